@@ -1,0 +1,72 @@
+/**
+ * Text form of records and states: `Name(field: value, other: value)`.
+ * Fields listed as sensitive print as "***" so that logs never carry secrets or personal data.
+ */
+
+export const REDACTED = '***';
+
+/** Field names whose values never reach a log line, whatever record holds them. */
+const ALWAYS_SENSITIVE = new Set([
+  'password',
+  'newPassword',
+  'confirmPassword',
+  'passwordConfirmation',
+  'code',
+  'otp',
+  'totpCode',
+  'secret',
+  'totpSecret',
+  'uri',
+  'qrCode',
+  'accessToken',
+  'refreshToken',
+  'token',
+  'pushToken',
+  'identityDocument',
+  'documentNumber',
+  'dni',
+  'nif',
+  'phone',
+  'phoneNumber',
+  'birthDate',
+  'iban',
+]);
+
+export function isSensitiveField(name: string): boolean {
+  return ALWAYS_SENSITIVE.has(name);
+}
+
+function valueText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (value instanceof Date) return value.toISOString();
+  if (Array.isArray(value)) return `[${value.map(valueText).join(', ')}]`;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') {
+    const own = (value as { toString?: () => string }).toString;
+    if (own && own !== Object.prototype.toString) return String(value);
+    try {
+      return JSON.stringify(value);
+    } catch {
+      return String(value);
+    }
+  }
+  return String(value);
+}
+
+export interface TextFormOptions {
+  /** Extra field names to redact for this record. */
+  sensitive?: readonly string[];
+}
+
+export function textForm(
+  name: string,
+  fields: Record<string, unknown>,
+  options: TextFormOptions = {},
+): string {
+  const extra = new Set(options.sensitive ?? []);
+  const parts = Object.entries(fields).map(([key, value]) => {
+    const hidden = (isSensitiveField(key) || extra.has(key)) && value !== null && value !== undefined && value !== '';
+    return `${key}: ${hidden ? REDACTED : valueText(value)}`;
+  });
+  return `${name}(${parts.join(', ')})`;
+}
