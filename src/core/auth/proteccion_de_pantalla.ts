@@ -1,0 +1,74 @@
+/** Screen-capture protection, paused while a system sign-in sheet is up. */
+import * as ScreenCapture from 'expo-screen-capture';
+
+import { l, LogLevel } from '../../utils/logger';
+
+export type AccionDeProteccion = () => Promise<void>;
+
+/** Told when protection could not be switched back on (start-up points it at error reporting). */
+export type AlNoPoderReanudar = (error: unknown) => void;
+
+export abstract class ProteccionDePantalla {
+  activa = false;
+  pausable = true;
+  apagar: AccionDeProteccion | null = null;
+  encender: AccionDeProteccion | null = null;
+
+  abstract pausar(): Promise<boolean>;
+  abstract reanudar(): Promise<void>;
+
+  private static _delSistema: ProteccionDePantalla | null = null;
+
+  /** The process-wide instance. */
+  static get delSistema(): ProteccionDePantalla {
+    ProteccionDePantalla._delSistema ??= new ProteccionDePantallaDelSistema();
+    return ProteccionDePantalla._delSistema;
+  }
+}
+
+const TAG = '🛡️ ProteccionDePantalla';
+
+export class ProteccionDePantallaDelSistema extends ProteccionDePantalla {
+  constructor(public alNoPoderReanudar: AlNoPoderReanudar | null = null) {
+    super();
+  }
+
+  async pausar(): Promise<boolean> {
+    if (!this.activa || !this.pausable || !this.apagar) return false;
+    try {
+      await this.apagar();
+      return true;
+    } catch (error) {
+      l(`ProteccionDePantalla.pausar falló: ${String(error)}`, { name: TAG });
+      return false;
+    }
+  }
+
+  /** Switches protection back on; a failure is retried once, then reported at error level. */
+  async reanudar(): Promise<void> {
+    const encender = this.encender;
+    if (!encender) return;
+    try {
+      await encender();
+      return;
+    } catch (error) {
+      l(`ProteccionDePantalla.reanudar falló: ${String(error)}`, { name: TAG });
+    }
+    try {
+      await encender();
+    } catch (error) {
+      l('ProteccionDePantalla.reanudar falló dos veces: la pantalla queda sin protección', {
+        name: TAG,
+        level: LogLevel.error,
+        error,
+      });
+      this.alNoPoderReanudar?.(error);
+    }
+  }
+}
+
+/** On/off actions over expo-screen-capture, for start-up to hand to the protection. */
+export const accionesDeCapturaDePantalla = {
+  apagar: (): Promise<void> => ScreenCapture.allowScreenCaptureAsync(),
+  encender: (): Promise<void> => ScreenCapture.preventScreenCaptureAsync(),
+};

@@ -1,0 +1,46 @@
+/** The settings this build was made with: EXPO_PUBLIC_* variables, then app config `extra`, then defaults. */
+import Constants from 'expo-constants';
+
+import { defaultSettings, resolveSettings, type SettingName } from './default_settings';
+
+// Expo inlines EXPO_PUBLIC_* only where each is written out literally.
+function publicVariables(): Record<string, string | undefined> {
+  return {
+    EXPO_PUBLIC_APP_URL: process.env.EXPO_PUBLIC_APP_URL,
+    EXPO_PUBLIC_SUPABASE_URL: process.env.EXPO_PUBLIC_SUPABASE_URL,
+    EXPO_PUBLIC_SUPABASE_ANON_KEY: process.env.EXPO_PUBLIC_SUPABASE_ANON_KEY,
+    EXPO_PUBLIC_SENTRY_DSN: process.env.EXPO_PUBLIC_SENTRY_DSN,
+    EXPO_PUBLIC_FIREBASE_API_KEY: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
+    EXPO_PUBLIC_FIREBASE_APP_ID: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
+    EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
+    EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
+  };
+}
+
+function extraSettings(): Partial<Record<SettingName, string>> {
+  const extra = (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
+  const out: Partial<Record<SettingName, string>> = {};
+  for (const name of Object.keys(defaultSettings) as SettingName[]) {
+    const value = extra[name];
+    if (typeof value === 'string' && value.trim() !== '') out[name] = value.trim();
+  }
+  return out;
+}
+
+let cached: Record<SettingName, string> | null = null;
+
+/** Each setting: its variable when set, else the app config's `extra`, else the default. */
+export function buildSettings(): Record<SettingName, string> {
+  if (!cached) {
+    const extra = extraSettings();
+    const withExtra = { ...defaultSettings, ...extra } as Record<SettingName, string>;
+    const env = publicVariables();
+    cached = { ...withExtra };
+    const fromEnv = resolveSettings(env);
+    for (const name of Object.keys(defaultSettings) as SettingName[]) {
+      if (fromEnv[name] !== defaultSettings[name]) cached[name] = fromEnv[name];
+    }
+  }
+  return cached;
+}

@@ -1,0 +1,10 @@
+import { AparienciaViva } from '../../apariencia/apariencia_viva';
+import { conAlfa } from '../../apariencia/derivados';
+import { Sombra, sombraDeColor } from './sombra';
+
+export class NerovaShadows {
+  /** The glow under the brand's primary button. */
+  static get primaryGlow(): Sombra[] {
+    return [sombraDeColor(conAlfa(AparienciaViva.oscuro.marca, 56), [0, 4], 14)];
+  }
+}

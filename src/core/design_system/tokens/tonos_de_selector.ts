@@ -1,0 +1,142 @@
+import { AparienciaViva } from '../../apariencia/apariencia_viva';
+import { aRgba, Color, componer, NEGRO, Rgba } from '../../apariencia/color';
+import { aOklch, desdeOklch } from '../../apariencia/oklab';
+import { razonDeContrasteExacta, TemaDeApariencia } from '../../apariencia/tokens_de_apariencia';
+import { AppColors } from '../../theme/app_colors';
+import { Degradado } from './degradado';
+import { Sombra, sombra, sombraDeColor } from './sombra';
+
+type Receta = readonly [croma: number, luz: number];
+
+interface RecetaDeSelector {
+  readonly paradas: readonly [Receta, Receta, Receta];
+  readonly colores: readonly [Color, Color, Color];
+  readonly borde: Receta;
+  readonly bordeFijo: Color;
+  readonly texto: Receta;
+  readonly textoFijo: Color;
+}
+
+// Measured against the built-in gold; the fixed colours are drawn as they are for that gold.
+const RECETAS: Record<TemaDeApariencia, RecetaDeSelector> = {
+  claro: {
+    paradas: [
+      [0.4607, 0.9059],
+      [0.6458, 0.7492],
+      [0.6389, 0.6932],
+    ],
+    colores: [0xfff0dfb0, 0xffc9a96a, 0xffb8975a],
+    borde: [0.6429, 0.7913],
+    bordeFijo: 0xffd3b877,
+    texto: [0.3085, 0.3082],
+    textoFijo: 0xff3a2e15,
+  },
+  oscuro: {
+    paradas: [
+      [0.6653, 0.8608],
+      [0.675, 0.7349],
+      [0.6389, 0.6932],
+    ],
+    colores: [0xffe9cf8a, 0xffc6a462, 0xffb8975a],
+    borde: [0.7706, 0.7393],
+    bordeFijo: 0xffc8a656,
+    texto: [0.3085, 0.3082],
+    textoFijo: 0xff3a2e15,
+  },
+};
+
+const CAPAS_PULSADAS_OSCURO: readonly Color[] = [0x0affffff, 0x66bcbcbc, 0x66c8c8c8];
+const CAPAS_PULSADAS_CLARO: readonly Color[] = [0x0a000000, 0x66bcbcbc, 0x66c8c8c8];
+
+function pulsada(fondo: Color, tema: TemaDeApariencia): Rgba {
+  const capas = tema === 'oscuro' ? CAPAS_PULSADAS_OSCURO : CAPAS_PULSADAS_CLARO;
+  return capas.reduce<Rgba>((abajo, capa) => componer(aRgba(capa), abajo), aRgba(fondo));
+}
+
+/** Box style of an option: the fill is either a gradient or a plain colour. */
+export interface DecoracionDeOpcion {
+  readonly degradado?: Degradado;
+  readonly relleno?: Color;
+  readonly borde: Color;
+  readonly anchoDeBorde: number;
+  readonly radio: number;
+  readonly sombras: readonly Sombra[];
+}
+
+type Clave = readonly [number, number, number, number, TemaDeApariencia];
+
+export class TonosDeSelector {
+  private static _memo: { clave: Clave; tonos: TonosDeSelector } | null = null;
+
+  constructor(
+    readonly colores: readonly [Color, Color, Color],
+    readonly bordeActivo: Color,
+    readonly bordeInactivo: Color,
+    readonly rellenoInactivo: Color,
+    readonly textoActivo: Color,
+    readonly sombras: readonly Sombra[],
+  ) {
+    Object.freeze(this);
+  }
+
+  /** Tones for the live appearance; recomputed only when one of the colours they use changes. */
+  static vigentes(): TonosDeSelector {
+    const activa = AparienciaViva.claro;
+    const clave: Clave = [activa.borde, AparienciaViva.baseDelTema.marca, activa.marca, activa.superficie, AparienciaViva.tema];
+    const memo = TonosDeSelector._memo;
+    if (memo && memo.clave.every((v, i) => v === clave[i])) return memo.tonos;
+    const tonos = TonosDeSelector.calcular(AppColors.border, activa.marca, clave[1], activa.superficie, clave[4]);
+    TonosDeSelector._memo = { clave, tonos };
+    return tonos;
+  }
+
+  static calcular(
+    bordeInactivo: Color,
+    marca: Color,
+    marcaDeFabrica: Color,
+    superficie: Color,
+    tema: TemaDeApariencia,
+  ): TonosDeSelector {
+    const receta = RECETAS[tema];
+    const { C, h } = aOklch(marca);
+    const deFabrica = marca >>> 0 === marcaDeFabrica >>> 0;
+    const tono = ([croma, luz]: Receta) => desdeOklch(luz, croma * C, h);
+
+    const colores: [Color, Color, Color] = deFabrica
+      ? [...receta.colores]
+      : [tono(receta.paradas[0]), tono(receta.paradas[1]), tono(receta.paradas[2])];
+    const bordeActivo = deFabrica ? receta.bordeFijo : tono(receta.borde);
+
+    const prueba: Rgba[] = [...colores.map(aRgba), ...colores.map((c) => pulsada(c, tema))];
+    let luz = deFabrica ? aOklch(receta.textoFijo).L : receta.texto[1];
+    let texto = deFabrica ? receta.textoFijo : desdeOklch(luz, Math.min(receta.texto[0] * C, 0.05), h);
+    const legible = (t: Color) => prueba.every((f) => razonDeContrasteExacta(aRgba(t), f) >= 4.5);
+    while (luz > 0 && !legible(texto)) {
+      luz -= 0.005;
+      texto = desdeOklch(luz, Math.min(0.3085 * C, 0.05), h);
+    }
+
+    const sombras =
+      tema === 'oscuro'
+        ? [sombra(NEGRO, 0.4, [0, 2], 8)]
+        : [sombraDeColor(((77 << 24) | ((deFabrica ? 0xffa07d37 : desdeOklch(0.6096, 0.705 * C, h)) & 0xffffff)) >>> 0, [0, 2], 8)];
+
+    return new TonosDeSelector(colores, bordeActivo, bordeInactivo, superficie, texto, sombras);
+  }
+
+  get degradado(): Degradado {
+    return { colores: this.colores, paradas: [0, 0.6, 1], inicio: { x: 0, y: 0 }, fin: { x: 1, y: 1 } };
+  }
+
+  activa(radio: number): DecoracionDeOpcion {
+    return { degradado: this.degradado, borde: this.bordeActivo, anchoDeBorde: 1.5, radio, sombras: this.sombras };
+  }
+
+  inactiva(radio: number): DecoracionDeOpcion {
+    return { relleno: this.rellenoInactivo, borde: this.bordeInactivo, anchoDeBorde: 1, radio, sombras: [] };
+  }
+
+  decoracion(seleccionada: boolean, radio: number): DecoracionDeOpcion {
+    return seleccionada ? this.activa(radio) : this.inactiva(radio);
+  }
+}

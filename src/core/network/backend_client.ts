@@ -1,0 +1,55 @@
+/** The one backend client of the process, created in start-up and handed to the registry. */
+import { createClient, SupabaseClient } from '@supabase/supabase-js';
+
+import { detectSessionInUrl, createSessionStorage } from './session_storage';
+import { sessionStorageKey, type SessionStorage } from './session_storage_key';
+
+export { SupabaseClient };
+
+export interface BackendClientOptions {
+  url: string;
+  anonKey: string;
+  storage?: SessionStorage;
+  fetch?: typeof fetch;
+}
+
+export function createBackendClient(options: BackendClientOptions): SupabaseClient {
+  return createClient(options.url, options.anonKey, {
+    auth: {
+      flowType: 'pkce',
+      autoRefreshToken: true,
+      persistSession: true,
+      detectSessionInUrl,
+      storage: options.storage ?? createSessionStorage(),
+      storageKey: sessionStorageKey(options.url),
+      experimental: { passkey: true },
+    },
+    ...(options.fetch ? { global: { fetch: options.fetch } } : {}),
+  });
+}
+
+/** Holder of the client made at start-up; reading it before then is a failure. */
+export class Supabase {
+  private static _client: SupabaseClient | null = null;
+
+  static initialize(options: BackendClientOptions): SupabaseClient {
+    Supabase._client = createBackendClient(options);
+    return Supabase._client;
+  }
+
+  static get isInitialized(): boolean {
+    return Supabase._client !== null;
+  }
+
+  static get client(): SupabaseClient {
+    if (!Supabase._client) {
+      throw new Error('You must initialize the supabase instance before calling Supabase.client');
+    }
+    return Supabase._client;
+  }
+
+  /** Forgets the client (tests). */
+  static resetForTesting(): void {
+    Supabase._client = null;
+  }
+}

@@ -1,0 +1,114 @@
+import { Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { Privacidad, colorDeTexto } from './privacidad';
+import { PrivacidadCubit } from './privacidad_cubit';
+import { PrivacidadProvider, useImportesOcultos } from './privacidad_scope';
+
+describe('masking an amount', () => {
+  test.each([
+    ['1.234,56 €', '****** €'],
+    ['-12,5 %', '-*** %'],
+    ['$ 1,000.00', '$ ******'],
+    ['+0,00 USD', '+*** USD'],
+    ['sin datos', 'sin datos'],
+    ['', ''],
+  ])('%j is shown as %j', (texto, tapado) => {
+    expect(Privacidad.enmascarar(texto)).toBe(tapado);
+  });
+});
+
+describe('masked style', () => {
+  const negro = 0xff000000;
+
+  test.each([
+    // size, line height in px, expected size, expected line height in px
+    [10, undefined, 10, 12],
+    [20, undefined, 16, 24],
+    [12, undefined, 11, 14.4],
+    [30, 40, 24, 40],
+  ])('size %p (line %p) becomes size %p with a line of %p px', (s, lh, ns, nlh) => {
+    const r = Privacidad.estiloTapado({ fontSize: s, lineHeight: lh, letterSpacing: 2 }, negro);
+    expect(r.fontSize).toBeCloseTo(ns);
+    expect(r.lineHeight).toBeCloseTo(nlh);
+    expect(r.letterSpacing).toBe(0);
+  });
+
+  test('the style keeps its hue at opacity 0.55, or takes the given text colour', () => {
+    expect(Privacidad.estiloTapado({ color: '#336699' }, negro).color).toBe('rgba(51, 102, 153, 0.549)');
+    const sinColor = Privacidad.estiloTapado({ fontWeight: '700' }, 0xff112233);
+    expect(sinColor).toEqual({
+      fontWeight: '700',
+      color: 'rgba(17, 34, 51, 0.549)',
+      letterSpacing: 0,
+    });
+  });
+
+  test.each([
+    ['#fff', 0xffffffff],
+    ['#11223380', 0x80112233],
+    ['rgba(1, 2, 3, 0.5)', 0x80010203],
+    ['rgb(1,2,3)', 0xff010203],
+    ['red', null],
+  ])('colour text %j reads as %p', (texto, color) => {
+    expect(colorDeTexto(texto)).toBe(color);
+  });
+});
+
+class PreferenciasFalsas {
+  escrito: boolean[] = [];
+  constructor(private valor: boolean) {}
+  get importesOcultos(): boolean {
+    return this.valor;
+  }
+  set importesOcultos(v: boolean) {
+    this.valor = v;
+    this.escrito.push(v);
+  }
+}
+
+describe('the privacy switch', () => {
+  test('starts from the stored flag', () => {
+    expect(new PrivacidadCubit(new PreferenciasFalsas(true)).state).toBe(true);
+    expect(new PrivacidadCubit(new PreferenciasFalsas(false)).state).toBe(false);
+  });
+
+  test('two toggles return to shown, storing and reporting each move', () => {
+    const prefs = new PreferenciasFalsas(false);
+    const eventos: boolean[] = [];
+    const cubit = new PrivacidadCubit(prefs, { privacyModeToggled: (h) => eventos.push(h) });
+    const estados: boolean[] = [];
+    cubit.subscribe((s) => estados.push(s));
+
+    cubit.alternar();
+    cubit.alternar();
+
+    expect(estados).toEqual([true, false]);
+    expect(prefs.escrito).toEqual([true, false]);
+    expect(eventos).toEqual([true, false]);
+  });
+});
+
+function Importe() {
+  const ocultos = useImportesOcultos();
+  return <Text>{ocultos ? Privacidad.enmascarar('1.234,56 €') : '1.234,56 €'}</Text>;
+}
+
+describe('screens asking whether amounts are hidden', () => {
+  test('without a provided switch amounts are shown', () => {
+    render(<Importe />);
+    expect(screen.getByText('1.234,56 €')).toBeTruthy();
+  });
+
+  test('a restart with the switch hidden masks from the first frame and follows the switch', () => {
+    const cubit = new PrivacidadCubit(new PreferenciasFalsas(true));
+    render(
+      <PrivacidadProvider cubit={cubit}>
+        <Importe />
+      </PrivacidadProvider>,
+    );
+    expect(screen.getByText('****** €')).toBeTruthy();
+    act(() => cubit.alternar());
+    expect(screen.getByText('1.234,56 €')).toBeTruthy();
+  });
+});

@@ -1,0 +1,15 @@
+/** Shown at "/notifications/detail" when no news item came with the navigation. */
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { SimpleAppBarPage } from './simple_app_bar_page';
+
+export function MissingNotificationPage() {
+  return (
+    <SimpleAppBarPage title="Notificación">
+      <Text style={styles.text}>Notificación no encontrada</Text>
+    </SimpleAppBarPage>
+  );
+}
+
+const styles = StyleSheet.create({ text: { color: '#F5F1E8', fontSize: 16, textAlign: 'center' } });

@@ -1,0 +1,25 @@
+/** A plain page with a title bar, for the router's own pages. */
+import React, { type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+export function SimpleAppBarPage({ title, children }: { title: string; children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.page}>
+      <View style={[styles.bar, { paddingTop: insets.top + 12 }]}>
+        <Text accessibilityRole="header" style={styles.title}>
+          {title}
+        </Text>
+      </View>
+      <View style={styles.body}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#131A21' },
+  bar: { paddingHorizontal: 16, paddingBottom: 12, backgroundColor: '#1B242E' },
+  title: { color: '#F5F1E8', fontSize: 20, fontWeight: '600' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+});

@@ -1,0 +1,100 @@
+/**
+ * The route table of the app. Each row builds one screen; a screen that is not built yet shows
+ * its path. To put a real screen in, import it and change that row's `build` line.
+ */
+import React from 'react';
+
+import { DeepLinkService } from '../notification_service/deep_link_service';
+import { SharedPreferencesService } from '../shared_preferences_service/shared_preferences_service';
+import { AppRouter } from './app_router';
+import { globalRedirect, SPLASH_PATH } from './global_redirect';
+import { LoginConMotivoDeSalida } from './pages/login_con_motivo_de_salida';
+import { MissingNotificationPage } from './pages/missing_notification_page';
+import { RoutePlaceholder } from './pages/route_placeholder';
+import type { RouteDef } from './route_match';
+import { appRouteObserver, type NavigationObserver } from './route_observer';
+
+function pendingSecondFactor(): boolean {
+  // The registry's preferences service is this static instance; before it exists nothing is pending.
+  try {
+    return SharedPreferencesService.instance.pendingSecondFactor;
+  } catch {
+    return false;
+  }
+}
+
+/** The news item that "/notifications/detail" shows; other extras mean there is none. */
+function isNewsItem(extra: unknown): boolean {
+  return typeof extra === 'object' && extra !== null && 'userNewsId' in extra && 'newsId' in extra;
+}
+
+export const routes: readonly RouteDef[] = [
+  { path: '/', build: () => <RoutePlaceholder path="/" /> },
+  { path: '/app', build: () => <RoutePlaceholder path="/app" /> },
+  { path: '/home', build: () => <RoutePlaceholder path="/home" /> },
+  { path: SPLASH_PATH, build: () => <RoutePlaceholder path="/splash" /> },
+  { path: '/showcase', build: () => <RoutePlaceholder path="/showcase" /> },
+  { path: '/profile', build: () => <RoutePlaceholder path="/profile" /> },
+  { path: '/banking', build: () => <RoutePlaceholder path="/banking" /> },
+  { path: '/user/documents', build: () => <RoutePlaceholder path="/user/documents" /> },
+  {
+    path: '/user/agenda',
+    build: () => <RoutePlaceholder path="/user/agenda" />,
+    children: [{ path: 'actividad/:id', build: (s) => <RoutePlaceholder path={s.location.path} /> }],
+  },
+  { path: '/user/support', build: () => <RoutePlaceholder path="/user/support" /> },
+  { path: '/user/faq', build: () => <RoutePlaceholder path="/user/faq" /> },
+  { path: '/user/manual', build: () => <RoutePlaceholder path="/user/manual" /> },
+  { path: '/global', build: () => <RoutePlaceholder path="/global" /> },
+  {
+    path: '/notifications',
+    build: () => <RoutePlaceholder path="/notifications" />,
+    children: [
+      {
+        path: 'detail',
+        build: (s) =>
+          isNewsItem(s.extra) ? <RoutePlaceholder path="/notifications/detail" /> : <MissingNotificationPage />,
+      },
+    ],
+  },
+  {
+    path: '/ob',
+    children: [
+      { path: 'welcome', fade: true, build: () => <RoutePlaceholder path="/ob/welcome" /> },
+      { path: 'biometrics', fade: true, build: () => <RoutePlaceholder path="/ob/biometrics" /> },
+      {
+        path: 'login',
+        fade: true,
+        build: () => (
+          <LoginConMotivoDeSalida page={(motivo) => <RoutePlaceholder path="/ob/login" detail={motivo} />} />
+        ),
+      },
+      { path: 'first-access', fade: true, build: () => <RoutePlaceholder path="/ob/first-access" /> },
+      { path: 'recover-password', fade: true, build: () => <RoutePlaceholder path="/ob/recover-password" /> },
+      { path: 'totp', fade: true, build: () => <RoutePlaceholder path="/ob/totp" /> },
+      { path: 'configure-totp', fade: true, build: () => <RoutePlaceholder path="/ob/configure-totp" /> },
+      { path: 'secure-access', fade: true, build: () => <RoutePlaceholder path="/ob/secure-access" /> },
+    ],
+  },
+];
+
+function observers(): readonly NavigationObserver[] {
+  // The analytics navigation observer joins here, after the app's own.
+  return [appRouteObserver];
+}
+
+export function createAppRouter(): AppRouter {
+  return new AppRouter({
+    routes,
+    initialLocation: SPLASH_PATH,
+    redirect: (location) =>
+      globalRedirect(location, {
+        desviarEnlaceEntrante: (path) => DeepLinkService.instance.desviarEnlaceEntrante(path),
+        pendingSecondFactor,
+      }),
+    observers,
+  });
+}
+
+/** The one router of the app. */
+export const router = createAppRouter();

@@ -1,0 +1,142 @@
+/** The page stack on screen: every page stays mounted, covered ones are hidden, "/ob" pages fade. */
+import React, { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { Animated, BackHandler, Platform, StyleSheet } from 'react-native';
+
+import type { AppRouter, PageEntry } from './app_router';
+import { bindBrowserHistory, platformInitialLocation } from './browser_history';
+import { NotFoundPage } from './pages/not_found_page';
+import { PageErrorBoundary } from './page_error_boundary';
+import { rootNavigatorKey } from './root_navigator_key';
+import { RouteContext } from './route_context';
+import { useReduceMotion } from './use_reduce_motion';
+
+export const FADE_MS = 300;
+
+interface Tracked {
+  readonly stack: readonly PageEntry[];
+  readonly leaving: readonly PageEntry[];
+  readonly entering: string | null;
+}
+
+export function RouterView({ router }: { router: AppRouter }) {
+  useState(() => router.start(platformInitialLocation()));
+  const stack = useSyncExternalStore(router.subscribe, router.getStack, router.getStack);
+  const reduceMotion = useReduceMotion();
+
+  useEffect(() => {
+    rootNavigatorKey.attach(router);
+    return () => rootNavigatorKey.detach(router);
+  }, [router]);
+  useEffect(() => bindBrowserHistory(router), [router]);
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => router.pop());
+    return () => sub.remove();
+  }, [router]);
+
+  // Which page fades in and which fade out, derived from each change of the stack.
+  const [tracked, setTracked] = useState<Tracked>({ stack, leaving: [], entering: null });
+  if (tracked.stack !== stack) {
+    const keys = new Set(stack.map((e) => e.key));
+    const oldKeys = new Set(tracked.stack.map((e) => e.key));
+    const oldTop = tracked.stack[tracked.stack.length - 1];
+    const newTop = stack[stack.length - 1];
+    const animate = !reduceMotion && tracked.stack.length > 0;
+    const goneTop = animate && oldTop && oldTop.fade && !keys.has(oldTop.key) ? [oldTop] : [];
+    setTracked({
+      stack,
+      leaving: [...tracked.leaving.filter((e) => !keys.has(e.key)), ...goneTop],
+      entering: animate && newTop && newTop.fade && !oldKeys.has(newTop.key) ? newTop.key : null,
+    });
+  }
+
+  const onEntered = useCallback((key: string) => {
+    setTracked((t) => (t.entering === key ? { ...t, entering: null } : t));
+  }, []);
+  const onLeft = useCallback((key: string) => {
+    setTracked((t) => ({ ...t, leaving: t.leaving.filter((e) => e.key !== key) }));
+  }, []);
+
+  const topIndex = stack.length - 1;
+  const revealBelow = tracked.entering !== null || tracked.leaving.length > 0;
+  const pages = stack.map((entry, i) => (
+    <PageHost
+      key={entry.key}
+      entry={entry}
+      router={router}
+      visible={i === topIndex || (i === topIndex - 1 && revealBelow)}
+      interactive={i === topIndex}
+      fadeIn={tracked.entering === entry.key}
+      leaving={false}
+      onEntered={onEntered}
+      onLeft={onLeft}
+    />
+  ));
+  const gone = tracked.leaving.map((entry) => (
+    <PageHost
+      key={entry.key}
+      entry={entry}
+      router={router}
+      visible
+      interactive={false}
+      fadeIn={false}
+      leaving
+      onEntered={onEntered}
+      onLeft={onLeft}
+    />
+  ));
+  return <>{[...pages, ...gone]}</>;
+}
+
+interface PageHostProps {
+  readonly entry: PageEntry;
+  readonly router: AppRouter;
+  readonly visible: boolean;
+  readonly interactive: boolean;
+  readonly fadeIn: boolean;
+  readonly leaving: boolean;
+  readonly onEntered: (key: string) => void;
+  readonly onLeft: (key: string) => void;
+}
+
+const useNativeDriver = Platform.OS !== 'web';
+
+function PageHost({ entry, router, visible, interactive, fadeIn, leaving, onEntered, onLeft }: PageHostProps) {
+  const opacity = useRef(new Animated.Value(fadeIn ? 0 : 1)).current;
+  const key = entry.key;
+
+  useEffect(() => {
+    if (!fadeIn) return;
+    Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver }).start(() => onEntered(key));
+    // Runs once, when the page arrives.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useEffect(() => {
+    if (!leaving) return;
+    Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver }).start(() => onLeft(key));
+  }, [leaving, opacity, onLeft, key]);
+
+  const context = useMemo(() => ({ router, page: entry }), [router, entry]);
+  const hidden = !visible;
+  return (
+    <Animated.View
+      pointerEvents={interactive ? 'auto' : 'none'}
+      accessibilityElementsHidden={hidden || leaving}
+      importantForAccessibility={hidden || leaving ? 'no-hide-descendants' : 'auto'}
+      style={[StyleSheet.absoluteFill, { opacity }, hidden ? styles.hidden : null]}
+      testID={`page:${entry.location.path}`}
+    >
+      <RouteContext.Provider value={context}>
+        <PageErrorBoundary path={entry.location.path}>
+          <PageContent entry={entry} router={router} />
+        </PageErrorBoundary>
+      </RouteContext.Provider>
+    </Animated.View>
+  );
+}
+
+function PageContent({ entry, router }: { entry: PageEntry; router: AppRouter }) {
+  if (!entry.route?.build) return <NotFoundPage error={entry.error} onHome={() => router.go('/')} />;
+  return <>{entry.route.build(entry)}</>;
+}
+
+const styles = StyleSheet.create({ hidden: { display: 'none' } });

@@ -1,0 +1,100 @@
+/** The holder-owned handles behind the onboarding fields: text, focus and form validation. */
+
+type Listener = () => void;
+
+/** Text of one input kept outside the view, so it survives from screen to screen. */
+export class TextController {
+  private _text: string;
+  private _disposed = false;
+  private readonly listeners = new Set<Listener>();
+
+  constructor(text = '') {
+    this._text = text;
+  }
+
+  get text(): string {
+    return this._text;
+  }
+
+  set text(value: string) {
+    if (this._disposed || value === this._text) return;
+    this._text = value;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  clear(): void {
+    this.text = '';
+  }
+
+  get disposed(): boolean {
+    return this._disposed;
+  }
+
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly getText = (): string => this._text;
+
+  dispose(): void {
+    this._disposed = true;
+    this.listeners.clear();
+  }
+}
+
+export interface Focusable {
+  focus(): void;
+  blur(): void;
+}
+
+/** Focus of one input: the view attaches its input, the holder or screen asks for focus. */
+export class FocusHandle {
+  private target: Focusable | null = null;
+
+  constructor(readonly debugLabel: string) {}
+
+  attach(target: Focusable | null): void {
+    this.target = target;
+  }
+
+  requestFocus(): void {
+    this.target?.focus();
+  }
+
+  unfocus(): void {
+    this.target?.blur();
+  }
+
+  dispose(): void {
+    this.target = null;
+  }
+}
+
+/** Validator: an error text, or null when the value is fine. */
+export type Validator = () => string | null;
+
+/** The login form's key: the fields register their validators, the screen validates on demand. */
+export class FormHandle {
+  private readonly fields = new Map<string, { validate: Validator; show: (error: string | null) => void }>();
+
+  register(name: string, validate: Validator, show: (error: string | null) => void): () => void {
+    this.fields.set(name, { validate, show });
+    return () => {
+      if (this.fields.get(name)?.validate === validate) this.fields.delete(name);
+    };
+  }
+
+  /** Runs every validator, shows each result, and answers whether all passed. */
+  validate(): boolean {
+    let valid = true;
+    for (const field of this.fields.values()) {
+      const error = field.validate();
+      field.show(error);
+      if (error !== null) valid = false;
+    }
+    return valid;
+  }
+}

@@ -1,0 +1,112 @@
+/**
+ * What the onboarding screens and holders need of the sign-in services, preferences, analytics,
+ * error reporting and navigation. The real services satisfy these shapes; tests pass fakes.
+ */
+
+export type AuthStatus =
+  | 'authenticated'
+  | 'waitingTOTP'
+  | 'requiereAccesoSeguro'
+  | 'invalidCredentials'
+  | 'cuentaDesactivada'
+  | 'error'
+  | 'configuringTOTP';
+
+export type SecondFactorChannelName = 'authenticator' | 'email';
+export type EmailOtpSendOutcomeName = 'noAplica' | 'enviado' | 'limiteDeEnvio' | 'fallo';
+export type PasskeyLoginOutcomeName =
+  | 'noIntentado'
+  | 'entro'
+  | 'sinPasskey'
+  | 'cancelado'
+  | 'interrumpida'
+  | 'otroFallo';
+export type LoginFailureName =
+  | 'ninguno'
+  | 'credenciales'
+  | 'limiteDeIntentos'
+  | 'sinConexion'
+  | 'servidor';
+export type FalloBiometricoName =
+  | 'ninguno'
+  | 'segundoFactorPendiente'
+  | 'sinSesion'
+  | 'noDisponible'
+  | 'noVerificada'
+  | 'interrumpida'
+  | 'errorDePlataforma';
+export type TipoDeCeremoniaName = 'biometria' | 'passkeyEntrar' | 'passkeyRegistrar';
+
+/** Enrolment data of an authenticator being set up. */
+export interface TotpEnrolment {
+  readonly secret: string;
+}
+
+/** The sign-in service as the onboarding journey uses it. */
+export interface OnboardingAuth {
+  loginViaPassword(email: string, password: string, code: string): Promise<AuthStatus>;
+  loginConCodigoDeCorreo(email: string, code: string): Promise<AuthStatus>;
+  initConfigureTotp(): Promise<TotpEnrolment | null | undefined>;
+  confirmTotp(code: string): Promise<boolean>;
+  loginWithPasskey(): Promise<AuthStatus>;
+  authenticate(): Promise<boolean>;
+  altaDePasskeyYEntrar(): Promise<AuthStatus>;
+  logOut(): Promise<void>;
+  readonly secondFactorChannel: SecondFactorChannelName;
+  readonly emailOtpSendOutcome: EmailOtpSendOutcomeName;
+  readonly passkeyLoginOutcome: PasskeyLoginOutcomeName;
+  readonly loginFailure: LoginFailureName;
+  readonly biometricFailure: FalloBiometricoName;
+}
+
+/** The auth gateway calls of a password recovery. */
+export interface RecoveryGateway {
+  sendPasswordRecovery(email: string): Promise<unknown>;
+  verifyRecoveryCode(code: string, email: string): Promise<unknown>;
+  listVerifiedTotp(): Promise<readonly { readonly id: string }[]>;
+  updatePassword(password: string): Promise<unknown>;
+  verifyTotp(code: string, factorId: string): Promise<unknown>;
+  signOut(): Promise<unknown>;
+}
+
+export interface OnboardingPreferences {
+  readonly hasPermissionToUseBiometrics: boolean;
+  biometricEnrollmentAccepted: boolean;
+  pendingSecondFactor: boolean;
+  readonly authenticatedUserId: string;
+  clearBiometricEnrollment(): unknown;
+}
+
+export interface OnboardingAnalytics {
+  loginSucceeded(method: string, userId: string): unknown;
+  loginFailed(reason: string): unknown;
+  secondFactorRequired(channel: SecondFactorChannelName): unknown;
+  passwordRecoveryRequested(success: boolean): unknown;
+  passwordRecoveryCompleted(): unknown;
+}
+
+export type ReportLevel = 'info' | 'warning' | 'error';
+
+export interface ErrorReporter {
+  addBreadcrumb(
+    category: string,
+    message: string,
+    data?: Record<string, unknown>,
+    level?: ReportLevel,
+  ): unknown;
+  captureMessage(message: string, extras: Record<string, unknown>, level: ReportLevel): unknown;
+}
+
+/** `push` stacks the next onboarding step; `go` replaces the location. */
+export interface OnboardingNavigator {
+  push(location: string, extra?: unknown): unknown;
+  go(location: string, extra?: unknown): unknown;
+  /** Runs `listener` each time the current screen becomes visible again after a pop. */
+  onReturn?(listener: () => void): () => void;
+}
+
+/** The running system sign-in sheet, if any. */
+export interface CeremonyWatch {
+  current(): TipoDeCeremoniaName | null;
+  subscribe(listener: () => void): () => void;
+}

@@ -1,0 +1,214 @@
+/** In-memory stand-ins of the services the onboarding screens use, for tests. */
+import type { OnboardingDeps } from '../data/onboarding_deps';
+import type {
+  AuthStatus,
+  CeremonyWatch,
+  EmailOtpSendOutcomeName,
+  FalloBiometricoName,
+  LoginFailureName,
+  OnboardingAuth,
+  PasskeyLoginOutcomeName,
+  RecoveryGateway,
+  SecondFactorChannelName,
+  TipoDeCeremoniaName,
+  TotpEnrolment,
+} from '../data/onboarding_ports';
+
+type Call = [name: string, ...args: unknown[]];
+
+export class FakeAuth implements OnboardingAuth {
+  readonly calls: Call[] = [];
+  secondFactorChannel: SecondFactorChannelName = 'authenticator';
+  emailOtpSendOutcome: EmailOtpSendOutcomeName = 'noAplica';
+  passkeyLoginOutcome: PasskeyLoginOutcomeName = 'noIntentado';
+  loginFailure: LoginFailureName = 'ninguno';
+  biometricFailure: FalloBiometricoName = 'ninguno';
+
+  /** What the next sign-in calls answer; each may also set the recorded fields. */
+  onPassword: (email: string, password: string, code: string) => Promise<AuthStatus> | AuthStatus = () => 'invalidCredentials';
+  onEmailCode: (email: string, code: string) => Promise<AuthStatus> | AuthStatus = () => 'waitingTOTP';
+  onPasskey: () => Promise<AuthStatus> | AuthStatus = () => 'invalidCredentials';
+  onBiometric: () => Promise<boolean> | boolean = () => false;
+  onAltaDePasskey: () => Promise<AuthStatus> | AuthStatus = () => 'error';
+  onConfirmTotp: (code: string) => Promise<boolean> | boolean = () => false;
+  onInitConfigureTotp: () => Promise<TotpEnrolment | null> | TotpEnrolment | null = () => null;
+
+  async loginViaPassword(email: string, password: string, code: string): Promise<AuthStatus> {
+    this.calls.push(['loginViaPassword', email, password, code]);
+    return this.onPassword(email, password, code);
+  }
+  async loginConCodigoDeCorreo(email: string, code: string): Promise<AuthStatus> {
+    this.calls.push(['loginConCodigoDeCorreo', email, code]);
+    return this.onEmailCode(email, code);
+  }
+  async initConfigureTotp(): Promise<TotpEnrolment | null> {
+    this.calls.push(['initConfigureTotp']);
+    return this.onInitConfigureTotp();
+  }
+  async confirmTotp(code: string): Promise<boolean> {
+    this.calls.push(['confirmTotp', code]);
+    return this.onConfirmTotp(code);
+  }
+  async loginWithPasskey(): Promise<AuthStatus> {
+    this.calls.push(['loginWithPasskey']);
+    return this.onPasskey();
+  }
+  async authenticate(): Promise<boolean> {
+    this.calls.push(['authenticate']);
+    return this.onBiometric();
+  }
+  async altaDePasskeyYEntrar(): Promise<AuthStatus> {
+    this.calls.push(['altaDePasskeyYEntrar']);
+    return this.onAltaDePasskey();
+  }
+  async logOut(): Promise<void> {
+    this.calls.push(['logOut']);
+  }
+
+  called(name: string): Call[] {
+    return this.calls.filter((c) => c[0] === name);
+  }
+}
+
+export class FakeRecoveryGateway implements RecoveryGateway {
+  readonly calls: Call[] = [];
+  factors: { id: string }[] = [];
+  failWith: Partial<Record<keyof RecoveryGateway, unknown>> = {};
+
+  private async run(name: keyof RecoveryGateway, args: unknown[]): Promise<void> {
+    this.calls.push([name, ...args]);
+    const error = this.failWith[name];
+    if (error !== undefined) throw error;
+  }
+
+  async sendPasswordRecovery(email: string) {
+    await this.run('sendPasswordRecovery', [email]);
+  }
+  async verifyRecoveryCode(code: string, email: string) {
+    await this.run('verifyRecoveryCode', [code, email]);
+  }
+  async listVerifiedTotp() {
+    await this.run('listVerifiedTotp', []);
+    return this.factors;
+  }
+  async updatePassword(password: string) {
+    await this.run('updatePassword', [password]);
+  }
+  async verifyTotp(code: string, factorId: string) {
+    await this.run('verifyTotp', [code, factorId]);
+  }
+  async signOut() {
+    await this.run('signOut', []);
+  }
+
+  names(): string[] {
+    return this.calls.map((c) => c[0]);
+  }
+}
+
+export class FakePrefs {
+  hasPermissionToUseBiometrics = false;
+  biometricEnrollmentAccepted = false;
+  pendingSecondFactor = false;
+  authenticatedUserId = '';
+  private readonly listeners = new Set<() => void>();
+
+  clearBiometricEnrollment(): void {
+    this.setBiometricPermission(false);
+    this.biometricEnrollmentAccepted = false;
+  }
+
+  /** Writes the permission and moves the change counter, as the real setter does. */
+  setBiometricPermission(value: boolean): void {
+    this.hasPermissionToUseBiometrics = value;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  watch = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+}
+
+export class FakeNavigator {
+  readonly visits: { how: 'push' | 'go'; location: string; extra: unknown }[] = [];
+  private readonly returnListeners = new Set<() => void>();
+
+  push(location: string, extra?: unknown): void {
+    this.visits.push({ how: 'push', location, extra });
+  }
+  go(location: string, extra?: unknown): void {
+    this.visits.push({ how: 'go', location, extra });
+  }
+  onReturn(listener: () => void): () => void {
+    this.returnListeners.add(listener);
+    return () => this.returnListeners.delete(listener);
+  }
+  /** The screen above was popped. */
+  popAbove(): void {
+    for (const listener of [...this.returnListeners]) listener();
+  }
+  get last() {
+    return this.visits[this.visits.length - 1];
+  }
+}
+
+export class FakeCeremonies implements CeremonyWatch {
+  private running: TipoDeCeremoniaName | null = null;
+  private readonly listeners = new Set<() => void>();
+  current = () => this.running;
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+  set(kind: TipoDeCeremoniaName | null): void {
+    this.running = kind;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export interface FakeDeps extends OnboardingDeps {
+  readonly auth: FakeAuth;
+  readonly recovery: FakeRecoveryGateway;
+  readonly prefs: FakePrefs;
+  readonly navigator: FakeNavigator;
+  readonly ceremonies: FakeCeremonies;
+  readonly events: Call[];
+  spanish: boolean;
+}
+
+export function makeFakeDeps(): FakeDeps {
+  const events: Call[] = [];
+  const record =
+    (name: string) =>
+    (...args: unknown[]) => {
+      events.push([name, ...args]);
+    };
+  const prefs = new FakePrefs();
+  const deps: FakeDeps = {
+    auth: new FakeAuth(),
+    recovery: new FakeRecoveryGateway(),
+    prefs,
+    navigator: new FakeNavigator(),
+    ceremonies: new FakeCeremonies(),
+    events,
+    spanish: true,
+    analytics: {
+      loginSucceeded: record('loginSucceeded'),
+      loginFailed: record('loginFailed'),
+      secondFactorRequired: record('secondFactorRequired'),
+      passwordRecoveryRequested: record('passwordRecoveryRequested'),
+      passwordRecoveryCompleted: record('passwordRecoveryCompleted'),
+    },
+    reporter: {
+      addBreadcrumb: record('breadcrumb'),
+      captureMessage: record('captureMessage'),
+    },
+    watchBiometricsRevision: prefs.watch,
+    isSpanish: () => deps.spanish,
+    supportEmail: 'soporte@velmora.test',
+  };
+  return deps;
+}

@@ -1,0 +1,62 @@
+import { setDeveloperLog, type DeveloperLogEntry } from './logger';
+import type { PeticionDeGuardado } from './guardar_archivo';
+import { tryToDownloadFile } from './url_manager';
+
+describe('downloading a PDF', () => {
+  let registro: DeveloperLogEntry[];
+  beforeEach(() => {
+    registro = [];
+    setDeveloperLog((e) => registro.push(e));
+  });
+  afterEach(() => setDeveloperLog(null));
+
+  function conRed(cuerpo: Uint8Array | null, status = 200) {
+    const pedidas: string[] = [];
+    const guardadas: PeticionDeGuardado[] = [];
+    const fetch = (async (url: string) => {
+      pedidas.push(url);
+      return new Response(cuerpo as BodyInit | null, { status });
+    }) as unknown as typeof globalThis.fetch;
+    const guardar = async (p: PeticionDeGuardado) => {
+      guardadas.push(p);
+    };
+    return { pedidas, guardadas, deps: { fetch, guardar } };
+  }
+
+  test.each([
+    [
+      'https://files.example.com/doc/1?fileName=report.pdf&sig=abc',
+      'report',
+      'https://files.example.com/doc/1?sig=abc',
+    ],
+    ['https://files.example.com/doc/2?x=1', 'file', 'https://files.example.com/doc/2?x=1'],
+    ['https://files.example.com/doc/3?fileName=a.pdf.pdf', 'a', 'https://files.example.com/doc/3'],
+    ['https://files.example.com/doc/4?fileName=extracto', 'extracto', 'https://files.example.com/doc/4'],
+  ])('%s is saved as %j fetched from %s', async (url, nombre, pedida) => {
+    const red = conRed(new Uint8Array([37, 80, 68, 70]));
+    await tryToDownloadFile(url, red.deps);
+    expect(red.pedidas).toEqual([pedida]);
+    expect(red.guardadas).toEqual([
+      { nombre, extension: 'pdf', mime: 'application/pdf', bytes: new Uint8Array([37, 80, 68, 70]) },
+    ]);
+  });
+
+  test.each([
+    ['not a url', 0],
+    ['file:///data/secret.pdf', 0],
+  ])('a bad address %j is logged and nothing is fetched', async (url) => {
+    const red = conRed(null);
+    await expect(tryToDownloadFile(url, red.deps)).resolves.toBeUndefined();
+    expect(red.pedidas).toEqual([]);
+    expect(registro.map((e) => e.name)).toEqual(['tryToDownloadFileError', 'stackTrace']);
+  });
+
+  test('a failed fetch saves nothing and is logged as an error', async () => {
+    const red = conRed(null, 404);
+    await tryToDownloadFile('https://files.example.com/x?fileName=a.pdf', red.deps);
+    expect(red.guardadas).toEqual([]);
+    expect(registro[0].name).toBe('tryToDownloadFileError');
+    expect(registro[0].message).toContain('404');
+    expect(registro[0].message).toContain('\u001b[31m');
+  });
+});

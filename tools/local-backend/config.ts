@@ -1,0 +1,50 @@
+// Settings of the local backend, read from the environment with development defaults.
+import { randomBytes } from 'node:crypto';
+import os from 'node:os';
+import path from 'node:path';
+
+export interface BackendConfig {
+  host: string;
+  port: number;
+  /** PostgreSQL connection string; empty runs an in-process PGlite. */
+  databaseUrl: string;
+  /** Publishable key the app sends as `apikey`; maps to the anon role. */
+  anonKey: string;
+  /** Secret key for tools; maps to service_role. Never given to the app. */
+  serviceKey: string;
+  jwtSecret: string;
+  jwtExpirySeconds: number;
+  /** Extra latency added to every request, to make round trips visible. */
+  delayMs: number;
+  storageDir: string;
+  /** Least seconds between two e-mail codes to one address. */
+  otpIntervalSeconds: number;
+  otpValiditySeconds: number;
+  quiet: boolean;
+}
+
+function intFrom(value: string | undefined, fallback: number): number {
+  if (value === undefined || value.trim() === '') return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0) throw new Error(`not a whole number: ${value}`);
+  return n;
+}
+
+export function configFromEnv(env: NodeJS.ProcessEnv = process.env): BackendConfig {
+  return {
+    host: env.LOCAL_BACKEND_HOST || '127.0.0.1',
+    port: intFrom(env.LOCAL_BACKEND_PORT, 54321),
+    databaseUrl: env.DATABASE_URL || '',
+    anonKey: env.LOCAL_BACKEND_ANON_KEY || 'sb_publishable_local-velmora-dev',
+    serviceKey: env.LOCAL_BACKEND_SERVICE_KEY || `sb_secret_${randomBytes(18).toString('hex')}`,
+    jwtSecret: env.LOCAL_BACKEND_JWT_SECRET || randomBytes(32).toString('hex'),
+    jwtExpirySeconds: intFrom(env.LOCAL_BACKEND_JWT_EXPIRY, 3600),
+    delayMs: intFrom(env.LOCAL_BACKEND_DELAY_MS, 0),
+    storageDir:
+      env.LOCAL_BACKEND_STORAGE_DIR ||
+      path.join(os.tmpdir(), `velmora-storage-${process.pid}-${randomBytes(4).toString('hex')}`),
+    otpIntervalSeconds: intFrom(env.LOCAL_BACKEND_OTP_INTERVAL, 60),
+    otpValiditySeconds: intFrom(env.LOCAL_BACKEND_OTP_VALIDITY, 3600),
+    quiet: env.LOCAL_BACKEND_QUIET === '1',
+  };
+}

@@ -1,0 +1,114 @@
+// The PostgreSQL underneath: an in-process PGlite, or a server given by DATABASE_URL.
+import { createRequire } from 'node:module';
+
+export interface QueryResult<T> {
+  rows: T[];
+}
+
+export interface Sql {
+  query<T = Record<string, unknown>>(text: string, params?: unknown[]): Promise<QueryResult<T>>;
+}
+
+export interface Database extends Sql {
+  /** Runs several statements (no parameters), for migrations. */
+  exec(text: string): Promise<void>;
+  transaction<T>(fn: (tx: Sql) => Promise<T>): Promise<T>;
+  close(): Promise<void>;
+}
+
+/** The API roles a request may run as. */
+export type ApiRole = 'anon' | 'authenticated' | 'service_role';
+
+export interface PgError {
+  code?: string;
+  message: string;
+  detail?: string;
+  hint?: string;
+}
+
+export function isPgError(e: unknown): e is PgError & Error {
+  return e instanceof Error && typeof (e as PgError).code === 'string' && /^[0-9A-Z]{5}$/.test((e as PgError).code!);
+}
+
+async function openPglite(): Promise<Database> {
+  const { PGlite } = await import('@electric-sql/pglite');
+  const { pgcrypto } = await import('@electric-sql/pglite/contrib/pgcrypto');
+  const db = new PGlite({ extensions: { pgcrypto } });
+  await db.waitReady;
+  return {
+    query: async (text, params) => ({ rows: (await db.query(text, params)).rows as never[] }),
+    exec: async (text) => {
+      await db.exec(text);
+    },
+    transaction: (fn) =>
+      db.transaction((tx) =>
+        fn({ query: async (text, params) => ({ rows: (await tx.query(text, params)).rows as never[] }) }),
+      ),
+    close: () => db.close(),
+  };
+}
+
+interface PgClient {
+  query(text: string, params?: unknown[]): Promise<{ rows: never[] }>;
+  release(): void;
+}
+interface PgPool {
+  query(text: string, params?: unknown[]): Promise<{ rows: never[] }>;
+  connect(): Promise<PgClient>;
+  end(): Promise<void>;
+}
+
+// `pg` is optional: only a run against an external server needs it (npm i -D pg).
+async function openServer(url: string): Promise<Database> {
+  let pg: { Pool: new (o: { connectionString: string }) => PgPool };
+  try {
+    pg = createRequire(__filename)('pg');
+  } catch {
+    throw new Error('DATABASE_URL needs the "pg" package: npm install --no-save pg');
+  }
+  const pool = new pg.Pool({ connectionString: url });
+  return {
+    query: (text, params) => pool.query(text, params),
+    exec: async (text) => {
+      await pool.query(text);
+    },
+    transaction: async (fn) => {
+      const client = await pool.connect();
+      try {
+        await client.query('begin');
+        const out = await fn({ query: (text, params) => client.query(text, params) });
+        await client.query('commit');
+        return out;
+      } catch (e) {
+        await client.query('rollback').catch(() => undefined);
+        throw e;
+      } finally {
+        client.release();
+      }
+    },
+    close: () => pool.end(),
+  };
+}
+
+export function openDatabase(databaseUrl: string): Promise<Database> {
+  return databaseUrl ? openServer(databaseUrl) : openPglite();
+}
+
+/**
+ * Runs `fn` in one transaction as `role` with the request's JWT claims, the way the
+ * hosted REST layer does, so that row-level security and auth.uid() apply.
+ */
+export function asRole<T>(
+  db: Database,
+  role: ApiRole,
+  claims: Record<string, unknown>,
+  fn: (tx: Sql) => Promise<T>,
+): Promise<T> {
+  return db.transaction(async (tx) => {
+    await tx.query(
+      "select set_config('request.jwt.claims', $1, true), set_config('role', $2, true)",
+      [JSON.stringify(claims), role],
+    );
+    return fn(tx);
+  });
+}
