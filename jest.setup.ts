@@ -3,3 +3,8 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Metro bundles the environment asset as its text (metro.config.js); Jest reads the same file.
+jest.mock('./assets/.env.app', () =>
+  require('fs').readFileSync(require('path').join(__dirname, 'assets/.env.app'), 'utf8'),
+);

@@ -1,15 +1,18 @@
+/** Entry point of the production build. */
 import { registerRootComponent } from 'expo';
 import React from 'react';
-import { Text, View } from 'react-native';
 
-function Placeholder() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Velmora</Text>
-    </View>
-  );
-}
+import { bootstrap, type RootBuilder } from './bootstrap';
+import { ConfigurationService } from './core/configuration_service/configuration_service';
+import { PlaceholderRoot } from './core/startup/placeholder_root';
+import { RootHost } from './core/startup/root_host';
 
-export function main(): void {
-  registerRootComponent(() => <Placeholder />);
+/** The root view that start-up mounts last. */
+export const rootView: RootBuilder = async () => <PlaceholderRoot />;
+
+export function main(): Promise<void> {
+  ConfigurationService.initialize();
+  // The platform needs a registered component at once; start-up fills it when it is done.
+  registerRootComponent(RootHost);
+  return bootstrap(rootView);
 }

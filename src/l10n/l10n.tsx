@@ -5,6 +5,8 @@ import {
   UnsupportedLocaleError,
   isSupportedLocale,
   languageCodeOf,
+  supportedLanguageCodes,
+  type SupportedLanguageCode,
 } from './arb/app_localizations';
 import { AppLocalizationsEn } from './arb/app_localizations_en';
 import { AppLocalizationsEs } from './arb/app_localizations_es';
@@ -16,7 +18,9 @@ export {
   UnsupportedLocaleError,
   isSupportedLocale,
   languageCodeOf,
+  supportedLanguageCodes,
 };
+export type { SupportedLanguageCode };
 
 /** Texts of a locale code ("es", "es_ES", "en-GB"); throws `UnsupportedLocaleError` for any other language. */
 export function lookupAppLocalizations(locale: string): AppLocalizations {
@@ -40,15 +44,21 @@ export const appLocalizationsDelegate = {
 
 const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
 
+/** The language the scope loads for a locale: its own when supported, else the first supported one. */
+export function resolveLocale(locale: string): SupportedLanguageCode {
+  const code = languageCodeOf(locale);
+  return isSupportedLocale(code) ? (code as SupportedLanguageCode) : supportedLanguageCodes[0];
+}
+
 export interface AppLocalizationsProviderProps {
-  /** Active locale code; the language holder passes it. Must be supported. */
+  /** Active locale code, as the language holder or the device gives it. */
   locale: string;
   children?: ReactNode;
 }
 
 /** Localisation scope: makes the texts of `locale` available to `useL10n` below it. */
 export function AppLocalizationsProvider({ locale, children }: AppLocalizationsProviderProps) {
-  const code = languageCodeOf(locale);
+  const code = resolveLocale(locale);
   const l10n = useMemo(() => lookupAppLocalizations(code), [code]);
   return (
     <AppLocalizationsContext.Provider value={l10n}>{children}</AppLocalizationsContext.Provider>

@@ -21,6 +21,8 @@ export interface BackendConfig {
   otpIntervalSeconds: number;
   otpValiditySeconds: number;
   quiet: boolean;
+  /** Serves POST /pg/query (service key only), the way tests inspect the database. */
+  sqlEndpoint: boolean;
 }
 
 function intFrom(value: string | undefined, fallback: number): number {
@@ -46,5 +48,6 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): BackendConf
     otpIntervalSeconds: intFrom(env.LOCAL_BACKEND_OTP_INTERVAL, 60),
     otpValiditySeconds: intFrom(env.LOCAL_BACKEND_OTP_VALIDITY, 3600),
     quiet: env.LOCAL_BACKEND_QUIET === '1',
+    sqlEndpoint: env.LOCAL_BACKEND_SQL_ENDPOINT === '1',
   };
 }

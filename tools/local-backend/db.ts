@@ -1,4 +1,6 @@
 // The PostgreSQL underneath: an in-process PGlite, or a server given by DATABASE_URL.
+import { PGlite } from '@electric-sql/pglite';
+import { pgcrypto } from '@electric-sql/pglite/contrib/pgcrypto';
 import { createRequire } from 'node:module';
 
 export interface QueryResult<T> {
@@ -31,8 +33,6 @@ export function isPgError(e: unknown): e is PgError & Error {
 }
 
 async function openPglite(): Promise<Database> {
-  const { PGlite } = await import('@electric-sql/pglite');
-  const { pgcrypto } = await import('@electric-sql/pglite/contrib/pgcrypto');
   const db = new PGlite({ extensions: { pgcrypto } });
   await db.waitReady;
   return {

@@ -92,7 +92,10 @@ const ContextoDeApariencia = createContext<EstadoDeApariencia>({ revision: 0, te
  * Re-renders its subtree on every appearance change. Views below read tokens through
  * `useApariencia()`, which subscribes them to the context, so memoised views are redrawn too.
  */
-export function AparienciaBuilder(props: { builder?: () => ReactNode; children?: ReactNode }): React.JSX.Element {
+export function AparienciaBuilder(props: {
+  builder?: () => ReactNode;
+  children?: ReactNode;
+}): React.JSX.Element {
   const actual = useSyncExternalStore(suscribir, revisionActual, revisionActual);
   const valor = React.useMemo<EstadoDeApariencia>(
     () => ({ revision: actual, tema: AparienciaViva.tema }),
@@ -113,5 +116,7 @@ export function useApariencia(): EstadoDeApariencia {
   const delContexto = useContext(ContextoDeApariencia);
   // Also subscribe directly so a view mounted outside the builder (tests, portals) stays current.
   const actual = useSyncExternalStore(suscribir, revisionActual, revisionActual);
-  return actual === delContexto.revision ? delContexto : { revision: actual, tema: AparienciaViva.tema };
+  return actual === delContexto.revision
+    ? delContexto
+    : { revision: actual, tema: AparienciaViva.tema };
 }

@@ -57,7 +57,12 @@ export function componer(arriba: Rgba, abajo: Rgba): Rgba {
   const a = arriba.a + abajo.a * (1 - arriba.a);
   if (a === 0) return { a: 0, r: 0, g: 0, b: 0 };
   const canal = (s: number, d: number) => (s * arriba.a + d * abajo.a * (1 - arriba.a)) / a;
-  return { a, r: canal(arriba.r, abajo.r), g: canal(arriba.g, abajo.g), b: canal(arriba.b, abajo.b) };
+  return {
+    a,
+    r: canal(arriba.r, abajo.r),
+    g: canal(arriba.g, abajo.g),
+    b: canal(arriba.b, abajo.b),
+  };
 }
 
 function hex2(n: number): string {

@@ -21,7 +21,7 @@ export function aHsl(c: Color): Hsl {
   if (delta === 0) return { h: 0, s: 0, l };
   const s = clamp01(delta / (1 - Math.abs(2 * l - 1)));
   let h: number;
-  if (max === r) h = 60 * ((((g - b) / delta) % 6 + 6) % 6);
+  if (max === r) h = 60 * (((((g - b) / delta) % 6) + 6) % 6);
   else if (max === g) h = 60 * ((b - r) / delta + 2);
   else h = 60 * ((r - g) / delta + 4);
   return { h, s, l };

@@ -132,13 +132,16 @@ export class PaletaDeApariencia implements ColoresDePaleta {
     const problemas: string[] = [];
     for (const [texto, fondo] of PARES_DE_CONTRASTE) {
       const razon = razonDeContraste(this[texto], this[fondo]);
-      if (razon < CONTRASTE_MINIMO) problemas.push(`${texto} sobre ${fondo}: ${razon.toFixed(2)} < 4.5`);
+      if (razon < CONTRASTE_MINIMO)
+        problemas.push(`${texto} sobre ${fondo}: ${razon.toFixed(2)} < 4.5`);
     }
     return problemas;
   }
 
   equals(other: unknown): boolean {
-    return other instanceof PaletaDeApariencia && ROLES_DE_COLOR.every((rol) => this[rol] === other[rol]);
+    return (
+      other instanceof PaletaDeApariencia && ROLES_DE_COLOR.every((rol) => this[rol] === other[rol])
+    );
   }
 
   toString(): string {
@@ -179,7 +182,11 @@ export class TokensDeApariencia {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof TokensDeApariencia && this.claro.equals(other.claro) && this.oscuro.equals(other.oscuro);
+    return (
+      other instanceof TokensDeApariencia &&
+      this.claro.equals(other.claro) &&
+      this.oscuro.equals(other.oscuro)
+    );
   }
 
   toString(): string {
@@ -218,4 +225,7 @@ export const PALETA_OSCURA_DE_FABRICA = new PaletaDeApariencia({
 });
 
 /** The pair in force until something is published. */
-export const TOKENS_DE_FABRICA = new TokensDeApariencia(PALETA_CLARA_DE_FABRICA, PALETA_OSCURA_DE_FABRICA);
+export const TOKENS_DE_FABRICA = new TokensDeApariencia(
+  PALETA_CLARA_DE_FABRICA,
+  PALETA_OSCURA_DE_FABRICA,
+);

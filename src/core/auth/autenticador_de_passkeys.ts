@@ -4,7 +4,6 @@ import type {
   PasskeyRegistrationOptionsResponse,
   VerifyPasskeyAuthenticationParams,
 } from '@supabase/supabase-js';
-import * as Passkeys from 'react-native-passkeys';
 
 import { FalloDePasskey, TipoDeFalloDePasskey } from './diagnostico_de_acceso';
 
@@ -38,15 +37,21 @@ export function falloDePasskeyDesde(error: unknown): FalloDePasskey | unknown {
   ];
   for (const [patron, tipo] of tabla) if (patron.test(texto)) return new FalloDePasskey(tipo);
   const codigo = (error as { code?: unknown }).code;
-  if (typeof codigo === 'string' && codigo) return new FalloDePasskey(TipoDeFalloDePasskey.plataforma, codigo);
+  if (typeof codigo === 'string' && codigo)
+    return new FalloDePasskey(TipoDeFalloDePasskey.plataforma, codigo);
   return error;
 }
+
+// Loaded on first use: the native module is absent in Jest and on builds without passkeys.
+const modulo = () => import('react-native-passkeys');
+type Modulo = Awaited<ReturnType<typeof modulo>>;
 
 export class AutenticadorDePasskeysDelSistema implements AutenticadorDePasskeys {
   async crear(opciones: OpcionesDeAltaDePasskey): Promise<CredencialDePasskey> {
     let respuesta: unknown;
     try {
-      respuesta = await Passkeys.create(opciones as unknown as Parameters<typeof Passkeys.create>[0]);
+      const Passkeys = await modulo();
+      respuesta = await Passkeys.create(opciones as unknown as Parameters<Modulo['create']>[0]);
     } catch (error) {
       throw falloDePasskeyDesde(error);
     }
@@ -57,7 +62,8 @@ export class AutenticadorDePasskeysDelSistema implements AutenticadorDePasskeys 
   async obtener(opciones: OpcionesDeEntradaConPasskey): Promise<CredencialDePasskey> {
     let respuesta: unknown;
     try {
-      respuesta = await Passkeys.get(opciones as unknown as Parameters<typeof Passkeys.get>[0]);
+      const Passkeys = await modulo();
+      respuesta = await Passkeys.get(opciones as unknown as Parameters<Modulo['get']>[0]);
     } catch (error) {
       throw falloDePasskeyDesde(error);
     }

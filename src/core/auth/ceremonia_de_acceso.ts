@@ -3,7 +3,11 @@
  * one at a time, only in the foreground, at least 450 ms apart, with screen protection paused.
  */
 import { AppNoActiva, CeremoniaYaEnCurso, TipoDeCeremonia } from './ceremonia_de_acceso_errores';
-import { EstadoDeLaAppDelSistema, type EstadoDeLaApp, type EstadoDeCicloDeVida } from './estado_de_la_app';
+import {
+  EstadoDeLaAppDelSistema,
+  type EstadoDeLaApp,
+  type EstadoDeCicloDeVida,
+} from './estado_de_la_app';
 import { ProteccionDePantalla } from './proteccion_de_pantalla';
 import { ValorObservable } from './valor_observable';
 
@@ -77,7 +81,11 @@ export class CeremoniaDeAcceso {
     return this._registros.length ? this._registros[this._registros.length - 1] : null;
   }
 
-  async ejecutar<T>(tipo: TipoDeCeremonia, accion: () => Promise<T>, codigoDeFallo: ClasificadorDeFallo): Promise<T> {
+  async ejecutar<T>(
+    tipo: TipoDeCeremonia,
+    accion: () => Promise<T>,
+    codigoDeFallo: ClasificadorDeFallo,
+  ): Promise<T> {
     // Check and set with no wait in between, so back-to-back requests see each other.
     const arriba = this.enCurso.value;
     if (arriba !== null) throw new CeremoniaYaEnCurso(arriba);

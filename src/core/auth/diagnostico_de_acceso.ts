@@ -38,7 +38,10 @@ export class FalloDePasskey extends Error {
   }
 }
 
-const CODIGO_DE_PASSKEY: Record<Exclude<TipoDeFalloDePasskey, TipoDeFalloDePasskey.plataforma>, string> = {
+const CODIGO_DE_PASSKEY: Record<
+  Exclude<TipoDeFalloDePasskey, TipoDeFalloDePasskey.plataforma>,
+  string
+> = {
   [TipoDeFalloDePasskey.noAdmitida]: 'passkey-no-admitida',
   [TipoDeFalloDePasskey.plazoAgotado]: 'plazo-agotado',
   [TipoDeFalloDePasskey.sinProveedor]: 'sin-proveedor-de-passkeys',
@@ -90,15 +93,19 @@ export function codigoDeFalloDePasskey(error: unknown): string {
 
 export function esFalloEsperado(codigo: string): boolean {
   return (
-    ['cancelada', 'cancelada-sin-hoja', 'sin-credenciales', 'biometria:userCanceled'].includes(codigo) ||
-    codigo.startsWith('ceremonia-en-curso')
+    ['cancelada', 'cancelada-sin-hoja', 'sin-credenciales', 'biometria:userCanceled'].includes(
+      codigo,
+    ) || codigo.startsWith('ceremonia-en-curso')
   );
 }
 
 export function esInterrupcionDelSistema(codigo: string): boolean {
   return (
-    ['biometria:authInProgress', 'biometria:systemCanceled', 'biometria:uiUnavailable', 'app-no-activa'].includes(
-      codigo,
-    ) || codigo.startsWith('ceremonia-en-curso')
+    [
+      'biometria:authInProgress',
+      'biometria:systemCanceled',
+      'biometria:uiUnavailable',
+      'app-no-activa',
+    ].includes(codigo) || codigo.startsWith('ceremonia-en-curso')
   );
 }

@@ -2,6 +2,7 @@
 import * as ScreenCapture from 'expo-screen-capture';
 
 import { l, LogLevel } from '../../utils/logger';
+import { SentryLevel, SentryService } from '../sentry/sentry_service';
 
 export type AccionDeProteccion = () => Promise<void>;
 
@@ -28,8 +29,16 @@ export abstract class ProteccionDePantalla {
 
 const TAG = '🛡️ ProteccionDePantalla';
 
+const informarAlReporteDeErrores: AlNoPoderReanudar = (error) =>
+  SentryService.instance.captureException(
+    error,
+    SentryLevel.error,
+    error instanceof Error ? error.stack : undefined,
+    { context: 'ProteccionDePantalla.reanudar' },
+  );
+
 export class ProteccionDePantallaDelSistema extends ProteccionDePantalla {
-  constructor(public alNoPoderReanudar: AlNoPoderReanudar | null = null) {
+  constructor(public alNoPoderReanudar: AlNoPoderReanudar | null = informarAlReporteDeErrores) {
     super();
   }
 

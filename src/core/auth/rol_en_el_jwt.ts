@@ -26,6 +26,8 @@ export const RolEnElJwt = {
   deClaims(claims: Record<string, unknown> | null | undefined): RolDeCuenta {
     const rol = claims?.['user_role'];
     if (typeof rol !== 'string') return RolDeCuenta.inversor;
-    return ROLES_DE_PERSONAL.has(rol.trim().toLowerCase()) ? RolDeCuenta.personal : RolDeCuenta.inversor;
+    return ROLES_DE_PERSONAL.has(rol.trim().toLowerCase())
+      ? RolDeCuenta.personal
+      : RolDeCuenta.inversor;
   },
 };

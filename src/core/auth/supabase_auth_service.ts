@@ -16,7 +16,10 @@ import {
 } from '@supabase/supabase-js';
 import { jwtDecode } from 'jwt-decode';
 
-import { AutenticadorDePasskeysDelSistema, type AutenticadorDePasskeys } from './autenticador_de_passkeys';
+import {
+  AutenticadorDePasskeysDelSistema,
+  type AutenticadorDePasskeys,
+} from './autenticador_de_passkeys';
 import { CeremoniaDeAcceso, TipoDeCeremonia } from './ceremonia_de_acceso';
 import { codigoDeFalloDePasskey } from './diagnostico_de_acceso';
 
@@ -107,12 +110,14 @@ export class SupabaseAuthService {
   }
 
   private get _auth(): SupabaseClient['auth'] {
-    if (!this._client) throw new Error('SupabaseAuthService: the backend client was not initialised');
+    if (!this._client)
+      throw new Error('SupabaseAuthService: the backend client was not initialised');
     return this._client.auth;
   }
 
   private get _db(): SupabaseClient {
-    if (!this._client) throw new Error('SupabaseAuthService: the backend client was not initialised');
+    if (!this._client)
+      throw new Error('SupabaseAuthService: the backend client was not initialised');
     return this._client;
   }
 
@@ -321,7 +326,11 @@ export class SupabaseAuthService {
   }
 
   /** Distinct strong factors left once `id` is taken out (0: it is the last one). */
-  static contarFuertes(id: string, passkeyIds: readonly string[], totpFactorIds: readonly string[]): number {
+  static contarFuertes(
+    id: string,
+    passkeyIds: readonly string[],
+    totpFactorIds: readonly string[],
+  ): number {
     const ids = new Set([...passkeyIds, ...totpFactorIds]);
     ids.delete(id);
     return ids.size;
@@ -331,7 +340,10 @@ export class SupabaseAuthService {
 
   static isPasskeysDisabled(error: unknown): boolean {
     if (!isAuthError(error)) return false;
-    return error.code === 'passkey_disabled' || (error.message ?? '').toLowerCase().includes('passkeys are disabled');
+    return (
+      error.code === 'passkey_disabled' ||
+      (error.message ?? '').toLowerCase().includes('passkeys are disabled')
+    );
   }
 
   async listPasskeys(): Promise<PasskeyListItem[]> {
@@ -355,7 +367,10 @@ export class SupabaseAuthService {
         const reto = sinError(await this._auth.passkey.startAuthentication());
         const credential = await this.autenticadorDePasskeys.obtener(reto.options);
         const respuesta = sinError(
-          await this._auth.passkey.verifyAuthentication({ challengeId: reto.challenge_id, credential }),
+          await this._auth.passkey.verifyAuthentication({
+            challengeId: reto.challenge_id,
+            credential,
+          }),
         );
         await this._recargarSesion();
         return respuesta;
@@ -370,7 +385,12 @@ export class SupabaseAuthService {
       async () => {
         const reto = sinError(await this._auth.passkey.startRegistration());
         const credential = await this.autenticadorDePasskeys.crear(reto.options);
-        return sinError(await this._auth.passkey.verifyRegistration({ challengeId: reto.challenge_id, credential }));
+        return sinError(
+          await this._auth.passkey.verifyRegistration({
+            challengeId: reto.challenge_id,
+            credential,
+          }),
+        );
       },
       codigoDeFalloDePasskey,
     );
@@ -391,18 +411,30 @@ export class SupabaseAuthService {
     if (!userId || !token) return;
     const { error } = await this._db
       .from('device_tokens')
-      .upsert({ user_id: userId, token, platform: 'android', app: 'investor' }, { onConflict: 'token' });
+      .upsert(
+        { user_id: userId, token, platform: 'android', app: 'investor' },
+        { onConflict: 'token' },
+      );
     if (error) throw error;
   }
 
   async unregisterDeviceToken(token: string): Promise<void> {
     const userId = this.userId;
     if (!userId || !token) return;
-    const { error } = await this._db.from('device_tokens').delete().eq('user_id', userId).eq('token', token);
+    const { error } = await this._db
+      .from('device_tokens')
+      .delete()
+      .eq('user_id', userId)
+      .eq('token', token);
     if (error) throw error;
   }
 
-  async registrarInstalacion(build: number, so: string, tienda: string | null, version: string): Promise<void> {
+  async registrarInstalacion(
+    build: number,
+    so: string,
+    tienda: string | null,
+    version: string,
+  ): Promise<void> {
     const userId = this.userId;
     if (!userId) return;
     const fila: Record<string, unknown> = {
@@ -414,8 +446,9 @@ export class SupabaseAuthService {
       visto_en: new Date(this._ahora()).toISOString(),
     };
     if (tienda) fila.tienda = tienda;
-    const { error } = await this._db.from('app_installs').upsert(fila, { onConflict: 'user_id,platform' });
+    const { error } = await this._db
+      .from('app_installs')
+      .upsert(fila, { onConflict: 'user_id,platform' });
     if (error) throw error;
   }
 }
-

@@ -13,10 +13,12 @@ type MessagingModule = typeof import('@react-native-firebase/messaging');
 type NativeMessaging = ReturnType<MessagingModule['getMessaging']>;
 
 function appModule(): AppModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   return require('@react-native-firebase/app') as AppModule;
 }
 
 function messagingModule(): MessagingModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   return require('@react-native-firebase/messaging') as MessagingModule;
 }
 

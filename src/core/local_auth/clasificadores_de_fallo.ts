@@ -13,12 +13,18 @@ export function clasificarFalloDeAcceso(error: unknown): LoginFailure {
   const status = estadoDelError(error);
   if (status === 429) return LoginFailure.limiteDeIntentos;
   if (codigoDe(error) === 'over_request_rate_limit') return LoginFailure.limiteDeIntentos;
-  if (isAuthRetryableFetchError(error)) return status === null ? LoginFailure.sinConexion : LoginFailure.servidor;
+  if (isAuthRetryableFetchError(error))
+    return status === null ? LoginFailure.sinConexion : LoginFailure.servidor;
   if (status === null || status < 500) return LoginFailure.credenciales;
   return LoginFailure.servidor;
 }
 
-const CODIGOS_RECHAZADOS = new Set(['otp_expired', 'mfa_verification_failed', 'validation_failed', 'invalid_credentials']);
+const CODIGOS_RECHAZADOS = new Set([
+  'otp_expired',
+  'mfa_verification_failed',
+  'validation_failed',
+  'invalid_credentials',
+]);
 
 export function clasificarFalloDeFactor(error: unknown): SecondFactorFailure {
   if (!isAuthError(error)) return SecondFactorFailure.fallo;
@@ -38,7 +44,9 @@ export function esLimiteDeEnvio(error: unknown): boolean {
   if (!isAuthError(error)) return false;
   const codigo = codigoDe(error);
   return (
-    estadoDelError(error) === 429 || codigo === 'over_email_send_rate_limit' || codigo === 'over_request_rate_limit'
+    estadoDelError(error) === 429 ||
+    codigo === 'over_email_send_rate_limit' ||
+    codigo === 'over_request_rate_limit'
   );
 }
 

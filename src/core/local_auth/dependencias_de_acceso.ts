@@ -5,20 +5,26 @@
 import * as Application from 'expo-application';
 import { Platform } from 'react-native';
 
-export type NivelDeInforme = 'fatal' | 'error' | 'warning' | 'info';
+import { SentryLevel } from '../sentry/sentry_service';
+
+export type NivelDeInforme = SentryLevel;
 
 /** The parts of error reporting that sign-in uses. */
 export interface InformesDeAcceso {
-  captureException(error: unknown, level: NivelDeInforme, stackTrace?: unknown, extras?: Record<string, unknown>): void;
+  captureException(
+    error: unknown,
+    level: NivelDeInforme,
+    stackTrace?: unknown,
+    extras?: Record<string, unknown>,
+  ): void;
   captureMessage(message: string, extras: Record<string, unknown>, level: NivelDeInforme): void;
-  addBreadcrumb(category: string, message: string, data?: Record<string, unknown>, level?: NivelDeInforme): void;
+  addBreadcrumb(
+    category: string,
+    message: string,
+    data?: Record<string, unknown>,
+    level?: NivelDeInforme,
+  ): void;
 }
-
-export const informesSilenciosos: InformesDeAcceso = {
-  captureException: () => undefined,
-  captureMessage: () => undefined,
-  addBreadcrumb: () => undefined,
-};
 
 /** Removes the app's shown system notifications. */
 export interface RetiradorDeAvisos {

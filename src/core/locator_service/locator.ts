@@ -1,10 +1,14 @@
 /** The process-wide service registry: async, eager and lazy singletons, and factories, keyed by type. */
 
-// A class (possibly abstract) or a named token stands for a registered type.
-export type Token<T> = (abstract new (...args: any[]) => T) | TypeToken<T>;
+// A class (possibly abstract, or with a private constructor) or a named token stands for a registered type.
+export type Token<T> =
+  | (abstract new (...args: any[]) => T)
+  | (Function & { readonly prototype: T })
+  | TypeToken<T>;
 
 export class TypeToken<T> {
-  declare readonly _type: T;
+  // Carries T for type inference only (a `declare` field does not build for the web).
+  readonly _type?: T;
   constructor(readonly name: string) {}
 }
 

@@ -11,6 +11,8 @@ export interface BackendClientOptions {
   anonKey: string;
   storage?: SessionStorage;
   fetch?: typeof fetch;
+  /** WebSocket class for the realtime channel where the runtime has none (Node tests: `ws`). */
+  realtimeTransport?: unknown;
 }
 
 export function createBackendClient(options: BackendClientOptions): SupabaseClient {
@@ -25,6 +27,9 @@ export function createBackendClient(options: BackendClientOptions): SupabaseClie
       experimental: { passkey: true },
     },
     ...(options.fetch ? { global: { fetch: options.fetch } } : {}),
+    ...(options.realtimeTransport
+      ? { realtime: { transport: options.realtimeTransport as never } }
+      : {}),
   });
 }
 

@@ -228,7 +228,11 @@ export const field = {
 export function readFields<S extends Schema>(json: unknown, schema: S): Values<S> {
   const row = asJsonObject(json);
   const values: Record<string, unknown> = {};
-  for (const key of Object.keys(schema)) values[key] = schema[key].read(row[key], key);
+  for (const key of Object.keys(schema)) {
+    // Own keys only: a missing "constructor" must not read Object's.
+    const value = Object.prototype.hasOwnProperty.call(row, key) ? row[key] : undefined;
+    values[key] = schema[key].read(value, key);
+  }
   return values as Values<S>;
 }
 

@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { OjoDePrivacidad } from './ojo_de_privacidad';
 import { Privacidad, colorDeTexto } from './privacidad';
 import { PrivacidadCubit } from './privacidad_cubit';
 import { PrivacidadProvider, useImportesOcultos } from './privacidad_scope';
@@ -110,5 +111,28 @@ describe('screens asking whether amounts are hidden', () => {
     expect(screen.getByText('****** €')).toBeTruthy();
     act(() => cubit.alternar());
     expect(screen.getByText('1.234,56 €')).toBeTruthy();
+  });
+});
+
+describe('the privacy eye', () => {
+  test('is absent without a provided switch', () => {
+    render(<OjoDePrivacidad />);
+    expect(screen.queryByTestId('ojo-de-privacidad')).toBeNull();
+  });
+
+  test('is a switch labelled by what a tap does, and a tap hides the amounts', () => {
+    const prefs = new PreferenciasFalsas(false);
+    const cubit = new PrivacidadCubit(prefs);
+    render(
+      <PrivacidadProvider cubit={cubit}>
+        <OjoDePrivacidad />
+        <Importe />
+      </PrivacidadProvider>,
+    );
+    expect(screen.getByRole('switch', { name: 'Ocultar importes' }).props.accessibilityState.checked).toBe(false);
+    fireEvent.press(screen.getByTestId('ojo-de-privacidad'));
+    expect(screen.getByRole('switch', { name: 'Mostrar importes' }).props.accessibilityState.checked).toBe(true);
+    expect(screen.getByText('****** €')).toBeTruthy();
+    expect(prefs.importesOcultos).toBe(true);
   });
 });

@@ -1,8 +1,8 @@
 /** Stands in for a page whose building failed (for example a route opened without its extra object). */
 import React, { Component, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 import { l, LogLevel } from '../../utils/logger';
+import { CustomErrorWidget } from '../../widgets/custom_error_widget';
 
 interface Props {
   readonly path: string;
@@ -23,22 +23,6 @@ export class PageErrorBoundary extends Component<Props, { failed: boolean }> {
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    return this.props.fallback ?? <PageErrorView />;
+    return this.props.fallback ?? <CustomErrorWidget />;
   }
 }
-
-function PageErrorView() {
-  return (
-    <View style={styles.page}>
-      <View style={styles.card}>
-        <Text style={styles.text}>Error</Text>
-      </View>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'center', backgroundColor: '#131A21' },
-  card: { margin: 10, padding: 20, borderRadius: 10, backgroundColor: '#F44336', alignItems: 'center' },
-  text: { color: '#FFFFFF', fontSize: 18, fontWeight: 'bold' },
-});

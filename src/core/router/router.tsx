@@ -4,6 +4,9 @@
  */
 import React from 'react';
 
+import { onboardingRoutes } from '../../features/onboarding/view/onboarding_routes';
+import { UserNewsDto } from '../api/models/user_news_dto';
+import { AmplitudeNavigationObserver } from '../amplitude/amplitude_navigation_observer';
 import { DeepLinkService } from '../notification_service/deep_link_service';
 import { SharedPreferencesService } from '../shared_preferences_service/shared_preferences_service';
 import { AppRouter } from './app_router';
@@ -23,9 +26,9 @@ function pendingSecondFactor(): boolean {
   }
 }
 
-/** The news item that "/notifications/detail" shows; other extras mean there is none. */
-function isNewsItem(extra: unknown): boolean {
-  return typeof extra === 'object' && extra !== null && 'userNewsId' in extra && 'newsId' in extra;
+/** The news item that "/notifications/detail" shows; any other extra means there is none. */
+function isNewsItem(extra: unknown): extra is UserNewsDto {
+  return extra instanceof UserNewsDto;
 }
 
 export const routes: readonly RouteDef[] = [
@@ -60,27 +63,26 @@ export const routes: readonly RouteDef[] = [
   {
     path: '/ob',
     children: [
-      { path: 'welcome', fade: true, build: () => <RoutePlaceholder path="/ob/welcome" /> },
+      { path: 'welcome', fade: true, build: onboardingRoutes.welcome },
       { path: 'biometrics', fade: true, build: () => <RoutePlaceholder path="/ob/biometrics" /> },
       {
         path: 'login',
         fade: true,
         build: () => (
-          <LoginConMotivoDeSalida page={(motivo) => <RoutePlaceholder path="/ob/login" detail={motivo} />} />
+          <LoginConMotivoDeSalida page={onboardingRoutes.login} />
         ),
       },
-      { path: 'first-access', fade: true, build: () => <RoutePlaceholder path="/ob/first-access" /> },
-      { path: 'recover-password', fade: true, build: () => <RoutePlaceholder path="/ob/recover-password" /> },
+      { path: 'first-access', fade: true, build: onboardingRoutes.firstAccess },
+      { path: 'recover-password', fade: true, build: onboardingRoutes.recoverPassword },
       { path: 'totp', fade: true, build: () => <RoutePlaceholder path="/ob/totp" /> },
       { path: 'configure-totp', fade: true, build: () => <RoutePlaceholder path="/ob/configure-totp" /> },
-      { path: 'secure-access', fade: true, build: () => <RoutePlaceholder path="/ob/secure-access" /> },
+      { path: 'secure-access', fade: true, build: onboardingRoutes.secureAccess },
     ],
   },
 ];
 
 function observers(): readonly NavigationObserver[] {
-  // The analytics navigation observer joins here, after the app's own.
-  return [appRouteObserver];
+  return [appRouteObserver, new AmplitudeNavigationObserver()];
 }
 
 export function createAppRouter(): AppRouter {

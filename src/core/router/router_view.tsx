@@ -1,6 +1,6 @@
 /** The page stack on screen: every page stays mounted, covered ones are hidden, "/ob" pages fade. */
-import React, { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, BackHandler, Platform, StyleSheet } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { Animated, BackHandler, StyleSheet } from 'react-native';
 
 import type { AppRouter, PageEntry } from './app_router';
 import { bindBrowserHistory, platformInitialLocation } from './browser_history';
@@ -98,10 +98,11 @@ interface PageHostProps {
   readonly onLeft: (key: string) => void;
 }
 
-const useNativeDriver = Platform.OS !== 'web';
+// Opacity only: the JS driver is cheap here and behaves the same on the phone, the web and in tests.
+const useNativeDriver = false;
 
 function PageHost({ entry, router, visible, interactive, fadeIn, leaving, onEntered, onLeft }: PageHostProps) {
-  const opacity = useRef(new Animated.Value(fadeIn ? 0 : 1)).current;
+  const [opacity] = useState(() => new Animated.Value(fadeIn ? 0 : 1));
   const key = entry.key;
 
   useEffect(() => {

@@ -8,7 +8,8 @@ export function useReduceMotion(): boolean {
     let alive = true;
     AccessibilityInfo.isReduceMotionEnabled?.()
       .then((value) => {
-        if (alive) setReduced(value);
+        // Only a change is worth a render: the default is full motion.
+        if (alive && value) setReduced(true);
       })
       .catch(() => undefined);
     const sub = AccessibilityInfo.addEventListener?.('reduceMotionChanged', (value: boolean) => setReduced(value));

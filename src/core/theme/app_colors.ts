@@ -4,7 +4,7 @@ import { conAlfa, variante } from '../apariencia/derivados';
 
 const activa = () => AparienciaViva.claro;
 const base = () => AparienciaViva.baseDelTema;
-const porTema = <T,>(light: T, dark: T): T => AparienciaViva.porTema(light, dark);
+const porTema = <T>(light: T, dark: T): T => AparienciaViva.porTema(light, dark);
 
 /** The general colour vocabulary of every screen; every read follows the live appearance. */
 export class AppColors {

@@ -3,12 +3,16 @@ import { Color, conOpacidad, NEGRO } from '../apariencia/color';
 import { variante } from '../apariencia/derivados';
 import { Sombra, sombra } from '../design_system/tokens/sombra';
 
-const porTema = <T,>(light: T, dark: T): T => AparienciaViva.porTema(light, dark);
+const porTema = <T>(light: T, dark: T): T => AparienciaViva.porTema(light, dark);
 
 /** Shadow sets of raised "soft" surfaces; lists in paint order, new on every read. */
 export class AppShadows {
   private static get _gris(): Color {
-    return variante(AparienciaViva.claro.borde, AparienciaViva.baseDelTema.borde, porTema(0xffb8c0cc, 0xff01040a));
+    return variante(
+      AparienciaViva.claro.borde,
+      AparienciaViva.baseDelTema.borde,
+      porTema(0xffb8c0cc, 0xff01040a),
+    );
   }
   private static get _luz(): Color {
     const p = AparienciaViva.claro;

@@ -35,6 +35,9 @@ export class BarraDelSistema {
     };
   }
   static get delTema(): EstiloDeBarraDelSistema {
-    return AparienciaViva.porTema(BarraDelSistema._paraFondoClaro, BarraDelSistema._paraFondoOscuro);
+    return AparienciaViva.porTema(
+      BarraDelSistema._paraFondoClaro,
+      BarraDelSistema._paraFondoOscuro,
+    );
   }
 }

@@ -28,7 +28,9 @@ export type RanuraDeTexto = (typeof RANURAS_DE_TEXTO)[number];
 export type TemaDeTexto = Readonly<Record<RanuraDeTexto, EstiloDeTexto>>;
 
 /** Material 3's type scale: size, weight, letter spacing, line height as a multiple. */
-export const ESCALA_MATERIAL_3: Readonly<Record<RanuraDeTexto, readonly [number, number, number, number]>> = {
+export const ESCALA_MATERIAL_3: Readonly<
+  Record<RanuraDeTexto, readonly [number, number, number, number]>
+> = {
   displayLarge: [57, 400, -0.25, 64 / 57],
   displayMedium: [45, 400, 0, 52 / 45],
   displaySmall: [36, 400, 0, 44 / 36],
@@ -86,7 +88,11 @@ export function ranura(
 }
 
 /** Material 3's own slot in a family, for slots a theme leaves unset. */
-export function ranuraMaterial3(nombre: RanuraDeTexto, familia: FamiliaDeFuente, color: Color): EstiloDeTexto {
+export function ranuraMaterial3(
+  nombre: RanuraDeTexto,
+  familia: FamiliaDeFuente,
+  color: Color,
+): EstiloDeTexto {
   const [size, peso, ls, h] = ESCALA_MATERIAL_3[nombre];
   return estiloDeTexto(familia, size, peso, { letterSpacing: ls, height: h, color });
 }

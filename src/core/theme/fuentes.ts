@@ -1,23 +1,3 @@
-import {
-  Inter_400Regular,
-  Inter_500Medium,
-  Inter_600SemiBold,
-  Inter_700Bold,
-  Inter_800ExtraBold,
-} from '@expo-google-fonts/inter';
-import {
-  Manrope_400Regular,
-  Manrope_500Medium,
-  Manrope_600SemiBold,
-  Manrope_700Bold,
-  Manrope_800ExtraBold,
-} from '@expo-google-fonts/manrope';
-import {
-  PlayfairDisplay_400Regular,
-  PlayfairDisplay_500Medium,
-  PlayfairDisplay_600SemiBold,
-  PlayfairDisplay_700Bold,
-} from '@expo-google-fonts/playfair-display';
 import { useFonts } from 'expo-font';
 
 export type FamiliaDeFuente = 'Inter' | 'Manrope' | 'Playfair Display';
@@ -48,23 +28,26 @@ export const PESOS_INCLUIDOS: Record<FamiliaDeFuente, readonly PesoDeFuente[]> =
   'Playfair Display': [400, 500, 600, 700],
 };
 
-/** Bundled TTF assets by the font-family name styles use; loaded before the first screen. */
-export const ARCHIVOS_DE_FUENTE = {
-  Inter_400Regular,
-  Inter_500Medium,
-  Inter_600SemiBold,
-  Inter_700Bold,
-  Inter_800ExtraBold,
-  Manrope_400Regular,
-  Manrope_500Medium,
-  Manrope_600SemiBold,
-  Manrope_700Bold,
-  Manrope_800ExtraBold,
-  PlayfairDisplay_400Regular,
-  PlayfairDisplay_500Medium,
-  PlayfairDisplay_600SemiBold,
-  PlayfairDisplay_700Bold,
-} as const;
+/**
+ * Bundled TTF assets by the font-family name styles use; loaded before the first screen.
+ * Each file is required on its own: the packages' index pulls in every weight and italic.
+ */
+export const ARCHIVOS_DE_FUENTE: Record<string, number> = {
+  Inter_400Regular: require('@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf'),
+  Inter_500Medium: require('@expo-google-fonts/inter/500Medium/Inter_500Medium.ttf'),
+  Inter_600SemiBold: require('@expo-google-fonts/inter/600SemiBold/Inter_600SemiBold.ttf'),
+  Inter_700Bold: require('@expo-google-fonts/inter/700Bold/Inter_700Bold.ttf'),
+  Inter_800ExtraBold: require('@expo-google-fonts/inter/800ExtraBold/Inter_800ExtraBold.ttf'),
+  Manrope_400Regular: require('@expo-google-fonts/manrope/400Regular/Manrope_400Regular.ttf'),
+  Manrope_500Medium: require('@expo-google-fonts/manrope/500Medium/Manrope_500Medium.ttf'),
+  Manrope_600SemiBold: require('@expo-google-fonts/manrope/600SemiBold/Manrope_600SemiBold.ttf'),
+  Manrope_700Bold: require('@expo-google-fonts/manrope/700Bold/Manrope_700Bold.ttf'),
+  Manrope_800ExtraBold: require('@expo-google-fonts/manrope/800ExtraBold/Manrope_800ExtraBold.ttf'),
+  PlayfairDisplay_400Regular: require('@expo-google-fonts/playfair-display/400Regular/PlayfairDisplay_400Regular.ttf'),
+  PlayfairDisplay_500Medium: require('@expo-google-fonts/playfair-display/500Medium/PlayfairDisplay_500Medium.ttf'),
+  PlayfairDisplay_600SemiBold: require('@expo-google-fonts/playfair-display/600SemiBold/PlayfairDisplay_600SemiBold.ttf'),
+  PlayfairDisplay_700Bold: require('@expo-google-fonts/playfair-display/700Bold/PlayfairDisplay_700Bold.ttf'),
+};
 
 function pesoIncluido(familia: FamiliaDeFuente, peso: number): PesoDeFuente {
   const pesos = PESOS_INCLUIDOS[familia];
@@ -83,7 +66,9 @@ export function familiaDeFuente(familia: FamiliaDeFuente, peso: number = 400): s
 }
 
 /** Family and weight of a `fontFamily` name made by `familiaDeFuente`; none for other names. */
-export function fuenteDeFamilia(nombre: string | undefined): { familia: FamiliaDeFuente; peso: PesoDeFuente } | null {
+export function fuenteDeFamilia(
+  nombre: string | undefined,
+): { familia: FamiliaDeFuente; peso: PesoDeFuente } | null {
   const m = /^(Inter|Manrope|PlayfairDisplay)_(\d00)[A-Za-z]+$/.exec(nombre ?? '');
   if (!m) return null;
   const familia = (Object.keys(PREFIJOS) as FamiliaDeFuente[]).find((f) => PREFIJOS[f] === m[1])!;

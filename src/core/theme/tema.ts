@@ -84,7 +84,12 @@ export interface TemaDeLaApp {
     readonly centerTitle: boolean;
     readonly titleStyle: EstiloDeTexto;
   };
-  readonly card?: { readonly color: Color; readonly elevation: number; readonly margin: number; readonly forma: Forma };
+  readonly card?: {
+    readonly color: Color;
+    readonly elevation: number;
+    readonly margin: number;
+    readonly forma: Forma;
+  };
   readonly divider: { readonly color: Color; readonly thickness: number; readonly space: number };
   readonly input: TemaDeCampo;
   readonly elevatedButton: EstiloDeBoton;
@@ -116,7 +121,12 @@ export interface TemaDeLaApp {
     readonly elevation: number;
     readonly forma: Forma;
   };
-  readonly dialog?: { readonly background: Color; readonly forma: Forma; readonly title: EstiloDeTexto; readonly content: EstiloDeTexto };
+  readonly dialog?: {
+    readonly background: Color;
+    readonly forma: Forma;
+    readonly title: EstiloDeTexto;
+    readonly content: EstiloDeTexto;
+  };
   readonly bottomSheet?: { readonly background: Color; readonly radioSuperior: number };
   readonly progressIndicator?: Color;
 }

@@ -9,7 +9,13 @@ type Fabrica = () => TemaDeLaApp;
 
 const ContextoDeTema = createContext<Fabrica | null>(null);
 
-function ScopeDeTema({ fabrica, children }: { fabrica: Fabrica; children: ReactNode }): React.JSX.Element {
+function ScopeDeTema({
+  fabrica,
+  children,
+}: {
+  fabrica: Fabrica;
+  children: ReactNode;
+}): React.JSX.Element {
   return <ContextoDeTema.Provider value={fabrica}>{children}</ContextoDeTema.Provider>;
 }
 

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppLocalizationsProvider } from '../../l10n/l10n';
 import { setDeveloperLog } from '../../utils/logger';
-import { esEnlaceWebSeguro } from './abridor_de_enlaces';
+import { abridorDelSistema, esEnlaceWebSeguro } from './abridor_de_enlaces';
 import {
   AnfitrionDeEnlaceExterno,
   confirmarYAbrirEnlace,
@@ -91,7 +91,6 @@ describe('confirming an external link', () => {
 
   test('the system opener itself never hands a non-web scheme to the platform', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    const { abridorDelSistema } = jest.requireActual('./abridor_de_enlaces');
     await expect(abridorDelSistema.abrir('sms:123')).resolves.toBe(false);
     expect(openURL).not.toHaveBeenCalled();
     await expect(abridorDelSistema.abrir('https://velmora.example')).resolves.toBe(true);

@@ -9,6 +9,7 @@ import { AparienciaViva, useApariencia } from '../apariencia/apariencia_viva';
 import { BLANCO, colorCss, conOpacidad } from '../apariencia/color';
 import { estiloDeSombras } from '../design_system/tokens/sombra';
 import { AppColors } from '../theme/app_colors';
+import { AppLightTheme } from '../theme/app_light_theme';
 import { AppShadows } from '../theme/app_shadows';
 import { estiloDeTexto } from '../theme/estilo_de_texto';
 import { abridorDelSistema, esEnlaceWebSeguro, type AbridorDeEnlaces } from './abridor_de_enlaces';
@@ -136,6 +137,8 @@ export function DialogoDeEnlaceExterno({ uri, onRespuesta }: DialogoDeEnlaceExte
   const es = useMaybeL10n()?.isEs ?? true;
   const t = (espanol: string, ingles: string) => (es ? espanol : ingles);
   const p = AparienciaViva.claro;
+  // Always the in-screen theme, whatever the theme around the host.
+  const texto = AppLightTheme.theme.textTheme;
   const seguro = /^https:/i.test(uri.trim());
   const { esquema, resto } = partesDeLaDireccion(uri);
 
@@ -154,10 +157,10 @@ export function DialogoDeEnlaceExterno({ uri, onRespuesta }: DialogoDeEnlaceExte
       >
         <Icono nombre="abrirFuera" size={26} color={BLANCO} />
       </LinearGradient>
-      <Text style={[estiloDeTexto('Inter', 20, 700, { height: 1.25, color: p.texto }), styles.titulo]} accessibilityRole="header">
+      <Text style={[texto.titleLarge, styles.titulo]} accessibilityRole="header">
         {t('Abrir enlace externo', 'Open external link')}
       </Text>
-      <Text style={[estiloDeTexto('Inter', 14, 400, { height: 1.45, color: p.textoSuave }), styles.gap6]}>
+      <Text style={[texto.bodyMedium, { color: colorCss(p.textoSuave) }, styles.gap6]}>
         {t(
           'Vas a salir de la app para acceder a un sitio externo. Verifica el dominio antes de continuar.',
           'You are about to leave the app to visit an external site. Verify the domain before continuing.',
@@ -186,7 +189,7 @@ export function DialogoDeEnlaceExterno({ uri, onRespuesta }: DialogoDeEnlaceExte
       </View>
       <View style={styles.aviso}>
         <Icono nombre="error" size={16} color={p.alerta} />
-        <Text style={[estiloDeTexto('Inter', 12, 400, { height: 1.35, color: p.textoTenue }), styles.flex]}>
+        <Text style={[texto.bodySmall, { color: colorCss(p.textoTenue) }, styles.flex]}>
           {t(
             'Velmora no controla el contenido de sitios externos.',
             'Velmora does not control the content of external sites.',

@@ -28,12 +28,18 @@ export class NerovaTypography {
 
   /** The style with tabular figures on; everything else kept. */
   static figures(estilo: TextStyle): TextStyle {
-    const variantes = (estilo.fontVariant ?? []).filter((v) => v !== 'tabular-nums' && v !== 'proportional-nums');
+    const variantes = (estilo.fontVariant ?? []).filter(
+      (v) => v !== 'tabular-nums' && v !== 'proportional-nums',
+    );
     return { ...estilo, fontVariant: [...variantes, 'tabular-nums'] };
   }
 
   /** The large money figure; no colour, so it inherits. */
   static get moneyDisplay(): TextStyle {
-    return estiloDeTexto('Playfair Display', 30, 700, { letterSpacing: -0.2, height: 1.1, tabular: true });
+    return estiloDeTexto('Playfair Display', 30, 700, {
+      letterSpacing: -0.2,
+      height: 1.1,
+      tabular: true,
+    });
   }
 }

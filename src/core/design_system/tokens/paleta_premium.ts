@@ -7,7 +7,7 @@ import { RolDeColor } from '../../apariencia/tokens_de_apariencia';
 import { familiaDeFuente } from '../../theme/fuentes';
 import { TonosDeSelector } from './tonos_de_selector';
 
-const porTema = <T,>(light: T, dark: T): T => AparienciaViva.porTema(light, dark);
+const porTema = <T>(light: T, dark: T): T => AparienciaViva.porTema(light, dark);
 const de = (rol: RolDeColor, light: Color, dark: Color): Color =>
   variante(AparienciaViva.claro[rol], AparienciaViva.baseDelTema[rol], porTema(light, dark));
 
@@ -109,7 +109,10 @@ export class PaletaPremium {
     return conAlfa(PaletaPremium._oro(0xffb8975a, 0xffa48534), 80);
   }
   static get pastillaFondo(): Color {
-    return porTema(conAlfa(PaletaPremium._deMarca(0xffc9a96a), 36), conAlfa(AparienciaViva.claro.marca, 51));
+    return porTema(
+      conAlfa(PaletaPremium._deMarca(0xffc9a96a), 36),
+      conAlfa(AparienciaViva.claro.marca, 51),
+    );
   }
   static get pastillaSombra(): Color {
     return porTema(conAlfa(PaletaPremium._deMarca(0xff7a5f22), 31), conAlfa(NEGRO, 89));
@@ -140,7 +143,11 @@ export class PaletaPremium {
   /** Inter in the given colour and size; w800 and w900 are drawn as w700. */
   static texto(color: Color, size: number, opciones: OpcionesDeTextoPremium = {}): TextStyle {
     const peso = Math.min(opciones.fontWeight ?? 400, 700);
-    const estilo: TextStyle = { fontFamily: familiaDeFuente('Inter', peso), fontSize: size, color: colorCss(color) };
+    const estilo: TextStyle = {
+      fontFamily: familiaDeFuente('Inter', peso),
+      fontSize: size,
+      color: colorCss(color),
+    };
     if (opciones.height !== undefined) estilo.lineHeight = size * opciones.height;
     if (opciones.letterSpacing !== undefined) estilo.letterSpacing = opciones.letterSpacing;
     if (opciones.fontVariant !== undefined) estilo.fontVariant = opciones.fontVariant;

@@ -17,12 +17,31 @@ export function sombra(
   blur: number,
   spread = 0,
 ): Sombra {
-  return { color: conOpacidad(color, opacidad), opacidad, offsetX: offset[0], offsetY: offset[1], blur, spread };
+  return {
+    color: conOpacidad(color, opacidad),
+    opacidad,
+    offsetX: offset[0],
+    offsetY: offset[1],
+    blur,
+    spread,
+  };
 }
 
 /** A shadow whose colour already carries its alpha (e.g. 77/255). */
-export function sombraDeColor(color: Color, offset: readonly [number, number], blur: number, spread = 0): Sombra {
-  return { color, opacidad: ((color >>> 24) & 0xff) / 255, offsetX: offset[0], offsetY: offset[1], blur, spread };
+export function sombraDeColor(
+  color: Color,
+  offset: readonly [number, number],
+  blur: number,
+  spread = 0,
+): Sombra {
+  return {
+    color,
+    opacidad: ((color >>> 24) & 0xff) / 255,
+    offsetX: offset[0],
+    offsetY: offset[1],
+    blur,
+    spread,
+  };
 }
 
 // Our blur values are the design tool's blur radius (sigma ≈ 0.577 r + 0.5); CSS blur is 2 sigma.
@@ -33,7 +52,10 @@ function blurCss(blur: number): number {
 /** `boxShadow` text for React Native (new architecture) and react-native-web. */
 export function boxShadowCss(sombras: readonly Sombra[]): string {
   return sombras
-    .map((s) => `${s.offsetX}px ${s.offsetY}px ${blurCss(s.blur)}px ${s.spread}px ${colorCss(s.color, s.opacidad)}`)
+    .map(
+      (s) =>
+        `${s.offsetX}px ${s.offsetY}px ${blurCss(s.blur)}px ${s.spread}px ${colorCss(s.color, s.opacidad)}`,
+    )
     .join(', ');
 }
 

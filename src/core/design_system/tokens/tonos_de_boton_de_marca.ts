@@ -1,5 +1,13 @@
 import { AparienciaViva } from '../../apariencia/apariencia_viva';
-import { aRgba, BLANCO, Color, componer, conOpacidad, desdeRgba, Rgba } from '../../apariencia/color';
+import {
+  aRgba,
+  BLANCO,
+  Color,
+  componer,
+  conOpacidad,
+  desdeRgba,
+  Rgba,
+} from '../../apariencia/color';
 import { aOklch, desdeOklch } from '../../apariencia/oklab';
 import { razonDeContrasteExacta, TemaDeApariencia } from '../../apariencia/tokens_de_apariencia';
 import { AppColors } from '../../theme/app_colors';
@@ -155,7 +163,12 @@ export class TonosDeBotonDeMarca {
   }
 
   get bisel(): readonly [Color, Color, Color, Color] {
-    return [conOpacidad(BLANCO, 0.7), conOpacidad(BLANCO, 0), conOpacidad(this.sombra, 0), conOpacidad(this.sombra, 0)];
+    return [
+      conOpacidad(BLANCO, 0.7),
+      conOpacidad(BLANCO, 0),
+      conOpacidad(this.sombra, 0),
+      conOpacidad(this.sombra, 0),
+    ];
   }
 
   /** The colour under the three press overlays. */

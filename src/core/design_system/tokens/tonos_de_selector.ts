@@ -82,10 +82,22 @@ export class TonosDeSelector {
   /** Tones for the live appearance; recomputed only when one of the colours they use changes. */
   static vigentes(): TonosDeSelector {
     const activa = AparienciaViva.claro;
-    const clave: Clave = [activa.borde, AparienciaViva.baseDelTema.marca, activa.marca, activa.superficie, AparienciaViva.tema];
+    const clave: Clave = [
+      activa.borde,
+      AparienciaViva.baseDelTema.marca,
+      activa.marca,
+      activa.superficie,
+      AparienciaViva.tema,
+    ];
     const memo = TonosDeSelector._memo;
     if (memo && memo.clave.every((v, i) => v === clave[i])) return memo.tonos;
-    const tonos = TonosDeSelector.calcular(AppColors.border, activa.marca, clave[1], activa.superficie, clave[4]);
+    const tonos = TonosDeSelector.calcular(
+      AppColors.border,
+      activa.marca,
+      clave[1],
+      activa.superficie,
+      clave[4],
+    );
     TonosDeSelector._memo = { clave, tonos };
     return tonos;
   }
@@ -109,7 +121,9 @@ export class TonosDeSelector {
 
     const prueba: Rgba[] = [...colores.map(aRgba), ...colores.map((c) => pulsada(c, tema))];
     let luz = deFabrica ? aOklch(receta.textoFijo).L : receta.texto[1];
-    let texto = deFabrica ? receta.textoFijo : desdeOklch(luz, Math.min(receta.texto[0] * C, 0.05), h);
+    let texto = deFabrica
+      ? receta.textoFijo
+      : desdeOklch(luz, Math.min(receta.texto[0] * C, 0.05), h);
     const legible = (t: Color) => prueba.every((f) => razonDeContrasteExacta(aRgba(t), f) >= 4.5);
     while (luz > 0 && !legible(texto)) {
       luz -= 0.005;
@@ -119,21 +133,46 @@ export class TonosDeSelector {
     const sombras =
       tema === 'oscuro'
         ? [sombra(NEGRO, 0.4, [0, 2], 8)]
-        : [sombraDeColor(((77 << 24) | ((deFabrica ? 0xffa07d37 : desdeOklch(0.6096, 0.705 * C, h)) & 0xffffff)) >>> 0, [0, 2], 8)];
+        : [
+            sombraDeColor(
+              ((77 << 24) |
+                ((deFabrica ? 0xffa07d37 : desdeOklch(0.6096, 0.705 * C, h)) & 0xffffff)) >>>
+                0,
+              [0, 2],
+              8,
+            ),
+          ];
 
     return new TonosDeSelector(colores, bordeActivo, bordeInactivo, superficie, texto, sombras);
   }
 
   get degradado(): Degradado {
-    return { colores: this.colores, paradas: [0, 0.6, 1], inicio: { x: 0, y: 0 }, fin: { x: 1, y: 1 } };
+    return {
+      colores: this.colores,
+      paradas: [0, 0.6, 1],
+      inicio: { x: 0, y: 0 },
+      fin: { x: 1, y: 1 },
+    };
   }
 
   activa(radio: number): DecoracionDeOpcion {
-    return { degradado: this.degradado, borde: this.bordeActivo, anchoDeBorde: 1.5, radio, sombras: this.sombras };
+    return {
+      degradado: this.degradado,
+      borde: this.bordeActivo,
+      anchoDeBorde: 1.5,
+      radio,
+      sombras: this.sombras,
+    };
   }
 
   inactiva(radio: number): DecoracionDeOpcion {
-    return { relleno: this.rellenoInactivo, borde: this.bordeInactivo, anchoDeBorde: 1, radio, sombras: [] };
+    return {
+      relleno: this.rellenoInactivo,
+      borde: this.bordeInactivo,
+      anchoDeBorde: 1,
+      radio,
+      sombras: [],
+    };
   }
 
   decoracion(seleccionada: boolean, radio: number): DecoracionDeOpcion {

@@ -1,4 +1,8 @@
-import type { FalloBiometricoName, LoginFailureName, PasskeyLoginOutcomeName } from '../data/onboarding_ports';
+import type {
+  FalloBiometricoName,
+  LoginFailureName,
+  PasskeyLoginOutcomeName,
+} from '../data/onboarding_ports';
 import { ObLoginError } from './onboarding_state';
 
 /** A refused password sign-in: the analytics reason and the message the card shows. */

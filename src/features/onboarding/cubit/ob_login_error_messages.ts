@@ -1,7 +1,10 @@
 import { ObLoginError } from './onboarding_state';
 
 const MESSAGES: Record<ObLoginError, readonly [es: string, en: string]> = {
-  [ObLoginError.credenciales]: ['Correo electrónico o contraseña inválidos', 'Invalid email or password'],
+  [ObLoginError.credenciales]: [
+    'Correo electrónico o contraseña inválidos',
+    'Invalid email or password',
+  ],
   [ObLoginError.cuentaDesactivada]: [
     'Esta cuenta está desactivada. Comunícate con el equipo de soporte.',
     'This account is disabled. Please contact our support team.',

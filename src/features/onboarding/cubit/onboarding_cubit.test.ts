@@ -31,20 +31,25 @@ describe('sign-in call', () => {
     ['cuentaDesactivada', ObStatus.idle],
     ['configuringTOTP', ObStatus.idle],
     ['error', ObStatus.error],
-  ])('an outcome %s leaves the journey %s and is handed back unchanged', async (outcome, status) => {
-    deps.auth.onPassword = () => outcome;
-    cubit.changeEmail('socia@velmora.finance');
-    cubit.changePassword('secreto1');
+  ])(
+    'an outcome %s leaves the journey %s and is handed back unchanged',
+    async (outcome, status) => {
+      deps.auth.onPassword = () => outcome;
+      cubit.changeEmail('socia@velmora.finance');
+      cubit.changePassword('secreto1');
 
-    const seen: ObStatus[] = [];
-    cubit.subscribe((s) => seen.push(s.status));
-    await expect(cubit.sendOnboardingData()).resolves.toBe(outcome);
+      const seen: ObStatus[] = [];
+      cubit.subscribe((s) => seen.push(s.status));
+      await expect(cubit.sendOnboardingData()).resolves.toBe(outcome);
 
-    expect(seen[0]).toBe(ObStatus.loading);
-    expect(cubit.state.status).toBe(status);
-    expect(cubit.state.loginError).toBeNull();
-    expect(deps.auth.called('loginViaPassword')).toEqual([['loginViaPassword', 'socia@velmora.finance', 'secreto1', '']]);
-  });
+      expect(seen[0]).toBe(ObStatus.loading);
+      expect(cubit.state.status).toBe(status);
+      expect(cubit.state.loginError).toBeNull();
+      expect(deps.auth.called('loginViaPassword')).toEqual([
+        ['loginViaPassword', 'socia@velmora.finance', 'secreto1', ''],
+      ]);
+    },
+  );
 
   test('a failed sign-in is reported without the password or the code', async () => {
     deps.auth.onPassword = () => 'error';
@@ -57,7 +62,12 @@ describe('sign-in call', () => {
     expect(report).toEqual([
       'captureMessage',
       'Onboarding login failed with error status',
-      { context: 'onboarding_login_error', hasTOTP: true, biometryAccepted: false, platform: 'android' },
+      {
+        context: 'onboarding_login_error',
+        hasTOTP: true,
+        biometryAccepted: false,
+        platform: 'android',
+      },
       'error',
     ]);
     expect(JSON.stringify(deps.events)).not.toMatch(/secreto1|123456/);
@@ -70,7 +80,9 @@ describe('sign-in call', () => {
     await cubit.sendOnboardingData();
 
     expect(deps.auth.called('loginViaPassword')).toHaveLength(0);
-    expect(deps.auth.called('loginConCodigoDeCorreo')).toEqual([['loginConCodigoDeCorreo', 'socio@velmora.com', '']]);
+    expect(deps.auth.called('loginConCodigoDeCorreo')).toEqual([
+      ['loginConCodigoDeCorreo', 'socio@velmora.com', ''],
+    ]);
 
     cubit.volverAlAccesoConContrasena();
     await cubit.sendOnboardingData();
@@ -86,7 +98,12 @@ describe('sign-in call', () => {
     cubit.singleFieldController.text = '042917';
     cubit.updateCodeFromSingleField('042917');
     expect(await cubit.sendOnboardingData()).toBe('authenticated');
-    expect(deps.auth.calls[1]).toEqual(['loginViaPassword', 'socia@velmora.com', 'secreto1', '042917']);
+    expect(deps.auth.calls[1]).toEqual([
+      'loginViaPassword',
+      'socia@velmora.com',
+      'secreto1',
+      '042917',
+    ]);
   });
 });
 
@@ -111,7 +128,9 @@ describe('login errors', () => {
       const texts = new Set(errors.map((e) => obLoginErrorMessage(e, spanish)));
       expect(texts.size).toBe(errors.length);
     }
-    expect(obLoginErrorMessage(ObLoginError.credenciales, true)).toBe('Correo electrónico o contraseña inválidos');
+    expect(obLoginErrorMessage(ObLoginError.credenciales, true)).toBe(
+      'Correo electrónico o contraseña inválidos',
+    );
     expect(obLoginErrorMessage(ObLoginError.credenciales, false)).toBe('Invalid email or password');
   });
 });
@@ -155,7 +174,11 @@ describe('form', () => {
     cubit.passwordController.text = 'secreto1';
     cubit.pasteCode('123456');
     cubit.resetUserAndPassword();
-    expect([cubit.emailController.text, cubit.passwordController.text, cubit.singleFieldController.text]).toEqual(['', '', '']);
+    expect([
+      cubit.emailController.text,
+      cubit.passwordController.text,
+      cubit.singleFieldController.text,
+    ]).toEqual(['', '', '']);
     const m = cubit.state.onboardingModel;
     expect([m.email, m.password, m.totp]).toEqual(['', '', '']);
   });
@@ -205,7 +228,11 @@ describe('code entry', () => {
     await cubit.initConfigureTotp();
     expect(cubit.state.status).toBe(ObStatus.error);
     expect(cubit.state.totpData).toBeNull();
-    expect(deps.events.some((e) => e[0] === 'captureMessage' && e[1] === 'Failed to initialize TOTP configuration')).toBe(true);
+    expect(
+      deps.events.some(
+        (e) => e[0] === 'captureMessage' && e[1] === 'Failed to initialize TOTP configuration',
+      ),
+    ).toBe(true);
   });
 
   test('clearing the code empties the field and the model', () => {

@@ -4,7 +4,13 @@ import { FocusHandle, FormHandle, TextController } from '../data/form_controller
 import type { OnboardingDeps } from '../data/onboarding_deps';
 import { resolveOnboardingDeps } from '../data/onboarding_deps';
 import type { AuthStatus, EmailOtpSendOutcomeName } from '../data/onboarding_ports';
-import { ObLoginError, ObStatus, OnboardingModel, OnboardingState, obStatusText } from './onboarding_state';
+import {
+  ObLoginError,
+  ObStatus,
+  OnboardingModel,
+  OnboardingState,
+  obStatusText,
+} from './onboarding_state';
 
 type CubitDeps = Pick<OnboardingDeps, 'auth' | 'prefs' | 'reporter'>;
 
@@ -59,7 +65,7 @@ export class OnboardingCubit extends SafeCubit<OnboardingState> {
     return this.state.onboardingModel;
   }
 
-  private emitModel(changes: Parameters<OnboardingModel["copyWith"]>[0], status?: ObStatus): void {
+  private emitModel(changes: Parameters<OnboardingModel['copyWith']>[0], status?: ObStatus): void {
     this.emit(this.state.copyWith({ onboardingModel: this.model.copyWith(changes), status }));
   }
 
@@ -114,7 +120,11 @@ export class OnboardingCubit extends SafeCubit<OnboardingState> {
     this.deps.reporter.addBreadcrumb(
       'onboarding',
       'Starting onboarding login',
-      { hasTOTP: started.totp.length > 0, biometryAccepted: started.isBiometryAccepted, platform: PLATFORM },
+      {
+        hasTOTP: started.totp.length > 0,
+        biometryAccepted: started.isBiometryAccepted,
+        platform: PLATFORM,
+      },
       'info',
     );
     const status = this.accesoSinContrasena
@@ -155,7 +165,12 @@ export class OnboardingCubit extends SafeCubit<OnboardingState> {
 
   async initConfigureTotp(): Promise<void> {
     this.emit(this.state.copyWith({ status: ObStatus.loading }));
-    this.deps.reporter.addBreadcrumb('onboarding', 'Initializing TOTP configuration', { platform: PLATFORM }, 'info');
+    this.deps.reporter.addBreadcrumb(
+      'onboarding',
+      'Initializing TOTP configuration',
+      { platform: PLATFORM },
+      'info',
+    );
     const data = await this.deps.auth.initConfigureTotp();
     if (!data) {
       this.emit(this.state.copyWith({ status: ObStatus.error }));
@@ -180,7 +195,10 @@ export class OnboardingCubit extends SafeCubit<OnboardingState> {
   pasteCode(text: string): void {
     const digits = digitsOf(text).slice(0, CODE_LENGTH);
     this.singleFieldController.text = digits;
-    const status = this.state.status === ObStatus.inTotpConfiguration ? ObStatus.inTotpConfiguration : ObStatus.finished;
+    const status =
+      this.state.status === ObStatus.inTotpConfiguration
+        ? ObStatus.inTotpConfiguration
+        : ObStatus.finished;
     this.emitModel({ totp: digits }, status);
     if (digits.length === CODE_LENGTH) this.validateCode();
   }
@@ -190,7 +208,9 @@ export class OnboardingCubit extends SafeCubit<OnboardingState> {
     if (text.length !== CODE_LENGTH) return;
     this.emitModel({ totp: text });
     // The digits themselves never reach the log.
-    l(`Code validated, status kept: ${obStatusText(this.state.status)}`, { name: '🔑 RSA Auth Debug' });
+    l(`Code validated, status kept: ${obStatusText(this.state.status)}`, {
+      name: '🔑 RSA Auth Debug',
+    });
   }
 
   async resendEmailCode(): Promise<EmailOtpSendOutcomeName> {
@@ -204,7 +224,12 @@ export class OnboardingCubit extends SafeCubit<OnboardingState> {
   async confirmTotp(): Promise<void> {
     this.emit(this.state.copyWith({ status: ObStatus.loading }));
     const totpLength = this.model.totp.length;
-    this.deps.reporter.addBreadcrumb('onboarding', 'Confirming TOTP code', { totpLength, platform: PLATFORM }, 'info');
+    this.deps.reporter.addBreadcrumb(
+      'onboarding',
+      'Confirming TOTP code',
+      { totpLength, platform: PLATFORM },
+      'info',
+    );
     const ok = await this.deps.auth.confirmTotp(this.model.totp);
     if (ok) {
       this.emit(this.state.copyWith({ status: ObStatus.finished }));

@@ -58,7 +58,12 @@ export class OnboardingModel implements ModelFields {
   }
 
   /** Empty form; biometric acceptance as the preferences say right now. */
-  static empty(prefs: Pick<OnboardingPreferences, 'hasPermissionToUseBiometrics' | 'biometricEnrollmentAccepted'>): OnboardingModel {
+  static empty(
+    prefs: Pick<
+      OnboardingPreferences,
+      'hasPermissionToUseBiometrics' | 'biometricEnrollmentAccepted'
+    >,
+  ): OnboardingModel {
     return new OnboardingModel({
       email: '',
       password: '',
@@ -135,14 +140,11 @@ export class OnboardingState implements StateFields {
   }
 
   toString(): string {
-    return textForm(
-      'OnboardingState',
-      {
-        onboardingModel: this.onboardingModel,
-        totpData: this.totpData === null ? null : 'TotpResponse',
-        status: obStatusText(this.status),
-        loginError: this.loginError === null ? null : obLoginErrorText(this.loginError),
-      },
-    );
+    return textForm('OnboardingState', {
+      onboardingModel: this.onboardingModel,
+      totpData: this.totpData === null ? null : 'TotpResponse',
+      status: obStatusText(this.status),
+      loginError: this.loginError === null ? null : obLoginErrorText(this.loginError),
+    });
   }
 }

@@ -1,4 +1,8 @@
-import { AuthApiError, AuthRetryableFetchError, AuthWeakPasswordError } from '@supabase/supabase-js';
+import {
+  AuthApiError,
+  AuthRetryableFetchError,
+  AuthWeakPasswordError,
+} from '@supabase/supabase-js';
 
 import { makeFakeDeps, type FakeDeps } from '../test_support/fake_onboarding_deps';
 import { PasswordRecoveryCubit } from './password_recovery_cubit';
@@ -88,7 +92,11 @@ describe('road without an authenticator', () => {
   test('a refused code keeps the typed values, shows the failure and closes the session', async () => {
     const cubit = new PasswordRecoveryCubit('socia@velmora.com', deps);
     readyToReset(cubit);
-    deps.recovery.failWith.verifyRecoveryCode = new AuthApiError('Token has expired or is invalid', 403, 'otp_expired');
+    deps.recovery.failWith.verifyRecoveryCode = new AuthApiError(
+      'Token has expired or is invalid',
+      403,
+      'otp_expired',
+    );
     await cubit.confirmRecovery();
 
     expect(cubit.state.step).toBe(RecoveryStep.reset);
@@ -157,7 +165,11 @@ describe('road with an authenticator', () => {
     const cubit = new PasswordRecoveryCubit('socia@velmora.com', deps);
     readyToReset(cubit);
     await cubit.confirmRecovery();
-    deps.recovery.failWith.verifyTotp = new AuthApiError('Invalid TOTP code entered', 422, 'mfa_verification_failed');
+    deps.recovery.failWith.verifyTotp = new AuthApiError(
+      'Invalid TOTP code entered',
+      422,
+      'mfa_verification_failed',
+    );
     cubit.changeTotpCode('000000');
     await cubit.confirmarSegundoFactor();
 
@@ -192,13 +204,37 @@ describe('failure codes', () => {
   test.each<[string, unknown, string]>([
     ['a plain network error', new TypeError('Network request failed'), 'no_connection'],
     ['status 429', new AuthApiError('Too many', 429, 'over_request_rate_limit'), 'rate_limit'],
-    ['the security-purposes message in capitals', new AuthApiError('FOR SECURITY PURPOSES wait', 400, undefined), 'rate_limit'],
-    ['a retryable fetch error with status 0', new AuthRetryableFetchError('fetch failed', 0), 'server_unavailable'],
-    ['a retryable fetch error with a status', new AuthRetryableFetchError('bad gateway', 502), 'server_unavailable'],
+    [
+      'the security-purposes message in capitals',
+      new AuthApiError('FOR SECURITY PURPOSES wait', 400, undefined),
+      'rate_limit',
+    ],
+    [
+      'a retryable fetch error with status 0',
+      new AuthRetryableFetchError('fetch failed', 0),
+      'server_unavailable',
+    ],
+    [
+      'a retryable fetch error with a status',
+      new AuthRetryableFetchError('bad gateway', 502),
+      'server_unavailable',
+    ],
     ['a server error', new AuthApiError('boom', 500, 'unexpected_failure'), 'server_unavailable'],
-    ['an expired token', new AuthApiError('Token has expired or is invalid', 403, 'otp_expired'), 'invalid_token'],
-    ['an aal2 refusal', new AuthApiError('AAL2 session is required to update the password', 401, 'insufficient_aal'), 'authenticator_active'],
-    ['a weak password', new AuthWeakPasswordError('Password should contain symbols', 422, ['characters']), 'validation'],
+    [
+      'an expired token',
+      new AuthApiError('Token has expired or is invalid', 403, 'otp_expired'),
+      'invalid_token',
+    ],
+    [
+      'an aal2 refusal',
+      new AuthApiError('AAL2 session is required to update the password', 401, 'insufficient_aal'),
+      'authenticator_active',
+    ],
+    [
+      'a weak password',
+      new AuthWeakPasswordError('Password should contain symbols', 422, ['characters']),
+      'validation',
+    ],
     ['anything else', new AuthApiError('User not allowed', 403, 'not_admin'), 'unknown'],
   ])('%s maps to its code', (_what, error, code) => {
     expect(mapRecoveryError(error)).toBe(code);
@@ -211,7 +247,9 @@ describe('failure codes', () => {
   });
 
   test('the authenticator text quotes the support address', () => {
-    expect(recoveryErrorText('authenticator_active', true, 'ayuda@velmora.es')).toContain('Escríbenos a ayuda@velmora.es y te ayudamos.');
+    expect(recoveryErrorText('authenticator_active', true, 'ayuda@velmora.es')).toContain(
+      'Escríbenos a ayuda@velmora.es y te ayudamos.',
+    );
     expect(recoveryErrorText(null, false, 'x')).toBe('An error occurred, please contact support');
   });
 });

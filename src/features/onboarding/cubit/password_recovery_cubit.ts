@@ -14,8 +14,6 @@ export class PasswordRecoveryCubit extends SafeCubit<PasswordRecoveryState> {
   private readonly deps: RecoveryDeps;
   private _factorId: string | null = null;
   private _nuevaContrasena: string | null = null;
-  // The recovery code opened a session in the auth client that is not closed yet.
-  private sesionDeRecuperacionAbierta = false;
 
   constructor(email?: string | null, deps?: RecoveryDeps) {
     super(PasswordRecoveryState.initial(email));
@@ -65,7 +63,12 @@ export class PasswordRecoveryCubit extends SafeCubit<PasswordRecoveryState> {
   async requestRecovery(): Promise<void> {
     if (!this.state.isEmailValid || this.state.status === RecoveryStatus.loading) return;
     this.emit(this.state.copyWith({ status: RecoveryStatus.loading }));
-    this.deps.reporter.addBreadcrumb('auth.recovery', 'Password recovery requested', undefined, 'info');
+    this.deps.reporter.addBreadcrumb(
+      'auth.recovery',
+      'Password recovery requested',
+      undefined,
+      'info',
+    );
     try {
       await this.auth.sendPasswordRecovery(this.state.email.trim());
       this.deps.analytics.passwordRecoveryRequested(true);
@@ -81,15 +84,25 @@ export class PasswordRecoveryCubit extends SafeCubit<PasswordRecoveryState> {
   async confirmRecovery(): Promise<void> {
     if (!this.state.canSubmitReset || this.state.status === RecoveryStatus.loading) return;
     this.emit(this.state.copyWith({ status: RecoveryStatus.loading }));
-    this.deps.reporter.addBreadcrumb('auth.recovery', 'Password recovery confirmation', undefined, 'info');
+    this.deps.reporter.addBreadcrumb(
+      'auth.recovery',
+      'Password recovery confirmation',
+      undefined,
+      'info',
+    );
     try {
       await this.auth.verifyRecoveryCode(this.state.code.trim(), this.state.email.trim());
-      this.sesionDeRecuperacionAbierta = true;
       const factors = await this.auth.listVerifiedTotp();
       if (factors.length > 0) {
         this._factorId = factors[0].id;
         this._nuevaContrasena = this.state.password;
-        this.emit(this.state.copyWith({ step: RecoveryStep.segundoFactor, status: RecoveryStatus.idle, totpCode: '' }));
+        this.emit(
+          this.state.copyWith({
+            step: RecoveryStep.segundoFactor,
+            status: RecoveryStatus.idle,
+            totpCode: '',
+          }),
+        );
         return;
       }
       await this.auth.updatePassword(this.state.password);
@@ -109,7 +122,11 @@ export class PasswordRecoveryCubit extends SafeCubit<PasswordRecoveryState> {
     if (!factorId || !password) {
       await this.cerrarSesionDeRecuperacion();
       this.emit(
-        this.state.copyWith({ step: RecoveryStep.request, status: RecoveryStatus.error, errorCode: 'invalid_token' }),
+        this.state.copyWith({
+          step: RecoveryStep.request,
+          status: RecoveryStatus.error,
+          errorCode: 'invalid_token',
+        }),
       );
       return;
     }
@@ -121,7 +138,9 @@ export class PasswordRecoveryCubit extends SafeCubit<PasswordRecoveryState> {
     } catch (error) {
       // The session stays so the member can type another code.
       l('Second factor during recovery failed: ', { name: TAG, error });
-      this.emit(this.state.copyWith({ status: RecoveryStatus.error, errorCode: mapRecoveryError(error) }));
+      this.emit(
+        this.state.copyWith({ status: RecoveryStatus.error, errorCode: mapRecoveryError(error) }),
+      );
     }
   }
 
@@ -129,7 +148,11 @@ export class PasswordRecoveryCubit extends SafeCubit<PasswordRecoveryState> {
   async abandonar(): Promise<void> {
     this._factorId = null;
     this._nuevaContrasena = null;
-    if (this.sesionDeRecuperacionAbierta) await this.cerrarSesionDeRecuperacion();
+    try {
+      await this.auth.cerrarSesionDeRecuperacion();
+    } catch (error) {
+      l('No se pudo cerrar la sesión de recuperación: ', { name: TAG, error });
+    }
   }
 
   override async close(): Promise<void> {
@@ -138,7 +161,6 @@ export class PasswordRecoveryCubit extends SafeCubit<PasswordRecoveryState> {
   }
 
   private async cerrarSesionDeRecuperacion(): Promise<void> {
-    this.sesionDeRecuperacionAbierta = false;
     try {
       await this.auth.signOut();
     } catch (error) {

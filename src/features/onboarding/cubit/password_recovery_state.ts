@@ -86,7 +86,9 @@ export class PasswordRecoveryState implements Fields {
   }
 
   /** Every copy that names no error code clears it. */
-  copyWith(changes: Partial<Omit<Fields, 'errorCode'>> & { errorCode?: string | null }): PasswordRecoveryState {
+  copyWith(
+    changes: Partial<Omit<Fields, 'errorCode'>> & { errorCode?: string | null },
+  ): PasswordRecoveryState {
     return new PasswordRecoveryState({ ...this, ...changes, errorCode: changes.errorCode ?? null });
   }
 

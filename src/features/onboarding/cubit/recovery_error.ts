@@ -28,10 +28,18 @@ export function mapRecoveryError(error: unknown): RecoveryErrorCode {
   }
   const n = numericStatus(status);
   if (n !== null && n >= 500) return 'server_unavailable';
-  if (message.includes('expired') || message.includes('otp') || (message.includes('invalid') && message.includes('token'))) {
+  if (
+    message.includes('expired') ||
+    message.includes('otp') ||
+    (message.includes('invalid') && message.includes('token'))
+  ) {
     return 'invalid_token';
   }
-  if (code === 'insufficient_aal' || message.includes('insufficient_aal') || message.includes('aal2 session')) {
+  if (
+    code === 'insufficient_aal' ||
+    message.includes('insufficient_aal') ||
+    message.includes('aal2 session')
+  ) {
     return 'authenticator_active';
   }
   if (message.includes('password')) return 'validation';
@@ -39,7 +47,11 @@ export function mapRecoveryError(error: unknown): RecoveryErrorCode {
 }
 
 /** Text the recovery cards show for a failure code (none = the generic one). */
-export function recoveryErrorText(code: string | null, spanish: boolean, supportEmail: string): string {
+export function recoveryErrorText(
+  code: string | null,
+  spanish: boolean,
+  supportEmail: string,
+): string {
   const pick = (es: string, en: string) => (spanish ? es : en);
   switch (code) {
     case 'invalid_token':
@@ -48,7 +60,10 @@ export function recoveryErrorText(code: string | null, spanish: boolean, support
         'The recovery code is invalid or has expired. Please request a new one.',
       );
     case 'validation':
-      return pick('Por favor revisa la información que ingresaste.', 'Please review the information you entered.');
+      return pick(
+        'Por favor revisa la información que ingresaste.',
+        'Please review the information you entered.',
+      );
     case 'rate_limit':
       return pick(
         'Has pedido un código hace muy poco. Espera un minuto antes de volver a intentarlo.',
@@ -60,13 +75,19 @@ export function recoveryErrorText(code: string | null, spanish: boolean, support
         `This account has an authenticator enabled, so the password can't be changed here. Email us at ${supportEmail} and we'll help you.`,
       );
     case 'no_connection':
-      return pick('Sin conexión. Revisa tu red e inténtalo de nuevo.', 'No connection. Check your network and try again.');
+      return pick(
+        'Sin conexión. Revisa tu red e inténtalo de nuevo.',
+        'No connection. Check your network and try again.',
+      );
     case 'server_unavailable':
       return pick(
         'El servidor no está respondiendo. Inténtalo de nuevo en unos minutos.',
         "The server isn't responding. Try again in a few minutes.",
       );
     default:
-      return pick('Ocurrió un error, por favor contacta con soporte', 'An error occurred, please contact support');
+      return pick(
+        'Ocurrió un error, por favor contacta con soporte',
+        'An error occurred, please contact support',
+      );
   }
 }

@@ -22,6 +22,10 @@ export class TextController {
     for (const listener of [...this.listeners]) listener();
   }
 
+  setText(value: string): void {
+    this.text = value;
+  }
+
   clear(): void {
     this.text = '';
   }
@@ -78,7 +82,10 @@ export type Validator = () => string | null;
 
 /** The login form's key: the fields register their validators, the screen validates on demand. */
 export class FormHandle {
-  private readonly fields = new Map<string, { validate: Validator; show: (error: string | null) => void }>();
+  private readonly fields = new Map<
+    string,
+    { validate: Validator; show: (error: string | null) => void }
+  >();
 
   register(name: string, validate: Validator, show: (error: string | null) => void): () => void {
     this.fields.set(name, { validate, show });

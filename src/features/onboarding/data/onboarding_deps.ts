@@ -1,11 +1,12 @@
 import { createContext, useContext } from 'react';
 
+import { useMaybeL10n } from '../../../l10n/l10n';
+
 import type {
   CeremonyWatch,
   ErrorReporter,
   OnboardingAnalytics,
   OnboardingAuth,
-  OnboardingNavigator,
   OnboardingPreferences,
   RecoveryGateway,
 } from './onboarding_ports';
@@ -17,12 +18,8 @@ export interface OnboardingDeps {
   readonly prefs: OnboardingPreferences;
   readonly analytics: OnboardingAnalytics;
   readonly reporter: ErrorReporter;
-  readonly navigator: OnboardingNavigator;
+  /** The running system sign-in sheet. */
   readonly ceremonies: CeremonyWatch;
-  /** Subscribes to the biometric-permission change counter; returns the unsubscribe. */
-  readonly watchBiometricsRevision: (listener: () => void) => () => void;
-  /** The active localisation is the Spanish one. */
-  readonly isSpanish: () => boolean;
   /** Address quoted when a recovery is refused for an account with an authenticator. */
   readonly supportEmail: string;
 }
@@ -46,8 +43,13 @@ export function useOnboardingDeps(): OnboardingDeps {
 }
 
 /** Spanish / English pair by the active localisation. */
-export function useTexts(): (es: string, en: string) => string {
-  const deps = useOnboardingDeps();
-  const spanish = deps.isSpanish();
-  return (es, en) => (spanish ? es : en);
+export function useTexts(): { t: (es: string, en: string) => string; spanish: boolean } {
+  // Spanish, the app's first language, outside a localisation scope.
+  const spanish = useMaybeL10n()?.isEs ?? true;
+  return { t: (es, en) => (spanish ? es : en), spanish };
+}
+
+/** Writes the "second factor pending" flag that keeps the router inside onboarding. */
+export function setPendingSecondFactor(prefs: OnboardingPreferences, value: boolean): void {
+  prefs.pendingSecondFactor = value;
 }

@@ -15,18 +15,9 @@ export type AuthStatus =
 export type SecondFactorChannelName = 'authenticator' | 'email';
 export type EmailOtpSendOutcomeName = 'noAplica' | 'enviado' | 'limiteDeEnvio' | 'fallo';
 export type PasskeyLoginOutcomeName =
-  | 'noIntentado'
-  | 'entro'
-  | 'sinPasskey'
-  | 'cancelado'
-  | 'interrumpida'
-  | 'otroFallo';
+  'noIntentado' | 'entro' | 'sinPasskey' | 'cancelado' | 'interrumpida' | 'otroFallo';
 export type LoginFailureName =
-  | 'ninguno'
-  | 'credenciales'
-  | 'limiteDeIntentos'
-  | 'sinConexion'
-  | 'servidor';
+  'ninguno' | 'credenciales' | 'limiteDeIntentos' | 'sinConexion' | 'servidor';
 export type FalloBiometricoName =
   | 'ninguno'
   | 'segundoFactorPendiente'
@@ -67,6 +58,8 @@ export interface RecoveryGateway {
   updatePassword(password: string): Promise<unknown>;
   verifyTotp(code: string, factorId: string): Promise<unknown>;
   signOut(): Promise<unknown>;
+  /** Signs out only a session that a recovery code opened. */
+  cerrarSesionDeRecuperacion(): Promise<unknown>;
 }
 
 export interface OnboardingPreferences {
@@ -75,6 +68,8 @@ export interface OnboardingPreferences {
   pendingSecondFactor: boolean;
   readonly authenticatedUserId: string;
   clearBiometricEnrollment(): unknown;
+  /** Moves on every write of the biometric permission. */
+  readonly biometricsRevision: { subscribe(listener: (value: number) => void): () => void };
 }
 
 export interface OnboardingAnalytics {
@@ -97,16 +92,8 @@ export interface ErrorReporter {
   captureMessage(message: string, extras: Record<string, unknown>, level: ReportLevel): unknown;
 }
 
-/** `push` stacks the next onboarding step; `go` replaces the location. */
-export interface OnboardingNavigator {
-  push(location: string, extra?: unknown): unknown;
-  go(location: string, extra?: unknown): unknown;
-  /** Runs `listener` each time the current screen becomes visible again after a pop. */
-  onReturn?(listener: () => void): () => void;
-}
-
 /** The running system sign-in sheet, if any. */
 export interface CeremonyWatch {
-  current(): TipoDeCeremoniaName | null;
-  subscribe(listener: () => void): () => void;
+  readonly value: TipoDeCeremoniaName | null;
+  subscribe(listener: (value: TipoDeCeremoniaName | null) => void): () => void;
 }

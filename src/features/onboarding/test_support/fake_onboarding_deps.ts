@@ -25,8 +25,10 @@ export class FakeAuth implements OnboardingAuth {
   biometricFailure: FalloBiometricoName = 'ninguno';
 
   /** What the next sign-in calls answer; each may also set the recorded fields. */
-  onPassword: (email: string, password: string, code: string) => Promise<AuthStatus> | AuthStatus = () => 'invalidCredentials';
-  onEmailCode: (email: string, code: string) => Promise<AuthStatus> | AuthStatus = () => 'waitingTOTP';
+  onPassword: (email: string, password: string, code: string) => Promise<AuthStatus> | AuthStatus =
+    () => 'invalidCredentials';
+  onEmailCode: (email: string, code: string) => Promise<AuthStatus> | AuthStatus = () =>
+    'waitingTOTP';
   onPasskey: () => Promise<AuthStatus> | AuthStatus = () => 'invalidCredentials';
   onBiometric: () => Promise<boolean> | boolean = () => false;
   onAltaDePasskey: () => Promise<AuthStatus> | AuthStatus = () => 'error';
@@ -73,6 +75,7 @@ export class FakeAuth implements OnboardingAuth {
 export class FakeRecoveryGateway implements RecoveryGateway {
   readonly calls: Call[] = [];
   factors: { id: string }[] = [];
+  recoverySessionOpen = false;
   failWith: Partial<Record<keyof RecoveryGateway, unknown>> = {};
 
   private async run(name: keyof RecoveryGateway, args: unknown[]): Promise<void> {
@@ -86,6 +89,7 @@ export class FakeRecoveryGateway implements RecoveryGateway {
   }
   async verifyRecoveryCode(code: string, email: string) {
     await this.run('verifyRecoveryCode', [code, email]);
+    this.recoverySessionOpen = true;
   }
   async listVerifiedTotp() {
     await this.run('listVerifiedTotp', []);
@@ -99,6 +103,12 @@ export class FakeRecoveryGateway implements RecoveryGateway {
   }
   async signOut() {
     await this.run('signOut', []);
+    this.recoverySessionOpen = false;
+  }
+  async cerrarSesionDeRecuperacion() {
+    if (!this.recoverySessionOpen) return false;
+    await this.signOut();
+    return true;
   }
 
   names(): string[] {
@@ -111,7 +121,16 @@ export class FakePrefs {
   biometricEnrollmentAccepted = false;
   pendingSecondFactor = false;
   authenticatedUserId = '';
-  private readonly listeners = new Set<() => void>();
+  private revision = 0;
+  private readonly listeners = new Set<(value: number) => void>();
+  readonly biometricsRevision = {
+    subscribe: (listener: (value: number) => void): (() => void) => {
+      this.listeners.add(listener);
+      return () => {
+        this.listeners.delete(listener);
+      };
+    },
+  };
 
   clearBiometricEnrollment(): void {
     this.setBiometricPermission(false);
@@ -121,51 +140,23 @@ export class FakePrefs {
   /** Writes the permission and moves the change counter, as the real setter does. */
   setBiometricPermission(value: boolean): void {
     this.hasPermissionToUseBiometrics = value;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  watch = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-}
-
-export class FakeNavigator {
-  readonly visits: { how: 'push' | 'go'; location: string; extra: unknown }[] = [];
-  private readonly returnListeners = new Set<() => void>();
-
-  push(location: string, extra?: unknown): void {
-    this.visits.push({ how: 'push', location, extra });
-  }
-  go(location: string, extra?: unknown): void {
-    this.visits.push({ how: 'go', location, extra });
-  }
-  onReturn(listener: () => void): () => void {
-    this.returnListeners.add(listener);
-    return () => this.returnListeners.delete(listener);
-  }
-  /** The screen above was popped. */
-  popAbove(): void {
-    for (const listener of [...this.returnListeners]) listener();
-  }
-  get last() {
-    return this.visits[this.visits.length - 1];
+    this.revision += 1;
+    for (const listener of [...this.listeners]) listener(this.revision);
   }
 }
 
 export class FakeCeremonies implements CeremonyWatch {
-  private running: TipoDeCeremoniaName | null = null;
-  private readonly listeners = new Set<() => void>();
-  current = () => this.running;
-  subscribe = (listener: () => void) => {
+  value: TipoDeCeremoniaName | null = null;
+  private readonly listeners = new Set<(value: TipoDeCeremoniaName | null) => void>();
+  subscribe = (listener: (value: TipoDeCeremoniaName | null) => void) => {
     this.listeners.add(listener);
     return () => {
       this.listeners.delete(listener);
     };
   };
   set(kind: TipoDeCeremoniaName | null): void {
-    this.running = kind;
-    for (const listener of [...this.listeners]) listener();
+    this.value = kind;
+    for (const listener of [...this.listeners]) listener(kind);
   }
 }
 
@@ -173,10 +164,8 @@ export interface FakeDeps extends OnboardingDeps {
   readonly auth: FakeAuth;
   readonly recovery: FakeRecoveryGateway;
   readonly prefs: FakePrefs;
-  readonly navigator: FakeNavigator;
   readonly ceremonies: FakeCeremonies;
   readonly events: Call[];
-  spanish: boolean;
 }
 
 export function makeFakeDeps(): FakeDeps {
@@ -191,10 +180,8 @@ export function makeFakeDeps(): FakeDeps {
     auth: new FakeAuth(),
     recovery: new FakeRecoveryGateway(),
     prefs,
-    navigator: new FakeNavigator(),
     ceremonies: new FakeCeremonies(),
     events,
-    spanish: true,
     analytics: {
       loginSucceeded: record('loginSucceeded'),
       loginFailed: record('loginFailed'),
@@ -206,8 +193,6 @@ export function makeFakeDeps(): FakeDeps {
       addBreadcrumb: record('breadcrumb'),
       captureMessage: record('captureMessage'),
     },
-    watchBiometricsRevision: prefs.watch,
-    isSpanish: () => deps.spanish,
     supportEmail: 'soporte@velmora.test',
   };
   return deps;

@@ -1,6 +1,6 @@
 /** The debounced jump to the login page that the session watcher uses. */
-import { LOGIN_PATH } from './global_redirect';
-import { rootNavigatorKey, type NavigatorKey } from './root_navigator_key';
+import { LOGIN_PATH } from '../router/global_redirect';
+import { rootNavigatorKey, type NavigatorKey } from '../router/root_navigator_key';
 
 export const GO_TO_LOGIN_GUARD_MS = 500;
 

@@ -1,0 +1,278 @@
+/**
+ * Start-up: one strict sequence inside the guarded zone, then the root view.
+ * Every platform call sits behind `BootstrapDeps`, so tests drive the sequence with fakes.
+ */
+import React, { type ReactElement } from 'react';
+
+import { AmplitudeService } from './core/amplitude/amplitude_service';
+import { MotivoDeCierre, SupabaseAuthService, type EventoDeAuth } from './core/auth/supabase_auth_service';
+import { ProteccionDePantalla } from './core/auth/proteccion_de_pantalla';
+import { RegistroDeSalida } from './core/auth/registro_de_salida';
+import { Bloc, BlocObserver, runtimeTypeName, type Change, type Cubit } from './core/bloc/cubit';
+import { ConfigurationService, Flavor, FlavorExtension } from './core/configuration_service/configuration_service';
+import { FirebaseInitializer } from './core/firebase_client/firebase_client';
+import { initGetIt } from './core/locator_service/locator_service';
+import { locator } from './core/locator_service/locator';
+import { Supabase } from './core/network/backend_client';
+import { debugPrint } from './core/sentry/debug_print';
+import { SentryLevel, SentryService } from './core/sentry/sentry_service';
+import { dotenv, readEnvAppAsset, type DotEnv } from './core/startup/env_asset';
+import {
+  FrameworkErrors,
+  isNetworkImageLoadFailure,
+  type FrameworkErrorDetails,
+} from './core/startup/framework_errors';
+import { installRootZone, stackOf, type ZoneHandler } from './core/startup/root_zone';
+import { rootViewStore } from './core/startup/root_host';
+import { screenCaptureSwitches, type ScreenCaptureSwitches } from './core/startup/screen_capture';
+import { findStringDifferences } from './utils/extensions/string_extensions';
+import { l, LogLevel, textOf } from './utils/logger';
+import { CustomErrorWidget } from './widgets/custom_error_widget';
+
+const TAG = 'Bootstrap';
+
+/** Logs every state holder's creation, change and error; errors also go to error reporting. */
+export class AppBlocObserver extends BlocObserver {
+  constructor(private readonly sentry: () => SentryService = () => SentryService.instance) {
+    super();
+  }
+
+  override onCreate(bloc: Cubit<unknown>): void {
+    super.onCreate(bloc);
+    l('', { name: `🆕 onCreate - ${runtimeTypeName(bloc)}`, level: LogLevel.info });
+  }
+
+  override onChange(bloc: Cubit<unknown>, change: Change<unknown>): void {
+    super.onChange(bloc, change);
+    // States print through textForm, which hides passwords, codes and personal data.
+    const differences = findStringDifferences(textOf(change.currentState), textOf(change.nextState));
+    l(`[${differences.join(', ')}]`, {
+      name: `⛓️ onChange - ${runtimeTypeName(bloc)}`,
+      level: LogLevel.info,
+    });
+  }
+
+  override onError(bloc: Cubit<unknown>, error: unknown, stackTrace?: unknown): void {
+    super.onError(bloc, error, stackTrace);
+    const type = runtimeTypeName(bloc);
+    l(`${textOf(error)}, ${textOf(stackTrace ?? '')}`, {
+      name: `❌ onError - ${type}`,
+      level: LogLevel.error,
+    });
+    this.sentry().captureException(error, SentryLevel.error, stackTrace, { bloc: type });
+  }
+}
+
+/** What the exit-reason watch needs of an auth event. */
+export type AuthEvent = Pick<EventoDeAuth, 'event' | 'motivoDeCierre'>;
+
+/** The platform side of every start-up step. */
+export interface BootstrapDeps {
+  installRootZone(handler: ZoneHandler): void;
+  /** Step 1. */
+  setFrameworkErrorHandler(handler: (details: FrameworkErrorDetails) => void): void;
+  /** Step 2. */
+  setErrorViewBuilder(builder: () => ReactElement): void;
+  /** Step 3. */
+  setBlocObserver(observer: BlocObserver): void;
+  /** Step 4. */
+  initializeUiBinding(): void;
+  /** Step 5. */
+  disableRuntimeFontFetching(): void;
+  /** Steps 6, the zone handler and the framework handler. */
+  sentry(): SentryService;
+  /** Step 7. */
+  firebaseInitializer(): FirebaseInitializer;
+  /** Step 8. */
+  readEnvAsset(): Promise<string>;
+  dotenv: DotEnv;
+  amplitude(): AmplitudeService;
+  /** Step 9. */
+  screenProtection(): Pick<ProteccionDePantalla, 'apagar' | 'encender' | 'activa'>;
+  screenCapture: ScreenCaptureSwitches;
+  /** Step 10. */
+  configuration(): ConfigurationService;
+  initializeBackend(url: string, anonKey: string): void;
+  debugPrint(line: string): void;
+  /** Step 11. */
+  initGetIt(): Promise<void>;
+  /** Step 12. */
+  startAppearance(): Promise<void>;
+  /** Step 13. */
+  subscribeToAuthEvents(listener: (event: AuthEvent) => void): void;
+  recordExpiredSessionExit(): void;
+  /** Step 14. */
+  mountRoot(view: ReactElement): void;
+}
+
+export function createProductionDeps(): BootstrapDeps {
+  return {
+    installRootZone: (handler) => {
+      installRootZone(handler);
+    },
+    setFrameworkErrorHandler: (handler) => FrameworkErrors.setHandler(handler),
+    setErrorViewBuilder: (builder) => FrameworkErrors.setErrorViewBuilder(builder),
+    setBlocObserver: (observer) => {
+      Bloc.observer = observer;
+    },
+    // React Native needs no binding step, and only the app's bundled fonts are ever loaded.
+    initializeUiBinding: () => undefined,
+    disableRuntimeFontFetching: () => undefined,
+    sentry: () => SentryService.instance,
+    firebaseInitializer: () => FirebaseInitializer.instance,
+    readEnvAsset: readEnvAppAsset,
+    dotenv,
+    amplitude: () => AmplitudeService.instance,
+    screenProtection: () => ProteccionDePantalla.delSistema,
+    screenCapture: screenCaptureSwitches,
+    configuration: () => ConfigurationService.instance,
+    initializeBackend: (url, anonKey) => {
+      Supabase.initialize({ url, anonKey });
+    },
+    debugPrint,
+    initGetIt: () => initGetIt(),
+    // The published appearance joins here once its service is in the registry.
+    startAppearance: async () => undefined,
+    subscribeToAuthEvents: (listener) => {
+      locator.get(SupabaseAuthService).onAuthStateChange(listener);
+    },
+    recordExpiredSessionExit: () => RegistroDeSalida.anotar(),
+    mountRoot: (view) => rootViewStore.mount(view),
+  };
+}
+
+/** The zone's handler: every uncaught error of the process, during start-up and after. */
+export function rootZoneHandler(deps: Pick<BootstrapDeps, 'sentry'>): ZoneHandler {
+  return (error, stackTrace) => {
+    l(`Uncaught error in root zone: ${textOf(error)}`, { level: LogLevel.error, stackTrace });
+    deps.sentry().captureException(error, SentryLevel.fatal, stackTrace);
+  };
+}
+
+/** The framework's error handler: logs every framework error, reports all but network images. */
+export function frameworkErrorHandler(
+  deps: Pick<BootstrapDeps, 'sentry'>,
+): (details: FrameworkErrorDetails) => void {
+  return (details) => {
+    l(textOf(details.exception), { level: LogLevel.info, stackTrace: details.stack });
+    if (isNetworkImageLoadFailure(details.exception)) return;
+    deps.sentry().captureException(details.exception, SentryLevel.error, details.stack, {
+      context: details.context ?? 'no context',
+      library: details.library ?? 'react',
+    });
+  };
+}
+
+/** The analytics key for the flavour, from the loaded environment asset. */
+export function _amplitudeApiKeyFor(env: DotEnv = dotenv, flavor: Flavor = Flavor.production): string {
+  const specific = env.get(`AMPLITUDE_API_KEY_${FlavorExtension.name(flavor).toUpperCase()}`);
+  if (specific !== undefined && specific !== '') return specific;
+  return env.get('AMPLITUDE_API_KEY') ?? '';
+}
+
+export function isExpiredSessionSignOut(event: AuthEvent): boolean {
+  return event.event === 'SIGNED_OUT' && event.motivoDeCierre === MotivoDeCierre.sesionCaducada;
+}
+
+export type RootBuilder = () => Promise<ReactElement>;
+
+/** Runs the sequence inside the guarded zone; completes when it ends, one way or the other. */
+export async function bootstrap(builder: RootBuilder, deps: BootstrapDeps = createProductionDeps()): Promise<void> {
+  const handler = rootZoneHandler(deps);
+  deps.installRootZone(handler);
+  try {
+    await _initializeApp(builder, deps);
+  } catch (error) {
+    handler(error, stackOf(error));
+  }
+}
+
+export async function _initializeApp(builder: RootBuilder, deps: BootstrapDeps): Promise<void> {
+  // 1 to 5: hooks and bindings.
+  deps.setFrameworkErrorHandler(frameworkErrorHandler(deps));
+  deps.setErrorViewBuilder(() => <CustomErrorWidget />);
+  deps.setBlocObserver(new AppBlocObserver(() => deps.sentry()));
+  deps.initializeUiBinding();
+  deps.disableRuntimeFontFetching();
+
+  // 6: error reporting.
+  try {
+    const sentry = deps.sentry();
+    await sentry.initialize(0.2, 0.2);
+    l('Sentry initialized successfully', { name: TAG, level: LogLevel.info });
+    sentry.addBreadcrumb('bootstrap', 'Sentry initialized');
+  } catch (error) {
+    l(`Failed to initialize Sentry: ${textOf(error)}`, {
+      name: TAG,
+      level: LogLevel.error,
+      stackTrace: stackOf(error),
+    });
+  }
+
+  // 7: push platform.
+  try {
+    await deps.firebaseInitializer().ensureInitialized();
+    l('Firebase initialization handled in bootstrap', { name: TAG });
+  } catch (error) {
+    l(`Error initializing Firebase: ${textOf(error)}`, { name: TAG, level: LogLevel.error });
+  }
+
+  // 8: environment asset and analytics.
+  try {
+    deps.dotenv.load(await deps.readEnvAsset());
+    await deps.amplitude().initialize(_amplitudeApiKeyFor(deps.dotenv, deps.configuration().flavor));
+  } catch (error) {
+    l(`Error initializing Amplitude: ${textOf(error)}`, { name: TAG, level: LogLevel.error });
+  }
+
+  // 9: screen-capture protection (not guarded).
+  const protection = deps.screenProtection();
+  const capture = deps.screenCapture;
+  protection.apagar = async () => {
+    await capture.allowScreenshots();
+    await capture.disablePreviewBlur();
+  };
+  protection.encender = async () => {
+    await capture.enablePreviewBlur();
+    await capture.blockScreenshots();
+  };
+  await capture.enablePreviewBlur();
+  await capture.blockScreenshots();
+  protection.activa = true;
+
+  // 10: backend client.
+  try {
+    const config = deps.configuration();
+    deps.initializeBackend(config.supabaseUrl, config.supabaseAnonKey);
+    l(`Supabase initialized (${config.supabaseUrl})`, { name: TAG });
+    deps.debugPrint(`Velmora · entorno=${config.flavorName} · supabase=${config.supabaseUrl}`);
+  } catch (error) {
+    l(`Error initializing Supabase: ${textOf(error)}`, {
+      name: TAG,
+      level: LogLevel.error,
+      stackTrace: stackOf(error),
+    });
+  }
+
+  // 11: service registry (not guarded).
+  await deps.initGetIt();
+
+  // 12: published appearance.
+  try {
+    await deps.startAppearance();
+  } catch (error) {
+    l(`Error arrancando la apariencia: ${textOf(error)}`, {
+      name: TAG,
+      level: LogLevel.error,
+      stackTrace: stackOf(error),
+    });
+  }
+
+  // 13: exit-reason watch; the subscription lives for the process.
+  deps.subscribeToAuthEvents((event) => {
+    if (isExpiredSessionSignOut(event)) deps.recordExpiredSessionExit();
+  });
+
+  // 14: root view.
+  deps.mountRoot(await builder());
+}

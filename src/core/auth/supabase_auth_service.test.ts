@@ -1,0 +1,199 @@
+import {
+  AuthApiError,
+  AuthRetryableFetchError,
+  AuthSessionMissingError,
+} from '@supabase/supabase-js';
+
+import { CeremoniaDeAcceso, TipoDeCeremonia } from './ceremonia_de_acceso';
+import {
+  MotivoDeCierre,
+  SupabaseAuthService,
+  veredictoDeSesion,
+  type EventoDeAuth,
+} from './supabase_auth_service';
+import { montar, type Montaje } from './test_support/montaje_de_acceso';
+import { errorDeAuth, json, ServidorDeAuthFalso } from './test_support/servidor_de_auth_falso';
+
+const USUARIA = {
+  id: 'u-1',
+  email: 'ana@example.com',
+  password: 'pw-que-no-se-ve',
+  factores: [
+    { id: 'totp-ok', status: 'verified' as const, factor_type: 'totp' as const },
+    { id: 'totp-a-medias', status: 'unverified' as const, factor_type: 'totp' as const },
+    { id: 'tel', status: 'unverified' as const, factor_type: 'phone' as const },
+  ],
+};
+
+let m: Montaje;
+
+async function conUsuaria(conSesion = true): Promise<Montaje> {
+  const servidor = new ServidorDeAuthFalso();
+  servidor.agregar({ ...USUARIA, factores: USUARIA.factores.map((f) => ({ ...f })) });
+  m = await montar(servidor);
+  if (conSesion) await m.gateway.signInWithPassword(USUARIA.email, USUARIA.password);
+  m.servidor.peticiones.length = 0;
+  return m;
+}
+
+describe('session verdict', () => {
+  test.each([
+    ['an API refusal 401 is a dead session', new AuthApiError('bad jwt', 401, 'bad_jwt'), false],
+    ['an API refusal 403 is a dead session', new AuthApiError('forbidden', 403, undefined), false],
+    ['a missing session is a dead session', new AuthSessionMissingError(), false],
+    ['an API error 500 keeps the session', new AuthApiError('boom', 500, undefined), true],
+    ['an API error 422 keeps the session', new AuthApiError('odd', 422, undefined), true],
+    ['a retryable fetch error keeps the session', new AuthRetryableFetchError('offline', 0), true],
+    ['a plain network error keeps the session', new TypeError('Network request failed'), true],
+  ])('%s', (_caso, error, vivo) => {
+    expect(veredictoDeSesion(error)).toBe(vivo);
+  });
+
+  test('the liveness check asks the server even for an expired session in memory', async () => {
+    await conUsuaria();
+    m.reloj.desfase = 2 * 3600 * 1000;
+    expect(await m.gateway.sesionSigueViva()).toBe(true);
+    expect(m.servidor.vistas('GET', '/auth/v1/user')).toHaveLength(1);
+    m.servidor.rutas.set('GET /auth/v1/user', () => errorDeAuth(401, 'bad_jwt'));
+    expect(await m.gateway.sesionSigueViva()).toBe(false);
+  });
+
+  test('the in-flight refresh wait answers at once without a session and with a valid one', async () => {
+    await conUsuaria(false);
+    expect(await m.gateway.esperarARefrescoEnVuelo()).toBe(false);
+    await m.gateway.signInWithPassword(USUARIA.email, USUARIA.password);
+    expect(await m.gateway.esperarARefrescoEnVuelo()).toBe(true);
+  });
+});
+
+describe('sign-out reason', () => {
+  test('a session the client gives up on is an expiry; our own sign-out is not', async () => {
+    await conUsuaria(false);
+    m.servidor.duracion = -60;
+    await m.gateway.signInWithPassword(USUARIA.email, USUARIA.password);
+    m.servidor.duracion = 3600;
+    const eventos: EventoDeAuth[] = [];
+    m.gateway.onAuthStateChange((e) => eventos.push(e));
+    m.servidor.rutas.set('POST /auth/v1/token', () => errorDeAuth(400, 'refresh_token_not_found'));
+    await m.cliente.auth.refreshSession();
+    m.servidor.rutas.delete('POST /auth/v1/token');
+    expect(eventos.at(-1)).toMatchObject({
+      event: 'SIGNED_OUT',
+      motivoDeCierre: MotivoDeCierre.sesionCaducada,
+    });
+    expect(m.gateway.isAuthenticated).toBe(false);
+
+    await m.gateway.signInWithPassword(USUARIA.email, USUARIA.password);
+    await m.gateway.signOut();
+    expect(eventos.at(-1)).toMatchObject({
+      event: 'SIGNED_OUT',
+      motivoDeCierre: MotivoDeCierre.pedidoPorElUsuario,
+    });
+  });
+
+  test('a new listener first hears the latest event', async () => {
+    await conUsuaria();
+    const oido: EventoDeAuth[] = [];
+    m.gateway.onAuthStateChange((e) => oido.push(e));
+    expect(oido).toHaveLength(1);
+    expect(oido[0].session?.user.id).toBe(USUARIA.id);
+  });
+});
+
+describe('second factor', () => {
+  test('clean-up removes only unverified TOTP factors', async () => {
+    await conUsuaria();
+    await m.gateway.cleanupUnverifiedTotp();
+    const borrados = m.servidor.peticiones.filter((p) => p.method === 'DELETE').map((p) => p.path);
+    expect(borrados).toEqual(['/auth/v1/factors/totp-a-medias']);
+    expect((await m.gateway.listVerifiedTotp()).map((f) => f.id)).toEqual(['totp-ok']);
+  });
+
+  test('clean-up without a session asks nothing', async () => {
+    await conUsuaria(false);
+    await m.gateway.cleanupUnverifiedTotp();
+    expect(m.servidor.peticiones).toHaveLength(0);
+  });
+
+  test.each([
+    ['a', ['a', 'b'], ['b', 'c'], 2],
+    ['a', ['a'], [], 0],
+    ['x', ['a'], ['b'], 2],
+  ])('strong factors left when %s goes: %j + %j → %i', (id, passkeys, totp, esperado) => {
+    expect(SupabaseAuthService.contarFuertes(id, passkeys, totp)).toBe(esperado);
+  });
+});
+
+describe('passkeys', () => {
+  test.each([
+    ['the disabled code', () => errorDeAuth(400, 'passkey_disabled')],
+    [
+      'the disabled message in any case',
+      () => json({ msg: 'Passkeys Are Disabled for this project' }, 422),
+    ],
+  ])(
+    'a listing refused with %s is empty and marks passkeys off; a later listing turns them on',
+    async (_c, r) => {
+      await conUsuaria();
+      m.servidor.rutas.set('GET /auth/v1/passkeys', r);
+      expect(await m.gateway.listPasskeys()).toEqual([]);
+      expect(m.gateway.passkeysHabilitadas).toBe(false);
+      m.servidor.rutas.set('GET /auth/v1/passkeys', () =>
+        json([{ id: 'pk-1', created_at: '2026-01-01' }]),
+      );
+      expect(await m.gateway.listPasskeys()).toHaveLength(1);
+      expect(m.gateway.passkeysHabilitadas).toBe(true);
+    },
+  );
+
+  test('any other listing failure propagates', async () => {
+    await conUsuaria();
+    m.servidor.rutas.set('GET /auth/v1/passkeys', () => errorDeAuth(400, 'bad_request'));
+    await expect(m.gateway.listPasskeys()).rejects.toMatchObject({ code: 'bad_request' });
+    expect(m.gateway.passkeysHabilitadas).toBe(true);
+  });
+
+  test('a passkey sign-in runs one sheet and leaves the new session in the client', async () => {
+    await conUsuaria(false);
+    const sesion = m.servidor.sesion(m.servidor.usuarios.get(USUARIA.email)!);
+    m.servidor.rutas.set('POST /auth/v1/passkeys/authentication/options', () =>
+      json({
+        challenge_id: 'ch-1',
+        options: { challenge: 'abc', rpId: 'velmora.app' },
+        expires_at: 9999999999,
+      }),
+    );
+    m.servidor.rutas.set('POST /auth/v1/passkeys/authentication/verify', () => json(sesion));
+    let pedida: unknown = null;
+    m.passkeys.obtenerCon = async () => {
+      pedida = CeremoniaDeAcceso.instancia.enCurso.value;
+      return { id: 'cred', rawId: 'cred', type: 'public-key', response: {} } as never;
+    };
+    await m.gateway.signInWithPasskey();
+    expect(pedida).toBe(TipoDeCeremonia.passkeyEntrar);
+    expect(m.gateway.userId).toBe(USUARIA.id);
+    const [verify] = m.servidor.vistas('POST', '/auth/v1/passkeys/authentication/verify');
+    expect(verify.body).toMatchObject({ challenge_id: 'ch-1' });
+  });
+});
+
+describe('device and install rows', () => {
+  test('an empty token or a missing session writes nothing', async () => {
+    await conUsuaria();
+    await m.gateway.registerDeviceToken('');
+    await m.gateway.unregisterDeviceToken('');
+    await m.gateway.signOut();
+    m.servidor.peticiones.length = 0;
+    await m.gateway.registerDeviceToken('tok');
+    await m.gateway.registrarInstalacion(42, 'android 14', 'ESP', '1.4.0');
+    expect(m.servidor.peticiones).toHaveLength(0);
+  });
+
+  test('a refused row propagates its error', async () => {
+    await conUsuaria();
+    m.servidor.rutas.set('POST /rest/v1/device_tokens', () =>
+      json({ message: 'denied', code: '42501' }, 403),
+    );
+    await expect(m.gateway.registerDeviceToken('tok')).rejects.toMatchObject({ code: '42501' });
+  });
+});

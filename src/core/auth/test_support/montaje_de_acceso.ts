@@ -1,0 +1,131 @@
+/** Builds the sign-in stack for tests: real supabase-js over the fake server, fakes at the platform edge. */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { AutenticadorBiometrico } from '../../local_auth/autenticador_biometrico';
+import { LocalAuthService } from '../../local_auth/local_auth_service';
+import { FakeErrorReportingClient } from '../../sentry/fake_error_reporting_client';
+import { SentryService } from '../../sentry/sentry_service';
+import { SharedPreferencesService } from '../../shared_preferences_service/shared_preferences_service';
+import { setDeveloperLog, type DeveloperLogEntry } from '../../../utils/logger';
+import type { AutenticadorDePasskeys, CredencialDePasskey } from '../autenticador_de_passkeys';
+import { CeremoniaDeAcceso } from '../ceremonia_de_acceso';
+import type { EstadoDeCicloDeVida, EstadoDeLaApp } from '../estado_de_la_app';
+import { ProteccionDePantallaDelSistema } from '../proteccion_de_pantalla';
+import { SupabaseAuthService } from '../supabase_auth_service';
+import type { SupabaseClient } from '@supabase/supabase-js';
+
+import { clienteSobre, ServidorDeAuthFalso } from './servidor_de_auth_falso';
+
+export class EstadoDeLaAppFalso implements EstadoDeLaApp {
+  actual: EstadoDeCicloDeVida | null = 'resumed';
+  private readonly _oyentes = new Set<(e: EstadoDeCicloDeVida) => void>();
+
+  cambios(oyente: (e: EstadoDeCicloDeVida) => void): () => void {
+    this._oyentes.add(oyente);
+    return () => this._oyentes.delete(oyente);
+  }
+
+  pasarA(estado: EstadoDeCicloDeVida): void {
+    this.actual = estado;
+    for (const o of [...this._oyentes]) o(estado);
+  }
+}
+
+export class BiometriaFalsa implements AutenticadorBiometrico {
+  soportada = true;
+  conBiometria = true;
+  /** What the next prompt does. */
+  respuesta: () => Promise<boolean> = async () => true;
+  prompts = 0;
+
+  async isDeviceSupported(): Promise<boolean> {
+    return this.soportada;
+  }
+  async canCheckBiometrics(): Promise<boolean> {
+    return this.conBiometria;
+  }
+  authenticate(): Promise<boolean> {
+    this.prompts += 1;
+    return this.respuesta();
+  }
+}
+
+export class PasskeysFalsas implements AutenticadorDePasskeys {
+  obtenerCon: () => Promise<CredencialDePasskey> = async () => ({}) as CredencialDePasskey;
+  crearCon: () => Promise<CredencialDePasskey> = async () => ({}) as CredencialDePasskey;
+  obtener(): Promise<CredencialDePasskey> {
+    return this.obtenerCon();
+  }
+  crear(): Promise<CredencialDePasskey> {
+    return this.crearCon();
+  }
+}
+
+export interface Montaje {
+  servidor: ServidorDeAuthFalso;
+  cliente: SupabaseClient;
+  gateway: SupabaseAuthService;
+  service: LocalAuthService;
+  prefs: SharedPreferencesService;
+  biometria: BiometriaFalsa;
+  passkeys: PasskeysFalsas;
+  estado: EstadoDeLaAppFalso;
+  ceremonia: CeremoniaDeAcceso;
+  informes: FakeErrorReportingClient;
+  logs: DeveloperLogEntry[];
+  /** Moves the gateway's clock (ms) without touching timers. */
+  reloj: { desfase: number };
+}
+
+export async function montar(servidor = new ServidorDeAuthFalso()): Promise<Montaje> {
+  await AsyncStorage.clear();
+  const prefs = await SharedPreferencesService.initSharedPreferencesService();
+  const logs: DeveloperLogEntry[] = [];
+  setDeveloperLog((entry) => logs.push(entry));
+  const informes = new FakeErrorReportingClient();
+  const sentry = new SentryService(informes, () => 'https://public@example.invalid/1');
+  await sentry.initialize(0, 0);
+  const reloj = { desfase: 0 };
+  const passkeys = new PasskeysFalsas();
+  const cliente = clienteSobre(servidor);
+  const gateway = new SupabaseAuthService(cliente, passkeys, {
+    ahora: () => Date.now() + reloj.desfase,
+  });
+  await gateway.listo;
+  const estado = new EstadoDeLaAppFalso();
+  const ceremonia = new CeremoniaDeAcceso({
+    estado,
+    proteccion: new ProteccionDePantallaDelSistema(),
+  });
+  CeremoniaDeAcceso.instancia = ceremonia;
+  const biometria = new BiometriaFalsa();
+  const service = await LocalAuthService.initAuthService({
+    prefs,
+    auth: () => gateway,
+    biometria,
+    informes: sentry,
+    paquete: async () => ({ version: '1.4.0', buildNumber: ' 42 ' }),
+    versionDelSo: () => '14',
+    paisDeLaTienda: async () => 'ESP',
+    ceremonia: () => ceremonia,
+  });
+  return {
+    servidor,
+    cliente,
+    gateway,
+    service,
+    prefs,
+    biometria,
+    passkeys,
+    estado,
+    ceremonia,
+    informes,
+    logs,
+    reloj,
+  };
+}
+
+/** Everything that left the app as text: log lines and error reports with their breadcrumbs. */
+export function todoLoInformado(m: Montaje): string {
+  return JSON.stringify([m.logs, m.informes.sent, m.informes.breadcrumbs]);
+}

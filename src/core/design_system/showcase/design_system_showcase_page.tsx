@@ -1,0 +1,265 @@
+import React, { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AparienciaViva, useApariencia } from '../../apariencia/apariencia_viva';
+import { Color, colorCss } from '../../apariencia/color';
+import { RanuraDeTexto } from '../../theme/estilo_de_texto';
+import { useTema } from '../../theme/tema_scope';
+import { NerovaColors } from '../tokens/nerova_colors';
+import { NerovaTypography } from '../tokens/nerova_typography';
+import { estiloDeSombras, sombraDeColor } from '../tokens/sombra';
+import {
+  BotonDeTextoDeLaMarca,
+  BotonPrimarioDeLaMarca,
+  CabeceraDeLaMarca,
+  CampoDeLaMarca,
+  FondoDeLaMarca,
+} from './piezas_de_la_muestra';
+
+// The codes are the design reference; they stay fixed while the tiles show the live colours.
+const muestras = (): readonly [string, Color, string][] => {
+  const p = AparienciaViva.oscuro;
+  return [
+    ['background', p.fondo, '#0E1620'],
+    ['surface', NerovaColors.surface, '#16202E'],
+    ['surfaceHigh', NerovaColors.surfaceHighlight, '#1E2A3A'],
+    ['primaryNavy', p.fondo, '#192231'],
+    ['accentGold', NerovaColors.accent, '#C9A86A'],
+    ['accentGoldDark', 0xffb8975a, '#B8975A'],
+    ['onAccent', p.sobreMarca, '#0E1620'],
+    ['textPrimary', p.texto, '#F4EFE6'],
+    ['textSecondary', p.textoSuave, '#A9B2BE'],
+    ['textMuted', p.textoSuave, '#6B7686'],
+    ['border', NerovaColors.border, '#24313F'],
+    ['positive', NerovaColors.primaryText, '#5FB28A'],
+    ['negative', p.error, '#D98A7A'],
+  ];
+};
+
+const TIPOGRAFIA: readonly [string, RanuraDeTexto][] = [
+  ['displayLarge · Playfair 34/700', 'displayLarge'],
+  ['displayMedium · Playfair 28/600', 'displayMedium'],
+  ['headlineMedium · Playfair 22/600', 'headlineMedium'],
+  ['titleLarge · Inter 18/600', 'titleLarge'],
+  ['bodyLarge · Inter 16/400', 'bodyLarge'],
+  ['bodyMedium · Inter 14/400', 'bodyMedium'],
+  ['labelLarge · Inter 14/600', 'labelLarge'],
+  ['caption · Inter 12/500', 'bodySmall'],
+];
+
+const ESPACIADO: readonly [string, number][] = [
+  ['xs', 4],
+  ['sm', 8],
+  ['md', 12],
+  ['lg', 16],
+  ['xl', 20],
+  ['xxl', 24],
+  ['xxxl', 32],
+  ['huge', 40],
+];
+
+const RADIOS: readonly [string, number][] = [
+  ['sm · 8', 8],
+  ['md · 12', 12],
+  ['lg · 16', 16],
+  ['xl · 24', 24],
+  ['pill', 999],
+];
+
+const nada = () => undefined;
+
+function Seccion({ titulo, children }: { titulo: string; children: ReactNode }): React.JSX.Element {
+  const tema = useTema();
+  return (
+    <View>
+      <Text accessibilityRole="header" style={tema.textTheme.headlineMedium}>
+        {titulo}
+      </Text>
+      <View style={[styles.regla, { backgroundColor: colorCss(NerovaColors.accent) }]} />
+      {children}
+    </View>
+  );
+}
+
+function TarjetaDeSuperficie({ children }: { children: ReactNode }): React.JSX.Element {
+  return (
+    <View
+      style={[
+        styles.tarjeta,
+        {
+          backgroundColor: colorCss(NerovaColors.surface),
+          borderColor: colorCss(NerovaColors.border),
+        },
+        estiloDeSombras([sombraDeColor(0x38000000, [0, 4], 20)]),
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
+/** Reference screen of the brand's palette, type, spacing, radii and basic components. */
+export function DesignSystemShowcasePage(): React.JSX.Element {
+  useApariencia();
+  const tema = useTema();
+  const t = tema.textTheme;
+  const cifras = NerovaTypography.figures(t.bodySmall);
+  return (
+    <FondoDeLaMarca>
+      <View style={styles.barra}>
+        <Text
+          accessibilityRole="header"
+          style={[tema.appBar.titleStyle, { color: colorCss(tema.appBar.foreground) }]}
+        >
+          Design System
+        </Text>
+      </View>
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.lleno}>
+        <ScrollView contentContainerStyle={styles.lista} testID="showcase-lista">
+          <View style={styles.marca}>
+            <CabeceraDeLaMarca tagline="Banca privada · Patrimonio" logoWidth={180} />
+          </View>
+
+          <Seccion titulo="Paleta">
+            <View style={styles.envoltura}>
+              {muestras().map(([nombre, color, codigo]) => (
+                <View key={nombre} style={styles.muestra} testID={`muestra-${nombre}`}>
+                  <View
+                    testID={`muestra-${nombre}-color`}
+                    style={[
+                      styles.baldosa,
+                      {
+                        backgroundColor: colorCss(color),
+                        borderColor: colorCss(NerovaColors.border),
+                      },
+                    ]}
+                  />
+                  <Text
+                    numberOfLines={1}
+                    ellipsizeMode="tail"
+                    style={[t.labelLarge, styles.nombre]}
+                  >
+                    {nombre}
+                  </Text>
+                  <Text style={cifras}>{codigo}</Text>
+                </View>
+              ))}
+            </View>
+          </Seccion>
+
+          <Seccion titulo="Tipografía">
+            {TIPOGRAFIA.map(([leyenda, ranura]) => (
+              <View key={leyenda} style={styles.tipo}>
+                <Text
+                  style={[
+                    t.bodySmall,
+                    { color: colorCss(NerovaColors.accent), letterSpacing: 0.4 },
+                  ]}
+                >
+                  {leyenda}
+                </Text>
+                <Text style={[t[ranura], styles.ejemplo]}>Velmora · 1234567890</Text>
+              </View>
+            ))}
+            <TarjetaDeSuperficie>
+              <Text style={t.bodyMedium}>Cifra protagonista</Text>
+              <Text
+                style={[
+                  NerovaTypography.moneyDisplay,
+                  styles.cifra,
+                  { color: colorCss(AparienciaViva.oscuro.texto) },
+                ]}
+              >
+                € 2.480.500,00
+              </Text>
+            </TarjetaDeSuperficie>
+          </Seccion>
+
+          <Seccion titulo="Espaciado">
+            {ESPACIADO.map(([nombre, valor]) => (
+              <View key={nombre} style={styles.fila}>
+                <Text style={[t.bodyMedium, styles.etiqueta]}>{`${nombre} · ${valor}`}</Text>
+                <View
+                  testID={`espacio-${nombre}`}
+                  style={{
+                    width: valor,
+                    height: 16,
+                    borderRadius: 8,
+                    backgroundColor: colorCss(NerovaColors.accent),
+                  }}
+                />
+              </View>
+            ))}
+          </Seccion>
+
+          <Seccion titulo="Radios">
+            <View style={styles.envoltura}>
+              {RADIOS.map(([nombre, radio]) => (
+                <View key={nombre}>
+                  <View
+                    style={[
+                      styles.radio,
+                      {
+                        borderRadius: radio,
+                        backgroundColor: colorCss(NerovaColors.surfaceHighlight),
+                        borderColor: colorCss(NerovaColors.border),
+                      },
+                    ]}
+                  />
+                  <Text style={[t.bodySmall, styles.nombre]}>{nombre}</Text>
+                </View>
+              ))}
+            </View>
+          </Seccion>
+
+          <Seccion titulo="Componentes">
+            <TarjetaDeSuperficie>
+              <CampoDeLaMarca label="Correo electrónico" hint="socio@velmora.com" icono="@" email />
+              <View style={styles.g16} />
+              <CampoDeLaMarca label="Contraseña" icono="🔒" obscure />
+              <View style={styles.g20} />
+              <BotonPrimarioDeLaMarca label="Acceder" onPressed={nada} />
+              <View style={styles.g12} />
+              <BotonPrimarioDeLaMarca label="Procesando" loading onPressed={nada} />
+              <View style={[styles.g8, styles.centrado]}>
+                <BotonDeTextoDeLaMarca label="¿Olvidaste tu contraseña?" muted onPressed={nada} />
+                <BotonDeTextoDeLaMarca label="Acción de texto" onPressed={nada} />
+              </View>
+            </TarjetaDeSuperficie>
+          </Seccion>
+        </ScrollView>
+      </SafeAreaView>
+    </FondoDeLaMarca>
+  );
+}
+
+const styles = StyleSheet.create({
+  lleno: { flex: 1 },
+  barra: {
+    height: 56,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    marginTop: 24,
+  },
+  lista: { paddingHorizontal: 24, paddingTop: 20, paddingBottom: 48, gap: 40 },
+  marca: { paddingVertical: 24 },
+  regla: { width: 48, height: 1.5, marginTop: 8, marginBottom: 16 },
+  tarjeta: { padding: 20, borderWidth: 1, borderRadius: 16 },
+  envoltura: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  muestra: { width: 104 },
+  baldosa: { height: 72, borderRadius: 12, borderWidth: 1 },
+  nombre: { marginTop: 8 },
+  tipo: { marginBottom: 16 },
+  ejemplo: { marginTop: 4 },
+  cifra: { marginTop: 4 },
+  fila: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  etiqueta: { width: 72 },
+  radio: { width: 64, height: 64, borderWidth: 1 },
+  g8: { marginTop: 8 },
+  g12: { height: 12 },
+  g16: { height: 16 },
+  g20: { height: 20 },
+  centrado: { alignItems: 'center' },
+});

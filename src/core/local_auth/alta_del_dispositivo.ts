@@ -1,0 +1,80 @@
+/** Device-token and installed-version rows of the sign-in service; none of these fails its caller. */
+import { LogLevel } from '../../utils/logger';
+import type { LocalAuthService } from './local_auth_service';
+
+const PLAZO_DE_BAJA_DEL_DISPOSITIVO_MS = 5_000;
+
+function conPlazo<T>(promesa: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const plazo = setTimeout(() => reject(new Error(`timed out after ${ms} ms`)), ms);
+    promesa.then(
+      (valor) => {
+        clearTimeout(plazo);
+        resolve(valor);
+      },
+      (error: unknown) => {
+        clearTimeout(plazo);
+        reject(error);
+      },
+    );
+  });
+}
+
+export async function registrarVersionInstalada(s: LocalAuthService): Promise<void> {
+  try {
+    const paquete = await s.paquete();
+    const build = paquete.buildNumber.trim();
+    if (!/^-?\d+$/.test(build)) {
+      s.log(
+        `Versión instalada: buildNumber no numérico ("${paquete.buildNumber}")`,
+        LogLevel.warning,
+      );
+      return;
+    }
+    const so = `android ${s.versionDelSo()}`;
+    const pais = await s.paisDeLaTienda();
+    await s.auth.registrarInstalacion(parseInt(build, 10), so, pais, paquete.version);
+  } catch (error) {
+    s.log(
+      `Versión instalada: no se pudo registrar (no bloqueante): ${String(error)}`,
+      LogLevel.warning,
+    );
+  }
+}
+
+export async function asegurarAltaDelDispositivo(s: LocalAuthService): Promise<void> {
+  try {
+    const token = s.prefs.notificationsToken;
+    const auth = s.auth;
+    const userId = auth.currentSession ? auth.userId : null;
+    if (!userId || !token) return;
+    // A half-finished sign-in (second factor or secure access pending) or a recovery session
+    // registers nothing: the row is written once every factor has passed.
+    if (s.prefs.pendingSecondFactor || auth.esSesionDeRecuperacion) return;
+    const par = `${userId}|${token}`;
+    if (par === s.lastRegisteredDevice) return;
+    await auth.registerDeviceToken(token);
+    s.lastRegisteredDevice = par;
+  } catch (error) {
+    s.log(
+      `FCM device token registration failed (non-blocking): ${String(error)}`,
+      LogLevel.warning,
+    );
+  }
+}
+
+export async function darDeBajaElDispositivo(s: LocalAuthService): Promise<void> {
+  try {
+    const token = s.prefs.notificationsToken;
+    if (s.auth.currentSession && token) {
+      await conPlazo(s.auth.unregisterDeviceToken(token), PLAZO_DE_BAJA_DEL_DISPOSITIVO_MS);
+    }
+  } catch (error) {
+    s.log(
+      `FCM device token unregistration failed (non-blocking): ${String(error)}`,
+      LogLevel.warning,
+    );
+  } finally {
+    s.lastRegisteredDevice = null;
+  }
+}

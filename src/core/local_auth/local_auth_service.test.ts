@@ -1,0 +1,260 @@
+import {
+  CODIGO_DE_CORREO_VALIDO,
+  CODIGO_TOTP_VALIDO,
+  errorDeAuth,
+  ServidorDeAuthFalso,
+} from '../auth/test_support/servidor_de_auth_falso';
+import { montar, todoLoInformado, type Montaje } from '../auth/test_support/montaje_de_acceso';
+import {
+  EmailOtpSendOutcome,
+  LocalAuthServiceStatus,
+  LoginFailure,
+  SecondFactorChannel,
+  SecondFactorFailure,
+} from './local_auth_service';
+
+const PASSWORD = 'Secreta-Contraseña-9';
+const INVERSORA = { id: 'u-inv', email: 'ana@example.com', password: PASSWORD };
+const CON_APP = {
+  id: 'u-app',
+  email: 'beto@example.com',
+  password: PASSWORD,
+  factores: [{ id: 'f-1', status: 'verified' as const, factor_type: 'totp' as const }],
+};
+const PERSONAL = { id: 'u-staff', email: 'op@velmora.com', password: PASSWORD, role: 'operator' };
+
+let m: Montaje;
+
+async function conUsuarios(
+  ...usuarios: Parameters<ServidorDeAuthFalso['agregar']>[0][]
+): Promise<Montaje> {
+  const servidor = new ServidorDeAuthFalso();
+  usuarios.forEach((u) => servidor.agregar({ ...u, factores: u.factores?.map((f) => ({ ...f })) }));
+  m = await montar(servidor);
+  m.prefs.notificationsToken = 'push-token-1';
+  return m;
+}
+
+const rutasDeFilas = () =>
+  m.servidor.peticiones
+    .filter((p) => p.path.startsWith('/rest/v1/'))
+    .map((p) => `${p.method} ${p.path}`);
+
+describe('password road', () => {
+  test('an investor is sent an e-mail code and signs in with it; device and install rows follow, in order', async () => {
+    await conUsuarios(INVERSORA);
+    const svc = m.service;
+
+    expect(await svc.loginViaPassword(INVERSORA.email, PASSWORD, '')).toBe(
+      LocalAuthServiceStatus.waitingTOTP,
+    );
+    expect(svc.secondFactorChannel).toBe(SecondFactorChannel.email);
+    expect(svc.lastEmailOtpSend).toBe(EmailOtpSendOutcome.enviado);
+    expect(m.prefs.pendingSecondFactor).toBe(true);
+    const [envio] = m.servidor.vistas('POST', '/auth/v1/otp');
+    expect(envio.body).toMatchObject({ email: INVERSORA.email, create_user: false });
+    // Half signed in: nothing about the device is written yet.
+    expect(rutasDeFilas()).toEqual([]);
+
+    expect(
+      await svc.loginViaPassword(INVERSORA.email, PASSWORD, ` ${CODIGO_DE_CORREO_VALIDO} `),
+    ).toBe(LocalAuthServiceStatus.authenticated);
+    expect(m.servidor.vistas('POST', '/auth/v1/verify')[0].body).toMatchObject({
+      type: 'email',
+      token: CODIGO_DE_CORREO_VALIDO,
+    });
+    expect(m.prefs.pendingSecondFactor).toBe(false);
+    expect(m.prefs.authenticatedUserId).toBe(INVERSORA.id);
+    expect(m.prefs.hasCompletedOnboarding).toBe(true);
+    expect(m.prefs.haEntradoEnLaAppNueva).toBe(true);
+    expect(svc.userIdCopy).toBe(INVERSORA.id);
+    expect(svc.accessTokenCopy).toBe(m.gateway.accessToken);
+    expect(rutasDeFilas()).toEqual(['POST /rest/v1/device_tokens', 'POST /rest/v1/app_installs']);
+    const [token, instalacion] = m.servidor.peticiones.filter((p) =>
+      p.path.startsWith('/rest/v1/'),
+    );
+    expect(token.query.get('on_conflict')).toBe('token');
+    expect(token.body).toEqual({
+      user_id: INVERSORA.id,
+      token: 'push-token-1',
+      platform: 'android',
+      app: 'investor',
+    });
+    expect(instalacion.query.get('on_conflict')).toBe('user_id,platform');
+    expect(instalacion.body).toMatchObject({
+      user_id: INVERSORA.id,
+      build: 42,
+      so: 'android 14',
+      tienda: 'ESP',
+    });
+    expect(todoLoInformado(m)).not.toContain(PASSWORD);
+    expect(todoLoInformado(m)).not.toContain(CODIGO_DE_CORREO_VALIDO);
+  });
+
+  test('a member with an authenticator is asked for a TOTP; a wrong code keeps the step open', async () => {
+    await conUsuarios(CON_APP);
+    const svc = m.service;
+    expect(await svc.loginViaPassword(CON_APP.email, PASSWORD, '')).toBe(
+      LocalAuthServiceStatus.waitingTOTP,
+    );
+    expect(svc.secondFactorChannel).toBe(SecondFactorChannel.authenticator);
+    expect(svc.lastEmailOtpSend).toBe(EmailOtpSendOutcome.noAplica);
+    expect(m.servidor.vistas('POST', '/auth/v1/otp')).toHaveLength(0);
+
+    expect(await svc.loginViaPassword(CON_APP.email, PASSWORD, '000000')).toBe(
+      LocalAuthServiceStatus.error,
+    );
+    expect(svc.lastSecondFactorFailure).toBe(SecondFactorFailure.codigoRechazado);
+    expect(m.prefs.pendingSecondFactor).toBe(true);
+    expect(rutasDeFilas()).toEqual([]);
+
+    expect(await svc.loginViaPassword(CON_APP.email, PASSWORD, CODIGO_TOTP_VALIDO)).toBe(
+      LocalAuthServiceStatus.authenticated,
+    );
+    expect(m.gateway.isAal2).toBe(true);
+    expect(m.prefs.pendingSecondFactor).toBe(false);
+    expect(rutasDeFilas()[0]).toBe('POST /rest/v1/device_tokens');
+    expect(todoLoInformado(m)).not.toContain(CODIGO_TOTP_VALIDO);
+  });
+
+  test('a staff account without an authenticator must add secure access first; no code is sent', async () => {
+    await conUsuarios(PERSONAL);
+    expect(await m.service.loginViaPassword(PERSONAL.email, PASSWORD, '')).toBe(
+      LocalAuthServiceStatus.requiereAccesoSeguro,
+    );
+    expect(m.prefs.pendingSecondFactor).toBe(true);
+    expect(m.gateway.userId).toBe(PERSONAL.id);
+    expect(m.servidor.vistas('POST', '/auth/v1/otp')).toHaveLength(0);
+    // The push service may store a token meanwhile: still no row for a half-signed-in session.
+    await m.service.asegurarAltaDelDispositivo();
+    expect(rutasDeFilas()).toEqual([]);
+  });
+
+  test('a staff account with an authenticator is asked for its TOTP like any member', async () => {
+    await conUsuarios({ ...CON_APP, role: 'admin' });
+    expect(await m.service.loginViaPassword(CON_APP.email, PASSWORD, '')).toBe(
+      LocalAuthServiceStatus.waitingTOTP,
+    );
+    expect(m.service.secondFactorChannel).toBe(SecondFactorChannel.authenticator);
+  });
+
+  test('a code of spaces only with a pending step is a new password sign-in', async () => {
+    await conUsuarios(INVERSORA);
+    await m.service.loginViaPassword(INVERSORA.email, PASSWORD, '');
+    expect(await m.service.loginViaPassword(INVERSORA.email, PASSWORD, '   ')).toBe(
+      LocalAuthServiceStatus.waitingTOTP,
+    );
+    expect(m.servidor.vistas('POST', '/auth/v1/otp')).toHaveLength(2);
+    expect(m.servidor.vistas('POST', '/auth/v1/verify')).toHaveLength(0);
+  });
+
+  test.each([
+    [
+      'the send limit keeps the earlier code',
+      errorDeAuth(429, 'over_email_send_rate_limit'),
+      LocalAuthServiceStatus.waitingTOTP,
+      EmailOtpSendOutcome.limiteDeEnvio,
+      true,
+    ],
+    [
+      'any other send failure signs the first step out',
+      errorDeAuth(400, 'email_provider_disabled'),
+      LocalAuthServiceStatus.error,
+      EmailOtpSendOutcome.fallo,
+      false,
+    ],
+  ])('code send: %s', async (_caso, respuesta, estado, envio, conSesion) => {
+    await conUsuarios(INVERSORA);
+    m.servidor.rutas.set('POST /auth/v1/otp', () => respuesta.clone());
+    expect(await m.service.loginViaPassword(INVERSORA.email, PASSWORD, '')).toBe(estado);
+    expect(m.service.lastEmailOtpSend).toBe(envio);
+    expect(m.gateway.isAuthenticated).toBe(conSesion);
+    expect(m.service.accessTokenCopy !== '').toBe(conSesion);
+  });
+
+  test.each([
+    [
+      'wrong password',
+      { password: 'otra' },
+      LocalAuthServiceStatus.invalidCredentials,
+      LoginFailure.credenciales,
+    ],
+    [
+      'banned account',
+      { banned: true },
+      LocalAuthServiceStatus.cuentaDesactivada,
+      LoginFailure.ninguno,
+    ],
+  ])('%s', async (_caso, cambio, estado, fallo) => {
+    await conUsuarios({
+      ...INVERSORA,
+      ...cambio,
+      password: 'banned' in cambio ? PASSWORD : 'otra',
+    });
+    expect(await m.service.loginViaPassword(INVERSORA.email, PASSWORD, '')).toBe(estado);
+    expect(m.service.lastLoginFailure).toBe(fallo);
+    expect(m.prefs.pendingSecondFactor).toBe(false);
+  });
+
+  test('an unreachable server is "no connection"', async () => {
+    await conUsuarios(INVERSORA);
+    m.servidor.rutas.set('POST /auth/v1/token', () =>
+      Promise.reject(new TypeError('Network request failed')),
+    );
+    expect(await m.service.loginViaPassword(INVERSORA.email, PASSWORD, '')).toBe(
+      LocalAuthServiceStatus.invalidCredentials,
+    );
+    expect(m.service.lastLoginFailure).toBe(LoginFailure.sinConexion);
+  });
+});
+
+describe('first access by e-mail code', () => {
+  test.each([
+    ['an address with an account', INVERSORA.email],
+    ['an address that belongs to nobody', 'nadie@example.com'],
+  ])('%s gets the same answer: code sent, waiting for it', async (_caso, email) => {
+    await conUsuarios(INVERSORA);
+    expect(await m.service.loginConCodigoDeCorreo(email, '')).toBe(
+      LocalAuthServiceStatus.waitingTOTP,
+    );
+    expect(m.service.lastEmailOtpSend).toBe(EmailOtpSendOutcome.enviado);
+    expect(m.service.lastLoginFailure).toBe(LoginFailure.ninguno);
+    expect(m.prefs.pendingSecondFactor).toBe(true);
+  });
+
+  test('an investor enters with the code', async () => {
+    await conUsuarios(INVERSORA);
+    await m.service.loginConCodigoDeCorreo(INVERSORA.email, '');
+    expect(await m.service.loginConCodigoDeCorreo(INVERSORA.email, CODIGO_DE_CORREO_VALIDO)).toBe(
+      LocalAuthServiceStatus.authenticated,
+    );
+    expect(m.prefs.authenticatedUserId).toBe(INVERSORA.id);
+    expect(rutasDeFilas()).toEqual(['POST /rest/v1/device_tokens', 'POST /rest/v1/app_installs']);
+  });
+
+  test.each([
+    ['an authenticator owner', CON_APP],
+    ['a staff account', PERSONAL],
+  ])('%s is sent back to the password, signed out', async (_caso, usuario) => {
+    await conUsuarios(usuario);
+    await m.service.loginConCodigoDeCorreo(usuario.email, '');
+    expect(await m.service.loginConCodigoDeCorreo(usuario.email, CODIGO_DE_CORREO_VALIDO)).toBe(
+      LocalAuthServiceStatus.requiereAccesoSeguro,
+    );
+    expect(m.prefs.pendingSecondFactor).toBe(false);
+    expect(m.gateway.isAuthenticated).toBe(false);
+    expect(m.service.userIdCopy).toBe('');
+    expect(rutasDeFilas()).toEqual([]);
+  });
+
+  test('a failed send other than the known ones is an error with its reason', async () => {
+    await conUsuarios(INVERSORA);
+    m.servidor.rutas.set('POST /auth/v1/otp', () => errorDeAuth(503, 'unavailable'));
+    expect(await m.service.loginConCodigoDeCorreo(INVERSORA.email, '')).toBe(
+      LocalAuthServiceStatus.error,
+    );
+    expect(m.service.lastEmailOtpSend).toBe(EmailOtpSendOutcome.fallo);
+    expect(m.service.lastLoginFailure).toBe(LoginFailure.servidor);
+    expect(m.prefs.pendingSecondFactor).toBe(false);
+  });
+});

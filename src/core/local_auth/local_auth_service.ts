@@ -1,0 +1,630 @@
+/**
+ * Every sign-in road of the app on top of the auth gateway: password with its second factor, first
+ * access by e-mail code, the start-up gate, quick-access offer, authenticator setup, device and
+ * install registration, sign-out. Calls never throw to screens: they return a status and leave the
+ * detail of a failure in the last-outcome fields.
+ */
+import { TotpResponse } from '../api/models/totp_response';
+import {
+  CeremoniaDeAcceso,
+  CeremoniaYaEnCurso,
+  TipoDeCeremonia,
+} from '../auth/ceremonia_de_acceso';
+import { codigoDeFalloBiometrico, FalloDeBiometria } from '../auth/diagnostico_de_acceso';
+import { RegistroDeSalida } from '../auth/registro_de_salida';
+import { RolDeCuenta, RolEnElJwt } from '../auth/rol_en_el_jwt';
+import { SupabaseAuthService } from '../auth/supabase_auth_service';
+import { SharedPreferencesService } from '../shared_preferences_service/shared_preferences_service';
+import { l, LogLevel } from '../../utils/logger';
+import { SentryLevel, SentryService } from '../sentry/sentry_service';
+import {
+  AutenticadorBiometricoDelSistema,
+  type AutenticadorBiometrico,
+} from './autenticador_biometrico';
+import {
+  clasificarFalloDeAcceso,
+  clasificarFalloDeFactor,
+  esCorreoQueNoEsDeNadie,
+  esCuentaDesactivada,
+  esLimiteDeEnvio,
+} from './clasificadores_de_fallo';
+import {
+  paqueteDelSistema,
+  versionDelSistemaOperativo,
+  type InformacionDelPaquete,
+  type InformesDeAcceso,
+  type OlvidoDelAviso,
+  type RetiradorDeAvisos,
+} from './dependencias_de_acceso';
+import {
+  EmailOtpSendOutcome,
+  FalloBiometrico,
+  LocalAuthServiceStatus,
+  LoginFailure,
+  PasskeyConLaHuella,
+  PasskeyLoginOutcome,
+  SecondFactorChannel,
+  SecondFactorFailure,
+} from './local_auth_status';
+import * as Dispositivo from './alta_del_dispositivo';
+import * as Fuertes from './operaciones_fuertes';
+
+export * from './local_auth_status';
+export { esCuentaDesactivada } from './clasificadores_de_fallo';
+
+export const TAG = '🔔 Local Auth Service';
+const PLATFORM = 'android';
+
+const RAZON_BIOMETRICA: Record<'es' | 'en', string> = {
+  es: 'Por favor autentícate para acceder a la app',
+  en: 'Please authenticate to access the app',
+};
+
+/** Codes of a biometric facility cancellation, which only leave a breadcrumb. */
+const CANCELACIONES_BIOMETRICAS = new Set([
+  'userCanceled',
+  'systemCanceled',
+  'userRequestedFallback',
+  'timeout',
+  'authInProgress',
+]);
+
+export interface DependenciasDeLocalAuth {
+  prefs: SharedPreferencesService;
+  /** The gateway, looked up when first needed: the registry makes it after this service. */
+  auth?: () => SupabaseAuthService;
+  biometria?: AutenticadorBiometrico;
+  informes?: InformesDeAcceso;
+  avisos?: RetiradorDeAvisos | null;
+  /** The registry's appearance service, when it holds one. */
+  apariencia?: () => OlvidoDelAviso | null;
+  paquete?: () => Promise<InformacionDelPaquete>;
+  versionDelSo?: () => string;
+  /** The store country, or null when not known. */
+  paisDeLaTienda?: () => Promise<string | null>;
+  ceremonia?: () => CeremoniaDeAcceso;
+}
+
+function pilaDe(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+export class LocalAuthService {
+  private static _instancia: LocalAuthService | null = null;
+
+  /** The one instance (the registry's copy is the same object). */
+  static get instance(): LocalAuthService {
+    if (!LocalAuthService._instancia)
+      throw new Error('LocalAuthService used before initAuthService');
+    return LocalAuthService._instancia;
+  }
+
+  lastFailureCode: string | null = null;
+  isBiometricAvailable = false;
+  secondFactorChannel = SecondFactorChannel.authenticator;
+  lastEmailOtpSend = EmailOtpSendOutcome.noAplica;
+  lastPasskeyLogin = PasskeyLoginOutcome.noIntentado;
+  lastSecondFactorFailure = SecondFactorFailure.ninguno;
+  lastLoginFailure = LoginFailure.ninguno;
+  lastBiometricFailure = FalloBiometrico.ninguno;
+  didRejectBiometrics = false;
+  accessTokenCopy = '';
+  refreshTokenCopy = '';
+  userIdCopy = '';
+  pendingTotpFactorId: string | null = null;
+  lastRegisteredDevice: string | null = null;
+
+  readonly prefs: SharedPreferencesService;
+  readonly biometria: AutenticadorBiometrico;
+  readonly informes: InformesDeAcceso;
+  private readonly _auth: () => SupabaseAuthService;
+  private readonly _avisos: RetiradorDeAvisos | null;
+  private readonly _apariencia: () => OlvidoDelAviso | null;
+  readonly paquete: () => Promise<InformacionDelPaquete>;
+  readonly versionDelSo: () => string;
+  readonly paisDeLaTienda: () => Promise<string | null>;
+  private readonly _ceremonia: () => CeremoniaDeAcceso;
+
+  constructor(dependencias: DependenciasDeLocalAuth) {
+    this.prefs = dependencias.prefs;
+    this._auth =
+      dependencias.auth ??
+      (() => {
+        throw new Error('LocalAuthService: no auth gateway was given');
+      });
+    this.biometria = dependencias.biometria ?? new AutenticadorBiometricoDelSistema();
+    this.informes = dependencias.informes ?? SentryService.instance;
+    this._avisos = dependencias.avisos ?? null;
+    this._apariencia = dependencias.apariencia ?? (() => null);
+    this.paquete = dependencias.paquete ?? paqueteDelSistema;
+    this.versionDelSo = dependencias.versionDelSo ?? versionDelSistemaOperativo;
+    this.paisDeLaTienda = dependencias.paisDeLaTienda ?? (async () => null);
+    this._ceremonia = dependencias.ceremonia ?? (() => CeremoniaDeAcceso.instancia);
+  }
+
+  /** The registry's creator: builds the service, configures biometrics, keeps the instance. */
+  static async initAuthService(
+    dependencias?: Partial<DependenciasDeLocalAuth>,
+  ): Promise<LocalAuthService> {
+    const service = new LocalAuthService({
+      prefs: SharedPreferencesService.instance,
+      ...dependencias,
+    });
+    LocalAuthService._instancia = service;
+    await service.configureBiometrics();
+    return service;
+  }
+
+  get auth(): SupabaseAuthService {
+    return this._auth();
+  }
+
+  get ceremonia(): CeremoniaDeAcceso {
+    return this._ceremonia();
+  }
+
+  // Names the code screens and the onboarding holder also use for the last outcomes.
+  get emailOtpSendOutcome(): EmailOtpSendOutcome {
+    return this.lastEmailOtpSend;
+  }
+  get passkeyLoginOutcome(): PasskeyLoginOutcome {
+    return this.lastPasskeyLogin;
+  }
+  get secondFactorFailure(): SecondFactorFailure {
+    return this.lastSecondFactorFailure;
+  }
+  get loginFailure(): LoginFailure {
+    return this.lastLoginFailure;
+  }
+  get biometricFailure(): FalloBiometrico {
+    return this.lastBiometricFailure;
+  }
+  get userId(): string {
+    return this.userIdCopy;
+  }
+
+  log(message: string, level: LogLevel = LogLevel.info, error?: unknown): void {
+    l(message, { name: TAG, level, error });
+  }
+
+  // Biometrics
+
+  async configureBiometrics(): Promise<void> {
+    try {
+      const isSupported = await this.biometria.isDeviceSupported();
+      const canCheckBiometrics = await this.biometria.canCheckBiometrics();
+      this.isBiometricAvailable = isSupported && canCheckBiometrics;
+      this.log(
+        `Biometric configuration: isSupported=${isSupported}, canCheckBiometrics=${canCheckBiometrics}, isBiometricAvailable=${this.isBiometricAvailable}`,
+      );
+      this.informes.addBreadcrumb(
+        'biometric',
+        'Biometric configuration completed',
+        {
+          isSupported,
+          canCheckBiometrics,
+          isBiometricAvailable: this.isBiometricAvailable,
+          platform: PLATFORM,
+        },
+        SentryLevel.info,
+      );
+    } catch (error) {
+      this.log(`Error configuring biometrics: ${String(error)}`);
+      this.isBiometricAvailable = false;
+      this.informes.captureException(error, SentryLevel.error, pilaDe(error), {
+        context: 'configureBiometrics',
+        platform: PLATFORM,
+      });
+    }
+  }
+
+  _biometricReason(): string {
+    const idioma = this.prefs.selectedLanguage;
+    return idioma === 'es' ? RAZON_BIOMETRICA.es : RAZON_BIOMETRICA.en;
+  }
+
+  /** One biometric sheet through the serialiser; a refusal or platform failure arrives as an error. */
+  _pedirBiometria(): Promise<boolean> {
+    return this.ceremonia.ejecutar(
+      TipoDeCeremonia.biometria,
+      () => this.biometria.authenticate(this._biometricReason()),
+      codigoDeFalloBiometrico,
+    );
+  }
+
+  _reportBiometricException(
+    error: unknown,
+    stackTrace: unknown,
+    context: string,
+    extras: Record<string, unknown> = {},
+  ): void {
+    const codigo = codigoDeFalloBiometrico(error);
+    this.lastFailureCode = codigo;
+    if (error instanceof CeremoniaYaEnCurso) {
+      this.informes.addBreadcrumb(
+        'biometric',
+        'Biometric request refused: another ceremony in progress',
+        { codigo, context },
+        SentryLevel.info,
+      );
+      return;
+    }
+    if (error instanceof FalloDeBiometria && CANCELACIONES_BIOMETRICAS.has(error.codigo)) {
+      this.log(`Biometric prompt canceled/dismissed (${error.codigo}) — falling back to login`);
+      this.informes.addBreadcrumb(
+        'biometric',
+        'Biometric authentication canceled',
+        { code: error.codigo, context, platform: PLATFORM },
+        SentryLevel.info,
+      );
+      return;
+    }
+    this.log(`Error during biometric authentication: ${String(error)}`, LogLevel.error);
+    this.informes.captureException(error, SentryLevel.error, stackTrace, {
+      context,
+      platform: PLATFORM,
+      ...extras,
+    });
+  }
+
+  _syncSupabaseSession(): void {
+    const session = this.auth.currentSession;
+    this.accessTokenCopy = session?.access_token ?? '';
+    this.refreshTokenCopy = session?.refresh_token ?? '';
+    this.userIdCopy = session?.user?.id ?? '';
+  }
+
+  private _olvidarCopiasDeTokens(): void {
+    this.accessTokenCopy = '';
+    this.refreshTokenCopy = '';
+  }
+
+  // Start-up gate and quick-access offer
+
+  async checkIfIsAuthenticated(): Promise<boolean> {
+    const auth = this.auth;
+    if (!auth.currentSession) return false;
+    if (!auth.sesionUtilizable && !(await auth.esperarARefrescoEnVuelo())) return false;
+    // A recovery session only exists to set a new password; it never opens the app.
+    if (auth.esSesionDeRecuperacion) return false;
+
+    this.prefs.registrarEntradaEnLaAppNueva();
+    void this.asegurarAltaDelDispositivo();
+
+    if (this.prefs.pendingSecondFactor) return false;
+
+    let aplicaLaPuerta = false;
+    if (this.prefs.hasPermissionToUseBiometrics) {
+      try {
+        aplicaLaPuerta =
+          (await this.biometria.isDeviceSupported()) && (await this.biometria.canCheckBiometrics());
+      } catch (error) {
+        this._reportBiometricException(
+          error,
+          pilaDe(error),
+          'checkIfIsAuthenticated_biometric_availability',
+        );
+        aplicaLaPuerta = false;
+      }
+    }
+
+    if (aplicaLaPuerta) {
+      try {
+        const verificado = await this._pedirBiometria();
+        if (!verificado) {
+          this.didRejectBiometrics = true;
+          this._olvidarCopiasDeTokens();
+          this.log('User rejected biometric unlock, going to login');
+          return false;
+        }
+      } catch (error) {
+        this.didRejectBiometrics = true;
+        this._olvidarCopiasDeTokens();
+        this._reportBiometricException(
+          error,
+          pilaDe(error),
+          'checkIfIsAuthenticated_biometric_gate',
+          {
+            userId: auth.userId ?? '',
+          },
+        );
+        return false;
+      }
+    }
+
+    this._syncSupabaseSession();
+    this.prefs.authenticatedUserId = this.userIdCopy;
+    return true;
+  }
+
+  faltaElAccesoRapido(): boolean {
+    try {
+      const userId = this.auth.currentSession ? this.auth.userId : null;
+      if (!userId) return false;
+      if (this.prefs.ofertaDeAccesoRapidoDescartadaPor === userId) return false;
+      return !this.prefs.hasPermissionToUseBiometrics;
+    } catch (error) {
+      this.log(
+        `faltaElAccesoRapido: no se pudo comprobar, se va al inicio: ${String(error)}`,
+        LogLevel.warning,
+      );
+      return false;
+    }
+  }
+
+  // Password road
+
+  async loginViaPassword(
+    email: string,
+    password: string,
+    code: string,
+  ): Promise<LocalAuthServiceStatus> {
+    const codigo = code.trim();
+    if (this.prefs.pendingSecondFactor && codigo) return this._pasoDelCodigo(email, codigo);
+    return this._pasoDeLaContrasena(email, password);
+  }
+
+  private async _pasoDelCodigo(email: string, codigo: string): Promise<LocalAuthServiceStatus> {
+    this.lastSecondFactorFailure = SecondFactorFailure.ninguno;
+    this.lastLoginFailure = LoginFailure.ninguno;
+    try {
+      if (this.secondFactorChannel === SecondFactorChannel.authenticator) {
+        const factor = await this._firstTotpOrNull();
+        if (!factor) {
+          this.lastSecondFactorFailure = SecondFactorFailure.fallo;
+          return LocalAuthServiceStatus.error;
+        }
+        await this.auth.verifyTotp(codigo, factor.id);
+      } else {
+        await this.auth.verifyEmailOtp(email, codigo);
+      }
+    } catch (error) {
+      this.log(`Second factor verification failed: ${String(error)}`, LogLevel.warning);
+      this.lastSecondFactorFailure = clasificarFalloDeFactor(error);
+      return LocalAuthServiceStatus.error;
+    }
+    await this._finalizarSesion();
+    return LocalAuthServiceStatus.authenticated;
+  }
+
+  private async _pasoDeLaContrasena(
+    email: string,
+    password: string,
+  ): Promise<LocalAuthServiceStatus> {
+    this.lastEmailOtpSend = EmailOtpSendOutcome.noAplica;
+    try {
+      await this.auth.signInWithPassword(email, password);
+    } catch (error) {
+      this.log(`Password login failed: ${String(error)}`, LogLevel.warning);
+      if (esCuentaDesactivada(error)) {
+        this.lastLoginFailure = LoginFailure.ninguno;
+        return LocalAuthServiceStatus.cuentaDesactivada;
+      }
+      this.lastLoginFailure = clasificarFalloDeAcceso(error);
+      return LocalAuthServiceStatus.invalidCredentials;
+    }
+    this._syncSupabaseSession();
+    const factor = await this._firstTotpOrNull();
+
+    if (!factor) {
+      if (RolEnElJwt.leer(this.auth.accessToken) === RolDeCuenta.personal) {
+        this.prefs.pendingSecondFactor = true;
+        return LocalAuthServiceStatus.requiereAccesoSeguro;
+      }
+      this.secondFactorChannel = SecondFactorChannel.email;
+      try {
+        await this.auth.sendEmailOtp(email);
+        this.lastEmailOtpSend = EmailOtpSendOutcome.enviado;
+      } catch (error) {
+        if (esLimiteDeEnvio(error)) {
+          this.log(
+            `Email OTP send rate limited (el código anterior sigue vivo): ${String(error)}`,
+            LogLevel.warning,
+          );
+          this.lastEmailOtpSend = EmailOtpSendOutcome.limiteDeEnvio;
+        } else {
+          this.log(`Could not send email OTP: ${String(error)}`, LogLevel.error);
+          await this.auth.signOut().catch(() => undefined);
+          this._syncSupabaseSession();
+          this.lastEmailOtpSend = EmailOtpSendOutcome.fallo;
+          return LocalAuthServiceStatus.error;
+        }
+      }
+    } else {
+      this.secondFactorChannel = SecondFactorChannel.authenticator;
+    }
+    this.prefs.pendingSecondFactor = true;
+    return LocalAuthServiceStatus.waitingTOTP;
+  }
+
+  // First access by e-mail code
+
+  async loginConCodigoDeCorreo(email: string, code: string): Promise<LocalAuthServiceStatus> {
+    const codigo = code.trim();
+    this.secondFactorChannel = SecondFactorChannel.email;
+    if (this.prefs.pendingSecondFactor && codigo) {
+      this.lastSecondFactorFailure = SecondFactorFailure.ninguno;
+      this.lastLoginFailure = LoginFailure.ninguno;
+      try {
+        await this.auth.verifyEmailOtp(email, codigo);
+      } catch (error) {
+        this.log(`First-access code verification failed: ${String(error)}`, LogLevel.warning);
+        this.lastSecondFactorFailure = clasificarFalloDeFactor(error);
+        return LocalAuthServiceStatus.error;
+      }
+      const esPersonal = RolEnElJwt.leer(this.auth.accessToken) === RolDeCuenta.personal;
+      if (!esPersonal && !(await this._firstTotpOrNull())) {
+        await this._finalizarSesion();
+        return LocalAuthServiceStatus.authenticated;
+      }
+      // Staff and authenticator owners must come in with their password.
+      await this.auth.signOut().catch(() => undefined);
+      this._syncSupabaseSession();
+      this.prefs.pendingSecondFactor = false;
+      return LocalAuthServiceStatus.requiereAccesoSeguro;
+    }
+
+    this.lastLoginFailure = LoginFailure.ninguno;
+    try {
+      await this.auth.sendEmailOtp(email);
+      this.lastEmailOtpSend = EmailOtpSendOutcome.enviado;
+    } catch (error) {
+      if (esCorreoQueNoEsDeNadie(error)) {
+        // Same answer as a sent code, so the screen never tells which addresses have an account.
+        this.lastEmailOtpSend = EmailOtpSendOutcome.enviado;
+      } else if (esLimiteDeEnvio(error)) {
+        this.lastEmailOtpSend = EmailOtpSendOutcome.limiteDeEnvio;
+      } else {
+        this.log(`Could not send the first-access email code: ${String(error)}`, LogLevel.error);
+        this.lastEmailOtpSend = EmailOtpSendOutcome.fallo;
+        this.lastLoginFailure = clasificarFalloDeAcceso(error);
+        return LocalAuthServiceStatus.error;
+      }
+    }
+    this.prefs.pendingSecondFactor = true;
+    return LocalAuthServiceStatus.waitingTOTP;
+  }
+
+  /** Completes a sign-in; device registration happens only here, after every factor. */
+  async _finalizarSesion(): Promise<void> {
+    this._syncSupabaseSession();
+    this.prefs.pendingSecondFactor = false;
+    this.prefs.authenticatedUserId = this.userIdCopy;
+    this.prefs.hasCompletedOnboarding = true;
+    this.prefs.registrarEntradaEnLaAppNueva();
+    await this.asegurarAltaDelDispositivo();
+    await this._registrarVersionInstalada();
+  }
+
+  _registrarVersionInstalada(): Promise<void> {
+    return Dispositivo.registrarVersionInstalada(this);
+  }
+
+  /** Never fails its caller; a half-finished sign-in or a recovery session registers nothing. */
+  asegurarAltaDelDispositivo(): Promise<void> {
+    return Dispositivo.asegurarAltaDelDispositivo(this);
+  }
+
+  // Authenticator setup
+
+  async _firstTotpOrNull(): Promise<{ id: string } | null> {
+    try {
+      return await this.auth.firstVerifiedTotp();
+    } catch {
+      return null;
+    }
+  }
+
+  async initConfigureTotp(): Promise<TotpResponse | null> {
+    try {
+      const auth = this.auth;
+      await auth.cleanupUnverifiedTotp();
+      const alta = await auth.enrollTotp();
+      if (!alta.totp) {
+        this.log('enrollTotp devolvió sin datos TOTP', LogLevel.error);
+        return null;
+      }
+      this.pendingTotpFactorId = alta.id;
+      this.log('TOTP enrolado (Supabase MFA), pendiente de confirmar');
+      return new TotpResponse({
+        userId: auth.userId ?? '',
+        issuer: 'Velmora',
+        algorithm: 'SHA1',
+        digits: 6,
+        period: 30,
+        label: auth.email ?? '',
+        secret: alta.totp.secret,
+      });
+    } catch (error) {
+      this.log(`Error enrolando TOTP (Supabase MFA): ${String(error)}`, LogLevel.error);
+      this.informes.captureException(error, SentryLevel.error, pilaDe(error), {
+        context: 'initConfigureTotp',
+      });
+      return null;
+    }
+  }
+
+  // Sign-out
+
+  _darDeBajaElDispositivo(): Promise<void> {
+    return Dispositivo.darDeBajaElDispositivo(this);
+  }
+
+  async logOut(): Promise<void> {
+    if (this._avisos) void this._avisos.retirarTodos().catch(() => undefined);
+    try {
+      this._apariencia()?.olvidarElAvisoEnsenado();
+    } catch (error) {
+      this.log(`olvidarElAvisoEnsenado failed: ${String(error)}`, LogLevel.warning);
+    }
+    await this._darDeBajaElDispositivo();
+    try {
+      await this.auth.signOut();
+    } catch (error) {
+      this.log(`Supabase signOut failed (non-blocking): ${String(error)}`, LogLevel.warning);
+    }
+    this.accessTokenCopy = '';
+    this.refreshTokenCopy = '';
+    this.userIdCopy = '';
+    this.didRejectBiometrics = false;
+    this.prefs.pendingSecondFactor = false;
+    this.prefs.authenticatedUserId = '';
+    RegistroDeSalida.olvidar();
+    this.log('User logged out (Supabase session cleared)');
+  }
+
+  /** A recovery left before it finished: its session is signed out so it cannot open the app. */
+  async abandonarRecuperacion(): Promise<void> {
+    try {
+      await this.auth.cerrarSesionDeRecuperacion();
+    } catch (error) {
+      this.log(`No se pudo cerrar la sesión de recuperación: ${String(error)}`, LogLevel.warning);
+    }
+  }
+
+  // Biometric, passkey and second-factor operations
+
+  authenticate(): Promise<boolean> {
+    return Fuertes.authenticate(this);
+  }
+
+  loginWithPasskey(): Promise<LocalAuthServiceStatus> {
+    return Fuertes.loginWithPasskey(this);
+  }
+
+  altaDePasskeyYEntrar(): Promise<LocalAuthServiceStatus> {
+    return Fuertes.altaDePasskeyYEntrar(this);
+  }
+
+  crearPasskeyConLaHuella(): Promise<PasskeyConLaHuella> {
+    return Fuertes.crearPasskeyConLaHuella(this);
+  }
+
+  enrollBiometricAsSecondFactor(): Promise<boolean> {
+    return Fuertes.enrollBiometricAsSecondFactor(this);
+  }
+
+  removeAuthenticator(): Promise<boolean> {
+    return Fuertes.removeAuthenticator(this);
+  }
+
+  confirmTotp(code: string): Promise<boolean> {
+    return Fuertes.confirmTotp(this, code);
+  }
+
+  descartarOfertaDeAccesoRapido(): void {
+    const userId = this.auth.userId;
+    if (userId) this.prefs.ofertaDeAccesoRapidoDescartadaPor = userId;
+  }
+
+  _informarFalloDePasskey(
+    error: unknown,
+    context: string,
+    opciones: { seVioLaHoja?: boolean } = {},
+  ): void {
+    Fuertes.informarFalloDePasskey(this, error, context, opciones.seVioLaHoja ?? true);
+  }
+}
+
+export const initAuthService = (dependencias?: Partial<DependenciasDeLocalAuth>) =>
+  LocalAuthService.initAuthService(dependencias);

@@ -1,0 +1,229 @@
+/** The sign-in service's operations that open a system sheet or manage strong factors. */
+import { AppNoActiva, CeremoniaYaEnCurso, TipoDeCeremonia } from '../auth/ceremonia_de_acceso';
+import {
+  codigoDeFalloBiometrico,
+  codigoDeFalloDePasskey,
+  esFalloEsperado,
+  esInterrupcionDelSistema,
+  FalloDePasskey,
+  TipoDeFalloDePasskey,
+} from '../auth/diagnostico_de_acceso';
+import { LogLevel } from '../../utils/logger';
+import { SentryLevel } from '../sentry/sentry_service';
+import { esCuentaDesactivada } from './clasificadores_de_fallo';
+import {
+  FalloBiometrico,
+  LocalAuthServiceStatus,
+  PasskeyConLaHuella,
+  PasskeyLoginOutcome,
+} from './local_auth_status';
+import type { LocalAuthService } from './local_auth_service';
+
+const PLATFORM = 'android';
+
+function pilaDe(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+function registrarFalloBiometrico(s: LocalAuthService, fallo: FalloBiometrico): void {
+  s.lastBiometricFailure = fallo;
+  s.didRejectBiometrics = true;
+  s.accessTokenCopy = '';
+  s.refreshTokenCopy = '';
+}
+
+export async function authenticate(s: LocalAuthService): Promise<boolean> {
+  s.lastBiometricFailure = FalloBiometrico.ninguno;
+  s.lastFailureCode = null;
+  const hasPermission = s.prefs.hasPermissionToUseBiometrics;
+  if (s.prefs.pendingSecondFactor) {
+    s.lastBiometricFailure = FalloBiometrico.segundoFactorPendiente;
+    return false;
+  }
+  const auth = s.auth;
+  if (!auth.currentSession) {
+    registrarFalloBiometrico(s, FalloBiometrico.sinSesion);
+    await s.prefs.clearBiometricEnrollment();
+    return false;
+  }
+  try {
+    const isDeviceSupported = await s.biometria.isDeviceSupported();
+    const canCheckBiometrics = await s.biometria.canCheckBiometrics();
+    s.isBiometricAvailable = isDeviceSupported && canCheckBiometrics;
+    s.log(
+      'Biometric authentication requested:\n' +
+        `isDeviceSupported: ${isDeviceSupported}\n` +
+        `canCheckBiometrics: ${canCheckBiometrics}\n` +
+        `hasPermission: ${hasPermission}\n` +
+        `hasSupabaseSession: true\n` +
+        `isBiometricAvailable: ${s.isBiometricAvailable}\n`,
+    );
+  } catch (error) {
+    s.isBiometricAvailable = false;
+    s.log(`Biometric availability check failed: ${String(error)}`, LogLevel.warning);
+  }
+  if (!s.isBiometricAvailable || !hasPermission) {
+    registrarFalloBiometrico(s, FalloBiometrico.noDisponible);
+    return false;
+  }
+  try {
+    const verificado = await s._pedirBiometria();
+    if (verificado) {
+      s._syncSupabaseSession();
+      s.prefs.authenticatedUserId = s.userIdCopy;
+      s.informes.addBreadcrumb(
+        'biometric',
+        'Biometric authentication successful',
+        { userId: s.userIdCopy, platform: PLATFORM },
+        SentryLevel.info,
+      );
+      return true;
+    }
+    registrarFalloBiometrico(s, FalloBiometrico.noVerificada);
+    s.log('User rejected biometrics, setting didRejectBiometrics = true');
+    s.informes.addBreadcrumb(
+      'biometric',
+      'User rejected biometric authentication',
+      { platform: PLATFORM },
+      SentryLevel.warning,
+    );
+    return false;
+  } catch (error) {
+    const codigo = codigoDeFalloBiometrico(error);
+    const fallo = esInterrupcionDelSistema(codigo)
+      ? FalloBiometrico.interrumpida
+      : codigo === 'biometria:userCanceled'
+        ? FalloBiometrico.noVerificada
+        : FalloBiometrico.errorDePlataforma;
+    registrarFalloBiometrico(s, fallo);
+    s._reportBiometricException(error, pilaDe(error), 'biometric_authentication_failed', {
+      hasPermission,
+      isBiometricAvailable: s.isBiometricAvailable,
+    });
+    return false;
+  }
+}
+
+export function informarFalloDePasskey(
+  s: LocalAuthService,
+  error: unknown,
+  contexto: string,
+  seVioLaHoja: boolean,
+): void {
+  let codigo = codigoDeFalloDePasskey(error);
+  if (codigo === 'cancelada' && !seVioLaHoja) codigo = 'cancelada-sin-hoja';
+  s.lastFailureCode = codigo;
+  const data = { codigo, contexto, platform: PLATFORM, os: s.versionDelSo() };
+  s.informes.addBreadcrumb('auth.passkey', 'Passkey ceremony failed', data, SentryLevel.info);
+  if (!esFalloEsperado(codigo))
+    s.informes.captureMessage(`Passkey: ${codigo}`, { passkey: data }, SentryLevel.warning);
+}
+
+function esTipo(error: unknown, tipo: TipoDeFalloDePasskey): boolean {
+  return error instanceof FalloDePasskey && error.tipo === tipo;
+}
+
+export async function loginWithPasskey(s: LocalAuthService): Promise<LocalAuthServiceStatus> {
+  s.lastFailureCode = null;
+  try {
+    await s.auth.signInWithPasskey();
+  } catch (error) {
+    s.log(`Passkey login failed: ${String(error)}`, LogLevel.warning);
+    const ultima = s.ceremonia.ultima;
+    const vista = !!ultima && ultima.tipo === TipoDeCeremonia.passkeyEntrar && ultima.seVioLaHoja;
+    informarFalloDePasskey(s, error, 'loginWithPasskey', vista);
+    const cancelada = esTipo(error, TipoDeFalloDePasskey.cancelada);
+    if (esTipo(error, TipoDeFalloDePasskey.sinCredenciales) || (cancelada && !vista)) {
+      s.lastPasskeyLogin = PasskeyLoginOutcome.sinPasskey;
+    } else if (cancelada || error instanceof CeremoniaYaEnCurso) {
+      s.lastPasskeyLogin = PasskeyLoginOutcome.cancelado;
+    } else if (error instanceof AppNoActiva) {
+      s.lastPasskeyLogin = PasskeyLoginOutcome.interrumpida;
+    } else {
+      s.lastPasskeyLogin = PasskeyLoginOutcome.otroFallo;
+    }
+    return esCuentaDesactivada(error)
+      ? LocalAuthServiceStatus.cuentaDesactivada
+      : LocalAuthServiceStatus.invalidCredentials;
+  }
+  s.lastPasskeyLogin = PasskeyLoginOutcome.entro;
+  await s._finalizarSesion();
+  return LocalAuthServiceStatus.authenticated;
+}
+
+export async function altaDePasskeyYEntrar(s: LocalAuthService): Promise<LocalAuthServiceStatus> {
+  s.lastFailureCode = null;
+  try {
+    await s.auth.registerPasskey();
+  } catch (error) {
+    // A passkey may already exist on the device: try to sign in with it anyway.
+    informarFalloDePasskey(s, error, 'altaDePasskey', true);
+    s.log(
+      `Passkey registration failed, trying to sign in anyway: ${String(error)}`,
+      LogLevel.warning,
+    );
+  }
+  try {
+    await s.auth.signInWithPasskey();
+  } catch (error) {
+    informarFalloDePasskey(s, error, 'entrarTrasElAlta', true);
+    s.log(`Passkey sign-in after registration failed: ${String(error)}`, LogLevel.warning);
+    return LocalAuthServiceStatus.error;
+  }
+  await s._finalizarSesion();
+  return LocalAuthServiceStatus.authenticated;
+}
+
+/** Only Apple systems get this offer; the Android build never tries. */
+export async function crearPasskeyConLaHuella(_s: LocalAuthService): Promise<PasskeyConLaHuella> {
+  return PasskeyConLaHuella.noSeIntenta;
+}
+
+export async function enrollBiometricAsSecondFactor(s: LocalAuthService): Promise<boolean> {
+  if (s.prefs.hasPermissionToUseBiometrics) return true;
+  try {
+    if (!(await s.biometria.isDeviceSupported())) {
+      s.log('enrollBiometricAsSecondFactor: device not supported → fall back to email OTP');
+      return false;
+    }
+    if (!(await s._pedirBiometria())) return false;
+  } catch (error) {
+    s._reportBiometricException(error, pilaDe(error), 'enrollBiometricAsSecondFactor');
+    return false;
+  }
+  s.prefs.hasPermissionToUseBiometrics = true;
+  return true;
+}
+
+export async function removeAuthenticator(s: LocalAuthService): Promise<boolean> {
+  try {
+    const auth = s.auth;
+    for (const factor of await auth.listVerifiedTotp()) await auth.unenrollFactor(factor.id);
+    await auth.cleanupUnverifiedTotp();
+    s.pendingTotpFactorId = null;
+    const quedan = (await auth.listVerifiedTotp()).length;
+    if (quedan === 0) return true;
+    s.log(`removeAuthenticator: quedan ${quedan} factores verificados`, LogLevel.error);
+    return false;
+  } catch (error) {
+    s.log(`removeAuthenticator (Supabase MFA) falló: ${String(error)}`, LogLevel.error);
+    return false;
+  }
+}
+
+export async function confirmTotp(s: LocalAuthService, code: string): Promise<boolean> {
+  const factorId = s.pendingTotpFactorId;
+  if (!factorId) {
+    s.log('confirmTotp sin factor enrolado (llama antes a initConfigureTotp)', LogLevel.warning);
+    return false;
+  }
+  try {
+    await s.auth.verifyTotp(code.trim(), factorId);
+  } catch (error) {
+    s.log(`Error confirmando TOTP (Supabase MFA): ${String(error)}`, LogLevel.warning);
+    return false;
+  }
+  s.pendingTotpFactorId = null;
+  s.log('TOTP confirmado (Supabase MFA)');
+  return true;
+}

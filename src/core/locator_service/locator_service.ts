@@ -1,0 +1,93 @@
+/**
+ * The registration table of the app, filled once at start-up. Rows keep the table's order; each
+ * numbered slot is where that row's owner registers it once its class exists.
+ */
+import { SupabaseAuthService } from '../auth/supabase_auth_service';
+import { FirebaseClient } from '../firebase_client/firebase_client';
+import { LocalAuthService } from '../local_auth/local_auth_service';
+import { Supabase, SupabaseClient } from '../network/backend_client';
+import { SharedPreferencesService } from '../shared_preferences_service/shared_preferences_service';
+import { inicializarHusos } from '../utils/husos';
+import { locator } from './locator';
+
+/** Creators of the rows that touch the platform; tests replace them with fakes. */
+export interface RegistryBindings {
+  inicializarHusos: () => void;
+  sharedPreferencesService: () => Promise<SharedPreferencesService>;
+  firebaseClient: () => Promise<FirebaseClient>;
+  /** The backend client made in start-up; fails when it was never made. */
+  backendClient: () => SupabaseClient;
+}
+
+export const defaultRegistryBindings: RegistryBindings = {
+  inicializarHusos,
+  sharedPreferencesService: () => SharedPreferencesService.initSharedPreferencesService(),
+  firebaseClient: () => FirebaseClient.initFirebaseClient(),
+  backendClient: () => Supabase.client,
+};
+
+export async function initGetIt(overrides: Partial<RegistryBindings> = {}): Promise<void> {
+  const bindings: RegistryBindings = { ...defaultRegistryBindings, ...overrides };
+  bindings.inicializarHusos();
+
+  // Asynchronous singletons 1 to 5.
+  // 1 SharedPreferencesService
+  locator.registerSingletonAsync(SharedPreferencesService, bindings.sharedPreferencesService);
+  // 2 LocalAuthService (after 1)
+  locator.registerSingletonAsync(
+    LocalAuthService,
+    () => LocalAuthService.initAuthService({ auth: () => locator.get(SupabaseAuthService) }),
+    { dependsOn: [SharedPreferencesService] },
+  );
+  // 3 LocalAvatarService (after 1)
+  // 4 FirebaseClient
+  locator.registerSingletonAsync(FirebaseClient, bindings.firebaseClient);
+  // 5 NotificationService (after 1 and 4)
+
+  await locator.allReady();
+
+  // Eager singletons 6 to 9.
+  // 6 the backend client
+  locator.registerSingleton(SupabaseClient, bindings.backendClient());
+  // 7 SupabaseAuthService
+  locator.registerSingleton(
+    SupabaseAuthService,
+    new SupabaseAuthService(locator.get(SupabaseClient)),
+  );
+  // 8 AparienciaRepository
+  // 9 ServicioDeApariencia
+
+  // Lazy singletons and factories 10 to 39; nothing is made here.
+  // 10 ProfileRepository (lazy)
+  // 11 ProfileCubit (factory)
+  // 12 SelectedAccountCubit (lazy)
+  // 13 PrivacidadCubit (lazy)
+  // 14 HomeRepository (lazy)
+  // 15 HomeCubit (factory)
+  // 16 NewsCubit (factory)
+  // 17 NotificationsCubit (factory)
+  // 18 BankingRepository (lazy)
+  // 19 BankingCubit (factory)
+  // 20 ContenidoBancarioRepository (lazy)
+  // 21 PantallaInicialRepository (lazy)
+  // 22 DocumentsRepository (lazy)
+  // 23 DocumentsCubit (factory)
+  // 24 ManualCache (lazy)
+  // 25 ManualRepository (lazy)
+  // 26 ManualCubit (factory)
+  // 27 SupportRepository (lazy)
+  // 28 SupportCubit (factory)
+  // 29 AgendaRepository (lazy)
+  // 30 AgendaCubit (factory)
+  // 31 ReservaCubit (factory)
+  // 32 ImagenDeActividadCubit (factory)
+  // 33 EsperaCubit (factory)
+  // 34 TerminosDeAgendaRepository (lazy)
+  // 35 EncuestaRepository (lazy)
+  // 36 EncuestaCubit (lazy)
+  // 37 AvisoDeReservaCubit (lazy)
+  // 38 StatisticsRepository (lazy)
+  // 39 StatisticsCubit (factory)
+
+  await locator.allReady();
+}

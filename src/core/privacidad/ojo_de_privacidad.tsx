@@ -1,0 +1,73 @@
+/** The eye in the glass app bars that hides and shows every amount. */
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
+
+import { EsferaDeMarca, PARADAS_DE_ESFERA } from '../../features/shared/widgets/esfera_de_marca';
+import { EsferaDePlata } from '../../features/shared/widgets/esfera_de_plata';
+import { ReliefSphere } from '../../features/shared/widgets/relief_sphere';
+import { useMaybeL10n } from '../../l10n/l10n';
+import { AparienciaViva, useApariencia } from '../apariencia/apariencia_viva';
+import { AppShadows } from '../theme/app_shadows';
+import { duracionAccesible, useAjustesDeAccesibilidad } from '../widgets/accesibilidad_de_la_plataforma';
+import { Icono } from '../widgets/iconos';
+import { useImportesOcultos, usePrivacidadCubit } from './privacidad_scope';
+
+export function OjoDePrivacidad() {
+  useApariencia();
+  const cubit = usePrivacidadCubit();
+  const ocultos = useImportesOcultos();
+  const es = useMaybeL10n()?.isEs ?? true;
+  const ajustes = useAjustesDeAccesibilidad();
+  const [opacidad] = useState(() => new Animated.Value(1));
+  const duracion = duracionAccesible(220, ajustes);
+
+  useEffect(() => {
+    opacidad.setValue(duracion === 0 ? 1 : 0);
+    if (duracion === 0) return;
+    const a = Animated.timing(opacidad, {
+      toValue: 1,
+      duration: duracion,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    });
+    a.start();
+    return () => a.stop();
+  }, [ocultos, duracion, opacidad]);
+
+  if (!cubit) return null;
+  const etiqueta = ocultos ? (es ? 'Mostrar importes' : 'Show amounts') : es ? 'Ocultar importes' : 'Hide amounts';
+  const esfera = ocultos ? EsferaDeMarca : EsferaDePlata;
+  return (
+    <Pressable
+      testID="ojo-de-privacidad"
+      accessibilityRole="switch"
+      accessibilityLabel={etiqueta}
+      accessibilityState={{ checked: ocultos }}
+      aria-label={etiqueta}
+      onPress={() => cubit.alternar()}
+      style={styles.tacto}
+    >
+      <Animated.View style={{ opacity: opacidad }}>
+        <ReliefSphere
+          size={40}
+          cuerpo={esfera.cuerpo}
+          paradas={PARADAS_DE_ESFERA}
+          oclusion={esfera.oclusion}
+          realce={esfera.realce}
+          sombras={AppShadows.softSmall}
+          icon={
+            <Icono
+              nombre={ocultos ? 'ojoTachado' : 'ojo'}
+              size={21}
+              color={ocultos ? EsferaDeMarca.tinta : AparienciaViva.claro.texto}
+            />
+          }
+        />
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tacto: { paddingHorizontal: 4, paddingVertical: 6, marginRight: 6 },
+});

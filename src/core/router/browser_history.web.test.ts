@@ -1,0 +1,113 @@
+import { AppRouter } from './app_router';
+import { bindBrowserHistory, platformInitialLocation } from './browser_history.web';
+
+/** A browser address bar with its history, as much of `window` as the binding uses. */
+class FakeBrowser {
+  entries: string[];
+  index = 0;
+  private listeners = new Set<() => void>();
+  constructor(start: string) {
+    this.entries = [start];
+  }
+  get current(): string {
+    return this.entries[this.index];
+  }
+  readonly location = {
+    get pathname() {
+      return browser.current.split('?')[0];
+    },
+    get search() {
+      const q = browser.current.indexOf('?');
+      return q >= 0 ? browser.current.slice(q) : '';
+    },
+  };
+  readonly history = {
+    pushState: (_s: unknown, _t: string, url: string) => {
+      this.entries = [...this.entries.slice(0, this.index + 1), url];
+      this.index += 1;
+    },
+    replaceState: (_s: unknown, _t: string, url: string) => {
+      this.entries[this.index] = url;
+    },
+  };
+  addEventListener(_type: string, listener: () => void) {
+    this.listeners.add(listener);
+  }
+  removeEventListener(_type: string, listener: () => void) {
+    this.listeners.delete(listener);
+  }
+  back() {
+    this.index -= 1;
+    for (const l of [...this.listeners]) l();
+  }
+  type(url: string) {
+    this.history.pushState(null, '', url);
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+let browser: FakeBrowser;
+const page = () => null;
+
+function startAt(address: string) {
+  browser = new FakeBrowser(address);
+  (globalThis as unknown as { window: unknown }).window = browser;
+  const router = new AppRouter({
+    routes: [
+      { path: '/', build: page },
+      { path: '/splash', build: page },
+      { path: '/app', build: page },
+      { path: '/profile', build: page },
+      { path: '/notifications', build: page, children: [{ path: 'detail', build: page }] },
+    ],
+    initialLocation: '/splash',
+  });
+  router.start(platformInitialLocation());
+  const unbind = bindBrowserHistory(router);
+  return { router, unbind };
+}
+
+afterEach(() => {
+  delete (globalThis as unknown as { window?: unknown }).window;
+});
+
+test('the typed address is the first location', () => {
+  const { router } = startAt('/notifications/detail');
+  expect(router.stack.map((p) => p.location.path)).toEqual(['/notifications', '/notifications/detail']);
+  expect(browser.entries).toEqual(['/notifications/detail']);
+});
+
+test('the bare origin opens the splash and the address says so without a new history entry', () => {
+  startAt('/');
+  expect(browser.entries).toEqual(['/splash']);
+});
+
+test('navigation adds history entries and the browser back button pops the page', () => {
+  const { router } = startAt('/app');
+  void router.push('/profile?tab=2');
+  expect(browser.entries).toEqual(['/app', '/profile?tab=2']);
+  browser.back();
+  expect(router.stack.map((p) => p.location.uri)).toEqual(['/app']);
+});
+
+test('going back to an address that is not under the current page goes there', () => {
+  const { router } = startAt('/splash');
+  router.go('/app');
+  expect(browser.entries).toEqual(['/splash', '/app']);
+  browser.back();
+  expect(router.location?.path).toBe('/splash');
+});
+
+test('a popstate to an unknown address shows the error page and does not leave the origin', () => {
+  const { router } = startAt('/app');
+  browser.type('//evil.example/x');
+  expect(router.stack[0].route).toBeNull();
+  expect(browser.current).toBe('/evil.example/x');
+});
+
+test('after unbinding the router no longer writes the address', () => {
+  const { router, unbind } = startAt('/app');
+  unbind();
+  router.go('/profile');
+  expect(browser.entries).toEqual(['/app']);
+});

@@ -1,0 +1,142 @@
+import { AparienciaViva } from '../apariencia/apariencia_viva';
+import { TOKENS_DE_FABRICA, TokensDeApariencia } from '../apariencia/tokens_de_apariencia';
+import { NerovaTheme } from '../design_system/theme/nerova_theme';
+import { NerovaColors } from '../design_system/tokens/nerova_colors';
+import { NerovaTypography } from '../design_system/tokens/nerova_typography';
+import { PaletaDeFreeCash, PaletaPremium } from '../design_system/tokens/paleta_premium';
+import { AppColors, AppLightTheme, AppShadows, BarraDelSistema } from './app_light_theme';
+
+afterEach(() => AparienciaViva.aplicar(TOKENS_DE_FABRICA, 'claro'));
+
+const publicar = (
+  claro: Partial<Record<string, number>>,
+  oscuro: Partial<Record<string, number>> = {},
+  tema: 'claro' | 'oscuro' = 'claro',
+) =>
+  AparienciaViva.aplicar(
+    new TokensDeApariencia(
+      TOKENS_DE_FABRICA.claro.copyWith(claro),
+      TOKENS_DE_FABRICA.oscuro.copyWith(oscuro),
+    ),
+    tema,
+  );
+
+describe('colour roles', () => {
+  test.each([
+    ['claro' as const, 0xffb88900, 0xffb8975a],
+    ['oscuro' as const, 0xffe6c66e, 0xffa48534],
+  ])(
+    'with the built-in palettes the designer colours come out exactly (%s)',
+    (tema, goldDark, oro) => {
+      AparienciaViva.aplicar(TOKENS_DE_FABRICA, tema);
+      expect(AppColors.goldDark).toBe(goldDark);
+      expect(PaletaPremium.oro).toBe(oro);
+      expect(NerovaColors.surface).toBe(0xe617222f);
+      expect(NerovaColors.primaryText).toBe(0xff9cc494);
+      expect(NerovaColors.accent).toBe(0xffc9a86a);
+    },
+  );
+
+  test('a published light gold moves goldDark', () => {
+    publicar({ marca: 0xffb8975a });
+    expect(AppColors.goldDark).toBe(0xffa77518);
+  });
+
+  test('in the light variant the brand theme still reads the dark palette', () => {
+    publicar({}, { marca: 0xff123456 });
+    expect(NerovaColors.primary).toBe(0xff123456);
+    expect(NerovaColors.text).toBe(0xffffffff);
+    expect(NerovaTheme.dark.colorScheme.primary).toBe(0xff123456);
+    expect(NerovaTheme.dark.brightness).toBe('dark');
+  });
+
+  test('the dark border has alpha 36 whatever is published; the light one is as published', () => {
+    publicar({ borde: 0x80e1e5eb }, { borde: 0x80112233 }, 'oscuro');
+    expect(AppColors.border).toBe(0x24112233);
+    publicar({ borde: 0x80e1e5eb });
+    expect(AppColors.border).toBe(0x80e1e5eb);
+  });
+
+  test('the dark pill fill is the active brand at 51 with no derivation', () => {
+    publicar({}, { marca: 0xff2563eb }, 'oscuro');
+    expect(PaletaPremium.pastillaFondo).toBe(0x332563eb);
+  });
+
+  test('free-cash colours ignore what is published', () => {
+    const antes = PaletaDeFreeCash.panel;
+    publicar({ superficie: 0xff000000, fondo: 0xff111111 });
+    expect(PaletaDeFreeCash.panel).toBe(antes);
+  });
+
+  test.each([
+    [900, 'Inter_700Bold'],
+    [600, 'Inter_600SemiBold'],
+  ])('premium text of weight %s is drawn as %s', (peso, familia) => {
+    expect(PaletaPremium.texto(0xff000000, 14, { fontWeight: peso }).fontFamily).toBe(familia);
+  });
+
+  test('the figure style is two points smaller than asked', () => {
+    expect(PaletaPremium.cifra(0xff000000, 24).fontSize).toBe(22);
+  });
+});
+
+describe('shadows and system bars', () => {
+  test.each([
+    ['claro' as const, 0xb8c0cc, [0.95, 0.95, 0.85, 0.3]],
+    ['oscuro' as const, 0x01040a, [0.3135, 0.3135, 0.2805, 0.099]],
+  ])(
+    'in %s the grey is the designed one and the highlight strength follows the variant',
+    (tema, gris, luces) => {
+      AparienciaViva.aplicar(TOKENS_DE_FABRICA, tema);
+      expect(AppShadows.softCard[0].color & 0xffffff).toBe(gris);
+      const obtenidas = [
+        AppShadows.softCard[1],
+        AppShadows.softSmall[1],
+        AppShadows.goldButton[1],
+        AppShadows.softSheet[1],
+      ].map((s) => s.opacidad);
+      obtenidas.forEach((o, i) => expect(o).toBeCloseTo(luces[i], 10));
+    },
+  );
+
+  test('the pill relief is grey by default and the brand colour with the flag', () => {
+    expect(AppShadows.relieveDePastilla()[0].color & 0xffffff).toBe(0xb8c0cc);
+    AparienciaViva.aplicar(TOKENS_DE_FABRICA, 'oscuro');
+    const conMarca = AppShadows.relieveDePastilla({ conMarca: true })[0];
+    expect([conMarca.color & 0xffffff, conMarca.opacidad]).toEqual([0xd4af37, 0.14]);
+  });
+
+  test('in the light theme the bars have dark icons over the light background', () => {
+    const barra = BarraDelSistema.delTema;
+    expect(barra.statusBarColor).toBe(0);
+    expect(barra.statusBarIconBrightness).toBe('dark');
+    expect(barra.systemNavigationBarIconBrightness).toBe('dark');
+    expect(barra.systemNavigationBarColor).toBe(0xfff5f7fa);
+  });
+});
+
+describe('themes', () => {
+  test('the in-screen theme follows a switch to the dark variant, sizes unchanged', () => {
+    const claro = AppLightTheme.theme;
+    AparienciaViva.aplicar(TOKENS_DE_FABRICA, 'oscuro');
+    const oscuro = AppLightTheme.theme;
+    expect(oscuro.brightness).toBe('dark');
+    expect(oscuro.colorScheme.surface).toBe(0xff121212);
+    expect(oscuro.scaffoldBackground).toBe(0xff0e1620);
+    expect(oscuro.textTheme.titleLarge.fontSize).toBe(claro.textTheme.titleLarge.fontSize);
+    expect(oscuro.card?.forma.radio).toBe(22);
+    expect(oscuro.textTheme.bodyLarge.color).toBe('#ffffff');
+  });
+
+  test('the focused field border of the brand theme stays fixed while the others follow borde', () => {
+    publicar({}, { borde: 0xff334455 });
+    expect(NerovaTheme.dark.input.focusedBorder.color).toBe(0x8c7aa471);
+    expect(NerovaTheme.dark.input.enabledBorder.color).toBe(0x24334455);
+  });
+
+  test('tabular figures keep the rest of the style', () => {
+    const base = NerovaTypography.textTheme.bodyMedium;
+    const cifras = NerovaTypography.figures(base);
+    expect(cifras).toEqual({ ...base, fontVariant: ['tabular-nums'] });
+  });
+});

@@ -1,0 +1,32 @@
+import { ARCHIVOS_DE_FUENTE, familiaDeFuente, FamiliaDeFuente, fuenteDeFamilia } from './fuentes';
+import TABLA from '../accesibilidad/metricas_de_fuentes.json';
+
+const FAMILIAS: FamiliaDeFuente[] = ['Inter', 'Manrope', 'Playfair Display'];
+const PESOS = [100, 200, 300, 400, 500, 600, 700, 800, 900];
+
+test('every family and weight a style can ask for is a bundled file with measured metrics', () => {
+  for (const familia of FAMILIAS) {
+    for (const peso of PESOS) {
+      const nombre = familiaDeFuente(familia, peso);
+      expect(ARCHIVOS_DE_FUENTE[nombre]).toBeDefined();
+      expect((TABLA as Record<string, unknown>)[nombre]).toBeDefined();
+    }
+  }
+});
+
+test.each([
+  ['Inter', 700, 'Inter_700Bold'],
+  ['Inter', 900, 'Inter_800ExtraBold'],
+  ['Playfair Display', 300, 'PlayfairDisplay_400Regular'],
+  ['Manrope', 550, 'Manrope_500Medium'],
+] as const)('%s at %s is drawn with %s', (familia, peso, nombre) => {
+  expect(familiaDeFuente(familia, peso)).toBe(nombre);
+});
+
+test('a family name reads back as family and weight; others are not ours', () => {
+  expect(fuenteDeFamilia('PlayfairDisplay_600SemiBold')).toEqual({
+    familia: 'Playfair Display',
+    peso: 600,
+  });
+  expect(fuenteDeFamilia('System')).toBeNull();
+});

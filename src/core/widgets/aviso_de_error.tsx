@@ -1,0 +1,1 @@
+export { AvisoDeError } from './avisos';

@@ -1,0 +1,1 @@
+export { AvisoInformativo } from './avisos';

@@ -1,0 +1,47 @@
+/**
+ * Whether focus is being moved by keyboard/directional input ("tradicional") or by touch.
+ * On the web the last input decides; on a phone only directional input moves focus at all.
+ */
+import { Platform } from 'react-native';
+
+export type ModoDeResaltado = 'tactil' | 'tradicional';
+
+type Oyente = (modo: ModoDeResaltado) => void;
+
+class SeguidorDeModo {
+  private _modo: ModoDeResaltado = Platform.OS === 'web' ? 'tactil' : 'tradicional';
+  private readonly _oyentes = new Set<Oyente>();
+  private _escuchando = false;
+
+  get modo(): ModoDeResaltado {
+    return this._modo;
+  }
+
+  fijar(modo: ModoDeResaltado): void {
+    if (modo === this._modo) return;
+    this._modo = modo;
+    for (const oyente of [...this._oyentes]) oyente(modo);
+  }
+
+  suscribir(oyente: Oyente): () => void {
+    this._oyentes.add(oyente);
+    this._escuchar();
+    return () => {
+      this._oyentes.delete(oyente);
+    };
+  }
+
+  private _escuchar(): void {
+    if (this._escuchando || Platform.OS !== 'web' || typeof document === 'undefined') return;
+    this._escuchando = true;
+    const teclado = (e: KeyboardEvent) => {
+      if (e.key === 'Tab' || e.key.startsWith('Arrow')) this.fijar('tradicional');
+    };
+    const puntero = () => this.fijar('tactil');
+    document.addEventListener('keydown', teclado, true);
+    document.addEventListener('pointerdown', puntero, true);
+    document.addEventListener('touchstart', puntero, true);
+  }
+}
+
+export const modoDeResaltado = new SeguidorDeModo();

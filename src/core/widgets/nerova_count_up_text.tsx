@@ -1,0 +1,25 @@
+import { Text, type TextStyle } from 'react-native';
+
+import { easeOutCubic, NerovaRevealOnVisible, type Medidor } from './nerova_reveal_on_visible';
+
+export interface NerovaCountUpTextProps {
+  value: number;
+  /** Turns the number into the text shown. */
+  formatter: (valor: number) => string;
+  style?: TextStyle;
+  textAlign?: TextStyle['textAlign'];
+  /** 1100 ms at every use. */
+  duration: number;
+  medir?: Medidor;
+}
+
+/** A number that counts up from zero when it first comes into view. */
+export function NerovaCountUpText({ value, formatter, style, textAlign, duration, medir }: NerovaCountUpTextProps) {
+  return (
+    <NerovaRevealOnVisible
+      duration={duration}
+      medir={medir}
+      builder={(p) => <Text style={[style, textAlign ? { textAlign } : null]}>{formatter(value * easeOutCubic(p))}</Text>}
+    />
+  );
+}

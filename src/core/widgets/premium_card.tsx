@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { AparienciaViva, useApariencia } from '../apariencia/apariencia_viva';
+import { colorCss } from '../apariencia/color';
+import { estiloDeSombras } from '../design_system/tokens/sombra';
+import { AppColors } from '../theme/app_colors';
+import { AppShadows } from '../theme/app_shadows';
+
+export interface PremiumCardProps {
+  children?: ReactNode;
+  /** Inner spacing; 24 by default. */
+  padding?: number;
+  /** Corner radius; 22 by default. */
+  radius?: number;
+  onTap?: () => void;
+  testID?: string;
+}
+
+/** The raised card of the sign-in forms. */
+export function PremiumCard({ children, padding = 24, radius = 22, onTap, testID }: PremiumCardProps) {
+  useApariencia();
+  const caja = {
+    alignSelf: 'stretch' as const,
+    backgroundColor: colorCss(AparienciaViva.claro.superficie),
+    borderColor: colorCss(AppColors.border),
+    borderWidth: 0.8,
+    borderRadius: radius,
+    ...estiloDeSombras(AppShadows.softCard),
+  };
+  if (!onTap) {
+    return (
+      <View testID={testID} style={[caja, { padding }]}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <View testID={testID} style={caja}>
+      <Pressable
+        onPress={onTap}
+        android_ripple={{ color: colorCss(AppColors.border), foreground: true }}
+        style={{ padding, borderRadius: radius, overflow: 'hidden' }}
+      >
+        {children}
+      </Pressable>
+    </View>
+  );
+}

@@ -1,0 +1,124 @@
+/** The labelled field of the sign-in forms. */
+import type { ReactNode } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type TextInputProps,
+} from 'react-native';
+
+import { AparienciaViva, useApariencia } from '../apariencia/apariencia_viva';
+import { colorCss } from '../apariencia/color';
+import { estiloDeSombras } from '../design_system/tokens/sombra';
+import { AppShadows } from '../theme/app_shadows';
+import { estiloDeTexto } from '../theme/estilo_de_texto';
+import { useTema } from '../theme/tema_scope';
+import type { FocoDeCampo } from './foco_de_campo';
+
+export interface PremiumTextFieldProps {
+  label: string;
+  hint?: string;
+  /** Drawn before the text. */
+  prefixIcon?: ReactNode;
+  value: string;
+  onChanged?: (texto: string) => void;
+  /** Hides the text (passwords); suggestions and autocorrection go off with it. */
+  obscureText?: boolean;
+  /** A button after the text (e.g. show/hide password). */
+  suffixIcon?: ReactNode;
+  /** Returns the error text, or null when the value is valid; shown under the field. */
+  validator?: (texto: string) => string | null;
+  /** Shows the validator's text; forms set it after a first submit. */
+  showError?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  textInputAction?: ReturnKeyTypeOptions;
+  autofillHints?: TextInputProps['autoComplete'];
+  onEditingComplete?: () => void;
+  onFieldSubmitted?: (texto: string) => void;
+  focusNode?: FocoDeCampo;
+  testID?: string;
+}
+
+export function PremiumTextField({
+  label,
+  hint,
+  prefixIcon,
+  value,
+  onChanged,
+  obscureText = false,
+  suffixIcon,
+  validator,
+  showError = false,
+  keyboardType,
+  textInputAction,
+  autofillHints,
+  onEditingComplete,
+  onFieldSubmitted,
+  focusNode,
+  testID,
+}: PremiumTextFieldProps) {
+  useApariencia();
+  const tema = useTema();
+  const p = AparienciaViva.claro;
+  const error = showError && validator ? validator(value) : null;
+  return (
+    <View style={styles.columna}>
+      <Text style={tema.textTheme.titleMedium}>{label}</Text>
+      <View
+        style={[
+          styles.caja,
+          { backgroundColor: colorCss(p.superficie) },
+          estiloDeSombras(AppShadows.softSmall),
+          error ? { borderColor: colorCss(p.error), borderWidth: 1.2 } : null,
+        ]}
+      >
+        {prefixIcon ? <View style={styles.icono}>{prefixIcon}</View> : null}
+        <TextInput
+          ref={focusNode?.ref}
+          testID={testID}
+          accessibilityLabel={label}
+          value={value}
+          onChangeText={onChanged}
+          placeholder={hint}
+          placeholderTextColor={colorCss(p.textoTenue)}
+          secureTextEntry={obscureText}
+          autoCorrect={!obscureText}
+          spellCheck={!obscureText}
+          autoCapitalize={obscureText ? 'none' : undefined}
+          keyboardType={keyboardType}
+          returnKeyType={textInputAction}
+          autoComplete={autofillHints}
+          onFocus={focusNode?.onFocus}
+          onBlur={focusNode?.onBlur}
+          onEndEditing={onEditingComplete}
+          onSubmitEditing={(e) => onFieldSubmitted?.(e.nativeEvent.text)}
+          selectionColor={colorCss(p.marca)}
+          cursorColor={colorCss(p.marca)}
+          editable
+          style={[estiloDeTexto('Inter', 16, 500, { color: p.texto }), styles.entrada]}
+        />
+        {suffixIcon ? <View style={styles.icono}>{suffixIcon}</View> : null}
+      </View>
+      {error ? (
+        <Text
+          numberOfLines={5}
+          accessibilityLiveRegion="polite"
+          style={[tema.textTheme.bodySmall, { color: colorCss(p.error) }, styles.error]}
+        >
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  columna: { alignSelf: 'stretch', gap: 10 },
+  caja: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, minHeight: 56, paddingHorizontal: 6 },
+  icono: { width: 48, alignItems: 'center', justifyContent: 'center' },
+  entrada: { flex: 1, paddingVertical: 16, paddingHorizontal: 12 },
+  error: { marginTop: -4, paddingHorizontal: 4 },
+});

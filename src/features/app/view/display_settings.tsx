@@ -1,0 +1,32 @@
+/** Display settings every screen shares: the clamped text scaler and the 24-hour clock. */
+import React, { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { useWindowDimensions } from 'react-native';
+
+import { ConEscaladorDeTexto } from '../../../core/accesibilidad/contexto_de_texto';
+import { EscalaDeTexto, EscaladorDeTexto } from '../../../core/accesibilidad/escala_de_texto';
+
+export interface DisplaySettings {
+  /** The system text scale, at most 2.0. */
+  readonly textScale: number;
+  readonly alwaysUse24HourFormat: boolean;
+}
+
+const DisplaySettingsContext = createContext<DisplaySettings>({ textScale: 1, alwaysUse24HourFormat: true });
+
+export function useDisplaySettings(): DisplaySettings {
+  return useContext(DisplaySettingsContext);
+}
+
+export function DisplaySettingsScope({ children }: { children: ReactNode }) {
+  const { fontScale } = useWindowDimensions();
+  const escalador = useMemo(() => EscalaDeTexto.deLaApp(new EscaladorDeTexto(fontScale || 1)), [fontScale]);
+  const settings = useMemo(
+    () => ({ textScale: escalador.factor, alwaysUse24HourFormat: true }),
+    [escalador],
+  );
+  return (
+    <DisplaySettingsContext.Provider value={settings}>
+      <ConEscaladorDeTexto escalador={escalador}>{children}</ConEscaladorDeTexto>
+    </DisplaySettingsContext.Provider>
+  );
+}

@@ -1,0 +1,132 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { UserNewsDto } from '../../../core/api/models/user_news_dto';
+import { FakePushMessaging } from '../../../core/firebase_client/fake_push_platform';
+import { NotificationService } from '../../../core/notification_service/notification_service';
+import { router } from '../../../core/router/router';
+import { FADE_MS } from '../../../core/router/router_view';
+import { SharedPreferencesService } from '../../../core/shared_preferences_service/shared_preferences_service';
+import { toastService, ToastModel, ToastType } from '../../../core/toast_service/toast_service';
+import { VadiApp } from './vadi_app';
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// The sign-in gateway loads the platform passkey module; the root never calls it here.
+jest.mock('react-native-passkeys', () => ({}));
+
+const messaging = new FakePushMessaging();
+
+beforeAll(async () => {
+  await SharedPreferencesService.initSharedPreferencesService();
+  jest.useFakeTimers();
+  const creating = NotificationService.initNotificationService({
+    messaging: () => messaging,
+    localAuth: async () => null,
+    reporter: () => ({ captureException: () => undefined, captureMessage: () => undefined }),
+  });
+  await jest.advanceTimersByTimeAsync(3000);
+  await creating;
+  jest.useRealTimers();
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  SharedPreferencesService.instance.pendingSecondFactor = false;
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+/** Navigates and lets the page transitions finish. */
+function navigate(move: () => void) {
+  act(() => {
+    move();
+  });
+  act(() => {
+    jest.advanceTimersByTime(FADE_MS + 50);
+  });
+}
+
+function renderApp() {
+  return render(<VadiApp />);
+}
+
+function visiblePage(): string {
+  return router.location?.path ?? '';
+}
+
+test('the app opens on the splash screen', () => {
+  renderApp();
+  expect(visiblePage()).toBe('/splash');
+  expect(screen.getByTestId('placeholder:/splash')).toBeTruthy();
+});
+
+test('"/notifications/detail" without a news item shows the missing-notification page', () => {
+  renderApp();
+  navigate(() => router.go('/notifications/detail'));
+  expect(screen.getByText('Notificación no encontrada')).toBeVisible();
+  expect(screen.getByText('Notificación')).toBeVisible();
+});
+
+test('"/notifications/detail" with a news item does not show the missing-notification page', () => {
+  const item = UserNewsDto.fromJson({
+    userNewsId: 'un-1',
+    newsId: 'n-1',
+    userId: 'u-1',
+    createdAt: '2026-01-02T10:00:00.000Z',
+    updatedAt: '2026-01-02T10:00:00.000Z',
+  });
+  renderApp();
+  navigate(() => router.go('/notifications/detail', item));
+  expect(screen.queryByText('Notificación no encontrada')).toBeNull();
+  expect(screen.getByTestId('page:/notifications/detail')).toBeVisible();
+});
+
+test('an unknown path shows "Page Not Found", and its button goes home', () => {
+  renderApp();
+  navigate(() => router.go('/no/such/place'));
+  expect(screen.getByText('Page Not Found')).toBeVisible();
+  expect(screen.getByText('no routes for location: /no/such/place')).toBeVisible();
+  fireEvent.press(screen.getByText('Home'));
+  expect(visiblePage()).toBe('/');
+});
+
+test('with a second factor pending, "/app" lands on the login page', () => {
+  SharedPreferencesService.instance.pendingSecondFactor = true;
+  renderApp();
+  navigate(() => router.go('/app'));
+  expect(visiblePage()).toBe('/ob/login');
+  expect(screen.getByTestId('page:/ob/login')).toBeVisible();
+});
+
+test('a covered page stays mounted but hidden, and shows again after a pop', async () => {
+  renderApp();
+  navigate(() => router.go('/app'));
+  navigate(() => {
+    void router.push('/profile');
+  });
+  expect(screen.getByTestId('placeholder:/profile')).toBeVisible();
+  expect(screen.getByTestId('placeholder:/app', { includeHiddenElements: true })).not.toBeVisible();
+  navigate(() => {
+    router.pop();
+  });
+  expect(screen.getByTestId('placeholder:/app')).toBeVisible();
+});
+
+test('a foreground push without a title shows an information toast; toasts stack and close one by one', () => {
+  renderApp();
+  act(() => messaging.deliverForeground({ messageId: 'p1', notification: {} }));
+  act(() => toastService.show(new ToastModel('Clave copiada', ToastType.success)));
+  const messages = screen.getAllByText(/No message content provided|Clave copiada/).map((t) => t.props.children);
+  expect(messages).toEqual(['No message content provided', 'Clave copiada']);
+  act(() => fireEvent.press(screen.getAllByRole('button', { name: /close|cerrar/i })[0]));
+  expect(screen.queryByText('No message content provided')).toBeNull();
+  expect(screen.getByText('Clave copiada')).toBeVisible();
+});
+
+test('an opened push for a page goes to the shell and pushes the page over it', () => {
+  renderApp();
+  act(() => messaging.deliverOpened({ messageId: 'o1', data: { screen: 'banking' } }));
+  expect(router.stack.map((p) => p.location.path)).toEqual(['/app', '/banking']);
+  expect(screen.getByTestId('placeholder:/banking')).toBeVisible();
+});

@@ -1,0 +1,130 @@
+/** The application root: router, theme, language, display settings and the overlays above every page. */
+import { SupabaseClient } from '@supabase/supabase-js';
+import { StatusBar } from 'expo-status-bar';
+import React, { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AparienciaBuilder, useApariencia } from '../../../core/apariencia/apariencia_viva';
+import { colorCss } from '../../../core/apariencia/color';
+import { SupabaseAuthService } from '../../../core/auth/supabase_auth_service';
+import { useCubitState } from '../../../core/bloc/use_cubit';
+import { NerovaTheme } from '../../../core/design_system/theme/nerova_theme';
+import { locator } from '../../../core/locator_service/locator';
+import { DeepLinkService } from '../../../core/notification_service/deep_link_service';
+import { NotificationService } from '../../../core/notification_service/notification_service';
+import { PrivacidadCubit } from '../../../core/privacidad/privacidad_cubit';
+import { PrivacidadProvider } from '../../../core/privacidad/privacidad_scope';
+import { router } from '../../../core/router/router';
+import { RouterView } from '../../../core/router/router_view';
+import { BarraDelSistema } from '../../../core/theme/barra_del_sistema';
+import { EnTemaDeLaMarca } from '../../../core/theme/tema_scope';
+import { toastService, ToastModel, ToastType } from '../../../core/toast_service/toast_service';
+import { AppLocalizationsProvider } from '../../../l10n/l10n';
+import { IdiomaDelSocio } from '../../language/data/idioma_del_socio';
+import { LanguageCubit, type UserIdStream } from '../../language/cubit/language_cubit';
+import { LanguageCubitProvider } from '../../language/cubit/language_scope';
+import { DisplaySettingsScope } from './display_settings';
+import { ToastOverlay, type ShownToast } from './toast_overlay';
+
+const NO_CONTENT = 'No message content provided';
+
+function registeredAuth(): SupabaseAuthService | null {
+  return locator.isRegistered(SupabaseAuthService) ? locator.get(SupabaseAuthService) : null;
+}
+
+/** The language holder, made once: synchronised with the profile when the auth gateway exists. */
+function createLanguageCubit(): LanguageCubit {
+  const auth = registeredAuth();
+  let cubit: LanguageCubit;
+  if (auth && locator.isRegistered(SupabaseClient)) {
+    const writer = new IdiomaDelSocio(locator.get(SupabaseClient));
+    const usuario: UserIdStream = {
+      listen: (listener) => ({ cancel: auth.onAuthStateChange((e) => listener(e.session?.user?.id ?? null)) }),
+    };
+    cubit = new LanguageCubit({ guardarEnElServidor: (code) => writer.guardar(code), usuario });
+  } else {
+    cubit = new LanguageCubit();
+  }
+  void cubit.loadLanguagePreference();
+  return cubit;
+}
+
+function registeredPrivacidad(): PrivacidadCubit | null {
+  return locator.isRegistered(PrivacidadCubit) ? locator.get(PrivacidadCubit) : null;
+}
+
+export function VadiApp() {
+  const [languageCubit] = useState(createLanguageCubit);
+  const [privacidad] = useState(registeredPrivacidad);
+  const language = useCubitState(languageCubit);
+  const [toasts, setToasts] = useState<readonly ShownToast[]>([]);
+
+  // After the first frame: push messages may navigate, and toasts start to show.
+  useEffect(() => {
+    let mounted = true;
+    let nextId = 0;
+    DeepLinkService.instance.bind(router);
+    DeepLinkService.instance.haySesion = () => registeredAuth()?.currentSession != null;
+
+    const notifications = NotificationService.exists
+      ? NotificationService.instance.foregroundMessagesStream.listen((message) => {
+          if (!mounted) return;
+          toastService.show(new ToastModel(message.notification?.title || NO_CONTENT, ToastType.info));
+        })
+      : null;
+    const toastSubscription = toastService.toastStream.listen((model) => {
+      if (!mounted) return;
+      nextId += 1;
+      const id = nextId;
+      setToasts((shown) => [...shown, { id, model }]);
+    });
+    return () => {
+      mounted = false;
+      notifications?.cancel();
+      toastSubscription.cancel();
+    };
+  }, []);
+
+  const dismiss = useCallback((id: number) => setToasts((shown) => shown.filter((t) => t.id !== id)), []);
+
+  const content = (
+    <LanguageCubitProvider cubit={languageCubit}>
+      <AparienciaBuilder>
+        <EnTemaDeLaMarca>
+          <AppLocalizationsProvider locale={language.languageCode}>
+            <DisplaySettingsScope>
+              <RootStack toasts={toasts} onDismiss={dismiss} />
+            </DisplaySettingsScope>
+          </AppLocalizationsProvider>
+        </EnTemaDeLaMarca>
+      </AparienciaBuilder>
+    </LanguageCubitProvider>
+  );
+  return (
+    <SafeAreaProvider>{privacidad ? <PrivacidadProvider cubit={privacidad}>{content}</PrivacidadProvider> : content}</SafeAreaProvider>
+  );
+}
+
+/** Bottom to top: the current route, the toasts, then the watchers and the version gate. */
+function RootStack({ toasts, onDismiss }: { toasts: readonly ShownToast[]; onDismiss: (id: number) => void }) {
+  useApariencia();
+  const background = colorCss(NerovaTheme.dark.scaffoldBackground);
+  return (
+    <View style={[styles.root, { backgroundColor: background }]}>
+      <StatusBar style={BarraDelSistema.delTema.estiloDeStatusBar} />
+      <View style={styles.fill}>
+        <RouterView router={router} />
+      </View>
+      <ToastOverlay toasts={toasts} onDismiss={onDismiss} />
+      {/* appearance watcher: VigilanteDeApariencia mounts here once it exists (only with ServicioDeApariencia registered) */}
+      {/* survey overlay: VigilanteDeEncuesta mounts here once it exists */}
+      {/* version gate: VersionGate mounts here, topmost, once it exists */}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  fill: StyleSheet.absoluteFill,
+});

@@ -1,0 +1,29 @@
+/** Copies the chosen language to the partner's profile on the backend. */
+import type { SupabaseClient } from '@supabase/supabase-js';
+
+import { l, LogLevel, textOf } from '../../../utils/logger';
+
+const TAG = '🌐 IdiomaDelSocio';
+
+export class IdiomaDelSocio {
+  constructor(private readonly client: SupabaseClient) {}
+
+  /** True when the profile row was updated; false without a session or on any error. */
+  async guardar(code: string): Promise<boolean> {
+    try {
+      const { data } = await this.client.auth.getSession();
+      const userId = data.session?.user?.id;
+      if (!userId) return false;
+      const { error } = await this.client.from('profiles').update({ preferred_language: code }).eq('id', userId);
+      if (error) throw error;
+      return true;
+    } catch (error) {
+      l(`No se pudo guardar el idioma «${code}» en el perfil: ${textOf(error)}`, {
+        name: TAG,
+        level: LogLevel.warning,
+        stackTrace: error instanceof Error ? error.stack : undefined,
+      });
+      return false;
+    }
+  }
+}

@@ -1,0 +1,103 @@
+import React, { useState, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useCubitState } from '../../../core/bloc/use_cubit';
+import { useRoute } from '../../../core/router/route_context';
+import { OnboardingCubit } from '../cubit/onboarding_cubit';
+import { ObStatus } from '../cubit/onboarding_state';
+import { useOnboardingDeps, useTexts } from '../data/onboarding_deps';
+import {
+  authenticateWithBiometrics,
+  signInWithPasskey,
+  submitLogin,
+  type LoginContext,
+} from './login_actions';
+import { dismissKeyboard, LoginFormCard } from './widgets/login_form_card';
+import { ObLoginFrame } from './widgets/ob_frame';
+import { tono } from './widgets/ob_palette';
+import { QuickAccessCard } from './widgets/quick_access_card';
+import { RouteAwareFieldCleaner } from './widgets/route_aware_field_cleaner';
+import { SelloDeVersionConDiagnostico } from './widgets/sello_de_version';
+import { useMounted, useScreenHolder } from './widgets/use_screen_holder';
+
+/** "/ob/login": password form, passkey and biometric quick access; routes each outcome. */
+export function ObLoginPage({ motivoDeSalida }: { motivoDeSalida?: unknown }) {
+  const deps = useOnboardingDeps();
+  const { t } = useTexts();
+  const route = useRoute();
+  const isMounted = useMounted();
+  // A holder passed by the caller is not used: every login starts its own journey.
+  const holder = useScreenHolder(() => {
+    const cubit = new OnboardingCubit(deps);
+    cubit.initOnboarding();
+    return cubit;
+  });
+  const state = useCubitState(holder);
+  const [hasStoredUser] = useState(() => deps.prefs.authenticatedUserId !== '');
+  const biometricsOn = useSyncExternalStore(
+    (listener) => deps.prefs.biometricsRevision.subscribe(() => listener()),
+    () => deps.prefs.hasPermissionToUseBiometrics,
+    () => deps.prefs.hasPermissionToUseBiometrics,
+  );
+  const ctx = (): LoginContext => ({ holder, deps, nav: route, isMounted, dismissKeyboard });
+
+  const openRecoverPassword = () => {
+    dismissKeyboard();
+    void route.push('/ob/recover-password', holder.state.onboardingModel.email);
+  };
+
+  return (
+    <RouteAwareFieldCleaner alVolver={() => holder.resetUserAndPassword()}>
+      <ObLoginFrame>
+        <Text testID="login-title" style={[styles.title, { color: tono('texto') }]}>
+          {t('Bienvenido de nuevo', 'Welcome back')}
+        </Text>
+        <View style={{ height: 32 }} />
+        <LoginFormCard
+          holder={holder}
+          state={state}
+          motivoDeSalida={motivoDeSalida ?? null}
+          loading={state.status === ObStatus.loading}
+          onSubmit={() => void submitLogin(ctx())}
+          onForgotPassword={openRecoverPassword}
+        />
+        <View style={{ height: 24 }} />
+        <QuickAccessCard
+          testID="login-passkey-card"
+          title={t('Entrar con passkey', 'Sign in with a passkey')}
+          subtitle={t(
+            'Con tu cara o tu huella, sin contraseña.',
+            'With your face or fingerprint, no password.',
+          )}
+          icon="candado"
+          kind="passkeyEntrar"
+          ceremonies={deps.ceremonies}
+          onPress={() => void signInWithPasskey(ctx())}
+        />
+        {hasStoredUser && biometricsOn ? (
+          <>
+            <View style={{ height: 24 }} />
+            <QuickAccessCard
+              testID="login-biometric-card"
+              title={t('Acceso biométrico', 'Biometric access')}
+              subtitle={t(
+                'Usa tu huella o Face ID para ingresar',
+                'Use your fingerprint or Face ID to log in',
+              )}
+              icon="candadoAbierto"
+              kind="biometria"
+              ceremonies={deps.ceremonies}
+              onPress={() => void authenticateWithBiometrics(ctx())}
+            />
+          </>
+        ) : null}
+        <View style={{ height: 24 }} />
+        <SelloDeVersionConDiagnostico compact={false} />
+      </ObLoginFrame>
+    </RouteAwareFieldCleaner>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 30, fontWeight: '600', textAlign: 'center' },
+});

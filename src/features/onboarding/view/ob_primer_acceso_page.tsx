@@ -1,0 +1,141 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useRoute } from '../../../core/router/route_context';
+import { OnboardingCubit } from '../cubit/onboarding_cubit';
+import { isValidEmail } from '../data/email_pattern';
+import { FocusHandle } from '../data/form_controllers';
+import { useOnboardingDeps, useTexts } from '../data/onboarding_deps';
+import { dismissKeyboard } from './widgets/login_form_card';
+import { ObLoginFrame } from './widgets/ob_frame';
+import { ObButton, ObCard, ObNotice, ObTextButton, ObTextField } from './widgets/ob_form_pieces';
+import { tono } from './widgets/ob_palette';
+import { useMounted } from './widgets/use_screen_holder';
+
+/** "/ob/first-access": the first sign-in into the renewed app, by an e-mail code. */
+export function ObPrimerAccesoPage({ holder: given }: { holder?: OnboardingCubit | null }) {
+  const deps = useOnboardingDeps();
+  const [holder] = useState(() => {
+    if (given) return given;
+    const made = new OnboardingCubit(deps);
+    made.initOnboarding();
+    return made;
+  });
+  // A holder made here is this screen's; one passed in belongs to the journey.
+  useEffect(() => (given ? undefined : () => void holder.close()), [given, holder]);
+  return (
+    <ObLoginFrame>
+      <TarjetaDelCorreo holder={holder} />
+    </ObLoginFrame>
+  );
+}
+
+function TarjetaDelCorreo({ holder }: { holder: OnboardingCubit }) {
+  const deps = useOnboardingDeps();
+  const { t } = useTexts();
+  const route = useRoute();
+  const isMounted = useMounted();
+  const [correo, setCorreo] = useState(() => holder.state.onboardingModel.email);
+  const [enviando, setEnviando] = useState(false);
+  const [errorDelEnvio, setErrorDelEnvio] = useState<string | null>(null);
+  const [focus] = useState(() => new FocusHandle('primer-acceso-correo'));
+  useEffect(() => () => focus.dispose(), [focus]);
+
+  const puedeEnviar = !enviando && isValidEmail(correo);
+
+  const enviar = async () => {
+    if (enviando || !isValidEmail(correo)) return;
+    dismissKeyboard();
+    holder.changeEmail(correo.trim());
+    holder.activarAccesoSinContrasena();
+    setEnviando(true);
+    setErrorDelEnvio(null);
+    const status = await holder.sendOnboardingData();
+    if (!isMounted()) return;
+    setEnviando(false);
+    if (status === 'waitingTOTP') {
+      void route.push('/ob/totp?channel=email', holder);
+      return;
+    }
+    setErrorDelEnvio(
+      deps.auth.loginFailure === 'sinConexion'
+        ? t(
+            'No pudimos enviar el código. Revisa tu conexión e inténtalo de nuevo.',
+            "We couldn't send the code. Check your connection and try again.",
+          )
+        : t(
+            'No pudimos enviar el código. Inténtalo de nuevo en unos minutos.',
+            "We couldn't send the code. Please try again in a few minutes.",
+          ),
+    );
+  };
+
+  const usarContrasena = () => {
+    holder.changeEmail(correo.trim());
+    holder.volverAlAccesoConContrasena();
+    route.go('/ob/login', holder);
+  };
+
+  return (
+    <ObCard>
+      <Text style={[styles.title, { color: tono('texto') }]}>
+        {t('Bienvenido a la nueva Velmora', 'Welcome to the new Velmora')}
+      </Text>
+      <View style={{ height: 10 }} />
+      <Text style={{ color: tono('texto') }}>
+        {t(
+          'Hemos renovado la app. Para tu primer acceso no necesitas tu contraseña: escribe tu correo y te enviaremos un código de 6 dígitos.',
+          "We've renewed the app. For your first sign-in you don't need your password: enter your email and we'll send you a 6-digit code.",
+        )}
+      </Text>
+      <View style={{ height: 24 }} />
+      <ObTextField
+        testID="primer-acceso-correo"
+        label={t('Correo electrónico', 'Email')}
+        hint={t('Ingresa tu correo electrónico', 'Enter your email')}
+        value={correo}
+        keyboardType="email-address"
+        returnKeyType="done"
+        autoComplete="email"
+        attachInput={(input) => focus.attach(input)}
+        onChangeText={(text) => {
+          setCorreo(text);
+          setErrorDelEnvio(null);
+        }}
+        onSubmitEditing={() => void enviar()}
+      />
+      {errorDelEnvio ? (
+        <View style={{ marginTop: 16 }}>
+          <ObNotice kind="error" testID="primer-acceso-error" text={errorDelEnvio} />
+        </View>
+      ) : null}
+      <View style={{ height: 24 }} />
+      <ObButton
+        testID="primer-acceso-enviar"
+        label={t('ENVIAR CÓDIGO', 'SEND CODE')}
+        enabled={puedeEnviar}
+        loading={enviando}
+        onPress={() => void enviar()}
+      />
+      <View style={{ height: 10 }} />
+      <Text style={[styles.small, { color: tono('textoSuave') }]}>
+        {t(
+          'Si tu correo está registrado, el código te llegará en unos segundos.',
+          'If your email is registered, the code will arrive within a few seconds.',
+        )}
+      </Text>
+      <View style={{ height: 10 }} />
+      <ObTextButton
+        testID="primer-acceso-contrasena"
+        label={t('Prefiero entrar con mi contraseña', "I'd rather use my password")}
+        enabled={!enviando}
+        onPress={usarContrasena}
+      />
+    </ObCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 24, fontWeight: '600' },
+  small: { fontSize: 13 },
+});

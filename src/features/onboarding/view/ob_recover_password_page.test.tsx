@@ -1,0 +1,166 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AuthApiError } from '@supabase/supabase-js';
+import React from 'react';
+
+import type { AppRouter } from '../../../core/router/app_router';
+import { makeFakeDeps, type FakeDeps } from '../test_support/fake_onboarding_deps';
+import { makeRouter, OnboardingTestHost } from '../test_support/onboarding_test_host';
+import { ObRecoverPasswordPage } from './ob_recover_password_page';
+
+let deps: FakeDeps;
+let router: AppRouter;
+
+function showRecovery(email: string | null, locale = 'es') {
+  router = makeRouter(
+    {
+      '/ob/recover-password': (state) => (
+        <ObRecoverPasswordPage email={typeof state.extra === 'string' ? state.extra : null} />
+      ),
+    },
+    '/ob/login',
+  );
+  router.start();
+  void router.push('/ob/recover-password', email);
+  return render(<OnboardingTestHost router={router} deps={deps} locale={locale} />);
+}
+
+const enabled = (id: string) => !screen.getByTestId(id).props.accessibilityState?.disabled;
+
+async function press(id: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(id));
+  });
+}
+
+function fillReset(code: string, password: string, confirm: string) {
+  fireEvent.changeText(screen.getByTestId('recuperar-codigo'), code);
+  fireEvent.changeText(screen.getByTestId('recuperar-contrasena'), password);
+  fireEvent.changeText(screen.getByTestId('recuperar-confirmar'), confirm);
+}
+
+beforeEach(() => {
+  deps = makeFakeDeps();
+});
+
+test('the request card starts with the login e-mail trimmed, or empty', () => {
+  showRecovery('  socia@velmora.com  ');
+  expect(screen.getByTestId('recuperar-correo').props.value).toBe('socia@velmora.com');
+  expect(enabled('recuperar-enviar')).toBe(true);
+  screen.unmount();
+  showRecovery(null);
+  expect(screen.getByTestId('recuperar-correo').props.value).toBe('');
+  expect(enabled('recuperar-enviar')).toBe(false);
+});
+
+test('the whole road: request, code, new password with its rules, done, back to login', async () => {
+  showRecovery('socia@velmora.com');
+  await press('recuperar-enviar');
+  expect(deps.recovery.calls[0]).toEqual(['sendPasswordRecovery', 'socia@velmora.com']);
+  expect(screen.getByText('socia@velmora.com')).toBeTruthy();
+
+  fillReset('834201', 'Nueva#Clave9', 'Nueva#Clave');
+  expect(screen.getByText('Las contraseñas no coinciden')).toBeTruthy();
+  expect(enabled('recuperar-cambiar')).toBe(false);
+
+  fireEvent.changeText(screen.getByTestId('recuperar-contrasena'), 'nuevaclave');
+  fireEvent.changeText(screen.getByTestId('recuperar-confirmar'), 'nuevaclave');
+  expect(screen.queryByText('Las contraseñas no coinciden')).toBeNull();
+  expect(enabled('recuperar-cambiar')).toBe(false);
+
+  fillReset('834201', 'Nueva#Clave9', 'Nueva#Clave9');
+  expect(enabled('recuperar-cambiar')).toBe(true);
+  await press('recuperar-cambiar');
+
+  expect(screen.getByText('Contraseña actualizada')).toBeTruthy();
+  expect(deps.recovery.names()).toEqual([
+    'sendPasswordRecovery',
+    'verifyRecoveryCode',
+    'listVerifiedTotp',
+    'updatePassword',
+    'signOut',
+  ]);
+  await press('recuperar-volver');
+  expect(router.location?.uri).toBe('/ob/login');
+  expect(router.stack).toHaveLength(1);
+});
+
+test('the rule line turns to the error colour only for a typed weak password', () => {
+  showRecovery('socia@velmora.com');
+  fireEvent.press(screen.getByTestId('recuperar-ya-tengo-codigo'));
+  const ruleColour = () =>
+    screen
+      .getByTestId('recuperar-regla')
+      .props.style.flat()
+      .find((s: { color?: string }) => s?.color)?.color;
+  const calm = ruleColour();
+  fireEvent.changeText(screen.getByTestId('recuperar-contrasena'), 'corta');
+  const alarmed = ruleColour();
+  fireEvent.changeText(screen.getByTestId('recuperar-contrasena'), 'Larga#Clave1');
+  expect(alarmed).not.toBe(calm);
+  expect(ruleColour()).toBe(calm);
+});
+
+test('an account with an authenticator confirms with its code before the password changes', async () => {
+  deps.recovery.factors = [{ id: 'factor-9' }];
+  showRecovery('socia@velmora.com', 'en');
+  fireEvent.press(screen.getByTestId('recuperar-ya-tengo-codigo'));
+  fillReset('834201', 'Nueva#Clave9', 'Nueva#Clave9');
+  await press('recuperar-cambiar');
+  expect(screen.getByText('Confirm with your authenticator')).toBeTruthy();
+  expect(deps.recovery.names()).not.toContain('updatePassword');
+
+  deps.recovery.failWith.verifyTotp = new AuthApiError(
+    'Invalid TOTP code entered',
+    422,
+    'mfa_verification_failed',
+  );
+  fireEvent.changeText(screen.getByTestId('recuperar-2fa'), '000000');
+  await press('recuperar-confirmar-2fa');
+  expect(
+    screen.getByText('The recovery code is invalid or has expired. Please request a new one.'),
+  ).toBeTruthy();
+  expect(screen.getByText('Confirm with your authenticator')).toBeTruthy();
+
+  delete deps.recovery.failWith.verifyTotp;
+  fireEvent.changeText(screen.getByTestId('recuperar-2fa'), '123456');
+  expect(screen.queryByTestId('recuperar-error')).toBeNull();
+  await press('recuperar-confirmar-2fa');
+  expect(screen.getByText('Password updated')).toBeTruthy();
+  expect(deps.recovery.calls.slice(-3)).toEqual([
+    ['verifyTotp', '123456', 'factor-9'],
+    ['updatePassword', 'Nueva#Clave9'],
+    ['signOut'],
+  ]);
+});
+
+test('leaving during the second factor signs the recovery session out', async () => {
+  deps.recovery.factors = [{ id: 'factor-9' }];
+  showRecovery('socia@velmora.com');
+  fireEvent.press(screen.getByTestId('recuperar-ya-tengo-codigo'));
+  fillReset('834201', 'Nueva#Clave9', 'Nueva#Clave9');
+  await press('recuperar-cambiar');
+  expect(deps.recovery.recoverySessionOpen).toBe(true);
+
+  await press('recuperar-atras');
+  expect(router.location?.uri).toBe('/ob/login');
+  expect(deps.recovery.recoverySessionOpen).toBe(false);
+  expect(deps.recovery.names()).not.toContain('updatePassword');
+});
+
+test('a refused code shows its text and keeps the typed values', async () => {
+  deps.recovery.failWith.verifyRecoveryCode = new AuthApiError(
+    'Token has expired or is invalid',
+    403,
+    'otp_expired',
+  );
+  showRecovery('socia@velmora.com');
+  fireEvent.press(screen.getByTestId('recuperar-ya-tengo-codigo'));
+  fillReset('111111', 'Nueva#Clave9', 'Nueva#Clave9');
+  await press('recuperar-cambiar');
+  expect(
+    screen.getByText('El código de recuperación no es válido o ha expirado. Solicita uno nuevo.'),
+  ).toBeTruthy();
+  expect(screen.getByTestId('recuperar-codigo').props.value).toBe('111111');
+  await press('recuperar-enviar-de-nuevo');
+  expect(screen.getByTestId('recuperar-correo').props.value).toBe('socia@velmora.com');
+});

@@ -1,0 +1,441 @@
+import React, { useEffect, useState } from 'react';
+import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AparienciaViva } from '../../../core/apariencia/apariencia_viva';
+import { colorCss } from '../../../core/apariencia/color';
+import { useCubitState } from '../../../core/bloc/use_cubit';
+import { useRoute } from '../../../core/router/route_context';
+import { AppColors } from '../../../core/theme/app_colors';
+import { Icono } from '../../../core/widgets/iconos';
+import { PasswordRecoveryCubit } from '../cubit/password_recovery_cubit';
+import {
+  RecoveryStatus,
+  RecoveryStep,
+  type PasswordRecoveryState,
+} from '../cubit/password_recovery_state';
+import { recoveryErrorText } from '../cubit/recovery_error';
+import { isValidEmail } from '../data/email_pattern';
+import { FocusHandle } from '../data/form_controllers';
+import { useOnboardingDeps, useTexts } from '../data/onboarding_deps';
+import { dismissKeyboard } from './widgets/login_form_card';
+import { ObLoginFrame } from './widgets/ob_frame';
+import { ObButton, ObCard, ObNotice, ObTextButton, ObTextField } from './widgets/ob_form_pieces';
+import { tono } from './widgets/ob_palette';
+import { useScreenHolder } from './widgets/use_screen_holder';
+
+type T = (es: string, en: string) => string;
+
+/** "/ob/recover-password": request a code, set a new password, confirm with the authenticator. */
+export function ObRecoverPasswordPage({ email }: { email?: string | null }) {
+  const deps = useOnboardingDeps();
+  const route = useRoute();
+  // Closing the holder signs out a recovery session left half-way.
+  const holder = useScreenHolder(() => new PasswordRecoveryCubit(email ?? '', deps));
+  const state = useCubitState(holder);
+  const { t } = useTexts();
+  return (
+    <View style={styles.page}>
+      <ObLoginFrame>
+        <RecoveryStepView
+          holder={holder}
+          state={state}
+          onBackToLogin={() => route.go('/ob/login')}
+        />
+      </ObLoginFrame>
+      <Pressable
+        testID="recuperar-atras"
+        accessibilityRole="button"
+        accessibilityLabel={t('Atrás', 'Back')}
+        onPress={() => route.go('/ob/login')}
+        style={styles.back}
+      >
+        <Icono nombre="atras" size={24} color={AparienciaViva.claro.texto} />
+      </Pressable>
+    </View>
+  );
+}
+
+interface StepProps {
+  holder: PasswordRecoveryCubit;
+  state: PasswordRecoveryState;
+}
+
+function RecoveryStepView({
+  holder,
+  state,
+  onBackToLogin,
+}: StepProps & { onBackToLogin: () => void }) {
+  switch (state.step) {
+    case RecoveryStep.request:
+      return <RequestStepCard holder={holder} state={state} />;
+    case RecoveryStep.reset:
+      return <ResetStepCard holder={holder} state={state} />;
+    case RecoveryStep.segundoFactor:
+      return <SecondFactorStepCard holder={holder} state={state} />;
+    case RecoveryStep.done:
+      return <DoneCard onBackToLogin={onBackToLogin} />;
+  }
+}
+
+function useFocusHandle(label: string): FocusHandle {
+  const [handle] = useState(() => new FocusHandle(label));
+  useEffect(() => () => handle.dispose(), [handle]);
+  return handle;
+}
+
+function FailureNotice({ state }: { state: PasswordRecoveryState }) {
+  const deps = useOnboardingDeps();
+  const { spanish } = useTexts();
+  if (state.status !== RecoveryStatus.error) return null;
+  return (
+    <View style={styles.noticeWrap}>
+      <ObNotice
+        kind="error"
+        testID="recuperar-error"
+        text={recoveryErrorText(state.errorCode, spanish, deps.supportEmail)}
+      />
+    </View>
+  );
+}
+
+function Title({ text }: { text: string }) {
+  return <Text style={[styles.title, { color: tono('texto') }]}>{text}</Text>;
+}
+
+function RequestStepCard({ holder, state }: StepProps) {
+  const { t } = useTexts();
+  const [correo, setCorreo] = useState(state.email);
+  const focus = useFocusHandle('recuperar-correo');
+  const loading = state.status === RecoveryStatus.loading;
+  const enviar = () => {
+    dismissKeyboard();
+    void holder.requestRecovery();
+  };
+  return (
+    <ObCard>
+      <Title text={t('Restablecer contraseña', 'Reset password')} />
+      <Text style={[styles.body, { color: tono('texto') }]}>
+        {t(
+          'Ingresa tu correo y te enviaremos un código para restablecer tu contraseña.',
+          "Enter your email and we'll send you a code to reset your password.",
+        )}
+      </Text>
+      <ObTextField
+        testID="recuperar-correo"
+        label={t('Correo electrónico', 'Email')}
+        hint={t('Ingresa tu correo electrónico', 'Enter your email')}
+        value={correo}
+        keyboardType="email-address"
+        returnKeyType="done"
+        autoComplete="email"
+        attachInput={(input) => focus.attach(input)}
+        onChangeText={(text) => {
+          setCorreo(text);
+          holder.changeEmail(text);
+        }}
+        onSubmitEditing={enviar}
+      />
+      <View style={styles.gap16} />
+      <FailureNotice state={state} />
+      <ObButton
+        testID="recuperar-enviar"
+        label={t('ENVIAR CORREO DE RECUPERACIÓN', 'SEND RECOVERY EMAIL')}
+        enabled={isValidEmail(state.email)}
+        loading={loading}
+        onPress={enviar}
+      />
+      <ObTextButton
+        testID="recuperar-ya-tengo-codigo"
+        label={t('Ya tengo un código', 'I already have a code')}
+        enabled={state.isEmailValid}
+        onPress={() => holder.goToResetStep()}
+      />
+    </ObCard>
+  );
+}
+
+function EyeButton({
+  shown,
+  onPress,
+  testID,
+  t,
+}: {
+  shown: boolean;
+  onPress: () => void;
+  testID: string;
+  t: T;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={
+        shown ? t('Ocultar contraseña', 'Hide password') : t('Mostrar contraseña', 'Show password')
+      }
+      hitSlop={10}
+      onPress={onPress}
+    >
+      <Icono
+        nombre={shown ? 'ojo' : 'ojoTachado'}
+        size={22}
+        color={AparienciaViva.claro.textoSuave}
+      />
+    </Pressable>
+  );
+}
+
+function ResetStepCard({ holder, state }: StepProps) {
+  const { t } = useTexts();
+  const [codigo, setCodigo] = useState('');
+  const [contrasena, setContrasena] = useState('');
+  const [confirmar, setConfirmar] = useState('');
+  const codigoFocus = useFocusHandle('recuperar-codigo');
+  const contrasenaFocus = useFocusHandle('recuperar-contrasena');
+  const confirmarFocus = useFocusHandle('recuperar-confirmar');
+  const loading = state.status === RecoveryStatus.loading;
+  const email = state.email.trim();
+  const enviar = () => {
+    dismissKeyboard();
+    void holder.confirmRecovery();
+  };
+  const weak = state.password.length > 0 && !state.isPasswordValid;
+  const mismatch = state.confirmPassword.length > 0 && !state.doPasswordsMatch;
+  return (
+    <ObCard>
+      <Title text={t('Nueva contraseña', 'New password')} />
+      <View
+        style={[
+          styles.goldBox,
+          { backgroundColor: colorCss(AppColors.goldSoft), borderColor: tono('marca', 0.35) },
+        ]}
+      >
+        <Icono nombre="info" size={20} color={AppColors.goldDark} />
+        <View style={styles.goldTexts}>
+          <Text style={[styles.small, { color: tono('textoSuave') }]}>
+            {t(
+              'Te enviamos un código de recuperación por correo. Ingrésalo aquí abajo para restablecer tu contraseña.',
+              "We've emailed you a recovery code. Enter it below to reset your password.",
+            )}
+          </Text>
+          {email ? <Text style={{ color: tono('texto'), fontWeight: '600' }}>{email}</Text> : null}
+        </View>
+      </View>
+      <ObTextField
+        testID="recuperar-codigo"
+        label={t('Código de recuperación', 'Recovery code')}
+        hint={t('Ingresa el código del correo', 'Enter the code from the email')}
+        value={codigo}
+        returnKeyType="next"
+        autoComplete="one-time-code"
+        attachInput={(input) => codigoFocus.attach(input)}
+        onChangeText={(text) => {
+          setCodigo(text);
+          holder.changeCode(text);
+        }}
+        onSubmitEditing={() => contrasenaFocus.requestFocus()}
+      />
+      <View style={styles.gap16} />
+      <ObTextField
+        testID="recuperar-contrasena"
+        label={t('Nueva contraseña', 'New password')}
+        hint={t('Ingresa tu contraseña', 'Enter your password')}
+        value={contrasena}
+        secure={!state.showPassword}
+        returnKeyType="next"
+        autoComplete="new-password"
+        attachInput={(input) => contrasenaFocus.attach(input)}
+        onChangeText={(text) => {
+          setContrasena(text);
+          holder.changePassword(text);
+        }}
+        onSubmitEditing={() => confirmarFocus.requestFocus()}
+        trailing={
+          <EyeButton
+            testID="recuperar-ver-contrasena"
+            shown={state.showPassword}
+            onPress={() => holder.togglePasswordVisibility()}
+            t={t}
+          />
+        }
+      />
+      <Text
+        testID="recuperar-regla"
+        style={[styles.small, styles.rule, { color: weak ? tono('error') : tono('textoTenue') }]}
+      >
+        {t(
+          'Al menos 8 caracteres con una mayúscula, una minúscula, un número y un símbolo.',
+          'At least 8 characters with an uppercase, a lowercase, a number and a symbol.',
+        )}
+      </Text>
+      <ObTextField
+        testID="recuperar-confirmar"
+        label={t('Confirmar contraseña', 'Confirm password')}
+        hint={t('Vuelve a ingresar tu nueva contraseña', 'Re-enter your new password')}
+        value={confirmar}
+        secure={!state.showConfirmPassword}
+        returnKeyType="done"
+        autoComplete="new-password"
+        attachInput={(input) => confirmarFocus.attach(input)}
+        onChangeText={(text) => {
+          setConfirmar(text);
+          holder.changeConfirmPassword(text);
+        }}
+        onSubmitEditing={enviar}
+        trailing={
+          <EyeButton
+            testID="recuperar-ver-confirmacion"
+            shown={state.showConfirmPassword}
+            onPress={() => holder.toggleConfirmPasswordVisibility()}
+            t={t}
+          />
+        }
+      />
+      {mismatch ? (
+        <Text testID="recuperar-no-coinciden" style={[styles.small, { color: tono('error') }]}>
+          {t('Las contraseñas no coinciden', 'Passwords do not match')}
+        </Text>
+      ) : null}
+      <View style={styles.gap16} />
+      <FailureNotice state={state} />
+      <ObButton
+        testID="recuperar-cambiar"
+        label={t('CAMBIAR CONTRASEÑA', 'CHANGE PASSWORD')}
+        enabled={state.canSubmitReset}
+        loading={loading}
+        onPress={enviar}
+      />
+      <ObTextButton
+        testID="recuperar-enviar-de-nuevo"
+        label={t('¿No recibiste el correo? Enviar de nuevo', "Didn't get the email? Send again")}
+        onPress={() => holder.goToRequestStep()}
+      />
+    </ObCard>
+  );
+}
+
+function SecondFactorStepCard({ holder, state }: StepProps) {
+  const { t } = useTexts();
+  const [codigo, setCodigo] = useState('');
+  const focus = useFocusHandle('recuperar-2fa');
+  const loading = state.status === RecoveryStatus.loading;
+
+  // Ready to type: focus the field now and 300 ms after each return to the foreground.
+  useEffect(() => {
+    const pedirTeclado = () => {
+      const now = holder.state;
+      if (now.status !== RecoveryStatus.loading && now.step === RecoveryStep.segundoFactor)
+        focus.requestFocus();
+    };
+    pedirTeclado();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const sub = AppState.addEventListener('change', (next) => {
+      if (next !== 'active') return;
+      clearTimeout(timer);
+      timer = setTimeout(pedirTeclado, 300);
+    });
+    return () => {
+      clearTimeout(timer);
+      sub.remove();
+    };
+  }, [holder, focus]);
+
+  const enviar = () => {
+    dismissKeyboard();
+    void holder.confirmarSegundoFactor();
+  };
+  return (
+    <ObCard>
+      <Title text={t('Confirma con tu autenticador', 'Confirm with your authenticator')} />
+      <Text style={[styles.body, { color: tono('texto') }]}>
+        {t(
+          'Tu cuenta tiene un autenticador activo. Escribe su código de 6 dígitos para aplicar la contraseña nueva.',
+          'This account has an authenticator enabled. Enter its 6 digit code to apply your new password.',
+        )}
+      </Text>
+      <ObTextField
+        testID="recuperar-2fa"
+        label={t('Código del autenticador', 'Authenticator code')}
+        hint={t('6 dígitos', '6 digits')}
+        value={codigo}
+        keyboardType="number-pad"
+        returnKeyType="done"
+        autoComplete="one-time-code"
+        attachInput={(input) => focus.attach(input)}
+        onChangeText={(text) => {
+          setCodigo(text);
+          holder.changeTotpCode(text);
+        }}
+        onSubmitEditing={enviar}
+      />
+      <View style={styles.gap16} />
+      <FailureNotice state={state} />
+      <ObButton
+        testID="recuperar-confirmar-2fa"
+        label={t('CONFIRMAR Y CAMBIAR', 'CONFIRM AND CHANGE')}
+        enabled={state.canSubmitSecondFactor}
+        loading={loading}
+        onPress={enviar}
+      />
+    </ObCard>
+  );
+}
+
+function DoneCard({ onBackToLogin }: { onBackToLogin: () => void }) {
+  const { t } = useTexts();
+  return (
+    <ObCard>
+      <View style={styles.done}>
+        <View style={[styles.check, { backgroundColor: colorCss(AppColors.successSoft) }]}>
+          <Icono nombre="info" size={28} color={AparienciaViva.claro.exito} />
+        </View>
+        <Text
+          testID="recuperar-hecho"
+          style={[styles.title, styles.centred, { color: tono('texto') }]}
+        >
+          {t('Contraseña actualizada', 'Password updated')}
+        </Text>
+        <Text style={[styles.body, styles.centred, { color: tono('texto') }]}>
+          {t(
+            'Tu contraseña ha sido cambiada. Ya puedes iniciar sesión con tus nuevas credenciales.',
+            'Your password has been changed. You can now sign in with your new credentials.',
+          )}
+        </Text>
+        <ObButton
+          testID="recuperar-volver"
+          label={t('VOLVER AL INICIO DE SESIÓN', 'BACK TO LOGIN')}
+          onPress={onBackToLogin}
+        />
+      </View>
+    </ObCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  back: { position: 'absolute', top: 16, left: 8, padding: 12 },
+  title: { fontSize: 24, fontWeight: '600', marginBottom: 10 },
+  body: { fontSize: 15, marginBottom: 24 },
+  small: { fontSize: 13 },
+  rule: { marginTop: 6, marginBottom: 16 },
+  gap16: { height: 16 },
+  noticeWrap: { marginBottom: 16 },
+  goldBox: {
+    flexDirection: 'row',
+    borderWidth: 1,
+    borderRadius: 14,
+    padding: 12,
+    marginBottom: 16,
+    width: '100%',
+  },
+  goldTexts: { flex: 1, marginLeft: 10 },
+  done: { alignItems: 'center' },
+  check: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 16,
+  },
+  centred: { textAlign: 'center' },
+});

@@ -1,0 +1,32 @@
+/** The route table's builders for the sign-in screens. */
+import React from 'react';
+
+import { requireExtra } from '../../../core/router/route_args';
+import type { RouteState } from '../../../core/router/route_match';
+import { OnboardingCubit } from '../cubit/onboarding_cubit';
+import { wireOnboardingDepsFromRegistry } from '../data/onboarding_deps_from_registry';
+import { ObLoginPage } from './ob_login_page';
+import { ObPrimerAccesoPage } from './ob_primer_acceso_page';
+import { ObRecoverPasswordPage } from './ob_recover_password_page';
+import { ObSecureAccessPage } from './ob_secure_access_page';
+import { ObWelcomePage } from './ob_welcome_page';
+
+// The screens below reach the app's services through the registry.
+wireOnboardingDepsFromRegistry();
+
+const isHolder = (extra: unknown): extra is OnboardingCubit => extra instanceof OnboardingCubit;
+
+export const onboardingRoutes = {
+  welcome: () => <ObWelcomePage />,
+  /** Any holder passed to login is ignored: the screen starts its own journey. */
+  login: (motivo: unknown) => <ObLoginPage motivoDeSalida={motivo} />,
+  firstAccess: (state: RouteState) => (
+    <ObPrimerAccesoPage holder={isHolder(state.extra) ? state.extra : null} />
+  ),
+  recoverPassword: (state: RouteState) => (
+    <ObRecoverPasswordPage email={typeof state.extra === 'string' ? state.extra : null} />
+  ),
+  secureAccess: (state: RouteState) => (
+    <ObSecureAccessPage holder={requireExtra(state, isHolder, 'the onboarding holder')} />
+  ),
+};

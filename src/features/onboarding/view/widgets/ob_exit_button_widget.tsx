@@ -1,0 +1,34 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
+import { Icono } from '../../../../core/widgets/iconos';
+import { useTexts } from '../../data/onboarding_deps';
+import { tono } from './ob_palette';
+
+/** "CERRAR SESIÓN" of the code step, in the error colour. */
+export function ObExitButtonWidget({ onPress }: { onPress: () => void }) {
+  const { t } = useTexts();
+  return (
+    <Pressable
+      testID="ob-cerrar-sesion"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={styles.button}
+    >
+      <Icono nombre="atras" size={16} color={AparienciaViva.claro.error} />
+      <Text style={[styles.label, { color: tono('error') }]}>{t('CERRAR SESIÓN', 'SIGN OUT')}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    alignSelf: 'center',
+  },
+  label: { fontSize: 12, letterSpacing: 0.6, marginLeft: 6 },
+});

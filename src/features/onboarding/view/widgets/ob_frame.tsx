@@ -1,0 +1,61 @@
+import React, { useContext, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { LoginLightBackground } from './login_light_background';
+import { tono } from './ob_palette';
+
+const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
+
+/** System insets; none outside a safe-area scope. */
+export function useInsets() {
+  return useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+}
+
+/** Stand-in of the brand logo until the shared one is available. */
+export function ObLogo({ size }: { size: number }) {
+  return (
+    <View
+      accessibilityRole="image"
+      accessibilityLabel="Velmora"
+      style={[
+        styles.logo,
+        { width: size, height: size, borderRadius: size / 2, borderColor: tono('marca', 0.5) },
+      ]}
+    >
+      <Text style={{ color: tono('marca'), fontSize: size * 0.42, fontWeight: '700' }}>V</Text>
+    </View>
+  );
+}
+
+/** Login background, logo and a centred column at most 380 wide, as the login screen lays them out. */
+export function ObLoginFrame({ children }: { children: ReactNode }) {
+  const { width, height } = useWindowDimensions();
+  const insets = useInsets();
+  const logo = width * 0.18 * 1.72;
+  const top = Math.max(0.16 * height - logo / 2, insets.top + 16);
+  const gap = Math.max(0.245 * width - logo / 2 + 24, 24);
+  return (
+    <LoginLightBackground>
+      <View style={{ paddingTop: top, alignItems: 'center' }}>
+        <ObLogo size={logo} />
+      </View>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{
+          paddingHorizontal: 24,
+          paddingTop: gap,
+          paddingBottom: insets.bottom + 24,
+          alignItems: 'center',
+        }}
+      >
+        <View style={styles.column}>{children}</View>
+      </ScrollView>
+    </LoginLightBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  logo: { alignItems: 'center', justifyContent: 'center', borderWidth: 2 },
+  column: { width: '100%', maxWidth: 380 },
+});

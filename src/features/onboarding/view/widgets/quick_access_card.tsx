@@ -1,0 +1,83 @@
+import React, { useSyncExternalStore } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
+import { Icono, type NombreDeIcono } from '../../../../core/widgets/iconos';
+import type { CeremonyWatch, TipoDeCeremoniaName } from '../../data/onboarding_ports';
+import { ObCard } from './ob_form_pieces';
+import { tono } from './ob_palette';
+
+export interface QuickAccessCardProps {
+  title: string;
+  subtitle: string;
+  icon: NombreDeIcono;
+  kind: TipoDeCeremoniaName;
+  onPress: () => void;
+  ceremonies: CeremonyWatch;
+  testID: string;
+}
+
+/** A quick way in; inert while any system sign-in sheet is up, dimmed while another kind's is. */
+export function QuickAccessCard({
+  title,
+  subtitle,
+  icon,
+  kind,
+  onPress,
+  ceremonies,
+  testID,
+}: QuickAccessCardProps) {
+  const running = useSyncExternalStore(
+    (listener) => ceremonies.subscribe(() => listener()),
+    () => ceremonies.value,
+    () => ceremonies.value,
+  );
+  const anyRunning = running !== null;
+  const mine = running === kind;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: anyRunning }}
+      disabled={anyRunning}
+      onPress={onPress}
+      style={{ opacity: anyRunning && !mine ? 0.55 : 1 }}
+    >
+      <ObCard style={styles.card}>
+        <View style={styles.row}>
+          <View style={[styles.tile, { backgroundColor: tono('marca', 0.12) }]}>
+            <Icono nombre={icon} size={22} color={AparienciaViva.claro.marca} />
+          </View>
+          <View style={styles.texts}>
+            <Text style={[styles.title, { color: tono('texto') }]}>{title}</Text>
+            <Text style={{ color: tono('textoSuave') }}>{subtitle}</Text>
+          </View>
+          {mine ? (
+            <ActivityIndicator
+              size="small"
+              color={tono('marca')}
+              testID={`login-ceremonia-en-curso-${kind}`}
+            />
+          ) : (
+            <Icono nombre="flecha" size={18} color={AparienciaViva.claro.textoSuave} />
+          )}
+        </View>
+      </ObCard>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 16 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  tile: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 14,
+  },
+  texts: { flex: 1 },
+  title: { fontSize: 16, fontWeight: '600', marginBottom: 2 },
+});

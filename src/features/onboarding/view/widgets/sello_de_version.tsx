@@ -1,0 +1,54 @@
+import * as Application from 'expo-application';
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { useMaybeL10n } from '../../../../l10n/l10n';
+import { tono } from './ob_palette';
+
+/** "Versión 2.4.1 (+57)" in Spanish, "Version 2.4.1 (+57)" otherwise. */
+export function textoDeVersion(
+  buildNumber: string,
+  localizations: { readonly isEs: boolean } | null,
+  version: string,
+): string {
+  return `${localizations?.isEs ? 'Versión ' : 'Version '}${version} (+${buildNumber})`;
+}
+
+export interface PackageInfo {
+  readonly version: string | null;
+  readonly buildNumber: string | null;
+}
+
+const platformPackage: PackageInfo = {
+  version: Application.nativeApplicationVersion,
+  buildNumber: Application.nativeBuildVersion,
+};
+
+/** The installed version and build; takes no space while the platform does not know them. */
+export function SelloDeVersion({
+  compact,
+  info = platformPackage,
+}: {
+  compact: boolean;
+  info?: PackageInfo;
+}) {
+  const l10n = useMaybeL10n();
+  if (!info.version || !info.buildNumber) return null;
+  return (
+    <Text
+      testID="sello-de-version"
+      style={[compact ? styles.compact : styles.normal, { color: tono('textoTenue') }]}
+    >
+      {textoDeVersion(info.buildNumber, l10n, info.version)}
+    </Text>
+  );
+}
+
+export function SelloDeVersionConDiagnostico(props: { compact: boolean; info?: PackageInfo }) {
+  return <SelloDeVersion {...props} />;
+}
+
+const styles = StyleSheet.create({
+  normal: { fontSize: 12, textAlign: 'center', fontVariant: ['tabular-nums'] },
+  compact: { fontSize: 11, textAlign: 'center', fontVariant: ['tabular-nums'] },
+});

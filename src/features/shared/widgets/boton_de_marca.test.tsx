@@ -1,0 +1,139 @@
+import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AparienciaViva } from '../../../core/apariencia/apariencia_viva';
+import { alphaDe, colorCss, conOpacidad } from '../../../core/apariencia/color';
+import { TonosDeBotonDeMarca } from '../../../core/design_system/tokens/tonos_de_boton_de_marca';
+import { AppColors } from '../../../core/theme/app_colors';
+import { ProveedorDeAccesibilidad } from '../../../core/widgets/accesibilidad_de_la_plataforma';
+import { modoDeResaltado } from '../../../core/widgets/modo_de_resaltado';
+import { _mismosColores, BotonDeMarca } from './boton_de_marca';
+import { PulsacionDeMarca } from './pulsacion_de_marca';
+
+// The body is hidden from accessibility (the outer node speaks for it).
+const estilo = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style);
+const escala = () => {
+  const t = estilo('ok-escala').transform as { scale: number }[];
+  return t[0].scale;
+};
+
+function conAjustes(ui: React.ReactElement, ajustes: { animacionesDesactivadas?: boolean; altoContraste?: boolean } = {}) {
+  return <ProveedorDeAccesibilidad valor={ajustes}>{ui}</ProveedorDeAccesibilidad>;
+}
+
+describe('the brand button', () => {
+  afterEach(() => modoDeResaltado.fijar('tradicional'));
+
+  test('a loading button ignores taps, shows the spinner without trailing icon and is a busy live region', () => {
+    const onPressed = jest.fn();
+    render(
+      <BotonDeMarca testID="ok" label="Entrar" onPressed={onPressed} loading trailingIcon={() => <></>} />,
+    );
+    fireEvent.press(screen.getByTestId('ok-tacto'));
+    expect(onPressed).not.toHaveBeenCalled();
+    expect(screen.getByTestId('boton-de-marca-cargando', { includeHiddenElements: true })).toBeTruthy();
+    const nodo = screen.getByRole('button', { name: 'Entrar' });
+    expect(nodo.props.accessibilityState).toEqual({ disabled: true, busy: true });
+    expect(nodo.props.accessibilityLiveRegion).toBe('polite');
+    // A loading button keeps the brand border and drops its shadows and bevel.
+    expect(estilo('ok-cuerpo').borderColor).toBe(colorCss(TonosDeBotonDeMarca.vigentes().borde));
+    expect(estilo('ok-escala').boxShadow).toBeUndefined();
+    expect(screen.queryByTestId('bisel', { includeHiddenElements: true })).toBeNull();
+  });
+
+  test('a button without an action is grey, shadowless and not tappable', () => {
+    render(<BotonDeMarca testID="ok" label="Entrar" />);
+    const cuerpo = estilo('ok-cuerpo');
+    expect(cuerpo.backgroundColor).toBe(colorCss(AparienciaViva.claro.superficieAlta));
+    expect(cuerpo.borderColor).toBe(colorCss(AppColors.border));
+    expect(estilo('ok-escala').boxShadow).toBeUndefined();
+    expect(screen.getByRole('button', { name: 'Entrar' }).props.accessibilityState.disabled).toBe(true);
+  });
+
+  test.each([
+    [false, 0.55],
+    [true, 1],
+  ])('with high contrast %p the brand border is drawn at opacity %p', (altoContraste, opacidad) => {
+    render(conAjustes(<BotonDeMarca testID="ok" label="Entrar" onPressed={() => undefined} />, { altoContraste }));
+    const esperado = conOpacidad(TonosDeBotonDeMarca.vigentes().borde, opacidad);
+    expect(estilo('ok-cuerpo').borderColor).toBe(colorCss(esperado));
+    expect(alphaDe(esperado)).toBe(Math.round(opacidad * 255));
+  });
+
+  test('with animations disabled a press changes shadows at once and does not shrink', () => {
+    render(
+      conAjustes(<BotonDeMarca testID="ok" label="Entrar" onPressed={() => undefined} />, {
+        animacionesDesactivadas: true,
+      }),
+    );
+    const enReposo = estilo('ok-escala').boxShadow;
+    fireEvent(screen.getByTestId('ok-tacto'), 'pressIn');
+    expect(estilo('ok-escala').boxShadow).not.toBe(enReposo);
+    expect(escala()).toBe(1);
+  });
+
+  test('with animations on a press shrinks the button to 0.985 within 150 ms', () => {
+    jest.useFakeTimers();
+    try {
+      render(<BotonDeMarca testID="ok" label="Entrar" onPressed={() => undefined} />);
+      fireEvent(screen.getByTestId('ok-tacto'), 'pressIn');
+      act(() => jest.advanceTimersByTime(300));
+      expect(escala()).toBeCloseTo(0.985);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('focus shows the ring only in keyboard mode, and switching mode shows it without another event', () => {
+    modoDeResaltado.fijar('tactil');
+    render(<BotonDeMarca testID="ok" label="Entrar" onPressed={() => undefined} />);
+    fireEvent(screen.getByTestId('ok-tacto'), 'focus');
+    expect(screen.queryByTestId('anillo-de-foco')).toBeNull();
+    act(() => modoDeResaltado.fijar('tradicional'));
+    expect(StyleSheet.flatten(screen.getByTestId('anillo-de-foco').props.style).borderColor).toBe(
+      colorCss(TonosDeBotonDeMarca.vigentes().anilloDeFoco),
+    );
+  });
+
+  test('a pressed button switched to loading comes back unpressed and unfocused', () => {
+    const { rerender } = render(<BotonDeMarca testID="ok" label="Entrar" onPressed={() => undefined} />);
+    fireEvent(screen.getByTestId('ok-tacto'), 'pressIn');
+    fireEvent(screen.getByTestId('ok-tacto'), 'focus');
+    rerender(<BotonDeMarca testID="ok" label="Entrar" onPressed={() => undefined} loading />);
+    rerender(<BotonDeMarca testID="ok" label="Entrar" onPressed={() => undefined} />);
+    expect(screen.queryByTestId('anillo-de-foco')).toBeNull();
+    expect(estilo('ok-escala').boxShadow).toBeDefined();
+    expect(escala()).toBe(1);
+  });
+
+  test('a tap on an enabled button runs its action', () => {
+    const onPressed = jest.fn();
+    render(<BotonDeMarca testID="ok" label="Entrar" onPressed={onPressed} />);
+    fireEvent.press(screen.getByTestId('ok-tacto'));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    [[], [], true],
+    [[1, 2], [1, 2], true],
+    [[1, 2], [1], false],
+    [[1, 2], [2, 1], false],
+  ])('colour lists %j and %j are the same: %p', (a, b, igual) => {
+    expect(_mismosColores(a, b)).toBe(igual);
+  });
+});
+
+describe('the brand press feedback', () => {
+  test.each([
+    [false, 0.12, 0.16, 'ripple'],
+    [true, 0.26, 0, 'none'],
+  ])('with animations disabled %p: highlight %p, splash %p, %s', (animacionesDesactivadas, h, sp, estiloDeOnda) => {
+    const pulsado = TonosDeBotonDeMarca.vigentes().pulsado;
+    const p = PulsacionDeMarca.de({ animacionesDesactivadas, altoContraste: false });
+    expect(p.highlightColor).toBe(conOpacidad(pulsado, h));
+    expect(p.splashColor).toBe(conOpacidad(pulsado, sp));
+    expect(p.hoverColor).toBe(conOpacidad(pulsado, 0.06));
+    expect(p.splashFactory).toBe(estiloDeOnda);
+  });
+});

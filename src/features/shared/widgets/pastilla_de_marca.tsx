@@ -1,0 +1,47 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+
+import { useApariencia } from '../../../core/apariencia/apariencia_viva';
+import { colorCss } from '../../../core/apariencia/color';
+import { estiloDeSombras, sombraDeColor } from '../../../core/design_system/tokens/sombra';
+import { PaletaPremium } from '../../../core/design_system/tokens/paleta_premium';
+
+export interface PastillaDeMarcaProps {
+  text: string;
+  style?: TextStyle;
+  padding?: Pick<ViewStyle, 'paddingHorizontal' | 'paddingVertical'>;
+}
+
+/** The text style of the pill: a style without a colour takes the deep gold ink. */
+export function estiloDePastilla(style: TextStyle | undefined): TextStyle {
+  return { ...style, color: style?.color ?? colorCss(PaletaPremium.oroProfundo) };
+}
+
+/** A gold pill label (home's fund pill, the unread pill of the news section). */
+export function PastillaDeMarca({ text, style, padding = { paddingHorizontal: 10, paddingVertical: 4 } }: PastillaDeMarcaProps) {
+  useApariencia();
+  return (
+    <View
+      style={[
+        styles.pastilla,
+        padding,
+        { borderColor: colorCss(PaletaPremium.pastillaBorde) },
+        estiloDeSombras([sombraDeColor(PaletaPremium.pastillaSombra, [0, 1], 2)]),
+      ]}
+    >
+      <LinearGradient
+        colors={[colorCss(PaletaPremium.pastillaClaro), colorCss(PaletaPremium.pastillaOscuro)]}
+        start={{ x: 0.5, y: 0 }}
+        end={{ x: 0.5, y: 1 }}
+        style={[StyleSheet.absoluteFill, { borderRadius: 999 }]}
+      />
+      <Text numberOfLines={1} ellipsizeMode="tail" style={estiloDePastilla(style)}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pastilla: { alignSelf: 'flex-start', borderWidth: 1, borderRadius: 999, overflow: 'visible' },
+});

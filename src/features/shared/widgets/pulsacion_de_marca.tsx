@@ -1,0 +1,98 @@
+/** The brand's press feedback (highlight, ripple, hover) for every brand control's touch area. */
+import { useState, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colorCss, conOpacidad, type Color } from '../../../core/apariencia/color';
+import { TonosDeBotonDeMarca } from '../../../core/design_system/tokens/tonos_de_boton_de_marca';
+import { type AjustesDeAccesibilidad } from '../../../core/widgets/accesibilidad_de_la_plataforma';
+
+export interface InkWellProps {
+  child: ReactNode;
+  onTap?: (() => void) | null;
+  borderRadius?: number;
+  focusColor?: Color;
+  onFocusChange?: (enfocado: boolean) => void;
+  onHighlightChanged?: (pulsado: boolean) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  /** The touch area is announced by an outer node. */
+  accessible?: boolean;
+}
+
+export class PulsacionDeMarca {
+  constructor(
+    readonly highlightColor: Color,
+    readonly splashColor: Color,
+    readonly hoverColor: Color,
+    readonly splashFactory: 'ripple' | 'none',
+  ) {}
+
+  /** The feedback for the current tones and accessibility settings. */
+  static de(ajustes: AjustesDeAccesibilidad): PulsacionDeMarca {
+    const pulsado = TonosDeBotonDeMarca.vigentes().pulsado;
+    const sinAnimar = ajustes.animacionesDesactivadas;
+    return new PulsacionDeMarca(
+      conOpacidad(pulsado, sinAnimar ? 0.26 : 0.12),
+      conOpacidad(pulsado, sinAnimar ? 0 : 0.16),
+      conOpacidad(pulsado, 0.06),
+      sinAnimar ? 'none' : 'ripple',
+    );
+  }
+
+  /** A touch area around `child` with this feedback. */
+  inkWell(props: InkWellProps): React.JSX.Element {
+    return <TactoDeMarca pulsacion={this} {...props} />;
+  }
+}
+
+function TactoDeMarca({
+  pulsacion,
+  child,
+  onTap,
+  borderRadius = 0,
+  focusColor,
+  onFocusChange,
+  onHighlightChanged,
+  style,
+  testID,
+  accessible,
+}: InkWellProps & { pulsacion: PulsacionDeMarca }) {
+  const [encima, setEncima] = useState(false);
+  const habilitado = !!onTap;
+  return (
+    <Pressable
+      testID={testID}
+      accessible={accessible}
+      disabled={!habilitado}
+      onPress={onTap ?? undefined}
+      onPressIn={() => onHighlightChanged?.(true)}
+      onPressOut={() => onHighlightChanged?.(false)}
+      onFocus={() => onFocusChange?.(true)}
+      onBlur={() => onFocusChange?.(false)}
+      onHoverIn={() => setEncima(true)}
+      onHoverOut={() => setEncima(false)}
+      android_ripple={
+        pulsacion.splashFactory === 'ripple' && habilitado
+          ? { color: colorCss(pulsacion.splashColor), borderless: false, foreground: true }
+          : undefined
+      }
+      style={[{ borderRadius, overflow: 'hidden' }, style, focusColor !== undefined && Platform.OS === 'web' ? { outlineColor: colorCss(focusColor) } : null]}
+    >
+      {({ pressed }) => (
+        <>
+          {child}
+          {habilitado && (pressed || encima) ? (
+            <View
+              pointerEvents="none"
+              testID={testID ? `${testID}-resalte` : undefined}
+              style={[
+                StyleSheet.absoluteFill,
+                { borderRadius, backgroundColor: colorCss(pressed ? pulsacion.highlightColor : pulsacion.hoverColor) },
+              ]}
+            />
+          ) : null}
+        </>
+      )}
+    </Pressable>
+  );
+}

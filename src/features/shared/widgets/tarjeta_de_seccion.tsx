@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { View, type ViewStyle } from 'react-native';
+
+import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
+import { colorCss, conOpacidad, type Color } from '../../../core/apariencia/color';
+import { estiloDeSombras } from '../../../core/design_system/tokens/sombra';
+import { AppColors } from '../../../core/theme/app_colors';
+import { AppShadows } from '../../../core/theme/app_shadows';
+
+/** The card's colours, read live (`TarjetaDeSeccion.fondo` / `.borde`). */
+export const TonosDeTarjetaDeSeccion = {
+  get fondo(): Color {
+    return conOpacidad(AparienciaViva.claro.superficie, 0.95);
+  },
+  get borde(): Color {
+    return conOpacidad(AppColors.border, 0.9);
+  },
+};
+
+export interface TarjetaDeSeccionProps {
+  children?: ReactNode;
+  padding?: ViewStyle['padding'];
+  /** Corner radius; callers pass 22 (one passes 16). */
+  radius?: number;
+  testID?: string;
+}
+
+/** The raised section card of the home and statistics screens. */
+export function TarjetaDeSeccion({ children, padding = 20, radius = 22, testID }: TarjetaDeSeccionProps) {
+  useApariencia();
+  return (
+    <View
+      testID={testID}
+      style={[
+        {
+          alignSelf: 'stretch',
+          padding,
+          borderRadius: radius,
+          borderWidth: 1,
+          backgroundColor: colorCss(TonosDeTarjetaDeSeccion.fondo),
+          borderColor: colorCss(TonosDeTarjetaDeSeccion.borde),
+        },
+        estiloDeSombras(AppShadows.softCard),
+      ]}
+    >
+      {children}
+    </View>
+  );
+}

@@ -1,0 +1,49 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { ToastModel, ToastType } from '../core/toast_service/toast_service';
+import { AppLocalizationsProvider } from '../l10n/l10n';
+import { CustomErrorWidget } from './custom_error_widget';
+import { CustomToastWidget } from './custom_toast_widget';
+
+describe('CustomToastWidget', () => {
+  test.each([
+    [ToastType.success, '#467A39', true],
+    [ToastType.warning, '#F29527', true],
+    [ToastType.error, '#DA2131', true],
+    [ToastType.info, '#192231', false],
+  ])('a %s toast has a %s bottom border; icon shown: %p', (type, color, hasIcon) => {
+    render(<CustomToastWidget model={new ToastModel('Guardado', type)} onDismiss={() => {}} />);
+    expect(screen.getByText('Guardado')).toBeTruthy();
+    const card = StyleSheet.flatten(screen.getByTestId('toast-card').props.style);
+    expect(card).toMatchObject({ borderBottomColor: color, borderBottomWidth: 4, borderRadius: 12 });
+    expect(screen.queryByTestId(`toast-icon-${type}`) !== null).toBe(hasIcon);
+  });
+
+  test('the message is cut after two lines and the close button dismisses', () => {
+    const onDismiss = jest.fn();
+    render(
+      <AppLocalizationsProvider locale="es">
+        <CustomToastWidget
+          model={new ToastModel('uno\ndos\ntres', ToastType.info)}
+          onDismiss={onDismiss}
+        />
+      </AppLocalizationsProvider>,
+    );
+    const message = screen.getByText('uno\ndos\ntres');
+    expect(message.props.numberOfLines).toBe(2);
+    expect(message.props.ellipsizeMode).toBe('tail');
+    fireEvent.press(screen.getByLabelText('Cerrar'));
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('CustomErrorWidget', () => {
+  test('shows "Error" on a red card and no details', () => {
+    render(<CustomErrorWidget />);
+    const title = screen.getByText('Error');
+    expect(StyleSheet.flatten(title.props.style)).toMatchObject({ color: '#FFFFFF', fontSize: 18, fontWeight: 'bold' });
+    const card = screen.getByTestId('custom-error-widget').children[0] as { props: { style: unknown } };
+    expect(StyleSheet.flatten(card.props.style as never)).toMatchObject({ backgroundColor: '#F44336', borderRadius: 10, margin: 10 });
+  });
+});

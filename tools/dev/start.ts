@@ -1,0 +1,37 @@
+// `npm start`: the local backend with the demo data, and the app's web build pointed at it.
+import path from 'node:path';
+import { DEMO_ACCOUNTS } from '../local-backend/demo_accounts';
+import { startLocalBackend } from '../local-backend/server';
+import { serveStatic } from './static_server';
+import { exportWeb, REPO_ROOT } from './web_export';
+
+async function main(): Promise<void> {
+  const backend = await startLocalBackend();
+  const outDir = path.join(REPO_ROOT, 'dist', 'web');
+  console.info(`Local backend on ${backend.url}; exporting the web build…`);
+  try {
+    await exportWeb(outDir, { url: backend.url, anonKey: backend.config.anonKey });
+  } catch (e) {
+    await backend.close();
+    throw e;
+  }
+  const web = await serveStatic(outDir, Number(process.env.WEB_PORT || 8081));
+  const { partner, partnerWithAuthenticator } = DEMO_ACCOUNTS;
+  console.info('');
+  console.info(`  Velmora (web): ${web.url}`);
+  console.info(`  Backend:       ${backend.url}`);
+  console.info(`  Sign in as ${partner.email} / ${partner.password}; the e-mail code is printed below`);
+  console.info(`  (or read ${backend.url}/__dev/otp?email=${partner.email}).`);
+  console.info(`  With an authenticator: ${partnerWithAuthenticator.email}, TOTP secret ${partnerWithAuthenticator.totpSecret}.`);
+  console.info('  Ctrl-C stops both.');
+  const stop = () => {
+    void Promise.allSettled([web.close(), backend.close()]).then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((e: unknown) => {
+  console.error(e instanceof Error ? e.message : e);
+  process.exit(1);
+});

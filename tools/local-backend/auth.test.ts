@@ -1,0 +1,146 @@
+import { AuthApiError, AuthSessionMissingError } from '@supabase/supabase-js';
+import { jwtDecode } from 'jwt-decode';
+import { Secret, TOTP } from 'otpauth';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './demo_accounts';
+import { spawnBackend, type SpawnedBackend } from './spawn';
+import { client, lastCode, signedIn } from './test_clients';
+
+const { partner, partnerWithAuthenticator: withTotp, staff } = DEMO_ACCOUNTS;
+
+let backend: SpawnedBackend;
+
+beforeAll(async () => {
+  backend = await spawnBackend({ LOCAL_BACKEND_OTP_INTERVAL: '30' });
+}, 60_000);
+
+afterAll(async () => {
+  await backend?.stop();
+});
+
+const totpCode = (secret: string) => new TOTP({ secret: Secret.fromBase32(secret), digits: 6, period: 30 }).generate();
+const claimsOf = (token: string) => jwtDecode<Record<string, unknown>>(token);
+
+describe('password sign-in', () => {
+  test('gives a first-level session whose token carries the user, role and session', async () => {
+    const c = client(backend);
+    const { data, error } = await c.auth.signInWithPassword({ email: partner.email, password: partner.password });
+    expect(error).toBeNull();
+    expect(data.user!.id).toBe(partner.id);
+    const claims = claimsOf(data.session!.access_token);
+    expect(claims).toMatchObject({ sub: partner.id, role: 'authenticated', aal: 'aal1', email: partner.email });
+    expect(claims.session_id).toEqual(expect.any(String));
+    expect(claims.user_role).toBeUndefined();
+  });
+
+  test('a staff account carries its role claim', async () => {
+    const c = await signedIn(backend, staff.email, staff.password);
+    const { data } = await c.auth.getSession();
+    expect(claimsOf(data.session!.access_token).user_role).toBe('admin');
+  });
+
+  test.each([
+    ['a wrong password', partner.email, 'not-the-password'],
+    ['an unknown address', 'nadie@velmora.test', DEMO_PASSWORD],
+  ])('%s is refused as invalid credentials', async (_n, email, password) => {
+    const { error } = await client(backend).auth.signInWithPassword({ email, password });
+    expect(error).toBeInstanceOf(AuthApiError);
+    expect(error).toMatchObject({ status: 400, code: 'invalid_credentials' });
+  });
+
+  test('refresh gives a new token and sign-out ends the session for the server', async () => {
+    const c = await signedIn(backend, partner.email, partner.password);
+    const before = (await c.auth.getSession()).data.session!;
+    const refreshed = await c.auth.refreshSession();
+    expect(refreshed.error).toBeNull();
+    expect(claimsOf(refreshed.data.session!.access_token).session_id).toBe(claimsOf(before.access_token).session_id);
+    await c.auth.signOut();
+    const { error } = await client(backend).auth.getUser(before.access_token);
+    expect(error).toBeInstanceOf(AuthSessionMissingError);
+  });
+});
+
+describe('e-mail codes', () => {
+  test('a code sent without creating accounts signs the partner in once', async () => {
+    const c = client(backend);
+    const sent = await c.auth.signInWithOtp({ email: partner.email, options: { shouldCreateUser: false } });
+    expect(sent.error).toBeNull();
+    const code = await lastCode(backend, partner.email);
+    const { data, error } = await c.auth.verifyOtp({ email: partner.email, token: code, type: 'email' });
+    expect(error).toBeNull();
+    expect(data.user!.id).toBe(partner.id);
+    const again = await client(backend).auth.verifyOtp({ email: partner.email, token: code, type: 'email' });
+    expect(again.error).toMatchObject({ status: 403, code: 'otp_expired' });
+  });
+
+  test('an address without an account gets otp_disabled and no code', async () => {
+    const { error } = await client(backend).auth.signInWithOtp({ email: 'nadie@velmora.test', options: { shouldCreateUser: false } });
+    expect(error).toMatchObject({ code: 'otp_disabled' });
+    await expect(lastCode(backend, 'nadie@velmora.test')).rejects.toThrow();
+  });
+
+  test('a second code within the interval is refused with the send limit', async () => {
+    const c = client(backend);
+    expect((await c.auth.signInWithOtp({ email: staff.email, options: { shouldCreateUser: false } })).error).toBeNull();
+    const first = await lastCode(backend, staff.email);
+    const second = await c.auth.signInWithOtp({ email: staff.email, options: { shouldCreateUser: false } });
+    expect(second.error).toMatchObject({ status: 429, code: 'over_email_send_rate_limit' });
+    expect(await lastCode(backend, staff.email)).toBe(first);
+  });
+});
+
+describe('the TOTP road', () => {
+  test('a partner with an authenticator reaches aal2 with a code from the seeded secret', async () => {
+    const c = await signedIn(backend, withTotp.email, withTotp.password);
+    const factors = await c.auth.mfa.listFactors();
+    expect(factors.data!.totp.map((f) => f.id)).toEqual([withTotp.totpFactorId]);
+    const wrong = await c.auth.mfa.challengeAndVerify({ factorId: withTotp.totpFactorId, code: '000000' });
+    expect(wrong.error).toMatchObject({ status: 422, code: 'mfa_verification_failed' });
+    const right = await c.auth.mfa.challengeAndVerify({ factorId: withTotp.totpFactorId, code: totpCode(withTotp.totpSecret) });
+    expect(right.error).toBeNull();
+    const aal = await c.auth.mfa.getAuthenticatorAssuranceLevel();
+    expect(aal.data).toMatchObject({ currentLevel: 'aal2', nextLevel: 'aal2' });
+    const { data } = await c.auth.getSession();
+    expect(claimsOf(data.session!.access_token).amr).toEqual(expect.arrayContaining([expect.objectContaining({ method: 'totp' })]));
+  });
+
+  test('enrolment gives a secret, URI and QR picture; verifying it makes the factor verified; unenrolment removes it', async () => {
+    const c = await signedIn(backend, staff.email, staff.password);
+    const { data: enrolled, error } = await c.auth.mfa.enroll({ factorType: 'totp' });
+    expect(error).toBeNull();
+    expect(enrolled!.totp.uri).toContain(`secret=${enrolled!.totp.secret}`);
+    expect(enrolled!.totp.qr_code.startsWith('data:image/svg+xml')).toBe(true);
+    const verified = await c.auth.mfa.challengeAndVerify({ factorId: enrolled!.id, code: totpCode(enrolled!.totp.secret) });
+    expect(verified.error).toBeNull();
+    expect((await c.auth.mfa.listFactors()).data!.totp.map((f) => f.id)).toEqual([enrolled!.id]);
+    expect((await c.auth.mfa.unenroll({ factorId: enrolled!.id })).error).toBeNull();
+    expect((await c.auth.mfa.listFactors()).data!.all).toEqual([]);
+  });
+
+  test('at aal1 a verified factor cannot be removed and the password cannot be changed', async () => {
+    const c = await signedIn(backend, withTotp.email, withTotp.password);
+    const unenroll = await c.auth.mfa.unenroll({ factorId: withTotp.totpFactorId });
+    expect(unenroll.error).toMatchObject({ code: 'insufficient_aal' });
+    const update = await c.auth.updateUser({ password: 'Another-Pass-1!' });
+    expect(update.error).toMatchObject({ code: 'insufficient_aal' });
+  });
+});
+
+describe('password recovery', () => {
+  test('a recovery code opens a session that sets a new password', async () => {
+    const c = client(backend);
+    expect((await c.auth.resetPasswordForEmail(partner.email)).error).toBeNull();
+    const code = await lastCode(backend, partner.email);
+    const verified = await c.auth.verifyOtp({ email: partner.email, token: code, type: 'recovery' });
+    expect(verified.error).toBeNull();
+    expect((await c.auth.updateUser({ password: 'Nueva-Clave-2026!' })).error).toBeNull();
+    await c.auth.signOut();
+    const old = await client(backend).auth.signInWithPassword({ email: partner.email, password: partner.password });
+    expect(old.error).toMatchObject({ code: 'invalid_credentials' });
+    const fresh = await client(backend).auth.signInWithPassword({ email: partner.email, password: 'Nueva-Clave-2026!' });
+    expect(fresh.error).toBeNull();
+  });
+
+  test('recovery for an unknown address answers like a known one', async () => {
+    expect((await client(backend).auth.resetPasswordForEmail('nadie@velmora.test')).error).toBeNull();
+  });
+});

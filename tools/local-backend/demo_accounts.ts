@@ -1,0 +1,26 @@
+// The demo accounts of supabase/seed.sql, for tests and the development run only.
+export const DEMO_PASSWORD = 'VelmoraDemo2026!';
+
+export const DEMO_ACCOUNTS = {
+  /** Investor who signs in with the password and an e-mail code. */
+  partner: {
+    id: '11111111-1111-4111-8111-111111111111',
+    email: 'socio@velmora.test',
+    password: DEMO_PASSWORD,
+  },
+  /** Investor with a verified authenticator (TOTP). */
+  partnerWithAuthenticator: {
+    id: '22222222-2222-4222-8222-222222222222',
+    email: 'autenticador@velmora.test',
+    password: DEMO_PASSWORD,
+    totpFactorId: '22222222-2222-4222-8222-00000000f001',
+    /** Base32 secret of the seeded factor: `new TOTP({ secret: Secret.fromBase32(...) })`. */
+    totpSecret: 'KVKFKRCPNZQUYMLXOVYDSQKJKZDTSRLD',
+  },
+  /** Staff account (role claim "admin") without a second factor. */
+  staff: {
+    id: '33333333-3333-4333-8333-333333333333',
+    email: 'personal@velmora.test',
+    password: DEMO_PASSWORD,
+  },
+} as const;

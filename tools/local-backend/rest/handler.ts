@@ -1,0 +1,217 @@
+// "/rest/v1": tables and procedures of the public schema, as supabase-js calls them.
+import type { Catalog } from '../catalog';
+import { quoteIdent } from '../catalog';
+import { asRole, type ApiRole, type Database, type Sql } from '../db';
+import type { Reply } from '../http_util';
+import { RestError, toRestError } from './errors';
+import { parseConditions, parseCount, parseOrder, parseSelect } from './parse';
+import { callProcedure } from './rpc';
+import { column, orderClause, selectList, SqlContext, whereClause } from './sql';
+
+export interface Identity {
+  role: ApiRole;
+  claims: Record<string, unknown>;
+}
+
+export interface RestRequest {
+  method: string;
+  /** Path below "/rest/v1", e.g. "/profiles" or "/rpc/mark_news_read". */
+  path: string;
+  query: URLSearchParams;
+  headers: Record<string, string | undefined>;
+  body: unknown;
+  identity: Identity;
+}
+
+const OBJECT_MEDIA = 'application/vnd.pgrst.object+json';
+
+function preferences(headers: RestRequest['headers']): Set<string> {
+  return new Set(
+    (headers.prefer ?? '')
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean),
+  );
+}
+
+function wantsObject(headers: RestRequest['headers']): boolean {
+  return (headers.accept ?? '').includes(OBJECT_MEDIA);
+}
+
+/** The rows as JSON text, or one object when the client asked for a single one. */
+function shapeBody(rowsJson: string, asObject: boolean): { status?: number; body: string } {
+  if (!asObject) return { body: rowsJson };
+  const rows = JSON.parse(rowsJson) as unknown[];
+  if (rows.length !== 1) {
+    throw new RestError(
+      406,
+      'PGRST116',
+      'Cannot coerce the result to a single JSON object',
+      `The result contains ${rows.length} rows`,
+    );
+  }
+  return { body: JSON.stringify(rows[0]) };
+}
+
+function jsonReply(status: number, body: string, extra: Record<string, string> = {}, asObject = false): Reply {
+  return {
+    status,
+    body,
+    headers: { 'content-type': `${asObject ? OBJECT_MEDIA : 'application/json'}; charset=utf-8`, ...extra },
+  };
+}
+
+function range(headers: RestRequest['headers']): { from: number; to?: number } | undefined {
+  const m = /^(\d+)-(\d*)$/.exec((headers.range ?? '').trim());
+  if (!m) return undefined;
+  return { from: Number(m[1]), to: m[2] === '' ? undefined : Number(m[2]) };
+}
+
+async function read(tx: Sql, catalog: Catalog, req: RestRequest, tableName: string, head: boolean): Promise<Reply> {
+  const ctx = new SqlContext(catalog);
+  const t = ctx.table(tableName);
+  const items = parseSelect(req.query.get('select'));
+  const parts = selectList(ctx, t, 't0', items);
+  const where = whereClause(ctx, t, 't0', parseConditions(req.query), parts.innerJoins);
+  const whereParams = ctx.params.length;
+  const order = req.query.get('order') ? orderClause(t, 't0', parseOrder(req.query.get('order')!)) : '';
+  const r = range(req.headers);
+  let limit = parseCount(req.query.get('limit'), 'limit');
+  let offset = parseCount(req.query.get('offset'), 'offset') ?? 0;
+  if (r) {
+    offset = r.from;
+    if (r.to !== undefined) limit = Math.min(limit ?? Infinity, r.to - r.from + 1);
+  }
+  let page = '';
+  if (limit !== undefined) page += ` limit ${ctx.param(limit)}`;
+  if (offset) page += ` offset ${ctx.param(offset)}`;
+  const from = `${ctx.qualified(t)} t0`;
+  const sql = `select coalesce(json_agg(r), '[]'::json)::text as body from (select ${parts.list} from ${from}${where}${order}${page}) r`;
+  const rows = (await tx.query<{ body: string }>(sql, ctx.params)).rows[0].body;
+  const n = (JSON.parse(rows) as unknown[]).length;
+  let total = '*';
+  const prefer = preferences(req.headers);
+  if (prefer.has('count=exact') || prefer.has('count=planned') || prefer.has('count=estimated')) {
+    const c = await tx.query<{ c: number }>(`select count(*)::int as c from ${from}${where}`, ctx.params.slice(0, whereParams));
+    total = String(c.rows[0].c);
+  }
+  const contentRange = n === 0 ? `*/${total}` : `${offset}-${offset + n - 1}/${total}`;
+  const status = total !== '*' && r && n < Number(total) ? 206 : 200;
+  if (head) return { status, headers: { 'content-range': contentRange } };
+  const asObject = wantsObject(req.headers);
+  const shaped = shapeBody(rows, asObject);
+  return jsonReply(status, shaped.body, { 'content-range': contentRange }, asObject);
+}
+
+function bodyRows(body: unknown): Record<string, unknown>[] {
+  const rows = Array.isArray(body) ? body : [body];
+  if (!rows.length || rows.some((r) => r === null || typeof r !== 'object' || Array.isArray(r))) {
+    throw new RestError(400, 'PGRST102', 'All object keys must match');
+  }
+  return rows as Record<string, unknown>[];
+}
+
+/** Runs a data-changing statement (`cte` returns the changed rows) and shapes the reply. */
+async function changed(tx: Sql, ctx: SqlContext, req: RestRequest, tableName: string, cte: string, okStatus: number): Promise<Reply> {
+  const t = ctx.table(tableName);
+  const prefer = preferences(req.headers);
+  const representation = prefer.has('return=representation');
+  const parts = selectList(ctx, t, 't0', parseSelect(representation ? req.query.get('select') : null));
+  const sql = `with m as (${cte}) select coalesce(json_agg(r), '[]'::json)::text as body, count(*)::int as n from (select ${parts.list} from m t0) r`;
+  const { body, n } = (await tx.query<{ body: string; n: number }>(sql, ctx.params)).rows[0];
+  const headers: Record<string, string> = { 'content-range': n ? `0-${n - 1}/*` : '*/*' };
+  if (!representation) {
+    if (wantsObject(req.headers) && n !== 1) shapeBody(body, true);
+    return { status: okStatus === 201 ? 201 : 204, headers };
+  }
+  const asObject = wantsObject(req.headers);
+  return jsonReply(okStatus, shapeBody(body, asObject).body, headers, asObject);
+}
+
+async function insert(tx: Sql, catalog: Catalog, req: RestRequest, tableName: string): Promise<Reply> {
+  const ctx = new SqlContext(catalog);
+  const t = ctx.table(tableName);
+  const rows = bodyRows(req.body);
+  const requested = req.query.get('columns');
+  const keys = requested ? requested.split(',') : [...new Set(rows.flatMap((r) => Object.keys(r)))];
+  for (const k of keys) {
+    if (!t.columns.has(k)) {
+      throw new RestError(400, 'PGRST204', `Could not find the '${k}' column of '${t.name}' in the schema cache`);
+    }
+  }
+  const cols = keys.map((k) => column(t, k));
+  const prefer = preferences(req.headers);
+  let conflict = '';
+  const merge = prefer.has('resolution=merge-duplicates');
+  const ignore = prefer.has('resolution=ignore-duplicates');
+  if (merge || ignore) {
+    const target = req.query.get('on_conflict')?.split(',') ?? t.primaryKey;
+    if (!target.length) throw new RestError(400, 'PGRST100', `table ${t.name} has no primary key to upsert on`);
+    const targetSql = target.map((c) => column(t, c.trim())).join(', ');
+    const sets = cols.map((c) => `${c} = excluded.${c}`).join(', ');
+    conflict = ignore || !sets ? ` on conflict (${targetSql}) do nothing` : ` on conflict (${targetSql}) do update set ${sets}`;
+  }
+  const target = ctx.qualified(t);
+  const cte = cols.length
+    ? `insert into ${target} (${cols.join(', ')}) select ${cols.join(', ')} from json_populate_recordset(null::${target}, ${ctx.param(JSON.stringify(rows))}::json)${conflict} returning *`
+    : `insert into ${target} default values${conflict} returning *`;
+  return changed(tx, ctx, req, tableName, cte, 201);
+}
+
+async function update(tx: Sql, catalog: Catalog, req: RestRequest, tableName: string): Promise<Reply> {
+  const ctx = new SqlContext(catalog);
+  const t = ctx.table(tableName);
+  const [row] = bodyRows(req.body);
+  const keys = Object.keys(row);
+  for (const k of keys) {
+    if (!t.columns.has(k)) {
+      throw new RestError(400, 'PGRST204', `Could not find the '${k}' column of '${t.name}' in the schema cache`);
+    }
+  }
+  if (!keys.length) return { status: 204 };
+  const target = ctx.qualified(t);
+  const p = ctx.param(JSON.stringify(row));
+  const sets = keys.map((k) => `${quoteIdent(k)} = p.${quoteIdent(k)}`).join(', ');
+  const where = whereClause(ctx, t, 't0', parseConditions(req.query));
+  const cte = `update ${target} as t0 set ${sets} from json_populate_record(null::${target}, ${p}::json) p${where} returning t0.*`;
+  return changed(tx, ctx, req, tableName, cte, 200);
+}
+
+async function remove(tx: Sql, catalog: Catalog, req: RestRequest, tableName: string): Promise<Reply> {
+  const ctx = new SqlContext(catalog);
+  const t = ctx.table(tableName);
+  const where = whereClause(ctx, t, 't0', parseConditions(req.query));
+  const cte = `delete from ${ctx.qualified(t)} as t0${where} returning t0.*`;
+  return changed(tx, ctx, req, tableName, cte, 200);
+}
+
+export async function handleRest(db: Database, catalog: Catalog, req: RestRequest): Promise<Reply> {
+  const authenticated = req.identity.role !== 'anon';
+  try {
+    const segments = req.path.split('/').filter(Boolean);
+    return await asRole(db, req.identity.role, req.identity.claims, async (tx) => {
+      if (segments.length === 2 && segments[0] === 'rpc') {
+        return callProcedure(tx, catalog, segments[1], req);
+      }
+      if (segments.length !== 1) throw new RestError(404, 'PGRST125', `Invalid path specified in request URL`);
+      const table = decodeURIComponent(segments[0]);
+      switch (req.method) {
+        case 'GET':
+          return read(tx, catalog, req, table, false);
+        case 'HEAD':
+          return read(tx, catalog, req, table, true);
+        case 'POST':
+          return insert(tx, catalog, req, table);
+        case 'PATCH':
+          return update(tx, catalog, req, table);
+        case 'DELETE':
+          return remove(tx, catalog, req, table);
+        default:
+          throw new RestError(405, 'PGRST117', `Unsupported HTTP method: ${req.method}`);
+      }
+    });
+  } catch (e) {
+    const err = toRestError(e, authenticated);
+    return { status: err.status, body: err.body() };
+  }
+}

@@ -1,0 +1,165 @@
+// Parsers for the query-string grammar that supabase-js writes: select lists,
+// filters (with or/and/not trees) and order. They produce trees; nothing here builds SQL.
+import { parseError } from './errors';
+
+export type SelectItem =
+  | { kind: 'star' }
+  | { kind: 'column'; name: string; alias?: string }
+  | { kind: 'embed'; relation: string; alias?: string; hint?: string; inner: boolean; items: SelectItem[] };
+
+export const FILTER_OPS = ['eq', 'neq', 'gt', 'gte', 'lt', 'lte', 'like', 'ilike', 'in', 'is', 'isdistinct'] as const;
+export type FilterOp = (typeof FILTER_OPS)[number];
+
+export type Condition =
+  | { kind: 'filter'; column: string; op: FilterOp; negate: boolean; value: string | string[] }
+  | { kind: 'logic'; op: 'and' | 'or'; negate: boolean; items: Condition[] };
+
+export interface OrderTerm {
+  column: string;
+  descending: boolean;
+  nulls?: 'first' | 'last';
+}
+
+const NAME = /^[A-Za-z_][A-Za-z0-9_$]*$/;
+
+function checkName(name: string, what: string): string {
+  if (!NAME.test(name)) throw parseError(`"failed to parse ${what}"`, `Unexpected identifier: ${name}`);
+  return name;
+}
+
+/** Splits at top-level commas, keeping parentheses and double-quoted text together. */
+export function splitTopLevel(text: string): string[] {
+  const parts: string[] = [];
+  let depth = 0;
+  let quoted = false;
+  let start = 0;
+  for (let i = 0; i < text.length; i++) {
+    const ch = text[i];
+    if (ch === '"' && text[i - 1] !== '\\') quoted = !quoted;
+    else if (quoted) continue;
+    else if (ch === '(') depth++;
+    else if (ch === ')') depth--;
+    else if (ch === ',' && depth === 0) {
+      parts.push(text.slice(start, i));
+      start = i + 1;
+    }
+    if (depth < 0) throw parseError('unbalanced parentheses', text);
+  }
+  if (depth !== 0 || quoted) throw parseError('unbalanced parentheses or quotes', text);
+  parts.push(text.slice(start));
+  return parts;
+}
+
+export function parseSelect(text: string | null): SelectItem[] {
+  if (text === null || text.trim() === '') return [{ kind: 'star' }];
+  return splitTopLevel(text.replace(/\s+/g, '')).map(parseSelectItem);
+}
+
+function parseSelectItem(raw: string): SelectItem {
+  if (raw === '*') return { kind: 'star' };
+  if (raw === '') throw parseError('"failed to parse select parameter"', 'empty item');
+  const open = raw.indexOf('(');
+  let head = open >= 0 ? raw.slice(0, open) : raw;
+  let alias: string | undefined;
+  const colon = head.indexOf(':');
+  if (colon >= 0 && head[colon + 1] !== ':') {
+    alias = checkName(head.slice(0, colon), 'select alias');
+    head = head.slice(colon + 1);
+  }
+  if (head.includes('::') || head.includes('->') || head.startsWith('...')) {
+    throw parseError('casts, JSON paths and spreads are not supported by the local backend', raw);
+  }
+  if (open < 0) {
+    if (head.includes('!')) throw parseError('"failed to parse select parameter"', raw);
+    return { kind: 'column', name: checkName(head, 'select column'), alias };
+  }
+  if (!raw.endsWith(')')) throw parseError('"failed to parse select parameter"', raw);
+  const [relation, ...marks] = head.split('!');
+  let inner = false;
+  let hint: string | undefined;
+  for (const m of marks) {
+    if (m === 'inner') inner = true;
+    else if (m === 'left') inner = false;
+    else hint = checkName(m, 'embedding hint');
+  }
+  const body = raw.slice(open + 1, -1);
+  return { kind: 'embed', relation: checkName(relation, 'embedded resource'), alias, hint, inner, items: parseSelect(body) };
+}
+
+function unquote(v: string): string {
+  return v.length >= 2 && v.startsWith('"') && v.endsWith('"') ? v.slice(1, -1).replace(/\\(.)/g, '$1') : v;
+}
+
+/** Parses "op.value" or "not.op.value" for one column. */
+export function parseFilter(column: string, expr: string): Condition {
+  checkName(column, 'filter column');
+  let rest = expr;
+  let negate = false;
+  if (rest.startsWith('not.')) {
+    negate = true;
+    rest = rest.slice(4);
+  }
+  const dot = rest.indexOf('.');
+  if (dot < 0) throw parseError(`"failed to parse filter (${expr})"`);
+  const op = rest.slice(0, dot) as FilterOp;
+  if (!FILTER_OPS.includes(op)) {
+    throw parseError(`"failed to parse filter (${expr})"`, `operator ${rest.slice(0, dot)} is not supported`);
+  }
+  const raw = rest.slice(dot + 1);
+  if (op === 'in') {
+    if (!raw.startsWith('(') || !raw.endsWith(')')) throw parseError(`"failed to parse filter (${expr})"`);
+    const inner = raw.slice(1, -1);
+    return { kind: 'filter', column, op, negate, value: inner === '' ? [] : splitTopLevel(inner).map(unquote) };
+  }
+  return { kind: 'filter', column, op, negate, value: op === 'is' ? raw : unquote(raw) };
+}
+
+/** Parses the value of an or/and parameter: "(a.eq.1,and(b.gt.2,c.is.null))". */
+export function parseLogic(op: 'and' | 'or', negate: boolean, text: string): Condition {
+  if (!text.startsWith('(') || !text.endsWith(')')) throw parseError(`"failed to parse logic tree (${text})"`);
+  const items = splitTopLevel(text.slice(1, -1)).map((part): Condition => {
+    const m = /^(not\.)?(and|or)(\(.*\))$/.exec(part);
+    if (m) return parseLogic(m[2] as 'and' | 'or', Boolean(m[1]), m[3]);
+    const dot = part.indexOf('.');
+    if (dot < 0) throw parseError(`"failed to parse logic tree (${text})"`);
+    return parseFilter(part.slice(0, dot), part.slice(dot + 1));
+  });
+  return { kind: 'logic', op, negate, items };
+}
+
+export function parseOrder(text: string): OrderTerm[] {
+  return splitTopLevel(text).map((term) => {
+    const [column, ...mods] = term.split('.');
+    const out: OrderTerm = { column: checkName(column, 'order'), descending: false };
+    for (const m of mods) {
+      if (m === 'asc') out.descending = false;
+      else if (m === 'desc') out.descending = true;
+      else if (m === 'nullsfirst') out.nulls = 'first';
+      else if (m === 'nullslast') out.nulls = 'last';
+      else throw parseError(`"failed to parse order (${text})"`);
+    }
+    return out;
+  });
+}
+
+const RESERVED = new Set(['select', 'order', 'limit', 'offset', 'on_conflict', 'columns', 'apikey']);
+
+/** All conditions of a query string, joined by and. */
+export function parseConditions(params: URLSearchParams): Condition[] {
+  const out: Condition[] = [];
+  for (const [key, value] of params) {
+    if (RESERVED.has(key)) continue;
+    const logic = /^(not\.)?(and|or)$/.exec(key);
+    if (logic) out.push(parseLogic(logic[2] as 'and' | 'or', Boolean(logic[1]), value));
+    else if (key.includes('.')) {
+      throw parseError('filters, order and limits on embedded resources are not supported by the local backend', key);
+    } else out.push(parseFilter(key, value));
+  }
+  return out;
+}
+
+export function parseCount(text: string | null, what: string): number | undefined {
+  if (text === null) return undefined;
+  if (!/^\d+$/.test(text)) throw parseError(`"failed to parse ${what}"`, text);
+  return Number(text);
+}

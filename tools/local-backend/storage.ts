@@ -1,0 +1,224 @@
+// "/storage/v1": buckets as folders on disk, access decided by the policies on
+// storage.objects, and signed links that expire.
+import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { jwtVerify, SignJWT } from 'jose';
+import type { Keys, RequestIdentity } from './auth/tokens';
+import { asRole, type Database } from './db';
+import type { Reply } from './http_util';
+
+export interface StorageRequest {
+  method: string;
+  /** Path below "/storage/v1", still percent-encoded. */
+  path: string;
+  query: URLSearchParams;
+  headers: Record<string, string | undefined>;
+  body: Buffer;
+  /** Undefined for the two routes that need no key: public and signed downloads. */
+  identity?: RequestIdentity;
+}
+
+const storageError = (status: number, error: string, message: string): Reply => ({
+  status,
+  body: { statusCode: String(status), error, message },
+});
+
+const BUCKET = /^[A-Za-z0-9][A-Za-z0-9._-]{0,62}$/;
+
+/** Decodes and checks an object path: no empty, "." or ".." segments, no backslashes. */
+export function objectPath(encoded: string[]): string | null {
+  if (!encoded.length) return null;
+  const parts: string[] = [];
+  for (const seg of encoded) {
+    let s: string;
+    try {
+      s = decodeURIComponent(seg);
+    } catch {
+      return null;
+    }
+    if (!s || s === '.' || s === '..' || /[\\/\0]/.test(s)) return null;
+    parts.push(s);
+  }
+  return parts.join('/');
+}
+
+function diskPath(root: string, bucket: string, name: string): string | null {
+  const base = path.resolve(root, bucket);
+  const full = path.resolve(base, name);
+  return full.startsWith(base + path.sep) ? full : null;
+}
+
+async function fileBody(req: StorageRequest): Promise<{ bytes: Buffer; mimetype: string } | null> {
+  const type = req.headers['content-type'] ?? 'application/octet-stream';
+  if (!type.startsWith('multipart/form-data')) return { bytes: req.body, mimetype: type };
+  const form = await new Request('http://local/', {
+    method: 'POST',
+    headers: { 'content-type': type },
+    body: new Uint8Array(req.body),
+  }).formData();
+  // Node's FormData; the app's type library describes React Native's instead.
+  type Part = string | { type: string; arrayBuffer(): Promise<ArrayBuffer> };
+  let file: Exclude<Part, string> | undefined;
+  (form as unknown as { forEach(cb: (v: Part) => void): void }).forEach((value) => {
+    if (!file && typeof value !== 'string') file = value;
+  });
+  if (!file) return null;
+  const found = file;
+  return { bytes: Buffer.from(await found.arrayBuffer()), mimetype: found.type || 'application/octet-stream' };
+}
+
+export class LocalStorage {
+  constructor(
+    private readonly db: Database,
+    private readonly keys: Keys,
+    private readonly root: string,
+  ) {}
+
+  private secret(): Uint8Array {
+    return new TextEncoder().encode(`storage:${this.keys.config.jwtSecret}`);
+  }
+
+  async handle(req: StorageRequest): Promise<Reply> {
+    const segs = req.path.split('/').filter(Boolean);
+    if (segs[0] === 'bucket' && req.method === 'GET' && req.identity) {
+      const rows = await asRole(this.db, req.identity.role, req.identity.claims, (tx) =>
+        tx.query('select id, name, public, created_at, updated_at from storage.buckets order by id'),
+      );
+      return { status: 200, body: rows.rows };
+    }
+    if (segs[0] !== 'object') return storageError(404, 'not_found', 'Route not found');
+    let mode = 'direct';
+    let rest = segs.slice(1);
+    if (['public', 'authenticated', 'sign', 'info'].includes(rest[0])) {
+      mode = rest[0];
+      rest = rest.slice(1);
+    }
+    const bucket = decodeURIComponent(rest[0] ?? '');
+    if (!BUCKET.test(bucket)) return storageError(400, 'InvalidBucketName', 'The bucket name is invalid');
+    if (req.method === 'DELETE' && mode === 'direct' && rest.length === 1) return this.remove(req, bucket);
+    const name = objectPath(rest.slice(1));
+    if (name === null) return storageError(400, 'InvalidKey', 'The object path is invalid');
+    const file = diskPath(this.root, bucket, name);
+    if (!file) return storageError(400, 'InvalidKey', 'The object path is invalid');
+
+    if (mode === 'public' && req.method === 'GET') {
+      const pub = await this.db.query<{ public: boolean }>('select public from storage.buckets where id = $1', [bucket]);
+      if (!pub.rows[0]?.public) return storageError(400, 'not_found', 'Bucket not found');
+      return this.serve(bucket, name, file);
+    }
+    if (mode === 'sign' && req.method === 'GET') return this.signedDownload(req, bucket, name, file);
+    if (!req.identity) return storageError(400, 'Unauthorized', 'headers must have required property authorization');
+    if (mode === 'sign' && req.method === 'POST') return this.sign(req, bucket, name);
+    if ((mode === 'direct' || mode === 'authenticated') && req.method === 'GET') {
+      if (!(await this.visible(req.identity, bucket, name))) return storageError(404, 'not_found', 'Object not found');
+      return this.serve(bucket, name, file);
+    }
+    if (mode === 'direct' && (req.method === 'POST' || req.method === 'PUT')) return this.upload(req, bucket, name, file);
+    return storageError(404, 'not_found', 'Route not found');
+  }
+
+  private async visible(identity: RequestIdentity, bucket: string, name: string): Promise<boolean> {
+    const rows = await asRole(this.db, identity.role, identity.claims, (tx) =>
+      tx.query('select 1 from storage.objects where bucket_id = $1 and name = $2', [bucket, name]),
+    );
+    return rows.rows.length > 0;
+  }
+
+  private async serve(bucket: string, name: string, file: string): Promise<Reply> {
+    const meta = await this.db.query<{ metadata: { mimetype?: string } | null }>(
+      'select metadata from storage.objects where bucket_id = $1 and name = $2',
+      [bucket, name],
+    );
+    if (!meta.rows.length) return storageError(404, 'not_found', 'Object not found');
+    try {
+      const bytes = await readFile(file);
+      return { status: 200, body: bytes, headers: { 'content-type': meta.rows[0].metadata?.mimetype ?? 'application/octet-stream' } };
+    } catch {
+      return storageError(404, 'not_found', 'Object not found');
+    }
+  }
+
+  private async upload(req: StorageRequest, bucket: string, name: string, file: string): Promise<Reply> {
+    const identity = req.identity!;
+    const parsed = await fileBody(req);
+    if (!parsed) return storageError(400, 'InvalidRequest', 'No file in the request');
+    const upsert = req.method === 'PUT' || req.headers['x-upsert'] === 'true';
+    const meta = JSON.stringify({ mimetype: parsed.mimetype, size: parsed.bytes.length });
+    const sql = upsert
+      ? `insert into storage.objects (bucket_id, name, owner, metadata) values ($1, $2, auth.uid(), $3::jsonb)
+         on conflict (bucket_id, name) do update set metadata = excluded.metadata, updated_at = now() returning id`
+      : `insert into storage.objects (bucket_id, name, owner, metadata) values ($1, $2, auth.uid(), $3::jsonb) returning id`;
+    let id: string;
+    try {
+      const rows = await asRole(this.db, identity.role, identity.claims, (tx) => tx.query<{ id: string }>(sql, [bucket, name, meta]));
+      id = rows.rows[0].id;
+    } catch (e) {
+      const code = (e as { code?: string }).code;
+      if (code === '23505') return storageError(409, 'Duplicate', 'The resource already exists');
+      if (code === '23503') return storageError(404, 'Bucket not found', 'Bucket not found');
+      if (code === '42501') return storageError(403, 'Unauthorized', 'new row violates row-level security policy');
+      throw e;
+    }
+    await mkdir(path.dirname(file), { recursive: true });
+    await writeFile(file, parsed.bytes);
+    return { status: 200, body: { Id: id, Key: `${bucket}/${name}` } };
+  }
+
+  private async remove(req: StorageRequest, bucket: string): Promise<Reply> {
+    if (!req.identity) return storageError(400, 'Unauthorized', 'headers must have required property authorization');
+    let prefixes: unknown;
+    try {
+      prefixes = (JSON.parse(req.body.toString('utf8') || '{}') as { prefixes?: unknown }).prefixes;
+    } catch {
+      return storageError(400, 'InvalidRequest', 'The body must be JSON');
+    }
+    if (!Array.isArray(prefixes) || prefixes.some((p) => typeof p !== 'string')) {
+      return storageError(400, 'InvalidRequest', 'prefixes must be a list of paths');
+    }
+    const names = (prefixes as string[]).filter((p) => objectPath(p.split('/').map(encodeURIComponent)) !== null);
+    const rows = await asRole(this.db, req.identity.role, req.identity.claims, (tx) =>
+      tx.query<{ name: string }>('delete from storage.objects where bucket_id = $1 and name = any($2::text[]) returning name', [
+        bucket,
+        names,
+      ]),
+    );
+    for (const r of rows.rows) {
+      const file = diskPath(this.root, bucket, r.name);
+      if (file) await rm(file, { force: true });
+    }
+    return { status: 200, body: rows.rows.map((r) => ({ name: r.name, bucket_id: bucket })) };
+  }
+
+  private async sign(req: StorageRequest, bucket: string, name: string): Promise<Reply> {
+    let expiresIn: unknown;
+    try {
+      expiresIn = (JSON.parse(req.body.toString('utf8') || '{}') as { expiresIn?: unknown }).expiresIn;
+    } catch {
+      return storageError(400, 'InvalidRequest', 'The body must be JSON');
+    }
+    if (typeof expiresIn !== 'number' || !Number.isFinite(expiresIn) || expiresIn < 1) {
+      return storageError(400, 'InvalidRequest', 'expiresIn must be a positive number of seconds');
+    }
+    if (!(await this.visible(req.identity!, bucket, name))) return storageError(404, 'not_found', 'Object not found');
+    const now = Math.floor(Date.now() / 1000);
+    const token = await new SignJWT({ url: `${bucket}/${name}` })
+      .setProtectedHeader({ alg: 'HS256' })
+      .setIssuedAt(now)
+      .setExpirationTime(now + Math.floor(expiresIn))
+      .sign(this.secret());
+    const encoded = `${encodeURIComponent(bucket)}/${name.split('/').map(encodeURIComponent).join('/')}`;
+    return { status: 200, body: { signedURL: `/object/sign/${encoded}?token=${token}` } };
+  }
+
+  private async signedDownload(req: StorageRequest, bucket: string, name: string, file: string): Promise<Reply> {
+    const token = req.query.get('token') ?? '';
+    try {
+      const { payload } = await jwtVerify(token, this.secret(), { algorithms: ['HS256'] });
+      if (payload.url !== `${bucket}/${name}`) return storageError(400, 'InvalidSignature', 'The signature does not match this object');
+    } catch (e) {
+      const expired = (e as { code?: string }).code === 'ERR_JWT_EXPIRED';
+      return storageError(400, 'InvalidJWT', expired ? 'jwt expired' : 'invalid signature');
+    }
+    return this.serve(bucket, name, file);
+  }
+}
