@@ -1,5 +1,19 @@
 import type { ExpoConfig } from 'expo/config';
 
+// Build settings (backend address and publishable key, push options, error-reporting DSN):
+// each EXPO_PUBLIC_* variable set at build time replaces its default.
+const table: Record<
+  string,
+  { variable: string; default: string }
+> = require('./src/core/configuration_service/default_settings.json');
+
+const settings = Object.fromEntries(
+  Object.entries(table).map(([name, { variable, default: fallback }]) => {
+    const value = process.env[variable]?.trim();
+    return [name, value ? value : fallback];
+  }),
+);
+
 const config: ExpoConfig = {
   name: 'Velmora',
   slug: 'velmora',
@@ -9,6 +23,7 @@ const config: ExpoConfig = {
   android: { package: 'com.velmora.app' },
   web: { bundler: 'metro', output: 'single' },
   plugins: [],
+  extra: settings,
 };
 
 export default config;

@@ -6,4 +6,12 @@ const config = getDefaultConfig(__dirname);
 config.transformer.babelTransformerPath = require.resolve('./tools/metro/env_asset_transformer.js');
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'app'];
 
+// EXPO_PUBLIC_* values are inlined when a file is transformed: key the cache on them, so a build
+// against the local backend never leaves its addresses in a later build's cached modules.
+const publicVariables = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`);
+config.cacheVersion = [config.cacheVersion ?? '', 'public-env', ...publicVariables].join('|');
+
 module.exports = config;

@@ -27,6 +27,7 @@ import { setDebugPrinter } from './core/sentry/debug_print';
 import { FakeErrorReportingClient } from './core/sentry/fake_error_reporting_client';
 import { SentryLevel, SentryService } from './core/sentry/sentry_service';
 import { DotEnv } from './core/startup/env_asset';
+import { rootView } from './main_production';
 import { FrameworkErrors, NetworkImageLoadException } from './core/startup/framework_errors';
 import { RootHost, rootViewStore } from './core/startup/root_host';
 import type { ZoneHandler } from './core/startup/root_zone';
@@ -41,13 +42,20 @@ interface Harness {
   logs: { message: string; name: string; error?: string }[];
   reports: FakeErrorReportingClient;
   analytics: FakeAnalyticsClient;
-  protection: { apagar: (() => Promise<void>) | null; encender: (() => Promise<void>) | null; activa: boolean };
+  protection: {
+    apagar: (() => Promise<void>) | null;
+    encender: (() => Promise<void>) | null;
+    activa: boolean;
+  };
   authListeners: ((event: AuthEvent) => void)[];
   zone: { handler: ZoneHandler | null };
   mounted: React.ReactElement[];
 }
 
-function harness(overrides: Partial<BootstrapDeps> = {}, envText = 'AMPLITUDE_API_KEY_PRODUCTION=amp-key'): Harness {
+function harness(
+  overrides: Partial<BootstrapDeps> = {},
+  envText = 'AMPLITUDE_API_KEY_PRODUCTION=amp-key',
+): Harness {
   const steps: string[] = [];
   const logs: Harness['logs'] = [];
   setDeveloperLog((e: DeveloperLogEntry) =>
@@ -162,7 +170,9 @@ describe('start-up', () => {
       '14 root view',
     ]);
     expect(h.mounted).toHaveLength(1);
-    expect(h.reports.breadcrumbs).toMatchObject([{ category: 'bootstrap', message: 'Sentry initialized' }]);
+    expect(h.reports.breadcrumbs).toMatchObject([
+      { category: 'bootstrap', message: 'Sentry initialized' },
+    ]);
     expect(h.analytics.startedWith).toBe('amp-key');
     expect(h.protection.activa).toBe(true);
     expect(h.logs.filter((e) => e.name === 'Bootstrap').map((e) => e.message)).toEqual([
@@ -179,7 +189,12 @@ describe('start-up', () => {
     h.steps.length = 0;
     await h.protection.apagar!();
     await h.protection.encender!();
-    expect(h.steps).toEqual(['allow screenshots', 'preview blur off', '9 preview blur on', '9 block screenshots']);
+    expect(h.steps).toEqual([
+      'allow screenshots',
+      'preview blur off',
+      '9 preview blur on',
+      '9 block screenshots',
+    ]);
   });
 
   const boom = new Error('boom');
@@ -205,7 +220,12 @@ describe('start-up', () => {
       'Error initializing Firebase: Error: boom',
       false,
     ],
-    ['environment asset', () => ({ readEnvAsset: () => Promise.reject(boom) }), 'Error initializing Amplitude: Error: boom', false],
+    [
+      'environment asset',
+      () => ({ readEnvAsset: () => Promise.reject(boom) }),
+      'Error initializing Amplitude: Error: boom',
+      false,
+    ],
     [
       'backend client',
       () => ({
@@ -216,18 +236,26 @@ describe('start-up', () => {
       'Error initializing Supabase: Error: boom',
       true,
     ],
-    ['published appearance', () => ({ startAppearance: () => Promise.reject(boom) }), 'Error arrancando la apariencia: Error: boom', true],
-  ])('a failing %s step is logged with its text and start-up goes on', async (_step, breakIt, text, withStack) => {
-    const h = harness();
-    Object.assign(h.deps, breakIt(h));
-    await bootstrap(root, h.deps);
-    const i = h.logs.findIndex((e) => e.message === text);
-    expect(i).toBeGreaterThanOrEqual(0);
-    expect(h.logs[i].name).toBe('Bootstrap');
-    expect(h.logs[i + 1]?.name === 'stackTrace').toBe(withStack);
-    expect(h.mounted).toHaveLength(1);
-    expect(h.logs.some((e) => e.message.startsWith('Uncaught error in root zone'))).toBe(false);
-  });
+    [
+      'published appearance',
+      () => ({ startAppearance: () => Promise.reject(boom) }),
+      'Error arrancando la apariencia: Error: boom',
+      true,
+    ],
+  ])(
+    'a failing %s step is logged with its text and start-up goes on',
+    async (_step, breakIt, text, withStack) => {
+      const h = harness();
+      Object.assign(h.deps, breakIt(h));
+      await bootstrap(root, h.deps);
+      const i = h.logs.findIndex((e) => e.message === text);
+      expect(i).toBeGreaterThanOrEqual(0);
+      expect(h.logs[i].name).toBe('Bootstrap');
+      expect(h.logs[i + 1]?.name === 'stackTrace').toBe(withStack);
+      expect(h.mounted).toHaveLength(1);
+      expect(h.logs.some((e) => e.message.startsWith('Uncaught error in root zone'))).toBe(false);
+    },
+  );
 
   test('an empty environment asset only turns analytics off', async () => {
     const h = harness({}, '');
@@ -253,7 +281,15 @@ describe('start-up', () => {
           firebaseClient: () => FirebaseClient.initFirebaseClient(h.deps.firebaseInitializer()),
         }),
     });
-    await bootstrap(root, h.deps);
+    // The push service's creator waits a fixed time; fake time lets the fill run through it.
+    jest.useFakeTimers();
+    let done = false;
+    const run = bootstrap(root, h.deps).finally(() => {
+      done = true;
+    });
+    for (let i = 0; i < 50 && !done; i++) await jest.advanceTimersByTimeAsync(500);
+    jest.useRealTimers();
+    await run;
     expect(h.mounted).toEqual([]);
     const fatal = h.logs.filter((e) => e.message.startsWith('Uncaught error in root zone: '));
     expect(fatal).toHaveLength(1);
@@ -271,12 +307,22 @@ describe('start-up', () => {
       { message: 'Uncaught error in root zone: TypeError: late', name: '', error: undefined },
       { message: 'stack-text', name: 'stackTrace', error: undefined },
     ]);
-    expect(h.reports.exceptions).toMatchObject([{ scope: { level: SentryLevel.fatal, stackTrace: 'stack-text' } }]);
+    expect(h.reports.exceptions).toMatchObject([
+      { scope: { level: SentryLevel.fatal, stackTrace: 'stack-text' } },
+    ]);
   });
 
   test.each<[string, boolean, AuthEvent]>([
-    ['an expired-session sign-out', true, { event: 'SIGNED_OUT', motivoDeCierre: MotivoDeCierre.sesionCaducada }],
-    ['a sign-out the member asked for', false, { event: 'SIGNED_OUT', motivoDeCierre: MotivoDeCierre.pedidoPorElUsuario }],
+    [
+      'an expired-session sign-out',
+      true,
+      { event: 'SIGNED_OUT', motivoDeCierre: MotivoDeCierre.sesionCaducada },
+    ],
+    [
+      'a sign-out the member asked for',
+      false,
+      { event: 'SIGNED_OUT', motivoDeCierre: MotivoDeCierre.pedidoPorElUsuario },
+    ],
     ['a sign-in', false, { event: 'SIGNED_IN', motivoDeCierre: null }],
     ['a token refresh', false, { event: 'TOKEN_REFRESHED', motivoDeCierre: null }],
   ])('%s records the exit reason: %s', async (_name, recorded, event) => {
@@ -297,26 +343,32 @@ describe('framework errors', () => {
   test.each([
     ['with a diagnostic context', 'while building HomePage', 'while building HomePage'],
     ['without one', undefined, 'no context'],
-  ])('an error %s is logged and reported at level error with "context" and "library"', async (_n, context, expected) => {
-    const { reports, sentry, handle } = reporting();
-    await sentry.initialize(0.2, 0.2);
-    const logs: string[] = [];
-    setDeveloperLog((e) => logs.push(plain(e.message)));
-    handle({ exception: new Error('layout'), stack: 'st', context, library: 'react' });
-    expect(logs).toEqual(['Error: layout', 'st']);
-    expect(reports.exceptions).toHaveLength(1);
-    expect(reports.exceptions[0].scope).toMatchObject({
-      level: SentryLevel.error,
-      contexts: { context: { value: expected }, library: { value: 'react' } },
-    });
-  });
+  ])(
+    'an error %s is logged and reported at level error with "context" and "library"',
+    async (_n, context, expected) => {
+      const { reports, sentry, handle } = reporting();
+      await sentry.initialize(0.2, 0.2);
+      const logs: string[] = [];
+      setDeveloperLog((e) => logs.push(plain(e.message)));
+      handle({ exception: new Error('layout'), stack: 'st', context, library: 'react' });
+      expect(logs).toEqual(['Error: layout', 'st']);
+      expect(reports.exceptions).toHaveLength(1);
+      expect(reports.exceptions[0].scope).toMatchObject({
+        level: SentryLevel.error,
+        contexts: { context: { value: expected }, library: { value: 'react' } },
+      });
+    },
+  );
 
   test('a network image that failed to load is logged and never reported', async () => {
     const { reports, sentry, handle } = reporting();
     await sentry.initialize(0.2, 0.2);
     const logs: string[] = [];
     setDeveloperLog((e) => logs.push(plain(e.message)));
-    handle({ exception: new NetworkImageLoadException('https://cdn.example/x.png', 404), library: 'image' });
+    handle({
+      exception: new NetworkImageLoadException('https://cdn.example/x.png', 404),
+      library: 'image',
+    });
     expect(logs[0]).toContain('statusCode: 404');
     expect(reports.sent).toEqual([]);
   });
@@ -349,10 +401,31 @@ describe('framework errors', () => {
   });
 });
 
+describe('root view', () => {
+  test('the registered host stays empty during start-up and shows the root view it mounts last', async () => {
+    const h = harness({ mountRoot: (view) => rootViewStore.mount(view) });
+    rootViewStore.reset();
+    render(<RootHost />);
+    expect(screen.getByTestId('root-host-empty')).toBeTruthy();
+    await bootstrap(rootView, h.deps);
+    expect(await screen.findByTestId('placeholder-root')).toBeTruthy();
+    expect(screen.getByText('Velmora')).toBeTruthy();
+    rootViewStore.reset();
+  });
+});
+
 describe('analytics key lookup', () => {
   test.each([
-    ['the flavour key wins', 'AMPLITUDE_API_KEY_PRODUCTION=prod\nAMPLITUDE_API_KEY=generic', 'prod'],
-    ['an empty flavour key falls back to the generic one', 'AMPLITUDE_API_KEY_PRODUCTION=\nAMPLITUDE_API_KEY=generic', 'generic'],
+    [
+      'the flavour key wins',
+      'AMPLITUDE_API_KEY_PRODUCTION=prod\nAMPLITUDE_API_KEY=generic',
+      'prod',
+    ],
+    [
+      'an empty flavour key falls back to the generic one',
+      'AMPLITUDE_API_KEY_PRODUCTION=\nAMPLITUDE_API_KEY=generic',
+      'generic',
+    ],
     ['an absent flavour key falls back to the generic one', 'AMPLITUDE_API_KEY=generic', 'generic'],
     ['with neither the key is empty', 'OTHER=1', ''],
   ])('%s', (_name, text, key) => {
@@ -373,7 +446,11 @@ class SignInState {
     readonly loading: boolean,
   ) {}
   toString(): string {
-    return textForm('SignInState', { email: this.email, password: this.password, loading: this.loading });
+    return textForm('SignInState', {
+      email: this.email,
+      password: this.password,
+      loading: this.loading,
+    });
   }
 }
 
@@ -412,24 +489,41 @@ describe('AppBlocObserver', () => {
     const cubit = new SignInCubit();
     cubit.typed('ana@velmora.com', 'Sup3r-Secret!');
     cubit.submit();
-    const changes = logs.filter((e) => e.name === '⛓️ onChange - SignInCubit').map((e) => e.message);
-    expect(changes).toEqual([
-      '[- ,, + ana@velmora.com,, + ***,]',
-      '[- false), + true)]',
-    ]);
+    const changes = logs
+      .filter((e) => e.name === '⛓️ onChange - SignInCubit')
+      .map((e) => e.message);
+    expect(changes).toEqual(['[- ,, + ana@velmora.com,, + ***,]', '[- false), + true)]']);
     expect(JSON.stringify(logs)).not.toContain('Sup3r-Secret!');
+  });
+
+  test('states without a text form of their own still never print secrets, however deep', () => {
+    const observer = new AppBlocObserver();
+    observer.onChange(new SignInCubit() as never, {
+      currentState: { step: 'totp', form: { email: 'a@b.c', totpCode: '' } },
+      nextState: { step: 'totp', form: { email: 'a@b.c', totpCode: '918273' }, secret: 'JBSWY3DP' },
+    });
+    const printed = JSON.stringify(logs);
+    expect(printed).not.toContain('918273');
+    expect(printed).not.toContain('JBSWY3DP');
+    expect(printed).toContain('***');
   });
 
   test('a change between states with equal text forms logs "[]"', () => {
     const observer = new AppBlocObserver();
-    observer.onChange(new SignInCubit() as never, { currentState: 'A(x: 1)', nextState: 'A(x: 1)' });
+    observer.onChange(new SignInCubit() as never, {
+      currentState: 'A(x: 1)',
+      nextState: 'A(x: 1)',
+    });
     expect(logs.at(-1)).toEqual({ message: '[]', name: '⛓️ onChange - SignInCubit' });
   });
 
   test('an error is logged and reported with the holder type as "bloc"', () => {
     const cubit = new SignInCubit();
     cubit.addError(new Error('load failed'), 'trace');
-    expect(logs.at(-1)).toEqual({ message: 'Error: load failed, trace', name: '❌ onError - SignInCubit' });
+    expect(logs.at(-1)).toEqual({
+      message: 'Error: load failed, trace',
+      name: '❌ onError - SignInCubit',
+    });
     expect(reports.exceptions).toHaveLength(1);
     expect(reports.exceptions[0].scope).toMatchObject({
       level: SentryLevel.error,

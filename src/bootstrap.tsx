@@ -5,11 +5,19 @@
 import React, { type ReactElement } from 'react';
 
 import { AmplitudeService } from './core/amplitude/amplitude_service';
-import { MotivoDeCierre, SupabaseAuthService, type EventoDeAuth } from './core/auth/supabase_auth_service';
+import {
+  MotivoDeCierre,
+  SupabaseAuthService,
+  type EventoDeAuth,
+} from './core/auth/supabase_auth_service';
 import { ProteccionDePantalla } from './core/auth/proteccion_de_pantalla';
 import { RegistroDeSalida } from './core/auth/registro_de_salida';
 import { Bloc, BlocObserver, runtimeTypeName, type Change, type Cubit } from './core/bloc/cubit';
-import { ConfigurationService, Flavor, FlavorExtension } from './core/configuration_service/configuration_service';
+import {
+  ConfigurationService,
+  Flavor,
+  FlavorExtension,
+} from './core/configuration_service/configuration_service';
 import { FirebaseInitializer } from './core/firebase_client/firebase_client';
 import { initGetIt } from './core/locator_service/locator_service';
 import { locator } from './core/locator_service/locator';
@@ -45,7 +53,10 @@ export class AppBlocObserver extends BlocObserver {
   override onChange(bloc: Cubit<unknown>, change: Change<unknown>): void {
     super.onChange(bloc, change);
     // States print through textForm, which hides passwords, codes and personal data.
-    const differences = findStringDifferences(textOf(change.currentState), textOf(change.nextState));
+    const differences = findStringDifferences(
+      textOf(change.currentState),
+      textOf(change.nextState),
+    );
     l(`[${differences.join(', ')}]`, {
       name: `⛓️ onChange - ${runtimeTypeName(bloc)}`,
       level: LogLevel.info,
@@ -164,7 +175,10 @@ export function frameworkErrorHandler(
 }
 
 /** The analytics key for the flavour, from the loaded environment asset. */
-export function _amplitudeApiKeyFor(env: DotEnv = dotenv, flavor: Flavor = Flavor.production): string {
+export function _amplitudeApiKeyFor(
+  env: DotEnv = dotenv,
+  flavor: Flavor = Flavor.production,
+): string {
   const specific = env.get(`AMPLITUDE_API_KEY_${FlavorExtension.name(flavor).toUpperCase()}`);
   if (specific !== undefined && specific !== '') return specific;
   return env.get('AMPLITUDE_API_KEY') ?? '';
@@ -177,7 +191,10 @@ export function isExpiredSessionSignOut(event: AuthEvent): boolean {
 export type RootBuilder = () => Promise<ReactElement>;
 
 /** Runs the sequence inside the guarded zone; completes when it ends, one way or the other. */
-export async function bootstrap(builder: RootBuilder, deps: BootstrapDeps = createProductionDeps()): Promise<void> {
+export async function bootstrap(
+  builder: RootBuilder,
+  deps: BootstrapDeps = createProductionDeps(),
+): Promise<void> {
   const handler = rootZoneHandler(deps);
   deps.installRootZone(handler);
   try {
@@ -220,7 +237,9 @@ export async function _initializeApp(builder: RootBuilder, deps: BootstrapDeps):
   // 8: environment asset and analytics.
   try {
     deps.dotenv.load(await deps.readEnvAsset());
-    await deps.amplitude().initialize(_amplitudeApiKeyFor(deps.dotenv, deps.configuration().flavor));
+    await deps
+      .amplitude()
+      .initialize(_amplitudeApiKeyFor(deps.dotenv, deps.configuration().flavor));
   } catch (error) {
     l(`Error initializing Amplitude: ${textOf(error)}`, { name: TAG, level: LogLevel.error });
   }

@@ -17,5 +17,9 @@ export const guardarArchivo: GuardarArchivo = async ({ nombre, extension, mime, 
   if (archivo.exists) archivo.delete();
   archivo.create();
   archivo.write(bytes);
-  await Sharing.shareAsync(archivo.uri, { mimeType: mime, dialogTitle: nombre, UTI: 'com.adobe.pdf' });
+  await Sharing.shareAsync(archivo.uri, {
+    mimeType: mime,
+    dialogTitle: nombre,
+    UTI: 'com.adobe.pdf',
+  });
 };

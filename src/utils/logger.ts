@@ -1,4 +1,5 @@
 /** The one logging call of the app, coloured by level, written to the developer log. */
+import { redactedJson } from './text_form';
 
 export enum LogLevel {
   info = 'info',
@@ -44,7 +45,7 @@ export function textOf(value: unknown): string {
     const own = (value as { toString?: () => string }).toString;
     if (own && own !== Object.prototype.toString) return String(value);
     try {
-      return JSON.stringify(value);
+      return redactedJson(value);
     } catch {
       return String(value);
     }

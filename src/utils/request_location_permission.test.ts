@@ -28,8 +28,16 @@ describe('asking for the location permission', () => {
   test.each([
     ['granted: nothing more', [concedido], ['estado']],
     ['denied: asks', [denegado], ['estado', 'pedir']],
-    ['denied for good, then granted in settings', [denegadoParaSiempre, concedido], ['estado', 'ajustes', 'estado']],
-    ['denied for good and still not granted', [denegadoParaSiempre, denegadoParaSiempre], ['estado', 'ajustes', 'estado', 'pedir']],
+    [
+      'denied for good, then granted in settings',
+      [denegadoParaSiempre, concedido],
+      ['estado', 'ajustes', 'estado'],
+    ],
+    [
+      'denied for good and still not granted',
+      [denegadoParaSiempre, denegadoParaSiempre],
+      ['estado', 'ajustes', 'estado', 'pedir'],
+    ],
   ])('%s', async (_caso, estados, esperado) => {
     const p = plataforma(estados);
     await requestLocationPermission(p);
@@ -40,7 +48,9 @@ describe('asking for the location permission', () => {
     const registro: DeveloperLogEntry[] = [];
     setDeveloperLog((e) => registro.push(e));
     try {
-      await expect(requestLocationPermission(plataforma([], new Error('no service')))).resolves.toBeUndefined();
+      await expect(
+        requestLocationPermission(plataforma([], new Error('no service'))),
+      ).resolves.toBeUndefined();
       expect(registro[0].name).toBe('requestLocationPermissionError');
       expect(registro[0].message).toContain('no service');
     } finally {

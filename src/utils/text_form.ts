@@ -36,6 +36,15 @@ export function isSensitiveField(name: string): boolean {
   return ALWAYS_SENSITIVE.has(name);
 }
 
+/** JSON text of a value whose sensitive fields, at any depth, print as "***". */
+export function redactedJson(value: unknown): string {
+  return JSON.stringify(value, (key, inner: unknown) =>
+    key !== '' && isSensitiveField(key) && inner !== null && inner !== undefined && inner !== ''
+      ? REDACTED
+      : inner,
+  );
+}
+
 function valueText(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (value instanceof Date) return value.toISOString();
@@ -45,7 +54,7 @@ function valueText(value: unknown): string {
     const own = (value as { toString?: () => string }).toString;
     if (own && own !== Object.prototype.toString) return String(value);
     try {
-      return JSON.stringify(value);
+      return redactedJson(value);
     } catch {
       return String(value);
     }

@@ -31,13 +31,22 @@ describe('downloading a PDF', () => {
     ],
     ['https://files.example.com/doc/2?x=1', 'file', 'https://files.example.com/doc/2?x=1'],
     ['https://files.example.com/doc/3?fileName=a.pdf.pdf', 'a', 'https://files.example.com/doc/3'],
-    ['https://files.example.com/doc/4?fileName=extracto', 'extracto', 'https://files.example.com/doc/4'],
+    [
+      'https://files.example.com/doc/4?fileName=extracto',
+      'extracto',
+      'https://files.example.com/doc/4',
+    ],
   ])('%s is saved as %j fetched from %s', async (url, nombre, pedida) => {
     const red = conRed(new Uint8Array([37, 80, 68, 70]));
     await tryToDownloadFile(url, red.deps);
     expect(red.pedidas).toEqual([pedida]);
     expect(red.guardadas).toEqual([
-      { nombre, extension: 'pdf', mime: 'application/pdf', bytes: new Uint8Array([37, 80, 68, 70]) },
+      {
+        nombre,
+        extension: 'pdf',
+        mime: 'application/pdf',
+        bytes: new Uint8Array([37, 80, 68, 70]),
+      },
     ]);
   });
 

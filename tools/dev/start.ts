@@ -20,9 +20,13 @@ async function main(): Promise<void> {
   console.info('');
   console.info(`  Velmora (web): ${web.url}`);
   console.info(`  Backend:       ${backend.url}`);
-  console.info(`  Sign in as ${partner.email} / ${partner.password}; the e-mail code is printed below`);
+  console.info(
+    `  Sign in as ${partner.email} / ${partner.password}; the e-mail code is printed below`,
+  );
   console.info(`  (or read ${backend.url}/__dev/otp?email=${partner.email}).`);
-  console.info(`  With an authenticator: ${partnerWithAuthenticator.email}, TOTP secret ${partnerWithAuthenticator.totpSecret}.`);
+  console.info(
+    `  With an authenticator: ${partnerWithAuthenticator.email}, TOTP secret ${partnerWithAuthenticator.totpSecret}.`,
+  );
   console.info('  Ctrl-C stops both.');
   const stop = () => {
     void Promise.allSettled([web.close(), backend.close()]).then(() => process.exit(0));

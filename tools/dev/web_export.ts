@@ -6,21 +6,38 @@ import path from 'node:path';
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
 
 function runExport(outDir: string, env: Record<string, string>, clear: boolean): Promise<void> {
-  const args = ['expo', 'export', '-p', 'web', '--output-dir', outDir, ...(clear ? ['--clear'] : [])];
+  const args = [
+    'expo',
+    'export',
+    '-p',
+    'web',
+    '--output-dir',
+    outDir,
+    ...(clear ? ['--clear'] : []),
+  ];
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', args, { cwd: REPO_ROOT, env: { ...process.env, CI: '1', ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn('npx', args, {
+      cwd: REPO_ROOT,
+      env: { ...process.env, CI: '1', ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     let log = '';
     child.stdout.on('data', (c: Buffer) => (log += c.toString()));
     child.stderr.on('data', (c: Buffer) => (log += c.toString()));
     child.once('error', reject);
-    child.once('exit', (code) => (code === 0 ? resolve() : reject(new Error(`expo export failed (${code}):\n${log.slice(-4000)}`))));
+    child.once('exit', (code) =>
+      code === 0
+        ? resolve()
+        : reject(new Error(`expo export failed (${code}):\n${log.slice(-4000)}`)),
+    );
   });
 }
 
 async function bundleMentions(outDir: string, text: string): Promise<boolean> {
   const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
   const files = (await readdir(dir).catch(() => [] as string[])).filter((f) => f.endsWith('.js'));
-  for (const f of files) if ((await readFile(path.join(dir, f), 'utf8')).includes(text)) return true;
+  for (const f of files)
+    if ((await readFile(path.join(dir, f), 'utf8')).includes(text)) return true;
   return false;
 }
 
@@ -28,12 +45,20 @@ async function bundleMentions(outDir: string, text: string): Promise<boolean> {
  * The bundler caches transformed files without the EXPO_PUBLIC_* values they inlined,
  * so a build that does not carry this backend's address is redone without the cache.
  */
-export async function exportWeb(outDir: string, backend: { url: string; anonKey: string }): Promise<void> {
-  const env = { EXPO_PUBLIC_SUPABASE_URL: backend.url, EXPO_PUBLIC_SUPABASE_ANON_KEY: backend.anonKey };
+export async function exportWeb(
+  outDir: string,
+  backend: { url: string; anonKey: string },
+): Promise<void> {
+  const env = {
+    EXPO_PUBLIC_SUPABASE_URL: backend.url,
+    EXPO_PUBLIC_SUPABASE_ANON_KEY: backend.anonKey,
+  };
   await runExport(outDir, env, false);
   if (await bundleMentions(outDir, backend.url)) return;
   await runExport(outDir, env, true);
   if (!(await bundleMentions(outDir, backend.url))) {
-    console.warn(`warning: the web build does not mention ${backend.url}; it may talk to its built-in backend`);
+    console.warn(
+      `warning: the web build does not mention ${backend.url}; it may talk to its built-in backend`,
+    );
   }
 }

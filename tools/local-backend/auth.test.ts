@@ -17,17 +17,26 @@ afterAll(async () => {
   await backend?.stop();
 });
 
-const totpCode = (secret: string) => new TOTP({ secret: Secret.fromBase32(secret), digits: 6, period: 30 }).generate();
+const totpCode = (secret: string) =>
+  new TOTP({ secret: Secret.fromBase32(secret), digits: 6, period: 30 }).generate();
 const claimsOf = (token: string) => jwtDecode<Record<string, unknown>>(token);
 
 describe('password sign-in', () => {
   test('gives a first-level session whose token carries the user, role and session', async () => {
     const c = client(backend);
-    const { data, error } = await c.auth.signInWithPassword({ email: partner.email, password: partner.password });
+    const { data, error } = await c.auth.signInWithPassword({
+      email: partner.email,
+      password: partner.password,
+    });
     expect(error).toBeNull();
     expect(data.user!.id).toBe(partner.id);
     const claims = claimsOf(data.session!.access_token);
-    expect(claims).toMatchObject({ sub: partner.id, role: 'authenticated', aal: 'aal1', email: partner.email });
+    expect(claims).toMatchObject({
+      sub: partner.id,
+      role: 'authenticated',
+      aal: 'aal1',
+      email: partner.email,
+    });
     expect(claims.session_id).toEqual(expect.any(String));
     expect(claims.user_role).toBeUndefined();
   });
@@ -52,7 +61,9 @@ describe('password sign-in', () => {
     const before = (await c.auth.getSession()).data.session!;
     const refreshed = await c.auth.refreshSession();
     expect(refreshed.error).toBeNull();
-    expect(claimsOf(refreshed.data.session!.access_token).session_id).toBe(claimsOf(before.access_token).session_id);
+    expect(claimsOf(refreshed.data.session!.access_token).session_id).toBe(
+      claimsOf(before.access_token).session_id,
+    );
     await c.auth.signOut();
     const { error } = await client(backend).auth.getUser(before.access_token);
     expect(error).toBeInstanceOf(AuthSessionMissingError);
@@ -62,27 +73,47 @@ describe('password sign-in', () => {
 describe('e-mail codes', () => {
   test('a code sent without creating accounts signs the partner in once', async () => {
     const c = client(backend);
-    const sent = await c.auth.signInWithOtp({ email: partner.email, options: { shouldCreateUser: false } });
+    const sent = await c.auth.signInWithOtp({
+      email: partner.email,
+      options: { shouldCreateUser: false },
+    });
     expect(sent.error).toBeNull();
     const code = await lastCode(backend, partner.email);
-    const { data, error } = await c.auth.verifyOtp({ email: partner.email, token: code, type: 'email' });
+    const { data, error } = await c.auth.verifyOtp({
+      email: partner.email,
+      token: code,
+      type: 'email',
+    });
     expect(error).toBeNull();
     expect(data.user!.id).toBe(partner.id);
-    const again = await client(backend).auth.verifyOtp({ email: partner.email, token: code, type: 'email' });
+    const again = await client(backend).auth.verifyOtp({
+      email: partner.email,
+      token: code,
+      type: 'email',
+    });
     expect(again.error).toMatchObject({ status: 403, code: 'otp_expired' });
   });
 
   test('an address without an account gets otp_disabled and no code', async () => {
-    const { error } = await client(backend).auth.signInWithOtp({ email: 'nadie@velmora.test', options: { shouldCreateUser: false } });
+    const { error } = await client(backend).auth.signInWithOtp({
+      email: 'nadie@velmora.test',
+      options: { shouldCreateUser: false },
+    });
     expect(error).toMatchObject({ code: 'otp_disabled' });
     await expect(lastCode(backend, 'nadie@velmora.test')).rejects.toThrow();
   });
 
   test('a second code within the interval is refused with the send limit', async () => {
     const c = client(backend);
-    expect((await c.auth.signInWithOtp({ email: staff.email, options: { shouldCreateUser: false } })).error).toBeNull();
+    expect(
+      (await c.auth.signInWithOtp({ email: staff.email, options: { shouldCreateUser: false } }))
+        .error,
+    ).toBeNull();
     const first = await lastCode(backend, staff.email);
-    const second = await c.auth.signInWithOtp({ email: staff.email, options: { shouldCreateUser: false } });
+    const second = await c.auth.signInWithOtp({
+      email: staff.email,
+      options: { shouldCreateUser: false },
+    });
     expect(second.error).toMatchObject({ status: 429, code: 'over_email_send_rate_limit' });
     expect(await lastCode(backend, staff.email)).toBe(first);
   });
@@ -93,14 +124,22 @@ describe('the TOTP road', () => {
     const c = await signedIn(backend, withTotp.email, withTotp.password);
     const factors = await c.auth.mfa.listFactors();
     expect(factors.data!.totp.map((f) => f.id)).toEqual([withTotp.totpFactorId]);
-    const wrong = await c.auth.mfa.challengeAndVerify({ factorId: withTotp.totpFactorId, code: '000000' });
+    const wrong = await c.auth.mfa.challengeAndVerify({
+      factorId: withTotp.totpFactorId,
+      code: '000000',
+    });
     expect(wrong.error).toMatchObject({ status: 422, code: 'mfa_verification_failed' });
-    const right = await c.auth.mfa.challengeAndVerify({ factorId: withTotp.totpFactorId, code: totpCode(withTotp.totpSecret) });
+    const right = await c.auth.mfa.challengeAndVerify({
+      factorId: withTotp.totpFactorId,
+      code: totpCode(withTotp.totpSecret),
+    });
     expect(right.error).toBeNull();
     const aal = await c.auth.mfa.getAuthenticatorAssuranceLevel();
     expect(aal.data).toMatchObject({ currentLevel: 'aal2', nextLevel: 'aal2' });
     const { data } = await c.auth.getSession();
-    expect(claimsOf(data.session!.access_token).amr).toEqual(expect.arrayContaining([expect.objectContaining({ method: 'totp' })]));
+    expect(claimsOf(data.session!.access_token).amr).toEqual(
+      expect.arrayContaining([expect.objectContaining({ method: 'totp' })]),
+    );
   });
 
   test('enrolment gives a secret, URI and QR picture; verifying it makes the factor verified; unenrolment removes it', async () => {
@@ -109,7 +148,10 @@ describe('the TOTP road', () => {
     expect(error).toBeNull();
     expect(enrolled!.totp.uri).toContain(`secret=${enrolled!.totp.secret}`);
     expect(enrolled!.totp.qr_code.startsWith('data:image/svg+xml')).toBe(true);
-    const verified = await c.auth.mfa.challengeAndVerify({ factorId: enrolled!.id, code: totpCode(enrolled!.totp.secret) });
+    const verified = await c.auth.mfa.challengeAndVerify({
+      factorId: enrolled!.id,
+      code: totpCode(enrolled!.totp.secret),
+    });
     expect(verified.error).toBeNull();
     expect((await c.auth.mfa.listFactors()).data!.totp.map((f) => f.id)).toEqual([enrolled!.id]);
     expect((await c.auth.mfa.unenroll({ factorId: enrolled!.id })).error).toBeNull();
@@ -130,17 +172,29 @@ describe('password recovery', () => {
     const c = client(backend);
     expect((await c.auth.resetPasswordForEmail(partner.email)).error).toBeNull();
     const code = await lastCode(backend, partner.email);
-    const verified = await c.auth.verifyOtp({ email: partner.email, token: code, type: 'recovery' });
+    const verified = await c.auth.verifyOtp({
+      email: partner.email,
+      token: code,
+      type: 'recovery',
+    });
     expect(verified.error).toBeNull();
     expect((await c.auth.updateUser({ password: 'Nueva-Clave-2026!' })).error).toBeNull();
     await c.auth.signOut();
-    const old = await client(backend).auth.signInWithPassword({ email: partner.email, password: partner.password });
+    const old = await client(backend).auth.signInWithPassword({
+      email: partner.email,
+      password: partner.password,
+    });
     expect(old.error).toMatchObject({ code: 'invalid_credentials' });
-    const fresh = await client(backend).auth.signInWithPassword({ email: partner.email, password: 'Nueva-Clave-2026!' });
+    const fresh = await client(backend).auth.signInWithPassword({
+      email: partner.email,
+      password: 'Nueva-Clave-2026!',
+    });
     expect(fresh.error).toBeNull();
   });
 
   test('recovery for an unknown address answers like a known one', async () => {
-    expect((await client(backend).auth.resetPasswordForEmail('nadie@velmora.test')).error).toBeNull();
+    expect(
+      (await client(backend).auth.resetPasswordForEmail('nadie@velmora.test')).error,
+    ).toBeNull();
   });
 });

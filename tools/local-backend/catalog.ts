@@ -89,7 +89,13 @@ export async function loadCatalog(db: Sql, schema = 'public'): Promise<Catalog> 
       const t = tables.get(r.table_name);
       if (t) t.primaryKey = r.cols;
     } else if (r.ref_table && r.ref_cols) {
-      foreignKeys.push({ name: r.name, table: r.table_name, columns: r.cols, refTable: r.ref_table, refColumns: r.ref_cols });
+      foreignKeys.push({
+        name: r.name,
+        table: r.table_name,
+        columns: r.cols,
+        refTable: r.ref_table,
+        refColumns: r.ref_cols,
+      });
     }
   }
   const procRows = await db.query<{
@@ -122,7 +128,13 @@ export async function loadCatalog(db: Sql, schema = 'public'): Promise<Catalog> 
       hasDefault: i >= r.nargs - r.ndefaults,
     }));
     const list = procs.get(r.name) ?? [];
-    list.push({ name: r.name, args, returnsSet: r.retset, returnsComposite: r.ret_composite, returnsVoid: r.ret_void });
+    list.push({
+      name: r.name,
+      args,
+      returnsSet: r.retset,
+      returnsComposite: r.ret_composite,
+      returnsVoid: r.ret_void,
+    });
     procs.set(r.name, list);
   }
   return { schema, tables, foreignKeys, procs };

@@ -29,7 +29,11 @@ export interface PgError {
 }
 
 export function isPgError(e: unknown): e is PgError & Error {
-  return e instanceof Error && typeof (e as PgError).code === 'string' && /^[0-9A-Z]{5}$/.test((e as PgError).code!);
+  return (
+    e instanceof Error &&
+    typeof (e as PgError).code === 'string' &&
+    /^[0-9A-Z]{5}$/.test((e as PgError).code!)
+  );
 }
 
 async function openPglite(): Promise<Database> {
@@ -42,7 +46,9 @@ async function openPglite(): Promise<Database> {
     },
     transaction: (fn) =>
       db.transaction((tx) =>
-        fn({ query: async (text, params) => ({ rows: (await tx.query(text, params)).rows as never[] }) }),
+        fn({
+          query: async (text, params) => ({ rows: (await tx.query(text, params)).rows as never[] }),
+        }),
       ),
     close: () => db.close(),
   };

@@ -13,7 +13,8 @@ export const CORS_HEADERS: Record<string, string> = {
   'access-control-allow-methods': 'GET, HEAD, POST, PUT, PATCH, DELETE, OPTIONS',
   'access-control-allow-headers':
     'authorization, apikey, content-type, x-client-info, prefer, range, range-unit, accept-profile, content-profile, x-supabase-api-version, x-upsert, x-metadata, cache-control, x-retry-count',
-  'access-control-expose-headers': 'content-range, content-location, x-supabase-api-version, preference-applied',
+  'access-control-expose-headers':
+    'content-range, content-location, x-supabase-api-version, preference-applied',
   'access-control-max-age': '600',
 };
 
@@ -24,7 +25,8 @@ export async function readBody(req: IncomingMessage): Promise<Buffer> {
   let size = 0;
   for await (const chunk of req) {
     size += (chunk as Buffer).length;
-    if (size > MAX_BODY_BYTES) throw Object.assign(new Error('payload too large'), { statusCode: 413 });
+    if (size > MAX_BODY_BYTES)
+      throw Object.assign(new Error('payload too large'), { statusCode: 413 });
     chunks.push(chunk as Buffer);
   }
   return Buffer.concat(chunks);

@@ -46,7 +46,9 @@ describe('embedded selects', () => {
   test('a one-to-many embed lists the child rows, and an alias renames the embed', async () => {
     const { data, error } = await lucia
       .from('financial_accounts')
-      .select('id, name, links:financial_account_funds(iban, sterlingAccountId:sterling_account_id)')
+      .select(
+        'id, name, links:financial_account_funds(iban, sterlingAccountId:sterling_account_id)',
+      )
       .eq('id', MAIN_ACCOUNT)
       .single();
     expect(error).toBeNull();
@@ -77,6 +79,57 @@ describe('embedded selects', () => {
   });
 });
 
+describe('filters, order and limits on embedded resources', () => {
+  test('an !inner embed with a filter on it keeps only the parent rows that match', async () => {
+    const { data, error, count } = await lucia
+      .from('financial_account_funds')
+      .select('id, financial_accounts!inner(name)', { count: 'exact' })
+      .eq('financial_accounts.name', 'Cuenta principal');
+    expect(error).toBeNull();
+    const expected = await sql(
+      backend,
+      `select l.id, json_build_object('name', a.name) as financial_accounts from financial_account_funds l
+         join financial_accounts a on a.id = l.financial_account_id where a.name = 'Cuenta principal'`,
+    );
+    expect([...data!].sort(byId)).toEqual(expected.sort(byId));
+    expect(count).toBe(expected.length);
+  });
+
+  test('a filter on a plain embed narrows the embedded list, not the parents', async () => {
+    const { data } = await lucia
+      .from('financial_accounts')
+      .select('id, financial_account_funds(sterling_account_id)')
+      .eq('financial_account_funds.sterling_account_id', 'ST-1001')
+      .order('id');
+    expect(data).toEqual([
+      { id: MAIN_ACCOUNT, financial_account_funds: [{ sterling_account_id: 'ST-1001' }] },
+      { id: 'a0000000-0000-4000-8000-000000000002', financial_account_funds: [] },
+    ]);
+  });
+
+  test('order and limit of an embedded list', async () => {
+    const { data } = await lucia
+      .from('financial_account_funds')
+      .select('id, balances(date)')
+      .eq('id', LINK)
+      .order('date', { referencedTable: 'balances', ascending: false })
+      .limit(2, { referencedTable: 'balances' })
+      .single();
+    const expected = await sql(
+      backend,
+      `select date::text as date from balances where financial_account_fund_id = $1 order by date desc limit 2`,
+      [LINK],
+    );
+    expect(data!.balances).toEqual(expected);
+  });
+
+  test('a filter naming no embed of the select is refused', async () => {
+    const res = await lucia.from('funds').select('id').eq('balances.date', '2020-01-01');
+    expect(res.error?.code).toBe('PGRST108');
+    expect(res.status).toBe(400);
+  });
+});
+
 describe('row-level security', () => {
   test('a partner reads only their own permissions and profile', async () => {
     const perms = await tomas.from('financial_account_permissions').select('user_id');
@@ -87,7 +140,10 @@ describe('row-level security', () => {
 
   test("another partner's account, fund links and balances come back empty", async () => {
     const accounts = await lucia.from('financial_accounts').select('id').eq('id', OTHER_ACCOUNT);
-    const links = await lucia.from('financial_account_funds').select('id').eq('financial_account_id', OTHER_ACCOUNT);
+    const links = await lucia
+      .from('financial_account_funds')
+      .select('id')
+      .eq('financial_account_id', OTHER_ACCOUNT);
     const balances = await lucia
       .from('balances')
       .select('id', { count: 'exact', head: true })
@@ -105,16 +161,24 @@ describe('row-level security', () => {
   });
 
   test("a partner cannot write another partner's rows or the firm's columns", async () => {
-    const foreign = await lucia.from('device_tokens').insert({ user_id: other.id, token: 'x', platform: 'android', app: 'investor' });
+    const foreign = await lucia
+      .from('device_tokens')
+      .insert({ user_id: other.id, token: 'x', platform: 'android', app: 'investor' });
     expect(foreign.error?.code).toBe('42501');
     expect(foreign.status).toBe(403);
     const vip = await lucia.from('profiles').update({ is_vip: false }).eq('id', partner.id);
     expect(vip.error?.code).toBe('42501');
-    const other_ = await lucia.from('profiles').update({ preferred_language: 'en' }).eq('id', other.id).select('id');
+    const other_ = await lucia
+      .from('profiles')
+      .update({ preferred_language: 'en' })
+      .eq('id', other.id)
+      .select('id');
     expect(other_.data).toEqual([]);
-    const [row] = await sql<{ preferred_language: string }>(backend, 'select preferred_language from profiles where id = $1', [
-      other.id,
-    ]);
+    const [row] = await sql<{ preferred_language: string }>(
+      backend,
+      'select preferred_language from profiles where id = $1',
+      [other.id],
+    );
     expect(row.preferred_language).toBe('es');
   });
 });
@@ -129,21 +193,35 @@ describe('filters and order', () => {
     ['lt', (q) => q.lt('code', 'VRF'), `code < $1`, ['VRF']],
     ['lte', (q) => q.lte('code', 'VRF'), `code <= $1`, ['VRF']],
     ['in', (q) => q.in('code', ['VGE', 'VTU', 'none']), `code in ('VGE', 'VTU')`, []],
+    [
+      'in with a value holding a comma',
+      (q) => q.in('name', ['Velmora Tech', 'Renta, Fija']),
+      `name = 'Velmora Tech'`,
+      [],
+    ],
     ['is null', (q) => q.is('code', null), `code is null`, []],
     ['like', (q) => q.like('name', '%Renta%'), `name like '%Renta%'`, []],
     ['ilike', (q) => q.ilike('name', '%velmora t%'), `name ilike '%velmora t%'`, []],
     ['or', (q) => q.or('code.eq.VGE,currency.eq.USD'), `code = 'VGE' or currency = 'USD'`, []],
-    ['or with a nested and', (q) => q.or('code.eq.VRF,and(currency.eq.EUR,name.ilike.*global*)'), `code = 'VRF' or (currency = 'EUR' and name ilike '%global%')`, []],
+    [
+      'or with a nested and',
+      (q) => q.or('code.eq.VRF,and(currency.eq.EUR,name.ilike.*global*)'),
+      `code = 'VRF' or (currency = 'EUR' and name ilike '%global%')`,
+      [],
+    ],
     ['not', (q) => q.not('code', 'in', '(VGE,VRF)'), `code not in ('VGE', 'VRF')`, []],
     ['a value that looks like SQL stays a value', (q) => q.eq('name', "x' or '1'='1"), `false`, []],
   ];
 
-  test.each(cases)('%s selects the rows PostgreSQL selects', async (_name, apply, where, params) => {
-    const { data, error } = await apply(lucia.from('funds').select('id, code'));
-    expect(error).toBeNull();
-    const expected = await sql(backend, `select id, code from funds where ${where}`, params);
-    expect([...(data as { id: string }[])].sort(byId)).toEqual(expected.sort(byId));
-  });
+  test.each(cases)(
+    '%s selects the rows PostgreSQL selects',
+    async (_name, apply, where, params) => {
+      const { data, error } = await apply(lucia.from('funds').select('id, code'));
+      expect(error).toBeNull();
+      const expected = await sql(backend, `select id, code from funds where ${where}`, params);
+      expect([...(data as { id: string }[])].sort(byId)).toEqual(expected.sort(byId));
+    },
+  );
 
   test('order, limit, offset and an exact count page through the rows', async () => {
     const { data, count, error } = await lucia
@@ -180,7 +258,12 @@ describe('filters and order', () => {
 
   test.each([
     ['an unknown column', (q: Q) => q.eq('nope', 1), '42703', 400],
-    ['a column name with a quote', (q: Q) => q.eq('code"; drop table funds; --', 1), 'PGRST100', 400],
+    [
+      'a column name with a quote',
+      (q: Q) => q.eq('code"; drop table funds; --', 1),
+      'PGRST100',
+      400,
+    ],
     ['an unknown operator', (q: Q) => q.filter('code', 'regex', 'x'), 'PGRST100', 400],
   ])('%s is refused with its error code', async (_n, apply, code, status) => {
     const res = await apply(lucia.from('funds').select('id'));
@@ -207,7 +290,9 @@ describe('single objects', () => {
 describe('writes', () => {
   test('an upsert on token moves a device token to the partner who presents it', async () => {
     const row = { token: 'fcm-shared-device', platform: 'android', app: 'investor' };
-    const first = await lucia.from('device_tokens').upsert({ ...row, user_id: partner.id }, { onConflict: 'token' });
+    const first = await lucia
+      .from('device_tokens')
+      .upsert({ ...row, user_id: partner.id }, { onConflict: 'token' });
     expect(first.error).toBeNull();
     const moved = await tomas
       .from('device_tokens')
@@ -221,15 +306,34 @@ describe('writes', () => {
       [row.token],
     );
     expect(owner).toEqual({ user_id: other.id, n: 1 });
-    const gone = await lucia.from('device_tokens').delete().eq('token', row.token).eq('user_id', partner.id).select();
+    const gone = await lucia
+      .from('device_tokens')
+      .delete()
+      .eq('token', row.token)
+      .eq('user_id', partner.id)
+      .select();
     expect(gone.data).toEqual([]);
   });
 
   test('an install upsert overwrites the row and keeps a column left out', async () => {
-    const base = { user_id: partner.id, platform: 'android', version: '1.0.0', so: 'android 15', visto_en: new Date().toISOString() };
-    await lucia.from('app_installs').upsert({ ...base, build: 7, tienda: 'ES' }, { onConflict: 'user_id,platform' }).throwOnError();
-    await lucia.from('app_installs').upsert({ ...base, build: 8 }, { onConflict: 'user_id,platform' }).throwOnError();
-    const rows = await sql(backend, 'select build, tienda from app_installs where user_id = $1', [partner.id]);
+    const base = {
+      user_id: partner.id,
+      platform: 'android',
+      version: '1.0.0',
+      so: 'android 15',
+      visto_en: new Date().toISOString(),
+    };
+    await lucia
+      .from('app_installs')
+      .upsert({ ...base, build: 7, tienda: 'ES' }, { onConflict: 'user_id,platform' })
+      .throwOnError();
+    await lucia
+      .from('app_installs')
+      .upsert({ ...base, build: 8 }, { onConflict: 'user_id,platform' })
+      .throwOnError();
+    const rows = await sql(backend, 'select build, tienda from app_installs where user_id = $1', [
+      partner.id,
+    ]);
     expect(rows).toEqual([{ build: 8, tienda: 'ES' }]);
   });
 
@@ -261,11 +365,15 @@ describe('procedures', () => {
     expect(status).toBe(400);
     expect(error).toMatchObject({ code: 'P0001', hint: 'Lee antes tus noticias en user_news.' });
     expect(error!.message).toContain(foreignNews);
-    await expect(tomas.rpc('mark_news_read', { p_news: foreignNews }).throwOnError()).rejects.toBeInstanceOf(PostgrestError);
+    await expect(
+      tomas.rpc('mark_news_read', { p_news: foreignNews }).throwOnError(),
+    ).rejects.toBeInstanceOf(PostgrestError);
   });
 
   test('a procedure the caller may not run, or that does not exist, is refused', async () => {
-    const anon = await client(backend).rpc('mark_news_read', { p_news: 'f0000000-0000-4000-8000-000000000001' });
+    const anon = await client(backend).rpc('mark_news_read', {
+      p_news: 'f0000000-0000-4000-8000-000000000001',
+    });
     expect(anon.error?.code).toBe('42501');
     expect(anon.status).toBe(401);
     const missing = await lucia.rpc('no_such_procedure', {});

@@ -33,7 +33,10 @@ interface App {
 }
 
 function badJson(): Reply {
-  return { status: 400, body: { code: 'PGRST102', details: null, hint: null, message: 'Empty or invalid json' } };
+  return {
+    status: 400,
+    body: { code: 'PGRST102', details: null, hint: null, message: 'Empty or invalid json' },
+  };
 }
 
 async function route(app: App, req: IncomingMessage, url: URL): Promise<Reply> {
@@ -44,14 +47,20 @@ async function route(app: App, req: IncomingMessage, url: URL): Promise<Reply> {
 
   if (p.startsWith('/rest/v1/')) {
     const who = await identify(app.keys, apikey, authorization);
-    if (!who.ok) return { status: who.status, body: { code: who.code, details: null, hint: who.hint ?? null, message: who.message } };
+    if (!who.ok)
+      return {
+        status: who.status,
+        body: { code: who.code, details: null, hint: who.hint ?? null, message: who.message },
+      };
     let body: unknown;
     try {
       body = parseJsonBody(raw);
     } catch {
       return badJson();
     }
-    const headers = Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(',') : v]));
+    const headers = Object.fromEntries(
+      Object.entries(req.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(',') : v]),
+    );
     return handleRest(app.db, app.catalog, {
       method: req.method ?? 'GET',
       path: p.slice('/rest/v1'.length),
@@ -70,7 +79,14 @@ async function route(app: App, req: IncomingMessage, url: URL): Promise<Reply> {
     try {
       body = parseJsonBody(raw) ?? {};
     } catch {
-      return { status: 400, body: { code: 'bad_json', error_code: 'bad_json', msg: 'Could not parse request body as JSON' } };
+      return {
+        status: 400,
+        body: {
+          code: 'bad_json',
+          error_code: 'bad_json',
+          msg: 'Could not parse request body as JSON',
+        },
+      };
     }
     return handleAuth(
       { db: app.db, keys: app.keys, mailbox: app.mailbox },
@@ -79,28 +95,54 @@ async function route(app: App, req: IncomingMessage, url: URL): Promise<Reply> {
         path: p.slice('/auth/v1'.length),
         query: url.searchParams,
         authorization,
-        body: typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {},
+        body:
+          typeof body === 'object' && body !== null && !Array.isArray(body)
+            ? (body as Record<string, unknown>)
+            : {},
       },
     );
   }
 
   if (p.startsWith('/storage/v1/')) {
     const sub = p.slice('/storage/v1'.length);
-    const open = req.method === 'GET' && (sub.startsWith('/object/public/') || sub.startsWith('/object/sign/'));
+    const open =
+      req.method === 'GET' &&
+      (sub.startsWith('/object/public/') || sub.startsWith('/object/sign/'));
     let identity;
     if (!open) {
       const who = await identify(app.keys, apikey, authorization);
-      if (!who.ok) return { status: 400, body: { statusCode: String(who.status), error: 'Unauthorized', message: who.message } };
+      if (!who.ok)
+        return {
+          status: 400,
+          body: { statusCode: String(who.status), error: 'Unauthorized', message: who.message },
+        };
       identity = who.identity;
     }
-    const headers = Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(',') : v]));
-    return app.storage.handle({ method: req.method ?? 'GET', path: sub, query: url.searchParams, headers, body: raw, identity });
+    const headers = Object.fromEntries(
+      Object.entries(req.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(',') : v]),
+    );
+    return app.storage.handle({
+      method: req.method ?? 'GET',
+      path: sub,
+      query: url.searchParams,
+      headers,
+      body: raw,
+      identity,
+    });
   }
 
   if (p === '/__dev/otp' && req.method === 'GET') {
     const sent = app.mailbox.latest(url.searchParams.get('email') ?? '');
     if (!sent) return { status: 404, body: { message: 'no code was sent to that address' } };
-    return { status: 200, body: { email: sent.email, type: sent.type, code: sent.code, sent_at: sent.sentAt.toISOString() } };
+    return {
+      status: 200,
+      body: {
+        email: sent.email,
+        type: sent.type,
+        code: sent.code,
+        sent_at: sent.sentAt.toISOString(),
+      },
+    };
   }
   if (p === '/pg/query' && req.method === 'POST' && app.keys.config.sqlEndpoint) {
     const bearer = /^Bearer\s+(.+)$/i.exec(authorization ?? '')?.[1];
@@ -117,10 +159,15 @@ async function route(app: App, req: IncomingMessage, url: URL): Promise<Reply> {
     }
   }
   if (p === '/__dev/health') return { status: 200, body: { ok: true } };
-  return { status: 404, body: { message: `${req.method} ${p} is not served by the local backend` } };
+  return {
+    status: 404,
+    body: { message: `${req.method} ${p} is not served by the local backend` },
+  };
 }
 
-export async function startLocalBackend(overrides: Partial<BackendConfig> = {}): Promise<LocalBackend> {
+export async function startLocalBackend(
+  overrides: Partial<BackendConfig> = {},
+): Promise<LocalBackend> {
   const config = { ...configFromEnv(), ...overrides };
   const db = await openDatabase(config.databaseUrl);
   await migrate(db);
@@ -141,12 +188,19 @@ export async function startLocalBackend(overrides: Partial<BackendConfig> = {}):
       .catch((e: unknown): Reply => {
         const status = (e as { statusCode?: number }).statusCode ?? 500;
         console.error('[local-backend] request failed:', e instanceof Error ? e.message : e);
-        return { status, body: { message: status === 413 ? 'Payload too large' : 'Internal error of the local backend' } };
+        return {
+          status,
+          body: {
+            message: status === 413 ? 'Payload too large' : 'Internal error of the local backend',
+          },
+        };
       })
       .then((reply) => {
         send(res, reply);
         if (!config.quiet && req.method !== 'OPTIONS') {
-          console.info(`[local-backend] ${req.method} ${url.pathname} ${reply.status} ${Date.now() - started}ms`);
+          console.info(
+            `[local-backend] ${req.method} ${url.pathname} ${reply.status} ${Date.now() - started}ms`,
+          );
         }
       });
   });
@@ -167,7 +221,8 @@ export async function startLocalBackend(overrides: Partial<BackendConfig> = {}):
       server.closeAllConnections();
       await new Promise<void>((r) => server.close(() => r()));
       await db.close();
-      if (!overrides.storageDir && !process.env.LOCAL_BACKEND_STORAGE_DIR) await rm(config.storageDir, { recursive: true, force: true });
+      if (!overrides.storageDir && !process.env.LOCAL_BACKEND_STORAGE_DIR)
+        await rm(config.storageDir, { recursive: true, force: true });
     },
   };
 }

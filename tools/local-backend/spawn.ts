@@ -16,7 +16,10 @@ export interface SpawnedBackend {
 const MAIN = path.join(__dirname, 'main.ts');
 const REPO_ROOT = path.resolve(__dirname, '..', '..');
 
-export function spawnBackend(env: Record<string, string> = {}, timeoutMs = 60_000): Promise<SpawnedBackend> {
+export function spawnBackend(
+  env: Record<string, string> = {},
+  timeoutMs = 60_000,
+): Promise<SpawnedBackend> {
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', MAIN], {
     cwd: REPO_ROOT,
     env: {

@@ -13,14 +13,18 @@ let tomas: SupabaseClient;
 
 beforeAll(async () => {
   backend = await spawnBackend({ LOCAL_BACKEND_SQL_ENDPOINT: '1' });
-  await sql(backend, `insert into storage.buckets (id, name, public) values ($1, $1, false)`, [PRIVATE]);
+  await sql(backend, `insert into storage.buckets (id, name, public) values ($1, $1, false)`, [
+    PRIVATE,
+  ]);
   await sql(
     backend,
     `create policy "owners keep their files" on storage.objects for all to authenticated
        using (bucket_id = 'test-private' and owner = auth.uid()) with check (bucket_id = 'test-private' and owner = auth.uid())`,
   );
   const service = client(backend, backend.serviceKey);
-  await service.storage.from('app-brand').upload('logos/logo.svg', LOGO, { contentType: 'image/svg+xml' });
+  await service.storage
+    .from('app-brand')
+    .upload('logos/logo.svg', LOGO, { contentType: 'image/svg+xml' });
   [lucia, tomas] = await Promise.all([
     signedIn(backend, partner.email, partner.password),
     signedIn(backend, other.email, other.password),
@@ -45,21 +49,29 @@ test('a public bucket is readable without a session, through download and its pu
 });
 
 test('a private file is read by its owner and by nobody else', async () => {
-  const up = await lucia.storage.from(PRIVATE).upload(`${partner.id}/extracto.pdf`, Buffer.from('%PDF-1.4'), {
-    contentType: 'application/pdf',
-  });
+  const up = await lucia.storage
+    .from(PRIVATE)
+    .upload(`${partner.id}/extracto.pdf`, Buffer.from('%PDF-1.4'), {
+      contentType: 'application/pdf',
+    });
   expect(up.error).toBeNull();
   const mine = await lucia.storage.from(PRIVATE).download(`${partner.id}/extracto.pdf`);
   expect((await bytes(mine.data)).toString()).toBe('%PDF-1.4');
   const theirs = await tomas.storage.from(PRIVATE).download(`${partner.id}/extracto.pdf`);
   expect(theirs.data).toBeNull();
-  const again = await lucia.storage.from(PRIVATE).upload(`${partner.id}/extracto.pdf`, Buffer.from('x'));
+  const again = await lucia.storage
+    .from(PRIVATE)
+    .upload(`${partner.id}/extracto.pdf`, Buffer.from('x'));
   expect(again.error).toMatchObject({ statusCode: '409' });
 });
 
 test('a signed link serves the file until it expires, and is then refused', async () => {
-  await lucia.storage.from(PRIVATE).upload(`${partner.id}/recibo.png`, Buffer.from('png-bytes'), { contentType: 'image/png' });
-  const { data, error } = await lucia.storage.from(PRIVATE).createSignedUrl(`${partner.id}/recibo.png`, 1);
+  await lucia.storage
+    .from(PRIVATE)
+    .upload(`${partner.id}/recibo.png`, Buffer.from('png-bytes'), { contentType: 'image/png' });
+  const { data, error } = await lucia.storage
+    .from(PRIVATE)
+    .createSignedUrl(`${partner.id}/recibo.png`, 1);
   expect(error).toBeNull();
   const fresh = await fetch(data!.signedUrl);
   expect(fresh.status).toBe(200);
@@ -73,13 +85,18 @@ test('a signed link serves the file until it expires, and is then refused', asyn
 test("a signed link is not granted for someone else's file, nor valid for another path", async () => {
   const denied = await tomas.storage.from(PRIVATE).createSignedUrl(`${partner.id}/recibo.png`, 60);
   expect(denied.data).toBeNull();
-  const { data } = await lucia.storage.from(PRIVATE).createSignedUrl(`${partner.id}/recibo.png`, 60);
+  const { data } = await lucia.storage
+    .from(PRIVATE)
+    .createSignedUrl(`${partner.id}/recibo.png`, 60);
   const forged = data!.signedUrl.replace('recibo.png', 'extracto.pdf');
   expect((await fetch(forged)).status).toBe(400);
 });
 
-test.each(['..%2F..%2Fetc%2Fpasswd', 'logos/a%00b.svg', 'a/..%5Cb'])('the object path %s is refused', async (p) => {
-  const res = await fetch(`${backend.url}/storage/v1/object/public/app-brand/${p}`);
-  expect(res.status).toBe(400);
-  expect(await res.json()).toMatchObject({ error: 'InvalidKey' });
-});
+test.each(['..%2F..%2Fetc%2Fpasswd', 'logos/a%00b.svg', 'a/..%5Cb'])(
+  'the object path %s is refused',
+  async (p) => {
+    const res = await fetch(`${backend.url}/storage/v1/object/public/app-brand/${p}`);
+    expect(res.status).toBe(400);
+    expect(await res.json()).toMatchObject({ error: 'InvalidKey' });
+  },
+);

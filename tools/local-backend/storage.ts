@@ -64,7 +64,10 @@ async function fileBody(req: StorageRequest): Promise<{ bytes: Buffer; mimetype:
   });
   if (!file) return null;
   const found = file;
-  return { bytes: Buffer.from(await found.arrayBuffer()), mimetype: found.type || 'application/octet-stream' };
+  return {
+    bytes: Buffer.from(await found.arrayBuffer()),
+    mimetype: found.type || 'application/octet-stream',
+  };
 }
 
 export class LocalStorage {
@@ -82,7 +85,9 @@ export class LocalStorage {
     const segs = req.path.split('/').filter(Boolean);
     if (segs[0] === 'bucket' && req.method === 'GET' && req.identity) {
       const rows = await asRole(this.db, req.identity.role, req.identity.claims, (tx) =>
-        tx.query('select id, name, public, created_at, updated_at from storage.buckets order by id'),
+        tx.query(
+          'select id, name, public, created_at, updated_at from storage.buckets order by id',
+        ),
       );
       return { status: 200, body: rows.rows };
     }
@@ -94,26 +99,35 @@ export class LocalStorage {
       rest = rest.slice(1);
     }
     const bucket = decodeURIComponent(rest[0] ?? '');
-    if (!BUCKET.test(bucket)) return storageError(400, 'InvalidBucketName', 'The bucket name is invalid');
-    if (req.method === 'DELETE' && mode === 'direct' && rest.length === 1) return this.remove(req, bucket);
+    if (!BUCKET.test(bucket))
+      return storageError(400, 'InvalidBucketName', 'The bucket name is invalid');
+    if (req.method === 'DELETE' && mode === 'direct' && rest.length === 1)
+      return this.remove(req, bucket);
     const name = objectPath(rest.slice(1));
     if (name === null) return storageError(400, 'InvalidKey', 'The object path is invalid');
     const file = diskPath(this.root, bucket, name);
     if (!file) return storageError(400, 'InvalidKey', 'The object path is invalid');
 
     if (mode === 'public' && req.method === 'GET') {
-      const pub = await this.db.query<{ public: boolean }>('select public from storage.buckets where id = $1', [bucket]);
+      const pub = await this.db.query<{ public: boolean }>(
+        'select public from storage.buckets where id = $1',
+        [bucket],
+      );
       if (!pub.rows[0]?.public) return storageError(400, 'not_found', 'Bucket not found');
       return this.serve(bucket, name, file);
     }
-    if (mode === 'sign' && req.method === 'GET') return this.signedDownload(req, bucket, name, file);
-    if (!req.identity) return storageError(400, 'Unauthorized', 'headers must have required property authorization');
+    if (mode === 'sign' && req.method === 'GET')
+      return this.signedDownload(req, bucket, name, file);
+    if (!req.identity)
+      return storageError(400, 'Unauthorized', 'headers must have required property authorization');
     if (mode === 'sign' && req.method === 'POST') return this.sign(req, bucket, name);
     if ((mode === 'direct' || mode === 'authenticated') && req.method === 'GET') {
-      if (!(await this.visible(req.identity, bucket, name))) return storageError(404, 'not_found', 'Object not found');
+      if (!(await this.visible(req.identity, bucket, name)))
+        return storageError(404, 'not_found', 'Object not found');
       return this.serve(bucket, name, file);
     }
-    if (mode === 'direct' && (req.method === 'POST' || req.method === 'PUT')) return this.upload(req, bucket, name, file);
+    if (mode === 'direct' && (req.method === 'POST' || req.method === 'PUT'))
+      return this.upload(req, bucket, name, file);
     return storageError(404, 'not_found', 'Route not found');
   }
 
@@ -132,13 +146,22 @@ export class LocalStorage {
     if (!meta.rows.length) return storageError(404, 'not_found', 'Object not found');
     try {
       const bytes = await readFile(file);
-      return { status: 200, body: bytes, headers: { 'content-type': meta.rows[0].metadata?.mimetype ?? 'application/octet-stream' } };
+      return {
+        status: 200,
+        body: bytes,
+        headers: { 'content-type': meta.rows[0].metadata?.mimetype ?? 'application/octet-stream' },
+      };
     } catch {
       return storageError(404, 'not_found', 'Object not found');
     }
   }
 
-  private async upload(req: StorageRequest, bucket: string, name: string, file: string): Promise<Reply> {
+  private async upload(
+    req: StorageRequest,
+    bucket: string,
+    name: string,
+    file: string,
+  ): Promise<Reply> {
     const identity = req.identity!;
     const parsed = await fileBody(req);
     if (!parsed) return storageError(400, 'InvalidRequest', 'No file in the request');
@@ -150,13 +173,16 @@ export class LocalStorage {
       : `insert into storage.objects (bucket_id, name, owner, metadata) values ($1, $2, auth.uid(), $3::jsonb) returning id`;
     let id: string;
     try {
-      const rows = await asRole(this.db, identity.role, identity.claims, (tx) => tx.query<{ id: string }>(sql, [bucket, name, meta]));
+      const rows = await asRole(this.db, identity.role, identity.claims, (tx) =>
+        tx.query<{ id: string }>(sql, [bucket, name, meta]),
+      );
       id = rows.rows[0].id;
     } catch (e) {
       const code = (e as { code?: string }).code;
       if (code === '23505') return storageError(409, 'Duplicate', 'The resource already exists');
       if (code === '23503') return storageError(404, 'Bucket not found', 'Bucket not found');
-      if (code === '42501') return storageError(403, 'Unauthorized', 'new row violates row-level security policy');
+      if (code === '42501')
+        return storageError(403, 'Unauthorized', 'new row violates row-level security policy');
       throw e;
     }
     await mkdir(path.dirname(file), { recursive: true });
@@ -165,7 +191,8 @@ export class LocalStorage {
   }
 
   private async remove(req: StorageRequest, bucket: string): Promise<Reply> {
-    if (!req.identity) return storageError(400, 'Unauthorized', 'headers must have required property authorization');
+    if (!req.identity)
+      return storageError(400, 'Unauthorized', 'headers must have required property authorization');
     let prefixes: unknown;
     try {
       prefixes = (JSON.parse(req.body.toString('utf8') || '{}') as { prefixes?: unknown }).prefixes;
@@ -175,12 +202,14 @@ export class LocalStorage {
     if (!Array.isArray(prefixes) || prefixes.some((p) => typeof p !== 'string')) {
       return storageError(400, 'InvalidRequest', 'prefixes must be a list of paths');
     }
-    const names = (prefixes as string[]).filter((p) => objectPath(p.split('/').map(encodeURIComponent)) !== null);
+    const names = (prefixes as string[]).filter(
+      (p) => objectPath(p.split('/').map(encodeURIComponent)) !== null,
+    );
     const rows = await asRole(this.db, req.identity.role, req.identity.claims, (tx) =>
-      tx.query<{ name: string }>('delete from storage.objects where bucket_id = $1 and name = any($2::text[]) returning name', [
-        bucket,
-        names,
-      ]),
+      tx.query<{ name: string }>(
+        'delete from storage.objects where bucket_id = $1 and name = any($2::text[]) returning name',
+        [bucket, names],
+      ),
     );
     for (const r of rows.rows) {
       const file = diskPath(this.root, bucket, r.name);
@@ -192,14 +221,16 @@ export class LocalStorage {
   private async sign(req: StorageRequest, bucket: string, name: string): Promise<Reply> {
     let expiresIn: unknown;
     try {
-      expiresIn = (JSON.parse(req.body.toString('utf8') || '{}') as { expiresIn?: unknown }).expiresIn;
+      expiresIn = (JSON.parse(req.body.toString('utf8') || '{}') as { expiresIn?: unknown })
+        .expiresIn;
     } catch {
       return storageError(400, 'InvalidRequest', 'The body must be JSON');
     }
     if (typeof expiresIn !== 'number' || !Number.isFinite(expiresIn) || expiresIn < 1) {
       return storageError(400, 'InvalidRequest', 'expiresIn must be a positive number of seconds');
     }
-    if (!(await this.visible(req.identity!, bucket, name))) return storageError(404, 'not_found', 'Object not found');
+    if (!(await this.visible(req.identity!, bucket, name)))
+      return storageError(404, 'not_found', 'Object not found');
     const now = Math.floor(Date.now() / 1000);
     const token = await new SignJWT({ url: `${bucket}/${name}` })
       .setProtectedHeader({ alg: 'HS256' })
@@ -210,11 +241,17 @@ export class LocalStorage {
     return { status: 200, body: { signedURL: `/object/sign/${encoded}?token=${token}` } };
   }
 
-  private async signedDownload(req: StorageRequest, bucket: string, name: string, file: string): Promise<Reply> {
+  private async signedDownload(
+    req: StorageRequest,
+    bucket: string,
+    name: string,
+    file: string,
+  ): Promise<Reply> {
     const token = req.query.get('token') ?? '';
     try {
       const { payload } = await jwtVerify(token, this.secret(), { algorithms: ['HS256'] });
-      if (payload.url !== `${bucket}/${name}`) return storageError(400, 'InvalidSignature', 'The signature does not match this object');
+      if (payload.url !== `${bucket}/${name}`)
+        return storageError(400, 'InvalidSignature', 'The signature does not match this object');
     } catch (e) {
       const expired = (e as { code?: string }).code === 'ERR_JWT_EXPIRED';
       return storageError(400, 'InvalidJWT', expired ? 'jwt expired' : 'invalid signature');

@@ -10,7 +10,11 @@ export function client(backend: SpawnedBackend, key = backend.anonKey): Supabase
   });
 }
 
-export async function signedIn(backend: SpawnedBackend, email: string, password: string): Promise<SupabaseClient> {
+export async function signedIn(
+  backend: SpawnedBackend,
+  email: string,
+  password: string,
+): Promise<SupabaseClient> {
   const c = client(backend);
   const { error } = await c.auth.signInWithPassword({ email, password });
   if (error) throw error;
@@ -18,10 +22,18 @@ export async function signedIn(backend: SpawnedBackend, email: string, password:
 }
 
 /** Runs SQL as the database owner through the test-only endpoint. */
-export async function sql<T = Record<string, unknown>>(backend: SpawnedBackend, query: string, params: unknown[] = []): Promise<T[]> {
+export async function sql<T = Record<string, unknown>>(
+  backend: SpawnedBackend,
+  query: string,
+  params: unknown[] = [],
+): Promise<T[]> {
   const res = await fetch(`${backend.url}/pg/query`, {
     method: 'POST',
-    headers: { apikey: backend.serviceKey, authorization: `Bearer ${backend.serviceKey}`, 'content-type': 'application/json' },
+    headers: {
+      apikey: backend.serviceKey,
+      authorization: `Bearer ${backend.serviceKey}`,
+      'content-type': 'application/json',
+    },
     body: JSON.stringify({ query, params }),
   });
   const body = await res.json();

@@ -5,7 +5,10 @@ module.exports = {
   ...upstream,
   transform(props) {
     if (props.filename.endsWith('.env.app')) {
-      return upstream.transform({ ...props, src: `module.exports = ${JSON.stringify(props.src)};` });
+      return upstream.transform({
+        ...props,
+        src: `module.exports = ${JSON.stringify(props.src)};`,
+      });
     }
     return upstream.transform(props);
   },

@@ -9,7 +9,9 @@ export interface ObservedRoute {
 export class AmplitudeNavigationObserver {
   private lastScreen: string | null = null;
 
-  constructor(private readonly analytics: () => AmplitudeService = () => AmplitudeService.instance) {}
+  constructor(
+    private readonly analytics: () => AmplitudeService = () => AmplitudeService.instance,
+  ) {}
 
   didPush(route: ObservedRoute | null, _previousRoute?: ObservedRoute | null): void {
     this._track(route);

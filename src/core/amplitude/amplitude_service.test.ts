@@ -27,7 +27,10 @@ const everyOperation: [string, () => void][] = [
   ['manualLoaded', () => NerovaAnalytics.manualLoaded('cache', true)],
   ['languageLoaded', () => NerovaAnalytics.languageLoaded('es')],
   ['languageChanged', () => NerovaAnalytics.languageChanged('en')],
-  ['fundOperationSubmitted', () => NerovaAnalytics.fundOperationSubmitted('contribution', 1500.5, 'faf-1', true)],
+  [
+    'fundOperationSubmitted',
+    () => NerovaAnalytics.fundOperationSubmitted('contribution', 1500.5, 'faf-1', true),
+  ],
   ['logout', () => NerovaAnalytics.logout('side_menu')],
   ['notificationOpened', () => NerovaAnalytics.notificationOpened('home', 'news')],
   ['passwordRecoveryRequested', () => NerovaAnalytics.passwordRecoveryRequested(true)],
@@ -76,7 +79,9 @@ describe('AmplitudeService', () => {
   test('a failure while starting reaches the caller', async () => {
     client.startError = new Error('native module missing');
     AmplitudeService.instance = new AmplitudeService(() => client);
-    await expect(AmplitudeService.instance.initialize('k')).rejects.toThrow('native module missing');
+    await expect(AmplitudeService.instance.initialize('k')).rejects.toThrow(
+      'native module missing',
+    );
   });
 
   test('every event carries "environment": "production", replacing a caller property of that name', async () => {
@@ -90,21 +95,78 @@ describe('AmplitudeService', () => {
 
   test.each([
     ['accountSwitched', () => NerovaAnalytics.accountSwitched(), 'account_switched', {}],
-    ['manualLoaded', () => NerovaAnalytics.manualLoaded('none', false), 'manual_loaded', { source: 'none', success: false }],
-    ['fundOperationSubmitted', () => NerovaAnalytics.fundOperationSubmitted('withdrawal', 10.25, 'faf-1', false), 'fund_operation_submitted', { type: 'withdrawal', amount: 10.25, financial_account_fund_id: 'faf-1', success: false }],
-    ['notificationOpened without a type', () => NerovaAnalytics.notificationOpened('list'), 'notification_opened', { source: 'list' }],
-    ['notificationOpened with a type', () => NerovaAnalytics.notificationOpened('home', 'news'), 'notification_opened', { source: 'home', type: 'news' }],
-    ['loginFailed', () => NerovaAnalytics.loginFailed('rate_limited'), 'login_failed', { method: 'password', reason: 'rate_limited' }],
-    ['supportMessageSent', () => NerovaAnalytics.supportMessageSent(true, false), 'support_message_sent', { success: false, has_attachment: true }],
-    ['supportTicketCreated', () => NerovaAnalytics.supportTicketCreated(true, true), 'support_ticket_created', { success: true, has_attachments: true }],
-    ['statisticsFundSelected', () => NerovaAnalytics.statisticsFundSelected('faf-9'), 'statistics_fund_selected', { financial_account_fund_id: 'faf-9' }],
-    ['statisticsRangeChanged', () => NerovaAnalytics.statisticsRangeChanged('a', 'b'), 'statistics_range_changed', { from: 'a', to: 'b' }],
-    ['privacyModeToggled', () => NerovaAnalytics.privacyModeToggled(false), 'privacy_mode_toggled', { hidden: false }],
-    ['documentOpened', () => NerovaAnalytics.documentOpened('download', true), 'document_opened', { action: 'download', success: true }],
+    [
+      'manualLoaded',
+      () => NerovaAnalytics.manualLoaded('none', false),
+      'manual_loaded',
+      { source: 'none', success: false },
+    ],
+    [
+      'fundOperationSubmitted',
+      () => NerovaAnalytics.fundOperationSubmitted('withdrawal', 10.25, 'faf-1', false),
+      'fund_operation_submitted',
+      { type: 'withdrawal', amount: 10.25, financial_account_fund_id: 'faf-1', success: false },
+    ],
+    [
+      'notificationOpened without a type',
+      () => NerovaAnalytics.notificationOpened('list'),
+      'notification_opened',
+      { source: 'list' },
+    ],
+    [
+      'notificationOpened with a type',
+      () => NerovaAnalytics.notificationOpened('home', 'news'),
+      'notification_opened',
+      { source: 'home', type: 'news' },
+    ],
+    [
+      'loginFailed',
+      () => NerovaAnalytics.loginFailed('rate_limited'),
+      'login_failed',
+      { method: 'password', reason: 'rate_limited' },
+    ],
+    [
+      'supportMessageSent',
+      () => NerovaAnalytics.supportMessageSent(true, false),
+      'support_message_sent',
+      { success: false, has_attachment: true },
+    ],
+    [
+      'supportTicketCreated',
+      () => NerovaAnalytics.supportTicketCreated(true, true),
+      'support_ticket_created',
+      { success: true, has_attachments: true },
+    ],
+    [
+      'statisticsFundSelected',
+      () => NerovaAnalytics.statisticsFundSelected('faf-9'),
+      'statistics_fund_selected',
+      { financial_account_fund_id: 'faf-9' },
+    ],
+    [
+      'statisticsRangeChanged',
+      () => NerovaAnalytics.statisticsRangeChanged('a', 'b'),
+      'statistics_range_changed',
+      { from: 'a', to: 'b' },
+    ],
+    [
+      'privacyModeToggled',
+      () => NerovaAnalytics.privacyModeToggled(false),
+      'privacy_mode_toggled',
+      { hidden: false },
+    ],
+    [
+      'documentOpened',
+      () => NerovaAnalytics.documentOpened('download', true),
+      'document_opened',
+      { action: 'download', success: true },
+    ],
   ])('%s sends its event with its properties', async (_name, run, event, properties) => {
     await analyticsOn();
     run();
-    expect(client.events).toEqual([{ name: event, properties: { ...properties, environment: 'production' } }]);
+    expect(client.events).toEqual([
+      { name: event, properties: { ...properties, environment: 'production' } },
+    ]);
   });
 
   test('user properties are set before the event; events without an event only set properties', async () => {
@@ -114,7 +176,11 @@ describe('AmplitudeService', () => {
     NerovaAnalytics.biometricsDeclined();
     expect(client.calls).toEqual([
       { op: 'identify', properties: { app_language: 'en' } },
-      { op: 'track', name: 'language_changed', properties: { language: 'en', environment: 'production' } },
+      {
+        op: 'track',
+        name: 'language_changed',
+        properties: { language: 'en', environment: 'production' },
+      },
       { op: 'identify', properties: { accounts_count: 3 } },
       { op: 'identify', properties: { biometrics_enabled: false } },
       { op: 'track', name: 'biometrics_declined', properties: { environment: 'production' } },
@@ -128,9 +194,17 @@ describe('AmplitudeService', () => {
     expect(client.calls).toEqual([
       { op: 'setUserId', id: 'user-7' },
       { op: 'identify', properties: { last_login_method: 'passkey' } },
-      { op: 'track', name: 'login_succeeded', properties: { method: 'passkey', environment: 'production' } },
+      {
+        op: 'track',
+        name: 'login_succeeded',
+        properties: { method: 'passkey', environment: 'production' },
+      },
       { op: 'identify', properties: { last_login_method: 'biometrics' } },
-      { op: 'track', name: 'login_succeeded', properties: { method: 'biometrics', environment: 'production' } },
+      {
+        op: 'track',
+        name: 'login_succeeded',
+        properties: { method: 'biometrics', environment: 'production' },
+      },
     ]);
   });
 

@@ -36,6 +36,8 @@ export class FakeAnalyticsClient implements AnalyticsClient {
   }
 
   get events(): { name: string; properties: EventProperties }[] {
-    return this.calls.flatMap((c) => (c.op === 'track' ? [{ name: c.name, properties: c.properties }] : []));
+    return this.calls.flatMap((c) =>
+      c.op === 'track' ? [{ name: c.name, properties: c.properties }] : [],
+    );
   }
 }

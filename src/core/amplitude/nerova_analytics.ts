@@ -107,7 +107,9 @@ export const NerovaAnalytics = {
   },
 
   statisticsFundSelected(financialAccountFundId: string): void {
-    svc().trackEvent('statistics_fund_selected', { financial_account_fund_id: financialAccountFundId });
+    svc().trackEvent('statistics_fund_selected', {
+      financial_account_fund_id: financialAccountFundId,
+    });
   },
 
   statisticsRangeChanged(from: string, to: string): void {

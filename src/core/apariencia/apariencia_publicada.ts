@@ -4,7 +4,7 @@ import { DateTime } from 'luxon';
 
 import { fieldsEqual } from '../../utils/equality';
 import { textForm } from '../../utils/text_form';
-import { enteroDe, huellaDeApariencia, huellaDeAparienciaAmpliada, type FilaJson } from './json_canonico';
+import { enteroDe, esObjetoJson, huellaDeApariencia, huellaDeAparienciaAmpliada, type FilaJson } from './json_canonico';
 import {
   ErrorDeFormato,
   TokensDeApariencia,
@@ -24,10 +24,6 @@ export const TemaDeApariencia = {
   },
 };
 
-export function esObjetoJson(valor: unknown): valor is FilaJson {
-  return typeof valor === 'object' && valor !== null && !Array.isArray(valor) && !isLosslessNumber(valor);
-}
-
 function esNada(valor: unknown): valor is null | undefined {
   return valor === null || valor === undefined;
 }
@@ -36,8 +32,14 @@ function esHuellaDe64(valor: unknown): valor is string {
   return typeof valor === 'string' && valor.length === 64;
 }
 
-function comoTexto(valor: unknown): string {
-  return isLosslessNumber(valor) ? valor.value : String(valor);
+/** The same JSON with lossless numbers turned into plain ones, for readers that test kinds. */
+function conNumerosPlanos(valor: unknown): unknown {
+  if (isLosslessNumber(valor)) return Number(valor.value);
+  if (Array.isArray(valor)) return valor.map(conNumerosPlanos);
+  if (esObjetoJson(valor)) {
+    return Object.fromEntries(Object.entries(valor).map(([k, v]) => [k, conNumerosPlanos(v)]));
+  }
+  return valor;
 }
 
 function leerFecha(json: FilaJson, clave: 'desde' | 'hasta'): Date | null {
@@ -114,7 +116,7 @@ export class BannerDeApariencia {
   }
 
   toString(): string {
-    return textForm('BannerDeApariencia', { ...this });
+    return textForm('BannerDeApariencia', Object.fromEntries(Object.entries(this)));
   }
 }
 
@@ -200,13 +202,13 @@ export class AparienciaPublicada {
       const calculada = huellaDeApariencia(bannerCrudo, logoSha256, tokensCrudos);
       if (calculada !== sha256.toLowerCase()) {
         throw new ErrorDeFormato(
-          `la huella no cuadra: la fila dice ${comoTexto(sha256)} y el canónico del cliente da ${calculada}`,
+          `la huella no cuadra: la fila dice ${sha256} y el canónico del cliente da ${calculada}`,
         );
       }
     }
 
     const huella = (typeof ampliado === 'string' ? ampliado : sha256).toLowerCase();
-    const tokens = TokensDeApariencia.desdeJson(tokensCrudos);
+    const tokens = TokensDeApariencia.desdeJson(conNumerosPlanos(tokensCrudos) as FilaJson);
 
     return new AparienciaPublicada(
       version,
@@ -227,6 +229,6 @@ export class AparienciaPublicada {
   }
 
   toString(): string {
-    return textForm('AparienciaPublicada', { ...this });
+    return textForm('AparienciaPublicada', Object.fromEntries(Object.entries(this)));
   }
 }

@@ -11,6 +11,11 @@ export type FilaJson = Record<string, unknown>;
 
 const ENTERO = /^-?\d+$/;
 
+/** A JSON object (not a list, not a lossless number). */
+export function esObjetoJson(valor: unknown): valor is FilaJson {
+  return typeof valor === 'object' && valor !== null && !Array.isArray(valor) && !isLosslessNumber(valor);
+}
+
 /** Parses JSON keeping every number's written form, so "3.0" and "3" stay apart. */
 export function leerJsonSinPerdidas(texto: string): unknown {
   return parse(texto);

@@ -1,3 +1,5 @@
+import { FakeErrorReportingClient } from '../sentry/fake_error_reporting_client';
+import { SentryLevel, SentryService } from '../sentry/sentry_service';
 import {
   AppNoActiva,
   CeremoniaDeAcceso,
@@ -138,6 +140,23 @@ describe('screen protection around a sheet', () => {
     await expect(biometria(async () => true)).resolves.toBe(true);
     expect(encender).toHaveBeenCalledTimes(2);
     expect(informado).toHaveBeenCalledTimes(1);
+  });
+
+  test('by default the lasting failure goes to error reporting at level error', async () => {
+    const cliente = new FakeErrorReportingClient();
+    const sentry = new SentryService(cliente, () => 'https://public@example.invalid/1');
+    await sentry.initialize(0, 0);
+    SentryService.instance = sentry;
+    const porDefecto = new ProteccionDePantallaDelSistema();
+    porDefecto.activa = true;
+    porDefecto.apagar = async () => undefined;
+    porDefecto.encender = async () => {
+      throw new Error('window gone');
+    };
+    ceremonia = new CeremoniaDeAcceso({ estado, proteccion: porDefecto });
+    await biometria(async () => true);
+    expect(cliente.exceptions).toHaveLength(1);
+    expect(cliente.exceptions[0].scope).toMatchObject({ level: SentryLevel.error });
   });
 
   test('a restore that works on the retry reports nothing', async () => {

@@ -46,7 +46,8 @@ const CARPETA = 'avatar';
 export class LocalAvatarService {
   readonly avatarPath: RutaObservable;
 
-  private constructor(
+  /** Made only by `init` (public so the registry can key on the class). */
+  constructor(
     private readonly _preferencias: PreferenciasDeAvatar,
     private readonly _archivos: SistemaDeArchivos,
     private readonly _ahora: () => number,
@@ -103,7 +104,11 @@ export class LocalAvatarService {
     try {
       if (await this._archivos.existe(ruta)) await this._archivos.borrar(ruta);
     } catch (error) {
-      l('Old avatar could not be deleted', { name: '🖼️ LocalAvatarService', level: LogLevel.warning, error });
+      l('Old avatar could not be deleted', {
+        name: '🖼️ LocalAvatarService',
+        level: LogLevel.warning,
+        error,
+      });
     }
   }
 }

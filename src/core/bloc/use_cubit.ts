@@ -17,7 +17,7 @@ export function useCubitListener<S>(cubit: Cubit<S>, listener: (state: S) => voi
 }
 
 /** A holder made once for the component's life and closed when it unmounts. */
-export function useOwnedCubit<C extends Cubit<unknown>>(create: () => C): C {
+export function useOwnedCubit<C extends { close(): Promise<void> }>(create: () => C): C {
   const [cubit] = useState(create);
   useEffect(
     () => () => {

@@ -1,7 +1,7 @@
 /** The settings this build was made with: EXPO_PUBLIC_* variables, then app config `extra`, then defaults. */
 import Constants from 'expo-constants';
 
-import { defaultSettings, resolveSettings, type SettingName } from './default_settings';
+import { defaultSettings, settingVariables, type SettingName } from './default_settings';
 
 // Expo inlines EXPO_PUBLIC_* only where each is written out literally.
 function publicVariables(): Record<string, string | undefined> {
@@ -33,14 +33,13 @@ let cached: Record<SettingName, string> | null = null;
 /** Each setting: its variable when set, else the app config's `extra`, else the default. */
 export function buildSettings(): Record<SettingName, string> {
   if (!cached) {
-    const extra = extraSettings();
-    const withExtra = { ...defaultSettings, ...extra } as Record<SettingName, string>;
     const env = publicVariables();
-    cached = { ...withExtra };
-    const fromEnv = resolveSettings(env);
+    const fromVariables: Partial<Record<SettingName, string>> = {};
     for (const name of Object.keys(defaultSettings) as SettingName[]) {
-      if (fromEnv[name] !== defaultSettings[name]) cached[name] = fromEnv[name];
+      const value = env[settingVariables[name]]?.trim();
+      if (value) fromVariables[name] = value;
     }
+    cached = { ...defaultSettings, ...extraSettings(), ...fromVariables };
   }
   return cached;
 }

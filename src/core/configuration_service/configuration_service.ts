@@ -43,7 +43,8 @@ export class ConfigurationService {
 
   static get instance(): ConfigurationService {
     const instance = ConfigurationService._instance;
-    if (!instance) throw new Error('ConfigurationService read before ConfigurationService.initialize()');
+    if (!instance)
+      throw new Error('ConfigurationService read before ConfigurationService.initialize()');
     return instance;
   }
 

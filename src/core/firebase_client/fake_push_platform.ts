@@ -55,7 +55,9 @@ export class FakePushMessaging implements PushMessaging {
     return () => this.tokenListeners.delete(listener);
   }
 
-  async setForegroundNotificationPresentationOptions(options: PushPermissionRequest): Promise<void> {
+  async setForegroundNotificationPresentationOptions(
+    options: PushPermissionRequest,
+  ): Promise<void> {
     this.presentationOptions = options;
   }
 
@@ -111,12 +113,14 @@ export class FakePushPlatform implements PushPlatform {
       this.initializeError = null;
       throw error;
     }
-    if (this.appExists) throw new PushPlatformError('duplicate-app', 'Firebase App named [DEFAULT] already exists');
+    if (this.appExists)
+      throw new PushPlatformError('duplicate-app', 'Firebase App named [DEFAULT] already exists');
     this.appExists = true;
   }
 
   defaultAppName(): string {
-    if (!this.appExists) throw new PushPlatformError('no-app', "No Firebase App '[DEFAULT]' has been created");
+    if (!this.appExists)
+      throw new PushPlatformError('no-app', "No Firebase App '[DEFAULT]' has been created");
     return '[DEFAULT]';
   }
 

@@ -17,7 +17,7 @@ let initializer: FirebaseInitializer;
 
 beforeEach(() => {
   logs = [];
-    setDeveloperLog((e: DeveloperLogEntry) => logs.push(e.message.replace(/\u001b\[\d+m/g, '')));
+  setDeveloperLog((e: DeveloperLogEntry) => logs.push(e.message.replace(/\u001b\[\d+m/g, '')));
   platform = new FakePushPlatform();
   initializer = new FirebaseInitializer(platform, options);
 });
@@ -46,7 +46,9 @@ describe('FirebaseInitializer', () => {
     platform.initializeError = new PushPlatformError('duplicate-app', 'exists');
     expect(await initializer.ensureInitialized()).toBe(false);
     expect(initializer.isInitialized).toBe(true);
-    expect(logs).toEqual(['Race condition: Firebase was initialized by another component between our checks']);
+    expect(logs).toEqual([
+      'Race condition: Firebase was initialized by another component between our checks',
+    ]);
   });
 
   test('a "default app already exists" text counts as initialised', async () => {

@@ -34,12 +34,16 @@ export class FirebaseInitializer {
   /** True only when this very call created the default push app; never fails. */
   async ensureInitialized(): Promise<boolean> {
     if (this.initialized) {
-      l('Firebase was already initialized by this FirebaseInitializer instance', { name: INIT_TAG });
+      l('Firebase was already initialized by this FirebaseInitializer instance', {
+        name: INIT_TAG,
+      });
       return false;
     }
     try {
       if (this.platform.hasDefaultApp()) {
-        l('Firebase was already initialized elsewhere, using existing instance', { name: INIT_TAG });
+        l('Firebase was already initialized elsewhere, using existing instance', {
+          name: INIT_TAG,
+        });
         this.initialized = true;
         return false;
       }
@@ -94,7 +98,8 @@ export class FirebaseClient {
 
   /** The push-messaging client bound to the default push app. */
   get _firebaseMessagingInstance(): PushMessaging {
-    if (!this._messaging) throw new Error('Push messaging client read before initFirebaseClient finished');
+    if (!this._messaging)
+      throw new Error('Push messaging client read before initFirebaseClient finished');
     return this._messaging;
   }
 

@@ -44,11 +44,14 @@ function messageOf(raw: unknown): PushMessage {
     notification?: { title?: string; body?: string };
   };
   const data: Record<string, string> = {};
-  for (const [k, v] of Object.entries(m.data ?? {})) data[k] = typeof v === 'string' ? v : JSON.stringify(v);
+  for (const [k, v] of Object.entries(m.data ?? {}))
+    data[k] = typeof v === 'string' ? v : JSON.stringify(v);
   return {
     messageId: m.messageId,
     data,
-    notification: m.notification ? { title: m.notification.title, body: m.notification.body } : undefined,
+    notification: m.notification
+      ? { title: m.notification.title, body: m.notification.body }
+      : undefined,
   };
 }
 
@@ -89,7 +92,9 @@ class NativePushMessaging implements PushMessaging {
     return messagingModule().onTokenRefresh(this.native, listener);
   }
 
-  async setForegroundNotificationPresentationOptions(_options: PushPermissionRequest): Promise<void> {
+  async setForegroundNotificationPresentationOptions(
+    _options: PushPermissionRequest,
+  ): Promise<void> {
     // Android shows foreground notifications through the app itself; nothing to set here.
   }
 
@@ -114,7 +119,9 @@ class NativePushMessaging implements PushMessaging {
 
 export class NativePushPlatform implements PushPlatform {
   hasDefaultApp(): boolean {
-    return appModule().getApps().some((app) => app.name === '[DEFAULT]');
+    return appModule()
+      .getApps()
+      .some((app) => app.name === '[DEFAULT]');
   }
 
   async initializeDefaultApp(options: FirebaseOptions): Promise<void> {

@@ -86,6 +86,9 @@ describe('password road', () => {
       build: 42,
       so: 'android 14',
       tienda: 'ESP',
+      platform: 'android',
+      version: '1.4.0',
+      visto_en: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T.*Z$/),
     });
     expect(todoLoInformado(m)).not.toContain(PASSWORD);
     expect(todoLoInformado(m)).not.toContain(CODIGO_DE_CORREO_VALIDO);

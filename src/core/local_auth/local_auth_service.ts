@@ -14,7 +14,9 @@ import { codigoDeFalloBiometrico, FalloDeBiometria } from '../auth/diagnostico_d
 import { RegistroDeSalida } from '../auth/registro_de_salida';
 import { RolDeCuenta, RolEnElJwt } from '../auth/rol_en_el_jwt';
 import { SupabaseAuthService } from '../auth/supabase_auth_service';
+import { NotificationCenter } from '../notification_service/notification_center';
 import { SharedPreferencesService } from '../shared_preferences_service/shared_preferences_service';
+import { lookupAppLocalizations } from '../../l10n/l10n';
 import { l, LogLevel } from '../../utils/logger';
 import { SentryLevel, SentryService } from '../sentry/sentry_service';
 import {
@@ -24,7 +26,6 @@ import {
 import {
   clasificarFalloDeAcceso,
   clasificarFalloDeFactor,
-  esCorreoQueNoEsDeNadie,
   esCuentaDesactivada,
   esLimiteDeEnvio,
 } from './clasificadores_de_fallo';
@@ -47,6 +48,7 @@ import {
   SecondFactorFailure,
 } from './local_auth_status';
 import * as Dispositivo from './alta_del_dispositivo';
+import { loginConCodigoDeCorreo } from './primer_acceso';
 import * as Fuertes from './operaciones_fuertes';
 
 export * from './local_auth_status';
@@ -54,11 +56,6 @@ export { esCuentaDesactivada } from './clasificadores_de_fallo';
 
 export const TAG = '🔔 Local Auth Service';
 const PLATFORM = 'android';
-
-const RAZON_BIOMETRICA: Record<'es' | 'en', string> = {
-  es: 'Por favor autentícate para acceder a la app',
-  en: 'Please authenticate to access the app',
-};
 
 /** Codes of a biometric facility cancellation, which only leave a breadcrumb. */
 const CANCELACIONES_BIOMETRICAS = new Set([
@@ -83,6 +80,18 @@ export interface DependenciasDeLocalAuth {
   /** The store country, or null when not known. */
   paisDeLaTienda?: () => Promise<string | null>;
   ceremonia?: () => CeremoniaDeAcceso;
+}
+
+const ESPERA_DE_LA_SESION_GUARDADA_MS = 3_000;
+
+function esperarComoMucho(promesa: Promise<void>, ms: number): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const plazo = setTimeout(resolve, ms);
+    void promesa.then(() => {
+      clearTimeout(plazo);
+      resolve();
+    });
+  });
 }
 
 function pilaDe(error: unknown): string | undefined {
@@ -134,7 +143,8 @@ export class LocalAuthService {
       });
     this.biometria = dependencias.biometria ?? new AutenticadorBiometricoDelSistema();
     this.informes = dependencias.informes ?? SentryService.instance;
-    this._avisos = dependencias.avisos ?? null;
+    this._avisos =
+      dependencias.avisos === undefined ? new NotificationCenter() : dependencias.avisos;
     this._apariencia = dependencias.apariencia ?? (() => null);
     this.paquete = dependencias.paquete ?? paqueteDelSistema;
     this.versionDelSo = dependencias.versionDelSo ?? versionDelSistemaOperativo;
@@ -220,7 +230,8 @@ export class LocalAuthService {
 
   _biometricReason(): string {
     const idioma = this.prefs.selectedLanguage;
-    return idioma === 'es' ? RAZON_BIOMETRICA.es : RAZON_BIOMETRICA.en;
+    return lookupAppLocalizations(idioma === 'es' || idioma === 'en' ? idioma : 'en')
+      .biometric_reason;
   }
 
   /** One biometric sheet through the serialiser; a refusal or platform failure arrives as an error. */
@@ -283,6 +294,8 @@ export class LocalAuthService {
 
   async checkIfIsAuthenticated(): Promise<boolean> {
     const auth = this.auth;
+    // The client reports its stored session asynchronously; give it the same 3 s as a refresh.
+    await esperarComoMucho(auth.listo, ESPERA_DE_LA_SESION_GUARDADA_MS);
     if (!auth.currentSession) return false;
     if (!auth.sesionUtilizable && !(await auth.esperarARefrescoEnVuelo())) return false;
     // A recovery session only exists to set a new password; it never opens the app.
@@ -439,50 +452,8 @@ export class LocalAuthService {
 
   // First access by e-mail code
 
-  async loginConCodigoDeCorreo(email: string, code: string): Promise<LocalAuthServiceStatus> {
-    const codigo = code.trim();
-    this.secondFactorChannel = SecondFactorChannel.email;
-    if (this.prefs.pendingSecondFactor && codigo) {
-      this.lastSecondFactorFailure = SecondFactorFailure.ninguno;
-      this.lastLoginFailure = LoginFailure.ninguno;
-      try {
-        await this.auth.verifyEmailOtp(email, codigo);
-      } catch (error) {
-        this.log(`First-access code verification failed: ${String(error)}`, LogLevel.warning);
-        this.lastSecondFactorFailure = clasificarFalloDeFactor(error);
-        return LocalAuthServiceStatus.error;
-      }
-      const esPersonal = RolEnElJwt.leer(this.auth.accessToken) === RolDeCuenta.personal;
-      if (!esPersonal && !(await this._firstTotpOrNull())) {
-        await this._finalizarSesion();
-        return LocalAuthServiceStatus.authenticated;
-      }
-      // Staff and authenticator owners must come in with their password.
-      await this.auth.signOut().catch(() => undefined);
-      this._syncSupabaseSession();
-      this.prefs.pendingSecondFactor = false;
-      return LocalAuthServiceStatus.requiereAccesoSeguro;
-    }
-
-    this.lastLoginFailure = LoginFailure.ninguno;
-    try {
-      await this.auth.sendEmailOtp(email);
-      this.lastEmailOtpSend = EmailOtpSendOutcome.enviado;
-    } catch (error) {
-      if (esCorreoQueNoEsDeNadie(error)) {
-        // Same answer as a sent code, so the screen never tells which addresses have an account.
-        this.lastEmailOtpSend = EmailOtpSendOutcome.enviado;
-      } else if (esLimiteDeEnvio(error)) {
-        this.lastEmailOtpSend = EmailOtpSendOutcome.limiteDeEnvio;
-      } else {
-        this.log(`Could not send the first-access email code: ${String(error)}`, LogLevel.error);
-        this.lastEmailOtpSend = EmailOtpSendOutcome.fallo;
-        this.lastLoginFailure = clasificarFalloDeAcceso(error);
-        return LocalAuthServiceStatus.error;
-      }
-    }
-    this.prefs.pendingSecondFactor = true;
-    return LocalAuthServiceStatus.waitingTOTP;
+  loginConCodigoDeCorreo(email: string, code: string): Promise<LocalAuthServiceStatus> {
+    return loginConCodigoDeCorreo(this, email, code);
   }
 
   /** Completes a sign-in; device registration happens only here, after every factor. */

@@ -1,11 +1,18 @@
 import { FalloDeBiometria } from '../auth/diagnostico_de_acceso';
 import { montar, type Montaje } from '../auth/test_support/montaje_de_acceso';
 import {
+  CLAVE_DE_SESION,
+  clienteSobre,
   CODIGO_DE_CORREO_VALIDO,
   json,
   ServidorDeAuthFalso,
 } from '../auth/test_support/servidor_de_auth_falso';
-import { MotivoDeCierre, type EventoDeAuth } from '../auth/supabase_auth_service';
+import {
+  MotivoDeCierre,
+  SupabaseAuthService,
+  type EventoDeAuth,
+} from '../auth/supabase_auth_service';
+import { LocalAuthService } from './local_auth_service';
 
 const PASSWORD = 'Secreta-Contraseña-9';
 const INVERSORA = { id: 'u-inv', email: 'ana@example.com', password: PASSWORD };
@@ -63,6 +70,27 @@ describe('start-up gate', () => {
     expect(m.service.accessTokenCopy).toBe(m.gateway.accessToken);
     expect(m.service.refreshTokenCopy).toBe(m.gateway.currentSession?.refresh_token);
     expect(m.prefs.authenticatedUserId).toBe(INVERSORA.id);
+  });
+
+  test('a stored session that the client reports late is still found by the gate', async () => {
+    const servidor = new ServidorDeAuthFalso();
+    const usuaria = servidor.agregar(INVERSORA);
+    m = await montar(servidor);
+    const memoria = new Map([[CLAVE_DE_SESION, JSON.stringify(servidor.sesion(usuaria))]]);
+    const tardio = new SupabaseAuthService(
+      clienteSobre(servidor, { memoria, retrasoDeLectura: 300 }),
+      m.passkeys,
+    );
+    const service = await LocalAuthService.initAuthService({
+      prefs: m.prefs,
+      auth: () => tardio,
+      biometria: m.biometria,
+      avisos: null,
+      ceremonia: () => m.ceremonia,
+    });
+    expect(tardio.isAuthenticated).toBe(false);
+    expect(await service.checkIfIsAuthenticated()).toBe(true);
+    expect(service.userIdCopy).toBe(INVERSORA.id);
   });
 
   test('an expired session with no refresh in 3 s does not pass', async () => {
@@ -150,6 +178,7 @@ describe('sign-out', () => {
     await jest.advanceTimersByTimeAsync(200);
     await salida;
 
+    expect(m.vecinos).toEqual(['retirarTodos', 'olvidarElAvisoEnsenado']);
     const orden = m.servidor.peticiones.map((p) => `${p.method} ${p.path}`);
     expect(orden).toEqual(['DELETE /rest/v1/device_tokens', 'POST /auth/v1/logout']);
     const [baja] = m.servidor.peticiones;

@@ -56,10 +56,15 @@ describe('biometric unlock', () => {
     expect(m.biometria.prompts).toBe(0);
   });
 
-  test('a verified prompt unlocks the stored session', async () => {
+  test.each([
+    ['es', 'Por favor autentícate para acceder a la app'],
+    ['fr', 'Please authenticate to access the app'],
+  ])('a verified prompt (language %s) unlocks the stored session', async (idioma, razon) => {
     await preparar();
     m.prefs.hasPermissionToUseBiometrics = true;
+    m.prefs.selectedLanguage = idioma;
     expect(await m.service.authenticate()).toBe(true);
+    expect(m.biometria.razones).toEqual([razon]);
     expect(m.prefs.authenticatedUserId).toBe(USUARIA.id);
     expect(m.service.accessTokenCopy).toBe(m.gateway.accessToken);
   });

@@ -3,8 +3,11 @@
  * numbered slot is where that row's owner registers it once its class exists.
  */
 import { SupabaseAuthService } from '../auth/supabase_auth_service';
+import { LocalAvatarService } from '../avatar/local_avatar_service';
 import { FirebaseClient } from '../firebase_client/firebase_client';
 import { LocalAuthService } from '../local_auth/local_auth_service';
+import { NotificationService } from '../notification_service/notification_service';
+import { PrivacidadCubit } from '../privacidad/privacidad_cubit';
 import { Supabase, SupabaseClient } from '../network/backend_client';
 import { SharedPreferencesService } from '../shared_preferences_service/shared_preferences_service';
 import { inicializarHusos } from '../utils/husos';
@@ -40,9 +43,17 @@ export async function initGetIt(overrides: Partial<RegistryBindings> = {}): Prom
     { dependsOn: [SharedPreferencesService] },
   );
   // 3 LocalAvatarService (after 1)
+  locator.registerSingletonAsync(
+    LocalAvatarService,
+    () => LocalAvatarService.init(locator.get(SharedPreferencesService)),
+    { dependsOn: [SharedPreferencesService] },
+  );
   // 4 FirebaseClient
   locator.registerSingletonAsync(FirebaseClient, bindings.firebaseClient);
   // 5 NotificationService (after 1 and 4)
+  locator.registerSingletonAsync(NotificationService, () => NotificationService.initNotificationService(), {
+    dependsOn: [SharedPreferencesService, FirebaseClient],
+  });
 
   await locator.allReady();
 
@@ -62,6 +73,7 @@ export async function initGetIt(overrides: Partial<RegistryBindings> = {}): Prom
   // 11 ProfileCubit (factory)
   // 12 SelectedAccountCubit (lazy)
   // 13 PrivacidadCubit (lazy)
+  locator.registerLazySingleton(PrivacidadCubit, () => new PrivacidadCubit(locator.get(SharedPreferencesService)));
   // 14 HomeRepository (lazy)
   // 15 HomeCubit (factory)
   // 16 NewsCubit (factory)

@@ -2,7 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { randomBytes } from 'crypto';
 
 import { createBackendClient } from './backend_client';
-import { EncryptedSessionStorage, secretKeyFor, type SecretStore } from './encrypted_session_storage';
+import {
+  EncryptedSessionStorage,
+  secretKeyFor,
+  type SecretStore,
+} from './encrypted_session_storage';
 import { sessionStorageKey } from './session_storage_key';
 
 class MemorySecretStore implements SecretStore {
@@ -19,7 +23,11 @@ class MemorySecretStore implements SecretStore {
 }
 
 const KEY = 'sb-velmora-auth-token';
-const session = JSON.stringify({ access_token: 'at-123', refresh_token: 'rt-secret-456', user: { id: 'u1' } });
+const session = JSON.stringify({
+  access_token: 'at-123',
+  refresh_token: 'rt-secret-456',
+  user: { id: 'u1' },
+});
 
 let secrets: MemorySecretStore;
 let storage: EncryptedSessionStorage;
@@ -27,7 +35,11 @@ let storage: EncryptedSessionStorage;
 beforeEach(async () => {
   await AsyncStorage.clear();
   secrets = new MemorySecretStore();
-  storage = new EncryptedSessionStorage(secrets, AsyncStorage, (n) => new Uint8Array(randomBytes(n)));
+  storage = new EncryptedSessionStorage(
+    secrets,
+    AsyncStorage,
+    (n) => new Uint8Array(randomBytes(n)),
+  );
 });
 
 describe('encrypted session storage', () => {
@@ -93,7 +105,14 @@ describe('encrypted session storage', () => {
             token_type: 'bearer',
             expires_in: 3600,
             expires_at: Math.floor(Date.now() / 1000) + 3600,
-            user: { id: 'u1', aud: 'authenticated', email: 'a@b.c', app_metadata: {}, user_metadata: {}, created_at: '2024-01-01T00:00:00Z' },
+            user: {
+              id: 'u1',
+              aud: 'authenticated',
+              email: 'a@b.c',
+              app_metadata: {},
+              user_metadata: {},
+              created_at: '2024-01-01T00:00:00Z',
+            },
           }),
           { status: 200, headers: { 'Content-Type': 'application/json' } },
         );
@@ -107,7 +126,10 @@ describe('encrypted session storage', () => {
       fetch: fakeFetch as unknown as typeof fetch,
       realtimeTransport: require('ws'),
     });
-    const { error } = await client.auth.signInWithPassword({ email: 'a@b.c', password: 'secret-pass' });
+    const { error } = await client.auth.signInWithPassword({
+      email: 'a@b.c',
+      password: 'secret-pass',
+    });
     expect(error).toBeNull();
     const atRest = await AsyncStorage.getItem(KEY);
     expect(atRest).toMatch(/^v1:/);

@@ -75,7 +75,9 @@ export class EncryptedSessionStorage implements SessionStorage {
       const [, nonceHex, sealedHex] = stored.split(':');
       const aesKeyHex = await this.secrets.getItemAsync(secretKeyFor(key));
       if (!aesKeyHex || !nonceHex || !sealedHex) throw new Error('missing key or ciphertext');
-      const opened = gcm(hexToBytes(aesKeyHex), hexToBytes(nonceHex)).decrypt(hexToBytes(sealedHex));
+      const opened = gcm(hexToBytes(aesKeyHex), hexToBytes(nonceHex)).decrypt(
+        hexToBytes(sealedHex),
+      );
       return decoder.decode(opened);
     } catch (error) {
       // An unreadable session only means signing in again; drop it rather than fail every start.

@@ -23,7 +23,10 @@ interface NativeAvisos {
 
 /** The native side registers itself as the module "NerovaAvisos". */
 export const nativeAvisosChannel: AvisosChannel = {
-  async invoke(method: 'limpiarTodos' | 'limpiarPorClaves', args?: { claves: string[] }): Promise<unknown> {
+  async invoke(
+    method: 'limpiarTodos' | 'limpiarPorClaves',
+    args?: { claves: string[] },
+  ): Promise<unknown> {
     const native = (NativeModules as Record<string, NativeAvisos | undefined>).NerovaAvisos;
     if (method === 'limpiarTodos') {
       if (typeof native?.limpiarTodos !== 'function') throw new MissingChannelError(method);

@@ -1,6 +1,10 @@
 /** Follows the routes of opened notifications and keeps early ones until the app is ready. */
 import { l, LogLevel } from '../../utils/logger';
-import { AGENDA_ACTIVITY_PREFIX, NotificationDeepLink, type PushData } from './notification_deep_link';
+import {
+  AGENDA_ACTIVITY_PREFIX,
+  NotificationDeepLink,
+  type PushData,
+} from './notification_deep_link';
 
 export type GoRoute = (path: string, extra?: unknown) => void;
 export type PushRoute = (path: string, extra?: unknown) => unknown;
@@ -40,7 +44,8 @@ export class DeepLinkService {
   /** A route from outside (push data) is followed only when it names a row of our table. */
   private safe(route: string): string {
     const path = route.trim();
-    const known = !path.startsWith('//') && this.esRutaConocida !== null && this.esRutaConocida(path);
+    const known =
+      !path.startsWith('//') && this.esRutaConocida !== null && this.esRutaConocida(path);
     if (known) return path;
     l(`Ruta de notificación ignorada (no está en la tabla de rutas): ${path}`, {
       name: TAG,

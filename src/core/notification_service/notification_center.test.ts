@@ -76,7 +76,9 @@ test('other host failures are logged as warnings and never thrown', async () => 
   await expect(center.retirarPorClave(`news:${UUID}`)).resolves.toBe(0);
   await center.retirarTodos();
   expect(logs.map((e) => e.message)).toEqual([
-    expect.stringContaining(`No se pudieron retirar los avisos [news:${UUID}]: Error: host exploded`),
+    expect.stringContaining(
+      `No se pudieron retirar los avisos [news:${UUID}]: Error: host exploded`,
+    ),
     expect.stringContaining('No se pudo vaciar la bandeja: Error: host exploded'),
   ]);
 });

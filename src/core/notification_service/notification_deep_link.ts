@@ -42,10 +42,12 @@ export const NotificationDeepLink = {
     if (key === '') return null;
 
     const fromTable = SCREEN_TABLE[key];
-    if (fromTable !== undefined && Object.prototype.hasOwnProperty.call(SCREEN_TABLE, key)) return fromTable;
+    if (fromTable !== undefined && Object.prototype.hasOwnProperty.call(SCREEN_TABLE, key))
+      return fromTable;
 
     const eventId = text(data.event_id).trim();
-    if (key.startsWith('agenda_') && UUID.test(eventId)) return `${AGENDA_ACTIVITY_PREFIX}${eventId}`;
+    if (key.startsWith('agenda_') && UUID.test(eventId))
+      return `${AGENDA_ACTIVITY_PREFIX}${eventId}`;
 
     for (const [prefix, path] of PREFIX_TABLE) {
       if (key.startsWith(prefix)) return path;

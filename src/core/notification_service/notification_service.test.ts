@@ -1,6 +1,10 @@
 import { setDeveloperLog, type DeveloperLogEntry } from '../../utils/logger';
 import { FakePushMessaging } from '../firebase_client/fake_push_platform';
-import { PushAuthorizationStatus, PushPlatformError, type PushMessage } from '../firebase_client/push_messaging';
+import {
+  PushAuthorizationStatus,
+  PushPlatformError,
+  type PushMessage,
+} from '../firebase_client/push_messaging';
 import {
   CONFIGURE_LIMIT_MS,
   NotificationService,
@@ -26,7 +30,8 @@ function setup(adjust: (m: FakePushMessaging) => void = () => undefined) {
     reporter: () => ({
       captureException: (error: unknown, _level: unknown, _stack?: unknown, extras?: unknown) =>
         reports.push({ kind: 'exception', what: error, extras }),
-      captureMessage: (message: string, extras: unknown) => reports.push({ kind: 'message', what: message, extras }),
+      captureMessage: (message: string, extras: unknown) =>
+        reports.push({ kind: 'message', what: message, extras }),
     }),
     deepLinks: () => ({
       handleOpened: (m: PushMessage) => links.opened.push(m),
@@ -59,7 +64,9 @@ afterEach(() => {
 });
 
 test('with permission already granted there is no prompt and one token fetch after the 2 s wait', async () => {
-  const { messaging, prefs, registrations, deps } = setup((m) => (m.status = PushAuthorizationStatus.authorized));
+  const { messaging, prefs, registrations, deps } = setup(
+    (m) => (m.status = PushAuthorizationStatus.authorized),
+  );
   const creating = NotificationService.initNotificationService(deps);
   await jest.advanceTimersByTimeAsync(TOKEN_WAIT_MS - 1);
   expect(messaging.tokenFetches).toBe(0);
@@ -74,7 +81,9 @@ test('with permission already granted there is no prompt and one token fetch aft
 });
 
 test('permission granted at the prompt stores the token and registers right away and again after the wait', async () => {
-  const { messaging, registrations, deps } = setup((m) => (m.promptAnswer = PushAuthorizationStatus.authorized));
+  const { messaging, registrations, deps } = setup(
+    (m) => (m.promptAnswer = PushAuthorizationStatus.authorized),
+  );
   await create(deps);
   expect(messaging.permissionRequests).toEqual([{ alert: true, badge: true, sound: true }]);
   expect(messaging.tokenFetches).toBe(2);
@@ -101,7 +110,10 @@ test('"messaging/permission-blocked" stops after one attempt with one exception 
   expect(logged('🚫 Error de permisos detectado, no reintentando')).toBe(true);
   expect(logged('⚠️ No se pudo obtener FCM token después de 1 intentos')).toBe(true);
   expect(reports.map((r) => r.kind)).toEqual(['exception', 'message']);
-  expect(reports[0].extras).toMatchObject({ context: 'fcm_token_firebase_error', errorCode: 'messaging/permission-blocked' });
+  expect(reports[0].extras).toMatchObject({
+    context: 'fcm_token_firebase_error',
+    errorCode: 'messaging/permission-blocked',
+  });
   expect(prefs.notificationsToken).toBe('');
 });
 
@@ -122,7 +134,9 @@ test('an opened notification reaches the background stream before its route is f
   const { messaging, links, deps } = setup();
   const service = await create(deps);
   const order: string[] = [];
-  service.backgroundMessagesStream.listen(() => order.push(`stream, links so far: ${links.opened.length}`));
+  service.backgroundMessagesStream.listen(() =>
+    order.push(`stream, links so far: ${links.opened.length}`),
+  );
   messaging.deliverOpened({ messageId: 'o1', data: { screen: 'profile' } });
   expect(order).toEqual(['stream, links so far: 0']);
   expect(links.opened).toHaveLength(1);

@@ -21,7 +21,10 @@ export const TOKEN_WAIT_MS = 2000;
 export const PERMISSION_WAIT_MS = 15000;
 /** Upper bound for the whole configuration, should any platform call never answer. */
 export const CONFIGURE_LIMIT_MS = 25000;
-const PERMISSION_BLOCKING_CODES = new Set(['messaging/permission-blocked', 'messaging/registration-token-not-registered']);
+const PERMISSION_BLOCKING_CODES = new Set([
+  'messaging/permission-blocked',
+  'messaging/registration-token-not-registered',
+]);
 
 export interface NotificationServiceDeps {
   /** The messaging client; fails when the push platform did not start. */
@@ -99,7 +102,8 @@ export class NotificationService {
   constructor(private readonly deps: NotificationServiceDeps = defaultDeps) {}
 
   static get instance(): NotificationService {
-    if (!NotificationService._instance) throw new Error('NotificationService used before initNotificationService');
+    if (!NotificationService._instance)
+      throw new Error('NotificationService used before initNotificationService');
     return NotificationService._instance;
   }
 
@@ -109,7 +113,9 @@ export class NotificationService {
   }
 
   /** Creator for the registry: always yields the service, whatever fails inside. */
-  static async initNotificationService(deps: Partial<NotificationServiceDeps> = {}): Promise<NotificationService> {
+  static async initNotificationService(
+    deps: Partial<NotificationServiceDeps> = {},
+  ): Promise<NotificationService> {
     const service = new NotificationService({ ...defaultDeps, ...deps });
     NotificationService._instance = service;
     const configuring = service.configureNotifications();
@@ -145,15 +151,22 @@ export class NotificationService {
       messaging = this.deps.messaging();
       const granted = await this.requestPermissionBounded(messaging);
       if (!granted) {
-        l('User has not granted permission for notifications (only foreground notifications will be shown).', {
-          name: TAG,
-          level: LogLevel.warning,
-        });
+        l(
+          'User has not granted permission for notifications (only foreground notifications will be shown).',
+          {
+            name: TAG,
+            level: LogLevel.warning,
+          },
+        );
       }
       messaging.setBackgroundMessageHandler(_onBackgroundMessageHandler);
       messaging.onMessage((m) => this.onForeground(m));
       messaging.onNotificationOpenedApp((m) => this.onOpened(m));
-      await messaging.setForegroundNotificationPresentationOptions({ alert: true, badge: true, sound: true });
+      await messaging.setForegroundNotificationPresentationOptions({
+        alert: true,
+        badge: true,
+        sound: true,
+      });
       const initial = await messaging.getInitialMessage();
       if (initial) this.onInitial(initial);
       if (!(await messaging.isSupported())) {
@@ -193,16 +206,21 @@ export class NotificationService {
     } catch (error) {
       if (!(error instanceof TimedOut)) throw error;
       asking.catch(() => undefined);
-      l(`Notification permission unanswered after ${PERMISSION_WAIT_MS} ms; starting without waiting for it`, {
-        name: TAG,
-        level: LogLevel.warning,
-      });
+      l(
+        `Notification permission unanswered after ${PERMISSION_WAIT_MS} ms; starting without waiting for it`,
+        {
+          name: TAG,
+          level: LogLevel.warning,
+        },
+      );
       try {
-        this.deps.reporter().captureMessage(
-          'Notification permission prompt unanswered',
-          { context: 'notification_permission_timeout', platform: 'android' },
-          SentryLevel.warning,
-        );
+        this.deps
+          .reporter()
+          .captureMessage(
+            'Notification permission prompt unanswered',
+            { context: 'notification_permission_timeout', platform: 'android' },
+            SentryLevel.warning,
+          );
       } catch {
         // see report()
       }
@@ -232,7 +250,9 @@ export class NotificationService {
       try {
         const token = await messaging.getToken();
         if (token) {
-          l(`✅ FCM Token obtenido exitosamente después de ${attempt} intentos`, { name: TOKEN_TAG });
+          l(`✅ FCM Token obtenido exitosamente después de ${attempt} intentos`, {
+            name: TOKEN_TAG,
+          });
           return token;
         }
         l(`❌ Intento ${attempt}/${MAX_RETRIES} falló: token nulo o vacío`, { name: TOKEN_TAG });
@@ -252,7 +272,10 @@ export class NotificationService {
             maxRetries: MAX_RETRIES,
           });
           if (PERMISSION_BLOCKING_CODES.has(code)) {
-            l('🚫 Error de permisos detectado, no reintentando', { name: TOKEN_TAG, level: LogLevel.error });
+            l('🚫 Error de permisos detectado, no reintentando', {
+              name: TOKEN_TAG,
+              level: LogLevel.error,
+            });
             break;
           }
         } else {
@@ -269,14 +292,24 @@ export class NotificationService {
         }
       }
     }
-    l(`⚠️ No se pudo obtener FCM token después de ${MAX_RETRIES} intentos`, { name: TOKEN_TAG, level: LogLevel.warning });
+    l(`⚠️ No se pudo obtener FCM token después de ${MAX_RETRIES} intentos`, {
+      name: TOKEN_TAG,
+      level: LogLevel.warning,
+    });
     l('❌ No se pudo obtener ningún token válido', { name: TOKEN_TAG, level: LogLevel.error });
     try {
-      this.deps.reporter().captureMessage(
-        'Failed to obtain FCM token after all retries',
-        { context: 'fcm_token_all_retries_failed', platform: 'android', maxRetries: MAX_RETRIES, hadApnsToken: false },
-        SentryLevel.error,
-      );
+      this.deps
+        .reporter()
+        .captureMessage(
+          'Failed to obtain FCM token after all retries',
+          {
+            context: 'fcm_token_all_retries_failed',
+            platform: 'android',
+            maxRetries: MAX_RETRIES,
+            hadApnsToken: false,
+          },
+          SentryLevel.error,
+        );
     } catch {
       // see report()
     }

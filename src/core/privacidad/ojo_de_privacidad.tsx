@@ -8,7 +8,10 @@ import { ReliefSphere } from '../../features/shared/widgets/relief_sphere';
 import { useMaybeL10n } from '../../l10n/l10n';
 import { AparienciaViva, useApariencia } from '../apariencia/apariencia_viva';
 import { AppShadows } from '../theme/app_shadows';
-import { duracionAccesible, useAjustesDeAccesibilidad } from '../widgets/accesibilidad_de_la_plataforma';
+import {
+  duracionAccesible,
+  useAjustesDeAccesibilidad,
+} from '../widgets/accesibilidad_de_la_plataforma';
 import { Icono } from '../widgets/iconos';
 import { useImportesOcultos, usePrivacidadCubit } from './privacidad_scope';
 
@@ -35,7 +38,13 @@ export function OjoDePrivacidad() {
   }, [ocultos, duracion, opacidad]);
 
   if (!cubit) return null;
-  const etiqueta = ocultos ? (es ? 'Mostrar importes' : 'Show amounts') : es ? 'Ocultar importes' : 'Hide amounts';
+  const etiqueta = ocultos
+    ? es
+      ? 'Mostrar importes'
+      : 'Show amounts'
+    : es
+      ? 'Ocultar importes'
+      : 'Hide amounts';
   const esfera = ocultos ? EsferaDeMarca : EsferaDePlata;
   return (
     <Pressable

@@ -36,7 +36,9 @@ describe('masked style', () => {
   });
 
   test('the style keeps its hue at opacity 0.55, or takes the given text colour', () => {
-    expect(Privacidad.estiloTapado({ color: '#336699' }, negro).color).toBe('rgba(51, 102, 153, 0.549)');
+    expect(Privacidad.estiloTapado({ color: '#336699' }, negro).color).toBe(
+      'rgba(51, 102, 153, 0.549)',
+    );
     const sinColor = Privacidad.estiloTapado({ fontWeight: '700' }, 0xff112233);
     expect(sinColor).toEqual({
       fontWeight: '700',
@@ -129,9 +131,13 @@ describe('the privacy eye', () => {
         <Importe />
       </PrivacidadProvider>,
     );
-    expect(screen.getByRole('switch', { name: 'Ocultar importes' }).props.accessibilityState.checked).toBe(false);
+    expect(
+      screen.getByRole('switch', { name: 'Ocultar importes' }).props.accessibilityState.checked,
+    ).toBe(false);
     fireEvent.press(screen.getByTestId('ojo-de-privacidad'));
-    expect(screen.getByRole('switch', { name: 'Mostrar importes' }).props.accessibilityState.checked).toBe(true);
+    expect(
+      screen.getByRole('switch', { name: 'Mostrar importes' }).props.accessibilityState.checked,
+    ).toBe(true);
     expect(screen.getByText('****** €')).toBeTruthy();
     expect(prefs.importesOcultos).toBe(true);
   });

@@ -1,6 +1,7 @@
 /** Rules that turn a formatted amount into its masked text and style. */
 import type { TextStyle } from 'react-native';
 
+import { AparienciaViva } from '../apariencia/apariencia_viva';
 import { argb, colorCss, conOpacidad, type Color } from '../apariencia/color';
 
 const DIGITO = /\d/g;
@@ -18,7 +19,9 @@ export function colorDeTexto(valor: unknown): Color | null {
     const n = (i: number) => parseInt(h.slice(i, i + 2), 16);
     return argb(h.length === 8 ? n(6) : 255, n(0), n(2), n(4));
   }
-  const rgb = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+)\s*)?\)$/.exec(texto);
+  const rgb = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+)\s*)?\)$/.exec(
+    texto,
+  );
   if (rgb) {
     const a = rgb[4] === undefined ? 1 : Number(rgb[4]);
     return argb(Math.round(a * 255), Number(rgb[1]), Number(rgb[2]), Number(rgb[3]));
@@ -39,10 +42,10 @@ export const Privacidad = {
 
   /**
    * Style of a masked amount: faint colour, no letter spacing, and a smaller font whose line
-   * keeps its height in pixels. `colorDelTexto` stands in when the style has no readable colour
-   * (screens pass the palette's text colour).
+   * keeps its height in pixels. `colorDelTexto` (the palette's text colour by default) stands in
+   * when the style has no readable colour.
    */
-  estiloTapado(estilo: TextStyle, colorDelTexto: Color): TextStyle {
+  estiloTapado(estilo: TextStyle, colorDelTexto: Color = AparienciaViva.claro.texto): TextStyle {
     const base = colorDeTexto(estilo.color) ?? colorDelTexto;
     const resultado: TextStyle = {
       ...estilo,

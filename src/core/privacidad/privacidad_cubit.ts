@@ -1,3 +1,4 @@
+import { NerovaAnalytics } from '../amplitude/nerova_analytics';
 import { SafeCubit } from '../bloc/safe_cubit';
 
 /** What the switch needs of the preferences service. */
@@ -14,7 +15,7 @@ export interface AnaliticaDePrivacidad {
 export class PrivacidadCubit extends SafeCubit<boolean> {
   constructor(
     private readonly _preferencias: PreferenciasDePrivacidad,
-    private readonly _analitica?: AnaliticaDePrivacidad,
+    private readonly _analitica: AnaliticaDePrivacidad = NerovaAnalytics,
   ) {
     super(_preferencias.importesOcultos);
   }
@@ -26,7 +27,7 @@ export class PrivacidadCubit extends SafeCubit<boolean> {
   private _fijar(valor: boolean): void {
     if (valor === this.state) return;
     this._preferencias.importesOcultos = valor;
-    this._analitica?.privacyModeToggled(valor);
+    this._analitica.privacyModeToggled(valor);
     this.emit(valor);
   }
 

@@ -1,3 +1,4 @@
+import { setDeveloperLog } from '../../utils/logger';
 import { AppRouter } from './app_router';
 import type { RouteDef } from './route_match';
 import { AppRouteObserver, type NavigationObserver, type ObservedRoute } from './route_observer';
@@ -10,6 +11,9 @@ const table: RouteDef[] = [
   { path: '/loop1', build: page },
   { path: '/loop2', build: page },
 ];
+
+beforeAll(() => setDeveloperLog(() => undefined));
+afterAll(() => setDeveloperLog(null));
 
 function recorder(): { events: string[]; observer: NavigationObserver } {
   const events: string[] = [];

@@ -87,7 +87,8 @@ export class AppRouter {
   start(platformLocation?: string | null): void {
     if (this.started) return;
     const given = (platformLocation ?? '').trim();
-    const first = given === '' || parseLocation(given).path === '/' ? this.options.initialLocation : given;
+    const first =
+      given === '' || parseLocation(given).path === '/' ? this.options.initialLocation : given;
     this.applyGo(first, undefined, 'start', 'app');
   }
 
@@ -130,14 +131,25 @@ export class AppRouter {
     return this._stack.length ? this._stack[this._stack.length - 1] : null;
   }
 
-  private applyGo(location: string, extra: unknown, kind: RouterChangeKind, source: 'app' | 'browser'): void {
+  private applyGo(
+    location: string,
+    extra: unknown,
+    kind: RouterChangeKind,
+    source: 'app' | 'browser',
+  ): void {
     const resolved = this.resolve(location, extra);
     const old = this._stack;
     // Pages that stay where they were keep their key, so their views keep their state.
     let shared = 0;
     const next = resolved.map((entry, i) => {
       const before = old[i];
-      if (shared === i && before && before.route === entry.route && before.location.path === entry.location.path && entry.route) {
+      if (
+        shared === i &&
+        before &&
+        before.route === entry.route &&
+        before.location.path === entry.location.path &&
+        entry.route
+      ) {
         shared = i + 1;
         return { ...entry, key: before.key };
       }
@@ -218,7 +230,11 @@ export class AppRouter {
     }
   }
 
-  private notify(event: 'didPush' | 'didPop' | 'didRemove', route: PageEntry, previous: PageEntry | null): void {
+  private notify(
+    event: 'didPush' | 'didPop' | 'didRemove',
+    route: PageEntry,
+    previous: PageEntry | null,
+  ): void {
     if (!this.observerList) this.observerList = this.options.observers?.() ?? [];
     for (const observer of this.observerList) {
       try {

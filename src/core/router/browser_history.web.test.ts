@@ -73,7 +73,10 @@ afterEach(() => {
 
 test('the typed address is the first location', () => {
   const { router } = startAt('/notifications/detail');
-  expect(router.stack.map((p) => p.location.path)).toEqual(['/notifications', '/notifications/detail']);
+  expect(router.stack.map((p) => p.location.path)).toEqual([
+    '/notifications',
+    '/notifications/detail',
+  ]);
   expect(browser.entries).toEqual(['/notifications/detail']);
 });
 

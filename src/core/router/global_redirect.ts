@@ -14,7 +14,11 @@ export const SPLASH_PATH = '/splash';
 export function globalRedirect(location: AppLocation, deps: GlobalRedirectDeps): string | null {
   const diverted = deps.desviarEnlaceEntrante(location.path);
   if (diverted) return diverted;
-  if (deps.pendingSecondFactor() && !location.path.startsWith('/ob') && location.path !== SPLASH_PATH) {
+  if (
+    deps.pendingSecondFactor() &&
+    !location.path.startsWith('/ob') &&
+    location.path !== SPLASH_PATH
+  ) {
     return LOGIN_PATH;
   }
   return null;

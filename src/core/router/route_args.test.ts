@@ -15,9 +15,15 @@ test.each([
 
 test.each([
   ['/ob/biometrics', { postLogin: false, offer: false, channel: 'email' }],
-  ['/ob/biometrics?channel=authenticator', { postLogin: false, offer: false, channel: 'authenticator' }],
+  [
+    '/ob/biometrics?channel=authenticator',
+    { postLogin: false, offer: false, channel: 'authenticator' },
+  ],
   ['/ob/biometrics?channel=sms', { postLogin: false, offer: false, channel: 'email' }],
-  ['/ob/biometrics?postLogin=1&offer=1&channel=email', { postLogin: true, offer: true, channel: 'email' }],
+  [
+    '/ob/biometrics?postLogin=1&offer=1&channel=email',
+    { postLogin: true, offer: true, channel: 'email' },
+  ],
   ['/ob/biometrics?postLogin=true&offer=yes', { postLogin: false, offer: false, channel: 'email' }],
   ['/ob/biometrics?postLogin=1', { postLogin: true, offer: false, channel: 'email' }],
 ])('the quick-access page at %s reads %j', (uri, args) => {

@@ -4,7 +4,9 @@ import type { RouteState } from './route_match';
 export type SecondFactorChannel = 'email' | 'authenticator';
 
 /** "/ob/totp": anything but "email" means the authenticator app. */
-export function totpRouteArgs(query: Readonly<Record<string, string>>): { channel: SecondFactorChannel } {
+export function totpRouteArgs(query: Readonly<Record<string, string>>): {
+  channel: SecondFactorChannel;
+} {
   return { channel: query.channel === 'email' ? 'email' : 'authenticator' };
 }
 
@@ -29,7 +31,11 @@ export class MissingExtraError extends Error {
 }
 
 /** The route's extra object when it passes `accepts`; otherwise the page cannot be built. */
-export function requireExtra<T>(state: RouteState, accepts: (extra: unknown) => extra is T, what: string): T {
+export function requireExtra<T>(
+  state: RouteState,
+  accepts: (extra: unknown) => extra is T,
+  what: string,
+): T {
   if (!accepts(state.extra)) throw new MissingExtraError(state.location.path, what);
   return state.extra;
 }

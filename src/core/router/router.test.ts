@@ -121,7 +121,10 @@ describe('the route table', () => {
   test('"/notifications/detail" stands over the notification centre', () => {
     const r = createAppRouter();
     r.start('/notifications/detail');
-    expect(r.stack.map((p) => p.location.path)).toEqual(['/notifications', '/notifications/detail']);
+    expect(r.stack.map((p) => p.location.path)).toEqual([
+      '/notifications',
+      '/notifications/detail',
+    ]);
   });
 
   test('only the onboarding pages fade, and they are named after their full path', () => {

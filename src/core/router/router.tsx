@@ -6,6 +6,7 @@ import React from 'react';
 
 import { onboardingRoutes } from '../../features/onboarding/view/onboarding_routes';
 import { UserNewsDto } from '../api/models/user_news_dto';
+import { DesignSystemShowcasePage } from '../design_system/showcase/design_system_showcase_page';
 import { AmplitudeNavigationObserver } from '../amplitude/amplitude_navigation_observer';
 import { DeepLinkService } from '../notification_service/deep_link_service';
 import { SharedPreferencesService } from '../shared_preferences_service/shared_preferences_service';
@@ -36,14 +37,16 @@ export const routes: readonly RouteDef[] = [
   { path: '/app', build: () => <RoutePlaceholder path="/app" /> },
   { path: '/home', build: () => <RoutePlaceholder path="/home" /> },
   { path: SPLASH_PATH, build: () => <RoutePlaceholder path="/splash" /> },
-  { path: '/showcase', build: () => <RoutePlaceholder path="/showcase" /> },
+  { path: '/showcase', build: () => <DesignSystemShowcasePage /> },
   { path: '/profile', build: () => <RoutePlaceholder path="/profile" /> },
   { path: '/banking', build: () => <RoutePlaceholder path="/banking" /> },
   { path: '/user/documents', build: () => <RoutePlaceholder path="/user/documents" /> },
   {
     path: '/user/agenda',
     build: () => <RoutePlaceholder path="/user/agenda" />,
-    children: [{ path: 'actividad/:id', build: (s) => <RoutePlaceholder path={s.location.path} /> }],
+    children: [
+      { path: 'actividad/:id', build: (s) => <RoutePlaceholder path={s.location.path} /> },
+    ],
   },
   { path: '/user/support', build: () => <RoutePlaceholder path="/user/support" /> },
   { path: '/user/faq', build: () => <RoutePlaceholder path="/user/faq" /> },
@@ -56,7 +59,11 @@ export const routes: readonly RouteDef[] = [
       {
         path: 'detail',
         build: (s) =>
-          isNewsItem(s.extra) ? <RoutePlaceholder path="/notifications/detail" /> : <MissingNotificationPage />,
+          isNewsItem(s.extra) ? (
+            <RoutePlaceholder path="/notifications/detail" />
+          ) : (
+            <MissingNotificationPage />
+          ),
       },
     ],
   },
@@ -68,14 +75,16 @@ export const routes: readonly RouteDef[] = [
       {
         path: 'login',
         fade: true,
-        build: () => (
-          <LoginConMotivoDeSalida page={onboardingRoutes.login} />
-        ),
+        build: () => <LoginConMotivoDeSalida page={onboardingRoutes.login} />,
       },
       { path: 'first-access', fade: true, build: onboardingRoutes.firstAccess },
       { path: 'recover-password', fade: true, build: onboardingRoutes.recoverPassword },
       { path: 'totp', fade: true, build: () => <RoutePlaceholder path="/ob/totp" /> },
-      { path: 'configure-totp', fade: true, build: () => <RoutePlaceholder path="/ob/configure-totp" /> },
+      {
+        path: 'configure-totp',
+        fade: true,
+        build: () => <RoutePlaceholder path="/ob/configure-totp" />,
+      },
       { path: 'secure-access', fade: true, build: onboardingRoutes.secureAccess },
     ],
   },

@@ -2,12 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { AccessibilityInfo, Pressable, Text } from 'react-native';
 
+import { FrameworkErrors } from '../startup/framework_errors';
 import { AppRouter } from './app_router';
 import { useRoute, useRouteAware } from './route_context';
 import { appRouteObserver } from './route_observer';
 import { FADE_MS, RouterView } from './router_view';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -38,7 +42,10 @@ function makeRouter() {
     routes: [
       { path: '/list', build: () => <Counter label="list" /> },
       { path: '/item/:id', build: () => <RouteInfo /> },
-      { path: '/ob', children: [{ path: 'login', fade: true, build: () => <Text>login page</Text> }] },
+      {
+        path: '/ob',
+        children: [{ path: 'login', fade: true, build: () => <Text>login page</Text> }],
+      },
     ],
     initialLocation: '/list',
     observers: () => [appRouteObserver],
@@ -126,8 +133,10 @@ test('with reduced motion the onboarding page shows at once', async () => {
   expect(screen.getByText('login page')).toBeVisible();
 });
 
-test('a page that cannot be built shows the error view instead of breaking the app', () => {
+test('a page that cannot be built is reported and shows the error view instead of breaking the app', () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const reported: unknown[] = [];
+  FrameworkErrors.setHandler((details) => reported.push(details.exception));
   const router = new AppRouter({
     routes: [
       { path: '/ok', build: () => <Text>fine</Text> },
@@ -145,6 +154,7 @@ test('a page that cannot be built shows the error view instead of breaking the a
     void router.push('/needs-extra');
   });
   expect(screen.getByText('Error')).toBeVisible();
+  expect(reported).toEqual([new Error('no extra')]);
   act(() => {
     router.pop();
   });

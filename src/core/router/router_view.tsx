@@ -101,19 +101,32 @@ interface PageHostProps {
 // Opacity only: the JS driver is cheap here and behaves the same on the phone, the web and in tests.
 const useNativeDriver = false;
 
-function PageHost({ entry, router, visible, interactive, fadeIn, leaving, onEntered, onLeft }: PageHostProps) {
+function PageHost({
+  entry,
+  router,
+  visible,
+  interactive,
+  fadeIn,
+  leaving,
+  onEntered,
+  onLeft,
+}: PageHostProps) {
   const [opacity] = useState(() => new Animated.Value(fadeIn ? 0 : 1));
   const key = entry.key;
 
   useEffect(() => {
     if (!fadeIn) return;
-    Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver }).start(() => onEntered(key));
+    Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver }).start(() =>
+      onEntered(key),
+    );
     // Runs once, when the page arrives.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   useEffect(() => {
     if (!leaving) return;
-    Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver }).start(() => onLeft(key));
+    Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver }).start(() =>
+      onLeft(key),
+    );
   }, [leaving, opacity, onLeft, key]);
 
   const context = useMemo(() => ({ router, page: entry }), [router, entry]);
@@ -136,7 +149,8 @@ function PageHost({ entry, router, visible, interactive, fadeIn, leaving, onEnte
 }
 
 function PageContent({ entry, router }: { entry: PageEntry; router: AppRouter }) {
-  if (!entry.route?.build) return <NotFoundPage error={entry.error} onHome={() => router.go('/')} />;
+  if (!entry.route?.build)
+    return <NotFoundPage error={entry.error} onHome={() => router.go('/')} />;
   return <>{entry.route.build(entry)}</>;
 }
 

@@ -12,7 +12,9 @@ export function useReduceMotion(): boolean {
         if (alive && value) setReduced(true);
       })
       .catch(() => undefined);
-    const sub = AccessibilityInfo.addEventListener?.('reduceMotionChanged', (value: boolean) => setReduced(value));
+    const sub = AccessibilityInfo.addEventListener?.('reduceMotionChanged', (value: boolean) =>
+      setReduced(value),
+    );
     return () => {
       alive = false;
       sub?.remove();

@@ -21,7 +21,9 @@ export function sentryBeforeSend<E extends ReportEvent>(event: E): E | null {
 }
 
 /** Each extra becomes a context entry of the report; plain values are wrapped as { value }. */
-export function extrasAsContexts(extras: Extras | undefined): Record<string, Record<string, unknown>> {
+export function extrasAsContexts(
+  extras: Extras | undefined,
+): Record<string, Record<string, unknown>> {
   const contexts: Record<string, Record<string, unknown>> = {};
   for (const [key, value] of Object.entries(extras ?? {})) {
     contexts[key] =

@@ -43,15 +43,18 @@ describe('SharedPreferencesService', () => {
     ['importesOcultos', 'privacidadImportesOcultos', true],
     ['authenticatedUserId', 'authenticatedUserId', 'user-1'],
     ['pendingSecondFactor', 'pendingSecondFactor', true],
-  ] as const)('%s is read at once and persisted under "%s"', async (property, storageKey, value) => {
-    const prefs = await serviceOver({});
-    (prefs as unknown as Record<string, unknown>)[property] = value;
-    expect((prefs as unknown as Record<string, unknown>)[property]).toBe(value);
-    await prefs.flush();
-    expect(await AsyncStorage.getItem(storageKey)).toBe(String(value));
-    const reopened = await SharedPreferencesService.initSharedPreferencesService();
-    expect((reopened as unknown as Record<string, unknown>)[property]).toBe(value);
-  });
+  ] as const)(
+    '%s is read at once and persisted under "%s"',
+    async (property, storageKey, value) => {
+      const prefs = await serviceOver({});
+      (prefs as unknown as Record<string, unknown>)[property] = value;
+      expect((prefs as unknown as Record<string, unknown>)[property]).toBe(value);
+      await prefs.flush();
+      expect(await AsyncStorage.getItem(storageKey)).toBe(String(value));
+      const reopened = await SharedPreferencesService.initSharedPreferencesService();
+      expect((reopened as unknown as Record<string, unknown>)[property]).toBe(value);
+    },
+  );
 
   test('two writes in a row land in call order, in memory and on disk', async () => {
     const prefs = await serviceOver({});
@@ -141,7 +144,14 @@ describe('SharedPreferencesService', () => {
     test.each([
       ['biometrics off', { authenticatedUserId: 'user-1' }],
       ['nobody signed in', { hasPermissionToUseBiometrics: 'true' }],
-      ['already signed in on this version', { authenticatedUserId: 'u', hasPermissionToUseBiometrics: 'true', haEntradoEnLaAppNueva: 'true' }],
+      [
+        'already signed in on this version',
+        {
+          authenticatedUserId: 'u',
+          hasPermissionToUseBiometrics: 'true',
+          haEntradoEnLaAppNueva: 'true',
+        },
+      ],
     ])('answers false with %s and changes nothing', async (_case, stored) => {
       const prefs = await serviceOver(stored);
       const before = prefs.hasPermissionToUseBiometrics;

@@ -50,7 +50,8 @@ export class SharedPreferencesService {
   ): Promise<SharedPreferencesService> {
     const service = new SharedPreferencesService();
     SharedPreferencesService._sharedPreferences =
-      preferences ?? (await PreferencesStore.open([...Object.values(PreferenceKeys), ...LEGACY_KEYS]));
+      preferences ??
+      (await PreferencesStore.open([...Object.values(PreferenceKeys), ...LEGACY_KEYS]));
     await service._purgarRestosRsa();
     SharedPreferencesService._instance = service;
     return service;

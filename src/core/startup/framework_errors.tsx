@@ -51,7 +51,9 @@ export const FrameworkErrors = {
 };
 
 /** First frame of React's component stack, e.g. "while building HomePage". */
-export function contextOfComponentStack(componentStack: string | null | undefined): string | undefined {
+export function contextOfComponentStack(
+  componentStack: string | null | undefined,
+): string | undefined {
   const first = (componentStack ?? '')
     .split('\n')
     .map((line) => line.trim())

@@ -46,7 +46,10 @@ function currentHosts(): ZoneHosts {
 }
 
 /** Installs the handler everywhere the platform offers; returns a function that undoes it. */
-export function installRootZone(handler: ZoneHandler, hosts: ZoneHosts = currentHosts()): () => void {
+export function installRootZone(
+  handler: ZoneHandler,
+  hosts: ZoneHosts = currentHosts(),
+): () => void {
   const undo: (() => void)[] = [];
 
   if (hosts.errorUtils) {

@@ -17,7 +17,8 @@ export function esEnlaceWebSeguro(uri: string, { permitirHttp = false } = {}): b
   } catch {
     return false;
   }
-  const esquemaValido = direccion.protocol === 'https:' || (permitirHttp && direccion.protocol === 'http:');
+  const esquemaValido =
+    direccion.protocol === 'https:' || (permitirHttp && direccion.protocol === 'http:');
   return esquemaValido && direccion.hostname.length > 0;
 }
 

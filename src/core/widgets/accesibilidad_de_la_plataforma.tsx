@@ -75,13 +75,19 @@ export function ProveedorDeAccesibilidad({
   children?: ReactNode;
 }) {
   return (
-    <ContextoDeAccesibilidad.Provider value={{ ...APAGADOS, ...valor }}>{children}</ContextoDeAccesibilidad.Provider>
+    <ContextoDeAccesibilidad.Provider value={{ ...APAGADOS, ...valor }}>
+      {children}
+    </ContextoDeAccesibilidad.Provider>
   );
 }
 
 export function useAjustesDeAccesibilidad(): AjustesDeAccesibilidad {
   const fijados = useContext(ContextoDeAccesibilidad);
-  const delPlataforma = useSyncExternalStore(delSistema.suscribir, delSistema.leer, delSistema.leer);
+  const delPlataforma = useSyncExternalStore(
+    delSistema.suscribir,
+    delSistema.leer,
+    delSistema.leer,
+  );
   return fijados ?? delPlataforma;
 }
 

@@ -31,7 +31,9 @@ function Aviso({
       style={[styles.aviso, { backgroundColor: colorCss(fondo), borderColor: colorCss(borde) }]}
     >
       <Icono nombre={icono} size={20} color={tinta} />
-      <Text style={[tema.textTheme.bodySmall, { color: colorCss(tinta) }, styles.texto]}>{message}</Text>
+      <Text style={[tema.textTheme.bodySmall, { color: colorCss(tinta) }, styles.texto]}>
+        {message}
+      </Text>
     </View>
   );
 }

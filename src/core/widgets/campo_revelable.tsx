@@ -74,7 +74,9 @@ export function CampoRevelable({ focusNode, margin = 16, children }: CampoRevela
       teclado = alto;
       if (focusNode.hasFocus) trasElCuadro();
     };
-    const mostrar = Keyboard.addListener('keyboardDidShow', (e) => alCambiarTeclado(e.endCoordinates.height));
+    const mostrar = Keyboard.addListener('keyboardDidShow', (e) =>
+      alCambiarTeclado(e.endCoordinates.height),
+    );
     const ocultar = Keyboard.addListener('keyboardDidHide', () => alCambiarTeclado(0));
     const ciclo = AppState.addEventListener('change', (estado) => {
       if (estado !== 'active' || !focusNode.hasFocus) return;

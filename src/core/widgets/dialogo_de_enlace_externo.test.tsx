@@ -100,7 +100,9 @@ describe('confirming an external link', () => {
 
   test('without a mounted host nothing is asked and nothing opens', async () => {
     const { abiertos, abridor } = abridorEspia();
-    await expect(confirmarYAbrirEnlace('https://velmora.example', { abridor })).resolves.toBe(false);
+    await expect(confirmarYAbrirEnlace('https://velmora.example', { abridor })).resolves.toBe(
+      false,
+    );
     expect(abiertos).toEqual([]);
   });
 

@@ -105,7 +105,12 @@ export function AnfitrionDeEnlaceExterno() {
   const pendiente = useSyncExternalStore(presentador.suscribir, presentador.leer, presentador.leer);
   if (!pendiente) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => presentador.responder(null)}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => presentador.responder(null)}
+    >
       <Pressable
         style={styles.velo}
         onPress={() => presentador.responder(null)}
@@ -127,7 +132,9 @@ export interface DialogoDeEnlaceExternoProps {
 /** The address split for display: the scheme part (up to "://") and the rest. */
 export function partesDeLaDireccion(uri: string): { esquema: string | null; resto: string } {
   const i = uri.indexOf('://');
-  return i < 0 ? { esquema: null, resto: uri } : { esquema: uri.slice(0, i + 3), resto: uri.slice(i + 3) };
+  return i < 0
+    ? { esquema: null, resto: uri }
+    : { esquema: uri.slice(0, i + 3), resto: uri.slice(i + 3) };
 }
 
 const MONOESPACIADA = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' });
@@ -174,13 +181,27 @@ export function DialogoDeEnlaceExterno({ uri, onRespuesta }: DialogoDeEnlaceExte
       >
         <View
           testID={seguro ? 'candado-seguro' : 'candado-inseguro'}
-          style={[styles.candado, { backgroundColor: colorCss(seguro ? AppColors.successSoft : AppColors.warningSoft) }]}
+          style={[
+            styles.candado,
+            { backgroundColor: colorCss(seguro ? AppColors.successSoft : AppColors.warningSoft) },
+          ]}
         >
-          <Icono nombre={seguro ? 'candado' : 'candadoAbierto'} size={14} color={seguro ? p.exito : p.alerta} />
+          <Icono
+            nombre={seguro ? 'candado' : 'candadoAbierto'}
+            size={14}
+            color={seguro ? p.exito : p.alerta}
+          />
         </View>
-        <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.textoDireccion, { color: colorCss(p.texto) }]}>
+        <Text
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          style={[styles.textoDireccion, { color: colorCss(p.texto) }]}
+        >
           {esquema !== null && (
-            <Text testID="esquema-de-la-direccion" style={{ color: colorCss(seguro ? p.exito : p.textoTenue), fontWeight: '400' }}>
+            <Text
+              testID="esquema-de-la-direccion"
+              style={{ color: colorCss(seguro ? p.exito : p.textoTenue), fontWeight: '400' }}
+            >
               {esquema}
             </Text>
           )}
@@ -203,7 +224,9 @@ export function DialogoDeEnlaceExterno({ uri, onRespuesta }: DialogoDeEnlaceExte
           onPress={() => onRespuesta(false)}
           style={[styles.boton, styles.cancelar, { borderColor: colorCss(AppColors.border) }]}
         >
-          <Text style={estiloDeTexto('Inter', 15, 600, { color: p.texto })}>{t('Cancelar', 'Cancel')}</Text>
+          <Text style={estiloDeTexto('Inter', 15, 600, { color: p.texto })}>
+            {t('Cancelar', 'Cancel')}
+          </Text>
         </Pressable>
         <Pressable
           testID="dialogo_enlace_abrir"
@@ -211,7 +234,11 @@ export function DialogoDeEnlaceExterno({ uri, onRespuesta }: DialogoDeEnlaceExte
           onPress={() => onRespuesta(true)}
           style={[styles.boton, styles.abrir, { backgroundColor: colorCss(p.marca) }]}
         >
-          <Text numberOfLines={1} ellipsizeMode="tail" style={[estiloDeTexto('Inter', 15, 700, { color: p.texto }), styles.encoger]}>
+          <Text
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[estiloDeTexto('Inter', 15, 700, { color: p.texto }), styles.encoger]}
+          >
             {t('Abrir enlace', 'Open link')}
           </Text>
           <Icono nombre="flecha" size={18} color={p.texto} />
@@ -229,7 +256,13 @@ const styles = StyleSheet.create({
     backgroundColor: colorCss(conOpacidad(0xff000000, 0.54)),
   },
   dialogo: { borderRadius: 28, padding: 24, maxWidth: 560, width: '100%', alignSelf: 'center' },
-  azulejo: { width: 56, height: 56, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  azulejo: {
+    width: 56,
+    height: 56,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   titulo: { marginTop: 16 },
   gap6: { marginTop: 6 },
   direccion: {
@@ -247,7 +280,13 @@ const styles = StyleSheet.create({
   aviso: { marginTop: 16, flexDirection: 'row', alignItems: 'center', gap: 6 },
   flex: { flex: 1 },
   botones: { marginTop: 24, flexDirection: 'row', gap: 10 },
-  boton: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  boton: {
+    flex: 1,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
   cancelar: { borderWidth: 1.2, borderRadius: 16 },
   abrir: { borderRadius: 16, flexDirection: 'row', gap: 6 },
   encoger: { flexShrink: 1 },

@@ -34,7 +34,7 @@ export interface IconoProps {
 /** Decorative: the control around it carries the accessible label. */
 export function Icono({ nombre, size, color }: IconoProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false} testID={`icono-${nombre}`}>
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={`icono-${nombre}`}>
       <Path d={TRAZOS[nombre]} fill={colorCss(color)} />
     </Svg>
   );

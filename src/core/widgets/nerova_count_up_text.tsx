@@ -14,12 +14,23 @@ export interface NerovaCountUpTextProps {
 }
 
 /** A number that counts up from zero when it first comes into view. */
-export function NerovaCountUpText({ value, formatter, style, textAlign, duration, medir }: NerovaCountUpTextProps) {
+export function NerovaCountUpText({
+  value,
+  formatter,
+  style,
+  textAlign,
+  duration,
+  medir,
+}: NerovaCountUpTextProps) {
   return (
     <NerovaRevealOnVisible
       duration={duration}
       medir={medir}
-      builder={(p) => <Text style={[style, textAlign ? { textAlign } : null]}>{formatter(value * easeOutCubic(p))}</Text>}
+      builder={(p) => (
+        <Text style={[style, textAlign ? { textAlign } : null]}>
+          {formatter(value * easeOutCubic(p))}
+        </Text>
+      )}
     />
   );
 }

@@ -3,7 +3,13 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { ProveedorDeAccesibilidad } from './accesibilidad_de_la_plataforma';
 import { NerovaCountUpText } from './nerova_count_up_text';
-import { NerovaChartMotion, NerovaRevealOnVisible, seSolapaConLaPantalla, type Rectangulo } from './nerova_reveal_on_visible';
+import { anchoRevelado } from './nerova_horizontal_reveal_clipper';
+import {
+  NerovaChartMotion,
+  NerovaRevealOnVisible,
+  seSolapaConLaPantalla,
+  type Rectangulo,
+} from './nerova_reveal_on_visible';
 import { NotificadorDeScroll, ProveedorDeScroll } from './notificador_de_scroll';
 
 const entero = (v: number) => String(Math.round(v));
@@ -99,7 +105,11 @@ describe('count-up on first visibility', () => {
     const medir = jest.fn(async () => null);
     const { unmount } = render(
       <ProveedorDeScroll notificador={notificador}>
-        <NerovaRevealOnVisible duration={500} medir={medir} builder={(p) => <Text>{`p=${p}`}</Text>} />
+        <NerovaRevealOnVisible
+          duration={500}
+          medir={medir}
+          builder={(p) => <Text>{`p=${p}`}</Text>}
+        />
       </ProveedorDeScroll>,
     );
     unmount();
@@ -125,5 +135,16 @@ describe('chart motion', () => {
     [0.5, 0.5],
   ])('draw of %p is %p', (t, r) => {
     expect(NerovaChartMotion.draw(t)).toBeCloseTo(r);
+  });
+});
+
+describe('the horizontal reveal wipe', () => {
+  test.each([
+    [0, 0],
+    [0.25, 50],
+    [1, 200],
+    [1.4, 200],
+  ])('at progress %p a 200 wide chart shows %p px', (p, ancho) => {
+    expect(anchoRevelado(p, 200)).toBe(ancho);
   });
 });

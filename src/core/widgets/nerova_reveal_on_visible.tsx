@@ -13,7 +13,10 @@ export interface Rectangulo {
 }
 
 /** Overlap with a positive area; touching edges do not count. */
-export function seSolapaConLaPantalla(r: Rectangulo, pantalla: { width: number; height: number }): boolean {
+export function seSolapaConLaPantalla(
+  r: Rectangulo,
+  pantalla: { width: number; height: number },
+): boolean {
   const ancho = Math.min(r.x + r.width, pantalla.width) - Math.max(r.x, 0);
   const alto = Math.min(r.y + r.height, pantalla.height) - Math.max(r.y, 0);
   return r.width > 0 && r.height > 0 && ancho > 0 && alto > 0;
@@ -43,7 +46,12 @@ export interface NerovaRevealOnVisibleProps {
   medir?: Medidor;
 }
 
-export function NerovaRevealOnVisible({ duration, builder, style, medir = medirEnVentana }: NerovaRevealOnVisibleProps) {
+export function NerovaRevealOnVisible({
+  duration,
+  builder,
+  style,
+  medir = medirEnVentana,
+}: NerovaRevealOnVisibleProps) {
   const [progreso, setProgreso] = useState(0);
   const vista = useRef<View>(null);
   const notificadores = useNotificadoresDeScroll();
@@ -138,7 +146,8 @@ export function NerovaRevealOnVisible({ duration, builder, style, medir = medirE
 
 export const easeOutCubic = (t: number): number => 1 - Math.pow(1 - t, 3);
 
-const easeInOutCubic = (t: number): number => (t < 0.5 ? 4 * t * t * t : 1 - Math.pow(-2 * t + 2, 3) / 2);
+const easeInOutCubic = (t: number): number =>
+  t < 0.5 ? 4 * t * t * t : 1 - Math.pow(-2 * t + 2, 3) / 2;
 
 /** Timing helpers of the animated charts. */
 export const NerovaChartMotion = {

@@ -64,7 +64,13 @@ export class NotificadorDeScroll {
 /** The notifiers of every taking-part scroll view around a place, nearest first. */
 const ContextoDeScroll = createContext<readonly NotificadorDeScroll[]>([]);
 
-export function ProveedorDeScroll({ notificador, children }: { notificador: NotificadorDeScroll; children?: ReactNode }) {
+export function ProveedorDeScroll({
+  notificador,
+  children,
+}: {
+  notificador: NotificadorDeScroll;
+  children?: ReactNode;
+}) {
   const exteriores = useContext(ContextoDeScroll);
   const cadena = useMemo(() => [notificador, ...exteriores], [notificador, exteriores]);
   return <ContextoDeScroll.Provider value={cadena}>{children}</ContextoDeScroll.Provider>;

@@ -18,7 +18,13 @@ export interface PremiumCardProps {
 }
 
 /** The raised card of the sign-in forms. */
-export function PremiumCard({ children, padding = 24, radius = 22, onTap, testID }: PremiumCardProps) {
+export function PremiumCard({
+  children,
+  padding = 24,
+  radius = 22,
+  onTap,
+  testID,
+}: PremiumCardProps) {
   useApariencia();
   const caja = {
     alignSelf: 'stretch' as const,

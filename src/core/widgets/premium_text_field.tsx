@@ -1,5 +1,5 @@
 /** The labelled field of the sign-in forms. */
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   StyleSheet,
   Text,
@@ -8,7 +8,13 @@ import {
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
   type TextInputProps,
+  type TextStyle,
 } from 'react-native';
+
+import { lineasEscaladas } from '../accesibilidad/medidas_de_letra_grande';
+import { useContextoDeTexto } from '../accesibilidad/contexto_de_texto';
+import { EscaladorDeTexto } from '../accesibilidad/escala_de_texto';
+import { escalaSinPartirPalabras } from '../accesibilidad/palabras_enteras';
 
 import { AparienciaViva, useApariencia } from '../apariencia/apariencia_viva';
 import { colorCss } from '../apariencia/color';
@@ -42,6 +48,25 @@ export interface PremiumTextFieldProps {
   testID?: string;
 }
 
+/**
+ * The hint's font size so that, after the context's text scale, no word of it breaks in the
+ * room left beside the icons; the base size when it already fits.
+ */
+export function tamanoDeLaPista(
+  base: TextStyle,
+  hint: string,
+  ancho: number,
+  conSufijo: boolean,
+  espacioHorizontal: number,
+  escalador: EscaladorDeTexto,
+): number {
+  const size = base.fontSize ?? 16;
+  const sitio = ancho - (conSufijo ? 96 : 48) - espacioHorizontal;
+  const reducido = escalaSinPartirPalabras('ltr', escalador, base, hint, sitio);
+  if (reducido === escalador) return size;
+  return (size * reducido.scale(size)) / escalador.scale(size);
+}
+
 export function PremiumTextField({
   label,
   hint,
@@ -64,8 +89,12 @@ export function PremiumTextField({
   const tema = useTema();
   const p = AparienciaViva.claro;
   const error = showError && validator ? validator(value) : null;
+  const contexto = useContextoDeTexto();
+  const [ancho, setAncho] = useState(0);
+  const basePista: TextStyle = { ...tema.textTheme.bodyLarge, ...tema.input.hint };
+  const tamano = hint && ancho > 0 ? tamanoDeLaPista(basePista, hint, ancho, !!suffixIcon, 2 * tema.input.contentPadding, contexto.escalador) : undefined;
   return (
-    <View style={styles.columna}>
+    <View style={styles.columna} onLayout={(e) => setAncho(e.nativeEvent.layout.width)}>
       <Text style={tema.textTheme.titleMedium}>{label}</Text>
       <View
         style={[
@@ -82,8 +111,7 @@ export function PremiumTextField({
           accessibilityLabel={label}
           value={value}
           onChangeText={onChanged}
-          placeholder={hint}
-          placeholderTextColor={colorCss(p.textoTenue)}
+          accessibilityHint={hint}
           secureTextEntry={obscureText}
           autoCorrect={!obscureText}
           spellCheck={!obscureText}
@@ -100,11 +128,28 @@ export function PremiumTextField({
           editable
           style={[estiloDeTexto('Inter', 16, 500, { color: p.texto }), styles.entrada]}
         />
+        {hint && !value ? (
+          // Drawn by us so it can wrap to several lines and shrink instead of breaking words.
+          <Text
+            pointerEvents="none"
+            numberOfLines={lineasEscaladas(contexto, 3)}
+            style={[
+              basePista,
+              { color: colorCss(p.textoTenue) },
+              tamano !== undefined ? { fontSize: tamano, lineHeight: undefined } : null,
+              styles.pista,
+              { left: prefixIcon ? 54 : 18, right: suffixIcon ? 54 : 18 },
+            ]}
+            importantForAccessibility="no"
+          >
+            {hint}
+          </Text>
+        ) : null}
         {suffixIcon ? <View style={styles.icono}>{suffixIcon}</View> : null}
       </View>
       {error ? (
         <Text
-          numberOfLines={5}
+          numberOfLines={lineasEscaladas(contexto, 5)}
           accessibilityLiveRegion="polite"
           style={[tema.textTheme.bodySmall, { color: colorCss(p.error) }, styles.error]}
         >
@@ -117,8 +162,15 @@ export function PremiumTextField({
 
 const styles = StyleSheet.create({
   columna: { alignSelf: 'stretch', gap: 10 },
-  caja: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, minHeight: 56, paddingHorizontal: 6 },
+  caja: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 16,
+    minHeight: 56,
+    paddingHorizontal: 6,
+  },
   icono: { width: 48, alignItems: 'center', justifyContent: 'center' },
   entrada: { flex: 1, paddingVertical: 16, paddingHorizontal: 12 },
   error: { marginTop: -4, paddingHorizontal: 4 },
+  pista: { position: 'absolute' },
 });

@@ -34,7 +34,11 @@ export interface AuthDeps {
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
-const ok = (body: unknown): Reply => ({ status: 200, body, headers: { 'x-supabase-api-version': '2024-01-01' } });
+const ok = (body: unknown): Reply => ({
+  status: 200,
+  body,
+  headers: { 'x-supabase-api-version': '2024-01-01' },
+});
 const invalidOtp = () => authError(403, 'otp_expired', 'Token has expired or is invalid');
 
 async function passwordGrant({ db, keys }: AuthDeps, body: AuthRequest['body']): Promise<Reply> {
@@ -55,12 +59,22 @@ async function passwordGrant({ db, keys }: AuthDeps, body: AuthRequest['body']):
 
 async function refreshGrant({ db, keys }: AuthDeps, body: AuthRequest['body']): Promise<Reply> {
   const session = await sessionForRefreshToken(db, text(body.refresh_token));
-  if (!session) return authError(400, 'refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found');
+  if (!session)
+    return authError(
+      400,
+      'refresh_token_not_found',
+      'Invalid Refresh Token: Refresh Token Not Found',
+    );
   return ok(await sessionReply(db, keys, session));
 }
 
 /** Sends a new six-digit code unless one went to the same address too recently. */
-async function sendCode(deps: AuthDeps, userId: string, email: string, type: 'email' | 'recovery'): Promise<Reply | null> {
+async function sendCode(
+  deps: AuthDeps,
+  userId: string,
+  email: string,
+  type: 'email' | 'recovery',
+): Promise<Reply | null> {
   const { db, keys, mailbox } = deps;
   const recent = await db.query<{ age: number }>(
     `select extract(epoch from now() - max(created_at))::float as age from auth.one_time_tokens
@@ -70,14 +84,17 @@ async function sendCode(deps: AuthDeps, userId: string, email: string, type: 'em
   const interval = keys.config.otpIntervalSeconds;
   if (recent.rows[0] && recent.rows[0].age < interval) {
     const wait = Math.ceil(interval - recent.rows[0].age);
-    return authError(429, 'over_email_send_rate_limit', `For security purposes, you can only request this after ${wait} seconds.`);
+    return authError(
+      429,
+      'over_email_send_rate_limit',
+      `For security purposes, you can only request this after ${wait} seconds.`,
+    );
   }
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-  await db.query('insert into auth.one_time_tokens (user_id, token_type, token_hash) values ($1, $2, $3)', [
-    userId,
-    type,
-    sha256(code),
-  ]);
+  await db.query(
+    'insert into auth.one_time_tokens (user_id, token_type, token_hash) values ($1, $2, $3)',
+    [userId, type, sha256(code)],
+  );
   mailbox.deliver({ email: email.toLowerCase(), type, code, sentAt: new Date() });
   return null;
 }
@@ -103,8 +120,10 @@ async function recover(deps: AuthDeps, body: AuthRequest['body']): Promise<Reply
 async function verify(deps: AuthDeps, body: AuthRequest['body']): Promise<Reply> {
   const { db, keys } = deps;
   const type = text(body.type);
-  const tokenType = type === 'recovery' ? 'recovery' : type === 'email' || type === 'magiclink' ? 'email' : '';
-  if (!tokenType) return authError(400, 'validation_failed', `Verify type ${type || '(none)'} is not supported`);
+  const tokenType =
+    type === 'recovery' ? 'recovery' : type === 'email' || type === 'magiclink' ? 'email' : '';
+  if (!tokenType)
+    return authError(400, 'validation_failed', `Verify type ${type || '(none)'} is not supported`);
   const user = await userByEmail(db, text(body.email));
   const code = text(body.token).trim();
   if (!user || !/^\d{6}$/.test(code)) return invalidOtp();
@@ -123,7 +142,10 @@ async function verify(deps: AuthDeps, body: AuthRequest['body']): Promise<Reply>
     `update auth.one_time_tokens set used_at = now() where user_id = $1 and token_type = $2 and used_at is null`,
     [user.id, tokenType],
   );
-  await db.query('update auth.users set email_confirmed_at = coalesce(email_confirmed_at, now()) where id = $1', [user.id]);
+  await db.query(
+    'update auth.users set email_confirmed_at = coalesce(email_confirmed_at, now()) where id = $1',
+    [user.id],
+  );
   const session = await createSession(db, user.id, tokenType === 'recovery' ? 'recovery' : 'otp');
   return ok(await sessionReply(db, keys, session));
 }
@@ -136,19 +158,30 @@ async function updateUser(deps: AuthDeps, req: AuthRequest): Promise<Reply> {
   if (password !== undefined) {
     if (typeof password !== 'string' || password.length < 6) {
       return authError(422, 'weak_password', 'Password should be at least 6 characters.', {
-        weak_password: { reasons: ['length'], message: 'Password should be at least 6 characters.' },
+        weak_password: {
+          reasons: ['length'],
+          message: 'Password should be at least 6 characters.',
+        },
       });
     }
     const verified = (await factorsOf(db, caller.user.id)).some((f) => f.status === 'verified');
     if (verified && caller.session.aal !== 'aal2') {
-      return authError(401, 'insufficient_aal', 'AAL2 session is required to update email or password when MFA is enabled.');
+      return authError(
+        401,
+        'insufficient_aal',
+        'AAL2 session is required to update email or password when MFA is enabled.',
+      );
     }
     const same = await db.query<{ same: boolean }>(
       'select encrypted_password = crypt($2, encrypted_password) as same from auth.users where id = $1',
       [caller.user.id, password],
     );
     if (same.rows[0]?.same) {
-      return authError(422, 'same_password', 'New password should be different from the old password.');
+      return authError(
+        422,
+        'same_password',
+        'New password should be different from the old password.',
+      );
     }
     await db.query(
       `update auth.users set encrypted_password = crypt($2, gen_salt('bf')), updated_at = now() where id = $1`,
@@ -173,16 +206,19 @@ async function logout(deps: AuthDeps, req: AuthRequest): Promise<Reply> {
   if (isReply(caller)) return caller;
   const scope = req.query.get('scope') ?? 'global';
   if (scope === 'local') {
-    await deps.db.query('update auth.sessions set revoked_at = now() where id = $1', [caller.session.id]);
-  } else if (scope === 'others') {
-    await deps.db.query('update auth.sessions set revoked_at = now() where user_id = $1 and id <> $2', [
-      caller.user.id,
+    await deps.db.query('update auth.sessions set revoked_at = now() where id = $1', [
       caller.session.id,
     ]);
+  } else if (scope === 'others') {
+    await deps.db.query(
+      'update auth.sessions set revoked_at = now() where user_id = $1 and id <> $2',
+      [caller.user.id, caller.session.id],
+    );
   } else {
-    await deps.db.query('update auth.sessions set revoked_at = now() where user_id = $1 and revoked_at is null', [
-      caller.user.id,
-    ]);
+    await deps.db.query(
+      'update auth.sessions set revoked_at = now() where user_id = $1 and revoked_at is null',
+      [caller.user.id],
+    );
   }
   return { status: 204 };
 }
@@ -193,7 +229,11 @@ export async function handleAuth(deps: AuthDeps, req: AuthRequest): Promise<Repl
     const grant = req.query.get('grant_type');
     if (grant === 'password') return passwordGrant(deps, req.body);
     if (grant === 'refresh_token') return refreshGrant(deps, req.body);
-    return authError(400, 'unsupported_grant_type', `grant_type ${grant ?? '(none)'} is not supported here`);
+    return authError(
+      400,
+      'unsupported_grant_type',
+      `grant_type ${grant ?? '(none)'} is not supported here`,
+    );
   }
   if (path === '/logout' && method === 'POST') return logout(deps, req);
   if (path === '/user' && method === 'GET') {
@@ -206,11 +246,18 @@ export async function handleAuth(deps: AuthDeps, req: AuthRequest): Promise<Repl
   if (path === '/verify' && method === 'POST') return verify(deps, req.body);
   if (path === '/recover' && method === 'POST') return recover(deps, req.body);
   if (path === '/factors' || path.startsWith('/factors/')) return handleFactors(deps, req);
-  if (path.startsWith('/passkeys')) return authError(422, 'passkey_disabled', 'Passkeys are disabled');
+  if (path.startsWith('/passkeys'))
+    return authError(422, 'passkey_disabled', 'Passkeys are disabled');
   if (path === '/settings' && method === 'GET') {
-    return ok({ external: { email: true, phone: false }, disable_signup: true, mailer_autoconfirm: false, sms_provider: '' });
+    return ok({
+      external: { email: true, phone: false },
+      disable_signup: true,
+      mailer_autoconfirm: false,
+      sms_provider: '',
+    });
   }
-  if (path === '/health' && method === 'GET') return ok({ name: 'local-auth', description: 'Velmora local auth' });
+  if (path === '/health' && method === 'GET')
+    return ok({ name: 'local-auth', description: 'Velmora local auth' });
   if (path === '/.well-known/jwks.json' && method === 'GET') return ok({ keys: [] });
   return authError(404, 'not_found', `${method} ${path} is not served by the local backend`);
 }

@@ -8,10 +8,19 @@ import { authError, callerOf, factorsOf, isReply, sessionReply, type FactorRow }
 const CHALLENGE_SECONDS = 300;
 
 // qrcode ships without type declarations; this is the one call used.
-const qrcode = require('qrcode') as { toString(text: string, o: { type: 'svg'; margin?: number }): Promise<string> };
+const qrcode = require('qrcode') as {
+  toString(text: string, o: { type: 'svg'; margin?: number }): Promise<string>;
+};
 
 export function totpFor(secret: string, label = 'Velmora', issuer = 'Velmora'): TOTP {
-  return new TOTP({ issuer, label, algorithm: 'SHA1', digits: 6, period: 30, secret: Secret.fromBase32(secret) });
+  return new TOTP({
+    issuer,
+    label,
+    algorithm: 'SHA1',
+    digits: 6,
+    period: 30,
+    secret: Secret.fromBase32(secret),
+  });
 }
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
@@ -25,11 +34,17 @@ export async function handleFactors(deps: AuthDeps, req: AuthRequest): Promise<R
   const [, , factorId, action] = req.path.split('/');
 
   if (!factorId && req.method === 'POST') {
-    if (req.body.factor_type !== 'totp') return authError(422, 'mfa_factor_type_not_supported', 'Only TOTP factors are supported here');
+    if (req.body.factor_type !== 'totp')
+      return authError(
+        422,
+        'mfa_factor_type_not_supported',
+        'Only TOTP factors are supported here',
+      );
     if (hasVerified && caller.session.aal !== 'aal2') {
       return authError(422, 'insufficient_aal', 'AAL2 required to enroll a new factor');
     }
-    const issuer = typeof req.body.issuer === 'string' && req.body.issuer ? req.body.issuer : 'Velmora';
+    const issuer =
+      typeof req.body.issuer === 'string' && req.body.issuer ? req.body.issuer : 'Velmora';
     const friendly = typeof req.body.friendly_name === 'string' ? req.body.friendly_name : null;
     const secret = new Secret({ size: 20 }).base32;
     const row = (
@@ -43,7 +58,12 @@ export async function handleFactors(deps: AuthDeps, req: AuthRequest): Promise<R
     const svg = await qrcode.toString(uri, { type: 'svg', margin: 1 });
     return {
       status: 200,
-      body: { id: row.id, type: 'totp', friendly_name: friendly ?? '', totp: { qr_code: svg, secret, uri } },
+      body: {
+        id: row.id,
+        type: 'totp',
+        friendly_name: friendly ?? '',
+        totp: { qr_code: svg, secret, uri },
+      },
     };
   }
 
@@ -80,14 +100,29 @@ export async function handleFactors(deps: AuthDeps, req: AuthRequest): Promise<R
           )
         ).rows[0]
       : undefined;
-    if (!challenge) return authError(422, 'mfa_challenge_expired', 'Challenge not found or already used');
-    if (challenge.expired) return authError(422, 'mfa_challenge_expired', 'MFA challenge has expired, verify against another challenge');
+    if (!challenge)
+      return authError(422, 'mfa_challenge_expired', 'Challenge not found or already used');
+    if (challenge.expired)
+      return authError(
+        422,
+        'mfa_challenge_expired',
+        'MFA challenge has expired, verify against another challenge',
+      );
     const code = typeof req.body.code === 'string' ? req.body.code.trim() : '';
-    const valid = /^\d{6}$/.test(code) && totpFor(factor.secret).validate({ token: code, window: 1 }) !== null;
+    const valid =
+      /^\d{6}$/.test(code) && totpFor(factor.secret).validate({ token: code, window: 1 }) !== null;
     if (!valid) return authError(422, 'mfa_verification_failed', 'Invalid TOTP code entered');
-    await db.query('update auth.mfa_challenges set verified_at = now() where id = $1', [challengeId]);
-    await db.query(`update auth.mfa_factors set status = 'verified', updated_at = now() where id = $1`, [factor.id]);
-    const amr = [{ method: 'totp', timestamp: Math.floor(Date.now() / 1000) }, ...caller.session.amr];
+    await db.query('update auth.mfa_challenges set verified_at = now() where id = $1', [
+      challengeId,
+    ]);
+    await db.query(
+      `update auth.mfa_factors set status = 'verified', updated_at = now() where id = $1`,
+      [factor.id],
+    );
+    const amr = [
+      { method: 'totp', timestamp: Math.floor(Date.now() / 1000) },
+      ...caller.session.amr,
+    ];
     const session = (
       await db.query<{ id: string; user_id: string; aal: 'aal2'; amr: typeof amr }>(
         `update auth.sessions set aal = 'aal2', amr = $2::jsonb where id = $1 returning id, user_id, aal, amr`,
@@ -97,5 +132,9 @@ export async function handleFactors(deps: AuthDeps, req: AuthRequest): Promise<R
     return { status: 200, body: await sessionReply(db, keys, session) };
   }
 
-  return authError(404, 'not_found', `${req.method} ${req.path} is not served by the local backend`);
+  return authError(
+    404,
+    'not_found',
+    `${req.method} ${req.path} is not served by the local backend`,
+  );
 }

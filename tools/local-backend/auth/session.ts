@@ -37,7 +37,12 @@ export interface SessionRow {
 export const USER_COLUMNS =
   'id, email, email_confirmed_at, raw_app_meta_data, raw_user_meta_data, banned_until, last_sign_in_at, created_at, updated_at';
 
-export function authError(status: number, code: string, msg: string, extra: Record<string, unknown> = {}): Reply {
+export function authError(
+  status: number,
+  code: string,
+  msg: string,
+  extra: Record<string, unknown> = {},
+): Reply {
   return {
     status,
     headers: { 'x-supabase-api-version': '2024-01-01' },
@@ -48,19 +53,24 @@ export function authError(status: number, code: string, msg: string, extra: Reco
 export const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 
 export async function userById(db: Sql, id: string): Promise<UserRow | undefined> {
-  return (await db.query<UserRow>(`select ${USER_COLUMNS} from auth.users where id = $1`, [id])).rows[0];
+  return (await db.query<UserRow>(`select ${USER_COLUMNS} from auth.users where id = $1`, [id]))
+    .rows[0];
 }
 
 export async function userByEmail(db: Sql, email: string): Promise<UserRow | undefined> {
-  const rows = await db.query<UserRow>(`select ${USER_COLUMNS} from auth.users where lower(email) = lower($1)`, [
-    email.trim(),
-  ]);
+  const rows = await db.query<UserRow>(
+    `select ${USER_COLUMNS} from auth.users where lower(email) = lower($1)`,
+    [email.trim()],
+  );
   return rows.rows[0];
 }
 
 export async function factorsOf(db: Sql, userId: string): Promise<FactorRow[]> {
   return (
-    await db.query<FactorRow>('select * from auth.mfa_factors where user_id = $1 order by created_at, id', [userId])
+    await db.query<FactorRow>(
+      'select * from auth.mfa_factors where user_id = $1 order by created_at, id',
+      [userId],
+    )
   ).rows;
 }
 
@@ -117,7 +127,11 @@ export async function liveSession(db: Sql, id: unknown): Promise<SessionRow | un
 }
 
 /** A new access token and refresh token for the session, in the token endpoint's shape. */
-export async function sessionReply(db: Sql, keys: Keys, session: SessionRow): Promise<Record<string, unknown>> {
+export async function sessionReply(
+  db: Sql,
+  keys: Keys,
+  session: SessionRow,
+): Promise<Record<string, unknown>> {
   const user = await userById(db, session.user_id);
   if (!user) throw new Error('session without user');
   const factors = await factorsOf(db, user.id);
@@ -138,7 +152,10 @@ export async function sessionReply(db: Sql, keys: Keys, session: SessionRow): Pr
   };
   const accessToken = await signAccessToken(keys, claims, expiresIn);
   const refreshToken = randomBytes(24).toString('base64url');
-  await db.query('insert into auth.refresh_tokens (token, session_id) values ($1, $2)', [sha256(refreshToken), session.id]);
+  await db.query('insert into auth.refresh_tokens (token, session_id) values ($1, $2)', [
+    sha256(refreshToken),
+    session.id,
+  ]);
   return {
     access_token: accessToken,
     token_type: 'bearer',
@@ -149,7 +166,10 @@ export async function sessionReply(db: Sql, keys: Keys, session: SessionRow): Pr
   };
 }
 
-export async function sessionForRefreshToken(db: Sql, token: string): Promise<SessionRow | undefined> {
+export async function sessionForRefreshToken(
+  db: Sql,
+  token: string,
+): Promise<SessionRow | undefined> {
   const rows = await db.query<SessionRow>(
     `select s.id, s.user_id, s.aal, s.amr from auth.refresh_tokens r join auth.sessions s on s.id = r.session_id
       where r.token = $1 and s.revoked_at is null`,
@@ -165,16 +185,32 @@ export interface Caller {
 }
 
 /** The signed-in caller of an auth endpoint, or the error the hosted service gives. */
-export async function callerOf(db: Database, keys: Keys, authorization: string | undefined): Promise<Caller | Reply> {
+export async function callerOf(
+  db: Database,
+  keys: Keys,
+  authorization: string | undefined,
+): Promise<Caller | Reply> {
   const token = /^Bearer\s+(.+)$/i.exec(authorization ?? '')?.[1]?.trim();
-  if (!token) return authError(401, 'no_authorization', 'This endpoint requires a valid Bearer token');
+  if (!token)
+    return authError(401, 'no_authorization', 'This endpoint requires a valid Bearer token');
   const v = await verifyToken(keys, token);
-  if (!v.ok) return authError(403, 'bad_jwt', 'invalid JWT: unable to parse or verify signature, token is expired');
+  if (!v.ok)
+    return authError(
+      403,
+      'bad_jwt',
+      'invalid JWT: unable to parse or verify signature, token is expired',
+    );
   const session = await liveSession(db, v.claims.session_id);
-  if (!session) return authError(403, 'session_not_found', 'Session from session_id claim in JWT does not exist');
+  if (!session)
+    return authError(
+      403,
+      'session_not_found',
+      'Session from session_id claim in JWT does not exist',
+    );
   const user = await userById(db, session.user_id);
   if (!user) return authError(403, 'user_not_found', 'User from sub claim in JWT does not exist');
   return { claims: v.claims, session, user };
 }
 
-export const isReply = (v: unknown): v is Reply => typeof v === 'object' && v !== null && 'status' in v;
+export const isReply = (v: unknown): v is Reply =>
+  typeof v === 'object' && v !== null && 'status' in v;

@@ -10,10 +10,18 @@ export interface Keys {
 }
 
 export function makeKeys(config: BackendConfig, baseUrl: string): Keys {
-  return { secret: new TextEncoder().encode(config.jwtSecret), config, issuer: `${baseUrl}/auth/v1` };
+  return {
+    secret: new TextEncoder().encode(config.jwtSecret),
+    config,
+    issuer: `${baseUrl}/auth/v1`,
+  };
 }
 
-export async function signAccessToken(keys: Keys, claims: Record<string, unknown>, expiresIn: number): Promise<string> {
+export async function signAccessToken(
+  keys: Keys,
+  claims: Record<string, unknown>,
+  expiresIn: number,
+): Promise<string> {
   const now = Math.floor(Date.now() / 1000);
   return new SignJWT(claims as JWTPayload)
     .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
@@ -24,7 +32,8 @@ export async function signAccessToken(keys: Keys, claims: Record<string, unknown
     .sign(keys.secret);
 }
 
-export type Verified = { ok: true; claims: Record<string, unknown> } | { ok: false; expired: boolean };
+export type Verified =
+  { ok: true; claims: Record<string, unknown> } | { ok: false; expired: boolean };
 
 export async function verifyToken(keys: Keys, token: string): Promise<Verified> {
   try {
@@ -50,15 +59,26 @@ const ROLES: ApiRole[] = ['anon', 'authenticated', 'service_role'];
  * The API key must be one of the run's keys; a bearer token other than a key must be a
  * valid token of this run, and its role claim decides the database role.
  */
-export async function identify(keys: Keys, apikey: string | undefined, authorization: string | undefined): Promise<IdentityResult> {
+export async function identify(
+  keys: Keys,
+  apikey: string | undefined,
+  authorization: string | undefined,
+): Promise<IdentityResult> {
   const { anonKey, serviceKey } = keys.config;
   if (apikey !== anonKey && apikey !== serviceKey) {
-    return { ok: false, status: 401, code: 'PGRST301', message: 'Invalid API key', hint: 'Double check the project API key.' };
+    return {
+      ok: false,
+      status: 401,
+      code: 'PGRST301',
+      message: 'Invalid API key',
+      hint: 'Double check the project API key.',
+    };
   }
   const bearer = /^Bearer\s+(.+)$/i.exec(authorization ?? '')?.[1]?.trim();
   const token = bearer ?? apikey;
   if (token === anonKey) return { ok: true, identity: { role: 'anon', claims: { role: 'anon' } } };
-  if (token === serviceKey) return { ok: true, identity: { role: 'service_role', claims: { role: 'service_role' } } };
+  if (token === serviceKey)
+    return { ok: true, identity: { role: 'service_role', claims: { role: 'service_role' } } };
   const v = await verifyToken(keys, token);
   if (!v.ok) {
     return v.expired
@@ -66,6 +86,7 @@ export async function identify(keys: Keys, apikey: string | undefined, authoriza
       : { ok: false, status: 401, code: 'PGRST301', message: 'No suitable key or wrong key type' };
   }
   const role = v.claims.role as ApiRole;
-  if (!ROLES.includes(role)) return { ok: false, status: 401, code: 'PGRST301', message: 'JWT role is not allowed' };
+  if (!ROLES.includes(role))
+    return { ok: false, status: 401, code: 'PGRST301', message: 'JWT role is not allowed' };
   return { ok: true, identity: { role, claims: v.claims } };
 }

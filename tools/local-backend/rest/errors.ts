@@ -36,7 +36,13 @@ export function statusForPgCode(code: string, authenticated: boolean): number {
 export function toRestError(e: unknown, authenticated: boolean): RestError {
   if (e instanceof RestError) return e;
   if (isPgError(e)) {
-    return new RestError(statusForPgCode(e.code!, authenticated), e.code!, e.message, e.detail ?? null, e.hint ?? null);
+    return new RestError(
+      statusForPgCode(e.code!, authenticated),
+      e.code!,
+      e.message,
+      e.detail ?? null,
+      e.hint ?? null,
+    );
   }
   return new RestError(500, 'PGRST000', e instanceof Error ? e.message : String(e));
 }

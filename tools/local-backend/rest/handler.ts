@@ -4,7 +4,7 @@ import { quoteIdent } from '../catalog';
 import { asRole, type ApiRole, type Database, type Sql } from '../db';
 import type { Reply } from '../http_util';
 import { RestError, toRestError } from './errors';
-import { parseConditions, parseCount, parseOrder, parseSelect } from './parse';
+import { parseConditions, parseQuery, parseSelect } from './parse';
 import { callProcedure } from './rpc';
 import { column, orderClause, selectList, SqlContext, whereClause } from './sql';
 
@@ -53,11 +53,19 @@ function shapeBody(rowsJson: string, asObject: boolean): { status?: number; body
   return { body: JSON.stringify(rows[0]) };
 }
 
-function jsonReply(status: number, body: string, extra: Record<string, string> = {}, asObject = false): Reply {
+function jsonReply(
+  status: number,
+  body: string,
+  extra: Record<string, string> = {},
+  asObject = false,
+): Reply {
   return {
     status,
     body,
-    headers: { 'content-type': `${asObject ? OBJECT_MEDIA : 'application/json'}; charset=utf-8`, ...extra },
+    headers: {
+      'content-type': `${asObject ? OBJECT_MEDIA : 'application/json'}; charset=utf-8`,
+      ...extra,
+    },
   };
 }
 
@@ -67,17 +75,34 @@ function range(headers: RestRequest['headers']): { from: number; to?: number } |
   return { from: Number(m[1]), to: m[2] === '' ? undefined : Number(m[2]) };
 }
 
-async function read(tx: Sql, catalog: Catalog, req: RestRequest, tableName: string, head: boolean): Promise<Reply> {
+async function read(
+  tx: Sql,
+  catalog: Catalog,
+  req: RestRequest,
+  tableName: string,
+  head: boolean,
+): Promise<Reply> {
   const ctx = new SqlContext(catalog);
   const t = ctx.table(tableName);
   const items = parseSelect(req.query.get('select'));
-  const parts = selectList(ctx, t, 't0', items);
-  const where = whereClause(ctx, t, 't0', parseConditions(req.query), parts.innerJoins);
+  const q = parseQuery(req.query);
+  const parts = selectList(ctx, t, 't0', items, q.nested);
+  if (q.nested.size) {
+    const path = [...q.nested.keys()][0];
+    throw new RestError(
+      400,
+      'PGRST108',
+      `'${path}' is not an embedded resource in this request`,
+      null,
+      `Verify that '${path}' is included in the 'select' query parameter.`,
+    );
+  }
+  const where = whereClause(ctx, t, 't0', q.root.conditions, parts.innerJoins);
   const whereParams = ctx.params.length;
-  const order = req.query.get('order') ? orderClause(t, 't0', parseOrder(req.query.get('order')!)) : '';
+  const order = orderClause(t, 't0', q.root.order);
   const r = range(req.headers);
-  let limit = parseCount(req.query.get('limit'), 'limit');
-  let offset = parseCount(req.query.get('offset'), 'offset') ?? 0;
+  let limit = q.root.limit;
+  let offset = q.root.offset ?? 0;
   if (r) {
     offset = r.from;
     if (r.to !== undefined) limit = Math.min(limit ?? Infinity, r.to - r.from + 1);
@@ -92,7 +117,11 @@ async function read(tx: Sql, catalog: Catalog, req: RestRequest, tableName: stri
   let total = '*';
   const prefer = preferences(req.headers);
   if (prefer.has('count=exact') || prefer.has('count=planned') || prefer.has('count=estimated')) {
-    const c = await tx.query<{ c: number }>(`select count(*)::int as c from ${from}${where}`, ctx.params.slice(0, whereParams));
+    const c = await tx.query<{ c: number }>(
+      // Same list and where as the page, so every parameter before the paging ones is used.
+      `select count(*)::int as c from (select ${parts.list} from ${from}${where}) n`,
+      ctx.params.slice(0, whereParams),
+    );
     total = String(c.rows[0].c);
   }
   const contentRange = n === 0 ? `*/${total}` : `${offset}-${offset + n - 1}/${total}`;
@@ -112,11 +141,23 @@ function bodyRows(body: unknown): Record<string, unknown>[] {
 }
 
 /** Runs a data-changing statement (`cte` returns the changed rows) and shapes the reply. */
-async function changed(tx: Sql, ctx: SqlContext, req: RestRequest, tableName: string, cte: string, okStatus: number): Promise<Reply> {
+async function changed(
+  tx: Sql,
+  ctx: SqlContext,
+  req: RestRequest,
+  tableName: string,
+  cte: string,
+  okStatus: number,
+): Promise<Reply> {
   const t = ctx.table(tableName);
   const prefer = preferences(req.headers);
   const representation = prefer.has('return=representation');
-  const parts = selectList(ctx, t, 't0', parseSelect(representation ? req.query.get('select') : null));
+  const parts = selectList(
+    ctx,
+    t,
+    't0',
+    parseSelect(representation ? req.query.get('select') : null),
+  );
   const sql = `with m as (${cte}) select coalesce(json_agg(r), '[]'::json)::text as body, count(*)::int as n from (select ${parts.list} from m t0) r`;
   const { body, n } = (await tx.query<{ body: string; n: number }>(sql, ctx.params)).rows[0];
   const headers: Record<string, string> = { 'content-range': n ? `0-${n - 1}/*` : '*/*' };
@@ -128,7 +169,12 @@ async function changed(tx: Sql, ctx: SqlContext, req: RestRequest, tableName: st
   return jsonReply(okStatus, shapeBody(body, asObject).body, headers, asObject);
 }
 
-async function insert(tx: Sql, catalog: Catalog, req: RestRequest, tableName: string): Promise<Reply> {
+async function insert(
+  tx: Sql,
+  catalog: Catalog,
+  req: RestRequest,
+  tableName: string,
+): Promise<Reply> {
   const ctx = new SqlContext(catalog);
   const t = ctx.table(tableName);
   const rows = bodyRows(req.body);
@@ -136,7 +182,11 @@ async function insert(tx: Sql, catalog: Catalog, req: RestRequest, tableName: st
   const keys = requested ? requested.split(',') : [...new Set(rows.flatMap((r) => Object.keys(r)))];
   for (const k of keys) {
     if (!t.columns.has(k)) {
-      throw new RestError(400, 'PGRST204', `Could not find the '${k}' column of '${t.name}' in the schema cache`);
+      throw new RestError(
+        400,
+        'PGRST204',
+        `Could not find the '${k}' column of '${t.name}' in the schema cache`,
+      );
     }
   }
   const cols = keys.map((k) => column(t, k));
@@ -146,10 +196,14 @@ async function insert(tx: Sql, catalog: Catalog, req: RestRequest, tableName: st
   const ignore = prefer.has('resolution=ignore-duplicates');
   if (merge || ignore) {
     const target = req.query.get('on_conflict')?.split(',') ?? t.primaryKey;
-    if (!target.length) throw new RestError(400, 'PGRST100', `table ${t.name} has no primary key to upsert on`);
+    if (!target.length)
+      throw new RestError(400, 'PGRST100', `table ${t.name} has no primary key to upsert on`);
     const targetSql = target.map((c) => column(t, c.trim())).join(', ');
     const sets = cols.map((c) => `${c} = excluded.${c}`).join(', ');
-    conflict = ignore || !sets ? ` on conflict (${targetSql}) do nothing` : ` on conflict (${targetSql}) do update set ${sets}`;
+    conflict =
+      ignore || !sets
+        ? ` on conflict (${targetSql}) do nothing`
+        : ` on conflict (${targetSql}) do update set ${sets}`;
   }
   const target = ctx.qualified(t);
   const cte = cols.length
@@ -158,14 +212,23 @@ async function insert(tx: Sql, catalog: Catalog, req: RestRequest, tableName: st
   return changed(tx, ctx, req, tableName, cte, 201);
 }
 
-async function update(tx: Sql, catalog: Catalog, req: RestRequest, tableName: string): Promise<Reply> {
+async function update(
+  tx: Sql,
+  catalog: Catalog,
+  req: RestRequest,
+  tableName: string,
+): Promise<Reply> {
   const ctx = new SqlContext(catalog);
   const t = ctx.table(tableName);
   const [row] = bodyRows(req.body);
   const keys = Object.keys(row);
   for (const k of keys) {
     if (!t.columns.has(k)) {
-      throw new RestError(400, 'PGRST204', `Could not find the '${k}' column of '${t.name}' in the schema cache`);
+      throw new RestError(
+        400,
+        'PGRST204',
+        `Could not find the '${k}' column of '${t.name}' in the schema cache`,
+      );
     }
   }
   if (!keys.length) return { status: 204 };
@@ -177,7 +240,12 @@ async function update(tx: Sql, catalog: Catalog, req: RestRequest, tableName: st
   return changed(tx, ctx, req, tableName, cte, 200);
 }
 
-async function remove(tx: Sql, catalog: Catalog, req: RestRequest, tableName: string): Promise<Reply> {
+async function remove(
+  tx: Sql,
+  catalog: Catalog,
+  req: RestRequest,
+  tableName: string,
+): Promise<Reply> {
   const ctx = new SqlContext(catalog);
   const t = ctx.table(tableName);
   const where = whereClause(ctx, t, 't0', parseConditions(req.query));
@@ -193,7 +261,8 @@ export async function handleRest(db: Database, catalog: Catalog, req: RestReques
       if (segments.length === 2 && segments[0] === 'rpc') {
         return callProcedure(tx, catalog, segments[1], req);
       }
-      if (segments.length !== 1) throw new RestError(404, 'PGRST125', `Invalid path specified in request URL`);
+      if (segments.length !== 1)
+        throw new RestError(404, 'PGRST125', `Invalid path specified in request URL`);
       const table = decodeURIComponent(segments[0]);
       switch (req.method) {
         case 'GET':

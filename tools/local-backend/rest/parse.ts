@@ -5,9 +5,28 @@ import { parseError } from './errors';
 export type SelectItem =
   | { kind: 'star' }
   | { kind: 'column'; name: string; alias?: string }
-  | { kind: 'embed'; relation: string; alias?: string; hint?: string; inner: boolean; items: SelectItem[] };
+  | {
+      kind: 'embed';
+      relation: string;
+      alias?: string;
+      hint?: string;
+      inner: boolean;
+      items: SelectItem[];
+    };
 
-export const FILTER_OPS = ['eq', 'neq', 'gt', 'gte', 'lt', 'lte', 'like', 'ilike', 'in', 'is', 'isdistinct'] as const;
+export const FILTER_OPS = [
+  'eq',
+  'neq',
+  'gt',
+  'gte',
+  'lt',
+  'lte',
+  'like',
+  'ilike',
+  'in',
+  'is',
+  'isdistinct',
+] as const;
 export type FilterOp = (typeof FILTER_OPS)[number];
 
 export type Condition =
@@ -23,7 +42,8 @@ export interface OrderTerm {
 const NAME = /^[A-Za-z_][A-Za-z0-9_$]*$/;
 
 function checkName(name: string, what: string): string {
-  if (!NAME.test(name)) throw parseError(`"failed to parse ${what}"`, `Unexpected identifier: ${name}`);
+  if (!NAME.test(name))
+    throw parseError(`"failed to parse ${what}"`, `Unexpected identifier: ${name}`);
   return name;
 }
 
@@ -83,11 +103,20 @@ function parseSelectItem(raw: string): SelectItem {
     else hint = checkName(m, 'embedding hint');
   }
   const body = raw.slice(open + 1, -1);
-  return { kind: 'embed', relation: checkName(relation, 'embedded resource'), alias, hint, inner, items: parseSelect(body) };
+  return {
+    kind: 'embed',
+    relation: checkName(relation, 'embedded resource'),
+    alias,
+    hint,
+    inner,
+    items: parseSelect(body),
+  };
 }
 
 function unquote(v: string): string {
-  return v.length >= 2 && v.startsWith('"') && v.endsWith('"') ? v.slice(1, -1).replace(/\\(.)/g, '$1') : v;
+  return v.length >= 2 && v.startsWith('"') && v.endsWith('"')
+    ? v.slice(1, -1).replace(/\\(.)/g, '$1')
+    : v;
 }
 
 /** Parses "op.value" or "not.op.value" for one column. */
@@ -103,20 +132,31 @@ export function parseFilter(column: string, expr: string): Condition {
   if (dot < 0) throw parseError(`"failed to parse filter (${expr})"`);
   const op = rest.slice(0, dot) as FilterOp;
   if (!FILTER_OPS.includes(op)) {
-    throw parseError(`"failed to parse filter (${expr})"`, `operator ${rest.slice(0, dot)} is not supported`);
+    throw parseError(
+      `"failed to parse filter (${expr})"`,
+      `operator ${rest.slice(0, dot)} is not supported`,
+    );
   }
   const raw = rest.slice(dot + 1);
   if (op === 'in') {
-    if (!raw.startsWith('(') || !raw.endsWith(')')) throw parseError(`"failed to parse filter (${expr})"`);
+    if (!raw.startsWith('(') || !raw.endsWith(')'))
+      throw parseError(`"failed to parse filter (${expr})"`);
     const inner = raw.slice(1, -1);
-    return { kind: 'filter', column, op, negate, value: inner === '' ? [] : splitTopLevel(inner).map(unquote) };
+    return {
+      kind: 'filter',
+      column,
+      op,
+      negate,
+      value: inner === '' ? [] : splitTopLevel(inner).map(unquote),
+    };
   }
   return { kind: 'filter', column, op, negate, value: op === 'is' ? raw : unquote(raw) };
 }
 
 /** Parses the value of an or/and parameter: "(a.eq.1,and(b.gt.2,c.is.null))". */
 export function parseLogic(op: 'and' | 'or', negate: boolean, text: string): Condition {
-  if (!text.startsWith('(') || !text.endsWith(')')) throw parseError(`"failed to parse logic tree (${text})"`);
+  if (!text.startsWith('(') || !text.endsWith(')'))
+    throw parseError(`"failed to parse logic tree (${text})"`);
   const items = splitTopLevel(text.slice(1, -1)).map((part): Condition => {
     const m = /^(not\.)?(and|or)(\(.*\))$/.exec(part);
     if (m) return parseLogic(m[2] as 'and' | 'or', Boolean(m[1]), m[3]);
@@ -142,20 +182,73 @@ export function parseOrder(text: string): OrderTerm[] {
   });
 }
 
-const RESERVED = new Set(['select', 'order', 'limit', 'offset', 'on_conflict', 'columns', 'apikey']);
+const RESERVED = new Set([
+  'select',
+  'order',
+  'limit',
+  'offset',
+  'on_conflict',
+  'columns',
+  'apikey',
+]);
 
-/** All conditions of a query string, joined by and. */
-export function parseConditions(params: URLSearchParams): Condition[] {
-  const out: Condition[] = [];
+/** Filters, order and paging of one level: the root table or one embedded resource. */
+export interface LevelParams {
+  conditions: Condition[];
+  order: OrderTerm[];
+  limit?: number;
+  offset?: number;
+}
+
+export interface QueryParams {
+  root: LevelParams;
+  /** By embed path, e.g. "financial_account_funds" or "links.funds". */
+  nested: Map<string, LevelParams>;
+}
+
+const emptyLevel = (): LevelParams => ({ conditions: [], order: [] });
+
+function addTo(level: LevelParams, name: string, value: string): void {
+  const logic = /^(not\.)?(and|or)$/.exec(name);
+  if (logic) level.conditions.push(parseLogic(logic[2] as 'and' | 'or', Boolean(logic[1]), value));
+  else if (name === 'order') level.order.push(...parseOrder(value));
+  else if (name === 'limit') level.limit = parseCount(value, 'limit');
+  else if (name === 'offset') level.offset = parseCount(value, 'offset');
+  else level.conditions.push(parseFilter(name, value));
+}
+
+/** Every filter, order and paging parameter of a query string, per level. */
+export function parseQuery(params: URLSearchParams): QueryParams {
+  const out: QueryParams = { root: emptyLevel(), nested: new Map() };
   for (const [key, value] of params) {
-    if (RESERVED.has(key)) continue;
-    const logic = /^(not\.)?(and|or)$/.exec(key);
-    if (logic) out.push(parseLogic(logic[2] as 'and' | 'or', Boolean(logic[1]), value));
-    else if (key.includes('.')) {
-      throw parseError('filters, order and limits on embedded resources are not supported by the local backend', key);
-    } else out.push(parseFilter(key, value));
+    if (/^(not\.)?(and|or)$/.test(key)) {
+      addTo(out.root, key, value);
+      continue;
+    }
+    if (RESERVED.has(key) && key !== 'order' && key !== 'limit' && key !== 'offset') continue;
+    const parts = key.split('.');
+    const name = parts.pop()!;
+    if (!parts.length) {
+      addTo(out.root, name, value);
+      continue;
+    }
+    const path = parts.map((p) => checkName(p, 'embedded resource')).join('.');
+    const level = out.nested.get(path) ?? emptyLevel();
+    out.nested.set(path, level);
+    addTo(level, name, value);
   }
   return out;
+}
+
+/** Filters of a write, which apply to the table itself only. */
+export function parseConditions(params: URLSearchParams): Condition[] {
+  const q = parseQuery(params);
+  if (q.nested.size)
+    throw parseError(
+      'filters on embedded resources are not allowed here',
+      [...q.nested.keys()].join(', '),
+    );
+  return q.root.conditions;
 }
 
 export function parseCount(text: string | null, what: string): number | undefined {

@@ -10,7 +10,10 @@ import { SqlContext } from './sql';
 function pickOverload(catalog: Catalog, name: string, argNames: string[]): Proc {
   const candidates = (catalog.procs.get(name) ?? []).filter((p) => {
     const names = new Set(p.args.map((a) => a.name));
-    return argNames.every((n) => names.has(n)) && p.args.every((a) => a.hasDefault || argNames.includes(a.name));
+    return (
+      argNames.every((n) => names.has(n)) &&
+      p.args.every((a) => a.hasDefault || argNames.includes(a.name))
+    );
   });
   if (candidates.length !== 1) {
     const sig = argNames.join(', ');
@@ -25,7 +28,12 @@ function pickOverload(catalog: Catalog, name: string, argNames: string[]): Proc 
   return candidates[0];
 }
 
-export async function callProcedure(tx: Sql, catalog: Catalog, rawName: string, req: RestRequest): Promise<Reply> {
+export async function callProcedure(
+  tx: Sql,
+  catalog: Catalog,
+  rawName: string,
+  req: RestRequest,
+): Promise<Reply> {
   const name = decodeURIComponent(rawName);
   let args: Record<string, unknown>;
   if (req.method === 'GET' || req.method === 'HEAD') {
@@ -33,7 +41,11 @@ export async function callProcedure(tx: Sql, catalog: Catalog, rawName: string, 
   } else if (req.method === 'POST') {
     const body = req.body ?? {};
     if (typeof body !== 'object' || Array.isArray(body) || body === null) {
-      throw new RestError(400, 'PGRST102', 'The request body must be a JSON object of named arguments');
+      throw new RestError(
+        400,
+        'PGRST102',
+        'The request body must be a JSON object of named arguments',
+      );
     }
     args = body as Record<string, unknown>;
   } else {
@@ -49,7 +61,8 @@ export async function callProcedure(tx: Sql, catalog: Catalog, rawName: string, 
       // Types are catalog text (format_type), never caller input.
       let expr: string;
       if (a.type === 'json' || a.type === 'jsonb') expr = `((${json}::json) -> ${key})::${a.type}`;
-      else if (a.isArray) expr = `(select array_agg(x) from json_array_elements_text((${json}::json) -> ${key}) x)::${a.type}`;
+      else if (a.isArray)
+        expr = `(select array_agg(x) from json_array_elements_text((${json}::json) -> ${key}) x)::${a.type}`;
       else expr = `((${json}::json) ->> ${key})::${a.type}`;
       return `${quoteIdent(a.name)} => ${expr}`;
     });

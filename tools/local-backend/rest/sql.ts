@@ -2,7 +2,7 @@
 // every value a caller sends travels as a bind parameter.
 import { quoteIdent, type Catalog, type ForeignKey, type Table } from '../catalog';
 import { RestError } from './errors';
-import type { Condition, OrderTerm, SelectItem } from './parse';
+import type { Condition, LevelParams, OrderTerm, SelectItem } from './parse';
 
 export class SqlContext {
   readonly params: unknown[] = [];
@@ -23,7 +23,11 @@ export class SqlContext {
   table(name: string): Table {
     const t = this.catalog.tables.get(name);
     if (!t) {
-      throw new RestError(404, 'PGRST205', `Could not find the table '${this.catalog.schema}.${name}' in the schema cache`);
+      throw new RestError(
+        404,
+        'PGRST205',
+        `Could not find the table '${this.catalog.schema}.${name}' in the schema cache`,
+      );
     }
     return t;
   }
@@ -46,7 +50,11 @@ interface Relationship {
   toOne: boolean;
 }
 
-function findRelationship(ctx: SqlContext, parent: Table, item: Extract<SelectItem, { kind: 'embed' }>): [Table, Relationship] {
+function findRelationship(
+  ctx: SqlContext,
+  parent: Table,
+  item: Extract<SelectItem, { kind: 'embed' }>,
+): [Table, Relationship] {
   let targetName = item.relation;
   let viaColumn: string | undefined;
   // "alias:fk_column(...)" embeds through that column.
@@ -54,7 +62,10 @@ function findRelationship(ctx: SqlContext, parent: Table, item: Extract<SelectIt
   const candidates: [Table, Relationship][] = [];
   for (const fk of ctx.catalog.foreignKeys) {
     const hintOk = (cols: string[]) =>
-      !item.hint || fk.name === item.hint || (cols.length === 1 && cols[0] === item.hint) || fk.refTable === item.hint;
+      !item.hint ||
+      fk.name === item.hint ||
+      (cols.length === 1 && cols[0] === item.hint) ||
+      fk.refTable === item.hint;
     if (viaColumn) {
       if (fk.table === parent.name && fk.columns.length === 1 && fk.columns[0] === viaColumn) {
         candidates.push([ctx.table(fk.refTable), { fk, toOne: true }]);
@@ -64,7 +75,12 @@ function findRelationship(ctx: SqlContext, parent: Table, item: Extract<SelectIt
     if (fk.table === parent.name && fk.refTable === targetName && hintOk(fk.columns)) {
       candidates.push([ctx.table(targetName), { fk, toOne: true }]);
     }
-    if (fk.refTable === parent.name && fk.table === targetName && fk.table !== fk.refTable && hintOk(fk.columns)) {
+    if (
+      fk.refTable === parent.name &&
+      fk.table === targetName &&
+      fk.table !== fk.refTable &&
+      hintOk(fk.columns)
+    ) {
       candidates.push([ctx.table(targetName), { fk, toOne: false }]);
     }
   }
@@ -108,8 +124,19 @@ export interface SelectParts {
   innerJoins: string[];
 }
 
-/** The select list of one level (aliased `alias`), with embedded resources as JSON subqueries. */
-export function selectList(ctx: SqlContext, t: Table, alias: string, items: SelectItem[]): SelectParts {
+/**
+ * The select list of one level (aliased `alias`), with embedded resources as JSON
+ * subqueries. `nested` holds the filters, order and paging of embeds by path; each one
+ * used is removed, so the caller can refuse paths that name no embed.
+ */
+export function selectList(
+  ctx: SqlContext,
+  t: Table,
+  alias: string,
+  items: SelectItem[],
+  nested: Map<string, LevelParams> = new Map(),
+  prefix = '',
+): SelectParts {
   const out: string[] = [];
   const innerJoins: string[] = [];
   for (const item of items) {
@@ -120,13 +147,27 @@ export function selectList(ctx: SqlContext, t: Table, alias: string, items: Sele
     } else {
       const [child, rel] = findRelationship(ctx, t, item);
       const a = ctx.nextAlias();
-      const inner = selectList(ctx, child, a, item.items);
+      const path = prefix
+        ? `${prefix}.${item.alias ?? item.relation}`
+        : (item.alias ?? item.relation);
+      const level =
+        nested.get(path) ??
+        (item.alias
+          ? nested.get(prefix ? `${prefix}.${item.relation}` : item.relation)
+          : undefined);
+      nested.delete(path);
+      if (item.alias) nested.delete(prefix ? `${prefix}.${item.relation}` : item.relation);
+      const inner = selectList(ctx, child, a, item.items, nested, path);
       const on = joinCondition(rel, alias, a);
-      const where = [on, ...inner.innerJoins].join(' and ');
+      const filters = (level?.conditions ?? []).map((c) => condition(ctx, child, a, c));
+      const where = [on, ...filters, ...inner.innerJoins].join(' and ');
       const from = `${ctx.qualified(child)} ${a}`;
+      let page = level?.order.length ? orderClause(child, a, level.order) : '';
+      if (level?.limit !== undefined) page += ` limit ${ctx.param(level.limit)}`;
+      if (level?.offset) page += ` offset ${ctx.param(level.offset)}`;
       const sub = rel.toOne
         ? `(select row_to_json(e) from (select ${inner.list} from ${from} where ${where} limit 1) e)`
-        : `(select coalesce(json_agg(e), '[]'::json) from (select ${inner.list} from ${from} where ${where}) e)`;
+        : `(select coalesce(json_agg(e), '[]'::json) from (select ${inner.list} from ${from} where ${where}${page}) e)`;
       out.push(`${sub} as ${quoteIdent(item.alias ?? item.relation)}`);
       if (item.inner) innerJoins.push(`exists (select 1 from ${from} where ${where})`);
     }
@@ -135,13 +176,29 @@ export function selectList(ctx: SqlContext, t: Table, alias: string, items: Sele
   return { list: out.join(', '), innerJoins };
 }
 
-const IS_VALUES: Record<string, string> = { null: 'null', true: 'true', false: 'false', unknown: 'unknown' };
-const COMPARE: Record<string, string> = { eq: '=', neq: '<>', gt: '>', gte: '>=', lt: '<', lte: '<=' };
+const IS_VALUES: Record<string, string> = {
+  null: 'null',
+  true: 'true',
+  false: 'false',
+  unknown: 'unknown',
+};
+const COMPARE: Record<string, string> = {
+  eq: '=',
+  neq: '<>',
+  gt: '>',
+  gte: '>=',
+  lt: '<',
+  lte: '<=',
+};
 
 export function condition(ctx: SqlContext, t: Table, alias: string, c: Condition): string {
   if (c.kind === 'logic') {
     const parts = c.items.map((i) => condition(ctx, t, alias, i));
-    const joined = parts.length ? `(${parts.join(` ${c.op} `)})` : c.op === 'and' ? 'true' : 'false';
+    const joined = parts.length
+      ? `(${parts.join(` ${c.op} `)})`
+      : c.op === 'and'
+        ? 'true'
+        : 'false';
     return c.negate ? `not ${joined}` : joined;
   }
   const col = `${alias}.${column(t, c.column)}`;
@@ -163,7 +220,13 @@ export function condition(ctx: SqlContext, t: Table, alias: string, c: Condition
   return c.negate ? `not (${sql})` : sql;
 }
 
-export function whereClause(ctx: SqlContext, t: Table, alias: string, conds: Condition[], extra: string[] = []): string {
+export function whereClause(
+  ctx: SqlContext,
+  t: Table,
+  alias: string,
+  conds: Condition[],
+  extra: string[] = [],
+): string {
   const parts = [...conds.map((c) => condition(ctx, t, alias, c)), ...extra];
   return parts.length ? ` where ${parts.join(' and ')}` : '';
 }

@@ -37,6 +37,7 @@ export class BiometriaFalsa implements AutenticadorBiometrico {
   /** What the next prompt does. */
   respuesta: () => Promise<boolean> = async () => true;
   prompts = 0;
+  readonly razones: string[] = [];
 
   async isDeviceSupported(): Promise<boolean> {
     return this.soportada;
@@ -44,8 +45,9 @@ export class BiometriaFalsa implements AutenticadorBiometrico {
   async canCheckBiometrics(): Promise<boolean> {
     return this.conBiometria;
   }
-  authenticate(): Promise<boolean> {
+  authenticate(reason: string): Promise<boolean> {
     this.prompts += 1;
+    this.razones.push(reason);
     return this.respuesta();
   }
 }
@@ -73,6 +75,8 @@ export interface Montaje {
   ceremonia: CeremoniaDeAcceso;
   informes: FakeErrorReportingClient;
   logs: DeveloperLogEntry[];
+  /** Calls that reached the notification tray and the appearance notice, in order. */
+  vecinos: string[];
   /** Moves the gateway's clock (ms) without touching timers. */
   reloj: { desfase: number };
 }
@@ -99,6 +103,7 @@ export async function montar(servidor = new ServidorDeAuthFalso()): Promise<Mont
   });
   CeremoniaDeAcceso.instancia = ceremonia;
   const biometria = new BiometriaFalsa();
+  const vecinos: string[] = [];
   const service = await LocalAuthService.initAuthService({
     prefs,
     auth: () => gateway,
@@ -108,6 +113,10 @@ export async function montar(servidor = new ServidorDeAuthFalso()): Promise<Mont
     versionDelSo: () => '14',
     paisDeLaTienda: async () => 'ESP',
     ceremonia: () => ceremonia,
+    avisos: { retirarTodos: async () => void vecinos.push('retirarTodos') },
+    apariencia: () => ({
+      olvidarElAvisoEnsenado: () => void vecinos.push('olvidarElAvisoEnsenado'),
+    }),
   });
   return {
     servidor,
@@ -122,6 +131,7 @@ export async function montar(servidor = new ServidorDeAuthFalso()): Promise<Mont
     informes,
     logs,
     reloj,
+    vecinos,
   };
 }
 

@@ -206,15 +206,25 @@ export class ServidorDeAuthFalso {
 }
 
 /** A real supabase-js client over the fake, with an in-memory session store. */
-export function clienteSobre(servidor: ServidorDeAuthFalso): SupabaseClient {
-  const memoria = new Map<string, string>();
+export const CLAVE_DE_SESION = 'sb-velmora-test-auth-token';
+
+export function clienteSobre(
+  servidor: ServidorDeAuthFalso,
+  opciones: { memoria?: Map<string, string>; retrasoDeLectura?: number } = {},
+): SupabaseClient {
+  const memoria = opciones.memoria ?? new Map<string, string>();
+  const retraso = opciones.retrasoDeLectura ?? 0;
   return createClient(URL_DEL_BACKEND, 'publishable-test-key', {
     auth: {
+      storageKey: CLAVE_DE_SESION,
       autoRefreshToken: false,
       persistSession: true,
       detectSessionInUrl: false,
       storage: {
-        getItem: async (k: string) => memoria.get(k) ?? null,
+        getItem: async (k: string) => {
+          if (retraso) await new Promise((r) => setTimeout(r, retraso));
+          return memoria.get(k) ?? null;
+        },
         setItem: async (k: string, v: string) => {
           memoria.set(k, v);
         },

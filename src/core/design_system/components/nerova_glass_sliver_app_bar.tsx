@@ -37,7 +37,11 @@ function Frosted({ child, strength }: { child?: ReactNode; strength: number }) {
   return (
     <View style={styles.recorte} testID="cristal">
       {/* expo-blur's intensity runs 0..100; full glass (sigma 22) is 100. */}
-      <BlurView intensity={Math.round((capas.sigma / 22) * 100)} tint="default" style={StyleSheet.absoluteFill} />
+      <BlurView
+        intensity={Math.round((capas.sigma / 22) * 100)}
+        tint="default"
+        style={StyleSheet.absoluteFill}
+      />
       <View
         testID="cristal-relleno"
         style={[

@@ -16,6 +16,7 @@ import {
   CampoDeLaMarca,
   FondoDeLaMarca,
 } from './piezas_de_la_muestra';
+import { MuestraDeComponentesDeMarca } from '../../../features/shared/widgets/muestra_de_componentes';
 
 // The codes are the design reference; they stay fixed while the tiles show the live colours.
 const muestras = (): readonly [string, Color, string][] => {
@@ -228,6 +229,8 @@ export function DesignSystemShowcasePage(): React.JSX.Element {
               </View>
             </TarjetaDeSuperficie>
           </Seccion>
+
+          <MuestraDeComponentesDeMarca />
         </ScrollView>
       </SafeAreaView>
     </FondoDeLaMarca>

@@ -7,7 +7,10 @@ import { AppRouter } from '../app_router';
 import { RouterView } from '../router_view';
 import { LoginConMotivoDeSalida } from './login_con_motivo_de_salida';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 function makeRouter() {
   return new AppRouter({
@@ -18,7 +21,11 @@ function makeRouter() {
         children: [
           {
             path: 'login',
-            build: () => <LoginConMotivoDeSalida page={(motivo) => <Text>{`reason: ${motivo ?? 'none'}`}</Text>} />,
+            build: () => (
+              <LoginConMotivoDeSalida
+                page={(motivo) => <Text>{`reason: ${motivo ?? 'none'}`}</Text>}
+              />
+            ),
           },
         ],
       },

@@ -3,7 +3,11 @@ import React, { useState, type ReactNode } from 'react';
 
 import { RegistroDeSalida, type MotivoDeSalida } from '../../auth/registro_de_salida';
 
-export function LoginConMotivoDeSalida({ page }: { page: (motivo: MotivoDeSalida | null) => ReactNode }) {
+export function LoginConMotivoDeSalida({
+  page,
+}: {
+  page: (motivo: MotivoDeSalida | null) => ReactNode;
+}) {
   // Read once per visit of the route; rebuilds keep the same reason.
   const [motivo] = useState<MotivoDeSalida | null>(() => RegistroDeSalida.consumir());
   return <>{page(motivo)}</>;

@@ -19,6 +19,12 @@ export function NotFoundPage({ error, onHome }: { error: string | null; onHome: 
 
 const styles = StyleSheet.create({
   text: { color: '#F5F1E8', fontSize: 14, textAlign: 'center' },
-  button: { marginTop: 24, paddingHorizontal: 24, paddingVertical: 12, borderRadius: 8, backgroundColor: '#C9A45C' },
+  button: {
+    marginTop: 24,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    borderRadius: 8,
+    backgroundColor: '#C9A45C',
+  },
   buttonText: { color: '#131A21', fontSize: 16, fontWeight: '600' },
 });

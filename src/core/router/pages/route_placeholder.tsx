@@ -12,7 +12,13 @@ export function RoutePlaceholder({ path, detail }: { path: string; detail?: stri
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#131A21', padding: 24 },
+  body: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#131A21',
+    padding: 24,
+  },
   path: { color: '#F5F1E8', fontSize: 18 },
   detail: { color: '#C9C2B4', fontSize: 14, marginTop: 8 },
 });

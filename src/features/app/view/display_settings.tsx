@@ -11,7 +11,10 @@ export interface DisplaySettings {
   readonly alwaysUse24HourFormat: boolean;
 }
 
-const DisplaySettingsContext = createContext<DisplaySettings>({ textScale: 1, alwaysUse24HourFormat: true });
+const DisplaySettingsContext = createContext<DisplaySettings>({
+  textScale: 1,
+  alwaysUse24HourFormat: true,
+});
 
 export function useDisplaySettings(): DisplaySettings {
   return useContext(DisplaySettingsContext);
@@ -19,7 +22,10 @@ export function useDisplaySettings(): DisplaySettings {
 
 export function DisplaySettingsScope({ children }: { children: ReactNode }) {
   const { fontScale } = useWindowDimensions();
-  const escalador = useMemo(() => EscalaDeTexto.deLaApp(new EscaladorDeTexto(fontScale || 1)), [fontScale]);
+  const escalador = useMemo(
+    () => EscalaDeTexto.deLaApp(new EscaladorDeTexto(fontScale || 1)),
+    [fontScale],
+  );
   const settings = useMemo(
     () => ({ textScale: escalador.factor, alwaysUse24HourFormat: true }),
     [escalador],

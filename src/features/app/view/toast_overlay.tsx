@@ -11,7 +11,13 @@ export interface ShownToast {
   readonly model: ToastModel;
 }
 
-export function ToastOverlay({ toasts, onDismiss }: { toasts: readonly ShownToast[]; onDismiss: (id: number) => void }) {
+export function ToastOverlay({
+  toasts,
+  onDismiss,
+}: {
+  toasts: readonly ShownToast[];
+  onDismiss: (id: number) => void;
+}) {
   const insets = useSafeAreaInsets();
   if (toasts.length === 0) return null;
   return (

@@ -8,15 +8,20 @@ import { router } from '../../../core/router/router';
 import { FADE_MS } from '../../../core/router/router_view';
 import { SharedPreferencesService } from '../../../core/shared_preferences_service/shared_preferences_service';
 import { toastService, ToastModel, ToastType } from '../../../core/toast_service/toast_service';
+import { setDeveloperLog } from '../../../utils/logger';
 import { VadiApp } from './vadi_app';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 // The sign-in gateway loads the platform passkey module; the root never calls it here.
 jest.mock('react-native-passkeys', () => ({}));
 
 const messaging = new FakePushMessaging();
 
 beforeAll(async () => {
+  setDeveloperLog(() => undefined);
   await SharedPreferencesService.initSharedPreferencesService();
   jest.useFakeTimers();
   const creating = NotificationService.initNotificationService({
@@ -29,12 +34,15 @@ beforeAll(async () => {
   jest.useRealTimers();
 });
 
+afterAll(() => setDeveloperLog(null));
+
 beforeEach(() => {
   jest.useFakeTimers();
   SharedPreferencesService.instance.pendingSecondFactor = false;
 });
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 /** Navigates and lets the page transitions finish. */
@@ -92,11 +100,19 @@ test('an unknown path shows "Page Not Found", and its button goes home', () => {
 });
 
 test('with a second factor pending, "/app" lands on the login page', () => {
+  // The sign-in services are not registered here, so the login screen itself may not build.
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   SharedPreferencesService.instance.pendingSecondFactor = true;
   renderApp();
   navigate(() => router.go('/app'));
   expect(visiblePage()).toBe('/ob/login');
   expect(screen.getByTestId('page:/ob/login')).toBeVisible();
+});
+
+test('"/showcase" is reached by its path and shows the design showcase', () => {
+  renderApp();
+  navigate(() => router.go('/showcase'));
+  expect(screen.getByText('Design System')).toBeVisible();
 });
 
 test('a covered page stays mounted but hidden, and shows again after a pop', async () => {
@@ -117,7 +133,9 @@ test('a foreground push without a title shows an information toast; toasts stack
   renderApp();
   act(() => messaging.deliverForeground({ messageId: 'p1', notification: {} }));
   act(() => toastService.show(new ToastModel('Clave copiada', ToastType.success)));
-  const messages = screen.getAllByText(/No message content provided|Clave copiada/).map((t) => t.props.children);
+  const messages = screen
+    .getAllByText(/No message content provided|Clave copiada/)
+    .map((t) => t.props.children);
   expect(messages).toEqual(['No message content provided', 'Clave copiada']);
   act(() => fireEvent.press(screen.getAllByRole('button', { name: /close|cerrar/i })[0]));
   expect(screen.queryByText('No message content provided')).toBeNull();

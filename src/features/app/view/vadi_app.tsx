@@ -1,5 +1,4 @@
 /** The application root: router, theme, language, display settings and the overlays above every page. */
-import { SupabaseClient } from '@supabase/supabase-js';
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -11,6 +10,7 @@ import { SupabaseAuthService } from '../../../core/auth/supabase_auth_service';
 import { useCubitState } from '../../../core/bloc/use_cubit';
 import { NerovaTheme } from '../../../core/design_system/theme/nerova_theme';
 import { locator } from '../../../core/locator_service/locator';
+import { SupabaseClient } from '../../../core/network/backend_client';
 import { DeepLinkService } from '../../../core/notification_service/deep_link_service';
 import { NotificationService } from '../../../core/notification_service/notification_service';
 import { PrivacidadCubit } from '../../../core/privacidad/privacidad_cubit';
@@ -40,7 +40,9 @@ function createLanguageCubit(): LanguageCubit {
   if (auth && locator.isRegistered(SupabaseClient)) {
     const writer = new IdiomaDelSocio(locator.get(SupabaseClient));
     const usuario: UserIdStream = {
-      listen: (listener) => ({ cancel: auth.onAuthStateChange((e) => listener(e.session?.user?.id ?? null)) }),
+      listen: (listener) => ({
+        cancel: auth.onAuthStateChange((e) => listener(e.session?.user?.id ?? null)),
+      }),
     };
     cubit = new LanguageCubit({ guardarEnElServidor: (code) => writer.guardar(code), usuario });
   } else {
@@ -70,7 +72,9 @@ export function VadiApp() {
     const notifications = NotificationService.exists
       ? NotificationService.instance.foregroundMessagesStream.listen((message) => {
           if (!mounted) return;
-          toastService.show(new ToastModel(message.notification?.title || NO_CONTENT, ToastType.info));
+          toastService.show(
+            new ToastModel(message.notification?.title || NO_CONTENT, ToastType.info),
+          );
         })
       : null;
     const toastSubscription = toastService.toastStream.listen((model) => {
@@ -86,7 +90,10 @@ export function VadiApp() {
     };
   }, []);
 
-  const dismiss = useCallback((id: number) => setToasts((shown) => shown.filter((t) => t.id !== id)), []);
+  const dismiss = useCallback(
+    (id: number) => setToasts((shown) => shown.filter((t) => t.id !== id)),
+    [],
+  );
 
   const content = (
     <LanguageCubitProvider cubit={languageCubit}>
@@ -102,12 +109,20 @@ export function VadiApp() {
     </LanguageCubitProvider>
   );
   return (
-    <SafeAreaProvider>{privacidad ? <PrivacidadProvider cubit={privacidad}>{content}</PrivacidadProvider> : content}</SafeAreaProvider>
+    <SafeAreaProvider>
+      {privacidad ? <PrivacidadProvider cubit={privacidad}>{content}</PrivacidadProvider> : content}
+    </SafeAreaProvider>
   );
 }
 
 /** Bottom to top: the current route, the toasts, then the watchers and the version gate. */
-function RootStack({ toasts, onDismiss }: { toasts: readonly ShownToast[]; onDismiss: (id: number) => void }) {
+function RootStack({
+  toasts,
+  onDismiss,
+}: {
+  toasts: readonly ShownToast[];
+  onDismiss: (id: number) => void;
+}) {
   useApariencia();
   const background = colorCss(NerovaTheme.dark.scaffoldBackground);
   return (

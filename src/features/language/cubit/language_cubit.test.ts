@@ -8,7 +8,11 @@ function userStream() {
       return { cancel: () => (listener = null) };
     },
   };
-  return { stream, send: (id: string | null) => listener?.(id), isListening: () => listener !== null };
+  return {
+    stream,
+    send: (id: string | null) => listener?.(id),
+    isListening: () => listener !== null,
+  };
 }
 
 function make(options: Partial<LanguageCubitOptions> & { stored?: string } = {}) {

@@ -5,7 +5,13 @@ import type { LanguageCubit } from './language_cubit';
 
 const LanguageCubitContext = createContext<LanguageCubit | null>(null);
 
-export function LanguageCubitProvider({ cubit, children }: { cubit: LanguageCubit; children?: ReactNode }) {
+export function LanguageCubitProvider({
+  cubit,
+  children,
+}: {
+  cubit: LanguageCubit;
+  children?: ReactNode;
+}) {
   return <LanguageCubitContext.Provider value={cubit}>{children}</LanguageCubitContext.Provider>;
 }
 

@@ -14,7 +14,10 @@ export class IdiomaDelSocio {
       const { data } = await this.client.auth.getSession();
       const userId = data.session?.user?.id;
       if (!userId) return false;
-      const { error } = await this.client.from('profiles').update({ preferred_language: code }).eq('id', userId);
+      const { error } = await this.client
+        .from('profiles')
+        .update({ preferred_language: code })
+        .eq('id', userId);
       if (error) throw error;
       return true;
     } catch (error) {

@@ -1,6 +1,7 @@
 import { SafeCubit } from '../../../core/bloc/safe_cubit';
 import { l } from '../../../utils/logger';
-import { FocusHandle, FormHandle, TextController } from '../data/form_controllers';
+import { FocoDeCampo } from '../../../core/widgets/foco_de_campo';
+import { FormHandle, TextController } from '../data/form_controllers';
 import type { OnboardingDeps } from '../data/onboarding_deps';
 import { resolveOnboardingDeps } from '../data/onboarding_deps';
 import type { AuthStatus, EmailOtpSendOutcomeName } from '../data/onboarding_ports';
@@ -28,7 +29,7 @@ export class OnboardingCubit extends SafeCubit<OnboardingState> {
   accesoSinContrasena = false;
 
   private _singleFieldController?: TextController;
-  private _singleFieldFocusNode?: FocusHandle;
+  private _singleFieldFocusNode?: FocoDeCampo;
   private _emailController?: TextController;
   private _passwordController?: TextController;
 
@@ -49,8 +50,8 @@ export class OnboardingCubit extends SafeCubit<OnboardingState> {
     return (this._singleFieldController ??= new TextController());
   }
 
-  get singleFieldFocusNode(): FocusHandle {
-    return (this._singleFieldFocusNode ??= new FocusHandle('codigo'));
+  get singleFieldFocusNode(): FocoDeCampo {
+    return (this._singleFieldFocusNode ??= new FocoDeCampo());
   }
 
   get emailController(): TextController {
@@ -111,6 +112,7 @@ export class OnboardingCubit extends SafeCubit<OnboardingState> {
     this.emailController.clear();
     this.passwordController.clear();
     this.singleFieldController.clear();
+    this.formKey.reset();
     this.emitModel({ email: '', password: '', totp: '' });
   }
 
@@ -245,7 +247,7 @@ export class OnboardingCubit extends SafeCubit<OnboardingState> {
 
   override async close(): Promise<void> {
     this._singleFieldController?.dispose();
-    this._singleFieldFocusNode?.dispose();
+    this._singleFieldFocusNode = undefined;
     this._emailController?.dispose();
     this._passwordController?.dispose();
     await super.close();

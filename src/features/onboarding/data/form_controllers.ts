@@ -49,34 +49,6 @@ export class TextController {
   }
 }
 
-export interface Focusable {
-  focus(): void;
-  blur(): void;
-}
-
-/** Focus of one input: the view attaches its input, the holder or screen asks for focus. */
-export class FocusHandle {
-  private target: Focusable | null = null;
-
-  constructor(readonly debugLabel: string) {}
-
-  attach(target: Focusable | null): void {
-    this.target = target;
-  }
-
-  requestFocus(): void {
-    this.target?.focus();
-  }
-
-  unfocus(): void {
-    this.target?.blur();
-  }
-
-  dispose(): void {
-    this.target = null;
-  }
-}
-
 /** Validator: an error text, or null when the value is fine. */
 export type Validator = () => string | null;
 
@@ -84,10 +56,11 @@ export type Validator = () => string | null;
 export class FormHandle {
   private readonly fields = new Map<
     string,
-    { validate: Validator; show: (error: string | null) => void }
+    { validate: Validator; show: (visible: boolean) => void }
   >();
 
-  register(name: string, validate: Validator, show: (error: string | null) => void): () => void {
+  /** `show(true)` after a validation, `show(false)` after a reset. */
+  register(name: string, validate: Validator, show: (visible: boolean) => void): () => void {
     this.fields.set(name, { validate, show });
     return () => {
       if (this.fields.get(name)?.validate === validate) this.fields.delete(name);
@@ -98,10 +71,14 @@ export class FormHandle {
   validate(): boolean {
     let valid = true;
     for (const field of this.fields.values()) {
-      const error = field.validate();
-      field.show(error);
-      if (error !== null) valid = false;
+      if (field.validate() !== null) valid = false;
+      field.show(true);
     }
     return valid;
+  }
+
+  /** Hides the fields' errors again. */
+  reset(): void {
+    for (const field of this.fields.values()) field.show(false);
   }
 }

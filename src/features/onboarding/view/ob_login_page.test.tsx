@@ -34,7 +34,7 @@ function loginButtonEnabled(): boolean {
 
 async function pressLogin() {
   await act(async () => {
-    fireEvent.press(screen.getByTestId('login-enviar'));
+    fireEvent.press(screen.getByTestId('login-enviar-tacto'));
   });
 }
 
@@ -71,7 +71,9 @@ describe('login button', () => {
     showLogin();
     typeCredentials('socia@velmora', 'abc');
     await act(async () => {
-      fireEvent(screen.getByTestId('login-contrasena'), 'submitEditing');
+      fireEvent(screen.getByTestId('login-contrasena'), 'submitEditing', {
+        nativeEvent: { text: '' },
+      });
     });
     expect(screen.getByText('El correo electrónico no es válido')).toBeTruthy();
     expect(screen.getByText('La contraseña es demasiado corta')).toBeTruthy();
@@ -81,7 +83,9 @@ describe('login button', () => {
   test('empty fields give the required messages in English', async () => {
     showLogin({ locale: 'en' });
     await act(async () => {
-      fireEvent(screen.getByTestId('login-contrasena'), 'submitEditing');
+      fireEvent(screen.getByTestId('login-contrasena'), 'submitEditing', {
+        nativeEvent: { text: '' },
+      });
     });
     expect(screen.getByText('Email is required')).toBeTruthy();
     expect(screen.getByText('Password is required')).toBeTruthy();
@@ -361,6 +365,13 @@ describe('quick access', () => {
 describe('leaving and coming back', () => {
   test('password recovery opens with the typed e-mail, and coming back empties the form', async () => {
     showLogin();
+    typeCredentials('socia@velmora.com', 'abc');
+    await act(async () => {
+      fireEvent(screen.getByTestId('login-contrasena'), 'submitEditing', {
+        nativeEvent: { text: '' },
+      });
+    });
+    expect(screen.getByText('La contraseña es demasiado corta')).toBeTruthy();
     typeCredentials('socia@velmora.com', 'secreto1');
     fireEvent.press(screen.getByTestId('login-olvide'));
     expect(router.location?.uri).toBe('/ob/recover-password');
@@ -372,6 +383,7 @@ describe('leaving and coming back', () => {
     expect(screen.getByTestId('login-correo').props.value).toBe('');
     expect(screen.getByTestId('login-contrasena').props.value).toBe('');
     expect(loginButtonEnabled()).toBe(false);
+    expect(screen.queryByText('La contraseña es obligatoria')).toBeNull();
   });
 
   test('a result that arrives after the screen is gone navigates nowhere', async () => {
@@ -379,7 +391,7 @@ describe('leaving and coming back', () => {
     deps.auth.onPassword = () => new Promise<AuthStatus>((r) => (answer = r));
     const view = showLogin();
     typeCredentials('socia@velmora.com', 'secreto1');
-    fireEvent.press(screen.getByTestId('login-enviar'));
+    fireEvent.press(screen.getByTestId('login-enviar-tacto'));
     view.unmount();
     await act(async () => answer('authenticated'));
     expect(router.location?.uri).toBe('/ob/login');

@@ -1,6 +1,7 @@
 import React, { useState, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { TextoSinPartirPalabras } from '../../../core/accesibilidad/palabras_enteras';
 import { useCubitState } from '../../../core/bloc/use_cubit';
 import { useRoute } from '../../../core/router/route_context';
 import { OnboardingCubit } from '../cubit/onboarding_cubit';
@@ -49,9 +50,13 @@ export function ObLoginPage({ motivoDeSalida }: { motivoDeSalida?: unknown }) {
   return (
     <RouteAwareFieldCleaner alVolver={() => holder.resetUserAndPassword()}>
       <ObLoginFrame>
-        <Text testID="login-title" style={[styles.title, { color: tono('texto') }]}>
-          {t('Bienvenido de nuevo', 'Welcome back')}
-        </Text>
+        <TextoSinPartirPalabras
+          textKey="login-title"
+          texto={t('Bienvenido de nuevo', 'Welcome back')}
+          textAlign="center"
+          minima={1}
+          style={{ ...styles.title, color: tono('texto') }}
+        />
         <View style={{ height: 32 }} />
         <LoginFormCard
           holder={holder}

@@ -30,7 +30,7 @@ function sendEnabled(): boolean {
 
 async function pressSend() {
   await act(async () => {
-    fireEvent.press(screen.getByTestId('primer-acceso-enviar'));
+    fireEvent.press(screen.getByTestId('primer-acceso-enviar-tacto'));
   });
 }
 
@@ -99,8 +99,10 @@ test('a second press while sending is ignored and the password link is disabled 
   deps.auth.onEmailCode = () => new Promise<AuthStatus>((r) => (answer = r));
   showFirstAccess();
   fireEvent.changeText(screen.getByTestId('primer-acceso-correo'), 'socia@velmora.com');
-  fireEvent.press(screen.getByTestId('primer-acceso-enviar'));
-  fireEvent(screen.getByTestId('primer-acceso-correo'), 'submitEditing');
+  fireEvent.press(screen.getByTestId('primer-acceso-enviar-tacto'));
+  fireEvent(screen.getByTestId('primer-acceso-correo'), 'submitEditing', {
+    nativeEvent: { text: '' },
+  });
   expect(screen.getByTestId('primer-acceso-contrasena').props.accessibilityState?.disabled).toBe(
     true,
   );

@@ -1,14 +1,16 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { TextoSinPartirPalabras } from '../../../core/accesibilidad/palabras_enteras';
 import { useRoute } from '../../../core/router/route_context';
 import { OnboardingCubit } from '../cubit/onboarding_cubit';
 import { isValidEmail } from '../data/email_pattern';
-import { FocusHandle } from '../data/form_controllers';
+import { FocoDeCampo } from '../../../core/widgets/foco_de_campo';
+import { PremiumCard } from '../../../core/widgets/premium_card';
 import { useOnboardingDeps, useTexts } from '../data/onboarding_deps';
 import { dismissKeyboard } from './widgets/login_form_card';
 import { ObLoginFrame } from './widgets/ob_frame';
-import { ObButton, ObCard, ObNotice, ObTextButton, ObTextField } from './widgets/ob_form_pieces';
+import { ObButton, ObNotice, ObTextButton, ObTextField } from './widgets/ob_form_pieces';
 import { tono } from './widgets/ob_palette';
 import { useMounted } from './widgets/use_screen_holder';
 
@@ -38,8 +40,7 @@ function TarjetaDelCorreo({ holder }: { holder: OnboardingCubit }) {
   const [correo, setCorreo] = useState(() => holder.state.onboardingModel.email);
   const [enviando, setEnviando] = useState(false);
   const [errorDelEnvio, setErrorDelEnvio] = useState<string | null>(null);
-  const [focus] = useState(() => new FocusHandle('primer-acceso-correo'));
-  useEffect(() => () => focus.dispose(), [focus]);
+  const [focus] = useState(() => new FocoDeCampo());
 
   const puedeEnviar = !enviando && isValidEmail(correo);
 
@@ -77,10 +78,11 @@ function TarjetaDelCorreo({ holder }: { holder: OnboardingCubit }) {
   };
 
   return (
-    <ObCard>
-      <Text style={[styles.title, { color: tono('texto') }]}>
-        {t('Bienvenido a la nueva Velmora', 'Welcome to the new Velmora')}
-      </Text>
+    <PremiumCard>
+      <TextoSinPartirPalabras
+        texto={t('Bienvenido a la nueva Velmora', 'Welcome to the new Velmora')}
+        style={{ ...styles.title, color: tono('texto') }}
+      />
       <View style={{ height: 10 }} />
       <Text style={{ color: tono('texto') }}>
         {t(
@@ -97,7 +99,7 @@ function TarjetaDelCorreo({ holder }: { holder: OnboardingCubit }) {
         keyboardType="email-address"
         returnKeyType="done"
         autoComplete="email"
-        attachInput={(input) => focus.attach(input)}
+        focus={focus}
         onChangeText={(text) => {
           setCorreo(text);
           setErrorDelEnvio(null);
@@ -131,7 +133,7 @@ function TarjetaDelCorreo({ holder }: { holder: OnboardingCubit }) {
         enabled={!enviando}
         onPress={usarContrasena}
       />
-    </ObCard>
+    </PremiumCard>
   );
 }
 

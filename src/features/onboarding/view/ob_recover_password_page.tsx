@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { TextoSinPartirPalabras } from '../../../core/accesibilidad/palabras_enteras';
 import { AparienciaViva } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import { useCubitState } from '../../../core/bloc/use_cubit';
@@ -15,11 +16,12 @@ import {
 } from '../cubit/password_recovery_state';
 import { recoveryErrorText } from '../cubit/recovery_error';
 import { isValidEmail } from '../data/email_pattern';
-import { FocusHandle } from '../data/form_controllers';
+import { FocoDeCampo } from '../../../core/widgets/foco_de_campo';
+import { PremiumCard } from '../../../core/widgets/premium_card';
 import { useOnboardingDeps, useTexts } from '../data/onboarding_deps';
 import { dismissKeyboard } from './widgets/login_form_card';
 import { ObLoginFrame } from './widgets/ob_frame';
-import { ObButton, ObCard, ObNotice, ObTextButton, ObTextField } from './widgets/ob_form_pieces';
+import { ObButton, ObNotice, ObTextButton, ObTextField } from './widgets/ob_form_pieces';
 import { tono } from './widgets/ob_palette';
 import { useScreenHolder } from './widgets/use_screen_holder';
 
@@ -77,9 +79,8 @@ function RecoveryStepView({
   }
 }
 
-function useFocusHandle(label: string): FocusHandle {
-  const [handle] = useState(() => new FocusHandle(label));
-  useEffect(() => () => handle.dispose(), [handle]);
+function useFocusHandle(): FocoDeCampo {
+  const [handle] = useState(() => new FocoDeCampo());
   return handle;
 }
 
@@ -99,20 +100,20 @@ function FailureNotice({ state }: { state: PasswordRecoveryState }) {
 }
 
 function Title({ text }: { text: string }) {
-  return <Text style={[styles.title, { color: tono('texto') }]}>{text}</Text>;
+  return <TextoSinPartirPalabras texto={text} style={{ ...styles.title, color: tono('texto') }} />;
 }
 
 function RequestStepCard({ holder, state }: StepProps) {
   const { t } = useTexts();
   const [correo, setCorreo] = useState(state.email);
-  const focus = useFocusHandle('recuperar-correo');
+  const focus = useFocusHandle();
   const loading = state.status === RecoveryStatus.loading;
   const enviar = () => {
     dismissKeyboard();
     void holder.requestRecovery();
   };
   return (
-    <ObCard>
+    <PremiumCard>
       <Title text={t('Restablecer contraseña', 'Reset password')} />
       <Text style={[styles.body, { color: tono('texto') }]}>
         {t(
@@ -128,7 +129,7 @@ function RequestStepCard({ holder, state }: StepProps) {
         keyboardType="email-address"
         returnKeyType="done"
         autoComplete="email"
-        attachInput={(input) => focus.attach(input)}
+        focus={focus}
         onChangeText={(text) => {
           setCorreo(text);
           holder.changeEmail(text);
@@ -150,7 +151,7 @@ function RequestStepCard({ holder, state }: StepProps) {
         enabled={state.isEmailValid}
         onPress={() => holder.goToResetStep()}
       />
-    </ObCard>
+    </PremiumCard>
   );
 }
 
@@ -189,9 +190,9 @@ function ResetStepCard({ holder, state }: StepProps) {
   const [codigo, setCodigo] = useState('');
   const [contrasena, setContrasena] = useState('');
   const [confirmar, setConfirmar] = useState('');
-  const codigoFocus = useFocusHandle('recuperar-codigo');
-  const contrasenaFocus = useFocusHandle('recuperar-contrasena');
-  const confirmarFocus = useFocusHandle('recuperar-confirmar');
+  const codigoFocus = useFocusHandle();
+  const contrasenaFocus = useFocusHandle();
+  const confirmarFocus = useFocusHandle();
   const loading = state.status === RecoveryStatus.loading;
   const email = state.email.trim();
   const enviar = () => {
@@ -201,7 +202,7 @@ function ResetStepCard({ holder, state }: StepProps) {
   const weak = state.password.length > 0 && !state.isPasswordValid;
   const mismatch = state.confirmPassword.length > 0 && !state.doPasswordsMatch;
   return (
-    <ObCard>
+    <PremiumCard>
       <Title text={t('Nueva contraseña', 'New password')} />
       <View
         style={[
@@ -227,7 +228,7 @@ function ResetStepCard({ holder, state }: StepProps) {
         value={codigo}
         returnKeyType="next"
         autoComplete="one-time-code"
-        attachInput={(input) => codigoFocus.attach(input)}
+        focus={codigoFocus}
         onChangeText={(text) => {
           setCodigo(text);
           holder.changeCode(text);
@@ -243,7 +244,7 @@ function ResetStepCard({ holder, state }: StepProps) {
         secure={!state.showPassword}
         returnKeyType="next"
         autoComplete="new-password"
-        attachInput={(input) => contrasenaFocus.attach(input)}
+        focus={contrasenaFocus}
         onChangeText={(text) => {
           setContrasena(text);
           holder.changePassword(text);
@@ -275,7 +276,7 @@ function ResetStepCard({ holder, state }: StepProps) {
         secure={!state.showConfirmPassword}
         returnKeyType="done"
         autoComplete="new-password"
-        attachInput={(input) => confirmarFocus.attach(input)}
+        focus={confirmarFocus}
         onChangeText={(text) => {
           setConfirmar(text);
           holder.changeConfirmPassword(text);
@@ -309,14 +310,14 @@ function ResetStepCard({ holder, state }: StepProps) {
         label={t('¿No recibiste el correo? Enviar de nuevo', "Didn't get the email? Send again")}
         onPress={() => holder.goToRequestStep()}
       />
-    </ObCard>
+    </PremiumCard>
   );
 }
 
 function SecondFactorStepCard({ holder, state }: StepProps) {
   const { t } = useTexts();
   const [codigo, setCodigo] = useState('');
-  const focus = useFocusHandle('recuperar-2fa');
+  const focus = useFocusHandle();
   const loading = state.status === RecoveryStatus.loading;
 
   // Ready to type: focus the field now and 300 ms after each return to the foreground.
@@ -344,7 +345,7 @@ function SecondFactorStepCard({ holder, state }: StepProps) {
     void holder.confirmarSegundoFactor();
   };
   return (
-    <ObCard>
+    <PremiumCard>
       <Title text={t('Confirma con tu autenticador', 'Confirm with your authenticator')} />
       <Text style={[styles.body, { color: tono('texto') }]}>
         {t(
@@ -360,7 +361,7 @@ function SecondFactorStepCard({ holder, state }: StepProps) {
         keyboardType="number-pad"
         returnKeyType="done"
         autoComplete="one-time-code"
-        attachInput={(input) => focus.attach(input)}
+        focus={focus}
         onChangeText={(text) => {
           setCodigo(text);
           holder.changeTotpCode(text);
@@ -376,14 +377,14 @@ function SecondFactorStepCard({ holder, state }: StepProps) {
         loading={loading}
         onPress={enviar}
       />
-    </ObCard>
+    </PremiumCard>
   );
 }
 
 function DoneCard({ onBackToLogin }: { onBackToLogin: () => void }) {
   const { t } = useTexts();
   return (
-    <ObCard>
+    <PremiumCard>
       <View style={styles.done}>
         <View style={[styles.check, { backgroundColor: colorCss(AppColors.successSoft) }]}>
           <Icono nombre="info" size={28} color={AparienciaViva.claro.exito} />
@@ -406,7 +407,7 @@ function DoneCard({ onBackToLogin }: { onBackToLogin: () => void }) {
           onPress={onBackToLogin}
         />
       </View>
-    </ObCard>
+    </PremiumCard>
   );
 }
 

@@ -55,7 +55,7 @@ test('a passkey added and used opens the app', async () => {
   deps.auth.onAltaDePasskey = () => 'authenticated';
   showSecureAccess();
   await act(async () => {
-    fireEvent.press(screen.getByTestId('acceso_seguro_passkey'));
+    fireEvent.press(screen.getByTestId('acceso_seguro_passkey-tacto'));
   });
   expect(router.location?.uri).toBe('/app');
 });
@@ -64,8 +64,8 @@ test('while the passkey sheet is up the other controls do nothing; a failure lea
   let answer!: (s: AuthStatus) => void;
   deps.auth.onAltaDePasskey = () => new Promise<AuthStatus>((r) => (answer = r));
   showSecureAccess('en');
-  fireEvent.press(screen.getByTestId('acceso_seguro_passkey'));
-  fireEvent.press(screen.getByTestId('acceso_seguro_passkey'));
+  fireEvent.press(screen.getByTestId('acceso_seguro_passkey-tacto'));
+  fireEvent.press(screen.getByTestId('acceso_seguro_passkey-tacto'));
   fireEvent.press(screen.getByTestId('acceso_seguro_salir'));
   fireEvent.press(screen.getByTestId('acceso_seguro_totp'));
   expect(deps.auth.called('altaDePasskeyYEntrar')).toHaveLength(1);

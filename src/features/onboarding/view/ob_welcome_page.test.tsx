@@ -14,7 +14,7 @@ test('getting started declines biometric enrolment and pushes login with the hol
   render(<OnboardingTestHost router={router} deps={deps} locale="en" />);
 
   expect(screen.getByText('Manage your business with ease')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('bienvenida-comenzar'));
+  fireEvent.press(screen.getByTestId('bienvenida-comenzar-tacto'));
 
   expect(deps.prefs.biometricEnrollmentAccepted).toBe(false);
   expect(router.location?.uri).toBe('/ob/login');

@@ -6,6 +6,7 @@ import { useRoute } from '../../../core/router/route_context';
 import { AppColors } from '../../../core/theme/app_colors';
 import { OnboardingCubit } from '../cubit/onboarding_cubit';
 import { useOnboardingDeps, useTexts } from '../data/onboarding_deps';
+import { WelcomeHeroHaloPainter } from '../../shared/widgets/fondos_de_entrada';
 import { WelcomeLightBackground } from './widgets/login_light_background';
 import { ObLogo, useInsets } from './widgets/ob_frame';
 import { ObButton } from './widgets/ob_form_pieces';
@@ -54,19 +55,22 @@ export function ObWelcomePageView({ holder }: { holder: OnboardingCubit }) {
           <View style={{ height: 32 }} />
           <ObLogo size={84} />
           <View style={{ flex: 3 }} />
-          <View
-            style={[
-              styles.heroCircle,
-              {
-                width: hero * 0.8,
-                height: hero * 0.8,
-                borderRadius: hero * 0.4,
-                backgroundColor: tono('superficie'),
-                borderColor: colorCss(AppColors.border),
-              },
-            ]}
-          >
-            <Text style={{ fontSize: hero * 0.22, color: tono('marca') }}>✦</Text>
+          <View style={[styles.hero, { width: hero, height: hero }]}>
+            <WelcomeHeroHaloPainter width={hero} height={hero} />
+            <View
+              style={[
+                styles.heroCircle,
+                {
+                  width: hero * 0.8,
+                  height: hero * 0.8,
+                  borderRadius: hero * 0.4,
+                  backgroundColor: tono('superficie'),
+                  borderColor: colorCss(AppColors.border),
+                },
+              ]}
+            >
+              <Text style={{ fontSize: hero * 0.22, color: tono('marca') }}>✦</Text>
+            </View>
           </View>
           <View style={{ height: 48 }} />
           <View style={{ maxWidth: copyWidth, alignItems: 'center' }}>
@@ -106,6 +110,7 @@ function BrandedTitle({ text }: { text: string }) {
 const styles = StyleSheet.create({
   scroll: { paddingHorizontal: 32, alignItems: 'center' },
   column: { flex: 1, width: '100%', maxWidth: 400, alignItems: 'center' },
+  hero: { alignItems: 'center', justifyContent: 'center' },
   heroCircle: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 32, fontWeight: '600', textAlign: 'center' },
   subtitle: { fontSize: 17, textAlign: 'center' },

@@ -1,9 +1,16 @@
 import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { capasDelCristal, progresoDeScroll, siguienteProgreso } from '../../../core/design_system/components/nerova_glass_sliver_app_bar';
+import {
+  capasDelCristal,
+  progresoDeScroll,
+  siguienteProgreso,
+} from '../../../core/design_system/components/nerova_glass_sliver_app_bar';
 import { RouteContext, type RouteContextValue } from '../../../core/router/route_context';
-import { NotificadorDeScroll, ProveedorDeScroll } from '../../../core/widgets/notificador_de_scroll';
+import {
+  NotificadorDeScroll,
+  ProveedorDeScroll,
+} from '../../../core/widgets/notificador_de_scroll';
 import { AppLocalizationsProvider } from '../../../l10n/l10n';
 import {
   AppGlassSliverAppBar,
@@ -56,7 +63,11 @@ describe('the glass strength rule', () => {
 function paginaConBarra(notificador: NotificadorDeScroll, extra?: React.ReactNode) {
   return (
     <ProveedorDeScroll notificador={notificador}>
-      <AppGlassSliverAppBar header={<Text>Banca</Text>} expandedHeight={92} onMenu={() => undefined} />
+      <AppGlassSliverAppBar
+        header={<Text>Banca</Text>}
+        expandedHeight={92}
+        onMenu={() => undefined}
+      />
       {extra}
     </ProveedorDeScroll>
   );
@@ -78,7 +89,11 @@ describe('the glass app bar', () => {
     ['es', 'Menú'],
     ['en', 'Menu'],
   ])('the menu is labelled %s: %s, the bell "News" in both', (locale, menu) => {
-    render(<AppLocalizationsProvider locale={locale}>{paginaConBarra(new NotificadorDeScroll())}</AppLocalizationsProvider>);
+    render(
+      <AppLocalizationsProvider locale={locale}>
+        {paginaConBarra(new NotificadorDeScroll())}
+      </AppLocalizationsProvider>,
+    );
     expect(screen.getByRole('button', { name: menu })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'News' })).toBeTruthy();
   });
@@ -102,7 +117,10 @@ class NoticiasFalsas implements NoticiasNoLeidas {
 }
 
 function conRuta(ui: React.ReactElement, push: jest.Mock) {
-  const valor = { router: { push, canPop: () => false, pop: () => false }, page: {} } as unknown as RouteContextValue;
+  const valor = {
+    router: { push, canPop: () => false, pop: () => false },
+    page: {},
+  } as unknown as RouteContextValue;
   return <RouteContext.Provider value={valor}>{ui}</RouteContext.Provider>;
 }
 
@@ -127,7 +145,14 @@ describe('the news bell', () => {
     const noticias = new NoticiasFalsas();
     let cerrar: () => void = () => undefined;
     const push = jest.fn(() => new Promise<undefined>((r) => (cerrar = () => r(undefined))));
-    render(conRuta(<NewsCubitScope cubit={noticias}>{paginaConBarra(new NotificadorDeScroll())}</NewsCubitScope>, push));
+    render(
+      conRuta(
+        <NewsCubitScope cubit={noticias}>
+          {paginaConBarra(new NotificadorDeScroll())}
+        </NewsCubitScope>,
+        push,
+      ),
+    );
     expect(screen.queryByTestId('insignia-de-noticias')).toBeNull();
     act(() => noticias.fijar(7));
     expect(screen.getByTestId('insignia-de-noticias')).toHaveTextContent('7');
@@ -143,7 +168,12 @@ describe('the news bell', () => {
     let cerrar: () => void = () => undefined;
     const push = jest.fn(() => new Promise<undefined>((r) => (cerrar = () => r(undefined))));
     const { unmount } = render(
-      conRuta(<NewsCubitScope cubit={noticias}>{paginaConBarra(new NotificadorDeScroll())}</NewsCubitScope>, push),
+      conRuta(
+        <NewsCubitScope cubit={noticias}>
+          {paginaConBarra(new NotificadorDeScroll())}
+        </NewsCubitScope>,
+        push,
+      ),
     );
     fireEvent.press(screen.getByTestId('home-notifications-bell'));
     unmount();

@@ -3,7 +3,16 @@
  * scrolls under it or as it collapses; menu (or back) on the left, brand in the middle, privacy
  * eye and news bell on the right. `AppGlassScrollView` is the scrolling body built around it.
  */
-import { createContext, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import {
   PixelRatio,
   Pressable,
@@ -20,7 +29,10 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
 import { BLANCO, colorCss } from '../../../core/apariencia/color';
 import { medirTexto } from '../../../core/accesibilidad/medidor_de_texto';
-import { NerovaGlass, siguienteProgreso } from '../../../core/design_system/components/nerova_glass_sliver_app_bar';
+import {
+  NerovaGlass,
+  siguienteProgreso,
+} from '../../../core/design_system/components/nerova_glass_sliver_app_bar';
 import { OjoDePrivacidad } from '../../../core/privacidad/ojo_de_privacidad';
 import { nerovaResponsive } from '../../../core/responsive/nerova_responsive';
 import { rootNavigatorKey } from '../../../core/router/root_navigator_key';
@@ -64,11 +76,17 @@ export function alturaExpandida(minExpandedHeight: number, altoDelTitulo: number
   return Math.max(minExpandedHeight, altoDelTitulo + 98 + 16);
 }
 
-const ESTILO_DEL_TITULO = (): TextStyle => estiloDeTexto('Inter', 26, 700, { letterSpacing: -0.4, color: AparienciaViva.claro.texto });
+const ESTILO_DEL_TITULO = (): TextStyle =>
+  estiloDeTexto('Inter', 26, 700, { letterSpacing: -0.4, color: AparienciaViva.claro.texto });
 
 function SectionTitle({ title }: { title: string }) {
   return (
-    <Text numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header" style={ESTILO_DEL_TITULO()}>
+    <Text
+      numberOfLines={1}
+      ellipsizeMode="tail"
+      accessibilityRole="header"
+      style={ESTILO_DEL_TITULO()}
+    >
       {title}
     </Text>
   );
@@ -84,7 +102,11 @@ function Brand() {
       <View style={styles.logo} importantForAccessibility="no-hide-descendants" />
       <Text
         style={[
-          estiloDeTexto('Inter', 11, 600, { letterSpacing: 1.5, height: 1, color: AparienciaViva.claro.textoSuave }),
+          estiloDeTexto('Inter', 11, 600, {
+            letterSpacing: 1.5,
+            height: 1,
+            color: AparienciaViva.claro.textoSuave,
+          }),
           styles.palabra,
         ]}
       >
@@ -124,7 +146,15 @@ function useNavegador() {
   return ruta?.router ?? rootNavigatorKey.currentState;
 }
 
-function BellButton({ count, cuerpo, noticias }: { count: number; cuerpo: readonly number[]; noticias: NoticiasNoLeidas | null }) {
+function BellButton({
+  count,
+  cuerpo,
+  noticias,
+}: {
+  count: number;
+  cuerpo: readonly number[];
+  noticias: NoticiasNoLeidas | null;
+}) {
   const navegador = useNavegador();
   const montado = useRef(true);
   useEffect(() => {
@@ -163,9 +193,16 @@ function BellButton({ count, cuerpo, noticias }: { count: number; cuerpo: readon
         {insignia !== null ? (
           <View
             testID="insignia-de-noticias"
-            style={[styles.insignia, { backgroundColor: colorCss(AppColors.deMarca(0xff2b281d, 0xff2e2616)) }]}
+            style={[
+              styles.insignia,
+              { backgroundColor: colorCss(AppColors.deMarca(0xff2b281d, 0xff2e2616)) },
+            ]}
           >
-            <Text style={[estiloDeTexto('Inter', 10, 800, { color: BLANCO }), styles.textoInsignia]}>{insignia}</Text>
+            <Text
+              style={[estiloDeTexto('Inter', 10, 800, { color: BLANCO }), styles.textoInsignia]}
+            >
+              {insignia}
+            </Text>
           </View>
         ) : null}
       </View>
@@ -187,7 +224,15 @@ function AppBarBell() {
   return <BellButton count={count} cuerpo={EsferaDeMarca.cuerpo} noticias={noticias} />;
 }
 
-function GlassBackground({ collapse, progreso, children }: { collapse: number; progreso: number; children?: ReactNode }) {
+function GlassBackground({
+  collapse,
+  progreso,
+  children,
+}: {
+  collapse: number;
+  progreso: number;
+  children?: ReactNode;
+}) {
   return <NerovaGlass.frosted strength={Math.max(collapse, progreso)} child={children} />;
 }
 
@@ -228,7 +273,12 @@ export interface AppGlassSliverAppBarProps {
  * A bar pinned over the top of the page's scroll view, inside its `ProveedorDeScroll`; the page
  * leaves `expandedHeight` (plus the top inset) of room above its content.
  */
-export function AppGlassSliverAppBar({ header, expandedHeight, showBack = false, onMenu }: AppGlassSliverAppBarProps) {
+export function AppGlassSliverAppBar({
+  header,
+  expandedHeight,
+  showBack = false,
+  onMenu,
+}: AppGlassSliverAppBarProps) {
   useApariencia();
   const maximo = Math.max(ALTO_DE_LA_BARRA, expandedHeight);
   const { colapso, progreso } = useScrollDeLaPagina(maximo - ALTO_DE_LA_BARRA);
@@ -278,7 +328,12 @@ export function AppGlassSliverAppBar({ header, expandedHeight, showBack = false,
             pointerEvents="none"
             style={[
               styles.cabecera,
-              { left: lado, right: lado, opacity: cabecera.opacity, transform: [{ translateY: cabecera.translateY }] },
+              {
+                left: lado,
+                right: lado,
+                opacity: cabecera.opacity,
+                transform: [{ translateY: cabecera.translateY }],
+              },
             ]}
           >
             {header}
@@ -315,7 +370,10 @@ export function AppGlassScrollView({
   const [refrescando, setRefrescando] = useState(false);
   const [altoDeLaVista, setAltoDeLaVista] = useState(0);
   const insets = useContext(SafeAreaInsetsContext);
-  const expandida = useMemo(() => alturaExpandida(minExpandedHeight, SectionTitle.alto(title)), [minExpandedHeight, title]);
+  const expandida = useMemo(
+    () => alturaExpandida(minExpandedHeight, SectionTitle.alto(title)),
+    [minExpandedHeight, title],
+  );
 
   useEffect(() => {
     notificador.conectar((y) => scroll.current?.scrollTo({ y, animated: true }));
@@ -344,7 +402,10 @@ export function AppGlassScrollView({
           alwaysBounceVertical
           onLayout={(e) => setAltoDeLaVista(e.nativeEvent.layout.height)}
           onContentSizeChange={(_w, h) => notificador.fijarMedidas(h, altoDeLaVista)}
-          contentContainerStyle={[styles.contenido, { paddingTop: arriba, minHeight: altoDeLaVista + 1 }]}
+          contentContainerStyle={[
+            styles.contenido,
+            { paddingTop: arriba, minHeight: altoDeLaVista + 1 },
+          ]}
           refreshControl={
             refrescar ? (
               <RefreshControl
@@ -358,9 +419,16 @@ export function AppGlassScrollView({
             ) : undefined
           }
         >
-          <AlturaDeViewport.Provider value={Math.max(0, altoDeLaVista - arriba)}>{children}</AlturaDeViewport.Provider>
+          <AlturaDeViewport.Provider value={Math.max(0, altoDeLaVista - arriba)}>
+            {children}
+          </AlturaDeViewport.Provider>
         </ScrollView>
-        <AppGlassSliverAppBar header={<SectionTitle title={title} />} expandedHeight={expandida} showBack={showBack} onMenu={onMenu} />
+        <AppGlassSliverAppBar
+          header={<SectionTitle title={title} />}
+          expandedHeight={expandida}
+          showBack={showBack}
+          onMenu={onMenu}
+        />
       </View>
     </ProveedorDeScroll>
   );
@@ -369,9 +437,19 @@ export function AppGlassScrollView({
 const AlturaDeViewport = createContext(0);
 
 /** The single section of a page while it loads or fails: centred in the room under the bar. */
-export function GlassCenteredSliver({ child, bottomPadding = 0 }: { child: ReactNode; bottomPadding?: number }) {
+export function GlassCenteredSliver({
+  child,
+  bottomPadding = 0,
+}: {
+  child: ReactNode;
+  bottomPadding?: number;
+}) {
   const alto = useContext(AlturaDeViewport);
-  return <View style={[styles.centrado, { minHeight: alto, paddingBottom: bottomPadding }]}>{child}</View>;
+  return (
+    <View style={[styles.centrado, { minHeight: alto, paddingBottom: bottomPadding }]}>
+      {child}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

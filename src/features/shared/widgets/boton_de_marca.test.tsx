@@ -18,7 +18,10 @@ const escala = () => {
   return t[0].scale;
 };
 
-function conAjustes(ui: React.ReactElement, ajustes: { animacionesDesactivadas?: boolean; altoContraste?: boolean } = {}) {
+function conAjustes(
+  ui: React.ReactElement,
+  ajustes: { animacionesDesactivadas?: boolean; altoContraste?: boolean } = {},
+) {
   return <ProveedorDeAccesibilidad valor={ajustes}>{ui}</ProveedorDeAccesibilidad>;
 }
 
@@ -28,11 +31,19 @@ describe('the brand button', () => {
   test('a loading button ignores taps, shows the spinner without trailing icon and is a busy live region', () => {
     const onPressed = jest.fn();
     render(
-      <BotonDeMarca testID="ok" label="Entrar" onPressed={onPressed} loading trailingIcon={() => <></>} />,
+      <BotonDeMarca
+        testID="ok"
+        label="Entrar"
+        onPressed={onPressed}
+        loading
+        trailingIcon={() => <></>}
+      />,
     );
     fireEvent.press(screen.getByTestId('ok-tacto'));
     expect(onPressed).not.toHaveBeenCalled();
-    expect(screen.getByTestId('boton-de-marca-cargando', { includeHiddenElements: true })).toBeTruthy();
+    expect(
+      screen.getByTestId('boton-de-marca-cargando', { includeHiddenElements: true }),
+    ).toBeTruthy();
     const nodo = screen.getByRole('button', { name: 'Entrar' });
     expect(nodo.props.accessibilityState).toEqual({ disabled: true, busy: true });
     expect(nodo.props.accessibilityLiveRegion).toBe('polite');
@@ -48,14 +59,20 @@ describe('the brand button', () => {
     expect(cuerpo.backgroundColor).toBe(colorCss(AparienciaViva.claro.superficieAlta));
     expect(cuerpo.borderColor).toBe(colorCss(AppColors.border));
     expect(estilo('ok-escala').boxShadow).toBeUndefined();
-    expect(screen.getByRole('button', { name: 'Entrar' }).props.accessibilityState.disabled).toBe(true);
+    expect(screen.getByRole('button', { name: 'Entrar' }).props.accessibilityState.disabled).toBe(
+      true,
+    );
   });
 
   test.each([
     [false, 0.55],
     [true, 1],
   ])('with high contrast %p the brand border is drawn at opacity %p', (altoContraste, opacidad) => {
-    render(conAjustes(<BotonDeMarca testID="ok" label="Entrar" onPressed={() => undefined} />, { altoContraste }));
+    render(
+      conAjustes(<BotonDeMarca testID="ok" label="Entrar" onPressed={() => undefined} />, {
+        altoContraste,
+      }),
+    );
     const esperado = conOpacidad(TonosDeBotonDeMarca.vigentes().borde, opacidad);
     expect(estilo('ok-cuerpo').borderColor).toBe(colorCss(esperado));
     expect(alphaDe(esperado)).toBe(Math.round(opacidad * 255));
@@ -97,7 +114,9 @@ describe('the brand button', () => {
   });
 
   test('a pressed button switched to loading comes back unpressed and unfocused', () => {
-    const { rerender } = render(<BotonDeMarca testID="ok" label="Entrar" onPressed={() => undefined} />);
+    const { rerender } = render(
+      <BotonDeMarca testID="ok" label="Entrar" onPressed={() => undefined} />,
+    );
     fireEvent(screen.getByTestId('ok-tacto'), 'pressIn');
     fireEvent(screen.getByTestId('ok-tacto'), 'focus');
     rerender(<BotonDeMarca testID="ok" label="Entrar" onPressed={() => undefined} loading />);
@@ -128,12 +147,15 @@ describe('the brand press feedback', () => {
   test.each([
     [false, 0.12, 0.16, 'ripple'],
     [true, 0.26, 0, 'none'],
-  ])('with animations disabled %p: highlight %p, splash %p, %s', (animacionesDesactivadas, h, sp, estiloDeOnda) => {
-    const pulsado = TonosDeBotonDeMarca.vigentes().pulsado;
-    const p = PulsacionDeMarca.de({ animacionesDesactivadas, altoContraste: false });
-    expect(p.highlightColor).toBe(conOpacidad(pulsado, h));
-    expect(p.splashColor).toBe(conOpacidad(pulsado, sp));
-    expect(p.hoverColor).toBe(conOpacidad(pulsado, 0.06));
-    expect(p.splashFactory).toBe(estiloDeOnda);
-  });
+  ])(
+    'with animations disabled %p: highlight %p, splash %p, %s',
+    (animacionesDesactivadas, h, sp, estiloDeOnda) => {
+      const pulsado = TonosDeBotonDeMarca.vigentes().pulsado;
+      const p = PulsacionDeMarca.de({ animacionesDesactivadas, altoContraste: false });
+      expect(p.highlightColor).toBe(conOpacidad(pulsado, h));
+      expect(p.splashColor).toBe(conOpacidad(pulsado, sp));
+      expect(p.hoverColor).toBe(conOpacidad(pulsado, 0.06));
+      expect(p.splashFactory).toBe(estiloDeOnda);
+    },
+  );
 });

@@ -1,11 +1,25 @@
 /** The primary call-to-action button: brand gradient, bevel light, soft shadows, press shrink, focus ring. */
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import Svg, { Defs, LinearGradient as SvgLinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
-import { alphaDe, colorCss, conOpacidad, TRANSPARENTE, type Color } from '../../../core/apariencia/color';
+import {
+  alphaDe,
+  colorCss,
+  conOpacidad,
+  TRANSPARENTE,
+  type Color,
+} from '../../../core/apariencia/color';
 import { propsDeDegradado } from '../../../core/design_system/tokens/degradado';
 import { estiloDeSombras } from '../../../core/design_system/tokens/sombra';
 import { TonosDeBotonDeMarca } from '../../../core/design_system/tokens/tonos_de_boton_de_marca';
@@ -43,19 +57,48 @@ export function _mismosColores(a: readonly Color[], b: readonly Color[]): boolea
 }
 
 /** The bevel: a 1-wide stroke inset by 1.5, light at the top fading out by the middle. */
-export function PintorDeBisel({ colores, ancho, alto }: { colores: readonly Color[]; ancho: number; alto: number }) {
+export function PintorDeBisel({
+  colores,
+  ancho,
+  alto,
+}: {
+  colores: readonly Color[];
+  ancho: number;
+  alto: number;
+}) {
   if (ancho <= 3 || alto <= 3) return null;
   const paradas = [0, 0.5, 0.5, 1];
   return (
-    <Svg pointerEvents="none" style={StyleSheet.absoluteFill} width={ancho} height={alto} testID="bisel">
+    <Svg
+      pointerEvents="none"
+      style={StyleSheet.absoluteFill}
+      width={ancho}
+      height={alto}
+      testID="bisel"
+    >
       <Defs>
         <SvgLinearGradient id="bisel" x1="0" y1="0" x2="0" y2={alto} gradientUnits="userSpaceOnUse">
           {colores.map((c, i) => (
-            <Stop key={i} offset={paradas[i] ?? 1} stopColor={colorCss(c)} stopOpacity={alphaDe(c) / 255} />
+            <Stop
+              key={i}
+              offset={paradas[i] ?? 1}
+              stopColor={colorCss(c)}
+              stopOpacity={alphaDe(c) / 255}
+            />
           ))}
         </SvgLinearGradient>
       </Defs>
-      <Rect x={1.5} y={1.5} width={ancho - 3} height={alto - 3} rx={10.5} ry={10.5} fill="none" stroke="url(#bisel)" strokeWidth={1} />
+      <Rect
+        x={1.5}
+        y={1.5}
+        width={ancho - 3}
+        height={alto - 3}
+        rx={10.5}
+        ry={10.5}
+        fill="none"
+        stroke="url(#bisel)"
+        strokeWidth={1}
+      />
     </Svg>
   );
 }
@@ -108,7 +151,11 @@ export function BotonDeMarca({
   const colorEtiqueta = deMarca ? tonos.texto : paleta.textoSuave;
   const duracion = duracionAccesible(150, ajustes);
   const sombras = !habilitado ? [] : aspectoPulsado ? tonos.sombrasPulsado : tonos.sombrasEnReposo;
-  const borde = deMarca ? (ajustes.altoContraste ? conOpacidad(tonos.borde, 1) : tonos.borde) : AppColors.border;
+  const borde = deMarca
+    ? ajustes.altoContraste
+      ? conOpacidad(tonos.borde, 1)
+      : tonos.borde
+    : AppColors.border;
   const escalaObjetivo = aspectoPulsado && !ajustes.animacionesDesactivadas ? 0.985 : 1;
 
   const [escala] = useState(() => new Animated.Value(escalaObjetivo));
@@ -134,7 +181,12 @@ export function BotonDeMarca({
 
   const estiloDeEtiqueta = { ...tema.textTheme.labelLarge, color: colorCss(colorEtiqueta) };
   const delantero = loading ? (
-    <ActivityIndicator testID="boton-de-marca-cargando" size={18} color={colorCss(colorEtiqueta)} style={styles.spinner} />
+    <ActivityIndicator
+      testID="boton-de-marca-cargando"
+      size={18}
+      color={colorCss(colorEtiqueta)}
+      style={styles.spinner}
+    />
   ) : icon ? (
     icon(18, colorEtiqueta)
   ) : null;
@@ -159,7 +211,10 @@ export function BotonDeMarca({
       onLayout={alMedir}
       style={[
         styles.cuerpo,
-        { borderColor: colorCss(borde), backgroundColor: deMarca ? undefined : colorCss(paleta.superficieAlta) },
+        {
+          borderColor: colorCss(borde),
+          backgroundColor: deMarca ? undefined : colorCss(paleta.superficieAlta),
+        },
       ]}
       importantForAccessibility="no-hide-descendants"
       accessibilityElementsHidden
@@ -188,7 +243,10 @@ export function BotonDeMarca({
     >
       <Animated.View
         testID={testID ? `${testID}-escala` : 'boton-de-marca-escala'}
-        style={[{ borderRadius: RADIO, transform: [{ scale: escala }] }, sombras.length ? estiloDeSombras(sombras) : null]}
+        style={[
+          { borderRadius: RADIO, transform: [{ scale: escala }] },
+          sombras.length ? estiloDeSombras(sombras) : null,
+        ]}
       >
         {pulsacion.inkWell({
           child: cuerpo,
@@ -223,7 +281,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  fila: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
+  fila: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+  },
   etiqueta: { textAlign: 'center', flexShrink: 1 },
   hueco: { width: 6 },
   spinner: { width: 18, height: 18 },

@@ -24,4 +24,3 @@ export const EsferaDeMarca = {
 };
 
 export const PARADAS_DE_ESFERA = [0, 0.4, 0.78, 1] as const;
-

@@ -1,7 +1,7 @@
 import { AparienciaViva } from '../../../core/apariencia/apariencia_viva';
 import type { Color } from '../../../core/apariencia/color';
 
-const porTema = <T,>(light: T, dark: T): T => AparienciaViva.porTema(light, dark);
+const porTema = <T>(light: T, dark: T): T => AparienciaViva.porTema(light, dark);
 
 /** The silver sphere of the menu button and the shown-amounts eye. */
 export const EsferaDePlata = {

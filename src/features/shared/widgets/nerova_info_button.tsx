@@ -71,10 +71,14 @@ export function AnfitrionDeInfo() {
             </Text>
           </View>
           <ScrollView style={styles.contenido}>
-            <Text style={[tema.textTheme.bodyMedium, { lineHeight: 14 * 1.45 }]}>{actual.text}</Text>
+            <Text style={[tema.textTheme.bodyMedium, { lineHeight: 14 * 1.45 }]}>
+              {actual.text}
+            </Text>
           </ScrollView>
           <Pressable accessibilityRole="button" onPress={actual.cerrar} style={styles.cerrar}>
-            <Text style={[tema.textTheme.labelLarge, { color: colorCss(tema.textButton.foreground) }]}>
+            <Text
+              style={[tema.textTheme.labelLarge, { color: colorCss(tema.textButton.foreground) }]}
+            >
               {es ? 'Cerrar' : 'Close'}
             </Text>
           </Pressable>
@@ -94,7 +98,14 @@ export interface NerovaInfoButtonProps {
   minSide?: number;
 }
 
-export function NerovaInfoButton({ title, text, iconSize = 18, color, extraSide = 14, minSide = 48 }: NerovaInfoButtonProps) {
+export function NerovaInfoButton({
+  title,
+  text,
+  iconSize = 18,
+  color,
+  extraSide = 14,
+  minSide = 48,
+}: NerovaInfoButtonProps) {
   useApariencia();
   const es = useMaybeL10n()?.isEs ?? true;
   const lado = ladoDelBotonDeInfo(iconSize, extraSide, minSide);
@@ -115,10 +126,24 @@ export function NerovaInfoButton({ title, text, iconSize = 18, color, extraSide 
 
 const styles = StyleSheet.create({
   velo: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  dialogo: { borderRadius: 22, padding: 24, maxWidth: 560, width: '100%', alignSelf: 'center', maxHeight: '80%' },
+  dialogo: {
+    borderRadius: 22,
+    padding: 24,
+    maxWidth: 560,
+    width: '100%',
+    alignSelf: 'center',
+    maxHeight: '80%',
+  },
   titulo: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   flex: { flex: 1 },
   contenido: { marginTop: 16 },
-  cerrar: { alignSelf: 'flex-end', marginTop: 16, paddingHorizontal: 12, paddingVertical: 10, minHeight: 48, justifyContent: 'center' },
+  cerrar: {
+    alignSelf: 'flex-end',
+    marginTop: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    minHeight: 48,
+    justifyContent: 'center',
+  },
   boton: { alignItems: 'center', justifyContent: 'center' },
 });

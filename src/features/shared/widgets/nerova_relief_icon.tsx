@@ -24,11 +24,23 @@ export const NerovaReliefIconTonos = {
 export function NerovaReliefIcon({ icon }: { icon: (size: number, color: Color) => ReactNode }) {
   useApariencia();
   const marca = AparienciaViva.claro.marca;
-  const sombraDelTile = AparienciaViva.porTema(sombra(marca, 0.28, [0, 5], 10), sombra(0xff01040a, 0.55, [0, 5], 10));
+  const sombraDelTile = AparienciaViva.porTema(
+    sombra(marca, 0.28, [0, 5], 10),
+    sombra(0xff01040a, 0.55, [0, 5], 10),
+  );
   return (
-    <View style={[styles.tile, { borderColor: colorCss(conOpacidad(marca, 0.45)) }, estiloDeSombras([sombraDelTile])]}>
+    <View
+      style={[
+        styles.tile,
+        { borderColor: colorCss(conOpacidad(marca, 0.45)) },
+        estiloDeSombras([sombraDelTile]),
+      ]}
+    >
       <LinearGradient
-        colors={[colorCss(NerovaReliefIconTonos.goldLight), colorCss(NerovaReliefIconTonos.goldDark)]}
+        colors={[
+          colorCss(NerovaReliefIconTonos.goldLight),
+          colorCss(NerovaReliefIconTonos.goldDark),
+        ]}
         start={{ x: 0.5, y: 0 }}
         end={{ x: 0.5, y: 1 }}
         style={[StyleSheet.absoluteFill, { borderRadius: 12 }]}
@@ -39,5 +51,12 @@ export function NerovaReliefIcon({ icon }: { icon: (size: number, color: Color) 
 }
 
 const styles = StyleSheet.create({
-  tile: { width: 40, height: 40, borderRadius: 13, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  tile: {
+    width: 40,
+    height: 40,
+    borderRadius: 13,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -10,7 +10,13 @@ export interface NoticiasNoLeidas {
 
 const ContextoDeNoticias = createContext<NoticiasNoLeidas | null>(null);
 
-export function NewsCubitScope({ cubit, children }: { cubit: NoticiasNoLeidas; children?: ReactNode }) {
+export function NewsCubitScope({
+  cubit,
+  children,
+}: {
+  cubit: NoticiasNoLeidas;
+  children?: ReactNode;
+}) {
   return <ContextoDeNoticias.Provider value={cubit}>{children}</ContextoDeNoticias.Provider>;
 }
 

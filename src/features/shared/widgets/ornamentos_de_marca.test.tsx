@@ -4,7 +4,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { colorCss } from '../../../core/apariencia/color';
 import { PaletaPremium } from '../../../core/design_system/tokens/paleta_premium';
 import { AppLocalizationsProvider } from '../../../l10n/l10n';
-import { AnfitrionDeInfo, ladoDelBotonDeInfo, NerovaInfoButton, showNerovaInfo } from './nerova_info_button';
+import {
+  AnfitrionDeInfo,
+  ladoDelBotonDeInfo,
+  NerovaInfoButton,
+  showNerovaInfo,
+} from './nerova_info_button';
 import { estiloDePastilla } from './pastilla_de_marca';
 
 describe('the info button', () => {
@@ -47,7 +52,13 @@ describe('the info button', () => {
 
 describe('the brand pill', () => {
   test('keeps a given text colour and otherwise takes the deep gold ink', () => {
-    expect(estiloDePastilla({ color: '#123456', fontSize: 12 })).toEqual({ color: '#123456', fontSize: 12 });
-    expect(estiloDePastilla({ fontSize: 12 })).toEqual({ fontSize: 12, color: colorCss(PaletaPremium.oroProfundo) });
+    expect(estiloDePastilla({ color: '#123456', fontSize: 12 })).toEqual({
+      color: '#123456',
+      fontSize: 12,
+    });
+    expect(estiloDePastilla({ fontSize: 12 })).toEqual({
+      fontSize: 12,
+      color: colorCss(PaletaPremium.oroProfundo),
+    });
   });
 });

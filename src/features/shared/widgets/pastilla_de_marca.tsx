@@ -18,7 +18,11 @@ export function estiloDePastilla(style: TextStyle | undefined): TextStyle {
 }
 
 /** A gold pill label (home's fund pill, the unread pill of the news section). */
-export function PastillaDeMarca({ text, style, padding = { paddingHorizontal: 10, paddingVertical: 4 } }: PastillaDeMarcaProps) {
+export function PastillaDeMarca({
+  text,
+  style,
+  padding = { paddingHorizontal: 10, paddingVertical: 4 },
+}: PastillaDeMarcaProps) {
   useApariencia();
   return (
     <View

@@ -1,10 +1,20 @@
 /** The brand's press feedback (highlight, ripple, hover) for every brand control's touch area. */
 import { useState, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { colorCss, conOpacidad, type Color } from '../../../core/apariencia/color';
 import { TonosDeBotonDeMarca } from '../../../core/design_system/tokens/tonos_de_boton_de_marca';
-import { type AjustesDeAccesibilidad } from '../../../core/widgets/accesibilidad_de_la_plataforma';
+import {
+  useAjustesDeAccesibilidad,
+  type AjustesDeAccesibilidad,
+} from '../../../core/widgets/accesibilidad_de_la_plataforma';
 
 export interface InkWellProps {
   child: ReactNode;
@@ -45,6 +55,11 @@ export class PulsacionDeMarca {
   }
 }
 
+/** The feedback for the calling view (re-renders when the accessibility settings change). */
+export function usePulsacionDeMarca(): PulsacionDeMarca {
+  return PulsacionDeMarca.de(useAjustesDeAccesibilidad());
+}
+
 function TactoDeMarca({
   pulsacion,
   child,
@@ -76,7 +91,13 @@ function TactoDeMarca({
           ? { color: colorCss(pulsacion.splashColor), borderless: false, foreground: true }
           : undefined
       }
-      style={[{ borderRadius, overflow: 'hidden' }, style, focusColor !== undefined && Platform.OS === 'web' ? { outlineColor: colorCss(focusColor) } : null]}
+      style={[
+        { borderRadius, overflow: 'hidden' },
+        style,
+        focusColor !== undefined && Platform.OS === 'web'
+          ? { outlineColor: colorCss(focusColor) }
+          : null,
+      ]}
     >
       {({ pressed }) => (
         <>
@@ -87,7 +108,12 @@ function TactoDeMarca({
               testID={testID ? `${testID}-resalte` : undefined}
               style={[
                 StyleSheet.absoluteFill,
-                { borderRadius, backgroundColor: colorCss(pressed ? pulsacion.highlightColor : pulsacion.hoverColor) },
+                {
+                  borderRadius,
+                  backgroundColor: colorCss(
+                    pressed ? pulsacion.highlightColor : pulsacion.hoverColor,
+                  ),
+                },
               ]}
             />
           ) : null}

@@ -27,25 +27,58 @@ const parada = (c: Color, offset: number, key: number) => (
 // Box alignments (-1..1) as fractions of the box for SVG's bounding-box units.
 const fraccion = (a: number) => (1 + a) / 2;
 
-export function ReliefSphere({ size, cuerpo, paradas, oclusion, sombras, realce, icon, testID }: ReliefSphereProps) {
+export function ReliefSphere({
+  size,
+  cuerpo,
+  paradas,
+  oclusion,
+  sombras,
+  realce,
+  icon,
+  testID,
+}: ReliefSphereProps) {
   const id = useId().replace(/[^a-zA-Z0-9_-]/g, '');
   const r = size / 2;
   return (
     <View
       testID={testID}
-      style={[{ width: size, height: size, borderRadius: r }, sombras.length ? estiloDeSombras(sombras) : null]}
+      style={[
+        { width: size, height: size, borderRadius: r },
+        sombras.length ? estiloDeSombras(sombras) : null,
+      ]}
     >
-      <Svg width={size} height={size} style={StyleSheet.absoluteFill} accessible={false}>
+      <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
         <Defs>
-          <RadialGradient id={`${id}c`} cx={fraccion(-0.45)} cy={fraccion(-0.5)} r={1.05} fx={fraccion(-0.45)} fy={fraccion(-0.5)}>
+          <RadialGradient
+            id={`${id}c`}
+            cx={fraccion(-0.45)}
+            cy={fraccion(-0.5)}
+            r={1.05}
+            fx={fraccion(-0.45)}
+            fy={fraccion(-0.5)}
+          >
             {cuerpo.map((c, i) => parada(c, paradas[i] ?? 1, i))}
           </RadialGradient>
-          <RadialGradient id={`${id}o`} cx={fraccion(0.55)} cy={fraccion(0.6)} r={0.95} fx={fraccion(0.55)} fy={fraccion(0.6)}>
+          <RadialGradient
+            id={`${id}o`}
+            cx={fraccion(0.55)}
+            cy={fraccion(0.6)}
+            r={0.95}
+            fx={fraccion(0.55)}
+            fy={fraccion(0.6)}
+          >
             {parada(conOpacidad(oclusion, 0), 0, 0)}
             {parada(conOpacidad(oclusion, 0), 0.58, 1)}
             {parada(conOpacidad(oclusion, 0.25), 1, 2)}
           </RadialGradient>
-          <RadialGradient id={`${id}r`} cx={fraccion(-0.5)} cy={fraccion(-0.62)} r={0.7} fx={fraccion(-0.5)} fy={fraccion(-0.62)}>
+          <RadialGradient
+            id={`${id}r`}
+            cx={fraccion(-0.5)}
+            cy={fraccion(-0.62)}
+            r={0.7}
+            fx={fraccion(-0.5)}
+            fy={fraccion(-0.62)}
+          >
             {parada(realce, 0, 0)}
             {parada(conOpacidad(realce, 0), 1, 1)}
           </RadialGradient>

@@ -26,7 +26,12 @@ export interface TarjetaDeSeccionProps {
 }
 
 /** The raised section card of the home and statistics screens. */
-export function TarjetaDeSeccion({ children, padding = 20, radius = 22, testID }: TarjetaDeSeccionProps) {
+export function TarjetaDeSeccion({
+  children,
+  padding = 20,
+  radius = 22,
+  testID,
+}: TarjetaDeSeccionProps) {
   useApariencia();
   return (
     <View

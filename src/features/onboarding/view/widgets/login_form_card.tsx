@@ -8,8 +8,10 @@ import type { OnboardingCubit } from '../../cubit/onboarding_cubit';
 import type { OnboardingState } from '../../cubit/onboarding_state';
 import { isValidEmail } from '../../data/email_pattern';
 import { useTexts } from '../../data/onboarding_deps';
-import { FocusHandle, type TextController } from '../../data/form_controllers';
-import { ObButton, ObCard, ObNotice, ObTextField } from './ob_form_pieces';
+import type { TextController } from '../../data/form_controllers';
+import { PremiumCard } from '../../../../core/widgets/premium_card';
+import { FocoDeCampo } from '../../../../core/widgets/foco_de_campo';
+import { ObButton, ObNotice, ObTextField } from './ob_form_pieces';
 import { tono } from './ob_palette';
 
 /** The login button's rule: a valid trimmed address and a password of 6 or more. */
@@ -37,9 +39,9 @@ export function useControllerText(controller: TextController): string {
   return useSyncExternalStore(controller.subscribe, controller.getText, controller.getText);
 }
 
-function useFocus(label: string): FocusHandle {
-  const [handle] = useState(() => new FocusHandle(label));
-  useEffect(() => () => handle.dispose(), [handle]);
+/** Focus of one field, made with the card and gone with it. */
+function useFocus(): FocoDeCampo {
+  const [handle] = useState(() => new FocoDeCampo());
   return handle;
 }
 
@@ -63,23 +65,21 @@ export function LoginFormCard({
   const { t, spanish } = useTexts();
   const email = useControllerText(holder.emailController);
   const password = useControllerText(holder.passwordController);
-  const correoFocus = useFocus('login-correo');
-  const contrasenaFocus = useFocus('login-contrasena');
-  const [errors, setErrors] = useState<{ email: string | null; password: string | null }>({
-    email: null,
-    password: null,
-  });
+  const correoFocus = useFocus();
+  const contrasenaFocus = useFocus();
+  // Field errors show once the screen has validated the form.
+  const [shown, setShown] = useState({ email: false, password: false });
   useEffect(() => {
     const pick = (es: string, en: string) => (spanish ? es : en);
     const offEmail = holder.formKey.register(
       'email',
       () => emailError(holder.emailController.text, pick),
-      (error) => setErrors((e) => ({ ...e, email: error })),
+      (visible) => setShown((v) => ({ ...v, email: visible })),
     );
     const offPassword = holder.formKey.register(
       'password',
       () => passwordError(holder.passwordController.text, pick),
-      (error) => setErrors((e) => ({ ...e, password: error })),
+      (visible) => setShown((v) => ({ ...v, password: visible })),
     );
     return () => {
       offEmail();
@@ -92,7 +92,7 @@ export function LoginFormCard({
   const showPassword = model.showPassword;
 
   return (
-    <ObCard>
+    <PremiumCard>
       {motivoDeSalida && state.loginError === null ? (
         <View style={styles.gap16}>
           <ObNotice
@@ -113,8 +113,9 @@ export function LoginFormCard({
         keyboardType="email-address"
         returnKeyType="next"
         autoComplete="email"
-        attachInput={(input) => correoFocus.attach(input)}
-        error={errors.email}
+        focus={correoFocus}
+        validator={(text) => emailError(text, t)}
+        showError={shown.email}
         onChangeText={(text) => {
           holder.emailController.setText(text);
           holder.changeEmail(text);
@@ -130,8 +131,9 @@ export function LoginFormCard({
         secure={!showPassword}
         returnKeyType="done"
         autoComplete="password"
-        attachInput={(input) => contrasenaFocus.attach(input)}
-        error={errors.password}
+        focus={contrasenaFocus}
+        validator={(text) => passwordError(text, t)}
+        showError={shown.password}
         onChangeText={(text) => {
           holder.passwordController.setText(text);
           holder.changePassword(text);
@@ -187,7 +189,7 @@ export function LoginFormCard({
         loading={loading}
         onPress={onSubmit}
       />
-    </ObCard>
+    </PremiumCard>
   );
 }
 

@@ -1,42 +1,33 @@
 /**
- * Local stand-ins for the brand card, button, text field and notices of the onboarding forms,
- * until the shared components take their place.
+ * The onboarding forms' pieces over the shared brand components: button, field kept above the
+ * keyboard, notices, a text link and the snack bar.
  */
 import React, { useEffect, type ReactNode } from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
-  type StyleProp,
-  type ViewStyle,
+  type TextInputProps,
 } from 'react-native';
 
+import { AvisoDeError } from '../../../../core/widgets/aviso_de_error';
+import { AvisoInformativo } from '../../../../core/widgets/aviso_informativo';
+import { CampoRevelable } from '../../../../core/widgets/campo_revelable';
+import type { FocoDeCampo } from '../../../../core/widgets/foco_de_campo';
+import { PremiumTextField } from '../../../../core/widgets/premium_text_field';
+import { BotonDeMarca, type IconoDeBoton } from '../../../shared/widgets/boton_de_marca';
 import { tono } from './ob_palette';
-
-export function ObCard({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
-  return (
-    <View
-      style={[
-        styles.card,
-        { backgroundColor: tono('superficie'), borderColor: tono('borde') },
-        style,
-      ]}
-    >
-      {children}
-    </View>
-  );
-}
 
 export interface ObButtonProps {
   label: string;
   onPress?: () => void;
   enabled?: boolean;
   loading?: boolean;
+  icon?: IconoDeBoton;
+  trailingIcon?: IconoDeBoton;
   testID?: string;
 }
 
@@ -46,31 +37,20 @@ export function ObButton({
   onPress,
   enabled = true,
   loading = false,
+  icon,
+  trailingIcon,
   testID,
 }: ObButtonProps) {
-  const active = enabled && !loading && !!onPress;
   return (
-    <Pressable
+    <BotonDeMarca
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !active, busy: loading }}
-      disabled={!active}
-      onPress={onPress}
-      style={[
-        styles.button,
-        { backgroundColor: tono('marca'), opacity: active || loading ? 1 : 0.5 },
-      ]}
-    >
-      {loading ? (
-        <ActivityIndicator
-          color={tono('sobreMarca')}
-          testID={testID ? `${testID}-cargando` : undefined}
-        />
-      ) : (
-        <Text style={[styles.buttonLabel, { color: tono('sobreMarca') }]}>{label}</Text>
-      )}
-    </Pressable>
+      label={label}
+      loading={loading}
+      fullWidth
+      icon={icon}
+      trailingIcon={trailingIcon}
+      onPressed={enabled && onPress ? onPress : null}
+    />
   );
 }
 
@@ -104,50 +84,42 @@ export interface ObFieldProps {
   hint: string;
   value: string;
   onChangeText: (text: string) => void;
+  focus: FocoDeCampo;
   testID?: string;
   secure?: boolean;
   keyboardType?: KeyboardTypeOptions;
   returnKeyType?: ReturnKeyTypeOptions;
   onSubmitEditing?: () => void;
-  autoComplete?: 'email' | 'password' | 'new-password' | 'one-time-code' | 'off';
-  error?: string | null;
+  autoComplete?: TextInputProps['autoComplete'];
+  /** Shown under the field once `showError` is on. */
+  validator?: (text: string) => string | null;
+  showError?: boolean;
+  prefix?: ReactNode;
   trailing?: ReactNode;
-  attachInput?: (input: TextInput | null) => void;
 }
 
-export function ObTextField({ attachInput, ...props }: ObFieldProps) {
+/** A brand text field kept 16 above the keyboard while focused. */
+export function ObTextField(props: ObFieldProps) {
   return (
-    <View style={styles.field}>
-      <Text style={[styles.fieldLabel, { color: tono('textoSuave') }]}>{props.label}</Text>
-      <View style={[styles.inputRow, { borderColor: props.error ? tono('error') : tono('borde') }]}>
-        <TextInput
-          ref={attachInput}
-          testID={props.testID}
-          accessibilityLabel={props.label}
-          placeholder={props.hint}
-          placeholderTextColor={tono('textoTenue')}
-          value={props.value}
-          onChangeText={props.onChangeText}
-          secureTextEntry={props.secure}
-          keyboardType={props.keyboardType}
-          returnKeyType={props.returnKeyType}
-          onSubmitEditing={props.onSubmitEditing}
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete={props.autoComplete}
-          style={[styles.input, { color: tono('texto') }]}
-        />
-        {props.trailing}
-      </View>
-      {props.error ? (
-        <Text
-          style={[styles.fieldError, { color: tono('error') }]}
-          testID={props.testID ? `${props.testID}-error` : undefined}
-        >
-          {props.error}
-        </Text>
-      ) : null}
-    </View>
+    <CampoRevelable focusNode={props.focus} margin={16}>
+      <PremiumTextField
+        testID={props.testID}
+        label={props.label}
+        hint={props.hint}
+        value={props.value}
+        onChanged={props.onChangeText}
+        obscureText={props.secure}
+        keyboardType={props.keyboardType}
+        textInputAction={props.returnKeyType}
+        autofillHints={props.autoComplete}
+        onFieldSubmitted={() => props.onSubmitEditing?.()}
+        focusNode={props.focus}
+        validator={props.validator}
+        showError={props.showError}
+        prefixIcon={props.prefix}
+        suffixIcon={props.trailing}
+      />
+    </CampoRevelable>
   );
 }
 
@@ -161,18 +133,10 @@ export function ObNotice({
   text: string;
   testID?: string;
 }) {
-  const color = kind === 'error' ? tono('error') : tono('marca');
-  return (
-    <View
-      testID={testID}
-      accessibilityRole={kind === 'error' ? 'alert' : 'text'}
-      style={[
-        styles.notice,
-        { borderColor: color, backgroundColor: tono(kind === 'error' ? 'error' : 'marca', 0.08) },
-      ]}
-    >
-      <Text style={[styles.noticeText, { color: tono('texto') }]}>{text}</Text>
-    </View>
+  return kind === 'error' ? (
+    <AvisoDeError message={text} testID={testID} />
+  ) : (
+    <AvisoInformativo message={text} testID={testID} />
   );
 }
 
@@ -195,7 +159,8 @@ export function ObSnack({
   return (
     <View
       testID={testID}
-      style={[styles.snack, { backgroundColor: tono('superficie'), borderColor: tono('error') }]}
+      accessibilityRole="alert"
+      style={[styles.snack, { backgroundColor: tono('superficie'), borderColor: tono('borde') }]}
     >
       <Text style={{ color: tono('texto') }}>{text}</Text>
     </View>
@@ -203,31 +168,8 @@ export function ObSnack({
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 24, borderRadius: 22, borderWidth: 1, width: '100%' },
-  button: {
-    minHeight: 52,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-    width: '100%',
-  },
-  buttonLabel: { fontSize: 15, fontWeight: '700', letterSpacing: 0.8 },
   textButton: { paddingVertical: 8, paddingHorizontal: 4, alignSelf: 'center' },
   textButtonLabel: { fontSize: 14, fontWeight: '600' },
-  field: { width: '100%' },
-  fieldLabel: { fontSize: 13, marginBottom: 6 },
-  inputRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderRadius: 14,
-    paddingHorizontal: 12,
-  },
-  input: { flex: 1, minHeight: 48, fontSize: 16 },
-  fieldError: { fontSize: 12, marginTop: 4 },
-  notice: { borderWidth: 1, borderRadius: 14, padding: 12, width: '100%' },
-  noticeText: { fontSize: 14 },
   snack: {
     position: 'absolute',
     left: 16,

@@ -1,6 +1,11 @@
-import React, { useContext, type ReactNode } from 'react';
+import React, { useContext, useEffect, useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import {
+  ProveedorDeScroll,
+  useNuevoNotificadorDeScroll,
+} from '../../../../core/widgets/notificador_de_scroll';
 
 import { LoginLightBackground } from './login_light_background';
 import { tono } from './ob_palette';
@@ -35,12 +40,32 @@ export function ObLoginFrame({ children }: { children: ReactNode }) {
   const logo = width * 0.18 * 1.72;
   const top = Math.max(0.16 * height - logo / 2, insets.top + 16);
   const gap = Math.max(0.245 * width - logo / 2 + 24, 24);
+  // The fields inside ask this scroll view to keep them above the keyboard.
+  const notificador = useNuevoNotificadorDeScroll();
+  const scroll = useRef<ScrollView>(null);
+  const alto = useRef({ contenido: 0, vista: 0 });
+  useEffect(
+    () => notificador.conectar((y) => scroll.current?.scrollTo({ y, animated: true })),
+    [notificador],
+  );
+  const medir = () => notificador.fijarMedidas(alto.current.contenido, alto.current.vista);
   return (
     <LoginLightBackground>
       <View style={{ paddingTop: top, alignItems: 'center' }}>
         <ObLogo size={logo} />
       </View>
       <ScrollView
+        ref={scroll}
+        onScroll={notificador.onScroll}
+        scrollEventThrottle={16}
+        onLayout={(e) => {
+          alto.current.vista = e.nativeEvent.layout.height;
+          medir();
+        }}
+        onContentSizeChange={(_w, h) => {
+          alto.current.contenido = h;
+          medir();
+        }}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{
           paddingHorizontal: 24,
@@ -49,7 +74,9 @@ export function ObLoginFrame({ children }: { children: ReactNode }) {
           alignItems: 'center',
         }}
       >
-        <View style={styles.column}>{children}</View>
+        <ProveedorDeScroll notificador={notificador}>
+          <View style={styles.column}>{children}</View>
+        </ProveedorDeScroll>
       </ScrollView>
     </LoginLightBackground>
   );

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { Icono, type NombreDeIcono } from '../../../../core/widgets/iconos';
 import type { CeremonyWatch, TipoDeCeremoniaName } from '../../data/onboarding_ports';
-import { ObCard } from './ob_form_pieces';
+import { PremiumCard } from '../../../../core/widgets/premium_card';
 import { tono } from './ob_palette';
 
 export interface QuickAccessCardProps {
@@ -43,7 +43,7 @@ export function QuickAccessCard({
       onPress={onPress}
       style={{ opacity: anyRunning && !mine ? 0.55 : 1 }}
     >
-      <ObCard style={styles.card}>
+      <PremiumCard padding={16}>
         <View style={styles.row}>
           <View style={[styles.tile, { backgroundColor: tono('marca', 0.12) }]}>
             <Icono nombre={icon} size={22} color={AparienciaViva.claro.marca} />
@@ -62,13 +62,12 @@ export function QuickAccessCard({
             <Icono nombre="flecha" size={18} color={AparienciaViva.claro.textoSuave} />
           )}
         </View>
-      </ObCard>
+      </PremiumCard>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 16 },
   row: { flexDirection: 'row', alignItems: 'center' },
   tile: {
     width: 44,

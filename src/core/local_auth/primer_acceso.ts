@@ -1,0 +1,67 @@
+/** First access by e-mail code: the passwordless road of the first-access card. */
+import { RolDeCuenta, RolEnElJwt } from '../auth/rol_en_el_jwt';
+import { LogLevel } from '../../utils/logger';
+import {
+  clasificarFalloDeAcceso,
+  clasificarFalloDeFactor,
+  esCorreoQueNoEsDeNadie,
+  esLimiteDeEnvio,
+} from './clasificadores_de_fallo';
+import {
+  EmailOtpSendOutcome,
+  LocalAuthServiceStatus,
+  LoginFailure,
+  SecondFactorChannel,
+  SecondFactorFailure,
+} from './local_auth_status';
+import type { LocalAuthService } from './local_auth_service';
+
+export async function loginConCodigoDeCorreo(
+  s: LocalAuthService,
+  email: string,
+  code: string,
+): Promise<LocalAuthServiceStatus> {
+  const codigo = code.trim();
+  s.secondFactorChannel = SecondFactorChannel.email;
+  if (s.prefs.pendingSecondFactor && codigo) {
+    s.lastSecondFactorFailure = SecondFactorFailure.ninguno;
+    s.lastLoginFailure = LoginFailure.ninguno;
+    try {
+      await s.auth.verifyEmailOtp(email, codigo);
+    } catch (error) {
+      s.log(`First-access code verification failed: ${String(error)}`, LogLevel.warning);
+      s.lastSecondFactorFailure = clasificarFalloDeFactor(error);
+      return LocalAuthServiceStatus.error;
+    }
+    const esPersonal = RolEnElJwt.leer(s.auth.accessToken) === RolDeCuenta.personal;
+    if (!esPersonal && !(await s._firstTotpOrNull())) {
+      await s._finalizarSesion();
+      return LocalAuthServiceStatus.authenticated;
+    }
+    // Staff and authenticator owners must come in with their password.
+    await s.auth.signOut().catch(() => undefined);
+    s._syncSupabaseSession();
+    s.prefs.pendingSecondFactor = false;
+    return LocalAuthServiceStatus.requiereAccesoSeguro;
+  }
+
+  s.lastLoginFailure = LoginFailure.ninguno;
+  try {
+    await s.auth.sendEmailOtp(email);
+    s.lastEmailOtpSend = EmailOtpSendOutcome.enviado;
+  } catch (error) {
+    if (esCorreoQueNoEsDeNadie(error)) {
+      // Same answer as a sent code, so the screen never tells which addresses have an account.
+      s.lastEmailOtpSend = EmailOtpSendOutcome.enviado;
+    } else if (esLimiteDeEnvio(error)) {
+      s.lastEmailOtpSend = EmailOtpSendOutcome.limiteDeEnvio;
+    } else {
+      s.log(`Could not send the first-access email code: ${String(error)}`, LogLevel.error);
+      s.lastEmailOtpSend = EmailOtpSendOutcome.fallo;
+      s.lastLoginFailure = clasificarFalloDeAcceso(error);
+      return LocalAuthServiceStatus.error;
+    }
+  }
+  s.prefs.pendingSecondFactor = true;
+  return LocalAuthServiceStatus.waitingTOTP;
+}

@@ -1,0 +1,198 @@
+import { AmplitudeService } from '../amplitude/amplitude_service';
+import { SupabaseAuthService } from '../auth/supabase_auth_service';
+import { ConfigurationService } from '../configuration_service/configuration_service';
+import { FakePushPlatform } from '../firebase_client/fake_push_platform';
+import { FirebaseClient, FirebaseInitializer } from '../firebase_client/firebase_client';
+import { createBackendClient, SupabaseClient } from '../network/backend_client';
+import type { SessionStorage } from '../network/session_storage_key';
+import { SentryService } from '../sentry/sentry_service';
+import { PreferencesStore } from '../shared_preferences_service/preferences_store';
+import { SharedPreferencesService } from '../shared_preferences_service/shared_preferences_service';
+import { setDeveloperLog } from '../../utils/logger';
+import { Locator, TypeToken, locator } from './locator';
+import { initGetIt, type RegistryBindings } from './locator_service';
+
+class Counter {
+  static made = 0;
+  readonly n = ++Counter.made;
+}
+
+describe('registry facility', () => {
+  let registry: Locator;
+  beforeEach(() => {
+    registry = new Locator();
+    Counter.made = 0;
+  });
+
+  test('a factory makes a new instance on every request', () => {
+    registry.registerFactory(Counter, () => new Counter());
+    expect(registry.get(Counter)).not.toBe(registry.get(Counter));
+    expect(Counter.made).toBe(2);
+  });
+
+  test('a lazy singleton is made at its first request, once', () => {
+    registry.registerLazySingleton(Counter, () => new Counter());
+    expect(Counter.made).toBe(0);
+    const first = registry.get(Counter);
+    expect(registry.get(Counter)).toBe(first);
+    expect(Counter.made).toBe(1);
+  });
+
+  test('an async singleton with dependencies starts only when they are ready', async () => {
+    const order: string[] = [];
+    let releaseA: () => void = () => undefined;
+    const A = new TypeToken<string>('A');
+    const B = new TypeToken<string>('B');
+    const C = new TypeToken<string>('C');
+    registry.registerSingletonAsync(A, () => {
+      order.push('A start');
+      return new Promise<string>((r) => (releaseA = () => r('a')));
+    });
+    registry.registerSingletonAsync(B, async () => {
+      order.push('B start');
+      return 'b';
+    });
+    registry.registerSingletonAsync(
+      C,
+      async () => {
+        order.push('C start');
+        return `c after ${registry.get(A)} and ${registry.get(B)}`;
+      },
+      { dependsOn: [A, B] },
+    );
+    await Promise.resolve();
+    expect(order).toEqual(['A start', 'B start']);
+    expect(registry.isReadySync(C)).toBe(false);
+    releaseA();
+    await registry.allReady();
+    expect(order).toEqual(['A start', 'B start', 'C start']);
+    expect(registry.get(C)).toBe('c after a and b');
+  });
+
+  test('a failing dependency keeps its dependents from starting and fails the wait', async () => {
+    const A = new TypeToken<string>('A');
+    const B = new TypeToken<string>('B');
+    const started = jest.fn(async () => 'b');
+    registry.registerSingletonAsync(A, () => Promise.reject(new Error('store closed')));
+    registry.registerSingletonAsync(B, started, { dependsOn: [A] });
+    await expect(registry.allReady()).rejects.toThrow('store closed');
+    expect(started).not.toHaveBeenCalled();
+  });
+
+  test('asking for a type that is not registered is a failure', () => {
+    expect(() => registry.get(Counter)).toThrow(/not registered/);
+  });
+});
+
+describe('initGetIt', () => {
+  const memoryStorage: SessionStorage = {
+    getItem: async () => null,
+    setItem: async () => undefined,
+    removeItem: async () => undefined,
+  };
+
+  function bindings(overrides: Partial<RegistryBindings> = {}): Partial<RegistryBindings> {
+    const platform = new FakePushPlatform();
+    const initializer = new FirebaseInitializer(platform, () => ({
+      apiKey: 'k',
+      appId: 'a',
+      messagingSenderId: 's',
+      projectId: 'p',
+      storageBucket: 'b',
+    }));
+    return {
+      inicializarHusos: () => undefined,
+      sharedPreferencesService: async () =>
+        SharedPreferencesService.initSharedPreferencesService(await PreferencesStore.open([])),
+      firebaseClient: () => FirebaseClient.initFirebaseClient(initializer),
+      backendClient: () =>
+        createBackendClient({
+          url: 'https://velmora.supabase.co',
+          anonKey: 'sb_publishable_test',
+          storage: memoryStorage,
+          realtimeTransport: require('ws'),
+        }),
+      ...overrides,
+    };
+  }
+
+  beforeEach(() => {
+    locator.reset();
+    setDeveloperLog(() => undefined);
+    jest.useFakeTimers();
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+    setDeveloperLog(null);
+  });
+
+  /** The push service's creator waits a fixed time; let fake time run until the fill ends. */
+  async function fill(overrides: Partial<RegistryBindings>): Promise<void> {
+    let done = false;
+    const run = initGetIt(overrides).finally(() => {
+      done = true;
+    });
+    run.catch(() => undefined);
+    for (let i = 0; i < 50 && !done; i++) await jest.advanceTimersByTimeAsync(500);
+    return run;
+  }
+
+  test('fills the table in order, the backend client only after the async services are ready', async () => {
+    const seen: string[] = [];
+    const b = bindings();
+    await fill({
+      ...b,
+      backendClient: () => {
+        seen.push(`backend; prefs ready: ${locator.isReadySync(SharedPreferencesService)}`);
+        return b.backendClient!();
+      },
+    });
+    expect(seen).toEqual(['backend; prefs ready: true']);
+    const names = locator.registeredNames;
+    expect(names.slice(0, 1)).toEqual(['SharedPreferencesService']);
+    expect(names.indexOf('FirebaseClient')).toBeLessThan(names.indexOf('SupabaseClient'));
+    expect(names.indexOf('SupabaseClient')).toBeLessThan(names.indexOf('SupabaseAuthService'));
+    expect(locator.get(SupabaseAuthService)).toBeInstanceOf(SupabaseAuthService);
+    expect(locator.get(SupabaseClient)).toBe(locator.get(SupabaseClient));
+    for (const staticService of [ConfigurationService, SentryService, AmplitudeService]) {
+      expect(locator.isRegistered(staticService)).toBe(false);
+    }
+    await locator.get(SupabaseClient).auth.stopAutoRefresh();
+  });
+
+  test('a failing preferences creator fails the fill and nothing after it is registered', async () => {
+    await expect(
+      fill(bindings({ sharedPreferencesService: () => Promise.reject(new Error('store closed')) })),
+    ).rejects.toThrow('store closed');
+    expect(locator.isRegistered(SupabaseClient)).toBe(false);
+  });
+
+  test('without a backend client the fill fails on registering it', async () => {
+    await expect(
+      fill(
+        bindings({
+          backendClient: () => {
+            throw new Error('no backend client');
+          },
+        }),
+      ),
+    ).rejects.toThrow('no backend client');
+    expect(locator.isRegistered(SupabaseAuthService)).toBe(false);
+  });
+
+  test('the push client fails the fill when the push platform never started', async () => {
+    const platform = new FakePushPlatform();
+    platform.initializeError = new Error('no play services');
+    const initializer = new FirebaseInitializer(platform, () => ({
+      apiKey: 'k',
+      appId: 'a',
+      messagingSenderId: 's',
+      projectId: 'p',
+      storageBucket: 'b',
+    }));
+    await expect(
+      fill(bindings({ firebaseClient: () => FirebaseClient.initFirebaseClient(initializer) })),
+    ).rejects.toThrow(/No Firebase App/);
+  });
+});

@@ -1,0 +1,33 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Dimensions, Text } from 'react-native';
+
+import { useEscaladorDeTexto } from '../../../core/accesibilidad/contexto_de_texto';
+import { DisplaySettingsScope, useDisplaySettings } from './display_settings';
+
+function Probe() {
+  const settings = useDisplaySettings();
+  const escalador = useEscaladorDeTexto();
+  return (
+    <Text>{`scale ${settings.textScale} measures ${escalador.factor} 24h ${settings.alwaysUse24HourFormat}`}</Text>
+  );
+}
+
+function setFontScale(fontScale: number) {
+  const window = { width: 390, height: 844, scale: 3, fontScale };
+  act(() => Dimensions.set({ window, screen: window }));
+}
+
+test.each([
+  [3.0, 2],
+  [1.3, 1.3],
+  [1, 1],
+])('a system text scale of %s lays screens out at %s, on the 24-hour clock', (system, applied) => {
+  render(
+    <DisplaySettingsScope>
+      <Probe />
+    </DisplaySettingsScope>,
+  );
+  setFontScale(system);
+  expect(screen.getByText(`scale ${applied} measures ${applied} 24h true`)).toBeVisible();
+});

@@ -1,0 +1,560 @@
+/**
+ * The drawn backgrounds of the onboarding screens: pale sweeps from the edges with soft shadows,
+ * thin gold and grey lines, fading fields of gold dots and the haloed disc of the logo. All
+ * geometry is a fraction of the painted width and height; colours are read on every render.
+ */
+import { useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import Svg, {
+  Circle,
+  Defs,
+  FeGaussianBlur,
+  Filter,
+  G,
+  LinearGradient,
+  Path,
+  RadialGradient,
+  Stop,
+} from 'react-native-svg';
+
+import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
+import { colorCss, type Color } from '../../../core/apariencia/color';
+
+const porTema = (light: Color, dark: Color): Color => AparienciaViva.porTema(light, dark);
+
+/** Colour roles of the onboarding backgrounds, light or dark by the active variant. */
+export const FondoDeEntrada = {
+  get luz() {
+    return porTema(0xffffffff, 0xff202b39);
+  },
+  get lienzo() {
+    return porTema(0xfff7f8fa, 0xff131c26);
+  },
+  get lienzoHondo() {
+    return porTema(0xfff2f4f7, 0xff0e1620);
+  },
+  get aro() {
+    return porTema(0xffeceff4, 0xff1d2634);
+  },
+  get cantoClaro() {
+    return porTema(0xffe4e8ef, 0xff2b3543);
+  },
+  get canto() {
+    return porTema(0xffe2e6ec, 0xff28323f);
+  },
+  get sombraMedia() {
+    return porTema(0xffdde2e9, 0xff080c11);
+  },
+  get sombraSuave() {
+    return porTema(0xffdce1e8, 0xff080b10);
+  },
+  get sombra() {
+    return porTema(0xffd9dee6, 0xff070a0e);
+  },
+  get sombraHonda() {
+    return porTema(0xffd8dee8, 0xff06090c);
+  },
+  /** The live brand colour. */
+  get oro() {
+    return AparienciaViva.claro.marca;
+  },
+};
+
+type P = readonly [number, number];
+/** M, C (three points), L and Z over fractions of the area. */
+export type Orden =
+  readonly ['M', P] | readonly ['L', P] | readonly ['C', P, P, P] | readonly ['Z'];
+
+export function trazo(ordenes: readonly Orden[], w: number, h: number): string {
+  const pt = ([x, y]: P) => `${+(x * w).toFixed(3)} ${+(y * h).toFixed(3)}`;
+  return ordenes
+    .map((o) =>
+      o[0] === 'Z'
+        ? 'Z'
+        : o[0] === 'C'
+          ? `C${pt(o[1])} ${pt(o[2])} ${pt(o[3])}`
+          : `${o[0]}${pt(o[1])}`,
+    )
+    .join(' ');
+}
+
+export interface Punto {
+  x: number;
+  y: number;
+  alfa: number;
+}
+
+/** A grid of dots 7 apart, strongest at the top-left, never below a quarter of 0.16. */
+export function campoDePuntos(x0: number, y0: number, filas: number, columnas: number): Punto[] {
+  const puntos: Punto[] = [];
+  for (let i = 0; i < filas; i++) {
+    for (let j = 0; j < columnas; j++) {
+      const f = Math.min(1, Math.max(0.25, 1 - (i + j) / (filas + columnas)));
+      puntos.push({ x: x0 + j * 7, y: y0 + i * 7, alfa: 0.16 * f });
+    }
+  }
+  return puntos;
+}
+
+interface Barrido {
+  ordenes: readonly Orden[];
+  sombra: Color;
+  alfaSombra: number;
+  elevacion: number;
+  relleno: number;
+  borde: Color;
+  alfaBorde: number;
+}
+
+interface Linea {
+  ordenes: readonly Orden[];
+  color: Color;
+  alfa: number;
+  ancho: number;
+  redondo?: boolean;
+}
+
+const BASE = (id: string, w: number, h: number) => (
+  <>
+    <Defs>
+      <LinearGradient id={`${id}base`} x1="0" y1="0" x2="0" y2={h} gradientUnits="userSpaceOnUse">
+        <Stop offset={0} stopColor={colorCss(FondoDeEntrada.luz)} />
+        <Stop offset={0.5} stopColor={colorCss(FondoDeEntrada.lienzo)} />
+        <Stop offset={1} stopColor={colorCss(FondoDeEntrada.lienzoHondo)} />
+      </LinearGradient>
+    </Defs>
+    <Path d={`M0 0 H${w} V${h} H0 Z`} fill={`url(#${id}base)`} />
+  </>
+);
+
+function Barridos({
+  id,
+  barridos,
+  w,
+  h,
+}: {
+  id: string;
+  barridos: readonly Barrido[];
+  w: number;
+  h: number;
+}) {
+  return (
+    <>
+      {barridos.map((b, i) => {
+        const d = trazo(b.ordenes, w, h);
+        return (
+          <G key={i}>
+            {/* The elevation shadow: the sheet's shape blurred and dropped a little. */}
+            <Defs>
+              <Filter id={`${id}s${i}`} x="-20%" y="-20%" width="140%" height="140%">
+                <FeGaussianBlur stdDeviation={b.elevacion / 2} />
+              </Filter>
+            </Defs>
+            <Path
+              d={d}
+              fill={colorCss(b.sombra, b.alfaSombra)}
+              filter={`url(#${id}s${i})`}
+              transform={`translate(0 ${b.elevacion / 4})`}
+            />
+            <Path d={d} fill={colorCss(FondoDeEntrada.luz, b.relleno)} />
+            <Path d={d} fill="none" stroke={colorCss(b.borde, b.alfaBorde)} strokeWidth={0.9} />
+          </G>
+        );
+      })}
+    </>
+  );
+}
+
+function Lineas({ lineas, w, h }: { lineas: readonly Linea[]; w: number; h: number }) {
+  return (
+    <>
+      {lineas.map((l, i) => (
+        <Path
+          key={i}
+          d={trazo(l.ordenes, w, h)}
+          fill="none"
+          stroke={colorCss(l.color, l.alfa)}
+          strokeWidth={l.ancho}
+          strokeLinecap={l.redondo ? 'round' : 'butt'}
+        />
+      ))}
+    </>
+  );
+}
+
+function Puntos({
+  campos,
+  w,
+  h,
+}: {
+  campos: readonly (readonly [number, number, number, number])[];
+  w: number;
+  h: number;
+}) {
+  const oro = FondoDeEntrada.oro;
+  return (
+    <>
+      {campos.flatMap(([x, y, filas, cols], k) =>
+        campoDePuntos(x * w, y * h, filas, cols).map((p, i) => (
+          <Circle key={`${k}-${i}`} cx={p.x} cy={p.y} r={0.8} fill={colorCss(oro, p.alfa)} />
+        )),
+      )}
+    </>
+  );
+}
+
+/** An arc on a circle of radius r around (cx, cy), angles in radians clockwise from +x. */
+export function arco(cx: number, cy: number, r: number, desde: number, barrido: number): string {
+  const x0 = cx + r * Math.cos(desde);
+  const y0 = cy + r * Math.sin(desde);
+  const x1 = cx + r * Math.cos(desde + barrido);
+  const y1 = cy + r * Math.sin(desde + barrido);
+  const grande = Math.abs(barrido) > Math.PI ? 1 : 0;
+  return `M${x0} ${y0} A${r} ${r} 0 ${grande} 1 ${x1} ${y1}`;
+}
+
+function useArea(w?: number, h?: number) {
+  const [medida, setMedida] = useState({ w: w ?? 0, h: h ?? 0 });
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    if (width !== medida.w || height !== medida.h) setMedida({ w: width, h: height });
+  };
+  return { w: w ?? medida.w, h: h ?? medida.h, onLayout };
+}
+
+export interface PintorProps {
+  /** Fixed size; otherwise the painter fills its parent and measures itself. */
+  width?: number;
+  height?: number;
+}
+
+const BARRIDOS_DE_LOGIN = (): Barrido[] => [
+  {
+    ordenes: [
+      ['M', [0, 0]],
+      ['L', [0.265, 0]],
+      ['C', [0.245, 0.075], [0.13, 0.15], [0.072, 0.235]],
+      ['C', [0.018, 0.315], [0.105, 0.405], [0, 0.505]],
+      ['Z'],
+    ],
+    sombra: FondoDeEntrada.sombra,
+    alfaSombra: 0.38,
+    elevacion: 16,
+    relleno: 0.92,
+    borde: FondoDeEntrada.sombraMedia,
+    alfaBorde: 0.85,
+  },
+  {
+    ordenes: [
+      ['M', [0.84, 0]],
+      ['C', [0.885, 0.095], [0.94, 0.195], [0.91, 0.295]],
+      ['C', [0.88, 0.385], [0.96, 0.47], [1, 0.525]],
+      ['L', [1, 0]],
+      ['Z'],
+    ],
+    sombra: FondoDeEntrada.sombraSuave,
+    alfaSombra: 0.32,
+    elevacion: 14,
+    relleno: 0.88,
+    borde: FondoDeEntrada.canto,
+    alfaBorde: 1,
+  },
+  {
+    ordenes: [
+      ['M', [1, 0.55]],
+      ['C', [0.91, 0.64], [0.985, 0.72], [0.91, 0.81]],
+      ['C', [0.855, 0.89], [0.775, 0.965], [0.72, 1]],
+      ['L', [1, 1]],
+      ['Z'],
+    ],
+    sombra: FondoDeEntrada.sombraSuave,
+    alfaSombra: 0.3,
+    elevacion: 14,
+    relleno: 0.9,
+    borde: FondoDeEntrada.canto,
+    alfaBorde: 0.9,
+  },
+];
+
+const LINEAS_DE_LOGIN = (): Linea[] => [
+  {
+    ordenes: [
+      ['M', [0.275, 0]],
+      ['C', [0.255, 0.08], [0.135, 0.155], [0.078, 0.24]],
+      ['C', [0.025, 0.325], [0.105, 0.405], [0, 0.49]],
+    ],
+    color: FondoDeEntrada.oro,
+    alfa: 0.64,
+    ancho: 1,
+    redondo: true,
+  },
+  {
+    ordenes: [
+      ['M', [1, 0.565]],
+      ['C', [0.91, 0.65], [0.99, 0.73], [0.915, 0.815]],
+      ['C', [0.855, 0.895], [0.775, 0.965], [0.73, 1]],
+    ],
+    color: FondoDeEntrada.oro,
+    alfa: 0.64,
+    ancho: 1,
+    redondo: true,
+  },
+  {
+    ordenes: [
+      ['M', [0.225, 0]],
+      ['C', [0.205, 0.075], [0.095, 0.16], [0.042, 0.25]],
+      ['C', [-0.005, 0.34], [0.075, 0.42], [-0.018, 0.52]],
+    ],
+    color: FondoDeEntrada.sombraMedia,
+    alfa: 0.72,
+    ancho: 0.8,
+  },
+  {
+    ordenes: [
+      ['M', [1, 0.61]],
+      ['C', [0.94, 0.68], [1, 0.75], [0.94, 0.83]],
+      ['C', [0.89, 0.91], [0.82, 0.97], [0.79, 1]],
+    ],
+    color: FondoDeEntrada.sombraMedia,
+    alfa: 0.72,
+    ancho: 0.8,
+  },
+];
+
+/** Background of the login and first-access screens, with the halo under the logo. */
+export function LoginLightBackgroundPainter({ width, height }: PintorProps) {
+  useApariencia();
+  const { w, h, onLayout } = useArea(width, height);
+  const cx = 0.5 * w;
+  const cy = 0.16 * h;
+  return (
+    <View
+      pointerEvents="none"
+      style={StyleSheet.absoluteFill}
+      onLayout={onLayout}
+      testID="fondo-de-login"
+    >
+      {w > 0 && h > 0 ? (
+        <Svg width={w} height={h}>
+          {BASE('login', w, h)}
+          <Barridos id="login" barridos={BARRIDOS_DE_LOGIN()} w={w} h={h} />
+          <Lineas lineas={LINEAS_DE_LOGIN()} w={w} h={h} />
+          <Puntos
+            campos={[
+              [0.02, 0.035, 16, 10],
+              [0.92, 0.255, 27, 9],
+              [0.875, 0.84, 24, 10],
+            ]}
+            w={w}
+            h={h}
+          />
+          <Defs>
+            <Filter id="loginHalo" x="-50%" y="-50%" width="200%" height="200%">
+              <FeGaussianBlur stdDeviation={16} />
+            </Filter>
+            <RadialGradient
+              id="loginDisco"
+              cx={cx}
+              cy={cy}
+              r={0.2 * w}
+              gradientUnits="userSpaceOnUse"
+            >
+              <Stop offset={0} stopColor={colorCss(FondoDeEntrada.luz)} />
+              <Stop offset={0.5} stopColor={colorCss(FondoDeEntrada.lienzo)} />
+              <Stop offset={1} stopColor={colorCss(FondoDeEntrada.aro, 0.85)} />
+            </RadialGradient>
+          </Defs>
+          <Circle
+            cx={cx}
+            cy={cy + 8}
+            r={0.19 * w}
+            fill={colorCss(FondoDeEntrada.sombraHonda, 0.45)}
+            filter="url(#loginHalo)"
+          />
+          <Circle cx={cx} cy={cy} r={0.18 * w} fill="url(#loginDisco)" />
+          <Path
+            d={arco(cx, cy, 0.18 * w, -Math.PI / 3, 0.85 * Math.PI)}
+            fill="none"
+            stroke={colorCss(FondoDeEntrada.oro, 0.48)}
+            strokeWidth={1.4}
+          />
+          <Circle
+            cx={cx}
+            cy={cy}
+            r={0.215 * w}
+            fill="none"
+            stroke={colorCss(FondoDeEntrada.cantoClaro)}
+            strokeWidth={1}
+          />
+          <Circle
+            cx={cx}
+            cy={cy}
+            r={0.245 * w}
+            fill="none"
+            stroke={colorCss(FondoDeEntrada.aro)}
+            strokeWidth={1}
+          />
+        </Svg>
+      ) : null}
+    </View>
+  );
+}
+
+const BARRIDOS_DE_BIENVENIDA = (): Barrido[] => [
+  {
+    ordenes: [
+      ['M', [0.82, 0]],
+      ['C', [0.885, 0.07], [0.94, 0.15], [0.91, 0.225]],
+      ['C', [0.88, 0.3], [0.96, 0.36], [1, 0.4]],
+      ['L', [1, 0]],
+      ['Z'],
+    ],
+    sombra: FondoDeEntrada.sombraSuave,
+    alfaSombra: 0.32,
+    elevacion: 14,
+    relleno: 0.88,
+    borde: FondoDeEntrada.canto,
+    alfaBorde: 1,
+  },
+  {
+    ordenes: [
+      ['M', [0, 0.62]],
+      ['C', [0.085, 0.69], [0.02, 0.77], [0.085, 0.85]],
+      ['C', [0.14, 0.92], [0.225, 0.97], [0.27, 1]],
+      ['L', [0, 1]],
+      ['Z'],
+    ],
+    sombra: FondoDeEntrada.sombraSuave,
+    alfaSombra: 0.3,
+    elevacion: 14,
+    relleno: 0.9,
+    borde: FondoDeEntrada.canto,
+    alfaBorde: 0.9,
+  },
+];
+
+const LINEAS_DE_BIENVENIDA = (): Linea[] => [
+  {
+    ordenes: [
+      ['M', [0.81, 0]],
+      ['C', [0.875, 0.07], [0.93, 0.15], [0.9, 0.225]],
+      ['C', [0.875, 0.3], [0.955, 0.36], [1, 0.405]],
+    ],
+    color: FondoDeEntrada.oro,
+    alfa: 0.6,
+    ancho: 1,
+    redondo: true,
+  },
+  {
+    ordenes: [
+      ['M', [0, 0.635]],
+      ['C', [0.075, 0.7], [0.015, 0.775], [0.078, 0.855]],
+      ['C', [0.135, 0.925], [0.22, 0.97], [0.265, 1]],
+    ],
+    color: FondoDeEntrada.oro,
+    alfa: 0.6,
+    ancho: 1,
+    redondo: true,
+  },
+  {
+    ordenes: [
+      ['M', [0.85, 0]],
+      ['C', [0.915, 0.07], [0.97, 0.155], [0.94, 0.235]],
+      ['C', [0.915, 0.31], [1, 0.37], [1.02, 0.42]],
+    ],
+    color: FondoDeEntrada.sombraMedia,
+    alfa: 0.72,
+    ancho: 0.8,
+  },
+];
+
+/** Background of the welcome screen. */
+export function WelcomeLightBackgroundPainter({ width, height }: PintorProps) {
+  useApariencia();
+  const { w, h, onLayout } = useArea(width, height);
+  const oro = FondoDeEntrada.oro;
+  return (
+    <View
+      pointerEvents="none"
+      style={StyleSheet.absoluteFill}
+      onLayout={onLayout}
+      testID="fondo-de-bienvenida"
+    >
+      {w > 0 && h > 0 ? (
+        <Svg width={w} height={h}>
+          {BASE('bienvenida', w, h)}
+          <Defs>
+            <RadialGradient
+              id="bienvenidaBrillo"
+              cx={0.5 * w}
+              cy={0.4 * h}
+              r={0.66 * w}
+              gradientUnits="userSpaceOnUse"
+            >
+              <Stop offset={0} stopColor={colorCss(oro, 1)} stopOpacity={0.1} />
+              <Stop offset={0.5} stopColor={colorCss(oro, 1)} stopOpacity={0.035} />
+              <Stop offset={1} stopColor={colorCss(oro, 1)} stopOpacity={0} />
+            </RadialGradient>
+          </Defs>
+          <Circle cx={0.5 * w} cy={0.4 * h} r={0.66 * w} fill="url(#bienvenidaBrillo)" />
+          <Barridos id="bienvenida" barridos={BARRIDOS_DE_BIENVENIDA()} w={w} h={h} />
+          <Lineas lineas={LINEAS_DE_BIENVENIDA()} w={w} h={h} />
+          <Puntos
+            campos={[
+              [0.04, 0.05, 11, 8],
+              [0.82, 0.78, 14, 9],
+            ]}
+            w={w}
+            h={h}
+          />
+        </Svg>
+      ) : null}
+    </View>
+  );
+}
+
+/** The halo around the welcome screen's central disc; follows the shorter side. */
+export function WelcomeHeroHaloPainter({ width, height }: PintorProps) {
+  useApariencia();
+  const { w, h, onLayout } = useArea(width, height);
+  const R = Math.min(w, h) / 2;
+  const cx = w / 2;
+  const cy = h / 2;
+  const oro = FondoDeEntrada.oro;
+  return (
+    <View
+      pointerEvents="none"
+      style={StyleSheet.absoluteFill}
+      onLayout={onLayout}
+      testID="halo-de-bienvenida"
+    >
+      {R > 0 ? (
+        <Svg width={w} height={h}>
+          <Defs>
+            <RadialGradient id="haloBrillo" cx={cx} cy={cy} r={R} gradientUnits="userSpaceOnUse">
+              <Stop offset={0} stopColor={colorCss(oro, 1)} stopOpacity={0.18} />
+              <Stop offset={0.55} stopColor={colorCss(oro, 1)} stopOpacity={0.06} />
+              <Stop offset={1} stopColor={colorCss(oro, 1)} stopOpacity={0} />
+            </RadialGradient>
+          </Defs>
+          <Circle cx={cx} cy={cy} r={R} fill="url(#haloBrillo)" />
+          <Circle
+            cx={cx}
+            cy={cy}
+            r={0.95 * R}
+            fill="none"
+            stroke={colorCss(FondoDeEntrada.cantoClaro)}
+            strokeWidth={1}
+          />
+          <Path
+            d={arco(cx, cy, 0.8 * R, (-5 * Math.PI) / 12, 0.92 * Math.PI)}
+            fill="none"
+            stroke={colorCss(oro, 0.55)}
+            strokeWidth={1.6}
+            strokeLinecap="round"
+          />
+        </Svg>
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,71 @@
+// `npm run test:e2e`: the local backend, the web build pointed at it and a static server,
+// then every tools/e2e/*.e2e.ts under node's test runner. Servers stop in every case.
+import { spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+import { serveStatic, type StaticServer } from '../dev/static_server';
+import { exportWeb, REPO_ROOT } from '../dev/web_export';
+import { startLocalBackend, type LocalBackend } from '../local-backend/server';
+import { chromiumPath } from './browser';
+
+function runTests(env: Record<string, string>): Promise<number> {
+  const files = readdirSync(__dirname)
+    .filter((f) => f.endsWith('.e2e.ts'))
+    .sort()
+    .map((f) => path.join(__dirname, f));
+  const args = [
+    '--import',
+    'tsx',
+    '--test',
+    '--test-reporter=spec',
+    '--test-concurrency=1',
+    ...files,
+  ];
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, args, {
+      cwd: REPO_ROOT,
+      env: { ...process.env, ...env },
+      stdio: 'inherit',
+    });
+    child.once('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+  });
+}
+
+async function main(): Promise<number> {
+  const executable = chromiumPath();
+  let backend: LocalBackend | undefined;
+  let web: StaticServer | undefined;
+  const stop = async () => {
+    await Promise.allSettled([web?.close(), backend?.close()]);
+  };
+  process.once('SIGINT', () => void stop().then(() => process.exit(130)));
+  process.once('SIGTERM', () => void stop().then(() => process.exit(143)));
+  try {
+    backend = await startLocalBackend({
+      // A fixed address keeps the bundler's cache valid between runs (see web_export.ts).
+      port: Number(process.env.E2E_BACKEND_PORT || 54329),
+      quiet: process.env.E2E_VERBOSE !== '1',
+      otpIntervalSeconds: Number(process.env.LOCAL_BACKEND_OTP_INTERVAL || 0),
+    });
+    const outDir = path.join(REPO_ROOT, 'dist', 'e2e');
+    const started = Date.now();
+    await exportWeb(outDir, { url: backend.url, anonKey: backend.config.anonKey });
+    console.info(`web build exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+    web = await serveStatic(outDir);
+    return await runTests({
+      E2E_WEB_URL: web.url,
+      E2E_BACKEND_URL: backend.url,
+      E2E_ANON_KEY: backend.config.anonKey,
+      CHROMIUM_PATH: executable,
+    });
+  } finally {
+    await stop();
+  }
+}
+
+main()
+  .then((code) => process.exit(code))
+  .catch((e: unknown) => {
+    console.error(e instanceof Error ? e.message : e);
+    process.exit(1);
+  });
