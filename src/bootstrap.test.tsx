@@ -135,6 +135,7 @@ function harness(
 const root = async () => <Text>root</Text>;
 
 beforeEach(() => {
+  setDebugPrinter(() => undefined);
   ConfigurationService.resetForTesting();
   locator.reset();
   Supabase.resetForTesting();

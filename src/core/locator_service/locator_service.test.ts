@@ -5,6 +5,7 @@ import { FakePushPlatform } from '../firebase_client/fake_push_platform';
 import { FirebaseClient, FirebaseInitializer } from '../firebase_client/firebase_client';
 import { createBackendClient, SupabaseClient } from '../network/backend_client';
 import type { SessionStorage } from '../network/session_storage_key';
+import { setDebugPrinter } from '../sentry/debug_print';
 import { SentryService } from '../sentry/sentry_service';
 import { PreferencesStore } from '../shared_preferences_service/preferences_store';
 import { SharedPreferencesService } from '../shared_preferences_service/shared_preferences_service';
@@ -119,12 +120,14 @@ describe('initGetIt', () => {
   beforeEach(() => {
     locator.reset();
     setDeveloperLog(() => undefined);
+    setDebugPrinter(() => undefined);
     jest.useFakeTimers();
   });
 
   afterEach(() => {
     jest.useRealTimers();
     setDeveloperLog(null);
+    setDebugPrinter(null);
   });
 
   /** The push service's creator waits a fixed time; let fake time run until the fill ends. */

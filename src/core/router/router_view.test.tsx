@@ -155,6 +155,7 @@ test('a page that cannot be built is reported and shows the error view instead o
   });
   expect(screen.getByText('Error')).toBeVisible();
   expect(reported).toEqual([new Error('no extra')]);
+  FrameworkErrors.setHandler(() => undefined);
   act(() => {
     router.pop();
   });

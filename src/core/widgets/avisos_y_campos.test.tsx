@@ -3,7 +3,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AvisoDeError } from './aviso_de_error';
 import { AvisoInformativo } from './aviso_informativo';
-import { PremiumTextField } from './premium_text_field';
+import { EscaladorDeTexto } from '../accesibilidad/escala_de_texto';
+import { PremiumTextField, tamanoDeLaPista } from './premium_text_field';
 
 describe('inline notices', () => {
   test.each([
@@ -54,5 +55,30 @@ describe('the premium text field', () => {
     expect(screen.getByText('Mínimo 6 caracteres')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Contraseña'), 'abcdef');
     expect(screen.queryByText('Mínimo 6 caracteres')).toBeNull();
+  });
+});
+
+describe('the hint of the premium field', () => {
+  const base = { fontFamily: 'Inter_400Regular', fontSize: 16 };
+
+  test('keeps its size when its longest word fits at the current text scale', () => {
+    expect(
+      tamanoDeLaPista(base, 'Tu correo electrónico', 360, false, 36, new EscaladorDeTexto(2)),
+    ).toBe(16);
+  });
+
+  test('shrinks so that after the scale its longest word fits, and more with a suffix button', () => {
+    const escala = new EscaladorDeTexto(2);
+    const sin = tamanoDeLaPista(base, 'contraseñadesegurida', 400, false, 36, escala);
+    const con = tamanoDeLaPista(base, 'contraseñadesegurida', 400, true, 36, escala);
+    expect(sin).toBeLessThan(16);
+    expect(con).toBeLessThan(sin);
+  });
+
+  test('is shown while the field is empty and goes once the partner types', () => {
+    render(<Campo />);
+    expect(screen.getByText('Tu contraseña')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Contraseña'), 'x');
+    expect(screen.queryByText('Tu contraseña')).toBeNull();
   });
 });

@@ -92,7 +92,17 @@ export function PremiumTextField({
   const contexto = useContextoDeTexto();
   const [ancho, setAncho] = useState(0);
   const basePista: TextStyle = { ...tema.textTheme.bodyLarge, ...tema.input.hint };
-  const tamano = hint && ancho > 0 ? tamanoDeLaPista(basePista, hint, ancho, !!suffixIcon, 2 * tema.input.contentPadding, contexto.escalador) : undefined;
+  const tamano =
+    hint && ancho > 0
+      ? tamanoDeLaPista(
+          basePista,
+          hint,
+          ancho,
+          !!suffixIcon,
+          2 * tema.input.contentPadding,
+          contexto.escalador,
+        )
+      : undefined;
   return (
     <View style={styles.columna} onLayout={(e) => setAncho(e.nativeEvent.layout.width)}>
       <Text style={tema.textTheme.titleMedium}>{label}</Text>

@@ -39,6 +39,8 @@ afterAll(() => setDeveloperLog(null));
 beforeEach(() => {
   jest.useFakeTimers();
   SharedPreferencesService.instance.pendingSecondFactor = false;
+  // One router serves the whole process; each test starts from the splash.
+  router.go('/splash');
 });
 afterEach(() => {
   jest.useRealTimers();

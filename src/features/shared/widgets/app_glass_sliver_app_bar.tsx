@@ -24,6 +24,7 @@ import {
   useWindowDimensions,
   type TextStyle,
 } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
@@ -39,6 +40,7 @@ import { rootNavigatorKey } from '../../../core/router/root_navigator_key';
 import { RouteContext } from '../../../core/router/route_context';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppShadows } from '../../../core/theme/app_shadows';
+import { BarraDelSistema } from '../../../core/theme/barra_del_sistema';
 import { estiloDeTexto } from '../../../core/theme/estilo_de_texto';
 import { Icono } from '../../../core/widgets/iconos';
 import {
@@ -296,6 +298,7 @@ export function AppGlassSliverAppBar({
 
   return (
     <View pointerEvents="box-none" style={[styles.barra, { height: actual + arriba }]}>
+      <StatusBar style={BarraDelSistema.delTema.estiloDeStatusBar} translucent />
       <GlassBackground collapse={t} progreso={progreso}>
         <View style={{ height: arriba }} />
         <View style={styles.fila}>

@@ -1,0 +1,220 @@
+/**
+ * Keeps the published appearance up to date for the life of the process: the cached copy at start,
+ * then a check in the background, on every return to the foreground and on every change of user;
+ * never two checks at once and never on a timer.
+ */
+import { l, LogLevel } from '../../utils/logger';
+import { ValorObservable } from '../auth/valor_observable';
+import { AparienciaViva } from './apariencia_viva';
+import type { ArchivoDeApariencia } from './apariencia_cache';
+import type { BannerDeApariencia } from './apariencia_publicada';
+import { AparienciaAplicable, AparienciaRepository, TAG_APARIENCIA } from './apariencia_repository';
+import type { SuscripcionDeSesion } from './fuente_de_apariencia';
+import type { TemaDeApariencia, TokensDeApariencia } from './tokens_de_apariencia';
+
+export type AplicarApariencia = (tokens: TokensDeApariencia, tema: TemaDeApariencia) => void;
+
+function avisar(mensaje: string, error: unknown): void {
+  l(`${mensaje}${String(error)}`, {
+    name: TAG_APARIENCIA,
+    level: LogLevel.warning,
+    error,
+    stackTrace: (error as Error)?.stack,
+  });
+}
+
+export class ServicioDeApariencia {
+  readonly aplicando = new ValorObservable<boolean>(false);
+  readonly banner = new ValorObservable<BannerDeApariencia | null>(null);
+  readonly logo = new ValorObservable<ArchivoDeApariencia | null>(null);
+  readonly imagenDelBanner = new ValorObservable<ArchivoDeApariencia | null>(null);
+  readonly enLaAudiencia = new ValorObservable<boolean>(true);
+  readonly versionConfirmada = new ValorObservable<number | null>(null);
+
+  versionAplicada = 0;
+  huellaAplicada: string | null = null;
+  aplicadaSinSesion = false;
+  socioDeLaSesion: string | null;
+  generacion = 0;
+  pendiente = false;
+  audienciaPreguntadaPara: string | null = null;
+  audienciaDeVersion: number | null = null;
+  audienciaFallida = false;
+  turnoDeAudiencia = 0;
+  ultimoAvisoEnsenado: BannerDeApariencia | null = null;
+  comprobacionEnCurso: Promise<void> | null = null;
+
+  private readonly _sesion: SuscripcionDeSesion;
+
+  constructor(
+    private readonly _repositorio: AparienciaRepository,
+    private readonly _aplicarApariencia: AplicarApariencia = (tokens, tema) => AparienciaViva.aplicar(tokens, tema),
+  ) {
+    const fuente = _repositorio.fuente;
+    this.socioDeLaSesion = fuente.socioConSesion;
+    this._sesion = fuente.cambiosDeSesion.listen(
+      (socio) => this._alCambiarLaSesion(socio),
+      (error) => avisar('La sesión avisó con un error; la audiencia no cambia. ', error),
+    );
+  }
+
+  private get _socioActual(): string | null {
+    return this._repositorio.fuente.socioConSesion;
+  }
+
+  /** Applies the cached appearance (without confirming it) and starts the first check. */
+  async arrancar(): Promise<void> {
+    const cacheada = await this._repositorio.deLaCache();
+    if (cacheada) this._aplicar(cacheada);
+    void this.comprobar();
+  }
+
+  /** Starts a check, or answers the one already running. */
+  comprobar(): Promise<void> {
+    if (this.comprobacionEnCurso) return this.comprobacionEnCurso;
+    const enCurso = this._comprobar().finally(() => {
+      if (this.comprobacionEnCurso === enCurso) this.comprobacionEnCurso = null;
+    });
+    this.comprobacionEnCurso = enCurso;
+    return enCurso;
+  }
+
+  /** Whether the home screen may show the notice now. */
+  debeMostrarElAviso(ahora: Date): boolean {
+    if (this.aplicando.value) return false;
+    const banner = this.banner.value;
+    if (!banner) return false;
+    if (!banner.vigenteEn(ahora)) return false;
+    const confirmada = this.versionConfirmada.value;
+    if (confirmada === null || confirmada !== this.versionAplicada) return false;
+    const socio = this._socioActual;
+    if (this.socioDeLaSesion !== socio) return false;
+    if (
+      banner.segmentado &&
+      !(this.enLaAudiencia.value && this.audienciaPreguntadaPara === socio && this.audienciaDeVersion === confirmada)
+    ) {
+      return false;
+    }
+    return !banner.equals(this.ultimoAvisoEnsenado);
+  }
+
+  avisoEnsenado(): BannerDeApariencia | null {
+    this.ultimoAvisoEnsenado = this.banner.value;
+    return this.ultimoAvisoEnsenado;
+  }
+
+  olvidarElAvisoEnsenado(): void {
+    this.ultimoAvisoEnsenado = null;
+  }
+
+  /** Stops listening to the session (tests; the app's service lives as long as the process). */
+  cerrar(): void {
+    this._sesion.cancel();
+  }
+
+  private async _comprobar(): Promise<void> {
+    const generacion = this.generacion;
+    try {
+      const leida = await this._repositorio.publicadaConFila();
+      if (!leida) {
+        this.pendiente = true;
+        return;
+      }
+      const { publicada, fila } = leida;
+      if (publicada.huella !== this.huellaAplicada) {
+        this.aplicando.value = true;
+        this._aplicar(await this._repositorio.materializar(publicada, fila));
+        this._confirmar(publicada.version, generacion);
+        l(`Apariencia v${publicada.version} aplicada (${publicada.huella})`, { name: TAG_APARIENCIA });
+      } else if (this.aplicadaSinSesion && !publicada.leidaSinSesion) {
+        // Same palettes and logo: the notice is completed without the lock.
+        this._aplicar(await this._repositorio.materializar(publicada, fila));
+        this._confirmar(publicada.version, generacion);
+        l(`Apariencia v${publicada.version}: se completó el aviso, que no se pudo leer sin sesión`, {
+          name: TAG_APARIENCIA,
+        });
+      } else if (publicada.version === this.versionAplicada) {
+        this._confirmar(publicada.version, generacion);
+        const socio = this._socioActual;
+        if (this._hayQueVolverAPreguntar(socio)) void this._resolverLaAudiencia(socio);
+      } else {
+        this.versionAplicada = publicada.version;
+        void this._resolverLaAudiencia(this._socioActual);
+        this._confirmar(publicada.version, generacion);
+        await this._repositorio._guardarSinFallar(fila);
+        l(`Apariencia v${publicada.version}: misma huella, la audiencia se pregunta por la versión nueva`, {
+          name: TAG_APARIENCIA,
+        });
+      }
+    } catch (error) {
+      this.pendiente = true;
+      avisar('No se pudo poner al día la apariencia: ', error);
+    } finally {
+      this.aplicando.value = false;
+    }
+  }
+
+  /** A check that started before a change of user confirms nothing. */
+  private _confirmar(version: number, generacion: number): void {
+    if (generacion !== this.generacion) return;
+    this.pendiente = false;
+    this.versionConfirmada.value = version;
+  }
+
+  private _aplicar(aplicable: AparienciaAplicable): void {
+    this._aplicarApariencia(aplicable.tokens, aplicable.tema);
+    this.huellaAplicada = aplicable.huella;
+    this.banner.value = aplicable.banner;
+    this.logo.value = aplicable.logo;
+    this.imagenDelBanner.value = aplicable.imagenDelBanner;
+    this.aplicadaSinSesion = aplicable.leidaSinSesion;
+    this.versionAplicada = aplicable.version;
+    void this._resolverLaAudiencia(this._socioActual);
+  }
+
+  private _hayQueVolverAPreguntar(socio: string | null): boolean {
+    return socio === this.audienciaPreguntadaPara ? this.audienciaFallida : true;
+  }
+
+  private async _resolverLaAudiencia(socio: string | null): Promise<void> {
+    const turno = ++this.turnoDeAudiencia;
+    this.audienciaPreguntadaPara = socio;
+    const version = this.versionAplicada;
+    this.audienciaDeVersion = version;
+    this.audienciaFallida = false;
+    const banner = this.banner.value;
+    if (!banner || !banner.segmentado) {
+      this.enLaAudiencia.value = true;
+      return;
+    }
+    this.enLaAudiencia.value = false;
+    if (socio === null) return;
+    try {
+      const dentro = await this._repositorio.estoyEnLaAudiencia(socio, version);
+      if (turno !== this.turnoDeAudiencia) return;
+      this.enLaAudiencia.value = dentro;
+    } catch (error) {
+      if (turno === this.turnoDeAudiencia) this.audienciaFallida = true;
+      avisar('No se pudo confirmar la audiencia del aviso: no se enseña. ', error);
+    }
+  }
+
+  private _alCambiarLaSesion(socio: string | null): void {
+    const cambio = socio !== this.socioDeLaSesion;
+    if (cambio) {
+      this.socioDeLaSesion = socio;
+      this.generacion += 1;
+      this.versionConfirmada.value = null;
+    }
+    if (this._hayQueVolverAPreguntar(socio)) void this._resolverLaAudiencia(socio);
+    if (socio === null) return;
+    if (cambio) {
+      const enCurso = this.comprobacionEnCurso;
+      // The running check's confirmation is void now; check again once it ends.
+      if (enCurso) void enCurso.then(() => this.comprobar());
+      else void this.comprobar();
+    } else if (this.pendiente && this.versionConfirmada.value === null) {
+      void this.comprobar();
+    }
+  }
+}
