@@ -14,4 +14,13 @@ const publicVariables = Object.keys(process.env)
   .map((name) => `${name}=${process.env[name]}`);
 config.cacheVersion = [config.cacheVersion ?? '', 'public-env', ...publicVariables].join('|');
 
+// Logs and error reports name state holders by their class: keep class and function names.
+const minifier = config.transformer.minifierConfig ?? {};
+config.transformer.minifierConfig = {
+  ...minifier,
+  keep_classnames: true,
+  keep_fnames: true,
+  mangle: { ...(minifier.mangle ?? {}), keep_classnames: true, keep_fnames: true },
+};
+
 module.exports = config;

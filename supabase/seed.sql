@@ -27,6 +27,14 @@ values
 insert into public.app_min_version (platform, min_build, latest_build, store_url, message, aviso_activo, aviso_url)
 values ('android', 1, 1, 'https://play.google.com/store/apps/details?id=com.velmora.app', null, false, null);
 
+-- The built-in palettes published as version 1, with a front-page notice for signed-in partners.
+-- Fingerprints: SHA-256 of the canonical JSON (sorted keys, no spaces) of the covered values.
+insert into public.app_appearance (version, sha256, sha256_ampliado, sha256_sin_banner, tokens, tema, banner)
+values (1, '31bc844a06e21a709167dd6b81e73755f17eb47351fa3b691d8aa7c789e0e9fd', '0a12350f92590ab74d8e37c93a783772ca9b7e751e0d747fdb7e278f084c2ecc', '063fb2e358a165d3fc0c3f1518b46a7c643ee2705933b5f1ac425a3b6766deab',
+  '{"claro": {"fondo": "#F5F7FA", "superficie": "#FFFFFF", "superficieAlta": "#F9FAFC", "texto": "#1A2436", "textoSuave": "#6B7280", "textoTenue": "#9AA3B2", "marca": "#D4AF37", "sobreMarca": "#1A2436", "borde": "#E1E5EB", "exito": "#16A34A", "alerta": "#F59E0B", "error": "#DC2626"}, "oscuro": {"fondo": "#0E1620", "superficie": "#16212E", "superficieAlta": "#1F2F3D", "texto": "#FFFFFF", "textoSuave": "#9FB1C7", "textoTenue": "#8FA0B5", "marca": "#D4AF37", "sobreMarca": "#1A2436", "borde": "#D6E0F0", "exito": "#7AA471", "alerta": "#D9B26B", "error": "#FC8294"}}',
+  'claro',
+  '{"activo": true, "titulo": "Entorno local de Velmora", "texto": "Estás usando el servidor de desarrollo con datos de demostración.", "accion": "Entendido"}');
+
 insert into public.financial_accounts (id, name) values
   ('a0000000-0000-4000-8000-000000000001', 'Cuenta principal'),
   ('a0000000-0000-4000-8000-000000000002', 'Cuenta familiar'),

@@ -1,4 +1,5 @@
 /** The one logging call of the app, coloured by level, written to the developer log. */
+import { valueText } from './text_form';
 import { redactedJson } from './text_form';
 
 export enum LogLevel {
@@ -37,21 +38,7 @@ export function setDeveloperLog(next: DeveloperLog | null): void {
   sink = next ?? consoleLog;
 }
 
-export function textOf(value: unknown): string {
-  if (value instanceof Error) return value.toString();
-  if (typeof value === 'string') return value;
-  if (value === null || value === undefined) return String(value);
-  if (typeof value === 'object') {
-    const own = (value as { toString?: () => string }).toString;
-    if (own && own !== Object.prototype.toString) return String(value);
-    try {
-      return redactedJson(value);
-    } catch {
-      return String(value);
-    }
-  }
-  return String(value);
-}
+export const textOf = valueText;
 
 export interface LogOptions {
   name?: string;

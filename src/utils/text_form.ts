@@ -45,7 +45,8 @@ export function redactedJson(value: unknown): string {
   );
 }
 
-function valueText(value: unknown): string {
+/** Text of any value for logs and text forms; plain objects print as JSON with secrets redacted. */
+export function valueText(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (value instanceof Date) return value.toISOString();
   if (Array.isArray(value)) return `[${value.map(valueText).join(', ')}]`;

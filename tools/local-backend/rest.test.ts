@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { PostgrestError, type SupabaseClient } from '@supabase/supabase-js';
 import { DEMO_ACCOUNTS } from './demo_accounts';
 import { spawnBackend, type SpawnedBackend } from './spawn';
@@ -379,5 +380,54 @@ describe('procedures', () => {
     const missing = await lucia.rpc('no_such_procedure', {});
     expect(missing.error?.code).toBe('PGRST202');
     expect(missing.status).toBe(404);
+  });
+});
+
+describe('the published appearance', () => {
+  // Enough of the canonical form for the seeded values: sorted keys, no white space.
+  const canonical = (v: unknown): string =>
+    v !== null && typeof v === 'object'
+      ? `{${Object.keys(v)
+          .sort()
+          .map((k) => `${JSON.stringify(k)}:${canonical((v as Record<string, unknown>)[k])}`)
+          .join(',')}}`
+      : JSON.stringify(v);
+  const sha = (v: unknown) => createHash('sha256').update(canonical(v), 'utf8').digest('hex');
+  const COLUMNS =
+    'version, sha256, sha256_ampliado, sha256_sin_banner, tokens, logo_path, logo_sha256, tema, logo_oscuro_path, logo_oscuro_sha256';
+
+  test('without a session the row is readable but its notice is not', async () => {
+    const anon = client(backend);
+    const row = await anon.from('app_appearance').select(COLUMNS).limit(1).maybeSingle();
+    expect(row.error).toBeNull();
+    expect(row.data).toMatchObject({ version: 1, tema: 'claro' });
+    const notice = await anon
+      .from('app_appearance')
+      .select(`${COLUMNS}, banner`)
+      .limit(1)
+      .maybeSingle();
+    expect(notice.error?.code).toBe('42501');
+  });
+
+  test('the seeded row carries the fingerprints of its own values', async () => {
+    const { data: row } = await lucia
+      .from('app_appearance')
+      .select(`${COLUMNS}, banner`)
+      .limit(1)
+      .single();
+    const ext = (banner: unknown) =>
+      sha({
+        banner,
+        logo_oscuro_sha256: row!.logo_oscuro_sha256,
+        logo_sha256: row!.logo_sha256,
+        tema: 'claro',
+        tokens: row!.tokens,
+      });
+    expect(row!.banner).toMatchObject({ activo: true });
+    expect(row!.sha256).toBe(
+      sha({ banner: row!.banner, logo_sha256: row!.logo_sha256, tokens: row!.tokens }),
+    );
+    expect(row!.sha256_ampliado).toBe(ext(row!.banner));
+    expect(row!.sha256_sin_banner).toBe(ext(null));
   });
 });

@@ -6,13 +6,17 @@ import { client, signedIn, sql } from './test_clients';
 const { partner, partnerWithAuthenticator: other } = DEMO_ACCOUNTS;
 const LOGO = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>');
 const PRIVATE = 'test-private';
+const DELAY_MS = 60;
 
 let backend: SpawnedBackend;
 let lucia: SupabaseClient;
 let tomas: SupabaseClient;
 
 beforeAll(async () => {
-  backend = await spawnBackend({ LOCAL_BACKEND_SQL_ENDPOINT: '1' });
+  backend = await spawnBackend({
+    LOCAL_BACKEND_SQL_ENDPOINT: '1',
+    LOCAL_BACKEND_DELAY_MS: String(DELAY_MS),
+  });
   await sql(backend, `insert into storage.buckets (id, name, public) values ($1, $1, false)`, [
     PRIVATE,
   ]);
@@ -100,3 +104,9 @@ test.each(['..%2F..%2Fetc%2Fpasswd', 'logos/a%00b.svg', 'a/..%5Cb'])(
     expect(await res.json()).toMatchObject({ error: 'InvalidKey' });
   },
 );
+
+test('the configured delay is added to every request', async () => {
+  const started = performance.now();
+  await fetch(`${backend.url}/__dev/health`);
+  expect(performance.now() - started).toBeGreaterThanOrEqual(DELAY_MS - 5);
+});

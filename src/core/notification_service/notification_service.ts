@@ -298,18 +298,16 @@ export class NotificationService {
     });
     l('❌ No se pudo obtener ningún token válido', { name: TOKEN_TAG, level: LogLevel.error });
     try {
-      this.deps
-        .reporter()
-        .captureMessage(
-          'Failed to obtain FCM token after all retries',
-          {
-            context: 'fcm_token_all_retries_failed',
-            platform: 'android',
-            maxRetries: MAX_RETRIES,
-            hadApnsToken: false,
-          },
-          SentryLevel.error,
-        );
+      this.deps.reporter().captureMessage(
+        'Failed to obtain FCM token after all retries',
+        {
+          context: 'fcm_token_all_retries_failed',
+          platform: 'android',
+          maxRetries: MAX_RETRIES,
+          hadApnsToken: false,
+        },
+        SentryLevel.error,
+      );
     } catch {
       // see report()
     }

@@ -121,3 +121,23 @@ export function filaConFoto(): FilaJson {
     banner: { activo: true, titulo: 'Con foto', imagen_path: 'avisos/foto uno.png' },
   };
 }
+
+/** A segmented notice, no logo, fingerprinted the basic way. */
+export function filaSegmentada(version = 12): FilaJson {
+  return {
+    version,
+    sha256: '16bd0d9d38cf7cd07dbd2dda0b29c0300f6ac40d11b162418648607cc24c3de3',
+    tokens: TOKENS,
+    banner: { activo: true, segmentado: true, titulo: 'Solo algunos' },
+  };
+}
+
+/** A different notice for everybody, no logo. */
+export function filaConOtroAviso(version = 13): FilaJson {
+  return {
+    version,
+    sha256: '8dcb30a18de6dd217993d043751c4127523371ee8ff29c494e4dc240349e3f25',
+    tokens: TOKENS,
+    banner: { activo: true, titulo: 'Otro texto' },
+  };
+}

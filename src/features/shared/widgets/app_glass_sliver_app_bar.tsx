@@ -298,7 +298,7 @@ export function AppGlassSliverAppBar({
 
   return (
     <View pointerEvents="box-none" style={[styles.barra, { height: actual + arriba }]}>
-      <StatusBar style={BarraDelSistema.delTema.estiloDeStatusBar} translucent />
+      <StatusBar style={BarraDelSistema.delTema.estiloDeStatusBar} />
       <GlassBackground collapse={t} progreso={progreso}>
         <View style={{ height: arriba }} />
         <View style={styles.fila}>
