@@ -41,11 +41,18 @@ async function main(): Promise<number> {
   process.once('SIGINT', () => void stop().then(() => process.exit(130)));
   process.once('SIGTERM', () => void stop().then(() => process.exit(143)));
   try {
-    backend = await startLocalBackend({
-      // A fixed address keeps the bundler's cache valid between runs (see web_export.ts).
-      port: Number(process.env.E2E_BACKEND_PORT || 54329),
+    const options = {
       quiet: process.env.E2E_VERBOSE !== '1',
       otpIntervalSeconds: Number(process.env.LOCAL_BACKEND_OTP_INTERVAL || 0),
+    };
+    // A fixed address keeps the bundler's cache valid between runs (see web_export.ts).
+    const port = Number(process.env.E2E_BACKEND_PORT || 54329);
+    backend = await startLocalBackend({ ...options, port }).catch((e: NodeJS.ErrnoException) => {
+      if (e.code !== 'EADDRINUSE') throw e;
+      console.warn(
+        `port ${port} is taken; the backend takes a free one (the web build is then made afresh)`,
+      );
+      return startLocalBackend({ ...options, port: 0 });
     });
     const outDir = path.join(REPO_ROOT, 'dist', 'e2e');
     const started = Date.now();

@@ -204,10 +204,15 @@ export async function startLocalBackend(
         }
       });
   });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(config.port, config.host, () => resolve());
-  });
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(config.port, config.host, () => resolve());
+    });
+  } catch (e) {
+    await db.close();
+    throw e;
+  }
   const { port } = server.address() as AddressInfo;
   const baseUrl = `http://${config.host}:${port}`;
   const keys = makeKeys(config, baseUrl);

@@ -69,6 +69,15 @@ test('a private file is read by its owner and by nobody else', async () => {
   expect(again.error).toMatchObject({ statusCode: '409' });
 });
 
+test('a browser-style upload (a Blob sent as form data) keeps its bytes and type', async () => {
+  const blob = new Blob([Buffer.from('jpeg-bytes')], { type: 'image/jpeg' });
+  const up = await lucia.storage.from(PRIVATE).upload(`${partner.id}/foto.jpg`, blob);
+  expect(up.error).toBeNull();
+  const { data } = await lucia.storage.from(PRIVATE).download(`${partner.id}/foto.jpg`);
+  expect(data!.type).toBe('image/jpeg');
+  expect((await bytes(data)).toString()).toBe('jpeg-bytes');
+});
+
 test('a signed link serves the file until it expires, and is then refused', async () => {
   await lucia.storage
     .from(PRIVATE)

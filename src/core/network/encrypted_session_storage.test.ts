@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { randomBytes } from 'crypto';
 
+import { setDeveloperLog } from '../../utils/logger';
 import { createBackendClient } from './backend_client';
 import {
   EncryptedSessionStorage,
@@ -33,6 +34,7 @@ let secrets: MemorySecretStore;
 let storage: EncryptedSessionStorage;
 
 beforeEach(async () => {
+  setDeveloperLog(() => undefined);
   await AsyncStorage.clear();
   secrets = new MemorySecretStore();
   storage = new EncryptedSessionStorage(
@@ -41,6 +43,8 @@ beforeEach(async () => {
     (n) => new Uint8Array(randomBytes(n)),
   );
 });
+
+afterEach(() => setDeveloperLog(null));
 
 describe('encrypted session storage', () => {
   test('the key follows the backend host: "sb-" + first label + "-auth-token"', () => {

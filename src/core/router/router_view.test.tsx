@@ -104,6 +104,16 @@ test('an onboarding page fades in over 300 ms while the page below still shows',
   expect(screen.queryByText('list 0')).toBeNull();
 });
 
+test('a page replaced by go stays beneath the onboarding page until that has faded in', () => {
+  const router = makeRouter();
+  render(<RouterView router={router} />);
+  act(() => router.go('/ob/login'));
+  expect(screen.getByText('list 0')).toBeVisible();
+  settle();
+  expect(screen.queryByText('list 0', { includeHiddenElements: true })).toBeNull();
+  expect(screen.getByText('login page')).toBeVisible();
+});
+
 test('an onboarding page fades out when it goes', () => {
   const router = makeRouter();
   render(<RouterView router={router} />);

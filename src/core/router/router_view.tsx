@@ -16,6 +16,8 @@ interface Tracked {
   readonly stack: readonly PageEntry[];
   readonly leaving: readonly PageEntry[];
   readonly entering: string | null;
+  /** A page that a go removed, kept beneath the page fading in until that page is shown. */
+  readonly under: PageEntry | null;
 }
 
 export function RouterView({ router }: { router: AppRouter }) {
@@ -34,23 +36,32 @@ export function RouterView({ router }: { router: AppRouter }) {
   }, [router]);
 
   // Which page fades in and which fade out, derived from each change of the stack.
-  const [tracked, setTracked] = useState<Tracked>({ stack, leaving: [], entering: null });
+  const [tracked, setTracked] = useState<Tracked>({
+    stack,
+    leaving: [],
+    entering: null,
+    under: null,
+  });
   if (tracked.stack !== stack) {
     const keys = new Set(stack.map((e) => e.key));
     const oldKeys = new Set(tracked.stack.map((e) => e.key));
     const oldTop = tracked.stack[tracked.stack.length - 1];
     const newTop = stack[stack.length - 1];
     const animate = !reduceMotion && tracked.stack.length > 0;
-    const goneTop = animate && oldTop && oldTop.fade && !keys.has(oldTop.key) ? [oldTop] : [];
+    const oldTopGone = animate && oldTop !== undefined && !keys.has(oldTop.key);
+    const goneTop = oldTopGone && oldTop.fade ? [oldTop] : [];
+    const entering =
+      animate && newTop && newTop.fade && !oldKeys.has(newTop.key) ? newTop.key : null;
     setTracked({
       stack,
       leaving: [...tracked.leaving.filter((e) => !keys.has(e.key)), ...goneTop],
-      entering: animate && newTop && newTop.fade && !oldKeys.has(newTop.key) ? newTop.key : null,
+      entering,
+      under: entering && oldTopGone && !oldTop.fade ? oldTop : null,
     });
   }
 
   const onEntered = useCallback((key: string) => {
-    setTracked((t) => (t.entering === key ? { ...t, entering: null } : t));
+    setTracked((t) => (t.entering === key ? { ...t, entering: null, under: null } : t));
   }, []);
   const onLeft = useCallback((key: string) => {
     setTracked((t) => ({ ...t, leaving: t.leaving.filter((e) => e.key !== key) }));
@@ -71,6 +82,20 @@ export function RouterView({ router }: { router: AppRouter }) {
       onLeft={onLeft}
     />
   ));
+  const beneath = tracked.under ? [tracked.under] : [];
+  const kept = beneath.map((entry) => (
+    <PageHost
+      key={entry.key}
+      entry={entry}
+      router={router}
+      visible
+      interactive={false}
+      fadeIn={false}
+      leaving={false}
+      onEntered={onEntered}
+      onLeft={onLeft}
+    />
+  ));
   const gone = tracked.leaving.map((entry) => (
     <PageHost
       key={entry.key}
@@ -84,7 +109,7 @@ export function RouterView({ router }: { router: AppRouter }) {
       onLeft={onLeft}
     />
   ));
-  return <>{[...pages, ...gone]}</>;
+  return <>{[...kept, ...pages, ...gone]}</>;
 }
 
 interface PageHostProps {

@@ -1,0 +1,32 @@
+/** The newer build that the front-page notice offers. */
+
+/** Links on this host are beta builds. */
+export const HOST_DE_BETAS = 'testflight.apple.com';
+
+export class DescargaDeVersion {
+  constructor(
+    readonly plataforma: string,
+    readonly enlace: string,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** "Descargar en " / "Get it on " and the store's name. */
+  rotulo(espanol: boolean): string {
+    let host: string | null = null;
+    try {
+      host = new URL(this.enlace).hostname.toLowerCase();
+    } catch {
+      host = null;
+    }
+    return `${espanol ? 'Descargar en ' : 'Get it on '}${host === HOST_DE_BETAS ? 'TestFlight' : 'Google Play'}`;
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof DescargaDeVersion && other.plataforma === this.plataforma && other.enlace === this.enlace;
+  }
+
+  toString(): string {
+    return `DescargaDeVersion(plataforma: ${this.plataforma}, enlace: ${this.enlace})`;
+  }
+}
