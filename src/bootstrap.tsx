@@ -5,6 +5,7 @@
 import React, { type ReactElement } from 'react';
 
 import { AmplitudeService } from './core/amplitude/amplitude_service';
+import { ServicioDeApariencia } from './core/apariencia/servicio_de_apariencia';
 import {
   MotivoDeCierre,
   SupabaseAuthService,
@@ -142,8 +143,7 @@ export function createProductionDeps(): BootstrapDeps {
     },
     debugPrint,
     initGetIt: () => initGetIt(),
-    // The published appearance joins here once its service is in the registry.
-    startAppearance: async () => undefined,
+    startAppearance: () => locator.get(ServicioDeApariencia).arrancar(),
     subscribeToAuthEvents: (listener) => {
       locator.get(SupabaseAuthService).onAuthStateChange(listener);
     },

@@ -180,7 +180,11 @@ export async function startLocalBackend(
     const started = Date.now();
     const url = new URL(req.url ?? '/', 'http://local');
     const run = async (): Promise<Reply> => {
-      if (req.method === 'OPTIONS') return { status: 204 };
+      if (req.method === 'OPTIONS') {
+        // Any header the browser asks about: new client versions add their own.
+        const asked = header(req, 'access-control-request-headers');
+        return { status: 204, headers: asked ? { 'access-control-allow-headers': asked } : {} };
+      }
       if (config.delayMs) await sleep(config.delayMs);
       return route(app!, req, url);
     };
