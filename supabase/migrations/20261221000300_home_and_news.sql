@@ -153,7 +153,7 @@ create policy "signed-in partners read portfolio positions" on public.portfolio_
   for select to authenticated using (true);
 create policy "a partner reads the news addressed to them" on public.news
   for select to authenticated using (
-    exists (select 1 from public.user_news un where un.news_id = id and un.user_id = auth.uid())
+    exists (select 1 from public.user_news un where un.news_id = news.id and un.user_id = auth.uid())
   );
 create policy "a partner reads their news marks" on public.user_news
   for select to authenticated using (user_id = auth.uid());

@@ -1,19 +1,23 @@
-import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileFor, serveStatic, type StaticServer } from './static_server';
 
-const root = mkdtempSync(path.join(os.tmpdir(), 'velmora-static-'));
-mkdirSync(path.join(root, '_expo'));
+const outside = mkdtempSync(path.join(os.tmpdir(), 'velmora-static-'));
+const root = path.join(outside, 'build');
+mkdirSync(path.join(root, '_expo'), { recursive: true });
 writeFileSync(path.join(root, 'index.html'), '<html>app</html>');
 writeFileSync(path.join(root, '_expo', 'app.js'), 'console.log(1)');
-writeFileSync(path.join(os.tmpdir(), 'velmora-secret.txt'), 'secret');
+writeFileSync(path.join(outside, 'velmora-secret.txt'), 'secret');
 
 let server: StaticServer;
 beforeAll(async () => {
   server = await serveStatic(root);
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  await server.close();
+  rmSync(outside, { recursive: true, force: true });
+});
 
 test.each([
   '/../velmora-secret.txt',

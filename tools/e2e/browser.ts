@@ -1,4 +1,6 @@
 // The browser and addresses an end-to-end test uses (set by tools/e2e/run.ts).
+// A new flow is one more tools/e2e/<flow>.e2e.ts file written with node:test; it signs in
+// with DEMO_ACCOUNTS (tools/local-backend/demo_accounts.ts) and reads e-mail codes with sentCode.
 import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type Page } from 'playwright-core';
 

@@ -198,3 +198,37 @@ describe('password recovery', () => {
     ).toBeNull();
   });
 });
+
+describe('guessing codes', () => {
+  const wrong = (code: string) => (code === '000000' ? '111111' : '000000');
+
+  test('after five wrong e-mail codes even the right one is refused for a while', async () => {
+    const c = client(backend);
+    await c.auth.signInWithOtp({ email: withTotp.email, options: { shouldCreateUser: false } });
+    const code = await lastCode(backend, withTotp.email);
+    for (let i = 0; i < 5; i++) {
+      const r = await c.auth.verifyOtp({
+        email: withTotp.email,
+        token: wrong(code),
+        type: 'email',
+      });
+      expect(r.error).toMatchObject({ code: 'otp_expired' });
+    }
+    const right = await c.auth.verifyOtp({ email: withTotp.email, token: code, type: 'email' });
+    expect(right.error).toMatchObject({ status: 429, code: 'over_request_rate_limit' });
+  });
+
+  test('after five wrong authenticator codes even the right one is refused for a while', async () => {
+    const c = await signedIn(backend, withTotp.email, withTotp.password);
+    const code = totpCode(withTotp.totpSecret);
+    for (let i = 0; i < 5; i++) {
+      const r = await c.auth.mfa.challengeAndVerify({
+        factorId: withTotp.totpFactorId,
+        code: wrong(code),
+      });
+      expect(r.error).toMatchObject({ code: 'mfa_verification_failed' });
+    }
+    const right = await c.auth.mfa.challengeAndVerify({ factorId: withTotp.totpFactorId, code });
+    expect(right.error).toMatchObject({ status: 429, code: 'over_request_rate_limit' });
+  });
+});

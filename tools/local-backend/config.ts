@@ -20,6 +20,8 @@ export interface BackendConfig {
   /** Least seconds between two e-mail codes to one address. */
   otpIntervalSeconds: number;
   otpValiditySeconds: number;
+  /** Wrong codes allowed per account and kind within ten minutes; 0 turns the bound off. */
+  maxCodeAttempts: number;
   quiet: boolean;
   /** Serves POST /pg/query (service key only), the way tests inspect the database. */
   sqlEndpoint: boolean;
@@ -47,6 +49,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): BackendConf
       path.join(os.tmpdir(), `velmora-storage-${process.pid}-${randomBytes(4).toString('hex')}`),
     otpIntervalSeconds: intFrom(env.LOCAL_BACKEND_OTP_INTERVAL, 60),
     otpValiditySeconds: intFrom(env.LOCAL_BACKEND_OTP_VALIDITY, 3600),
+    maxCodeAttempts: intFrom(env.LOCAL_BACKEND_MAX_CODE_ATTEMPTS, 5),
     quiet: env.LOCAL_BACKEND_QUIET === '1',
     sqlEndpoint: env.LOCAL_BACKEND_SQL_ENDPOINT === '1',
   };

@@ -154,6 +154,19 @@ describe('row-level security', () => {
     expect(balances.count).toBe(0);
   });
 
+  test('a partner reads the news addressed to them, embedded in their news marks, and no other', async () => {
+    const { data } = await tomas.from('user_news').select('newsId:news_id, news(title)');
+    const expected = await sql(
+      backend,
+      `select un.news_id as "newsId", json_build_object('title', n.title) as news
+         from user_news un join news n on n.id = un.news_id where un.user_id = $1`,
+      [other.id],
+    );
+    expect(data).toEqual(expected);
+    const all = await tomas.from('news').select('id');
+    expect(all.data!.map((n) => n.id)).toEqual(expected.map((e) => e.newsId));
+  });
+
   test('without a session nothing of a partner is visible', async () => {
     const anon = client(backend);
     const { data, error } = await anon.from('profiles').select('id');
@@ -169,12 +182,12 @@ describe('row-level security', () => {
     expect(foreign.status).toBe(403);
     const vip = await lucia.from('profiles').update({ is_vip: false }).eq('id', partner.id);
     expect(vip.error?.code).toBe('42501');
-    const other_ = await lucia
+    const foreignProfile = await lucia
       .from('profiles')
       .update({ preferred_language: 'en' })
       .eq('id', other.id)
       .select('id');
-    expect(other_.data).toEqual([]);
+    expect(foreignProfile.data).toEqual([]);
     const [row] = await sql<{ preferred_language: string }>(
       backend,
       'select preferred_language from profiles where id = $1',

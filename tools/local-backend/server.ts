@@ -3,6 +3,7 @@
 import { mkdir, rm } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { AttemptLimiter } from './auth/attempts';
 import { handleAuth } from './auth/handler';
 import { Mailbox } from './auth/mailbox';
 import { identify, makeKeys, type Keys } from './auth/tokens';
@@ -29,6 +30,7 @@ interface App {
   catalog: Catalog;
   keys: Keys;
   mailbox: Mailbox;
+  attempts: AttemptLimiter;
   storage: LocalStorage;
 }
 
@@ -89,7 +91,7 @@ async function route(app: App, req: IncomingMessage, url: URL): Promise<Reply> {
       };
     }
     return handleAuth(
-      { db: app.db, keys: app.keys, mailbox: app.mailbox },
+      { db: app.db, keys: app.keys, mailbox: app.mailbox, attempts: app.attempts },
       {
         method: req.method ?? 'GET',
         path: p.slice('/auth/v1'.length),
@@ -217,10 +219,22 @@ export async function startLocalBackend(
     await db.close();
     throw e;
   }
+  if (!/^(127\.|::1$|localhost$)/.test(config.host)) {
+    console.warn(
+      `[local-backend] listening on ${config.host}: sent e-mail codes are readable by anyone who can reach it`,
+    );
+  }
   const { port } = server.address() as AddressInfo;
   const baseUrl = `http://${config.host}:${port}`;
   const keys = makeKeys(config, baseUrl);
-  app = { db, catalog, keys, mailbox, storage: new LocalStorage(db, keys, config.storageDir) };
+  app = {
+    db,
+    catalog,
+    keys,
+    mailbox,
+    attempts: new AttemptLimiter(config.maxCodeAttempts),
+    storage: new LocalStorage(db, keys, config.storageDir),
+  };
   return {
     url: baseUrl,
     config: { ...config, port },

@@ -1,4 +1,4 @@
-import { AparienciaPublicada, BannerDeApariencia, ErrorDeFormato, TemaDeApariencia } from './apariencia_publicada';
+import { AparienciaPublicada, BannerDeApariencia, ErrorDeFormato, temaDesdeTexto } from './apariencia_publicada';
 import { huellaDeApariencia, huellaDeAparienciaAmpliada, jsonCanonico, leerJsonSinPerdidas, type FilaJson } from './json_canonico';
 import {
   BANNER,
@@ -165,7 +165,7 @@ describe('AparienciaPublicada.desdeFila fingerprint choice', () => {
     [null, 'claro'],
     [3, 'claro'],
   ])('the theme %p reads as %p', (valor, tema) => {
-    expect(TemaDeApariencia.desdeTexto(valor)).toBe(tema);
+    expect(temaDesdeTexto(valor)).toBe(tema);
   });
 });
 

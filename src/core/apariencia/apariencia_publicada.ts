@@ -15,14 +15,10 @@ export { ErrorDeFormato };
 
 export type TemaDeApariencia = Tema;
 
-export const TemaDeApariencia = {
-  claro: 'claro' as Tema,
-  oscuro: 'oscuro' as Tema,
-  /** Only the exact text "oscuro" selects the dark variant. */
-  desdeTexto(valor: unknown): Tema {
-    return valor === 'oscuro' ? 'oscuro' : 'claro';
-  },
-};
+/** Only the exact text "oscuro" selects the dark variant; anything else, none included, the light one. */
+export function temaDesdeTexto(valor: unknown): TemaDeApariencia {
+  return valor === 'oscuro' ? 'oscuro' : 'claro';
+}
 
 function esNada(valor: unknown): valor is null | undefined {
   return valor === null || valor === undefined;
@@ -161,7 +157,7 @@ export class AparienciaPublicada {
     if (!esNada(bannerCrudo) && !esObjetoJson(bannerCrudo)) throw new ErrorDeFormato('banner no es un objeto');
     const banner = esNada(bannerCrudo) ? null : BannerDeApariencia.desdeJson(bannerCrudo);
 
-    const tema = TemaDeApariencia.desdeTexto(fila.tema);
+    const tema = temaDesdeTexto(fila.tema);
 
     const logoOscuroPath = fila.logo_oscuro_path;
     if (!esNada(logoOscuroPath) && typeof logoOscuroPath !== 'string') {

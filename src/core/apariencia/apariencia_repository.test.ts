@@ -9,7 +9,6 @@ import { FuenteDeAparienciaSupabase, SELECT_CON_SESION, SELECT_SIN_SESION } from
 import type { FilaJson } from './json_canonico';
 import { archivosEnNode } from './test_support/archivos_de_apariencia_node';
 import {
-  BANNER,
   BYTES_LOGO_CLARO,
   CLARO,
   filaAmpliadaSinSesion,

@@ -2,6 +2,9 @@
  * The registration table of the app, filled once at start-up. Rows keep the table's order; each
  * numbered slot is where that row's owner registers it once its class exists.
  */
+import { crearAparienciaRepository } from '../apariencia/apariencia_en_el_registro';
+import { AparienciaRepository } from '../apariencia/apariencia_repository';
+import { ServicioDeApariencia } from '../apariencia/servicio_de_apariencia';
 import { SupabaseAuthService } from '../auth/supabase_auth_service';
 import { LocalAvatarService } from '../avatar/local_avatar_service';
 import { FirebaseClient } from '../firebase_client/firebase_client';
@@ -66,7 +69,15 @@ export async function initGetIt(overrides: Partial<RegistryBindings> = {}): Prom
     new SupabaseAuthService(locator.get(SupabaseClient)),
   );
   // 8 AparienciaRepository
+  locator.registerSingleton(
+    AparienciaRepository,
+    crearAparienciaRepository(locator.get(SupabaseClient), locator.get(SupabaseAuthService)),
+  );
   // 9 ServicioDeApariencia
+  locator.registerSingleton(
+    ServicioDeApariencia,
+    new ServicioDeApariencia(locator.get(AparienciaRepository)),
+  );
 
   // Lazy singletons and factories 10 to 39; nothing is made here.
   // 10 ProfileRepository (lazy)

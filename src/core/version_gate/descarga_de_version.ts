@@ -3,6 +3,12 @@
 /** Links on this host are beta builds. */
 export const HOST_DE_BETAS = 'testflight.apple.com';
 
+// Parsed by hand: React Native's URL does not parse hosts.
+function hostDe(enlace: string): string | null {
+  const m = /^[a-z][a-z0-9+.-]*:\/\/(?:[^/?#@]*@)?([^/?#:]+)/i.exec(enlace.trim());
+  return m ? m[1].toLowerCase() : null;
+}
+
 export class DescargaDeVersion {
   constructor(
     readonly plataforma: string,
@@ -13,12 +19,7 @@ export class DescargaDeVersion {
 
   /** "Descargar en " / "Get it on " and the store's name. */
   rotulo(espanol: boolean): string {
-    let host: string | null = null;
-    try {
-      host = new URL(this.enlace).hostname.toLowerCase();
-    } catch {
-      host = null;
-    }
+    const host = hostDe(this.enlace);
     return `${espanol ? 'Descargar en ' : 'Get it on '}${host === HOST_DE_BETAS ? 'TestFlight' : 'Google Play'}`;
   }
 

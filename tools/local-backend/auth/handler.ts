@@ -2,6 +2,7 @@
 import { randomInt } from 'node:crypto';
 import type { Database } from '../db';
 import type { Reply } from '../http_util';
+import type { AttemptLimiter } from './attempts';
 import type { Mailbox } from './mailbox';
 import { handleFactors } from './mfa';
 import {
@@ -13,6 +14,7 @@ import {
   sessionForRefreshToken,
   sessionReply,
   sha256,
+  tooManyAttempts,
   userByEmail,
   userById,
   userJson,
@@ -31,6 +33,7 @@ export interface AuthDeps {
   db: Database;
   keys: Keys;
   mailbox: Mailbox;
+  attempts: AttemptLimiter;
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -126,7 +129,9 @@ async function verify(deps: AuthDeps, body: AuthRequest['body']): Promise<Reply>
     return authError(400, 'validation_failed', `Verify type ${type || '(none)'} is not supported`);
   const user = await userByEmail(db, text(body.email));
   const code = text(body.token).trim();
-  if (!user || !/^\d{6}$/.test(code)) return invalidOtp();
+  if (!user) return invalidOtp();
+  const attemptKey = `${tokenType}:${user.id}`;
+  if (deps.attempts.blocked(attemptKey)) return tooManyAttempts();
   const used = await db.query<{ id: string }>(
     `update auth.one_time_tokens set used_at = now()
       where id = (select id from auth.one_time_tokens
@@ -136,7 +141,11 @@ async function verify(deps: AuthDeps, body: AuthRequest['body']): Promise<Reply>
       returning id`,
     [user.id, tokenType, sha256(code), keys.config.otpValiditySeconds],
   );
-  if (!used.rows.length) return invalidOtp();
+  if (!used.rows.length) {
+    deps.attempts.fail(attemptKey);
+    return invalidOtp();
+  }
+  deps.attempts.clear(attemptKey);
   // A verified code also confirms the address and retires older codes of the same kind.
   await db.query(
     `update auth.one_time_tokens set used_at = now() where user_id = $1 and token_type = $2 and used_at is null`,

@@ -3,7 +3,15 @@
 import { Secret, TOTP } from 'otpauth';
 import type { Reply } from '../http_util';
 import type { AuthDeps, AuthRequest } from './handler';
-import { authError, callerOf, factorsOf, isReply, sessionReply, type FactorRow } from './session';
+import {
+  authError,
+  callerOf,
+  factorsOf,
+  isReply,
+  sessionReply,
+  tooManyAttempts,
+  type FactorRow,
+} from './session';
 
 const CHALLENGE_SECONDS = 300;
 
@@ -108,10 +116,16 @@ export async function handleFactors(deps: AuthDeps, req: AuthRequest): Promise<R
         'mfa_challenge_expired',
         'MFA challenge has expired, verify against another challenge',
       );
+    const attemptKey = `totp:${factor.id}`;
+    if (deps.attempts.blocked(attemptKey)) return tooManyAttempts();
     const code = typeof req.body.code === 'string' ? req.body.code.trim() : '';
     const valid =
       /^\d{6}$/.test(code) && totpFor(factor.secret).validate({ token: code, window: 1 }) !== null;
-    if (!valid) return authError(422, 'mfa_verification_failed', 'Invalid TOTP code entered');
+    if (!valid) {
+      deps.attempts.fail(attemptKey);
+      return authError(422, 'mfa_verification_failed', 'Invalid TOTP code entered');
+    }
+    deps.attempts.clear(attemptKey);
     await db.query('update auth.mfa_challenges set verified_at = now() where id = $1', [
       challengeId,
     ]);

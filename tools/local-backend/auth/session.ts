@@ -50,6 +50,9 @@ export function authError(
   };
 }
 
+export const tooManyAttempts = () =>
+  authError(429, 'over_request_rate_limit', 'Too many attempts. Please try again later.');
+
 export const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 
 export async function userById(db: Sql, id: string): Promise<UserRow | undefined> {

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AparienciaBuilder, useApariencia } from '../../../core/apariencia/apariencia_viva';
+import { VigilanteDeAparienciaDelRegistro } from '../../../core/apariencia/vigilante_de_apariencia';
 import { colorCss } from '../../../core/apariencia/color';
 import { SupabaseAuthService } from '../../../core/auth/supabase_auth_service';
 import { useCubitState } from '../../../core/bloc/use_cubit';
@@ -20,6 +21,7 @@ import { RouterView } from '../../../core/router/router_view';
 import { BarraDelSistema } from '../../../core/theme/barra_del_sistema';
 import { EnTemaDeLaMarca } from '../../../core/theme/tema_scope';
 import { toastService, ToastModel, ToastType } from '../../../core/toast_service/toast_service';
+import { VersionGate } from '../../../core/version_gate/version_gate';
 import { AppLocalizationsProvider } from '../../../l10n/l10n';
 import { IdiomaDelSocio } from '../../language/data/idioma_del_socio';
 import { LanguageCubit, type UserIdStream } from '../../language/cubit/language_cubit';
@@ -132,9 +134,9 @@ function RootStack({
         <RouterView router={router} />
       </View>
       <ToastOverlay toasts={toasts} onDismiss={onDismiss} />
-      {/* appearance watcher: VigilanteDeApariencia mounts here once it exists (only with ServicioDeApariencia registered) */}
+      <VigilanteDeAparienciaDelRegistro />
       {/* survey overlay: VigilanteDeEncuesta mounts here once it exists */}
-      {/* version gate: VersionGate mounts here, topmost, once it exists */}
+      <VersionGate />
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { useMaybeL10n } from '../../../l10n/l10n';
 
 import type {
   CeremonyWatch,
+  Clipboard,
   ErrorReporter,
   OnboardingAnalytics,
   OnboardingAuth,
@@ -20,6 +21,7 @@ export interface OnboardingDeps {
   readonly reporter: ErrorReporter;
   /** The running system sign-in sheet. */
   readonly ceremonies: CeremonyWatch;
+  readonly clipboard: Clipboard;
   /** Address quoted when a recovery is refused for an account with an authenticator. */
   readonly supportEmail: string;
 }

@@ -7,6 +7,7 @@ import { locator } from '../../../core/locator_service/locator';
 import { SentryLevel } from '../../../core/sentry/error_reporting_client';
 import { SentryService } from '../../../core/sentry/sentry_service';
 import { SharedPreferencesService } from '../../../core/shared_preferences_service/shared_preferences_service';
+import { createClipboard } from './clipboard';
 import { setOnboardingDepsSource, type OnboardingDeps } from './onboarding_deps';
 import type { ReportLevel } from './onboarding_ports';
 
@@ -34,6 +35,7 @@ export function onboardingDepsFromRegistry(): OnboardingDeps {
         SentryService.instance.captureMessage(message, extras, LEVELS[level]),
     },
     ceremonies: CeremoniaDeAcceso.instancia.enCurso,
+    clipboard: createClipboard(),
     supportEmail: SUPPORT_EMAIL,
   };
   return cached;

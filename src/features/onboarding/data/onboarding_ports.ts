@@ -27,10 +27,15 @@ export type FalloBiometricoName =
   | 'interrumpida'
   | 'errorDePlataforma';
 export type TipoDeCeremoniaName = 'biometria' | 'passkeyEntrar' | 'passkeyRegistrar';
+export type SecondFactorFailureName = 'ninguno' | 'codigoRechazado' | 'limiteDeIntentos' | 'fallo';
+export type PasskeyConLaHuellaName = 'creada' | 'yaLaTenia' | 'cancelada' | 'fallo' | 'noSeIntenta';
 
-/** Enrolment data of an authenticator being set up. */
+/** Enrolment data of an authenticator being set up; missing parameters mean SHA1, 6 digits, 30 s. */
 export interface TotpEnrolment {
   readonly secret: string;
+  readonly algorithm?: string;
+  readonly digits?: number;
+  readonly period?: number;
 }
 
 /** The sign-in service as the onboarding journey uses it. */
@@ -43,6 +48,11 @@ export interface OnboardingAuth {
   authenticate(): Promise<boolean>;
   altaDePasskeyYEntrar(): Promise<AuthStatus>;
   logOut(): Promise<void>;
+  enrollBiometricAsSecondFactor(): Promise<boolean>;
+  removeAuthenticator(): Promise<boolean>;
+  crearPasskeyConLaHuella(): Promise<PasskeyConLaHuellaName>;
+  descartarOfertaDeAccesoRapido(): void;
+  readonly secondFactorFailure: SecondFactorFailureName;
   readonly secondFactorChannel: SecondFactorChannelName;
   readonly emailOtpSendOutcome: EmailOtpSendOutcomeName;
   readonly passkeyLoginOutcome: PasskeyLoginOutcomeName;
@@ -78,6 +88,18 @@ export interface OnboardingAnalytics {
   secondFactorRequired(channel: SecondFactorChannelName): unknown;
   passwordRecoveryRequested(success: boolean): unknown;
   passwordRecoveryCompleted(): unknown;
+  secondFactorFailed(channel: SecondFactorChannelName): unknown;
+  totpSetupCompleted(): unknown;
+  biometricsEnabled(): unknown;
+  biometricsDeclined(): unknown;
+}
+
+/** The system clipboard as the code screens use it. */
+export interface Clipboard {
+  /** Plain text on the clipboard; empty when it holds none or cannot be read. */
+  readText(): Promise<string>;
+  /** Puts a secret on the clipboard and takes it off again after a while. */
+  copySecret(secret: string): Promise<void>;
 }
 
 export type ReportLevel = 'info' | 'warning' | 'error';

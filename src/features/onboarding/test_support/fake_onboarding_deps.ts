@@ -3,12 +3,15 @@ import type { OnboardingDeps } from '../data/onboarding_deps';
 import type {
   AuthStatus,
   CeremonyWatch,
+  Clipboard,
   EmailOtpSendOutcomeName,
   FalloBiometricoName,
   LoginFailureName,
   OnboardingAuth,
+  PasskeyConLaHuellaName,
   PasskeyLoginOutcomeName,
   RecoveryGateway,
+  SecondFactorFailureName,
   SecondFactorChannelName,
   TipoDeCeremoniaName,
   TotpEnrolment,
@@ -23,6 +26,7 @@ export class FakeAuth implements OnboardingAuth {
   passkeyLoginOutcome: PasskeyLoginOutcomeName = 'noIntentado';
   loginFailure: LoginFailureName = 'ninguno';
   biometricFailure: FalloBiometricoName = 'ninguno';
+  secondFactorFailure: SecondFactorFailureName = 'ninguno';
 
   /** What the next sign-in calls answer; each may also set the recorded fields. */
   onPassword: (email: string, password: string, code: string) => Promise<AuthStatus> | AuthStatus =
@@ -34,6 +38,10 @@ export class FakeAuth implements OnboardingAuth {
   onAltaDePasskey: () => Promise<AuthStatus> | AuthStatus = () => 'error';
   onConfirmTotp: (code: string) => Promise<boolean> | boolean = () => false;
   onInitConfigureTotp: () => Promise<TotpEnrolment | null> | TotpEnrolment | null = () => null;
+  onEnrollBiometric: () => Promise<boolean> | boolean = () => false;
+  onRemoveAuthenticator: () => Promise<boolean> | boolean = () => true;
+  onCrearPasskeyConLaHuella: () => Promise<PasskeyConLaHuellaName> | PasskeyConLaHuellaName = () =>
+    'noSeIntenta';
 
   async loginViaPassword(email: string, password: string, code: string): Promise<AuthStatus> {
     this.calls.push(['loginViaPassword', email, password, code]);
@@ -65,6 +73,21 @@ export class FakeAuth implements OnboardingAuth {
   }
   async logOut(): Promise<void> {
     this.calls.push(['logOut']);
+  }
+  async enrollBiometricAsSecondFactor(): Promise<boolean> {
+    this.calls.push(['enrollBiometricAsSecondFactor']);
+    return this.onEnrollBiometric();
+  }
+  async removeAuthenticator(): Promise<boolean> {
+    this.calls.push(['removeAuthenticator']);
+    return this.onRemoveAuthenticator();
+  }
+  async crearPasskeyConLaHuella(): Promise<PasskeyConLaHuellaName> {
+    this.calls.push(['crearPasskeyConLaHuella']);
+    return this.onCrearPasskeyConLaHuella();
+  }
+  descartarOfertaDeAccesoRapido(): void {
+    this.calls.push(['descartarOfertaDeAccesoRapido']);
   }
 
   called(name: string): Call[] {
@@ -160,11 +183,25 @@ export class FakeCeremonies implements CeremonyWatch {
   }
 }
 
+/** A clipboard that holds one text; copied secrets are recorded. */
+export class FakeClipboard implements Clipboard {
+  text = '';
+  readonly copied: string[] = [];
+  async readText(): Promise<string> {
+    return this.text;
+  }
+  async copySecret(secret: string): Promise<void> {
+    this.copied.push(secret);
+    this.text = secret;
+  }
+}
+
 export interface FakeDeps extends OnboardingDeps {
   readonly auth: FakeAuth;
   readonly recovery: FakeRecoveryGateway;
   readonly prefs: FakePrefs;
   readonly ceremonies: FakeCeremonies;
+  readonly clipboard: FakeClipboard;
   readonly events: Call[];
 }
 
@@ -181,6 +218,7 @@ export function makeFakeDeps(): FakeDeps {
     recovery: new FakeRecoveryGateway(),
     prefs,
     ceremonies: new FakeCeremonies(),
+    clipboard: new FakeClipboard(),
     events,
     analytics: {
       loginSucceeded: record('loginSucceeded'),
@@ -188,6 +226,10 @@ export function makeFakeDeps(): FakeDeps {
       secondFactorRequired: record('secondFactorRequired'),
       passwordRecoveryRequested: record('passwordRecoveryRequested'),
       passwordRecoveryCompleted: record('passwordRecoveryCompleted'),
+      secondFactorFailed: record('secondFactorFailed'),
+      totpSetupCompleted: record('totpSetupCompleted'),
+      biometricsEnabled: record('biometricsEnabled'),
+      biometricsDeclined: record('biometricsDeclined'),
     },
     reporter: {
       addBreadcrumb: record('breadcrumb'),

@@ -145,16 +145,21 @@ export function ObSnack({
   text,
   onGone,
   testID,
+  icon,
+  durationMs = 4000,
 }: {
   text: string | null;
   onGone: () => void;
   testID?: string;
+  /** Drawn before the text (the error snack bar's icon). */
+  icon?: ReactNode;
+  durationMs?: number;
 }) {
   useEffect(() => {
     if (!text) return undefined;
-    const timer = setTimeout(onGone, 4000);
+    const timer = setTimeout(onGone, durationMs);
     return () => clearTimeout(timer);
-  }, [text, onGone]);
+  }, [text, onGone, durationMs]);
   if (!text) return null;
   return (
     <View
@@ -162,7 +167,8 @@ export function ObSnack({
       accessibilityRole="alert"
       style={[styles.snack, { backgroundColor: tono('superficie'), borderColor: tono('borde') }]}
     >
-      <Text style={{ color: tono('texto') }}>{text}</Text>
+      {icon}
+      <Text style={{ color: tono('texto'), flexShrink: 1 }}>{text}</Text>
     </View>
   );
 }
@@ -178,5 +184,8 @@ const styles = StyleSheet.create({
     padding: 16,
     borderRadius: 12,
     borderWidth: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
   },
 });

@@ -1,0 +1,62 @@
+/** The brand logo anywhere in the app: the published file when there is one, else the built-in mark. */
+import { useState } from 'react';
+import { Image, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { locator } from '../locator_service/locator';
+import { ServicioDeApariencia } from './servicio_de_apariencia';
+import { useValorOpcional } from './use_valor';
+
+export interface LogoDeLaMarcaProps {
+  width?: number;
+  height: number;
+  label?: string;
+  /** Hidden from screen readers (decorative use). */
+  excludeFromSemantics?: boolean;
+}
+
+function servicioRegistrado(): ServicioDeApariencia | null {
+  return locator.isRegistered(ServicioDeApariencia) ? locator.get(ServicioDeApariencia) : null;
+}
+
+// The bundled picture file is not in the repository yet; until it is, the mark is drawn.
+function LogoDeFabrica({ width, height, label, excludeFromSemantics }: LogoDeLaMarcaProps) {
+  const lado = Math.min(width ?? height, height);
+  return (
+    <View
+      testID="logo_de_fabrica"
+      style={{ width: width ?? height, height, alignItems: 'center', justifyContent: 'center' }}
+      accessible={!excludeFromSemantics && label !== undefined}
+      accessibilityLabel={label}
+      importantForAccessibility={excludeFromSemantics ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={excludeFromSemantics}
+    >
+      <Svg width={lado} height={lado} viewBox="0 0 48 48">
+        <Circle cx={24} cy={24} r={22} fill="#1A2436" />
+        <Path d="M15 34V14h4l10 13V14h4v20h-4L19 21v13z" fill="#D4AF37" />
+      </Svg>
+    </View>
+  );
+}
+
+export function LogoDeLaMarca(props: LogoDeLaMarcaProps) {
+  const [servicio] = useState(servicioRegistrado);
+  const archivo = useValorOpcional(servicio?.logo ?? null, null);
+  const [roto, setRoto] = useState<string | null>(null);
+
+  if (!archivo || roto === archivo) return <LogoDeFabrica {...props} />;
+  return (
+    <Image
+      testID="logo_publicado"
+      source={{ uri: archivo }}
+      resizeMode="contain"
+      style={{ width: props.width ?? props.height, height: props.height }}
+      accessible={!props.excludeFromSemantics && props.label !== undefined}
+      accessibilityLabel={props.label}
+      importantForAccessibility={props.excludeFromSemantics ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={props.excludeFromSemantics}
+      // A file that cannot be decoded falls back to the built-in mark.
+      onError={() => setRoto(archivo)}
+    />
+  );
+}

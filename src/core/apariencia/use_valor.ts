@@ -1,0 +1,20 @@
+/** Reads an observable value and re-renders when it changes. */
+import { useCallback, useSyncExternalStore } from 'react';
+
+import type { ValorObservable } from '../auth/valor_observable';
+
+export function useValor<T>(valor: ValorObservable<T>): T {
+  const suscribir = useCallback((avisar: () => void) => valor.subscribe(() => avisar()), [valor]);
+  const leer = useCallback(() => valor.value, [valor]);
+  return useSyncExternalStore(suscribir, leer, leer);
+}
+
+/** A value that never changes, for views drawn without the service. */
+export function useValorOpcional<T>(valor: ValorObservable<T> | null, porDefecto: T): T {
+  const suscribir = useCallback(
+    (avisar: () => void) => (valor ? valor.subscribe(() => avisar()) : () => undefined),
+    [valor],
+  );
+  const leer = useCallback(() => (valor ? valor.value : porDefecto), [valor, porDefecto]);
+  return useSyncExternalStore(suscribir, leer, leer);
+}

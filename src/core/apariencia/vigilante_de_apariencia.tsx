@@ -1,0 +1,63 @@
+/** Checks the appearance on every return to the foreground and shows the lock while one is applied. */
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, AppState, BackHandler, StyleSheet, Text, View } from 'react-native';
+
+import { useMaybeL10n } from '../../l10n/l10n';
+import { locator } from '../locator_service/locator';
+import { colorCss } from './color';
+import { ServicioDeApariencia } from './servicio_de_apariencia';
+import { useValor } from './use_valor';
+
+/** The full-screen layer that cannot be dismissed; its colours never follow the published palette. */
+export function BloqueoDeApariencia() {
+  const ingles = useMaybeL10n()?.localeName === 'en';
+  useEffect(() => {
+    const suscripcion = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => suscripcion.remove();
+  }, []);
+  return (
+    <View
+      testID="bloqueo_de_apariencia"
+      style={[StyleSheet.absoluteFill, styles.barrera]}
+      // Swallows every touch.
+      onStartShouldSetResponder={() => true}
+      accessibilityViewIsModal
+    >
+      <ActivityIndicator size={34} color={colorCss(0xffc9a86a)} style={styles.indicador} />
+      <Text style={styles.texto}>{ingles ? 'Updating the appearance…' : 'Actualizando la apariencia…'}</Text>
+    </View>
+  );
+}
+
+export function VigilanteDeApariencia({ servicio }: { servicio: ServicioDeApariencia }) {
+  const aplicando = useValor(servicio.aplicando);
+  useEffect(() => {
+    let anterior = AppState.currentState;
+    const suscripcion = AppState.addEventListener('change', (estado) => {
+      if (estado === 'active' && anterior !== 'active') void servicio.comprobar();
+      anterior = estado;
+    });
+    return () => suscripcion.remove();
+  }, [servicio]);
+  return aplicando ? <BloqueoDeApariencia /> : null;
+}
+
+const styles = StyleSheet.create({
+  barrera: { backgroundColor: colorCss(0xcc0e1620), alignItems: 'center', justifyContent: 'center' },
+  indicador: { width: 34, height: 34 },
+  texto: {
+    marginTop: 18,
+    color: colorCss(0xfff2f5f9),
+    fontSize: 15,
+    lineHeight: 15 * 1.35,
+    textAlign: 'center',
+  },
+});
+
+/** The watcher over the registry's service; nothing when the registry has none. */
+export function VigilanteDeAparienciaDelRegistro() {
+  const [servicio] = useState(() =>
+    locator.isRegistered(ServicioDeApariencia) ? locator.get(ServicioDeApariencia) : null,
+  );
+  return servicio ? <VigilanteDeApariencia servicio={servicio} /> : null;
+}

@@ -1,0 +1,123 @@
+/** The topmost layer of the app: nothing while the build is allowed, a page that cannot be left once it is not. */
+import { useEffect, useRef, useState } from 'react';
+import { AppState, BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { AparienciaBuilder, AparienciaViva, useApariencia } from '../apariencia/apariencia_viva';
+import { colorCss } from '../apariencia/color';
+import { LogoDeLaMarca } from '../apariencia/logo_de_la_marca';
+import { useValor } from '../apariencia/use_valor';
+import { AppColors } from '../theme/app_colors';
+import { BotonDeMarca } from '../../features/shared/widgets/boton_de_marca';
+import { useMaybeL10n } from '../../l10n/l10n';
+import type { AbridorDeEnlaces } from '../widgets/abridor_de_enlaces';
+import { abrirLaTienda } from './abrir_enlace_de_version';
+import { ControlDeVersion, controlDeVersion } from './control_de_version';
+import type { VersionGateResult } from './version_gate_service';
+
+const ICONO_DE_ACTUALIZAR =
+  'M17 1.01L7 1c-1.1 0-2 .9-2 2v18c0 1.1.9 2 2 2h10c1.1 0 2-.9 2-2V3c0-1.1-.9-1.99-2-1.99zM17 19H7V5h10v14zm-1-6h-3V8h-2v5H8l4 4 4-4z';
+
+export interface VersionGateProps {
+  /** Tests pass their own; the app uses the process-wide one. */
+  control?: ControlDeVersion;
+  abridor?: AbridorDeEnlaces;
+}
+
+export function VersionGate({ control = controlDeVersion, abridor }: VersionGateProps) {
+  const resultado = useValor(control.resultado);
+  useEffect(() => {
+    void control.comprobar();
+    let anterior = AppState.currentState;
+    const suscripcion = AppState.addEventListener('change', (estado) => {
+      if (estado === 'active' && anterior !== 'active') void control.comprobar();
+      anterior = estado;
+    });
+    return () => suscripcion.remove();
+  }, [control]);
+  if (!resultado.bloqueado) return null;
+  return (
+    <AparienciaBuilder>
+      <PaginaDeVersionBloqueada resultado={resultado} abridor={abridor} />
+    </AparienciaBuilder>
+  );
+}
+
+function PaginaDeVersionBloqueada({ resultado, abridor }: { resultado: VersionGateResult; abridor?: AbridorDeEnlaces }) {
+  useApariencia();
+  const idioma = useMaybeL10n()?.localeName;
+  const espanol = idioma === undefined || idioma === 'es';
+  const [fallo, setFallo] = useState<string | null>(null);
+  const montado = useRef(true);
+  useEffect(() => {
+    montado.current = true;
+    const suscripcion = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => {
+      montado.current = false;
+      suscripcion.remove();
+    };
+  }, []);
+
+  const p = AparienciaViva.claro;
+  const enlace = resultado.storeUrl;
+  const abrir = async (direccion: string) => {
+    const abierto = await abrirLaTienda(direccion, abridor);
+    if (!montado.current) return;
+    setFallo(abierto ? null : espanol ? 'No se pudo cargar la versión.' : 'Could not load the version.');
+  };
+
+  return (
+    <View
+      testID="version_gate"
+      style={[StyleSheet.absoluteFill, { backgroundColor: colorCss(AppColors.deFondo(0xfff5f1e8, 0xff131a21)) }]}
+      onStartShouldSetResponder={() => true}
+      accessibilityViewIsModal
+    >
+      <ScrollView contentContainerStyle={styles.contenido}>
+        <LogoDeLaMarca width={64} height={64} excludeFromSemantics />
+        <Text style={[styles.marca, { color: colorCss(p.textoSuave) }]}>Calvane</Text>
+        <View style={styles.icono}>
+          <Svg width={56} height={56} viewBox="0 0 24 24">
+            <Path d={ICONO_DE_ACTUALIZAR} fill={colorCss(p.marca)} />
+          </Svg>
+        </View>
+        <Text style={[styles.titulo, { color: colorCss(p.texto) }]}>
+          {espanol ? 'Actualiza la aplicación' : 'Update required'}
+        </Text>
+        <Text testID="version_gate_mensaje" style={[styles.mensaje, { color: colorCss(p.textoSuave) }]}>
+          {resultado.mensaje ??
+            (espanol
+              ? 'Esta versión ya no es compatible. Actualiza para seguir accediendo a tu cuenta.'
+              : 'This version is no longer supported. Please update to keep accessing your account.')}
+        </Text>
+        <View style={styles.hueco28} />
+        {enlace !== null && (
+          <View style={styles.ancho}>
+            <BotonDeMarca
+              label={espanol ? 'Ir a la tienda' : 'Open the store'}
+              fullWidth
+              onPressed={() => void abrir(enlace)}
+              testID="version_gate_tienda"
+            />
+          </View>
+        )}
+        {fallo !== null && (
+          <Text testID="version_gate_fallo" style={[styles.fallo, { color: colorCss(p.textoSuave) }]}>
+            {fallo}
+          </Text>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  contenido: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 32 },
+  marca: { marginTop: 2, fontSize: 11, fontWeight: '600', letterSpacing: 1.5, lineHeight: 11, textAlign: 'center' },
+  icono: { marginTop: 36 },
+  titulo: { marginTop: 24, fontSize: 22, fontWeight: '700', textAlign: 'center' },
+  mensaje: { marginTop: 12, fontSize: 15, lineHeight: 15 * 1.4, textAlign: 'center' },
+  hueco28: { height: 28 },
+  ancho: { alignSelf: 'stretch' },
+  fallo: { marginTop: 12, fontSize: 14, lineHeight: 14 * 1.4, textAlign: 'center' },
+});

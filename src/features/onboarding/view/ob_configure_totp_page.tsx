@@ -1,0 +1,131 @@
+import React, { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+import Svg, { Path } from 'react-native-svg';
+
+import { colorCss } from '../../../core/apariencia/color';
+import { useCubitState } from '../../../core/bloc/use_cubit';
+import { estiloDeSombras } from '../../../core/design_system/tokens/sombra';
+import { useRoute } from '../../../core/router/route_context';
+import { AppColors } from '../../../core/theme/app_colors';
+import { AppShadows } from '../../../core/theme/app_shadows';
+import { Icono } from '../../../core/widgets/iconos';
+import type { OnboardingCubit } from '../cubit/onboarding_cubit';
+import { ObStatus } from '../cubit/onboarding_state';
+import { useOnboardingDeps, useTexts } from '../data/onboarding_deps';
+import { totpSetupUri } from '../data/totp_setup_uri';
+import { ObCodePageFrame, ObBrandHeader } from './widgets/ob_code_page_frame';
+import { ObConfigTotpCountDown } from './widgets/ob_config_totp_count_down';
+import { ObButton } from './widgets/ob_form_pieces';
+import { tono } from './widgets/ob_palette';
+import { ObSecondaryButton, ObStepBadge } from './widgets/ob_setup_pieces';
+
+const COPY_ICON =
+  'M16 1H4c-1.1 0-2 .9-2 2v14h2V3h12V1zm3 4H8c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h11c1.1 0 2-.9 2-2V7c0-1.1-.9-2-2-2zm0 16H8V7h11v14z';
+
+/** "/ob/configure-totp": enrols an authenticator and shows its QR code and secret. */
+export function ObConfigureTotpPage({ holder }: { holder: OnboardingCubit }) {
+  const deps = useOnboardingDeps();
+  const { t } = useTexts();
+  const route = useRoute();
+  const state = useCubitState(holder);
+
+  useEffect(() => {
+    // A holder that already enrolled keeps its QR code; only a new journey enrols again.
+    if (!holder.state.totpData) void holder.initConfigureTotp();
+  }, [holder]);
+
+  const enrolment = state.totpData;
+
+  if (!enrolment && state.status === ObStatus.error) {
+    return (
+      <ObCodePageFrame>
+        <View testID="configurar_totp_error" style={styles.error}>
+          <Icono nombre="error" size={48} color={AppColors.goldDark} />
+          <View style={{ height: 24 }} />
+          <Text style={[styles.errorText, { color: tono('texto') }]}>
+            {t(
+              'No pudimos preparar tu autenticador. Inténtalo de nuevo en unos minutos.',
+              "We couldn't set up your authenticator. Try again in a few minutes.",
+            )}
+          </Text>
+          <View style={{ height: 32 }} />
+          <ObButton
+            testID="configurar_totp_volver"
+            label={t('VOLVER AL INICIO DE SESIÓN', 'BACK TO LOGIN')}
+            onPress={() => route.go('/ob/login')}
+          />
+        </View>
+      </ObCodePageFrame>
+    );
+  }
+
+  if (!enrolment) {
+    return (
+      <ObCodePageFrame>
+        <ActivityIndicator testID="configurar_totp_cargando" color={colorCss(AppColors.goldDark)} />
+      </ObCodePageFrame>
+    );
+  }
+
+  const uri = totpSetupUri(state.onboardingModel.email, enrolment);
+  return (
+    <ObCodePageFrame>
+      <ObBrandHeader />
+      <View style={{ height: 48 }} />
+      <ObStepBadge number="1" title={t('Paso 1: Configurar OTP', 'Step 1: Configure OTP')} />
+      <View style={{ height: 24 }} />
+      <ObConfigTotpCountDown />
+      <View style={{ height: 24 }} />
+      <View
+        style={[
+          styles.qrPanel,
+          {
+            backgroundColor: tono('superficie'),
+            borderColor: colorCss(AppColors.border),
+            ...estiloDeSombras(AppShadows.softCard),
+          },
+        ]}
+      >
+        <QRCode
+          testID="configurar_totp_qr"
+          value={uri}
+          size={200}
+          color={tono('texto')}
+          backgroundColor="transparent"
+          ecl="L"
+          quietZone={0}
+        />
+      </View>
+      <View style={{ height: 24 }} />
+      <ObSecondaryButton
+        testID="configurar_totp_copiar"
+        icon={
+          <Svg width={20} height={20} viewBox="0 0 24 24">
+            <Path d={COPY_ICON} fill={colorCss(AppColors.goldDark)} />
+          </Svg>
+        }
+        label={t('Copiar secreto al portapapeles', 'Copy secret to clipboard')}
+        onPress={() => void deps.clipboard.copySecret(enrolment.secret)}
+      />
+      <View style={{ height: 32 }} />
+      <View style={[styles.divider, { backgroundColor: colorCss(AppColors.border) }]} />
+      <View style={{ height: 32 }} />
+      <ObStepBadge number="2" title={t('Paso 2: Verificar OTP', 'Step 2: Verify OTP')} />
+      <View style={{ height: 24 }} />
+      <ObButton
+        testID="configurar_totp_verificar"
+        label={t('Verificar', 'Verify')}
+        icon={(size, color) => <Icono nombre="candado" size={size} color={color} />}
+        onPress={() => void route.push('/ob/totp', holder)}
+      />
+    </ObCodePageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  error: { alignItems: 'center', padding: 32, alignSelf: 'stretch' },
+  errorText: { fontSize: 16, textAlign: 'center' },
+  qrPanel: { padding: 24, borderWidth: 1, borderRadius: 22 },
+  divider: { height: 1, alignSelf: 'stretch' },
+});

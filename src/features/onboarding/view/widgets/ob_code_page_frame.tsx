@@ -1,0 +1,66 @@
+/** Background, brand header and centred column of the code, setup and quick-access screens. */
+import React, { type ReactNode } from 'react';
+import { LinearGradient } from 'expo-linear-gradient';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { LogoDeLaMarca } from '../../../../core/apariencia/logo_de_la_marca';
+import { colorCss } from '../../../../core/apariencia/color';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { useInsets } from './ob_frame';
+import { tono } from './ob_palette';
+
+export function ObCodePageFrame({
+  children,
+  paddingTop = 48,
+  paddingBottom = 48,
+  footer,
+}: {
+  children: ReactNode;
+  paddingTop?: number;
+  paddingBottom?: number;
+  /** Drawn over the scroll view (snack bars, floating buttons). */
+  footer?: ReactNode;
+}) {
+  const insets = useInsets();
+  const top = colorCss(AppColors.deFondo(0xfffafbfd, 0xff101a25));
+  return (
+    <View style={[styles.page, { backgroundColor: tono('fondo') }]}>
+      <LinearGradient
+        pointerEvents="none"
+        colors={[top, tono('fondo')]}
+        start={{ x: 0.5, y: 0 }}
+        end={{ x: 0.5, y: 1 }}
+        style={StyleSheet.absoluteFill}
+      />
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{
+          paddingHorizontal: 32,
+          paddingTop: paddingTop + insets.top,
+          paddingBottom: paddingBottom + insets.bottom,
+          alignItems: 'center',
+        }}
+      >
+        <View style={styles.column}>{children}</View>
+      </ScrollView>
+      {footer}
+    </View>
+  );
+}
+
+/** Logo with the word "Calvane" tucked under it. */
+export function ObBrandHeader() {
+  return (
+    <View style={styles.header}>
+      <LogoDeLaMarca width={96} height={96} label="Velmora" />
+      <Text style={[styles.brand, { color: tono('textoSuave') }]}>CALVANE</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { width: '100%', maxWidth: 380, alignItems: 'center' },
+  header: { alignItems: 'center' },
+  brand: { transform: [{ translateY: -18 }], fontSize: 12, letterSpacing: 4, fontWeight: '600' },
+});

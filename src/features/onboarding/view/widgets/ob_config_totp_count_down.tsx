@@ -1,0 +1,44 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { useEscaladorDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { formatSetupCountdown, SETUP_COUNTDOWN_SECONDS } from '../code_entry_texts';
+import { tono } from './ob_palette';
+import { ProgressRing } from './progress_ring';
+
+/** The five-minute countdown of the authenticator setup; reaching 0:00 changes nothing else. */
+export function ObConfigTotpCountDown() {
+  const [current, setCurrent] = useState(SETUP_COUNTDOWN_SECONDS);
+  const size = (56 * useEscaladorDeTexto().scale(14)) / 14;
+
+  useEffect(() => {
+    let left = SETUP_COUNTDOWN_SECONDS;
+    const timer = setInterval(() => {
+      if (left === 0) {
+        clearInterval(timer);
+        return;
+      }
+      left -= 1;
+      setCurrent(left);
+    }, 1000);
+    return () => clearInterval(timer);
+  }, []);
+
+  return (
+    <ProgressRing
+      testID="ob-config-totp-countdown"
+      size={size}
+      stroke={4}
+      value={current / SETUP_COUNTDOWN_SECONDS}
+      track={AppColors.border}
+      progress={AppColors.goldDark}
+    >
+      <Text style={[styles.label, { color: tono('texto') }]}>{formatSetupCountdown(current)}</Text>
+    </ProgressRing>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontWeight: '700', fontVariant: ['tabular-nums'], fontSize: 13 },
+});

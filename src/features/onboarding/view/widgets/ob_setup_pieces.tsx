@@ -1,0 +1,85 @@
+/** The numbered step badge and the secondary button of the authenticator setup. */
+import React, { type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useEscaladorDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
+import { colorCss } from '../../../../core/apariencia/color';
+import { estiloDeSombras } from '../../../../core/design_system/tokens/sombra';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppShadows } from '../../../../core/theme/app_shadows';
+import { tono } from './ob_palette';
+
+export function ObStepBadge({ number, title }: { number: string; title: string }) {
+  const side = (32 * useEscaladorDeTexto().scale(14)) / 14;
+  return (
+    <View style={styles.row}>
+      <View
+        style={[
+          styles.circle,
+          {
+            width: side,
+            height: side,
+            borderRadius: side / 2,
+            backgroundColor: colorCss(AppColors.goldSoft),
+            borderColor: tono('marca', 0.5),
+          },
+        ]}
+      >
+        <Text style={[styles.number, { color: colorCss(AppColors.goldDark) }]}>{number}</Text>
+      </View>
+      <View style={{ width: 16 }} />
+      <Text style={[styles.title, { color: tono('texto') }]}>{title}</Text>
+    </View>
+  );
+}
+
+export function ObSecondaryButton({
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: ReactNode;
+  label: string;
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[
+        styles.secondary,
+        {
+          backgroundColor: tono('superficie'),
+          borderColor: colorCss(AppColors.border),
+          ...estiloDeSombras(AppShadows.softSmall),
+        },
+      ]}
+    >
+      {icon}
+      <View style={{ width: 16 }} />
+      <Text style={[styles.secondaryLabel, { color: tono('texto') }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  circle: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  number: { fontWeight: '700', fontVariant: ['tabular-nums'], fontSize: 14 },
+  title: { flex: 1, fontSize: 22, fontWeight: '600' },
+  secondary: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 16,
+    borderWidth: 1,
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+  },
+  secondaryLabel: { fontSize: 14, fontWeight: '600', flexShrink: 1, textAlign: 'center' },
+});
