@@ -27,7 +27,6 @@ import { setDebugPrinter } from './core/sentry/debug_print';
 import { FakeErrorReportingClient } from './core/sentry/fake_error_reporting_client';
 import { SentryLevel, SentryService } from './core/sentry/sentry_service';
 import { DotEnv } from './core/startup/env_asset';
-import { rootView } from './main_production';
 import { FrameworkErrors, NetworkImageLoadException } from './core/startup/framework_errors';
 import { RootHost, rootViewStore } from './core/startup/root_host';
 import type { ZoneHandler } from './core/startup/root_zone';
@@ -408,7 +407,7 @@ describe('root view', () => {
     rootViewStore.reset();
     render(<RootHost />);
     expect(screen.getByTestId('root-host-empty')).toBeTruthy();
-    await bootstrap(rootView, h.deps);
+    await bootstrap(async () => <Text testID="placeholder-root">Velmora</Text>, h.deps);
     expect(await screen.findByTestId('placeholder-root')).toBeTruthy();
     expect(screen.getByText('Velmora')).toBeTruthy();
     rootViewStore.reset();

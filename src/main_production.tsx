@@ -4,11 +4,11 @@ import React from 'react';
 
 import { bootstrap, type RootBuilder } from './bootstrap';
 import { ConfigurationService } from './core/configuration_service/configuration_service';
-import { PlaceholderRoot } from './core/startup/placeholder_root';
 import { RootHost } from './core/startup/root_host';
+import { VadiApp } from './features/app/view/vadi_app';
 
 /** The root view that start-up mounts last. */
-export const rootView: RootBuilder = async () => <PlaceholderRoot />;
+export const rootView: RootBuilder = async () => <VadiApp />;
 
 export function main(): Promise<void> {
   ConfigurationService.initialize();

@@ -8,7 +8,12 @@ values
   ('22222222-2222-4222-8222-222222222222', 'autenticador@velmora.test', crypt('VelmoraDemo2026!', gen_salt('bf')), now(),
    '{"provider": "email", "providers": ["email"]}', '{"first_name": "Tomás"}'),
   ('33333333-3333-4333-8333-333333333333', 'personal@velmora.test', crypt('VelmoraDemo2026!', gen_salt('bf')), now(),
-   '{"provider": "email", "providers": ["email"], "user_role": "admin"}', '{"first_name": "Inés"}');
+   '{"provider": "email", "providers": ["email"], "user_role": "admin"}', '{"first_name": "Inés"}'),
+  ('44444444-4444-4444-8444-444444444444', 'desactivado@velmora.test', crypt('VelmoraDemo2026!', gen_salt('bf')), now(),
+   '{"provider": "email", "providers": ["email"]}', '{"first_name": "Pablo"}');
+
+-- A disabled account: the firm switched it off.
+update auth.users set banned_until = 'infinity' where id = '44444444-4444-4444-8444-444444444444';
 
 insert into auth.mfa_factors (id, user_id, friendly_name, factor_type, status, secret)
 values ('22222222-2222-4222-8222-00000000f001', '22222222-2222-4222-8222-222222222222', 'Autenticador demo',

@@ -1,6 +1,5 @@
 /** The one logging call of the app, coloured by level, written to the developer log. */
 import { valueText } from './text_form';
-import { redactedJson } from './text_form';
 
 export enum LogLevel {
   info = 'info',

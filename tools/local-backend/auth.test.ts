@@ -5,7 +5,7 @@ import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './demo_accounts';
 import { spawnBackend, type SpawnedBackend } from './spawn';
 import { client, lastCode, signedIn } from './test_clients';
 
-const { partner, partnerWithAuthenticator: withTotp, staff } = DEMO_ACCOUNTS;
+const { partner, partnerWithAuthenticator: withTotp, staff, disabled } = DEMO_ACCOUNTS;
 
 let backend: SpawnedBackend;
 
@@ -54,6 +54,23 @@ describe('password sign-in', () => {
     const { error } = await client(backend).auth.signInWithPassword({ email, password });
     expect(error).toBeInstanceOf(AuthApiError);
     expect(error).toMatchObject({ status: 400, code: 'invalid_credentials' });
+  });
+
+  test('a disabled account is refused as banned, with its right password', async () => {
+    const { error } = await client(backend).auth.signInWithPassword({
+      email: disabled.email,
+      password: disabled.password,
+    });
+    expect(error).toBeInstanceOf(AuthApiError);
+    expect(error).toMatchObject({ status: 400, code: 'user_banned' });
+    const c = client(backend);
+    await c.auth.signInWithOtp({ email: disabled.email, options: { shouldCreateUser: false } });
+    const byCode = await c.auth.verifyOtp({
+      email: disabled.email,
+      token: await lastCode(backend, disabled.email),
+      type: 'email',
+    });
+    expect(byCode.error).toMatchObject({ code: 'user_banned' });
   });
 
   test('refresh gives a new token and sign-out ends the session for the server', async () => {

@@ -23,4 +23,10 @@ export const DEMO_ACCOUNTS = {
     email: 'personal@velmora.test',
     password: DEMO_PASSWORD,
   },
+  /** Account the firm switched off: sign-in answers user_banned. */
+  disabled: {
+    id: '44444444-4444-4444-8444-444444444444',
+    email: 'desactivado@velmora.test',
+    password: DEMO_PASSWORD,
+  },
 } as const;

@@ -28,7 +28,9 @@ describe('AparienciaCacheEnDisco', () => {
   });
 
   test('a saved row reads back with its numbers as written and its marker', async () => {
-    const fila = leerJsonSinPerdidas('{"version": 3, "tokens": {"n": 2.50}, "_leida_sin_sesion": true}') as FilaJson;
+    const fila = leerJsonSinPerdidas(
+      '{"version": 3, "tokens": {"n": 2.50}, "_leida_sin_sesion": true}',
+    ) as FilaJson;
     await cache.guardarFila(fila);
     const leida = await cache.leerFila();
     expect(leida?._leida_sin_sesion).toBe(true);
@@ -61,22 +63,33 @@ describe('AparienciaCacheEnDisco', () => {
 
   test.each([
     ['the row', (c: AparienciaCacheEnDisco) => c.guardarFila({ version: 1 }), 'apariencia.json'],
-    ['a logo', (c: AparienciaCacheEnDisco) => c.guardarLogo('ab'.repeat(32), bytes('l')), `logo_${'ab'.repeat(32)}`],
-    ['an image', (c: AparienciaCacheEnDisco) => c.guardarImagenDeBanner('a.png', bytes('i')), 'banner_a.png'],
-  ])('%s is never written under its final name, only renamed onto it', async (_caso, guardar, nombre) => {
-    const escritos: string[] = [];
-    const base = archivosEnNode(soporte);
-    const espiado = new AparienciaCacheEnDisco({
-      ...base,
-      escribir: (ruta, contenido) => {
-        escritos.push(ruta);
-        return base.escribir(ruta, contenido);
-      },
-    });
-    await guardar(espiado);
-    expect(escritos).toEqual([join(carpeta, `${nombre}.parcial`)]);
-    expect(await fs.readdir(carpeta)).toEqual([nombre]);
-  });
+    [
+      'a logo',
+      (c: AparienciaCacheEnDisco) => c.guardarLogo('ab'.repeat(32), bytes('l')),
+      `logo_${'ab'.repeat(32)}`,
+    ],
+    [
+      'an image',
+      (c: AparienciaCacheEnDisco) => c.guardarImagenDeBanner('a.png', bytes('i')),
+      'banner_a.png',
+    ],
+  ])(
+    '%s is never written under its final name, only renamed onto it',
+    async (_caso, guardar, nombre) => {
+      const escritos: string[] = [];
+      const base = archivosEnNode(soporte);
+      const espiado = new AparienciaCacheEnDisco({
+        ...base,
+        escribir: (ruta, contenido) => {
+          escritos.push(ruta);
+          return base.escribir(ruta, contenido);
+        },
+      });
+      await guardar(espiado);
+      expect(escritos).toEqual([join(carpeta, `${nombre}.parcial`)]);
+      expect(await fs.readdir(carpeta)).toEqual([nombre]);
+    },
+  );
 
   test('a logo is found by its lower-case digest only, and storing it twice answers the same file', async () => {
     const d = 'ab'.repeat(32);
@@ -115,7 +128,9 @@ describe('AparienciaCacheEnDisco', () => {
     await fs.writeFile(join(carpeta, 'apariencia.json'), '{"version":1}');
     const enDiscoRoto = new AparienciaCacheEnDisco(roto);
     expect(await enDiscoRoto.leerFila()).toBeNull();
-    await expect(enDiscoRoto.guardarLogo('ef'.repeat(32), bytes('x'))).rejects.toThrow('rename refused');
+    await expect(enDiscoRoto.guardarLogo('ef'.repeat(32), bytes('x'))).rejects.toThrow(
+      'rename refused',
+    );
     expect(await enDiscoRoto.logo('ef'.repeat(32))).toBeNull();
   });
 });

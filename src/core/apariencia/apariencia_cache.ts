@@ -7,7 +7,12 @@ import {
   ErrorDeSistemaDeArchivos,
   type ArchivosDeApariencia,
 } from './archivos_de_apariencia';
-import { escribirJsonSinPerdidas, esObjetoJson, leerJsonSinPerdidas, type FilaJson } from './json_canonico';
+import {
+  escribirJsonSinPerdidas,
+  esObjetoJson,
+  leerJsonSinPerdidas,
+  type FilaJson,
+} from './json_canonico';
 
 /** A cached file, by its path or URI; views draw it from disk. */
 export type ArchivoDeApariencia = string;
@@ -77,7 +82,10 @@ export class AparienciaCacheEnDisco implements AparienciaCache {
     return this._escribir(`banner_${clave}`, bytes);
   }
 
-  private async _escribir(nombre: string, contenido: string | Uint8Array): Promise<ArchivoDeApariencia> {
+  private async _escribir(
+    nombre: string,
+    contenido: string | Uint8Array,
+  ): Promise<ArchivoDeApariencia> {
     const base = await this._base();
     const final = `${base}/${nombre}`;
     await this._archivos.escribir(`${final}${PARCIAL}`, contenido);

@@ -6,7 +6,10 @@ import { AparienciaCacheEnDisco } from './apariencia_cache';
 import { AparienciaRepository } from './apariencia_repository';
 import { FuenteDeAparienciaSupabase, type SesionDeApariencia } from './fuente_de_apariencia';
 
-export function crearAparienciaRepository(cliente: SupabaseClient, sesion: SesionDeApariencia): AparienciaRepository {
+export function crearAparienciaRepository(
+  cliente: SupabaseClient,
+  sesion: SesionDeApariencia,
+): AparienciaRepository {
   const fuente = new FuenteDeAparienciaSupabase({
     conexion: () => ConfigurationService.instance,
     sesion,

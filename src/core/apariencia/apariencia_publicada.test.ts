@@ -1,5 +1,16 @@
-import { AparienciaPublicada, BannerDeApariencia, ErrorDeFormato, temaDesdeTexto } from './apariencia_publicada';
-import { huellaDeApariencia, huellaDeAparienciaAmpliada, jsonCanonico, leerJsonSinPerdidas, type FilaJson } from './json_canonico';
+import {
+  AparienciaPublicada,
+  BannerDeApariencia,
+  ErrorDeFormato,
+  temaDesdeTexto,
+} from './apariencia_publicada';
+import {
+  huellaDeApariencia,
+  huellaDeAparienciaAmpliada,
+  jsonCanonico,
+  leerJsonSinPerdidas,
+  type FilaJson,
+} from './json_canonico';
 import {
   BANNER,
   filaAmpliada,
@@ -36,7 +47,8 @@ describe('canonical JSON', () => {
     const valor = leerJsonSinPerdidas(
       '{"ｚ": 2, "😀": 1, "b": [1, 2.50, -0, 1E2, "q\\"\\\\/é\\u0001\\n"], "A": true, "n": null, "r": 3.0, "s": "\\ud800x"}',
     );
-    const esperado = '{"A":true,"b":[1,2.5,0,100.0,"q\\"\\\\/é\\u0001\\n"],"n":null,"r":3.0,"s":"\\ud800x","😀":1,"ｚ":2}';
+    const esperado =
+      '{"A":true,"b":[1,2.5,0,100.0,"q\\"\\\\/é\\u0001\\n"],"n":null,"r":3.0,"s":"\\ud800x","😀":1,"ｚ":2}';
     expect(jsonCanonico(valor)).toBe(esperado);
   });
 
@@ -51,10 +63,26 @@ describe('canonical JSON', () => {
   });
 
   test.each([
-    ['basic, digest as received (upper case)', () => huellaDeApariencia(BANNER, LOGO_CLARO.toUpperCase(), TOKENS), HUELLA_BASICA],
-    ['basic with nothing but tokens', () => huellaDeApariencia(null, undefined, TOKENS), HUELLA_BASICA_VACIA],
-    ['extended', () => huellaDeAparienciaAmpliada(BANNER, LOGO_OSCURO, LOGO_CLARO, 'oscuro', TOKENS), HUELLA_AMPLIADA],
-    ['extended without the notice', () => huellaDeAparienciaAmpliada(null, LOGO_OSCURO, LOGO_CLARO, 'oscuro', TOKENS), HUELLA_SIN_BANNER],
+    [
+      'basic, digest as received (upper case)',
+      () => huellaDeApariencia(BANNER, LOGO_CLARO.toUpperCase(), TOKENS),
+      HUELLA_BASICA,
+    ],
+    [
+      'basic with nothing but tokens',
+      () => huellaDeApariencia(null, undefined, TOKENS),
+      HUELLA_BASICA_VACIA,
+    ],
+    [
+      'extended',
+      () => huellaDeAparienciaAmpliada(BANNER, LOGO_OSCURO, LOGO_CLARO, 'oscuro', TOKENS),
+      HUELLA_AMPLIADA,
+    ],
+    [
+      'extended without the notice',
+      () => huellaDeAparienciaAmpliada(null, LOGO_OSCURO, LOGO_CLARO, 'oscuro', TOKENS),
+      HUELLA_SIN_BANNER,
+    ],
   ])('%s matches the fingerprint computed outside the app', (_caso, calcular, esperada) => {
     expect(calcular()).toBe(esperada);
   });
@@ -67,25 +95,81 @@ describe('AparienciaPublicada.desdeFila rejections', () => {
   })();
 
   test.each<[string, FilaJson, string]>([
-    ['a version written 3.0', desdeTexto(filaBasica(), '3.0'), 'la fila no trae una versión entera'],
-    ['a version as text, before a missing tokens object', { ...sinTokens, version: '3' }, 'la fila no trae una versión entera'],
-    ['a 63-character sha256', filaBasica({ sha256: 'a'.repeat(63) }), 'la fila no trae un sha256 de 64 caracteres'],
+    [
+      'a version written 3.0',
+      desdeTexto(filaBasica(), '3.0'),
+      'la fila no trae una versión entera',
+    ],
+    [
+      'a version as text, before a missing tokens object',
+      { ...sinTokens, version: '3' },
+      'la fila no trae una versión entera',
+    ],
+    [
+      'a 63-character sha256',
+      filaBasica({ sha256: 'a'.repeat(63) }),
+      'la fila no trae un sha256 de 64 caracteres',
+    ],
     ['tokens as a list', filaBasica({ tokens: [TOKENS] }), 'la fila no trae tokens'],
     ['no tokens', sinTokens, 'la fila no trae tokens'],
     ['a numeric logo_path', filaBasica({ logo_path: 5 }), 'logo_path no es una ruta'],
     ['a boolean logo_sha256', filaBasica({ logo_sha256: true }), 'logo_sha256 no es una huella'],
     ['a banner that is a list', filaBasica({ banner: [] }), 'banner no es un objeto'],
-    ['"segmentado" as text', filaBasica({ banner: { ...BANNER, segmentado: 'sí' } }), 'el banner dice «segmentado» y no es un sí o un no'],
-    ['a banner without "activo"', filaBasica({ banner: { titulo: 'x' } }), 'el banner no dice si está activo'],
-    ['a numeric title', filaBasica({ banner: { ...BANNER, titulo: 5 } }), 'el banner trae «titulo» que no es texto'],
-    ['a numeric text', filaBasica({ banner: { ...BANNER, texto: 5 } }), 'el banner trae «texto» que no es texto'],
-    ['a numeric action', filaBasica({ banner: { ...BANNER, accion: false } }), 'el banner trae «accion» que no es texto'],
-    ['a numeric image path', filaBasica({ banner: { ...BANNER, imagen_path: 1 } }), 'el banner trae «imagen_path» que no es texto'],
-    ['an unreadable start', filaBasica({ banner: { ...BANNER, desde: 'mañana' } }), 'el banner trae «desde» ilegible: «mañana»'],
-    ['a numeric end', filaBasica({ banner: { ...BANNER, hasta: 20260101 } }), 'el banner trae «hasta» que no es una fecha'],
-    ['a numeric dark logo path', filaBasica({ logo_oscuro_path: 1 }), 'logo_oscuro_path no es una ruta'],
-    ['a dark logo digest object', filaBasica({ logo_oscuro_sha256: {} }), 'logo_oscuro_sha256 no es una huella'],
-    ['a short extended fingerprint', filaBasica({ sha256_ampliado: 'abc' }), 'sha256_ampliado no es una huella de 64'],
+    [
+      '"segmentado" as text',
+      filaBasica({ banner: { ...BANNER, segmentado: 'sí' } }),
+      'el banner dice «segmentado» y no es un sí o un no',
+    ],
+    [
+      'a banner without "activo"',
+      filaBasica({ banner: { titulo: 'x' } }),
+      'el banner no dice si está activo',
+    ],
+    [
+      'a numeric title',
+      filaBasica({ banner: { ...BANNER, titulo: 5 } }),
+      'el banner trae «titulo» que no es texto',
+    ],
+    [
+      'a numeric text',
+      filaBasica({ banner: { ...BANNER, texto: 5 } }),
+      'el banner trae «texto» que no es texto',
+    ],
+    [
+      'a numeric action',
+      filaBasica({ banner: { ...BANNER, accion: false } }),
+      'el banner trae «accion» que no es texto',
+    ],
+    [
+      'a numeric image path',
+      filaBasica({ banner: { ...BANNER, imagen_path: 1 } }),
+      'el banner trae «imagen_path» que no es texto',
+    ],
+    [
+      'an unreadable start',
+      filaBasica({ banner: { ...BANNER, desde: 'mañana' } }),
+      'el banner trae «desde» ilegible: «mañana»',
+    ],
+    [
+      'a numeric end',
+      filaBasica({ banner: { ...BANNER, hasta: 20260101 } }),
+      'el banner trae «hasta» que no es una fecha',
+    ],
+    [
+      'a numeric dark logo path',
+      filaBasica({ logo_oscuro_path: 1 }),
+      'logo_oscuro_path no es una ruta',
+    ],
+    [
+      'a dark logo digest object',
+      filaBasica({ logo_oscuro_sha256: {} }),
+      'logo_oscuro_sha256 no es una huella',
+    ],
+    [
+      'a short extended fingerprint',
+      filaBasica({ sha256_ampliado: 'abc' }),
+      'sha256_ampliado no es una huella de 64',
+    ],
     [
       'an anonymous read without sha256_sin_banner',
       filaAmpliadaSinSesion({ sha256_sin_banner: null }),
@@ -140,7 +224,9 @@ describe('AparienciaPublicada.desdeFila fingerprint choice', () => {
   });
 
   test('the basic fingerprint covers neither the theme nor the dark logo', () => {
-    const publicada = AparienciaPublicada.desdeFila(filaBasica({ tema: 'oscuro', logo_oscuro_sha256: LOGO_OSCURO }));
+    const publicada = AparienciaPublicada.desdeFila(
+      filaBasica({ tema: 'oscuro', logo_oscuro_sha256: LOGO_OSCURO }),
+    );
     expect(publicada.tema).toBe('oscuro');
     expect(publicada.huella).toBe(HUELLA_BASICA);
   });
@@ -153,7 +239,9 @@ describe('AparienciaPublicada.desdeFila fingerprint choice', () => {
   });
 
   test('without a session the notice-less fingerprint is compared, and the stored one equals the signed-in read', () => {
-    const anonima = AparienciaPublicada.desdeFila(filaAmpliadaSinSesion({ sha256: 'no-es-hex'.padEnd(64, '!') }));
+    const anonima = AparienciaPublicada.desdeFila(
+      filaAmpliadaSinSesion({ sha256: 'no-es-hex'.padEnd(64, '!') }),
+    );
     expect(anonima.leidaSinSesion).toBe(true);
     expect(anonima.banner).toBeNull();
     expect(anonima.huella).toBe(AparienciaPublicada.desdeFila(filaAmpliada()).huella);
@@ -188,8 +276,18 @@ describe('BannerDeApariencia', () => {
     ['a millisecond before the start', false, ventana, '2026-03-01T09:59:59.999Z'],
     ['a millisecond after the end', false, ventana, '2026-03-02T08:00:00.001Z'],
     ['inactive', false, new BannerDeApariencia(false, false, 'Hola'), '2026-03-01T12:00:00Z'],
-    ['an empty title with a body', false, new BannerDeApariencia(true, false, '', 'cuerpo'), '2026-03-01T12:00:00Z'],
-    ['no title, a body', true, new BannerDeApariencia(true, false, null, 'cuerpo'), '2026-03-01T12:00:00Z'],
+    [
+      'an empty title with a body',
+      false,
+      new BannerDeApariencia(true, false, '', 'cuerpo'),
+      '2026-03-01T12:00:00Z',
+    ],
+    [
+      'no title, a body',
+      true,
+      new BannerDeApariencia(true, false, null, 'cuerpo'),
+      '2026-03-01T12:00:00Z',
+    ],
   ])('%s: current = %p', (_caso, vigente, banner, ahora) => {
     expect(banner.vigenteEn(new Date(ahora as string))).toBe(vigente);
   });

@@ -4,7 +4,13 @@ import { DateTime } from 'luxon';
 
 import { fieldsEqual } from '../../utils/equality';
 import { textForm } from '../../utils/text_form';
-import { enteroDe, esObjetoJson, huellaDeApariencia, huellaDeAparienciaAmpliada, type FilaJson } from './json_canonico';
+import {
+  enteroDe,
+  esObjetoJson,
+  huellaDeApariencia,
+  huellaDeAparienciaAmpliada,
+  type FilaJson,
+} from './json_canonico';
 import {
   ErrorDeFormato,
   TokensDeApariencia,
@@ -41,7 +47,8 @@ function conNumerosPlanos(valor: unknown): unknown {
 function leerFecha(json: FilaJson, clave: 'desde' | 'hasta'): Date | null {
   const valor = json[clave];
   if (esNada(valor)) return null;
-  if (typeof valor !== 'string') throw new ErrorDeFormato(`el banner trae «${clave}» que no es una fecha`);
+  if (typeof valor !== 'string')
+    throw new ErrorDeFormato(`el banner trae «${clave}» que no es una fecha`);
   // A text without an offset is the device's local time.
   let fecha = DateTime.fromISO(valor);
   if (!fecha.isValid) fecha = DateTime.fromISO(valor.replace(' ', 'T'));
@@ -139,13 +146,15 @@ export class AparienciaPublicada {
     if (version === null) throw new ErrorDeFormato('la fila no trae una versión entera');
 
     const sha256 = fila.sha256;
-    if (!esHuellaDe64(sha256)) throw new ErrorDeFormato('la fila no trae un sha256 de 64 caracteres');
+    if (!esHuellaDe64(sha256))
+      throw new ErrorDeFormato('la fila no trae un sha256 de 64 caracteres');
 
     if (!esObjetoJson(fila.tokens)) throw new ErrorDeFormato('la fila no trae tokens');
     const tokensCrudos: FilaJson = { ...fila.tokens };
 
     const logoPath = fila.logo_path;
-    if (!esNada(logoPath) && typeof logoPath !== 'string') throw new ErrorDeFormato('logo_path no es una ruta');
+    if (!esNada(logoPath) && typeof logoPath !== 'string')
+      throw new ErrorDeFormato('logo_path no es una ruta');
     const logoSha256 = fila.logo_sha256;
     if (!esNada(logoSha256) && typeof logoSha256 !== 'string') {
       throw new ErrorDeFormato('logo_sha256 no es una huella');
@@ -154,7 +163,8 @@ export class AparienciaPublicada {
     const leidaSinSesion = fila._leida_sin_sesion === true;
 
     const bannerCrudo = fila.banner;
-    if (!esNada(bannerCrudo) && !esObjetoJson(bannerCrudo)) throw new ErrorDeFormato('banner no es un objeto');
+    if (!esNada(bannerCrudo) && !esObjetoJson(bannerCrudo))
+      throw new ErrorDeFormato('banner no es un objeto');
     const banner = esNada(bannerCrudo) ? null : BannerDeApariencia.desdeJson(bannerCrudo);
 
     const tema = temaDesdeTexto(fila.tema);
@@ -181,14 +191,26 @@ export class AparienciaPublicada {
           'la lectura sin sesión no trae un sha256_sin_banner de 64: el servidor no tiene 20260924120000',
         );
       }
-      const calculada = huellaDeAparienciaAmpliada(null, logoOscuroSha256, logoSha256, tema, tokensCrudos);
+      const calculada = huellaDeAparienciaAmpliada(
+        null,
+        logoOscuroSha256,
+        logoSha256,
+        tema,
+        tokensCrudos,
+      );
       if (calculada !== sinBanner.toLowerCase()) {
         throw new ErrorDeFormato(
           `la huella sin banner no cuadra: la fila dice ${sinBanner} y el canónico del cliente da ${calculada}`,
         );
       }
     } else if (typeof ampliado === 'string') {
-      const calculada = huellaDeAparienciaAmpliada(bannerCrudo, logoOscuroSha256, logoSha256, tema, tokensCrudos);
+      const calculada = huellaDeAparienciaAmpliada(
+        bannerCrudo,
+        logoOscuroSha256,
+        logoSha256,
+        tema,
+        tokensCrudos,
+      );
       if (calculada !== ampliado.toLowerCase()) {
         throw new ErrorDeFormato(
           `la huella ampliada no cuadra: la fila dice ${ampliado} y el canónico del cliente da ${calculada}`,

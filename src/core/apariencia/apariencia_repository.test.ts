@@ -5,7 +5,11 @@ import { join } from 'path';
 import { setDeveloperLog, type DeveloperLogEntry } from '../../utils/logger';
 import { AparienciaCacheEnDisco } from './apariencia_cache';
 import { AparienciaRepository, claveDe } from './apariencia_repository';
-import { FuenteDeAparienciaSupabase, SELECT_CON_SESION, SELECT_SIN_SESION } from './fuente_de_apariencia';
+import {
+  FuenteDeAparienciaSupabase,
+  SELECT_CON_SESION,
+  SELECT_SIN_SESION,
+} from './fuente_de_apariencia';
 import type { FilaJson } from './json_canonico';
 import { archivosEnNode } from './test_support/archivos_de_apariencia_node';
 import {
@@ -24,7 +28,11 @@ import {
   OSCURO,
   TOKENS,
 } from './test_support/filas_de_apariencia';
-import { CLAVE_FALSA, ServidorDeAparienciaFalso, URL_FALSA } from './test_support/servidor_de_apariencia_falso';
+import {
+  CLAVE_FALSA,
+  ServidorDeAparienciaFalso,
+  URL_FALSA,
+} from './test_support/servidor_de_apariencia_falso';
 import { SesionFalsa } from './test_support/sesion_falsa';
 
 const sinColor = (texto: string) => texto.replace(/\u001b\[\d+m/g, '');
@@ -51,7 +59,10 @@ beforeEach(() => {
     tokenDeAcceso: async () => sesion.accessToken,
     fetch: servidor.fetch,
   });
-  repositorio = new AparienciaRepository(fuente, cache, { limiteDeConsulta: 60, limiteDeDescarga: 60 });
+  repositorio = new AparienciaRepository(fuente, cache, {
+    limiteDeConsulta: 60,
+    limiteDeDescarga: 60,
+  });
   registro = [];
   setDeveloperLog((e) => registro.push(e));
 });
@@ -101,7 +112,9 @@ describe('publicadaConFila', () => {
   test('a version sent as 3.0 is rejected as not an integer, which a plain JSON reader would miss', async () => {
     servidor.filas('app_appearance', comoTexto(filaBasica(), '7.0'));
     expect(await repositorio.publicadaConFila()).toBeNull();
-    expect(mensajes()).toEqual(['La apariencia publicada no valida: la fila no trae una versión entera']);
+    expect(mensajes()).toEqual([
+      'La apariencia publicada no valida: la fila no trae una versión entera',
+    ]);
   });
 
   test('no row: none, without a log entry', async () => {
@@ -111,17 +124,32 @@ describe('publicadaConFila', () => {
   });
 
   test('a palette that fails the contrast rule is rejected although its fingerprint matches', async () => {
-    const fila = { version: 9, sha256: HUELLA_CONTRASTE_POBRE, tokens: { claro: { ...CLARO, texto: '#F5F7FA' }, oscuro: OSCURO } };
+    const fila = {
+      version: 9,
+      sha256: HUELLA_CONTRASTE_POBRE,
+      tokens: { claro: { ...CLARO, texto: '#F5F7FA' }, oscuro: OSCURO },
+    };
     servidor.filas('app_appearance', comoTexto(fila));
     expect(await repositorio.publicadaConFila()).toBeNull();
     const [mensaje] = mensajes();
-    expect(mensaje).toMatch(/^Apariencia v9 RECHAZADA por contraste: claro · texto sobre fondo: 1\.00 < 4\.5 · claro · texto sobre superficie: /);
+    expect(mensaje).toMatch(
+      /^Apariencia v9 RECHAZADA por contraste: claro · texto sobre fondo: 1\.00 < 4\.5 · claro · texto sobre superficie: /,
+    );
     expect(mensaje).not.toContain('oscuro ·');
   });
 
   test.each([
-    ['a server error', () => servidor.filas('app_appearance', '{"message":"boom"}', 500), 'HTTP 500'],
-    ['a query over its time limit', () => servidor.rutas.set('/rest/v1/app_appearance', () => new Promise<Response>(() => undefined)), 'sin respuesta en 60 ms'],
+    [
+      'a server error',
+      () => servidor.filas('app_appearance', '{"message":"boom"}', 500),
+      'HTTP 500',
+    ],
+    [
+      'a query over its time limit',
+      () =>
+        servidor.rutas.set('/rest/v1/app_appearance', () => new Promise<Response>(() => undefined)),
+      'sin respuesta en 60 ms',
+    ],
   ])('%s gives none with a warning', async (_caso, preparar, detalle) => {
     preparar();
     expect(await repositorio.publicadaConFila()).toBeNull();
@@ -138,7 +166,9 @@ describe('materializar', () => {
     expect(mensajes()).toContain(
       `El logo no cuadra con su huella: publicada ${LOGO_CLARO}, recibida ${HUELLA_DE_OTRA_COSA}. No se guarda.`,
     );
-    expect((await fs.readdir(join(soporte, 'apariencia'))).filter((n) => n.startsWith('logo_'))).toEqual([]);
+    expect(
+      (await fs.readdir(join(soporte, 'apariencia'))).filter((n) => n.startsWith('logo_')),
+    ).toEqual([]);
     await repositorio.materializar(publicada, fila);
     expect(servidor.vistasDe('/storage/v1/object/app-brand/logos/claro.png')).toHaveLength(2);
   });
@@ -169,7 +199,9 @@ describe('materializar', () => {
 
   test('the dark theme with a dark path but no dark digest gives no logo, even with a light logo', async () => {
     servidor.objeto('logos/claro.png', BYTES_LOGO_CLARO);
-    const { publicada, fila } = await leida(filaBasica({ tema: 'oscuro', logo_oscuro_path: 'logos/oscuro.png' }));
+    const { publicada, fila } = await leida(
+      filaBasica({ tema: 'oscuro', logo_oscuro_path: 'logos/oscuro.png' }),
+    );
     expect((await repositorio.materializar(publicada, fila)).logo).toBeNull();
     expect(servidor.vistas.filter((v) => v.ruta.startsWith('/storage'))).toEqual([]);
   });
@@ -190,7 +222,9 @@ describe('materializar', () => {
     const aplicable = await repositorio.materializar(publicada, fila);
     expect(aplicable.imagenDelBanner).toBeNull();
     expect(aplicable.logo).not.toBeNull();
-    expect(mensajes()).toEqual([expect.stringMatching(/^No se pudo traer la imagen del aviso: .*HTTP 404/)]);
+    expect(mensajes()).toEqual([
+      expect.stringMatching(/^No se pudo traer la imagen del aviso: .*HTTP 404/),
+    ]);
   });
 });
 

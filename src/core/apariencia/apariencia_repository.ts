@@ -52,7 +52,10 @@ export function claveDe(imagenPath: string): string {
 }
 
 /** The logo to show: the dark one for the dark theme when its path is published, else the light one. */
-function logoElegido(publicada: AparienciaPublicada): { path: string | null; digest: string | null } {
+function logoElegido(publicada: AparienciaPublicada): {
+  path: string | null;
+  digest: string | null;
+} {
   if (publicada.tema === 'oscuro' && publicada.logoOscuroPath) {
     return { path: publicada.logoOscuroPath, digest: publicada.logoOscuroSha256 };
   }
@@ -106,7 +109,10 @@ export class AparienciaRepository {
     }
   }
 
-  async materializar(publicada: AparienciaPublicada, fila: FilaJson | null): Promise<AparienciaAplicable> {
+  async materializar(
+    publicada: AparienciaPublicada,
+    fila: FilaJson | null,
+  ): Promise<AparienciaAplicable> {
     const logo = await this._logo(publicada);
     const imagen = await this._imagenDelBanner(publicada.banner);
     if (fila) await this._guardarSinFallar(fila);
@@ -180,7 +186,10 @@ export class AparienciaRepository {
       publicada = AparienciaPublicada.desdeFila(fila);
     } catch (error) {
       if (!(error instanceof ErrorDeFormato)) throw error;
-      l(`La apariencia publicada no valida: ${error.message}`, { name: TAG_APARIENCIA, level: LogLevel.error });
+      l(`La apariencia publicada no valida: ${error.message}`, {
+        name: TAG_APARIENCIA,
+        level: LogLevel.error,
+      });
       return null;
     }
     const problemas = publicada.tokens.problemasDeContraste();
@@ -208,13 +217,20 @@ export class AparienciaRepository {
     try {
       const guardado = await this._cache.logo(digest);
       if (guardado) return guardado;
-      const bytes = await conLimite(this._fuente.descargar(path), this.limiteDeDescarga, `logo ${path}`);
+      const bytes = await conLimite(
+        this._fuente.descargar(path),
+        this.limiteDeDescarga,
+        `logo ${path}`,
+      );
       const recibido = sha256Hex(bytes);
       if (recibido !== digest) {
-        l(`El logo no cuadra con su huella: publicada ${publicado}, recibida ${recibido}. No se guarda.`, {
-          name: TAG_APARIENCIA,
-          level: LogLevel.error,
-        });
+        l(
+          `El logo no cuadra con su huella: publicada ${publicado}, recibida ${recibido}. No se guarda.`,
+          {
+            name: TAG_APARIENCIA,
+            level: LogLevel.error,
+          },
+        );
         return null;
       }
       return await this._cache.guardarLogo(digest, bytes);
@@ -229,7 +245,9 @@ export class AparienciaRepository {
     }
   }
 
-  private async _imagenDelBanner(banner: BannerDeApariencia | null): Promise<ArchivoDeApariencia | null> {
+  private async _imagenDelBanner(
+    banner: BannerDeApariencia | null,
+  ): Promise<ArchivoDeApariencia | null> {
     const imagenPath = banner?.imagenPath;
     if (!imagenPath) return null;
     const clave = claveDe(imagenPath);

@@ -3,7 +3,10 @@ import { Directory, File, Paths } from 'expo-file-system';
 
 /** A file-system failure (missing permission, no space, unreadable file). */
 export class ErrorDeSistemaDeArchivos extends Error {
-  constructor(mensaje: string, readonly causa?: unknown) {
+  constructor(
+    mensaje: string,
+    readonly causa?: unknown,
+  ) {
     super(mensaje);
     this.name = 'FileSystemException';
   }
@@ -56,6 +59,8 @@ export const archivosDelDispositivo: ArchivosDeApariencia = {
     return envuelto(`no se pudo escribir ${ruta}`, () => new File(ruta).write(contenido));
   },
   renombrar(desde, hasta) {
-    return envuelto(`no se pudo renombrar ${desde}`, () => new File(desde).move(new File(hasta), { overwrite: true }));
+    return envuelto(`no se pudo renombrar ${desde}`, () =>
+      new File(desde).move(new File(hasta), { overwrite: true }),
+    );
   },
 };

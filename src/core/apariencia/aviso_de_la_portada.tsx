@@ -109,7 +109,12 @@ export function AvisoDeLaPortada({
     <>
       {children}
       {mostrado && servicio && (
-        <DialogoDelAviso servicio={servicio} mostrado={mostrado} enlaces={enlaces} abridor={abridor} />
+        <DialogoDelAviso
+          servicio={servicio}
+          mostrado={mostrado}
+          enlaces={enlaces}
+          abridor={abridor}
+        />
       )}
     </>
   );
@@ -130,7 +135,12 @@ function DialogoDelAviso({
   const imagen = useValor(servicio.imagenDelBanner);
   return (
     <Modal transparent visible animationType="fade" onRequestClose={mostrado.cerrar}>
-      <Pressable style={styles.velo} onPress={mostrado.cerrar} accessibilityRole="none" importantForAccessibility="no">
+      <Pressable
+        style={styles.velo}
+        onPress={mostrado.cerrar}
+        accessibilityRole="none"
+        importantForAccessibility="no"
+      >
         <PopupDeAviso
           banner={mostrado.banner}
           imagen={imagen}

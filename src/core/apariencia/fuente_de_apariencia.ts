@@ -30,7 +30,9 @@ export interface FuenteDeApariencia {
 /** What the source needs of the auth gateway (`SupabaseAuthService` fits). */
 export interface SesionDeApariencia {
   readonly userId: string | null;
-  onAuthStateChange(oyente: (evento: { session: { user?: { id?: string } | null } | null }) => void): () => void;
+  onAuthStateChange(
+    oyente: (evento: { session: { user?: { id?: string } | null } | null }) => void,
+  ): () => void;
 }
 
 export interface ConexionDeApariencia {
@@ -104,7 +106,8 @@ export class FuenteDeAparienciaSupabase implements FuenteDeApariencia {
     });
     const filas = await this._consultar(`rest/v1/app_appearance?${consulta}`);
     if (filas.length === 0) return null;
-    if (filas.length > 1) throw new ErrorDeLaFuente(`se esperaba una fila y llegaron ${filas.length}`);
+    if (filas.length > 1)
+      throw new ErrorDeLaFuente(`se esperaba una fila y llegaron ${filas.length}`);
     const fila = filas[0];
     if (!esObjetoJson(fila)) throw new ErrorDeLaFuente('la fila de app_appearance no es un objeto');
     // The marker goes on before anything else sees the row.
@@ -146,7 +149,10 @@ export class FuenteDeAparienciaSupabase implements FuenteDeApariencia {
     });
     if (!respuesta.ok) {
       const detalle = (await respuesta.text().catch(() => '')).slice(0, 200);
-      throw new ErrorDeLaFuente(`HTTP ${respuesta.status} en ${ruta.split('?')[0]}: ${detalle}`, respuesta.status);
+      throw new ErrorDeLaFuente(
+        `HTTP ${respuesta.status} en ${ruta.split('?')[0]}: ${detalle}`,
+        respuesta.status,
+      );
     }
     return respuesta;
   }

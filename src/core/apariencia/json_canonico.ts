@@ -13,7 +13,9 @@ const ENTERO = /^-?\d+$/;
 
 /** A JSON object (not a list, not a lossless number). */
 export function esObjetoJson(valor: unknown): valor is FilaJson {
-  return typeof valor === 'object' && valor !== null && !Array.isArray(valor) && !isLosslessNumber(valor);
+  return (
+    typeof valor === 'object' && valor !== null && !Array.isArray(valor) && !isLosslessNumber(valor)
+  );
 }
 
 /** Parses JSON keeping every number's written form, so "3.0" and "3" stay apart. */
@@ -108,7 +110,11 @@ function huellaDe(objeto: FilaJson): string {
 
 /** Basic fingerprint: notice, light-logo digest and tokens, as received. */
 export function huellaDeApariencia(banner: unknown, logoSha256: unknown, tokens: unknown): string {
-  return huellaDe({ banner: banner ?? null, logo_sha256: logoSha256 ?? null, tokens: tokens ?? null });
+  return huellaDe({
+    banner: banner ?? null,
+    logo_sha256: logoSha256 ?? null,
+    tokens: tokens ?? null,
+  });
 }
 
 /** Extended fingerprint: also covers the theme's name and the dark logo's digest. */

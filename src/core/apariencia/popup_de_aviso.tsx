@@ -1,6 +1,14 @@
 /** The front-page notice's dialog: picture, title, text with links, download offer and action. */
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { BotonDeMarca } from '../../features/shared/widgets/boton_de_marca';
 import { useMaybeL10n } from '../../l10n/l10n';
@@ -55,7 +63,9 @@ function TextoConEnlaces({ texto, enlaces }: { texto: string; enlaces?: Opciones
   const abrir = async (direccion: string) => {
     const abierto = await confirmarYAbrirEnlace(direccion, enlaces);
     if (!montado.current) return;
-    setFallo(abierto ? null : espanol ? 'No se pudo abrir el enlace.' : 'The link could not be opened.');
+    setFallo(
+      abierto ? null : espanol ? 'No se pudo abrir el enlace.' : 'The link could not be opened.',
+    );
   };
 
   return (
@@ -72,7 +82,10 @@ function TextoConEnlaces({ texto, enlaces }: { texto: string; enlaces?: Opciones
               onPress={() => void abrir(tramo.enlace as string)}
               style={[
                 styles.enlace,
-                { color: colorCss(AppColors.goldDark), textDecorationColor: colorCss(AppColors.goldDark) },
+                {
+                  color: colorCss(AppColors.goldDark),
+                  textDecorationColor: colorCss(AppColors.goldDark),
+                },
               ]}
             >
               {tramo.texto}
@@ -81,7 +94,10 @@ function TextoConEnlaces({ texto, enlaces }: { texto: string; enlaces?: Opciones
         )}
       </Text>
       {fallo !== null && (
-        <Text testID="popup_de_aviso_enlace_fallo" style={[styles.falloDeEnlace, { color: colorCss(p.error) }]}>
+        <Text
+          testID="popup_de_aviso_enlace_fallo"
+          style={[styles.falloDeEnlace, { color: colorCss(p.error) }]}
+        >
           {fallo}
         </Text>
       )}
@@ -89,7 +105,15 @@ function TextoConEnlaces({ texto, enlaces }: { texto: string; enlaces?: Opciones
   );
 }
 
-function BotonDeDescarga({ oferta, espanol, abridor }: { oferta: DescargaDeVersion; espanol: boolean; abridor?: AbridorDeEnlaces }) {
+function BotonDeDescarga({
+  oferta,
+  espanol,
+  abridor,
+}: {
+  oferta: DescargaDeVersion;
+  espanol: boolean;
+  abridor?: AbridorDeEnlaces;
+}) {
   const montado = useMontado();
   const [fallo, setFallo] = useState<string | null>(null);
   const abrir = async () => {
@@ -103,13 +127,23 @@ function BotonDeDescarga({ oferta, espanol, abridor }: { oferta: DescargaDeVersi
       abridor,
     );
     if (!montado.current) return;
-    setFallo(abierto ? null : espanol ? 'No se pudo cargar la versión.' : 'Could not load the version.');
+    setFallo(
+      abierto ? null : espanol ? 'No se pudo cargar la versión.' : 'Could not load the version.',
+    );
   };
   return (
     <View>
-      <BotonDeMarca label={oferta.rotulo(espanol)} fullWidth onPressed={() => void abrir()} testID="popup_de_aviso_descarga" />
+      <BotonDeMarca
+        label={oferta.rotulo(espanol)}
+        fullWidth
+        onPressed={() => void abrir()}
+        testID="popup_de_aviso_descarga"
+      />
       {fallo !== null && (
-        <Text testID="descarga_fallo" style={[styles.falloDeDescarga, { color: colorCss(AparienciaViva.claro.textoSuave) }]}>
+        <Text
+          testID="descarga_fallo"
+          style={[styles.falloDeDescarga, { color: colorCss(AparienciaViva.claro.textoSuave) }]}
+        >
           {fallo}
         </Text>
       )}
@@ -153,7 +187,12 @@ function Contenido({ banner, imagen, oferta, onCerrar, enlaces, abridor }: Popup
         )}
         <View style={[styles.filaDelTitulo, { paddingRight: hayAccion ? 24 : 10 }]}>
           <Text
-            style={[tema.textTheme.titleMedium, { color: colorCss(p.texto) }, styles.titulo, !hayAccion && styles.tituloConCierre]}
+            style={[
+              tema.textTheme.titleMedium,
+              { color: colorCss(p.texto) },
+              styles.titulo,
+              !hayAccion && styles.tituloConCierre,
+            ]}
           >
             {titulo}
           </Text>
@@ -166,19 +205,34 @@ function Contenido({ banner, imagen, oferta, onCerrar, enlaces, abridor }: Popup
               hitSlop={12}
               style={styles.cerrar}
             >
-              <Text style={{ fontSize: 20, lineHeight: 20, color: colorCss(AppColors.iconDefault) }}>✕</Text>
+              <Text
+                style={{ fontSize: 20, lineHeight: 20, color: colorCss(AppColors.iconDefault) }}
+              >
+                ✕
+              </Text>
             </Pressable>
           )}
         </View>
         {texto.length > 0 && (
-          <ScrollView testID="popup_de_aviso_texto" style={styles.areaDeTexto} contentContainerStyle={styles.texto}>
+          <ScrollView
+            testID="popup_de_aviso_texto"
+            style={styles.areaDeTexto}
+            contentContainerStyle={styles.texto}
+          >
             <TextoConEnlaces texto={texto} enlaces={enlaces} />
           </ScrollView>
         )}
         <View style={[styles.botones, { paddingTop: hayAccion || oferta ? 24 : 16 }]}>
           {oferta && <BotonDeDescarga oferta={oferta} espanol={espanol} abridor={abridor} />}
           {oferta && hayAccion && <View style={styles.hueco} />}
-          {hayAccion && <BotonDeMarca label={accion} fullWidth onPressed={onCerrar} testID="popup_de_aviso_accion" />}
+          {hayAccion && (
+            <BotonDeMarca
+              label={accion}
+              fullWidth
+              onPressed={onCerrar}
+              testID="popup_de_aviso_accion"
+            />
+          )}
         </View>
       </View>
     </View>
@@ -195,9 +249,20 @@ export function PopupDeAviso(props: PopupDeAvisoProps) {
 }
 
 const styles = StyleSheet.create({
-  marco: { borderRadius: 22, marginHorizontal: 24, marginVertical: 32, overflow: 'hidden', alignSelf: 'stretch' },
+  marco: {
+    borderRadius: 22,
+    marginHorizontal: 24,
+    marginVertical: 32,
+    overflow: 'hidden',
+    alignSelf: 'stretch',
+  },
   imagen: { height: 150, width: '100%', borderTopLeftRadius: 22, borderTopRightRadius: 22 },
-  filaDelTitulo: { flexDirection: 'row', alignItems: 'flex-start', paddingLeft: 24, paddingTop: 16 },
+  filaDelTitulo: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingLeft: 24,
+    paddingTop: 16,
+  },
   titulo: { flex: 1 },
   tituloConCierre: { paddingTop: 10 },
   cerrar: { padding: 8 },

@@ -25,8 +25,15 @@ async function calma(): Promise<void> {
   for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 1));
 }
 
+/** Waits (bounded) until the condition holds. */
+async function hasta(condicion: () => boolean): Promise<void> {
+  for (let i = 0; i < 500 && !condicion(); i++) await new Promise((r) => setTimeout(r, 2));
+}
+
 function crear(): ServicioDeApariencia {
-  const s = new ServicioDeApariencia(m.repositorio, (tokens, tema) => aplicadas.push(`${tema}:${tokens.claro.fondo.toString(16)}`));
+  const s = new ServicioDeApariencia(m.repositorio, (tokens, tema) =>
+    aplicadas.push(`${tema}:${tokens.claro.fondo.toString(16)}`),
+  );
   s.aplicando.subscribe((v) => candado.push(v));
   return s;
 }
@@ -65,7 +72,7 @@ describe('one check at a time', () => {
   test('a check that started before a sign-in confirms nothing, and a second check follows it', async () => {
     const retenida = m.retenerLaFila(filaBasica());
     const primera = servicio.comprobar();
-    await calma();
+    await hasta(() => peticionesDeFila() === 1);
     m.sesion.cambiarA('socio-2');
     expect(peticionesDeFila()).toBe(1);
     const segunda = m.retenerLaFila(filaBasica());
@@ -75,10 +82,10 @@ describe('one check at a time', () => {
     expect(servicio.huellaAplicada).toBe(HUELLA_BASICA);
     expect(servicio.versionConfirmada.value).toBeNull();
     expect(servicio.debeMostrarElAviso(AHORA)).toBe(false);
-    await calma();
+    await hasta(() => peticionesDeFila() === 2);
     expect(peticionesDeFila()).toBe(2);
     segunda.soltar();
-    await calma();
+    await hasta(() => servicio.versionConfirmada.value !== null);
     expect(servicio.versionConfirmada.value).toBe(7);
     expect(servicio.debeMostrarElAviso(AHORA)).toBe(true);
   });
@@ -93,7 +100,9 @@ describe('the lock', () => {
     );
     m.publicar(filaBasica());
     const comprobacion = servicio.comprobar();
-    await calma();
+    await hasta(
+      () => m.servidor.vistasDe('/storage/v1/object/app-brand/logos/claro.png').length === 1,
+    );
     expect(servicio.aplicando.value).toBe(true);
     soltarLogo();
     await comprobacion;

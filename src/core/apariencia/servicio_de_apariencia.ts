@@ -48,7 +48,8 @@ export class ServicioDeApariencia {
 
   constructor(
     private readonly _repositorio: AparienciaRepository,
-    private readonly _aplicarApariencia: AplicarApariencia = (tokens, tema) => AparienciaViva.aplicar(tokens, tema),
+    private readonly _aplicarApariencia: AplicarApariencia = (tokens, tema) =>
+      AparienciaViva.aplicar(tokens, tema),
   ) {
     const fuente = _repositorio.fuente;
     this.socioDeLaSesion = fuente.socioConSesion;
@@ -91,7 +92,11 @@ export class ServicioDeApariencia {
     if (this.socioDeLaSesion !== socio) return false;
     if (
       banner.segmentado &&
-      !(this.enLaAudiencia.value && this.audienciaPreguntadaPara === socio && this.audienciaDeVersion === confirmada)
+      !(
+        this.enLaAudiencia.value &&
+        this.audienciaPreguntadaPara === socio &&
+        this.audienciaDeVersion === confirmada
+      )
     ) {
       return false;
     }
@@ -125,14 +130,19 @@ export class ServicioDeApariencia {
         this.aplicando.value = true;
         this._aplicar(await this._repositorio.materializar(publicada, fila));
         this._confirmar(publicada.version, generacion);
-        l(`Apariencia v${publicada.version} aplicada (${publicada.huella})`, { name: TAG_APARIENCIA });
+        l(`Apariencia v${publicada.version} aplicada (${publicada.huella})`, {
+          name: TAG_APARIENCIA,
+        });
       } else if (this.aplicadaSinSesion && !publicada.leidaSinSesion) {
         // Same palettes and logo: the notice is completed without the lock.
         this._aplicar(await this._repositorio.materializar(publicada, fila));
         this._confirmar(publicada.version, generacion);
-        l(`Apariencia v${publicada.version}: se completó el aviso, que no se pudo leer sin sesión`, {
-          name: TAG_APARIENCIA,
-        });
+        l(
+          `Apariencia v${publicada.version}: se completó el aviso, que no se pudo leer sin sesión`,
+          {
+            name: TAG_APARIENCIA,
+          },
+        );
       } else if (publicada.version === this.versionAplicada) {
         this._confirmar(publicada.version, generacion);
         const socio = this._socioActual;
@@ -142,9 +152,12 @@ export class ServicioDeApariencia {
         void this._resolverLaAudiencia(this._socioActual);
         this._confirmar(publicada.version, generacion);
         await this._repositorio._guardarSinFallar(fila);
-        l(`Apariencia v${publicada.version}: misma huella, la audiencia se pregunta por la versión nueva`, {
-          name: TAG_APARIENCIA,
-        });
+        l(
+          `Apariencia v${publicada.version}: misma huella, la audiencia se pregunta por la versión nueva`,
+          {
+            name: TAG_APARIENCIA,
+          },
+        );
       }
     } catch (error) {
       this.pendiente = true;

@@ -24,7 +24,9 @@ export function BloqueoDeApariencia() {
       accessibilityViewIsModal
     >
       <ActivityIndicator size={34} color={colorCss(0xffc9a86a)} style={styles.indicador} />
-      <Text style={styles.texto}>{ingles ? 'Updating the appearance…' : 'Actualizando la apariencia…'}</Text>
+      <Text style={styles.texto}>
+        {ingles ? 'Updating the appearance…' : 'Actualizando la apariencia…'}
+      </Text>
     </View>
   );
 }
@@ -43,7 +45,11 @@ export function VigilanteDeApariencia({ servicio }: { servicio: ServicioDeAparie
 }
 
 const styles = StyleSheet.create({
-  barrera: { backgroundColor: colorCss(0xcc0e1620), alignItems: 'center', justifyContent: 'center' },
+  barrera: {
+    backgroundColor: colorCss(0xcc0e1620),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   indicador: { width: 34, height: 34 },
   texto: {
     marginTop: 18,

@@ -96,6 +96,17 @@ export class FirebaseClient {
     return client;
   }
 
+  /** A client with no messaging, for a process whose push platform failed to start. */
+  static withoutPush(): FirebaseClient {
+    const client = new FirebaseClient();
+    FirebaseClient._instance = client;
+    return client;
+  }
+
+  get hasMessaging(): boolean {
+    return this._messaging !== null;
+  }
+
   /** The push-messaging client bound to the default push app. */
   get _firebaseMessagingInstance(): PushMessaging {
     if (!this._messaging)

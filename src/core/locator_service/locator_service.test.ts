@@ -6,6 +6,8 @@ import { FirebaseClient, FirebaseInitializer } from '../firebase_client/firebase
 import { createBackendClient, SupabaseClient } from '../network/backend_client';
 import type { SessionStorage } from '../network/session_storage_key';
 import { setDebugPrinter } from '../sentry/debug_print';
+import { FakeErrorReportingClient } from '../sentry/fake_error_reporting_client';
+import { NotificationService } from '../notification_service/notification_service';
 import { SentryService } from '../sentry/sentry_service';
 import { PreferencesStore } from '../shared_preferences_service/preferences_store';
 import { SharedPreferencesService } from '../shared_preferences_service/shared_preferences_service';
@@ -184,7 +186,7 @@ describe('initGetIt', () => {
     expect(locator.isRegistered(SupabaseAuthService)).toBe(false);
   });
 
-  test('the push client fails the fill when the push platform never started', async () => {
+  test('a push platform that never started is reported and the app starts without push', async () => {
     const platform = new FakePushPlatform();
     platform.initializeError = new Error('no play services');
     const initializer = new FirebaseInitializer(platform, () => ({
@@ -194,8 +196,16 @@ describe('initGetIt', () => {
       projectId: 'p',
       storageBucket: 'b',
     }));
-    await expect(
-      fill(bindings({ firebaseClient: () => FirebaseClient.initFirebaseClient(initializer) })),
-    ).rejects.toThrow(/No Firebase App/);
+    const reporting = new FakeErrorReportingClient();
+    SentryService.instance = new SentryService(reporting, () => 'dsn');
+    await SentryService.instance.initialize(0.2, 0.2);
+
+    await fill(bindings({ firebaseClient: () => FirebaseClient.initFirebaseClient(initializer) }));
+
+    expect(locator.get(FirebaseClient).hasMessaging).toBe(false);
+    expect(locator.isReadySync(NotificationService)).toBe(true);
+    expect(reporting.sent.map((r) => String(r.payload))).toEqual([
+      expect.stringMatching(/No Firebase App/),
+    ]);
   });
 });

@@ -14,6 +14,8 @@ import { PrivacidadCubit } from '../privacidad/privacidad_cubit';
 import { Supabase, SupabaseClient } from '../network/backend_client';
 import { SharedPreferencesService } from '../shared_preferences_service/shared_preferences_service';
 import { inicializarHusos } from '../utils/husos';
+import { l, LogLevel } from '../../utils/logger';
+import { SentryLevel, SentryService } from '../sentry/sentry_service';
 import { locator } from './locator';
 
 /** Creators of the rows that touch the platform; tests replace them with fakes. */
@@ -31,6 +33,24 @@ export const defaultRegistryBindings: RegistryBindings = {
   firebaseClient: () => FirebaseClient.initFirebaseClient(),
   backendClient: () => Supabase.client,
 };
+
+async function withoutPushOnFailure(
+  create: () => Promise<FirebaseClient>,
+): Promise<FirebaseClient> {
+  try {
+    return await create();
+  } catch (error) {
+    l('Push platform unavailable, starting without push messages', {
+      name: 'initGetIt',
+      level: LogLevel.error,
+      error,
+    });
+    SentryService.instance.captureException(error, SentryLevel.error, undefined, {
+      step: 'FirebaseClient',
+    });
+    return FirebaseClient.withoutPush();
+  }
+}
 
 export async function initGetIt(overrides: Partial<RegistryBindings> = {}): Promise<void> {
   const bindings: RegistryBindings = { ...defaultRegistryBindings, ...overrides };
@@ -51,8 +71,8 @@ export async function initGetIt(overrides: Partial<RegistryBindings> = {}): Prom
     () => LocalAvatarService.init(locator.get(SharedPreferencesService)),
     { dependsOn: [SharedPreferencesService] },
   );
-  // 4 FirebaseClient
-  locator.registerSingletonAsync(FirebaseClient, bindings.firebaseClient);
+  // 4 FirebaseClient: a push platform that fails to start must not keep the app from starting.
+  locator.registerSingletonAsync(FirebaseClient, () => withoutPushOnFailure(bindings.firebaseClient));
   // 5 NotificationService (after 1 and 4)
   locator.registerSingletonAsync(NotificationService, () => NotificationService.initNotificationService(), {
     dependsOn: [SharedPreferencesService, FirebaseClient],

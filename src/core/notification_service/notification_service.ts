@@ -27,8 +27,8 @@ const PERMISSION_BLOCKING_CODES = new Set([
 ]);
 
 export interface NotificationServiceDeps {
-  /** The messaging client; fails when the push platform did not start. */
-  readonly messaging: () => PushMessaging;
+  /** The messaging client; null when the push platform did not start (already reported). */
+  readonly messaging: () => PushMessaging | null;
   readonly preferences: () => Pick<SharedPreferencesService, 'notificationsToken'>;
   /** The registered local-authentication service, or null when there is none. */
   readonly localAuth: () => Promise<Pick<LocalAuthService, 'asegurarAltaDelDispositivo'> | null>;
@@ -40,7 +40,7 @@ export interface NotificationServiceDeps {
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 const defaultDeps: NotificationServiceDeps = {
-  messaging: () => FirebaseClient.instance.messaging,
+  messaging: () => (FirebaseClient.instance.hasMessaging ? FirebaseClient.instance.messaging : null),
   preferences: () => SharedPreferencesService.instance,
   // Loaded on demand: the sign-in stack pulls in native modules that push does not need.
   localAuth: async () => {
@@ -148,7 +148,15 @@ export class NotificationService {
   private async configureNotifications(): Promise<void> {
     let messaging: PushMessaging;
     try {
-      messaging = this.deps.messaging();
+      const client = this.deps.messaging();
+      if (!client) {
+        l('Push platform unavailable: no push messages in this run', {
+          name: TAG,
+          level: LogLevel.warning,
+        });
+        return;
+      }
+      messaging = client;
       const granted = await this.requestPermissionBounded(messaging);
       if (!granted) {
         l(
@@ -229,7 +237,10 @@ export class NotificationService {
   }
 
   /** True when notifications are authorised, already or now at the prompt. */
-  async requestPermission(messaging: PushMessaging = this.deps.messaging()): Promise<boolean> {
+  async requestPermission(
+    messaging: PushMessaging | null = this.deps.messaging(),
+  ): Promise<boolean> {
+    if (!messaging) return false;
     const current = await messaging.getNotificationSettings();
     if (current === PushAuthorizationStatus.authorized) {
       l('Notifications are already authorized, skipping request.', { name: TAG });

@@ -1,6 +1,10 @@
 /** Opening a store or download link from the backend: only secure web addresses leave the app. */
 import { l, LogLevel } from '../../utils/logger';
-import { abridorDelSistema, esEnlaceWebSeguro, type AbridorDeEnlaces } from '../widgets/abridor_de_enlaces';
+import {
+  abridorDelSistema,
+  esEnlaceWebSeguro,
+  type AbridorDeEnlaces,
+} from '../widgets/abridor_de_enlaces';
 
 /** True when it opened; a link that is not https, or a launcher failure, counts as not opened. */
 export async function abrirEnlaceDeVersion(
@@ -23,7 +27,11 @@ export async function abrirEnlaceDeVersion(
 export function abrirLaTienda(enlace: string, abridor?: AbridorDeEnlaces): Promise<boolean> {
   return abrirEnlaceDeVersion(
     enlace,
-    (error) => l(`Version gate: no se pudo abrir la tienda (${String(error)})`, { name: '⬆️ VersionGate', level: LogLevel.error }),
+    (error) =>
+      l(`Version gate: no se pudo abrir la tienda (${String(error)})`, {
+        name: '⬆️ VersionGate',
+        level: LogLevel.error,
+      }),
     abridor,
   );
 }

@@ -26,4 +26,6 @@ export class ControlDeVersion {
   }
 }
 
-export const controlDeVersion = new ControlDeVersion(() => new VersionGateService(tiendaDelAparato));
+export const controlDeVersion = new ControlDeVersion(
+  () => new VersionGateService(tiendaDelAparato),
+);

@@ -24,7 +24,11 @@ export class DescargaDeVersion {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof DescargaDeVersion && other.plataforma === this.plataforma && other.enlace === this.enlace;
+    return (
+      other instanceof DescargaDeVersion &&
+      other.plataforma === this.plataforma &&
+      other.enlace === this.enlace
+    );
   }
 
   toString(): string {

@@ -5,7 +5,8 @@ import { conLimite } from '../apariencia/con_limite';
 
 export const PLATAFORMA = 'android';
 export const SELECT_DEL_GATE = 'min_build, store_url, message, aviso_url, tienda_publicada';
-export const SELECT_DEL_AVISO = 'latest_build, aviso_activo, aviso_url, store_url, tienda_publicada';
+export const SELECT_DEL_AVISO =
+  'latest_build, aviso_activo, aviso_url, store_url, tienda_publicada';
 
 export type FilaDeVersion = Record<string, unknown>;
 
@@ -15,7 +16,11 @@ export async function leerFilaDeVersion(
   select: string,
   limiteMs: number,
 ): Promise<FilaDeVersion | null> {
-  const consulta = cliente.from('app_min_version').select(select).eq('platform', PLATAFORMA).maybeSingle();
+  const consulta = cliente
+    .from('app_min_version')
+    .select(select)
+    .eq('platform', PLATAFORMA)
+    .maybeSingle();
   const { data, error } = await conLimite(Promise.resolve(consulta), limiteMs, 'app_min_version');
   if (error) throw error;
   return (data as FilaDeVersion | null) ?? null;
@@ -35,6 +40,7 @@ export function numeroDe(fila: FilaDeVersion, columna: string): number | null {
 export function textoDe(fila: FilaDeVersion, columna: string): string | null {
   const valor = fila[columna];
   if (valor === null || valor === undefined) return null;
-  if (typeof valor !== 'string') throw new TypeError(`${columna} no es un texto: ${JSON.stringify(valor)}`);
+  if (typeof valor !== 'string')
+    throw new TypeError(`${columna} no es un texto: ${JSON.stringify(valor)}`);
   return valor;
 }

@@ -4,7 +4,13 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { l, LogLevel } from '../../utils/logger';
 import { Supabase } from '../network/backend_client';
 import { DescargaDeVersion } from './descarga_de_version';
-import { leerFilaDeVersion, numeroDe, PLATAFORMA, SELECT_DEL_AVISO, textoDe } from './fila_de_version_minima';
+import {
+  leerFilaDeVersion,
+  numeroDe,
+  PLATAFORMA,
+  SELECT_DEL_AVISO,
+  textoDe,
+} from './fila_de_version_minima';
 import { buildComoEntero, paqueteDelSistema } from './paquete_de_la_app';
 import { enlaceDeDescarga } from './tienda_del_aparato';
 import type { DependenciasDeVersion } from './version_gate_service';
@@ -31,7 +37,11 @@ export class ServicioDeAvisoDeVersion {
         });
         return null;
       }
-      const fila = await leerFilaDeVersion(cliente, SELECT_DEL_AVISO, this._dependencias.limiteMs ?? 4000);
+      const fila = await leerFilaDeVersion(
+        cliente,
+        SELECT_DEL_AVISO,
+        this._dependencias.limiteMs ?? 4000,
+      );
       if (!fila || fila.aviso_activo !== true) return null;
       const ultima = numeroDe(fila, 'latest_build');
       const enlace = enlaceDeDescarga(textoDe(fila, 'aviso_url'));

@@ -47,7 +47,10 @@ export class TiendaDelAparato {
       l(`Tienda del aparato: país = ${pais ?? '(desconocido)'}`, { name: TAG });
       return pais;
     } catch (error) {
-      l(`Tienda del aparato: no se pudo leer el país (${String(error)})`, { name: TAG, level: LogLevel.warning });
+      l(`Tienda del aparato: no se pudo leer el país (${String(error)})`, {
+        name: TAG,
+        level: LogLevel.warning,
+      });
       return null;
     }
   }

@@ -14,7 +14,9 @@ beforeEach(() => {
 afterEach(() => setDeveloperLog(null));
 
 function controlQueDa(resultado: VersionGateResult): ControlDeVersion {
-  return new ControlDeVersion(() => ({ check: async () => resultado }) as unknown as VersionGateService);
+  return new ControlDeVersion(
+    () => ({ check: async () => resultado }) as unknown as VersionGateService,
+  );
 }
 
 function abridor(respuesta: boolean | Error) {
@@ -29,7 +31,10 @@ function abridor(respuesta: boolean | Error) {
   };
 }
 
-async function montar(resultado: VersionGateResult, opciones: { abridor?: ReturnType<typeof abridor>; idioma?: string } = {}) {
+async function montar(
+  resultado: VersionGateResult,
+  opciones: { abridor?: ReturnType<typeof abridor>; idioma?: string } = {},
+) {
   const control = controlQueDa(resultado);
   render(
     <AppLocalizationsProvider locale={opciones.idioma ?? 'es'}>
@@ -50,21 +55,32 @@ describe('VersionGate', () => {
 
   test('a blocked build shows the page with the server message and the store button', async () => {
     const tienda = abridor(true);
-    await montar(new VersionGateResult(true, 'https://play.google.com/store/apps/details?id=x', 'Hay que actualizar'), {
-      abridor: tienda,
-    });
+    await montar(
+      new VersionGateResult(
+        true,
+        'https://play.google.com/store/apps/details?id=x',
+        'Hay que actualizar',
+      ),
+      {
+        abridor: tienda,
+      },
+    );
     expect(screen.getByText('Actualiza la aplicación')).toBeTruthy();
     expect(screen.getByTestId('version_gate_mensaje').props.children).toBe('Hay que actualizar');
-    fireEvent.press(screen.getByText('Ir a la tienda'));
+    fireEvent.press(screen.getByTestId('version_gate_tienda-tacto'));
     await act(async () => undefined);
     expect(tienda.abiertos).toEqual(['https://play.google.com/store/apps/details?id=x']);
     expect(screen.queryByTestId('version_gate_fallo')).toBeNull();
   });
 
-  test('without a message the fixed English text shows, and an empty message stays empty', async () => {
+  test('without a message the fixed English text shows, and without a store link there is no button', async () => {
     await montar(new VersionGateResult(true, null, null), { idioma: 'en' });
-    expect(screen.getByText('This version is no longer supported. Please update to keep accessing your account.')).toBeTruthy();
-    expect(screen.queryByText('Open the store')).toBeNull();
+    expect(
+      screen.getByText(
+        'This version is no longer supported. Please update to keep accessing your account.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('version_gate_tienda')).toBeNull();
   });
 
   test('an empty server message is shown empty, not replaced', async () => {
@@ -73,16 +89,28 @@ describe('VersionGate', () => {
   });
 
   test.each([
-    ['a launcher error', 'https://play.google.com/x', new Error('no activity'), ['https://play.google.com/x']],
+    [
+      'a launcher error',
+      'https://play.google.com/x',
+      new Error('no activity'),
+      ['https://play.google.com/x'],
+    ],
     ['a link that is not https', 'javascript:alert(1)', true, []],
-  ])('%s shows the failure text and keeps the button', async (_caso, enlace, respuesta, abiertos) => {
-    const tienda = abridor(respuesta as boolean | Error);
-    await montar(new VersionGateResult(true, enlace, 'x'), { abridor: tienda });
-    fireEvent.press(screen.getByText('Ir a la tienda'));
-    expect(await screen.findByTestId('version_gate_fallo')).toBeTruthy();
-    expect(screen.getByText('No se pudo cargar la versión.')).toBeTruthy();
-    expect(screen.getByText('Ir a la tienda')).toBeTruthy();
-    expect(tienda.abiertos).toEqual(abiertos);
-    expect(registro.some((e) => e.message.includes('Version gate: no se pudo abrir la tienda ('))).toBe(true);
-  });
+  ])(
+    '%s shows the failure text and keeps the button',
+    async (_caso, enlace, respuesta, abiertos) => {
+      const tienda = abridor(respuesta as boolean | Error);
+      await montar(new VersionGateResult(true, enlace, 'x'), { abridor: tienda });
+      fireEvent.press(screen.getByTestId('version_gate_tienda-tacto'));
+      expect(await screen.findByTestId('version_gate_fallo')).toBeTruthy();
+      expect(screen.getByText('No se pudo cargar la versión.')).toBeTruthy();
+      expect(screen.getByTestId('version_gate_tienda').props.accessibilityLabel).toBe(
+        'Ir a la tienda',
+      );
+      expect(tienda.abiertos).toEqual(abiertos);
+      expect(
+        registro.some((e) => e.message.includes('Version gate: no se pudo abrir la tienda (')),
+      ).toBe(true);
+    },
+  );
 });

@@ -43,7 +43,13 @@ export function VersionGate({ control = controlDeVersion, abridor }: VersionGate
   );
 }
 
-function PaginaDeVersionBloqueada({ resultado, abridor }: { resultado: VersionGateResult; abridor?: AbridorDeEnlaces }) {
+function PaginaDeVersionBloqueada({
+  resultado,
+  abridor,
+}: {
+  resultado: VersionGateResult;
+  abridor?: AbridorDeEnlaces;
+}) {
   useApariencia();
   const idioma = useMaybeL10n()?.localeName;
   const espanol = idioma === undefined || idioma === 'es';
@@ -63,13 +69,18 @@ function PaginaDeVersionBloqueada({ resultado, abridor }: { resultado: VersionGa
   const abrir = async (direccion: string) => {
     const abierto = await abrirLaTienda(direccion, abridor);
     if (!montado.current) return;
-    setFallo(abierto ? null : espanol ? 'No se pudo cargar la versión.' : 'Could not load the version.');
+    setFallo(
+      abierto ? null : espanol ? 'No se pudo cargar la versión.' : 'Could not load the version.',
+    );
   };
 
   return (
     <View
       testID="version_gate"
-      style={[StyleSheet.absoluteFill, { backgroundColor: colorCss(AppColors.deFondo(0xfff5f1e8, 0xff131a21)) }]}
+      style={[
+        StyleSheet.absoluteFill,
+        { backgroundColor: colorCss(AppColors.deFondo(0xfff5f1e8, 0xff131a21)) },
+      ]}
       onStartShouldSetResponder={() => true}
       accessibilityViewIsModal
     >
@@ -84,7 +95,10 @@ function PaginaDeVersionBloqueada({ resultado, abridor }: { resultado: VersionGa
         <Text style={[styles.titulo, { color: colorCss(p.texto) }]}>
           {espanol ? 'Actualiza la aplicación' : 'Update required'}
         </Text>
-        <Text testID="version_gate_mensaje" style={[styles.mensaje, { color: colorCss(p.textoSuave) }]}>
+        <Text
+          testID="version_gate_mensaje"
+          style={[styles.mensaje, { color: colorCss(p.textoSuave) }]}
+        >
           {resultado.mensaje ??
             (espanol
               ? 'Esta versión ya no es compatible. Actualiza para seguir accediendo a tu cuenta.'
@@ -102,7 +116,10 @@ function PaginaDeVersionBloqueada({ resultado, abridor }: { resultado: VersionGa
           </View>
         )}
         {fallo !== null && (
-          <Text testID="version_gate_fallo" style={[styles.fallo, { color: colorCss(p.textoSuave) }]}>
+          <Text
+            testID="version_gate_fallo"
+            style={[styles.fallo, { color: colorCss(p.textoSuave) }]}
+          >
             {fallo}
           </Text>
         )}
@@ -113,7 +130,14 @@ function PaginaDeVersionBloqueada({ resultado, abridor }: { resultado: VersionGa
 
 const styles = StyleSheet.create({
   contenido: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 32 },
-  marca: { marginTop: 2, fontSize: 11, fontWeight: '600', letterSpacing: 1.5, lineHeight: 11, textAlign: 'center' },
+  marca: {
+    marginTop: 2,
+    fontSize: 11,
+    fontWeight: '600',
+    letterSpacing: 1.5,
+    lineHeight: 11,
+    textAlign: 'center',
+  },
   icono: { marginTop: 36 },
   titulo: { marginTop: 24, fontSize: 22, fontWeight: '700', textAlign: 'center' },
   mensaje: { marginTop: 12, fontSize: 15, lineHeight: 15 * 1.4, textAlign: 'center' },

@@ -1,5 +1,9 @@
 import { setDeveloperLog, type DeveloperLogEntry } from '../../utils/logger';
-import { ServidorDeAparienciaFalso, URL_FALSA, CLAVE_FALSA } from '../apariencia/test_support/servidor_de_apariencia_falso';
+import {
+  ServidorDeAparienciaFalso,
+  URL_FALSA,
+  CLAVE_FALSA,
+} from '../apariencia/test_support/servidor_de_apariencia_falso';
 import { createBackendClient, type SupabaseClient } from '../network/backend_client';
 import { ControlDeVersion } from './control_de_version';
 import { DescargaDeVersion } from './descarga_de_version';
@@ -33,7 +37,11 @@ beforeEach(() => {
     url: URL_FALSA,
     anonKey: CLAVE_FALSA,
     fetch: servidor.fetch,
-    storage: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
+    storage: {
+      getItem: async () => null,
+      setItem: async () => undefined,
+      removeItem: async () => undefined,
+    },
     realtimeTransport: require('ws'),
   });
   registro = [];
@@ -51,7 +59,11 @@ describe('VersionGateService.check', () => {
     ['a padded build number is trimmed', ' 58 ', 58, false],
   ])('%s', async (_caso, numero, minimo, bloquea) => {
     build = numero;
-    fila({ min_build: minimo, store_url: ' https://play.google.com/store/apps/details?id=x ', message: 'Actualiza ya' });
+    fila({
+      min_build: minimo,
+      store_url: ' https://play.google.com/store/apps/details?id=x ',
+      message: 'Actualiza ya',
+    });
     const resultado = await gate().check();
     expect(resultado.bloqueado).toBe(bloquea);
     if (bloquea) {
@@ -64,14 +76,20 @@ describe('VersionGateService.check', () => {
     fila({ min_build: 1 });
     await gate().check();
     const [peticion] = servidor.vistasDe('/rest/v1/app_min_version');
-    expect(peticion.consulta.get('select')).toBe('min_build,store_url,message,aviso_url,tienda_publicada');
+    expect(peticion.consulta.get('select')).toBe(
+      'min_build,store_url,message,aviso_url,tienda_publicada',
+    );
     expect(peticion.consulta.get('platform')).toBe('eq.android');
   });
 
   test('a minimum sent as the text "58" lets the build pass with the warning', async () => {
     fila({ min_build: '58' });
     expect((await gate().check()).bloqueado).toBe(false);
-    expect(mensajes()).toEqual([expect.stringMatching(/^Version gate: no se pudo comprobar \(.*min_build.*\)\. Se deja pasar\.$/)]);
+    expect(mensajes()).toEqual([
+      expect.stringMatching(
+        /^Version gate: no se pudo comprobar \(.*min_build.*\)\. Se deja pasar\.$/,
+      ),
+    ]);
   });
 
   test.each([
@@ -90,7 +108,14 @@ describe('VersionGateService.check', () => {
     ['no min_build', () => fila({ store_url: 'https://x' })],
     ['two rows', () => servidor.filas('app_min_version', '[{"min_build":99},{"min_build":99}]')],
     ['a server error', () => servidor.filas('app_min_version', '{"message":"boom"}', 500)],
-    ['no answer within the limit', () => servidor.rutas.set('/rest/v1/app_min_version', () => new Promise<Response>(() => undefined))],
+    [
+      'no answer within the limit',
+      () =>
+        servidor.rutas.set(
+          '/rest/v1/app_min_version',
+          () => new Promise<Response>(() => undefined),
+        ),
+    ],
   ])('%s lets the build pass', async (_caso, preparar) => {
     preparar();
     expect((await gate().check()).bloqueado).toBe(false);
@@ -104,7 +129,9 @@ describe('VersionGateService.check', () => {
       paquete,
     });
     expect((await sinCliente.check()).bloqueado).toBe(false);
-    expect(mensajes()[0]).toMatch(/^Version gate: no se pudo comprobar \(Error: You must initialize/);
+    expect(mensajes()[0]).toMatch(
+      /^Version gate: no se pudo comprobar \(Error: You must initialize/,
+    );
   });
 
   test('an empty message is kept, and a blank store link gives no link', async () => {
@@ -137,11 +164,14 @@ describe('the block lasts for the process', () => {
 });
 
 describe('ServicioDeAvisoDeVersion.consultar', () => {
-  const aviso = () => new ServicioDeAvisoDeVersion({ cliente: () => cliente, paquete, limiteMs: 100 });
+  const aviso = () =>
+    new ServicioDeAvisoDeVersion({ cliente: () => cliente, paquete, limiteMs: 100 });
 
   test('build 57 with 58 announced, switched on and with a link, offers that link', async () => {
     fila({ latest_build: 58, aviso_activo: true, aviso_url: ' https://play.google.com/x ' });
-    expect(await aviso().consultar()).toEqual(new DescargaDeVersion('android', 'https://play.google.com/x'));
+    expect(await aviso().consultar()).toEqual(
+      new DescargaDeVersion('android', 'https://play.google.com/x'),
+    );
     expect(servidor.vistasDe('/rest/v1/app_min_version')[0].consulta.get('select')).toBe(
       'latest_build,aviso_activo,aviso_url,store_url,tienda_publicada',
     );
@@ -153,7 +183,10 @@ describe('ServicioDeAvisoDeVersion.consultar', () => {
     ['no announced build', { aviso_activo: true, aviso_url: 'https://x' }],
     ['a blank link', { latest_build: 58, aviso_activo: true, aviso_url: '  ' }],
     ['the same build', { latest_build: 57, aviso_activo: true, aviso_url: 'https://x' }],
-    ['a build announced as text', { latest_build: '58', aviso_activo: true, aviso_url: 'https://x' }],
+    [
+      'a build announced as text',
+      { latest_build: '58', aviso_activo: true, aviso_url: 'https://x' },
+    ],
   ])('%s offers nothing', async (_caso, columnas) => {
     fila(columnas);
     expect(await aviso().consultar()).toBeNull();
@@ -172,8 +205,18 @@ describe('TiendaDelAparato.pais', () => {
   test.each<[string, CanalDeTienda, string | null, string]>([
     ['a country', { invoke: async () => 'USA' }, 'USA', 'Tienda del aparato: país = USA'],
     ['no answer', { invoke: async () => null }, null, 'Tienda del aparato: país = (desconocido)'],
-    ['no channel', { invoke: () => Promise.reject(new Error('No implementation found')) }, null, 'Tienda del aparato: no se pudo leer el país (Error: No implementation found)'],
-    ['a silent channel', { invoke: () => new Promise(() => undefined) }, null, 'Tienda del aparato: no se pudo leer el país ('],
+    [
+      'no channel',
+      { invoke: () => Promise.reject(new Error('No implementation found')) },
+      null,
+      'Tienda del aparato: no se pudo leer el país (Error: No implementation found)',
+    ],
+    [
+      'a silent channel',
+      { invoke: () => new Promise(() => undefined) },
+      null,
+      'Tienda del aparato: no se pudo leer el país (',
+    ],
   ])('%s', async (_caso, canal, pais, log) => {
     expect(await new TiendaDelAparato(canal, 30).pais()).toBe(pais);
     expect(mensajes()[0].startsWith(log)).toBe(true);

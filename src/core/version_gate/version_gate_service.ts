@@ -53,7 +53,10 @@ export class VersionGateService {
       const texto = await this._paquete.buildNumber();
       const build = buildComoEntero(texto);
       if (build === null) {
-        l(`Version gate: buildNumber no numérico ("${texto}")`, { name: TAG_GATE, level: LogLevel.warning });
+        l(`Version gate: buildNumber no numérico ("${texto}")`, {
+          name: TAG_GATE,
+          level: LogLevel.warning,
+        });
         return VersionGateResult.pasa;
       }
       const fila = await leerFilaDeVersion(cliente, SELECT_DEL_GATE, this._limiteMs);

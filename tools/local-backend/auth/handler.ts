@@ -55,13 +55,25 @@ async function passwordGrant({ db, keys }: AuthDeps, body: AuthRequest['body']):
   );
   const found = rows.rows[0];
   if (!found) return authError(400, 'invalid_credentials', 'Invalid login credentials');
-  if (found.banned) return authError(400, 'user_banned', 'User is banned');
+  if (found.banned) return banned();
   const session = await createSession(db, found.id, 'password');
   return ok(await sessionReply(db, keys, session));
 }
 
-async function refreshGrant({ db, keys }: AuthDeps, body: AuthRequest['body']): Promise<Reply> {
+async function isBanned(deps: AuthDeps, userId: string): Promise<boolean> {
+  const rows = await deps.db.query<{ banned: boolean }>(
+    'select coalesce(banned_until > now(), false) as banned from auth.users where id = $1',
+    [userId],
+  );
+  return rows.rows[0]?.banned ?? false;
+}
+
+const banned = () => authError(400, 'user_banned', 'User is banned');
+
+async function refreshGrant(deps: AuthDeps, body: AuthRequest['body']): Promise<Reply> {
+  const { db, keys } = deps;
   const session = await sessionForRefreshToken(db, text(body.refresh_token));
+  if (session && (await isBanned(deps, session.user_id))) return banned();
   if (!session)
     return authError(
       400,
@@ -146,6 +158,7 @@ async function verify(deps: AuthDeps, body: AuthRequest['body']): Promise<Reply>
     return invalidOtp();
   }
   deps.attempts.clear(attemptKey);
+  if (await isBanned(deps, user.id)) return banned();
   // A verified code also confirms the address and retires older codes of the same kind.
   await db.query(
     `update auth.one_time_tokens set used_at = now() where user_id = $1 and token_type = $2 and used_at is null`,

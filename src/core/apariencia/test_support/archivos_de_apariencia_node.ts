@@ -16,7 +16,8 @@ export function archivosEnNode(soporte: string): ArchivosDeApariencia {
     async directorioDeSoporte() {
       return soporte;
     },
-    crearCarpeta: (ruta) => envuelto('mkdir', async () => void (await fs.mkdir(ruta, { recursive: true }))),
+    crearCarpeta: (ruta) =>
+      envuelto('mkdir', async () => void (await fs.mkdir(ruta, { recursive: true }))),
     existeArchivo: async (ruta) => {
       try {
         return (await fs.stat(ruta)).isFile();

@@ -64,7 +64,8 @@ export const HUELLA_AMPLIADA = 'fe442099d4044001a4e8f8e90336027008fc2c3a973cee32
 /** The same with "banner":null. */
 export const HUELLA_SIN_BANNER = '566e765d1bc0ca7daaec1ac525e90f2030ee9d203302d4db700d0b9ebcfcd0a8';
 /** {"banner":null,"logo_sha256":null,"tokens":TOKENS} */
-export const HUELLA_BASICA_VACIA = '3b19ab0a6b514892377a9bd1bcb2c5391d3cafe7e087588dab9331520af11b1f';
+export const HUELLA_BASICA_VACIA =
+  '3b19ab0a6b514892377a9bd1bcb2c5391d3cafe7e087588dab9331520af11b1f';
 
 /** A row read with a session, fingerprinted the basic way (light logo in upper-case hex). */
 export function filaBasica(cambios: FilaJson = {}): FilaJson {
@@ -104,11 +105,14 @@ export function filaAmpliadaSinSesion(cambios: FilaJson = {}): FilaJson {
 }
 
 /** {"banner":null,"logo_sha256":null,"tokens":TOKENS with claro.texto "#F5F7FA"} */
-export const HUELLA_CONTRASTE_POBRE = '7fceccc9d95e648fc422669e8fe72dbd24bda94d959fd2a3e069981976cf324f';
+export const HUELLA_CONTRASTE_POBRE =
+  '7fceccc9d95e648fc422669e8fe72dbd24bda94d959fd2a3e069981976cf324f';
 /** {"banner":null,"logo_sha256":"../evil","tokens":TOKENS} */
-export const HUELLA_LOGO_TRAVIESO = '21bf186dad3fbd07ba7691c1ab66b00c1d201935b84c75bed60fb7668dee1a92';
+export const HUELLA_LOGO_TRAVIESO =
+  '21bf186dad3fbd07ba7691c1ab66b00c1d201935b84c75bed60fb7668dee1a92';
 /** `printf '%s' otra-cosa | sha256sum` */
-export const HUELLA_DE_OTRA_COSA = '1875bea843530290e57ecc518f59d0ad84bfa074a2141263d397ee9d559e6761';
+export const HUELLA_DE_OTRA_COSA =
+  '1875bea843530290e57ecc518f59d0ad84bfa074a2141263d397ee9d559e6761';
 
 /** A notice with a picture and the light logo in lower case, fingerprinted the basic way. */
 export function filaConFoto(): FilaJson {

@@ -39,7 +39,10 @@ export function montarApariencia(socio: string | null = 'socio-1'): MontajeDeApa
     tokenDeAcceso: async () => sesion.accessToken,
     fetch: servidor.fetch,
   });
-  const repositorio = new AparienciaRepository(fuente, cache, { limiteDeConsulta: 200, limiteDeDescarga: 200 });
+  const repositorio = new AparienciaRepository(fuente, cache, {
+    limiteDeConsulta: 2000,
+    limiteDeDescarga: 2000,
+  });
   const anonima = (fila: FilaJson): FilaJson => {
     if (sesion.userId !== null) return fila;
     const { banner: _b, ...resto } = fila;

@@ -1,0 +1,420 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useEscaladorDeTexto } from '../../../core/accesibilidad/contexto_de_texto';
+import { colorCss } from '../../../core/apariencia/color';
+import { useCubitState } from '../../../core/bloc/use_cubit';
+import { useRoute } from '../../../core/router/route_context';
+import type { SecondFactorChannel } from '../../../core/router/route_args';
+import { AppColors } from '../../../core/theme/app_colors';
+import { Icono } from '../../../core/widgets/iconos';
+import { PremiumCard } from '../../../core/widgets/premium_card';
+import type { OnboardingCubit } from '../cubit/onboarding_cubit';
+import { ObStatus } from '../cubit/onboarding_state';
+import { setPendingSecondFactor, useOnboardingDeps, useTexts } from '../data/onboarding_deps';
+import {
+  CODE_VALIDITY_SECONDS,
+  finalFailureMessage,
+  maskEmail,
+  RESEND_COOLDOWN_SECONDS,
+  resendLabel,
+  shortCodeMessage,
+  sixDigitsOf,
+} from './code_entry_texts';
+import { ObCodeField } from './widgets/ob_code_field';
+import { ObBrandHeader, ObCodePageFrame } from './widgets/ob_code_page_frame';
+import {
+  ObEmailPill,
+  ObNoNewCodeNotice,
+  ObSentToChip,
+  ObValidityRing,
+} from './widgets/ob_code_pieces';
+import { ObWarningDialog } from './widgets/ob_dialog';
+import { ObExitButtonWidget } from './widgets/ob_exit_button_widget';
+import { ObButton, ObSnack } from './widgets/ob_form_pieces';
+import { tono } from './widgets/ob_palette';
+import { ObTotpTimerWidget } from './widgets/ob_totp_timer_widget';
+import { RouteAwareFieldCleaner } from './widgets/route_aware_field_cleaner';
+import { useCountdown } from './widgets/use_countdown';
+import { useMounted } from './widgets/use_screen_holder';
+
+const KEYBOARD_AFTER_RESUME_MS = 300;
+
+type Snack = { kind: 'error' | 'info'; text: string };
+
+/** "/ob/totp": the six-digit code of the authenticator app or of the e-mail, as the second step. */
+export function ObTotpPage({
+  holder,
+  channel,
+}: {
+  holder: OnboardingCubit;
+  channel: SecondFactorChannel;
+}) {
+  const deps = useOnboardingDeps();
+  const { t } = useTexts();
+  const route = useRoute();
+  const isMounted = useMounted();
+  const state = useCubitState(holder);
+  const largeText = useEscaladorDeTexto().scale(1) > 1;
+  const email = channel === 'email';
+
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const [snack, setSnack] = useState<Snack | null>(null);
+  const [lostDevice, setLostDevice] = useState(false);
+  const resend = useCountdown(0);
+  const validity = useCountdown(CODE_VALIDITY_SECONDS);
+  // Meaningful only once a code is known to have gone out from here or just before.
+  const [validityKnown, setValidityKnown] = useState(
+    () => email && deps.auth.emailOtpSendOutcome === 'enviado',
+  );
+  const validityKnownRef = useRef(validityKnown);
+  const clearSnack = useCallback(() => setSnack(null), []);
+
+  const startValidity = validity.start;
+  const startValidityCountdown = useCallback(() => {
+    validityKnownRef.current = true;
+    setValidityKnown(true);
+    startValidity(CODE_VALIDITY_SECONDS);
+  }, [startValidity]);
+
+  const showKeyboard = useCallback(() => {
+    if (isMounted()) holder.singleFieldFocusNode.requestFocus();
+  }, [holder, isMounted]);
+
+  const startResend = resend.start;
+  useEffect(() => {
+    holder.clearTotpCode();
+    showKeyboard();
+    if (channel !== 'email') return;
+    startResend(RESEND_COOLDOWN_SECONDS);
+    if (validityKnownRef.current) startValidity(CODE_VALIDITY_SECONDS);
+    // Only when the screen first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    let pending: ReturnType<typeof setTimeout> | null = null;
+    const sub = AppState.addEventListener('change', (next) => {
+      if (next !== 'active') return;
+      if (pending !== null) clearTimeout(pending);
+      pending = setTimeout(showKeyboard, KEYBOARD_AFTER_RESUME_MS);
+    });
+    return () => {
+      sub.remove();
+      if (pending !== null) clearTimeout(pending);
+    };
+  }, [showKeyboard]);
+
+  const fail = (text: string) => {
+    setErrorText(text);
+    setSnack({ kind: 'error', text });
+  };
+
+  const blur = () => holder.singleFieldFocusNode.ref.current?.blur();
+
+  const verify = async (text: string, fromClipboard = false) => {
+    setErrorText(null);
+    const code = sixDigitsOf(text);
+    if (code === null) {
+      fail(shortCodeMessage(t, fromClipboard));
+      return;
+    }
+    holder.pasteCode(code);
+    if (holder.state.status === ObStatus.inTotpConfiguration || holder.state.totpData) {
+      await holder.confirmTotp();
+      if (!isMounted()) return;
+      if (holder.state.status === ObStatus.error) {
+        fail(t('Código inválido', 'Invalid code'));
+        return;
+      }
+      deps.analytics.totpSetupCompleted();
+    }
+    const status = await holder.sendOnboardingData();
+    if (!isMounted()) return;
+    switch (status) {
+      case 'authenticated': {
+        blur();
+        setPendingSecondFactor(deps.prefs, false);
+        const method = holder.accesoSinContrasena
+          ? 'email_code_first_access'
+          : email
+            ? 'email_otp'
+            : 'totp';
+        deps.analytics.loginSucceeded(method, deps.prefs.authenticatedUserId);
+        if (deps.prefs.hasPermissionToUseBiometrics) {
+          route.go('/app');
+          return;
+        }
+        holder.changeBiometricAcceptance(false);
+        void route.push(`/ob/biometrics?postLogin=1&offer=1&channel=${channel}`, holder);
+        return;
+      }
+      case 'waitingTOTP':
+      case 'invalidCredentials':
+      case 'configuringTOTP':
+        deps.analytics.secondFactorFailed(channel);
+        fail(t('Código inválido', 'Invalid code'));
+        return;
+      case 'requiereAccesoSeguro':
+        blur();
+        setSnack({
+          kind: 'info',
+          text: t('Esta cuenta entra con su contraseña.', 'This account signs in with its password.'),
+        });
+        holder.clearTotpCode();
+        holder.volverAlAccesoConContrasena();
+        route.go('/ob/login', holder);
+        return;
+      default:
+        fail(
+          finalFailureMessage(t, deps.auth.secondFactorFailure, channel, {
+            known: validityKnownRef.current,
+            secondsLeft: validity.current(),
+          }),
+        );
+    }
+  };
+
+  const paste = async () => {
+    const text = (await deps.clipboard.readText()).trim();
+    if (isMounted()) await verify(text, true);
+  };
+
+  const resendCode = async () => {
+    const outcome = await holder.resendEmailCode();
+    if (!isMounted()) return;
+    resend.start(RESEND_COOLDOWN_SECONDS);
+    if (outcome === 'enviado') {
+      startValidityCountdown();
+      setSnack({ kind: 'info', text: t('Te enviamos un nuevo código.', 'We sent you a new code.') });
+    } else if (outcome === 'limiteDeEnvio') {
+      setSnack({
+        kind: 'info',
+        text: t(
+          'Todavía no ha pasado un minuto desde el último envío. El código que ya tienes sigue valiendo.',
+          "It hasn't been a minute since the last one. The code you already have still works.",
+        ),
+      });
+    } else {
+      setSnack({
+        kind: 'error',
+        text: t(
+          'No pudimos enviarte el código. Vuelve a intentarlo en unos minutos.',
+          "We couldn't send your code. Please try again in a few minutes.",
+        ),
+      });
+    }
+  };
+
+  const signOut = async () => {
+    const passwordless = holder.accesoSinContrasena;
+    holder.resetUserAndPassword();
+    await deps.auth.logOut();
+    if (isMounted()) route.go(passwordless ? '/ob/first-access' : '/ob/login', holder);
+  };
+
+  const loading = state.status === ObStatus.loading;
+  const linksAlign = largeText ? 'center' : undefined;
+  const model = state.onboardingModel;
+
+  return (
+    <RouteAwareFieldCleaner alVolver={() => holder.clearTotpCode()}>
+      <ObCodePageFrame
+        paddingTop={24}
+        footer={
+          <ObSnack
+            testID="totp-aviso"
+            text={snack?.text ?? null}
+            onGone={clearSnack}
+            icon={
+              snack?.kind === 'error' ? (
+                <Icono nombre="error" size={20} color={AppColors.error} />
+              ) : undefined
+            }
+          />
+        }
+      >
+        <View style={styles.exitRow}>
+          <ObExitButtonWidget onPress={() => void signOut()} />
+        </View>
+        <ObBrandHeader />
+        <Text style={[styles.title, { color: tono('texto') }]}>
+          {t('Verifica tu identidad', 'Verify your identity')}
+        </Text>
+        <View style={{ height: 16 }} />
+        <ObEmailPill email={model.email} />
+        <View style={{ height: 24 }} />
+        <PremiumCard>
+          <View style={styles.card}>
+            {email ? (
+              <ObValidityRing seconds={validity.value} known={validityKnown} />
+            ) : (
+              <ObTotpTimerWidget />
+            )}
+            {email ? (
+              <>
+                <Text style={[styles.caption, { color: tono('textoTenue') }]}>
+                  {validityKnown ? (
+                    <>
+                      {t('CÓDIGO VÁLIDO DURANTE', 'CODE VALID FOR')}{' '}
+                      <Text style={{ color: tono('texto'), fontWeight: '800' }}>
+                        60 {t('MINUTOS', 'MINUTES')}
+                      </Text>
+                    </>
+                  ) : (
+                    t('NO SABEMOS CUÁNTO LE QUEDA', "WE DON'T KNOW HOW LONG IT IS VALID")
+                  )}
+                </Text>
+                {validityKnown ? null : (
+                  <ObNoNewCodeNotice
+                    message={t(
+                      'NO te hemos enviado un código nuevo: acababa de salir uno. Usa el que ya tienes en el buzón, o pide otro cuando termine la cuenta atrás.',
+                      'We did NOT send a new code: one had just gone out. Use the code already in your inbox, or ask for another one when the counter ends.',
+                    )}
+                  />
+                )}
+                <ObSentToChip
+                  label={
+                    validityKnown
+                      ? t('CÓDIGO ENVIADO A', 'CODE SENT TO')
+                      : t('USA EL CÓDIGO QUE YA ENVIAMOS A', 'USE THE CODE ALREADY SENT TO')
+                  }
+                  email={maskEmail(model.email)}
+                />
+              </>
+            ) : null}
+            <Pressable
+              testID="totp-pegar"
+              accessibilityRole="button"
+              onPress={() => void paste()}
+              style={[
+                styles.paste,
+                { borderColor: tono('marca'), paddingHorizontal: largeText ? 16 : 32 },
+              ]}
+            >
+              <Icono nombre="flecha" size={18} color={AppColors.goldDark} />
+              <Text
+                numberOfLines={1}
+                adjustsFontSizeToFit
+                style={[styles.pasteLabel, { color: colorCss(AppColors.goldDark) }]}
+              >
+                {email ? t('PEGAR DEL PORTAPAPELES', 'PASTE FROM CLIPBOARD') : t('PEGAR', 'PASTE')}
+              </Text>
+            </Pressable>
+            <ObCodeField
+              controller={holder.singleFieldController}
+              focus={holder.singleFieldFocusNode}
+              onDigits={(digits) => holder.updateCodeFromSingleField(digits)}
+            />
+            <View style={{ alignSelf: 'stretch' }}>
+              <ObButton
+                testID="totp-enviar"
+                label={email ? t('VERIFICAR Y ENTRAR', 'VERIFY AND ENTER') : t('ENVIAR', 'SEND')}
+                trailingIcon={
+                  email
+                    ? (size, color) => <Icono nombre="flecha" size={size} color={color} />
+                    : undefined
+                }
+                loading={loading && model.totp.length === 6}
+                enabled={!loading}
+                onPress={() => void verify(holder.singleFieldController.text)}
+              />
+            </View>
+            {errorText ? (
+              <View
+                testID="totp-error"
+                accessibilityLiveRegion="polite"
+                style={[styles.error, { backgroundColor: colorCss(AppColors.errorSoft) }]}
+              >
+                <Text style={[styles.errorText, { color: colorCss(AppColors.error) }]}>
+                  {errorText}
+                </Text>
+              </View>
+            ) : null}
+          </View>
+        </PremiumCard>
+        <View style={{ height: 24 }} />
+        {email ? (
+          <View style={styles.resendRow}>
+            <Text style={{ color: tono('textoSuave'), textAlign: linksAlign }}>
+              {t('¿No lo recibiste?', "Didn't get it?")}{' '}
+            </Text>
+            <Pressable
+              testID="totp-reenviar"
+              accessibilityRole="button"
+              accessibilityState={{ disabled: resend.value > 0 }}
+              disabled={resend.value > 0}
+              onPress={() => void resendCode()}
+            >
+              <Text
+                style={
+                  resend.value > 0
+                    ? { color: tono('textoTenue'), textAlign: linksAlign }
+                    : {
+                        color: colorCss(AppColors.goldDark),
+                        fontWeight: '700',
+                        textAlign: linksAlign,
+                      }
+                }
+              >
+                {resendLabel(t, resend.value)}
+              </Text>
+            </Pressable>
+          </View>
+        ) : null}
+        <Pressable
+          testID="totp-dispositivo-perdido"
+          accessibilityRole="button"
+          onPress={() => setLostDevice(true)}
+          style={styles.lostDevice}
+        >
+          <Text style={{ color: tono('textoSuave'), textAlign: linksAlign }}>
+            {t('¿Perdiste tu dispositivo?', 'Lost your device?')}
+          </Text>
+        </Pressable>
+      </ObCodePageFrame>
+      <ObWarningDialog
+        testID="totp-dialogo-dispositivo"
+        message={
+          lostDevice
+            ? t(
+                `Por seguridad, tu autenticador solo lo puede retirar nuestro equipo después de verificar tu identidad. Escríbenos desde el correo de tu cuenta a ${deps.supportEmail} y te ayudamos a recuperar el acceso.\n\nRestablecer la contraseña no retira el autenticador: seguirá pidiéndote el código.`,
+                `For your security, only our team can remove your authenticator, and only after verifying your identity. Email us from your account address at ${deps.supportEmail} and we'll help you regain access.\n\nResetting your password does not remove the authenticator: it will still ask for the code.`,
+              )
+            : null
+        }
+        title={
+          <View style={styles.dialogTitle}>
+            <Icono nombre="candado" size={22} color={AppColors.goldDark} />
+            <Text style={[styles.dialogTitleText, { color: tono('texto') }]}>
+              {t('¿Perdiste tu dispositivo?', 'Lost your device?')}
+            </Text>
+          </View>
+        }
+        onClose={() => setLostDevice(false)}
+      />
+    </RouteAwareFieldCleaner>
+  );
+}
+
+const styles = StyleSheet.create({
+  exitRow: { alignSelf: 'stretch', alignItems: 'flex-end' },
+  title: { fontSize: 24, fontWeight: '700', textAlign: 'center', marginTop: 8 },
+  card: { alignItems: 'center', gap: 16 },
+  caption: { fontSize: 12, letterSpacing: 0.8, textAlign: 'center' },
+  paste: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1.5,
+    borderRadius: 14,
+    paddingVertical: 10,
+  },
+  pasteLabel: { fontSize: 13, fontWeight: '700', letterSpacing: 0.6, flexShrink: 1 },
+  error: { alignSelf: 'stretch', padding: 12, borderRadius: 12 },
+  errorText: { textAlign: 'center', fontSize: 14 },
+  resendRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  lostDevice: { paddingVertical: 12, alignSelf: 'center' },
+  dialogTitle: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  dialogTitleText: { fontSize: 18, fontWeight: '700', flexShrink: 1 },
+});

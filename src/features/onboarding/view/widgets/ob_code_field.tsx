@@ -1,0 +1,145 @@
+/** Six code cells under an invisible digits-only field that receives the typing. */
+import React, { useState, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colorCss } from '../../../../core/apariencia/color';
+import { AppColors } from '../../../../core/theme/app_colors';
+import type { FocoDeCampo } from '../../../../core/widgets/foco_de_campo';
+import type { TextController } from '../../data/form_controllers';
+import { useTexts } from '../../data/onboarding_deps';
+import { codeFieldMetrics } from '../code_entry_texts';
+import { tono } from './ob_palette';
+
+export const cellKey = (index: number) => `totp-casilla-${index}`;
+
+function TotpCell({
+  index,
+  digit,
+  active,
+  width,
+  height,
+}: {
+  index: number;
+  digit: string;
+  active: boolean;
+  width: number;
+  height: number;
+}) {
+  return (
+    <View
+      testID={cellKey(index)}
+      accessibilityState={{ selected: active }}
+      style={[
+        styles.cell,
+        {
+          width,
+          height,
+          borderRadius: Math.min(12, (width * 12) / 38),
+          backgroundColor: active ? colorCss(AppColors.goldSoft) : tono('superficieAlta'),
+          borderColor: active ? tono('marca') : colorCss(AppColors.border),
+          borderWidth: active ? 2 : 1,
+        },
+      ]}
+    >
+      <Text
+        adjustsFontSizeToFit
+        numberOfLines={1}
+        allowFontScaling={false}
+        style={[styles.digit, { color: tono('texto') }]}
+      >
+        {digit}
+      </Text>
+    </View>
+  );
+}
+
+export function ObCodeField({
+  controller,
+  focus,
+  onDigits,
+}: {
+  controller: TextController;
+  focus?: FocoDeCampo;
+  /** Every change of the field's digits. */
+  onDigits: (digits: string) => void;
+}) {
+  const { t } = useTexts();
+  const [offered, setOffered] = useState(280);
+  const text = useSyncExternalStore(controller.subscribe, controller.getText, controller.getText);
+  const { field, cell, height } = codeFieldMetrics(offered);
+  const label = t('Código de verificación de seis dígitos', 'Six-digit verification code');
+
+  const onChange = (raw: string) => {
+    const digits = raw.replace(/[^0-9]/g, '').slice(0, 6);
+    controller.setText(digits);
+    onDigits(digits);
+  };
+
+  return (
+    <View
+      style={styles.outer}
+      onLayout={(e) => setOffered(e.nativeEvent.layout.width || 280)}
+    >
+      <View style={{ width: field, height }}>
+        <View
+          style={styles.cells}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          {Array.from({ length: 6 }, (_, i) => (
+            <TotpCell
+              key={i}
+              index={i}
+              digit={text[i] ?? ''}
+              active={i === text.length && text.length < 6}
+              width={cell}
+              height={height}
+            />
+          ))}
+        </View>
+        <TextInput
+          testID="totp-campo"
+          ref={focus?.ref}
+          onFocus={focus?.onFocus}
+          onBlur={focus?.onBlur}
+          value={text}
+          onChangeText={onChange}
+          accessibilityLabel={label}
+          placeholder={label}
+          placeholderTextColor="transparent"
+          autoFocus
+          maxLength={6}
+          keyboardType="number-pad"
+          textContentType="oneTimeCode"
+          autoComplete="sms-otp"
+          autoCorrect={false}
+          spellCheck={false}
+          caretHidden
+          allowFontScaling={false}
+          selectionColor="transparent"
+          style={styles.input}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { alignSelf: 'stretch', alignItems: 'center' },
+  cells: {
+    ...StyleSheet.absoluteFill,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  cell: { alignItems: 'center', justifyContent: 'center' },
+  digit: { fontSize: 22, fontWeight: '700', fontVariant: ['tabular-nums'] },
+  input: {
+    ...StyleSheet.absoluteFill,
+    color: 'transparent',
+    textAlign: 'center',
+    lineHeight: undefined,
+    borderWidth: 0,
+    backgroundColor: 'transparent',
+  },
+});

@@ -1,0 +1,118 @@
+/** The e-mail pill, the sent-to chip, the no-new-code notice and the validity ring. */
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useEscaladorDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
+import { colorCss } from '../../../../core/apariencia/color';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { Icono } from '../../../../core/widgets/iconos';
+import { CODE_VALIDITY_SECONDS, formatMmss } from '../code_entry_texts';
+import { tono } from './ob_palette';
+import { ProgressRing } from './progress_ring';
+
+export const MONO = 'FiraCode';
+
+export function ObEmailPill({ email }: { email: string }) {
+  return (
+    <View
+      style={[
+        styles.pill,
+        { backgroundColor: tono('superficie'), borderColor: colorCss(AppColors.border) },
+      ]}
+    >
+      <Icono nombre="info" size={16} color={AppColors.goldDark} />
+      <Text testID="totp-correo" style={[styles.mono, { color: tono('texto') }]}>
+        {email}
+      </Text>
+    </View>
+  );
+}
+
+export function ObSentToChip({ label, email }: { label: string; email: string }) {
+  return (
+    <View
+      testID="totp-enviado-a"
+      style={[
+        styles.chip,
+        { backgroundColor: colorCss(AppColors.goldSoft), borderColor: tono('marca', 0.4) },
+      ]}
+    >
+      <View style={[styles.mailTile, { backgroundColor: colorCss(AppColors.goldDark) }]}>
+        <Text style={styles.mailGlyph}>@</Text>
+      </View>
+      <View style={{ flex: 1 }}>
+        <Text style={[styles.chipLabel, { color: colorCss(AppColors.goldDark) }]}>{label}</Text>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.mono, { color: tono('texto') }]}>
+          {email}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export function ObNoNewCodeNotice({ message }: { message: string }) {
+  return (
+    <View
+      testID="totp-sin-codigo-nuevo"
+      style={[styles.notice, { backgroundColor: colorCss(AppColors.warningSoft) }]}
+    >
+      <Icono nombre="info" size={18} color={AppColors.warning} />
+      <Text style={[styles.noticeText, { color: tono('texto') }]}>{message}</Text>
+    </View>
+  );
+}
+
+/** Validity of the last e-mailed code; "--:--" while no send is known. */
+export function ObValidityRing({ seconds, known }: { seconds: number; known: boolean }) {
+  const side = (104 * useEscaladorDeTexto().scale(20)) / 20;
+  const value = known ? seconds / CODE_VALIDITY_SECONDS : 0;
+  return (
+    <ProgressRing
+      testID="totp-validez"
+      size={side}
+      stroke={4}
+      roundCaps
+      value={value}
+      track={AppColors.border}
+      progress={AppColors.gold}
+    >
+      <Text
+        testID="totp-validez-texto"
+        style={[
+          styles.ringText,
+          { color: known ? colorCss(AppColors.goldDark) : tono('textoTenue') },
+        ]}
+      >
+        {known ? formatMmss(seconds) : '--:--'}
+      </Text>
+    </ProgressRing>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 999,
+    borderWidth: 1,
+  },
+  mono: { fontFamily: MONO, fontSize: 14, fontWeight: '600' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    alignSelf: 'stretch',
+    padding: 12,
+    borderRadius: 14,
+    borderWidth: 1,
+  },
+  mailTile: { width: 32, height: 32, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  mailGlyph: { color: '#FFFFFF', fontWeight: '700' },
+  chipLabel: { fontSize: 11, fontWeight: '700', letterSpacing: 0.8 },
+  notice: { flexDirection: 'row', gap: 10, padding: 12, borderRadius: 12, alignSelf: 'stretch' },
+  noticeText: { flex: 1, fontSize: 13, lineHeight: 18 },
+  ringText: { fontFamily: MONO, fontSize: 20, fontWeight: '600' },
+});

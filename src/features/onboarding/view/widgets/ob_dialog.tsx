@@ -1,0 +1,101 @@
+/** The onboarding dialogs' frame and the one-action warning dialog. */
+import React, { type ReactNode } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colorCss } from '../../../../core/apariencia/color';
+import { estiloDeSombras } from '../../../../core/design_system/tokens/sombra';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppShadows } from '../../../../core/theme/app_shadows';
+import { Icono } from '../../../../core/widgets/iconos';
+import { useTexts } from '../../data/onboarding_deps';
+import { tono } from './ob_palette';
+
+/** A scrollable dialog on the surface colour; a tap outside or the back gesture dismisses it. */
+export function ObDialog({
+  visible,
+  onDismiss,
+  children,
+  testID,
+}: {
+  visible: boolean;
+  onDismiss: () => void;
+  children: ReactNode;
+  testID?: string;
+}) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+      <Pressable
+        testID={testID ? `${testID}_fuera` : undefined}
+        style={styles.scrim}
+        onPress={onDismiss}
+      >
+        <Pressable
+          testID={testID}
+          onPress={() => undefined}
+          style={[
+            styles.frame,
+            {
+              backgroundColor: tono('superficie'),
+              borderColor: colorCss(AppColors.border),
+              ...estiloDeSombras(AppShadows.softCard),
+            },
+          ]}
+        >
+          <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+/** A warning with one "Entendido" action. */
+export function ObWarningDialog({
+  message,
+  title,
+  onClose,
+  testID,
+}: {
+  message: string | null;
+  title?: ReactNode;
+  onClose: () => void;
+  testID?: string;
+}) {
+  const { t } = useTexts();
+  return (
+    <ObDialog visible={message !== null} onDismiss={onClose} testID={testID}>
+      {title ?? (
+        <View style={{ alignItems: 'center' }}>
+          <Icono nombre="info" size={32} color={AppColors.goldDark} />
+        </View>
+      )}
+      <View style={{ height: 16 }} />
+      <Text style={[styles.body, { color: tono('texto') }]}>{message}</Text>
+      <View style={{ height: 24 }} />
+      <Pressable
+        testID={testID ? `${testID}_entendido` : undefined}
+        accessibilityRole="button"
+        onPress={onClose}
+        style={styles.action}
+      >
+        <Text style={[styles.actionLabel, { color: colorCss(AppColors.goldDark) }]}>
+          {t('Entendido', 'Got it')}
+        </Text>
+      </Pressable>
+    </ObDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  frame: { width: '100%', maxWidth: 420, maxHeight: '90%', borderRadius: 28, borderWidth: 1 },
+  content: { padding: 24 },
+  body: { fontSize: 15, lineHeight: 22 },
+  action: { alignSelf: 'flex-end', paddingVertical: 10, paddingHorizontal: 12, minHeight: 48 },
+  actionLabel: { fontSize: 15, fontWeight: '700' },
+});
