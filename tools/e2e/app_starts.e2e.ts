@@ -16,7 +16,22 @@ after(async () => {
 
 test('the app starts and its first screen renders', async () => {
   const { page, pageErrors } = await openPage(browser);
+  const backendFailures: string[] = [];
+  page.on('requestfailed', (r) => {
+    if (r.url().startsWith(env.backendUrl)) backendFailures.push(`${r.method()} ${r.url()}`);
+  });
+  page.on('response', (r) => {
+    if (r.url().startsWith(env.backendUrl) && r.status() >= 500)
+      backendFailures.push(`${r.status()} ${r.url()}`);
+  });
   await page.goto(env.webUrl);
-  await page.getByTestId('placeholder-root').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.waitForFunction(
+    () => (document.getElementById('root')?.innerText ?? '').trim().length > 0,
+    null,
+    {
+      timeout: 30_000,
+    },
+  );
   assert.deepEqual(pageErrors.map(String), []);
+  assert.deepEqual(backendFailures, []);
 });

@@ -98,7 +98,7 @@ export class LocalStorage {
       mode = rest[0];
       rest = rest.slice(1);
     }
-    const bucket = decodeURIComponent(rest[0] ?? '');
+    const bucket = objectPath(rest.slice(0, 1)) ?? '';
     if (!BUCKET.test(bucket))
       return storageError(400, 'InvalidBucketName', 'The bucket name is invalid');
     if (req.method === 'DELETE' && mode === 'direct' && rest.length === 1)

@@ -7,6 +7,7 @@ import { AparienciaCacheEnDisco } from './apariencia_cache';
 import { AparienciaRepository, claveDe } from './apariencia_repository';
 import {
   FuenteDeAparienciaSupabase,
+  rutaDeObjeto,
   SELECT_CON_SESION,
   SELECT_SIN_SESION,
 } from './fuente_de_apariencia';
@@ -263,4 +264,21 @@ describe('deLaCache', () => {
 
 test('claveDe replaces every unsafe character by one "_"', () => {
   expect(claveDe('avisos/año 2026/ñ.png')).toBe('avisos_a_o_2026__.png');
+});
+
+describe('storage paths from the row', () => {
+  test.each([
+    ['logos/claro.png', 'logos/claro.png'],
+    ['avisos/foto uno.png', 'avisos/foto%20uno.png'],
+    ['a/b?c#d', 'a/b%3Fc%23d'],
+  ])('%p is requested as %p inside the bucket', (path, ruta) => {
+    expect(rutaDeObjeto(path)).toBe(ruta);
+  });
+
+  test.each(['../otro-bucket/secreto', 'logos/../../x', './x', 'a//b', ''])(
+    '%p cannot climb out of the bucket and is refused',
+    (path) => {
+      expect(() => rutaDeObjeto(path)).toThrow('ruta de objeto no válida');
+    },
+  );
 });

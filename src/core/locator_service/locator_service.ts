@@ -14,6 +14,7 @@ import { PrivacidadCubit } from '../privacidad/privacidad_cubit';
 import { Supabase, SupabaseClient } from '../network/backend_client';
 import { SharedPreferencesService } from '../shared_preferences_service/shared_preferences_service';
 import { inicializarHusos } from '../utils/husos';
+import { tiendaDelAparato } from '../version_gate/tienda_del_aparato';
 import { l, LogLevel } from '../../utils/logger';
 import { SentryLevel, SentryService } from '../sentry/sentry_service';
 import { locator } from './locator';
@@ -62,7 +63,13 @@ export async function initGetIt(overrides: Partial<RegistryBindings> = {}): Prom
   // 2 LocalAuthService (after 1)
   locator.registerSingletonAsync(
     LocalAuthService,
-    () => LocalAuthService.initAuthService({ auth: () => locator.get(SupabaseAuthService) }),
+    () =>
+      LocalAuthService.initAuthService({
+        auth: () => locator.get(SupabaseAuthService),
+        apariencia: () =>
+          locator.isRegistered(ServicioDeApariencia) ? locator.get(ServicioDeApariencia) : null,
+        paisDeLaTienda: () => tiendaDelAparato.pais(),
+      }),
     { dependsOn: [SharedPreferencesService] },
   );
   // 3 LocalAvatarService (after 1)

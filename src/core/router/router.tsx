@@ -5,6 +5,7 @@
 import React from 'react';
 
 import { onboardingRoutes } from '../../features/onboarding/view/onboarding_routes';
+import { splashRoute } from '../../features/splash_screen/view/splash_route';
 import { UserNewsDto } from '../api/models/user_news_dto';
 import { DesignSystemShowcasePage } from '../design_system/showcase/design_system_showcase_page';
 import { AmplitudeNavigationObserver } from '../amplitude/amplitude_navigation_observer';
@@ -36,7 +37,7 @@ export const routes: readonly RouteDef[] = [
   { path: '/', build: () => <RoutePlaceholder path="/" /> },
   { path: '/app', build: () => <RoutePlaceholder path="/app" /> },
   { path: '/home', build: () => <RoutePlaceholder path="/home" /> },
-  { path: SPLASH_PATH, build: () => <RoutePlaceholder path="/splash" /> },
+  { path: SPLASH_PATH, build: splashRoute },
   { path: '/showcase', build: () => <DesignSystemShowcasePage /> },
   { path: '/profile', build: () => <RoutePlaceholder path="/profile" /> },
   { path: '/banking', build: () => <RoutePlaceholder path="/banking" /> },
@@ -71,7 +72,7 @@ export const routes: readonly RouteDef[] = [
     path: '/ob',
     children: [
       { path: 'welcome', fade: true, build: onboardingRoutes.welcome },
-      { path: 'biometrics', fade: true, build: () => <RoutePlaceholder path="/ob/biometrics" /> },
+      { path: 'biometrics', fade: true, build: onboardingRoutes.biometrics },
       {
         path: 'login',
         fade: true,
@@ -79,12 +80,8 @@ export const routes: readonly RouteDef[] = [
       },
       { path: 'first-access', fade: true, build: onboardingRoutes.firstAccess },
       { path: 'recover-password', fade: true, build: onboardingRoutes.recoverPassword },
-      { path: 'totp', fade: true, build: () => <RoutePlaceholder path="/ob/totp" /> },
-      {
-        path: 'configure-totp',
-        fade: true,
-        build: () => <RoutePlaceholder path="/ob/configure-totp" />,
-      },
+      { path: 'totp', fade: true, build: onboardingRoutes.totp },
+      { path: 'configure-totp', fade: true, build: onboardingRoutes.configureTotp },
       { path: 'secure-access', fade: true, build: onboardingRoutes.secureAccess },
     ],
   },

@@ -22,6 +22,8 @@ import { BarraDelSistema } from '../../../core/theme/barra_del_sistema';
 import { EnTemaDeLaMarca } from '../../../core/theme/tema_scope';
 import { toastService, ToastModel, ToastType } from '../../../core/toast_service/toast_service';
 import { VersionGate } from '../../../core/version_gate/version_gate';
+import { AnfitrionDeEnlaceExterno } from '../../../core/widgets/dialogo_de_enlace_externo';
+import { AnfitrionDeInfo } from '../../shared/widgets/nerova_info_button';
 import { AppLocalizationsProvider } from '../../../l10n/l10n';
 import { IdiomaDelSocio } from '../../language/data/idioma_del_socio';
 import { LanguageCubit, type UserIdStream } from '../../language/cubit/language_cubit';
@@ -133,6 +135,9 @@ function RootStack({
       <View style={styles.fill}>
         <RouterView router={router} />
       </View>
+      {/* Dialogs open over the pages, under the app-wide overlays. */}
+      <AnfitrionDeEnlaceExterno />
+      <AnfitrionDeInfo />
       <ToastOverlay toasts={toasts} onDismiss={onDismiss} />
       <VigilanteDeAparienciaDelRegistro />
       {/* survey overlay: VigilanteDeEncuesta mounts here once it exists */}

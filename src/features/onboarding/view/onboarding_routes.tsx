@@ -1,14 +1,17 @@
 /** The route table's builders for the sign-in screens. */
 import React from 'react';
 
-import { requireExtra } from '../../../core/router/route_args';
+import { biometricsRouteArgs, requireExtra, totpRouteArgs } from '../../../core/router/route_args';
 import type { RouteState } from '../../../core/router/route_match';
 import { OnboardingCubit } from '../cubit/onboarding_cubit';
 import { wireOnboardingDepsFromRegistry } from '../data/onboarding_deps_from_registry';
+import { ObBiometricsPage } from './ob_biometrics_page';
+import { ObConfigureTotpPage } from './ob_configure_totp_page';
 import { ObLoginPage } from './ob_login_page';
 import { ObPrimerAccesoPage } from './ob_primer_acceso_page';
 import { ObRecoverPasswordPage } from './ob_recover_password_page';
 import { ObSecureAccessPage } from './ob_secure_access_page';
+import { ObTotpPage } from './ob_totp_page';
 import { ObWelcomePage } from './ob_welcome_page';
 
 // The screens below reach the app's services through the registry.
@@ -28,5 +31,20 @@ export const onboardingRoutes = {
   ),
   secureAccess: (state: RouteState) => (
     <ObSecureAccessPage holder={requireExtra(state, isHolder, 'the onboarding holder')} />
+  ),
+  totp: (state: RouteState) => (
+    <ObTotpPage
+      holder={requireExtra(state, isHolder, 'the onboarding holder')}
+      channel={totpRouteArgs(state.query).channel}
+    />
+  ),
+  configureTotp: (state: RouteState) => (
+    <ObConfigureTotpPage holder={requireExtra(state, isHolder, 'the onboarding holder')} />
+  ),
+  biometrics: (state: RouteState) => (
+    <ObBiometricsPage
+      holder={requireExtra(state, isHolder, 'the onboarding holder')}
+      {...biometricsRouteArgs(state.query)}
+    />
   ),
 };

@@ -1,0 +1,328 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { TextoSinPartirPalabras } from '../../../core/accesibilidad/palabras_enteras';
+import { useEscaladorDeTexto } from '../../../core/accesibilidad/contexto_de_texto';
+import { colorCss } from '../../../core/apariencia/color';
+import { useCubitState } from '../../../core/bloc/use_cubit';
+import { useRoute } from '../../../core/router/route_context';
+import type { SecondFactorChannel } from '../../../core/router/route_args';
+import { AppColors } from '../../../core/theme/app_colors';
+import { Icono } from '../../../core/widgets/iconos';
+import { BotonDeMarca } from '../../shared/widgets/boton_de_marca';
+import type { OnboardingCubit } from '../cubit/onboarding_cubit';
+import { setPendingSecondFactor, useOnboardingDeps, useTexts } from '../data/onboarding_deps';
+import {
+  biometricsWarnings,
+  SkipBiometricsDialog,
+  SwitchToEmailDialog,
+  useAnswerDialog,
+} from './widgets/ob_biometrics_dialogs';
+import { ObCodePageFrame } from './widgets/ob_code_page_frame';
+import { ObButton, ObSnack } from './widgets/ob_form_pieces';
+import { tono } from './widgets/ob_palette';
+import { useWarning } from './widgets/use_warning';
+import { useMounted } from './widgets/use_screen_holder';
+
+const PASSKEY_SNACK_MS = 6000;
+
+export interface ObBiometricsPageProps {
+  holder: OnboardingCubit;
+  postLogin: boolean;
+  offer: boolean;
+  channel: SecondFactorChannel;
+}
+
+/** "/ob/biometrics": the quick-access offer after a sign-in, or biometrics as the second factor. */
+export function ObBiometricsPage({ holder, postLogin, offer, channel }: ObBiometricsPageProps) {
+  const deps = useOnboardingDeps();
+  const { t } = useTexts();
+  const route = useRoute();
+  const isMounted = useMounted();
+  const state = useCubitState(holder);
+  const escala = useEscaladorDeTexto().scale(15) / 15;
+  const skip = useAnswerDialog();
+  const switchToEmail = useAnswerDialog();
+  const warning = useWarning();
+  const [snack, setSnack] = useState<string | null>(null);
+  const clearSnack = useCallback(() => setSnack(null), []);
+  const busy = useRef(false);
+  const warnings = biometricsWarnings(t, deps.supportEmail);
+
+  const enterApp = () => {
+    setPendingSecondFactor(deps.prefs, false);
+    route.go('/app');
+  };
+
+  /** Authenticator channel: offers e-mail codes instead; false when the screen went meanwhile. */
+  const offerEmailCodes = async (): Promise<boolean> => {
+    if (channel !== 'authenticator') return true;
+    const answer = await switchToEmail.ask();
+    if (!isMounted()) return false;
+    if (answer !== true) return true;
+    const removed = await deps.auth.removeAuthenticator();
+    if (!isMounted()) return false;
+    if (!removed) {
+      await warning.show(warnings.removalFailed);
+      if (!isMounted()) return false;
+    }
+    return true;
+  };
+
+  const finishDeclinedOffer = async () => {
+    if (!(await offerEmailCodes())) return;
+    enterApp();
+  };
+
+  const enrol = async () => {
+    const enrolled = await deps.auth.enrollBiometricAsSecondFactor();
+    if (!isMounted()) return;
+    if (!enrolled) {
+      if (!offer) {
+        void route.push('/ob/configure-totp', holder);
+        return;
+      }
+      await warning.show(warnings.enrolFailed);
+      if (!isMounted()) return;
+      enterApp();
+      return;
+    }
+    deps.analytics.biometricsEnabled();
+    if (!(await offerEmailCodes())) return;
+    const passkey = await deps.auth.crearPasskeyConLaHuella();
+    if (!isMounted()) return;
+    if (passkey === 'cancelada' || passkey === 'fallo') deps.auth.descartarOfertaDeAccesoRapido();
+    if (passkey === 'fallo') {
+      await warning.show(warnings.passkeyNotSaved);
+      if (!isMounted()) return;
+    }
+    enterApp();
+  };
+
+  const onNext = async (accepted: boolean) => {
+    if (accepted) {
+      await enrol();
+      return;
+    }
+    const answer = await skip.ask();
+    if (answer === null || !isMounted()) return;
+    if (answer) {
+      holder.changeBiometricAcceptance(true);
+      await enrol();
+      return;
+    }
+    deps.analytics.biometricsDeclined();
+    holder.changeBiometricAcceptance(false);
+    deps.auth.descartarOfertaDeAccesoRapido();
+    if (offer) {
+      await finishDeclinedOffer();
+      return;
+    }
+    void route.push('/ob/configure-totp', holder);
+  };
+
+  // One road at a time: further taps wait for the running one.
+  const once = (road: () => Promise<void>) => async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await road();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const passkeyOffer = async () => {
+    const status = await deps.auth.altaDePasskeyYEntrar();
+    if (!isMounted()) return;
+    if (status === 'authenticated') {
+      enterApp();
+      return;
+    }
+    setSnack(
+      t(
+        'No se pudo configurar la passkey en este dispositivo. Puedes seguir con las otras opciones.',
+        "We couldn't set up a passkey on this device. You can carry on with the other options.",
+      ),
+    );
+  };
+
+  // With the offer on, going back means "not now".
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!offer) return false;
+      deps.auth.descartarOfertaDeAccesoRapido();
+      setPendingSecondFactor(deps.prefs, false);
+      route.go('/app');
+      return true;
+    });
+    return () => sub.remove();
+  }, [offer, deps, route]);
+
+  const accepted = state.onboardingModel.isBiometryAccepted;
+
+  return (
+    <>
+      <ObCodePageFrame
+        paddingBottom={48 * Math.max(1, escala) + 56}
+        footer={
+          <>
+            <View style={styles.floating}>
+              <BotonDeMarca
+                testID="biometria_continuar"
+                label={t('Continuar', 'Continue')}
+                trailingIcon={(size, color) => <Icono nombre="flecha" size={size} color={color} />}
+                onPressed={() => void once(() => onNext(accepted))()}
+              />
+            </View>
+            <ObSnack
+              testID="biometria_aviso"
+              text={snack}
+              onGone={clearSnack}
+              durationMs={PASSKEY_SNACK_MS}
+            />
+          </>
+        }
+      >
+        <View
+          style={[
+            styles.picture,
+            { backgroundColor: tono('superficie'), borderColor: colorCss(AppColors.border) },
+          ]}
+        >
+          <Icono nombre="candado" size={72} color={AppColors.goldDark} />
+        </View>
+        <View style={{ height: 32 }} />
+        <TextoSinPartirPalabras
+          texto={t('¿Quieres usar biometría?', 'Do you want to use biometrics?')}
+          style={{ ...styles.title, color: tono('texto') }}
+        />
+        <View style={{ height: 24 }} />
+        <Pressable
+          testID="biometria_casilla"
+          accessible
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: accepted }}
+          accessibilityLabel={t('Habilitar biometría', 'Enable biometrics')}
+          onPress={() => holder.changeBiometricAcceptance(!accepted)}
+          style={[
+            styles.checkCard,
+            {
+              backgroundColor: tono('superficie'),
+              borderColor: accepted ? tono('marca') : colorCss(AppColors.border),
+            },
+          ]}
+        >
+          <View
+            style={[
+              styles.box,
+              {
+                borderColor: accepted ? tono('marca') : colorCss(AppColors.border),
+                backgroundColor: accepted ? tono('marca') : 'transparent',
+              },
+            ]}
+          >
+            {accepted ? <Text style={{ color: tono('sobreMarca'), fontWeight: '700' }}>✓</Text> : null}
+          </View>
+          <Text style={[styles.checkLabel, { color: tono('texto') }]}>
+            {t('Habilitar biometría', 'Enable biometrics')}
+          </Text>
+        </Pressable>
+        <View style={{ height: 16 }} />
+        <InfoCard
+          message={t(
+            'La biometría se utilizará para iniciar sesión cada vez que abras la aplicación. Dependiendo de tu dispositivo, esto puede ser huella dactilar, reconocimiento facial u otros métodos biométricos.',
+            'The biometrics will be used to login each time you open the app. Depending on your device, this can be fingerprint, face ID, or other biometric methods.',
+          )}
+        />
+        {postLogin && Platform.OS === 'ios' ? (
+          <>
+            <View style={{ height: 12 }} />
+            <InfoCard
+              message={t(
+                'En iPhone también guardaremos una passkey, para que puedas entrar con Face ID aunque cierres sesión. Tu iPhone te pedirá confirmarlo.',
+                "On iPhone we'll also save a passkey, so you can sign in with Face ID even after signing out. Your iPhone will ask you to confirm it.",
+              )}
+            />
+          </>
+        ) : null}
+        {postLogin ? (
+          <>
+            <View style={{ height: 24 }} />
+            <ObButton
+              testID="oferta_de_passkey"
+              label={t('Configurar passkey', 'Set up a passkey')}
+              icon={(size, color) => <Icono nombre="candado" size={size} color={color} />}
+              onPress={() => void once(passkeyOffer)()}
+            />
+            <View style={{ height: 8 }} />
+            <Text style={[styles.passkeyNote, { color: tono('textoSuave') }]}>
+              {t(
+                'Entra con tu cara o tu huella, sin escribir nada. Es la opción más segura.',
+                "Sign in with your face or fingerprint, nothing to type. It's the most secure option.",
+              )}
+            </Text>
+          </>
+        ) : null}
+      </ObCodePageFrame>
+      <SkipBiometricsDialog dialog={skip} />
+      <SwitchToEmailDialog dialog={switchToEmail} email={state.onboardingModel.email} />
+      {warning.element}
+    </>
+  );
+}
+
+function InfoCard({ message }: { message: string }) {
+  return (
+    <View
+      style={[
+        styles.info,
+        { backgroundColor: colorCss(AppColors.goldSoft), borderColor: tono('marca', 0.3) },
+      ]}
+    >
+      <Icono nombre="info" size={20} color={AppColors.goldDark} />
+      <Text style={[styles.infoText, { color: tono('texto') }]}>{message}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: {
+    width: 160,
+    height: 160,
+    borderRadius: 80,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: 28, fontWeight: '700', textAlign: 'center' },
+  checkCard: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 16,
+    borderRadius: 16,
+    borderWidth: 1.5,
+  },
+  box: {
+    width: 24,
+    height: 24,
+    borderRadius: 6,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkLabel: { fontSize: 16, fontWeight: '600', flexShrink: 1 },
+  info: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    gap: 12,
+    padding: 14,
+    borderRadius: 14,
+    borderWidth: 1,
+  },
+  infoText: { flex: 1, fontSize: 14, lineHeight: 20 },
+  passkeyNote: { fontSize: 13, textAlign: 'center' },
+  floating: { position: 'absolute', right: 24, bottom: 24 },
+});

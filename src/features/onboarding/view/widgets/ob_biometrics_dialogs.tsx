@@ -1,0 +1,263 @@
+/** The two dialogs of the quick-access screen and its warning texts. */
+import React, { useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { TextoSinPartirPalabras } from '../../../../core/accesibilidad/palabras_enteras';
+import { colorCss } from '../../../../core/apariencia/color';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { Icono } from '../../../../core/widgets/iconos';
+import { BotonDeMarca, type IconoDeBoton } from '../../../shared/widgets/boton_de_marca';
+import { useTexts } from '../../data/onboarding_deps';
+import { MONO } from './ob_code_pieces';
+import { ObDialog } from './ob_dialog';
+import { tono } from './ob_palette';
+
+type T = (es: string, en: string) => string;
+
+export function biometricsWarnings(t: T, supportEmail: string) {
+  return {
+    enrolFailed: t(
+      'No pudimos activar la biometría, así que seguirás entrando con tu método actual. Puedes volver a intentarlo desde Perfil › Seguridad.',
+      "We couldn't enable biometrics, so you'll keep signing in with your current method. You can try again from Profile › Security.",
+    ),
+    removalFailed: t(
+      `No pudimos retirar tu autenticador: sigue activo. NO borres su entrada en tu app de códigos, o te quedarás sin poder entrar. Vuelve a intentarlo o escríbenos a ${supportEmail}.`,
+      `We couldn't remove your authenticator: it's still active. Do NOT delete its entry in your code app, or you'll be locked out. Try again or email us at ${supportEmail}.`,
+    ),
+    passkeyNotSaved: t(
+      'La biometría quedó activada, pero no pudimos guardar la passkey. Puedes crearla desde Perfil › Seguridad.',
+      "Biometrics is on, but we couldn't save the passkey. You can create it from Profile › Security.",
+    ),
+  };
+}
+
+export interface AnswerDialog {
+  readonly visible: boolean;
+  /** True for the main action, false for the second one, null when dismissed. */
+  ask(): Promise<boolean | null>;
+  answer(value: boolean | null): void;
+}
+
+export function useAnswerDialog(): AnswerDialog {
+  const [visible, setVisible] = useState(false);
+  const resolver = useRef<((value: boolean | null) => void) | null>(null);
+  const ask = useCallback(
+    () =>
+      new Promise<boolean | null>((resolve) => {
+        resolver.current = resolve;
+        setVisible(true);
+      }),
+    [],
+  );
+  const answer = useCallback((value: boolean | null) => {
+    setVisible(false);
+    const resolve = resolver.current;
+    resolver.current = null;
+    resolve?.(value);
+  }, []);
+  return { visible, ask, answer };
+}
+
+function DialogActions({
+  dialog,
+  main,
+  mainIcon,
+  second,
+}: {
+  dialog: AnswerDialog;
+  main: string;
+  mainIcon: IconoDeBoton;
+  second: string;
+}) {
+  return (
+    <View style={styles.actions}>
+      <BotonDeMarca
+        testID="dialogo_accion_principal"
+        label={main}
+        icon={mainIcon}
+        fullWidth
+        onPressed={() => dialog.answer(true)}
+      />
+      <Pressable
+        testID="dialogo_accion_secundaria"
+        accessibilityRole="button"
+        onPress={() => dialog.answer(false)}
+        style={[
+          styles.secondary,
+          { backgroundColor: tono('superficie'), borderColor: colorCss(AppColors.border) },
+        ]}
+      >
+        <Text style={[styles.secondaryLabel, { color: tono('texto') }]}>{second}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function Bullet({ message }: { message: string }) {
+  return (
+    <View style={styles.bullet}>
+      <View style={[styles.dot, { backgroundColor: colorCss(AppColors.goldDark) }]} />
+      <Text style={[styles.body, { color: tono('texto'), flex: 1 }]}>{message}</Text>
+    </View>
+  );
+}
+
+export function SkipBiometricsDialog({ dialog }: { dialog: AnswerDialog }) {
+  const { t } = useTexts();
+  return (
+    <ObDialog visible={dialog.visible} onDismiss={() => dialog.answer(null)} testID="dialogo_omitir">
+      <View style={{ alignItems: 'center', gap: 16 }}>
+        <View style={[styles.badge, { backgroundColor: colorCss(0xffece9f6) }]}>
+          <Icono nombre="candado" size={26} color={0xff7a6ba8} />
+          <View style={[styles.exclamation, { backgroundColor: colorCss(AppColors.goldDark) }]}>
+            <Text style={styles.exclamationText}>!</Text>
+          </View>
+        </View>
+        <TextoSinPartirPalabras
+          texto={t('¿Continuar sin biometría?', 'Continue without biometrics?')}
+          style={{ ...styles.title, color: tono('texto'), textAlign: 'center' }}
+        />
+        <Text style={[styles.body, { color: tono('textoSuave'), textAlign: 'center' }]}>
+          {t(
+            'Seguirás entrando con tu contraseña y un código de verificación. Solo perderás el acceso rápido de un toque con huella o rostro.',
+            "You'll still sign in with your password and a verification code. You'll only lose the quick one-tap access with fingerprint or Face ID.",
+          )}
+        </Text>
+        <View
+          style={[
+            styles.consequences,
+            { backgroundColor: colorCss(AppColors.goldSoft), borderColor: tono('marca', 0.3) },
+          ]}
+        >
+          <Text style={[styles.caption, { color: colorCss(AppColors.goldDark) }]}>
+            {t('SIN BIOMETRÍA', 'WITHOUT BIOMETRICS')}
+          </Text>
+          <Bullet
+            message={t(
+              'En cada inicio de sesión deberás introducir un código de verificación.',
+              "You'll enter a verification code every time you sign in.",
+            )}
+          />
+          <Bullet
+            message={t(
+              'Tu cuenta seguirá protegida con doble verificación (contraseña + código).',
+              'Your account stays protected with two-step verification (password + code).',
+            )}
+          />
+          <Bullet
+            message={t(
+              'Podrás activar la biometría la próxima vez que inicies sesión.',
+              'You can enable biometrics next time you sign in.',
+            )}
+          />
+        </View>
+        <DialogActions
+          dialog={dialog}
+          main={t('Volver y habilitar', 'Go back and enable')}
+          mainIcon={(size, color) => <Icono nombre="candado" size={size} color={color} />}
+          second={t('Continuar sin biometría', 'Continue without')}
+        />
+      </View>
+    </ObDialog>
+  );
+}
+
+export function SwitchToEmailDialog({ dialog, email }: { dialog: AnswerDialog; email: string }) {
+  const { t } = useTexts();
+  return (
+    <ObDialog
+      visible={dialog.visible}
+      onDismiss={() => dialog.answer(null)}
+      testID="dialogo_cambiar_a_correo"
+    >
+      <View style={{ gap: 16 }}>
+        <Text style={[styles.title, { color: tono('texto') }]}>
+          {t('Cambiar a códigos por correo', 'Switch to email codes')}
+        </Text>
+        <Text style={[styles.body, { color: tono('textoSuave') }]}>
+          {t(
+            'Recibirás tus códigos de verificación por email en lugar de usar una app autenticadora.',
+            "You'll receive your verification codes by email instead of using an authenticator app.",
+          )}
+        </Text>
+        <View
+          style={[
+            styles.consequences,
+            { backgroundColor: colorCss(AppColors.goldSoft), borderColor: tono('marca', 0.3) },
+          ]}
+        >
+          <Text style={[styles.caption, { color: colorCss(AppColors.goldDark) }]}>
+            {t('CORREO VERIFICADO', 'VERIFIED EMAIL')}
+          </Text>
+          <Text style={{ fontFamily: MONO, fontSize: 14, color: tono('texto') }}>{email}</Text>
+        </View>
+        <Consequence
+          mark="✕"
+          color={colorCss(AppColors.goldDark)}
+          message={t(
+            'Se eliminará el autenticador vinculado a tu cuenta.',
+            'The authenticator linked to your account will be removed.',
+          )}
+        />
+        <Consequence
+          mark="✓"
+          color={colorCss(AppColors.success)}
+          message={t(
+            'El próximo inicio de sesión pedirá un código enviado por correo.',
+            'Your next sign-in will ask for a code sent by email.',
+          )}
+        />
+        <DialogActions
+          dialog={dialog}
+          main={t('Usar códigos por correo', 'Use email codes')}
+          mainIcon={(size, color) => <Icono nombre="flecha" size={size} color={color} />}
+          second={t('Mantener autenticador', 'Keep authenticator')}
+        />
+      </View>
+    </ObDialog>
+  );
+}
+
+function Consequence({ mark, color, message }: { mark: string; color: string; message: string }) {
+  return (
+    <View style={styles.bullet}>
+      <View style={[styles.tile, { backgroundColor: color }]}>
+        <Text style={styles.exclamationText}>{mark}</Text>
+      </View>
+      <Text style={[styles.body, { color: tono('texto'), flex: 1 }]}>{message}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  actions: { alignSelf: 'stretch', gap: 12 },
+  secondary: {
+    minHeight: 48,
+    minWidth: 48,
+    borderWidth: 1,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  secondaryLabel: { fontSize: 15, fontWeight: '600', textAlign: 'center' },
+  badge: { width: 56, height: 56, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  exclamation: {
+    position: 'absolute',
+    right: -4,
+    bottom: -4,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  exclamationText: { color: '#FFFFFF', fontWeight: '800', fontSize: 12 },
+  title: { fontSize: 20, fontWeight: '700' },
+  body: { fontSize: 14, lineHeight: 20 },
+  consequences: { alignSelf: 'stretch', gap: 8, padding: 14, borderRadius: 14, borderWidth: 1 },
+  caption: { fontSize: 11, fontWeight: '700', letterSpacing: 0.8 },
+  bullet: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  dot: { width: 6, height: 6, borderRadius: 3, marginTop: 7 },
+  tile: { width: 22, height: 22, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+});
