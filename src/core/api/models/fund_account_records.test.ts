@@ -1,4 +1,4 @@
-import { ApiFailure, ApiFailureMotivo, ApiFailureType } from '../../network/api_failure';
+import { failureOf, formatFailure, typeFailure } from './test_support/reader_failures';
 import { BalanceDto } from './balance_dto';
 import { FinancialAccountDto, FinancialAccountFundSummaryDto } from './financial_account_dto';
 import { FinancialAccountFundDto } from './financial_account_fund_dto';
@@ -6,17 +6,6 @@ import { FundDto } from './fund_dto';
 import { PermissionDto } from './permission_dto';
 import { PortfolioPositionDto } from './portfolio_position_dto';
 
-const failureOf = (read: () => unknown): [ApiFailureType, ApiFailureMotivo] => {
-  try {
-    read();
-  } catch (e) {
-    const failure = ApiFailure.fromError(e);
-    return [failure.type, failure.motivo];
-  }
-  throw new Error('the read did not fail');
-};
-const typeFailure = [ApiFailureType.unknown, ApiFailureMotivo.generico];
-const formatFailure = [ApiFailureType.server, ApiFailureMotivo.respuestaIlegible];
 
 const summary = (fundId: string) => ({
   fundId,

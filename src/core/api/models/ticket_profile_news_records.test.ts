@@ -1,4 +1,4 @@
-import { ApiFailure, ApiFailureMotivo, ApiFailureType } from '../../network/api_failure';
+import { failureOf, formatFailure, typeFailure } from './test_support/reader_failures';
 import { TicketDocumentDto } from './ticket_document_dto';
 import { TicketDto } from './ticket_dto';
 import { TicketMessageDto } from './ticket_message_dto';
@@ -7,17 +7,6 @@ import { TotpResponse } from './totp_response';
 import { UserMeDto } from './user_me_dto';
 import { UserNewsDto } from './user_news_dto';
 
-const failureOf = (read: () => unknown): [ApiFailureType, ApiFailureMotivo] => {
-  try {
-    read();
-  } catch (e) {
-    const failure = ApiFailure.fromError(e);
-    return [failure.type, failure.motivo];
-  }
-  throw new Error('the read did not fail');
-};
-const typeFailure = [ApiFailureType.unknown, ApiFailureMotivo.generico];
-const formatFailure = [ApiFailureType.server, ApiFailureMotivo.respuestaIlegible];
 
 const ticket = { ticketId: 't1', userId: 'u1', stateId: 'open', title: 'Acceso', description: 'No entro' };
 const doc = { documentId: 'd1', ticketId: 't1', name: 'captura.png' };

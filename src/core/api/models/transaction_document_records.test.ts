@@ -1,4 +1,4 @@
-import { ApiFailure, ApiFailureMotivo, ApiFailureType } from '../../network/api_failure';
+import { failureOf, formatFailure, typeFailure } from './test_support/reader_failures';
 import { FormatException } from '../../network/json_converters';
 import { AccountDocumentDto, EmbeddedDocumentDto } from './account_document_dto';
 import { DocumentViewDto } from './document_view_dto';
@@ -7,17 +7,6 @@ import { TransactionConfigDto } from './transaction_config_dto';
 import { TransactionDto } from './transaction_dto';
 import { TransactionStatusDto } from './transaction_status_dto';
 
-const failureOf = (read: () => unknown): [ApiFailureType, ApiFailureMotivo] => {
-  try {
-    read();
-  } catch (e) {
-    const failure = ApiFailure.fromError(e);
-    return [failure.type, failure.motivo];
-  }
-  throw new Error('the read did not fail');
-};
-const typeFailure = [ApiFailureType.unknown, ApiFailureMotivo.generico];
-const formatFailure = [ApiFailureType.server, ApiFailureMotivo.respuestaIlegible];
 
 const step = (id: string, status: string) => ({ transactionStatusId: id, status, date: '2024-04-0' + id });
 const tx = { transactionId: 't1', type: 'deposit', financialAccountFundId: 'faf1' };
