@@ -2,6 +2,7 @@
 // then every tools/e2e/*.e2e.ts under node's test runner. Servers stop in every case.
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
+import { rm } from 'node:fs/promises';
 import path from 'node:path';
 import { serveStatic, type StaticServer } from '../dev/static_server';
 import { exportWeb, REPO_ROOT } from '../dev/web_export';
@@ -35,8 +36,10 @@ async function main(): Promise<number> {
   const executable = chromiumPath();
   let backend: LocalBackend | undefined;
   let web: StaticServer | undefined;
+  let scratch: string | undefined;
   const stop = async () => {
     await Promise.allSettled([web?.close(), backend?.close()]);
+    if (scratch) await rm(scratch, { recursive: true, force: true });
   };
   process.once('SIGINT', () => void stop().then(() => process.exit(130)));
   process.once('SIGTERM', () => void stop().then(() => process.exit(143)));
@@ -54,7 +57,10 @@ async function main(): Promise<number> {
       );
       return startLocalBackend({ ...options, port: 0 });
     });
-    const outDir = path.join(REPO_ROOT, 'dist', 'e2e');
+    // One folder per backend port: two runs at once never share a build.
+    const backendPort = new URL(backend.url).port;
+    const outDir = path.join(REPO_ROOT, 'dist', `e2e-${backendPort}`);
+    if (backendPort !== String(port)) scratch = outDir;
     const started = Date.now();
     await exportWeb(outDir, { url: backend.url, anonKey: backend.config.anonKey });
     console.info(`web build exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);

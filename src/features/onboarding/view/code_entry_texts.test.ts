@@ -50,8 +50,20 @@ test.each([
 });
 
 test.each([
-  ['codigoRechazado', 'email', true, 1, 'Ese código no es correcto. Revisa los 6 dígitos del último correo.'],
-  ['codigoRechazado', 'email', true, 0, 'Tu código ha caducado. Pide uno nuevo con «Reenviar código».'],
+  [
+    'codigoRechazado',
+    'email',
+    true,
+    1,
+    'Ese código no es correcto. Revisa los 6 dígitos del último correo.',
+  ],
+  [
+    'codigoRechazado',
+    'email',
+    true,
+    0,
+    'Tu código ha caducado. Pide uno nuevo con «Reenviar código».',
+  ],
   [
     'codigoRechazado',
     'email',
@@ -60,7 +72,13 @@ test.each([
     'Ese código no ha funcionado. Puede estar mal teclado o caducado: pide uno nuevo.',
   ],
   ['codigoRechazado', 'authenticator', false, 3600, 'Código inválido'],
-  ['limiteDeIntentos', 'email', true, 100, 'Demasiados intentos. Espera un minuto y vuelve a probar.'],
+  [
+    'limiteDeIntentos',
+    'email',
+    true,
+    100,
+    'Demasiados intentos. Espera un minuto y vuelve a probar.',
+  ],
   ['fallo', 'authenticator', false, 3600, 'Autenticación fallida'],
   ['ninguno', 'email', true, 100, 'Autenticación fallida'],
 ] as const)(

@@ -222,7 +222,9 @@ export function ObBiometricsPage({ holder, postLogin, offer, channel }: ObBiomet
               },
             ]}
           >
-            {accepted ? <Text style={{ color: tono('sobreMarca'), fontWeight: '700' }}>✓</Text> : null}
+            {accepted ? (
+              <Text style={{ color: tono('sobreMarca'), fontWeight: '700' }}>✓</Text>
+            ) : null}
           </View>
           <Text style={[styles.checkLabel, { color: tono('texto') }]}>
             {t('Habilitar biometría', 'Enable biometrics')}

@@ -139,7 +139,8 @@ describe('the authenticator code screen', () => {
     showCodeScreen('/ob/totp');
     fireEvent.changeText(text('totp-campo'), '12a3');
     expect(holder.state.onboardingModel.totp).toBe('123');
-    const cell = (i: number) => screen.getByTestId(`totp-casilla-${i}`, { includeHiddenElements: true });
+    const cell = (i: number) =>
+      screen.getByTestId(`totp-casilla-${i}`, { includeHiddenElements: true });
     expect(cell(3)).toHaveProp('accessibilityState', { selected: true });
     expect(cell(2)).toHaveProp('accessibilityState', { selected: false });
     expect(cell(0)).toHaveTextContent('1');
@@ -190,7 +191,11 @@ describe('the authenticator code screen', () => {
   });
 
   test.each([
-    ['the paste button', 'totp-pegar', 'No encontramos un código de 6 dígitos en el portapapeles. Copia el código del correo y vuelve a intentarlo.'],
+    [
+      'the paste button',
+      'totp-pegar',
+      'No encontramos un código de 6 dígitos en el portapapeles. Copia el código del correo y vuelve a intentarlo.',
+    ],
     ['the main button', 'totp-enviar-tacto', 'Escribe los 6 dígitos de tu código.'],
   ])('a short code from %s is not sent', async (_how, id, message) => {
     showCodeScreen('/ob/totp');

@@ -159,7 +159,10 @@ export function ObTotpPage({
         blur();
         setSnack({
           kind: 'info',
-          text: t('Esta cuenta entra con su contraseña.', 'This account signs in with its password.'),
+          text: t(
+            'Esta cuenta entra con su contraseña.',
+            'This account signs in with its password.',
+          ),
         });
         holder.clearTotpCode();
         holder.volverAlAccesoConContrasena();
@@ -186,7 +189,10 @@ export function ObTotpPage({
     resend.start(RESEND_COOLDOWN_SECONDS);
     if (outcome === 'enviado') {
       startValidityCountdown();
-      setSnack({ kind: 'info', text: t('Te enviamos un nuevo código.', 'We sent you a new code.') });
+      setSnack({
+        kind: 'info',
+        text: t('Te enviamos un nuevo código.', 'We sent you a new code.'),
+      });
     } else if (outcome === 'limiteDeEnvio') {
       setSnack({
         kind: 'info',

@@ -1,7 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import Svg, { Defs, Path, RadialGradient, Rect, Stop, LinearGradient as SvgLinear } from 'react-native-svg';
+import Svg, {
+  Defs,
+  Path,
+  RadialGradient,
+  Rect,
+  Stop,
+  LinearGradient as SvgLinear,
+} from 'react-native-svg';
 
 import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
@@ -35,7 +42,10 @@ export function NerovaSplashScreen() {
   return (
     <View
       testID="nerova_splash"
-      style={[styles.page, { backgroundColor: colorCss(AppColors.deFondo(0xfff5f1e8, 0xff131a21)) }]}
+      style={[
+        styles.page,
+        { backgroundColor: colorCss(AppColors.deFondo(0xfff5f1e8, 0xff131a21)) },
+      ]}
     >
       <LuxuryBackground />
       <View style={[styles.column, { opacity: f.opacity }]}>
@@ -59,13 +69,25 @@ function LuxuryBackground() {
       <View
         style={[
           styles.circle,
-          { width: 360, height: 360, top: -160, right: -120, backgroundColor: colorCss(p.marca, 0.1) },
+          {
+            width: 360,
+            height: 360,
+            top: -160,
+            right: -120,
+            backgroundColor: colorCss(p.marca, 0.1),
+          },
         ]}
       />
       <View
         style={[
           styles.circle,
-          { width: 420, height: 420, left: -140, bottom: -180, backgroundColor: colorCss(p.texto, 0.06) },
+          {
+            width: 420,
+            height: 420,
+            left: -140,
+            bottom: -180,
+            backgroundColor: colorCss(p.texto, 0.06),
+          },
         ]}
       />
       <Svg width={w} height={h} style={StyleSheet.absoluteFill}>
@@ -135,7 +157,11 @@ function Shine({ progress }: { progress: number }) {
         <SvgLinear id="brillo" x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor="#FFFFFF" stopOpacity={0} />
           <Stop offset="0.25" stopColor="#FFFFFF" stopOpacity={0.18} />
-          <Stop offset="0.5" stopColor={colorCss(AppColors.deMarca(0xffffd978, 0xffffd978))} stopOpacity={0.38} />
+          <Stop
+            offset="0.5"
+            stopColor={colorCss(AppColors.deMarca(0xffffd978, 0xffffd978))}
+            stopOpacity={0.38}
+          />
           <Stop offset="0.75" stopColor="#FFFFFF" stopOpacity={0.12} />
           <Stop offset="1" stopColor="#FFFFFF" stopOpacity={0} />
         </SvgLinear>
@@ -157,7 +183,10 @@ function LoadingLine({ value }: { value: number }) {
   const p = AparienciaViva.claro;
   return (
     <View
-      style={[styles.track, { backgroundColor: colorCss(AppColors.deMarca(0xffe5ded2, 0xff2e271b)) }]}
+      style={[
+        styles.track,
+        { backgroundColor: colorCss(AppColors.deMarca(0xffe5ded2, 0xff2e271b)) },
+      ]}
     >
       <LinearGradient
         colors={[colorCss(p.marca), colorCss(AppColors.deMarca(0xffffd978, 0xffffd978))]}

@@ -105,7 +105,11 @@ function Bullet({ message }: { message: string }) {
 export function SkipBiometricsDialog({ dialog }: { dialog: AnswerDialog }) {
   const { t } = useTexts();
   return (
-    <ObDialog visible={dialog.visible} onDismiss={() => dialog.answer(null)} testID="dialogo_omitir">
+    <ObDialog
+      visible={dialog.visible}
+      onDismiss={() => dialog.answer(null)}
+      testID="dialogo_omitir"
+    >
       <View style={{ alignItems: 'center', gap: 16 }}>
         <View style={[styles.badge, { backgroundColor: colorCss(0xffece9f6) }]}>
           <Icono nombre="candado" size={26} color={0xff7a6ba8} />
@@ -241,7 +245,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   secondaryLabel: { fontSize: 15, fontWeight: '600', textAlign: 'center' },
-  badge: { width: 56, height: 56, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    width: 56,
+    height: 56,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   exclamation: {
     position: 'absolute',
     right: -4,

@@ -76,10 +76,7 @@ export function ObCodeField({
   };
 
   return (
-    <View
-      style={styles.outer}
-      onLayout={(e) => setOffered(e.nativeEvent.layout.width || 280)}
-    >
+    <View style={styles.outer} onLayout={(e) => setOffered(e.nativeEvent.layout.width || 280)}>
       <View style={{ width: field, height }}>
         <View
           style={styles.cells}

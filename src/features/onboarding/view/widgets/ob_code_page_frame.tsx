@@ -1,11 +1,14 @@
-/** Background, brand header and centred column of the code, setup and quick-access screens. */
+/** Frame of the code, setup and quick-access screens: in-screen theme, bars, background, column. */
 import React, { type ReactNode } from 'react';
 import { LinearGradient } from 'expo-linear-gradient';
+import { StatusBar } from 'expo-status-bar';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LogoDeLaMarca } from '../../../../core/apariencia/logo_de_la_marca';
 import { colorCss } from '../../../../core/apariencia/color';
 import { AppColors } from '../../../../core/theme/app_colors';
+import { BarraDelSistema } from '../../../../core/theme/barra_del_sistema';
+import { EnTemaDePantalla } from '../../../../core/theme/tema_scope';
 import { useInsets } from './ob_frame';
 import { tono } from './ob_palette';
 
@@ -24,27 +27,30 @@ export function ObCodePageFrame({
   const insets = useInsets();
   const top = colorCss(AppColors.deFondo(0xfffafbfd, 0xff101a25));
   return (
-    <View style={[styles.page, { backgroundColor: tono('fondo') }]}>
-      <LinearGradient
-        pointerEvents="none"
-        colors={[top, tono('fondo')]}
-        start={{ x: 0.5, y: 0 }}
-        end={{ x: 0.5, y: 1 }}
-        style={StyleSheet.absoluteFill}
-      />
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{
-          paddingHorizontal: 32,
-          paddingTop: paddingTop + insets.top,
-          paddingBottom: paddingBottom + insets.bottom,
-          alignItems: 'center',
-        }}
-      >
-        <View style={styles.column}>{children}</View>
-      </ScrollView>
-      {footer}
-    </View>
+    <EnTemaDePantalla>
+      <View style={[styles.page, { backgroundColor: tono('fondo') }]}>
+        <StatusBar style={BarraDelSistema.delTema.estiloDeStatusBar} />
+        <LinearGradient
+          pointerEvents="none"
+          colors={[top, tono('fondo')]}
+          start={{ x: 0.5, y: 0 }}
+          end={{ x: 0.5, y: 1 }}
+          style={StyleSheet.absoluteFill}
+        />
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={{
+            paddingHorizontal: 32,
+            paddingTop: paddingTop + insets.top,
+            paddingBottom: paddingBottom + insets.bottom,
+            alignItems: 'center',
+          }}
+        >
+          <View style={styles.column}>{children}</View>
+        </ScrollView>
+        {footer}
+      </View>
+    </EnTemaDePantalla>
   );
 }
 

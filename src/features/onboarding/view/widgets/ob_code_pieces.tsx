@@ -42,7 +42,11 @@ export function ObSentToChip({ label, email }: { label: string; email: string })
       </View>
       <View style={{ flex: 1 }}>
         <Text style={[styles.chipLabel, { color: colorCss(AppColors.goldDark) }]}>{label}</Text>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.mono, { color: tono('texto') }]}>
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[styles.mono, { color: tono('texto') }]}
+        >
           {email}
         </Text>
       </View>
@@ -109,7 +113,13 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     borderWidth: 1,
   },
-  mailTile: { width: 32, height: 32, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  mailTile: {
+    width: 32,
+    height: 32,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   mailGlyph: { color: '#FFFFFF', fontWeight: '700' },
   chipLabel: { fontSize: 11, fontWeight: '700', letterSpacing: 0.8 },
   notice: { flexDirection: 'row', gap: 10, padding: 12, borderRadius: 12, alignSelf: 'stretch' },

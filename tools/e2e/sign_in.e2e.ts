@@ -1,0 +1,102 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import * as OTPAuth from 'otpauth';
+import type { Browser, Page } from 'playwright-core';
+import { DEMO_ACCOUNTS } from '../local-backend/demo_accounts';
+import { e2eEnv, launchBrowser, openPage, sentCode } from './browser';
+
+const env = e2eEnv();
+let browser: Browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+const totpNow = (secret: string) =>
+  new OTPAuth.TOTP({ secret: OTPAuth.Secret.fromBase32(secret), digits: 6, period: 30 }).generate();
+
+/** From a fresh start (splash, welcome) to the password step. */
+async function signInWithPassword(page: Page, email: string, password: string) {
+  await page.goto(env.webUrl);
+  await page.getByTestId('bienvenida-comenzar').click({ timeout: 30_000 });
+  await page.getByTestId('login-correo').fill(email);
+  await page.getByTestId('login-contrasena').fill(password);
+  await page.getByTestId('login-enviar').click();
+}
+
+async function enterCode(page: Page, code: string) {
+  await page.getByTestId('totp-campo').fill(code);
+  await page.getByTestId('totp-enviar').click();
+}
+
+/** Quick access is offered once after a sign-in; the partner declines it. */
+async function declineQuickAccess(page: Page, channel: 'email' | 'authenticator') {
+  await page.waitForURL(
+    (url) => url.pathname === '/ob/biometrics' && url.searchParams.get('channel') === channel,
+    { timeout: 20_000 },
+  );
+  await page.getByTestId('biometria_continuar').click();
+  const second = (dialog: string) =>
+    page.getByTestId(dialog).getByTestId('dialogo_accion_secundaria').click();
+  await second('dialogo_omitir');
+  // "Mantener autenticador" in the offer to switch to e-mail codes.
+  if (channel === 'authenticator') await second('dialogo_cambiar_a_correo');
+}
+
+const reachesApp = (page: Page) =>
+  page.waitForURL((url) => url.pathname === '/app', { timeout: 20_000 });
+
+test('the demo partner signs in with the password and the e-mail code, and a new start goes straight to the app', async () => {
+  const { partner } = DEMO_ACCOUNTS;
+  const { page, pageErrors } = await openPage(browser);
+  await signInWithPassword(page, partner.email, partner.password);
+  await page.waitForURL(/\/ob\/totp\?channel=email$/, { timeout: 20_000 });
+  await enterCode(page, await sentCode(env, partner.email));
+  await declineQuickAccess(page, 'email');
+  await reachesApp(page);
+
+  await page.goto(env.webUrl);
+  await page.waitForURL((url) => url.pathname === '/splash', { timeout: 20_000 });
+  await reachesApp(page);
+  assert.deepEqual(pageErrors.map(String), []);
+});
+
+test('a partner with an authenticator signs in with a code computed from the seeded secret', async () => {
+  const { partnerWithAuthenticator: account } = DEMO_ACCOUNTS;
+  const { page, pageErrors } = await openPage(browser);
+  await signInWithPassword(page, account.email, account.password);
+  await page.waitForURL((url) => url.pathname === '/ob/totp' && url.search === '', {
+    timeout: 20_000,
+  });
+  await enterCode(page, totpNow(account.totpSecret));
+  await declineQuickAccess(page, 'authenticator');
+  await reachesApp(page);
+  assert.deepEqual(pageErrors.map(String), []);
+});
+
+test('a staff account without a factor sets up an authenticator and gets in', async () => {
+  const { staff } = DEMO_ACCOUNTS;
+  const { page, pageErrors } = await openPage(browser);
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
+    origin: new URL(env.webUrl).origin,
+  });
+  await signInWithPassword(page, staff.email, staff.password);
+  await page.waitForURL((url) => url.pathname === '/ob/secure-access', { timeout: 20_000 });
+  await page.getByTestId('acceso_seguro_totp').click();
+  await page.waitForURL((url) => url.pathname === '/ob/configure-totp', { timeout: 20_000 });
+
+  await page.getByTestId('configurar_totp_copiar').click();
+  const secret = await page.evaluate(() => navigator.clipboard.readText());
+  assert.match(secret, /^[A-Z2-7]+=*$/);
+
+  await page.getByTestId('configurar_totp_verificar').click();
+  await page.waitForURL((url) => url.pathname === '/ob/totp', { timeout: 20_000 });
+  await enterCode(page, totpNow(secret));
+  await declineQuickAccess(page, 'authenticator');
+  await reachesApp(page);
+  assert.deepEqual(pageErrors.map(String), []);
+});
