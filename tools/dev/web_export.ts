@@ -33,17 +33,17 @@ function runExport(outDir: string, env: Record<string, string>, clear: boolean):
   });
 }
 
-async function bundleMentions(outDir: string, text: string): Promise<boolean> {
+/** The settings that the bundle does not carry. */
+async function missingFromBundle(outDir: string, values: string[]): Promise<string[]> {
   const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
   const files = (await readdir(dir).catch(() => [] as string[])).filter((f) => f.endsWith('.js'));
-  for (const f of files)
-    if ((await readFile(path.join(dir, f), 'utf8')).includes(text)) return true;
-  return false;
+  const texts = await Promise.all(files.map((f) => readFile(path.join(dir, f), 'utf8')));
+  return values.filter((v) => !texts.some((t) => t.includes(v)));
 }
 
 /**
  * The bundler caches transformed files without the EXPO_PUBLIC_* values they inlined,
- * so a build that does not carry this backend's address is redone without the cache.
+ * so a build that does not carry every value given here is redone without the cache.
  */
 export async function exportWeb(
   outDir: string,
@@ -52,13 +52,17 @@ export async function exportWeb(
   const env = {
     EXPO_PUBLIC_SUPABASE_URL: backend.url,
     EXPO_PUBLIC_SUPABASE_ANON_KEY: backend.anonKey,
+    // Development runs report errors nowhere: a loopback address where nothing listens.
+    EXPO_PUBLIC_SENTRY_DSN: process.env.EXPO_PUBLIC_SENTRY_DSN || 'http://local@127.0.0.1:9/0',
   };
+  const values = Object.values(env);
   await runExport(outDir, env, false);
-  if (await bundleMentions(outDir, backend.url)) return;
+  if (!(await missingFromBundle(outDir, values)).length) return;
   await runExport(outDir, env, true);
-  if (!(await bundleMentions(outDir, backend.url))) {
+  const missing = await missingFromBundle(outDir, values);
+  if (missing.length) {
     console.warn(
-      `warning: the web build does not mention ${backend.url}; it may talk to its built-in backend`,
+      `warning: the web build does not carry ${missing.join(', ')}; it may use built-in settings`,
     );
   }
 }

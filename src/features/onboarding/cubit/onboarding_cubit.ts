@@ -27,6 +27,8 @@ export class OnboardingCubit extends SafeCubit<OnboardingState> {
   private readonly deps: CubitDeps;
   readonly formKey = new FormHandle();
   accesoSinContrasena = false;
+  /** The pending enrolment was confirmed: the service takes a factor's confirmation only once. */
+  totpConfirmado = false;
 
   private _singleFieldController?: TextController;
   private _singleFieldFocusNode?: FocoDeCampo;
@@ -183,6 +185,7 @@ export class OnboardingCubit extends SafeCubit<OnboardingState> {
       );
       return;
     }
+    this.totpConfirmado = false;
     this.emit(this.state.copyWith({ totpData: data, status: ObStatus.inTotpConfiguration }));
   }
 
@@ -234,6 +237,7 @@ export class OnboardingCubit extends SafeCubit<OnboardingState> {
     );
     const ok = await this.deps.auth.confirmTotp(this.model.totp);
     if (ok) {
+      this.totpConfirmado = true;
       this.emit(this.state.copyWith({ status: ObStatus.finished }));
       return;
     }

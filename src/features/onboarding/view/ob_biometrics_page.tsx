@@ -19,6 +19,7 @@ import {
   useAnswerDialog,
 } from './widgets/ob_biometrics_dialogs';
 import { ObCodePageFrame } from './widgets/ob_code_page_frame';
+import { ObFingerprint } from './widgets/ob_fingerprint';
 import { ObButton, ObSnack } from './widgets/ob_form_pieces';
 import { tono } from './widgets/ob_palette';
 import { useWarning } from './widgets/use_warning';
@@ -190,7 +191,7 @@ export function ObBiometricsPage({ holder, postLogin, offer, channel }: ObBiomet
             { backgroundColor: tono('superficie'), borderColor: colorCss(AppColors.border) },
           ]}
         >
-          <Icono nombre="candado" size={72} color={AppColors.goldDark} />
+          <ObFingerprint size={120} color={AppColors.goldDark} />
         </View>
         <View style={{ height: 32 }} />
         <TextoSinPartirPalabras

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { AppState } from 'react-native';
 
 import type { AppRouter } from '../../../core/router/app_router';
 import { totpRouteArgs } from '../../../core/router/route_args';
@@ -228,6 +229,25 @@ describe('the authenticator code screen', () => {
     ]);
   });
 
+  test('once the new authenticator is confirmed, a retry after a failed sign-in step does not confirm it again', async () => {
+    showCodeScreen('/ob/totp');
+    deps.auth.onInitConfigureTotp = () => ({ secret: 'JBSWY3DPEHPK3PXP' });
+    await act(async () => {
+      await holder.initConfigureTotp();
+    });
+    deps.auth.onConfirmTotp = () => deps.auth.called('confirmTotp').length === 1;
+    deps.auth.onPassword = () => 'error';
+    fireEvent.changeText(text('totp-campo'), '222222');
+    await press('totp-enviar-tacto');
+    expect(text('totp-error')).toHaveTextContent('Autenticación fallida');
+
+    deps.auth.onPassword = () => 'authenticated';
+    fireEvent.changeText(text('totp-campo'), '333333');
+    await press('totp-enviar-tacto');
+    expect(deps.auth.called('confirmTotp')).toHaveLength(1);
+    expect(router.location?.uri).toBe('/ob/biometrics?postLogin=1&offer=1&channel=authenticator');
+  });
+
   test('the lost-device link explains whom to write to, and changes nothing', async () => {
     showCodeScreen('/ob/totp');
     await press('totp-dispositivo-perdido');
@@ -244,4 +264,38 @@ describe('the authenticator code screen', () => {
     expect(holder.state.onboardingModel.password).toBe('');
     expect(router.location?.uri).toBe('/ob/login');
   });
+});
+
+test.each([
+  ['/ob/totp', false, 'totp'],
+  ['/ob/totp?channel=email', false, 'email_otp'],
+  ['/ob/totp?channel=email', true, 'email_code_first_access'],
+])(
+  'a sign-in from %s (password-less %s) is recorded as %s',
+  async (location, passwordless, method) => {
+    deps.prefs.hasPermissionToUseBiometrics = true;
+    deps.auth.onPassword = () => 'authenticated';
+    deps.auth.onEmailCode = () => 'authenticated';
+    showCodeScreen(location);
+    if (passwordless) holder.activarAccesoSinContrasena();
+    fireEvent.changeText(text('totp-campo'), '123456');
+    await press('totp-enviar-tacto');
+    expect(
+      deps.auth.called(passwordless ? 'loginConCodigoDeCorreo' : 'loginViaPassword'),
+    ).toHaveLength(1);
+    expect(deps.events).toContainEqual(['loginSucceeded', method, '']);
+  },
+);
+
+test('coming back to the foreground brings the keyboard back 300 ms later', () => {
+  const listen = jest.spyOn(AppState, 'addEventListener');
+  showCodeScreen('/ob/totp');
+  const focus = jest.spyOn(holder.singleFieldFocusNode, 'requestFocus');
+  const handlers = listen.mock.calls.filter(([type]) => type === 'change').map((c) => c[1]);
+  act(() => handlers.forEach((handler) => handler('active')));
+  tick(299);
+  expect(focus).not.toHaveBeenCalled();
+  tick(1);
+  expect(focus).toHaveBeenCalledTimes(1);
+  listen.mockRestore();
 });

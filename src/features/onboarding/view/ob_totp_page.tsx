@@ -120,7 +120,10 @@ export function ObTotpPage({
       return;
     }
     holder.pasteCode(code);
-    if (holder.state.status === ObStatus.inTotpConfiguration || holder.state.totpData) {
+    const enrolling =
+      holder.state.status === ObStatus.inTotpConfiguration || holder.state.totpData !== null;
+    // A retry after a failed sign-in step must not confirm the same factor again.
+    if (enrolling && !holder.totpConfirmado) {
       await holder.confirmTotp();
       if (!isMounted()) return;
       if (holder.state.status === ObStatus.error) {

@@ -10,6 +10,7 @@ import { BotonDeMarca, type IconoDeBoton } from '../../../shared/widgets/boton_d
 import { useTexts } from '../../data/onboarding_deps';
 import { MONO } from './ob_code_pieces';
 import { ObDialog } from './ob_dialog';
+import { ObFingerprint } from './ob_fingerprint';
 import { tono } from './ob_palette';
 
 type T = (es: string, en: string) => string;
@@ -112,7 +113,7 @@ export function SkipBiometricsDialog({ dialog }: { dialog: AnswerDialog }) {
     >
       <View style={{ alignItems: 'center', gap: 16 }}>
         <View style={[styles.badge, { backgroundColor: colorCss(0xffece9f6) }]}>
-          <Icono nombre="candado" size={26} color={0xff7a6ba8} />
+          <ObFingerprint size={26} color={0xff7a6ba8} />
           <View style={[styles.exclamation, { backgroundColor: colorCss(AppColors.goldDark) }]}>
             <Text style={styles.exclamationText}>!</Text>
           </View>
