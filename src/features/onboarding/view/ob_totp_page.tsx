@@ -407,7 +407,7 @@ export function ObTotpPage({
 }
 
 const styles = StyleSheet.create({
-  exitRow: { alignSelf: 'stretch', alignItems: 'flex-end' },
+  exitRow: { alignSelf: 'flex-end' },
   title: { fontSize: 24, fontWeight: '700', textAlign: 'center', marginTop: 8 },
   card: { alignItems: 'center', gap: 16 },
   caption: { fontSize: 12, letterSpacing: 0.8, textAlign: 'center' },
