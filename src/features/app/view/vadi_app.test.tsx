@@ -68,7 +68,7 @@ function visiblePage(): string {
 test('the app opens on the splash screen', () => {
   renderApp();
   expect(visiblePage()).toBe('/splash');
-  expect(screen.getByTestId('placeholder:/splash')).toBeTruthy();
+  expect(screen.getByTestId('nerova_splash')).toBeTruthy();
 });
 
 test('"/notifications/detail" without a news item shows the missing-notification page', () => {

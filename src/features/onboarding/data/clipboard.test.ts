@@ -46,6 +46,16 @@ test('copying again starts the minute again', async () => {
   expect(system.text).toBe('');
 });
 
+test('where reading the clipboard would prompt the partner, the secret is left rather than checked', async () => {
+  const system = new MemoryClipboard();
+  const read = jest.spyOn(system, 'getStringAsync');
+  const clipboard = createClipboard(system, 60_000, async () => false);
+  await clipboard.copySecret('JBSWY3DPEHPK3PXP');
+  await jest.advanceTimersByTimeAsync(60_000);
+  expect(read).not.toHaveBeenCalled();
+  expect(system.text).toBe('JBSWY3DPEHPK3PXP');
+});
+
 test('a clipboard that cannot be read gives an empty text instead of failing', async () => {
   const system = new MemoryClipboard();
   system.getStringAsync = () => Promise.reject(new Error('denied'));

@@ -2,6 +2,7 @@
 import * as ExpoClipboard from 'expo-clipboard';
 
 import { l, LogLevel } from '../../../utils/logger';
+import { mayReadClipboardUnasked } from './clipboard_check';
 import type { Clipboard } from './onboarding_ports';
 
 /** How long a copied authenticator secret may stay on the clipboard. */
@@ -21,11 +22,14 @@ export interface ClipboardBinding {
 export function createClipboard(
   binding: ClipboardBinding = ExpoClipboard,
   lifetimeMs: number = SECRET_CLIPBOARD_LIFETIME_MS,
+  mayCheckUnasked: () => Promise<boolean> = mayReadClipboardUnasked,
 ): Clipboard {
   let pendingClear: ReturnType<typeof setTimeout> | null = null;
 
   const clearIfStill = async (secret: string): Promise<void> => {
     try {
+      // A permission prompt out of nowhere would be worse than the secret staying.
+      if (!(await mayCheckUnasked())) return;
       if ((await binding.getStringAsync()) === secret) await binding.setStringAsync('');
     } catch (error) {
       l('Could not clear the copied secret', { name: TAG, level: LogLevel.warning, error });

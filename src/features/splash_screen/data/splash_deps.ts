@@ -42,9 +42,12 @@ export function setSplashDepsSource(next: (() => SplashDeps) | null): void {
 
 export const SplashDepsContext = createContext<SplashDeps | null>(null);
 
-export function useSplashDeps(): SplashDeps {
+/** How the splash reaches its services when it decides; read then, so drawing never needs them. */
+export function useSplashDepsSource(): () => SplashDeps {
   const given = useContext(SplashDepsContext);
-  if (given) return given;
-  if (!source) throw new Error('Splash services are not wired yet (setSplashDepsSource)');
-  return source();
+  if (given) return () => given;
+  return () => {
+    if (!source) throw new Error('Splash services are not wired yet (setSplashDepsSource)');
+    return source();
+  };
 }

@@ -5,7 +5,8 @@ import type { AppRouter } from '../../../core/router/app_router';
 import { OnboardingCubit } from '../../onboarding/cubit/onboarding_cubit';
 import { makeFakeDeps } from '../../onboarding/test_support/fake_onboarding_deps';
 import { makeRouter, OnboardingTestHost } from '../../onboarding/test_support/onboarding_test_host';
-import { SplashDepsContext, type SplashDeps } from '../data/splash_deps';
+import { setDeveloperLog, type DeveloperLogEntry } from '../../../utils/logger';
+import { setSplashDepsSource, SplashDepsContext, type SplashDeps } from '../data/splash_deps';
 import { SplashScreenPage } from './splash_screen_page';
 
 interface Start {
@@ -181,4 +182,22 @@ test('a splash removed while the sign-in check runs navigates nowhere', async ()
   await act(async () => answer(true));
   expect(uris()).toEqual(['/splash']);
   expect(deps.deepLinks.isReady).toBe(false);
+});
+
+test('without its services the splash still draws, and at 2800 ms logs that it cannot decide', async () => {
+  const entries: DeveloperLogEntry[] = [];
+  setDeveloperLog((entry) => entries.push(entry));
+  setSplashDepsSource(null);
+  router = makeRouter({ '/splash': () => <SplashScreenPage /> }, '/splash');
+  router.start();
+  const view = render(<OnboardingTestHost router={router} deps={makeFakeDeps()} />);
+  expect(view.getByTestId('nerova_splash')).toBeTruthy();
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(2800);
+  });
+  expect(uris()).toEqual(['/splash']);
+  expect(entries.map((e) => e.message).join('\n')).toContain(
+    'The first route could not be decided',
+  );
+  setDeveloperLog(null);
 });

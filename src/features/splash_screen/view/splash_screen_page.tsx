@@ -1,21 +1,30 @@
 import React, { useEffect } from 'react';
 
 import { useRoute } from '../../../core/router/route_context';
+import { l, LogLevel } from '../../../utils/logger';
 import { useMounted } from '../../onboarding/view/widgets/use_screen_holder';
 import { decideFirstRoute, SPLASH_DELAY_MS } from '../data/first_route';
-import { useSplashDeps } from '../data/splash_deps';
+import { useSplashDepsSource } from '../data/splash_deps';
 import { NerovaSplashScreen } from './nerova_splash_screen';
 
 /** "/splash": the brand splash, then, 2800 ms after it appeared, the first route. */
 export function SplashScreenPage() {
-  const deps = useSplashDeps();
+  const depsSource = useSplashDepsSource();
   const route = useRoute();
   const isShown = useMounted();
   const { go, push } = route;
 
   useEffect(() => {
+    const decide = async () => decideFirstRoute(depsSource(), { go, push }, isShown);
     const timer = setTimeout(() => {
-      void decideFirstRoute(deps, { go, push }, isShown);
+      decide().catch((error: unknown) =>
+        // Without its services the splash cannot decide; start-up reports that failure itself.
+        l('The first route could not be decided', {
+          name: '🔔 Splash Navigation',
+          level: LogLevel.error,
+          error,
+        }),
+      );
     }, SPLASH_DELAY_MS);
     return () => clearTimeout(timer);
     // Scheduled once, when the page first shows.

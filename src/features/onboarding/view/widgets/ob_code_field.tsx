@@ -137,6 +137,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     lineHeight: undefined,
     borderWidth: 0,
+    outlineWidth: 0,
     backgroundColor: 'transparent',
   },
 });

@@ -1,6 +1,6 @@
 /** The e-mail pill, the sent-to chip, the no-new-code notice and the validity ring. */
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useEscaladorDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
 import { colorCss } from '../../../../core/apariencia/color';
@@ -10,7 +10,12 @@ import { CODE_VALIDITY_SECONDS, formatMmss } from '../code_entry_texts';
 import { tono } from './ob_palette';
 import { ProgressRing } from './progress_ring';
 
-export const MONO = 'FiraCode';
+// FiraCode is not bundled yet; until it is, the platform's own monospaced face stands in.
+export const MONO = Platform.select({
+  web: 'FiraCode, ui-monospace, Menlo, monospace',
+  ios: 'Menlo',
+  default: 'monospace',
+});
 
 export function ObEmailPill({ email }: { email: string }) {
   return (
