@@ -10,14 +10,21 @@ values
   ('33333333-3333-4333-8333-333333333333', 'personal@velmora.test', crypt('VelmoraDemo2026!', gen_salt('bf')), now(),
    '{"provider": "email", "providers": ["email"], "user_role": "admin"}', '{"first_name": "Inés"}'),
   ('44444444-4444-4444-8444-444444444444', 'desactivado@velmora.test', crypt('VelmoraDemo2026!', gen_salt('bf')), now(),
-   '{"provider": "email", "providers": ["email"]}', '{"first_name": "Pablo"}');
+   '{"provider": "email", "providers": ["email"]}', '{"first_name": "Pablo"}'),
+  -- Two accounts whose password the recovery tests change, so no other test depends on it.
+  ('55555555-5555-4555-8555-555555555555', 'recuperacion@velmora.test', crypt('VelmoraDemo2026!', gen_salt('bf')), now(),
+   '{"provider": "email", "providers": ["email"]}', '{"first_name": "Elena"}'),
+  ('66666666-6666-4666-8666-666666666666', 'recuperacion-autenticador@velmora.test', crypt('VelmoraDemo2026!', gen_salt('bf')), now(),
+   '{"provider": "email", "providers": ["email"]}', '{"first_name": "Hugo"}');
 
 -- A disabled account: the firm switched it off.
 update auth.users set banned_until = 'infinity' where id = '44444444-4444-4444-8444-444444444444';
 
 insert into auth.mfa_factors (id, user_id, friendly_name, factor_type, status, secret)
 values ('22222222-2222-4222-8222-00000000f001', '22222222-2222-4222-8222-222222222222', 'Autenticador demo',
-        'totp', 'verified', 'KVKFKRCPNZQUYMLXOVYDSQKJKZDTSRLD');
+        'totp', 'verified', 'KVKFKRCPNZQUYMLXOVYDSQKJKZDTSRLD'),
+       ('66666666-6666-4666-8666-00000000f001', '66666666-6666-4666-8666-666666666666', 'Autenticador demo',
+        'totp', 'verified', 'GEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQ');
 
 insert into public.profiles (id, email, first_name, last_name, identification_document, phone, birthday,
                              nationality, gender, is_vip, preferred_language, created_at)

@@ -29,4 +29,18 @@ export const DEMO_ACCOUNTS = {
     email: 'desactivado@velmora.test',
     password: DEMO_PASSWORD,
   },
+  /** Password-only investor whose password the recovery test changes. */
+  recoveringPartner: {
+    id: '55555555-5555-4555-8555-555555555555',
+    email: 'recuperacion@velmora.test',
+    password: DEMO_PASSWORD,
+  },
+  /** Investor with an authenticator whose password the recovery test changes. */
+  recoveringPartnerWithAuthenticator: {
+    id: '66666666-6666-4666-8666-666666666666',
+    email: 'recuperacion-autenticador@velmora.test',
+    password: DEMO_PASSWORD,
+    totpFactorId: '66666666-6666-4666-8666-00000000f001',
+    totpSecret: 'GEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQ',
+  },
 } as const;

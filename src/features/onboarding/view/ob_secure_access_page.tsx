@@ -7,7 +7,7 @@ import { Icono } from '../../../core/widgets/iconos';
 import { useRoute } from '../../../core/router/route_context';
 import type { OnboardingCubit } from '../cubit/onboarding_cubit';
 import { setPendingSecondFactor, useOnboardingDeps, useTexts } from '../data/onboarding_deps';
-import { ObLogo } from './widgets/ob_frame';
+import { LogoDeLaMarca } from '../../../core/apariencia/logo_de_la_marca';
 import { ObButton, ObSnack } from './widgets/ob_form_pieces';
 import { tono } from './widgets/ob_palette';
 import { useMounted } from './widgets/use_screen_holder';
@@ -65,7 +65,7 @@ export function ObSecureAccessPage({ holder }: { holder: OnboardingCubit }) {
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.column}>
           <View style={styles.header} accessibilityElementsHidden>
-            <ObLogo size={64} />
+            <LogoDeLaMarca width={64} height={64} label="Velmora" />
             <View style={{ height: 10 }} />
             <Text style={[styles.brand, { color: tono('textoSuave') }]}>Calvane</Text>
           </View>

@@ -8,7 +8,8 @@ import { OnboardingCubit } from '../cubit/onboarding_cubit';
 import { useOnboardingDeps, useTexts } from '../data/onboarding_deps';
 import { WelcomeHeroHaloPainter } from '../../shared/widgets/fondos_de_entrada';
 import { WelcomeLightBackground } from './widgets/login_light_background';
-import { ObLogo, useInsets } from './widgets/ob_frame';
+import { LogoDeLaMarca } from '../../../core/apariencia/logo_de_la_marca';
+import { useInsets } from './widgets/ob_frame';
 import { ObButton } from './widgets/ob_form_pieces';
 import { tono } from './widgets/ob_palette';
 import { useScreenHolder } from './widgets/use_screen_holder';
@@ -53,7 +54,7 @@ export function ObWelcomePageView({ holder }: { holder: OnboardingCubit }) {
       >
         <View style={styles.column}>
           <View style={{ height: 32 }} />
-          <ObLogo size={84} />
+          <LogoDeLaMarca width={84} height={84} label="Velmora" />
           <View style={{ flex: 3 }} />
           <View style={[styles.hero, { width: hero, height: hero }]}>
             <WelcomeHeroHaloPainter width={hero} height={hero} />

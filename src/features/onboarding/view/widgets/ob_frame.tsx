@@ -1,36 +1,20 @@
 import React, { useContext, useEffect, useRef, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { LogoDeLaMarca } from '../../../../core/apariencia/logo_de_la_marca';
 import {
   ProveedorDeScroll,
   useNuevoNotificadorDeScroll,
 } from '../../../../core/widgets/notificador_de_scroll';
 
 import { LoginLightBackground } from './login_light_background';
-import { tono } from './ob_palette';
 
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
 
 /** System insets; none outside a safe-area scope. */
 export function useInsets() {
   return useContext(SafeAreaInsetsContext) ?? NO_INSETS;
-}
-
-/** Stand-in of the brand logo until the shared one is available. */
-export function ObLogo({ size }: { size: number }) {
-  return (
-    <View
-      accessibilityRole="image"
-      accessibilityLabel="Velmora"
-      style={[
-        styles.logo,
-        { width: size, height: size, borderRadius: size / 2, borderColor: tono('marca', 0.5) },
-      ]}
-    >
-      <Text style={{ color: tono('marca'), fontSize: size * 0.42, fontWeight: '700' }}>V</Text>
-    </View>
-  );
 }
 
 /** Login background, logo and a centred column at most 380 wide, as the login screen lays them out. */
@@ -52,7 +36,7 @@ export function ObLoginFrame({ children }: { children: ReactNode }) {
   return (
     <LoginLightBackground>
       <View style={{ paddingTop: top, alignItems: 'center' }}>
-        <ObLogo size={logo} />
+        <LogoDeLaMarca width={logo} height={logo} label="Velmora" />
       </View>
       <ScrollView
         ref={scroll}
@@ -83,6 +67,5 @@ export function ObLoginFrame({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  logo: { alignItems: 'center', justifyContent: 'center', borderWidth: 2 },
   column: { width: '100%', maxWidth: 380 },
 });

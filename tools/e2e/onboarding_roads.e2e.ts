@@ -1,0 +1,192 @@
+// The other roads a partner can take through sign-in: first access by e-mail code, password
+// recovery, refused sign-ins, leaving secure access and skipping the quick-access offer.
+// Each test opens its own browser context and uses accounts no other test changes.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import * as OTPAuth from 'otpauth';
+import type { Browser, Page } from 'playwright-core';
+import { DEMO_ACCOUNTS } from '../local-backend/demo_accounts';
+import { e2eEnv, launchBrowser, openPage, sentCode } from './browser';
+
+const env = e2eEnv();
+let browser: Browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+const WAIT = { timeout: 20_000 };
+
+const totpNow = (secret: string) =>
+  new OTPAuth.TOTP({ secret: OTPAuth.Secret.fromBase32(secret), digits: 6, period: 30 }).generate();
+
+const atPath = (page: Page, path: string, search?: string) =>
+  page.waitForURL(
+    (url) => url.pathname === path && (search === undefined || url.search === search),
+    WAIT,
+  );
+
+/** Every path the page shows, in order (the router writes each one to the address bar). */
+function recordPaths(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) seen.push(new URL(frame.url()).pathname);
+  });
+  return seen;
+}
+
+/** From a fresh start (splash, welcome) through the login screen. */
+async function signInWithPassword(page: Page, email: string, password: string) {
+  await page.goto(env.webUrl);
+  await page.getByTestId('bienvenida-comenzar').click({ timeout: 30_000 });
+  await page.getByTestId('login-correo').fill(email);
+  await page.getByTestId('login-contrasena').fill(password);
+  await page.getByTestId('login-enviar').click();
+}
+
+async function enterCode(page: Page, code: string) {
+  await page.getByTestId('totp-campo').fill(code);
+  await page.getByTestId('totp-enviar').click();
+}
+
+/** The quick-access offer after an e-mail-code sign-in, declined ("Omitir"). */
+async function skipQuickAccess(page: Page) {
+  await atPath(page, '/ob/biometrics');
+  await page.getByTestId('biometria_continuar').click();
+  await page.getByTestId('dialogo_omitir').getByTestId('dialogo_accion_secundaria').click();
+}
+
+test('a partner on a device of the earlier app gets in by an e-mail code on first access', async () => {
+  const { partner } = DEMO_ACCOUNTS;
+  const { page, pageErrors } = await openPage(browser);
+  // What the earlier app left on the device: quick access on, the partner known.
+  await page.context().addInitScript((userId: string) => {
+    if (sessionStorage.getItem('e2e-seeded')) return;
+    sessionStorage.setItem('e2e-seeded', '1');
+    localStorage.setItem('hasPermissionToUseBiometrics', 'true');
+    localStorage.setItem('authenticatedUserId', userId);
+  }, partner.id);
+
+  await page.goto(env.webUrl);
+  await atPath(page, '/ob/first-access');
+  await page.getByTestId('primer-acceso-correo').fill(partner.email);
+  await page.getByTestId('primer-acceso-enviar').click();
+  await atPath(page, '/ob/totp', '?channel=email');
+  await enterCode(page, await sentCode(env, partner.email));
+  await skipQuickAccess(page);
+  await atPath(page, '/app');
+  assert.deepEqual(pageErrors.map(String), []);
+});
+
+const recoveries = [
+  { who: 'a partner', account: DEMO_ACCOUNTS.recoveringPartner, totpSecret: null },
+  {
+    who: 'a partner with an authenticator',
+    account: DEMO_ACCOUNTS.recoveringPartnerWithAuthenticator,
+    totpSecret: DEMO_ACCOUNTS.recoveringPartnerWithAuthenticator.totpSecret,
+  },
+];
+
+for (const { who, account, totpSecret } of recoveries) {
+  test(`${who} recovers the password by e-mail code and signs in with the new one`, async () => {
+    const newPassword = 'Renovada#2027x';
+    const { page, pageErrors } = await openPage(browser);
+    await page.goto(env.webUrl);
+    await page.getByTestId('bienvenida-comenzar').click({ timeout: 30_000 });
+    await page.getByTestId('login-correo').fill(account.email);
+    await page.getByTestId('login-olvide').click();
+    await atPath(page, '/ob/recover-password');
+
+    // The address typed on the login screen comes along.
+    assert.equal(await page.getByTestId('recuperar-correo').inputValue(), account.email);
+    await page.getByTestId('recuperar-enviar').click();
+    await page.getByTestId('recuperar-codigo').waitFor(WAIT);
+    await page.getByTestId('recuperar-codigo').fill(await sentCode(env, account.email));
+    await page.getByTestId('recuperar-contrasena').fill(newPassword);
+    await page.getByTestId('recuperar-confirmar').fill(newPassword);
+    await page.getByTestId('recuperar-cambiar').click();
+    if (totpSecret) {
+      await page.getByTestId('recuperar-2fa').fill(totpNow(totpSecret), WAIT);
+      await page.getByTestId('recuperar-confirmar-2fa').click();
+    }
+    await page.getByTestId('recuperar-hecho').waitFor(WAIT);
+    await page.getByTestId('recuperar-volver').click();
+    await atPath(page, '/ob/login');
+
+    // The old password is refused now; the new one leads to the second step.
+    await page.getByTestId('login-correo').fill(account.email);
+    await page.getByTestId('login-contrasena').fill(account.password);
+    await page.getByTestId('login-enviar').click();
+    await page.getByTestId('login-error').waitFor(WAIT);
+    await page.getByTestId('login-contrasena').fill(newPassword);
+    await page.getByTestId('login-enviar').click();
+    await atPath(page, '/ob/totp', totpSecret ? '' : '?channel=email');
+    assert.deepEqual(pageErrors.map(String), []);
+  });
+}
+
+const refusals = [
+  {
+    case: 'a wrong password',
+    email: DEMO_ACCOUNTS.partner.email,
+    password: 'NoEsLaBuena1!',
+    message: 'Correo electrónico o contraseña inválidos',
+  },
+  {
+    case: 'an account the firm switched off',
+    email: DEMO_ACCOUNTS.disabled.email,
+    password: DEMO_ACCOUNTS.disabled.password,
+    message: 'Esta cuenta está desactivada. Comunícate con el equipo de soporte.',
+  },
+];
+
+for (const refusal of refusals) {
+  test(`${refusal.case} is refused with its message and keeps what was typed`, async () => {
+    const { page, pageErrors } = await openPage(browser);
+    await signInWithPassword(page, refusal.email, refusal.password);
+    await page.getByTestId('login-error').getByText(refusal.message).waitFor(WAIT);
+    assert.equal(new URL(page.url()).pathname, '/ob/login');
+    assert.equal(await page.getByTestId('login-correo').inputValue(), refusal.email);
+    assert.equal(await page.getByTestId('login-contrasena').inputValue(), refusal.password);
+    assert.deepEqual(pageErrors.map(String), []);
+  });
+}
+
+test('leaving secure access signs the staff account out', async () => {
+  const { staff } = DEMO_ACCOUNTS;
+  const { page, pageErrors } = await openPage(browser);
+  await signInWithPassword(page, staff.email, staff.password);
+  await atPath(page, '/ob/secure-access');
+  await page.getByTestId('acceso_seguro_salir').click();
+  await atPath(page, '/ob/login');
+
+  // A new start finds no session: it never reaches the shell or secure access again.
+  const seen = recordPaths(page);
+  await page.goto(env.webUrl);
+  await page.waitForURL((url) => url.pathname.startsWith('/ob/'), WAIT);
+  await page.waitForTimeout(1_000);
+  assert.ok(!seen.includes('/app') && !seen.includes('/ob/secure-access'), seen.join(' → '));
+  assert.deepEqual(pageErrors.map(String), []);
+});
+
+test('a partner who skips the quick-access offer enters the app and is not asked again', async () => {
+  const { partner } = DEMO_ACCOUNTS;
+  const { page, pageErrors } = await openPage(browser);
+  await signInWithPassword(page, partner.email, partner.password);
+  await atPath(page, '/ob/totp', '?channel=email');
+  await enterCode(page, await sentCode(env, partner.email));
+  await skipQuickAccess(page);
+  await atPath(page, '/app');
+
+  const seen = recordPaths(page);
+  await page.goto(env.webUrl);
+  await atPath(page, '/splash');
+  await atPath(page, '/app');
+  await page.waitForTimeout(1_000);
+  assert.ok(!seen.includes('/ob/biometrics'), seen.join(' → '));
+  assert.deepEqual(pageErrors.map(String), []);
+});
