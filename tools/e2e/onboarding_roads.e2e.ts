@@ -169,6 +169,7 @@ test('leaving secure access signs the staff account out', async () => {
   await page.goto(env.webUrl);
   await page.waitForURL((url) => url.pathname.startsWith('/ob/'), WAIT);
   await page.waitForTimeout(1_000);
+  assert.ok(seen.includes('/splash'), seen.join(' → '));
   assert.ok(!seen.includes('/app') && !seen.includes('/ob/secure-access'), seen.join(' → '));
   assert.deepEqual(pageErrors.map(String), []);
 });
@@ -187,6 +188,6 @@ test('a partner who skips the quick-access offer enters the app and is not asked
   await atPath(page, '/splash');
   await atPath(page, '/app');
   await page.waitForTimeout(1_000);
-  assert.ok(!seen.includes('/ob/biometrics'), seen.join(' → '));
+  assert.ok(seen.includes('/app') && !seen.includes('/ob/biometrics'), seen.join(' → '));
   assert.deepEqual(pageErrors.map(String), []);
 });

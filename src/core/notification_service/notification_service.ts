@@ -10,6 +10,7 @@ import {
 import type { LocalAuthService } from '../local_auth/local_auth_service';
 import { SentryLevel, SentryService } from '../sentry/sentry_service';
 import { SharedPreferencesService } from '../shared_preferences_service/shared_preferences_service';
+import { _onBackgroundMessageHandler, idOf } from './background_message_handler';
 import { BroadcastController, type BroadcastStream } from './broadcast_stream';
 import { DeepLinkService } from './deep_link_service';
 
@@ -80,19 +81,11 @@ function within<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
   });
 }
 
-function idOf(message: PushMessage): string {
-  return message.messageId ? message.messageId : ' ❌ No ID';
-}
-
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
 }
 
-/** The platform runs this for messages received in the background; it shares nothing with the app. */
-export async function _onBackgroundMessageHandler(message: PushMessage): Promise<void> {
-  l(`Message received on background ID:${idOf(message)}`, { name: TAG });
-  l(`Message payload: ${textOf(message.notification ?? null)}`, { name: TAG });
-}
+export { _onBackgroundMessageHandler };
 
 export class NotificationService {
   private static _instance: NotificationService | null = null;

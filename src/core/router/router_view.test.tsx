@@ -146,7 +146,7 @@ test('with reduced motion the onboarding page shows at once', async () => {
 test('a page that cannot be built is reported and shows the error view instead of breaking the app', () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   const reported: unknown[] = [];
-  FrameworkErrors.setHandler((details) => reported.push(details.exception));
+  FrameworkErrors.setHandler((details) => reported.push([details.exception, details.library]));
   const router = new AppRouter({
     routes: [
       { path: '/ok', build: () => <Text>fine</Text> },
@@ -164,7 +164,7 @@ test('a page that cannot be built is reported and shows the error view instead o
     void router.push('/needs-extra');
   });
   expect(screen.getByText('Error')).toBeVisible();
-  expect(reported).toEqual([new Error('no extra')]);
+  expect(reported).toEqual([[new Error('no extra'), 'router']]);
   FrameworkErrors.setHandler(() => undefined);
   act(() => {
     router.pop();

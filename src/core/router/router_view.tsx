@@ -2,10 +2,11 @@
 import React, { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Animated, BackHandler, StyleSheet } from 'react-native';
 
+import { CustomErrorWidget } from '../../widgets/custom_error_widget';
+import { FrameworkErrorBoundary } from '../startup/framework_errors';
 import type { AppRouter, PageEntry } from './app_router';
 import { bindBrowserHistory, platformInitialLocation } from './browser_history';
 import { NotFoundPage } from './pages/not_found_page';
-import { PageErrorBoundary } from './page_error_boundary';
 import { rootNavigatorKey } from './root_navigator_key';
 import { RouteContext } from './route_context';
 import { useReduceMotion } from './use_reduce_motion';
@@ -82,8 +83,8 @@ export function RouterView({ router }: { router: AppRouter }) {
       onLeft={onLeft}
     />
   ));
-  const beneath = tracked.under ? [tracked.under] : [];
-  const kept = beneath.map((entry) => (
+  // Pages drawn only while an animation needs them: beneath a fade-in, or fading out.
+  const passive = (entry: PageEntry, leaving: boolean) => (
     <PageHost
       key={entry.key}
       entry={entry}
@@ -91,24 +92,13 @@ export function RouterView({ router }: { router: AppRouter }) {
       visible
       interactive={false}
       fadeIn={false}
-      leaving={false}
+      leaving={leaving}
       onEntered={onEntered}
       onLeft={onLeft}
     />
-  ));
-  const gone = tracked.leaving.map((entry) => (
-    <PageHost
-      key={entry.key}
-      entry={entry}
-      router={router}
-      visible
-      interactive={false}
-      fadeIn={false}
-      leaving
-      onEntered={onEntered}
-      onLeft={onLeft}
-    />
-  ));
+  );
+  const kept = tracked.under ? [passive(tracked.under, false)] : [];
+  const gone = tracked.leaving.map((entry) => passive(entry, true));
   return <>{[...kept, ...pages, ...gone]}</>;
 }
 
@@ -165,9 +155,14 @@ function PageHost({
       testID={`page:${entry.location.path}`}
     >
       <RouteContext.Provider value={context}>
-        <PageErrorBoundary path={entry.location.path}>
+        {/* One per page, so a failing page leaves the others (and the way back) working. */}
+        <FrameworkErrorBoundary
+          library="router"
+          fallbackContext={`while building ${entry.location.path}`}
+          fallback={<CustomErrorWidget />}
+        >
           <PageContent entry={entry} router={router} />
-        </PageErrorBoundary>
+        </FrameworkErrorBoundary>
       </RouteContext.Provider>
     </Animated.View>
   );

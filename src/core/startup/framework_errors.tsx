@@ -65,8 +65,15 @@ export function contextOfComponentStack(
 
 interface BoundaryProps {
   children: ReactNode;
+  /** The library named in the report. */
+  library?: string;
+  /** Context reported when React's component stack gives none. */
+  fallbackContext?: string;
+  /** Drawn when no error view has been installed. */
+  fallback?: ReactNode;
 }
 
+/** Hands a failed subtree to the installed handler and draws the error view in its place. */
 export class FrameworkErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
   override state = { failed: false };
 
@@ -78,13 +85,13 @@ export class FrameworkErrorBoundary extends Component<BoundaryProps, { failed: b
     FrameworkErrors.report({
       exception: error,
       stack: error instanceof Error ? error.stack : undefined,
-      context: contextOfComponentStack(info.componentStack),
-      library: 'react',
+      context: contextOfComponentStack(info.componentStack) ?? this.props.fallbackContext,
+      library: this.props.library ?? 'react',
     });
   }
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    return FrameworkErrors.errorView();
+    return FrameworkErrors.errorView() ?? this.props.fallback ?? null;
   }
 }

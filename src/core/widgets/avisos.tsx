@@ -11,15 +11,34 @@ interface AvisoProps {
   testID?: string;
 }
 
-function Aviso({
-  message,
-  fondo,
-  borde,
-  icono,
-  tinta,
-  testID,
-}: AvisoProps & { fondo: Color; borde: Color; icono: NombreDeIcono; tinta: Color }) {
+interface EstiloDeAviso {
+  fondo: Color;
+  borde: Color;
+  icono: NombreDeIcono;
+  tinta: Color;
+}
+
+type Paleta = typeof AparienciaViva.claro;
+
+/** Read at each draw: the published palette can change while the app runs. */
+const estiloDeError = (p: Paleta): EstiloDeAviso => ({
+  fondo: AppColors.errorSoft,
+  borde: conOpacidad(p.error, 0.4),
+  icono: 'error',
+  tinta: p.error,
+});
+
+const estiloInformativo = (p: Paleta): EstiloDeAviso => ({
+  fondo: p.fondo,
+  borde: AppColors.border,
+  icono: 'info',
+  tinta: p.textoSuave,
+});
+
+function Aviso({ message, testID, estilo }: AvisoProps & { estilo: (p: Paleta) => EstiloDeAviso }) {
+  useApariencia();
   const tema = useTema();
+  const { fondo, borde, icono, tinta } = estilo(AparienciaViva.claro);
   return (
     <View
       testID={testID}
@@ -39,35 +58,13 @@ function Aviso({
 }
 
 /** A one-line inline error, announced as it appears. */
-export function AvisoDeError({ message, testID }: AvisoProps) {
-  useApariencia();
-  const p = AparienciaViva.claro;
-  return (
-    <Aviso
-      message={message}
-      testID={testID}
-      fondo={AppColors.errorSoft}
-      borde={conOpacidad(p.error, 0.4)}
-      icono="error"
-      tinta={p.error}
-    />
-  );
+export function AvisoDeError(props: AvisoProps) {
+  return <Aviso {...props} estilo={estiloDeError} />;
 }
 
 /** A one-line inline information, announced as it appears. */
-export function AvisoInformativo({ message, testID }: AvisoProps) {
-  useApariencia();
-  const p = AparienciaViva.claro;
-  return (
-    <Aviso
-      message={message}
-      testID={testID}
-      fondo={p.fondo}
-      borde={AppColors.border}
-      icono="info"
-      tinta={p.textoSuave}
-    />
-  );
+export function AvisoInformativo(props: AvisoProps) {
+  return <Aviso {...props} estilo={estiloInformativo} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,16 +1,21 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { TextoSinPartirPalabras } from '../../../core/accesibilidad/palabras_enteras';
 import { useRoute } from '../../../core/router/route_context';
 import { OnboardingCubit } from '../cubit/onboarding_cubit';
 import { isValidEmail } from '../data/email_pattern';
-import { FocoDeCampo } from '../../../core/widgets/foco_de_campo';
 import { PremiumCard } from '../../../core/widgets/premium_card';
 import { useOnboardingDeps, useTexts } from '../data/onboarding_deps';
 import { dismissKeyboard } from './widgets/login_form_card';
 import { ObLoginFrame } from './widgets/ob_frame';
-import { ObButton, ObNotice, ObTextButton, ObTextField } from './widgets/ob_form_pieces';
+import {
+  ObButton,
+  ObCardHeading,
+  ObEmailField,
+  ObNotice,
+  ObTextButton,
+  useFieldFocus,
+} from './widgets/ob_form_pieces';
 import { tono } from './widgets/ob_palette';
 import { useMounted } from './widgets/use_screen_holder';
 
@@ -40,7 +45,7 @@ function TarjetaDelCorreo({ holder }: { holder: OnboardingCubit }) {
   const [correo, setCorreo] = useState(() => holder.state.onboardingModel.email);
   const [enviando, setEnviando] = useState(false);
   const [errorDelEnvio, setErrorDelEnvio] = useState<string | null>(null);
-  const [focus] = useState(() => new FocoDeCampo());
+  const focus = useFieldFocus();
 
   const puedeEnviar = !enviando && isValidEmail(correo);
 
@@ -79,26 +84,16 @@ function TarjetaDelCorreo({ holder }: { holder: OnboardingCubit }) {
 
   return (
     <PremiumCard>
-      <TextoSinPartirPalabras
-        texto={t('Bienvenido a la nueva Velmora', 'Welcome to the new Velmora')}
-        style={{ ...styles.title, color: tono('texto') }}
-      />
-      <View style={{ height: 10 }} />
-      <Text style={{ color: tono('texto') }}>
-        {t(
+      <ObCardHeading
+        title={t('Bienvenido a la nueva Velmora', 'Welcome to the new Velmora')}
+        body={t(
           'Hemos renovado la app. Para tu primer acceso no necesitas tu contraseña: escribe tu correo y te enviaremos un código de 6 dígitos.',
           "We've renewed the app. For your first sign-in you don't need your password: enter your email and we'll send you a 6-digit code.",
         )}
-      </Text>
-      <View style={{ height: 24 }} />
-      <ObTextField
+      />
+      <ObEmailField
         testID="primer-acceso-correo"
-        label={t('Correo electrónico', 'Email')}
-        hint={t('Ingresa tu correo electrónico', 'Enter your email')}
         value={correo}
-        keyboardType="email-address"
-        returnKeyType="done"
-        autoComplete="email"
         focus={focus}
         onChangeText={(text) => {
           setCorreo(text);
@@ -138,6 +133,5 @@ function TarjetaDelCorreo({ holder }: { holder: OnboardingCubit }) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 24, fontWeight: '600' },
   small: { fontSize: 13 },
 });

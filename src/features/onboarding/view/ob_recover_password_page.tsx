@@ -1,7 +1,6 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useState, type ReactNode } from 'react';
 import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { TextoSinPartirPalabras } from '../../../core/accesibilidad/palabras_enteras';
 import { AparienciaViva } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import { useCubitState } from '../../../core/bloc/use_cubit';
@@ -16,16 +15,22 @@ import {
 } from '../cubit/password_recovery_state';
 import { recoveryErrorText } from '../cubit/recovery_error';
 import { isValidEmail } from '../data/email_pattern';
-import { FocoDeCampo } from '../../../core/widgets/foco_de_campo';
 import { PremiumCard } from '../../../core/widgets/premium_card';
 import { useOnboardingDeps, useTexts } from '../data/onboarding_deps';
 import { dismissKeyboard } from './widgets/login_form_card';
 import { ObLoginFrame } from './widgets/ob_frame';
-import { ObButton, ObNotice, ObTextButton, ObTextField } from './widgets/ob_form_pieces';
+import {
+  ObButton,
+  ObCardHeading,
+  ObEmailField,
+  ObNotice,
+  ObPasswordField,
+  ObTextButton,
+  ObTextField,
+  useFieldFocus,
+} from './widgets/ob_form_pieces';
 import { tono } from './widgets/ob_palette';
 import { useScreenHolder } from './widgets/use_screen_holder';
-
-type T = (es: string, en: string) => string;
 
 /** "/ob/recover-password": request a code, set a new password, confirm with the authenticator. */
 export function ObRecoverPasswordPage({ email }: { email?: string | null }) {
@@ -79,10 +84,23 @@ function RecoveryStepView({
   }
 }
 
-function useFocusHandle(): FocoDeCampo {
-  const [handle] = useState(() => new FocoDeCampo());
-  return handle;
+/** Text kept by the field while typing, handed to the holder on every change. */
+function useHeldText(update: (text: string) => void, initial = ''): [string, (t: string) => void] {
+  const [text, setText] = useState(initial);
+  return [
+    text,
+    (next) => {
+      setText(next);
+      update(next);
+    },
+  ];
 }
+
+/** Sending first takes the focus (and the keyboard) away, then runs the step. */
+const sendWith = (run: () => Promise<unknown>) => () => {
+  dismissKeyboard();
+  void run();
+};
 
 function FailureNotice({ state }: { state: PasswordRecoveryState }) {
   const deps = useOnboardingDeps();
@@ -99,111 +117,98 @@ function FailureNotice({ state }: { state: PasswordRecoveryState }) {
   );
 }
 
-function Title({ text }: { text: string }) {
-  return <TextoSinPartirPalabras texto={text} style={{ ...styles.title, color: tono('texto') }} />;
+interface StepCardProps {
+  state: PasswordRecoveryState;
+  title: string;
+  body?: string;
+  submit: { testID: string; label: string; enabled: boolean; onPress: () => void };
+  children: ReactNode;
+  footer?: ReactNode;
 }
 
-function RequestStepCard({ holder, state }: StepProps) {
-  const { t } = useTexts();
-  const [correo, setCorreo] = useState(state.email);
-  const focus = useFocusHandle();
-  const loading = state.status === RecoveryStatus.loading;
-  const enviar = () => {
-    dismissKeyboard();
-    void holder.requestRecovery();
-  };
+/** One step: heading, its fields, the failure notice and the button that sends it. */
+function StepCard({ state, title, body, submit, children, footer }: StepCardProps) {
   return (
     <PremiumCard>
-      <Title text={t('Restablecer contraseña', 'Reset password')} />
-      <Text style={[styles.body, { color: tono('texto') }]}>
-        {t(
-          'Ingresa tu correo y te enviaremos un código para restablecer tu contraseña.',
-          "Enter your email and we'll send you a code to reset your password.",
-        )}
-      </Text>
-      <ObTextField
-        testID="recuperar-correo"
-        label={t('Correo electrónico', 'Email')}
-        hint={t('Ingresa tu correo electrónico', 'Enter your email')}
-        value={correo}
-        keyboardType="email-address"
-        returnKeyType="done"
-        autoComplete="email"
-        focus={focus}
-        onChangeText={(text) => {
-          setCorreo(text);
-          holder.changeEmail(text);
-        }}
-        onSubmitEditing={enviar}
-      />
+      <ObCardHeading title={title} body={body} />
+      {children}
       <View style={styles.gap16} />
       <FailureNotice state={state} />
-      <ObButton
-        testID="recuperar-enviar"
-        label={t('ENVIAR CORREO DE RECUPERACIÓN', 'SEND RECOVERY EMAIL')}
-        enabled={isValidEmail(state.email)}
-        loading={loading}
-        onPress={enviar}
-      />
-      <ObTextButton
-        testID="recuperar-ya-tengo-codigo"
-        label={t('Ya tengo un código', 'I already have a code')}
-        enabled={state.isEmailValid}
-        onPress={() => holder.goToResetStep()}
-      />
+      <ObButton {...submit} loading={state.status === RecoveryStatus.loading} />
+      {footer}
     </PremiumCard>
   );
 }
 
-function EyeButton({
-  shown,
-  onPress,
-  testID,
-  t,
-}: {
-  shown: boolean;
-  onPress: () => void;
-  testID: string;
-  t: T;
-}) {
+function RequestStepCard({ holder, state }: StepProps) {
+  const { t } = useTexts();
+  const [correo, changeCorreo] = useHeldText((text) => holder.changeEmail(text), state.email);
+  const focus = useFieldFocus();
+  const enviar = sendWith(() => holder.requestRecovery());
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={
-        shown ? t('Ocultar contraseña', 'Hide password') : t('Mostrar contraseña', 'Show password')
+    <StepCard
+      state={state}
+      title={t('Restablecer contraseña', 'Reset password')}
+      body={t(
+        'Ingresa tu correo y te enviaremos un código para restablecer tu contraseña.',
+        "Enter your email and we'll send you a code to reset your password.",
+      )}
+      submit={{
+        testID: 'recuperar-enviar',
+        label: t('ENVIAR CORREO DE RECUPERACIÓN', 'SEND RECOVERY EMAIL'),
+        enabled: isValidEmail(state.email),
+        onPress: enviar,
+      }}
+      footer={
+        <ObTextButton
+          testID="recuperar-ya-tengo-codigo"
+          label={t('Ya tengo un código', 'I already have a code')}
+          enabled={state.isEmailValid}
+          onPress={() => holder.goToResetStep()}
+        />
       }
-      hitSlop={10}
-      onPress={onPress}
     >
-      <Icono
-        nombre={shown ? 'ojo' : 'ojoTachado'}
-        size={22}
-        color={AparienciaViva.claro.textoSuave}
+      <ObEmailField
+        testID="recuperar-correo"
+        value={correo}
+        focus={focus}
+        onChangeText={changeCorreo}
+        onSubmitEditing={enviar}
       />
-    </Pressable>
+    </StepCard>
   );
 }
 
 function ResetStepCard({ holder, state }: StepProps) {
   const { t } = useTexts();
-  const [codigo, setCodigo] = useState('');
-  const [contrasena, setContrasena] = useState('');
-  const [confirmar, setConfirmar] = useState('');
-  const codigoFocus = useFocusHandle();
-  const contrasenaFocus = useFocusHandle();
-  const confirmarFocus = useFocusHandle();
-  const loading = state.status === RecoveryStatus.loading;
+  const [codigo, changeCodigo] = useHeldText((text) => holder.changeCode(text));
+  const [contrasena, changeContrasena] = useHeldText((text) => holder.changePassword(text));
+  const [confirmar, changeConfirmar] = useHeldText((text) => holder.changeConfirmPassword(text));
+  const codigoFocus = useFieldFocus();
+  const contrasenaFocus = useFieldFocus();
+  const confirmarFocus = useFieldFocus();
   const email = state.email.trim();
-  const enviar = () => {
-    dismissKeyboard();
-    void holder.confirmRecovery();
-  };
+  const enviar = sendWith(() => holder.confirmRecovery());
   const weak = state.password.length > 0 && !state.isPasswordValid;
   const mismatch = state.confirmPassword.length > 0 && !state.doPasswordsMatch;
   return (
-    <PremiumCard>
-      <Title text={t('Nueva contraseña', 'New password')} />
+    <StepCard
+      state={state}
+      title={t('Nueva contraseña', 'New password')}
+      submit={{
+        testID: 'recuperar-cambiar',
+        label: t('CAMBIAR CONTRASEÑA', 'CHANGE PASSWORD'),
+        enabled: state.canSubmitReset,
+        onPress: enviar,
+      }}
+      footer={
+        <ObTextButton
+          testID="recuperar-enviar-de-nuevo"
+          label={t('¿No recibiste el correo? Enviar de nuevo', "Didn't get the email? Send again")}
+          onPress={() => holder.goToRequestStep()}
+        />
+      }
+    >
       <View
         style={[
           styles.goldBox,
@@ -229,35 +234,23 @@ function ResetStepCard({ holder, state }: StepProps) {
         returnKeyType="next"
         autoComplete="one-time-code"
         focus={codigoFocus}
-        onChangeText={(text) => {
-          setCodigo(text);
-          holder.changeCode(text);
-        }}
+        onChangeText={changeCodigo}
         onSubmitEditing={() => contrasenaFocus.requestFocus()}
       />
       <View style={styles.gap16} />
-      <ObTextField
+      <ObPasswordField
         testID="recuperar-contrasena"
         label={t('Nueva contraseña', 'New password')}
         hint={t('Ingresa tu contraseña', 'Enter your password')}
         value={contrasena}
-        secure={!state.showPassword}
+        shown={state.showPassword}
+        onToggleShown={() => holder.togglePasswordVisibility()}
+        toggleTestID="recuperar-ver-contrasena"
         returnKeyType="next"
         autoComplete="new-password"
         focus={contrasenaFocus}
-        onChangeText={(text) => {
-          setContrasena(text);
-          holder.changePassword(text);
-        }}
+        onChangeText={changeContrasena}
         onSubmitEditing={() => confirmarFocus.requestFocus()}
-        trailing={
-          <EyeButton
-            testID="recuperar-ver-contrasena"
-            shown={state.showPassword}
-            onPress={() => holder.togglePasswordVisibility()}
-            t={t}
-          />
-        }
       />
       <Text
         testID="recuperar-regla"
@@ -268,57 +261,33 @@ function ResetStepCard({ holder, state }: StepProps) {
           'At least 8 characters with an uppercase, a lowercase, a number and a symbol.',
         )}
       </Text>
-      <ObTextField
+      <ObPasswordField
         testID="recuperar-confirmar"
         label={t('Confirmar contraseña', 'Confirm password')}
         hint={t('Vuelve a ingresar tu nueva contraseña', 'Re-enter your new password')}
         value={confirmar}
-        secure={!state.showConfirmPassword}
+        shown={state.showConfirmPassword}
+        onToggleShown={() => holder.toggleConfirmPasswordVisibility()}
+        toggleTestID="recuperar-ver-confirmacion"
         returnKeyType="done"
         autoComplete="new-password"
         focus={confirmarFocus}
-        onChangeText={(text) => {
-          setConfirmar(text);
-          holder.changeConfirmPassword(text);
-        }}
+        onChangeText={changeConfirmar}
         onSubmitEditing={enviar}
-        trailing={
-          <EyeButton
-            testID="recuperar-ver-confirmacion"
-            shown={state.showConfirmPassword}
-            onPress={() => holder.toggleConfirmPasswordVisibility()}
-            t={t}
-          />
-        }
       />
       {mismatch ? (
         <Text testID="recuperar-no-coinciden" style={[styles.small, { color: tono('error') }]}>
           {t('Las contraseñas no coinciden', 'Passwords do not match')}
         </Text>
       ) : null}
-      <View style={styles.gap16} />
-      <FailureNotice state={state} />
-      <ObButton
-        testID="recuperar-cambiar"
-        label={t('CAMBIAR CONTRASEÑA', 'CHANGE PASSWORD')}
-        enabled={state.canSubmitReset}
-        loading={loading}
-        onPress={enviar}
-      />
-      <ObTextButton
-        testID="recuperar-enviar-de-nuevo"
-        label={t('¿No recibiste el correo? Enviar de nuevo', "Didn't get the email? Send again")}
-        onPress={() => holder.goToRequestStep()}
-      />
-    </PremiumCard>
+    </StepCard>
   );
 }
 
 function SecondFactorStepCard({ holder, state }: StepProps) {
   const { t } = useTexts();
-  const [codigo, setCodigo] = useState('');
-  const focus = useFocusHandle();
-  const loading = state.status === RecoveryStatus.loading;
+  const [codigo, changeCodigo] = useHeldText((text) => holder.changeTotpCode(text));
+  const focus = useFieldFocus();
 
   // Ready to type: focus the field now and 300 ms after each return to the foreground.
   useEffect(() => {
@@ -340,19 +309,22 @@ function SecondFactorStepCard({ holder, state }: StepProps) {
     };
   }, [holder, focus]);
 
-  const enviar = () => {
-    dismissKeyboard();
-    void holder.confirmarSegundoFactor();
-  };
+  const enviar = sendWith(() => holder.confirmarSegundoFactor());
   return (
-    <PremiumCard>
-      <Title text={t('Confirma con tu autenticador', 'Confirm with your authenticator')} />
-      <Text style={[styles.body, { color: tono('texto') }]}>
-        {t(
-          'Tu cuenta tiene un autenticador activo. Escribe su código de 6 dígitos para aplicar la contraseña nueva.',
-          'This account has an authenticator enabled. Enter its 6 digit code to apply your new password.',
-        )}
-      </Text>
+    <StepCard
+      state={state}
+      title={t('Confirma con tu autenticador', 'Confirm with your authenticator')}
+      body={t(
+        'Tu cuenta tiene un autenticador activo. Escribe su código de 6 dígitos para aplicar la contraseña nueva.',
+        'This account has an authenticator enabled. Enter its 6 digit code to apply your new password.',
+      )}
+      submit={{
+        testID: 'recuperar-confirmar-2fa',
+        label: t('CONFIRMAR Y CAMBIAR', 'CONFIRM AND CHANGE'),
+        enabled: state.canSubmitSecondFactor,
+        onPress: enviar,
+      }}
+    >
       <ObTextField
         testID="recuperar-2fa"
         label={t('Código del autenticador', 'Authenticator code')}
@@ -362,22 +334,10 @@ function SecondFactorStepCard({ holder, state }: StepProps) {
         returnKeyType="done"
         autoComplete="one-time-code"
         focus={focus}
-        onChangeText={(text) => {
-          setCodigo(text);
-          holder.changeTotpCode(text);
-        }}
+        onChangeText={changeCodigo}
         onSubmitEditing={enviar}
       />
-      <View style={styles.gap16} />
-      <FailureNotice state={state} />
-      <ObButton
-        testID="recuperar-confirmar-2fa"
-        label={t('CONFIRMAR Y CAMBIAR', 'CONFIRM AND CHANGE')}
-        enabled={state.canSubmitSecondFactor}
-        loading={loading}
-        onPress={enviar}
-      />
-    </PremiumCard>
+    </StepCard>
   );
 }
 

@@ -3,7 +3,7 @@
  * thin gold and grey lines, fading fields of gold dots and the haloed disc of the logo. All
  * geometry is a fraction of the painted width and height; colours are read on every render.
  */
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, {
   Circle,
@@ -228,6 +228,91 @@ export interface PintorProps {
   height?: number;
 }
 
+/** The measured, untouchable layer every painter draws on; nothing is drawn before it has a size. */
+function Lienzo({
+  width,
+  height,
+  testID,
+  pinta,
+}: PintorProps & { testID: string; pinta: (w: number, h: number) => ReactNode }) {
+  useApariencia();
+  const { w, h, onLayout } = useArea(width, height);
+  return (
+    <View pointerEvents="none" style={StyleSheet.absoluteFill} onLayout={onLayout} testID={testID}>
+      {w > 0 && h > 0 ? (
+        <Svg width={w} height={h}>
+          {pinta(w, h)}
+        </Svg>
+      ) : null}
+    </View>
+  );
+}
+
+/** A pale sheet with the soft shadow and the plain edge. */
+const hojaSuave = (
+  ordenes: readonly Orden[],
+  alfaSombra: number,
+  relleno: number,
+  alfaBorde: number,
+): Barrido => ({
+  ordenes,
+  sombra: FondoDeEntrada.sombraSuave,
+  alfaSombra,
+  elevacion: 14,
+  relleno,
+  borde: FondoDeEntrada.canto,
+  alfaBorde,
+});
+
+const lineaDeOro = (ordenes: readonly Orden[], alfa: number): Linea => ({
+  ordenes,
+  color: FondoDeEntrada.oro,
+  alfa,
+  ancho: 1,
+  redondo: true,
+});
+
+const lineaGris = (ordenes: readonly Orden[]): Linea => ({
+  ordenes,
+  color: FondoDeEntrada.sombraMedia,
+  alfa: 0.72,
+  ancho: 0.8,
+});
+
+/** A thin ring around (cx, cy). */
+const Aro = ({ cx, cy, r, color }: { cx: number; cy: number; r: number; color: Color }) => (
+  <Circle cx={cx} cy={cy} r={r} fill="none" stroke={colorCss(color)} strokeWidth={1} />
+);
+
+/** A gold glow fading out from its centre; `paradas` are [offset, opacity]. */
+function Brillo({
+  id,
+  cx,
+  cy,
+  r,
+  paradas,
+}: {
+  id: string;
+  cx: number;
+  cy: number;
+  r: number;
+  paradas: readonly (readonly [number, number])[];
+}) {
+  const oro = colorCss(FondoDeEntrada.oro, 1);
+  return (
+    <>
+      <Defs>
+        <RadialGradient id={id} cx={cx} cy={cy} r={r} gradientUnits="userSpaceOnUse">
+          {paradas.map(([offset, opacidad]) => (
+            <Stop key={offset} offset={offset} stopColor={oro} stopOpacity={opacidad} />
+          ))}
+        </RadialGradient>
+      </Defs>
+      <Circle cx={cx} cy={cy} r={r} fill={`url(#${id})`} />
+    </>
+  );
+}
+
 const BARRIDOS_DE_LOGIN = (): Barrido[] => [
   {
     ordenes: [
@@ -244,317 +329,236 @@ const BARRIDOS_DE_LOGIN = (): Barrido[] => [
     borde: FondoDeEntrada.sombraMedia,
     alfaBorde: 0.85,
   },
-  {
-    ordenes: [
+  hojaSuave(
+    [
       ['M', [0.84, 0]],
       ['C', [0.885, 0.095], [0.94, 0.195], [0.91, 0.295]],
       ['C', [0.88, 0.385], [0.96, 0.47], [1, 0.525]],
       ['L', [1, 0]],
       ['Z'],
     ],
-    sombra: FondoDeEntrada.sombraSuave,
-    alfaSombra: 0.32,
-    elevacion: 14,
-    relleno: 0.88,
-    borde: FondoDeEntrada.canto,
-    alfaBorde: 1,
-  },
-  {
-    ordenes: [
+    0.32,
+    0.88,
+    1,
+  ),
+  hojaSuave(
+    [
       ['M', [1, 0.55]],
       ['C', [0.91, 0.64], [0.985, 0.72], [0.91, 0.81]],
       ['C', [0.855, 0.89], [0.775, 0.965], [0.72, 1]],
       ['L', [1, 1]],
       ['Z'],
     ],
-    sombra: FondoDeEntrada.sombraSuave,
-    alfaSombra: 0.3,
-    elevacion: 14,
-    relleno: 0.9,
-    borde: FondoDeEntrada.canto,
-    alfaBorde: 0.9,
-  },
+    0.3,
+    0.9,
+    0.9,
+  ),
 ];
 
 const LINEAS_DE_LOGIN = (): Linea[] => [
-  {
-    ordenes: [
+  lineaDeOro(
+    [
       ['M', [0.275, 0]],
       ['C', [0.255, 0.08], [0.135, 0.155], [0.078, 0.24]],
       ['C', [0.025, 0.325], [0.105, 0.405], [0, 0.49]],
     ],
-    color: FondoDeEntrada.oro,
-    alfa: 0.64,
-    ancho: 1,
-    redondo: true,
-  },
-  {
-    ordenes: [
+    0.64,
+  ),
+  lineaDeOro(
+    [
       ['M', [1, 0.565]],
       ['C', [0.91, 0.65], [0.99, 0.73], [0.915, 0.815]],
       ['C', [0.855, 0.895], [0.775, 0.965], [0.73, 1]],
     ],
-    color: FondoDeEntrada.oro,
-    alfa: 0.64,
-    ancho: 1,
-    redondo: true,
-  },
-  {
-    ordenes: [
-      ['M', [0.225, 0]],
-      ['C', [0.205, 0.075], [0.095, 0.16], [0.042, 0.25]],
-      ['C', [-0.005, 0.34], [0.075, 0.42], [-0.018, 0.52]],
-    ],
-    color: FondoDeEntrada.sombraMedia,
-    alfa: 0.72,
-    ancho: 0.8,
-  },
-  {
-    ordenes: [
-      ['M', [1, 0.61]],
-      ['C', [0.94, 0.68], [1, 0.75], [0.94, 0.83]],
-      ['C', [0.89, 0.91], [0.82, 0.97], [0.79, 1]],
-    ],
-    color: FondoDeEntrada.sombraMedia,
-    alfa: 0.72,
-    ancho: 0.8,
-  },
+    0.64,
+  ),
+  lineaGris([
+    ['M', [0.225, 0]],
+    ['C', [0.205, 0.075], [0.095, 0.16], [0.042, 0.25]],
+    ['C', [-0.005, 0.34], [0.075, 0.42], [-0.018, 0.52]],
+  ]),
+  lineaGris([
+    ['M', [1, 0.61]],
+    ['C', [0.94, 0.68], [1, 0.75], [0.94, 0.83]],
+    ['C', [0.89, 0.91], [0.82, 0.97], [0.79, 1]],
+  ]),
 ];
 
-/** Background of the login and first-access screens, with the halo under the logo. */
-export function LoginLightBackgroundPainter({ width, height }: PintorProps) {
-  useApariencia();
-  const { w, h, onLayout } = useArea(width, height);
+function PintaLogin({ w, h }: { w: number; h: number }) {
   const cx = 0.5 * w;
   const cy = 0.16 * h;
   return (
-    <View
-      pointerEvents="none"
-      style={StyleSheet.absoluteFill}
-      onLayout={onLayout}
-      testID="fondo-de-login"
-    >
-      {w > 0 && h > 0 ? (
-        <Svg width={w} height={h}>
-          {BASE('login', w, h)}
-          <Barridos id="login" barridos={BARRIDOS_DE_LOGIN()} w={w} h={h} />
-          <Lineas lineas={LINEAS_DE_LOGIN()} w={w} h={h} />
-          <Puntos
-            campos={[
-              [0.02, 0.035, 16, 10],
-              [0.92, 0.255, 27, 9],
-              [0.875, 0.84, 24, 10],
-            ]}
-            w={w}
-            h={h}
-          />
-          <Defs>
-            <Filter id="loginHalo" x="-50%" y="-50%" width="200%" height="200%">
-              <FeGaussianBlur stdDeviation={16} />
-            </Filter>
-            <RadialGradient
-              id="loginDisco"
-              cx={cx}
-              cy={cy}
-              r={0.2 * w}
-              gradientUnits="userSpaceOnUse"
-            >
-              <Stop offset={0} stopColor={colorCss(FondoDeEntrada.luz)} />
-              <Stop offset={0.5} stopColor={colorCss(FondoDeEntrada.lienzo)} />
-              <Stop offset={1} stopColor={colorCss(FondoDeEntrada.aro, 0.85)} />
-            </RadialGradient>
-          </Defs>
-          <Circle
-            cx={cx}
-            cy={cy + 8}
-            r={0.19 * w}
-            fill={colorCss(FondoDeEntrada.sombraHonda, 0.45)}
-            filter="url(#loginHalo)"
-          />
-          <Circle cx={cx} cy={cy} r={0.18 * w} fill="url(#loginDisco)" />
-          <Path
-            d={arco(cx, cy, 0.18 * w, -Math.PI / 3, 0.85 * Math.PI)}
-            fill="none"
-            stroke={colorCss(FondoDeEntrada.oro, 0.48)}
-            strokeWidth={1.4}
-          />
-          <Circle
-            cx={cx}
-            cy={cy}
-            r={0.215 * w}
-            fill="none"
-            stroke={colorCss(FondoDeEntrada.cantoClaro)}
-            strokeWidth={1}
-          />
-          <Circle
-            cx={cx}
-            cy={cy}
-            r={0.245 * w}
-            fill="none"
-            stroke={colorCss(FondoDeEntrada.aro)}
-            strokeWidth={1}
-          />
-        </Svg>
-      ) : null}
-    </View>
+    <>
+      {BASE('login', w, h)}
+      <Barridos id="login" barridos={BARRIDOS_DE_LOGIN()} w={w} h={h} />
+      <Lineas lineas={LINEAS_DE_LOGIN()} w={w} h={h} />
+      <Puntos
+        campos={[
+          [0.02, 0.035, 16, 10],
+          [0.92, 0.255, 27, 9],
+          [0.875, 0.84, 24, 10],
+        ]}
+        w={w}
+        h={h}
+      />
+      <Defs>
+        <Filter id="loginHalo" x="-50%" y="-50%" width="200%" height="200%">
+          <FeGaussianBlur stdDeviation={16} />
+        </Filter>
+        <RadialGradient id="loginDisco" cx={cx} cy={cy} r={0.2 * w} gradientUnits="userSpaceOnUse">
+          <Stop offset={0} stopColor={colorCss(FondoDeEntrada.luz)} />
+          <Stop offset={0.5} stopColor={colorCss(FondoDeEntrada.lienzo)} />
+          <Stop offset={1} stopColor={colorCss(FondoDeEntrada.aro, 0.85)} />
+        </RadialGradient>
+      </Defs>
+      <Circle
+        cx={cx}
+        cy={cy + 8}
+        r={0.19 * w}
+        fill={colorCss(FondoDeEntrada.sombraHonda, 0.45)}
+        filter="url(#loginHalo)"
+      />
+      <Circle cx={cx} cy={cy} r={0.18 * w} fill="url(#loginDisco)" />
+      <Path
+        d={arco(cx, cy, 0.18 * w, -Math.PI / 3, 0.85 * Math.PI)}
+        fill="none"
+        stroke={colorCss(FondoDeEntrada.oro, 0.48)}
+        strokeWidth={1.4}
+      />
+      <Aro cx={cx} cy={cy} r={0.215 * w} color={FondoDeEntrada.cantoClaro} />
+      <Aro cx={cx} cy={cy} r={0.245 * w} color={FondoDeEntrada.aro} />
+    </>
   );
 }
 
+/** Background of the login and first-access screens, with the halo under the logo. */
+export function LoginLightBackgroundPainter(props: PintorProps) {
+  return <Lienzo {...props} testID="fondo-de-login" pinta={(w, h) => <PintaLogin w={w} h={h} />} />;
+}
+
 const BARRIDOS_DE_BIENVENIDA = (): Barrido[] => [
-  {
-    ordenes: [
+  hojaSuave(
+    [
       ['M', [0.82, 0]],
       ['C', [0.885, 0.07], [0.94, 0.15], [0.91, 0.225]],
       ['C', [0.88, 0.3], [0.96, 0.36], [1, 0.4]],
       ['L', [1, 0]],
       ['Z'],
     ],
-    sombra: FondoDeEntrada.sombraSuave,
-    alfaSombra: 0.32,
-    elevacion: 14,
-    relleno: 0.88,
-    borde: FondoDeEntrada.canto,
-    alfaBorde: 1,
-  },
-  {
-    ordenes: [
+    0.32,
+    0.88,
+    1,
+  ),
+  hojaSuave(
+    [
       ['M', [0, 0.62]],
       ['C', [0.085, 0.69], [0.02, 0.77], [0.085, 0.85]],
       ['C', [0.14, 0.92], [0.225, 0.97], [0.27, 1]],
       ['L', [0, 1]],
       ['Z'],
     ],
-    sombra: FondoDeEntrada.sombraSuave,
-    alfaSombra: 0.3,
-    elevacion: 14,
-    relleno: 0.9,
-    borde: FondoDeEntrada.canto,
-    alfaBorde: 0.9,
-  },
+    0.3,
+    0.9,
+    0.9,
+  ),
 ];
 
 const LINEAS_DE_BIENVENIDA = (): Linea[] => [
-  {
-    ordenes: [
+  lineaDeOro(
+    [
       ['M', [0.81, 0]],
       ['C', [0.875, 0.07], [0.93, 0.15], [0.9, 0.225]],
       ['C', [0.875, 0.3], [0.955, 0.36], [1, 0.405]],
     ],
-    color: FondoDeEntrada.oro,
-    alfa: 0.6,
-    ancho: 1,
-    redondo: true,
-  },
-  {
-    ordenes: [
+    0.6,
+  ),
+  lineaDeOro(
+    [
       ['M', [0, 0.635]],
       ['C', [0.075, 0.7], [0.015, 0.775], [0.078, 0.855]],
       ['C', [0.135, 0.925], [0.22, 0.97], [0.265, 1]],
     ],
-    color: FondoDeEntrada.oro,
-    alfa: 0.6,
-    ancho: 1,
-    redondo: true,
-  },
-  {
-    ordenes: [
-      ['M', [0.85, 0]],
-      ['C', [0.915, 0.07], [0.97, 0.155], [0.94, 0.235]],
-      ['C', [0.915, 0.31], [1, 0.37], [1.02, 0.42]],
-    ],
-    color: FondoDeEntrada.sombraMedia,
-    alfa: 0.72,
-    ancho: 0.8,
-  },
+    0.6,
+  ),
+  lineaGris([
+    ['M', [0.85, 0]],
+    ['C', [0.915, 0.07], [0.97, 0.155], [0.94, 0.235]],
+    ['C', [0.915, 0.31], [1, 0.37], [1.02, 0.42]],
+  ]),
 ];
 
-/** Background of the welcome screen. */
-export function WelcomeLightBackgroundPainter({ width, height }: PintorProps) {
-  useApariencia();
-  const { w, h, onLayout } = useArea(width, height);
-  const oro = FondoDeEntrada.oro;
+function PintaBienvenida({ w, h }: { w: number; h: number }) {
   return (
-    <View
-      pointerEvents="none"
-      style={StyleSheet.absoluteFill}
-      onLayout={onLayout}
+    <>
+      {BASE('bienvenida', w, h)}
+      <Brillo
+        id="bienvenidaBrillo"
+        cx={0.5 * w}
+        cy={0.4 * h}
+        r={0.66 * w}
+        paradas={[
+          [0, 0.1],
+          [0.5, 0.035],
+          [1, 0],
+        ]}
+      />
+      <Barridos id="bienvenida" barridos={BARRIDOS_DE_BIENVENIDA()} w={w} h={h} />
+      <Lineas lineas={LINEAS_DE_BIENVENIDA()} w={w} h={h} />
+      <Puntos
+        campos={[
+          [0.04, 0.05, 11, 8],
+          [0.82, 0.78, 14, 9],
+        ]}
+        w={w}
+        h={h}
+      />
+    </>
+  );
+}
+
+/** Background of the welcome screen. */
+export function WelcomeLightBackgroundPainter(props: PintorProps) {
+  return (
+    <Lienzo
+      {...props}
       testID="fondo-de-bienvenida"
-    >
-      {w > 0 && h > 0 ? (
-        <Svg width={w} height={h}>
-          {BASE('bienvenida', w, h)}
-          <Defs>
-            <RadialGradient
-              id="bienvenidaBrillo"
-              cx={0.5 * w}
-              cy={0.4 * h}
-              r={0.66 * w}
-              gradientUnits="userSpaceOnUse"
-            >
-              <Stop offset={0} stopColor={colorCss(oro, 1)} stopOpacity={0.1} />
-              <Stop offset={0.5} stopColor={colorCss(oro, 1)} stopOpacity={0.035} />
-              <Stop offset={1} stopColor={colorCss(oro, 1)} stopOpacity={0} />
-            </RadialGradient>
-          </Defs>
-          <Circle cx={0.5 * w} cy={0.4 * h} r={0.66 * w} fill="url(#bienvenidaBrillo)" />
-          <Barridos id="bienvenida" barridos={BARRIDOS_DE_BIENVENIDA()} w={w} h={h} />
-          <Lineas lineas={LINEAS_DE_BIENVENIDA()} w={w} h={h} />
-          <Puntos
-            campos={[
-              [0.04, 0.05, 11, 8],
-              [0.82, 0.78, 14, 9],
-            ]}
-            w={w}
-            h={h}
-          />
-        </Svg>
-      ) : null}
-    </View>
+      pinta={(w, h) => <PintaBienvenida w={w} h={h} />}
+    />
+  );
+}
+
+function PintaHalo({ w, h }: { w: number; h: number }) {
+  const R = Math.min(w, h) / 2;
+  const cx = w / 2;
+  const cy = h / 2;
+  return (
+    <>
+      <Brillo
+        id="haloBrillo"
+        cx={cx}
+        cy={cy}
+        r={R}
+        paradas={[
+          [0, 0.18],
+          [0.55, 0.06],
+          [1, 0],
+        ]}
+      />
+      <Aro cx={cx} cy={cy} r={0.95 * R} color={FondoDeEntrada.cantoClaro} />
+      <Path
+        d={arco(cx, cy, 0.8 * R, (-5 * Math.PI) / 12, 0.92 * Math.PI)}
+        fill="none"
+        stroke={colorCss(FondoDeEntrada.oro, 0.55)}
+        strokeWidth={1.6}
+        strokeLinecap="round"
+      />
+    </>
   );
 }
 
 /** The halo around the welcome screen's central disc; follows the shorter side. */
-export function WelcomeHeroHaloPainter({ width, height }: PintorProps) {
-  useApariencia();
-  const { w, h, onLayout } = useArea(width, height);
-  const R = Math.min(w, h) / 2;
-  const cx = w / 2;
-  const cy = h / 2;
-  const oro = FondoDeEntrada.oro;
+export function WelcomeHeroHaloPainter(props: PintorProps) {
   return (
-    <View
-      pointerEvents="none"
-      style={StyleSheet.absoluteFill}
-      onLayout={onLayout}
-      testID="halo-de-bienvenida"
-    >
-      {R > 0 ? (
-        <Svg width={w} height={h}>
-          <Defs>
-            <RadialGradient id="haloBrillo" cx={cx} cy={cy} r={R} gradientUnits="userSpaceOnUse">
-              <Stop offset={0} stopColor={colorCss(oro, 1)} stopOpacity={0.18} />
-              <Stop offset={0.55} stopColor={colorCss(oro, 1)} stopOpacity={0.06} />
-              <Stop offset={1} stopColor={colorCss(oro, 1)} stopOpacity={0} />
-            </RadialGradient>
-          </Defs>
-          <Circle cx={cx} cy={cy} r={R} fill="url(#haloBrillo)" />
-          <Circle
-            cx={cx}
-            cy={cy}
-            r={0.95 * R}
-            fill="none"
-            stroke={colorCss(FondoDeEntrada.cantoClaro)}
-            strokeWidth={1}
-          />
-          <Path
-            d={arco(cx, cy, 0.8 * R, (-5 * Math.PI) / 12, 0.92 * Math.PI)}
-            fill="none"
-            stroke={colorCss(oro, 0.55)}
-            strokeWidth={1.6}
-            strokeLinecap="round"
-          />
-        </Svg>
-      ) : null}
-    </View>
+    <Lienzo {...props} testID="halo-de-bienvenida" pinta={(w, h) => <PintaHalo w={w} h={h} />} />
   );
 }

@@ -10,8 +10,13 @@ import { isValidEmail } from '../../data/email_pattern';
 import { useTexts } from '../../data/onboarding_deps';
 import type { TextController } from '../../data/form_controllers';
 import { PremiumCard } from '../../../../core/widgets/premium_card';
-import { FocoDeCampo } from '../../../../core/widgets/foco_de_campo';
-import { ObButton, ObNotice, ObTextField } from './ob_form_pieces';
+import {
+  ObButton,
+  ObEmailField,
+  ObNotice,
+  ObPasswordField,
+  useFieldFocus,
+} from './ob_form_pieces';
 import { tono } from './ob_palette';
 
 /** The login button's rule: a valid trimmed address and a password of 6 or more. */
@@ -39,12 +44,6 @@ export function useControllerText(controller: TextController): string {
   return useSyncExternalStore(controller.subscribe, controller.getText, controller.getText);
 }
 
-/** Focus of one field, made with the card and gone with it. */
-function useFocus(): FocoDeCampo {
-  const [handle] = useState(() => new FocoDeCampo());
-  return handle;
-}
-
 export interface LoginFormCardProps {
   holder: OnboardingCubit;
   state: OnboardingState;
@@ -65,8 +64,8 @@ export function LoginFormCard({
   const { t, spanish } = useTexts();
   const email = useControllerText(holder.emailController);
   const password = useControllerText(holder.passwordController);
-  const correoFocus = useFocus();
-  const contrasenaFocus = useFocus();
+  const correoFocus = useFieldFocus();
+  const contrasenaFocus = useFieldFocus();
   // Field errors show once the screen has validated the form.
   const [shown, setShown] = useState({ email: false, password: false });
   useEffect(() => {
@@ -105,14 +104,10 @@ export function LoginFormCard({
           />
         </View>
       ) : null}
-      <ObTextField
+      <ObEmailField
         testID="login-correo"
-        label={t('Correo electrónico', 'Email')}
-        hint={t('Ingresa tu correo electrónico', 'Enter your email')}
         value={email}
-        keyboardType="email-address"
         returnKeyType="next"
-        autoComplete="email"
         focus={correoFocus}
         validator={(text) => emailError(text, t)}
         showError={shown.email}
@@ -123,12 +118,14 @@ export function LoginFormCard({
         onSubmitEditing={() => contrasenaFocus.requestFocus()}
       />
       <View style={styles.gap16} />
-      <ObTextField
+      <ObPasswordField
         testID="login-contrasena"
         label={t('Contraseña', 'Password')}
         hint={t('Ingresa tu contraseña', 'Enter your password')}
         value={password}
-        secure={!showPassword}
+        shown={showPassword}
+        onToggleShown={() => holder.togglePasswordVisibility()}
+        toggleTestID="login-ver-contrasena"
         returnKeyType="done"
         autoComplete="password"
         focus={contrasenaFocus}
@@ -139,25 +136,6 @@ export function LoginFormCard({
           holder.changePassword(text);
         }}
         onSubmitEditing={onSubmit}
-        trailing={
-          <Pressable
-            testID="login-ver-contrasena"
-            accessibilityRole="button"
-            accessibilityLabel={
-              showPassword
-                ? t('Ocultar contraseña', 'Hide password')
-                : t('Mostrar contraseña', 'Show password')
-            }
-            hitSlop={10}
-            onPress={() => holder.togglePasswordVisibility()}
-          >
-            <Icono
-              nombre={showPassword ? 'ojo' : 'ojoTachado'}
-              size={22}
-              color={AparienciaViva.claro.textoSuave}
-            />
-          </Pressable>
-        }
       />
       <View style={styles.gap10} />
       <Pressable

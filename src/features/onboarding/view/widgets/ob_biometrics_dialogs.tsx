@@ -1,5 +1,5 @@
 /** The two dialogs of the quick-access screen and its warning texts. */
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TextoSinPartirPalabras } from '../../../../core/accesibilidad/palabras_enteras';
@@ -59,37 +59,67 @@ export function useAnswerDialog(): AnswerDialog {
   return { visible, ask, answer };
 }
 
-function DialogActions({
-  dialog,
-  main,
-  mainIcon,
-  second,
-}: {
+interface AnswerDialogFrameProps {
   dialog: AnswerDialog;
+  testID: string;
+  /** Centres the column (the skip dialog). */
+  centred?: boolean;
   main: string;
   mainIcon: IconoDeBoton;
   second: string;
-}) {
+  children: ReactNode;
+}
+
+/** A dialog answered by its main action (true), its second one (false) or dismissal (null). */
+function AnswerDialogFrame({
+  dialog,
+  testID,
+  centred = false,
+  main,
+  mainIcon,
+  second,
+  children,
+}: AnswerDialogFrameProps) {
   return (
-    <View style={styles.actions}>
-      <BotonDeMarca
-        testID="dialogo_accion_principal"
-        label={main}
-        icon={mainIcon}
-        fullWidth
-        onPressed={() => dialog.answer(true)}
-      />
-      <Pressable
-        testID="dialogo_accion_secundaria"
-        accessibilityRole="button"
-        onPress={() => dialog.answer(false)}
-        style={[
-          styles.secondary,
-          { backgroundColor: tono('superficie'), borderColor: colorCss(AppColors.border) },
-        ]}
-      >
-        <Text style={[styles.secondaryLabel, { color: tono('texto') }]}>{second}</Text>
-      </Pressable>
+    <ObDialog visible={dialog.visible} onDismiss={() => dialog.answer(null)} testID={testID}>
+      <View style={[styles.column, centred && styles.centredColumn]}>
+        {children}
+        <View style={styles.actions}>
+          <BotonDeMarca
+            testID="dialogo_accion_principal"
+            label={main}
+            icon={mainIcon}
+            fullWidth
+            onPressed={() => dialog.answer(true)}
+          />
+          <Pressable
+            testID="dialogo_accion_secundaria"
+            accessibilityRole="button"
+            onPress={() => dialog.answer(false)}
+            style={[
+              styles.secondary,
+              { backgroundColor: tono('superficie'), borderColor: colorCss(AppColors.border) },
+            ]}
+          >
+            <Text style={[styles.secondaryLabel, { color: tono('texto') }]}>{second}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </ObDialog>
+  );
+}
+
+/** The gold box that names what an answer changes. */
+function GoldBox({ caption, children }: { caption: string; children: ReactNode }) {
+  return (
+    <View
+      style={[
+        styles.consequences,
+        { backgroundColor: colorCss(AppColors.goldSoft), borderColor: tono('marca', 0.3) },
+      ]}
+    >
+      <Text style={[styles.caption, { color: colorCss(AppColors.goldDark) }]}>{caption}</Text>
+      {children}
     </View>
   );
 }
@@ -106,120 +136,93 @@ function Bullet({ message }: { message: string }) {
 export function SkipBiometricsDialog({ dialog }: { dialog: AnswerDialog }) {
   const { t } = useTexts();
   return (
-    <ObDialog
-      visible={dialog.visible}
-      onDismiss={() => dialog.answer(null)}
+    <AnswerDialogFrame
+      dialog={dialog}
       testID="dialogo_omitir"
+      centred
+      main={t('Volver y habilitar', 'Go back and enable')}
+      mainIcon={(size, color) => <Icono nombre="candado" size={size} color={color} />}
+      second={t('Continuar sin biometría', 'Continue without')}
     >
-      <View style={{ alignItems: 'center', gap: 16 }}>
-        <View style={[styles.badge, { backgroundColor: colorCss(0xffece9f6) }]}>
-          <ObFingerprint size={26} color={0xff7a6ba8} />
-          <View style={[styles.exclamation, { backgroundColor: colorCss(AppColors.goldDark) }]}>
-            <Text style={styles.exclamationText}>!</Text>
-          </View>
+      <View style={[styles.badge, { backgroundColor: colorCss(0xffece9f6) }]}>
+        <ObFingerprint size={26} color={0xff7a6ba8} />
+        <View style={[styles.exclamation, { backgroundColor: colorCss(AppColors.goldDark) }]}>
+          <Text style={styles.exclamationText}>!</Text>
         </View>
-        <TextoSinPartirPalabras
-          texto={t('¿Continuar sin biometría?', 'Continue without biometrics?')}
-          style={{ ...styles.title, color: tono('texto'), textAlign: 'center' }}
-        />
-        <Text style={[styles.body, { color: tono('textoSuave'), textAlign: 'center' }]}>
-          {t(
-            'Seguirás entrando con tu contraseña y un código de verificación. Solo perderás el acceso rápido de un toque con huella o rostro.',
-            "You'll still sign in with your password and a verification code. You'll only lose the quick one-tap access with fingerprint or Face ID.",
-          )}
-        </Text>
-        <View
-          style={[
-            styles.consequences,
-            { backgroundColor: colorCss(AppColors.goldSoft), borderColor: tono('marca', 0.3) },
-          ]}
-        >
-          <Text style={[styles.caption, { color: colorCss(AppColors.goldDark) }]}>
-            {t('SIN BIOMETRÍA', 'WITHOUT BIOMETRICS')}
-          </Text>
-          <Bullet
-            message={t(
-              'En cada inicio de sesión deberás introducir un código de verificación.',
-              "You'll enter a verification code every time you sign in.",
-            )}
-          />
-          <Bullet
-            message={t(
-              'Tu cuenta seguirá protegida con doble verificación (contraseña + código).',
-              'Your account stays protected with two-step verification (password + code).',
-            )}
-          />
-          <Bullet
-            message={t(
-              'Podrás activar la biometría la próxima vez que inicies sesión.',
-              'You can enable biometrics next time you sign in.',
-            )}
-          />
-        </View>
-        <DialogActions
-          dialog={dialog}
-          main={t('Volver y habilitar', 'Go back and enable')}
-          mainIcon={(size, color) => <Icono nombre="candado" size={size} color={color} />}
-          second={t('Continuar sin biometría', 'Continue without')}
-        />
       </View>
-    </ObDialog>
+      <TextoSinPartirPalabras
+        texto={t('¿Continuar sin biometría?', 'Continue without biometrics?')}
+        style={{ ...styles.title, color: tono('texto'), textAlign: 'center' }}
+      />
+      <Text style={[styles.body, { color: tono('textoSuave'), textAlign: 'center' }]}>
+        {t(
+          'Seguirás entrando con tu contraseña y un código de verificación. Solo perderás el acceso rápido de un toque con huella o rostro.',
+          "You'll still sign in with your password and a verification code. You'll only lose the quick one-tap access with fingerprint or Face ID.",
+        )}
+      </Text>
+      <GoldBox caption={t('SIN BIOMETRÍA', 'WITHOUT BIOMETRICS')}>
+        <Bullet
+          message={t(
+            'En cada inicio de sesión deberás introducir un código de verificación.',
+            "You'll enter a verification code every time you sign in.",
+          )}
+        />
+        <Bullet
+          message={t(
+            'Tu cuenta seguirá protegida con doble verificación (contraseña + código).',
+            'Your account stays protected with two-step verification (password + code).',
+          )}
+        />
+        <Bullet
+          message={t(
+            'Podrás activar la biometría la próxima vez que inicies sesión.',
+            'You can enable biometrics next time you sign in.',
+          )}
+        />
+      </GoldBox>
+    </AnswerDialogFrame>
   );
 }
 
 export function SwitchToEmailDialog({ dialog, email }: { dialog: AnswerDialog; email: string }) {
   const { t } = useTexts();
   return (
-    <ObDialog
-      visible={dialog.visible}
-      onDismiss={() => dialog.answer(null)}
+    <AnswerDialogFrame
+      dialog={dialog}
       testID="dialogo_cambiar_a_correo"
+      main={t('Usar códigos por correo', 'Use email codes')}
+      mainIcon={(size, color) => <Icono nombre="flecha" size={size} color={color} />}
+      second={t('Mantener autenticador', 'Keep authenticator')}
     >
-      <View style={{ gap: 16 }}>
-        <Text style={[styles.title, { color: tono('texto') }]}>
-          {t('Cambiar a códigos por correo', 'Switch to email codes')}
-        </Text>
-        <Text style={[styles.body, { color: tono('textoSuave') }]}>
-          {t(
-            'Recibirás tus códigos de verificación por email en lugar de usar una app autenticadora.',
-            "You'll receive your verification codes by email instead of using an authenticator app.",
-          )}
-        </Text>
-        <View
-          style={[
-            styles.consequences,
-            { backgroundColor: colorCss(AppColors.goldSoft), borderColor: tono('marca', 0.3) },
-          ]}
-        >
-          <Text style={[styles.caption, { color: colorCss(AppColors.goldDark) }]}>
-            {t('CORREO VERIFICADO', 'VERIFIED EMAIL')}
-          </Text>
-          <Text style={{ fontFamily: MONO, fontSize: 14, color: tono('texto') }}>{email}</Text>
-        </View>
-        <Consequence
-          mark="✕"
-          color={colorCss(AppColors.goldDark)}
-          message={t(
-            'Se eliminará el autenticador vinculado a tu cuenta.',
-            'The authenticator linked to your account will be removed.',
-          )}
-        />
-        <Consequence
-          mark="✓"
-          color={colorCss(AppColors.success)}
-          message={t(
-            'El próximo inicio de sesión pedirá un código enviado por correo.',
-            'Your next sign-in will ask for a code sent by email.',
-          )}
-        />
-        <DialogActions
-          dialog={dialog}
-          main={t('Usar códigos por correo', 'Use email codes')}
-          mainIcon={(size, color) => <Icono nombre="flecha" size={size} color={color} />}
-          second={t('Mantener autenticador', 'Keep authenticator')}
-        />
-      </View>
-    </ObDialog>
+      <Text style={[styles.title, { color: tono('texto') }]}>
+        {t('Cambiar a códigos por correo', 'Switch to email codes')}
+      </Text>
+      <Text style={[styles.body, { color: tono('textoSuave') }]}>
+        {t(
+          'Recibirás tus códigos de verificación por email en lugar de usar una app autenticadora.',
+          "You'll receive your verification codes by email instead of using an authenticator app.",
+        )}
+      </Text>
+      <GoldBox caption={t('CORREO VERIFICADO', 'VERIFIED EMAIL')}>
+        <Text style={{ fontFamily: MONO, fontSize: 14, color: tono('texto') }}>{email}</Text>
+      </GoldBox>
+      <Consequence
+        mark="✕"
+        color={colorCss(AppColors.goldDark)}
+        message={t(
+          'Se eliminará el autenticador vinculado a tu cuenta.',
+          'The authenticator linked to your account will be removed.',
+        )}
+      />
+      <Consequence
+        mark="✓"
+        color={colorCss(AppColors.success)}
+        message={t(
+          'El próximo inicio de sesión pedirá un código enviado por correo.',
+          'Your next sign-in will ask for a code sent by email.',
+        )}
+      />
+    </AnswerDialogFrame>
   );
 }
 
@@ -235,6 +238,8 @@ function Consequence({ mark, color, message }: { mark: string; color: string; me
 }
 
 const styles = StyleSheet.create({
+  column: { gap: 16 },
+  centredColumn: { alignItems: 'center' },
   actions: { alignSelf: 'stretch', gap: 12 },
   secondary: {
     minHeight: 48,

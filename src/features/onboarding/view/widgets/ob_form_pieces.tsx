@@ -2,7 +2,7 @@
  * The onboarding forms' pieces over the shared brand components: button, field kept above the
  * keyboard, notices, a text link and the snack bar.
  */
-import React, { useEffect, type ReactNode } from 'react';
+import React, { useEffect, useState, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -13,12 +13,16 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { TextoSinPartirPalabras } from '../../../../core/accesibilidad/palabras_enteras';
+import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { AvisoDeError } from '../../../../core/widgets/aviso_de_error';
 import { AvisoInformativo } from '../../../../core/widgets/aviso_informativo';
 import { CampoRevelable } from '../../../../core/widgets/campo_revelable';
-import type { FocoDeCampo } from '../../../../core/widgets/foco_de_campo';
+import { FocoDeCampo } from '../../../../core/widgets/foco_de_campo';
+import { Icono } from '../../../../core/widgets/iconos';
 import { PremiumTextField } from '../../../../core/widgets/premium_text_field';
 import { BotonDeMarca, type IconoDeBoton } from '../../../shared/widgets/boton_de_marca';
+import { useTexts } from '../../data/onboarding_deps';
 import { tono } from './ob_palette';
 
 export interface ObButtonProps {
@@ -98,6 +102,12 @@ export interface ObFieldProps {
   trailing?: ReactNode;
 }
 
+/** Focus of one field, made with its screen and gone with it. */
+export function useFieldFocus(): FocoDeCampo {
+  const [handle] = useState(() => new FocoDeCampo());
+  return handle;
+}
+
 /** A brand text field kept 16 above the keyboard while focused. */
 export function ObTextField(props: ObFieldProps) {
   return (
@@ -120,6 +130,68 @@ export function ObTextField(props: ObFieldProps) {
         suffixIcon={props.trailing}
       />
     </CampoRevelable>
+  );
+}
+
+/** The e-mail field of the sign-in forms: same label, hint, keyboard and autofill everywhere. */
+export function ObEmailField(
+  props: Omit<ObFieldProps, 'label' | 'hint' | 'keyboardType' | 'autoComplete' | 'secure'>,
+) {
+  const { t } = useTexts();
+  return (
+    <ObTextField
+      returnKeyType="done"
+      {...props}
+      label={t('Correo electrónico', 'Email')}
+      hint={t('Ingresa tu correo electrónico', 'Enter your email')}
+      keyboardType="email-address"
+      autoComplete="email"
+    />
+  );
+}
+
+export interface ObPasswordFieldProps extends Omit<ObFieldProps, 'secure' | 'trailing'> {
+  shown: boolean;
+  onToggleShown: () => void;
+  toggleTestID: string;
+}
+
+/** A hidden-text field with the eye button that shows or hides it. */
+export function ObPasswordField({
+  shown,
+  onToggleShown,
+  toggleTestID,
+  ...field
+}: ObPasswordFieldProps) {
+  const { t } = useTexts();
+  return (
+    <ObTextField
+      {...field}
+      secure={!shown}
+      trailing={
+        <Pressable
+          testID={toggleTestID}
+          accessibilityRole="button"
+          accessibilityLabel={
+            shown ? t('Ocultar contraseña', 'Hide password') : t('Mostrar contraseña', 'Show password')
+          }
+          hitSlop={10}
+          onPress={onToggleShown}
+        >
+          <Icono nombre={shown ? 'ojo' : 'ojoTachado'} size={22} color={AparienciaViva.claro.textoSuave} />
+        </Pressable>
+      }
+    />
+  );
+}
+
+/** A card's headline, never breaking a word, and the lead text under it when there is one. */
+export function ObCardHeading({ title, body }: { title: string; body?: string }) {
+  return (
+    <>
+      <TextoSinPartirPalabras texto={title} style={{ ...styles.title, color: tono('texto') }} />
+      {body ? <Text style={[styles.body, { color: tono('texto') }]}>{body}</Text> : null}
+    </>
   );
 }
 
@@ -174,6 +246,8 @@ export function ObSnack({
 }
 
 const styles = StyleSheet.create({
+  title: { fontSize: 24, fontWeight: '600', marginBottom: 10 },
+  body: { fontSize: 15, marginBottom: 24 },
   textButton: { paddingVertical: 8, paddingHorizontal: 4, alignSelf: 'center' },
   textButtonLabel: { fontSize: 14, fontWeight: '600' },
   snack: {
