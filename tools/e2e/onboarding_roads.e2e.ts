@@ -39,6 +39,23 @@ function recordPaths(page: Page): string[] {
   return seen;
 }
 
+/** Whether the browser holds a signed-in session (the backend client keeps it in web storage). */
+const hasSession = (page: Page) =>
+  page.evaluate(() =>
+    Object.keys(localStorage).some((key) =>
+      (localStorage.getItem(key) ?? '').includes('"access_token"'),
+    ),
+  );
+
+/** Signing out runs after the screen is left: give it a few seconds. */
+async function assertSessionGone(page: Page) {
+  for (let tries = 0; tries < 20; tries++) {
+    if (!(await hasSession(page))) return;
+    await page.waitForTimeout(250);
+  }
+  assert.fail('a signed-in session is still stored');
+}
+
 /** From a fresh start (splash, welcome) through the login screen. */
 async function signInWithPassword(page: Page, email: string, password: string) {
   await page.goto(env.webUrl);
@@ -129,6 +146,28 @@ for (const { who, account, totpSecret } of recoveries) {
   });
 }
 
+test('leaving recovery at the authenticator step signs the recovery session out', async () => {
+  // Only the e-mail code is used: the password of this account stays whatever it is.
+  const account = DEMO_ACCOUNTS.recoveringPartnerWithAuthenticator;
+  const { page, pageErrors } = await openPage(browser);
+  await page.goto(env.webUrl);
+  await page.getByTestId('bienvenida-comenzar').click({ timeout: 30_000 });
+  await page.getByTestId('login-correo').fill(account.email);
+  await page.getByTestId('login-olvide').click();
+  await page.getByTestId('recuperar-enviar').click();
+  await page.getByTestId('recuperar-codigo').fill(await sentCode(env, account.email), WAIT);
+  await page.getByTestId('recuperar-contrasena').fill('Abandonada#2027x');
+  await page.getByTestId('recuperar-confirmar').fill('Abandonada#2027x');
+  await page.getByTestId('recuperar-cambiar').click();
+  await page.getByTestId('recuperar-2fa').waitFor(WAIT);
+  // The code opened a recovery session; going back signs it out.
+  assert.equal(await hasSession(page), true);
+  await page.getByTestId('recuperar-atras').click();
+  await atPath(page, '/ob/login');
+  await assertSessionGone(page);
+  assert.deepEqual(pageErrors.map(String), []);
+});
+
 const refusals = [
   {
     case: 'a wrong password',
@@ -163,6 +202,7 @@ test('leaving secure access signs the staff account out', async () => {
   await atPath(page, '/ob/secure-access');
   await page.getByTestId('acceso_seguro_salir').click();
   await atPath(page, '/ob/login');
+  await assertSessionGone(page);
 
   // A new start finds no session: it never reaches the shell or secure access again.
   const seen = recordPaths(page);

@@ -1,4 +1,6 @@
 /** Registration of the background-message handler at module load, before the app starts. */
+import { Platform } from 'react-native';
+
 import { l, LogLevel, textOf } from '../../utils/logger';
 import type { PushMessage, PushPlatform } from './push_messaging';
 import { createPushPlatform } from './push_platform_binding';
@@ -14,6 +16,8 @@ export function registerBackgroundMessageHandler(
   handler: (message: PushMessage) => Promise<void>,
   platform: () => PushPlatform = createPushPlatform,
 ): boolean {
+  // The browser build has no push platform at all: nothing to register, nothing to warn about.
+  if (Platform.OS === 'web') return false;
   try {
     const push = platform();
     if (!push.hasDefaultApp()) {

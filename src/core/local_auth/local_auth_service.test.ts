@@ -92,6 +92,8 @@ describe('password road', () => {
     });
     expect(todoLoInformado(m)).not.toContain(PASSWORD);
     expect(todoLoInformado(m)).not.toContain(CODIGO_DE_CORREO_VALIDO);
+    expect(todoLoInformado(m)).not.toContain(INVERSORA.email);
+    expect(todoLoInformado(m)).not.toContain(m.gateway.accessToken);
   });
 
   test('a member with an authenticator is asked for a TOTP; a wrong code keeps the step open', async () => {

@@ -50,6 +50,17 @@ test.each(['//evil.example/x', '/no/such/page', '/user/../../etc'])(
   },
 );
 
+test.each([
+  ['/profile', 'push /profile'],
+  ['  /profile\n', 'push /profile'],
+  [' /banking?tab=2 ', 'push /banking?tab=2'],
+])('a pushed route %j of the route table is followed after trimming', (route, pushed) => {
+  const { service, calls } = boundService();
+  service.handleOpened({ data: { route } });
+  expect(calls).toEqual(['go /app', pushed]);
+  expect(logs.some((e) => e.message.includes('ignorada'))).toBe(false);
+});
+
 test('an opened notification before the router is bound is kept as pending', () => {
   const service = new DeepLinkService();
   service.handleOpened({ data: { type: 'ticket_reply' } });

@@ -2,12 +2,11 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
-import { EsferaDeMarca, PARADAS_DE_ESFERA } from '../../features/shared/widgets/esfera_de_marca';
+import { EsferaDeMarca } from '../../features/shared/widgets/esfera_de_marca';
 import { EsferaDePlata } from '../../features/shared/widgets/esfera_de_plata';
-import { ReliefSphere } from '../../features/shared/widgets/relief_sphere';
+import { EsferaDePaleta } from '../../features/shared/widgets/relief_sphere';
 import { useMaybeL10n } from '../../l10n/l10n';
 import { AparienciaViva, useApariencia } from '../apariencia/apariencia_viva';
-import { AppShadows } from '../theme/app_shadows';
 import {
   duracionAccesible,
   useAjustesDeAccesibilidad,
@@ -57,13 +56,9 @@ export function OjoDePrivacidad() {
       style={styles.tacto}
     >
       <Animated.View style={{ opacity: opacidad }}>
-        <ReliefSphere
+        <EsferaDePaleta
           size={40}
-          cuerpo={esfera.cuerpo}
-          paradas={PARADAS_DE_ESFERA}
-          oclusion={esfera.oclusion}
-          realce={esfera.realce}
-          sombras={AppShadows.softSmall}
+          paleta={esfera}
           icon={
             <Icono
               nombre={ocultos ? 'ojoTachado' : 'ojo'}

@@ -147,3 +147,22 @@ describe('the route table', () => {
     expect(createAppRouter().isKnownPath(path)).toBe(known);
   });
 });
+
+describe('push routes against the real route table', () => {
+  test.each([
+    ['//evil.example/profile', '/app'],
+    ['https://evil.example/profile', '/app'],
+    ['/user/../../etc/passwd', '/app'],
+    ['javascript:alert(1)', '/app'],
+    [' /profile ', '/profile'],
+    [ACTIVITY, ACTIVITY],
+  ])('an opened message routed to %j ends on %s', (route, expected) => {
+    const r = createAppRouter();
+    r.start('/app');
+    DeepLinkService.instance.bind(r);
+    DeepLinkService.instance.isReady = true;
+    DeepLinkService.instance.haySesion = () => true;
+    DeepLinkService.instance.handleOpened({ data: { route } });
+    expect(topPath(r)).toBe(expected);
+  });
+});

@@ -1,5 +1,6 @@
 import { setDebugPrinter } from './debug_print';
 import { FakeErrorReportingClient } from './fake_error_reporting_client';
+import { scrubText } from './report_scrubber';
 import { SentryLevel, SentryService, sentryBeforeSend } from './sentry_service';
 
 let printed: string[];
@@ -95,5 +96,55 @@ describe('SentryService', () => {
     });
     expect(client.breadcrumbs[0].timestamp).toBeGreaterThanOrEqual(before - 1);
     expect(client.breadcrumbs[1].level).toBe(SentryLevel.warning);
+  });
+
+  test.each([
+    [
+      'a signed storage link',
+      'GET https://x.supabase.co/storage/v1/object/sign/app-brand/logo.png?token=eyJhbGci.abc&v=2',
+      'GET https://x.supabase.co/storage/v1/object/sign/app-brand/logo.png?token=***&v=2',
+    ],
+    [
+      'a recovery link fragment',
+      'velmora://ob/recover#access_token=eyJx.y.z&refresh_token=r-123&type=recovery',
+      'velmora://ob/recover#access_token=***&refresh_token=***&type=recovery',
+    ],
+    [
+      'an e-mail in an error text',
+      'Invalid login for ana.perez@example.com',
+      'Invalid login for ***',
+    ],
+    ['a bundle stack frame', 'render@index.bundle:12:4', 'render@index.bundle:12:4'],
+    ['a plain text', 'Passkey: cancelada', 'Passkey: cancelada'],
+  ])('%s is redacted before it leaves for error reporting', (_label, text, expected) => {
+    expect(scrubText(text)).toBe(expected);
+  });
+
+  test('reports, extras and the SDK breadcrumbs carry no password, token, code or e-mail', async () => {
+    await service.initialize(0.2, 0.2);
+    service.captureException(new Error('x'), SentryLevel.error, undefined, {
+      login: { email: 'ana@example.com', password: 'hunter22', method: 'password' },
+      url: 'https://h/auth/v1/verify?token=123456&type=email',
+    });
+    service.captureMessage('Reset for ana@example.com', { code: '123456' }, SentryLevel.warning);
+    client.addBreadcrumb({
+      category: 'fetch',
+      data: { url: 'https://h/storage/v1/object/sign/a.png?token=abc', method: 'GET' },
+    });
+
+    expect(client.exceptions[0].scope.contexts).toEqual({
+      login: { email: '***', password: '***', method: 'password' },
+      url: { value: 'https://h/auth/v1/verify?token=***&type=email' },
+    });
+    expect(client.messages[0].payload).toBe('Reset for ***');
+    expect(client.messages[0].scope.contexts).toEqual({ code: { value: '***' } });
+    expect(client.breadcrumbs[0].data).toEqual({
+      url: 'https://h/storage/v1/object/sign/a.png?token=***',
+      method: 'GET',
+    });
+    expect(sentryBeforeSend({ level: 'error', message: 'for ana@example.com' })).toEqual({
+      level: 'error',
+      message: 'for ***',
+    });
   });
 });

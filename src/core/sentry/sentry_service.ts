@@ -8,16 +8,22 @@ import {
   type ReportBreadcrumb,
   type ReportEvent,
 } from './error_reporting_client';
+import { scrubText, scrubValue } from './report_scrubber';
 import { createErrorReportingClient } from './sentry_binding';
 
 export { SentryLevel };
 
 export type Extras = Record<string, unknown>;
 
-/** Drops info and debug events; every other event (and one without a level) goes out unchanged. */
+/** Drops info and debug events; every other event (and one without a level) goes out with its secrets redacted. */
 export function sentryBeforeSend<E extends ReportEvent>(event: E): E | null {
   if (event.level === SentryLevel.info || event.level === SentryLevel.debug) return null;
-  return event;
+  return scrubValue(event);
+}
+
+/** Breadcrumbs include the SDK's own (requests, console lines): their URLs and data are redacted too. */
+export function sentryBeforeBreadcrumb(breadcrumb: ReportBreadcrumb): ReportBreadcrumb {
+  return scrubValue(breadcrumb);
 }
 
 /** Each extra becomes a context entry of the report; plain values are wrapped as { value }. */
@@ -25,7 +31,7 @@ export function extrasAsContexts(
   extras: Extras | undefined,
 ): Record<string, Record<string, unknown>> {
   const contexts: Record<string, Record<string, unknown>> = {};
-  for (const [key, value] of Object.entries(extras ?? {})) {
+  for (const [key, value] of Object.entries(scrubValue(extras ?? {}))) {
     contexts[key] =
       typeof value === 'object' && value !== null && !Array.isArray(value)
         ? (value as Record<string, unknown>)
@@ -74,7 +80,7 @@ export class SentryService {
         profilesSampleRate,
         attachThreads: true,
         beforeSend: sentryBeforeSend,
-        beforeBreadcrumb: (breadcrumb) => breadcrumb,
+        beforeBreadcrumb: sentryBeforeBreadcrumb,
       });
       this._initialized = true;
       debugPrint(`✅ Sentry initialized successfully for ${environment}`);
@@ -108,7 +114,7 @@ export class SentryService {
       debugPrint('⚠️ Sentry not initialized, skipping message capture');
       return;
     }
-    this.client.captureMessage(message, { level, contexts: extrasAsContexts(extras) });
+    this.client.captureMessage(scrubText(message), { level, contexts: extrasAsContexts(extras) });
   }
 
   addBreadcrumb(

@@ -1,6 +1,8 @@
 /** What the UI framework catches: a root error boundary hands its failures to the installed handler. */
 import { Component, type ReactElement, type ReactNode } from 'react';
 
+import { scrubText } from '../sentry/report_scrubber';
+
 export interface FrameworkErrorDetails {
   exception: unknown;
   stack?: string;
@@ -16,7 +18,8 @@ export class NetworkImageLoadException extends Error {
     readonly url: string,
     readonly statusCode?: number,
   ) {
-    super(`HTTP request failed, statusCode: ${statusCode ?? 'unknown'}, ${url}`);
+    // Signed picture links carry a token: the message (which is logged) never shows it.
+    super(`HTTP request failed, statusCode: ${statusCode ?? 'unknown'}, ${scrubText(url)}`);
     this.name = 'NetworkImageLoadException';
   }
 }

@@ -15,18 +15,20 @@ export enum RecoveryStatus {
   error = 'error',
 }
 
-interface Fields {
-  readonly step: RecoveryStep;
-  readonly status: RecoveryStatus;
-  readonly email: string;
-  readonly code: string;
-  readonly password: string;
-  readonly confirmPassword: string;
-  readonly showPassword: boolean;
-  readonly showConfirmPassword: boolean;
-  readonly totpCode: string;
-  readonly errorCode: string | null;
-}
+/** The stored values; the getters below are worked out from them. */
+type Fields = Pick<
+  PasswordRecoveryState,
+  | 'step'
+  | 'status'
+  | 'email'
+  | 'code'
+  | 'password'
+  | 'confirmPassword'
+  | 'showPassword'
+  | 'showConfirmPassword'
+  | 'totpCode'
+  | 'errorCode'
+>;
 
 const UPPER = /[A-Z]/;
 const LOWER = /[a-z]/;
@@ -45,29 +47,20 @@ export function isStrongPassword(password: string): boolean {
   );
 }
 
-export class PasswordRecoveryState implements Fields {
-  readonly step: RecoveryStep;
-  readonly status: RecoveryStatus;
-  readonly email: string;
-  readonly code: string;
-  readonly password: string;
-  readonly confirmPassword: string;
-  readonly showPassword: boolean;
-  readonly showConfirmPassword: boolean;
-  readonly totpCode: string;
-  readonly errorCode: string | null;
+export class PasswordRecoveryState {
+  readonly step!: RecoveryStep;
+  readonly status!: RecoveryStatus;
+  readonly email!: string;
+  readonly code!: string;
+  readonly password!: string;
+  readonly confirmPassword!: string;
+  readonly showPassword!: boolean;
+  readonly showConfirmPassword!: boolean;
+  readonly totpCode!: string;
+  readonly errorCode!: string | null;
 
   constructor(fields: Fields) {
-    this.step = fields.step;
-    this.status = fields.status;
-    this.email = fields.email;
-    this.code = fields.code;
-    this.password = fields.password;
-    this.confirmPassword = fields.confirmPassword;
-    this.showPassword = fields.showPassword;
-    this.showConfirmPassword = fields.showConfirmPassword;
-    this.totpCode = fields.totpCode;
-    this.errorCode = fields.errorCode;
+    Object.assign(this, fields);
   }
 
   static initial(email: string | null | undefined): PasswordRecoveryState {

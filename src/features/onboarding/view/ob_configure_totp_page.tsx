@@ -5,7 +5,6 @@ import Svg, { Path } from 'react-native-svg';
 
 import { colorCss } from '../../../core/apariencia/color';
 import { useCubitState } from '../../../core/bloc/use_cubit';
-import { estiloDeSombras } from '../../../core/design_system/tokens/sombra';
 import { useRoute } from '../../../core/router/route_context';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppShadows } from '../../../core/theme/app_shadows';
@@ -17,7 +16,7 @@ import { totpSetupUri } from '../data/totp_setup_uri';
 import { ObCodePageFrame, ObBrandHeader } from './widgets/ob_code_page_frame';
 import { ObConfigTotpCountDown } from './widgets/ob_config_totp_count_down';
 import { ObButton } from './widgets/ob_form_pieces';
-import { tono } from './widgets/ob_palette';
+import { superficieElevada, tono } from './widgets/ob_palette';
 import { ObSecondaryButton, ObStepBadge } from './widgets/ob_setup_pieces';
 
 const COPY_ICON =
@@ -80,11 +79,7 @@ export function ObConfigureTotpPage({ holder }: { holder: OnboardingCubit }) {
       <View
         style={[
           styles.qrPanel,
-          {
-            backgroundColor: tono('superficie'),
-            borderColor: colorCss(AppColors.border),
-            ...estiloDeSombras(AppShadows.softCard),
-          },
+          superficieElevada(AppShadows.softCard),
         ]}
       >
         <QRCode

@@ -16,7 +16,7 @@ import {
 import { dismissKeyboard, LoginFormCard } from './widgets/login_form_card';
 import { ObLoginFrame } from './widgets/ob_frame';
 import { tono } from './widgets/ob_palette';
-import { QuickAccessCard } from './widgets/quick_access_card';
+import { QuickAccessCard, type QuickAccessCardProps } from './widgets/quick_access_card';
 import { RouteAwareFieldCleaner } from './widgets/route_aware_field_cleaner';
 import { SelloDeVersionConDiagnostico } from './widgets/sello_de_version';
 import { useMounted, useScreenHolder } from './widgets/use_screen_holder';
@@ -47,6 +47,33 @@ export function ObLoginPage({ motivoDeSalida }: { motivoDeSalida?: unknown }) {
     void route.push('/ob/recover-password', holder.state.onboardingModel.email);
   };
 
+  // The biometric card only for a known partner who turned biometrics on.
+  const quickAccess: Omit<QuickAccessCardProps, 'ceremonies'>[] = [
+    {
+      testID: 'login-passkey-card',
+      title: t('Entrar con passkey', 'Sign in with a passkey'),
+      subtitle: t(
+        'Con tu cara o tu huella, sin contraseña.',
+        'With your face or fingerprint, no password.',
+      ),
+      icon: 'candado',
+      kind: 'passkeyEntrar',
+      onPress: () => void signInWithPasskey(ctx()),
+    },
+  ];
+  if (hasStoredUser && biometricsOn)
+    quickAccess.push({
+      testID: 'login-biometric-card',
+      title: t('Acceso biométrico', 'Biometric access'),
+      subtitle: t(
+        'Usa tu huella o Face ID para ingresar',
+        'Use your fingerprint or Face ID to log in',
+      ),
+      icon: 'candadoAbierto',
+      kind: 'biometria',
+      onPress: () => void authenticateWithBiometrics(ctx()),
+    });
+
   return (
     <RouteAwareFieldCleaner alVolver={() => holder.resetUserAndPassword()}>
       <ObLoginFrame>
@@ -66,36 +93,12 @@ export function ObLoginPage({ motivoDeSalida }: { motivoDeSalida?: unknown }) {
           onSubmit={() => void submitLogin(ctx())}
           onForgotPassword={openRecoverPassword}
         />
-        <View style={{ height: 24 }} />
-        <QuickAccessCard
-          testID="login-passkey-card"
-          title={t('Entrar con passkey', 'Sign in with a passkey')}
-          subtitle={t(
-            'Con tu cara o tu huella, sin contraseña.',
-            'With your face or fingerprint, no password.',
-          )}
-          icon="candado"
-          kind="passkeyEntrar"
-          ceremonies={deps.ceremonies}
-          onPress={() => void signInWithPasskey(ctx())}
-        />
-        {hasStoredUser && biometricsOn ? (
-          <>
+        {quickAccess.map((card) => (
+          <React.Fragment key={card.testID}>
             <View style={{ height: 24 }} />
-            <QuickAccessCard
-              testID="login-biometric-card"
-              title={t('Acceso biométrico', 'Biometric access')}
-              subtitle={t(
-                'Usa tu huella o Face ID para ingresar',
-                'Use your fingerprint or Face ID to log in',
-              )}
-              icon="candadoAbierto"
-              kind="biometria"
-              ceremonies={deps.ceremonies}
-              onPress={() => void authenticateWithBiometrics(ctx())}
-            />
-          </>
-        ) : null}
+            <QuickAccessCard {...card} ceremonies={deps.ceremonies} />
+          </React.Fragment>
+        ))}
         <View style={{ height: 24 }} />
         <SelloDeVersionConDiagnostico compact={false} />
       </ObLoginFrame>

@@ -39,7 +39,6 @@ import { nerovaResponsive } from '../../../core/responsive/nerova_responsive';
 import { rootNavigatorKey } from '../../../core/router/root_navigator_key';
 import { RouteContext } from '../../../core/router/route_context';
 import { AppColors } from '../../../core/theme/app_colors';
-import { AppShadows } from '../../../core/theme/app_shadows';
 import { BarraDelSistema } from '../../../core/theme/barra_del_sistema';
 import { estiloDeTexto } from '../../../core/theme/estilo_de_texto';
 import { Icono } from '../../../core/widgets/iconos';
@@ -50,10 +49,10 @@ import {
   useNuevoNotificadorDeScroll,
 } from '../../../core/widgets/notificador_de_scroll';
 import { useMaybeL10n } from '../../../l10n/l10n';
-import { EsferaDeMarca, PARADAS_DE_ESFERA } from './esfera_de_marca';
+import { EsferaDeMarca } from './esfera_de_marca';
 import { EsferaDePlata } from './esfera_de_plata';
 import { useNewsCubit, type NoticiasNoLeidas } from './news_scope';
-import { ReliefSphere } from './relief_sphere';
+import { EsferaDePaleta } from './relief_sphere';
 
 export const ALTO_DE_LA_BARRA = 92;
 
@@ -130,13 +129,9 @@ function AppBarMenu({ onMenu }: { onMenu: () => void }) {
       onPress={onMenu}
       style={styles.tactoDeEsfera}
     >
-      <ReliefSphere
+      <EsferaDePaleta
         size={40}
-        cuerpo={EsferaDePlata.cuerpo}
-        paradas={PARADAS_DE_ESFERA}
-        oclusion={EsferaDePlata.oclusion}
-        sombras={AppShadows.softSmall}
-        realce={EsferaDePlata.realce}
+        paleta={EsferaDePlata}
         icon={<Icono nombre="menu" size={21} color={AparienciaViva.claro.texto} />}
       />
     </Pressable>
@@ -183,13 +178,10 @@ function BellButton({
       style={styles.tactoDeEsfera}
     >
       <View style={styles.caja47}>
-        <ReliefSphere
+        <EsferaDePaleta
           size={47}
+          paleta={EsferaDeMarca}
           cuerpo={cuerpo}
-          paradas={PARADAS_DE_ESFERA}
-          oclusion={EsferaDeMarca.oclusion}
-          sombras={AppShadows.softSmall}
-          realce={EsferaDeMarca.realce}
           icon={<Icono nombre="campana" size={23} color={EsferaDeMarca.tinta} />}
         />
         {insignia !== null ? (

@@ -9,7 +9,6 @@ import { Privacidad } from '../../../core/privacidad/privacidad';
 import { PrivacidadCubit } from '../../../core/privacidad/privacidad_cubit';
 import { PrivacidadProvider, useImportesOcultos } from '../../../core/privacidad/privacidad_scope';
 import { TextoTapado } from '../../../core/privacidad/texto_tapado';
-import { AppShadows } from '../../../core/theme/app_shadows';
 import { EnTemaDePantalla, useTema } from '../../../core/theme/tema_scope';
 import { AvisoDeError } from '../../../core/widgets/aviso_de_error';
 import { AvisoInformativo } from '../../../core/widgets/aviso_informativo';
@@ -22,13 +21,13 @@ import { NerovaCountUpText } from '../../../core/widgets/nerova_count_up_text';
 import { PremiumCard } from '../../../core/widgets/premium_card';
 import { PremiumTextField } from '../../../core/widgets/premium_text_field';
 import { BotonDeMarca } from './boton_de_marca';
-import { EsferaDeMarca, PARADAS_DE_ESFERA } from './esfera_de_marca';
+import { EsferaDeMarca } from './esfera_de_marca';
 import { EsferaDePlata } from './esfera_de_plata';
 import { LoginLightBackgroundPainter, WelcomeHeroHaloPainter } from './fondos_de_entrada';
 import { AnfitrionDeInfo, NerovaInfoButton } from './nerova_info_button';
 import { NerovaReliefIcon } from './nerova_relief_icon';
 import { PastillaDeMarca } from './pastilla_de_marca';
-import { ReliefSphere } from './relief_sphere';
+import { EsferaDePaleta } from './relief_sphere';
 import { TarjetaDeSeccion } from './tarjeta_de_seccion';
 
 const euros = (v: number) =>
@@ -136,22 +135,14 @@ function Contenido() {
           <View style={styles.fila}>
             <PastillaDeMarca text="Fondo Global" />
             <NerovaReliefIcon icon={(s, c) => <Icono nombre="info" size={s} color={c} />} />
-            <ReliefSphere
+            <EsferaDePaleta
               size={40}
-              cuerpo={EsferaDePlata.cuerpo}
-              paradas={PARADAS_DE_ESFERA}
-              oclusion={EsferaDePlata.oclusion}
-              realce={EsferaDePlata.realce}
-              sombras={AppShadows.softSmall}
+              paleta={EsferaDePlata}
               icon={<Icono nombre="menu" size={21} color={AparienciaViva.claro.texto} />}
             />
-            <ReliefSphere
+            <EsferaDePaleta
               size={47}
-              cuerpo={EsferaDeMarca.cuerpo}
-              paradas={PARADAS_DE_ESFERA}
-              oclusion={EsferaDeMarca.oclusion}
-              realce={EsferaDeMarca.realce}
-              sombras={AppShadows.softSmall}
+              paleta={EsferaDeMarca}
               icon={<Icono nombre="campana" size={23} color={EsferaDeMarca.tinta} />}
             />
           </View>

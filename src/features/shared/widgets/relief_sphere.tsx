@@ -5,6 +5,8 @@ import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
 import { alphaDe, colorCss, conOpacidad, type Color } from '../../../core/apariencia/color';
 import { estiloDeSombras, type Sombra } from '../../../core/design_system/tokens/sombra';
+import { AppShadows } from '../../../core/theme/app_shadows';
+import { PARADAS_DE_ESFERA } from './esfera_de_marca';
 
 export interface ReliefSphereProps {
   /** Diameter. */
@@ -95,3 +97,32 @@ export function ReliefSphere({
 }
 
 const styles = StyleSheet.create({ centro: { alignItems: 'center', justifyContent: 'center' } });
+
+/** One of the brand sphere palettes (silver, gold). */
+export interface PaletaDeEsfera {
+  readonly cuerpo: readonly Color[];
+  readonly realce: Color;
+  readonly oclusion: Color;
+}
+
+/** The sphere of the bar buttons: a brand palette, the usual stops and the soft small shadow. */
+export function EsferaDePaleta({
+  paleta,
+  cuerpo,
+  ...rest
+}: Pick<ReliefSphereProps, 'size' | 'icon' | 'testID'> & {
+  paleta: PaletaDeEsfera;
+  /** A body other than the palette's own (the bell's, while its badge pulses). */
+  cuerpo?: readonly Color[];
+}) {
+  return (
+    <ReliefSphere
+      {...rest}
+      cuerpo={cuerpo ?? paleta.cuerpo}
+      paradas={PARADAS_DE_ESFERA}
+      oclusion={paleta.oclusion}
+      realce={paleta.realce}
+      sombras={AppShadows.softSmall}
+    />
+  );
+}

@@ -3,12 +3,11 @@ import React, { type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colorCss } from '../../../../core/apariencia/color';
-import { estiloDeSombras } from '../../../../core/design_system/tokens/sombra';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppShadows } from '../../../../core/theme/app_shadows';
 import { Icono } from '../../../../core/widgets/iconos';
 import { useTexts } from '../../data/onboarding_deps';
-import { tono } from './ob_palette';
+import { superficieElevada, tono } from './ob_palette';
 
 /** A scrollable dialog on the surface colour; a tap outside or the back gesture dismisses it. */
 export function ObDialog({
@@ -34,11 +33,7 @@ export function ObDialog({
           onPress={() => undefined}
           style={[
             styles.frame,
-            {
-              backgroundColor: tono('superficie'),
-              borderColor: colorCss(AppColors.border),
-              ...estiloDeSombras(AppShadows.softCard),
-            },
+            superficieElevada(AppShadows.softCard),
           ]}
         >
           <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>

@@ -4,10 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useEscaladorDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
 import { colorCss } from '../../../../core/apariencia/color';
-import { estiloDeSombras } from '../../../../core/design_system/tokens/sombra';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppShadows } from '../../../../core/theme/app_shadows';
-import { tono } from './ob_palette';
+import { superficieElevada, tono } from './ob_palette';
 
 export function ObStepBadge({ number, title }: { number: string; title: string }) {
   const side = (32 * useEscaladorDeTexto().scale(14)) / 14;
@@ -52,11 +51,7 @@ export function ObSecondaryButton({
       onPress={onPress}
       style={[
         styles.secondary,
-        {
-          backgroundColor: tono('superficie'),
-          borderColor: colorCss(AppColors.border),
-          ...estiloDeSombras(AppShadows.softSmall),
-        },
+        superficieElevada(AppShadows.softSmall),
       ]}
     >
       {icon}

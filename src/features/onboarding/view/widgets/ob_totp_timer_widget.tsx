@@ -3,10 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { colorCss } from '../../../../core/apariencia/color';
-import { estiloDeSombras } from '../../../../core/design_system/tokens/sombra';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppShadows } from '../../../../core/theme/app_shadows';
-import { tono } from './ob_palette';
+import { superficieElevada } from './ob_palette';
 import { ProgressRing } from './progress_ring';
 import { TotpWindowClock } from './totp_window_clock';
 
@@ -31,11 +30,7 @@ export function ObTotpTimerWidget() {
       testID="ob-totp-timer"
       style={[
         styles.circle,
-        {
-          backgroundColor: tono('superficie'),
-          borderColor: colorCss(AppColors.border),
-          ...estiloDeSombras(AppShadows.softSmall),
-        },
+        superficieElevada(AppShadows.softSmall),
       ]}
     >
       <ProgressRing
