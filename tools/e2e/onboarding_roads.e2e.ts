@@ -99,6 +99,24 @@ test('a partner on a device of the earlier app gets in by an e-mail code on firs
   assert.deepEqual(pageErrors.map(String), []);
 });
 
+/** From the login screen's "forgot" link through the code and the new password, sent. */
+async function recoverUpToNewPassword(page: Page, email: string, newPassword: string) {
+  await page.goto(env.webUrl);
+  await page.getByTestId('bienvenida-comenzar').click({ timeout: 30_000 });
+  await page.getByTestId('login-correo').fill(email);
+  await page.getByTestId('login-olvide').click();
+  await atPath(page, '/ob/recover-password');
+  // The address typed on the login screen comes along.
+  assert.equal(await page.getByTestId('recuperar-correo').inputValue(), email);
+  await page.getByTestId('recuperar-enviar').click();
+  // The code step shows once the code is sent: only then is it the latest one.
+  await page.getByTestId('recuperar-codigo').waitFor(WAIT);
+  await page.getByTestId('recuperar-codigo').fill(await sentCode(env, email));
+  await page.getByTestId('recuperar-contrasena').fill(newPassword);
+  await page.getByTestId('recuperar-confirmar').fill(newPassword);
+  await page.getByTestId('recuperar-cambiar').click();
+}
+
 const recoveries = [
   { who: 'a partner', account: DEMO_ACCOUNTS.recoveringPartner, totpSecret: null },
   {
@@ -112,20 +130,7 @@ for (const { who, account, totpSecret } of recoveries) {
   test(`${who} recovers the password by e-mail code and signs in with the new one`, async () => {
     const newPassword = 'Renovada#2027x';
     const { page, pageErrors } = await openPage(browser);
-    await page.goto(env.webUrl);
-    await page.getByTestId('bienvenida-comenzar').click({ timeout: 30_000 });
-    await page.getByTestId('login-correo').fill(account.email);
-    await page.getByTestId('login-olvide').click();
-    await atPath(page, '/ob/recover-password');
-
-    // The address typed on the login screen comes along.
-    assert.equal(await page.getByTestId('recuperar-correo').inputValue(), account.email);
-    await page.getByTestId('recuperar-enviar').click();
-    await page.getByTestId('recuperar-codigo').waitFor(WAIT);
-    await page.getByTestId('recuperar-codigo').fill(await sentCode(env, account.email));
-    await page.getByTestId('recuperar-contrasena').fill(newPassword);
-    await page.getByTestId('recuperar-confirmar').fill(newPassword);
-    await page.getByTestId('recuperar-cambiar').click();
+    await recoverUpToNewPassword(page, account.email, newPassword);
     if (totpSecret) {
       await page.getByTestId('recuperar-2fa').fill(totpNow(totpSecret), WAIT);
       await page.getByTestId('recuperar-confirmar-2fa').click();
@@ -150,15 +155,7 @@ test('leaving recovery at the authenticator step signs the recovery session out'
   // Only the e-mail code is used: the password of this account stays whatever it is.
   const account = DEMO_ACCOUNTS.recoveringPartnerWithAuthenticator;
   const { page, pageErrors } = await openPage(browser);
-  await page.goto(env.webUrl);
-  await page.getByTestId('bienvenida-comenzar').click({ timeout: 30_000 });
-  await page.getByTestId('login-correo').fill(account.email);
-  await page.getByTestId('login-olvide').click();
-  await page.getByTestId('recuperar-enviar').click();
-  await page.getByTestId('recuperar-codigo').fill(await sentCode(env, account.email), WAIT);
-  await page.getByTestId('recuperar-contrasena').fill('Abandonada#2027x');
-  await page.getByTestId('recuperar-confirmar').fill('Abandonada#2027x');
-  await page.getByTestId('recuperar-cambiar').click();
+  await recoverUpToNewPassword(page, account.email, 'Abandonada#2027x');
   await page.getByTestId('recuperar-2fa').waitFor(WAIT);
   // The code opened a recovery session; going back signs it out.
   assert.equal(await hasSession(page), true);

@@ -17,6 +17,12 @@ jest.mock(
 );
 // The sign-in gateway loads the platform passkey module; the root never calls it here.
 jest.mock('react-native-passkeys', () => ({}));
+// Font loading is the platform's; tests decide whether the bundled fonts are ready.
+let mockFontsReady = true;
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  useFonts: () => [mockFontsReady, null],
+}));
 
 const messaging = new FakePushMessaging();
 
@@ -37,6 +43,7 @@ beforeAll(async () => {
 afterAll(() => setDeveloperLog(null));
 
 beforeEach(() => {
+  mockFontsReady = true;
   jest.useFakeTimers();
   SharedPreferencesService.instance.pendingSecondFactor = false;
   // One router serves the whole process; each test starts from the splash.
@@ -69,6 +76,13 @@ test('the app opens on the splash screen', () => {
   renderApp();
   expect(visiblePage()).toBe('/splash');
   expect(screen.getByTestId('nerova_splash')).toBeTruthy();
+});
+
+test('nothing is drawn until the bundled fonts are ready', () => {
+  mockFontsReady = false;
+  renderApp();
+  expect(screen.queryByTestId('nerova_splash')).toBeNull();
+  expect(screen.queryByTestId('page:/splash')).toBeNull();
 });
 
 test('"/notifications/detail" without a news item shows the missing-notification page', () => {

@@ -19,6 +19,7 @@ import { PrivacidadProvider } from '../../../core/privacidad/privacidad_scope';
 import { router } from '../../../core/router/router';
 import { RouterView } from '../../../core/router/router_view';
 import { BarraDelSistema } from '../../../core/theme/barra_del_sistema';
+import { useNerovaFonts } from '../../../core/theme/fuentes';
 import { EnTemaDeLaMarca } from '../../../core/theme/tema_scope';
 import { toastService, ToastModel, ToastType } from '../../../core/toast_service/toast_service';
 import { VersionGate } from '../../../core/version_gate/version_gate';
@@ -61,6 +62,7 @@ function registeredPrivacidad(): PrivacidadCubit | null {
 }
 
 export function VadiApp() {
+  const fonts = useNerovaFonts();
   const [languageCubit] = useState(createLanguageCubit);
   const [privacidad] = useState(registeredPrivacidad);
   const language = useCubitState(languageCubit);
@@ -112,6 +114,14 @@ export function VadiApp() {
       </AparienciaBuilder>
     </LanguageCubitProvider>
   );
+  // The bundled fonts load before the first screen, so no text is ever drawn in a fallback face.
+  if (!fonts.listas) {
+    return (
+      <View
+        style={[styles.root, { backgroundColor: colorCss(NerovaTheme.dark.scaffoldBackground) }]}
+      />
+    );
+  }
   return (
     <SafeAreaProvider>
       {privacidad ? <PrivacidadProvider cubit={privacidad}>{content}</PrivacidadProvider> : content}

@@ -76,12 +76,7 @@ export function ObConfigureTotpPage({ holder }: { holder: OnboardingCubit }) {
       <View style={{ height: 24 }} />
       <ObConfigTotpCountDown />
       <View style={{ height: 24 }} />
-      <View
-        style={[
-          styles.qrPanel,
-          superficieElevada(AppShadows.softCard),
-        ]}
-      >
+      <View style={[styles.qrPanel, superficieElevada(AppShadows.softCard)]}>
         <QRCode
           testID="configurar_totp_qr"
           value={uri}

@@ -10,13 +10,7 @@ import { isValidEmail } from '../../data/email_pattern';
 import { useTexts } from '../../data/onboarding_deps';
 import type { TextController } from '../../data/form_controllers';
 import { PremiumCard } from '../../../../core/widgets/premium_card';
-import {
-  ObButton,
-  ObEmailField,
-  ObNotice,
-  ObPasswordField,
-  useFieldFocus,
-} from './ob_form_pieces';
+import { ObButton, ObEmailField, ObNotice, ObPasswordField, useFieldFocus } from './ob_form_pieces';
 import { tono } from './ob_palette';
 
 /** The login button's rule: a valid trimmed address and a password of 6 or more. */

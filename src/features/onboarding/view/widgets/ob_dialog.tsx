@@ -31,10 +31,7 @@ export function ObDialog({
         <Pressable
           testID={testID}
           onPress={() => undefined}
-          style={[
-            styles.frame,
-            superficieElevada(AppShadows.softCard),
-          ]}
+          style={[styles.frame, superficieElevada(AppShadows.softCard)]}
         >
           <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
         </Pressable>

@@ -173,12 +173,18 @@ export function ObPasswordField({
           testID={toggleTestID}
           accessibilityRole="button"
           accessibilityLabel={
-            shown ? t('Ocultar contraseña', 'Hide password') : t('Mostrar contraseña', 'Show password')
+            shown
+              ? t('Ocultar contraseña', 'Hide password')
+              : t('Mostrar contraseña', 'Show password')
           }
           hitSlop={10}
           onPress={onToggleShown}
         >
-          <Icono nombre={shown ? 'ojo' : 'ojoTachado'} size={22} color={AparienciaViva.claro.textoSuave} />
+          <Icono
+            nombre={shown ? 'ojo' : 'ojoTachado'}
+            size={22}
+            color={AparienciaViva.claro.textoSuave}
+          />
         </Pressable>
       }
     />

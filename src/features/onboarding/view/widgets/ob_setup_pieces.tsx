@@ -49,10 +49,7 @@ export function ObSecondaryButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={[
-        styles.secondary,
-        superficieElevada(AppShadows.softSmall),
-      ]}
+      style={[styles.secondary, superficieElevada(AppShadows.softSmall)]}
     >
       {icon}
       <View style={{ width: 16 }} />

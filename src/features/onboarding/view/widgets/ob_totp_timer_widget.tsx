@@ -26,13 +26,7 @@ export function ObTotpTimerWidget() {
   }, [clock]);
 
   return (
-    <View
-      testID="ob-totp-timer"
-      style={[
-        styles.circle,
-        superficieElevada(AppShadows.softSmall),
-      ]}
-    >
+    <View testID="ob-totp-timer" style={[styles.circle, superficieElevada(AppShadows.softSmall)]}>
       <ProgressRing
         testID="ob-totp-timer-ring"
         size={40}
