@@ -10,6 +10,7 @@ import { setPendingSecondFactor, useOnboardingDeps, useTexts } from '../data/onb
 import { LogoDeLaMarca } from '../../../core/apariencia/logo_de_la_marca';
 import { ObButton, ObSnack } from './widgets/ob_form_pieces';
 import { tono } from './widgets/ob_palette';
+import { ObSecondaryButton } from './widgets/ob_setup_pieces';
 import { useMounted } from './widgets/use_screen_holder';
 
 /** "/ob/secure-access": a staff account adds a passkey or an authenticator, or signs out. */
@@ -101,27 +102,13 @@ export function ObSecureAccessPage({ holder }: { holder: OnboardingCubit }) {
             onPress={() => void usarHuellaOCara()}
           />
           <View style={{ height: 16 }} />
-          <Pressable
+          <ObSecondaryButton
             testID="acceso_seguro_totp"
-            accessibilityRole="button"
-            accessibilityState={{ disabled: ocupado }}
-            disabled={ocupado}
+            icon={<Icono nombre="candadoAbierto" size={20} color={AppColors.goldDark} />}
+            label={t('Usar una app de códigos', 'Use a code app')}
+            enabled={!ocupado}
             onPress={usarAppDeCodigos}
-            style={[
-              styles.secondary,
-              {
-                backgroundColor: tono('superficie'),
-                borderColor: colorCss(AppColors.border),
-                opacity: ocupado ? 0.6 : 1,
-              },
-            ]}
-          >
-            <Icono nombre="candadoAbierto" size={20} color={AppColors.goldDark} />
-            <View style={{ width: 16 }} />
-            <Text style={[styles.secondaryLabel, { color: tono('texto') }]}>
-              {t('Usar una app de códigos', 'Use a code app')}
-            </Text>
-          </Pressable>
+          />
           <View style={{ height: 32 }} />
           <Pressable
             testID="acceso_seguro_salir"
@@ -164,18 +151,6 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 24, fontWeight: '600', textAlign: 'center' },
   subtitle: { fontSize: 15, textAlign: 'center' },
-  secondary: {
-    width: '100%',
-    minHeight: 44,
-    borderRadius: 16,
-    borderWidth: 1,
-    paddingHorizontal: 24,
-    paddingVertical: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  secondaryLabel: { fontSize: 15, fontWeight: '600', textAlign: 'center', flexShrink: 1 },
   exit: {
     width: '100%',
     minHeight: 44,

@@ -253,7 +253,8 @@ export function ObSnack({
 
 const styles = StyleSheet.create({
   title: { fontSize: 24, fontWeight: '600', marginBottom: 10 },
-  body: { fontSize: 15, marginBottom: 24 },
+  // Body medium, as the sign-in cards' lead texts.
+  body: { fontSize: 14, marginBottom: 24 },
   textButton: { paddingVertical: 8, paddingHorizontal: 4, alignSelf: 'center' },
   textButtonLabel: { fontSize: 14, fontWeight: '600' },
   snack: {

@@ -32,15 +32,18 @@ export function ObStepBadge({ number, title }: { number: string; title: string }
   );
 }
 
+/** The raised secondary button of the setup and secure-access screens; dimmed when disabled. */
 export function ObSecondaryButton({
   icon,
   label,
   onPress,
+  enabled = true,
   testID,
 }: {
   icon: ReactNode;
   label: string;
   onPress: () => void;
+  enabled?: boolean;
   testID?: string;
 }) {
   return (
@@ -48,8 +51,14 @@ export function ObSecondaryButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
       onPress={onPress}
-      style={[styles.secondary, superficieElevada(AppShadows.softSmall)]}
+      style={[
+        styles.secondary,
+        superficieElevada(AppShadows.softSmall),
+        { opacity: enabled ? 1 : 0.6 },
+      ]}
     >
       {icon}
       <View style={{ width: 16 }} />
@@ -68,10 +77,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
+    minHeight: 44,
     borderRadius: 16,
     borderWidth: 1,
-    paddingVertical: 14,
-    paddingHorizontal: 16,
+    paddingVertical: 16,
+    paddingHorizontal: 24,
   },
   secondaryLabel: { fontSize: 14, fontWeight: '600', flexShrink: 1, textAlign: 'center' },
 });
