@@ -3,10 +3,10 @@
 // Each test opens its own browser context and uses accounts no other test changes.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import * as OTPAuth from 'otpauth';
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../local-backend/demo_accounts';
 import { e2eEnv, launchBrowser, openPage, sentCode } from './browser';
+import { enterCode, signInWithPassword, totpNow } from './sign_in_steps';
 
 const env = e2eEnv();
 let browser: Browser;
@@ -20,9 +20,6 @@ after(async () => {
 });
 
 const WAIT = { timeout: 20_000 };
-
-const totpNow = (secret: string) =>
-  new OTPAuth.TOTP({ secret: OTPAuth.Secret.fromBase32(secret), digits: 6, period: 30 }).generate();
 
 const atPath = (page: Page, path: string, search?: string) =>
   page.waitForURL(
@@ -54,20 +51,6 @@ async function assertSessionGone(page: Page) {
     await page.waitForTimeout(250);
   }
   assert.fail('a signed-in session is still stored');
-}
-
-/** From a fresh start (splash, welcome) through the login screen. */
-async function signInWithPassword(page: Page, email: string, password: string) {
-  await page.goto(env.webUrl);
-  await page.getByTestId('bienvenida-comenzar').click({ timeout: 30_000 });
-  await page.getByTestId('login-correo').fill(email);
-  await page.getByTestId('login-contrasena').fill(password);
-  await page.getByTestId('login-enviar').click();
-}
-
-async function enterCode(page: Page, code: string) {
-  await page.getByTestId('totp-campo').fill(code);
-  await page.getByTestId('totp-enviar').click();
 }
 
 /** The quick-access offer after an e-mail-code sign-in, declined ("Omitir"). */
@@ -183,7 +166,7 @@ const refusals = [
 for (const refusal of refusals) {
   test(`${refusal.case} is refused with its message and keeps what was typed`, async () => {
     const { page, pageErrors } = await openPage(browser);
-    await signInWithPassword(page, refusal.email, refusal.password);
+    await signInWithPassword(page, env, refusal.email, refusal.password);
     await page.getByTestId('login-error').getByText(refusal.message).waitFor(WAIT);
     assert.equal(new URL(page.url()).pathname, '/ob/login');
     assert.equal(await page.getByTestId('login-correo').inputValue(), refusal.email);
@@ -195,7 +178,7 @@ for (const refusal of refusals) {
 test('leaving secure access signs the staff account out', async () => {
   const { staff } = DEMO_ACCOUNTS;
   const { page, pageErrors } = await openPage(browser);
-  await signInWithPassword(page, staff.email, staff.password);
+  await signInWithPassword(page, env, staff.email, staff.password);
   await atPath(page, '/ob/secure-access');
   await page.getByTestId('acceso_seguro_salir').click();
   await atPath(page, '/ob/login');
@@ -214,7 +197,7 @@ test('leaving secure access signs the staff account out', async () => {
 test('a partner who skips the quick-access offer enters the app and is not asked again', async () => {
   const { partner } = DEMO_ACCOUNTS;
   const { page, pageErrors } = await openPage(browser);
-  await signInWithPassword(page, partner.email, partner.password);
+  await signInWithPassword(page, env, partner.email, partner.password);
   await atPath(page, '/ob/totp', '?channel=email');
   await enterCode(page, await sentCode(env, partner.email));
   await skipQuickAccess(page);

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import * as OTPAuth from 'otpauth';
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../local-backend/demo_accounts';
 import { e2eEnv, launchBrowser, openPage, sentCode } from './browser';
+import { enterCode, signInWithPassword, totpNow } from './sign_in_steps';
 
 const env = e2eEnv();
 let browser: Browser;
@@ -15,23 +15,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-const totpNow = (secret: string) =>
-  new OTPAuth.TOTP({ secret: OTPAuth.Secret.fromBase32(secret), digits: 6, period: 30 }).generate();
-
-/** From a fresh start (splash, welcome) to the password step. */
-async function signInWithPassword(page: Page, email: string, password: string) {
-  await page.goto(env.webUrl);
-  await page.getByTestId('bienvenida-comenzar').click({ timeout: 30_000 });
-  await page.getByTestId('login-correo').fill(email);
-  await page.getByTestId('login-contrasena').fill(password);
-  await page.getByTestId('login-enviar').click();
-}
-
-async function enterCode(page: Page, code: string) {
-  await page.getByTestId('totp-campo').fill(code);
-  await page.getByTestId('totp-enviar').click();
-}
 
 /** Quick access is offered once after a sign-in; the partner declines it. */
 async function declineQuickAccess(page: Page, channel: 'email' | 'authenticator') {
@@ -53,7 +36,7 @@ const reachesApp = (page: Page) =>
 test('the demo partner signs in with the password and the e-mail code, and a new start goes straight to the app', async () => {
   const { partner } = DEMO_ACCOUNTS;
   const { page, pageErrors } = await openPage(browser);
-  await signInWithPassword(page, partner.email, partner.password);
+  await signInWithPassword(page, env, partner.email, partner.password);
   await page.waitForURL(/\/ob\/totp\?channel=email$/, { timeout: 20_000 });
   await enterCode(page, await sentCode(env, partner.email));
   await declineQuickAccess(page, 'email');
@@ -68,7 +51,7 @@ test('the demo partner signs in with the password and the e-mail code, and a new
 test('a partner with an authenticator signs in with a code computed from the seeded secret', async () => {
   const { partnerWithAuthenticator: account } = DEMO_ACCOUNTS;
   const { page, pageErrors } = await openPage(browser);
-  await signInWithPassword(page, account.email, account.password);
+  await signInWithPassword(page, env, account.email, account.password);
   await page.waitForURL((url) => url.pathname === '/ob/totp' && url.search === '', {
     timeout: 20_000,
   });
@@ -84,7 +67,7 @@ test('a staff account without a factor sets up an authenticator and gets in', as
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
     origin: new URL(env.webUrl).origin,
   });
-  await signInWithPassword(page, staff.email, staff.password);
+  await signInWithPassword(page, env, staff.email, staff.password);
   await page.waitForURL((url) => url.pathname === '/ob/secure-access', { timeout: 20_000 });
   await page.getByTestId('acceso_seguro_totp').click();
   await page.waitForURL((url) => url.pathname === '/ob/configure-totp', { timeout: 20_000 });
