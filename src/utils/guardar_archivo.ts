@@ -12,14 +12,26 @@ export interface PeticionDeGuardado {
 
 export type GuardarArchivo = (peticion: PeticionDeGuardado) => Promise<void>;
 
+/**
+ * The proposed name comes from the download address, so it must not lead the file out of the
+ * cache folder: only its last path segment is kept, without control characters or leading dots.
+ */
+export function nombreDeArchivoSeguro(nombre: string): string {
+  const ultimo = nombre.split(/[/\\]/).pop() ?? '';
+  // eslint-disable-next-line no-control-regex
+  const limpio = ultimo.replace(/[\u0000-\u001f\u007f]/g, '').replace(/^\.+/, '').trim();
+  return limpio.length > 0 ? limpio : 'file';
+}
+
 export const guardarArchivo: GuardarArchivo = async ({ nombre, extension, mime, bytes }) => {
-  const archivo = new File(Paths.cache, `${nombre}.${extension}`);
+  const seguro = nombreDeArchivoSeguro(nombre);
+  const archivo = new File(Paths.cache, `${seguro}.${extension}`);
   if (archivo.exists) archivo.delete();
   archivo.create();
   archivo.write(bytes);
   await Sharing.shareAsync(archivo.uri, {
     mimeType: mime,
-    dialogTitle: nombre,
+    dialogTitle: seguro,
     UTI: 'com.adobe.pdf',
   });
 };

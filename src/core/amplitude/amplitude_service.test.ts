@@ -161,6 +161,36 @@ describe('AmplitudeService', () => {
       'document_opened',
       { action: 'download', success: true },
     ],
+    [
+      'passwordRecoveryRequested',
+      () => NerovaAnalytics.passwordRecoveryRequested(false),
+      'password_recovery_requested',
+      { success: false },
+    ],
+    [
+      'passwordRecoveryCompleted',
+      () => NerovaAnalytics.passwordRecoveryCompleted(),
+      'password_recovery_completed',
+      {},
+    ],
+    [
+      'secondFactorRequired',
+      () => NerovaAnalytics.secondFactorRequired('authenticator'),
+      'second_factor_required',
+      { channel: 'authenticator' },
+    ],
+    [
+      'secondFactorFailed',
+      () => NerovaAnalytics.secondFactorFailed('email'),
+      'second_factor_failed',
+      { channel: 'email' },
+    ],
+    [
+      'totpSetupCompleted',
+      () => NerovaAnalytics.totpSetupCompleted(),
+      'totp_setup_completed',
+      {},
+    ],
   ])('%s sends its event with its properties', async (_name, run, event, properties) => {
     await analyticsOn();
     run();
@@ -174,6 +204,7 @@ describe('AmplitudeService', () => {
     NerovaAnalytics.languageChanged('en');
     NerovaAnalytics.accountsLoaded(3);
     NerovaAnalytics.biometricsDeclined();
+    NerovaAnalytics.biometricsEnabled();
     expect(client.calls).toEqual([
       { op: 'identify', properties: { app_language: 'en' } },
       {
@@ -184,6 +215,8 @@ describe('AmplitudeService', () => {
       { op: 'identify', properties: { accounts_count: 3 } },
       { op: 'identify', properties: { biometrics_enabled: false } },
       { op: 'track', name: 'biometrics_declined', properties: { environment: 'production' } },
+      { op: 'identify', properties: { biometrics_enabled: true } },
+      { op: 'track', name: 'biometrics_enabled', properties: { environment: 'production' } },
     ]);
   });
 

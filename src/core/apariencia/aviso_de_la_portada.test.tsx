@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppLocalizationsProvider } from '../../l10n/l10n';
@@ -124,6 +124,10 @@ describe('AvisoDeLaPortada', () => {
     );
     const boton = await screen.findByTestId('popup_de_aviso_descarga');
     expect(boton.props.accessibilityLabel).toBe('Descargar en Google Play');
+    // The store's platform mark sits in the button; the action button carries none.
+    const oculto = { includeHiddenElements: true };
+    expect(within(boton).getByTestId('icono-android', oculto)).toBeTruthy();
+    expect(screen.getAllByTestId('icono-android', oculto)).toHaveLength(1);
     fireEvent.press(screen.getByTestId('popup_de_aviso_descarga-tacto'));
     expect(await screen.findByText('No se pudo cargar la versión.')).toBeTruthy();
     expect(abrir).not.toHaveBeenCalled();

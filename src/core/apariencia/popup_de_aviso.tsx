@@ -9,6 +9,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 import { BotonDeMarca } from '../../features/shared/widgets/boton_de_marca';
 import { useMaybeL10n } from '../../l10n/l10n';
@@ -24,7 +25,20 @@ import type { AbridorDeEnlaces } from '../widgets/abridor_de_enlaces';
 import { AparienciaViva, useApariencia } from './apariencia_viva';
 import type { ArchivoDeApariencia } from './apariencia_cache';
 import type { BannerDeApariencia } from './apariencia_publicada';
-import { colorCss } from './color';
+import { colorCss, type Color } from './color';
+
+const TRAZO_ANDROID =
+  'M17.6 9.48l1.84-3.18c.16-.31.04-.69-.26-.85-.29-.15-.65-.06-.83.22l-1.88 3.24c-2.86-1.21-6.08-1.21-8.94 0L5.65 5.67c-.19-.29-.58-.38-.87-.2-.28.18-.37.54-.22.83L6.4 9.48C3.3 11.25 1.28 14.44 1 18h22c-.28-3.56-2.3-6.75-5.4-8.52zM7 15.25c-.69 0-1.25-.56-1.25-1.25s.56-1.25 1.25-1.25 1.25.56 1.25 1.25-.56 1.25-1.25 1.25zm10 0c-.69 0-1.25-.56-1.25-1.25s.56-1.25 1.25-1.25 1.25.56 1.25 1.25-.56 1.25-1.25 1.25z';
+
+function IconoAndroid(size: number, color: Color) {
+  return (
+    <View testID="icono-android">
+      <Svg width={size} height={size} viewBox="0 0 24 24">
+        <Path d={TRAZO_ANDROID} fill={colorCss(color)} />
+      </Svg>
+    </View>
+  );
+}
 
 export interface PopupDeAvisoProps {
   banner: BannerDeApariencia;
@@ -135,6 +149,7 @@ function BotonDeDescarga({
     <View>
       <BotonDeMarca
         label={oferta.rotulo(espanol)}
+        icon={IconoAndroid}
         fullWidth
         onPressed={() => void abrir()}
         testID="popup_de_aviso_descarga"

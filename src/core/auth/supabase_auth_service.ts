@@ -264,10 +264,21 @@ export class SupabaseAuthService {
     this._cierresPedidos++;
     try {
       const { error } = await this._auth.signOut();
-      if (error) throw error;
+      if (error) {
+        // supabase-js keeps the stored session when the server call fails (offline, 5xx): a
+        // sign-out that left it would let the next start-up walk straight back in.
+        await this._olvidarSesionLocal();
+        throw error;
+      }
     } finally {
       this._cierresPedidos--;
     }
+  }
+
+  private async _olvidarSesionLocal(): Promise<void> {
+    const auth = this._auth as unknown as { _removeSession?: () => Promise<void> };
+    if (typeof auth._removeSession === 'function') await auth._removeSession();
+    else this._session = null;
   }
 
   /** A recovery left half-way must not leave a session that opens the app: sign it out. */

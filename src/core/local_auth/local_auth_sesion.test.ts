@@ -200,13 +200,25 @@ describe('sign-out', () => {
     );
   });
 
-  test('a backend that refuses the sign-out still leaves the app signed out locally', async () => {
-    await conSesion();
-    m.servidor.rutas.set('POST /auth/v1/logout', () => json({ msg: 'boom' }, 500));
-    await m.service.logOut();
-    expect(m.service.userIdCopy).toBe('');
-    expect(m.prefs.authenticatedUserId).toBe('');
-  });
+  test.each([
+    ['refuses the sign-out', () => Promise.resolve(json({ msg: 'boom' }, 500))],
+    ['cannot be reached', () => Promise.reject(new TypeError('Network request failed'))],
+  ])(
+    'a backend that %s still leaves the app signed out, also at the next start-up',
+    async (_caso, respuesta) => {
+      await conSesion();
+      m.servidor.rutas.set('POST /auth/v1/logout', respuesta);
+      await m.service.logOut();
+      expect(m.service.userIdCopy).toBe('');
+      expect(m.prefs.authenticatedUserId).toBe('');
+      expect(m.gateway.isAuthenticated).toBe(false);
+      expect((await m.cliente.auth.getSession()).data.session).toBeNull();
+      expect(await m.service.checkIfIsAuthenticated()).toBe(false);
+      expect(m.logs.some((e) => e.message.includes('Supabase signOut failed (non-blocking)'))).toBe(
+        true,
+      );
+    },
+  );
 
   test('after sign-out the same user and token register again', async () => {
     await conSesion();

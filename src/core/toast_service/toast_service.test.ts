@@ -1,3 +1,4 @@
+import { setDeveloperLog, type DeveloperLogEntry } from '../../utils/logger';
 import { ToastModel, ToastService, ToastType, toastService } from './toast_service';
 
 describe('ToastService', () => {
@@ -21,6 +22,26 @@ describe('ToastService', () => {
 
     expect(early).toEqual([first, second]);
     expect(late).toEqual([second, first]);
+  });
+
+  test('a listener that throws is logged; the publisher and the other listeners carry on', () => {
+    const logs: DeveloperLogEntry[] = [];
+    setDeveloperLog((e) => logs.push(e));
+    const got: ToastModel[] = [];
+    const toast = new ToastModel('Clave copiada', ToastType.success);
+    const failing = toastService.toastStream.listen(() => {
+      throw new Error('view gone');
+    });
+    const healthy = toastService.toastStream.listen((t) => got.push(t));
+    try {
+      expect(() => toastService.show(toast)).not.toThrow();
+      expect(got).toEqual([toast]);
+      expect(logs.some((e) => e.name === 'ToastService' && (e.error ?? '').includes('view gone'))).toBe(true);
+    } finally {
+      failing.cancel();
+      healthy.cancel();
+      setDeveloperLog(null);
+    }
   });
 
   test('a toast published while nobody listens is lost', () => {

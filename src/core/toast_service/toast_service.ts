@@ -1,3 +1,4 @@
+import { l, LogLevel } from '../../utils/logger';
 import { textForm } from '../../utils/text_form';
 
 export enum ToastType {
@@ -58,7 +59,14 @@ export class ToastService {
 
   /** Publishes a toast; one published while nobody listens is lost. */
   show(model: ToastModel): void {
-    for (const listener of [...this.listeners]) listener(model);
+    for (const listener of [...this.listeners]) {
+      // A failing listener must neither starve the others nor fail the publisher.
+      try {
+        listener(model);
+      } catch (error) {
+        l('Toast listener failed', { name: 'ToastService', level: LogLevel.error, error });
+      }
+    }
   }
 }
 

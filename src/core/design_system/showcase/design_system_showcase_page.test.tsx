@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -60,4 +60,35 @@ test('a republished dark palette changes the tiles but not their codes', () => {
   );
   expect(colorDeBaldosa('background')).toBe('#202020');
   expect(within(screen.getByTestId('muestra-background')).getByText('#0E1620')).toBeTruthy();
+});
+
+test('the primary button shouts its label and, while loading, shows only a spinner and no glow', () => {
+  mostrar();
+  const acceder = screen.getByRole('button', { name: 'Acceder' });
+  expect(within(acceder).getByText('ACCEDER')).toBeTruthy();
+  expect(StyleSheet.flatten(acceder.props.style).boxShadow).toBeTruthy();
+
+  const procesando = screen.getByRole('button', { name: 'Procesando' });
+  expect(within(procesando).queryByText(/procesando/i)).toBeNull();
+  expect(within(procesando).getByTestId('boton-primario-cargando')).toBeTruthy();
+  expect(procesando.props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+  expect(StyleSheet.flatten(procesando.props.style).boxShadow).toBeUndefined();
+});
+
+test('the password field toggles its text with the eye and keeps autocorrection off', () => {
+  mostrar();
+  const campo = screen.getByLabelText('Contraseña');
+  expect(campo.props.secureTextEntry).toBe(true);
+  expect(campo.props.autoCorrect).toBe(false);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Mostrar contraseña' }));
+  expect(screen.getByLabelText('Contraseña').props.secureTextEntry).toBe(false);
+  expect(screen.getByLabelText('Contraseña').props.autoCorrect).toBe(false);
+  expect(screen.getByRole('button', { name: 'Ocultar contraseña' })).toBeTruthy();
+
+  const [correo] = screen
+    .getAllByLabelText('Correo electrónico')
+    .filter((n) => n.props.keyboardType === 'email-address');
+  expect(correo.props.autoCorrect).toBe(true);
+  expect(screen.queryAllByTestId('campo-de-la-marca-ojo')).toHaveLength(1);
 });

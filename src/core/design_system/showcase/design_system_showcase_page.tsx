@@ -6,6 +6,7 @@ import { AparienciaViva, useApariencia } from '../../apariencia/apariencia_viva'
 import { Color, colorCss } from '../../apariencia/color';
 import { RanuraDeTexto } from '../../theme/estilo_de_texto';
 import { useTema } from '../../theme/tema_scope';
+import { Icono } from '../../widgets/iconos';
 import { NerovaColors } from '../tokens/nerova_colors';
 import { NerovaTypography } from '../tokens/nerova_typography';
 import { estiloDeSombras, sombraDeColor } from '../tokens/sombra';
@@ -220,7 +221,11 @@ export function DesignSystemShowcasePage(): React.JSX.Element {
               <View style={styles.g16} />
               <CampoDeLaMarca label="Contraseña" icono="🔒" obscure />
               <View style={styles.g20} />
-              <BotonPrimarioDeLaMarca label="Acceder" onPressed={nada} />
+              <BotonPrimarioDeLaMarca
+                label="Acceder"
+                onPressed={nada}
+                icon={(size, color) => <Icono nombre="flecha" size={size} color={color} />}
+              />
               <View style={styles.g12} />
               <BotonPrimarioDeLaMarca label="Procesando" loading onPressed={nada} />
               <View style={[styles.g8, styles.centrado]}>

@@ -3,11 +3,22 @@
  * They only draw; they hold no behaviour of their own.
  */
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { ReactNode, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextStyle,
+} from 'react-native';
 
 import { AparienciaViva } from '../../apariencia/apariencia_viva';
-import { colorCss } from '../../apariencia/color';
+import { colorCss, type Color } from '../../apariencia/color';
+import { useMaybeL10n } from '../../../l10n/l10n';
+import { familiaDeFuente, fuenteDeFamilia } from '../../theme/fuentes';
+import { Icono } from '../../widgets/iconos';
 import { useTema } from '../../theme/tema_scope';
 import { NerovaColors } from '../tokens/nerova_colors';
 import { estiloDeSombras } from '../tokens/sombra';
@@ -56,7 +67,17 @@ export function CampoDeLaMarca(props: {
   email?: boolean;
 }): React.JSX.Element {
   const tema = useTema();
+  const es = useMaybeL10n()?.isEs ?? true;
+  const [oculto, setOculto] = useState(!!props.obscure);
   const campo = tema.input;
+  const oscuro = AparienciaViva.oscuro;
+  const etiquetaDelOjo = oculto
+    ? es
+      ? 'Mostrar contraseña'
+      : 'Show password'
+    : es
+      ? 'Ocultar contraseña'
+      : 'Hide password';
   return (
     <View style={styles.campo}>
       <Text style={campo.label}>{props.label}</Text>
@@ -77,30 +98,56 @@ export function CampoDeLaMarca(props: {
           accessibilityLabel={props.label}
           placeholder={props.hint}
           placeholderTextColor={colorCss(NerovaColors.textDim)}
-          secureTextEntry={props.obscure}
+          secureTextEntry={oculto}
           keyboardType={props.email ? 'email-address' : 'default'}
+          // Off exactly for password fields, whether the text is shown or not.
           autoCorrect={!props.obscure}
-          style={[tema.textTheme.bodyLarge, styles.entrada]}
+          spellCheck={!props.obscure}
+          cursorColor={colorCss(oscuro.marca)}
+          selectionColor={colorCss(oscuro.marca)}
+          style={[tema.textTheme.bodyLarge, conPeso800(tema.textTheme.bodyLarge), styles.entrada]}
         />
+        {props.obscure ? (
+          <Pressable
+            testID="campo-de-la-marca-ojo"
+            accessibilityRole="button"
+            accessibilityLabel={etiquetaDelOjo}
+            aria-label={etiquetaDelOjo}
+            hitSlop={8}
+            onPress={() => setOculto((o) => !o)}
+          >
+            <Icono nombre={oculto ? 'ojoTachado' : 'ojo'} size={20} color={oscuro.textoSuave} />
+          </Pressable>
+        ) : null}
       </View>
     </View>
   );
+}
+
+/** The input text weight of the brand field (w800), keeping the slot's family. */
+function conPeso800(estilo: TextStyle): TextStyle {
+  const fuente = fuenteDeFamilia(estilo.fontFamily);
+  return fuente ? { fontFamily: familiaDeFuente(fuente.familia, 800) } : { fontWeight: '800' };
 }
 
 export function BotonPrimarioDeLaMarca(props: {
   label: string;
   loading?: boolean;
   onPressed?: () => void;
+  /** Drawn before the label at size 20 in the given colour. */
+  icon?: (size: number, color: Color) => ReactNode;
 }): React.JSX.Element {
   const boton = useTema().elevatedButton;
-  const activo = !props.loading && props.onPressed !== undefined;
+  // While loading the button has no action at all.
+  const accion = props.loading ? undefined : props.onPressed;
+  const activo = accion !== undefined;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={props.label}
-      accessibilityState={{ disabled: !activo, busy: props.loading }}
+      accessibilityState={{ disabled: !activo, busy: !!props.loading }}
       disabled={!activo}
-      onPress={props.onPressed}
+      onPress={accion}
       style={[
         styles.boton,
         {
@@ -111,10 +158,21 @@ export function BotonPrimarioDeLaMarca(props: {
         activo ? estiloDeSombras(NerovaShadows.primaryGlow) : null,
       ]}
     >
-      {props.loading ? <ActivityIndicator color={colorCss(boton.foreground)} /> : null}
-      <Text style={[boton.label, { color: colorCss(boton.foreground) }]}>
-        {props.loading ? ` ${props.label}` : `${props.label}  →`}
-      </Text>
+      {props.loading ? (
+        <ActivityIndicator
+          testID="boton-primario-cargando"
+          size={22}
+          style={styles.spinner}
+          color={colorCss(AparienciaViva.oscuro.sobreMarca)}
+        />
+      ) : (
+        <>
+          {props.icon ? props.icon(20, boton.foreground) : null}
+          <Text style={[boton.label, { color: colorCss(boton.foreground) }, styles.encoger]}>
+            {props.label.toUpperCase()}
+          </Text>
+        </>
+      )}
     </Pressable>
   );
 }
@@ -147,5 +205,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
+  spinner: { width: 22, height: 22 },
+  encoger: { flexShrink: 1 },
   botonDeTexto: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 999 },
 });

@@ -101,3 +101,33 @@ test('closing stops listening to the user stream', async () => {
   await cubit.close();
   expect(users.isListening()).toBe(false);
 });
+
+test('a user stream that repeats its latest id at once writes the loaded choice, never the initial "en"', async () => {
+  const replaying: UserIdStream = {
+    listen: (listener) => {
+      listener('u1');
+      return { cancel: () => undefined };
+    },
+  };
+  const { cubit, writes } = make({ stored: 'es', usuario: replaying });
+  // As the application root does: load right after construction, without waiting.
+  await cubit.loadLanguagePreference();
+  await Promise.resolve();
+  expect(cubit.state.languageCode).toBe('es');
+  // One write for the load, one for the signed-in user: both carry the loaded choice.
+  expect(writes).toEqual(['es', 'es']);
+});
+
+test.each([
+  ['en', []],
+  ['es', ['es']],
+])(
+  'loading %s publishes only a language that differs from the initial "en"',
+  async (stored, published) => {
+    const { cubit } = make({ stored });
+    const seen: string[] = [];
+    cubit.subscribe((state) => seen.push(state.languageCode));
+    await cubit.loadLanguagePreference();
+    expect(seen).toEqual(published);
+  },
+);

@@ -77,7 +77,9 @@ export class LanguageCubit extends SafeCubit<LanguageState> {
     }
     if (userId === this.lastUserId) return;
     this.lastUserId = userId;
-    void this.sincronizar();
+    // The auth stream repeats its latest state at once, even inside the constructor: wait a
+    // tick so the loaded choice, not the initial "en", is what reaches the profile.
+    void Promise.resolve().then(() => this.sincronizar());
   }
 
   deviceLanguage(): LanguageCode {
@@ -94,7 +96,8 @@ export class LanguageCubit extends SafeCubit<LanguageState> {
     const stored = this.preferences?.selectedLanguage ?? '';
     const code = isLanguageCode(stored) ? stored : this.deviceLanguage();
     this.analytics.languageLoaded(code);
-    this.emit(new LanguageState(code));
+    // Only a different language is published: the first state would otherwise reach listeners even when equal.
+    if (code !== this.state.languageCode) this.emit(new LanguageState(code));
     await this.sincronizar();
   }
 
