@@ -91,6 +91,14 @@ describe('sign-out reason', () => {
     });
   });
 
+  test('a sign-out the server fails still ends the stored session, and its error reaches the caller', async () => {
+    await conUsuaria();
+    m.servidor.rutas.set('POST /auth/v1/logout', () => json({ msg: 'down' }, 503));
+    await expect(m.gateway.signOut()).rejects.toBeInstanceOf(Error);
+    expect(m.gateway.currentSession).toBeNull();
+    expect((await m.cliente.auth.getSession()).data.session).toBeNull();
+  });
+
   test('a new listener first hears the latest event', async () => {
     await conUsuaria();
     const oido: EventoDeAuth[] = [];

@@ -208,7 +208,14 @@ describe('sign-out', () => {
     async (_caso, respuesta) => {
       await conSesion();
       m.servidor.rutas.set('POST /auth/v1/logout', respuesta);
+      const eventos: EventoDeAuth[] = [];
+      m.gateway.onAuthStateChange((e) => eventos.push(e));
       await m.service.logOut();
+      // Still our own sign-out, not an expiry.
+      expect(eventos.at(-1)).toMatchObject({
+        event: 'SIGNED_OUT',
+        motivoDeCierre: MotivoDeCierre.pedidoPorElUsuario,
+      });
       expect(m.service.userIdCopy).toBe('');
       expect(m.prefs.authenticatedUserId).toBe('');
       expect(m.gateway.isAuthenticated).toBe(false);

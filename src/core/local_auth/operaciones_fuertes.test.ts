@@ -6,6 +6,7 @@ import {
 import { TipoDeCeremonia } from '../auth/ceremonia_de_acceso';
 import { montar, type Montaje } from '../auth/test_support/montaje_de_acceso';
 import {
+  CODIGO_DE_CORREO_VALIDO,
   CODIGO_TOTP_VALIDO,
   errorDeAuth,
   json,
@@ -47,6 +48,18 @@ describe('biometric unlock', () => {
     expect(m.service.lastBiometricFailure).toBe(FalloBiometrico.sinSesion);
     expect(m.prefs.hasPermissionToUseBiometrics).toBe(false);
     expect(m.prefs.biometricEnrollmentAccepted).toBe(false);
+  });
+
+  test('a password-recovery session is never unlocked: no prompt, and the biometric choice stays', async () => {
+    await preparar(false);
+    await m.gateway.verifyRecoveryCode(CODIGO_DE_CORREO_VALIDO, USUARIA.email);
+    m.prefs.hasPermissionToUseBiometrics = true;
+    expect(await m.service.authenticate()).toBe(false);
+    expect(m.biometria.prompts).toBe(0);
+    expect(m.service.lastBiometricFailure).toBe(FalloBiometrico.sinSesion);
+    expect(m.service.accessTokenCopy).toBe('');
+    expect(m.prefs.authenticatedUserId).toBe('');
+    expect(m.prefs.hasPermissionToUseBiometrics).toBe(true);
   });
 
   test('biometrics not permitted: no prompt, not available', async () => {

@@ -46,6 +46,12 @@ export async function authenticate(s: LocalAuthService): Promise<boolean> {
     await s.prefs.clearBiometricEnrollment();
     return false;
   }
+  // A recovery session only exists to set a new password; like the start-up gate, the unlock
+  // never opens the app with it (the member's biometric choice stays as it was).
+  if (auth.esSesionDeRecuperacion) {
+    registrarFalloBiometrico(s, FalloBiometrico.sinSesion);
+    return false;
+  }
   try {
     const isDeviceSupported = await s.biometria.isDeviceSupported();
     const canCheckBiometrics = await s.biometria.canCheckBiometrics();

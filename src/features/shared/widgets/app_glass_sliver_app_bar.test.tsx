@@ -85,6 +85,14 @@ describe('the glass app bar', () => {
     expect(screen.queryByTestId('cristal')).toBeNull();
   });
 
+  test('shows the brand logo in the middle, 64 square and hidden from screen readers', () => {
+    render(paginaConBarra(new NotificadorDeScroll()));
+    const logo = screen.getByTestId('logo_de_fabrica', { includeHiddenElements: true });
+    expect(StyleSheet.flatten(logo.props.style)).toMatchObject({ width: 64, height: 64 });
+    expect(logo.props.importantForAccessibility).toBe('no-hide-descendants');
+    expect(screen.getByText('Calvane')).toBeTruthy();
+  });
+
   test.each([
     ['es', 'Menú'],
     ['en', 'Menu'],

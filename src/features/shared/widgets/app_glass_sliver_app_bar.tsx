@@ -14,7 +14,6 @@ import {
   type ReactNode,
 } from 'react';
 import {
-  PixelRatio,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -29,7 +28,9 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
 import { BLANCO, colorCss } from '../../../core/apariencia/color';
+import { escalaDeTexto } from '../../../core/accesibilidad/escala_de_texto';
 import { medirTexto } from '../../../core/accesibilidad/medidor_de_texto';
+import { LogoDeLaMarca } from '../../../core/apariencia/logo_de_la_marca';
 import {
   NerovaGlass,
   siguienteProgreso,
@@ -94,13 +95,13 @@ function SectionTitle({ title }: { title: string }) {
 }
 
 /** The laid-out height of the title line at the current text scale. */
-SectionTitle.alto = (title: string, escala = PixelRatio.getFontScale()): number =>
+SectionTitle.alto = (title: string, escala = escalaDeTexto()): number =>
   medirTexto(title, ESTILO_DEL_TITULO(), { escala }).height;
 
 function Brand() {
   return (
     <View style={styles.marca} accessible={false}>
-      <View style={styles.logo} importantForAccessibility="no-hide-descendants" />
+      <LogoDeLaMarca width={64} height={64} excludeFromSemantics />
       <Text
         style={[
           estiloDeTexto('Inter', 11, 600, {
@@ -457,7 +458,6 @@ const styles = StyleSheet.create({
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   acciones: { flexDirection: 'row', alignItems: 'center' },
   marca: { alignItems: 'center' },
-  logo: { width: 64, height: 64 },
   palabra: { marginTop: 2 },
   tactoDeEsfera: { paddingHorizontal: 2, paddingVertical: 6 },
   caja47: { width: 47, height: 47 },
