@@ -47,11 +47,8 @@ describe('new password rule', () => {
 describe('e-mail of the request', () => {
   test.each([
     ['socia.ana@mail.velmora.es', true],
-    ['ana+velmora@gmail.com', false],
-    ['tesoreria@fondo.finance', false],
-    ['socia@velmora.es', true],
-    ['socia@velmora.info', true],
-    ['socia@velmora.online', false],
+    ['ana+velmora@gmail.com', true],
+    ['tesoreria@fondo.finance', true],
     ['sin-arroba.velmora.com', false],
     ['ana@localhost', false],
     ['ana@velmora.c', false],

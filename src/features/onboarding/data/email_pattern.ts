@@ -1,10 +1,10 @@
 /**
- * E-mail shape shared by the login, first-access and recovery forms: word characters, dots and
- * hyphens before the at sign, dotted labels after it, and a last label of 2 to 4 characters.
+ * E-mail shape shared by the login, first-access and recovery forms. A "+" tag before the at sign
+ * and long top-level domains (".finance") are valid; an at sign and a dotted domain are required.
  */
-export const EMAIL_PATTERN = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;
+export const EMAIL_PATTERN = /^[\w.+-]+@([\w-]+\.)+[\w-]{2,}$/;
 
-/** The address as the buttons judge it: trimmed. */
+/** The address is judged trimmed, the same way by every button and validator. */
 export function isValidEmail(text: string): boolean {
   return EMAIL_PATTERN.test(text.trim());
 }

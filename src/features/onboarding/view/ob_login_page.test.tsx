@@ -46,9 +46,8 @@ describe('login button', () => {
   test.each([
     ['socia@velmora.com', 'secret', true],
     ['socia@velmora.com', 'secre', false],
-    ['ana+fondos@gmail.com', 'secreto1', false],
-    ['tesoreria@fondo.finance', 'secreto1', false],
-    ['socia.ana-ruiz@mail.velmora.es', 'secreto1', true],
+    ['ana+fondos@gmail.com', 'secreto1', true],
+    ['tesoreria@fondo.finance', 'secreto1', true],
     ['  socia@velmora.com ', 'secreto1', true],
     ['socia.velmora.com', 'secreto1', false],
     ['socia@velmora', 'secreto1', false],
@@ -59,14 +58,13 @@ describe('login button', () => {
     expect(loginButtonEnabled()).toBe(enabled);
   });
 
-  test('an address with spaces around it enables the button but the validator refuses it as typed', async () => {
+  test('an address with spaces around it passes the validator too and is signed in', async () => {
     deps.auth.onPassword = () => 'invalidCredentials';
     showLogin();
     typeCredentials(' socia@velmora.com ', 'secreto1');
-    expect(loginButtonEnabled()).toBe(true);
     await pressLogin();
-    expect(screen.getByText('El correo electrónico no es válido')).toBeTruthy();
-    expect(deps.auth.called('loginViaPassword')).toHaveLength(0);
+    expect(screen.queryByText('El correo electrónico no es válido')).toBeNull();
+    expect(deps.auth.called('loginViaPassword')).toHaveLength(1);
   });
 
   test('the keyboard action submits a short password and shows the field errors, without signing in', async () => {

@@ -45,13 +45,13 @@ test('a valid address sends a code without the password and opens the e-mail cod
   expect(sendEnabled()).toBe(false);
   fireEvent.changeText(
     screen.getByTestId('primer-acceso-correo'),
-    ' socio.renovado@velmora.es ',
+    ' socio+renovado@velmora.finance ',
   );
   expect(sendEnabled()).toBe(true);
   await pressSend();
 
   expect(deps.auth.calls).toEqual([
-    ['loginConCodigoDeCorreo', 'socio.renovado@velmora.es', ''],
+    ['loginConCodigoDeCorreo', 'socio+renovado@velmora.finance', ''],
   ]);
   expect(router.location?.uri).toBe('/ob/totp?channel=email');
   expect(router.stack[router.stack.length - 1].extra).toBe(holder);

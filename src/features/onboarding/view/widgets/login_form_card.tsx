@@ -6,7 +6,7 @@ import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { obLoginErrorMessage } from '../../cubit/ob_login_error_messages';
 import type { OnboardingCubit } from '../../cubit/onboarding_cubit';
 import type { OnboardingState } from '../../cubit/onboarding_state';
-import { EMAIL_PATTERN, isValidEmail } from '../../data/email_pattern';
+import { isValidEmail } from '../../data/email_pattern';
 import { useTexts } from '../../data/onboarding_deps';
 import type { TextController } from '../../data/form_controllers';
 import { PremiumCard } from '../../../../core/widgets/premium_card';
@@ -20,8 +20,8 @@ export function canSubmitLogin(email: string, password: string): boolean {
 
 export function emailError(email: string, t: (es: string, en: string) => string): string | null {
   if (email.length === 0) return t('El correo electrónico es obligatorio', 'Email is required');
-  // Tested as typed: the button trims, the validator does not.
-  if (!EMAIL_PATTERN.test(email)) return t('El correo electrónico no es válido', 'Email is invalid');
+  // Trimmed the same way as the button, so a stray space never blocks a partner.
+  if (!isValidEmail(email)) return t('El correo electrónico no es válido', 'Email is invalid');
   return null;
 }
 
