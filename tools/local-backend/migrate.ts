@@ -12,9 +12,21 @@ export function migrationFiles(dir = path.join(repoRoot, 'supabase', 'migrations
     .map((f) => path.join(dir, f));
 }
 
+/** The main seed, then one file a feature under supabase/seeds, in name order. */
+export function seedFiles(root = path.join(repoRoot, 'supabase')): string[] {
+  const extra = path.join(root, 'seeds');
+  let more: string[] = [];
+  try {
+    more = migrationFiles(extra);
+  } catch {
+    more = [];
+  }
+  return [path.join(root, 'seed.sql'), ...more];
+}
+
 export async function migrate(db: Database, { seed = true } = {}): Promise<void> {
   const files = [path.join(__dirname, 'sql', 'platform.sql'), ...migrationFiles()];
-  if (seed) files.push(path.join(repoRoot, 'supabase', 'seed.sql'));
+  if (seed) files.push(...seedFiles());
   for (const file of files) {
     try {
       await db.exec(readFileSync(file, 'utf8'));
