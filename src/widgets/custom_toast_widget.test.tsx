@@ -43,7 +43,7 @@ describe('CustomErrorWidget', () => {
     render(<CustomErrorWidget />);
     const title = screen.getByText('Error');
     expect(StyleSheet.flatten(title.props.style)).toMatchObject({ color: '#FFFFFF', fontSize: 18, fontWeight: 'bold' });
-    const card = screen.getByTestId('custom-error-widget').children[0] as { props: { style: unknown } };
+    const card = screen.getByTestId('custom-error-widget').children[0] as unknown as { props: { style: unknown } };
     expect(StyleSheet.flatten(card.props.style as never)).toMatchObject({ backgroundColor: '#F44336', borderRadius: 10, margin: 10 });
   });
 });
