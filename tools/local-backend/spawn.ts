@@ -27,6 +27,8 @@ export function spawnBackend(
       LOCAL_BACKEND_PORT: '0',
       LOCAL_BACKEND_QUIET: '1',
       LOCAL_BACKEND_READY_JSON: '1',
+      // A test starts from the seed and keeps nothing unless it asks to.
+      LOCAL_BACKEND_STATE_DIR: '',
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
