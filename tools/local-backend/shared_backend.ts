@@ -5,7 +5,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, openSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { SpawnedBackend } from './spawn';
+import { freshDatabase, type SpawnedBackend } from './spawn';
 
 const MAIN = path.join(__dirname, 'main.ts');
 const REPO_ROOT = path.resolve(__dirname, '..', '..');
@@ -16,7 +16,7 @@ export const SHARED_BACKEND_ENV: Record<string, string> = {
   LOCAL_BACKEND_REFRESH_REUSE_INTERVAL: '0',
 };
 
-type Info = Omit<SpawnedBackend, 'stop' | 'output'>;
+type Info = Omit<SpawnedBackend, 'stop' | 'kill' | 'output'>;
 
 const infoFile = () => path.join(os.tmpdir(), `velmora-jest-backend-${process.pid}.json`);
 
@@ -33,6 +33,9 @@ function asSpawned(info: Info, log: string): SpawnedBackend {
     ...info,
     // Shared: the worker's exit ends it, not a test file.
     stop: async () => undefined,
+    kill: async () => {
+      throw new Error('the shared backend is not killed by a test');
+    },
     output: () => (existsSync(log) ? readFileSync(log, 'utf8') : ''),
   };
 }
@@ -45,6 +48,8 @@ export async function sharedBackend(timeoutMs = 60_000): Promise<SpawnedBackend>
     if (await alive(info)) return asSpawned(info, log);
   }
   const out = openSync(log, 'w');
+  // Its database is left on the throw-away server, which the run removes as a whole.
+  const database = await freshDatabase();
   const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
     cwd: REPO_ROOT,
     env: {
@@ -56,6 +61,7 @@ export async function sharedBackend(timeoutMs = 60_000): Promise<SpawnedBackend>
       LOCAL_BACKEND_PARENT_PID: String(process.pid),
       LOCAL_BACKEND_INFO_FILE: file,
       ...SHARED_BACKEND_ENV,
+      ...(database ? { DATABASE_URL: database.url } : {}),
     },
     stdio: ['ignore', out, out],
   });

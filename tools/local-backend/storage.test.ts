@@ -118,12 +118,10 @@ test.each([
   [604_800, 200],
   [604_801, 400],
 ])('a signed link valid for %i seconds is answered %i', async (seconds, status) => {
-  await lucia.storage
-    .from(PRIVATE)
-    .upload(`${partner.id}/plazo.png`, Buffer.from('png'), {
-      contentType: 'image/png',
-      upsert: true,
-    });
+  await lucia.storage.from(PRIVATE).upload(`${partner.id}/plazo.png`, Buffer.from('png'), {
+    contentType: 'image/png',
+    upsert: true,
+  });
   const { error } = await lucia.storage
     .from(PRIVATE)
     .createSignedUrl(`${partner.id}/plazo.png`, seconds);
