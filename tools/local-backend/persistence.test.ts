@@ -18,7 +18,12 @@ beforeEach(async () => {
   const base = { LOCAL_BACKEND_SQL_ENDPOINT: '1', LOCAL_BACKEND_OTP_INTERVAL: '0' };
   const database = await freshDatabase();
   if (database) {
-    env = { ...base, DATABASE_URL: database.url };
+    // A server deployment is given its secret; the embedded engine keeps one beside its data.
+    env = {
+      ...base,
+      DATABASE_URL: database.url,
+      LOCAL_BACKEND_JWT_SECRET: 'a-fixed-secret-for-this-test',
+    };
     cleanUp = () => database.drop();
   } else {
     const dir = await mkdtemp(path.join(os.tmpdir(), 'velmora-state-'));
