@@ -14,12 +14,15 @@ function runTests(env: Record<string, string>): Promise<number> {
     .filter((f) => f.endsWith('.e2e.ts'))
     .sort()
     .map((f) => path.join(__dirname, f));
+  // E2E_ONLY: run only the flows whose name matches (a regular expression).
+  const only = process.env.E2E_ONLY ? [`--test-name-pattern=${process.env.E2E_ONLY}`] : [];
   const args = [
     '--import',
     'tsx',
     '--test',
     '--test-reporter=spec',
     '--test-concurrency=1',
+    ...only,
     ...files,
   ];
   return new Promise((resolve) => {
