@@ -1,13 +1,36 @@
 /** The local backend for the agenda's tests, with its seeded agenda partners fully signed in. */
+import nodeFetch from 'node-fetch';
 import * as OTPAuth from 'otpauth';
+import WebSocket from 'ws';
 
 import { createBackendClient, type SupabaseClient } from '../../../core/network/backend_client';
 import type { SessionStorage } from '../../../core/network/session_storage_key';
 import { spawnBackend, type SpawnedBackend } from '../../../../tools/local-backend/spawn';
-import { sql } from '../../../../tools/local-backend/test_clients';
 
-export { sql };
 export type { SpawnedBackend };
+
+// The test environment's own fetch cannot reach a local socket; node-fetch speaks plain http.
+const fetchDeNode = nodeFetch as unknown as typeof fetch;
+
+/** Runs SQL as the database owner through the backend's test-only endpoint. */
+export async function sql<T = Record<string, unknown>>(
+  backend: SpawnedBackend,
+  query: string,
+  params: unknown[] = [],
+): Promise<T[]> {
+  const res = await fetchDeNode(`${backend.url}/pg/query`, {
+    method: 'POST',
+    headers: {
+      apikey: backend.serviceKey,
+      authorization: `Bearer ${backend.serviceKey}`,
+      'content-type': 'application/json',
+    },
+    body: JSON.stringify({ query, params }),
+  });
+  const body: unknown = await res.json();
+  if (!res.ok) throw new Error(`sql failed: ${JSON.stringify(body)}`);
+  return body as T[];
+}
 
 export const CLAVE_DEMO = 'VelmoraDemo2026!';
 const SECRETO_TOTP = 'JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP';
@@ -60,9 +83,8 @@ export function clienteDe(backend: SpawnedBackend): SupabaseClient {
     url: backend.url,
     anonKey: backend.anonKey,
     storage: memoria(),
-    // The test environment's own fetch cannot reach a local socket; node-fetch speaks plain http.
-    fetch: require('node-fetch') as typeof fetch,
-    realtimeTransport: require('ws'),
+    fetch: fetchDeNode,
+    realtimeTransport: WebSocket,
   });
 }
 
