@@ -1,3 +1,5 @@
+import WebSocket from 'ws';
+
 /** A route-keyed fake of the backend's REST, procedure and storage endpoints for agenda tests. */
 import { createBackendClient, type SupabaseClient } from '../../../core/network/backend_client';
 import type { SessionStorage } from '../../../core/network/session_storage_key';
@@ -74,6 +76,7 @@ export class ServidorDeAgendaFalso {
       anonKey: 'sb_publishable_test',
       storage: sinSesion,
       fetch: this.fetch,
+      realtimeTransport: WebSocket,
     });
   }
 }
