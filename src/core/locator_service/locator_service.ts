@@ -18,6 +18,12 @@ import { tiendaDelAparato } from '../version_gate/tienda_del_aparato';
 import { l, LogLevel } from '../../utils/logger';
 import { SentryLevel, SentryService } from '../sentry/sentry_service';
 import { locator } from './locator';
+import { AgendaCubit } from '../../features/agenda/cubit/agenda_cubit';
+import { EsperaCubit } from '../../features/agenda/cubit/espera_cubit';
+import { ImagenDeActividadCubit } from '../../features/agenda/cubit/imagen_de_actividad_cubit';
+import { ReservaCubit } from '../../features/agenda/cubit/reserva_cubit';
+import { AgendaRepository } from '../../features/agenda/data/agenda_repository';
+import { TerminosDeAgendaRepository } from '../../features/agenda/data/terminos_de_agenda_repository';
 
 /** Creators of the rows that touch the platform; tests replace them with fakes. */
 export interface RegistryBindings {
@@ -79,11 +85,17 @@ export async function initGetIt(overrides: Partial<RegistryBindings> = {}): Prom
     { dependsOn: [SharedPreferencesService] },
   );
   // 4 FirebaseClient: a push platform that fails to start must not keep the app from starting.
-  locator.registerSingletonAsync(FirebaseClient, () => withoutPushOnFailure(bindings.firebaseClient));
+  locator.registerSingletonAsync(FirebaseClient, () =>
+    withoutPushOnFailure(bindings.firebaseClient),
+  );
   // 5 NotificationService (after 1 and 4)
-  locator.registerSingletonAsync(NotificationService, () => NotificationService.initNotificationService(), {
-    dependsOn: [SharedPreferencesService, FirebaseClient],
-  });
+  locator.registerSingletonAsync(
+    NotificationService,
+    () => NotificationService.initNotificationService(),
+    {
+      dependsOn: [SharedPreferencesService, FirebaseClient],
+    },
+  );
 
   await locator.allReady();
 
@@ -111,7 +123,10 @@ export async function initGetIt(overrides: Partial<RegistryBindings> = {}): Prom
   // 11 ProfileCubit (factory)
   // 12 SelectedAccountCubit (lazy)
   // 13 PrivacidadCubit (lazy)
-  locator.registerLazySingleton(PrivacidadCubit, () => new PrivacidadCubit(locator.get(SharedPreferencesService)));
+  locator.registerLazySingleton(
+    PrivacidadCubit,
+    () => new PrivacidadCubit(locator.get(SharedPreferencesService)),
+  );
   // 14 HomeRepository (lazy)
   // 15 HomeCubit (factory)
   // 16 NewsCubit (factory)
@@ -128,11 +143,26 @@ export async function initGetIt(overrides: Partial<RegistryBindings> = {}): Prom
   // 27 SupportRepository (lazy)
   // 28 SupportCubit (factory)
   // 29 AgendaRepository (lazy)
+  locator.registerLazySingleton(
+    AgendaRepository,
+    () => new AgendaRepository(locator.get(SupabaseClient)),
+  );
   // 30 AgendaCubit (factory)
+  locator.registerFactory(AgendaCubit, () => new AgendaCubit(locator.get(AgendaRepository)));
   // 31 ReservaCubit (factory)
+  locator.registerFactory(ReservaCubit, () => new ReservaCubit(locator.get(AgendaRepository)));
   // 32 ImagenDeActividadCubit (factory)
+  locator.registerFactory(
+    ImagenDeActividadCubit,
+    () => new ImagenDeActividadCubit(locator.get(AgendaRepository)),
+  );
   // 33 EsperaCubit (factory)
+  locator.registerFactory(EsperaCubit, () => new EsperaCubit(locator.get(AgendaRepository)));
   // 34 TerminosDeAgendaRepository (lazy)
+  locator.registerLazySingleton(
+    TerminosDeAgendaRepository,
+    () => new TerminosDeAgendaRepository(locator.get(SupabaseClient)),
+  );
   // 35 EncuestaRepository (lazy)
   // 36 EncuestaCubit (lazy)
   // 37 AvisoDeReservaCubit (lazy)
