@@ -17,10 +17,28 @@ export interface ServiciosDelComprobador {
   goToLogin: () => void;
 }
 
+/** The auth client retries an unreachable refresh for a long while; past this it counts as no answer. */
+export const LIMITE_DE_RENOVACION_MS = 10_000;
+
 export class ComprobadorDeSesion {
   private ocupado = false;
 
-  constructor(private readonly servicios: () => ServiciosDelComprobador) {}
+  constructor(
+    private readonly servicios: () => ServiciosDelComprobador,
+    private readonly limiteDeRenovacionMs = LIMITE_DE_RENOVACION_MS,
+  ) {}
+
+  private async renovar(gateway: GatewayDeSesion): Promise<string> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const plazo = new Promise<string>((resolve) => {
+      timer = setTimeout(() => resolve('sinRespuesta'), this.limiteDeRenovacionMs);
+    });
+    try {
+      return await Promise.race([gateway.renovarSesion(), plazo]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
 
   get comprobando(): boolean {
     return this.ocupado;
@@ -40,7 +58,7 @@ export class ComprobadorDeSesion {
       const userId = servicios.authenticatedUserId?.() ?? '';
       if (userId === '') return;
       // An expired access token is not a dead session: one refresh decides.
-      const renovacion = await gateway.renovarSesion();
+      const renovacion = await this.renovar(gateway);
       if (renovacion === 'rechazada') await this.sacar(servicios, gateway);
     } finally {
       this.ocupado = false;
