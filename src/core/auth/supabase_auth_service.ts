@@ -210,6 +210,23 @@ export class SupabaseAuthService {
     }
   }
 
+  /**
+   * One refresh of the stored session. "rechazada" when the server refused it (4xx) or there is no
+   * refresh token; "sinRespuesta" when the server could not be reached or failed (5xx).
+   */
+  async renovarSesion(): Promise<'renovada' | 'rechazada' | 'sinRespuesta'> {
+    const refreshToken = this._session?.refresh_token;
+    if (!refreshToken) return 'rechazada';
+    try {
+      sinError(await this._auth.refreshSession({ refresh_token: refreshToken }));
+      await this._recargarSesion();
+      return 'renovada';
+    } catch (error) {
+      const status = estadoDelError(error);
+      return status !== null && status >= 400 && status < 500 ? 'rechazada' : 'sinRespuesta';
+    }
+  }
+
   /** Waits (at most 3 s) for a refresh of an expired session the client may be running now. */
   async esperarARefrescoEnVuelo(): Promise<boolean> {
     if (this.sesionUtilizable) return true;

@@ -17,6 +17,16 @@ import { inicializarHusos } from '../utils/husos';
 import { tiendaDelAparato } from '../version_gate/tienda_del_aparato';
 import { l, LogLevel } from '../../utils/logger';
 import { SentryLevel, SentryService } from '../sentry/sentry_service';
+import { NotificationCenter } from '../notification_service/notification_center';
+import { HomeCubit } from '../../features/home/cubit/home_cubit';
+import { SelectedAccountCubit } from '../../features/home/cubit/selected_account_cubit';
+import { HomeRepository } from '../../features/home/data/home_repository';
+import { PantallaInicialRepository } from '../../features/main_shell/data/pantalla_inicial_repository';
+import { NewsCubit, type NewsSources } from '../../features/notifications/cubit/news_cubit';
+import { NotificationsCubit } from '../../features/notifications/cubit/notifications_cubit';
+import { ProfileCubit } from '../../features/profile/cubit/profile_cubit';
+import { ProfileRepository } from '../../features/profile/data/profile_repository';
+import { FuenteDeContenidoSupabase } from '../../features/shared/data/fuente_de_contenido_supabase';
 import { locator } from './locator';
 import { AgendaCubit } from '../../features/agenda/cubit/agenda_cubit';
 import { EsperaCubit } from '../../features/agenda/cubit/espera_cubit';
@@ -119,22 +129,66 @@ export async function initGetIt(overrides: Partial<RegistryBindings> = {}): Prom
   );
 
   // Lazy singletons and factories 10 to 39; nothing is made here.
+  const newsSources: NewsSources = {
+    authenticatedUserId: () => locator.get(SharedPreferencesService).authenticatedUserId,
+    notificationCenter: new NotificationCenter(),
+  };
   // 10 ProfileRepository (lazy)
+  locator.registerLazySingleton(
+    ProfileRepository,
+    () => new ProfileRepository(locator.get(SupabaseClient)),
+  );
   // 11 ProfileCubit (factory)
+  locator.registerFactory(ProfileCubit, () => new ProfileCubit(locator.get(ProfileRepository)));
   // 12 SelectedAccountCubit (lazy)
+  locator.registerLazySingleton(SelectedAccountCubit, () => {
+    const cubit = new SelectedAccountCubit({
+      homeRepository: () => locator.get(HomeRepository),
+      authenticatedUserId: () => locator.get(SharedPreferencesService).authenticatedUserId,
+    });
+    cubit.followSession(locator.get(SupabaseAuthService));
+    return cubit;
+  });
   // 13 PrivacidadCubit (lazy)
   locator.registerLazySingleton(
     PrivacidadCubit,
     () => new PrivacidadCubit(locator.get(SharedPreferencesService)),
   );
   // 14 HomeRepository (lazy)
+  locator.registerLazySingleton(
+    HomeRepository,
+    () => new HomeRepository(locator.get(SupabaseClient)),
+  );
   // 15 HomeCubit (factory)
+  locator.registerFactory(
+    HomeCubit,
+    () =>
+      new HomeCubit(
+        locator.get(HomeRepository),
+        locator.get(ProfileRepository),
+        locator.get(SelectedAccountCubit),
+      ),
+  );
   // 16 NewsCubit (factory)
+  locator.registerFactory(NewsCubit, () => new NewsCubit(locator.get(HomeRepository), newsSources));
   // 17 NotificationsCubit (factory)
+  locator.registerFactory(
+    NotificationsCubit,
+    () => new NotificationsCubit(locator.get(HomeRepository), newsSources),
+  );
   // 18 BankingRepository (lazy)
   // 19 BankingCubit (factory)
   // 20 ContenidoBancarioRepository (lazy)
-  // 21 PantallaInicialRepository (lazy)
+  // 21 PantallaInicialRepository (lazy), over a content reader of its own
+  locator.registerLazySingleton(
+    PantallaInicialRepository,
+    () =>
+      new PantallaInicialRepository(
+        new FuenteDeContenidoSupabase(locator.get(SupabaseClient)),
+        locator.get(SharedPreferencesService),
+        1500,
+      ),
+  );
   // 22 DocumentsRepository (lazy)
   // 23 DocumentsCubit (factory)
   // 24 ManualCache (lazy)
