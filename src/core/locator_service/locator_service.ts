@@ -17,6 +17,8 @@ import { inicializarHusos } from '../utils/husos';
 import { tiendaDelAparato } from '../version_gate/tienda_del_aparato';
 import { l, LogLevel } from '../../utils/logger';
 import { SentryLevel, SentryService } from '../sentry/sentry_service';
+import { EncuestaCubit } from '../../features/encuesta/cubit/encuesta_cubit';
+import { EncuestaRepository } from '../../features/encuesta/data/encuesta_repository';
 import { locator } from './locator';
 
 /** Creators of the rows that touch the platform; tests replace them with fakes. */
@@ -134,7 +136,16 @@ export async function initGetIt(overrides: Partial<RegistryBindings> = {}): Prom
   // 33 EsperaCubit (factory)
   // 34 TerminosDeAgendaRepository (lazy)
   // 35 EncuestaRepository (lazy)
+  locator.registerLazySingleton(EncuestaRepository, () => new EncuestaRepository(locator.get(SupabaseClient)));
   // 36 EncuestaCubit (lazy)
+  locator.registerLazySingleton(EncuestaCubit, () => {
+    const auth = locator.get(SupabaseAuthService);
+    return new EncuestaCubit(
+      locator.get(EncuestaRepository),
+      { listen: (l) => ({ cancel: auth.onAuthStateChange((e) => l(e.session?.user?.id ?? null)) }) },
+      () => auth.userId,
+    );
+  });
   // 37 AvisoDeReservaCubit (lazy)
   // 38 StatisticsRepository (lazy)
   // 39 StatisticsCubit (factory)

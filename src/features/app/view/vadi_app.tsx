@@ -29,6 +29,7 @@ import { AppLocalizationsProvider } from '../../../l10n/l10n';
 import { IdiomaDelSocio } from '../../language/data/idioma_del_socio';
 import { LanguageCubit, type UserIdStream } from '../../language/cubit/language_cubit';
 import { LanguageCubitProvider } from '../../language/cubit/language_scope';
+import { VigilanteDeEncuestaDelRegistro } from '../../encuesta/view/vigilante_de_encuesta';
 import { DisplaySettingsScope } from './display_settings';
 import { ToastOverlay, type ShownToast } from './toast_overlay';
 
@@ -150,7 +151,7 @@ function RootStack({
       <AnfitrionDeInfo />
       <ToastOverlay toasts={toasts} onDismiss={onDismiss} />
       <VigilanteDeAparienciaDelRegistro />
-      {/* survey overlay: VigilanteDeEncuesta mounts here once it exists */}
+      <VigilanteDeEncuestaDelRegistro />
       <VersionGate />
     </View>
   );
