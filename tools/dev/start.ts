@@ -2,11 +2,12 @@
 import path from 'node:path';
 import { DEMO_ACCOUNTS } from '../local-backend/demo_accounts';
 import { startLocalBackend } from '../local-backend/server';
+import { prepareStateDir } from '../local-backend/state_dir';
 import { serveStatic } from './static_server';
 import { exportWeb, REPO_ROOT } from './web_export';
 
 async function main(): Promise<void> {
-  const backend = await startLocalBackend();
+  const backend = await startLocalBackend({ stateDir: await prepareStateDir() });
   const outDir = path.join(REPO_ROOT, 'dist', 'web');
   console.info(`Local backend on ${backend.url}; exporting the web build…`);
   try {

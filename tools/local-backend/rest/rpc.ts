@@ -28,15 +28,18 @@ function pickOverload(catalog: Catalog, name: string, argNames: string[]): Proc 
   return candidates[0];
 }
 
+/** `rawName` is already percent-decoded. */
 export async function callProcedure(
   tx: Sql,
   catalog: Catalog,
   rawName: string,
   req: RestRequest,
 ): Promise<Reply> {
-  const name = decodeURIComponent(rawName);
+  const name = rawName;
   let args: Record<string, unknown>;
   if (req.method === 'GET' || req.method === 'HEAD') {
+    // As the hosted REST layer: a function called by GET runs read-only, so one that writes fails.
+    await tx.query('set transaction read only');
     args = Object.fromEntries([...req.query].filter(([k]) => k !== 'select' && k !== 'apikey'));
   } else if (req.method === 'POST') {
     const body = req.body ?? {};
