@@ -33,4 +33,3 @@ export async function declineQuickAccess(page: Page, channel: 'email' | 'authent
   // "Mantener autenticador" in the offer to switch to e-mail codes.
   if (channel === 'authenticator') await second('dialogo_cambiar_a_correo');
 }
-

@@ -17,10 +17,14 @@ after(async () => {
   await browser?.close();
 });
 
+/** The survey covers whatever is shown once sign-in completes, the quick-access offer too. */
 async function signIn(page: Page, email: string) {
   await signInWithPassword(page, env, email, PASSWORD);
   await page.waitForURL((url) => url.pathname === '/ob/totp', { timeout: 20_000 });
   await enterCode(page, totpNow(SECRET));
+}
+
+async function enterTheApp(page: Page) {
   await declineQuickAccess(page, 'authenticator');
   await page.waitForURL((url) => url.pathname === '/app', { timeout: 20_000 });
 }
@@ -51,6 +55,7 @@ test('after sign-in a pending survey covers the app; answered and sent, the app 
   await page.getByTestId('encuesta-sugerencia-texto').fill('Repetir en primavera');
   await page.getByTestId('encuesta-sugerencia-enviar').click();
   await survey.waitFor({ state: 'detached', timeout: 10_000 });
+  await enterTheApp(page);
 
   // Sent once: a fresh start asks nothing more.
   await page.goto(env.webUrl);

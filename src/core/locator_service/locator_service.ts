@@ -17,6 +17,8 @@ import { inicializarHusos } from '../utils/husos';
 import { tiendaDelAparato } from '../version_gate/tienda_del_aparato';
 import { l, LogLevel } from '../../utils/logger';
 import { SentryLevel, SentryService } from '../sentry/sentry_service';
+import { sesionCompleta } from '../auth/sesion_completa';
+import { usuarioDeSesionCompleta } from '../../features/language/cubit/usuario_de_sesion_completa';
 import { EncuestaCubit } from '../../features/encuesta/cubit/encuesta_cubit';
 import { EncuestaRepository } from '../../features/encuesta/data/encuesta_repository';
 import { locator } from './locator';
@@ -142,8 +144,9 @@ export async function initGetIt(overrides: Partial<RegistryBindings> = {}): Prom
     const auth = locator.get(SupabaseAuthService);
     return new EncuestaCubit(
       locator.get(EncuestaRepository),
-      { listen: (l) => ({ cancel: auth.onAuthStateChange((e) => l(e.session?.user?.id ?? null)) }) },
-      () => auth.userId,
+      // Surveys are partner data: a session still waiting for its second factor counts as none.
+      usuarioDeSesionCompleta((oyente) => auth.onAuthStateChange(oyente)),
+      () => (sesionCompleta(auth.currentSession) ? auth.userId : null),
     );
   });
   // 37 AvisoDeReservaCubit (lazy)

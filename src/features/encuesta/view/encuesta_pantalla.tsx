@@ -73,7 +73,10 @@ export function EncuestaPantalla({ cubit }: { cubit: EncuestaCubit }) {
   const teclado = useAltoDelTeclado();
 
   let contenido: React.ReactNode;
-  if (state.fase === FaseDeEncuesta.sugerencia || state.fase === FaseDeEncuesta.enviandoSugerencia) {
+  if (
+    state.fase === FaseDeEncuesta.sugerencia ||
+    state.fase === FaseDeEncuesta.enviandoSugerencia
+  ) {
     contenido = <Cierre key={eventoId ?? ''} state={state} cubit={cubit} />;
   } else if (n > 0) {
     contenido = (
@@ -96,7 +99,9 @@ export function EncuestaPantalla({ cubit }: { cubit: EncuestaCubit }) {
       accessibilityViewIsModal
     >
       <SafeAreaView style={styles.lleno}>
-        <Animated.View style={[styles.lleno, { paddingBottom: teclado }]}>{contenido}</Animated.View>
+        <Animated.View style={[styles.lleno, { paddingBottom: teclado }]}>
+          {contenido}
+        </Animated.View>
       </SafeAreaView>
     </View>
   );
@@ -147,7 +152,9 @@ function BotonPrincipal({
         <ActivityIndicator testID={`${llave}-ocupado`} color={colorCss(CREMA)} />
       ) : (
         <Text
-          style={PaletaPremium.texto(habilitado ? CREMA : PaletaPremium.nota, 16, { fontWeight: 700 })}
+          style={PaletaPremium.texto(habilitado ? CREMA : PaletaPremium.nota, 16, {
+            fontWeight: 700,
+          })}
         >
           {rotulo}
         </Text>
@@ -179,19 +186,32 @@ function BotonSecundario({
         { borderColor: colorCss(PaletaPremium.tinta), opacity: accion === null ? 0.5 : 1 },
       ]}
     >
-      <Text style={PaletaPremium.texto(PaletaPremium.tinta, 16, { fontWeight: 700 })}>{rotulo}</Text>
+      <Text style={PaletaPremium.texto(PaletaPremium.tinta, 16, { fontWeight: 700 })}>
+        {rotulo}
+      </Text>
     </Pressable>
   );
 }
 
-function FichaDeActividad({ encuesta, espanol }: { encuesta: EncuestaPendiente; espanol: boolean }) {
+function FichaDeActividad({
+  encuesta,
+  espanol,
+}: {
+  encuesta: EncuestaPendiente;
+  espanol: boolean;
+}) {
   const fecha = enHuso(encuesta.inicio, encuesta.huso);
   const detalle = encuesta.lugarYPonente;
   return (
     <View testID="encuesta-actividad" style={styles.ficha}>
       <View style={[styles.fecha, { borderColor: colorCss(PaletaPremium.oro) }]}>
         <Text style={PaletaPremium.cifra(PaletaPremium.tinta, 24)}>{dosCifras(fecha.day)}</Text>
-        <Text style={PaletaPremium.texto(PaletaPremium.oroOscuro, 11, { fontWeight: 700, letterSpacing: 1 })}>
+        <Text
+          style={PaletaPremium.texto(PaletaPremium.oroOscuro, 11, {
+            fontWeight: 700,
+            letterSpacing: 1,
+          })}
+        >
           {mesAbreviado(fecha.month, espanol)}
         </Text>
       </View>
@@ -214,11 +234,16 @@ function Portada({ state, comenzar }: { state: EncuestaState; comenzar: () => vo
       <ScrollView contentContainerStyle={styles.portada}>
         <LogoDeLaMarca width={150} height={150} excludeFromSemantics />
         <Rotulo texto={elegir(encuestaTexts.rotuloPortada, espanol)} />
-        <Text style={[PaletaPremium.cifra(PaletaPremium.tinta, 32, { height: 1.15 }), styles.centrado]}>
+        <Text
+          style={[PaletaPremium.cifra(PaletaPremium.tinta, 32, { height: 1.15 }), styles.centrado]}
+        >
           {elegir(encuestaTexts.tituloPortada, espanol)}
         </Text>
         <Text
-          style={[PaletaPremium.texto(PaletaPremium.tintaSuave, 15, { height: 1.45 }), styles.centrado]}
+          style={[
+            PaletaPremium.texto(PaletaPremium.tintaSuave, 15, { height: 1.45 }),
+            styles.centrado,
+          ]}
         >
           {textoDeLaPortada(state.preguntas.length, espanol)}
         </Text>
@@ -283,7 +308,9 @@ function Pregunta({
         </View>
         <Text>
           <Text style={PaletaPremium.cifra(PaletaPremium.oro, 22)}>{dosCifras(indice + 1)}</Text>
-          <Text style={PaletaPremium.texto(PaletaPremium.nota, 14)}>{` / ${dosCifras(total)}`}</Text>
+          <Text
+            style={PaletaPremium.texto(PaletaPremium.nota, 14)}
+          >{` / ${dosCifras(total)}`}</Text>
         </Text>
         <Text
           testID={`encuesta-pregunta-${pregunta.codigo}`}
@@ -292,7 +319,11 @@ function Pregunta({
           {pregunta.texto(codigo)}
         </Text>
       </View>
-      <ScrollView style={styles.lleno} contentContainerStyle={styles.respuestas} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        style={styles.lleno}
+        contentContainerStyle={styles.respuestas}
+        keyboardShouldPersistTaps="handled"
+      >
         <ControlDeRespuesta
           key={pregunta.codigo}
           pregunta={pregunta}
@@ -309,7 +340,10 @@ function Pregunta({
       <View style={styles.pie}>
         <BotonPrincipal
           llave="encuesta-siguiente"
-          rotulo={elegir(ultima ? encuestaTexts.enviarRespuestas : encuestaTexts.siguiente, espanol)}
+          rotulo={elegir(
+            ultima ? encuestaTexts.enviarRespuestas : encuestaTexts.siguiente,
+            espanol,
+          )}
           accion={habilitada ? (ultima ? () => void cubit.enviar() : siguiente) : null}
           ocupado={enviando}
         />
@@ -343,7 +377,12 @@ function Cierre({ state, cubit }: { state: EncuestaState; cubit: EncuestaCubit }
       <Text style={[PaletaPremium.cifra(PaletaPremium.tinta, 32), styles.centrado]}>
         {elegir(encuestaTexts.gracias, espanol)}
       </Text>
-      <Text style={[PaletaPremium.texto(PaletaPremium.tintaSuave, 15, { height: 1.45 }), styles.centrado]}>
+      <Text
+        style={[
+          PaletaPremium.texto(PaletaPremium.tintaSuave, 15, { height: 1.45 }),
+          styles.centrado,
+        ]}
+      >
         {elegir(encuestaTexts.recibida, espanol)}
       </Text>
       <View style={[styles.firma, { borderTopColor: colorCss(LINEA) }]}>
@@ -374,7 +413,10 @@ function Cierre({ state, cubit }: { state: EncuestaState; cubit: EncuestaCubit }
         alCambiar={setTexto}
       />
       {state.error ? (
-        <Text testID="encuesta-sugerencia-error" style={PaletaPremium.texto(PaletaPremium.baja, 14)}>
+        <Text
+          testID="encuesta-sugerencia-error"
+          style={PaletaPremium.texto(PaletaPremium.baja, 14)}
+        >
           {state.error.texto(l10n)}
         </Text>
       ) : null}

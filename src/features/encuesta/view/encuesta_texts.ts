@@ -23,7 +23,10 @@ export const encuestaTexts = {
     es: '¿Quieres dejarnos una sugerencia?',
     en: 'Would you like to leave a suggestion?',
   },
-  sugerenciaOpcional: { es: 'Es opcional, hasta 255 caracteres.', en: 'Optional, up to 255 characters.' },
+  sugerenciaOpcional: {
+    es: 'Es opcional, hasta 255 caracteres.',
+    en: 'Optional, up to 255 characters.',
+  },
   escribeAqui: { es: 'Escribe aquí…', en: 'Write here…' },
   enviarSugerencia: { es: 'Enviar sugerencia', en: 'Send suggestion' },
   pistaAbierta: {
@@ -61,8 +64,34 @@ export function textoDeRestantes(restantes: number, espanol: boolean): string {
     : `You have ${restantes} more activities to rate afterwards.`;
 }
 
-const MESES_ES = ['ENE', 'FEB', 'MAR', 'ABR', 'MAY', 'JUN', 'JUL', 'AGO', 'SEPT', 'OCT', 'NOV', 'DIC'];
-const MESES_EN = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
+const MESES_ES = [
+  'ENE',
+  'FEB',
+  'MAR',
+  'ABR',
+  'MAY',
+  'JUN',
+  'JUL',
+  'AGO',
+  'SEPT',
+  'OCT',
+  'NOV',
+  'DIC',
+];
+const MESES_EN = [
+  'JAN',
+  'FEB',
+  'MAR',
+  'APR',
+  'MAY',
+  'JUN',
+  'JUL',
+  'AUG',
+  'SEP',
+  'OCT',
+  'NOV',
+  'DEC',
+];
 
 /** Month abbreviation of the date tile, by a fixed table so phone and tests agree. */
 export function mesAbreviado(mes: number, espanol: boolean): string {

@@ -28,14 +28,27 @@ const PREGUNTAS = [
     max_value: 5,
     required: true,
     text_es: '¿Qué te pareció?',
-    options: [{ value: 1, es: 'Mala' }, { value: 5, es: 'Excelente' }],
+    options: [
+      { value: 1, es: 'Mala' },
+      { value: 5, es: 'Excelente' },
+    ],
   }),
-  q({ code: 'nps', position: 2, kind: 'nps', min_value: 0, max_value: 10, text_es: '¿Nos recomendarías?' }),
+  q({
+    code: 'nps',
+    position: 2,
+    kind: 'nps',
+    min_value: 0,
+    max_value: 10,
+    text_es: '¿Nos recomendarías?',
+  }),
   q({
     code: 'formato',
     position: 3,
     kind: 'choice',
-    options: [{ value: 2, es: 'Cena' }, { value: 1, es: 'Charla' }],
+    options: [
+      { value: 2, es: 'Cena' },
+      { value: 1, es: 'Charla' },
+    ],
     text_es: '¿Qué formato prefieres?',
   }),
   q({
@@ -174,7 +187,12 @@ test('the date tile reads the start in its own zone', async () => {
 
 test('a refused send shows its error and a way to put the survey off', async () => {
   const { repo } = montar([encuesta('e1')], [PREGUNTAS[0]]);
-  repo.enviar.mockRejectedValueOnce({ message: 'Esta encuesta ya se envió.', code: 'P0001', details: '', hint: '' });
+  repo.enviar.mockRejectedValueOnce({
+    message: 'Esta encuesta ya se envió.',
+    code: 'P0001',
+    details: '',
+    hint: '',
+  });
   await screen.findByTestId('encuesta-comenzar');
   await pulsar('encuesta-comenzar');
   await pulsar('encuesta-valoracion-3');

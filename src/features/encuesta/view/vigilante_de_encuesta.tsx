@@ -52,7 +52,9 @@ export function VigilanteDeEncuesta({
     const alAviso = (m: PushMessage) => {
       if (esAvisoDeEncuesta(m.data)) void cubit.comprobar();
     };
-    const suscripciones = avisos ? [avisos.enPrimerPlano.listen(alAviso), avisos.abiertos.listen(alAviso)] : [];
+    const suscripciones = avisos
+      ? [avisos.enPrimerPlano.listen(alAviso), avisos.abiertos.listen(alAviso)]
+      : [];
     let anterior = AppState.currentState;
     const cicloDeVida = AppState.addEventListener('change', (estado) => {
       if (estado === 'active' && anterior !== 'active') void cubit.comprobar();

@@ -75,6 +75,8 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     paddingHorizontal: 14,
     paddingVertical: 12,
+    // The gold border is the focus mark; the browser's own ring would cover it.
+    outlineWidth: 0,
   },
   contador: { alignSelf: 'flex-end', marginTop: 6 },
 });

@@ -1,5 +1,5 @@
 /** One answer control per question kind; each shows the answer it is given and reports changes. */
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorCss } from '../../../../core/apariencia/color';
@@ -29,7 +29,8 @@ interface ControlProps<T> {
 /** Tapping the current answer again clears it. */
 const alternar = (actual: number | null, valor: number) => (actual === valor ? null : valor);
 
-const llaveDe = (pregunta: PreguntaDeEncuesta, sufijo: string) => `encuesta-${pregunta.codigo}${sufijo}`;
+const llaveDe = (pregunta: PreguntaDeEncuesta, sufijo: string) =>
+  `encuesta-${pregunta.codigo}${sufijo}`;
 
 interface FilaOpcionProps {
   readonly llave: string;
@@ -69,7 +70,9 @@ function FilaOpcion({
           ]}
         >
           <Text
-            style={PaletaPremium.texto(seleccionada ? CREMA : PaletaPremium.tinta, 13, { fontWeight: 700 })}
+            style={PaletaPremium.texto(seleccionada ? CREMA : PaletaPremium.tinta, 13, {
+              fontWeight: 700,
+            })}
           >
             {numero}
           </Text>
@@ -85,7 +88,9 @@ function FilaOpcion({
           ]}
         />
       ) : null}
-      <Text style={[styles.rotulo, PaletaPremium.texto(PaletaPremium.tinta, 15, { fontWeight: 500 })]}>
+      <Text
+        style={[styles.rotulo, PaletaPremium.texto(PaletaPremium.tinta, 15, { fontWeight: 500 })]}
+      >
         {rotulo}
       </Text>
       {estrellas !== undefined && estrellas > 0 ? (
@@ -165,11 +170,16 @@ export function Nps({ pregunta, respuesta, idioma, alCambiar }: ControlProps<num
                 style={[
                   styles.baldosa,
                   elegido
-                    ? { backgroundColor: colorCss(PaletaPremium.tinta), borderColor: colorCss(PaletaPremium.tinta) }
+                    ? {
+                        backgroundColor: colorCss(PaletaPremium.tinta),
+                        borderColor: colorCss(PaletaPremium.tinta),
+                      }
                     : { backgroundColor: colorCss(BLANCO), borderColor: colorCss(GRIS_FINO) },
                 ]}
               >
-                <Text style={PaletaPremium.cifra(elegido ? CREMA : PaletaPremium.tinta, 20)}>{v}</Text>
+                <Text style={PaletaPremium.cifra(elegido ? CREMA : PaletaPremium.tinta, 20)}>
+                  {v}
+                </Text>
               </Pressable>
             );
           })}
@@ -180,19 +190,23 @@ export function Nps({ pregunta, respuesta, idioma, alCambiar }: ControlProps<num
       ))}
       <View style={styles.leyendas}>
         <Text style={PaletaPremium.texto(PaletaPremium.nota, 12)}>{leyenda(bajo)}</Text>
-        <Text style={[PaletaPremium.texto(PaletaPremium.nota, 12), styles.alFinal]}>{leyenda(alto)}</Text>
+        <Text style={[PaletaPremium.texto(PaletaPremium.nota, 12), styles.alFinal]}>
+          {leyenda(alto)}
+        </Text>
       </View>
     </View>
   );
 }
 
-/** The explanation box follows the answer it is given: yes empties it, a new no starts empty. */
+/** The box follows the answer it is given: yes empties it, a new no starts empty. */
 function useTextoQueSigue(deFuera: string): [string, (t: string) => void] {
-  const [texto, setTexto] = useState(deFuera);
-  useEffect(() => {
-    setTexto((actual) => (actual === deFuera ? actual : deFuera));
-  }, [deFuera]);
-  return [texto, setTexto];
+  const [estado, setEstado] = useState({ deFuera, texto: deFuera });
+  if (estado.deFuera !== deFuera) {
+    const siguiente = { deFuera, texto: deFuera };
+    setEstado(siguiente);
+    return [siguiente.texto, (texto) => setEstado({ deFuera, texto })];
+  }
+  return [estado.texto, (texto) => setEstado({ deFuera: estado.deFuera, texto })];
 }
 
 export function SiNo({ pregunta, respuesta, idioma, alCambiar }: ControlProps<RespuestaSiNo>) {
@@ -201,7 +215,8 @@ export function SiNo({ pregunta, respuesta, idioma, alCambiar }: ControlProps<Re
   const boton = (si: boolean) => {
     const elegido = respuesta?.si === si;
     const rotulo =
-      pregunta.rotuloDe(si ? 1 : 0, idioma) ?? elegir(si ? encuestaTexts.si : encuestaTexts.no, espanol);
+      pregunta.rotuloDe(si ? 1 : 0, idioma) ??
+      elegir(si ? encuestaTexts.si : encuestaTexts.no, espanol);
     return (
       <Pressable
         testID={llaveDe(pregunta, si ? '-si' : '-no')}
@@ -211,7 +226,9 @@ export function SiNo({ pregunta, respuesta, idioma, alCambiar }: ControlProps<Re
         onPress={() => alCambiar(new RespuestaSiNo(si, si ? '' : texto))}
         style={[styles.botonSiNo, elegido ? tarjetaElegida(false) : styles.tarjeta]}
       >
-        <Text style={PaletaPremium.texto(PaletaPremium.tinta, 16, { fontWeight: 700 })}>{rotulo}</Text>
+        <Text style={PaletaPremium.texto(PaletaPremium.tinta, 16, { fontWeight: 700 })}>
+          {rotulo}
+        </Text>
       </Pressable>
     );
   };
@@ -244,12 +261,7 @@ export function SiNo({ pregunta, respuesta, idioma, alCambiar }: ControlProps<Re
   );
 }
 
-export function Abierta({
-  pregunta,
-  respuesta,
-  idioma,
-  alCambiar,
-}: ControlProps<string>) {
+export function Abierta({ pregunta, respuesta, idioma, alCambiar }: ControlProps<string>) {
   const [texto, setTexto] = useTextoQueSigue(respuesta ?? '');
   const espanol = idioma !== 'en';
   return (
@@ -267,7 +279,9 @@ export function Abierta({
         }}
       />
       {!pregunta.obligatoria ? (
-        <Text style={PaletaPremium.texto(PaletaPremium.nota, 13)}>{elegir(encuestaTexts.opcional, espanol)}</Text>
+        <Text style={PaletaPremium.texto(PaletaPremium.nota, 13)}>
+          {elegir(encuestaTexts.opcional, espanol)}
+        </Text>
       ) : null}
     </View>
   );
@@ -288,11 +302,15 @@ export function ControlDeRespuesta({
   const numero = typeof respuesta === 'number' ? respuesta : null;
   switch (pregunta.tipo) {
     case TipoDePregunta.escala:
-      return <Escala pregunta={pregunta} respuesta={numero} idioma={idioma} alCambiar={responder} />;
+      return (
+        <Escala pregunta={pregunta} respuesta={numero} idioma={idioma} alCambiar={responder} />
+      );
     case TipoDePregunta.nps:
       return <Nps pregunta={pregunta} respuesta={numero} idioma={idioma} alCambiar={responder} />;
     case TipoDePregunta.eleccion:
-      return <Eleccion pregunta={pregunta} respuesta={numero} idioma={idioma} alCambiar={responder} />;
+      return (
+        <Eleccion pregunta={pregunta} respuesta={numero} idioma={idioma} alCambiar={responder} />
+      );
     case TipoDePregunta.siNo:
       return (
         <SiNo
@@ -335,7 +353,13 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   tarjeta: { ...tarjetaBase, backgroundColor: colorCss(BLANCO), borderColor: colorCss(GRIS_FINO) },
-  insignia: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  insignia: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   punto: { width: 20, height: 20, borderRadius: 10, backgroundColor: colorCss(BLANCO) },
   rotulo: { flex: 1 },
   filaNps: { flexDirection: 'row', gap: 8 },
