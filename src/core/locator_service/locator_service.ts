@@ -27,6 +27,10 @@ import { NotificationsCubit } from '../../features/notifications/cubit/notificat
 import { ProfileCubit } from '../../features/profile/cubit/profile_cubit';
 import { ProfileRepository } from '../../features/profile/data/profile_repository';
 import { FuenteDeContenidoSupabase } from '../../features/shared/data/fuente_de_contenido_supabase';
+import { sesionCompleta } from '../auth/sesion_completa';
+import { usuarioDeSesionCompleta } from '../../features/language/cubit/usuario_de_sesion_completa';
+import { EncuestaCubit } from '../../features/encuesta/cubit/encuesta_cubit';
+import { EncuestaRepository } from '../../features/encuesta/data/encuesta_repository';
 import { locator } from './locator';
 import { AgendaCubit } from '../../features/agenda/cubit/agenda_cubit';
 import { EsperaCubit } from '../../features/agenda/cubit/espera_cubit';
@@ -218,7 +222,17 @@ export async function initGetIt(overrides: Partial<RegistryBindings> = {}): Prom
     () => new TerminosDeAgendaRepository(locator.get(SupabaseClient)),
   );
   // 35 EncuestaRepository (lazy)
+  locator.registerLazySingleton(EncuestaRepository, () => new EncuestaRepository(locator.get(SupabaseClient)));
   // 36 EncuestaCubit (lazy)
+  locator.registerLazySingleton(EncuestaCubit, () => {
+    const auth = locator.get(SupabaseAuthService);
+    return new EncuestaCubit(
+      locator.get(EncuestaRepository),
+      // Surveys are partner data: a session still waiting for its second factor counts as none.
+      usuarioDeSesionCompleta((oyente) => auth.onAuthStateChange(oyente)),
+      () => (sesionCompleta(auth.currentSession) ? auth.userId : null),
+    );
+  });
   // 37 AvisoDeReservaCubit (lazy)
   // 38 StatisticsRepository (lazy)
   // 39 StatisticsCubit (factory)

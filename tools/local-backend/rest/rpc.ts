@@ -56,19 +56,19 @@ export async function callProcedure(
   }
   const proc = pickOverload(catalog, name, Object.keys(args));
   const ctx = new SqlContext(catalog);
-  const json = ctx.param(JSON.stringify(args));
-  const named = proc.args
-    .filter((a) => a.name in args)
-    .map((a) => {
-      const key = ctx.param(a.name);
-      // Types are catalog text (format_type), never caller input.
-      let expr: string;
-      if (a.type === 'json' || a.type === 'jsonb') expr = `((${json}::json) -> ${key})::${a.type}`;
-      else if (a.isArray)
-        expr = `(select array_agg(x) from json_array_elements_text((${json}::json) -> ${key}) x)::${a.type}`;
-      else expr = `((${json}::json) ->> ${key})::${a.type}`;
-      return `${quoteIdent(a.name)} => ${expr}`;
-    });
+  const passed = proc.args.filter((a) => a.name in args);
+  // Bound only when used: a call without arguments must send no parameter.
+  const json = passed.length > 0 ? ctx.param(JSON.stringify(args)) : '';
+  const named = passed.map((a) => {
+    const key = ctx.param(a.name);
+    // Types are catalog text (format_type), never caller input.
+    let expr: string;
+    if (a.type === 'json' || a.type === 'jsonb') expr = `((${json}::json) -> ${key})::${a.type}`;
+    else if (a.isArray)
+      expr = `(select array_agg(x) from json_array_elements_text((${json}::json) -> ${key}) x)::${a.type}`;
+    else expr = `((${json}::json) ->> ${key})::${a.type}`;
+    return `${quoteIdent(a.name)} => ${expr}`;
+  });
   const call = `${quoteIdent(catalog.schema)}.${quoteIdent(proc.name)}(${named.join(', ')})`;
   if (proc.returnsVoid) {
     await tx.query(`select ${call}`, ctx.params);

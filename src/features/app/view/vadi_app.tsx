@@ -30,6 +30,7 @@ import { IdiomaDelSocio } from '../../language/data/idioma_del_socio';
 import { LanguageCubit } from '../../language/cubit/language_cubit';
 import { usuarioDeSesionCompleta } from '../../language/cubit/usuario_de_sesion_completa';
 import { LanguageCubitProvider } from '../../language/cubit/language_scope';
+import { VigilanteDeEncuestaDelRegistro } from '../../encuesta/view/vigilante_de_encuesta';
 import { DisplaySettingsScope } from './display_settings';
 import { ToastOverlay, type ShownToast } from './toast_overlay';
 
@@ -147,7 +148,7 @@ function RootStack({
       <AnfitrionDeInfo />
       <ToastOverlay toasts={toasts} onDismiss={onDismiss} />
       <VigilanteDeAparienciaDelRegistro />
-      {/* survey overlay: VigilanteDeEncuesta mounts here once it exists */}
+      <VigilanteDeEncuestaDelRegistro />
       <VersionGate />
     </View>
   );
