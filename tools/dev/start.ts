@@ -24,7 +24,12 @@ async function main(): Promise<void> {
   console.info(
     `  Sign in as ${partner.email} / ${partner.password}; the e-mail code is printed below`,
   );
-  console.info(`  (or read ${backend.url}/__dev/otp?email=${partner.email}).`);
+  console.info(
+    `  (or read ${backend.url}/__dev/otp?email=${partner.email} with the header apikey: ${backend.config.anonKey}).`,
+  );
+  console.info(
+    '  Data is kept in .local-backend/ between starts; npm start -- --reset starts afresh.',
+  );
   console.info(
     `  With an authenticator: ${partnerWithAuthenticator.email}, TOTP secret ${partnerWithAuthenticator.totpSecret}.`,
   );

@@ -28,7 +28,7 @@ interface Case {
   name: string;
   method: string;
   path: string;
-  body?: string | Buffer;
+  body?: string;
   type?: string;
   signedIn?: boolean;
   /** Sent with the service key, which passes the policies: only the input can refuse it. */
@@ -146,7 +146,7 @@ const CASES: Case[] = [
     name: 'an object name of 300 characters',
     method: 'POST',
     path: `/storage/v1/object/app-brand/${longName}.png`,
-    body: Buffer.from('png'),
+    body: 'png',
     type: 'image/png',
     service: true,
     shape: 'storage',

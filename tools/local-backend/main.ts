@@ -18,7 +18,9 @@ async function main(): Promise<void> {
   console.info(`Local backend on ${backend.url}`);
   console.info(`  EXPO_PUBLIC_SUPABASE_URL=${backend.url}`);
   console.info(`  EXPO_PUBLIC_SUPABASE_ANON_KEY=${backend.config.anonKey}`);
-  console.info(`  e-mail codes: printed here and at ${backend.url}/__dev/otp?email=<address>`);
+  console.info(
+    `  e-mail codes: printed here and at ${backend.url}/__dev/otp?email=<address> (header apikey: the key above)`,
+  );
   console.info(`  demo sign-in: ${partner.email} / ${partner.password} (then the e-mail code)`);
   console.info(
     `  with an authenticator: ${partnerWithAuthenticator.email} (TOTP secret ${partnerWithAuthenticator.totpSecret})`,
