@@ -281,11 +281,13 @@ describe('filters and order', () => {
     ],
     ['an unknown operator', (q: Q) => q.filter('code', 'regex', 'x'), 'PGRST100', 400],
   ])('%s is refused with its error code', async (_n, apply, code, status) => {
+    const count = async () =>
+      (await sql<{ n: number }>(backend, 'select count(*)::int as n from funds'))[0].n;
+    const before = await count();
     const res = await apply(lucia.from('funds').select('id'));
     expect(res.error?.code).toBe(code);
     expect(res.status).toBe(status);
-    const [still] = await sql<{ n: number }>(backend, 'select count(*)::int as n from funds');
-    expect(still.n).toBe(3);
+    expect(await count()).toBe(before);
   });
 });
 
