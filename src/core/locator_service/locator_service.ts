@@ -31,6 +31,8 @@ import { sesionCompleta } from '../auth/sesion_completa';
 import { usuarioDeSesionCompleta } from '../../features/language/cubit/usuario_de_sesion_completa';
 import { EncuestaCubit } from '../../features/encuesta/cubit/encuesta_cubit';
 import { EncuestaRepository } from '../../features/encuesta/data/encuesta_repository';
+import { StatisticsCubit } from '../../features/statistics/cubit/statistics_cubit';
+import { StatisticsRepository } from '../../features/statistics/data/statistics_repository';
 import { locator } from './locator';
 import { AgendaCubit } from '../../features/agenda/cubit/agenda_cubit';
 import { EsperaCubit } from '../../features/agenda/cubit/espera_cubit';
@@ -235,7 +237,15 @@ export async function initGetIt(overrides: Partial<RegistryBindings> = {}): Prom
   });
   // 37 AvisoDeReservaCubit (lazy)
   // 38 StatisticsRepository (lazy)
+  locator.registerLazySingleton(
+    StatisticsRepository,
+    () => new StatisticsRepository(locator.get(SupabaseClient)),
+  );
   // 39 StatisticsCubit (factory)
+  locator.registerFactory(
+    StatisticsCubit,
+    () => new StatisticsCubit(locator.get(StatisticsRepository), locator.get(SelectedAccountCubit)),
+  );
 
   await locator.allReady();
 }
