@@ -22,7 +22,7 @@ async function main(): Promise<void> {
   );
   console.info(`  staff: ${staff.email}`);
   const stop = () => {
-    backend.close().finally(() => process.exit(0));
+    void backend.close().finally(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

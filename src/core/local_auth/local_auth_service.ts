@@ -13,7 +13,7 @@ import {
 import { codigoDeFalloBiometrico, FalloDeBiometria } from '../auth/diagnostico_de_acceso';
 import { RegistroDeSalida } from '../auth/registro_de_salida';
 import { RolDeCuenta, RolEnElJwt } from '../auth/rol_en_el_jwt';
-import { SupabaseAuthService } from '../auth/supabase_auth_service';
+import type { SupabaseAuthService } from '../auth/supabase_auth_service';
 import { NotificationCenter } from '../notification_service/notification_center';
 import { SharedPreferencesService } from '../shared_preferences_service/shared_preferences_service';
 import { lookupAppLocalizations } from '../../l10n/l10n';
@@ -42,7 +42,7 @@ import {
   FalloBiometrico,
   LocalAuthServiceStatus,
   LoginFailure,
-  PasskeyConLaHuella,
+  type PasskeyConLaHuella,
   PasskeyLoginOutcome,
   SecondFactorChannel,
   SecondFactorFailure,

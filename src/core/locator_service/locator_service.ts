@@ -66,8 +66,7 @@ export async function initGetIt(overrides: Partial<RegistryBindings> = {}): Prom
     () =>
       LocalAuthService.initAuthService({
         auth: () => locator.get(SupabaseAuthService),
-        apariencia: () =>
-          locator.isRegistered(ServicioDeApariencia) ? locator.get(ServicioDeApariencia) : null,
+        apariencia: () => locator.maybeGet(ServicioDeApariencia),
         paisDeLaTienda: () => tiendaDelAparato.pais(),
       }),
     { dependsOn: [SharedPreferencesService] },
@@ -79,11 +78,17 @@ export async function initGetIt(overrides: Partial<RegistryBindings> = {}): Prom
     { dependsOn: [SharedPreferencesService] },
   );
   // 4 FirebaseClient: a push platform that fails to start must not keep the app from starting.
-  locator.registerSingletonAsync(FirebaseClient, () => withoutPushOnFailure(bindings.firebaseClient));
+  locator.registerSingletonAsync(FirebaseClient, () =>
+    withoutPushOnFailure(bindings.firebaseClient),
+  );
   // 5 NotificationService (after 1 and 4)
-  locator.registerSingletonAsync(NotificationService, () => NotificationService.initNotificationService(), {
-    dependsOn: [SharedPreferencesService, FirebaseClient],
-  });
+  locator.registerSingletonAsync(
+    NotificationService,
+    () => NotificationService.initNotificationService(),
+    {
+      dependsOn: [SharedPreferencesService, FirebaseClient],
+    },
+  );
 
   await locator.allReady();
 
@@ -111,7 +116,10 @@ export async function initGetIt(overrides: Partial<RegistryBindings> = {}): Prom
   // 11 ProfileCubit (factory)
   // 12 SelectedAccountCubit (lazy)
   // 13 PrivacidadCubit (lazy)
-  locator.registerLazySingleton(PrivacidadCubit, () => new PrivacidadCubit(locator.get(SharedPreferencesService)));
+  locator.registerLazySingleton(
+    PrivacidadCubit,
+    () => new PrivacidadCubit(locator.get(SharedPreferencesService)),
+  );
   // 14 HomeRepository (lazy)
   // 15 HomeCubit (factory)
   // 16 NewsCubit (factory)

@@ -1,7 +1,7 @@
 /** Builds the sign-in stack for tests: real supabase-js over the fake server, fakes at the platform edge. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { AutenticadorBiometrico } from '../../local_auth/autenticador_biometrico';
+import type { AutenticadorBiometrico } from '../../local_auth/autenticador_biometrico';
 import { LocalAuthService } from '../../local_auth/local_auth_service';
 import { FakeErrorReportingClient } from '../../sentry/fake_error_reporting_client';
 import { SentryService } from '../../sentry/sentry_service';

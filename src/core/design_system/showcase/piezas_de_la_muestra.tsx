@@ -3,7 +3,9 @@
  * They only draw; they hold no behaviour of their own.
  */
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
+import type React from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,

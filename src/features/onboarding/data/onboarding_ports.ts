@@ -102,17 +102,7 @@ export interface Clipboard {
   copySecret(secret: string): Promise<void>;
 }
 
-export type ReportLevel = 'info' | 'warning' | 'error';
-
-export interface ErrorReporter {
-  addBreadcrumb(
-    category: string,
-    message: string,
-    data?: Record<string, unknown>,
-    level?: ReportLevel,
-  ): unknown;
-  captureMessage(message: string, extras: Record<string, unknown>, level: ReportLevel): unknown;
-}
+export type { ErrorReporter, ReportLevel } from '../../../core/sentry/error_reporter';
 
 /** The running system sign-in sheet, if any. */
 export interface CeremonyWatch {

@@ -406,7 +406,7 @@ export function AppGlassScrollView({
             refrescar ? (
               <RefreshControl
                 refreshing={refrescando}
-                onRefresh={refrescar}
+                onRefresh={() => void refrescar()}
                 colors={[colorCss(AppColors.goldDark)]}
                 tintColor={colorCss(AppColors.goldDark)}
                 progressBackgroundColor={colorCss(AparienciaViva.claro.superficie)}
