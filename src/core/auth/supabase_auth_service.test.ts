@@ -12,7 +12,7 @@ import {
   type EventoDeAuth,
 } from './supabase_auth_service';
 import { montar, type Montaje } from './test_support/montaje_de_acceso';
-import { errorDeAuth, json, ServidorDeAuthFalso } from './test_support/servidor_de_auth_falso';
+import { errorDeAuth, json, FakeAuthServer } from './test_support/fake_auth_server';
 
 const USUARIA = {
   id: 'u-1',
@@ -28,7 +28,7 @@ const USUARIA = {
 let m: Montaje;
 
 async function conUsuaria(conSesion = true): Promise<Montaje> {
-  const servidor = new ServidorDeAuthFalso();
+  const servidor = new FakeAuthServer();
   servidor.agregar({ ...USUARIA, factores: USUARIA.factores.map((f) => ({ ...f })) });
   m = await montar(servidor);
   if (conSesion) await m.gateway.signInWithPassword(USUARIA.email, USUARIA.password);
