@@ -48,8 +48,10 @@ import {
   SecondFactorFailure,
 } from './local_auth_status';
 import * as Dispositivo from './alta_del_dispositivo';
-import { loginConCodigoDeCorreo } from './primer_acceso';
+import type { ServicioDelDispositivo } from './alta_del_dispositivo';
+import { loginConCodigoDeCorreo, type ServicioDelPrimerAcceso } from './primer_acceso';
 import * as Fuertes from './operaciones_fuertes';
+import type { ServicioDeOperacionesFuertes } from './operaciones_fuertes';
 
 export * from './local_auth_status';
 export { esCuentaDesactivada } from './clasificadores_de_fallo';
@@ -98,7 +100,9 @@ function pilaDe(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
 }
 
-export class LocalAuthService {
+export class LocalAuthService
+  implements ServicioDelDispositivo, ServicioDelPrimerAcceso, ServicioDeOperacionesFuertes
+{
   private static _instancia: LocalAuthService | null = null;
 
   /** The one instance (the registry's copy is the same object). */
