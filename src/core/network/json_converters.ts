@@ -265,9 +265,9 @@ export abstract class JsonRecord<S extends Schema = Schema> {
   protected constructor(schema: S, input: Input<S>) {
     schemas.set(this, schema);
     const given = input as Record<string, unknown>;
-    for (const [key, spec] of Object.entries(schema)) {
+    for (const [key, rule] of Object.entries(schema)) {
       const value = given[key];
-      const resolved = value === undefined || value === null ? spec.fallback() : value;
+      const resolved = value === undefined || value === null ? rule.fallback() : value;
       Object.defineProperty(this, key, {
         value: freezeValue(resolved),
         enumerable: true,
