@@ -1,7 +1,7 @@
 /**
  * Import rules that keep the layers apart:
  * - the lower layers (core, l10n, utils, widgets) reach a feature only through features/shared, and
- *   the route table also through a feature's route files;
+ *   the route table also through a feature's route files and pages;
  * - a feature (or the app's entry files) reaches another feature only through what it offers
  *   others: its screens (view/) and state holders (cubit/), never its data/ internals;
  * - the backend client library is imported only by the network and auth layers.
@@ -30,8 +30,9 @@ function place(rel) {
   return { layer: 'outside' };
 }
 
-function isRouteFile(rel) {
-  return /\/view\/[a-z0-9_]+_routes?(\.tsx?)?$/.test(rel);
+/** A feature's route file or page, which the route table may put in a row. */
+function isRouteOrPage(rel) {
+  return /\/view\/[a-z0-9_]+_(routes?|page)(\.tsx?)?$/.test(rel);
 }
 
 /** The message id for an import from `fromRel` to `toRel`, or null when it is allowed. */
@@ -40,7 +41,7 @@ function layerViolation(fromRel, toRel) {
   const to = place(toRel);
   if (to.layer !== 'feature' || to.feature === 'shared') return null;
   if (from.layer === 'lower') {
-    if (fromRel === ROUTE_TABLE && isRouteFile(toRel)) return null;
+    if (fromRel === ROUTE_TABLE && isRouteOrPage(toRel)) return null;
     return 'lowerToFeature';
   }
   if (from.layer === 'feature' && from.feature === to.feature) return null;
@@ -64,7 +65,7 @@ const layers = {
     schema: [],
     messages: {
       lowerToFeature:
-        'The lower layers reach features only through features/shared (and the route table through route files): {{target}}',
+        'The lower layers reach features only through features/shared (and the route table through route files and pages): {{target}}',
       featureInternals:
         "Another feature is reached only through its screens (view/) and state holders (cubit/), not '{{target}}'",
       backendLibrary:

@@ -46,6 +46,10 @@ describe('import boundaries between layers and features', () => {
         filename: at('src/core/router/router.tsx'),
         code: "import '../../features/splash_screen/view/splash_route';",
       },
+      {
+        filename: at('src/core/router/router.tsx'),
+        code: "const page = import('../../features/home/view/home_page');",
+      },
       // The entry files reach a feature's screens.
       { filename: at('src/main_production.tsx'), code: "import './features/app/view/vadi_app';" },
       // Tests may use another feature's test doubles.
@@ -72,6 +76,16 @@ describe('import boundaries between layers and features', () => {
       },
     ],
     invalid: [
+      {
+        filename: at('src/core/router/router.tsx'),
+        code: "import '../../features/home/view/widgets/home_header';",
+        errors: [{ messageId: 'lowerToFeature' }],
+      },
+      {
+        filename: at('src/core/router/route_view.tsx'),
+        code: "import '../../features/home/view/home_page';",
+        errors: [{ messageId: 'lowerToFeature' }],
+      },
       {
         filename: at('src/core/router/router.tsx'),
         code: "import '../../features/onboarding/cubit/onboarding_cubit';",
