@@ -6,7 +6,7 @@ import { SafeCubit } from '../bloc/safe_cubit';
 import { useCubitState } from '../bloc/use_cubit';
 import { RouteCubit } from '../router/route_cubit';
 import { Locator, locator } from './locator';
-import { ServiceScope, useMaybeService } from './service_scope';
+import { perRegistry, ServiceScope, useMaybeService } from './service_scope';
 
 class Greeting {
   constructor(readonly text: string) {}
@@ -75,6 +75,20 @@ test("each route view gets a new holder from the scope's factory and closes it w
   expect(made).toHaveLength(2);
   expect(made[0].isClosed).toBe(true);
   expect(made[1].isClosed).toBe(false);
+});
+
+test('a set made per registry is made once for each, and made again after a failed try', () => {
+  const greetingOf = perRegistry((services) => ({ greeting: services.get(Greeting) }));
+  const first = new Locator();
+  expect(() => greetingOf(first)).toThrow(/not registered/);
+  first.registerSingleton(Greeting, new Greeting('hola'));
+  const made = greetingOf(first);
+  expect(made.greeting.text).toBe('hola');
+  expect(greetingOf(first)).toBe(made);
+  const second = new Locator();
+  second.registerSingleton(Greeting, new Greeting('hello'));
+  expect(greetingOf(second).greeting.text).toBe('hello');
+  expect(greetingOf(first)).toBe(made);
 });
 
 function Count({ cubit }: { cubit: CountCubit }) {

@@ -20,6 +20,15 @@ export function useServices(): Services {
   return useContext(ServicesContext);
 }
 
+/** `make` run once per registry: a feature's set of services, made when a screen first asks. */
+export function perRegistry<T>(make: (services: Services) => T): (services: Services) => T {
+  const made = new WeakMap<Services, T>();
+  return (services) => {
+    if (!made.has(services)) made.set(services, make(services));
+    return made.get(services) as T;
+  };
+}
+
 /** The registered instance, read once when the view first draws; null where none is registered. */
 export function useMaybeService<T>(token: Token<T>): T | null {
   const services = useServices();

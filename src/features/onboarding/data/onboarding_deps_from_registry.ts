@@ -3,7 +3,7 @@ import { NerovaAnalytics } from '../../../core/amplitude/nerova_analytics';
 import { CeremoniaDeAcceso } from '../../../core/auth/ceremonia_de_acceso';
 import { SupabaseAuthService } from '../../../core/auth/supabase_auth_service';
 import { LocalAuthService } from '../../../core/local_auth/local_auth_service';
-import type { Services } from '../../../core/locator_service/service_scope';
+import { perRegistry } from '../../../core/locator_service/service_scope';
 import { sentryReporter } from '../../../core/sentry/error_reporter';
 import { SharedPreferencesService } from '../../../core/shared_preferences_service/shared_preferences_service';
 import { createClipboard } from './clipboard';
@@ -12,23 +12,13 @@ import type { OnboardingDeps } from './onboarding_deps';
 /** Quoted when a recovery is refused for an account with an authenticator. */
 export const SUPPORT_EMAIL = 'soporte@velmora.com';
 
-// One set per registry, made when a screen first asks for it.
-const made = new WeakMap<Services, OnboardingDeps>();
-
-export function onboardingDepsFromRegistry(services: Services): OnboardingDeps {
-  let deps = made.get(services);
-  if (!deps) {
-    deps = {
-      auth: services.get(LocalAuthService),
-      recovery: services.get(SupabaseAuthService),
-      prefs: services.get(SharedPreferencesService),
-      analytics: NerovaAnalytics,
-      reporter: sentryReporter,
-      ceremonies: CeremoniaDeAcceso.instancia.enCurso,
-      clipboard: createClipboard(),
-      supportEmail: SUPPORT_EMAIL,
-    };
-    made.set(services, deps);
-  }
-  return deps;
-}
+export const onboardingDepsFromRegistry = perRegistry((services): OnboardingDeps => ({
+  auth: services.get(LocalAuthService),
+  recovery: services.get(SupabaseAuthService),
+  prefs: services.get(SharedPreferencesService),
+  analytics: NerovaAnalytics,
+  reporter: sentryReporter,
+  ceremonies: CeremoniaDeAcceso.instancia.enCurso,
+  clipboard: createClipboard(),
+  supportEmail: SUPPORT_EMAIL,
+}));

@@ -1,25 +1,16 @@
 /** The splash screen's services as the running app provides them. */
 import { LocalAuthService } from '../../../core/local_auth/local_auth_service';
-import type { Services } from '../../../core/locator_service/service_scope';
+import { perRegistry } from '../../../core/locator_service/service_scope';
 import { DeepLinkService } from '../../../core/notification_service/deep_link_service';
 import { sentryReporter } from '../../../core/sentry/error_reporter';
 import { SharedPreferencesService } from '../../../core/shared_preferences_service/shared_preferences_service';
 import { newOnboardingHolder } from '../../onboarding/cubit/onboarding_holder_from_registry';
 import type { SplashDeps } from './splash_deps';
 
-const made = new WeakMap<Services, SplashDeps>();
-
-export function splashDepsFromRegistry(services: Services): SplashDeps {
-  let deps = made.get(services);
-  if (!deps) {
-    deps = {
-      prefs: services.get(SharedPreferencesService),
-      auth: services.get(LocalAuthService),
-      deepLinks: DeepLinkService.instance,
-      reporter: sentryReporter,
-      makeHolder: () => newOnboardingHolder(services),
-    };
-    made.set(services, deps);
-  }
-  return deps;
-}
+export const splashDepsFromRegistry = perRegistry((services): SplashDeps => ({
+  prefs: services.get(SharedPreferencesService),
+  auth: services.get(LocalAuthService),
+  deepLinks: DeepLinkService.instance,
+  reporter: sentryReporter,
+  makeHolder: () => newOnboardingHolder(services),
+}));
