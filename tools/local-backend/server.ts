@@ -292,7 +292,7 @@ export async function startLocalBackend(
       if (config.delayMs) await sleep(config.delayMs);
       return route(app!, req, url);
     };
-    run()
+    void run()
       .catch((e: unknown): Reply => {
         const status = (e as { statusCode?: number }).statusCode ?? 500;
         console.error('[local-backend] request failed:', e instanceof Error ? e.message : e);
