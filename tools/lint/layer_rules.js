@@ -10,6 +10,9 @@ const path = require('path');
 
 const LOWER_LAYERS = ['core', 'l10n', 'utils', 'widgets'];
 const ROUTE_TABLE = 'src/core/router/router.tsx';
+// The registration table puts the app together too: it makes every feature's holders and
+// repositories, so it may name their classes.
+const REGISTRATION_TABLE = /^src\/core\/locator_service\/locator_service(\.test)?\.ts$/;
 const BACKEND_LIBRARY = /^@supabase\//;
 const BACKEND_LAYERS = ['src/core/network/', 'src/core/auth/'];
 const TEST_FILE = /\.test\.tsx?$/;
@@ -42,6 +45,9 @@ function layerViolation(fromRel, toRel) {
   if (to.layer !== 'feature' || to.feature === 'shared') return null;
   if (from.layer === 'lower') {
     if (fromRel === ROUTE_TABLE && isRouteOrPage(toRel)) return null;
+    if (REGISTRATION_TABLE.test(fromRel) && (to.section === 'cubit' || to.section === 'data')) {
+      return null;
+    }
     return 'lowerToFeature';
   }
   if (from.layer === 'feature' && from.feature === to.feature) return null;
@@ -54,8 +60,16 @@ function layerViolation(fromRel, toRel) {
 function backendViolation(fromRel, source) {
   if (!BACKEND_LIBRARY.test(source)) return null;
   if (!fromRel.startsWith('src/') || TEST_FILE.test(fromRel)) return null;
+  // Test doubles drive the real client over fake transports.
+  if (fromRel.includes('/test_support/')) return null;
   if (BACKEND_LAYERS.some((layer) => fromRel.startsWith(layer))) return null;
   return 'backendLibrary';
+}
+
+function isTypeOnly(node) {
+  if (node.importKind === 'type' || node.exportKind === 'type') return true;
+  const specifiers = node.specifiers ?? [];
+  return specifiers.length > 0 && specifiers.every((sp) => sp.importKind === 'type');
 }
 
 const layers = {
@@ -88,6 +102,8 @@ const layers = {
         path.relative(root, path.resolve(path.dirname(context.filename), source)),
       );
       const layer = layerViolation(fromRel, toRel);
+      // A holder may name another feature's repository as the type of what the registry hands it.
+      if (layer === 'featureInternals' && isTypeOnly(node)) return;
       if (layer) context.report({ node: node.source, messageId: layer, data: { target: toRel } });
     }
     return {

@@ -50,6 +50,16 @@ describe('import boundaries between layers and features', () => {
         filename: at('src/core/router/router.tsx'),
         code: "const page = import('../../features/home/view/home_page');",
       },
+      // The registration table makes every feature's holders and repositories.
+      {
+        filename: at('src/core/locator_service/locator_service.ts'),
+        code: "import { HomeRepository } from '../../features/home/data/home_repository';",
+      },
+      // A holder may name another feature's repository as a type only.
+      {
+        filename: at('src/features/notifications/cubit/news_cubit.ts'),
+        code: "import type { HomeRepository } from '../../home/data/home_repository';",
+      },
       // The entry files reach a feature's screens.
       { filename: at('src/main_production.tsx'), code: "import './features/app/view/vadi_app';" },
       // Tests may use another feature's test doubles.
@@ -76,6 +86,16 @@ describe('import boundaries between layers and features', () => {
       },
     ],
     invalid: [
+      {
+        filename: at('src/features/notifications/cubit/news_cubit.ts'),
+        code: "import { HomeRepository } from '../../home/data/home_repository';",
+        errors: [{ messageId: 'featureInternals' }],
+      },
+      {
+        filename: at('src/core/locator_service/locator.ts'),
+        code: "import { HomeRepository } from '../../features/home/data/home_repository';",
+        errors: [{ messageId: 'lowerToFeature' }],
+      },
       {
         filename: at('src/core/router/router.tsx'),
         code: "import '../../features/home/view/widgets/home_header';",
@@ -108,7 +128,7 @@ describe('import boundaries between layers and features', () => {
       },
       {
         filename: at('src/features/splash_screen/data/splash_deps.ts'),
-        code: "import type { X } from '../../onboarding/data/onboarding_ports';",
+        code: "import { X } from '../../onboarding/data/onboarding_ports';",
         errors: [{ messageId: 'featureInternals' }],
       },
       {

@@ -1,5 +1,6 @@
 // Starts the local backend in a child process (tests and the e2e runner use this:
 // the database engine needs a plain Node process, not a test sandbox).
+import type * as PgModule from 'pg';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import path from 'node:path';
@@ -26,7 +27,7 @@ const REPO_ROOT = path.resolve(__dirname, '..', '..');
 export async function freshDatabase(): Promise<{ url: string; drop(): Promise<void> } | null> {
   const admin = process.env.TEST_DATABASE_URL;
   if (!admin) return null;
-  const { Client } = require('pg') as typeof import('pg');
+  const { Client } = require('pg') as typeof PgModule;
   const name = `velmora_test_${randomBytes(6).toString('hex')}`;
   const run = async (statement: string) => {
     const c = new Client({ connectionString: admin });
