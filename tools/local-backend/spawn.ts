@@ -65,8 +65,10 @@ export async function spawnBackend(
       LOCAL_BACKEND_PORT: '0',
       LOCAL_BACKEND_QUIET: '1',
       LOCAL_BACKEND_READY_JSON: '1',
-      // A test starts from the seed and keeps nothing unless it asks to.
+      // A test starts from the seed and keeps nothing unless it asks to, and may sign the same
+      // partner in by e-mail code twice in a row (a test of the interval sets its own).
       LOCAL_BACKEND_STATE_DIR: '',
+      LOCAL_BACKEND_OTP_INTERVAL: '0',
       ...(database ? { DATABASE_URL: database.url } : {}),
       ...env,
     },
