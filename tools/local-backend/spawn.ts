@@ -47,6 +47,17 @@ export async function freshDatabase(): Promise<{ url: string; drop(): Promise<vo
   };
 }
 
+/** What every backend a test starts runs with. */
+export const TEST_BACKEND_ENV: Record<string, string> = {
+  LOCAL_BACKEND_PORT: '0',
+  LOCAL_BACKEND_QUIET: '1',
+  LOCAL_BACKEND_READY_JSON: '1',
+  // A test starts from the seed and keeps nothing unless it asks to, and may sign the same
+  // partner in by e-mail code twice in a row (a test of the interval sets its own).
+  LOCAL_BACKEND_STATE_DIR: '',
+  LOCAL_BACKEND_OTP_INTERVAL: '0',
+};
+
 export interface SpawnOptions {
   timeoutMs?: number;
   /** Command-line arguments, e.g. ['--reset']. */
@@ -63,11 +74,7 @@ export async function spawnBackend(
     cwd: REPO_ROOT,
     env: {
       ...process.env,
-      LOCAL_BACKEND_PORT: '0',
-      LOCAL_BACKEND_QUIET: '1',
-      LOCAL_BACKEND_READY_JSON: '1',
-      // A test starts from the seed and keeps nothing unless it asks to.
-      LOCAL_BACKEND_STATE_DIR: '',
+      ...TEST_BACKEND_ENV,
       ...(database ? { DATABASE_URL: database.url } : {}),
       ...env,
     },
