@@ -28,7 +28,10 @@ export function formatSpanishNumber(value: number | null | undefined, fractionDi
 }
 
 /** A Spanish number with at most `maxFractionDigits` decimals and no trailing zeros ("#,##0.#"). */
-export function formatSpanishNumberUpTo(value: number | null | undefined, maxFractionDigits: number): string {
+export function formatSpanishNumberUpTo(
+  value: number | null | undefined,
+  maxFractionDigits: number,
+): string {
   const text = formatSpanishNumber(value, maxFractionDigits);
   return text.includes(',') ? text.replace(/,?0+$/, '') : text;
 }

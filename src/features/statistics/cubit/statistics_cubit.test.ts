@@ -26,7 +26,11 @@ class CuentaFalsa extends Cubit<SelectedAccountState> {
       new SelectedAccountState(
         [],
         cuenta
-          ? new PermissionDto({ permissionId: `p-${cuenta}`, financialAccountId: cuenta, userId: 'u1' } as never)
+          ? new PermissionDto({
+              permissionId: `p-${cuenta}`,
+              financialAccountId: cuenta,
+              userId: 'u1',
+            } as never)
           : null,
       ),
     );
@@ -34,10 +38,19 @@ class CuentaFalsa extends Cubit<SelectedAccountState> {
 }
 
 const fondo = (id: string) =>
-  new FinancialAccountFundDto({ financialAccountFundId: id, financialAccountId: 'acc', fundId: `f-${id}` } as never);
+  new FinancialAccountFundDto({
+    financialAccountFundId: id,
+    financialAccountId: 'acc',
+    fundId: `f-${id}`,
+  } as never);
 
 const datos = () =>
-  new StatisticsData([], ProfitabilityStats.empty(), new FreeCashTradingProfitStats(), new CloseTradeIncrementStats());
+  new StatisticsData(
+    [],
+    ProfitabilityStats.empty(),
+    new FreeCashTradingProfitStats(),
+    new CloseTradeIncrementStats(),
+  );
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -47,7 +60,9 @@ function deferred<T>() {
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const nombre = (s: StatisticsState) =>
-  s instanceof StatisticsLoaded ? `loaded(${s.isComputing ? 'computing' : 'done'})` : s.constructor.name;
+  s instanceof StatisticsLoaded
+    ? `loaded(${s.isComputing ? 'computing' : 'done'})`
+    : s.constructor.name;
 
 function montar(cuenta: string | null = 'acc', fondos = [fondo('l1'), fondo('l2')]) {
   const seleccion = new CuentaFalsa(new SelectedAccountState());
@@ -85,7 +100,11 @@ test('a loaded account starts with its first fund over the last twelve months', 
 });
 
 test.each([
-  ['a failed fund-link read', ApiResult.failure(ApiFailure.propio(ApiFailureMotivo.sinConexion)), StatisticsError],
+  [
+    'a failed fund-link read',
+    ApiResult.failure(ApiFailure.propio(ApiFailureMotivo.sinConexion)),
+    StatisticsError,
+  ],
   ['an account without funds', ApiResult.success([]), StatisticsEmpty],
 ])('%s ends the load', async (_caso, respuesta, tipo) => {
   const { cubit, repo } = montar();
@@ -143,7 +162,9 @@ test('an equal range still sends its event and recomputes', async () => {
 
 test('refresh from an error reads the fund links again', async () => {
   const { cubit, repo } = montar();
-  repo.getAccountFunds.mockResolvedValueOnce(ApiResult.failure(ApiFailure.propio(ApiFailureMotivo.generico)));
+  repo.getAccountFunds.mockResolvedValueOnce(
+    ApiResult.failure(ApiFailure.propio(ApiFailureMotivo.generico)),
+  );
   await cubit.load();
   expect(cubit.state).toBeInstanceOf(StatisticsError);
   await cubit.refresh();

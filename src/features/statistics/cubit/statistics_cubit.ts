@@ -4,7 +4,10 @@ import { NerovaAnalytics } from '../../../core/amplitude/nerova_analytics';
 import { SafeCubit } from '../../../core/bloc/safe_cubit';
 import type { ApiResult } from '../../../core/network/api_result';
 import { formatYmd, monthsBefore } from '../../../utils/calendar_date';
-import type { SelectedAccountCubit, SelectedAccountState } from '../../home/cubit/selected_account_cubit';
+import type {
+  SelectedAccountCubit,
+  SelectedAccountState,
+} from '../../home/cubit/selected_account_cubit';
 import { StatisticsDateRange, type PortfolioEvolutionStats } from '../data/statistics_models';
 import type { StatisticsRepository } from '../data/statistics_repository';
 import {
@@ -20,7 +23,10 @@ export interface StatisticsAnalytics {
   statisticsRangeChanged(from: string, to: string): void;
 }
 
-type Repositorio = Pick<StatisticsRepository, 'getAccountFunds' | 'getStatistics' | 'getPortfolioEvolution'>;
+type Repositorio = Pick<
+  StatisticsRepository,
+  'getAccountFunds' | 'getStatistics' | 'getPortfolioEvolution'
+>;
 type CuentaSeleccionada = Pick<SelectedAccountCubit, 'state' | 'subscribe'>;
 
 export class StatisticsCubit extends SafeCubit<StatisticsState> {

@@ -62,4 +62,5 @@ export class StatisticsLoaded {
   }
 }
 
-export type StatisticsState = StatisticsLoading | StatisticsEmpty | StatisticsError | StatisticsLoaded;
+export type StatisticsState =
+  StatisticsLoading | StatisticsEmpty | StatisticsError | StatisticsLoaded;

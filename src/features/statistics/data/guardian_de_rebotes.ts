@@ -25,7 +25,11 @@ export class GuardianDeRebotes {
   }
 
   static closeTrade(ordenados: readonly BalanceDto[]): GuardianDeRebotes {
-    return new GuardianDeRebotes(GuardianDeRebotes.closeTradeDe, [GuardianDeRebotes.netLiquidDe], ordenados);
+    return new GuardianDeRebotes(
+      GuardianDeRebotes.closeTradeDe,
+      [GuardianDeRebotes.netLiquidDe],
+      ordenados,
+    );
   }
 
   static operating(ordenados: readonly BalanceDto[]): GuardianDeRebotes {

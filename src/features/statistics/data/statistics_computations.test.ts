@@ -54,7 +54,10 @@ test.each([
 describe('the bounce guard', () => {
   test('a recovery below the watermark counts nothing; passing it counts the whole step', () => {
     const guard = GuardianDeRebotes.closeTrade(REBOTE);
-    const seen = [1, 2, 3].map((i) => [guard.incrementoComputable(REBOTE[i - 1], REBOTE[i]), guard.marca]);
+    const seen = [1, 2, 3].map((i) => [
+      guard.incrementoComputable(REBOTE[i - 1], REBOTE[i]),
+      guard.marca,
+    ]);
     expect(seen).toEqual([
       [-10, 100],
       [0, 100],
@@ -128,7 +131,9 @@ describe('profitability', () => {
   });
 
   test('no balances and a single balance give zeros', () => {
-    expect(computeProfitability([])).toEqual(computeProfitability([bal('2026-01-01', { closeTrade: 5 })]));
+    expect(computeProfitability([])).toEqual(
+      computeProfitability([bal('2026-01-01', { closeTrade: 5 })]),
+    );
     expect(computeProfitability([]).totalGrossAmount).toBe(0);
   });
 });
@@ -144,7 +149,9 @@ describe('close-trade increments', () => {
       bal('2026-01-06', { closeTrade: 150, trading: 500 }),
     ];
     const points = computeCloseTradeIncrement(list).points;
-    expect(points.map((p) => [p.closeTrade, p.previousCloseTrade, p.incrementPct, p.accumulatedPct])).toEqual([
+    expect(
+      points.map((p) => [p.closeTrade, p.previousCloseTrade, p.incrementPct, p.accumulatedPct]),
+    ).toEqual([
       [100, null, null, 0],
       [120, 100, 2, 2],
       [110, 120, null, 2],
@@ -183,7 +190,13 @@ describe('free cash and trading', () => {
 describe('shared steps', () => {
   test('the four-figure rule drops all-zero rows and keeps rows with any figure', () => {
     const kept = filterNonZeroBalances([
-      bal('2026-01-01', { cashNav: 0, netLiquidValue: 0, closeTrade: 0, openCashFlow: 0, trading: 9 }),
+      bal('2026-01-01', {
+        cashNav: 0,
+        netLiquidValue: 0,
+        closeTrade: 0,
+        openCashFlow: 0,
+        trading: 9,
+      }),
       bal('2026-01-02', { openCashFlow: 1 }),
     ]);
     expect(kept.map((b) => b.openCashFlow)).toEqual([1]);
@@ -206,7 +219,11 @@ describe('shared steps', () => {
 
 test('evolution: per date, the sum of each link last cash NAV on or before it', () => {
   const a = [bal('2026-01-01', { cashNav: 100 }), bal('2026-01-03', { cashNav: 130 })];
-  const b = [bal('2026-01-02', { cashNav: 50 }), bal('2026-01-03', {}), bal('2026-01-04', { cashNav: 70 })];
+  const b = [
+    bal('2026-01-02', { cashNav: 50 }),
+    bal('2026-01-03', {}),
+    bal('2026-01-04', { cashNav: 70 }),
+  ];
   const points = buildPortfolioEvolution([a, b, []]).points;
   expect(points.map((p) => [p.date.getDate(), p.value])).toEqual([
     [1, 100],

@@ -32,7 +32,11 @@ export function feeTierFor(beginnerNav: number | null | undefined): number {
 /** A balance counts when any of its four main figures is not zero. */
 export function filterNonZeroBalances(balances: readonly BalanceDto[]): BalanceDto[] {
   return balances.filter(
-    (b) => n(b.cashNav) !== 0 || n(b.netLiquidValue) !== 0 || n(b.closeTrade) !== 0 || n(b.openCashFlow) !== 0,
+    (b) =>
+      n(b.cashNav) !== 0 ||
+      n(b.netLiquidValue) !== 0 ||
+      n(b.closeTrade) !== 0 ||
+      n(b.openCashFlow) !== 0,
   );
 }
 
@@ -114,12 +118,19 @@ export function computeProfitability(balances: readonly BalanceDto[]): Profitabi
   );
 }
 
-export function computeCloseTradeIncrement(balances: readonly BalanceDto[]): CloseTradeIncrementStats {
+export function computeCloseTradeIncrement(
+  balances: readonly BalanceDto[],
+): CloseTradeIncrementStats {
   if (balances.length === 0) return new CloseTradeIncrementStats();
   const s = sortAscByDate(balances);
   const guardian = GuardianDeRebotes.closeTrade(s);
   const crudos: Omit<CloseTradeIncrementPoint, 'accumulatedPct'>[] = [
-    { date: s[0].dateBalance, closeTrade: n(s[0].closeTrade), previousCloseTrade: null, incrementPct: null },
+    {
+      date: s[0].dateBalance,
+      closeTrade: n(s[0].closeTrade),
+      previousCloseTrade: null,
+      incrementPct: null,
+    },
   ];
   for (let i = 1; i < s.length; i++) {
     const anterior = s[i - 1];
@@ -151,7 +162,9 @@ export function round2(x: number): number {
 
 const noNegativo = (x: number) => (Number.isFinite(x) && x >= 0 ? x : 0);
 
-export function computeFreeCashTradingProfit(balances: readonly BalanceDto[]): FreeCashTradingProfitStats {
+export function computeFreeCashTradingProfit(
+  balances: readonly BalanceDto[],
+): FreeCashTradingProfitStats {
   if (balances.length === 0) return new FreeCashTradingProfitStats();
   const s = sortAscByDate(balances);
   const ct = GuardianDeRebotes.closeTrade(s);

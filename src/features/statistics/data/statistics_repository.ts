@@ -76,7 +76,11 @@ export class StatisticsRepository {
     }
   }
 
-  private async _fetchBalances(fundLinkId: string, from: string, to: string): Promise<BalanceDto[]> {
+  private async _fetchBalances(
+    fundLinkId: string,
+    from: string,
+    to: string,
+  ): Promise<BalanceDto[]> {
     const { data, error } = await this.client
       .from('balances')
       .select(STATISTICS_BALANCES_SELECT)

@@ -4,7 +4,11 @@ import { MetricasDelResumen } from './metricas_del_resumen';
 const HOY = new Date(2026, 5, 15);
 let n = 0;
 const bal = (mes: number, dia: number, cifras: Record<string, number> = {}, anio = 2026) =>
-  new BalanceDto({ balanceId: `b${++n}`, dateBalance: new Date(anio, mes - 1, dia), ...cifras } as never);
+  new BalanceDto({
+    balanceId: `b${++n}`,
+    dateBalance: new Date(anio, mes - 1, dia),
+    ...cifras,
+  } as never);
 
 test('no balance this year: no figures', () => {
   expect(MetricasDelResumen.from([], HOY)).toEqual(new MetricasDelResumen(null, null, null, null));
@@ -12,7 +16,12 @@ test('no balance this year: no figures', () => {
 
 test('one balance: no return and no change, but its trading is the peak', () => {
   const m = MetricasDelResumen.from([bal(2, 1, { trading: 900, closeTrade: 5 })], HOY);
-  expect([m.ytdNetReturn, m.peakTrading, m.peakTradingDate?.getMonth(), m.closeTradeChange]).toEqual([null, 900, 1, null]);
+  expect([
+    m.ytdNetReturn,
+    m.peakTrading,
+    m.peakTradingDate?.getMonth(),
+    m.closeTradeChange,
+  ]).toEqual([null, 900, 1, null]);
 });
 
 test('equal peaks keep the earlier date', () => {
@@ -25,7 +34,10 @@ test('equal peaks keep the earlier date', () => {
 
 test('a fall of close trade adds no return and shows a negative change', () => {
   const m = MetricasDelResumen.from(
-    [bal(1, 2, { closeTrade: 100, trading: 1000, openCashFlow: 5 }), bal(1, 3, { closeTrade: 90, trading: 1000, openCashFlow: 5 })],
+    [
+      bal(1, 2, { closeTrade: 100, trading: 1000, openCashFlow: 5 }),
+      bal(1, 3, { closeTrade: 90, trading: 1000, openCashFlow: 5 }),
+    ],
     HOY,
   );
   expect(m.ytdNetReturn).toBeNull();

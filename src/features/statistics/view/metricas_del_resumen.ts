@@ -45,14 +45,24 @@ function rentabilidadDelAnio(lista: readonly BalanceDto[], now: Date): number | 
     const b = anio[i];
     const incCT = ct.incrementoComputable(a, b);
     const incOP = op.incrementoComputable(a, b);
-    if (presente(a.closeTrade) && presente(b.closeTrade) && a.closeTrade !== b.closeTrade && a.trading) {
+    if (
+      presente(a.closeTrade) &&
+      presente(b.closeTrade) &&
+      a.closeTrade !== b.closeTrade &&
+      a.trading
+    ) {
       const r = incCT / a.trading;
       if (r >= 0) {
         suma += r;
         contado = true;
       }
     }
-    if (presente(a.openCashFlow) && presente(b.openCashFlow) && a.openCashFlow !== b.openCashFlow && b.trading) {
+    if (
+      presente(a.openCashFlow) &&
+      presente(b.openCashFlow) &&
+      a.openCashFlow !== b.openCashFlow &&
+      b.trading
+    ) {
       const r = incOP / b.trading;
       if (r >= 0) {
         suma += r;

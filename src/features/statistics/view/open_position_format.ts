@@ -32,9 +32,15 @@ export function direccionesDelLogo(
 ): string[] {
   const cifrado = encodeURIComponent(ticker);
   const out: string[] = [];
-  const host = (h: string) => h.trim().replace(/^https?:\/\//, '').replace(/\/+$/, '');
-  if (host(hosts.principal)) out.push(`https://${host(hosts.principal)}/iex/api/logos/${cifrado}.png`);
-  if (host(hosts.alternativo)) out.push(`https://${host(hosts.alternativo)}/image-stock/${cifrado}.png`);
+  const host = (h: string) =>
+    h
+      .trim()
+      .replace(/^https?:\/\//, '')
+      .replace(/\/+$/, '');
+  if (host(hosts.principal))
+    out.push(`https://${host(hosts.principal)}/iex/api/logos/${cifrado}.png`);
+  if (host(hosts.alternativo))
+    out.push(`https://${host(hosts.alternativo)}/image-stock/${cifrado}.png`);
   return out;
 }
 

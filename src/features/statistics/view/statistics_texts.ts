@@ -1,13 +1,13 @@
 /** Texts of the statistics tab and its sections, in both languages. */
-export interface TextoBilingue {
-  readonly es: string;
-  readonly en: string;
-}
+import { defineTexts, textsIn, type TextsIn } from '../../../l10n/texts';
 
-export const statisticsTexts = {
+export const statisticsTexts = defineTexts({
   titulo: { es: 'Analítica', en: 'Analytics' },
   vacioTitulo: { es: 'No hay datos de analítica', en: 'No analytics data' },
-  vacioTexto: { es: 'Selecciona una cuenta con fondos asociados.', en: 'Select an account with associated funds.' },
+  vacioTexto: {
+    es: 'Selecciona una cuenta con fondos asociados.',
+    en: 'Select an account with associated funds.',
+  },
   errorTitulo: { es: 'No se pudo cargar la analítica', en: 'Could not load analytics' },
   reintentar: { es: 'Reintentar', en: 'Retry' },
   cambiarFondo: { es: 'Cambiar fondo', en: 'Change fund' },
@@ -51,15 +51,22 @@ export const statisticsTexts = {
     es: 'Representa la Rentabilidad a obtener cuando se cierren las negociaciones abiertas en el periodo, con respecto a la parte del Trading que se ha usado en esas negociaciones.',
     en: 'Represents the return to be obtained when the trades opened during the period are closed, relative to the portion of Trading used in those trades.',
   },
-  sinPosiciones: { es: 'No hay posiciones abiertas disponibles', en: 'No open positions available' },
-  posicionesOrdenadas: { es: ' posiciones · ordenadas por peso', en: ' holdings · sorted by weight' },
+  sinPosiciones: {
+    es: 'No hay posiciones abiertas disponibles',
+    en: 'No open positions available',
+  },
+  posicionesOrdenadas: {
+    es: ' posiciones · ordenadas por peso',
+    en: ' holdings · sorted by weight',
+  },
   infoPortfolio: {
     es: 'Representa las empresas en las que actualmente hay posiciones abiertas. Los porcentajes corresponden a la parte del Trading total del Socio que se ha invertido en cada empresa. También se pueden ver datos numéricos del Operating del Socio y qué porcentaje corresponde a cada empresa, así como las fechas de inicio y fin de las posiciones.',
     en: "Represents the companies in which there are currently open positions. The percentages correspond to the portion of the Partner's total Trading invested in each company. You can also see numerical data on the Partner's Operating and what percentage corresponds to each company, as well as the start and end dates of the positions.",
   },
   activa: { es: 'Activa', en: 'Active' },
-} satisfies Record<string, TextoBilingue>;
+});
 
-export function elegir(texto: TextoBilingue, espanol: boolean): string {
-  return espanol ? texto.es : texto.en;
-}
+export type StatisticsTexts = TextsIn<typeof statisticsTexts>;
+
+export const statisticsTextsIn = (espanol: boolean): StatisticsTexts =>
+  textsIn(statisticsTexts, espanol ? 'es' : 'en');

@@ -33,6 +33,8 @@ export const StatsFormat = {
 
   /** "dd/MM/yyyy" of the local date; "N/A" without a date. */
   date(date: Date | null | undefined): string {
-    return date ? `${dos(date.getDate())}/${dos(date.getMonth() + 1)}/${date.getFullYear()}` : 'N/A';
+    return date
+      ? `${dos(date.getDate())}/${dos(date.getMonth() + 1)}/${date.getFullYear()}`
+      : 'N/A';
   },
 };

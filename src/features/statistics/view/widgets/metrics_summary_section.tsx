@@ -3,7 +3,10 @@ import React, { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import type { BalanceDto } from '../../../../core/api/models/balance_dto';
-import { useContextoDeTexto, type ContextoDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
+import {
+  useContextoDeTexto,
+  type ContextoDeTexto,
+} from '../../../../core/accesibilidad/contexto_de_texto';
 import {
   anchoDeUnaLinea,
   cabeEnRenglones,
@@ -21,7 +24,7 @@ import { NerovaCountUpText } from '../../../../core/widgets/nerova_count_up_text
 import { showNerovaInfo } from '../../../shared/widgets/nerova_info_button';
 import { MetricasDelResumen } from '../metricas_del_resumen';
 import { StatsFormat } from '../stats_format';
-import { elegir, statisticsTexts } from '../statistics_texts';
+import { statisticsTextsIn } from '../statistics_texts';
 
 const MESES = {
   es: ['ene', 'feb', 'mar', 'abr', 'may', 'jun', 'jul', 'ago', 'sept', 'oct', 'nov', 'dic'],
@@ -58,7 +61,7 @@ export function tarjetasDelResumen(
   return [
     {
       title: 'Profitability',
-      info: elegir(statisticsTexts.infoProfitability, espanol),
+      info: statisticsTextsIn(espanol).infoProfitability,
       accent: 0xff1fa463,
       icon: 'tendencia',
       valueText: StatsFormat.percentage(m.ytdNetReturn),
@@ -70,7 +73,7 @@ export function tarjetasDelResumen(
     },
     {
       title: 'Trading Max',
-      info: elegir(statisticsTexts.infoTradingMax, espanol),
+      info: statisticsTextsIn(espanol).infoTradingMax,
       accent: 0xff7b61ff,
       icon: 'barras',
       valueText: m.peakTrading === null ? 'N/A' : dinero(m.peakTrading),
@@ -82,7 +85,7 @@ export function tarjetasDelResumen(
     },
     {
       title: 'Close Trade',
-      info: elegir(statisticsTexts.infoCloseTrade, espanol),
+      info: statisticsTextsIn(espanol).infoCloseTrade,
       accent: AppColors.goldDark,
       icon: 'hucha',
       valueText: m.closeTradeChange === null ? 'N/A' : dinero(m.closeTradeChange),
@@ -108,8 +111,16 @@ export function apilarLasMetricas(
   const w = (ancho - 20) / 3 - 22;
   return tarjetas.some((t) => {
     const valor = t.masked
-      ? anchoDeUnaLinea(contexto, Privacidad.enmascarar(t.valueText), Privacidad.estiloTapado(estilos.valor))
-      : anchoDeUnaLinea(contexto, t.rawValue === null ? t.valueText : t.formatter(t.rawValue), estilos.valor);
+      ? anchoDeUnaLinea(
+          contexto,
+          Privacidad.enmascarar(t.valueText),
+          Privacidad.estiloTapado(estilos.valor),
+        )
+      : anchoDeUnaLinea(
+          contexto,
+          t.rawValue === null ? t.valueText : t.formatter(t.rawValue),
+          estilos.valor,
+        );
     return (
       valor > w ||
       !cabeEnRenglones(contexto, t.title, estilos.titulo, 2, w - 29) ||
@@ -131,7 +142,12 @@ export function MetricsSummarySection({
   const contexto = useContextoDeTexto();
   const ocultos = useImportesOcultos();
   const [ancho, setAncho] = useState(0);
-  const tarjetas = tarjetasDelResumen(MetricasDelResumen.from(balances), currencyCode, espanol, ocultos);
+  const tarjetas = tarjetasDelResumen(
+    MetricasDelResumen.from(balances),
+    currencyCode,
+    espanol,
+    ocultos,
+  );
   const estilos = {
     titulo: { ...tema.textTheme.titleSmall, fontSize: 11, fontWeight: '700' as const },
     valor: { ...tema.textTheme.headlineSmall, ...ESTILO_DEL_VALOR },
@@ -145,7 +161,13 @@ export function MetricsSummarySection({
       style={apilar ? styles.columna : styles.fila}
     >
       {tarjetas.map((t) => (
-        <TarjetaDelResumen key={t.title} tarjeta={t} enFila={!apilar} estilos={estilos} espanol={espanol} />
+        <TarjetaDelResumen
+          key={t.title}
+          tarjeta={t}
+          enFila={!apilar}
+          estilos={estilos}
+          espanol={espanol}
+        />
       ))}
     </View>
   );
@@ -168,17 +190,30 @@ function TarjetaDelResumen({
   };
   let valor: ReactNode;
   if (t.masked) {
-    valor = <TextoTapado text={Privacidad.enmascarar(t.valueText)} style={Privacidad.estiloTapado(estiloDelValor)} duration={1100} />;
+    valor = (
+      <TextoTapado
+        text={Privacidad.enmascarar(t.valueText)}
+        style={Privacidad.estiloTapado(estiloDelValor)}
+        duration={1100}
+      />
+    );
   } else if (t.rawValue === null) {
     valor = <Text style={estiloDelValor}>{t.valueText}</Text>;
   } else {
-    valor = <NerovaCountUpText value={t.rawValue} formatter={t.formatter} style={estiloDelValor} duration={1100} />;
+    valor = (
+      <NerovaCountUpText
+        value={t.rawValue}
+        formatter={t.formatter}
+        style={estiloDelValor}
+        duration={1100}
+      />
+    );
   }
   return (
     <Pressable
       testID={`stats-metrica-${t.title}`}
       accessibilityRole="button"
-      accessibilityLabel={elegir(statisticsTexts.masInformacion, espanol)}
+      accessibilityLabel={statisticsTextsIn(espanol).masInformacion}
       onPress={() => void showNerovaInfo(t.title, t.info)}
       style={[
         styles.tarjeta,
@@ -190,7 +225,10 @@ function TarjetaDelResumen({
       ]}
     >
       <View style={styles.titulo}>
-        <Text style={[estilos.titulo, styles.centrado, styles.flexible]} numberOfLines={enFila ? 2 : 4}>
+        <Text
+          style={[estilos.titulo, styles.centrado, styles.flexible]}
+          numberOfLines={enFila ? 2 : 4}
+        >
           {t.title}
         </Text>
         <Icono nombre="info" size={15} color={AparienciaViva.claro.textoTenue} />
@@ -198,7 +236,10 @@ function TarjetaDelResumen({
       <View
         style={[
           styles.icono,
-          { borderColor: colorCss(t.accent), boxShadow: `0px 0px 12px ${colorCss(conOpacidad(t.accent, 0.35))}` },
+          {
+            borderColor: colorCss(t.accent),
+            boxShadow: `0px 0px 12px ${colorCss(conOpacidad(t.accent, 0.35))}`,
+          },
         ]}
       >
         <Icono nombre={t.icon} size={22} color={t.accent} />
@@ -216,8 +257,21 @@ const styles = StyleSheet.create({
   columna: { gap: 10 },
   tarjeta: { alignItems: 'center', gap: 8, padding: 11, borderRadius: 18, borderWidth: 1 },
   tarjetaEnFila: { flex: 1 },
-  titulo: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', justifyContent: 'center', gap: 2 },
+  titulo: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+    gap: 2,
+  },
   flexible: { flexShrink: 1 },
   centrado: { textAlign: 'center' },
-  icono: { width: 46, height: 46, borderRadius: 23, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  icono: {
+    width: 46,
+    height: 46,
+    borderRadius: 23,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

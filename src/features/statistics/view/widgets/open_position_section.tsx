@@ -1,5 +1,5 @@
 /** The "Portfolio" card of the home screen: the fund's open positions, largest share first. */
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
@@ -13,7 +13,10 @@ import { useImportesOcultos } from '../../../../core/privacidad/privacidad_scope
 import { AppColors } from '../../../../core/theme/app_colors';
 import { useTema } from '../../../../core/theme/tema_scope';
 import { Icono, type NombreDeIcono } from '../../../../core/widgets/iconos';
-import type { OpenPositionItem, OpenPositionStats } from '../../../shared/data/open_position_records';
+import type {
+  OpenPositionItem,
+  OpenPositionStats,
+} from '../../../shared/data/open_position_records';
 import { NerovaInfoButton } from '../../../shared/widgets/nerova_info_button';
 import { NerovaReliefIcon } from '../../../shared/widgets/nerova_relief_icon';
 import { TarjetaDeSeccion } from '../../../shared/widgets/tarjeta_de_seccion';
@@ -26,7 +29,7 @@ import {
   tonoDelMargen,
 } from '../open_position_format';
 import { StatsFormat } from '../stats_format';
-import { elegir, statisticsTexts } from '../statistics_texts';
+import { statisticsTextsIn } from '../statistics_texts';
 
 export interface HostsDeLogos {
   readonly principal: string;
@@ -63,7 +66,7 @@ export function OpenPositionSection({
       <View style={styles.espacio6} />
       {ordenadas.length === 0 ? (
         <Text style={[styles.centrado, { color: colorCss(AparienciaViva.claro.textoSuave) }]}>
-          {elegir(statisticsTexts.sinPosiciones, espanol)}
+          {statisticsTextsIn(espanol).sinPosiciones}
         </Text>
       ) : (
         ordenadas.map((p, i) => (
@@ -88,18 +91,24 @@ function Cabecera({ total, espanol }: { total: number; espanol: boolean }) {
   const contexto = useContextoDeTexto();
   return (
     <View style={styles.fila}>
-      <NerovaReliefIcon icon={(size, color) => <Icono nombre="cartera" size={size} color={color} />} />
+      <NerovaReliefIcon
+        icon={(size, color) => <Icono nombre="cartera" size={size} color={color} />}
+      />
       <View style={styles.flex}>
         <Text style={tema.textTheme.titleLarge} numberOfLines={lineasConLaEscala(contexto, 1)}>
           Portfolio
         </Text>
         {total > 0 ? (
           <Text style={tema.textTheme.bodySmall} numberOfLines={lineasConLaEscala(contexto, 2)}>
-            {`${total}${elegir(statisticsTexts.posicionesOrdenadas, espanol)}`}
+            {`${total}${statisticsTextsIn(espanol).posicionesOrdenadas}`}
           </Text>
         ) : null}
       </View>
-      <NerovaInfoButton title="Portfolio" text={elegir(statisticsTexts.infoPortfolio, espanol)} iconSize={22} />
+      <NerovaInfoButton
+        title="Portfolio"
+        text={statisticsTextsIn(espanol).infoPortfolio}
+        iconSize={22}
+      />
     </View>
   );
 }
@@ -122,7 +131,7 @@ function Posicion({
   alPulsar: () => void;
 }) {
   const tema = useTema();
-  const giro = useRef(new Animated.Value(abierta ? 1 : 0)).current;
+  const giro = useState(() => new Animated.Value(abierta ? 1 : 0))[0];
   useEffect(() => {
     Animated.timing(giro, {
       toValue: abierta ? 1 : 0,
@@ -141,7 +150,9 @@ function Posicion({
         onPress={alPulsar}
         style={[
           styles.filaDePosicion,
-          !ultima && !abierta ? { borderBottomWidth: 1, borderBottomColor: colorCss(AppColors.border) } : null,
+          !ultima && !abierta
+            ? { borderBottomWidth: 1, borderBottomColor: colorCss(AppColors.border) }
+            : null,
         ]}
       >
         <Insignia ticker={p.ticker} logos={logos} />
@@ -153,7 +164,9 @@ function Posicion({
             style={[
               styles.pildora,
               {
-                borderColor: colorCss(conOpacidad(AparienciaViva.claro.marca, abierta ? 0.45 : 0.3)),
+                borderColor: colorCss(
+                  conOpacidad(AparienciaViva.claro.marca, abierta ? 0.45 : 0.3),
+                ),
                 backgroundColor: abierta ? colorCss(AppColors.goldSoft) : 'transparent',
               },
             ]}
@@ -165,7 +178,9 @@ function Posicion({
           style={[
             styles.chevron,
             {
-              backgroundColor: colorCss(abierta ? AppColors.goldSoft : AparienciaViva.claro.superficie),
+              backgroundColor: colorCss(
+                abierta ? AppColors.goldSoft : AparienciaViva.claro.superficie,
+              ),
               transform: [{ rotate }],
             },
           ]}
@@ -188,7 +203,10 @@ function Insignia({ ticker, logos }: { ticker: string; logos: HostsDeLogos }) {
   const direccion = direcciones[intento];
   return (
     <View
-      style={[styles.insignia, { borderColor: colorCss(conOpacidad(AparienciaViva.claro.marca, 0.35)) }]}
+      style={[
+        styles.insignia,
+        { borderColor: colorCss(conOpacidad(AparienciaViva.claro.marca, 0.35)) },
+      ]}
       importantForAccessibility="no-hide-descendants"
       accessibilityElementsHidden
     >
@@ -233,11 +251,24 @@ function Anillo({ weight }: { weight: number }) {
             <Stop offset="1" stopColor={colorCss(AppColors.goldDark)} />
           </LinearGradient>
         </Defs>
-        <Circle cx={c} cy={c} r={r} stroke={colorCss(conOpacidad(AparienciaViva.claro.marca, 0.16))} strokeWidth={10} fill="none" />
-        {f > 0 ? <Path d={arco} stroke="url(#oro)" strokeWidth={10} strokeLinecap="round" fill="none" /> : null}
+        <Circle
+          cx={c}
+          cy={c}
+          r={r}
+          stroke={colorCss(conOpacidad(AparienciaViva.claro.marca, 0.16))}
+          strokeWidth={10}
+          fill="none"
+        />
+        {f > 0 ? (
+          <Path d={arco} stroke="url(#oro)" strokeWidth={10} strokeLinecap="round" fill="none" />
+        ) : null}
       </Svg>
       <View style={[StyleSheet.absoluteFill, styles.centroDelAnillo]}>
-        <Text style={[styles.pesoDelAnillo, { color: colorCss(AppColors.goldDark) }]} numberOfLines={1} adjustsFontSizeToFit>
+        <Text
+          style={[styles.pesoDelAnillo, { color: colorCss(AppColors.goldDark) }]}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+        >
           {StatsFormat.percentage(weight)}
         </Text>
       </View>
@@ -245,39 +276,111 @@ function Anillo({ weight }: { weight: number }) {
   );
 }
 
-function Panel({ posicion: p, currency, espanol }: { posicion: OpenPositionItem; currency: string | null; espanol: boolean }) {
+function Panel({
+  posicion: p,
+  currency,
+  espanol,
+}: {
+  posicion: OpenPositionItem;
+  currency: string | null;
+  espanol: boolean;
+}) {
   const tema = useTema();
   const ocultos = useImportesOcultos();
-  const opacidad = useRef(new Animated.Value(0)).current;
+  const opacidad = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
-    Animated.timing(opacidad, { toValue: 1, duration: 195, delay: 65, easing: Easing.out(Easing.ease), useNativeDriver: false }).start();
+    Animated.timing(opacidad, {
+      toValue: 1,
+      duration: 195,
+      delay: 65,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    }).start();
   }, [opacidad]);
   const tono = tonoDelMargen(p.netProfitMargin);
   const colorDelMargen =
-    tono === 'exito' ? AparienciaViva.claro.exito : tono === 'error' ? AparienciaViva.claro.error : tintaDelValor();
-  const invertido = p.investedAmount === null ? 'N/A' : StatsFormat.money(p.investedAmount, currency);
+    tono === 'exito'
+      ? AparienciaViva.claro.exito
+      : tono === 'error'
+        ? AparienciaViva.claro.error
+        : tintaDelValor();
+  const invertido =
+    p.investedAmount === null ? 'N/A' : StatsFormat.money(p.investedAmount, currency);
   const dividendo = p.dividend === null ? 'N/A' : StatsFormat.money(p.dividend, currency);
-  const filas: { icono: NombreDeIcono; rotulo: string; valor: string; color: Color; tapado: boolean }[] = [
-    { icono: 'documento', rotulo: 'Invest', valor: invertido, color: tintaDelValor(), tapado: p.investedAmount !== null },
-    { icono: 'tendencia', rotulo: 'Net Profit Margin', valor: StatsFormat.percentage(p.netProfitMargin), color: colorDelMargen, tapado: false },
+  const filas: {
+    icono: NombreDeIcono;
+    rotulo: string;
+    valor: string;
+    color: Color;
+    tapado: boolean;
+  }[] = [
+    {
+      icono: 'documento',
+      rotulo: 'Invest',
+      valor: invertido,
+      color: tintaDelValor(),
+      tapado: p.investedAmount !== null,
+    },
+    {
+      icono: 'tendencia',
+      rotulo: 'Net Profit Margin',
+      valor: StatsFormat.percentage(p.netProfitMargin),
+      color: colorDelMargen,
+      tapado: false,
+    },
     // Hidden like every other amount (a dividend is money of the partner's too).
-    { icono: 'hucha', rotulo: 'Dividend', valor: dividendo, color: tintaDelValor(), tapado: p.dividend !== null },
-    { icono: 'calendario', rotulo: 'Day Pay Dividend', valor: StatsFormat.date(p.payDate), color: tintaDelValor(), tapado: false },
+    {
+      icono: 'hucha',
+      rotulo: 'Dividend',
+      valor: dividendo,
+      color: tintaDelValor(),
+      tapado: p.dividend !== null,
+    },
+    {
+      icono: 'calendario',
+      rotulo: 'Day Pay Dividend',
+      valor: StatsFormat.date(p.payDate),
+      color: tintaDelValor(),
+      tapado: false,
+    },
   ];
   return (
     <Animated.View
       key={p.positionId}
       testID={`panel-${p.positionId}`}
-      style={[styles.panel, { opacity: opacidad, backgroundColor: colorCss(conOpacidad(AppColors.goldSoft, 0.5)), borderColor: colorCss(conOpacidad(AparienciaViva.claro.marca, 0.3)) }]}
+      style={[
+        styles.panel,
+        {
+          opacity: opacidad,
+          backgroundColor: colorCss(conOpacidad(AppColors.goldSoft, 0.5)),
+          borderColor: colorCss(conOpacidad(AparienciaViva.claro.marca, 0.3)),
+        },
+      ]}
     >
       <View style={styles.fila}>
         <View style={styles.flex}>
           <Text style={[tema.textTheme.labelSmall, { fontWeight: '700' }]}>% OF PORTFOLIO</Text>
           <Text style={tema.textTheme.bodySmall}>{etiquetaDeApertura(p.buyDate)}</Text>
-          <View style={[styles.estado, { backgroundColor: colorCss(conOpacidad(AparienciaViva.claro.exito, 0.13)) }]}>
-            <View style={[styles.puntoDeEstado, { backgroundColor: colorCss(AparienciaViva.claro.exito) }]} />
-            <Text style={{ color: colorCss(AparienciaViva.claro.exito), fontWeight: '700', fontSize: 12 }}>
-              {elegir(statisticsTexts.activa, espanol)}
+          <View
+            style={[
+              styles.estado,
+              { backgroundColor: colorCss(conOpacidad(AparienciaViva.claro.exito, 0.13)) },
+            ]}
+          >
+            <View
+              style={[
+                styles.puntoDeEstado,
+                { backgroundColor: colorCss(AparienciaViva.claro.exito) },
+              ]}
+            />
+            <Text
+              style={{
+                color: colorCss(AparienciaViva.claro.exito),
+                fontWeight: '700',
+                fontSize: 12,
+              }}
+            >
+              {statisticsTextsIn(espanol).activa}
             </Text>
           </View>
         </View>
@@ -289,9 +392,18 @@ function Panel({ posicion: p, currency, espanol }: { posicion: OpenPositionItem;
           const enmascarado = f.tapado && ocultos;
           return (
             <React.Fragment key={f.rotulo}>
-              {i > 0 ? <View style={[styles.divisor, { backgroundColor: colorCss(conOpacidad(AparienciaViva.claro.marca, 0.14)) }]} /> : null}
+              {i > 0 ? (
+                <View
+                  style={[
+                    styles.divisor,
+                    { backgroundColor: colorCss(conOpacidad(AparienciaViva.claro.marca, 0.14)) },
+                  ]}
+                />
+              ) : null}
               <View style={styles.filaDeValor} testID={`valor-${f.rotulo}`}>
-                <View style={[styles.iconoDeValor, { backgroundColor: colorCss(AppColors.goldSoft) }]}>
+                <View
+                  style={[styles.iconoDeValor, { backgroundColor: colorCss(AppColors.goldSoft) }]}
+                >
                   <Icono nombre={f.icono} size={18} color={AppColors.goldDark} />
                 </View>
                 <Text style={[tema.textTheme.bodyMedium, styles.flex]} numberOfLines={2}>
@@ -316,20 +428,57 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   encoger: { flexShrink: 1 },
   nombre: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  filaDePosicion: { flexDirection: 'row', alignItems: 'center', gap: 13, paddingVertical: 14, borderRadius: 14 },
+  filaDePosicion: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 13,
+    paddingVertical: 14,
+    borderRadius: 14,
+  },
   pildora: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 2 },
   ticker: { fontWeight: '700', fontSize: 12 },
-  chevron: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
-  insignia: { width: 44, height: 44, borderRadius: 22, borderWidth: 1, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  chevron: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 8,
+  },
+  insignia: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 1,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+  },
   logo: { width: 44, height: 44 },
   monograma: { fontWeight: '800', fontSize: 15 },
   centroDelAnillo: { alignItems: 'center', justifyContent: 'center', padding: 20 },
   pesoDelAnillo: { fontWeight: '800', fontSize: 15 },
   panel: { borderRadius: 18, borderWidth: 1, padding: 16, marginBottom: 12, gap: 16 },
-  estado: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start', paddingHorizontal: 10, paddingVertical: 4, borderRadius: 999, marginTop: 12 },
+  estado: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    alignSelf: 'flex-start',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 999,
+    marginTop: 12,
+  },
   puntoDeEstado: { width: 6, height: 6, borderRadius: 3 },
   filas: { gap: 8 },
   divisor: { height: 1, marginLeft: 44 },
   filaDeValor: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  iconoDeValor: { width: 32, height: 32, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  iconoDeValor: {
+    width: 32,
+    height: 32,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -3,7 +3,10 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import Svg, { Line, Rect } from 'react-native-svg';
 
-import { useContextoDeTexto, type ContextoDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
+import {
+  useContextoDeTexto,
+  type ContextoDeTexto,
+} from '../../../../core/accesibilidad/contexto_de_texto';
 import {
   anchoDeUnaLinea,
   cabeEnRenglones,
@@ -23,7 +26,7 @@ import { NerovaReliefIcon } from '../../../shared/widgets/nerova_relief_icon';
 import { TarjetaDeSeccion } from '../../../shared/widgets/tarjeta_de_seccion';
 import type { ProfitabilityStats } from '../../data/statistics_models';
 import { StatsFormat } from '../stats_format';
-import { elegir, statisticsTexts } from '../statistics_texts';
+import { statisticsTextsIn } from '../statistics_texts';
 
 export interface VelaDecorativa {
   readonly x: number;
@@ -114,7 +117,10 @@ export function apilarLosGrupos(
       anchoDeUnaLinea(contexto, StatsFormat.percentage(g.pct), estilos.pct),
       anchoDeUnaLinea(contexto, textoDelImporte(g), estilos.importe),
     );
-    return cifras > w || !cabeEnRenglones(contexto, g.label.toUpperCase(), estilos.rotulo, 2, w - 7 - 5 - 12);
+    return (
+      cifras > w ||
+      !cabeEnRenglones(contexto, g.label.toUpperCase(), estilos.rotulo, 2, w - 7 - 5 - 12)
+    );
   });
 }
 
@@ -134,9 +140,22 @@ function TarjetaDeRentabilidad({
   const ocultos = useImportesOcultos();
   const [ancho, setAncho] = useState(0);
   const estilos: Estilos = {
-    rotulo: { ...tema.textTheme.labelSmall, fontWeight: '800', lineHeight: 11 * 1.15, color: colorCss(AparienciaViva.claro.textoSuave) },
-    pct: { ...tema.textTheme.titleSmall, fontWeight: '800', color: colorCss(AparienciaViva.claro.exito) },
-    importe: { ...tema.textTheme.bodySmall, fontWeight: '600', color: colorCss(AparienciaViva.claro.textoSuave) },
+    rotulo: {
+      ...tema.textTheme.labelSmall,
+      fontWeight: '800',
+      lineHeight: 11 * 1.15,
+      color: colorCss(AparienciaViva.claro.textoSuave),
+    },
+    pct: {
+      ...tema.textTheme.titleSmall,
+      fontWeight: '800',
+      color: colorCss(AparienciaViva.claro.exito),
+    },
+    importe: {
+      ...tema.textTheme.bodySmall,
+      fontWeight: '600',
+      color: colorCss(AparienciaViva.claro.textoSuave),
+    },
   };
   const textoDelImporte = (g: Grupo) =>
     g.amount === null ? 'N/A' : StatsFormat.moneyShort(currencyCode, g.amount);
@@ -145,12 +164,20 @@ function TarjetaDeRentabilidad({
   return (
     <TarjetaDeSeccion testID={`stats-rentabilidad-${titulo}`}>
       <View style={styles.cabeza}>
-        <NerovaReliefIcon icon={(size, color) => <Icono nombre={icono} size={size} color={color} />} />
-        <Text style={[tema.textTheme.titleMedium, styles.flex, { fontWeight: '700' }]} numberOfLines={lineasConLaEscala(contexto, 1)}>
+        <NerovaReliefIcon
+          icon={(size, color) => <Icono nombre={icono} size={size} color={color} />}
+        />
+        <Text
+          style={[tema.textTheme.titleMedium, styles.flex, { fontWeight: '700' }]}
+          numberOfLines={lineasConLaEscala(contexto, 1)}
+        >
           {titulo}
         </Text>
       </View>
-      <View onLayout={(e) => setAncho(e.nativeEvent.layout.width)} style={apilar ? styles.columna : styles.fila}>
+      <View
+        onLayout={(e) => setAncho(e.nativeEvent.layout.width)}
+        style={apilar ? styles.columna : styles.fila}
+      >
         {grupos.map((g) => {
           const importe = textoDelImporte(g);
           const tapado = ocultos && g.amount !== null;
@@ -163,7 +190,10 @@ function TarjetaDeRentabilidad({
               style={[
                 styles.grupo,
                 apilar ? null : styles.flex,
-                { backgroundColor: colorCss(AparienciaViva.claro.superficieAlta), borderColor: colorCss(AppColors.border) },
+                {
+                  backgroundColor: colorCss(AparienciaViva.claro.superficieAlta),
+                  borderColor: colorCss(AppColors.border),
+                },
               ]}
             >
               <View style={[styles.cabezaDelGrupo, { minHeight: medidaConLaEscala(contexto, 30) }]}>
@@ -178,7 +208,10 @@ function TarjetaDeRentabilidad({
                 {StatsFormat.percentage(g.pct)}
               </Text>
               <Text
-                style={[tapado ? Privacidad.estiloTapado(estilos.importe) : estilos.importe, styles.derecha]}
+                style={[
+                  tapado ? Privacidad.estiloTapado(estilos.importe) : estilos.importe,
+                  styles.derecha,
+                ]}
                 numberOfLines={1}
                 adjustsFontSizeToFit
               >
@@ -201,12 +234,38 @@ export function ProfitabilitySection({
   currencyCode: string | null;
   espanol: boolean;
 }) {
-  const grupos = (titulo: string, pct: [number, number, number], importes: [number, number, number], info: [string, string, string]): Grupo[] => [
-    { label: 'CT', color: 0xfff97316, pct: pct[0], amount: importes[0], infoTitle: `${titulo} · Close Trade`, info: info[0] },
-    { label: 'Op.', color: 0xff7b61ff, pct: pct[1], amount: importes[1], infoTitle: `${titulo} · Operating`, info: info[1] },
-    { label: 'CT + Op.', color: AppColors.goldDark, pct: pct[2], amount: importes[2], infoTitle: `${titulo} total`, info: info[2] },
+  const grupos = (
+    titulo: string,
+    pct: [number, number, number],
+    importes: [number, number, number],
+    info: [string, string, string],
+  ): Grupo[] => [
+    {
+      label: 'CT',
+      color: 0xfff97316,
+      pct: pct[0],
+      amount: importes[0],
+      infoTitle: `${titulo} · Close Trade`,
+      info: info[0],
+    },
+    {
+      label: 'Op.',
+      color: 0xff7b61ff,
+      pct: pct[1],
+      amount: importes[1],
+      infoTitle: `${titulo} · Operating`,
+      info: info[1],
+    },
+    {
+      label: 'CT + Op.',
+      color: AppColors.goldDark,
+      pct: pct[2],
+      amount: importes[2],
+      infoTitle: `${titulo} total`,
+      info: info[2],
+    },
   ];
-  const t = (x: { es: string; en: string }) => elegir(x, espanol);
+  const t = statisticsTextsIn(espanol);
   return (
     <View style={styles.seccion}>
       <TarjetaDeRentabilidad
@@ -217,7 +276,7 @@ export function ProfitabilitySection({
           'Gross Return',
           [stats.closeTradeGrossPct, stats.operatingGrossPct, stats.totalGrossPct],
           [stats.closeTradeGrossAmount, stats.operatingGrossAmount, stats.totalGrossAmount],
-          [t(statisticsTexts.brutoCloseTrade), t(statisticsTexts.brutoOperating), t(statisticsTexts.brutoTotal)],
+          [t.brutoCloseTrade, t.brutoOperating, t.brutoTotal],
         )}
       />
       <TarjetaDeRentabilidad
@@ -228,7 +287,7 @@ export function ProfitabilitySection({
           'Net Return',
           [stats.closeTradeNetPct, stats.operatingNetPct, stats.totalNetPct],
           [stats.closeTradeNetAmount, stats.operatingNetAmount, stats.totalNetAmount],
-          [t(statisticsTexts.netoCloseTrade), t(statisticsTexts.netoOperating), t(statisticsTexts.netoTotal)],
+          [t.netoCloseTrade, t.netoOperating, t.netoTotal],
         )}
       />
     </View>

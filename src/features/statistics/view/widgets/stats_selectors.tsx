@@ -9,12 +9,12 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { useTema } from '../../../../core/theme/tema_scope';
 import { Icono } from '../../../../core/widgets/iconos';
 import { NerovaReliefIcon } from '../../../shared/widgets/nerova_relief_icon';
-import { elegir, statisticsTexts } from '../statistics_texts';
+import { statisticsTextsIn } from '../statistics_texts';
 
 /** The fund's name, else the link's name, trimmed; blank reads as the generic fund. */
 export function etiquetaDelFondo(fondo: FinancialAccountFundDto, espanol: boolean): string {
   const texto = (fondo.fundName ?? fondo.name ?? '').trim();
-  return texto !== '' ? texto : elegir(statisticsTexts.fondoPorDefecto, espanol);
+  return texto !== '' ? texto : statisticsTextsIn(espanol).fondoPorDefecto;
 }
 
 export interface StatsSelectorsProps {
@@ -42,8 +42,10 @@ export function StatsSelectors({
   const tile = useRef<View>(null);
   const [ancla, setAncla] = useState<Ancla | null>(null);
   const abrir = () =>
-    tile.current?.measureInWindow((x, y, width, height) => setAncla({ x, y: y + height + 6, width }));
-  const tooltip = elegir(statisticsTexts.cambiarFondo, espanol);
+    tile.current?.measureInWindow((x, y, width, height) =>
+      setAncla({ x, y: y + height + 6, width }),
+    );
+  const tooltip = statisticsTextsIn(espanol).cambiarFondo;
   return (
     <View>
       <Pressable
@@ -60,7 +62,9 @@ export function StatsSelectors({
           },
         ]}
       >
-        <NerovaReliefIcon icon={(size, color) => <Icono nombre="hucha" size={size} color={color} />} />
+        <NerovaReliefIcon
+          icon={(size, color) => <Icono nombre="hucha" size={size} color={color} />}
+        />
         <View style={styles.textos}>
           <Text style={tema.textTheme.titleMedium} numberOfLines={2}>
             {etiquetaDelFondo(selectedFund, espanol)}
@@ -71,8 +75,17 @@ export function StatsSelectors({
         </View>
         <Icono nombre="flechaAbajo" size={22} color={AparienciaViva.claro.textoSuave} />
       </Pressable>
-      <Modal transparent visible={ancla !== null} animationType="fade" onRequestClose={() => setAncla(null)}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={() => setAncla(null)} accessibilityLabel={tooltip} />
+      <Modal
+        transparent
+        visible={ancla !== null}
+        animationType="fade"
+        onRequestClose={() => setAncla(null)}
+      >
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => setAncla(null)}
+          accessibilityLabel={tooltip}
+        />
         {ancla ? (
           <View
             testID="stats-fund-menu"
@@ -136,5 +149,11 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     boxShadow: '0px 8px 24px rgba(0, 0, 0, 0.16)',
   },
-  opcion: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, minHeight: 48 },
+  opcion: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    minHeight: 48,
+  },
 });
