@@ -6,6 +6,7 @@ import React from 'react';
 
 import { onboardingRoutes } from '../../features/onboarding/view/onboarding_routes';
 import { splashRoute } from '../../features/splash_screen/view/splash_route';
+import { StatisticsScreen } from '../../features/statistics/view/statistics_routes';
 import { UserNewsDto } from '../api/models/user_news_dto';
 import { DesignSystemShowcasePage } from '../design_system/showcase/design_system_showcase_page';
 import { AmplitudeNavigationObserver } from '../amplitude/amplitude_navigation_observer';
@@ -52,7 +53,7 @@ export const routes: readonly RouteDef[] = [
   { path: '/user/support', build: () => <RoutePlaceholder path="/user/support" /> },
   { path: '/user/faq', build: () => <RoutePlaceholder path="/user/faq" /> },
   { path: '/user/manual', build: () => <RoutePlaceholder path="/user/manual" /> },
-  { path: '/global', build: () => <RoutePlaceholder path="/global" /> },
+  { path: '/global', build: () => <StatisticsScreen /> },
   {
     path: '/notifications',
     build: () => <RoutePlaceholder path="/notifications" />,

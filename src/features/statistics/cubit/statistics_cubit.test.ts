@@ -21,6 +21,8 @@ import {
 } from './statistics_state';
 
 class CuentaFalsa extends Cubit<SelectedAccountState> {
+  readonly ensureLoaded = jest.fn(async () => undefined);
+
   elegir(cuenta: string | null): void {
     this.emit(
       new SelectedAccountState(
@@ -83,6 +85,8 @@ test('no selected account: Loading then Empty; choosing one later loads its fund
   const { cubit, estados, seleccion, repo } = montar(null);
   await cubit.load();
   expect(estados.map(nombre)).toEqual(['StatisticsLoading', 'StatisticsEmpty']);
+  // Opened on its own, the page asks for the partner's accounts itself.
+  expect(seleccion.ensureLoaded).toHaveBeenCalledTimes(1);
   seleccion.elegir('acc');
   await flush();
   expect(repo.getAccountFunds).toHaveBeenCalledWith('acc');

@@ -27,7 +27,8 @@ type Repositorio = Pick<
   StatisticsRepository,
   'getAccountFunds' | 'getStatistics' | 'getPortfolioEvolution'
 >;
-type CuentaSeleccionada = Pick<SelectedAccountCubit, 'state' | 'subscribe'>;
+type CuentaSeleccionada = Pick<SelectedAccountCubit, 'state' | 'subscribe'> &
+  Partial<Pick<SelectedAccountCubit, 'ensureLoaded'>>;
 
 export class StatisticsCubit extends SafeCubit<StatisticsState> {
   static readonly displayName = 'StatisticsCubit';
@@ -62,6 +63,9 @@ export class StatisticsCubit extends SafeCubit<StatisticsState> {
     const selected = this.selectedAccount.state.selected;
     if (!selected) {
       this.emit(new StatisticsEmpty());
+      // Opened before the home read the accounts ("/global"): read them; the selection that
+      // arrives then loads the figures through the subscription.
+      void this.selectedAccount.ensureLoaded?.();
       return;
     }
     await this._loadAccountFunds(selected.financialAccountId);
