@@ -12,6 +12,8 @@ import { chromiumPath } from './browser';
 function runTests(env: Record<string, string>): Promise<number> {
   const files = readdirSync(__dirname)
     .filter((f) => f.endsWith('.e2e.ts'))
+    // E2E_ONLY=<part of a file name> runs only the matching files while working on one flow.
+    .filter((f) => !process.env.E2E_ONLY || f.includes(process.env.E2E_ONLY))
     .sort()
     .map((f) => path.join(__dirname, f));
   const args = [

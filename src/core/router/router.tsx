@@ -5,6 +5,7 @@
 import React from 'react';
 
 import { onboardingRoutes } from '../../features/onboarding/view/onboarding_routes';
+import { homeRoute, mainShellRoute } from '../../features/main_shell/view/main_shell_route';
 import { splashRoute } from '../../features/splash_screen/view/splash_route';
 import { UserNewsDto } from '../api/models/user_news_dto';
 import { DesignSystemShowcasePage } from '../design_system/showcase/design_system_showcase_page';
@@ -35,8 +36,8 @@ function isNewsItem(extra: unknown): extra is UserNewsDto {
 
 export const routes: readonly RouteDef[] = [
   { path: '/', build: () => <RoutePlaceholder path="/" /> },
-  { path: '/app', build: () => <RoutePlaceholder path="/app" /> },
-  { path: '/home', build: () => <RoutePlaceholder path="/home" /> },
+  { path: '/app', build: mainShellRoute },
+  { path: '/home', build: homeRoute },
   { path: SPLASH_PATH, build: splashRoute },
   { path: '/showcase', build: () => <DesignSystemShowcasePage /> },
   { path: '/profile', build: () => <RoutePlaceholder path="/profile" /> },
