@@ -28,7 +28,17 @@ import { NotificationsCubit } from '../../features/notifications/cubit/notificat
 import { ProfileCubit } from '../../features/profile/cubit/profile_cubit';
 import { ProfileRepository } from '../../features/profile/data/profile_repository';
 import { FuenteDeContenidoSupabase } from '../../features/shared/data/fuente_de_contenido_supabase';
+import { sesionCompleta } from '../auth/sesion_completa';
+import { usuarioDeSesionCompleta } from '../../features/language/cubit/usuario_de_sesion_completa';
+import { EncuestaCubit } from '../../features/encuesta/cubit/encuesta_cubit';
+import { EncuestaRepository } from '../../features/encuesta/data/encuesta_repository';
 import { locator } from './locator';
+import { AgendaCubit } from '../../features/agenda/cubit/agenda_cubit';
+import { EsperaCubit } from '../../features/agenda/cubit/espera_cubit';
+import { ImagenDeActividadCubit } from '../../features/agenda/cubit/imagen_de_actividad_cubit';
+import { ReservaCubit } from '../../features/agenda/cubit/reserva_cubit';
+import { AgendaRepository } from '../../features/agenda/data/agenda_repository';
+import { TerminosDeAgendaRepository } from '../../features/agenda/data/terminos_de_agenda_repository';
 
 /** Creators of the rows that touch the platform; tests replace them with fakes. */
 export interface RegistryBindings {
@@ -193,13 +203,38 @@ export async function initGetIt(overrides: Partial<RegistryBindings> = {}): Prom
   // 27 SupportRepository (lazy)
   // 28 SupportCubit (factory)
   // 29 AgendaRepository (lazy)
+  locator.registerLazySingleton(
+    AgendaRepository,
+    () => new AgendaRepository(locator.get(SupabaseClient)),
+  );
   // 30 AgendaCubit (factory)
+  locator.registerFactory(AgendaCubit, () => new AgendaCubit(locator.get(AgendaRepository)));
   // 31 ReservaCubit (factory)
+  locator.registerFactory(ReservaCubit, () => new ReservaCubit(locator.get(AgendaRepository)));
   // 32 ImagenDeActividadCubit (factory)
+  locator.registerFactory(
+    ImagenDeActividadCubit,
+    () => new ImagenDeActividadCubit(locator.get(AgendaRepository)),
+  );
   // 33 EsperaCubit (factory)
+  locator.registerFactory(EsperaCubit, () => new EsperaCubit(locator.get(AgendaRepository)));
   // 34 TerminosDeAgendaRepository (lazy)
+  locator.registerLazySingleton(
+    TerminosDeAgendaRepository,
+    () => new TerminosDeAgendaRepository(locator.get(SupabaseClient)),
+  );
   // 35 EncuestaRepository (lazy)
+  locator.registerLazySingleton(EncuestaRepository, () => new EncuestaRepository(locator.get(SupabaseClient)));
   // 36 EncuestaCubit (lazy)
+  locator.registerLazySingleton(EncuestaCubit, () => {
+    const auth = locator.get(SupabaseAuthService);
+    return new EncuestaCubit(
+      locator.get(EncuestaRepository),
+      // Surveys are partner data: a session still waiting for its second factor counts as none.
+      usuarioDeSesionCompleta((oyente) => auth.onAuthStateChange(oyente)),
+      () => (sesionCompleta(auth.currentSession) ? auth.userId : null),
+    );
+  });
   // 37 AvisoDeReservaCubit (lazy)
   // 38 StatisticsRepository (lazy)
   // 39 StatisticsCubit (factory)
