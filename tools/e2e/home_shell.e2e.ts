@@ -108,3 +108,44 @@ test('in English the header and the menu speak English', async () => {
   await page.screenshot({ path: path.join(SHOTS, 'menu-en.png') });
   await context.close();
 });
+
+test('the news carousel and totals show; "Ver todas" lists, filters and opens an item, which is then read', async () => {
+  const { page, pageErrors } = await openPage(browser);
+  await signInToShell(page, HOME_PARTNERS.ana.email);
+  await page.getByTestId('carrusel-de-news').waitFor({ timeout: 20_000 });
+  assert.equal(await page.getByTestId('news-sin-leer').innerText(), '12 SIN LEER');
+  assert.match(await page.getByTestId('importe-divisa-EUR').getAttribute('aria-label') ?? '', /€$/);
+  assert.match(await page.getByTestId('importe-divisa-USD').getAttribute('aria-label') ?? '', /\$$/);
+  await page.getByTestId('nota-patrimonio').first().waitFor();
+  await page.screenshot({ path: path.join(SHOTS, 'home-news-es.png'), fullPage: true });
+
+  await page.getByTestId('news-ver-todas').click();
+  await page.waitForURL((url) => url.pathname === '/notifications', { timeout: 10_000 });
+  await page.getByTestId('lista-de-notificaciones').waitFor({ timeout: 10_000 });
+  await page.screenshot({ path: path.join(SHOTS, 'notifications-es.png') });
+  await page.getByTestId('tipo-chip-deposit').click();
+  const tiles = page.locator('[data-testid^="notificacion-"]');
+  const shown = await tiles.count();
+  assert.ok(shown > 0);
+  for (let i = 0; i < shown; i++) assert.match(await tiles.nth(i).innerText(), /Aportación/);
+
+  const first = tiles.first();
+  const firstId = ((await first.getAttribute('data-testid')) ?? '').replace('notificacion-', '');
+  const unreadBefore = await first.getByTestId('marca-no-leida').count();
+  await first.click();
+  await page.waitForURL((url) => url.pathname === '/notifications/detail', { timeout: 10_000 });
+  await page.getByTestId('detalle-titulo').waitFor();
+  await page.screenshot({ path: path.join(SHOTS, 'notification-detail-es.png') });
+  await page.getByTestId('detalle-volver').click();
+  await page.waitForURL((url) => url.pathname === '/notifications', { timeout: 10_000 });
+  assert.equal(await page.getByTestId(`notificacion-${firstId}`).getByTestId('marca-no-leida').count(), 0);
+  await page.getByTestId('notificaciones-volver').click();
+  await page.waitForURL((url) => url.pathname === '/app', { timeout: 10_000 });
+  const expected = unreadBefore === 1 ? '11 SIN LEER' : '12 SIN LEER';
+  await page.waitForFunction(
+    (text) => document.querySelector('[data-testid="news-sin-leer"]')?.textContent === text,
+    expected,
+    { timeout: 10_000 },
+  );
+  assert.deepEqual(pageErrors.map(String), []);
+});

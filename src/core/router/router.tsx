@@ -6,6 +6,7 @@ import React from 'react';
 
 import { onboardingRoutes } from '../../features/onboarding/view/onboarding_routes';
 import { homeRoute, mainShellRoute } from '../../features/main_shell/view/main_shell_route';
+import { notificationsRoutes } from '../../features/notifications/view/notifications_routes';
 import { splashRoute } from '../../features/splash_screen/view/splash_route';
 import { UserNewsDto } from '../api/models/user_news_dto';
 import { DesignSystemShowcasePage } from '../design_system/showcase/design_system_showcase_page';
@@ -56,13 +57,13 @@ export const routes: readonly RouteDef[] = [
   { path: '/global', build: () => <RoutePlaceholder path="/global" /> },
   {
     path: '/notifications',
-    build: () => <RoutePlaceholder path="/notifications" />,
+    build: notificationsRoutes.list,
     children: [
       {
         path: 'detail',
         build: (s) =>
           isNewsItem(s.extra) ? (
-            <RoutePlaceholder path="/notifications/detail" />
+            notificationsRoutes.detail(s.extra)
           ) : (
             <MissingNotificationPage />
           ),

@@ -27,21 +27,20 @@ import { sterlingNumbers } from './home_header_texts';
 import { samePositionsRead, selectedFund } from './home_page_rules';
 import { nativeHomeTexts } from './native_home_texts';
 import { HomeHeader } from './widgets/home_header';
+import { HomeNewsSection } from './widgets/home_news_section';
+import { PatrimonioSection } from './widgets/patrimonio_section';
+import { openNotification, openNotificationsList } from './home_navigation';
+import type { NewsCubit } from '../../notifications/cubit/news_cubit';
+import { useRoute } from '../../../core/router/route_context';
 
 export interface NativeHomePageProps {
   home: HomeCubit;
+  /** The news holder offered above the page (the shell's or the "/home" route's). */
+  news: NewsCubit;
   /** Opens the shell's side menu; nothing outside the shell. */
   onMenu: () => void;
-  /** Places the later home sections take; each receives the selected fund index and its setter. */
-  slots?: {
-    news?: ReactNode;
-    totals?: (
-      funds: readonly FundBalanceVM[],
-      index: number,
-      select: (i: number) => void,
-    ) => ReactNode;
-    bookingBanner?: ReactNode;
-  };
+  /** Places of the sections other features fill: the upcoming-booking banner. */
+  slots?: { bookingBanner?: ReactNode };
 }
 
 function LightPanel({ children }: { children: ReactNode }) {
@@ -200,14 +199,38 @@ function HomeOpenPositions({ home, fund }: { home: HomeCubit; fund: FundBalanceV
   );
 }
 
+function HomeNews({ news }: { news: NewsCubit }) {
+  const state = useCubitState(news);
+  const route = useRoute();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return (
+    <HomeNewsSection
+      status={state.status}
+      news={state.news}
+      unreadCount={state.unreadCount}
+      onOpen={(item) => openNotification({ route, news }, item)}
+      onRetry={() => void news.refresh()}
+      onSeeAll={() => void openNotificationsList({ route, news, mounted: () => mounted.current })}
+    />
+  );
+}
+
 function HomeContent({
   home,
+  news,
   funds,
   profile,
   onMenu,
   slots,
 }: {
   home: HomeCubit;
+  news: NewsCubit;
   funds: readonly FundBalanceVM[];
   profile: UserMeDto;
   onMenu: () => void;
@@ -247,13 +270,12 @@ function HomeContent({
         />
         {slots?.bookingBanner ? <View style={{ marginTop: 16 }}>{slots.bookingBanner}</View> : null}
         <View style={{ height: 14 }} />
-        {slots?.news ?? null}
+        <HomeNews news={news} />
         <View style={{ height: 24 }} />
-        {slots?.totals ? (
-          slots.totals(funds, index, setIndex)
-        ) : (
-          <FundsCard funds={funds} index={index} onSelect={setIndex} />
-        )}
+        <PatrimonioSection
+          funds={funds}
+          detail={<FundsCard funds={funds} index={index} onSelect={setIndex} />}
+        />
         <View style={{ height: 24 }} />
         {fund ? (
           <>
@@ -266,7 +288,7 @@ function HomeContent({
   );
 }
 
-export function NativeHomePage({ home, onMenu, slots }: NativeHomePageProps) {
+export function NativeHomePage({ home, news, onMenu, slots }: NativeHomePageProps) {
   useApariencia();
   const l10n = useL10n();
   const state = useCubitState(home);
@@ -277,6 +299,7 @@ export function NativeHomePage({ home, onMenu, slots }: NativeHomePageProps) {
     body = (
       <HomeContent
         home={home}
+        news={news}
         funds={state instanceof HomeLoaded ? state.funds : []}
         profile={state.user}
         onMenu={onMenu}

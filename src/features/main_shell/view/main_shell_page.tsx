@@ -24,7 +24,7 @@ import { MENU_ANIMATION_MS } from './widgets/zoom_drawer_geometry';
 export interface ShellTab {
   /** Screen name for analytics. */
   readonly screen: string;
-  readonly build: (shell: MainShellScopeValue) => ReactNode;
+  readonly build: (shell: MainShellScopeValue, news: NewsCubit) => ReactNode;
 }
 
 export interface MainShellDeps {
@@ -134,7 +134,7 @@ export function MainShellPage({ deps }: { deps: MainShellDeps }) {
                           testID={`pestana-${i}`}
                           style={[styles.tab, { display: i === tabs.index ? 'flex' : 'none' }]}
                         >
-                          {tab.build(scope)}
+                          {tab.build(scope, news)}
                         </View>
                       ) : null,
                     )}

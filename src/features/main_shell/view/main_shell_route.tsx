@@ -48,9 +48,9 @@ export function TabWithHolder<C extends { close(): Promise<void>; load(): Promis
 export const shellTabs: readonly ShellTab[] = [
   {
     screen: '/app/home',
-    build: (shell: MainShellScopeValue) => (
+    build: (shell: MainShellScopeValue, news: NewsCubit) => (
       <TabWithHolder create={() => locator.get(HomeCubit)}>
-        {(home) => <NativeHomePage home={home} onMenu={shell.openMenu} />}
+        {(home) => <NativeHomePage home={home} news={news} onMenu={shell.openMenu} />}
       </TabWithHolder>
     ),
   },
@@ -118,7 +118,7 @@ export function homeRoute(): ReactNode {
       {(news) => (
         <NewsCubitScope cubit={news}>
           <TabWithHolder create={() => locator.get(HomeCubit)}>
-            {(home) => <NativeHomePage home={home} onMenu={() => undefined} />}
+            {(home) => <NativeHomePage home={home} news={news} onMenu={() => undefined} />}
           </TabWithHolder>
         </NewsCubitScope>
       )}
