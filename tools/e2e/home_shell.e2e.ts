@@ -114,8 +114,14 @@ test('the news carousel and totals show; "Ver todas" lists, filters and opens an
   await signInToShell(page, HOME_PARTNERS.ana.email);
   await page.getByTestId('carrusel-de-news').waitFor({ timeout: 20_000 });
   assert.equal(await page.getByTestId('news-sin-leer').innerText(), '12 SIN LEER');
-  assert.match(await page.getByTestId('importe-divisa-EUR').getAttribute('aria-label') ?? '', /€$/);
-  assert.match(await page.getByTestId('importe-divisa-USD').getAttribute('aria-label') ?? '', /\$$/);
+  assert.match(
+    (await page.getByTestId('importe-divisa-EUR').getAttribute('aria-label')) ?? '',
+    /€$/,
+  );
+  assert.match(
+    (await page.getByTestId('importe-divisa-USD').getAttribute('aria-label')) ?? '',
+    /\$$/,
+  );
   await page.getByTestId('nota-patrimonio').first().waitFor();
   await page.screenshot({ path: path.join(SHOTS, 'home-news-es.png'), fullPage: true });
 
@@ -138,7 +144,10 @@ test('the news carousel and totals show; "Ver todas" lists, filters and opens an
   await page.screenshot({ path: path.join(SHOTS, 'notification-detail-es.png') });
   await page.getByTestId('detalle-volver').click();
   await page.waitForURL((url) => url.pathname === '/notifications', { timeout: 10_000 });
-  assert.equal(await page.getByTestId(`notificacion-${firstId}`).getByTestId('marca-no-leida').count(), 0);
+  assert.equal(
+    await page.getByTestId(`notificacion-${firstId}`).getByTestId('marca-no-leida').count(),
+    0,
+  );
   await page.getByTestId('notificaciones-volver').click();
   await page.waitForURL((url) => url.pathname === '/app', { timeout: 10_000 });
   const expected = unreadBefore === 1 ? '11 SIN LEER' : '12 SIN LEER';

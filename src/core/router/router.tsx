@@ -62,11 +62,7 @@ export const routes: readonly RouteDef[] = [
       {
         path: 'detail',
         build: (s) =>
-          isNewsItem(s.extra) ? (
-            notificationsRoutes.detail(s.extra)
-          ) : (
-            <MissingNotificationPage />
-          ),
+          isNewsItem(s.extra) ? notificationsRoutes.detail(s.extra) : <MissingNotificationPage />,
       },
     ],
   },

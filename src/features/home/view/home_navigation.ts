@@ -11,7 +11,10 @@ interface NewsHolder {
   load(): Promise<void>;
 }
 
-export function openNotification(deps: { route: Pusher; news: NewsHolder }, item: UserNewsDto): void {
+export function openNotification(
+  deps: { route: Pusher; news: NewsHolder },
+  item: UserNewsDto,
+): void {
   NerovaAnalytics.notificationOpened('home', item.type);
   void deps.news.markAsRead(item.userNewsId);
   void deps.route.push('/notifications/detail', item);

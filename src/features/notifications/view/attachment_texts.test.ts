@@ -17,6 +17,8 @@ test('sizes group thousands the Spanish way', () => {
 });
 
 test('the date line shows the instant in the device’s time zone', () => {
-  expect(detailDateLine(new Date(2025, 2, 5, 9, 7), HomeFormat.shortDate)).toBe('5 mar 2025 · 09:07');
+  expect(detailDateLine(new Date(2025, 2, 5, 9, 7), HomeFormat.shortDate)).toBe(
+    '5 mar 2025 · 09:07',
+  );
   expect(detailDateLine(null, HomeFormat.shortDate)).toBe('');
 });

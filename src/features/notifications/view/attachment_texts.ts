@@ -35,7 +35,10 @@ export function attachmentMeta(
 }
 
 /** The detail's date line in the device's time zone: "5 mar 2025 · 09:07". */
-export function detailDateLine(instant: Date | null | undefined, shortDate: (d: Date) => string): string {
+export function detailDateLine(
+  instant: Date | null | undefined,
+  shortDate: (d: Date) => string,
+): string {
   if (!instant) return '';
   const hh = String(instant.getHours()).padStart(2, '0');
   const mm = String(instant.getMinutes()).padStart(2, '0');

@@ -41,7 +41,11 @@ export function NotificationDetailPage({
   const banner = Math.min(420, 0.6 * available);
   return (
     <EnTemaDePantalla>
-      <SafeAreaView edges={['bottom']} style={[styles.page, { backgroundColor: colorCss(p.fondo) }]} testID="detalle-de-notificacion">
+      <SafeAreaView
+        edges={['bottom']}
+        style={[styles.page, { backgroundColor: colorCss(p.fondo) }]}
+        testID="detalle-de-notificacion"
+      >
         <View style={styles.appBar}>
           <Pressable
             testID="detalle-volver"
@@ -59,7 +63,11 @@ export function NotificationDetailPage({
             <View
               style={[
                 styles.banner,
-                { width: banner, height: banner, backgroundColor: colorCss(conOpacidad(style.color, 0.08)) },
+                {
+                  width: banner,
+                  height: banner,
+                  backgroundColor: colorCss(conOpacidad(style.color, 0.08)),
+                },
               ]}
             >
               <NotificationTypeIcon style={style} size={banner} radius={28} />
@@ -68,16 +76,23 @@ export function NotificationDetailPage({
               <View
                 style={[
                   styles.typeChip,
-                  { backgroundColor: colorCss(conOpacidad(style.color, 0.1)), borderColor: colorCss(conOpacidad(style.color, 0.35)) },
+                  {
+                    backgroundColor: colorCss(conOpacidad(style.color, 0.1)),
+                    borderColor: colorCss(conOpacidad(style.color, 0.35)),
+                  },
                 ]}
               >
                 <NotificationSymbolIcon symbol={style.icon} size={18} color={style.color} />
-                <Text style={[styles.chipLabel, { color: colorCss(style.color) }]}>{style.label}</Text>
+                <Text style={[styles.chipLabel, { color: colorCss(style.color) }]}>
+                  {style.label}
+                </Text>
               </View>
               {!item.read ? (
                 <View style={styles.newBadge} testID="detalle-nueva">
                   <View style={[styles.newDot, { backgroundColor: colorCss(p.marca) }]} />
-                  <Text style={[styles.chipLabel, { color: colorCss(AppColors.goldDark) }]}>{texts.newBadge}</Text>
+                  <Text style={[styles.chipLabel, { color: colorCss(AppColors.goldDark) }]}>
+                    {texts.newBadge}
+                  </Text>
                 </View>
               ) : null}
             </View>
@@ -89,8 +104,18 @@ export function NotificationDetailPage({
                 {dateLine}
               </Text>
             ) : null}
-            <View style={[styles.bodyCard, { backgroundColor: colorCss(p.superficie), borderColor: colorCss(AppColors.border) }]}>
-              <Text style={[styles.body, { color: colorCss(body !== '' ? p.texto : p.textoSuave) }]}>
+            <View
+              style={[
+                styles.bodyCard,
+                {
+                  backgroundColor: colorCss(p.superficie),
+                  borderColor: colorCss(AppColors.border),
+                },
+              ]}
+            >
+              <Text
+                style={[styles.body, { color: colorCss(body !== '' ? p.texto : p.textoSuave) }]}
+              >
                 {body !== '' ? body : texts.empty}
               </Text>
             </View>
@@ -104,14 +129,41 @@ export function NotificationDetailPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, marginTop: 8 },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', transform: [{ scaleX: -1 }] },
+  appBar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    marginTop: 8,
+  },
+  back: {
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    transform: [{ scaleX: -1 }],
+  },
   appBarTitle: { fontFamily: 'Manrope_800ExtraBold', fontSize: 20, marginLeft: 4 },
   content: { padding: 24 },
   column: { width: '100%', maxWidth: 720, alignSelf: 'center' },
   banner: { alignSelf: 'center', borderRadius: 28, overflow: 'hidden' },
-  marks: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'center', marginTop: 24, gap: 6 },
-  typeChip: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 16, paddingVertical: 6, borderRadius: 28, borderWidth: 1 },
+  marks: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: 24,
+    gap: 6,
+  },
+  typeChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    borderRadius: 28,
+    borderWidth: 1,
+  },
   chipLabel: { fontFamily: 'Inter_600SemiBold', fontSize: 14 },
   newBadge: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   newDot: { width: 7, height: 7, borderRadius: 4 },

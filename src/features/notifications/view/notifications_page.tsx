@@ -28,7 +28,11 @@ import { useMaybeL10n } from '../../../l10n/l10n';
 import { useTextTable } from '../../../l10n/text_table';
 import { HomeFormat } from '../../home/view/home_format';
 import { IconoDeSeccion } from '../../shared/widgets/iconos_de_seccion';
-import { NotificationsStatus, ReadFilter, type NotificationsCubit } from '../cubit/notifications_cubit';
+import {
+  NotificationsStatus,
+  ReadFilter,
+  type NotificationsCubit,
+} from '../cubit/notifications_cubit';
 import { tileTitle } from './news_rules';
 import { NotificationTypeStyle } from './notification_type_style';
 import { notificationsTexts } from './notifications_texts';
@@ -72,11 +76,24 @@ function ReadChips({ cubit, filter }: { cubit: NotificationsCubit; filter: ReadF
               styles.readChip,
               share ? { flex: 1 } : { paddingHorizontal: 16 },
               selected
-                ? { backgroundColor: colorCss(AppColors.goldSoft), borderColor: colorCss(p.marca), borderWidth: 1.4 }
-                : { backgroundColor: colorCss(p.superficie), borderColor: colorCss(AppColors.border), borderWidth: 0.8 },
+                ? {
+                    backgroundColor: colorCss(AppColors.goldSoft),
+                    borderColor: colorCss(p.marca),
+                    borderWidth: 1.4,
+                  }
+                : {
+                    backgroundColor: colorCss(p.superficie),
+                    borderColor: colorCss(AppColors.border),
+                    borderWidth: 0.8,
+                  },
             ]}
           >
-            <Text style={[chipLabel(selected), { color: colorCss(selected ? AppColors.goldDark : p.textoSuave) }]}>
+            <Text
+              style={[
+                chipLabel(selected),
+                { color: colorCss(selected ? AppColors.goldDark : p.textoSuave) },
+              ]}
+            >
               {label}
             </Text>
           </Pressable>
@@ -86,10 +103,27 @@ function ReadChips({ cubit, filter }: { cubit: NotificationsCubit; filter: ReadF
   );
 }
 
-function TypeChips({ cubit, types, filter, spanish }: { cubit: NotificationsCubit; types: string[]; filter: string | null; spanish: boolean }) {
+function TypeChips({
+  cubit,
+  types,
+  filter,
+  spanish,
+}: {
+  cubit: NotificationsCubit;
+  types: string[];
+  filter: string | null;
+  spanish: boolean;
+}) {
   const texts = useTextTable(notificationsTexts);
   const p = AparienciaViva.claro;
-  const chip = (key: string, label: string, color: Color, symbol: Parameters<typeof NotificationSymbolIcon>[0]['symbol'] | null, selected: boolean, onPress: () => void) => (
+  const chip = (
+    key: string,
+    label: string,
+    color: Color,
+    symbol: Parameters<typeof NotificationSymbolIcon>[0]['symbol'] | null,
+    selected: boolean,
+    onPress: () => void,
+  ) => (
     <Pressable
       key={key}
       testID={`tipo-chip-${key}`}
@@ -99,19 +133,44 @@ function TypeChips({ cubit, types, filter, spanish }: { cubit: NotificationsCubi
       style={[
         styles.typeChip,
         selected
-          ? { backgroundColor: colorCss(conOpacidad(color, 0.12)), borderColor: colorCss(color), borderWidth: 1.4 }
-          : { backgroundColor: colorCss(p.superficie), borderColor: colorCss(AppColors.border), borderWidth: 0.8 },
+          ? {
+              backgroundColor: colorCss(conOpacidad(color, 0.12)),
+              borderColor: colorCss(color),
+              borderWidth: 1.4,
+            }
+          : {
+              backgroundColor: colorCss(p.superficie),
+              borderColor: colorCss(AppColors.border),
+              borderWidth: 0.8,
+            },
       ]}
     >
-      {symbol ? <NotificationSymbolIcon symbol={symbol} size={16} color={selected ? color : AppColors.iconDefault} /> : null}
-      <Text style={[chipLabel(selected), { marginLeft: symbol ? 6 : 0, color: colorCss(selected ? color : p.textoSuave) }]}>
+      {symbol ? (
+        <NotificationSymbolIcon
+          symbol={symbol}
+          size={16}
+          color={selected ? color : AppColors.iconDefault}
+        />
+      ) : null}
+      <Text
+        style={[
+          chipLabel(selected),
+          { marginLeft: symbol ? 6 : 0, color: colorCss(selected ? color : p.textoSuave) },
+        ]}
+      >
         {label}
       </Text>
     </Pressable>
   );
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.typeChips}>
-      {chip('todos', texts.allTypes, AppColors.goldDark, null, filter === null, () => cubit.setTypeFilter(null))}
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.typeChips}
+    >
+      {chip('todos', texts.allTypes, AppColors.goldDark, null, filter === null, () =>
+        cubit.setTypeFilter(null),
+      )}
       {types.map((type) => {
         const style = NotificationTypeStyle.of(type, spanish);
         return chip(type, style.label, style.color, style.icon, filter === type, () => {
@@ -122,8 +181,15 @@ function TypeChips({ cubit, types, filter, spanish }: { cubit: NotificationsCubi
   );
 }
 
-
-function Centred({ icon, text, action }: { icon: 'error' | 'none'; text: string; action?: { label: string; run: () => void } }) {
+function Centred({
+  icon,
+  text,
+  action,
+}: {
+  icon: 'error' | 'none';
+  text: string;
+  action?: { label: string; run: () => void };
+}) {
   const p = AparienciaViva.claro;
   return (
     <View style={styles.centred} testID="notificaciones-mensaje">
@@ -148,7 +214,17 @@ function Centred({ icon, text, action }: { icon: 'error' | 'none'; text: string;
   );
 }
 
-export function NotificationTile({ item, spanish, lines, onPress }: { item: UserNewsDto; spanish: boolean; lines: number; onPress: () => void }) {
+export function NotificationTile({
+  item,
+  spanish,
+  lines,
+  onPress,
+}: {
+  item: UserNewsDto;
+  spanish: boolean;
+  lines: number;
+  onPress: () => void;
+}) {
   const p = AparienciaViva.claro;
   const style = NotificationTypeStyle.of(item.type, spanish);
   const description = (item.description ?? '').trim();
@@ -160,7 +236,10 @@ export function NotificationTile({ item, spanish, lines, onPress }: { item: User
       onPress={onPress}
       style={[
         styles.tile,
-        { backgroundColor: colorCss(conOpacidad(p.superficie, 0.96)), borderColor: colorCss(conOpacidad(style.color, 0.4)) },
+        {
+          backgroundColor: colorCss(conOpacidad(p.superficie, 0.96)),
+          borderColor: colorCss(conOpacidad(style.color, 0.4)),
+        },
       ]}
     >
       <NotificationTypeIcon style={style} size={46} radius={16} />
@@ -168,21 +247,35 @@ export function NotificationTile({ item, spanish, lines, onPress }: { item: User
         <View style={styles.titleRow}>
           <Text
             numberOfLines={lines}
-            style={[styles.tileTitle, { fontFamily: item.read ? 'Inter_500Medium' : 'Inter_700Bold', color: colorCss(p.texto) }]}
+            style={[
+              styles.tileTitle,
+              {
+                fontFamily: item.read ? 'Inter_500Medium' : 'Inter_700Bold',
+                color: colorCss(p.texto),
+              },
+            ]}
           >
             {tileTitle(item.title, style.label)}
           </Text>
           {!item.read ? (
-            <View testID="marca-no-leida" style={[styles.unreadDot, { backgroundColor: colorCss(p.marca) }]} />
+            <View
+              testID="marca-no-leida"
+              style={[styles.unreadDot, { backgroundColor: colorCss(p.marca) }]}
+            />
           ) : null}
         </View>
         {description !== '' ? (
-          <Text numberOfLines={lines} style={[styles.tileDescription, { color: colorCss(p.textoSuave) }]}>
+          <Text
+            numberOfLines={lines}
+            style={[styles.tileDescription, { color: colorCss(p.textoSuave) }]}
+          >
             {description}
           </Text>
         ) : null}
         <Text style={[styles.meta, { color: colorCss(p.textoTenue) }]}>
-          <Text style={{ color: colorCss(style.color), fontFamily: 'Inter_600SemiBold' }}>{style.label}</Text>
+          <Text style={{ color: colorCss(style.color), fontFamily: 'Inter_600SemiBold' }}>
+            {style.label}
+          </Text>
           {date !== '' ? `  ·  ${date}` : ''}
         </Text>
       </View>
@@ -209,7 +302,13 @@ export function NotificationsPage({ cubit }: { cubit: NotificationsCubit }) {
 
   let body;
   if (state.status === NotificationsStatus.error) {
-    body = <Centred icon="error" text={texts.error} action={{ label: texts.retry, run: () => void cubit.refresh() }} />;
+    body = (
+      <Centred
+        icon="error"
+        text={texts.error}
+        action={{ label: texts.retry, run: () => void cubit.refresh() }}
+      />
+    );
   } else if (state.status === NotificationsStatus.loading) {
     body = (
       <View style={styles.centred} testID="notificaciones-cargando">
@@ -228,7 +327,14 @@ export function NotificationsPage({ cubit }: { cubit: NotificationsCubit }) {
         ItemSeparatorComponent={() => <View style={{ height: 10 }} />}
         initialNumToRender={10}
         windowSize={7}
-        renderItem={({ item }) => <NotificationTile item={item} spanish={spanish} lines={lines} onPress={() => open(item)} />}
+        renderItem={({ item }) => (
+          <NotificationTile
+            item={item}
+            spanish={spanish}
+            lines={lines}
+            onPress={() => open(item)}
+          />
+        )}
         refreshControl={
           <RefreshControl
             refreshing={false}
@@ -244,7 +350,11 @@ export function NotificationsPage({ cubit }: { cubit: NotificationsCubit }) {
 
   return (
     <EnTemaDePantalla>
-      <SafeAreaView edges={['bottom']} style={[styles.page, { backgroundColor: colorCss(p.fondo) }]} testID="notificaciones">
+      <SafeAreaView
+        edges={['bottom']}
+        style={[styles.page, { backgroundColor: colorCss(p.fondo) }]}
+        testID="notificaciones"
+      >
         <View style={styles.column}>
           <View style={styles.appBar}>
             <Pressable
@@ -259,7 +369,9 @@ export function NotificationsPage({ cubit }: { cubit: NotificationsCubit }) {
             <Text style={[styles.appBarTitle, { color: colorCss(p.texto) }]}>{texts.title}</Text>
           </View>
           <ReadChips cubit={cubit} filter={state.readFilter} />
-          {types.length > 0 ? <TypeChips cubit={cubit} types={types} filter={state.typeFilter} spanish={spanish} /> : null}
+          {types.length > 0 ? (
+            <TypeChips cubit={cubit} types={types} filter={state.typeFilter} spanish={spanish} />
+          ) : null}
           <View style={{ flex: 1 }}>{body}</View>
         </View>
       </SafeAreaView>
@@ -270,21 +382,64 @@ export function NotificationsPage({ cubit }: { cubit: NotificationsCubit }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   column: { flex: 1, width: '100%', maxWidth: 720, alignSelf: 'center' },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, marginTop: 8 },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', transform: [{ scaleX: -1 }] },
+  appBar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    marginTop: 8,
+  },
+  back: {
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    transform: [{ scaleX: -1 }],
+  },
   appBarTitle: { fontFamily: 'Manrope_800ExtraBold', fontSize: 20, marginLeft: 4 },
   readChips: { paddingHorizontal: 24, paddingTop: 6 },
   shareRow: { flexDirection: 'row', gap: 10 },
   wrapRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  readChip: { minHeight: 48, paddingVertical: 10, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  readChip: {
+    minHeight: 48,
+    paddingVertical: 10,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   typeChips: { paddingHorizontal: 24, paddingTop: 12, gap: 10 },
-  typeChip: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 6, borderRadius: 28 },
+  typeChip: {
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    borderRadius: 28,
+  },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  centredText: { fontFamily: 'Inter_600SemiBold', fontSize: 16, marginTop: 16, textAlign: 'center' },
-  retry: { flexDirection: 'row', alignItems: 'center', marginTop: 24, paddingHorizontal: 18, paddingVertical: 12, borderRadius: 14 },
+  centredText: {
+    fontFamily: 'Inter_600SemiBold',
+    fontSize: 16,
+    marginTop: 16,
+    textAlign: 'center',
+  },
+  retry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 24,
+    paddingHorizontal: 18,
+    paddingVertical: 12,
+    borderRadius: 14,
+  },
   retryLabel: { fontFamily: 'Inter_700Bold', fontSize: 15, marginLeft: 8 },
   list: { paddingHorizontal: 24, paddingTop: 10, paddingBottom: 32 },
-  tile: { flexDirection: 'row', alignItems: 'center', padding: 16, borderRadius: 22, borderWidth: 1 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 16,
+    borderRadius: 22,
+    borderWidth: 1,
+  },
   tileTexts: { flex: 1, marginHorizontal: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
   tileTitle: { flexShrink: 1, fontSize: 16 },

@@ -18,6 +18,9 @@ export const notificationsTexts = {
 export const notificationDetailTexts = {
   title: { es: 'News', en: 'News' },
   newBadge: { es: 'Nueva', en: 'New' },
-  empty: { es: 'Esta news no tiene contenido adicional.', en: 'This news item has no additional content.' },
+  empty: {
+    es: 'Esta news no tiene contenido adicional.',
+    en: 'This news item has no additional content.',
+  },
   back: { es: 'Volver', en: 'Back' },
 } satisfies TextTable;

@@ -1,6 +1,14 @@
 /** The home's news block: unread count, "see all", and a card cycling the newest unread items. */
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, conOpacidad } from '../../../../core/apariencia/color';
@@ -10,7 +18,13 @@ import { Icono } from '../../../../core/widgets/iconos';
 import { useMaybeL10n } from '../../../../l10n/l10n';
 import { useTextTable } from '../../../../l10n/text_table';
 import { NewsStatus } from '../../../notifications/cubit/news_cubit';
-import { metricPillLabel, pillTone, relativeTime, tileTitle, carouselIndex } from '../../../notifications/view/news_rules';
+import {
+  metricPillLabel,
+  pillTone,
+  relativeTime,
+  tileTitle,
+  carouselIndex,
+} from '../../../notifications/view/news_rules';
 import { NotificationTypeStyle } from '../../../notifications/view/notification_type_style';
 import { NotificationTypeIcon } from '../../../notifications/view/widgets/notification_type_icon';
 import { IconoDeSeccion } from '../../../shared/widgets/iconos_de_seccion';
@@ -30,7 +44,15 @@ export interface HomeNewsSectionProps {
   now?: () => Date;
 }
 
-function NewsCard({ children, accent, padding = 16 }: { children: React.ReactNode; accent?: number; padding?: number }) {
+function NewsCard({
+  children,
+  accent,
+  padding = 16,
+}: {
+  children: React.ReactNode;
+  accent?: number;
+  padding?: number;
+}) {
   const p = AparienciaViva.claro;
   return (
     <View
@@ -39,7 +61,9 @@ function NewsCard({ children, accent, padding = 16 }: { children: React.ReactNod
         {
           padding,
           backgroundColor: colorCss(p.superficie),
-          borderColor: colorCss(accent !== undefined ? conOpacidad(accent, 0.45) : conOpacidad(p.marca, 0.3)),
+          borderColor: colorCss(
+            accent !== undefined ? conOpacidad(accent, 0.45) : conOpacidad(p.marca, 0.3),
+          ),
         },
       ]}
     >
@@ -48,7 +72,17 @@ function NewsCard({ children, accent, padding = 16 }: { children: React.ReactNod
   );
 }
 
-function NewsTile({ item, spanish, now, onPress }: { item: UserNewsDto; spanish: boolean; now: Date; onPress: () => void }) {
+function NewsTile({
+  item,
+  spanish,
+  now,
+  onPress,
+}: {
+  item: UserNewsDto;
+  spanish: boolean;
+  now: Date;
+  onPress: () => void;
+}) {
   const p = AparienciaViva.claro;
   const style = NotificationTypeStyle.of(item.type, spanish);
   const description = (item.description ?? '').trim();
@@ -62,14 +96,22 @@ function NewsTile({ item, spanish, now, onPress }: { item: UserNewsDto; spanish:
         ? [p.error, AppColors.errorSoft]
         : [style.color, conOpacidad(style.color, 0.12)];
   return (
-    <Pressable testID={`news-${item.userNewsId}`} accessibilityRole="button" onPress={onPress} style={styles.tile}>
+    <Pressable
+      testID={`news-${item.userNewsId}`}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={styles.tile}
+    >
       <NotificationTypeIcon style={style} size={56} radius={16} />
       <View style={styles.tileTexts}>
         <Text numberOfLines={1} style={[styles.tileTitle, { color: colorCss(p.texto) }]}>
           {tileTitle(item.title, style.label)}
         </Text>
         {description !== '' ? (
-          <Text numberOfLines={1} style={[styles.tileDescription, { color: colorCss(p.textoSuave) }]}>
+          <Text
+            numberOfLines={1}
+            style={[styles.tileDescription, { color: colorCss(p.textoSuave) }]}
+          >
             {description}
           </Text>
         ) : null}
@@ -81,7 +123,11 @@ function NewsTile({ item, spanish, now, onPress }: { item: UserNewsDto; spanish:
           </Text>
         ) : null}
         <View style={[styles.pill, { backgroundColor: colorCss(bg) }]}>
-          <Text testID={`news-pill-${item.userNewsId}`} numberOfLines={1} style={[styles.pillText, { color: colorCss(fg) }]}>
+          <Text
+            testID={`news-pill-${item.userNewsId}`}
+            numberOfLines={1}
+            style={[styles.pillText, { color: colorCss(fg) }]}
+          >
             {pill.trim()}
           </Text>
         </View>
@@ -106,7 +152,17 @@ export function useCarousel(count: number): number {
   return carouselIndex(index, count);
 }
 
-function AutoCyclingNews({ items, spanish, now, onOpen }: { items: readonly UserNewsDto[]; spanish: boolean; now: Date; onOpen: (i: UserNewsDto) => void }) {
+function AutoCyclingNews({
+  items,
+  spanish,
+  now,
+  onOpen,
+}: {
+  items: readonly UserNewsDto[];
+  spanish: boolean;
+  now: Date;
+  onOpen: (i: UserNewsDto) => void;
+}) {
   const index = useCarousel(items.length);
   const item = items[index];
   const [slide] = useState(() => new Animated.Value(1));
@@ -115,7 +171,12 @@ function AutoCyclingNews({ items, spanish, now, onOpen }: { items: readonly User
     if (shownKey.current === item.userNewsId) return;
     shownKey.current = item.userNewsId;
     slide.setValue(0);
-    Animated.timing(slide, { toValue: 1, duration: SLIDE_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
+    Animated.timing(slide, {
+      toValue: 1,
+      duration: SLIDE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start();
   }, [item.userNewsId, slide]);
   const style = NotificationTypeStyle.of(item.type, spanish);
   const p = AparienciaViva.claro;
@@ -128,7 +189,9 @@ function AutoCyclingNews({ items, spanish, now, onOpen }: { items: readonly User
             style={{
               flex: 1,
               opacity: slide,
-              transform: [{ translateY: slide.interpolate({ inputRange: [0, 1], outputRange: [78, 0] }) }],
+              transform: [
+                { translateY: slide.interpolate({ inputRange: [0, 1], outputRange: [78, 0] }) },
+              ],
             }}
           >
             <NewsTile item={item} spanish={spanish} now={now} onPress={() => onOpen(item)} />
@@ -154,7 +217,15 @@ function AutoCyclingNews({ items, spanish, now, onOpen }: { items: readonly User
   );
 }
 
-export function HomeNewsSection({ status, news, unreadCount, onOpen, onRetry, onSeeAll, now = () => new Date() }: HomeNewsSectionProps) {
+export function HomeNewsSection({
+  status,
+  news,
+  unreadCount,
+  onOpen,
+  onRetry,
+  onSeeAll,
+  now = () => new Date(),
+}: HomeNewsSectionProps) {
   useApariencia();
   const texts = useTextTable(homeNewsTexts);
   const spanish = useMaybeL10n()?.isEs ?? true;
@@ -175,8 +246,15 @@ export function HomeNewsSection({ status, news, unreadCount, onOpen, onRetry, on
         <View style={styles.row} testID="news-error">
           <IconoDeSeccion nombre="error" size={22} color={p.error} />
           <Text style={[styles.errorText, { color: colorCss(p.texto) }]}>{texts.error}</Text>
-          <Pressable testID="news-reintentar" accessibilityRole="button" onPress={onRetry} style={styles.textButton}>
-            <Text style={[styles.link, { color: colorCss(AppColors.goldDark) }]}>{texts.retry}</Text>
+          <Pressable
+            testID="news-reintentar"
+            accessibilityRole="button"
+            onPress={onRetry}
+            style={styles.textButton}
+          >
+            <Text style={[styles.link, { color: colorCss(AppColors.goldDark) }]}>
+              {texts.retry}
+            </Text>
           </Pressable>
         </View>
       </NewsCard>
@@ -189,8 +267,12 @@ export function HomeNewsSection({ status, news, unreadCount, onOpen, onRetry, on
             <Icono nombre="campana" size={24} color={AppColors.goldDark} />
           </View>
           <View style={{ flex: 1, marginLeft: 16 }}>
-            <Text style={[styles.emptyTitle, { color: colorCss(p.texto) }]}>{texts.emptyTitle}</Text>
-            <Text style={[styles.emptyText, { color: colorCss(p.textoSuave) }]}>{texts.emptyText}</Text>
+            <Text style={[styles.emptyTitle, { color: colorCss(p.texto) }]}>
+              {texts.emptyTitle}
+            </Text>
+            <Text style={[styles.emptyText, { color: colorCss(p.textoSuave) }]}>
+              {texts.emptyText}
+            </Text>
           </View>
         </View>
       </NewsCard>
@@ -211,7 +293,12 @@ export function HomeNewsSection({ status, news, unreadCount, onOpen, onRetry, on
             </View>
           ) : null}
         </View>
-        <Pressable testID="news-ver-todas" accessibilityRole="button" onPress={onSeeAll} style={styles.seeAll}>
+        <Pressable
+          testID="news-ver-todas"
+          accessibilityRole="button"
+          onPress={onSeeAll}
+          style={styles.seeAll}
+        >
           <Text style={[styles.link, { color: colorCss(AppColors.goldDark) }]}>{texts.seeAll}</Text>
           <IconoDeSeccion nombre="chevron" size={18} color={AppColors.goldDark} />
         </Pressable>
@@ -223,7 +310,14 @@ export function HomeNewsSection({ status, news, unreadCount, onOpen, onRetry, on
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  headerLeft: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 10, rowGap: 6 },
+  headerLeft: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 10,
+    rowGap: 6,
+  },
   title: { fontFamily: 'Manrope_800ExtraBold', fontSize: 20 },
   unreadPill: { fontFamily: 'Inter_800ExtraBold', fontSize: 11 },
   seeAll: { minHeight: 48, flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
@@ -244,7 +338,13 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   errorText: { flex: 1, fontFamily: 'Inter_500Medium', fontSize: 14, marginHorizontal: 16 },
   textButton: { paddingHorizontal: 8, paddingVertical: 8 },
-  bellBox: { width: 48, height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  bellBox: {
+    width: 48,
+    height: 48,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   emptyTitle: { fontFamily: 'Inter_800ExtraBold', fontSize: 17 },
   emptyText: { fontFamily: 'Inter_400Regular', fontSize: 14, marginTop: 3 },
 });

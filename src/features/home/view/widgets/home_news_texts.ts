@@ -8,7 +8,10 @@ export const homeNewsTexts = {
   error: { es: 'No se pudieron cargar las news.', en: 'News could not be loaded.' },
   retry: { es: 'Reintentar', en: 'Retry' },
   emptyTitle: { es: 'No hay news pendientes', en: 'No pending news' },
-  emptyText: { es: 'Estás al día con las novedades de tus fondos.', en: "You're up to date with your funds' news." },
+  emptyText: {
+    es: 'Estás al día con las novedades de tus fondos.',
+    en: "You're up to date with your funds' news.",
+  },
 } satisfies TextTable;
 
 export const patrimonioTexts = {
