@@ -48,7 +48,8 @@ test('the partner with two accounts lands on the home, switches account, visits 
   assert.equal(await accountLine(page).getAttribute('aria-label'), 'CUENTA: ST-1801');
   assert.equal(await page.getByTestId('cabecera-titular').innerText(), 'García de la Torre, A. M.');
   assert.equal(await page.getByTestId('cabecera-activa').innerText(), 'ACTIVA');
-  const firstAmount = await page.getByTestId('home-fondo-0-importe').innerText();
+  const firstAmount =
+    (await page.getByTestId('importe-divisa-EUR').getAttribute('aria-label')) ?? '';
   assert.match(firstAmount, /^\d{1,3}(\.\d{3})*,\d{2}€$/);
   await page.screenshot({ path: path.join(SHOTS, 'home-es.png') });
 
@@ -64,9 +65,9 @@ test('the partner with two accounts lands on the home, switches account, visits 
     undefined,
     { timeout: 20_000 },
   );
-  const switched = await page.getByTestId('home-fondo-0-importe').innerText();
+  const switched = (await page.getByTestId('importe-divisa-USD').getAttribute('aria-label')) ?? '';
   assert.match(switched, /\$$/);
-  assert.notEqual(switched, firstAmount);
+  assert.equal(await page.getByTestId('importe-divisa-EUR').count(), 0);
 
   await page.getByTestId('home-menu-button').click();
   await page.getByTestId('menu-documentos').waitFor();
@@ -123,6 +124,14 @@ test('the news carousel and totals show; "Ver todas" lists, filters and opens an
     /\$$/,
   );
   await page.getByTestId('nota-patrimonio').first().waitFor();
+  const newestDay = await page.getByTestId('detalle-cash-nav').innerText();
+  await page.getByTestId('detalle-dia-antes').click();
+  await page.waitForFunction(
+    (before) => document.querySelector('[data-testid="detalle-cash-nav"]')?.textContent !== before,
+    newestDay,
+    { timeout: 5_000 },
+  );
+  await page.getByTestId('detalle-delta').waitFor();
   await page.screenshot({ path: path.join(SHOTS, 'home-news-es.png'), fullPage: true });
 
   await page.getByTestId('news-ver-todas').click();

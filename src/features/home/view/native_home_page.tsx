@@ -8,8 +8,6 @@ import { AparienciaViva, useApariencia } from '../../../core/apariencia/aparienc
 import { colorCss, conOpacidad } from '../../../core/apariencia/color';
 import type { UserMeDto } from '../../../core/api/models/user_me_dto';
 import { useCubitState } from '../../../core/bloc/use_cubit';
-import { useImportesOcultos } from '../../../core/privacidad/privacidad_scope';
-import { Privacidad } from '../../../core/privacidad/privacidad';
 import { useNerovaResponsive } from '../../../core/responsive/nerova_responsive';
 import { AppColors } from '../../../core/theme/app_colors';
 import { EnTemaDePantalla } from '../../../core/theme/tema_scope';
@@ -29,6 +27,7 @@ import { nativeHomeTexts } from './native_home_texts';
 import { HomeHeader } from './widgets/home_header';
 import { HomeNewsSection } from './widgets/home_news_section';
 import { PatrimonioSection } from './widgets/patrimonio_section';
+import { DailyFundDetailSection } from './widgets/daily_fund_detail_section';
 import { openNotification, openNotificationsList } from './home_navigation';
 import type { NewsCubit } from '../../notifications/cubit/news_cubit';
 import { useRoute } from '../../../core/router/route_context';
@@ -88,64 +87,6 @@ function HomeErrorView({ message, onRetry }: { message: string; onRetry: () => v
         </Pressable>
       </LightPanel>
     </SafeAreaView>
-  );
-}
-
-function FundsCard({
-  funds,
-  index,
-  onSelect,
-}: {
-  funds: readonly FundBalanceVM[];
-  index: number;
-  onSelect: (i: number) => void;
-}) {
-  const texts = useTextTable(nativeHomeTexts);
-  const hidden = useImportesOcultos();
-  const p = AparienciaViva.claro;
-  return (
-    <TarjetaDeSeccion testID="home-fondos">
-      <Text style={[styles.cardTitle, { color: colorCss(p.texto) }]}>{texts.funds}</Text>
-      {funds.length === 0 ? (
-        <Text style={[styles.muted, { color: colorCss(p.textoSuave) }]}>{texts.noFunds}</Text>
-      ) : (
-        funds.map((f, i) => {
-          const amount = f.lastBalance?.cashNav;
-          const shown =
-            amount === null || amount === undefined
-              ? texts.noValue
-              : HomeFormat.moneyEn(f.currency)(amount);
-          const masked = hidden && amount !== null && amount !== undefined;
-          return (
-            <Pressable
-              key={f.accountFund.financialAccountFundId}
-              testID={`home-fondo-${i}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: i === index }}
-              onPress={() => onSelect(i)}
-              style={[
-                styles.fundRow,
-                i === index ? { backgroundColor: colorCss(AppColors.goldSoft) } : null,
-              ]}
-            >
-              <Text numberOfLines={2} style={[styles.fundName, { color: colorCss(p.texto) }]}>
-                {f.fund.name ?? f.fund.description ?? ''}
-              </Text>
-              <Text
-                testID={`home-fondo-${i}-importe`}
-                style={[
-                  styles.fundAmount,
-                  { color: colorCss(p.texto) },
-                  masked ? Privacidad.estiloTapado(styles.fundAmount) : null,
-                ]}
-              >
-                {masked ? Privacidad.enmascarar(shown) : shown}
-              </Text>
-            </Pressable>
-          );
-        })
-      )}
-    </TarjetaDeSeccion>
   );
 }
 
@@ -274,7 +215,9 @@ function HomeContent({
         <View style={{ height: 24 }} />
         <PatrimonioSection
           funds={funds}
-          detail={<FundsCard funds={funds} index={index} onSelect={setIndex} />}
+          detail={
+            <DailyFundDetailSection funds={funds} selectedIndex={index} onFundSelected={setIndex} />
+          }
         />
         <View style={{ height: 24 }} />
         {fund ? (

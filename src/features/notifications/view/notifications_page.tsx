@@ -165,6 +165,7 @@ function TypeChips({
   return (
     <ScrollView
       horizontal
+      style={styles.typeChipsRow}
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.typeChips}
     >
@@ -407,6 +408,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  typeChipsRow: { flexGrow: 0, flexShrink: 0 },
   typeChips: { paddingHorizontal: 24, paddingTop: 12, gap: 10 },
   typeChip: {
     height: 48,
