@@ -73,6 +73,13 @@ async function devOtp(app: App, url: URL, apikey: string | undefined): Promise<R
   };
 }
 
+/** The test-only endpoints answer the service key, as key and as bearer, and nothing else. */
+function serviceKeyOnly(app: App, apikey?: string, authorization?: string): Reply | null {
+  const bearer = /^Bearer\s+(.+)$/i.exec(authorization ?? '')?.[1];
+  if (apikey === app.keys.config.serviceKey && bearer === app.keys.config.serviceKey) return null;
+  return { status: 401, body: { message: 'the service key is required' } };
+}
+
 const LOOPBACK = /^(127\.\d+\.\d+\.\d+|::1|localhost)$/;
 
 async function route(app: App, req: IncomingMessage, url: URL): Promise<Reply> {
@@ -184,10 +191,8 @@ async function route(app: App, req: IncomingMessage, url: URL): Promise<Reply> {
     return { ...reply, cors: false };
   }
   if (p === '/pg/query' && req.method === 'POST' && app.keys.config.sqlEndpoint) {
-    const bearer = /^Bearer\s+(.+)$/i.exec(authorization ?? '')?.[1];
-    if (apikey !== app.keys.config.serviceKey || bearer !== app.keys.config.serviceKey) {
-      return { status: 401, body: { message: 'the service key is required' } };
-    }
+    const refused = serviceKeyOnly(app, apikey, authorization);
+    if (refused) return refused;
     let parsed: unknown;
     try {
       parsed = parseJsonBody(raw);
@@ -204,10 +209,8 @@ async function route(app: App, req: IncomingMessage, url: URL): Promise<Reply> {
     }
   }
   if (p === '/__test/clock' && req.method === 'POST' && app.keys.config.sqlEndpoint) {
-    const bearer = /^Bearer\s+(.+)$/i.exec(authorization ?? '')?.[1];
-    if (apikey !== app.keys.config.serviceKey || bearer !== app.keys.config.serviceKey) {
-      return { status: 401, body: { message: 'the service key is required' } };
-    }
+    const refused = serviceKeyOnly(app, apikey, authorization);
+    if (refused) return refused;
     let offset: unknown;
     try {
       offset = (parseJsonBody(raw) as { offset_ms?: unknown } | undefined)?.offset_ms;
@@ -292,7 +295,7 @@ export async function startLocalBackend(
       if (config.delayMs) await sleep(config.delayMs);
       return route(app!, req, url);
     };
-    run()
+    void run()
       .catch((e: unknown): Reply => {
         const status = (e as { statusCode?: number }).statusCode ?? 500;
         console.error('[local-backend] request failed:', e instanceof Error ? e.message : e);

@@ -1,6 +1,7 @@
 /**
- * The registration table of the app, filled once at start-up. Rows keep the table's order; each
- * numbered slot is where that row's owner registers it once its class exists.
+ * The registrations of the app, filled once at start-up: the asynchronous singletons, then (once
+ * they are ready) the eager ones, then lazy singletons and factories. The registry keeps the order
+ * in which they are registered, and a new row goes where it falls in that order.
  */
 import { crearAparienciaRepository } from '../apariencia/apariencia_en_el_registro';
 import { AparienciaRepository } from '../apariencia/apariencia_repository';
@@ -78,32 +79,30 @@ export async function initGetIt(overrides: Partial<RegistryBindings> = {}): Prom
   const bindings: RegistryBindings = { ...defaultRegistryBindings, ...overrides };
   bindings.inicializarHusos();
 
-  // Asynchronous singletons 1 to 5.
-  // 1 SharedPreferencesService
+  // Asynchronous singletons.
   locator.registerSingletonAsync(SharedPreferencesService, bindings.sharedPreferencesService);
-  // 2 LocalAuthService (after 1)
+  // After the preferences.
   locator.registerSingletonAsync(
     LocalAuthService,
     () =>
       LocalAuthService.initAuthService({
         auth: () => locator.get(SupabaseAuthService),
-        apariencia: () =>
-          locator.isRegistered(ServicioDeApariencia) ? locator.get(ServicioDeApariencia) : null,
+        apariencia: () => locator.maybeGet(ServicioDeApariencia),
         paisDeLaTienda: () => tiendaDelAparato.pais(),
       }),
     { dependsOn: [SharedPreferencesService] },
   );
-  // 3 LocalAvatarService (after 1)
+  // After the preferences.
   locator.registerSingletonAsync(
     LocalAvatarService,
     () => LocalAvatarService.init(locator.get(SharedPreferencesService)),
     { dependsOn: [SharedPreferencesService] },
   );
-  // 4 FirebaseClient: a push platform that fails to start must not keep the app from starting.
+  // A push platform that fails to start must not keep the app from starting.
   locator.registerSingletonAsync(FirebaseClient, () =>
     withoutPushOnFailure(bindings.firebaseClient),
   );
-  // 5 NotificationService (after 1 and 4)
+  // After the preferences and the push platform.
   locator.registerSingletonAsync(
     NotificationService,
     () => NotificationService.initNotificationService(),
@@ -114,20 +113,16 @@ export async function initGetIt(overrides: Partial<RegistryBindings> = {}): Prom
 
   await locator.allReady();
 
-  // Eager singletons 6 to 9.
-  // 6 the backend client
+  // Eager singletons, once the asynchronous ones are ready: the backend client first.
   locator.registerSingleton(SupabaseClient, bindings.backendClient());
-  // 7 SupabaseAuthService
   locator.registerSingleton(
     SupabaseAuthService,
     new SupabaseAuthService(locator.get(SupabaseClient)),
   );
-  // 8 AparienciaRepository
   locator.registerSingleton(
     AparienciaRepository,
     crearAparienciaRepository(locator.get(SupabaseClient), locator.get(SupabaseAuthService)),
   );
-  // 9 ServicioDeApariencia
   locator.registerSingleton(
     ServicioDeApariencia,
     new ServicioDeApariencia(locator.get(AparienciaRepository)),
