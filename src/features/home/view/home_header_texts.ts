@@ -2,7 +2,7 @@
 import type { FinancialAccountFundDto } from '../../../core/api/models/financial_account_fund_dto';
 import type { PermissionDto } from '../../../core/api/models/permission_dto';
 import type { UserMeDto } from '../../../core/api/models/user_me_dto';
-import type { TextTable } from '../../../l10n/text_table';
+import type { TextTable } from '../../../l10n/texts';
 
 export const homeHeaderTexts = {
   accountTag: { es: 'CUENTA:', en: 'ACCOUNT:' },

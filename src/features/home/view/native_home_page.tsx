@@ -12,7 +12,7 @@ import { useNerovaResponsive } from '../../../core/responsive/nerova_responsive'
 import { AppColors } from '../../../core/theme/app_colors';
 import { EnTemaDePantalla } from '../../../core/theme/tema_scope';
 import { useL10n } from '../../../l10n/l10n';
-import { useTextTable } from '../../../l10n/text_table';
+import { useTextTable } from '../../../l10n/texts';
 import { AppGlassScrollView } from '../../shared/widgets/app_glass_sliver_app_bar';
 import { IconoDeSeccion } from '../../shared/widgets/iconos_de_seccion';
 import { TarjetaDeSeccion } from '../../shared/widgets/tarjeta_de_seccion';

@@ -1,5 +1,5 @@
 /** Texts of the home screen. */
-import type { TextTable } from '../../../l10n/text_table';
+import type { TextTable } from '../../../l10n/texts';
 
 export const nativeHomeTexts = {
   errorTitle: { es: 'No se pudo cargar tu inicio', en: 'Your home could not be loaded' },

@@ -11,9 +11,10 @@ import { SelectedAccountCubit } from '../../home/cubit/selected_account_cubit';
 import type { HomeRepository } from '../../home/data/home_repository';
 import { NewsCubit } from '../../notifications/cubit/news_cubit';
 import { ProfileCubit } from '../../profile/cubit/profile_cubit';
-import { ProfileRepository } from '../../profile/data/profile_repository';
+import type { ProfileRepository } from '../../profile/data/profile_repository';
+import { ApiFailure, ApiFailureMotivo } from '../../../core/network/api_failure';
+import { ApiResult } from '../../../core/network/api_result';
 import { NotificationCenter } from '../../../core/notification_service/notification_center';
-import { RestFalso } from '../../shared/test_support/rest_falso';
 import { cerrarSesionDesdeElMenu } from '../cubit/cierre_desde_el_menu';
 import { ComprobadorDeSesion } from '../cubit/comprobador_de_sesion';
 import { PantallaInicial } from '../data/pantalla_inicial_repository';
@@ -38,7 +39,6 @@ function setUp() {
     });
     return <Text>{`tab ${holder}`}</Text>;
   };
-  const rest = new RestFalso();
   const repo = {} as HomeRepository;
   const deps: MainShellDeps = {
     tabs: ['/app/home', '/app/statistics', '/app/banking', '/app/profile'].map((screen) => ({
@@ -55,7 +55,10 @@ function setUp() {
         authenticatedUserId: () => '',
         notificationCenter: new NotificationCenter(),
       }),
-    newProfileCubit: () => new ProfileCubit(new ProfileRepository(rest.cliente())),
+    newProfileCubit: () =>
+      new ProfileCubit({
+        getUserMe: async () => ApiResult.failure(ApiFailure.propio(ApiFailureMotivo.sinSesion)),
+      } as unknown as ProfileRepository),
     leerPantallaInicial: async () => PantallaInicial.inicio,
     abrirAgenda: () => undefined,
     comprobador: new ComprobadorDeSesion(() => ({

@@ -5,7 +5,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import type { EstadoDeLaApp } from '../../../core/auth/estado_de_la_app';
-import { useOwnedCubit } from '../../../core/bloc/use_cubit';
+import { useScreenHolder } from '../../../core/bloc/use_screen_holder';
 import type { BroadcastStream } from '../../../core/notification_service/broadcast_stream';
 import type { SelectedAccountCubit } from '../../home/cubit/selected_account_cubit';
 import type { NewsCubit } from '../../notifications/cubit/news_cubit';
@@ -58,12 +58,12 @@ export function MainShellPage({ deps }: { deps: MainShellDeps }) {
     index: 0,
     visited: new Set([0]),
   });
-  const news = useOwnedCubit(() => {
+  const news = useScreenHolder(() => {
     const cubit = deps.newNewsCubit();
     void cubit.load();
     return cubit;
   });
-  const profile = useOwnedCubit(() => {
+  const profile = useScreenHolder(() => {
     const cubit = deps.newProfileCubit();
     void cubit.load();
     return cubit;

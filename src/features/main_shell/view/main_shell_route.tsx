@@ -8,9 +8,10 @@ import { AmplitudeService } from '../../../core/amplitude/amplitude_service';
 import { EstadoDeLaAppDelSistema } from '../../../core/auth/estado_de_la_app';
 import { RegistroDeSalida } from '../../../core/auth/registro_de_salida';
 import { SupabaseAuthService } from '../../../core/auth/supabase_auth_service';
-import { useOwnedCubit } from '../../../core/bloc/use_cubit';
 import { LocalAuthService } from '../../../core/local_auth/local_auth_service';
-import { locator, type Token } from '../../../core/locator_service/locator';
+import type { Token } from '../../../core/locator_service/locator';
+import { useServices, type Services } from '../../../core/locator_service/service_scope';
+import { RouteCubit } from '../../../core/router/route_cubit';
 import { SessionNavigation } from '../../../core/navigation/session_navigation';
 import { NotificationService } from '../../../core/notification_service/notification_service';
 import { RoutePlaceholder } from '../../../core/router/pages/route_placeholder';
@@ -29,29 +30,13 @@ import { PantallaInicialRepository } from '../data/pantalla_inicial_repository';
 import { MainShellPage, type MainShellDeps, type ShellTab } from './main_shell_page';
 import type { MainShellScopeValue } from './main_shell_scope';
 
-/** A tab's holder, made from the registry when the tab is first shown, loaded at once, closed with it. */
-export function TabWithHolder<C extends { close(): Promise<void>; load(): Promise<void> }>({
-  create,
-  children,
-}: {
-  create: () => C;
-  children: (holder: C) => ReactNode;
-}) {
-  const holder = useOwnedCubit(() => {
-    const made = create();
-    void made.load();
-    return made;
-  });
-  return <>{children(holder)}</>;
-}
-
 export const shellTabs: readonly ShellTab[] = [
   {
     screen: '/app/home',
     build: (shell: MainShellScopeValue, news: NewsCubit) => (
-      <TabWithHolder create={() => locator.get(HomeCubit)}>
+      <RouteCubit create={(s) => s.get(HomeCubit)} load={(c) => c.load()}>
         {(home) => <NativeHomePage home={home} news={news} onMenu={shell.openMenu} />}
-      </TabWithHolder>
+      </RouteCubit>
     ),
   },
   { screen: '/app/statistics', build: () => <RoutePlaceholder path="/app/statistics" /> },
@@ -59,17 +44,15 @@ export const shellTabs: readonly ShellTab[] = [
   { screen: '/app/profile', build: () => <RoutePlaceholder path="/app/profile" /> },
 ];
 
-const optional = <T,>(token: Token<T>): T | null =>
-  locator.isRegistered(token) ? locator.get(token) : null;
-
-function shellDeps(): MainShellDeps {
+function shellDeps(services: Services): MainShellDeps {
+  const optional = <T,>(token: Token<T>): T | null => services.maybeGet(token);
   const push = optional(NotificationService);
   return {
     tabs: shellTabs,
-    selectedAccount: locator.get(SelectedAccountCubit),
-    newNewsCubit: () => locator.get(NewsCubit),
-    newProfileCubit: () => locator.get(ProfileCubit),
-    leerPantallaInicial: () => locator.get(PantallaInicialRepository).leer(),
+    selectedAccount: services.get(SelectedAccountCubit),
+    newNewsCubit: () => services.get(NewsCubit),
+    newProfileCubit: () => services.get(ProfileCubit),
+    leerPantallaInicial: () => services.get(PantallaInicialRepository).leer(),
     abrirAgenda: () => void rootNavigatorKey.currentState?.push('/user/agenda'),
     comprobador: new ComprobadorDeSesion(() => {
       const local = optional(LocalAuthService);
@@ -102,8 +85,9 @@ function shellDeps(): MainShellDeps {
 }
 
 function MainShellRoute() {
+  const services = useServices();
   // Made once per arrival at "/app", not on every rebuild of the page.
-  const [deps] = useState(shellDeps);
+  const [deps] = useState(() => shellDeps(services));
   return <MainShellPage deps={deps} />;
 }
 
@@ -114,14 +98,14 @@ export function mainShellRoute(): ReactNode {
 /** "/home": the home page on its own, with its own news holder; no shell, so no menu. */
 export function homeRoute(): ReactNode {
   return (
-    <TabWithHolder create={() => locator.get(NewsCubit)}>
+    <RouteCubit create={(s) => s.get(NewsCubit)} load={(c) => c.load()}>
       {(news) => (
         <NewsCubitScope cubit={news}>
-          <TabWithHolder create={() => locator.get(HomeCubit)}>
+          <RouteCubit create={(s) => s.get(HomeCubit)} load={(c) => c.load()}>
             {(home) => <NativeHomePage home={home} news={news} onMenu={() => undefined} />}
-          </TabWithHolder>
+          </RouteCubit>
         </NewsCubitScope>
       )}
-    </TabWithHolder>
+    </RouteCubit>
   );
 }

@@ -10,7 +10,7 @@ import { useRoute } from '../../../core/router/route_context';
 import { AppColors } from '../../../core/theme/app_colors';
 import { EnTemaDePantalla } from '../../../core/theme/tema_scope';
 import { useMaybeL10n } from '../../../l10n/l10n';
-import { useTextTable } from '../../../l10n/text_table';
+import { useTextTable } from '../../../l10n/texts';
 import { HomeFormat } from '../../home/view/home_format';
 import { IconoDeSeccion } from '../../shared/widgets/iconos_de_seccion';
 import { detailDateLine } from './attachment_texts';

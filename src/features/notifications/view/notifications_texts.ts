@@ -1,5 +1,5 @@
 /** Texts of the notification list and detail screens. */
-import type { TextTable } from '../../../l10n/text_table';
+import type { TextTable } from '../../../l10n/texts';
 
 export const notificationsTexts = {
   title: { es: 'News', en: 'News' },

@@ -9,7 +9,7 @@ import type { PermissionDto } from '../../../../core/api/models/permission_dto';
 import type { UserMeDto } from '../../../../core/api/models/user_me_dto';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { EnTemaDePantalla } from '../../../../core/theme/tema_scope';
-import { useTextTable } from '../../../../l10n/text_table';
+import { useTextTable } from '../../../../l10n/texts';
 import { IconoDeSeccion } from '../../../shared/widgets/iconos_de_seccion';
 import {
   accountCode,

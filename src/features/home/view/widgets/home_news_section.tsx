@@ -16,7 +16,7 @@ import type { UserNewsDto } from '../../../../core/api/models/user_news_dto';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { Icono } from '../../../../core/widgets/iconos';
 import { useMaybeL10n } from '../../../../l10n/l10n';
-import { useTextTable } from '../../../../l10n/text_table';
+import { useTextTable } from '../../../../l10n/texts';
 import { NewsStatus } from '../../../notifications/cubit/news_cubit';
 import {
   metricPillLabel,

@@ -1,5 +1,5 @@
 /** Texts of the home's news block and total-assets block. */
-import type { TextTable } from '../../../../l10n/text_table';
+import type { TextTable } from '../../../../l10n/texts';
 
 export const homeNewsTexts = {
   title: { es: 'News', en: 'News' },

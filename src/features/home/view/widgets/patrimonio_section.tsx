@@ -11,7 +11,7 @@ import { TextoTapado } from '../../../../core/privacidad/texto_tapado';
 import { simboloDeDivisa } from '../../../../core/utils/divisa';
 import { NerovaCountUpText } from '../../../../core/widgets/nerova_count_up_text';
 import { useMaybeL10n } from '../../../../l10n/l10n';
-import { useTextTable } from '../../../../l10n/text_table';
+import { useTextTable } from '../../../../l10n/texts';
 import { PastillaDeMarca } from '../../../shared/widgets/pastilla_de_marca';
 import { TarjetaDeSeccion } from '../../../shared/widgets/tarjeta_de_seccion';
 import type { FundBalanceVM } from '../../data/fund_balance_vm';

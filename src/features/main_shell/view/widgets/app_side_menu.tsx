@@ -14,7 +14,7 @@ import { useNerovaResponsive } from '../../../../core/responsive/nerova_responsi
 import { useRoute } from '../../../../core/router/route_context';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { estiloDeTexto } from '../../../../core/theme/estilo_de_texto';
-import { useTextTable } from '../../../../l10n/text_table';
+import { useTextTable } from '../../../../l10n/texts';
 import { SelloDeVersionConDiagnostico } from '../../../onboarding/view/widgets/sello_de_version';
 import type { SelectedAccountCubit } from '../../../home/cubit/selected_account_cubit';
 import type { ProfileCubit } from '../../../profile/cubit/profile_cubit';

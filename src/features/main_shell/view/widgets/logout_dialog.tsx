@@ -7,7 +7,7 @@ import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { EnTemaDePantalla } from '../../../../core/theme/tema_scope';
-import { useTextTable } from '../../../../l10n/text_table';
+import { useTextTable } from '../../../../l10n/texts';
 import { sideMenuTexts } from './side_menu_texts';
 
 function TextButton({

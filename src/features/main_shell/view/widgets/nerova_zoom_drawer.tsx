@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type Animated } from 'react-native';
 
 import { useNerovaResponsive } from '../../../../core/responsive/nerova_responsive';
-import { useTextTable } from '../../../../l10n/text_table';
+import { useTextTable } from '../../../../l10n/texts';
 import { sideMenuTexts } from './side_menu_texts';
 import { drawerGeometry } from './zoom_drawer_geometry';
 

@@ -7,7 +7,7 @@ import type { PermissionDto } from '../../../../core/api/models/permission_dto';
 import { useCubitState } from '../../../../core/bloc/use_cubit';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { inicialesDe, nombreCapitalizado } from '../../../../core/utils/nombre_de_usuario';
-import { useTextTable } from '../../../../l10n/text_table';
+import { useTextTable } from '../../../../l10n/texts';
 import { IconoDeSeccion } from '../../../shared/widgets/iconos_de_seccion';
 import type { SelectedAccountCubit } from '../../../home/cubit/selected_account_cubit';
 import {

@@ -1,5 +1,5 @@
 /** Texts of the side menu and its sign-out dialog. */
-import type { TextTable } from '../../../../l10n/text_table';
+import type { TextTable } from '../../../../l10n/texts';
 
 export const sideMenuTexts = {
   menu: { es: 'Menú', en: 'Menu' },
