@@ -1,22 +1,21 @@
 /** "/notifications/detail": one news item with its type banner, marks, title, date and body. */
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
 import { colorCss, conOpacidad } from '../../../core/apariencia/color';
 import type { UserNewsDto } from '../../../core/api/models/user_news_dto';
-import { useRoute } from '../../../core/router/route_context';
 import { AppColors } from '../../../core/theme/app_colors';
 import { EnTemaDePantalla } from '../../../core/theme/tema_scope';
 import { useMaybeL10n } from '../../../l10n/l10n';
 import { useTextTable } from '../../../l10n/texts';
 import { HomeFormat } from '../../home/view/home_format';
-import { IconoDeSeccion } from '../../shared/widgets/iconos_de_seccion';
 import { detailDateLine } from './attachment_texts';
 import { tileTitle } from './news_rules';
 import { NotificationTypeStyle } from './notification_type_style';
 import { notificationDetailTexts } from './notifications_texts';
+import { NewsAppBar } from './widgets/news_app_bar';
 import { NotificationSymbolIcon, NotificationTypeIcon } from './widgets/notification_type_icon';
 
 export function NotificationDetailPage({
@@ -30,7 +29,6 @@ export function NotificationDetailPage({
   useApariencia();
   const texts = useTextTable(notificationDetailTexts);
   const spanish = useMaybeL10n()?.isEs ?? true;
-  const route = useRoute();
   const { width } = useWindowDimensions();
   const p = AparienciaViva.claro;
   const style = NotificationTypeStyle.of(item.type, spanish);
@@ -46,18 +44,7 @@ export function NotificationDetailPage({
         style={[styles.page, { backgroundColor: colorCss(p.fondo) }]}
         testID="detalle-de-notificacion"
       >
-        <View style={styles.appBar}>
-          <Pressable
-            testID="detalle-volver"
-            accessibilityRole="button"
-            accessibilityLabel={texts.back}
-            onPress={() => route.canPop() && route.pop()}
-            style={styles.back}
-          >
-            <IconoDeSeccion nombre="chevron" size={24} color={p.texto} />
-          </Pressable>
-          <Text style={[styles.appBarTitle, { color: colorCss(p.texto) }]}>{texts.title}</Text>
-        </View>
+        <NewsAppBar backTestID="detalle-volver" />
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.column}>
             <View
@@ -129,21 +116,6 @@ export function NotificationDetailPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-    marginTop: 8,
-  },
-  back: {
-    width: 48,
-    height: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-    transform: [{ scaleX: -1 }],
-  },
-  appBarTitle: { fontFamily: 'Manrope_800ExtraBold', fontSize: 20, marginLeft: 4 },
   content: { padding: 24 },
   column: { width: '100%', maxWidth: 720, alignSelf: 'center' },
   banner: { alignSelf: 'center', borderRadius: 28, overflow: 'hidden' },

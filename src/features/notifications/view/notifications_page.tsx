@@ -36,6 +36,7 @@ import {
 import { tileTitle } from './news_rules';
 import { NotificationTypeStyle } from './notification_type_style';
 import { notificationsTexts } from './notifications_texts';
+import { NewsAppBar } from './widgets/news_app_bar';
 import { NotificationSymbolIcon, NotificationTypeIcon } from './widgets/notification_type_icon';
 
 const chipLabel = (selected: boolean) => estiloDeTexto('Inter', 14, selected ? 700 : 600);
@@ -357,18 +358,7 @@ export function NotificationsPage({ cubit }: { cubit: NotificationsCubit }) {
         testID="notificaciones"
       >
         <View style={styles.column}>
-          <View style={styles.appBar}>
-            <Pressable
-              testID="notificaciones-volver"
-              accessibilityRole="button"
-              accessibilityLabel={texts.back}
-              onPress={() => route.canPop() && route.pop()}
-              style={styles.back}
-            >
-              <IconoDeSeccion nombre="chevron" size={24} color={p.texto} />
-            </Pressable>
-            <Text style={[styles.appBarTitle, { color: colorCss(p.texto) }]}>{texts.title}</Text>
-          </View>
+          <NewsAppBar backTestID="notificaciones-volver" />
           <ReadChips cubit={cubit} filter={state.readFilter} />
           {types.length > 0 ? (
             <TypeChips cubit={cubit} types={types} filter={state.typeFilter} spanish={spanish} />
@@ -383,21 +373,6 @@ export function NotificationsPage({ cubit }: { cubit: NotificationsCubit }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   column: { flex: 1, width: '100%', maxWidth: 720, alignSelf: 'center' },
-  appBar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-    marginTop: 8,
-  },
-  back: {
-    width: 48,
-    height: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-    transform: [{ scaleX: -1 }],
-  },
-  appBarTitle: { fontFamily: 'Manrope_800ExtraBold', fontSize: 20, marginLeft: 4 },
   readChips: { paddingHorizontal: 24, paddingTop: 6 },
   shareRow: { flexDirection: 'row', gap: 10 },
   wrapRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
