@@ -18,6 +18,7 @@ import { inicializarHusos } from '../utils/husos';
 import { tiendaDelAparato } from '../version_gate/tienda_del_aparato';
 import { l, LogLevel } from '../../utils/logger';
 import { SentryLevel, SentryService } from '../sentry/sentry_service';
+import { NerovaAnalytics } from '../amplitude/nerova_analytics';
 import { NotificationCenter } from '../notification_service/notification_center';
 import { HomeCubit } from '../../features/home/cubit/home_cubit';
 import { SelectedAccountCubit } from '../../features/home/cubit/selected_account_cubit';
@@ -146,6 +147,7 @@ export async function initGetIt(overrides: Partial<RegistryBindings> = {}): Prom
     const cubit = new SelectedAccountCubit({
       homeRepository: () => locator.get(HomeRepository),
       authenticatedUserId: () => locator.get(SharedPreferencesService).authenticatedUserId,
+      analytics: NerovaAnalytics,
     });
     cubit.followSession(locator.get(SupabaseAuthService));
     return cubit;

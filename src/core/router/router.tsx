@@ -5,6 +5,8 @@
 import React from 'react';
 
 import { onboardingRoutes } from '../../features/onboarding/view/onboarding_routes';
+import { homeRoute, mainShellRoute } from '../../features/main_shell/view/main_shell_route';
+import { notificationsRoutes } from '../../features/notifications/view/notifications_routes';
 import { splashRoute } from '../../features/splash_screen/view/splash_route';
 import { StatisticsScreen } from '../../features/statistics/view/statistics_routes';
 import { UserNewsDto } from '../api/models/user_news_dto';
@@ -36,8 +38,8 @@ function isNewsItem(extra: unknown): extra is UserNewsDto {
 
 export const routes: readonly RouteDef[] = [
   { path: '/', build: () => <RoutePlaceholder path="/" /> },
-  { path: '/app', build: () => <RoutePlaceholder path="/app" /> },
-  { path: '/home', build: () => <RoutePlaceholder path="/home" /> },
+  { path: '/app', build: mainShellRoute },
+  { path: '/home', build: homeRoute },
   { path: SPLASH_PATH, build: splashRoute },
   { path: '/showcase', build: () => <DesignSystemShowcasePage /> },
   { path: '/profile', build: () => <RoutePlaceholder path="/profile" /> },
@@ -56,16 +58,12 @@ export const routes: readonly RouteDef[] = [
   { path: '/global', build: () => <StatisticsScreen /> },
   {
     path: '/notifications',
-    build: () => <RoutePlaceholder path="/notifications" />,
+    build: notificationsRoutes.list,
     children: [
       {
         path: 'detail',
         build: (s) =>
-          isNewsItem(s.extra) ? (
-            <RoutePlaceholder path="/notifications/detail" />
-          ) : (
-            <MissingNotificationPage />
-          ),
+          isNewsItem(s.extra) ? notificationsRoutes.detail(s.extra) : <MissingNotificationPage />,
       },
     ],
   },
