@@ -4,6 +4,7 @@
  */
 import React from 'react';
 
+import { rutasDeAgenda } from '../../features/agenda/view/agenda_rutas';
 import { onboardingRoutes } from '../../features/onboarding/view/onboarding_routes';
 import { splashRoute } from '../../features/splash_screen/view/splash_route';
 import { UserNewsDto } from '../api/models/user_news_dto';
@@ -42,13 +43,7 @@ export const routes: readonly RouteDef[] = [
   { path: '/profile', build: () => <RoutePlaceholder path="/profile" /> },
   { path: '/banking', build: () => <RoutePlaceholder path="/banking" /> },
   { path: '/user/documents', build: () => <RoutePlaceholder path="/user/documents" /> },
-  {
-    path: '/user/agenda',
-    build: () => <RoutePlaceholder path="/user/agenda" />,
-    children: [
-      { path: 'actividad/:id', build: (s) => <RoutePlaceholder path={s.location.path} /> },
-    ],
-  },
+  rutasDeAgenda,
   { path: '/user/support', build: () => <RoutePlaceholder path="/user/support" /> },
   { path: '/user/faq', build: () => <RoutePlaceholder path="/user/faq" /> },
   { path: '/user/manual', build: () => <RoutePlaceholder path="/user/manual" /> },
