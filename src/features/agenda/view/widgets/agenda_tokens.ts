@@ -1,15 +1,15 @@
 /**
  * The agenda's colour roles, read from the live palette on every use so that a republished
- * appearance repaints the agenda. Gradients are lists of colours with their stops.
+ * appearance repaints the agenda.
  */
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { conOpacidad, mezclar, type Color } from '../../../../core/apariencia/color';
+import type { Degradado } from '../../../../core/design_system/tokens/degradado';
 import { AppColors } from '../../../../core/theme/app_colors';
 
-export interface Degradado {
-  readonly colores: readonly Color[];
-  readonly paradas: readonly number[];
-}
+const DIAGONAL = { inicio: { x: 0, y: 0 }, fin: { x: 1, y: 1 } };
+const HORIZONTAL = { inicio: { x: 0, y: 0.5 }, fin: { x: 1, y: 0.5 } };
+const VERTICAL = { inicio: { x: 0.5, y: 0 }, fin: { x: 0.5, y: 1 } };
 
 const paleta = () => AparienciaViva.claro;
 const doradoClaro = () => AppColors.deMarca(0xffe9d5a6, 0xffb48c2c);
@@ -60,18 +60,21 @@ export const AgendaTokens = {
     return {
       colores: [doradoClaro(), paleta().marca, AppColors.goldDark],
       paradas: [0, 0.55, 1],
+      ...DIAGONAL,
     };
   },
   get medidor(): Degradado {
     return {
       colores: [mezclar(doradoClaro(), paleta().marca, 0.35), paleta().marca, AppColors.goldDark],
       paradas: [0, 0.7, 1],
+      ...HORIZONTAL,
     };
   },
   get doradoSuave(): Degradado {
     return {
       colores: [AppColors.goldSoft, mezclar(AppColors.goldSoft, paleta().marca, 0.18)],
       paradas: [0, 1],
+      ...DIAGONAL,
     };
   },
   get tarjeta(): Degradado {
@@ -79,6 +82,7 @@ export const AgendaTokens = {
     return {
       colores: [superficie, mezclar(superficie, AppColors.goldSoft, 0.55)],
       paradas: [0, 1],
+      ...VERTICAL,
     };
   },
   /** The veil behind the agenda's bottom sheets. */
