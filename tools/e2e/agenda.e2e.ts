@@ -61,3 +61,23 @@ test('an activity link opens its detail; an unknown activity lands on the list w
   await page.waitForURL((url) => url.pathname === '/user/agenda', { timeout: 20_000 });
   assert.deepEqual(pageErrors.map(String), []);
 });
+
+test('the agenda kit draws in both variants without running past the screen', async () => {
+  const { page, pageErrors } = await openPage(browser);
+  await page.goto(`${env.webUrl}/user/agenda/muestra`);
+  await page.getByTestId('agenda-muestra').waitFor({ timeout: 30_000 });
+  const shots = process.env.E2E_SCREENSHOTS;
+  for (const variante of ['claro', 'oscuro']) {
+    await page.getByText('RESERVAR').first().waitFor();
+    await page.getByTestId('agenda-terminos-version').waitFor();
+    const desborde = await page.evaluate(() => {
+      const el = document.scrollingElement ?? document.documentElement;
+      return el.scrollWidth - window.innerWidth;
+    });
+    assert.ok(desborde <= 0, `the ${variante} kit runs ${desborde}px past the screen`);
+    if (shots)
+      await page.screenshot({ path: `${shots}/agenda-kit-${variante}.png`, fullPage: true });
+    await page.getByTestId('agenda-muestra-tema').click();
+  }
+  assert.deepEqual(pageErrors.map(String), []);
+});

@@ -1,7 +1,7 @@
 /**
  * The agenda's rows of the route table: "/user/agenda" with its nine children. Each row that
  * needs a record as its extra sends a navigation without one back to the list. Screens still
- * to come show a placeholder page.
+ * to come show a placeholder page; every page has a host for the agenda's sheets.
  */
 import React from 'react';
 
@@ -12,6 +12,8 @@ import { ToastModel, ToastType, toastService } from '../../../core/toast_service
 import { ActividadAgenda, ActividadEnEspera, ReservaAgenda } from '../data/agenda_models';
 import { AgendaRepository } from '../data/agenda_repository';
 import { AgendaAbrirActividadPage } from './agenda_abrir_actividad_page';
+import { HostDeHojas } from './hojas/host_de_hojas';
+import { MuestraDeLaAgenda } from './widgets/muestra_de_la_agenda';
 import { LISTADO, LISTADO_EN_RESERVAS } from './agenda_navegacion';
 import {
   paginaDelListado,
@@ -48,7 +50,11 @@ function detalleDe(extra: unknown): string | null {
 
 function marcador(path: string): (s: RouteState) => React.ReactNode {
   return function Marcador(s: RouteState) {
-    return <RoutePlaceholder path={path} detail={detalleDe(s.extra)} />;
+    return (
+      <HostDeHojas>
+        <RoutePlaceholder path={path} detail={detalleDe(s.extra)} />
+      </HostDeHojas>
+    );
   };
 }
 
@@ -83,6 +89,15 @@ export const rutasDeAgenda: RouteDef = {
     conDato('cancelada', ReservaAgenda, () => paginaQueFunde),
     conDato('espera', ActividadAgenda, () => paginaQueSube),
     conDato('en-espera', ActividadEnEspera, () => paginaQueFunde),
+    // The agenda kit in both variants, for design review.
+    {
+      path: 'muestra',
+      build: () => (
+        <HostDeHojas>
+          <MuestraDeLaAgenda />
+        </HostDeHojas>
+      ),
+    },
     // Declared for the reschedule screen, which no navigation reaches: always the bookings view.
     {
       path: 'reagendar',
