@@ -80,4 +80,17 @@ test('the agenda kit draws in both variants without running past the screen', as
     await page.getByTestId('agenda-muestra-tema').click();
   }
   assert.deepEqual(pageErrors.map(String), []);
+
+  // The same kit for a partner whose device is in English, down to the terms sheet.
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    locale: 'en-US',
+  });
+  const ingles = await context.newPage();
+  await ingles.goto(`${env.webUrl}/user/agenda/muestra`);
+  await ingles.getByText('BOOK').first().waitFor({ timeout: 30_000 });
+  await ingles.getByTestId('agenda-terminos-version').scrollIntoViewIfNeeded();
+  await ingles.getByText('I accept the terms').waitFor();
+  if (shots) await ingles.screenshot({ path: `${shots}/agenda-kit-en-terminos.png` });
+  await context.close();
 });
