@@ -75,8 +75,13 @@ test('the agenda kit draws in both variants without running past the screen', as
       return el.scrollWidth - window.innerWidth;
     });
     assert.ok(desborde <= 0, `the ${variante} kit runs ${desborde}px past the screen`);
-    if (shots)
-      await page.screenshot({ path: `${shots}/agenda-kit-${variante}.png`, fullPage: true });
+    if (shots) {
+      await page.screenshot({ path: `${shots}/agenda-kit-${variante}.png` });
+      await page.getByText('Cargando la agenda').scrollIntoViewIfNeeded();
+      await page.waitForTimeout(900);
+      await page.screenshot({ path: `${shots}/agenda-kit-${variante}-piezas.png` });
+      await page.getByTestId('agenda-muestra-tema').scrollIntoViewIfNeeded();
+    }
     await page.getByTestId('agenda-muestra-tema').click();
   }
   assert.deepEqual(pageErrors.map(String), []);

@@ -19,6 +19,16 @@ import {
   useIdiomaDeAgenda,
 } from './agenda_kit';
 import { AgendaBotonPildora, AgendaMedidorDePlazas, VarianteDePildora } from './agenda_piezas';
+import {
+  AgendaCejilla,
+  AgendaConmutador,
+  AgendaEntra,
+  AgendaIconoDeActividad,
+  AgendaPanelDeEstado,
+  AgendaSelloDeResultado,
+  AgendaVacioDelDiseno,
+} from './agenda_piezas_compartidas';
+import { AgendaTicketCompacto } from './agenda_ticket_compacto';
 import { AgendaTokens } from './agenda_tokens';
 import { EstadoDePlazas } from './estado_de_plazas';
 
@@ -137,6 +147,54 @@ export function MuestraDeLaAgenda() {
         ]}
       />
 
+      <AgendaTicketCompacto
+        actividad={EJEMPLO}
+        firmante={null}
+        antetitulo={idioma === 'es' ? 'Lista de espera' : 'Waitlist'}
+        titulo={EJEMPLO.titulo}
+        subtitulo={AgendaFormato.fechaLarga(lunes, idioma)}
+        columnas={3}
+        celdas={[
+          {
+            etiqueta: idioma === 'es' ? 'Plazas' : 'Seats',
+            valor: <Text style={{ color: colorCss(p.texto) }}>3</Text>,
+          },
+          {
+            etiqueta: idioma === 'es' ? 'En la cola' : 'In line',
+            valor: <Text style={{ color: colorCss(p.texto) }}>2</Text>,
+          },
+          {
+            etiqueta: idioma === 'es' ? 'Tu puesto' : 'Your place',
+            valor: <Text style={{ color: colorCss(p.texto) }}>3</Text>,
+          },
+        ]}
+      />
+
+      <Titulo texto={idioma === 'es' ? 'Piezas' : 'Pieces'} />
+      <View style={styles.fila}>
+        <AgendaSelloDeResultado
+          anillos={2}
+          icono={
+            <Text style={[styles.icono, { color: colorCss(AgendaTokens.tintaDorada) }]}>✓</Text>
+          }
+        />
+        <AgendaConmutador encendido />
+        <AgendaConmutador encendido={false} />
+        <AgendaIconoDeActividad />
+      </View>
+      <AgendaCejilla texto={idioma === 'es' ? 'Próximas' : 'Upcoming'} />
+      <AgendaEntra retrasoMs={150}>
+        <AgendaPanelDeEstado
+          icono={<Text style={{ color: colorCss(p.marca) }}>…</Text>}
+          titulo={idioma === 'es' ? 'Cargando la agenda' : 'Loading the agenda'}
+          texto={idioma === 'es' ? 'Un momento.' : 'One moment.'}
+        />
+      </AgendaEntra>
+      <AgendaVacioDelDiseno
+        titulo={idioma === 'es' ? 'Sin actividades' : 'No activities'}
+        texto={idioma === 'es' ? 'Prueba con otro filtro.' : 'Try another filter.'}
+      />
+
       <Titulo texto={idioma === 'es' ? 'Avisos' : 'Notices'} />
       <AgendaNotaConRombo
         texto={
@@ -190,4 +248,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   hoja: { height: 640 },
+  icono: { fontSize: 36 },
 });
