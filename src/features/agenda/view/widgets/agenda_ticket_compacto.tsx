@@ -4,11 +4,12 @@ import { StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } f
 import Svg, { Defs, Line, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
-import { colorCss, conOpacidad, mezclar, type Color } from '../../../../core/apariencia/color';
+import { colorCss, conOpacidad, type Color } from '../../../../core/apariencia/color';
 import { AppColors } from '../../../../core/theme/app_colors';
 import type { ActividadAgenda } from '../../data/agenda_models';
 import { AgendaRejillaDelTicket, AgendaRotuloEspaciado, type CeldaDelTicket } from './agenda_kit';
 import { AgendaPortadaFirmada, type Firmante } from './agenda_portada_firmada';
+import { AgendaTonosDelTicket } from './agenda_tonos_del_ticket';
 import { AgendaTokens } from './agenda_tokens';
 import {
   bordeDelTicket,
@@ -65,7 +66,7 @@ function Mitad({
                   x2={b}
                   y1={tam.h - 0.75}
                   y2={tam.h - 0.75}
-                  stroke={colorCss(conOpacidad(AppColors.goldDark, 0.4))}
+                  stroke={colorCss(AgendaTonosDelTicket.lineaDiscontinua)}
                   strokeWidth={1.5}
                   strokeLinecap="round"
                 />
@@ -100,12 +101,12 @@ export function AgendaTicketCompacto({
   useApariencia();
   const { fontScale } = useWindowDimensions();
   const p = AparienciaViva.claro;
-  const [arriba, abajo] = AgendaTokens.tarjeta.colores;
-  const medio = mezclar(arriba, abajo, 0.5);
+  const alta = AgendaTonosDelTicket.mitadAlta.colores;
+  const baja = AgendaTonosDelTicket.mitadBaja.colores;
   const apilar = AgendaTokens.apilar(fontScale || 1);
   return (
     <View>
-      <Mitad muescas={{ arriba: false, abajo: true }} colores={[arriba, medio]} corte>
+      <Mitad muescas={{ arriba: false, abajo: true }} colores={[alta[0], alta[1]]} corte>
         <View style={[styles.superior, apilar ? styles.apilado : styles.enFila]}>
           <View
             testID={claveDeMiniatura}
@@ -122,7 +123,7 @@ export function AgendaTicketCompacto({
           </View>
         </View>
       </Mitad>
-      <Mitad muescas={{ arriba: true, abajo: false }} colores={[medio, abajo]}>
+      <Mitad muescas={{ arriba: true, abajo: false }} colores={[baja[0], baja[1]]}>
         <View style={styles.inferior}>
           <AgendaRejillaDelTicket
             celdas={celdas}
