@@ -19,6 +19,7 @@ import { estiloDeSombras } from '../../../../core/design_system/tokens/sombra';
 import { TonosDeSelector } from '../../../../core/design_system/tokens/tonos_de_selector';
 import { AppColors } from '../../../../core/theme/app_colors';
 import Svg, { Path } from 'react-native-svg';
+import { AgendaBrillo } from './agenda_brillo';
 import { AgendaTokens } from './agenda_tokens';
 
 export enum VarianteDePildora {
@@ -126,6 +127,9 @@ export function AgendaBotonPildora({
           {...propsDeDegradado(tonos.degradado)}
           style={[StyleSheet.absoluteFill, styles.redondo]}
         />
+      ) : null}
+      {principal && activo ? (
+        <AgendaBrillo fraccion={0.3} periodoMs={2800} opacidad={0.7} pasadas={3} />
       ) : null}
       <View
         style={[
