@@ -12,6 +12,7 @@ import { l, LogLevel } from '../../../utils/logger';
 import type { ActividadAgenda } from '../data/agenda_models';
 import { agendaAbrirActividadTexts } from './agenda_abrir_actividad_texts';
 import { LISTADO } from './agenda_navegacion';
+import { enIdioma } from './texto_bilingue';
 
 const TAG = 'AgendaAbrirActividad';
 
@@ -48,8 +49,7 @@ export async function abrirActividad(
     return;
   }
   deps.router.go(LISTADO);
-  const texto = agendaAbrirActividadTexts.noDisponible;
-  deps.mostrarMensaje?.(deps.idioma === 'es' ? texto.es : texto.en);
+  deps.mostrarMensaje?.(enIdioma(agendaAbrirActividadTexts.noDisponible, deps.idioma));
 }
 
 export interface AgendaAbrirActividadPageProps {

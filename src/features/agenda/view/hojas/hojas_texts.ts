@@ -1,5 +1,7 @@
 /** Texts of the agenda's terms sheet, its decline dialog and the information sheet. */
-type Bilingue = { readonly es: string; readonly en: string };
+import type { TextoBilingue as Bilingue } from '../texto_bilingue';
+
+export { enIdioma as en } from '../texto_bilingue';
 
 export const hojaDeTerminosTexts = {
   version: { es: 'Versión ', en: 'Version ' },
@@ -31,7 +33,3 @@ export const hojaDeInformacionTexts = {
     en: 'These are activities Velmora has reserved for a specific group of partners. Contact the Velmora team for more information.',
   },
 } as const satisfies Record<string, Bilingue>;
-
-export function en(texto: Bilingue, idioma: string): string {
-  return idioma === 'es' ? texto.es : texto.en;
-}

@@ -17,6 +17,7 @@ import { colorCss, conOpacidad } from '../../../../core/apariencia/color';
 import { useRoute } from '../../../../core/router/route_context';
 import { useTema } from '../../../../core/theme/tema_scope';
 import { baseDeLaApp } from '../agenda_navegacion';
+import { enIdioma, type TextoBilingue } from '../texto_bilingue';
 import { AgendaRotuloEspaciado, useIdiomaDeAgenda } from './agenda_kit';
 import { AgendaTokens } from './agenda_tokens';
 import {
@@ -32,6 +33,8 @@ import {
 } from './medidas_del_marco';
 
 export { ModoDeAgenda };
+
+const VOLVER: TextoBilingue = { es: 'Volver', en: 'Back' };
 
 /** Pops when there is a page beneath, else goes to the shell. */
 export function volver(nav: {
@@ -118,7 +121,7 @@ export function AgendaScaffold(props: AgendaScaffoldProps) {
   const margen = margenDelMarco(modo, props.margen);
   const p = AparienciaViva.claro;
   const centrado = modo === ModoDeAgenda.resultado;
-  const atras = idioma === 'es' ? 'Volver' : 'Back';
+  const atras = enIdioma(VOLVER, idioma);
   const alVolver = () => volver(route);
 
   const cabeceraDePagina = (acotar: boolean): ReactNode[] => {

@@ -1,5 +1,6 @@
 /** The seat state an activity shows, and the label of its attendance mode. */
 import { ModalidadDeActividad, type ActividadAgenda } from '../../data/agenda_models';
+import { enIdioma, type TextoBilingue } from '../texto_bilingue';
 
 export enum EstadoDePlazas {
   abierta = 'abierta',
@@ -22,13 +23,12 @@ export function estadoDePlazasDe(
   return EstadoDePlazas.ultimas;
 }
 
-const ROTULOS: Record<ModalidadDeActividad, { readonly es: string; readonly en: string }> = {
+const ROTULOS: Record<ModalidadDeActividad, TextoBilingue> = {
   [ModalidadDeActividad.remota]: { es: 'Virtual', en: 'Virtual' },
   [ModalidadDeActividad.presencial]: { es: 'Presencial', en: 'In person' },
   [ModalidadDeActividad.hibrida]: { es: 'Híbrida', en: 'Hybrid' },
 };
 
 export function rotuloDeModalidad(modalidad: ModalidadDeActividad, idioma: string): string {
-  const r = ROTULOS[modalidad];
-  return idioma === 'es' ? r.es : r.en;
+  return enIdioma(ROTULOS[modalidad], idioma);
 }

@@ -2,10 +2,11 @@
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { mezclar, type Color } from '../../../../core/apariencia/color';
 import { AppColors } from '../../../../core/theme/app_colors';
+import { enIdioma, type TextoBilingue } from '../texto_bilingue';
 import { AgendaTokens } from './agenda_tokens';
 import { EstadoDePlazas } from './estado_de_plazas';
 
-const ROTULOS: Record<EstadoDePlazas, { readonly es: string; readonly en: string }> = {
+const ROTULOS: Record<EstadoDePlazas, TextoBilingue> = {
   [EstadoDePlazas.abierta]: { es: 'Abierta', en: 'Open' },
   [EstadoDePlazas.ultimas]: { es: 'Últimas plazas', en: 'Last seats' },
   [EstadoDePlazas.completo]: { es: 'Lista de espera', en: 'Waitlist' },
@@ -14,7 +15,7 @@ const ROTULOS: Record<EstadoDePlazas, { readonly es: string; readonly en: string
 };
 
 export function rotuloDePlazas(estado: EstadoDePlazas, idioma: string): string {
-  return idioma === 'es' ? ROTULOS[estado].es : ROTULOS[estado].en;
+  return enIdioma(ROTULOS[estado], idioma);
 }
 
 /** The text colour of a card's seat label. */

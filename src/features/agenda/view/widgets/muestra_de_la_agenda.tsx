@@ -8,7 +8,9 @@ import { colorCss } from '../../../../core/apariencia/color';
 import { ActividadAgenda } from '../../data/agenda_models';
 import { TerminosDeAgenda } from '../../data/terminos_de_agenda';
 import { AgendaHojaDeTerminos } from '../hojas/agenda_hoja_de_terminos';
+import { enIdioma } from '../texto_bilingue';
 import { AgendaFormato } from './agenda_formato';
+import { muestraTexts as T } from './muestra_de_la_agenda_texts';
 import {
   AgendaBanda,
   AgendaCajaDeAvisos,
@@ -94,22 +96,22 @@ export function MuestraDeLaAgenda() {
       </Pressable>
 
       <Titulo texto="Pill" />
-      <AgendaBotonPildora texto={idioma === 'es' ? 'Reservar' : 'Book'} alPulsar={nada} />
+      <AgendaBotonPildora texto={enIdioma(T.reservar, idioma)} alPulsar={nada} />
       <AgendaBotonPildora
-        texto={idioma === 'es' ? 'Ahora no' : 'Not now'}
+        texto={enIdioma(T.ahoraNo, idioma)}
         alPulsar={nada}
         variante={VarianteDePildora.secundaria}
       />
       <AgendaBotonPildora
-        texto={idioma === 'es' ? 'Cancelar' : 'Cancel'}
+        texto={enIdioma(T.cancelar, idioma)}
         alPulsar={nada}
         variante={VarianteDePildora.secundariaRoja}
         compacto
       />
       <AgendaBotonPildora texto="…" alPulsar={null} ocupado />
-      <AgendaBotonPildora texto={idioma === 'es' ? 'Sin acción' : 'No action'} alPulsar={null} />
+      <AgendaBotonPildora texto={enIdioma(T.sinAccion, idioma)} alPulsar={null} />
 
-      <Titulo texto={idioma === 'es' ? 'Plazas' : 'Seats'} />
+      <Titulo texto={enIdioma(T.plazas, idioma)} />
       <AgendaMedidorDePlazas ocupadas={7} capacidad={10} />
       <AgendaMedidorDePlazas ocupadas={12} capacidad={10} />
       <View style={styles.fila}>
@@ -124,19 +126,19 @@ export function MuestraDeLaAgenda() {
         hueco={12}
         celdas={[
           {
-            etiqueta: idioma === 'es' ? 'Plazas' : 'Seats',
+            etiqueta: enIdioma(T.plazas, idioma),
             valor: <Text style={{ color: colorCss(p.texto) }}>3 / 12</Text>,
           },
           {
-            etiqueta: idioma === 'es' ? 'En la cola' : 'In line',
+            etiqueta: enIdioma(T.enLaCola, idioma),
             valor: <Text style={{ color: colorCss(p.texto) }}>2</Text>,
           },
           {
-            etiqueta: idioma === 'es' ? 'Tu puesto' : 'Your place',
+            etiqueta: enIdioma(T.tuPuesto, idioma),
             valor: <Text style={{ color: colorCss(p.texto) }}>N.º 3</Text>,
           },
           {
-            etiqueta: idioma === 'es' ? 'Fecha' : 'Date',
+            etiqueta: enIdioma(T.fecha, idioma),
             ancha: true,
             valor: (
               <Text style={{ color: colorCss(p.texto) }}>
@@ -150,27 +152,27 @@ export function MuestraDeLaAgenda() {
       <AgendaTicketCompacto
         actividad={EJEMPLO}
         firmante={null}
-        antetitulo={idioma === 'es' ? 'Lista de espera' : 'Waitlist'}
+        antetitulo={enIdioma(T.listaDeEspera, idioma)}
         titulo={EJEMPLO.titulo}
         subtitulo={AgendaFormato.fechaLarga(lunes, idioma)}
         columnas={3}
         celdas={[
           {
-            etiqueta: idioma === 'es' ? 'Plazas' : 'Seats',
+            etiqueta: enIdioma(T.plazas, idioma),
             valor: <Text style={{ color: colorCss(p.texto) }}>3</Text>,
           },
           {
-            etiqueta: idioma === 'es' ? 'En la cola' : 'In line',
+            etiqueta: enIdioma(T.enLaCola, idioma),
             valor: <Text style={{ color: colorCss(p.texto) }}>2</Text>,
           },
           {
-            etiqueta: idioma === 'es' ? 'Tu puesto' : 'Your place',
+            etiqueta: enIdioma(T.tuPuesto, idioma),
             valor: <Text style={{ color: colorCss(p.texto) }}>3</Text>,
           },
         ]}
       />
 
-      <Titulo texto={idioma === 'es' ? 'Piezas' : 'Pieces'} />
+      <Titulo texto={enIdioma(T.piezas, idioma)} />
       <View style={styles.fila}>
         <AgendaSelloDeResultado
           anillos={2}
@@ -182,27 +184,21 @@ export function MuestraDeLaAgenda() {
         <AgendaConmutador encendido={false} />
         <AgendaIconoDeActividad />
       </View>
-      <AgendaCejilla texto={idioma === 'es' ? 'Próximas' : 'Upcoming'} />
+      <AgendaCejilla texto={enIdioma(T.proximas, idioma)} />
       <AgendaEntra retrasoMs={150}>
         <AgendaPanelDeEstado
           icono={<Text style={{ color: colorCss(p.marca) }}>…</Text>}
-          titulo={idioma === 'es' ? 'Cargando la agenda' : 'Loading the agenda'}
-          texto={idioma === 'es' ? 'Un momento.' : 'One moment.'}
+          titulo={enIdioma(T.cargandoLaAgenda, idioma)}
+          texto={enIdioma(T.unMomento, idioma)}
         />
       </AgendaEntra>
       <AgendaVacioDelDiseno
-        titulo={idioma === 'es' ? 'Sin actividades' : 'No activities'}
-        texto={idioma === 'es' ? 'Prueba con otro filtro.' : 'Try another filter.'}
+        titulo={enIdioma(T.sinActividades, idioma)}
+        texto={enIdioma(T.pruebaConOtroFiltro, idioma)}
       />
 
-      <Titulo texto={idioma === 'es' ? 'Avisos' : 'Notices'} />
-      <AgendaNotaConRombo
-        texto={
-          idioma === 'es'
-            ? 'Guardaremos tu plaza durante dos horas.'
-            : 'We will hold your seat for two hours.'
-        }
-      />
+      <Titulo texto={enIdioma(T.avisos, idioma)} />
+      <AgendaNotaConRombo texto={enIdioma(T.plazaGuardada, idioma)} />
       <AgendaCajaDeAvisos
         espacioInterior={{ horizontal: 18, vertical: 16 }}
         hueco={12}
@@ -216,14 +212,12 @@ export function MuestraDeLaAgenda() {
         ]}
       />
       <AgendaBanda
-        titulo={idioma === 'es' ? 'No pudimos hacer la reserva' : 'We could not make the booking'}
-        detalle={
-          idioma === 'es' ? 'No quedan plazas en esta actividad.' : 'There are no seats left.'
-        }
+        titulo={enIdioma(T.noPudimosHacerLa, idioma)}
+        detalle={enIdioma(T.noQuedanPlazasEn, idioma)}
         tinte={p.error}
       />
 
-      <Titulo texto={idioma === 'es' ? 'Términos' : 'Terms'} />
+      <Titulo texto={enIdioma(T.terminos, idioma)} />
       <View style={styles.hoja}>
         <AgendaHojaDeTerminos
           terminos={TERMINOS}
