@@ -4,6 +4,7 @@
  */
 import React from 'react';
 
+import { rutasDeAgenda } from '../../features/agenda/view/agenda_rutas';
 import { onboardingRoutes } from '../../features/onboarding/view/onboarding_routes';
 import { homeRoute, mainShellRoute } from '../../features/main_shell/view/main_shell_route';
 import { notificationsRoutes } from '../../features/notifications/view/notifications_routes';
@@ -45,13 +46,7 @@ export const routes: readonly RouteDef[] = [
   { path: '/profile', build: () => <RoutePlaceholder path="/profile" /> },
   { path: '/banking', build: () => <RoutePlaceholder path="/banking" /> },
   { path: '/user/documents', build: () => <RoutePlaceholder path="/user/documents" /> },
-  {
-    path: '/user/agenda',
-    build: () => <RoutePlaceholder path="/user/agenda" />,
-    children: [
-      { path: 'actividad/:id', build: (s) => <RoutePlaceholder path={s.location.path} /> },
-    ],
-  },
+  rutasDeAgenda,
   { path: '/user/support', build: () => <RoutePlaceholder path="/user/support" /> },
   { path: '/user/faq', build: () => <RoutePlaceholder path="/user/faq" /> },
   { path: '/user/manual', build: () => <RoutePlaceholder path="/user/manual" /> },

@@ -1,7 +1,7 @@
 import { AppRouter } from '../../../core/router/app_router';
 import type { RouteDef } from '../../../core/router/route_match';
 import { ReservaAgenda } from '../data/agenda_models';
-import { abrirConfirmacion, conMarcaDeVuelta, volverAlListado } from './agenda_rutas';
+import { abrirConfirmacion, conMarcaDeVuelta, volverAlListado } from './agenda_navegacion';
 
 const rutas: readonly RouteDef[] = [
   { path: '/app', build: () => null },
