@@ -4,6 +4,7 @@
  */
 import React from 'react';
 
+import { documentViewerRoute } from '../../features/documents/view/documents_routes';
 import { onboardingRoutes } from '../../features/onboarding/view/onboarding_routes';
 import { splashRoute } from '../../features/splash_screen/view/splash_route';
 import { UserNewsDto } from '../api/models/user_news_dto';
@@ -41,7 +42,11 @@ export const routes: readonly RouteDef[] = [
   { path: '/showcase', build: () => <DesignSystemShowcasePage /> },
   { path: '/profile', build: () => <RoutePlaceholder path="/profile" /> },
   { path: '/banking', build: () => <RoutePlaceholder path="/banking" /> },
-  { path: '/user/documents', build: () => <RoutePlaceholder path="/user/documents" /> },
+  {
+    path: '/user/documents',
+    build: () => <RoutePlaceholder path="/user/documents" />,
+    children: [{ path: 'viewer', build: documentViewerRoute }],
+  },
   {
     path: '/user/agenda',
     build: () => <RoutePlaceholder path="/user/agenda" />,
