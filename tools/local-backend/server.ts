@@ -14,6 +14,7 @@ import { header, parseJsonBody, readBody, send, type Reply } from './http_util';
 import { migrate } from './migrate';
 import { handleRest } from './rest/handler';
 import { LocalStorage } from './storage';
+import { copySeedFiles } from './storage_seed';
 
 export interface LocalBackend {
   url: string;
@@ -175,6 +176,7 @@ export async function startLocalBackend(
   await migrate(db);
   const catalog = await loadCatalog(db);
   await mkdir(config.storageDir, { recursive: true });
+  await copySeedFiles(config.storageDir);
   const mailbox = new Mailbox(!config.quiet);
 
   let app: App | undefined;
