@@ -2,6 +2,9 @@
  * The registration table of the app, filled once at start-up. Rows keep the table's order; each
  * numbered slot is where that row's owner registers it once its class exists.
  */
+import { DocumentsCubit } from '../../features/documents/cubit/documents_cubit';
+import { DocumentsRepository } from '../../features/documents/data/documents_repository';
+import { PrimeraCuentaDelSocio } from '../../features/documents/data/primera_cuenta_del_socio';
 import { crearAparienciaRepository } from '../apariencia/apariencia_en_el_registro';
 import { AparienciaRepository } from '../apariencia/apariencia_repository';
 import { ServicioDeApariencia } from '../apariencia/servicio_de_apariencia';
@@ -79,11 +82,17 @@ export async function initGetIt(overrides: Partial<RegistryBindings> = {}): Prom
     { dependsOn: [SharedPreferencesService] },
   );
   // 4 FirebaseClient: a push platform that fails to start must not keep the app from starting.
-  locator.registerSingletonAsync(FirebaseClient, () => withoutPushOnFailure(bindings.firebaseClient));
+  locator.registerSingletonAsync(FirebaseClient, () =>
+    withoutPushOnFailure(bindings.firebaseClient),
+  );
   // 5 NotificationService (after 1 and 4)
-  locator.registerSingletonAsync(NotificationService, () => NotificationService.initNotificationService(), {
-    dependsOn: [SharedPreferencesService, FirebaseClient],
-  });
+  locator.registerSingletonAsync(
+    NotificationService,
+    () => NotificationService.initNotificationService(),
+    {
+      dependsOn: [SharedPreferencesService, FirebaseClient],
+    },
+  );
 
   await locator.allReady();
 
@@ -111,7 +120,10 @@ export async function initGetIt(overrides: Partial<RegistryBindings> = {}): Prom
   // 11 ProfileCubit (factory)
   // 12 SelectedAccountCubit (lazy)
   // 13 PrivacidadCubit (lazy)
-  locator.registerLazySingleton(PrivacidadCubit, () => new PrivacidadCubit(locator.get(SharedPreferencesService)));
+  locator.registerLazySingleton(
+    PrivacidadCubit,
+    () => new PrivacidadCubit(locator.get(SharedPreferencesService)),
+  );
   // 14 HomeRepository (lazy)
   // 15 HomeCubit (factory)
   // 16 NewsCubit (factory)
@@ -121,7 +133,21 @@ export async function initGetIt(overrides: Partial<RegistryBindings> = {}): Prom
   // 20 ContenidoBancarioRepository (lazy)
   // 21 PantallaInicialRepository (lazy)
   // 22 DocumentsRepository (lazy)
+  locator.registerLazySingleton(
+    DocumentsRepository,
+    () => new DocumentsRepository(locator.get(SupabaseClient)),
+  );
   // 23 DocumentsCubit (factory)
+  locator.registerFactory(
+    DocumentsCubit,
+    () =>
+      new DocumentsCubit(
+        locator.get(DocumentsRepository),
+        new PrimeraCuentaDelSocio(locator.get(SupabaseClient)),
+        locator.get(SharedPreferencesService),
+        () => locator.get(SupabaseAuthService).userId,
+      ),
+  );
   // 24 ManualCache (lazy)
   // 25 ManualRepository (lazy)
   // 26 ManualCubit (factory)

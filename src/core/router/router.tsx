@@ -4,7 +4,10 @@
  */
 import React from 'react';
 
-import { documentViewerRoute } from '../../features/documents/view/documents_routes';
+import {
+  documentViewerRoute,
+  documentsRoute,
+} from '../../features/documents/view/documents_routes';
 import { onboardingRoutes } from '../../features/onboarding/view/onboarding_routes';
 import { splashRoute } from '../../features/splash_screen/view/splash_route';
 import { UserNewsDto } from '../api/models/user_news_dto';
@@ -44,7 +47,7 @@ export const routes: readonly RouteDef[] = [
   { path: '/banking', build: () => <RoutePlaceholder path="/banking" /> },
   {
     path: '/user/documents',
-    build: () => <RoutePlaceholder path="/user/documents" />,
+    build: documentsRoute,
     children: [{ path: 'viewer', build: documentViewerRoute }],
   },
   {

@@ -6,4 +6,6 @@ export interface CuentaSeleccionada {
   readonly seleccionada: PermissionDto | null;
   /** Calls back with the selected permission on every change; answers the unsubscribe. */
   escuchar(listener: (seleccionada: PermissionDto | null) => void): () => void;
+  /** Resolves once the selection is known (the first read of the partner's accounts). */
+  preparar?(): Promise<void>;
 }

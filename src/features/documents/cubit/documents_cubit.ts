@@ -58,6 +58,7 @@ export class DocumentsCubit extends SafeCubit<DocumentsState> {
     this.emit(new DocumentsLoading());
     this._unsubscribe?.();
     this._unsubscribe = this.cuenta.escuchar((p) => this._onAccountChanged(p));
+    await this.cuenta.preparar?.();
     const selected = this.cuenta.seleccionada;
     if (!selected) {
       this.financialAccount = null;
@@ -68,6 +69,7 @@ export class DocumentsCubit extends SafeCubit<DocumentsState> {
   }
 
   async refresh(): Promise<void> {
+    await this.cuenta.preparar?.();
     const selected = this.cuenta.seleccionada;
     if (!selected) {
       this.financialAccount = null;

@@ -1,14 +1,18 @@
 /** The route builders of the documents screen and of the document viewer, and how to open it. */
 import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { DocumentViewDto } from '../../../core/api/models/document_view_dto';
+import { locator } from '../../../core/locator_service/locator';
+import { RouteCubit } from '../../../core/router/route_cubit';
 import { useRoute } from '../../../core/router/route_context';
+import { DocumentsCubit } from '../cubit/documents_cubit';
+import { DocumentsPage } from './documents_page';
 import { useL10n } from '../../../l10n/l10n';
 import { BarraDelVisor } from './barra_del_visor';
 import { DocumentViewerPage } from './document_viewer_page';
 import { documentViewerTexts as T } from './document_viewer_texts';
 import { texto } from './textos';
-import { View, Text, StyleSheet } from 'react-native';
 
 export const DOCUMENTS_PATH = '/user/documents';
 /** The viewer's page, pushed over whatever screen opened the document. */
@@ -58,6 +62,24 @@ function ViewerWithoutDocument({ onBack }: { onBack: (() => void) | null }) {
 }
 
 export const documentViewerRoute = () => <DocumentViewerRoute />;
+
+function DocumentsRoute() {
+  const route = useRoute();
+  return (
+    <RouteCubit create={() => locator.get(DocumentsCubit)} load={(c) => c.load()}>
+      {(cubit) => (
+        <DocumentsPage
+          cubit={cubit}
+          onBack={route.canPop() ? () => void route.pop() : null}
+          abrirVisor={(document, title) => abrirDocumento(route, document, title)}
+        />
+      )}
+    </RouteCubit>
+  );
+}
+
+/** "/user/documents": a new holder per visit, loading at once, closed with the screen. */
+export const documentsRoute = () => <DocumentsRoute />;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
