@@ -32,14 +32,14 @@ function events() {
 function context(overrides: Partial<ContextoDeAccion> = {}) {
   const shown: string[] = [];
   const opened: [DocumentViewDto, string][] = [];
-  const saved: [string, string][] = [];
+  const saved: [string, string, string | null][] = [];
   const ctx: ContextoDeAccion = {
     sigueEnPantalla: () => true,
     abrirVisor: async (d, t) => {
       opened.push([d, t]);
     },
-    guardar: async (name, url) => {
-      saved.push([name, url]);
+    guardar: async (name, url, mime) => {
+      saved.push([name, url, mime]);
       return DocumentSaveOutcome.saved;
     },
     mostrarAviso: (t) => shown.push(t),
@@ -99,10 +99,10 @@ describe('downloading a document', () => {
     expect(saved).toEqual([]);
   });
 
-  test('the row title is the offered file name and the link goes to the dialog', async () => {
+  test('the row title is the offered file name, with the link and the row type', async () => {
     const { ctx, saved } = context();
-    await descargarDocumento(holder(null, LINK), ctx, 'd1', 'Documento personal');
-    expect(saved).toEqual([['Documento personal', LINK]]);
+    await descargarDocumento(holder(null, LINK), ctx, 'd1', 'Documento personal', 'image/png');
+    expect(saved).toEqual([['Documento personal', LINK, 'image/png']]);
   });
 
   test.each([[null], ['']])('no link (%j) shows that it could not be downloaded', async (link) => {

@@ -9,7 +9,7 @@ export interface ContextoDeAccion {
   /** False once the list the row belongs to has left the screen. */
   sigueEnPantalla: () => boolean;
   abrirVisor: (document: DocumentViewDto, title: string) => Promise<void>;
-  guardar: (fileName: string, url: string) => Promise<DocumentSaveOutcome>;
+  guardar: (fileName: string, url: string, mimeType: string | null) => Promise<DocumentSaveOutcome>;
   mostrarAviso: (text: string) => void;
   l10n: { isEs: boolean };
 }
@@ -42,12 +42,13 @@ export async function descargarDocumento(
   ctx: ContextoDeAccion,
   documentId: string,
   title: string,
+  mimeType: string | null = null,
 ): Promise<void> {
   const link = await holder.downloadDocument(documentId);
   if (!ctx.sigueEnPantalla()) return;
   let message: string | null;
   if (link) {
-    const outcome = await ctx.guardar(title, link);
+    const outcome = await ctx.guardar(title, link, mimeType);
     if (outcome !== DocumentSaveOutcome.cancelled) {
       NerovaAnalytics.documentOpened('download', outcome === DocumentSaveOutcome.saved);
     }

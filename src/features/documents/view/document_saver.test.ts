@@ -51,15 +51,30 @@ describe('what the save-as dialog is offered', () => {
     ['sin extension.', 'sin extension', 'bin', 'application/octet-stream'],
   ])('%j → base %j, extension %j, type %j', async (name, base, extension, mime) => {
     const d = dialog('/storage/x');
-    await DocumentSaver.saveFromUrl(name, SIGNED, d.guardar);
+    await DocumentSaver.saveFromUrl(name, SIGNED, { guardarComo: d.guardar });
     expect(d.offered).toEqual([expect.objectContaining({ nombreBase: base, extension, mime })]);
   });
 
+  test.each([
+    ['Informe trimestral', 'application/pdf', 'Informe trimestral', 'pdf', 'application/pdf'],
+    ['Recibo', 'image/png', 'Recibo', 'png', 'image/png'],
+    ['Contrato', 'application/msword', 'Contrato', 'bin', 'application/octet-stream'],
+    ['acta.docx', 'application/pdf', 'acta', 'docx', 'application/octet-stream'],
+    ['foto.jpeg', 'application/pdf', 'foto', 'jpg', 'image/jpeg'],
+  ])(
+    'a title %j of a %s document → base %j, extension %j, type %j',
+    async (name, mimeType, base, extension, mime) => {
+      const d = dialog('/storage/x');
+      await DocumentSaver.saveFromUrl(name, SIGNED, { mimeType, guardarComo: d.guardar });
+      expect(d.offered).toEqual([expect.objectContaining({ nombreBase: base, extension, mime })]);
+    },
+  );
+
   test('the dialog downloads the link with GET as bytes and a stored path counts as saved', async () => {
     const d = dialog('content://downloads/informe.pdf');
-    await expect(DocumentSaver.saveFromUrl('informe.pdf', SIGNED, d.guardar)).resolves.toBe(
-      DocumentSaveOutcome.saved,
-    );
+    await expect(
+      DocumentSaver.saveFromUrl('informe.pdf', SIGNED, { guardarComo: d.guardar }),
+    ).resolves.toBe(DocumentSaveOutcome.saved);
     expect(fetched).toEqual([{ url: SIGNED, method: 'GET' }]);
     expect(d.bytes).toEqual([new Uint8Array([37, 80, 68, 70])]);
   });
@@ -76,7 +91,9 @@ describe('the outcome of saving', () => {
   });
 
   test('a cancelled dialog ends quietly, without a text', async () => {
-    const outcome = await DocumentSaver.saveFromUrl('a.pdf', SIGNED, dialog('  ').guardar);
+    const outcome = await DocumentSaver.saveFromUrl('a.pdf', SIGNED, {
+      guardarComo: dialog('  ').guardar,
+    });
     expect(outcome).toBe(DocumentSaveOutcome.cancelled);
     expect(DocumentSaver.feedbackFor(outcome, { isEs: true })).toBeNull();
     expect(logs).toEqual([]);
@@ -86,7 +103,9 @@ describe('the outcome of saving', () => {
     global.fetch = jest.fn(async () => {
       throw new TypeError(`Network request failed for ${SIGNED}`);
     }) as typeof fetch;
-    const outcome = await DocumentSaver.saveFromUrl('Informe.pdf', SIGNED, dialog('/x').guardar);
+    const outcome = await DocumentSaver.saveFromUrl('Informe.pdf', SIGNED, {
+      guardarComo: dialog('/x').guardar,
+    });
     expect(outcome).toBe(DocumentSaveOutcome.failed);
     expect(DocumentSaver.feedbackFor(outcome, { isEs: true })).toBe(
       'No se pudo guardar el documento.',
@@ -103,14 +122,16 @@ describe('the outcome of saving', () => {
   test('a download answered with an error status fails instead of saving the error page', async () => {
     global.fetch = jest.fn(async () => new Response('expired', { status: 400 })) as typeof fetch;
     const d = dialog('/x');
-    await expect(DocumentSaver.saveFromUrl('a.pdf', SIGNED, d.guardar)).resolves.toBe(
-      DocumentSaveOutcome.failed,
-    );
+    await expect(
+      DocumentSaver.saveFromUrl('a.pdf', SIGNED, { guardarComo: d.guardar }),
+    ).resolves.toBe(DocumentSaveOutcome.failed);
   });
 
   test('a dialog that fails gives failed', async () => {
-    const outcome = await DocumentSaver.saveFromUrl('a.pdf', SIGNED, async () => {
-      throw new Error('no provider');
+    const outcome = await DocumentSaver.saveFromUrl('a.pdf', SIGNED, {
+      guardarComo: async () => {
+        throw new Error('no provider');
+      },
     });
     expect(outcome).toBe(DocumentSaveOutcome.failed);
   });

@@ -38,14 +38,29 @@ function baseName(name: string): string {
   return dot > 0 ? name.slice(0, dot) : name;
 }
 
-/** The base name, extension and type handed to the save-as dialog for a file name. */
-export function saveRequestFor(fileName: string): {
+const KIND_BY_MIME: Readonly<Record<string, Kind>> = {
+  'application/pdf': KINDS.pdf,
+  'image/png': KINDS.png,
+  'image/jpeg': KINDS.jpg,
+  'application/json': KINDS.json,
+};
+
+/**
+ * The base name, extension and type handed to the save-as dialog for a file name. A name
+ * without an extension (a row's title) takes its kind from the document's MIME type, so a PDF
+ * titled "Informe" is saved as "Informe.pdf" rather than "Informe.bin".
+ */
+export function saveRequestFor(
+  fileName: string,
+  mimeType: string | null = null,
+): {
   nombreBase: string;
   extension: string;
   mime: string;
 } {
   const raw = rawExtension(fileName);
-  const kind = KINDS[raw] ?? OTHER;
+  const byMime = raw === '' ? KIND_BY_MIME[(mimeType ?? '').trim().toLowerCase()] : undefined;
+  const kind = KINDS[raw] ?? byMime ?? OTHER;
   return {
     nombreBase: baseName(fileName),
     extension: kind.extension ?? (raw === '' ? 'bin' : raw),
@@ -70,11 +85,14 @@ export const DocumentSaver = {
   async saveFromUrl(
     fileName: string,
     url: string,
-    guardarComo: GuardarComo = guardarComoDelSistema,
+    {
+      mimeType = null,
+      guardarComo = guardarComoDelSistema,
+    }: { mimeType?: string | null; guardarComo?: GuardarComo } = {},
   ): Promise<DocumentSaveOutcome> {
     try {
       const path = await guardarComo({
-        ...saveRequestFor(fileName),
+        ...saveRequestFor(fileName, mimeType),
         descargar: () => download(url),
       });
       return DocumentSaver.outcomeFor(path);

@@ -60,7 +60,9 @@ export function DocumentsPage({ cubit, onBack, abrirVisor, guardar }: DocumentsP
         cubit={cubit}
         state={state}
         abrirVisor={abrirVisor}
-        guardar={guardar ?? ((name, url) => DocumentSaver.saveFromUrl(name, url))}
+        guardar={
+          guardar ?? ((name, url, mimeType) => DocumentSaver.saveFromUrl(name, url, { mimeType }))
+        }
         mostrarAviso={mostrar}
       />
     );
@@ -303,7 +305,7 @@ function DocsTab({
             createdAt={item.createdAt}
             mimeType={item.mimeType}
             onView={() => verDocumento(cubit, ctx, item.id, item.title)}
-            onDownload={() => descargarDocumento(cubit, ctx, item.id, item.title)}
+            onDownload={() => descargarDocumento(cubit, ctx, item.id, item.title, item.mimeType)}
           />
         </View>
       )}
