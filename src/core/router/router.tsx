@@ -8,6 +8,7 @@ import {
   documentViewerRoute,
   documentsRoute,
 } from '../../features/documents/view/documents_routes';
+import { faqRoute } from '../../features/faq/view/faq_routes';
 import { onboardingRoutes } from '../../features/onboarding/view/onboarding_routes';
 import { splashRoute } from '../../features/splash_screen/view/splash_route';
 import { UserNewsDto } from '../api/models/user_news_dto';
@@ -58,7 +59,7 @@ export const routes: readonly RouteDef[] = [
     ],
   },
   { path: '/user/support', build: () => <RoutePlaceholder path="/user/support" /> },
-  { path: '/user/faq', build: () => <RoutePlaceholder path="/user/faq" /> },
+  { path: '/user/faq', build: faqRoute },
   { path: '/user/manual', build: () => <RoutePlaceholder path="/user/manual" /> },
   { path: '/global', build: () => <RoutePlaceholder path="/global" /> },
   {

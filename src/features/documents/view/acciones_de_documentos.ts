@@ -3,7 +3,7 @@ import type { DocumentViewDto } from '../../../core/api/models/document_view_dto
 import { NerovaAnalytics } from '../../../core/amplitude/nerova_analytics';
 import { DocumentSaveOutcome, DocumentSaver } from './document_saver';
 import { documentsTexts as T } from './documents_texts';
-import { texto } from './textos';
+import { texto } from '../../../l10n/texto';
 
 export interface ContextoDeAccion {
   /** False once the list the row belongs to has left the screen. */

@@ -8,7 +8,7 @@ import { AparienciaViva, useApariencia } from '../../../core/apariencia/aparienc
 import { estiloDeTexto } from '../../../core/theme/estilo_de_texto';
 import { useL10n } from '../../../l10n/l10n';
 import { documentViewerTexts as T } from './document_viewer_texts';
-import { texto } from './textos';
+import { texto } from '../../../l10n/texto';
 import { IconoDocumental } from './widgets/iconos_de_documentos';
 
 const MIN_HEIGHT = 56;

@@ -5,7 +5,7 @@ import type { Color } from '../../../core/apariencia/color';
 import { AparienciaViva } from '../../../core/apariencia/apariencia_viva';
 import type { AppLocalizations } from '../../../l10n/l10n';
 import { documentViewerTexts as T } from './document_viewer_texts';
-import { texto } from './textos';
+import { texto } from '../../../l10n/texto';
 import type { IconoDeDocumento } from './widgets/iconos_de_documentos';
 
 type Idioma = Pick<AppLocalizations, 'isEs'>;

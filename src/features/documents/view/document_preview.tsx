@@ -10,7 +10,7 @@ import { useL10n } from '../../../l10n/l10n';
 import { encodeBase64 } from '../../../utils/base64';
 import { l, LogLevel } from '../../../utils/logger';
 import { documentViewerTexts as T } from './document_viewer_texts';
-import { texto } from './textos';
+import { texto } from '../../../l10n/texto';
 import { ImagePreview } from './widgets/image_preview';
 import { MotivoFallo, UnsupportedPreview } from './widgets/unsupported_preview';
 import { VisorPdfDeLaPlataforma } from './widgets/visor_pdf';

@@ -4,7 +4,7 @@ import type { AppLocalizations } from '../../../l10n/l10n';
 import { guardarComo as guardarComoDelSistema } from '../data/guardar_como';
 import type { GuardarComo } from '../data/guardar_como_port';
 import { documentViewerTexts as T } from './document_viewer_texts';
-import { texto } from './textos';
+import { texto } from '../../../l10n/texto';
 
 export enum DocumentSaveOutcome {
   saved = 'saved',

@@ -1,5 +1,5 @@
 /** Texts of the document viewer, the document formats and the saver. */
-import type { Texto } from './textos';
+import type { Texto } from '../../../l10n/texto';
 
 export const documentViewerTexts = {
   tipoNoSoportado: {

@@ -28,7 +28,7 @@ import { descargarDocumento, verDocumento, type ContextoDeAccion } from './accio
 import { DocumentSaver, type DocumentSaveOutcome } from './document_saver';
 import { DocumentNameResolver } from './document_name_resolver';
 import { documentsTexts as T } from './documents_texts';
-import { texto } from './textos';
+import { texto } from '../../../l10n/texto';
 import { ArchiveSummary } from './widgets/archive_summary';
 import { useAvisoInferior } from './widgets/aviso_inferior';
 import { DocumentTabs } from './widgets/document_tabs';

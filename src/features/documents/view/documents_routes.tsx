@@ -12,7 +12,7 @@ import { useL10n } from '../../../l10n/l10n';
 import { BarraDelVisor } from './barra_del_visor';
 import { DocumentViewerPage } from './document_viewer_page';
 import { documentViewerTexts as T } from './document_viewer_texts';
-import { texto } from './textos';
+import { texto } from '../../../l10n/texto';
 
 export const DOCUMENTS_PATH = '/user/documents';
 /** The viewer's page, pushed over whatever screen opened the document. */

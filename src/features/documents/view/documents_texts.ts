@@ -1,5 +1,5 @@
 /** Texts of the documents screen. */
-import type { Texto } from './textos';
+import type { Texto } from '../../../l10n/texto';
 
 export const documentsTexts = {
   titulo: { es: 'Documentos', en: 'Documents' },

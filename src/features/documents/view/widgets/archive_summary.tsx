@@ -15,7 +15,7 @@ import { AppShadows } from '../../../../core/theme/app_shadows';
 import { estiloDeTexto } from '../../../../core/theme/estilo_de_texto';
 import { useL10n } from '../../../../l10n/l10n';
 import { documentsTexts as T } from '../documents_texts';
-import { texto } from '../textos';
+import { texto } from '../../../../l10n/texto';
 import { IconoDocumental } from './iconos_de_documentos';
 
 export type DisposicionDelResumen = 'fila' | 'columna' | 'apilada';

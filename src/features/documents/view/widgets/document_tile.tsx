@@ -14,7 +14,7 @@ import { useL10n } from '../../../../l10n/l10n';
 import { lineasDelTitulo } from '../barra_del_visor';
 import { DocumentFormat } from '../document_format';
 import { documentsTexts as T } from '../documents_texts';
-import { texto } from '../textos';
+import { texto } from '../../../../l10n/texto';
 import { IconoDocumental, type IconoDeDocumento } from './iconos_de_documentos';
 
 export interface DocumentTileProps {

@@ -10,7 +10,7 @@ import { AppShadows } from '../../../../core/theme/app_shadows';
 import { estiloDeTexto } from '../../../../core/theme/estilo_de_texto';
 import { useL10n } from '../../../../l10n/l10n';
 import { documentViewerTexts as T } from '../document_viewer_texts';
-import { texto } from '../textos';
+import { texto } from '../../../../l10n/texto';
 import { IconoDocumental } from './iconos_de_documentos';
 
 export enum MotivoFallo {

@@ -1,5 +1,5 @@
 /** A text in both languages; a missing language does not compile. */
-import type { AppLocalizations } from '../../../l10n/l10n';
+import type { AppLocalizations } from './l10n';
 
 export interface Texto {
   readonly es: string;
