@@ -9,6 +9,7 @@ import {
   documentsRoute,
 } from '../../features/documents/view/documents_routes';
 import { faqRoute } from '../../features/faq/view/faq_routes';
+import { manualRoute } from '../../features/manual/view/manual_routes';
 import { onboardingRoutes } from '../../features/onboarding/view/onboarding_routes';
 import { splashRoute } from '../../features/splash_screen/view/splash_route';
 import { UserNewsDto } from '../api/models/user_news_dto';
@@ -60,7 +61,7 @@ export const routes: readonly RouteDef[] = [
   },
   { path: '/user/support', build: () => <RoutePlaceholder path="/user/support" /> },
   { path: '/user/faq', build: faqRoute },
-  { path: '/user/manual', build: () => <RoutePlaceholder path="/user/manual" /> },
+  { path: '/user/manual', build: manualRoute },
   { path: '/global', build: () => <RoutePlaceholder path="/global" /> },
   {
     path: '/notifications',
