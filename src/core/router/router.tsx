@@ -9,6 +9,7 @@ import {
   documentsRoute,
 } from '../../features/documents/view/documents_routes';
 import { faqRoute } from '../../features/faq/view/faq_routes';
+import { homeWebRoute } from '../../features/home_web/view/home_routes';
 import { manualRoute } from '../../features/manual/view/manual_routes';
 import { onboardingRoutes } from '../../features/onboarding/view/onboarding_routes';
 import { splashRoute } from '../../features/splash_screen/view/splash_route';
@@ -40,7 +41,7 @@ function isNewsItem(extra: unknown): extra is UserNewsDto {
 }
 
 export const routes: readonly RouteDef[] = [
-  { path: '/', build: () => <RoutePlaceholder path="/" /> },
+  { path: '/', build: homeWebRoute },
   { path: '/app', build: () => <RoutePlaceholder path="/app" /> },
   { path: '/home', build: () => <RoutePlaceholder path="/home" /> },
   { path: SPLASH_PATH, build: splashRoute },

@@ -13,7 +13,7 @@ function webView(): typeof WebViewType {
 }
 
 export const VistaWeb = forwardRef<ControlDeVistaWeb, VistaWebProps>(function VistaWeb(
-  { origen, javaScript, alNavegar, alCargar, alMensaje, testID },
+  { origen, javaScript, alNavegar, alEmpezar, alCargar, alFallar, alMensaje, userAgent, testID },
   ref,
 ) {
   const vista = useRef<WebViewType | null>(null);
@@ -36,7 +36,11 @@ export const VistaWeb = forwardRef<ControlDeVistaWeb, VistaWebProps>(function Vi
     domStorageEnabled: javaScript,
     setSupportMultipleWindows: false,
     allowFileAccess: false,
-    onLoadEnd: (e: { nativeEvent: { url: string } }) => alCargar?.(e.nativeEvent.url),
+    onLoadStart: (e: { nativeEvent: { url: string } }) => alEmpezar?.(e.nativeEvent.url),
+    onLoad: (e: { nativeEvent: { url: string } }) => alCargar?.(e.nativeEvent.url),
+    onError: (e: { nativeEvent: { description: string } }) => alFallar?.(e.nativeEvent.description),
+    userAgent,
+    cacheEnabled: false,
     onMessage: (e: WebViewMessageEvent) => alMensaje?.(e.nativeEvent.data),
     style: styles.view,
     testID,

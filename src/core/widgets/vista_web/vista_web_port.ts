@@ -7,8 +7,14 @@ export interface VistaWebProps {
   javaScript: boolean;
   /** Asked for every navigation the page starts (the first load included); false cancels it. */
   alNavegar: (url: string) => boolean;
+  /** A page started loading. */
+  alEmpezar?: (url: string) => void;
   /** A page finished loading. */
   alCargar?: (url: string) => void;
+  /** A page failed to load. */
+  alFallar?: (descripcion: string) => void;
+  /** The page's user agent (only for our own web application). */
+  userAgent?: string;
   /** A message the page posted (only pages with scripts can). */
   alMensaje?: (data: string) => void;
   testID?: string;
