@@ -48,3 +48,24 @@ for (const [locale, first, answer, title] of [
     await context.close();
   });
 }
+
+test('"/" in the browser offers the web application through the link confirmation', async () => {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    locale: 'es-ES',
+  });
+  const page = await context.newPage();
+  const pageErrors: Error[] = [];
+  page.on('pageerror', (e) => pageErrors.push(e));
+  await page.goto(`${env.webUrl}/no-existe`);
+  await page.getByRole('button').first().click({ timeout: 20_000 });
+  await page.getByTestId('web-home-enlace').waitFor({ timeout: 20_000 });
+  if (process.env.E2E_SCREENSHOTS) {
+    await page.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/web-home-es.png` });
+  }
+  await page.getByTestId('web-home-enlace').click();
+  await page.getByTestId('dialogo_enlace_externo').waitFor();
+  await page.getByTestId('dialogo_enlace_cancelar').click();
+  assert.deepEqual(pageErrors.map(String), []);
+  await context.close();
+});
