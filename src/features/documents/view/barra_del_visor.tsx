@@ -1,15 +1,11 @@
 /** The viewer's title bar: a centred title that may take more lines as the text grows. */
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { altoDelTexto } from '../../../core/accesibilidad/medida_del_texto';
 import { useContextoDeTexto } from '../../../core/accesibilidad/contexto_de_texto';
 import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
 import { estiloDeTexto } from '../../../core/theme/estilo_de_texto';
-import { useL10n } from '../../../l10n/l10n';
-import { documentViewerTexts as T } from './document_viewer_texts';
-import { texto } from '../../../l10n/texto';
-import { IconoDocumental } from './widgets/iconos_de_documentos';
+import { BarraDeTitulo } from '../../shared/widgets/barra_de_titulo';
 
 const MIN_HEIGHT = 56;
 
@@ -35,46 +31,19 @@ export interface BarraDelVisorProps {
 
 export function BarraDelVisor({ title, onBack }: BarraDelVisorProps) {
   useApariencia();
-  const l10n = useL10n();
   const contexto = useContextoDeTexto();
   const estilo = tituloDelVisorEstilo();
   const lineas = lineasDelTitulo(contexto.escalador.scale(1));
   const ancho = Math.max(1, contexto.anchoDePantalla - 56 - 32);
   const alto = altoDeLaBarra(altoDelTexto(contexto, title, estilo, ancho, { maxLineas: lineas }));
-  const color = AparienciaViva.claro.texto;
   return (
-    <View style={[styles.bar, { height: alto }]} testID="barra-del-visor">
-      <View style={styles.leading}>
-        {onBack ? (
-          <Pressable
-            onPress={onBack}
-            accessibilityRole="button"
-            accessibilityLabel={texto(T.volver, l10n)}
-            testID="visor-volver"
-            hitSlop={8}
-            style={styles.back}
-          >
-            <IconoDocumental nombre="atras" size={24} color={color} />
-          </Pressable>
-        ) : null}
-      </View>
-      <Text
-        accessibilityRole="header"
-        numberOfLines={lineas}
-        ellipsizeMode="tail"
-        style={[estilo, styles.title]}
-        testID="visor-titulo"
-      >
-        {title}
-      </Text>
-      <View style={styles.leading} />
-    </View>
+    <BarraDeTitulo
+      title={title}
+      onBack={onBack}
+      lines={lineas}
+      titleStyle={estilo}
+      height={alto}
+      testID="visor"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  leading: { width: 48, alignItems: 'center', justifyContent: 'center' },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', marginHorizontal: 4 },
-});

@@ -6,7 +6,7 @@ import { FakeErrorReportingClient } from '../../../core/sentry/fake_error_report
 import { SentryService } from '../../../core/sentry/sentry_service';
 import { encodeBase64 } from '../../../utils/base64';
 import { setDeveloperLog, type DeveloperLogEntry } from '../../../utils/logger';
-import { MarcoDePrueba } from '../test_support/marco_de_prueba';
+import { MarcoDePrueba } from '../../shared/test_support/marco_de_prueba';
 import { VisorPdfFalso } from '../test_support/visor_pdf_falso';
 import { altoDeLaBarra, lineasDelTitulo } from './barra_del_visor';
 import { eleccionDelVisor } from './document_preview';

@@ -13,7 +13,7 @@ import { DocumentsCubit } from '../cubit/documents_cubit';
 import { DocumentsRepository } from '../data/documents_repository';
 import { fullySignedIn, startBackend } from '../test_support/backend_de_documentos';
 import { CuentaSeleccionadaDePrueba, permiso } from '../test_support/cuenta_seleccionada_de_prueba';
-import { MarcoDePrueba } from '../test_support/marco_de_prueba';
+import { MarcoDePrueba } from '../../shared/test_support/marco_de_prueba';
 import { DocumentSaveOutcome } from './document_saver';
 import { DocumentsPage } from './documents_page';
 

@@ -4,11 +4,9 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,8 +18,8 @@ import { useCubitState } from '../../../core/bloc/use_cubit';
 import { estiloDeSombras } from '../../../core/design_system/tokens/sombra';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppShadows } from '../../../core/theme/app_shadows';
-import { estiloDeTexto } from '../../../core/theme/estilo_de_texto';
 import { useL10n } from '../../../l10n/l10n';
+import { BarraDeTitulo } from '../../shared/widgets/barra_de_titulo';
 import type { DocumentsCubit } from '../cubit/documents_cubit';
 import { DocumentsEmpty, DocumentsError, DocumentsLoaded } from '../cubit/documents_state';
 import { descargarDocumento, verDocumento, type ContextoDeAccion } from './acciones_de_documentos';
@@ -33,7 +31,6 @@ import { ArchiveSummary } from './widgets/archive_summary';
 import { useAvisoInferior } from './widgets/aviso_inferior';
 import { DocumentTabs } from './widgets/document_tabs';
 import { DocumentTile } from './widgets/document_tile';
-import { IconoDocumental } from './widgets/iconos_de_documentos';
 import { StatePanel } from './widgets/paneles_de_documentos';
 
 export interface DocumentsPageProps {
@@ -113,27 +110,7 @@ export function DocumentsPage({ cubit, onBack, abrirVisor, guardar }: DocumentsP
         colors={[colorCss(AppColors.deFondo(0xfffcfbf8, 0xff131a21)), colorCss(p.fondo)]}
         style={StyleSheet.absoluteFill}
       />
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <View style={styles.leading}>
-          {onBack ? (
-            <Pressable
-              onPress={onBack}
-              accessibilityRole="button"
-              accessibilityLabel={texto(T.volver, l10n)}
-              hitSlop={8}
-            >
-              <IconoDocumental nombre="atras" size={22} color={p.texto} />
-            </Pressable>
-          ) : null}
-        </View>
-        <Text
-          accessibilityRole="header"
-          style={[estiloDeTexto('Inter', 20, 700, { color: p.texto }), styles.title]}
-        >
-          {texto(T.titulo, l10n)}
-        </Text>
-        <View style={styles.leading} />
-      </View>
+      <BarraDeTitulo title={texto(T.titulo, l10n)} onBack={onBack} top={insets.top} />
       <View style={[styles.content, { paddingBottom: insets.bottom }]}>{body}</View>
       {aviso}
     </View>
@@ -316,9 +293,6 @@ function DocsTab({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4 },
-  leading: { width: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center' },
   content: { flex: 1, width: '100%', maxWidth: 720, alignSelf: 'center' },
   centred: { flex: 1, justifyContent: 'center', padding: 24 },
   gap10: { height: 10 },

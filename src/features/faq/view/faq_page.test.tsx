@@ -1,23 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppLocalizationsProvider } from '../../../l10n/l10n';
+import { MarcoDePrueba } from '../../shared/test_support/marco_de_prueba';
 import { alternar, FaqPage } from './faq_page';
 import { faqItems } from './faq_texts';
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 function show(locale: string, onBack: (() => void) | null = null) {
   return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AppLocalizationsProvider locale={locale}>
-        <FaqPage onBack={onBack} />
-      </AppLocalizationsProvider>
-    </SafeAreaProvider>
+    <MarcoDePrueba locale={locale}>
+      <FaqPage onBack={onBack} />
+    </MarcoDePrueba>
   );
 }
 

@@ -1,7 +1,7 @@
 /** The help centre: a header card and the 22 fixed questions, one answer open at a time. */
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -12,13 +12,13 @@ import { AppColors } from '../../../core/theme/app_colors';
 import { AppShadows } from '../../../core/theme/app_shadows';
 import { estiloDeTexto } from '../../../core/theme/estilo_de_texto';
 import { useL10n } from '../../../l10n/l10n';
+import { BarraDeTitulo } from '../../shared/widgets/barra_de_titulo';
 import { texto } from '../../../l10n/texto';
 import { faqItems, faqTexts as T } from './faq_texts';
 import { FaqTile } from './widgets/faq_tile';
 
 const HELP =
   'M11 18h2v-2h-2v2zm1-16C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8zm0-14c-2.21 0-4 1.79-4 4h2c0-1.1.9-2 2-2s2 .9 2 2c0 2-3 1.75-3 5h2c0-2.25 3-2.5 3-5 0-2.21-1.79-4-4-4z';
-const BACK = 'M17.51 3.87L15.73 2.1 5.84 12l9.9 9.9 1.77-1.77L9.38 12l8.13-8.13z';
 
 /** The open entry after a tap on `index`: the same one closes, another one opens alone. */
 export function alternar(abierta: number | null, index: number): number | null {
@@ -33,30 +33,7 @@ export function FaqPage({ onBack }: { onBack: (() => void) | null }) {
   const p = AparienciaViva.claro;
   return (
     <View style={[styles.page, { backgroundColor: colorCss(p.fondo) }]} testID="pantalla-faq">
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <View style={styles.leading}>
-          {onBack ? (
-            <Pressable
-              onPress={onBack}
-              accessibilityRole="button"
-              accessibilityLabel={texto(T.volver, l10n)}
-              hitSlop={8}
-              testID="faq-volver"
-            >
-              <Svg width={22} height={22} viewBox="0 0 24 24">
-                <Path d={BACK} fill={colorCss(p.texto)} />
-              </Svg>
-            </Pressable>
-          ) : null}
-        </View>
-        <Text
-          accessibilityRole="header"
-          style={[estiloDeTexto('Inter', 20, 700, { color: p.texto }), styles.title]}
-        >
-          {texto(T.titulo, l10n)}
-        </Text>
-        <View style={styles.leading} />
-      </View>
+      <BarraDeTitulo title={texto(T.titulo, l10n)} onBack={onBack} top={insets.top} testID="faq" />
       <View style={styles.body}>
         <LinearGradient
           colors={[colorCss(AppColors.deFondo(0xfffcfbf8, 0xff131a21)), colorCss(p.fondo)]}
@@ -134,9 +111,6 @@ export function FaqPage({ onBack }: { onBack: (() => void) | null }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4 },
-  leading: { width: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center' },
   body: { flex: 1 },
   list: {
     width: '100%',

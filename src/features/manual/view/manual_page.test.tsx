@@ -1,19 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppLocalizationsProvider } from '../../../l10n/l10n';
+import { MarcoDePrueba } from '../../shared/test_support/marco_de_prueba';
 import { setDeveloperLog } from '../../../utils/logger';
 import { ManualCubit } from '../cubit/manual_cubit';
 import { ManualRepository } from '../data/manual_repository';
 import { ManualPage } from './manual_page';
 import { alNavegarEnElManual } from './navegacion_del_manual';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 beforeEach(() => setDeveloperLog(() => undefined));
 afterEach(() => setDeveloperLog(null));
@@ -30,15 +24,13 @@ function page(locale: string, packaged: (ruta: string) => Promise<string>) {
   );
   const cubit = new ManualCubit(repo);
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AppLocalizationsProvider locale={locale}>
-        <ManualPage
-          cubit={cubit}
-          onBack={null}
-          visor={(html) => <Text testID="visor">{html}</Text>}
-        />
-      </AppLocalizationsProvider>
-    </SafeAreaProvider>,
+    <MarcoDePrueba locale={locale}>
+      <ManualPage
+        cubit={cubit}
+        onBack={null}
+        visor={(html) => <Text testID="visor">{html}</Text>}
+      />
+    </MarcoDePrueba>,
   );
   return asked;
 }

@@ -1,6 +1,6 @@
 /** The user manual: the published HTML in a web view without scripts, or the error card. */
 import React, { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -12,6 +12,7 @@ import { AppColors } from '../../../core/theme/app_colors';
 import { AppShadows } from '../../../core/theme/app_shadows';
 import { estiloDeTexto } from '../../../core/theme/estilo_de_texto';
 import { useL10n } from '../../../l10n/l10n';
+import { BarraDeTitulo } from '../../shared/widgets/barra_de_titulo';
 import { texto } from '../../../l10n/texto';
 import { idiomaDelManual, type ManualCubit } from '../cubit/manual_cubit';
 import { ManualError, ManualListo } from '../cubit/manual_state';
@@ -19,7 +20,6 @@ import { manualTexts as T } from './manual_texts';
 
 const BOOK =
   'M21 5c-1.11-.35-2.33-.5-3.5-.5-1.95 0-4.05.4-5.5 1.5-1.45-1.1-3.55-1.5-5.5-1.5S2.45 4.9 1 6v14.65c0 .25.25.5.5.5.1 0 .15-.05.25-.05C3.1 20.45 5.05 20 6.5 20c1.95 0 4.05.4 5.5 1.5 1.35-.85 3.8-1.5 5.5-1.5 1.65 0 3.35.3 4.75 1.05.1.05.15.05.25.05.25 0 .5-.25.5-.5V6c-.6-.45-1.25-.75-2-1zm0 13.5c-1.1-.35-2.3-.5-3.5-.5-1.7 0-4.15.65-5.5 1.5V8c1.35-.85 3.8-1.5 5.5-1.5 1.2 0 2.4.15 3.5.5v11.5z';
-const BACK = 'M17.51 3.87L15.73 2.1 5.84 12l9.9 9.9 1.77-1.77L9.38 12l8.13-8.13z';
 
 export interface ManualPageProps {
   cubit: ManualCubit;
@@ -78,29 +78,7 @@ export function ManualPage({ cubit, onBack, visor }: ManualPageProps) {
 
   return (
     <View style={[styles.page, { backgroundColor: colorCss(p.fondo) }]} testID="pantalla-manual">
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <View style={styles.leading}>
-          {onBack ? (
-            <Pressable
-              onPress={onBack}
-              accessibilityRole="button"
-              accessibilityLabel={texto(T.volver, l10n)}
-              hitSlop={8}
-            >
-              <Svg width={22} height={22} viewBox="0 0 24 24">
-                <Path d={BACK} fill={colorCss(p.texto)} />
-              </Svg>
-            </Pressable>
-          ) : null}
-        </View>
-        <Text
-          accessibilityRole="header"
-          style={[estiloDeTexto('Inter', 20, 700, { color: p.texto }), styles.title]}
-        >
-          {texto(T.titulo, l10n)}
-        </Text>
-        <View style={styles.leading} />
-      </View>
+      <BarraDeTitulo title={texto(T.titulo, l10n)} onBack={onBack} top={insets.top} />
       <View style={[styles.body, { paddingBottom: insets.bottom }]}>{body}</View>
     </View>
   );
@@ -108,9 +86,6 @@ export function ManualPage({ cubit, onBack, visor }: ManualPageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4 },
-  leading: { width: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center' },
   body: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   card: {
