@@ -3,6 +3,14 @@
  * they are ready) the eager ones, then lazy singletons and factories. The registry keeps the order
  * in which they are registered, and a new row goes where it falls in that order.
  */
+import { DocumentsCubit } from '../../features/documents/cubit/documents_cubit';
+import { DocumentsRepository } from '../../features/documents/data/documents_repository';
+import { PrimeraCuentaDelSocio } from '../../features/documents/data/primera_cuenta_del_socio';
+import { ManualCubit } from '../../features/manual/cubit/manual_cubit';
+import { ManualCache, ManualCacheEnDisco } from '../../features/manual/data/manual_cache';
+import { cargarManualEmpaquetado } from '../../features/manual/data/manual_empaquetado';
+import { ManualFuenteSupabase } from '../../features/manual/data/manual_fuente';
+import { ManualRepository } from '../../features/manual/data/manual_repository';
 import { crearAparienciaRepository } from '../apariencia/apariencia_en_el_registro';
 import { AparienciaRepository } from '../apariencia/apariencia_repository';
 import { ServicioDeApariencia } from '../apariencia/servicio_de_apariencia';
@@ -193,10 +201,35 @@ export async function initGetIt(overrides: Partial<RegistryBindings> = {}): Prom
       ),
   );
   // 22 DocumentsRepository (lazy)
+  locator.registerLazySingleton(
+    DocumentsRepository,
+    () => new DocumentsRepository(locator.get(SupabaseClient)),
+  );
   // 23 DocumentsCubit (factory)
+  locator.registerFactory(
+    DocumentsCubit,
+    () =>
+      new DocumentsCubit(
+        locator.get(DocumentsRepository),
+        new PrimeraCuentaDelSocio(locator.get(SupabaseClient)),
+        locator.get(SharedPreferencesService),
+        () => locator.get(SupabaseAuthService).userId,
+      ),
+  );
   // 24 ManualCache (lazy)
+  locator.registerLazySingleton(ManualCache, () => new ManualCacheEnDisco());
   // 25 ManualRepository (lazy)
+  locator.registerLazySingleton(
+    ManualRepository,
+    () =>
+      new ManualRepository(
+        new ManualFuenteSupabase(locator.get(SupabaseClient)),
+        locator.get(ManualCache),
+        cargarManualEmpaquetado,
+      ),
+  );
   // 26 ManualCubit (factory)
+  locator.registerFactory(ManualCubit, () => new ManualCubit(locator.get(ManualRepository)));
   // 27 SupportRepository (lazy)
   // 28 SupportCubit (factory)
   // 29 AgendaRepository (lazy)
