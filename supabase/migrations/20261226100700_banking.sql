@@ -53,15 +53,26 @@ create table public.transaction_documents (
   check (storage_path like transaction_id::text || '/%')
 );
 
-create table if not exists public.app_content (
-  id uuid primary key default gen_random_uuid(),
-  key text not null,
-  locale text not null,
-  body jsonb not null,
-  created_at timestamptz not null default now(),
-  updated_at timestamptz not null default now(),
-  unique (key, locale)
-);
+-- The firm's content table is shared with the home; made here only where it is still missing.
+do $$
+begin
+  if to_regclass('public.app_content') is null then
+    create table public.app_content (
+      id uuid primary key default gen_random_uuid(),
+      key text not null,
+      locale text not null,
+      body jsonb not null default '{}'::jsonb,
+      created_at timestamptz not null default now(),
+      updated_at timestamptz not null default now(),
+      unique (key, locale)
+    );
+        create policy "signed-in partners read the published content" on public.app_content
+      for select to authenticated using (true);
+    create policy "content is read only by a completed sign-in" on public.app_content
+      as restrictive for select to authenticated using (private.session_is_complete());
+    revoke insert, update, delete on public.app_content from anon, authenticated;
+  end if;
+end $$;
 
 -- The current status follows the newest history entry.
 create function private.sync_transaction_status() returns trigger
@@ -133,7 +144,6 @@ alter table public.transactions enable row level security;
 alter table public.transaction_status_history enable row level security;
 alter table public.transaction_config enable row level security;
 alter table public.transaction_documents enable row level security;
-alter table public.app_content enable row level security;
 
 create policy "a partner reads the transactions of their fund links" on public.transactions
   for select to authenticated using (private.has_fund_link_access(financial_account_fund_id));
@@ -148,8 +158,6 @@ create policy "a partner records a document of their own transaction" on public.
   with check (uploaded_by = auth.uid() and private.is_own_transaction(transaction_id));
 create policy "a partner removes a document they recorded" on public.transaction_documents
   for delete to authenticated using (uploaded_by = auth.uid() and private.is_own_transaction(transaction_id));
-create policy "signed-in partners read the firm's texts" on public.app_content
-  for select to authenticated using (true);
 
 do $$
 declare
@@ -166,7 +174,7 @@ end $$;
 
 -- Transactions are created only through create_transaction; documents only by their uploader.
 revoke insert, update, delete on public.transactions, public.transaction_status_history,
-  public.transaction_config, public.app_content from anon, authenticated;
+  public.transaction_config from anon, authenticated;
 revoke update on public.transaction_documents from anon, authenticated;
 revoke all on public.transaction_documents from anon;
 
