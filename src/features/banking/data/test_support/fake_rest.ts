@@ -1,4 +1,5 @@
 /** A backend stand-in at the fetch boundary: answers REST calls from a handler and records them. */
+import ws from 'ws';
 import { createBackendClient, type SupabaseClient } from '../../../../core/network/backend_client';
 import type { SessionStorage } from '../../../../core/network/session_storage_key';
 
@@ -60,7 +61,7 @@ export function fakeBackend(handler: (req: FakeRequest) => FakeAnswer | Promise<
     anonKey: 'publishable-key',
     fetch: fetchFake,
     storage: memoryStorage(),
-    realtimeTransport: require('ws'),
+    realtimeTransport: ws,
   });
   return { client, requests };
 }
