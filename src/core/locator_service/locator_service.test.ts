@@ -14,6 +14,8 @@ import { SharedPreferencesService } from '../shared_preferences_service/shared_p
 import { setDeveloperLog } from '../../utils/logger';
 import { Locator, TypeToken, locator } from './locator';
 import { initGetIt, type RegistryBindings } from './locator_service';
+import { BankingRepository } from '../../features/banking/data/banking_repository';
+import { ContenidoBancarioRepository } from '../../features/banking/data/contenido_bancario_repository';
 
 class Counter {
   static made = 0;
@@ -163,6 +165,20 @@ describe('initGetIt', () => {
     for (const staticService of [ConfigurationService, SentryService, AmplitudeService]) {
       expect(locator.isRegistered(staticService)).toBe(false);
     }
+    await locator.get(SupabaseClient).auth.stopAutoRefresh();
+  });
+
+  test('the banking repositories are lazy singletons registered in their order', async () => {
+    await fill(bindings());
+    const names = locator.registeredNames;
+    expect(names.indexOf('BankingRepository')).toBeGreaterThan(
+      names.indexOf('ServicioDeApariencia'),
+    );
+    expect(names.indexOf('BankingRepository')).toBeLessThan(
+      names.indexOf('ContenidoBancarioRepository'),
+    );
+    expect(locator.get(BankingRepository)).toBe(locator.get(BankingRepository));
+    expect(locator.get(ContenidoBancarioRepository)).toBe(locator.get(ContenidoBancarioRepository));
     await locator.get(SupabaseClient).auth.stopAutoRefresh();
   });
 

@@ -17,6 +17,9 @@ import { inicializarHusos } from '../utils/husos';
 import { tiendaDelAparato } from '../version_gate/tienda_del_aparato';
 import { l, LogLevel } from '../../utils/logger';
 import { SentryLevel, SentryService } from '../sentry/sentry_service';
+import { BankingRepository } from '../../features/banking/data/banking_repository';
+import { ContenidoBancarioRepository } from '../../features/banking/data/contenido_bancario_repository';
+import { FuenteDeContenidoSupabase } from '../../features/shared/data/fuente_de_contenido_supabase';
 import { locator } from './locator';
 
 /** Creators of the rows that touch the platform; tests replace them with fakes. */
@@ -79,11 +82,17 @@ export async function initGetIt(overrides: Partial<RegistryBindings> = {}): Prom
     { dependsOn: [SharedPreferencesService] },
   );
   // 4 FirebaseClient: a push platform that fails to start must not keep the app from starting.
-  locator.registerSingletonAsync(FirebaseClient, () => withoutPushOnFailure(bindings.firebaseClient));
+  locator.registerSingletonAsync(FirebaseClient, () =>
+    withoutPushOnFailure(bindings.firebaseClient),
+  );
   // 5 NotificationService (after 1 and 4)
-  locator.registerSingletonAsync(NotificationService, () => NotificationService.initNotificationService(), {
-    dependsOn: [SharedPreferencesService, FirebaseClient],
-  });
+  locator.registerSingletonAsync(
+    NotificationService,
+    () => NotificationService.initNotificationService(),
+    {
+      dependsOn: [SharedPreferencesService, FirebaseClient],
+    },
+  );
 
   await locator.allReady();
 
@@ -111,14 +120,26 @@ export async function initGetIt(overrides: Partial<RegistryBindings> = {}): Prom
   // 11 ProfileCubit (factory)
   // 12 SelectedAccountCubit (lazy)
   // 13 PrivacidadCubit (lazy)
-  locator.registerLazySingleton(PrivacidadCubit, () => new PrivacidadCubit(locator.get(SharedPreferencesService)));
+  locator.registerLazySingleton(
+    PrivacidadCubit,
+    () => new PrivacidadCubit(locator.get(SharedPreferencesService)),
+  );
   // 14 HomeRepository (lazy)
   // 15 HomeCubit (factory)
   // 16 NewsCubit (factory)
   // 17 NotificationsCubit (factory)
   // 18 BankingRepository (lazy)
+  locator.registerLazySingleton(
+    BankingRepository,
+    () => new BankingRepository(locator.get(SupabaseClient)),
+  );
   // 19 BankingCubit (factory)
-  // 20 ContenidoBancarioRepository (lazy)
+  // 20 ContenidoBancarioRepository (lazy), with a content reader of its own
+  locator.registerLazySingleton(
+    ContenidoBancarioRepository,
+    () =>
+      new ContenidoBancarioRepository(new FuenteDeContenidoSupabase(locator.get(SupabaseClient))),
+  );
   // 21 PantallaInicialRepository (lazy)
   // 22 DocumentsRepository (lazy)
   // 23 DocumentsCubit (factory)
