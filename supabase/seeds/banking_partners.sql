@@ -80,18 +80,24 @@ values ('f2500000-0000-4000-8000-000000000100', 'deposit', 'd2500000-0000-4000-8
 insert into public.transaction_status_history (transaction_id, status, date, created_at)
 values ('f2500000-0000-4000-8000-000000000100', 'finished', now() - interval '3 days', now() - interval '3 days');
 
--- Document rows for a few transactions (the files themselves are uploaded by the flows that open them).
+-- Document rows for three transactions; their files lie under supabase/seeds/storage.
 insert into public.transaction_documents (transaction_id, name, storage_path, mime_type, size_bytes, category, uploaded_by)
 values
   ('f2500000-0000-4000-8000-000000000001', 'justificante mayo.pdf',
-   'f2500000-0000-4000-8000-000000000001/1767225600000_justificante_mayo.pdf', 'application/pdf', 1024,
+   'f2500000-0000-4000-8000-000000000001/1767225600000_justificante_mayo.pdf', 'application/pdf', 1441,
    'deposit_proof', '25250000-0000-4000-8000-000000000001'),
   ('f2500000-0000-4000-8000-000000000002', 'recibo.png',
-   'f2500000-0000-4000-8000-000000000002/1767225600000_recibo.png', 'image/png', 2048,
+   'f2500000-0000-4000-8000-000000000002/1767225600000_recibo.png', 'image/png', 521,
    'deposit_proof', '25250000-0000-4000-8000-000000000001'),
   ('f2500000-0000-4000-8000-000000000003', 'empadronamiento.pdf',
-   'f2500000-0000-4000-8000-000000000003/1767225600000_empadronamiento.pdf', 'application/pdf', 4096,
+   'f2500000-0000-4000-8000-000000000003/1767225600000_empadronamiento.pdf', 'application/pdf', 1578,
    'residence_certificate', '25250000-0000-4000-8000-000000000001');
+
+insert into storage.objects (bucket_id, name, owner, metadata)
+select 'transaction-documents', d.storage_path, d.uploaded_by,
+       jsonb_build_object('mimetype', d.mime_type, 'size', d.size_bytes)
+from public.transaction_documents d
+where d.transaction_id::text like 'f2500000-%';
 
 insert into public.app_content (key, locale, body) values
   ('banking.deposit_transfer', 'es', '{
