@@ -1,5 +1,5 @@
 -- Contributions and withdrawals on fund links, their status history and documents, the banking
--- switch and the texts the firm edits for the operation sheet.
+-- switch. The firm's banking texts are rows of `app_content` (made with the home's content).
 
 create schema if not exists private;
 
@@ -52,27 +52,6 @@ create table public.transaction_documents (
   unique (transaction_id, category),
   check (storage_path like transaction_id::text || '/%')
 );
-
--- The firm's content table is shared with the home; made here only where it is still missing.
-do $$
-begin
-  if to_regclass('public.app_content') is null then
-    create table public.app_content (
-      id uuid primary key default gen_random_uuid(),
-      key text not null,
-      locale text not null,
-      body jsonb not null default '{}'::jsonb,
-      created_at timestamptz not null default now(),
-      updated_at timestamptz not null default now(),
-      unique (key, locale)
-    );
-        create policy "signed-in partners read the published content" on public.app_content
-      for select to authenticated using (true);
-    create policy "content is read only by a completed sign-in" on public.app_content
-      as restrictive for select to authenticated using (private.session_is_complete());
-    revoke insert, update, delete on public.app_content from anon, authenticated;
-  end if;
-end $$;
 
 -- The current status follows the newest history entry.
 create function private.sync_transaction_status() returns trigger

@@ -12,14 +12,19 @@ import { chromiumPath } from './browser';
 function runTests(env: Record<string, string>): Promise<number> {
   const files = readdirSync(__dirname)
     .filter((f) => f.endsWith('.e2e.ts'))
+    // E2E_ONLY=<part of a file name> runs just the matching flows while working on them.
+    .filter((f) => !process.env.E2E_ONLY || f.includes(process.env.E2E_ONLY))
     .sort()
     .map((f) => path.join(__dirname, f));
+  // E2E_ONLY: run only the flows whose name matches (a regular expression).
+  const only = process.env.E2E_ONLY ? [`--test-name-pattern=${process.env.E2E_ONLY}`] : [];
   const args = [
     '--import',
     'tsx',
     '--test',
     '--test-reporter=spec',
     '--test-concurrency=1',
+    ...only,
     ...files,
   ];
   return new Promise((resolve) => {

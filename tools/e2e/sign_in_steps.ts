@@ -19,3 +19,17 @@ export async function enterCode(page: Page, code: string) {
   await page.getByTestId('totp-campo').fill(code);
   await page.getByTestId('totp-enviar').click();
 }
+
+/** Quick access is offered once after a sign-in; the partner declines it. */
+export async function declineQuickAccess(page: Page, channel: 'email' | 'authenticator') {
+  await page.waitForURL(
+    (url) => url.pathname === '/ob/biometrics' && url.searchParams.get('channel') === channel,
+    { timeout: 20_000 },
+  );
+  await page.getByTestId('biometria_continuar').click();
+  const second = (dialog: string) =>
+    page.getByTestId(dialog).getByTestId('dialogo_accion_secundaria').click();
+  await second('dialogo_omitir');
+  // "Mantener autenticador" in the offer to switch to e-mail codes.
+  if (channel === 'authenticator') await second('dialogo_cambiar_a_correo');
+}

@@ -1,7 +1,4 @@
-/** The banking partners of the local backend's seed, signed in fully (password, then e-mail code). */
-import type { SupabaseClient } from '@supabase/supabase-js';
-import type { SpawnedBackend } from './spawn';
-import { client, lastCode } from './test_clients';
+/** The banking partners of the local backend's seed (supabase/seeds/banking_partners.sql). */
 
 export const DEMO_PASSWORD = 'VelmoraDemo2026!';
 
@@ -24,21 +21,3 @@ export const BANKING_PARTNERS = {
 /** The seeded transaction number n (1 is the newest). */
 export const seededTransactionId = (n: number) =>
   `f2500000-0000-4000-8000-${String(n).padStart(12, '0')}`;
-
-export async function fullySignedIn(
-  backend: SpawnedBackend,
-  email: string,
-): Promise<SupabaseClient> {
-  const c = client(backend);
-  const password = await c.auth.signInWithPassword({ email, password: DEMO_PASSWORD });
-  if (password.error) throw password.error;
-  const sent = await c.auth.signInWithOtp({ email, options: { shouldCreateUser: false } });
-  if (sent.error) throw sent.error;
-  const verified = await c.auth.verifyOtp({
-    email,
-    token: await lastCode(backend, email),
-    type: 'email',
-  });
-  if (verified.error) throw verified.error;
-  return c;
-}

@@ -2,14 +2,15 @@ import type { SupabaseClient } from '../../src/core/network/backend_client';
 import { ApiFailureType } from '../../src/core/network/api_failure';
 import { ApiResult } from '../../src/core/network/api_result';
 import { setDeveloperLog } from '../../src/utils/logger';
-import { spawnBackend, type SpawnedBackend } from './spawn';
-import { sql } from './test_clients';
+import { sharedBackend } from './shared_backend';
+import type { SpawnedBackend } from './spawn';
+import { signedIn, sql } from './test_clients';
 import {
   BankingRepository,
   type TransactionPage,
 } from '../../src/features/banking/data/banking_repository';
 import { ComprobanteElegido } from '../../src/features/banking/data/comprobante_elegido';
-import { BANKING_PARTNERS, fullySignedIn, seededTransactionId } from './banking_partners';
+import { BANKING_PARTNERS, DEMO_PASSWORD, seededTransactionId } from './banking_partners';
 
 const { marta, andres } = BANKING_PARTNERS;
 const PDF = new Uint8Array([...Buffer.from('%PDF-1.4\n%test\n')]);
@@ -24,16 +25,12 @@ function value<T>(result: ApiResult<T>): T {
 }
 
 beforeAll(async () => {
-  backend = await spawnBackend({ LOCAL_BACKEND_SQL_ENDPOINT: '1' });
+  backend = await sharedBackend();
   [martaClient, andresClient] = await Promise.all([
-    fullySignedIn(backend, marta.email),
-    fullySignedIn(backend, andres.email),
+    signedIn(backend, marta.email, DEMO_PASSWORD),
+    signedIn(backend, andres.email, DEMO_PASSWORD),
   ]);
 }, 90_000);
-
-afterAll(async () => {
-  await backend?.stop();
-});
 
 beforeEach(() => setDeveloperLog(() => undefined));
 afterEach(() => setDeveloperLog(null));
@@ -200,6 +197,15 @@ describe('creating a transaction', () => {
       );
     }
   });
+});
+
+test('a session that stopped after the password reads no transactions and creates none', async () => {
+  const half = await signedIn(backend, marta.email, DEMO_PASSWORD, { passwordOnly: true });
+  const repo = new BankingRepository(half);
+  const page = value(await repo.getTransactions(marta.accountId));
+  expect(page.total).toBe(0);
+  const created = await repo.createTransaction(marta.euroLink, 'deposit', 1, 'es');
+  expect(created.isSuccess).toBe(false);
 });
 
 describe('attaching a document', () => {

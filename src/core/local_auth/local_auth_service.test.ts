@@ -135,6 +135,23 @@ describe('password road', () => {
     expect(rutasDeFilas()).toEqual([]);
   });
 
+  test('a staff account that just confirmed its new authenticator is signed in without sending that code again', async () => {
+    await conUsuarios({ ...PERSONAL, factores: [] });
+    await m.service.loginViaPassword(PERSONAL.email, PASSWORD, '');
+    expect(await m.service.initConfigureTotp()).not.toBeNull();
+    expect(await m.service.confirmTotp(CODIGO_TOTP_VALIDO)).toBe(true);
+    const verificaciones = () =>
+      m.servidor.peticiones.filter((p) => /\/factors\/[^/]+\/verify$/.test(p.path)).length;
+    expect(verificaciones()).toBe(1);
+    // The server accepts an authenticator code once: the code step must not present it again.
+    expect(await m.service.loginViaPassword(PERSONAL.email, PASSWORD, CODIGO_TOTP_VALIDO)).toBe(
+      LocalAuthServiceStatus.authenticated,
+    );
+    expect(verificaciones()).toBe(1);
+    expect(m.prefs.pendingSecondFactor).toBe(false);
+    expect(rutasDeFilas()[0]).toBe('POST /rest/v1/device_tokens');
+  });
+
   test('a staff account with an authenticator is asked for its TOTP like any member', async () => {
     await conUsuarios({ ...CON_APP, role: 'admin' });
     expect(await m.service.loginViaPassword(CON_APP.email, PASSWORD, '')).toBe(

@@ -382,6 +382,12 @@ export class LocalAuthService {
     this.lastLoginFailure = LoginFailure.ninguno;
     try {
       if (this.secondFactorChannel === SecondFactorChannel.authenticator) {
+        // Just raised by confirming a new authenticator: that code was spent, and the server
+        // accepts a code once.
+        if (this.auth.isAal2) {
+          await this._finalizarSesion();
+          return LocalAuthServiceStatus.authenticated;
+        }
         const factor = await this._firstTotpOrNull();
         if (!factor) {
           this.lastSecondFactorFailure = SecondFactorFailure.fallo;

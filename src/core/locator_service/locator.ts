@@ -2,9 +2,7 @@
 
 // A class (possibly abstract, or with a private constructor) or a named token stands for a registered type.
 export type Token<T> =
-  | (abstract new (...args: any[]) => T)
-  | (Function & { readonly prototype: T })
-  | TypeToken<T>;
+  (abstract new (...args: any[]) => T) | (Function & { readonly prototype: T }) | TypeToken<T>;
 
 export class TypeToken<T> {
   // Carries T for type inference only (a `declare` field does not build for the web).

@@ -14,8 +14,15 @@ import { SharedPreferencesService } from '../shared_preferences_service/shared_p
 import { setDeveloperLog } from '../../utils/logger';
 import { Locator, TypeToken, locator } from './locator';
 import { initGetIt, type RegistryBindings } from './locator_service';
+import { BankingCubit } from '../../features/banking/cubit/banking_cubit';
 import { BankingRepository } from '../../features/banking/data/banking_repository';
 import { ContenidoBancarioRepository } from '../../features/banking/data/contenido_bancario_repository';
+import { AgendaCubit } from '../../features/agenda/cubit/agenda_cubit';
+import { EsperaCubit } from '../../features/agenda/cubit/espera_cubit';
+import { ImagenDeActividadCubit } from '../../features/agenda/cubit/imagen_de_actividad_cubit';
+import { ReservaCubit } from '../../features/agenda/cubit/reserva_cubit';
+import { AgendaRepository } from '../../features/agenda/data/agenda_repository';
+import { TerminosDeAgendaRepository } from '../../features/agenda/data/terminos_de_agenda_repository';
 
 class Counter {
   static made = 0;
@@ -168,7 +175,7 @@ describe('initGetIt', () => {
     await locator.get(SupabaseClient).auth.stopAutoRefresh();
   });
 
-  test('the banking repositories are lazy singletons registered in their order', async () => {
+  test('the banking repositories are lazy singletons and its holder a factory, in their order', async () => {
     await fill(bindings());
     const names = locator.registeredNames;
     expect(names.indexOf('BankingRepository')).toBeGreaterThan(
@@ -179,6 +186,32 @@ describe('initGetIt', () => {
     );
     expect(locator.get(BankingRepository)).toBe(locator.get(BankingRepository));
     expect(locator.get(ContenidoBancarioRepository)).toBe(locator.get(ContenidoBancarioRepository));
+    expect(locator.get(BankingCubit)).not.toBe(locator.get(BankingCubit));
+    await locator.get(SupabaseClient).auth.stopAutoRefresh();
+  });
+
+  test('the agenda rows: repositories made once over the registry client, holders new for each screen', async () => {
+    await fill(bindings());
+    const repo = locator.get(AgendaRepository);
+    expect(locator.get(AgendaRepository)).toBe(repo);
+    expect(repo.cliente).toBe(locator.get(SupabaseClient));
+    expect(locator.get(TerminosDeAgendaRepository)).toBe(locator.get(TerminosDeAgendaRepository));
+    for (const holder of [AgendaCubit, ReservaCubit, ImagenDeActividadCubit, EsperaCubit]) {
+      expect(locator.get<object>(holder)).not.toBe(locator.get<object>(holder));
+    }
+    const names = locator.registeredNames;
+    const agenda = [
+      'AgendaRepository',
+      'AgendaCubit',
+      'ReservaCubit',
+      'ImagenDeActividadCubit',
+      'EsperaCubit',
+      'TerminosDeAgendaRepository',
+    ];
+    expect(agenda.map((n) => names.indexOf(n))).toEqual(
+      [...agenda.map((n) => names.indexOf(n))].sort((a, b) => a - b),
+    );
+    expect(names.indexOf('PrivacidadCubit')).toBeLessThan(names.indexOf('AgendaRepository'));
     await locator.get(SupabaseClient).auth.stopAutoRefresh();
   });
 

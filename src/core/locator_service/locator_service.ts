@@ -17,10 +17,30 @@ import { inicializarHusos } from '../utils/husos';
 import { tiendaDelAparato } from '../version_gate/tienda_del_aparato';
 import { l, LogLevel } from '../../utils/logger';
 import { SentryLevel, SentryService } from '../sentry/sentry_service';
+import { BankingCubit } from '../../features/banking/cubit/banking_cubit';
 import { BankingRepository } from '../../features/banking/data/banking_repository';
 import { ContenidoBancarioRepository } from '../../features/banking/data/contenido_bancario_repository';
+import { NotificationCenter } from '../notification_service/notification_center';
+import { HomeCubit } from '../../features/home/cubit/home_cubit';
+import { SelectedAccountCubit } from '../../features/home/cubit/selected_account_cubit';
+import { HomeRepository } from '../../features/home/data/home_repository';
+import { PantallaInicialRepository } from '../../features/main_shell/data/pantalla_inicial_repository';
+import { NewsCubit, type NewsSources } from '../../features/notifications/cubit/news_cubit';
+import { NotificationsCubit } from '../../features/notifications/cubit/notifications_cubit';
+import { ProfileCubit } from '../../features/profile/cubit/profile_cubit';
+import { ProfileRepository } from '../../features/profile/data/profile_repository';
 import { FuenteDeContenidoSupabase } from '../../features/shared/data/fuente_de_contenido_supabase';
+import { sesionCompleta } from '../auth/sesion_completa';
+import { usuarioDeSesionCompleta } from '../../features/language/cubit/usuario_de_sesion_completa';
+import { EncuestaCubit } from '../../features/encuesta/cubit/encuesta_cubit';
+import { EncuestaRepository } from '../../features/encuesta/data/encuesta_repository';
 import { locator } from './locator';
+import { AgendaCubit } from '../../features/agenda/cubit/agenda_cubit';
+import { EsperaCubit } from '../../features/agenda/cubit/espera_cubit';
+import { ImagenDeActividadCubit } from '../../features/agenda/cubit/imagen_de_actividad_cubit';
+import { ReservaCubit } from '../../features/agenda/cubit/reserva_cubit';
+import { AgendaRepository } from '../../features/agenda/data/agenda_repository';
+import { TerminosDeAgendaRepository } from '../../features/agenda/data/terminos_de_agenda_repository';
 
 /** Creators of the rows that touch the platform; tests replace them with fakes. */
 export interface RegistryBindings {
@@ -116,31 +136,79 @@ export async function initGetIt(overrides: Partial<RegistryBindings> = {}): Prom
   );
 
   // Lazy singletons and factories 10 to 39; nothing is made here.
+  const newsSources: NewsSources = {
+    authenticatedUserId: () => locator.get(SharedPreferencesService).authenticatedUserId,
+    notificationCenter: new NotificationCenter(),
+  };
   // 10 ProfileRepository (lazy)
+  locator.registerLazySingleton(
+    ProfileRepository,
+    () => new ProfileRepository(locator.get(SupabaseClient)),
+  );
   // 11 ProfileCubit (factory)
+  locator.registerFactory(ProfileCubit, () => new ProfileCubit(locator.get(ProfileRepository)));
   // 12 SelectedAccountCubit (lazy)
+  locator.registerLazySingleton(SelectedAccountCubit, () => {
+    const cubit = new SelectedAccountCubit({
+      homeRepository: () => locator.get(HomeRepository),
+      authenticatedUserId: () => locator.get(SharedPreferencesService).authenticatedUserId,
+    });
+    cubit.followSession(locator.get(SupabaseAuthService));
+    return cubit;
+  });
   // 13 PrivacidadCubit (lazy)
   locator.registerLazySingleton(
     PrivacidadCubit,
     () => new PrivacidadCubit(locator.get(SharedPreferencesService)),
   );
   // 14 HomeRepository (lazy)
+  locator.registerLazySingleton(
+    HomeRepository,
+    () => new HomeRepository(locator.get(SupabaseClient)),
+  );
   // 15 HomeCubit (factory)
+  locator.registerFactory(
+    HomeCubit,
+    () =>
+      new HomeCubit(
+        locator.get(HomeRepository),
+        locator.get(ProfileRepository),
+        locator.get(SelectedAccountCubit),
+      ),
+  );
   // 16 NewsCubit (factory)
+  locator.registerFactory(NewsCubit, () => new NewsCubit(locator.get(HomeRepository), newsSources));
   // 17 NotificationsCubit (factory)
+  locator.registerFactory(
+    NotificationsCubit,
+    () => new NotificationsCubit(locator.get(HomeRepository), newsSources),
+  );
   // 18 BankingRepository (lazy)
   locator.registerLazySingleton(
     BankingRepository,
     () => new BankingRepository(locator.get(SupabaseClient)),
   );
   // 19 BankingCubit (factory)
+  locator.registerFactory(
+    BankingCubit,
+    () => new BankingCubit(locator.get(BankingRepository), locator.get(SelectedAccountCubit)),
+  );
   // 20 ContenidoBancarioRepository (lazy), with a content reader of its own
   locator.registerLazySingleton(
     ContenidoBancarioRepository,
     () =>
       new ContenidoBancarioRepository(new FuenteDeContenidoSupabase(locator.get(SupabaseClient))),
   );
-  // 21 PantallaInicialRepository (lazy)
+  // 21 PantallaInicialRepository (lazy), over a content reader of its own
+  locator.registerLazySingleton(
+    PantallaInicialRepository,
+    () =>
+      new PantallaInicialRepository(
+        new FuenteDeContenidoSupabase(locator.get(SupabaseClient)),
+        locator.get(SharedPreferencesService),
+        1500,
+      ),
+  );
   // 22 DocumentsRepository (lazy)
   // 23 DocumentsCubit (factory)
   // 24 ManualCache (lazy)
@@ -149,13 +217,41 @@ export async function initGetIt(overrides: Partial<RegistryBindings> = {}): Prom
   // 27 SupportRepository (lazy)
   // 28 SupportCubit (factory)
   // 29 AgendaRepository (lazy)
+  locator.registerLazySingleton(
+    AgendaRepository,
+    () => new AgendaRepository(locator.get(SupabaseClient)),
+  );
   // 30 AgendaCubit (factory)
+  locator.registerFactory(AgendaCubit, () => new AgendaCubit(locator.get(AgendaRepository)));
   // 31 ReservaCubit (factory)
+  locator.registerFactory(ReservaCubit, () => new ReservaCubit(locator.get(AgendaRepository)));
   // 32 ImagenDeActividadCubit (factory)
+  locator.registerFactory(
+    ImagenDeActividadCubit,
+    () => new ImagenDeActividadCubit(locator.get(AgendaRepository)),
+  );
   // 33 EsperaCubit (factory)
+  locator.registerFactory(EsperaCubit, () => new EsperaCubit(locator.get(AgendaRepository)));
   // 34 TerminosDeAgendaRepository (lazy)
+  locator.registerLazySingleton(
+    TerminosDeAgendaRepository,
+    () => new TerminosDeAgendaRepository(locator.get(SupabaseClient)),
+  );
   // 35 EncuestaRepository (lazy)
+  locator.registerLazySingleton(
+    EncuestaRepository,
+    () => new EncuestaRepository(locator.get(SupabaseClient)),
+  );
   // 36 EncuestaCubit (lazy)
+  locator.registerLazySingleton(EncuestaCubit, () => {
+    const auth = locator.get(SupabaseAuthService);
+    return new EncuestaCubit(
+      locator.get(EncuestaRepository),
+      // Surveys are partner data: a session still waiting for its second factor counts as none.
+      usuarioDeSesionCompleta((oyente) => auth.onAuthStateChange(oyente)),
+      () => (sesionCompleta(auth.currentSession) ? auth.userId : null),
+    );
+  });
   // 37 AvisoDeReservaCubit (lazy)
   // 38 StatisticsRepository (lazy)
   // 39 StatisticsCubit (factory)

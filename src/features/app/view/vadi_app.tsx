@@ -27,8 +27,10 @@ import { AnfitrionDeEnlaceExterno } from '../../../core/widgets/dialogo_de_enlac
 import { AnfitrionDeInfo } from '../../shared/widgets/nerova_info_button';
 import { AppLocalizationsProvider } from '../../../l10n/l10n';
 import { IdiomaDelSocio } from '../../language/data/idioma_del_socio';
-import { LanguageCubit, type UserIdStream } from '../../language/cubit/language_cubit';
+import { LanguageCubit } from '../../language/cubit/language_cubit';
+import { usuarioDeSesionCompleta } from '../../language/cubit/usuario_de_sesion_completa';
 import { LanguageCubitProvider } from '../../language/cubit/language_scope';
+import { VigilanteDeEncuestaDelRegistro } from '../../encuesta/view/vigilante_de_encuesta';
 import { DisplaySettingsScope } from './display_settings';
 import { ToastOverlay, type ShownToast } from './toast_overlay';
 
@@ -44,11 +46,7 @@ function createLanguageCubit(): LanguageCubit {
   let cubit: LanguageCubit;
   if (auth && locator.isRegistered(SupabaseClient)) {
     const writer = new IdiomaDelSocio(locator.get(SupabaseClient));
-    const usuario: UserIdStream = {
-      listen: (listener) => ({
-        cancel: auth.onAuthStateChange((e) => listener(e.session?.user?.id ?? null)),
-      }),
-    };
+    const usuario = usuarioDeSesionCompleta((oyente) => auth.onAuthStateChange(oyente));
     cubit = new LanguageCubit({ guardarEnElServidor: (code) => writer.guardar(code), usuario });
   } else {
     cubit = new LanguageCubit();
@@ -150,7 +148,7 @@ function RootStack({
       <AnfitrionDeInfo />
       <ToastOverlay toasts={toasts} onDismiss={onDismiss} />
       <VigilanteDeAparienciaDelRegistro />
-      {/* survey overlay: VigilanteDeEncuesta mounts here once it exists */}
+      <VigilanteDeEncuestaDelRegistro />
       <VersionGate />
     </View>
   );

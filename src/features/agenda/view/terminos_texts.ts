@@ -1,0 +1,21 @@
+/** Messages of the agenda terms gate. */
+export interface TextoBilingue {
+  readonly es: string;
+  readonly en: string;
+}
+
+export const terminosTexts = {
+  cargaFallida: {
+    es: 'No se pudieron cargar los términos de la actividad. Inténtalo de nuevo.',
+    en: 'The activity terms could not be loaded. Please try again.',
+  },
+  declinados: {
+    es: 'Reserva cancelada: no se aceptaron los términos de no grabación.',
+    en: 'Booking cancelled: the no-recording terms were not accepted.',
+  },
+} as const satisfies Record<string, TextoBilingue>;
+
+/** The Spanish text for Spanish, the English text otherwise. */
+export function enIdioma(texto: TextoBilingue, idioma: string): string {
+  return idioma === 'es' ? texto.es : texto.en;
+}
