@@ -4,6 +4,7 @@
  */
 import React from 'react';
 
+import { bankingRoute } from '../../features/banking/view/banking_route';
 import { onboardingRoutes } from '../../features/onboarding/view/onboarding_routes';
 import { splashRoute } from '../../features/splash_screen/view/splash_route';
 import { UserNewsDto } from '../api/models/user_news_dto';
@@ -40,7 +41,7 @@ export const routes: readonly RouteDef[] = [
   { path: SPLASH_PATH, build: splashRoute },
   { path: '/showcase', build: () => <DesignSystemShowcasePage /> },
   { path: '/profile', build: () => <RoutePlaceholder path="/profile" /> },
-  { path: '/banking', build: () => <RoutePlaceholder path="/banking" /> },
+  { path: '/banking', build: bankingRoute },
   { path: '/user/documents', build: () => <RoutePlaceholder path="/user/documents" /> },
   {
     path: '/user/agenda',

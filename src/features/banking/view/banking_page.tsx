@@ -144,10 +144,11 @@ function BankingBody({ cubit, abrirVisor, abrirHoja }: BankingPageProps) {
     });
   };
 
-  const onAbrirComprobante = (tx: Parameters<typeof abrirComprobante>[1]) => {
-    if (!abrirVisor) return;
-    void abrirComprobante({ l10n, cubit, snack, abrirVisor }, tx);
-  };
+  const onAbrirComprobante = abrirVisor
+    ? (tx: Parameters<typeof abrirComprobante>[1]) => {
+        void abrirComprobante({ l10n, cubit, snack, abrirVisor }, tx);
+      }
+    : undefined;
 
   let body: React.ReactNode;
   if (state instanceof BankingLoading) {

@@ -21,7 +21,8 @@ import { TransactionTile } from './transaction_tile';
 export interface HistorySectionProps {
   state: BankingLoaded;
   cubit: BankingCubit;
-  onAbrirComprobante: (tx: TransactionDto) => void;
+  /** None until the document viewer is available: the rows then show no proof button. */
+  onAbrirComprobante?: (tx: TransactionDto) => void;
 }
 
 export function HistorySection({ state, cubit, onAbrirComprobante }: HistorySectionProps) {
@@ -145,7 +146,9 @@ export function HistorySection({ state, cubit, onAbrirComprobante }: HistorySect
             <TransactionTile
               transaction={tx}
               onAbrirComprobante={
-                conComprobante.has(tx.transactionId) ? () => onAbrirComprobante(tx) : undefined
+                onAbrirComprobante && conComprobante.has(tx.transactionId)
+                  ? () => onAbrirComprobante(tx)
+                  : undefined
               }
             />
           </View>

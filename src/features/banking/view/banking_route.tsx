@@ -1,0 +1,19 @@
+/** The "/banking" screen: a new banking holder from the registry, loading from its creation. */
+import { locator } from '../../../core/locator_service/locator';
+import { useOwnedCubit } from '../../../core/bloc/use_cubit';
+import { BankingCubit } from '../cubit/banking_cubit';
+import { BankingPage, type BankingPageProps } from './banking_page';
+
+export function BankingHost({
+  crear,
+  ...rest
+}: { crear: () => BankingCubit } & Omit<BankingPageProps, 'cubit'>) {
+  const cubit = useOwnedCubit(() => {
+    const made = crear();
+    void made.load();
+    return made;
+  });
+  return <BankingPage cubit={cubit} {...rest} />;
+}
+
+export const bankingRoute = () => <BankingHost crear={() => locator.get(BankingCubit)} />;
