@@ -1,6 +1,7 @@
 /** The "/banking" screen: a new banking holder from the registry, loading from its creation. */
 import { locator } from '../../../core/locator_service/locator';
 import { useOwnedCubit } from '../../../core/bloc/use_cubit';
+import { SelectedAccountCubit } from '../../home/cubit/selected_account_cubit';
 import { BankingCubit } from '../cubit/banking_cubit';
 import { BankingPage, type BankingPageProps } from './banking_page';
 
@@ -16,4 +17,10 @@ export function BankingHost({
   return <BankingPage cubit={cubit} {...rest} />;
 }
 
-export const bankingRoute = () => <BankingHost crear={() => locator.get(BankingCubit)} />;
+// Opened on its own (a link, a reload), the tab first makes sure the partner's accounts are read.
+function crearBanca(): BankingCubit {
+  void locator.get(SelectedAccountCubit).ensureLoaded();
+  return locator.get(BankingCubit);
+}
+
+export const bankingRoute = () => <BankingHost crear={crearBanca} />;

@@ -188,6 +188,7 @@ function ActionButton(props: {
           flexDirection: 'row',
           flexWrap: 'wrap',
           alignItems: 'center',
+          alignContent: 'center',
           justifyContent: 'center',
           gap: 10,
           padding: 12,
