@@ -12,7 +12,13 @@ import { useL10n } from '../../../l10n/l10n';
 import { SnackBarScope, useSnackBar } from '../../shared/widgets/snack_bar';
 import type { BankingCubit } from '../cubit/banking_cubit';
 import { BankingEmpty, BankingError, BankingLoaded, BankingLoading } from '../cubit/banking_state';
+import { FundOperationCubit, type LectoresDelDocumento } from '../cubit/fund_operation_cubit';
+import type { ContenidoDeAportacion, ContenidoDeRetiro } from '../data/contenido_bancario';
+import type { ContenidoBancarioRepository } from '../data/contenido_bancario_repository';
 import type { FundOperationVM } from '../data/fund_operation_vm';
+import { respaldoDeAportacion, respaldoDeRetiro } from '../data/respaldo_bancario';
+import type { SelectorDeComprobante } from '../data/selector_de_comprobante';
+import { FundOperationSheet } from './widgets/fund_operation_sheet';
 import { bankingTexts as t } from './banking_texts';
 import { abrirComprobante, type AbrirVisor } from './widgets/abrir_comprobante';
 import { OngoingCarousel, OperationActions } from './widgets/banking_content';
@@ -29,7 +35,21 @@ export type AbrirHojaDeOperacion = (
 export interface BankingPageProps {
   cubit: BankingCubit;
   abrirVisor?: AbrirVisor;
+  /** Replaces the page's own operation sheet (tests). */
   abrirHoja?: AbrirHojaDeOperacion;
+  /** What the page's own sheet needs: the picker, the readers and the firm's texts. */
+  hoja?: {
+    selector: SelectorDeComprobante;
+    lectores: LectoresDelDocumento;
+    contenido: ContenidoBancarioRepository | null;
+  };
+}
+
+interface HojaAbierta {
+  cubit: FundOperationCubit;
+  resolve: (registered: boolean) => void;
+  aportacion: ContenidoDeAportacion | null;
+  retiro: ContenidoDeRetiro | null;
 }
 
 /** What a tap on "Aportar" or "Retirar" leads to, before anything opens. */
@@ -108,13 +128,48 @@ function ErrorPanel({ failure, onRetry }: { failure: ApiFailure; onRetry: () => 
   );
 }
 
-function BankingBody({ cubit, abrirVisor, abrirHoja }: BankingPageProps) {
+function BankingBody({
+  cubit,
+  abrirVisor,
+  abrirHoja: abrirHojaDada,
+  hoja: deps,
+}: BankingPageProps) {
   useApariencia();
   const l10n = useL10n();
   const tema = useTema();
   const snack = useSnackBar();
   const state = useCubitState(cubit);
   const [refreshing, setRefreshing] = useState(false);
+  const [hoja, setHoja] = useState<HojaAbierta | null>(null);
+  const abrirHojaPropia: AbrirHojaDeOperacion | undefined = deps
+    ? (isDeposit, funds) =>
+        new Promise<boolean>((resolve) => {
+          const holder = new FundOperationCubit(cubit, funds, isDeposit, l10n, deps.lectores);
+          setHoja({ cubit: holder, resolve, aportacion: null, retiro: null });
+          const lang = l10n.localeName;
+          const update = (changes: Partial<HojaAbierta>) =>
+            setHoja((h) => (h && h.cubit === holder ? { ...h, ...changes } : h));
+          if (deps.contenido && isDeposit) {
+            void deps.contenido
+              .aportacion(lang, respaldoDeAportacion(l10n))
+              .then((aportacion) => update({ aportacion }));
+          } else if (deps.contenido) {
+            void deps.contenido
+              .retiro(lang, respaldoDeRetiro(l10n))
+              .then((retiro) => update({ retiro }));
+          }
+        })
+    : undefined;
+  const abrirHoja = abrirHojaDada ?? abrirHojaPropia;
+  const cerrarHoja = useCallback((registered: boolean) => {
+    setHoja((h) => {
+      if (h) {
+        h.resolve(registered);
+        void h.cubit.close();
+      }
+      return null;
+    });
+  }, []);
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -231,6 +286,15 @@ function BankingBody({ cubit, abrirVisor, abrirHoja }: BankingPageProps) {
         {pick(t.titulo)}
       </Text>
       {body}
+      {hoja && deps ? (
+        <FundOperationSheet
+          cubit={hoja.cubit}
+          selector={deps.selector}
+          aportacion={hoja.aportacion}
+          retiro={hoja.retiro}
+          onClose={cerrarHoja}
+        />
+      ) : null}
     </ScrollView>
   );
 }

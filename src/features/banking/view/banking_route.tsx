@@ -3,6 +3,10 @@ import { locator } from '../../../core/locator_service/locator';
 import { useOwnedCubit } from '../../../core/bloc/use_cubit';
 import { SelectedAccountCubit } from '../../home/cubit/selected_account_cubit';
 import { BankingCubit } from '../cubit/banking_cubit';
+import { ContenidoBancarioRepository } from '../data/contenido_bancario_repository';
+import { hayQrEnLaImagen, textoDeUnaImagen } from '../data/lectura_de_imagen';
+import { crearSelectorDeComprobante } from '../data/plataforma_de_seleccion';
+import { textoDeUnPdf } from '../data/texto_de_un_pdf';
 import { BankingPage, type BankingPageProps } from './banking_page';
 
 export function BankingHost({
@@ -23,4 +27,18 @@ function crearBanca(): BankingCubit {
   return locator.get(BankingCubit);
 }
 
-export const bankingRoute = () => <BankingHost crear={crearBanca} />;
+function hojaDeOperacion(): NonNullable<BankingPageProps['hoja']> {
+  return {
+    selector: crearSelectorDeComprobante(),
+    lectores: {
+      pdf: (b) => textoDeUnPdf(b),
+      imagen: (b) => textoDeUnaImagen(b),
+      qr: (b) => hayQrEnLaImagen(b),
+    },
+    contenido: locator.isRegistered(ContenidoBancarioRepository)
+      ? locator.get(ContenidoBancarioRepository)
+      : null,
+  };
+}
+
+export const bankingRoute = () => <BankingHost crear={crearBanca} hoja={hojaDeOperacion()} />;
