@@ -114,6 +114,20 @@ insert into public.app_content (key, locale, body) values
      "concept_suffix": " + DNI + NOMBRE Y APELLIDOS.",
      "footer": "Las aportaciones se hacen siempre en euros."
    }'),
+  ('banking.deposit_transfer', 'en', '{
+     "title": "Transfer to the {fund} fund:",
+     "intro": "Make the transfer with these details and send us the receipt.",
+     "email": "aportaciones@velmora.example",
+     "fields": [
+       {"label": "Beneficiary name:", "value": "Nerova Labs LLC"},
+       {"label": "Bank:", "value": "Demo bank"},
+       {"label": "Account number:", "value": "0000 0000 0000"}
+     ],
+     "concepts": {"VELMORA GLOBAL EQUITY": "000000001", "VELMORA TECH": "000000003"},
+     "concept_label": "Concept:",
+     "concept_suffix": " + ID NUMBER + FULL NAME",
+     "footer": "Contributions are always made in euros."
+   }'),
   ('banking.withdrawal_notice', 'es', '{
      "intro": "La retirada se abonará en la cuenta que ves a continuación.",
      "account_label": "Cuenta de abono:",

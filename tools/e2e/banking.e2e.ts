@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
+import { PDFDocument, StandardFonts } from 'pdf-lib';
 import { BANKING_PARTNERS, DEMO_PASSWORD } from '../local-backend/banking_partners';
 import { e2eEnv, launchBrowser, openPage, sentCode } from './browser';
 import { declineQuickAccess, enterCode, signInWithPassword } from './sign_in_steps';
@@ -64,5 +65,58 @@ test('banking: in English the tab speaks English', async () => {
   await page.getByText('Recent movements').waitFor();
   await page.getByText('Ongoing operations').waitFor();
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/banca-en.png` });
+  await page.getByTestId('operar-aportar').click();
+  await page.getByText('Contribute to a fund').waitFor();
+  await page.getByTestId('fondo-d2500000-0000-4000-8000-000000000001').click();
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/hoja-aportacion-en.png` });
   await context.close();
+});
+
+async function receipt(amount: string): Promise<Buffer> {
+  const doc = await PDFDocument.create();
+  const font = await doc.embedFont(StandardFonts.Helvetica);
+  const page = doc.addPage([400, 300]);
+  page.drawText('Transferencia emitida', { x: 24, y: 250, size: 14, font });
+  page.drawText(`Importe: ${amount} EUR`, { x: 24, y: 220, size: 14, font });
+  return Buffer.from(await doc.save());
+}
+
+test('banking: a contribution with a PDF receipt whose amount matches is registered and shows as ongoing', async () => {
+  const { page, pageErrors } = await openPage(browser);
+  await signInAndOpenBanking(page);
+  await page.getByTestId('operar-aportar').click();
+  await page.getByTestId('hoja-de-operacion').waitFor();
+  await page.getByTestId('fondo-d2500000-0000-4000-8000-000000000001').click();
+  await page.getByTestId('operacion-importe').fill('1234,56');
+  await page.getByTestId('comprobante-adjuntar').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('comprobante-origen-archivos').click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'recibo junio.pdf',
+    mimeType: 'application/pdf',
+    buffer: await receipt('1.234,56'),
+  });
+  await page.getByText('El importe coincide con el comprobante.').waitFor({ timeout: 20_000 });
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/hoja-aportacion-es.png` });
+  await page.getByTestId('operacion-enviar').click();
+  await page.getByText('Aportación registrada correctamente.').waitFor({ timeout: 20_000 });
+  await page.getByText('+ 1.234,56€').first().waitFor();
+  assert.deepEqual(pageErrors.map(String), []);
+});
+
+test('banking: a withdrawal over what is available is refused with its limit message', async () => {
+  const { page } = await openPage(browser);
+  await signInAndOpenBanking(page);
+  await page.getByTestId('operar-retirar').click();
+  await page.getByTestId('fondo-d2500000-0000-4000-8000-000000000002').click();
+  await page.getByTestId('operacion-importe').fill('999999');
+  await page.getByTestId('fondo-d2500000-0000-4000-8000-000000000002').click();
+  await page.getByTestId('retiro-disponible').waitFor();
+  await page
+    .getByText(/^Excede el límite\. Saldo: 2\.000,00\$; retiros pendientes: 360,50\$/)
+    .waitFor();
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/hoja-retiro-es.png` });
+  assert.equal(await page.getByTestId('operacion-enviar').isDisabled(), true);
 });
