@@ -152,9 +152,10 @@ describe('stored documents', () => {
     },
   ];
 
-  test('rows whose document is stored get the button, and it opens the viewer with the file name', async () => {
+  async function mountWithDocuments(failDownloads = false) {
     const banco = bancoFalso({ A: { links: ['a1'], transactions: 6, detalle } });
     banco.control.documents = docs;
+    banco.control.failDownloads = failDownloads;
     const cubit = new BankingCubit(new BankingRepository(banco.client), cuenta('A'));
     const abrirVisor = jest.fn(async () => undefined);
     render(
@@ -164,6 +165,11 @@ describe('stored documents', () => {
     );
     await act(() => cubit.load());
     await waitFor(() => expect(screen.getByTestId('comprobante-de-A-t2')).toBeTruthy());
+    return abrirVisor;
+  }
+
+  test('rows whose document is stored get the button, and it opens the viewer with the file name', async () => {
+    const abrirVisor = await mountWithDocuments();
     expect(screen.getByTestId('comprobante-de-A-t0')).toBeTruthy();
     expect(screen.queryByTestId('comprobante-de-A-t5')).toBeNull();
     await act(async () => {
@@ -176,18 +182,7 @@ describe('stored documents', () => {
   });
 
   test('a certificate whose download fails says so and opens nothing', async () => {
-    const banco = bancoFalso({ A: { links: ['a1'], transactions: 6, detalle } });
-    banco.control.documents = docs;
-    banco.control.failDownloads = true;
-    const cubit = new BankingCubit(new BankingRepository(banco.client), cuenta('A'));
-    const abrirVisor = jest.fn(async () => undefined);
-    render(
-      <AppLocalizationsProvider locale="es">
-        <BankingPage cubit={cubit} abrirVisor={abrirVisor} />
-      </AppLocalizationsProvider>,
-    );
-    await act(() => cubit.load());
-    await waitFor(() => expect(screen.getByTestId('comprobante-de-A-t2')).toBeTruthy());
+    const abrirVisor = await mountWithDocuments(true);
     await act(async () => {
       fireEvent.press(screen.getByTestId('comprobante-de-A-t2'));
     });
