@@ -92,7 +92,10 @@ test('a mismatch holds the button until the partner keeps the amount', async () 
   await abrir({ texto: 'Importe: 120,00 EUR' });
   fireEvent.changeText(screen.getByTestId('operacion-importe'), '150');
   await adjuntar();
-  expect(screen.getByText('El comprobante indica otro importe: 120,00€')).toBeTruthy();
+  expect(screen.getByText('El comprobante indica 120,00€.')).toBeTruthy();
+  expect(
+    screen.getByText('Corrige el importe o confirma que el tuyo es el correcto.'),
+  ).toBeTruthy();
   expect(enviarDesactivado()).toBe(true);
   fireEvent.press(screen.getByTestId('comprobante-mantener-importe'));
   expect(enviarDesactivado()).toBe(false);

@@ -303,26 +303,42 @@ export function FundOperationSheet({
                   backgroundColor: colorCss(
                     s.cotejo.cotejo === CotejoDeImporte.coincide
                       ? AppColors.successSoft
-                      : AppColors.warningSoft,
+                      : s.importeMantenido
+                        ? AppColors.warningSoft
+                        : AppColors.errorSoft,
                   ),
                 }}
               >
-                <Text style={texto(tx.bodySmall)}>
+                <Text style={{ ...texto(tx.bodySmall), fontWeight: '600' }}>
                   {s.cotejo.cotejo === CotejoDeImporte.coincide
                     ? pick(t.importeCoincide)
-                    : `${pick(t.importeDifiere)}${money(s.cotejo.importeLeido ?? s.cotejo.importes[0], currency)}`}
+                    : s.cotejo.importeLeido !== null
+                      ? l10n.isEs
+                        ? `El comprobante indica ${money(s.cotejo.importeLeido, currency)}.`
+                        : `The receipt says ${money(s.cotejo.importeLeido, currency)}.`
+                      : pick(t.importeNoCoincide)}
                 </Text>
                 {cubit.importeEnDisputa ? (
-                  <Pressable
-                    testID="comprobante-mantener-importe"
-                    accessibilityRole="button"
-                    onPress={() => cubit.mantenerImporte()}
-                    style={{ minHeight: 48, justifyContent: 'center' }}
-                  >
-                    <Text style={texto(tx.labelLarge, AppColors.goldDark)}>
-                      {pick(t.miImporte)}
+                  <>
+                    <Text style={texto(tx.bodySmall, AppColors.textSecondary)}>
+                      {pick(t.corrigeImporte)}
                     </Text>
-                  </Pressable>
+                    <Pressable
+                      testID="comprobante-mantener-importe"
+                      accessibilityRole="button"
+                      onPress={() => cubit.mantenerImporte()}
+                      style={{
+                        minHeight: 48,
+                        justifyContent: 'center',
+                        alignItems: 'center',
+                        borderRadius: 12,
+                        borderWidth: 1,
+                        borderColor: colorCss(conOpacidad(AppColors.error, 0.5)),
+                      }}
+                    >
+                      <Text style={texto(tx.labelLarge, AppColors.error)}>{pick(t.miImporte)}</Text>
+                    </Pressable>
+                  </>
                 ) : null}
               </View>
             ) : null}

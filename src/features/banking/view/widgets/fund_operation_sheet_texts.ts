@@ -39,9 +39,13 @@ export const sheetTexts = {
     es: 'El importe coincide con el comprobante.',
     en: 'The amount matches the receipt.',
   },
-  importeDifiere: {
-    es: 'El comprobante indica otro importe: ',
-    en: 'The receipt shows another amount: ',
+  importeNoCoincide: {
+    es: 'El importe no coincide con el comprobante.',
+    en: 'The amount does not match the receipt.',
+  },
+  corrigeImporte: {
+    es: 'Corrige el importe o confirma que el tuyo es el correcto.',
+    en: 'Fix the amount or confirm that yours is the right one.',
   },
   miImporte: { es: 'Mi importe es el correcto', en: 'My amount is correct' },
   enVigor: { es: 'El certificado está en vigor', en: 'The certificate is in force' },
