@@ -137,3 +137,39 @@ test.each<[string, Parameters<typeof abrir>[0], string]>([
   expect(screen.queryByTestId('comprobante-adjunto')).toBeNull();
   expect(screen.getByTestId('comprobante-adjuntar')).toBeTruthy();
 });
+
+test('a withdrawal with an unreadable certificate can be confirmed by hand, which frees the main button', async () => {
+  const banco = bancoFalso({ A: { links: ['a1'], transactions: 0 } });
+  const cubit = new BankingCubit(new BankingRepository(banco.client), {
+    state: { selected: { financialAccountId: 'A' } },
+    subscribe: () => () => undefined,
+  });
+  const selector: SelectorDeComprobante = {
+    elegir: async () => new ComprobanteElegido(PDF, 'padron.pdf'),
+  };
+  render(
+    <AppLocalizationsProvider locale="es">
+      <BankingPage
+        cubit={cubit}
+        hoja={{
+          selector,
+          lectores: { pdf: async () => null, imagen: async () => null, qr: async () => null },
+          contenido: null,
+        }}
+      />
+    </AppLocalizationsProvider>,
+  );
+  await act(() => cubit.load());
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('operar-retirar'));
+  });
+  fireEvent.changeText(screen.getByTestId('operacion-importe'), '0,5');
+  fireEvent.press(screen.getByTestId('certificado-adjuntar'));
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('certificado-origen-archivos'));
+  });
+  expect(screen.getByText(/No se ha podido leer el documento/)).toBeTruthy();
+  expect(enviarDesactivado()).toBe(true);
+  fireEvent.press(screen.getByTestId('certificado-revisado'));
+  expect(enviarDesactivado()).toBe(false);
+});

@@ -19,11 +19,12 @@ import { simboloDeDivisa } from '../../../../core/utils/divisa';
 import { useL10n } from '../../../../l10n/l10n';
 import { money } from '../../../../utils/money_format';
 import type { FundOperationCubit } from '../../cubit/fund_operation_cubit';
-import { HallazgoDelPadron } from '../../data/certificado_de_padron';
+import { HallazgoDelPadron, fechaDeCaducidad } from '../../data/certificado_de_padron';
 import type { ContenidoDeAportacion, ContenidoDeRetiro } from '../../data/contenido_bancario';
 import { CotejoDeImporte } from '../../data/importes';
 import { respaldoDeAportacion, respaldoDeRetiro } from '../../data/respaldo_bancario';
 import type { SelectorDeComprobante } from '../../data/selector_de_comprobante';
+import { BankingFormat } from './banking_format';
 import { CampoDeAdjunto } from './campo_de_adjunto';
 import { mensajesDelPadron, sheetTexts as t } from './fund_operation_sheet_texts';
 
@@ -361,12 +362,20 @@ export function FundOperationSheet({
                 <Text style={{ ...texto(tx.bodyMedium), fontWeight: '700' }}>
                   {pick(s.padron.hallazgos.length === 0 ? t.enVigor : t.revisaCertificado)}
                 </Text>
+                {s.padron.hallazgos.length === 0 && s.padron.datos.fechaDeExpedicion ? (
+                  <Text style={texto(tx.bodySmall, AppColors.textSecondary)}>
+                    {pick(t.validoHasta)}
+                    {BankingFormat.date(
+                      fechaDeCaducidad(s.padron.datos.fechaDeExpedicion, cubit.mesesDeVigencia),
+                    )}
+                  </Text>
+                ) : null}
                 {s.padron.hallazgos.map((h) => (
                   <Text key={h} style={texto(tx.bodySmall, AppColors.textSecondary)}>
                     {h === HallazgoDelPadron.caducado
                       ? l10n.isEs
-                        ? `El certificado ya no vale: tiene que tener menos de ${cubit.mesesDeVigencia} meses. Pide uno nuevo en la sede electrónica de tu ayuntamiento.`
-                        : `The certificate is no longer valid: it must be less than ${cubit.mesesDeVigencia} months old. Request a new one from your council.`
+                        ? `El certificado se expidió el ${BankingFormat.date(s.padron?.datos.fechaDeExpedicion)} y ya no vale: tiene que tener menos de ${cubit.mesesDeVigencia} meses. Pide uno nuevo en la sede electrónica de tu ayuntamiento.`
+                        : `The certificate was issued on ${BankingFormat.date(s.padron?.datos.fechaDeExpedicion)} and is no longer valid: it must be less than ${cubit.mesesDeVigencia} months old. Request a new one from your council.`
                       : pick(mensajesDelPadron[h])}
                   </Text>
                 ))}

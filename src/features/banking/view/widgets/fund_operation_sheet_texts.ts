@@ -53,6 +53,7 @@ export const sheetTexts = {
     es: 'Revisa el certificado antes de continuar',
     en: 'Check the certificate before continuing',
   },
+  validoHasta: { es: 'Válido hasta el ', en: 'Valid until ' },
   revisado: { es: 'Lo he revisado y es correcto', en: 'I have checked it and it is correct' },
 } satisfies Record<string, Texto>;
 
