@@ -162,7 +162,7 @@ test('a foreground push without a title shows an information toast; toasts stack
 
 test('an opened push for a page goes to the shell and pushes the page over it', () => {
   renderApp();
-  act(() => messaging.deliverOpened({ messageId: 'o1', data: { screen: 'banking' } }));
-  expect(router.stack.map((p) => p.location.path)).toEqual(['/app', '/banking']);
-  expect(screen.getByTestId('placeholder:/banking')).toBeVisible();
+  act(() => messaging.deliverOpened({ messageId: 'o1', data: { screen: 'documents' } }));
+  expect(router.stack.map((p) => p.location.path)).toEqual(['/app', '/user/documents']);
+  expect(screen.getByTestId('placeholder:/user/documents')).toBeVisible();
 });
