@@ -16,7 +16,11 @@ describe('CustomToastWidget', () => {
     render(<CustomToastWidget model={new ToastModel('Guardado', type)} onDismiss={() => {}} />);
     expect(screen.getByText('Guardado')).toBeTruthy();
     const card = StyleSheet.flatten(screen.getByTestId('toast-card').props.style);
-    expect(card).toMatchObject({ borderBottomColor: color, borderBottomWidth: 4, borderRadius: 12 });
+    expect(card).toMatchObject({
+      borderBottomColor: color,
+      borderBottomWidth: 4,
+      borderRadius: 12,
+    });
     expect(screen.queryByTestId(`toast-icon-${type}`) !== null).toBe(hasIcon);
   });
 
@@ -42,8 +46,18 @@ describe('CustomErrorWidget', () => {
   test('shows "Error" on a red card and no details', () => {
     render(<CustomErrorWidget />);
     const title = screen.getByText('Error');
-    expect(StyleSheet.flatten(title.props.style)).toMatchObject({ color: '#FFFFFF', fontSize: 18, fontWeight: 'bold' });
-    const card = screen.getByTestId('custom-error-widget').children[0] as unknown as { props: { style: unknown } };
-    expect(StyleSheet.flatten(card.props.style as never)).toMatchObject({ backgroundColor: '#F44336', borderRadius: 10, margin: 10 });
+    expect(StyleSheet.flatten(title.props.style)).toMatchObject({
+      color: '#FFFFFF',
+      fontSize: 18,
+      fontFamily: 'Inter_700Bold',
+    });
+    const card = screen.getByTestId('custom-error-widget').children[0] as unknown as {
+      props: { style: unknown };
+    };
+    expect(StyleSheet.flatten(card.props.style as never)).toMatchObject({
+      backgroundColor: '#F44336',
+      borderRadius: 10,
+      margin: 10,
+    });
   });
 });

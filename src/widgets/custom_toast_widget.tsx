@@ -1,4 +1,5 @@
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../core/widgets/texto';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { ToastType, type ToastModel } from '../core/toast_service/toast_service';

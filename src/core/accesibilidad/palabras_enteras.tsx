@@ -1,5 +1,6 @@
 import React, { ReactNode, useState } from 'react';
-import { LayoutChangeEvent, Text, TextStyle, View } from 'react-native';
+import { LayoutChangeEvent, TextStyle, View } from 'react-native';
+import { Text } from '../widgets/texto';
 
 import { ConEscaladorDeTexto, estiloPintado, useContextoDeTexto } from './contexto_de_texto';
 import { EscaladorDeTexto } from './escala_de_texto';

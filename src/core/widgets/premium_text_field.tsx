@@ -2,14 +2,13 @@
 import { useState, type ReactNode } from 'react';
 import {
   StyleSheet,
-  Text,
-  TextInput,
   View,
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
   type TextInputProps,
   type TextStyle,
 } from 'react-native';
+import { Text, TextInput } from './texto';
 
 import { lineasEscaladas } from '../accesibilidad/medidas_de_letra_grande';
 import { useContextoDeTexto } from '../accesibilidad/contexto_de_texto';

@@ -1,5 +1,6 @@
 import React, { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../widgets/texto';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AparienciaViva, useApariencia } from '../../apariencia/apariencia_viva';

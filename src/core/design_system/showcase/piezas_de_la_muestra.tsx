@@ -4,15 +4,8 @@
  */
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { ReactNode, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextStyle,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { Text, TextInput } from '../../widgets/texto';
 
 import { AparienciaViva } from '../../apariencia/apariencia_viva';
 import { colorCss, type Color } from '../../apariencia/color';

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../core/widgets/texto';
 
 import { TextoSinPartirPalabras } from '../../../core/accesibilidad/palabras_enteras';
 import { useEscaladorDeTexto } from '../../../core/accesibilidad/contexto_de_texto';

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../../core/widgets/texto';
 
 import { useRoute } from '../../../core/router/route_context';
 import { OnboardingCubit } from '../cubit/onboarding_cubit';

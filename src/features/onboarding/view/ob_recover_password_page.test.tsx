@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AuthApiError } from '@supabase/supabase-js';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { AppRouter } from '../../../core/router/app_router';
 import { makeFakeDeps, type FakeDeps } from '../test_support/fake_onboarding_deps';
@@ -88,10 +89,8 @@ test('the rule line turns to the error colour only for a typed weak password', (
   showRecovery('socia@velmora.com');
   fireEvent.press(screen.getByTestId('recuperar-ya-tengo-codigo'));
   const ruleColour = () =>
-    screen
-      .getByTestId('recuperar-regla')
-      .props.style.flat()
-      .find((s: { color?: string }) => s?.color)?.color;
+    (StyleSheet.flatten(screen.getByTestId('recuperar-regla').props.style) as { color?: string })
+      .color;
   const calm = ruleColour();
   fireEvent.changeText(screen.getByTestId('recuperar-contrasena'), 'corta');
   const alarmed = ruleColour();

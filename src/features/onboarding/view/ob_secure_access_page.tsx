@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../../core/widgets/texto';
 
 import { AppColors } from '../../../core/theme/app_colors';
 import { colorCss } from '../../../core/apariencia/color';

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppState, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../core/widgets/texto';
 
 import { useEscaladorDeTexto } from '../../../core/accesibilidad/contexto_de_texto';
 import { colorCss } from '../../../core/apariencia/color';

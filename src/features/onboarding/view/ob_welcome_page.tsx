@@ -1,9 +1,11 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from '../../../core/widgets/texto';
 
 import { colorCss } from '../../../core/apariencia/color';
 import { useRoute } from '../../../core/router/route_context';
 import { AppColors } from '../../../core/theme/app_colors';
+import { EnTemaDePantalla } from '../../../core/theme/tema_scope';
 import { OnboardingCubit } from '../cubit/onboarding_cubit';
 import { useOnboardingDeps, useTexts } from '../data/onboarding_deps';
 import { WelcomeHeroHaloPainter } from '../../shared/widgets/fondos_de_entrada';
@@ -41,56 +43,58 @@ export function ObWelcomePageView({ holder }: { holder: OnboardingCubit }) {
   };
 
   return (
-    <WelcomeLightBackground>
-      <ScrollView
-        contentContainerStyle={[
-          styles.scroll,
-          {
-            minHeight: height - insets.top - insets.bottom,
-            paddingTop: insets.top,
-            paddingBottom: insets.bottom,
-          },
-        ]}
-      >
-        <View style={styles.column}>
-          <View style={{ height: 32 }} />
-          <LogoDeLaMarca width={84} height={84} label="Velmora" />
-          <View style={{ flex: 3 }} />
-          <View style={[styles.hero, { width: hero, height: hero }]}>
-            <WelcomeHeroHaloPainter width={hero} height={hero} />
-            <View
-              style={[
-                styles.heroCircle,
-                {
-                  width: hero * 0.8,
-                  height: hero * 0.8,
-                  borderRadius: hero * 0.4,
-                  backgroundColor: tono('superficie'),
-                  borderColor: colorCss(AppColors.border),
-                },
-              ]}
-            >
-              <Text style={{ fontSize: hero * 0.22, color: tono('marca') }}>✦</Text>
+    <EnTemaDePantalla>
+      <WelcomeLightBackground>
+        <ScrollView
+          contentContainerStyle={[
+            styles.scroll,
+            {
+              minHeight: height - insets.top - insets.bottom,
+              paddingTop: insets.top,
+              paddingBottom: insets.bottom,
+            },
+          ]}
+        >
+          <View style={styles.column}>
+            <View style={{ height: 32 }} />
+            <LogoDeLaMarca width={84} height={84} label="Velmora" />
+            <View style={{ flex: 3 }} />
+            <View style={[styles.hero, { width: hero, height: hero }]}>
+              <WelcomeHeroHaloPainter width={hero} height={hero} />
+              <View
+                style={[
+                  styles.heroCircle,
+                  {
+                    width: hero * 0.8,
+                    height: hero * 0.8,
+                    borderRadius: hero * 0.4,
+                    backgroundColor: tono('superficie'),
+                    borderColor: colorCss(AppColors.border),
+                  },
+                ]}
+              >
+                <Text style={{ fontSize: hero * 0.22, color: tono('marca') }}>✦</Text>
+              </View>
             </View>
+            <View style={{ height: 48 }} />
+            <View style={{ maxWidth: copyWidth, alignItems: 'center' }}>
+              <BrandedTitle text={t(`Bienvenido a ${PRODUCT}`, `Welcome to ${PRODUCT}`)} />
+              <View style={{ height: 16 }} />
+              <Text style={[styles.subtitle, { color: tono('textoSuave') }]}>
+                {t('Gestiona tu negocio con facilidad', 'Manage your business with ease')}
+              </Text>
+            </View>
+            <View style={{ flex: 4 }} />
+            <ObButton
+              testID="bienvenida-comenzar"
+              label={t('Comenzar', 'Get started')}
+              onPress={continuar}
+            />
+            <View style={{ height: 32 }} />
           </View>
-          <View style={{ height: 48 }} />
-          <View style={{ maxWidth: copyWidth, alignItems: 'center' }}>
-            <BrandedTitle text={t(`Bienvenido a ${PRODUCT}`, `Welcome to ${PRODUCT}`)} />
-            <View style={{ height: 16 }} />
-            <Text style={[styles.subtitle, { color: tono('textoSuave') }]}>
-              {t('Gestiona tu negocio con facilidad', 'Manage your business with ease')}
-            </Text>
-          </View>
-          <View style={{ flex: 4 }} />
-          <ObButton
-            testID="bienvenida-comenzar"
-            label={t('Comenzar', 'Get started')}
-            onPress={continuar}
-          />
-          <View style={{ height: 32 }} />
-        </View>
-      </ScrollView>
-    </WelcomeLightBackground>
+        </ScrollView>
+      </WelcomeLightBackground>
+    </EnTemaDePantalla>
   );
 }
 

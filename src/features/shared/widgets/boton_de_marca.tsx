@@ -6,10 +6,10 @@ import {
   Animated,
   Easing,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
+import { Text } from '../../../core/widgets/texto';
 import Svg, { Defs, LinearGradient as SvgLinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';

@@ -1,5 +1,6 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../../core/widgets/texto';
 
 import { Icono } from '../../../../core/widgets/iconos';
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';

@@ -1,6 +1,7 @@
 /** The two dialogs of the quick-access screen and its warning texts. */
 import React, { useCallback, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../../core/widgets/texto';
 
 import { TextoSinPartirPalabras } from '../../../../core/accesibilidad/palabras_enteras';
 import { colorCss } from '../../../../core/apariencia/color';

@@ -1,6 +1,7 @@
 /** Six code cells under an invisible digits-only field that receives the typing. */
 import React, { useState, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text, TextInput } from '../../../../core/widgets/texto';
 
 import { colorCss } from '../../../../core/apariencia/color';
 import { AppColors } from '../../../../core/theme/app_colors';

@@ -2,7 +2,8 @@
 import React, { type ReactNode } from 'react';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../../../core/widgets/texto';
 
 import { LogoDeLaMarca } from '../../../../core/apariencia/logo_de_la_marca';
 import { colorCss } from '../../../../core/apariencia/color';

@@ -1,21 +1,20 @@
 /** The e-mail pill, the sent-to chip, the no-new-code notice and the validity ring. */
 import React from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../../../core/widgets/texto';
 
 import { useEscaladorDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
 import { colorCss } from '../../../../core/apariencia/color';
 import { AppColors } from '../../../../core/theme/app_colors';
+import { estiloDeTexto } from '../../../../core/theme/estilo_de_texto';
+import { familiaDeFuente } from '../../../../core/theme/fuentes';
 import { Icono } from '../../../../core/widgets/iconos';
 import { CODE_VALIDITY_SECONDS, formatMmss } from '../code_entry_texts';
 import { tono } from './ob_palette';
 import { ProgressRing } from './progress_ring';
 
-// FiraCode is not bundled yet; until it is, the platform's own monospaced face stands in.
-export const MONO = Platform.select({
-  web: 'FiraCode, ui-monospace, Menlo, monospace',
-  ios: 'Menlo',
-  default: 'monospace',
-});
+/** Addresses and the timer in the bundled monospaced face. */
+export const MONO = familiaDeFuente('Fira Code', 400);
 
 export function ObEmailPill({ email }: { email: string }) {
   return (
@@ -50,7 +49,7 @@ export function ObSentToChip({ label, email }: { label: string; email: string })
         <Text
           numberOfLines={1}
           ellipsizeMode="tail"
-          style={[styles.mono, { color: tono('texto') }]}
+          style={[styles.monoRegular, { color: tono('texto') }]}
         >
           {email}
         </Text>
@@ -108,7 +107,8 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     borderWidth: 1,
   },
-  mono: { fontFamily: MONO, fontSize: 14, fontWeight: '600' },
+  mono: estiloDeTexto('Fira Code', 14, 600),
+  monoRegular: estiloDeTexto('Fira Code', 14, 400),
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -129,5 +129,5 @@ const styles = StyleSheet.create({
   chipLabel: { fontSize: 11, fontWeight: '700', letterSpacing: 0.8 },
   notice: { flexDirection: 'row', gap: 10, padding: 12, borderRadius: 12, alignSelf: 'stretch' },
   noticeText: { flex: 1, fontSize: 13, lineHeight: 18 },
-  ringText: { fontFamily: MONO, fontSize: 20, fontWeight: '600' },
+  ringText: estiloDeTexto('Fira Code', 20, 600),
 });

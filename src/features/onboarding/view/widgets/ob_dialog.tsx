@@ -1,6 +1,7 @@
 /** The onboarding dialogs' frame and the one-action warning dialog. */
 import React, { type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../../../core/widgets/texto';
 
 import { colorCss } from '../../../../core/apariencia/color';
 import { AppColors } from '../../../../core/theme/app_colors';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { Text } from '../../../../core/widgets/texto';
 
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { Icono } from '../../../../core/widgets/iconos';

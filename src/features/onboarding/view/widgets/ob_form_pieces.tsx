@@ -6,12 +6,12 @@ import React, { useEffect, useState, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
-  Text,
   View,
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
   type TextInputProps,
 } from 'react-native';
+import { Text } from '../../../../core/widgets/texto';
 
 import { TextoSinPartirPalabras } from '../../../../core/accesibilidad/palabras_enteras';
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';

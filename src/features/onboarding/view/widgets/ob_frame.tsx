@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { LogoDeLaMarca } from '../../../../core/apariencia/logo_de_la_marca';
+import { EnTemaDePantalla } from '../../../../core/theme/tema_scope';
 import {
   ProveedorDeScroll,
   useNuevoNotificadorDeScroll,
@@ -17,7 +18,10 @@ export function useInsets() {
   return useContext(SafeAreaInsetsContext) ?? NO_INSETS;
 }
 
-/** Login background, logo and a centred column at most 380 wide, as the login screen lays them out. */
+/**
+ * In-screen theme, login background, logo and a centred column at most 380 wide, as the login
+ * screen lays them out.
+ */
 export function ObLoginFrame({ children }: { children: ReactNode }) {
   const { width, height } = useWindowDimensions();
   const insets = useInsets();
@@ -34,35 +38,37 @@ export function ObLoginFrame({ children }: { children: ReactNode }) {
   );
   const medir = () => notificador.fijarMedidas(alto.current.contenido, alto.current.vista);
   return (
-    <LoginLightBackground>
-      <View style={{ paddingTop: top, alignItems: 'center' }}>
-        <LogoDeLaMarca width={logo} height={logo} label="Velmora" />
-      </View>
-      <ScrollView
-        ref={scroll}
-        onScroll={notificador.onScroll}
-        scrollEventThrottle={16}
-        onLayout={(e) => {
-          alto.current.vista = e.nativeEvent.layout.height;
-          medir();
-        }}
-        onContentSizeChange={(_w, h) => {
-          alto.current.contenido = h;
-          medir();
-        }}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{
-          paddingHorizontal: 24,
-          paddingTop: gap,
-          paddingBottom: insets.bottom + 24,
-          alignItems: 'center',
-        }}
-      >
-        <ProveedorDeScroll notificador={notificador}>
-          <View style={styles.column}>{children}</View>
-        </ProveedorDeScroll>
-      </ScrollView>
-    </LoginLightBackground>
+    <EnTemaDePantalla>
+      <LoginLightBackground>
+        <View style={{ paddingTop: top, alignItems: 'center' }}>
+          <LogoDeLaMarca width={logo} height={logo} label="Velmora" />
+        </View>
+        <ScrollView
+          ref={scroll}
+          onScroll={notificador.onScroll}
+          scrollEventThrottle={16}
+          onLayout={(e) => {
+            alto.current.vista = e.nativeEvent.layout.height;
+            medir();
+          }}
+          onContentSizeChange={(_w, h) => {
+            alto.current.contenido = h;
+            medir();
+          }}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={{
+            paddingHorizontal: 24,
+            paddingTop: gap,
+            paddingBottom: insets.bottom + 24,
+            alignItems: 'center',
+          }}
+        >
+          <ProveedorDeScroll notificador={notificador}>
+            <View style={styles.column}>{children}</View>
+          </ProveedorDeScroll>
+        </ScrollView>
+      </LoginLightBackground>
+    </EnTemaDePantalla>
   );
 }
 
