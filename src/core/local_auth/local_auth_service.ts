@@ -121,6 +121,8 @@ export class LocalAuthService {
   refreshTokenCopy = '';
   userIdCopy = '';
   pendingTotpFactorId: string | null = null;
+  /** Set by a successful authenticator confirmation until the sign-in it completes is finished. */
+  totpRecienConfirmado = false;
   lastRegisteredDevice: string | null = null;
 
   readonly prefs: SharedPreferencesService;
@@ -405,6 +407,7 @@ export class LocalAuthService {
     password: string,
   ): Promise<LocalAuthServiceStatus> {
     this.lastEmailOtpSend = EmailOtpSendOutcome.noAplica;
+    this.totpRecienConfirmado = false;
     try {
       await this.auth.signInWithPassword(email, password);
     } catch (error) {
@@ -421,6 +424,8 @@ export class LocalAuthService {
 
     if (!factor) {
       if (RolEnElJwt.leer(this.auth.accessToken) === RolDeCuenta.personal) {
+        // The authenticator set up next is this session's second factor, whatever came before.
+        this.secondFactorChannel = SecondFactorChannel.authenticator;
         this.prefs.pendingSecondFactor = true;
         return LocalAuthServiceStatus.requiereAccesoSeguro;
       }
@@ -537,6 +542,7 @@ export class LocalAuthService {
     this.accessTokenCopy = '';
     this.refreshTokenCopy = '';
     this.userIdCopy = '';
+    this.totpRecienConfirmado = false;
     this.didRejectBiometrics = false;
     this.prefs.pendingSecondFactor = false;
     this.prefs.authenticatedUserId = '';
@@ -581,6 +587,17 @@ export class LocalAuthService {
 
   confirmTotp(code: string): Promise<boolean> {
     return Fuertes.confirmTotp(this, code);
+  }
+
+  /**
+   * Finishes the sign-in that a just-confirmed authenticator raised to the second factor. The
+   * confirmation already verified the code; sending it again would be refused as a replay.
+   */
+  async completarTrasConfirmarTotp(): Promise<LocalAuthServiceStatus> {
+    if (!this.totpRecienConfirmado) return LocalAuthServiceStatus.error;
+    this.totpRecienConfirmado = false;
+    await this._finalizarSesion();
+    return LocalAuthServiceStatus.authenticated;
   }
 
   descartarOfertaDeAccesoRapido(): void {

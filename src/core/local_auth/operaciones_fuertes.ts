@@ -230,6 +230,7 @@ export async function confirmTotp(s: LocalAuthService, code: string): Promise<bo
     return false;
   }
   s.pendingTotpFactorId = null;
+  s.totpRecienConfirmado = true;
   s.log('TOTP confirmado (Supabase MFA)');
   return true;
 }

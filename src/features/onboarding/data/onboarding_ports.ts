@@ -44,6 +44,8 @@ export interface OnboardingAuth {
   loginConCodigoDeCorreo(email: string, code: string): Promise<AuthStatus>;
   initConfigureTotp(): Promise<TotpEnrolment | null | undefined>;
   confirmTotp(code: string): Promise<boolean>;
+  /** Completes the sign-in after a successful `confirmTotp`, without verifying the code again. */
+  completarTrasConfirmarTotp(): Promise<AuthStatus>;
   loginWithPasskey(): Promise<AuthStatus>;
   authenticate(): Promise<boolean>;
   altaDePasskeyYEntrar(): Promise<AuthStatus>;

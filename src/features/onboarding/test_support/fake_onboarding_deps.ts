@@ -37,6 +37,7 @@ export class FakeAuth implements OnboardingAuth {
   onBiometric: () => Promise<boolean> | boolean = () => false;
   onAltaDePasskey: () => Promise<AuthStatus> | AuthStatus = () => 'error';
   onConfirmTotp: (code: string) => Promise<boolean> | boolean = () => false;
+  onCompletarTrasConfirmarTotp: () => Promise<AuthStatus> | AuthStatus = () => 'authenticated';
   onInitConfigureTotp: () => Promise<TotpEnrolment | null> | TotpEnrolment | null = () => null;
   onEnrollBiometric: () => Promise<boolean> | boolean = () => false;
   onRemoveAuthenticator: () => Promise<boolean> | boolean = () => true;
@@ -58,6 +59,10 @@ export class FakeAuth implements OnboardingAuth {
   async confirmTotp(code: string): Promise<boolean> {
     this.calls.push(['confirmTotp', code]);
     return this.onConfirmTotp(code);
+  }
+  async completarTrasConfirmarTotp(): Promise<AuthStatus> {
+    this.calls.push(['completarTrasConfirmarTotp']);
+    return this.onCompletarTrasConfirmarTotp();
   }
   async loginWithPasskey(): Promise<AuthStatus> {
     this.calls.push(['loginWithPasskey']);

@@ -224,9 +224,10 @@ describe('the authenticator code screen', () => {
     fireEvent.changeText(text('totp-campo'), '222222');
     await press('totp-enviar-tacto');
     expect(deps.events).toContainEqual(['totpSetupCompleted']);
-    expect(deps.auth.called('loginViaPassword')).toEqual([
-      ['loginViaPassword', 'alejandro@velmora.es', 'secreto1', '222222'],
-    ]);
+    // The confirmed code is not sent a second time.
+    expect(deps.auth.called('loginViaPassword')).toHaveLength(0);
+    expect(deps.auth.called('completarTrasConfirmarTotp')).toHaveLength(1);
+    expect(router.location?.uri).toBe('/ob/biometrics?postLogin=1&offer=1&channel=authenticator');
   });
 
   test('once the new authenticator is confirmed, a retry after a failed sign-in step does not confirm it again', async () => {
@@ -236,12 +237,12 @@ describe('the authenticator code screen', () => {
       await holder.initConfigureTotp();
     });
     deps.auth.onConfirmTotp = () => deps.auth.called('confirmTotp').length === 1;
-    deps.auth.onPassword = () => 'error';
+    deps.auth.onCompletarTrasConfirmarTotp = () => 'error';
     fireEvent.changeText(text('totp-campo'), '222222');
     await press('totp-enviar-tacto');
     expect(text('totp-error')).toHaveTextContent('Autenticación fallida');
 
-    deps.auth.onPassword = () => 'authenticated';
+    deps.auth.onCompletarTrasConfirmarTotp = () => 'authenticated';
     fireEvent.changeText(text('totp-campo'), '333333');
     await press('totp-enviar-tacto');
     expect(deps.auth.called('confirmTotp')).toHaveLength(1);

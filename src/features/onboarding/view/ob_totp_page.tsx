@@ -133,7 +133,10 @@ export function ObTotpPage({
       }
       deps.analytics.totpSetupCompleted();
     }
-    const status = await holder.sendOnboardingData();
+    // The confirmation already verified this code: a second check would be refused as a replay.
+    const status = enrolling
+      ? await holder.finishAfterTotpConfirmed()
+      : await holder.sendOnboardingData();
     if (!isMounted()) return;
     switch (status) {
       case 'authenticated': {
