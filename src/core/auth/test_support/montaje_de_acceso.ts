@@ -81,7 +81,10 @@ export interface Montaje {
   reloj: { desfase: number };
 }
 
-export async function montar(servidor = new ServidorDeAuthFalso()): Promise<Montaje> {
+export async function montar(
+  servidor = new ServidorDeAuthFalso(),
+  opciones: { estadoDelSistema?: EstadoDeLaApp } = {},
+): Promise<Montaje> {
   await AsyncStorage.clear();
   const prefs = await SharedPreferencesService.initSharedPreferencesService();
   const logs: DeveloperLogEntry[] = [];
@@ -98,7 +101,7 @@ export async function montar(servidor = new ServidorDeAuthFalso()): Promise<Mont
   await gateway.listo;
   const estado = new EstadoDeLaAppFalso();
   const ceremonia = new CeremoniaDeAcceso({
-    estado,
+    estado: opciones.estadoDelSistema ?? estado,
     proteccion: new ProteccionDePantallaDelSistema(),
   });
   CeremoniaDeAcceso.instancia = ceremonia;

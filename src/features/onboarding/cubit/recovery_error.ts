@@ -9,10 +9,11 @@ export type RecoveryErrorCode =
   | 'server_unavailable'
   | 'unknown';
 
+/** The HTTP status of an answer; none when no answer arrived (supabase-js then reports 0). */
 function numericStatus(status: unknown): number | null {
   if (status === undefined || status === null || status === '') return null;
   const n = Number(status);
-  return Number.isFinite(n) ? n : null;
+  return Number.isFinite(n) && n > 0 ? n : null;
 }
 
 /** Failure code of a recovery step, tested in a fixed order. */

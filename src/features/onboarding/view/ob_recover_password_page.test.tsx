@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AuthApiError } from '@supabase/supabase-js';
 import React from 'react';
 import { StyleSheet } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { AppRouter } from '../../../core/router/app_router';
 import { makeFakeDeps, type FakeDeps } from '../test_support/fake_onboarding_deps';
@@ -162,4 +163,21 @@ test('a refused code shows its text and keeps the typed values', async () => {
   expect(screen.getByTestId('recuperar-codigo').props.value).toBe('111111');
   await press('recuperar-enviar-de-nuevo');
   expect(screen.getByTestId('recuperar-correo').props.value).toBe('socia@velmora.com');
+});
+
+test('drawn edge to edge, the back button sits under the status bar', () => {
+  router = makeRouter(
+    { '/ob/recover-password': () => <ObRecoverPasswordPage email={null} /> },
+    '/ob/recover-password',
+  );
+  router.start();
+  render(
+    <SafeAreaInsetsContext.Provider value={{ top: 48, bottom: 24, left: 0, right: 0 }}>
+      <OnboardingTestHost router={router} deps={deps} />
+    </SafeAreaInsetsContext.Provider>,
+  );
+  const back = StyleSheet.flatten(screen.getByTestId('recuperar-atras').props.style) as {
+    top: number;
+  };
+  expect(back.top).toBeGreaterThanOrEqual(48);
 });

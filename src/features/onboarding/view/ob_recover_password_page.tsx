@@ -19,7 +19,7 @@ import { isValidEmail } from '../data/email_pattern';
 import { PremiumCard } from '../../../core/widgets/premium_card';
 import { useOnboardingDeps, useTexts } from '../data/onboarding_deps';
 import { dismissKeyboard } from './widgets/login_form_card';
-import { ObLoginFrame } from './widgets/ob_frame';
+import { ObLoginFrame, useInsets } from './widgets/ob_frame';
 import {
   ObButton,
   ObCardHeading,
@@ -41,6 +41,7 @@ export function ObRecoverPasswordPage({ email }: { email?: string | null }) {
   const holder = useScreenHolder(() => new PasswordRecoveryCubit(email ?? '', deps));
   const state = useCubitState(holder);
   const { t } = useTexts();
+  const insets = useInsets();
   return (
     <View style={styles.page}>
       <ObLoginFrame>
@@ -55,7 +56,8 @@ export function ObRecoverPasswordPage({ email }: { email?: string | null }) {
         accessibilityRole="button"
         accessibilityLabel={t('Atrás', 'Back')}
         onPress={() => route.go('/ob/login')}
-        style={styles.back}
+        // Under the status bar when the app draws edge to edge.
+        style={[styles.back, { top: insets.top + 16 }]}
       >
         <Icono nombre="atras" size={24} color={AparienciaViva.claro.texto} />
       </Pressable>
@@ -374,7 +376,7 @@ function DoneCard({ onBackToLogin }: { onBackToLogin: () => void }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  back: { position: 'absolute', top: 16, left: 8, padding: 12 },
+  back: { position: 'absolute', left: 8, padding: 12 },
   title: { fontSize: 24, fontWeight: '600', marginBottom: 10 },
   body: { fontSize: 15, marginBottom: 24 },
   small: { fontSize: 13 },
