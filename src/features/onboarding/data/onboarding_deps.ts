@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 
 import { useMaybeL10n } from '../../../l10n/l10n';
+import type { BuzonDeAvisos } from './buzon_de_avisos';
 
 import type {
   CeremonyWatch,
@@ -24,6 +25,8 @@ export interface OnboardingDeps {
   readonly clipboard: Clipboard;
   /** Address quoted when a recovery is refused for an account with an authenticator. */
   readonly supportEmail: string;
+  /** Snack bars handed from a screen that navigates away to the next one. */
+  readonly avisos: BuzonDeAvisos;
 }
 
 let source: (() => OnboardingDeps) | null = null;

@@ -7,6 +7,7 @@ import { locator } from '../../../core/locator_service/locator';
 import { SentryLevel } from '../../../core/sentry/error_reporting_client';
 import { SentryService } from '../../../core/sentry/sentry_service';
 import { SharedPreferencesService } from '../../../core/shared_preferences_service/shared_preferences_service';
+import { BuzonDeAvisos } from './buzon_de_avisos';
 import { createClipboard } from './clipboard';
 import { setOnboardingDepsSource, type OnboardingDeps } from './onboarding_deps';
 import type { ReportLevel } from './onboarding_ports';
@@ -37,6 +38,7 @@ export function onboardingDepsFromRegistry(): OnboardingDeps {
     ceremonies: CeremoniaDeAcceso.instancia.enCurso,
     clipboard: createClipboard(),
     supportEmail: SUPPORT_EMAIL,
+    avisos: new BuzonDeAvisos(),
   };
   return cached;
 }

@@ -1,4 +1,5 @@
 /** In-memory stand-ins of the services the onboarding screens use, for tests. */
+import { BuzonDeAvisos } from '../data/buzon_de_avisos';
 import type { OnboardingDeps } from '../data/onboarding_deps';
 import type {
   AuthStatus,
@@ -241,6 +242,7 @@ export function makeFakeDeps(): FakeDeps {
       captureMessage: record('captureMessage'),
     },
     supportEmail: 'soporte@velmora.test',
+    avisos: new BuzonDeAvisos(),
   };
   return deps;
 }

@@ -164,13 +164,11 @@ export function ObTotpPage({
         return;
       case 'requiereAccesoSeguro':
         blur();
-        setSnack({
-          kind: 'info',
-          text: t(
-            'Esta cuenta entra con su contraseña.',
-            'This account signs in with its password.',
-          ),
-        });
+        // The login screen shows it: this screen goes away at once.
+        deps.avisos.dejar(
+          t('Esta cuenta entra con su contraseña.', 'This account signs in with its password.'),
+          'info',
+        );
         holder.clearTotpCode();
         holder.volverAlAccesoConContrasena();
         route.go('/ob/login', holder);

@@ -10,6 +10,7 @@ import {
 } from '../../../../core/widgets/notificador_de_scroll';
 
 import { LoginLightBackground } from './login_light_background';
+import { ObAvisoEnTransito } from './ob_aviso_en_transito';
 
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
 
@@ -67,6 +68,7 @@ export function ObLoginFrame({ children }: { children: ReactNode }) {
             <View style={styles.column}>{children}</View>
           </ProveedorDeScroll>
         </ScrollView>
+        <ObAvisoEnTransito />
       </LoginLightBackground>
     </EnTemaDePantalla>
   );
