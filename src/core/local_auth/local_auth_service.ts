@@ -4,6 +4,8 @@
  * install registration, sign-out. Calls never throw to screens: they return a status and leave the
  * detail of a failure in the last-outcome fields.
  */
+import { Platform } from 'react-native';
+
 import { TotpResponse } from '../api/models/totp_response';
 import {
   CeremoniaDeAcceso,
@@ -77,6 +79,8 @@ export interface DependenciasDeLocalAuth {
   apariencia?: () => OlvidoDelAviso | null;
   paquete?: () => Promise<InformacionDelPaquete>;
   versionDelSo?: () => string;
+  /** The operating system ("ios", "android", "web"...); the passkey offer depends on it. */
+  sistema?: () => string;
   /** The store country, or null when not known. */
   paisDeLaTienda?: () => Promise<string | null>;
   ceremonia?: () => CeremoniaDeAcceso;
@@ -133,6 +137,7 @@ export class LocalAuthService {
   private readonly _apariencia: () => OlvidoDelAviso | null;
   readonly paquete: () => Promise<InformacionDelPaquete>;
   readonly versionDelSo: () => string;
+  readonly sistema: () => string;
   readonly paisDeLaTienda: () => Promise<string | null>;
   private readonly _ceremonia: () => CeremoniaDeAcceso;
 
@@ -150,6 +155,7 @@ export class LocalAuthService {
     this._apariencia = dependencias.apariencia ?? (() => null);
     this.paquete = dependencias.paquete ?? paqueteDelSistema;
     this.versionDelSo = dependencias.versionDelSo ?? versionDelSistemaOperativo;
+    this.sistema = dependencias.sistema ?? (() => Platform.OS);
     this.paisDeLaTienda = dependencias.paisDeLaTienda ?? (async () => null);
     this._ceremonia = dependencias.ceremonia ?? (() => CeremoniaDeAcceso.instancia);
   }

@@ -180,9 +180,21 @@ export async function altaDePasskeyYEntrar(s: LocalAuthService): Promise<LocalAu
   return LocalAuthServiceStatus.authenticated;
 }
 
+const SISTEMAS_DE_APPLE = new Set(['ios', 'macos']);
+
 /** Only Apple systems get this offer; the Android build never tries. */
-export async function crearPasskeyConLaHuella(_s: LocalAuthService): Promise<PasskeyConLaHuella> {
-  return PasskeyConLaHuella.noSeIntenta;
+export async function crearPasskeyConLaHuella(s: LocalAuthService): Promise<PasskeyConLaHuella> {
+  if (!SISTEMAS_DE_APPLE.has(s.sistema())) return PasskeyConLaHuella.noSeIntenta;
+  try {
+    await s.auth.registerPasskey();
+    return PasskeyConLaHuella.creada;
+  } catch (error) {
+    informarFalloDePasskey(s, error, 'passkeyConLaHuella', true);
+    const codigo = codigoDeFalloDePasskey(error);
+    if (codigo === 'ya-registrada') return PasskeyConLaHuella.yaLaTenia;
+    if (codigo === 'cancelada') return PasskeyConLaHuella.cancelada;
+    return PasskeyConLaHuella.fallo;
+  }
 }
 
 export async function enrollBiometricAsSecondFactor(s: LocalAuthService): Promise<boolean> {

@@ -83,7 +83,7 @@ export interface Montaje {
 
 export async function montar(
   servidor = new ServidorDeAuthFalso(),
-  opciones: { estadoDelSistema?: EstadoDeLaApp } = {},
+  opciones: { estadoDelSistema?: EstadoDeLaApp; sistema?: string } = {},
 ): Promise<Montaje> {
   await AsyncStorage.clear();
   const prefs = await SharedPreferencesService.initSharedPreferencesService();
@@ -114,6 +114,7 @@ export async function montar(
     informes: sentry,
     paquete: async () => ({ version: '1.4.0', buildNumber: ' 42 ' }),
     versionDelSo: () => '14',
+    sistema: () => opciones.sistema ?? 'android',
     paisDeLaTienda: async () => 'ESP',
     ceremonia: () => ceremonia,
     avisos: { retirarTodos: async () => void vecinos.push('retirarTodos') },
