@@ -1,4 +1,4 @@
-/** The few 24-unit icons the shared components draw, as SVG paths. */
+/** The 24-unit icons the app draws, as SVG paths of our own: filled glyphs and outlined ones. */
 import Svg, { Path } from 'react-native-svg';
 
 import { colorCss, type Color } from '../apariencia/color';
@@ -23,7 +23,41 @@ const TRAZOS = {
     'M12 6c3.79 0 7.17 2.13 8.82 5.5-.59 1.22-1.42 2.27-2.41 3.12l1.41 1.41c1.39-1.23 2.49-2.77 3.18-4.53C21.27 7.11 17 4 12 4c-1.27 0-2.49.2-3.64.57l1.65 1.65C10.66 6.09 11.32 6 12 6zm-1.07 1.14L13 9.21c.57.25 1.03.71 1.28 1.28l2.07 2.07c.08-.34.14-.7.14-1.07C16.5 9.01 14.48 7 12 7c-.37 0-.72.05-1.07.14zM2.01 3.87l2.68 2.68C3.06 7.83 1.77 9.53 1 11.5 2.73 15.89 7 19 12 19c1.52 0 2.98-.29 4.32-.82l3.42 3.42 1.41-1.41L3.42 2.45 2.01 3.87zm7.5 7.5l2.61 2.61c-.04.01-.08.02-.12.02-1.38 0-2.5-1.12-2.5-2.5 0-.05.01-.08.01-.13zm-3.4-3.4l1.75 1.75c-.23.55-.36 1.15-.36 1.78 0 2.48 2.02 4.5 4.5 4.5.63 0 1.23-.13 1.77-.36l.98.98c-.88.24-1.8.38-2.75.38-3.79 0-7.17-2.13-8.82-5.5.7-1.43 1.72-2.61 2.93-3.53z',
 } as const;
 
-export type NombreDeIcono = keyof typeof TRAZOS;
+/** Outlined icons: drawn as 2-unit strokes with round ends and joins. */
+const CONTORNOS = {
+  persona: 'M12 4a4 4 0 1 1 0 8a4 4 0 1 1 0-8zM4.5 20c0-3.6 3.4-6 7.5-6s7.5 2.4 7.5 6',
+  correo:
+    'M5 5h14a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V7a2 2 0 0 1 2-2zM3.5 7.5l8.5 6 8.5-6',
+  correoLeido: 'M3 10l9-6 9 6v9a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2zM3.5 10.5l8.5 5.5 8.5-5.5',
+  llave: 'M7.5 11a4.5 4.5 0 1 1 0 9a4.5 4.5 0 1 1 0-9zM10.7 12.3L20 3M16.5 6.5l3 3M14 9l2 2',
+  huella:
+    'M4.5 9a8.5 8.5 0 0 1 15 0M6.5 19a12 12 0 0 1-1-5.5a6.5 6.5 0 0 1 13 0c0 1.4-.1 2.7-.4 4M9.5 20.5a13 13 0 0 1-1-6.5a3.5 3.5 0 0 1 7 0c0 2.4.4 4.4 1 6M12 14c0 2.5.4 4.7 1.2 6.5',
+  escudo: 'M12 3l8 3v6c0 4.8-3.4 8.3-8 9.5c-4.6-1.2-8-4.7-8-9.5V6z',
+  escudoConCheck: 'M12 3l8 3v6c0 4.8-3.4 8.3-8 9.5c-4.6-1.2-8-4.7-8-9.5V6zM8.5 12l2.5 2.5 4.5-5',
+  pin: 'M4 7h16a1 1 0 0 1 1 1v8a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V8a1 1 0 0 1 1-1zM7.5 12h.01M12 12h.01M16.5 12h.01',
+  check: 'M5 12.5l4.5 4.5L19 7.5',
+  pegar:
+    'M9 3.5h6v3H9zM9 5H6.5a1.5 1.5 0 0 0-1.5 1.5v13A1.5 1.5 0 0 0 6.5 21h11a1.5 1.5 0 0 0 1.5-1.5v-13A1.5 1.5 0 0 0 17.5 5H15M9 12h6M9 16h4',
+  copiar:
+    'M10 8h9a1 1 0 0 1 1 1v10a1 1 0 0 1-1 1h-9a1 1 0 0 1-1-1V9a1 1 0 0 1 1-1zM16 8V5a1 1 0 0 0-1-1H5a1 1 0 0 0-1 1v10a1 1 0 0 0 1 1h4',
+  reloj: 'M12 3a9 9 0 1 1 0 18a9 9 0 1 1 0-18zM12 7.5V12l3 2',
+  temporizador: 'M12 5a8 8 0 1 1 0 16a8 8 0 1 1 0-16zM12 9v4l2.5 2M9.5 2.5h5M18.5 5.5l1.5 1.5',
+  telefonoCandado:
+    'M8 2.5h8a1.5 1.5 0 0 1 1.5 1.5v16a1.5 1.5 0 0 1-1.5 1.5H8A1.5 1.5 0 0 1 6.5 20V4A1.5 1.5 0 0 1 8 2.5zM10 11.5h4v3.5h-4zM10.8 11.5v-1a1.2 1.2 0 0 1 2.4 0v1M11 18.5h2',
+  salir:
+    'M14 4H6.5A1.5 1.5 0 0 0 5 5.5v13A1.5 1.5 0 0 0 6.5 20H14M10 12h10M16.5 8.5L20 12l-3.5 3.5',
+  advertencia: 'M12 3.5L2.5 20h19zM12 9.5v4.5M12 17h.01',
+  adelante: 'M9 5l7 7-7 7',
+  cruz: 'M6.5 6.5l11 11M17.5 6.5l-11 11',
+  candadoContorno:
+    'M6 10h12a1 1 0 0 1 1 1v9a1 1 0 0 1-1 1H6a1 1 0 0 1-1-1v-9a1 1 0 0 1 1-1zM8 10V7a4 4 0 0 1 8 0v3M12 14.5v2.5',
+} as const;
+
+export type NombreDeIcono = keyof typeof TRAZOS | keyof typeof CONTORNOS;
+
+function esContorno(nombre: NombreDeIcono): nombre is keyof typeof CONTORNOS {
+  return nombre in CONTORNOS;
+}
 
 export interface IconoProps {
   nombre: NombreDeIcono;
@@ -35,7 +69,18 @@ export interface IconoProps {
 export function Icono({ nombre, size, color }: IconoProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={`icono-${nombre}`}>
-      <Path d={TRAZOS[nombre]} fill={colorCss(color)} />
+      {esContorno(nombre) ? (
+        <Path
+          d={CONTORNOS[nombre]}
+          fill="none"
+          stroke={colorCss(color)}
+          strokeWidth={2}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      ) : (
+        <Path d={TRAZOS[nombre]} fill={colorCss(color)} />
+      )}
     </Svg>
   );
 }

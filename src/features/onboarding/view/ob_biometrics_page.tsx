@@ -4,6 +4,7 @@ import { Text } from '../../../core/widgets/texto';
 
 import { TextoSinPartirPalabras } from '../../../core/accesibilidad/palabras_enteras';
 import { useEscaladorDeTexto } from '../../../core/accesibilidad/contexto_de_texto';
+import { AparienciaViva } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import { useCubitState } from '../../../core/bloc/use_cubit';
 import { useRoute } from '../../../core/router/route_context';
@@ -225,7 +226,7 @@ export function ObBiometricsPage({ holder, postLogin, offer, channel }: ObBiomet
             ]}
           >
             {accepted ? (
-              <Text style={{ color: tono('sobreMarca'), fontWeight: '700' }}>✓</Text>
+              <Icono nombre="check" size={16} color={AparienciaViva.claro.sobreMarca} />
             ) : null}
           </View>
           <Text style={[styles.checkLabel, { color: tono('texto') }]}>
@@ -256,7 +257,7 @@ export function ObBiometricsPage({ holder, postLogin, offer, channel }: ObBiomet
             <ObButton
               testID="oferta_de_passkey"
               label={t('Configurar passkey', 'Set up a passkey')}
-              icon={(size, color) => <Icono nombre="candado" size={size} color={color} />}
+              icon={(size, color) => <Icono nombre="llave" size={size} color={color} />}
               onPress={() => void once(passkeyOffer)()}
             />
             <View style={{ height: 8 }} />

@@ -107,7 +107,7 @@ export function ObConfigureTotpPage({ holder }: { holder: OnboardingCubit }) {
       <ObButton
         testID="configurar_totp_verificar"
         label={t('Verificar', 'Verify')}
-        icon={(size, color) => <Icono nombre="candado" size={size} color={color} />}
+        icon={(size, color) => <Icono nombre="escudoConCheck" size={size} color={color} />}
         onPress={() => void route.push('/ob/totp', holder)}
       />
     </ObCodePageFrame>

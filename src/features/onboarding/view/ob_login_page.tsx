@@ -56,7 +56,7 @@ export function ObLoginPage({ motivoDeSalida }: { motivoDeSalida?: unknown }) {
         'Con tu cara o tu huella, sin contraseña.',
         'With your face or fingerprint, no password.',
       ),
-      icon: 'candado',
+      icon: 'llave',
       kind: 'passkeyEntrar',
       onPress: () => void signInWithPasskey(ctx()),
     },
@@ -69,7 +69,7 @@ export function ObLoginPage({ motivoDeSalida }: { motivoDeSalida?: unknown }) {
         'Usa tu huella o Face ID para ingresar',
         'Use your fingerprint or Face ID to log in',
       ),
-      icon: 'candadoAbierto',
+      icon: 'huella',
       kind: 'biometria',
       onPress: () => void authenticateWithBiometrics(ctx()),
     });

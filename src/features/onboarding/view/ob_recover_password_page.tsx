@@ -218,7 +218,7 @@ function ResetStepCard({ holder, state }: StepProps) {
           { backgroundColor: colorCss(AppColors.goldSoft), borderColor: tono('marca', 0.35) },
         ]}
       >
-        <Icono nombre="info" size={20} color={AppColors.goldDark} />
+        <Icono nombre="correoLeido" size={20} color={AppColors.goldDark} />
         <View style={styles.goldTexts}>
           <Text style={[styles.small, { color: tono('textoSuave') }]}>
             {t(
@@ -232,6 +232,7 @@ function ResetStepCard({ holder, state }: StepProps) {
       <ObTextField
         testID="recuperar-codigo"
         label={t('Código de recuperación', 'Recovery code')}
+        prefix={<Icono nombre="llave" size={22} color={AparienciaViva.claro.textoSuave} />}
         hint={t('Ingresa el código del correo', 'Enter the code from the email')}
         value={codigo}
         returnKeyType="next"
@@ -331,6 +332,7 @@ function SecondFactorStepCard({ holder, state }: StepProps) {
       <ObTextField
         testID="recuperar-2fa"
         label={t('Código del autenticador', 'Authenticator code')}
+        prefix={<Icono nombre="escudo" size={22} color={AparienciaViva.claro.textoSuave} />}
         hint={t('6 dígitos', '6 digits')}
         value={codigo}
         keyboardType="number-pad"
@@ -350,7 +352,7 @@ function DoneCard({ onBackToLogin }: { onBackToLogin: () => void }) {
     <PremiumCard>
       <View style={styles.done}>
         <View style={[styles.check, { backgroundColor: colorCss(AppColors.successSoft) }]}>
-          <Icono nombre="info" size={28} color={AparienciaViva.claro.exito} />
+          <Icono nombre="check" size={28} color={AparienciaViva.claro.exito} />
         </View>
         <Text
           testID="recuperar-hecho"

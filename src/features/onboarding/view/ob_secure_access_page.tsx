@@ -79,7 +79,7 @@ export function ObSecureAccessPage({ holder }: { holder: OnboardingCubit }) {
               { backgroundColor: tono('superficie'), borderColor: tono('marca', 0.5) },
             ]}
           >
-            <Icono nombre="candado" size={34} color={AppColors.goldDark} />
+            <Icono nombre="escudo" size={34} color={AppColors.goldDark} />
           </View>
           <View style={{ height: 32 }} />
           <Text testID="acceso_seguro_titulo" style={[styles.title, { color: tono('texto') }]}>
@@ -105,7 +105,7 @@ export function ObSecureAccessPage({ holder }: { holder: OnboardingCubit }) {
           <View style={{ height: 16 }} />
           <ObSecondaryButton
             testID="acceso_seguro_totp"
-            icon={<Icono nombre="candadoAbierto" size={20} color={AppColors.goldDark} />}
+            icon={<Icono nombre="pin" size={20} color={AppColors.goldDark} />}
             label={t('Usar una app de códigos', 'Use a code app')}
             enabled={!ocupado}
             onPress={usarAppDeCodigos}

@@ -303,7 +303,7 @@ export function ObTotpPage({
                 { borderColor: tono('marca'), paddingHorizontal: largeText ? 16 : 32 },
               ]}
             >
-              <Icono nombre="flecha" size={18} color={AppColors.goldDark} />
+              <Icono nombre="pegar" size={18} color={AppColors.goldDark} />
               <Text
                 numberOfLines={1}
                 adjustsFontSizeToFit
@@ -396,7 +396,7 @@ export function ObTotpPage({
         }
         title={
           <View style={styles.dialogTitle}>
-            <Icono nombre="candado" size={22} color={AppColors.goldDark} />
+            <Icono nombre="telefonoCandado" size={22} color={AppColors.goldDark} />
             <Text style={[styles.dialogTitleText, { color: tono('texto') }]}>
               {t('¿Perdiste tu dispositivo?', 'Lost your device?')}
             </Text>

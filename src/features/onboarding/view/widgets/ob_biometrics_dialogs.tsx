@@ -4,9 +4,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../../core/widgets/texto';
 
 import { TextoSinPartirPalabras } from '../../../../core/accesibilidad/palabras_enteras';
-import { colorCss } from '../../../../core/apariencia/color';
+import { LinearGradient } from 'expo-linear-gradient';
+
+import { BLANCO, colorCss, type Color } from '../../../../core/apariencia/color';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { Icono } from '../../../../core/widgets/iconos';
+import { Icono, type NombreDeIcono } from '../../../../core/widgets/iconos';
 import { BotonDeMarca, type IconoDeBoton } from '../../../shared/widgets/boton_de_marca';
 import { useTexts } from '../../data/onboarding_deps';
 import { MONO } from './ob_code_pieces';
@@ -111,7 +113,15 @@ function AnswerDialogFrame({
 }
 
 /** The gold box that names what an answer changes. */
-function GoldBox({ caption, children }: { caption: string; children: ReactNode }) {
+function GoldBox({
+  caption,
+  icono,
+  children,
+}: {
+  caption: string;
+  icono: NombreDeIcono;
+  children: ReactNode;
+}) {
   return (
     <View
       style={[
@@ -119,7 +129,10 @@ function GoldBox({ caption, children }: { caption: string; children: ReactNode }
         { backgroundColor: colorCss(AppColors.goldSoft), borderColor: tono('marca', 0.3) },
       ]}
     >
-      <Text style={[styles.caption, { color: colorCss(AppColors.goldDark) }]}>{caption}</Text>
+      <View style={styles.captionRow}>
+        <Icono nombre={icono} size={16} color={AppColors.goldDark} />
+        <Text style={[styles.caption, { color: colorCss(AppColors.goldDark) }]}>{caption}</Text>
+      </View>
       {children}
     </View>
   );
@@ -142,7 +155,7 @@ export function SkipBiometricsDialog({ dialog }: { dialog: AnswerDialog }) {
       testID="dialogo_omitir"
       centred
       main={t('Volver y habilitar', 'Go back and enable')}
-      mainIcon={(size, color) => <Icono nombre="candado" size={size} color={color} />}
+      mainIcon={(size, color) => <Icono nombre="huella" size={size} color={color} />}
       second={t('Continuar sin biometría', 'Continue without')}
     >
       <View style={[styles.badge, { backgroundColor: colorCss(0xffece9f6) }]}>
@@ -161,7 +174,7 @@ export function SkipBiometricsDialog({ dialog }: { dialog: AnswerDialog }) {
           "You'll still sign in with your password and a verification code. You'll only lose the quick one-tap access with fingerprint or Face ID.",
         )}
       </Text>
-      <GoldBox caption={t('SIN BIOMETRÍA', 'WITHOUT BIOMETRICS')}>
+      <GoldBox caption={t('SIN BIOMETRÍA', 'WITHOUT BIOMETRICS')} icono="escudo">
         <Bullet
           message={t(
             'En cada inicio de sesión deberás introducir un código de verificación.',
@@ -192,9 +205,23 @@ export function SwitchToEmailDialog({ dialog, email }: { dialog: AnswerDialog; e
       dialog={dialog}
       testID="dialogo_cambiar_a_correo"
       main={t('Usar códigos por correo', 'Use email codes')}
-      mainIcon={(size, color) => <Icono nombre="flecha" size={size} color={color} />}
+      mainIcon={(size, color) => <Icono nombre="correo" size={size} color={color} />}
       second={t('Mantener autenticador', 'Keep authenticator')}
     >
+      <View style={styles.transition} testID="dialogo_cambiar_a_correo_iconos">
+        <View style={[styles.badge, { backgroundColor: colorCss(0xffece9f6) }]}>
+          <Icono nombre="telefonoCandado" size={26} color={0xff7a6ba8} />
+        </View>
+        <Icono nombre="adelante" size={20} color={AppColors.goldDark} />
+        <LinearGradient
+          colors={[colorCss(0xffe9c65c), colorCss(0xffb88900)]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.badge}
+        >
+          <Icono nombre="correo" size={26} color={BLANCO} />
+        </LinearGradient>
+      </View>
       <Text style={[styles.title, { color: tono('texto') }]}>
         {t('Cambiar a códigos por correo', 'Switch to email codes')}
       </Text>
@@ -204,20 +231,20 @@ export function SwitchToEmailDialog({ dialog, email }: { dialog: AnswerDialog; e
           "You'll receive your verification codes by email instead of using an authenticator app.",
         )}
       </Text>
-      <GoldBox caption={t('CORREO VERIFICADO', 'VERIFIED EMAIL')}>
+      <GoldBox caption={t('CORREO VERIFICADO', 'VERIFIED EMAIL')} icono="correo">
         <Text style={{ fontFamily: MONO, fontSize: 14, color: tono('texto') }}>{email}</Text>
       </GoldBox>
       <Consequence
-        mark="✕"
-        color={colorCss(AppColors.goldDark)}
+        icono="cruz"
+        color={AppColors.goldDark}
         message={t(
           'Se eliminará el autenticador vinculado a tu cuenta.',
           'The authenticator linked to your account will be removed.',
         )}
       />
       <Consequence
-        mark="✓"
-        color={colorCss(AppColors.success)}
+        icono="check"
+        color={AppColors.success}
         message={t(
           'El próximo inicio de sesión pedirá un código enviado por correo.',
           'Your next sign-in will ask for a code sent by email.',
@@ -227,11 +254,19 @@ export function SwitchToEmailDialog({ dialog, email }: { dialog: AnswerDialog; e
   );
 }
 
-function Consequence({ mark, color, message }: { mark: string; color: string; message: string }) {
+function Consequence({
+  icono,
+  color,
+  message,
+}: {
+  icono: NombreDeIcono;
+  color: Color;
+  message: string;
+}) {
   return (
     <View style={styles.bullet}>
-      <View style={[styles.tile, { backgroundColor: color }]}>
-        <Text style={styles.exclamationText}>{mark}</Text>
+      <View style={[styles.tile, { backgroundColor: colorCss(color) }]}>
+        <Icono nombre={icono} size={14} color={BLANCO} />
       </View>
       <Text style={[styles.body, { color: tono('texto'), flex: 1 }]}>{message}</Text>
     </View>
@@ -274,6 +309,8 @@ const styles = StyleSheet.create({
   body: { fontSize: 14, lineHeight: 20 },
   consequences: { alignSelf: 'stretch', gap: 8, padding: 14, borderRadius: 14, borderWidth: 1 },
   caption: { fontSize: 11, fontWeight: '700', letterSpacing: 0.8 },
+  captionRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  transition: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   bullet: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   dot: { width: 6, height: 6, borderRadius: 3, marginTop: 7 },
   tile: { width: 22, height: 22, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../../core/widgets/texto';
 
 import { useEscaladorDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
-import { colorCss } from '../../../../core/apariencia/color';
+import { BLANCO, colorCss } from '../../../../core/apariencia/color';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { estiloDeTexto } from '../../../../core/theme/estilo_de_texto';
 import { familiaDeFuente } from '../../../../core/theme/fuentes';
@@ -24,7 +24,7 @@ export function ObEmailPill({ email }: { email: string }) {
         { backgroundColor: tono('superficie'), borderColor: colorCss(AppColors.border) },
       ]}
     >
-      <Icono nombre="info" size={16} color={AppColors.goldDark} />
+      <Icono nombre="persona" size={16} color={AppColors.goldDark} />
       <Text testID="totp-correo" style={[styles.mono, { color: tono('texto') }]}>
         {email}
       </Text>
@@ -42,7 +42,7 @@ export function ObSentToChip({ label, email }: { label: string; email: string })
       ]}
     >
       <View style={[styles.mailTile, { backgroundColor: colorCss(AppColors.goldDark) }]}>
-        <Text style={styles.mailGlyph}>@</Text>
+        <Icono nombre="correo" size={18} color={BLANCO} />
       </View>
       <View style={{ flex: 1 }}>
         <Text style={[styles.chipLabel, { color: colorCss(AppColors.goldDark) }]}>{label}</Text>
@@ -64,7 +64,7 @@ export function ObNoNewCodeNotice({ message }: { message: string }) {
       testID="totp-sin-codigo-nuevo"
       style={[styles.notice, { backgroundColor: colorCss(AppColors.warningSoft) }]}
     >
-      <Icono nombre="info" size={18} color={AppColors.warning} />
+      <Icono nombre="reloj" size={18} color={AppColors.warning} />
       <Text style={[styles.noticeText, { color: tono('texto') }]}>{message}</Text>
     </View>
   );
@@ -125,7 +125,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  mailGlyph: { color: '#FFFFFF', fontWeight: '700' },
   chipLabel: { fontSize: 11, fontWeight: '700', letterSpacing: 0.8 },
   notice: { flexDirection: 'row', gap: 10, padding: 12, borderRadius: 12, alignSelf: 'stretch' },
   noticeText: { flex: 1, fontSize: 13, lineHeight: 18 },

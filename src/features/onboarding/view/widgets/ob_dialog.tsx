@@ -58,7 +58,7 @@ export function ObWarningDialog({
     <ObDialog visible={message !== null} onDismiss={onClose} testID={testID}>
       {title ?? (
         <View style={{ alignItems: 'center' }}>
-          <Icono nombre="info" size={32} color={AppColors.goldDark} />
+          <Icono nombre="advertencia" size={32} color={AppColors.goldDark} />
         </View>
       )}
       <View style={{ height: 16 }} />

@@ -17,7 +17,7 @@ export function ObExitButtonWidget({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={styles.button}
     >
-      <Icono nombre="atras" size={16} color={AparienciaViva.claro.error} />
+      <Icono nombre="salir" size={16} color={AparienciaViva.claro.error} />
       <Text style={[styles.label, { color: tono('error') }]}>{t('CERRAR SESIÓN', 'SIGN OUT')}</Text>
     </Pressable>
   );

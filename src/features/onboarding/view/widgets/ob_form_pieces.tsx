@@ -141,6 +141,7 @@ export function ObEmailField(
   return (
     <ObTextField
       returnKeyType="done"
+      prefix={<Icono nombre="persona" size={22} color={AparienciaViva.claro.textoSuave} />}
       {...props}
       label={t('Correo electrónico', 'Email')}
       hint={t('Ingresa tu correo electrónico', 'Enter your email')}
@@ -166,6 +167,7 @@ export function ObPasswordField({
   const { t } = useTexts();
   return (
     <ObTextField
+      prefix={<Icono nombre="candadoContorno" size={22} color={AparienciaViva.claro.textoSuave} />}
       {...field}
       secure={!shown}
       trailing={

@@ -60,7 +60,7 @@ export function QuickAccessCard({
               testID={`login-ceremonia-en-curso-${kind}`}
             />
           ) : (
-            <Icono nombre="flecha" size={18} color={AparienciaViva.claro.textoSuave} />
+            <Icono nombre="adelante" size={18} color={AparienciaViva.claro.textoSuave} />
           )}
         </View>
       </PremiumCard>
