@@ -1,9 +1,10 @@
 import React, { useState, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { TextoSinPartirPalabras } from '../../../core/accesibilidad/palabras_enteras';
 import { useCubitState } from '../../../core/bloc/use_cubit';
 import { useRoute } from '../../../core/router/route_context';
+import { useTema } from '../../../core/theme/tema_scope';
 import { OnboardingCubit } from '../cubit/onboarding_cubit';
 import { ObStatus } from '../cubit/onboarding_state';
 import { useOnboardingDeps, useTexts } from '../data/onboarding_deps';
@@ -77,13 +78,7 @@ export function ObLoginPage({ motivoDeSalida }: { motivoDeSalida?: unknown }) {
   return (
     <RouteAwareFieldCleaner alVolver={() => holder.resetUserAndPassword()}>
       <ObLoginFrame>
-        <TextoSinPartirPalabras
-          textKey="login-title"
-          texto={t('Bienvenido de nuevo', 'Welcome back')}
-          textAlign="center"
-          minima={1}
-          style={{ ...styles.title, color: tono('texto') }}
-        />
+        <LoginTitle text={t('Bienvenido de nuevo', 'Welcome back')} />
         <View style={{ height: 32 }} />
         <LoginFormCard
           holder={holder}
@@ -106,6 +101,16 @@ export function ObLoginPage({ motivoDeSalida }: { motivoDeSalida?: unknown }) {
   );
 }
 
-const styles = StyleSheet.create({
-  title: { fontSize: 30, fontWeight: '600', textAlign: 'center' },
-});
+/** Display-medium of the in-screen theme; the larger text scales down rather than break a word. */
+function LoginTitle({ text }: { text: string }) {
+  const { textTheme } = useTema();
+  return (
+    <TextoSinPartirPalabras
+      textKey="login-title"
+      texto={text}
+      textAlign="center"
+      minima={1}
+      style={{ ...textTheme.displayMedium, color: tono('texto') }}
+    />
+  );
+}

@@ -11,24 +11,28 @@ import {
   TOKENS_DE_FABRICA,
 } from '../../../core/apariencia/tokens_de_apariencia';
 import { fuenteDeFamilia } from '../../../core/theme/fuentes';
-import { makeFakeDeps } from '../test_support/fake_onboarding_deps';
+import { OnboardingCubit } from '../cubit/onboarding_cubit';
+import { makeFakeDeps, type FakeDeps } from '../test_support/fake_onboarding_deps';
 import { makeRouter, OnboardingTestHost } from '../test_support/onboarding_test_host';
 import { ObLoginPage } from './ob_login_page';
 import { ObPrimerAccesoPage } from './ob_primer_acceso_page';
 import { ObRecoverPasswordPage } from './ob_recover_password_page';
+import { ObSecureAccessPage } from './ob_secure_access_page';
 import { ObWelcomePage } from './ob_welcome_page';
 
-const PAGES: Record<string, () => ReactNode> = {
+const PAGES: Record<string, (deps: FakeDeps) => ReactNode> = {
   '/ob/welcome': () => <ObWelcomePage />,
   '/ob/login': () => <ObLoginPage motivoDeSalida={null} />,
   '/ob/first-access': () => <ObPrimerAccesoPage holder={null} />,
   '/ob/recover-password': () => <ObRecoverPasswordPage email={null} />,
+  '/ob/secure-access': (deps) => <ObSecureAccessPage holder={new OnboardingCubit(deps)} />,
 };
 
 function show(path: string) {
-  const router = makeRouter({ [path]: PAGES[path] }, path);
+  const deps = makeFakeDeps();
+  const router = makeRouter({ [path]: () => PAGES[path](deps) }, path);
   router.start();
-  render(<OnboardingTestHost router={router} deps={makeFakeDeps()} />);
+  render(<OnboardingTestHost router={router} deps={deps} />);
 }
 
 function parse(css: string): Rgba {

@@ -12,6 +12,7 @@ import { useTexts } from '../../data/onboarding_deps';
 import type { TextController } from '../../data/form_controllers';
 import { PremiumCard } from '../../../../core/widgets/premium_card';
 import { ObButton, ObEmailField, ObNotice, ObPasswordField, useFieldFocus } from './ob_form_pieces';
+import { useTema } from '../../../../core/theme/tema_scope';
 import { tono } from './ob_palette';
 
 /** The login button's rule: a valid trimmed address and a password of 6 or more. */
@@ -57,6 +58,7 @@ export function LoginFormCard({
   onForgotPassword,
 }: LoginFormCardProps) {
   const { t, spanish } = useTexts();
+  const tema = useTema();
   const email = useControllerText(holder.emailController);
   const password = useControllerText(holder.passwordController);
   const correoFocus = useFieldFocus();
@@ -139,7 +141,7 @@ export function LoginFormCard({
         onPress={onForgotPassword}
         style={styles.forgot}
       >
-        <Text style={{ color: tono('marca'), fontWeight: '600' }}>
+        <Text style={[tema.textButton.label, { color: tono('marca') }]}>
           {t('¿Olvidaste tu contraseña?', 'Forgot password?')}
         </Text>
         <View style={{ width: 6 }} />

@@ -23,6 +23,7 @@ import { Icono } from '../../../../core/widgets/iconos';
 import { PremiumTextField } from '../../../../core/widgets/premium_text_field';
 import { BotonDeMarca, type IconoDeBoton } from '../../../shared/widgets/boton_de_marca';
 import { useTexts } from '../../data/onboarding_deps';
+import { useTema } from '../../../../core/theme/tema_scope';
 import { tono } from './ob_palette';
 
 export interface ObButtonProps {
@@ -195,10 +196,16 @@ export function ObPasswordField({
 
 /** A card's headline, never breaking a word, and the lead text under it when there is one. */
 export function ObCardHeading({ title, body }: { title: string; body?: string }) {
+  const { textTheme } = useTema();
   return (
     <>
-      <TextoSinPartirPalabras texto={title} style={{ ...styles.title, color: tono('texto') }} />
-      {body ? <Text style={[styles.body, { color: tono('texto') }]}>{body}</Text> : null}
+      <TextoSinPartirPalabras
+        texto={title}
+        style={{ ...textTheme.headlineMedium, ...styles.title, color: tono('texto') }}
+      />
+      {body ? (
+        <Text style={[textTheme.bodyMedium, styles.body, { color: tono('texto') }]}>{body}</Text>
+      ) : null}
     </>
   );
 }
@@ -254,9 +261,8 @@ export function ObSnack({
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 24, fontWeight: '600', marginBottom: 10 },
-  // Body medium, as the sign-in cards' lead texts.
-  body: { fontSize: 14, marginBottom: 24 },
+  title: { marginBottom: 10 },
+  body: { marginBottom: 24 },
   textButton: { paddingVertical: 8, paddingHorizontal: 4, alignSelf: 'center' },
   textButtonLabel: { fontSize: 14, fontWeight: '600' },
   snack: {
