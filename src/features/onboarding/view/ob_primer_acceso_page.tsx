@@ -111,6 +111,7 @@ function TarjetaDelCorreo({ holder }: { holder: OnboardingCubit }) {
       <ObButton
         testID="primer-acceso-enviar"
         label={t('ENVIAR CÓDIGO', 'SEND CODE')}
+        wholeWords
         enabled={puedeEnviar}
         loading={enviando}
         onPress={() => void enviar()}

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AuthApiError } from '@supabase/supabase-js';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet, type TextStyle } from 'react-native';
+
+import { medirTexto } from '../../../core/accesibilidad/medidor_de_texto';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { AppRouter } from '../../../core/router/app_router';
@@ -180,4 +182,25 @@ test('drawn edge to edge, the back button sits under the status bar', () => {
     top: number;
   };
   expect(back.top).toBeGreaterThanOrEqual(48);
+});
+
+test('at the largest text size the send label shrinks rather than break "RECUPERACIÓN"', () => {
+  const normal = Dimensions.get('window');
+  const window = { width: 360, height: 780, scale: 3, fontScale: 3 };
+  act(() => Dimensions.set({ window, screen: window }));
+  try {
+    showRecovery('socia@velmora.com');
+    let host = screen.getByTestId('recuperar-enviar').parent;
+    while (host && !(typeof host.type === 'string' && host.props.onLayout)) host = host.parent;
+    act(() => fireEvent(host!, 'layout', { nativeEvent: { layout: { width: 264, height: 60 } } }));
+    const label = screen.getByText('ENVIAR CORREO DE RECUPERACIÓN', {
+      includeHiddenElements: true,
+    });
+    const style = StyleSheet.flatten(label.props.style) as TextStyle;
+    expect(label.props.allowFontScaling).toBe(false);
+    expect(style.fontSize).toBeLessThan(30);
+    expect(medirTexto('RECUPERACIÓN', style).width).toBeLessThanOrEqual(264 - 58);
+  } finally {
+    act(() => Dimensions.set({ window: normal, screen: normal }));
+  }
 });

@@ -124,7 +124,13 @@ interface StepCardProps {
   state: PasswordRecoveryState;
   title: string;
   body?: string;
-  submit: { testID: string; label: string; enabled: boolean; onPress: () => void };
+  submit: {
+    testID: string;
+    label: string;
+    enabled: boolean;
+    onPress: () => void;
+    wholeWords?: boolean;
+  };
   children: ReactNode;
   footer?: ReactNode;
 }
@@ -159,6 +165,7 @@ function RequestStepCard({ holder, state }: StepProps) {
       submit={{
         testID: 'recuperar-enviar',
         label: t('ENVIAR CORREO DE RECUPERACIÓN', 'SEND RECOVERY EMAIL'),
+        wholeWords: true,
         enabled: isValidEmail(state.email),
         onPress: enviar,
       }}

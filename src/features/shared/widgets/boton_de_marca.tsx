@@ -20,6 +20,8 @@ import {
   TRANSPARENTE,
   type Color,
 } from '../../../core/apariencia/color';
+import { useEscaladorDeTexto } from '../../../core/accesibilidad/contexto_de_texto';
+import { estiloConEscalador } from '../../../core/accesibilidad/palabras_enteras';
 import { propsDeDegradado } from '../../../core/design_system/tokens/degradado';
 import { estiloDeSombras } from '../../../core/design_system/tokens/sombra';
 import { TonosDeBotonDeMarca } from '../../../core/design_system/tokens/tonos_de_boton_de_marca';
@@ -126,6 +128,8 @@ export function BotonDeMarca({
 }: BotonDeMarcaProps) {
   useApariencia();
   const tema = useTema();
+  // The scaler in force (a word-keeping parent may give a smaller one than the system's).
+  const escalador = useEscaladorDeTexto();
   const ajustes = useAjustesDeAccesibilidad();
   const [pulsado, setPulsado] = useState(false);
   const [enfocado, setEnfocado] = useState(false);
@@ -195,7 +199,12 @@ export function BotonDeMarca({
     <View style={[styles.fila, fullWidth ? styles.anchoCompleto : null]}>
       {delantero}
       {delantero ? <View style={styles.hueco} /> : null}
-      <Text style={[estiloDeEtiqueta, styles.etiqueta]}>{label}</Text>
+      <Text
+        allowFontScaling={false}
+        style={[estiloConEscalador(estiloDeEtiqueta, escalador), styles.etiqueta]}
+      >
+        {label}
+      </Text>
       {!loading && trailingIcon ? (
         <>
           <View style={styles.hueco} />

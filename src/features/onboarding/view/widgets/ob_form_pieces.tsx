@@ -13,7 +13,10 @@ import {
 } from 'react-native';
 import { Text } from '../../../../core/widgets/texto';
 
-import { TextoSinPartirPalabras } from '../../../../core/accesibilidad/palabras_enteras';
+import {
+  SinPartirPalabras,
+  TextoSinPartirPalabras,
+} from '../../../../core/accesibilidad/palabras_enteras';
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { AvisoDeError } from '../../../../core/widgets/aviso_de_error';
 import { AvisoInformativo } from '../../../../core/widgets/aviso_informativo';
@@ -34,10 +37,22 @@ export interface ObButtonProps {
   icon?: IconoDeBoton;
   trailingIcon?: IconoDeBoton;
   testID?: string;
+  /** The label shrinks under large text rather than break a word. */
+  wholeWords?: boolean;
 }
 
 /** Full-width brand button: inert while loading or disabled. */
-export function ObButton({
+export function ObButton({ wholeWords = false, ...props }: ObButtonProps) {
+  const { textTheme } = useTema();
+  if (!wholeWords) return <ObBrandButton {...props} />;
+  return (
+    <SinPartirPalabras texto={props.label} style={textTheme.labelLarge}>
+      <ObBrandButton {...props} />
+    </SinPartirPalabras>
+  );
+}
+
+function ObBrandButton({
   label,
   onPress,
   enabled = true,
@@ -45,7 +60,7 @@ export function ObButton({
   icon,
   trailingIcon,
   testID,
-}: ObButtonProps) {
+}: Omit<ObButtonProps, 'wholeWords'>) {
   return (
     <BotonDeMarca
       testID={testID}
