@@ -10,8 +10,10 @@ import { startLocalBackend, type LocalBackend } from '../local-backend/server';
 import { chromiumPath } from './browser';
 
 function runTests(env: Record<string, string>): Promise<number> {
+  // E2E_ONLY=<part of a file name> runs just the matching flows while working on one.
+  const only = process.env.E2E_ONLY;
   const files = readdirSync(__dirname)
-    .filter((f) => f.endsWith('.e2e.ts'))
+    .filter((f) => f.endsWith('.e2e.ts') && (!only || f.includes(only)))
     .sort()
     .map((f) => path.join(__dirname, f));
   const args = [

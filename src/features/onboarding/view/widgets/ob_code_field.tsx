@@ -139,6 +139,8 @@ const styles = StyleSheet.create({
     lineHeight: undefined,
     borderWidth: 0,
     outlineWidth: 0,
+    // The cells show the focus; the browser's own ring around the hidden field would not.
+    outlineColor: 'transparent',
     backgroundColor: 'transparent',
   },
 });
