@@ -49,6 +49,7 @@ const CONTORNOS = {
   advertencia: 'M12 3.5L2.5 20h19zM12 9.5v4.5M12 17h.01',
   adelante: 'M9 5l7 7-7 7',
   cruz: 'M6.5 6.5l11 11M17.5 6.5l-11 11',
+  arroba: 'M16 12a4 4 0 1 1-8 0a4 4 0 1 1 8 0zM16 12v1.5a2.5 2.5 0 0 0 5 0V12a9 9 0 1 0-3.5 7.1',
   candadoContorno:
     'M6 10h12a1 1 0 0 1 1 1v9a1 1 0 0 1-1 1H6a1 1 0 0 1-1-1v-9a1 1 0 0 1 1-1zM8 10V7a4 4 0 0 1 8 0v3M12 14.5v2.5',
 } as const;
