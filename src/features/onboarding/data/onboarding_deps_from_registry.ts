@@ -1,6 +1,7 @@
 /** The onboarding services as the running app provides them (service registry and process-wide instances). */
 import { NerovaAnalytics } from '../../../core/amplitude/nerova_analytics';
 import { CeremoniaDeAcceso } from '../../../core/auth/ceremonia_de_acceso';
+import { buildSettings } from '../../../core/configuration_service/build_settings';
 import { SupabaseAuthService } from '../../../core/auth/supabase_auth_service';
 import { LocalAuthService } from '../../../core/local_auth/local_auth_service';
 import { locator } from '../../../core/locator_service/locator';
@@ -11,9 +12,6 @@ import { BuzonDeAvisos } from './buzon_de_avisos';
 import { createClipboard } from './clipboard';
 import { setOnboardingDepsSource, type OnboardingDeps } from './onboarding_deps';
 import type { ReportLevel } from './onboarding_ports';
-
-/** Quoted when a recovery is refused for an account with an authenticator. */
-export const SUPPORT_EMAIL = 'soporte@velmora.com';
 
 const LEVELS: Record<ReportLevel, SentryLevel> = {
   info: SentryLevel.info,
@@ -37,7 +35,8 @@ export function onboardingDepsFromRegistry(): OnboardingDeps {
     },
     ceremonies: CeremoniaDeAcceso.instancia.enCurso,
     clipboard: createClipboard(),
-    supportEmail: SUPPORT_EMAIL,
+    // A deployment setting: each firm's build names its own support address.
+    supportEmail: buildSettings().supportEmail,
     avisos: new BuzonDeAvisos(),
   };
   return cached;
