@@ -1,5 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
 import { StyleSheet } from 'react-native';
+
+import { colorCss } from '../core/apariencia/color';
+import { NerovaTheme } from '../core/design_system/theme/nerova_theme';
+import { AppLightTheme } from '../core/theme/app_light_theme';
+import { EnTemaDePantalla } from '../core/theme/tema_scope';
 
 import { ToastModel, ToastType } from '../core/toast_service/toast_service';
 import { AppLocalizationsProvider } from '../l10n/l10n';
@@ -7,6 +13,32 @@ import { CustomErrorWidget } from './custom_error_widget';
 import { CustomToastWidget } from './custom_toast_widget';
 
 describe('CustomToastWidget', () => {
+  test.each([
+    ['the brand theme around the app', (n: React.ReactElement) => n, NerovaTheme.dark],
+    [
+      'the in-screen theme',
+      (n: React.ReactElement) => <EnTemaDePantalla>{n}</EnTemaDePantalla>,
+      AppLightTheme.theme,
+    ],
+  ])('under %s the card takes its surface, on-surface and medium title', (_c, wrap, tema) => {
+    render(
+      wrap(
+        <CustomToastWidget
+          model={new ToastModel('Guardado', ToastType.success)}
+          onDismiss={() => {}}
+        />,
+      ),
+    );
+    const card = StyleSheet.flatten(screen.getByTestId('toast-card').props.style);
+    const message = StyleSheet.flatten(screen.getByText('Guardado').props.style);
+    expect(card.backgroundColor).toBe(colorCss(tema.colorScheme.surface));
+    expect(message).toMatchObject({
+      color: colorCss(tema.colorScheme.onSurface),
+      fontFamily: tema.textTheme.titleMedium.fontFamily,
+      fontSize: tema.textTheme.titleMedium.fontSize,
+    });
+  });
+
   test.each([
     [ToastType.success, '#467A39', true],
     [ToastType.warning, '#F29527', true],
