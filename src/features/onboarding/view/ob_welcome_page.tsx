@@ -8,6 +8,7 @@ import {
 } from '../../../core/accesibilidad/palabras_enteras';
 import { estiloDeSombras } from '../../../core/design_system/tokens/sombra';
 import { AppShadows } from '../../../core/theme/app_shadows';
+import { BarrasDelSistema } from '../../../core/theme/barras_del_sistema';
 import { EnTemaDePantalla, useTema } from '../../../core/theme/tema_scope';
 import { Icono } from '../../../core/widgets/iconos';
 import { Text } from '../../../core/widgets/texto';
@@ -54,6 +55,7 @@ export function ObWelcomePageView({ holder }: { holder: OnboardingCubit }) {
 
   return (
     <EnTemaDePantalla>
+      <BarrasDelSistema />
       <WelcomeLightBackground>
         <ScrollView
           style={{ marginTop: insets.top, marginBottom: insets.bottom }}

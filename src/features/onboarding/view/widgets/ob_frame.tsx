@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { LogoDeLaMarca } from '../../../../core/apariencia/logo_de_la_marca';
+import { BarrasDelSistema } from '../../../../core/theme/barras_del_sistema';
 import { EnTemaDePantalla } from '../../../../core/theme/tema_scope';
 import {
   ProveedorDeScroll,
@@ -40,6 +41,7 @@ export function ObLoginFrame({ children }: { children: ReactNode }) {
   const medir = () => notificador.fijarMedidas(alto.current.contenido, alto.current.vista);
   return (
     <EnTemaDePantalla>
+      <BarrasDelSistema />
       <LoginLightBackground>
         <View style={{ paddingTop: top, alignItems: 'center' }}>
           <LogoDeLaMarca width={logo} height={logo} label="Velmora" />
