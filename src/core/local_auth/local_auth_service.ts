@@ -432,7 +432,7 @@ export class LocalAuthService {
       if (RolEnElJwt.leer(this.auth.accessToken) === RolDeCuenta.personal) {
         // The authenticator set up next is this session's second factor, whatever came before.
         this.secondFactorChannel = SecondFactorChannel.authenticator;
-        this.prefs.pendingSecondFactor = true;
+        this.fijarSegundoFactorPendiente(true);
         return LocalAuthServiceStatus.requiereAccesoSeguro;
       }
       this.secondFactorChannel = SecondFactorChannel.email;
@@ -457,7 +457,7 @@ export class LocalAuthService {
     } else {
       this.secondFactorChannel = SecondFactorChannel.authenticator;
     }
-    this.prefs.pendingSecondFactor = true;
+    this.fijarSegundoFactorPendiente(true);
     return LocalAuthServiceStatus.waitingTOTP;
   }
 
@@ -467,10 +467,18 @@ export class LocalAuthService {
     return loginConCodigoDeCorreo(this, email, code);
   }
 
+  /**
+   * The one writer of the "pendingSecondFactor" preference, which keeps the router inside
+   * onboarding while a sign-in waits for its second step.
+   */
+  fijarSegundoFactorPendiente(valor: boolean): void {
+    this.prefs.pendingSecondFactor = valor;
+  }
+
   /** Completes a sign-in; device registration happens only here, after every factor. */
   async _finalizarSesion(): Promise<void> {
     this._syncSupabaseSession();
-    this.prefs.pendingSecondFactor = false;
+    this.fijarSegundoFactorPendiente(false);
     this.prefs.authenticatedUserId = this.userIdCopy;
     this.prefs.hasCompletedOnboarding = true;
     this.prefs.registrarEntradaEnLaAppNueva();
@@ -550,7 +558,7 @@ export class LocalAuthService {
     this.userIdCopy = '';
     this.totpRecienConfirmado = false;
     this.didRejectBiometrics = false;
-    this.prefs.pendingSecondFactor = false;
+    this.fijarSegundoFactorPendiente(false);
     this.prefs.authenticatedUserId = '';
     RegistroDeSalida.olvidar();
     this.log('User logged out (Supabase session cleared)');

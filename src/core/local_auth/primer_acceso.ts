@@ -41,7 +41,7 @@ export async function loginConCodigoDeCorreo(
     // Staff and authenticator owners must come in with their password.
     await s.auth.signOut().catch(() => undefined);
     s._syncSupabaseSession();
-    s.prefs.pendingSecondFactor = false;
+    s.fijarSegundoFactorPendiente(false);
     return LocalAuthServiceStatus.requiereAccesoSeguro;
   }
 
@@ -62,6 +62,6 @@ export async function loginConCodigoDeCorreo(
       return LocalAuthServiceStatus.error;
     }
   }
-  s.prefs.pendingSecondFactor = true;
+  s.fijarSegundoFactorPendiente(true);
   return LocalAuthServiceStatus.waitingTOTP;
 }

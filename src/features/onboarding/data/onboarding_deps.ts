@@ -53,8 +53,3 @@ export function useTexts(): { t: (es: string, en: string) => string; spanish: bo
   const spanish = useMaybeL10n()?.isEs ?? true;
   return { t: (es, en) => (spanish ? es : en), spanish };
 }
-
-/** Writes the "second factor pending" flag that keeps the router inside onboarding. */
-export function setPendingSecondFactor(prefs: OnboardingPreferences, value: boolean): void {
-  prefs.pendingSecondFactor = value;
-}

@@ -54,6 +54,8 @@ export interface OnboardingAuth {
   removeAuthenticator(): Promise<boolean>;
   crearPasskeyConLaHuella(): Promise<PasskeyConLaHuellaName>;
   descartarOfertaDeAccesoRapido(): void;
+  /** The one writer of "pendingSecondFactor" (the router keeps a pending sign-in in onboarding). */
+  fijarSegundoFactorPendiente(valor: boolean): void;
   readonly secondFactorFailure: SecondFactorFailureName;
   readonly secondFactorChannel: SecondFactorChannelName;
   readonly emailOtpSendOutcome: EmailOtpSendOutcomeName;
@@ -77,7 +79,8 @@ export interface RecoveryGateway {
 export interface OnboardingPreferences {
   readonly hasPermissionToUseBiometrics: boolean;
   biometricEnrollmentAccepted: boolean;
-  pendingSecondFactor: boolean;
+  /** Written only through `OnboardingAuth.fijarSegundoFactorPendiente`. */
+  readonly pendingSecondFactor: boolean;
   readonly authenticatedUserId: string;
   clearBiometricEnrollment(): unknown;
   /** Moves on every write of the biometric permission. */

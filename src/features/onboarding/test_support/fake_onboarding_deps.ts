@@ -22,6 +22,12 @@ type Call = [name: string, ...args: unknown[]];
 
 export class FakeAuth implements OnboardingAuth {
   readonly calls: Call[] = [];
+
+  /** The preferences the service writes "pendingSecondFactor" into. */
+  constructor(
+    private readonly prefs: { pendingSecondFactor: boolean } = { pendingSecondFactor: false },
+  ) {}
+
   secondFactorChannel: SecondFactorChannelName = 'authenticator';
   emailOtpSendOutcome: EmailOtpSendOutcomeName = 'noAplica';
   passkeyLoginOutcome: PasskeyLoginOutcomeName = 'noIntentado';
@@ -94,6 +100,9 @@ export class FakeAuth implements OnboardingAuth {
   }
   descartarOfertaDeAccesoRapido(): void {
     this.calls.push(['descartarOfertaDeAccesoRapido']);
+  }
+  fijarSegundoFactorPendiente(valor: boolean): void {
+    this.prefs.pendingSecondFactor = valor;
   }
 
   called(name: string): Call[] {
@@ -220,7 +229,7 @@ export function makeFakeDeps(): FakeDeps {
     };
   const prefs = new FakePrefs();
   const deps: FakeDeps = {
-    auth: new FakeAuth(),
+    auth: new FakeAuth(prefs),
     recovery: new FakeRecoveryGateway(),
     prefs,
     ceremonies: new FakeCeremonies(),

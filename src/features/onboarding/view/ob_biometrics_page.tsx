@@ -13,7 +13,7 @@ import { AppColors } from '../../../core/theme/app_colors';
 import { Icono } from '../../../core/widgets/iconos';
 import { BotonDeMarca } from '../../shared/widgets/boton_de_marca';
 import type { OnboardingCubit } from '../cubit/onboarding_cubit';
-import { setPendingSecondFactor, useOnboardingDeps, useTexts } from '../data/onboarding_deps';
+import { useOnboardingDeps, useTexts } from '../data/onboarding_deps';
 import {
   biometricsWarnings,
   SkipBiometricsDialog,
@@ -53,7 +53,7 @@ export function ObBiometricsPage({ holder, postLogin, offer, channel }: ObBiomet
   const warnings = biometricsWarnings(t, deps.supportEmail);
 
   const enterApp = () => {
-    setPendingSecondFactor(deps.prefs, false);
+    deps.auth.fijarSegundoFactorPendiente(false);
     route.go('/app');
   };
 
@@ -155,7 +155,7 @@ export function ObBiometricsPage({ holder, postLogin, offer, channel }: ObBiomet
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       if (!offer) return false;
       deps.auth.descartarOfertaDeAccesoRapido();
-      setPendingSecondFactor(deps.prefs, false);
+      deps.auth.fijarSegundoFactorPendiente(false);
       route.go('/app');
       return true;
     });

@@ -9,7 +9,7 @@ import { useTema } from '../../../core/theme/tema_scope';
 import { Icono } from '../../../core/widgets/iconos';
 import { useRoute } from '../../../core/router/route_context';
 import type { OnboardingCubit } from '../cubit/onboarding_cubit';
-import { setPendingSecondFactor, useOnboardingDeps, useTexts } from '../data/onboarding_deps';
+import { useOnboardingDeps, useTexts } from '../data/onboarding_deps';
 import { LogoDeLaMarca } from '../../../core/apariencia/logo_de_la_marca';
 import { ObCodePageFrame } from './widgets/ob_code_page_frame';
 import { ObButton, ObSnack } from './widgets/ob_form_pieces';
@@ -52,13 +52,13 @@ export function ObSecureAccessPage({ holder }: { holder: OnboardingCubit }) {
   };
 
   const usarAppDeCodigos = () => {
-    setPendingSecondFactor(deps.prefs, true);
+    deps.auth.fijarSegundoFactorPendiente(true);
     void route.push('/ob/configure-totp', holder);
   };
 
   const salir = async () => {
     await deps.auth.logOut();
-    setPendingSecondFactor(deps.prefs, false);
+    deps.auth.fijarSegundoFactorPendiente(false);
     if (isMounted()) route.go('/ob/login');
   };
 

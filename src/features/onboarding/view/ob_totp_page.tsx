@@ -12,7 +12,7 @@ import { Icono } from '../../../core/widgets/iconos';
 import { PremiumCard } from '../../../core/widgets/premium_card';
 import type { OnboardingCubit } from '../cubit/onboarding_cubit';
 import { ObStatus } from '../cubit/onboarding_state';
-import { setPendingSecondFactor, useOnboardingDeps, useTexts } from '../data/onboarding_deps';
+import { useOnboardingDeps, useTexts } from '../data/onboarding_deps';
 import {
   CODE_VALIDITY_SECONDS,
   finalFailureMessage,
@@ -141,7 +141,7 @@ export function ObTotpPage({
     switch (status) {
       case 'authenticated': {
         blur();
-        setPendingSecondFactor(deps.prefs, false);
+        deps.auth.fijarSegundoFactorPendiente(false);
         const method = holder.accesoSinContrasena
           ? 'email_code_first_access'
           : email
