@@ -15,13 +15,11 @@ import { ObStatus } from '../cubit/onboarding_state';
 import { useOnboardingDeps, useTexts } from '../data/onboarding_deps';
 import {
   CODE_VALIDITY_SECONDS,
-  finalFailureMessage,
   maskEmail,
   RESEND_COOLDOWN_SECONDS,
   resendLabel,
-  shortCodeMessage,
-  sixDigitsOf,
 } from './code_entry_texts';
+import { resendNotice, signOutFromCode, verifyCode, type TotpContext } from './totp_actions';
 import { ObCodeField } from './widgets/ob_code_field';
 import { ObBrandHeader, ObCodePageFrame } from './widgets/ob_code_page_frame';
 import {
@@ -113,74 +111,21 @@ export function ObTotpPage({
 
   const blur = () => holder.singleFieldFocusNode.ref.current?.blur();
 
+  const ctx = (): TotpContext => ({
+    holder,
+    deps,
+    nav: route,
+    isMounted,
+    channel,
+    t,
+    blur,
+    validity: () => ({ known: validityKnownRef.current, secondsLeft: validity.current() }),
+  });
+
   const verify = async (text: string, fromClipboard = false) => {
     setErrorText(null);
-    const code = sixDigitsOf(text);
-    if (code === null) {
-      fail(shortCodeMessage(t, fromClipboard));
-      return;
-    }
-    holder.pasteCode(code);
-    const enrolling =
-      holder.state.status === ObStatus.inTotpConfiguration || holder.state.totpData !== null;
-    // A retry after a failed sign-in step must not confirm the same factor again.
-    if (enrolling && !holder.totpConfirmado) {
-      await holder.confirmTotp();
-      if (!isMounted()) return;
-      if (holder.state.status === ObStatus.error) {
-        fail(t('Código inválido', 'Invalid code'));
-        return;
-      }
-      deps.analytics.totpSetupCompleted();
-    }
-    // The confirmation already verified this code: a second check would be refused as a replay.
-    const status = enrolling
-      ? await holder.finishAfterTotpConfirmed()
-      : await holder.sendOnboardingData();
-    if (!isMounted()) return;
-    switch (status) {
-      case 'authenticated': {
-        blur();
-        deps.auth.fijarSegundoFactorPendiente(false);
-        const method = holder.accesoSinContrasena
-          ? 'email_code_first_access'
-          : email
-            ? 'email_otp'
-            : 'totp';
-        deps.analytics.loginSucceeded(method, deps.prefs.authenticatedUserId);
-        if (deps.prefs.hasPermissionToUseBiometrics) {
-          route.go('/app');
-          return;
-        }
-        holder.changeBiometricAcceptance(false);
-        void route.push(`/ob/biometrics?postLogin=1&offer=1&channel=${channel}`, holder);
-        return;
-      }
-      case 'waitingTOTP':
-      case 'invalidCredentials':
-      case 'configuringTOTP':
-        deps.analytics.secondFactorFailed(channel);
-        fail(t('Código inválido', 'Invalid code'));
-        return;
-      case 'requiereAccesoSeguro':
-        blur();
-        // The login screen shows it: this screen goes away at once.
-        deps.avisos.dejar(
-          t('Esta cuenta entra con su contraseña.', 'This account signs in with its password.'),
-          'info',
-        );
-        holder.clearTotpCode();
-        holder.volverAlAccesoConContrasena();
-        route.go('/ob/login', holder);
-        return;
-      default:
-        fail(
-          finalFailureMessage(t, deps.auth.secondFactorFailure, channel, {
-            known: validityKnownRef.current,
-            secondsLeft: validity.current(),
-          }),
-        );
-    }
+    const failure = await verifyCode(ctx(), text, fromClipboard);
+    if (failure !== null && isMounted()) fail(failure);
   };
 
   const paste = async () => {
@@ -192,37 +137,12 @@ export function ObTotpPage({
     const outcome = await holder.resendEmailCode();
     if (!isMounted()) return;
     resend.start(RESEND_COOLDOWN_SECONDS);
-    if (outcome === 'enviado') {
-      startValidityCountdown();
-      setSnack({
-        kind: 'info',
-        text: t('Te enviamos un nuevo código.', 'We sent you a new code.'),
-      });
-    } else if (outcome === 'limiteDeEnvio') {
-      setSnack({
-        kind: 'info',
-        text: t(
-          'Todavía no ha pasado un minuto desde el último envío. El código que ya tienes sigue valiendo.',
-          "It hasn't been a minute since the last one. The code you already have still works.",
-        ),
-      });
-    } else {
-      setSnack({
-        kind: 'error',
-        text: t(
-          'No pudimos enviarte el código. Vuelve a intentarlo en unos minutos.',
-          "We couldn't send your code. Please try again in a few minutes.",
-        ),
-      });
-    }
+    const notice = resendNotice(t, outcome);
+    if (notice.restartsValidity) startValidityCountdown();
+    setSnack({ kind: notice.kind, text: notice.text });
   };
 
-  const signOut = async () => {
-    const passwordless = holder.accesoSinContrasena;
-    holder.resetUserAndPassword();
-    await deps.auth.logOut();
-    if (isMounted()) route.go(passwordless ? '/ob/first-access' : '/ob/login', holder);
-  };
+  const signOut = () => signOutFromCode({ holder, deps, nav: route, isMounted });
 
   const loading = state.status === ObStatus.loading;
   const linksAlign = largeText ? 'center' : undefined;
