@@ -26,6 +26,12 @@ import { ObButton, ObSnack } from './widgets/ob_form_pieces';
 import { tono } from './widgets/ob_palette';
 import { useWarning } from './widgets/use_warning';
 import { useMounted } from './widgets/use_screen_holder';
+import {
+  continueFromBiometrics,
+  goBackFromBiometrics,
+  offerPasskey,
+  type BiometricsContext,
+} from './biometrics_actions';
 
 const PASSKEY_SNACK_MS = 6000;
 
@@ -52,77 +58,20 @@ export function ObBiometricsPage({ holder, postLogin, offer, channel }: ObBiomet
   const busy = useRef(false);
   const warnings = biometricsWarnings(t, deps.supportEmail);
 
-  const enterApp = () => {
-    deps.auth.fijarSegundoFactorPendiente(false);
-    route.go('/app');
-  };
+  const ctx = (): BiometricsContext => ({
+    holder,
+    deps,
+    nav: route,
+    isMounted,
+    offer,
+    channel,
+    askSkip: skip.ask,
+    askSwitchToEmail: switchToEmail.ask,
+    warn: warning.show,
+    warnings,
+  });
 
-  /** Authenticator channel: offers e-mail codes instead; false when the screen went meanwhile. */
-  const offerEmailCodes = async (): Promise<boolean> => {
-    if (channel !== 'authenticator') return true;
-    const answer = await switchToEmail.ask();
-    if (!isMounted()) return false;
-    if (answer !== true) return true;
-    const removed = await deps.auth.removeAuthenticator();
-    if (!isMounted()) return false;
-    if (!removed) {
-      await warning.show(warnings.removalFailed);
-      if (!isMounted()) return false;
-    }
-    return true;
-  };
-
-  const finishDeclinedOffer = async () => {
-    if (!(await offerEmailCodes())) return;
-    enterApp();
-  };
-
-  const enrol = async () => {
-    const enrolled = await deps.auth.enrollBiometricAsSecondFactor();
-    if (!isMounted()) return;
-    if (!enrolled) {
-      if (!offer) {
-        void route.push('/ob/configure-totp', holder);
-        return;
-      }
-      await warning.show(warnings.enrolFailed);
-      if (!isMounted()) return;
-      enterApp();
-      return;
-    }
-    deps.analytics.biometricsEnabled();
-    if (!(await offerEmailCodes())) return;
-    const passkey = await deps.auth.crearPasskeyConLaHuella();
-    if (!isMounted()) return;
-    if (passkey === 'cancelada' || passkey === 'fallo') deps.auth.descartarOfertaDeAccesoRapido();
-    if (passkey === 'fallo') {
-      await warning.show(warnings.passkeyNotSaved);
-      if (!isMounted()) return;
-    }
-    enterApp();
-  };
-
-  const onNext = async (accepted: boolean) => {
-    if (accepted) {
-      await enrol();
-      return;
-    }
-    const answer = await skip.ask();
-    if (answer === null || !isMounted()) return;
-    if (answer) {
-      holder.changeBiometricAcceptance(true);
-      await enrol();
-      return;
-    }
-    deps.analytics.biometricsDeclined();
-    holder.changeBiometricAcceptance(false);
-    deps.auth.descartarOfertaDeAccesoRapido();
-    if (offer) {
-      await finishDeclinedOffer();
-      return;
-    }
-    void route.push('/ob/configure-totp', holder);
-  };
+  const onNext = (accepted: boolean) => continueFromBiometrics(ctx(), accepted);
 
   // One road at a time: further taps wait for the running one.
   const once = (road: () => Promise<void>) => async () => {
@@ -136,12 +85,7 @@ export function ObBiometricsPage({ holder, postLogin, offer, channel }: ObBiomet
   };
 
   const passkeyOffer = async () => {
-    const status = await deps.auth.altaDePasskeyYEntrar();
-    if (!isMounted()) return;
-    if (status === 'authenticated') {
-      enterApp();
-      return;
-    }
+    if (await offerPasskey(ctx())) return;
     setSnack(
       t(
         'No se pudo configurar la passkey en este dispositivo. Puedes seguir con las otras opciones.',
@@ -152,13 +96,9 @@ export function ObBiometricsPage({ holder, postLogin, offer, channel }: ObBiomet
 
   // With the offer on, going back means "not now".
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (!offer) return false;
-      deps.auth.descartarOfertaDeAccesoRapido();
-      deps.auth.fijarSegundoFactorPendiente(false);
-      route.go('/app');
-      return true;
-    });
+    const sub = BackHandler.addEventListener('hardwareBackPress', () =>
+      goBackFromBiometrics({ offer, deps, nav: route }),
+    );
     return () => sub.remove();
   }, [offer, deps, route]);
 
