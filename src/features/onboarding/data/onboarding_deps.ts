@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 
 import { useMaybeL10n } from '../../../l10n/l10n';
+import { enIdioma, type Texto } from '../../../l10n/tabla_de_textos';
 import type { BuzonDeAvisos } from './buzon_de_avisos';
 
 import type {
@@ -47,9 +48,17 @@ export function useOnboardingDeps(): OnboardingDeps {
   return useContext(OnboardingDepsContext) ?? resolveOnboardingDeps();
 }
 
-/** Spanish / English pair by the active localisation. */
-export function useTexts(): { t: (es: string, en: string) => string; spanish: boolean } {
+/** The active language's text of a table entry (`tx`), or of a Spanish / English pair (`t`). */
+export function useTexts(): {
+  t: (es: string, en: string) => string;
+  tx: (texto: Texto) => string;
+  spanish: boolean;
+} {
   // Spanish, the app's first language, outside a localisation scope.
   const spanish = useMaybeL10n()?.isEs ?? true;
-  return { t: (es, en) => (spanish ? es : en), spanish };
+  return {
+    t: (es, en) => (spanish ? es : en),
+    tx: (texto) => enIdioma(texto, spanish),
+    spanish,
+  };
 }

@@ -32,6 +32,7 @@ import {
   offerPasskey,
   type BiometricsContext,
 } from './biometrics_actions';
+import { BIOMETRICS_TEXTS } from './biometrics_texts';
 
 const PASSKEY_SNACK_MS = 6000;
 
@@ -45,7 +46,7 @@ export interface ObBiometricsPageProps {
 /** "/ob/biometrics": the quick-access offer after a sign-in, or biometrics as the second factor. */
 export function ObBiometricsPage({ holder, postLogin, offer, channel }: ObBiometricsPageProps) {
   const deps = useOnboardingDeps();
-  const { t } = useTexts();
+  const { t, tx } = useTexts();
   const route = useRoute();
   const isMounted = useMounted();
   const state = useCubitState(holder);
@@ -86,12 +87,7 @@ export function ObBiometricsPage({ holder, postLogin, offer, channel }: ObBiomet
 
   const passkeyOffer = async () => {
     if (await offerPasskey(ctx())) return;
-    setSnack(
-      t(
-        'No se pudo configurar la passkey en este dispositivo. Puedes seguir con las otras opciones.',
-        "We couldn't set up a passkey on this device. You can carry on with the other options.",
-      ),
-    );
+    setSnack(tx(BIOMETRICS_TEXTS.weCouldnTSet));
   };
 
   // With the offer on, going back means "not now".
@@ -113,7 +109,7 @@ export function ObBiometricsPage({ holder, postLogin, offer, channel }: ObBiomet
             <View style={styles.floating}>
               <BotonDeMarca
                 testID="biometria_continuar"
-                label={t('Continuar', 'Continue')}
+                label={tx(BIOMETRICS_TEXTS.continue)}
                 trailingIcon={(size, color) => <Icono nombre="flecha" size={size} color={color} />}
                 onPressed={() => void once(() => onNext(accepted))()}
               />
@@ -137,7 +133,7 @@ export function ObBiometricsPage({ holder, postLogin, offer, channel }: ObBiomet
         </View>
         <View style={{ height: 32 }} />
         <TextoSinPartirPalabras
-          texto={t('¿Quieres usar biometría?', 'Do you want to use biometrics?')}
+          texto={tx(BIOMETRICS_TEXTS.doYouWantTo)}
           style={{ ...styles.title, color: tono('texto') }}
         />
         <View style={{ height: 24 }} />
@@ -146,7 +142,7 @@ export function ObBiometricsPage({ holder, postLogin, offer, channel }: ObBiomet
           accessible
           accessibilityRole="checkbox"
           accessibilityState={{ checked: accepted }}
-          accessibilityLabel={t('Habilitar biometría', 'Enable biometrics')}
+          accessibilityLabel={tx(BIOMETRICS_TEXTS.enableBiometrics)}
           onPress={() => holder.changeBiometricAcceptance(!accepted)}
           style={[
             styles.checkCard,
@@ -170,25 +166,15 @@ export function ObBiometricsPage({ holder, postLogin, offer, channel }: ObBiomet
             ) : null}
           </View>
           <Text style={[styles.checkLabel, { color: tono('texto') }]}>
-            {t('Habilitar biometría', 'Enable biometrics')}
+            {tx(BIOMETRICS_TEXTS.enableBiometrics)}
           </Text>
         </Pressable>
         <View style={{ height: 16 }} />
-        <InfoCard
-          message={t(
-            'La biometría se utilizará para iniciar sesión cada vez que abras la aplicación. Dependiendo de tu dispositivo, esto puede ser huella dactilar, reconocimiento facial u otros métodos biométricos.',
-            'The biometrics will be used to login each time you open the app. Depending on your device, this can be fingerprint, face ID, or other biometric methods.',
-          )}
-        />
+        <InfoCard message={tx(BIOMETRICS_TEXTS.theBiometricsWillBe)} />
         {postLogin && Platform.OS === 'ios' ? (
           <>
             <View style={{ height: 12 }} />
-            <InfoCard
-              message={t(
-                'En iPhone también guardaremos una passkey, para que puedas entrar con Face ID aunque cierres sesión. Tu iPhone te pedirá confirmarlo.',
-                "On iPhone we'll also save a passkey, so you can sign in with Face ID even after signing out. Your iPhone will ask you to confirm it.",
-              )}
-            />
+            <InfoCard message={tx(BIOMETRICS_TEXTS.onIphoneWeLl)} />
           </>
         ) : null}
         {postLogin ? (
@@ -196,16 +182,13 @@ export function ObBiometricsPage({ holder, postLogin, offer, channel }: ObBiomet
             <View style={{ height: 24 }} />
             <ObButton
               testID="oferta_de_passkey"
-              label={t('Configurar passkey', 'Set up a passkey')}
+              label={tx(BIOMETRICS_TEXTS.setUpAPasskey)}
               icon={(size, color) => <Icono nombre="llave" size={size} color={color} />}
               onPress={() => void once(passkeyOffer)()}
             />
             <View style={{ height: 8 }} />
             <Text style={[styles.passkeyNote, { color: tono('textoSuave') }]}>
-              {t(
-                'Entra con tu cara o tu huella, sin escribir nada. Es la opción más segura.',
-                "Sign in with your face or fingerprint, nothing to type. It's the most secure option.",
-              )}
+              {tx(BIOMETRICS_TEXTS.signInWithYour)}
             </Text>
           </>
         ) : null}

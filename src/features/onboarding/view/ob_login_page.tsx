@@ -21,11 +21,12 @@ import { QuickAccessCard, type QuickAccessCardProps } from './widgets/quick_acce
 import { RouteAwareFieldCleaner } from './widgets/route_aware_field_cleaner';
 import { SelloDeVersionConDiagnostico } from './widgets/sello_de_version';
 import { useMounted, useScreenHolder } from './widgets/use_screen_holder';
+import { LOGIN_TEXTS } from './login_texts';
 
 /** "/ob/login": password form, passkey and biometric quick access; routes each outcome. */
 export function ObLoginPage({ motivoDeSalida }: { motivoDeSalida?: unknown }) {
   const deps = useOnboardingDeps();
-  const { t } = useTexts();
+  const { tx } = useTexts();
   const route = useRoute();
   const isMounted = useMounted();
   // A holder passed by the caller is not used: every login starts its own journey.
@@ -52,11 +53,8 @@ export function ObLoginPage({ motivoDeSalida }: { motivoDeSalida?: unknown }) {
   const quickAccess: Omit<QuickAccessCardProps, 'ceremonies'>[] = [
     {
       testID: 'login-passkey-card',
-      title: t('Entrar con passkey', 'Sign in with a passkey'),
-      subtitle: t(
-        'Con tu cara o tu huella, sin contraseña.',
-        'With your face or fingerprint, no password.',
-      ),
+      title: tx(LOGIN_TEXTS.signInWithA),
+      subtitle: tx(LOGIN_TEXTS.withYourFaceOr),
       icon: 'llave',
       kind: 'passkeyEntrar',
       onPress: () => void signInWithPasskey(ctx()),
@@ -65,11 +63,8 @@ export function ObLoginPage({ motivoDeSalida }: { motivoDeSalida?: unknown }) {
   if (hasStoredUser && biometricsOn)
     quickAccess.push({
       testID: 'login-biometric-card',
-      title: t('Acceso biométrico', 'Biometric access'),
-      subtitle: t(
-        'Usa tu huella o Face ID para ingresar',
-        'Use your fingerprint or Face ID to log in',
-      ),
+      title: tx(LOGIN_TEXTS.biometricAccess),
+      subtitle: tx(LOGIN_TEXTS.useYourFingerprintOr),
       icon: 'huella',
       kind: 'biometria',
       onPress: () => void authenticateWithBiometrics(ctx()),
@@ -78,7 +73,7 @@ export function ObLoginPage({ motivoDeSalida }: { motivoDeSalida?: unknown }) {
   return (
     <RouteAwareFieldCleaner alVolver={() => holder.resetUserAndPassword()}>
       <ObLoginFrame>
-        <LoginTitle text={t('Bienvenido de nuevo', 'Welcome back')} />
+        <LoginTitle text={tx(LOGIN_TEXTS.welcomeBack)} />
         <View style={{ height: 32 }} />
         <LoginFormCard
           holder={holder}

@@ -16,11 +16,12 @@ import { ObButton, ObSnack } from './widgets/ob_form_pieces';
 import { tono } from './widgets/ob_palette';
 import { ObSecondaryButton } from './widgets/ob_setup_pieces';
 import { useMounted } from './widgets/use_screen_holder';
+import { SECURE_ACCESS_TEXTS } from './secure_access_texts';
 
 /** "/ob/secure-access": a staff account adds a passkey or an authenticator, or signs out. */
 export function ObSecureAccessPage({ holder }: { holder: OnboardingCubit }) {
   const deps = useOnboardingDeps();
-  const { t } = useTexts();
+  const { tx } = useTexts();
   const route = useRoute();
   const isMounted = useMounted();
   const [ocupado, setOcupado] = useState(false);
@@ -43,12 +44,7 @@ export function ObSecureAccessPage({ holder }: { holder: OnboardingCubit }) {
       route.go('/app');
       return;
     }
-    setAviso(
-      t(
-        'No se pudo completar. Prueba con una app de códigos.',
-        "We couldn't finish. Try a code app instead.",
-      ),
-    );
+    setAviso(tx(SECURE_ACCESS_TEXTS.weCouldnTFinish));
   };
 
   const usarAppDeCodigos = () => {
@@ -86,16 +82,13 @@ export function ObSecureAccessPage({ holder }: { holder: OnboardingCubit }) {
       </View>
       <View style={{ height: 32 }} />
       <SecureAccessTexts
-        title={t('Añade un acceso seguro', 'Add a secure sign-in')}
-        body={t(
-          'Tu contraseña es correcta. Para entrar en esta cuenta hace falta una passkey o un autenticador.',
-          'Your password is correct. To sign in to this account you need a passkey or an authenticator.',
-        )}
+        title={tx(SECURE_ACCESS_TEXTS.addASecureSign)}
+        body={tx(SECURE_ACCESS_TEXTS.yourPasswordIsCorrect)}
       />
       <View style={{ height: 48 }} />
       <ObButton
         testID="acceso_seguro_passkey"
-        label={t('Usar mi huella o mi cara', 'Use my fingerprint or my face')}
+        label={tx(SECURE_ACCESS_TEXTS.useMyFingerprintOr)}
         icon={(size, color) => <Icono nombre="huella" size={size} color={color} />}
         loading={ocupado}
         onPress={() => void usarHuellaOCara()}
@@ -104,7 +97,7 @@ export function ObSecureAccessPage({ holder }: { holder: OnboardingCubit }) {
       <ObSecondaryButton
         testID="acceso_seguro_totp"
         icon={<Icono nombre="pin" size={20} color={AppColors.goldDark} />}
-        label={t('Usar una app de códigos', 'Use a code app')}
+        label={tx(SECURE_ACCESS_TEXTS.useACodeApp)}
         enabled={!ocupado}
         onPress={usarAppDeCodigos}
       />
@@ -123,7 +116,7 @@ export function ObSecureAccessPage({ holder }: { holder: OnboardingCubit }) {
             { color: tono('textoSuave'), textDecorationColor: tono('textoSuave') },
           ]}
         >
-          {t('No puedo ahora, salir', "I can't right now, sign out")}
+          {tx(SECURE_ACCESS_TEXTS.iCanTRight)}
         </Text>
       </Pressable>
     </ObCodePageFrame>

@@ -36,6 +36,7 @@ import { ObTotpTimerWidget } from './widgets/ob_totp_timer_widget';
 import { RouteAwareFieldCleaner } from './widgets/route_aware_field_cleaner';
 import { useCountdown } from './widgets/use_countdown';
 import { useMounted } from './widgets/use_screen_holder';
+import { TOTP_TEXTS } from './totp_texts';
 
 const KEYBOARD_AFTER_RESUME_MS = 300;
 
@@ -50,7 +51,7 @@ export function ObTotpPage({
   channel: SecondFactorChannel;
 }) {
   const deps = useOnboardingDeps();
-  const { t } = useTexts();
+  const { t, tx } = useTexts();
   const route = useRoute();
   const isMounted = useMounted();
   const state = useCubitState(holder);
@@ -170,7 +171,7 @@ export function ObTotpPage({
         </View>
         <ObBrandHeader />
         <Text style={[styles.title, { color: tono('texto') }]}>
-          {t('Verifica tu identidad', 'Verify your identity')}
+          {tx(TOTP_TEXTS.verifyYourIdentity)}
         </Text>
         <View style={{ height: 16 }} />
         <ObEmailPill email={model.email} />
@@ -187,28 +188,19 @@ export function ObTotpPage({
                 <Text style={[styles.caption, { color: tono('textoTenue') }]}>
                   {validityKnown ? (
                     <>
-                      {t('CÓDIGO VÁLIDO DURANTE', 'CODE VALID FOR')}{' '}
+                      {tx(TOTP_TEXTS.codeValidFor)}{' '}
                       <Text style={{ color: tono('texto'), fontWeight: '800' }}>
-                        60 {t('MINUTOS', 'MINUTES')}
+                        60 {tx(TOTP_TEXTS.minutes)}
                       </Text>
                     </>
                   ) : (
-                    t('NO SABEMOS CUÁNTO LE QUEDA', "WE DON'T KNOW HOW LONG IT IS VALID")
+                    tx(TOTP_TEXTS.weDonTKnow)
                   )}
                 </Text>
-                {validityKnown ? null : (
-                  <ObNoNewCodeNotice
-                    message={t(
-                      'NO te hemos enviado un código nuevo: acababa de salir uno. Usa el que ya tienes en el buzón, o pide otro cuando termine la cuenta atrás.',
-                      'We did NOT send a new code: one had just gone out. Use the code already in your inbox, or ask for another one when the counter ends.',
-                    )}
-                  />
-                )}
+                {validityKnown ? null : <ObNoNewCodeNotice message={tx(TOTP_TEXTS.weDidNotSend)} />}
                 <ObSentToChip
                   label={
-                    validityKnown
-                      ? t('CÓDIGO ENVIADO A', 'CODE SENT TO')
-                      : t('USA EL CÓDIGO QUE YA ENVIAMOS A', 'USE THE CODE ALREADY SENT TO')
+                    validityKnown ? tx(TOTP_TEXTS.codeSentTo) : tx(TOTP_TEXTS.useTheCodeAlready)
                   }
                   email={maskEmail(model.email)}
                 />
@@ -229,7 +221,7 @@ export function ObTotpPage({
                 adjustsFontSizeToFit
                 style={[styles.pasteLabel, { color: colorCss(AppColors.goldDark) }]}
               >
-                {email ? t('PEGAR DEL PORTAPAPELES', 'PASTE FROM CLIPBOARD') : t('PEGAR', 'PASTE')}
+                {email ? tx(TOTP_TEXTS.pasteFromClipboard) : tx(TOTP_TEXTS.paste)}
               </Text>
             </Pressable>
             <ObCodeField
@@ -240,7 +232,7 @@ export function ObTotpPage({
             <View style={{ alignSelf: 'stretch' }}>
               <ObButton
                 testID="totp-enviar"
-                label={email ? t('VERIFICAR Y ENTRAR', 'VERIFY AND ENTER') : t('ENVIAR', 'SEND')}
+                label={email ? tx(TOTP_TEXTS.verifyAndEnter) : tx(TOTP_TEXTS.send)}
                 trailingIcon={
                   email
                     ? (size, color) => <Icono nombre="flecha" size={size} color={color} />
@@ -268,7 +260,7 @@ export function ObTotpPage({
         {email ? (
           <View style={styles.resendRow}>
             <Text style={{ color: tono('textoSuave'), textAlign: linksAlign }}>
-              {t('¿No lo recibiste?', "Didn't get it?")}{' '}
+              {tx(TOTP_TEXTS.didnTGetIt)}{' '}
             </Text>
             <Pressable
               testID="totp-reenviar"
@@ -300,25 +292,18 @@ export function ObTotpPage({
           style={styles.lostDevice}
         >
           <Text style={{ color: tono('textoSuave'), textAlign: linksAlign }}>
-            {t('¿Perdiste tu dispositivo?', 'Lost your device?')}
+            {tx(TOTP_TEXTS.lostYourDevice)}
           </Text>
         </Pressable>
       </ObCodePageFrame>
       <ObWarningDialog
         testID="totp-dialogo-dispositivo"
-        message={
-          lostDevice
-            ? t(
-                `Por seguridad, tu autenticador solo lo puede retirar nuestro equipo después de verificar tu identidad. Escríbenos desde el correo de tu cuenta a ${deps.supportEmail} y te ayudamos a recuperar el acceso.\n\nRestablecer la contraseña no retira el autenticador: seguirá pidiéndote el código.`,
-                `For your security, only our team can remove your authenticator, and only after verifying your identity. Email us from your account address at ${deps.supportEmail} and we'll help you regain access.\n\nResetting your password does not remove the authenticator: it will still ask for the code.`,
-              )
-            : null
-        }
+        message={lostDevice ? tx(TOTP_TEXTS.lostDeviceHelp(deps.supportEmail)) : null}
         title={
           <View style={styles.dialogTitle}>
             <Icono nombre="telefonoCandado" size={22} color={AppColors.goldDark} />
             <Text style={[styles.dialogTitleText, { color: tono('texto') }]}>
-              {t('¿Perdiste tu dispositivo?', 'Lost your device?')}
+              {tx(TOTP_TEXTS.lostYourDevice)}
             </Text>
           </View>
         }

@@ -26,6 +26,7 @@ import { ObButton } from './widgets/ob_form_pieces';
 import { tono } from './widgets/ob_palette';
 import { WelcomeHeroPicture } from './widgets/welcome_hero_picture';
 import { useScreenHolder } from './widgets/use_screen_holder';
+import { WELCOME_TEXTS } from './welcome_texts';
 
 const PRODUCT = 'Velmora';
 
@@ -41,7 +42,7 @@ export function ObWelcomePage() {
 }
 
 export function ObWelcomePageView({ holder }: { holder: OnboardingCubit }) {
-  const { t } = useTexts();
+  const { tx } = useTexts();
   const route = useRoute();
   const { width, height } = useWindowDimensions();
   const insets = useInsets();
@@ -74,7 +75,7 @@ export function ObWelcomePageView({ holder }: { holder: OnboardingCubit }) {
             <View style={{ flex: 4 }} />
             <ObButton
               testID="bienvenida-comenzar"
-              label={t('Comenzar', 'Get started')}
+              label={tx(WELCOME_TEXTS.getStarted)}
               trailingIcon={(size, color) => <Icono nombre="flecha" size={size} color={color} />}
               onPress={continuar}
             />
@@ -111,18 +112,18 @@ function WelcomeHero({ size }: { size: number }) {
 }
 
 function WelcomeCopy({ maxWidth }: { maxWidth: number }) {
-  const { t } = useTexts();
+  const { tx } = useTexts();
   const { textTheme } = useTema();
   return (
     <View style={{ maxWidth, alignItems: 'center' }}>
       <BrandedTitle
-        text={t(`Bienvenido a ${PRODUCT}`, `Welcome to ${PRODUCT}`)}
+        text={tx(WELCOME_TEXTS.welcomeTo(PRODUCT))}
         style={textTheme.displayMedium}
         maxWidth={maxWidth}
       />
       <View style={{ height: 16 }} />
       <Text style={[textTheme.bodyLarge, styles.centred, { color: tono('textoSuave') }]}>
-        {t('Gestiona tu negocio con facilidad', 'Manage your business with ease')}
+        {tx(WELCOME_TEXTS.manageYourBusinessWith)}
       </Text>
     </View>
   );

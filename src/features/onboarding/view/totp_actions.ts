@@ -6,6 +6,8 @@ import type { OnboardingDeps } from '../data/onboarding_deps';
 import type { EmailOtpSendOutcomeName } from '../data/onboarding_ports';
 import { finalFailureMessage, shortCodeMessage, sixDigitsOf } from './code_entry_texts';
 import type { LoginNavigation } from './login_actions';
+import { traductorDe } from '../../../l10n/tabla_de_textos';
+import { TOTP_TEXTS } from './totp_texts';
 
 type T = (es: string, en: string) => string;
 
@@ -29,6 +31,7 @@ export async function verifyCode(
   fromClipboard = false,
 ): Promise<string | null> {
   const { holder, deps, nav, isMounted, channel, t } = ctx;
+  const tx = traductorDe(t);
   const code = sixDigitsOf(text);
   if (code === null) return shortCodeMessage(t, fromClipboard);
   holder.pasteCode(code);
@@ -38,7 +41,7 @@ export async function verifyCode(
   if (enrolling && !holder.totpConfirmado) {
     await holder.confirmTotp();
     if (!isMounted()) return null;
-    if (holder.state.status === ObStatus.error) return t('Código inválido', 'Invalid code');
+    if (holder.state.status === ObStatus.error) return tx(TOTP_TEXTS.invalidCode);
     deps.analytics.totpSetupCompleted();
   }
   // The confirmation already verified this code: a second check would be refused as a replay.
@@ -68,14 +71,11 @@ export async function verifyCode(
     case 'invalidCredentials':
     case 'configuringTOTP':
       deps.analytics.secondFactorFailed(channel);
-      return t('Código inválido', 'Invalid code');
+      return tx(TOTP_TEXTS.invalidCode);
     case 'requiereAccesoSeguro':
       ctx.blur();
       // The login screen shows it: this screen goes away at once.
-      deps.avisos.dejar(
-        t('Esta cuenta entra con su contraseña.', 'This account signs in with its password.'),
-        'info',
-      );
+      deps.avisos.dejar(tx(TOTP_TEXTS.thisAccountSignsIn), 'info');
       holder.clearTotpCode();
       holder.volverAlAccesoConContrasena();
       nav.go('/ob/login', holder);
@@ -94,29 +94,24 @@ export interface ResendNotice {
 
 /** The notice after asking for a new e-mail code. */
 export function resendNotice(t: T, outcome: EmailOtpSendOutcomeName): ResendNotice {
+  const tx = traductorDe(t);
   if (outcome === 'enviado') {
     return {
       kind: 'info',
-      text: t('Te enviamos un nuevo código.', 'We sent you a new code.'),
+      text: tx(TOTP_TEXTS.weSentYouA),
       restartsValidity: true,
     };
   }
   if (outcome === 'limiteDeEnvio') {
     return {
       kind: 'info',
-      text: t(
-        'Todavía no ha pasado un minuto desde el último envío. El código que ya tienes sigue valiendo.',
-        "It hasn't been a minute since the last one. The code you already have still works.",
-      ),
+      text: tx(TOTP_TEXTS.itHasnTBeen),
       restartsValidity: false,
     };
   }
   return {
     kind: 'error',
-    text: t(
-      'No pudimos enviarte el código. Vuelve a intentarlo en unos minutos.',
-      "We couldn't send your code. Please try again in a few minutes.",
-    ),
+    text: tx(TOTP_TEXTS.weCouldnTSend),
     restartsValidity: false,
   };
 }

@@ -15,23 +15,17 @@ import { MONO } from './ob_code_pieces';
 import { ObDialog } from './ob_dialog';
 import { ObFingerprint } from './ob_fingerprint';
 import { tono } from './ob_palette';
+import { traductorDe } from '../../../../l10n/tabla_de_textos';
+import { BIOMETRICS_TEXTS } from '../biometrics_texts';
 
 type T = (es: string, en: string) => string;
 
 export function biometricsWarnings(t: T, supportEmail: string) {
+  const tx = traductorDe(t);
   return {
-    enrolFailed: t(
-      'No pudimos activar la biometría, así que seguirás entrando con tu método actual. Puedes volver a intentarlo desde Perfil › Seguridad.',
-      "We couldn't enable biometrics, so you'll keep signing in with your current method. You can try again from Profile › Security.",
-    ),
-    removalFailed: t(
-      `No pudimos retirar tu autenticador: sigue activo. NO borres su entrada en tu app de códigos, o te quedarás sin poder entrar. Vuelve a intentarlo o escríbenos a ${supportEmail}.`,
-      `We couldn't remove your authenticator: it's still active. Do NOT delete its entry in your code app, or you'll be locked out. Try again or email us at ${supportEmail}.`,
-    ),
-    passkeyNotSaved: t(
-      'La biometría quedó activada, pero no pudimos guardar la passkey. Puedes crearla desde Perfil › Seguridad.',
-      "Biometrics is on, but we couldn't save the passkey. You can create it from Profile › Security.",
-    ),
+    enrolFailed: tx(BIOMETRICS_TEXTS.weCouldnTEnable),
+    removalFailed: tx(BIOMETRICS_TEXTS.removalFailed(supportEmail)),
+    passkeyNotSaved: tx(BIOMETRICS_TEXTS.biometricsIsOnBut),
   };
 }
 
@@ -148,15 +142,15 @@ function Bullet({ message }: { message: string }) {
 }
 
 export function SkipBiometricsDialog({ dialog }: { dialog: AnswerDialog }) {
-  const { t } = useTexts();
+  const { tx } = useTexts();
   return (
     <AnswerDialogFrame
       dialog={dialog}
       testID="dialogo_omitir"
       centred
-      main={t('Volver y habilitar', 'Go back and enable')}
+      main={tx(BIOMETRICS_TEXTS.goBackAndEnable)}
       mainIcon={(size, color) => <Icono nombre="huella" size={size} color={color} />}
-      second={t('Continuar sin biometría', 'Continue without')}
+      second={tx(BIOMETRICS_TEXTS.continueWithout)}
     >
       <View style={[styles.badge, { backgroundColor: colorCss(0xffece9f6) }]}>
         <ObFingerprint size={26} color={0xff7a6ba8} />
@@ -165,48 +159,30 @@ export function SkipBiometricsDialog({ dialog }: { dialog: AnswerDialog }) {
         </View>
       </View>
       <TextoSinPartirPalabras
-        texto={t('¿Continuar sin biometría?', 'Continue without biometrics?')}
+        texto={tx(BIOMETRICS_TEXTS.continueWithoutBiometrics)}
         style={{ ...styles.title, color: tono('texto'), textAlign: 'center' }}
       />
       <Text style={[styles.body, { color: tono('textoSuave'), textAlign: 'center' }]}>
-        {t(
-          'Seguirás entrando con tu contraseña y un código de verificación. Solo perderás el acceso rápido de un toque con huella o rostro.',
-          "You'll still sign in with your password and a verification code. You'll only lose the quick one-tap access with fingerprint or Face ID.",
-        )}
+        {tx(BIOMETRICS_TEXTS.youLlStillSign)}
       </Text>
-      <GoldBox caption={t('SIN BIOMETRÍA', 'WITHOUT BIOMETRICS')} icono="escudo">
-        <Bullet
-          message={t(
-            'En cada inicio de sesión deberás introducir un código de verificación.',
-            "You'll enter a verification code every time you sign in.",
-          )}
-        />
-        <Bullet
-          message={t(
-            'Tu cuenta seguirá protegida con doble verificación (contraseña + código).',
-            'Your account stays protected with two-step verification (password + code).',
-          )}
-        />
-        <Bullet
-          message={t(
-            'Podrás activar la biometría la próxima vez que inicies sesión.',
-            'You can enable biometrics next time you sign in.',
-          )}
-        />
+      <GoldBox caption={tx(BIOMETRICS_TEXTS.withoutBiometrics)} icono="escudo">
+        <Bullet message={tx(BIOMETRICS_TEXTS.youLlEnterA)} />
+        <Bullet message={tx(BIOMETRICS_TEXTS.yourAccountStaysProtected)} />
+        <Bullet message={tx(BIOMETRICS_TEXTS.youCanEnableBiometrics)} />
       </GoldBox>
     </AnswerDialogFrame>
   );
 }
 
 export function SwitchToEmailDialog({ dialog, email }: { dialog: AnswerDialog; email: string }) {
-  const { t } = useTexts();
+  const { tx } = useTexts();
   return (
     <AnswerDialogFrame
       dialog={dialog}
       testID="dialogo_cambiar_a_correo"
-      main={t('Usar códigos por correo', 'Use email codes')}
+      main={tx(BIOMETRICS_TEXTS.useEmailCodes)}
       mainIcon={(size, color) => <Icono nombre="correo" size={size} color={color} />}
-      second={t('Mantener autenticador', 'Keep authenticator')}
+      second={tx(BIOMETRICS_TEXTS.keepAuthenticator)}
     >
       <View style={styles.transition} testID="dialogo_cambiar_a_correo_iconos">
         <View style={[styles.badge, { backgroundColor: colorCss(0xffece9f6) }]}>
@@ -223,32 +199,23 @@ export function SwitchToEmailDialog({ dialog, email }: { dialog: AnswerDialog; e
         </LinearGradient>
       </View>
       <Text style={[styles.title, { color: tono('texto') }]}>
-        {t('Cambiar a códigos por correo', 'Switch to email codes')}
+        {tx(BIOMETRICS_TEXTS.switchToEmailCodes)}
       </Text>
       <Text style={[styles.body, { color: tono('textoSuave') }]}>
-        {t(
-          'Recibirás tus códigos de verificación por email en lugar de usar una app autenticadora.',
-          "You'll receive your verification codes by email instead of using an authenticator app.",
-        )}
+        {tx(BIOMETRICS_TEXTS.youLlReceiveYour)}
       </Text>
-      <GoldBox caption={t('CORREO VERIFICADO', 'VERIFIED EMAIL')} icono="correo">
+      <GoldBox caption={tx(BIOMETRICS_TEXTS.verifiedEmail)} icono="correo">
         <Text style={{ fontFamily: MONO, fontSize: 14, color: tono('texto') }}>{email}</Text>
       </GoldBox>
       <Consequence
         icono="cruz"
         color={AppColors.goldDark}
-        message={t(
-          'Se eliminará el autenticador vinculado a tu cuenta.',
-          'The authenticator linked to your account will be removed.',
-        )}
+        message={tx(BIOMETRICS_TEXTS.theAuthenticatorLinkedTo)}
       />
       <Consequence
         icono="check"
         color={AppColors.success}
-        message={t(
-          'El próximo inicio de sesión pedirá un código enviado por correo.',
-          'Your next sign-in will ask for a code sent by email.',
-        )}
+        message={tx(BIOMETRICS_TEXTS.yourNextSignIn)}
       />
     </AnswerDialogFrame>
   );

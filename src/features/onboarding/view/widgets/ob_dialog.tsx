@@ -9,6 +9,7 @@ import { AppShadows } from '../../../../core/theme/app_shadows';
 import { Icono } from '../../../../core/widgets/iconos';
 import { useTexts } from '../../data/onboarding_deps';
 import { superficieElevada, tono } from './ob_palette';
+import { OB_WIDGET_TEXTS } from './ob_widget_texts';
 
 /** A scrollable dialog on the surface colour; a tap outside or the back gesture dismisses it. */
 export function ObDialog({
@@ -53,7 +54,7 @@ export function ObWarningDialog({
   onClose: () => void;
   testID?: string;
 }) {
-  const { t } = useTexts();
+  const { tx } = useTexts();
   return (
     <ObDialog visible={message !== null} onDismiss={onClose} testID={testID}>
       {title ?? (
@@ -71,7 +72,7 @@ export function ObWarningDialog({
         style={styles.action}
       >
         <Text style={[styles.actionLabel, { color: colorCss(AppColors.goldDark) }]}>
-          {t('Entendido', 'Got it')}
+          {tx(OB_WIDGET_TEXTS.gotIt)}
         </Text>
       </Pressable>
     </ObDialog>

@@ -28,6 +28,7 @@ import { BotonDeMarca, type IconoDeBoton } from '../../../shared/widgets/boton_d
 import { useTexts } from '../../data/onboarding_deps';
 import { useTema } from '../../../../core/theme/tema_scope';
 import { tono } from './ob_palette';
+import { OB_WIDGET_TEXTS } from './ob_widget_texts';
 
 export interface ObButtonProps {
   label: string;
@@ -153,14 +154,14 @@ export function ObTextField(props: ObFieldProps) {
 export function ObEmailField(
   props: Omit<ObFieldProps, 'label' | 'hint' | 'keyboardType' | 'autoComplete' | 'secure'>,
 ) {
-  const { t } = useTexts();
+  const { tx } = useTexts();
   return (
     <ObTextField
       returnKeyType="done"
       prefix={<Icono nombre="persona" size={22} color={AparienciaViva.claro.textoSuave} />}
       {...props}
-      label={t('Correo electrónico', 'Email')}
-      hint={t('Ingresa tu correo electrónico', 'Enter your email')}
+      label={tx(OB_WIDGET_TEXTS.email)}
+      hint={tx(OB_WIDGET_TEXTS.enterYourEmail)}
       keyboardType="email-address"
       autoComplete="email"
     />
@@ -180,7 +181,7 @@ export function ObPasswordField({
   toggleTestID,
   ...field
 }: ObPasswordFieldProps) {
-  const { t } = useTexts();
+  const { tx } = useTexts();
   return (
     <ObTextField
       prefix={<Icono nombre="candadoContorno" size={22} color={AparienciaViva.claro.textoSuave} />}
@@ -191,9 +192,7 @@ export function ObPasswordField({
           testID={toggleTestID}
           accessibilityRole="button"
           accessibilityLabel={
-            shown
-              ? t('Ocultar contraseña', 'Hide password')
-              : t('Mostrar contraseña', 'Show password')
+            shown ? tx(OB_WIDGET_TEXTS.hidePassword) : tx(OB_WIDGET_TEXTS.showPassword)
           }
           hitSlop={10}
           onPress={onToggleShown}
