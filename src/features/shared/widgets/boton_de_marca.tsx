@@ -23,7 +23,7 @@ import {
 import { useEscaladorDeTexto } from '../../../core/accesibilidad/contexto_de_texto';
 import { estiloConEscalador } from '../../../core/accesibilidad/palabras_enteras';
 import { propsDeDegradado } from '../../../core/design_system/tokens/degradado';
-import { estiloDeSombras } from '../../../core/design_system/tokens/sombra';
+import { estiloDeSombras, mezclarSombras } from '../../../core/design_system/tokens/sombra';
 import { TonosDeBotonDeMarca } from '../../../core/design_system/tokens/tonos_de_boton_de_marca';
 import { AppColors } from '../../../core/theme/app_colors';
 import { useTema } from '../../../core/theme/tema_scope';
@@ -162,6 +162,34 @@ export function BotonDeMarca({
     : AppColors.border;
   const escalaObjetivo = aspectoPulsado && !ajustes.animacionesDesactivadas ? 0.985 : 1;
 
+  // 0 at rest, 1 pressed: the shadows move between their two sets over the press duration.
+  const [hundido] = useState(() => new Animated.Value(aspectoPulsado ? 1 : 0));
+  const [paso, setPaso] = useState(aspectoPulsado ? 1 : 0);
+  useEffect(() => {
+    const id = hundido.addListener(({ value }) => setPaso(value));
+    return () => hundido.removeListener(id);
+  }, [hundido]);
+  useEffect(() => {
+    const objetivo = aspectoPulsado ? 1 : 0;
+    if (duracion === 0) {
+      hundido.setValue(objetivo);
+      return;
+    }
+    const animacion = Animated.timing(hundido, {
+      toValue: objetivo,
+      duration: duracion,
+      easing: Easing.bezier(0.645, 0.045, 0.355, 1),
+      useNativeDriver: false,
+    });
+    animacion.start();
+    return () => animacion.stop();
+  }, [hundido, aspectoPulsado, duracion]);
+  const estiloDeSombra = !habilitado
+    ? null
+    : duracion === 0
+      ? estiloDeSombras(sombras)
+      : estiloDeSombras(mezclarSombras(tonos.sombrasEnReposo, tonos.sombrasPulsado, paso));
+
   const [escala] = useState(() => new Animated.Value(escalaObjetivo));
   useEffect(() => {
     if (duracion === 0) {
@@ -252,10 +280,7 @@ export function BotonDeMarca({
     >
       <Animated.View
         testID={testID ? `${testID}-escala` : 'boton-de-marca-escala'}
-        style={[
-          { borderRadius: RADIO, transform: [{ scale: escala }] },
-          sombras.length ? estiloDeSombras(sombras) : null,
-        ]}
+        style={[{ borderRadius: RADIO, transform: [{ scale: escala }] }, estiloDeSombra]}
       >
         {pulsacion.inkWell({
           child: cuerpo,
