@@ -69,7 +69,7 @@ export function recoveryErrorText(
     case 'no_connection':
       return tx(RECOVERY_ERROR_TEXTS.noConnectionCheckYour);
     case 'server_unavailable':
-      return tx(RECOVERY_ERROR_TEXTS.theServerIsnT);
+      return tx(RECOVERY_ERROR_TEXTS.theServerIsnt);
     default:
       return tx(RECOVERY_ERROR_TEXTS.anErrorOccurredPlease);
   }

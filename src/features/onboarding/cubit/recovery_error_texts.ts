@@ -18,7 +18,7 @@ export const RECOVERY_ERROR_TEXTS = {
     es: 'Sin conexión. Revisa tu red e inténtalo de nuevo.',
     en: 'No connection. Check your network and try again.',
   },
-  theServerIsnT: {
+  theServerIsnt: {
     es: 'El servidor no está respondiendo. Inténtalo de nuevo en unos minutos.',
     en: "The server isn't responding. Try again in a few minutes.",
   },

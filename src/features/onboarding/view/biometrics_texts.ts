@@ -2,7 +2,7 @@
 import type { TablaDeTextos } from '../../../l10n/tabla_de_textos';
 
 export const BIOMETRICS_TEXTS = {
-  weCouldnTSet: {
+  weCouldntSet: {
     es: 'No se pudo configurar la passkey en este dispositivo. Puedes seguir con las otras opciones.',
     en: "We couldn't set up a passkey on this device. You can carry on with the other options.",
   },
@@ -13,7 +13,7 @@ export const BIOMETRICS_TEXTS = {
     es: 'La biometría se utilizará para iniciar sesión cada vez que abras la aplicación. Dependiendo de tu dispositivo, esto puede ser huella dactilar, reconocimiento facial u otros métodos biométricos.',
     en: 'The biometrics will be used to login each time you open the app. Depending on your device, this can be fingerprint, face ID, or other biometric methods.',
   },
-  onIphoneWeLl: {
+  onIphoneWeAlso: {
     es: 'En iPhone también guardaremos una passkey, para que puedas entrar con Face ID aunque cierres sesión. Tu iPhone te pedirá confirmarlo.',
     en: "On iPhone we'll also save a passkey, so you can sign in with Face ID even after signing out. Your iPhone will ask you to confirm it.",
   },
@@ -22,7 +22,7 @@ export const BIOMETRICS_TEXTS = {
     es: 'Entra con tu cara o tu huella, sin escribir nada. Es la opción más segura.',
     en: "Sign in with your face or fingerprint, nothing to type. It's the most secure option.",
   },
-  weCouldnTEnable: {
+  weCouldntEnable: {
     es: 'No pudimos activar la biometría, así que seguirás entrando con tu método actual. Puedes volver a intentarlo desde Perfil › Seguridad.',
     en: "We couldn't enable biometrics, so you'll keep signing in with your current method. You can try again from Profile › Security.",
   },
@@ -36,12 +36,12 @@ export const BIOMETRICS_TEXTS = {
     es: '¿Continuar sin biometría?',
     en: 'Continue without biometrics?',
   },
-  youLlStillSign: {
+  youllStillSign: {
     es: 'Seguirás entrando con tu contraseña y un código de verificación. Solo perderás el acceso rápido de un toque con huella o rostro.',
     en: "You'll still sign in with your password and a verification code. You'll only lose the quick one-tap access with fingerprint or Face ID.",
   },
   withoutBiometrics: { es: 'SIN BIOMETRÍA', en: 'WITHOUT BIOMETRICS' },
-  youLlEnterA: {
+  youllEnterA: {
     es: 'En cada inicio de sesión deberás introducir un código de verificación.',
     en: "You'll enter a verification code every time you sign in.",
   },
@@ -56,7 +56,7 @@ export const BIOMETRICS_TEXTS = {
   useEmailCodes: { es: 'Usar códigos por correo', en: 'Use email codes' },
   keepAuthenticator: { es: 'Mantener autenticador', en: 'Keep authenticator' },
   switchToEmailCodes: { es: 'Cambiar a códigos por correo', en: 'Switch to email codes' },
-  youLlReceiveYour: {
+  youllReceiveYour: {
     es: 'Recibirás tus códigos de verificación por email en lugar de usar una app autenticadora.',
     en: "You'll receive your verification codes by email instead of using an authenticator app.",
   },

@@ -47,7 +47,7 @@ export function sixDigitsOf(text: string): string | null {
 
 export function shortCodeMessage(t: T, fromClipboard: boolean): string {
   const tx = traductorDe(t);
-  return fromClipboard ? tx(TOTP_TEXTS.weCouldnTFind) : tx(TOTP_TEXTS.enterThe6Digits);
+  return fromClipboard ? tx(TOTP_TEXTS.weCouldntFind) : tx(TOTP_TEXTS.enterThe6Digits);
 }
 
 /** Why a code was refused, in the partner's words. */
@@ -64,9 +64,9 @@ export function finalFailureMessage(
   if (failure !== 'codigoRechazado') return tx(TOTP_TEXTS.authenticationFailed);
   if (channel === 'authenticator') return tx(TOTP_TEXTS.invalidCode);
   if (!validity.known) {
-    return tx(TOTP_TEXTS.thatCodeDidnT);
+    return tx(TOTP_TEXTS.thatCodeDidnt);
   }
-  return validity.secondsLeft > 0 ? tx(TOTP_TEXTS.thatCodeIsnT) : tx(TOTP_TEXTS.yourCodeExpiredAsk);
+  return validity.secondsLeft > 0 ? tx(TOTP_TEXTS.thatCodeIsnt) : tx(TOTP_TEXTS.yourCodeExpiredAsk);
 }
 
 /** Field width, cell width and cell height of the code field for the width it is offered. */

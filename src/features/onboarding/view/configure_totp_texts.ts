@@ -2,7 +2,7 @@
 import type { TablaDeTextos } from '../../../l10n/tabla_de_textos';
 
 export const CONFIGURE_TOTP_TEXTS = {
-  weCouldnTSet: {
+  weCouldntSet: {
     es: 'No pudimos preparar tu autenticador. Inténtalo de nuevo en unos minutos.',
     en: "We couldn't set up your authenticator. Try again in a few minutes.",
   },

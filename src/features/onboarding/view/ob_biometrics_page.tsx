@@ -87,7 +87,7 @@ export function ObBiometricsPage({ holder, postLogin, offer, channel }: ObBiomet
 
   const passkeyOffer = async () => {
     if (await offerPasskey(ctx())) return;
-    setSnack(tx(BIOMETRICS_TEXTS.weCouldnTSet));
+    setSnack(tx(BIOMETRICS_TEXTS.weCouldntSet));
   };
 
   // With the offer on, going back means "not now".
@@ -174,7 +174,7 @@ export function ObBiometricsPage({ holder, postLogin, offer, channel }: ObBiomet
         {postLogin && Platform.OS === 'ios' ? (
           <>
             <View style={{ height: 12 }} />
-            <InfoCard message={tx(BIOMETRICS_TEXTS.onIphoneWeLl)} />
+            <InfoCard message={tx(BIOMETRICS_TEXTS.onIphoneWeAlso)} />
           </>
         ) : null}
         {postLogin ? (

@@ -45,7 +45,7 @@ export function ObConfigureTotpPage({ holder }: { holder: OnboardingCubit }) {
           <Icono nombre="error" size={48} color={AppColors.goldDark} />
           <View style={{ height: 24 }} />
           <Text style={[styles.errorText, { color: tono('texto') }]}>
-            {tx(CONFIGURE_TOTP_TEXTS.weCouldnTSet)}
+            {tx(CONFIGURE_TOTP_TEXTS.weCouldntSet)}
           </Text>
           <View style={{ height: 32 }} />
           <ObButton

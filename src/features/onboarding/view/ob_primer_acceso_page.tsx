@@ -67,8 +67,8 @@ function TarjetaDelCorreo({ holder }: { holder: OnboardingCubit }) {
     }
     setErrorDelEnvio(
       deps.auth.loginFailure === 'sinConexion'
-        ? tx(FIRST_ACCESS_TEXTS.weCouldnTSend)
-        : tx(FIRST_ACCESS_TEXTS.weCouldnTSend2),
+        ? tx(FIRST_ACCESS_TEXTS.weCouldntSend)
+        : tx(FIRST_ACCESS_TEXTS.weCouldntSend2),
     );
   };
 
@@ -82,7 +82,7 @@ function TarjetaDelCorreo({ holder }: { holder: OnboardingCubit }) {
     <PremiumCard>
       <ObCardHeading
         title={tx(FIRST_ACCESS_TEXTS.welcomeToTheNew)}
-        body={tx(FIRST_ACCESS_TEXTS.weVeRenewedThe)}
+        body={tx(FIRST_ACCESS_TEXTS.weveRenewedThe)}
       />
       <ObEmailField
         testID="primer-acceso-correo"
@@ -115,7 +115,7 @@ function TarjetaDelCorreo({ holder }: { holder: OnboardingCubit }) {
       <View style={{ height: 10 }} />
       <ObTextButton
         testID="primer-acceso-contrasena"
-        label={tx(FIRST_ACCESS_TEXTS.iDRatherUse)}
+        label={tx(FIRST_ACCESS_TEXTS.idRatherUse)}
         enabled={!enviando}
         onPress={usarContrasena}
       />

@@ -212,7 +212,7 @@ function ResetStepCard({ holder, state }: StepProps) {
       footer={
         <ObTextButton
           testID="recuperar-enviar-de-nuevo"
-          label={tx(RECOVER_PASSWORD_TEXTS.didnTGetThe)}
+          label={tx(RECOVER_PASSWORD_TEXTS.didntGetThe)}
           onPress={() => holder.goToRequestStep()}
         />
       }
@@ -226,7 +226,7 @@ function ResetStepCard({ holder, state }: StepProps) {
         <Icono nombre="correoLeido" size={20} color={AppColors.goldDark} />
         <View style={styles.goldTexts}>
           <Text style={[styles.small, { color: tono('textoSuave') }]}>
-            {tx(RECOVER_PASSWORD_TEXTS.weVeEmailedYou)}
+            {tx(RECOVER_PASSWORD_TEXTS.weveEmailedYou)}
           </Text>
           {email ? <Text style={{ color: tono('texto'), fontWeight: '600' }}>{email}</Text> : null}
         </View>

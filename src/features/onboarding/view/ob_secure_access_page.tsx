@@ -44,7 +44,7 @@ export function ObSecureAccessPage({ holder }: { holder: OnboardingCubit }) {
       route.go('/app');
       return;
     }
-    setAviso(tx(SECURE_ACCESS_TEXTS.weCouldnTFinish));
+    setAviso(tx(SECURE_ACCESS_TEXTS.weCouldntFinish));
   };
 
   const usarAppDeCodigos = () => {
@@ -116,7 +116,7 @@ export function ObSecureAccessPage({ holder }: { holder: OnboardingCubit }) {
             { color: tono('textoSuave'), textDecorationColor: tono('textoSuave') },
           ]}
         >
-          {tx(SECURE_ACCESS_TEXTS.iCanTRight)}
+          {tx(SECURE_ACCESS_TEXTS.iCantRight)}
         </Text>
       </Pressable>
     </ObCodePageFrame>

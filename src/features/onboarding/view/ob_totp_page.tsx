@@ -194,7 +194,7 @@ export function ObTotpPage({
                       </Text>
                     </>
                   ) : (
-                    tx(TOTP_TEXTS.weDonTKnow)
+                    tx(TOTP_TEXTS.weDontKnow)
                   )}
                 </Text>
                 {validityKnown ? null : <ObNoNewCodeNotice message={tx(TOTP_TEXTS.weDidNotSend)} />}
@@ -260,7 +260,7 @@ export function ObTotpPage({
         {email ? (
           <View style={styles.resendRow}>
             <Text style={{ color: tono('textoSuave'), textAlign: linksAlign }}>
-              {tx(TOTP_TEXTS.didnTGetIt)}{' '}
+              {tx(TOTP_TEXTS.didntGetIt)}{' '}
             </Text>
             <Pressable
               testID="totp-reenviar"

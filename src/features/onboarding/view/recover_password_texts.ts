@@ -12,11 +12,11 @@ export const RECOVER_PASSWORD_TEXTS = {
   iAlreadyHaveA: { es: 'Ya tengo un código', en: 'I already have a code' },
   newPassword: { es: 'Nueva contraseña', en: 'New password' },
   changePassword: { es: 'CAMBIAR CONTRASEÑA', en: 'CHANGE PASSWORD' },
-  didnTGetThe: {
+  didntGetThe: {
     es: '¿No recibiste el correo? Enviar de nuevo',
     en: "Didn't get the email? Send again",
   },
-  weVeEmailedYou: {
+  weveEmailedYou: {
     es: 'Te enviamos un código de recuperación por correo. Ingrésalo aquí abajo para restablecer tu contraseña.',
     en: "We've emailed you a recovery code. Enter it below to reset your password.",
   },

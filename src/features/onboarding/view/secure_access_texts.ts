@@ -2,7 +2,7 @@
 import type { TablaDeTextos } from '../../../l10n/tabla_de_textos';
 
 export const SECURE_ACCESS_TEXTS = {
-  weCouldnTFinish: {
+  weCouldntFinish: {
     es: 'No se pudo completar. Prueba con una app de códigos.',
     en: "We couldn't finish. Try a code app instead.",
   },
@@ -13,5 +13,5 @@ export const SECURE_ACCESS_TEXTS = {
   },
   useMyFingerprintOr: { es: 'Usar mi huella o mi cara', en: 'Use my fingerprint or my face' },
   useACodeApp: { es: 'Usar una app de códigos', en: 'Use a code app' },
-  iCanTRight: { es: 'No puedo ahora, salir', en: "I can't right now, sign out" },
+  iCantRight: { es: 'No puedo ahora, salir', en: "I can't right now, sign out" },
 } as const satisfies TablaDeTextos;

@@ -105,13 +105,13 @@ export function resendNotice(t: T, outcome: EmailOtpSendOutcomeName): ResendNoti
   if (outcome === 'limiteDeEnvio') {
     return {
       kind: 'info',
-      text: tx(TOTP_TEXTS.itHasnTBeen),
+      text: tx(TOTP_TEXTS.itHasntBeen),
       restartsValidity: false,
     };
   }
   return {
     kind: 'error',
-    text: tx(TOTP_TEXTS.weCouldnTSend),
+    text: tx(TOTP_TEXTS.weCouldntSend),
     restartsValidity: false,
   };
 }

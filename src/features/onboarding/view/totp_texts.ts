@@ -5,7 +5,7 @@ export const TOTP_TEXTS = {
   verifyYourIdentity: { es: 'Verifica tu identidad', en: 'Verify your identity' },
   codeValidFor: { es: 'CÓDIGO VÁLIDO DURANTE', en: 'CODE VALID FOR' },
   minutes: { es: 'MINUTOS', en: 'MINUTES' },
-  weDonTKnow: { es: 'NO SABEMOS CUÁNTO LE QUEDA', en: "WE DON'T KNOW HOW LONG IT IS VALID" },
+  weDontKnow: { es: 'NO SABEMOS CUÁNTO LE QUEDA', en: "WE DON'T KNOW HOW LONG IT IS VALID" },
   weDidNotSend: {
     es: 'NO te hemos enviado un código nuevo: acababa de salir uno. Usa el que ya tienes en el buzón, o pide otro cuando termine la cuenta atrás.',
     en: 'We did NOT send a new code: one had just gone out. Use the code already in your inbox, or ask for another one when the counter ends.',
@@ -16,7 +16,7 @@ export const TOTP_TEXTS = {
   paste: { es: 'PEGAR', en: 'PASTE' },
   verifyAndEnter: { es: 'VERIFICAR Y ENTRAR', en: 'VERIFY AND ENTER' },
   send: { es: 'ENVIAR', en: 'SEND' },
-  didnTGetIt: { es: '¿No lo recibiste?', en: "Didn't get it?" },
+  didntGetIt: { es: '¿No lo recibiste?', en: "Didn't get it?" },
   lostYourDevice: { es: '¿Perdiste tu dispositivo?', en: 'Lost your device?' },
   invalidCode: { es: 'Código inválido', en: 'Invalid code' },
   thisAccountSignsIn: {
@@ -24,11 +24,11 @@ export const TOTP_TEXTS = {
     en: 'This account signs in with its password.',
   },
   weSentYouA: { es: 'Te enviamos un nuevo código.', en: 'We sent you a new code.' },
-  itHasnTBeen: {
+  itHasntBeen: {
     es: 'Todavía no ha pasado un minuto desde el último envío. El código que ya tienes sigue valiendo.',
     en: "It hasn't been a minute since the last one. The code you already have still works.",
   },
-  weCouldnTSend: {
+  weCouldntSend: {
     es: 'No pudimos enviarte el código. Vuelve a intentarlo en unos minutos.',
     en: "We couldn't send your code. Please try again in a few minutes.",
   },
@@ -37,7 +37,7 @@ export const TOTP_TEXTS = {
     en: `For your security, only our team can remove your authenticator, and only after verifying your identity. Email us from your account address at ${supportEmail} and we'll help you regain access.\n\nResetting your password does not remove the authenticator: it will still ask for the code.`,
   }),
   resendCode: { es: 'Reenviar código', en: 'Resend code' },
-  weCouldnTFind: {
+  weCouldntFind: {
     es: 'No encontramos un código de 6 dígitos en el portapapeles. Copia el código del correo y vuelve a intentarlo.',
     en: "We couldn't find a 6 digit code in the clipboard. Copy the code from the email and try again.",
   },
@@ -50,11 +50,11 @@ export const TOTP_TEXTS = {
     en: 'Too many attempts. Wait a minute and try again.',
   },
   authenticationFailed: { es: 'Autenticación fallida', en: 'Authentication failed' },
-  thatCodeDidnT: {
+  thatCodeDidnt: {
     es: 'Ese código no ha funcionado. Puede estar mal teclado o caducado: pide uno nuevo.',
     en: "That code didn't work. It may be mistyped or expired: ask for a new one.",
   },
-  thatCodeIsnT: {
+  thatCodeIsnt: {
     es: 'Ese código no es correcto. Revisa los 6 dígitos del último correo.',
     en: "That code isn't right. Check the 6 digits of the last email.",
   },

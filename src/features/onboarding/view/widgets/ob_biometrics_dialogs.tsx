@@ -23,7 +23,7 @@ type T = (es: string, en: string) => string;
 export function biometricsWarnings(t: T, supportEmail: string) {
   const tx = traductorDe(t);
   return {
-    enrolFailed: tx(BIOMETRICS_TEXTS.weCouldnTEnable),
+    enrolFailed: tx(BIOMETRICS_TEXTS.weCouldntEnable),
     removalFailed: tx(BIOMETRICS_TEXTS.removalFailed(supportEmail)),
     passkeyNotSaved: tx(BIOMETRICS_TEXTS.biometricsIsOnBut),
   };
@@ -163,10 +163,10 @@ export function SkipBiometricsDialog({ dialog }: { dialog: AnswerDialog }) {
         style={{ ...styles.title, color: tono('texto'), textAlign: 'center' }}
       />
       <Text style={[styles.body, { color: tono('textoSuave'), textAlign: 'center' }]}>
-        {tx(BIOMETRICS_TEXTS.youLlStillSign)}
+        {tx(BIOMETRICS_TEXTS.youllStillSign)}
       </Text>
       <GoldBox caption={tx(BIOMETRICS_TEXTS.withoutBiometrics)} icono="escudo">
-        <Bullet message={tx(BIOMETRICS_TEXTS.youLlEnterA)} />
+        <Bullet message={tx(BIOMETRICS_TEXTS.youllEnterA)} />
         <Bullet message={tx(BIOMETRICS_TEXTS.yourAccountStaysProtected)} />
         <Bullet message={tx(BIOMETRICS_TEXTS.youCanEnableBiometrics)} />
       </GoldBox>
@@ -202,7 +202,7 @@ export function SwitchToEmailDialog({ dialog, email }: { dialog: AnswerDialog; e
         {tx(BIOMETRICS_TEXTS.switchToEmailCodes)}
       </Text>
       <Text style={[styles.body, { color: tono('textoSuave') }]}>
-        {tx(BIOMETRICS_TEXTS.youLlReceiveYour)}
+        {tx(BIOMETRICS_TEXTS.youllReceiveYour)}
       </Text>
       <GoldBox caption={tx(BIOMETRICS_TEXTS.verifiedEmail)} icono="correo">
         <Text style={{ fontFamily: MONO, fontSize: 14, color: tono('texto') }}>{email}</Text>
