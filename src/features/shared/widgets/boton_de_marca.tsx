@@ -117,6 +117,26 @@ export function PintorDeAnilloDeFoco({ color }: { color: Color | null }) {
   );
 }
 
+/** An animated value that moves to `objetivo` over `duracion` (at once when it is 0). */
+function useValorHacia(objetivo: number, duracion: number): Animated.Value {
+  const [valor] = useState(() => new Animated.Value(objetivo));
+  useEffect(() => {
+    if (duracion === 0) {
+      valor.setValue(objetivo);
+      return;
+    }
+    const animacion = Animated.timing(valor, {
+      toValue: objetivo,
+      duration: duracion,
+      easing: Easing.bezier(0.645, 0.045, 0.355, 1),
+      useNativeDriver: false,
+    });
+    animacion.start();
+    return () => animacion.stop();
+  }, [valor, objetivo, duracion]);
+  return valor;
+}
+
 export function BotonDeMarca({
   label,
   onPressed,
@@ -163,48 +183,19 @@ export function BotonDeMarca({
   const escalaObjetivo = aspectoPulsado && !ajustes.animacionesDesactivadas ? 0.985 : 1;
 
   // 0 at rest, 1 pressed: the shadows move between their two sets over the press duration.
-  const [hundido] = useState(() => new Animated.Value(aspectoPulsado ? 1 : 0));
+  const hundido = useValorHacia(aspectoPulsado ? 1 : 0, duracion);
   const [paso, setPaso] = useState(aspectoPulsado ? 1 : 0);
   useEffect(() => {
     const id = hundido.addListener(({ value }) => setPaso(value));
     return () => hundido.removeListener(id);
   }, [hundido]);
-  useEffect(() => {
-    const objetivo = aspectoPulsado ? 1 : 0;
-    if (duracion === 0) {
-      hundido.setValue(objetivo);
-      return;
-    }
-    const animacion = Animated.timing(hundido, {
-      toValue: objetivo,
-      duration: duracion,
-      easing: Easing.bezier(0.645, 0.045, 0.355, 1),
-      useNativeDriver: false,
-    });
-    animacion.start();
-    return () => animacion.stop();
-  }, [hundido, aspectoPulsado, duracion]);
   const estiloDeSombra = !habilitado
     ? null
     : duracion === 0
       ? estiloDeSombras(sombras)
       : estiloDeSombras(mezclarSombras(tonos.sombrasEnReposo, tonos.sombrasPulsado, paso));
 
-  const [escala] = useState(() => new Animated.Value(escalaObjetivo));
-  useEffect(() => {
-    if (duracion === 0) {
-      escala.setValue(escalaObjetivo);
-      return;
-    }
-    const animacion = Animated.timing(escala, {
-      toValue: escalaObjetivo,
-      duration: duracion,
-      easing: Easing.bezier(0.645, 0.045, 0.355, 1),
-      useNativeDriver: false,
-    });
-    animacion.start();
-    return () => animacion.stop();
-  }, [escala, escalaObjetivo, duracion]);
+  const escala = useValorHacia(escalaObjetivo, duracion);
 
   const alMedir = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
