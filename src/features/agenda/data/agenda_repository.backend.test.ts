@@ -6,6 +6,7 @@ import {
   ACTIVIDADES,
   arrancarBackend,
   conSesionCompleta,
+  fetchDeNode,
   MARTA,
   socioDeCarga,
   sql,

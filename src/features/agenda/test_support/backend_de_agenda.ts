@@ -10,7 +10,7 @@ import { completeSignIn } from '../../../../tools/local-backend/test_clients';
 export type { SpawnedBackend };
 
 // The test environment's own fetch cannot reach a local socket; node-fetch speaks plain http.
-const fetchDeNode = nodeFetch as unknown as typeof fetch;
+export const fetchDeNode = nodeFetch as unknown as typeof fetch;
 
 /** Runs SQL as the database owner through the backend's test-only endpoint. */
 export async function sql<T = Record<string, unknown>>(
