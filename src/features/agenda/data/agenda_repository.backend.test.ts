@@ -306,6 +306,10 @@ describe('covers', () => {
     expect(url).toMatch(
       /\/storage\/v1\/object\/sign\/agenda-images\/portadas\/perspectivas\.png\?token=/,
     );
+    const imagen = await fetchDeNode(url!);
+    expect(imagen.status).toBe(200);
+    const firma = [...new Uint8Array(await imagen.arrayBuffer()).slice(0, 4)];
+    expect(firma).toEqual([0x89, 0x50, 0x4e, 0x47]);
     const casiLlena = (await repo.actividadPorId(ACTIVIDADES.casiLlena))!;
     expect(casiLlena.tieneImagen).toBe(false);
     expect(await repo.urlFirmadaDeImagen(casiLlena)).toBeNull();
