@@ -130,6 +130,8 @@ describe('bookings and their rules', () => {
     const reservas = await new AgendaRepository(marta).misReservas();
     expect(reservas.map((r) => r.codigo)).toEqual(['VLM-M4RT42', 'VLM-M4RT41', 'VLM-M4RT43']);
     expect(reservas[2].estado).toBe(EstadoDeReserva.cancelada);
+    const confirmadas = await new AgendaRepository(marta).misReservasConfirmadas();
+    expect(confirmadas.map((r) => r.codigo)).toEqual(['VLM-M4RT42', 'VLM-M4RT41']);
     const { data } = await marta.from('agenda_terms_responses').select('user_id');
     expect(new Set(data!.map((r: { user_id: string }) => r.user_id))).toEqual(new Set([MARTA.id]));
   });
