@@ -29,6 +29,7 @@ import { documentsTexts as T } from './documents_texts';
 import { texto } from '../../../l10n/texto';
 import { ArchiveSummary } from './widgets/archive_summary';
 import { useAvisoInferior } from './widgets/aviso_inferior';
+import { DeslizarEntrePestanas } from './widgets/deslizar_entre_pestanas';
 import { DocumentTabs } from './widgets/document_tabs';
 import { DocumentTile } from './widgets/document_tile';
 import { StatePanel } from './widgets/paneles_de_documentos';
@@ -146,37 +147,39 @@ function DocumentsContent({
         onSelect={setTab}
       />
       <View style={styles.gap10} />
-      {tab === 0 ? (
-        <DocsTab
-          key="personal"
-          cubit={cubit}
-          failed={cubit.personalFailed}
-          rows={state.personalDocs.map((d) => ({
-            id: d.document.documentId,
-            title: DocumentNameResolver.personal(d, texto(T.documentoPersonal, l10n)),
-            createdAt: d.createdAt,
-            mimeType: d.document.metadata,
-          }))}
-          abrirVisor={abrirVisor}
-          guardar={guardar}
-          mostrarAviso={mostrarAviso}
-        />
-      ) : (
-        <DocsTab
-          key="financial"
-          cubit={cubit}
-          failed={cubit.financialFailed}
-          rows={state.financialDocs.map((d) => ({
-            id: d.documentId,
-            title: DocumentNameResolver.financial(d, texto(T.documentoFinanciero, l10n)),
-            createdAt: d.createdAt,
-            mimeType: d.metadata,
-          }))}
-          abrirVisor={abrirVisor}
-          guardar={guardar}
-          mostrarAviso={mostrarAviso}
-        />
-      )}
+      <DeslizarEntrePestanas tab={tab} count={2} onChange={setTab}>
+        {tab === 0 ? (
+          <DocsTab
+            key="personal"
+            cubit={cubit}
+            failed={cubit.personalFailed}
+            rows={state.personalDocs.map((d) => ({
+              id: d.document.documentId,
+              title: DocumentNameResolver.personal(d, texto(T.documentoPersonal, l10n)),
+              createdAt: d.createdAt,
+              mimeType: d.document.metadata,
+            }))}
+            abrirVisor={abrirVisor}
+            guardar={guardar}
+            mostrarAviso={mostrarAviso}
+          />
+        ) : (
+          <DocsTab
+            key="financial"
+            cubit={cubit}
+            failed={cubit.financialFailed}
+            rows={state.financialDocs.map((d) => ({
+              id: d.documentId,
+              title: DocumentNameResolver.financial(d, texto(T.documentoFinanciero, l10n)),
+              createdAt: d.createdAt,
+              mimeType: d.metadata,
+            }))}
+            abrirVisor={abrirVisor}
+            guardar={guardar}
+            mostrarAviso={mostrarAviso}
+          />
+        )}
+      </DeslizarEntrePestanas>
     </View>
   );
 }
