@@ -1,5 +1,5 @@
 /** The one logging call of the app, coloured by level, written to the developer log. */
-import { valueText } from './text_form';
+import { redactTokensInText, valueText } from './text_form';
 
 export enum LogLevel {
   info = 'info',
@@ -39,6 +39,9 @@ export function setDeveloperLog(next: DeveloperLog | null): void {
 
 export const textOf = valueText;
 
+/** Log text: credentials pasted into free text are hidden as well as sensitive fields. */
+const logText = (value: unknown) => redactTokensInText(textOf(value));
+
 export interface LogOptions {
   name?: string;
   level?: LogLevel;
@@ -49,13 +52,13 @@ export interface LogOptions {
 export function l(message: unknown, options: LogOptions = {}): void {
   const { name = '', level = LogLevel.info } = options;
   const color = logLevelColor[level];
-  const entry: DeveloperLogEntry = { message: `${color}${textOf(message)}${RESET}`, name };
+  const entry: DeveloperLogEntry = { message: `${color}${logText(message)}${RESET}`, name };
   if (options.error !== undefined && options.error !== null) {
-    entry.error = `${color}${textOf(options.error)}${RESET}`;
+    entry.error = `${color}${logText(options.error)}${RESET}`;
   }
   sink(entry);
   if (options.stackTrace !== undefined && options.stackTrace !== null) {
-    sink({ message: `${color}${textOf(options.stackTrace)}${RESET}`, name: 'stackTrace' });
+    sink({ message: `${color}${logText(options.stackTrace)}${RESET}`, name: 'stackTrace' });
   }
 }
 

@@ -29,11 +29,28 @@ const ALWAYS_SENSITIVE = new Set([
   'phone',
   'phoneNumber',
   'birthDate',
+  'birthday',
   'iban',
+  'identificationDocument',
+  'totp',
 ]);
 
+/** "access_token", "Access-Token" and "accessToken" are one name. */
+const normalName = (name: string) => name.replace(/[_-]/g, '').toLowerCase();
+
+const SENSITIVE_NORMAL = new Set([...ALWAYS_SENSITIVE].map(normalName));
+
 export function isSensitiveField(name: string): boolean {
-  return ALWAYS_SENSITIVE.has(name);
+  return SENSITIVE_NORMAL.has(normalName(name));
+}
+
+/** A bearer credential or a JWT written into free text (error messages, log lines). */
+const BEARER = /\b(Bearer\s+)[A-Za-z0-9._~+/=-]{8,}/gi;
+const JWT = /\beyJ[A-Za-z0-9_-]{6,}(?:\.[A-Za-z0-9_-]*){0,2}/g;
+
+/** The text with bearer credentials and JWTs replaced by "***". */
+export function redactTokensInText(text: string): string {
+  return text.replace(BEARER, `$1${REDACTED}`).replace(JWT, REDACTED);
 }
 
 /** JSON text of a value whose sensitive fields, at any depth, print as "***". */
@@ -75,7 +92,11 @@ export function textForm(
 ): string {
   const extra = new Set(options.sensitive ?? []);
   const parts = Object.entries(fields).map(([key, value]) => {
-    const hidden = (isSensitiveField(key) || extra.has(key)) && value !== null && value !== undefined && value !== '';
+    const hidden =
+      (isSensitiveField(key) || extra.has(key)) &&
+      value !== null &&
+      value !== undefined &&
+      value !== '';
     return `${key}: ${hidden ? REDACTED : valueText(value)}`;
   });
   return `${name}(${parts.join(', ')})`;

@@ -2,11 +2,12 @@
 import path from 'node:path';
 import { DEMO_ACCOUNTS } from '../local-backend/demo_accounts';
 import { startLocalBackend } from '../local-backend/server';
+import { prepareStateDir } from '../local-backend/state_dir';
 import { serveStatic } from './static_server';
 import { exportWeb, REPO_ROOT } from './web_export';
 
 async function main(): Promise<void> {
-  const backend = await startLocalBackend();
+  const backend = await startLocalBackend({ stateDir: await prepareStateDir() });
   const outDir = path.join(REPO_ROOT, 'dist', 'web');
   console.info(`Local backend on ${backend.url}; exporting the web build…`);
   try {
@@ -23,7 +24,12 @@ async function main(): Promise<void> {
   console.info(
     `  Sign in as ${partner.email} / ${partner.password}; the e-mail code is printed below`,
   );
-  console.info(`  (or read ${backend.url}/__dev/otp?email=${partner.email}).`);
+  console.info(
+    `  (or read ${backend.url}/__dev/otp?email=${partner.email} with the header apikey: ${backend.config.anonKey}).`,
+  );
+  console.info(
+    '  Data is kept in .local-backend/ between starts; npm start -- --reset starts afresh.',
+  );
   console.info(
     `  With an authenticator: ${partnerWithAuthenticator.email}, TOTP secret ${partnerWithAuthenticator.totpSecret}.`,
   );

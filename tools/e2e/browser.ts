@@ -52,7 +52,9 @@ export async function openPage(browser: Browser): Promise<{ page: Page; pageErro
 
 /** The e-mail code the local backend last sent to `email`. */
 export async function sentCode(env: E2eEnv, email: string): Promise<string> {
-  const res = await fetch(`${env.backendUrl}/__dev/otp?email=${encodeURIComponent(email)}`);
+  const res = await fetch(`${env.backendUrl}/__dev/otp?email=${encodeURIComponent(email)}`, {
+    headers: { apikey: env.anonKey },
+  });
   if (!res.ok) throw new Error(`no code was sent to ${email}`);
   return ((await res.json()) as { code: string }).code;
 }

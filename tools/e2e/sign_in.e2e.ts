@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../local-backend/demo_accounts';
 import { e2eEnv, launchBrowser, openPage, sentCode } from './browser';
-import { enterCode, signInWithPassword, totpNow } from './sign_in_steps';
+import { declineQuickAccess, enterCode, signInWithPassword, unusedTotp } from './sign_in_steps';
 
 const env = e2eEnv();
 let browser: Browser;
@@ -15,20 +15,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-/** Quick access is offered once after a sign-in; the partner declines it. */
-async function declineQuickAccess(page: Page, channel: 'email' | 'authenticator') {
-  await page.waitForURL(
-    (url) => url.pathname === '/ob/biometrics' && url.searchParams.get('channel') === channel,
-    { timeout: 20_000 },
-  );
-  await page.getByTestId('biometria_continuar').click();
-  const second = (dialog: string) =>
-    page.getByTestId(dialog).getByTestId('dialogo_accion_secundaria').click();
-  await second('dialogo_omitir');
-  // "Mantener autenticador" in the offer to switch to e-mail codes.
-  if (channel === 'authenticator') await second('dialogo_cambiar_a_correo');
-}
 
 const reachesApp = (page: Page) =>
   page.waitForURL((url) => url.pathname === '/app', { timeout: 20_000 });
@@ -55,7 +41,7 @@ test('a partner with an authenticator signs in with a code computed from the see
   await page.waitForURL((url) => url.pathname === '/ob/totp' && url.search === '', {
     timeout: 20_000,
   });
-  await enterCode(page, totpNow(account.totpSecret));
+  await enterCode(page, await unusedTotp(account.totpSecret));
   await declineQuickAccess(page, 'authenticator');
   await reachesApp(page);
   assert.deepEqual(pageErrors.map(String), []);
@@ -78,7 +64,7 @@ test('a staff account without a factor sets up an authenticator and gets in', as
 
   await page.getByTestId('configurar_totp_verificar').click();
   await page.waitForURL((url) => url.pathname === '/ob/totp', { timeout: 20_000 });
-  await enterCode(page, totpNow(secret));
+  await enterCode(page, await unusedTotp(secret));
   await declineQuickAccess(page, 'authenticator');
   await reachesApp(page);
   assert.deepEqual(pageErrors.map(String), []);

@@ -2,19 +2,31 @@ import { AuthApiError, AuthSessionMissingError } from '@supabase/supabase-js';
 import { jwtDecode } from 'jwt-decode';
 import { Secret, TOTP } from 'otpauth';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './demo_accounts';
+import { sharedBackend } from './shared_backend';
 import { spawnBackend, type SpawnedBackend } from './spawn';
 import { client, lastCode, signedIn } from './test_clients';
 
-const { partner, partnerWithAuthenticator: withTotp, staff, disabled } = DEMO_ACCOUNTS;
+const {
+  partner,
+  partnerWithAuthenticator: withTotp,
+  staff,
+  disabled,
+  recoveringPartner,
+} = DEMO_ACCOUNTS;
 
 let backend: SpawnedBackend;
+/** Its own backend with a send interval, for the tests that exhaust a bound. */
+let strict: SpawnedBackend;
 
 beforeAll(async () => {
-  backend = await spawnBackend({ LOCAL_BACKEND_OTP_INTERVAL: '30' });
+  [backend, strict] = await Promise.all([
+    sharedBackend(),
+    spawnBackend({ LOCAL_BACKEND_OTP_INTERVAL: '30' }),
+  ]);
 }, 60_000);
 
 afterAll(async () => {
-  await backend?.stop();
+  await strict?.stop();
 });
 
 const totpCode = (secret: string) =>
@@ -42,9 +54,15 @@ describe('password sign-in', () => {
   });
 
   test('a staff account carries its role claim', async () => {
-    const c = await signedIn(backend, staff.email, staff.password);
+    const c = await signedIn(backend, staff.email, staff.password, { passwordOnly: true });
     const { data } = await c.auth.getSession();
     expect(claimsOf(data.session!.access_token).user_role).toBe('admin');
+  });
+
+  test('the test helper signs in the whole way, and says so when a staff account cannot', async () => {
+    const c = await signedIn(backend, partner.email, partner.password);
+    expect((await c.from('profiles').select('id')).data).toEqual([{ id: partner.id }]);
+    await expect(signedIn(backend, staff.email, staff.password)).rejects.toThrow(/authenticator/);
   });
 
   test.each([
@@ -74,7 +92,7 @@ describe('password sign-in', () => {
   });
 
   test('refresh gives a new token and sign-out ends the session for the server', async () => {
-    const c = await signedIn(backend, partner.email, partner.password);
+    const c = await signedIn(backend, partner.email, partner.password, { passwordOnly: true });
     const before = (await c.auth.getSession()).data.session!;
     const refreshed = await c.auth.refreshSession();
     expect(refreshed.error).toBeNull();
@@ -121,6 +139,7 @@ describe('e-mail codes', () => {
   });
 
   test('a second code within the interval is refused with the send limit', async () => {
+    const backend = strict;
     const c = client(backend);
     expect(
       (await c.auth.signInWithOtp({ email: staff.email, options: { shouldCreateUser: false } }))
@@ -138,7 +157,8 @@ describe('e-mail codes', () => {
 
 describe('the TOTP road', () => {
   test('a partner with an authenticator reaches aal2 with a code from the seeded secret', async () => {
-    const c = await signedIn(backend, withTotp.email, withTotp.password);
+    const backend = strict;
+    const c = await signedIn(backend, withTotp.email, withTotp.password, { passwordOnly: true });
     const factors = await c.auth.mfa.listFactors();
     expect(factors.data!.totp.map((f) => f.id)).toEqual([withTotp.totpFactorId]);
     const wrong = await c.auth.mfa.challengeAndVerify({
@@ -160,7 +180,7 @@ describe('the TOTP road', () => {
   });
 
   test('enrolment gives a secret, URI and QR picture; verifying it makes the factor verified; unenrolment removes it', async () => {
-    const c = await signedIn(backend, staff.email, staff.password);
+    const c = await signedIn(backend, staff.email, staff.password, { passwordOnly: true });
     const { data: enrolled, error } = await c.auth.mfa.enroll({ factorType: 'totp' });
     expect(error).toBeNull();
     expect(enrolled!.totp.uri).toContain(`secret=${enrolled!.totp.secret}`);
@@ -176,7 +196,7 @@ describe('the TOTP road', () => {
   });
 
   test('at aal1 a verified factor cannot be removed and the password cannot be changed', async () => {
-    const c = await signedIn(backend, withTotp.email, withTotp.password);
+    const c = await signedIn(backend, withTotp.email, withTotp.password, { passwordOnly: true });
     const unenroll = await c.auth.mfa.unenroll({ factorId: withTotp.totpFactorId });
     expect(unenroll.error).toMatchObject({ code: 'insufficient_aal' });
     const update = await c.auth.updateUser({ password: 'Another-Pass-1!' });
@@ -186,6 +206,7 @@ describe('the TOTP road', () => {
 
 describe('password recovery', () => {
   test('a recovery code opens a session that sets a new password', async () => {
+    const partner = recoveringPartner;
     const c = client(backend);
     expect((await c.auth.resetPasswordForEmail(partner.email)).error).toBeNull();
     const code = await lastCode(backend, partner.email);
@@ -220,6 +241,7 @@ describe('guessing codes', () => {
   const wrong = (code: string) => (code === '000000' ? '111111' : '000000');
 
   test('after five wrong e-mail codes even the right one is refused for a while', async () => {
+    const backend = strict;
     const c = client(backend);
     await c.auth.signInWithOtp({ email: withTotp.email, options: { shouldCreateUser: false } });
     const code = await lastCode(backend, withTotp.email);
@@ -236,8 +258,24 @@ describe('guessing codes', () => {
   });
 
   test('after five wrong authenticator codes even the right one is refused for a while', async () => {
-    const c = await signedIn(backend, withTotp.email, withTotp.password);
-    const code = totpCode(withTotp.totpSecret);
+    const backend = strict;
+    const c = await signedIn(backend, recoveringPartner.email, recoveringPartner.password, {
+      passwordOnly: true,
+    });
+    const enrolled = (await c.auth.mfa.enroll({ factorType: 'totp' })).data!;
+    const first = await c.auth.mfa.challengeAndVerify({
+      factorId: enrolled.id,
+      code: totpCode(enrolled.totp.secret),
+    });
+    expect(first.error).toBeNull();
+    const withTotp = { totpFactorId: enrolled.id, totpSecret: enrolled.totp.secret };
+    // The next step's code: the current one was just used.
+    const next = new TOTP({
+      secret: Secret.fromBase32(withTotp.totpSecret),
+      digits: 6,
+      period: 30,
+    });
+    const code = next.generate({ timestamp: Date.now() + 30_000 });
     for (let i = 0; i < 5; i++) {
       const r = await c.auth.mfa.challengeAndVerify({
         factorId: withTotp.totpFactorId,

@@ -73,9 +73,9 @@ export async function loadCatalog(db: Sql, schema = 'public'): Promise<Catalog> 
     ref_cols: string[] | null;
   }>(
     `select con.conname as name, con.contype, c.relname as table_name, rc.relname as ref_table,
-            array(select a.attname from unnest(con.conkey) with ordinality k(n, i)
+            array(select a.attname::text from unnest(con.conkey) with ordinality k(n, i)
                     join pg_attribute a on a.attrelid = con.conrelid and a.attnum = k.n order by k.i) as cols,
-            case when con.contype = 'f' then array(select a.attname from unnest(con.confkey) with ordinality k(n, i)
+            case when con.contype = 'f' then array(select a.attname::text from unnest(con.confkey) with ordinality k(n, i)
                     join pg_attribute a on a.attrelid = con.confrelid and a.attnum = k.n order by k.i) end as ref_cols
        from pg_constraint con
        join pg_class c on c.oid = con.conrelid join pg_namespace n on n.oid = c.relnamespace

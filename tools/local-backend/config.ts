@@ -22,6 +22,19 @@ export interface BackendConfig {
   otpValiditySeconds: number;
   /** Wrong codes allowed per account and kind within ten minutes; 0 turns the bound off. */
   maxCodeAttempts: number;
+  /** Wrong passwords allowed per account within ten minutes (three times as many per address); 0: no bound. */
+  maxPasswordAttempts: number;
+  /** Seconds in which a just-rotated refresh token still refreshes (two tabs at once); after it, reuse ends the session. */
+  refreshReuseSeconds: number;
+  /** Serves GET /__dev/otp (sent e-mail codes); allowed only on a loopback address. */
+  devOtp: boolean;
+  /** Prints one line per request. */
+  logRequests: boolean;
+  /**
+   * Folder that keeps the database, the JWT secret and the bucket files between starts;
+   * empty keeps everything in memory for one run.
+   */
+  stateDir: string;
   quiet: boolean;
   /** Serves POST /pg/query (service key only), the way tests inspect the database. */
   sqlEndpoint: boolean;
@@ -50,6 +63,11 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): BackendConf
     otpIntervalSeconds: intFrom(env.LOCAL_BACKEND_OTP_INTERVAL, 60),
     otpValiditySeconds: intFrom(env.LOCAL_BACKEND_OTP_VALIDITY, 3600),
     maxCodeAttempts: intFrom(env.LOCAL_BACKEND_MAX_CODE_ATTEMPTS, 5),
+    maxPasswordAttempts: intFrom(env.LOCAL_BACKEND_MAX_PASSWORD_ATTEMPTS, 10),
+    refreshReuseSeconds: intFrom(env.LOCAL_BACKEND_REFRESH_REUSE_INTERVAL, 10),
+    devOtp: env.LOCAL_BACKEND_DEV_OTP !== '0',
+    logRequests: env.LOCAL_BACKEND_LOG === '1',
+    stateDir: env.LOCAL_BACKEND_STATE_DIR || '',
     quiet: env.LOCAL_BACKEND_QUIET === '1',
     sqlEndpoint: env.LOCAL_BACKEND_SQL_ENDPOINT === '1',
   };

@@ -11,10 +11,13 @@ export interface Sql {
   query<T = Record<string, unknown>>(text: string, params?: unknown[]): Promise<QueryResult<T>>;
 }
 
-export interface Database extends Sql {
+export interface Tx extends Sql {
   /** Runs several statements (no parameters), for migrations. */
   exec(text: string): Promise<void>;
-  transaction<T>(fn: (tx: Sql) => Promise<T>): Promise<T>;
+}
+
+export interface Database extends Tx {
+  transaction<T>(fn: (tx: Tx) => Promise<T>): Promise<T>;
   close(): Promise<void>;
 }
 
@@ -36,8 +39,10 @@ export function isPgError(e: unknown): e is PgError & Error {
   );
 }
 
-async function openPglite(): Promise<Database> {
-  const db = new PGlite({ extensions: { pgcrypto } });
+/** In memory, or kept in `dataDir` (written through on every commit). */
+async function openPglite(dataDir?: string): Promise<Database> {
+  const options = { extensions: { pgcrypto } };
+  const db = dataDir ? new PGlite(dataDir, options) : new PGlite(options);
   await db.waitReady;
   return {
     query: async (text, params) => ({ rows: (await db.query(text, params)).rows as never[] }),
@@ -48,6 +53,9 @@ async function openPglite(): Promise<Database> {
       db.transaction((tx) =>
         fn({
           query: async (text, params) => ({ rows: (await tx.query(text, params)).rows as never[] }),
+          exec: async (text) => {
+            await tx.exec(text);
+          },
         }),
       ),
     close: () => db.close(),
@@ -64,15 +72,15 @@ interface PgPool {
   end(): Promise<void>;
 }
 
-// `pg` is optional: only a run against an external server needs it (npm i -D pg).
 async function openServer(url: string): Promise<Database> {
-  let pg: { Pool: new (o: { connectionString: string }) => PgPool };
-  try {
-    pg = createRequire(__filename)('pg');
-  } catch {
-    throw new Error('DATABASE_URL needs the "pg" package: npm install --no-save pg');
-  }
+  const pg = createRequire(__filename)('pg') as {
+    Pool: new (o: { connectionString: string }) => PgPool & {
+      on(event: 'error', listener: (e: Error) => void): void;
+    };
+  };
   const pool = new pg.Pool({ connectionString: url });
+  // An idle connection the server dropped is replaced on the next query, not a crash.
+  pool.on('error', (e) => console.error('[local-backend] database connection lost:', e.message));
   return {
     query: (text, params) => pool.query(text, params),
     exec: async (text) => {
@@ -82,7 +90,12 @@ async function openServer(url: string): Promise<Database> {
       const client = await pool.connect();
       try {
         await client.query('begin');
-        const out = await fn({ query: (text, params) => client.query(text, params) });
+        const out = await fn({
+          query: (text, params) => client.query(text, params),
+          exec: async (text) => {
+            await client.query(text);
+          },
+        });
         await client.query('commit');
         return out;
       } catch (e) {
@@ -96,8 +109,8 @@ async function openServer(url: string): Promise<Database> {
   };
 }
 
-export function openDatabase(databaseUrl: string): Promise<Database> {
-  return databaseUrl ? openServer(databaseUrl) : openPglite();
+export function openDatabase(databaseUrl: string, dataDir?: string): Promise<Database> {
+  return databaseUrl ? openServer(databaseUrl) : openPglite(dataDir);
 }
 
 /**
@@ -108,7 +121,7 @@ export function asRole<T>(
   db: Database,
   role: ApiRole,
   claims: Record<string, unknown>,
-  fn: (tx: Sql) => Promise<T>,
+  fn: (tx: Tx) => Promise<T>,
 ): Promise<T> {
   return db.transaction(async (tx) => {
     await tx.query(

@@ -6,6 +6,8 @@ export interface Reply {
   headers?: Record<string, string>;
   /** A string or bytes is sent as is; anything else as JSON. */
   body?: unknown;
+  /** False: no cross-origin headers (for development-only endpoints). */
+  cors?: false;
 }
 
 export const CORS_HEADERS: Record<string, string> = {
@@ -33,7 +35,10 @@ export async function readBody(req: IncomingMessage): Promise<Buffer> {
 }
 
 export function send(res: ServerResponse, reply: Reply): void {
-  const headers: Record<string, string> = { ...CORS_HEADERS, ...reply.headers };
+  const headers: Record<string, string> = {
+    ...(reply.cors === false ? {} : CORS_HEADERS),
+    ...reply.headers,
+  };
   let payload: Buffer | string | undefined;
   if (reply.body === undefined || reply.body === null) payload = undefined;
   else if (typeof reply.body === 'string' || Buffer.isBuffer(reply.body)) payload = reply.body;
@@ -50,7 +55,43 @@ export function header(req: IncomingMessage, name: string): string | undefined {
   return Array.isArray(v) ? v.join(', ') : v;
 }
 
+/** Deeper JSON than any client sends is refused before it reaches recursive code or SQL. */
+export const MAX_JSON_DEPTH = 256;
+
+/** How deep arrays and objects nest in a parsed value (counted without recursion). */
+export function jsonDepth(value: unknown): number {
+  let deepest = 0;
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length) {
+    const [v, depth] = stack.pop()!;
+    if (typeof v !== 'object' || v === null) continue;
+    deepest = Math.max(deepest, depth + 1);
+    for (const child of Object.values(v)) stack.push([child, depth + 1]);
+  }
+  return deepest;
+}
+
+/** Whether a string anywhere in the value holds a NUL, which PostgreSQL text cannot store. */
+export function hasNul(value: unknown): boolean {
+  const stack: unknown[] = [value];
+  while (stack.length) {
+    const v = stack.pop();
+    if (typeof v === 'string') {
+      if (v.includes('\0')) return true;
+    } else if (typeof v === 'object' && v !== null) {
+      for (const [k, child] of Object.entries(v)) {
+        if (k.includes('\0')) return true;
+        stack.push(child);
+      }
+    }
+  }
+  return false;
+}
+
+/** The JSON body; throws on bad JSON and on nesting deeper than MAX_JSON_DEPTH. */
 export function parseJsonBody(raw: Buffer): unknown {
   if (raw.length === 0) return undefined;
-  return JSON.parse(raw.toString('utf8'));
+  const value: unknown = JSON.parse(raw.toString('utf8'));
+  if (jsonDepth(value) > MAX_JSON_DEPTH) throw new SyntaxError('JSON nested too deeply');
+  return value;
 }

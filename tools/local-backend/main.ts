@@ -1,9 +1,12 @@
 // `npm run backend`: the local backend alone, until Ctrl-C.
+import { rmSync } from 'node:fs';
 import { DEMO_ACCOUNTS } from './demo_accounts';
 import { startLocalBackend } from './server';
+import { prepareStateDir } from './state_dir';
 
 async function main(): Promise<void> {
-  const backend = await startLocalBackend();
+  const stateDir = await prepareStateDir();
+  const backend = await startLocalBackend({ stateDir });
   if (process.env.LOCAL_BACKEND_READY_JSON === '1') {
     // Machine-readable line for the test harness that started this process.
     const { anonKey, serviceKey, storageDir } = backend.config;
@@ -15,15 +18,35 @@ async function main(): Promise<void> {
   console.info(`Local backend on ${backend.url}`);
   console.info(`  EXPO_PUBLIC_SUPABASE_URL=${backend.url}`);
   console.info(`  EXPO_PUBLIC_SUPABASE_ANON_KEY=${backend.config.anonKey}`);
-  console.info(`  e-mail codes: printed here and at ${backend.url}/__dev/otp?email=<address>`);
+  console.info(
+    `  e-mail codes: printed here and at ${backend.url}/__dev/otp?email=<address> (header apikey: the key above)`,
+  );
   console.info(`  demo sign-in: ${partner.email} / ${partner.password} (then the e-mail code)`);
   console.info(
     `  with an authenticator: ${partnerWithAuthenticator.email} (TOTP secret ${partnerWithAuthenticator.totpSecret})`,
   );
   console.info(`  staff: ${staff.email}`);
+  console.info(
+    stateDir
+      ? `  data kept in ${stateDir} (npm run backend -- --reset starts again from the seed)`
+      : '  data kept in memory for this run only',
+  );
   const stop = () => {
-    backend.close().finally(() => process.exit(0));
+    void backend.close().finally(() => process.exit(0));
   };
+  // Started for a test process: ends with it.
+  const parent = Number(process.env.LOCAL_BACKEND_PARENT_PID || 0);
+  if (parent) {
+    setInterval(() => {
+      try {
+        process.kill(parent, 0);
+      } catch {
+        const info = process.env.LOCAL_BACKEND_INFO_FILE;
+        if (info) for (const f of [info, `${info}.log`]) rmSync(f, { force: true });
+        stop();
+      }
+    }, 500);
+  }
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
 }

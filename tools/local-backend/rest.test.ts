@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
 import { PostgrestError, type SupabaseClient } from '@supabase/supabase-js';
 import { DEMO_ACCOUNTS } from './demo_accounts';
-import { spawnBackend, type SpawnedBackend } from './spawn';
+import { sharedBackend } from './shared_backend';
+import type { SpawnedBackend } from './spawn';
 import { client, signedIn, sql } from './test_clients';
 
 const { partner, partnerWithAuthenticator: other } = DEMO_ACCOUNTS;
@@ -14,7 +15,7 @@ let lucia: SupabaseClient;
 let tomas: SupabaseClient;
 
 beforeAll(async () => {
-  backend = await spawnBackend({ LOCAL_BACKEND_SQL_ENDPOINT: '1' });
+  backend = await sharedBackend();
   [lucia, tomas] = await Promise.all([
     signedIn(backend, partner.email, partner.password),
     signedIn(backend, other.email, other.password),
@@ -280,11 +281,13 @@ describe('filters and order', () => {
     ],
     ['an unknown operator', (q: Q) => q.filter('code', 'regex', 'x'), 'PGRST100', 400],
   ])('%s is refused with its error code', async (_n, apply, code, status) => {
+    const count = async () =>
+      (await sql<{ n: number }>(backend, 'select count(*)::int as n from funds'))[0].n;
+    const before = await count();
     const res = await apply(lucia.from('funds').select('id'));
     expect(res.error?.code).toBe(code);
     expect(res.status).toBe(status);
-    const [still] = await sql<{ n: number }>(backend, 'select count(*)::int as n from funds');
-    expect(still.n).toBe(3);
+    expect(await count()).toBe(before);
   });
 });
 

@@ -1,8 +1,10 @@
 // The local backend: one HTTP server on the loopback address speaking the hosted
 // service's REST, auth and storage interfaces over a real PostgreSQL.
-import { mkdir, rm } from 'node:fs/promises';
+import { randomBytes } from 'node:crypto';
+import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import path from 'node:path';
 import { AttemptLimiter } from './auth/attempts';
 import { handleAuth } from './auth/handler';
 import { Mailbox } from './auth/mailbox';
@@ -10,7 +12,7 @@ import { identify, makeKeys, type Keys } from './auth/tokens';
 import { loadCatalog, type Catalog } from './catalog';
 import { configFromEnv, type BackendConfig } from './config';
 import { openDatabase, type Database } from './db';
-import { header, parseJsonBody, readBody, send, type Reply } from './http_util';
+import { hasNul, header, parseJsonBody, readBody, send, type Reply } from './http_util';
 import { migrate } from './migrate';
 import { handleRest } from './rest/handler';
 import { LocalStorage } from './storage';
@@ -33,6 +35,8 @@ interface App {
   mailbox: Mailbox;
   attempts: AttemptLimiter;
   storage: LocalStorage;
+  /** Added to the storage clock by tests (POST /__test/clock), so links expire on demand. */
+  clock: { offsetMs: number };
 }
 
 function badJson(): Reply {
@@ -41,6 +45,43 @@ function badJson(): Reply {
     body: { code: 'PGRST102', details: null, hint: null, message: 'Empty or invalid json' },
   };
 }
+
+/** The newest sent e-mail code to an address that still signs in (development only). */
+async function devOtp(app: App, url: URL, apikey: string | undefined): Promise<Reply> {
+  const { anonKey, serviceKey, otpValiditySeconds } = app.keys.config;
+  if (apikey !== anonKey && apikey !== serviceKey)
+    return { status: 401, body: { message: 'Invalid API key' } };
+  const email = url.searchParams.get('email') ?? '';
+  const { found, anySent } = await app.mailbox.newestUsable(app.db, email, otpValiditySeconds);
+  if (!found) {
+    return {
+      status: 404,
+      body: {
+        message: anySent
+          ? 'no code sent to that address is valid any more (used, replaced or expired)'
+          : 'no code was sent to that address',
+      },
+    };
+  }
+  return {
+    status: 200,
+    body: {
+      email: found.email,
+      type: found.type,
+      code: found.code,
+      sent_at: found.sentAt.toISOString(),
+    },
+  };
+}
+
+/** The test-only endpoints answer the service key, as key and as bearer, and nothing else. */
+function serviceKeyOnly(app: App, apikey?: string, authorization?: string): Reply | null {
+  const bearer = /^Bearer\s+(.+)$/i.exec(authorization ?? '')?.[1];
+  if (apikey === app.keys.config.serviceKey && bearer === app.keys.config.serviceKey) return null;
+  return { status: 401, body: { message: 'the service key is required' } };
+}
+
+const LOOPBACK = /^(127\.\d+\.\d+\.\d+|::1|localhost)$/;
 
 async function route(app: App, req: IncomingMessage, url: URL): Promise<Reply> {
   const p = url.pathname;
@@ -91,6 +132,16 @@ async function route(app: App, req: IncomingMessage, url: URL): Promise<Reply> {
         },
       };
     }
+    const nul = hasNul(body) || [...url.searchParams.values()].some((v) => v.includes('\0'));
+    if (nul)
+      return {
+        status: 400,
+        body: {
+          code: 'validation_failed',
+          error_code: 'validation_failed',
+          msg: 'Text fields may not contain NUL characters',
+        },
+      };
     return handleAuth(
       { db: app.db, keys: app.keys, mailbox: app.mailbox, attempts: app.attempts },
       {
@@ -98,6 +149,7 @@ async function route(app: App, req: IncomingMessage, url: URL): Promise<Reply> {
         path: p.slice('/auth/v1'.length),
         query: url.searchParams,
         authorization,
+        clientAddress: req.socket.remoteAddress,
         body:
           typeof body === 'object' && body !== null && !Array.isArray(body)
             ? (body as Record<string, unknown>)
@@ -134,25 +186,21 @@ async function route(app: App, req: IncomingMessage, url: URL): Promise<Reply> {
     });
   }
 
-  if (p === '/__dev/otp' && req.method === 'GET') {
-    const sent = app.mailbox.latest(url.searchParams.get('email') ?? '');
-    if (!sent) return { status: 404, body: { message: 'no code was sent to that address' } };
-    return {
-      status: 200,
-      body: {
-        email: sent.email,
-        type: sent.type,
-        code: sent.code,
-        sent_at: sent.sentAt.toISOString(),
-      },
-    };
+  if (p === '/__dev/otp' && req.method === 'GET' && app.keys.config.devOtp) {
+    const reply = await devOtp(app, url, apikey);
+    // Read by tools and tests, never by a page: no cross-origin access.
+    return { ...reply, cors: false };
   }
   if (p === '/pg/query' && req.method === 'POST' && app.keys.config.sqlEndpoint) {
-    const bearer = /^Bearer\s+(.+)$/i.exec(authorization ?? '')?.[1];
-    if (apikey !== app.keys.config.serviceKey || bearer !== app.keys.config.serviceKey) {
-      return { status: 401, body: { message: 'the service key is required' } };
+    const refused = serviceKeyOnly(app, apikey, authorization);
+    if (refused) return refused;
+    let parsed: unknown;
+    try {
+      parsed = parseJsonBody(raw);
+    } catch {
+      return badJson();
     }
-    const { query, params } = (parseJsonBody(raw) ?? {}) as { query?: unknown; params?: unknown };
+    const { query, params } = (parsed ?? {}) as { query?: unknown; params?: unknown };
     if (typeof query !== 'string') return { status: 400, body: { message: 'query must be text' } };
     try {
       const rows = await app.db.query(query, Array.isArray(params) ? params : []);
@@ -161,6 +209,20 @@ async function route(app: App, req: IncomingMessage, url: URL): Promise<Reply> {
       return { status: 400, body: { message: (e as Error).message } };
     }
   }
+  if (p === '/__test/clock' && req.method === 'POST' && app.keys.config.sqlEndpoint) {
+    const refused = serviceKeyOnly(app, apikey, authorization);
+    if (refused) return refused;
+    let offset: unknown;
+    try {
+      offset = (parseJsonBody(raw) as { offset_ms?: unknown } | undefined)?.offset_ms;
+    } catch {
+      return badJson();
+    }
+    if (typeof offset !== 'number' || !Number.isFinite(offset))
+      return { status: 400, body: { message: 'offset_ms must be a number' } };
+    app.clock.offsetMs = offset;
+    return { status: 200, body: { offset_ms: offset } };
+  }
   if (p === '/__dev/health') return { status: 200, body: { ok: true } };
   return {
     status: 404,
@@ -168,12 +230,55 @@ async function route(app: App, req: IncomingMessage, url: URL): Promise<Reply> {
   };
 }
 
+/** Where a kept state lives: the database, the JWT secret and the bucket files. */
+export function statePaths(stateDir: string) {
+  return {
+    data: path.join(stateDir, 'data'),
+    jwtSecret: path.join(stateDir, 'jwt_secret'),
+    storage: path.join(stateDir, 'storage'),
+  };
+}
+
+/** The secret kept beside the data, so that sessions outlive a restart. */
+async function keptSecret(file: string): Promise<string> {
+  try {
+    const kept = (await readFile(file, 'utf8')).trim();
+    if (kept) return kept;
+  } catch {
+    // first start: made below
+  }
+  const secret = randomBytes(32).toString('hex');
+  await writeFile(file, `${secret}\n`, { mode: 0o600 });
+  return secret;
+}
+
 export async function startLocalBackend(
   overrides: Partial<BackendConfig> = {},
 ): Promise<LocalBackend> {
   const config = { ...configFromEnv(), ...overrides };
-  const db = await openDatabase(config.databaseUrl);
-  await migrate(db);
+  if (config.devOtp && !LOOPBACK.test(config.host)) {
+    throw new Error(
+      `the development code reader (/__dev/otp) is served only on a loopback address, not ${config.host}: ` +
+        'set LOCAL_BACKEND_DEV_OTP=0 to listen there',
+    );
+  }
+  let dataDir: string | undefined;
+  if (config.stateDir) {
+    const kept = statePaths(config.stateDir);
+    await mkdir(kept.data, { recursive: true });
+    dataDir = kept.data;
+    if (!overrides.jwtSecret && !process.env.LOCAL_BACKEND_JWT_SECRET)
+      config.jwtSecret = await keptSecret(kept.jwtSecret);
+    if (!overrides.storageDir && !process.env.LOCAL_BACKEND_STORAGE_DIR)
+      config.storageDir = kept.storage;
+  }
+  const db = await openDatabase(config.databaseUrl, dataDir);
+  try {
+    await migrate(db);
+  } catch (e) {
+    await db.close();
+    throw e;
+  }
   const catalog = await loadCatalog(db);
   await mkdir(config.storageDir, { recursive: true });
   await copySeedFiles(config.storageDir);
@@ -192,7 +297,7 @@ export async function startLocalBackend(
       if (config.delayMs) await sleep(config.delayMs);
       return route(app!, req, url);
     };
-    run()
+    void run()
       .catch((e: unknown): Reply => {
         const status = (e as { statusCode?: number }).statusCode ?? 500;
         console.error('[local-backend] request failed:', e instanceof Error ? e.message : e);
@@ -205,7 +310,7 @@ export async function startLocalBackend(
       })
       .then((reply) => {
         send(res, reply);
-        if (!config.quiet && req.method !== 'OPTIONS') {
+        if (config.logRequests && req.method !== 'OPTIONS') {
           console.info(
             `[local-backend] ${req.method} ${url.pathname} ${reply.status} ${Date.now() - started}ms`,
           );
@@ -221,21 +326,18 @@ export async function startLocalBackend(
     await db.close();
     throw e;
   }
-  if (!/^(127\.|::1$|localhost$)/.test(config.host)) {
-    console.warn(
-      `[local-backend] listening on ${config.host}: sent e-mail codes are readable by anyone who can reach it`,
-    );
-  }
   const { port } = server.address() as AddressInfo;
   const baseUrl = `http://${config.host}:${port}`;
   const keys = makeKeys(config, baseUrl);
+  const clock = { offsetMs: 0 };
   app = {
+    clock,
     db,
     catalog,
     keys,
     mailbox,
-    attempts: new AttemptLimiter(config.maxCodeAttempts),
-    storage: new LocalStorage(db, keys, config.storageDir),
+    attempts: new AttemptLimiter(db),
+    storage: new LocalStorage(db, keys, config.storageDir, () => Date.now() + clock.offsetMs),
   };
   return {
     url: baseUrl,
@@ -246,7 +348,7 @@ export async function startLocalBackend(
       server.closeAllConnections();
       await new Promise<void>((r) => server.close(() => r()));
       await db.close();
-      if (!overrides.storageDir && !process.env.LOCAL_BACKEND_STORAGE_DIR)
+      if (!config.stateDir && !overrides.storageDir && !process.env.LOCAL_BACKEND_STORAGE_DIR)
         await rm(config.storageDir, { recursive: true, force: true });
     },
   };

@@ -1,6 +1,8 @@
 // Starts the local backend in a child process (tests and the e2e runner use this:
 // the database engine needs a plain Node process, not a test sandbox).
+import type * as PgModule from 'pg';
 import { spawn, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 
 export interface SpawnedBackend {
@@ -9,6 +11,8 @@ export interface SpawnedBackend {
   serviceKey: string;
   storageDir: string;
   stop(): Promise<void>;
+  /** Ends the process at once (SIGKILL), as a crash would. */
+  kill(): Promise<void>;
   /** Everything the child printed, for a failing test's message. */
   output(): string;
 }
@@ -16,29 +20,81 @@ export interface SpawnedBackend {
 const MAIN = path.join(__dirname, 'main.ts');
 const REPO_ROOT = path.resolve(__dirname, '..', '..');
 
-export function spawnBackend(
+/**
+ * With TEST_DATABASE_URL (a PostgreSQL server tests may create databases on), a new empty
+ * database on it and the way to drop it; without, nothing (the backend runs an in-memory PGlite).
+ */
+export async function freshDatabase(): Promise<{ url: string; drop(): Promise<void> } | null> {
+  const admin = process.env.TEST_DATABASE_URL;
+  if (!admin) return null;
+  const { Client } = require('pg') as typeof PgModule;
+  const name = `velmora_test_${randomBytes(6).toString('hex')}`;
+  const run = async (statement: string) => {
+    const c = new Client({ connectionString: admin });
+    await c.connect();
+    try {
+      await c.query(statement);
+    } finally {
+      await c.end();
+    }
+  };
+  await run(`create database ${name}`);
+  const url = new URL(admin);
+  url.pathname = `/${name}`;
+  return {
+    url: url.toString(),
+    drop: () => run(`drop database if exists ${name} with (force)`),
+  };
+}
+
+/** What every backend a test starts runs with. */
+export const TEST_BACKEND_ENV: Record<string, string> = {
+  LOCAL_BACKEND_PORT: '0',
+  LOCAL_BACKEND_QUIET: '1',
+  LOCAL_BACKEND_READY_JSON: '1',
+  // A test starts from the seed and keeps nothing unless it asks to, and may sign the same
+  // partner in by e-mail code twice in a row (a test of the interval sets its own).
+  LOCAL_BACKEND_STATE_DIR: '',
+  LOCAL_BACKEND_OTP_INTERVAL: '0',
+};
+
+export interface SpawnOptions {
+  timeoutMs?: number;
+  /** Command-line arguments, e.g. ['--reset']. */
+  args?: string[];
+}
+
+export async function spawnBackend(
   env: Record<string, string> = {},
-  timeoutMs = 60_000,
+  { timeoutMs = 60_000, args = [] }: SpawnOptions = {},
 ): Promise<SpawnedBackend> {
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', MAIN], {
+  // Each start gets its own database, as each in-memory start does, unless the test gives one.
+  const database = env.DATABASE_URL === undefined ? await freshDatabase() : null;
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', MAIN, ...args], {
     cwd: REPO_ROOT,
     env: {
       ...process.env,
-      LOCAL_BACKEND_PORT: '0',
-      LOCAL_BACKEND_QUIET: '1',
-      LOCAL_BACKEND_READY_JSON: '1',
+      ...TEST_BACKEND_ENV,
+      ...(database ? { DATABASE_URL: database.url } : {}),
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let out = '';
-  const stop = () =>
-    new Promise<void>((resolve) => {
-      if (child.exitCode !== null || child.signalCode !== null) return resolve();
-      child.once('exit', () => resolve());
-      child.kill('SIGTERM');
-      setTimeout(() => child.kill('SIGKILL'), 5000).unref();
-    });
+  const exited = new Promise<void>((resolve) => {
+    if (child.exitCode !== null || child.signalCode !== null) resolve();
+    else child.once('exit', () => resolve());
+  });
+  const end = async (signal: NodeJS.Signals) => {
+    if (child.exitCode === null && child.signalCode === null) {
+      child.kill(signal);
+      if (signal !== 'SIGKILL') setTimeout(() => child.kill('SIGKILL'), 5000).unref();
+    }
+    await exited;
+    await database?.drop();
+  };
+  const stop = () => end('SIGTERM');
+  const kill = () => end('SIGKILL');
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => {
       void stop();
@@ -49,8 +105,8 @@ export function spawnBackend(
       const m = /LOCAL_BACKEND_READY (\{.*\})/.exec(out);
       if (m) {
         clearTimeout(timer);
-        const info = JSON.parse(m[1]) as Omit<SpawnedBackend, 'stop' | 'output'>;
-        resolve({ ...info, stop, output: () => out });
+        const info = JSON.parse(m[1]) as Omit<SpawnedBackend, 'stop' | 'kill' | 'output'>;
+        resolve({ ...info, stop, kill, output: () => out });
       }
     };
     child.stdout!.on('data', onData);
@@ -59,6 +115,7 @@ export function spawnBackend(
     });
     child.once('exit', (code) => {
       clearTimeout(timer);
+      void database?.drop();
       reject(new Error(`the local backend exited with ${code}:\n${out}`));
     });
   });

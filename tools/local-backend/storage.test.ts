@@ -1,5 +1,6 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { DEMO_ACCOUNTS } from './demo_accounts';
+import { sharedBackend } from './shared_backend';
 import { spawnBackend, type SpawnedBackend } from './spawn';
 import { client, signedIn, sql } from './test_clients';
 
@@ -13,10 +14,7 @@ let lucia: SupabaseClient;
 let tomas: SupabaseClient;
 
 beforeAll(async () => {
-  backend = await spawnBackend({
-    LOCAL_BACKEND_SQL_ENDPOINT: '1',
-    LOCAL_BACKEND_DELAY_MS: String(DELAY_MS),
-  });
+  backend = await sharedBackend();
   await sql(backend, `insert into storage.buckets (id, name, public) values ($1, $1, false)`, [
     PRIVATE,
   ]);
@@ -69,6 +67,21 @@ test('a private file is read by its owner and by nobody else', async () => {
   expect(again.error).toMatchObject({ statusCode: '409' });
 });
 
+test('a session still waiting for its second factor neither reads nor writes private files', async () => {
+  const half = await signedIn(backend, partner.email, partner.password, { passwordOnly: true });
+  await lucia.storage
+    .from(PRIVATE)
+    .upload(`${partner.id}/contrato.pdf`, Buffer.from('%PDF'), { contentType: 'application/pdf' });
+  const read = await half.storage.from(PRIVATE).download(`${partner.id}/contrato.pdf`);
+  expect(read.data).toBeNull();
+  const write = await half.storage
+    .from(PRIVATE)
+    .upload(`${partner.id}/otro.pdf`, Buffer.from('%PDF'), { contentType: 'application/pdf' });
+  expect(write.error).not.toBeNull();
+  // The brand images stay readable to everyone.
+  expect((await half.storage.from('app-brand').download('logos/logo.svg')).error).toBeNull();
+});
+
 test('a browser-style upload (a Blob sent as form data) keeps its bytes and type', async () => {
   const blob = new Blob([Buffer.from('jpeg-bytes')], { type: 'image/jpeg' });
   const up = await lucia.storage.from(PRIVATE).upload(`${partner.id}/foto.jpg`, blob);
@@ -78,21 +91,57 @@ test('a browser-style upload (a Blob sent as form data) keeps its bytes and type
   expect((await bytes(data)).toString()).toBe('jpeg-bytes');
 });
 
+/** Moves the backend's storage clock, so that a link expires without waiting for it. */
+async function moveClock(offsetMs: number) {
+  const res = await fetch(`${backend.url}/__test/clock`, {
+    method: 'POST',
+    headers: {
+      apikey: backend.serviceKey,
+      authorization: `Bearer ${backend.serviceKey}`,
+      'content-type': 'application/json',
+    },
+    body: JSON.stringify({ offset_ms: offsetMs }),
+  });
+  expect(res.status).toBe(200);
+}
+
 test('a signed link serves the file until it expires, and is then refused', async () => {
   await lucia.storage
     .from(PRIVATE)
     .upload(`${partner.id}/recibo.png`, Buffer.from('png-bytes'), { contentType: 'image/png' });
   const { data, error } = await lucia.storage
     .from(PRIVATE)
-    .createSignedUrl(`${partner.id}/recibo.png`, 1);
+    .createSignedUrl(`${partner.id}/recibo.png`, 60);
   expect(error).toBeNull();
-  const fresh = await fetch(data!.signedUrl);
-  expect(fresh.status).toBe(200);
-  expect(Buffer.from(await fresh.arrayBuffer()).toString()).toBe('png-bytes');
-  await new Promise((r) => setTimeout(r, 2100));
-  const late = await fetch(data!.signedUrl);
-  expect(late.status).toBe(400);
-  expect(await late.json()).toMatchObject({ error: 'InvalidJWT', message: 'jwt expired' });
+  try {
+    await moveClock(59_000);
+    const fresh = await fetch(data!.signedUrl);
+    expect(fresh.status).toBe(200);
+    expect(Buffer.from(await fresh.arrayBuffer()).toString()).toBe('png-bytes');
+    await moveClock(61_000);
+    const late = await fetch(data!.signedUrl);
+    expect(late.status).toBe(400);
+    expect(await late.json()).toMatchObject({ error: 'InvalidJWT', message: 'jwt expired' });
+  } finally {
+    await moveClock(0);
+  }
+});
+
+test.each([
+  [0, 400],
+  [1, 200],
+  [604_800, 200],
+  [604_801, 400],
+])('a signed link valid for %i seconds is answered %i', async (seconds, status) => {
+  await lucia.storage.from(PRIVATE).upload(`${partner.id}/plazo.png`, Buffer.from('png'), {
+    contentType: 'image/png',
+    upsert: true,
+  });
+  const { error } = await lucia.storage
+    .from(PRIVATE)
+    .createSignedUrl(`${partner.id}/plazo.png`, seconds);
+  if (status === 200) expect(error).toBeNull();
+  else expect(error).toMatchObject({ status });
 });
 
 test("a signed link is not granted for someone else's file, nor valid for another path", async () => {
@@ -115,7 +164,12 @@ test.each(['..%2F..%2Fetc%2Fpasswd', 'logos/a%00b.svg', 'a/..%5Cb'])(
 );
 
 test('the configured delay is added to every request', async () => {
-  const started = performance.now();
-  await fetch(`${backend.url}/__dev/health`);
-  expect(performance.now() - started).toBeGreaterThanOrEqual(DELAY_MS - 5);
-});
+  const slow = await spawnBackend({ LOCAL_BACKEND_DELAY_MS: String(DELAY_MS) });
+  try {
+    const started = performance.now();
+    await fetch(`${slow.url}/__dev/health`);
+    expect(performance.now() - started).toBeGreaterThanOrEqual(DELAY_MS - 5);
+  } finally {
+    await slow.stop();
+  }
+}, 60_000);

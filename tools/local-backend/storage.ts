@@ -1,6 +1,7 @@
 // "/storage/v1": buckets as folders on disk, access decided by the policies on
 // storage.objects, and signed links that expire.
-import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { randomBytes } from 'node:crypto';
+import { mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { jwtVerify, SignJWT } from 'jose';
 import type { Keys, RequestIdentity } from './auth/tokens';
@@ -36,10 +37,13 @@ export function objectPath(encoded: string[]): string | null {
     } catch {
       return null;
     }
-    if (!s || s === '.' || s === '..' || /[\\/\0]/.test(s)) return null;
+    // A segment longer than a file name may be, or a path longer than the hosted limit.
+    if (!s || s === '.' || s === '..' || /[\\/\0]/.test(s) || Buffer.byteLength(s) > 255)
+      return null;
     parts.push(s);
   }
-  return parts.join('/');
+  const joined = parts.join('/');
+  return joined.length > 1024 ? null : joined;
 }
 
 function diskPath(root: string, bucket: string, name: string): string | null {
@@ -57,9 +61,9 @@ async function fileBody(req: StorageRequest): Promise<{ bytes: Buffer; mimetype:
     body: new Uint8Array(req.body),
   }).formData();
   // Node's FormData; the app's type library describes React Native's instead.
-  type Part = string | { type: string; arrayBuffer(): Promise<ArrayBuffer> };
-  let file: Exclude<Part, string> | undefined;
-  (form as unknown as { forEach(cb: (v: Part) => void): void }).forEach((value) => {
+  type FormSegment = string | { type: string; arrayBuffer(): Promise<ArrayBuffer> };
+  let file: Exclude<FormSegment, string> | undefined;
+  (form as unknown as { forEach(cb: (v: FormSegment) => void): void }).forEach((value) => {
     if (!file && typeof value !== 'string') file = value;
   });
   if (!file) return null;
@@ -70,11 +74,16 @@ async function fileBody(req: StorageRequest): Promise<{ bytes: Buffer; mimetype:
   };
 }
 
+/** Longest validity of a signed link, as on the hosted service: one week. */
+export const MAX_SIGNED_SECONDS = 604_800;
+
 export class LocalStorage {
   constructor(
     private readonly db: Database,
     private readonly keys: Keys,
     private readonly root: string,
+    /** Milliseconds since the epoch; tests move it to see links expire. */
+    private readonly now: () => number = Date.now,
   ) {}
 
   private secret(): Uint8Array {
@@ -163,7 +172,12 @@ export class LocalStorage {
     file: string,
   ): Promise<Reply> {
     const identity = req.identity!;
-    const parsed = await fileBody(req);
+    let parsed: Awaited<ReturnType<typeof fileBody>>;
+    try {
+      parsed = await fileBody(req);
+    } catch {
+      return storageError(400, 'InvalidRequest', 'The form data could not be read');
+    }
     if (!parsed) return storageError(400, 'InvalidRequest', 'No file in the request');
     const upsert = req.method === 'PUT' || req.headers['x-upsert'] === 'true';
     const meta = JSON.stringify({ mimetype: parsed.mimetype, size: parsed.bytes.length });
@@ -171,13 +185,21 @@ export class LocalStorage {
       ? `insert into storage.objects (bucket_id, name, owner, metadata) values ($1, $2, auth.uid(), $3::jsonb)
          on conflict (bucket_id, name) do update set metadata = excluded.metadata, updated_at = now() returning id`
       : `insert into storage.objects (bucket_id, name, owner, metadata) values ($1, $2, auth.uid(), $3::jsonb) returning id`;
+    // The bytes go to disk first and take the object's place only once its row is written:
+    // a refused row leaves no file, and a failed write leaves no row.
+    await mkdir(path.dirname(file), { recursive: true });
+    const staged = `${file}.upload-${randomBytes(6).toString('hex')}`;
+    await writeFile(staged, parsed.bytes);
     let id: string;
     try {
-      const rows = await asRole(this.db, identity.role, identity.claims, (tx) =>
-        tx.query<{ id: string }>(sql, [bucket, name, meta]),
-      );
+      const rows = await asRole(this.db, identity.role, identity.claims, async (tx) => {
+        const written = await tx.query<{ id: string }>(sql, [bucket, name, meta]);
+        await rename(staged, file);
+        return written;
+      });
       id = rows.rows[0].id;
     } catch (e) {
+      await rm(staged, { force: true });
       const code = (e as { code?: string }).code;
       if (code === '23505') return storageError(409, 'Duplicate', 'The resource already exists');
       if (code === '23503') return storageError(404, 'Bucket not found', 'Bucket not found');
@@ -185,8 +207,6 @@ export class LocalStorage {
         return storageError(403, 'Unauthorized', 'new row violates row-level security policy');
       throw e;
     }
-    await mkdir(path.dirname(file), { recursive: true });
-    await writeFile(file, parsed.bytes);
     return { status: 200, body: { Id: id, Key: `${bucket}/${name}` } };
   }
 
@@ -226,12 +246,21 @@ export class LocalStorage {
     } catch {
       return storageError(400, 'InvalidRequest', 'The body must be JSON');
     }
-    if (typeof expiresIn !== 'number' || !Number.isFinite(expiresIn) || expiresIn < 1) {
-      return storageError(400, 'InvalidRequest', 'expiresIn must be a positive number of seconds');
+    if (
+      typeof expiresIn !== 'number' ||
+      !Number.isFinite(expiresIn) ||
+      expiresIn < 1 ||
+      expiresIn > MAX_SIGNED_SECONDS
+    ) {
+      return storageError(
+        400,
+        'InvalidRequest',
+        `expiresIn must be between 1 and ${MAX_SIGNED_SECONDS} seconds`,
+      );
     }
     if (!(await this.visible(req.identity!, bucket, name)))
       return storageError(404, 'not_found', 'Object not found');
-    const now = Math.floor(Date.now() / 1000);
+    const now = Math.floor(this.now() / 1000);
     const token = await new SignJWT({ url: `${bucket}/${name}` })
       .setProtectedHeader({ alg: 'HS256' })
       .setIssuedAt(now)
@@ -249,7 +278,10 @@ export class LocalStorage {
   ): Promise<Reply> {
     const token = req.query.get('token') ?? '';
     try {
-      const { payload } = await jwtVerify(token, this.secret(), { algorithms: ['HS256'] });
+      const { payload } = await jwtVerify(token, this.secret(), {
+        algorithms: ['HS256'],
+        currentDate: new Date(this.now()),
+      });
       if (payload.url !== `${bucket}/${name}`)
         return storageError(400, 'InvalidSignature', 'The signature does not match this object');
     } catch (e) {

@@ -12,7 +12,12 @@ import {
   type EventoDeAuth,
 } from './supabase_auth_service';
 import { montar, type Montaje } from './test_support/montaje_de_acceso';
-import { errorDeAuth, json, ServidorDeAuthFalso } from './test_support/servidor_de_auth_falso';
+import {
+  CODIGO_TOTP_VALIDO,
+  errorDeAuth,
+  json,
+  FakeAuthServer,
+} from './test_support/fake_auth_server';
 
 const USUARIA = {
   id: 'u-1',
@@ -28,7 +33,7 @@ const USUARIA = {
 let m: Montaje;
 
 async function conUsuaria(conSesion = true): Promise<Montaje> {
-  const servidor = new ServidorDeAuthFalso();
+  const servidor = new FakeAuthServer();
   servidor.agregar({ ...USUARIA, factores: USUARIA.factores.map((f) => ({ ...f })) });
   m = await montar(servidor);
   if (conSesion) await m.gateway.signInWithPassword(USUARIA.email, USUARIA.password);
@@ -115,6 +120,22 @@ describe('second factor', () => {
     const borrados = m.servidor.peticiones.filter((p) => p.method === 'DELETE').map((p) => p.path);
     expect(borrados).toEqual(['/auth/v1/factors/totp-a-medias']);
     expect((await m.gateway.listVerifiedTotp()).map((f) => f.id)).toEqual(['totp-ok']);
+  });
+
+  test('listeners hear of the session that the authenticator code raised to the second level', async () => {
+    await conUsuaria();
+    const vistos: (string | undefined)[] = [];
+    m.gateway.onAuthStateChange((e) => {
+      const claims = e.session
+        ? (JSON.parse(Buffer.from(e.session.access_token.split('.')[1], 'base64').toString()) as {
+            aal?: string;
+          })
+        : null;
+      vistos.push(claims?.aal);
+    });
+    await m.gateway.verifyTotp(CODIGO_TOTP_VALIDO, 'totp-ok');
+    expect(vistos[vistos.length - 1]).toBe('aal2');
+    expect(m.gateway.currentSession?.access_token).toBeTruthy();
   });
 
   test('clean-up without a session asks nothing', async () => {

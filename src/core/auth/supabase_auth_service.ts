@@ -124,6 +124,10 @@ export class SupabaseAuthService {
   private _alCambiar(event: AuthChangeEvent, session: Session | null): void {
     // This event carries the raw verify answer; verifyTotp reloads the saved session instead.
     if (event !== 'MFA_CHALLENGE_VERIFIED') this._session = session;
+    this._anunciar(event);
+  }
+
+  private _anunciar(event: AuthChangeEvent): void {
     const motivoDeCierre =
       event === 'SIGNED_OUT'
         ? this._cierresPedidos > 0
@@ -207,6 +211,23 @@ export class SupabaseAuthService {
       return true;
     } catch (error) {
       return veredictoDeSesion(error);
+    }
+  }
+
+  /**
+   * One refresh of the stored session. "rechazada" when the server refused it (4xx) or there is no
+   * refresh token; "sinRespuesta" when the server could not be reached or failed (5xx).
+   */
+  async renovarSesion(): Promise<'renovada' | 'rechazada' | 'sinRespuesta'> {
+    const refreshToken = this._session?.refresh_token;
+    if (!refreshToken) return 'rechazada';
+    try {
+      sinError(await this._auth.refreshSession({ refresh_token: refreshToken }));
+      await this._recargarSesion();
+      return 'renovada';
+    } catch (error) {
+      const status = estadoDelError(error);
+      return status !== null && status >= 400 && status < 500 ? 'rechazada' : 'sinRespuesta';
     }
   }
 
@@ -319,6 +340,9 @@ export class SupabaseAuthService {
   async verifyTotp(code: string, factorId: string): Promise<void> {
     sinError(await this._auth.mfa.challengeAndVerify({ factorId, code }));
     await this._recargarSesion();
+    // The client's own event carried the session before the second level; listeners that wait
+    // for a complete sign-in need the reloaded one.
+    this._anunciar('MFA_CHALLENGE_VERIFIED');
   }
 
   async unenrollFactor(factorId: string): Promise<void> {

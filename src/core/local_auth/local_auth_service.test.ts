@@ -2,8 +2,8 @@ import {
   CODIGO_DE_CORREO_VALIDO,
   CODIGO_TOTP_VALIDO,
   errorDeAuth,
-  ServidorDeAuthFalso,
-} from '../auth/test_support/servidor_de_auth_falso';
+  FakeAuthServer,
+} from '../auth/test_support/fake_auth_server';
 import { montar, todoLoInformado, type Montaje } from '../auth/test_support/montaje_de_acceso';
 import {
   EmailOtpSendOutcome,
@@ -26,9 +26,9 @@ const PERSONAL = { id: 'u-staff', email: 'op@velmora.com', password: PASSWORD, r
 let m: Montaje;
 
 async function conUsuarios(
-  ...usuarios: Parameters<ServidorDeAuthFalso['agregar']>[0][]
+  ...usuarios: Parameters<FakeAuthServer['agregar']>[0][]
 ): Promise<Montaje> {
-  const servidor = new ServidorDeAuthFalso();
+  const servidor = new FakeAuthServer();
   usuarios.forEach((u) => servidor.agregar({ ...u, factores: u.factores?.map((f) => ({ ...f })) }));
   m = await montar(servidor);
   m.prefs.notificationsToken = 'push-token-1';
@@ -133,6 +133,23 @@ describe('password road', () => {
     // The push service may store a token meanwhile: still no row for a half-signed-in session.
     await m.service.asegurarAltaDelDispositivo();
     expect(rutasDeFilas()).toEqual([]);
+  });
+
+  test('a staff account that just confirmed its new authenticator is signed in without sending that code again', async () => {
+    await conUsuarios({ ...PERSONAL, factores: [] });
+    await m.service.loginViaPassword(PERSONAL.email, PASSWORD, '');
+    expect(await m.service.initConfigureTotp()).not.toBeNull();
+    expect(await m.service.confirmTotp(CODIGO_TOTP_VALIDO)).toBe(true);
+    const verificaciones = () =>
+      m.servidor.peticiones.filter((p) => /\/factors\/[^/]+\/verify$/.test(p.path)).length;
+    expect(verificaciones()).toBe(1);
+    // The server accepts an authenticator code once: the code step must not present it again.
+    expect(await m.service.loginViaPassword(PERSONAL.email, PASSWORD, CODIGO_TOTP_VALIDO)).toBe(
+      LocalAuthServiceStatus.authenticated,
+    );
+    expect(verificaciones()).toBe(1);
+    expect(m.prefs.pendingSecondFactor).toBe(false);
+    expect(rutasDeFilas()[0]).toBe('POST /rest/v1/device_tokens');
   });
 
   test('a staff account with an authenticator is asked for its TOTP like any member', async () => {

@@ -14,6 +14,12 @@ import { SharedPreferencesService } from '../shared_preferences_service/shared_p
 import { setDeveloperLog } from '../../utils/logger';
 import { Locator, TypeToken, locator } from './locator';
 import { initGetIt, type RegistryBindings } from './locator_service';
+import { AgendaCubit } from '../../features/agenda/cubit/agenda_cubit';
+import { EsperaCubit } from '../../features/agenda/cubit/espera_cubit';
+import { ImagenDeActividadCubit } from '../../features/agenda/cubit/imagen_de_actividad_cubit';
+import { ReservaCubit } from '../../features/agenda/cubit/reserva_cubit';
+import { AgendaRepository } from '../../features/agenda/data/agenda_repository';
+import { TerminosDeAgendaRepository } from '../../features/agenda/data/terminos_de_agenda_repository';
 
 class Counter {
   static made = 0;
@@ -84,6 +90,21 @@ describe('registry facility', () => {
 
   test('asking for a type that is not registered is a failure', () => {
     expect(() => registry.get(Counter)).toThrow(/not registered/);
+  });
+
+  test('asking maybe for a type answers null when it is absent and the instance once registered', () => {
+    expect(registry.maybeGet(Counter)).toBeNull();
+    expect(Counter.made).toBe(0);
+    registry.registerLazySingleton(Counter, () => new Counter());
+    const first = registry.maybeGet(Counter);
+    expect(first).toBeInstanceOf(Counter);
+    expect(registry.maybeGet(Counter)).toBe(first);
+    expect(Counter.made).toBe(1);
+  });
+
+  test('asking maybe for an async singleton still being made is a failure, as asking for it is', () => {
+    registry.registerSingletonAsync(Counter, () => new Promise<Counter>(() => undefined));
+    expect(() => registry.maybeGet(Counter)).toThrow(/not ready/);
   });
 });
 
@@ -163,6 +184,31 @@ describe('initGetIt', () => {
     for (const staticService of [ConfigurationService, SentryService, AmplitudeService]) {
       expect(locator.isRegistered(staticService)).toBe(false);
     }
+    await locator.get(SupabaseClient).auth.stopAutoRefresh();
+  });
+
+  test('the agenda rows: repositories made once over the registry client, holders new for each screen', async () => {
+    await fill(bindings());
+    const repo = locator.get(AgendaRepository);
+    expect(locator.get(AgendaRepository)).toBe(repo);
+    expect(repo.cliente).toBe(locator.get(SupabaseClient));
+    expect(locator.get(TerminosDeAgendaRepository)).toBe(locator.get(TerminosDeAgendaRepository));
+    for (const holder of [AgendaCubit, ReservaCubit, ImagenDeActividadCubit, EsperaCubit]) {
+      expect(locator.get<object>(holder)).not.toBe(locator.get<object>(holder));
+    }
+    const names = locator.registeredNames;
+    const agenda = [
+      'AgendaRepository',
+      'AgendaCubit',
+      'ReservaCubit',
+      'ImagenDeActividadCubit',
+      'EsperaCubit',
+      'TerminosDeAgendaRepository',
+    ];
+    expect(agenda.map((n) => names.indexOf(n))).toEqual(
+      [...agenda.map((n) => names.indexOf(n))].sort((a, b) => a - b),
+    );
+    expect(names.indexOf('PrivacidadCubit')).toBeLessThan(names.indexOf('AgendaRepository'));
     await locator.get(SupabaseClient).auth.stopAutoRefresh();
   });
 

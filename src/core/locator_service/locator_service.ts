@@ -1,6 +1,7 @@
 /**
- * The registration table of the app, filled once at start-up. Rows keep the table's order; each
- * numbered slot is where that row's owner registers it once its class exists.
+ * The registrations of the app, filled once at start-up: the asynchronous singletons, then (once
+ * they are ready) the eager ones, then lazy singletons and factories. The registry keeps the order
+ * in which they are registered, and a new row goes where it falls in that order.
  */
 import { DocumentsCubit } from '../../features/documents/cubit/documents_cubit';
 import { DocumentsRepository } from '../../features/documents/data/documents_repository';
@@ -25,7 +26,30 @@ import { inicializarHusos } from '../utils/husos';
 import { tiendaDelAparato } from '../version_gate/tienda_del_aparato';
 import { l, LogLevel } from '../../utils/logger';
 import { SentryLevel, SentryService } from '../sentry/sentry_service';
+import { NerovaAnalytics } from '../amplitude/nerova_analytics';
+import { NotificationCenter } from '../notification_service/notification_center';
+import { HomeCubit } from '../../features/home/cubit/home_cubit';
+import { SelectedAccountCubit } from '../../features/home/cubit/selected_account_cubit';
+import { HomeRepository } from '../../features/home/data/home_repository';
+import { PantallaInicialRepository } from '../../features/main_shell/data/pantalla_inicial_repository';
+import { NewsCubit, type NewsSources } from '../../features/notifications/cubit/news_cubit';
+import { NotificationsCubit } from '../../features/notifications/cubit/notifications_cubit';
+import { ProfileCubit } from '../../features/profile/cubit/profile_cubit';
+import { ProfileRepository } from '../../features/profile/data/profile_repository';
+import { FuenteDeContenidoSupabase } from '../../features/shared/data/fuente_de_contenido_supabase';
+import { sesionCompleta } from '../auth/sesion_completa';
+import { usuarioDeSesionCompleta } from '../../features/language/cubit/usuario_de_sesion_completa';
+import { EncuestaCubit } from '../../features/encuesta/cubit/encuesta_cubit';
+import { EncuestaRepository } from '../../features/encuesta/data/encuesta_repository';
+import { StatisticsCubit } from '../../features/statistics/cubit/statistics_cubit';
+import { StatisticsRepository } from '../../features/statistics/data/statistics_repository';
 import { locator } from './locator';
+import { AgendaCubit } from '../../features/agenda/cubit/agenda_cubit';
+import { EsperaCubit } from '../../features/agenda/cubit/espera_cubit';
+import { ImagenDeActividadCubit } from '../../features/agenda/cubit/imagen_de_actividad_cubit';
+import { ReservaCubit } from '../../features/agenda/cubit/reserva_cubit';
+import { AgendaRepository } from '../../features/agenda/data/agenda_repository';
+import { TerminosDeAgendaRepository } from '../../features/agenda/data/terminos_de_agenda_repository';
 
 /** Creators of the rows that touch the platform; tests replace them with fakes. */
 export interface RegistryBindings {
@@ -65,32 +89,30 @@ export async function initGetIt(overrides: Partial<RegistryBindings> = {}): Prom
   const bindings: RegistryBindings = { ...defaultRegistryBindings, ...overrides };
   bindings.inicializarHusos();
 
-  // Asynchronous singletons 1 to 5.
-  // 1 SharedPreferencesService
+  // Asynchronous singletons.
   locator.registerSingletonAsync(SharedPreferencesService, bindings.sharedPreferencesService);
-  // 2 LocalAuthService (after 1)
+  // After the preferences.
   locator.registerSingletonAsync(
     LocalAuthService,
     () =>
       LocalAuthService.initAuthService({
         auth: () => locator.get(SupabaseAuthService),
-        apariencia: () =>
-          locator.isRegistered(ServicioDeApariencia) ? locator.get(ServicioDeApariencia) : null,
+        apariencia: () => locator.maybeGet(ServicioDeApariencia),
         paisDeLaTienda: () => tiendaDelAparato.pais(),
       }),
     { dependsOn: [SharedPreferencesService] },
   );
-  // 3 LocalAvatarService (after 1)
+  // After the preferences.
   locator.registerSingletonAsync(
     LocalAvatarService,
     () => LocalAvatarService.init(locator.get(SharedPreferencesService)),
     { dependsOn: [SharedPreferencesService] },
   );
-  // 4 FirebaseClient: a push platform that fails to start must not keep the app from starting.
+  // A push platform that fails to start must not keep the app from starting.
   locator.registerSingletonAsync(FirebaseClient, () =>
     withoutPushOnFailure(bindings.firebaseClient),
   );
-  // 5 NotificationService (after 1 and 4)
+  // After the preferences and the push platform.
   locator.registerSingletonAsync(
     NotificationService,
     () => NotificationService.initNotificationService(),
@@ -101,42 +123,83 @@ export async function initGetIt(overrides: Partial<RegistryBindings> = {}): Prom
 
   await locator.allReady();
 
-  // Eager singletons 6 to 9.
-  // 6 the backend client
+  // Eager singletons, once the asynchronous ones are ready: the backend client first.
   locator.registerSingleton(SupabaseClient, bindings.backendClient());
-  // 7 SupabaseAuthService
   locator.registerSingleton(
     SupabaseAuthService,
     new SupabaseAuthService(locator.get(SupabaseClient)),
   );
-  // 8 AparienciaRepository
   locator.registerSingleton(
     AparienciaRepository,
     crearAparienciaRepository(locator.get(SupabaseClient), locator.get(SupabaseAuthService)),
   );
-  // 9 ServicioDeApariencia
   locator.registerSingleton(
     ServicioDeApariencia,
     new ServicioDeApariencia(locator.get(AparienciaRepository)),
   );
 
   // Lazy singletons and factories 10 to 39; nothing is made here.
+  const newsSources: NewsSources = {
+    authenticatedUserId: () => locator.get(SharedPreferencesService).authenticatedUserId,
+    notificationCenter: new NotificationCenter(),
+  };
   // 10 ProfileRepository (lazy)
+  locator.registerLazySingleton(
+    ProfileRepository,
+    () => new ProfileRepository(locator.get(SupabaseClient)),
+  );
   // 11 ProfileCubit (factory)
+  locator.registerFactory(ProfileCubit, () => new ProfileCubit(locator.get(ProfileRepository)));
   // 12 SelectedAccountCubit (lazy)
+  locator.registerLazySingleton(SelectedAccountCubit, () => {
+    const cubit = new SelectedAccountCubit({
+      homeRepository: () => locator.get(HomeRepository),
+      authenticatedUserId: () => locator.get(SharedPreferencesService).authenticatedUserId,
+      analytics: NerovaAnalytics,
+    });
+    cubit.followSession(locator.get(SupabaseAuthService));
+    return cubit;
+  });
   // 13 PrivacidadCubit (lazy)
   locator.registerLazySingleton(
     PrivacidadCubit,
     () => new PrivacidadCubit(locator.get(SharedPreferencesService)),
   );
   // 14 HomeRepository (lazy)
+  locator.registerLazySingleton(
+    HomeRepository,
+    () => new HomeRepository(locator.get(SupabaseClient)),
+  );
   // 15 HomeCubit (factory)
+  locator.registerFactory(
+    HomeCubit,
+    () =>
+      new HomeCubit(
+        locator.get(HomeRepository),
+        locator.get(ProfileRepository),
+        locator.get(SelectedAccountCubit),
+      ),
+  );
   // 16 NewsCubit (factory)
+  locator.registerFactory(NewsCubit, () => new NewsCubit(locator.get(HomeRepository), newsSources));
   // 17 NotificationsCubit (factory)
+  locator.registerFactory(
+    NotificationsCubit,
+    () => new NotificationsCubit(locator.get(HomeRepository), newsSources),
+  );
   // 18 BankingRepository (lazy)
   // 19 BankingCubit (factory)
   // 20 ContenidoBancarioRepository (lazy)
-  // 21 PantallaInicialRepository (lazy)
+  // 21 PantallaInicialRepository (lazy), over a content reader of its own
+  locator.registerLazySingleton(
+    PantallaInicialRepository,
+    () =>
+      new PantallaInicialRepository(
+        new FuenteDeContenidoSupabase(locator.get(SupabaseClient)),
+        locator.get(SharedPreferencesService),
+        1500,
+      ),
+  );
   // 22 DocumentsRepository (lazy)
   locator.registerLazySingleton(
     DocumentsRepository,
@@ -170,16 +233,49 @@ export async function initGetIt(overrides: Partial<RegistryBindings> = {}): Prom
   // 27 SupportRepository (lazy)
   // 28 SupportCubit (factory)
   // 29 AgendaRepository (lazy)
+  locator.registerLazySingleton(
+    AgendaRepository,
+    () => new AgendaRepository(locator.get(SupabaseClient)),
+  );
   // 30 AgendaCubit (factory)
+  locator.registerFactory(AgendaCubit, () => new AgendaCubit(locator.get(AgendaRepository)));
   // 31 ReservaCubit (factory)
+  locator.registerFactory(ReservaCubit, () => new ReservaCubit(locator.get(AgendaRepository)));
   // 32 ImagenDeActividadCubit (factory)
+  locator.registerFactory(
+    ImagenDeActividadCubit,
+    () => new ImagenDeActividadCubit(locator.get(AgendaRepository)),
+  );
   // 33 EsperaCubit (factory)
+  locator.registerFactory(EsperaCubit, () => new EsperaCubit(locator.get(AgendaRepository)));
   // 34 TerminosDeAgendaRepository (lazy)
+  locator.registerLazySingleton(
+    TerminosDeAgendaRepository,
+    () => new TerminosDeAgendaRepository(locator.get(SupabaseClient)),
+  );
   // 35 EncuestaRepository (lazy)
+  locator.registerLazySingleton(EncuestaRepository, () => new EncuestaRepository(locator.get(SupabaseClient)));
   // 36 EncuestaCubit (lazy)
+  locator.registerLazySingleton(EncuestaCubit, () => {
+    const auth = locator.get(SupabaseAuthService);
+    return new EncuestaCubit(
+      locator.get(EncuestaRepository),
+      // Surveys are partner data: a session still waiting for its second factor counts as none.
+      usuarioDeSesionCompleta((oyente) => auth.onAuthStateChange(oyente)),
+      () => (sesionCompleta(auth.currentSession) ? auth.userId : null),
+    );
+  });
   // 37 AvisoDeReservaCubit (lazy)
   // 38 StatisticsRepository (lazy)
+  locator.registerLazySingleton(
+    StatisticsRepository,
+    () => new StatisticsRepository(locator.get(SupabaseClient)),
+  );
   // 39 StatisticsCubit (factory)
+  locator.registerFactory(
+    StatisticsCubit,
+    () => new StatisticsCubit(locator.get(StatisticsRepository), locator.get(SelectedAccountCubit)),
+  );
 
   await locator.allReady();
 }

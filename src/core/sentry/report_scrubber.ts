@@ -1,5 +1,5 @@
 /** Keeps secrets out of what leaves for error reporting: sensitive fields and token-bearing URLs. */
-import { isSensitiveField, REDACTED } from '../../utils/text_form';
+import { isSensitiveField, REDACTED, redactTokensInText } from '../../utils/text_form';
 
 /** Beyond the record fields every log hides: what a report can carry that identifies a partner. */
 const REPORT_SENSITIVE = new Set(['email', 'correo', 'apikey', 'authorization', 'cookie']);
@@ -15,9 +15,9 @@ function isReportSensitive(key: string): boolean {
   return isSensitiveField(key) || REPORT_SENSITIVE.has(key.toLowerCase());
 }
 
-/** The text with credential parameters of any URL in it and e-mail addresses replaced by "***". */
+/** The text with URL credential parameters, bearer tokens, JWTs and e-mail addresses replaced by "***". */
 export function scrubText(text: string): string {
-  return text.replace(SECRET_PARAMS, `$1${REDACTED}`).replace(EMAIL, REDACTED);
+  return redactTokensInText(text.replace(SECRET_PARAMS, `$1${REDACTED}`).replace(EMAIL, REDACTED));
 }
 
 /** A copy of `value` with secrets redacted at any depth; the very same value when none was found. */

@@ -1,28 +1,36 @@
-// Bounds wrong one-time codes (e-mail and TOTP) per account, so that six digits cannot
-// be guessed by trying them all.
-export class AttemptLimiter {
-  private readonly failures = new Map<string, number[]>();
+// Bounds attempts per key (wrong codes, wrong passwords) in the database: taking an attempt is
+// one `insert … on conflict … returning`, so a burst of concurrent requests is counted exactly.
+import type { Sql } from '../db';
 
+export class AttemptLimiter {
   constructor(
-    private readonly max: number,
-    private readonly windowMs = 10 * 60 * 1000,
+    private readonly db: Sql,
+    private readonly windowSeconds = 10 * 60,
   ) {}
 
-  private recent(key: string, now: number): number[] {
-    const list = (this.failures.get(key) ?? []).filter((t) => now - t < this.windowMs);
-    this.failures.set(key, list);
-    return list;
+  /** Counts one attempt; false when `max` were already taken in the window (0: no bound). */
+  async take(key: string, max: number): Promise<boolean> {
+    if (max <= 0) return true;
+    const rows = await this.db.query<{ hits: number }>(
+      `insert into auth.rate_limits as r (key, window_started_at, hits) values ($1, now(), 1)
+       on conflict (key) do update set
+         hits = case when r.window_started_at <= now() - make_interval(secs => $2) then 1 else r.hits + 1 end,
+         window_started_at = case when r.window_started_at <= now() - make_interval(secs => $2)
+                                  then now() else r.window_started_at end
+       returning hits`,
+      [key, this.windowSeconds],
+    );
+    return rows.rows[0].hits <= max;
   }
 
-  blocked(key: string, now = Date.now()): boolean {
-    return this.max > 0 && this.recent(key, now).length >= this.max;
+  /** Returns an attempt that turned out right, so only failures stay counted. */
+  async giveBack(key: string): Promise<void> {
+    await this.db.query('update auth.rate_limits set hits = greatest(hits - 1, 0) where key = $1', [
+      key,
+    ]);
   }
 
-  fail(key: string, now = Date.now()): void {
-    this.recent(key, now).push(now);
-  }
-
-  clear(key: string): void {
-    this.failures.delete(key);
+  async clear(key: string): Promise<void> {
+    await this.db.query('delete from auth.rate_limits where key = $1', [key]);
   }
 }

@@ -11,8 +11,8 @@ import {
   createSession,
   factorsOf,
   isReply,
-  sessionForRefreshToken,
   sessionReply,
+  spendRefreshToken,
   sha256,
   tooManyAttempts,
   userByEmail,
@@ -27,6 +27,8 @@ export interface AuthRequest {
   query: URLSearchParams;
   authorization?: string;
   body: Record<string, unknown>;
+  /** The caller's network address, for per-address limits. */
+  clientAddress?: string;
 }
 
 export interface AuthDeps {
@@ -44,17 +46,25 @@ const ok = (body: unknown): Reply => ({
 });
 const invalidOtp = () => authError(403, 'otp_expired', 'Token has expired or is invalid');
 
-async function passwordGrant({ db, keys }: AuthDeps, body: AuthRequest['body']): Promise<Reply> {
-  const email = text(body.email);
-  const password = text(body.password);
+async function passwordGrant(deps: AuthDeps, req: AuthRequest): Promise<Reply> {
+  const { db, keys, attempts } = deps;
+  const email = text(req.body.email).trim();
+  const password = text(req.body.password);
   if (!email || !password) return authError(400, 'validation_failed', 'missing email or password');
+  // Counted before the check and given back when right: a burst of guesses stops at the bound.
+  const max = keys.config.maxPasswordAttempts;
+  const byAccount = `password:account:${email.toLowerCase()}`;
+  const byAddress = `password:address:${req.clientAddress ?? 'unknown'}`;
+  const allowed = [await attempts.take(byAccount, max), await attempts.take(byAddress, max * 3)];
+  if (allowed.includes(false)) return tooManyAttempts();
   const rows = await db.query<{ id: string; banned: boolean }>(
     `select id, coalesce(banned_until > now(), false) as banned from auth.users
       where lower(email) = lower($1) and encrypted_password is not null and encrypted_password = crypt($2, encrypted_password)`,
-    [email.trim(), password],
+    [email, password],
   );
   const found = rows.rows[0];
   if (!found) return authError(400, 'invalid_credentials', 'Invalid login credentials');
+  await Promise.all([attempts.giveBack(byAccount), attempts.giveBack(byAddress)]);
   if (found.banned) return banned();
   const session = await createSession(db, found.id, 'password');
   return ok(await sessionReply(db, keys, session));
@@ -72,15 +82,21 @@ const banned = () => authError(400, 'user_banned', 'User is banned');
 
 async function refreshGrant(deps: AuthDeps, body: AuthRequest['body']): Promise<Reply> {
   const { db, keys } = deps;
-  const session = await sessionForRefreshToken(db, text(body.refresh_token));
-  if (session && (await isBanned(deps, session.user_id))) return banned();
-  if (!session)
+  const spent = await spendRefreshToken(
+    db,
+    text(body.refresh_token),
+    keys.config.refreshReuseSeconds,
+  );
+  if (spent.kind === 'reused')
+    return authError(400, 'refresh_token_already_used', 'Invalid Refresh Token: Already Used');
+  if (spent.kind === 'unknown')
     return authError(
       400,
       'refresh_token_not_found',
       'Invalid Refresh Token: Refresh Token Not Found',
     );
-  return ok(await sessionReply(db, keys, session));
+  if (await isBanned(deps, spent.session.user_id)) return banned();
+  return ok(await sessionReply(db, keys, spent.session));
 }
 
 /** Sends a new six-digit code unless one went to the same address too recently. */
@@ -91,14 +107,22 @@ async function sendCode(
   type: 'email' | 'recovery',
 ): Promise<Reply | null> {
   const { db, keys, mailbox } = deps;
-  const recent = await db.query<{ age: number }>(
-    `select extract(epoch from now() - max(created_at))::float as age from auth.one_time_tokens
-      where user_id = $1 and token_type = $2 having max(created_at) is not null`,
-    [userId, type],
-  );
   const interval = keys.config.otpIntervalSeconds;
-  if (recent.rows[0] && recent.rows[0].age < interval) {
-    const wait = Math.ceil(interval - recent.rows[0].age);
+  // One row per user and kind: of concurrent sends, only the first finds the interval over.
+  const claimed = await db.query(
+    `insert into auth.code_sends as c (user_id, token_type, sent_at) values ($1, $2, now())
+     on conflict (user_id, token_type) do update set sent_at = now()
+       where c.sent_at <= now() - make_interval(secs => $3)
+     returning sent_at`,
+    [userId, type, interval],
+  );
+  if (!claimed.rows.length) {
+    const age = await db.query<{ age: number }>(
+      `select extract(epoch from now() - sent_at)::float as age from auth.code_sends
+        where user_id = $1 and token_type = $2`,
+      [userId, type],
+    );
+    const wait = Math.max(1, Math.ceil(interval - (age.rows[0]?.age ?? 0)));
     return authError(
       429,
       'over_email_send_rate_limit',
@@ -106,8 +130,13 @@ async function sendCode(
     );
   }
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  // A newer code replaces the older ones of its kind.
   await db.query(
-    'insert into auth.one_time_tokens (user_id, token_type, token_hash) values ($1, $2, $3)',
+    `with retired as (
+       update auth.one_time_tokens set used_at = now()
+        where user_id = $1 and token_type = $2 and used_at is null
+     )
+     insert into auth.one_time_tokens (user_id, token_type, token_hash) values ($1, $2, $3)`,
     [userId, type, sha256(code)],
   );
   mailbox.deliver({ email: email.toLowerCase(), type, code, sentAt: new Date() });
@@ -142,8 +171,9 @@ async function verify(deps: AuthDeps, body: AuthRequest['body']): Promise<Reply>
   const user = await userByEmail(db, text(body.email));
   const code = text(body.token).trim();
   if (!user) return invalidOtp();
-  const attemptKey = `${tokenType}:${user.id}`;
-  if (deps.attempts.blocked(attemptKey)) return tooManyAttempts();
+  const attemptKey = `code:${tokenType}:${user.id}`;
+  if (!(await deps.attempts.take(attemptKey, keys.config.maxCodeAttempts)))
+    return tooManyAttempts();
   const used = await db.query<{ id: string }>(
     `update auth.one_time_tokens set used_at = now()
       where id = (select id from auth.one_time_tokens
@@ -153,11 +183,8 @@ async function verify(deps: AuthDeps, body: AuthRequest['body']): Promise<Reply>
       returning id`,
     [user.id, tokenType, sha256(code), keys.config.otpValiditySeconds],
   );
-  if (!used.rows.length) {
-    deps.attempts.fail(attemptKey);
-    return invalidOtp();
-  }
-  deps.attempts.clear(attemptKey);
+  if (!used.rows.length) return invalidOtp();
+  await deps.attempts.clear(attemptKey);
   if (await isBanned(deps, user.id)) return banned();
   // A verified code also confirms the address and retires older codes of the same kind.
   await db.query(
@@ -249,7 +276,7 @@ export async function handleAuth(deps: AuthDeps, req: AuthRequest): Promise<Repl
   const { method, path } = req;
   if (path === '/token' && method === 'POST') {
     const grant = req.query.get('grant_type');
-    if (grant === 'password') return passwordGrant(deps, req.body);
+    if (grant === 'password') return passwordGrant(deps, req);
     if (grant === 'refresh_token') return refreshGrant(deps, req.body);
     return authError(
       400,

@@ -8,6 +8,7 @@ import {
   callerOf,
   factorsOf,
   isReply,
+  retireRefreshTokens,
   sessionReply,
   tooManyAttempts,
   type FactorRow,
@@ -117,18 +118,30 @@ export async function handleFactors(deps: AuthDeps, req: AuthRequest): Promise<R
         'MFA challenge has expired, verify against another challenge',
       );
     const attemptKey = `totp:${factor.id}`;
-    if (deps.attempts.blocked(attemptKey)) return tooManyAttempts();
+    if (!(await deps.attempts.take(attemptKey, keys.config.maxCodeAttempts)))
+      return tooManyAttempts();
     const code = typeof req.body.code === 'string' ? req.body.code.trim() : '';
-    const valid =
-      /^\d{6}$/.test(code) && totpFor(factor.secret).validate({ token: code, window: 1 }) !== null;
-    if (!valid) {
-      deps.attempts.fail(attemptKey);
-      return authError(422, 'mfa_verification_failed', 'Invalid TOTP code entered');
-    }
-    deps.attempts.clear(attemptKey);
+    const delta = /^\d{6}$/.test(code)
+      ? totpFor(factor.secret).validate({ token: code, window: 1 })
+      : null;
+    // The step is recorded only if it is later than the last accepted one: a code works once.
+    const step = delta === null ? null : Math.floor(Date.now() / 1000 / 30) + delta;
+    const accepted =
+      step !== null &&
+      (
+        await db.query(
+          `update auth.mfa_factors set last_totp_step = $2
+            where id = $1 and coalesce(last_totp_step, -1) < $2 returning id`,
+          [factor.id, step],
+        )
+      ).rows.length > 0;
+    if (!accepted) return authError(422, 'mfa_verification_failed', 'Invalid TOTP code entered');
+    await deps.attempts.clear(attemptKey);
     await db.query('update auth.mfa_challenges set verified_at = now() where id = $1', [
       challengeId,
     ]);
+    // Tokens handed out before this step must not refresh into the stronger session.
+    await retireRefreshTokens(db, caller.session.id);
     await db.query(
       `update auth.mfa_factors set status = 'verified', updated_at = now() where id = $1`,
       [factor.id],

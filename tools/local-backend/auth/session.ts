@@ -14,6 +14,7 @@ export interface UserRow {
   last_sign_in_at: string | null;
   created_at: string;
   updated_at: string;
+  is_banned: boolean;
 }
 
 export interface FactorRow {
@@ -35,7 +36,7 @@ export interface SessionRow {
 }
 
 export const USER_COLUMNS =
-  'id, email, email_confirmed_at, raw_app_meta_data, raw_user_meta_data, banned_until, last_sign_in_at, created_at, updated_at';
+  'id, email, email_confirmed_at, raw_app_meta_data, raw_user_meta_data, banned_until, last_sign_in_at, created_at, updated_at, coalesce(banned_until > now(), false) as is_banned';
 
 export function authError(
   status: number,
@@ -155,9 +156,10 @@ export async function sessionReply(
   };
   const accessToken = await signAccessToken(keys, claims, expiresIn);
   const refreshToken = randomBytes(24).toString('base64url');
-  await db.query('insert into auth.refresh_tokens (token, session_id) values ($1, $2)', [
+  await db.query('insert into auth.refresh_tokens (token, session_id, aal) values ($1, $2, $3)', [
     sha256(refreshToken),
     session.id,
+    session.aal,
   ]);
   return {
     access_token: accessToken,
@@ -169,16 +171,58 @@ export async function sessionReply(
   };
 }
 
-export async function sessionForRefreshToken(
+export type RefreshOutcome =
+  { kind: 'ok'; session: SessionRow } | { kind: 'unknown' } | { kind: 'reused' };
+
+/**
+ * Spends a refresh token: it is revoked in the same statement that finds it, so it refreshes
+ * once. A token already spent refreshes again only within `reuseSeconds` (two tabs refreshing
+ * together); later, its whole session is revoked, as a stolen token would be used. A token
+ * issued at a lower level than the session has now never refreshes it.
+ */
+export async function spendRefreshToken(
   db: Sql,
   token: string,
-): Promise<SessionRow | undefined> {
-  const rows = await db.query<SessionRow>(
-    `select s.id, s.user_id, s.aal, s.amr from auth.refresh_tokens r join auth.sessions s on s.id = r.session_id
-      where r.token = $1 and s.revoked_at is null`,
-    [sha256(token)],
+  reuseSeconds: number,
+): Promise<RefreshOutcome> {
+  const hash = sha256(token);
+  const spent = await db.query<{ session_id: string; aal: string }>(
+    `update auth.refresh_tokens r set revoked_at = now()
+       from auth.sessions s
+      where r.token = $1 and r.revoked_at is null and s.id = r.session_id and s.revoked_at is null
+      returning r.session_id, r.aal`,
+    [hash],
   );
-  return rows.rows[0];
+  let found = spent.rows[0];
+  if (!found) {
+    const old = (
+      await db.query<{ session_id: string; aal: string; recent: boolean }>(
+        `select r.session_id, r.aal, r.revoked_at > now() - make_interval(secs => $2) as recent
+           from auth.refresh_tokens r join auth.sessions s on s.id = r.session_id
+          where r.token = $1 and s.revoked_at is null`,
+        [hash, reuseSeconds],
+      )
+    ).rows[0];
+    if (!old) return { kind: 'unknown' };
+    const session = await liveSession(db, old.session_id);
+    if (!old.recent || !session || session.aal !== old.aal) {
+      await db.query('update auth.sessions set revoked_at = now() where id = $1', [old.session_id]);
+      return { kind: 'reused' };
+    }
+    found = old;
+  }
+  const session = await liveSession(db, found.session_id);
+  if (!session) return { kind: 'unknown' };
+  if (session.aal !== found.aal) return { kind: 'unknown' };
+  return { kind: 'ok', session };
+}
+
+/** Retires every refresh token of a session, when the session changes level. */
+export async function retireRefreshTokens(db: Sql, sessionId: string): Promise<void> {
+  await db.query(
+    'update auth.refresh_tokens set revoked_at = now() where session_id = $1 and revoked_at is null',
+    [sessionId],
+  );
 }
 
 export interface Caller {
@@ -212,6 +256,7 @@ export async function callerOf(
     );
   const user = await userById(db, session.user_id);
   if (!user) return authError(403, 'user_not_found', 'User from sub claim in JWT does not exist');
+  if (user.is_banned) return authError(403, 'user_banned', 'User is banned');
   return { claims: v.claims, session, user };
 }
 

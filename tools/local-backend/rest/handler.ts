@@ -256,14 +256,19 @@ async function remove(
 export async function handleRest(db: Database, catalog: Catalog, req: RestRequest): Promise<Reply> {
   const authenticated = req.identity.role !== 'anon';
   try {
-    const segments = req.path.split('/').filter(Boolean);
+    let segments: string[];
+    try {
+      segments = req.path.split('/').filter(Boolean).map(decodeURIComponent);
+    } catch {
+      throw new RestError(400, 'PGRST100', 'The request path is not valid percent-encoding');
+    }
     return await asRole(db, req.identity.role, req.identity.claims, async (tx) => {
       if (segments.length === 2 && segments[0] === 'rpc') {
         return callProcedure(tx, catalog, segments[1], req);
       }
       if (segments.length !== 1)
         throw new RestError(404, 'PGRST125', `Invalid path specified in request URL`);
-      const table = decodeURIComponent(segments[0]);
+      const table = segments[0];
       switch (req.method) {
         case 'GET':
           return read(tx, catalog, req, table, false);

@@ -28,15 +28,18 @@ function pickOverload(catalog: Catalog, name: string, argNames: string[]): Proc 
   return candidates[0];
 }
 
+/** `rawName` is already percent-decoded. */
 export async function callProcedure(
   tx: Sql,
   catalog: Catalog,
   rawName: string,
   req: RestRequest,
 ): Promise<Reply> {
-  const name = decodeURIComponent(rawName);
+  const name = rawName;
   let args: Record<string, unknown>;
   if (req.method === 'GET' || req.method === 'HEAD') {
+    // As the hosted REST layer: a function called by GET runs read-only, so one that writes fails.
+    await tx.query('set transaction read only');
     args = Object.fromEntries([...req.query].filter(([k]) => k !== 'select' && k !== 'apikey'));
   } else if (req.method === 'POST') {
     const body = req.body ?? {};
@@ -53,19 +56,19 @@ export async function callProcedure(
   }
   const proc = pickOverload(catalog, name, Object.keys(args));
   const ctx = new SqlContext(catalog);
-  const json = ctx.param(JSON.stringify(args));
-  const named = proc.args
-    .filter((a) => a.name in args)
-    .map((a) => {
-      const key = ctx.param(a.name);
-      // Types are catalog text (format_type), never caller input.
-      let expr: string;
-      if (a.type === 'json' || a.type === 'jsonb') expr = `((${json}::json) -> ${key})::${a.type}`;
-      else if (a.isArray)
-        expr = `(select array_agg(x) from json_array_elements_text((${json}::json) -> ${key}) x)::${a.type}`;
-      else expr = `((${json}::json) ->> ${key})::${a.type}`;
-      return `${quoteIdent(a.name)} => ${expr}`;
-    });
+  const passed = proc.args.filter((a) => a.name in args);
+  // Bound only when used: a call without arguments must send no parameter.
+  const json = passed.length > 0 ? ctx.param(JSON.stringify(args)) : '';
+  const named = passed.map((a) => {
+    const key = ctx.param(a.name);
+    // Types are catalog text (format_type), never caller input.
+    let expr: string;
+    if (a.type === 'json' || a.type === 'jsonb') expr = `((${json}::json) -> ${key})::${a.type}`;
+    else if (a.isArray)
+      expr = `(select array_agg(x) from json_array_elements_text((${json}::json) -> ${key}) x)::${a.type}`;
+    else expr = `((${json}::json) ->> ${key})::${a.type}`;
+    return `${quoteIdent(a.name)} => ${expr}`;
+  });
   const call = `${quoteIdent(catalog.schema)}.${quoteIdent(proc.name)}(${named.join(', ')})`;
   if (proc.returnsVoid) {
     await tx.query(`select ${call}`, ctx.params);

@@ -5,17 +5,17 @@ create extension if not exists pgcrypto;
 do $$
 begin
   create role anon nologin noinherit;
-exception when duplicate_object then null;
+exception when duplicate_object or unique_violation then null;
 end $$;
 do $$
 begin
   create role authenticated nologin noinherit;
-exception when duplicate_object then null;
+exception when duplicate_object or unique_violation then null;
 end $$;
 do $$
 begin
   create role service_role nologin noinherit bypassrls;
-exception when duplicate_object then null;
+exception when duplicate_object or unique_violation then null;
 end $$;
 
 grant usage on schema public to anon, authenticated, service_role;
@@ -151,3 +151,26 @@ as $$
 $$;
 
 grant execute on function storage.foldername(text), storage.filename(text) to anon, authenticated, service_role;
+
+-- Refresh tokens rotate: a used one is revoked, and each remembers the level it was issued at.
+alter table auth.refresh_tokens add column if not exists revoked_at timestamptz;
+alter table auth.refresh_tokens add column if not exists aal text not null default 'aal1';
+create index if not exists refresh_tokens_session on auth.refresh_tokens (session_id);
+
+-- The time step of the last accepted authenticator code: a code is accepted once.
+alter table auth.mfa_factors add column if not exists last_totp_step bigint;
+
+-- Attempt counters, counted by the database so that concurrent requests cannot slip past them.
+create table if not exists auth.rate_limits (
+  key text primary key,
+  window_started_at timestamptz not null default now(),
+  hits integer not null default 0
+);
+
+-- When the last code of each kind went to a user: one row, so two sends cannot both pass.
+create table if not exists auth.code_sends (
+  user_id uuid not null references auth.users (id) on delete cascade,
+  token_type text not null,
+  sent_at timestamptz not null,
+  primary key (user_id, token_type)
+);

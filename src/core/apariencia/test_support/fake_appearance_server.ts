@@ -1,6 +1,6 @@
 /** A route-keyed fake of the backend's REST and storage endpoints, answering real Responses. */
-export const URL_FALSA = 'https://velmora.test';
-export const CLAVE_FALSA = 'sb_publishable_test';
+export const FAKE_URL = 'https://velmora.test';
+export const FAKE_ANON_KEY = 'sb_publishable_test';
 
 export interface PeticionVista {
   readonly ruta: string;
@@ -10,7 +10,7 @@ export interface PeticionVista {
 
 export type Respuesta = Response | Promise<Response> | (() => Response | Promise<Response>);
 
-export class ServidorDeAparienciaFalso {
+export class FakeAppearanceServer {
   readonly vistas: PeticionVista[] = [];
   readonly rutas = new Map<string, Respuesta>();
 

@@ -3,7 +3,7 @@ import type { SesionDeApariencia } from '../fuente_de_apariencia';
 
 type Evento = { session: { user: { id: string } } | null };
 
-export class SesionFalsa implements SesionDeApariencia {
+export class FakeSession implements SesionDeApariencia {
   private readonly _oyentes = new Set<(e: Evento) => void>();
   private _ultimo: Evento | null = null;
 

@@ -7,7 +7,7 @@ import { WebSocket } from 'ws';
 
 export const URL_DEL_BACKEND = 'https://velmora-test.supabase.co';
 
-export interface UsuarioFalso {
+export interface FakeUser {
   id: string;
   email: string;
   password: string;
@@ -52,8 +52,8 @@ export function errorDeAuth(status: number, code: string, msg = code): Response 
 export const CODIGO_TOTP_VALIDO = '123456';
 export const CODIGO_DE_CORREO_VALIDO = '654321';
 
-export class ServidorDeAuthFalso {
-  readonly usuarios = new Map<string, UsuarioFalso>();
+export class FakeAuthServer {
+  readonly usuarios = new Map<string, FakeUser>();
   readonly peticiones: PeticionVista[] = [];
   /** Overrides by "METHOD /path" (e.g. "POST /auth/v1/otp"). */
   readonly rutas = new Map<string, Manejador>();
@@ -61,7 +61,7 @@ export class ServidorDeAuthFalso {
   /** Seconds of validity of issued sessions. */
   duracion = 3600;
 
-  agregar(usuario: UsuarioFalso): UsuarioFalso {
+  agregar(usuario: FakeUser): FakeUser {
     this.usuarios.set(usuario.email, { factores: [], ...usuario });
     return this.usuarios.get(usuario.email)!;
   }
@@ -70,7 +70,7 @@ export class ServidorDeAuthFalso {
     return this.peticiones.filter((p) => p.method === method && p.path === path);
   }
 
-  private _porToken(headers: Headers): UsuarioFalso | null {
+  private _porToken(headers: Headers): FakeUser | null {
     const token = (headers.get('Authorization') ?? '').replace(/^Bearer /, '');
     try {
       const claims = JSON.parse(Buffer.from(token.split('.')[1], 'base64').toString()) as {
@@ -82,10 +82,7 @@ export class ServidorDeAuthFalso {
     }
   }
 
-  sesion(
-    usuario: UsuarioFalso,
-    extra: { aal?: string; amr?: string } = {},
-  ): Record<string, unknown> {
+  sesion(usuario: FakeUser, extra: { aal?: string; amr?: string } = {}): Record<string, unknown> {
     this._serie += 1;
     const ahora = Math.floor(Date.now() / 1000);
     const claims: Record<string, unknown> = {
@@ -107,7 +104,7 @@ export class ServidorDeAuthFalso {
     };
   }
 
-  private _usuarioJson(u: UsuarioFalso): Record<string, unknown> {
+  private _usuarioJson(u: FakeUser): Record<string, unknown> {
     return {
       id: u.id,
       aud: 'authenticated',
@@ -209,7 +206,7 @@ export class ServidorDeAuthFalso {
 export const CLAVE_DE_SESION = 'sb-velmora-test-auth-token';
 
 export function clienteSobre(
-  servidor: ServidorDeAuthFalso,
+  servidor: FakeAuthServer,
   opciones: { memoria?: Map<string, string>; retrasoDeLectura?: number } = {},
 ): SupabaseClient {
   const memoria = opciones.memoria ?? new Map<string, string>();

@@ -1,0 +1,60 @@
+/** Reads, joins, leaves and confirms the partner's place on one activity's waiting list. */
+import { ApiFailure } from '../../../core/network/api_failure';
+import { SafeCubit } from '../../../core/bloc/safe_cubit';
+import { EstadoDeEspera, LugarEnEspera, type ActividadAgenda } from '../data/agenda_models';
+import type { AgendaRepository } from '../data/agenda_repository';
+import { AccionDeEspera, EsperaState } from './espera_state';
+
+export class EsperaCubit extends SafeCubit<EsperaState> {
+  constructor(private readonly repository: AgendaRepository) {
+    super(new EsperaState());
+  }
+
+  async cargar(actividad: ActividadAgenda): Promise<void> {
+    this.emit(this.state.copyWith({ cargando: true, error: null, hecha: null }));
+    const lugar = await this.repository.miLugarEnEspera(actividad.id);
+    this.emit(this.state.copyWith({ cargando: false, lugar }));
+  }
+
+  unirse(actividad: ActividadAgenda, porPush: boolean, porCorreo: boolean): Promise<void> {
+    return this._intentar(AccionDeEspera.unirse, async () => {
+      const lugar = await this.repository.unirseAListaDeEspera(actividad.id, porCorreo, porPush);
+      this.emit(this.state.copyWith({ lugar }));
+    });
+  }
+
+  salir(actividad: ActividadAgenda): Promise<void> {
+    return this._intentar(AccionDeEspera.salir, async () => {
+      await this.repository.salirDeListaDeEspera(actividad.id);
+      this.emit(this.state.copyWith({ lugar: LugarEnEspera.vacio }));
+    });
+  }
+
+  confirmarPlaza(actividad: ActividadAgenda): Promise<void> {
+    return this._intentar(AccionDeEspera.confirmar, async () => {
+      const reserva = await this.repository.confirmarPlazaDeEspera(actividad.id);
+      const lugar = new LugarEnEspera({
+        estado: EstadoDeEspera.confirmada,
+        posicion: null,
+        enCola: this.state.lugar.enCola,
+        ofertaCaducaEn: null,
+        avisarPorPush: true,
+        avisarPorCorreo: true,
+      });
+      this.emit(this.state.copyWith({ reserva, lugar }));
+    });
+  }
+
+  /** Running, then (on success) the new place, then the outcome; on a failure running, failure. */
+  private async _intentar(accion: AccionDeEspera, trabajo: () => Promise<void>): Promise<void> {
+    this.emit(this.state.copyWith({ enCurso: true, error: null, hecha: null }));
+    try {
+      await trabajo();
+      this.emit(this.state.copyWith({ enCurso: false, error: null, hecha: accion }));
+    } catch (error) {
+      this.emit(
+        this.state.copyWith({ enCurso: false, error: ApiFailure.fromError(error), hecha: null }),
+      );
+    }
+  }
+}

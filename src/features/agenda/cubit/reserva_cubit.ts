@@ -1,0 +1,82 @@
+/** Books, moves and cancels for one screen, and answers the lookups that screen needs. */
+import { ApiFailure } from '../../../core/network/api_failure';
+import { SafeCubit } from '../../../core/bloc/safe_cubit';
+import type { ActividadAgenda, ReservaAgenda } from '../data/agenda_models';
+import type { AgendaRepository } from '../data/agenda_repository';
+import { FirmasDePortada } from './firmas_de_portada';
+import { AccionDeReserva, ReservaState } from './reserva_state';
+
+export class ReservaCubit extends SafeCubit<ReservaState> {
+  private readonly _firmas: FirmasDePortada;
+
+  constructor(private readonly repository: AgendaRepository) {
+    super(new ReservaState());
+    this._firmas = new FirmasDePortada((a) => repository.urlFirmadaDeImagen(a));
+  }
+
+  async comprobarReserva(actividad: ActividadAgenda): Promise<void> {
+    this.emit(this.state.copyWith({ comprobandoReserva: true }));
+    const existente = await this.repository.reservaVivaEn(actividad.id);
+    this.emit(this.state.copyWith({ comprobandoReserva: false, reservaExistente: existente }));
+  }
+
+  reservar(actividad: ActividadAgenda): Promise<void> {
+    return this._intentar(AccionDeReserva.reservar, () => this.repository.reservar(actividad.id));
+  }
+
+  reagendar(reserva: ReservaAgenda, nueva: ActividadAgenda): Promise<void> {
+    return this._intentar(AccionDeReserva.reagendar, () =>
+      this.repository.reagendar(reserva.id, nueva.id),
+    );
+  }
+
+  cancelar(reserva: ReservaAgenda, motivo: string): Promise<void> {
+    return this._intentar(AccionDeReserva.cancelar, () =>
+      this.repository.cancelar(reserva.id, motivo),
+    );
+  }
+
+  async cargarAlternativas(actividad: ActividadAgenda): Promise<void> {
+    this.emit(this.state.copyWith({ cargandoAlternativas: true, error: null }));
+    try {
+      const alternativas = await this.repository.otrasSesionesDe(actividad);
+      this.emit(this.state.copyWith({ cargandoAlternativas: false, alternativas }));
+    } catch (error) {
+      this.emit(
+        this.state.copyWith({
+          cargandoAlternativas: false,
+          error: ApiFailure.fromError(error),
+          alternativas: [],
+        }),
+      );
+    }
+  }
+
+  /** A fresh copy of the published activity; none when it is gone or on any failure. */
+  async actividadAlDia(id: string): Promise<ActividadAgenda | null> {
+    try {
+      return await this.repository.actividadPorId(id);
+    } catch {
+      return null;
+    }
+  }
+
+  urlFirmadaDe(actividad: ActividadAgenda): Promise<string | null> {
+    return this._firmas.urlFirmadaDe(actividad);
+  }
+
+  private async _intentar(
+    accion: AccionDeReserva,
+    operacion: () => Promise<ReservaAgenda>,
+  ): Promise<void> {
+    this.emit(this.state.copyWith({ enCurso: true, error: null, hecha: null }));
+    try {
+      const reserva = await operacion();
+      this.emit(this.state.copyWith({ enCurso: false, reserva, error: null, hecha: accion }));
+    } catch (error) {
+      this.emit(
+        this.state.copyWith({ enCurso: false, error: ApiFailure.fromError(error), hecha: null }),
+      );
+    }
+  }
+}

@@ -1,0 +1,94 @@
+/** The latest published agenda terms and the partner's answers to them, per activity. */
+import type { SupabaseClient } from '../../../core/network/backend_client';
+import { l, LogLevel } from '../../../utils/logger';
+import { DecisionDeTerminos, TerminosDeAgenda } from './terminos_de_agenda';
+
+const TAG = 'TerminosDeAgendaRepository';
+
+/** The id of the user signed in to the client, or none. */
+export type UsuarioActual = () => Promise<string | null>;
+
+export class TerminosDeAgendaRepository {
+  /** Acceptance keys "<user>:<terms>:<activity>"; they carry the user, so a new partner misses. */
+  private readonly _aceptadas = new Set<string>();
+  private readonly usuarioActual: UsuarioActual;
+
+  constructor(
+    readonly cliente: SupabaseClient,
+    usuarioActual?: UsuarioActual,
+  ) {
+    this.usuarioActual =
+      usuarioActual ??
+      (async () => (await cliente.auth.getSession()).data.session?.user.id ?? null);
+  }
+
+  static esTablaAusente(error: unknown): boolean {
+    const code =
+      typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+    return code === 'PGRST205' || code === '42P01';
+  }
+
+  async vigentes(): Promise<TerminosDeAgenda | null> {
+    const { data, error } = await this.cliente
+      .from('agenda_terms')
+      .select('id, version, content, published_at')
+      .not('published_at', 'is', null)
+      .order('version', { ascending: false })
+      .limit(1)
+      .maybeSingle();
+    if (error) {
+      if (TerminosDeAgendaRepository.esTablaAusente(error)) {
+        l('agenda_terms no existe en este entorno: no se piden términos', {
+          name: TAG,
+          level: LogLevel.warning,
+        });
+        return null;
+      }
+      throw error;
+    }
+    return data ? TerminosDeAgenda.desdeFila(data as Record<string, unknown>) : null;
+  }
+
+  async aceptados(terminos: TerminosDeAgenda, idDeActividad: string): Promise<boolean> {
+    const usuario = await this.usuarioActual();
+    if (usuario === null) return false;
+    const clave = this._clave(usuario, terminos.id, idDeActividad);
+    if (this._aceptadas.has(clave)) return true;
+    const { data, error } = await this.cliente
+      .from('agenda_terms_responses')
+      .select('id')
+      .eq('terms_id', terminos.id)
+      .eq('user_id', usuario)
+      .eq('event_id', idDeActividad)
+      .eq('decision', DecisionDeTerminos.aceptados)
+      .limit(1);
+    if (error) throw error;
+    if (!Array.isArray(data) || data.length === 0) return false;
+    this._aceptadas.add(clave);
+    return true;
+  }
+
+  /** Records the answer; the backend sets its user from the session. */
+  async registrar(
+    idDeActividad: string,
+    decision: DecisionDeTerminos,
+    idioma: string,
+    terminos: TerminosDeAgenda,
+  ): Promise<void> {
+    const { error } = await this.cliente.from('agenda_terms_responses').insert({
+      terms_id: terminos.id,
+      terms_version: terminos.version,
+      decision,
+      event_id: idDeActividad,
+      locale: idioma === 'es' ? 'es' : 'en',
+    });
+    if (error) throw error;
+    if (decision !== DecisionDeTerminos.aceptados) return;
+    const usuario = await this.usuarioActual();
+    if (usuario !== null) this._aceptadas.add(this._clave(usuario, terminos.id, idDeActividad));
+  }
+
+  private _clave(usuario: string, idDeTerminos: string, idDeActividad: string): string {
+    return `${usuario}:${idDeTerminos}:${idDeActividad}`;
+  }
+}

@@ -1,0 +1,107 @@
+/** The local backend for the agenda's tests, with its seeded agenda partners fully signed in. */
+import nodeFetch from 'node-fetch';
+import * as OTPAuth from 'otpauth';
+import WebSocket from 'ws';
+
+import { createBackendClient, type SupabaseClient } from '../../../core/network/backend_client';
+import type { SessionStorage } from '../../../core/network/session_storage_key';
+import { spawnBackend, type SpawnedBackend } from '../../../../tools/local-backend/spawn';
+
+export type { SpawnedBackend };
+
+// The test environment's own fetch cannot reach a local socket; node-fetch speaks plain http.
+const fetchDeNode = nodeFetch as unknown as typeof fetch;
+
+/** Runs SQL as the database owner through the backend's test-only endpoint. */
+export async function sql<T = Record<string, unknown>>(
+  backend: SpawnedBackend,
+  query: string,
+  params: unknown[] = [],
+): Promise<T[]> {
+  const res = await fetchDeNode(`${backend.url}/pg/query`, {
+    method: 'POST',
+    headers: {
+      apikey: backend.serviceKey,
+      authorization: `Bearer ${backend.serviceKey}`,
+      'content-type': 'application/json',
+    },
+    body: JSON.stringify({ query, params }),
+  });
+  const body: unknown = await res.json();
+  if (!res.ok) throw new Error(`sql failed: ${JSON.stringify(body)}`);
+  return body as T[];
+}
+
+export const CLAVE_DEMO = 'VelmoraDemo2026!';
+const SECRETO_TOTP = 'JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP';
+
+export const MARTA = { id: '77777777-7777-4777-8777-777777777777', email: 'agenda@velmora.test' };
+
+/** The n-th (1..40) partner of the seat-count tests. */
+export function socioDeCarga(n: number): { id: string; email: string } {
+  const nn = String(n).padStart(2, '0');
+  return {
+    id: `77777777-7777-4777-8777-0000000000${nn}`,
+    email: `agenda-carga-${nn}@velmora.test`,
+  };
+}
+
+export const ACTIVIDADES = {
+  abierta: 'e5000000-0000-4000-8000-000000000001',
+  casiLlena: 'e5000000-0000-4000-8000-000000000002',
+  llenaConEspera: 'e5000000-0000-4000-8000-000000000003',
+  nuevaYork: 'e5000000-0000-4000-8000-000000000004',
+  llenaSinEspera: 'e5000000-0000-4000-8000-000000000005',
+  otraSesion: 'e5000000-0000-4000-8000-000000000006',
+  sinLimite: 'e5000000-0000-4000-8000-000000000007',
+  veintePlazasLibres: 'e5000000-0000-4000-8000-000000000008',
+  pasada: 'e5000000-0000-4000-8000-000000000009',
+  borrador: 'e5000000-0000-4000-8000-000000000010',
+} as const;
+
+export const TERMINOS_VIGENTES = { id: 'e7000000-0000-4000-8000-000000000002', version: 2 };
+
+function memoria(): SessionStorage {
+  const items = new Map<string, string>();
+  return {
+    getItem: async (k) => items.get(k) ?? null,
+    setItem: async (k, v) => {
+      items.set(k, v);
+    },
+    removeItem: async (k) => {
+      items.delete(k);
+    },
+  };
+}
+
+export function arrancarBackend(): Promise<SpawnedBackend> {
+  return spawnBackend({ LOCAL_BACKEND_SQL_ENDPOINT: '1' });
+}
+
+export function clienteDe(backend: SpawnedBackend): SupabaseClient {
+  return createBackendClient({
+    url: backend.url,
+    anonKey: backend.anonKey,
+    storage: memoria(),
+    fetch: fetchDeNode,
+    realtimeTransport: WebSocket,
+  });
+}
+
+/** Password, then the authenticator code: a session that completed its second factor. */
+export async function conSesionCompleta(
+  backend: SpawnedBackend,
+  email: string,
+): Promise<SupabaseClient> {
+  const cliente = clienteDe(backend);
+  const { error } = await cliente.auth.signInWithPassword({ email, password: CLAVE_DEMO });
+  if (error) throw error;
+  const factores = await cliente.auth.mfa.listFactors();
+  if (factores.error) throw factores.error;
+  const factor = factores.data.totp[0];
+  const code = new OTPAuth.TOTP({ secret: OTPAuth.Secret.fromBase32(SECRETO_TOTP) }).generate();
+  const verificado = await cliente.auth.mfa.challengeAndVerify({ factorId: factor.id, code });
+  if (verificado.error) throw verificado.error;
+  await cliente.auth.stopAutoRefresh();
+  return cliente;
+}

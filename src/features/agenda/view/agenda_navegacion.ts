@@ -1,0 +1,31 @@
+/** The agenda's navigation helpers: opening the confirmation and leaving a finished flow. */
+import { parseLocation } from '../../../core/router/location';
+import type { ReservaAgenda } from '../data/agenda_models';
+
+/** What the helpers need of the router (the router itself or a page's route). */
+export interface Navegador {
+  go(location: string, extra?: unknown): void;
+  push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined>;
+}
+
+export const baseDeLaApp = '/app';
+export const LISTADO = '/user/agenda';
+export const LISTADO_EN_RESERVAS = '/user/agenda?vista=reservas';
+
+/** The location with "volviendo" set to "1", the other query parameters kept in order. */
+export function conMarcaDeVuelta(location: string): string {
+  const { path, query } = parseLocation(location);
+  // An existing "volviendo" keeps its place; a new one goes last.
+  const params = new URLSearchParams({ ...query, volviendo: '1' });
+  return `${path}?${params.toString()}`;
+}
+
+/** The shell, then the list (or its bookings view) entered as a return. */
+export function volverAlListado(nav: Navegador, opciones: { enReservas?: boolean } = {}): void {
+  nav.go(baseDeLaApp);
+  void nav.push(conMarcaDeVuelta(opciones.enReservas ? LISTADO_EN_RESERVAS : LISTADO));
+}
+
+export function abrirConfirmacion(nav: Navegador, reserva: ReservaAgenda): Promise<unknown> {
+  return nav.push('/user/agenda/confirmada', reserva);
+}

@@ -1,0 +1,13 @@
+/** Messages of the agenda terms gate. */
+import type { TextoBilingue } from './texto_bilingue';
+
+export const terminosTexts = {
+  cargaFallida: {
+    es: 'No se pudieron cargar los términos de la actividad. Inténtalo de nuevo.',
+    en: 'The activity terms could not be loaded. Please try again.',
+  },
+  declinados: {
+    es: 'Reserva cancelada: no se aceptaron los términos de no grabación.',
+    en: 'Booking cancelled: the no-recording terms were not accepted.',
+  },
+} as const satisfies Record<string, TextoBilingue>;

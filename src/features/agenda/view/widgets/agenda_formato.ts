@@ -1,0 +1,129 @@
+/**
+ * The agenda's date and time texts in fixed patterns per language, so the phone and the tests
+ * agree whatever the engine's Intl data. They format the wall clock they are given (a luxon
+ * date-time in the device's or the activity's zone) without converting it.
+ */
+import Graphemer from 'graphemer';
+import type { DateTime } from 'luxon';
+
+type Idioma = 'es' | 'en';
+
+const MESES: Record<Idioma, readonly string[]> = {
+  es: [
+    'enero',
+    'febrero',
+    'marzo',
+    'abril',
+    'mayo',
+    'junio',
+    'julio',
+    'agosto',
+    'septiembre',
+    'octubre',
+    'noviembre',
+    'diciembre',
+  ],
+  en: [
+    'January',
+    'February',
+    'March',
+    'April',
+    'May',
+    'June',
+    'July',
+    'August',
+    'September',
+    'October',
+    'November',
+    'December',
+  ],
+};
+const MESES_CORTOS: Record<Idioma, readonly string[]> = {
+  es: ['ene', 'feb', 'mar', 'abr', 'may', 'jun', 'jul', 'ago', 'sept', 'oct', 'nov', 'dic'],
+  en: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
+};
+// Monday first, as luxon's weekday 1..7.
+const DIAS: Record<Idioma, readonly string[]> = {
+  es: ['lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábado', 'domingo'],
+  en: ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'],
+};
+const DIAS_CORTOS: Record<Idioma, readonly string[]> = {
+  es: ['lun', 'mar', 'mié', 'jue', 'vie', 'sáb', 'dom'],
+  en: ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'],
+};
+
+const splitter = new Graphemer();
+
+function idiomaDe(locale: string): Idioma {
+  return locale === 'es' ? 'es' : 'en';
+}
+
+function conMayuscula(text: string): string {
+  if (text === '') return text;
+  const [first, ...rest] = splitter.splitGraphemes(text);
+  return first.toUpperCase() + rest.join('');
+}
+
+const dos = (n: number) => String(n).padStart(2, '0');
+
+export const AgendaFormato = {
+  /** "HH:mm" in either language. */
+  hora(t: DateTime): string {
+    return `${dos(t.hour)}:${dos(t.minute)}`;
+  },
+
+  franja(inicio: DateTime, fin: DateTime): string {
+    return `${AgendaFormato.hora(inicio)} – ${AgendaFormato.hora(fin)}`;
+  },
+
+  /** "5 ene 2026" / "5 Jan 2026". */
+  fechaCorta(t: DateTime, locale: string): string {
+    return `${t.day} ${MESES_CORTOS[idiomaDe(locale)][t.month - 1]} ${t.year}`;
+  },
+
+  /** "Lun" / "Mon". */
+  diaDeLaSemana(t: DateTime, locale: string): string {
+    return conMayuscula(DIAS_CORTOS[idiomaDe(locale)][t.weekday - 1]);
+  },
+
+  /** "Lunes, 5 de enero de 2026" / "Monday, January 5, 2026". */
+  fechaLarga(t: DateTime, locale: string): string {
+    const idioma = idiomaDe(locale);
+    const dia = DIAS[idioma][t.weekday - 1];
+    const mes = MESES[idioma][t.month - 1];
+    return conMayuscula(
+      idioma === 'es'
+        ? `${dia}, ${t.day} de ${mes} de ${t.year}`
+        : `${dia}, ${mes} ${t.day}, ${t.year}`,
+    );
+  },
+
+  /** "Enero de 2026" / "January 2026". */
+  mesYAno(t: DateTime, locale: string): string {
+    const idioma = idiomaDe(locale);
+    const mes = MESES[idioma][t.month - 1];
+    return conMayuscula(idioma === 'es' ? `${mes} de ${t.year}` : `${mes} ${t.year}`);
+  },
+
+  /** "ENE" / "JAN": the short month upper-cased. */
+  mesEnTresLetras(t: DateTime, locale: string): string {
+    return MESES_CORTOS[idiomaDe(locale)][t.month - 1].toUpperCase();
+  },
+
+  /** Initials by graphemes: "··" for a blank name, two of one word, first of the first two. */
+  iniciales(nombre: string): string {
+    const palabras = nombre
+      .trim()
+      .split(/\s+/)
+      .filter((p) => p !== '');
+    if (palabras.length === 0) return '··';
+    if (palabras.length === 1) {
+      return splitter.splitGraphemes(palabras[0]).slice(0, 2).join('').toUpperCase();
+    }
+    return palabras
+      .slice(0, 2)
+      .map((p) => splitter.splitGraphemes(p)[0])
+      .join('')
+      .toUpperCase();
+  },
+};

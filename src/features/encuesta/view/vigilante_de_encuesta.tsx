@@ -1,0 +1,96 @@
+/** Decides when surveys are checked and lays the open survey over the whole app. */
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import { AppState, BackHandler, StyleSheet, View } from 'react-native';
+
+import type { PushMessage } from '../../../core/firebase_client/push_messaging';
+import { locator } from '../../../core/locator_service/locator';
+import type { BroadcastStream } from '../../../core/notification_service/broadcast_stream';
+import { NotificationService } from '../../../core/notification_service/notification_service';
+import { EnTemaDePantalla } from '../../../core/theme/tema_scope';
+import { EncuestaCubit } from '../cubit/encuesta_cubit';
+import { encuestaVisible } from '../cubit/encuesta_state';
+import { EncuestaPantalla } from './encuesta_pantalla';
+
+const comoClave = (valor: unknown) =>
+  (valor === undefined || valor === null ? '' : String(valor)).trim().toLowerCase();
+
+/** A push message that asks for a survey check. */
+export function esAvisoDeEncuesta(data: Readonly<Record<string, unknown>> | undefined): boolean {
+  return comoClave(data?.type) === 'agenda_survey' || comoClave(data?.screen) === 'survey';
+}
+
+export interface AvisosDeLaApp {
+  readonly enPrimerPlano: BroadcastStream<PushMessage>;
+  readonly abiertos: BroadcastStream<PushMessage>;
+}
+
+/** Foreground messages and messages opened from the background; none before push is ready. */
+function avisosDeLaApp(): AvisosDeLaApp | null {
+  if (!NotificationService.exists) return null;
+  const servicio = NotificationService.instance;
+  return {
+    enPrimerPlano: servicio.foregroundMessagesStream,
+    abiertos: servicio.backgroundMessagesStream,
+  };
+}
+
+export function VigilanteDeEncuesta({
+  cubit,
+  avisos,
+}: {
+  cubit: EncuestaCubit;
+  avisos: AvisosDeLaApp | null;
+}) {
+  // Rebuilds only when the survey appears or goes, so the screen keeps its own step meanwhile.
+  const visible = useSyncExternalStore(
+    cubit.subscribe,
+    () => encuestaVisible(cubit.state.fase),
+    () => encuestaVisible(cubit.state.fase),
+  );
+
+  useEffect(() => {
+    const alAviso = (m: PushMessage) => {
+      if (esAvisoDeEncuesta(m.data)) void cubit.comprobar();
+    };
+    const suscripciones = avisos
+      ? [avisos.enPrimerPlano.listen(alAviso), avisos.abiertos.listen(alAviso)]
+      : [];
+    let anterior = AppState.currentState;
+    const cicloDeVida = AppState.addEventListener('change', (estado) => {
+      if (estado === 'active' && anterior !== 'active') void cubit.comprobar();
+      anterior = estado;
+    });
+    void cubit.comprobar();
+    return () => {
+      for (const s of suscripciones) s.cancel();
+      cicloDeVida.remove();
+    };
+  }, [cubit, avisos]);
+
+  useEffect(() => {
+    if (!visible) return;
+    // The system back action never removes an open survey.
+    const atras = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => atras.remove();
+  }, [visible]);
+
+  if (!visible) return null;
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <EnTemaDePantalla>
+        <EncuestaPantalla cubit={cubit} />
+      </EnTemaDePantalla>
+    </View>
+  );
+}
+
+VigilanteDeEncuesta.esAvisoDeEncuesta = esAvisoDeEncuesta;
+
+/** The watcher over the registry's survey holder; nothing when the registry has none. */
+export function VigilanteDeEncuestaDelRegistro() {
+  const [cubit] = useState(() =>
+    locator.isRegistered(EncuestaCubit) ? locator.get(EncuestaCubit) : null,
+  );
+  const [avisos] = useState(avisosDeLaApp);
+  return cubit ? <VigilanteDeEncuesta cubit={cubit} avisos={avisos} /> : null;
+}

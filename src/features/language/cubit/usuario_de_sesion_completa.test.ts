@@ -1,0 +1,69 @@
+import { LanguageCubit } from './language_cubit';
+import { usuarioDeSesionCompleta } from './usuario_de_sesion_completa';
+
+function token(claims: Record<string, unknown>): string {
+  const part = (v: unknown) => Buffer.from(JSON.stringify(v)).toString('base64url');
+  return `${part({ alg: 'HS256' })}.${part(claims)}.firma`;
+}
+
+const sesion = (methods: string[], aal = 'aal1') => ({
+  access_token: token({ sub: 'socio-1', aal, amr: methods.map((method) => ({ method })) }),
+  user: { id: 'socio-1', app_metadata: {}, factors: [] },
+});
+
+/** The auth gateway's event stream, driven by the test. */
+function gateway() {
+  const oyentes = new Set<(e: { session: ReturnType<typeof sesion> | null }) => void>();
+  return {
+    onAuthStateChange: (o: (e: { session: ReturnType<typeof sesion> | null }) => void) => {
+      oyentes.add(o);
+      return () => oyentes.delete(o);
+    },
+    emit: (session: ReturnType<typeof sesion> | null) => oyentes.forEach((o) => o({ session })),
+  };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+async function setUp() {
+  const auth = gateway();
+  const writes: string[] = [];
+  const cubit = new LanguageCubit({
+    preferencias: () => ({ selectedLanguage: 'es' }),
+    analytics: { languageLoaded: jest.fn(), languageChanged: jest.fn() },
+    deviceLanguages: () => ['en'],
+    guardarEnElServidor: async (code) => {
+      writes.push(code);
+      return true;
+    },
+    usuario: usuarioDeSesionCompleta(auth.onAuthStateChange),
+  });
+  await cubit.loadLanguagePreference();
+  writes.length = 0;
+  return { auth, writes, cubit };
+}
+
+test('the language reaches the profile when the e-mail code completes sign-in, not at the password', async () => {
+  const { auth, writes } = await setUp();
+  auth.emit(sesion(['password']));
+  await flush();
+  expect(writes).toEqual([]);
+  auth.emit(sesion(['otp']));
+  await flush();
+  expect(writes).toEqual(['es']);
+  // A refreshed token of the same complete session writes nothing again.
+  auth.emit(sesion(['otp']));
+  await flush();
+  expect(writes).toEqual(['es']);
+});
+
+test('a recovery session writes nothing, and signing in again after it writes once', async () => {
+  const { auth, writes } = await setUp();
+  auth.emit(sesion(['recovery']));
+  await flush();
+  expect(writes).toEqual([]);
+  auth.emit(null);
+  auth.emit(sesion(['otp']));
+  await flush();
+  expect(writes).toEqual(['es']);
+});

@@ -1,0 +1,23 @@
+/** Runs the session check when the shell is first shown and on every return to the foreground. */
+import { useEffect, type ReactNode } from 'react';
+
+import type { EstadoDeLaApp } from '../../../../core/auth/estado_de_la_app';
+import type { ComprobadorDeSesion } from '../../cubit/comprobador_de_sesion';
+
+export function VigilanteDeSesion({
+  comprobador,
+  estadoDeLaApp,
+  children,
+}: {
+  comprobador: ComprobadorDeSesion;
+  estadoDeLaApp: EstadoDeLaApp;
+  children?: ReactNode;
+}) {
+  useEffect(() => {
+    void comprobador.comprobar();
+    return estadoDeLaApp.cambios((estado) => {
+      if (estado === 'resumed') void comprobador.comprobar();
+    });
+  }, [comprobador, estadoDeLaApp]);
+  return <>{children}</>;
+}

@@ -1,0 +1,17 @@
+import { ApiFailureMotivo, ApiFailureType } from '../../../core/network/api_failure';
+import { RestFalso } from '../../shared/test_support/rest_falso';
+import { ProfileCubit, ProfileError } from '../cubit/profile_cubit';
+import { ProfileRepository } from './profile_repository';
+
+test('without a session no request is sent and the holder ends in the no-session error', async () => {
+  const rest = new RestFalso();
+  const cubit = new ProfileCubit(new ProfileRepository(rest.cliente()));
+  await cubit.load();
+  expect(rest.peticiones).toEqual([]);
+  const state = cubit.state as ProfileError;
+  expect(state).toBeInstanceOf(ProfileError);
+  expect([state.failure.motivo, state.failure.type]).toEqual([
+    ApiFailureMotivo.sinSesion,
+    ApiFailureType.unauthorized,
+  ]);
+});

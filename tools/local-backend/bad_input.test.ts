@@ -1,0 +1,209 @@
+// Bad input gets a 4xx in the hosted service's error shape, never a 500, and changes nothing.
+import { sharedBackend } from './shared_backend';
+import type { SpawnedBackend } from './spawn';
+import { signedIn, sql } from './test_clients';
+import { DEMO_ACCOUNTS } from './demo_accounts';
+
+let backend: SpawnedBackend;
+let token: string;
+
+beforeAll(async () => {
+  backend = await sharedBackend();
+  const c = await signedIn(backend, DEMO_ACCOUNTS.partner.email, DEMO_ACCOUNTS.partner.password);
+  token = (await c.auth.getSession()).data.session!.access_token;
+}, 60_000);
+
+const deep = (n: number) => '['.repeat(n) + ']'.repeat(n);
+const deepObject = (n: number) => '{"a":'.repeat(n) + '1' + '}'.repeat(n);
+const longName = 'n'.repeat(300);
+
+/** The keys of each interface's error body. */
+const SHAPES = {
+  rest: ['code', 'message'],
+  auth: ['code', 'msg'],
+  storage: ['statusCode', 'error', 'message'],
+} as const;
+
+interface Case {
+  name: string;
+  method: string;
+  path: string;
+  body?: string;
+  type?: string;
+  signedIn?: boolean;
+  /** Sent with the service key, which passes the policies: only the input can refuse it. */
+  service?: boolean;
+  shape: keyof typeof SHAPES;
+}
+
+const CASES: Case[] = [
+  {
+    name: 'a NUL in the e-mail of a password sign-in',
+    method: 'POST',
+    path: '/auth/v1/token?grant_type=password',
+    body: JSON.stringify({ email: 'socio\u0000@velmora.test', password: 'x' }),
+    shape: 'auth',
+  },
+  {
+    name: 'a NUL in the password',
+    method: 'POST',
+    path: '/auth/v1/token?grant_type=password',
+    body: JSON.stringify({ email: 'socio@velmora.test', password: 'a\u0000b' }),
+    shape: 'auth',
+  },
+  {
+    name: 'a NUL in a code request',
+    method: 'POST',
+    path: '/auth/v1/otp',
+    body: JSON.stringify({ email: '\u0000' }),
+    shape: 'auth',
+  },
+  {
+    name: 'a NUL in a code',
+    method: 'POST',
+    path: '/auth/v1/verify',
+    body: JSON.stringify({ email: 'socio@velmora.test', token: '12\u00003456', type: 'email' }),
+    shape: 'auth',
+  },
+  {
+    name: 'a NUL in a recovery address',
+    method: 'POST',
+    path: '/auth/v1/recover',
+    body: JSON.stringify({ email: 'a\u0000@b.c' }),
+    shape: 'auth',
+  },
+  {
+    name: 'a NUL in a refresh token',
+    method: 'POST',
+    path: '/auth/v1/token?grant_type=refresh_token',
+    body: JSON.stringify({ refresh_token: '\u0000' }),
+    shape: 'auth',
+  },
+  {
+    name: 'JSON 20,000 arrays deep to auth',
+    method: 'POST',
+    path: '/auth/v1/token?grant_type=password',
+    body: deep(20_000),
+    shape: 'auth',
+  },
+  {
+    name: 'JSON 20,000 objects deep to a table',
+    method: 'POST',
+    path: '/rest/v1/device_tokens',
+    body: deepObject(20_000),
+    signedIn: true,
+    shape: 'rest',
+  },
+  {
+    name: 'JSON 20,000 arrays deep to a procedure',
+    method: 'POST',
+    path: '/rest/v1/rpc/mark_news_read',
+    body: deep(20_000),
+    signedIn: true,
+    shape: 'rest',
+  },
+  {
+    name: 'malformed percent-encoding in a table name',
+    method: 'GET',
+    path: '/rest/v1/profiles%E0%A4%A',
+    signedIn: true,
+    shape: 'rest',
+  },
+  {
+    name: 'malformed percent-encoding in a procedure name',
+    method: 'POST',
+    path: '/rest/v1/rpc/mark%ZZnews',
+    body: '{}',
+    signedIn: true,
+    shape: 'rest',
+  },
+  {
+    name: 'a NUL in a filter value',
+    method: 'GET',
+    path: '/rest/v1/profiles?first_name=eq.a%00b',
+    signedIn: true,
+    shape: 'rest',
+  },
+  {
+    name: 'multipart without its boundary',
+    method: 'POST',
+    path: '/storage/v1/object/app-brand/x.png',
+    body: 'junk',
+    type: 'multipart/form-data',
+    signedIn: true,
+    shape: 'storage',
+  },
+  {
+    name: 'multipart whose parts are broken',
+    method: 'POST',
+    path: '/storage/v1/object/app-brand/x.png',
+    body: '--zz\r\nContent-Disposition: form-data\r\n\r\nno end',
+    type: 'multipart/form-data; boundary=zz',
+    signedIn: true,
+    shape: 'storage',
+  },
+  {
+    name: 'an object name of 300 characters',
+    method: 'POST',
+    path: `/storage/v1/object/app-brand/${longName}.png`,
+    body: 'png',
+    type: 'image/png',
+    service: true,
+    shape: 'storage',
+  },
+  {
+    name: 'a signed link for a name of 300 characters',
+    method: 'POST',
+    path: `/storage/v1/object/sign/app-brand/${longName}`,
+    body: JSON.stringify({ expiresIn: 60 }),
+    signedIn: true,
+    shape: 'storage',
+  },
+  {
+    name: 'a signed link valid for a year',
+    method: 'POST',
+    path: '/storage/v1/object/sign/app-brand/logos/logo.svg',
+    body: JSON.stringify({ expiresIn: 31_536_000 }),
+    signedIn: true,
+    shape: 'storage',
+  },
+];
+
+test.each(CASES.map((c) => [c.name, c] as const))('%s is a 4xx', async (_name, c) => {
+  const before = await sql(backend, 'select count(*)::int as n from storage.objects');
+  const res = await fetch(`${backend.url}${c.path}`, {
+    method: c.method,
+    headers: {
+      apikey: c.service ? backend.serviceKey : backend.anonKey,
+      ...(c.signedIn ? { authorization: `Bearer ${token}` } : {}),
+      ...(c.service ? { authorization: `Bearer ${backend.serviceKey}` } : {}),
+      'content-type': c.type ?? 'application/json',
+    },
+    body: c.body,
+  });
+  expect(res.status).toBeGreaterThanOrEqual(400);
+  expect(res.status).toBeLessThan(500);
+  const body = (await res.json()) as Record<string, unknown>;
+  for (const key of SHAPES[c.shape]) expect(body).toHaveProperty(key);
+  // A refused upload leaves no row behind.
+  expect(await sql(backend, 'select count(*)::int as n from storage.objects')).toEqual(before);
+});
+
+test('a writing procedure called by GET is refused, and writes nothing', async () => {
+  const news = 'f0000000-0000-4000-8000-000000000002';
+  await sql(backend, `update user_news set read = false where news_id = $1 and user_id = $2`, [
+    news,
+    DEMO_ACCOUNTS.partner.id,
+  ]);
+  const res = await fetch(`${backend.url}/rest/v1/rpc/mark_news_read?p_news=${news}`, {
+    headers: { apikey: backend.anonKey, authorization: `Bearer ${token}` },
+  });
+  expect(res.status).toBe(405);
+  expect(await res.json()).toMatchObject({ code: '25006' });
+  const [row] = await sql<{ read: boolean }>(
+    backend,
+    'select read from user_news where news_id = $1 and user_id = $2',
+    [news, DEMO_ACCOUNTS.partner.id],
+  );
+  expect(row.read).toBe(false);
+});
