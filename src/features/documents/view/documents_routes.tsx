@@ -3,7 +3,6 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { DocumentViewDto } from '../../../core/api/models/document_view_dto';
-import { locator } from '../../../core/locator_service/locator';
 import { RouteCubit } from '../../../core/router/route_cubit';
 import { useRoute } from '../../../core/router/route_context';
 import { DocumentsCubit } from '../cubit/documents_cubit';
@@ -66,7 +65,7 @@ export const documentViewerRoute = () => <DocumentViewerRoute />;
 function DocumentsRoute() {
   const route = useRoute();
   return (
-    <RouteCubit create={() => locator.get(DocumentsCubit)} load={(c) => c.load()}>
+    <RouteCubit create={(s) => s.get(DocumentsCubit)} load={(c) => c.load()}>
       {(cubit) => (
         <DocumentsPage
           cubit={cubit}

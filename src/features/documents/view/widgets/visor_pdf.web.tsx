@@ -4,11 +4,12 @@
  * own link layer built from the page's link annotations, so every tap goes through our handlers.
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
+import type * as PdfJsModule from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { zoomTrasRueda, type PropsDelVisorPdf } from './visor_pdf_port';
 
-type PdfJs = typeof import('pdfjs-dist/legacy/build/pdf.mjs');
+type PdfJs = typeof PdfJsModule;
 type PdfDocument = Awaited<ReturnType<PdfJs['getDocument']>['promise']>;
 
 let cargador: Promise<PdfJs> | null = null;
