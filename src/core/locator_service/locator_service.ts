@@ -27,6 +27,9 @@ import { tiendaDelAparato } from '../version_gate/tienda_del_aparato';
 import { l, LogLevel } from '../../utils/logger';
 import { SentryLevel, SentryService } from '../sentry/sentry_service';
 import { NerovaAnalytics } from '../amplitude/nerova_analytics';
+import { BankingCubit } from '../../features/banking/cubit/banking_cubit';
+import { BankingRepository } from '../../features/banking/data/banking_repository';
+import { ContenidoBancarioRepository } from '../../features/banking/data/contenido_bancario_repository';
 import { NotificationCenter } from '../notification_service/notification_center';
 import { HomeCubit } from '../../features/home/cubit/home_cubit';
 import { SelectedAccountCubit } from '../../features/home/cubit/selected_account_cubit';
@@ -188,8 +191,21 @@ export async function initGetIt(overrides: Partial<RegistryBindings> = {}): Prom
     () => new NotificationsCubit(locator.get(HomeRepository), newsSources),
   );
   // 18 BankingRepository (lazy)
+  locator.registerLazySingleton(
+    BankingRepository,
+    () => new BankingRepository(locator.get(SupabaseClient)),
+  );
   // 19 BankingCubit (factory)
-  // 20 ContenidoBancarioRepository (lazy)
+  locator.registerFactory(
+    BankingCubit,
+    () => new BankingCubit(locator.get(BankingRepository), locator.get(SelectedAccountCubit)),
+  );
+  // 20 ContenidoBancarioRepository (lazy), with a content reader of its own
+  locator.registerLazySingleton(
+    ContenidoBancarioRepository,
+    () =>
+      new ContenidoBancarioRepository(new FuenteDeContenidoSupabase(locator.get(SupabaseClient))),
+  );
   // 21 PantallaInicialRepository (lazy), over a content reader of its own
   locator.registerLazySingleton(
     PantallaInicialRepository,
@@ -254,7 +270,10 @@ export async function initGetIt(overrides: Partial<RegistryBindings> = {}): Prom
     () => new TerminosDeAgendaRepository(locator.get(SupabaseClient)),
   );
   // 35 EncuestaRepository (lazy)
-  locator.registerLazySingleton(EncuestaRepository, () => new EncuestaRepository(locator.get(SupabaseClient)));
+  locator.registerLazySingleton(
+    EncuestaRepository,
+    () => new EncuestaRepository(locator.get(SupabaseClient)),
+  );
   // 36 EncuestaCubit (lazy)
   locator.registerLazySingleton(EncuestaCubit, () => {
     const auth = locator.get(SupabaseAuthService);

@@ -12,6 +12,7 @@ import {
 import { faqRoute } from '../../features/faq/view/faq_routes';
 import { homeWebRoute } from '../../features/home_web/view/home_routes';
 import { manualRoute } from '../../features/manual/view/manual_routes';
+import { bankingRoute } from '../../features/banking/view/banking_route';
 import { onboardingRoutes } from '../../features/onboarding/view/onboarding_routes';
 import { homeRoute, mainShellRoute } from '../../features/main_shell/view/main_shell_route';
 import { notificationsRoutes } from '../../features/notifications/view/notifications_routes';
@@ -51,7 +52,7 @@ export const routes: readonly RouteDef[] = [
   { path: SPLASH_PATH, build: splashRoute },
   { path: '/showcase', build: () => <DesignSystemShowcasePage /> },
   { path: '/profile', build: () => <RoutePlaceholder path="/profile" /> },
-  { path: '/banking', build: () => <RoutePlaceholder path="/banking" /> },
+  { path: '/banking', build: bankingRoute },
   {
     path: '/user/documents',
     build: documentsRoute,
