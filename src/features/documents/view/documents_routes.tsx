@@ -7,11 +7,10 @@ import { RouteCubit } from '../../../core/router/route_cubit';
 import { useRoute } from '../../../core/router/route_context';
 import { DocumentsCubit } from '../cubit/documents_cubit';
 import { DocumentsPage } from './documents_page';
-import { useL10n } from '../../../l10n/l10n';
+import { useTextTable } from '../../../l10n/texts';
 import { BarraDelVisor } from './barra_del_visor';
 import { DocumentViewerPage } from './document_viewer_page';
 import { documentViewerTexts as T } from './document_viewer_texts';
-import { texto } from '../../../l10n/texto';
 
 export const DOCUMENTS_PATH = '/user/documents';
 /** The viewer's page, pushed over whatever screen opened the document. */
@@ -49,12 +48,12 @@ function DocumentViewerRoute() {
 
 /** A reload of the viewer's address keeps no document: say so and offer the way back. */
 function ViewerWithoutDocument({ onBack }: { onBack: (() => void) | null }) {
-  const l10n = useL10n();
+  const t = useTextTable(T);
   return (
     <View style={styles.page}>
       <BarraDelVisor title="" onBack={onBack} />
       <Text style={styles.text} testID="visor-sin-documento">
-        {texto(T.visorNoDisponible, l10n)}
+        {t.visorNoDisponible}
       </Text>
     </View>
   );
