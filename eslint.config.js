@@ -1,6 +1,9 @@
-// Flat config: Expo's rules plus a few of our own.
+// Flat config: Expo's rules, type-aware TypeScript rules, and the import rules that keep the layers.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
+const tsParser = require('@typescript-eslint/parser');
+const layerRules = require('./tools/lint/layer_rules');
 
 module.exports = defineConfig([
   expoConfig,
@@ -9,11 +12,41 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: {
+      parser: tsParser,
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
+    plugins: { local: layerRules },
+    // The cycle check follows our own modules only; parsing the libraries costs time and finds nothing.
+    settings: { 'import/ignore': ['node_modules'] },
     rules: {
       'no-console': ['error', { allow: ['warn', 'error', 'info'] }],
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'import/no-cycle': 'off',
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { prefer: 'type-imports', fixStyle: 'inline-type-imports' },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          // node:test registers each test; the runner awaits them itself.
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['test', 'describe', 'it', 'suite'] },
+          ],
+        },
+      ],
+      '@typescript-eslint/no-explicit-any': 'error',
+      'local/layers': 'error',
     },
+  },
+  {
+    files: ['*.js', 'tools/**/*.js'],
+    languageOptions: { globals: globals.node },
   },
   {
     files: ['tools/**', 'scripts/**', '**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],

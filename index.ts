@@ -5,4 +5,4 @@ import { _onBackgroundMessageHandler } from './src/core/notification_service/bac
 // Messages that arrive while the app is killed reach only a handler registered at load.
 registerBackgroundMessageHandler(_onBackgroundMessageHandler);
 
-main();
+void main();

@@ -81,39 +81,39 @@ export type AuthEvent = Pick<EventoDeAuth, 'event' | 'motivoDeCierre'>;
 /** The platform side of every start-up step. */
 export interface BootstrapDeps {
   installRootZone(handler: ZoneHandler): void;
-  /** Step 1. */
+  /** Routes every framework error to the log and error reporting. */
   setFrameworkErrorHandler(handler: (details: FrameworkErrorDetails) => void): void;
-  /** Step 2. */
+  /** The view drawn in place of a part of the screen that failed to build. */
   setErrorViewBuilder(builder: () => ReactElement): void;
-  /** Step 3. */
+  /** The observer that logs every state holder. */
   setBlocObserver(observer: BlocObserver): void;
-  /** Step 4. */
+  /** Readies the UI binding before any platform call (nothing to do on React Native). */
   initializeUiBinding(): void;
-  /** Step 5. */
+  /** Keeps text to the bundled fonts (nothing is fetched at run time on React Native). */
   disableRuntimeFontFetching(): void;
-  /** Steps 6, the zone handler and the framework handler. */
+  /** Error reporting: started early, and used by the zone and framework handlers. */
   sentry(): SentryService;
-  /** Step 7. */
+  /** The push platform's default app. */
   firebaseInitializer(): FirebaseInitializer;
-  /** Step 8. */
+  /** The environment asset, which holds the analytics key. */
   readEnvAsset(): Promise<string>;
   dotenv: DotEnv;
   amplitude(): AmplitudeService;
-  /** Step 9. */
+  /** Screen-capture protection and its switches. */
   screenProtection(): Pick<ProteccionDePantalla, 'apagar' | 'encender' | 'activa'>;
   screenCapture: ScreenCaptureSwitches;
-  /** Step 10. */
+  /** The built-in configuration, and the backend client made from it. */
   configuration(): ConfigurationService;
   initializeBackend(url: string, anonKey: string): void;
   debugPrint(line: string): void;
-  /** Step 11. */
+  /** Fills the service registry. */
   initGetIt(): Promise<void>;
-  /** Step 12. */
+  /** Starts the published appearance. */
   startAppearance(): Promise<void>;
-  /** Step 13. */
+  /** Watches sign-outs to record a session that expired. */
   subscribeToAuthEvents(listener: (event: AuthEvent) => void): void;
   recordExpiredSessionExit(): void;
-  /** Step 14. */
+  /** Puts the root view on screen. */
   mountRoot(view: ReactElement): void;
 }
 
@@ -205,14 +205,14 @@ export async function bootstrap(
 }
 
 export async function _initializeApp(builder: RootBuilder, deps: BootstrapDeps): Promise<void> {
-  // 1 to 5: hooks and bindings.
+  // Error hooks, the holder observer and the UI bindings come before anything can fail.
   deps.setFrameworkErrorHandler(frameworkErrorHandler(deps));
   deps.setErrorViewBuilder(() => <CustomErrorWidget />);
   deps.setBlocObserver(new AppBlocObserver(() => deps.sentry()));
   deps.initializeUiBinding();
   deps.disableRuntimeFontFetching();
 
-  // 6: error reporting.
+  // Error reporting.
   try {
     const sentry = deps.sentry();
     await sentry.initialize(0.2, 0.2);
@@ -226,7 +226,7 @@ export async function _initializeApp(builder: RootBuilder, deps: BootstrapDeps):
     });
   }
 
-  // 7: push platform.
+  // Push platform.
   try {
     await deps.firebaseInitializer().ensureInitialized();
     l('Firebase initialization handled in bootstrap', { name: TAG });
@@ -234,7 +234,7 @@ export async function _initializeApp(builder: RootBuilder, deps: BootstrapDeps):
     l(`Error initializing Firebase: ${textOf(error)}`, { name: TAG, level: LogLevel.error });
   }
 
-  // 8: environment asset and analytics.
+  // Environment asset and analytics.
   try {
     deps.dotenv.load(await deps.readEnvAsset());
     await deps
@@ -244,7 +244,7 @@ export async function _initializeApp(builder: RootBuilder, deps: BootstrapDeps):
     l(`Error initializing Amplitude: ${textOf(error)}`, { name: TAG, level: LogLevel.error });
   }
 
-  // 9: screen-capture protection (not guarded).
+  // Screen-capture protection; a failure here ends start-up.
   const protection = deps.screenProtection();
   const capture = deps.screenCapture;
   protection.apagar = async () => {
@@ -259,7 +259,7 @@ export async function _initializeApp(builder: RootBuilder, deps: BootstrapDeps):
   await capture.blockScreenshots();
   protection.activa = true;
 
-  // 10: backend client.
+  // Backend client.
   try {
     const config = deps.configuration();
     deps.initializeBackend(config.supabaseUrl, config.supabaseAnonKey);
@@ -273,10 +273,10 @@ export async function _initializeApp(builder: RootBuilder, deps: BootstrapDeps):
     });
   }
 
-  // 11: service registry (not guarded).
+  // Service registry; a failure here ends start-up.
   await deps.initGetIt();
 
-  // 12: published appearance.
+  // Published appearance.
   try {
     await deps.startAppearance();
   } catch (error) {
@@ -287,11 +287,11 @@ export async function _initializeApp(builder: RootBuilder, deps: BootstrapDeps):
     });
   }
 
-  // 13: exit-reason watch; the subscription lives for the process.
+  // Exit-reason watch; the subscription lives for the process.
   deps.subscribeToAuthEvents((event) => {
     if (isExpiredSessionSignOut(event)) deps.recordExpiredSessionExit();
   });
 
-  // 14: root view.
+  // Root view.
   deps.mountRoot(await builder());
 }

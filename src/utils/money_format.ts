@@ -27,6 +27,15 @@ export function formatSpanishNumber(value: number | null | undefined, fractionDi
   return fraction === '' ? `${sign}${grouped}` : `${sign}${grouped},${fraction}`;
 }
 
+/** A Spanish number with at most `maxFractionDigits` decimals and no trailing zeros ("#,##0.#"). */
+export function formatSpanishNumberUpTo(
+  value: number | null | undefined,
+  maxFractionDigits: number,
+): string {
+  const text = formatSpanishNumber(value, maxFractionDigits);
+  return text.includes(',') ? text.replace(/,?0+$/, '') : text;
+}
+
 /** The system's money text: "1.234,50€", "0,00€" for none, "1.000.000,00CHF" for an unknown code. */
 export function money(
   amount: number | null | undefined,

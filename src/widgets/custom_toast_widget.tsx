@@ -2,7 +2,8 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { ToastType, type ToastModel } from '../core/toast_service/toast_service';
-import { useMaybeL10n } from '../l10n/l10n';
+import { useTextTable } from '../l10n/texts';
+import { customToastWidgetTexts } from './custom_toast_widget_texts';
 
 /** Accent colour (icon and bottom border) of each toast type. */
 export const toastColors: Readonly<Record<ToastType, string>> = {
@@ -63,8 +64,8 @@ export function CustomToastWidget({
   onSurfaceColor = defaultOnSurface,
 }: CustomToastWidgetProps) {
   const progress = animation ?? settled;
-  const l10n = useMaybeL10n();
-  const closeLabel = l10n ? l10n.pick('Cerrar', 'Close') : 'Close';
+  // English outside a localisation scope, as the toast was first written.
+  const closeLabel = useTextTable(customToastWidgetTexts, 'en').cerrar;
   const color = toastColors[model.type];
 
   return (

@@ -56,3 +56,17 @@ begin
       using hint = 'Lee antes tus noticias en user_news.';
   end if;
 end $$;
+
+-- Files in private buckets are partner data too; public buckets (the brand images) stay open.
+create function private.bucket_is_public(bucket text) returns boolean
+language sql stable security definer set search_path = ''
+as $$
+  select coalesce((select b.public from storage.buckets b where b.id = bucket), false)
+$$;
+revoke execute on function private.bucket_is_public(text) from public;
+grant execute on function private.bucket_is_public(text) to anon, authenticated;
+
+create policy "private files only for a session that completed sign-in" on storage.objects
+  as restrictive for all to anon, authenticated
+  using (private.bucket_is_public(bucket_id) or (select private.session_is_complete()))
+  with check (private.bucket_is_public(bucket_id) or (select private.session_is_complete()));

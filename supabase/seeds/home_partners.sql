@@ -16,7 +16,7 @@ insert into public.profiles (id, email, first_name, last_name, nationality, gend
 values
   ('18000000-0000-4000-8000-000000000001', 'inicio@velmora.test', 'Ana María', 'García de la Torre', 'ES', 'F', true, 'es', now() - interval '4 years'),
   ('18000000-0000-4000-8000-000000000002', 'inicio-otro@velmora.test', 'Bruno', 'Lago', 'ES', 'M', false, 'es', now() - interval '1 year'),
-  ('18000000-0000-4000-8000-000000000003', 'diez-fondos@velmora.test', 'Carmen', 'Vidal', 'ES', 'F', false, 'es', now() - interval '2 years');
+  ('18000000-0000-4000-8000-000000000003', 'diez-fondos@velmora.test', 'Carmen', 'Vidal', 'ES', 'F', false, 'en', now() - interval '2 years');
 
 insert into public.financial_accounts (id, name) values
   ('18a00000-0000-4000-8000-000000000001', 'Cuenta Ahorro'),

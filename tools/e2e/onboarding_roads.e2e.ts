@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../local-backend/demo_accounts';
 import { e2eEnv, launchBrowser, openPage, sentCode } from './browser';
-import { enterCode, signInWithPassword, totpNow } from './sign_in_steps';
+import { enterCode, signInWithPassword, unusedTotp } from './sign_in_steps';
 
 const env = e2eEnv();
 let browser: Browser;
@@ -115,7 +115,7 @@ for (const { who, account, totpSecret } of recoveries) {
     const { page, pageErrors } = await openPage(browser);
     await recoverUpToNewPassword(page, account.email, newPassword);
     if (totpSecret) {
-      await page.getByTestId('recuperar-2fa').fill(totpNow(totpSecret), WAIT);
+      await page.getByTestId('recuperar-2fa').fill(await unusedTotp(totpSecret), WAIT);
       await page.getByTestId('recuperar-confirmar-2fa').click();
     }
     await page.getByTestId('recuperar-hecho').waitFor(WAIT);

@@ -8,12 +8,13 @@ import { serveStatic, type StaticServer } from '../dev/static_server';
 import { exportWeb, REPO_ROOT } from '../dev/web_export';
 import { startLocalBackend, type LocalBackend } from '../local-backend/server';
 import { chromiumPath } from './browser';
+import { spentStepsFile } from './sign_in_steps';
 
 function runTests(env: Record<string, string>): Promise<number> {
   const files = readdirSync(__dirname)
     .filter((f) => f.endsWith('.e2e.ts'))
-    // E2E_ONLY=<part of a file name> runs just the matching flows while working on them.
-    .filter((f) => !process.env.E2E_ONLY || f.includes(process.env.E2E_ONLY))
+    // E2E_FILTER runs only the files whose name holds it; unset, every file runs.
+    .filter((f) => !process.env.E2E_FILTER || f.includes(process.env.E2E_FILTER))
     .sort()
     .map((f) => path.join(__dirname, f));
   // E2E_ONLY: run only the flows whose name matches (a regular expression).
@@ -45,6 +46,7 @@ async function main(): Promise<number> {
   const stop = async () => {
     await Promise.allSettled([web?.close(), backend?.close()]);
     if (scratch) await rm(scratch, { recursive: true, force: true });
+    if (backend) await rm(spentStepsFile(backend.url), { force: true });
   };
   process.once('SIGINT', () => void stop().then(() => process.exit(130)));
   process.once('SIGTERM', () => void stop().then(() => process.exit(143)));
@@ -70,6 +72,8 @@ async function main(): Promise<number> {
     await exportWeb(outDir, { url: backend.url, anonKey: backend.config.anonKey });
     console.info(`web build exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
     web = await serveStatic(outDir);
+    // A new backend: no authenticator step is spent yet.
+    await rm(spentStepsFile(backend.url), { force: true });
     return await runTests({
       E2E_WEB_URL: web.url,
       E2E_BACKEND_URL: backend.url,

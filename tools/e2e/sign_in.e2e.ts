@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../local-backend/demo_accounts';
 import { e2eEnv, launchBrowser, openPage, sentCode } from './browser';
-import { declineQuickAccess, enterCode, signInWithPassword, totpNow } from './sign_in_steps';
+import { declineQuickAccess, enterCode, signInWithPassword, unusedTotp } from './sign_in_steps';
 
 const env = e2eEnv();
 let browser: Browser;
@@ -41,7 +41,7 @@ test('a partner with an authenticator signs in with a code computed from the see
   await page.waitForURL((url) => url.pathname === '/ob/totp' && url.search === '', {
     timeout: 20_000,
   });
-  await enterCode(page, totpNow(account.totpSecret));
+  await enterCode(page, await unusedTotp(account.totpSecret));
   await declineQuickAccess(page, 'authenticator');
   await reachesApp(page);
   assert.deepEqual(pageErrors.map(String), []);
@@ -64,7 +64,7 @@ test('a staff account without a factor sets up an authenticator and gets in', as
 
   await page.getByTestId('configurar_totp_verificar').click();
   await page.waitForURL((url) => url.pathname === '/ob/totp', { timeout: 20_000 });
-  await enterCode(page, totpNow(secret));
+  await enterCode(page, await unusedTotp(secret));
   await declineQuickAccess(page, 'authenticator');
   await reachesApp(page);
   assert.deepEqual(pageErrors.map(String), []);

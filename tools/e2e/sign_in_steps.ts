@@ -1,10 +1,38 @@
 // Steps of the sign-in screens that several browser flows take.
+import { createHash } from 'node:crypto';
+import { readFileSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import * as OTPAuth from 'otpauth';
 import type { Page } from 'playwright-core';
 import type { E2eEnv } from './browser';
 
 export const totpNow = (secret: string) =>
   new OTPAuth.TOTP({ secret: OTPAuth.Secret.fromBase32(secret), digits: 6, period: 30 }).generate();
+
+/** Where the flows of one run note the authenticator steps they spent (each flow is a process). */
+export const spentStepsFile = (backendUrl = process.env.E2E_BACKEND_URL ?? 'http://x') =>
+  path.join(os.tmpdir(), `velmora-e2e-totp-${new URL(backendUrl).port}.json`);
+
+/**
+ * An authenticator code no earlier flow of this run has used: the backend accepts a code once,
+ * so when the current 30-second step is spent for this secret, it waits for the next one.
+ */
+export async function unusedTotp(secret: string): Promise<string> {
+  const key = createHash('sha256').update(secret).digest('hex');
+  let spent: Record<string, number> = {};
+  try {
+    spent = JSON.parse(readFileSync(spentStepsFile(), 'utf8')) as Record<string, number>;
+  } catch {
+    spent = {};
+  }
+  const step = Math.floor(Date.now() / 30_000);
+  const last = spent[key] ?? -1;
+  if (last >= step) await new Promise((r) => setTimeout(r, (last + 1) * 30_000 - Date.now() + 200));
+  spent[key] = Math.floor(Date.now() / 30_000);
+  writeFileSync(spentStepsFile(), JSON.stringify(spent));
+  return totpNow(secret);
+}
 
 /** From a fresh start (splash, welcome) through the login screen. */
 export async function signInWithPassword(page: Page, env: E2eEnv, email: string, password: string) {

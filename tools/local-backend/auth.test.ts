@@ -59,6 +59,12 @@ describe('password sign-in', () => {
     expect(claimsOf(data.session!.access_token).user_role).toBe('admin');
   });
 
+  test('the test helper signs in the whole way, and says so when a staff account cannot', async () => {
+    const c = await signedIn(backend, partner.email, partner.password);
+    expect((await c.from('profiles').select('id')).data).toEqual([{ id: partner.id }]);
+    await expect(signedIn(backend, staff.email, staff.password)).rejects.toThrow(/authenticator/);
+  });
+
   test.each([
     ['a wrong password', partner.email, 'not-the-password'],
     ['an unknown address', 'nadie@velmora.test', DEMO_PASSWORD],

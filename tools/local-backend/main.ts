@@ -32,7 +32,7 @@ async function main(): Promise<void> {
       : '  data kept in memory for this run only',
   );
   const stop = () => {
-    backend.close().finally(() => process.exit(0));
+    void backend.close().finally(() => process.exit(0));
   };
   // Started for a test process: ends with it.
   const parent = Number(process.env.LOCAL_BACKEND_PARENT_PID || 0);

@@ -16,6 +16,7 @@ import { hasNul, header, parseJsonBody, readBody, send, type Reply } from './htt
 import { migrate } from './migrate';
 import { handleRest } from './rest/handler';
 import { LocalStorage } from './storage';
+import { copySeedFiles } from './storage_seed';
 
 export interface LocalBackend {
   url: string;
@@ -71,6 +72,13 @@ async function devOtp(app: App, url: URL, apikey: string | undefined): Promise<R
       sent_at: found.sentAt.toISOString(),
     },
   };
+}
+
+/** The test-only endpoints answer the service key, as key and as bearer, and nothing else. */
+function serviceKeyOnly(app: App, apikey?: string, authorization?: string): Reply | null {
+  const bearer = /^Bearer\s+(.+)$/i.exec(authorization ?? '')?.[1];
+  if (apikey === app.keys.config.serviceKey && bearer === app.keys.config.serviceKey) return null;
+  return { status: 401, body: { message: 'the service key is required' } };
 }
 
 const LOOPBACK = /^(127\.\d+\.\d+\.\d+|::1|localhost)$/;
@@ -184,10 +192,8 @@ async function route(app: App, req: IncomingMessage, url: URL): Promise<Reply> {
     return { ...reply, cors: false };
   }
   if (p === '/pg/query' && req.method === 'POST' && app.keys.config.sqlEndpoint) {
-    const bearer = /^Bearer\s+(.+)$/i.exec(authorization ?? '')?.[1];
-    if (apikey !== app.keys.config.serviceKey || bearer !== app.keys.config.serviceKey) {
-      return { status: 401, body: { message: 'the service key is required' } };
-    }
+    const refused = serviceKeyOnly(app, apikey, authorization);
+    if (refused) return refused;
     let parsed: unknown;
     try {
       parsed = parseJsonBody(raw);
@@ -204,10 +210,8 @@ async function route(app: App, req: IncomingMessage, url: URL): Promise<Reply> {
     }
   }
   if (p === '/__test/clock' && req.method === 'POST' && app.keys.config.sqlEndpoint) {
-    const bearer = /^Bearer\s+(.+)$/i.exec(authorization ?? '')?.[1];
-    if (apikey !== app.keys.config.serviceKey || bearer !== app.keys.config.serviceKey) {
-      return { status: 401, body: { message: 'the service key is required' } };
-    }
+    const refused = serviceKeyOnly(app, apikey, authorization);
+    if (refused) return refused;
     let offset: unknown;
     try {
       offset = (parseJsonBody(raw) as { offset_ms?: unknown } | undefined)?.offset_ms;
@@ -277,6 +281,7 @@ export async function startLocalBackend(
   }
   const catalog = await loadCatalog(db);
   await mkdir(config.storageDir, { recursive: true });
+  await copySeedFiles(config.storageDir);
   const mailbox = new Mailbox(!config.quiet);
 
   let app: App | undefined;
@@ -292,7 +297,7 @@ export async function startLocalBackend(
       if (config.delayMs) await sleep(config.delayMs);
       return route(app!, req, url);
     };
-    run()
+    void run()
       .catch((e: unknown): Reply => {
         const status = (e as { statusCode?: number }).statusCode ?? 500;
         console.error('[local-backend] request failed:', e instanceof Error ? e.message : e);

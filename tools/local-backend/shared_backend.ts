@@ -5,14 +5,13 @@ import { spawn } from 'node:child_process';
 import { existsSync, openSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { freshDatabase, type SpawnedBackend } from './spawn';
+import { freshDatabase, TEST_BACKEND_ENV, type SpawnedBackend } from './spawn';
 
 const MAIN = path.join(__dirname, 'main.ts');
 const REPO_ROOT = path.resolve(__dirname, '..', '..');
 
 export const SHARED_BACKEND_ENV: Record<string, string> = {
   LOCAL_BACKEND_SQL_ENDPOINT: '1',
-  LOCAL_BACKEND_OTP_INTERVAL: '0',
   LOCAL_BACKEND_REFRESH_REUSE_INTERVAL: '0',
 };
 
@@ -54,10 +53,7 @@ export async function sharedBackend(timeoutMs = 60_000): Promise<SpawnedBackend>
     cwd: REPO_ROOT,
     env: {
       ...process.env,
-      LOCAL_BACKEND_PORT: '0',
-      LOCAL_BACKEND_QUIET: '1',
-      LOCAL_BACKEND_READY_JSON: '1',
-      LOCAL_BACKEND_STATE_DIR: '',
+      ...TEST_BACKEND_ENV,
       LOCAL_BACKEND_PARENT_PID: String(process.pid),
       LOCAL_BACKEND_INFO_FILE: file,
       ...SHARED_BACKEND_ENV,

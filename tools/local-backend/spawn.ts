@@ -1,5 +1,6 @@
 // Starts the local backend in a child process (tests and the e2e runner use this:
 // the database engine needs a plain Node process, not a test sandbox).
+import type * as PgModule from 'pg';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import path from 'node:path';
@@ -26,7 +27,7 @@ const REPO_ROOT = path.resolve(__dirname, '..', '..');
 export async function freshDatabase(): Promise<{ url: string; drop(): Promise<void> } | null> {
   const admin = process.env.TEST_DATABASE_URL;
   if (!admin) return null;
-  const { Client } = require('pg') as typeof import('pg');
+  const { Client } = require('pg') as typeof PgModule;
   const name = `velmora_test_${randomBytes(6).toString('hex')}`;
   const run = async (statement: string) => {
     const c = new Client({ connectionString: admin });
@@ -46,6 +47,17 @@ export async function freshDatabase(): Promise<{ url: string; drop(): Promise<vo
   };
 }
 
+/** What every backend a test starts runs with. */
+export const TEST_BACKEND_ENV: Record<string, string> = {
+  LOCAL_BACKEND_PORT: '0',
+  LOCAL_BACKEND_QUIET: '1',
+  LOCAL_BACKEND_READY_JSON: '1',
+  // A test starts from the seed and keeps nothing unless it asks to, and may sign the same
+  // partner in by e-mail code twice in a row (a test of the interval sets its own).
+  LOCAL_BACKEND_STATE_DIR: '',
+  LOCAL_BACKEND_OTP_INTERVAL: '0',
+};
+
 export interface SpawnOptions {
   timeoutMs?: number;
   /** Command-line arguments, e.g. ['--reset']. */
@@ -62,11 +74,7 @@ export async function spawnBackend(
     cwd: REPO_ROOT,
     env: {
       ...process.env,
-      LOCAL_BACKEND_PORT: '0',
-      LOCAL_BACKEND_QUIET: '1',
-      LOCAL_BACKEND_READY_JSON: '1',
-      // A test starts from the seed and keeps nothing unless it asks to.
-      LOCAL_BACKEND_STATE_DIR: '',
+      ...TEST_BACKEND_ENV,
       ...(database ? { DATABASE_URL: database.url } : {}),
       ...env,
     },

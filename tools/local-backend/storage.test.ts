@@ -67,6 +67,21 @@ test('a private file is read by its owner and by nobody else', async () => {
   expect(again.error).toMatchObject({ statusCode: '409' });
 });
 
+test('a session still waiting for its second factor neither reads nor writes private files', async () => {
+  const half = await signedIn(backend, partner.email, partner.password, { passwordOnly: true });
+  await lucia.storage
+    .from(PRIVATE)
+    .upload(`${partner.id}/contrato.pdf`, Buffer.from('%PDF'), { contentType: 'application/pdf' });
+  const read = await half.storage.from(PRIVATE).download(`${partner.id}/contrato.pdf`);
+  expect(read.data).toBeNull();
+  const write = await half.storage
+    .from(PRIVATE)
+    .upload(`${partner.id}/otro.pdf`, Buffer.from('%PDF'), { contentType: 'application/pdf' });
+  expect(write.error).not.toBeNull();
+  // The brand images stay readable to everyone.
+  expect((await half.storage.from('app-brand').download('logos/logo.svg')).error).toBeNull();
+});
+
 test('a browser-style upload (a Blob sent as form data) keeps its bytes and type', async () => {
   const blob = new Blob([Buffer.from('jpeg-bytes')], { type: 'image/jpeg' });
   const up = await lucia.storage.from(PRIVATE).upload(`${partner.id}/foto.jpg`, blob);

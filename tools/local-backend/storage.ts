@@ -61,9 +61,9 @@ async function fileBody(req: StorageRequest): Promise<{ bytes: Buffer; mimetype:
     body: new Uint8Array(req.body),
   }).formData();
   // Node's FormData; the app's type library describes React Native's instead.
-  type Part = string | { type: string; arrayBuffer(): Promise<ArrayBuffer> };
-  let file: Exclude<Part, string> | undefined;
-  (form as unknown as { forEach(cb: (v: Part) => void): void }).forEach((value) => {
+  type FormSegment = string | { type: string; arrayBuffer(): Promise<ArrayBuffer> };
+  let file: Exclude<FormSegment, string> | undefined;
+  (form as unknown as { forEach(cb: (v: FormSegment) => void): void }).forEach((value) => {
     if (!file && typeof value !== 'string') file = value;
   });
   if (!file) return null;

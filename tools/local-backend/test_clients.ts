@@ -65,6 +65,12 @@ export async function completeSignIn(
     }
     throw new Error(`no authenticator code was accepted for ${email}`);
   }
+  const role = (await c.auth.getSession()).data.session?.user.app_metadata.user_role;
+  if (role === 'admin' || role === 'operator') {
+    throw new Error(
+      `${email} is staff: it completes sign-in only with an authenticator; enrol one`,
+    );
+  }
   const sent = await c.auth.signInWithOtp({ email, options: { shouldCreateUser: false } });
   if (sent.error) throw sent.error;
   const { error } = await c.auth.verifyOtp({

@@ -1,5 +1,7 @@
-import React, { createContext, ReactNode, useContext, useMemo } from 'react';
-import { TextStyle, useWindowDimensions } from 'react-native';
+import type { ReactNode } from 'react';
+import type React from 'react';
+import { createContext, useContext, useMemo } from 'react';
+import { type TextStyle, useWindowDimensions } from 'react-native';
 
 import { EscalaDeTexto, EscaladorDeTexto } from './escala_de_texto';
 

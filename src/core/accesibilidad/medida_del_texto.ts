@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
-import { ContextoDeTexto, estiloPintado, palabrasDe } from './contexto_de_texto';
-import { MedidaDeTexto, medirTexto } from './medidor_de_texto';
+import { type ContextoDeTexto, estiloPintado, palabrasDe } from './contexto_de_texto';
+import { type MedidaDeTexto, medirTexto } from './medidor_de_texto';
 
 // The layout carries the context's language; our layout does not break differently by language.
 function pintor(

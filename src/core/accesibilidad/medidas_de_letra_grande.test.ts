@@ -1,4 +1,4 @@
-import { ContextoDeTexto } from './contexto_de_texto';
+import type { ContextoDeTexto } from './contexto_de_texto';
 import { EscalaDeTexto, EscaladorDeTexto, escalaDeTexto } from './escala_de_texto';
 import { anchoDeLaPalabraMasAncha, anchoDelTexto } from './medida_del_texto';
 import {

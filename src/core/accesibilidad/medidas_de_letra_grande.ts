@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { ContextoDeTexto, estiloPintado } from './contexto_de_texto';
+import { type ContextoDeTexto, estiloPintado } from './contexto_de_texto';
 import { medirTexto } from './medidor_de_texto';
 
 const escala = (contexto: ContextoDeTexto) => contexto.escalador.scale(1);

@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { familiaDeFuente, FamiliaDeFuente, fuenteDeFamilia } from '../theme/fuentes';
+import { familiaDeFuente, type FamiliaDeFuente, fuenteDeFamilia } from '../theme/fuentes';
 import type { MetricasDeFuente } from './lector_de_metricas';
 import TABLA from './metricas_de_fuentes.json';
 

@@ -1,5 +1,7 @@
-import React, { ReactNode, useState } from 'react';
-import { LayoutChangeEvent, Text, TextStyle, View } from 'react-native';
+import type { ReactNode } from 'react';
+import type React from 'react';
+import { useState } from 'react';
+import { type LayoutChangeEvent, Text, type TextStyle, View } from 'react-native';
 
 import { ConEscaladorDeTexto, estiloPintado, useContextoDeTexto } from './contexto_de_texto';
 import { EscaladorDeTexto } from './escala_de_texto';

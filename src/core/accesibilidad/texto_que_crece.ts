@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { ContextoDeTexto, estiloPintado, palabrasDe } from './contexto_de_texto';
+import { type ContextoDeTexto, estiloPintado, palabrasDe } from './contexto_de_texto';
 import { medirTexto } from './medidor_de_texto';
 
 export function escalaDelTexto(contexto: ContextoDeTexto): number {

@@ -1,14 +1,13 @@
 /** The analytics client over Amplitude's React Native SDK (loaded lazily: native module). */
 import type { AnalyticsClient, EventProperties } from './analytics_client';
+import type * as AmplitudeModule from '@amplitude/analytics-react-native';
 
-type AmplitudeModule = typeof import('@amplitude/analytics-react-native');
-
-function amplitude(): AmplitudeModule {
+function amplitude(): typeof AmplitudeModule {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('@amplitude/analytics-react-native') as AmplitudeModule;
+  return require('@amplitude/analytics-react-native') as typeof AmplitudeModule;
 }
 
-type Instance = ReturnType<AmplitudeModule['createInstance']>;
+type Instance = ReturnType<(typeof AmplitudeModule)['createInstance']>;
 
 class AmplitudeReactNativeClient implements AnalyticsClient {
   private instance: Instance | null = null;

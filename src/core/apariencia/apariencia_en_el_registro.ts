@@ -1,5 +1,5 @@
 /** How the registry builds the appearance repository over the backend client and the auth gateway. */
-import type { SupabaseClient } from '@supabase/supabase-js';
+import type { SupabaseClient } from '../network/backend_client';
 
 import { ConfigurationService } from '../configuration_service/configuration_service';
 import { AparienciaCacheEnDisco } from './apariencia_cache';

@@ -30,17 +30,17 @@ import {
   TOKENS,
 } from './test_support/filas_de_apariencia';
 import {
-  CLAVE_FALSA,
-  ServidorDeAparienciaFalso,
-  URL_FALSA,
-} from './test_support/servidor_de_apariencia_falso';
-import { SesionFalsa } from './test_support/sesion_falsa';
+  FAKE_ANON_KEY,
+  FakeAppearanceServer,
+  FAKE_URL,
+} from './test_support/fake_appearance_server';
+import { FakeSession } from './test_support/fake_session';
 
 const sinColor = (texto: string) => texto.replace(/\u001b\[\d+m/g, '');
 
 let soporte: string;
-let servidor: ServidorDeAparienciaFalso;
-let sesion: SesionFalsa;
+let servidor: FakeAppearanceServer;
+let sesion: FakeSession;
 let cache: AparienciaCacheEnDisco;
 let repositorio: AparienciaRepository;
 let registro: DeveloperLogEntry[];
@@ -51,11 +51,11 @@ function mensajes(): string[] {
 
 beforeEach(() => {
   soporte = mkdtempSync(join(tmpdir(), 'apariencia-repo-'));
-  servidor = new ServidorDeAparienciaFalso();
-  sesion = new SesionFalsa('socio-1');
+  servidor = new FakeAppearanceServer();
+  sesion = new FakeSession('socio-1');
   cache = new AparienciaCacheEnDisco(archivosEnNode(soporte));
   const fuente = new FuenteDeAparienciaSupabase({
-    conexion: () => ({ supabaseUrl: URL_FALSA, supabaseAnonKey: CLAVE_FALSA }),
+    conexion: () => ({ supabaseUrl: FAKE_URL, supabaseAnonKey: FAKE_ANON_KEY }),
     sesion,
     tokenDeAcceso: async () => sesion.accessToken,
     fetch: servidor.fetch,
@@ -94,7 +94,7 @@ describe('publicadaConFila', () => {
     expect(peticion.consulta.get('select')).toBe(SELECT_CON_SESION);
     expect(peticion.consulta.get('limit')).toBe('1');
     expect(peticion.headers.Authorization).toBe('Bearer token-de-socio-1');
-    expect(peticion.headers.apikey).toBe(CLAVE_FALSA);
+    expect(peticion.headers.apikey).toBe(FAKE_ANON_KEY);
     expect(leida?.fila._leida_sin_sesion).toBeUndefined();
   });
 
@@ -105,7 +105,7 @@ describe('publicadaConFila', () => {
     const leida = await repositorio.publicadaConFila();
     const [peticion] = servidor.vistasDe('/rest/v1/app_appearance');
     expect(peticion.consulta.get('select')).toBe(SELECT_SIN_SESION);
-    expect(peticion.headers.Authorization).toBe(`Bearer ${CLAVE_FALSA}`);
+    expect(peticion.headers.Authorization).toBe(`Bearer ${FAKE_ANON_KEY}`);
     expect(leida?.fila._leida_sin_sesion).toBe(true);
     expect(leida?.publicada.huella).toBe(HUELLA_AMPLIADA);
   });

@@ -8,7 +8,7 @@ import { textForm } from '../../utils/text_form';
 import type { AparienciaCache, ArchivoDeApariencia } from './apariencia_cache';
 import {
   AparienciaPublicada,
-  BannerDeApariencia,
+  type BannerDeApariencia,
   ErrorDeFormato,
   type TemaDeApariencia,
 } from './apariencia_publicada';

@@ -1,12 +1,12 @@
-import React, { createContext, ReactNode, useContext, useSyncExternalStore } from 'react';
+import React, { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
 
 import {
   PALETA_CLARA_DE_FABRICA,
   PALETA_OSCURA_DE_FABRICA,
-  PaletaDeApariencia,
-  TemaDeApariencia,
+  type PaletaDeApariencia,
+  type TemaDeApariencia,
   TOKENS_DE_FABRICA,
-  TokensDeApariencia,
+  type TokensDeApariencia,
 } from './tokens_de_apariencia';
 
 type Oyente = () => void;

@@ -5,7 +5,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet } from 'react-native';
 
-import { locator } from '../locator_service/locator';
+import { useMaybeService } from '../locator_service/service_scope';
 import type { DescargaDeVersion } from '../version_gate/descarga_de_version';
 import { ServicioDeAvisoDeVersion } from '../version_gate/servicio_de_aviso_de_version';
 import type { AbridorDeEnlaces } from '../widgets/abridor_de_enlaces';
@@ -25,10 +25,6 @@ export interface AvisoDeLaPortadaProps {
   abridor?: AbridorDeEnlaces;
 }
 
-function servicioRegistrado(): ServicioDeApariencia | null {
-  return locator.isRegistered(ServicioDeApariencia) ? locator.get(ServicioDeApariencia) : null;
-}
-
 const consultarLaOferta = () => new ServicioDeAvisoDeVersion().consultar();
 
 interface Mostrado {
@@ -45,7 +41,8 @@ export function AvisoDeLaPortada({
   enlaces,
   abridor,
 }: AvisoDeLaPortadaProps) {
-  const [servicio] = useState(() => (inyectado === undefined ? servicioRegistrado() : inyectado));
+  const registrado = useMaybeService(ServicioDeApariencia);
+  const [servicio] = useState(() => (inyectado === undefined ? registrado : inyectado));
   const [mostrado, setMostrado] = useState<Mostrado | null>(null);
   const montado = useRef(true);
   const mostrando = useRef(false);

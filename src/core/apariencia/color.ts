@@ -91,3 +91,14 @@ export function colorHex(c: Color): string {
 export const TRANSPARENTE: Color = 0x00000000;
 export const BLANCO: Color = 0xffffffff;
 export const NEGRO: Color = 0xff000000;
+
+/** `a` mixed `t` (0..1) toward `b`: every channel, alpha included, interpolated and rounded. */
+export function mezclar(a: Color, b: Color, t: number): Color {
+  const canal = (x: number, y: number) => Math.min(255, Math.max(0, redondear(x + (y - x) * t)));
+  return argb(
+    canal(alphaDe(a), alphaDe(b)),
+    canal(rojoDe(a), rojoDe(b)),
+    canal(verdeDe(a), verdeDe(b)),
+    canal(azulDe(a), azulDe(b)),
+  );
+}

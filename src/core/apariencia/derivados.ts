@@ -1,4 +1,4 @@
-import { alphaDe, argb, azulDe, Color, redondear, rojoDe, verdeDe } from './color';
+import { alphaDe, argb, azulDe, type Color, redondear, rojoDe, verdeDe } from './color';
 
 interface Hsl {
   h: number;

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Image, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { locator } from '../locator_service/locator';
+import { useMaybeService } from '../locator_service/service_scope';
 import { ServicioDeApariencia } from './servicio_de_apariencia';
 import { useValorOpcional } from './use_valor';
 
@@ -13,10 +13,6 @@ export interface LogoDeLaMarcaProps {
   label?: string;
   /** Hidden from screen readers (decorative use). */
   excludeFromSemantics?: boolean;
-}
-
-function servicioRegistrado(): ServicioDeApariencia | null {
-  return locator.isRegistered(ServicioDeApariencia) ? locator.get(ServicioDeApariencia) : null;
 }
 
 // The bundled picture file is not in the repository yet; until it is, the mark is drawn.
@@ -40,7 +36,7 @@ function LogoDeFabrica({ width, height, label, excludeFromSemantics }: LogoDeLaM
 }
 
 export function LogoDeLaMarca(props: LogoDeLaMarcaProps) {
-  const [servicio] = useState(servicioRegistrado);
+  const servicio = useMaybeService(ServicioDeApariencia);
   const archivo = useValorOpcional(servicio?.logo ?? null, null);
   const [roto, setRoto] = useState<string | null>(null);
 

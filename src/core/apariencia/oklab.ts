@@ -1,4 +1,4 @@
-import { argb, aRgba, Color, redondear, Rgba } from './color';
+import { argb, aRgba, type Color, redondear, type Rgba } from './color';
 
 export interface Oklch {
   readonly L: number;

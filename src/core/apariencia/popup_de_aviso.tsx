@@ -17,7 +17,7 @@ import { l, LogLevel } from '../../utils/logger';
 import { tramosConEnlaces } from '../utils/enlaces_en_texto';
 import { AppColors } from '../theme/app_colors';
 import { EnTemaDePantalla, useTema } from '../theme/tema_scope';
-import { DescargaDeVersion } from '../version_gate/descarga_de_version';
+import type { DescargaDeVersion } from '../version_gate/descarga_de_version';
 import { abrirEnlaceDeVersion } from '../version_gate/abrir_enlace_de_version';
 import { TAG_AVISO_DE_VERSION } from '../version_gate/servicio_de_aviso_de_version';
 import { confirmarYAbrirEnlace, type OpcionesDeEnlace } from '../widgets/dialogo_de_enlace_externo';

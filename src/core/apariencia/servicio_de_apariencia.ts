@@ -8,7 +8,11 @@ import { ValorObservable } from '../auth/valor_observable';
 import { AparienciaViva } from './apariencia_viva';
 import type { ArchivoDeApariencia } from './apariencia_cache';
 import type { BannerDeApariencia } from './apariencia_publicada';
-import { AparienciaAplicable, AparienciaRepository, TAG_APARIENCIA } from './apariencia_repository';
+import {
+  type AparienciaAplicable,
+  type AparienciaRepository,
+  TAG_APARIENCIA,
+} from './apariencia_repository';
 import type { SuscripcionDeSesion } from './fuente_de_apariencia';
 import type { TemaDeApariencia, TokensDeApariencia } from './tokens_de_apariencia';
 

@@ -1,4 +1,4 @@
-import { argb, aRgba, Color, Rgba } from './color';
+import { argb, aRgba, type Color, type Rgba } from './color';
 
 /** Which palette of the pair is in force. */
 export type TemaDeApariencia = 'claro' | 'oscuro';

@@ -1,9 +1,9 @@
 /** Checks the appearance on every return to the foreground and shows the lock while one is applied. */
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator, AppState, BackHandler, StyleSheet, Text, View } from 'react-native';
 
 import { useMaybeL10n } from '../../l10n/l10n';
-import { locator } from '../locator_service/locator';
+import { useMaybeService } from '../locator_service/service_scope';
 import { colorCss } from './color';
 import { ServicioDeApariencia } from './servicio_de_apariencia';
 import { useValor } from './use_valor';
@@ -62,8 +62,6 @@ const styles = StyleSheet.create({
 
 /** The watcher over the registry's service; nothing when the registry has none. */
 export function VigilanteDeAparienciaDelRegistro() {
-  const [servicio] = useState(() =>
-    locator.isRegistered(ServicioDeApariencia) ? locator.get(ServicioDeApariencia) : null,
-  );
+  const servicio = useMaybeService(ServicioDeApariencia);
   return servicio ? <VigilanteDeApariencia servicio={servicio} /> : null;
 }

@@ -8,15 +8,15 @@ import {
 } from './ceremonia_de_acceso';
 import { codigoDeFalloBiometrico } from './diagnostico_de_acceso';
 import { ProteccionDePantallaDelSistema } from './proteccion_de_pantalla';
-import { EstadoDeLaAppFalso } from './test_support/montaje_de_acceso';
+import { FakeAppState } from './test_support/montaje_de_acceso';
 
-let estado: EstadoDeLaAppFalso;
+let estado: FakeAppState;
 let proteccion: ProteccionDePantallaDelSistema;
 let ceremonia: CeremoniaDeAcceso;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  estado = new EstadoDeLaAppFalso();
+  estado = new FakeAppState();
   proteccion = new ProteccionDePantallaDelSistema();
   ceremonia = new CeremoniaDeAcceso({ estado, proteccion });
 });

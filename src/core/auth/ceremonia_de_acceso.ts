@@ -2,7 +2,11 @@
  * Serialises the system sheets that prove who the member is (biometric prompt, passkey sheets):
  * one at a time, only in the foreground, at least 450 ms apart, with screen protection paused.
  */
-import { AppNoActiva, CeremoniaYaEnCurso, TipoDeCeremonia } from './ceremonia_de_acceso_errores';
+import {
+  AppNoActiva,
+  CeremoniaYaEnCurso,
+  type TipoDeCeremonia,
+} from './ceremonia_de_acceso_errores';
 import {
   EstadoDeLaAppDelSistema,
   type EstadoDeLaApp,

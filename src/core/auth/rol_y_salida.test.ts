@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { SharedPreferencesService } from '../shared_preferences_service/shared_preferences_service';
 import { MotivoDeSalida, RegistroDeSalida } from './registro_de_salida';
 import { RolDeCuenta, RolEnElJwt } from './rol_en_el_jwt';
-import { jwtSinFirma } from './test_support/servidor_de_auth_falso';
+import { jwtSinFirma } from './test_support/fake_auth_server';
 
 describe('account role from the access token', () => {
   test.each([

@@ -16,8 +16,8 @@ import {
   CODIGO_TOTP_VALIDO,
   errorDeAuth,
   json,
-  ServidorDeAuthFalso,
-} from './test_support/servidor_de_auth_falso';
+  FakeAuthServer,
+} from './test_support/fake_auth_server';
 
 const USUARIA = {
   id: 'u-1',
@@ -33,7 +33,7 @@ const USUARIA = {
 let m: Montaje;
 
 async function conUsuaria(conSesion = true): Promise<Montaje> {
-  const servidor = new ServidorDeAuthFalso();
+  const servidor = new FakeAuthServer();
   servidor.agregar({ ...USUARIA, factores: USUARIA.factores.map((f) => ({ ...f })) });
   m = await montar(servidor);
   if (conSesion) await m.gateway.signInWithPassword(USUARIA.email, USUARIA.password);

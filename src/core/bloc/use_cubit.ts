@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 
 import type { Cubit } from './cubit';
 
@@ -14,16 +14,4 @@ export function useCubitListener<S>(cubit: Cubit<S>, listener: (state: S) => voi
     ref.current = listener;
   });
   useEffect(() => cubit.subscribe((s) => ref.current(s)), [cubit]);
-}
-
-/** A holder made once for the component's life and closed when it unmounts. */
-export function useOwnedCubit<C extends { close(): Promise<void> }>(create: () => C): C {
-  const [cubit] = useState(create);
-  useEffect(
-    () => () => {
-      void cubit.close();
-    },
-    [cubit],
-  );
-  return cubit;
 }

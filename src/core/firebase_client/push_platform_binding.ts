@@ -7,19 +7,19 @@ import {
   type PushPermissionRequest,
   type PushPlatform,
 } from './push_messaging';
+import type * as AppModule from '@react-native-firebase/app';
+import type * as MessagingModule from '@react-native-firebase/messaging';
 
-type AppModule = typeof import('@react-native-firebase/app');
-type MessagingModule = typeof import('@react-native-firebase/messaging');
-type NativeMessaging = ReturnType<MessagingModule['getMessaging']>;
+type NativeMessaging = ReturnType<(typeof MessagingModule)['getMessaging']>;
 
-function appModule(): AppModule {
+function appModule(): typeof AppModule {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('@react-native-firebase/app') as AppModule;
+  return require('@react-native-firebase/app') as typeof AppModule;
 }
 
-function messagingModule(): MessagingModule {
+function messagingModule(): typeof MessagingModule {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('@react-native-firebase/messaging') as MessagingModule;
+  return require('@react-native-firebase/messaging') as typeof MessagingModule;
 }
 
 function statusOf(raw: number): PushAuthorizationStatus {

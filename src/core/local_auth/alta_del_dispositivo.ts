@@ -1,6 +1,28 @@
 /** Device-token and installed-version rows of the sign-in service; none of these fails its caller. */
+import type { SupabaseAuthService } from '../auth/supabase_auth_service';
+import type { SharedPreferencesService } from '../shared_preferences_service/shared_preferences_service';
 import { LogLevel } from '../../utils/logger';
-import type { LocalAuthService } from './local_auth_service';
+import type { InformacionDelPaquete } from './dependencias_de_acceso';
+
+/** What the device rows need of the sign-in service: the gateway, two preferences, the device facts. */
+export interface ServicioDelDispositivo {
+  readonly auth: Pick<
+    SupabaseAuthService,
+    | 'currentSession'
+    | 'userId'
+    | 'esSesionDeRecuperacion'
+    | 'registrarInstalacion'
+    | 'registerDeviceToken'
+    | 'unregisterDeviceToken'
+  >;
+  readonly prefs: Pick<SharedPreferencesService, 'notificationsToken' | 'pendingSecondFactor'>;
+  readonly paquete: () => Promise<InformacionDelPaquete>;
+  readonly versionDelSo: () => string;
+  readonly paisDeLaTienda: () => Promise<string | null>;
+  /** The user and token pair last registered, so the same pair is not written twice. */
+  lastRegisteredDevice: string | null;
+  log(message: string, level?: LogLevel): void;
+}
 
 const PLAZO_DE_BAJA_DEL_DISPOSITIVO_MS = 5_000;
 
@@ -20,7 +42,7 @@ function conPlazo<T>(promesa: Promise<T>, ms: number): Promise<T> {
   });
 }
 
-export async function registrarVersionInstalada(s: LocalAuthService): Promise<void> {
+export async function registrarVersionInstalada(s: ServicioDelDispositivo): Promise<void> {
   try {
     const paquete = await s.paquete();
     const build = paquete.buildNumber.trim();
@@ -42,7 +64,7 @@ export async function registrarVersionInstalada(s: LocalAuthService): Promise<vo
   }
 }
 
-export async function asegurarAltaDelDispositivo(s: LocalAuthService): Promise<void> {
+export async function asegurarAltaDelDispositivo(s: ServicioDelDispositivo): Promise<void> {
   try {
     const token = s.prefs.notificationsToken;
     const auth = s.auth;
@@ -63,7 +85,7 @@ export async function asegurarAltaDelDispositivo(s: LocalAuthService): Promise<v
   }
 }
 
-export async function darDeBajaElDispositivo(s: LocalAuthService): Promise<void> {
+export async function darDeBajaElDispositivo(s: ServicioDelDispositivo): Promise<void> {
   try {
     const token = s.prefs.notificationsToken;
     if (s.auth.currentSession && token) {

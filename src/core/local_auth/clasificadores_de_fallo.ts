@@ -1,5 +1,5 @@
 /** What a failed auth call means for the member; each table is tested in its order. */
-import { isAuthApiError, isAuthError, isAuthRetryableFetchError } from '@supabase/supabase-js';
+import { isAuthApiError, isAuthError, isAuthRetryableFetchError } from '../network/backend_client';
 
 import { estadoDelError } from '../auth/supabase_auth_service';
 import { LoginFailure, SecondFactorFailure } from './local_auth_status';

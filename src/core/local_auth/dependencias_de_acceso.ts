@@ -5,7 +5,7 @@
 import * as Application from 'expo-application';
 import { Platform } from 'react-native';
 
-import { SentryLevel } from '../sentry/sentry_service';
+import type { SentryLevel } from '../sentry/sentry_service';
 
 export type NivelDeInforme = SentryLevel;
 

@@ -2,8 +2,8 @@ import {
   CODIGO_DE_CORREO_VALIDO,
   CODIGO_TOTP_VALIDO,
   errorDeAuth,
-  ServidorDeAuthFalso,
-} from '../auth/test_support/servidor_de_auth_falso';
+  FakeAuthServer,
+} from '../auth/test_support/fake_auth_server';
 import { montar, todoLoInformado, type Montaje } from '../auth/test_support/montaje_de_acceso';
 import {
   EmailOtpSendOutcome,
@@ -26,9 +26,9 @@ const PERSONAL = { id: 'u-staff', email: 'op@velmora.com', password: PASSWORD, r
 let m: Montaje;
 
 async function conUsuarios(
-  ...usuarios: Parameters<ServidorDeAuthFalso['agregar']>[0][]
+  ...usuarios: Parameters<FakeAuthServer['agregar']>[0][]
 ): Promise<Montaje> {
-  const servidor = new ServidorDeAuthFalso();
+  const servidor = new FakeAuthServer();
   usuarios.forEach((u) => servidor.agregar({ ...u, factores: u.factores?.map((f) => ({ ...f })) }));
   m = await montar(servidor);
   m.prefs.notificationsToken = 'push-token-1';

@@ -13,7 +13,7 @@ import {
 import { codigoDeFalloBiometrico, FalloDeBiometria } from '../auth/diagnostico_de_acceso';
 import { RegistroDeSalida } from '../auth/registro_de_salida';
 import { RolDeCuenta, RolEnElJwt } from '../auth/rol_en_el_jwt';
-import { SupabaseAuthService } from '../auth/supabase_auth_service';
+import type { SupabaseAuthService } from '../auth/supabase_auth_service';
 import { NotificationCenter } from '../notification_service/notification_center';
 import { SharedPreferencesService } from '../shared_preferences_service/shared_preferences_service';
 import { lookupAppLocalizations } from '../../l10n/l10n';
@@ -42,14 +42,16 @@ import {
   FalloBiometrico,
   LocalAuthServiceStatus,
   LoginFailure,
-  PasskeyConLaHuella,
+  type PasskeyConLaHuella,
   PasskeyLoginOutcome,
   SecondFactorChannel,
   SecondFactorFailure,
 } from './local_auth_status';
 import * as Dispositivo from './alta_del_dispositivo';
-import { loginConCodigoDeCorreo } from './primer_acceso';
+import type { ServicioDelDispositivo } from './alta_del_dispositivo';
+import { loginConCodigoDeCorreo, type ServicioDelPrimerAcceso } from './primer_acceso';
 import * as Fuertes from './operaciones_fuertes';
+import type { ServicioDeOperacionesFuertes } from './operaciones_fuertes';
 
 export * from './local_auth_status';
 export { esCuentaDesactivada } from './clasificadores_de_fallo';
@@ -98,7 +100,9 @@ function pilaDe(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
 }
 
-export class LocalAuthService {
+export class LocalAuthService
+  implements ServicioDelDispositivo, ServicioDelPrimerAcceso, ServicioDeOperacionesFuertes
+{
   private static _instancia: LocalAuthService | null = null;
 
   /** The one instance (the registry's copy is the same object). */

@@ -5,8 +5,8 @@ import {
   clienteSobre,
   CODIGO_DE_CORREO_VALIDO,
   json,
-  ServidorDeAuthFalso,
-} from '../auth/test_support/servidor_de_auth_falso';
+  FakeAuthServer,
+} from '../auth/test_support/fake_auth_server';
 import {
   MotivoDeCierre,
   SupabaseAuthService,
@@ -22,7 +22,7 @@ let m: Montaje;
 
 /** A member fully signed in through the e-mail code, with a push token stored. */
 async function conSesion(): Promise<Montaje> {
-  const servidor = new ServidorDeAuthFalso();
+  const servidor = new FakeAuthServer();
   servidor.agregar(INVERSORA);
   m = await montar(servidor);
   m.prefs.notificationsToken = 'push-token-1';
@@ -73,7 +73,7 @@ describe('start-up gate', () => {
   });
 
   test('a stored session that the client reports late is still found by the gate', async () => {
-    const servidor = new ServidorDeAuthFalso();
+    const servidor = new FakeAuthServer();
     const usuaria = servidor.agregar(INVERSORA);
     m = await montar(servidor);
     const memoria = new Map([[CLAVE_DE_SESION, JSON.stringify(servidor.sesion(usuaria))]]);
@@ -144,7 +144,7 @@ describe('start-up gate', () => {
   );
 
   test('a password-recovery session does not open the app, and leaving recovery signs it out', async () => {
-    const servidor = new ServidorDeAuthFalso();
+    const servidor = new FakeAuthServer();
     servidor.agregar(INVERSORA);
     m = await montar(servidor);
     await m.gateway.verifyRecoveryCode(CODIGO_DE_CORREO_VALIDO, INVERSORA.email);

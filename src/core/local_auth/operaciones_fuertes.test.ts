@@ -10,8 +10,8 @@ import {
   CODIGO_TOTP_VALIDO,
   errorDeAuth,
   json,
-  ServidorDeAuthFalso,
-} from '../auth/test_support/servidor_de_auth_falso';
+  FakeAuthServer,
+} from '../auth/test_support/fake_auth_server';
 import {
   FalloBiometrico,
   LocalAuthServiceStatus,
@@ -23,7 +23,7 @@ const USUARIA = { id: 'u-1', email: 'ana@example.com', password: 'pw-que-no-se-v
 let m: Montaje;
 
 async function preparar(conSesion = true): Promise<Montaje> {
-  const servidor = new ServidorDeAuthFalso();
+  const servidor = new FakeAuthServer();
   servidor.agregar(USUARIA);
   m = await montar(servidor);
   if (conSesion) await m.gateway.signInWithPassword(USUARIA.email, USUARIA.password);
@@ -228,7 +228,7 @@ describe('authenticator', () => {
   });
 
   test('removal unenrols every factor and answers whether none is left', async () => {
-    const servidor = new ServidorDeAuthFalso();
+    const servidor = new FakeAuthServer();
     servidor.agregar({
       ...USUARIA,
       factores: [

@@ -8,7 +8,12 @@ import {
   FalloDePasskey,
   TipoDeFalloDePasskey,
 } from '../auth/diagnostico_de_acceso';
+import type { CeremoniaDeAcceso } from '../auth/ceremonia_de_acceso';
+import type { SupabaseAuthService } from '../auth/supabase_auth_service';
+import type { SharedPreferencesService } from '../shared_preferences_service/shared_preferences_service';
 import { LogLevel } from '../../utils/logger';
+import type { AutenticadorBiometrico } from './autenticador_biometrico';
+import type { InformesDeAcceso } from './dependencias_de_acceso';
 import { SentryLevel } from '../sentry/sentry_service';
 import { esCuentaDesactivada } from './clasificadores_de_fallo';
 import {
@@ -17,7 +22,51 @@ import {
   PasskeyConLaHuella,
   PasskeyLoginOutcome,
 } from './local_auth_status';
-import type { LocalAuthService } from './local_auth_service';
+
+/** What the strong operations need of the sign-in service: collaborators, outcomes and session steps. */
+export interface ServicioDeOperacionesFuertes {
+  readonly auth: Pick<
+    SupabaseAuthService,
+    | 'currentSession'
+    | 'esSesionDeRecuperacion'
+    | 'signInWithPasskey'
+    | 'registerPasskey'
+    | 'listVerifiedTotp'
+    | 'unenrollFactor'
+    | 'cleanupUnverifiedTotp'
+    | 'verifyTotp'
+  >;
+  readonly prefs: Pick<
+    SharedPreferencesService,
+    | 'hasPermissionToUseBiometrics'
+    | 'pendingSecondFactor'
+    | 'authenticatedUserId'
+    | 'clearBiometricEnrollment'
+  >;
+  readonly biometria: Pick<AutenticadorBiometrico, 'isDeviceSupported' | 'canCheckBiometrics'>;
+  readonly informes: Pick<InformesDeAcceso, 'addBreadcrumb' | 'captureMessage'>;
+  readonly ceremonia: Pick<CeremoniaDeAcceso, 'ultima'>;
+  readonly versionDelSo: () => string;
+  readonly userIdCopy: string;
+  lastFailureCode: string | null;
+  lastBiometricFailure: FalloBiometrico;
+  lastPasskeyLogin: PasskeyLoginOutcome;
+  didRejectBiometrics: boolean;
+  isBiometricAvailable: boolean;
+  accessTokenCopy: string;
+  refreshTokenCopy: string;
+  pendingTotpFactorId: string | null;
+  log(message: string, level?: LogLevel): void;
+  _pedirBiometria(): Promise<boolean>;
+  _reportBiometricException(
+    error: unknown,
+    stackTrace: unknown,
+    context: string,
+    extras?: Record<string, unknown>,
+  ): void;
+  _syncSupabaseSession(): void;
+  _finalizarSesion(): Promise<void>;
+}
 
 const PLATFORM = 'android';
 
@@ -25,14 +74,14 @@ function pilaDe(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
 }
 
-function registrarFalloBiometrico(s: LocalAuthService, fallo: FalloBiometrico): void {
+function registrarFalloBiometrico(s: ServicioDeOperacionesFuertes, fallo: FalloBiometrico): void {
   s.lastBiometricFailure = fallo;
   s.didRejectBiometrics = true;
   s.accessTokenCopy = '';
   s.refreshTokenCopy = '';
 }
 
-export async function authenticate(s: LocalAuthService): Promise<boolean> {
+export async function authenticate(s: ServicioDeOperacionesFuertes): Promise<boolean> {
   s.lastBiometricFailure = FalloBiometrico.ninguno;
   s.lastFailureCode = null;
   const hasPermission = s.prefs.hasPermissionToUseBiometrics;
@@ -111,7 +160,7 @@ export async function authenticate(s: LocalAuthService): Promise<boolean> {
 }
 
 export function informarFalloDePasskey(
-  s: LocalAuthService,
+  s: ServicioDeOperacionesFuertes,
   error: unknown,
   contexto: string,
   seVioLaHoja: boolean,
@@ -129,7 +178,9 @@ function esTipo(error: unknown, tipo: TipoDeFalloDePasskey): boolean {
   return error instanceof FalloDePasskey && error.tipo === tipo;
 }
 
-export async function loginWithPasskey(s: LocalAuthService): Promise<LocalAuthServiceStatus> {
+export async function loginWithPasskey(
+  s: ServicioDeOperacionesFuertes,
+): Promise<LocalAuthServiceStatus> {
   s.lastFailureCode = null;
   try {
     await s.auth.signInWithPasskey();
@@ -157,7 +208,9 @@ export async function loginWithPasskey(s: LocalAuthService): Promise<LocalAuthSe
   return LocalAuthServiceStatus.authenticated;
 }
 
-export async function altaDePasskeyYEntrar(s: LocalAuthService): Promise<LocalAuthServiceStatus> {
+export async function altaDePasskeyYEntrar(
+  s: ServicioDeOperacionesFuertes,
+): Promise<LocalAuthServiceStatus> {
   s.lastFailureCode = null;
   try {
     await s.auth.registerPasskey();
@@ -181,11 +234,15 @@ export async function altaDePasskeyYEntrar(s: LocalAuthService): Promise<LocalAu
 }
 
 /** Only Apple systems get this offer; the Android build never tries. */
-export async function crearPasskeyConLaHuella(_s: LocalAuthService): Promise<PasskeyConLaHuella> {
+export async function crearPasskeyConLaHuella(
+  _s: ServicioDeOperacionesFuertes,
+): Promise<PasskeyConLaHuella> {
   return PasskeyConLaHuella.noSeIntenta;
 }
 
-export async function enrollBiometricAsSecondFactor(s: LocalAuthService): Promise<boolean> {
+export async function enrollBiometricAsSecondFactor(
+  s: ServicioDeOperacionesFuertes,
+): Promise<boolean> {
   if (s.prefs.hasPermissionToUseBiometrics) return true;
   try {
     if (!(await s.biometria.isDeviceSupported())) {
@@ -201,7 +258,7 @@ export async function enrollBiometricAsSecondFactor(s: LocalAuthService): Promis
   return true;
 }
 
-export async function removeAuthenticator(s: LocalAuthService): Promise<boolean> {
+export async function removeAuthenticator(s: ServicioDeOperacionesFuertes): Promise<boolean> {
   try {
     const auth = s.auth;
     for (const factor of await auth.listVerifiedTotp()) await auth.unenrollFactor(factor.id);
@@ -217,7 +274,7 @@ export async function removeAuthenticator(s: LocalAuthService): Promise<boolean>
   }
 }
 
-export async function confirmTotp(s: LocalAuthService, code: string): Promise<boolean> {
+export async function confirmTotp(s: ServicioDeOperacionesFuertes, code: string): Promise<boolean> {
   const factorId = s.pendingTotpFactorId;
   if (!factorId) {
     s.log('confirmTotp sin factor enrolado (llama antes a initConfigureTotp)', LogLevel.warning);

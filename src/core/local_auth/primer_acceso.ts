@@ -1,5 +1,7 @@
 /** First access by e-mail code: the passwordless road of the first-access card. */
 import { RolDeCuenta, RolEnElJwt } from '../auth/rol_en_el_jwt';
+import type { SupabaseAuthService } from '../auth/supabase_auth_service';
+import type { SharedPreferencesService } from '../shared_preferences_service/shared_preferences_service';
 import { LogLevel } from '../../utils/logger';
 import {
   clasificarFalloDeAcceso,
@@ -14,10 +16,26 @@ import {
   SecondFactorChannel,
   SecondFactorFailure,
 } from './local_auth_status';
-import type { LocalAuthService } from './local_auth_service';
+
+/** What the e-mail-code road needs of the sign-in service: its gateway, its outcomes and the session steps. */
+export interface ServicioDelPrimerAcceso {
+  readonly auth: Pick<
+    SupabaseAuthService,
+    'verifyEmailOtp' | 'sendEmailOtp' | 'signOut' | 'accessToken'
+  >;
+  readonly prefs: Pick<SharedPreferencesService, 'pendingSecondFactor'>;
+  secondFactorChannel: SecondFactorChannel;
+  lastSecondFactorFailure: SecondFactorFailure;
+  lastLoginFailure: LoginFailure;
+  lastEmailOtpSend: EmailOtpSendOutcome;
+  log(message: string, level?: LogLevel): void;
+  _firstTotpOrNull(): Promise<{ id: string } | null>;
+  _finalizarSesion(): Promise<void>;
+  _syncSupabaseSession(): void;
+}
 
 export async function loginConCodigoDeCorreo(
-  s: LocalAuthService,
+  s: ServicioDelPrimerAcceso,
   email: string,
   code: string,
 ): Promise<LocalAuthServiceStatus> {

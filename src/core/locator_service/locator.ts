@@ -2,7 +2,7 @@
 
 // A class (possibly abstract, or with a private constructor) or a named token stands for a registered type.
 export type Token<T> =
-  (abstract new (...args: any[]) => T) | (Function & { readonly prototype: T }) | TypeToken<T>;
+  (abstract new (...args: never[]) => T) | (Function & { readonly prototype: T }) | TypeToken<T>;
 
 export class TypeToken<T> {
   // Carries T for type inference only (a `declare` field does not build for the web).
@@ -110,6 +110,11 @@ export class Locator {
       case 'factory':
         return entry.create() as T;
     }
+  }
+
+  /** The registered instance, or null where the type is not registered (callers that work without it). */
+  maybeGet<T>(token: Token<T>): T | null {
+    return this.entries.has(token) ? this.get(token) : null;
   }
 
   isReadySync<T>(token: Token<T>): boolean {

@@ -94,6 +94,21 @@ describe('registry facility', () => {
   test('asking for a type that is not registered is a failure', () => {
     expect(() => registry.get(Counter)).toThrow(/not registered/);
   });
+
+  test('asking maybe for a type answers null when it is absent and the instance once registered', () => {
+    expect(registry.maybeGet(Counter)).toBeNull();
+    expect(Counter.made).toBe(0);
+    registry.registerLazySingleton(Counter, () => new Counter());
+    const first = registry.maybeGet(Counter);
+    expect(first).toBeInstanceOf(Counter);
+    expect(registry.maybeGet(Counter)).toBe(first);
+    expect(Counter.made).toBe(1);
+  });
+
+  test('asking maybe for an async singleton still being made is a failure, as asking for it is', () => {
+    registry.registerSingletonAsync(Counter, () => new Promise<Counter>(() => undefined));
+    expect(() => registry.maybeGet(Counter)).toThrow(/not ready/);
+  });
 });
 
 describe('initGetIt', () => {

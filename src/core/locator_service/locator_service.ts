@@ -1,7 +1,16 @@
 /**
- * The registration table of the app, filled once at start-up. Rows keep the table's order; each
- * numbered slot is where that row's owner registers it once its class exists.
+ * The registrations of the app, filled once at start-up: the asynchronous singletons, then (once
+ * they are ready) the eager ones, then lazy singletons and factories. The registry keeps the order
+ * in which they are registered, and a new row goes where it falls in that order.
  */
+import { DocumentsCubit } from '../../features/documents/cubit/documents_cubit';
+import { DocumentsRepository } from '../../features/documents/data/documents_repository';
+import { PrimeraCuentaDelSocio } from '../../features/documents/data/primera_cuenta_del_socio';
+import { ManualCubit } from '../../features/manual/cubit/manual_cubit';
+import { ManualCache, ManualCacheEnDisco } from '../../features/manual/data/manual_cache';
+import { cargarManualEmpaquetado } from '../../features/manual/data/manual_empaquetado';
+import { ManualFuenteSupabase } from '../../features/manual/data/manual_fuente';
+import { ManualRepository } from '../../features/manual/data/manual_repository';
 import { crearAparienciaRepository } from '../apariencia/apariencia_en_el_registro';
 import { AparienciaRepository } from '../apariencia/apariencia_repository';
 import { ServicioDeApariencia } from '../apariencia/servicio_de_apariencia';
@@ -17,6 +26,7 @@ import { inicializarHusos } from '../utils/husos';
 import { tiendaDelAparato } from '../version_gate/tienda_del_aparato';
 import { l, LogLevel } from '../../utils/logger';
 import { SentryLevel, SentryService } from '../sentry/sentry_service';
+import { NerovaAnalytics } from '../amplitude/nerova_analytics';
 import { BankingCubit } from '../../features/banking/cubit/banking_cubit';
 import { BankingRepository } from '../../features/banking/data/banking_repository';
 import { ContenidoBancarioRepository } from '../../features/banking/data/contenido_bancario_repository';
@@ -34,6 +44,8 @@ import { sesionCompleta } from '../auth/sesion_completa';
 import { usuarioDeSesionCompleta } from '../../features/language/cubit/usuario_de_sesion_completa';
 import { EncuestaCubit } from '../../features/encuesta/cubit/encuesta_cubit';
 import { EncuestaRepository } from '../../features/encuesta/data/encuesta_repository';
+import { StatisticsCubit } from '../../features/statistics/cubit/statistics_cubit';
+import { StatisticsRepository } from '../../features/statistics/data/statistics_repository';
 import { locator } from './locator';
 import { AgendaCubit } from '../../features/agenda/cubit/agenda_cubit';
 import { EsperaCubit } from '../../features/agenda/cubit/espera_cubit';
@@ -80,32 +92,30 @@ export async function initGetIt(overrides: Partial<RegistryBindings> = {}): Prom
   const bindings: RegistryBindings = { ...defaultRegistryBindings, ...overrides };
   bindings.inicializarHusos();
 
-  // Asynchronous singletons 1 to 5.
-  // 1 SharedPreferencesService
+  // Asynchronous singletons.
   locator.registerSingletonAsync(SharedPreferencesService, bindings.sharedPreferencesService);
-  // 2 LocalAuthService (after 1)
+  // After the preferences.
   locator.registerSingletonAsync(
     LocalAuthService,
     () =>
       LocalAuthService.initAuthService({
         auth: () => locator.get(SupabaseAuthService),
-        apariencia: () =>
-          locator.isRegistered(ServicioDeApariencia) ? locator.get(ServicioDeApariencia) : null,
+        apariencia: () => locator.maybeGet(ServicioDeApariencia),
         paisDeLaTienda: () => tiendaDelAparato.pais(),
       }),
     { dependsOn: [SharedPreferencesService] },
   );
-  // 3 LocalAvatarService (after 1)
+  // After the preferences.
   locator.registerSingletonAsync(
     LocalAvatarService,
     () => LocalAvatarService.init(locator.get(SharedPreferencesService)),
     { dependsOn: [SharedPreferencesService] },
   );
-  // 4 FirebaseClient: a push platform that fails to start must not keep the app from starting.
+  // A push platform that fails to start must not keep the app from starting.
   locator.registerSingletonAsync(FirebaseClient, () =>
     withoutPushOnFailure(bindings.firebaseClient),
   );
-  // 5 NotificationService (after 1 and 4)
+  // After the preferences and the push platform.
   locator.registerSingletonAsync(
     NotificationService,
     () => NotificationService.initNotificationService(),
@@ -116,20 +126,16 @@ export async function initGetIt(overrides: Partial<RegistryBindings> = {}): Prom
 
   await locator.allReady();
 
-  // Eager singletons 6 to 9.
-  // 6 the backend client
+  // Eager singletons, once the asynchronous ones are ready: the backend client first.
   locator.registerSingleton(SupabaseClient, bindings.backendClient());
-  // 7 SupabaseAuthService
   locator.registerSingleton(
     SupabaseAuthService,
     new SupabaseAuthService(locator.get(SupabaseClient)),
   );
-  // 8 AparienciaRepository
   locator.registerSingleton(
     AparienciaRepository,
     crearAparienciaRepository(locator.get(SupabaseClient), locator.get(SupabaseAuthService)),
   );
-  // 9 ServicioDeApariencia
   locator.registerSingleton(
     ServicioDeApariencia,
     new ServicioDeApariencia(locator.get(AparienciaRepository)),
@@ -152,6 +158,7 @@ export async function initGetIt(overrides: Partial<RegistryBindings> = {}): Prom
     const cubit = new SelectedAccountCubit({
       homeRepository: () => locator.get(HomeRepository),
       authenticatedUserId: () => locator.get(SharedPreferencesService).authenticatedUserId,
+      analytics: NerovaAnalytics,
     });
     cubit.followSession(locator.get(SupabaseAuthService));
     return cubit;
@@ -210,10 +217,35 @@ export async function initGetIt(overrides: Partial<RegistryBindings> = {}): Prom
       ),
   );
   // 22 DocumentsRepository (lazy)
+  locator.registerLazySingleton(
+    DocumentsRepository,
+    () => new DocumentsRepository(locator.get(SupabaseClient)),
+  );
   // 23 DocumentsCubit (factory)
+  locator.registerFactory(
+    DocumentsCubit,
+    () =>
+      new DocumentsCubit(
+        locator.get(DocumentsRepository),
+        new PrimeraCuentaDelSocio(locator.get(SupabaseClient)),
+        locator.get(SharedPreferencesService),
+        () => locator.get(SupabaseAuthService).userId,
+      ),
+  );
   // 24 ManualCache (lazy)
+  locator.registerLazySingleton(ManualCache, () => new ManualCacheEnDisco());
   // 25 ManualRepository (lazy)
+  locator.registerLazySingleton(
+    ManualRepository,
+    () =>
+      new ManualRepository(
+        new ManualFuenteSupabase(locator.get(SupabaseClient)),
+        locator.get(ManualCache),
+        cargarManualEmpaquetado,
+      ),
+  );
   // 26 ManualCubit (factory)
+  locator.registerFactory(ManualCubit, () => new ManualCubit(locator.get(ManualRepository)));
   // 27 SupportRepository (lazy)
   // 28 SupportCubit (factory)
   // 29 AgendaRepository (lazy)
@@ -254,7 +286,15 @@ export async function initGetIt(overrides: Partial<RegistryBindings> = {}): Prom
   });
   // 37 AvisoDeReservaCubit (lazy)
   // 38 StatisticsRepository (lazy)
+  locator.registerLazySingleton(
+    StatisticsRepository,
+    () => new StatisticsRepository(locator.get(SupabaseClient)),
+  );
   // 39 StatisticsCubit (factory)
+  locator.registerFactory(
+    StatisticsCubit,
+    () => new StatisticsCubit(locator.get(StatisticsRepository), locator.get(SelectedAccountCubit)),
+  );
 
   await locator.allReady();
 }

@@ -5,6 +5,8 @@ import { detectSessionInUrl, createSessionStorage } from './session_storage';
 import { sessionStorageKey, type SessionStorage } from './session_storage_key';
 
 export { SupabaseClient };
+// The auth error guards, so the layers above never import the client library themselves.
+export { isAuthApiError, isAuthError, isAuthRetryableFetchError } from '@supabase/supabase-js';
 
 export interface BackendClientOptions {
   url: string;

@@ -107,7 +107,7 @@ export function writeTimestamp(value: Date): string {
 
 // ---- Field kinds ---------------------------------------------------------------------------
 
-export interface FieldSpec<T, Required extends boolean = boolean> {
+export interface FieldRule<T, Required extends boolean = boolean> {
   readonly required: Required;
   /** Reads the value under `key`; `value` is undefined for a missing key. */
   readonly read: (value: unknown, key: string) => T;
@@ -115,18 +115,18 @@ export interface FieldSpec<T, Required extends boolean = boolean> {
   readonly fallback: () => T;
 }
 
-export type Schema = Readonly<Record<string, FieldSpec<unknown, boolean>>>;
+export type Schema = Readonly<Record<string, FieldRule<unknown, boolean>>>;
 
-type ValueOf<F> = F extends FieldSpec<infer T, boolean> ? T : never;
+type ValueOf<F> = F extends FieldRule<infer T, boolean> ? T : never;
 
 /** The record's fields as read-only properties. */
 export type Values<S extends Schema> = { readonly [K in keyof S]: ValueOf<S[K]> };
 
 /** Named fields to build a record: required ones must be given, others may be left out or null. */
 export type Input<S extends Schema> = {
-  [K in keyof S as S[K] extends FieldSpec<unknown, true> ? K : never]: ValueOf<S[K]>;
+  [K in keyof S as S[K] extends FieldRule<unknown, true> ? K : never]: ValueOf<S[K]>;
 } & {
-  [K in keyof S as S[K] extends FieldSpec<unknown, true> ? never : K]?: ValueOf<S[K]> | null;
+  [K in keyof S as S[K] extends FieldRule<unknown, true> ? never : K]?: ValueOf<S[K]> | null;
 };
 
 function mustBeGiven(): never {
@@ -149,43 +149,45 @@ function readTimestamp(value: unknown, key: string): Date | null {
 }
 
 export const field = {
-  text: (): FieldSpec<string, true> => ({ required: true, read: readText, fallback: mustBeGiven }),
-  optText: (): FieldSpec<string | null, false> => ({
+  text: (): FieldRule<string, true> => ({ required: true, read: readText, fallback: mustBeGiven }),
+  optText: (): FieldRule<string | null, false> => ({
     required: false,
     read: readOptText,
     fallback: () => null,
   }),
-  timestamp: (): FieldSpec<Date | null, false> => ({
+  timestamp: (): FieldRule<Date | null, false> => ({
     required: false,
     read: readTimestamp,
     fallback: () => null,
   }),
   /** Decimal number through `StringOrNumToDoubleConverter`. */
-  double: (): FieldSpec<number | null, false> => ({
+  double: (): FieldRule<number | null, false> => ({
     required: false,
     read: (value) => stringOrNumToDouble.fromJson(value),
     fallback: () => null,
   }),
   /** Integer from a JSON number only, truncated toward zero; numeric text is a type error. */
-  truncatedInt: (): FieldSpec<number | null, false> => ({
+  truncatedInt: (): FieldRule<number | null, false> => ({
     required: false,
     read: (value, key) => {
       if (value === undefined || value === null) return null;
-      if (typeof value !== 'number' || !Number.isFinite(value)) throw wrongType(key, 'number', value);
+      if (typeof value !== 'number' || !Number.isFinite(value))
+        throw wrongType(key, 'number', value);
       return Math.trunc(value);
     },
     fallback: () => null,
   }),
   /** Required integer, for records that are only built directly. */
-  int: (): FieldSpec<number, true> => ({
+  int: (): FieldRule<number, true> => ({
     required: true,
     read: (value, key) => {
-      if (typeof value !== 'number' || !Number.isInteger(value)) throw wrongType(key, 'integer', value);
+      if (typeof value !== 'number' || !Number.isInteger(value))
+        throw wrongType(key, 'integer', value);
       return value;
     },
     fallback: mustBeGiven,
   }),
-  flag: (defaultValue = false): FieldSpec<boolean, false> => ({
+  flag: (defaultValue = false): FieldRule<boolean, false> => ({
     required: false,
     read: (value, key) => {
       if (value === undefined || value === null) return defaultValue;
@@ -195,7 +197,7 @@ export const field = {
     fallback: () => defaultValue,
   }),
   /** List of nested records; every element must be a JSON object. */
-  list: <T>(readItem: (json: JsonObject) => T): FieldSpec<readonly T[], false> => ({
+  list: <T>(readItem: (json: JsonObject) => T): FieldRule<readonly T[], false> => ({
     required: false,
     read: (value, key) => {
       if (value === undefined || value === null) return [];
@@ -205,7 +207,7 @@ export const field = {
     fallback: () => [],
   }),
   /** List of arbitrary JSON values, kept as received. */
-  jsonList: (): FieldSpec<readonly unknown[], false> => ({
+  jsonList: (): FieldRule<readonly unknown[], false> => ({
     required: false,
     read: (value, key) => {
       if (value === undefined || value === null) return [];
@@ -215,7 +217,7 @@ export const field = {
     fallback: () => [],
   }),
   /** A nested record that its builder always gives (records without a reader). */
-  nested: <T>(): FieldSpec<T, true> => ({
+  nested: <T>(): FieldRule<T, true> => ({
     required: true,
     read: (_value, key) => {
       throw new JsonTypeError(`"${key}": no reader`);
@@ -263,9 +265,9 @@ export abstract class JsonRecord<S extends Schema = Schema> {
   protected constructor(schema: S, input: Input<S>) {
     schemas.set(this, schema);
     const given = input as Record<string, unknown>;
-    for (const [key, spec] of Object.entries(schema)) {
+    for (const [key, rule] of Object.entries(schema)) {
       const value = given[key];
-      const resolved = value === undefined || value === null ? spec.fallback() : value;
+      const resolved = value === undefined || value === null ? rule.fallback() : value;
       Object.defineProperty(this, key, {
         value: freezeValue(resolved),
         enumerable: true,

@@ -5,7 +5,7 @@ import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 import { EsferaDeMarca } from '../../features/shared/widgets/esfera_de_marca';
 import { EsferaDePlata } from '../../features/shared/widgets/esfera_de_plata';
 import { EsferaDePaleta } from '../../features/shared/widgets/relief_sphere';
-import { useMaybeL10n } from '../../l10n/l10n';
+import { useTextTable } from '../../l10n/texts';
 import { AparienciaViva, useApariencia } from '../apariencia/apariencia_viva';
 import {
   duracionAccesible,
@@ -13,12 +13,13 @@ import {
 } from '../widgets/accesibilidad_de_la_plataforma';
 import { Icono } from '../widgets/iconos';
 import { useImportesOcultos, usePrivacidadCubit } from './privacidad_scope';
+import { ojoDePrivacidadTexts } from './ojo_de_privacidad_texts';
 
 export function OjoDePrivacidad() {
   useApariencia();
   const cubit = usePrivacidadCubit();
   const ocultos = useImportesOcultos();
-  const es = useMaybeL10n()?.isEs ?? true;
+  const t = useTextTable(ojoDePrivacidadTexts);
   const ajustes = useAjustesDeAccesibilidad();
   const [opacidad] = useState(() => new Animated.Value(1));
   const duracion = duracionAccesible(220, ajustes);
@@ -37,13 +38,7 @@ export function OjoDePrivacidad() {
   }, [ocultos, duracion, opacidad]);
 
   if (!cubit) return null;
-  const etiqueta = ocultos
-    ? es
-      ? 'Mostrar importes'
-      : 'Show amounts'
-    : es
-      ? 'Ocultar importes'
-      : 'Hide amounts';
+  const etiqueta = ocultos ? t.mostrarImportes : t.ocultarImportes;
   const esfera = ocultos ? EsferaDeMarca : EsferaDePlata;
   return (
     <Pressable

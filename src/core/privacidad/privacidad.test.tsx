@@ -58,7 +58,7 @@ describe('masked style', () => {
   });
 });
 
-class PreferenciasFalsas {
+class FakePreferences {
   escrito: boolean[] = [];
   constructor(private valor: boolean) {}
   get importesOcultos(): boolean {
@@ -72,12 +72,12 @@ class PreferenciasFalsas {
 
 describe('the privacy switch', () => {
   test('starts from the stored flag', () => {
-    expect(new PrivacidadCubit(new PreferenciasFalsas(true)).state).toBe(true);
-    expect(new PrivacidadCubit(new PreferenciasFalsas(false)).state).toBe(false);
+    expect(new PrivacidadCubit(new FakePreferences(true)).state).toBe(true);
+    expect(new PrivacidadCubit(new FakePreferences(false)).state).toBe(false);
   });
 
   test('two toggles return to shown, storing and reporting each move', () => {
-    const prefs = new PreferenciasFalsas(false);
+    const prefs = new FakePreferences(false);
     const eventos: boolean[] = [];
     const cubit = new PrivacidadCubit(prefs, { privacyModeToggled: (h) => eventos.push(h) });
     const estados: boolean[] = [];
@@ -104,7 +104,7 @@ describe('screens asking whether amounts are hidden', () => {
   });
 
   test('a restart with the switch hidden masks from the first frame and follows the switch', () => {
-    const cubit = new PrivacidadCubit(new PreferenciasFalsas(true));
+    const cubit = new PrivacidadCubit(new FakePreferences(true));
     render(
       <PrivacidadProvider cubit={cubit}>
         <Importe />
@@ -123,7 +123,7 @@ describe('the privacy eye', () => {
   });
 
   test('is a switch labelled by what a tap does, and a tap hides the amounts', () => {
-    const prefs = new PreferenciasFalsas(false);
+    const prefs = new FakePreferences(false);
     const cubit = new PrivacidadCubit(prefs);
     render(
       <PrivacidadProvider cubit={cubit}>

@@ -171,18 +171,38 @@ export class AppRouter {
     const limit = this.options.redirectLimit ?? 5;
     let current = parseLocation(location);
     const seen: string[] = [current.uri];
-    for (let hops = 0; this.options.redirect; hops++) {
-      const target = this.options.redirect(current);
-      if (target === null || parseLocation(target).uri === current.uri) break;
+    let hops = 0;
+    const follow = (target: string | null): boolean => {
+      if (target === null || parseLocation(target).uri === current.uri) return false;
       current = parseLocation(target);
       seen.push(current.uri);
-      if (hops + 1 >= limit) {
+      hops += 1;
+      return true;
+    };
+    let matched: ReturnType<typeof matchRoutes> = null;
+    for (;;) {
+      if (hops >= limit) {
         const error = `too many redirects ${seen.join(' => ')}`;
         l(error, { name: TAG, level: LogLevel.warning });
         return [this.errorPage(current, extra, error)];
       }
+      if (this.options.redirect && follow(this.options.redirect(current))) continue;
+      matched = matchRoutes(this.options.routes, current.path);
+      const top = matched?.[matched.length - 1];
+      // A row's own redirect sees the navigation's extra (a screen that needs a record).
+      const own = top?.route.redirect?.({
+        location: current,
+        pattern: top.pattern,
+        params: top.params,
+        query: current.query,
+        extra,
+      });
+      if (own !== undefined && follow(own)) {
+        extra = undefined;
+        continue;
+      }
+      break;
     }
-    const matched = matchRoutes(this.options.routes, current.path);
     if (!matched) return [this.errorPage(current, extra, `no routes for location: ${current.uri}`)];
     return matched.map((m, i) => {
       const isTop = i === matched.length - 1;

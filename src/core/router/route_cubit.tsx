@@ -1,5 +1,8 @@
-/** "Under a new X": a state holder made for the page's view, loaded at once if asked, closed with it. */
-import React, { useEffect, useState, type ReactNode } from 'react';
+/** A route's state holder: made from the registry for the page's view, loaded at once if asked, closed with it. */
+import React, { type ReactNode } from 'react';
+
+import { useScreenHolder } from '../bloc/use_screen_holder';
+import { useServices, type Services } from '../locator_service/service_scope';
 
 /** Anything that closes like a state holder. */
 interface Closable {
@@ -7,24 +10,19 @@ interface Closable {
 }
 
 interface RouteCubitProps<C extends Closable> {
-  /** Usually `() => locator.get(XCubit)`: the registry's factory gives a new one each time. */
-  readonly create: () => C;
-  /** Started once, right after creation (rows the table marks "loaded"). */
+  /** Usually `(services) => services.get(XCubit)`: the registry's factory gives a new one each time. */
+  readonly create: (services: Services) => C;
+  /** Started once, right after creation (holders that load when their screen opens). */
   readonly load?: (cubit: C) => unknown;
   readonly children: (cubit: C) => ReactNode;
 }
 
 export function RouteCubit<C extends Closable>({ create, load, children }: RouteCubitProps<C>) {
-  const [cubit] = useState(() => {
-    const made = create();
+  const services = useServices();
+  const cubit = useScreenHolder(() => {
+    const made = create(services);
     void load?.(made);
     return made;
   });
-  useEffect(
-    () => () => {
-      void cubit.close();
-    },
-    [cubit],
-  );
   return <>{children(cubit)}</>;
 }

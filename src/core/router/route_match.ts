@@ -14,6 +14,27 @@ export interface RouteState {
   readonly extra: unknown;
 }
 
+/** How a page enters (and, played backwards, leaves); offsets are fractions of the window. */
+export interface PageTransition {
+  readonly durationMs: number;
+  /** Cubic Bézier control points; linear when absent. */
+  readonly curve?: readonly [number, number, number, number];
+  /** False when the page beneath stays painted under this one. */
+  readonly opaque: boolean;
+  readonly from: {
+    readonly opacity?: number;
+    readonly translateX?: number;
+    readonly translateY?: number;
+    readonly scale?: number;
+  };
+  /** A shadow on the leading edge while the page is on screen. */
+  readonly shadow?: {
+    readonly color: string;
+    readonly offsetX: number;
+    readonly blur: number;
+  };
+}
+
 export interface RouteDef {
   /** Absolute for top-level rows ("/app"), relative for children ("detail"). */
   readonly path: string;
@@ -21,6 +42,10 @@ export interface RouteDef {
   readonly build?: (state: RouteState) => ReactNode;
   /** Pages that fade in and out (the onboarding group). */
   readonly fade?: boolean;
+  /** The page's own transition, chosen from its state (e.g. a query parameter). */
+  readonly transition?: (state: RouteState) => PageTransition | null;
+  /** Run when this row is the top page: a location to go to instead, or null to build it. */
+  readonly redirect?: (state: RouteState) => string | null;
   readonly children?: readonly RouteDef[];
 }
 

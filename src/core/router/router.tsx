@@ -4,9 +4,20 @@
  */
 import React from 'react';
 
+import { rutasDeAgenda } from '../../features/agenda/view/agenda_rutas';
+import {
+  documentViewerRoute,
+  documentsRoute,
+} from '../../features/documents/view/documents_routes';
+import { faqRoute } from '../../features/faq/view/faq_routes';
+import { homeWebRoute } from '../../features/home_web/view/home_routes';
+import { manualRoute } from '../../features/manual/view/manual_routes';
 import { bankingRoute } from '../../features/banking/view/banking_route';
 import { onboardingRoutes } from '../../features/onboarding/view/onboarding_routes';
+import { homeRoute, mainShellRoute } from '../../features/main_shell/view/main_shell_route';
+import { notificationsRoutes } from '../../features/notifications/view/notifications_routes';
 import { splashRoute } from '../../features/splash_screen/view/splash_route';
+import { StatisticsScreen } from '../../features/statistics/view/statistics_routes';
 import { UserNewsDto } from '../api/models/user_news_dto';
 import { DesignSystemShowcasePage } from '../design_system/showcase/design_system_showcase_page';
 import { AmplitudeNavigationObserver } from '../amplitude/amplitude_navigation_observer';
@@ -35,37 +46,31 @@ function isNewsItem(extra: unknown): extra is UserNewsDto {
 }
 
 export const routes: readonly RouteDef[] = [
-  { path: '/', build: () => <RoutePlaceholder path="/" /> },
-  { path: '/app', build: () => <RoutePlaceholder path="/app" /> },
-  { path: '/home', build: () => <RoutePlaceholder path="/home" /> },
+  { path: '/', build: homeWebRoute },
+  { path: '/app', build: mainShellRoute },
+  { path: '/home', build: homeRoute },
   { path: SPLASH_PATH, build: splashRoute },
   { path: '/showcase', build: () => <DesignSystemShowcasePage /> },
   { path: '/profile', build: () => <RoutePlaceholder path="/profile" /> },
   { path: '/banking', build: bankingRoute },
-  { path: '/user/documents', build: () => <RoutePlaceholder path="/user/documents" /> },
   {
-    path: '/user/agenda',
-    build: () => <RoutePlaceholder path="/user/agenda" />,
-    children: [
-      { path: 'actividad/:id', build: (s) => <RoutePlaceholder path={s.location.path} /> },
-    ],
+    path: '/user/documents',
+    build: documentsRoute,
+    children: [{ path: 'viewer', build: documentViewerRoute }],
   },
+  rutasDeAgenda,
   { path: '/user/support', build: () => <RoutePlaceholder path="/user/support" /> },
-  { path: '/user/faq', build: () => <RoutePlaceholder path="/user/faq" /> },
-  { path: '/user/manual', build: () => <RoutePlaceholder path="/user/manual" /> },
-  { path: '/global', build: () => <RoutePlaceholder path="/global" /> },
+  { path: '/user/faq', build: faqRoute },
+  { path: '/user/manual', build: manualRoute },
+  { path: '/global', build: () => <StatisticsScreen /> },
   {
     path: '/notifications',
-    build: () => <RoutePlaceholder path="/notifications" />,
+    build: notificationsRoutes.list,
     children: [
       {
         path: 'detail',
         build: (s) =>
-          isNewsItem(s.extra) ? (
-            <RoutePlaceholder path="/notifications/detail" />
-          ) : (
-            <MissingNotificationPage />
-          ),
+          isNewsItem(s.extra) ? notificationsRoutes.detail(s.extra) : <MissingNotificationPage />,
       },
     ],
   },

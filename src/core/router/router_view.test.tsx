@@ -46,6 +46,16 @@ function makeRouter() {
         path: '/ob',
         children: [{ path: 'login', fade: true, build: () => <Text>login page</Text> }],
       },
+      {
+        path: '/over',
+        transition: () => ({ durationMs: 350, opaque: false, from: { opacity: 0, scale: 1.03 } }),
+        build: () => <Text>overlay page</Text>,
+      },
+      {
+        path: '/rise',
+        transition: () => ({ durationMs: 450, opaque: true, from: { translateY: 1 } }),
+        build: () => <Text>rising page</Text>,
+      },
     ],
     initialLocation: '/list',
     observers: () => [appRouteObserver],
@@ -112,6 +122,36 @@ test('a page replaced by go stays beneath the onboarding page until that has fad
   settle();
   expect(screen.queryByText('list 0', { includeHiddenElements: true })).toBeNull();
   expect(screen.getByText('login page')).toBeVisible();
+});
+
+test('a page that is not opaque keeps the page beneath painted once it has arrived', () => {
+  const router = makeRouter();
+  render(<RouterView router={router} />);
+  act(() => {
+    void router.push('/over');
+  });
+  act(() => {
+    jest.advanceTimersByTime(400);
+  });
+  expect(screen.getByText('overlay page')).toBeVisible();
+  expect(screen.getByText('list 0')).toBeVisible();
+});
+
+test("a page's own transition runs its duration, and the page beneath goes once it has", () => {
+  const router = makeRouter();
+  render(<RouterView router={router} />);
+  act(() => {
+    void router.push('/rise');
+  });
+  act(() => {
+    jest.advanceTimersByTime(300);
+  });
+  expect(screen.getByText('list 0')).toBeTruthy();
+  act(() => {
+    jest.advanceTimersByTime(200);
+  });
+  expect(screen.queryByText('list 0')).toBeNull();
+  expect(screen.getByText('rising page')).toBeVisible();
 });
 
 test('an onboarding page fades out when it goes', () => {

@@ -1,6 +1,6 @@
 /** The page stack on screen: every page stays mounted, covered ones are hidden, "/ob" pages fade. */
 import React, { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Animated, BackHandler, StyleSheet } from 'react-native';
+import { Animated, BackHandler, Easing, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { CustomErrorWidget } from '../../widgets/custom_error_widget';
 import { FrameworkErrorBoundary } from '../startup/framework_errors';
@@ -9,9 +9,18 @@ import { bindBrowserHistory, platformInitialLocation } from './browser_history';
 import { NotFoundPage } from './pages/not_found_page';
 import { rootNavigatorKey } from './root_navigator_key';
 import { RouteContext } from './route_context';
+import type { PageTransition } from './route_match';
 import { useReduceMotion } from './use_reduce_motion';
 
 export const FADE_MS = 300;
+
+const FADE: PageTransition = { durationMs: FADE_MS, opaque: true, from: { opacity: 0 } };
+
+/** The page's own transition, the group fade, or none. */
+function transitionOf(entry: PageEntry | undefined): PageTransition | null {
+  if (!entry) return null;
+  return entry.route?.transition?.(entry) ?? (entry.fade ? FADE : null);
+}
 
 interface Tracked {
   readonly stack: readonly PageEntry[];
@@ -50,14 +59,14 @@ export function RouterView({ router }: { router: AppRouter }) {
     const newTop = stack[stack.length - 1];
     const animate = !reduceMotion && tracked.stack.length > 0;
     const oldTopGone = animate && oldTop !== undefined && !keys.has(oldTop.key);
-    const goneTop = oldTopGone && oldTop.fade ? [oldTop] : [];
+    const goneTop = oldTopGone && transitionOf(oldTop) ? [oldTop] : [];
     const entering =
-      animate && newTop && newTop.fade && !oldKeys.has(newTop.key) ? newTop.key : null;
+      animate && newTop && transitionOf(newTop) && !oldKeys.has(newTop.key) ? newTop.key : null;
     setTracked({
       stack,
       leaving: [...tracked.leaving.filter((e) => !keys.has(e.key)), ...goneTop],
       entering,
-      under: entering && oldTopGone && !oldTop.fade ? oldTop : null,
+      under: entering && oldTopGone && !transitionOf(oldTop) ? oldTop : null,
     });
   }
 
@@ -69,7 +78,11 @@ export function RouterView({ router }: { router: AppRouter }) {
   }, []);
 
   const topIndex = stack.length - 1;
-  const revealBelow = tracked.entering !== null || tracked.leaving.length > 0;
+  // A page that is not opaque keeps the one beneath painted.
+  const revealBelow =
+    tracked.entering !== null ||
+    tracked.leaving.length > 0 ||
+    transitionOf(stack[topIndex])?.opaque === false;
   const pages = stack.map((entry, i) => (
     <PageHost
       key={entry.key}
@@ -126,23 +139,38 @@ function PageHost({
   onEntered,
   onLeft,
 }: PageHostProps) {
-  const [opacity] = useState(() => new Animated.Value(fadeIn ? 0 : 1));
+  const [progress] = useState(() => new Animated.Value(fadeIn ? 0 : 1));
   const key = entry.key;
+  const transition = transitionOf(entry) ?? FADE;
+  const { width, height } = useWindowDimensions();
+  const easing = transition.curve ? Easing.bezier(...transition.curve) : Easing.linear;
 
   useEffect(() => {
     if (!fadeIn) return;
-    Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver }).start(() =>
-      onEntered(key),
-    );
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: transition.durationMs,
+      easing,
+      useNativeDriver,
+    }).start(() => onEntered(key));
     // Runs once, when the page arrives.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   useEffect(() => {
     if (!leaving) return;
-    Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver }).start(() =>
-      onLeft(key),
-    );
-  }, [leaving, opacity, onLeft, key]);
+    Animated.timing(progress, {
+      toValue: 0,
+      duration: transition.durationMs,
+      easing,
+      useNativeDriver,
+    }).start(() => onLeft(key));
+    // The transition of a leaving page does not change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [leaving, progress, onLeft, key]);
+  const motion = useMemo(
+    () => transitionStyle(transition, progress, width, height),
+    [transition, progress, width, height],
+  );
 
   const context = useMemo(() => ({ router, page: entry }), [router, entry]);
   const hidden = !visible;
@@ -151,7 +179,7 @@ function PageHost({
       pointerEvents={interactive ? 'auto' : 'none'}
       accessibilityElementsHidden={hidden || leaving}
       importantForAccessibility={hidden || leaving ? 'no-hide-descendants' : 'auto'}
-      style={[StyleSheet.absoluteFill, { opacity }, hidden ? styles.hidden : null]}
+      style={[StyleSheet.absoluteFill, motion, hidden ? styles.hidden : null]}
       testID={`page:${entry.location.path}`}
     >
       <RouteContext.Provider value={context}>
@@ -172,6 +200,35 @@ function PageContent({ entry, router }: { entry: PageEntry; router: AppRouter })
   if (!entry.route?.build)
     return <NotFoundPage error={entry.error} onHome={() => router.go('/')} />;
   return <>{entry.route.build(entry)}</>;
+}
+
+/** Animated style of a page at `progress` (0 before it enters, 1 on screen). */
+function transitionStyle(
+  t: PageTransition,
+  progress: Animated.Value,
+  width: number,
+  height: number,
+): Record<string, unknown> {
+  const from = (start: number, end: number) =>
+    progress.interpolate({ inputRange: [0, 1], outputRange: [start, end] });
+  const transform: Record<string, Animated.AnimatedInterpolation<number>>[] = [];
+  if (t.from.translateX !== undefined)
+    transform.push({ translateX: from(t.from.translateX * width, 0) });
+  if (t.from.translateY !== undefined)
+    transform.push({ translateY: from(t.from.translateY * height, 0) });
+  if (t.from.scale !== undefined) transform.push({ scale: from(t.from.scale, 1) });
+  return {
+    opacity: t.from.opacity === undefined ? 1 : from(t.from.opacity, 1),
+    ...(transform.length ? { transform } : {}),
+    ...(t.shadow
+      ? {
+          shadowColor: t.shadow.color,
+          shadowOffset: { width: t.shadow.offsetX, height: 0 },
+          shadowRadius: t.shadow.blur / 2,
+          shadowOpacity: 1,
+        }
+      : {}),
+  };
 }
 
 const styles = StyleSheet.create({ hidden: { display: 'none' } });

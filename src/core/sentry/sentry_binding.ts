@@ -5,15 +5,14 @@ import type {
   ReportBreadcrumb,
   ReportScope,
 } from './error_reporting_client';
+import type * as SentryModule from '@sentry/react-native';
 
-type SentryModule = typeof import('@sentry/react-native');
-
-function sentry(): SentryModule {
+function sentry(): typeof SentryModule {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('@sentry/react-native') as SentryModule;
+  return require('@sentry/react-native') as typeof SentryModule;
 }
 
-function withReportScope(scope: ReportScope, send: (s: SentryModule) => void): void {
+function withReportScope(scope: ReportScope, send: (s: typeof SentryModule) => void): void {
   const s = sentry();
   s.withScope((sentryScope) => {
     sentryScope.setLevel(scope.level);
@@ -49,7 +48,7 @@ export class SentryReactNativeClient implements ErrorReportingClient {
   }
 
   addBreadcrumb(breadcrumb: ReportBreadcrumb): void {
-    sentry().addBreadcrumb(breadcrumb as Parameters<SentryModule['addBreadcrumb']>[0]);
+    sentry().addBreadcrumb(breadcrumb as Parameters<(typeof SentryModule)['addBreadcrumb']>[0]);
   }
 }
 

@@ -17,9 +17,17 @@ interface HermesLike {
   }): void;
 }
 
+/** The fields read from a window's "error" and "unhandledrejection" events. */
+interface WindowFailureEvent {
+  error?: unknown;
+  message?: string;
+  reason?: unknown;
+  preventDefault?: () => void;
+}
+
 interface WindowLike {
-  addEventListener(type: string, listener: (event: any) => void): void;
-  removeEventListener(type: string, listener: (event: any) => void): void;
+  addEventListener(type: string, listener: (event: unknown) => void): void;
+  removeEventListener(type: string, listener: (event: unknown) => void): void;
 }
 
 export interface ZoneHosts {
@@ -65,12 +73,14 @@ export function installRootZone(
 
   const win = hosts.window;
   if (win) {
-    const onError = (event: { error?: unknown; message?: string; preventDefault?: () => void }) => {
+    const onError = (raw: unknown) => {
+      const event = raw as WindowFailureEvent;
       event.preventDefault?.();
       const error = event.error ?? new Error(event.message ?? 'Script error');
       handler(error, stackOf(error));
     };
-    const onRejection = (event: { reason?: unknown; preventDefault?: () => void }) => {
+    const onRejection = (raw: unknown) => {
+      const event = raw as WindowFailureEvent;
       event.preventDefault?.();
       handler(event.reason, stackOf(event.reason));
     };

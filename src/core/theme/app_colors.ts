@@ -1,5 +1,5 @@
 import { AparienciaViva } from '../apariencia/apariencia_viva';
-import { Color } from '../apariencia/color';
+import type { Color } from '../apariencia/color';
 import { conAlfa, variante } from '../apariencia/derivados';
 
 const activa = () => AparienciaViva.claro;

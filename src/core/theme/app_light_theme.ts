@@ -1,8 +1,8 @@
 import { AparienciaViva } from '../apariencia/apariencia_viva';
 import { BLANCO, NEGRO, TRANSPARENTE } from '../apariencia/color';
 import { AppColors } from './app_colors';
-import { estiloDeTexto, ranura, ranuraMaterial3, TemaDeTexto } from './estilo_de_texto';
-import { EsquemaDeColor, TemaDeLaApp } from './tema';
+import { estiloDeTexto, ranura, ranuraMaterial3, type TemaDeTexto } from './estilo_de_texto';
+import type { EsquemaDeColor, TemaDeLaApp } from './tema';
 
 export { AppColors } from './app_colors';
 export { AppShadows } from './app_shadows';

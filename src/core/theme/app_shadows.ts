@@ -1,7 +1,7 @@
 import { AparienciaViva } from '../apariencia/apariencia_viva';
-import { Color, conOpacidad, NEGRO } from '../apariencia/color';
+import { type Color, conOpacidad, NEGRO } from '../apariencia/color';
 import { variante } from '../apariencia/derivados';
-import { Sombra, sombra } from '../design_system/tokens/sombra';
+import { type Sombra, sombra } from '../design_system/tokens/sombra';
 
 const porTema = <T>(light: T, dark: T): T => AparienciaViva.porTema(light, dark);
 

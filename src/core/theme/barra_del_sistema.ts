@@ -1,5 +1,5 @@
 import { AparienciaViva } from '../apariencia/apariencia_viva';
-import { Color, TRANSPARENTE } from '../apariencia/color';
+import { type Color, TRANSPARENTE } from '../apariencia/color';
 import { AppColors } from './app_colors';
 
 /** Status and navigation bar styles. `'dark'` icons are drawn dark (for light backgrounds). */

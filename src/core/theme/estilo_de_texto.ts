@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
-import { Color, colorCss } from '../apariencia/color';
-import { familiaDeFuente, FamiliaDeFuente } from './fuentes';
+import { type Color, colorCss } from '../apariencia/color';
+import { familiaDeFuente, type FamiliaDeFuente } from './fuentes';
 
 /** A text style as React Native draws it: weight inside `fontFamily`, absolute `lineHeight`. */
 export type EstiloDeTexto = TextStyle;

@@ -1,4 +1,9 @@
-import { ARCHIVOS_DE_FUENTE, familiaDeFuente, FamiliaDeFuente, fuenteDeFamilia } from './fuentes';
+import {
+  ARCHIVOS_DE_FUENTE,
+  familiaDeFuente,
+  type FamiliaDeFuente,
+  fuenteDeFamilia,
+} from './fuentes';
 import TABLA from '../accesibilidad/metricas_de_fuentes.json';
 
 const FAMILIAS: FamiliaDeFuente[] = ['Inter', 'Manrope', 'Playfair Display'];

@@ -1,9 +1,11 @@
-import React, { createContext, ReactNode, useContext, useMemo } from 'react';
+import type { ReactNode } from 'react';
+import type React from 'react';
+import { createContext, useContext, useMemo } from 'react';
 
 import { useApariencia } from '../apariencia/apariencia_viva';
 import { NerovaTheme } from '../design_system/theme/nerova_theme';
 import { AppLightTheme } from './app_light_theme';
-import { TemaDeLaApp } from './tema';
+import type { TemaDeLaApp } from './tema';
 
 type Fabrica = () => TemaDeLaApp;
 

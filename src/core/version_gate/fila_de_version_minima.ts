@@ -1,5 +1,5 @@
 /** The row of `app_min_version` for this platform, read through the backend client. */
-import type { SupabaseClient } from '@supabase/supabase-js';
+import type { SupabaseClient } from '../network/backend_client';
 
 import { conLimite } from '../apariencia/con_limite';
 

@@ -1,5 +1,5 @@
 /** The newer-build offer: read again on every call, never blocking. */
-import type { SupabaseClient } from '@supabase/supabase-js';
+import type { SupabaseClient } from '../network/backend_client';
 
 import { l, LogLevel } from '../../utils/logger';
 import { Supabase } from '../network/backend_client';

@@ -12,7 +12,7 @@ import { BotonDeMarca } from '../../features/shared/widgets/boton_de_marca';
 import { useMaybeL10n } from '../../l10n/l10n';
 import type { AbridorDeEnlaces } from '../widgets/abridor_de_enlaces';
 import { abrirLaTienda } from './abrir_enlace_de_version';
-import { ControlDeVersion, controlDeVersion } from './control_de_version';
+import { type ControlDeVersion, controlDeVersion } from './control_de_version';
 import type { VersionGateResult } from './version_gate_service';
 
 const ICONO_DE_ACTUALIZAR =

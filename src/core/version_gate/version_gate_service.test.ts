@@ -1,9 +1,9 @@
 import { setDeveloperLog, type DeveloperLogEntry } from '../../utils/logger';
 import {
-  ServidorDeAparienciaFalso,
-  URL_FALSA,
-  CLAVE_FALSA,
-} from '../apariencia/test_support/servidor_de_apariencia_falso';
+  FakeAppearanceServer,
+  FAKE_URL,
+  FAKE_ANON_KEY,
+} from '../apariencia/test_support/fake_appearance_server';
 import { createBackendClient, type SupabaseClient } from '../network/backend_client';
 import { ControlDeVersion } from './control_de_version';
 import { DescargaDeVersion } from './descarga_de_version';
@@ -13,7 +13,7 @@ import { VersionGateService } from './version_gate_service';
 
 const sinColor = (texto: string) => texto.replace(/\u001b\[\d+m/g, '');
 
-let servidor: ServidorDeAparienciaFalso;
+let servidor: FakeAppearanceServer;
 let cliente: SupabaseClient;
 let registro: DeveloperLogEntry[];
 let build: string;
@@ -32,10 +32,10 @@ function fila(columnas: Record<string, unknown> | null): void {
 const mensajes = () => registro.map((e) => sinColor(e.message));
 
 beforeEach(() => {
-  servidor = new ServidorDeAparienciaFalso();
+  servidor = new FakeAppearanceServer();
   cliente = createBackendClient({
-    url: URL_FALSA,
-    anonKey: CLAVE_FALSA,
+    url: FAKE_URL,
+    anonKey: FAKE_ANON_KEY,
     fetch: servidor.fetch,
     storage: {
       getItem: async () => null,

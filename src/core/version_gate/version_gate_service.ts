@@ -1,11 +1,11 @@
 /** Whether this build is still allowed: below the published minimum it is blocked. */
-import type { SupabaseClient } from '@supabase/supabase-js';
+import type { SupabaseClient } from '../network/backend_client';
 
 import { l, LogLevel } from '../../utils/logger';
 import { Supabase } from '../network/backend_client';
 import { leerFilaDeVersion, numeroDe, SELECT_DEL_GATE, textoDe } from './fila_de_version_minima';
 import { buildComoEntero, paqueteDelSistema, type PaqueteDeLaApp } from './paquete_de_la_app';
-import { enlaceDeDescarga, TiendaDelAparato } from './tienda_del_aparato';
+import { enlaceDeDescarga, type TiendaDelAparato } from './tienda_del_aparato';
 
 export const TAG_GATE = '⬆️ VersionGate';
 

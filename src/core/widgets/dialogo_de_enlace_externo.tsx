@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useSyncExternalStore } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useMaybeL10n } from '../../l10n/l10n';
+import { useTextTable } from '../../l10n/texts';
 import { l, LogLevel } from '../../utils/logger';
 import { AparienciaViva, useApariencia } from '../apariencia/apariencia_viva';
 import { BLANCO, colorCss, conOpacidad } from '../apariencia/color';
@@ -14,6 +14,7 @@ import { AppShadows } from '../theme/app_shadows';
 import { estiloDeTexto } from '../theme/estilo_de_texto';
 import { abridorDelSistema, esEnlaceWebSeguro, type AbridorDeEnlaces } from './abridor_de_enlaces';
 import { Icono } from './iconos';
+import { dialogoDeEnlaceExternoTexts } from './dialogo_de_enlace_externo_texts';
 
 /** true = open, false = cancel, null = closed another way (back gesture, tap outside). */
 export type RespuestaDelDialogo = boolean | null;
@@ -141,8 +142,7 @@ const MONOESPACIADA = Platform.select({ ios: 'Menlo', android: 'monospace', defa
 
 export function DialogoDeEnlaceExterno({ uri, onRespuesta }: DialogoDeEnlaceExternoProps) {
   useApariencia();
-  const es = useMaybeL10n()?.isEs ?? true;
-  const t = (espanol: string, ingles: string) => (es ? espanol : ingles);
+  const t = useTextTable(dialogoDeEnlaceExternoTexts);
   const p = AparienciaViva.claro;
   // Always the in-screen theme, whatever the theme around the host.
   const texto = AppLightTheme.theme.textTheme;
@@ -165,13 +165,10 @@ export function DialogoDeEnlaceExterno({ uri, onRespuesta }: DialogoDeEnlaceExte
         <Icono nombre="abrirFuera" size={26} color={BLANCO} />
       </LinearGradient>
       <Text style={[texto.titleLarge, styles.titulo]} accessibilityRole="header">
-        {t('Abrir enlace externo', 'Open external link')}
+        {t.titulo}
       </Text>
       <Text style={[texto.bodyMedium, { color: colorCss(p.textoSuave) }, styles.gap6]}>
-        {t(
-          'Vas a salir de la app para acceder a un sitio externo. Verifica el dominio antes de continuar.',
-          'You are about to leave the app to visit an external site. Verify the domain before continuing.',
-        )}
+        {t.explicacion}
       </Text>
       <View
         style={[
@@ -211,10 +208,7 @@ export function DialogoDeEnlaceExterno({ uri, onRespuesta }: DialogoDeEnlaceExte
       <View style={styles.aviso}>
         <Icono nombre="error" size={16} color={p.alerta} />
         <Text style={[texto.bodySmall, { color: colorCss(p.textoTenue) }, styles.flex]}>
-          {t(
-            'Velmora no controla el contenido de sitios externos.',
-            'Velmora does not control the content of external sites.',
-          )}
+          {t.aviso}
         </Text>
       </View>
       <View style={styles.botones}>
@@ -224,9 +218,7 @@ export function DialogoDeEnlaceExterno({ uri, onRespuesta }: DialogoDeEnlaceExte
           onPress={() => onRespuesta(false)}
           style={[styles.boton, styles.cancelar, { borderColor: colorCss(AppColors.border) }]}
         >
-          <Text style={estiloDeTexto('Inter', 15, 600, { color: p.texto })}>
-            {t('Cancelar', 'Cancel')}
-          </Text>
+          <Text style={estiloDeTexto('Inter', 15, 600, { color: p.texto })}>{t.cancelar}</Text>
         </Pressable>
         <Pressable
           testID="dialogo_enlace_abrir"
@@ -239,7 +231,7 @@ export function DialogoDeEnlaceExterno({ uri, onRespuesta }: DialogoDeEnlaceExte
             ellipsizeMode="tail"
             style={[estiloDeTexto('Inter', 15, 700, { color: p.texto }), styles.encoger]}
           >
-            {t('Abrir enlace', 'Open link')}
+            {t.abrir}
           </Text>
           <Icono nombre="flecha" size={18} color={p.texto} />
         </Pressable>

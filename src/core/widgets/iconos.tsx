@@ -23,7 +23,26 @@ const TRAZOS = {
     'M12 6c3.79 0 7.17 2.13 8.82 5.5-.59 1.22-1.42 2.27-2.41 3.12l1.41 1.41c1.39-1.23 2.49-2.77 3.18-4.53C21.27 7.11 17 4 12 4c-1.27 0-2.49.2-3.64.57l1.65 1.65C10.66 6.09 11.32 6 12 6zm-1.07 1.14L13 9.21c.57.25 1.03.71 1.28 1.28l2.07 2.07c.08-.34.14-.7.14-1.07C16.5 9.01 14.48 7 12 7c-.37 0-.72.05-1.07.14zM2.01 3.87l2.68 2.68C3.06 7.83 1.77 9.53 1 11.5 2.73 15.89 7 19 12 19c1.52 0 2.98-.29 4.32-.82l3.42 3.42 1.41-1.41L3.42 2.45 2.01 3.87zm7.5 7.5l2.61 2.61c-.04.01-.08.02-.12.02-1.38 0-2.5-1.12-2.5-2.5 0-.05.01-.08.01-.13zm-3.4-3.4l1.75 1.75c-.23.55-.36 1.15-.36 1.78 0 2.48 2.02 4.5 4.5 4.5.63 0 1.23-.13 1.77-.36l.98.98c-.88.24-1.8.38-2.75.38-3.79 0-7.17-2.13-8.82-5.5.7-1.43 1.72-2.61 2.93-3.53z',
 } as const;
 
-export type NombreDeIcono = keyof typeof TRAZOS;
+// Drawn as 2-unit strokes with round ends.
+const CONTORNOS = {
+  tendencia: 'M3 17l6-6 4 4 8-8M15 7h6v6',
+  barras: 'M5 20V11M12 20V5M19 20v-7',
+  hucha:
+    'M12 3a9 9 0 1 1 0 18a9 9 0 1 1 0-18zM14.5 9.5c-.5-1-1.5-1.5-2.5-1.5-1.4 0-2.5.8-2.5 2s1.1 1.7 2.5 2 2.5.8 2.5 2-1.1 2-2.5 2c-1 0-2-.5-2.5-1.5M12 6.5V8M12 16v1.5',
+  cartera: 'M4 7h15a1 1 0 0 1 1 1v10a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1zM4 7l12-3v3M16 13h.01',
+  checkCirculo: 'M12 3a9 9 0 1 1 0 18a9 9 0 1 1 0-18zM8 12.5l3 3 5-6',
+  refrescar: 'M20 11a8 8 0 1 0-2.3 5.6M20 4v7h-7',
+  flechaAbajo: 'M6 9l6 6 6-6',
+  documento: 'M7 3h7l5 5v13H7zM14 3v5h5M10 13h6M10 17h6',
+  calendario: 'M5 5h14v15H5zM5 10h14M9 3v4M15 3v4',
+  analitica: 'M4 4v15h16M7 15l4-5 3 3 5-7',
+} as const;
+
+export type NombreDeIcono = keyof typeof TRAZOS | keyof typeof CONTORNOS;
+
+function esContorno(nombre: NombreDeIcono): nombre is keyof typeof CONTORNOS {
+  return nombre in CONTORNOS;
+}
 
 export interface IconoProps {
   nombre: NombreDeIcono;
@@ -35,7 +54,18 @@ export interface IconoProps {
 export function Icono({ nombre, size, color }: IconoProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={`icono-${nombre}`}>
-      <Path d={TRAZOS[nombre]} fill={colorCss(color)} />
+      {esContorno(nombre) ? (
+        <Path
+          d={CONTORNOS[nombre]}
+          fill="none"
+          stroke={colorCss(color)}
+          strokeWidth={2}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      ) : (
+        <Path d={TRAZOS[nombre]} fill={colorCss(color)} />
+      )}
     </Svg>
   );
 }

@@ -75,7 +75,8 @@ export function NerovaRevealOnVisible({
     const enPantalla = async (): Promise<boolean> => {
       const v = vista.current;
       if (!v) return false;
-      const r = await vivo.current.medir(v);
+      // A failed measure counts as off screen; the next scroll measures again.
+      const r = await vivo.current.medir(v).catch(() => null);
       return r !== null && seSolapaConLaPantalla(r, Dimensions.get('window'));
     };
 
@@ -100,25 +101,27 @@ export function NerovaRevealOnVisible({
     };
 
     const revisarAlFinalDelCuadro = () => {
-      cuadro = requestAnimationFrame(async () => {
+      const revisar = async () => {
         cuadro = null;
         if (!montado || disparado) return;
         if (await enPantalla()) return disparar();
         quedan -= 1;
         if (quedan > 0) revisarAlFinalDelCuadro();
-      });
+      };
+      cuadro = requestAnimationFrame(() => void revisar());
     };
 
     const alDesplazar = () => {
       if (!montado || disparado || revisionPendiente) return;
       revisionPendiente = true;
-      requestAnimationFrame(async () => {
+      const revisar = async () => {
         revisionPendiente = false;
         if (montado && !disparado && (await enPantalla())) disparar();
-      });
+      };
+      requestAnimationFrame(() => void revisar());
     };
 
-    cuadro = requestAnimationFrame(async () => {
+    const primeraRevision = async () => {
       cuadro = null;
       if (!montado || disparado) return;
       if (await enPantalla()) return disparar();
@@ -127,7 +130,8 @@ export function NerovaRevealOnVisible({
       if (alrededor.length === 0) return disparar();
       for (const n of alrededor) bajas.push(n.suscribir(alDesplazar));
       revisarAlFinalDelCuadro();
-    });
+    };
+    cuadro = requestAnimationFrame(() => void primeraRevision());
 
     return () => {
       montado = false;

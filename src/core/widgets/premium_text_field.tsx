@@ -13,7 +13,7 @@ import {
 
 import { lineasEscaladas } from '../accesibilidad/medidas_de_letra_grande';
 import { useContextoDeTexto } from '../accesibilidad/contexto_de_texto';
-import { EscaladorDeTexto } from '../accesibilidad/escala_de_texto';
+import type { EscaladorDeTexto } from '../accesibilidad/escala_de_texto';
 import { escalaSinPartirPalabras } from '../accesibilidad/palabras_enteras';
 
 import { AparienciaViva, useApariencia } from '../apariencia/apariencia_viva';

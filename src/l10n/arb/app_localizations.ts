@@ -9,7 +9,7 @@ export abstract class AppLocalizations {
   abstract readonly biometric_reason: string;
   abstract ob_login_error_code(code: string): string;
 
-  /** True for the Spanish texts; screens pick their inline Spanish/English pairs by it. */
+  /** True for the Spanish texts; the screens' text tables choose their language by it. */
   get isEs(): boolean {
     return this.localeName === 'es';
   }

@@ -118,7 +118,7 @@ function joinCondition(rel: Relationship, parentAlias: string, childAlias: strin
     .join(' and ');
 }
 
-export interface SelectParts {
+export interface SelectSegments {
   list: string;
   /** Conditions that !inner embeds add to the parent's where clause. */
   innerJoins: string[];
@@ -136,7 +136,7 @@ export function selectList(
   items: SelectItem[],
   nested: Map<string, LevelParams> = new Map(),
   prefix = '',
-): SelectParts {
+): SelectSegments {
   const out: string[] = [];
   const innerJoins: string[] = [];
   for (const item of items) {

@@ -8,13 +8,13 @@ import { AparienciaRepository } from '../apariencia_repository';
 import { FuenteDeAparienciaSupabase } from '../fuente_de_apariencia';
 import type { FilaJson } from '../json_canonico';
 import { archivosEnNode } from './archivos_de_apariencia_node';
-import { CLAVE_FALSA, ServidorDeAparienciaFalso, URL_FALSA } from './servidor_de_apariencia_falso';
-import { SesionFalsa } from './sesion_falsa';
+import { FAKE_ANON_KEY, FakeAppearanceServer, FAKE_URL } from './fake_appearance_server';
+import { FakeSession } from './fake_session';
 
 export interface MontajeDeApariencia {
   soporte: string;
-  servidor: ServidorDeAparienciaFalso;
-  sesion: SesionFalsa;
+  servidor: FakeAppearanceServer;
+  sesion: FakeSession;
   cache: AparienciaCacheEnDisco;
   repositorio: AparienciaRepository;
   /** The table's one row from now on (none: an empty table). */
@@ -30,11 +30,11 @@ export function filasComoTexto(filas: FilaJson[]): string {
 
 export function montarApariencia(socio: string | null = 'socio-1'): MontajeDeApariencia {
   const soporte = mkdtempSync(join(tmpdir(), 'apariencia-'));
-  const servidor = new ServidorDeAparienciaFalso();
-  const sesion = new SesionFalsa(socio);
+  const servidor = new FakeAppearanceServer();
+  const sesion = new FakeSession(socio);
   const cache = new AparienciaCacheEnDisco(archivosEnNode(soporte));
   const fuente = new FuenteDeAparienciaSupabase({
-    conexion: () => ({ supabaseUrl: URL_FALSA, supabaseAnonKey: CLAVE_FALSA }),
+    conexion: () => ({ supabaseUrl: FAKE_URL, supabaseAnonKey: FAKE_ANON_KEY }),
     sesion,
     tokenDeAcceso: async () => sesion.accessToken,
     fetch: servidor.fetch,

@@ -1,7 +1,7 @@
 /** Builds the sign-in stack for tests: real supabase-js over the fake server, fakes at the platform edge. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { AutenticadorBiometrico } from '../../local_auth/autenticador_biometrico';
+import type { AutenticadorBiometrico } from '../../local_auth/autenticador_biometrico';
 import { LocalAuthService } from '../../local_auth/local_auth_service';
 import { FakeErrorReportingClient } from '../../sentry/fake_error_reporting_client';
 import { SentryService } from '../../sentry/sentry_service';
@@ -14,9 +14,9 @@ import { ProteccionDePantallaDelSistema } from '../proteccion_de_pantalla';
 import { SupabaseAuthService } from '../supabase_auth_service';
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { clienteSobre, ServidorDeAuthFalso } from './servidor_de_auth_falso';
+import { clienteSobre, FakeAuthServer } from './fake_auth_server';
 
-export class EstadoDeLaAppFalso implements EstadoDeLaApp {
+export class FakeAppState implements EstadoDeLaApp {
   actual: EstadoDeCicloDeVida | null = 'resumed';
   private readonly _oyentes = new Set<(e: EstadoDeCicloDeVida) => void>();
 
@@ -31,7 +31,7 @@ export class EstadoDeLaAppFalso implements EstadoDeLaApp {
   }
 }
 
-export class BiometriaFalsa implements AutenticadorBiometrico {
+export class FakeBiometrics implements AutenticadorBiometrico {
   soportada = true;
   conBiometria = true;
   /** What the next prompt does. */
@@ -52,7 +52,7 @@ export class BiometriaFalsa implements AutenticadorBiometrico {
   }
 }
 
-export class PasskeysFalsas implements AutenticadorDePasskeys {
+export class FakePasskeys implements AutenticadorDePasskeys {
   obtenerCon: () => Promise<CredencialDePasskey> = async () => ({}) as CredencialDePasskey;
   crearCon: () => Promise<CredencialDePasskey> = async () => ({}) as CredencialDePasskey;
   obtener(): Promise<CredencialDePasskey> {
@@ -64,14 +64,14 @@ export class PasskeysFalsas implements AutenticadorDePasskeys {
 }
 
 export interface Montaje {
-  servidor: ServidorDeAuthFalso;
+  servidor: FakeAuthServer;
   cliente: SupabaseClient;
   gateway: SupabaseAuthService;
   service: LocalAuthService;
   prefs: SharedPreferencesService;
-  biometria: BiometriaFalsa;
-  passkeys: PasskeysFalsas;
-  estado: EstadoDeLaAppFalso;
+  biometria: FakeBiometrics;
+  passkeys: FakePasskeys;
+  estado: FakeAppState;
   ceremonia: CeremoniaDeAcceso;
   informes: FakeErrorReportingClient;
   logs: DeveloperLogEntry[];
@@ -81,7 +81,7 @@ export interface Montaje {
   reloj: { desfase: number };
 }
 
-export async function montar(servidor = new ServidorDeAuthFalso()): Promise<Montaje> {
+export async function montar(servidor = new FakeAuthServer()): Promise<Montaje> {
   await AsyncStorage.clear();
   const prefs = await SharedPreferencesService.initSharedPreferencesService();
   const logs: DeveloperLogEntry[] = [];
@@ -90,19 +90,19 @@ export async function montar(servidor = new ServidorDeAuthFalso()): Promise<Mont
   const sentry = new SentryService(informes, () => 'https://public@example.invalid/1');
   await sentry.initialize(0, 0);
   const reloj = { desfase: 0 };
-  const passkeys = new PasskeysFalsas();
+  const passkeys = new FakePasskeys();
   const cliente = clienteSobre(servidor);
   const gateway = new SupabaseAuthService(cliente, passkeys, {
     ahora: () => Date.now() + reloj.desfase,
   });
   await gateway.listo;
-  const estado = new EstadoDeLaAppFalso();
+  const estado = new FakeAppState();
   const ceremonia = new CeremoniaDeAcceso({
     estado,
     proteccion: new ProteccionDePantallaDelSistema(),
   });
   CeremoniaDeAcceso.instancia = ceremonia;
-  const biometria = new BiometriaFalsa();
+  const biometria = new FakeBiometrics();
   const vecinos: string[] = [];
   const service = await LocalAuthService.initAuthService({
     prefs,

@@ -1,10 +1,11 @@
-import React, { ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import type React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AparienciaViva, useApariencia } from '../../apariencia/apariencia_viva';
-import { Color, colorCss } from '../../apariencia/color';
-import { RanuraDeTexto } from '../../theme/estilo_de_texto';
+import { type Color, colorCss } from '../../apariencia/color';
+import type { RanuraDeTexto } from '../../theme/estilo_de_texto';
 import { useTema } from '../../theme/tema_scope';
 import { Icono } from '../../widgets/iconos';
 import { NerovaColors } from '../tokens/nerova_colors';

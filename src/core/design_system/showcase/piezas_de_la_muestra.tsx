@@ -3,7 +3,9 @@
  * They only draw; they hold no behaviour of their own.
  */
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
+import type React from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -16,13 +18,14 @@ import {
 
 import { AparienciaViva } from '../../apariencia/apariencia_viva';
 import { colorCss, type Color } from '../../apariencia/color';
-import { useMaybeL10n } from '../../../l10n/l10n';
+import { useTextTable } from '../../../l10n/texts';
 import { familiaDeFuente, fuenteDeFamilia } from '../../theme/fuentes';
 import { Icono } from '../../widgets/iconos';
 import { useTema } from '../../theme/tema_scope';
 import { NerovaColors } from '../tokens/nerova_colors';
 import { estiloDeSombras } from '../tokens/sombra';
 import { NerovaShadows } from '../tokens/nerova_shadows';
+import { piezasDeLaMuestraTexts } from './piezas_de_la_muestra_texts';
 
 export function FondoDeLaMarca({ children }: { children: ReactNode }): React.JSX.Element {
   return (
@@ -67,17 +70,11 @@ export function CampoDeLaMarca(props: {
   email?: boolean;
 }): React.JSX.Element {
   const tema = useTema();
-  const es = useMaybeL10n()?.isEs ?? true;
+  const t = useTextTable(piezasDeLaMuestraTexts);
   const [oculto, setOculto] = useState(!!props.obscure);
   const campo = tema.input;
   const oscuro = AparienciaViva.oscuro;
-  const etiquetaDelOjo = oculto
-    ? es
-      ? 'Mostrar contraseña'
-      : 'Show password'
-    : es
-      ? 'Ocultar contraseña'
-      : 'Hide password';
+  const etiquetaDelOjo = oculto ? t.mostrarContrasena : t.ocultarContrasena;
   return (
     <View style={styles.campo}>
       <Text style={campo.label}>{props.label}</Text>

@@ -1,8 +1,8 @@
 import { AparienciaViva } from '../../apariencia/apariencia_viva';
-import { BLANCO, Color, colorCss, TRANSPARENTE } from '../../apariencia/color';
+import { BLANCO, type Color, colorCss, TRANSPARENTE } from '../../apariencia/color';
 import { conAlfa } from '../../apariencia/derivados';
 import { familiaDeFuente } from '../../theme/fuentes';
-import { BordeDeCampo, TemaDeLaApp } from '../../theme/tema';
+import type { BordeDeCampo, TemaDeLaApp } from '../../theme/tema';
 import { NerovaColors } from '../tokens/nerova_colors';
 import { NerovaTypography } from '../tokens/nerova_typography';
 

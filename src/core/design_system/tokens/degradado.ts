@@ -1,4 +1,4 @@
-import { Color, colorCss } from '../../apariencia/color';
+import { type Color, colorCss } from '../../apariencia/color';
 
 export interface PuntoRelativo {
   readonly x: number;

@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 import { AparienciaViva } from '../../apariencia/apariencia_viva';
-import { estiloDeTexto, ranura, TemaDeTexto } from '../../theme/estilo_de_texto';
+import { estiloDeTexto, ranura, type TemaDeTexto } from '../../theme/estilo_de_texto';
 
 /** The brand type scale (Playfair Display for display, Manrope elsewhere), in the dark palette. */
 export class NerovaTypography {

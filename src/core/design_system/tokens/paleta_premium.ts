@@ -1,9 +1,9 @@
 import type { TextStyle } from 'react-native';
 
 import { AparienciaViva } from '../../apariencia/apariencia_viva';
-import { BLANCO, Color, colorCss, NEGRO } from '../../apariencia/color';
+import { BLANCO, type Color, colorCss, NEGRO } from '../../apariencia/color';
 import { conAlfa, variante } from '../../apariencia/derivados';
-import { RolDeColor } from '../../apariencia/tokens_de_apariencia';
+import type { RolDeColor } from '../../apariencia/tokens_de_apariencia';
 import { familiaDeFuente } from '../../theme/fuentes';
 import { TonosDeSelector } from './tonos_de_selector';
 

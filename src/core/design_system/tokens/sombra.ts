@@ -1,4 +1,4 @@
-import { Color, colorCss, conOpacidad } from '../../apariencia/color';
+import { type Color, colorCss, conOpacidad } from '../../apariencia/color';
 
 /** One box shadow. `opacidad` is exact; `color` carries it rounded to 8 bits. */
 export interface Sombra {

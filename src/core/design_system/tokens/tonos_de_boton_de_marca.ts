@@ -2,17 +2,20 @@ import { AparienciaViva } from '../../apariencia/apariencia_viva';
 import {
   aRgba,
   BLANCO,
-  Color,
+  type Color,
   componer,
   conOpacidad,
   desdeRgba,
-  Rgba,
+  type Rgba,
 } from '../../apariencia/color';
 import { aOklch, desdeOklch } from '../../apariencia/oklab';
-import { razonDeContrasteExacta, TemaDeApariencia } from '../../apariencia/tokens_de_apariencia';
+import {
+  razonDeContrasteExacta,
+  type TemaDeApariencia,
+} from '../../apariencia/tokens_de_apariencia';
 import { AppColors } from '../../theme/app_colors';
-import { Degradado } from './degradado';
-import { Sombra, sombra } from './sombra';
+import type { Degradado } from './degradado';
+import { type Sombra, sombra } from './sombra';
 
 // Lightest first: (chroma fraction of the brand, absolute lightness).
 const RECETAS_DE_PARADA: readonly (readonly [number, number])[] = [

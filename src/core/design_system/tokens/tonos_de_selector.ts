@@ -1,10 +1,13 @@
 import { AparienciaViva } from '../../apariencia/apariencia_viva';
-import { aRgba, Color, componer, NEGRO, Rgba } from '../../apariencia/color';
+import { aRgba, type Color, componer, NEGRO, type Rgba } from '../../apariencia/color';
 import { aOklch, desdeOklch } from '../../apariencia/oklab';
-import { razonDeContrasteExacta, TemaDeApariencia } from '../../apariencia/tokens_de_apariencia';
+import {
+  razonDeContrasteExacta,
+  type TemaDeApariencia,
+} from '../../apariencia/tokens_de_apariencia';
 import { AppColors } from '../../theme/app_colors';
-import { Degradado } from './degradado';
-import { Sombra, sombra, sombraDeColor } from './sombra';
+import type { Degradado } from './degradado';
+import { type Sombra, sombra, sombraDeColor } from './sombra';
 
 type Receta = readonly [croma: number, luz: number];
 

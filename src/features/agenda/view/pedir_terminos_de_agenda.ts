@@ -8,7 +8,8 @@ import type { ActividadAgenda } from '../data/agenda_models';
 import { DecisionDeTerminos, type TerminosDeAgenda } from '../data/terminos_de_agenda';
 import { TerminosDeAgendaRepository } from '../data/terminos_de_agenda_repository';
 import type { AbridorDeHojaDeTerminos } from './abridor_de_hoja_de_terminos';
-import { enIdioma, terminosTexts } from './terminos_texts';
+import { terminosTexts } from './terminos_texts';
+import { enIdioma } from './texto_bilingue';
 
 const TAG = 'TerminosDeAgenda';
 

@@ -1,8 +1,5 @@
 /** Messages of the agenda terms gate. */
-export interface TextoBilingue {
-  readonly es: string;
-  readonly en: string;
-}
+import type { TextoBilingue } from './texto_bilingue';
 
 export const terminosTexts = {
   cargaFallida: {
@@ -14,8 +11,3 @@ export const terminosTexts = {
     en: 'Booking cancelled: the no-recording terms were not accepted.',
   },
 } as const satisfies Record<string, TextoBilingue>;
-
-/** The Spanish text for Spanish, the English text otherwise. */
-export function enIdioma(texto: TextoBilingue, idioma: string): string {
-  return idioma === 'es' ? texto.es : texto.en;
-}

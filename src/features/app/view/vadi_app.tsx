@@ -10,8 +10,7 @@ import { colorCss } from '../../../core/apariencia/color';
 import { SupabaseAuthService } from '../../../core/auth/supabase_auth_service';
 import { useCubitState } from '../../../core/bloc/use_cubit';
 import { NerovaTheme } from '../../../core/design_system/theme/nerova_theme';
-import { locator } from '../../../core/locator_service/locator';
-import { SupabaseClient } from '../../../core/network/backend_client';
+import { useMaybeService, useServices } from '../../../core/locator_service/service_scope';
 import { DeepLinkService } from '../../../core/notification_service/deep_link_service';
 import { NotificationService } from '../../../core/notification_service/notification_service';
 import { PrivacidadCubit } from '../../../core/privacidad/privacidad_cubit';
@@ -26,9 +25,7 @@ import { VersionGate } from '../../../core/version_gate/version_gate';
 import { AnfitrionDeEnlaceExterno } from '../../../core/widgets/dialogo_de_enlace_externo';
 import { AnfitrionDeInfo } from '../../shared/widgets/nerova_info_button';
 import { AppLocalizationsProvider } from '../../../l10n/l10n';
-import { IdiomaDelSocio } from '../../language/data/idioma_del_socio';
-import { LanguageCubit } from '../../language/cubit/language_cubit';
-import { usuarioDeSesionCompleta } from '../../language/cubit/usuario_de_sesion_completa';
+import { createLanguageCubit } from '../../language/cubit/language_cubit_from_registry';
 import { LanguageCubitProvider } from '../../language/cubit/language_scope';
 import { VigilanteDeEncuestaDelRegistro } from '../../encuesta/view/vigilante_de_encuesta';
 import { DisplaySettingsScope } from './display_settings';
@@ -36,33 +33,11 @@ import { ToastOverlay, type ShownToast } from './toast_overlay';
 
 const NO_CONTENT = 'No message content provided';
 
-function registeredAuth(): SupabaseAuthService | null {
-  return locator.isRegistered(SupabaseAuthService) ? locator.get(SupabaseAuthService) : null;
-}
-
-/** The language holder, made once: synchronised with the profile when the auth gateway exists. */
-function createLanguageCubit(): LanguageCubit {
-  const auth = registeredAuth();
-  let cubit: LanguageCubit;
-  if (auth && locator.isRegistered(SupabaseClient)) {
-    const writer = new IdiomaDelSocio(locator.get(SupabaseClient));
-    const usuario = usuarioDeSesionCompleta((oyente) => auth.onAuthStateChange(oyente));
-    cubit = new LanguageCubit({ guardarEnElServidor: (code) => writer.guardar(code), usuario });
-  } else {
-    cubit = new LanguageCubit();
-  }
-  void cubit.loadLanguagePreference();
-  return cubit;
-}
-
-function registeredPrivacidad(): PrivacidadCubit | null {
-  return locator.isRegistered(PrivacidadCubit) ? locator.get(PrivacidadCubit) : null;
-}
-
 export function VadiApp() {
+  const services = useServices();
   const fonts = useNerovaFonts();
-  const [languageCubit] = useState(createLanguageCubit);
-  const [privacidad] = useState(registeredPrivacidad);
+  const [languageCubit] = useState(() => createLanguageCubit(services));
+  const privacidad = useMaybeService(PrivacidadCubit);
   const language = useCubitState(languageCubit);
   const [toasts, setToasts] = useState<readonly ShownToast[]>([]);
 
@@ -71,7 +46,8 @@ export function VadiApp() {
     let mounted = true;
     let nextId = 0;
     DeepLinkService.instance.bind(router);
-    DeepLinkService.instance.haySesion = () => registeredAuth()?.currentSession != null;
+    DeepLinkService.instance.haySesion = () =>
+      services.maybeGet(SupabaseAuthService)?.currentSession != null;
 
     const notifications = NotificationService.exists
       ? NotificationService.instance.foregroundMessagesStream.listen((message) => {
@@ -92,7 +68,7 @@ export function VadiApp() {
       notifications?.cancel();
       toastSubscription.cancel();
     };
-  }, []);
+  }, [services]);
 
   const dismiss = useCallback(
     (id: number) => setToasts((shown) => shown.filter((t) => t.id !== id)),

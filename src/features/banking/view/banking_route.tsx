@@ -1,6 +1,6 @@
 /** The "/banking" screen: a new banking holder from the registry, loading from its creation. */
 import { locator } from '../../../core/locator_service/locator';
-import { useOwnedCubit } from '../../../core/bloc/use_cubit';
+import { useScreenHolder } from '../../../core/bloc/use_screen_holder';
 import { SelectedAccountCubit } from '../../home/cubit/selected_account_cubit';
 import { BankingCubit } from '../cubit/banking_cubit';
 import { ContenidoBancarioRepository } from '../data/contenido_bancario_repository';
@@ -13,7 +13,7 @@ export function BankingHost({
   crear,
   ...rest
 }: { crear: () => BankingCubit } & Omit<BankingPageProps, 'cubit'>) {
-  const cubit = useOwnedCubit(() => {
+  const cubit = useScreenHolder(() => {
     const made = crear();
     void made.load();
     return made;

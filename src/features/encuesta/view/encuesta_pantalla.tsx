@@ -1,5 +1,5 @@
 /** The full-screen survey: its cover, one step per question and the closing step with the suggestion. */
-import React, { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -72,7 +72,7 @@ export function EncuestaPantalla({ cubit }: { cubit: EncuestaCubit }) {
   if (paso.eventoId !== eventoId) setPaso({ eventoId, n: 0 });
   const teclado = useAltoDelTeclado();
 
-  let contenido: React.ReactNode;
+  let contenido: ReactNode;
   if (
     state.fase === FaseDeEncuesta.sugerencia ||
     state.fase === FaseDeEncuesta.enviandoSugerencia

@@ -1,4 +1,5 @@
 import { AmplitudeService } from '../../../core/amplitude/amplitude_service';
+import { NerovaAnalytics } from '../../../core/amplitude/nerova_analytics';
 import { FakeAnalyticsClient } from '../../../core/amplitude/fake_analytics_client';
 import { BalanceDto } from '../../../core/api/models/balance_dto';
 import { FinancialAccountFundDto } from '../../../core/api/models/financial_account_fund_dto';
@@ -107,6 +108,7 @@ function setUp() {
   const selected = new SelectedAccountCubit({
     homeRepository: () => home as unknown as HomeRepository,
     authenticatedUserId: () => storedUser,
+    analytics: NerovaAnalytics,
   });
   const cubit = new HomeCubit(
     home as unknown as HomeRepository,

@@ -22,6 +22,11 @@ export class HomeCubit extends SafeCubit<HomeState> {
     super(new HomeLoading());
   }
 
+  /** The process-wide account holder this home follows (the header draws from it). */
+  get selectedAccountHolder(): SelectedAccountCubit {
+    return this.selectedAccount;
+  }
+
   async load(): Promise<void> {
     this.emit(new HomeLoading());
     const profile = await this.profileRepository.getUserMe();

@@ -1,6 +1,5 @@
 /** The partner's accounts (from their permissions) and the selected one, for the whole process. */
 import type { PermissionDto } from '../../../core/api/models/permission_dto';
-import { NerovaAnalytics } from '../../../core/amplitude/nerova_analytics';
 import { SafeCubit } from '../../../core/bloc/safe_cubit';
 import { l, LogLevel } from '../../../utils/logger';
 import type { HomeRepository } from '../data/home_repository';
@@ -27,6 +26,8 @@ export interface SelectedAccountDependencies {
   homeRepository: () => HomeRepository;
   /** The signed-in user id kept in the preferences; empty when nobody is signed in. */
   authenticatedUserId: () => string;
+  /** "accounts_count" and "account_switched" (the app's analytics). */
+  analytics: { accountsLoaded(count: number): void; accountSwitched(): void };
 }
 
 /** What the holder needs of the auth gateway to notice a sign-out or another user. */
@@ -108,7 +109,7 @@ export class SelectedAccountCubit extends SafeCubit<SelectedAccountState> {
   }
 
   setPermissions(permissions: readonly PermissionDto[]): void {
-    NerovaAnalytics.accountsLoaded(permissions.length);
+    this.deps.analytics.accountsLoaded(permissions.length);
     const previous = this.state.selected;
     const kept = previous
       ? permissions.find((p) => p.permissionId === previous.permissionId)
@@ -120,7 +121,7 @@ export class SelectedAccountCubit extends SafeCubit<SelectedAccountState> {
     if (this.state.selected?.permissionId === id) return;
     const found = this.state.permissions.find((p) => p.permissionId === id);
     if (!found) return;
-    NerovaAnalytics.accountSwitched();
+    this.deps.analytics.accountSwitched();
     this.emit(new SelectedAccountState(this.state.permissions, found));
   }
 

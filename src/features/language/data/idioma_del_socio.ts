@@ -1,5 +1,5 @@
 /** Copies the chosen language to the partner's profile on the backend. */
-import type { SupabaseClient } from '@supabase/supabase-js';
+import type { SupabaseClient } from '../../../core/network/backend_client';
 
 import { l, LogLevel, textOf } from '../../../utils/logger';
 

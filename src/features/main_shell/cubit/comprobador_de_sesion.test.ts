@@ -1,5 +1,5 @@
 import { montar, type Montaje } from '../../../core/auth/test_support/montaje_de_acceso';
-import { errorDeAuth } from '../../../core/auth/test_support/servidor_de_auth_falso';
+import { errorDeAuth } from '../../../core/auth/test_support/fake_auth_server';
 import { RegistroDeSalida } from '../../../core/auth/registro_de_salida';
 import { ComprobadorDeSesion } from './comprobador_de_sesion';
 

@@ -3,10 +3,9 @@ import { l } from '../../../utils/logger';
 import { FocoDeCampo } from '../../../core/widgets/foco_de_campo';
 import { FormHandle, TextController } from '../data/form_controllers';
 import type { OnboardingDeps } from '../data/onboarding_deps';
-import { resolveOnboardingDeps } from '../data/onboarding_deps';
 import type { AuthStatus, EmailOtpSendOutcomeName } from '../data/onboarding_ports';
 import {
-  ObLoginError,
+  type ObLoginError,
   ObStatus,
   OnboardingModel,
   OnboardingState,
@@ -35,17 +34,16 @@ export class OnboardingCubit extends SafeCubit<OnboardingState> {
   private _emailController?: TextController;
   private _passwordController?: TextController;
 
-  constructor(deps?: CubitDeps) {
-    const resolved = deps ?? resolveOnboardingDeps();
+  constructor(deps: CubitDeps) {
     super(
       new OnboardingState({
-        onboardingModel: OnboardingModel.empty(resolved.prefs),
+        onboardingModel: OnboardingModel.empty(deps.prefs),
         totpData: null,
         status: ObStatus.idle,
         loginError: null,
       }),
     );
-    this.deps = resolved;
+    this.deps = deps;
   }
 
   get singleFieldController(): TextController {

@@ -1,7 +1,6 @@
 import { SafeCubit } from '../../../core/bloc/safe_cubit';
 import { l } from '../../../utils/logger';
 import type { OnboardingDeps } from '../data/onboarding_deps';
-import { resolveOnboardingDeps } from '../data/onboarding_deps';
 import { PasswordRecoveryState, RecoveryStatus, RecoveryStep } from './password_recovery_state';
 import { mapRecoveryError } from './recovery_error';
 
@@ -15,9 +14,9 @@ export class PasswordRecoveryCubit extends SafeCubit<PasswordRecoveryState> {
   private _factorId: string | null = null;
   private _nuevaContrasena: string | null = null;
 
-  constructor(email?: string | null, deps?: RecoveryDeps) {
+  constructor(email: string | null | undefined, deps: RecoveryDeps) {
     super(PasswordRecoveryState.initial(email));
-    this.deps = deps ?? resolveOnboardingDeps();
+    this.deps = deps;
   }
 
   private get auth() {

@@ -1,4 +1,4 @@
-import { isAuthError, isAuthRetryableFetchError } from '@supabase/supabase-js';
+import { isAuthError, isAuthRetryableFetchError } from '../../../core/network/backend_client';
 
 export type RecoveryErrorCode =
   | 'invalid_token'

@@ -1,6 +1,8 @@
 import { createContext, useContext } from 'react';
 
+import { useServices } from '../../../core/locator_service/service_scope';
 import { useMaybeL10n } from '../../../l10n/l10n';
+import { onboardingDepsFromRegistry } from './onboarding_deps_from_registry';
 
 import type {
   CeremonyWatch,
@@ -26,22 +28,14 @@ export interface OnboardingDeps {
   readonly supportEmail: string;
 }
 
-let source: (() => OnboardingDeps) | null = null;
-
-/** Start-up hands in how to reach the real services (from the service registry). */
-export function setOnboardingDepsSource(next: (() => OnboardingDeps) | null): void {
-  source = next;
-}
-
-export function resolveOnboardingDeps(): OnboardingDeps {
-  if (!source) throw new Error('Onboarding services are not wired yet (setOnboardingDepsSource)');
-  return source();
-}
-
+/** Tests hand the screens their fakes here; the app leaves it empty. */
 export const OnboardingDepsContext = createContext<OnboardingDeps | null>(null);
 
+/** The given fakes, else the services of the nearest registry scope. */
 export function useOnboardingDeps(): OnboardingDeps {
-  return useContext(OnboardingDepsContext) ?? resolveOnboardingDeps();
+  const given = useContext(OnboardingDepsContext);
+  const services = useServices();
+  return given ?? onboardingDepsFromRegistry(services);
 }
 
 /** Spanish / English pair by the active localisation. */

@@ -3,32 +3,28 @@
  * error reporting and navigation. The real services satisfy these shapes; tests pass fakes.
  */
 
-export type AuthStatus =
-  | 'authenticated'
-  | 'waitingTOTP'
-  | 'requiereAccesoSeguro'
-  | 'invalidCredentials'
-  | 'cuentaDesactivada'
-  | 'error'
-  | 'configuringTOTP';
+import type { TipoDeCeremonia } from '../../../core/auth/ceremonia_de_acceso_errores';
+import type {
+  EmailOtpSendOutcome,
+  FalloBiometrico,
+  LocalAuthServiceStatus,
+  LoginFailure,
+  PasskeyConLaHuella,
+  PasskeyLoginOutcome,
+  SecondFactorChannel,
+  SecondFactorFailure,
+} from '../../../core/local_auth/local_auth_status';
 
-export type SecondFactorChannelName = 'authenticator' | 'email';
-export type EmailOtpSendOutcomeName = 'noAplica' | 'enviado' | 'limiteDeEnvio' | 'fallo';
-export type PasskeyLoginOutcomeName =
-  'noIntentado' | 'entro' | 'sinPasskey' | 'cancelado' | 'interrumpida' | 'otroFallo';
-export type LoginFailureName =
-  'ninguno' | 'credenciales' | 'limiteDeIntentos' | 'sinConexion' | 'servidor';
-export type FalloBiometricoName =
-  | 'ninguno'
-  | 'segundoFactorPendiente'
-  | 'sinSesion'
-  | 'noDisponible'
-  | 'noVerificada'
-  | 'interrumpida'
-  | 'errorDePlataforma';
-export type TipoDeCeremoniaName = 'biometria' | 'passkeyEntrar' | 'passkeyRegistrar';
-export type SecondFactorFailureName = 'ninguno' | 'codigoRechazado' | 'limiteDeIntentos' | 'fallo';
-export type PasskeyConLaHuellaName = 'creada' | 'yaLaTenia' | 'cancelada' | 'fallo' | 'noSeIntenta';
+// The outcomes as their plain names, taken from the service's own enums so the two never drift.
+export type AuthStatus = `${LocalAuthServiceStatus}`;
+export type SecondFactorChannelName = `${SecondFactorChannel}`;
+export type EmailOtpSendOutcomeName = `${EmailOtpSendOutcome}`;
+export type PasskeyLoginOutcomeName = `${PasskeyLoginOutcome}`;
+export type LoginFailureName = `${LoginFailure}`;
+export type FalloBiometricoName = `${FalloBiometrico}`;
+export type TipoDeCeremoniaName = `${TipoDeCeremonia}`;
+export type SecondFactorFailureName = `${SecondFactorFailure}`;
+export type PasskeyConLaHuellaName = `${PasskeyConLaHuella}`;
 
 /** Enrolment data of an authenticator being set up; missing parameters mean SHA1, 6 digits, 30 s. */
 export interface TotpEnrolment {
@@ -102,17 +98,7 @@ export interface Clipboard {
   copySecret(secret: string): Promise<void>;
 }
 
-export type ReportLevel = 'info' | 'warning' | 'error';
-
-export interface ErrorReporter {
-  addBreadcrumb(
-    category: string,
-    message: string,
-    data?: Record<string, unknown>,
-    level?: ReportLevel,
-  ): unknown;
-  captureMessage(message: string, extras: Record<string, unknown>, level: ReportLevel): unknown;
-}
+export type { ErrorReporter, ReportLevel } from '../../../core/sentry/error_reporter';
 
 /** The running system sign-in sheet, if any. */
 export interface CeremonyWatch {

@@ -4,7 +4,6 @@ import React from 'react';
 import { biometricsRouteArgs, requireExtra, totpRouteArgs } from '../../../core/router/route_args';
 import type { RouteState } from '../../../core/router/route_match';
 import { OnboardingCubit } from '../cubit/onboarding_cubit';
-import { wireOnboardingDepsFromRegistry } from '../data/onboarding_deps_from_registry';
 import { ObBiometricsPage } from './ob_biometrics_page';
 import { ObConfigureTotpPage } from './ob_configure_totp_page';
 import { ObLoginPage } from './ob_login_page';
@@ -13,9 +12,6 @@ import { ObRecoverPasswordPage } from './ob_recover_password_page';
 import { ObSecureAccessPage } from './ob_secure_access_page';
 import { ObTotpPage } from './ob_totp_page';
 import { ObWelcomePage } from './ob_welcome_page';
-
-// The screens below reach the app's services through the registry.
-wireOnboardingDepsFromRegistry();
 
 const isHolder = (extra: unknown): extra is OnboardingCubit => extra instanceof OnboardingCubit;
 

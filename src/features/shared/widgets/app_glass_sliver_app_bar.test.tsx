@@ -107,7 +107,7 @@ describe('the glass app bar', () => {
   });
 });
 
-class NoticiasFalsas implements NoticiasNoLeidas {
+class FakeNotices implements NoticiasNoLeidas {
   state = { unreadCount: 0 };
   cargas = 0;
   private oyentes = new Set<(s: { unreadCount: number }) => void>();
@@ -150,7 +150,7 @@ describe('the news bell', () => {
   });
 
   test('follows the unread count and reloads the news when the centre closes', async () => {
-    const noticias = new NoticiasFalsas();
+    const noticias = new FakeNotices();
     let cerrar: () => void = () => undefined;
     const push = jest.fn(() => new Promise<undefined>((r) => (cerrar = () => r(undefined))));
     render(
@@ -172,7 +172,7 @@ describe('the news bell', () => {
   });
 
   test('a bell removed while the centre is open reloads nothing', async () => {
-    const noticias = new NoticiasFalsas();
+    const noticias = new FakeNotices();
     let cerrar: () => void = () => undefined;
     const push = jest.fn(() => new Promise<undefined>((r) => (cerrar = () => r(undefined))));
     const { unmount } = render(

@@ -49,11 +49,12 @@ import {
   useNotificadoresDeScroll,
   useNuevoNotificadorDeScroll,
 } from '../../../core/widgets/notificador_de_scroll';
-import { useMaybeL10n } from '../../../l10n/l10n';
+import { useTextTable } from '../../../l10n/texts';
 import { EsferaDeMarca } from './esfera_de_marca';
 import { EsferaDePlata } from './esfera_de_plata';
 import { useNewsCubit, type NoticiasNoLeidas } from './news_scope';
 import { EsferaDePaleta } from './relief_sphere';
+import { appGlassSliverAppBarTexts } from './app_glass_sliver_app_bar_texts';
 
 export const ALTO_DE_LA_BARRA = 92;
 
@@ -119,8 +120,7 @@ function Brand() {
 }
 
 function AppBarMenu({ onMenu }: { onMenu: () => void }) {
-  const es = useMaybeL10n()?.isEs ?? true;
-  const etiqueta = es ? 'Menú' : 'Menu';
+  const etiqueta = useTextTable(appGlassSliverAppBarTexts).menu;
   return (
     <Pressable
       testID="home-menu-button"
@@ -278,7 +278,7 @@ export function AppGlassSliverAppBar({
   const maximo = Math.max(ALTO_DE_LA_BARRA, expandedHeight);
   const { colapso, progreso } = useScrollDeLaPagina(maximo - ALTO_DE_LA_BARRA);
   const navegador = useNavegador();
-  const es = useMaybeL10n()?.isEs ?? true;
+  const textos = useTextTable(appGlassSliverAppBarTexts);
   const insets = useContext(SafeAreaInsetsContext);
   const arriba = insets?.top ?? 0;
   const { width } = useWindowDimensions();
@@ -298,7 +298,7 @@ export function AppGlassSliverAppBar({
           {puedeVolver ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={es ? 'Volver' : 'Back'}
+              accessibilityLabel={textos.volver}
               onPress={() => navegador?.canPop() && navegador.pop()}
               style={styles.atras}
             >
@@ -406,7 +406,7 @@ export function AppGlassScrollView({
             refrescar ? (
               <RefreshControl
                 refreshing={refrescando}
-                onRefresh={refrescar}
+                onRefresh={() => void refrescar()}
                 colors={[colorCss(AppColors.goldDark)]}
                 tintColor={colorCss(AppColors.goldDark)}
                 progressBackgroundColor={colorCss(AparienciaViva.claro.superficie)}

@@ -7,7 +7,8 @@ import { colorCss, type Color } from '../../../core/apariencia/color';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppLightTheme } from '../../../core/theme/app_light_theme';
 import { Icono } from '../../../core/widgets/iconos';
-import { useMaybeL10n } from '../../../l10n/l10n';
+import { useTextTable } from '../../../l10n/texts';
+import { nerovaInfoButtonTexts } from './nerova_info_button_texts';
 
 /** The square side of the tap target. */
 export function ladoDelBotonDeInfo(iconSize: number, extraSide = 14, minSide = 48): number {
@@ -52,7 +53,7 @@ export const nerova_info_button = { showNerovaInfo };
 export function AnfitrionDeInfo() {
   useApariencia();
   const actual = useSyncExternalStore(presentador.suscribir, presentador.leer, presentador.leer);
-  const es = useMaybeL10n()?.isEs ?? true;
+  const t = useTextTable(nerovaInfoButtonTexts);
   if (!actual) return null;
   const tema = AppLightTheme.theme;
   return (
@@ -79,7 +80,7 @@ export function AnfitrionDeInfo() {
             <Text
               style={[tema.textTheme.labelLarge, { color: colorCss(tema.textButton.foreground) }]}
             >
-              {es ? 'Cerrar' : 'Close'}
+              {t.cerrar}
             </Text>
           </Pressable>
         </Pressable>
@@ -107,9 +108,9 @@ export function NerovaInfoButton({
   minSide = 48,
 }: NerovaInfoButtonProps) {
   useApariencia();
-  const es = useMaybeL10n()?.isEs ?? true;
+  const t = useTextTable(nerovaInfoButtonTexts);
   const lado = ladoDelBotonDeInfo(iconSize, extraSide, minSide);
-  const etiqueta = es ? 'Más información' : 'More information';
+  const etiqueta = t.masInformacion;
   return (
     <Pressable
       testID="nerova-info-button"

@@ -45,7 +45,8 @@ export function NerovaReliefIcon({ icon }: { icon: (size: number, color: Color) 
         end={{ x: 0.5, y: 1 }}
         style={[StyleSheet.absoluteFill, { borderRadius: 12 }]}
       />
-      {icon(22, NerovaReliefIconTonos.goldIcon)}
+      {/* A view of its own keeps the icon above the absolutely placed gradient on the web. */}
+      <View>{icon(22, NerovaReliefIconTonos.goldIcon)}</View>
     </View>
   );
 }

@@ -1,8 +1,10 @@
 /** What the splash screen reads to pick the first route, behind small shapes that tests can fake. */
 import { createContext, useContext } from 'react';
 
-import type { ErrorReporter } from '../../onboarding/data/onboarding_ports';
+import { useServices } from '../../../core/locator_service/service_scope';
+import type { ErrorReporter } from '../../../core/sentry/error_reporter';
 import type { OnboardingCubit } from '../../onboarding/cubit/onboarding_cubit';
+import { splashDepsFromRegistry } from './splash_deps_from_registry';
 
 export interface SplashPreferences {
   readonly authenticatedUserId: string;
@@ -34,20 +36,12 @@ export interface SplashDeps {
   makeHolder(): OnboardingCubit;
 }
 
-let source: (() => SplashDeps) | null = null;
-
-export function setSplashDepsSource(next: (() => SplashDeps) | null): void {
-  source = next;
-}
-
+/** Tests hand the splash its fakes here; the app leaves it empty. */
 export const SplashDepsContext = createContext<SplashDeps | null>(null);
 
 /** How the splash reaches its services when it decides; read then, so drawing never needs them. */
 export function useSplashDepsSource(): () => SplashDeps {
   const given = useContext(SplashDepsContext);
-  if (given) return () => given;
-  return () => {
-    if (!source) throw new Error('Splash services are not wired yet (setSplashDepsSource)');
-    return source();
-  };
+  const services = useServices();
+  return given ? () => given : () => splashDepsFromRegistry(services);
 }

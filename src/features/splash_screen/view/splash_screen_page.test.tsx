@@ -6,7 +6,9 @@ import { OnboardingCubit } from '../../onboarding/cubit/onboarding_cubit';
 import { makeFakeDeps } from '../../onboarding/test_support/fake_onboarding_deps';
 import { makeRouter, OnboardingTestHost } from '../../onboarding/test_support/onboarding_test_host';
 import { setDeveloperLog, type DeveloperLogEntry } from '../../../utils/logger';
-import { setSplashDepsSource, SplashDepsContext, type SplashDeps } from '../data/splash_deps';
+import { Locator } from '../../../core/locator_service/locator';
+import { ServiceScope } from '../../../core/locator_service/service_scope';
+import { SplashDepsContext, type SplashDeps } from '../data/splash_deps';
 import { SplashScreenPage } from './splash_screen_page';
 
 interface Start {
@@ -187,10 +189,13 @@ test('a splash removed while the sign-in check runs navigates nowhere', async ()
 test('without its services the splash still draws, and at 2800 ms logs that it cannot decide', async () => {
   const entries: DeveloperLogEntry[] = [];
   setDeveloperLog((entry) => entries.push(entry));
-  setSplashDepsSource(null);
   router = makeRouter({ '/splash': () => <SplashScreenPage /> }, '/splash');
   router.start();
-  const view = render(<OnboardingTestHost router={router} deps={makeFakeDeps()} />);
+  const view = render(
+    <ServiceScope services={new Locator()}>
+      <OnboardingTestHost router={router} deps={makeFakeDeps()} />
+    </ServiceScope>,
+  );
   expect(view.getByTestId('nerova_splash')).toBeTruthy();
   await act(async () => {
     await jest.advanceTimersByTimeAsync(2800);

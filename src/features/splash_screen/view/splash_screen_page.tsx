@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 
 import { useRoute } from '../../../core/router/route_context';
 import { l, LogLevel } from '../../../utils/logger';
-import { useMounted } from '../../onboarding/view/widgets/use_screen_holder';
+import { useMounted } from '../../../core/bloc/use_screen_holder';
 import { decideFirstRoute, SPLASH_DELAY_MS } from '../data/first_route';
 import { useSplashDepsSource } from '../data/splash_deps';
 import { NerovaSplashScreen } from './nerova_splash_screen';

@@ -1,0 +1,93 @@
+/** Opens a published activity from a link: its detail when found, else the list with a notice. */
+import React, { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { AparienciaViva } from '../../../core/apariencia/apariencia_viva';
+import { colorCss } from '../../../core/apariencia/color';
+import type { AppRouter } from '../../../core/router/app_router';
+import { useRoute } from '../../../core/router/route_context';
+import { AppColors } from '../../../core/theme/app_colors';
+import { useMaybeL10n } from '../../../l10n/l10n';
+import { l, LogLevel } from '../../../utils/logger';
+import type { ActividadAgenda } from '../data/agenda_models';
+import { agendaAbrirActividadTexts } from './agenda_abrir_actividad_texts';
+import { LISTADO } from './agenda_navegacion';
+import { enIdioma } from './texto_bilingue';
+
+const TAG = 'AgendaAbrirActividad';
+
+export interface AbrirActividadDeps {
+  readonly router: Pick<AppRouter, 'go' | 'push' | 'pop' | 'canPop'>;
+  readonly actividadPorId: (id: string) => Promise<ActividadAgenda | null>;
+  /** A brief message at the foot of the screen; absent when there is no message area. */
+  readonly mostrarMensaje: ((texto: string) => void) | null;
+  readonly idioma: string;
+}
+
+/** Reads the activity and navigates; nothing happens once the page is gone. */
+export async function abrirActividad(
+  id: string,
+  deps: AbrirActividadDeps,
+  montada: () => boolean,
+): Promise<void> {
+  let actividad: ActividadAgenda | null = null;
+  try {
+    actividad = await deps.actividadPorId(id);
+  } catch (error) {
+    l(`No se pudo abrir la actividad ${id}: ${String(error)}`, {
+      name: TAG,
+      level: LogLevel.error,
+      error,
+      stackTrace: error instanceof Error ? error.stack : undefined,
+    });
+  }
+  if (!montada()) return;
+  if (actividad) {
+    // Replaces this page, so going back from the detail never shows it again.
+    if (deps.router.canPop()) deps.router.pop();
+    void deps.router.push('/user/agenda/detalle', actividad);
+    return;
+  }
+  deps.router.go(LISTADO);
+  deps.mostrarMensaje?.(enIdioma(agendaAbrirActividadTexts.noDisponible, deps.idioma));
+}
+
+export interface AgendaAbrirActividadPageProps {
+  readonly id: string;
+  readonly actividadPorId: (id: string) => Promise<ActividadAgenda | null>;
+  readonly mostrarMensaje: ((texto: string) => void) | null;
+}
+
+export function AgendaAbrirActividadPage({
+  id,
+  actividadPorId,
+  mostrarMensaje,
+}: AgendaAbrirActividadPageProps) {
+  const route = useRoute();
+  const idioma = useMaybeL10n()?.localeName ?? 'es';
+  useEffect(() => {
+    let montada = true;
+    void abrirActividad(
+      id,
+      { router: route, actividadPorId, mostrarMensaje, idioma },
+      () => montada,
+    );
+    return () => {
+      montada = false;
+    };
+    // Runs once, after the first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <View
+      style={[styles.body, { backgroundColor: colorCss(AparienciaViva.claro.fondo) }]}
+      testID="agenda-abrir-actividad"
+    >
+      <ActivityIndicator color={colorCss(AppColors.goldDark)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,182 @@
+import { AppRouter } from '../../../core/router/app_router';
+import type { RouteDef } from '../../../core/router/route_match';
+import { setDeveloperLog, type DeveloperLogEntry } from '../../../utils/logger';
+import {
+  ActividadAgenda,
+  ActividadEnEspera,
+  LugarEnEspera,
+  ReservaAgenda,
+} from '../data/agenda_models';
+import { abrirActividad } from './agenda_abrir_actividad_page';
+import { rutasDeAgenda } from './agenda_rutas';
+import { CURVA_DE_AGENDA } from './transiciones_de_agenda';
+
+const ACTIVIDAD = ActividadAgenda.fromMap({ id: 'a-1', title: 'Cena' });
+const RESERVA = ReservaAgenda.fromMap({ id: 'r-1' });
+const EN_ESPERA = new ActividadEnEspera(ACTIVIDAD, LugarEnEspera.vacio);
+
+function router(): AppRouter {
+  const routes: RouteDef[] = [{ path: '/app', build: () => null }, rutasDeAgenda];
+  const r = new AppRouter({ routes, initialLocation: '/app' });
+  r.start();
+  return r;
+}
+
+const top = (r: AppRouter) => r.stack[r.stack.length - 1];
+
+describe('each child needs its record as the extra', () => {
+  test.each([
+    ['detalle', ACTIVIDAD, [RESERVA, EN_ESPERA]],
+    ['reservar', ACTIVIDAD, [RESERVA]],
+    ['espera', ACTIVIDAD, [EN_ESPERA]],
+    ['confirmada', RESERVA, [ACTIVIDAD]],
+    ['cancelar', RESERVA, [ACTIVIDAD]],
+    ['cancelada', RESERVA, [EN_ESPERA]],
+    ['en-espera', EN_ESPERA, [ACTIVIDAD, RESERVA]],
+  ])(
+    '"%s": the right record opens it; a wrong or missing one lands on the list',
+    (child, right, wrong) => {
+      const r = router();
+      void r.push(`/user/agenda/${child}`, right);
+      expect(top(r).location.path).toBe(`/user/agenda/${child}`);
+      expect(top(r).extra).toBe(right);
+      for (const extra of [...wrong, undefined]) {
+        r.go('/app');
+        void r.push(`/user/agenda/${child}`, extra);
+        expect(top(r).location.uri).toBe('/user/agenda');
+        expect(top(r).extra).toBeUndefined();
+      }
+    },
+  );
+
+  test('"reagendar" always shows the bookings view, even with a booking', () => {
+    const r = router();
+    void r.push('/user/agenda/reagendar', RESERVA);
+    expect(top(r).location.uri).toBe('/user/agenda?vista=reservas');
+    r.go('/user/agenda/reagendar');
+    expect(r.stack.map((p) => p.location.uri)).toEqual(['/user/agenda?vista=reservas']);
+  });
+
+  test('an activity link opens its own page above the list', () => {
+    const r = router();
+    r.go('/user/agenda/actividad/e5000000-0000-4000-8000-000000000001');
+    expect(r.stack.map((p) => p.pattern)).toEqual(['/user/agenda', '/user/agenda/actividad/:id']);
+    expect(top(r).params.id).toBe('e5000000-0000-4000-8000-000000000001');
+  });
+});
+
+describe('transitions', () => {
+  const transicionDe = (path: string, extra?: unknown) => {
+    const r = router();
+    void r.push(path, extra);
+    const page = top(r);
+    return page.route?.transition?.(page) ?? null;
+  };
+
+  test.each([
+    ['/user/agenda/detalle', ACTIVIDAD, 450, true, { translateX: 1.04 }],
+    ['/user/agenda/reservar', ACTIVIDAD, 450, true, { translateY: 1 }],
+    ['/user/agenda/espera', ACTIVIDAD, 450, true, { translateY: 1 }],
+    ['/user/agenda/cancelar', RESERVA, 450, true, { translateY: 1 }],
+    ['/user/agenda/confirmada', RESERVA, 350, false, { opacity: 0, scale: 1.03 }],
+    ['/user/agenda/en-espera', EN_ESPERA, 350, false, { opacity: 0, scale: 1.03 }],
+    ['/user/agenda', undefined, 450, true, { translateX: 1 }],
+    ['/user/agenda?vista=reservas&volviendo=1', undefined, 450, true, { opacity: 0 }],
+  ])('%s enters in %p ms (opaque %p) from %p', (path, extra, ms, opaque, from) => {
+    expect(transicionDe(path, extra)).toMatchObject({ durationMs: ms, opaque, from });
+  });
+
+  test('sliding and rising pages follow the agenda curve; the slide casts its shadow', () => {
+    expect(transicionDe('/user/agenda/detalle', ACTIVIDAD)).toMatchObject({
+      curve: CURVA_DE_AGENDA,
+      shadow: { color: 'rgba(28, 39, 51, 0.18)', offsetX: -20, blur: 40 },
+    });
+    expect(transicionDe('/user/agenda/reservar', ACTIVIDAD)?.curve).toEqual([
+      0.32, 0.72, 0.28, 1.0,
+    ]);
+    expect(transicionDe('/user/agenda/confirmada', RESERVA)?.curve).toBeUndefined();
+  });
+});
+
+describe('opening an activity from a link', () => {
+  let logs: DeveloperLogEntry[];
+  beforeEach(() => {
+    logs = [];
+    setDeveloperLog((e) => logs.push(e));
+  });
+  afterEach(() => setDeveloperLog(null));
+
+  function abierta(): AppRouter {
+    const r = router();
+    r.go('/user/agenda/actividad/x');
+    return r;
+  }
+
+  test('a published activity replaces the opening page with its detail', async () => {
+    const r = abierta();
+    const mensajes: string[] = [];
+    await abrirActividad(
+      'x',
+      {
+        router: r,
+        actividadPorId: async () => ACTIVIDAD,
+        mostrarMensaje: (t) => mensajes.push(t),
+        idioma: 'es',
+      },
+      () => true,
+    );
+    expect(r.stack.map((p) => p.location.path)).toEqual(['/user/agenda', '/user/agenda/detalle']);
+    expect(top(r).extra).toBe(ACTIVIDAD);
+    expect(mensajes).toEqual([]);
+  });
+
+  test.each([
+    ['es', 'Esta actividad ya no está disponible.'],
+    ['en', 'This activity is no longer available.'],
+  ])('no activity lands on the list with the notice (%s)', async (idioma, texto) => {
+    const r = abierta();
+    const mensajes: string[] = [];
+    await abrirActividad(
+      'x',
+      {
+        router: r,
+        actividadPorId: async () => null,
+        mostrarMensaje: (t) => mensajes.push(t),
+        idioma,
+      },
+      () => true,
+    );
+    expect(r.stack.map((p) => p.location.uri)).toEqual(['/user/agenda']);
+    expect(mensajes).toEqual([texto]);
+  });
+
+  test('a failed read is logged with its text and counts as no activity; a gone page does nothing', async () => {
+    const r = abierta();
+    const mensajes: string[] = [];
+    const falla = async (): Promise<ActividadAgenda | null> => {
+      throw new Error('sin red');
+    };
+    await abrirActividad(
+      'x',
+      { router: r, actividadPorId: falla, mostrarMensaje: null, idioma: 'es' },
+      () => true,
+    );
+    expect(r.stack.map((p) => p.location.uri)).toEqual(['/user/agenda']);
+    const entrada = logs.find((e) => e.name === 'AgendaAbrirActividad');
+    expect(entrada?.message).toContain('No se pudo abrir la actividad x: Error: sin red');
+
+    const otro = abierta();
+    await abrirActividad(
+      'x',
+      {
+        router: otro,
+        actividadPorId: async () => ACTIVIDAD,
+        mostrarMensaje: (t) => mensajes.push(t),
+        idioma: 'es',
+      },
+      () => false,
+    );
+    expect(top(otro).location.path).toBe('/user/agenda/actividad/x');
+    expect(mensajes).toEqual([]);
+  });
+});

@@ -1,0 +1,108 @@
+/**
+ * The agenda's rows of the route table: "/user/agenda" with its nine children. Each row that
+ * needs a record as its extra sends a navigation without one back to the list. Screens still
+ * to come show a placeholder page; every page has a host for the agenda's sheets.
+ */
+import React from 'react';
+
+import { locator } from '../../../core/locator_service/locator';
+import { RoutePlaceholder } from '../../../core/router/pages/route_placeholder';
+import type { RouteDef, RouteState } from '../../../core/router/route_match';
+import { ToastModel, ToastType, toastService } from '../../../core/toast_service/toast_service';
+import { ActividadAgenda, ActividadEnEspera, ReservaAgenda } from '../data/agenda_models';
+import { AgendaRepository } from '../data/agenda_repository';
+import { AgendaAbrirActividadPage } from './agenda_abrir_actividad_page';
+import { HostDeHojas } from './hojas/host_de_hojas';
+import { MuestraDeLaAgenda } from './widgets/muestra_de_la_agenda';
+import { LISTADO, LISTADO_EN_RESERVAS } from './agenda_navegacion';
+import {
+  paginaDelListado,
+  paginaQueDesliza,
+  paginaQueFunde,
+  paginaQueSube,
+} from './transiciones_de_agenda';
+
+export {
+  abrirConfirmacion,
+  baseDeLaApp,
+  conMarcaDeVuelta,
+  volverAlListado,
+} from './agenda_navegacion';
+
+type Registro = abstract new (...args: never[]) => unknown;
+
+/** Goes on when the extra is a record of the type, else back to the list. */
+export function redirigeSiFaltaElDato(tipo: Registro): (state: RouteState) => string | null {
+  return (state) => (state.extra instanceof tipo ? null : LISTADO);
+}
+
+function mostrarMensaje(texto: string): void {
+  toastService.show(new ToastModel(texto, ToastType.info));
+}
+
+/** What a placeholder shows of its record, so a flow can be followed before its screen exists. */
+function detalleDe(extra: unknown): string | null {
+  if (extra instanceof ActividadAgenda) return extra.titulo;
+  if (extra instanceof ActividadEnEspera) return extra.actividad.titulo;
+  if (extra instanceof ReservaAgenda) return `${extra.codigo} · ${extra.actividad.titulo}`;
+  return null;
+}
+
+function marcador(path: string): (s: RouteState) => React.ReactNode {
+  return function Marcador(s: RouteState) {
+    return (
+      <HostDeHojas>
+        <RoutePlaceholder path={path} detail={detalleDe(s.extra)} />
+      </HostDeHojas>
+    );
+  };
+}
+
+function conDato(path: string, tipo: Registro, transicion: RouteDef['transition']): RouteDef {
+  return {
+    path,
+    build: marcador(`/user/agenda/${path}`),
+    redirect: redirigeSiFaltaElDato(tipo),
+    transition: transicion,
+  };
+}
+
+export const rutasDeAgenda: RouteDef = {
+  path: LISTADO,
+  build: marcador(LISTADO),
+  transition: paginaDelListado,
+  children: [
+    {
+      path: 'actividad/:id',
+      build: (s) => (
+        <AgendaAbrirActividadPage
+          id={s.params.id ?? ''}
+          actividadPorId={(id) => locator.get(AgendaRepository).actividadPorId(id)}
+          mostrarMensaje={mostrarMensaje}
+        />
+      ),
+    },
+    conDato('detalle', ActividadAgenda, () => paginaQueDesliza),
+    conDato('reservar', ActividadAgenda, () => paginaQueSube),
+    conDato('confirmada', ReservaAgenda, () => paginaQueFunde),
+    conDato('cancelar', ReservaAgenda, () => paginaQueSube),
+    conDato('cancelada', ReservaAgenda, () => paginaQueFunde),
+    conDato('espera', ActividadAgenda, () => paginaQueSube),
+    conDato('en-espera', ActividadEnEspera, () => paginaQueFunde),
+    // The agenda kit in both variants, for design review.
+    {
+      path: 'muestra',
+      build: () => (
+        <HostDeHojas>
+          <MuestraDeLaAgenda />
+        </HostDeHojas>
+      ),
+    },
+    // Declared for the reschedule screen, which no navigation reaches: always the bookings view.
+    {
+      path: 'reagendar',
+      build: marcador('/user/agenda/reagendar'),
+      redirect: () => LISTADO_EN_RESERVAS,
+    },
+  ],
+};

@@ -1,0 +1,135 @@
+/** The activity information sheet: its description when it adds something, booking, exclusivity. */
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
+import { colorCss } from '../../../../core/apariencia/color';
+import type { ActividadAgenda } from '../../data/agenda_models';
+import { AgendaLineaOrnamental, AgendaRotuloEspaciado } from '../widgets/agenda_kit';
+import { AgendaTokens } from '../widgets/agenda_tokens';
+import type { AbridorDeHojas } from './host_de_hojas';
+import { en, hojaDeInformacionTexts as T } from './hojas_texts';
+import { MarcoDeHoja } from './marco_de_hoja';
+import { descripcionDeLaHoja, exclusividadDeLaHoja } from './reglas_de_hojas';
+
+function Bloque({
+  titulo,
+  texto,
+  extra,
+  testID,
+}: {
+  titulo: string;
+  texto: string;
+  extra?: string | null;
+  testID: string;
+}) {
+  const p = AparienciaViva.tokens.claro;
+  return (
+    <View testID={testID} style={styles.bloque}>
+      <View style={styles.filaDeTitulo} accessibilityRole="header">
+        <AgendaRotuloEspaciado texto={titulo} color={p.texto} lineas={3} />
+        <AgendaLineaOrnamental />
+      </View>
+      <Text style={[styles.cuerpo, { color: colorCss(AgendaTokens.tintaDelCuerpo) }]}>{texto}</Text>
+      {extra ? (
+        <Text
+          testID="agenda-hoja-exclusividad-propia"
+          style={[styles.cuerpo, styles.fuerte, { color: colorCss(p.texto) }]}
+        >
+          {extra}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+export function AgendaHojaDeInformacion({
+  actividad,
+  idioma,
+  cerrar,
+}: {
+  actividad: ActividadAgenda;
+  idioma: string;
+  cerrar: () => void;
+}) {
+  const p = AparienciaViva.tokens.claro;
+  const descripcion = descripcionDeLaHoja(actividad);
+  return (
+    <MarcoDeHoja testID="agenda-hoja" altoMaximo={0.85}>
+      <Pressable
+        testID="agenda-hoja-cerrar"
+        accessibilityRole="button"
+        accessibilityLabel={en(T.cerrar, idioma)}
+        onPress={cerrar}
+        style={styles.cerrar}
+      >
+        <View
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          style={[
+            styles.disco,
+            { backgroundColor: colorCss(p.superficie), borderColor: colorCss(p.marca) },
+          ]}
+        >
+          <Text style={[styles.aspa, { color: colorCss(p.texto) }]}>×</Text>
+        </View>
+      </Pressable>
+      <ScrollView contentContainerStyle={styles.cuerpoDeHoja}>
+        {descripcion ? (
+          <Bloque
+            testID="agenda-hoja-descripcion"
+            titulo={en(T.descripcion, idioma)}
+            texto={descripcion}
+          />
+        ) : null}
+        <Bloque
+          testID="agenda-hoja-reserva"
+          titulo={en(T.reserva, idioma)}
+          texto={en(T.textoDeReserva, idioma)}
+        />
+        <Bloque
+          testID="agenda-hoja-exclusividad"
+          titulo={en(T.exclusiva, idioma)}
+          texto={en(T.textoDeExclusiva, idioma)}
+          extra={exclusividadDeLaHoja(actividad)}
+        />
+      </ScrollView>
+    </MarcoDeHoja>
+  );
+}
+
+/** Shows the information sheet over the page; resolves when it closes. */
+export async function abrirHojaDeInformacion(
+  hojas: AbridorDeHojas,
+  actividad: ActividadAgenda,
+  idioma: string,
+): Promise<void> {
+  await hojas.abrir<true>((cerrar) => (
+    <AgendaHojaDeInformacion actividad={actividad} idioma={idioma} cerrar={() => cerrar(true)} />
+  ));
+}
+
+const styles = StyleSheet.create({
+  cerrar: {
+    alignSelf: 'center',
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disco: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 2px 8px 0px rgba(26, 36, 54, 0.14)',
+  },
+  aspa: { fontSize: 20, lineHeight: 22 },
+  cuerpoDeHoja: { paddingHorizontal: 24, paddingBottom: 32, gap: 22 },
+  bloque: { gap: 8 },
+  filaDeTitulo: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  cuerpo: { fontFamily: 'Inter_400Regular', fontSize: 14, lineHeight: 20 },
+  fuerte: { fontFamily: 'Inter_600SemiBold' },
+});

@@ -1,0 +1,100 @@
+/** The agenda sheets' gold button and outlined button. */
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
+import { colorCss } from '../../../../core/apariencia/color';
+import { propsDeDegradado } from '../../../../core/design_system/tokens/degradado';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AgendaTokens } from '../widgets/agenda_tokens';
+
+export function AgendaBotonDorado({
+  texto,
+  alPulsar,
+  testID,
+}: {
+  texto: string;
+  alPulsar: (() => void) | null;
+  testID?: string;
+}) {
+  const p = AparienciaViva.claro;
+  const activo = alPulsar !== null;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={texto}
+      accessibilityState={{ disabled: !activo }}
+      disabled={!activo}
+      onPress={alPulsar ?? undefined}
+      style={[
+        styles.boton,
+        {
+          borderColor: colorCss(activo ? p.marca : AppColors.border),
+          backgroundColor: activo ? undefined : colorCss(p.superficieAlta),
+        },
+      ]}
+    >
+      {activo ? (
+        <LinearGradient
+          {...propsDeDegradado(AgendaTokens.dorado)}
+          style={[StyleSheet.absoluteFill, styles.redondo]}
+        />
+      ) : null}
+      <Text
+        importantForAccessibility="no"
+        style={[styles.etiqueta, { color: colorCss(activo ? p.sobreMarca : p.textoTenue) }]}
+      >
+        {texto}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function AgendaBotonDeCanto({
+  texto,
+  alPulsar,
+  testID,
+}: {
+  texto: string;
+  alPulsar: () => void;
+  testID?: string;
+}) {
+  const p = AparienciaViva.claro;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={texto}
+      onPress={alPulsar}
+      style={[
+        styles.boton,
+        { borderColor: colorCss(p.marca), backgroundColor: colorCss(p.superficie) },
+      ]}
+    >
+      <Text
+        numberOfLines={2}
+        importantForAccessibility="no"
+        style={[styles.etiqueta, { color: colorCss(AppColors.goldDark) }]}
+      >
+        {texto}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  boton: {
+    minHeight: 48,
+    borderRadius: 999,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    overflow: 'hidden',
+  },
+  redondo: { borderRadius: 999 },
+  etiqueta: { fontFamily: 'Inter_700Bold', fontWeight: '700', fontSize: 14.5, textAlign: 'center' },
+});

@@ -1,0 +1,86 @@
+/** The agenda's yes/no dialog, drawn over its sheet; dismissing it is a no. */
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
+import { colorCss, conOpacidad } from '../../../../core/apariencia/color';
+
+export interface ConfirmacionDeAgendaProps {
+  readonly titulo: string;
+  readonly mensaje: string;
+  readonly confirmar: string;
+  readonly cancelar: string;
+  readonly responder: (si: boolean) => void;
+}
+
+export function ConfirmacionDeAgenda({
+  titulo,
+  mensaje,
+  confirmar,
+  cancelar,
+  responder,
+}: ConfirmacionDeAgendaProps) {
+  const p = AparienciaViva.tokens.claro;
+  return (
+    <View style={StyleSheet.absoluteFill} testID="agenda-terminos-confirmar-declinar">
+      <Pressable
+        testID="agenda-dialogo-fuera"
+        accessibilityLabel={cancelar}
+        onPress={() => responder(false)}
+        style={[StyleSheet.absoluteFill, { backgroundColor: colorCss(conOpacidad(p.texto, 0.35)) }]}
+      />
+      <View style={styles.centro} pointerEvents="box-none">
+        <View
+          accessibilityRole="alert"
+          style={[styles.dialogo, { backgroundColor: colorCss(p.superficie) }]}
+        >
+          <Text accessibilityRole="header" style={[styles.titulo, { color: colorCss(p.texto) }]}>
+            {titulo}
+          </Text>
+          <ScrollView style={styles.cuerpo}>
+            <Text style={[styles.mensaje, { color: colorCss(p.textoSuave) }]}>{mensaje}</Text>
+          </ScrollView>
+          <View style={styles.acciones}>
+            <Pressable
+              testID="agenda-dialogo-no"
+              accessibilityRole="button"
+              onPress={() => responder(false)}
+              style={styles.accion}
+            >
+              <Text style={[styles.textoDeAccion, { color: colorCss(p.textoSuave) }]}>
+                {cancelar}
+              </Text>
+            </Pressable>
+            <Pressable
+              testID="agenda-dialogo-si"
+              accessibilityRole="button"
+              onPress={() => responder(true)}
+              style={styles.accion}
+            >
+              <Text style={[styles.textoDeAccion, styles.fuerte, { color: colorCss(p.error) }]}>
+                {confirmar}
+              </Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centro: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  dialogo: { borderRadius: 22, padding: 24, maxWidth: 420, width: '100%' },
+  titulo: { fontFamily: 'Inter_700Bold', fontSize: 18, marginBottom: 12 },
+  cuerpo: { maxHeight: 240 },
+  mensaje: { fontFamily: 'Inter_400Regular', fontSize: 14, lineHeight: 14 * 1.45 },
+  acciones: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16 },
+  accion: { minWidth: 64, minHeight: 48, justifyContent: 'center', paddingHorizontal: 12 },
+  textoDeAccion: { fontFamily: 'Inter_600SemiBold', fontSize: 14 },
+  fuerte: { fontFamily: 'Inter_700Bold', fontWeight: '700' },
+});

@@ -1,0 +1,35 @@
+/** Texts of the agenda's terms sheet, its decline dialog and the information sheet. */
+import type { TextoBilingue as Bilingue } from '../texto_bilingue';
+
+export { enIdioma as en } from '../texto_bilingue';
+
+export const hojaDeTerminosTexts = {
+  version: { es: 'Versión ', en: 'Version ' },
+  aceptar: { es: 'Acepto los términos', en: 'I accept the terms' },
+  declinar: { es: 'Declinar', en: 'Decline' },
+  tituloDeDeclinar: { es: '¿Declinar los términos?', en: 'Decline the terms?' },
+  confirmarDeclinar: { es: 'Declinar y cancelar', en: 'Decline and cancel' },
+  volver: { es: 'Volver a los términos', en: 'Back to the terms' },
+} as const satisfies Record<string, Bilingue>;
+
+/** The decline question names the activity. */
+export function mensajeDeDeclinar(titulo: string, idioma: string): string {
+  return idioma === 'es'
+    ? `Si declinas, tu reserva de «${titulo}» se cancelará y no podrás asistir a la actividad.`
+    : `If you decline, your booking for “${titulo}” will be cancelled and you will not be able to attend the activity.`;
+}
+
+export const hojaDeInformacionTexts = {
+  cerrar: { es: 'Cerrar', en: 'Close' },
+  descripcion: { es: 'Descripción', en: 'Description' },
+  reserva: { es: 'Reserva', en: 'Booking' },
+  textoDeReserva: {
+    es: 'Las actividades que te interesen también se pueden reservar en línea. Velmora decide cuándo se abren y se cierran las reservas. Si las de una actividad aún no están abiertas, puedes añadir un recordatorio y recibir un aviso en cuanto se pueda reservar.',
+    en: "Activities you are interested in can also be booked online. Velmora decides when bookings open and close. If bookings for an activity aren't open yet, you can add a reminder and get a notification as soon as it can be booked.",
+  },
+  exclusiva: { es: 'Actividad exclusiva', en: 'Exclusive activity' },
+  textoDeExclusiva: {
+    es: 'Son actividades que Velmora reserva a un grupo concreto de socios. Ponte en contacto con el equipo de Velmora para más información.',
+    en: 'These are activities Velmora has reserved for a specific group of partners. Contact the Velmora team for more information.',
+  },
+} as const satisfies Record<string, Bilingue>;

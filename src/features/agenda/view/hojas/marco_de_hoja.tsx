@@ -1,0 +1,59 @@
+/** The shape of an agenda sheet: rounded top, warm gradient, gold outline, handle. */
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
+import { colorCss, mezclar } from '../../../../core/apariencia/color';
+import { AppColors } from '../../../../core/theme/app_colors';
+
+export function MarcoDeHoja({
+  testID,
+  altoMaximo,
+  children,
+  pie,
+}: {
+  testID: string;
+  /** Fraction of the screen height. */
+  altoMaximo: number;
+  children: ReactNode;
+  pie?: ReactNode;
+}) {
+  const p = AparienciaViva.tokens.claro;
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      testID={testID}
+      style={[styles.hoja, { maxHeight: height * altoMaximo, borderColor: colorCss(p.marca) }]}
+    >
+      <LinearGradient
+        colors={[colorCss(p.superficie), colorCss(mezclar(p.superficie, AppColors.goldSoft, 0.45))]}
+        style={StyleSheet.absoluteFill}
+      />
+      <View
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        style={[
+          styles.asa,
+          { backgroundColor: colorCss(mezclar(AppColors.border, AppColors.goldSoft, 0.4)) },
+        ]}
+      />
+      {children}
+      {pie ? <View style={{ paddingBottom: insets.bottom }}>{pie}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  hoja: {
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: 0,
+    overflow: 'hidden',
+    boxShadow: '0px -8px 32px 0px rgba(26, 36, 54, 0.18)',
+  },
+  asa: { alignSelf: 'center', width: 44, height: 4, borderRadius: 2, marginTop: 10 },
+});

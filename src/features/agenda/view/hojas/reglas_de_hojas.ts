@@ -1,0 +1,39 @@
+/** What the agenda's sheets show, decided without drawing. */
+import type { ActividadAgenda } from '../../data/agenda_models';
+import type { TerminosDeAgenda } from '../../data/terminos_de_agenda';
+import { en, hojaDeTerminosTexts } from './hojas_texts';
+
+const MESES_CORTOS = {
+  es: ['ene', 'feb', 'mar', 'abr', 'may', 'jun', 'jul', 'ago', 'sept', 'oct', 'nov', 'dic'],
+  en: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
+} as const;
+
+/** "16 dic 2026" / "Dec 16, 2026" of a device-local date. */
+function fechaMedia(fecha: Date, idioma: string): string {
+  const d = fecha.getDate();
+  const y = fecha.getFullYear();
+  if (idioma === 'es') return `${d} ${MESES_CORTOS.es[fecha.getMonth()]} ${y}`;
+  return `${MESES_CORTOS.en[fecha.getMonth()]} ${d}, ${y}`;
+}
+
+/** "Versión 2 · 16 dic 2026"; without a publication date nothing follows the dot. */
+export function lineaDeVersion(terminos: TerminosDeAgenda, idioma: string): string {
+  const fecha = terminos.publicadoEl ? fechaMedia(terminos.publicadoEl, idioma) : '';
+  return `${en(hojaDeTerminosTexts.version, idioma)}${terminos.version} · ${fecha}`;
+}
+
+function limpio(texto: string | null): string | null {
+  const t = texto?.trim() ?? '';
+  return t === '' ? null : t;
+}
+
+/** The description, only when the detail page shows the occasion and they differ. */
+export function descripcionDeLaHoja(actividad: ActividadAgenda): string | null {
+  const ocasion = limpio(actividad.ocasion);
+  const descripcion = limpio(actividad.descripcion);
+  return ocasion !== null && descripcion !== null && ocasion !== descripcion ? descripcion : null;
+}
+
+export function exclusividadDeLaHoja(actividad: ActividadAgenda): string | null {
+  return limpio(actividad.exclusividad);
+}

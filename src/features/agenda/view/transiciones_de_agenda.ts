@@ -1,0 +1,40 @@
+/** The agenda's page transitions: the list, and the pages that fade, rise and slide in. */
+import type { PageTransition, RouteState } from '../../../core/router/route_match';
+
+/** The agenda curve. */
+export const CURVA_DE_AGENDA = [0.32, 0.72, 0.28, 1.0] as const;
+
+export const paginaQueFunde: PageTransition = {
+  durationMs: 350,
+  opaque: false,
+  from: { opacity: 0, scale: 1.03 },
+};
+
+export const paginaQueSube: PageTransition = {
+  durationMs: 450,
+  curve: CURVA_DE_AGENDA,
+  opaque: true,
+  from: { translateY: 1 },
+};
+
+export const paginaQueDesliza: PageTransition = {
+  durationMs: 450,
+  curve: CURVA_DE_AGENDA,
+  opaque: true,
+  from: { translateX: 1.04 },
+  shadow: { color: 'rgba(28, 39, 51, 0.18)', offsetX: -20, blur: 40 },
+};
+
+const listadoQueEntra: PageTransition = {
+  durationMs: 450,
+  curve: CURVA_DE_AGENDA,
+  opaque: true,
+  from: { translateX: 1 },
+};
+
+const listadoQueVuelve: PageTransition = { durationMs: 450, opaque: true, from: { opacity: 0 } };
+
+/** The list slides in, or fades in when it is entered as a return ("volviendo=1"). */
+export function paginaDelListado(state: RouteState): PageTransition {
+  return state.query.volviendo === '1' ? listadoQueVuelve : listadoQueEntra;
+}

@@ -1,0 +1,314 @@
+/** The agenda's small pieces: the pill button, the seat meter, the diamond and the gold wait. */
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
+import { colorCss, conOpacidad, type Color } from '../../../../core/apariencia/color';
+import { propsDeDegradado } from '../../../../core/design_system/tokens/degradado';
+import { estiloDeSombras } from '../../../../core/design_system/tokens/sombra';
+import { TonosDeSelector } from '../../../../core/design_system/tokens/tonos_de_selector';
+import { AppColors } from '../../../../core/theme/app_colors';
+import Svg, { Path } from 'react-native-svg';
+import { AgendaBrillo } from './agenda_brillo';
+import { AgendaTokens } from './agenda_tokens';
+
+export enum VarianteDePildora {
+  principal = 'principal',
+  secundaria = 'secundaria',
+  secundariaRoja = 'secundariaRoja',
+}
+
+export interface MedidasDePildora {
+  readonly altoMinimo: number;
+  readonly borde: number;
+  readonly espaciado: number;
+  readonly tamano: number;
+  readonly relleno: number;
+}
+
+/** Sizes of a pill by variant; compact pills are 48 high with smaller text. */
+export function medidasDePildora(variante: VarianteDePildora, compacto: boolean): MedidasDePildora {
+  const principal = variante === VarianteDePildora.principal;
+  return {
+    altoMinimo: compacto ? 48 : principal ? 54 : 50,
+    borde: principal ? 1.5 : 1,
+    espaciado: compacto ? 1.8 : principal ? 2.6 : 2,
+    tamano: compacto ? 10.5 : 12.5,
+    relleno: compacto ? 16 : 18,
+  };
+}
+
+/** A pill without action is dimmed unless it is busy; a busy pill keeps full opacity. */
+export function opacidadDePildora(tieneAccion: boolean, ocupado: boolean): number {
+  return !tieneAccion && !ocupado ? 0.55 : 1;
+}
+
+interface Colores {
+  readonly texto: Color;
+  readonly borde: Color;
+  readonly fondo: Color | null;
+}
+
+function coloresDe(variante: VarianteDePildora, tonos: TonosDeSelector): Colores {
+  const p = AparienciaViva.claro;
+  switch (variante) {
+    case VarianteDePildora.principal:
+      return { texto: tonos.textoActivo, borde: tonos.bordeActivo, fondo: null };
+    case VarianteDePildora.secundaria:
+      return {
+        texto: p.texto,
+        borde: conOpacidad(p.marca, 0.6),
+        fondo: conOpacidad(p.superficie, 0.92),
+      };
+    case VarianteDePildora.secundariaRoja:
+      return {
+        texto: AgendaTokens.rojoDeCancelar,
+        borde: AgendaTokens.cantoRojoSuave,
+        fondo: p.superficie,
+      };
+  }
+}
+
+export interface AgendaBotonPildoraProps {
+  readonly texto: string;
+  readonly alPulsar: (() => void) | null;
+  readonly variante?: VarianteDePildora;
+  readonly ocupado?: boolean;
+  readonly compacto?: boolean;
+  readonly testID?: string;
+}
+
+export function AgendaBotonPildora({
+  texto,
+  alPulsar,
+  variante = VarianteDePildora.principal,
+  ocupado = false,
+  compacto = false,
+  testID,
+}: AgendaBotonPildoraProps) {
+  useApariencia();
+  const tonos = TonosDeSelector.vigentes();
+  const m = medidasDePildora(variante, compacto);
+  const c = coloresDe(variante, tonos);
+  const activo = alPulsar !== null && !ocupado;
+  const principal = variante === VarianteDePildora.principal;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={texto}
+      accessibilityState={{ disabled: !activo, busy: ocupado }}
+      disabled={!activo}
+      onPress={activo ? alPulsar : undefined}
+      style={[
+        styles.pildora,
+        {
+          minHeight: m.altoMinimo,
+          borderWidth: m.borde,
+          borderColor: colorCss(c.borde),
+          backgroundColor: c.fondo === null ? undefined : colorCss(c.fondo),
+          opacity: opacidadDePildora(alPulsar !== null, ocupado),
+        },
+        principal ? estiloDeSombras(tonos.sombras) : null,
+      ]}
+    >
+      {principal ? (
+        <LinearGradient
+          {...propsDeDegradado(tonos.degradado)}
+          style={[StyleSheet.absoluteFill, styles.redondo]}
+        />
+      ) : null}
+      {principal && activo ? (
+        <AgendaBrillo fraccion={0.3} periodoMs={2800} opacidad={0.7} pasadas={3} />
+      ) : null}
+      <View
+        style={[
+          styles.contenido,
+          { minHeight: m.altoMinimo - 2 * m.borde, paddingHorizontal: m.relleno },
+        ]}
+      >
+        {ocupado ? (
+          <ActivityIndicator testID="agenda-pildora-ocupada" size={20} color={colorCss(c.texto)} />
+        ) : (
+          <Text
+            numberOfLines={3}
+            style={[
+              styles.etiqueta,
+              { color: colorCss(c.texto), fontSize: m.tamano, letterSpacing: m.espaciado },
+            ]}
+          >
+            {texto.toUpperCase()}
+          </Text>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+/** The meter's geometry: none without a positive capacity. */
+export function medidorDe(
+  ocupadas: number,
+  capacidad: number | null,
+): { readonly proporcion: number; readonly lleno: boolean } | null {
+  if (capacidad === null || capacidad <= 0) return null;
+  return {
+    proporcion: Math.min(1, Math.max(0, ocupadas / capacidad)),
+    lleno: ocupadas >= capacidad,
+  };
+}
+
+/** Left edge of the 10-wide marker at fill `v` of width `w`, kept inside the track. */
+export function bordeDelMarcador(w: number, v: number): number {
+  return Math.min(Math.max(w * v - 5, 0), Math.max(w - 10, 0));
+}
+
+export function AgendaMedidorDePlazas({
+  ocupadas,
+  capacidad,
+  testID,
+}: {
+  ocupadas: number;
+  capacidad: number | null;
+  testID?: string;
+}) {
+  useApariencia();
+  const medida = medidorDe(ocupadas, capacidad);
+  const [ancho, setAncho] = useState(0);
+  const [valor] = useState(() => new Animated.Value(0));
+  const [mostrado, setMostrado] = useState(0);
+  const objetivo = medida?.proporcion ?? 0;
+  useEffect(() => {
+    const id = valor.addListener(({ value }) => setMostrado(value));
+    const anim = Animated.timing(valor, {
+      toValue: objetivo,
+      duration: 1400,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    });
+    anim.start();
+    return () => {
+      anim.stop();
+      valor.removeListener(id);
+    };
+  }, [objetivo, valor]);
+  if (medida === null) return null;
+  const p = AparienciaViva.claro;
+  const alMedir = (e: LayoutChangeEvent) => setAncho(e.nativeEvent.layout.width);
+  const relleno = ancho * mostrado;
+  return (
+    <View
+      testID={testID}
+      onLayout={alMedir}
+      style={styles.medidor}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <View
+        style={[
+          styles.pista,
+          styles.pistaEntera,
+          { backgroundColor: colorCss(conOpacidad(AppColors.goldDark, 0.18)) },
+        ]}
+      />
+      {medida.lleno ? (
+        <View
+          testID="agenda-medidor-relleno"
+          style={[styles.pista, { width: relleno, backgroundColor: colorCss(p.textoTenue) }]}
+        />
+      ) : (
+        <LinearGradient
+          testID="agenda-medidor-relleno"
+          {...propsDeDegradado(AgendaTokens.medidor)}
+          style={[styles.pista, { width: relleno }]}
+        />
+      )}
+      <View
+        style={[
+          styles.marcador,
+          {
+            left: bordeDelMarcador(ancho, mostrado),
+            borderColor: colorCss(p.superficie),
+            backgroundColor: medida.lleno ? colorCss(p.textoTenue) : colorCss(p.marca),
+          },
+          estiloDeSombras([
+            {
+              color: AppColors.goldDark,
+              opacidad: 0.5,
+              offsetX: 0,
+              offsetY: 0,
+              blur: 0,
+              spread: 1,
+            },
+          ]),
+        ]}
+      />
+    </View>
+  );
+}
+
+export function AgendaRombo({ lado = 6 }: { lado?: number }) {
+  useApariencia();
+  return (
+    <LinearGradient
+      {...propsDeDegradado(AgendaTokens.medidor)}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      style={{ width: lado, height: lado, transform: [{ rotate: '45deg' }] }}
+    />
+  );
+}
+
+// An outlined picture: frame, sun-less mountains.
+const TRAZO_DE_IMAGEN =
+  'M19 5v14H5V5h14m0-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2zm-4.86 8.86l-3 3.87L9 13.14 6 17h12l-3.86-5.14z';
+
+/** The placeholder of a cover on its way. */
+export function AgendaEsperaDorada() {
+  useApariencia();
+  return (
+    <LinearGradient {...propsDeDegradado(AgendaTokens.dorado)} style={styles.espera}>
+      <Svg width={28} height={28} viewBox="0 0 24 24">
+        <Path
+          d={TRAZO_DE_IMAGEN}
+          fill={colorCss(conOpacidad(AparienciaViva.claro.sobreMarca, 0.35))}
+        />
+      </Svg>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  pildora: { borderRadius: 999, overflow: 'hidden', justifyContent: 'center' },
+  redondo: { borderRadius: 999 },
+  contenido: { alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
+  etiqueta: { fontFamily: 'Inter_700Bold', fontWeight: '700', textAlign: 'center' },
+  medidor: { height: 12, justifyContent: 'center' },
+  pista: { position: 'absolute', left: 0, height: 2, borderRadius: 2 },
+  pistaEntera: { right: 0 },
+  marcador: {
+    position: 'absolute',
+    width: 10,
+    height: 10,
+    borderWidth: 1.5,
+    transform: [{ rotate: '45deg' }],
+  },
+  espera: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,44 @@
+/** The ticket's colours: its two halves continue the card gradient without a seam. */
+import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
+import { conOpacidad, mezclar, type Color } from '../../../../core/apariencia/color';
+import type { Degradado } from '../../../../core/design_system/tokens/degradado';
+import type { Sombra } from '../../../../core/design_system/tokens/sombra';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AgendaTokens } from './agenda_tokens';
+
+const VERTICAL = { inicio: { x: 0.5, y: 0 }, fin: { x: 0.5, y: 1 } };
+
+export const AgendaTonosDelTicket = {
+  get medio(): Color {
+    const [arriba, abajo] = AgendaTokens.tarjeta.colores;
+    return mezclar(arriba, abajo, 0.5);
+  },
+  get mitadAlta(): Degradado {
+    return {
+      colores: [AgendaTokens.tarjeta.colores[0], AgendaTonosDelTicket.medio],
+      paradas: [0, 1],
+      ...VERTICAL,
+    };
+  },
+  get mitadBaja(): Degradado {
+    const colores = AgendaTokens.tarjeta.colores;
+    return {
+      colores: [AgendaTonosDelTicket.medio, colores[colores.length - 1]],
+      paradas: [0, 1],
+      ...VERTICAL,
+    };
+  },
+  get sombra(): Sombra {
+    return {
+      color: mezclar(AppColors.goldDark, AparienciaViva.claro.texto, 0.25),
+      opacidad: 0.55,
+      offsetX: 0,
+      offsetY: 22,
+      blur: 40,
+      spread: -26,
+    };
+  },
+  get lineaDiscontinua(): Color {
+    return conOpacidad(AppColors.goldDark, 0.4);
+  },
+};

@@ -1,0 +1,57 @@
+/** An activity's times on the device's clock and on the clock of its own zone. */
+import { DateTime } from 'luxon';
+
+import { ciudadDelHuso, enHuso, husoONulo } from '../../../../core/utils/husos';
+import type { ActividadAgenda } from '../../data/agenda_models';
+
+/** The city of the device's current zone; the zone name when it has no city. */
+export function ciudadDelDispositivo(zona: string = DateTime.local().zoneName ?? ''): string {
+  try {
+    const ciudad = ciudadDelHuso(zona);
+    return ciudad.trim() === '' ? zona : ciudad;
+  } catch {
+    return zona;
+  }
+}
+
+export class DobleHorario {
+  constructor(
+    readonly inicioLocal: DateTime,
+    readonly finLocal: DateTime,
+    readonly inicioEnZona: DateTime,
+    readonly finEnZona: DateTime,
+    readonly ciudadDeLaZona: string,
+    readonly ciudadDelDispositivo: string,
+  ) {}
+
+  static de(actividad: ActividadAgenda): DobleHorario {
+    const inicioLocal = DateTime.fromJSDate(actividad.inicioUtc).toLocal();
+    const finLocal = DateTime.fromJSDate(actividad.finUtc).toLocal();
+    const ciudad = ciudadDelDispositivo();
+    // An unknown zone shows the device's own times.
+    if (husoONulo(actividad.zonaHoraria) === null) {
+      return new DobleHorario(inicioLocal, finLocal, inicioLocal, finLocal, ciudad, ciudad);
+    }
+    return new DobleHorario(
+      inicioLocal,
+      finLocal,
+      enHuso(actividad.inicioUtc, actividad.zonaHoraria),
+      enHuso(actividad.finUtc, actividad.zonaHoraria),
+      ciudadDelHuso(actividad.zonaHoraria),
+      ciudad,
+    );
+  }
+
+  /** The partner's wall clock shows the same date and time as the activity's. */
+  get coinciden(): boolean {
+    const a = this.inicioLocal;
+    const b = this.inicioEnZona;
+    return (
+      a.year === b.year &&
+      a.month === b.month &&
+      a.day === b.day &&
+      a.hour === b.hour &&
+      a.minute === b.minute
+    );
+  }
+}

@@ -1,0 +1,28 @@
+/** Sample texts of the agenda kit review page. */
+import type { TextoBilingue } from '../texto_bilingue';
+
+export const muestraTexts = {
+  reservar: { es: 'Reservar', en: 'Book' },
+  ahoraNo: { es: 'Ahora no', en: 'Not now' },
+  cancelar: { es: 'Cancelar', en: 'Cancel' },
+  sinAccion: { es: 'Sin acción', en: 'No action' },
+  plazas: { es: 'Plazas', en: 'Seats' },
+  enLaCola: { es: 'En la cola', en: 'In line' },
+  tuPuesto: { es: 'Tu puesto', en: 'Your place' },
+  fecha: { es: 'Fecha', en: 'Date' },
+  listaDeEspera: { es: 'Lista de espera', en: 'Waitlist' },
+  piezas: { es: 'Piezas', en: 'Pieces' },
+  proximas: { es: 'Próximas', en: 'Upcoming' },
+  cargandoLaAgenda: { es: 'Cargando la agenda', en: 'Loading the agenda' },
+  unMomento: { es: 'Un momento.', en: 'One moment.' },
+  sinActividades: { es: 'Sin actividades', en: 'No activities' },
+  pruebaConOtroFiltro: { es: 'Prueba con otro filtro.', en: 'Try another filter.' },
+  avisos: { es: 'Avisos', en: 'Notices' },
+  noPudimosHacerLa: { es: 'No pudimos hacer la reserva', en: 'We could not make the booking' },
+  noQuedanPlazasEn: { es: 'No quedan plazas en esta actividad.', en: 'There are no seats left.' },
+  terminos: { es: 'Términos', en: 'Terms' },
+  plazaGuardada: {
+    es: 'Guardaremos tu plaza durante dos horas.',
+    en: 'We will hold your seat for two hours.',
+  },
+} as const satisfies Record<string, TextoBilingue>;

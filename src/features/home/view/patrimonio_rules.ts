@@ -1,0 +1,88 @@
+/** The total-assets block's working values: per-currency totals, counts, series and notes. */
+import type { BalanceDto } from '../../../core/api/models/balance_dto';
+import { divisaDe } from '../../../core/utils/divisa';
+import type { FundBalanceVM } from '../data/fund_balance_vm';
+
+export interface PortfolioPoint {
+  readonly date: Date;
+  readonly value: number;
+}
+
+/** The code a currency is shown and grouped by: EUR/USD/GBP, else the trimmed upper-cased code, "EUR" for none. */
+export function shownCode(code: string | null | undefined): string {
+  const known = divisaDe(code);
+  if (known) return known.codigo;
+  const t = (code ?? '').trim().toUpperCase();
+  return t === '' ? 'EUR' : t;
+}
+
+/** One point per distinct day of any fund; each fund carries its last known cash NAV forward. */
+export function portfolioPoints(funds: readonly FundBalanceVM[]): PortfolioPoint[] {
+  const time = (b: BalanceDto) => b.dateBalance!.getTime();
+  const days = [
+    ...new Set(funds.flatMap((f) => f.balances.filter((b) => b.dateBalance).map(time))),
+  ].sort((a, b) => a - b);
+  const sorted = funds.map((f) =>
+    f.balances.filter((b) => b.dateBalance).sort((a, b) => time(a) - time(b)),
+  );
+  return days.map((day) => {
+    let value = 0;
+    for (const rows of sorted) {
+      let last: number | null = null;
+      for (const row of rows) {
+        if (time(row) > day) break;
+        if (row.cashNav !== null && row.cashNav !== undefined) last = row.cashNav;
+      }
+      value += last ?? 0;
+    }
+    return { date: new Date(day), value };
+  });
+}
+
+export interface CurrencyRow {
+  readonly code: string;
+  readonly total: number | null;
+  readonly count: number;
+  readonly series: readonly number[];
+}
+
+export interface Patrimonio {
+  readonly rows: readonly CurrencyRow[];
+  readonly differentCurrencies: boolean;
+  readonly partial: boolean;
+}
+
+/**
+ * Totals grouped by the shown code, so "", "EUR" and "eur" make one euro row (one total, one
+ * key, no false note about different currencies).
+ */
+export function patrimonio(funds: readonly FundBalanceVM[]): Patrimonio {
+  const valued = funds.filter(
+    (f) => f.lastBalance?.cashNav !== null && f.lastBalance?.cashNav !== undefined,
+  );
+  if (valued.length === 0) {
+    const code = funds.length === 0 ? 'EUR' : shownCode(funds[0].currency);
+    return {
+      rows: [{ code, total: null, count: 0, series: [] }],
+      differentCurrencies: false,
+      partial: false,
+    };
+  }
+  const groups = new Map<string, FundBalanceVM[]>();
+  for (const f of valued) {
+    const code = shownCode(f.currency);
+    groups.set(code, [...(groups.get(code) ?? []), f]);
+  }
+  const rows = [...groups].map(([code, list]) => ({
+    code,
+    total: list.reduce((sum, f) => sum + (f.lastBalance!.cashNav as number), 0),
+    count: list.length,
+    series: portfolioPoints(list).map((p) => p.value),
+  }));
+  return { rows, differentCurrencies: rows.length >= 2, partial: valued.length < funds.length };
+}
+
+export function fundCountText(count: number, spanish: boolean): string {
+  if (spanish) return count === 1 ? '1 fondo' : `${count} fondos`;
+  return count === 1 ? '1 fund' : `${count} funds`;
+}

@@ -1,0 +1,266 @@
+/** The home's account card: account number, holder, active pill, and the account selector. */
+import { useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
+import { colorCss, conOpacidad } from '../../../../core/apariencia/color';
+import type { PermissionDto } from '../../../../core/api/models/permission_dto';
+import type { UserMeDto } from '../../../../core/api/models/user_me_dto';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { EnTemaDePantalla } from '../../../../core/theme/tema_scope';
+import { useTextTable } from '../../../../l10n/texts';
+import { IconoDeSeccion } from '../../../shared/widgets/iconos_de_seccion';
+import {
+  accountCode,
+  accountName,
+  accountRowSubtitle,
+  headerNumber,
+  holderDisplay,
+  homeHeaderTexts,
+  numberFor,
+} from '../home_header_texts';
+import { NumeroQueRueda } from './numero_que_rueda';
+
+export interface HomeHeaderProps {
+  permissions: readonly PermissionDto[];
+  selected: PermissionDto | null;
+  profile: UserMeDto;
+  numbers: ReadonlyMap<string, string>;
+  fundSterlingId: string | null;
+  onSelect: (permissionId: string) => void;
+}
+
+function AccountRow({
+  permission,
+  number,
+  selected,
+  onPress,
+  fallbackName,
+}: {
+  permission: PermissionDto;
+  number: string | null;
+  selected: boolean;
+  onPress: () => void;
+  fallbackName: string;
+}) {
+  const p = AparienciaViva.claro;
+  const subtitle = accountRowSubtitle(number, permission.type);
+  return (
+    <Pressable
+      testID={`cuenta-${permission.permissionId}`}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[
+        styles.row,
+        selected
+          ? {
+              backgroundColor: colorCss(AppColors.goldSoft),
+              borderColor: colorCss(conOpacidad(p.marca, 0.55)),
+            }
+          : { backgroundColor: colorCss(p.superficie), borderColor: colorCss(AppColors.border) },
+      ]}
+    >
+      <View style={[styles.badge, { backgroundColor: colorCss(AppColors.goldSoft) }]}>
+        <Text
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          style={[styles.badgeText, { color: colorCss(AppColors.goldDark) }]}
+        >
+          {accountCode(permission.financialAccountName)}
+        </Text>
+      </View>
+      <View style={styles.rowTexts}>
+        <Text numberOfLines={2} style={[styles.rowName, { color: colorCss(p.texto) }]}>
+          {permission.financialAccountName ?? fallbackName}
+        </Text>
+        {subtitle !== '' ? (
+          <Text numberOfLines={1} style={[styles.rowSub, { color: colorCss(p.textoSuave) }]}>
+            {subtitle}
+          </Text>
+        ) : null}
+      </View>
+      <View
+        style={[
+          styles.dot,
+          selected
+            ? { backgroundColor: colorCss(AppColors.gold), borderColor: colorCss(AppColors.gold) }
+            : { borderColor: colorCss(AppColors.border) },
+        ]}
+      >
+        {selected ? <IconoDeSeccion nombre="check" size={16} color={0xffffffff} /> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+export function HomeHeader({
+  permissions,
+  selected,
+  profile,
+  numbers,
+  fundSterlingId,
+  onSelect,
+}: HomeHeaderProps) {
+  useApariencia();
+  const texts = useTextTable(homeHeaderTexts);
+  const [open, setOpen] = useState(false);
+  const p = AparienciaViva.claro;
+  const multiple = permissions.length >= 2;
+  const number = headerNumber(fundSterlingId, selected, numbers);
+  const lineText = (number ?? accountName(selected, texts.investmentAccount)).toUpperCase();
+  const holder = holderDisplay(profile, (selected?.userName ?? '').trim());
+  const big = holder !== '' ? holder : accountName(selected, texts.investmentAccount);
+
+  return (
+    <>
+      <Pressable
+        testID="cabecera-de-cuenta"
+        disabled={!multiple}
+        accessibilityRole={multiple ? 'button' : undefined}
+        onPress={() => setOpen(true)}
+        style={[styles.card, { borderBottomColor: colorCss(conOpacidad(p.marca, 0.16)) }]}
+      >
+        <View
+          testID="cabecera-linea-cuenta"
+          accessible
+          accessibilityLabel={`${texts.accountTag} ${lineText}`}
+          style={styles.line}
+        >
+          <Text
+            style={[styles.lineText, { color: colorCss(AppColors.goldDark) }]}
+          >{`${texts.accountTag} `}</Text>
+          <NumeroQueRueda
+            text={lineText}
+            style={{ ...styles.lineText, color: colorCss(AppColors.goldDark) }}
+          />
+        </View>
+        <View style={styles.holderRow}>
+          <Text
+            testID="cabecera-titular"
+            numberOfLines={2}
+            style={[styles.holder, { color: colorCss(p.texto) }]}
+          >
+            {big}
+          </Text>
+          {multiple ? (
+            <View
+              testID="cabecera-selector"
+              accessibilityLabel={texts.switchAccount}
+              style={[styles.chevron, { backgroundColor: colorCss(AppColors.goldSoft) }]}
+            >
+              <IconoDeSeccion nombre="abajo" size={22} color={AppColors.goldDark} />
+            </View>
+          ) : null}
+        </View>
+        {selected ? (
+          <View
+            testID="cabecera-activa"
+            style={[styles.pill, { backgroundColor: colorCss(AppColors.successSoft) }]}
+          >
+            <Text style={[styles.pillText, { color: colorCss(AppColors.success) }]}>
+              {texts.active}
+            </Text>
+          </View>
+        ) : null}
+      </Pressable>
+      <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
+        <EnTemaDePantalla>
+          <Pressable
+            style={styles.scrim}
+            onPress={() => setOpen(false)}
+            testID="hoja-de-cuentas-fuera"
+          >
+            <Pressable
+              onPress={() => undefined}
+              style={[styles.sheet, { backgroundColor: colorCss(p.fondo) }]}
+            >
+              <SafeAreaView edges={['bottom']}>
+                <View style={[styles.handle, { backgroundColor: colorCss(AppColors.border) }]} />
+                <Text style={[styles.sheetTitle, { color: colorCss(p.texto) }]}>
+                  {texts.yourAccounts}
+                </Text>
+                <ScrollView style={{ maxHeight: 480 }} testID="hoja-de-cuentas">
+                  {permissions.map((permission) => (
+                    <AccountRow
+                      key={permission.permissionId}
+                      permission={permission}
+                      number={numberFor(permission, numbers)}
+                      selected={permission.permissionId === selected?.permissionId}
+                      fallbackName={texts.investmentAccount}
+                      onPress={() => {
+                        setOpen(false);
+                        onSelect(permission.permissionId);
+                      }}
+                    />
+                  ))}
+                </ScrollView>
+              </SafeAreaView>
+            </Pressable>
+          </Pressable>
+        </EnTemaDePantalla>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { paddingVertical: 12, borderBottomWidth: 1, borderRadius: 16 },
+  line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  lineText: { fontFamily: 'Inter_800ExtraBold', fontSize: 12, letterSpacing: 0.6 },
+  holderRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  holder: { flex: 1, fontFamily: 'Manrope_800ExtraBold', fontSize: 24 },
+  chevron: {
+    width: 38,
+    height: 38,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 10,
+  },
+  pill: {
+    alignSelf: 'flex-start',
+    marginTop: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 999,
+  },
+  pillText: { fontFamily: 'Inter_800ExtraBold', fontSize: 11, letterSpacing: 0.6 },
+  scrim: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: {
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    paddingHorizontal: 20,
+    paddingTop: 10,
+  },
+  handle: { width: 40, height: 4, borderRadius: 2, alignSelf: 'center' },
+  sheetTitle: { fontFamily: 'Manrope_800ExtraBold', fontSize: 18, marginTop: 24, marginBottom: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 22,
+    borderWidth: 1,
+    padding: 14,
+    marginBottom: 10,
+  },
+  badge: {
+    width: 44,
+    height: 44,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontFamily: 'Inter_800ExtraBold', fontSize: 14, paddingHorizontal: 4 },
+  rowTexts: { flex: 1, marginLeft: 16, marginRight: 10 },
+  rowName: { fontFamily: 'Inter_800ExtraBold', fontSize: 15 },
+  rowSub: { fontFamily: 'Inter_500Medium', fontSize: 12, marginTop: 2 },
+  dot: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    borderWidth: 1.6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,102 @@
+/** The sparkline of a currency row: twelve months of cash NAV, revealed left to right once. */
+import { useState } from 'react';
+import { View, type LayoutChangeEvent } from 'react-native';
+import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
+
+import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
+import { colorCss, type Color } from '../../../../core/apariencia/color';
+import { NerovaHorizontalRevealClipper } from '../../../../core/widgets/nerova_horizontal_reveal_clipper';
+import {
+  NerovaChartMotion,
+  NerovaRevealOnVisible,
+} from '../../../../core/widgets/nerova_reveal_on_visible';
+import { CHART_HEIGHT, INSET, curvePath, endDotScale, pointsOf } from './home_line_chart_geometry';
+
+export interface HomeLineChartProps {
+  values: readonly number[];
+  lineColor: Color;
+  dotColor: Color;
+  areaColor: Color;
+}
+
+function FlatLine({ lineColor }: { lineColor: Color }) {
+  return (
+    <View testID="grafico-plano" style={{ height: CHART_HEIGHT, justifyContent: 'center' }}>
+      <Svg height={1} width="100%">
+        <Defs>
+          <LinearGradient id="plano" x1="0" y1="0" x2="1" y2="0">
+            <Stop offset="0" stopColor={colorCss(lineColor)} stopOpacity={0} />
+            <Stop offset="0.5" stopColor={colorCss(lineColor)} stopOpacity={0.28} />
+            <Stop offset="1" stopColor={colorCss(lineColor)} stopOpacity={0} />
+          </LinearGradient>
+        </Defs>
+        <Path d="M0,0.5 H10000" stroke="url(#plano)" strokeWidth={1} />
+      </Svg>
+    </View>
+  );
+}
+
+export function HomeLineChart({ values, lineColor, dotColor, areaColor }: HomeLineChartProps) {
+  const [width, setWidth] = useState(0);
+  if (values.length < 2) return <FlatLine lineColor={lineColor} />;
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const points = width > 0 ? pointsOf(values, width) : [];
+  const line = curvePath(points);
+  const last = points[points.length - 1];
+  const bottom = CHART_HEIGHT - INSET.bottom;
+  const area = last ? `${line} L${last.x},${bottom} L${points[0].x},${bottom} Z` : '';
+  return (
+    <View style={{ height: CHART_HEIGHT }} onLayout={onLayout} testID="grafico-de-linea">
+      <NerovaRevealOnVisible
+        duration={1200}
+        builder={(p) => {
+          const t = endDotScale(p);
+          return (
+            <View style={{ height: CHART_HEIGHT }}>
+              <NerovaHorizontalRevealClipper
+                progress={NerovaChartMotion.draw(p)}
+                style={{ height: CHART_HEIGHT }}
+              >
+                <Svg width={width} height={CHART_HEIGHT}>
+                  <Defs>
+                    <LinearGradient id="area" x1="0" y1="0" x2="0" y2="1">
+                      <Stop offset="0" stopColor={colorCss(areaColor)} stopOpacity={0.35} />
+                      <Stop offset="1" stopColor={colorCss(areaColor)} stopOpacity={0} />
+                    </LinearGradient>
+                  </Defs>
+                  <Path d={area} fill="url(#area)" />
+                  <Path
+                    d={line}
+                    stroke={colorCss(lineColor)}
+                    strokeOpacity={0.35}
+                    strokeWidth={2.3}
+                    fill="none"
+                    transform="translate(0, 3)"
+                  />
+                  <Path d={line} stroke={colorCss(lineColor)} strokeWidth={2.3} fill="none" />
+                </Svg>
+              </NerovaHorizontalRevealClipper>
+              {last && t > 0 ? (
+                <Svg
+                  width={width}
+                  height={CHART_HEIGHT}
+                  style={{ position: 'absolute', left: 0, top: 0 }}
+                  testID="punto-final"
+                >
+                  <Circle
+                    cx={last.x}
+                    cy={last.y}
+                    r={3 * t}
+                    fill={colorCss(dotColor)}
+                    stroke={colorCss(AparienciaViva.claro.superficie)}
+                    strokeWidth={2 * t}
+                  />
+                </Svg>
+              ) : null}
+            </View>
+          );
+        }}
+      />
+    </View>
+  );
+}

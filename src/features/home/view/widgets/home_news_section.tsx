@@ -1,0 +1,350 @@
+/** The home's news block: unread count, "see all", and a card cycling the newest unread items. */
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
+import { colorCss, conOpacidad } from '../../../../core/apariencia/color';
+import type { UserNewsDto } from '../../../../core/api/models/user_news_dto';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { Icono } from '../../../../core/widgets/iconos';
+import { useMaybeL10n } from '../../../../l10n/l10n';
+import { useTextTable } from '../../../../l10n/texts';
+import { NewsStatus } from '../../../notifications/cubit/news_cubit';
+import {
+  metricPillLabel,
+  pillTone,
+  relativeTime,
+  tileTitle,
+  carouselIndex,
+} from '../../../notifications/view/news_rules';
+import { NotificationTypeStyle } from '../../../notifications/view/notification_type_style';
+import { NotificationTypeIcon } from '../../../notifications/view/widgets/notification_type_icon';
+import { IconoDeSeccion } from '../../../shared/widgets/iconos_de_seccion';
+import { PastillaDeMarca } from '../../../shared/widgets/pastilla_de_marca';
+import { homeNewsTexts } from './home_news_texts';
+
+export const CAROUSEL_PERIOD_MS = 4000;
+const SLIDE_MS = 520;
+
+export interface HomeNewsSectionProps {
+  status: NewsStatus;
+  news: readonly UserNewsDto[];
+  unreadCount: number;
+  onOpen: (item: UserNewsDto) => void;
+  onRetry: () => void;
+  onSeeAll: () => void;
+  now?: () => Date;
+}
+
+function NewsCard({
+  children,
+  accent,
+  padding = 16,
+}: {
+  children: React.ReactNode;
+  accent?: number;
+  padding?: number;
+}) {
+  const p = AparienciaViva.claro;
+  return (
+    <View
+      style={[
+        styles.card,
+        {
+          padding,
+          backgroundColor: colorCss(p.superficie),
+          borderColor: colorCss(
+            accent !== undefined ? conOpacidad(accent, 0.45) : conOpacidad(p.marca, 0.3),
+          ),
+        },
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
+function NewsTile({
+  item,
+  spanish,
+  now,
+  onPress,
+}: {
+  item: UserNewsDto;
+  spanish: boolean;
+  now: Date;
+  onPress: () => void;
+}) {
+  const p = AparienciaViva.claro;
+  const style = NotificationTypeStyle.of(item.type, spanish);
+  const description = (item.description ?? '').trim();
+  const time = relativeTime(item.createdAt, now, spanish);
+  const pill = metricPillLabel(item, style.label);
+  const tone = pillTone(pill);
+  const [fg, bg] =
+    tone === 'success'
+      ? [p.exito, AppColors.successSoft]
+      : tone === 'error'
+        ? [p.error, AppColors.errorSoft]
+        : [style.color, conOpacidad(style.color, 0.12)];
+  return (
+    <Pressable
+      testID={`news-${item.userNewsId}`}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={styles.tile}
+    >
+      <NotificationTypeIcon style={style} size={56} radius={16} />
+      <View style={styles.tileTexts}>
+        <Text numberOfLines={1} style={[styles.tileTitle, { color: colorCss(p.texto) }]}>
+          {tileTitle(item.title, style.label)}
+        </Text>
+        {description !== '' ? (
+          <Text
+            numberOfLines={1}
+            style={[styles.tileDescription, { color: colorCss(p.textoSuave) }]}
+          >
+            {description}
+          </Text>
+        ) : null}
+      </View>
+      <View style={styles.tileSide}>
+        {time !== '' ? (
+          <Text numberOfLines={1} style={[styles.time, { color: colorCss(p.textoTenue) }]}>
+            {time}
+          </Text>
+        ) : null}
+        <View style={[styles.pill, { backgroundColor: colorCss(bg) }]}>
+          <Text
+            testID={`news-pill-${item.userNewsId}`}
+            numberOfLines={1}
+            style={[styles.pillText, { color: colorCss(fg) }]}
+          >
+            {pill.trim()}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The carousel's index and timer: 4 s ticks only with two or more items; a new count restarts it. */
+export function useCarousel(count: number): number {
+  const [index, setIndex] = useState(0);
+  const [seenCount, setSeenCount] = useState(count);
+  if (seenCount !== count) {
+    setSeenCount(count);
+    setIndex((i) => carouselIndex(i, count));
+  }
+  useEffect(() => {
+    if (count < 2) return undefined;
+    const timer = setInterval(() => setIndex((i) => (i + 1) % count), CAROUSEL_PERIOD_MS);
+    return () => clearInterval(timer);
+  }, [count]);
+  return carouselIndex(index, count);
+}
+
+function AutoCyclingNews({
+  items,
+  spanish,
+  now,
+  onOpen,
+}: {
+  items: readonly UserNewsDto[];
+  spanish: boolean;
+  now: Date;
+  onOpen: (i: UserNewsDto) => void;
+}) {
+  const index = useCarousel(items.length);
+  const item = items[index];
+  const [slide] = useState(() => new Animated.Value(1));
+  const shownKey = useRef(item.userNewsId);
+  useEffect(() => {
+    if (shownKey.current === item.userNewsId) return;
+    shownKey.current = item.userNewsId;
+    slide.setValue(0);
+    Animated.timing(slide, {
+      toValue: 1,
+      duration: SLIDE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start();
+  }, [item.userNewsId, slide]);
+  const style = NotificationTypeStyle.of(item.type, spanish);
+  const p = AparienciaViva.claro;
+  return (
+    <View testID="carrusel-de-news">
+      <NewsCard accent={style.color} padding={0}>
+        <View style={styles.carouselBody}>
+          <View style={[styles.accentBar, { backgroundColor: colorCss(style.color) }]} />
+          <Animated.View
+            style={{
+              flex: 1,
+              opacity: slide,
+              transform: [
+                { translateY: slide.interpolate({ inputRange: [0, 1], outputRange: [78, 0] }) },
+              ],
+            }}
+          >
+            <NewsTile item={item} spanish={spanish} now={now} onPress={() => onOpen(item)} />
+          </Animated.View>
+        </View>
+      </NewsCard>
+      {items.length >= 2 ? (
+        <View style={styles.dots} testID="puntos-del-carrusel">
+          {items.map((it, i) => (
+            <View
+              key={it.userNewsId}
+              style={[
+                styles.dot,
+                i === index
+                  ? { width: 20, backgroundColor: colorCss(conOpacidad(AppColors.gold, 0.72)) }
+                  : { width: 7, backgroundColor: colorCss(conOpacidad(p.textoTenue, 0.4)) },
+              ]}
+            />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export function HomeNewsSection({
+  status,
+  news,
+  unreadCount,
+  onOpen,
+  onRetry,
+  onSeeAll,
+  now = () => new Date(),
+}: HomeNewsSectionProps) {
+  useApariencia();
+  const texts = useTextTable(homeNewsTexts);
+  const spanish = useMaybeL10n()?.isEs ?? true;
+  const p = AparienciaViva.claro;
+  const unread = news.filter((n) => !n.read).slice(0, 3);
+  let body;
+  if (status === NewsStatus.loading) {
+    body = (
+      <NewsCard>
+        <View style={{ paddingVertical: 24 }} testID="news-cargando">
+          <ActivityIndicator color={colorCss(AppColors.goldDark)} />
+        </View>
+      </NewsCard>
+    );
+  } else if (status === NewsStatus.error) {
+    body = (
+      <NewsCard>
+        <View style={styles.row} testID="news-error">
+          <IconoDeSeccion nombre="error" size={22} color={p.error} />
+          <Text style={[styles.errorText, { color: colorCss(p.texto) }]}>{texts.error}</Text>
+          <Pressable
+            testID="news-reintentar"
+            accessibilityRole="button"
+            onPress={onRetry}
+            style={styles.textButton}
+          >
+            <Text style={[styles.link, { color: colorCss(AppColors.goldDark) }]}>
+              {texts.retry}
+            </Text>
+          </Pressable>
+        </View>
+      </NewsCard>
+    );
+  } else if (unread.length === 0) {
+    body = (
+      <NewsCard padding={18}>
+        <View style={styles.row} testID="news-vacio">
+          <View style={[styles.bellBox, { backgroundColor: colorCss(AppColors.goldSoft) }]}>
+            <Icono nombre="campana" size={24} color={AppColors.goldDark} />
+          </View>
+          <View style={{ flex: 1, marginLeft: 16 }}>
+            <Text style={[styles.emptyTitle, { color: colorCss(p.texto) }]}>
+              {texts.emptyTitle}
+            </Text>
+            <Text style={[styles.emptyText, { color: colorCss(p.textoSuave) }]}>
+              {texts.emptyText}
+            </Text>
+          </View>
+        </View>
+      </NewsCard>
+    );
+  } else {
+    body = <AutoCyclingNews items={unread} spanish={spanish} now={now()} onOpen={onOpen} />;
+  }
+  return (
+    <View testID="seccion-de-news">
+      <View style={styles.header}>
+        <View style={styles.headerLeft}>
+          <Text numberOfLines={1} style={[styles.title, { color: colorCss(p.texto) }]}>
+            {texts.title}
+          </Text>
+          {unreadCount > 0 ? (
+            <View testID="news-sin-leer">
+              <PastillaDeMarca text={`${unreadCount}${texts.unread}`} style={styles.unreadPill} />
+            </View>
+          ) : null}
+        </View>
+        <Pressable
+          testID="news-ver-todas"
+          accessibilityRole="button"
+          onPress={onSeeAll}
+          style={styles.seeAll}
+        >
+          <Text style={[styles.link, { color: colorCss(AppColors.goldDark) }]}>{texts.seeAll}</Text>
+          <IconoDeSeccion nombre="chevron" size={18} color={AppColors.goldDark} />
+        </Pressable>
+      </View>
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  headerLeft: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 10,
+    rowGap: 6,
+  },
+  title: { fontFamily: 'Manrope_800ExtraBold', fontSize: 20 },
+  unreadPill: { fontFamily: 'Inter_800ExtraBold', fontSize: 11 },
+  seeAll: { minHeight: 48, flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
+  link: { fontFamily: 'Inter_700Bold', fontSize: 14 },
+  card: { borderRadius: 12, borderWidth: 0.8, overflow: 'hidden' },
+  carouselBody: { flexDirection: 'row', minHeight: 78 },
+  accentBar: { width: 4 },
+  tile: { flexDirection: 'row', alignItems: 'center', padding: 12 },
+  tileTexts: { flex: 1, marginHorizontal: 16 },
+  tileTitle: { fontFamily: 'Inter_700Bold', fontSize: 15.5 },
+  tileDescription: { fontFamily: 'Inter_400Regular', fontSize: 13.5, marginTop: 2 },
+  tileSide: { maxWidth: 92, alignItems: 'flex-end' },
+  time: { fontFamily: 'Inter_400Regular', fontSize: 12, marginBottom: 6 },
+  pill: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 3 },
+  pillText: { fontFamily: 'Inter_700Bold', fontSize: 11 },
+  dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 12 },
+  dot: { height: 6, borderRadius: 3, marginHorizontal: 3 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  errorText: { flex: 1, fontFamily: 'Inter_500Medium', fontSize: 14, marginHorizontal: 16 },
+  textButton: { paddingHorizontal: 8, paddingVertical: 8 },
+  bellBox: {
+    width: 48,
+    height: 48,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  emptyTitle: { fontFamily: 'Inter_800ExtraBold', fontSize: 17 },
+  emptyText: { fontFamily: 'Inter_400Regular', fontSize: 14, marginTop: 3 },
+});

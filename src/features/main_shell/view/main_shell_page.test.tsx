@@ -1,0 +1,222 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { useState } from 'react';
+import { Animated, Pressable, Text } from 'react-native';
+
+import { AmplitudeService } from '../../../core/amplitude/amplitude_service';
+import { FakeAnalyticsClient } from '../../../core/amplitude/fake_analytics_client';
+import type { EstadoDeLaApp } from '../../../core/auth/estado_de_la_app';
+import { AppRouter } from '../../../core/router/app_router';
+import { RouterView } from '../../../core/router/router_view';
+import { SelectedAccountCubit } from '../../home/cubit/selected_account_cubit';
+import type { HomeRepository } from '../../home/data/home_repository';
+import { NewsCubit } from '../../notifications/cubit/news_cubit';
+import { ProfileCubit } from '../../profile/cubit/profile_cubit';
+import type { ProfileRepository } from '../../profile/data/profile_repository';
+import { ApiFailure, ApiFailureMotivo } from '../../../core/network/api_failure';
+import { ApiResult } from '../../../core/network/api_result';
+import { NotificationCenter } from '../../../core/notification_service/notification_center';
+import { cerrarSesionDesdeElMenu } from '../cubit/cierre_desde_el_menu';
+import { ComprobadorDeSesion } from '../cubit/comprobador_de_sesion';
+import { PantallaInicial } from '../data/pantalla_inicial_repository';
+import { MainShellPage, type MainShellDeps } from './main_shell_page';
+import { NerovaZoomDrawer } from './widgets/nerova_zoom_drawer';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+const estado: EstadoDeLaApp = { actual: 'resumed', cambios: () => () => undefined };
+
+function setUp() {
+  const screens: string[] = [];
+  const built: string[] = [];
+  const logouts: string[] = [];
+  const Tab = ({ name }: { name: string }) => {
+    const [holder] = useState(() => {
+      built.push(name);
+      return name;
+    });
+    return <Text>{`tab ${holder}`}</Text>;
+  };
+  const repo = {} as HomeRepository;
+  const deps: MainShellDeps = {
+    tabs: ['/app/home', '/app/statistics', '/app/banking', '/app/profile'].map((screen) => ({
+      screen,
+      build: () => <Tab name={screen} />,
+    })),
+    selectedAccount: new SelectedAccountCubit({
+      homeRepository: () => repo,
+      authenticatedUserId: () => '',
+      analytics: { accountsLoaded: () => undefined, accountSwitched: () => undefined },
+    }),
+    newNewsCubit: () =>
+      new NewsCubit(repo, {
+        authenticatedUserId: () => '',
+        notificationCenter: new NotificationCenter(),
+      }),
+    newProfileCubit: () =>
+      new ProfileCubit({
+        getUserMe: async () => ApiResult.failure(ApiFailure.propio(ApiFailureMotivo.sinSesion)),
+      } as unknown as ProfileRepository),
+    leerPantallaInicial: async () => PantallaInicial.inicio,
+    abrirAgenda: () => undefined,
+    comprobador: new ComprobadorDeSesion(() => ({
+      gateway: () => null,
+      logOut: null,
+      authenticatedUserId: null,
+      anotarSalida: () => undefined,
+      goToLogin: () => undefined,
+    })),
+    estadoDeLaApp: estado,
+    foregroundMessages: null,
+    trackScreenView: (s) => screens.push(s),
+    onConfirmedLogout: async () => void logouts.push('logout'),
+  };
+  const router = new AppRouter({
+    routes: [
+      { path: '/app', build: () => <MainShellPage deps={deps} /> },
+      { path: '/user/documents', build: () => <Text>documents</Text> },
+    ],
+    initialLocation: '/app',
+  });
+  router.start();
+  render(<RouterView router={router} />);
+  return { screens, built, logouts, router };
+}
+
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+
+test('opening the shell reports "/app/home" once and builds only the home tab', async () => {
+  const { screens, built } = setUp();
+  await settle();
+  expect(screens).toEqual(['/app/home']);
+  expect(built).toEqual(['/app/home']);
+});
+
+test('a tab is built on its first selection only; the shown tab again reports nothing', async () => {
+  const { screens, built } = setUp();
+  await settle();
+  fireEvent.press(screen.getByTestId('menu-analitica'));
+  fireEvent.press(screen.getByTestId('menu-inicio'));
+  fireEvent.press(screen.getByTestId('menu-analitica'));
+  fireEvent.press(screen.getByTestId('menu-analitica'));
+  expect(built).toEqual(['/app/home', '/app/statistics']);
+  expect(screens).toEqual(['/app/home', '/app/statistics', '/app/home', '/app/statistics']);
+  expect(screen.getByText('tab /app/statistics')).toBeVisible();
+  expect(screen.getByText('tab /app/home', { includeHiddenElements: true })).not.toBeVisible();
+});
+
+test('a section of the menu is pushed over the shell', async () => {
+  const { router } = setUp();
+  await settle();
+  fireEvent.press(screen.getByTestId('menu-documentos'));
+  expect(router.stack.map((p) => p.location.path)).toEqual(['/app', '/user/documents']);
+});
+
+test('cancelling the sign-out dialog does nothing; confirming signs out', async () => {
+  const { logouts } = setUp();
+  await settle();
+  fireEvent.press(screen.getByTestId('menu-cerrar-sesion'));
+  fireEvent.press(screen.getByTestId('dialogo-cancelar'));
+  expect(logouts).toEqual([]);
+  fireEvent.press(screen.getByTestId('menu-cerrar-sesion'));
+  fireEvent.press(screen.getByTestId('dialogo-confirmar'));
+  await settle();
+  expect(logouts).toEqual(['logout']);
+});
+
+describe('zoom drawer', () => {
+  function drawerAt(t: number) {
+    const pressed: string[] = [];
+    const controller = new Animated.Value(0);
+    render(
+      <NerovaZoomDrawer
+        controller={controller}
+        menu={<Text>menu</Text>}
+        onClose={() => pressed.push('close')}
+      >
+        <Pressable onPress={() => pressed.push('content')}>
+          <Text>content</Text>
+        </Pressable>
+      </NerovaZoomDrawer>,
+    );
+    act(() => controller.setValue(t));
+    return pressed;
+  }
+
+  test('at t = 0.4 a tap reaches the content', () => {
+    const pressed = drawerAt(0.4);
+    expect(screen.queryByTestId('cerrar-el-menu')).toBeNull();
+    fireEvent.press(screen.getByText('content'));
+    expect(pressed).toEqual(['content']);
+  });
+
+  test('at t = 0.6 the content is covered by the close button, labelled for accessibility', () => {
+    const pressed = drawerAt(0.6);
+    const close = screen.getByLabelText('Cerrar el menú');
+    fireEvent.press(close);
+    expect(pressed).toEqual(['close']);
+    expect(screen.queryByText('content')).toBeNull();
+  });
+
+  test('the content is moved, shrunk and rounded by t', () => {
+    drawerAt(0.5);
+    const style = screen.getByTestId('contenido-del-cajon').props.style;
+    const flat = Object.assign({}, ...[style].flat(3).filter(Boolean));
+    expect(flat.borderRadius).toBe(14);
+    expect(flat.transform[1].scale).toBeCloseTo(0.92, 10);
+    // The test window is 750 wide: a tablet, whose menu is capped at 360.
+    expect(flat.transform[0].translateX).toBeCloseTo(360 * 0.5, 6);
+  });
+});
+
+describe('sign-out from the menu', () => {
+  let analytics: FakeAnalyticsClient;
+  beforeEach(async () => {
+    analytics = new FakeAnalyticsClient();
+    AmplitudeService.instance = new AmplitudeService(() => analytics);
+    await AmplitudeService.instance.initialize('key');
+  });
+  const tracked = () => analytics.calls.filter((c) => c.op === 'track');
+
+  test.each([false, undefined as unknown as boolean])(
+    'an answer of %p sends nothing and signs nobody out',
+    async (answer) => {
+      const steps: string[] = [];
+      const done = await cerrarSesionDesdeElMenu({
+        confirmar: async () => answer,
+        logOut: async () => void steps.push('logOut'),
+        nuevoHolder: () => 'holder',
+        irAlLogin: () => steps.push('go'),
+        montado: () => true,
+      });
+      expect(done).toBe(false);
+      expect(steps).toEqual([]);
+      expect(tracked()).toEqual([]);
+    },
+  );
+
+  test('confirming reports "logout" from the side menu, waits for the sign-out, then goes to login', async () => {
+    const steps: string[] = [];
+    let release: () => void = () => undefined;
+    const running = cerrarSesionDesdeElMenu({
+      confirmar: async () => true,
+      logOut: () => new Promise<void>((r) => (release = () => (steps.push('logOut'), r()))),
+      nuevoHolder: () => 'fresh',
+      irAlLogin: (h) => steps.push(`go ${h}`),
+      montado: () => true,
+    });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(steps).toEqual([]);
+    release();
+    await running;
+    expect(steps).toEqual(['logOut', 'go fresh']);
+    expect(
+      tracked().map((c) => [
+        (c as { name: string }).name,
+        (c as unknown as { properties: { source: string } }).properties.source,
+      ]),
+    ).toEqual([['logout', 'side_menu']]);
+  });
+});

@@ -1,0 +1,111 @@
+/**
+ * The route creators of "/app" and "/home": they take the holders and services from the registry
+ * and hand them to the screens. To mount a tab's real screen, change its row in `shellTabs`.
+ */
+import { useState, type ReactNode } from 'react';
+
+import { AmplitudeService } from '../../../core/amplitude/amplitude_service';
+import { EstadoDeLaAppDelSistema } from '../../../core/auth/estado_de_la_app';
+import { RegistroDeSalida } from '../../../core/auth/registro_de_salida';
+import { SupabaseAuthService } from '../../../core/auth/supabase_auth_service';
+import { LocalAuthService } from '../../../core/local_auth/local_auth_service';
+import type { Token } from '../../../core/locator_service/locator';
+import { useServices, type Services } from '../../../core/locator_service/service_scope';
+import { RouteCubit } from '../../../core/router/route_cubit';
+import { SessionNavigation } from '../../../core/navigation/session_navigation';
+import { NotificationService } from '../../../core/notification_service/notification_service';
+import { RoutePlaceholder } from '../../../core/router/pages/route_placeholder';
+import { LOGIN_PATH } from '../../../core/router/global_redirect';
+import { rootNavigatorKey } from '../../../core/router/root_navigator_key';
+import { SharedPreferencesService } from '../../../core/shared_preferences_service/shared_preferences_service';
+import { HomeCubit } from '../../home/cubit/home_cubit';
+import { SelectedAccountCubit } from '../../home/cubit/selected_account_cubit';
+import { NativeHomePage } from '../../home/view/native_home_page';
+import { NewsCubit } from '../../notifications/cubit/news_cubit';
+import { ProfileCubit } from '../../profile/cubit/profile_cubit';
+import { NewsCubitScope } from '../../shared/widgets/news_scope';
+import { cerrarSesionDesdeElMenu } from '../cubit/cierre_desde_el_menu';
+import { ComprobadorDeSesion } from '../cubit/comprobador_de_sesion';
+import { PantallaInicialRepository } from '../data/pantalla_inicial_repository';
+import { MainShellPage, type MainShellDeps, type ShellTab } from './main_shell_page';
+import type { MainShellScopeValue } from './main_shell_scope';
+
+export const shellTabs: readonly ShellTab[] = [
+  {
+    screen: '/app/home',
+    build: (shell: MainShellScopeValue, news: NewsCubit) => (
+      <RouteCubit create={(s) => s.get(HomeCubit)} load={(c) => c.load()}>
+        {(home) => <NativeHomePage home={home} news={news} onMenu={shell.openMenu} />}
+      </RouteCubit>
+    ),
+  },
+  { screen: '/app/statistics', build: () => <RoutePlaceholder path="/app/statistics" /> },
+  { screen: '/app/banking', build: () => <RoutePlaceholder path="/app/banking" /> },
+  { screen: '/app/profile', build: () => <RoutePlaceholder path="/app/profile" /> },
+];
+
+function shellDeps(services: Services): MainShellDeps {
+  const optional = <T,>(token: Token<T>): T | null => services.maybeGet(token);
+  const push = optional(NotificationService);
+  return {
+    tabs: shellTabs,
+    selectedAccount: services.get(SelectedAccountCubit),
+    newNewsCubit: () => services.get(NewsCubit),
+    newProfileCubit: () => services.get(ProfileCubit),
+    leerPantallaInicial: () => services.get(PantallaInicialRepository).leer(),
+    abrirAgenda: () => void rootNavigatorKey.currentState?.push('/user/agenda'),
+    comprobador: new ComprobadorDeSesion(() => {
+      const local = optional(LocalAuthService);
+      const prefs = optional(SharedPreferencesService);
+      return {
+        gateway: () => optional(SupabaseAuthService),
+        logOut: local ? () => local.logOut() : null,
+        authenticatedUserId: prefs ? () => prefs.authenticatedUserId : null,
+        anotarSalida: () => RegistroDeSalida.anotar(),
+        goToLogin: () => SessionNavigation.goToLogin(),
+      };
+    }),
+    estadoDeLaApp: new EstadoDeLaAppDelSistema(),
+    foregroundMessages: push ? push.foregroundMessagesStream : null,
+    trackScreenView: (screen) => AmplitudeService.instance.trackScreenView(screen),
+    onConfirmedLogout: async () => {
+      await cerrarSesionDesdeElMenu({
+        confirmar: async () => true,
+        logOut: async () => {
+          const local = optional(LocalAuthService);
+          if (local) await local.logOut();
+        },
+        // The login screen starts its own onboarding journey (a fresh, reset holder).
+        nuevoHolder: () => null,
+        irAlLogin: () => rootNavigatorKey.currentState?.go(LOGIN_PATH),
+        montado: () => rootNavigatorKey.mounted,
+      });
+    },
+  };
+}
+
+function MainShellRoute() {
+  const services = useServices();
+  // Made once per arrival at "/app", not on every rebuild of the page.
+  const [deps] = useState(() => shellDeps(services));
+  return <MainShellPage deps={deps} />;
+}
+
+export function mainShellRoute(): ReactNode {
+  return <MainShellRoute />;
+}
+
+/** "/home": the home page on its own, with its own news holder; no shell, so no menu. */
+export function homeRoute(): ReactNode {
+  return (
+    <RouteCubit create={(s) => s.get(NewsCubit)} load={(c) => c.load()}>
+      {(news) => (
+        <NewsCubitScope cubit={news}>
+          <RouteCubit create={(s) => s.get(HomeCubit)} load={(c) => c.load()}>
+            {(home) => <NativeHomePage home={home} news={news} onMenu={() => undefined} />}
+          </RouteCubit>
+        </NewsCubitScope>
+      )}
+    </RouteCubit>
+  );
+}

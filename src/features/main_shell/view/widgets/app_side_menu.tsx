@@ -1,0 +1,335 @@
+/** The side menu behind the shell: header, the four tabs, the four sections, sign-out, seal. */
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import {
+  letraMasGrandeQueElDiseno,
+  palabrasCabenEn,
+} from '../../../../core/accesibilidad/medidas_de_letra_grande';
+import { useContextoDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
+import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
+import { colorCss, conOpacidad } from '../../../../core/apariencia/color';
+import { useNerovaResponsive } from '../../../../core/responsive/nerova_responsive';
+import { useRoute } from '../../../../core/router/route_context';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { estiloDeTexto } from '../../../../core/theme/estilo_de_texto';
+import { useTextTable } from '../../../../l10n/texts';
+import { SelloDeVersionConDiagnostico } from '../../../onboarding/view/widgets/sello_de_version';
+import type { SelectedAccountCubit } from '../../../home/cubit/selected_account_cubit';
+import type { ProfileCubit } from '../../../profile/cubit/profile_cubit';
+import {
+  IconoDeSeccion,
+  type NombreDeIconoDeSeccion,
+} from '../../../shared/widgets/iconos_de_seccion';
+import { useMainShellScope } from '../main_shell_scope';
+import { SideMenuHeader } from './side_menu_header';
+import { sideMenuTexts } from './side_menu_texts';
+import { LogoutDialog } from './logout_dialog';
+
+export interface MenuOption {
+  readonly key: string;
+  readonly icon: NombreDeIconoDeSeccion;
+  readonly title: string;
+  readonly subtitle?: string;
+  readonly selected: boolean;
+  readonly destructive?: boolean;
+  readonly onPress: () => void;
+}
+
+const titleStyle = (selected: boolean): TextStyle =>
+  estiloDeTexto('Inter', 14, selected ? 800 : 700);
+const subtitleStyle: TextStyle = estiloDeTexto('Inter', 12, 400, { height: 1.2 });
+
+/** Room for an option's texts beside its icon tile and chevron. */
+export const roomForTexts = (panelWidth: number) => panelWidth - 120;
+
+export interface AppSideMenuProps {
+  selectedAccount: SelectedAccountCubit;
+  profile: ProfileCubit;
+  /** Confirmed sign-out: analytics, sign-out and the way to login. */
+  onConfirmedLogout: () => Promise<void>;
+}
+
+function Option({ option, stacked }: { option: MenuOption; stacked: boolean }) {
+  const p = AparienciaViva.claro;
+  const tint = option.destructive ? p.error : option.selected ? AppColors.goldDark : p.textoSuave;
+  const titleColor = option.destructive ? p.error : option.selected ? AppColors.goldDark : p.texto;
+  const tile = (
+    <View
+      style={[
+        styles.tile,
+        {
+          backgroundColor: colorCss(
+            option.destructive
+              ? AppColors.errorSoft
+              : option.selected
+                ? p.superficie
+                : p.superficieAlta,
+          ),
+          borderColor: option.selected ? colorCss(p.marca) : 'transparent',
+        },
+      ]}
+    >
+      <IconoDeSeccion nombre={option.icon} size={20} color={tint} />
+    </View>
+  );
+  const chevron = (
+    <IconoDeSeccion
+      nombre="chevron"
+      size={22}
+      color={option.selected ? AppColors.goldDark : p.textoTenue}
+    />
+  );
+  const texts = (
+    <View style={stacked ? styles.textsStacked : styles.texts}>
+      <Text
+        numberOfLines={3}
+        style={[titleStyle(option.selected), { color: colorCss(titleColor) }]}
+      >
+        {option.title}
+      </Text>
+      {option.subtitle ? (
+        <Text
+          numberOfLines={3}
+          style={[
+            subtitleStyle,
+            styles.subtitle,
+            { color: colorCss(option.destructive ? conOpacidad(p.error, 0.78) : p.textoSuave) },
+          ]}
+        >
+          {option.subtitle}
+        </Text>
+      ) : null}
+    </View>
+  );
+  return (
+    <Pressable
+      testID={`menu-${option.key}`}
+      accessibilityRole="button"
+      accessibilityState={{ selected: option.selected }}
+      onPress={option.onPress}
+      style={[
+        styles.option,
+        option.selected
+          ? { backgroundColor: colorCss(AppColors.goldSoft), borderBottomColor: colorCss(p.marca) }
+          : null,
+      ]}
+    >
+      {stacked ? (
+        <>
+          <View style={styles.stackedTop}>
+            {tile}
+            {chevron}
+          </View>
+          {texts}
+        </>
+      ) : (
+        <View style={styles.row}>
+          {tile}
+          {texts}
+          {chevron}
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+export function AppSideMenu({ selectedAccount, profile, onConfirmedLogout }: AppSideMenuProps) {
+  useApariencia();
+  const texts = useTextTable(sideMenuTexts);
+  const route = useRoute();
+  const shell = useMainShellScope();
+  const contexto = useContextoDeTexto();
+  const { sideMenuWidth } = useNerovaResponsive();
+  const [asking, setAsking] = useState(false);
+
+  const selectTab = (index: number) => {
+    shell?.closeMenu();
+    shell?.onItemTapped(index);
+  };
+  const navigate = (path: string) => {
+    shell?.closeMenu();
+    if (route.path !== path) void route.push(path);
+  };
+
+  const tabs: MenuOption[] = shell
+    ? [
+        {
+          key: 'inicio',
+          icon: 'inicio',
+          title: texts.home,
+          selected: shell.currentIndex === 0,
+          onPress: () => selectTab(0),
+        },
+        {
+          key: 'analitica',
+          icon: 'analitica',
+          title: texts.analytics,
+          selected: shell.currentIndex === 1,
+          onPress: () => selectTab(1),
+        },
+        {
+          key: 'banca',
+          icon: 'banca',
+          title: texts.bank,
+          selected: shell.currentIndex === 2,
+          onPress: () => selectTab(2),
+        },
+        {
+          key: 'perfil',
+          icon: 'perfil',
+          title: texts.profile,
+          selected: shell.currentIndex === 3,
+          onPress: () => selectTab(3),
+        },
+      ]
+    : [];
+  const section = (
+    key: string,
+    icon: NombreDeIconoDeSeccion,
+    title: string,
+    subtitle: string,
+    path: string,
+  ): MenuOption => ({
+    key,
+    icon,
+    title,
+    subtitle,
+    selected: route.path === path,
+    onPress: () => navigate(path),
+  });
+  const sections: MenuOption[] = [
+    section('agenda', 'calendario', texts.agenda, texts.agendaSub, '/user/agenda'),
+    section('documentos', 'documento', texts.documents, texts.documentsSub, '/user/documents'),
+    section('soporte', 'soporte', texts.support, texts.supportSub, '/user/support'),
+    section('manual', 'manual', texts.manual, texts.manualSub, '/user/manual'),
+  ];
+  const logout: MenuOption = {
+    key: 'cerrar-sesion',
+    icon: 'salir',
+    title: texts.logout,
+    subtitle: texts.logoutSub,
+    selected: false,
+    destructive: true,
+    onPress: () => setAsking(true),
+  };
+
+  const large = letraMasGrandeQueElDiseno(contexto);
+  const room = roomForTexts(sideMenuWidth);
+  const stacked =
+    large &&
+    [...tabs, ...sections, logout].some(
+      (o) =>
+        !palabrasCabenEn(contexto, o.title, titleStyle(true), room) ||
+        (o.subtitle !== undefined && !palabrasCabenEn(contexto, o.subtitle, subtitleStyle, room)),
+    );
+
+  const p = AparienciaViva.claro;
+  const options = (
+    <View style={styles.options}>
+      {shell ? (
+        <>
+          <Text style={[styles.caption, { color: colorCss(p.textoTenue) }]}>
+            {texts.menu.toUpperCase()}
+          </Text>
+          <View style={{ height: 6 }} />
+          {tabs.map((o) => (
+            <Option key={o.key} option={o} stacked={stacked} />
+          ))}
+          <View style={{ height: 10 }} />
+        </>
+      ) : null}
+      {sections.map((o) => (
+        <Option key={o.key} option={o} stacked={stacked} />
+      ))}
+    </View>
+  );
+  const header = (
+    <View style={styles.header}>
+      <SideMenuHeader
+        selectedAccount={selectedAccount}
+        profile={profile}
+        stacked={large && stacked}
+      />
+    </View>
+  );
+  const divider = (
+    <View style={[styles.divider, { backgroundColor: colorCss(AppColors.border) }]} />
+  );
+  const bottom = (
+    <View style={styles.options}>
+      <Option option={logout} stacked={stacked} />
+      <SelloDeVersionConDiagnostico compact />
+    </View>
+  );
+
+  return (
+    <SafeAreaView style={styles.safe} testID="menu-lateral">
+      <View
+        style={[
+          styles.panel,
+          { width: sideMenuWidth - 16, backgroundColor: colorCss(conOpacidad(p.superficie, 0.88)) },
+        ]}
+      >
+        {large ? (
+          <ScrollView contentContainerStyle={{ flexGrow: 1 }}>
+            {header}
+            {divider}
+            {options}
+            <View style={{ flexGrow: 1, justifyContent: 'flex-end' }}>{bottom}</View>
+          </ScrollView>
+        ) : (
+          <>
+            {header}
+            {divider}
+            <ScrollView style={{ flex: 1 }}>{options}</ScrollView>
+            {bottom}
+          </>
+        )}
+      </View>
+      <LogoutDialog
+        visible={asking}
+        onAnswer={(yes) => {
+          setAsking(false);
+          if (yes) void onConfirmedLogout();
+        }}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1 },
+  panel: { flex: 1, marginVertical: 8, marginLeft: 8, borderRadius: 28, overflow: 'hidden' },
+  header: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 16 },
+  divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 16 },
+  options: { paddingHorizontal: 16, paddingVertical: 8 },
+  caption: {
+    fontFamily: 'Inter_600SemiBold',
+    fontSize: 11,
+    letterSpacing: 0.8,
+    paddingHorizontal: 6,
+  },
+  option: {
+    paddingHorizontal: 6,
+    paddingVertical: 8,
+    borderRadius: 14,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+    marginVertical: 2,
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  stackedTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  tile: {
+    width: 38,
+    height: 38,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+  },
+  texts: { flex: 1, marginLeft: 10, marginRight: 6 },
+  textsStacked: { marginTop: 6 },
+  subtitle: { marginTop: 2 },
+});

@@ -1,0 +1,120 @@
+/** The side menu's header: the partner's initials, name and selected account. */
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colorCss } from '../../../../core/apariencia/color';
+import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
+import type { PermissionDto } from '../../../../core/api/models/permission_dto';
+import { useCubitState } from '../../../../core/bloc/use_cubit';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { inicialesDe, nombreCapitalizado } from '../../../../core/utils/nombre_de_usuario';
+import { useTextTable } from '../../../../l10n/texts';
+import { IconoDeSeccion } from '../../../shared/widgets/iconos_de_seccion';
+import type { SelectedAccountCubit } from '../../../home/cubit/selected_account_cubit';
+import {
+  ProfileLoaded,
+  type ProfileCubit,
+  type ProfileState,
+} from '../../../profile/cubit/profile_cubit';
+import { sideMenuTexts } from './side_menu_texts';
+
+export interface ContenidoDeCabecera {
+  readonly title: string;
+  readonly initials: string;
+  readonly subtitle: string;
+  readonly placeholder: boolean;
+}
+
+/** The profile's name first, else the selected permission's user name. */
+export function contenidoDeCabecera(
+  profile: ProfileState | null,
+  selected: PermissionDto | null,
+  texts: { yourAccount: string; activeAccount: string },
+): ContenidoDeCabecera {
+  let name: string | null = null;
+  let initials: string;
+  const user = profile instanceof ProfileLoaded ? profile.user : null;
+  const fromProfile = user ? nombreCapitalizado(user.name, user.surname) : '';
+  if (user && fromProfile !== '') {
+    name = fromProfile;
+    initials = inicialesDe(user.name, user.surname);
+  } else {
+    const fromPermission = nombreCapitalizado(selected?.userName);
+    name = fromPermission !== '' ? fromPermission : null;
+    initials = inicialesDe(selected?.userName);
+  }
+  const account = (selected?.financialAccountName ?? '').trim();
+  return {
+    title: name ?? texts.yourAccount,
+    initials,
+    subtitle: account !== '' ? (selected?.financialAccountName ?? '') : texts.activeAccount,
+    placeholder: selected === null && name === null,
+  };
+}
+
+function Avatar({ initials, placeholder }: { initials: string; placeholder: boolean }) {
+  return (
+    <View style={[styles.ring, { borderColor: colorCss(AppColors.gold) }]}>
+      <View style={[styles.avatar, { backgroundColor: colorCss(AparienciaViva.claro.superficie) }]}>
+        {placeholder ? (
+          <IconoDeSeccion nombre="perfil" size={26} color={AppColors.goldDark} />
+        ) : (
+          <Text
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            style={[styles.initials, { color: colorCss(AppColors.goldDark) }]}
+          >
+            {initials}
+          </Text>
+        )}
+      </View>
+    </View>
+  );
+}
+
+export function SideMenuHeader({
+  selectedAccount,
+  profile,
+  stacked,
+}: {
+  selectedAccount: SelectedAccountCubit;
+  profile: ProfileCubit;
+  stacked: boolean;
+}) {
+  const texts = useTextTable(sideMenuTexts);
+  const account = useCubitState(selectedAccount);
+  const profileState = useCubitState(profile);
+  const c = contenidoDeCabecera(profileState, account.selected, texts);
+  return (
+    <View style={[styles.row, stacked ? styles.stacked : null]} testID="menu-cabecera">
+      <Avatar initials={c.initials} placeholder={c.placeholder} />
+      <View style={stacked ? styles.textsStacked : styles.texts}>
+        <Text
+          numberOfLines={2}
+          style={[styles.title, { color: colorCss(AparienciaViva.claro.texto) }]}
+          testID="menu-cabecera-nombre"
+        >
+          {c.title}
+        </Text>
+        <Text
+          numberOfLines={2}
+          style={[styles.subtitle, { color: colorCss(AparienciaViva.claro.textoSuave) }]}
+          testID="menu-cabecera-cuenta"
+        >
+          {c.subtitle}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  stacked: { flexDirection: 'column', alignItems: 'flex-start' },
+  texts: { flex: 1, marginLeft: 16 },
+  textsStacked: { marginTop: 10, alignSelf: 'stretch' },
+  ring: { width: 52, height: 52, borderRadius: 26, borderWidth: 2, padding: 2 },
+  avatar: { flex: 1, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  initials: { fontFamily: 'Manrope_800ExtraBold', fontSize: 18 },
+  title: { fontFamily: 'Manrope_800ExtraBold', fontSize: 16 },
+  subtitle: { fontFamily: 'Inter_400Regular', fontSize: 12, marginTop: 2 },
+});

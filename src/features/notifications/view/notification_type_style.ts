@@ -1,0 +1,60 @@
+/** The visual identity of a notification type: picture, symbol, label and accent colour. */
+import type { Color } from '../../../core/apariencia/color';
+import { AppColors } from '../../../core/theme/app_colors';
+
+export type NotificationPicture =
+  'general' | 'openPosition' | 'withdrawal' | 'negotiation' | 'deposit';
+export type NotificationSymbol =
+  'campaign' | 'trendingUp' | 'northEast' | 'syncAlt' | 'southWest' | 'notifications';
+
+export class NotificationTypeStyle {
+  private constructor(
+    readonly asset: NotificationPicture,
+    readonly icon: NotificationSymbol,
+    readonly label: string,
+    readonly color: Color,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** Trimmed, lower-cased and matched; anything unknown (none included) is "News". */
+  static of(type: string | null | undefined, spanish: boolean): NotificationTypeStyle {
+    const t = (type ?? '').trim().toLowerCase();
+    const s = (es: string, en: string) => (spanish ? es : en);
+    switch (t) {
+      case 'general':
+        return new NotificationTypeStyle('general', 'campaign', 'General', 0xff7b61ff);
+      case 'open_position':
+      case 'open-position':
+        return new NotificationTypeStyle(
+          'openPosition',
+          'trendingUp',
+          s('Posición', 'Position'),
+          0xff0d9488,
+        );
+      case 'withdrawal':
+        return new NotificationTypeStyle(
+          'withdrawal',
+          'northEast',
+          s('Retiro', 'Withdrawal'),
+          AppColors.warning,
+        );
+      case 'negotiation':
+        return new NotificationTypeStyle(
+          'negotiation',
+          'syncAlt',
+          s('Operaciones', 'Operations'),
+          0xff2563eb,
+        );
+      case 'deposit':
+        return new NotificationTypeStyle(
+          'deposit',
+          'southWest',
+          s('Aportación', 'Contribution'),
+          AppColors.goldDark,
+        );
+      default:
+        return new NotificationTypeStyle('general', 'notifications', 'News', 0xff7b61ff);
+    }
+  }
+}

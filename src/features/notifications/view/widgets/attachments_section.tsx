@@ -1,0 +1,230 @@
+/** The documents attached to an announcement: each fetched as its card is made, opened in the viewer. */
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
+import { colorCss } from '../../../../core/apariencia/color';
+import type { DocumentViewDto } from '../../../../core/api/models/document_view_dto';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { useMaybeL10n } from '../../../../l10n/l10n';
+import { IconoDeSeccion } from '../../../shared/widgets/iconos_de_seccion';
+import { attachmentMeta } from '../attachment_texts';
+
+/** What the section needs of the documents feature; the route creator supplies it. */
+export interface AttachmentSource {
+  /** The announcement's attachments, newest first; null when the read failed. */
+  list(newsId: string): Promise<{ id: string; name: string }[] | null>;
+  /** The document's content, or null when it could not be fetched. */
+  view(documentId: string): Promise<DocumentViewDto | null>;
+  /** A PDF's page count within its time limits, or null. */
+  pageCount(bytes: Uint8Array): Promise<number | null>;
+  open(view: DocumentViewDto, title: string): void;
+}
+
+const texts = {
+  header: { es: 'DOCUMENTO ADJUNTO', en: 'ATTACHED DOCUMENT' },
+  failed: {
+    es: 'No se pudo comprobar si este comunicado lleva documentos.',
+    en: 'We could not check whether this announcement has documents.',
+  },
+  retry: { es: 'Reintentar', en: 'Try again' },
+  preparing: { es: 'Preparando documento…', en: 'Preparing document…' },
+  cardFailed: {
+    es: 'No se pudo cargar. Toca para reintentar.',
+    en: 'Could not load. Tap to retry.',
+  },
+};
+
+interface CardState {
+  view: DocumentViewDto | null;
+  bytes: number | null;
+  pages: number | null;
+  loading: boolean;
+  failed: boolean;
+}
+
+/** One attachment's content, size and pages; what was obtained before a failure stays. */
+export async function readAttachment(source: AttachmentSource, id: string): Promise<CardState> {
+  const view = await source.view(id);
+  let bytes: Uint8Array | null = null;
+  let pages: number | null = null;
+  if (view) {
+    try {
+      bytes = view.bytes;
+      if (view.isPdf) pages = await source.pageCount(bytes);
+    } catch {
+      // The meta line shows what is known.
+    }
+  }
+  return { view, bytes: bytes?.length ?? null, pages, loading: false, failed: view === null };
+}
+
+const LOADING: CardState = { view: null, bytes: null, pages: null, loading: true, failed: false };
+
+function AttachmentCard({
+  source,
+  id,
+  name,
+  spanish,
+}: {
+  source: AttachmentSource;
+  id: string;
+  name: string;
+  spanish: boolean;
+}) {
+  const [state, setState] = useState<CardState>(LOADING);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    let alive = true;
+    void readAttachment(source, id).then((next) => {
+      if (alive) setState(next);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [source, id, attempt]);
+  const p = AparienciaViva.claro;
+  const meta = state.loading
+    ? spanish
+      ? texts.preparing.es
+      : texts.preparing.en
+    : state.failed
+      ? spanish
+        ? texts.cardFailed.es
+        : texts.cardFailed.en
+      : attachmentMeta(state.bytes, state.pages, state.view?.metadata ?? null, spanish);
+  const onPress = () => {
+    if (state.view) source.open(state.view, name);
+    else if (!state.loading) {
+      setState(LOADING);
+      setAttempt(attempt + 1);
+    }
+  };
+  return (
+    <Pressable
+      testID={`adjunto-${id}`}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[
+        styles.card,
+        { backgroundColor: colorCss(p.superficie), borderColor: colorCss(AppColors.border) },
+      ]}
+    >
+      <View style={[styles.thumb, { backgroundColor: colorCss(AppColors.goldSoft) }]}>
+        <IconoDeSeccion nombre="documento" size={26} color={AppColors.goldDark} />
+      </View>
+      <View style={styles.texts}>
+        <Text numberOfLines={1} style={[styles.name, { color: colorCss(p.texto) }]}>
+          {name}
+        </Text>
+        <Text
+          testID={`adjunto-meta-${id}`}
+          style={[styles.meta, { color: colorCss(state.failed ? p.error : p.textoTenue) }]}
+        >
+          {meta}
+        </Text>
+      </View>
+      <View style={[styles.disc, { backgroundColor: colorCss(AppColors.goldDark) }]}>
+        {state.loading ? (
+          <ActivityIndicator color="#fff" size="small" />
+        ) : (
+          <IconoDeSeccion nombre="chevron" size={20} color={0xffffffff} />
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+export function AttachmentsSection({
+  source,
+  newsId,
+  fallbackName,
+}: {
+  source: AttachmentSource;
+  newsId: string;
+  fallbackName: string;
+}) {
+  const spanish = useMaybeL10n()?.isEs ?? true;
+  const [state, setState] = useState<{ list: { id: string; name: string }[]; failed: boolean }>({
+    list: [],
+    failed: false,
+  });
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    let alive = true;
+    void source.list(newsId).then((list) => {
+      if (alive) setState({ list: list ?? [], failed: list === null });
+    });
+    return () => {
+      alive = false;
+    };
+  }, [source, newsId, attempt]);
+  const p = AparienciaViva.claro;
+  if (state.list.length === 0 && !state.failed) return null;
+  if (state.list.length === 0) {
+    return (
+      <View testID="notif-attachments-failed" style={styles.failedRow}>
+        <IconoDeSeccion nombre="error" size={18} color={p.error} />
+        <Text style={[styles.failedText, { color: colorCss(p.error) }]}>
+          {spanish ? texts.failed.es : texts.failed.en}
+        </Text>
+        <Pressable
+          testID="notif-attachments-retry"
+          accessibilityRole="button"
+          onPress={() => setAttempt(attempt + 1)}
+        >
+          <Text style={[styles.retry, { color: colorCss(AppColors.goldDark) }]}>
+            {spanish ? texts.retry.es : texts.retry.en}
+          </Text>
+        </Pressable>
+      </View>
+    );
+  }
+  return (
+    <View style={{ marginTop: 24 }}>
+      <View style={styles.headerRow}>
+        <Text
+          style={[styles.header, { color: colorCss(p.textoTenue) }]}
+        >{`${spanish ? texts.header.es : texts.header.en} · ${state.list.length}`}</Text>
+        <View style={[styles.rule, { backgroundColor: colorCss(AppColors.border) }]} />
+      </View>
+      {state.list.map((a) => (
+        <View key={a.id} style={{ marginTop: 10 }}>
+          <AttachmentCard
+            source={source}
+            id={a.id}
+            name={a.name.trim() !== '' ? a.name.trim() : fallbackName}
+            spanish={spanish}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  failedRow: { flexDirection: 'row', alignItems: 'center', marginTop: 24, gap: 10 },
+  failedText: { flex: 1, fontFamily: 'Inter_400Regular', fontSize: 12 },
+  retry: { fontFamily: 'Inter_700Bold', fontSize: 14, padding: 8 },
+  headerRow: { flexDirection: 'row', alignItems: 'center' },
+  header: { fontFamily: 'Inter_700Bold', fontSize: 11, letterSpacing: 1.2 },
+  rule: { flex: 1, height: 1, marginLeft: 16 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 16,
+    borderRadius: 22,
+    borderWidth: 1,
+  },
+  thumb: {
+    width: 56,
+    height: 64,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, marginHorizontal: 16 },
+  name: { fontFamily: 'Inter_700Bold', fontSize: 14 },
+  meta: { fontFamily: 'Inter_400Regular', fontSize: 12, marginTop: 3 },
+  disc: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+});

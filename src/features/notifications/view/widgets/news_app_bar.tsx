@@ -1,0 +1,48 @@
+/** The plain app bar of the notification screens: back and "News". */
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
+import { colorCss } from '../../../../core/apariencia/color';
+import { useRoute } from '../../../../core/router/route_context';
+import { useTextTable } from '../../../../l10n/texts';
+import { IconoDeSeccion } from '../../../shared/widgets/iconos_de_seccion';
+import { notificationsTexts } from '../notifications_texts';
+
+export function NewsAppBar({ backTestID }: { backTestID: string }) {
+  const texts = useTextTable(notificationsTexts);
+  const route = useRoute();
+  const p = AparienciaViva.claro;
+  return (
+    <View style={styles.appBar}>
+      <Pressable
+        testID={backTestID}
+        accessibilityRole="button"
+        accessibilityLabel={texts.back}
+        onPress={() => route.canPop() && route.pop()}
+        style={styles.back}
+      >
+        <IconoDeSeccion nombre="chevron" size={24} color={p.texto} />
+      </Pressable>
+      <Text style={[styles.title, { color: colorCss(p.texto) }]}>{texts.title}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  appBar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    marginTop: 8,
+  },
+  // The chevron points right; mirrored it points back.
+  back: {
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    transform: [{ scaleX: -1 }],
+  },
+  title: { fontFamily: 'Manrope_800ExtraBold', fontSize: 20, marginLeft: 4 },
+});

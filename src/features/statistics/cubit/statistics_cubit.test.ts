@@ -1,0 +1,205 @@
+import { FinancialAccountFundDto } from '../../../core/api/models/financial_account_fund_dto';
+import { PermissionDto } from '../../../core/api/models/permission_dto';
+import { Cubit } from '../../../core/bloc/cubit';
+import { ApiFailure, ApiFailureMotivo } from '../../../core/network/api_failure';
+import { ApiResult } from '../../../core/network/api_result';
+import { SelectedAccountState } from '../../home/cubit/selected_account_cubit';
+import {
+  CloseTradeIncrementStats,
+  FreeCashTradingProfitStats,
+  ProfitabilityStats,
+  StatisticsData,
+  StatisticsDateRange,
+} from '../data/statistics_models';
+import { StatisticsCubit } from './statistics_cubit';
+import {
+  StatisticsEmpty,
+  StatisticsError,
+  StatisticsLoaded,
+  StatisticsLoading,
+  type StatisticsState,
+} from './statistics_state';
+
+class CuentaFalsa extends Cubit<SelectedAccountState> {
+  readonly ensureLoaded = jest.fn(async () => undefined);
+
+  elegir(cuenta: string | null): void {
+    this.emit(
+      new SelectedAccountState(
+        [],
+        cuenta
+          ? new PermissionDto({
+              permissionId: `p-${cuenta}`,
+              financialAccountId: cuenta,
+              userId: 'u1',
+            } as never)
+          : null,
+      ),
+    );
+  }
+}
+
+const fondo = (id: string) =>
+  new FinancialAccountFundDto({
+    financialAccountFundId: id,
+    financialAccountId: 'acc',
+    fundId: `f-${id}`,
+  } as never);
+
+const datos = () =>
+  new StatisticsData(
+    [],
+    ProfitabilityStats.empty(),
+    new FreeCashTradingProfitStats(),
+    new CloseTradeIncrementStats(),
+  );
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const nombre = (s: StatisticsState) =>
+  s instanceof StatisticsLoaded
+    ? `loaded(${s.isComputing ? 'computing' : 'done'})`
+    : s.constructor.name;
+
+function montar(cuenta: string | null = 'acc', fondos = [fondo('l1'), fondo('l2')]) {
+  const seleccion = new CuentaFalsa(new SelectedAccountState());
+  if (cuenta) seleccion.elegir(cuenta);
+  const repo = {
+    getAccountFunds: jest.fn(async (_id: string) => ApiResult.success(fondos)),
+    getStatistics: jest.fn(async () => ApiResult.success(datos())),
+    getPortfolioEvolution: jest.fn(),
+  };
+  const analytics = { statisticsFundSelected: jest.fn(), statisticsRangeChanged: jest.fn() };
+  const cubit = new StatisticsCubit(repo, seleccion, analytics, () => new Date(2026, 2, 31));
+  const estados: StatisticsState[] = [];
+  cubit.subscribe((s) => estados.push(s));
+  return { cubit, repo, analytics, seleccion, estados };
+}
+
+test('no selected account: Loading then Empty; choosing one later loads its fund links', async () => {
+  const { cubit, estados, seleccion, repo } = montar(null);
+  await cubit.load();
+  expect(estados.map(nombre)).toEqual(['StatisticsLoading', 'StatisticsEmpty']);
+  // Opened on its own, the page asks for the partner's accounts itself.
+  expect(seleccion.ensureLoaded).toHaveBeenCalledTimes(1);
+  seleccion.elegir('acc');
+  await flush();
+  expect(repo.getAccountFunds).toHaveBeenCalledWith('acc');
+  expect(nombre(cubit.state)).toBe('loaded(done)');
+});
+
+test('a loaded account starts with its first fund over the last twelve months', async () => {
+  const { cubit, estados, repo } = montar();
+  await cubit.load();
+  expect(estados.map(nombre)).toEqual(['StatisticsLoading', 'loaded(computing)', 'loaded(done)']);
+  const state = cubit.state as StatisticsLoaded;
+  expect(state.selectedFund.financialAccountFundId).toBe('l1');
+  expect(state.range).toMatchObject({ from: '2025-03-31', to: '2026-03-31' });
+  expect(repo.getStatistics).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  [
+    'a failed fund-link read',
+    ApiResult.failure(ApiFailure.propio(ApiFailureMotivo.sinConexion)),
+    StatisticsError,
+  ],
+  ['an account without funds', ApiResult.success([]), StatisticsEmpty],
+])('%s ends the load', async (_caso, respuesta, tipo) => {
+  const { cubit, repo } = montar();
+  repo.getAccountFunds.mockResolvedValueOnce(respuesta as never);
+  await cubit.load();
+  expect(cubit.state).toBeInstanceOf(tipo);
+});
+
+test('two fast range changes: only the second is shown, even when the first answers last', async () => {
+  const { cubit, repo } = montar();
+  await cubit.load();
+  const primera = deferred<ApiResult<StatisticsData>>();
+  const segunda = deferred<ApiResult<StatisticsData>>();
+  repo.getStatistics.mockReturnValueOnce(primera.promise).mockReturnValueOnce(segunda.promise);
+  const r1 = new StatisticsDateRange('2026-02-28', '2026-03-31');
+  const r2 = new StatisticsDateRange('2025-12-31', '2026-03-31');
+  void cubit.setDateRange(r1);
+  void cubit.setDateRange(r2);
+  const d2 = datos();
+  segunda.resolve(ApiResult.success(d2));
+  await flush();
+  primera.resolve(ApiResult.success(datos()));
+  await flush();
+  const state = cubit.state as StatisticsLoaded;
+  expect(state.range).toBe(r2);
+  expect(state.data).toBe(d2);
+  expect(state.isComputing).toBe(false);
+});
+
+test('choosing the fund already shown sends nothing; another fund keeps the old figures while computing', async () => {
+  const { cubit, repo, analytics } = montar();
+  await cubit.load();
+  const antes = (cubit.state as StatisticsLoaded).data;
+  await cubit.selectFund('l1');
+  await cubit.selectFund('otro');
+  expect(analytics.statisticsFundSelected).not.toHaveBeenCalled();
+  const lenta = deferred<ApiResult<StatisticsData>>();
+  repo.getStatistics.mockReturnValueOnce(lenta.promise);
+  void cubit.selectFund('l2');
+  const computando = cubit.state as StatisticsLoaded;
+  expect(computando.isComputing).toBe(true);
+  expect(computando.data).toBe(antes);
+  expect(analytics.statisticsFundSelected).toHaveBeenCalledWith('l2');
+  lenta.resolve(ApiResult.success(datos()));
+});
+
+test('an equal range still sends its event and recomputes', async () => {
+  const { cubit, repo, analytics } = montar();
+  await cubit.load();
+  const { range } = cubit.state as StatisticsLoaded;
+  await cubit.setDateRange(range);
+  expect(analytics.statisticsRangeChanged).toHaveBeenCalledWith(range.from, range.to);
+  expect(repo.getStatistics).toHaveBeenCalledTimes(2);
+});
+
+test('refresh from an error reads the fund links again', async () => {
+  const { cubit, repo } = montar();
+  repo.getAccountFunds.mockResolvedValueOnce(
+    ApiResult.failure(ApiFailure.propio(ApiFailureMotivo.generico)),
+  );
+  await cubit.load();
+  expect(cubit.state).toBeInstanceOf(StatisticsError);
+  await cubit.refresh();
+  expect(repo.getAccountFunds).toHaveBeenCalledTimes(2);
+  expect(nombre(cubit.state)).toBe('loaded(done)');
+});
+
+test('an account switch during a computation never publishes the old account figures', async () => {
+  const { cubit, repo, seleccion, estados } = montar();
+  const vieja = deferred<ApiResult<StatisticsData>>();
+  repo.getStatistics.mockReturnValueOnce(vieja.promise);
+  void cubit.load();
+  await flush();
+  const nuevos = [fondo('n1')];
+  const cuentaNueva = deferred<ApiResult<FinancialAccountFundDto[]>>();
+  repo.getAccountFunds.mockReturnValueOnce(cuentaNueva.promise);
+  seleccion.elegir('otra');
+  await flush();
+  vieja.resolve(ApiResult.success(datos()));
+  await flush();
+  expect(estados.filter((s) => s instanceof StatisticsLoaded && !s.isComputing)).toHaveLength(0);
+  cuentaNueva.resolve(ApiResult.success(nuevos));
+  await flush();
+  expect((cubit.state as StatisticsLoaded).selectedFund.financialAccountFundId).toBe('n1');
+});
+
+test('a reload of the same account does not reload', async () => {
+  const { cubit, repo, seleccion } = montar();
+  await cubit.load();
+  seleccion.elegir('acc');
+  await flush();
+  expect(repo.getAccountFunds).toHaveBeenCalledTimes(1);
+  expect(cubit.state).not.toBeInstanceOf(StatisticsLoading);
+});

@@ -1,0 +1,151 @@
+import { FinancialAccountFundDto } from '../../../core/api/models/financial_account_fund_dto';
+import { setDeveloperLog, type DeveloperLogEntry } from '../../../utils/logger';
+import { RestFalso, respuesta, type PeticionRest } from '../../shared/test_support/rest_falso';
+import { StatisticsDateRange } from './statistics_models';
+import { STATISTICS_BALANCES_SELECT, StatisticsRepository } from './statistics_repository';
+
+const HOY = new Date(2026, 5, 15, 9, 30);
+
+let rest: RestFalso;
+let registro: DeveloperLogEntry[];
+
+const link = (id: string, fundId = `f-${id}`) =>
+  new FinancialAccountFundDto({
+    financialAccountFundId: id,
+    financialAccountId: 'acc',
+    fundId,
+  } as never);
+
+const fila = (date: string, cifras: Record<string, number> = {}) => ({
+  balanceId: `b-${date}`,
+  dateBalance: date,
+  ...cifras,
+});
+
+const lecturas = () => rest.peticiones.filter((p) => p.table === 'balances');
+const rango = (p: PeticionRest) => [p.query.getAll('date')].flat();
+
+function repositorio() {
+  return new StatisticsRepository(rest.cliente(), () => HOY);
+}
+
+beforeEach(() => {
+  rest = new RestFalso();
+  registro = [];
+  setDeveloperLog((e) => registro.push(e));
+});
+afterEach(() => setDeveloperLog(null));
+
+test('fund links: the exact select, the account filter and the embedded fund moved out', async () => {
+  rest.rutas.set('GET financial_account_funds', () => [
+    {
+      financialAccountFundId: 'l1',
+      financialAccountId: 'acc',
+      fundId: 'f1',
+      createdAt: '2025-01-01T00:00:00Z',
+      funds: { name: 'Velmora Global', currency: 'USD' },
+    },
+    { financialAccountFundId: 'l2', financialAccountId: 'acc', fundId: 'f2', funds: null },
+  ]);
+  const result = await repositorio().getAccountFunds('acc');
+  expect(result.isSuccess && result.data.map((l) => [l.fundName, l.fundCurrency])).toEqual([
+    ['Velmora Global', 'USD'],
+    [null, null],
+  ]);
+  const [p] = rest.peticiones;
+  expect(p.query.get('select')).toBe(
+    'financialAccountFundId:id,financialAccountId:financial_account_id,fundId:fund_id,sterlingAccountId:sterling_account_id,bankAccount:iban,createdAt:created_at,funds(name,currency)',
+  );
+  expect(p.query.get('financial_account_id')).toBe('eq.acc');
+  expect(p.query.get('order')).toBeNull();
+});
+
+test('a range from 1 January reads once and takes the year from the same rows', async () => {
+  rest.rutas.set('GET balances', () => [
+    fila('2026-01-05', { closeTrade: 100, trading: 1000 }),
+    fila('2026-02-05', { closeTrade: 0 }),
+    fila('2026-03-05', { closeTrade: 110, trading: 1000 }),
+  ]);
+  const result = await repositorio().getStatistics(
+    link('l1'),
+    new StatisticsDateRange('2025-06-15', '2026-06-15'),
+  );
+  expect(lecturas()).toHaveLength(1);
+  const [p] = lecturas();
+  expect(p.query.get('select')).toBe(STATISTICS_BALANCES_SELECT.replace(/ /g, ''));
+  expect(p.query.get('financial_account_fund_id')).toBe('eq.l1');
+  expect(rango(p)).toEqual(['gte.2025-06-15', 'lte.2026-06-15']);
+  expect(p.query.get('order')).toBe('date.asc');
+  expect(result.isSuccess && result.data.ytdBalances.map((b) => b.dateBalance?.getMonth())).toEqual(
+    [0, 2],
+  );
+  expect(result.isSuccess && result.data.profitability.closeTradeNetPct).toBeCloseTo(1, 9);
+});
+
+test('a range starting after 1 January reads the year again, after the range', async () => {
+  rest.rutas.set('GET balances', (p) =>
+    rango(p)[0] === 'gte.2026-01-01'
+      ? [fila('2026-01-02', { cashNav: 5 })]
+      : [fila('2026-04-01', { cashNav: 7 })],
+  );
+  const result = await repositorio().getStatistics(
+    link('l1'),
+    new StatisticsDateRange('2026-03-15', '2026-06-15'),
+  );
+  expect(lecturas().map(rango)).toEqual([
+    ['gte.2026-03-15', 'lte.2026-06-15'],
+    ['gte.2026-01-01', 'lte.2026-06-15'],
+  ]);
+  expect(result.isSuccess && result.data.ytdBalances.map((b) => b.cashNav)).toEqual([5]);
+});
+
+test('a range that ended last year has no year-to-date balances', async () => {
+  rest.rutas.set('GET balances', () => [fila('2025-12-30', { cashNav: 5 })]);
+  const result = await repositorio().getStatistics(
+    link('l1'),
+    new StatisticsDateRange('2024-12-31', '2025-12-31'),
+  );
+  expect(result.isSuccess && result.data.ytdBalances).toEqual([]);
+});
+
+test('a failed read logs its text and returns the failure', async () => {
+  rest.rutas.set('GET balances', () => respuesta(500, { message: 'boom', code: 'XX000' }));
+  const result = await repositorio().getStatistics(
+    link('l1'),
+    new StatisticsDateRange('2026-01-01', '2026-06-15'),
+  );
+  expect(result.isSuccess).toBe(false);
+  expect(registro[0].message).toContain('Error al calcular las estadísticas: ');
+  expect(registro[0].name).toBe('📊 StatisticsRepository');
+});
+
+test('evolution: every link at once over twelve months; a failing link warns and adds 0', async () => {
+  rest.rutas.set('GET balances', (p) => {
+    const id = p.query.get('financial_account_fund_id');
+    if (id === 'eq.roto') return respuesta(500, { message: 'caído' });
+    if (id === 'eq.a')
+      return [fila('2026-05-01', { cashNav: 100 }), fila('2026-05-03', { cashNav: 130 })];
+    return [fila('2026-05-02', { cashNav: 50 }), fila('2026-05-03', { cashNav: 0 })];
+  });
+  const result = await repositorio().getPortfolioEvolution([
+    link('a'),
+    link('roto', 'fondo-roto'),
+    link('b'),
+  ]);
+  expect(result.isSuccess && result.data.points.map((p) => [p.date.getDate(), p.value])).toEqual([
+    [1, 100],
+    [2, 150],
+    // b's all-zero row of the 3rd is dropped, so its 50 still counts.
+    [3, 180],
+  ]);
+  expect(rango(lecturas()[0])).toEqual(['gte.2025-06-15', 'lte.2026-06-15']);
+  expect(registro.map((e) => e.message).join('\n')).toContain(
+    'Error al obtener balances patrimoniales de fondo-roto: ',
+  );
+});
+
+test('evolution without links is an empty success with no request', async () => {
+  const result = await repositorio().getPortfolioEvolution([]);
+  expect(result.isSuccess && result.data.points).toEqual([]);
+  expect(rest.peticiones).toHaveLength(0);
+});

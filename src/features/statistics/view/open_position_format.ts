@@ -1,0 +1,57 @@
+/** Pure rules of the "Portfolio" card: order, labels, monogram, logo addresses, margin colour. */
+import type { OpenPositionItem } from '../../shared/data/open_position_records';
+import { graphemesOf } from '../../../utils/graphemes';
+
+const MESES = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** Largest weight first (a copy; the records stay as given). */
+export function porPeso(items: readonly OpenPositionItem[]): OpenPositionItem[] {
+  return [...items].sort((a, b) => b.weight - a.weight);
+}
+
+/** "OP: May 2024 · Q2"; "OP: —" without a start. */
+export function etiquetaDeApertura(buyDate: Date | null): string {
+  if (!buyDate) return 'OP: —';
+  const mes = buyDate.getMonth();
+  return `OP: ${MESES[mes]} ${buyDate.getFullYear()} · Q${Math.floor(mes / 3) + 1}`;
+}
+
+export function monograma(ticker: string): string {
+  const g = graphemesOf(ticker);
+  if (g.length === 0) return '?';
+  return g.slice(0, 2).join('').toUpperCase();
+}
+
+/**
+ * The logo addresses to try in order. Each host is a build setting with no default: without
+ * one, no request is made, so no ticker of the partner's portfolio leaves the app.
+ */
+export function direccionesDelLogo(
+  ticker: string,
+  hosts: { principal: string; alternativo: string },
+): string[] {
+  const cifrado = encodeURIComponent(ticker);
+  const out: string[] = [];
+  const host = (h: string) =>
+    h
+      .trim()
+      .replace(/^https?:\/\//, '')
+      .replace(/\/+$/, '');
+  if (host(hosts.principal))
+    out.push(`https://${host(hosts.principal)}/iex/api/logos/${cifrado}.png`);
+  if (host(hosts.alternativo))
+    out.push(`https://${host(hosts.alternativo)}/image-stock/${cifrado}.png`);
+  return out;
+}
+
+/** The ring's filled share, clamped to the full ring. */
+export function fraccionDelAnillo(weight: number): number {
+  return Math.min(1, Math.max(0, weight / 100));
+}
+
+export type TonoDelMargen = 'exito' | 'error' | 'neutro';
+
+export function tonoDelMargen(margin: number | null): TonoDelMargen {
+  if (margin === null || margin === 0) return 'neutro';
+  return margin > 0 ? 'exito' : 'error';
+}

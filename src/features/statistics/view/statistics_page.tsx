@@ -1,0 +1,256 @@
+/** The statistics tab: the fund selector and, for the chosen fund and range, its sections. */
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { AparienciaViva } from '../../../core/apariencia/apariencia_viva';
+import { colorCss } from '../../../core/apariencia/color';
+import { useCubitState } from '../../../core/bloc/use_cubit';
+import { useNerovaResponsive } from '../../../core/responsive/nerova_responsive';
+import { AppColors } from '../../../core/theme/app_colors';
+import { EnTemaDePantalla, useTema } from '../../../core/theme/tema_scope';
+import { Icono } from '../../../core/widgets/iconos';
+import { useL10n } from '../../../l10n/l10n';
+import {
+  AppGlassScrollView,
+  GlassCenteredSliver,
+} from '../../shared/widgets/app_glass_sliver_app_bar';
+import type { StatisticsCubit } from '../cubit/statistics_cubit';
+import {
+  StatisticsEmpty,
+  StatisticsError,
+  StatisticsLoaded,
+  type StatisticsState,
+} from '../cubit/statistics_state';
+import { StatsRangePreset, type StatisticsDateRange } from '../data/statistics_models';
+import { statisticsTextsIn } from './statistics_texts';
+import { MetricsSummarySection } from './widgets/metrics_summary_section';
+import { ProfitabilitySection } from './widgets/profitability_section';
+import { StatsSelectors } from './widgets/stats_selectors';
+
+/** The preset whose range from today starts where the shown range does; 12M when none does. */
+export function presetActivo(
+  range: StatisticsDateRange,
+  rangeOfMonths: (months: number) => StatisticsDateRange,
+): StatsRangePreset {
+  return (
+    StatsRangePreset.values.find((p) => rangeOfMonths(p.months).from === range.from) ??
+    StatsRangePreset.twelveMonths
+  );
+}
+
+export interface StatisticsPageProps {
+  cubit: StatisticsCubit;
+  /** Opens the shell's side menu; nothing outside the shell. */
+  onMenu?: () => void;
+}
+
+export function StatisticsPage({ cubit, onMenu }: StatisticsPageProps) {
+  const state = useCubitState(cubit);
+  const l10n = useL10n();
+  const espanol = l10n.isEs;
+  const t = statisticsTextsIn(espanol);
+  return (
+    <EnTemaDePantalla>
+      <View
+        style={[styles.pagina, { backgroundColor: colorCss(AparienciaViva.claro.fondo) }]}
+        testID="statistics-page"
+      >
+        <AppGlassScrollView
+          title={t.titulo}
+          minExpandedHeight={156}
+          onRefresh={() => cubit.refresh()}
+          onMenu={() => onMenu?.()}
+        >
+          <Contenido state={state} cubit={cubit} espanol={espanol} />
+        </AppGlassScrollView>
+      </View>
+    </EnTemaDePantalla>
+  );
+}
+
+function Contenido({
+  state,
+  cubit,
+  espanol,
+}: {
+  state: StatisticsState;
+  cubit: StatisticsCubit;
+  espanol: boolean;
+}) {
+  const tema = useTema();
+  const l10n = useL10n();
+  const t = statisticsTextsIn(espanol);
+  const responsive = useNerovaResponsive();
+  if (state instanceof StatisticsEmpty) {
+    return (
+      <GlassCenteredSliver
+        child={
+          <View style={styles.panel} testID="stats-vacio">
+            <Icono nombre="analitica" size={40} color={AppColors.goldDark} />
+            <Text style={[tema.textTheme.titleLarge, styles.centrado]}>{t.vacioTitulo}</Text>
+            <Text style={[tema.textTheme.bodyMedium, styles.centrado]}>{t.vacioTexto}</Text>
+          </View>
+        }
+      />
+    );
+  }
+  if (state instanceof StatisticsError) {
+    return (
+      <GlassCenteredSliver
+        child={
+          <View style={[styles.panel, styles.error]} testID="stats-error">
+            <Icono nombre="error" size={40} color={AparienciaViva.claro.error} />
+            <Text style={[tema.textTheme.titleLarge, styles.centrado]}>{t.errorTitulo}</Text>
+            <Text style={[tema.textTheme.bodyMedium, styles.centrado]}>
+              {state.failure.texto(l10n)}
+            </Text>
+            <Pressable
+              testID="stats-reintentar"
+              accessibilityRole="button"
+              onPress={() => void cubit.refresh()}
+              style={[styles.boton, { backgroundColor: colorCss(AparienciaViva.claro.marca) }]}
+            >
+              <Icono nombre="refrescar" size={18} color={AparienciaViva.claro.sobreMarca} />
+              <Text
+                style={[
+                  tema.textTheme.labelLarge,
+                  { color: colorCss(AparienciaViva.claro.sobreMarca) },
+                ]}
+              >
+                {t.reintentar}
+              </Text>
+            </Pressable>
+          </View>
+        }
+      />
+    );
+  }
+  if (!(state instanceof StatisticsLoaded)) {
+    return (
+      <GlassCenteredSliver
+        child={
+          <ActivityIndicator
+            testID="stats-cargando"
+            color={colorCss(AppColors.goldDark)}
+            accessibilityLabel={t.cargando}
+          />
+        }
+      />
+    );
+  }
+  const cuenta = cubit.selectedAccountState.selected?.financialAccountName?.trim();
+  const margen = responsive.contentSidePadding(16);
+  return (
+    <View style={[styles.contenido, { paddingHorizontal: margen }]}>
+      <StatsSelectors
+        accountFunds={state.accountFunds}
+        selectedFund={state.selectedFund}
+        accountName={cuenta ? cuenta : t.cuentaPorDefecto}
+        onFundSelected={(id) => void cubit.selectFund(id)}
+        espanol={espanol}
+      />
+      {state.data ? (
+        <Secciones state={state} espanol={espanol} />
+      ) : (
+        <View style={styles.calculando}>
+          <ActivityIndicator testID="stats-calculando" color={colorCss(AppColors.goldDark)} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+function Secciones({ state, espanol }: { state: StatisticsLoaded; espanol: boolean }) {
+  const data = state.data!;
+  const currency = state.selectedFund.fundCurrency;
+  const opacidad = useState(() => new Animated.Value(state.isComputing ? 0.45 : 1))[0];
+  const pildora = useState(() => new Animated.Value(state.isComputing ? 1 : 0))[0];
+  useEffect(() => {
+    Animated.parallel([
+      Animated.timing(opacidad, {
+        toValue: state.isComputing ? 0.45 : 1,
+        duration: 260,
+        easing: Easing.out(Easing.ease),
+        useNativeDriver: false,
+      }),
+      Animated.timing(pildora, {
+        toValue: state.isComputing ? 1 : 0,
+        duration: 260,
+        easing: state.isComputing ? Easing.out(Easing.ease) : Easing.in(Easing.ease),
+        useNativeDriver: false,
+      }),
+    ]).start();
+  }, [state.isComputing, opacidad, pildora]);
+  return (
+    <View>
+      <Animated.View
+        style={[styles.secciones, { opacity: opacidad }]}
+        pointerEvents={state.isComputing ? 'none' : 'auto'}
+        testID={state.isComputing ? 'stats-secciones-calculando' : 'stats-secciones'}
+      >
+        {/* The evolution, free cash and close-trade charts take their places here in this order. */}
+        <ProfitabilitySection
+          stats={data.profitability}
+          currencyCode={currency}
+          espanol={espanol}
+        />
+        <MetricsSummarySection
+          balances={data.ytdBalances}
+          currencyCode={currency}
+          espanol={espanol}
+        />
+      </Animated.View>
+      {state.isComputing ? (
+        <Animated.View
+          style={[styles.pildora, { opacity: pildora }]}
+          pointerEvents="none"
+          testID="stats-pildora"
+        >
+          <View
+            style={[
+              styles.pildoraFondo,
+              { backgroundColor: colorCss(AparienciaViva.claro.superficie) },
+            ]}
+          >
+            <ActivityIndicator size="small" color={colorCss(AppColors.goldDark)} />
+          </View>
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pagina: { flex: 1 },
+  contenido: { gap: 16, paddingTop: 8, paddingBottom: 40 },
+  panel: { alignItems: 'center', gap: 12, padding: 24 },
+  error: { maxWidth: 360, alignSelf: 'center' },
+  centrado: { textAlign: 'center' },
+  boton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    borderRadius: 999,
+  },
+  calculando: { paddingVertical: 48, alignItems: 'center' },
+  secciones: { gap: 16 },
+  pildora: { position: 'absolute', top: 120, left: 0, right: 0, alignItems: 'center' },
+  pildoraFondo: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 4px 14px rgba(0,0,0,0.15)',
+  },
+});

@@ -1,0 +1,40 @@
+/** Number, money and date texts of the statistics tab, in the Spanish conventions. */
+import { simboloDeDivisa } from '../../../core/utils/divisa';
+import { formatSpanishNumber, formatSpanishNumberUpTo, money } from '../../../utils/money_format';
+
+const dos = (n: number) => String(n).padStart(2, '0');
+
+export const StatsFormat = {
+  money(value: number | null | undefined, currencyCode: string | null | undefined): string {
+    return money(value, currencyCode);
+  },
+
+  /** "2,5M€", "-2,5k$", "999€". */
+  moneyShort(currencyCode: string | null | undefined, value: number | null | undefined): string {
+    const v = value ?? 0;
+    const simbolo = simboloDeDivisa(currencyCode);
+    if (Math.abs(v) >= 1_000_000) return `${formatSpanishNumberUpTo(v / 1_000_000, 1)}M${simbolo}`;
+    if (Math.abs(v) >= 1_000) return `${formatSpanishNumberUpTo(v / 1_000, 1)}k${simbolo}`;
+    return `${formatSpanishNumber(v, 0)}${simbolo}`;
+  },
+
+  percentage(value: number | null | undefined): string {
+    return value === null || value === undefined ? 'N/A' : `${formatSpanishNumber(value)}%`;
+  },
+
+  moneyEn(currencyCode: string | null | undefined): (value: number) => string {
+    return (value) => money(value, currencyCode);
+  },
+
+  /** "dd/MM" of the local date; empty without a date. */
+  axisDate(date: Date | null | undefined): string {
+    return date ? `${dos(date.getDate())}/${dos(date.getMonth() + 1)}` : '';
+  },
+
+  /** "dd/MM/yyyy" of the local date; "N/A" without a date. */
+  date(date: Date | null | undefined): string {
+    return date
+      ? `${dos(date.getDate())}/${dos(date.getMonth() + 1)}/${date.getFullYear()}`
+      : 'N/A';
+  },
+};

@@ -1,0 +1,5 @@
+import { defineTexts } from '../l10n/texts';
+
+export const customToastWidgetTexts = defineTexts({
+  cerrar: { es: 'Cerrar', en: 'Close' },
+});
