@@ -164,3 +164,16 @@ test('banking: a withdrawal with a certificate that needs review is confirmed by
   await page.getByText('- 10,00€').first().waitFor();
   assert.deepEqual(pageErrors.map(String), []);
 });
+
+test('banking: a stored proof of deposit opens in the document viewer with its file name', async () => {
+  const { page, pageErrors } = await openPage(browser);
+  await signInAndOpenBanking(page);
+  await page.getByTestId('comprobante-de-f2500000-0000-4000-8000-000000000001').click();
+  await page.waitForURL((url) => url.pathname === '/user/documents/viewer', { timeout: 20_000 });
+  await page.getByText('justificante mayo.pdf').first().waitFor({ timeout: 20_000 });
+  if (SHOTS) {
+    await page.waitForTimeout(2000);
+    await page.screenshot({ path: `${SHOTS}/visor-comprobante-es.png` });
+  }
+  assert.deepEqual(pageErrors.map(String), []);
+});
