@@ -1,8 +1,9 @@
 /** Texts of the fund operation sheet and its attachment fields. */
+import { defineTexts } from '../../../../l10n/texts';
 import { HallazgoDelPadron as H } from '../../data/certificado_de_padron';
 import type { Texto } from './banking_format_texts';
 
-export const sheetTexts = {
+export const sheetTexts = defineTexts({
   tituloAportar: { es: 'Aportar a un fondo', en: 'Contribute to a fund' },
   tituloRetirar: { es: 'Retirar de un fondo', en: 'Withdraw from a fund' },
   aportar: { es: 'Aportar', en: 'Deposit' },
@@ -55,7 +56,7 @@ export const sheetTexts = {
   },
   validoHasta: { es: 'Válido hasta el ', en: 'Valid until ' },
   revisado: { es: 'Lo he revisado y es correcto', en: 'I have checked it and it is correct' },
-} satisfies Record<string, Texto>;
+});
 
 export const mensajesDelPadron: Readonly<Record<H, Texto>> = {
   [H.ilegible]: {
