@@ -1,6 +1,6 @@
 import type { SupabaseClient } from '../../src/core/network/backend_client';
 import { ApiFailureType } from '../../src/core/network/api_failure';
-import { ApiResult } from '../../src/core/network/api_result';
+import { type ApiResult } from '../../src/core/network/api_result';
 import { setDeveloperLog } from '../../src/utils/logger';
 import { sharedBackend } from './shared_backend';
 import type { SpawnedBackend } from './spawn';

@@ -1,5 +1,6 @@
 /** The screen's own snack bar: one message at a time at the bottom, gone after a few seconds. */
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import type React from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';

@@ -6,9 +6,11 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import type * as PdfJsModule from 'pdfjs-dist/legacy/build/pdf.mjs';
+
 import type { PropsDelVisorPdf } from './visor_pdf_port';
 
-type PdfJs = typeof import('pdfjs-dist/legacy/build/pdf.mjs');
+type PdfJs = typeof PdfJsModule;
 type PdfDocument = Awaited<ReturnType<PdfJs['getDocument']>['promise']>;
 
 let cargador: Promise<PdfJs> | null = null;
