@@ -157,6 +157,14 @@ test('banking: a withdrawal with a certificate that needs review is confirmed by
     .getByText('No se ha localizado el código seguro de verificación.')
     .waitFor({ timeout: 20_000 });
   assert.equal(await page.getByTestId('operacion-enviar').isDisabled(), true);
+  assert.equal(
+    await page.getByTestId('certificado-dato-nombre').innerText(),
+    'Nombre y apellidos: Marta Vidal Serra',
+  );
+  assert.equal(
+    await page.getByTestId('certificado-dato-csv').innerText(),
+    'Código de verificación: No se ha localizado',
+  );
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/hoja-certificado-es.png` });
   await page.getByTestId('certificado-revisado').click();
   await page.getByTestId('operacion-enviar').click();

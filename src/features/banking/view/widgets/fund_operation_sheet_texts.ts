@@ -55,6 +55,13 @@ export const sheetTexts = defineTexts({
     en: 'Check the certificate before continuing',
   },
   validoHasta: { es: 'Válido hasta el ', en: 'Valid until ' },
+  nombre: { es: 'Nombre y apellidos', en: 'Full name' },
+  documento: { es: 'DNI o NIE', en: 'ID number' },
+  expedicion: { es: 'Fecha de expedición', en: 'Date of issue' },
+  csv: { es: 'Código de verificación', en: 'Verification code' },
+  qr: { es: 'Código QR', en: 'QR code' },
+  encontrado: { es: 'Encontrado', en: 'Found' },
+  noLocalizado: { es: 'No se ha localizado', en: 'Not found' },
   revisado: { es: 'Lo he revisado y es correcto', en: 'I have checked it and it is correct' },
 });
 
