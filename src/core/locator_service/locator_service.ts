@@ -22,6 +22,7 @@ import { NotificationCenter } from '../notification_service/notification_center'
 import { HomeCubit } from '../../features/home/cubit/home_cubit';
 import { SelectedAccountCubit } from '../../features/home/cubit/selected_account_cubit';
 import { HomeRepository } from '../../features/home/data/home_repository';
+import { SupportRepository } from '../../features/support/data/support_repository';
 import { PantallaInicialRepository } from '../../features/main_shell/data/pantalla_inicial_repository';
 import { NewsCubit, type NewsSources } from '../../features/notifications/cubit/news_cubit';
 import { NotificationsCubit } from '../../features/notifications/cubit/notifications_cubit';
@@ -194,6 +195,10 @@ export async function initGetIt(overrides: Partial<RegistryBindings> = {}): Prom
   // 25 ManualRepository (lazy)
   // 26 ManualCubit (factory)
   // 27 SupportRepository (lazy)
+  locator.registerLazySingleton(
+    SupportRepository,
+    () => new SupportRepository(locator.get(SupabaseClient)),
+  );
   // 28 SupportCubit (factory)
   // 29 AgendaRepository (lazy)
   locator.registerLazySingleton(
@@ -217,7 +222,10 @@ export async function initGetIt(overrides: Partial<RegistryBindings> = {}): Prom
     () => new TerminosDeAgendaRepository(locator.get(SupabaseClient)),
   );
   // 35 EncuestaRepository (lazy)
-  locator.registerLazySingleton(EncuestaRepository, () => new EncuestaRepository(locator.get(SupabaseClient)));
+  locator.registerLazySingleton(
+    EncuestaRepository,
+    () => new EncuestaRepository(locator.get(SupabaseClient)),
+  );
   // 36 EncuestaCubit (lazy)
   locator.registerLazySingleton(EncuestaCubit, () => {
     const auth = locator.get(SupabaseAuthService);
