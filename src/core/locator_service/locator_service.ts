@@ -22,6 +22,7 @@ import { NotificationCenter } from '../notification_service/notification_center'
 import { HomeCubit } from '../../features/home/cubit/home_cubit';
 import { SelectedAccountCubit } from '../../features/home/cubit/selected_account_cubit';
 import { HomeRepository } from '../../features/home/data/home_repository';
+import { SupportCubit } from '../../features/support/cubit/support_cubit';
 import { SupportRepository } from '../../features/support/data/support_repository';
 import { PantallaInicialRepository } from '../../features/main_shell/data/pantalla_inicial_repository';
 import { NewsCubit, type NewsSources } from '../../features/notifications/cubit/news_cubit';
@@ -200,6 +201,10 @@ export async function initGetIt(overrides: Partial<RegistryBindings> = {}): Prom
     () => new SupportRepository(locator.get(SupabaseClient)),
   );
   // 28 SupportCubit (factory)
+  locator.registerFactory(
+    SupportCubit,
+    () => new SupportCubit(locator.get(SupportRepository), locator.get(SharedPreferencesService)),
+  );
   // 29 AgendaRepository (lazy)
   locator.registerLazySingleton(
     AgendaRepository,
