@@ -5,6 +5,7 @@
 import React from 'react';
 
 import { onboardingRoutes } from '../../features/onboarding/view/onboarding_routes';
+import { supportRoute, supportTicketRoute } from '../../features/support/view/support_routes';
 import { splashRoute } from '../../features/splash_screen/view/splash_route';
 import { UserNewsDto } from '../api/models/user_news_dto';
 import { DesignSystemShowcasePage } from '../design_system/showcase/design_system_showcase_page';
@@ -49,7 +50,11 @@ export const routes: readonly RouteDef[] = [
       { path: 'actividad/:id', build: (s) => <RoutePlaceholder path={s.location.path} /> },
     ],
   },
-  { path: '/user/support', build: () => <RoutePlaceholder path="/user/support" /> },
+  {
+    path: '/user/support',
+    build: supportRoute,
+    children: [{ path: 'ticket', build: supportTicketRoute }],
+  },
   { path: '/user/faq', build: () => <RoutePlaceholder path="/user/faq" /> },
   { path: '/user/manual', build: () => <RoutePlaceholder path="/user/manual" /> },
   { path: '/global', build: () => <RoutePlaceholder path="/global" /> },
