@@ -14,7 +14,7 @@ values
 insert into public.profiles (id, email, first_name, last_name, nationality, gender, is_vip, preferred_language, created_at)
 values
   ('34000000-0000-4000-8000-000000000001', 'soporte@velmora.test', 'Lucía', 'Martín', 'ES', 'F', false, 'es', now() - interval '2 years'),
-  ('34000000-0000-4000-8000-000000000002', 'soporte-otro@velmora.test', 'Marcos', 'Ruiz', 'ES', 'M', false, 'es', now() - interval '1 year');
+  ('34000000-0000-4000-8000-000000000002', 'soporte-otro@velmora.test', 'Marcos', 'Ruiz', 'ES', 'M', false, 'en', now() - interval '1 year');
 
 insert into public.tickets (id, user_id, status, subject, description, responsible_id, read, created_at, updated_at)
 values

@@ -22,10 +22,10 @@ after(async () => {
   await browser?.close();
 });
 
-async function openSupport(page: Page) {
-  await signInWithPassword(page, env, LUCIA, PASSWORD);
+async function openSupport(page: Page, email = LUCIA) {
+  await signInWithPassword(page, env, email, PASSWORD);
   await page.waitForURL(/\/ob\/totp\?channel=email$/, { timeout: 20_000 });
-  await enterCode(page, await sentCode(env, LUCIA));
+  await enterCode(page, await sentCode(env, email));
   await declineQuickAccess(page, 'email');
   await page.waitForURL((url) => url.pathname === '/app', { timeout: 20_000 });
   await page.goto(`${env.webUrl}/user/support`);
@@ -134,4 +134,31 @@ test('support: the seeded list, a new ticket, a live reply and a closed conversa
   assert.equal(await page.getByTestId('support-reply-input').count(), 0);
   await shot(page, 'support_closed_es');
   assert.deepEqual(pageErrors.map(String), []);
+});
+
+test('support: in English, another partner sees only their own ticket', async () => {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    locale: 'en-US',
+  });
+  const page = await context.newPage();
+  const pageErrors: Error[] = [];
+  page.on('pageerror', (e) => pageErrors.push(e));
+  await openSupport(page, 'soporte-otro@velmora.test');
+  await page.getByText('Your requests').waitFor({ timeout: 10_000 });
+  assert.equal(await metric(page, 'metric-total'), '1');
+  assert.equal(await page.getByText('Cambio de cuenta bancaria').count(), 0);
+  await shot(page, 'support_list_en');
+  await page.getByTestId('support-new-ticket').click();
+  await page.getByText('Attach screenshot').waitFor({ timeout: 10_000 });
+  await page.getByTestId('support-create-ticket').click();
+  assert.equal(await page.getByText('Required field').count(), 2);
+  await shot(page, 'support_sheet_en');
+  await page.getByLabel('Close').click();
+  await page.getByText('Ticket de Marcos').click();
+  await page.getByText('Mensaje privado de Marcos.').waitFor({ timeout: 10_000 });
+  await page.getByTestId('support-attachments-card').getByText('1 file').waitFor();
+  await shot(page, 'support_conversation_en');
+  assert.deepEqual(pageErrors.map(String), []);
+  await context.close();
 });

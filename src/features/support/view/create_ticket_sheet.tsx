@@ -20,6 +20,7 @@ import { isSubmittingOf } from '../cubit/support_state';
 import { SupportAttachment } from '../data/support_attachment';
 import { TOPE_ASUNTO, TOPE_DESCRIPCION } from '../data/topes_del_ticket';
 import { sheetTexts } from './support_texts';
+import { SupportIcon } from './widgets/support_icons';
 
 export const SCREENSHOT_NAME = 'captura.png';
 
@@ -191,8 +192,8 @@ function SheetBody({ cubit, screenshot, pickImage, onClose, onCreated }: SheetPr
         <View style={styles.actions}>
           {(
             [
-              ['galeria', t.gallery, '🖼'],
-              ['camara', t.camera, '📷'],
+              ['galeria', t.gallery, 'image'],
+              ['camara', t.camera, 'camera'],
             ] as const
           ).map(([origen, label, icon]) => (
             <Pressable
@@ -208,7 +209,7 @@ function SheetBody({ cubit, screenshot, pickImage, onClose, onCreated }: SheetPr
                 },
               ]}
             >
-              <Text style={{ color: colorCss(AppColors.goldDark) }}>{icon}</Text>
+              <SupportIcon name={icon} color={AppColors.goldDark} />
               <Text style={{ color: colorCss(p.texto) }}>{label}</Text>
             </Pressable>
           ))}

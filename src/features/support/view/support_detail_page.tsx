@@ -31,6 +31,7 @@ import { SupportDetailError, SupportDetailLoaded } from '../cubit/support_detail
 import { recortadoA, TOPE_ASUNTO, TOPE_DESCRIPCION } from '../data/topes_del_ticket';
 import { detailTexts } from './support_texts';
 import { ReplyComposer } from './widgets/reply_composer';
+import { SupportIcon } from './widgets/support_icons';
 import { isClosed, isOwnMessage, ticketTime } from './widgets/ticket_rules';
 import { TicketStateChip } from './widgets/ticket_state_chip';
 
@@ -220,9 +221,11 @@ function AttachmentsCard({
   return (
     <View style={[styles.card, cardLook(), styles.attachments]} testID="support-attachments-card">
       <View style={styles.titleRow}>
-        <Text style={{ color: colorCss(failedFace ? p.error : AppColors.goldDark) }}>
-          {failedFace ? '☁' : '📎'}
-        </Text>
+        {failedFace ? (
+          <Text style={{ color: colorCss(p.error), fontWeight: '700' }}>!</Text>
+        ) : (
+          <SupportIcon name="clip" size={18} color={AppColors.goldDark} />
+        )}
         <Text style={[styles.grow, styles.cardLabel, { color: colorCss(p.texto) }]}>
           {t.attachments}
         </Text>
@@ -299,7 +302,7 @@ function AttachmentRow({
       {opening ? (
         <ActivityIndicator size="small" color={colorCss(AppColors.goldDark)} />
       ) : (
-        <Text style={{ color: colorCss(AppColors.goldDark) }}>👁</Text>
+        <SupportIcon name="eye" color={AppColors.goldDark} />
       )}
     </Pressable>
   );

@@ -127,7 +127,7 @@ function SupportScreen({
           ) : state instanceof SupportEmpty ? (
             <StatePanelList onRefresh={() => cubit.refresh()}>
               <StatePanel
-                icon="💬"
+                icon="✉"
                 title={t.emptyTitle}
                 message={t.emptyMessage}
                 color={AppColors.goldDark}

@@ -14,6 +14,7 @@ import type { SupportDetailCubit } from '../../cubit/support_detail_cubit';
 import { isSendingOf } from '../../cubit/support_detail_state';
 import { SupportAttachment } from '../../data/support_attachment';
 import { detailTexts } from '../support_texts';
+import { SupportIcon } from './support_icons';
 
 export function ReplyComposer({
   cubit,
@@ -83,7 +84,7 @@ export function ReplyComposer({
           style={[styles.chip, { backgroundColor: colorCss(AppColors.goldSoft) }]}
           testID="support-reply-pending"
         >
-          <Text>📎</Text>
+          <SupportIcon name="clip" size={16} color={AppColors.goldDark} />
           <Text numberOfLines={1} style={[styles.chipText, { color: colorCss(p.texto) }]}>
             {pending.fileName}
           </Text>
@@ -103,8 +104,8 @@ export function ReplyComposer({
         <View style={styles.sources}>
           {(
             [
-              ['galeria', t.gallery, '🖼'],
-              ['camara', t.camera, '📷'],
+              ['galeria', t.gallery, 'image'],
+              ['camara', t.camera, 'camera'],
             ] as const
           ).map(([origen, label, icon]) => (
             <Pressable
@@ -114,7 +115,7 @@ export function ReplyComposer({
               accessibilityRole="button"
               testID={`support-reply-${origen}`}
             >
-              <Text style={{ color: colorCss(AppColors.goldDark) }}>{icon}</Text>
+              <SupportIcon name={icon} color={AppColors.goldDark} />
               <Text style={{ color: colorCss(p.texto) }}>{label}</Text>
             </Pressable>
           ))}
@@ -129,7 +130,7 @@ export function ReplyComposer({
           testID="support-reply-attach"
           style={[styles.attach, sending && styles.disabled]}
         >
-          <Text style={{ color: colorCss(AppColors.goldDark), fontSize: 20 }}>📎</Text>
+          <SupportIcon name="clip" size={22} color={AppColors.goldDark} />
         </Pressable>
         <TextInput
           value={text}
@@ -154,7 +155,7 @@ export function ReplyComposer({
           {sending ? (
             <ActivityIndicator size="small" color={colorCss(p.texto)} />
           ) : (
-            <Text style={{ color: colorCss(p.texto), fontSize: 18 }}>➤</Text>
+            <SupportIcon name="send" color={p.texto} />
           )}
         </Pressable>
       </View>
