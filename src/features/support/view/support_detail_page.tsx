@@ -18,7 +18,6 @@ import { AparienciaViva, useApariencia } from '../../../core/apariencia/aparienc
 import { colorCss } from '../../../core/apariencia/color';
 import { useCubitState } from '../../../core/bloc/use_cubit';
 import { useMounted } from '../../../core/bloc/use_screen_holder';
-import { boxShadowCss } from '../../../core/design_system/tokens/sombra';
 import { elegirImagen, type SelectorDeImagen } from '../../../core/media/selector_de_imagen';
 import { useRoute } from '../../../core/router/route_context';
 import { AppColors } from '../../../core/theme/app_colors';
@@ -30,6 +29,7 @@ import type { SupportDetailCubit } from '../cubit/support_detail_cubit';
 import { SupportDetailError, SupportDetailLoaded } from '../cubit/support_detail_state';
 import { recortadoA, TOPE_ASUNTO, TOPE_DESCRIPCION } from '../data/topes_del_ticket';
 import { detailTexts } from './support_texts';
+import { cardLook, SupportTitleBar } from './widgets/support_frame';
 import { ReplyComposer } from './widgets/reply_composer';
 import { SupportIcon } from './widgets/support_icons';
 import { isClosed, isOwnMessage, ticketTime } from './widgets/ticket_rules';
@@ -57,26 +57,11 @@ function DetailScreen({ cubit, ticket, state, pickImage = elegirImagen }: Suppor
   useApariencia();
   const t = useTextTable(detailTexts);
   const l10n = useL10n();
-  const route = useRoute();
   const current = useCubitState(cubit);
   const p = AparienciaViva.claro;
   return (
     <View style={[styles.page, { backgroundColor: colorCss(p.fondo) }]}>
-      <View style={[styles.bar, { borderBottomColor: colorCss(AppColors.border) }]}>
-        {route.canPop() ? (
-          <Pressable
-            onPress={() => void route.pop()}
-            accessibilityRole="button"
-            style={styles.back}
-            testID="support-detail-back"
-          >
-            <Text style={{ color: colorCss(p.texto), fontSize: 22 }}>←</Text>
-          </Pressable>
-        ) : null}
-        <Text style={[styles.barTitle, { color: colorCss(p.texto) }]} accessibilityRole="header">
-          {t.title}
-        </Text>
-      </View>
+      <SupportTitleBar title={t.title} backLabel={t.back} backTestID="support-detail-back" />
       <View style={styles.content}>
         <DetailHeader ticket={ticket} state={state} />
         <View style={styles.grow}>
@@ -84,7 +69,7 @@ function DetailScreen({ cubit, ticket, state, pickImage = elegirImagen }: Suppor
             <Conversation cubit={cubit} ticket={ticket} loaded={current} />
           ) : current instanceof SupportDetailError ? (
             <View style={styles.center}>
-              <View style={[styles.errorCard, cardLook()]}>
+              <View style={[styles.errorCard, cardLook(AppShadows.softSmall)]}>
                 <Text style={{ color: colorCss(p.error), fontSize: 28 }}>!</Text>
                 <Text style={[styles.errorTitle, { color: colorCss(p.texto) }]}>
                   {t.loadFailed}
@@ -119,7 +104,7 @@ function DetailHeader({ ticket, state }: { ticket: TicketDto; state: TicketState
   const p = AparienciaViva.claro;
   const description = ticket.description.trim();
   return (
-    <View style={[styles.card, styles.headerCard, cardLook()]}>
+    <View style={[styles.card, styles.headerCard, cardLook(AppShadows.softSmall)]}>
       <TicketStateChip state={state} testID="ticket-estado" />
       <View style={styles.headerRow}>
         <View style={[styles.tile, { backgroundColor: colorCss(AppColors.goldSoft) }]}>
@@ -219,7 +204,10 @@ function AttachmentsCard({
   const p = AparienciaViva.claro;
   const failedFace = failed && documents.length === 0;
   return (
-    <View style={[styles.card, cardLook(), styles.attachments]} testID="support-attachments-card">
+    <View
+      style={[styles.card, cardLook(AppShadows.softSmall), styles.attachments]}
+      testID="support-attachments-card"
+    >
       <View style={styles.titleRow}>
         {failedFace ? (
           <Text style={{ color: colorCss(p.error), fontWeight: '700' }}>!</Text>
@@ -340,25 +328,8 @@ function MessageBubble({ message, own }: { message: TicketMessageDto; own: boole
   );
 }
 
-function cardLook() {
-  return {
-    backgroundColor: colorCss(AparienciaViva.claro.superficie),
-    borderColor: colorCss(AppColors.border),
-    boxShadow: boxShadowCss(AppShadows.softSmall),
-  };
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  back: { position: 'absolute', left: 8, padding: 8 },
-  barTitle: { fontSize: 18, fontWeight: '600' },
   content: { flex: 1, width: '100%', maxWidth: 720, alignSelf: 'center' },
   grow: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },

@@ -16,7 +16,6 @@ import { AparienciaViva, useApariencia } from '../../../core/apariencia/aparienc
 import { colorCss, type Color } from '../../../core/apariencia/color';
 import { useCubitState } from '../../../core/bloc/use_cubit';
 import { useMounted } from '../../../core/bloc/use_screen_holder';
-import { boxShadowCss } from '../../../core/design_system/tokens/sombra';
 import { capturarVista, type CapturaDeVista } from '../../../core/media/captura_de_pantalla';
 import { elegirImagen, type SelectorDeImagen } from '../../../core/media/selector_de_imagen';
 import { useRoute } from '../../../core/router/route_context';
@@ -31,6 +30,7 @@ import type { SupportCubit } from '../cubit/support_cubit';
 import { SupportEmpty, SupportError, SupportLoaded } from '../cubit/support_state';
 import { CreateTicketSheet } from './create_ticket_sheet';
 import { supportTexts } from './support_texts';
+import { cardLook, SupportTitleBar } from './widgets/support_frame';
 import { SupportTicketTile } from './widgets/support_ticket_tile';
 import { activeCount, unreadCount } from './widgets/ticket_rules';
 
@@ -105,21 +105,7 @@ function SupportScreen({
 
   return (
     <View style={[styles.page, { backgroundColor: colorCss(p.fondo) }]}>
-      <View style={[styles.bar, { borderBottomColor: colorCss(AppColors.border) }]}>
-        {route.canPop() ? (
-          <Pressable
-            onPress={() => void route.pop()}
-            accessibilityLabel={t.back}
-            accessibilityRole="button"
-            style={styles.back}
-          >
-            <Text style={[styles.backArrow, { color: colorCss(p.texto) }]}>←</Text>
-          </Pressable>
-        ) : null}
-        <Text style={[styles.barTitle, { color: colorCss(p.texto) }]} accessibilityRole="header">
-          {t.title}
-        </Text>
-      </View>
+      <SupportTitleBar title={t.title} backLabel={t.back} />
       <View ref={body} collapsable={false} style={styles.body}>
         <View style={styles.content}>
           {state instanceof SupportLoaded ? (
@@ -287,7 +273,7 @@ function SupportSummary({
   const t = useTextTable(supportTexts);
   const p = AparienciaViva.claro;
   return (
-    <View style={[styles.card, cardLook()]} testID="support-summary">
+    <View style={[styles.card, cardLook(AppShadows.softCard)]} testID="support-summary">
       <View style={styles.summaryHeader}>
         <View style={[styles.tile, { backgroundColor: colorCss(AppColors.goldSoft) }]}>
           <Text style={{ color: colorCss(AppColors.goldDark), fontSize: 20 }}>☎</Text>
@@ -379,7 +365,7 @@ function StatePanel({
 }) {
   const p = AparienciaViva.claro;
   return (
-    <View style={[styles.panel, cardLook()]}>
+    <View style={[styles.panel, cardLook(AppShadows.softCard)]}>
       <View style={[styles.disc, { backgroundColor: colorCss(color, 0.09) }]}>
         <Text style={{ color: colorCss(color), fontSize: 24 }}>{icon}</Text>
       </View>
@@ -390,26 +376,8 @@ function StatePanel({
   );
 }
 
-function cardLook() {
-  return {
-    backgroundColor: colorCss(AparienciaViva.claro.superficie),
-    borderColor: colorCss(AppColors.border),
-    boxShadow: boxShadowCss(AppShadows.softCard),
-  };
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  back: { position: 'absolute', left: 8, padding: 8 },
-  backArrow: { fontSize: 22 },
-  barTitle: { fontSize: 18, fontWeight: '600' },
   body: { flex: 1 },
   content: { flex: 1, width: '100%', maxWidth: 720, alignSelf: 'center' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },

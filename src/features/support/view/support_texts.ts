@@ -60,6 +60,7 @@ export const sheetTexts = defineTexts({
 
 export const detailTexts = defineTexts({
   title: { es: 'Conversación', en: 'Conversation' },
+  back: { es: 'Volver', en: 'Back' },
   attachments: { es: 'Adjuntos', en: 'Attachments' },
   oneFile: { es: '1 archivo', en: '1 file' },
   files: { es: '{n} archivos', en: '{n} files' },
