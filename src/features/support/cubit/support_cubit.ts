@@ -16,6 +16,8 @@ export class SupportCubit extends SafeCubit<SupportState> {
   private statesById: StatesById = new Map<string, TicketStateDto>();
   private submitting = false;
   private pending: PendingUploads | null = null;
+  /** The sheet closed while a creation ran: whatever it leaves is not resumed. */
+  private forgetWhenDone = false;
 
   constructor(
     private readonly repository: SupportRepository,
@@ -93,11 +95,22 @@ export class SupportCubit extends SafeCubit<SupportState> {
       return true;
     } finally {
       this.submitting = false;
+      if (this.forgetWhenDone) {
+        this.forgetWhenDone = false;
+        if (this.pending) {
+          this.pending = null;
+          await this.reload();
+        }
+      }
     }
   }
 
   /** The sheet closed: a half-finished ticket stays as it is and the list shows it. */
   async forgetUnfinishedTicket(): Promise<void> {
+    if (this.submitting) {
+      this.forgetWhenDone = true;
+      return;
+    }
     if (!this.pending) return;
     this.pending = null;
     await this.reload();

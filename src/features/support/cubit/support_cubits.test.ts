@@ -127,6 +127,23 @@ describe('the support list', () => {
     expect(cubit.hasUnfinishedTicket).toBe(false);
   });
 
+  test('closing the sheet while a creation runs leaves nothing to resume for the next ticket', async () => {
+    const { repo, cubit } = listHolder();
+    await cubit.load();
+    repo.write = 'attachmentFailed';
+    let release!: () => void;
+    repo.gate = new Promise((r) => (release = r));
+    const running = cubit.createTicket('a', 'b', [photo('1.png')]);
+    await cubit.forgetUnfinishedTicket();
+    release();
+    expect(await running).toBe(false);
+    expect(cubit.hasUnfinishedTicket).toBe(false);
+    repo.write = 'ok';
+    expect(await cubit.createTicket('otro', 'c', [])).toBe(true);
+    expect(repo.created.map((c) => c.subject)).toEqual(['a', 'otro']);
+    expect(repo.resumed).toEqual([]);
+  });
+
   test('a second creation while one runs is refused, also while the list is still loading', async () => {
     const { repo, cubit } = listHolder();
     let release!: () => void;
