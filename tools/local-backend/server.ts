@@ -15,6 +15,7 @@ import { openDatabase, type Database } from './db';
 import { hasNul, header, parseJsonBody, readBody, send, type Reply } from './http_util';
 import { migrate } from './migrate';
 import { handleRest } from './rest/handler';
+import { RealtimeServer } from './realtime';
 import { LocalStorage } from './storage';
 import { copySeedFiles } from './storage_seed';
 
@@ -72,6 +73,46 @@ async function devOtp(app: App, url: URL, apikey: string | undefined): Promise<R
       sent_at: found.sentAt.toISOString(),
     },
   };
+}
+
+/**
+ * Posts a reply from the firm to a ticket, as its responsible staff member (development only:
+ * browser flows play the firm's side with it).
+ */
+async function devStaffReply(app: App, raw: Buffer, apikey: string | undefined): Promise<Reply> {
+  const { anonKey, serviceKey } = app.keys.config;
+  if (apikey !== anonKey && apikey !== serviceKey)
+    return { status: 401, body: { message: 'Invalid API key' } };
+  let parsed: unknown;
+  try {
+    parsed = parseJsonBody(raw);
+  } catch {
+    return badJson();
+  }
+  const { ticket_id: ticketId, body } = (parsed ?? {}) as { ticket_id?: unknown; body?: unknown };
+  if (typeof ticketId !== 'string' || typeof body !== 'string' || body.trim() === '')
+    return { status: 400, body: { message: 'ticket_id and a non-empty body are required' } };
+  try {
+    const rows = await app.db.query<{ id: string }>(
+      `with t as (
+         select id, responsible_id from public.tickets
+          where id::text = $1 and responsible_id is not null and status <> 'closed'
+       ), m as (
+         insert into public.ticket_messages (ticket_id, author_id, body)
+         select id, responsible_id, $2 from t returning id, ticket_id
+       ), u as (
+         update public.tickets set read = false, updated_at = now()
+          where id in (select ticket_id from m)
+       )
+       select id::text as id from m`,
+      [ticketId, body],
+    );
+    if (!rows.rows.length)
+      return { status: 404, body: { message: 'no open ticket with a responsible has that id' } };
+    return { status: 201, body: { id: rows.rows[0].id } };
+  } catch (e) {
+    return { status: 400, body: { message: (e as Error).message } };
+  }
 }
 
 /** The test-only endpoints answer the service key, as key and as bearer, and nothing else. */
@@ -223,6 +264,10 @@ async function route(app: App, req: IncomingMessage, url: URL): Promise<Reply> {
     app.clock.offsetMs = offset;
     return { status: 200, body: { offset_ms: offset } };
   }
+  if (p === '/__dev/support/reply' && req.method === 'POST' && app.keys.config.devOtp) {
+    const reply = await devStaffReply(app, raw, apikey);
+    return { ...reply, cors: false };
+  }
   if (p === '/__dev/health') return { status: 200, body: { ok: true } };
   return {
     status: 404,
@@ -329,6 +374,11 @@ export async function startLocalBackend(
   const { port } = server.address() as AddressInfo;
   const baseUrl = `http://${config.host}:${port}`;
   const keys = makeKeys(config, baseUrl);
+  const realtime = new RealtimeServer(db, keys);
+  await realtime.start();
+  server.on('upgrade', (req, socket, head) => {
+    if (!realtime.handleUpgrade(req, socket, head)) socket.destroy();
+  });
   const clock = { offsetMs: 0 };
   app = {
     clock,
@@ -345,6 +395,7 @@ export async function startLocalBackend(
     db,
     mailbox,
     close: async () => {
+      realtime.stop();
       server.closeAllConnections();
       await new Promise<void>((r) => server.close(() => r()));
       await db.close();

@@ -34,6 +34,8 @@ import { NotificationCenter } from '../notification_service/notification_center'
 import { HomeCubit } from '../../features/home/cubit/home_cubit';
 import { SelectedAccountCubit } from '../../features/home/cubit/selected_account_cubit';
 import { HomeRepository } from '../../features/home/data/home_repository';
+import { SupportCubit } from '../../features/support/cubit/support_cubit';
+import { SupportRepository } from '../../features/support/data/support_repository';
 import { PantallaInicialRepository } from '../../features/main_shell/data/pantalla_inicial_repository';
 import { NewsCubit, type NewsSources } from '../../features/notifications/cubit/news_cubit';
 import { NotificationsCubit } from '../../features/notifications/cubit/notifications_cubit';
@@ -247,7 +249,15 @@ export async function initGetIt(overrides: Partial<RegistryBindings> = {}): Prom
   // 26 ManualCubit (factory)
   locator.registerFactory(ManualCubit, () => new ManualCubit(locator.get(ManualRepository)));
   // 27 SupportRepository (lazy)
+  locator.registerLazySingleton(
+    SupportRepository,
+    () => new SupportRepository(locator.get(SupabaseClient)),
+  );
   // 28 SupportCubit (factory)
+  locator.registerFactory(
+    SupportCubit,
+    () => new SupportCubit(locator.get(SupportRepository), locator.get(SharedPreferencesService)),
+  );
   // 29 AgendaRepository (lazy)
   locator.registerLazySingleton(
     AgendaRepository,

@@ -16,6 +16,7 @@ import { bankingRoute } from '../../features/banking/view/banking_route';
 import { onboardingRoutes } from '../../features/onboarding/view/onboarding_routes';
 import { homeRoute, mainShellRoute } from '../../features/main_shell/view/main_shell_route';
 import { notificationsRoutes } from '../../features/notifications/view/notifications_routes';
+import { supportRoute, supportTicketRoute } from '../../features/support/view/support_routes';
 import { splashRoute } from '../../features/splash_screen/view/splash_route';
 import { StatisticsScreen } from '../../features/statistics/view/statistics_routes';
 import { UserNewsDto } from '../api/models/user_news_dto';
@@ -59,7 +60,11 @@ export const routes: readonly RouteDef[] = [
     children: [{ path: 'viewer', build: documentViewerRoute }],
   },
   rutasDeAgenda,
-  { path: '/user/support', build: () => <RoutePlaceholder path="/user/support" /> },
+  {
+    path: '/user/support',
+    build: supportRoute,
+    children: [{ path: 'ticket', build: supportTicketRoute }],
+  },
   { path: '/user/faq', build: faqRoute },
   { path: '/user/manual', build: manualRoute },
   { path: '/global', build: () => <StatisticsScreen /> },

@@ -1,0 +1,317 @@
+/** The new-ticket sheet: subject, description, picked images and the optional screenshot. */
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+
+import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
+import { colorCss } from '../../../core/apariencia/color';
+import { useCubitState } from '../../../core/bloc/use_cubit';
+import { useMounted } from '../../../core/bloc/use_screen_holder';
+import { boxShadowCss } from '../../../core/design_system/tokens/sombra';
+import type { OrigenDeImagen, SelectorDeImagen } from '../../../core/media/selector_de_imagen';
+import { AppColors } from '../../../core/theme/app_colors';
+import { AppShadows } from '../../../core/theme/app_shadows';
+import { fillText, useTextTable } from '../../../l10n/texts';
+import { graphemesOf, limitGraphemes } from '../../../utils/graphemes';
+import { BotonDeMarca } from '../../shared/widgets/boton_de_marca';
+import { HojaInferior } from '../../shared/widgets/hoja_inferior';
+import { SnackBarScope, useSnackBar } from '../../shared/widgets/snack_bar';
+import type { SupportCubit } from '../cubit/support_cubit';
+import { isSubmittingOf } from '../cubit/support_state';
+import { SupportAttachment } from '../data/support_attachment';
+import { TOPE_ASUNTO, TOPE_DESCRIPCION } from '../data/topes_del_ticket';
+import { sheetTexts } from './support_texts';
+import { SupportIcon } from './widgets/support_icons';
+
+export const SCREENSHOT_NAME = 'captura.png';
+
+/** The attachments the ticket goes with: the picked ones in order, then the screenshot if on. */
+export function attachmentsToSend(
+  picked: readonly SupportAttachment[],
+  screenshot: Uint8Array | null,
+  includeScreenshot: boolean,
+): SupportAttachment[] {
+  const list = [...picked];
+  if (includeScreenshot && screenshot)
+    list.push(new SupportAttachment(screenshot, SCREENSHOT_NAME));
+  return list;
+}
+
+/** A field's error text, or none: a blank text is refused. */
+export function requiredError(text: string | null | undefined, message: string): string | null {
+  return !text || text.trim() === '' ? message : null;
+}
+
+interface SheetProps {
+  cubit: SupportCubit;
+  screenshot: Uint8Array | null;
+  pickImage: SelectorDeImagen;
+  onClose: () => void;
+  onCreated: () => void;
+}
+
+export function CreateTicketSheet(props: SheetProps) {
+  return (
+    <HojaInferior visible onClose={props.onClose} testID="support-create-sheet">
+      <SnackBarScope>
+        <SheetBody {...props} />
+      </SnackBarScope>
+    </HojaInferior>
+  );
+}
+
+function SheetBody({ cubit, screenshot, pickImage, onClose, onCreated }: SheetProps) {
+  useApariencia();
+  const t = useTextTable(sheetTexts);
+  const snack = useSnackBar();
+  const mounted = useMounted();
+  const busy = isSubmittingOf(useCubitState(cubit));
+  const [subject, setSubject] = useState('');
+  const [description, setDescription] = useState('');
+  const [picked, setPicked] = useState<SupportAttachment[]>([]);
+  const [includeScreenshot, setIncludeScreenshot] = useState(screenshot !== null);
+  const [errors, setErrors] = useState<{ subject: string | null; description: string | null }>({
+    subject: null,
+    description: null,
+  });
+  const p = AparienciaViva.claro;
+
+  const pick = async (origen: OrigenDeImagen) => {
+    const failed = t.imageFailed;
+    try {
+      const image = await pickImage(origen);
+      if (!image || !mounted()) return;
+      setPicked((list) => [...list, new SupportAttachment(image.bytes, image.fileName)]);
+    } catch {
+      snack.show(failed);
+    }
+  };
+
+  const submit = async () => {
+    const next = {
+      subject: requiredError(subject, t.required),
+      description: requiredError(description, t.required),
+    };
+    setErrors(next);
+    if (next.subject || next.description) return;
+    const ok = await cubit.createTicket(
+      subject,
+      description,
+      attachmentsToSend(picked, screenshot, includeScreenshot),
+    );
+    if (!mounted()) return;
+    if (ok) onCreated();
+    else snack.show(cubit.hasUnfinishedTicket ? t.createdAttachmentFailed : t.createFailed);
+  };
+
+  const field = (
+    label: string,
+    value: string,
+    max: number,
+    onChange: (v: string) => void,
+    error: string | null,
+    testID: string,
+    multiline: boolean,
+  ) => (
+    <View style={styles.field}>
+      <Text style={[styles.label, { color: colorCss(p.textoSuave) }]}>{label}</Text>
+      <TextInput
+        value={value}
+        // The limit counts user-perceived characters, not code units.
+        onChangeText={(v) => onChange(limitGraphemes(v, max))}
+        accessibilityLabel={label}
+        testID={testID}
+        multiline={multiline}
+        numberOfLines={multiline ? 3 : 1}
+        returnKeyType={multiline ? 'default' : 'next'}
+        style={[
+          styles.input,
+          multiline && styles.multiline,
+          {
+            color: colorCss(p.texto),
+            borderColor: colorCss(error ? p.error : AppColors.border),
+            backgroundColor: colorCss(p.fondo),
+          },
+        ]}
+      />
+      <View style={styles.fieldFoot}>
+        <Text style={{ color: colorCss(p.error), flex: 1 }}>{error ?? ''}</Text>
+        <Text style={{ color: colorCss(p.textoTenue), fontSize: 12 }} testID={`${testID}-counter`}>
+          {fillText(t.counter, { n: graphemesOf(value).length, max })}
+        </Text>
+      </View>
+    </View>
+  );
+
+  return (
+    <View
+      style={[
+        styles.panel,
+        {
+          backgroundColor: colorCss(p.superficie),
+          borderColor: colorCss(AppColors.border),
+          boxShadow: boxShadowCss(AppShadows.softSheet),
+        },
+      ]}
+    >
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={[styles.handle, { backgroundColor: colorCss(AppColors.border) }]} />
+        <View style={styles.header}>
+          <View style={[styles.tile, { backgroundColor: colorCss(AppColors.goldSoft) }]}>
+            <Text style={{ color: colorCss(AppColors.goldDark), fontSize: 20 }}>☎</Text>
+          </View>
+          <View style={styles.grow}>
+            <Text style={[styles.title, { color: colorCss(p.texto) }]}>{t.title}</Text>
+            <Text style={{ color: colorCss(AppColors.goldDark), fontWeight: '700' }}>
+              {t.brand}
+            </Text>
+          </View>
+          <Pressable onPress={onClose} accessibilityLabel={t.close} accessibilityRole="button">
+            <Text style={{ color: colorCss(p.textoSuave), fontSize: 20, padding: 6 }}>✕</Text>
+          </Pressable>
+        </View>
+        <Text style={{ color: colorCss(p.textoSuave) }}>{t.intro}</Text>
+        {field(
+          t.subject,
+          subject,
+          TOPE_ASUNTO,
+          setSubject,
+          errors.subject,
+          'support-subject',
+          false,
+        )}
+        {field(
+          t.description,
+          description,
+          TOPE_DESCRIPCION,
+          setDescription,
+          errors.description,
+          'support-description',
+          true,
+        )}
+        <Text style={[styles.label, { color: colorCss(p.texto) }]}>{t.attachments}</Text>
+        <View style={styles.actions}>
+          {(
+            [
+              ['galeria', t.gallery, 'image'],
+              ['camara', t.camera, 'camera'],
+            ] as const
+          ).map(([origen, label, icon]) => (
+            <Pressable
+              key={origen}
+              onPress={() => void pick(origen)}
+              accessibilityRole="button"
+              testID={`support-pick-${origen}`}
+              style={[
+                styles.action,
+                {
+                  backgroundColor: colorCss(p.superficie),
+                  borderColor: colorCss(AppColors.border),
+                },
+              ]}
+            >
+              <SupportIcon name={icon} color={AppColors.goldDark} />
+              <Text style={{ color: colorCss(p.texto) }}>{label}</Text>
+            </Pressable>
+          ))}
+        </View>
+        {picked.length > 0 ? (
+          <View style={styles.chips}>
+            {picked.map((a, i) => (
+              <View
+                key={`${i}-${a.fileName}`}
+                style={[styles.chip, { backgroundColor: colorCss(AppColors.goldSoft) }]}
+                testID="support-picked-chip"
+              >
+                <Text numberOfLines={1} style={[styles.chipText, { color: colorCss(p.texto) }]}>
+                  {a.fileName}
+                </Text>
+                <Pressable
+                  onPress={() => setPicked((list) => list.filter((_, j) => j !== i))}
+                  accessibilityLabel={`${t.remove} ${a.fileName}`}
+                >
+                  <Text style={{ color: colorCss(p.textoSuave) }}>✕</Text>
+                </Pressable>
+              </View>
+            ))}
+          </View>
+        ) : null}
+        {screenshot ? (
+          <View style={[styles.shot, { backgroundColor: colorCss(p.superficieAlta) }]}>
+            <View style={[styles.tile, { backgroundColor: colorCss(AppColors.goldSoft) }]}>
+              <Text style={{ color: colorCss(AppColors.goldDark) }}>▣</Text>
+            </View>
+            <View style={styles.grow}>
+              <Text style={{ color: colorCss(p.texto), fontWeight: '600' }}>{t.screenshot}</Text>
+              <Text style={{ color: colorCss(p.textoSuave), fontSize: 12 }}>{t.screenshotSub}</Text>
+            </View>
+            <Switch
+              value={includeScreenshot}
+              onValueChange={setIncludeScreenshot}
+              accessibilityLabel={t.screenshot}
+              testID="support-screenshot-switch"
+            />
+          </View>
+        ) : null}
+        <BotonDeMarca
+          label={busy ? t.creating : t.create}
+          loading={busy}
+          fullWidth
+          onPressed={() => void submit()}
+          trailingIcon={(size, color) => (
+            <Text style={{ fontSize: size, color: colorCss(color) }}>›</Text>
+          )}
+          testID="support-create-ticket"
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    borderWidth: 1,
+    borderBottomWidth: 0,
+  },
+  scroll: { padding: 20, gap: 12 },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  tile: { width: 42, height: 42, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  grow: { flex: 1 },
+  title: { fontSize: 18, fontWeight: '700' },
+  field: { gap: 4 },
+  label: { fontSize: 13, fontWeight: '600' },
+  input: {
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 15,
+  },
+  multiline: { minHeight: 72, maxHeight: 140, textAlignVertical: 'top' },
+  fieldFoot: { flexDirection: 'row', alignItems: 'center' },
+  actions: { flexDirection: 'row', gap: 10 },
+  action: {
+    flex: 1,
+    height: 54,
+    borderWidth: 1,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexDirection: 'row',
+    gap: 8,
+  },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    maxWidth: '100%',
+  },
+  chipText: { maxWidth: 200 },
+  shot: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 14, padding: 12 },
+});

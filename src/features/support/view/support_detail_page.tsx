@@ -1,0 +1,363 @@
+/** One ticket as a conversation: header, attachments, message bubbles and the reply composer. */
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import type { TicketDocumentDto } from '../../../core/api/models/ticket_document_dto';
+import type { TicketDto } from '../../../core/api/models/ticket_dto';
+import type { TicketMessageDto } from '../../../core/api/models/ticket_message_dto';
+import type { TicketStateDto } from '../../../core/api/models/ticket_state_dto';
+import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
+import { colorCss } from '../../../core/apariencia/color';
+import { useCubitState } from '../../../core/bloc/use_cubit';
+import { useMounted } from '../../../core/bloc/use_screen_holder';
+import { elegirImagen, type SelectorDeImagen } from '../../../core/media/selector_de_imagen';
+import { useRoute } from '../../../core/router/route_context';
+import { AppColors } from '../../../core/theme/app_colors';
+import { AppShadows } from '../../../core/theme/app_shadows';
+import { useL10n } from '../../../l10n/l10n';
+import { fillText, useTextTable } from '../../../l10n/texts';
+import { SnackBarScope, useSnackBar } from '../../shared/widgets/snack_bar';
+import type { SupportDetailCubit } from '../cubit/support_detail_cubit';
+import { SupportDetailError, SupportDetailLoaded } from '../cubit/support_detail_state';
+import { recortadoA, TOPE_ASUNTO, TOPE_DESCRIPCION } from '../data/topes_del_ticket';
+import { detailTexts } from './support_texts';
+import { cardLook, SupportTitleBar } from './widgets/support_frame';
+import { ReplyComposer } from './widgets/reply_composer';
+import { SupportIcon } from './widgets/support_icons';
+import { isClosed, isOwnMessage, ticketTime } from './widgets/ticket_rules';
+import { TicketStateChip } from './widgets/ticket_state_chip';
+import { abrirDocumento } from '../../documents/view/documents_routes';
+
+export interface SupportDetailPageProps {
+  cubit: SupportDetailCubit;
+  ticket: TicketDto;
+  state: TicketStateDto | null;
+  pickImage?: SelectorDeImagen;
+}
+
+export function SupportDetailPage(props: SupportDetailPageProps) {
+  return (
+    <SnackBarScope>
+      <DetailScreen {...props} />
+    </SnackBarScope>
+  );
+}
+
+function DetailScreen({ cubit, ticket, state, pickImage = elegirImagen }: SupportDetailPageProps) {
+  useApariencia();
+  const t = useTextTable(detailTexts);
+  const l10n = useL10n();
+  const current = useCubitState(cubit);
+  const p = AparienciaViva.claro;
+  return (
+    <View style={[styles.page, { backgroundColor: colorCss(p.fondo) }]}>
+      <SupportTitleBar title={t.title} backLabel={t.back} backTestID="support-detail-back" />
+      <View style={styles.content}>
+        <DetailHeader ticket={ticket} state={state} />
+        <View style={styles.grow}>
+          {current instanceof SupportDetailLoaded ? (
+            <Conversation cubit={cubit} ticket={ticket} loaded={current} />
+          ) : current instanceof SupportDetailError ? (
+            <View style={styles.center}>
+              <View style={[styles.errorCard, cardLook(AppShadows.softSmall)]}>
+                <Text style={{ color: colorCss(p.error), fontSize: 28 }}>!</Text>
+                <Text style={[styles.errorTitle, { color: colorCss(p.texto) }]}>
+                  {t.loadFailed}
+                </Text>
+                <Text style={{ color: colorCss(p.textoSuave), textAlign: 'center' }}>
+                  {current.failure.texto(l10n)}
+                </Text>
+                <Pressable
+                  onPress={() => void cubit.load()}
+                  style={[styles.button, { backgroundColor: colorCss(AppColors.goldDark) }]}
+                  accessibilityRole="button"
+                >
+                  <Text style={{ color: colorCss(AppColors.surface), fontWeight: '600' }}>
+                    ↻ {t.retry}
+                  </Text>
+                </Pressable>
+              </View>
+            </View>
+          ) : (
+            <View style={styles.center}>
+              <ActivityIndicator color={colorCss(AppColors.goldDark)} />
+            </View>
+          )}
+        </View>
+        <ReplyComposer cubit={cubit} closed={isClosed(state)} pickImage={pickImage} />
+      </View>
+    </View>
+  );
+}
+
+function DetailHeader({ ticket, state }: { ticket: TicketDto; state: TicketStateDto | null }) {
+  const p = AparienciaViva.claro;
+  const description = ticket.description.trim();
+  return (
+    <View style={[styles.card, styles.headerCard, cardLook(AppShadows.softSmall)]}>
+      <TicketStateChip state={state} testID="ticket-estado" />
+      <View style={styles.headerRow}>
+        <View style={[styles.tile, { backgroundColor: colorCss(AppColors.goldSoft) }]}>
+          <Text style={{ color: colorCss(AppColors.goldDark), fontSize: 20 }}>☎</Text>
+        </View>
+        <View style={styles.grow}>
+          <Text
+            numberOfLines={2}
+            style={[styles.title, { color: colorCss(p.texto) }]}
+            testID="ticket-titulo"
+          >
+            {recortadoA(ticket.title, TOPE_ASUNTO)}
+          </Text>
+          {description ? (
+            <Text
+              style={{ color: colorCss(p.textoSuave), fontSize: 13 }}
+              testID="ticket-descripcion"
+            >
+              {recortadoA(ticket.description, TOPE_DESCRIPCION)}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function Conversation({
+  cubit,
+  ticket,
+  loaded,
+}: {
+  cubit: SupportDetailCubit;
+  ticket: TicketDto;
+  loaded: SupportDetailLoaded;
+}) {
+  const t = useTextTable(detailTexts);
+  const list = useRef<FlatList<TicketMessageDto>>(null);
+  const jumpedAt = useRef(-1);
+  const [refreshing, setRefreshing] = useState(false);
+  const storedUserId = cubit.preferences.authenticatedUserId ?? '';
+  const { messages, documents, documentsFailed } = loaded;
+  const showsAttachments = documents.length > 0 || documentsFailed;
+
+  useEffect(() => {
+    if (documentsFailed || messages.length === 0 || messages.length === jumpedAt.current) return;
+    jumpedAt.current = messages.length;
+    const frame = requestAnimationFrame(() => list.current?.scrollToEnd({ animated: false }));
+    return () => cancelAnimationFrame(frame);
+  }, [messages.length, documentsFailed]);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await cubit.refresh();
+    setRefreshing(false);
+  };
+  return (
+    <FlatList
+      ref={list}
+      data={messages as TicketMessageDto[]}
+      keyExtractor={(m) => m.ticketMessageId}
+      contentContainerStyle={styles.messages}
+      ListHeaderComponent={
+        showsAttachments ? (
+          <AttachmentsCard cubit={cubit} documents={documents} failed={documentsFailed} />
+        ) : null
+      }
+      ListEmptyComponent={
+        <Text style={[styles.empty, { color: colorCss(AparienciaViva.claro.textoSuave) }]}>
+          {t.noMessages}
+        </Text>
+      }
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={() => void refresh()}
+          colors={[colorCss(AppColors.goldDark)]}
+        />
+      }
+      renderItem={({ item }) => (
+        <MessageBubble message={item} own={isOwnMessage(item, ticket, storedUserId)} />
+      )}
+    />
+  );
+}
+
+function AttachmentsCard({
+  cubit,
+  documents,
+  failed,
+}: {
+  cubit: SupportDetailCubit;
+  documents: readonly TicketDocumentDto[];
+  failed: boolean;
+}) {
+  const t = useTextTable(detailTexts);
+  const p = AparienciaViva.claro;
+  const failedFace = failed && documents.length === 0;
+  return (
+    <View
+      style={[styles.card, cardLook(AppShadows.softSmall), styles.attachments]}
+      testID="support-attachments-card"
+    >
+      <View style={styles.titleRow}>
+        {failedFace ? (
+          <Text style={{ color: colorCss(p.error), fontWeight: '700' }}>!</Text>
+        ) : (
+          <SupportIcon name="clip" size={18} color={AppColors.goldDark} />
+        )}
+        <Text style={[styles.grow, styles.cardLabel, { color: colorCss(p.texto) }]}>
+          {t.attachments}
+        </Text>
+        {failedFace ? null : (
+          <Text style={{ color: colorCss(p.textoTenue), fontSize: 12 }}>
+            {documents.length === 1 ? t.oneFile : fillText(t.files, { n: documents.length })}
+          </Text>
+        )}
+      </View>
+      {failedFace ? (
+        <>
+          <Text style={{ color: colorCss(p.textoSuave) }}>{t.attachmentsFailed}</Text>
+          <Pressable
+            onPress={() => void cubit.loadDocuments()}
+            style={[styles.outlined, { borderColor: colorCss(AppColors.goldDark) }]}
+            testID="support-attachments-retry"
+            accessibilityRole="button"
+          >
+            <Text style={{ color: colorCss(AppColors.goldDark) }}>↻ {t.retry}</Text>
+          </Pressable>
+        </>
+      ) : (
+        documents.map((d) => <AttachmentRow key={d.documentId} cubit={cubit} document={d} />)
+      )}
+    </View>
+  );
+}
+
+function AttachmentRow({
+  cubit,
+  document,
+}: {
+  cubit: SupportDetailCubit;
+  document: TicketDocumentDto;
+}) {
+  const t = useTextTable(detailTexts);
+  const route = useRoute();
+  const snack = useSnackBar();
+  const mounted = useMounted();
+  const [opening, setOpening] = useState(false);
+  const p = AparienciaViva.claro;
+  const open = async () => {
+    if (opening) return;
+    setOpening(true);
+    const content = await cubit.viewAttachment(document.documentId);
+    if (!mounted()) return;
+    setOpening(false);
+    if (!content) {
+      snack.show(t.openFailed);
+      return;
+    }
+    await abrirDocumento(route, content, document.name);
+  };
+  return (
+    <Pressable
+      onPress={() => void open()}
+      style={styles.attachmentRow}
+      testID={`support-attachment-${document.documentId}`}
+      accessibilityRole="button"
+    >
+      <View style={[styles.typeTile, { backgroundColor: colorCss(AppColors.goldSoft) }]}>
+        <Text style={{ color: colorCss(AppColors.goldDark), fontSize: 11, fontWeight: '700' }}>
+          {(document.extension || 'file').toUpperCase().slice(0, 4)}
+        </Text>
+      </View>
+      <View style={styles.grow}>
+        <Text numberOfLines={1} style={{ color: colorCss(p.texto) }}>
+          {document.name}
+        </Text>
+        <Text style={{ color: colorCss(p.textoTenue), fontSize: 12 }}>
+          {document.mimeType ?? ''}
+        </Text>
+      </View>
+      {opening ? (
+        <ActivityIndicator size="small" color={colorCss(AppColors.goldDark)} />
+      ) : (
+        <SupportIcon name="eye" color={AppColors.goldDark} />
+      )}
+    </Pressable>
+  );
+}
+
+function MessageBubble({ message, own }: { message: TicketMessageDto; own: boolean }) {
+  const p = AparienciaViva.claro;
+  return (
+    <View
+      testID={own ? 'support-bubble-own' : 'support-bubble-other'}
+      style={[
+        styles.bubble,
+        own
+          ? {
+              alignSelf: 'flex-end',
+              backgroundColor: colorCss(AppColors.goldSoft),
+              borderColor: colorCss(p.marca, 0.3),
+              borderBottomRightRadius: 4,
+            }
+          : {
+              alignSelf: 'flex-start',
+              backgroundColor: colorCss(p.superficie),
+              borderColor: colorCss(AppColors.border),
+              borderBottomLeftRadius: 4,
+            },
+      ]}
+    >
+      <Text style={{ color: colorCss(p.texto), fontSize: 14 }}>{message.message}</Text>
+      {message.createdAt ? (
+        <Text style={{ color: colorCss(p.textoTenue), fontSize: 11 }}>
+          {ticketTime(message.createdAt)}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { flex: 1, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  grow: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  card: { borderWidth: 1, borderRadius: 18, padding: 14, gap: 10 },
+  headerCard: { margin: 16, marginBottom: 8 },
+  headerRow: { flexDirection: 'row', gap: 16, alignItems: 'flex-start' },
+  tile: { width: 46, height: 46, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 16, fontWeight: '700' },
+  messages: { padding: 16, gap: 16 },
+  empty: { textAlign: 'center', marginTop: 80 },
+  attachments: { marginBottom: 16 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  cardLabel: { fontWeight: '600' },
+  outlined: {
+    alignSelf: 'flex-start',
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  attachmentRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
+  typeTile: {
+    width: 40,
+    height: 40,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bubble: { maxWidth: '78%', borderWidth: 1, borderRadius: 16, padding: 12, gap: 4 },
+  errorCard: { maxWidth: 380, width: '100%', alignItems: 'center', gap: 10, padding: 20 },
+  errorTitle: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  button: { borderRadius: 12, paddingHorizontal: 18, paddingVertical: 10 },
+});

@@ -1,0 +1,139 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AmplitudeService } from '../../../core/amplitude/amplitude_service';
+import { FakeAnalyticsClient } from '../../../core/amplitude/fake_analytics_client';
+import type { SelectorDeImagen } from '../../../core/media/selector_de_imagen';
+import { setDeveloperLog } from '../../../utils/logger';
+import { SnackBarScope } from '../../shared/widgets/snack_bar';
+import { SupportCubit } from '../cubit/support_cubit';
+import { SupportDetailCubit } from '../cubit/support_detail_cubit';
+import { SupportAttachment } from '../data/support_attachment';
+import { ScriptedSupportRepository } from '../test_support/scripted_support_repository';
+import { attachmentsToSend, CreateTicketSheet } from './create_ticket_sheet';
+import { ReplyComposer } from './widgets/reply_composer';
+
+beforeEach(async () => {
+  const analytics = new FakeAnalyticsClient();
+  AmplitudeService.instance = new AmplitudeService(() => analytics);
+  await AmplitudeService.instance.initialize('key');
+  setDeveloperLog(() => undefined);
+});
+afterEach(() => setDeveloperLog(null));
+
+const photo = (name: string) => new SupportAttachment(new Uint8Array([1]), name);
+const shot = new Uint8Array([137, 80, 78, 71]);
+const names = (list: SupportAttachment[]) => list.map((a) => a.fileName);
+
+describe('the attachments a new ticket goes with', () => {
+  test.each([
+    ['a screenshot switched on and no images', [], shot, true, ['captura.png']],
+    ['a screenshot switched off and no images', [], shot, false, []],
+    ['no screenshot, whatever the switch', [photo('a.png')], null, true, ['a.png']],
+    [
+      'two images and the screenshot',
+      [photo('b.jpg'), photo('a.png')],
+      shot,
+      true,
+      ['b.jpg', 'a.png', 'captura.png'],
+    ],
+  ])('%s', (_, picked, screenshot, on, expected) => {
+    expect(names(attachmentsToSend(picked, screenshot, on))).toEqual(expected);
+  });
+});
+
+const noPick: SelectorDeImagen = () => Promise.resolve(null);
+
+function sheet(screenshot: Uint8Array | null = null) {
+  const repo = new ScriptedSupportRepository();
+  const cubit = new SupportCubit(repo, { authenticatedUserId: 'u1' });
+  const created = jest.fn();
+  render(
+    <CreateTicketSheet
+      cubit={cubit}
+      screenshot={screenshot}
+      pickImage={noPick}
+      onClose={() => undefined}
+      onCreated={created}
+    />,
+  );
+  return { repo, cubit, created };
+}
+
+describe('the new-ticket sheet', () => {
+  test('blank fields are refused with "Campo obligatorio" and nothing is sent', async () => {
+    const { repo } = sheet();
+    fireEvent.changeText(screen.getByTestId('support-subject'), '    ');
+    await act(async () => fireEvent.press(screen.getByTestId('support-create-ticket-tacto')));
+    expect(screen.getAllByText('Campo obligatorio')).toHaveLength(2);
+    expect(repo.created).toEqual([]);
+  });
+
+  test('the subject stops at 40 user-perceived characters, an emoji counting as one', () => {
+    sheet();
+    const family = '👨‍👩‍👧';
+    fireEvent.changeText(screen.getByTestId('support-subject'), family.repeat(41));
+    expect(screen.getByTestId('support-subject').props.value).toBe(family.repeat(40));
+    expect(screen.getByTestId('support-subject-counter').props.children).toBe('40/40');
+  });
+
+  test('a failed creation keeps what was typed and says so', async () => {
+    const { repo, created } = sheet(shot);
+    repo.write = 'refused';
+    fireEvent.changeText(screen.getByTestId('support-subject'), 'Asunto');
+    fireEvent.changeText(screen.getByTestId('support-description'), 'Texto');
+    await act(async () => fireEvent.press(screen.getByTestId('support-create-ticket-tacto')));
+    expect(screen.getByText('No se pudo crear el ticket.')).toBeTruthy();
+    expect(screen.getByTestId('support-subject').props.value).toBe('Asunto');
+    expect(names([...repo.created[0].attachments])).toEqual(['captura.png']);
+    expect(created).not.toHaveBeenCalled();
+  });
+});
+
+function composer(closed = false) {
+  const repo = new ScriptedSupportRepository();
+  const cubit = new SupportDetailCubit(repo, { authenticatedUserId: 'u1' }, 't1');
+  const pick: SelectorDeImagen = () =>
+    Promise.resolve({ bytes: new Uint8Array([1]), fileName: 'foto.png' });
+  render(
+    <SnackBarScope>
+      <ReplyComposer cubit={cubit} closed={closed} pickImage={pick} />
+    </SnackBarScope>,
+  );
+  return { repo, cubit };
+}
+
+describe('the reply composer', () => {
+  test('a closed ticket shows the notice and no field', () => {
+    composer(true);
+    expect(screen.getByText('Este ticket está cerrado.')).toBeTruthy();
+    expect(screen.queryByTestId('support-reply-input')).toBeNull();
+  });
+
+  test('sending with an empty field and no photo does nothing', async () => {
+    const { repo } = composer();
+    fireEvent.changeText(screen.getByTestId('support-reply-input'), '   ');
+    await act(async () => fireEvent.press(screen.getByTestId('support-reply-send')));
+    expect(repo.answered).toEqual([]);
+  });
+
+  test('spaces and a photo send the photo with an empty text; then field and chip are cleared', async () => {
+    const { repo } = composer();
+    fireEvent.press(screen.getByTestId('support-reply-attach'));
+    await act(async () => fireEvent.press(screen.getByTestId('support-reply-galeria')));
+    expect(screen.getByTestId('support-reply-pending')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('support-reply-input'), '  ');
+    await act(async () => fireEvent.press(screen.getByTestId('support-reply-send')));
+    expect(repo.answered.map((a) => [a.body, a.attachment?.fileName])).toEqual([['', 'foto.png']]);
+    expect(screen.queryByTestId('support-reply-pending')).toBeNull();
+    expect(screen.getByTestId('support-reply-input').props.value).toBe('');
+  });
+
+  test('a failed reply keeps the text and says so', async () => {
+    const { repo } = composer();
+    repo.write = 'refused';
+    fireEvent.changeText(screen.getByTestId('support-reply-input'), 'hola');
+    await act(async () => fireEvent.press(screen.getByTestId('support-reply-send')));
+    expect(screen.getByText('No se pudo enviar el mensaje.')).toBeTruthy();
+    expect(screen.getByTestId('support-reply-input').props.value).toBe('hola');
+  });
+});

@@ -1,0 +1,194 @@
+/** The reply bar of a conversation: text, one pending photo and the send button. */
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
+import { colorCss } from '../../../../core/apariencia/color';
+import { useCubitState } from '../../../../core/bloc/use_cubit';
+import { useMounted } from '../../../../core/bloc/use_screen_holder';
+import type { OrigenDeImagen, SelectorDeImagen } from '../../../../core/media/selector_de_imagen';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { useTextTable } from '../../../../l10n/texts';
+import { useSnackBar } from '../../../shared/widgets/snack_bar';
+import type { SupportDetailCubit } from '../../cubit/support_detail_cubit';
+import { isSendingOf } from '../../cubit/support_detail_state';
+import { SupportAttachment } from '../../data/support_attachment';
+import { detailTexts } from '../support_texts';
+import { SupportIcon } from './support_icons';
+
+export function ReplyComposer({
+  cubit,
+  closed,
+  pickImage,
+}: {
+  cubit: SupportDetailCubit;
+  closed: boolean;
+  pickImage: SelectorDeImagen;
+}) {
+  useApariencia();
+  const t = useTextTable(detailTexts);
+  const p = AparienciaViva.claro;
+  const sending = isSendingOf(useCubitState(cubit));
+  const snack = useSnackBar();
+  const mounted = useMounted();
+  const [text, setText] = useState('');
+  const [pending, setPending] = useState<SupportAttachment | null>(null);
+  const [choosing, setChoosing] = useState(false);
+
+  if (closed) {
+    return (
+      <View style={[styles.closed, { backgroundColor: colorCss(p.superficie) }]}>
+        <Text
+          style={{ color: colorCss(p.textoTenue), textAlign: 'center' }}
+          testID="support-closed"
+        >
+          {t.closed}
+        </Text>
+      </View>
+    );
+  }
+
+  const attach = async (origen: OrigenDeImagen) => {
+    setChoosing(false);
+    try {
+      const image = await pickImage(origen);
+      if (!image || !mounted()) return;
+      setPending(new SupportAttachment(image.bytes, image.fileName));
+    } catch {
+      snack.show(t.imageFailed);
+    }
+  };
+
+  const send = async () => {
+    const body = text.trim();
+    if (body === '' && !pending) return;
+    const ok = await cubit.sendMessage(pending, body);
+    if (!mounted()) return;
+    if (ok) {
+      setText('');
+      setPending(null);
+    } else {
+      snack.show(cubit.hasUnfinishedReply ? t.sentAttachmentFailed : t.sendFailed);
+    }
+  };
+
+  return (
+    <View
+      style={[
+        styles.bar,
+        { backgroundColor: colorCss(p.superficie), borderTopColor: colorCss(AppColors.border) },
+      ]}
+    >
+      {pending ? (
+        <View
+          style={[styles.chip, { backgroundColor: colorCss(AppColors.goldSoft) }]}
+          testID="support-reply-pending"
+        >
+          <SupportIcon name="clip" size={16} color={AppColors.goldDark} />
+          <Text numberOfLines={1} style={[styles.chipText, { color: colorCss(p.texto) }]}>
+            {pending.fileName}
+          </Text>
+          <Pressable
+            onPress={() => {
+              setPending(null);
+              cubit.forgetUnfinishedReply();
+            }}
+            accessibilityLabel={t.removeFile}
+            testID="support-reply-pending-remove"
+          >
+            <Text style={{ color: colorCss(p.textoSuave) }}>✕</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      {choosing ? (
+        <View style={styles.sources}>
+          {(
+            [
+              ['galeria', t.gallery, 'image'],
+              ['camara', t.camera, 'camera'],
+            ] as const
+          ).map(([origen, label, icon]) => (
+            <Pressable
+              key={origen}
+              onPress={() => void attach(origen)}
+              style={styles.source}
+              accessibilityRole="button"
+              testID={`support-reply-${origen}`}
+            >
+              <SupportIcon name={icon} color={AppColors.goldDark} />
+              <Text style={{ color: colorCss(p.texto) }}>{label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+      <View style={styles.row}>
+        <Pressable
+          onPress={() => setChoosing((c) => !c)}
+          disabled={sending}
+          accessibilityLabel={t.attach}
+          accessibilityRole="button"
+          testID="support-reply-attach"
+          style={[styles.attach, sending && styles.disabled]}
+        >
+          <SupportIcon name="clip" size={22} color={AppColors.goldDark} />
+        </Pressable>
+        <TextInput
+          value={text}
+          onChangeText={setText}
+          placeholder={t.hint}
+          accessibilityLabel={t.hint}
+          placeholderTextColor={colorCss(p.textoTenue)}
+          multiline
+          testID="support-reply-input"
+          style={[
+            styles.input,
+            { color: colorCss(p.texto), borderColor: colorCss(AppColors.border) },
+          ]}
+        />
+        <Pressable
+          onPress={sending ? undefined : () => void send()}
+          accessibilityLabel={t.send}
+          accessibilityRole="button"
+          testID="support-reply-send"
+          style={[styles.send, { backgroundColor: colorCss(p.marca) }]}
+        >
+          {sending ? (
+            <ActivityIndicator size="small" color={colorCss(p.texto)} />
+          ) : (
+            <SupportIcon name="send" color={p.texto} />
+          )}
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  closed: { padding: 18 },
+  bar: { borderTopWidth: 1, padding: 10, gap: 8 },
+  chip: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  chipText: { maxWidth: 220, fontSize: 12 },
+  sources: { flexDirection: 'row', gap: 8 },
+  source: { flexDirection: 'row', gap: 6, padding: 10, alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
+  attach: { padding: 8 },
+  disabled: { opacity: 0.4 },
+  input: {
+    flex: 1,
+    borderWidth: 1,
+    borderRadius: 18,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    maxHeight: 110,
+    fontSize: 16,
+  },
+  send: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+});

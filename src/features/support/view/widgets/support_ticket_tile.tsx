@@ -1,0 +1,98 @@
+/** One row of the support list: unread mark, title, description, time and state. */
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { TicketDto } from '../../../../core/api/models/ticket_dto';
+import type { TicketStateDto } from '../../../../core/api/models/ticket_state_dto';
+import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
+import { colorCss } from '../../../../core/apariencia/color';
+import { boxShadowCss } from '../../../../core/design_system/tokens/sombra';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppShadows } from '../../../../core/theme/app_shadows';
+import { ticketTime } from './ticket_rules';
+import { TicketStateChip } from './ticket_state_chip';
+
+function TicketIcon({ unread }: { unread: boolean }) {
+  const p = AparienciaViva.claro;
+  return (
+    <View
+      testID={unread ? 'ticket-icon-unread' : 'ticket-icon-read'}
+      style={[
+        styles.icon,
+        {
+          backgroundColor: colorCss(unread ? AppColors.goldSoft : p.superficieAlta),
+          borderColor: unread ? colorCss(p.marca, 0.28) : colorCss(AppColors.border),
+          boxShadow: boxShadowCss(AppShadows.softSmall),
+        },
+      ]}
+    >
+      <Text style={{ color: colorCss(unread ? AppColors.goldDark : AppColors.iconDefault) }}>
+        ✉
+      </Text>
+      {unread ? <View style={[styles.dot, { backgroundColor: colorCss(p.marca) }]} /> : null}
+    </View>
+  );
+}
+
+export function SupportTicketTile({
+  ticket,
+  state,
+  onTap,
+}: {
+  ticket: TicketDto;
+  state: TicketStateDto | null;
+  onTap: () => void;
+}) {
+  useApariencia();
+  const p = AparienciaViva.claro;
+  const responsible = ticket.responsibleName?.trim() ?? '';
+  return (
+    <Pressable
+      onPress={onTap}
+      style={styles.row}
+      testID={`support-ticket-${ticket.ticketId}`}
+      accessibilityRole="button"
+    >
+      <TicketIcon unread={!ticket.read} />
+      <View style={styles.column}>
+        <Text numberOfLines={2} style={[styles.title, { color: colorCss(p.texto) }]}>
+          {ticket.title}
+        </Text>
+        <Text numberOfLines={2} style={{ color: colorCss(p.textoSuave) }}>
+          {ticket.description}
+        </Text>
+        {ticket.createdAt ? (
+          <Text style={[styles.time, { color: colorCss(p.textoTenue) }]}>
+            {ticketTime(ticket.createdAt)}
+          </Text>
+        ) : null}
+        <View style={styles.stateRow}>
+          <TicketStateChip state={state} />
+          {responsible ? (
+            <Text numberOfLines={1} style={[styles.responsible, { color: colorCss(p.textoSuave) }]}>
+              {responsible}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+      <Text style={{ color: colorCss(AppColors.goldDark), fontSize: 22 }}>›</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, padding: 14 },
+  icon: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { position: 'absolute', top: -2, right: -2, width: 10, height: 10, borderRadius: 5 },
+  column: { flex: 1, gap: 4 },
+  title: { fontSize: 15, fontWeight: '600' },
+  time: { fontSize: 12 },
+  stateRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 2 },
+  responsible: { flex: 1, fontSize: 12 },
+});

@@ -1,0 +1,66 @@
+/** Decisions of the ticket views: state labels and colours, the closed rule, own messages, times. */
+import type { TicketDto } from '../../../../core/api/models/ticket_dto';
+import type { TicketMessageDto } from '../../../../core/api/models/ticket_message_dto';
+import type { TicketStateDto } from '../../../../core/api/models/ticket_state_dto';
+import type { Color } from '../../../../core/apariencia/color';
+import type { Language } from '../../../../l10n/texts';
+
+const LABELS: Readonly<Record<string, { es: string; en: string }>> = {
+  open: { es: 'Abierto', en: 'Open' },
+  in_process: { es: 'En proceso', en: 'In process' },
+  pending_customer: { es: 'Pendiente del cliente', en: 'Pending customer' },
+  pending_manager: { es: 'Pendiente del gestor', en: 'Pending manager' },
+  finished: { es: 'Finalizado', en: 'Finished' },
+  closed: { es: 'Cerrado', en: 'Closed' },
+};
+
+/** The label of a state by its id; an id we do not know shows the state's own name. */
+export function stateLabel(state: TicketStateDto | null, language: Language): string {
+  if (!state) return language === 'es' ? 'Desconocido' : 'Unknown';
+  const known = LABELS[state.ticketStateId];
+  return known ? known[language] : state.name;
+}
+
+/** "#RRGGBB", "RRGGBB" or "#AARRGGBB" as a colour; none for anything else. */
+export function resolveStateColor(text: string | null | undefined): Color | null {
+  if (text === null || text === undefined) return null;
+  let hex = text.trim();
+  if (hex.startsWith('#')) hex = hex.slice(1);
+  if (hex === '') return null;
+  if (hex.length === 6) hex = `FF${hex}`;
+  if (!/^[0-9A-Fa-f]+$/.test(hex) || hex.length > 8) return null;
+  return Number.parseInt(hex, 16) >>> 0;
+}
+
+/** A closed ticket takes no replies and no longer counts as active. */
+export function isClosed(state: TicketStateDto | null): boolean {
+  return state?.ticketStateId === 'closed';
+}
+
+export function activeCount(
+  tickets: readonly TicketDto[],
+  statesById: ReadonlyMap<string, TicketStateDto>,
+): number {
+  return tickets.filter((t) => !isClosed(statesById.get(t.stateId) ?? null)).length;
+}
+
+export function unreadCount(tickets: readonly TicketDto[]): number {
+  return tickets.filter((t) => !t.read).length;
+}
+
+/** The partner's own message: written by the ticket's owner, who is also the signed-in partner. */
+export function isOwnMessage(
+  message: TicketMessageDto,
+  ticket: TicketDto,
+  storedUserId: string,
+): boolean {
+  if (message.userId !== ticket.userId) return false;
+  return storedUserId === '' || message.userId === storedUserId;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "dd/MM/yyyy · HH:mm" in the device's time zone. */
+export function ticketTime(date: Date): string {
+  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()} · ${two(date.getHours())}:${two(date.getMinutes())}`;
+}
