@@ -133,18 +133,18 @@ test('"/showcase" is reached by its path and shows the design showcase', () => {
 
 test('a covered page stays mounted but hidden, and shows again after a pop', async () => {
   renderApp();
-  navigate(() => router.go('/global'));
+  navigate(() => router.go('/user/support'));
   navigate(() => {
     void router.push('/profile');
   });
   expect(screen.getByTestId('placeholder:/profile')).toBeVisible();
   expect(
-    screen.getByTestId('placeholder:/global', { includeHiddenElements: true }),
+    screen.getByTestId('placeholder:/user/support', { includeHiddenElements: true }),
   ).not.toBeVisible();
   navigate(() => {
     router.pop();
   });
-  expect(screen.getByTestId('placeholder:/global')).toBeVisible();
+  expect(screen.getByTestId('placeholder:/user/support')).toBeVisible();
 });
 
 test('a foreground push without a title shows an information toast; toasts stack and close one by one', () => {
