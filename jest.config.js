@@ -16,7 +16,10 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/tools'],
       testMatch: ['**/*.test.ts'],
-      transform: { '^.+\\.tsx?$': 'babel-jest' },
+      // pdf.js ships ES modules only; Node tests read real PDFs through it.
+      moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'json'],
+      transform: { '^.+\\.(tsx?|m?js)$': 'babel-jest' },
+      transformIgnorePatterns: ['node_modules/(?!pdfjs-dist/)'],
     },
   ],
 };

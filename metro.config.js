@@ -1,10 +1,11 @@
-// Expo's Metro config, plus the environment asset ".env.app" bundled as its text.
+// Expo's Metro config, plus the environment asset ".env.app" and the packaged HTML pages bundled
+// as their text.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
 config.transformer.babelTransformerPath = require.resolve('./tools/metro/env_asset_transformer.js');
-config.resolver.sourceExts = [...config.resolver.sourceExts, 'app'];
+config.resolver.sourceExts = [...config.resolver.sourceExts, 'app', 'html'];
 
 // EXPO_PUBLIC_* values are inlined when a file is transformed: key the cache on them, so a build
 // against the local backend never leaves its addresses in a later build's cached modules.

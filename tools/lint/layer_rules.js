@@ -35,7 +35,7 @@ function place(rel) {
 
 /** A feature's route file or page, which the route table may put in a row. */
 function isRouteOrPage(rel) {
-  return /\/view\/[a-z0-9_]+_(routes?|page)(\.tsx?)?$/.test(rel);
+  return /\/view\/[a-z0-9_]+_(routes?|rutas?|page)(\.tsx?)?$/.test(rel);
 }
 
 /** The message id for an import from `fromRel` to `toRel`, or null when it is allowed. */

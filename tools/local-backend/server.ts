@@ -16,6 +16,7 @@ import { hasNul, header, parseJsonBody, readBody, send, type Reply } from './htt
 import { migrate } from './migrate';
 import { handleRest } from './rest/handler';
 import { LocalStorage } from './storage';
+import { copySeedFiles } from './storage_seed';
 
 export interface LocalBackend {
   url: string;
@@ -280,6 +281,7 @@ export async function startLocalBackend(
   }
   const catalog = await loadCatalog(db);
   await mkdir(config.storageDir, { recursive: true });
+  await copySeedFiles(config.storageDir);
   const mailbox = new Mailbox(!config.quiet);
 
   let app: App | undefined;

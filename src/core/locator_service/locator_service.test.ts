@@ -14,6 +14,9 @@ import { SharedPreferencesService } from '../shared_preferences_service/shared_p
 import { setDeveloperLog } from '../../utils/logger';
 import { Locator, TypeToken, locator } from './locator';
 import { initGetIt, type RegistryBindings } from './locator_service';
+import { BankingCubit } from '../../features/banking/cubit/banking_cubit';
+import { BankingRepository } from '../../features/banking/data/banking_repository';
+import { ContenidoBancarioRepository } from '../../features/banking/data/contenido_bancario_repository';
 import { AgendaCubit } from '../../features/agenda/cubit/agenda_cubit';
 import { EsperaCubit } from '../../features/agenda/cubit/espera_cubit';
 import { ImagenDeActividadCubit } from '../../features/agenda/cubit/imagen_de_actividad_cubit';
@@ -184,6 +187,21 @@ describe('initGetIt', () => {
     for (const staticService of [ConfigurationService, SentryService, AmplitudeService]) {
       expect(locator.isRegistered(staticService)).toBe(false);
     }
+    await locator.get(SupabaseClient).auth.stopAutoRefresh();
+  });
+
+  test('the banking repositories are lazy singletons and its holder a factory, in their order', async () => {
+    await fill(bindings());
+    const names = locator.registeredNames;
+    expect(names.indexOf('BankingRepository')).toBeGreaterThan(
+      names.indexOf('ServicioDeApariencia'),
+    );
+    expect(names.indexOf('BankingRepository')).toBeLessThan(
+      names.indexOf('ContenidoBancarioRepository'),
+    );
+    expect(locator.get(BankingRepository)).toBe(locator.get(BankingRepository));
+    expect(locator.get(ContenidoBancarioRepository)).toBe(locator.get(ContenidoBancarioRepository));
+    expect(locator.get(BankingCubit)).not.toBe(locator.get(BankingCubit));
     await locator.get(SupabaseClient).auth.stopAutoRefresh();
   });
 

@@ -3,6 +3,14 @@
  * they are ready) the eager ones, then lazy singletons and factories. The registry keeps the order
  * in which they are registered, and a new row goes where it falls in that order.
  */
+import { DocumentsCubit } from '../../features/documents/cubit/documents_cubit';
+import { DocumentsRepository } from '../../features/documents/data/documents_repository';
+import { PrimeraCuentaDelSocio } from '../../features/documents/data/primera_cuenta_del_socio';
+import { ManualCubit } from '../../features/manual/cubit/manual_cubit';
+import { ManualCache, ManualCacheEnDisco } from '../../features/manual/data/manual_cache';
+import { cargarManualEmpaquetado } from '../../features/manual/data/manual_empaquetado';
+import { ManualFuenteSupabase } from '../../features/manual/data/manual_fuente';
+import { ManualRepository } from '../../features/manual/data/manual_repository';
 import { crearAparienciaRepository } from '../apariencia/apariencia_en_el_registro';
 import { AparienciaRepository } from '../apariencia/apariencia_repository';
 import { ServicioDeApariencia } from '../apariencia/servicio_de_apariencia';
@@ -19,6 +27,9 @@ import { tiendaDelAparato } from '../version_gate/tienda_del_aparato';
 import { l, LogLevel } from '../../utils/logger';
 import { SentryLevel, SentryService } from '../sentry/sentry_service';
 import { NerovaAnalytics } from '../amplitude/nerova_analytics';
+import { BankingCubit } from '../../features/banking/cubit/banking_cubit';
+import { BankingRepository } from '../../features/banking/data/banking_repository';
+import { ContenidoBancarioRepository } from '../../features/banking/data/contenido_bancario_repository';
 import { NotificationCenter } from '../notification_service/notification_center';
 import { HomeCubit } from '../../features/home/cubit/home_cubit';
 import { SelectedAccountCubit } from '../../features/home/cubit/selected_account_cubit';
@@ -180,8 +191,21 @@ export async function initGetIt(overrides: Partial<RegistryBindings> = {}): Prom
     () => new NotificationsCubit(locator.get(HomeRepository), newsSources),
   );
   // 18 BankingRepository (lazy)
+  locator.registerLazySingleton(
+    BankingRepository,
+    () => new BankingRepository(locator.get(SupabaseClient)),
+  );
   // 19 BankingCubit (factory)
-  // 20 ContenidoBancarioRepository (lazy)
+  locator.registerFactory(
+    BankingCubit,
+    () => new BankingCubit(locator.get(BankingRepository), locator.get(SelectedAccountCubit)),
+  );
+  // 20 ContenidoBancarioRepository (lazy), with a content reader of its own
+  locator.registerLazySingleton(
+    ContenidoBancarioRepository,
+    () =>
+      new ContenidoBancarioRepository(new FuenteDeContenidoSupabase(locator.get(SupabaseClient))),
+  );
   // 21 PantallaInicialRepository (lazy), over a content reader of its own
   locator.registerLazySingleton(
     PantallaInicialRepository,
@@ -193,10 +217,35 @@ export async function initGetIt(overrides: Partial<RegistryBindings> = {}): Prom
       ),
   );
   // 22 DocumentsRepository (lazy)
+  locator.registerLazySingleton(
+    DocumentsRepository,
+    () => new DocumentsRepository(locator.get(SupabaseClient)),
+  );
   // 23 DocumentsCubit (factory)
+  locator.registerFactory(
+    DocumentsCubit,
+    () =>
+      new DocumentsCubit(
+        locator.get(DocumentsRepository),
+        new PrimeraCuentaDelSocio(locator.get(SupabaseClient)),
+        locator.get(SharedPreferencesService),
+        () => locator.get(SupabaseAuthService).userId,
+      ),
+  );
   // 24 ManualCache (lazy)
+  locator.registerLazySingleton(ManualCache, () => new ManualCacheEnDisco());
   // 25 ManualRepository (lazy)
+  locator.registerLazySingleton(
+    ManualRepository,
+    () =>
+      new ManualRepository(
+        new ManualFuenteSupabase(locator.get(SupabaseClient)),
+        locator.get(ManualCache),
+        cargarManualEmpaquetado,
+      ),
+  );
   // 26 ManualCubit (factory)
+  locator.registerFactory(ManualCubit, () => new ManualCubit(locator.get(ManualRepository)));
   // 27 SupportRepository (lazy)
   // 28 SupportCubit (factory)
   // 29 AgendaRepository (lazy)
@@ -221,7 +270,10 @@ export async function initGetIt(overrides: Partial<RegistryBindings> = {}): Prom
     () => new TerminosDeAgendaRepository(locator.get(SupabaseClient)),
   );
   // 35 EncuestaRepository (lazy)
-  locator.registerLazySingleton(EncuestaRepository, () => new EncuestaRepository(locator.get(SupabaseClient)));
+  locator.registerLazySingleton(
+    EncuestaRepository,
+    () => new EncuestaRepository(locator.get(SupabaseClient)),
+  );
   // 36 EncuestaCubit (lazy)
   locator.registerLazySingleton(EncuestaCubit, () => {
     const auth = locator.get(SupabaseAuthService);

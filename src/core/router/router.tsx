@@ -5,6 +5,14 @@
 import React from 'react';
 
 import { rutasDeAgenda } from '../../features/agenda/view/agenda_rutas';
+import {
+  documentViewerRoute,
+  documentsRoute,
+} from '../../features/documents/view/documents_routes';
+import { faqRoute } from '../../features/faq/view/faq_routes';
+import { homeWebRoute } from '../../features/home_web/view/home_routes';
+import { manualRoute } from '../../features/manual/view/manual_routes';
+import { bankingRoute } from '../../features/banking/view/banking_route';
 import { onboardingRoutes } from '../../features/onboarding/view/onboarding_routes';
 import { homeRoute, mainShellRoute } from '../../features/main_shell/view/main_shell_route';
 import { notificationsRoutes } from '../../features/notifications/view/notifications_routes';
@@ -38,18 +46,22 @@ function isNewsItem(extra: unknown): extra is UserNewsDto {
 }
 
 export const routes: readonly RouteDef[] = [
-  { path: '/', build: () => <RoutePlaceholder path="/" /> },
+  { path: '/', build: homeWebRoute },
   { path: '/app', build: mainShellRoute },
   { path: '/home', build: homeRoute },
   { path: SPLASH_PATH, build: splashRoute },
   { path: '/showcase', build: () => <DesignSystemShowcasePage /> },
   { path: '/profile', build: () => <RoutePlaceholder path="/profile" /> },
-  { path: '/banking', build: () => <RoutePlaceholder path="/banking" /> },
-  { path: '/user/documents', build: () => <RoutePlaceholder path="/user/documents" /> },
+  { path: '/banking', build: bankingRoute },
+  {
+    path: '/user/documents',
+    build: documentsRoute,
+    children: [{ path: 'viewer', build: documentViewerRoute }],
+  },
   rutasDeAgenda,
   { path: '/user/support', build: () => <RoutePlaceholder path="/user/support" /> },
-  { path: '/user/faq', build: () => <RoutePlaceholder path="/user/faq" /> },
-  { path: '/user/manual', build: () => <RoutePlaceholder path="/user/manual" /> },
+  { path: '/user/faq', build: faqRoute },
+  { path: '/user/manual', build: manualRoute },
   { path: '/global', build: () => <StatisticsScreen /> },
   {
     path: '/notifications',

@@ -3,7 +3,7 @@
  * needs a record as its extra sends a navigation without one back to the list. Screens still
  * to come show a placeholder page; every page has a host for the agenda's sheets.
  */
-import React from 'react';
+import type React from 'react';
 
 import { locator } from '../../../core/locator_service/locator';
 import { RoutePlaceholder } from '../../../core/router/pages/route_placeholder';

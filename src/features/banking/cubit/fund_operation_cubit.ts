@@ -1,0 +1,296 @@
+/**
+ * The fund operation sheet's decisions: fund, amount and its limit, the document and its
+ * reading, the main button's rules, submission and the retry of the upload alone.
+ */
+import { SafeCubit } from '../../../core/bloc/safe_cubit';
+import type { AppLocalizations } from '../../../l10n/arb/app_localizations';
+import { money } from '../../../utils/money_format';
+import type { ResultadoDelPadron } from '../data/certificado_de_padron';
+import { leerCertificadoDePadron } from '../data/certificado_de_padron';
+import type { ComprobanteElegido } from '../data/comprobante_elegido';
+import { categoriaDeTipo } from '../data/comprobante_guardado';
+import type { ContenidoDeRetiro } from '../data/contenido_bancario';
+import { MotivoFueraDeLimite, type FundOperationVM } from '../data/fund_operation_vm';
+import { CotejoDeImporte, cotejarDocumento, type ResultadoDeCotejo } from '../data/importes';
+import { MESES_DE_VALIDEZ_POR_DEFECTO } from '../data/respaldo_bancario';
+import { AmountInputFormatter } from '../view/widgets/amount_input_formatter';
+import type { BankingCubit } from './banking_cubit';
+import { fundOperationTexts as t } from './fund_operation_texts';
+
+export interface LectoresDelDocumento {
+  pdf: (bytes: Uint8Array) => Promise<string | null>;
+  imagen: (bytes: Uint8Array) => Promise<string | null>;
+  qr: (bytes: Uint8Array) => Promise<boolean | null>;
+}
+
+export interface FundOperationState {
+  readonly selected: FundOperationVM | null;
+  readonly amountText: string;
+  readonly amountError: string | null;
+  readonly submitting: boolean;
+  readonly error: string | null;
+  readonly documento: ComprobanteElegido | null;
+  readonly textoDelDocumento: string | null;
+  readonly leyendo: boolean;
+  readonly cotejo: ResultadoDeCotejo | null;
+  readonly importeMantenido: boolean;
+  readonly qr: boolean | null;
+  readonly padron: ResultadoDelPadron | null;
+  readonly certificadoRevisado: boolean;
+  readonly retiro: ContenidoDeRetiro | null;
+  /** Set: the transaction exists and only its document is still to be uploaded. */
+  readonly transaccionSinDocumento: string | null;
+  /** The sheet closes with true. */
+  readonly hecha: boolean;
+}
+
+export class FundOperationCubit extends SafeCubit<FundOperationState> {
+  /** Each reading carries the number of the pick it belongs to; an older reading is dropped. */
+  private lectura = 0;
+
+  constructor(
+    private readonly banking: BankingCubit,
+    readonly funds: readonly FundOperationVM[],
+    readonly isDeposit: boolean,
+    private readonly l10n: AppLocalizations,
+    private readonly lectores: LectoresDelDocumento,
+  ) {
+    super({
+      selected: funds.length === 1 ? funds[0] : null,
+      amountText: '',
+      amountError: null,
+      submitting: false,
+      error: null,
+      documento: null,
+      textoDelDocumento: null,
+      leyendo: false,
+      cotejo: null,
+      importeMantenido: false,
+      qr: null,
+      padron: null,
+      certificadoRevisado: false,
+      retiro: null,
+      transaccionSinDocumento: null,
+      hecha: false,
+    });
+  }
+
+  private pick(x: { es: string; en: string }): string {
+    return this.l10n.isEs ? x.es : x.en;
+  }
+
+  private set(changes: Partial<FundOperationState>): void {
+    this.emit({ ...this.state, ...changes });
+  }
+
+  get enModoReintento(): boolean {
+    return this.state.transaccionSinDocumento !== null;
+  }
+
+  /** In retry mode fund and amount no longer change anything, so they are locked. */
+  get camposBloqueados(): boolean {
+    return this.enModoReintento;
+  }
+
+  get importe(): number | null {
+    return AmountInputFormatter.parse(this.state.amountText.trim());
+  }
+
+  get importeEnDisputa(): boolean {
+    return this.state.cotejo?.cotejo === CotejoDeImporte.difiere && !this.state.importeMantenido;
+  }
+
+  get certificadoEnDisputa(): boolean {
+    const p = this.state.padron;
+    return p !== null && (p.sinSalida || (p.pideRevision && !this.state.certificadoRevisado));
+  }
+
+  /** A certificate with findings (an unreadable one too) may be confirmed by hand; a dead end never. */
+  get puedeConfirmarElCertificado(): boolean {
+    const p = this.state.padron;
+    return p !== null && p.pideRevision && !this.state.certificadoRevisado;
+  }
+
+  get botonDesactivado(): boolean {
+    const s = this.state;
+    const importe = this.importe;
+    return (
+      s.submitting ||
+      s.documento === null ||
+      s.leyendo ||
+      importe === null ||
+      importe <= 0 ||
+      this.importeEnDisputa ||
+      this.certificadoEnDisputa
+    );
+  }
+
+  get mesesDeVigencia(): number {
+    return this.state.retiro?.validityMonths ?? MESES_DE_VALIDEZ_POR_DEFECTO;
+  }
+
+  validarImporte(text = this.state.amountText): string | null {
+    if (text.trim() === '') return this.pick(t.importeObligatorio);
+    const amount = AmountInputFormatter.parse(text.trim());
+    if (amount === null || amount <= 0) return this.pick(t.importeNoValido);
+    const fund = this.state.selected;
+    if (this.isDeposit || !fund) return null;
+    const currency = fund.accountFund.fundCurrency;
+    const free = money(fund.lastBalance?.freeCash ?? 0, currency);
+    const committed = money(fund.comprometido, currency);
+    switch (fund.motivoFueraDeLimite(amount)) {
+      case MotivoFueraDeLimite.sinSaldo:
+        return this.l10n.isEs
+          ? `Sin saldo disponible. Saldo: ${free}; retiros pendientes: ${committed}.`
+          : `No balance available. Balance: ${free}; pending withdrawals: ${committed}.`;
+      case MotivoFueraDeLimite.excedeElSaldo:
+        return this.l10n.isEs
+          ? `Excede el saldo. Máximo: ${money(fund.restante, currency)}.`
+          : `Exceeds the balance. Maximum: ${money(fund.restante, currency)}.`;
+      case MotivoFueraDeLimite.excedeElLimite:
+        return this.l10n.isEs
+          ? `Excede el límite. Saldo: ${free}; retiros pendientes: ${committed}; máximo: ${money(fund.restante, currency)}.`
+          : `Exceeds the limit. Balance: ${free}; pending withdrawals: ${committed}; maximum: ${money(fund.restante, currency)}.`;
+      default:
+        return null;
+    }
+  }
+
+  elegirFondo(fund: FundOperationVM): void {
+    if (this.camposBloqueados) return;
+    this.emit({ ...this.state, selected: fund, error: null });
+    this.set({ amountError: this.validarImporte() });
+  }
+
+  /** The field's new text as typed; gives the formatted value the field shows. */
+  cambiarImporte(next: string): string {
+    if (this.camposBloqueados) return this.state.amountText;
+    const { text } = AmountInputFormatter.formatEditUpdate(this.state.amountText, next);
+    this.set({ amountText: text, importeMantenido: false });
+    this.recotejar();
+    return text;
+  }
+
+  private recotejar(): void {
+    const text = this.state.textoDelDocumento;
+    const amount = this.importe;
+    this.set({
+      cotejo:
+        this.isDeposit && text !== null && amount !== null && amount > 0
+          ? cotejarDocumento(text, amount)
+          : null,
+    });
+  }
+
+  mantenerImporte(): void {
+    this.set({ importeMantenido: true });
+  }
+
+  confirmarCertificado(): void {
+    if (this.puedeConfirmarElCertificado) this.set({ certificadoRevisado: true });
+  }
+
+  /** Withdrawal texts that arrive later re-judge a certificate already read. */
+  textosDeRetiro(retiro: ContenidoDeRetiro | null): void {
+    this.set({ retiro });
+    if (!this.isDeposit && this.state.textoDelDocumento !== null) {
+      this.set({
+        padron: leerCertificadoDePadron(
+          this.state.textoDelDocumento,
+          this.mesesDeVigencia,
+          this.state.qr,
+        ),
+      });
+    }
+  }
+
+  /** A new pick (or none, when removed) replaces the document and starts its reading. */
+  async adjuntar(documento: ComprobanteElegido | null): Promise<void> {
+    if (this.state.submitting || this.enModoReintento) return;
+    const turno = ++this.lectura;
+    this.set({
+      documento,
+      error: null,
+      textoDelDocumento: null,
+      cotejo: null,
+      importeMantenido: false,
+      qr: null,
+      padron: null,
+      certificadoRevisado: false,
+      leyendo: documento !== null,
+    });
+    if (!documento) return;
+    let texto: string | null;
+    let qr: boolean | null = null;
+    try {
+      const isPdf = documento.mimeType === 'application/pdf';
+      texto = isPdf
+        ? await this.lectores.pdf(documento.bytes)
+        : await this.lectores.imagen(documento.bytes);
+      if (!this.isDeposit && !isPdf) qr = await this.lectores.qr(documento.bytes);
+    } catch {
+      // A reader that fails leaves the sheet usable: the partner may pick again.
+      if (turno === this.lectura)
+        this.set({ leyendo: false, documento: null, error: this.pick(t.lecturaFallida) });
+      return;
+    }
+    if (turno !== this.lectura) return;
+    this.set({ leyendo: false, textoDelDocumento: texto, qr });
+    if (this.isDeposit) this.recotejar();
+    else this.set({ padron: leerCertificadoDePadron(texto, this.mesesDeVigencia, qr) });
+  }
+
+  /** A picker that failed (a refused camera) is reported and nothing changes otherwise. */
+  falloAlElegir(): void {
+    this.set({ error: this.pick(t.lecturaFallida) });
+  }
+
+  async enviar(): Promise<void> {
+    if (this.enModoReintento) return this.reintentar();
+    this.set({ error: null });
+    const s = this.state;
+    if (!s.selected) return this.set({ error: this.pick(t.seleccionaFondo) });
+    const amountError = this.validarImporte();
+    this.set({ amountError });
+    if (amountError) return;
+    const amount = this.importe;
+    if (amount === null) return;
+    if (this.isDeposit && !s.documento) return this.set({ error: this.pick(t.adjuntaComprobante) });
+    if (this.importeEnDisputa) return this.set({ error: this.pick(t.revisaImporte) });
+    if (!this.isDeposit && !s.documento)
+      return this.set({ error: this.pick(t.adjuntaCertificado) });
+    if (this.certificadoEnDisputa) return this.set({ error: this.pick(t.certificadoEnVigor) });
+    this.set({ submitting: true });
+    const result = await this.banking.submitOperation({
+      document: s.documento,
+      financialAccountFundId: s.selected.accountFund.financialAccountFundId,
+      locale: this.l10n.localeName,
+      type: this.isDeposit ? 'deposit' : 'withdrawal',
+      amount,
+    });
+    if (result.fallo) return this.set({ submitting: false, error: result.fallo.texto(this.l10n) });
+    if (result.transactionId === null || result.falloDelComprobante === null)
+      return this.set({ hecha: true });
+    this.set({
+      submitting: false,
+      transaccionSinDocumento: result.transactionId,
+      error: this.pick(this.isDeposit ? t.aportacionSinComprobante : t.retiroSinCertificado),
+    });
+  }
+
+  private async reintentar(): Promise<void> {
+    const { transaccionSinDocumento: txId, documento } = this.state;
+    if (!txId || !documento) return;
+    this.set({ submitting: true, error: null });
+    const fallo = await this.banking.reintentarComprobante(
+      categoriaDeTipo(this.isDeposit ? 'deposit' : 'withdrawal'),
+      documento,
+      txId,
+    );
+    if (!fallo) return this.set({ hecha: true });
+    this.set({
+      submitting: false,
+      error: `${fallo.texto(this.l10n)} ${this.pick(this.isDeposit ? t.reintentaAportacion : t.reintentaRetiro)}`,
+    });
+  }
+}

@@ -1,0 +1,47 @@
+/** Messages of the fund operation sheet. */
+import type { Texto } from '../view/widgets/banking_format_texts';
+
+export const fundOperationTexts = {
+  importeObligatorio: { es: 'El importe es obligatorio.', en: 'The amount is required.' },
+  importeNoValido: {
+    es: 'Introduce un importe válido mayor que 0.',
+    en: 'Enter a valid amount greater than 0.',
+  },
+  seleccionaFondo: { es: 'Selecciona un fondo.', en: 'Select a fund.' },
+  adjuntaComprobante: {
+    es: 'Adjunta el comprobante para registrar la aportación.',
+    en: 'Attach the receipt to register the deposit.',
+  },
+  revisaImporte: {
+    es: 'Revisa el importe: no coincide con el comprobante.',
+    en: 'Check the amount: it does not match the receipt.',
+  },
+  adjuntaCertificado: {
+    es: 'Adjunta el certificado de empadronamiento para registrar el retiro.',
+    en: 'Attach the proof of residence to register the withdrawal.',
+  },
+  certificadoEnVigor: {
+    es: 'Adjunta un certificado de empadronamiento en vigor.',
+    en: 'Attach a proof of residence that is still in force.',
+  },
+  aportacionSinComprobante: {
+    es: 'La aportación quedó registrada, pero el comprobante no se pudo subir.',
+    en: 'The deposit was registered, but the receipt could not be uploaded.',
+  },
+  retiroSinCertificado: {
+    es: 'El retiro quedó registrado, pero el certificado no se pudo subir.',
+    en: 'The withdrawal was registered, but the certificate could not be uploaded.',
+  },
+  reintentaAportacion: {
+    es: 'Puedes reintentarlo sin volver a crear la aportación.',
+    en: 'You can retry without creating the deposit again.',
+  },
+  reintentaRetiro: {
+    es: 'Puedes reintentarlo sin volver a crear el retiro.',
+    en: 'You can retry without creating the withdrawal again.',
+  },
+  lecturaFallida: {
+    es: 'No se pudo leer el documento. Elige otro o vuelve a intentarlo.',
+    en: 'The document could not be read. Choose another one or try again.',
+  },
+} satisfies Record<string, Texto>;

@@ -1,0 +1,28 @@
+/** The host application's channel "nerova/ocr": text recognition and QR detection of a photo. */
+
+export const CANAL_OCR = 'nerova/ocr';
+
+export type MetodoOcr = 'texto' | 'codigos';
+
+/** The host has no implementation of the method (web, Jest, older builds). */
+export class CanalSinImplementacion extends Error {
+  constructor(method: string) {
+    super(`No implementation found for method ${method} on channel ${CANAL_OCR}`);
+    this.name = 'CanalSinImplementacion';
+  }
+}
+
+/** The native side answered with an error of its own. */
+export class ErrorDeLaPlataforma extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'ErrorDeLaPlataforma';
+  }
+}
+
+export interface CanalOcr {
+  invocar(method: MetodoOcr, args: { bytes: Uint8Array }): Promise<unknown>;
+}

@@ -1,0 +1,78 @@
+/** The firm's banking texts with a 10-minute cache, shared trips and the Spanish text as fallback. */
+import type {
+  CuerpoDeContenido,
+  FuenteDeContenidoSupabase,
+} from '../../shared/data/fuente_de_contenido_supabase';
+import { l, LogLevel, textOf } from '../../../utils/logger';
+import {
+  CLAVE_APORTACION,
+  CLAVE_RETIRO,
+  ContenidoDeAportacion,
+  ContenidoDeRetiro,
+} from './contenido_bancario';
+
+const TAG = '📝 ContenidoBancarioRepository';
+export const VIDA_DE_LA_CACHE_MS = 600_000;
+
+interface Entrada {
+  body: CuerpoDeContenido | null;
+  readAt: number;
+}
+
+export class ContenidoBancarioRepository {
+  private readonly cache = new Map<string, Entrada>();
+  private readonly enVuelo = new Map<string, Promise<CuerpoDeContenido | null>>();
+
+  constructor(
+    private readonly fuente: FuenteDeContenidoSupabase,
+    /** Milliseconds since the epoch. */
+    private readonly clock: () => number = () => Date.now(),
+  ) {}
+
+  async aportacion(
+    locale: string,
+    respaldo: ContenidoDeAportacion,
+  ): Promise<ContenidoDeAportacion | null> {
+    const body = await this.cuerpo(CLAVE_APORTACION, locale);
+    return body === null ? null : ContenidoDeAportacion.desdeJson(body, respaldo);
+  }
+
+  async retiro(locale: string, respaldo: ContenidoDeRetiro): Promise<ContenidoDeRetiro | null> {
+    const body = await this.cuerpo(CLAVE_RETIRO, locale);
+    return body === null ? null : ContenidoDeRetiro.desdeJson(body, respaldo);
+  }
+
+  private cuerpo(key: string, locale: string): Promise<CuerpoDeContenido | null> {
+    const cacheKey = `${key}/${locale}`;
+    const entry = this.cache.get(cacheKey);
+    if (entry && this.clock() - entry.readAt < VIDA_DE_LA_CACHE_MS)
+      return Promise.resolve(entry.body);
+    const inFlight = this.enVuelo.get(cacheKey);
+    if (inFlight) return inFlight;
+    // The clean-up runs as a later step, so it always follows the record of the trip.
+    const trip = this.viaje(key, locale, cacheKey).finally(() => this.enVuelo.delete(cacheKey));
+    this.enVuelo.set(cacheKey, trip);
+    return trip;
+  }
+
+  private async viaje(
+    key: string,
+    locale: string,
+    cacheKey: string,
+  ): Promise<CuerpoDeContenido | null> {
+    try {
+      let body = await this.fuente.cuerpo(key, locale);
+      if (body === null && locale !== 'es') body = await this.fuente.cuerpo(key, 'es');
+      this.cache.set(cacheKey, { body, readAt: this.clock() });
+      return body;
+    } catch (error) {
+      l(`No se ha podido traer «${key}» en «${locale}»: ${textOf(error)}`, {
+        name: TAG,
+        level: LogLevel.warning,
+        error,
+        stackTrace: error instanceof Error ? error.stack : undefined,
+      });
+      return null;
+    }
+  }
+}

@@ -1,0 +1,77 @@
+import { NativeModules } from 'react-native';
+
+import { CanalSinImplementacion, ErrorDeLaPlataforma, canalOcrNativo } from './canal_ocr';
+import { hayQrEnLaImagen, textoDeUnaImagen } from './lectura_de_imagen';
+import { CanalOcrFalso } from './test_support/canal_ocr_falso';
+
+const IMAGE = new Uint8Array([0xff, 0xd8, 0xff, 1]);
+
+test.each<[string, CanalOcrFalso, string | null]>([
+  [
+    'recognised text',
+    new CanalOcrFalso({ texto: { value: '  Importe 10,00 \n' } }),
+    'Importe 10,00',
+  ],
+  ['blank text', new CanalOcrFalso({ texto: { value: '   ' } }), null],
+  ['a null answer', new CanalOcrFalso({ texto: { value: null } }), null],
+  [
+    'a platform error',
+    new CanalOcrFalso({ texto: { error: new ErrorDeLaPlataforma('OCR', 'sin modelo') } }),
+    null,
+  ],
+  [
+    'no native side',
+    new CanalOcrFalso({ texto: { error: new CanalSinImplementacion('texto') } }),
+    null,
+  ],
+])('text of an image with %s', async (_label, canal, expected) => {
+  await expect(textoDeUnaImagen(IMAGE, canal)).resolves.toBe(expected);
+  expect(canal.calls).toEqual([{ method: 'texto', bytes: IMAGE }]);
+});
+
+test.each<[string, CanalOcrFalso, boolean | null]>([
+  ['a QR code', new CanalOcrFalso({ codigos: { value: true } }), true],
+  ['no QR code', new CanalOcrFalso({ codigos: { value: false } }), false],
+  [
+    'a platform error',
+    new CanalOcrFalso({ codigos: { error: new ErrorDeLaPlataforma('QR', 'x') } }),
+    null,
+  ],
+  [
+    'no native side',
+    new CanalOcrFalso({ codigos: { error: new CanalSinImplementacion('codigos') } }),
+    null,
+  ],
+])('QR detection with %s', async (_label, canal, expected) => {
+  await expect(hayQrEnLaImagen(IMAGE, canal)).resolves.toBe(expected);
+});
+
+test('any other error of the channel reaches the caller', async () => {
+  const broken = new CanalOcrFalso({
+    texto: { error: new RangeError('bug') },
+    codigos: { error: new RangeError('bug') },
+  });
+  await expect(textoDeUnaImagen(IMAGE, broken)).rejects.toThrow(RangeError);
+  await expect(hayQrEnLaImagen(IMAGE, broken)).rejects.toThrow(RangeError);
+});
+
+describe('the phone binding', () => {
+  afterEach(() => {
+    delete (NativeModules as Record<string, unknown>).NerovaOcr;
+  });
+
+  test('without the native module the text is none', async () => {
+    await expect(textoDeUnaImagen(IMAGE, canalOcrNativo)).resolves.toBeNull();
+  });
+
+  test('the module gets the image as Base64 and its rejection counts as a platform error', async () => {
+    const texto = jest.fn(async () => 'Hola');
+    const codigos = jest.fn(async () => {
+      throw Object.assign(new Error('camera busy'), { code: 'E_BUSY' });
+    });
+    (NativeModules as Record<string, unknown>).NerovaOcr = { texto, codigos };
+    await expect(textoDeUnaImagen(IMAGE, canalOcrNativo)).resolves.toBe('Hola');
+    expect(texto).toHaveBeenCalledWith({ bytes: '/9j/AQ==' });
+    await expect(hayQrEnLaImagen(IMAGE, canalOcrNativo)).resolves.toBeNull();
+  });
+});

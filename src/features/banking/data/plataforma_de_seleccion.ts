@@ -1,0 +1,63 @@
+/** The device's camera, gallery, file chooser and image resizing (Expo modules). */
+import * as DocumentPicker from 'expo-document-picker';
+import * as ImageManipulator from 'expo-image-manipulator';
+import * as ImagePicker from 'expo-image-picker';
+
+import { mimeDeNombre } from './comprobante_elegido';
+import { leerBytes } from './leer_bytes';
+import { SelectorDeComprobanteReal, type PlataformaDeSeleccion } from './selector_de_comprobante';
+
+/** The partner refused the camera: the sheet tells them how to allow it. */
+export class PermisoDeCamaraDenegado extends Error {
+  constructor() {
+    super('Camera permission denied');
+    this.name = 'PermisoDeCamaraDenegado';
+  }
+}
+
+export const plataformaExpo: PlataformaDeSeleccion = {
+  async tomarFoto(origen, calidad) {
+    const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: calidad };
+    let result: ImagePicker.ImagePickerResult;
+    if (origen === 'camara') {
+      const permission = await ImagePicker.requestCameraPermissionsAsync();
+      if (!permission.granted) throw new PermisoDeCamaraDenegado();
+      result = await ImagePicker.launchCameraAsync(options);
+    } else {
+      result = await ImagePicker.launchImageLibraryAsync(options);
+    }
+    const asset = result.canceled ? undefined : result.assets[0];
+    return asset ? { uri: asset.uri, width: asset.width, fileName: asset.fileName ?? null } : null;
+  },
+
+  async reducirAncho(uri, ancho, calidad, png) {
+    const out = await ImageManipulator.manipulateAsync(uri, [{ resize: { width: ancho } }], {
+      compress: calidad,
+      format: png ? ImageManipulator.SaveFormat.PNG : ImageManipulator.SaveFormat.JPEG,
+    });
+    return out.uri;
+  },
+
+  async elegirArchivos(extensiones) {
+    const result = await DocumentPicker.getDocumentAsync({
+      type: [...new Set(extensiones.map((e) => mimeDeNombre(`x.${e}`)))],
+      multiple: false,
+      copyToCacheDirectory: true,
+    });
+    if (result.canceled) return null;
+    return Promise.all(
+      result.assets.map(async (asset) => ({
+        uri: asset.uri,
+        name: asset.name,
+        bytes: asset.file ? new Uint8Array(await asset.file.arrayBuffer()) : null,
+      })),
+    );
+  },
+
+  leerBytes,
+};
+
+/** The picker over the device, with a new image picker for the sheet's lifetime. */
+export function crearSelectorDeComprobante(): SelectorDeComprobanteReal {
+  return new SelectorDeComprobanteReal(plataformaExpo);
+}

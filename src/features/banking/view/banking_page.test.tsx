@@ -1,0 +1,210 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import { setDeveloperLog } from '../../../utils/logger';
+import { AppLocalizationsProvider } from '../../../l10n/l10n';
+import { BankingCubit, type CuentaSeleccionadaState } from '../cubit/banking_cubit';
+import { BankingRepository } from '../data/banking_repository';
+import { bancoFalso, type CuentaFalsa } from '../data/test_support/banco_falso';
+import { BankingPage } from './banking_page';
+
+const cuenta = (id: string | null) => {
+  const state: CuentaSeleccionadaState = { selected: id ? { financialAccountId: id } : null };
+  return { state, subscribe: () => () => undefined };
+};
+
+// Transaction n: every third a withdrawal; n = 0 and n = 1 unfinished, the rest finished.
+const detalle = (n: number) => ({
+  type: n % 3 === 2 ? 'withdrawal' : 'deposit',
+  statuses: n < 2 ? ['started'] : ['started', 'finished'],
+});
+
+async function mount(
+  accounts: Record<string, CuentaFalsa>,
+  selected: string | null = 'A',
+  locale = 'es',
+) {
+  const banco = bancoFalso(accounts);
+  const cubit = new BankingCubit(new BankingRepository(banco.client), cuenta(selected));
+  const abrirVisor = jest.fn(async () => undefined);
+  const abrirHoja = jest.fn(async () => true);
+  render(
+    <AppLocalizationsProvider locale={locale}>
+      <BankingPage cubit={cubit} abrirVisor={abrirVisor} abrirHoja={abrirHoja} />
+    </AppLocalizationsProvider>,
+  );
+  await act(() => cubit.load());
+  return { banco, cubit, abrirVisor, abrirHoja };
+}
+
+beforeEach(() => setDeveloperLog(() => undefined));
+afterEach(() => setDeveloperLog(null));
+
+test('without a selected account the page says so', async () => {
+  await mount({}, null);
+  expect(screen.getByText('No hay ninguna cuenta seleccionada')).toBeTruthy();
+});
+
+test('ongoing operations get a carousel; the history filters on the device and pages on request', async () => {
+  const { banco } = await mount({ A: { links: ['a1'], transactions: 12, detalle } });
+  fireEvent(screen.getByTestId('carrusel'), 'layout', {
+    nativeEvent: { layout: { width: 380, height: 200, x: 0, y: 0 } },
+  });
+  expect(within(screen.getByTestId('carrusel')).getByText('Operaciones en curso')).toBeTruthy();
+  expect(screen.getByTestId('en-curso-A-t0')).toBeTruthy();
+  expect(screen.getByTestId('en-curso-A-t1')).toBeTruthy();
+  expect(screen.queryByTestId('en-curso-A-t2')).toBeNull();
+  expect(screen.getAllByTestId(/^tile-A-t\d+$/)).toHaveLength(10);
+  fireEvent.press(screen.getByTestId('filtro-withdrawals'));
+  expect(screen.getAllByTestId(/^tile-A-t\d+$/).map((e) => e.props.testID)).toEqual([
+    'tile-A-t2',
+    'tile-A-t5',
+    'tile-A-t8',
+  ]);
+  const before = banco.requests.length;
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('ver-mas'));
+  });
+  await waitFor(() => expect(screen.queryByTestId('ver-mas')).toBeNull());
+  expect(banco.requests.length).toBeGreaterThan(before);
+  expect(screen.getAllByTestId(/^tile-A-t\d+$/).map((e) => e.props.testID)).toContain('tile-A-t11');
+});
+
+test('"Ver más movimientos" stays under an empty filtered list while more exist', async () => {
+  await mount({ A: { links: ['a1'], transactions: 12 } });
+  fireEvent.press(screen.getByTestId('filtro-withdrawals'));
+  expect(screen.getByText('Aún no tienes movimientos')).toBeTruthy();
+  expect(screen.getByText('Ver más movimientos')).toBeTruthy();
+});
+
+test.each<[string, Record<string, unknown>, string[], string]>([
+  [
+    'the switch off without message',
+    { id: 1, deposits_enabled: false, withdrawals_enabled: false },
+    ['a1'],
+    'Las operaciones no están disponibles en este momento.',
+  ],
+  [
+    'the switch off with the firm’s message',
+    {
+      id: 1,
+      deposits_enabled: false,
+      withdrawals_enabled: false,
+      disabled_message: 'Vuelve el lunes',
+    },
+    ['a1'],
+    'Vuelve el lunes',
+  ],
+  ['no funds', { id: 1 }, [], 'No tienes fondos disponibles para operar.'],
+])(
+  'with %s the buttons explain themselves and open nothing',
+  async (_label, config, links, text) => {
+    const banco = bancoFalso({ A: { links, transactions: 0 } });
+    banco.control.config = config;
+    const cubit = new BankingCubit(new BankingRepository(banco.client), cuenta('A'));
+    const abrirHoja = jest.fn(async () => true);
+    render(
+      <AppLocalizationsProvider locale="es">
+        <BankingPage cubit={cubit} abrirHoja={abrirHoja} />
+      </AppLocalizationsProvider>,
+    );
+    await act(() => cubit.load());
+    fireEvent.press(screen.getByTestId('operar-retirar'));
+    expect(within(screen.getByTestId('snack-bar')).getByText(text)).toBeTruthy();
+    expect(abrirHoja).not.toHaveBeenCalled();
+  },
+);
+
+test('a registered contribution is confirmed in a snack bar', async () => {
+  const { abrirHoja } = await mount({ A: { links: ['a1'], transactions: 1 } });
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('operar-aportar'));
+  });
+  expect(abrirHoja).toHaveBeenCalledWith(true, expect.any(Array));
+  expect(screen.getByText('Aportación registrada correctamente.')).toBeTruthy();
+});
+
+describe('stored documents', () => {
+  const docs = [
+    {
+      id: 'd0',
+      transaction_id: 'A-t0',
+      category: 'deposit_proof',
+      name: 'recibo.pdf',
+      storage_path: 'A-t0/1_recibo.pdf',
+      mime_type: 'application/pdf',
+    },
+    {
+      id: 'd2',
+      transaction_id: 'A-t2',
+      category: 'residence_certificate',
+      name: 'padron.pdf',
+      storage_path: 'A-t2/1_padron.pdf',
+      mime_type: 'application/pdf',
+    },
+    // A withdrawal with only a proof of deposit gets no button.
+    {
+      id: 'd5',
+      transaction_id: 'A-t5',
+      category: 'deposit_proof',
+      name: 'x.pdf',
+      storage_path: 'A-t5/1_x.pdf',
+      mime_type: 'application/pdf',
+    },
+  ];
+
+  async function mountWithDocuments(failDownloads = false) {
+    const banco = bancoFalso({ A: { links: ['a1'], transactions: 6, detalle } });
+    banco.control.documents = docs;
+    banco.control.failDownloads = failDownloads;
+    const cubit = new BankingCubit(new BankingRepository(banco.client), cuenta('A'));
+    const abrirVisor = jest.fn(async () => undefined);
+    render(
+      <AppLocalizationsProvider locale="es">
+        <BankingPage cubit={cubit} abrirVisor={abrirVisor} />
+      </AppLocalizationsProvider>,
+    );
+    await act(() => cubit.load());
+    await waitFor(() => expect(screen.getByTestId('comprobante-de-A-t2')).toBeTruthy());
+    return abrirVisor;
+  }
+
+  test('rows whose document is stored get the button, and it opens the viewer with the file name', async () => {
+    const abrirVisor = await mountWithDocuments();
+    expect(screen.getByTestId('comprobante-de-A-t0')).toBeTruthy();
+    expect(screen.queryByTestId('comprobante-de-A-t5')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('comprobante-de-A-t2'));
+    });
+    await waitFor(() => expect(abrirVisor).toHaveBeenCalledTimes(1));
+    const [doc, title] = abrirVisor.mock.calls[0] as unknown as [{ metadata: string }, string];
+    expect(title).toBe('padron.pdf');
+    expect(doc.metadata).toBe('application/pdf');
+  });
+
+  test('a certificate whose download fails says so and opens nothing', async () => {
+    const abrirVisor = await mountWithDocuments(true);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('comprobante-de-A-t2'));
+    });
+    await waitFor(() => expect(screen.getByText('No se pudo abrir el certificado.')).toBeTruthy());
+    expect(abrirVisor).not.toHaveBeenCalled();
+  });
+});
+
+test('a failed load shows the failure and retries through loading', async () => {
+  const banco = bancoFalso({ A: { links: ['a1'], transactions: 3 } });
+  banco.control.failPages = true;
+  const cubit = new BankingCubit(new BankingRepository(banco.client), cuenta('A'));
+  render(
+    <AppLocalizationsProvider locale="en">
+      <BankingPage cubit={cubit} />
+    </AppLocalizationsProvider>,
+  );
+  await act(() => cubit.load());
+  expect(screen.getByText("Couldn't load Bank")).toBeTruthy();
+  banco.control.failPages = false;
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('banca-reintentar'));
+  });
+  await waitFor(() => expect(screen.getByText('Recent movements')).toBeTruthy());
+});

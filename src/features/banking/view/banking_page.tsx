@@ -1,0 +1,310 @@
+/** The banking tab: the state of its holder, drawn in the light screen theme. */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+
+import { colorCss } from '../../../core/apariencia/color';
+import { useApariencia } from '../../../core/apariencia/apariencia_viva';
+import { useCubitState } from '../../../core/bloc/use_cubit';
+import type { ApiFailure } from '../../../core/network/api_failure';
+import { AppColors } from '../../../core/theme/app_colors';
+import { EnTemaDePantalla, useTema } from '../../../core/theme/tema_scope';
+import { useL10n } from '../../../l10n/l10n';
+import { SnackBarScope, useSnackBar } from '../../shared/widgets/snack_bar';
+import type { BankingCubit } from '../cubit/banking_cubit';
+import { BankingEmpty, BankingError, BankingLoaded, BankingLoading } from '../cubit/banking_state';
+import { FundOperationCubit, type LectoresDelDocumento } from '../cubit/fund_operation_cubit';
+import type { ContenidoDeAportacion, ContenidoDeRetiro } from '../data/contenido_bancario';
+import type { ContenidoBancarioRepository } from '../data/contenido_bancario_repository';
+import type { FundOperationVM } from '../data/fund_operation_vm';
+import { respaldoDeAportacion, respaldoDeRetiro } from '../data/respaldo_bancario';
+import type { SelectorDeComprobante } from '../data/selector_de_comprobante';
+import { FundOperationSheet } from './widgets/fund_operation_sheet';
+import { bankingTexts as t } from './banking_texts';
+import { abrirComprobante, type AbrirVisor } from './widgets/abrir_comprobante';
+import { OngoingCarousel, OperationActions } from './widgets/banking_content';
+import { enCurso } from './widgets/disposiciones';
+import { HistorySection } from './widgets/history_section';
+import { IconoBanca } from './widgets/iconos_de_banca';
+
+/** Opens the operation sheet; true when an operation was registered. */
+export type AbrirHojaDeOperacion = (
+  isDeposit: boolean,
+  funds: FundOperationVM[],
+) => Promise<boolean>;
+
+export interface BankingPageProps {
+  cubit: BankingCubit;
+  abrirVisor?: AbrirVisor;
+  /** Replaces the page's own operation sheet (tests). */
+  abrirHoja?: AbrirHojaDeOperacion;
+  /** What the page's own sheet needs: the picker, the readers and the firm's texts. */
+  hoja?: {
+    selector: SelectorDeComprobante;
+    lectores: LectoresDelDocumento;
+    contenido: ContenidoBancarioRepository | null;
+  };
+}
+
+interface HojaAbierta {
+  cubit: FundOperationCubit;
+  resolve: (registered: boolean) => void;
+  aportacion: ContenidoDeAportacion | null;
+  retiro: ContenidoDeRetiro | null;
+}
+
+/** What a tap on "Aportar" or "Retirar" leads to, before anything opens. */
+export function decisionDeOperacion(
+  state: BankingLoaded,
+): { tipo: 'aviso'; texto: { es: string; en: string } | string } | { tipo: 'abrir' } {
+  if (!state.config.transactionsEnabled) {
+    return { tipo: 'aviso', texto: state.config.disabledMessage ?? t.noDisponibles };
+  }
+  if (state.operableFunds.length === 0) return { tipo: 'aviso', texto: t.sinFondos };
+  return { tipo: 'abrir' };
+}
+
+function Panel({ children, testID }: { children: React.ReactNode; testID: string }) {
+  return (
+    <View
+      testID={testID}
+      style={{
+        flex: 1,
+        minHeight: 360,
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 24,
+        paddingBottom: 40,
+        gap: 12,
+      }}
+    >
+      {children}
+    </View>
+  );
+}
+
+function ErrorPanel({ failure, onRetry }: { failure: ApiFailure; onRetry: () => void }) {
+  const l10n = useL10n();
+  const tema = useTema();
+  const pick = (x: { es: string; en: string }) => (l10n.isEs ? x.es : x.en);
+  return (
+    <Panel testID="banca-error">
+      <View style={{ maxWidth: 360, alignItems: 'center', gap: 12 }}>
+        <IconoBanca nombre="recargar" size={48} color={AppColors.error} />
+        <Text
+          style={{
+            ...tema.textTheme.titleLarge,
+            textAlign: 'center',
+            color: colorCss(AppColors.textPrimary),
+          }}
+        >
+          {pick(t.errorTitulo)}
+        </Text>
+        <Text
+          style={{
+            ...tema.textTheme.bodyMedium,
+            textAlign: 'center',
+            color: colorCss(AppColors.textSecondary),
+          }}
+        >
+          {failure.texto(l10n)}
+        </Text>
+        <Pressable
+          testID="banca-reintentar"
+          accessibilityRole="button"
+          onPress={onRetry}
+          style={{
+            paddingHorizontal: 20,
+            paddingVertical: 12,
+            borderRadius: 12,
+            backgroundColor: colorCss(AppColors.goldSoft),
+          }}
+        >
+          <Text style={{ ...tema.textTheme.labelLarge, color: colorCss(AppColors.goldDark) }}>
+            {pick(t.reintentar)}
+          </Text>
+        </Pressable>
+      </View>
+    </Panel>
+  );
+}
+
+function BankingBody({
+  cubit,
+  abrirVisor,
+  abrirHoja: abrirHojaDada,
+  hoja: deps,
+}: BankingPageProps) {
+  useApariencia();
+  const l10n = useL10n();
+  const tema = useTema();
+  const snack = useSnackBar();
+  const state = useCubitState(cubit);
+  const [refreshing, setRefreshing] = useState(false);
+  const [hoja, setHoja] = useState<HojaAbierta | null>(null);
+  const abrirHojaPropia: AbrirHojaDeOperacion | undefined = deps
+    ? (isDeposit, funds) =>
+        new Promise<boolean>((resolve) => {
+          const holder = new FundOperationCubit(cubit, funds, isDeposit, l10n, deps.lectores);
+          setHoja({ cubit: holder, resolve, aportacion: null, retiro: null });
+          const lang = l10n.localeName;
+          const update = (changes: Partial<HojaAbierta>) =>
+            setHoja((h) => (h && h.cubit === holder ? { ...h, ...changes } : h));
+          if (deps.contenido && isDeposit) {
+            void deps.contenido
+              .aportacion(lang, respaldoDeAportacion(l10n))
+              .then((aportacion) => update({ aportacion }));
+          } else if (deps.contenido) {
+            void deps.contenido
+              .retiro(lang, respaldoDeRetiro(l10n))
+              .then((retiro) => update({ retiro }));
+          }
+        })
+    : undefined;
+  const abrirHoja = abrirHojaDada ?? abrirHojaPropia;
+  const cerrarHoja = useCallback((registered: boolean) => {
+    setHoja((h) => {
+      if (h) {
+        h.resolve(registered);
+        void h.cubit.close();
+      }
+      return null;
+    });
+  }, []);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  const pick = (x: { es: string; en: string } | string) =>
+    typeof x === 'string' ? x : l10n.isEs ? x.es : x.en;
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void cubit.refresh().finally(() => setRefreshing(false));
+  }, [cubit]);
+
+  const onOperar = (isDeposit: boolean) => {
+    if (!(state instanceof BankingLoaded)) return;
+    const decision = decisionDeOperacion(state);
+    if (decision.tipo === 'aviso') {
+      snack.show(pick(decision.texto));
+      return;
+    }
+    if (!abrirHoja) return;
+    void abrirHoja(isDeposit, state.operableFunds).then((ok) => {
+      if (ok && mounted.current)
+        snack.show(pick(isDeposit ? t.aportacionRegistrada : t.retiroRegistrado));
+    });
+  };
+
+  const onAbrirComprobante = abrirVisor
+    ? (tx: Parameters<typeof abrirComprobante>[1]) => {
+        void abrirComprobante({ l10n, cubit, snack, abrirVisor }, tx);
+      }
+    : undefined;
+
+  let body: React.ReactNode;
+  if (state instanceof BankingLoading) {
+    body = (
+      <Panel testID="banca-cargando">
+        <ActivityIndicator color={colorCss(AppColors.goldDark)} />
+      </Panel>
+    );
+  } else if (state instanceof BankingEmpty) {
+    body = (
+      <Panel testID="banca-vacia">
+        <IconoBanca nombre="cartera" size={48} color={AppColors.textMuted} />
+        <Text
+          style={{
+            ...tema.textTheme.titleLarge,
+            textAlign: 'center',
+            color: colorCss(AppColors.textPrimary),
+          }}
+        >
+          {pick(t.sinCuenta)}
+        </Text>
+      </Panel>
+    );
+  } else if (state instanceof BankingError) {
+    body = <ErrorPanel failure={state.failure} onRetry={() => void cubit.load()} />;
+  } else {
+    const ongoing = enCurso(state.transactions);
+    body = (
+      <View style={{ paddingTop: 10, paddingBottom: 40, gap: 0 }}>
+        {ongoing.length > 0 ? (
+          <View style={{ marginBottom: 16 }}>
+            <OngoingCarousel items={ongoing} />
+          </View>
+        ) : null}
+        <View style={{ marginBottom: 24 }}>
+          <OperationActions
+            enabled={state.config.transactionsEnabled}
+            disabledMessage={state.config.disabledMessage}
+            onOperar={onOperar}
+          />
+        </View>
+        <HistorySection
+          key={state.financialAccountId}
+          state={state}
+          cubit={cubit}
+          onAbrirComprobante={onAbrirComprobante}
+        />
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView
+      testID="banca"
+      style={{ flex: 1, backgroundColor: colorCss(AppColors.background) }}
+      contentContainerStyle={{
+        flexGrow: 1,
+        paddingHorizontal: 16,
+        width: '100%',
+        maxWidth: 752,
+        alignSelf: 'center',
+      }}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          tintColor={colorCss(AppColors.goldDark)}
+        />
+      }
+    >
+      <Text
+        accessibilityRole="header"
+        style={{
+          ...tema.textTheme.headlineMedium,
+          paddingTop: 24,
+          paddingBottom: 12,
+          color: colorCss(AppColors.textPrimary),
+        }}
+      >
+        {pick(t.titulo)}
+      </Text>
+      {body}
+      {hoja && deps ? (
+        <FundOperationSheet
+          cubit={hoja.cubit}
+          selector={deps.selector}
+          aportacion={hoja.aportacion}
+          retiro={hoja.retiro}
+          onClose={cerrarHoja}
+        />
+      ) : null}
+    </ScrollView>
+  );
+}
+
+export function BankingPage(props: BankingPageProps) {
+  return (
+    <EnTemaDePantalla>
+      <SnackBarScope>
+        <BankingBody {...props} />
+      </SnackBarScope>
+    </EnTemaDePantalla>
+  );
+}

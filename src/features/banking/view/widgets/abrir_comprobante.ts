@@ -1,0 +1,44 @@
+/** Opening the document stored with a transaction in the document viewer. */
+import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
+import { DocumentViewDto, encodeBase64 } from '../../../../core/api/models/document_view_dto';
+import type { TransactionDto } from '../../../../core/api/models/transaction_dto';
+import type { AppLocalizations } from '../../../../l10n/arb/app_localizations';
+import type { SnackBarHost } from '../../../shared/widgets/snack_bar';
+import type { BankingCubit } from '../../cubit/banking_cubit';
+import { categoriaDeTipo } from '../../data/comprobante_guardado';
+import { bankingTexts as t } from '../banking_texts';
+
+/** Pushes the viewer with a document and its title; completes when the viewer is closed. */
+export type AbrirVisor = (document: DocumentViewDto, title: string) => Promise<void>;
+
+export async function abrirComprobante(
+  deps: {
+    l10n: AppLocalizations;
+    cubit: BankingCubit;
+    snack: SnackBarHost;
+    abrirVisor: AbrirVisor;
+  },
+  tx: TransactionDto,
+): Promise<void> {
+  const { l10n, cubit, snack, abrirVisor } = deps;
+  const pick = (x: { es: string; en: string }) => (l10n.isEs ? x.es : x.en);
+  const isDeposit = tx.type === 'deposit';
+  const fallo = pick(isDeposit ? t.falloComprobante : t.falloCertificado);
+  snack.show(pick(isDeposit ? t.abriendoComprobante : t.abriendoCertificado), { durationMs: 1000 });
+  const row = await cubit.comprobanteDe(tx.transactionId, categoriaDeTipo(tx.type));
+  if (!row) {
+    snack.hide();
+    snack.show(fallo);
+    return;
+  }
+  const bytes = await cubit.descargarComprobante(row.storagePath);
+  snack.hide();
+  if (!bytes) {
+    snack.show(fallo, { background: AparienciaViva.claro.error });
+    return;
+  }
+  await abrirVisor(
+    new DocumentViewDto({ buffer: encodeBase64(bytes), metadata: row.mimeType }),
+    row.name,
+  );
+}

@@ -1,0 +1,55 @@
+/** Display formats of banking values; `money` is the app's one money format. */
+import type { Color } from '../../../../core/apariencia/color';
+import { AppColors } from '../../../../core/theme/app_colors';
+import type { AppLocalizations } from '../../../../l10n/arb/app_localizations';
+import { money } from '../../../../utils/money_format';
+import { bankingFormatTexts as t, type Texto } from './banking_format_texts';
+
+/** The fixed blue of a started transaction. */
+export const AZUL_INICIADA: Color = 0xff2563eb;
+
+const two = (n: number) => String(n).padStart(2, '0');
+const pick = (l10n: AppLocalizations, text: Texto) => (l10n.isEs ? text.es : text.en);
+
+const STATUS_TEXTS: Readonly<Record<string, Texto>> = {
+  started: t.iniciada,
+  'in-progress': t.enCurso,
+  pending: t.pendiente,
+  finished: t.finalizada,
+};
+
+export const BankingFormat = {
+  money(amount: number | null | undefined, currency: string | null | undefined): string {
+    return money(amount, currency);
+  },
+
+  /** "dd/MM/yyyy" in the device's time zone; "—" for none. */
+  date(value: Date | null | undefined): string {
+    if (!value || Number.isNaN(value.getTime())) return '—';
+    return `${two(value.getDate())}/${two(value.getMonth() + 1)}/${value.getFullYear()}`;
+  },
+
+  typeLabel(l10n: AppLocalizations, isDeposit: boolean): string {
+    return pick(l10n, isDeposit ? t.aportacion : t.retiro);
+  },
+
+  statusLabel(l10n: AppLocalizations, status: string | null | undefined): string {
+    return pick(l10n, (status != null ? STATUS_TEXTS[status] : undefined) ?? t.desconocido);
+  },
+
+  /** Read from the live palette at every call. */
+  statusColor(status: string | null | undefined): Color {
+    switch (status) {
+      case 'started':
+        return AZUL_INICIADA;
+      case 'in-progress':
+        return AppColors.goldDark;
+      case 'pending':
+        return AppColors.warning;
+      case 'finished':
+        return AppColors.success;
+      default:
+        return AppColors.textMuted;
+    }
+  },
+} as const;

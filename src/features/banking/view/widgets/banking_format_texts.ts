@@ -1,0 +1,15 @@
+/** Texts of the banking formats: transaction types and statuses. */
+export interface Texto {
+  readonly es: string;
+  readonly en: string;
+}
+
+export const bankingFormatTexts = {
+  aportacion: { es: 'Aportación', en: 'Contribution' },
+  retiro: { es: 'Retiro', en: 'Withdrawal' },
+  iniciada: { es: 'Iniciada', en: 'Started' },
+  enCurso: { es: 'En curso', en: 'In progress' },
+  pendiente: { es: 'Pendiente', en: 'Pending' },
+  finalizada: { es: 'Finalizada', en: 'Finished' },
+  desconocido: { es: 'Desconocido', en: 'Unknown' },
+} satisfies Record<string, Texto>;

@@ -1,0 +1,90 @@
+import { TransactionDto } from '../../../../core/api/models/transaction_dto';
+import { TransactionStatusDto } from '../../../../core/api/models/transaction_status_dto';
+import {
+  HistoryFilter,
+  disposicionDeChips,
+  disposicionDelTile,
+  enCurso,
+  filtrarHistorial,
+  idsPorTipo,
+  type MedidasDelTile,
+} from './disposiciones';
+
+const base: MedidasDelTile = {
+  ancho: 380,
+  importe: 90,
+  tipo: 70,
+  fecha: 70,
+  titulo: 150,
+  estado: 60,
+  conBoton: false,
+};
+
+test.each<[string, Partial<MedidasDelTile>, 'fila' | 'apilado']>([
+  ['a short title on a phone', {}, 'fila'],
+  // 380 − 46 − 20 − 90 = 224 free for the left block.
+  ['a title exactly as wide as the room', { titulo: 224 }, 'fila'],
+  ['a title one point wider', { titulo: 224.5 }, 'apilado'],
+  ['the same row with the proof button', { titulo: 200, conBoton: true }, 'apilado'],
+  ['without the button', { titulo: 200 }, 'fila'],
+  ['an amount of 144.9', { importe: 144.9, ancho: 600 }, 'fila'],
+  ['an amount wider than 144.9', { importe: 145, ancho: 600 }, 'apilado'],
+  ['a status label with its dot (+12)', { estado: 212, titulo: 10 }, 'fila'],
+  ['a status label a little wider', { estado: 212.5, titulo: 10 }, 'apilado'],
+])('%s gives the %s layout', (_label, change, layout) => {
+  expect(disposicionDelTile({ ...base, ...change })).toBe(layout);
+});
+
+const label = (ancho: number, lineHeight = 16) => ({
+  ancho,
+  altoA: (w: number) => Math.ceil(ancho / w) * lineHeight,
+});
+
+test.each<[string, number, number[], 'repartido' | 'ajustado']>([
+  ['three short labels on a phone', 360, [40, 90, 60], 'repartido'],
+  // Share = (360 − 12) / 3 = 116: a label of 114 fits, 114.5 does not.
+  ['a label just fitting its share', 360, [114, 40, 40], 'repartido'],
+  ['a label too wide for its share', 360, [114.5, 40, 40], 'ajustado'],
+])('%s: %s', (_label, width, widths, layout) => {
+  expect(
+    disposicionDeChips(
+      width,
+      widths.map((w) => label(w)),
+    ),
+  ).toBe(layout);
+});
+
+test('a label that would need more than 36 of height switches to chips that hug their labels', () => {
+  expect(disposicionDeChips(360, [label(40, 37), label(40), label(40)])).toBe('ajustado');
+});
+
+function tx(id: string, type: string, statuses: string[]): TransactionDto {
+  return new TransactionDto({
+    transactionId: id,
+    type,
+    financialAccountFundId: 'l',
+    status: statuses.map(
+      (s, i) => new TransactionStatusDto({ transactionStatusId: `${id}-${i}`, status: s }),
+    ),
+  });
+}
+
+const items = [
+  tx('a', 'deposit', ['started', 'finished']),
+  tx('b', 'withdrawal', ['finished', 'pending']),
+  tx('c', 'refund', []),
+  tx('d', 'deposit', ['started']),
+];
+
+test.each<[HistoryFilter, string[]]>([
+  [HistoryFilter.all, ['a', 'b', 'c', 'd']],
+  [HistoryFilter.deposits, ['a', 'd']],
+  [HistoryFilter.withdrawals, ['b', 'c']],
+])('the %s filter keeps %p', (filter, ids) => {
+  expect(filtrarHistorial(items, filter).map((t) => t.transactionId)).toEqual(ids);
+});
+
+test('ongoing: the last status decides, and no history counts as ongoing', () => {
+  expect(enCurso(items).map((t) => t.transactionId)).toEqual(['b', 'c', 'd']);
+  expect(idsPorTipo(items)).toEqual({ aportaciones: ['a', 'd'], retiros: ['b', 'c'] });
+});

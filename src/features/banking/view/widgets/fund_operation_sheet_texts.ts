@@ -1,0 +1,97 @@
+/** Texts of the fund operation sheet and its attachment fields. */
+import { HallazgoDelPadron as H } from '../../data/certificado_de_padron';
+import type { Texto } from './banking_format_texts';
+
+export const sheetTexts = {
+  tituloAportar: { es: 'Aportar a un fondo', en: 'Contribute to a fund' },
+  tituloRetirar: { es: 'Retirar de un fondo', en: 'Withdraw from a fund' },
+  aportar: { es: 'Aportar', en: 'Deposit' },
+  retirar: { es: 'Retirar', en: 'Withdraw' },
+  reintentarComprobante: { es: 'Reintentar el comprobante', en: 'Retry the receipt' },
+  reintentarCertificado: { es: 'Reintentar el certificado', en: 'Retry the certificate' },
+  cancelar: { es: 'Cancelar', en: 'Cancel' },
+  fondo: { es: 'Fondo', en: 'Fund' },
+  importe: { es: 'Importe', en: 'Amount' },
+  disponible: { es: 'Disponible: ', en: 'Available: ' },
+  comprobandoImporte: {
+    es: 'Comprobando el importe del comprobante…',
+    en: 'Checking the amount on the receipt…',
+  },
+  comprobandoCertificado: { es: 'Comprobando el certificado…', en: 'Checking the certificate…' },
+  obligatorio: { es: 'Obligatorio', en: 'Required' },
+  tituloComprobante: { es: 'Comprobante de la transferencia', en: 'Transfer receipt' },
+  tituloCertificado: { es: 'Certificado de empadronamiento', en: 'Proof of residence' },
+  adjuntarComprobante: { es: 'Adjuntar comprobante', en: 'Attach receipt' },
+  adjuntarCertificado: { es: 'Adjuntar certificado', en: 'Attach certificate' },
+  cambiar: { es: 'Cambiar', en: 'Replace' },
+  quitarComprobante: { es: 'Quitar el comprobante', en: 'Remove the receipt' },
+  quitarCertificado: { es: 'Quitar el certificado', en: 'Remove the certificate' },
+  camara: { es: 'Hacer una foto', en: 'Take a photo' },
+  galeria: { es: 'Elegir de la galería', en: 'Choose from gallery' },
+  archivos: { es: 'Elegir un archivo', en: 'Choose a file' },
+  tipoNoAceptado: {
+    es: 'Solo se aceptan archivos PDF, JPG o PNG.',
+    en: 'Only PDF, JPG or PNG files are accepted.',
+  },
+  demasiadoGrande: { es: 'El archivo supera los 10 MB.', en: 'The file is larger than 10 MB.' },
+  vacio: { es: 'El archivo está vacío.', en: 'The file is empty.' },
+  importeCoincide: {
+    es: 'El importe coincide con el comprobante.',
+    en: 'The amount matches the receipt.',
+  },
+  importeNoCoincide: {
+    es: 'El importe no coincide con el comprobante.',
+    en: 'The amount does not match the receipt.',
+  },
+  corrigeImporte: {
+    es: 'Corrige el importe o confirma que el tuyo es el correcto.',
+    en: 'Fix the amount or confirm that yours is the right one.',
+  },
+  miImporte: { es: 'Mi importe es el correcto', en: 'My amount is correct' },
+  enVigor: { es: 'El certificado está en vigor', en: 'The certificate is in force' },
+  revisaCertificado: {
+    es: 'Revisa el certificado antes de continuar',
+    en: 'Check the certificate before continuing',
+  },
+  validoHasta: { es: 'Válido hasta el ', en: 'Valid until ' },
+  revisado: { es: 'Lo he revisado y es correcto', en: 'I have checked it and it is correct' },
+} satisfies Record<string, Texto>;
+
+export const mensajesDelPadron: Readonly<Record<H, Texto>> = {
+  [H.ilegible]: {
+    es: 'No se ha podido leer el documento. Comprueba que se lea bien: si es una foto, que salga completo, enfocado y sin sombras.',
+    en: 'The document could not be read. Make sure it is legible: if it is a photo, that it is complete, in focus and without shadows.',
+  },
+  [H.noEsElCertificado]: {
+    es: 'Este documento no parece un certificado de empadronamiento.',
+    en: 'This document does not look like a municipal registration certificate.',
+  },
+  [H.faltaNombre]: {
+    es: 'No se ha localizado el nombre y los apellidos.',
+    en: 'The full name could not be found.',
+  },
+  [H.faltaDocumento]: {
+    es: 'No se ha localizado el DNI o el NIE.',
+    en: 'The ID number could not be found.',
+  },
+  [H.documentoNoCuadra]: {
+    es: 'El DNI o NIE que se lee no es válido. Suele ser un dígito mal leído en la foto.',
+    en: 'The ID number that can be read is not valid. It is usually a digit misread from the photo.',
+  },
+  [H.faltaFecha]: {
+    es: 'No se ha localizado la fecha de expedición.',
+    en: 'The date of issue could not be found.',
+  },
+  [H.caducado]: {
+    es: 'El certificado ya no vale. Pide uno nuevo en la sede electrónica de tu ayuntamiento.',
+    en: 'The certificate is no longer valid. Request a new one from your council.',
+  },
+  [H.fechaEnElFuturo]: {
+    es: 'La fecha de expedición es posterior a hoy. Revisa el documento.',
+    en: 'The date of issue is later than today. Please check the document.',
+  },
+  [H.faltaCsv]: {
+    es: 'No se ha localizado el código seguro de verificación.',
+    en: 'The secure verification code could not be found.',
+  },
+};

@@ -1,0 +1,188 @@
+/** The history card: filter chips, the loaded rows, their proof buttons and the next page. */
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
+
+import { useContextoDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
+import { altoDelTexto, anchoDelTexto } from '../../../../core/accesibilidad/medida_del_texto';
+import { colorCss } from '../../../../core/apariencia/color';
+import type { TransactionDto } from '../../../../core/api/models/transaction_dto';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { useTema } from '../../../../core/theme/tema_scope';
+import { useL10n } from '../../../../l10n/l10n';
+import { TarjetaDeSeccion } from '../../../shared/widgets/tarjeta_de_seccion';
+import type { BankingCubit } from '../../cubit/banking_cubit';
+import type { BankingLoaded } from '../../cubit/banking_state';
+import { CATEGORIA_RETIRO } from '../../data/comprobante_guardado';
+import { bankingTexts as t } from '../banking_texts';
+import { HistoryFilter, disposicionDeChips, filtrarHistorial, idsPorTipo } from './disposiciones';
+import { IconoBanca } from './iconos_de_banca';
+import { TransactionTile } from './transaction_tile';
+
+export interface HistorySectionProps {
+  state: BankingLoaded;
+  cubit: BankingCubit;
+  /** None until the document viewer is available: the rows then show no proof button. */
+  onAbrirComprobante?: (tx: TransactionDto) => void;
+}
+
+export function HistorySection({ state, cubit, onAbrirComprobante }: HistorySectionProps) {
+  const l10n = useL10n();
+  const pick = (x: { es: string; en: string }) => (l10n.isEs ? x.es : x.en);
+  const tema = useTema();
+  const contexto = useContextoDeTexto();
+  const [filter, setFilter] = useState(HistoryFilter.all);
+  const [conComprobante, setConComprobante] = useState<ReadonlySet<string>>(new Set());
+  const [ancho, setAncho] = useState<number | null>(null);
+  const transactions = state.transactions;
+
+  useEffect(() => {
+    let mounted = true;
+    const { aportaciones, retiros } = idsPorTipo(transactions);
+    if (aportaciones.length === 0 && retiros.length === 0) return;
+    Promise.all([
+      cubit.idsConComprobante(aportaciones),
+      cubit.idsConComprobante(retiros, { categoria: CATEGORIA_RETIRO }),
+    ])
+      .then(([a, b]) => {
+        if (mounted) setConComprobante(new Set([...a, ...b]));
+      })
+      .catch(() => undefined);
+    return () => {
+      mounted = false;
+    };
+  }, [cubit, transactions]);
+
+  const chips: [HistoryFilter, string][] = [
+    [HistoryFilter.all, pick(t.todos)],
+    [HistoryFilter.deposits, pick(t.aportaciones)],
+    [HistoryFilter.withdrawals, pick(t.retiros)],
+  ];
+  const estiloChip = { ...tema.textTheme.labelMedium, fontSize: 11 };
+  const layout =
+    ancho === null
+      ? 'repartido'
+      : disposicionDeChips(
+          ancho,
+          chips.map(([, label]) => ({
+            ancho: anchoDelTexto(contexto, label, estiloChip),
+            altoA: (w: number) => altoDelTexto(contexto, label, estiloChip, w),
+          })),
+        );
+  const rows = filtrarHistorial(transactions, filter);
+
+  return (
+    <TarjetaDeSeccion padding={0} testID="historial">
+      <View style={{ padding: 16, gap: 4 }}>
+        <Text style={{ ...tema.textTheme.titleLarge, color: colorCss(AppColors.textPrimary) }}>
+          {pick(t.ultimos)}
+        </Text>
+        <View
+          onLayout={(e: LayoutChangeEvent) => setAncho(e.nativeEvent.layout.width)}
+          style={{
+            flexDirection: 'row',
+            flexWrap: layout === 'ajustado' ? 'wrap' : 'nowrap',
+            gap: 6,
+          }}
+        >
+          {chips.map(([value, label]) => {
+            const selected = value === filter;
+            return (
+              <Pressable
+                key={value}
+                testID={`filtro-${value}`}
+                accessibilityRole="button"
+                accessibilityState={{ selected }}
+                accessibilityLabel={label}
+                onPress={() => setFilter(value)}
+                style={{
+                  height: layout === 'repartido' ? 48 : undefined,
+                  minHeight: 48,
+                  flex: layout === 'repartido' ? 1 : undefined,
+                  justifyContent: 'center',
+                }}
+              >
+                <View
+                  style={{
+                    minHeight: 36,
+                    borderRadius: 22,
+                    borderWidth: 1,
+                    paddingHorizontal: layout === 'ajustado' ? 16 : 0,
+                    paddingVertical: layout === 'ajustado' ? 6 : 0,
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    backgroundColor: colorCss(selected ? AppColors.goldSoft : AppColors.surface),
+                    borderColor: colorCss(selected ? AppColors.gold : AppColors.border),
+                  }}
+                >
+                  <Text
+                    style={{
+                      ...estiloChip,
+                      color: colorCss(selected ? AppColors.goldDark : AppColors.textSecondary),
+                    }}
+                  >
+                    {label}
+                  </Text>
+                </View>
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+      {rows.length === 0 ? (
+        <View testID="historial-vacio" style={{ alignItems: 'center', padding: 24, gap: 8 }}>
+          <IconoBanca nombre="recibo" size={38} color={AppColors.textMuted} />
+          <Text style={{ ...tema.textTheme.bodyMedium, color: colorCss(AppColors.textSecondary) }}>
+            {pick(t.sinMovimientos)}
+          </Text>
+        </View>
+      ) : (
+        rows.map((tx, i) => (
+          <View
+            key={tx.transactionId}
+            style={
+              i > 0 ? { borderTopWidth: 1, borderTopColor: colorCss(AppColors.border) } : undefined
+            }
+          >
+            <TransactionTile
+              transaction={tx}
+              onAbrirComprobante={
+                onAbrirComprobante && conComprobante.has(tx.transactionId)
+                  ? () => onAbrirComprobante(tx)
+                  : undefined
+              }
+            />
+          </View>
+        ))
+      )}
+      {state.hasMore ? (
+        <View
+          style={{
+            borderTopWidth: 1,
+            borderTopColor: colorCss(AppColors.border),
+            padding: 10,
+            alignItems: 'center',
+          }}
+        >
+          {state.isLoadingMore ? (
+            <ActivityIndicator
+              testID="cargando-mas"
+              size={22}
+              color={colorCss(AppColors.goldDark)}
+            />
+          ) : (
+            <Pressable
+              testID="ver-mas"
+              accessibilityRole="button"
+              onPress={() => void cubit.loadMore()}
+              style={{ padding: 10 }}
+            >
+              <Text style={{ ...tema.textTheme.labelLarge, color: colorCss(AppColors.goldDark) }}>
+                {pick(t.verMas)}
+              </Text>
+            </Pressable>
+          )}
+        </View>
+      ) : null}
+    </TarjetaDeSeccion>
+  );
+}

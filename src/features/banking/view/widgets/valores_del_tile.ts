@@ -1,0 +1,40 @@
+/** What a transaction row shows, decided without drawing. */
+import type { Color } from '../../../../core/apariencia/color';
+import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
+import type { TransactionDto } from '../../../../core/api/models/transaction_dto';
+import type { AppLocalizations } from '../../../../l10n/arb/app_localizations';
+import { signedMoney } from '../../../../utils/money_format';
+import { BankingFormat } from './banking_format';
+import { transactionTileTexts } from './transaction_tile_texts';
+
+export interface ValoresDelTile {
+  isDeposit: boolean;
+  fecha: string;
+  titulo: string;
+  estado: string;
+  colorDelEstado: Color;
+  tipo: string;
+  importe: string;
+  colorDelImporte: Color;
+  ayudaDelBoton: string;
+}
+
+export function valoresDelTile(tx: TransactionDto, l10n: AppLocalizations): ValoresDelTile {
+  const isDeposit = tx.type === 'deposit';
+  const status = tx.currentStatus?.status ?? null;
+  const tipo = BankingFormat.typeLabel(l10n, isDeposit);
+  const ayuda = isDeposit
+    ? transactionTileTexts.verComprobante
+    : transactionTileTexts.verCertificado;
+  return {
+    isDeposit,
+    fecha: BankingFormat.date(tx.createdAt),
+    titulo: tx.fundName ?? tipo,
+    estado: BankingFormat.statusLabel(l10n, status),
+    colorDelEstado: BankingFormat.statusColor(status),
+    tipo,
+    importe: signedMoney(tx.amount, tx.fundCurrency, isDeposit),
+    colorDelImporte: isDeposit ? AparienciaViva.claro.exito : AparienciaViva.claro.error,
+    ayudaDelBoton: l10n.isEs ? ayuda.es : ayuda.en,
+  };
+}

@@ -1,0 +1,23 @@
+/** The final name a saved document gets: one safe file name, whatever the row's name holds. */
+const MAX_BASE = 100;
+const MAX_EXTENSION = 10;
+const FALLBACK_BASE = 'documento';
+
+/**
+ * Only the last path segment counts, without control or reserved characters, never only dots,
+ * with a capped length: a name like "../x" cannot leave the folder the partner chose.
+ */
+export function nombreFinalDelArchivo(base: string, extension: string): string {
+  const ultimo = base.split(/[/\\]/).pop() ?? '';
+  const limpio = ultimo
+    .replace(/[\u0000-\u001f\u007f<>:"|?*]/g, '')
+    .trim()
+    .replace(/^\.+/, '');
+  const recortado = [...limpio].slice(0, MAX_BASE).join('').trim();
+  const ext =
+    extension
+      .toLowerCase()
+      .replace(/[^a-z0-9]/g, '')
+      .slice(0, MAX_EXTENSION) || 'bin';
+  return `${/^[.\s]*$/.test(recortado) ? FALLBACK_BASE : recortado}.${ext}`;
+}

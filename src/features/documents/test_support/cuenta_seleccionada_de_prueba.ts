@@ -1,0 +1,36 @@
+/** A selected account the test moves by hand. */
+import { PermissionDto } from '../../../core/api/models/permission_dto';
+import type { CuentaSeleccionada } from '../cubit/cuenta_seleccionada';
+
+export function permiso(financialAccountId: string, userId: string): PermissionDto {
+  return new PermissionDto({
+    permissionId: `p-${financialAccountId}`,
+    financialAccountId,
+    userId,
+    createdAt: null,
+    updatedAt: null,
+    type: 'owner',
+    financialAccountName: null,
+    userName: null,
+  });
+}
+
+export class CuentaSeleccionadaDePrueba implements CuentaSeleccionada {
+  private readonly oyentes = new Set<(p: PermissionDto | null) => void>();
+
+  constructor(public seleccionada: PermissionDto | null) {}
+
+  escuchar(listener: (p: PermissionDto | null) => void): () => void {
+    this.oyentes.add(listener);
+    return () => this.oyentes.delete(listener);
+  }
+
+  elegir(p: PermissionDto | null): void {
+    this.seleccionada = p;
+    for (const o of [...this.oyentes]) o(p);
+  }
+
+  get escuchando(): number {
+    return this.oyentes.size;
+  }
+}

@@ -1,0 +1,67 @@
+/** Type label, icon, colour, date and display name of a listed document. */
+import { DateTime } from 'luxon';
+
+import type { Color } from '../../../core/apariencia/color';
+import { AparienciaViva } from '../../../core/apariencia/apariencia_viva';
+import type { AppLocalizations } from '../../../l10n/l10n';
+import { documentViewerTexts as T } from './document_viewer_texts';
+import { texto } from '../../../l10n/texto';
+import type { IconoDeDocumento } from './widgets/iconos_de_documentos';
+
+type Idioma = Pick<AppLocalizations, 'isEs'>;
+type Opt = string | null | undefined;
+
+const IMAGE_EXTENSIONS = ['png', 'jpg', 'jpeg', 'gif', 'webp'];
+
+function isPdf(extension: Opt, mimeType: Opt): boolean {
+  return (
+    (extension ?? '').toLowerCase().includes('pdf') ||
+    (mimeType ?? '').toLowerCase().includes('pdf')
+  );
+}
+
+function isImage(extension: Opt, mimeType: Opt): boolean {
+  const ext = (extension ?? '').toLowerCase();
+  return (
+    (mimeType ?? '').toLowerCase().startsWith('image/') ||
+    IMAGE_EXTENSIONS.some((e) => ext.includes(e))
+  );
+}
+
+export const DocumentFormat = {
+  typeLabel(l10n: Idioma, extension: Opt, mimeType: Opt): string {
+    if (isPdf(extension, mimeType)) return 'PDF';
+    if (isImage(extension, mimeType)) return texto(T.imagen, l10n);
+    const label = (extension ?? '').replace(/\./g, '').toUpperCase();
+    return label === '' ? texto(T.archivo, l10n) : label;
+  },
+
+  icon(extension: Opt, mimeType: Opt): IconoDeDocumento {
+    if (isPdf(extension, mimeType)) return 'pdf';
+    if (isImage(extension, mimeType)) return 'imagen';
+    return 'archivo';
+  },
+
+  iconColor(extension: Opt, mimeType: Opt): Color {
+    const p = AparienciaViva.claro;
+    if (isPdf(extension, mimeType)) return p.error;
+    if (isImage(extension, mimeType)) return p.exito;
+    return p.textoSuave;
+  },
+
+  /**
+   * "dd/MM/yyyy" of the instant in the device's time zone (or the given one): a document stored
+   * at 23:30 UTC is already the next day for a partner in Madrid.
+   */
+  date(value: Date | null | undefined, zone?: string): string {
+    if (!value || Number.isNaN(value.getTime())) return '—';
+    const d = DateTime.fromJSDate(value, zone ? { zone } : {});
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${pad(d.day)}/${pad(d.month)}/${d.year}`;
+  },
+
+  displayName(l10n: Idioma, name: Opt): string {
+    const trimmed = (name ?? '').trim();
+    return trimmed === '' ? texto(T.documentoSinNombre, l10n) : trimmed;
+  },
+};

@@ -1,0 +1,54 @@
+/** The one in-app viewer: a document already in memory, under a title bar. */
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { DocumentViewDto } from '../../../core/api/models/document_view_dto';
+import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
+import { colorCss } from '../../../core/apariencia/color';
+import { AppColors } from '../../../core/theme/app_colors';
+import { BarraDelVisor } from './barra_del_visor';
+import { DocumentPreview } from './document_preview';
+import { useAvisoInferior } from './widgets/aviso_inferior';
+import type { VisorPdf } from './widgets/visor_pdf_port';
+
+export interface DocumentViewerPageProps {
+  document: DocumentViewDto;
+  title: string;
+  /** The title bar's back button; none when the viewer cannot go back. */
+  onBack?: (() => void) | null;
+  visorPdf?: VisorPdf;
+}
+
+export function DocumentViewerPage({ document, title, onBack, visorPdf }: DocumentViewerPageProps) {
+  useApariencia();
+  const insets = useSafeAreaInsets();
+  const { aviso, mostrar } = useAvisoInferior();
+  const fondo = AparienciaViva.claro.fondo;
+  return (
+    <View style={[styles.page, { backgroundColor: colorCss(fondo) }]} testID="visor-de-documentos">
+      <LinearGradient
+        colors={[colorCss(AppColors.deFondo(0xfffcfbf8, 0xff131a21)), colorCss(fondo)]}
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={{ paddingTop: insets.top }}>
+        <BarraDelVisor title={title} onBack={onBack} />
+      </View>
+      <View style={[styles.body, { paddingBottom: insets.bottom }]}>
+        <DocumentPreview
+          document={document}
+          title={title}
+          visorPdf={visorPdf}
+          mostrarAviso={mostrar}
+        />
+      </View>
+      {aviso}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+});

@@ -1,0 +1,305 @@
+/** The partner's private archive: personal and financial documents of the selected account. */
+import { LinearGradient } from 'expo-linear-gradient';
+import type React from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { DocumentViewDto } from '../../../core/api/models/document_view_dto';
+import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
+import { colorCss } from '../../../core/apariencia/color';
+import { useCubitState } from '../../../core/bloc/use_cubit';
+import { estiloDeSombras } from '../../../core/design_system/tokens/sombra';
+import { AppColors } from '../../../core/theme/app_colors';
+import { AppShadows } from '../../../core/theme/app_shadows';
+import { useL10n } from '../../../l10n/l10n';
+import { BarraDeTitulo } from '../../shared/widgets/barra_de_titulo';
+import type { DocumentsCubit } from '../cubit/documents_cubit';
+import { DocumentsEmpty, DocumentsError, DocumentsLoaded } from '../cubit/documents_state';
+import { descargarDocumento, verDocumento, type ContextoDeAccion } from './acciones_de_documentos';
+import { DocumentSaver, type DocumentSaveOutcome } from './document_saver';
+import { DocumentNameResolver } from './document_name_resolver';
+import { documentsTexts as T } from './documents_texts';
+import { texto } from '../../../l10n/texto';
+import { ArchiveSummary } from './widgets/archive_summary';
+import { useAvisoInferior } from './widgets/aviso_inferior';
+import { DocumentTabs } from './widgets/document_tabs';
+import { DocumentTile } from './widgets/document_tile';
+import { StatePanel } from './widgets/paneles_de_documentos';
+
+export interface DocumentsPageProps {
+  cubit: DocumentsCubit;
+  /** The back button; none when the navigator cannot go back. */
+  onBack: (() => void) | null;
+  abrirVisor: (document: DocumentViewDto, title: string) => Promise<void>;
+  guardar?: (fileName: string, url: string) => Promise<DocumentSaveOutcome>;
+}
+
+export function DocumentsPage({ cubit, onBack, abrirVisor, guardar }: DocumentsPageProps) {
+  useApariencia();
+  const l10n = useL10n();
+  const insets = useSafeAreaInsets();
+  const state = useCubitState(cubit);
+  const { aviso, mostrar } = useAvisoInferior();
+  const p = AparienciaViva.claro;
+
+  let body: React.JSX.Element;
+  if (state instanceof DocumentsLoaded) {
+    body = (
+      <DocumentsContent
+        key="content"
+        cubit={cubit}
+        state={state}
+        abrirVisor={abrirVisor}
+        guardar={
+          guardar ?? ((name, url, mimeType) => DocumentSaver.saveFromUrl(name, url, { mimeType }))
+        }
+        mostrarAviso={mostrar}
+      />
+    );
+  } else if (state instanceof DocumentsError) {
+    body = (
+      <View style={styles.centred}>
+        <StatePanel
+          testID="documentos-error"
+          icon="error"
+          title={texto(T.errorTitulo, l10n)}
+          message={state.failure.texto(l10n)}
+          accent={p.error}
+          action={{
+            label: texto(T.reintentar, l10n),
+            onPress: () => void cubit.load(),
+            raised: true,
+          }}
+        />
+      </View>
+    );
+  } else if (state instanceof DocumentsEmpty) {
+    body = (
+      <View style={styles.centred}>
+        <StatePanel
+          testID="documentos-vacio"
+          icon="carpeta"
+          title={texto(T.vacioTitulo, l10n)}
+          message={texto(T.vacioTexto, l10n)}
+          accent={AppColors.goldDark}
+          action={{ label: texto(T.actualizar, l10n), onPress: () => void cubit.refresh() }}
+        />
+      </View>
+    );
+  } else {
+    body = (
+      <View style={styles.centred} testID="documentos-cargando">
+        <ActivityIndicator color={colorCss(AppColors.goldDark)} />
+      </View>
+    );
+  }
+
+  return (
+    <View
+      style={[styles.page, { backgroundColor: colorCss(p.fondo) }]}
+      testID="pantalla-documentos"
+    >
+      <LinearGradient
+        colors={[colorCss(AppColors.deFondo(0xfffcfbf8, 0xff131a21)), colorCss(p.fondo)]}
+        style={StyleSheet.absoluteFill}
+      />
+      <BarraDeTitulo title={texto(T.titulo, l10n)} onBack={onBack} top={insets.top} />
+      <View style={[styles.content, { paddingBottom: insets.bottom }]}>{body}</View>
+      {aviso}
+    </View>
+  );
+}
+
+function DocumentsContent({
+  cubit,
+  state,
+  abrirVisor,
+  guardar,
+  mostrarAviso,
+}: {
+  cubit: DocumentsCubit;
+  state: DocumentsLoaded;
+  abrirVisor: ContextoDeAccion['abrirVisor'];
+  guardar: ContextoDeAccion['guardar'];
+  mostrarAviso: (text: string) => void;
+}) {
+  const l10n = useL10n();
+  const [tab, setTab] = useState(0);
+  const name = cubit.financialAccount?.name?.trim();
+  const total = state.personalDocs.length + state.financialDocs.length;
+  return (
+    <View style={styles.fill}>
+      <ArchiveSummary total={total} subtitle={name ? name : null} />
+      <DocumentTabs
+        tabs={[
+          { label: texto(T.documentosPersonales, l10n), count: state.personalDocs.length },
+          { label: texto(T.perfilFinanciero, l10n), count: state.financialDocs.length },
+        ]}
+        selected={tab}
+        onSelect={setTab}
+      />
+      <View style={styles.gap10} />
+      {tab === 0 ? (
+        <DocsTab
+          key="personal"
+          cubit={cubit}
+          failed={cubit.personalFailed}
+          rows={state.personalDocs.map((d) => ({
+            id: d.document.documentId,
+            title: DocumentNameResolver.personal(d, texto(T.documentoPersonal, l10n)),
+            createdAt: d.createdAt,
+            mimeType: d.document.metadata,
+          }))}
+          abrirVisor={abrirVisor}
+          guardar={guardar}
+          mostrarAviso={mostrarAviso}
+        />
+      ) : (
+        <DocsTab
+          key="financial"
+          cubit={cubit}
+          failed={cubit.financialFailed}
+          rows={state.financialDocs.map((d) => ({
+            id: d.documentId,
+            title: DocumentNameResolver.financial(d, texto(T.documentoFinanciero, l10n)),
+            createdAt: d.createdAt,
+            mimeType: d.metadata,
+          }))}
+          abrirVisor={abrirVisor}
+          guardar={guardar}
+          mostrarAviso={mostrarAviso}
+        />
+      )}
+    </View>
+  );
+}
+
+interface Fila {
+  id: string;
+  title: string;
+  createdAt: Date | null;
+  mimeType: string | null;
+}
+
+function DocsTab({
+  cubit,
+  failed,
+  rows,
+  abrirVisor,
+  guardar,
+  mostrarAviso,
+}: {
+  cubit: DocumentsCubit;
+  failed: boolean;
+  rows: Fila[];
+  abrirVisor: ContextoDeAccion['abrirVisor'];
+  guardar: ContextoDeAccion['guardar'];
+  mostrarAviso: (text: string) => void;
+}) {
+  const l10n = useL10n();
+  const p = AparienciaViva.claro;
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const ctx: ContextoDeAccion = {
+    sigueEnPantalla: () => mounted.current,
+    abrirVisor,
+    guardar,
+    mostrarAviso,
+    l10n,
+  };
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void cubit.refresh().finally(() => {
+      if (mounted.current) setRefreshing(false);
+    });
+  }, [cubit]);
+  const refresh = (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      colors={[colorCss(AppColors.goldDark)]}
+      tintColor={colorCss(AppColors.goldDark)}
+      progressBackgroundColor={colorCss(p.superficie)}
+    />
+  );
+
+  if (rows.length === 0) {
+    return (
+      <ScrollView contentContainerStyle={styles.emptyTab} refreshControl={refresh}>
+        <StatePanel
+          key={failed ? 'fallida' : 'vacia'}
+          testID={failed ? 'pestana-fallida' : 'pestana-vacia'}
+          icon={failed ? 'nubeTachada' : 'carpetaAbierta'}
+          title={texto(failed ? T.tabFallidaTitulo : T.tabVaciaTitulo, l10n)}
+          message={texto(failed ? T.tabFallidaTexto : T.tabVaciaTexto, l10n)}
+          accent={failed ? p.error : AppColors.goldDark}
+          action={{
+            label: texto(failed ? T.reintentarTab : T.actualizar, l10n),
+            onPress: () => void cubit.refresh(),
+          }}
+        />
+      </ScrollView>
+    );
+  }
+
+  return (
+    <FlatList
+      data={rows}
+      keyExtractor={(r) => r.id}
+      refreshControl={refresh}
+      style={styles.fill}
+      contentContainerStyle={styles.list}
+      renderItem={({ item, index }) => (
+        <View
+          style={[
+            styles.cardSlice,
+            {
+              backgroundColor: colorCss(p.superficie, 0.96),
+              borderColor: colorCss(AppColors.border),
+            },
+            index === 0 ? styles.cardTop : null,
+            index === rows.length - 1 ? styles.cardBottom : null,
+            index > 0 ? { borderTopColor: colorCss(AppColors.border), borderTopWidth: 1 } : null,
+            index === 0 ? estiloDeSombras(AppShadows.softCard) : null,
+          ]}
+        >
+          <DocumentTile
+            testID={`documento-${item.id}`}
+            title={item.title}
+            createdAt={item.createdAt}
+            mimeType={item.mimeType}
+            onView={() => verDocumento(cubit, ctx, item.id, item.title)}
+            onDownload={() => descargarDocumento(cubit, ctx, item.id, item.title, item.mimeType)}
+          />
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flex: 1 },
+  content: { flex: 1, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  centred: { flex: 1, justifyContent: 'center', padding: 24 },
+  gap10: { height: 10 },
+  emptyTab: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 72 },
+  list: { paddingHorizontal: 24, paddingTop: 10, paddingBottom: 48 },
+  cardSlice: { borderLeftWidth: 1, borderRightWidth: 1, overflow: 'hidden' },
+  cardTop: { borderTopWidth: 1, borderTopLeftRadius: 22, borderTopRightRadius: 22 },
+  cardBottom: { borderBottomWidth: 1, borderBottomLeftRadius: 22, borderBottomRightRadius: 22 },
+});

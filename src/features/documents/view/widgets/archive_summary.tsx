@@ -1,0 +1,140 @@
+/** The summary card: folder box, "Archivo privado", the account's name and the file counter. */
+import React, { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import {
+  anchoDeLaPalabraMasAncha,
+  anchoDelTexto,
+} from '../../../../core/accesibilidad/medida_del_texto';
+import { useContextoDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
+import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
+import { colorCss } from '../../../../core/apariencia/color';
+import { estiloDeSombras } from '../../../../core/design_system/tokens/sombra';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppShadows } from '../../../../core/theme/app_shadows';
+import { estiloDeTexto } from '../../../../core/theme/estilo_de_texto';
+import { useL10n } from '../../../../l10n/l10n';
+import { documentsTexts as T } from '../documents_texts';
+import { texto } from '../../../../l10n/texto';
+import { IconoDocumental } from './iconos_de_documentos';
+
+export type DisposicionDelResumen = 'fila' | 'columna' | 'apilada';
+
+/**
+ * One row while the widest word (T) fits beside the icon box and the two-line counter (C);
+ * else a column with the counter on one line, the box above the texts when even T does not fit.
+ */
+export function disposicionDelResumen(W: number, T: number, C: number): DisposicionDelResumen {
+  const A = W - 58 - 16;
+  if (T <= A - (C + 24 + 2)) return 'fila';
+  return T <= A ? 'columna' : 'apilada';
+}
+
+export function ArchiveSummary({ total, subtitle }: { total: number; subtitle: string | null }) {
+  useApariencia();
+  const l10n = useL10n();
+  const contexto = useContextoDeTexto();
+  const [W, setW] = useState(0);
+  const p = AparienciaViva.claro;
+  const titleStyle = estiloDeTexto('Inter', 20, 700, { color: p.texto, height: 1.25 });
+  const bodyStyle = estiloDeTexto('Inter', 14, 400, { color: p.textoSuave, height: 1.45 });
+  const numberStyle = estiloDeTexto('Inter', 20, 700, { color: AppColors.goldDark });
+  const wordStyle = estiloDeTexto('Inter', 12, 400, { color: p.textoSuave });
+  const title = texto(T.archivoPrivado, l10n);
+  const sub = subtitle ?? texto(T.subtituloPorDefecto, l10n);
+  const word = texto(T.archivos, l10n);
+  const widest = Math.max(
+    anchoDeLaPalabraMasAncha(contexto, title, titleStyle),
+    anchoDeLaPalabraMasAncha(contexto, sub, bodyStyle),
+  );
+  const counterWidth = Math.max(
+    anchoDelTexto(contexto, String(total), numberStyle),
+    anchoDelTexto(contexto, word, wordStyle),
+  );
+  const disposicion = W === 0 ? 'fila' : disposicionDelResumen(W, widest, counterWidth);
+
+  const box = (
+    <View style={[styles.box, { backgroundColor: colorCss(AppColors.goldSoft) }]}>
+      <IconoDocumental nombre="carpetas" size={28} color={AppColors.goldDark} />
+    </View>
+  );
+  const texts = (
+    <View style={disposicion === 'apilada' ? null : styles.texts}>
+      <Text style={titleStyle}>{title}</Text>
+      <Text style={[bodyStyle, styles.subtitle]} testID="resumen-subtitulo">
+        {sub}
+      </Text>
+    </View>
+  );
+  const counter = (enLinea: boolean) => (
+    <View
+      testID="resumen-contador"
+      style={[
+        styles.counter,
+        { backgroundColor: colorCss(p.superficieAlta), borderColor: colorCss(AppColors.border) },
+        enLinea ? styles.counterInline : null,
+      ]}
+    >
+      <Text style={numberStyle}>{enLinea ? `${total} ` : total}</Text>
+      <Text style={wordStyle}>{word}</Text>
+    </View>
+  );
+
+  return (
+    <View
+      onLayout={(e) => setW(e.nativeEvent.layout.width - 40)}
+      style={[
+        styles.card,
+        { backgroundColor: colorCss(p.superficie, 0.96), borderColor: colorCss(AppColors.border) },
+        estiloDeSombras(AppShadows.softCard),
+      ]}
+    >
+      {disposicion === 'fila' ? (
+        <View style={styles.row}>
+          {box}
+          <View style={styles.gap16} />
+          {texts}
+          <View style={styles.gap12} />
+          {counter(false)}
+        </View>
+      ) : (
+        <View>
+          {disposicion === 'columna' ? (
+            <View style={styles.row}>
+              {box}
+              <View style={styles.gap16} />
+              {texts}
+            </View>
+          ) : (
+            <View>
+              {box}
+              <View style={styles.vgap16} />
+              {texts}
+            </View>
+          )}
+          <View style={styles.vgap16} />
+          {counter(true)}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 24, borderWidth: 1, padding: 20, marginHorizontal: 24, marginTop: 10 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  box: { width: 58, height: 58, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1 },
+  subtitle: { marginTop: 3 },
+  gap16: { width: 16 },
+  gap12: { width: 12 },
+  vgap16: { height: 16 },
+  counter: {
+    borderRadius: 12,
+    borderWidth: 1,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    alignItems: 'center',
+  },
+  counterInline: { flexDirection: 'row', alignItems: 'baseline', alignSelf: 'flex-start' },
+});

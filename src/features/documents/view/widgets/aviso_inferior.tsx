@@ -1,0 +1,67 @@
+/** The screen's own snack bar: one message at a time at the bottom, gone after a few seconds. */
+import type React from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
+import { colorCss } from '../../../../core/apariencia/color';
+import { estiloDeSombras } from '../../../../core/design_system/tokens/sombra';
+import { AppShadows } from '../../../../core/theme/app_shadows';
+import { estiloDeTexto } from '../../../../core/theme/estilo_de_texto';
+
+const DURATION_MS = 4000;
+
+/** The bar to draw and the function that shows a text; the text is dropped once unmounted. */
+export function useAvisoInferior(): {
+  aviso: React.JSX.Element | null;
+  mostrar: (t: string) => void;
+} {
+  const [text, setText] = useState<{ value: string; n: number } | null>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const mostrar = useCallback((value: string) => {
+    if (mounted.current) setText((t) => ({ value, n: (t?.n ?? 0) + 1 }));
+  }, []);
+  useEffect(() => {
+    if (!text) return undefined;
+    const timer = setTimeout(() => setText(null), DURATION_MS);
+    return () => clearTimeout(timer);
+  }, [text]);
+  return { aviso: text ? <AvisoInferior key={text.n} text={text.value} /> : null, mostrar };
+}
+
+function AvisoInferior({ text }: { text: string }) {
+  useApariencia();
+  const p = AparienciaViva.claro;
+  return (
+    <View
+      testID="aviso-inferior"
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      style={[
+        styles.snack,
+        { backgroundColor: colorCss(p.texto) },
+        estiloDeSombras(AppShadows.softCard),
+      ]}
+    >
+      <Text style={estiloDeTexto('Inter', 14, 500, { color: p.superficie })}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  snack: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 24,
+    borderRadius: 14,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+});

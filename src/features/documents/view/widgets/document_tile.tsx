@@ -1,0 +1,219 @@
+/** One document row: type box, name, type and date, and the view and download actions. */
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { anchoDelTexto } from '../../../../core/accesibilidad/medida_del_texto';
+import { useContextoDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
+import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
+import { colorCss } from '../../../../core/apariencia/color';
+import { estiloDeSombras } from '../../../../core/design_system/tokens/sombra';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppShadows } from '../../../../core/theme/app_shadows';
+import { estiloDeTexto } from '../../../../core/theme/estilo_de_texto';
+import { useL10n } from '../../../../l10n/l10n';
+import { lineasDelTitulo } from '../barra_del_visor';
+import { DocumentFormat } from '../document_format';
+import { documentsTexts as T } from '../documents_texts';
+import { texto } from '../../../../l10n/texto';
+import { IconoDocumental, type IconoDeDocumento } from './iconos_de_documentos';
+
+export interface DocumentTileProps {
+  title: string;
+  createdAt: Date | null;
+  mimeType: string | null;
+  onView: () => Promise<void>;
+  onDownload: () => Promise<void>;
+  testID?: string;
+}
+
+const SAMPLE = 'PDF · 00/00/0000';
+
+/** One row when the sample type-and-date line fits beside the box and both actions. */
+export function cabeEnUnaFila(anchoDeLaFila: number, anchoDeLaMuestra: number): boolean {
+  return anchoDeLaMuestra <= anchoDeLaFila - 48 - 16 - 6 - 96;
+}
+
+export function DocumentTile({
+  title,
+  createdAt,
+  mimeType,
+  onView,
+  onDownload,
+  testID,
+}: DocumentTileProps) {
+  useApariencia();
+  const l10n = useL10n();
+  const contexto = useContextoDeTexto();
+  const [viewing, setViewing] = useState(false);
+  const [downloading, setDownloading] = useState(false);
+  const [ancho, setAncho] = useState(0);
+  const busy = useRef(false);
+  const montado = useRef(true);
+  useEffect(() => {
+    montado.current = true;
+    return () => {
+      montado.current = false;
+    };
+  }, []);
+
+  const run = (action: () => Promise<void>, isView: boolean) => {
+    if (busy.current) return;
+    busy.current = true;
+    (isView ? setViewing : setDownloading)(true);
+    const clear = () => {
+      busy.current = false;
+      if (!montado.current) return;
+      setViewing(false);
+      setDownloading(false);
+    };
+    void action().then(clear, (error: unknown) => {
+      clear();
+      throw error;
+    });
+  };
+
+  const p = AparienciaViva.claro;
+  const k = DocumentFormat.iconColor(null, mimeType);
+  const lineStyle = estiloDeTexto('Inter', 12, 400, { color: p.textoSuave });
+  const enFila =
+    ancho === 0 || cabeEnUnaFila(ancho - 32, anchoDelTexto(contexto, SAMPLE, lineStyle));
+  const lineas = lineasDelTitulo(contexto.escalador.scale(1));
+
+  const textos = (
+    <View style={styles.texts}>
+      <Text
+        style={estiloDeTexto('Inter', 17, 600, { color: p.texto, height: 1.3 })}
+        numberOfLines={enFila ? lineas : undefined}
+        ellipsizeMode="tail"
+      >
+        {DocumentFormat.displayName(l10n, title)}
+      </Text>
+      <Text style={[lineStyle, styles.line]}>
+        {`${DocumentFormat.typeLabel(l10n, null, mimeType)} · ${DocumentFormat.date(createdAt)}`}
+      </Text>
+    </View>
+  );
+  const caja = (
+    <View
+      style={[
+        styles.box,
+        { backgroundColor: colorCss(k, 0.09), borderColor: colorCss(k, 0.16) },
+        estiloDeSombras(AppShadows.softSmall),
+      ]}
+    >
+      <IconoDocumental nombre={DocumentFormat.icon(null, mimeType)} size={23} color={k} />
+    </View>
+  );
+  const acciones = (
+    <View style={styles.actions}>
+      <ActionIcon
+        icon="ver"
+        label={texto(T.ver, l10n)}
+        busy={viewing}
+        onPress={() => run(onView, true)}
+        testID={testID ? `${testID}-ver` : undefined}
+      />
+      <ActionIcon
+        icon="descargar"
+        label={texto(T.descargar, l10n)}
+        busy={downloading}
+        onPress={() => run(onDownload, false)}
+        testID={testID ? `${testID}-descargar` : undefined}
+      />
+    </View>
+  );
+  return (
+    <View
+      style={styles.tile}
+      testID={testID}
+      onLayout={(e) => setAncho(e.nativeEvent.layout.width)}
+    >
+      {enFila ? (
+        <View style={styles.row}>
+          {caja}
+          <View style={styles.gap16} />
+          {textos}
+          <View style={styles.gap6} />
+          {acciones}
+        </View>
+      ) : (
+        <View>
+          <View style={styles.row}>
+            {caja}
+            <View style={styles.gap16} />
+            {textos}
+          </View>
+          <View style={[styles.actions, styles.stackedActions]}>{acciones}</View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+function ActionIcon({
+  icon,
+  label,
+  busy,
+  onPress,
+  testID,
+}: {
+  icon: IconoDeDocumento;
+  label: string;
+  busy: boolean;
+  onPress: () => void;
+  testID?: string;
+}) {
+  if (busy) {
+    return (
+      <View style={styles.busy} testID={testID ? `${testID}-ocupado` : undefined}>
+        <ActivityIndicator size={18} color={colorCss(AppColors.goldDark)} />
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      style={[
+        styles.action,
+        {
+          backgroundColor: colorCss(AppColors.goldSoft, 0.72),
+          borderColor: colorCss(AparienciaViva.claro.marca, 0.2),
+        },
+      ]}
+    >
+      <IconoDocumental nombre={icon} size={20} color={AppColors.goldDark} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { paddingHorizontal: 16, paddingVertical: 14 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  box: {
+    width: 48,
+    height: 48,
+    borderRadius: 16,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1 },
+  line: { marginTop: 4 },
+  gap16: { width: 16 },
+  gap6: { width: 6 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  stackedActions: { justifyContent: 'flex-end', marginTop: 6 },
+  busy: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  action: {
+    width: 40,
+    height: 40,
+    margin: 4,
+    borderRadius: 20,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

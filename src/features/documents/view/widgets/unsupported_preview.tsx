@@ -1,0 +1,60 @@
+/** The panel that says why a document cannot be shown. */
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
+import { colorCss } from '../../../../core/apariencia/color';
+import { estiloDeSombras } from '../../../../core/design_system/tokens/sombra';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppShadows } from '../../../../core/theme/app_shadows';
+import { estiloDeTexto } from '../../../../core/theme/estilo_de_texto';
+import { useL10n } from '../../../../l10n/l10n';
+import { documentViewerTexts as T } from '../document_viewer_texts';
+import { texto } from '../../../../l10n/texto';
+import { IconoDocumental } from './iconos_de_documentos';
+
+export enum MotivoFallo {
+  tipoNoSoportado = 'tipoNoSoportado',
+  documentoDanado = 'documentoDanado',
+}
+
+export function UnsupportedPreview({ motivo }: { motivo: MotivoFallo; detalle?: string | null }) {
+  useApariencia();
+  const l10n = useL10n();
+  const p = AparienciaViva.claro;
+  const danado = motivo === MotivoFallo.documentoDanado;
+  return (
+    <ScrollView contentContainerStyle={styles.fill} testID={`visor-${motivo}`}>
+      <View
+        style={[
+          styles.card,
+          { backgroundColor: colorCss(p.superficie), borderColor: colorCss(AppColors.border) },
+          estiloDeSombras(AppShadows.softCard),
+        ]}
+      >
+        <IconoDocumental nombre={danado ? 'error' : 'ojoTachado'} size={48} color={p.textoTenue} />
+        <Text
+          style={[
+            estiloDeTexto('Inter', 14, 400, { height: 1.45, color: p.textoSuave }),
+            styles.text,
+          ]}
+        >
+          {texto(danado ? T.documentoDanado : T.tipoNoSoportado, l10n)}
+        </Text>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  card: {
+    maxWidth: 380,
+    width: '100%',
+    borderRadius: 28,
+    borderWidth: 1,
+    padding: 32,
+    alignItems: 'center',
+  },
+  text: { marginTop: 24, textAlign: 'center' },
+});

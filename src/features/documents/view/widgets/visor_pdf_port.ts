@@ -1,0 +1,19 @@
+/** What a platform's PDF page viewer gets: the file, the link colour and two callbacks. */
+import type { ComponentType } from 'react';
+
+export interface PropsDelVisorPdf {
+  /** The whole file. */
+  bytes: Uint8Array;
+  /** The file as plain Base64 (what the phone's viewer opens as a data URI). */
+  base64: string;
+  /** CSS colour of the link areas. */
+  colorDeEnlace: string;
+  /** The file cannot be opened or rendered. */
+  onFallo: (error: unknown) => void;
+  /** A tapped link that leaves the document; internal links are followed by the viewer itself. */
+  onEnlaceExterno: (url: string) => void;
+}
+
+export type VisorPdf = ComponentType<PropsDelVisorPdf>;
+
+export const PDF_MAX_ZOOM = 8;

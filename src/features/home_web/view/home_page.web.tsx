@@ -1,0 +1,41 @@
+/**
+ * The web home in the browser build: a frame cannot be handed the session across origins, so
+ * the page offers the web application's address, opened in a new tab after the confirmation.
+ */
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
+import { colorCss } from '../../../core/apariencia/color';
+import { AppColors } from '../../../core/theme/app_colors';
+import { estiloDeTexto } from '../../../core/theme/estilo_de_texto';
+import { confirmarYAbrirEnlace } from '../../../core/widgets/dialogo_de_enlace_externo';
+import { useL10n } from '../../../l10n/l10n';
+import { texto } from '../../../l10n/texto';
+import type { HomePageProps } from './home_page';
+import { homeWebTexts as T } from './home_texts';
+
+export function HomePage({ appUrl }: HomePageProps) {
+  useApariencia();
+  const l10n = useL10n();
+  const p = AparienciaViva.claro;
+  return (
+    <View style={[styles.page, { backgroundColor: colorCss(p.fondo) }]} testID="web-home">
+      <Text style={[estiloDeTexto('Inter', 15, 400, { color: p.textoSuave }), styles.text]}>
+        {texto(T.abrirWeb, l10n)}
+      </Text>
+      <Pressable
+        accessibilityRole="link"
+        onPress={() => void confirmarYAbrirEnlace(appUrl)}
+        testID="web-home-enlace"
+      >
+        <Text style={estiloDeTexto('Inter', 16, 700, { color: AppColors.goldDark })}>{appUrl}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16 },
+  text: { textAlign: 'center' },
+});

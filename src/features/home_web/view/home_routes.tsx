@@ -1,0 +1,48 @@
+/** The route builder of "/": the legacy web home under a new holder. */
+import React from 'react';
+
+import { ConfigurationService } from '../../../core/configuration_service/configuration_service';
+import { LocalAuthService } from '../../../core/local_auth/local_auth_service';
+import { locator } from '../../../core/locator_service/locator';
+import { RouteCubit } from '../../../core/router/route_cubit';
+import { useRoute } from '../../../core/router/route_context';
+import { requestLocationPermission } from '../../../utils/request_location_permission';
+import { tryToDownloadFile } from '../../../utils/url_manager';
+import { HomePageCubit } from '../cubit/home_page_cubit';
+import { HomePage } from './home_page';
+import { WebViewSingleton } from './web_view_singleton';
+
+function singleton(): WebViewSingleton {
+  return WebViewSingleton.instanceWith(
+    () =>
+      new WebViewSingleton(
+        () => {
+          const auth = locator.get(LocalAuthService);
+          return { accessToken: auth.accessTokenCopy, refreshToken: auth.refreshTokenCopy };
+        },
+        () => ConfigurationService.instance.appUrl,
+      ),
+  );
+}
+
+function HomeRoute() {
+  const route = useRoute();
+  return (
+    <RouteCubit create={() => new HomePageCubit(() => requestLocationPermission())}>
+      {(cubit) => (
+        <HomePage
+          cubit={cubit}
+          singleton={singleton()}
+          appUrl={ConfigurationService.instance.appUrl}
+          descargar={(url) => tryToDownloadFile(url)}
+          cerrarSesion={async () => {
+            await locator.get(LocalAuthService).logOut();
+            route.go('/ob/login');
+          }}
+        />
+      )}
+    </RouteCubit>
+  );
+}
+
+export const homeWebRoute = () => <HomeRoute />;

@@ -1,0 +1,28 @@
+/** The web home's loading panel: the brand mark over a black progress indicator, on white. */
+import React from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { LogoDeLaMarca } from '../../../core/apariencia/logo_de_la_marca';
+
+export function LoadingWidget() {
+  return (
+    <View style={styles.panel} testID="web-cargando">
+      <LogoDeLaMarca width={200} height={200} label="Velmora" />
+      <ActivityIndicator color="#000000" style={styles.indicator} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  indicator: { marginTop: 20 },
+});

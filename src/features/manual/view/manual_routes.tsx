@@ -1,0 +1,39 @@
+/** The route builder of "/user/manual": a new holder per visit and the scriptless web view. */
+import React from 'react';
+
+import { locator } from '../../../core/locator_service/locator';
+import { RouteCubit } from '../../../core/router/route_cubit';
+import { useRoute } from '../../../core/router/route_context';
+import { VistaWeb } from '../../../core/widgets/vista_web/vista_web';
+import { ManualCubit } from '../cubit/manual_cubit';
+import { ManualPage } from './manual_page';
+import { alNavegarEnElManual } from './navegacion_del_manual';
+
+/** The default viewer: the HTML as data, no scripts, every link offered outside. */
+export function visorPorOmision(html: string) {
+  return (
+    <VistaWeb
+      origen={{ html }}
+      javaScript={false}
+      alNavegar={(url) => alNavegarEnElManual(url)}
+      testID="manual-visor"
+    />
+  );
+}
+
+function ManualRoute() {
+  const route = useRoute();
+  return (
+    <RouteCubit create={() => locator.get(ManualCubit)}>
+      {(cubit) => (
+        <ManualPage
+          cubit={cubit}
+          onBack={route.canPop() ? () => void route.pop() : null}
+          visor={visorPorOmision}
+        />
+      )}
+    </RouteCubit>
+  );
+}
+
+export const manualRoute = () => <ManualRoute />;

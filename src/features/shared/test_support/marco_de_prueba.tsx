@@ -1,0 +1,28 @@
+/** The providers a documents view needs in Jest: safe area, texts and the link dialog host. */
+import React, { type ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AnfitrionDeEnlaceExterno } from '../../../core/widgets/dialogo_de_enlace_externo';
+import { AppLocalizationsProvider } from '../../../l10n/l10n';
+
+const metricas = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 24, left: 0, right: 0, bottom: 16 },
+};
+
+export function MarcoDePrueba({
+  locale = 'es',
+  children,
+}: {
+  locale?: string;
+  children: ReactNode;
+}) {
+  return (
+    <SafeAreaProvider initialMetrics={metricas}>
+      <AppLocalizationsProvider locale={locale}>
+        {children}
+        <AnfitrionDeEnlaceExterno />
+      </AppLocalizationsProvider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,122 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { PDFDocument, StandardFonts } from 'pdf-lib';
+import { BANKING_PARTNERS, DEMO_PASSWORD } from '../local-backend/banking_partners';
+import { e2eEnv, launchBrowser, openPage, sentCode } from './browser';
+import { declineQuickAccess, enterCode, signInWithPassword } from './sign_in_steps';
+
+const env = e2eEnv();
+const { marta } = BANKING_PARTNERS;
+const SHOTS = process.env.E2E_SCREENSHOTS_DIR;
+let browser: Browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+async function signInAndOpenBanking(page: Page): Promise<void> {
+  await signInWithPassword(page, env, marta.email, DEMO_PASSWORD);
+  await page.waitForURL(/\/ob\/totp\?channel=email$/, { timeout: 20_000 });
+  await enterCode(page, await sentCode(env, marta.email));
+  await declineQuickAccess(page, 'email');
+  await page.waitForURL((url) => url.pathname === '/app', { timeout: 20_000 });
+  await page.goto(`${env.webUrl}/banking`);
+  await page.getByTestId('historial').waitFor({ timeout: 30_000 });
+}
+
+const rows = (page: Page) => page.locator('[data-testid^="tile-f2500000-"]');
+
+test('banking: the seeded partner sees ongoing operations, filters the history and loads more', async () => {
+  const { page, pageErrors } = await openPage(browser);
+  await signInAndOpenBanking(page);
+  await page.getByText('Operaciones en curso').waitFor();
+  assert.equal(await rows(page).count(), 10);
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/banca-es.png`, fullPage: false });
+
+  await page.getByTestId('filtro-withdrawals').click();
+  // Among the ten newest, transactions 3, 6 and 9 are withdrawals.
+  assert.equal(await rows(page).count(), 3);
+  await page.getByTestId('filtro-all').click();
+  await page.getByTestId('ver-mas').click();
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid^="tile-f2500000-"]').length === 20,
+    undefined,
+    { timeout: 20_000 },
+  );
+  if (SHOTS) {
+    await page.getByTestId('historial').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${SHOTS}/banca-historial-es.png` });
+  }
+  assert.deepEqual(pageErrors.map(String), []);
+});
+
+test('banking: in English the tab speaks English', async () => {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    locale: 'en-US',
+  });
+  const page = await context.newPage();
+  await signInAndOpenBanking(page);
+  await page.getByText('Recent movements').waitFor();
+  await page.getByText('Ongoing operations').waitFor();
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/banca-en.png` });
+  await page.getByTestId('operar-aportar').click();
+  await page.getByText('Contribute to a fund').waitFor();
+  await page.getByTestId('fondo-d2500000-0000-4000-8000-000000000001').click();
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/hoja-aportacion-en.png` });
+  await context.close();
+});
+
+async function receipt(amount: string): Promise<Buffer> {
+  const doc = await PDFDocument.create();
+  const font = await doc.embedFont(StandardFonts.Helvetica);
+  const page = doc.addPage([400, 300]);
+  page.drawText('Transferencia emitida', { x: 24, y: 250, size: 14, font });
+  page.drawText(`Importe: ${amount} EUR`, { x: 24, y: 220, size: 14, font });
+  return Buffer.from(await doc.save());
+}
+
+test('banking: a contribution with a PDF receipt whose amount matches is registered and shows as ongoing', async () => {
+  const { page, pageErrors } = await openPage(browser);
+  await signInAndOpenBanking(page);
+  await page.getByTestId('operar-aportar').click();
+  await page.getByTestId('hoja-de-operacion').waitFor();
+  await page.getByTestId('fondo-d2500000-0000-4000-8000-000000000001').click();
+  await page.getByTestId('operacion-importe').fill('1234,56');
+  await page.getByTestId('comprobante-adjuntar').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('comprobante-origen-archivos').click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'recibo junio.pdf',
+    mimeType: 'application/pdf',
+    buffer: await receipt('1.234,56'),
+  });
+  await page.getByText('El importe coincide con el comprobante.').waitFor({ timeout: 20_000 });
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/hoja-aportacion-es.png` });
+  await page.getByTestId('operacion-enviar').click();
+  await page.getByText('Aportación registrada correctamente.').waitFor({ timeout: 20_000 });
+  await page.getByText('+ 1.234,56€').first().waitFor();
+  assert.deepEqual(pageErrors.map(String), []);
+});
+
+test('banking: a withdrawal over what is available is refused with its limit message', async () => {
+  const { page } = await openPage(browser);
+  await signInAndOpenBanking(page);
+  await page.getByTestId('operar-retirar').click();
+  await page.getByTestId('fondo-d2500000-0000-4000-8000-000000000002').click();
+  await page.getByTestId('operacion-importe').fill('999999');
+  await page.getByTestId('fondo-d2500000-0000-4000-8000-000000000002').click();
+  await page.getByTestId('retiro-disponible').waitFor();
+  await page
+    .getByText(/^Excede el límite\. Saldo: 2\.000,00\$; retiros pendientes: 360,50\$/)
+    .waitFor();
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/hoja-retiro-es.png` });
+  assert.equal(await page.getByTestId('operacion-enviar').isDisabled(), true);
+});
