@@ -1,12 +1,7 @@
-/** A text in both languages; a missing language does not compile. */
+/** The text of the active language, where a hook cannot be used (pure formatters, actions). */
 import type { AppLocalizations } from './l10n';
+import type { LocalText } from './texts';
 
-export interface Texto {
-  readonly es: string;
-  readonly en: string;
-}
-
-/** The text of the active language: Spanish for Spanish, English otherwise. */
-export function texto(t: Texto, l10n: Pick<AppLocalizations, 'isEs'>): string {
+export function texto(t: LocalText, l10n: Pick<AppLocalizations, 'isEs'>): string {
   return l10n.isEs ? t.es : t.en;
 }

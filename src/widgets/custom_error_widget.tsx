@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../core/widgets/texto';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 const errorRed = '#F44336';

@@ -1,5 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type React from 'react';
 import { StyleSheet } from 'react-native';
+
+import { colorCss } from '../core/apariencia/color';
+import { NerovaTheme } from '../core/design_system/theme/nerova_theme';
+import { AppLightTheme } from '../core/theme/app_light_theme';
+import { EnTemaDePantalla } from '../core/theme/tema_scope';
 
 import { ToastModel, ToastType } from '../core/toast_service/toast_service';
 import { AppLocalizationsProvider } from '../l10n/l10n';
@@ -7,6 +13,32 @@ import { CustomErrorWidget } from './custom_error_widget';
 import { CustomToastWidget } from './custom_toast_widget';
 
 describe('CustomToastWidget', () => {
+  test.each([
+    ['the brand theme around the app', (n: React.ReactElement) => n, NerovaTheme.dark],
+    [
+      'the in-screen theme',
+      (n: React.ReactElement) => <EnTemaDePantalla>{n}</EnTemaDePantalla>,
+      AppLightTheme.theme,
+    ],
+  ])('under %s the card takes its surface, on-surface and medium title', (_c, wrap, tema) => {
+    render(
+      wrap(
+        <CustomToastWidget
+          model={new ToastModel('Guardado', ToastType.success)}
+          onDismiss={() => {}}
+        />,
+      ),
+    );
+    const card = StyleSheet.flatten(screen.getByTestId('toast-card').props.style);
+    const message = StyleSheet.flatten(screen.getByText('Guardado').props.style);
+    expect(card.backgroundColor).toBe(colorCss(tema.colorScheme.surface));
+    expect(message).toMatchObject({
+      color: colorCss(tema.colorScheme.onSurface),
+      fontFamily: tema.textTheme.titleMedium.fontFamily,
+      fontSize: tema.textTheme.titleMedium.fontSize,
+    });
+  });
+
   test.each([
     [ToastType.success, '#467A39', true],
     [ToastType.warning, '#F29527', true],
@@ -16,7 +48,11 @@ describe('CustomToastWidget', () => {
     render(<CustomToastWidget model={new ToastModel('Guardado', type)} onDismiss={() => {}} />);
     expect(screen.getByText('Guardado')).toBeTruthy();
     const card = StyleSheet.flatten(screen.getByTestId('toast-card').props.style);
-    expect(card).toMatchObject({ borderBottomColor: color, borderBottomWidth: 4, borderRadius: 12 });
+    expect(card).toMatchObject({
+      borderBottomColor: color,
+      borderBottomWidth: 4,
+      borderRadius: 12,
+    });
     expect(screen.queryByTestId(`toast-icon-${type}`) !== null).toBe(hasIcon);
   });
 
@@ -42,8 +78,18 @@ describe('CustomErrorWidget', () => {
   test('shows "Error" on a red card and no details', () => {
     render(<CustomErrorWidget />);
     const title = screen.getByText('Error');
-    expect(StyleSheet.flatten(title.props.style)).toMatchObject({ color: '#FFFFFF', fontSize: 18, fontWeight: 'bold' });
-    const card = screen.getByTestId('custom-error-widget').children[0] as unknown as { props: { style: unknown } };
-    expect(StyleSheet.flatten(card.props.style as never)).toMatchObject({ backgroundColor: '#F44336', borderRadius: 10, margin: 10 });
+    expect(StyleSheet.flatten(title.props.style)).toMatchObject({
+      color: '#FFFFFF',
+      fontSize: 18,
+      fontFamily: 'Inter_700Bold',
+    });
+    const card = screen.getByTestId('custom-error-widget').children[0] as unknown as {
+      props: { style: unknown };
+    };
+    expect(StyleSheet.flatten(card.props.style as never)).toMatchObject({
+      backgroundColor: '#F44336',
+      borderRadius: 10,
+      margin: 10,
+    });
   });
 });

@@ -1,6 +1,9 @@
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../core/widgets/texto';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { colorCss } from '../core/apariencia/color';
+import { useTema } from '../core/theme/tema_scope';
 import { ToastType, type ToastModel } from '../core/toast_service/toast_service';
 import { useTextTable } from '../l10n/texts';
 import { customToastWidgetTexts } from './custom_toast_widget_texts';
@@ -14,8 +17,6 @@ export const toastColors: Readonly<Record<ToastType, string>> = {
 };
 
 // Until the theme's colour scheme is wired here, the card uses these surface roles.
-const defaultSurface = '#FFFFFF';
-const defaultOnSurface = '#1B1B1F';
 // Shown at once when no transition is passed; never animated, so it can be shared.
 const settled = new Animated.Value(1);
 
@@ -60,9 +61,13 @@ export function CustomToastWidget({
   model,
   onDismiss,
   animation,
-  surfaceColor = defaultSurface,
-  onSurfaceColor = defaultOnSurface,
+  surfaceColor,
+  onSurfaceColor,
 }: CustomToastWidgetProps) {
+  // The card follows the theme around it: its surface, on-surface and medium title.
+  const tema = useTema();
+  const fill = surfaceColor ?? colorCss(tema.colorScheme.surface);
+  const ink = onSurfaceColor ?? colorCss(tema.colorScheme.onSurface);
   const progress = animation ?? settled;
   // English outside a localisation scope, as the toast was first written.
   const closeLabel = useTextTable(customToastWidgetTexts, 'en').cerrar;
@@ -74,7 +79,7 @@ export function CustomToastWidget({
       testID={`toast-${model.type}`}
     >
       <View
-        style={[styles.card, { backgroundColor: surfaceColor, borderBottomColor: color }]}
+        style={[styles.card, { backgroundColor: fill, borderBottomColor: color }]}
         testID="toast-card"
       >
         <View style={styles.clip}>
@@ -87,7 +92,7 @@ export function CustomToastWidget({
             )}
             <View style={styles.gap} />
             <Text
-              style={[styles.message, { color: onSurfaceColor }]}
+              style={[tema.textTheme.titleMedium, styles.message, { color: ink }]}
               numberOfLines={2}
               ellipsizeMode="tail"
             >
@@ -101,12 +106,7 @@ export function CustomToastWidget({
               style={styles.close}
             >
               <Svg width={24} height={24} viewBox="0 0 24 24">
-                <Path
-                  d="M6 6l12 12M18 6 6 18"
-                  stroke={onSurfaceColor}
-                  strokeWidth={2}
-                  strokeLinecap="round"
-                />
+                <Path d="M6 6l12 12M18 6 6 18" stroke={ink} strokeWidth={2} strokeLinecap="round" />
               </Svg>
             </Pressable>
           </View>
@@ -122,6 +122,6 @@ const styles = StyleSheet.create({
   clip: { borderRadius: 10, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center' },
   gap: { width: 10 },
-  message: { flex: 1, fontSize: 16, fontWeight: '500', lineHeight: 24, letterSpacing: 0.15 },
+  message: { flex: 1 },
   close: { padding: 8 },
 });

@@ -177,3 +177,7 @@ insert into storage.objects (bucket_id, name, metadata) values
   ('agenda-images', 'portadas/cena.png', '{"mimetype": "image/png"}'),
   ('agenda-images', 'formatos/webinar.png', '{"mimetype": "image/png"}'),
   ('agenda-images', 'formatos/encuentro.png', '{"mimetype": "image/png"}');
+
+-- Marta already answered the survey of the breakfast she attended, so no survey covers her screens.
+insert into public.agenda_survey_responses (event_id, user_id, answers) values
+  ('e5000000-0000-4000-8000-000000000009', '77777777-7777-4777-8777-777777777777', '{"nps": 9}');

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { e2eEnv, launchBrowser, openPage } from './browser';
-import { enterCode, signInWithPassword, totpNow } from './sign_in_steps';
+import { declineQuickAccess, enterCode, signInWithPassword, unusedTotp } from './sign_in_steps';
 
 const env = e2eEnv();
 let browser: Browser;
@@ -25,14 +25,8 @@ async function signedInAsMarta(): Promise<{ page: Page; pageErrors: Error[] }> {
   const { page } = opened;
   await signInWithPassword(page, env, MARTA.email, MARTA.password);
   await page.waitForURL((url) => url.pathname === '/ob/totp', { timeout: 20_000 });
-  await enterCode(page, totpNow(SECRETO));
-  await page.waitForURL((url) => url.pathname === '/ob/biometrics', { timeout: 20_000 });
-  await page.getByTestId('biometria_continuar').click();
-  await page.getByTestId('dialogo_omitir').getByTestId('dialogo_accion_secundaria').click();
-  await page
-    .getByTestId('dialogo_cambiar_a_correo')
-    .getByTestId('dialogo_accion_secundaria')
-    .click();
+  await enterCode(page, await unusedTotp(SECRETO));
+  await declineQuickAccess(page, 'authenticator');
   await page.waitForURL((url) => url.pathname === '/app', { timeout: 20_000 });
   return opened;
 }

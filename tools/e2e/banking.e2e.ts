@@ -120,3 +120,68 @@ test('banking: a withdrawal over what is available is refused with its limit mes
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/hoja-retiro-es.png` });
   assert.equal(await page.getByTestId('operacion-enviar').isDisabled(), true);
 });
+
+async function certificate(lines: string[]): Promise<Buffer> {
+  const doc = await PDFDocument.create();
+  const font = await doc.embedFont(StandardFonts.Helvetica);
+  const page = doc.addPage([480, 320]);
+  lines.forEach((line, i) => page.drawText(line, { x: 24, y: 280 - i * 22, size: 12, font }));
+  return Buffer.from(await doc.save());
+}
+
+test('banking: a withdrawal with a certificate that needs review is confirmed by hand and registered', async () => {
+  const { page, pageErrors } = await openPage(browser);
+  await signInAndOpenBanking(page);
+  await page.getByTestId('operar-retirar').click();
+  await page.getByTestId('fondo-d2500000-0000-4000-8000-000000000001').click();
+  await page.getByTestId('operacion-importe').fill('10');
+  await page.getByTestId('certificado-adjuntar').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('certificado-origen-archivos').click();
+  const today = new Date();
+  const issued = `${today.getDate()}/${today.getMonth() + 1}/${today.getFullYear()}`;
+  // No verification code: the certificate asks for a review.
+  await (
+    await chooser
+  ).setFiles({
+    name: 'padron.pdf',
+    mimeType: 'application/pdf',
+    buffer: await certificate([
+      'CERTIFICADO DE EMPADRONAMIENTO',
+      'Nombre y apellidos: Marta Vidal Serra',
+      'DNI: 00000000T',
+      `Fecha de expedicion: ${issued}`,
+    ]),
+  });
+  await page
+    .getByText('No se ha localizado el código seguro de verificación.')
+    .waitFor({ timeout: 20_000 });
+  assert.equal(await page.getByTestId('operacion-enviar').isDisabled(), true);
+  assert.equal(
+    await page.getByTestId('certificado-dato-nombre').innerText(),
+    'Nombre y apellidos: Marta Vidal Serra',
+  );
+  assert.equal(
+    await page.getByTestId('certificado-dato-csv').innerText(),
+    'Código de verificación: No se ha localizado',
+  );
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/hoja-certificado-es.png` });
+  await page.getByTestId('certificado-revisado').click();
+  await page.getByTestId('operacion-enviar').click();
+  await page.getByText('Retiro registrado correctamente.').waitFor({ timeout: 20_000 });
+  await page.getByText('- 10,00€').first().waitFor();
+  assert.deepEqual(pageErrors.map(String), []);
+});
+
+test('banking: a stored proof of deposit opens in the document viewer with its file name', async () => {
+  const { page, pageErrors } = await openPage(browser);
+  await signInAndOpenBanking(page);
+  await page.getByTestId('comprobante-de-f2500000-0000-4000-8000-000000000001').click();
+  await page.waitForURL((url) => url.pathname === '/user/documents/viewer', { timeout: 20_000 });
+  await page.getByText('justificante mayo.pdf').first().waitFor({ timeout: 20_000 });
+  if (SHOTS) {
+    await page.waitForTimeout(2000);
+    await page.screenshot({ path: `${SHOTS}/visor-comprobante-es.png` });
+  }
+  assert.deepEqual(pageErrors.map(String), []);
+});

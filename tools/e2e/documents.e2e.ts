@@ -61,6 +61,24 @@ test('the partner views every kind of document from "/user/documents"', async ()
     .getByText('Resumen de la cartera de Velmora para el socio.')
     .waitFor({ timeout: 20_000 });
   await shot(page, 'visor-pdf-es');
+  // Ctrl with the wheel (a touchpad pinch) zooms the pages.
+  const first = page.getByTestId('visor-pdf-pagina-1');
+  const widthBefore = (await first.boundingBox())!.width;
+  await first.hover();
+  await page.keyboard.down('Control');
+  await page.mouse.wheel(0, -300);
+  await page.keyboard.up('Control');
+  await page.waitForFunction(
+    (before) =>
+      (document.querySelector('[data-testid="visor-pdf-pagina-1"]')?.getBoundingClientRect()
+        .width ?? 0) >
+      before * 1.5,
+    widthBefore,
+    { timeout: 5_000 },
+  );
+  await page.keyboard.down('Control');
+  await page.mouse.wheel(0, 3000);
+  await page.keyboard.up('Control');
   // The internal link scrolls toward the second page and never asks to leave the app.
   const second = page.getByTestId('visor-pdf-pagina-2');
   const topBefore = (await second.boundingBox())!.y;

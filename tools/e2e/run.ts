@@ -13,8 +13,6 @@ import { spentStepsFile } from './sign_in_steps';
 function runTests(env: Record<string, string>): Promise<number> {
   const files = readdirSync(__dirname)
     .filter((f) => f.endsWith('.e2e.ts'))
-    // E2E_FILTER runs only the files whose name holds it; unset, every file runs.
-    .filter((f) => !process.env.E2E_FILTER || f.includes(process.env.E2E_FILTER))
     .sort()
     .map((f) => path.join(__dirname, f));
   // E2E_ONLY: run only the flows whose name matches (a regular expression).

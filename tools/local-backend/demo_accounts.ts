@@ -43,4 +43,10 @@ export const DEMO_ACCOUNTS = {
     totpFactorId: '66666666-6666-4666-8666-00000000f001',
     totpSecret: 'GEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQ',
   },
+  /** Staff account (role claim "admin") of the secure-access flow only; it gains an authenticator. */
+  staffSettingUpSecureAccess: {
+    id: '14141414-1414-4141-8141-141414141414',
+    email: 'personal-acceso-seguro@velmora.test',
+    password: DEMO_PASSWORD,
+  },
 } as const;

@@ -43,6 +43,7 @@ export const ARCHIVOS_DE_METRICAS: Record<string, string> = Object.fromEntries(
       'PlayfairDisplay',
       p,
     ]),
+    ...['400Regular', '500Medium', '600SemiBold'].map((p) => ['fira-code', 'FiraCode', p]),
   ].map(([paquete, prefijo, peso]) => [
     `${prefijo}_${peso}`,
     join(RAIZ, paquete, peso, `${prefijo}_${peso}.ttf`),

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import type React from 'react';
 import { useState } from 'react';
-import { type LayoutChangeEvent, Text, type TextStyle, View } from 'react-native';
+import { type LayoutChangeEvent, type TextStyle, View } from 'react-native';
+
+import { Text } from '../widgets/texto';
 
 import { ConEscaladorDeTexto, estiloPintado, useContextoDeTexto } from './contexto_de_texto';
 import { EscaladorDeTexto } from './escala_de_texto';

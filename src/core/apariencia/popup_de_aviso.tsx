@@ -1,14 +1,7 @@
 /** The front-page notice's dialog: picture, title, text with links, download offer and action. */
 import { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from '../widgets/texto';
 import Svg, { Path } from 'react-native-svg';
 
 import { BotonDeMarca } from '../../features/shared/widgets/boton_de_marca';

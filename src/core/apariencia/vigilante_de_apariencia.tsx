@@ -1,6 +1,7 @@
 /** Checks the appearance on every return to the foreground and shows the lock while one is applied. */
 import { useEffect } from 'react';
-import { ActivityIndicator, AppState, BackHandler, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, AppState, BackHandler, StyleSheet, View } from 'react-native';
+import { Text } from '../widgets/texto';
 
 import { useMaybeL10n } from '../../l10n/l10n';
 import { useMaybeService } from '../locator_service/service_scope';

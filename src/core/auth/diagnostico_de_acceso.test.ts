@@ -1,4 +1,4 @@
-import { AuthApiError, AuthUnknownError } from '@supabase/supabase-js';
+import { AuthApiError, AuthRetryableFetchError, AuthUnknownError } from '@supabase/supabase-js';
 
 import { falloDePasskeyDesde } from './autenticador_de_passkeys';
 import { AppNoActiva, CeremoniaYaEnCurso, TipoDeCeremonia } from './ceremonia_de_acceso';
@@ -31,6 +31,8 @@ test.each([
   [new AuthApiError('gone', 404, undefined), 'servidor:404'],
   [new AuthUnknownError('odd', null), 'servidor:sin-codigo'],
   [new TypeError('Network request failed'), 'sin-red'],
+  [new AuthRetryableFetchError('Failed to fetch', 0), 'sin-red'],
+  [new AuthRetryableFetchError('Bad gateway', 502), 'servidor:502'],
   [new RangeError('x'), 'otro:RangeError'],
 ])('passkey failure %# → %s', (error, codigo) => {
   expect(codigoDeFalloDePasskey(error)).toBe(codigo);

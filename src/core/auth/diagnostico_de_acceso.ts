@@ -1,5 +1,5 @@
 /** Short diagnostics codes for failed sign-in sheets; they go to breadcrumbs, never to the member. */
-import { isAuthError } from '@supabase/supabase-js';
+import { isAuthError, isAuthRetryableFetchError } from '@supabase/supabase-js';
 
 import { AppNoActiva, CeremoniaYaEnCurso } from './ceremonia_de_acceso_errores';
 
@@ -83,6 +83,8 @@ export function codigoDeFalloDePasskey(error: unknown): string {
   }
   if (error instanceof CeremoniaYaEnCurso) return `ceremonia-en-curso:${error.tipo}`;
   if (error instanceof AppNoActiva) return 'app-no-activa';
+  // supabase-js reports a request that got no answer as a retryable error with status 0.
+  if (isAuthRetryableFetchError(error) && !((error.status ?? 0) > 0)) return 'sin-red';
   if (isAuthError(error)) {
     const status = error.status ? String(error.status) : '';
     return `servidor:${error.code || status || 'sin-codigo'}`;

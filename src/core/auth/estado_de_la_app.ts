@@ -1,5 +1,5 @@
 /** The app's lifecycle state, as the sign-in sheet serialiser needs it. */
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, Platform, type AppStateEvent, type AppStateStatus } from 'react-native';
 
 export type EstadoDeCicloDeVida = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 
@@ -25,11 +25,29 @@ export function deAppState(estado: AppStateStatus | null | undefined): EstadoDeC
   }
 }
 
-/** Follows React Native's AppState; registers once and stays for the process. */
+/** The part of React Native's AppState the adapter listens to. */
+export interface FuenteDeAppState {
+  readonly currentState: AppStateStatus;
+  addEventListener(
+    tipo: AppStateEvent,
+    oyente: (estado: AppStateStatus) => void,
+  ): { remove(): void };
+}
+
+/**
+ * Follows React Native's AppState; registers once and stays for the process. Android never
+ * reports "inactive" there: a system sheet over the app shows only as a window blur, so blur
+ * and focus stand for inactive and resumed.
+ */
 export class EstadoDeLaAppDelSistema implements EstadoDeLaApp {
   private readonly _oyentes = new Set<(estado: EstadoDeCicloDeVida) => void>();
   private _observando = false;
   private _actual: EstadoDeCicloDeVida | null = null;
+
+  constructor(
+    private readonly _fuente: FuenteDeAppState = AppState,
+    private readonly _plataforma: string = Platform.OS,
+  ) {}
 
   get actual(): EstadoDeCicloDeVida | null {
     this._observar();
@@ -44,15 +62,22 @@ export class EstadoDeLaAppDelSistema implements EstadoDeLaApp {
     };
   }
 
+  private _avisar(nuevo: EstadoDeCicloDeVida | null): void {
+    if (nuevo === null) return;
+    this._actual = nuevo;
+    for (const oyente of [...this._oyentes]) oyente(nuevo);
+  }
+
   private _observar(): void {
     if (this._observando) return;
     this._observando = true;
-    this._actual = deAppState(AppState.currentState);
-    AppState.addEventListener('change', (estado) => {
-      const nuevo = deAppState(estado);
-      if (nuevo === null) return;
-      this._actual = nuevo;
-      for (const oyente of [...this._oyentes]) oyente(nuevo);
+    this._actual = deAppState(this._fuente.currentState);
+    this._fuente.addEventListener('change', (estado) => this._avisar(deAppState(estado)));
+    if (this._plataforma !== 'android') return;
+    this._fuente.addEventListener('blur', () => this._avisar('inactive'));
+    // A focus while in the background is not a return to the foreground.
+    this._fuente.addEventListener('focus', () => {
+      if (this._actual !== 'paused') this._avisar('resumed');
     });
   }
 }

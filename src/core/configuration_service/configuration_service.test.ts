@@ -34,4 +34,11 @@ describe('built-in configuration', () => {
     expect(settings.supabaseUrl).toBe('http://127.0.0.1:54321');
     expect(settings.supabaseAnonKey).toBe(defaultSettings.supabaseAnonKey);
   });
+
+  test('the support address is a deployment setting a build may change', () => {
+    expect(resolveSettings({}).supportEmail).toBe('soporte@velmora.com');
+    expect(resolveSettings({ EXPO_PUBLIC_SUPPORT_EMAIL: 'ayuda@firma.es' }).supportEmail).toBe(
+      'ayuda@firma.es',
+    );
+  });
 });

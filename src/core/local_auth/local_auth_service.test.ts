@@ -230,6 +230,62 @@ describe('password road', () => {
   });
 });
 
+describe('staff authenticator set-up', () => {
+  const PERSONAL_SIN_FACTOR = { ...PERSONAL, factores: [] };
+
+  test('after an e-mail first access in the same run, the staff password road sets up the authenticator and enters with its code verified once', async () => {
+    await conUsuarios(PERSONAL_SIN_FACTOR);
+    const svc = m.service;
+    expect(await svc.loginConCodigoDeCorreo(PERSONAL.email, '')).toBe(
+      LocalAuthServiceStatus.waitingTOTP,
+    );
+    expect(await svc.loginConCodigoDeCorreo(PERSONAL.email, CODIGO_DE_CORREO_VALIDO)).toBe(
+      LocalAuthServiceStatus.requiereAccesoSeguro,
+    );
+    expect(svc.secondFactorChannel).toBe(SecondFactorChannel.email);
+
+    expect(await svc.loginViaPassword(PERSONAL.email, PASSWORD, '')).toBe(
+      LocalAuthServiceStatus.requiereAccesoSeguro,
+    );
+    expect(svc.secondFactorChannel).toBe(SecondFactorChannel.authenticator);
+
+    expect(await svc.initConfigureTotp()).not.toBeNull();
+    const verificacionesDeCorreo = m.servidor.vistas('POST', '/auth/v1/verify').length;
+    expect(await svc.confirmTotp(CODIGO_TOTP_VALIDO)).toBe(true);
+    expect(await svc.completarTrasConfirmarTotp()).toBe(LocalAuthServiceStatus.authenticated);
+
+    const verificacionesTotp = m.servidor.peticiones.filter((p) =>
+      /^\/auth\/v1\/factors\/[^/]+\/verify$/.test(p.path),
+    );
+    expect(verificacionesTotp).toHaveLength(1);
+    expect(m.servidor.vistas('POST', '/auth/v1/verify')).toHaveLength(verificacionesDeCorreo);
+    expect(m.gateway.isAal2).toBe(true);
+    expect(m.prefs.pendingSecondFactor).toBe(false);
+    expect(m.prefs.authenticatedUserId).toBe(PERSONAL.id);
+    expect(rutasDeFilas()[0]).toBe('POST /rest/v1/device_tokens');
+  });
+
+  test.each([
+    ['nothing was confirmed', async () => undefined],
+    ['the confirmation was refused', async () => void (await m.service.confirmTotp('000000'))],
+    [
+      'the partner signed out after confirming',
+      async () => {
+        await m.service.confirmTotp(CODIGO_TOTP_VALIDO);
+        await m.service.logOut();
+      },
+    ],
+  ])('finishing without a fresh confirmation is refused: %s', async (_caso, antes) => {
+    await conUsuarios(PERSONAL_SIN_FACTOR);
+    await m.service.loginViaPassword(PERSONAL.email, PASSWORD, '');
+    await m.service.initConfigureTotp();
+    await antes();
+    expect(await m.service.completarTrasConfirmarTotp()).toBe(LocalAuthServiceStatus.error);
+    expect(m.prefs.hasCompletedOnboarding).toBe(false);
+    expect(rutasDeFilas().filter((r) => r.startsWith('POST'))).toEqual([]);
+  });
+});
+
 describe('first access by e-mail code', () => {
   test.each([
     ['an address with an account', INVERSORA.email],

@@ -4,6 +4,8 @@
  * install registration, sign-out. Calls never throw to screens: they return a status and leave the
  * detail of a failure in the last-outcome fields.
  */
+import { Platform } from 'react-native';
+
 import { TotpResponse } from '../api/models/totp_response';
 import {
   CeremoniaDeAcceso,
@@ -79,6 +81,8 @@ export interface DependenciasDeLocalAuth {
   apariencia?: () => OlvidoDelAviso | null;
   paquete?: () => Promise<InformacionDelPaquete>;
   versionDelSo?: () => string;
+  /** The operating system ("ios", "android", "web"...); the passkey offer depends on it. */
+  sistema?: () => string;
   /** The store country, or null when not known. */
   paisDeLaTienda?: () => Promise<string | null>;
   ceremonia?: () => CeremoniaDeAcceso;
@@ -125,6 +129,8 @@ export class LocalAuthService
   refreshTokenCopy = '';
   userIdCopy = '';
   pendingTotpFactorId: string | null = null;
+  /** Set by a successful authenticator confirmation until the sign-in it completes is finished. */
+  totpRecienConfirmado = false;
   lastRegisteredDevice: string | null = null;
 
   readonly prefs: SharedPreferencesService;
@@ -135,6 +141,7 @@ export class LocalAuthService
   private readonly _apariencia: () => OlvidoDelAviso | null;
   readonly paquete: () => Promise<InformacionDelPaquete>;
   readonly versionDelSo: () => string;
+  readonly sistema: () => string;
   readonly paisDeLaTienda: () => Promise<string | null>;
   private readonly _ceremonia: () => CeremoniaDeAcceso;
 
@@ -152,6 +159,7 @@ export class LocalAuthService
     this._apariencia = dependencias.apariencia ?? (() => null);
     this.paquete = dependencias.paquete ?? paqueteDelSistema;
     this.versionDelSo = dependencias.versionDelSo ?? versionDelSistemaOperativo;
+    this.sistema = dependencias.sistema ?? (() => Platform.OS);
     this.paisDeLaTienda = dependencias.paisDeLaTienda ?? (async () => null);
     this._ceremonia = dependencias.ceremonia ?? (() => CeremoniaDeAcceso.instancia);
   }
@@ -415,6 +423,7 @@ export class LocalAuthService
     password: string,
   ): Promise<LocalAuthServiceStatus> {
     this.lastEmailOtpSend = EmailOtpSendOutcome.noAplica;
+    this.totpRecienConfirmado = false;
     try {
       await this.auth.signInWithPassword(email, password);
     } catch (error) {
@@ -431,7 +440,9 @@ export class LocalAuthService
 
     if (!factor) {
       if (RolEnElJwt.leer(this.auth.accessToken) === RolDeCuenta.personal) {
-        this.prefs.pendingSecondFactor = true;
+        // The authenticator set up next is this session's second factor, whatever came before.
+        this.secondFactorChannel = SecondFactorChannel.authenticator;
+        this.fijarSegundoFactorPendiente(true);
         return LocalAuthServiceStatus.requiereAccesoSeguro;
       }
       this.secondFactorChannel = SecondFactorChannel.email;
@@ -456,7 +467,7 @@ export class LocalAuthService
     } else {
       this.secondFactorChannel = SecondFactorChannel.authenticator;
     }
-    this.prefs.pendingSecondFactor = true;
+    this.fijarSegundoFactorPendiente(true);
     return LocalAuthServiceStatus.waitingTOTP;
   }
 
@@ -466,10 +477,18 @@ export class LocalAuthService
     return loginConCodigoDeCorreo(this, email, code);
   }
 
+  /**
+   * The one writer of the "pendingSecondFactor" preference, which keeps the router inside
+   * onboarding while a sign-in waits for its second step.
+   */
+  fijarSegundoFactorPendiente(valor: boolean): void {
+    this.prefs.pendingSecondFactor = valor;
+  }
+
   /** Completes a sign-in; device registration happens only here, after every factor. */
   async _finalizarSesion(): Promise<void> {
     this._syncSupabaseSession();
-    this.prefs.pendingSecondFactor = false;
+    this.fijarSegundoFactorPendiente(false);
     this.prefs.authenticatedUserId = this.userIdCopy;
     this.prefs.hasCompletedOnboarding = true;
     this.prefs.registrarEntradaEnLaAppNueva();
@@ -547,8 +566,9 @@ export class LocalAuthService
     this.accessTokenCopy = '';
     this.refreshTokenCopy = '';
     this.userIdCopy = '';
+    this.totpRecienConfirmado = false;
     this.didRejectBiometrics = false;
-    this.prefs.pendingSecondFactor = false;
+    this.fijarSegundoFactorPendiente(false);
     this.prefs.authenticatedUserId = '';
     RegistroDeSalida.olvidar();
     this.log('User logged out (Supabase session cleared)');
@@ -591,6 +611,17 @@ export class LocalAuthService
 
   confirmTotp(code: string): Promise<boolean> {
     return Fuertes.confirmTotp(this, code);
+  }
+
+  /**
+   * Finishes the sign-in that a just-confirmed authenticator raised to the second factor. The
+   * confirmation already verified the code; sending it again would be refused as a replay.
+   */
+  async completarTrasConfirmarTotp(): Promise<LocalAuthServiceStatus> {
+    if (!this.totpRecienConfirmado) return LocalAuthServiceStatus.error;
+    this.totpRecienConfirmado = false;
+    await this._finalizarSesion();
+    return LocalAuthServiceStatus.authenticated;
   }
 
   descartarOfertaDeAccesoRapido(): void {

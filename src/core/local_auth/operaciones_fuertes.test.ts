@@ -198,6 +198,39 @@ describe('passkey sign-in', () => {
     expect(await m.service.crearPasskeyConLaHuella()).toBe(PasskeyConLaHuella.noSeIntenta);
     expect(m.servidor.peticiones).toHaveLength(0);
   });
+
+  test.each([
+    ['saved', async () => ({}) as never, PasskeyConLaHuella.creada],
+    [
+      'already on the device',
+      () => Promise.reject(new FalloDePasskey(TipoDeFalloDePasskey.yaRegistrada)),
+      PasskeyConLaHuella.yaLaTenia,
+    ],
+    [
+      'cancelled by the partner',
+      () => Promise.reject(new FalloDePasskey(TipoDeFalloDePasskey.cancelada)),
+      PasskeyConLaHuella.cancelada,
+    ],
+    [
+      'refused by the platform',
+      () => Promise.reject(new FalloDePasskey(TipoDeFalloDePasskey.plataforma, 'E1')),
+      PasskeyConLaHuella.fallo,
+    ],
+  ])('on an iPhone the passkey after biometrics is tried: %s', async (_c, crear, resultado) => {
+    const servidor = new FakeAuthServer();
+    servidor.agregar(USUARIA);
+    m = await montar(servidor, { sistema: 'ios' });
+    await m.gateway.signInWithPassword(USUARIA.email, USUARIA.password);
+    m.servidor.rutas.set('POST /auth/v1/passkeys/registration/options', () =>
+      json({ challenge_id: 'r-1', options: { challenge: 'abc' }, expires_at: 9999999999 }),
+    );
+    m.servidor.rutas.set('POST /auth/v1/passkeys/registration/verify', () =>
+      json({ id: 'pk-1', friendly_name: null, created_at: '2026-01-01T00:00:00Z' }),
+    );
+    m.passkeys.crearCon = crear;
+    expect(await m.service.crearPasskeyConLaHuella()).toBe(resultado);
+    expect(m.ceremonia.registros.map((r) => r.tipo)).toEqual([TipoDeCeremonia.passkeyRegistrar]);
+  });
 });
 
 describe('authenticator', () => {

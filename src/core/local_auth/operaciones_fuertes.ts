@@ -47,8 +47,12 @@ export interface ServicioDeOperacionesFuertes {
   readonly informes: Pick<InformesDeAcceso, 'addBreadcrumb' | 'captureMessage'>;
   readonly ceremonia: Pick<CeremoniaDeAcceso, 'ultima'>;
   readonly versionDelSo: () => string;
+  /** The platform's name ("ios", "android", "web"…). */
+  readonly sistema: () => string;
   readonly userIdCopy: string;
   lastFailureCode: string | null;
+  /** An authenticator was just confirmed, so the sign-in may finish without the code again. */
+  totpRecienConfirmado: boolean;
   lastBiometricFailure: FalloBiometrico;
   lastPasskeyLogin: PasskeyLoginOutcome;
   didRejectBiometrics: boolean;
@@ -233,11 +237,21 @@ export async function altaDePasskeyYEntrar(
   return LocalAuthServiceStatus.authenticated;
 }
 
+const SISTEMAS_DE_APPLE = new Set(['ios', 'macos']);
+
 /** Only Apple systems get this offer; the Android build never tries. */
-export async function crearPasskeyConLaHuella(
-  _s: ServicioDeOperacionesFuertes,
-): Promise<PasskeyConLaHuella> {
-  return PasskeyConLaHuella.noSeIntenta;
+export async function crearPasskeyConLaHuella(s: ServicioDeOperacionesFuertes): Promise<PasskeyConLaHuella> {
+  if (!SISTEMAS_DE_APPLE.has(s.sistema())) return PasskeyConLaHuella.noSeIntenta;
+  try {
+    await s.auth.registerPasskey();
+    return PasskeyConLaHuella.creada;
+  } catch (error) {
+    informarFalloDePasskey(s, error, 'passkeyConLaHuella', true);
+    const codigo = codigoDeFalloDePasskey(error);
+    if (codigo === 'ya-registrada') return PasskeyConLaHuella.yaLaTenia;
+    if (codigo === 'cancelada') return PasskeyConLaHuella.cancelada;
+    return PasskeyConLaHuella.fallo;
+  }
 }
 
 export async function enrollBiometricAsSecondFactor(
@@ -287,6 +301,7 @@ export async function confirmTotp(s: ServicioDeOperacionesFuertes, code: string)
     return false;
   }
   s.pendingTotpFactorId = null;
+  s.totpRecienConfirmado = true;
   s.log('TOTP confirmado (Supabase MFA)');
   return true;
 }

@@ -32,6 +32,8 @@ export interface ServicioDelPrimerAcceso {
   _firstTotpOrNull(): Promise<{ id: string } | null>;
   _finalizarSesion(): Promise<void>;
   _syncSupabaseSession(): void;
+  /** The one writer of the "second factor pending" flag. */
+  fijarSegundoFactorPendiente(valor: boolean): void;
 }
 
 export async function loginConCodigoDeCorreo(
@@ -59,7 +61,7 @@ export async function loginConCodigoDeCorreo(
     // Staff and authenticator owners must come in with their password.
     await s.auth.signOut().catch(() => undefined);
     s._syncSupabaseSession();
-    s.prefs.pendingSecondFactor = false;
+    s.fijarSegundoFactorPendiente(false);
     return LocalAuthServiceStatus.requiereAccesoSeguro;
   }
 
@@ -80,6 +82,6 @@ export async function loginConCodigoDeCorreo(
       return LocalAuthServiceStatus.error;
     }
   }
-  s.prefs.pendingSecondFactor = true;
+  s.fijarSegundoFactorPendiente(true);
   return LocalAuthServiceStatus.waitingTOTP;
 }

@@ -3,6 +3,7 @@
  * they are ready) the eager ones, then lazy singletons and factories. The registry keeps the order
  * in which they are registered, and a new row goes where it falls in that order.
  */
+import { cuentaSeleccionadaDe } from '../../features/documents/cubit/cuenta_seleccionada';
 import { DocumentsCubit } from '../../features/documents/cubit/documents_cubit';
 import { DocumentsRepository } from '../../features/documents/data/documents_repository';
 import { motorPdfjs } from '../../features/banking/data/motor_pdfjs';
@@ -10,7 +11,6 @@ import {
   ATTACHMENT_READER,
   attachmentReaderOver,
 } from '../../features/notifications/data/attachment_reader';
-import { PrimeraCuentaDelSocio } from '../../features/documents/data/primera_cuenta_del_socio';
 import { ManualCubit } from '../../features/manual/cubit/manual_cubit';
 import { ManualCache, ManualCacheEnDisco } from '../../features/manual/data/manual_cache';
 import { cargarManualEmpaquetado } from '../../features/manual/data/manual_empaquetado';
@@ -236,7 +236,7 @@ export async function initGetIt(overrides: Partial<RegistryBindings> = {}): Prom
     () =>
       new DocumentsCubit(
         locator.get(DocumentsRepository),
-        new PrimeraCuentaDelSocio(locator.get(SupabaseClient)),
+        cuentaSeleccionadaDe(locator.get(SelectedAccountCubit)),
         locator.get(SharedPreferencesService),
         () => locator.get(SupabaseAuthService).userId,
       ),

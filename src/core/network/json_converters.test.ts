@@ -51,12 +51,22 @@ describe('timestamps', () => {
   test.each([
     ['2024-03-05', '2024-03-05T00:00:00.000Z'],
     ['2024-03-05T10:20:30', '2024-03-05T10:20:30.000Z'],
-    ['2024-03-05T10:20:30.123456+00:00', '2024-03-05T10:20:30.123Z'],
+    ['2024-03-05T10:20:30.123456+00:00', '2024-03-05T10:20:30.123456Z'],
+    ['2024-03-05T10:20:30.000001Z', '2024-03-05T10:20:30.000001Z'],
+    ['2024-03-05T10:20:30.123000Z', '2024-03-05T10:20:30.123Z'],
+    ['2024-03-05T10:20:30.1234567Z', '2024-03-05T10:20:30.123456Z'],
     ['2024-03-05 10:20:30+02:00', '2024-03-05T08:20:30.000Z'],
     ['2024-03-05T10:20:30.5-0130', '2024-03-05T11:50:30.500Z'],
     ['2024-03-05T23:59:59Z', '2024-03-05T23:59:59.000Z'],
   ])('%s reads as %s (TZ=UTC) and writes with milliseconds and Z', (input, iso) => {
     expect(writeTimestamp(parseTimestamp(input))).toBe(iso);
+  });
+
+  test('microseconds do not move the instant, and a changed date forgets them', () => {
+    const read = parseTimestamp('2024-03-05T10:20:30.999999Z');
+    expect(read.getTime()).toBe(Date.UTC(2024, 2, 5, 10, 20, 30, 999));
+    read.setTime(read.getTime() + 1000);
+    expect(writeTimestamp(read)).toBe('2024-03-05T10:20:31.999Z');
   });
 
   test.each(['yesterday', '2024-13-01', '2024-03-05T25:00', '05/03/2024', ''])(

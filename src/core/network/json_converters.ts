@@ -82,11 +82,13 @@ export function parseTimestamp(text: string): Date {
   if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) {
     throw new FormatException(`Invalid date format: "${text}"`);
   }
-  const millis = frac === '' ? 0 : Math.round(Number(`0.${frac}`) * 1000);
+  // A Date holds milliseconds; the microseconds beyond them are kept beside it for writing.
+  const micros = Number(frac.padEnd(6, '0').slice(0, 6));
+  const millis = Math.floor(micros / 1000);
   if (zone === undefined) {
     const local = new Date(Number(y), month - 1, day, hour, minute, second, millis);
     local.setFullYear(Number(y));
-    return local;
+    return conMicrosegundos(local, micros % 1000);
   }
   const utc = new Date(0);
   utc.setUTCFullYear(Number(y), month - 1, day);
@@ -97,12 +99,24 @@ export function parseTimestamp(text: string): Date {
     const offsetMinutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
     utc.setTime(utc.getTime() - sign * offsetMinutes * 60_000);
   }
-  return utc;
+  return conMicrosegundos(utc, micros % 1000);
 }
 
-/** ISO-8601 in UTC with milliseconds and "Z". */
+/** Microseconds past the millisecond of a parsed timestamp, with the time they belong to. */
+const microsegundos = new WeakMap<Date, { readonly time: number; readonly micros: number }>();
+
+function conMicrosegundos(fecha: Date, micros: number): Date {
+  if (micros !== 0) microsegundos.set(fecha, { time: fecha.getTime(), micros });
+  return fecha;
+}
+
+/** ISO-8601 in UTC with milliseconds, microseconds when a read value had them, and "Z". */
 export function writeTimestamp(value: Date): string {
-  return value.toISOString();
+  const iso = value.toISOString();
+  const extra = microsegundos.get(value);
+  // A Date changed after reading no longer carries the read microseconds.
+  if (!extra || extra.time !== value.getTime()) return iso;
+  return `${iso.slice(0, -1)}${String(extra.micros).padStart(3, '0')}Z`;
 }
 
 // ---- Field kinds ---------------------------------------------------------------------------

@@ -15,31 +15,69 @@ import { Icono } from '../widgets/iconos';
 import { useImportesOcultos, usePrivacidadCubit } from './privacidad_scope';
 import { ojoDePrivacidadTexts } from './ojo_de_privacidad_texts';
 
+function Disco({ ocultos }: { ocultos: boolean }) {
+  return (
+    <EsferaDePaleta
+      size={40}
+      paleta={ocultos ? EsferaDeMarca : EsferaDePlata}
+      icon={
+        <Icono
+          nombre={ocultos ? 'ojoTachado' : 'ojo'}
+          size={21}
+          color={ocultos ? EsferaDeMarca.tinta : AparienciaViva.claro.texto}
+        />
+      }
+    />
+  );
+}
+
 export function OjoDePrivacidad() {
   useApariencia();
   const cubit = usePrivacidadCubit();
   const ocultos = useImportesOcultos();
   const t = useTextTable(ojoDePrivacidadTexts);
   const ajustes = useAjustesDeAccesibilidad();
-  const [opacidad] = useState(() => new Animated.Value(1));
   const duracion = duracionAccesible(220, ajustes);
+  const [entrada] = useState(() => new Animated.Value(1));
+  const [salida] = useState(() => new Animated.Value(0));
+  // The disc of the state just left, fading out over the new one until the cross-fade ends.
+  const [saliente, setSaliente] = useState<boolean | null>(null);
+  const [mostrado, setMostrado] = useState(ocultos);
+
+  if (mostrado !== ocultos) {
+    setMostrado(ocultos);
+    setSaliente(duracion === 0 ? null : mostrado);
+  }
 
   useEffect(() => {
-    opacidad.setValue(duracion === 0 ? 1 : 0);
-    if (duracion === 0) return;
-    const a = Animated.timing(opacidad, {
-      toValue: 1,
-      duration: duracion,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
+    if (saliente === null) {
+      entrada.setValue(1);
+      return;
+    }
+    entrada.setValue(0);
+    salida.setValue(1);
+    const a = Animated.parallel([
+      Animated.timing(entrada, {
+        toValue: 1,
+        duration: duracion,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: false,
+      }),
+      Animated.timing(salida, {
+        toValue: 0,
+        duration: duracion,
+        easing: Easing.in(Easing.cubic),
+        useNativeDriver: false,
+      }),
+    ]);
+    a.start(({ finished }) => {
+      if (finished) setSaliente(null);
     });
-    a.start();
     return () => a.stop();
-  }, [ocultos, duracion, opacidad]);
+  }, [saliente, duracion, entrada, salida]);
 
   if (!cubit) return null;
   const etiqueta = ocultos ? t.mostrarImportes : t.ocultarImportes;
-  const esfera = ocultos ? EsferaDeMarca : EsferaDePlata;
   return (
     <Pressable
       testID="ojo-de-privacidad"
@@ -50,23 +88,23 @@ export function OjoDePrivacidad() {
       onPress={() => cubit.alternar()}
       style={styles.tacto}
     >
-      <Animated.View style={{ opacity: opacidad }}>
-        <EsferaDePaleta
-          size={40}
-          paleta={esfera}
-          icon={
-            <Icono
-              nombre={ocultos ? 'ojoTachado' : 'ojo'}
-              size={21}
-              color={ocultos ? EsferaDeMarca.tinta : AparienciaViva.claro.texto}
-            />
-          }
-        />
+      <Animated.View testID="ojo-disco-entrante" style={{ opacity: entrada }}>
+        <Disco ocultos={ocultos} />
       </Animated.View>
+      {saliente !== null ? (
+        <Animated.View
+          testID="ojo-disco-saliente"
+          pointerEvents="none"
+          style={[styles.saliente, { opacity: salida }]}
+        >
+          <Disco ocultos={saliente} />
+        </Animated.View>
+      ) : null}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   tacto: { paddingHorizontal: 4, paddingVertical: 6, marginRight: 6 },
+  saliente: { position: 'absolute', top: 6, left: 4 },
 });

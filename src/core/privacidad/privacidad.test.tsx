@@ -1,4 +1,4 @@
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { OjoDePrivacidad } from './ojo_de_privacidad';
@@ -140,5 +140,35 @@ describe('the privacy eye', () => {
     ).toBe(true);
     expect(screen.getByText('****** €')).toBeTruthy();
     expect(prefs.importesOcultos).toBe(true);
+  });
+});
+
+describe('the eye cross-fade', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const opacity = (testID: string) =>
+    StyleSheet.flatten(screen.getByTestId(testID).props.style).opacity as number;
+
+  test('a tap fades the old disc out over the new one, and the old one goes after 220 ms', () => {
+    const cubit = new PrivacidadCubit(new FakePreferences(false));
+    render(
+      <PrivacidadProvider cubit={cubit}>
+        <OjoDePrivacidad />
+      </PrivacidadProvider>,
+    );
+    expect(screen.queryByTestId('ojo-disco-saliente')).toBeNull();
+    fireEvent.press(screen.getByTestId('ojo-de-privacidad'));
+    expect(screen.getByTestId('ojo-disco-saliente')).toBeTruthy();
+    expect(screen.getByTestId('icono-ojo')).toBeTruthy();
+    expect(screen.getByTestId('icono-ojoTachado')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(110));
+    expect(opacity('ojo-disco-saliente')).toBeGreaterThan(0);
+    expect(opacity('ojo-disco-saliente')).toBeLessThan(1);
+    expect(opacity('ojo-disco-entrante')).toBeGreaterThan(0);
+    act(() => jest.advanceTimersByTime(200));
+    expect(screen.queryByTestId('ojo-disco-saliente')).toBeNull();
+    expect(screen.queryByTestId('icono-ojo')).toBeNull();
+    expect(opacity('ojo-disco-entrante')).toBe(1);
   });
 });

@@ -1,4 +1,5 @@
-import { Text, type TextStyle } from 'react-native';
+import { type TextStyle } from 'react-native';
+import { Text } from '../widgets/texto';
 
 import { easeOutCubic, NerovaRevealOnVisible } from '../widgets/nerova_reveal_on_visible';
 

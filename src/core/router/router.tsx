@@ -4,7 +4,7 @@
  */
 import React from 'react';
 
-import { rutasDeAgenda } from '../../features/agenda/view/agenda_rutas';
+import { rutasDeAgenda } from '../../features/agenda/view/agenda_routes';
 import {
   documentViewerRoute,
   documentsRoute,

@@ -6,7 +6,7 @@ import {
 } from './fuentes';
 import TABLA from '../accesibilidad/metricas_de_fuentes.json';
 
-const FAMILIAS: FamiliaDeFuente[] = ['Inter', 'Manrope', 'Playfair Display'];
+const FAMILIAS: FamiliaDeFuente[] = ['Inter', 'Manrope', 'Playfair Display', 'Fira Code'];
 const PESOS = [100, 200, 300, 400, 500, 600, 700, 800, 900];
 
 test('every family and weight a style can ask for is a bundled file with measured metrics', () => {
@@ -24,6 +24,7 @@ test.each([
   ['Inter', 900, 'Inter_800ExtraBold'],
   ['Playfair Display', 300, 'PlayfairDisplay_400Regular'],
   ['Manrope', 550, 'Manrope_500Medium'],
+  ['Fira Code', 700, 'FiraCode_600SemiBold'],
 ] as const)('%s at %s is drawn with %s', (familia, peso, nombre) => {
   expect(familiaDeFuente(familia, peso)).toBe(nombre);
 });

@@ -1,6 +1,6 @@
 import { useFonts } from 'expo-font';
 
-export type FamiliaDeFuente = 'Inter' | 'Manrope' | 'Playfair Display';
+export type FamiliaDeFuente = 'Inter' | 'Manrope' | 'Playfair Display' | 'Fira Code';
 export type PesoDeFuente = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
 const NOMBRES_DE_PESO: Record<PesoDeFuente, string> = {
@@ -19,6 +19,7 @@ const PREFIJOS: Record<FamiliaDeFuente, string> = {
   Inter: 'Inter',
   Manrope: 'Manrope',
   'Playfair Display': 'PlayfairDisplay',
+  'Fira Code': 'FiraCode',
 };
 
 /** The weights we bundle per family; other weights fall back to the nearest one. */
@@ -26,6 +27,7 @@ export const PESOS_INCLUIDOS: Record<FamiliaDeFuente, readonly PesoDeFuente[]> =
   Inter: [400, 500, 600, 700, 800],
   Manrope: [400, 500, 600, 700, 800],
   'Playfair Display': [400, 500, 600, 700],
+  'Fira Code': [400, 500, 600],
 };
 
 /**
@@ -47,6 +49,9 @@ export const ARCHIVOS_DE_FUENTE: Record<string, number> = {
   PlayfairDisplay_500Medium: require('@expo-google-fonts/playfair-display/500Medium/PlayfairDisplay_500Medium.ttf'),
   PlayfairDisplay_600SemiBold: require('@expo-google-fonts/playfair-display/600SemiBold/PlayfairDisplay_600SemiBold.ttf'),
   PlayfairDisplay_700Bold: require('@expo-google-fonts/playfair-display/700Bold/PlayfairDisplay_700Bold.ttf'),
+  FiraCode_400Regular: require('@expo-google-fonts/fira-code/400Regular/FiraCode_400Regular.ttf'),
+  FiraCode_500Medium: require('@expo-google-fonts/fira-code/500Medium/FiraCode_500Medium.ttf'),
+  FiraCode_600SemiBold: require('@expo-google-fonts/fira-code/600SemiBold/FiraCode_600SemiBold.ttf'),
 };
 
 function pesoIncluido(familia: FamiliaDeFuente, peso: number): PesoDeFuente {
@@ -69,7 +74,7 @@ export function familiaDeFuente(familia: FamiliaDeFuente, peso: number = 400): s
 export function fuenteDeFamilia(
   nombre: string | undefined,
 ): { familia: FamiliaDeFuente; peso: PesoDeFuente } | null {
-  const m = /^(Inter|Manrope|PlayfairDisplay)_(\d00)[A-Za-z]+$/.exec(nombre ?? '');
+  const m = /^(Inter|Manrope|PlayfairDisplay|FiraCode)_(\d00)[A-Za-z]+$/.exec(nombre ?? '');
   if (!m) return null;
   const familia = (Object.keys(PREFIJOS) as FamiliaDeFuente[]).find((f) => PREFIJOS[f] === m[1])!;
   return { familia, peso: Number(m[2]) as PesoDeFuente };

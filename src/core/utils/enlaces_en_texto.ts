@@ -12,7 +12,9 @@ export class TramoDeTexto {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof TramoDeTexto && other.texto === this.texto && other.enlace === this.enlace;
+    return (
+      other instanceof TramoDeTexto && other.texto === this.texto && other.enlace === this.enlace
+    );
   }
 
   toString(): string {
@@ -23,7 +25,8 @@ export class TramoDeTexto {
 const candidato = /(?:https?:\/\/|www\.)[^\s<>"]+/gi;
 // scheme://authority rest — parsed by hand because React Native's URL lacks host parsing.
 const absoluteUrl = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)([/?#].*)?$/i;
-const hostPattern = /^(?:[\p{L}\p{N}](?:[\p{L}\p{N}-]*[\p{L}\p{N}])?\.?)+$/u;
+// Registered names may hold "_" (common in internal and service host names).
+const hostPattern = /^(?:[\p{L}\p{N}_](?:[\p{L}\p{N}_-]*[\p{L}\p{N}_])?\.?)+$/u;
 const pathPattern = /^[^\s%]*(?:%[0-9a-f]{2}[^\s%]*)*$/i;
 
 /** The web address a candidate text points to, or null when it is not an http(s) address with a dotted host. */

@@ -1,6 +1,7 @@
 /** The topmost layer of the app: nothing while the build is allowed, a page that cannot be left once it is not. */
 import { useEffect, useRef, useState } from 'react';
-import { AppState, BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppState, BackHandler, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../widgets/texto';
 import Svg, { Path } from 'react-native-svg';
 
 import { AparienciaBuilder, AparienciaViva, useApariencia } from '../apariencia/apariencia_viva';

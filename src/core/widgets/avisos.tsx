@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from './texto';
 
 import { AparienciaViva, useApariencia } from '../apariencia/apariencia_viva';
 import { colorCss, conOpacidad, type Color } from '../apariencia/color';

@@ -1,7 +1,8 @@
 /** The confirmation asked before any link leaves the app, and the host that shows it. */
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSyncExternalStore } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from './texto';
 
 import { useTextTable } from '../../l10n/texts';
 import { l, LogLevel } from '../../utils/logger';
@@ -12,6 +13,7 @@ import { AppColors } from '../theme/app_colors';
 import { AppLightTheme } from '../theme/app_light_theme';
 import { AppShadows } from '../theme/app_shadows';
 import { estiloDeTexto } from '../theme/estilo_de_texto';
+import { familiaDeFuente } from '../theme/fuentes';
 import { abridorDelSistema, esEnlaceWebSeguro, type AbridorDeEnlaces } from './abridor_de_enlaces';
 import { Icono } from './iconos';
 import { dialogoDeEnlaceExternoTexts } from './dialogo_de_enlace_externo_texts';
@@ -138,7 +140,7 @@ export function partesDeLaDireccion(uri: string): { esquema: string | null; rest
     : { esquema: uri.slice(0, i + 3), resto: uri.slice(i + 3) };
 }
 
-const MONOESPACIADA = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' });
+const MONOESPACIADA = familiaDeFuente('Fira Code', 400);
 
 export function DialogoDeEnlaceExterno({ uri, onRespuesta }: DialogoDeEnlaceExternoProps) {
   useApariencia();

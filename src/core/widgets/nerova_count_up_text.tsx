@@ -1,4 +1,5 @@
-import { Text, type TextStyle } from 'react-native';
+import { type TextStyle } from 'react-native';
+import { Text } from './texto';
 
 import { easeOutCubic, NerovaRevealOnVisible, type Medidor } from './nerova_reveal_on_visible';
 

@@ -2,14 +2,13 @@
 import { useState, type ReactNode } from 'react';
 import {
   StyleSheet,
-  Text,
-  TextInput,
   View,
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
   type TextInputProps,
   type TextStyle,
 } from 'react-native';
+import { Text, TextInput } from './texto';
 
 import { lineasEscaladas } from '../accesibilidad/medidas_de_letra_grande';
 import { useContextoDeTexto } from '../accesibilidad/contexto_de_texto';
@@ -141,6 +140,7 @@ export function PremiumTextField({
         {hint && !value ? (
           // Drawn by us so it can wrap to several lines and shrink instead of breaking words.
           <Text
+            testID={testID ? `${testID}-pista` : undefined}
             pointerEvents="none"
             numberOfLines={lineasEscaladas(contexto, 3)}
             style={[
@@ -180,7 +180,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
   },
   icono: { width: 48, alignItems: 'center', justifyContent: 'center' },
-  entrada: { flex: 1, paddingVertical: 16, paddingHorizontal: 12 },
+  // minWidth 0: the browser gives an input a width of its own that would push the icons out.
+  entrada: { flex: 1, minWidth: 0, paddingVertical: 16, paddingHorizontal: 12 },
   error: { marginTop: -4, paddingHorizontal: 4 },
   pista: { position: 'absolute' },
 });

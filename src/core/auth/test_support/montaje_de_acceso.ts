@@ -81,7 +81,10 @@ export interface Montaje {
   reloj: { desfase: number };
 }
 
-export async function montar(servidor = new FakeAuthServer()): Promise<Montaje> {
+export async function montar(
+  servidor = new FakeAuthServer(),
+  opciones: { estadoDelSistema?: EstadoDeLaApp; sistema?: string } = {},
+): Promise<Montaje> {
   await AsyncStorage.clear();
   const prefs = await SharedPreferencesService.initSharedPreferencesService();
   const logs: DeveloperLogEntry[] = [];
@@ -98,7 +101,7 @@ export async function montar(servidor = new FakeAuthServer()): Promise<Montaje> 
   await gateway.listo;
   const estado = new FakeAppState();
   const ceremonia = new CeremoniaDeAcceso({
-    estado,
+    estado: opciones.estadoDelSistema ?? estado,
     proteccion: new ProteccionDePantallaDelSistema(),
   });
   CeremoniaDeAcceso.instancia = ceremonia;
@@ -111,6 +114,7 @@ export async function montar(servidor = new FakeAuthServer()): Promise<Montaje> 
     informes: sentry,
     paquete: async () => ({ version: '1.4.0', buildNumber: ' 42 ' }),
     versionDelSo: () => '14',
+    sistema: () => opciones.sistema ?? 'android',
     paisDeLaTienda: async () => 'ESP',
     ceremonia: () => ceremonia,
     avisos: { retirarTodos: async () => void vecinos.push('retirarTodos') },

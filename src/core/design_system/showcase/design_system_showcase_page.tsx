@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import type React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Text } from '../../widgets/texto';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AparienciaViva, useApariencia } from '../../apariencia/apariencia_viva';
@@ -11,13 +13,11 @@ import { Icono } from '../../widgets/iconos';
 import { NerovaColors } from '../tokens/nerova_colors';
 import { NerovaTypography } from '../tokens/nerova_typography';
 import { estiloDeSombras, sombraDeColor } from '../tokens/sombra';
-import {
-  BotonDeTextoDeLaMarca,
-  BotonPrimarioDeLaMarca,
-  CabeceraDeLaMarca,
-  CampoDeLaMarca,
-  FondoDeLaMarca,
-} from './piezas_de_la_muestra';
+import { NerovaBackground } from '../components/nerova_background';
+import { NerovaBrandHeader } from '../components/nerova_brand_header';
+import { NerovaPrimaryButton } from '../components/nerova_primary_button';
+import { NerovaTextButton } from '../components/nerova_text_button';
+import { NerovaTextField } from '../components/nerova_text_field';
 import { MuestraDeComponentesDeMarca } from '../../../features/shared/widgets/muestra_de_componentes';
 
 // The codes are the design reference; they stay fixed while the tiles show the live colours.
@@ -109,7 +109,7 @@ export function DesignSystemShowcasePage(): React.JSX.Element {
   const t = tema.textTheme;
   const cifras = NerovaTypography.figures(t.bodySmall);
   return (
-    <FondoDeLaMarca>
+    <NerovaBackground>
       <View style={styles.barra}>
         <Text
           accessibilityRole="header"
@@ -121,7 +121,7 @@ export function DesignSystemShowcasePage(): React.JSX.Element {
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.lleno}>
         <ScrollView contentContainerStyle={styles.lista} testID="showcase-lista">
           <View style={styles.marca}>
-            <CabeceraDeLaMarca tagline="Banca privada · Patrimonio" logoWidth={180} />
+            <NerovaBrandHeader tagline="Banca privada · Patrimonio" logoWidth={180} />
           </View>
 
           <Seccion titulo="Paleta">
@@ -218,20 +218,31 @@ export function DesignSystemShowcasePage(): React.JSX.Element {
 
           <Seccion titulo="Componentes">
             <TarjetaDeSuperficie>
-              <CampoDeLaMarca label="Correo electrónico" hint="socio@velmora.com" icono="@" email />
+              <NerovaTextField
+                label="Correo electrónico"
+                hint="socio@velmora.com"
+                keyboardType="email-address"
+                prefixIcon={<Icono nombre="arroba" size={20} color={tema.input.iconColor} />}
+              />
               <View style={styles.g16} />
-              <CampoDeLaMarca label="Contraseña" icono="🔒" obscure />
+              <NerovaTextField
+                label="Contraseña"
+                obscure
+                prefixIcon={
+                  <Icono nombre="candadoContorno" size={20} color={tema.input.iconColor} />
+                }
+              />
               <View style={styles.g20} />
-              <BotonPrimarioDeLaMarca
+              <NerovaPrimaryButton
                 label="Acceder"
                 onPressed={nada}
                 icon={(size, color) => <Icono nombre="flecha" size={size} color={color} />}
               />
               <View style={styles.g12} />
-              <BotonPrimarioDeLaMarca label="Procesando" loading onPressed={nada} />
+              <NerovaPrimaryButton label="Procesando" loading onPressed={nada} />
               <View style={[styles.g8, styles.centrado]}>
-                <BotonDeTextoDeLaMarca label="¿Olvidaste tu contraseña?" muted onPressed={nada} />
-                <BotonDeTextoDeLaMarca label="Acción de texto" onPressed={nada} />
+                <NerovaTextButton label="¿Olvidaste tu contraseña?" muted onPressed={nada} />
+                <NerovaTextButton label="Acción de texto" onPressed={nada} />
               </View>
             </TarjetaDeSuperficie>
           </Seccion>
@@ -239,7 +250,7 @@ export function DesignSystemShowcasePage(): React.JSX.Element {
           <MuestraDeComponentesDeMarca />
         </ScrollView>
       </SafeAreaView>
-    </FondoDeLaMarca>
+    </NerovaBackground>
   );
 }
 

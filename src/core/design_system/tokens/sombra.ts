@@ -49,6 +49,39 @@ function blurCss(blur: number): number {
   return blur <= 0 ? 0 : Number((2 * (0.57735 * blur + 0.5)).toFixed(2));
 }
 
+const mezcla = (a: number, b: number, t: number) => a + (b - a) * t;
+
+/**
+ * The shadows part of the way (t from 0 to 1) from one set to another of the same length: every
+ * offset, blur, spread, channel and opacity moves linearly; the end sets come back unchanged.
+ */
+export function mezclarSombras(
+  desde: readonly Sombra[],
+  hasta: readonly Sombra[],
+  t: number,
+): readonly Sombra[] {
+  if (t <= 0 || desde.length !== hasta.length) return t >= 1 ? hasta : desde;
+  if (t >= 1) return hasta;
+  return desde.map((a, i) => {
+    const b = hasta[i];
+    const canal = (c: Color, bits: number) => (c >>> bits) & 0xff;
+    const color =
+      ((Math.round(mezcla(canal(a.color, 24), canal(b.color, 24), t)) << 24) |
+        (Math.round(mezcla(canal(a.color, 16), canal(b.color, 16), t)) << 16) |
+        (Math.round(mezcla(canal(a.color, 8), canal(b.color, 8), t)) << 8) |
+        Math.round(mezcla(canal(a.color, 0), canal(b.color, 0), t))) >>>
+      0;
+    return {
+      color,
+      opacidad: mezcla(a.opacidad, b.opacidad, t),
+      offsetX: mezcla(a.offsetX, b.offsetX, t),
+      offsetY: mezcla(a.offsetY, b.offsetY, t),
+      blur: mezcla(a.blur, b.blur, t),
+      spread: mezcla(a.spread, b.spread, t),
+    };
+  });
+}
+
 /** `boxShadow` text for React Native (new architecture) and react-native-web. */
 export function boxShadowCss(sombras: readonly Sombra[]): string {
   return sombras

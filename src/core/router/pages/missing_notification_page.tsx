@@ -1,6 +1,7 @@
 /** Shown at "/notifications/detail" when no news item came with the navigation. */
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Text } from '../../widgets/texto';
 
 import { SimpleAppBarPage } from './simple_app_bar_page';
 

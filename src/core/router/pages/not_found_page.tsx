@@ -1,6 +1,7 @@
 /** The router's error page for a location that matches no route. */
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { Text } from '../../widgets/texto';
 
 import { SimpleAppBarPage } from './simple_app_bar_page';
 

@@ -1,6 +1,7 @@
 /** Stand-in for a screen that is not built yet: shows the route's path. */
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../widgets/texto';
 
 export function RoutePlaceholder({ path, detail }: { path: string; detail?: string | null }) {
   return (

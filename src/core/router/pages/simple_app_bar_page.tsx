@@ -1,6 +1,7 @@
 /** A plain page with a title bar, for the router's own pages. */
 import React, { type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../widgets/texto';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 export function SimpleAppBarPage({ title, children }: { title: string; children: ReactNode }) {

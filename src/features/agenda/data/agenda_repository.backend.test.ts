@@ -6,6 +6,7 @@ import {
   ACTIVIDADES,
   arrancarBackend,
   conSesionCompleta,
+  fetchDeNode,
   MARTA,
   socioDeCarga,
   sql,
@@ -129,6 +130,8 @@ describe('bookings and their rules', () => {
     const reservas = await new AgendaRepository(marta).misReservas();
     expect(reservas.map((r) => r.codigo)).toEqual(['VLM-M4RT42', 'VLM-M4RT41', 'VLM-M4RT43']);
     expect(reservas[2].estado).toBe(EstadoDeReserva.cancelada);
+    const confirmadas = await new AgendaRepository(marta).misReservasConfirmadas();
+    expect(confirmadas.map((r) => r.codigo)).toEqual(['VLM-M4RT42', 'VLM-M4RT41']);
     const { data } = await marta.from('agenda_terms_responses').select('user_id');
     expect(new Set(data!.map((r: { user_id: string }) => r.user_id))).toEqual(new Set([MARTA.id]));
   });
@@ -305,6 +308,10 @@ describe('covers', () => {
     expect(url).toMatch(
       /\/storage\/v1\/object\/sign\/agenda-images\/portadas\/perspectivas\.png\?token=/,
     );
+    const imagen = await fetchDeNode(url!);
+    expect(imagen.status).toBe(200);
+    const firma = [...new Uint8Array(await imagen.arrayBuffer()).slice(0, 4)];
+    expect(firma).toEqual([0x89, 0x50, 0x4e, 0x47]);
     const casiLlena = (await repo.actividadPorId(ACTIVIDADES.casiLlena))!;
     expect(casiLlena.tieneImagen).toBe(false);
     expect(await repo.urlFirmadaDeImagen(casiLlena)).toBeNull();

@@ -1,16 +1,16 @@
 /** The local backend for the agenda's tests, with its seeded agenda partners fully signed in. */
 import nodeFetch from 'node-fetch';
-import * as OTPAuth from 'otpauth';
 import WebSocket from 'ws';
 
 import { createBackendClient, type SupabaseClient } from '../../../core/network/backend_client';
 import type { SessionStorage } from '../../../core/network/session_storage_key';
 import { spawnBackend, type SpawnedBackend } from '../../../../tools/local-backend/spawn';
+import { completeSignIn } from '../../../../tools/local-backend/test_clients';
 
 export type { SpawnedBackend };
 
 // The test environment's own fetch cannot reach a local socket; node-fetch speaks plain http.
-const fetchDeNode = nodeFetch as unknown as typeof fetch;
+export const fetchDeNode = nodeFetch as unknown as typeof fetch;
 
 /** Runs SQL as the database owner through the backend's test-only endpoint. */
 export async function sql<T = Record<string, unknown>>(
@@ -96,12 +96,8 @@ export async function conSesionCompleta(
   const cliente = clienteDe(backend);
   const { error } = await cliente.auth.signInWithPassword({ email, password: CLAVE_DEMO });
   if (error) throw error;
-  const factores = await cliente.auth.mfa.listFactors();
-  if (factores.error) throw factores.error;
-  const factor = factores.data.totp[0];
-  const code = new OTPAuth.TOTP({ secret: OTPAuth.Secret.fromBase32(SECRETO_TOTP) }).generate();
-  const verificado = await cliente.auth.mfa.challengeAndVerify({ factorId: factor.id, code });
-  if (verificado.error) throw verificado.error;
+  // Codes are single-use per 30-second step: this waits for a fresh one when needed.
+  await completeSignIn(backend, cliente, email, SECRETO_TOTP);
   await cliente.auth.stopAutoRefresh();
   return cliente;
 }

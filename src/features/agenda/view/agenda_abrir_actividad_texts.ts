@@ -1,9 +1,9 @@
 /** Texts of the page that opens an activity from a link. */
-import type { TextoBilingue } from './texto_bilingue';
+import { defineTexts } from '../../../l10n/texts';
 
-export const agendaAbrirActividadTexts = {
+export const agendaAbrirActividadTexts = defineTexts({
   noDisponible: {
     es: 'Esta actividad ya no está disponible.',
     en: 'This activity is no longer available.',
   },
-} as const satisfies Record<string, TextoBilingue>;
+});

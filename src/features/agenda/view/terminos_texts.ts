@@ -1,7 +1,7 @@
 /** Messages of the agenda terms gate. */
-import type { TextoBilingue } from './texto_bilingue';
+import { defineTexts } from '../../../l10n/texts';
 
-export const terminosTexts = {
+export const terminosTexts = defineTexts({
   cargaFallida: {
     es: 'No se pudieron cargar los términos de la actividad. Inténtalo de nuevo.',
     en: 'The activity terms could not be loaded. Please try again.',
@@ -10,4 +10,4 @@ export const terminosTexts = {
     es: 'Reserva cancelada: no se aceptaron los términos de no grabación.',
     en: 'Booking cancelled: the no-recording terms were not accepted.',
   },
-} as const satisfies Record<string, TextoBilingue>;
+});

@@ -1,10 +1,9 @@
-/** A text in both languages, and the pick by the screen's language. */
-export interface TextoBilingue {
-  readonly es: string;
-  readonly en: string;
-}
+/** The pick of a two-language text by the screen's language. */
+import type { LocalText } from '../../../l10n/texts';
+
+export type TextoBilingue = LocalText;
 
 /** The Spanish text for Spanish, the English text otherwise. */
-export function enIdioma(texto: TextoBilingue, idioma: string): string {
+export function enIdioma(texto: LocalText, idioma: string): string {
   return idioma === 'es' ? texto.es : texto.en;
 }

@@ -224,3 +224,13 @@ describe('submitting', () => {
     expect(cubit.state.hecha).toBe(true);
   });
 });
+
+test('a message under the amount follows the typing once shown, and none appears while typing', () => {
+  const { cubit } = setup({ isDeposit: false, fund: fondo(100) });
+  cubit.cambiarImporte('500');
+  expect(cubit.state.amountError).toBeNull();
+  cubit.elegirFondo(cubit.funds[0]);
+  expect(cubit.state.amountError).toBe('Excede el saldo. Máximo: 100,00€.');
+  cubit.cambiarImporte('50');
+  expect(cubit.state.amountError).toBeNull();
+});

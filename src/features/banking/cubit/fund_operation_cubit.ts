@@ -166,7 +166,9 @@ export class FundOperationCubit extends SafeCubit<FundOperationState> {
   cambiarImporte(next: string): string {
     if (this.camposBloqueados) return this.state.amountText;
     const { text } = AmountInputFormatter.formatEditUpdate(this.state.amountText, next);
-    this.set({ amountText: text, importeMantenido: false });
+    // A message already shown follows the typing, so it never describes an amount no longer there.
+    const amountError = this.state.amountError === null ? null : this.validarImporte(text);
+    this.set({ amountText: text, importeMantenido: false, amountError });
     this.recotejar();
     return text;
   }

@@ -1,7 +1,7 @@
 /** Messages of the fund operation sheet. */
-import type { Texto } from '../view/widgets/banking_format_texts';
+import { defineTexts } from '../../../l10n/texts';
 
-export const fundOperationTexts = {
+export const fundOperationTexts = defineTexts({
   importeObligatorio: { es: 'El importe es obligatorio.', en: 'The amount is required.' },
   importeNoValido: {
     es: 'Introduce un importe válido mayor que 0.',
@@ -44,4 +44,4 @@ export const fundOperationTexts = {
     es: 'No se pudo leer el documento. Elige otro o vuelve a intentarlo.',
     en: 'The document could not be read. Choose another one or try again.',
   },
-} satisfies Record<string, Texto>;
+});

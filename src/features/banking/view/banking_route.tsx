@@ -1,6 +1,8 @@
 /** The "/banking" screen: a new banking holder from the registry, loading from its creation. */
 import { locator } from '../../../core/locator_service/locator';
 import { useScreenHolder } from '../../../core/bloc/use_screen_holder';
+import { useRoute } from '../../../core/router/route_context';
+import { abrirDocumento } from '../../documents/view/documents_routes';
 import { SelectedAccountCubit } from '../../home/cubit/selected_account_cubit';
 import { BankingCubit } from '../cubit/banking_cubit';
 import { ContenidoBancarioRepository } from '../data/contenido_bancario_repository';
@@ -13,12 +15,19 @@ export function BankingHost({
   crear,
   ...rest
 }: { crear: () => BankingCubit } & Omit<BankingPageProps, 'cubit'>) {
+  const route = useRoute();
   const cubit = useScreenHolder(() => {
     const made = crear();
     void made.load();
     return made;
   });
-  return <BankingPage cubit={cubit} {...rest} />;
+  return (
+    <BankingPage
+      cubit={cubit}
+      abrirVisor={(document, title) => abrirDocumento(route, document, title)}
+      {...rest}
+    />
+  );
 }
 
 // Opened on its own (a link, a reload), the tab first makes sure the partner's accounts are read.

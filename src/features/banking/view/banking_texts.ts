@@ -1,7 +1,7 @@
 /** Texts of the banking screen. */
-import type { Texto } from './widgets/banking_format_texts';
+import { defineTexts } from '../../../l10n/texts';
 
-export const bankingTexts = {
+export const bankingTexts = defineTexts({
   titulo: { es: 'Banca', en: 'Bank' },
   sinCuenta: { es: 'No hay ninguna cuenta seleccionada', en: 'No account selected' },
   errorTitulo: { es: 'No se pudo cargar Banca', en: "Couldn't load Bank" },
@@ -42,4 +42,4 @@ export const bankingTexts = {
     es: 'No se pudo abrir el certificado.',
     en: 'The certificate could not be opened.',
   },
-} satisfies Record<string, Texto>;
+});

@@ -13,6 +13,7 @@ import { eleccionDelVisor } from './document_preview';
 import { DocumentViewerPage } from './document_viewer_page';
 import { pellizcar } from './widgets/contenedor_con_zoom';
 import { IMAGE_MAX_ZOOM } from './widgets/image_preview';
+import { zoomTrasRueda } from './widgets/visor_pdf_port';
 
 const PDF = encodeBase64(new TextEncoder().encode('%PDF-1.7 Informe trimestral'));
 const PNG_1PX =
@@ -178,5 +179,16 @@ describe('zooming an image', () => {
     [{ escala: 2, x: 40, y: -10 }, 1.5, { escala: 3, x: 40, y: -10 }],
   ])('a pinch from %j by %d gives %j', (from, factor, expected) => {
     expect(pellizcar(from, factor, IMAGE_MAX_ZOOM)).toEqual(expected);
+  });
+});
+
+describe('zooming a PDF in the browser', () => {
+  test.each([
+    [1, -300, Math.E],
+    [1, 300, 1],
+    [7, -3000, 8],
+    [2, 0, 2],
+  ])('from %d a wheel step of %d gives %d', (from, delta, expected) => {
+    expect(zoomTrasRueda(from, delta)).toBeCloseTo(expected, 5);
   });
 });

@@ -1,7 +1,7 @@
 /** Texts of the document viewer, the document formats and the saver. */
-import type { Texto } from '../../../l10n/texto';
+import { defineTexts } from '../../../l10n/texts';
 
-export const documentViewerTexts = {
+export const documentViewerTexts = defineTexts({
   tipoNoSoportado: {
     es: 'No se puede previsualizar este tipo de documento. Usa la opción de descarga para abrirlo.',
     en: 'This document type cannot be previewed. Use the download option to open it.',
@@ -24,4 +24,4 @@ export const documentViewerTexts = {
     es: 'Este documento ya no está abierto. Vuelve a abrirlo desde su lista.',
     en: 'This document is no longer open. Open it again from its list.',
   },
-} as const satisfies Record<string, Texto>;
+});

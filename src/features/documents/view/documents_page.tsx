@@ -20,6 +20,7 @@ import { estiloDeSombras } from '../../../core/design_system/tokens/sombra';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppShadows } from '../../../core/theme/app_shadows';
 import { useL10n } from '../../../l10n/l10n';
+import { useTextTable } from '../../../l10n/texts';
 import { BarraDeTitulo } from '../../shared/widgets/barra_de_titulo';
 import type { DocumentsCubit } from '../cubit/documents_cubit';
 import { DocumentsEmpty, DocumentsError, DocumentsLoaded } from '../cubit/documents_state';
@@ -27,9 +28,9 @@ import { descargarDocumento, verDocumento, type ContextoDeAccion } from './accio
 import { DocumentSaver, type DocumentSaveOutcome } from './document_saver';
 import { DocumentNameResolver } from './document_name_resolver';
 import { documentsTexts as T } from './documents_texts';
-import { texto } from '../../../l10n/texto';
 import { ArchiveSummary } from './widgets/archive_summary';
 import { useAvisoInferior } from './widgets/aviso_inferior';
+import { DeslizarEntrePestanas } from './widgets/deslizar_entre_pestanas';
 import { DocumentTabs } from './widgets/document_tabs';
 import { DocumentTile } from './widgets/document_tile';
 import { StatePanel } from './widgets/paneles_de_documentos';
@@ -45,6 +46,7 @@ export interface DocumentsPageProps {
 export function DocumentsPage({ cubit, onBack, abrirVisor, guardar }: DocumentsPageProps) {
   useApariencia();
   const l10n = useL10n();
+  const t = useTextTable(T);
   const insets = useSafeAreaInsets();
   const state = useCubitState(cubit);
   const { aviso, mostrar } = useAvisoInferior();
@@ -70,11 +72,11 @@ export function DocumentsPage({ cubit, onBack, abrirVisor, guardar }: DocumentsP
         <StatePanel
           testID="documentos-error"
           icon="error"
-          title={texto(T.errorTitulo, l10n)}
+          title={t.errorTitulo}
           message={state.failure.texto(l10n)}
           accent={p.error}
           action={{
-            label: texto(T.reintentar, l10n),
+            label: t.reintentar,
             onPress: () => void cubit.load(),
             raised: true,
           }}
@@ -87,10 +89,10 @@ export function DocumentsPage({ cubit, onBack, abrirVisor, guardar }: DocumentsP
         <StatePanel
           testID="documentos-vacio"
           icon="carpeta"
-          title={texto(T.vacioTitulo, l10n)}
-          message={texto(T.vacioTexto, l10n)}
+          title={t.vacioTitulo}
+          message={t.vacioTexto}
           accent={AppColors.goldDark}
-          action={{ label: texto(T.actualizar, l10n), onPress: () => void cubit.refresh() }}
+          action={{ label: t.actualizar, onPress: () => void cubit.refresh() }}
         />
       </View>
     );
@@ -111,7 +113,7 @@ export function DocumentsPage({ cubit, onBack, abrirVisor, guardar }: DocumentsP
         colors={[colorCss(AppColors.deFondo(0xfffcfbf8, 0xff131a21)), colorCss(p.fondo)]}
         style={StyleSheet.absoluteFill}
       />
-      <BarraDeTitulo title={texto(T.titulo, l10n)} onBack={onBack} top={insets.top} />
+      <BarraDeTitulo title={t.titulo} onBack={onBack} top={insets.top} />
       <View style={[styles.content, { paddingBottom: insets.bottom }]}>{body}</View>
       {aviso}
     </View>
@@ -131,7 +133,7 @@ function DocumentsContent({
   guardar: ContextoDeAccion['guardar'];
   mostrarAviso: (text: string) => void;
 }) {
-  const l10n = useL10n();
+  const t = useTextTable(T);
   const [tab, setTab] = useState(0);
   const name = cubit.financialAccount?.name?.trim();
   const total = state.personalDocs.length + state.financialDocs.length;
@@ -140,44 +142,46 @@ function DocumentsContent({
       <ArchiveSummary total={total} subtitle={name ? name : null} />
       <DocumentTabs
         tabs={[
-          { label: texto(T.documentosPersonales, l10n), count: state.personalDocs.length },
-          { label: texto(T.perfilFinanciero, l10n), count: state.financialDocs.length },
+          { label: t.documentosPersonales, count: state.personalDocs.length },
+          { label: t.perfilFinanciero, count: state.financialDocs.length },
         ]}
         selected={tab}
         onSelect={setTab}
       />
       <View style={styles.gap10} />
-      {tab === 0 ? (
-        <DocsTab
-          key="personal"
-          cubit={cubit}
-          failed={cubit.personalFailed}
-          rows={state.personalDocs.map((d) => ({
-            id: d.document.documentId,
-            title: DocumentNameResolver.personal(d, texto(T.documentoPersonal, l10n)),
-            createdAt: d.createdAt,
-            mimeType: d.document.metadata,
-          }))}
-          abrirVisor={abrirVisor}
-          guardar={guardar}
-          mostrarAviso={mostrarAviso}
-        />
-      ) : (
-        <DocsTab
-          key="financial"
-          cubit={cubit}
-          failed={cubit.financialFailed}
-          rows={state.financialDocs.map((d) => ({
-            id: d.documentId,
-            title: DocumentNameResolver.financial(d, texto(T.documentoFinanciero, l10n)),
-            createdAt: d.createdAt,
-            mimeType: d.metadata,
-          }))}
-          abrirVisor={abrirVisor}
-          guardar={guardar}
-          mostrarAviso={mostrarAviso}
-        />
-      )}
+      <DeslizarEntrePestanas tab={tab} count={2} onChange={setTab}>
+        {tab === 0 ? (
+          <DocsTab
+            key="personal"
+            cubit={cubit}
+            failed={cubit.personalFailed}
+            rows={state.personalDocs.map((d) => ({
+              id: d.document.documentId,
+              title: DocumentNameResolver.personal(d, t.documentoPersonal),
+              createdAt: d.createdAt,
+              mimeType: d.document.metadata,
+            }))}
+            abrirVisor={abrirVisor}
+            guardar={guardar}
+            mostrarAviso={mostrarAviso}
+          />
+        ) : (
+          <DocsTab
+            key="financial"
+            cubit={cubit}
+            failed={cubit.financialFailed}
+            rows={state.financialDocs.map((d) => ({
+              id: d.documentId,
+              title: DocumentNameResolver.financial(d, t.documentoFinanciero),
+              createdAt: d.createdAt,
+              mimeType: d.metadata,
+            }))}
+            abrirVisor={abrirVisor}
+            guardar={guardar}
+            mostrarAviso={mostrarAviso}
+          />
+        )}
+      </DeslizarEntrePestanas>
     </View>
   );
 }
@@ -205,6 +209,7 @@ function DocsTab({
   mostrarAviso: (text: string) => void;
 }) {
   const l10n = useL10n();
+  const t = useTextTable(T);
   const p = AparienciaViva.claro;
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
@@ -244,11 +249,11 @@ function DocsTab({
           key={failed ? 'fallida' : 'vacia'}
           testID={failed ? 'pestana-fallida' : 'pestana-vacia'}
           icon={failed ? 'nubeTachada' : 'carpetaAbierta'}
-          title={texto(failed ? T.tabFallidaTitulo : T.tabVaciaTitulo, l10n)}
-          message={texto(failed ? T.tabFallidaTexto : T.tabVaciaTexto, l10n)}
+          title={failed ? t.tabFallidaTitulo : t.tabVaciaTitulo}
+          message={failed ? t.tabFallidaTexto : t.tabVaciaTexto}
           accent={failed ? p.error : AppColors.goldDark}
           action={{
-            label: texto(failed ? T.reintentarTab : T.actualizar, l10n),
+            label: failed ? t.reintentarTab : t.actualizar,
             onPress: () => void cubit.refresh(),
           }}
         />

@@ -3,16 +3,14 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { DocumentViewDto } from '../../../core/api/models/document_view_dto';
-import { locator } from '../../../core/locator_service/locator';
 import { RouteCubit } from '../../../core/router/route_cubit';
 import { useRoute } from '../../../core/router/route_context';
 import { DocumentsCubit } from '../cubit/documents_cubit';
 import { DocumentsPage } from './documents_page';
-import { useL10n } from '../../../l10n/l10n';
+import { useTextTable } from '../../../l10n/texts';
 import { BarraDelVisor } from './barra_del_visor';
 import { DocumentViewerPage } from './document_viewer_page';
 import { documentViewerTexts as T } from './document_viewer_texts';
-import { texto } from '../../../l10n/texto';
 
 export const DOCUMENTS_PATH = '/user/documents';
 /** The viewer's page, pushed over whatever screen opened the document. */
@@ -50,12 +48,12 @@ function DocumentViewerRoute() {
 
 /** A reload of the viewer's address keeps no document: say so and offer the way back. */
 function ViewerWithoutDocument({ onBack }: { onBack: (() => void) | null }) {
-  const l10n = useL10n();
+  const t = useTextTable(T);
   return (
     <View style={styles.page}>
       <BarraDelVisor title="" onBack={onBack} />
       <Text style={styles.text} testID="visor-sin-documento">
-        {texto(T.visorNoDisponible, l10n)}
+        {t.visorNoDisponible}
       </Text>
     </View>
   );
@@ -66,7 +64,7 @@ export const documentViewerRoute = () => <DocumentViewerRoute />;
 function DocumentsRoute() {
   const route = useRoute();
   return (
-    <RouteCubit create={() => locator.get(DocumentsCubit)} load={(c) => c.load()}>
+    <RouteCubit create={(s) => s.get(DocumentsCubit)} load={(c) => c.load()}>
       {(cubit) => (
         <DocumentsPage
           cubit={cubit}

@@ -1,7 +1,7 @@
 /** Texts of the documents screen. */
-import type { Texto } from '../../../l10n/texto';
+import { defineTexts } from '../../../l10n/texts';
 
-export const documentsTexts = {
+export const documentsTexts = defineTexts({
   titulo: { es: 'Documentos', en: 'Documents' },
   volver: { es: 'Volver', en: 'Back' },
   archivoPrivado: { es: 'Archivo privado', en: 'Private archive' },
@@ -46,4 +46,4 @@ export const documentsTexts = {
   actualizar: { es: 'Actualizar', en: 'Refresh' },
   reintentarTab: { es: 'Reintentar', en: 'Try again' },
   reintentar: { es: 'Reintentar', en: 'Retry' },
-} as const satisfies Record<string, Texto>;
+});

@@ -23,8 +23,7 @@ import { FaseDeEncuesta, type EncuestaState } from '../cubit/encuesta_state';
 import type { EncuestaPendiente } from '../data/encuesta_models';
 import {
   dosCifras,
-  elegir,
-  encuestaTexts,
+  encuestaTextsIn,
   mesAbreviado,
   textoDeLaPortada,
   textoDeRestantes,
@@ -233,11 +232,11 @@ function Portada({ state, comenzar }: { state: EncuestaState; comenzar: () => vo
     <View style={styles.lleno}>
       <ScrollView contentContainerStyle={styles.portada}>
         <LogoDeLaMarca width={150} height={150} excludeFromSemantics />
-        <Rotulo texto={elegir(encuestaTexts.rotuloPortada, espanol)} />
+        <Rotulo texto={encuestaTextsIn(espanol).rotuloPortada} />
         <Text
           style={[PaletaPremium.cifra(PaletaPremium.tinta, 32, { height: 1.15 }), styles.centrado]}
         >
-          {elegir(encuestaTexts.tituloPortada, espanol)}
+          {encuestaTextsIn(espanol).tituloPortada}
         </Text>
         <Text
           style={[
@@ -259,11 +258,11 @@ function Portada({ state, comenzar }: { state: EncuestaState; comenzar: () => vo
       </ScrollView>
       <View style={styles.pie}>
         <Text style={[PaletaPremium.texto(PaletaPremium.nota, 13), styles.centrado]}>
-          {elegir(encuestaTexts.duracion, espanol)}
+          {encuestaTextsIn(espanol).duracion}
         </Text>
         <BotonPrincipal
           llave="encuesta-comenzar"
-          rotulo={elegir(encuestaTexts.comenzar, espanol)}
+          rotulo={encuestaTextsIn(espanol).comenzar}
           accion={comenzar}
         />
       </View>
@@ -340,17 +339,18 @@ function Pregunta({
       <View style={styles.pie}>
         <BotonPrincipal
           llave="encuesta-siguiente"
-          rotulo={elegir(
-            ultima ? encuestaTexts.enviarRespuestas : encuestaTexts.siguiente,
-            espanol,
-          )}
+          rotulo={
+            ultima
+              ? encuestaTextsIn(espanol).enviarRespuestas
+              : encuestaTextsIn(espanol).siguiente
+          }
           accion={habilitada ? (ultima ? () => void cubit.enviar() : siguiente) : null}
           ocupado={enviando}
         />
         {state.puedeAplazar ? (
           <BotonSecundario
             llave="encuesta-aplazar"
-            rotulo={elegir(encuestaTexts.ahoraNo, espanol)}
+            rotulo={encuestaTextsIn(espanol).ahoraNo}
             accion={() => void cubit.aplazar()}
           />
         ) : null}
@@ -373,9 +373,9 @@ function Cierre({ state, cubit }: { state: EncuestaState; cubit: EncuestaCubit }
       <View style={[styles.medallon, { borderColor: colorCss(PaletaPremium.oro) }]}>
         <LogoDeLaMarca width={64} height={64} excludeFromSemantics />
       </View>
-      <Rotulo texto={elegir(encuestaTexts.rotuloCierre, espanol)} />
+      <Rotulo texto={encuestaTextsIn(espanol).rotuloCierre} />
       <Text style={[PaletaPremium.cifra(PaletaPremium.tinta, 32), styles.centrado]}>
-        {elegir(encuestaTexts.gracias, espanol)}
+        {encuestaTextsIn(espanol).gracias}
       </Text>
       <Text
         style={[
@@ -383,7 +383,7 @@ function Cierre({ state, cubit }: { state: EncuestaState; cubit: EncuestaCubit }
           styles.centrado,
         ]}
       >
-        {elegir(encuestaTexts.recibida, espanol)}
+        {encuestaTextsIn(espanol).recibida}
       </Text>
       <View style={[styles.firma, { borderTopColor: colorCss(LINEA) }]}>
         <Text
@@ -393,19 +393,19 @@ function Cierre({ state, cubit }: { state: EncuestaState; cubit: EncuestaCubit }
             styles.cursiva,
           ]}
         >
-          {elegir(encuestaTexts.firma, espanol)}
+          {encuestaTextsIn(espanol).firma}
         </Text>
       </View>
       <Text style={PaletaPremium.texto(PaletaPremium.tinta, 16, { fontWeight: 700 })}>
-        {elegir(encuestaTexts.preguntaSugerencia, espanol)}
+        {encuestaTextsIn(espanol).preguntaSugerencia}
       </Text>
       <Text style={PaletaPremium.texto(PaletaPremium.nota, 13)}>
-        {elegir(encuestaTexts.sugerenciaOpcional, espanol)}
+        {encuestaTextsIn(espanol).sugerenciaOpcional}
       </Text>
       <CajaDeTexto
         llave="encuesta-sugerencia-texto"
         valor={texto}
-        pista={elegir(encuestaTexts.escribeAqui, espanol)}
+        pista={encuestaTextsIn(espanol).escribeAqui}
         alto={130}
         maximo={255}
         contador
@@ -422,13 +422,13 @@ function Cierre({ state, cubit }: { state: EncuestaState; cubit: EncuestaCubit }
       ) : null}
       <BotonPrincipal
         llave="encuesta-sugerencia-enviar"
-        rotulo={elegir(encuestaTexts.enviarSugerencia, espanol)}
+        rotulo={encuestaTextsIn(espanol).enviarSugerencia}
         accion={texto.trim() !== '' && !ocupado ? () => void cubit.enviarSugerencia(texto) : null}
         ocupado={ocupado}
       />
       <BotonSecundario
         llave="encuesta-sugerencia-omitir"
-        rotulo={elegir(encuestaTexts.ahoraNo, espanol)}
+        rotulo={encuestaTextsIn(espanol).ahoraNo}
         accion={ocupado ? null : () => void cubit.omitirSugerencia()}
       />
     </ScrollView>

@@ -1,10 +1,7 @@
 /** Texts of the survey screen and its answer controls, in both languages. */
-export interface TextoBilingue {
-  readonly es: string;
-  readonly en: string;
-}
+import { defineTexts, textsIn, type TextsIn } from '../../../l10n/texts';
 
-export const encuestaTexts = {
+export const encuestaTexts = defineTexts({
   rotuloPortada: { es: 'Encuesta a socios', en: 'Partner survey' },
   tituloPortada: { es: 'Tu opinión nos importa', en: 'Your opinion matters' },
   duracion: { es: 'Menos de 2 minutos', en: 'Under 2 minutes' },
@@ -36,11 +33,12 @@ export const encuestaTexts = {
   opcional: { es: 'Opcional', en: 'Optional' },
   si: { es: 'Sí', en: 'Sí' },
   no: { es: 'No', en: 'No' },
-} satisfies Record<string, TextoBilingue>;
+});
 
-export function elegir(texto: TextoBilingue, espanol: boolean): string {
-  return espanol ? texto.es : texto.en;
-}
+export type EncuestaTexts = TextsIn<typeof encuestaTexts>;
+
+export const encuestaTextsIn = (espanol: boolean): EncuestaTexts =>
+  textsIn(encuestaTexts, espanol ? 'es' : 'en');
 
 /** The cover's line on the survey itself, with the real number of questions. */
 export function textoDeLaPortada(preguntas: number, espanol: boolean): string {

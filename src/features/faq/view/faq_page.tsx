@@ -12,6 +12,7 @@ import { AppColors } from '../../../core/theme/app_colors';
 import { AppShadows } from '../../../core/theme/app_shadows';
 import { estiloDeTexto } from '../../../core/theme/estilo_de_texto';
 import { useL10n } from '../../../l10n/l10n';
+import { useTextTable } from '../../../l10n/texts';
 import { BarraDeTitulo } from '../../shared/widgets/barra_de_titulo';
 import { texto } from '../../../l10n/texto';
 import { faqItems, faqTexts as T } from './faq_texts';
@@ -28,12 +29,13 @@ export function alternar(abierta: number | null, index: number): number | null {
 export function FaqPage({ onBack }: { onBack: (() => void) | null }) {
   useApariencia();
   const l10n = useL10n();
+  const t = useTextTable(T);
   const insets = useSafeAreaInsets();
   const [abierta, setAbierta] = useState<number | null>(null);
   const p = AparienciaViva.claro;
   return (
     <View style={[styles.page, { backgroundColor: colorCss(p.fondo) }]} testID="pantalla-faq">
-      <BarraDeTitulo title={texto(T.titulo, l10n)} onBack={onBack} top={insets.top} testID="faq" />
+      <BarraDeTitulo title={t.titulo} onBack={onBack} top={insets.top} testID="faq" />
       <View style={styles.body}>
         <LinearGradient
           colors={[colorCss(AppColors.deFondo(0xfffcfbf8, 0xff131a21)), colorCss(p.fondo)]}
@@ -68,7 +70,7 @@ export function FaqPage({ onBack }: { onBack: (() => void) | null }) {
             </View>
             <View style={styles.headerTexts}>
               <Text style={estiloDeTexto('Inter', 20, 700, { color: p.texto, height: 1.25 })}>
-                {texto(T.centroDeAyuda, l10n)}
+                {t.centroDeAyuda}
               </Text>
               <Text
                 style={[
@@ -76,7 +78,7 @@ export function FaqPage({ onBack }: { onBack: (() => void) | null }) {
                   styles.subtitle,
                 ]}
               >
-                {texto(T.subtitulo, l10n)}
+                {t.subtitulo}
               </Text>
             </View>
           </View>

@@ -1,9 +1,9 @@
 /** The help centre's 22 questions and answers, in their order. */
-import type { Texto } from '../../../l10n/texto';
+import { defineTexts, type LocalText } from '../../../l10n/texts';
 
 export interface FaqItem {
-  readonly pregunta: Texto;
-  readonly respuesta: Texto;
+  readonly pregunta: LocalText;
+  readonly respuesta: LocalText;
 }
 
 export const faqItems: readonly FaqItem[] = [
@@ -184,7 +184,7 @@ export const faqItems: readonly FaqItem[] = [
   },
 ];
 
-export const faqTexts = {
+export const faqTexts = defineTexts({
   titulo: { es: 'Preguntas frecuentes', en: 'FAQ' },
   volver: { es: 'Volver', en: 'Back' },
   centroDeAyuda: { es: 'Centro de ayuda', en: 'Help center' },
@@ -192,4 +192,4 @@ export const faqTexts = {
     es: 'Resolvemos tus dudas sobre cada sección de Velmora.',
     en: 'Answers to your questions about every section of Velmora.',
   },
-} as const satisfies Record<string, Texto>;
+});

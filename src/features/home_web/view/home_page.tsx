@@ -3,7 +3,6 @@ import React, { useEffect, useState } from 'react';
 import { AppState, BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useCubitListener } from '../../../core/bloc/use_cubit';
 import { confirmarYAbrirEnlace } from '../../../core/widgets/dialogo_de_enlace_externo';
 import { VistaWeb } from '../../../core/widgets/vista_web/vista_web';
 import type { ControlDeVistaWeb } from '../../../core/widgets/vista_web/vista_web_port';
@@ -87,13 +86,18 @@ export function HomePage({
     };
   }, [singleton, vida]);
 
-  useCubitListener(cubit, (state) => {
-    if (state.hasTokenInjected && state.firstBuild) {
-      cubit.setFirstBuild();
-      cubit.setHasInjectedToken(false);
-      state.webViewController?.recargar();
-    }
-  });
+  // After the first load with tokens, the page is reloaded once so that it starts signed in.
+  useEffect(
+    () =>
+      cubit.subscribe((state) => {
+        if (state.hasTokenInjected && state.firstBuild) {
+          cubit.setFirstBuild();
+          cubit.setHasInjectedToken(false);
+          state.webViewController?.recargar();
+        }
+      }),
+    [cubit],
+  );
 
   const creado = (control: ControlDeVistaWeb | null) => {
     if (!control || !singleton.usarControl(control)) return;

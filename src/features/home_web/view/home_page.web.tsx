@@ -10,19 +10,18 @@ import { colorCss } from '../../../core/apariencia/color';
 import { AppColors } from '../../../core/theme/app_colors';
 import { estiloDeTexto } from '../../../core/theme/estilo_de_texto';
 import { confirmarYAbrirEnlace } from '../../../core/widgets/dialogo_de_enlace_externo';
-import { useL10n } from '../../../l10n/l10n';
-import { texto } from '../../../l10n/texto';
+import { useTextTable } from '../../../l10n/texts';
 import type { HomePageProps } from './home_page';
 import { homeWebTexts as T } from './home_texts';
 
 export function HomePage({ appUrl }: HomePageProps) {
   useApariencia();
-  const l10n = useL10n();
+  const t = useTextTable(T);
   const p = AparienciaViva.claro;
   return (
     <View style={[styles.page, { backgroundColor: colorCss(p.fondo) }]} testID="web-home">
       <Text style={[estiloDeTexto('Inter', 15, 400, { color: p.textoSuave }), styles.text]}>
-        {texto(T.abrirWeb, l10n)}
+        {t.abrirWeb}
       </Text>
       <Pressable
         accessibilityRole="link"

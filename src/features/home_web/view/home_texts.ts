@@ -1,10 +1,10 @@
 /** Texts of the web home. */
-import type { Texto } from '../../../l10n/texto';
+import { defineTexts } from '../../../l10n/texts';
 
-export const homeWebTexts = {
+export const homeWebTexts = defineTexts({
   abrirWeb: {
     es: 'La web de Velmora se abre en una pestaña nueva.',
     en: 'The Velmora web application opens in a new tab.',
   },
   abrir: { es: 'Abrir la web de Velmora', en: 'Open the Velmora web application' },
-} as const satisfies Record<string, Texto>;
+});

@@ -12,8 +12,8 @@ import { AppColors } from '../../../core/theme/app_colors';
 import { AppShadows } from '../../../core/theme/app_shadows';
 import { estiloDeTexto } from '../../../core/theme/estilo_de_texto';
 import { useL10n } from '../../../l10n/l10n';
+import { useTextTable } from '../../../l10n/texts';
 import { BarraDeTitulo } from '../../shared/widgets/barra_de_titulo';
-import { texto } from '../../../l10n/texto';
 import { idiomaDelManual, type ManualCubit } from '../cubit/manual_cubit';
 import { ManualError, ManualListo } from '../cubit/manual_state';
 import { manualTexts as T } from './manual_texts';
@@ -31,6 +31,7 @@ export interface ManualPageProps {
 export function ManualPage({ cubit, onBack, visor }: ManualPageProps) {
   useApariencia();
   const l10n = useL10n();
+  const t = useTextTable(T);
   const insets = useSafeAreaInsets();
   const state = useCubitState(cubit);
   // The language of the first build; a later change of language does not reload the page.
@@ -63,7 +64,7 @@ export function ManualPage({ cubit, onBack, visor }: ManualPageProps) {
               styles.errorText,
             ]}
           >
-            {texto(T.error, l10n)}
+            {t.error}
           </Text>
         </View>
       </View>
@@ -78,7 +79,7 @@ export function ManualPage({ cubit, onBack, visor }: ManualPageProps) {
 
   return (
     <View style={[styles.page, { backgroundColor: colorCss(p.fondo) }]} testID="pantalla-manual">
-      <BarraDeTitulo title={texto(T.titulo, l10n)} onBack={onBack} top={insets.top} />
+      <BarraDeTitulo title={t.titulo} onBack={onBack} top={insets.top} />
       <View style={[styles.body, { paddingBottom: insets.bottom }]}>{body}</View>
     </View>
   );

@@ -1,7 +1,6 @@
 /** The route builder of "/user/manual": a new holder per visit and the scriptless web view. */
 import React from 'react';
 
-import { locator } from '../../../core/locator_service/locator';
 import { RouteCubit } from '../../../core/router/route_cubit';
 import { useRoute } from '../../../core/router/route_context';
 import { VistaWeb } from '../../../core/widgets/vista_web/vista_web';
@@ -24,7 +23,7 @@ export function visorPorOmision(html: string) {
 function ManualRoute() {
   const route = useRoute();
   return (
-    <RouteCubit create={() => locator.get(ManualCubit)}>
+    <RouteCubit create={(s) => s.get(ManualCubit)}>
       {(cubit) => (
         <ManualPage
           cubit={cubit}

@@ -132,7 +132,16 @@ export class OnboardingCubit extends SafeCubit<OnboardingState> {
     const status = this.accesoSinContrasena
       ? await this.deps.auth.loginConCodigoDeCorreo(started.email, started.totp)
       : await this.deps.auth.loginViaPassword(started.email, started.password, started.totp);
+    return this.settleLogin(status);
+  }
 
+  /** After a confirmed new authenticator: the sign-in completes without a second verification. */
+  async finishAfterTotpConfirmed(): Promise<AuthStatus> {
+    this.emit(this.state.copyWith({ status: ObStatus.loading }));
+    return this.settleLogin(await this.deps.auth.completarTrasConfirmarTotp());
+  }
+
+  private settleLogin(status: AuthStatus): AuthStatus {
     switch (status) {
       case 'error': {
         this.emit(this.state.copyWith({ status: ObStatus.error }));

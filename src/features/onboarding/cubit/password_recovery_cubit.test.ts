@@ -4,6 +4,7 @@ import {
   AuthWeakPasswordError,
 } from '@supabase/supabase-js';
 
+import { setDeveloperLog, type DeveloperLogEntry } from '../../../utils/logger';
 import { makeFakeDeps, type FakeDeps } from '../test_support/fake_onboarding_deps';
 import { PasswordRecoveryCubit } from './password_recovery_cubit';
 import { isStrongPassword, RecoveryStatus, RecoveryStep } from './password_recovery_state';
@@ -117,10 +118,17 @@ describe('road without an authenticator', () => {
       400,
       'over_email_send_rate_limit',
     );
+    const logs: DeveloperLogEntry[] = [];
+    setDeveloperLog((e) => logs.push(e));
     await cubit.requestRecovery();
+    setDeveloperLog(null);
     expect(cubit.state.step).toBe(RecoveryStep.request);
     expect(cubit.state.errorCode).toBe('rate_limit');
     expect(deps.events).toContainEqual(['passwordRecoveryRequested', false]);
+    // The log line names the failure itself, as the developer reads it.
+    expect(logs.map((e) => e.message).join('\n')).toMatch(
+      /Password recovery request failed: .*only request this after 42 seconds/,
+    );
   });
 
   test('nothing is sent for an invalid address or while a request runs', async () => {
@@ -210,9 +218,9 @@ describe('failure codes', () => {
       'rate_limit',
     ],
     [
-      'a retryable fetch error with status 0',
+      'a retryable fetch error with status 0 (no answer arrived)',
       new AuthRetryableFetchError('fetch failed', 0),
-      'server_unavailable',
+      'no_connection',
     ],
     [
       'a retryable fetch error with a status',

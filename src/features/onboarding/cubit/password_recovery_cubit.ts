@@ -74,7 +74,7 @@ export class PasswordRecoveryCubit extends SafeCubit<PasswordRecoveryState> {
       this.emit(this.state.copyWith({ step: RecoveryStep.reset, status: RecoveryStatus.idle }));
     } catch (error) {
       const errorCode = mapRecoveryError(error);
-      l('Password recovery request failed: ', { name: TAG, error });
+      l(`Password recovery request failed: ${String(error)}`, { name: TAG });
       this.deps.analytics.passwordRecoveryRequested(false);
       this.emit(this.state.copyWith({ status: RecoveryStatus.error, errorCode }));
     }
@@ -109,7 +109,7 @@ export class PasswordRecoveryCubit extends SafeCubit<PasswordRecoveryState> {
     } catch (error) {
       await this.cerrarSesionDeRecuperacion();
       const errorCode = mapRecoveryError(error);
-      l('Password recovery confirmation failed: ', { name: TAG, error });
+      l(`Password recovery confirmation failed: ${String(error)}`, { name: TAG });
       this.emit(this.state.copyWith({ status: RecoveryStatus.error, errorCode }));
     }
   }
@@ -136,7 +136,7 @@ export class PasswordRecoveryCubit extends SafeCubit<PasswordRecoveryState> {
       await this.cerrarYTerminar();
     } catch (error) {
       // The session stays so the member can type another code.
-      l('Second factor during recovery failed: ', { name: TAG, error });
+      l(`Second factor during recovery failed: ${String(error)}`, { name: TAG });
       this.emit(
         this.state.copyWith({ status: RecoveryStatus.error, errorCode: mapRecoveryError(error) }),
       );
@@ -150,7 +150,7 @@ export class PasswordRecoveryCubit extends SafeCubit<PasswordRecoveryState> {
     try {
       await this.auth.cerrarSesionDeRecuperacion();
     } catch (error) {
-      l('No se pudo cerrar la sesión de recuperación: ', { name: TAG, error });
+      l(`No se pudo cerrar la sesión de recuperación: ${String(error)}`, { name: TAG });
     }
   }
 
@@ -163,7 +163,7 @@ export class PasswordRecoveryCubit extends SafeCubit<PasswordRecoveryState> {
     try {
       await this.auth.signOut();
     } catch (error) {
-      l('No se pudo cerrar la sesión de recuperación: ', { name: TAG, error });
+      l(`No se pudo cerrar la sesión de recuperación: ${String(error)}`, { name: TAG });
     }
   }
 

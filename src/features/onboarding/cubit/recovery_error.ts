@@ -1,5 +1,8 @@
 import { isAuthError, isAuthRetryableFetchError } from '../../../core/network/backend_client';
 
+import { enIdioma, type Texto } from '../../../l10n/tabla_de_textos';
+import { RECOVERY_ERROR_TEXTS } from './recovery_error_texts';
+
 export type RecoveryErrorCode =
   | 'invalid_token'
   | 'validation'
@@ -9,10 +12,11 @@ export type RecoveryErrorCode =
   | 'server_unavailable'
   | 'unknown';
 
+/** The HTTP status of an answer; none when no answer arrived (supabase-js then reports 0). */
 function numericStatus(status: unknown): number | null {
   if (status === undefined || status === null || status === '') return null;
   const n = Number(status);
-  return Number.isFinite(n) ? n : null;
+  return Number.isFinite(n) && n > 0 ? n : null;
 }
 
 /** Failure code of a recovery step, tested in a fixed order. */
@@ -52,42 +56,21 @@ export function recoveryErrorText(
   spanish: boolean,
   supportEmail: string,
 ): string {
-  const pick = (es: string, en: string) => (spanish ? es : en);
+  const tx = (texto: Texto) => enIdioma(texto, spanish);
   switch (code) {
     case 'invalid_token':
-      return pick(
-        'El código de recuperación no es válido o ha expirado. Solicita uno nuevo.',
-        'The recovery code is invalid or has expired. Please request a new one.',
-      );
+      return tx(RECOVERY_ERROR_TEXTS.theRecoveryCodeIs);
     case 'validation':
-      return pick(
-        'Por favor revisa la información que ingresaste.',
-        'Please review the information you entered.',
-      );
+      return tx(RECOVERY_ERROR_TEXTS.pleaseReviewTheInformation);
     case 'rate_limit':
-      return pick(
-        'Has pedido un código hace muy poco. Espera un minuto antes de volver a intentarlo.',
-        'You requested a code very recently. Wait a minute before trying again.',
-      );
+      return tx(RECOVERY_ERROR_TEXTS.youRequestedACode);
     case 'authenticator_active':
-      return pick(
-        `Esta cuenta tiene un autenticador activo, así que la contraseña no se puede cambiar desde aquí. Escríbenos a ${supportEmail} y te ayudamos.`,
-        `This account has an authenticator enabled, so the password can't be changed here. Email us at ${supportEmail} and we'll help you.`,
-      );
+      return tx(RECOVERY_ERROR_TEXTS.authenticatorActive(supportEmail));
     case 'no_connection':
-      return pick(
-        'Sin conexión. Revisa tu red e inténtalo de nuevo.',
-        'No connection. Check your network and try again.',
-      );
+      return tx(RECOVERY_ERROR_TEXTS.noConnectionCheckYour);
     case 'server_unavailable':
-      return pick(
-        'El servidor no está respondiendo. Inténtalo de nuevo en unos minutos.',
-        "The server isn't responding. Try again in a few minutes.",
-      );
+      return tx(RECOVERY_ERROR_TEXTS.theServerIsnt);
     default:
-      return pick(
-        'Ocurrió un error, por favor contacta con soporte',
-        'An error occurred, please contact support',
-      );
+      return tx(RECOVERY_ERROR_TEXTS.anErrorOccurredPlease);
   }
 }

@@ -2,6 +2,8 @@ import { createContext, useContext } from 'react';
 
 import { useServices } from '../../../core/locator_service/service_scope';
 import { useMaybeL10n } from '../../../l10n/l10n';
+import { enIdioma, type Texto } from '../../../l10n/tabla_de_textos';
+import type { BuzonDeAvisos } from './buzon_de_avisos';
 import { onboardingDepsFromRegistry } from './onboarding_deps_from_registry';
 
 import type {
@@ -26,6 +28,8 @@ export interface OnboardingDeps {
   readonly clipboard: Clipboard;
   /** Address quoted when a recovery is refused for an account with an authenticator. */
   readonly supportEmail: string;
+  /** Snack bars handed from a screen that navigates away to the next one. */
+  readonly avisos: BuzonDeAvisos;
 }
 
 /** Tests hand the screens their fakes here; the app leaves it empty. */
@@ -38,14 +42,17 @@ export function useOnboardingDeps(): OnboardingDeps {
   return given ?? onboardingDepsFromRegistry(services);
 }
 
-/** Spanish / English pair by the active localisation. */
-export function useTexts(): { t: (es: string, en: string) => string; spanish: boolean } {
+/** The active language's text of a table entry (`tx`), or of a Spanish / English pair (`t`). */
+export function useTexts(): {
+  t: (es: string, en: string) => string;
+  tx: (texto: Texto) => string;
+  spanish: boolean;
+} {
   // Spanish, the app's first language, outside a localisation scope.
   const spanish = useMaybeL10n()?.isEs ?? true;
-  return { t: (es, en) => (spanish ? es : en), spanish };
-}
-
-/** Writes the "second factor pending" flag that keeps the router inside onboarding. */
-export function setPendingSecondFactor(prefs: OnboardingPreferences, value: boolean): void {
-  prefs.pendingSecondFactor = value;
+  return {
+    t: (es, en) => (spanish ? es : en),
+    tx: (texto) => enIdioma(texto, spanish),
+    spanish,
+  };
 }

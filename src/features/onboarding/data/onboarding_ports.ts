@@ -40,6 +40,8 @@ export interface OnboardingAuth {
   loginConCodigoDeCorreo(email: string, code: string): Promise<AuthStatus>;
   initConfigureTotp(): Promise<TotpEnrolment | null | undefined>;
   confirmTotp(code: string): Promise<boolean>;
+  /** Completes the sign-in after a successful `confirmTotp`, without verifying the code again. */
+  completarTrasConfirmarTotp(): Promise<AuthStatus>;
   loginWithPasskey(): Promise<AuthStatus>;
   authenticate(): Promise<boolean>;
   altaDePasskeyYEntrar(): Promise<AuthStatus>;
@@ -48,6 +50,8 @@ export interface OnboardingAuth {
   removeAuthenticator(): Promise<boolean>;
   crearPasskeyConLaHuella(): Promise<PasskeyConLaHuellaName>;
   descartarOfertaDeAccesoRapido(): void;
+  /** The one writer of "pendingSecondFactor" (the router keeps a pending sign-in in onboarding). */
+  fijarSegundoFactorPendiente(valor: boolean): void;
   readonly secondFactorFailure: SecondFactorFailureName;
   readonly secondFactorChannel: SecondFactorChannelName;
   readonly emailOtpSendOutcome: EmailOtpSendOutcomeName;
@@ -71,7 +75,8 @@ export interface RecoveryGateway {
 export interface OnboardingPreferences {
   readonly hasPermissionToUseBiometrics: boolean;
   biometricEnrollmentAccepted: boolean;
-  pendingSecondFactor: boolean;
+  /** Written only through `OnboardingAuth.fijarSegundoFactorPendiente`. */
+  readonly pendingSecondFactor: boolean;
   readonly authenticatedUserId: string;
   clearBiometricEnrollment(): unknown;
   /** Moves on every write of the biometric permission. */

@@ -1,4 +1,5 @@
 /** In-memory stand-ins of the services the onboarding screens use, for tests. */
+import { BuzonDeAvisos } from '../data/buzon_de_avisos';
 import type { OnboardingDeps } from '../data/onboarding_deps';
 import type {
   AuthStatus,
@@ -21,6 +22,12 @@ type Call = [name: string, ...args: unknown[]];
 
 export class FakeAuth implements OnboardingAuth {
   readonly calls: Call[] = [];
+
+  /** The preferences the service writes "pendingSecondFactor" into. */
+  constructor(
+    private readonly prefs: { pendingSecondFactor: boolean } = { pendingSecondFactor: false },
+  ) {}
+
   secondFactorChannel: SecondFactorChannelName = 'authenticator';
   emailOtpSendOutcome: EmailOtpSendOutcomeName = 'noAplica';
   passkeyLoginOutcome: PasskeyLoginOutcomeName = 'noIntentado';
@@ -37,6 +44,7 @@ export class FakeAuth implements OnboardingAuth {
   onBiometric: () => Promise<boolean> | boolean = () => false;
   onAltaDePasskey: () => Promise<AuthStatus> | AuthStatus = () => 'error';
   onConfirmTotp: (code: string) => Promise<boolean> | boolean = () => false;
+  onCompletarTrasConfirmarTotp: () => Promise<AuthStatus> | AuthStatus = () => 'authenticated';
   onInitConfigureTotp: () => Promise<TotpEnrolment | null> | TotpEnrolment | null = () => null;
   onEnrollBiometric: () => Promise<boolean> | boolean = () => false;
   onRemoveAuthenticator: () => Promise<boolean> | boolean = () => true;
@@ -58,6 +66,10 @@ export class FakeAuth implements OnboardingAuth {
   async confirmTotp(code: string): Promise<boolean> {
     this.calls.push(['confirmTotp', code]);
     return this.onConfirmTotp(code);
+  }
+  async completarTrasConfirmarTotp(): Promise<AuthStatus> {
+    this.calls.push(['completarTrasConfirmarTotp']);
+    return this.onCompletarTrasConfirmarTotp();
   }
   async loginWithPasskey(): Promise<AuthStatus> {
     this.calls.push(['loginWithPasskey']);
@@ -88,6 +100,9 @@ export class FakeAuth implements OnboardingAuth {
   }
   descartarOfertaDeAccesoRapido(): void {
     this.calls.push(['descartarOfertaDeAccesoRapido']);
+  }
+  fijarSegundoFactorPendiente(valor: boolean): void {
+    this.prefs.pendingSecondFactor = valor;
   }
 
   called(name: string): Call[] {
@@ -214,7 +229,7 @@ export function makeFakeDeps(): FakeDeps {
     };
   const prefs = new FakePrefs();
   const deps: FakeDeps = {
-    auth: new FakeAuth(),
+    auth: new FakeAuth(prefs),
     recovery: new FakeRecoveryGateway(),
     prefs,
     ceremonies: new FakeCeremonies(),
@@ -236,6 +251,7 @@ export function makeFakeDeps(): FakeDeps {
       captureMessage: record('captureMessage'),
     },
     supportEmail: 'soporte@velmora.test',
+    avisos: new BuzonDeAvisos(),
   };
   return deps;
 }

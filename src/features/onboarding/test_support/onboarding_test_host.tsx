@@ -1,6 +1,7 @@
 /** Renders the top page of a real router over the onboarding routes, with fake services. */
 import React, { useSyncExternalStore, type ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { Text } from '../../../core/widgets/texto';
 
 import { AppRouter } from '../../../core/router/app_router';
 import { RouteContext } from '../../../core/router/route_context';

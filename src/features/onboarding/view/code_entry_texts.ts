@@ -1,5 +1,7 @@
 /** Pure texts and rules of the code-entry and authenticator-setup screens. */
 import type { SecondFactorFailureName } from '../data/onboarding_ports';
+import { traductorDe } from '../../../l10n/tabla_de_textos';
+import { TOTP_TEXTS } from './totp_texts';
 
 type T = (es: string, en: string) => string;
 
@@ -32,7 +34,8 @@ export function maskEmail(email: string): string {
 }
 
 export function resendLabel(t: T, secondsLeft: number): string {
-  const base = t('Reenviar código', 'Resend code');
+  const tx = traductorDe(t);
+  const base = tx(TOTP_TEXTS.resendCode);
   return secondsLeft > 0 ? `${base} (${secondsLeft}s)` : base;
 }
 
@@ -43,12 +46,8 @@ export function sixDigitsOf(text: string): string | null {
 }
 
 export function shortCodeMessage(t: T, fromClipboard: boolean): string {
-  return fromClipboard
-    ? t(
-        'No encontramos un código de 6 dígitos en el portapapeles. Copia el código del correo y vuelve a intentarlo.',
-        "We couldn't find a 6 digit code in the clipboard. Copy the code from the email and try again.",
-      )
-    : t('Escribe los 6 dígitos de tu código.', 'Enter the 6 digits of your code.');
+  const tx = traductorDe(t);
+  return fromClipboard ? tx(TOTP_TEXTS.weCouldntFind) : tx(TOTP_TEXTS.enterThe6Digits);
 }
 
 /** Why a code was refused, in the partner's words. */
@@ -58,29 +57,16 @@ export function finalFailureMessage(
   channel: 'email' | 'authenticator',
   validity: { known: boolean; secondsLeft: number },
 ): string {
+  const tx = traductorDe(t);
   if (failure === 'limiteDeIntentos') {
-    return t(
-      'Demasiados intentos. Espera un minuto y vuelve a probar.',
-      'Too many attempts. Wait a minute and try again.',
-    );
+    return tx(TOTP_TEXTS.tooManyAttemptsWait);
   }
-  if (failure !== 'codigoRechazado') return t('Autenticación fallida', 'Authentication failed');
-  if (channel === 'authenticator') return t('Código inválido', 'Invalid code');
+  if (failure !== 'codigoRechazado') return tx(TOTP_TEXTS.authenticationFailed);
+  if (channel === 'authenticator') return tx(TOTP_TEXTS.invalidCode);
   if (!validity.known) {
-    return t(
-      'Ese código no ha funcionado. Puede estar mal teclado o caducado: pide uno nuevo.',
-      "That code didn't work. It may be mistyped or expired: ask for a new one.",
-    );
+    return tx(TOTP_TEXTS.thatCodeDidnt);
   }
-  return validity.secondsLeft > 0
-    ? t(
-        'Ese código no es correcto. Revisa los 6 dígitos del último correo.',
-        "That code isn't right. Check the 6 digits of the last email.",
-      )
-    : t(
-        'Tu código ha caducado. Pide uno nuevo con «Reenviar código».',
-        'Your code expired. Ask for a new one with «Resend code».',
-      );
+  return validity.secondsLeft > 0 ? tx(TOTP_TEXTS.thatCodeIsnt) : tx(TOTP_TEXTS.yourCodeExpiredAsk);
 }
 
 /** Field width, cell width and cell height of the code field for the width it is offered. */

@@ -40,7 +40,7 @@ export async function submitLogin({
     }
     case 'requiereAccesoSeguro':
       dismissKeyboard();
-      prefs.pendingSecondFactor = true;
+      auth.fijarSegundoFactorPendiente(true);
       nav.push('/ob/secure-access', holder);
       return;
     case 'invalidCredentials': {
@@ -61,10 +61,10 @@ export async function submitLogin({
       dismissKeyboard();
       analytics.loginSucceeded('password', prefs.authenticatedUserId);
       if (prefs.hasPermissionToUseBiometrics) {
-        prefs.pendingSecondFactor = false;
+        auth.fijarSegundoFactorPendiente(false);
         nav.go('/app');
       } else {
-        prefs.pendingSecondFactor = true;
+        auth.fijarSegundoFactorPendiente(true);
         holder.changeBiometricAcceptance(false);
         nav.push('/ob/biometrics?postLogin=1', holder);
       }
@@ -106,7 +106,7 @@ export async function authenticateWithBiometrics({
   }
   if (!isMounted()) return;
   if (ok) {
-    deps.prefs.pendingSecondFactor = false;
+    deps.auth.fijarSegundoFactorPendiente(false);
     deps.analytics.loginSucceeded('biometrics', deps.prefs.authenticatedUserId);
     nav.go('/app');
     return;

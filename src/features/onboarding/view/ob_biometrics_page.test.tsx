@@ -44,9 +44,17 @@ const press = async (id: string) => {
 };
 const names = () => deps.auth.calls.map((c) => c[0]);
 
+// Fake timers throughout: snack bars and press animations never wait on the wall clock, so a
+// busy machine cannot push a test past its time limit.
 beforeEach(() => {
+  jest.useFakeTimers();
   deps = makeFakeDeps();
   deps.prefs.pendingSecondFactor = true;
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
 });
 
 test('Continue with the box unticked asks first; dismissing that question changes nothing', async () => {

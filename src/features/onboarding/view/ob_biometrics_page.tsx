@@ -1,8 +1,10 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../core/widgets/texto';
 
 import { TextoSinPartirPalabras } from '../../../core/accesibilidad/palabras_enteras';
 import { useEscaladorDeTexto } from '../../../core/accesibilidad/contexto_de_texto';
+import { AparienciaViva } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import { useCubitState } from '../../../core/bloc/use_cubit';
 import { useRoute } from '../../../core/router/route_context';
@@ -11,7 +13,7 @@ import { AppColors } from '../../../core/theme/app_colors';
 import { Icono } from '../../../core/widgets/iconos';
 import { BotonDeMarca } from '../../shared/widgets/boton_de_marca';
 import type { OnboardingCubit } from '../cubit/onboarding_cubit';
-import { setPendingSecondFactor, useOnboardingDeps, useTexts } from '../data/onboarding_deps';
+import { useOnboardingDeps, useTexts } from '../data/onboarding_deps';
 import {
   biometricsWarnings,
   SkipBiometricsDialog,
@@ -24,6 +26,13 @@ import { ObButton, ObSnack } from './widgets/ob_form_pieces';
 import { tono } from './widgets/ob_palette';
 import { useWarning } from './widgets/use_warning';
 import { useMounted } from './widgets/use_screen_holder';
+import {
+  continueFromBiometrics,
+  goBackFromBiometrics,
+  offerPasskey,
+  type BiometricsContext,
+} from './biometrics_actions';
+import { BIOMETRICS_TEXTS } from './biometrics_texts';
 
 const PASSKEY_SNACK_MS = 6000;
 
@@ -37,7 +46,7 @@ export interface ObBiometricsPageProps {
 /** "/ob/biometrics": the quick-access offer after a sign-in, or biometrics as the second factor. */
 export function ObBiometricsPage({ holder, postLogin, offer, channel }: ObBiometricsPageProps) {
   const deps = useOnboardingDeps();
-  const { t } = useTexts();
+  const { t, tx } = useTexts();
   const route = useRoute();
   const isMounted = useMounted();
   const state = useCubitState(holder);
@@ -50,77 +59,20 @@ export function ObBiometricsPage({ holder, postLogin, offer, channel }: ObBiomet
   const busy = useRef(false);
   const warnings = biometricsWarnings(t, deps.supportEmail);
 
-  const enterApp = () => {
-    setPendingSecondFactor(deps.prefs, false);
-    route.go('/app');
-  };
+  const ctx = (): BiometricsContext => ({
+    holder,
+    deps,
+    nav: route,
+    isMounted,
+    offer,
+    channel,
+    askSkip: skip.ask,
+    askSwitchToEmail: switchToEmail.ask,
+    warn: warning.show,
+    warnings,
+  });
 
-  /** Authenticator channel: offers e-mail codes instead; false when the screen went meanwhile. */
-  const offerEmailCodes = async (): Promise<boolean> => {
-    if (channel !== 'authenticator') return true;
-    const answer = await switchToEmail.ask();
-    if (!isMounted()) return false;
-    if (answer !== true) return true;
-    const removed = await deps.auth.removeAuthenticator();
-    if (!isMounted()) return false;
-    if (!removed) {
-      await warning.show(warnings.removalFailed);
-      if (!isMounted()) return false;
-    }
-    return true;
-  };
-
-  const finishDeclinedOffer = async () => {
-    if (!(await offerEmailCodes())) return;
-    enterApp();
-  };
-
-  const enrol = async () => {
-    const enrolled = await deps.auth.enrollBiometricAsSecondFactor();
-    if (!isMounted()) return;
-    if (!enrolled) {
-      if (!offer) {
-        void route.push('/ob/configure-totp', holder);
-        return;
-      }
-      await warning.show(warnings.enrolFailed);
-      if (!isMounted()) return;
-      enterApp();
-      return;
-    }
-    deps.analytics.biometricsEnabled();
-    if (!(await offerEmailCodes())) return;
-    const passkey = await deps.auth.crearPasskeyConLaHuella();
-    if (!isMounted()) return;
-    if (passkey === 'cancelada' || passkey === 'fallo') deps.auth.descartarOfertaDeAccesoRapido();
-    if (passkey === 'fallo') {
-      await warning.show(warnings.passkeyNotSaved);
-      if (!isMounted()) return;
-    }
-    enterApp();
-  };
-
-  const onNext = async (accepted: boolean) => {
-    if (accepted) {
-      await enrol();
-      return;
-    }
-    const answer = await skip.ask();
-    if (answer === null || !isMounted()) return;
-    if (answer) {
-      holder.changeBiometricAcceptance(true);
-      await enrol();
-      return;
-    }
-    deps.analytics.biometricsDeclined();
-    holder.changeBiometricAcceptance(false);
-    deps.auth.descartarOfertaDeAccesoRapido();
-    if (offer) {
-      await finishDeclinedOffer();
-      return;
-    }
-    void route.push('/ob/configure-totp', holder);
-  };
+  const onNext = (accepted: boolean) => continueFromBiometrics(ctx(), accepted);
 
   // One road at a time: further taps wait for the running one.
   const once = (road: () => Promise<void>) => async () => {
@@ -134,29 +86,15 @@ export function ObBiometricsPage({ holder, postLogin, offer, channel }: ObBiomet
   };
 
   const passkeyOffer = async () => {
-    const status = await deps.auth.altaDePasskeyYEntrar();
-    if (!isMounted()) return;
-    if (status === 'authenticated') {
-      enterApp();
-      return;
-    }
-    setSnack(
-      t(
-        'No se pudo configurar la passkey en este dispositivo. Puedes seguir con las otras opciones.',
-        "We couldn't set up a passkey on this device. You can carry on with the other options.",
-      ),
-    );
+    if (await offerPasskey(ctx())) return;
+    setSnack(tx(BIOMETRICS_TEXTS.weCouldntSet));
   };
 
   // With the offer on, going back means "not now".
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (!offer) return false;
-      deps.auth.descartarOfertaDeAccesoRapido();
-      setPendingSecondFactor(deps.prefs, false);
-      route.go('/app');
-      return true;
-    });
+    const sub = BackHandler.addEventListener('hardwareBackPress', () =>
+      goBackFromBiometrics({ offer, deps, nav: route }),
+    );
     return () => sub.remove();
   }, [offer, deps, route]);
 
@@ -171,7 +109,7 @@ export function ObBiometricsPage({ holder, postLogin, offer, channel }: ObBiomet
             <View style={styles.floating}>
               <BotonDeMarca
                 testID="biometria_continuar"
-                label={t('Continuar', 'Continue')}
+                label={tx(BIOMETRICS_TEXTS.continue)}
                 trailingIcon={(size, color) => <Icono nombre="flecha" size={size} color={color} />}
                 onPressed={() => void once(() => onNext(accepted))()}
               />
@@ -195,7 +133,7 @@ export function ObBiometricsPage({ holder, postLogin, offer, channel }: ObBiomet
         </View>
         <View style={{ height: 32 }} />
         <TextoSinPartirPalabras
-          texto={t('¿Quieres usar biometría?', 'Do you want to use biometrics?')}
+          texto={tx(BIOMETRICS_TEXTS.doYouWantTo)}
           style={{ ...styles.title, color: tono('texto') }}
         />
         <View style={{ height: 24 }} />
@@ -204,7 +142,7 @@ export function ObBiometricsPage({ holder, postLogin, offer, channel }: ObBiomet
           accessible
           accessibilityRole="checkbox"
           accessibilityState={{ checked: accepted }}
-          accessibilityLabel={t('Habilitar biometría', 'Enable biometrics')}
+          accessibilityLabel={tx(BIOMETRICS_TEXTS.enableBiometrics)}
           onPress={() => holder.changeBiometricAcceptance(!accepted)}
           style={[
             styles.checkCard,
@@ -224,29 +162,19 @@ export function ObBiometricsPage({ holder, postLogin, offer, channel }: ObBiomet
             ]}
           >
             {accepted ? (
-              <Text style={{ color: tono('sobreMarca'), fontWeight: '700' }}>✓</Text>
+              <Icono nombre="check" size={16} color={AparienciaViva.claro.sobreMarca} />
             ) : null}
           </View>
           <Text style={[styles.checkLabel, { color: tono('texto') }]}>
-            {t('Habilitar biometría', 'Enable biometrics')}
+            {tx(BIOMETRICS_TEXTS.enableBiometrics)}
           </Text>
         </Pressable>
         <View style={{ height: 16 }} />
-        <InfoCard
-          message={t(
-            'La biometría se utilizará para iniciar sesión cada vez que abras la aplicación. Dependiendo de tu dispositivo, esto puede ser huella dactilar, reconocimiento facial u otros métodos biométricos.',
-            'The biometrics will be used to login each time you open the app. Depending on your device, this can be fingerprint, face ID, or other biometric methods.',
-          )}
-        />
+        <InfoCard message={tx(BIOMETRICS_TEXTS.theBiometricsWillBe)} />
         {postLogin && Platform.OS === 'ios' ? (
           <>
             <View style={{ height: 12 }} />
-            <InfoCard
-              message={t(
-                'En iPhone también guardaremos una passkey, para que puedas entrar con Face ID aunque cierres sesión. Tu iPhone te pedirá confirmarlo.',
-                "On iPhone we'll also save a passkey, so you can sign in with Face ID even after signing out. Your iPhone will ask you to confirm it.",
-              )}
-            />
+            <InfoCard message={tx(BIOMETRICS_TEXTS.onIphoneWeAlso)} />
           </>
         ) : null}
         {postLogin ? (
@@ -254,16 +182,13 @@ export function ObBiometricsPage({ holder, postLogin, offer, channel }: ObBiomet
             <View style={{ height: 24 }} />
             <ObButton
               testID="oferta_de_passkey"
-              label={t('Configurar passkey', 'Set up a passkey')}
-              icon={(size, color) => <Icono nombre="candado" size={size} color={color} />}
+              label={tx(BIOMETRICS_TEXTS.setUpAPasskey)}
+              icon={(size, color) => <Icono nombre="llave" size={size} color={color} />}
               onPress={() => void once(passkeyOffer)()}
             />
             <View style={{ height: 8 }} />
             <Text style={[styles.passkeyNote, { color: tono('textoSuave') }]}>
-              {t(
-                'Entra con tu cara o tu huella, sin escribir nada. Es la opción más segura.',
-                "Sign in with your face or fingerprint, nothing to type. It's the most secure option.",
-              )}
+              {tx(BIOMETRICS_TEXTS.signInWithYour)}
             </Text>
           </>
         ) : null}

@@ -1,5 +1,6 @@
 import React, { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Text } from '../../../core/widgets/texto';
 import QRCode from 'react-native-qrcode-svg';
 import Svg, { Path } from 'react-native-svg';
 
@@ -18,6 +19,7 @@ import { ObConfigTotpCountDown } from './widgets/ob_config_totp_count_down';
 import { ObButton } from './widgets/ob_form_pieces';
 import { superficieElevada, tono } from './widgets/ob_palette';
 import { ObSecondaryButton, ObStepBadge } from './widgets/ob_setup_pieces';
+import { CONFIGURE_TOTP_TEXTS } from './configure_totp_texts';
 
 const COPY_ICON =
   'M16 1H4c-1.1 0-2 .9-2 2v14h2V3h12V1zm3 4H8c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h11c1.1 0 2-.9 2-2V7c0-1.1-.9-2-2-2zm0 16H8V7h11v14z';
@@ -25,7 +27,7 @@ const COPY_ICON =
 /** "/ob/configure-totp": enrols an authenticator and shows its QR code and secret. */
 export function ObConfigureTotpPage({ holder }: { holder: OnboardingCubit }) {
   const deps = useOnboardingDeps();
-  const { t } = useTexts();
+  const { tx } = useTexts();
   const route = useRoute();
   const state = useCubitState(holder);
 
@@ -43,15 +45,12 @@ export function ObConfigureTotpPage({ holder }: { holder: OnboardingCubit }) {
           <Icono nombre="error" size={48} color={AppColors.goldDark} />
           <View style={{ height: 24 }} />
           <Text style={[styles.errorText, { color: tono('texto') }]}>
-            {t(
-              'No pudimos preparar tu autenticador. Inténtalo de nuevo en unos minutos.',
-              "We couldn't set up your authenticator. Try again in a few minutes.",
-            )}
+            {tx(CONFIGURE_TOTP_TEXTS.weCouldntSet)}
           </Text>
           <View style={{ height: 32 }} />
           <ObButton
             testID="configurar_totp_volver"
-            label={t('VOLVER AL INICIO DE SESIÓN', 'BACK TO LOGIN')}
+            label={tx(CONFIGURE_TOTP_TEXTS.backToLogin)}
             onPress={() => route.go('/ob/login')}
           />
         </View>
@@ -72,7 +71,7 @@ export function ObConfigureTotpPage({ holder }: { holder: OnboardingCubit }) {
     <ObCodePageFrame>
       <ObBrandHeader />
       <View style={{ height: 48 }} />
-      <ObStepBadge number="1" title={t('Paso 1: Configurar OTP', 'Step 1: Configure OTP')} />
+      <ObStepBadge number="1" title={tx(CONFIGURE_TOTP_TEXTS.step1ConfigureOtp)} />
       <View style={{ height: 24 }} />
       <ObConfigTotpCountDown />
       <View style={{ height: 24 }} />
@@ -95,18 +94,18 @@ export function ObConfigureTotpPage({ holder }: { holder: OnboardingCubit }) {
             <Path d={COPY_ICON} fill={colorCss(AppColors.goldDark)} />
           </Svg>
         }
-        label={t('Copiar secreto al portapapeles', 'Copy secret to clipboard')}
+        label={tx(CONFIGURE_TOTP_TEXTS.copySecretToClipboard)}
         onPress={() => void deps.clipboard.copySecret(enrolment.secret)}
       />
       <View style={{ height: 32 }} />
       <View style={[styles.divider, { backgroundColor: colorCss(AppColors.border) }]} />
       <View style={{ height: 32 }} />
-      <ObStepBadge number="2" title={t('Paso 2: Verificar OTP', 'Step 2: Verify OTP')} />
+      <ObStepBadge number="2" title={tx(CONFIGURE_TOTP_TEXTS.step2VerifyOtp)} />
       <View style={{ height: 24 }} />
       <ObButton
         testID="configurar_totp_verificar"
-        label={t('Verificar', 'Verify')}
-        icon={(size, color) => <Icono nombre="candado" size={size} color={color} />}
+        label={tx(CONFIGURE_TOTP_TEXTS.verify)}
+        icon={(size, color) => <Icono nombre="escudoConCheck" size={size} color={color} />}
         onPress={() => void route.push('/ob/totp', holder)}
       />
     </ObCodePageFrame>

@@ -1,9 +1,10 @@
 import React, { useState, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { TextoSinPartirPalabras } from '../../../core/accesibilidad/palabras_enteras';
 import { useCubitState } from '../../../core/bloc/use_cubit';
 import { useRoute } from '../../../core/router/route_context';
+import { useTema } from '../../../core/theme/tema_scope';
 import { OnboardingCubit } from '../cubit/onboarding_cubit';
 import { ObStatus } from '../cubit/onboarding_state';
 import { useOnboardingDeps, useTexts } from '../data/onboarding_deps';
@@ -20,11 +21,12 @@ import { QuickAccessCard, type QuickAccessCardProps } from './widgets/quick_acce
 import { RouteAwareFieldCleaner } from './widgets/route_aware_field_cleaner';
 import { SelloDeVersionConDiagnostico } from './widgets/sello_de_version';
 import { useMounted, useScreenHolder } from './widgets/use_screen_holder';
+import { LOGIN_TEXTS } from './login_texts';
 
 /** "/ob/login": password form, passkey and biometric quick access; routes each outcome. */
 export function ObLoginPage({ motivoDeSalida }: { motivoDeSalida?: unknown }) {
   const deps = useOnboardingDeps();
-  const { t } = useTexts();
+  const { tx } = useTexts();
   const route = useRoute();
   const isMounted = useMounted();
   // A holder passed by the caller is not used: every login starts its own journey.
@@ -51,12 +53,9 @@ export function ObLoginPage({ motivoDeSalida }: { motivoDeSalida?: unknown }) {
   const quickAccess: Omit<QuickAccessCardProps, 'ceremonies'>[] = [
     {
       testID: 'login-passkey-card',
-      title: t('Entrar con passkey', 'Sign in with a passkey'),
-      subtitle: t(
-        'Con tu cara o tu huella, sin contraseña.',
-        'With your face or fingerprint, no password.',
-      ),
-      icon: 'candado',
+      title: tx(LOGIN_TEXTS.signInWithA),
+      subtitle: tx(LOGIN_TEXTS.withYourFaceOr),
+      icon: 'llave',
       kind: 'passkeyEntrar',
       onPress: () => void signInWithPasskey(ctx()),
     },
@@ -64,12 +63,9 @@ export function ObLoginPage({ motivoDeSalida }: { motivoDeSalida?: unknown }) {
   if (hasStoredUser && biometricsOn)
     quickAccess.push({
       testID: 'login-biometric-card',
-      title: t('Acceso biométrico', 'Biometric access'),
-      subtitle: t(
-        'Usa tu huella o Face ID para ingresar',
-        'Use your fingerprint or Face ID to log in',
-      ),
-      icon: 'candadoAbierto',
+      title: tx(LOGIN_TEXTS.biometricAccess),
+      subtitle: tx(LOGIN_TEXTS.useYourFingerprintOr),
+      icon: 'huella',
       kind: 'biometria',
       onPress: () => void authenticateWithBiometrics(ctx()),
     });
@@ -77,13 +73,7 @@ export function ObLoginPage({ motivoDeSalida }: { motivoDeSalida?: unknown }) {
   return (
     <RouteAwareFieldCleaner alVolver={() => holder.resetUserAndPassword()}>
       <ObLoginFrame>
-        <TextoSinPartirPalabras
-          textKey="login-title"
-          texto={t('Bienvenido de nuevo', 'Welcome back')}
-          textAlign="center"
-          minima={1}
-          style={{ ...styles.title, color: tono('texto') }}
-        />
+        <LoginTitle text={tx(LOGIN_TEXTS.welcomeBack)} />
         <View style={{ height: 32 }} />
         <LoginFormCard
           holder={holder}
@@ -106,6 +96,16 @@ export function ObLoginPage({ motivoDeSalida }: { motivoDeSalida?: unknown }) {
   );
 }
 
-const styles = StyleSheet.create({
-  title: { fontSize: 30, fontWeight: '600', textAlign: 'center' },
-});
+/** Display-medium of the in-screen theme; the larger text scales down rather than break a word. */
+function LoginTitle({ text }: { text: string }) {
+  const { textTheme } = useTema();
+  return (
+    <TextoSinPartirPalabras
+      textKey="login-title"
+      texto={text}
+      textAlign="center"
+      minima={1}
+      style={{ ...textTheme.displayMedium, color: tono('texto') }}
+    />
+  );
+}

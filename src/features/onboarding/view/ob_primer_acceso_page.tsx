@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../../core/widgets/texto';
 
 import { useRoute } from '../../../core/router/route_context';
 import { OnboardingCubit } from '../cubit/onboarding_cubit';
@@ -18,6 +19,7 @@ import {
 } from './widgets/ob_form_pieces';
 import { tono } from './widgets/ob_palette';
 import { useMounted } from './widgets/use_screen_holder';
+import { FIRST_ACCESS_TEXTS } from './first_access_texts';
 
 /** "/ob/first-access": the first sign-in into the renewed app, by an e-mail code. */
 export function ObPrimerAccesoPage({ holder: given }: { holder?: OnboardingCubit | null }) {
@@ -39,7 +41,7 @@ export function ObPrimerAccesoPage({ holder: given }: { holder?: OnboardingCubit
 
 function TarjetaDelCorreo({ holder }: { holder: OnboardingCubit }) {
   const deps = useOnboardingDeps();
-  const { t } = useTexts();
+  const { tx } = useTexts();
   const route = useRoute();
   const isMounted = useMounted();
   const [correo, setCorreo] = useState(() => holder.state.onboardingModel.email);
@@ -65,14 +67,8 @@ function TarjetaDelCorreo({ holder }: { holder: OnboardingCubit }) {
     }
     setErrorDelEnvio(
       deps.auth.loginFailure === 'sinConexion'
-        ? t(
-            'No pudimos enviar el código. Revisa tu conexión e inténtalo de nuevo.',
-            "We couldn't send the code. Check your connection and try again.",
-          )
-        : t(
-            'No pudimos enviar el código. Inténtalo de nuevo en unos minutos.',
-            "We couldn't send the code. Please try again in a few minutes.",
-          ),
+        ? tx(FIRST_ACCESS_TEXTS.weCouldntSend)
+        : tx(FIRST_ACCESS_TEXTS.weCouldntSend2),
     );
   };
 
@@ -85,11 +81,8 @@ function TarjetaDelCorreo({ holder }: { holder: OnboardingCubit }) {
   return (
     <PremiumCard>
       <ObCardHeading
-        title={t('Bienvenido a la nueva Velmora', 'Welcome to the new Velmora')}
-        body={t(
-          'Hemos renovado la app. Para tu primer acceso no necesitas tu contraseña: escribe tu correo y te enviaremos un código de 6 dígitos.',
-          "We've renewed the app. For your first sign-in you don't need your password: enter your email and we'll send you a 6-digit code.",
-        )}
+        title={tx(FIRST_ACCESS_TEXTS.welcomeToTheNew)}
+        body={tx(FIRST_ACCESS_TEXTS.weveRenewedThe)}
       />
       <ObEmailField
         testID="primer-acceso-correo"
@@ -109,22 +102,20 @@ function TarjetaDelCorreo({ holder }: { holder: OnboardingCubit }) {
       <View style={{ height: 24 }} />
       <ObButton
         testID="primer-acceso-enviar"
-        label={t('ENVIAR CÓDIGO', 'SEND CODE')}
+        label={tx(FIRST_ACCESS_TEXTS.sendCode)}
+        wholeWords
         enabled={puedeEnviar}
         loading={enviando}
         onPress={() => void enviar()}
       />
       <View style={{ height: 10 }} />
       <Text style={[styles.small, { color: tono('textoSuave') }]}>
-        {t(
-          'Si tu correo está registrado, el código te llegará en unos segundos.',
-          'If your email is registered, the code will arrive within a few seconds.',
-        )}
+        {tx(FIRST_ACCESS_TEXTS.ifYourEmailIs)}
       </Text>
       <View style={{ height: 10 }} />
       <ObTextButton
         testID="primer-acceso-contrasena"
-        label={t('Prefiero entrar con mi contraseña', "I'd rather use my password")}
+        label={tx(FIRST_ACCESS_TEXTS.idRatherUse)}
         enabled={!enviando}
         onPress={usarContrasena}
       />

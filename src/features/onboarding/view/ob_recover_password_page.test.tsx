@@ -1,6 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AuthApiError } from '@supabase/supabase-js';
 import React from 'react';
+import { Dimensions, StyleSheet, type TextStyle } from 'react-native';
+
+import { medirTexto } from '../../../core/accesibilidad/medidor_de_texto';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { AppRouter } from '../../../core/router/app_router';
 import { makeFakeDeps, type FakeDeps } from '../test_support/fake_onboarding_deps';
@@ -88,10 +92,8 @@ test('the rule line turns to the error colour only for a typed weak password', (
   showRecovery('socia@velmora.com');
   fireEvent.press(screen.getByTestId('recuperar-ya-tengo-codigo'));
   const ruleColour = () =>
-    screen
-      .getByTestId('recuperar-regla')
-      .props.style.flat()
-      .find((s: { color?: string }) => s?.color)?.color;
+    (StyleSheet.flatten(screen.getByTestId('recuperar-regla').props.style) as { color?: string })
+      .color;
   const calm = ruleColour();
   fireEvent.changeText(screen.getByTestId('recuperar-contrasena'), 'corta');
   const alarmed = ruleColour();
@@ -163,4 +165,42 @@ test('a refused code shows its text and keeps the typed values', async () => {
   expect(screen.getByTestId('recuperar-codigo').props.value).toBe('111111');
   await press('recuperar-enviar-de-nuevo');
   expect(screen.getByTestId('recuperar-correo').props.value).toBe('socia@velmora.com');
+});
+
+test('drawn edge to edge, the back button sits under the status bar', () => {
+  router = makeRouter(
+    { '/ob/recover-password': () => <ObRecoverPasswordPage email={null} /> },
+    '/ob/recover-password',
+  );
+  router.start();
+  render(
+    <SafeAreaInsetsContext.Provider value={{ top: 48, bottom: 24, left: 0, right: 0 }}>
+      <OnboardingTestHost router={router} deps={deps} />
+    </SafeAreaInsetsContext.Provider>,
+  );
+  const back = StyleSheet.flatten(screen.getByTestId('recuperar-atras').props.style) as {
+    top: number;
+  };
+  expect(back.top).toBeGreaterThanOrEqual(48);
+});
+
+test('at the largest text size the send label shrinks rather than break "RECUPERACIÓN"', () => {
+  const normal = Dimensions.get('window');
+  const window = { width: 360, height: 780, scale: 3, fontScale: 3 };
+  act(() => Dimensions.set({ window, screen: window }));
+  try {
+    showRecovery('socia@velmora.com');
+    let host = screen.getByTestId('recuperar-enviar').parent;
+    while (host && !(typeof host.type === 'string' && host.props.onLayout)) host = host.parent;
+    act(() => fireEvent(host!, 'layout', { nativeEvent: { layout: { width: 264, height: 60 } } }));
+    const label = screen.getByText('ENVIAR CORREO DE RECUPERACIÓN', {
+      includeHiddenElements: true,
+    });
+    const style = StyleSheet.flatten(label.props.style) as TextStyle;
+    expect(label.props.allowFontScaling).toBe(false);
+    expect(style.fontSize).toBeLessThan(30);
+    expect(medirTexto('RECUPERACIÓN', style).width).toBeLessThanOrEqual(264 - 58);
+  } finally {
+    act(() => Dimensions.set({ window: normal, screen: normal }));
+  }
 });

@@ -1,5 +1,6 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
-import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppState, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../core/widgets/texto';
 
 import { AparienciaViva } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
@@ -18,7 +19,7 @@ import { isValidEmail } from '../data/email_pattern';
 import { PremiumCard } from '../../../core/widgets/premium_card';
 import { useOnboardingDeps, useTexts } from '../data/onboarding_deps';
 import { dismissKeyboard } from './widgets/login_form_card';
-import { ObLoginFrame } from './widgets/ob_frame';
+import { ObLoginFrame, useInsets } from './widgets/ob_frame';
 import {
   ObButton,
   ObCardHeading,
@@ -31,6 +32,7 @@ import {
 } from './widgets/ob_form_pieces';
 import { tono } from './widgets/ob_palette';
 import { useScreenHolder } from './widgets/use_screen_holder';
+import { RECOVER_PASSWORD_TEXTS } from './recover_password_texts';
 
 /** "/ob/recover-password": request a code, set a new password, confirm with the authenticator. */
 export function ObRecoverPasswordPage({ email }: { email?: string | null }) {
@@ -39,7 +41,8 @@ export function ObRecoverPasswordPage({ email }: { email?: string | null }) {
   // Closing the holder signs out a recovery session left half-way.
   const holder = useScreenHolder(() => new PasswordRecoveryCubit(email ?? '', deps));
   const state = useCubitState(holder);
-  const { t } = useTexts();
+  const { tx } = useTexts();
+  const insets = useInsets();
   return (
     <View style={styles.page}>
       <ObLoginFrame>
@@ -52,9 +55,10 @@ export function ObRecoverPasswordPage({ email }: { email?: string | null }) {
       <Pressable
         testID="recuperar-atras"
         accessibilityRole="button"
-        accessibilityLabel={t('Atrás', 'Back')}
+        accessibilityLabel={tx(RECOVER_PASSWORD_TEXTS.back)}
         onPress={() => route.go('/ob/login')}
-        style={styles.back}
+        // Under the status bar when the app draws edge to edge.
+        style={[styles.back, { top: insets.top + 16 }]}
       >
         <Icono nombre="atras" size={24} color={AparienciaViva.claro.texto} />
       </Pressable>
@@ -121,7 +125,13 @@ interface StepCardProps {
   state: PasswordRecoveryState;
   title: string;
   body?: string;
-  submit: { testID: string; label: string; enabled: boolean; onPress: () => void };
+  submit: {
+    testID: string;
+    label: string;
+    enabled: boolean;
+    onPress: () => void;
+    wholeWords?: boolean;
+  };
   children: ReactNode;
   footer?: ReactNode;
 }
@@ -141,28 +151,26 @@ function StepCard({ state, title, body, submit, children, footer }: StepCardProp
 }
 
 function RequestStepCard({ holder, state }: StepProps) {
-  const { t } = useTexts();
+  const { tx } = useTexts();
   const [correo, changeCorreo] = useHeldText((text) => holder.changeEmail(text), state.email);
   const focus = useFieldFocus();
   const enviar = sendWith(() => holder.requestRecovery());
   return (
     <StepCard
       state={state}
-      title={t('Restablecer contraseña', 'Reset password')}
-      body={t(
-        'Ingresa tu correo y te enviaremos un código para restablecer tu contraseña.',
-        "Enter your email and we'll send you a code to reset your password.",
-      )}
+      title={tx(RECOVER_PASSWORD_TEXTS.resetPassword)}
+      body={tx(RECOVER_PASSWORD_TEXTS.enterYourEmailAnd)}
       submit={{
         testID: 'recuperar-enviar',
-        label: t('ENVIAR CORREO DE RECUPERACIÓN', 'SEND RECOVERY EMAIL'),
+        label: tx(RECOVER_PASSWORD_TEXTS.sendRecoveryEmail),
+        wholeWords: true,
         enabled: isValidEmail(state.email),
         onPress: enviar,
       }}
       footer={
         <ObTextButton
           testID="recuperar-ya-tengo-codigo"
-          label={t('Ya tengo un código', 'I already have a code')}
+          label={tx(RECOVER_PASSWORD_TEXTS.iAlreadyHaveA)}
           enabled={state.isEmailValid}
           onPress={() => holder.goToResetStep()}
         />
@@ -180,7 +188,7 @@ function RequestStepCard({ holder, state }: StepProps) {
 }
 
 function ResetStepCard({ holder, state }: StepProps) {
-  const { t } = useTexts();
+  const { tx } = useTexts();
   const [codigo, changeCodigo] = useHeldText((text) => holder.changeCode(text));
   const [contrasena, changeContrasena] = useHeldText((text) => holder.changePassword(text));
   const [confirmar, changeConfirmar] = useHeldText((text) => holder.changeConfirmPassword(text));
@@ -194,17 +202,17 @@ function ResetStepCard({ holder, state }: StepProps) {
   return (
     <StepCard
       state={state}
-      title={t('Nueva contraseña', 'New password')}
+      title={tx(RECOVER_PASSWORD_TEXTS.newPassword)}
       submit={{
         testID: 'recuperar-cambiar',
-        label: t('CAMBIAR CONTRASEÑA', 'CHANGE PASSWORD'),
+        label: tx(RECOVER_PASSWORD_TEXTS.changePassword),
         enabled: state.canSubmitReset,
         onPress: enviar,
       }}
       footer={
         <ObTextButton
           testID="recuperar-enviar-de-nuevo"
-          label={t('¿No recibiste el correo? Enviar de nuevo', "Didn't get the email? Send again")}
+          label={tx(RECOVER_PASSWORD_TEXTS.didntGetThe)}
           onPress={() => holder.goToRequestStep()}
         />
       }
@@ -215,21 +223,19 @@ function ResetStepCard({ holder, state }: StepProps) {
           { backgroundColor: colorCss(AppColors.goldSoft), borderColor: tono('marca', 0.35) },
         ]}
       >
-        <Icono nombre="info" size={20} color={AppColors.goldDark} />
+        <Icono nombre="correoLeido" size={20} color={AppColors.goldDark} />
         <View style={styles.goldTexts}>
           <Text style={[styles.small, { color: tono('textoSuave') }]}>
-            {t(
-              'Te enviamos un código de recuperación por correo. Ingrésalo aquí abajo para restablecer tu contraseña.',
-              "We've emailed you a recovery code. Enter it below to reset your password.",
-            )}
+            {tx(RECOVER_PASSWORD_TEXTS.weveEmailedYou)}
           </Text>
           {email ? <Text style={{ color: tono('texto'), fontWeight: '600' }}>{email}</Text> : null}
         </View>
       </View>
       <ObTextField
         testID="recuperar-codigo"
-        label={t('Código de recuperación', 'Recovery code')}
-        hint={t('Ingresa el código del correo', 'Enter the code from the email')}
+        label={tx(RECOVER_PASSWORD_TEXTS.recoveryCode)}
+        prefix={<Icono nombre="llave" size={22} color={AparienciaViva.claro.textoSuave} />}
+        hint={tx(RECOVER_PASSWORD_TEXTS.enterTheCodeFrom)}
         value={codigo}
         returnKeyType="next"
         autoComplete="one-time-code"
@@ -240,8 +246,8 @@ function ResetStepCard({ holder, state }: StepProps) {
       <View style={styles.gap16} />
       <ObPasswordField
         testID="recuperar-contrasena"
-        label={t('Nueva contraseña', 'New password')}
-        hint={t('Ingresa tu contraseña', 'Enter your password')}
+        label={tx(RECOVER_PASSWORD_TEXTS.newPassword)}
+        hint={tx(RECOVER_PASSWORD_TEXTS.enterYourPassword)}
         value={contrasena}
         shown={state.showPassword}
         onToggleShown={() => holder.togglePasswordVisibility()}
@@ -256,15 +262,12 @@ function ResetStepCard({ holder, state }: StepProps) {
         testID="recuperar-regla"
         style={[styles.small, styles.rule, { color: weak ? tono('error') : tono('textoTenue') }]}
       >
-        {t(
-          'Al menos 8 caracteres con una mayúscula, una minúscula, un número y un símbolo.',
-          'At least 8 characters with an uppercase, a lowercase, a number and a symbol.',
-        )}
+        {tx(RECOVER_PASSWORD_TEXTS.atLeast8Characters)}
       </Text>
       <ObPasswordField
         testID="recuperar-confirmar"
-        label={t('Confirmar contraseña', 'Confirm password')}
-        hint={t('Vuelve a ingresar tu nueva contraseña', 'Re-enter your new password')}
+        label={tx(RECOVER_PASSWORD_TEXTS.confirmPassword)}
+        hint={tx(RECOVER_PASSWORD_TEXTS.reEnterYourNew)}
         value={confirmar}
         shown={state.showConfirmPassword}
         onToggleShown={() => holder.toggleConfirmPasswordVisibility()}
@@ -277,7 +280,7 @@ function ResetStepCard({ holder, state }: StepProps) {
       />
       {mismatch ? (
         <Text testID="recuperar-no-coinciden" style={[styles.small, { color: tono('error') }]}>
-          {t('Las contraseñas no coinciden', 'Passwords do not match')}
+          {tx(RECOVER_PASSWORD_TEXTS.passwordsDoNotMatch)}
         </Text>
       ) : null}
     </StepCard>
@@ -285,7 +288,7 @@ function ResetStepCard({ holder, state }: StepProps) {
 }
 
 function SecondFactorStepCard({ holder, state }: StepProps) {
-  const { t } = useTexts();
+  const { tx } = useTexts();
   const [codigo, changeCodigo] = useHeldText((text) => holder.changeTotpCode(text));
   const focus = useFieldFocus();
 
@@ -313,22 +316,20 @@ function SecondFactorStepCard({ holder, state }: StepProps) {
   return (
     <StepCard
       state={state}
-      title={t('Confirma con tu autenticador', 'Confirm with your authenticator')}
-      body={t(
-        'Tu cuenta tiene un autenticador activo. Escribe su código de 6 dígitos para aplicar la contraseña nueva.',
-        'This account has an authenticator enabled. Enter its 6 digit code to apply your new password.',
-      )}
+      title={tx(RECOVER_PASSWORD_TEXTS.confirmWithYourAuthenticator)}
+      body={tx(RECOVER_PASSWORD_TEXTS.thisAccountHasAn)}
       submit={{
         testID: 'recuperar-confirmar-2fa',
-        label: t('CONFIRMAR Y CAMBIAR', 'CONFIRM AND CHANGE'),
+        label: tx(RECOVER_PASSWORD_TEXTS.confirmAndChange),
         enabled: state.canSubmitSecondFactor,
         onPress: enviar,
       }}
     >
       <ObTextField
         testID="recuperar-2fa"
-        label={t('Código del autenticador', 'Authenticator code')}
-        hint={t('6 dígitos', '6 digits')}
+        label={tx(RECOVER_PASSWORD_TEXTS.authenticatorCode)}
+        prefix={<Icono nombre="escudo" size={22} color={AparienciaViva.claro.textoSuave} />}
+        hint={tx(RECOVER_PASSWORD_TEXTS.n6Digits)}
         value={codigo}
         keyboardType="number-pad"
         returnKeyType="done"
@@ -342,28 +343,25 @@ function SecondFactorStepCard({ holder, state }: StepProps) {
 }
 
 function DoneCard({ onBackToLogin }: { onBackToLogin: () => void }) {
-  const { t } = useTexts();
+  const { tx } = useTexts();
   return (
     <PremiumCard>
       <View style={styles.done}>
         <View style={[styles.check, { backgroundColor: colorCss(AppColors.successSoft) }]}>
-          <Icono nombre="info" size={28} color={AparienciaViva.claro.exito} />
+          <Icono nombre="check" size={28} color={AparienciaViva.claro.exito} />
         </View>
         <Text
           testID="recuperar-hecho"
           style={[styles.title, styles.centred, { color: tono('texto') }]}
         >
-          {t('Contraseña actualizada', 'Password updated')}
+          {tx(RECOVER_PASSWORD_TEXTS.passwordUpdated)}
         </Text>
         <Text style={[styles.body, styles.centred, { color: tono('texto') }]}>
-          {t(
-            'Tu contraseña ha sido cambiada. Ya puedes iniciar sesión con tus nuevas credenciales.',
-            'Your password has been changed. You can now sign in with your new credentials.',
-          )}
+          {tx(RECOVER_PASSWORD_TEXTS.yourPasswordHasBeen)}
         </Text>
         <ObButton
           testID="recuperar-volver"
-          label={t('VOLVER AL INICIO DE SESIÓN', 'BACK TO LOGIN')}
+          label={tx(RECOVER_PASSWORD_TEXTS.backToLogin)}
           onPress={onBackToLogin}
         />
       </View>
@@ -373,7 +371,7 @@ function DoneCard({ onBackToLogin }: { onBackToLogin: () => void }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  back: { position: 'absolute', top: 16, left: 8, padding: 12 },
+  back: { position: 'absolute', left: 8, padding: 12 },
   title: { fontSize: 24, fontWeight: '600', marginBottom: 10 },
   body: { fontSize: 15, marginBottom: 24 },
   small: { fontSize: 13 },

@@ -77,3 +77,12 @@ test('while the passkey sheet is up the other controls do nothing; a failure lea
   expect(screen.getByText('Add a secure sign-in')).toBeTruthy();
   expect(router.location?.uri).toBe('/ob/secure-access');
 });
+
+test('only the logo is hidden from accessibility: "Calvane", the title and the actions are read', () => {
+  showSecureAccess();
+  expect(screen.queryByLabelText('Velmora')).toBeNull();
+  expect(screen.getByLabelText('Velmora', { includeHiddenElements: true })).toBeTruthy();
+  for (const text of ['Calvane', 'Añade un acceso seguro', 'No puedo ahora, salir']) {
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  }
+});

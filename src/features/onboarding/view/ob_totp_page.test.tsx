@@ -8,6 +8,7 @@ import { OnboardingCubit } from '../cubit/onboarding_cubit';
 import type { AuthStatus, EmailOtpSendOutcomeName } from '../data/onboarding_ports';
 import { makeFakeDeps, type FakeDeps } from '../test_support/fake_onboarding_deps';
 import { makeRouter, OnboardingTestHost } from '../test_support/onboarding_test_host';
+import { ObLoginPage } from './ob_login_page';
 import { ObTotpPage } from './ob_totp_page';
 
 let deps: FakeDeps;
@@ -224,9 +225,10 @@ describe('the authenticator code screen', () => {
     fireEvent.changeText(text('totp-campo'), '222222');
     await press('totp-enviar-tacto');
     expect(deps.events).toContainEqual(['totpSetupCompleted']);
-    expect(deps.auth.called('loginViaPassword')).toEqual([
-      ['loginViaPassword', 'alejandro@velmora.es', 'secreto1', '222222'],
-    ]);
+    // The confirmed code is not sent a second time.
+    expect(deps.auth.called('loginViaPassword')).toHaveLength(0);
+    expect(deps.auth.called('completarTrasConfirmarTotp')).toHaveLength(1);
+    expect(router.location?.uri).toBe('/ob/biometrics?postLogin=1&offer=1&channel=authenticator');
   });
 
   test('once the new authenticator is confirmed, a retry after a failed sign-in step does not confirm it again', async () => {
@@ -236,12 +238,12 @@ describe('the authenticator code screen', () => {
       await holder.initConfigureTotp();
     });
     deps.auth.onConfirmTotp = () => deps.auth.called('confirmTotp').length === 1;
-    deps.auth.onPassword = () => 'error';
+    deps.auth.onCompletarTrasConfirmarTotp = () => 'error';
     fireEvent.changeText(text('totp-campo'), '222222');
     await press('totp-enviar-tacto');
     expect(text('totp-error')).toHaveTextContent('Autenticación fallida');
 
-    deps.auth.onPassword = () => 'authenticated';
+    deps.auth.onCompletarTrasConfirmarTotp = () => 'authenticated';
     fireEvent.changeText(text('totp-campo'), '333333');
     await press('totp-enviar-tacto');
     expect(deps.auth.called('confirmTotp')).toHaveLength(1);
@@ -264,6 +266,31 @@ describe('the authenticator code screen', () => {
     expect(holder.state.onboardingModel.password).toBe('');
     expect(router.location?.uri).toBe('/ob/login');
   });
+});
+
+test('"this account signs in with its password" is still on screen 1 s after landing on login, and goes after its time', async () => {
+  holder = new OnboardingCubit(deps);
+  holder.changeEmail('alejandro@velmora.es');
+  holder.activarAccesoSinContrasena();
+  deps.auth.onEmailCode = () => 'requiereAccesoSeguro';
+  router = makeRouter(
+    {
+      '/ob/totp': (state) => <ObTotpPage holder={state.extra as OnboardingCubit} channel="email" />,
+      '/ob/login': () => <ObLoginPage motivoDeSalida={null} />,
+    },
+    '/ob/login',
+  );
+  router.start();
+  void router.push('/ob/totp?channel=email', holder);
+  render(<OnboardingTestHost router={router} deps={deps} />);
+  fireEvent.changeText(text('totp-campo'), '123456');
+  await press('totp-enviar-tacto');
+  expect(router.location?.uri).toBe('/ob/login');
+  expect(router.stack).toHaveLength(1);
+  tick(1000);
+  expect(screen.getByText('Esta cuenta entra con su contraseña.')).toBeTruthy();
+  tick(3000);
+  expect(screen.queryByText('Esta cuenta entra con su contraseña.')).toBeNull();
 });
 
 test.each([

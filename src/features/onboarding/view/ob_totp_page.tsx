@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppState, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../core/widgets/texto';
 
 import { useEscaladorDeTexto } from '../../../core/accesibilidad/contexto_de_texto';
 import { colorCss } from '../../../core/apariencia/color';
@@ -11,16 +12,14 @@ import { Icono } from '../../../core/widgets/iconos';
 import { PremiumCard } from '../../../core/widgets/premium_card';
 import type { OnboardingCubit } from '../cubit/onboarding_cubit';
 import { ObStatus } from '../cubit/onboarding_state';
-import { setPendingSecondFactor, useOnboardingDeps, useTexts } from '../data/onboarding_deps';
+import { useOnboardingDeps, useTexts } from '../data/onboarding_deps';
 import {
   CODE_VALIDITY_SECONDS,
-  finalFailureMessage,
   maskEmail,
   RESEND_COOLDOWN_SECONDS,
   resendLabel,
-  shortCodeMessage,
-  sixDigitsOf,
 } from './code_entry_texts';
+import { resendNotice, signOutFromCode, verifyCode, type TotpContext } from './totp_actions';
 import { ObCodeField } from './widgets/ob_code_field';
 import { ObBrandHeader, ObCodePageFrame } from './widgets/ob_code_page_frame';
 import {
@@ -37,6 +36,7 @@ import { ObTotpTimerWidget } from './widgets/ob_totp_timer_widget';
 import { RouteAwareFieldCleaner } from './widgets/route_aware_field_cleaner';
 import { useCountdown } from './widgets/use_countdown';
 import { useMounted } from './widgets/use_screen_holder';
+import { TOTP_TEXTS } from './totp_texts';
 
 const KEYBOARD_AFTER_RESUME_MS = 300;
 
@@ -51,7 +51,7 @@ export function ObTotpPage({
   channel: SecondFactorChannel;
 }) {
   const deps = useOnboardingDeps();
-  const { t } = useTexts();
+  const { t, tx } = useTexts();
   const route = useRoute();
   const isMounted = useMounted();
   const state = useCubitState(holder);
@@ -112,73 +112,21 @@ export function ObTotpPage({
 
   const blur = () => holder.singleFieldFocusNode.ref.current?.blur();
 
+  const ctx = (): TotpContext => ({
+    holder,
+    deps,
+    nav: route,
+    isMounted,
+    channel,
+    t,
+    blur,
+    validity: () => ({ known: validityKnownRef.current, secondsLeft: validity.current() }),
+  });
+
   const verify = async (text: string, fromClipboard = false) => {
     setErrorText(null);
-    const code = sixDigitsOf(text);
-    if (code === null) {
-      fail(shortCodeMessage(t, fromClipboard));
-      return;
-    }
-    holder.pasteCode(code);
-    const enrolling =
-      holder.state.status === ObStatus.inTotpConfiguration || holder.state.totpData !== null;
-    // A retry after a failed sign-in step must not confirm the same factor again.
-    if (enrolling && !holder.totpConfirmado) {
-      await holder.confirmTotp();
-      if (!isMounted()) return;
-      if (holder.state.status === ObStatus.error) {
-        fail(t('Código inválido', 'Invalid code'));
-        return;
-      }
-      deps.analytics.totpSetupCompleted();
-    }
-    const status = await holder.sendOnboardingData();
-    if (!isMounted()) return;
-    switch (status) {
-      case 'authenticated': {
-        blur();
-        setPendingSecondFactor(deps.prefs, false);
-        const method = holder.accesoSinContrasena
-          ? 'email_code_first_access'
-          : email
-            ? 'email_otp'
-            : 'totp';
-        deps.analytics.loginSucceeded(method, deps.prefs.authenticatedUserId);
-        if (deps.prefs.hasPermissionToUseBiometrics) {
-          route.go('/app');
-          return;
-        }
-        holder.changeBiometricAcceptance(false);
-        void route.push(`/ob/biometrics?postLogin=1&offer=1&channel=${channel}`, holder);
-        return;
-      }
-      case 'waitingTOTP':
-      case 'invalidCredentials':
-      case 'configuringTOTP':
-        deps.analytics.secondFactorFailed(channel);
-        fail(t('Código inválido', 'Invalid code'));
-        return;
-      case 'requiereAccesoSeguro':
-        blur();
-        setSnack({
-          kind: 'info',
-          text: t(
-            'Esta cuenta entra con su contraseña.',
-            'This account signs in with its password.',
-          ),
-        });
-        holder.clearTotpCode();
-        holder.volverAlAccesoConContrasena();
-        route.go('/ob/login', holder);
-        return;
-      default:
-        fail(
-          finalFailureMessage(t, deps.auth.secondFactorFailure, channel, {
-            known: validityKnownRef.current,
-            secondsLeft: validity.current(),
-          }),
-        );
-    }
+    const failure = await verifyCode(ctx(), text, fromClipboard);
+    if (failure !== null && isMounted()) fail(failure);
   };
 
   const paste = async () => {
@@ -190,37 +138,12 @@ export function ObTotpPage({
     const outcome = await holder.resendEmailCode();
     if (!isMounted()) return;
     resend.start(RESEND_COOLDOWN_SECONDS);
-    if (outcome === 'enviado') {
-      startValidityCountdown();
-      setSnack({
-        kind: 'info',
-        text: t('Te enviamos un nuevo código.', 'We sent you a new code.'),
-      });
-    } else if (outcome === 'limiteDeEnvio') {
-      setSnack({
-        kind: 'info',
-        text: t(
-          'Todavía no ha pasado un minuto desde el último envío. El código que ya tienes sigue valiendo.',
-          "It hasn't been a minute since the last one. The code you already have still works.",
-        ),
-      });
-    } else {
-      setSnack({
-        kind: 'error',
-        text: t(
-          'No pudimos enviarte el código. Vuelve a intentarlo en unos minutos.',
-          "We couldn't send your code. Please try again in a few minutes.",
-        ),
-      });
-    }
+    const notice = resendNotice(t, outcome);
+    if (notice.restartsValidity) startValidityCountdown();
+    setSnack({ kind: notice.kind, text: notice.text });
   };
 
-  const signOut = async () => {
-    const passwordless = holder.accesoSinContrasena;
-    holder.resetUserAndPassword();
-    await deps.auth.logOut();
-    if (isMounted()) route.go(passwordless ? '/ob/first-access' : '/ob/login', holder);
-  };
+  const signOut = () => signOutFromCode({ holder, deps, nav: route, isMounted });
 
   const loading = state.status === ObStatus.loading;
   const linksAlign = largeText ? 'center' : undefined;
@@ -248,7 +171,7 @@ export function ObTotpPage({
         </View>
         <ObBrandHeader />
         <Text style={[styles.title, { color: tono('texto') }]}>
-          {t('Verifica tu identidad', 'Verify your identity')}
+          {tx(TOTP_TEXTS.verifyYourIdentity)}
         </Text>
         <View style={{ height: 16 }} />
         <ObEmailPill email={model.email} />
@@ -265,28 +188,19 @@ export function ObTotpPage({
                 <Text style={[styles.caption, { color: tono('textoTenue') }]}>
                   {validityKnown ? (
                     <>
-                      {t('CÓDIGO VÁLIDO DURANTE', 'CODE VALID FOR')}{' '}
+                      {tx(TOTP_TEXTS.codeValidFor)}{' '}
                       <Text style={{ color: tono('texto'), fontWeight: '800' }}>
-                        60 {t('MINUTOS', 'MINUTES')}
+                        60 {tx(TOTP_TEXTS.minutes)}
                       </Text>
                     </>
                   ) : (
-                    t('NO SABEMOS CUÁNTO LE QUEDA', "WE DON'T KNOW HOW LONG IT IS VALID")
+                    tx(TOTP_TEXTS.weDontKnow)
                   )}
                 </Text>
-                {validityKnown ? null : (
-                  <ObNoNewCodeNotice
-                    message={t(
-                      'NO te hemos enviado un código nuevo: acababa de salir uno. Usa el que ya tienes en el buzón, o pide otro cuando termine la cuenta atrás.',
-                      'We did NOT send a new code: one had just gone out. Use the code already in your inbox, or ask for another one when the counter ends.',
-                    )}
-                  />
-                )}
+                {validityKnown ? null : <ObNoNewCodeNotice message={tx(TOTP_TEXTS.weDidNotSend)} />}
                 <ObSentToChip
                   label={
-                    validityKnown
-                      ? t('CÓDIGO ENVIADO A', 'CODE SENT TO')
-                      : t('USA EL CÓDIGO QUE YA ENVIAMOS A', 'USE THE CODE ALREADY SENT TO')
+                    validityKnown ? tx(TOTP_TEXTS.codeSentTo) : tx(TOTP_TEXTS.useTheCodeAlready)
                   }
                   email={maskEmail(model.email)}
                 />
@@ -301,13 +215,13 @@ export function ObTotpPage({
                 { borderColor: tono('marca'), paddingHorizontal: largeText ? 16 : 32 },
               ]}
             >
-              <Icono nombre="flecha" size={18} color={AppColors.goldDark} />
+              <Icono nombre="pegar" size={18} color={AppColors.goldDark} />
               <Text
                 numberOfLines={1}
                 adjustsFontSizeToFit
                 style={[styles.pasteLabel, { color: colorCss(AppColors.goldDark) }]}
               >
-                {email ? t('PEGAR DEL PORTAPAPELES', 'PASTE FROM CLIPBOARD') : t('PEGAR', 'PASTE')}
+                {email ? tx(TOTP_TEXTS.pasteFromClipboard) : tx(TOTP_TEXTS.paste)}
               </Text>
             </Pressable>
             <ObCodeField
@@ -318,7 +232,7 @@ export function ObTotpPage({
             <View style={{ alignSelf: 'stretch' }}>
               <ObButton
                 testID="totp-enviar"
-                label={email ? t('VERIFICAR Y ENTRAR', 'VERIFY AND ENTER') : t('ENVIAR', 'SEND')}
+                label={email ? tx(TOTP_TEXTS.verifyAndEnter) : tx(TOTP_TEXTS.send)}
                 trailingIcon={
                   email
                     ? (size, color) => <Icono nombre="flecha" size={size} color={color} />
@@ -346,7 +260,7 @@ export function ObTotpPage({
         {email ? (
           <View style={styles.resendRow}>
             <Text style={{ color: tono('textoSuave'), textAlign: linksAlign }}>
-              {t('¿No lo recibiste?', "Didn't get it?")}{' '}
+              {tx(TOTP_TEXTS.didntGetIt)}{' '}
             </Text>
             <Pressable
               testID="totp-reenviar"
@@ -378,25 +292,18 @@ export function ObTotpPage({
           style={styles.lostDevice}
         >
           <Text style={{ color: tono('textoSuave'), textAlign: linksAlign }}>
-            {t('¿Perdiste tu dispositivo?', 'Lost your device?')}
+            {tx(TOTP_TEXTS.lostYourDevice)}
           </Text>
         </Pressable>
       </ObCodePageFrame>
       <ObWarningDialog
         testID="totp-dialogo-dispositivo"
-        message={
-          lostDevice
-            ? t(
-                `Por seguridad, tu autenticador solo lo puede retirar nuestro equipo después de verificar tu identidad. Escríbenos desde el correo de tu cuenta a ${deps.supportEmail} y te ayudamos a recuperar el acceso.\n\nRestablecer la contraseña no retira el autenticador: seguirá pidiéndote el código.`,
-                `For your security, only our team can remove your authenticator, and only after verifying your identity. Email us from your account address at ${deps.supportEmail} and we'll help you regain access.\n\nResetting your password does not remove the authenticator: it will still ask for the code.`,
-              )
-            : null
-        }
+        message={lostDevice ? tx(TOTP_TEXTS.lostDeviceHelp(deps.supportEmail)) : null}
         title={
           <View style={styles.dialogTitle}>
-            <Icono nombre="candado" size={22} color={AppColors.goldDark} />
+            <Icono nombre="telefonoCandado" size={22} color={AppColors.goldDark} />
             <Text style={[styles.dialogTitleText, { color: tono('texto') }]}>
-              {t('¿Perdiste tu dispositivo?', 'Lost your device?')}
+              {tx(TOTP_TEXTS.lostYourDevice)}
             </Text>
           </View>
         }

@@ -1,5 +1,17 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-native';
+
+import { estiloPintado, useContextoDeTexto } from '../../../core/accesibilidad/contexto_de_texto';
+import {
+  escalaSinPartirPalabras,
+  estiloConEscalador,
+} from '../../../core/accesibilidad/palabras_enteras';
+import { estiloDeSombras } from '../../../core/design_system/tokens/sombra';
+import { AppShadows } from '../../../core/theme/app_shadows';
+import { BarrasDelSistema } from '../../../core/theme/barras_del_sistema';
+import { EnTemaDePantalla, useTema } from '../../../core/theme/tema_scope';
+import { Icono } from '../../../core/widgets/iconos';
+import { Text } from '../../../core/widgets/texto';
 
 import { colorCss } from '../../../core/apariencia/color';
 import { useRoute } from '../../../core/router/route_context';
@@ -12,7 +24,9 @@ import { LogoDeLaMarca } from '../../../core/apariencia/logo_de_la_marca';
 import { useInsets } from './widgets/ob_frame';
 import { ObButton } from './widgets/ob_form_pieces';
 import { tono } from './widgets/ob_palette';
+import { WelcomeHeroPicture } from './widgets/welcome_hero_picture';
 import { useScreenHolder } from './widgets/use_screen_holder';
+import { WELCOME_TEXTS } from './welcome_texts';
 
 const PRODUCT = 'Velmora';
 
@@ -28,7 +42,7 @@ export function ObWelcomePage() {
 }
 
 export function ObWelcomePageView({ holder }: { holder: OnboardingCubit }) {
-  const { t } = useTexts();
+  const { tx } = useTexts();
   const route = useRoute();
   const { width, height } = useWindowDimensions();
   const insets = useInsets();
@@ -41,69 +55,123 @@ export function ObWelcomePageView({ holder }: { holder: OnboardingCubit }) {
   };
 
   return (
-    <WelcomeLightBackground>
-      <ScrollView
-        contentContainerStyle={[
-          styles.scroll,
-          {
-            minHeight: height - insets.top - insets.bottom,
-            paddingTop: insets.top,
-            paddingBottom: insets.bottom,
-          },
-        ]}
-      >
-        <View style={styles.column}>
-          <View style={{ height: 32 }} />
-          <LogoDeLaMarca width={84} height={84} label="Velmora" />
-          <View style={{ flex: 3 }} />
-          <View style={[styles.hero, { width: hero, height: hero }]}>
-            <WelcomeHeroHaloPainter width={hero} height={hero} />
-            <View
-              style={[
-                styles.heroCircle,
-                {
-                  width: hero * 0.8,
-                  height: hero * 0.8,
-                  borderRadius: hero * 0.4,
-                  backgroundColor: tono('superficie'),
-                  borderColor: colorCss(AppColors.border),
-                },
-              ]}
-            >
-              <Text style={{ fontSize: hero * 0.22, color: tono('marca') }}>✦</Text>
-            </View>
+    <EnTemaDePantalla>
+      <BarrasDelSistema />
+      <WelcomeLightBackground>
+        <ScrollView
+          style={{ marginTop: insets.top, marginBottom: insets.bottom }}
+          contentContainerStyle={[
+            styles.scroll,
+            { minHeight: height - insets.top - insets.bottom },
+          ]}
+        >
+          <View style={styles.column}>
+            <View style={{ height: 32 }} />
+            <LogoDeLaMarca width={84} height={84} label="Velmora" />
+            <View style={{ flex: 3 }} />
+            <WelcomeHero size={hero} />
+            <View style={{ height: 48 }} />
+            <WelcomeCopy maxWidth={copyWidth} />
+            <View style={{ flex: 4 }} />
+            <ObButton
+              testID="bienvenida-comenzar"
+              label={tx(WELCOME_TEXTS.getStarted)}
+              trailingIcon={(size, color) => <Icono nombre="flecha" size={size} color={color} />}
+              onPress={continuar}
+            />
+            <View style={{ height: 32 }} />
           </View>
-          <View style={{ height: 48 }} />
-          <View style={{ maxWidth: copyWidth, alignItems: 'center' }}>
-            <BrandedTitle text={t(`Bienvenido a ${PRODUCT}`, `Welcome to ${PRODUCT}`)} />
-            <View style={{ height: 16 }} />
-            <Text style={[styles.subtitle, { color: tono('textoSuave') }]}>
-              {t('Gestiona tu negocio con facilidad', 'Manage your business with ease')}
-            </Text>
-          </View>
-          <View style={{ flex: 4 }} />
-          <ObButton
-            testID="bienvenida-comenzar"
-            label={t('Comenzar', 'Get started')}
-            onPress={continuar}
-          />
-          <View style={{ height: 32 }} />
-        </View>
-      </ScrollView>
-    </WelcomeLightBackground>
+        </ScrollView>
+      </WelcomeLightBackground>
+    </EnTemaDePantalla>
   );
 }
 
-/** The product name's first word in gold, the rest of the title in the text colour. */
-function BrandedTitle({ text }: { text: string }) {
-  const at = text.indexOf(PRODUCT);
-  const style = [styles.title, { color: tono('texto') }];
-  if (at < 0) return <Text style={style}>{text}</Text>;
+function WelcomeHero({ size }: { size: number }) {
+  const circle = size * 0.8;
   return (
-    <Text style={style}>
-      {text.slice(0, at)}
-      <Text style={{ color: colorCss(AppColors.goldDark) }}>{PRODUCT}</Text>
-      {text.slice(at + PRODUCT.length)}
+    <View style={[styles.hero, { width: size, height: size }]}>
+      <WelcomeHeroHaloPainter width={size} height={size} />
+      <View
+        style={[
+          styles.heroCircle,
+          {
+            width: circle,
+            height: circle,
+            borderRadius: circle / 2,
+            backgroundColor: tono('superficie'),
+            borderColor: colorCss(AppColors.border),
+          },
+          estiloDeSombras(AppShadows.softCard),
+        ]}
+      >
+        <WelcomeHeroPicture width={circle * 0.56} />
+      </View>
+    </View>
+  );
+}
+
+function WelcomeCopy({ maxWidth }: { maxWidth: number }) {
+  const { tx } = useTexts();
+  const { textTheme } = useTema();
+  return (
+    <View style={{ maxWidth, alignItems: 'center' }}>
+      <BrandedTitle
+        text={tx(WELCOME_TEXTS.welcomeTo(PRODUCT))}
+        style={textTheme.displayMedium}
+        maxWidth={maxWidth}
+      />
+      <View style={{ height: 16 }} />
+      <Text style={[textTheme.bodyLarge, styles.centred, { color: tono('textoSuave') }]}>
+        {tx(WELCOME_TEXTS.manageYourBusinessWith)}
+      </Text>
+    </View>
+  );
+}
+
+/**
+ * The title at the text scale that breaks no word within `maxWidth`, the product name counted as
+ * one word; its first word in gold, the rest of it in the soft text colour.
+ */
+export function BrandedTitle({
+  text,
+  style,
+  maxWidth,
+}: {
+  text: string;
+  style: TextStyle;
+  maxWidth: number;
+}) {
+  const contexto = useContextoDeTexto();
+  const base: TextStyle = { ...style, color: tono('texto') };
+  const medido = text.split(PRODUCT).join(PRODUCT.replace(/ /g, '\u00a0'));
+  const escalador = escalaSinPartirPalabras(
+    'ltr',
+    contexto.escalador,
+    estiloPintado(contexto, base),
+    medido,
+    maxWidth,
+  );
+  const drawn = [estiloConEscalador(base, escalador), styles.centred];
+  const at = text.indexOf(PRODUCT);
+  if (at < 0) {
+    return (
+      <Text allowFontScaling={false} style={drawn}>
+        {text}
+      </Text>
+    );
+  }
+  const [first, ...rest] = PRODUCT.split(' ');
+  const before = text.slice(0, at);
+  const after = text.slice(at + PRODUCT.length);
+  return (
+    <Text testID="bienvenida-titulo" allowFontScaling={false} style={drawn}>
+      {before}
+      <Text style={{ color: colorCss(AppColors.goldDark) }}>
+        {rest.length > 0 ? `${first} ` : first}
+      </Text>
+      {rest.length > 0 ? <Text style={{ color: tono('textoSuave') }}>{rest.join(' ')}</Text> : null}
+      {after}
     </Text>
   );
 }
@@ -113,6 +181,5 @@ const styles = StyleSheet.create({
   column: { flex: 1, width: '100%', maxWidth: 400, alignItems: 'center' },
   hero: { alignItems: 'center', justifyContent: 'center' },
   heroCircle: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 32, fontWeight: '600', textAlign: 'center' },
-  subtitle: { fontSize: 17, textAlign: 'center' },
+  centred: { textAlign: 'center' },
 });

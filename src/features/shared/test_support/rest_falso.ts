@@ -1,7 +1,7 @@
 /** A real supabase-js client over a route-keyed fake fetch of the REST interface, for tests. */
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 
-export const URL_FALSA = 'https://velmora-rest.supabase.co';
+export const FAKE_URL = 'https://velmora-rest.supabase.co';
 
 export interface PeticionRest {
   method: string;
@@ -52,7 +52,7 @@ export class RestFalso {
   }
 
   cliente(): SupabaseClient {
-    return createClient(URL_FALSA, 'publishable-test-key', {
+    return createClient(FAKE_URL, 'publishable-test-key', {
       auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
       global: { fetch: this.fetch },
       // eslint-disable-next-line @typescript-eslint/no-require-imports

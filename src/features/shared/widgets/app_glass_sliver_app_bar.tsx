@@ -18,12 +18,11 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type TextStyle,
 } from 'react-native';
-import { StatusBar } from 'expo-status-bar';
+import { Text } from '../../../core/widgets/texto';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
@@ -40,7 +39,7 @@ import { nerovaResponsive } from '../../../core/responsive/nerova_responsive';
 import { rootNavigatorKey } from '../../../core/router/root_navigator_key';
 import { RouteContext } from '../../../core/router/route_context';
 import { AppColors } from '../../../core/theme/app_colors';
-import { BarraDelSistema } from '../../../core/theme/barra_del_sistema';
+import { BarrasDelSistema } from '../../../core/theme/barras_del_sistema';
 import { estiloDeTexto } from '../../../core/theme/estilo_de_texto';
 import { Icono } from '../../../core/widgets/iconos';
 import {
@@ -291,7 +290,7 @@ export function AppGlassSliverAppBar({
 
   return (
     <View pointerEvents="box-none" style={[styles.barra, { height: actual + arriba }]}>
-      <StatusBar style={BarraDelSistema.delTema.estiloDeStatusBar} />
+      <BarrasDelSistema />
       <GlassBackground collapse={t} progreso={progreso}>
         <View style={{ height: arriba }} />
         <View style={styles.fila}>

@@ -6,11 +6,10 @@ import Svg, { Path } from 'react-native-svg';
 import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import { estiloDeTexto } from '../../../core/theme/estilo_de_texto';
-import { useL10n } from '../../../l10n/l10n';
-import { texto } from '../../../l10n/texto';
+import { useTextTable } from '../../../l10n/texts';
+import { barraDeTituloTexts } from './barra_de_titulo_texts';
 
 const ATRAS = 'M17.51 3.87L15.73 2.1 5.84 12l9.9 9.9 1.77-1.77L9.38 12l8.13-8.13z';
-const VOLVER = { es: 'Volver', en: 'Back' } as const;
 
 export interface BarraDeTituloProps {
   title: string;
@@ -34,7 +33,7 @@ export function BarraDeTitulo({
   testID,
 }: BarraDeTituloProps) {
   useApariencia();
-  const l10n = useL10n();
+  const t = useTextTable(barraDeTituloTexts);
   const color = AparienciaViva.claro.texto;
   return (
     <View
@@ -46,7 +45,7 @@ export function BarraDeTitulo({
           <Pressable
             onPress={onBack}
             accessibilityRole="button"
-            accessibilityLabel={texto(VOLVER, l10n)}
+            accessibilityLabel={t.volver}
             hitSlop={8}
             style={styles.back}
             testID={testID ? `${testID}-volver` : undefined}

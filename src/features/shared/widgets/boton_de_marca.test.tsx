@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AparienciaViva } from '../../../core/apariencia/apariencia_viva';
 import { alphaDe, colorCss, conOpacidad } from '../../../core/apariencia/color';
+import { boxShadowCss } from '../../../core/design_system/tokens/sombra';
 import { TonosDeBotonDeMarca } from '../../../core/design_system/tokens/tonos_de_boton_de_marca';
 import { AppColors } from '../../../core/theme/app_colors';
 import { ProveedorDeAccesibilidad } from '../../../core/widgets/accesibilidad_de_la_plataforma';
@@ -88,6 +89,28 @@ describe('the brand button', () => {
     fireEvent(screen.getByTestId('ok-tacto'), 'pressIn');
     expect(estilo('ok-escala').boxShadow).not.toBe(enReposo);
     expect(escala()).toBe(1);
+  });
+
+  test('with animations on the shadows move to the pressed set over 150 ms and back on release', () => {
+    jest.useFakeTimers();
+    try {
+      const tonos = TonosDeBotonDeMarca.vigentes();
+      const reposo = boxShadowCss(tonos.sombrasEnReposo);
+      const pulsado = boxShadowCss(tonos.sombrasPulsado);
+      render(<BotonDeMarca testID="ok" label="Entrar" onPressed={() => undefined} />);
+      expect(estilo('ok-escala').boxShadow).toBe(reposo);
+      fireEvent(screen.getByTestId('ok-tacto'), 'pressIn');
+      act(() => jest.advanceTimersByTime(75));
+      const aMedias = estilo('ok-escala').boxShadow;
+      expect([reposo, pulsado]).not.toContain(aMedias);
+      act(() => jest.advanceTimersByTime(150));
+      expect(estilo('ok-escala').boxShadow).toBe(pulsado);
+      fireEvent(screen.getByTestId('ok-tacto'), 'pressOut');
+      act(() => jest.advanceTimersByTime(300));
+      expect(estilo('ok-escala').boxShadow).toBe(reposo);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('with animations on a press shrinks the button to 0.985 within 150 ms', () => {

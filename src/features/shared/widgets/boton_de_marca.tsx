@@ -6,10 +6,10 @@ import {
   Animated,
   Easing,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
+import { Text } from '../../../core/widgets/texto';
 import Svg, { Defs, LinearGradient as SvgLinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
@@ -20,8 +20,10 @@ import {
   TRANSPARENTE,
   type Color,
 } from '../../../core/apariencia/color';
+import { useEscaladorDeTexto } from '../../../core/accesibilidad/contexto_de_texto';
+import { estiloConEscalador } from '../../../core/accesibilidad/palabras_enteras';
 import { propsDeDegradado } from '../../../core/design_system/tokens/degradado';
-import { estiloDeSombras } from '../../../core/design_system/tokens/sombra';
+import { estiloDeSombras, mezclarSombras } from '../../../core/design_system/tokens/sombra';
 import { TonosDeBotonDeMarca } from '../../../core/design_system/tokens/tonos_de_boton_de_marca';
 import { AppColors } from '../../../core/theme/app_colors';
 import { useTema } from '../../../core/theme/tema_scope';
@@ -115,6 +117,26 @@ export function PintorDeAnilloDeFoco({ color }: { color: Color | null }) {
   );
 }
 
+/** An animated value that moves to `objetivo` over `duracion` (at once when it is 0). */
+function useValorHacia(objetivo: number, duracion: number): Animated.Value {
+  const [valor] = useState(() => new Animated.Value(objetivo));
+  useEffect(() => {
+    if (duracion === 0) {
+      valor.setValue(objetivo);
+      return;
+    }
+    const animacion = Animated.timing(valor, {
+      toValue: objetivo,
+      duration: duracion,
+      easing: Easing.bezier(0.645, 0.045, 0.355, 1),
+      useNativeDriver: false,
+    });
+    animacion.start();
+    return () => animacion.stop();
+  }, [valor, objetivo, duracion]);
+  return valor;
+}
+
 export function BotonDeMarca({
   label,
   onPressed,
@@ -126,6 +148,8 @@ export function BotonDeMarca({
 }: BotonDeMarcaProps) {
   useApariencia();
   const tema = useTema();
+  // The scaler in force (a word-keeping parent may give a smaller one than the system's).
+  const escalador = useEscaladorDeTexto();
   const ajustes = useAjustesDeAccesibilidad();
   const [pulsado, setPulsado] = useState(false);
   const [enfocado, setEnfocado] = useState(false);
@@ -158,21 +182,20 @@ export function BotonDeMarca({
     : AppColors.border;
   const escalaObjetivo = aspectoPulsado && !ajustes.animacionesDesactivadas ? 0.985 : 1;
 
-  const [escala] = useState(() => new Animated.Value(escalaObjetivo));
+  // 0 at rest, 1 pressed: the shadows move between their two sets over the press duration.
+  const hundido = useValorHacia(aspectoPulsado ? 1 : 0, duracion);
+  const [paso, setPaso] = useState(aspectoPulsado ? 1 : 0);
   useEffect(() => {
-    if (duracion === 0) {
-      escala.setValue(escalaObjetivo);
-      return;
-    }
-    const animacion = Animated.timing(escala, {
-      toValue: escalaObjetivo,
-      duration: duracion,
-      easing: Easing.bezier(0.645, 0.045, 0.355, 1),
-      useNativeDriver: false,
-    });
-    animacion.start();
-    return () => animacion.stop();
-  }, [escala, escalaObjetivo, duracion]);
+    const id = hundido.addListener(({ value }) => setPaso(value));
+    return () => hundido.removeListener(id);
+  }, [hundido]);
+  const estiloDeSombra = !habilitado
+    ? null
+    : duracion === 0
+      ? estiloDeSombras(sombras)
+      : estiloDeSombras(mezclarSombras(tonos.sombrasEnReposo, tonos.sombrasPulsado, paso));
+
+  const escala = useValorHacia(escalaObjetivo, duracion);
 
   const alMedir = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
@@ -195,7 +218,12 @@ export function BotonDeMarca({
     <View style={[styles.fila, fullWidth ? styles.anchoCompleto : null]}>
       {delantero}
       {delantero ? <View style={styles.hueco} /> : null}
-      <Text style={[estiloDeEtiqueta, styles.etiqueta]}>{label}</Text>
+      <Text
+        allowFontScaling={false}
+        style={[estiloConEscalador(estiloDeEtiqueta, escalador), styles.etiqueta]}
+      >
+        {label}
+      </Text>
       {!loading && trailingIcon ? (
         <>
           <View style={styles.hueco} />
@@ -243,10 +271,7 @@ export function BotonDeMarca({
     >
       <Animated.View
         testID={testID ? `${testID}-escala` : 'boton-de-marca-escala'}
-        style={[
-          { borderRadius: RADIO, transform: [{ scale: escala }] },
-          sombras.length ? estiloDeSombras(sombras) : null,
-        ]}
+        style={[{ borderRadius: RADIO, transform: [{ scale: escala }] }, estiloDeSombra]}
       >
         {pulsacion.inkWell({
           child: cuerpo,

@@ -1,16 +1,16 @@
 /** Texts of the agenda's terms sheet, its decline dialog and the information sheet. */
-import type { TextoBilingue as Bilingue } from '../texto_bilingue';
+import { defineTexts } from '../../../../l10n/texts';
 
 export { enIdioma as en } from '../texto_bilingue';
 
-export const hojaDeTerminosTexts = {
+export const hojaDeTerminosTexts = defineTexts({
   version: { es: 'Versión ', en: 'Version ' },
   aceptar: { es: 'Acepto los términos', en: 'I accept the terms' },
   declinar: { es: 'Declinar', en: 'Decline' },
   tituloDeDeclinar: { es: '¿Declinar los términos?', en: 'Decline the terms?' },
   confirmarDeclinar: { es: 'Declinar y cancelar', en: 'Decline and cancel' },
   volver: { es: 'Volver a los términos', en: 'Back to the terms' },
-} as const satisfies Record<string, Bilingue>;
+});
 
 /** The decline question names the activity. */
 export function mensajeDeDeclinar(titulo: string, idioma: string): string {
@@ -19,7 +19,7 @@ export function mensajeDeDeclinar(titulo: string, idioma: string): string {
     : `If you decline, your booking for “${titulo}” will be cancelled and you will not be able to attend the activity.`;
 }
 
-export const hojaDeInformacionTexts = {
+export const hojaDeInformacionTexts = defineTexts({
   cerrar: { es: 'Cerrar', en: 'Close' },
   descripcion: { es: 'Descripción', en: 'Description' },
   reserva: { es: 'Reserva', en: 'Booking' },
@@ -32,4 +32,4 @@ export const hojaDeInformacionTexts = {
     es: 'Son actividades que Velmora reserva a un grupo concreto de socios. Ponte en contacto con el equipo de Velmora para más información.',
     en: 'These are activities Velmora has reserved for a specific group of partners. Contact the Velmora team for more information.',
   },
-} as const satisfies Record<string, Bilingue>;
+});

@@ -1,7 +1,7 @@
 /** Sample texts of the agenda kit review page. */
-import type { TextoBilingue } from '../texto_bilingue';
+import { defineTexts } from '../../../../l10n/texts';
 
-export const muestraTexts = {
+export const muestraTexts = defineTexts({
   reservar: { es: 'Reservar', en: 'Book' },
   ahoraNo: { es: 'Ahora no', en: 'Not now' },
   cancelar: { es: 'Cancelar', en: 'Cancel' },
@@ -25,4 +25,4 @@ export const muestraTexts = {
     es: 'Guardaremos tu plaza durante dos horas.',
     en: 'We will hold your seat for two hours.',
   },
-} as const satisfies Record<string, TextoBilingue>;
+});

@@ -1,10 +1,11 @@
 /** Texts of the banking formats: transaction types and statuses. */
+import { defineTexts } from '../../../../l10n/texts';
 export interface Texto {
   readonly es: string;
   readonly en: string;
 }
 
-export const bankingFormatTexts = {
+export const bankingFormatTexts = defineTexts({
   aportacion: { es: 'Aportación', en: 'Contribution' },
   retiro: { es: 'Retiro', en: 'Withdrawal' },
   iniciada: { es: 'Iniciada', en: 'Started' },
@@ -12,4 +13,4 @@ export const bankingFormatTexts = {
   pendiente: { es: 'Pendiente', en: 'Pending' },
   finalizada: { es: 'Finalizada', en: 'Finished' },
   desconocido: { es: 'Desconocido', en: 'Unknown' },
-} satisfies Record<string, Texto>;
+});

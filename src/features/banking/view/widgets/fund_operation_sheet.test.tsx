@@ -169,6 +169,8 @@ test('a withdrawal with an unreadable certificate can be confirmed by hand, whic
     fireEvent.press(screen.getByTestId('certificado-origen-archivos'));
   });
   expect(screen.getByText(/No se ha podido leer el documento/)).toBeTruthy();
+  // An unreadable certificate shows no data lines.
+  expect(screen.queryByTestId('certificado-dato-nombre')).toBeNull();
   expect(enviarDesactivado()).toBe(true);
   fireEvent.press(screen.getByTestId('certificado-revisado'));
   expect(enviarDesactivado()).toBe(false);

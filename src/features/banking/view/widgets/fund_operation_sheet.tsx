@@ -19,7 +19,11 @@ import { simboloDeDivisa } from '../../../../core/utils/divisa';
 import { useL10n } from '../../../../l10n/l10n';
 import { money } from '../../../../utils/money_format';
 import type { FundOperationCubit } from '../../cubit/fund_operation_cubit';
-import { HallazgoDelPadron, fechaDeCaducidad } from '../../data/certificado_de_padron';
+import {
+  HallazgoDelPadron,
+  fechaDeCaducidad,
+  type DatosDelPadron,
+} from '../../data/certificado_de_padron';
 import type { ContenidoDeAportacion, ContenidoDeRetiro } from '../../data/contenido_bancario';
 import { CotejoDeImporte } from '../../data/importes';
 import { respaldoDeAportacion, respaldoDeRetiro } from '../../data/respaldo_bancario';
@@ -27,6 +31,20 @@ import type { SelectorDeComprobante } from '../../data/selector_de_comprobante';
 import { BankingFormat } from './banking_format';
 import { CampoDeAdjunto } from './campo_de_adjunto';
 import { mensajesDelPadron, sheetTexts as t } from './fund_operation_sheet_texts';
+
+type DatoDelPadron = 'nombre' | 'documento' | 'expedicion' | 'csv' | 'qr';
+
+/** The certificate's data lines: label key and value (none: not found); the QR line only when known. */
+function lineasDelPadron(d: DatosDelPadron, found: string): [DatoDelPadron, string | null][] {
+  const lines: [DatoDelPadron, string | null][] = [
+    ['nombre', d.nombre],
+    ['documento', d.documento],
+    ['expedicion', d.fechaDeExpedicion ? BankingFormat.date(d.fechaDeExpedicion) : null],
+    ['csv', d.csv ? found : null],
+  ];
+  if (d.hayQr !== null) lines.push(['qr', d.hayQr ? found : null]);
+  return lines;
+}
 
 export interface FundOperationSheetProps {
   cubit: FundOperationCubit;
@@ -362,6 +380,26 @@ export function FundOperationSheet({
                 <Text style={{ ...texto(tx.bodyMedium), fontWeight: '700' }}>
                   {pick(s.padron.hallazgos.length === 0 ? t.enVigor : t.revisaCertificado)}
                 </Text>
+                {s.padron.hallazgos.length === 1 &&
+                s.padron.hallazgos[0] === HallazgoDelPadron.ilegible
+                  ? null
+                  : lineasDelPadron(s.padron.datos, pick(t.encontrado)).map(([label, value]) => (
+                      <Text
+                        key={label}
+                        testID={`certificado-dato-${label}`}
+                        style={texto(tx.bodySmall, AppColors.textSecondary)}
+                      >
+                        {pick(t[label])}:{' '}
+                        <Text
+                          style={{
+                            fontWeight: value ? '600' : '400',
+                            color: colorCss(value ? AppColors.textPrimary : AppColors.textMuted),
+                          }}
+                        >
+                          {value ?? pick(t.noLocalizado)}
+                        </Text>
+                      </Text>
+                    ))}
                 {s.padron.hallazgos.length === 0 && s.padron.datos.fechaDeExpedicion ? (
                   <Text style={texto(tx.bodySmall, AppColors.textSecondary)}>
                     {pick(t.validoHasta)}

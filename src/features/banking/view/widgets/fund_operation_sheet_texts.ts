@@ -1,8 +1,9 @@
 /** Texts of the fund operation sheet and its attachment fields. */
+import { defineTexts } from '../../../../l10n/texts';
 import { HallazgoDelPadron as H } from '../../data/certificado_de_padron';
 import type { Texto } from './banking_format_texts';
 
-export const sheetTexts = {
+export const sheetTexts = defineTexts({
   tituloAportar: { es: 'Aportar a un fondo', en: 'Contribute to a fund' },
   tituloRetirar: { es: 'Retirar de un fondo', en: 'Withdraw from a fund' },
   aportar: { es: 'Aportar', en: 'Deposit' },
@@ -54,8 +55,15 @@ export const sheetTexts = {
     en: 'Check the certificate before continuing',
   },
   validoHasta: { es: 'Válido hasta el ', en: 'Valid until ' },
+  nombre: { es: 'Nombre y apellidos', en: 'Full name' },
+  documento: { es: 'DNI o NIE', en: 'ID number' },
+  expedicion: { es: 'Fecha de expedición', en: 'Date of issue' },
+  csv: { es: 'Código de verificación', en: 'Verification code' },
+  qr: { es: 'Código QR', en: 'QR code' },
+  encontrado: { es: 'Encontrado', en: 'Found' },
+  noLocalizado: { es: 'No se ha localizado', en: 'Not found' },
   revisado: { es: 'Lo he revisado y es correcto', en: 'I have checked it and it is correct' },
-} satisfies Record<string, Texto>;
+});
 
 export const mensajesDelPadron: Readonly<Record<H, Texto>> = {
   [H.ilegible]: {

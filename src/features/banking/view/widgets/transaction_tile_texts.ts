@@ -1,7 +1,7 @@
 /** Texts of a transaction row. */
-import type { Texto } from './banking_format_texts';
+import { defineTexts } from '../../../../l10n/texts';
 
-export const transactionTileTexts = {
+export const transactionTileTexts = defineTexts({
   verComprobante: { es: 'Ver comprobante', en: 'View receipt' },
   verCertificado: { es: 'Ver el certificado', en: 'View the certificate' },
-} satisfies Record<string, Texto>;
+});

@@ -13,9 +13,8 @@ import { estiloDeSombras } from '../../../../core/design_system/tokens/sombra';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppShadows } from '../../../../core/theme/app_shadows';
 import { estiloDeTexto } from '../../../../core/theme/estilo_de_texto';
-import { useL10n } from '../../../../l10n/l10n';
+import { useTextTable } from '../../../../l10n/texts';
 import { documentsTexts as T } from '../documents_texts';
-import { texto } from '../../../../l10n/texto';
 import { IconoDocumental } from './iconos_de_documentos';
 
 export type DisposicionDelResumen = 'fila' | 'columna' | 'apilada';
@@ -32,7 +31,7 @@ export function disposicionDelResumen(W: number, T: number, C: number): Disposic
 
 export function ArchiveSummary({ total, subtitle }: { total: number; subtitle: string | null }) {
   useApariencia();
-  const l10n = useL10n();
+  const t = useTextTable(T);
   const contexto = useContextoDeTexto();
   const [W, setW] = useState(0);
   const p = AparienciaViva.claro;
@@ -40,9 +39,9 @@ export function ArchiveSummary({ total, subtitle }: { total: number; subtitle: s
   const bodyStyle = estiloDeTexto('Inter', 14, 400, { color: p.textoSuave, height: 1.45 });
   const numberStyle = estiloDeTexto('Inter', 20, 700, { color: AppColors.goldDark });
   const wordStyle = estiloDeTexto('Inter', 12, 400, { color: p.textoSuave });
-  const title = texto(T.archivoPrivado, l10n);
-  const sub = subtitle ?? texto(T.subtituloPorDefecto, l10n);
-  const word = texto(T.archivos, l10n);
+  const title = t.archivoPrivado;
+  const sub = subtitle ?? t.subtituloPorDefecto;
+  const word = t.archivos;
   const widest = Math.max(
     anchoDeLaPalabraMasAncha(contexto, title, titleStyle),
     anchoDeLaPalabraMasAncha(contexto, sub, bodyStyle),

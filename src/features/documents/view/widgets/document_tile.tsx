@@ -11,10 +11,10 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { AppShadows } from '../../../../core/theme/app_shadows';
 import { estiloDeTexto } from '../../../../core/theme/estilo_de_texto';
 import { useL10n } from '../../../../l10n/l10n';
+import { useTextTable } from '../../../../l10n/texts';
 import { lineasDelTitulo } from '../barra_del_visor';
 import { DocumentFormat } from '../document_format';
 import { documentsTexts as T } from '../documents_texts';
-import { texto } from '../../../../l10n/texto';
 import { IconoDocumental, type IconoDeDocumento } from './iconos_de_documentos';
 
 export interface DocumentTileProps {
@@ -43,6 +43,7 @@ export function DocumentTile({
 }: DocumentTileProps) {
   useApariencia();
   const l10n = useL10n();
+  const t = useTextTable(T);
   const contexto = useContextoDeTexto();
   const [viewing, setViewing] = useState(false);
   const [downloading, setDownloading] = useState(false);
@@ -108,14 +109,14 @@ export function DocumentTile({
     <View style={styles.actions}>
       <ActionIcon
         icon="ver"
-        label={texto(T.ver, l10n)}
+        label={t.ver}
         busy={viewing}
         onPress={() => run(onView, true)}
         testID={testID ? `${testID}-ver` : undefined}
       />
       <ActionIcon
         icon="descargar"
-        label={texto(T.descargar, l10n)}
+        label={t.descargar}
         busy={downloading}
         onPress={() => run(onDownload, false)}
         testID={testID ? `${testID}-descargar` : undefined}

@@ -8,9 +8,8 @@ import { estiloDeSombras } from '../../../../core/design_system/tokens/sombra';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppShadows } from '../../../../core/theme/app_shadows';
 import { estiloDeTexto } from '../../../../core/theme/estilo_de_texto';
-import { useL10n } from '../../../../l10n/l10n';
+import { useTextTable } from '../../../../l10n/texts';
 import { documentViewerTexts as T } from '../document_viewer_texts';
-import { texto } from '../../../../l10n/texto';
 import { IconoDocumental } from './iconos_de_documentos';
 
 export enum MotivoFallo {
@@ -20,7 +19,7 @@ export enum MotivoFallo {
 
 export function UnsupportedPreview({ motivo }: { motivo: MotivoFallo; detalle?: string | null }) {
   useApariencia();
-  const l10n = useL10n();
+  const t = useTextTable(T);
   const p = AparienciaViva.claro;
   const danado = motivo === MotivoFallo.documentoDanado;
   return (
@@ -39,7 +38,7 @@ export function UnsupportedPreview({ motivo }: { motivo: MotivoFallo; detalle?: 
             styles.text,
           ]}
         >
-          {texto(danado ? T.documentoDanado : T.tipoNoSoportado, l10n)}
+          {danado ? t.documentoDanado : t.tipoNoSoportado}
         </Text>
       </View>
     </ScrollView>

@@ -4,11 +4,10 @@
  * own link layer built from the page's link annotations, so every tap goes through our handlers.
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-
 import type * as PdfJsModule from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import type { PropsDelVisorPdf } from './visor_pdf_port';
+import { zoomTrasRueda, type PropsDelVisorPdf } from './visor_pdf_port';
 
 type PdfJs = typeof PdfJsModule;
 type PdfDocument = Awaited<ReturnType<PdfJs['getDocument']>['promise']>;
@@ -83,6 +82,21 @@ export function VisorPdfDeLaPlataforma({
 
   const onLayout = (e: LayoutChangeEvent) => setAncho(Math.floor(e.nativeEvent.layout.width));
 
+  // Pinching on a touchpad (and Ctrl with the wheel) zooms the pages, up to eight times.
+  const [zoom, setZoom] = useState(1);
+  const desplazable = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    const el = desplazable.current;
+    if (!el) return undefined;
+    const onWheel = (e: WheelEvent) => {
+      if (!e.ctrlKey) return;
+      e.preventDefault();
+      setZoom((z) => zoomTrasRueda(z, e.deltaY));
+    };
+    el.addEventListener('wheel', onWheel, { passive: false });
+    return () => el.removeEventListener('wheel', onWheel);
+  }, []);
+
   const irA = useCallback(
     async (dest: unknown) => {
       if (!doc) return;
@@ -108,26 +122,39 @@ export function VisorPdfDeLaPlataforma({
 
   const numeros = doc ? Array.from({ length: doc.pdf.numPages }, (_, i) => i + 1) : [];
   return (
-    <ScrollView style={styles.fill} testID="visor-pdf" maximumZoomScale={8}>
-      <View onLayout={onLayout} style={styles.pages}>
-        {doc && ancho > 16
-          ? numeros.map((n) => (
-              <PaginaPdf
-                key={n}
-                lib={doc.lib}
-                pdf={doc.pdf}
-                numero={n}
-                ancho={ancho - 16}
-                colorDeEnlace={colorDeEnlace}
-                onFallo={onFallo}
-                onIrA={(d) => void irA(d)}
-                onEnlaceExterno={onEnlaceExterno}
-                registrar={registrar(n)}
-              />
-            ))
-          : null}
-      </View>
-    </ScrollView>
+    <View style={styles.fill} onLayout={onLayout} testID="visor-pdf">
+      <div
+        ref={desplazable}
+        style={{ flex: 1, overflow: 'auto', height: '100%', width: '100%' }}
+        data-zoom={zoom}
+      >
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            paddingBottom: 16,
+          }}
+        >
+          {doc && ancho > 16
+            ? numeros.map((n) => (
+                <PaginaPdf
+                  key={n}
+                  lib={doc.lib}
+                  pdf={doc.pdf}
+                  numero={n}
+                  ancho={Math.floor((ancho - 16) * zoom)}
+                  colorDeEnlace={colorDeEnlace}
+                  onFallo={onFallo}
+                  onIrA={(d) => void irA(d)}
+                  onEnlaceExterno={onEnlaceExterno}
+                  registrar={registrar(n)}
+                />
+              ))
+            : null}
+        </div>
+      </div>
+    </View>
   );
 }
 
@@ -287,7 +314,4 @@ function PaginaPdf({
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  pages: { alignItems: 'center', paddingBottom: 16 },
-});
+const styles = StyleSheet.create({ fill: { flex: 1 } });

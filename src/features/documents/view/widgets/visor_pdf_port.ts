@@ -17,3 +17,8 @@ export interface PropsDelVisorPdf {
 export type VisorPdf = ComponentType<PropsDelVisorPdf>;
 
 export const PDF_MAX_ZOOM = 8;
+
+/** The zoom after a wheel step of `deltaY` (negative zooms in), clamped to [1, 8]. */
+export function zoomTrasRueda(zoom: number, deltaY: number): number {
+  return Math.min(PDF_MAX_ZOOM, Math.max(1, zoom * Math.exp(-deltaY / 300)));
+}

@@ -10,7 +10,7 @@ import {
   type PreguntaDeEncuesta,
   type Respuesta,
 } from '../../data/encuesta_models';
-import { elegir, encuestaTexts } from '../encuesta_texts';
+import { encuestaTextsIn } from '../encuesta_texts';
 import { CajaDeTexto } from './caja_de_texto';
 
 const CREMA = 0xfff6ecd4;
@@ -216,7 +216,7 @@ export function SiNo({ pregunta, respuesta, idioma, alCambiar }: ControlProps<Re
     const elegido = respuesta?.si === si;
     const rotulo =
       pregunta.rotuloDe(si ? 1 : 0, idioma) ??
-      elegir(si ? encuestaTexts.si : encuestaTexts.no, espanol);
+      (si ? encuestaTextsIn(espanol).si : encuestaTextsIn(espanol).no);
     return (
       <Pressable
         testID={llaveDe(pregunta, si ? '-si' : '-no')}
@@ -246,7 +246,7 @@ export function SiNo({ pregunta, respuesta, idioma, alCambiar }: ControlProps<Re
           <CajaDeTexto
             llave={llaveDe(pregunta, '-texto')}
             valor={texto}
-            pista={elegir(encuestaTexts.escribeAqui, espanol)}
+            pista={encuestaTextsIn(espanol).escribeAqui}
             alto={130}
             maximo={1000}
             enfocar
@@ -269,7 +269,7 @@ export function Abierta({ pregunta, respuesta, idioma, alCambiar }: ControlProps
       <CajaDeTexto
         llave={llaveDe(pregunta, '-texto')}
         valor={texto}
-        pista={elegir(encuestaTexts.pistaAbierta, espanol)}
+        pista={encuestaTextsIn(espanol).pistaAbierta}
         alto={190}
         maximo={1000}
         enfocar
@@ -280,7 +280,7 @@ export function Abierta({ pregunta, respuesta, idioma, alCambiar }: ControlProps
       />
       {!pregunta.obligatoria ? (
         <Text style={PaletaPremium.texto(PaletaPremium.nota, 13)}>
-          {elegir(encuestaTexts.opcional, espanol)}
+          {encuestaTextsIn(espanol).opcional}
         </Text>
       ) : null}
     </View>

@@ -1,5 +1,6 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../../core/widgets/texto';
 
 import { Icono } from '../../../../core/widgets/iconos';
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
@@ -11,7 +12,10 @@ import { useTexts } from '../../data/onboarding_deps';
 import type { TextController } from '../../data/form_controllers';
 import { PremiumCard } from '../../../../core/widgets/premium_card';
 import { ObButton, ObEmailField, ObNotice, ObPasswordField, useFieldFocus } from './ob_form_pieces';
+import { useTema } from '../../../../core/theme/tema_scope';
 import { tono } from './ob_palette';
+import { traductorDe } from '../../../../l10n/tabla_de_textos';
+import { LOGIN_TEXTS } from '../login_texts';
 
 /** The login button's rule: a valid trimmed address and a password of 6 or more. */
 export function canSubmitLogin(email: string, password: string): boolean {
@@ -19,9 +23,10 @@ export function canSubmitLogin(email: string, password: string): boolean {
 }
 
 export function emailError(email: string, t: (es: string, en: string) => string): string | null {
-  if (email.length === 0) return t('El correo electrónico es obligatorio', 'Email is required');
+  const tx = traductorDe(t);
+  if (email.length === 0) return tx(LOGIN_TEXTS.emailIsRequired);
   // Trimmed the same way as the button, so a stray space never blocks a partner.
-  if (!isValidEmail(email)) return t('El correo electrónico no es válido', 'Email is invalid');
+  if (!isValidEmail(email)) return tx(LOGIN_TEXTS.emailIsInvalid);
   return null;
 }
 
@@ -29,8 +34,9 @@ export function passwordError(
   password: string,
   t: (es: string, en: string) => string,
 ): string | null {
-  if (password.length === 0) return t('La contraseña es obligatoria', 'Password is required');
-  if (password.length < 6) return t('La contraseña es demasiado corta', 'Password is too short');
+  const tx = traductorDe(t);
+  if (password.length === 0) return tx(LOGIN_TEXTS.passwordIsRequired);
+  if (password.length < 6) return tx(LOGIN_TEXTS.passwordIsTooShort);
   return null;
 }
 
@@ -55,7 +61,8 @@ export function LoginFormCard({
   onSubmit,
   onForgotPassword,
 }: LoginFormCardProps) {
-  const { t, spanish } = useTexts();
+  const { t, tx, spanish } = useTexts();
+  const tema = useTema();
   const email = useControllerText(holder.emailController);
   const password = useControllerText(holder.passwordController);
   const correoFocus = useFieldFocus();
@@ -91,10 +98,7 @@ export function LoginFormCard({
           <ObNotice
             kind="info"
             testID="login-aviso-sesion-caducada"
-            text={t(
-              'Tu sesión ha caducado. Vuelve a entrar con tu contraseña.',
-              'Your session has expired. Sign in again with your password.',
-            )}
+            text={tx(LOGIN_TEXTS.yourSessionHasExpired)}
           />
         </View>
       ) : null}
@@ -114,8 +118,8 @@ export function LoginFormCard({
       <View style={styles.gap16} />
       <ObPasswordField
         testID="login-contrasena"
-        label={t('Contraseña', 'Password')}
-        hint={t('Ingresa tu contraseña', 'Enter your password')}
+        label={tx(LOGIN_TEXTS.password)}
+        hint={tx(LOGIN_TEXTS.enterYourPassword)}
         value={password}
         shown={showPassword}
         onToggleShown={() => holder.togglePasswordVisibility()}
@@ -138,8 +142,8 @@ export function LoginFormCard({
         onPress={onForgotPassword}
         style={styles.forgot}
       >
-        <Text style={{ color: tono('marca'), fontWeight: '600' }}>
-          {t('¿Olvidaste tu contraseña?', 'Forgot password?')}
+        <Text style={[tema.textButton.label, { color: tono('marca') }]}>
+          {tx(LOGIN_TEXTS.forgotPassword)}
         </Text>
         <View style={{ width: 6 }} />
         <Icono nombre="flecha" size={13} color={AparienciaViva.claro.marca} />
@@ -156,7 +160,7 @@ export function LoginFormCard({
       ) : null}
       <ObButton
         testID="login-enviar"
-        label={t('INICIAR SESIÓN', 'LOGIN')}
+        label={tx(LOGIN_TEXTS.login)}
         enabled={enabled}
         loading={loading}
         onPress={onSubmit}

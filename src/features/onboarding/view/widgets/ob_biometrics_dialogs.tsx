@@ -1,34 +1,31 @@
 /** The two dialogs of the quick-access screen and its warning texts. */
 import React, { useCallback, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../../core/widgets/texto';
 
 import { TextoSinPartirPalabras } from '../../../../core/accesibilidad/palabras_enteras';
-import { colorCss } from '../../../../core/apariencia/color';
+import { LinearGradient } from 'expo-linear-gradient';
+
+import { BLANCO, colorCss, type Color } from '../../../../core/apariencia/color';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { Icono } from '../../../../core/widgets/iconos';
+import { Icono, type NombreDeIcono } from '../../../../core/widgets/iconos';
 import { BotonDeMarca, type IconoDeBoton } from '../../../shared/widgets/boton_de_marca';
 import { useTexts } from '../../data/onboarding_deps';
 import { MONO } from './ob_code_pieces';
 import { ObDialog } from './ob_dialog';
 import { ObFingerprint } from './ob_fingerprint';
 import { tono } from './ob_palette';
+import { traductorDe } from '../../../../l10n/tabla_de_textos';
+import { BIOMETRICS_TEXTS } from '../biometrics_texts';
 
 type T = (es: string, en: string) => string;
 
 export function biometricsWarnings(t: T, supportEmail: string) {
+  const tx = traductorDe(t);
   return {
-    enrolFailed: t(
-      'No pudimos activar la biometría, así que seguirás entrando con tu método actual. Puedes volver a intentarlo desde Perfil › Seguridad.',
-      "We couldn't enable biometrics, so you'll keep signing in with your current method. You can try again from Profile › Security.",
-    ),
-    removalFailed: t(
-      `No pudimos retirar tu autenticador: sigue activo. NO borres su entrada en tu app de códigos, o te quedarás sin poder entrar. Vuelve a intentarlo o escríbenos a ${supportEmail}.`,
-      `We couldn't remove your authenticator: it's still active. Do NOT delete its entry in your code app, or you'll be locked out. Try again or email us at ${supportEmail}.`,
-    ),
-    passkeyNotSaved: t(
-      'La biometría quedó activada, pero no pudimos guardar la passkey. Puedes crearla desde Perfil › Seguridad.',
-      "Biometrics is on, but we couldn't save the passkey. You can create it from Profile › Security.",
-    ),
+    enrolFailed: tx(BIOMETRICS_TEXTS.weCouldntEnable),
+    removalFailed: tx(BIOMETRICS_TEXTS.removalFailed(supportEmail)),
+    passkeyNotSaved: tx(BIOMETRICS_TEXTS.biometricsIsOnBut),
   };
 }
 
@@ -110,7 +107,15 @@ function AnswerDialogFrame({
 }
 
 /** The gold box that names what an answer changes. */
-function GoldBox({ caption, children }: { caption: string; children: ReactNode }) {
+function GoldBox({
+  caption,
+  icono,
+  children,
+}: {
+  caption: string;
+  icono: NombreDeIcono;
+  children: ReactNode;
+}) {
   return (
     <View
       style={[
@@ -118,7 +123,10 @@ function GoldBox({ caption, children }: { caption: string; children: ReactNode }
         { backgroundColor: colorCss(AppColors.goldSoft), borderColor: tono('marca', 0.3) },
       ]}
     >
-      <Text style={[styles.caption, { color: colorCss(AppColors.goldDark) }]}>{caption}</Text>
+      <View style={styles.captionRow}>
+        <Icono nombre={icono} size={16} color={AppColors.goldDark} />
+        <Text style={[styles.caption, { color: colorCss(AppColors.goldDark) }]}>{caption}</Text>
+      </View>
       {children}
     </View>
   );
@@ -134,15 +142,15 @@ function Bullet({ message }: { message: string }) {
 }
 
 export function SkipBiometricsDialog({ dialog }: { dialog: AnswerDialog }) {
-  const { t } = useTexts();
+  const { tx } = useTexts();
   return (
     <AnswerDialogFrame
       dialog={dialog}
       testID="dialogo_omitir"
       centred
-      main={t('Volver y habilitar', 'Go back and enable')}
-      mainIcon={(size, color) => <Icono nombre="candado" size={size} color={color} />}
-      second={t('Continuar sin biometría', 'Continue without')}
+      main={tx(BIOMETRICS_TEXTS.goBackAndEnable)}
+      mainIcon={(size, color) => <Icono nombre="huella" size={size} color={color} />}
+      second={tx(BIOMETRICS_TEXTS.continueWithout)}
     >
       <View style={[styles.badge, { backgroundColor: colorCss(0xffece9f6) }]}>
         <ObFingerprint size={26} color={0xff7a6ba8} />
@@ -151,86 +159,81 @@ export function SkipBiometricsDialog({ dialog }: { dialog: AnswerDialog }) {
         </View>
       </View>
       <TextoSinPartirPalabras
-        texto={t('¿Continuar sin biometría?', 'Continue without biometrics?')}
+        texto={tx(BIOMETRICS_TEXTS.continueWithoutBiometrics)}
         style={{ ...styles.title, color: tono('texto'), textAlign: 'center' }}
       />
       <Text style={[styles.body, { color: tono('textoSuave'), textAlign: 'center' }]}>
-        {t(
-          'Seguirás entrando con tu contraseña y un código de verificación. Solo perderás el acceso rápido de un toque con huella o rostro.',
-          "You'll still sign in with your password and a verification code. You'll only lose the quick one-tap access with fingerprint or Face ID.",
-        )}
+        {tx(BIOMETRICS_TEXTS.youllStillSign)}
       </Text>
-      <GoldBox caption={t('SIN BIOMETRÍA', 'WITHOUT BIOMETRICS')}>
-        <Bullet
-          message={t(
-            'En cada inicio de sesión deberás introducir un código de verificación.',
-            "You'll enter a verification code every time you sign in.",
-          )}
-        />
-        <Bullet
-          message={t(
-            'Tu cuenta seguirá protegida con doble verificación (contraseña + código).',
-            'Your account stays protected with two-step verification (password + code).',
-          )}
-        />
-        <Bullet
-          message={t(
-            'Podrás activar la biometría la próxima vez que inicies sesión.',
-            'You can enable biometrics next time you sign in.',
-          )}
-        />
+      <GoldBox caption={tx(BIOMETRICS_TEXTS.withoutBiometrics)} icono="escudo">
+        <Bullet message={tx(BIOMETRICS_TEXTS.youllEnterA)} />
+        <Bullet message={tx(BIOMETRICS_TEXTS.yourAccountStaysProtected)} />
+        <Bullet message={tx(BIOMETRICS_TEXTS.youCanEnableBiometrics)} />
       </GoldBox>
     </AnswerDialogFrame>
   );
 }
 
 export function SwitchToEmailDialog({ dialog, email }: { dialog: AnswerDialog; email: string }) {
-  const { t } = useTexts();
+  const { tx } = useTexts();
   return (
     <AnswerDialogFrame
       dialog={dialog}
       testID="dialogo_cambiar_a_correo"
-      main={t('Usar códigos por correo', 'Use email codes')}
-      mainIcon={(size, color) => <Icono nombre="flecha" size={size} color={color} />}
-      second={t('Mantener autenticador', 'Keep authenticator')}
+      main={tx(BIOMETRICS_TEXTS.useEmailCodes)}
+      mainIcon={(size, color) => <Icono nombre="correo" size={size} color={color} />}
+      second={tx(BIOMETRICS_TEXTS.keepAuthenticator)}
     >
+      <View style={styles.transition} testID="dialogo_cambiar_a_correo_iconos">
+        <View style={[styles.badge, { backgroundColor: colorCss(0xffece9f6) }]}>
+          <Icono nombre="telefonoCandado" size={26} color={0xff7a6ba8} />
+        </View>
+        <Icono nombre="adelante" size={20} color={AppColors.goldDark} />
+        <LinearGradient
+          colors={[colorCss(0xffe9c65c), colorCss(0xffb88900)]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.badge}
+        >
+          <Icono nombre="correo" size={26} color={BLANCO} />
+        </LinearGradient>
+      </View>
       <Text style={[styles.title, { color: tono('texto') }]}>
-        {t('Cambiar a códigos por correo', 'Switch to email codes')}
+        {tx(BIOMETRICS_TEXTS.switchToEmailCodes)}
       </Text>
       <Text style={[styles.body, { color: tono('textoSuave') }]}>
-        {t(
-          'Recibirás tus códigos de verificación por email en lugar de usar una app autenticadora.',
-          "You'll receive your verification codes by email instead of using an authenticator app.",
-        )}
+        {tx(BIOMETRICS_TEXTS.youllReceiveYour)}
       </Text>
-      <GoldBox caption={t('CORREO VERIFICADO', 'VERIFIED EMAIL')}>
+      <GoldBox caption={tx(BIOMETRICS_TEXTS.verifiedEmail)} icono="correo">
         <Text style={{ fontFamily: MONO, fontSize: 14, color: tono('texto') }}>{email}</Text>
       </GoldBox>
       <Consequence
-        mark="✕"
-        color={colorCss(AppColors.goldDark)}
-        message={t(
-          'Se eliminará el autenticador vinculado a tu cuenta.',
-          'The authenticator linked to your account will be removed.',
-        )}
+        icono="cruz"
+        color={AppColors.goldDark}
+        message={tx(BIOMETRICS_TEXTS.theAuthenticatorLinkedTo)}
       />
       <Consequence
-        mark="✓"
-        color={colorCss(AppColors.success)}
-        message={t(
-          'El próximo inicio de sesión pedirá un código enviado por correo.',
-          'Your next sign-in will ask for a code sent by email.',
-        )}
+        icono="check"
+        color={AppColors.success}
+        message={tx(BIOMETRICS_TEXTS.yourNextSignIn)}
       />
     </AnswerDialogFrame>
   );
 }
 
-function Consequence({ mark, color, message }: { mark: string; color: string; message: string }) {
+function Consequence({
+  icono,
+  color,
+  message,
+}: {
+  icono: NombreDeIcono;
+  color: Color;
+  message: string;
+}) {
   return (
     <View style={styles.bullet}>
-      <View style={[styles.tile, { backgroundColor: color }]}>
-        <Text style={styles.exclamationText}>{mark}</Text>
+      <View style={[styles.tile, { backgroundColor: colorCss(color) }]}>
+        <Icono nombre={icono} size={14} color={BLANCO} />
       </View>
       <Text style={[styles.body, { color: tono('texto'), flex: 1 }]}>{message}</Text>
     </View>
@@ -273,6 +276,8 @@ const styles = StyleSheet.create({
   body: { fontSize: 14, lineHeight: 20 },
   consequences: { alignSelf: 'stretch', gap: 8, padding: 14, borderRadius: 14, borderWidth: 1 },
   caption: { fontSize: 11, fontWeight: '700', letterSpacing: 0.8 },
+  captionRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  transition: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   bullet: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   dot: { width: 6, height: 6, borderRadius: 3, marginTop: 7 },
   tile: { width: 22, height: 22, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },

@@ -1,6 +1,7 @@
 /** Six code cells under an invisible digits-only field that receives the typing. */
 import React, { useState, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text, TextInput } from '../../../../core/widgets/texto';
 
 import { colorCss } from '../../../../core/apariencia/color';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -9,6 +10,7 @@ import type { TextController } from '../../data/form_controllers';
 import { useTexts } from '../../data/onboarding_deps';
 import { codeFieldMetrics } from '../code_entry_texts';
 import { tono } from './ob_palette';
+import { OB_WIDGET_TEXTS } from './ob_widget_texts';
 
 export const cellKey = (index: number) => `totp-casilla-${index}`;
 
@@ -63,11 +65,11 @@ export function ObCodeField({
   /** Every change of the field's digits. */
   onDigits: (digits: string) => void;
 }) {
-  const { t } = useTexts();
+  const { tx } = useTexts();
   const [offered, setOffered] = useState(280);
   const text = useSyncExternalStore(controller.subscribe, controller.getText, controller.getText);
   const { field, cell, height } = codeFieldMetrics(offered);
-  const label = t('Código de verificación de seis dígitos', 'Six-digit verification code');
+  const label = tx(OB_WIDGET_TEXTS.sixDigitVerificationCode);
 
   const onChange = (raw: string) => {
     const digits = raw.replace(/[^0-9]/g, '').slice(0, 6);
@@ -138,6 +140,8 @@ const styles = StyleSheet.create({
     lineHeight: undefined,
     borderWidth: 0,
     outlineWidth: 0,
+    // The cells show the focus; the browser's own ring around the hidden field would not.
+    outlineColor: 'transparent',
     backgroundColor: 'transparent',
   },
 });

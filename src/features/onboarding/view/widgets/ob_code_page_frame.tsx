@@ -1,13 +1,13 @@
 /** Frame of the code, setup and quick-access screens: in-screen theme, bars, background, column. */
 import React, { type ReactNode } from 'react';
 import { LinearGradient } from 'expo-linear-gradient';
-import { StatusBar } from 'expo-status-bar';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../../../core/widgets/texto';
 
 import { LogoDeLaMarca } from '../../../../core/apariencia/logo_de_la_marca';
 import { colorCss } from '../../../../core/apariencia/color';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { BarraDelSistema } from '../../../../core/theme/barra_del_sistema';
+import { BarrasDelSistema } from '../../../../core/theme/barras_del_sistema';
 import { EnTemaDePantalla } from '../../../../core/theme/tema_scope';
 import { useInsets } from './ob_frame';
 import { tono } from './ob_palette';
@@ -29,7 +29,7 @@ export function ObCodePageFrame({
   return (
     <EnTemaDePantalla>
       <View style={[styles.page, { backgroundColor: tono('fondo') }]}>
-        <StatusBar style={BarraDelSistema.delTema.estiloDeStatusBar} />
+        <BarrasDelSistema />
         <LinearGradient
           pointerEvents="none"
           colors={[top, tono('fondo')]}

@@ -1,21 +1,20 @@
 /** The e-mail pill, the sent-to chip, the no-new-code notice and the validity ring. */
 import React from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../../../core/widgets/texto';
 
 import { useEscaladorDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
-import { colorCss } from '../../../../core/apariencia/color';
+import { BLANCO, colorCss } from '../../../../core/apariencia/color';
 import { AppColors } from '../../../../core/theme/app_colors';
+import { estiloDeTexto } from '../../../../core/theme/estilo_de_texto';
+import { familiaDeFuente } from '../../../../core/theme/fuentes';
 import { Icono } from '../../../../core/widgets/iconos';
 import { CODE_VALIDITY_SECONDS, formatMmss } from '../code_entry_texts';
 import { tono } from './ob_palette';
 import { ProgressRing } from './progress_ring';
 
-// FiraCode is not bundled yet; until it is, the platform's own monospaced face stands in.
-export const MONO = Platform.select({
-  web: 'FiraCode, ui-monospace, Menlo, monospace',
-  ios: 'Menlo',
-  default: 'monospace',
-});
+/** Addresses and the timer in the bundled monospaced face. */
+export const MONO = familiaDeFuente('Fira Code', 400);
 
 export function ObEmailPill({ email }: { email: string }) {
   return (
@@ -25,7 +24,7 @@ export function ObEmailPill({ email }: { email: string }) {
         { backgroundColor: tono('superficie'), borderColor: colorCss(AppColors.border) },
       ]}
     >
-      <Icono nombre="info" size={16} color={AppColors.goldDark} />
+      <Icono nombre="persona" size={16} color={AppColors.goldDark} />
       <Text testID="totp-correo" style={[styles.mono, { color: tono('texto') }]}>
         {email}
       </Text>
@@ -43,14 +42,14 @@ export function ObSentToChip({ label, email }: { label: string; email: string })
       ]}
     >
       <View style={[styles.mailTile, { backgroundColor: colorCss(AppColors.goldDark) }]}>
-        <Text style={styles.mailGlyph}>@</Text>
+        <Icono nombre="correo" size={18} color={BLANCO} />
       </View>
       <View style={{ flex: 1 }}>
         <Text style={[styles.chipLabel, { color: colorCss(AppColors.goldDark) }]}>{label}</Text>
         <Text
           numberOfLines={1}
           ellipsizeMode="tail"
-          style={[styles.mono, { color: tono('texto') }]}
+          style={[styles.monoRegular, { color: tono('texto') }]}
         >
           {email}
         </Text>
@@ -65,7 +64,7 @@ export function ObNoNewCodeNotice({ message }: { message: string }) {
       testID="totp-sin-codigo-nuevo"
       style={[styles.notice, { backgroundColor: colorCss(AppColors.warningSoft) }]}
     >
-      <Icono nombre="info" size={18} color={AppColors.warning} />
+      <Icono nombre="reloj" size={18} color={AppColors.warning} />
       <Text style={[styles.noticeText, { color: tono('texto') }]}>{message}</Text>
     </View>
   );
@@ -108,7 +107,8 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     borderWidth: 1,
   },
-  mono: { fontFamily: MONO, fontSize: 14, fontWeight: '600' },
+  mono: estiloDeTexto('Fira Code', 14, 600),
+  monoRegular: estiloDeTexto('Fira Code', 14, 400),
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -125,9 +125,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  mailGlyph: { color: '#FFFFFF', fontWeight: '700' },
   chipLabel: { fontSize: 11, fontWeight: '700', letterSpacing: 0.8 },
   notice: { flexDirection: 'row', gap: 10, padding: 12, borderRadius: 12, alignSelf: 'stretch' },
   noticeText: { flex: 1, fontSize: 13, lineHeight: 18 },
-  ringText: { fontFamily: MONO, fontSize: 20, fontWeight: '600' },
+  ringText: estiloDeTexto('Fira Code', 20, 600),
 });

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Text } from '../../../../core/widgets/texto';
 
 import { useEscaladorDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
 import { AppColors } from '../../../../core/theme/app_colors';

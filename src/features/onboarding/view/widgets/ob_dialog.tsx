@@ -1,6 +1,7 @@
 /** The onboarding dialogs' frame and the one-action warning dialog. */
 import React, { type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../../../core/widgets/texto';
 
 import { colorCss } from '../../../../core/apariencia/color';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -8,6 +9,7 @@ import { AppShadows } from '../../../../core/theme/app_shadows';
 import { Icono } from '../../../../core/widgets/iconos';
 import { useTexts } from '../../data/onboarding_deps';
 import { superficieElevada, tono } from './ob_palette';
+import { OB_WIDGET_TEXTS } from './ob_widget_texts';
 
 /** A scrollable dialog on the surface colour; a tap outside or the back gesture dismisses it. */
 export function ObDialog({
@@ -52,12 +54,12 @@ export function ObWarningDialog({
   onClose: () => void;
   testID?: string;
 }) {
-  const { t } = useTexts();
+  const { tx } = useTexts();
   return (
     <ObDialog visible={message !== null} onDismiss={onClose} testID={testID}>
       {title ?? (
         <View style={{ alignItems: 'center' }}>
-          <Icono nombre="info" size={32} color={AppColors.goldDark} />
+          <Icono nombre="advertencia" size={32} color={AppColors.goldDark} />
         </View>
       )}
       <View style={{ height: 16 }} />
@@ -70,7 +72,7 @@ export function ObWarningDialog({
         style={styles.action}
       >
         <Text style={[styles.actionLabel, { color: colorCss(AppColors.goldDark) }]}>
-          {t('Entendido', 'Got it')}
+          {tx(OB_WIDGET_TEXTS.gotIt)}
         </Text>
       </Pressable>
     </ObDialog>

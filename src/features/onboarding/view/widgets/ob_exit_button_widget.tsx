@@ -1,14 +1,16 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { Text } from '../../../../core/widgets/texto';
 
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { Icono } from '../../../../core/widgets/iconos';
 import { useTexts } from '../../data/onboarding_deps';
 import { tono } from './ob_palette';
+import { OB_WIDGET_TEXTS } from './ob_widget_texts';
 
 /** "CERRAR SESIÓN" of the code step, in the error colour. */
 export function ObExitButtonWidget({ onPress }: { onPress: () => void }) {
-  const { t } = useTexts();
+  const { tx } = useTexts();
   return (
     <Pressable
       testID="ob-cerrar-sesion"
@@ -16,8 +18,8 @@ export function ObExitButtonWidget({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={styles.button}
     >
-      <Icono nombre="atras" size={16} color={AparienciaViva.claro.error} />
-      <Text style={[styles.label, { color: tono('error') }]}>{t('CERRAR SESIÓN', 'SIGN OUT')}</Text>
+      <Icono nombre="salir" size={16} color={AparienciaViva.claro.error} />
+      <Text style={[styles.label, { color: tono('error') }]}>{tx(OB_WIDGET_TEXTS.signOut)}</Text>
     </Pressable>
   );
 }

@@ -6,14 +6,17 @@ import React, { useEffect, useState, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
-  Text,
   View,
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
   type TextInputProps,
 } from 'react-native';
+import { Text } from '../../../../core/widgets/texto';
 
-import { TextoSinPartirPalabras } from '../../../../core/accesibilidad/palabras_enteras';
+import {
+  SinPartirPalabras,
+  TextoSinPartirPalabras,
+} from '../../../../core/accesibilidad/palabras_enteras';
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { AvisoDeError } from '../../../../core/widgets/aviso_de_error';
 import { AvisoInformativo } from '../../../../core/widgets/aviso_informativo';
@@ -23,7 +26,9 @@ import { Icono } from '../../../../core/widgets/iconos';
 import { PremiumTextField } from '../../../../core/widgets/premium_text_field';
 import { BotonDeMarca, type IconoDeBoton } from '../../../shared/widgets/boton_de_marca';
 import { useTexts } from '../../data/onboarding_deps';
+import { useTema } from '../../../../core/theme/tema_scope';
 import { tono } from './ob_palette';
+import { OB_WIDGET_TEXTS } from './ob_widget_texts';
 
 export interface ObButtonProps {
   label: string;
@@ -33,10 +38,22 @@ export interface ObButtonProps {
   icon?: IconoDeBoton;
   trailingIcon?: IconoDeBoton;
   testID?: string;
+  /** The label shrinks under large text rather than break a word. */
+  wholeWords?: boolean;
 }
 
 /** Full-width brand button: inert while loading or disabled. */
-export function ObButton({
+export function ObButton({ wholeWords = false, ...props }: ObButtonProps) {
+  const { textTheme } = useTema();
+  if (!wholeWords) return <ObBrandButton {...props} />;
+  return (
+    <SinPartirPalabras texto={props.label} style={textTheme.labelLarge}>
+      <ObBrandButton {...props} />
+    </SinPartirPalabras>
+  );
+}
+
+function ObBrandButton({
   label,
   onPress,
   enabled = true,
@@ -44,7 +61,7 @@ export function ObButton({
   icon,
   trailingIcon,
   testID,
-}: ObButtonProps) {
+}: Omit<ObButtonProps, 'wholeWords'>) {
   return (
     <BotonDeMarca
       testID={testID}
@@ -137,13 +154,14 @@ export function ObTextField(props: ObFieldProps) {
 export function ObEmailField(
   props: Omit<ObFieldProps, 'label' | 'hint' | 'keyboardType' | 'autoComplete' | 'secure'>,
 ) {
-  const { t } = useTexts();
+  const { tx } = useTexts();
   return (
     <ObTextField
       returnKeyType="done"
+      prefix={<Icono nombre="persona" size={22} color={AparienciaViva.claro.textoSuave} />}
       {...props}
-      label={t('Correo electrónico', 'Email')}
-      hint={t('Ingresa tu correo electrónico', 'Enter your email')}
+      label={tx(OB_WIDGET_TEXTS.email)}
+      hint={tx(OB_WIDGET_TEXTS.enterYourEmail)}
       keyboardType="email-address"
       autoComplete="email"
     />
@@ -163,9 +181,10 @@ export function ObPasswordField({
   toggleTestID,
   ...field
 }: ObPasswordFieldProps) {
-  const { t } = useTexts();
+  const { tx } = useTexts();
   return (
     <ObTextField
+      prefix={<Icono nombre="candadoContorno" size={22} color={AparienciaViva.claro.textoSuave} />}
       {...field}
       secure={!shown}
       trailing={
@@ -173,9 +192,7 @@ export function ObPasswordField({
           testID={toggleTestID}
           accessibilityRole="button"
           accessibilityLabel={
-            shown
-              ? t('Ocultar contraseña', 'Hide password')
-              : t('Mostrar contraseña', 'Show password')
+            shown ? tx(OB_WIDGET_TEXTS.hidePassword) : tx(OB_WIDGET_TEXTS.showPassword)
           }
           hitSlop={10}
           onPress={onToggleShown}
@@ -193,10 +210,16 @@ export function ObPasswordField({
 
 /** A card's headline, never breaking a word, and the lead text under it when there is one. */
 export function ObCardHeading({ title, body }: { title: string; body?: string }) {
+  const { textTheme } = useTema();
   return (
     <>
-      <TextoSinPartirPalabras texto={title} style={{ ...styles.title, color: tono('texto') }} />
-      {body ? <Text style={[styles.body, { color: tono('texto') }]}>{body}</Text> : null}
+      <TextoSinPartirPalabras
+        texto={title}
+        style={{ ...textTheme.headlineMedium, ...styles.title, color: tono('texto') }}
+      />
+      {body ? (
+        <Text style={[textTheme.bodyMedium, styles.body, { color: tono('texto') }]}>{body}</Text>
+      ) : null}
     </>
   );
 }
@@ -252,9 +275,8 @@ export function ObSnack({
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 24, fontWeight: '600', marginBottom: 10 },
-  // Body medium, as the sign-in cards' lead texts.
-  body: { fontSize: 14, marginBottom: 24 },
+  title: { marginBottom: 10 },
+  body: { marginBottom: 24 },
   textButton: { paddingVertical: 8, paddingHorizontal: 4, alignSelf: 'center' },
   textButtonLabel: { fontSize: 14, fontWeight: '600' },
   snack: {

@@ -3,12 +3,15 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { LogoDeLaMarca } from '../../../../core/apariencia/logo_de_la_marca';
+import { BarrasDelSistema } from '../../../../core/theme/barras_del_sistema';
+import { EnTemaDePantalla } from '../../../../core/theme/tema_scope';
 import {
   ProveedorDeScroll,
   useNuevoNotificadorDeScroll,
 } from '../../../../core/widgets/notificador_de_scroll';
 
 import { LoginLightBackground } from './login_light_background';
+import { ObAvisoEnTransito } from './ob_aviso_en_transito';
 
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
 
@@ -17,7 +20,10 @@ export function useInsets() {
   return useContext(SafeAreaInsetsContext) ?? NO_INSETS;
 }
 
-/** Login background, logo and a centred column at most 380 wide, as the login screen lays them out. */
+/**
+ * In-screen theme, login background, logo and a centred column at most 380 wide, as the login
+ * screen lays them out.
+ */
 export function ObLoginFrame({ children }: { children: ReactNode }) {
   const { width, height } = useWindowDimensions();
   const insets = useInsets();
@@ -34,35 +40,39 @@ export function ObLoginFrame({ children }: { children: ReactNode }) {
   );
   const medir = () => notificador.fijarMedidas(alto.current.contenido, alto.current.vista);
   return (
-    <LoginLightBackground>
-      <View style={{ paddingTop: top, alignItems: 'center' }}>
-        <LogoDeLaMarca width={logo} height={logo} label="Velmora" />
-      </View>
-      <ScrollView
-        ref={scroll}
-        onScroll={notificador.onScroll}
-        scrollEventThrottle={16}
-        onLayout={(e) => {
-          alto.current.vista = e.nativeEvent.layout.height;
-          medir();
-        }}
-        onContentSizeChange={(_w, h) => {
-          alto.current.contenido = h;
-          medir();
-        }}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{
-          paddingHorizontal: 24,
-          paddingTop: gap,
-          paddingBottom: insets.bottom + 24,
-          alignItems: 'center',
-        }}
-      >
-        <ProveedorDeScroll notificador={notificador}>
-          <View style={styles.column}>{children}</View>
-        </ProveedorDeScroll>
-      </ScrollView>
-    </LoginLightBackground>
+    <EnTemaDePantalla>
+      <BarrasDelSistema />
+      <LoginLightBackground>
+        <View style={{ paddingTop: top, alignItems: 'center' }}>
+          <LogoDeLaMarca width={logo} height={logo} label="Velmora" />
+        </View>
+        <ScrollView
+          ref={scroll}
+          onScroll={notificador.onScroll}
+          scrollEventThrottle={16}
+          onLayout={(e) => {
+            alto.current.vista = e.nativeEvent.layout.height;
+            medir();
+          }}
+          onContentSizeChange={(_w, h) => {
+            alto.current.contenido = h;
+            medir();
+          }}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={{
+            paddingHorizontal: 24,
+            paddingTop: gap,
+            paddingBottom: insets.bottom + 24,
+            alignItems: 'center',
+          }}
+        >
+          <ProveedorDeScroll notificador={notificador}>
+            <View style={styles.column}>{children}</View>
+          </ProveedorDeScroll>
+        </ScrollView>
+        <ObAvisoEnTransito />
+      </LoginLightBackground>
+    </EnTemaDePantalla>
   );
 }
 

@@ -1,6 +1,7 @@
 /** The numbered step badge and the secondary button of the authenticator setup. */
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../../core/widgets/texto';
 
 import { useEscaladorDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
 import { colorCss } from '../../../../core/apariencia/color';

@@ -1,5 +1,6 @@
 import React, { useSyncExternalStore } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../../core/widgets/texto';
 
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { Icono, type NombreDeIcono } from '../../../../core/widgets/iconos';
@@ -59,7 +60,7 @@ export function QuickAccessCard({
               testID={`login-ceremonia-en-curso-${kind}`}
             />
           ) : (
-            <Icono nombre="flecha" size={18} color={AparienciaViva.claro.textoSuave} />
+            <Icono nombre="adelante" size={18} color={AparienciaViva.claro.textoSuave} />
           )}
         </View>
       </PremiumCard>

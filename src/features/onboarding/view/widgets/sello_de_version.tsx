@@ -1,6 +1,7 @@
 import * as Application from 'expo-application';
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Text } from '../../../../core/widgets/texto';
 
 import { useMaybeL10n } from '../../../../l10n/l10n';
 import { tono } from './ob_palette';

@@ -8,7 +8,7 @@ import {
   ReservaAgenda,
 } from '../data/agenda_models';
 import { abrirActividad } from './agenda_abrir_actividad_page';
-import { rutasDeAgenda } from './agenda_rutas';
+import { rutasDeAgenda } from './agenda_routes';
 import { CURVA_DE_AGENDA } from './transiciones_de_agenda';
 
 const ACTIVIDAD = ActividadAgenda.fromMap({ id: 'a-1', title: 'Cena' });

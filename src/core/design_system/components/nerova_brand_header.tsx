@@ -1,0 +1,39 @@
+/** The brand's logo over its tagline, centred. */
+import type React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AparienciaViva, useApariencia } from '../../apariencia/apariencia_viva';
+import { colorCss } from '../../apariencia/color';
+import { LogoDeLaMarca } from '../../apariencia/logo_de_la_marca';
+import { useTema } from '../../theme/tema_scope';
+import { Text } from '../../widgets/texto';
+
+export function NerovaBrandHeader({
+  tagline,
+  logoWidth,
+}: {
+  tagline: string;
+  logoWidth: number;
+}): React.JSX.Element {
+  useApariencia();
+  const { textTheme } = useTema();
+  return (
+    <View style={styles.columna}>
+      <LogoDeLaMarca width={logoWidth} height={logoWidth} label="Velmora" />
+      <Text
+        style={[
+          textTheme.bodyMedium,
+          styles.lema,
+          { color: colorCss(AparienciaViva.oscuro.textoSuave) },
+        ]}
+      >
+        {tagline}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  columna: { alignItems: 'center', gap: 16 },
+  lema: { textAlign: 'center', letterSpacing: 0.4 },
+});

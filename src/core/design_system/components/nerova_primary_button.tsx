@@ -1,0 +1,88 @@
+/** The brand's filled, full-width stadium button, glowing while it has an action. */
+import type React from 'react';
+import { type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+
+import { AparienciaViva, useApariencia } from '../../apariencia/apariencia_viva';
+import { colorCss, type Color } from '../../apariencia/color';
+import { familiaDeFuente, fuenteDeFamilia } from '../../theme/fuentes';
+import { useTema } from '../../theme/tema_scope';
+import { Text } from '../../widgets/texto';
+import { NerovaShadows } from '../tokens/nerova_shadows';
+import { estiloDeSombras } from '../tokens/sombra';
+
+export interface NerovaPrimaryButtonProps {
+  label: string;
+  /** None: the button is disabled. */
+  onPressed?: (() => void) | null;
+  loading?: boolean;
+  /** Drawn before the label at size 20 in the button's foreground. */
+  icon?: (size: number, color: Color) => ReactNode;
+  testID?: string;
+}
+
+export function NerovaPrimaryButton({
+  label,
+  onPressed,
+  loading = false,
+  icon,
+  testID,
+}: NerovaPrimaryButtonProps): React.JSX.Element {
+  useApariencia();
+  const boton = useTema().elevatedButton;
+  // While loading the button has no action at all.
+  const accion = loading ? null : (onPressed ?? null);
+  const activo = accion !== null;
+  const fuente = fuenteDeFamilia(boton.label.fontFamily);
+  const etiqueta = fuente
+    ? { ...boton.label, fontFamily: familiaDeFuente(fuente.familia, 800) }
+    : boton.label;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !activo, busy: loading }}
+      disabled={!activo}
+      onPress={accion ?? undefined}
+      style={[
+        styles.boton,
+        {
+          minHeight: Math.max(52, boton.minHeight ?? 0),
+          paddingHorizontal: boton.paddingHorizontal,
+          backgroundColor: colorCss(boton.background ?? 0),
+        },
+        activo ? estiloDeSombras(NerovaShadows.primaryGlow) : null,
+      ]}
+    >
+      {loading ? (
+        <ActivityIndicator
+          testID="boton-primario-cargando"
+          size={22}
+          style={styles.spinner}
+          color={colorCss(AparienciaViva.oscuro.sobreMarca)}
+        />
+      ) : (
+        <>
+          {icon ? icon(20, boton.foreground) : null}
+          <Text style={[etiqueta, { color: colorCss(boton.foreground) }, styles.encoger]}>
+            {label.toUpperCase()}
+          </Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  boton: {
+    alignSelf: 'stretch',
+    borderRadius: 999,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  spinner: { width: 22, height: 22 },
+  encoger: { flexShrink: 1 },
+});

@@ -1,0 +1,48 @@
+/** The brand's text button; muted ones take the dark palette's soft text colour. */
+import type React from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { AparienciaViva, useApariencia } from '../../apariencia/apariencia_viva';
+import { colorCss } from '../../apariencia/color';
+import { useTema } from '../../theme/tema_scope';
+import { Text } from '../../widgets/texto';
+
+export interface NerovaTextButtonProps {
+  label: string;
+  onPressed?: (() => void) | null;
+  muted?: boolean;
+  testID?: string;
+}
+
+export function NerovaTextButton({
+  label,
+  onPressed,
+  muted = false,
+  testID,
+}: NerovaTextButtonProps): React.JSX.Element {
+  useApariencia();
+  const boton = useTema().textButton;
+  const habilitado = !!onPressed;
+  const color = muted
+    ? AparienciaViva.oscuro.textoSuave
+    : habilitado
+      ? boton.foreground
+      : (boton.disabledForeground ?? boton.foreground);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !habilitado }}
+      disabled={!habilitado}
+      onPress={onPressed ?? undefined}
+      style={({ pressed }) => [styles.boton, pressed ? styles.pulsado : null]}
+    >
+      <Text style={[boton.label, { color: colorCss(color) }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  boton: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 999, alignItems: 'center' },
+  pulsado: { opacity: 0.7 },
+});

@@ -1,0 +1,218 @@
+/**
+ * The brand's text field: the label sits inside the box and floats above the text once the
+ * field has focus or text; a password field has the eye that shows or hides it.
+ */
+import type React from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type TextInputProps,
+} from 'react-native';
+
+import { AparienciaViva, useApariencia } from '../../apariencia/apariencia_viva';
+import { colorCss } from '../../apariencia/color';
+import { useMaybeL10n } from '../../../l10n/l10n';
+import { familiaDeFuente, fuenteDeFamilia } from '../../theme/fuentes';
+import { useTema } from '../../theme/tema_scope';
+import { Icono } from '../../widgets/iconos';
+import { Text, TextInput } from '../../widgets/texto';
+
+/** Text kept outside the field (any holder's controller of this shape). */
+export interface ControladorDeTexto {
+  readonly text: string;
+  setText(text: string): void;
+  subscribe(listener: () => void): () => void;
+}
+
+export interface NerovaTextFieldProps {
+  label: string;
+  hint?: string;
+  prefixIcon?: ReactNode;
+  keyboardType?: KeyboardTypeOptions;
+  /** A password field: hidden text, no suggestions, and the eye button. */
+  obscure?: boolean;
+  controller?: ControladorDeTexto;
+  /** Returns the error text, or null when the value is valid; shown under the field. */
+  validator?: (text: string) => string | null;
+  /** Shows the validator's text (forms set it on submit). */
+  showError?: boolean;
+  onChanged?: (text: string) => void;
+  onEditingComplete?: () => void;
+  textInputAction?: ReturnKeyTypeOptions;
+  autofillHints?: TextInputProps['autoComplete'];
+  enabled?: boolean;
+  testID?: string;
+}
+
+const SIN_CONTROLADOR = () => () => undefined;
+const FLOTA_MS = 150;
+
+export function NerovaTextField({
+  label,
+  hint,
+  prefixIcon,
+  keyboardType,
+  obscure = false,
+  controller,
+  validator,
+  showError = false,
+  onChanged,
+  onEditingComplete,
+  textInputAction,
+  autofillHints,
+  enabled = true,
+  testID,
+}: NerovaTextFieldProps): React.JSX.Element {
+  useApariencia();
+  const tema = useTema();
+  const campo = tema.input;
+  const oscuro = AparienciaViva.oscuro;
+  const es = useMaybeL10n()?.isEs ?? true;
+  const [propio, setPropio] = useState('');
+  const delControlador = useSyncExternalStore(
+    controller?.subscribe ?? SIN_CONTROLADOR,
+    () => controller?.text ?? '',
+    () => controller?.text ?? '',
+  );
+  const texto = controller ? delControlador : propio;
+  const [oculto, setOculto] = useState(obscure);
+  const [enfocado, setEnfocado] = useState(false);
+  const flotando = enfocado || texto.length > 0;
+  const [posicion] = useState(() => new Animated.Value(flotando ? 1 : 0));
+  const ultimo = useRef(flotando);
+  useEffect(() => {
+    if (ultimo.current === flotando) return;
+    ultimo.current = flotando;
+    const animacion = Animated.timing(posicion, {
+      toValue: flotando ? 1 : 0,
+      duration: FLOTA_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    });
+    animacion.start();
+    return () => animacion.stop();
+  }, [flotando, posicion]);
+
+  const error = showError && validator ? validator(texto) : null;
+  const cambiar = (nuevo: string) => {
+    if (controller) controller.setText(nuevo);
+    else setPropio(nuevo);
+    onChanged?.(nuevo);
+  };
+  const cuerpo = tema.textTheme.bodyLarge;
+  const fuente = fuenteDeFamilia(cuerpo.fontFamily);
+  const estiloDelTexto = fuente
+    ? { ...cuerpo, fontFamily: familiaDeFuente(fuente.familia, 800) }
+    : cuerpo;
+  const borde = error ? campo.errorBorder : enfocado ? campo.focusedBorder : campo.enabledBorder;
+  const etiquetaDelOjo = oculto
+    ? es
+      ? 'Mostrar contraseña'
+      : 'Show password'
+    : es
+      ? 'Ocultar contraseña'
+      : 'Hide password';
+
+  return (
+    <View style={styles.columna}>
+      <View
+        style={[
+          styles.caja,
+          {
+            backgroundColor: colorCss(campo.fill),
+            borderColor: colorCss(borde.color),
+            borderWidth: borde.ancho,
+            borderRadius: borde.radio,
+            paddingHorizontal: campo.contentPadding,
+            opacity: enabled ? 1 : 0.6,
+          },
+        ]}
+      >
+        {prefixIcon ? <View style={styles.icono}>{prefixIcon}</View> : null}
+        <View style={styles.centro}>
+          <Animated.View
+            pointerEvents="none"
+            testID={testID ? `${testID}-etiqueta` : undefined}
+            style={[
+              styles.etiqueta,
+              {
+                transform: [
+                  {
+                    translateY: posicion.interpolate({ inputRange: [0, 1], outputRange: [0, -14] }),
+                  },
+                  { scale: posicion.interpolate({ inputRange: [0, 1], outputRange: [1, 0.8] }) },
+                ],
+              },
+            ]}
+          >
+            <Text
+              numberOfLines={1}
+              style={flotando ? (campo.floatingLabel ?? campo.label) : campo.label}
+            >
+              {label}
+            </Text>
+          </Animated.View>
+          <TextInput
+            testID={testID}
+            accessibilityLabel={label}
+            value={texto}
+            onChangeText={cambiar}
+            onFocus={() => setEnfocado(true)}
+            onBlur={() => setEnfocado(false)}
+            onEndEditing={onEditingComplete}
+            placeholder={flotando ? hint : undefined}
+            placeholderTextColor={
+              typeof campo.hint.color === 'string' ? campo.hint.color : undefined
+            }
+            secureTextEntry={obscure && oculto}
+            keyboardType={keyboardType}
+            returnKeyType={textInputAction}
+            autoComplete={autofillHints}
+            // Off exactly for password fields, whether the text is shown or not.
+            autoCorrect={!obscure}
+            spellCheck={!obscure}
+            autoCapitalize={obscure ? 'none' : undefined}
+            editable={enabled}
+            cursorColor={colorCss(oscuro.marca)}
+            selectionColor={colorCss(oscuro.marca)}
+            style={[estiloDelTexto, styles.entrada]}
+          />
+        </View>
+        {obscure ? (
+          <Pressable
+            testID={testID ? `${testID}-ojo` : 'campo-de-la-marca-ojo'}
+            accessibilityRole="button"
+            accessibilityLabel={etiquetaDelOjo}
+            hitSlop={10}
+            onPress={() => setOculto((o) => !o)}
+          >
+            <Icono nombre={oculto ? 'ojoTachado' : 'ojo'} size={20} color={oscuro.textoSuave} />
+          </Pressable>
+        ) : null}
+      </View>
+      {error ? (
+        <Text
+          accessibilityLiveRegion="polite"
+          style={campo.errorStyle ?? [tema.textTheme.bodySmall, { color: colorCss(oscuro.error) }]}
+        >
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  columna: { alignSelf: 'stretch', gap: 6 },
+  caja: { flexDirection: 'row', alignItems: 'center', minHeight: 60 },
+  icono: { marginRight: 10 },
+  centro: { flex: 1, minWidth: 0, justifyContent: 'center', minHeight: 56 },
+  etiqueta: { position: 'absolute', left: 0, right: 0, transformOrigin: 'left' },
+  entrada: { paddingTop: 18, paddingBottom: 6, paddingHorizontal: 0, minWidth: 0 },
+});

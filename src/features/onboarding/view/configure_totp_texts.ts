@@ -1,0 +1,14 @@
+/** Texts of the authenticator set-up screen. */
+import type { TablaDeTextos } from '../../../l10n/tabla_de_textos';
+
+export const CONFIGURE_TOTP_TEXTS = {
+  weCouldntSet: {
+    es: 'No pudimos preparar tu autenticador. Inténtalo de nuevo en unos minutos.',
+    en: "We couldn't set up your authenticator. Try again in a few minutes.",
+  },
+  backToLogin: { es: 'VOLVER AL INICIO DE SESIÓN', en: 'BACK TO LOGIN' },
+  step1ConfigureOtp: { es: 'Paso 1: Configurar OTP', en: 'Step 1: Configure OTP' },
+  copySecretToClipboard: { es: 'Copiar secreto al portapapeles', en: 'Copy secret to clipboard' },
+  step2VerifyOtp: { es: 'Paso 2: Verificar OTP', en: 'Step 2: Verify OTP' },
+  verify: { es: 'Verificar', en: 'Verify' },
+} as const satisfies TablaDeTextos;

@@ -1,0 +1,15 @@
+/** Texts of the pieces the sign-in screens share. */
+import type { TablaDeTextos } from '../../../../l10n/tabla_de_textos';
+
+export const OB_WIDGET_TEXTS = {
+  email: { es: 'Correo electrónico', en: 'Email' },
+  enterYourEmail: { es: 'Ingresa tu correo electrónico', en: 'Enter your email' },
+  hidePassword: { es: 'Ocultar contraseña', en: 'Hide password' },
+  showPassword: { es: 'Mostrar contraseña', en: 'Show password' },
+  signOut: { es: 'CERRAR SESIÓN', en: 'SIGN OUT' },
+  gotIt: { es: 'Entendido', en: 'Got it' },
+  sixDigitVerificationCode: {
+    es: 'Código de verificación de seis dígitos',
+    en: 'Six-digit verification code',
+  },
+} as const satisfies TablaDeTextos;
