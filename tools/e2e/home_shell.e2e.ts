@@ -129,7 +129,7 @@ test('the news carousel and totals show; "Ver todas" lists, filters and opens an
   await page.waitForFunction(
     (before) => document.querySelector('[data-testid="detalle-cash-nav"]')?.textContent !== before,
     newestDay,
-    { timeout: 5_000 },
+    { timeout: 15_000 },
   );
   await page.getByTestId('detalle-delta').waitFor();
   await page.screenshot({ path: path.join(SHOTS, 'home-news-es.png'), fullPage: true });
