@@ -129,3 +129,10 @@ insert into public.user_news (id, news_id, user_id, read, created_at) values
 
 insert into public.app_content (key, locale, body) values
   ('app.pantalla_inicial', 'todos', '{"pantalla": "home"}');
+
+-- Ana's newest contribution notice carries a PDF.
+insert into public.news_documents (id, news_id, name, mime_type, storage_path, created_at) values
+  ('18930000-0000-4000-8000-000000000001', '18900000-0000-4000-8000-000000000005', 'Extracto de aportación',
+   'application/pdf', '18900000-0000-4000-8000-000000000005/extracto_de_aportacion.pdf', now() - interval '35 hours');
+insert into storage.objects (bucket_id, name, metadata) values
+  ('news-documents', '18900000-0000-4000-8000-000000000005/extracto_de_aportacion.pdf', '{"mimetype": "application/pdf"}');

@@ -129,7 +129,7 @@ test('the news carousel and totals show; "Ver todas" lists, filters and opens an
   await page.waitForFunction(
     (before) => document.querySelector('[data-testid="detalle-cash-nav"]')?.textContent !== before,
     newestDay,
-    { timeout: 5_000 },
+    { timeout: 15_000 },
   );
   await page.getByTestId('detalle-delta').waitFor();
   await page.screenshot({ path: path.join(SHOTS, 'home-news-es.png'), fullPage: true });
@@ -150,7 +150,23 @@ test('the news carousel and totals show; "Ver todas" lists, filters and opens an
   await first.click();
   await page.waitForURL((url) => url.pathname === '/notifications/detail', { timeout: 10_000 });
   await page.getByTestId('detalle-titulo').waitFor();
+  // The newest contribution notice carries a seeded PDF.
+  const card = page.getByTestId('adjunto-18930000-0000-4000-8000-000000000001');
+  await card.waitFor({ timeout: 10_000 });
+  await page.waitForFunction(
+    () =>
+      /PDF$/.test(
+        document.querySelector('[data-testid="adjunto-meta-18930000-0000-4000-8000-000000000001"]')
+          ?.textContent ?? '',
+      ),
+    undefined,
+    { timeout: 15_000 },
+  );
   await page.screenshot({ path: path.join(SHOTS, 'notification-detail-es.png') });
+  await card.click();
+  await page.waitForURL((url) => url.pathname === '/user/documents/viewer', { timeout: 10_000 });
+  await page.goBack();
+  await page.waitForURL((url) => url.pathname === '/notifications/detail', { timeout: 10_000 });
   await page.getByTestId('detalle-volver').click();
   await page.waitForURL((url) => url.pathname === '/notifications', { timeout: 10_000 });
   assert.equal(

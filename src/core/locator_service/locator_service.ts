@@ -6,6 +6,11 @@
 import { cuentaSeleccionadaDe } from '../../features/documents/cubit/cuenta_seleccionada';
 import { DocumentsCubit } from '../../features/documents/cubit/documents_cubit';
 import { DocumentsRepository } from '../../features/documents/data/documents_repository';
+import { motorPdfjs } from '../../features/banking/data/motor_pdfjs';
+import {
+  ATTACHMENT_READER,
+  attachmentReaderOver,
+} from '../../features/notifications/data/attachment_reader';
 import { ManualCubit } from '../../features/manual/cubit/manual_cubit';
 import { ManualCache, ManualCacheEnDisco } from '../../features/manual/data/manual_cache';
 import { cargarManualEmpaquetado } from '../../features/manual/data/manual_empaquetado';
@@ -222,6 +227,10 @@ export async function initGetIt(overrides: Partial<RegistryBindings> = {}): Prom
   locator.registerLazySingleton(
     DocumentsRepository,
     () => new DocumentsRepository(locator.get(SupabaseClient)),
+  );
+  // The notification detail reads attachments through the documents' reads (after row 22).
+  locator.registerLazySingleton(ATTACHMENT_READER, () =>
+    attachmentReaderOver(locator.get(DocumentsRepository), motorPdfjs),
   );
   // 23 DocumentsCubit (factory)
   locator.registerFactory(

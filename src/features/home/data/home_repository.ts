@@ -9,6 +9,7 @@ import { ApiFailure } from '../../../core/network/api_failure';
 import { ApiResult } from '../../../core/network/api_result';
 import type { SupabaseClient } from '../../../core/network/backend_client';
 import { FormatException } from '../../../core/network/json_converters';
+import { formatYmd, monthsBefore } from '../../../utils/calendar_date';
 import { l, LogLevel } from '../../../utils/logger';
 import { OpenPositionItem, OpenPositionStats } from '../../shared/data/open_position_records';
 import { FundBalanceVM } from './fund_balance_vm';
@@ -27,18 +28,6 @@ export const PORTFOLIO_SELECT =
   'portfolioPositionId:id, ticker, openPositionId:open_position_id, tradingPercentage:trading_percentage, amountPayPercentage:amount_pay_percentage, buyDate:buy_date, payDate:pay_date, createdAt:created_at';
 
 type Row = Record<string, unknown>;
-
-/** A local calendar date as "YYYY-MM-DD". */
-export function formatYmd(date: Date): string {
-  const mm = String(date.getMonth() + 1).padStart(2, '0');
-  const dd = String(date.getDate()).padStart(2, '0');
-  return `${date.getFullYear()}-${mm}-${dd}`;
-}
-
-/** The same day number a year earlier; a day the month lacks rolls into the next month. */
-export function twelveMonthsBefore(today: Date): Date {
-  return new Date(today.getFullYear() - 1, today.getMonth(), today.getDate());
-}
 
 function isRow(value: unknown): value is Row {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -176,7 +165,7 @@ export class HomeRepository {
     if (!hasLastBalance) return [];
     try {
       const to = this.today();
-      const from = twelveMonthsBefore(to);
+      const from = monthsBefore(to, 12);
       const { data, error } = await this.client
         .from('balances')
         .select(BALANCE_SELECT)

@@ -11,7 +11,8 @@ import { useCubitState } from '../../../core/bloc/use_cubit';
 import { useNerovaResponsive } from '../../../core/responsive/nerova_responsive';
 import { AppColors } from '../../../core/theme/app_colors';
 import { EnTemaDePantalla } from '../../../core/theme/tema_scope';
-import { useL10n } from '../../../l10n/l10n';
+import { useL10n, useMaybeL10n } from '../../../l10n/l10n';
+import { OpenPositionSection } from '../../statistics/view/widgets/open_position_section';
 import { useTextTable } from '../../../l10n/texts';
 import { AppGlassScrollView } from '../../shared/widgets/app_glass_sliver_app_bar';
 import { IconoDeSeccion } from '../../shared/widgets/iconos_de_seccion';
@@ -20,7 +21,6 @@ import type { OpenPositionStats } from '../../shared/data/open_position_records'
 import type { HomeCubit } from '../cubit/home_cubit';
 import { HomeEmpty, HomeError, HomeLoaded } from '../cubit/home_state';
 import type { FundBalanceVM } from '../data/fund_balance_vm';
-import { HomeFormat } from './home_format';
 import { sterlingNumbers } from './home_header_texts';
 import { samePositionsRead, selectedFund } from './home_page_rules';
 import { nativeHomeTexts } from './native_home_texts';
@@ -91,7 +91,7 @@ function HomeErrorView({ message, onRetry }: { message: string; onRetry: () => v
 }
 
 function HomeOpenPositions({ home, fund }: { home: HomeCubit; fund: FundBalanceVM }) {
-  const texts = useTextTable(nativeHomeTexts);
+  const spanish = useMaybeL10n()?.isEs ?? true;
   const [stats, setStats] = useState<OpenPositionStats | null>(null);
   const read = useRef<{ linkId: string; lastBalance: FundBalanceVM['lastBalance'] } | null>(null);
   useEffect(() => {
@@ -109,7 +109,6 @@ function HomeOpenPositions({ home, fund }: { home: HomeCubit; fund: FundBalanceV
       alive = false;
     };
   }, [home, fund]);
-  const p = AparienciaViva.claro;
   if (!stats) {
     return (
       <TarjetaDeSeccion testID="posiciones-cargando">
@@ -120,23 +119,9 @@ function HomeOpenPositions({ home, fund }: { home: HomeCubit; fund: FundBalanceV
     );
   }
   return (
-    <TarjetaDeSeccion testID="home-posiciones">
-      <Text style={[styles.cardTitle, { color: colorCss(p.texto) }]}>{texts.openPositions}</Text>
-      {stats.items.length === 0 ? (
-        <Text style={[styles.muted, { color: colorCss(p.textoSuave) }]}>
-          {texts.noOpenPositions}
-        </Text>
-      ) : (
-        stats.items.map((item) => (
-          <View key={item.positionId} style={styles.positionRow}>
-            <Text style={[styles.fundName, { color: colorCss(p.texto) }]}>{item.name}</Text>
-            <Text style={[styles.muted, { color: colorCss(p.textoSuave) }]}>
-              {HomeFormat.percentage(item.weight)}
-            </Text>
-          </View>
-        ))
-      )}
-    </TarjetaDeSeccion>
+    <View testID="home-posiciones">
+      <OpenPositionSection stats={stats} currency={fund.currency} espanol={spanish} />
+    </View>
   );
 }
 

@@ -22,6 +22,7 @@ import { HomeCubit } from '../../home/cubit/home_cubit';
 import { SelectedAccountCubit } from '../../home/cubit/selected_account_cubit';
 import { NativeHomePage } from '../../home/view/native_home_page';
 import { NewsCubit } from '../../notifications/cubit/news_cubit';
+import { StatisticsScreen } from '../../statistics/view/statistics_routes';
 import { ProfileCubit } from '../../profile/cubit/profile_cubit';
 import { NewsCubitScope } from '../../shared/widgets/news_scope';
 import { cerrarSesionDesdeElMenu } from '../cubit/cierre_desde_el_menu';
@@ -39,7 +40,7 @@ export const shellTabs: readonly ShellTab[] = [
       </RouteCubit>
     ),
   },
-  { screen: '/app/statistics', build: () => <RoutePlaceholder path="/app/statistics" /> },
+  { screen: '/app/statistics', build: (shell) => <StatisticsScreen onMenu={shell.openMenu} /> },
   { screen: '/app/banking', build: () => <RoutePlaceholder path="/app/banking" /> },
   { screen: '/app/profile', build: () => <RoutePlaceholder path="/app/profile" /> },
 ];

@@ -1,8 +1,7 @@
 /** Text rules shared by the home news block and the notification screens. */
-import Graphemer from 'graphemer';
+import { graphemesOf } from '../../../utils/graphemes';
 import { HomeFormat } from '../../home/view/home_format';
 
-const splitter = new Graphemer();
 const PERCENT = /[+-]\s*\d+(?:[,.]\d+)?\s*%/;
 
 /** A short label of a type: the known stems, else the label itself or its first four characters. */
@@ -14,7 +13,7 @@ export function compactTypeLabel(label: string): string {
   if (l.includes('position') || l.includes('posici')) return 'Pos.';
   if (l.includes('negoti') || l.includes('operaci')) return 'Op.';
   if (label.length <= 5) return label;
-  return `${splitter.splitGraphemes(label).slice(0, 4).join('')}.`;
+  return `${graphemesOf(label).slice(0, 4).join('')}.`;
 }
 
 /** The first signed percentage of the title and description, blanks removed; else the short type. */

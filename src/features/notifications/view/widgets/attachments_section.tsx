@@ -8,16 +8,11 @@ import type { DocumentViewDto } from '../../../../core/api/models/document_view_
 import { AppColors } from '../../../../core/theme/app_colors';
 import { useMaybeL10n } from '../../../../l10n/l10n';
 import { IconoDeSeccion } from '../../../shared/widgets/iconos_de_seccion';
+import type { AttachmentReader } from '../../data/attachment_reader';
 import { attachmentMeta } from '../attachment_texts';
 
-/** What the section needs of the documents feature; the route creator supplies it. */
-export interface AttachmentSource {
-  /** The announcement's attachments, newest first; null when the read failed. */
-  list(newsId: string): Promise<{ id: string; name: string }[] | null>;
-  /** The document's content, or null when it could not be fetched. */
-  view(documentId: string): Promise<DocumentViewDto | null>;
-  /** A PDF's page count within its time limits, or null. */
-  pageCount(bytes: Uint8Array): Promise<number | null>;
+/** What the section reads, and how it opens a document in the viewer. */
+export interface AttachmentSource extends AttachmentReader {
   open(view: DocumentViewDto, title: string): void;
 }
 
