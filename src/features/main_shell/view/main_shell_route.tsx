@@ -18,6 +18,7 @@ import { RoutePlaceholder } from '../../../core/router/pages/route_placeholder';
 import { LOGIN_PATH } from '../../../core/router/global_redirect';
 import { rootNavigatorKey } from '../../../core/router/root_navigator_key';
 import { SharedPreferencesService } from '../../../core/shared_preferences_service/shared_preferences_service';
+import { bankingRoute } from '../../banking/view/banking_route';
 import { HomeCubit } from '../../home/cubit/home_cubit';
 import { SelectedAccountCubit } from '../../home/cubit/selected_account_cubit';
 import { NativeHomePage } from '../../home/view/native_home_page';
@@ -41,7 +42,7 @@ export const shellTabs: readonly ShellTab[] = [
     ),
   },
   { screen: '/app/statistics', build: (shell) => <StatisticsScreen onMenu={shell.openMenu} /> },
-  { screen: '/app/banking', build: () => <RoutePlaceholder path="/app/banking" /> },
+  { screen: '/app/banking', build: () => bankingRoute() },
   { screen: '/app/profile', build: () => <RoutePlaceholder path="/app/profile" /> },
 ];
 
