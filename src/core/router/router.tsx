@@ -5,6 +5,7 @@
 import React from 'react';
 
 import { onboardingRoutes } from '../../features/onboarding/view/onboarding_routes';
+import { profileRoute } from '../../features/profile/view/profile_route';
 import { splashRoute } from '../../features/splash_screen/view/splash_route';
 import { UserNewsDto } from '../api/models/user_news_dto';
 import { DesignSystemShowcasePage } from '../design_system/showcase/design_system_showcase_page';
@@ -39,7 +40,7 @@ export const routes: readonly RouteDef[] = [
   { path: '/home', build: () => <RoutePlaceholder path="/home" /> },
   { path: SPLASH_PATH, build: splashRoute },
   { path: '/showcase', build: () => <DesignSystemShowcasePage /> },
-  { path: '/profile', build: () => <RoutePlaceholder path="/profile" /> },
+  { path: '/profile', build: profileRoute },
   { path: '/banking', build: () => <RoutePlaceholder path="/banking" /> },
   { path: '/user/documents', build: () => <RoutePlaceholder path="/user/documents" /> },
   {
