@@ -1,21 +1,13 @@
-import { AuthApiError, type AuthError } from '@supabase/supabase-js';
-
 import { FalloDePasskey, TipoDeFalloDePasskey } from '../../../core/auth/diagnostico_de_acceso';
-import type { EnrolamientoTotp } from '../../../core/auth/supabase_auth_service';
 import { FakeErrorReportingClient } from '../../../core/sentry/fake_error_reporting_client';
 import { SentryLevel, SentryService } from '../../../core/sentry/sentry_service';
 import { type DeveloperLogEntry, setDeveloperLog } from '../../../utils/logger';
 import {
-  type FactorDeSeguridad,
-  type PuertaDeSeguridad,
-  SecurityCubit,
-  SecurityOutcome,
-  SecurityState,
-  traducirFallo,
-} from './security_cubit';
+  authError,
+  FakeSecurityGateway as FakeGateway,
+} from '../test_support/fake_security_gateway';
+import { SecurityCubit, SecurityOutcome, SecurityState, traducirFallo } from './security_cubit';
 
-const authError = (message: string, code?: string) =>
-  new AuthApiError(message, 400, code) as AuthError;
 const passkeyFailure = (tipo: TipoDeFalloDePasskey) => new FalloDePasskey(tipo);
 
 describe('translating a failure', () => {
@@ -96,62 +88,6 @@ describe('translating a failure', () => {
     expect(traducirFallo(error, codeMode)).toBe(expected);
   });
 });
-
-class FakeGateway implements PuertaDeSeguridad {
-  passkeys: FactorDeSeguridad[] = [];
-  totp: FactorDeSeguridad[] = [];
-  passkeysHabilitadas = true;
-  isAal2 = false;
-  calls: string[] = [];
-  failWith: unknown = null;
-  failListing = false;
-
-  private step(name: string) {
-    this.calls.push(name);
-    if (this.failWith) {
-      const e = this.failWith;
-      this.failWith = null;
-      throw e;
-    }
-  }
-  async listPasskeys() {
-    if (this.failListing) throw new TypeError('Network request failed');
-    return [...this.passkeys] as never;
-  }
-  async listVerifiedTotp() {
-    return [...this.totp] as never;
-  }
-  async registerPasskey() {
-    this.step('registerPasskey');
-    this.passkeys = [...this.passkeys, { id: `pk-${this.passkeys.length + 1}` }];
-    return {} as never;
-  }
-  async renamePasskey(name: string, id: string) {
-    this.step(`renamePasskey ${id} "${name}"`);
-    return {} as never;
-  }
-  async deletePasskey(id: string) {
-    this.step(`deletePasskey ${id}`);
-    this.passkeys = this.passkeys.filter((p) => p.id !== id);
-  }
-  async cleanupUnverifiedTotp() {
-    this.step('cleanupUnverifiedTotp');
-  }
-  async enrollTotp(): Promise<EnrolamientoTotp> {
-    this.step('enrollTotp');
-    return { id: 'new-totp', totp: { qr_code: '', secret: 'S', uri: 'otpauth://totp/x' } };
-  }
-  async verifyTotp(code: string, factorId: string) {
-    this.step(`verifyTotp ${code} ${factorId}`);
-    if (code !== '123456') throw authError('Invalid TOTP code entered', 'invalid_totp');
-    if (!this.totp.some((t) => t.id === factorId)) this.totp = [...this.totp, { id: factorId }];
-    this.isAal2 = true;
-  }
-  async unenrollFactor(id: string) {
-    this.step(`unenrollFactor ${id}`);
-    this.totp = this.totp.filter((t) => t.id !== id);
-  }
-}
 
 let gateway: FakeGateway;
 let reports: FakeErrorReportingClient;

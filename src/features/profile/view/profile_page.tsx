@@ -29,6 +29,7 @@ import { profilePageTexts } from './profile_page_texts';
 import { ProfileHero } from './widgets/profile_hero';
 import { IconoDePerfil } from './widgets/profile_icons';
 import { LanguageCard, ProfileActions } from './widgets/profile_sections';
+import { SecuritySection } from './widgets/security_section';
 import { ProfileSurfacePanel } from './widgets/profile_surfaces';
 
 export const LOGIN_PATH = '/ob/login';
@@ -107,8 +108,7 @@ function LoadedBody({
       >
         {t.security}
       </Text>
-      {/* The security block's place. */}
-      <View testID="perfil-seguridad" />
+      <SecuritySection />
       <View style={styles.espacio24} />
       <LanguageCard />
       <View style={styles.espacio24} />
