@@ -24,3 +24,13 @@ values
    '2024-06-15 10:00:00+00'),
   ('32323232-3232-4232-8232-000000000002', 'perfil-empresa@velmora.test', null, null,
    null, null, null, null, null, null, false, true, 'es', '2025-01-10 09:30:00+00');
+
+-- Security flows: an investor without an authenticator (signs in with e-mail codes) who sets one up.
+insert into auth.users (id, email, encrypted_password, email_confirmed_at, raw_app_meta_data, raw_user_meta_data)
+values ('32323232-3232-4232-8232-000000000003', 'perfil-seguridad@velmora.test',
+        crypt('VelmoraDemo2026!', gen_salt('bf', 4)), now(),
+        '{"provider": "email", "providers": ["email"]}', '{"first_name": "Óscar"}');
+
+insert into public.profiles (id, email, first_name, last_name, preferred_language, created_at)
+values ('32323232-3232-4232-8232-000000000003', 'perfil-seguridad@velmora.test', 'Óscar', 'Lemos Vidal',
+        'es', '2025-03-01 12:00:00+00');

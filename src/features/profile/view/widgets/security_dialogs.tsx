@@ -1,7 +1,16 @@
 /** The dialogs of the security flows: confirm, last factor, rename, step-up code and set-up. */
 import * as Clipboard from 'expo-clipboard';
 import { useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextStyle,
+  View,
+} from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { useContextoDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
@@ -370,7 +379,7 @@ export function DialogoDeAlta({
           { backgroundColor: colorCss(p.superficieAlta), borderColor: colorCss(AppColors.border) },
         ]}
       >
-        <Text selectable style={[styles.secreto, { color: colorCss(p.texto) }]}>
+        <Text selectable style={[styles.secreto, PARTIR_EN_LA_WEB, { color: colorCss(p.texto) }]}>
           {totp.secret}
         </Text>
         <IconoDePerfil nombre="copiar" size={18} color={AppColors.goldDark} />
@@ -386,6 +395,9 @@ export function DialogoDeAlta({
     </Marco>
   );
 }
+
+// The key is one long word: the web would otherwise overflow the box instead of wrapping it.
+const PARTIR_EN_LA_WEB = { wordBreak: 'break-all' } as unknown as TextStyle;
 
 const styles = StyleSheet.create({
   scrim: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.45)' },
