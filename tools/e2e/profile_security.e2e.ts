@@ -44,8 +44,11 @@ test('profile_security: from the profile security block the investor sets up an 
   await page.getByTestId('security-totp-setup-dialog').waitFor();
   const secret = (await page.getByTestId('security-totp-secret').innerText()).trim();
   assert.match(secret, /^[A-Z2-7]+=*$/);
-  if (process.env.E2E_SHOTS)
+  if (process.env.E2E_SHOTS) {
+    // After the dialog's fade-in.
+    await page.waitForTimeout(800);
     await page.screenshot({ path: `${process.env.E2E_SHOTS}/totp-setup-es.png` });
+  }
   // Noted as spent, so the sign-in below waits for a fresh one (codes are accepted once).
   const code = await unusedTotp(secret);
   await page.getByTestId('security-totp-code-field').fill(code);
