@@ -135,9 +135,9 @@ test('a covered page stays mounted but hidden, and shows again after a pop', asy
   renderApp();
   navigate(() => router.go('/app'));
   navigate(() => {
-    void router.push('/profile');
+    void router.push('/user/faq');
   });
-  expect(screen.getByTestId('placeholder:/profile')).toBeVisible();
+  expect(screen.getByTestId('placeholder:/user/faq')).toBeVisible();
   expect(screen.getByTestId('placeholder:/app', { includeHiddenElements: true })).not.toBeVisible();
   navigate(() => {
     router.pop();
