@@ -9,7 +9,9 @@ import { SecurityOutcome } from '../../cubit/security_cubit';
 import { authError, FakeSecurityGateway } from '../../test_support/fake_security_gateway';
 import { fakeServices } from '../../test_support/profile_test_host';
 import { ServiceScope } from '../../../../core/locator_service/service_scope';
-import { SecuritySection } from './security_section';
+import { EscaladorDeTexto } from '../../../../core/accesibilidad/escala_de_texto';
+import { medirTexto } from '../../../../core/accesibilidad/medidor_de_texto';
+import { filasApiladas, SecuritySection } from './security_section';
 import { soloSeisDigitos, toastDelResultado } from './security_outcome';
 import { securityTexts } from './security_texts';
 
@@ -215,4 +217,29 @@ test.each([
   [' 12 34 56 ', '123456'],
 ])('a code field keeps %j as %j', (typed, kept) => {
   expect(soloSeisDigitos(typed)).toBe(kept);
+});
+
+describe('stacking the factor rows', () => {
+  const at = (escala: number) => ({
+    escalador: new EscaladorDeTexto(escala),
+    estiloPorDefecto: { fontFamily: 'Inter_400Regular', fontSize: 14 },
+    anchoDePantalla: 412,
+  });
+  const style = { fontFamily: 'Inter_600SemiBold', fontSize: 14 };
+  const names = ['Móvil', 'Portátil de la oficina central'];
+
+  test('at the design size rows are never stacked, however long a word', () => {
+    expect(filasApiladas(at(1), ['Supercalifragilísticoespialidoso'], style, 200, 106)).toBe(false);
+  });
+
+  test('at a large size a card stacks when one name has a word wider than the name room', () => {
+    const word = medirTexto('Supercalifragilístico', style, { escala: 2 }).minIntrinsicWidth;
+    const row = word + 48 + 16 + 10 + 106;
+    expect(filasApiladas(at(2), [...names, 'Supercalifragilístico'], style, row + 1, 106)).toBe(
+      false,
+    );
+    expect(filasApiladas(at(2), [...names, 'Supercalifragilístico'], style, row - 1, 106)).toBe(
+      true,
+    );
+  });
 });

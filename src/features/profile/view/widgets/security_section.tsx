@@ -1,6 +1,16 @@
 /** The security block of the profile: passkeys and authenticator cards and their flows. */
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+
+import {
+  type ContextoDeTexto,
+  useContextoDeTexto,
+} from '../../../../core/accesibilidad/contexto_de_texto';
+import {
+  letraMasGrandeQueElDiseno,
+  lineasEscaladas,
+  palabrasCabenEn,
+} from '../../../../core/accesibilidad/medidas_de_letra_grande';
 
 import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
@@ -123,6 +133,24 @@ function RowAction(props: {
   );
 }
 
+/** The name beside the icon, the gaps and the actions (a fixed gap its own width, a control 48). */
+export function anchoDelNombre(anchoDeLaFila: number, anchoDeLasAcciones: number): number {
+  return anchoDeLaFila - 48 - 16 - 10 - anchoDeLasAcciones;
+}
+
+/** At a large text size, every row of a card stacks when any of its names splits a word. */
+export function filasApiladas(
+  contexto: ContextoDeTexto,
+  nombres: readonly string[],
+  estilo: TextStyle,
+  anchoDeLaFila: number | null,
+  anchoDeLasAcciones: number,
+): boolean {
+  if (anchoDeLaFila === null || !letraMasGrandeQueElDiseno(contexto)) return false;
+  const ancho = anchoDelNombre(anchoDeLaFila, anchoDeLasAcciones);
+  return nombres.some((n) => !palabrasCabenEn(contexto, n, estilo, ancho));
+}
+
 function FactorRow(props: {
   testID: string;
   icon: NombreDeIconoDePerfil;
@@ -130,30 +158,41 @@ function FactorRow(props: {
   last: boolean;
   badge?: ReactNode;
   actions: ReactNode;
+  stacked: boolean;
 }) {
   const tema = useTema();
-  return (
-    <View
-      testID={props.testID}
-      style={[
-        styles.row,
-        !props.last && { borderBottomWidth: 1, borderColor: colorCss(AppColors.border) },
-      ]}
-    >
-      <ProfileSoftIcon icon={props.icon} color={AppColors.goldDark} />
-      <View style={styles.rowName}>
-        <Text
-          numberOfLines={2}
-          ellipsizeMode="tail"
-          style={[
-            tema.textTheme.bodyMedium,
-            { fontWeight: '600', color: colorCss(AparienciaViva.claro.texto) },
-          ]}
-        >
-          {props.name}
-        </Text>
-        {props.badge}
+  const contexto = useContextoDeTexto();
+  const name = (
+    <>
+      <Text
+        numberOfLines={lineasEscaladas(contexto, 2)}
+        ellipsizeMode="tail"
+        style={[
+          tema.textTheme.bodyMedium,
+          { fontWeight: '600', color: colorCss(AparienciaViva.claro.texto) },
+        ]}
+      >
+        {props.name}
+      </Text>
+      {props.badge}
+    </>
+  );
+  const border = !props.last && { borderBottomWidth: 1, borderColor: colorCss(AppColors.border) };
+  if (props.stacked) {
+    return (
+      <View testID={props.testID} style={[styles.rowStacked, border]}>
+        <View style={styles.stackedLine}>
+          <ProfileSoftIcon icon={props.icon} color={AppColors.goldDark} />
+          <View style={styles.actions}>{props.actions}</View>
+        </View>
+        <View style={styles.stackedName}>{name}</View>
       </View>
+    );
+  }
+  return (
+    <View testID={props.testID} style={[styles.row, border]}>
+      <ProfileSoftIcon icon={props.icon} color={AppColors.goldDark} />
+      <View style={styles.rowName}>{name}</View>
       <View style={styles.actions}>{props.actions}</View>
     </View>
   );
@@ -183,6 +222,9 @@ function SecurityBody({ cubit }: { cubit: SecurityCubit }) {
   const mounted = useMounted();
   const { preguntar, dialogo } = usePreguntas();
   const p = AparienciaViva.claro;
+  const tema = useTema();
+  const contexto = useContextoDeTexto();
+  const [anchoDeFila, setAnchoDeFila] = useState<number | null>(null);
   // Once the lists have loaded, a later failed reload keeps them.
   const [cargadoAlgunaVez, setCargado] = useState(false);
   if (!cargadoAlgunaVez && !state.cargando && !state.fallo) setCargado(true);
@@ -282,6 +324,21 @@ function SecurityBody({ cubit }: { cubit: SecurityCubit }) {
   }
 
   const libre = !state.ocupado;
+  const nombreEstilo = { ...tema.textTheme.bodyMedium, fontWeight: '600' as const };
+  const passkeysApiladas = filasApiladas(
+    contexto,
+    state.passkeys.map((pk) => shown(pk, 'Passkey')),
+    nombreEstilo,
+    anchoDeFila,
+    48 + 10 + 48,
+  );
+  const totpApiladas = filasApiladas(
+    contexto,
+    state.autenticadores.map((f) => shown(f, t.authenticator)),
+    nombreEstilo,
+    anchoDeFila,
+    48,
+  );
   const passkeys = state.cargando ? (
     <Area icon={null} />
   ) : !state.passkeysHabilitadas ? (
@@ -295,6 +352,7 @@ function SecurityBody({ cubit }: { cubit: SecurityCubit }) {
         testID={`passkey-row-${pk.id}`}
         icon="llave"
         name={shown(pk, 'Passkey')}
+        stacked={passkeysApiladas}
         last={i === state.passkeys.length - 1}
         actions={
           <>
@@ -329,6 +387,7 @@ function SecurityBody({ cubit }: { cubit: SecurityCubit }) {
         testID={`totp-row-${f.id}`}
         icon="escudo"
         name={shown(f, t.authenticator)}
+        stacked={totpApiladas}
         last={i === state.autenticadores.length - 1}
         badge={
           <View style={styles.badge}>
@@ -350,7 +409,7 @@ function SecurityBody({ cubit }: { cubit: SecurityCubit }) {
   );
 
   return (
-    <View>
+    <View onLayout={(e) => setAnchoDeFila(e.nativeEvent.layout.width - 32)}>
       <ProfileSurfacePanel testID="security-passkeys-card">
         <CardHeader
           overline={t.passkeysOverline}
@@ -415,6 +474,9 @@ const styles = StyleSheet.create({
   addLabel: { fontWeight: '700', fontSize: 14, textAlign: 'center' },
   disabled: { opacity: 0.4 },
   divider: { height: 1 },
+  rowStacked: { paddingHorizontal: 16, paddingVertical: 12 },
+  stackedLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  stackedName: { marginTop: 10 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   rowName: { flex: 1, marginLeft: 16, marginRight: 10 },
   actions: { flexDirection: 'row', alignItems: 'center' },
