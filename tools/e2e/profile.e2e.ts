@@ -50,6 +50,9 @@ test('the partner switches the profile to English and back, and the choice survi
   }
   assert.equal(await page.getByText('Datos personales', { exact: true }).count(), 0);
   await shot(page, 'profile-en');
+  await page.getByText('Sign in with face or fingerprint').waitFor();
+  await page.getByTestId('security-totp-card').scrollIntoViewIfNeeded();
+  await shot(page, 'security-en');
 
   await page.reload();
   await page.getByTestId('perfil-heroe').waitFor({ timeout: 30_000 });
