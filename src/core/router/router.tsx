@@ -17,6 +17,7 @@ import { onboardingRoutes } from '../../features/onboarding/view/onboarding_rout
 import { homeRoute, mainShellRoute } from '../../features/main_shell/view/main_shell_route';
 import { notificationsRoutes } from '../../features/notifications/view/notifications_routes';
 import { supportRoute, supportTicketRoute } from '../../features/support/view/support_routes';
+import { profileRoute } from '../../features/profile/view/profile_route';
 import { splashRoute } from '../../features/splash_screen/view/splash_route';
 import { StatisticsScreen } from '../../features/statistics/view/statistics_routes';
 import { UserNewsDto } from '../api/models/user_news_dto';
@@ -28,7 +29,6 @@ import { AppRouter } from './app_router';
 import { globalRedirect, SPLASH_PATH } from './global_redirect';
 import { LoginConMotivoDeSalida } from './pages/login_con_motivo_de_salida';
 import { MissingNotificationPage } from './pages/missing_notification_page';
-import { RoutePlaceholder } from './pages/route_placeholder';
 import type { RouteDef } from './route_match';
 import { appRouteObserver, type NavigationObserver } from './route_observer';
 
@@ -52,7 +52,7 @@ export const routes: readonly RouteDef[] = [
   { path: '/home', build: homeRoute },
   { path: SPLASH_PATH, build: splashRoute },
   { path: '/showcase', build: () => <DesignSystemShowcasePage /> },
-  { path: '/profile', build: () => <RoutePlaceholder path="/profile" /> },
+  { path: '/profile', build: profileRoute },
   { path: '/banking', build: bankingRoute },
   {
     path: '/user/documents',

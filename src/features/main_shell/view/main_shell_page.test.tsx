@@ -15,7 +15,7 @@ import type { ProfileRepository } from '../../profile/data/profile_repository';
 import { ApiFailure, ApiFailureMotivo } from '../../../core/network/api_failure';
 import { ApiResult } from '../../../core/network/api_result';
 import { NotificationCenter } from '../../../core/notification_service/notification_center';
-import { cerrarSesionDesdeElMenu } from '../cubit/cierre_desde_el_menu';
+import { cerrarSesion } from '../../shared/cubit/cierre_de_sesion';
 import { ComprobadorDeSesion } from '../cubit/comprobador_de_sesion';
 import { PantallaInicial } from '../data/pantalla_inicial_repository';
 import { MainShellPage, type MainShellDeps } from './main_shell_page';
@@ -184,7 +184,7 @@ describe('sign-out from the menu', () => {
     'an answer of %p sends nothing and signs nobody out',
     async (answer) => {
       const steps: string[] = [];
-      const done = await cerrarSesionDesdeElMenu({
+      const done = await cerrarSesion('side_menu', {
         confirmar: async () => answer,
         logOut: async () => void steps.push('logOut'),
         nuevoHolder: () => 'holder',
@@ -200,7 +200,7 @@ describe('sign-out from the menu', () => {
   test('confirming reports "logout" from the side menu, waits for the sign-out, then goes to login', async () => {
     const steps: string[] = [];
     let release: () => void = () => undefined;
-    const running = cerrarSesionDesdeElMenu({
+    const running = cerrarSesion('side_menu', {
       confirmar: async () => true,
       logOut: () => new Promise<void>((r) => (release = () => (steps.push('logOut'), r()))),
       nuevoHolder: () => 'fresh',

@@ -14,7 +14,6 @@ import { useServices, type Services } from '../../../core/locator_service/servic
 import { RouteCubit } from '../../../core/router/route_cubit';
 import { SessionNavigation } from '../../../core/navigation/session_navigation';
 import { NotificationService } from '../../../core/notification_service/notification_service';
-import { RoutePlaceholder } from '../../../core/router/pages/route_placeholder';
 import { LOGIN_PATH } from '../../../core/router/global_redirect';
 import { rootNavigatorKey } from '../../../core/router/root_navigator_key';
 import { SharedPreferencesService } from '../../../core/shared_preferences_service/shared_preferences_service';
@@ -25,8 +24,9 @@ import { NativeHomePage } from '../../home/view/native_home_page';
 import { NewsCubit } from '../../notifications/cubit/news_cubit';
 import { StatisticsScreen } from '../../statistics/view/statistics_routes';
 import { ProfileCubit } from '../../profile/cubit/profile_cubit';
+import { ProfileRoute } from '../../profile/view/profile_route';
 import { NewsCubitScope } from '../../shared/widgets/news_scope';
-import { cerrarSesionDesdeElMenu } from '../cubit/cierre_desde_el_menu';
+import { cerrarSesion } from '../../shared/cubit/cierre_de_sesion';
 import { ComprobadorDeSesion } from '../cubit/comprobador_de_sesion';
 import { PantallaInicialRepository } from '../data/pantalla_inicial_repository';
 import { MainShellPage, type MainShellDeps, type ShellTab } from './main_shell_page';
@@ -43,7 +43,12 @@ export const shellTabs: readonly ShellTab[] = [
   },
   { screen: '/app/statistics', build: (shell) => <StatisticsScreen onMenu={shell.openMenu} /> },
   { screen: '/app/banking', build: () => bankingRoute() },
-  { screen: '/app/profile', build: () => <RoutePlaceholder path="/app/profile" /> },
+  {
+    screen: '/app/profile',
+    build: (shell: MainShellScopeValue) => (
+      <ProfileRoute bottomSpacing={40} inShell onMenu={shell.openMenu} />
+    ),
+  },
 ];
 
 function shellDeps(services: Services): MainShellDeps {
@@ -71,7 +76,7 @@ function shellDeps(services: Services): MainShellDeps {
     foregroundMessages: push ? push.foregroundMessagesStream : null,
     trackScreenView: (screen) => AmplitudeService.instance.trackScreenView(screen),
     onConfirmedLogout: async () => {
-      await cerrarSesionDesdeElMenu({
+      await cerrarSesion('side_menu', {
         confirmar: async () => true,
         logOut: async () => {
           const local = optional(LocalAuthService);

@@ -1,39 +1,76 @@
-/** The least bottom sheet: a panel over a dimmed backdrop; a tap outside or the back key closes it. */
+/** A modal sheet from the bottom edge: drag handle, tap outside or back to dismiss. */
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colorCss } from '../../../core/apariencia/color';
+import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
+import { colorCss, type Color } from '../../../core/apariencia/color';
+import { EnTemaDePantalla } from '../../../core/theme/tema_scope';
+
+export interface HojaInferiorProps {
+  visible: boolean;
+  onDismiss: () => void;
+  /** The fill; the palette's surface when none. */
+  background?: Color;
+  /** Largest share of the screen's height the sheet may take. */
+  maxHeightFraction?: number;
+  testID?: string;
+  children?: ReactNode;
+}
 
 export function HojaInferior({
   visible,
-  onClose,
-  children,
+  onDismiss,
+  background,
+  maxHeightFraction = 0.5,
   testID,
-}: {
-  visible: boolean;
-  onClose: () => void;
-  children: ReactNode;
-  testID?: string;
-}) {
+  children,
+}: HojaInferiorProps) {
+  useApariencia();
+  const { height } = useWindowDimensions();
+  const p = AparienciaViva.claro;
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.fill} testID={testID}>
-        <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="none" />
-        <View style={styles.panel}>{children}</View>
-      </View>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss}>
+      <EnTemaDePantalla>
+        <View style={styles.pantalla}>
+          <Pressable
+            style={styles.fuera}
+            onPress={onDismiss}
+            testID={testID ? `${testID}-fuera` : undefined}
+            accessibilityLabel="dismiss"
+          />
+          <View
+            testID={testID}
+            style={[
+              styles.hoja,
+              {
+                maxHeight: height * maxHeightFraction,
+                backgroundColor: colorCss(background ?? p.superficie),
+              },
+            ]}
+          >
+            <View style={[styles.asa, { backgroundColor: colorCss(p.textoTenue, 0.5) }]} />
+            <SafeAreaView edges={['bottom']} style={styles.contenido}>
+              {children}
+            </SafeAreaView>
+          </View>
+        </View>
+      </EnTemaDePantalla>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: colorCss(0x66000000),
+  pantalla: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  fuera: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  hoja: { borderTopLeftRadius: 28, borderTopRightRadius: 28, overflow: 'hidden' },
+  asa: {
+    alignSelf: 'center',
+    width: 32,
+    height: 4,
+    borderRadius: 2,
+    marginTop: 12,
+    marginBottom: 10,
   },
-  panel: { maxHeight: '86%', width: '100%', alignSelf: 'center', maxWidth: 720 },
+  contenido: { flexShrink: 1 },
 });

@@ -9,7 +9,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { colorCss, type Color } from '../../../core/apariencia/color';
 import { useApariencia } from '../../../core/apariencia/apariencia_viva';
@@ -21,6 +21,10 @@ export interface OpcionesDelAviso {
   durationMs?: number;
   /** The fill; the default is the dark text colour. */
   background?: Color;
+  /** Stays until dismissed or replaced. */
+  persistent?: boolean;
+  /** A text button after the message; pressing it also hides the bar. */
+  action?: { label: string; onPress: () => void };
 }
 
 export interface SnackBarHost {
@@ -40,6 +44,7 @@ const SIN_HOST: SnackBarHost = { show: () => undefined, hide: () => undefined };
 interface Aviso {
   text: string;
   background: Color | null;
+  action: OpcionesDelAviso['action'] | null;
   id: number;
 }
 
@@ -59,7 +64,8 @@ export function SnackBarScope({ children }: { children: ReactNode }) {
   const show = useCallback((text: string, options: OpcionesDelAviso = {}) => {
     clear();
     const id = ++next.current;
-    setAviso({ text, background: options.background ?? null, id });
+    setAviso({ text, background: options.background ?? null, action: options.action ?? null, id });
+    if (options.persistent) return;
     timer.current = setTimeout(
       () => setAviso((a) => (a?.id === id ? null : a)),
       options.durationMs ?? DURACION_DEL_AVISO_MS,
@@ -87,6 +93,24 @@ export function SnackBarScope({ children }: { children: ReactNode }) {
             }}
           >
             <Text style={{ color: colorCss(AppColors.surface), fontSize: 14 }}>{aviso.text}</Text>
+            {aviso.action ? (
+              <Pressable
+                testID="snack-bar-action"
+                accessibilityRole="button"
+                onPress={() => {
+                  const action = aviso.action;
+                  hide();
+                  action?.onPress();
+                }}
+                style={{ alignSelf: 'flex-end', paddingTop: 8, paddingHorizontal: 4 }}
+              >
+                <Text
+                  style={{ color: colorCss(AppColors.goldSoft), fontSize: 14, fontWeight: '700' }}
+                >
+                  {aviso.action.label}
+                </Text>
+              </Pressable>
+            ) : null}
           </View>
         ) : null}
       </View>

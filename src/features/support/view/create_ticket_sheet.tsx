@@ -51,7 +51,12 @@ interface SheetProps {
 
 export function CreateTicketSheet(props: SheetProps) {
   return (
-    <HojaInferior visible onClose={props.onClose} testID="support-create-sheet">
+    <HojaInferior
+      visible
+      onDismiss={props.onClose}
+      maxHeightFraction={0.9}
+      testID="support-create-sheet"
+    >
       <SnackBarScope>
         <SheetBody {...props} />
       </SnackBarScope>

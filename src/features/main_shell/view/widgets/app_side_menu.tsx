@@ -25,7 +25,7 @@ import {
 import { useMainShellScope } from '../main_shell_scope';
 import { SideMenuHeader } from './side_menu_header';
 import { sideMenuTexts } from './side_menu_texts';
-import { LogoutDialog } from './logout_dialog';
+import { LogoutDialog } from '../../../shared/widgets/logout_dialog';
 
 export interface MenuOption {
   readonly key: string;

@@ -1,4 +1,4 @@
-/** Sign-out from the side menu: confirm, report, sign out, then a fresh sign-in journey. */
+/** Signing out after a confirmation: report, sign out, then a fresh sign-in journey. */
 import { NerovaAnalytics } from '../../../core/amplitude/nerova_analytics';
 
 export interface PasosDelCierre<H> {
@@ -11,9 +11,10 @@ export interface PasosDelCierre<H> {
   montado: () => boolean;
 }
 
-export async function cerrarSesionDesdeElMenu<H>(pasos: PasosDelCierre<H>): Promise<boolean> {
+/** `source` names where the partner signed out ("profile", "side_menu"). */
+export async function cerrarSesion<H>(source: string, pasos: PasosDelCierre<H>): Promise<boolean> {
   if ((await pasos.confirmar()) !== true) return false;
-  NerovaAnalytics.logout('side_menu');
+  NerovaAnalytics.logout(source);
   await pasos.logOut();
   if (pasos.montado()) pasos.irAlLogin(pasos.nuevoHolder());
   return true;

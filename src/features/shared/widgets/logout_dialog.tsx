@@ -1,14 +1,14 @@
 /** The sign-out confirmation: "Cancelar" answers false, "Cerrar sesión" true; dismissing is false. */
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useContextoDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
-import { margenDeDialogo } from '../../../../core/accesibilidad/medidas_de_letra_grande';
-import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
-import { colorCss } from '../../../../core/apariencia/color';
-import { AppColors } from '../../../../core/theme/app_colors';
-import { EnTemaDePantalla } from '../../../../core/theme/tema_scope';
-import { useTextTable } from '../../../../l10n/texts';
-import { sideMenuTexts } from './side_menu_texts';
+import { useContextoDeTexto } from '../../../core/accesibilidad/contexto_de_texto';
+import { margenDeDialogo } from '../../../core/accesibilidad/medidas_de_letra_grande';
+import { AparienciaViva } from '../../../core/apariencia/apariencia_viva';
+import { colorCss } from '../../../core/apariencia/color';
+import { AppColors } from '../../../core/theme/app_colors';
+import { EnTemaDePantalla } from '../../../core/theme/tema_scope';
+import { useTextTable } from '../../../l10n/texts';
+import { logoutDialogTexts } from './logout_dialog_texts';
 
 function TextButton({
   label,
@@ -33,7 +33,7 @@ export function LogoutDialog({
   visible: boolean;
   onAnswer: (yes: boolean) => void;
 }) {
-  const texts = useTextTable(sideMenuTexts);
+  const texts = useTextTable(logoutDialogTexts);
   const margen = margenDeDialogo(useContextoDeTexto());
   const p = AparienciaViva.claro;
   return (

@@ -1,0 +1,111 @@
+/** The read-only sheet of the partner's personal data; sensitive values follow the privacy eye. */
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
+import { colorCss } from '../../../core/apariencia/color';
+import type { UserMeDto } from '../../../core/api/models/user_me_dto';
+import { useImportesOcultos } from '../../../core/privacidad/privacidad_scope';
+import { useTema } from '../../../core/theme/tema_scope';
+import { useTextTable } from '../../../l10n/texts';
+import { HojaInferior } from '../../shared/widgets/hoja_inferior';
+import { personalDataSheetTexts } from './personal_data_sheet_texts';
+import {
+  type CampoDelPerfil,
+  gruposDelPerfil,
+  llaveDelDato,
+  valorMostrado,
+} from './widgets/personal_data';
+import { ProfileSurfacePanel } from './widgets/profile_surfaces';
+
+function Campo({ campo, privacidad }: { campo: CampoDelPerfil; privacidad: boolean }) {
+  const t = useTextTable(personalDataSheetTexts);
+  const tema = useTema();
+  const p = AparienciaViva.claro;
+  const valor = valorMostrado(campo, privacidad, t);
+  return (
+    <View
+      accessible
+      accessibilityLabel={`${campo.rotulo}\n${valor.oculto ? t.hidden : valor.texto}`}
+    >
+      <Text style={[tema.textTheme.bodySmall, { color: colorCss(p.textoSuave) }]}>
+        {campo.rotulo}
+      </Text>
+      <Text
+        testID={llaveDelDato(campo.rotulo)}
+        style={[
+          tema.textTheme.bodyLarge,
+          styles.valor,
+          { color: colorCss(valor.suave ? p.textoSuave : p.texto) },
+        ]}
+      >
+        {valor.texto}
+      </Text>
+    </View>
+  );
+}
+
+export function HojaDeDatosPersonales({ user }: { user: UserMeDto }) {
+  useApariencia();
+  const t = useTextTable(personalDataSheetTexts);
+  const tema = useTema();
+  const privacidad = useImportesOcultos();
+  const p = AparienciaViva.claro;
+  return (
+    <View style={styles.hoja}>
+      <Text style={[tema.textTheme.headlineMedium, styles.titulo, { color: colorCss(p.texto) }]}>
+        {t.title}
+      </Text>
+      <ScrollView style={styles.lista} contentContainerStyle={styles.contenido}>
+        {gruposDelPerfil(user, t).map((grupo) => (
+          <View key={grupo.titulo} style={styles.grupo}>
+            <Text
+              accessibilityRole="header"
+              style={[tema.textTheme.labelMedium, styles.rotulo, { color: colorCss(p.texto) }]}
+            >
+              {grupo.titulo}
+            </Text>
+            <ProfileSurfacePanel padding={16}>
+              {grupo.campos.map((campo, i) => (
+                <View key={campo.rotulo} style={i > 0 ? styles.separado : undefined}>
+                  <Campo campo={campo} privacidad={privacidad} />
+                </View>
+              ))}
+            </ProfileSurfacePanel>
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The sheet over the page while `user` is given; `onClose` when the partner dismisses it. */
+export function PersonalDataSheet({
+  user,
+  onClose,
+}: {
+  user: UserMeDto | null;
+  onClose: () => void;
+}) {
+  return (
+    <HojaInferior
+      visible={user !== null}
+      onDismiss={onClose}
+      background={AparienciaViva.claro.fondo}
+      maxHeightFraction={0.85}
+      testID="hoja-datos-personales"
+    >
+      {user ? <HojaDeDatosPersonales user={user} /> : null}
+    </HojaInferior>
+  );
+}
+
+const styles = StyleSheet.create({
+  hoja: { flexShrink: 1 },
+  titulo: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 16 },
+  lista: { flexGrow: 0 },
+  contenido: { paddingHorizontal: 20 },
+  grupo: { marginBottom: 24 },
+  rotulo: { fontWeight: '700', letterSpacing: 0.6, marginBottom: 10 },
+  separado: { marginTop: 18 },
+  valor: { fontWeight: '600', marginTop: 2 },
+});

@@ -1,0 +1,221 @@
+/** The partner's profile: hero, security, language and the rows to the other personal screens. */
+import { useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
+import { colorCss } from '../../../core/apariencia/color';
+import type { UserMeDto } from '../../../core/api/models/user_me_dto';
+import { useCubitState } from '../../../core/bloc/use_cubit';
+import { useMounted } from '../../../core/bloc/use_screen_holder';
+import { LocalAuthService } from '../../../core/local_auth/local_auth_service';
+import { useServices } from '../../../core/locator_service/service_scope';
+import { useNerovaResponsive } from '../../../core/responsive/nerova_responsive';
+import { useRoute } from '../../../core/router/route_context';
+import { AppColors } from '../../../core/theme/app_colors';
+import { EnTemaDePantalla, useTema } from '../../../core/theme/tema_scope';
+import { useL10n } from '../../../l10n/l10n';
+import { useTextTable } from '../../../l10n/texts';
+import { cerrarSesion } from '../../shared/cubit/cierre_de_sesion';
+import {
+  AppGlassScrollView,
+  GlassCenteredSliver,
+} from '../../shared/widgets/app_glass_sliver_app_bar';
+import { BotonDeMarca } from '../../shared/widgets/boton_de_marca';
+import { LogoutDialog } from '../../shared/widgets/logout_dialog';
+import { SnackBarScope } from '../../shared/widgets/snack_bar';
+import { ProfileError, ProfileLoaded, type ProfileCubit } from '../cubit/profile_cubit';
+import { PersonalDataSheet } from './personal_data_sheet';
+import { profilePageTexts } from './profile_page_texts';
+import { ProfileHero } from './widgets/profile_hero';
+import { IconoDePerfil } from './widgets/profile_icons';
+import { LanguageCard, ProfileActions } from './widgets/profile_sections';
+import { SecuritySection } from './widgets/security_section';
+import { ProfileSurfacePanel } from './widgets/profile_surfaces';
+
+export const LOGIN_PATH = '/ob/login';
+
+export interface ProfilePageProps {
+  readonly cubit: ProfileCubit;
+  /** Room left under the content: 40 inside the shell (over its tab bar), 0 on the route. */
+  readonly bottomSpacing?: number;
+  /** Inside the main shell: the header shows the menu button instead of back. */
+  readonly inShell?: boolean;
+  /** Opens the shell's side menu; nothing happens without it. */
+  readonly onMenu?: () => void;
+}
+
+function ErrorPanel({ text, onRetry }: { text: string; onRetry: () => void }) {
+  const t = useTextTable(profilePageTexts);
+  const tema = useTema();
+  const p = AparienciaViva.claro;
+  return (
+    <View style={styles.errorMargen}>
+      <ProfileSurfacePanel padding={16} testID="perfil-error">
+        <View style={styles.centrado}>
+          <IconoDePerfil nombre="error" size={46} color={p.error} />
+          <Text
+            style={[tema.textTheme.titleLarge, styles.errorTitulo, { color: colorCss(p.texto) }]}
+          >
+            {t.loadFailed}
+          </Text>
+          <Text
+            style={[
+              tema.textTheme.bodyMedium,
+              styles.textoCentrado,
+              { color: colorCss(p.textoSuave) },
+            ]}
+          >
+            {text}
+          </Text>
+          <View style={styles.espacio24} />
+          <BotonDeMarca
+            testID="perfil-reintentar"
+            label={t.retry}
+            icon={(size, color) => <IconoDePerfil nombre="recargar" size={size} color={color} />}
+            onPressed={onRetry}
+          />
+        </View>
+      </ProfileSurfacePanel>
+    </View>
+  );
+}
+
+function LoadedBody({
+  user,
+  bottomSpacing,
+  onPersonalData,
+  onLogout,
+}: {
+  user: UserMeDto;
+  bottomSpacing: number;
+  onPersonalData: () => void;
+  onLogout: () => void;
+}) {
+  const t = useTextTable(profilePageTexts);
+  const tema = useTema();
+  const route = useRoute();
+  const side = useNerovaResponsive().contentSidePadding();
+  return (
+    <View style={{ paddingHorizontal: side, paddingTop: 16, paddingBottom: bottomSpacing + 32 }}>
+      <ProfileHero user={user} />
+      <Text
+        accessibilityRole="header"
+        style={[
+          tema.textTheme.titleMedium,
+          styles.seccion,
+          { fontWeight: '700', color: colorCss(AparienciaViva.claro.texto) },
+        ]}
+      >
+        {t.security}
+      </Text>
+      <SecuritySection />
+      <View style={styles.espacio24} />
+      <LanguageCard />
+      <View style={styles.espacio24} />
+      <ProfileActions
+        onPersonalData={onPersonalData}
+        onDocuments={() => void route.push('/user/documents')}
+        onSupport={() => void route.push('/user/support')}
+        onFaq={() => void route.push('/user/faq')}
+        onManual={() => void route.push('/user/manual')}
+        onLogout={onLogout}
+      />
+    </View>
+  );
+}
+
+export function ProfilePage({
+  cubit,
+  bottomSpacing = 0,
+  inShell = false,
+  onMenu,
+}: ProfilePageProps) {
+  useApariencia();
+  const t = useTextTable(profilePageTexts);
+  const l10n = useL10n();
+  const state = useCubitState(cubit);
+  const route = useRoute();
+  const services = useServices();
+  const mounted = useMounted();
+  const [datos, setDatos] = useState<UserMeDto | null>(null);
+  const [preguntando, setPreguntando] = useState(false);
+  const respuesta = useRef<((si: boolean) => void) | null>(null);
+  const p = AparienciaViva.claro;
+
+  const confirmLogout = () =>
+    void cerrarSesion('profile', {
+      confirmar: () =>
+        new Promise<boolean>((resolve) => {
+          respuesta.current = resolve;
+          setPreguntando(true);
+        }),
+      logOut: async () => {
+        await services.maybeGet(LocalAuthService)?.logOut();
+      },
+      // The login screen starts its own onboarding journey with a fresh, reset holder.
+      nuevoHolder: () => null,
+      irAlLogin: () => route.go(LOGIN_PATH),
+      montado: mounted,
+    });
+
+  let body;
+  if (state instanceof ProfileLoaded) {
+    body = (
+      <LoadedBody
+        user={state.user}
+        bottomSpacing={bottomSpacing}
+        onPersonalData={() => setDatos(state.user)}
+        onLogout={confirmLogout}
+      />
+    );
+  } else if (state instanceof ProfileError) {
+    body = (
+      <GlassCenteredSliver
+        bottomPadding={bottomSpacing}
+        child={<ErrorPanel text={state.failure.texto(l10n)} onRetry={() => void cubit.load()} />}
+      />
+    );
+  } else {
+    body = (
+      <GlassCenteredSliver
+        bottomPadding={bottomSpacing}
+        child={<ActivityIndicator testID="perfil-cargando" color={colorCss(AppColors.goldDark)} />}
+      />
+    );
+  }
+
+  return (
+    <EnTemaDePantalla>
+      <SnackBarScope>
+        <View testID="profile-page" style={[styles.pagina, { backgroundColor: colorCss(p.fondo) }]}>
+          <AppGlassScrollView
+            title={t.title}
+            showBack={!inShell && route.canPop()}
+            onMenu={() => onMenu?.()}
+          >
+            {body}
+          </AppGlassScrollView>
+        </View>
+        <PersonalDataSheet user={datos} onClose={() => setDatos(null)} />
+        <LogoutDialog
+          visible={preguntando}
+          onAnswer={(si) => {
+            setPreguntando(false);
+            respuesta.current?.(si);
+            respuesta.current = null;
+          }}
+        />
+      </SnackBarScope>
+    </EnTemaDePantalla>
+  );
+}
+
+const styles = StyleSheet.create({
+  pagina: { flex: 1 },
+  seccion: { marginTop: 24, marginBottom: 10 },
+  espacio24: { height: 24 },
+  errorMargen: { padding: 32, alignSelf: 'stretch' },
+  centrado: { alignItems: 'center' },
+  errorTitulo: { marginTop: 16, marginBottom: 10, textAlign: 'center' },
+  textoCentrado: { textAlign: 'center' },
+});

@@ -1,0 +1,41 @@
+/** The opaque colour of a profile panel and the readable subtitle ink for rows drawn on it. */
+import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
+import {
+  aRgba,
+  componer,
+  type Color,
+  conOpacidad,
+  desdeRgba,
+} from '../../../../core/apariencia/color';
+import { razonDeContraste } from '../../../../core/apariencia/tokens_de_apariencia';
+import { TonosDeBotonDeMarca } from '../../../../core/design_system/tokens/tonos_de_boton_de_marca';
+
+const PASOS = 20;
+const CONTRASTE_MINIMO = 4.5;
+
+/** The panel fill (surface at 0.94) laid over the page background. */
+export function fondoDelPanelDelPerfil(): Color {
+  const p = AparienciaViva.claro;
+  return desdeRgba(componer(aRgba(conOpacidad(p.superficie, 0.94)), aRgba(p.fondo)));
+}
+
+function mezcla(desde: Color, hasta: Color, t: number): Color {
+  const a = aRgba(desde);
+  const b = aRgba(hasta);
+  const lerp = (x: number, y: number) => x + (y - x) * t;
+  return desdeRgba({ a: lerp(a.a, b.a), r: lerp(a.r, b.r), g: lerp(a.g, b.g), b: lerp(a.b, b.b) });
+}
+
+/**
+ * The softest blend from the secondary to the primary text colour that still reads at 4.5:1 on
+ * the row's pressed look; the primary text colour when none does.
+ */
+export function tintaDelSubtituloDeFila(fondo?: Color): Color {
+  const p = AparienciaViva.claro;
+  const pulsado = TonosDeBotonDeMarca.vigentes().pulsadoSobre(fondo ?? fondoDelPanelDelPerfil());
+  for (let i = 0; i <= PASOS; i++) {
+    const candidato = mezcla(p.textoSuave, p.texto, i / PASOS);
+    if (razonDeContraste(candidato, pulsado) >= CONTRASTE_MINIMO) return candidato;
+  }
+  return p.texto;
+}

@@ -1,0 +1,65 @@
+/** The panel and the soft icon tile that the profile screens draw on. */
+import type { ReactNode } from 'react';
+import { View, type ViewStyle } from 'react-native';
+
+import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
+import { colorCss, conOpacidad, type Color } from '../../../../core/apariencia/color';
+import { estiloDeSombras } from '../../../../core/design_system/tokens/sombra';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppShadows } from '../../../../core/theme/app_shadows';
+import { IconoDePerfil, type NombreDeIconoDePerfil } from './profile_icons';
+
+export { fondoDelPanelDelPerfil, tintaDelSubtituloDeFila } from './profile_ink';
+
+export function ProfileSurfacePanel({
+  children,
+  padding = 0,
+  testID,
+}: {
+  children?: ReactNode;
+  padding?: ViewStyle['padding'];
+  testID?: string;
+}) {
+  useApariencia();
+  return (
+    <View
+      testID={testID}
+      style={[
+        {
+          alignSelf: 'stretch',
+          borderRadius: 22,
+          borderWidth: 1,
+          borderColor: colorCss(AppColors.border),
+          backgroundColor: colorCss(conOpacidad(AparienciaViva.claro.superficie, 0.94)),
+        },
+        estiloDeSombras(AppShadows.softCard),
+      ]}
+    >
+      {/* The inner view clips, so the shadow of the outer one is not clipped with it. */}
+      <View style={{ borderRadius: 21, overflow: 'hidden', padding }}>{children}</View>
+    </View>
+  );
+}
+
+export function ProfileSoftIcon({ icon, color }: { icon: NombreDeIconoDePerfil; color: Color }) {
+  useApariencia();
+  return (
+    <View
+      style={[
+        {
+          width: 48,
+          height: 48,
+          borderRadius: 16,
+          borderWidth: 1,
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: colorCss(color, 0.08),
+          borderColor: colorCss(color, 0.12),
+        },
+        estiloDeSombras(AppShadows.softSmall),
+      ]}
+    >
+      <IconoDePerfil nombre={icon} size={25} color={color} />
+    </View>
+  );
+}

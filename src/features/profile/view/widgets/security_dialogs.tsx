@@ -1,0 +1,436 @@
+/** The dialogs of the security flows: confirm, last factor, rename, step-up code and set-up. */
+import * as Clipboard from 'expo-clipboard';
+import { useRef, useState, type ReactNode } from 'react';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextStyle,
+  View,
+} from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import { useContextoDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
+import { margenDeDialogo } from '../../../../core/accesibilidad/medidas_de_letra_grande';
+import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
+import { colorCss, type Color } from '../../../../core/apariencia/color';
+import type { EnrolamientoTotp } from '../../../../core/auth/supabase_auth_service';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { EnTemaDePantalla, useTema } from '../../../../core/theme/tema_scope';
+import { toastService, ToastModel, ToastType } from '../../../../core/toast_service/toast_service';
+import { useTextTable } from '../../../../l10n/texts';
+import { MONO } from '../../../onboarding/view/widgets/ob_code_pieces';
+import { IconoDePerfil } from './profile_icons';
+import { soloSeisDigitos } from './security_outcome';
+import { securityTexts } from './security_texts';
+
+/** How long a copied key may stay on the clipboard. */
+export const VIDA_DE_LA_CLAVE_COPIADA_MS = 60_000;
+
+/** Copies the key and takes it off the clipboard after a minute, unless something else was copied. */
+export async function copiarClave(secreto: string): Promise<void> {
+  await Clipboard.setStringAsync(secreto);
+  setTimeout(() => {
+    void (async () => {
+      try {
+        if ((await Clipboard.getStringAsync()) === secreto) await Clipboard.setStringAsync('');
+      } catch {
+        // The key stays: nothing more can be done without the clipboard.
+      }
+    })();
+  }, VIDA_DE_LA_CLAVE_COPIADA_MS);
+}
+
+/** One dialog at a time above the section; `preguntar` resolves with the dialog's answer. */
+export function usePreguntas(): {
+  preguntar: <T>(dibujar: (cerrar: (valor: T) => void) => ReactNode) => Promise<T>;
+  dialogo: ReactNode;
+} {
+  const [dialogo, setDialogo] = useState<ReactNode>(null);
+  const preguntar = <T,>(dibujar: (cerrar: (valor: T) => void) => ReactNode) =>
+    new Promise<T>((resolve) => {
+      const cerrar = (valor: T) => {
+        setDialogo(null);
+        resolve(valor);
+      };
+      setDialogo(dibujar(cerrar));
+    });
+  return { preguntar, dialogo };
+}
+
+function Marco({
+  testID,
+  titulo,
+  icono,
+  onFuera,
+  children,
+  botones,
+}: {
+  testID: string;
+  titulo: string;
+  icono?: ReactNode;
+  onFuera: (() => void) | null;
+  children: ReactNode;
+  botones: ReactNode;
+}) {
+  const tema = useTema();
+  const margen = margenDeDialogo(useContextoDeTexto());
+  const p = AparienciaViva.claro;
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={() => onFuera?.()}>
+      <EnTemaDePantalla>
+        <Pressable
+          testID={`${testID}-fuera`}
+          onPress={() => onFuera?.()}
+          style={[
+            styles.scrim,
+            { paddingHorizontal: margen.horizontal, paddingVertical: margen.vertical },
+          ]}
+        >
+          <Pressable
+            testID={testID}
+            onPress={() => undefined}
+            style={[styles.tarjeta, { backgroundColor: colorCss(p.superficie) }]}
+          >
+            {icono}
+            <Text style={[tema.textTheme.headlineSmall, { color: colorCss(p.texto) }]}>
+              {titulo}
+            </Text>
+            <ScrollView style={styles.contenido}>{children}</ScrollView>
+            <View style={styles.botones}>{botones}</View>
+          </Pressable>
+        </Pressable>
+      </EnTemaDePantalla>
+    </Modal>
+  );
+}
+
+function Boton({
+  label,
+  color,
+  onPress,
+  testID,
+  fuerte = false,
+}: {
+  label: string;
+  color: Color;
+  onPress: (() => void) | null;
+  testID?: string;
+  fuerte?: boolean;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !onPress }}
+      disabled={!onPress}
+      onPress={onPress ?? undefined}
+      style={[styles.boton, !onPress && styles.apagado]}
+    >
+      <Text style={{ color: colorCss(color), fontWeight: fuerte ? '700' : '500', fontSize: 14 }}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+function Parrafo({ children }: { children: string }) {
+  const tema = useTema();
+  return (
+    <Text
+      style={[
+        tema.textTheme.bodyMedium,
+        { color: colorCss(AparienciaViva.claro.textoSuave), lineHeight: 14 * 1.45 },
+      ]}
+    >
+      {children}
+    </Text>
+  );
+}
+
+export function DialogoDeConfirmar(props: {
+  titulo: string;
+  texto: string;
+  confirmar: string;
+  cerrar: (si: boolean) => void;
+}) {
+  const t = useTextTable(securityTexts);
+  const p = AparienciaViva.claro;
+  return (
+    <Marco
+      testID="security-confirm-dialog"
+      titulo={props.titulo}
+      onFuera={() => props.cerrar(false)}
+      botones={
+        <>
+          <Boton label={t.cancel} color={p.textoSuave} onPress={() => props.cerrar(false)} />
+          <Boton
+            testID="security-confirm-action"
+            label={props.confirmar}
+            color={p.error}
+            fuerte
+            onPress={() => props.cerrar(true)}
+          />
+        </>
+      }
+    >
+      <Parrafo>{props.texto}</Parrafo>
+    </Marco>
+  );
+}
+
+export function DialogoDeUltimoFactor({ cerrar }: { cerrar: () => void }) {
+  const t = useTextTable(securityTexts);
+  return (
+    <Marco
+      testID="security-last-factor-dialog"
+      titulo={t.lastFactorTitle}
+      icono={<IconoDePerfil nombre="escudo" size={28} color={AppColors.goldDark} />}
+      onFuera={cerrar}
+      botones={<Boton label={t.gotIt} color={AppColors.goldDark} onPress={cerrar} />}
+    >
+      <Parrafo>{t.lastFactorText}</Parrafo>
+    </Marco>
+  );
+}
+
+function Campo({
+  testID,
+  label,
+  value,
+  onChange,
+  digitos,
+  autoFocus,
+  onSubmit,
+}: {
+  testID: string;
+  label: string;
+  value: string;
+  onChange: (v: string) => void;
+  digitos: boolean;
+  autoFocus: boolean;
+  onSubmit?: () => void;
+}) {
+  const p = AparienciaViva.claro;
+  return (
+    <View style={styles.campo}>
+      <Text style={{ color: colorCss(p.textoSuave), fontSize: 12 }}>{label}</Text>
+      <TextInput
+        testID={testID}
+        accessibilityLabel={label}
+        value={value}
+        autoFocus={autoFocus}
+        onChangeText={(v) => onChange(digitos ? soloSeisDigitos(v) : v)}
+        keyboardType={digitos ? 'number-pad' : 'default'}
+        autoCorrect={!digitos}
+        autoComplete={digitos ? 'one-time-code' : undefined}
+        textContentType={digitos ? 'oneTimeCode' : undefined}
+        returnKeyType="done"
+        onSubmitEditing={onSubmit}
+        style={[
+          styles.entrada,
+          { color: colorCss(p.texto), borderColor: colorCss(AppColors.border) },
+        ]}
+      />
+    </View>
+  );
+}
+
+export function DialogoDeNombre({
+  inicial,
+  cerrar,
+}: {
+  inicial: string;
+  cerrar: (nombre: string | null) => void;
+}) {
+  const t = useTextTable(securityTexts);
+  const [nombre, setNombre] = useState(inicial);
+  return (
+    <Marco
+      testID="security-rename-dialog"
+      titulo={t.rename}
+      onFuera={() => cerrar(null)}
+      botones={
+        <>
+          <Boton
+            label={t.cancel}
+            color={AparienciaViva.claro.textoSuave}
+            onPress={() => cerrar(null)}
+          />
+          <Boton
+            testID="security-rename-save"
+            label={t.save}
+            color={AppColors.goldDark}
+            onPress={() => cerrar(nombre)}
+          />
+        </>
+      }
+    >
+      <Campo
+        testID="security-rename-field"
+        label={t.name}
+        value={nombre}
+        onChange={setNombre}
+        digitos={false}
+        autoFocus
+        onSubmit={() => cerrar(nombre)}
+      />
+    </Marco>
+  );
+}
+
+export function DialogoDeConfirmacion({ cerrar }: { cerrar: (codigo: string | null) => void }) {
+  const t = useTextTable(securityTexts);
+  const [codigo, setCodigo] = useState('');
+  return (
+    <Marco
+      testID="security-confirm-totp-dialog"
+      titulo={t.confirmTitle}
+      onFuera={() => cerrar(null)}
+      botones={
+        <>
+          <Boton
+            label={t.cancel}
+            color={AparienciaViva.claro.textoSuave}
+            onPress={() => cerrar(null)}
+          />
+          <Boton
+            testID="security-confirm-totp-action"
+            label={t.confirm}
+            color={AppColors.goldDark}
+            fuerte
+            onPress={codigo.length === 6 ? () => cerrar(codigo) : null}
+          />
+        </>
+      }
+    >
+      <Parrafo>{t.confirmText}</Parrafo>
+      <Campo
+        testID="security-confirm-totp-field"
+        label={t.codeLabel}
+        value={codigo}
+        onChange={setCodigo}
+        digitos
+        autoFocus
+      />
+    </Marco>
+  );
+}
+
+export function DialogoDeAlta({
+  totp,
+  cerrar,
+}: {
+  totp: NonNullable<EnrolamientoTotp['totp']>;
+  cerrar: (codigo: string | null) => void;
+}) {
+  const t = useTextTable(securityTexts);
+  const tema = useTema();
+  const [codigo, setCodigo] = useState('');
+  const copiando = useRef(false);
+  const p = AparienciaViva.claro;
+  const copiar = async () => {
+    if (copiando.current) return;
+    copiando.current = true;
+    try {
+      await copiarClave(totp.secret);
+      toastService.show(new ToastModel(t.keyCopied, ToastType.success));
+    } finally {
+      copiando.current = false;
+    }
+  };
+  return (
+    <Marco
+      testID="security-totp-setup-dialog"
+      titulo={t.setupTitle}
+      onFuera={null}
+      botones={
+        <>
+          <Boton label={t.cancel} color={p.textoSuave} onPress={() => cerrar(null)} />
+          <Boton
+            testID="security-totp-activate"
+            label={t.activate}
+            color={AppColors.goldDark}
+            fuerte
+            onPress={codigo.length === 6 ? () => cerrar(codigo) : null}
+          />
+        </>
+      }
+    >
+      <Parrafo>{t.scan}</Parrafo>
+      <View
+        style={[styles.qr, { borderColor: colorCss(AppColors.border) }]}
+        testID="security-totp-qr"
+      >
+        <QRCode value={totp.uri} size={170} backgroundColor="#ffffff" />
+      </View>
+      <Text style={[tema.textTheme.bodySmall, styles.espacio16, { color: colorCss(p.texto) }]}>
+        {t.manualKey}
+      </Text>
+      <Pressable
+        testID="security-totp-secret"
+        accessibilityRole="button"
+        onPress={() => void copiar()}
+        style={[
+          styles.clave,
+          { backgroundColor: colorCss(p.superficieAlta), borderColor: colorCss(AppColors.border) },
+        ]}
+      >
+        <Text selectable style={[styles.secreto, PARTIR_EN_LA_WEB, { color: colorCss(p.texto) }]}>
+          {totp.secret}
+        </Text>
+        <IconoDePerfil nombre="copiar" size={18} color={AppColors.goldDark} />
+      </Pressable>
+      <Campo
+        testID="security-totp-code-field"
+        label={t.codeLabel}
+        value={codigo}
+        onChange={setCodigo}
+        digitos
+        autoFocus={false}
+      />
+    </Marco>
+  );
+}
+
+// The key is one long word: the web would otherwise overflow the box instead of wrapping it.
+const PARTIR_EN_LA_WEB = { wordBreak: 'break-all' } as unknown as TextStyle;
+
+const styles = StyleSheet.create({
+  scrim: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.45)' },
+  tarjeta: { borderRadius: 22, padding: 24, alignSelf: 'stretch', maxHeight: '100%', gap: 12 },
+  contenido: { flexGrow: 0 },
+  botones: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 4 },
+  boton: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 12 },
+  apagado: { opacity: 0.4 },
+  campo: { marginTop: 16 },
+  entrada: {
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 16,
+    marginTop: 4,
+  },
+  qr: {
+    marginTop: 16,
+    alignSelf: 'center',
+    backgroundColor: '#ffffff',
+    borderRadius: 16,
+    borderWidth: 1,
+    padding: 10,
+  },
+  espacio16: { marginTop: 16 },
+  clave: {
+    marginTop: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 12,
+    borderWidth: 1,
+    padding: 10,
+  },
+  secreto: { flex: 1, fontFamily: MONO, letterSpacing: 1.2 },
+});

@@ -1,0 +1,499 @@
+/** The security block of the profile: passkeys and authenticator cards and their flows. */
+import { useState, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+
+import {
+  type ContextoDeTexto,
+  useContextoDeTexto,
+} from '../../../../core/accesibilidad/contexto_de_texto';
+import {
+  letraMasGrandeQueElDiseno,
+  lineasEscaladas,
+  palabrasCabenEn,
+} from '../../../../core/accesibilidad/medidas_de_letra_grande';
+
+import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
+import { colorCss } from '../../../../core/apariencia/color';
+import { SupabaseAuthService } from '../../../../core/auth/supabase_auth_service';
+import { useCubitState } from '../../../../core/bloc/use_cubit';
+import { useMounted, useScreenHolder } from '../../../../core/bloc/use_screen_holder';
+import { useServices } from '../../../../core/locator_service/service_scope';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { useTema } from '../../../../core/theme/tema_scope';
+import { toastService, ToastModel, ToastType } from '../../../../core/toast_service/toast_service';
+import { useTextTable } from '../../../../l10n/texts';
+import {
+  type FactorDeSeguridad,
+  SecurityCubit,
+  SecurityOutcome,
+  type PuertaDeSeguridad,
+} from '../../cubit/security_cubit';
+import { IconoDePerfil, type NombreDeIconoDePerfil } from './profile_icons';
+import { ProfileSoftIcon, ProfileSurfacePanel } from './profile_surfaces';
+import {
+  DialogoDeAlta,
+  DialogoDeConfirmacion,
+  DialogoDeConfirmar,
+  DialogoDeNombre,
+  DialogoDeUltimoFactor,
+  usePreguntas,
+} from './security_dialogs';
+import { conNivel2, toastDelResultado } from './security_outcome';
+import { securityTexts } from './security_texts';
+
+const shown = (f: FactorDeSeguridad, fallback: string) => f.friendly_name?.trim() || fallback;
+
+function AddButton({
+  label,
+  onPress,
+  testID,
+  full,
+}: {
+  label: string;
+  onPress: (() => void) | null;
+  testID: string;
+  full: boolean;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !onPress }}
+      disabled={!onPress}
+      onPress={onPress ?? undefined}
+      style={[
+        styles.add,
+        { borderColor: colorCss(AppColors.goldDark, 0.5) },
+        full ? styles.addFull : styles.addHalf,
+        !onPress && styles.disabled,
+      ]}
+    >
+      <Text style={[styles.addLabel, { color: colorCss(AppColors.goldDark) }]}>+ {label}</Text>
+    </Pressable>
+  );
+}
+
+function CardHeader(props: {
+  overline: string;
+  title: string;
+  add: string;
+  addKey: string;
+  onAdd: (() => void) | null;
+}) {
+  const tema = useTema();
+  const [width, setWidth] = useState(0);
+  const narrow = width < 600;
+  const p = AparienciaViva.claro;
+  return (
+    <View
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      style={[styles.header, narrow ? null : styles.headerRow]}
+    >
+      <View style={narrow ? null : styles.flex}>
+        <Text style={[styles.overline, { color: colorCss(p.textoTenue) }]}>{props.overline}</Text>
+        <Text style={[tema.textTheme.titleMedium, { fontWeight: '700', color: colorCss(p.texto) }]}>
+          {props.title}
+        </Text>
+      </View>
+      <View style={narrow ? styles.addBelow : styles.addBeside}>
+        <AddButton label={props.add} testID={props.addKey} onPress={props.onAdd} full={narrow} />
+      </View>
+    </View>
+  );
+}
+
+function RowAction(props: {
+  icon: NombreDeIconoDePerfil;
+  label: string;
+  onPress: (() => void) | null;
+  destructive: boolean;
+  testID: string;
+}) {
+  const p = AparienciaViva.claro;
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      accessibilityState={{ disabled: !props.onPress }}
+      disabled={!props.onPress}
+      onPress={props.onPress ?? undefined}
+      style={[
+        styles.action,
+        { borderColor: colorCss(AppColors.border) },
+        !props.onPress && styles.disabled,
+      ]}
+    >
+      <IconoDePerfil
+        nombre={props.icon}
+        size={22}
+        color={props.destructive ? p.error : p.textoTenue}
+      />
+    </Pressable>
+  );
+}
+
+/** The name beside the icon, the gaps and the actions (a fixed gap its own width, a control 48). */
+export function anchoDelNombre(anchoDeLaFila: number, anchoDeLasAcciones: number): number {
+  return anchoDeLaFila - 48 - 16 - 10 - anchoDeLasAcciones;
+}
+
+/** At a large text size, every row of a card stacks when any of its names splits a word. */
+export function filasApiladas(
+  contexto: ContextoDeTexto,
+  nombres: readonly string[],
+  estilo: TextStyle,
+  anchoDeLaFila: number | null,
+  anchoDeLasAcciones: number,
+): boolean {
+  if (anchoDeLaFila === null || !letraMasGrandeQueElDiseno(contexto)) return false;
+  const ancho = anchoDelNombre(anchoDeLaFila, anchoDeLasAcciones);
+  return nombres.some((n) => !palabrasCabenEn(contexto, n, estilo, ancho));
+}
+
+function FactorRow(props: {
+  testID: string;
+  icon: NombreDeIconoDePerfil;
+  name: string;
+  last: boolean;
+  badge?: ReactNode;
+  actions: ReactNode;
+  stacked: boolean;
+}) {
+  const tema = useTema();
+  const contexto = useContextoDeTexto();
+  const name = (
+    <>
+      <Text
+        numberOfLines={lineasEscaladas(contexto, 2)}
+        ellipsizeMode="tail"
+        style={[
+          tema.textTheme.bodyMedium,
+          { fontWeight: '600', color: colorCss(AparienciaViva.claro.texto) },
+        ]}
+      >
+        {props.name}
+      </Text>
+      {props.badge}
+    </>
+  );
+  const border = !props.last && { borderBottomWidth: 1, borderColor: colorCss(AppColors.border) };
+  if (props.stacked) {
+    return (
+      <View testID={props.testID} style={[styles.rowStacked, border]}>
+        <View style={styles.stackedLine}>
+          <ProfileSoftIcon icon={props.icon} color={AppColors.goldDark} />
+          <View style={styles.actions}>{props.actions}</View>
+        </View>
+        <View style={styles.stackedName}>{name}</View>
+      </View>
+    );
+  }
+  return (
+    <View testID={props.testID} style={[styles.row, border]}>
+      <ProfileSoftIcon icon={props.icon} color={AppColors.goldDark} />
+      <View style={styles.rowName}>{name}</View>
+      <View style={styles.actions}>{props.actions}</View>
+    </View>
+  );
+}
+
+function Area({ icon, text }: { icon: NombreDeIconoDePerfil | null; text?: string }) {
+  const p = AparienciaViva.claro;
+  if (!icon) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator size="small" color={colorCss(AppColors.goldDark)} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.empty}>
+      <IconoDePerfil nombre={icon} size={28} color={p.textoTenue} />
+      <Text style={[styles.emptyText, { color: colorCss(p.textoTenue) }]}>{text}</Text>
+    </View>
+  );
+}
+
+function SecurityBody({ cubit }: { cubit: SecurityCubit }) {
+  useApariencia();
+  const t = useTextTable(securityTexts);
+  const state = useCubitState(cubit);
+  const mounted = useMounted();
+  const { preguntar, dialogo } = usePreguntas();
+  const p = AparienciaViva.claro;
+  const tema = useTema();
+  const contexto = useContextoDeTexto();
+  const [anchoDeFila, setAnchoDeFila] = useState<number | null>(null);
+  // Once the lists have loaded, a later failed reload keeps them.
+  const [cargadoAlgunaVez, setCargado] = useState(false);
+  if (!cargadoAlgunaVez && !state.cargando && !state.fallo) setCargado(true);
+
+  const contar = (outcome: SecurityOutcome, exito: string) => {
+    const { text, type } = toastDelResultado(outcome, exito, t);
+    toastService.show(new ToastModel(text, type));
+    // The lists last loaded stay on screen; a failed reload is told, not drawn as the error panel.
+    if (outcome === SecurityOutcome.ok && cubit.state.fallo) {
+      toastService.show(new ToastModel(t.loadFailed, ToastType.error));
+    }
+  };
+
+  const confirmarConCodigo = async (): Promise<boolean> => {
+    const code = await preguntar<string | null>((cerrar) => (
+      <DialogoDeConfirmacion cerrar={cerrar} />
+    ));
+    if (!code) return false;
+    const outcome = await cubit.confirmarConAutenticador(code);
+    if (outcome === SecurityOutcome.ok) return true;
+    contar(outcome, '');
+    return false;
+  };
+
+  const nivel2 = (accion: () => Promise<SecurityOutcome>) =>
+    conNivel2(
+      {
+        pideConfirmar: () => cubit.pideConfirmarConAutenticador,
+        tieneAutenticador: () => cubit.state.autenticadores.length > 0,
+        montado: mounted,
+        confirmar: confirmarConCodigo,
+      },
+      accion,
+    );
+
+  const avisarUltimo = () =>
+    preguntar<void>((cerrar) => <DialogoDeUltimoFactor cerrar={() => cerrar()} />);
+  const confirmar = (titulo: string, texto: string, label: string) =>
+    preguntar<boolean>((cerrar) => (
+      <DialogoDeConfirmar titulo={titulo} texto={texto} confirmar={label} cerrar={cerrar} />
+    ));
+
+  const anadirPasskey = async () => {
+    const outcome = await nivel2(() => cubit.anadirPasskey());
+    if (outcome) contar(outcome, t.passkeyAdded);
+  };
+
+  const renombrar = async (passkey: FactorDeSeguridad) => {
+    const nombre = await preguntar<string | null>((cerrar) => (
+      <DialogoDeNombre inicial={passkey.friendly_name ?? ''} cerrar={cerrar} />
+    ));
+    if (!nombre?.trim() || !mounted()) return;
+    const outcome = await nivel2(() => cubit.renombrarPasskey(passkey.id, nombre));
+    if (outcome) contar(outcome, t.nameUpdated);
+  };
+
+  const borrar = async (passkey: FactorDeSeguridad) => {
+    if (cubit.state.esUltimoFactorFuerte(passkey.id)) return void (await avisarUltimo());
+    if (!(await confirmar(t.deletePasskeyTitle, t.deletePasskeyText, t.delete)) || !mounted())
+      return;
+    const outcome = await nivel2(() => cubit.borrarPasskey(passkey.id));
+    if (outcome) contar(outcome, t.passkeyDeleted);
+  };
+
+  const anadirAutenticador = async () => {
+    const alta = await cubit.iniciarAltaAutenticador();
+    if (!mounted()) return;
+    if (!alta?.totp) {
+      contar(SecurityOutcome.error, '');
+      return;
+    }
+    const totp = alta.totp;
+    const code = await preguntar<string | null>((cerrar) => (
+      <DialogoDeAlta totp={totp} cerrar={cerrar} />
+    ));
+    if (code?.length !== 6) return;
+    contar(await cubit.confirmarAutenticador(code), t.totpActivated);
+  };
+
+  const quitar = async (factor: FactorDeSeguridad) => {
+    if (cubit.state.esUltimoFactorFuerte(factor.id)) return void (await avisarUltimo());
+    if (!(await confirmar(t.removeTotpTitle, t.removeTotpText, t.remove))) return;
+    contar(await cubit.quitarAutenticador(factor.id), t.totpRemoved);
+  };
+
+  if (state.fallo && !cargadoAlgunaVez) {
+    return (
+      <ProfileSurfacePanel padding={16} testID="security-load-failed">
+        <View style={styles.failed}>
+          <ProfileSoftIcon icon="escudo" color={p.textoTenue} />
+          <Text style={[styles.flex, { color: colorCss(p.texto), marginLeft: 16 }]}>
+            {t.loadFailed}
+          </Text>
+        </View>
+      </ProfileSurfacePanel>
+    );
+  }
+
+  const libre = !state.ocupado;
+  const nombreEstilo = { ...tema.textTheme.bodyMedium, fontWeight: '600' as const };
+  const passkeysApiladas = filasApiladas(
+    contexto,
+    state.passkeys.map((pk) => shown(pk, 'Passkey')),
+    nombreEstilo,
+    anchoDeFila,
+    48 + 10 + 48,
+  );
+  const totpApiladas = filasApiladas(
+    contexto,
+    state.autenticadores.map((f) => shown(f, t.authenticator)),
+    nombreEstilo,
+    anchoDeFila,
+    48,
+  );
+  const passkeys = state.cargando ? (
+    <Area icon={null} />
+  ) : !state.passkeysHabilitadas ? (
+    <Area icon="candado" text={t.passkeysOff} />
+  ) : state.passkeys.length === 0 ? (
+    <Area icon="llave" text={t.noPasskeys} />
+  ) : (
+    state.passkeys.map((pk, i) => (
+      <FactorRow
+        key={pk.id}
+        testID={`passkey-row-${pk.id}`}
+        icon="llave"
+        name={shown(pk, 'Passkey')}
+        stacked={passkeysApiladas}
+        last={i === state.passkeys.length - 1}
+        actions={
+          <>
+            <RowAction
+              testID={`passkey-rename-${pk.id}`}
+              icon="editar"
+              label={t.rename}
+              destructive={false}
+              onPress={libre ? () => void renombrar(pk) : null}
+            />
+            <View style={styles.gap10} />
+            <RowAction
+              testID={`passkey-delete-${pk.id}`}
+              icon="borrar"
+              label={t.delete}
+              destructive
+              onPress={libre ? () => void borrar(pk) : null}
+            />
+          </>
+        }
+      />
+    ))
+  );
+  const totp = state.cargando ? (
+    <Area icon={null} />
+  ) : state.autenticadores.length === 0 ? (
+    <Area icon="escudo" text={t.noTotp} />
+  ) : (
+    state.autenticadores.map((f, i) => (
+      <FactorRow
+        key={f.id}
+        testID={`totp-row-${f.id}`}
+        icon="escudo"
+        name={shown(f, t.authenticator)}
+        stacked={totpApiladas}
+        last={i === state.autenticadores.length - 1}
+        badge={
+          <View style={styles.badge}>
+            <View style={[styles.dot, { backgroundColor: colorCss(p.exito) }]} />
+            <Text style={{ color: colorCss(p.exito), fontSize: 12 }}>{t.active}</Text>
+          </View>
+        }
+        actions={
+          <RowAction
+            testID={`totp-remove-${f.id}`}
+            icon="borrar"
+            label={t.remove}
+            destructive
+            onPress={libre ? () => void quitar(f) : null}
+          />
+        }
+      />
+    ))
+  );
+
+  return (
+    <View onLayout={(e) => setAnchoDeFila(e.nativeEvent.layout.width - 32)}>
+      <ProfileSurfacePanel testID="security-passkeys-card">
+        <CardHeader
+          overline={t.passkeysOverline}
+          title={t.passkeysTitle}
+          add={t.addPasskey}
+          addKey="security-add-passkey"
+          onAdd={libre && state.passkeysHabilitadas ? () => void anadirPasskey() : null}
+        />
+        <View style={[styles.divider, { backgroundColor: colorCss(AppColors.border) }]} />
+        {passkeys}
+      </ProfileSurfacePanel>
+      <View style={styles.gap24} />
+      <ProfileSurfacePanel testID="security-totp-card">
+        <CardHeader
+          overline={t.totpOverline}
+          title={t.totpTitle}
+          add={t.add}
+          addKey="security-add-totp"
+          onAdd={libre ? () => void anadirAutenticador() : null}
+        />
+        <View style={[styles.divider, { backgroundColor: colorCss(AppColors.border) }]} />
+        {totp}
+      </ProfileSurfacePanel>
+      {dialogo}
+    </View>
+  );
+}
+
+function WithGateway({ gateway }: { gateway: PuertaDeSeguridad }) {
+  const cubit = useScreenHolder(() => {
+    const made = new SecurityCubit(gateway);
+    void made.cargar();
+    return made;
+  });
+  return <SecurityBody cubit={cubit} />;
+}
+
+/** Nothing to show without the auth gateway (a profile drawn outside the app). */
+export function SecuritySection() {
+  const services = useServices();
+  const [gateway] = useState(() => services.maybeGet(SupabaseAuthService));
+  return gateway ? <WithGateway gateway={gateway} /> : null;
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  header: { padding: 16 },
+  headerRow: { flexDirection: 'row', alignItems: 'center' },
+  overline: { fontSize: 11, fontWeight: '700', letterSpacing: 1.4, marginBottom: 2 },
+  addBelow: { marginTop: 16 },
+  addBeside: { marginLeft: 16, maxWidth: '50%' },
+  add: {
+    minHeight: 44,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addFull: { alignSelf: 'stretch' },
+  addHalf: {},
+  addLabel: { fontWeight: '700', fontSize: 14, textAlign: 'center' },
+  disabled: { opacity: 0.4 },
+  divider: { height: 1 },
+  rowStacked: { paddingHorizontal: 16, paddingVertical: 12 },
+  stackedLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  stackedName: { marginTop: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  rowName: { flex: 1, marginLeft: 16, marginRight: 10 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  action: {
+    width: 48,
+    height: 48,
+    borderWidth: 1,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  gap10: { width: 10 },
+  gap24: { height: 24 },
+  badge: { flexDirection: 'row', alignItems: 'center', marginTop: 3 },
+  dot: { width: 6, height: 6, borderRadius: 3, marginRight: 5 },
+  loading: { height: 96, alignItems: 'center', justifyContent: 'center' },
+  empty: { paddingVertical: 24, paddingHorizontal: 16, alignItems: 'center' },
+  emptyText: { marginTop: 8, textAlign: 'center', fontSize: 14 },
+  failed: { flexDirection: 'row', alignItems: 'center' },
+});
