@@ -2,8 +2,15 @@
 import { spawn } from 'node:child_process';
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
+import { convertFontsForWeb } from './web_fonts';
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
+
+/** Production web exports drop the exports nothing imports (`npm run export:web` sets the same). */
+export const TREE_SHAKING = {
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
 
 function runExport(outDir: string, env: Record<string, string>, clear: boolean): Promise<void> {
   const args = [
@@ -18,7 +25,7 @@ function runExport(outDir: string, env: Record<string, string>, clear: boolean):
   return new Promise((resolve, reject) => {
     const child = spawn('npx', args, {
       cwd: REPO_ROOT,
-      env: { ...process.env, CI: '1', ...env },
+      env: { ...process.env, CI: '1', ...TREE_SHAKING, ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let log = '';
@@ -56,6 +63,7 @@ export async function exportWeb(
     EXPO_PUBLIC_SENTRY_DSN: process.env.EXPO_PUBLIC_SENTRY_DSN || 'http://local@127.0.0.1:9/0',
   };
   const values = Object.values(env);
+  await convertFontsForWeb();
   await runExport(outDir, env, false);
   if (!(await missingFromBundle(outDir, values)).length) return;
   await runExport(outDir, env, true);
