@@ -5,6 +5,7 @@ import React from 'react';
 import { bootstrap, type RootBuilder } from './bootstrap';
 import { ConfigurationService } from './core/configuration_service/configuration_service';
 import { RootHost } from './core/startup/root_host';
+import { precargarFuentesDelPrimerCuadro } from './core/theme/fuentes';
 import { VadiApp } from './features/app/view/vadi_app';
 
 /** The root view that start-up mounts last. */
@@ -12,6 +13,7 @@ export const rootView: RootBuilder = async () => <VadiApp />;
 
 export function main(): Promise<void> {
   ConfigurationService.initialize();
+  precargarFuentesDelPrimerCuadro();
   // The platform needs a registered component at once; start-up fills it when it is done.
   registerRootComponent(RootHost);
   return bootstrap(rootView);

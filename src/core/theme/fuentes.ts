@@ -85,6 +85,11 @@ function archivos(incluir: (nombre: string) => boolean): Record<string, number> 
 const DEL_PRIMER_CUADRO = archivos((n) => FUENTES_DEL_PRIMER_CUADRO.includes(n));
 const LAS_DEMAS = archivos((n) => !FUENTES_DEL_PRIMER_CUADRO.includes(n));
 
+/** Starts fetching the first screen's fonts while start-up runs; the root waits for the same load. */
+export function precargarFuentesDelPrimerCuadro(): void {
+  void loadAsync(DEL_PRIMER_CUADRO).catch(() => undefined);
+}
+
 /**
  * For the app root: true once the first screen's fonts are ready (or failed, with the error).
  * Every other font is fetched after the first frame; the screens that use them come later.
