@@ -5,7 +5,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../local-backend/demo_accounts';
-import { e2eEnv, launchBrowser, openPage, sentCode } from './browser';
+import { e2eEnv, launchBrowser, openAt, openPage, sentCode } from './browser';
+import { E2E_ACCOUNTS } from './e2e_accounts';
 import { enterCode, signInWithPassword, totpNow } from './sign_in_steps';
 
 const env = e2eEnv();
@@ -61,7 +62,7 @@ async function skipQuickAccess(page: Page) {
 }
 
 test('a partner on a device of the earlier app gets in by an e-mail code on first access', async () => {
-  const { partner } = DEMO_ACCOUNTS;
+  const partner = E2E_ACCOUNTS.firstAccessPartner;
   const { page, pageErrors } = await openPage(browser);
   // What the earlier app left on the device: quick access on, the partner known.
   await page.context().addInitScript((userId: string) => {
@@ -84,8 +85,7 @@ test('a partner on a device of the earlier app gets in by an e-mail code on firs
 
 /** From the login screen's "forgot" link through the code and the new password, sent. */
 async function recoverUpToNewPassword(page: Page, email: string, newPassword: string) {
-  await page.goto(env.webUrl);
-  await page.getByTestId('bienvenida-comenzar').click({ timeout: 30_000 });
+  await openAt(page, env, '/ob/login');
   await page.getByTestId('login-correo').fill(email);
   await page.getByTestId('login-olvide').click();
   await atPath(page, '/ob/recover-password');
@@ -176,7 +176,7 @@ for (const refusal of refusals) {
 }
 
 test('leaving secure access signs the staff account out', async () => {
-  const { staff } = DEMO_ACCOUNTS;
+  const staff = E2E_ACCOUNTS.staffLeavingSecureAccess;
   const { page, pageErrors } = await openPage(browser);
   await signInWithPassword(page, env, staff.email, staff.password);
   await atPath(page, '/ob/secure-access');
@@ -195,7 +195,7 @@ test('leaving secure access signs the staff account out', async () => {
 });
 
 test('a partner who skips the quick-access offer enters the app and is not asked again', async () => {
-  const { partner } = DEMO_ACCOUNTS;
+  const partner = E2E_ACCOUNTS.quickAccessSkipper;
   const { page, pageErrors } = await openPage(browser);
   await signInWithPassword(page, env, partner.email, partner.password);
   await atPath(page, '/ob/totp', '?channel=email');

@@ -9,9 +9,16 @@ import { exportWeb, REPO_ROOT } from '../dev/web_export';
 import { startLocalBackend, type LocalBackend } from '../local-backend/server';
 import { chromiumPath } from './browser';
 
+/** Files run side by side, each in its own process with its own browser (E2E_CONCURRENCY caps them). */
+function concurrencyFor(files: number, wanted = process.env.E2E_CONCURRENCY): number {
+  const cap = Number(wanted) >= 1 ? Math.floor(Number(wanted)) : 4;
+  return Math.max(1, Math.min(files, cap));
+}
+
 function runTests(env: Record<string, string>): Promise<number> {
+  const only = process.env.E2E_ONLY;
   const files = readdirSync(__dirname)
-    .filter((f) => f.endsWith('.e2e.ts'))
+    .filter((f) => f.endsWith('.e2e.ts') && (!only || f.includes(only)))
     .sort()
     .map((f) => path.join(__dirname, f));
   const args = [
@@ -19,7 +26,7 @@ function runTests(env: Record<string, string>): Promise<number> {
     'tsx',
     '--test',
     '--test-reporter=spec',
-    '--test-concurrency=1',
+    `--test-concurrency=${concurrencyFor(files.length)}`,
     ...files,
   ];
   return new Promise((resolve) => {
