@@ -3,6 +3,7 @@
  * when analytics start (never when the build carries no key). Only the events we send: no
  * page views, clicks, forms, downloads or web vitals captured on our behalf.
  */
+import { importChunk } from '../utils/chunk_import';
 import type { AnalyticsClient, EventProperties } from './analytics_client';
 
 type AmplitudeModule = typeof import('@amplitude/analytics-browser');
@@ -22,7 +23,7 @@ export class AmplitudeBrowserClient implements AnalyticsClient {
   constructor(
     private readonly settings: AmplitudeBrowserSettings = {},
     private readonly load: () => Promise<AmplitudeModule> = () =>
-      import('@amplitude/analytics-browser'),
+      importChunk(() => import('@amplitude/analytics-browser')),
   ) {}
 
   private get client(): Instance {

@@ -66,6 +66,22 @@ test.each([
   },
 );
 
+test('the page is not mounted afresh when its row builds again after the code arrived', async () => {
+  const { load, answers } = controlledLoader();
+  const build = lazyPage(load);
+  const mounts = jest.fn();
+  function Counting() {
+    React.useEffect(() => mounts(), []);
+    return <Text testID="actividad">actividad</Text>;
+  }
+  const state = stateFor('/user/agenda/actividad/7', { id: '7' });
+  const view = show(build, state);
+  await act(async () => answers[0].resolve(() => <Counting />));
+  view.rerender(<AppLocalizationsProvider locale="es">{build(state)}</AppLocalizationsProvider>);
+  expect(screen.getByTestId('actividad')).toBeTruthy();
+  expect(mounts).toHaveBeenCalledTimes(1);
+});
+
 test('a new visit after a failure fetches again instead of showing the old failure', async () => {
   const { load, answers } = controlledLoader();
   const build = lazyPage(load);

@@ -8,6 +8,7 @@ import React, { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useMaybeL10n } from '../../l10n/l10n';
+import { importChunk } from '../utils/chunk_import';
 import { lazyPageTexts, type LazyPageText } from './pages/lazy_page_texts';
 import type { RouteState } from './route_match';
 
@@ -27,7 +28,7 @@ class LazyBuilder {
   }
 
   fetch(): Promise<Loaded> {
-    this.pending ??= this.load().then(
+    this.pending ??= importChunk(this.load).then(
       (builder): Loaded => (this.result = { builder }),
       (failure: unknown): Loaded => {
         // A later visit (or the retry button) tries the network again.
@@ -89,12 +90,11 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-/** A page builder that fetches the real one first; later pages of the row build at once. */
+/** A page builder that fetches the real one first; later pages of the row draw at once. */
 export function lazyPage(load: () => Promise<PageBuilder>): PageBuilder {
   const lazy = new LazyBuilder(load);
+  // Always the same element type: a page must not be mounted afresh once its code has arrived.
   return function buildLazyPage(state) {
-    const loaded = lazy.current;
-    if (loaded && 'builder' in loaded) return loaded.builder(state);
     return <LazyRoute lazy={lazy} state={state} />;
   };
 }

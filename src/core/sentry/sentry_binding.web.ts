@@ -4,6 +4,7 @@
  * chunk, fetched once the first screen is drawn; what is reported before it lands waits for it.
  */
 import { afterFirstFrame } from '../startup/first_frame';
+import { importChunk } from '../utils/chunk_import';
 import type {
   ErrorReportingClient,
   ErrorReportingOptions,
@@ -34,7 +35,7 @@ export class SentryBrowserClient implements ErrorReportingClient {
   /** Tests hand in a transport; the app uses the SDK's fetch transport. */
   constructor(
     private readonly transport?: Transport,
-    private readonly load: () => Promise<Sdk> = () => import('./sentry_sdk.web'),
+    private readonly load: () => Promise<Sdk> = () => importChunk(() => import('./sentry_sdk.web')),
     private readonly whenToLoad: (task: () => void) => void = (task) =>
       afterFirstFrame(task, LATEST_LOAD_MS),
   ) {}
