@@ -49,9 +49,12 @@ async function loadsOf(browser: Browser, app: Site, blank: Site) {
   for (const name of Object.keys(CONDITIONS) as Name[]) {
     for (let i = 0; i < LOADS; i++) {
       // Alternating keeps both sides under the same machine load.
-      const watch = name === 'slowCpu' ? SPLASH_MS : 0;
+      // The splash is watched at 4× CPU; the first load of each also lists what came later.
+      const watch = name === 'slowCpu' ? SPLASH_MS : i === 0 ? 2000 : 0;
       results.app[name].push(await coldLoad(browser, app.url, CONDITIONS[name], watch));
-      results.blank[name].push(await coldLoad(browser, blank.url, CONDITIONS[name], 0));
+      results.blank[name].push(
+        await coldLoad(browser, blank.url, CONDITIONS[name], i === 0 ? 2000 : 0),
+      );
     }
     process.stdout.write(`  ${name}: ${LOADS} loads each\n`);
   }

@@ -22,20 +22,18 @@ export interface Load {
   frames: number[];
 }
 
-// Long tasks and animation frames from the very start of the page.
-const RECORDER = () => {
-  const w = window as unknown as { __bench: { tasks: unknown[]; frames: number[] } };
-  w.__bench = { tasks: [], frames: [] };
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries())
-      w.__bench.tasks.push({ start: e.startTime, duration: e.duration });
+// Long tasks and animation frames from the very start of the page. Plain text: a function
+// would be passed through the TypeScript runner, whose name helpers the page does not have.
+const RECORDER = `
+  window.__bench = { tasks: [], frames: [] };
+  new PerformanceObserver(function (list) {
+    for (const e of list.getEntries()) window.__bench.tasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
-  const tick = (t: number) => {
-    w.__bench.frames.push(t);
+  requestAnimationFrame(function tick(t) {
+    window.__bench.frames.push(t);
     requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-};
+  });
+`;
 
 export async function coldLoad(
   browser: Browser,
@@ -49,7 +47,7 @@ export async function coldLoad(
   });
   try {
     const page = await context.newPage();
-    await page.addInitScript(RECORDER);
+    await page.addInitScript({ content: RECORDER });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: conditions.cpu });
     if (conditions.network) {

@@ -5,9 +5,9 @@
 let drawn = false;
 let waiting: (() => void)[] = [];
 
-/** After the frame being drawn now, once the browser or the platform is free again. */
+/** After the frame being drawn now has been shown (the second frame callback comes after it). */
 function afterThisFrame(task: () => void): void {
-  requestAnimationFrame(() => setTimeout(task, 0));
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(task, 0)));
 }
 
 export function afterFirstFrame(task: () => void, latestMs?: number): void {
