@@ -105,11 +105,17 @@ async function signInRoad(browser: Browser, webUrl: string, backendUrl: string) 
 }
 
 function splashFigures(loads: Load[]) {
-  const busy = loads.map((l) => busyWithin(l.longTasks, l.fcp, SPLASH_MS));
+  const share = loads.map((l) => (l.busy ? l.busy.taskMs / l.busy.spanMs : NaN));
+  const long = loads.map((l) => busyWithin(l.longTasks, l.fcp, SPLASH_MS));
   const fps = loads.map(
     (l) => l.frames.filter((t) => t >= l.fcp && t < l.fcp + SPLASH_MS).length / (SPLASH_MS / 1000),
   );
-  return { busy: median(busy), fpsLow: Math.min(...fps), fpsHigh: Math.max(...fps) };
+  return {
+    busyShare: median(share),
+    longTasks: median(long),
+    fpsLow: Math.min(...fps),
+    fpsHigh: Math.max(...fps),
+  };
 }
 
 async function main() {
@@ -160,8 +166,14 @@ async function main() {
       fcpRow('first contentful paint, 1× CPU', 'fast'),
       fcpRow('first contentful paint, 4× CPU throttling', 'slowCpu'),
       [
-        'long tasks during the 2.8 s splash, 4× CPU',
-        `${(splash.busy / 1000).toFixed(2)} s of 2.8 s (${splash.fpsLow.toFixed(0)}–${splash.fpsHigh.toFixed(0)} fps)`,
+        'main thread busy during the 2.8 s splash, 4× CPU',
+        `${(splash.busyShare * 2.8).toFixed(2)} s of 2.8 s (${splash.fpsLow.toFixed(0)}–${splash.fpsHigh.toFixed(0)} fps)`,
+        '—',
+        '—',
+      ],
+      [
+        'long tasks (over 50 ms) during the splash, 4× CPU',
+        `${(splash.longTasks / 1000).toFixed(2)} s of 2.8 s`,
         '—',
         '—',
       ],

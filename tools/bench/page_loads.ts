@@ -3,7 +3,7 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser } from 'playwright-core';
+import type { Browser, CDPSession } from 'playwright-core';
 
 export interface Conditions {
   cpu: number;
@@ -20,6 +20,17 @@ export interface Load {
   longTasks: { start: number; duration: number }[];
   /** Animation frames seen, by page time. */
   frames: number[];
+  /** Main-thread task time over the watched span after the paint, and that span (ms). */
+  busy: { taskMs: number; spanMs: number } | null;
+}
+
+/** The renderer's main-thread task time so far, and the time of the reading (ms). */
+async function taskTime(cdp: CDPSession): Promise<{ task: number; at: number }> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[];
+  };
+  const value = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+  return { task: value('TaskDuration') * 1000, at: value('Timestamp') * 1000 };
 }
 
 // Long tasks and animation frames from the very start of the page. Plain text: a function
@@ -50,6 +61,7 @@ export async function coldLoad(
     await page.addInitScript({ content: RECORDER });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: conditions.cpu });
+    await cdp.send('Performance.enable');
     if (conditions.network) {
       await cdp.send('Network.enable');
       await cdp.send('Network.emulateNetworkConditions', {
@@ -69,7 +81,14 @@ export async function coldLoad(
           }).observe({ type: 'paint', buffered: true });
         }),
     );
-    if (watchAfterPaintMs) await page.waitForTimeout(watchAfterPaintMs + 200);
+    let busy: Load['busy'] = null;
+    if (watchAfterPaintMs) {
+      const from = await taskTime(cdp);
+      await page.waitForTimeout(watchAfterPaintMs);
+      const to = await taskTime(cdp);
+      busy = { taskMs: to.task - from.task, spanMs: to.at - from.at };
+      await page.waitForTimeout(200);
+    }
     const result = await page.evaluate((paintAt) => {
       const scripts = performance
         .getEntriesByType('resource')
@@ -86,7 +105,7 @@ export async function coldLoad(
         frames: bench.frames,
       };
     }, fcp);
-    return { fcp, ...result };
+    return { fcp, busy, ...result };
   } finally {
     await context.close();
   }
