@@ -6,13 +6,21 @@ import { convertFontsForWeb } from './web_fonts';
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
 
-/** Production web exports drop the exports nothing imports (`npm run export:web` sets the same). */
+/**
+ * Production web exports drop the exports nothing imports (`npm run export:web` sets the same).
+ * It makes an export about 50 s slower even with a warm cache.
+ */
 export const TREE_SHAKING = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
 };
 
-function runExport(outDir: string, env: Record<string, string>, clear: boolean): Promise<void> {
+function runExport(
+  outDir: string,
+  env: Record<string, string>,
+  clear: boolean,
+  treeShaking: boolean,
+): Promise<void> {
   const args = [
     'expo',
     'export',
@@ -25,7 +33,7 @@ function runExport(outDir: string, env: Record<string, string>, clear: boolean):
   return new Promise((resolve, reject) => {
     const child = spawn('npx', args, {
       cwd: REPO_ROOT,
-      env: { ...process.env, CI: '1', ...TREE_SHAKING, ...env },
+      env: { ...process.env, CI: '1', ...(treeShaking ? TREE_SHAKING : {}), ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let log = '';
@@ -55,6 +63,7 @@ async function missingFromBundle(outDir: string, values: string[]): Promise<stri
 export async function exportWeb(
   outDir: string,
   backend: { url: string; anonKey: string },
+  { treeShaking = true }: { treeShaking?: boolean } = {},
 ): Promise<void> {
   const env = {
     EXPO_PUBLIC_SUPABASE_URL: backend.url,
@@ -64,9 +73,9 @@ export async function exportWeb(
   };
   const values = Object.values(env);
   await convertFontsForWeb();
-  await runExport(outDir, env, false);
+  await runExport(outDir, env, false, treeShaking);
   if (!(await missingFromBundle(outDir, values)).length) return;
-  await runExport(outDir, env, true);
+  await runExport(outDir, env, true, treeShaking);
   const missing = await missingFromBundle(outDir, values);
   if (missing.length) {
     console.warn(

@@ -69,7 +69,13 @@ async function main(): Promise<number> {
     const outDir = path.join(REPO_ROOT, 'dist', `e2e-${backendPort}`);
     if (backendPort !== String(port)) scratch = outDir;
     const started = Date.now();
-    await exportWeb(outDir, { url: backend.url, anonKey: backend.config.anonKey });
+    // The flows test the app, not the bundler's tree shaking (the benchmark loads that build):
+    // E2E_TREE_SHAKING=1 exports it the production way.
+    await exportWeb(
+      outDir,
+      { url: backend.url, anonKey: backend.config.anonKey },
+      { treeShaking: process.env.E2E_TREE_SHAKING === '1' },
+    );
     console.info(`web build exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
     web = await serveStatic(outDir);
     return await runTests({
