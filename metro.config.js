@@ -1,11 +1,14 @@
 // Expo's Metro config, plus the environment asset ".env.app" and the packaged HTML pages bundled
 // as their text.
 const { getDefaultConfig } = require('expo/metro-config');
+const { withWoff2OnWeb } = require('./tools/metro/web_fonts');
 
 const config = getDefaultConfig(__dirname);
 
 config.transformer.babelTransformerPath = require.resolve('./tools/metro/env_asset_transformer.js');
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'app', 'html'];
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+config.resolver.resolveRequest = withWoff2OnWeb(config.resolver.resolveRequest);
 
 // EXPO_PUBLIC_* values are inlined when a file is transformed: key the cache on them, so a build
 // against the local backend never leaves its addresses in a later build's cached modules.
@@ -15,13 +18,11 @@ const publicVariables = Object.keys(process.env)
   .map((name) => `${name}=${process.env[name]}`);
 config.cacheVersion = [config.cacheVersion ?? '', 'public-env', ...publicVariables].join('|');
 
-// Logs and error reports name state holders by their class: keep class and function names.
-const minifier = config.transformer.minifierConfig ?? {};
-config.transformer.minifierConfig = {
-  ...minifier,
-  keep_classnames: true,
-  keep_fnames: true,
-  mangle: { ...(minifier.mangle ?? {}), keep_classnames: true, keep_fnames: true },
+// Modules run when first used, not all at start: the first screen waits for less code.
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await transformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
 module.exports = config;

@@ -2,10 +2,25 @@
 import { spawn } from 'node:child_process';
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
+import { convertFontsForWeb } from './web_fonts';
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
 
-function runExport(outDir: string, env: Record<string, string>, clear: boolean): Promise<void> {
+/**
+ * Production web exports drop the exports nothing imports (`npm run export:web` sets the same).
+ * It makes an export about 50 s slower even with a warm cache.
+ */
+export const TREE_SHAKING = {
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
+
+function runExport(
+  outDir: string,
+  env: Record<string, string>,
+  clear: boolean,
+  treeShaking: boolean,
+): Promise<void> {
   const args = [
     'expo',
     'export',
@@ -18,7 +33,7 @@ function runExport(outDir: string, env: Record<string, string>, clear: boolean):
   return new Promise((resolve, reject) => {
     const child = spawn('npx', args, {
       cwd: REPO_ROOT,
-      env: { ...process.env, CI: '1', ...env },
+      env: { ...process.env, CI: '1', ...(treeShaking ? TREE_SHAKING : {}), ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let log = '';
@@ -48,6 +63,7 @@ async function missingFromBundle(outDir: string, values: string[]): Promise<stri
 export async function exportWeb(
   outDir: string,
   backend: { url: string; anonKey: string },
+  { treeShaking = true }: { treeShaking?: boolean } = {},
 ): Promise<void> {
   const env = {
     EXPO_PUBLIC_SUPABASE_URL: backend.url,
@@ -56,9 +72,10 @@ export async function exportWeb(
     EXPO_PUBLIC_SENTRY_DSN: process.env.EXPO_PUBLIC_SENTRY_DSN || 'http://local@127.0.0.1:9/0',
   };
   const values = Object.values(env);
-  await runExport(outDir, env, false);
+  await convertFontsForWeb();
+  await runExport(outDir, env, false, treeShaking);
   if (!(await missingFromBundle(outDir, values)).length) return;
-  await runExport(outDir, env, true);
+  await runExport(outDir, env, true, treeShaking);
   const missing = await missingFromBundle(outDir, values);
   if (missing.length) {
     console.warn(

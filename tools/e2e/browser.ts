@@ -1,6 +1,8 @@
 // The browser and addresses an end-to-end test uses (set by tools/e2e/run.ts).
-// A new flow is one more tools/e2e/<flow>.e2e.ts file written with node:test; it signs in
-// with DEMO_ACCOUNTS (tools/local-backend/demo_accounts.ts) and reads e-mail codes with sentCode.
+// A new flow is one more tools/e2e/<flow>.e2e.ts file written with node:test. Files run at the
+// same time (tools/e2e/README.md says what that asks of a flow): each test opens its own page
+// with openPage, signs in with an account no other file changes, reads e-mail codes with
+// sentCode, and opens the screen it tests with openAt unless it tests start-up itself.
 import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
@@ -48,6 +50,17 @@ export async function openPage(browser: Browser): Promise<{ page: Page; pageErro
   const pageErrors: Error[] = [];
   page.on('pageerror', (e) => pageErrors.push(e));
   return { page, pageErrors };
+}
+
+/**
+ * Opens the app at `path` (e.g. "/ob/login"): the app starts there, without the splash's
+ * 2.8 s, for flows that do not test start-up.
+ */
+export async function openAt(page: Page, env: E2eEnv, path: string): Promise<void> {
+  await page.goto(new URL(path, env.webUrl).href);
+  await page.waitForURL((url) => url.pathname === new URL(path, env.webUrl).pathname, {
+    timeout: 30_000,
+  });
 }
 
 /** The e-mail code the local backend last sent to `email`. */

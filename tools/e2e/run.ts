@@ -10,20 +10,30 @@ import { startLocalBackend, type LocalBackend } from '../local-backend/server';
 import { chromiumPath } from './browser';
 import { spentStepsFile } from './sign_in_steps';
 
+/** Files run side by side, each in its own process with its own browser (E2E_CONCURRENCY caps them). */
+function concurrencyFor(files: number, wanted = process.env.E2E_CONCURRENCY): number {
+  const cap = Number(wanted) >= 1 ? Math.floor(Number(wanted)) : 4;
+  return Math.max(1, Math.min(files, cap));
+}
+
 function runTests(env: Record<string, string>): Promise<number> {
+  // E2E_ONLY=<part of a file name> runs just the matching files.
+  const only = process.env.E2E_ONLY;
   const files = readdirSync(__dirname)
-    .filter((f) => f.endsWith('.e2e.ts'))
+    .filter((f) => f.endsWith('.e2e.ts') && (!only || f.includes(only)))
     .sort()
     .map((f) => path.join(__dirname, f));
-  // E2E_ONLY: run only the flows whose name matches (a regular expression).
-  const only = process.env.E2E_ONLY ? [`--test-name-pattern=${process.env.E2E_ONLY}`] : [];
+  // E2E_TEST_NAME: within those files, only the flows whose name matches (a regular expression).
+  const named = process.env.E2E_TEST_NAME
+    ? [`--test-name-pattern=${process.env.E2E_TEST_NAME}`]
+    : [];
   const args = [
     '--import',
     'tsx',
     '--test',
     '--test-reporter=spec',
-    '--test-concurrency=1',
-    ...only,
+    `--test-concurrency=${concurrencyFor(files.length)}`,
+    ...named,
     ...files,
   ];
   return new Promise((resolve) => {
@@ -67,7 +77,13 @@ async function main(): Promise<number> {
     const outDir = path.join(REPO_ROOT, 'dist', `e2e-${backendPort}`);
     if (backendPort !== String(port)) scratch = outDir;
     const started = Date.now();
-    await exportWeb(outDir, { url: backend.url, anonKey: backend.config.anonKey });
+    // The flows test the app, not the bundler's tree shaking (the benchmark loads that build):
+    // E2E_TREE_SHAKING=1 exports it the production way.
+    await exportWeb(
+      outDir,
+      { url: backend.url, anonKey: backend.config.anonKey },
+      { treeShaking: process.env.E2E_TREE_SHAKING === '1' },
+    );
     console.info(`web build exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
     web = await serveStatic(outDir);
     // A new backend: no authenticator step is spent yet.

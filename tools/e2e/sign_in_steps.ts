@@ -1,11 +1,12 @@
 // Steps of the sign-in screens that several browser flows take.
+import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import * as OTPAuth from 'otpauth';
 import type { Page } from 'playwright-core';
-import type { E2eEnv } from './browser';
+import { openAt, type E2eEnv } from './browser';
 
 export const totpNow = (secret: string) =>
   new OTPAuth.TOTP({ secret: OTPAuth.Secret.fromBase32(secret), digits: 6, period: 30 }).generate();
@@ -34,10 +35,9 @@ export async function unusedTotp(secret: string): Promise<string> {
   return totpNow(secret);
 }
 
-/** From a fresh start (splash, welcome) through the login screen. */
+/** Opened on the login screen (start-up and the welcome are app_starts' flow), through it. */
 export async function signInWithPassword(page: Page, env: E2eEnv, email: string, password: string) {
-  await page.goto(env.webUrl);
-  await page.getByTestId('bienvenida-comenzar').click({ timeout: 30_000 });
+  await openAt(page, env, '/ob/login');
   await page.getByTestId('login-correo').fill(email);
   await page.getByTestId('login-contrasena').fill(password);
   await page.getByTestId('login-enviar').click();
@@ -60,4 +60,29 @@ export async function declineQuickAccess(page: Page, channel: 'email' | 'authent
   await second('dialogo_omitir');
   // "Mantener autenticador" in the offer to switch to e-mail codes.
   if (channel === 'authenticator') await second('dialogo_cambiar_a_correo');
+}
+
+export const WAIT = { timeout: 20_000 };
+
+export const atPath = (page: Page, path: string, search?: string) =>
+  page.waitForURL(
+    (url) => url.pathname === path && (search === undefined || url.search === search),
+    WAIT,
+  );
+
+/** Whether the browser holds a signed-in session (the backend client keeps it in web storage). */
+export const hasSession = (page: Page) =>
+  page.evaluate(() =>
+    Object.keys(localStorage).some((key) =>
+      (localStorage.getItem(key) ?? '').includes('"access_token"'),
+    ),
+  );
+
+/** Signing out runs after the screen is left: give it a few seconds. */
+export async function assertSessionGone(page: Page) {
+  for (let tries = 0; tries < 20; tries++) {
+    if (!(await hasSession(page))) return;
+    await page.waitForTimeout(250);
+  }
+  assert.fail('a signed-in session is still stored');
 }

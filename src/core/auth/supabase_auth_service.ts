@@ -327,6 +327,11 @@ export class SupabaseAuthService {
     }
   }
 
+  /** The verified authenticators a sign-in's answer carries (the grant sends the user's factors). */
+  static verifiedTotpOf(user: User | null | undefined): Factor[] {
+    return (user?.factors ?? []).filter((f) => f.factor_type === 'totp' && f.status === 'verified');
+  }
+
   async listVerifiedTotp(): Promise<Factor[]> {
     const data = sinError(await this._auth.mfa.listFactors());
     return data.all.filter((f) => f.factor_type === 'totp' && f.status === 'verified');

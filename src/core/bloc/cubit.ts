@@ -25,8 +25,14 @@ export const Bloc = {
   },
 };
 
+/**
+ * The class name of a value for logs and reports. Minified builds rename classes, so a state
+ * holder names itself with a static `displayName`; the constructor's name is the fallback.
+ */
 export function runtimeTypeName(value: object): string {
-  return value.constructor?.name || 'Object';
+  const type = value.constructor as { displayName?: unknown; name?: string } | undefined;
+  if (typeof type?.displayName === 'string' && type.displayName) return type.displayName;
+  return type?.name || 'Object';
 }
 
 export class StateError extends Error {

@@ -122,6 +122,22 @@ describe('password road', () => {
     expect(todoLoInformado(m)).not.toContain(CODIGO_TOTP_VALIDO);
   });
 
+  test.each([
+    ['an investor', INVERSORA, ['POST /auth/v1/token', 'POST /auth/v1/otp']],
+    ['a member with an authenticator', CON_APP, ['POST /auth/v1/token']],
+    ['a staff account without one', PERSONAL, ['POST /auth/v1/token']],
+  ])(
+    'for %s the second step is decided from the grant itself, without asking for the user',
+    async (_who, usuario, esperadas) => {
+      await conUsuarios(usuario);
+      await m.service.loginViaPassword(usuario.email, PASSWORD, '');
+      const deAuth = m.servidor.peticiones
+        .filter((p) => p.path.startsWith('/auth/v1/'))
+        .map((p) => `${p.method} ${p.path}`);
+      expect(deAuth).toEqual(esperadas);
+    },
+  );
+
   test('a staff account without an authenticator must add secure access first; no code is sent', async () => {
     await conUsuarios(PERSONAL);
     expect(await m.service.loginViaPassword(PERSONAL.email, PASSWORD, '')).toBe(

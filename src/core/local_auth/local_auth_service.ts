@@ -15,7 +15,7 @@ import {
 import { codigoDeFalloBiometrico, FalloDeBiometria } from '../auth/diagnostico_de_acceso';
 import { RegistroDeSalida } from '../auth/registro_de_salida';
 import { RolDeCuenta, RolEnElJwt } from '../auth/rol_en_el_jwt';
-import type { SupabaseAuthService } from '../auth/supabase_auth_service';
+import { SupabaseAuthService, type RespuestaDeAuth } from '../auth/supabase_auth_service';
 import { NotificationCenter } from '../notification_service/notification_center';
 import { SharedPreferencesService } from '../shared_preferences_service/shared_preferences_service';
 import { lookupAppLocalizations } from '../../l10n/l10n';
@@ -424,8 +424,9 @@ export class LocalAuthService
   ): Promise<LocalAuthServiceStatus> {
     this.lastEmailOtpSend = EmailOtpSendOutcome.noAplica;
     this.totpRecienConfirmado = false;
+    let respuesta: RespuestaDeAuth;
     try {
-      await this.auth.signInWithPassword(email, password);
+      respuesta = await this.auth.signInWithPassword(email, password);
     } catch (error) {
       this.log(`Password login failed: ${String(error)}`, LogLevel.warning);
       if (esCuentaDesactivada(error)) {
@@ -436,7 +437,8 @@ export class LocalAuthService
       return LocalAuthServiceStatus.invalidCredentials;
     }
     this._syncSupabaseSession();
-    const factor = await this._firstTotpOrNull();
+    // The grant's answer lists the factors: asking for the user again would cost a round trip.
+    const factor = SupabaseAuthService.verifiedTotpOf(respuesta.user)[0] ?? null;
 
     if (!factor) {
       if (RolEnElJwt.leer(this.auth.accessToken) === RolDeCuenta.personal) {

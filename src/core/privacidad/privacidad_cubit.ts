@@ -13,6 +13,8 @@ export interface AnaliticaDePrivacidad {
 
 /** The persisted switch that hides every amount; true = hidden. */
 export class PrivacidadCubit extends SafeCubit<boolean> {
+  static readonly displayName = 'PrivacidadCubit';
+
   constructor(
     private readonly _preferencias: PreferenciasDePrivacidad,
     private readonly _analitica: AnaliticaDePrivacidad = NerovaAnalytics,

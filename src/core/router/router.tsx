@@ -1,6 +1,8 @@
 /**
  * The route table of the app. Each row builds one screen; a screen that is not built yet shows
- * its path. To put a real screen in, import it and change that row's `build` line.
+ * its path. To put a real screen in, change that row's `build` line; screens past sign-in go
+ * through `lazyPage(() => import('…/x_route').then((m) => m.xRoute))`, so that the web build
+ * fetches them as their own chunk instead of in the first load.
  */
 import React from 'react';
 
@@ -21,12 +23,12 @@ import { profileRoute } from '../../features/profile/view/profile_route';
 import { splashRoute } from '../../features/splash_screen/view/splash_route';
 import { StatisticsScreen } from '../../features/statistics/view/statistics_routes';
 import { UserNewsDto } from '../api/models/user_news_dto';
-import { DesignSystemShowcasePage } from '../design_system/showcase/design_system_showcase_page';
 import { AmplitudeNavigationObserver } from '../amplitude/amplitude_navigation_observer';
 import { DeepLinkService } from '../notification_service/deep_link_service';
 import { SharedPreferencesService } from '../shared_preferences_service/shared_preferences_service';
 import { AppRouter } from './app_router';
 import { globalRedirect, SPLASH_PATH } from './global_redirect';
+import { lazyPage } from './lazy_page';
 import { LoginConMotivoDeSalida } from './pages/login_con_motivo_de_salida';
 import { MissingNotificationPage } from './pages/missing_notification_page';
 import type { RouteDef } from './route_match';
@@ -51,7 +53,12 @@ export const routes: readonly RouteDef[] = [
   { path: '/app', build: mainShellRoute },
   { path: '/home', build: homeRoute },
   { path: SPLASH_PATH, build: splashRoute },
-  { path: '/showcase', build: () => <DesignSystemShowcasePage /> },
+  {
+    path: '/showcase',
+    build: lazyPage(() =>
+      import('../design_system/showcase/showcase_route').then((m) => m.showcaseRoute),
+    ),
+  },
   { path: '/profile', build: profileRoute },
   { path: '/banking', build: bankingRoute },
   {

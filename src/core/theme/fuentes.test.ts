@@ -22,7 +22,8 @@ test('every family and weight a style can ask for is a bundled file with measure
 test.each([
   ['Inter', 700, 'Inter_700Bold'],
   ['Inter', 900, 'Inter_800ExtraBold'],
-  ['Playfair Display', 300, 'PlayfairDisplay_400Regular'],
+  ['Playfair Display', 300, 'PlayfairDisplay_600SemiBold'],
+  ['Manrope', 400, 'Manrope_500Medium'],
   ['Manrope', 550, 'Manrope_500Medium'],
   ['Fira Code', 700, 'FiraCode_600SemiBold'],
 ] as const)('%s at %s is drawn with %s', (familia, peso, nombre) => {

@@ -1,4 +1,7 @@
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
+import { useEffect } from 'react';
+
+import { afterFirstFrame } from '../startup/first_frame';
 
 export type FamiliaDeFuente = 'Inter' | 'Manrope' | 'Playfair Display' | 'Fira Code';
 export type PesoDeFuente = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
@@ -22,16 +25,16 @@ const PREFIJOS: Record<FamiliaDeFuente, string> = {
   'Fira Code': 'FiraCode',
 };
 
-/** The weights we bundle per family; other weights fall back to the nearest one. */
+/** The weights the type scales and widgets use; other weights fall back to the nearest one. */
 export const PESOS_INCLUIDOS: Record<FamiliaDeFuente, readonly PesoDeFuente[]> = {
   Inter: [400, 500, 600, 700, 800],
-  Manrope: [400, 500, 600, 700, 800],
-  'Playfair Display': [400, 500, 600, 700],
+  Manrope: [500, 600, 700, 800],
+  'Playfair Display': [600, 700],
   'Fira Code': [400, 500, 600],
 };
 
 /**
- * Bundled TTF assets by the font-family name styles use; loaded before the first screen.
+ * Bundled TTF assets by the font-family name styles use (the web build gets each as WOFF2).
  * Each file is required on its own: the packages' index pulls in every weight and italic.
  */
 export const ARCHIVOS_DE_FUENTE: Record<string, number> = {
@@ -40,13 +43,10 @@ export const ARCHIVOS_DE_FUENTE: Record<string, number> = {
   Inter_600SemiBold: require('@expo-google-fonts/inter/600SemiBold/Inter_600SemiBold.ttf'),
   Inter_700Bold: require('@expo-google-fonts/inter/700Bold/Inter_700Bold.ttf'),
   Inter_800ExtraBold: require('@expo-google-fonts/inter/800ExtraBold/Inter_800ExtraBold.ttf'),
-  Manrope_400Regular: require('@expo-google-fonts/manrope/400Regular/Manrope_400Regular.ttf'),
   Manrope_500Medium: require('@expo-google-fonts/manrope/500Medium/Manrope_500Medium.ttf'),
   Manrope_600SemiBold: require('@expo-google-fonts/manrope/600SemiBold/Manrope_600SemiBold.ttf'),
   Manrope_700Bold: require('@expo-google-fonts/manrope/700Bold/Manrope_700Bold.ttf'),
   Manrope_800ExtraBold: require('@expo-google-fonts/manrope/800ExtraBold/Manrope_800ExtraBold.ttf'),
-  PlayfairDisplay_400Regular: require('@expo-google-fonts/playfair-display/400Regular/PlayfairDisplay_400Regular.ttf'),
-  PlayfairDisplay_500Medium: require('@expo-google-fonts/playfair-display/500Medium/PlayfairDisplay_500Medium.ttf'),
   PlayfairDisplay_600SemiBold: require('@expo-google-fonts/playfair-display/600SemiBold/PlayfairDisplay_600SemiBold.ttf'),
   PlayfairDisplay_700Bold: require('@expo-google-fonts/playfair-display/700Bold/PlayfairDisplay_700Bold.ttf'),
   FiraCode_400Regular: require('@expo-google-fonts/fira-code/400Regular/FiraCode_400Regular.ttf'),
@@ -80,8 +80,32 @@ export function fuenteDeFamilia(
   return { familia, peso: Number(m[2]) as PesoDeFuente };
 }
 
-/** For the app root: true once every bundled font is ready (or failed, with the error). */
+/** What the splash and the welcome screen draw with: loaded before the first screen. */
+export const FUENTES_DEL_PRIMER_CUADRO: readonly string[] = ['Inter_600SemiBold'];
+
+function archivos(incluir: (nombre: string) => boolean): Record<string, number> {
+  return Object.fromEntries(Object.entries(ARCHIVOS_DE_FUENTE).filter(([n]) => incluir(n)));
+}
+
+const DEL_PRIMER_CUADRO = archivos((n) => FUENTES_DEL_PRIMER_CUADRO.includes(n));
+const LAS_DEMAS = archivos((n) => !FUENTES_DEL_PRIMER_CUADRO.includes(n));
+
+/** Starts fetching the first screen's fonts while start-up runs; the root waits for the same load. */
+export function precargarFuentesDelPrimerCuadro(): void {
+  void loadAsync(DEL_PRIMER_CUADRO).catch(() => undefined);
+}
+
+/**
+ * For the app root: true once the first screen's fonts are ready (or failed, with the error).
+ * Every other font is fetched after the first frame; the screens that use them come later.
+ */
 export function useNerovaFonts(): { listas: boolean; error: Error | null } {
-  const [cargadas, error] = useFonts(ARCHIVOS_DE_FUENTE);
-  return { listas: cargadas || error != null, error: error ?? null };
+  const [cargadas, error] = useFonts(DEL_PRIMER_CUADRO);
+  const listas = cargadas || error != null;
+  useEffect(() => {
+    if (!listas) return;
+    // A font that fails to load falls back to the platform's face; nothing to tell the partner.
+    afterFirstFrame(() => void loadAsync(LAS_DEMAS).catch(() => undefined));
+  }, [listas]);
+  return { listas, error: error ?? null };
 }

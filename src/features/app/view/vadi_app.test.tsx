@@ -125,10 +125,11 @@ test('with a second factor pending, "/app" lands on the login page', () => {
   expect(screen.getByTestId('page:/ob/login')).toBeVisible();
 });
 
-test('"/showcase" is reached by its path and shows the design showcase', () => {
+test('"/showcase" is reached by its path and shows the design showcase', async () => {
   renderApp();
   navigate(() => router.go('/showcase'));
-  expect(screen.getByText('Design System')).toBeVisible();
+  // Its screen is fetched on the way.
+  expect(await screen.findByText('Design System')).toBeVisible();
 });
 
 // Pages that need no registered services, so the root is tested without the features' holders.

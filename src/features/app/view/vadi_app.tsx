@@ -17,6 +17,7 @@ import { PrivacidadCubit } from '../../../core/privacidad/privacidad_cubit';
 import { PrivacidadProvider } from '../../../core/privacidad/privacidad_scope';
 import { router } from '../../../core/router/router';
 import { RouterView } from '../../../core/router/router_view';
+import { markFirstFrameDrawn } from '../../../core/startup/first_frame';
 import { BarraDelSistema } from '../../../core/theme/barra_del_sistema';
 import { useNerovaFonts } from '../../../core/theme/fuentes';
 import { EnTemaDeLaMarca } from '../../../core/theme/tema_scope';
@@ -70,6 +71,11 @@ export function VadiApp() {
     };
   }, [services]);
 
+  // Work held back for the first screen (the other fonts, error reporting's SDK) may start.
+  useEffect(() => {
+    if (fonts.listas) markFirstFrameDrawn();
+  }, [fonts.listas]);
+
   const dismiss = useCallback(
     (id: number) => setToasts((shown) => shown.filter((t) => t.id !== id)),
     [],
@@ -88,7 +94,7 @@ export function VadiApp() {
       </AparienciaBuilder>
     </LanguageCubitProvider>
   );
-  // The bundled fonts load before the first screen, so no text is ever drawn in a fallback face.
+  // The first screen's fonts load before it, so its text is never drawn in a fallback face.
   if (!fonts.listas) {
     return (
       <View

@@ -51,6 +51,8 @@ function canonical(code: string): string {
 }
 
 export class LanguageCubit extends SafeCubit<LanguageState> {
+  static readonly displayName = 'LanguageCubit';
+
   private readonly options: LanguageCubitOptions;
   private readonly subscription: { cancel(): void } | null;
   private lastUserId: string | null = null;

@@ -23,6 +23,8 @@ function digitsOf(text: string): string {
 
 /** One sign-in journey through the onboarding screens; it never navigates. */
 export class OnboardingCubit extends SafeCubit<OnboardingState> {
+  static readonly displayName = 'OnboardingCubit';
+
   private readonly deps: CubitDeps;
   readonly formKey = new FormHandle();
   accesoSinContrasena = false;

@@ -10,6 +10,8 @@ const TAG = '🔑 Recovery';
 
 /** Request a code, set a new password, confirm with the authenticator when there is one. */
 export class PasswordRecoveryCubit extends SafeCubit<PasswordRecoveryState> {
+  static readonly displayName = 'PasswordRecoveryCubit';
+
   private readonly deps: RecoveryDeps;
   private _factorId: string | null = null;
   private _nuevaContrasena: string | null = null;

@@ -1,46 +1,25 @@
-/** The route table's builders for the sign-in screens. */
+/**
+ * The route table's builders for the sign-in screens. The welcome and login screens come with
+ * the first load; the later ones are fetched as one chunk when the first of them opens.
+ */
 import React from 'react';
 
-import { biometricsRouteArgs, requireExtra, totpRouteArgs } from '../../../core/router/route_args';
-import type { RouteState } from '../../../core/router/route_match';
-import { OnboardingCubit } from '../cubit/onboarding_cubit';
-import { ObBiometricsPage } from './ob_biometrics_page';
-import { ObConfigureTotpPage } from './ob_configure_totp_page';
+import { lazyPage } from '../../../core/router/lazy_page';
+import type * as LaterRoutes from './onboarding_later_routes';
 import { ObLoginPage } from './ob_login_page';
-import { ObPrimerAccesoPage } from './ob_primer_acceso_page';
-import { ObRecoverPasswordPage } from './ob_recover_password_page';
-import { ObSecureAccessPage } from './ob_secure_access_page';
-import { ObTotpPage } from './ob_totp_page';
 import { ObWelcomePage } from './ob_welcome_page';
 
-const isHolder = (extra: unknown): extra is OnboardingCubit => extra instanceof OnboardingCubit;
+const later = (name: keyof typeof LaterRoutes.laterOnboardingRoutes) =>
+  lazyPage(() => import('./onboarding_later_routes').then((m) => m.laterOnboardingRoutes[name]));
 
 export const onboardingRoutes = {
   welcome: () => <ObWelcomePage />,
   /** Any holder passed to login is ignored: the screen starts its own journey. */
   login: (motivo: unknown) => <ObLoginPage motivoDeSalida={motivo} />,
-  firstAccess: (state: RouteState) => (
-    <ObPrimerAccesoPage holder={isHolder(state.extra) ? state.extra : null} />
-  ),
-  recoverPassword: (state: RouteState) => (
-    <ObRecoverPasswordPage email={typeof state.extra === 'string' ? state.extra : null} />
-  ),
-  secureAccess: (state: RouteState) => (
-    <ObSecureAccessPage holder={requireExtra(state, isHolder, 'the onboarding holder')} />
-  ),
-  totp: (state: RouteState) => (
-    <ObTotpPage
-      holder={requireExtra(state, isHolder, 'the onboarding holder')}
-      channel={totpRouteArgs(state.query).channel}
-    />
-  ),
-  configureTotp: (state: RouteState) => (
-    <ObConfigureTotpPage holder={requireExtra(state, isHolder, 'the onboarding holder')} />
-  ),
-  biometrics: (state: RouteState) => (
-    <ObBiometricsPage
-      holder={requireExtra(state, isHolder, 'the onboarding holder')}
-      {...biometricsRouteArgs(state.query)}
-    />
-  ),
+  firstAccess: later('firstAccess'),
+  recoverPassword: later('recoverPassword'),
+  secureAccess: later('secureAccess'),
+  totp: later('totp'),
+  configureTotp: later('configureTotp'),
+  biometrics: later('biometrics'),
 };

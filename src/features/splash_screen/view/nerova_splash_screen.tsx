@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useState } from 'react';
+import type React from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, {
   Defs,
@@ -15,30 +15,25 @@ import { colorCss } from '../../../core/apariencia/color';
 import { LogoDeLaMarca } from '../../../core/apariencia/logo_de_la_marca';
 import { useReduceMotion } from '../../../core/router/use_reduce_motion';
 import { AppColors } from '../../../core/theme/app_colors';
-import { splashFrame, type SplashFrame } from './splash_motion';
+import { MotionView, useSplashMotion } from './splash_animation';
+import { BAR_WIDTH, CARD, GLOW_ALPHA, type SplashMotion } from './splash_motion';
 
-const CARD = 176;
+type Motion = SplashMotion<React.ComponentProps<typeof MotionView>['style']>;
 
-/** Milliseconds since the view appeared, moved on every animation frame. */
-function useElapsed(): number {
-  const [elapsed, setElapsed] = useState(0);
-  useEffect(() => {
-    const start = Date.now();
-    let frame = requestAnimationFrame(function tick() {
-      setElapsed(Date.now() - start);
-      frame = requestAnimationFrame(tick);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  return elapsed;
-}
-
-/** The animated brand splash; usable wherever a full-screen brand splash is wanted. */
+/**
+ * The animated brand splash; usable wherever a full-screen brand splash is wanted. The platform
+ * animates it: nothing here renders again while it moves.
+ */
 export function NerovaSplashScreen() {
   useApariencia();
   const reduceMotion = useReduceMotion();
-  const f = splashFrame(useElapsed(), reduceMotion);
   const p = AparienciaViva.claro;
+  const light = AparienciaViva.porTema(0xffffffff, p.superficie);
+  const shade = AppColors.deMarca(0xffb8a98b, 0xff000000);
+  const motion = useSplashMotion(reduceMotion, {
+    light: colorCss(light, 0.95),
+    shade: colorCss(shade, 0.35),
+  });
   return (
     <View
       testID="nerova_splash"
@@ -48,15 +43,15 @@ export function NerovaSplashScreen() {
       ]}
     >
       <LuxuryBackground />
-      <View style={[styles.column, { opacity: f.opacity }]}>
-        <View style={{ transform: [{ scale: f.scale }] }}>
-          <EmbossedLogoCard frame={f} />
-        </View>
+      <MotionView style={[styles.column, motion.column]}>
+        <MotionView style={motion.logo}>
+          <EmbossedLogoCard motion={motion} />
+        </MotionView>
         <View style={{ height: 34 }} />
-        <LoadingLine value={f.loading} />
+        <LoadingLine motion={motion} />
         <View style={{ height: 20 }} />
         <Text style={[styles.word, { color: colorCss(p.textoSuave) }]}>CALVANE</Text>
-      </View>
+      </MotionView>
     </View>
   );
 }
@@ -108,78 +103,97 @@ function LuxuryBackground() {
   );
 }
 
-function EmbossedLogoCard({ frame }: { frame: SplashFrame }) {
+function EmbossedLogoCard({ motion }: { motion: Motion }) {
   const p = AparienciaViva.claro;
-  const d = frame.pressDepth;
   const light = AparienciaViva.porTema(0xffffffff, p.superficie);
-  const shade = AppColors.deMarca(0xffb8a98b, 0xff000000);
-  const shadows = [
-    `${-0.45 * d}px ${-0.45 * d}px ${d}px 0px ${colorCss(light, 0.95)}`,
-    `${0.55 * d}px ${0.55 * d}px ${1.25 * d}px 0px ${colorCss(shade, 0.35)}`,
-    `0px 0px 34px 2px ${colorCss(p.marca, frame.glow)}`,
-  ].join(', ');
   return (
-    <View style={[styles.card, { borderColor: colorCss(p.marca), boxShadow: shadows }]}>
-      <LinearGradient
-        colors={[
-          colorCss(AppColors.deMarca(0xfffffcf4, 0xff2c2000)),
-          colorCss(AppColors.deMarca(0xffede4d6, 0xff2b2213)),
+    <View>
+      {/* The pulsing glow: drawn at its strongest, faded by the animation. */}
+      <MotionView
+        pointerEvents="none"
+        style={[
+          StyleSheet.absoluteFill,
+          styles.glow,
+          { boxShadow: `0px 0px 34px 2px ${colorCss(p.marca, GLOW_ALPHA)}` },
+          motion.glow,
         ]}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={[StyleSheet.absoluteFill, { borderRadius: 44 }]}
       />
-      <View style={styles.inner}>
-        <Svg width={CARD} height={CARD} style={StyleSheet.absoluteFill}>
-          <Defs>
-            <RadialGradient id="relieve" cx="0" cy="0" r="1.15" gradientUnits="objectBoundingBox">
-              <Stop offset="0" stopColor={colorCss(light)} stopOpacity={0.92} />
-              <Stop offset="0.5" stopColor={colorCss(AppColors.deMarca(0xfff3eee5, 0xff211b0f))} />
-              <Stop offset="1" stopColor={colorCss(0xffe6ddce)} />
-            </RadialGradient>
-          </Defs>
-          <Rect x={0} y={0} width={CARD} height={CARD} rx={44} fill="url(#relieve)" />
-        </Svg>
-        <LogoDeLaMarca width={112} height={112} label="Velmora" />
-        <Shine progress={frame.shine} />
-      </View>
+      <MotionView style={[styles.card, { borderColor: colorCss(p.marca) }, motion.press]}>
+        <LinearGradient
+          colors={[
+            colorCss(AppColors.deMarca(0xfffffcf4, 0xff2c2000)),
+            colorCss(AppColors.deMarca(0xffede4d6, 0xff2b2213)),
+          ]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={[StyleSheet.absoluteFill, { borderRadius: 44 }]}
+        />
+        <View style={styles.inner}>
+          <Svg width={CARD} height={CARD} style={StyleSheet.absoluteFill}>
+            <Defs>
+              <RadialGradient id="relieve" cx="0" cy="0" r="1.15" gradientUnits="objectBoundingBox">
+                <Stop offset="0" stopColor={colorCss(light)} stopOpacity={0.92} />
+                <Stop
+                  offset="0.5"
+                  stopColor={colorCss(AppColors.deMarca(0xfff3eee5, 0xff211b0f))}
+                />
+                <Stop offset="1" stopColor={colorCss(0xffe6ddce)} />
+              </RadialGradient>
+            </Defs>
+            <Rect x={0} y={0} width={CARD} height={CARD} rx={44} fill="url(#relieve)" />
+          </Svg>
+          <LogoDeLaMarca width={112} height={112} label="Velmora" />
+          <Shine motion={motion} />
+        </View>
+      </MotionView>
     </View>
   );
 }
 
-function Shine({ progress }: { progress: number }) {
+/** The band's room: it starts a card's width to the left and is moved across by the animation. */
+const SHINE_LEFT = -1.2 * CARD;
+const SHINE_ROOM = 1.2 * CARD;
+
+function Shine({ motion }: { motion: Motion }) {
   const w = CARD;
   const h = CARD;
-  const x = 2.4 * progress * w - w;
   return (
-    <Svg pointerEvents="none" width={w} height={h} style={StyleSheet.absoluteFill}>
-      <Defs>
-        <SvgLinear id="brillo" x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor="#FFFFFF" stopOpacity={0} />
-          <Stop offset="0.25" stopColor="#FFFFFF" stopOpacity={0.18} />
-          <Stop
-            offset="0.5"
-            stopColor={colorCss(AppColors.deMarca(0xffffd978, 0xffffd978))}
-            stopOpacity={0.38}
-          />
-          <Stop offset="0.75" stopColor="#FFFFFF" stopOpacity={0.12} />
-          <Stop offset="1" stopColor="#FFFFFF" stopOpacity={0} />
-        </SvgLinear>
-      </Defs>
-      <Rect
-        x={0}
-        y={-0.2 * h}
-        width={0.32 * w}
-        height={1.4 * h}
-        rx={40}
-        fill="url(#brillo)"
-        transform={`translate(${x} 0) rotate(-20)`}
-      />
-    </Svg>
+    <MotionView
+      pointerEvents="none"
+      style={[
+        { position: 'absolute', top: 0, left: SHINE_LEFT, width: SHINE_ROOM, height: h },
+        motion.shine,
+      ]}
+    >
+      <Svg width={SHINE_ROOM} height={h}>
+        <Defs>
+          <SvgLinear id="brillo" x1="0" y1="0" x2="0" y2="1">
+            <Stop offset="0" stopColor="#FFFFFF" stopOpacity={0} />
+            <Stop offset="0.25" stopColor="#FFFFFF" stopOpacity={0.18} />
+            <Stop
+              offset="0.5"
+              stopColor={colorCss(AppColors.deMarca(0xffffd978, 0xffffd978))}
+              stopOpacity={0.38}
+            />
+            <Stop offset="0.75" stopColor="#FFFFFF" stopOpacity={0.12} />
+            <Stop offset="1" stopColor="#FFFFFF" stopOpacity={0} />
+          </SvgLinear>
+        </Defs>
+        <Rect
+          x={0}
+          y={-0.2 * h}
+          width={0.32 * w}
+          height={1.4 * h}
+          rx={40}
+          fill="url(#brillo)"
+          transform={`translate(${SHINE_ROOM - w} 0) rotate(-20)`}
+        />
+      </Svg>
+    </MotionView>
   );
 }
 
-function LoadingLine({ value }: { value: number }) {
+function LoadingLine({ motion }: { motion: Motion }) {
   const p = AparienciaViva.claro;
   return (
     <View
@@ -188,18 +202,14 @@ function LoadingLine({ value }: { value: number }) {
         { backgroundColor: colorCss(AppColors.deMarca(0xffe5ded2, 0xff2e271b)) },
       ]}
     >
-      <LinearGradient
-        colors={[colorCss(p.marca), colorCss(AppColors.deMarca(0xffffd978, 0xffffd978))]}
-        start={{ x: 0, y: 0.5 }}
-        end={{ x: 1, y: 0.5 }}
-        style={[
-          styles.bar,
-          {
-            width: 126 * (0.32 + 0.38 * value),
-            boxShadow: `0px 0px 12px 0px ${colorCss(p.marca, 0.35)}`,
-          },
-        ]}
-      />
+      <MotionView style={[styles.bar, motion.bar]}>
+        <LinearGradient
+          colors={[colorCss(p.marca), colorCss(AppColors.deMarca(0xffffd978, 0xffffd978))]}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={[styles.bar, { boxShadow: `0px 0px 12px 0px ${colorCss(p.marca, 0.35)}` }]}
+        />
+      </MotionView>
     </View>
   );
 }
@@ -225,6 +235,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   track: { width: 126, height: 4, borderRadius: 20, overflow: 'visible' },
-  bar: { height: 4, borderRadius: 20 },
+  bar: { width: BAR_WIDTH, height: 4, borderRadius: 20 },
+  glow: { borderRadius: 46 },
   word: { fontFamily: 'Inter_600SemiBold', fontSize: 18, fontWeight: '600', letterSpacing: 4 },
 });

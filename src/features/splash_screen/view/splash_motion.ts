@@ -43,3 +43,141 @@ export function splashFrame(elapsedMs: number, reduceMotion = false): SplashFram
   const loading = (elapsedMs % LOADING_MS) / LOADING_MS;
   return { scale, opacity, pressDepth, glow, shine, loading };
 }
+
+/** One animated quantity as keyframes: values at fractions of its duration, linear in between. */
+export interface Track {
+  readonly durationMs: number;
+  readonly delayMs: number;
+  /** Starts over at its end (the glow's pulse, the loading line). */
+  readonly repeats: boolean;
+  readonly at: readonly number[];
+  readonly values: readonly number[];
+}
+
+export type SplashQuantity = keyof SplashFrame;
+export type SplashTracks = Readonly<Record<SplashQuantity, Track>>;
+
+const STEP_MS = 50;
+
+function sampled(
+  durationMs: number,
+  delayMs: number,
+  repeats: boolean,
+  valueAt: (ms: number) => number,
+  cornersMs: readonly number[] = [],
+): Track {
+  const steps = Math.round(durationMs / STEP_MS);
+  const grid = Array.from({ length: steps + 1 }, (_, i) => i / steps);
+  const at = [...new Set([...grid, ...cornersMs.map((ms) => ms / durationMs)])].sort(
+    (a, b) => a - b,
+  );
+  return { durationMs, delayMs, repeats, at, values: at.map((f) => valueAt(f * durationMs)) };
+}
+
+/** When the pressed relief turns from sinking to rising (a corner the grid would cut off). */
+function pressTurnMs(): number {
+  let [lo, hi] = [0, 1];
+  for (let i = 0; i < 40; i++) {
+    const mid = (lo + hi) / 2;
+    if (cubicEaseInOut(mid) < SPLIT) lo = mid;
+    else hi = mid;
+  }
+  return lo * MAIN_MS;
+}
+
+const linear = (durationMs: number, delayMs: number, repeats: boolean): Track => ({
+  durationMs,
+  delayMs,
+  repeats,
+  at: [0, 1],
+  values: [0, 1],
+});
+
+const still = (value: number): Track => ({
+  durationMs: 0,
+  delayMs: 0,
+  repeats: false,
+  at: [0, 1],
+  values: [value, value],
+});
+
+/**
+ * The splash motion precomputed as keyframes, so the platform animates it (native driver on
+ * the phone, CSS animations on the web) instead of the page re-rendering every frame.
+ */
+export function splashTracks(reduceMotion = false): SplashTracks {
+  if (reduceMotion) {
+    const f = splashFrame(0, true);
+    return {
+      scale: still(f.scale),
+      opacity: still(f.opacity),
+      pressDepth: still(f.pressDepth),
+      glow: still(f.glow),
+      shine: still(f.shine),
+      loading: still(f.loading),
+    };
+  }
+  const main = (pick: (f: SplashFrame) => number, cornersMs: number[] = []) =>
+    sampled(MAIN_MS, 0, false, (ms) => pick(splashFrame(ms)), cornersMs);
+  return {
+    scale: main((f) => f.scale),
+    opacity: main((f) => f.opacity),
+    pressDepth: main((f) => f.pressDepth, [pressTurnMs()]),
+    glow: sampled(2 * PULSE_MS, 0, true, (ms) => splashFrame(ms).glow),
+    shine: linear(SHINE_MS, SHINE_DELAY_MS, false),
+    loading: linear(LOADING_MS, 0, true),
+  };
+}
+
+/** A track's value `elapsedMs` after the splash appeared. */
+export function trackValue(track: Track, elapsedMs: number): number {
+  const last = track.values.length - 1;
+  if (track.durationMs === 0) return track.values[last];
+  let t = (elapsedMs - track.delayMs) / track.durationMs;
+  if (t <= 0) return track.values[0];
+  if (track.repeats) t -= Math.floor(t);
+  else if (t >= 1) return track.values[last];
+  let i = 1;
+  while (i < last && track.at[i] < t) i++;
+  const [a, b] = [track.at[i - 1], track.at[i]];
+  return lerp(track.values[i - 1], track.values[i], (t - a) / (b - a));
+}
+
+// What each quantity moves on screen.
+export const CARD = 176;
+export const BAR_WIDTH = 126 * 0.7;
+const GLOW_MAX = 0.55;
+
+/** The shine band's shift across the card. */
+export const shineShift = (shine: number) => 2.4 * shine * CARD;
+/** The loading line's width as a share of its longest. */
+export const barScale = (loading: number) => (0.32 + 0.38 * loading) / 0.7;
+/** Scaling happens about the centre: this keeps the line's left end still. */
+export const barShift = (loading: number) => -((1 - barScale(loading)) * BAR_WIDTH) / 2;
+/** The glow layer is drawn at its strongest and faded to the pulse's strength. */
+export const glowOpacity = (glow: number) => glow / GLOW_MAX;
+export const GLOW_ALPHA = GLOW_MAX;
+
+/** The card's pressed-in relief at a depth: a light shadow up-left, a dark one down-right. */
+export function pressShadow(depth: number, light: string, shade: string): string {
+  const d = depth;
+  return [
+    `${-0.45 * d}px ${-0.45 * d}px ${d}px 0px ${light}`,
+    `${0.55 * d}px ${0.55 * d}px ${1.25 * d}px 0px ${shade}`,
+  ].join(', ');
+}
+
+/** Styles of the moving parts, built by the platform's animation binding. */
+export interface SplashMotion<S> {
+  readonly column: S;
+  readonly logo: S;
+  readonly press: S;
+  readonly glow: S;
+  readonly shine: S;
+  readonly bar: S;
+}
+
+export interface ShadowColours {
+  readonly light: string;
+  readonly shade: string;
+}

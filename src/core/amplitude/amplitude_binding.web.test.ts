@@ -1,0 +1,54 @@
+import { AmplitudeBrowserClient } from './amplitude_binding.web';
+import { AmplitudeService } from './amplitude_service';
+
+interface Posted {
+  api_key: string;
+  events: { event_type: string; user_id?: string; event_properties?: Record<string, unknown> }[];
+}
+
+const posts: Posted[] = [];
+const realFetch = global.fetch;
+
+beforeEach(() => {
+  posts.length = 0;
+  global.fetch = jest.fn(async (_url: unknown, init?: { body?: unknown }) => {
+    posts.push(JSON.parse(String(init?.body)) as Posted);
+    return new Response(JSON.stringify({ code: 200, events_ingested: 1 }), { status: 200 });
+  }) as typeof fetch;
+});
+
+afterEach(() => {
+  global.fetch = realFetch;
+});
+
+const settings = { serverUrl: 'https://events.example.invalid/2/httpapi', flushQueueSize: 1 };
+
+async function until(check: () => boolean) {
+  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
+}
+
+test('the SDK is fetched only when analytics start with a key', async () => {
+  const load = jest.fn(() => import('@amplitude/analytics-browser'));
+  const service = new AmplitudeService(() => new AmplitudeBrowserClient(settings, load));
+  await service.initialize('');
+  expect(load).not.toHaveBeenCalled();
+  await service.initialize('key-123');
+  expect(load).toHaveBeenCalledTimes(1);
+  expect(service.isEnabled).toBe(true);
+});
+
+test('an event is posted with the key, the partner and the environment', async () => {
+  const service = new AmplitudeService(() => new AmplitudeBrowserClient(settings));
+  await service.initialize('key-123');
+  await service.setUserId('partner-7');
+  service.trackEvent('login_succeeded', { method: 'password' });
+  await until(() => posts.some((p) => p.events.some((e) => e.event_type === 'login_succeeded')));
+  const event = posts.flatMap((p) => p.events).find((e) => e.event_type === 'login_succeeded');
+  expect(posts[0].api_key).toBe('key-123');
+  expect(event).toMatchObject({
+    user_id: 'partner-7',
+    event_properties: { method: 'password', environment: 'production' },
+  });
+  // Nothing captured on our behalf: only the event we sent.
+  expect(posts.flatMap((p) => p.events).map((e) => e.event_type)).toEqual(['login_succeeded']);
+});

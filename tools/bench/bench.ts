@@ -1,0 +1,206 @@
+// `npm run bench`: the web build against a blank Expo app, cold loads in Chromium at 412×915
+// (JS of the first load, first contentful paint at 1× and 4× CPU and on a 10 Mbit/s line, the
+// main thread during the splash), and the sign-in road's sequential round trips at 50 ms.
+import { mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import type { Browser } from 'playwright-core';
+import { serveStatic, type StaticServer } from '../dev/static_server';
+import { exportWeb, REPO_ROOT } from '../dev/web_export';
+import { launchBrowser } from '../e2e/browser';
+import { DEMO_ACCOUNTS } from '../local-backend/demo_accounts';
+import { startLocalBackend, type LocalBackend } from '../local-backend/server';
+import { exportBlankApp } from './blank_app';
+import {
+  busyWithin,
+  kib,
+  median,
+  ms,
+  ratio,
+  sequentialRoundTrips,
+  table,
+  type Row,
+  type TimedRequest,
+} from './figures';
+import { coldLoad, scriptBytes, type Conditions, type Load } from './page_loads';
+
+const LOADS = Number(process.env.BENCH_LOADS || 7);
+const SPLASH_MS = 2800;
+const INJECTED_LATENCY_MS = 50;
+
+const CONDITIONS = {
+  fast: { cpu: 1 },
+  slowCpu: { cpu: 4 },
+  slowLine: { cpu: 1, network: { bitsPerSecond: 10_000_000, latencyMs: 40 } },
+} satisfies Record<string, Conditions>;
+
+type Name = keyof typeof CONDITIONS;
+
+interface Site {
+  url: string;
+  dir: string;
+}
+
+async function loadsOf(browser: Browser, app: Site, blank: Site) {
+  const results: Record<'app' | 'blank', Record<Name, Load[]>> = {
+    app: { fast: [], slowCpu: [], slowLine: [] },
+    blank: { fast: [], slowCpu: [], slowLine: [] },
+  };
+  for (const name of Object.keys(CONDITIONS) as Name[]) {
+    for (let i = 0; i < LOADS; i++) {
+      // Alternating keeps both sides under the same machine load.
+      // The splash is watched at 4× CPU; the first load of each also lists what came later.
+      const watch = name === 'slowCpu' ? SPLASH_MS : i === 0 ? 2000 : 0;
+      results.app[name].push(await coldLoad(browser, app.url, CONDITIONS[name], watch));
+      results.blank[name].push(
+        await coldLoad(browser, blank.url, CONDITIONS[name], i === 0 ? 2000 : 0),
+      );
+    }
+    process.stdout.write(`  ${name}: ${LOADS} loads each\n`);
+  }
+  return results;
+}
+
+/** From the login button to the code screen, with every backend request held 50 ms. */
+async function signInRoad(browser: Browser, webUrl: string, backendUrl: string) {
+  const { partner } = DEMO_ACCOUNTS;
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    locale: 'es-ES',
+  });
+  try {
+    const page = await context.newPage();
+    await page.route(`${backendUrl}/**`, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, INJECTED_LATENCY_MS));
+      await route.continue();
+    });
+    const started = new Map<object, TimedRequest>();
+    const done: TimedRequest[] = [];
+    page.on('request', (r) => {
+      if (!r.url().startsWith(backendUrl)) return;
+      const url = new URL(r.url());
+      started.set(r, { label: `${r.method()} ${url.pathname}`, start: Date.now(), end: Infinity });
+    });
+    const finish = (r: object) => {
+      const timed = started.get(r);
+      if (timed) done.push({ ...timed, end: Date.now() });
+    };
+    page.on('requestfinished', finish);
+    page.on('requestfailed', finish);
+
+    await page.goto(webUrl);
+    await page.getByTestId('bienvenida-comenzar').click({ timeout: 30_000 });
+    await page.getByTestId('login-correo').fill(partner.email);
+    await page.getByTestId('login-contrasena').fill(partner.password);
+    await page.waitForTimeout(500);
+    const clicked = Date.now();
+    await page.getByTestId('login-enviar').click();
+    await page.waitForURL((url) => url.pathname === '/ob/totp', { timeout: 30_000 });
+    const arrived = Date.now();
+    const road = done.filter((r) => r.start >= clicked && r.end <= arrived);
+    return { chain: sequentialRoundTrips(road), all: road, elapsed: arrived - clicked };
+  } finally {
+    await context.close();
+  }
+}
+
+function splashFigures(loads: Load[]) {
+  const share = loads.map((l) => (l.busy ? l.busy.taskMs / l.busy.spanMs : NaN));
+  const long = loads.map((l) => busyWithin(l.longTasks, l.fcp, SPLASH_MS));
+  const fps = loads.map(
+    (l) => l.frames.filter((t) => t >= l.fcp && t < l.fcp + SPLASH_MS).length / (SPLASH_MS / 1000),
+  );
+  return {
+    busyShare: median(share),
+    longTasks: median(long),
+    fpsLow: Math.min(...fps),
+    fpsHigh: Math.max(...fps),
+  };
+}
+
+async function main() {
+  const scratch = await mkdtemp(path.join(os.tmpdir(), 'velmora-bench-'));
+  let backend: LocalBackend | undefined;
+  const servers: StaticServer[] = [];
+  let browser: Browser | undefined;
+  try {
+    backend = await startLocalBackend({ quiet: true, port: 0 });
+    const appDir = path.join(scratch, 'app');
+    const blankDir = path.join(scratch, 'blank-dist');
+    console.info('exporting the web build and the blank app…');
+    await exportWeb(appDir, { url: backend.url, anonKey: backend.config.anonKey });
+    await exportBlankApp(path.join(scratch, 'blank'), blankDir, REPO_ROOT);
+    const app = {
+      dir: appDir,
+      url: (await serveStatic(appDir).then((s) => (servers.push(s), s))).url,
+    };
+    const blank = {
+      dir: blankDir,
+      url: (await serveStatic(blankDir).then((s) => (servers.push(s), s))).url,
+    };
+    browser = await launchBrowser();
+    console.info(`cold loads (${LOADS} each, alternating):`);
+    const loads = await loadsOf(browser, app, blank);
+    const road = await signInRoad(browser, app.url, backend.url);
+
+    const first = async (site: Site, l: Load[]) => scriptBytes(site.dir, l[0].earlyScripts);
+    const later = async (site: Site, l: Load[]) => scriptBytes(site.dir, l[0].laterScripts);
+    const appJs = await first(app, loads.app.fast);
+    const blankJs = await first(blank, loads.blank.fast);
+    const appLater = await later(app, loads.app.fast);
+    const fcp = (side: 'app' | 'blank', name: Name) => median(loads[side][name].map((l) => l.fcp));
+    const splash = splashFigures(loads.app.slowCpu);
+    const fcpRow = (figure: string, name: Name): Row => [
+      figure,
+      ms(fcp('app', name)),
+      ms(fcp('blank', name)),
+      ratio(fcp('app', name), fcp('blank', name)),
+    ];
+    const rows: Row[] = [
+      [
+        'JS of the first load, raw / gzip (KiB)',
+        `${kib(appJs.raw)} / ${kib(appJs.gzip)}`,
+        `${kib(blankJs.raw)} / ${kib(blankJs.gzip)}`,
+        `${ratio(appJs.raw, blankJs.raw)} / ${ratio(appJs.gzip, blankJs.gzip)}`,
+      ],
+      fcpRow('first contentful paint, 1× CPU', 'fast'),
+      fcpRow('first contentful paint, 4× CPU throttling', 'slowCpu'),
+      [
+        'main thread busy during the 2.8 s splash, 4× CPU',
+        `${(splash.busyShare * 2.8).toFixed(2)} s of 2.8 s (${splash.fpsLow.toFixed(0)}–${splash.fpsHigh.toFixed(0)} fps)`,
+        '—',
+        '—',
+      ],
+      [
+        'long tasks (over 50 ms) during the splash, 4× CPU',
+        `${(splash.longTasks / 1000).toFixed(2)} s of 2.8 s`,
+        '—',
+        '—',
+      ],
+      fcpRow('first contentful paint, 10 Mbit/s with 40 ms latency', 'slowLine'),
+      [
+        `sign-in, login button to code screen: sequential round trips (${INJECTED_LATENCY_MS} ms added)`,
+        `${road.chain.length} (${ms(road.elapsed)})`,
+        '—',
+        '—',
+      ],
+    ];
+    console.info('');
+    console.info(table(rows));
+    console.info('');
+    console.info(
+      `JS fetched after the first paint: ${kib(appLater.raw)} / ${kib(appLater.gzip)} KiB (raw / gzip)`,
+    );
+    console.info(`sign-in road: ${road.chain.map((r) => r.label).join(' → ')}`);
+    console.info(`  every request on it: ${road.all.map((r) => r.label).join(', ')}`);
+  } finally {
+    await browser?.close();
+    await Promise.allSettled([...servers.map((s) => s.close()), backend?.close()]);
+    await rm(scratch, { recursive: true, force: true });
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e instanceof Error ? (e.stack ?? e.message) : e);
+  process.exit(1);
+});

@@ -1,0 +1,127 @@
+// Cold loads of an exported build in Chromium at 412×915: what JS arrives before the first
+// contentful paint, when that paint comes, and how busy the main thread is afterwards.
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Browser, CDPSession } from 'playwright-core';
+
+export interface Conditions {
+  cpu: number;
+  /** Bits per second and one-way latency; none for the loopback's own speed. */
+  network?: { bitsPerSecond: number; latencyMs: number };
+}
+
+export interface Load {
+  fcp: number;
+  /** Paths of the scripts requested before the first contentful paint. */
+  earlyScripts: string[];
+  laterScripts: string[];
+  /** Long tasks (start, duration) in page time. */
+  longTasks: { start: number; duration: number }[];
+  /** Animation frames seen, by page time. */
+  frames: number[];
+  /** Main-thread task time over the watched span after the paint, and that span (ms). */
+  busy: { taskMs: number; spanMs: number } | null;
+}
+
+/** The renderer's main-thread task time so far, and the time of the reading (ms). */
+async function taskTime(cdp: CDPSession): Promise<{ task: number; at: number }> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[];
+  };
+  const value = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+  return { task: value('TaskDuration') * 1000, at: value('Timestamp') * 1000 };
+}
+
+// Long tasks and animation frames from the very start of the page. Plain text: a function
+// would be passed through the TypeScript runner, whose name helpers the page does not have.
+const RECORDER = `
+  window.__bench = { tasks: [], frames: [] };
+  new PerformanceObserver(function (list) {
+    for (const e of list.getEntries()) window.__bench.tasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  requestAnimationFrame(function tick(t) {
+    window.__bench.frames.push(t);
+    requestAnimationFrame(tick);
+  });
+`;
+
+export async function coldLoad(
+  browser: Browser,
+  url: string,
+  conditions: Conditions,
+  watchAfterPaintMs: number,
+): Promise<Load> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    locale: 'es-ES',
+  });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({ content: RECORDER });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: conditions.cpu });
+    await cdp.send('Performance.enable');
+    if (conditions.network) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: conditions.network.latencyMs,
+        downloadThroughput: conditions.network.bitsPerSecond / 8,
+        uploadThroughput: conditions.network.bitsPerSecond / 8,
+      });
+    }
+    await page.goto(url);
+    const fcp = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          new PerformanceObserver((list) => {
+            const paint = list.getEntriesByName('first-contentful-paint')[0];
+            if (paint) resolve(paint.startTime);
+          }).observe({ type: 'paint', buffered: true });
+        }),
+    );
+    let busy: Load['busy'] = null;
+    if (watchAfterPaintMs) {
+      const from = await taskTime(cdp);
+      await page.waitForTimeout(watchAfterPaintMs);
+      const to = await taskTime(cdp);
+      busy = { taskMs: to.task - from.task, spanMs: to.at - from.at };
+      await page.waitForTimeout(200);
+    }
+    const result = await page.evaluate((paintAt) => {
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((e) => new URL(e.name).pathname.endsWith('.js'));
+      const bench = (window as unknown as { __bench: Load & { tasks: Load['longTasks'] } }).__bench;
+      return {
+        earlyScripts: scripts
+          .filter((e) => e.startTime < paintAt)
+          .map((e) => new URL(e.name).pathname),
+        laterScripts: scripts
+          .filter((e) => e.startTime >= paintAt)
+          .map((e) => new URL(e.name).pathname),
+        longTasks: bench.tasks,
+        frames: bench.frames,
+      };
+    }, fcp);
+    return { fcp, busy, ...result };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Raw and gzip bytes of the given script paths of a build. */
+export async function scriptBytes(
+  buildDir: string,
+  paths: readonly string[],
+): Promise<{ raw: number; gzip: number }> {
+  let raw = 0;
+  let gzip = 0;
+  for (const p of new Set(paths)) {
+    const bytes = await readFile(path.join(buildDir, p));
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzip };
+}
