@@ -3,19 +3,19 @@
 -- beside the others without sharing an account.
 insert into auth.users (id, email, encrypted_password, email_confirmed_at, raw_app_meta_data, raw_user_meta_data)
 values
-  ('77777777-7777-4777-8777-000000000001', 'primer-acceso@velmora.test', crypt('VelmoraDemo2026!', gen_salt('bf')), now(),
+  ('17e00000-0000-4000-8000-000000000001', 'primer-acceso@velmora.test', crypt('VelmoraDemo2026!', gen_salt('bf')), now(),
    '{"provider": "email", "providers": ["email"]}', '{"first_name": "Marta"}'),
-  ('77777777-7777-4777-8777-000000000002', 'sin-acceso-rapido@velmora.test', crypt('VelmoraDemo2026!', gen_salt('bf')), now(),
+  ('17e00000-0000-4000-8000-000000000002', 'sin-acceso-rapido@velmora.test', crypt('VelmoraDemo2026!', gen_salt('bf')), now(),
    '{"provider": "email", "providers": ["email"]}', '{"first_name": "Diego"}'),
-  ('77777777-7777-4777-8777-000000000003', 'personal-saliente@velmora.test', crypt('VelmoraDemo2026!', gen_salt('bf')), now(),
+  ('17e00000-0000-4000-8000-000000000003', 'personal-saliente@velmora.test', crypt('VelmoraDemo2026!', gen_salt('bf')), now(),
    '{"provider": "email", "providers": ["email"], "user_role": "admin"}', '{"first_name": "Raúl"}');
 
 insert into public.profiles (id, email, first_name, last_name, identification_document, phone, birthday,
                              nationality, gender, is_vip, preferred_language, created_at)
 values
-  ('77777777-7777-4777-8777-000000000001', 'primer-acceso@velmora.test', 'Marta', 'Gil Romero', '11111111H',
+  ('17e00000-0000-4000-8000-000000000001', 'primer-acceso@velmora.test', 'Marta', 'Gil Romero', '11111111H',
    '+34 600 000 071', '1988-02-20', 'ES', 'F', false, 'es', now() - interval '1 year'),
-  ('77777777-7777-4777-8777-000000000002', 'sin-acceso-rapido@velmora.test', 'Diego', 'Prieto Lara', '22222222J',
+  ('17e00000-0000-4000-8000-000000000002', 'sin-acceso-rapido@velmora.test', 'Diego', 'Prieto Lara', '22222222J',
    '+34 600 000 072', '1990-07-09', 'ES', 'M', false, 'es', now() - interval '1 year'),
-  ('77777777-7777-4777-8777-000000000003', 'personal-saliente@velmora.test', 'Raúl', 'Vega', null,
+  ('17e00000-0000-4000-8000-000000000003', 'personal-saliente@velmora.test', 'Raúl', 'Vega', null,
    null, null, 'ES', 'M', false, 'es', now() - interval '4 years');

@@ -4,19 +4,19 @@ import { DEMO_PASSWORD } from '../local-backend/demo_accounts';
 export const E2E_ACCOUNTS = {
   /** Signs in by e-mail code on a device the earlier app left behind. */
   firstAccessPartner: {
-    id: '77777777-7777-4777-8777-000000000001',
+    id: '17e00000-0000-4000-8000-000000000001',
     email: 'primer-acceso@velmora.test',
     password: DEMO_PASSWORD,
   },
   /** Declines the quick-access offer once and is not asked again. */
   quickAccessSkipper: {
-    id: '77777777-7777-4777-8777-000000000002',
+    id: '17e00000-0000-4000-8000-000000000002',
     email: 'sin-acceso-rapido@velmora.test',
     password: DEMO_PASSWORD,
   },
   /** Staff without an authenticator who leaves secure access. */
   staffLeavingSecureAccess: {
-    id: '77777777-7777-4777-8777-000000000003',
+    id: '17e00000-0000-4000-8000-000000000003',
     email: 'personal-saliente@velmora.test',
     password: DEMO_PASSWORD,
   },

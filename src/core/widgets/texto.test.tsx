@@ -57,13 +57,13 @@ test('a nested span keeps the parent font unless it asks for another weight', ()
       <Text testID="color" style={{ color: '#B8860B' }}>
         Velmora
       </Text>
-      <Text testID="fino" style={{ fontWeight: '400' }}>
+      <Text testID="fino" style={{ fontWeight: '600' }}>
         .
       </Text>
     </Text>,
   );
   expect(family('color')).toBeUndefined();
-  expect(family('fino')).toBe('Manrope_400Regular');
+  expect(family('fino')).toBe('Manrope_600SemiBold');
 });
 
 test('a deliberate font family is kept', () => {
