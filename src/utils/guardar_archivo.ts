@@ -18,7 +18,10 @@ export type GuardarArchivo = (peticion: PeticionDeGuardado) => Promise<void>;
  */
 export function nombreDeArchivoSeguro(nombre: string): string {
   const ultimo = nombre.split(/[/\\]/).pop() ?? '';
-  const limpio = ultimo.replace(/[\u0000-\u001f\u007f]/g, '').replace(/^\.+/, '').trim();
+  const limpio = ultimo
+    .replace(/[\u0000-\u001f\u007f]/g, '')
+    .replace(/^\.+/, '')
+    .trim();
   return limpio.length > 0 ? limpio : 'file';
 }
 

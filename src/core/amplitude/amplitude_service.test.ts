@@ -185,12 +185,7 @@ describe('AmplitudeService', () => {
       'second_factor_failed',
       { channel: 'email' },
     ],
-    [
-      'totpSetupCompleted',
-      () => NerovaAnalytics.totpSetupCompleted(),
-      'totp_setup_completed',
-      {},
-    ],
+    ['totpSetupCompleted', () => NerovaAnalytics.totpSetupCompleted(), 'totp_setup_completed', {}],
   ])('%s sends its event with its properties', async (_name, run, event, properties) => {
     await analyticsOn();
     run();

@@ -240,7 +240,9 @@ export async function altaDePasskeyYEntrar(
 const SISTEMAS_DE_APPLE = new Set(['ios', 'macos']);
 
 /** Only Apple systems get this offer; the Android build never tries. */
-export async function crearPasskeyConLaHuella(s: ServicioDeOperacionesFuertes): Promise<PasskeyConLaHuella> {
+export async function crearPasskeyConLaHuella(
+  s: ServicioDeOperacionesFuertes,
+): Promise<PasskeyConLaHuella> {
   if (!SISTEMAS_DE_APPLE.has(s.sistema())) return PasskeyConLaHuella.noSeIntenta;
   try {
     await s.auth.registerPasskey();

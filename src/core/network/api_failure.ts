@@ -107,14 +107,21 @@ export class TimeoutException extends Error {
 const fetchFailureMessage =
   /^(failed to fetch|network request failed|fetch failed|load failed|networkerror when attempting to fetch resource\.?|network error)$/i;
 const timeoutNames = new Set(['TimeoutError', 'TimeoutException', 'AbortError']);
-const networkErrorNames = new Set(['FetchError', 'FunctionsFetchError', 'SocketException', 'HandshakeException']);
+const networkErrorNames = new Set([
+  'FetchError',
+  'FunctionsFetchError',
+  'SocketException',
+  'HandshakeException',
+]);
 const networkErrorCode =
   /^(ECONNREFUSED|ECONNRESET|ECONNABORTED|ENOTFOUND|ENETUNREACH|ENETDOWN|EHOSTUNREACH|EHOSTDOWN|ETIMEDOUT|EAI_AGAIN|EPIPE|UND_ERR_.*|ERR_TLS_.*|ERR_SSL_.*|CERT_.*|UNABLE_TO_.*|DEPTH_ZERO_SELF_SIGNED_CERT|SELF_SIGNED_CERT_IN_CHAIN|ABORT_ERR)$/;
 // PostgREST hands a failed fetch back as an error row whose message is "<name>: <message>".
 const wrappedFetchFailure = /^(AbortError|TimeoutError|FetchError): |^TypeError: (.*)$/;
 
 function fieldOf(error: unknown, key: string): unknown {
-  return typeof error === 'object' && error !== null ? (error as Record<string, unknown>)[key] : undefined;
+  return typeof error === 'object' && error !== null
+    ? (error as Record<string, unknown>)[key]
+    : undefined;
 }
 
 function isNetworkLevel(error: unknown, depth = 0): boolean {
@@ -123,13 +130,21 @@ function isNetworkLevel(error: unknown, depth = 0): boolean {
   const name = fieldOf(error, 'name');
   const message = fieldOf(error, 'message');
   const code = fieldOf(error, 'code');
-  if (typeof name === 'string' && (timeoutNames.has(name) || networkErrorNames.has(name))) return true;
-  if (error instanceof TypeError && typeof message === 'string' && fetchFailureMessage.test(message.trim())) {
+  if (typeof name === 'string' && (timeoutNames.has(name) || networkErrorNames.has(name)))
+    return true;
+  if (
+    error instanceof TypeError &&
+    typeof message === 'string' &&
+    fetchFailureMessage.test(message.trim())
+  ) {
     return true;
   }
   if (typeof code === 'string' && networkErrorCode.test(code)) return true;
   // A storage or unknown-auth error that wraps the fetch failure it came from.
-  return isNetworkLevel(fieldOf(error, 'cause'), depth + 1) || isNetworkLevel(fieldOf(error, 'originalError'), depth + 1);
+  return (
+    isNetworkLevel(fieldOf(error, 'cause'), depth + 1) ||
+    isNetworkLevel(fieldOf(error, 'originalError'), depth + 1)
+  );
 }
 
 function isPostgrestShaped(error: unknown): error is { message: string; code?: unknown } {
@@ -234,9 +249,18 @@ function classify(error: unknown): ApiFailure {
     const statusCode = parseStatusCode(error.status);
     const message = typeof error.message === 'string' ? error.message : '';
     if (message.trim() === '') {
-      return ApiFailure.propio(ApiFailureMotivo.sesionInvalida, ApiFailureType.unauthorized, statusCode);
+      return ApiFailure.propio(
+        ApiFailureMotivo.sesionInvalida,
+        ApiFailureType.unauthorized,
+        statusCode,
+      );
     }
-    return new ApiFailure(ApiFailureType.unauthorized, message, statusCode, ApiFailureMotivo.servidor);
+    return new ApiFailure(
+      ApiFailureType.unauthorized,
+      message,
+      statusCode,
+      ApiFailureMotivo.servidor,
+    );
   }
   if (isStorageError(error)) {
     // The service's status text first; the HTTP status when that text is absent or not a number.

@@ -41,7 +41,8 @@ export interface NotificationServiceDeps {
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 const defaultDeps: NotificationServiceDeps = {
-  messaging: () => (FirebaseClient.instance.hasMessaging ? FirebaseClient.instance.messaging : null),
+  messaging: () =>
+    FirebaseClient.instance.hasMessaging ? FirebaseClient.instance.messaging : null,
   preferences: () => SharedPreferencesService.instance,
   // Loaded on demand: the sign-in stack pulls in native modules that push does not need.
   localAuth: async () => {

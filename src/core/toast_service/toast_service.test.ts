@@ -36,7 +36,9 @@ describe('ToastService', () => {
     try {
       expect(() => toastService.show(toast)).not.toThrow();
       expect(got).toEqual([toast]);
-      expect(logs.some((e) => e.name === 'ToastService' && (e.error ?? '').includes('view gone'))).toBe(true);
+      expect(
+        logs.some((e) => e.name === 'ToastService' && (e.error ?? '').includes('view gone')),
+      ).toBe(true);
     } finally {
       failing.cancel();
       healthy.cancel();
@@ -53,7 +55,11 @@ describe('ToastService', () => {
   });
 
   test('toasts compare by message and type', () => {
-    expect(new ToastModel('a', ToastType.error).equals(new ToastModel('a', ToastType.error))).toBe(true);
-    expect(new ToastModel('a', ToastType.error).equals(new ToastModel('a', ToastType.info))).toBe(false);
+    expect(new ToastModel('a', ToastType.error).equals(new ToastModel('a', ToastType.error))).toBe(
+      true,
+    );
+    expect(new ToastModel('a', ToastType.error).equals(new ToastModel('a', ToastType.info))).toBe(
+      false,
+    );
   });
 });

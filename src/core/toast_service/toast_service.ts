@@ -17,7 +17,9 @@ export class ToastModel {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof ToastModel && other.message === this.message && other.type === this.type;
+    return (
+      other instanceof ToastModel && other.message === this.message && other.type === this.type
+    );
   }
 
   toString(): string {

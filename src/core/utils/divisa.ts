@@ -38,7 +38,10 @@ export function divisaDe(texto: string | null | undefined): Divisa | null {
   if (trimmed === '') return null;
   const upper = trimmed.toUpperCase();
   return (
-    Divisa.values.find((d) => d.codigo === upper) ?? aliases.get(upper) ?? aliases.get(trimmed) ?? null
+    Divisa.values.find((d) => d.codigo === upper) ??
+    aliases.get(upper) ??
+    aliases.get(trimmed) ??
+    null
   );
 }
 

@@ -21,7 +21,9 @@ describe('husos', () => {
     const instant = new Date('2024-07-01T10:00:00Z');
     expect(enHuso(instant, 'Europe/Madrid').toFormat('yyyy-MM-dd HH:mm')).toBe('2024-07-01 12:00');
     expect(enHuso(instant, 'America/New_York').toFormat('HH:mm')).toBe('06:00');
-    expect(enHuso(new Date('2024-01-15T10:00:00Z'), 'Europe/Madrid').toFormat('HH:mm')).toBe('11:00');
+    expect(enHuso(new Date('2024-01-15T10:00:00Z'), 'Europe/Madrid').toFormat('HH:mm')).toBe(
+      '11:00',
+    );
   });
 
   test('an unknown or blank zone falls back to local time of the same instant', () => {

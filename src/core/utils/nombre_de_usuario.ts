@@ -34,14 +34,13 @@ export function inicialesDe(nombre: string | null | undefined, apellidos?: strin
   if (nombres.length === 0 && deApellidos.length === 0) return 'NE';
   const palabras =
     nombres.length > 0 ? [nombres[0], ...deApellidos, ...nombres.slice(1)] : deApellidos;
-  return palabras
-    .slice(0, 2)
-    .map(primerGrafema)
-    .join('')
-    .toUpperCase();
+  return palabras.slice(0, 2).map(primerGrafema).join('').toUpperCase();
 }
 
 /** Given names then surnames, each word capitalised, joined by one blank. */
-export function nombreCapitalizado(nombre: string | null | undefined, apellidos?: string | null): string {
+export function nombreCapitalizado(
+  nombre: string | null | undefined,
+  apellidos?: string | null,
+): string {
   return [...tramos(nombre), ...tramos(apellidos)].map(capitalizar).join(' ');
 }

@@ -1,4 +1,10 @@
-import { JsonRecord, field, readFields, type Input, type Values } from '../../network/json_converters';
+import {
+  JsonRecord,
+  field,
+  readFields,
+  type Input,
+  type Values,
+} from '../../network/json_converters';
 
 const schema = {
   balanceId: field.text(),

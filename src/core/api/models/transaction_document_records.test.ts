@@ -7,8 +7,11 @@ import { TransactionConfigDto } from './transaction_config_dto';
 import { TransactionDto } from './transaction_dto';
 import { TransactionStatusDto } from './transaction_status_dto';
 
-
-const step = (id: string, status: string) => ({ transactionStatusId: id, status, date: '2024-04-0' + id });
+const step = (id: string, status: string) => ({
+  transactionStatusId: id,
+  status,
+  date: '2024-04-0' + id,
+});
 const tx = { transactionId: 't1', type: 'deposit', financialAccountFundId: 'faf1' };
 
 describe('TransactionDto', () => {
@@ -23,7 +26,12 @@ describe('TransactionDto', () => {
   test.each<[string, unknown, string | null, boolean]>([
     ['no status key', undefined, null, false],
     ['an empty status list', [], null, false],
-    ['a last step that is finished', [step('1', 'finished'), step('2', 'pending'), step('3', 'finished')], '3', true],
+    [
+      'a last step that is finished',
+      [step('1', 'finished'), step('2', 'pending'), step('3', 'finished')],
+      '3',
+      true,
+    ],
     ['an earlier finished step only', [step('1', 'finished'), step('2', 'pending')], '2', false],
   ])('with %s', (_name, status, currentId, finished) => {
     const transaction = TransactionDto.fromJson({ ...tx, status });
@@ -34,7 +42,10 @@ describe('TransactionDto', () => {
   test('the current step is the last one received, not the latest date', () => {
     const transaction = TransactionDto.fromJson({
       ...tx,
-      status: [{ ...step('2', 'pending'), date: '2024-09-01' }, { ...step('1', 'created'), date: '2024-01-01' }],
+      status: [
+        { ...step('2', 'pending'), date: '2024-09-01' },
+        { ...step('1', 'created'), date: '2024-01-01' },
+      ],
     });
     expect(transaction.currentStatus?.status).toBe('created');
   });
@@ -51,13 +62,30 @@ describe('TransactionDto', () => {
     expect(new TransactionDto(tx).status).toEqual([]);
     const json = TransactionDto.fromJson({ ...tx, status: [step('1', 'created')] }).toJson();
     expect(Object.keys(json)).toEqual([
-      'transactionId', 'type', 'financialAccountFundId', 'amount', 'userId', 'financialAccountId',
-      'sterlingAccountId', 'fundName', 'fundCurrency', 'userName', 'createdAt', 'updatedAt', 'status',
+      'transactionId',
+      'type',
+      'financialAccountFundId',
+      'amount',
+      'userId',
+      'financialAccountId',
+      'sterlingAccountId',
+      'fundName',
+      'fundCurrency',
+      'userName',
+      'createdAt',
+      'updatedAt',
+      'status',
     ]);
     expect(json.status).toEqual([
       {
-        transactionStatusId: '1', status: 'created', transactionId: null, description: null,
-        notificationId: null, createdAt: null, updatedAt: null, date: '2024-04-01T00:00:00.000Z',
+        transactionStatusId: '1',
+        status: 'created',
+        transactionId: null,
+        description: null,
+        notificationId: null,
+        createdAt: null,
+        updatedAt: null,
+        date: '2024-04-01T00:00:00.000Z',
       },
     ]);
   });
@@ -126,7 +154,9 @@ describe('DocumentViewDto', () => {
 
 describe('records built by the repositories', () => {
   test('the banking switch writes its five keys with null dates', () => {
-    expect(new TransactionConfigDto({ transactionConfigId: 'c1', transactionsEnabled: true }).toJson()).toEqual({
+    expect(
+      new TransactionConfigDto({ transactionConfigId: 'c1', transactionsEnabled: true }).toJson(),
+    ).toEqual({
       transactionConfigId: 'c1',
       transactionsEnabled: true,
       disabledMessage: null,
@@ -139,7 +169,11 @@ describe('records built by the repositories', () => {
     const doc = new AccountDocumentDto({
       documentId: 'd1',
       createdAt: new Date(Date.UTC(2024, 5, 1, 12)),
-      document: new EmbeddedDocumentDto({ documentId: 'e1', name: 'dni.pdf', metadata: 'application/pdf' }),
+      document: new EmbeddedDocumentDto({
+        documentId: 'e1',
+        name: 'dni.pdf',
+        metadata: 'application/pdf',
+      }),
     });
     expect(doc.toJson()).toEqual({
       documentId: 'd1',
@@ -149,18 +183,28 @@ describe('records built by the repositories', () => {
       createdAt: '2024-06-01T12:00:00.000Z',
       updatedAt: null,
       document: {
-        documentId: 'e1', createdAt: null, updatedAt: null, name: 'dni.pdf', extension: null, metadata: 'application/pdf',
+        documentId: 'e1',
+        createdAt: null,
+        updatedAt: null,
+        name: 'dni.pdf',
+        extension: null,
+        metadata: 'application/pdf',
       },
     });
   });
 
   test('documents compare by every field, nested ones included', () => {
     const make = (name: string) =>
-      new AccountDocumentDto({ documentId: 'd1', document: new EmbeddedDocumentDto({ documentId: 'e1', name }) });
+      new AccountDocumentDto({
+        documentId: 'd1',
+        document: new EmbeddedDocumentDto({ documentId: 'e1', name }),
+      });
     expect(make('a.pdf').equals(make('a.pdf'))).toBe(true);
     expect(make('a.pdf').equals(make('b.pdf'))).toBe(false);
     const fad = new FinancialAccountDocumentDto({ documentId: 'd1', name: 'Contrato' });
-    expect(fad.equals(new FinancialAccountDocumentDto({ documentId: 'd1', name: 'Contrato' }))).toBe(true);
+    expect(
+      fad.equals(new FinancialAccountDocumentDto({ documentId: 'd1', name: 'Contrato' })),
+    ).toBe(true);
     expect(Object.keys(fad.toJson())).toHaveLength(10);
   });
 });
@@ -170,10 +214,22 @@ describe('malformed transaction rows never give a record', () => {
     ['no transactionId', { type: 'deposit', financialAccountFundId: 'f' }, typeFailure],
     ['type null', { ...tx, type: null }, typeFailure],
     ['amount as bad text', { ...tx, amount: '250,75 €' }, formatFailure],
-    ['status as an object', { ...tx, status: { transactionStatusId: 's', status: 'x' } }, typeFailure],
+    [
+      'status as an object',
+      { ...tx, status: { transactionStatusId: 's', status: 'x' } },
+      typeFailure,
+    ],
     ['a status element that is text', { ...tx, status: ['finished'] }, typeFailure],
-    ['a status element without status', { ...tx, status: [{ transactionStatusId: 's1' }] }, typeFailure],
-    ['a status element with a bad date', { ...tx, status: [{ ...step('1', 'x'), date: '31/12/2024' }] }, formatFailure],
+    [
+      'a status element without status',
+      { ...tx, status: [{ transactionStatusId: 's1' }] },
+      typeFailure,
+    ],
+    [
+      'a status element with a bad date',
+      { ...tx, status: [{ ...step('1', 'x'), date: '31/12/2024' }] },
+      formatFailure,
+    ],
     ['updatedAt that is not a date', { ...tx, updatedAt: 'pronto' }, formatFailure],
   ])('%s', (_name, row, expected) => {
     expect(failureOf(() => TransactionDto.fromJson(row))).toEqual(expected);

@@ -340,9 +340,7 @@ function Pregunta({
         <BotonPrincipal
           llave="encuesta-siguiente"
           rotulo={
-            ultima
-              ? encuestaTextsIn(espanol).enviarRespuestas
-              : encuestaTextsIn(espanol).siguiente
+            ultima ? encuestaTextsIn(espanol).enviarRespuestas : encuestaTextsIn(espanol).siguiente
           }
           accion={habilitada ? (ultima ? () => void cubit.enviar() : siguiente) : null}
           ocupado={enviando}
