@@ -148,19 +148,16 @@ export async function initGetIt(overrides: Partial<RegistryBindings> = {}): Prom
     new ServicioDeApariencia(locator.get(AparienciaRepository)),
   );
 
-  // Lazy singletons and factories 10 to 39; nothing is made here.
+  // Lazy singletons and factories, in registration order; nothing is made here.
   const newsSources: NewsSources = {
     authenticatedUserId: () => locator.get(SharedPreferencesService).authenticatedUserId,
     notificationCenter: new NotificationCenter(),
   };
-  // 10 ProfileRepository (lazy)
   locator.registerLazySingleton(
     ProfileRepository,
     () => new ProfileRepository(locator.get(SupabaseClient)),
   );
-  // 11 ProfileCubit (factory)
   locator.registerFactory(ProfileCubit, () => new ProfileCubit(locator.get(ProfileRepository)));
-  // 12 SelectedAccountCubit (lazy)
   locator.registerLazySingleton(SelectedAccountCubit, () => {
     const cubit = new SelectedAccountCubit({
       homeRepository: () => locator.get(HomeRepository),
@@ -170,17 +167,14 @@ export async function initGetIt(overrides: Partial<RegistryBindings> = {}): Prom
     cubit.followSession(locator.get(SupabaseAuthService));
     return cubit;
   });
-  // 13 PrivacidadCubit (lazy)
   locator.registerLazySingleton(
     PrivacidadCubit,
     () => new PrivacidadCubit(locator.get(SharedPreferencesService)),
   );
-  // 14 HomeRepository (lazy)
   locator.registerLazySingleton(
     HomeRepository,
     () => new HomeRepository(locator.get(SupabaseClient)),
   );
-  // 15 HomeCubit (factory)
   locator.registerFactory(
     HomeCubit,
     () =>
@@ -190,30 +184,26 @@ export async function initGetIt(overrides: Partial<RegistryBindings> = {}): Prom
         locator.get(SelectedAccountCubit),
       ),
   );
-  // 16 NewsCubit (factory)
   locator.registerFactory(NewsCubit, () => new NewsCubit(locator.get(HomeRepository), newsSources));
-  // 17 NotificationsCubit (factory)
   locator.registerFactory(
     NotificationsCubit,
     () => new NotificationsCubit(locator.get(HomeRepository), newsSources),
   );
-  // 18 BankingRepository (lazy)
   locator.registerLazySingleton(
     BankingRepository,
     () => new BankingRepository(locator.get(SupabaseClient)),
   );
-  // 19 BankingCubit (factory)
   locator.registerFactory(
     BankingCubit,
     () => new BankingCubit(locator.get(BankingRepository), locator.get(SelectedAccountCubit)),
   );
-  // 20 ContenidoBancarioRepository (lazy), with a content reader of its own
+  // With a content reader of its own.
   locator.registerLazySingleton(
     ContenidoBancarioRepository,
     () =>
       new ContenidoBancarioRepository(new FuenteDeContenidoSupabase(locator.get(SupabaseClient))),
   );
-  // 21 PantallaInicialRepository (lazy), over a content reader of its own
+  // Over a content reader of its own.
   locator.registerLazySingleton(
     PantallaInicialRepository,
     () =>
@@ -223,16 +213,14 @@ export async function initGetIt(overrides: Partial<RegistryBindings> = {}): Prom
         1500,
       ),
   );
-  // 22 DocumentsRepository (lazy)
   locator.registerLazySingleton(
     DocumentsRepository,
     () => new DocumentsRepository(locator.get(SupabaseClient)),
   );
-  // The notification detail reads attachments through the documents' reads (after row 22).
+  // The notification detail reads attachments through the documents' reads (registered above).
   locator.registerLazySingleton(ATTACHMENT_READER, () =>
     attachmentReaderOver(locator.get(DocumentsRepository), motorPdfjs),
   );
-  // 23 DocumentsCubit (factory)
   locator.registerFactory(
     DocumentsCubit,
     () =>
@@ -243,9 +231,7 @@ export async function initGetIt(overrides: Partial<RegistryBindings> = {}): Prom
         () => locator.get(SupabaseAuthService).userId,
       ),
   );
-  // 24 ManualCache (lazy)
   locator.registerLazySingleton(ManualCache, () => new ManualCacheEnDisco());
-  // 25 ManualRepository (lazy)
   locator.registerLazySingleton(
     ManualRepository,
     () =>
@@ -255,45 +241,34 @@ export async function initGetIt(overrides: Partial<RegistryBindings> = {}): Prom
         cargarManualEmpaquetado,
       ),
   );
-  // 26 ManualCubit (factory)
   locator.registerFactory(ManualCubit, () => new ManualCubit(locator.get(ManualRepository)));
-  // 27 SupportRepository (lazy)
   locator.registerLazySingleton(
     SupportRepository,
     () => new SupportRepository(locator.get(SupabaseClient)),
   );
-  // 28 SupportCubit (factory)
   locator.registerFactory(
     SupportCubit,
     () => new SupportCubit(locator.get(SupportRepository), locator.get(SharedPreferencesService)),
   );
-  // 29 AgendaRepository (lazy)
   locator.registerLazySingleton(
     AgendaRepository,
     () => new AgendaRepository(locator.get(SupabaseClient)),
   );
-  // 30 AgendaCubit (factory)
   locator.registerFactory(AgendaCubit, () => new AgendaCubit(locator.get(AgendaRepository)));
-  // 31 ReservaCubit (factory)
   locator.registerFactory(ReservaCubit, () => new ReservaCubit(locator.get(AgendaRepository)));
-  // 32 ImagenDeActividadCubit (factory)
   locator.registerFactory(
     ImagenDeActividadCubit,
     () => new ImagenDeActividadCubit(locator.get(AgendaRepository)),
   );
-  // 33 EsperaCubit (factory)
   locator.registerFactory(EsperaCubit, () => new EsperaCubit(locator.get(AgendaRepository)));
-  // 34 TerminosDeAgendaRepository (lazy)
   locator.registerLazySingleton(
     TerminosDeAgendaRepository,
     () => new TerminosDeAgendaRepository(locator.get(SupabaseClient)),
   );
-  // 35 EncuestaRepository (lazy)
   locator.registerLazySingleton(
     EncuestaRepository,
     () => new EncuestaRepository(locator.get(SupabaseClient)),
   );
-  // 36 EncuestaCubit (lazy)
   locator.registerLazySingleton(EncuestaCubit, () => {
     const auth = locator.get(SupabaseAuthService);
     return new EncuestaCubit(
@@ -303,13 +278,10 @@ export async function initGetIt(overrides: Partial<RegistryBindings> = {}): Prom
       () => (sesionCompleta(auth.currentSession) ? auth.userId : null),
     );
   });
-  // 37 AvisoDeReservaCubit (lazy)
-  // 38 StatisticsRepository (lazy)
   locator.registerLazySingleton(
     StatisticsRepository,
     () => new StatisticsRepository(locator.get(SupabaseClient)),
   );
-  // 39 StatisticsCubit (factory)
   locator.registerFactory(
     StatisticsCubit,
     () => new StatisticsCubit(locator.get(StatisticsRepository), locator.get(SelectedAccountCubit)),
