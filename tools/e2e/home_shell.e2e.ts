@@ -125,6 +125,8 @@ test('the news carousel and totals show; "Ver todas" lists, filters and opens an
   );
   await page.getByTestId('nota-patrimonio').first().waitFor();
   const newestDay = await page.getByTestId('detalle-cash-nav').innerText();
+  // Scrolled into view first, clear of the floating tab bar.
+  await page.getByTestId('detalle-dia-antes').scrollIntoViewIfNeeded();
   await page.getByTestId('detalle-dia-antes').click();
   await page.waitForFunction(
     (before) => document.querySelector('[data-testid="detalle-cash-nav"]')?.textContent !== before,
