@@ -74,17 +74,5 @@ export class DocumentViewDto extends JsonRecord<typeof schema> {
   }
 }
 
-/** Standard, padded Base64 of some bytes. */
-export function encodeBase64(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const a = bytes[i];
-    const b = i + 1 < bytes.length ? bytes[i + 1] : 0;
-    const c = i + 2 < bytes.length ? bytes[i + 2] : 0;
-    const chunk = (a << 16) | (b << 8) | c;
-    out += base64Alphabet[(chunk >> 18) & 63] + base64Alphabet[(chunk >> 12) & 63];
-    out += i + 1 < bytes.length ? base64Alphabet[(chunk >> 6) & 63] : '=';
-    out += i + 2 < bytes.length ? base64Alphabet[chunk & 63] : '=';
-  }
-  return out;
-}
+// One encoder for the app; kept here too for the record's callers.
+export { encodeBase64 } from '../../../utils/base64';

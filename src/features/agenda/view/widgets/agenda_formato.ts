@@ -3,7 +3,7 @@
  * agree whatever the engine's Intl data. They format the wall clock they are given (a luxon
  * date-time in the device's or the activity's zone) without converting it.
  */
-import Graphemer from 'graphemer';
+import { graphemesOf } from '../../../../utils/graphemes';
 import type { DateTime } from 'luxon';
 
 type Idioma = 'es' | 'en';
@@ -52,15 +52,13 @@ const DIAS_CORTOS: Record<Idioma, readonly string[]> = {
   en: ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'],
 };
 
-const splitter = new Graphemer();
-
 function idiomaDe(locale: string): Idioma {
   return locale === 'es' ? 'es' : 'en';
 }
 
 function conMayuscula(text: string): string {
   if (text === '') return text;
-  const [first, ...rest] = splitter.splitGraphemes(text);
+  const [first, ...rest] = graphemesOf(text);
   return first.toUpperCase() + rest.join('');
 }
 
@@ -118,11 +116,11 @@ export const AgendaFormato = {
       .filter((p) => p !== '');
     if (palabras.length === 0) return '··';
     if (palabras.length === 1) {
-      return splitter.splitGraphemes(palabras[0]).slice(0, 2).join('').toUpperCase();
+      return graphemesOf(palabras[0]).slice(0, 2).join('').toUpperCase();
     }
     return palabras
       .slice(0, 2)
-      .map((p) => splitter.splitGraphemes(p)[0])
+      .map((p) => graphemesOf(p)[0])
       .join('')
       .toUpperCase();
   },

@@ -23,11 +23,6 @@ export const sideMenuTexts = {
   manualSub: { es: 'Aprende a usar la app.', en: 'Learn how to use the app.' },
   logout: { es: 'Cerrar sesión', en: 'Log out' },
   logoutSub: { es: 'Sal de tu cuenta de forma segura.', en: 'Sign out of your account safely.' },
-  logoutQuestion: {
-    es: '¿Seguro que quieres cerrar sesión?',
-    en: 'Are you sure you want to log out?',
-  },
-  cancel: { es: 'Cancelar', en: 'Cancel' },
   yourAccount: { es: 'Tu cuenta', en: 'Your account' },
   activeAccount: { es: 'Cuenta activa', en: 'Active account' },
   profilePhoto: { es: 'Foto de perfil', en: 'Profile photo' },
