@@ -3,6 +3,8 @@ module.exports = {
   projects: [
     {
       displayName: 'app',
+      // A fresh machine transforms modules on first use, inside the first test that needs them.
+      testTimeout: 60_000,
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
@@ -13,6 +15,7 @@ module.exports = {
     },
     {
       displayName: 'tools',
+      testTimeout: 60_000,
       testEnvironment: 'node',
       roots: ['<rootDir>/tools'],
       testMatch: ['**/*.test.ts'],

@@ -73,7 +73,7 @@ test('a partner owes a survey for each attended past activity, and sends each on
     p_texto: 'x'.repeat(256),
   });
   expect(long.error).toMatchObject({ code: 'P0001' });
-}, 30_000);
+}, 90_000);
 
 test.each([
   ['an activity the partner did not attend', WEBINAR, { valoracion: 4 }],
@@ -88,7 +88,7 @@ test.each([
     });
     expect(error).toMatchObject({ code: 'P0001' });
   },
-  30_000,
+  90_000,
 );
 
 test('a session without its second factor reads no survey and sends none', async () => {
@@ -103,4 +103,4 @@ test('a session without its second factor reads no survey and sends none', async
     `select count(*)::int as n from agenda_survey_responses where user_id = '88888888-8888-4888-8888-000000000002'`,
   );
   expect(stored).toEqual([{ n: 0 }]);
-}, 30_000);
+}, 90_000);

@@ -11,6 +11,10 @@ const motor = crearMotorPdfjs(async () => ({
 }));
 const textoDeUnPdf = (bytes: Uint8Array) => leer(bytes, motor);
 
+// On a fresh machine the first require transforms a few megabytes of pdf.js: done once, here,
+// and not inside the reader's own time limit.
+beforeAll(() => motor.iniciar(), 300_000);
+
 async function pdf(pages: string[][]): Promise<Uint8Array> {
   const doc = await PDFDocument.create();
   const font = await doc.embedFont(StandardFonts.Helvetica);
@@ -34,22 +38,18 @@ test('a receipt gives its lines, and the picked bytes stay usable for the upload
   const text = await textoDeUnPdf(bytes);
   expect(text?.replace(/\s+/g, ' ')).toBe('Transferencia recibida Importe: 1.234,56 EUR');
   expect(bytes).toEqual(copy);
-}, 30_000);
+});
 
 test('of ten pages only the first three are read', async () => {
   const bytes = await pdf(Array.from({ length: 10 }, (_, i) => [`Pagina ${i + 1}`]));
   const text = await textoDeUnPdf(bytes);
   expect(text?.match(/Pagina \d+/g)).toEqual(['Pagina 1', 'Pagina 2', 'Pagina 3']);
-}, 30_000);
+});
 
 test.each<[string, () => Promise<Uint8Array>]>([
   ['a PDF without text', () => pdf([[], []])],
   ['a broken PDF', async () => (await pdf([['Hola mundo']])).slice(0, 120)],
   ['bytes that are no PDF at all', async () => new TextEncoder().encode('no soy un pdf')],
-])(
-  '%s gives none',
-  async (_label, make) => {
-    await expect(textoDeUnPdf(await make())).resolves.toBeNull();
-  },
-  30_000,
-);
+])('%s gives none', async (_label, make) => {
+  await expect(textoDeUnPdf(await make())).resolves.toBeNull();
+});
