@@ -29,6 +29,11 @@ async function signInAndOpenBanking(page: Page): Promise<void> {
   await page.getByTestId('historial').waitFor({ timeout: 30_000 });
 }
 
+async function chooseFund(page: Page, id: string): Promise<void> {
+  await page.getByTestId('operacion-fondo').click();
+  await page.getByTestId(`fondo-${id}`).click();
+}
+
 const rows = (page: Page) => page.locator('[data-testid^="tile-f2500000-"]');
 
 test('banking: the seeded partner sees ongoing operations, filters the history and loads more', async () => {
@@ -67,7 +72,7 @@ test('banking: in English the tab speaks English', async () => {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/banca-en.png` });
   await page.getByTestId('operar-aportar').click();
   await page.getByText('Contribute to a fund').waitFor();
-  await page.getByTestId('fondo-d2500000-0000-4000-8000-000000000001').click();
+  await chooseFund(page, 'd2500000-0000-4000-8000-000000000001');
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/hoja-aportacion-en.png` });
   await context.close();
 });
@@ -86,7 +91,7 @@ test('banking: a contribution with a PDF receipt whose amount matches is registe
   await signInAndOpenBanking(page);
   await page.getByTestId('operar-aportar').click();
   await page.getByTestId('hoja-de-operacion').waitFor();
-  await page.getByTestId('fondo-d2500000-0000-4000-8000-000000000001').click();
+  await chooseFund(page, 'd2500000-0000-4000-8000-000000000001');
   await page.getByTestId('operacion-importe').fill('1234,56');
   await page.getByTestId('comprobante-adjuntar').click();
   const chooser = page.waitForEvent('filechooser');
@@ -98,6 +103,9 @@ test('banking: a contribution with a PDF receipt whose amount matches is registe
     mimeType: 'application/pdf',
     buffer: await receipt('1.234,56'),
   });
+  await page.getByTestId('comprobante-vista-previa').waitFor({ timeout: 20_000 });
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/vista-previa-es.png` });
+  await page.getByTestId('comprobante-confirmar').click();
   await page.getByText('El importe coincide con el comprobante.').waitFor({ timeout: 20_000 });
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/hoja-aportacion-es.png` });
   await page.getByTestId('operacion-enviar').click();
@@ -110,9 +118,9 @@ test('banking: a withdrawal over what is available is refused with its limit mes
   const { page } = await openPage(browser);
   await signInAndOpenBanking(page);
   await page.getByTestId('operar-retirar').click();
-  await page.getByTestId('fondo-d2500000-0000-4000-8000-000000000002').click();
+  await chooseFund(page, 'd2500000-0000-4000-8000-000000000002');
   await page.getByTestId('operacion-importe').fill('999999');
-  await page.getByTestId('fondo-d2500000-0000-4000-8000-000000000002').click();
+  await chooseFund(page, 'd2500000-0000-4000-8000-000000000002');
   await page.getByTestId('retiro-disponible').waitFor();
   await page
     .getByText(/^Excede el límite\. Saldo: 2\.000,00\$; retiros pendientes: 360,50\$/)
@@ -133,7 +141,7 @@ test('banking: a withdrawal with a certificate that needs review is confirmed by
   const { page, pageErrors } = await openPage(browser);
   await signInAndOpenBanking(page);
   await page.getByTestId('operar-retirar').click();
-  await page.getByTestId('fondo-d2500000-0000-4000-8000-000000000001').click();
+  await chooseFund(page, 'd2500000-0000-4000-8000-000000000001');
   await page.getByTestId('operacion-importe').fill('10');
   await page.getByTestId('certificado-adjuntar').click();
   const chooser = page.waitForEvent('filechooser');
@@ -153,6 +161,7 @@ test('banking: a withdrawal with a certificate that needs review is confirmed by
       `Fecha de expedicion: ${issued}`,
     ]),
   });
+  await page.getByTestId('certificado-confirmar').click();
   await page
     .getByText('No se ha localizado el código seguro de verificación.')
     .waitFor({ timeout: 20_000 });

@@ -9,6 +9,7 @@ import type { ApiFailure } from '../../../core/network/api_failure';
 import { AppColors } from '../../../core/theme/app_colors';
 import { EnTemaDePantalla, useTema } from '../../../core/theme/tema_scope';
 import { useL10n } from '../../../l10n/l10n';
+import type { VisorPdf } from '../../documents/view/widgets/visor_pdf_port';
 import { SnackBarScope, useSnackBar } from '../../shared/widgets/snack_bar';
 import type { BankingCubit } from '../cubit/banking_cubit';
 import { BankingEmpty, BankingError, BankingLoaded, BankingLoading } from '../cubit/banking_state';
@@ -42,6 +43,8 @@ export interface BankingPageProps {
     selector: SelectorDeComprobante;
     lectores: LectoresDelDocumento;
     contenido: ContenidoBancarioRepository | null;
+    /** The preview's PDF page viewer; the platform's by default. */
+    visorPdf?: VisorPdf;
   };
 }
 
@@ -293,6 +296,7 @@ function BankingBody({
           aportacion={hoja.aportacion}
           retiro={hoja.retiro}
           onClose={cerrarHoja}
+          visorPdf={deps.visorPdf}
         />
       ) : null}
     </ScrollView>
