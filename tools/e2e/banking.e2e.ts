@@ -72,8 +72,55 @@ test('banking: in English the tab speaks English', async () => {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/banca-en.png` });
   await page.getByTestId('operar-aportar').click();
   await page.getByText('Contribute to a fund').waitFor();
-  await chooseFund(page, 'd2500000-0000-4000-8000-000000000001');
+  await page.getByTestId('operacion-fondo').click();
+  await page.getByTestId('operacion-fondo-menu').waitFor();
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/hoja-fondos-en.png` });
+  await page.getByTestId('fondo-d2500000-0000-4000-8000-000000000001').click();
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/hoja-aportacion-en.png` });
+  await page.getByTestId('comprobante-adjuntar').click();
+  await page.getByText('Choose a file').waitFor();
+  if (SHOTS) {
+    // The sheet slides in.
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: `${SHOTS}/origen-en.png` });
+  }
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('comprobante-origen-archivos').click();
+  await (
+    await chooser
+  ).setFiles({ name: 'receipt.pdf', mimeType: 'application/pdf', buffer: await receipt('75,00') });
+  await page.getByText('Attach this receipt').waitFor({ timeout: 20_000 });
+  if (SHOTS) {
+    await page.waitForTimeout(1000);
+    await page.screenshot({ path: `${SHOTS}/vista-previa-en.png` });
+  }
+  // Choosing another leaves the field empty again.
+  await page.getByTestId('comprobante-elegir-otro').click();
+  await page.getByTestId('comprobante-adjuntar').waitFor();
+  await page.getByTestId('operacion-cancelar').click();
+
+  await page.getByTestId('operar-retirar').click();
+  await chooseFund(page, 'd2500000-0000-4000-8000-000000000001');
+  await page.getByTestId('operacion-importe').fill('10');
+  await page.getByTestId('certificado-adjuntar').click();
+  const certificateChooser = page.waitForEvent('filechooser');
+  await page.getByTestId('certificado-origen-archivos').click();
+  await (
+    await certificateChooser
+  ).setFiles({
+    name: 'padron.pdf',
+    mimeType: 'application/pdf',
+    buffer: await certificate([
+      'CERTIFICADO DE EMPADRONAMIENTO',
+      'Nombre y apellidos: Marta Vidal Serra',
+    ]),
+  });
+  await page.getByTestId('certificado-confirmar').click();
+  await page.getByText('Check the certificate before continuing').waitFor({ timeout: 20_000 });
+  if (SHOTS) {
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${SHOTS}/hoja-certificado-en.png` });
+  }
   await context.close();
 });
 
@@ -91,9 +138,18 @@ test('banking: a contribution with a PDF receipt whose amount matches is registe
   await signInAndOpenBanking(page);
   await page.getByTestId('operar-aportar').click();
   await page.getByTestId('hoja-de-operacion').waitFor();
-  await chooseFund(page, 'd2500000-0000-4000-8000-000000000001');
+  await page.getByTestId('operacion-fondo').click();
+  await page.getByTestId('operacion-fondo-menu').waitFor();
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/hoja-fondos-es.png` });
+  await page.getByTestId('fondo-d2500000-0000-4000-8000-000000000001').click();
   await page.getByTestId('operacion-importe').fill('1234,56');
   await page.getByTestId('comprobante-adjuntar').click();
+  await page.getByText('Elegir un archivo').waitFor();
+  if (SHOTS) {
+    // The sheet slides in.
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: `${SHOTS}/origen-es.png` });
+  }
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('comprobante-origen-archivos').click();
   await (
@@ -166,6 +222,11 @@ test('banking: a withdrawal with a certificate that needs review is confirmed by
     .getByText('No se ha localizado el código seguro de verificación.')
     .waitFor({ timeout: 20_000 });
   assert.equal(await page.getByTestId('operacion-enviar').isDisabled(), true);
+  // The report is brought into sight once read.
+  await page.waitForTimeout(600);
+  const report = await page.getByTestId('certificado-informe').boundingBox();
+  // At least its headline and first lines show, above the bottom edge of the phone.
+  assert.ok(report && report.y > 0 && report.y + 150 < 915, `report at ${report?.y}`);
   assert.equal(
     await page.getByTestId('certificado-dato-nombre').innerText(),
     'Nombre y apellidos: Marta Vidal Serra',

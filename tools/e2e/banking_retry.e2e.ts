@@ -90,7 +90,10 @@ test('banking: a receipt the storage refuses leaves the contribution registered 
   await page.getByText('Aportación registrada correctamente.').waitFor({ timeout: 20_000 });
   // One transaction only, and the receipt is stored with it.
   // Row keys are "tile-" and the transaction's id; the row's inner parts have fixed names.
-  const tiles = page.locator('[data-testid^="tile-"][data-testid*="-4000-"]', {
+  const row =
+    '[data-testid^="tile-"]' +
+    ['importe', 'apilado', 'fila'].map((p) => `:not([data-testid="tile-${p}"])`).join('');
+  const tiles = page.getByTestId('historial').locator(row, {
     hasText: '+ 200,00€',
   });
   await tiles.first().waitFor({ timeout: 20_000 });

@@ -133,7 +133,7 @@ export function FundDropdown({
         <Icono nombre="flechaAbajo" size={22} color={AppColors.goldDark} />
       </Pressable>
       {menu ? (
-        <Modal transparent visible animationType="fade" onRequestClose={() => setMenu(null)}>
+        <Modal transparent visible animationType="none" onRequestClose={() => setMenu(null)}>
           <Pressable
             testID="operacion-fondo-fuera"
             accessibilityLabel="dismiss"

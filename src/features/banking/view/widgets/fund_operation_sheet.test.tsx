@@ -9,6 +9,7 @@ import { ComprobanteElegido, OrigenDelComprobante } from '../../data/comprobante
 import type { SelectorDeComprobante } from '../../data/selector_de_comprobante';
 import { bancoFalso } from '../../data/test_support/banco_falso';
 import { BankingPage } from '../banking_page';
+import { desplazamientoParaVer } from './fund_operation_sheet';
 
 const PDF = new TextEncoder().encode('%PDF-1.4 recibo');
 
@@ -189,4 +190,16 @@ test('a withdrawal with an unreadable certificate can be confirmed by hand, whic
   expect(enviarDesactivado()).toBe(true);
   fireEvent.press(screen.getByTestId('certificado-revisado'));
   expect(enviarDesactivado()).toBe(false);
+});
+
+test.each<[string, number, number]>([
+  // A part 40 high at y 900 in a 600-high view.
+  ['the amount field near the top', 0.1, 900 - 0.1 * 560],
+  ['the report in the middle', 0.5, 900 - 0.5 * 560],
+])('%s: the scroll stands where the part sits at its alignment', (_label, alineacion, y) => {
+  expect(desplazamientoParaVer({ y: 900, alto: 40 }, 600, alineacion)).toBeCloseTo(y);
+});
+
+test('a part already in the first screen never scrolls above the top', () => {
+  expect(desplazamientoParaVer({ y: 30, alto: 40 }, 600, 0.5)).toBe(0);
 });

@@ -95,9 +95,6 @@ function Hoja({ cubit, selector, aportacion, retiro, onClose, visorPdf }: FundOp
   const scroll = useRef<ScrollView>(null);
   const alturaVisible = useRef(0);
   const partes = useRef<Partial<Record<DestinoALaVista, { y: number; alto: number }>>>({});
-  const medir = (destino: DestinoALaVista, e: LayoutChangeEvent) => {
-    partes.current[destino] = { y: e.nativeEvent.layout.y, alto: e.nativeEvent.layout.height };
-  };
 
   useEffect(() => {
     if (s.hecha) onClose(true);
@@ -105,18 +102,27 @@ function Hoja({ cubit, selector, aportacion, retiro, onClose, visorPdf }: FundOp
   useEffect(() => {
     cubit.textosDeRetiro(retiro);
   }, [cubit, retiro]);
+  // A part asked for before its first layout is scrolled to once that layout arrives.
+  const pendiente = useRef<DestinoALaVista | null>(null);
+  const traer = (destino: DestinoALaVista) => {
+    const parte = partes.current[destino];
+    if (!parte) return;
+    pendiente.current = null;
+    scroll.current?.scrollTo({
+      y: desplazamientoParaVer(parte, alturaVisible.current, ALINEACION[destino]),
+      animated: true,
+    });
+  };
+  const medir = (destino: DestinoALaVista, e: LayoutChangeEvent) => {
+    partes.current[destino] = { y: e.nativeEvent.layout.y, alto: e.nativeEvent.layout.height };
+    if (pendiente.current === destino) traer(destino);
+  };
   useEffect(() => {
     const enfoque = s.enfoque;
     if (!enfoque) return undefined;
+    pendiente.current = enfoque.destino;
     // After the next frame, so the part has been laid out.
-    const frame = requestAnimationFrame(() => {
-      const parte = partes.current[enfoque.destino];
-      if (!parte) return;
-      scroll.current?.scrollTo({
-        y: desplazamientoParaVer(parte, alturaVisible.current, ALINEACION[enfoque.destino]),
-        animated: true,
-      });
-    });
+    const frame = requestAnimationFrame(() => traer(enfoque.destino));
     return () => cancelAnimationFrame(frame);
   }, [s.enfoque]);
 
