@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { PDFDocument, StandardFonts } from 'pdf-lib';
 import { BANKING_PARTNERS, DEMO_PASSWORD } from '../local-backend/banking_partners';
+import { certificate, pickPdf, receipt } from './banking_steps';
 import { e2eEnv, launchBrowser, openPage, sentCode } from './browser';
 import { declineQuickAccess, enterCode, signInWithPassword } from './sign_in_steps';
 
@@ -84,11 +84,7 @@ test('banking: in English the tab speaks English', async () => {
     await page.waitForTimeout(700);
     await page.screenshot({ path: `${SHOTS}/origen-en.png` });
   }
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('comprobante-origen-archivos').click();
-  await (
-    await chooser
-  ).setFiles({ name: 'receipt.pdf', mimeType: 'application/pdf', buffer: await receipt('75,00') });
+  await pickPdf(page, 'comprobante', 'receipt.pdf', await receipt('75,00'));
   await page.getByText('Attach this receipt').waitFor({ timeout: 20_000 });
   if (SHOTS) {
     await page.waitForTimeout(1000);
@@ -103,18 +99,12 @@ test('banking: in English the tab speaks English', async () => {
   await chooseFund(page, 'd2500000-0000-4000-8000-000000000001');
   await page.getByTestId('operacion-importe').fill('10');
   await page.getByTestId('certificado-adjuntar').click();
-  const certificateChooser = page.waitForEvent('filechooser');
-  await page.getByTestId('certificado-origen-archivos').click();
-  await (
-    await certificateChooser
-  ).setFiles({
-    name: 'padron.pdf',
-    mimeType: 'application/pdf',
-    buffer: await certificate([
-      'CERTIFICADO DE EMPADRONAMIENTO',
-      'Nombre y apellidos: Marta Vidal Serra',
-    ]),
-  });
+  await pickPdf(
+    page,
+    'certificado',
+    'padron.pdf',
+    await certificate(['CERTIFICADO DE EMPADRONAMIENTO', 'Nombre y apellidos: Marta Vidal Serra']),
+  );
   await page.getByTestId('certificado-confirmar').click();
   await page.getByText('Check the certificate before continuing').waitFor({ timeout: 20_000 });
   if (SHOTS) {
@@ -123,15 +113,6 @@ test('banking: in English the tab speaks English', async () => {
   }
   await context.close();
 });
-
-async function receipt(amount: string): Promise<Buffer> {
-  const doc = await PDFDocument.create();
-  const font = await doc.embedFont(StandardFonts.Helvetica);
-  const page = doc.addPage([400, 300]);
-  page.drawText('Transferencia emitida', { x: 24, y: 250, size: 14, font });
-  page.drawText(`Importe: ${amount} EUR`, { x: 24, y: 220, size: 14, font });
-  return Buffer.from(await doc.save());
-}
 
 test('banking: a contribution with a PDF receipt whose amount matches is registered and shows as ongoing', async () => {
   const { page, pageErrors } = await openPage(browser);
@@ -150,15 +131,7 @@ test('banking: a contribution with a PDF receipt whose amount matches is registe
     await page.waitForTimeout(700);
     await page.screenshot({ path: `${SHOTS}/origen-es.png` });
   }
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('comprobante-origen-archivos').click();
-  await (
-    await chooser
-  ).setFiles({
-    name: 'recibo junio.pdf',
-    mimeType: 'application/pdf',
-    buffer: await receipt('1.234,56'),
-  });
+  await pickPdf(page, 'comprobante', 'recibo junio.pdf', await receipt('1.234,56'));
   await page.getByTestId('comprobante-vista-previa').waitFor({ timeout: 20_000 });
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/vista-previa-es.png` });
   await page.getByTestId('comprobante-confirmar').click();
@@ -185,14 +158,6 @@ test('banking: a withdrawal over what is available is refused with its limit mes
   assert.equal(await page.getByTestId('operacion-enviar').isDisabled(), true);
 });
 
-async function certificate(lines: string[]): Promise<Buffer> {
-  const doc = await PDFDocument.create();
-  const font = await doc.embedFont(StandardFonts.Helvetica);
-  const page = doc.addPage([480, 320]);
-  lines.forEach((line, i) => page.drawText(line, { x: 24, y: 280 - i * 22, size: 12, font }));
-  return Buffer.from(await doc.save());
-}
-
 test('banking: a withdrawal with a certificate that needs review is confirmed by hand and registered', async () => {
   const { page, pageErrors } = await openPage(browser);
   await signInAndOpenBanking(page);
@@ -200,23 +165,20 @@ test('banking: a withdrawal with a certificate that needs review is confirmed by
   await chooseFund(page, 'd2500000-0000-4000-8000-000000000001');
   await page.getByTestId('operacion-importe').fill('10');
   await page.getByTestId('certificado-adjuntar').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('certificado-origen-archivos').click();
   const today = new Date();
   const issued = `${today.getDate()}/${today.getMonth() + 1}/${today.getFullYear()}`;
   // No verification code: the certificate asks for a review.
-  await (
-    await chooser
-  ).setFiles({
-    name: 'padron.pdf',
-    mimeType: 'application/pdf',
-    buffer: await certificate([
+  await pickPdf(
+    page,
+    'certificado',
+    'padron.pdf',
+    await certificate([
       'CERTIFICADO DE EMPADRONAMIENTO',
       'Nombre y apellidos: Marta Vidal Serra',
       'DNI: 00000000T',
       `Fecha de expedicion: ${issued}`,
     ]),
-  });
+  );
   await page.getByTestId('certificado-confirmar').click();
   await page
     .getByText('No se ha localizado el código seguro de verificación.')

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Route } from 'playwright-core';
-import { PDFDocument, StandardFonts } from 'pdf-lib';
 import { DEMO_PASSWORD } from '../local-backend/banking_partners';
+import { pickPdf, receipt } from './banking_steps';
 import { e2eEnv, launchBrowser, openPage, sentCode } from './browser';
 import { declineQuickAccess, enterCode, signInWithPassword } from './sign_in_steps';
 
@@ -19,15 +19,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-async function receipt(amount: string): Promise<Buffer> {
-  const doc = await PDFDocument.create();
-  const font = await doc.embedFont(StandardFonts.Helvetica);
-  const page = doc.addPage([400, 300]);
-  page.drawText('Transferencia emitida', { x: 24, y: 250, size: 14, font });
-  page.drawText(`Importe: ${amount} EUR`, { x: 24, y: 220, size: 14, font });
-  return Buffer.from(await doc.save());
-}
 
 // The storage service's own answer to a write its policies refuse.
 const refuse = (route: Route) =>
@@ -55,11 +46,7 @@ test('banking: a receipt the storage refuses leaves the contribution registered 
   // Her only fund is already chosen.
   await page.getByTestId('operacion-importe').fill('200');
   await page.getByTestId('comprobante-adjuntar').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('comprobante-origen-archivos').click();
-  await (
-    await chooser
-  ).setFiles({ name: 'recibo.pdf', mimeType: 'application/pdf', buffer: await receipt('200,00') });
+  await pickPdf(page, 'comprobante', 'recibo.pdf', await receipt('200,00'));
   await page.getByTestId('comprobante-confirmar').click();
   await page.getByText('El importe coincide con el comprobante.').waitFor({ timeout: 20_000 });
 

@@ -1,16 +1,15 @@
 /** How the receipt's amount compares with the typed one, and the way to keep a disputed amount. */
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
-import { colorCss, conOpacidad } from '../../../../core/apariencia/color';
-import { AppColors } from '../../../../core/theme/app_colors';
+import { colorCss } from '../../../../core/apariencia/color';
 import { useTema } from '../../../../core/theme/tema_scope';
-import { Icono } from '../../../../core/widgets/iconos';
 import { useL10n } from '../../../../l10n/l10n';
 import { fillText } from '../../../../l10n/texts';
 import { money } from '../../../../utils/money_format';
 import { CotejoDeImporte, type ResultadoDeCotejo } from '../../data/importes';
 import { BotonDeConfirmacion } from './boton_de_confirmacion';
+import { CajaDeLectura, acentoDelTono, type TonoDeLectura } from './caja_de_lectura';
 import { sheetTexts as t } from './fund_operation_sheet_texts';
 
 export function AvisoDeImporte({
@@ -28,58 +27,39 @@ export function AvisoDeImporte({
   const tema = useTema();
   const pick = (x: { es: string; en: string }) => (l10n.isEs ? x.es : x.en);
   if (cotejo.cotejo === CotejoDeImporte.ilegible) return null;
-  const p = AparienciaViva.claro;
   const coincide = cotejo.cotejo === CotejoDeImporte.coincide;
-  const acento = coincide ? p.exito : mantenido ? p.alerta : p.error;
-  const relleno = coincide
-    ? AppColors.successSoft
-    : mantenido
-      ? AppColors.warningSoft
-      : AppColors.errorSoft;
+  const tono: TonoDeLectura = coincide ? 'exito' : mantenido ? 'alerta' : 'error';
   const titulo = coincide
     ? pick(t.importeCoincide)
     : cotejo.importeLeido !== null
       ? fillText(pick(t.comprobanteIndica), { importe: money(cotejo.importeLeido, divisa) })
       : pick(t.importeNoCoincide);
   return (
-    <View
+    <CajaDeLectura
       testID="comprobante-aviso-importe"
-      style={{
-        padding: 10,
-        borderRadius: 16,
-        borderWidth: 1,
-        backgroundColor: colorCss(relleno),
-        borderColor: colorCss(conOpacidad(acento, 0.35)),
-      }}
+      tono={tono}
+      icono={coincide ? 'checkCirculo' : 'error'}
+      titulo={titulo}
     >
-      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
-        <Icono nombre={coincide ? 'checkCirculo' : 'error'} size={20} color={acento} />
-        <Text
-          style={{
-            ...tema.textTheme.bodySmall,
-            flex: 1,
-            fontWeight: '600',
-            color: colorCss(acento),
-          }}
-        >
-          {titulo}
-        </Text>
-      </View>
       {!coincide && !mantenido ? (
         <>
           <Text
-            style={{ ...tema.textTheme.bodySmall, marginTop: 6, color: colorCss(p.textoSuave) }}
+            style={{
+              ...tema.textTheme.bodySmall,
+              marginTop: 6,
+              color: colorCss(AparienciaViva.claro.textoSuave),
+            }}
           >
             {pick(t.corrigeImporte)}
           </Text>
           <BotonDeConfirmacion
             testID="comprobante-mantener-importe"
             label={pick(t.miImporte)}
-            acento={acento}
+            acento={acentoDelTono(tono)}
             onPress={onMantener}
           />
         </>
       ) : null}
-    </View>
+    </CajaDeLectura>
   );
 }

@@ -8,8 +8,7 @@ import {
   anchoDelTexto,
 } from '../../../../core/accesibilidad/medida_del_texto';
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
-import { colorCss, conOpacidad, type Color } from '../../../../core/apariencia/color';
-import { AppColors } from '../../../../core/theme/app_colors';
+import { colorCss } from '../../../../core/apariencia/color';
 import { useTema } from '../../../../core/theme/tema_scope';
 import { Icono } from '../../../../core/widgets/iconos';
 import { useL10n } from '../../../../l10n/l10n';
@@ -22,6 +21,7 @@ import {
 } from '../../data/certificado_de_padron';
 import { BankingFormat } from './banking_format';
 import { BotonDeConfirmacion } from './boton_de_confirmacion';
+import { CajaDeLectura, acentoDelTono, type TonoDeLectura } from './caja_de_lectura';
 import { disposicionDelDato } from './disposiciones';
 import { mensajesDelPadron, sheetTexts as t } from './fund_operation_sheet_texts';
 import { IconoBanca } from './iconos_de_banca';
@@ -43,9 +43,7 @@ export function lineasDelPadron(
   return lines;
 }
 
-export type TonoDelInforme = 'exito' | 'alerta' | 'error';
-
-export function tonoDelInforme(r: ResultadoDelPadron, confirmado: boolean): TonoDelInforme {
+export function tonoDelInforme(r: ResultadoDelPadron, confirmado: boolean): TonoDeLectura {
   if (r.hallazgos.length === 0) return 'exito';
   return r.pideRevision && confirmado ? 'alerta' : 'error';
 }
@@ -70,13 +68,7 @@ export function InformeDelCertificado({
   const pick = (x: { es: string; en: string }) => (l10n.isEs ? x.es : x.en);
   const p = AparienciaViva.claro;
   const tono = tonoDelInforme(r, confirmado);
-  const acento: Color = tono === 'exito' ? p.exito : tono === 'alerta' ? p.alerta : p.error;
-  const relleno =
-    tono === 'exito'
-      ? AppColors.successSoft
-      : tono === 'alerta'
-        ? AppColors.warningSoft
-        : AppColors.errorSoft;
+  const acento = acentoDelTono(tono);
   const pequeno: TextStyle = { ...tema.textTheme.bodySmall, color: colorCss(p.textoSuave) };
   const expedicion = BankingFormat.date(r.datos.fechaDeExpedicion);
   const mensaje = (h: HallazgoDelPadron) =>
@@ -85,34 +77,13 @@ export function InformeDelCertificado({
       : pick(mensajesDelPadron[h]);
 
   return (
-    <View
+    <CajaDeLectura
       testID="certificado-informe"
+      tono={tono}
+      icono={tono === 'exito' ? 'verificado' : 'error'}
+      titulo={pick(tono === 'exito' ? t.enVigor : t.revisaCertificado)}
       onLayout={(e) => setAncho(e.nativeEvent.layout.width - 22)}
-      style={{
-        padding: 10,
-        borderRadius: 16,
-        borderWidth: 1,
-        backgroundColor: colorCss(relleno),
-        borderColor: colorCss(conOpacidad(acento, 0.35)),
-      }}
     >
-      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
-        {tono === 'exito' ? (
-          <IconoBanca nombre="verificado" size={20} color={acento} />
-        ) : (
-          <Icono nombre="error" size={20} color={acento} />
-        )}
-        <Text
-          style={{
-            ...tema.textTheme.bodySmall,
-            flex: 1,
-            fontWeight: '600',
-            color: colorCss(acento),
-          }}
-        >
-          {pick(tono === 'exito' ? t.enVigor : t.revisaCertificado)}
-        </Text>
-      </View>
       {soloIlegible(r) ? null : (
         <View style={{ marginTop: 6 }}>
           {lineasDelPadron(r.datos, pick(t.encontrado)).map(([label, value]) => (
@@ -154,7 +125,7 @@ export function InformeDelCertificado({
           {pick(t.revisadoConfirmado)}
         </Text>
       ) : null}
-    </View>
+    </CajaDeLectura>
   );
 }
 
