@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { PDFDocument, StandardFonts } from 'pdf-lib';
 import { BANKING_PARTNERS, DEMO_PASSWORD } from '../local-backend/banking_partners';
+import { certificate, pickPdf, receipt } from './banking_steps';
 import { e2eEnv, launchBrowser, openPage, sentCode } from './browser';
 import { declineQuickAccess, enterCode, signInWithPassword } from './sign_in_steps';
 
@@ -27,6 +27,11 @@ async function signInAndOpenBanking(page: Page): Promise<void> {
   await page.waitForURL((url) => url.pathname === '/app', { timeout: 20_000 });
   await page.goto(`${env.webUrl}/banking`);
   await page.getByTestId('historial').waitFor({ timeout: 30_000 });
+}
+
+async function chooseFund(page: Page, id: string): Promise<void> {
+  await page.getByTestId('operacion-fondo').click();
+  await page.getByTestId(`fondo-${id}`).click();
 }
 
 const rows = (page: Page) => page.locator('[data-testid^="tile-f2500000-"]');
@@ -67,37 +72,69 @@ test('banking: in English the tab speaks English', async () => {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/banca-en.png` });
   await page.getByTestId('operar-aportar').click();
   await page.getByText('Contribute to a fund').waitFor();
+  await page.getByTestId('operacion-fondo').click();
+  await page.getByTestId('operacion-fondo-menu').waitFor();
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/hoja-fondos-en.png` });
   await page.getByTestId('fondo-d2500000-0000-4000-8000-000000000001').click();
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/hoja-aportacion-en.png` });
+  await page.getByTestId('comprobante-adjuntar').click();
+  await page.getByText('Choose a file').waitFor();
+  if (SHOTS) {
+    // The sheet slides in.
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: `${SHOTS}/origen-en.png` });
+  }
+  await pickPdf(page, 'comprobante', 'receipt.pdf', await receipt('75,00'));
+  await page.getByText('Attach this receipt').waitFor({ timeout: 20_000 });
+  if (SHOTS) {
+    await page.waitForTimeout(1000);
+    await page.screenshot({ path: `${SHOTS}/vista-previa-en.png` });
+  }
+  // Choosing another leaves the field empty again.
+  await page.getByTestId('comprobante-elegir-otro').click();
+  await page.getByTestId('comprobante-adjuntar').waitFor();
+  await page.getByTestId('operacion-cancelar').click();
+
+  await page.getByTestId('operar-retirar').click();
+  await chooseFund(page, 'd2500000-0000-4000-8000-000000000001');
+  await page.getByTestId('operacion-importe').fill('10');
+  await page.getByTestId('certificado-adjuntar').click();
+  await pickPdf(
+    page,
+    'certificado',
+    'padron.pdf',
+    await certificate(['CERTIFICADO DE EMPADRONAMIENTO', 'Nombre y apellidos: Marta Vidal Serra']),
+  );
+  await page.getByTestId('certificado-confirmar').click();
+  await page.getByText('Check the certificate before continuing').waitFor({ timeout: 20_000 });
+  if (SHOTS) {
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${SHOTS}/hoja-certificado-en.png` });
+  }
   await context.close();
 });
-
-async function receipt(amount: string): Promise<Buffer> {
-  const doc = await PDFDocument.create();
-  const font = await doc.embedFont(StandardFonts.Helvetica);
-  const page = doc.addPage([400, 300]);
-  page.drawText('Transferencia emitida', { x: 24, y: 250, size: 14, font });
-  page.drawText(`Importe: ${amount} EUR`, { x: 24, y: 220, size: 14, font });
-  return Buffer.from(await doc.save());
-}
 
 test('banking: a contribution with a PDF receipt whose amount matches is registered and shows as ongoing', async () => {
   const { page, pageErrors } = await openPage(browser);
   await signInAndOpenBanking(page);
   await page.getByTestId('operar-aportar').click();
   await page.getByTestId('hoja-de-operacion').waitFor();
+  await page.getByTestId('operacion-fondo').click();
+  await page.getByTestId('operacion-fondo-menu').waitFor();
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/hoja-fondos-es.png` });
   await page.getByTestId('fondo-d2500000-0000-4000-8000-000000000001').click();
   await page.getByTestId('operacion-importe').fill('1234,56');
   await page.getByTestId('comprobante-adjuntar').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('comprobante-origen-archivos').click();
-  await (
-    await chooser
-  ).setFiles({
-    name: 'recibo junio.pdf',
-    mimeType: 'application/pdf',
-    buffer: await receipt('1.234,56'),
-  });
+  await page.getByText('Elegir un archivo').waitFor();
+  if (SHOTS) {
+    // The sheet slides in.
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: `${SHOTS}/origen-es.png` });
+  }
+  await pickPdf(page, 'comprobante', 'recibo junio.pdf', await receipt('1.234,56'));
+  await page.getByTestId('comprobante-vista-previa').waitFor({ timeout: 20_000 });
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/vista-previa-es.png` });
+  await page.getByTestId('comprobante-confirmar').click();
   await page.getByText('El importe coincide con el comprobante.').waitFor({ timeout: 20_000 });
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/hoja-aportacion-es.png` });
   await page.getByTestId('operacion-enviar').click();
@@ -110,9 +147,9 @@ test('banking: a withdrawal over what is available is refused with its limit mes
   const { page } = await openPage(browser);
   await signInAndOpenBanking(page);
   await page.getByTestId('operar-retirar').click();
-  await page.getByTestId('fondo-d2500000-0000-4000-8000-000000000002').click();
+  await chooseFund(page, 'd2500000-0000-4000-8000-000000000002');
   await page.getByTestId('operacion-importe').fill('999999');
-  await page.getByTestId('fondo-d2500000-0000-4000-8000-000000000002').click();
+  await chooseFund(page, 'd2500000-0000-4000-8000-000000000002');
   await page.getByTestId('retiro-disponible').waitFor();
   await page
     .getByText(/^Excede el límite\. Saldo: 2\.000,00\$; retiros pendientes: 360,50\$/)
@@ -121,42 +158,37 @@ test('banking: a withdrawal over what is available is refused with its limit mes
   assert.equal(await page.getByTestId('operacion-enviar').isDisabled(), true);
 });
 
-async function certificate(lines: string[]): Promise<Buffer> {
-  const doc = await PDFDocument.create();
-  const font = await doc.embedFont(StandardFonts.Helvetica);
-  const page = doc.addPage([480, 320]);
-  lines.forEach((line, i) => page.drawText(line, { x: 24, y: 280 - i * 22, size: 12, font }));
-  return Buffer.from(await doc.save());
-}
-
 test('banking: a withdrawal with a certificate that needs review is confirmed by hand and registered', async () => {
   const { page, pageErrors } = await openPage(browser);
   await signInAndOpenBanking(page);
   await page.getByTestId('operar-retirar').click();
-  await page.getByTestId('fondo-d2500000-0000-4000-8000-000000000001').click();
+  await chooseFund(page, 'd2500000-0000-4000-8000-000000000001');
   await page.getByTestId('operacion-importe').fill('10');
   await page.getByTestId('certificado-adjuntar').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('certificado-origen-archivos').click();
   const today = new Date();
   const issued = `${today.getDate()}/${today.getMonth() + 1}/${today.getFullYear()}`;
   // No verification code: the certificate asks for a review.
-  await (
-    await chooser
-  ).setFiles({
-    name: 'padron.pdf',
-    mimeType: 'application/pdf',
-    buffer: await certificate([
+  await pickPdf(
+    page,
+    'certificado',
+    'padron.pdf',
+    await certificate([
       'CERTIFICADO DE EMPADRONAMIENTO',
       'Nombre y apellidos: Marta Vidal Serra',
       'DNI: 00000000T',
       `Fecha de expedicion: ${issued}`,
     ]),
-  });
+  );
+  await page.getByTestId('certificado-confirmar').click();
   await page
     .getByText('No se ha localizado el código seguro de verificación.')
     .waitFor({ timeout: 20_000 });
   assert.equal(await page.getByTestId('operacion-enviar').isDisabled(), true);
+  // The report is brought into sight once read.
+  await page.waitForTimeout(600);
+  const report = await page.getByTestId('certificado-informe').boundingBox();
+  // At least its headline and first lines show, above the bottom edge of the phone.
+  assert.ok(report && report.y > 0 && report.y + 150 < 915, `report at ${report?.y}`);
   assert.equal(
     await page.getByTestId('certificado-dato-nombre').innerText(),
     'Nombre y apellidos: Marta Vidal Serra',

@@ -234,3 +234,28 @@ test('a message under the amount follows the typing once shown, and none appears
   cubit.cambiarImporte('50');
   expect(cubit.state.amountError).toBeNull();
 });
+
+describe('bringing parts into sight', () => {
+  test('a mismatch found by reading asks for the notice; one caused by typing does not', async () => {
+    const { cubit } = setup({ texto: 'Importe: 120,00 EUR' });
+    cubit.cambiarImporte('120');
+    await cubit.adjuntar(recibo);
+    // A matching receipt scrolls nothing.
+    expect(cubit.state.enfoque).toBeNull();
+    cubit.cambiarImporte('150');
+    expect(cubit.state.cotejo?.cotejo).toBe(CotejoDeImporte.difiere);
+    expect(cubit.state.enfoque).toBeNull();
+    await cubit.adjuntar(new ComprobanteElegido(PDF, 'otro.pdf'));
+    expect(cubit.state.enfoque).toEqual({ destino: 'aviso', n: 1 });
+  });
+
+  test('each certificate reading asks for the report, a failed validation for the amount field', async () => {
+    const { cubit } = setup({ isDeposit: false, texto: CERT_OK });
+    await cubit.enviar();
+    expect(cubit.state.enfoque).toEqual({ destino: 'importe', n: 1 });
+    await cubit.adjuntar(certificado);
+    expect(cubit.state.enfoque).toEqual({ destino: 'informe', n: 2 });
+    await cubit.adjuntar(certificado);
+    expect(cubit.state.enfoque?.n).toBe(3);
+  });
+});

@@ -23,6 +23,9 @@ export interface LectoresDelDocumento {
   qr: (bytes: Uint8Array) => Promise<boolean | null>;
 }
 
+/** A part of the sheet to bring into sight: the amount field, the certificate report, the amount notice. */
+export type DestinoALaVista = 'importe' | 'informe' | 'aviso';
+
 export interface FundOperationState {
   readonly selected: FundOperationVM | null;
   readonly amountText: string;
@@ -42,6 +45,8 @@ export interface FundOperationState {
   readonly transaccionSinDocumento: string | null;
   /** The sheet closes with true. */
   readonly hecha: boolean;
+  /** The latest request to scroll a part into sight; a new number each time. */
+  readonly enfoque: { readonly destino: DestinoALaVista; readonly n: number } | null;
 }
 
 export class FundOperationCubit extends SafeCubit<FundOperationState> {
@@ -72,7 +77,12 @@ export class FundOperationCubit extends SafeCubit<FundOperationState> {
       retiro: null,
       transaccionSinDocumento: null,
       hecha: false,
+      enfoque: null,
     });
+  }
+
+  private traerALaVista(destino: DestinoALaVista): void {
+    this.set({ enfoque: { destino, n: (this.state.enfoque?.n ?? 0) + 1 } });
   }
 
   private pick(x: { es: string; en: string }): string {
@@ -238,8 +248,14 @@ export class FundOperationCubit extends SafeCubit<FundOperationState> {
     }
     if (turno !== this.lectura) return;
     this.set({ leyendo: false, textoDelDocumento: texto, qr });
-    if (this.isDeposit) this.recotejar();
-    else this.set({ padron: leerCertificadoDePadron(texto, this.mesesDeVigencia, qr) });
+    if (this.isDeposit) {
+      this.recotejar();
+      // Only a mismatch found by reading scrolls; one caused by typing does not.
+      if (this.state.cotejo?.cotejo === CotejoDeImporte.difiere) this.traerALaVista('aviso');
+    } else {
+      this.set({ padron: leerCertificadoDePadron(texto, this.mesesDeVigencia, qr) });
+      this.traerALaVista('informe');
+    }
   }
 
   /** A picker that failed (a refused camera) is reported and nothing changes otherwise. */
@@ -254,7 +270,7 @@ export class FundOperationCubit extends SafeCubit<FundOperationState> {
     if (!s.selected) return this.set({ error: this.pick(t.seleccionaFondo) });
     const amountError = this.validarImporte();
     this.set({ amountError });
-    if (amountError) return;
+    if (amountError) return this.traerALaVista('importe');
     const amount = this.importe;
     if (amount === null) return;
     if (this.isDeposit && !s.documento) return this.set({ error: this.pick(t.adjuntaComprobante) });

@@ -5,6 +5,7 @@ import { AppLocalizationsProvider } from '../../../l10n/l10n';
 import { BankingCubit, type CuentaSeleccionadaState } from '../cubit/banking_cubit';
 import { BankingRepository } from '../data/banking_repository';
 import { bancoFalso, type CuentaFalsa } from '../data/test_support/banco_falso';
+import { MainShellScope } from '../../main_shell/view/main_shell_scope';
 import { BankingPage } from './banking_page';
 
 const cuenta = (id: string | null) => {
@@ -207,4 +208,59 @@ test('a failed load shows the failure and retries through loading', async () => 
     fireEvent.press(screen.getByTestId('banca-reintentar'));
   });
   await waitFor(() => expect(screen.getByText('Recent movements')).toBeTruthy());
+});
+
+test('the app bar is titled Bank and its menu button opens the shell’s side menu', async () => {
+  const banco = bancoFalso({ A: { links: ['a1'], transactions: 0 } });
+  const cubit = new BankingCubit(new BankingRepository(banco.client), cuenta('A'));
+  const shell = {
+    currentIndex: 2,
+    onItemTapped: jest.fn(),
+    openMenu: jest.fn(),
+    closeMenu: jest.fn(),
+  };
+  render(
+    <AppLocalizationsProvider locale="en">
+      <MainShellScope.Provider value={shell}>
+        <BankingPage cubit={cubit} />
+      </MainShellScope.Provider>
+    </AppLocalizationsProvider>,
+  );
+  await act(() => cubit.load());
+  expect(screen.getByRole('header', { name: 'Bank' })).toBeTruthy();
+  fireEvent.press(screen.getByTestId('home-menu-button'));
+  expect(shell.openMenu).toHaveBeenCalledTimes(1);
+});
+
+test('the carousel takes its tallest card’s height, shows status icons and moves its dot with the page', async () => {
+  await mount({ A: { links: ['a1'], transactions: 3, detalle } });
+  const layout = (width: number, height: number) => ({
+    nativeEvent: { layout: { width, height, x: 0, y: 0 } },
+  });
+  fireEvent(screen.getByTestId('carrusel'), 'layout', layout(400, 300));
+  const altura = () => screen.getByTestId('carrusel-paginas').props.style.height;
+  // Before any card is measured the carousel keeps its minimum.
+  expect(altura()).toBe(164);
+  fireEvent(
+    screen.getByTestId('medida-A-t0', { includeHiddenElements: true }),
+    'layout',
+    layout(366, 150),
+  );
+  fireEvent(
+    screen.getByTestId('medida-A-t1', { includeHiddenElements: true }),
+    'layout',
+    layout(366, 231),
+  );
+  expect(altura()).toBe(231);
+  expect(within(screen.getByTestId('en-curso-A-t0')).getByTestId('icono-enMarcha')).toBeTruthy();
+  const puntos = () =>
+    within(screen.getByTestId('carrusel-puntos'))
+      .getAllByTestId(/^punto/)
+      .map((p) => p.props.testID);
+  expect(puntos()).toEqual(['punto-activo', 'punto']);
+  // One page is 0.94 × 400 − 10 + 10 wide.
+  fireEvent(screen.getByTestId('carrusel-lista'), 'momentumScrollEnd', {
+    nativeEvent: { contentOffset: { x: 376, y: 0 } },
+  });
+  expect(puntos()).toEqual(['punto', 'punto-activo']);
 });

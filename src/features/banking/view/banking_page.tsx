@@ -1,14 +1,21 @@
 /** The banking tab: the state of its holder, drawn in the light screen theme. */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View, useWindowDimensions } from 'react-native';
 
 import { colorCss } from '../../../core/apariencia/color';
-import { useApariencia } from '../../../core/apariencia/apariencia_viva';
+import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
 import { useCubitState } from '../../../core/bloc/use_cubit';
 import type { ApiFailure } from '../../../core/network/api_failure';
+import { nerovaResponsive } from '../../../core/responsive/nerova_responsive';
 import { AppColors } from '../../../core/theme/app_colors';
 import { EnTemaDePantalla, useTema } from '../../../core/theme/tema_scope';
 import { useL10n } from '../../../l10n/l10n';
+import type { VisorPdf } from '../../documents/view/widgets/visor_pdf_port';
+import { useMainShellScope } from '../../main_shell/view/main_shell_scope';
+import {
+  AppGlassScrollView,
+  GlassCenteredSliver,
+} from '../../shared/widgets/app_glass_sliver_app_bar';
 import { SnackBarScope, useSnackBar } from '../../shared/widgets/snack_bar';
 import type { BankingCubit } from '../cubit/banking_cubit';
 import { BankingEmpty, BankingError, BankingLoaded, BankingLoading } from '../cubit/banking_state';
@@ -42,6 +49,8 @@ export interface BankingPageProps {
     selector: SelectorDeComprobante;
     lectores: LectoresDelDocumento;
     contenido: ContenidoBancarioRepository | null;
+    /** The preview's PDF page viewer; the platform's by default. */
+    visorPdf?: VisorPdf;
   };
 }
 
@@ -65,20 +74,14 @@ export function decisionDeOperacion(
 
 function Panel({ children, testID }: { children: React.ReactNode; testID: string }) {
   return (
-    <View
-      testID={testID}
-      style={{
-        flex: 1,
-        minHeight: 360,
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 24,
-        paddingBottom: 40,
-        gap: 12,
-      }}
-    >
-      {children}
-    </View>
+    <GlassCenteredSliver
+      bottomPadding={40}
+      child={
+        <View testID={testID} style={{ alignItems: 'center', padding: 24, gap: 12 }}>
+          {children}
+        </View>
+      }
+    />
   );
 }
 
@@ -138,8 +141,10 @@ function BankingBody({
   const l10n = useL10n();
   const tema = useTema();
   const snack = useSnackBar();
+  const shell = useMainShellScope();
+  const { width } = useWindowDimensions();
+  const lado = Math.max(16, nerovaResponsive(width).contentSidePadding());
   const state = useCubitState(cubit);
-  const [refreshing, setRefreshing] = useState(false);
   const [hoja, setHoja] = useState<HojaAbierta | null>(null);
   const abrirHojaPropia: AbrirHojaDeOperacion | undefined = deps
     ? (isDeposit, funds) =>
@@ -179,11 +184,6 @@ function BankingBody({
   );
   const pick = (x: { es: string; en: string } | string) =>
     typeof x === 'string' ? x : l10n.isEs ? x.es : x.en;
-
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    void cubit.refresh().finally(() => setRefreshing(false));
-  }, [cubit]);
 
   const onOperar = (isDeposit: boolean) => {
     if (!(state instanceof BankingLoaded)) return;
@@ -256,36 +256,24 @@ function BankingBody({
   }
 
   return (
-    <ScrollView
-      testID="banca"
-      style={{ flex: 1, backgroundColor: colorCss(AppColors.background) }}
-      contentContainerStyle={{
-        flexGrow: 1,
-        paddingHorizontal: 16,
-        width: '100%',
-        maxWidth: 752,
-        alignSelf: 'center',
-      }}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          tintColor={colorCss(AppColors.goldDark)}
-        />
-      }
-    >
-      <Text
-        accessibilityRole="header"
-        style={{
-          ...tema.textTheme.headlineMedium,
-          paddingTop: 24,
-          paddingBottom: 12,
-          color: colorCss(AppColors.textPrimary),
-        }}
+    <View testID="banca" style={{ flex: 1, backgroundColor: colorCss(AparienciaViva.claro.fondo) }}>
+      <AppGlassScrollView
+        title={pick(t.titulo)}
+        onRefresh={() => cubit.refresh()}
+        onMenu={() => shell?.openMenu()}
       >
-        {pick(t.titulo)}
-      </Text>
-      {body}
+        <View
+          style={{
+            flexGrow: 1,
+            width: '100%',
+            maxWidth: 720 + 2 * lado,
+            alignSelf: 'center',
+            paddingHorizontal: lado,
+          }}
+        >
+          {body}
+        </View>
+      </AppGlassScrollView>
       {hoja && deps ? (
         <FundOperationSheet
           cubit={hoja.cubit}
@@ -293,9 +281,10 @@ function BankingBody({
           aportacion={hoja.aportacion}
           retiro={hoja.retiro}
           onClose={cerrarHoja}
+          visorPdf={deps.visorPdf}
         />
       ) : null}
-    </ScrollView>
+    </View>
   );
 }
 

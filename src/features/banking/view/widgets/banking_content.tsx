@@ -1,6 +1,7 @@
 /** The loaded banking tab: ongoing operations, the operation buttons and the history. */
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
+  Animated,
   FlatList,
   Pressable,
   Text,
@@ -8,8 +9,11 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type TextStyle,
 } from 'react-native';
 
+import { useContextoDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
+import { anchoDelTexto } from '../../../../core/accesibilidad/medida_del_texto';
 import { colorCss, conOpacidad, type Color } from '../../../../core/apariencia/color';
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import type { TransactionDto } from '../../../../core/api/models/transaction_dto';
@@ -21,26 +25,49 @@ import { useL10n } from '../../../../l10n/l10n';
 import { signedMoney } from '../../../../utils/money_format';
 import { bankingTexts as t } from '../banking_texts';
 import { BankingFormat } from './banking_format';
-import { IconoBanca } from './iconos_de_banca';
+import { altoDelCarrusel } from './disposiciones';
+import { IconoBanca, iconoDeEstado } from './iconos_de_banca';
 
 const FRACCION = 0.94;
-const ALTO_MINIMO = 164;
 
-function OngoingCard({ tx, width }: { tx: TransactionDto; width: number }) {
+function OngoingCard({
+  tx,
+  width,
+  height,
+  medida = false,
+}: {
+  tx: TransactionDto;
+  width: number;
+  /** The carousel's shared height; none while the card is only measured. */
+  height?: number;
+  medida?: boolean;
+}) {
   const l10n = useL10n();
   const tema = useTema();
+  const contexto = useContextoDeTexto();
   const isDeposit = tx.type === 'deposit';
   const status = tx.currentStatus?.status ?? null;
   const statusColor = BankingFormat.statusColor(status);
   const amountColor = isDeposit ? AparienciaViva.claro.exito : AparienciaViva.claro.error;
   const fund = tx.fundName ?? (l10n.isEs ? t.fondoSinNombre.es : t.fondoSinNombre.en);
+  const estiloEstado: TextStyle = { ...tema.textTheme.labelLarge, color: colorCss(statusColor) };
+  const estiloTipo: TextStyle = {
+    ...tema.textTheme.bodySmall,
+    color: colorCss(AppColors.textSecondary),
+  };
+  const etiqueta = BankingFormat.statusLabel(l10n, status);
+  const tipo = BankingFormat.typeLabel(l10n, isDeposit);
+  // Both labels on one line only when they fit beside the badge.
+  const enLinea =
+    width - 32 - 34 - 10 >=
+    anchoDelTexto(contexto, etiqueta, estiloEstado) + anchoDelTexto(contexto, tipo, estiloTipo);
   return (
     <View
-      testID={`en-curso-${tx.transactionId}`}
+      testID={medida ? undefined : `en-curso-${tx.transactionId}`}
       style={[
         {
           width,
-          minHeight: ALTO_MINIMO,
+          height,
           marginRight: 10,
           padding: 16,
           borderRadius: 18,
@@ -63,30 +90,18 @@ function OngoingCard({ tx, width }: { tx: TransactionDto; width: number }) {
             justifyContent: 'center',
           }}
         >
-          <View
-            style={{
-              width: 12,
-              height: 12,
-              borderRadius: 6,
-              backgroundColor: colorCss(statusColor),
-            }}
-          />
+          <IconoBanca nombre={iconoDeEstado(status)} size={19} color={statusColor} />
         </View>
         <View
           style={{
             flex: 1,
-            flexDirection: 'row',
-            flexWrap: 'wrap',
+            flexDirection: enLinea ? 'row' : 'column',
             justifyContent: 'space-between',
-            columnGap: 8,
+            alignItems: enLinea ? 'center' : 'flex-start',
           }}
         >
-          <Text style={{ ...tema.textTheme.labelLarge, color: colorCss(statusColor) }}>
-            {BankingFormat.statusLabel(l10n, status)}
-          </Text>
-          <Text style={{ ...tema.textTheme.bodySmall, color: colorCss(AppColors.textSecondary) }}>
-            {BankingFormat.typeLabel(l10n, isDeposit)}
-          </Text>
+          <Text style={{ ...estiloEstado, flexShrink: 1 }}>{etiqueta}</Text>
+          <Text style={estiloTipo}>{tipo}</Text>
         </View>
       </View>
       <View style={{ marginTop: 10, gap: 6 }}>
@@ -113,15 +128,47 @@ function OngoingCard({ tx, width }: { tx: TransactionDto; width: number }) {
   );
 }
 
+function Dot({ activo }: { activo: boolean }) {
+  const [avance] = useState(() => new Animated.Value(activo ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(avance, {
+      toValue: activo ? 1 : 0,
+      duration: 220,
+      useNativeDriver: false,
+    }).start();
+  }, [activo, avance]);
+  return (
+    <Animated.View
+      testID={activo ? 'punto-activo' : 'punto'}
+      style={{
+        height: 8,
+        borderRadius: 4,
+        marginHorizontal: 4,
+        width: avance.interpolate({ inputRange: [0, 1], outputRange: [8, 24] }),
+        backgroundColor: avance.interpolate({
+          inputRange: [0, 1],
+          outputRange: [colorCss(AppColors.border), colorCss(AparienciaViva.claro.marca)],
+        }),
+      }}
+    />
+  );
+}
+
 export function OngoingCarousel({ items }: { items: readonly TransactionDto[] }) {
   const l10n = useL10n();
   const tema = useTema();
   const [ancho, setAncho] = useState(0);
   const [pagina, setPagina] = useState(0);
+  const [altos, setAltos] = useState<Readonly<Record<string, number>>>({});
   const cardWidth = Math.max(0, ancho * FRACCION - 10);
+  const alto = altoDelCarrusel(items.map((tx) => altos[tx.transactionId] ?? 0));
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const index = Math.round(e.nativeEvent.contentOffset.x / (cardWidth + 10 || 1));
     if (index !== pagina) setPagina(Math.min(Math.max(index, 0), items.length - 1));
+  };
+  const medir = (id: string, e: LayoutChangeEvent) => {
+    const h = e.nativeEvent.layout.height;
+    setAltos((a) => (a[id] === h ? a : { ...a, [id]: h }));
   };
   return (
     <View
@@ -133,31 +180,46 @@ export function OngoingCarousel({ items }: { items: readonly TransactionDto[] })
         {l10n.isEs ? t.enCurso.es : t.enCurso.en}
       </Text>
       {ancho > 0 ? (
-        <FlatList
-          horizontal
-          data={items}
-          keyExtractor={(tx) => tx.transactionId}
-          renderItem={({ item }) => <OngoingCard tx={item} width={cardWidth} />}
-          showsHorizontalScrollIndicator={false}
-          snapToInterval={cardWidth + 10}
-          decelerationRate="fast"
-          onMomentumScrollEnd={onScroll}
-          onScrollEndDrag={onScroll}
-        />
+        <View testID="carrusel-paginas" style={{ height: alto }}>
+          {/* Every card laid out unseen at the page width: the tallest sets the height. */}
+          <View
+            pointerEvents="none"
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            aria-hidden
+            style={{ position: 'absolute', top: 0, left: 0, opacity: 0 }}
+          >
+            {items.map((tx) => (
+              <View
+                key={tx.transactionId}
+                testID={`medida-${tx.transactionId}`}
+                onLayout={(e) => medir(tx.transactionId, e)}
+              >
+                <OngoingCard tx={tx} width={cardWidth} medida />
+              </View>
+            ))}
+          </View>
+          <FlatList
+            testID="carrusel-lista"
+            horizontal
+            data={items}
+            keyExtractor={(tx) => tx.transactionId}
+            renderItem={({ item }) => <OngoingCard tx={item} width={cardWidth} height={alto} />}
+            showsHorizontalScrollIndicator={false}
+            snapToInterval={cardWidth + 10}
+            decelerationRate="fast"
+            onMomentumScrollEnd={onScroll}
+            onScrollEndDrag={onScroll}
+          />
+        </View>
       ) : null}
       {items.length > 1 ? (
-        <View style={{ flexDirection: 'row', justifyContent: 'center', marginTop: -6 }}>
+        <View
+          testID="carrusel-puntos"
+          style={{ flexDirection: 'row', justifyContent: 'center', marginTop: -6 }}
+        >
           {items.map((tx, i) => (
-            <View
-              key={tx.transactionId}
-              style={{
-                height: 8,
-                width: i === pagina ? 24 : 8,
-                borderRadius: 4,
-                marginHorizontal: 4,
-                backgroundColor: colorCss(i === pagina ? AppColors.gold : AppColors.border),
-              }}
-            />
+            <Dot key={tx.transactionId} activo={i === pagina} />
           ))}
         </View>
       ) : null}

@@ -7,6 +7,11 @@ import {
   enCurso,
   filtrarHistorial,
   idsPorTipo,
+  altoDeOpcionDeFondo,
+  altoDelCarrusel,
+  disposicionDeAcciones,
+  disposicionDelDato,
+  lineasDelError,
   type MedidasDelTile,
 } from './disposiciones';
 
@@ -87,4 +92,47 @@ test.each<[HistoryFilter, string[]]>([
 test('ongoing: the last status decides, and no history counts as ongoing', () => {
   expect(enCurso(items).map((t) => t.transactionId)).toEqual(['b', 'c', 'd']);
   expect(idsPorTipo(items)).toEqual({ aportaciones: ['a', 'd'], retiros: ['b', 'c'] });
+});
+
+test.each<[number[], number]>([
+  [[], 164],
+  [[120, 150], 164],
+  [[120, 210, 180], 210],
+])('cards of heights %j make a carousel %d high', (altos, alto) => {
+  expect(altoDelCarrusel(altos)).toBe(alto);
+});
+
+test.each<[number, number, 'fila' | 'columna']>([
+  // (W − 48) / 2 must reach the label + 58.
+  [264, 50, 'fila'],
+  [263, 50, 'columna'],
+  [380, 120, 'columna'],
+])('attached-card actions at width %d with a %d-wide label stand in a %s', (w, label, d) => {
+  expect(disposicionDeAcciones(w, label)).toBe(d);
+});
+
+test.each<[number, number, number, 'fila' | 'apilado']>([
+  [300, 120, 180, 'fila'],
+  [300, 120, 181, 'apilado'],
+  [120, 130, 10, 'apilado'],
+])('a data line %d wide, label %d, widest word %d: %s', (w, label, word, d) => {
+  expect(disposicionDelDato(w, label, word)).toBe(d);
+});
+
+test.each<[number, number, number]>([
+  [40, 40, 58],
+  [60, 40, 78],
+  // A scale that shrinks text never makes the option shorter than 58.
+  [30, 40, 58],
+])('fund options with lines %d high (unscaled %d) are %d high', (scaled, plain, alto) => {
+  expect(altoDeOpcionDeFondo(scaled, plain)).toBe(alto);
+});
+
+test.each<[number, number]>([
+  [0.85, 3],
+  [1, 3],
+  [1.3, 5],
+  [2, 7],
+])('at a text scale of %d the amount message may take %d lines', (escala, lineas) => {
+  expect(lineasDelError(escala)).toBe(lineas);
 });

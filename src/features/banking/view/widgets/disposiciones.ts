@@ -74,3 +74,34 @@ export function idsPorTipo(items: readonly TransactionDto[]): {
   for (const t of items) (t.type === 'deposit' ? aportaciones : retiros).push(t.transactionId);
   return { aportaciones, retiros };
 }
+
+const ALTO_DEL_CARRUSEL_MINIMO = 164;
+
+/** The carousel is as tall as its tallest card, never under 164. */
+export function altoDelCarrusel(altos: readonly number[]): number {
+  return Math.max(ALTO_DEL_CARRUSEL_MINIMO, ...altos);
+}
+
+/** The attached card's actions: one row when view and replace fit their halves beside remove. */
+export function disposicionDeAcciones(ancho: number, anchoDeEtiqueta: number): 'fila' | 'columna' {
+  return (ancho - 48) / 2 >= anchoDeEtiqueta + 18 + 8 + 32 ? 'fila' : 'columna';
+}
+
+/** A certificate data line: label and value side by side when the value's widest word still fits. */
+export function disposicionDelDato(
+  ancho: number,
+  anchoDeEtiqueta: number,
+  palabraMasAncha: number,
+): 'fila' | 'apilado' {
+  return ancho >= anchoDeEtiqueta + palabraMasAncha ? 'fila' : 'apilado';
+}
+
+/** A fund option's height: 58 plus what two text lines grow under the partner's text scale. */
+export function altoDeOpcionDeFondo(altosEscalados: number, altosSinEscala: number): number {
+  return Math.max(58, altosEscalados + 58 - altosSinEscala);
+}
+
+/** Lines the amount's message may take: 3 at the design size, more as the text grows. */
+export function lineasDelError(escala: number): number {
+  return escala <= 1 ? 3 : Math.ceil(3 * escala + 1);
+}

@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AppLocalizationsProvider } from '../../../../l10n/l10n';
+import { VisorPdfFalso } from '../../../documents/test_support/visor_pdf_falso';
 import { setDeveloperLog } from '../../../../utils/logger';
 import { BankingCubit } from '../../cubit/banking_cubit';
 import { BankingRepository } from '../../data/banking_repository';
@@ -8,6 +9,7 @@ import { ComprobanteElegido, OrigenDelComprobante } from '../../data/comprobante
 import type { SelectorDeComprobante } from '../../data/selector_de_comprobante';
 import { bancoFalso } from '../../data/test_support/banco_falso';
 import { BankingPage } from '../banking_page';
+import { desplazamientoParaVer } from './fund_operation_sheet';
 
 const PDF = new TextEncoder().encode('%PDF-1.4 recibo');
 
@@ -17,9 +19,11 @@ async function abrir(
     failUploads?: boolean;
     picked?: ComprobanteElegido | null;
     pickerError?: boolean;
+    links?: string[];
+    retiro?: boolean;
   } = {},
 ) {
-  const banco = bancoFalso({ A: { links: ['a1'], transactions: 1 } });
+  const banco = bancoFalso({ A: { links: opts.links ?? ['a1'], transactions: 1 } });
   banco.control.failUploads = opts.failUploads ?? false;
   const cubit = new BankingCubit(new BankingRepository(banco.client), {
     state: { selected: { financialAccountId: 'A' } },
@@ -45,22 +49,36 @@ async function abrir(
             qr: async () => null,
           },
           contenido: null,
+          visorPdf: VisorPdfFalso,
         }}
       />
     </AppLocalizationsProvider>,
   );
   await act(() => cubit.load());
   await act(async () => {
-    fireEvent.press(screen.getByTestId('operar-aportar'));
+    fireEvent.press(screen.getByTestId(opts.retiro ? 'operar-retirar' : 'operar-aportar'));
   });
   return { banco, origins };
 }
 
-async function adjuntar(origen = 'archivos') {
-  fireEvent.press(screen.getByTestId('comprobante-adjuntar'));
+async function elegirDesde(origen: string, prefijo = 'comprobante') {
   await act(async () => {
-    fireEvent.press(screen.getByTestId(`comprobante-origen-${origen}`));
+    fireEvent.press(screen.getByTestId(`${prefijo}-adjuntar`));
   });
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(`${prefijo}-origen-${origen}`));
+  });
+}
+
+async function confirmar(prefijo = 'comprobante') {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(`${prefijo}-confirmar`));
+  });
+}
+
+async function adjuntar(origen = 'archivos') {
+  await elegirDesde(origen);
+  await confirmar();
 }
 
 const enviarDesactivado = () =>
@@ -116,6 +134,28 @@ test('an upload the backend refuses leaves the sheet in retry mode with the amou
   expect(screen.getByText('Reintentar el comprobante')).toBeTruthy();
   expect(screen.getByTestId('operacion-importe').props.editable).toBe(false);
   expect(screen.getByTestId('comprobante-quitar').props.accessibilityState.disabled).toBe(true);
+  expect(screen.getByTestId('comprobante-cambiar').props.accessibilityState.disabled).toBe(true);
+  expect(screen.getByTestId('operacion-fondo').props.accessibilityState.disabled).toBe(true);
+  // The document can still be looked at.
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('comprobante-ver'));
+  });
+  expect(screen.getByTestId('comprobante-vista-previa')).toBeTruthy();
+});
+
+test('with two funds the amount waits for a choice from the fund menu', async () => {
+  await abrir({ links: ['a1', 'a2'], retiro: true, picked: null });
+  expect(screen.queryByTestId('operacion-importe')).toBeNull();
+  expect(screen.queryByTestId('fondo-a2')).toBeNull();
+  fireEvent.press(screen.getByTestId('operacion-fondo'));
+  expect(screen.getByTestId('fondo-a1')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('fondo-a2'));
+  // The menu closes and the chosen fund stands in the field.
+  expect(screen.queryByTestId('operacion-fondo-menu')).toBeNull();
+  expect(within(screen.getByTestId('operacion-fondo')).getByText('Fondo a2')).toBeTruthy();
+  expect(screen.getByTestId('operacion-importe')).toBeTruthy();
+  // Choosing a fund validates the form at once.
+  expect(screen.getByText('El importe es obligatorio.')).toBeTruthy();
 });
 
 test.each<[string, Parameters<typeof abrir>[0], string]>([
@@ -132,46 +172,34 @@ test.each<[string, Parameters<typeof abrir>[0], string]>([
 ])('%s is explained and nothing is attached', async (_label, opts, message) => {
   await abrir(opts);
   fireEvent.changeText(screen.getByTestId('operacion-importe'), '10');
-  await adjuntar('camara');
+  await elegirDesde('camara');
   expect(screen.getByText(message)).toBeTruthy();
+  expect(screen.queryByTestId('comprobante-vista-previa')).toBeNull();
   expect(screen.queryByTestId('comprobante-adjunto')).toBeNull();
   expect(screen.getByTestId('comprobante-adjuntar')).toBeTruthy();
 });
 
 test('a withdrawal with an unreadable certificate can be confirmed by hand, which frees the main button', async () => {
-  const banco = bancoFalso({ A: { links: ['a1'], transactions: 0 } });
-  const cubit = new BankingCubit(new BankingRepository(banco.client), {
-    state: { selected: { financialAccountId: 'A' } },
-    subscribe: () => () => undefined,
-  });
-  const selector: SelectorDeComprobante = {
-    elegir: async () => new ComprobanteElegido(PDF, 'padron.pdf'),
-  };
-  render(
-    <AppLocalizationsProvider locale="es">
-      <BankingPage
-        cubit={cubit}
-        hoja={{
-          selector,
-          lectores: { pdf: async () => null, imagen: async () => null, qr: async () => null },
-          contenido: null,
-        }}
-      />
-    </AppLocalizationsProvider>,
-  );
-  await act(() => cubit.load());
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('operar-retirar'));
-  });
+  await abrir({ retiro: true, texto: null });
   fireEvent.changeText(screen.getByTestId('operacion-importe'), '0,5');
-  fireEvent.press(screen.getByTestId('certificado-adjuntar'));
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('certificado-origen-archivos'));
-  });
+  await elegirDesde('archivos', 'certificado');
+  await confirmar('certificado');
   expect(screen.getByText(/No se ha podido leer el documento/)).toBeTruthy();
   // An unreadable certificate shows no data lines.
   expect(screen.queryByTestId('certificado-dato-nombre')).toBeNull();
   expect(enviarDesactivado()).toBe(true);
   fireEvent.press(screen.getByTestId('certificado-revisado'));
   expect(enviarDesactivado()).toBe(false);
+});
+
+test.each<[string, number, number]>([
+  // A part 40 high at y 900 in a 600-high view.
+  ['the amount field near the top', 0.1, 900 - 0.1 * 560],
+  ['the report in the middle', 0.5, 900 - 0.5 * 560],
+])('%s: the scroll stands where the part sits at its alignment', (_label, alineacion, y) => {
+  expect(desplazamientoParaVer({ y: 900, alto: 40 }, 600, alineacion)).toBeCloseTo(y);
+});
+
+test('a part already in the first screen never scrolls above the top', () => {
+  expect(desplazamientoParaVer({ y: 30, alto: 40 }, 600, 0.5)).toBe(0);
 });

@@ -63,6 +63,36 @@ export const sheetTexts = defineTexts({
   encontrado: { es: 'Encontrado', en: 'Found' },
   noLocalizado: { es: 'No se ha localizado', en: 'Not found' },
   revisado: { es: 'Lo he revisado y es correcto', en: 'I have checked it and it is correct' },
+  revisadoConfirmado: {
+    es: 'Lo has dado por bueno. El administrador lo revisará.',
+    en: 'You have confirmed it. An administrator will review it.',
+  },
+  ayudaComprobante: {
+    es: 'Adjunta el justificante del banco. Lo verás antes de entregarlo y, una vez registrada la aportación, ya no se puede cambiar.',
+    en: 'Attach the receipt from your bank. You will see it before handing it in and, once the deposit is registered, it can no longer be changed.',
+  },
+  ayudaCertificado: {
+    es: 'Adjunta un certificado o volante de empadronamiento expedido hace menos de {n} meses. Lo verás antes de entregarlo y, una vez registrado el retiro, ya no se puede cambiar.',
+    en: 'Attach a municipal registration certificate issued less than {n} months ago. You will see it before handing it in and, once the withdrawal is registered, it can no longer be changed.',
+  },
+  ver: { es: 'Ver', en: 'View' },
+  confirmarComprobante: { es: 'Adjuntar este comprobante', en: 'Attach this receipt' },
+  confirmarCertificado: { es: 'Adjuntar este certificado', en: 'Attach this certificate' },
+  elegirOtro: { es: 'Elegir otro', en: 'Choose another' },
+  formatosComprobante: { es: 'PDF, JPG o PNG', en: 'PDF, JPG or PNG' },
+  formatosCertificado: {
+    es: 'El PDF de la sede electrónica, o JPG o PNG',
+    en: 'The PDF from the council website, or JPG or PNG',
+  },
+  comprometido: {
+    es: 'De tu saldo de {saldo}, {comprometido} ya están comprometidos en retiros sin finalizar.',
+    en: 'Of your {saldo} balance, {comprometido} is already committed to withdrawals still in progress.',
+  },
+  comprobanteIndica: { es: 'El comprobante indica {importe}.', en: 'The receipt says {importe}.' },
+  caducado: {
+    es: 'El certificado se expidió el {fecha} y ya no vale: tiene que tener menos de {n} meses. Pide uno nuevo en la sede electrónica de tu ayuntamiento.',
+    en: 'The certificate was issued on {fecha} and is no longer valid: it must be less than {n} months old. Request a new one from your council.',
+  },
 });
 
 export const mensajesDelPadron: Readonly<Record<H, Texto>> = {

@@ -1,0 +1,190 @@
+/** The fund selector: a form field that opens a menu of the operable funds under it. */
+import { useRef, useState } from 'react';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  Text,
+  View,
+  useWindowDimensions,
+  type TextStyle,
+} from 'react-native';
+
+import { useContextoDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
+import { altoDelTexto } from '../../../../core/accesibilidad/medida_del_texto';
+import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
+import { colorCss } from '../../../../core/apariencia/color';
+import { estiloDeSombras } from '../../../../core/design_system/tokens/sombra';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppShadows } from '../../../../core/theme/app_shadows';
+import { useTema } from '../../../../core/theme/tema_scope';
+import { Icono } from '../../../../core/widgets/iconos';
+import { useL10n } from '../../../../l10n/l10n';
+import type { FundOperationVM } from '../../data/fund_operation_vm';
+import { altoDeOpcionDeFondo } from './disposiciones';
+import { sheetTexts as t } from './fund_operation_sheet_texts';
+
+interface Posicion {
+  x: number;
+  y: number;
+  width: number;
+}
+
+function FundOption({ name, bankAccount }: { name: string; bankAccount: string | null }) {
+  const tema = useTema();
+  const p = AparienciaViva.claro;
+  const cuenta = bankAccount?.trim() ?? '';
+  return (
+    <View style={{ justifyContent: 'center', flexShrink: 1 }}>
+      <Text numberOfLines={1} style={{ ...tema.textTheme.bodyLarge, color: colorCss(p.texto) }}>
+        {name}
+      </Text>
+      {cuenta ? (
+        <Text
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          style={{ ...tema.textTheme.bodySmall, marginTop: 2, color: colorCss(p.textoSuave) }}
+        >
+          {cuenta}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+export function FundDropdown({
+  funds,
+  chosen,
+  onChange,
+  disabled,
+}: {
+  funds: readonly FundOperationVM[];
+  chosen: FundOperationVM | null;
+  onChange: (fund: FundOperationVM) => void;
+  disabled: boolean;
+}) {
+  const l10n = useL10n();
+  const tema = useTema();
+  const contexto = useContextoDeTexto();
+  const { height: altoDePantalla } = useWindowDimensions();
+  const campo = useRef<View>(null);
+  const [menu, setMenu] = useState<Posicion | null>(null);
+  const p = AparienciaViva.claro;
+  const fondo = l10n.isEs ? t.fondo.es : t.fondo.en;
+  const nombre = (f: FundOperationVM) => f.fund.name ?? fondo;
+
+  const grande: TextStyle = tema.textTheme.bodyLarge;
+  const pequeno: TextStyle = tema.textTheme.bodySmall;
+  const escala = contexto.escalador.scale(1);
+  const lineas = (s: number) =>
+    altoDelTexto(contexto, 'Ag', grande, 100_000, { escala: s }) +
+    altoDelTexto(contexto, 'Ag', pequeno, 100_000, { escala: s });
+  const altoDeOpcion = altoDeOpcionDeFondo(lineas(escala), lineas(1));
+
+  const abrir = () => {
+    setMenu({ x: 0, y: 0, width: 0 });
+    campo.current?.measureInWindow?.((x, y, width, height) =>
+      setMenu({ x, y: y + height + 4, width }),
+    );
+  };
+  const elegir = (f: FundOperationVM) => {
+    setMenu(null);
+    onChange(f);
+  };
+  const altoDelMenu = Math.min(funds.length * altoDeOpcion + 16, altoDePantalla * 0.5);
+  const arriba = menu ? Math.max(8, Math.min(menu.y, altoDePantalla - altoDelMenu - 8)) : 0;
+
+  return (
+    <View>
+      <Pressable
+        ref={campo}
+        testID="operacion-fondo"
+        accessibilityRole="button"
+        accessibilityLabel={fondo}
+        accessibilityState={{ disabled, expanded: menu !== null }}
+        disabled={disabled}
+        onPress={abrir}
+        style={{
+          minHeight: altoDeOpcion,
+          borderWidth: 1,
+          borderRadius: 12,
+          paddingHorizontal: 18,
+          paddingVertical: 10,
+          flexDirection: 'row',
+          alignItems: 'center',
+          gap: 8,
+          borderColor: colorCss(menu ? p.marca : AppColors.border),
+          backgroundColor: colorCss(p.superficie),
+          opacity: disabled ? 0.6 : 1,
+        }}
+      >
+        <View style={{ flex: 1 }}>
+          {chosen ? (
+            <>
+              <Text style={{ ...tema.textTheme.labelSmall, color: colorCss(p.textoSuave) }}>
+                {fondo}
+              </Text>
+              <FundOption name={nombre(chosen)} bankAccount={chosen.accountFund.bankAccount} />
+            </>
+          ) : (
+            <Text style={{ ...grande, color: colorCss(p.textoSuave) }}>{fondo}</Text>
+          )}
+        </View>
+        <Icono nombre="flechaAbajo" size={22} color={AppColors.goldDark} />
+      </Pressable>
+      {menu ? (
+        <Modal transparent visible animationType="none" onRequestClose={() => setMenu(null)}>
+          <Pressable
+            testID="operacion-fondo-fuera"
+            accessibilityLabel="dismiss"
+            onPress={() => setMenu(null)}
+            style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
+          />
+          <View
+            testID="operacion-fondo-menu"
+            style={[
+              {
+                position: 'absolute',
+                top: arriba,
+                left: menu.width > 0 ? menu.x : 24,
+                width: menu.width > 0 ? menu.width : undefined,
+                right: menu.width > 0 ? undefined : 24,
+                maxHeight: altoDelMenu,
+                borderRadius: 16,
+                paddingVertical: 8,
+                backgroundColor: colorCss(p.superficie),
+                overflow: 'hidden',
+              },
+              estiloDeSombras(AppShadows.softCard),
+            ]}
+          >
+            <ScrollView>
+              {funds.map((f) => {
+                const elegido = f === chosen;
+                return (
+                  <Pressable
+                    key={f.accountFund.financialAccountFundId}
+                    testID={`fondo-${f.accountFund.financialAccountFundId}`}
+                    accessibilityRole="menuitem"
+                    accessibilityState={{ selected: elegido }}
+                    onPress={() => elegir(f)}
+                    style={({ pressed }) => ({
+                      height: altoDeOpcion,
+                      paddingHorizontal: 18,
+                      justifyContent: 'center',
+                      backgroundColor: colorCss(
+                        pressed || elegido ? AppColors.goldSoft : p.superficie,
+                      ),
+                    })}
+                  >
+                    <FundOption name={nombre(f)} bankAccount={f.accountFund.bankAccount} />
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
+          </View>
+        </Modal>
+      ) : null}
+    </View>
+  );
+}

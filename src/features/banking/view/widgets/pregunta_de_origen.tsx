@@ -1,0 +1,71 @@
+/** Where the document comes from: camera, gallery or files, asked in a bottom sheet. */
+import { Pressable, Text, View } from 'react-native';
+
+import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
+import { colorCss } from '../../../../core/apariencia/color';
+import { useTema } from '../../../../core/theme/tema_scope';
+import { useL10n } from '../../../../l10n/l10n';
+import { HojaInferior } from '../../../shared/widgets/hoja_inferior';
+import { OrigenDelComprobante } from '../../data/comprobante_elegido';
+import { sheetTexts as t } from './fund_operation_sheet_texts';
+import { IconoBanca, type IconoDeBanca } from './iconos_de_banca';
+
+export function PreguntaDeOrigen({
+  prefijo,
+  esComprobante,
+  onResult,
+}: {
+  prefijo: string;
+  esComprobante: boolean;
+  onResult: (origen: OrigenDelComprobante | null) => void;
+}) {
+  const l10n = useL10n();
+  const tema = useTema();
+  const pick = (x: { es: string; en: string }) => (l10n.isEs ? x.es : x.en);
+  const p = AparienciaViva.claro;
+  const entrada = (
+    origen: OrigenDelComprobante,
+    icono: IconoDeBanca,
+    titulo: string,
+    subtitulo?: string,
+  ) => (
+    <Pressable
+      key={origen}
+      testID={`${prefijo}-origen-${origen}`}
+      accessibilityRole="button"
+      onPress={() => onResult(origen)}
+      style={{
+        minHeight: 56,
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: 16,
+        paddingHorizontal: 24,
+        paddingVertical: 8,
+      }}
+    >
+      <IconoBanca nombre={icono} size={24} color={p.textoSuave} />
+      <View style={{ flex: 1 }}>
+        <Text style={{ ...tema.textTheme.bodyLarge, color: colorCss(p.texto) }}>{titulo}</Text>
+        {subtitulo ? (
+          <Text style={{ ...tema.textTheme.bodySmall, color: colorCss(p.textoSuave) }}>
+            {subtitulo}
+          </Text>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+  return (
+    <HojaInferior visible onDismiss={() => onResult(null)} testID={`${prefijo}-origen`}>
+      <View style={{ paddingTop: 10, paddingBottom: 6 }}>
+        {entrada(OrigenDelComprobante.camara, 'camara', pick(t.camara))}
+        {entrada(OrigenDelComprobante.galeria, 'galeria', pick(t.galeria))}
+        {entrada(
+          OrigenDelComprobante.archivos,
+          'archivo',
+          pick(t.archivos),
+          pick(esComprobante ? t.formatosComprobante : t.formatosCertificado),
+        )}
+      </View>
+    </HojaInferior>
+  );
+}
