@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Settings } from 'luxon';
-import React from 'react';
+import type React from 'react';
 
 import { AppRouter } from '../../../core/router/app_router';
 import { RouteContext } from '../../../core/router/route_context';
