@@ -4,12 +4,9 @@
  */
 import type { GestureResponderEvent, ViewProps } from 'react-native';
 
-export interface ReceptorDePunteros {
-  bajar(puntero: number, x: number, y: number): void;
-  mover(puntero: number, x: number, y: number): void;
-  subir(puntero: number): void;
-  cancelar(puntero: number): void;
-}
+import type { ReceptorDePunteros } from './receptor_de_punteros';
+
+export type { ReceptorDePunteros };
 
 type Toque = GestureResponderEvent['nativeEvent'];
 
@@ -20,7 +17,11 @@ function cambiados(e: GestureResponderEvent): readonly Toque[] {
 
 const id = (t: Toque) => Number(t.identifier ?? 0);
 
-export function manejadoresDelSello(receptor: ReceptorDePunteros): ViewProps {
+/** `alActivar` serves the web's keyboard and assistive activation; here the seal's actions do. */
+export function manejadoresDelSello(
+  receptor: ReceptorDePunteros,
+  _alActivar: () => void,
+): ViewProps {
   const bajan = (e: GestureResponderEvent) => {
     for (const t of cambiados(e)) receptor.bajar(id(t), t.pageX, t.pageY);
   };

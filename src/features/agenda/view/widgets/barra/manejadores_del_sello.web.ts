@@ -4,12 +4,9 @@
  */
 import type { ViewProps } from 'react-native';
 
-export interface ReceptorDePunteros {
-  bajar(puntero: number, x: number, y: number): void;
-  mover(puntero: number, x: number, y: number): void;
-  subir(puntero: number): void;
-  cancelar(puntero: number): void;
-}
+import type { ReceptorDePunteros } from './receptor_de_punteros';
+
+export type { ReceptorDePunteros };
 
 interface EventoDePuntero {
   readonly nativeEvent: PointerEvent;
@@ -17,7 +14,19 @@ interface EventoDePuntero {
   preventDefault(): void;
 }
 
-export function manejadoresDelSello(receptor: ReceptorDePunteros): ViewProps {
+interface EventoDeTecla {
+  readonly nativeEvent: KeyboardEvent;
+  preventDefault(): void;
+}
+
+/**
+ * A click without a pointer press (detail 0: a screen reader's activation) and Enter or Space
+ * on the focused seal are the accessible tap: `alActivar` opens the step-by-step booking.
+ */
+export function manejadoresDelSello(
+  receptor: ReceptorDePunteros,
+  alActivar: () => void,
+): ViewProps {
   const props = {
     onPointerDown: (e: EventoDePuntero) => {
       const p = e.nativeEvent;
@@ -36,6 +45,15 @@ export function manejadoresDelSello(receptor: ReceptorDePunteros): ViewProps {
     onPointerUp: (e: EventoDePuntero) => receptor.subir(e.nativeEvent.pointerId),
     onPointerCancel: (e: EventoDePuntero) => receptor.cancelar(e.nativeEvent.pointerId),
     onContextMenu: (e: EventoDePuntero) => e.preventDefault(),
+    onClick: (e: { nativeEvent: MouseEvent }) => {
+      if (e.nativeEvent.detail === 0) alActivar();
+    },
+    onKeyDown: (e: EventoDeTecla) => {
+      if (e.nativeEvent.key === 'Enter' || e.nativeEvent.key === ' ') {
+        e.preventDefault();
+        alActivar();
+      }
+    },
     style: { touchAction: 'none', userSelect: 'none', cursor: 'pointer' },
   };
   return props as unknown as ViewProps;

@@ -351,7 +351,7 @@ export function Sello({
   alTocar: () => void;
   alMantener: () => void;
 }) {
-  const manejadores = manejadoresDelSello(receptor);
+  const manejadores = manejadoresDelSello(receptor, alTocar);
   return (
     <View
       {...manejadores}
