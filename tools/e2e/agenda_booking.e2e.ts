@@ -62,7 +62,12 @@ async function follow(page: Page, location: string): Promise<void> {
 async function openDetail(page: Page, id: string): Promise<void> {
   await follow(page, `/user/agenda/actividad/${id}`);
   await page.waitForURL((url) => url.pathname === '/user/agenda/detalle', WAIT);
-  await page.getByTestId('agenda-pagina-detalle').waitFor(WAIT);
+  // The detail shown before leaves with its own transition: wait until only this one is left.
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="agenda-pagina-detalle"]').length === 1,
+    undefined,
+    WAIT,
+  );
   await page.getByTestId('agenda-barra-titulo').waitFor(WAIT);
 }
 
@@ -164,7 +169,7 @@ test('the accessible tap on the seal books through the booking screen', async ()
   await page.keyboard.press('Enter');
   await page.waitForURL((url) => url.pathname === '/user/agenda/reservar', WAIT);
   await page.getByTestId('agenda-pagina-reservar').waitFor(WAIT);
-  await page.getByText('25 plazas').waitFor(WAIT);
+  await page.getByText('25 plazas', { exact: true }).waitFor(WAIT);
   await shot(page, 'agenda-reservar-es');
   await page.getByTestId('agenda-confirmar').click();
   await acceptTerms(page);

@@ -5,6 +5,7 @@ import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg'
 
 import { AparienciaViva } from '../../../../../core/apariencia/apariencia_viva';
 import { colorCss, conOpacidad, type Color } from '../../../../../core/apariencia/color';
+import { medirTexto } from '../../../../../core/accesibilidad/medidor_de_texto';
 import { PaletaPremium } from '../../../../../core/design_system/tokens/paleta_premium';
 import { estiloDeSombras } from '../../../../../core/design_system/tokens/sombra';
 import { TonosDeSelector } from '../../../../../core/design_system/tokens/tonos_de_selector';
@@ -30,6 +31,14 @@ export function escalaDelDisco(progreso: number, manteniendo: boolean): number {
   return manteniendo ? 1 - 0.08 * Math.min(1, Math.max(0, progreso)) : 1;
 }
 
+const ESTILO_DE_LA_MARCA = { fontFamily: 'PlayfairDisplay_700Bold', fontSize: 20 } as const;
+
+/** The brand word drawn at 20, shrunk only as far as it must to stay inside the disc. */
+export function ajusteDeLaMarca(radioDelDisco: number): number {
+  const ancho = medirTexto('NEROVA', ESTILO_DE_LA_MARCA).width;
+  return ancho <= 0 ? 1 : Math.min(1, (2 * radioDelDisco * 0.78) / ancho);
+}
+
 export function PinturaDelSello({
   progreso,
   manteniendo,
@@ -43,6 +52,7 @@ export function PinturaDelSello({
   const k = escalaDelDisco(progreso, manteniendo);
   const r = (c - 7) * k;
   const tinta = PaletaPremium.chipActivoTexto;
+  const ajuste = ajusteDeLaMarca(c - 7);
   return (
     <View testID="agenda-sello" style={styles.area}>
       {!manteniendo ? (
@@ -100,7 +110,9 @@ export function PinturaDelSello({
           strokeDasharray="2 3"
         />
       </Svg>
-      <View style={[StyleSheet.absoluteFill, styles.palabras, { transform: [{ scale: k }] }]}>
+      <View
+        style={[StyleSheet.absoluteFill, styles.palabras, { transform: [{ scale: k * ajuste }] }]}
+      >
         <Text allowFontScaling={false} style={[styles.marca, { color: colorCss(tinta) }]}>
           NEROVA
         </Text>

@@ -10,6 +10,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { medirTexto } from '../../../../../core/accesibilidad/medidor_de_texto';
 import { AparienciaViva, useApariencia } from '../../../../../core/apariencia/apariencia_viva';
 import { colorCss, conOpacidad } from '../../../../../core/apariencia/color';
 import { propsDeDegradado } from '../../../../../core/design_system/tokens/degradado';
@@ -132,6 +133,37 @@ export function LineaDeFormato({
   );
 }
 
+const ESTILO_DE_MODALIDAD: TextStyle = {
+  fontFamily: 'PlayfairDisplay_600SemiBold',
+  fontStyle: 'italic',
+  fontSize: 22,
+  lineHeight: 34,
+};
+
+/** The modality on one line, its size lowered just enough to fit the card. */
+function ValorDeModalidad({ texto }: { texto: string }) {
+  const [ancho, setAncho] = useState(0);
+  const natural = medirTexto(texto, ESTILO_DE_MODALIDAD).width;
+  const libre = ancho - 16;
+  const factor = libre > 0 && natural > libre ? libre / natural : 1;
+  const p = AparienciaViva.claro;
+  return (
+    <View style={styles.anchoEntero} onLayout={(e) => setAncho(e.nativeEvent.layout.width)}>
+      <Text
+        testID="agenda-tarjeta-formato-valor"
+        numberOfLines={1}
+        style={[
+          ESTILO_DE_MODALIDAD,
+          styles.centrado,
+          { fontSize: 22 * factor * 0.98, color: colorCss(p.texto) },
+        ]}
+      >
+        {texto}
+      </Text>
+    </View>
+  );
+}
+
 function TarjetaArqueada({
   etiqueta,
   valor,
@@ -201,16 +233,7 @@ export function TarjetasArqueadas({ actividad }: { actividad: ActividadAgenda })
         apilada={apilar}
         etiqueta={t.formato}
         pie={actividad.nombreDeFormato}
-        valor={
-          <Text
-            testID="agenda-tarjeta-formato-valor"
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            style={[styles.modalidad, { color: colorCss(p.texto) }]}
-          >
-            {rotuloDeModalidad(modalidadDe(actividad), idioma)}
-          </Text>
-        }
+        valor={<ValorDeModalidad texto={rotuloDeModalidad(modalidadDe(actividad), idioma)} />}
       />
       <TarjetaArqueada
         testID="agenda-tarjeta-plazas"
@@ -336,12 +359,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   cifra: { fontFamily: 'PlayfairDisplay_700Bold', fontSize: 30, lineHeight: 34 },
-  modalidad: {
-    fontFamily: 'PlayfairDisplay_600SemiBold',
-    fontStyle: 'italic',
-    fontSize: 22,
-    lineHeight: 34,
-  },
+  anchoEntero: { alignSelf: 'stretch', paddingHorizontal: 8 },
+  centrado: { textAlign: 'center' },
   infinito: { fontSize: 28, lineHeight: 34 },
   pie: { fontFamily: 'Inter_400Regular', fontSize: 11.5, textAlign: 'center' },
   filaCapitular: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
