@@ -22,6 +22,7 @@ import type { ActividadAgenda } from '../../../data/agenda_models';
 import { AgendaBrillo } from '../agenda_brillo';
 import { AgendaBotonPildora, AgendaRombo, type VarianteDePildora } from '../agenda_piezas';
 import { AgendaTokens } from '../agenda_tokens';
+import { useValorAnimado } from '../valor_animado';
 import { barraDeReservaTexts } from './barra_de_reserva_texts';
 import { fraccionDelAnillo, plazasLibres } from './contenido_de_la_barra';
 import { manejadoresDelSello, type ReceptorDePunteros } from './manejadores_del_sello';
@@ -99,23 +100,7 @@ export function AnilloDePlazas({ actividad }: { actividad: ActividadAgenda }) {
   const t = useTextTable(barraDeReservaTexts);
   const reducido = useReduceMotion();
   const objetivo = fraccionDelAnillo(actividad);
-  const [valor] = useState(() => new Animated.Value(0));
-  const [mostrado, setMostrado] = useState(0);
-  useEffect(() => {
-    if (reducido) return undefined;
-    const id = valor.addListener(({ value }) => setMostrado(value));
-    const anim = Animated.timing(valor, {
-      toValue: objetivo,
-      duration: 1200,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    });
-    anim.start();
-    return () => {
-      anim.stop();
-      valor.removeListener(id);
-    };
-  }, [objetivo, reducido, valor]);
+  const mostrado = useValorAnimado(objetivo, 1200, reducido);
   const libres = plazasLibres(actividad);
   const tintas = tintasDelAnillo();
   return (
@@ -125,11 +110,7 @@ export function AnilloDePlazas({ actividad }: { actividad: ActividadAgenda }) {
       importantForAccessibility="no-hide-descendants"
       style={styles.anillo}
     >
-      <PinturaDelAnillo
-        progreso={reducido ? objetivo : mostrado}
-        pista={tintas.pista}
-        arco={tintas.arco}
-      />
+      <PinturaDelAnillo progreso={mostrado} pista={tintas.pista} arco={tintas.arco} />
       {libres === null || actividad.capacidad === null ? (
         <Icono nombre="persona" size={20} color={AppColors.goldDark} />
       ) : (
