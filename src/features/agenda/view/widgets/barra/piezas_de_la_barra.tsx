@@ -150,6 +150,11 @@ export function Pista({
   const [latido] = useState(() => new Animated.Value(0));
   const [resalte] = useState(() => new Animated.Value(resaltada ? 1 : 0));
   const [opacidadFlecha] = useState(() => new Animated.Value(sellada ? 0 : 1));
+  // A new line (the row keys it by its text) fades in over the one it replaces.
+  const [aparicion] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(aparicion, { toValue: 1, duration: 200, useNativeDriver: false }).start();
+  }, [aparicion]);
   const late = conFlecha && !sellada && !reducido;
 
   useEffect(() => {
@@ -191,7 +196,7 @@ export function Pista({
     outputRange: [colorCss(tintaDeLaPista()), colorCss(AparienciaViva.claro.texto)],
   });
   return (
-    <View style={styles.pista}>
+    <Animated.View style={[styles.pista, { opacity: aparicion }]}>
       <Animated.Text
         testID="agenda-barra-pista"
         numberOfLines={3}
@@ -221,7 +226,7 @@ export function Pista({
           />
         </Animated.View>
       ) : null}
-    </View>
+    </Animated.View>
   );
 }
 
