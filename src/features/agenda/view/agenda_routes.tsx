@@ -6,6 +6,7 @@
 import type React from 'react';
 
 import { locator } from '../../../core/locator_service/locator';
+import { lazyPage } from '../../../core/router/lazy_page';
 import { RoutePlaceholder } from '../../../core/router/pages/route_placeholder';
 import type { RouteDef, RouteState } from '../../../core/router/route_match';
 import { ToastModel, ToastType, toastService } from '../../../core/toast_service/toast_service';
@@ -82,8 +83,18 @@ export const rutasDeAgenda: RouteDef = {
         />
       ),
     },
-    conDato('detalle', ActividadAgenda, () => paginaQueDesliza),
-    conDato('reservar', ActividadAgenda, () => paginaQueSube),
+    {
+      path: 'detalle',
+      build: lazyPage(() => import('./agenda_detalle_route').then((m) => m.paginaDelDetalle)),
+      redirect: redirigeSiFaltaElDato(ActividadAgenda),
+      transition: () => paginaQueDesliza,
+    },
+    {
+      path: 'reservar',
+      build: lazyPage(() => import('./agenda_detalle_route').then((m) => m.paginaDeReservar)),
+      redirect: redirigeSiFaltaElDato(ActividadAgenda),
+      transition: () => paginaQueSube,
+    },
     conDato('confirmada', ReservaAgenda, () => paginaQueFunde),
     conDato('cancelar', ReservaAgenda, () => paginaQueSube),
     conDato('cancelada', ReservaAgenda, () => paginaQueFunde),
