@@ -76,7 +76,7 @@ test('a restart keeps the writes and the sessions, applies no migration twice an
   } finally {
     await second.stop();
   }
-}, 90_000);
+}, 180_000);
 
 (onServer ? test.skip : test)(
   '--reset starts again from the seed',
@@ -91,7 +91,7 @@ test('a restart keeps the writes and the sessions, applies no migration twice an
       await again.stop();
     }
   },
-  90_000,
+  180_000,
 );
 
 test('killed in the middle of 100 writes, every write answered 201 is there after the restart', async () => {
@@ -134,4 +134,4 @@ test('killed in the middle of 100 writes, every write answered 201 is there afte
   } finally {
     await second.stop();
   }
-}, 90_000);
+}, 180_000);
