@@ -2,6 +2,7 @@
 import React from 'react';
 
 import { useRoute } from '../../../core/router/route_context';
+import { EnTemaDePantalla } from '../../../core/theme/tema_scope';
 import { useL10n } from '../../../l10n/l10n';
 import { CloseTradeFullscreenPage } from './widgets/close_trade_fullscreen_page';
 import { GraficaDeCloseTrade } from './widgets/close_trade_increment_section';
@@ -36,4 +37,9 @@ function PaginaDeGrafica() {
   );
 }
 
-export const statisticsFullscreenRoute = () => <PaginaDeGrafica />;
+// The pages read the in-screen theme from the first line, so it wraps them from outside.
+export const statisticsFullscreenRoute = () => (
+  <EnTemaDePantalla>
+    <PaginaDeGrafica />
+  </EnTemaDePantalla>
+);

@@ -81,7 +81,7 @@ export function FreeCashChartPanel(props: FreeCashChartProps) {
     <View
       style={[
         styles.panel,
-        props.fullscreen ? styles.flex : null,
+        styles.flex,
         {
           backgroundColor: colorCss(PaletaDeFreeCash.panel),
           borderColor: colorCss(AppColors.border),
