@@ -5,6 +5,7 @@ import {
   anchoDelContenido,
   anclaDelMes,
   barrasDelMes,
+  escalaQueCabe,
   limitesDeRetorno,
   maximoDeImportes,
   mesTocado,
@@ -142,5 +143,29 @@ describe('scrolling plot', () => {
     expect(anclaDelMes(1, 4, 400, 0, 0, -5, 5, 200)).toEqual({ x: 150, y: 100 });
     expect(anclaDelMes(1, 4, 400, 120, 5, -5, 5, 200)).toEqual({ x: 30, y: 0 });
     expect(anclaDelMes(0, 4, 400, 0, 3, 5, 5, 200).y).toBe(0);
+  });
+});
+
+describe('side labels under large text', () => {
+  const lineal = (porEscala: number) => (c: number) => porEscala * c;
+
+  test('labels that fit keep the context scale', () => {
+    expect(escalaQueCabe(lineal(60), 2, 200)).toBe(2);
+  });
+
+  test('labels that overflow take the linear guess when it fits', () => {
+    expect(escalaQueCabe(lineal(100), 2, 150)).toBeCloseTo(1.5);
+  });
+
+  test('a guess that still overflows shrinks by 5 % until it fits', () => {
+    // Line heights that do not shrink in proportion: a fixed 20 px on top of the text.
+    const alto = (c: number) => 20 + 100 * c;
+    const c = escalaQueCabe(alto, 2, 150);
+    expect(alto(c)).toBeLessThanOrEqual(150);
+    expect(alto(c / 0.95)).toBeGreaterThan(150);
+  });
+
+  test('after eight failed tries the ninth value is used untried', () => {
+    expect(escalaQueCabe(() => 1000, 1, 100)).toBeCloseTo(0.1 * Math.pow(0.95, 8));
   });
 });

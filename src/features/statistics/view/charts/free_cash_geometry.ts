@@ -144,3 +144,23 @@ export function anclaDelMes(
       : (1 - (netProfitPct - lower) / (upper - lower)) * altoDelArea;
   return { x, y };
 }
+
+/**
+ * The text scale at which the side labels fit their column: the context's when they fit; else
+ * the linear guess, shrunk by 5 % while they still do not fit, eight tries at most (the ninth
+ * value is then used untried). `altoCon` is the summed one-line height at a scale.
+ */
+export function escalaQueCabe(
+  altoCon: (escala: number) => number,
+  escalaDelContexto: number,
+  disponible: number,
+): number {
+  const suma = altoCon(escalaDelContexto);
+  if (suma <= disponible || suma <= 0) return escalaDelContexto;
+  let c = (escalaDelContexto * disponible) / suma;
+  for (let intento = 0; intento < 8; intento++) {
+    if (altoCon(c) <= disponible) return c;
+    c *= 0.95;
+  }
+  return c;
+}

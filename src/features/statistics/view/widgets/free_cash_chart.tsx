@@ -15,6 +15,7 @@ import {
   lineasConLaEscala,
   medidaConLaEscala,
 } from '../../../../core/accesibilidad/texto_que_crece';
+import { medirTexto } from '../../../../core/accesibilidad/medidor_de_texto';
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, conOpacidad, type Color } from '../../../../core/apariencia/color';
 import { PaletaDeFreeCash } from '../../../../core/design_system/tokens/paleta_premium';
@@ -43,6 +44,7 @@ import {
   anchoDelContenido,
   anclaDelMes,
   barrasDelMes,
+  escalaQueCabe,
   limitesDeRetorno,
   maximoDeImportes,
   mesTocado,
@@ -176,14 +178,33 @@ function EtiquetasLaterales({
   izquierda: boolean;
   ancho: number;
 }) {
+  const contexto = useContextoDeTexto();
+  const [alto, setAlto] = useState(0);
+  const estilo: TextStyle = { fontFamily: 'Inter_600SemiBold', fontSize: 10.5 };
+  const escala =
+    alto > 0
+      ? escalaQueCabe(
+          (c) =>
+            etiquetas.reduce(
+              (suma, e) => suma + medirTexto(e.texto, estilo, { maxLines: 1, escala: c }).height,
+              0,
+            ),
+          escalaDelTexto(contexto),
+          Math.max(0, alto - FILA_DE_MESES),
+        )
+      : escalaDelTexto(contexto);
   return (
-    <View style={[styles.lateral, { width: ancho, paddingBottom: FILA_DE_MESES }]}>
+    <View
+      style={[styles.lateral, { width: ancho, paddingBottom: FILA_DE_MESES }]}
+      onLayout={(e) => setAlto(e.nativeEvent.layout.height)}
+    >
       {etiquetas.map((e, i) => (
         <Text
           key={i}
           numberOfLines={1}
+          allowFontScaling={false}
           style={{
-            fontSize: 10.5,
+            fontSize: 10.5 * escala,
             fontWeight: '600',
             color: colorCss(e.color),
             textAlign: izquierda ? 'right' : 'left',
