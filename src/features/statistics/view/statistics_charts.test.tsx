@@ -249,6 +249,23 @@ describe('close-trade chart', () => {
     expect(onSelect).toHaveBeenLastCalledWith(null);
   });
 
+  test('a mouse resting over a bar selects it and leaving the chart clears it', () => {
+    const onSelect = jest.fn();
+    montar(grafica(puntos, null, onSelect));
+    medir('close-trade-grafica', 360, 240);
+    const toque = screen.getByTestId('close-trade-toque');
+    fireEvent(toque, 'pointerMove', {
+      nativeEvent: { pointerType: 'mouse', buttons: 0, offsetX: 280, offsetY: 100 },
+    });
+    expect(onSelect).toHaveBeenLastCalledWith(2);
+    fireEvent(toque, 'pointerMove', {
+      nativeEvent: { pointerType: 'touch', buttons: 1, offsetX: 60, offsetY: 100 },
+    });
+    expect(onSelect).toHaveBeenCalledTimes(1);
+    fireEvent(toque, 'pointerLeave', { nativeEvent: {} });
+    expect(onSelect).toHaveBeenLastCalledWith(null);
+  });
+
   test('the bubble of a fall shows its date, close trade and accumulated, no change row', () => {
     montar(grafica(puntos, 2));
     medir('close-trade-grafica', 360, 240);

@@ -1,6 +1,12 @@
 /** The paired bars of the close-trade chart: change in money on the left axis, accumulated % on the right. */
 import React, { useState } from 'react';
-import { StyleSheet, View, type GestureResponderEvent, type TextStyle } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type PointerEvent,
+  type TextStyle,
+} from 'react-native';
 import Svg, { Line, Path } from 'react-native-svg';
 
 import { useContextoDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
@@ -118,6 +124,13 @@ function Dibujo({
     if (i !== selectedIndex) onSelect(i);
   };
   const soltar = () => onSelect(null);
+  // A mouse resting over a bar (no button down) selects it too; pressing goes through the
+  // responder above, which also serves touch.
+  const pasar = (e: PointerEvent) => {
+    if (e.nativeEvent.pointerType !== 'mouse' || e.nativeEvent.buttons !== 0) return;
+    const i = grupoBajo(e.nativeEvent.offsetX - izq, n, pw);
+    if (i !== selectedIndex) onSelect(i);
+  };
 
   return (
     <View
@@ -129,6 +142,8 @@ function Dibujo({
       onResponderMove={tocar}
       onResponderRelease={soltar}
       onResponderTerminate={soltar}
+      onPointerMove={pasar}
+      onPointerLeave={soltar}
       testID="close-trade-toque"
     >
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
