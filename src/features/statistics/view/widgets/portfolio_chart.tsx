@@ -1,5 +1,5 @@
 /** The evolution line over its shaded area, its value axis, month labels and touch read-out. */
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type TextStyle } from 'react-native';
 import Svg, { Circle, Defs, Line, LinearGradient, Path, Stop } from 'react-native-svg';
 
@@ -115,7 +115,8 @@ function AreaDelPlot({
   );
 }
 
-function Pintura({
+// Repaints only for new points (by identity), selection, language, currency, size or masking.
+const Pintura = memo(function Pintura({
   points,
   selectedIndex,
   currencyCode,
@@ -238,7 +239,7 @@ function Pintura({
       ) : null}
     </>
   );
-}
+});
 
 const ESTILO_MES_LECTURA: TextStyle = { color: '#FFFFFF', fontSize: 12, fontWeight: '700' };
 const ESTILO_DEL_GLOBO: TextStyle = { color: '#F8E6AE', fontSize: 14, fontWeight: '800' };
@@ -297,7 +298,7 @@ function Lectura({
   );
 }
 
-function EjeDeValor({
+const EjeDeValor = memo(function EjeDeValor({
   points,
   currencyCode,
   ancho,
@@ -350,7 +351,7 @@ function EjeDeValor({
           })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fila: { flexDirection: 'row' },
