@@ -96,6 +96,7 @@ test('the charts draw the seeded months, show their bubbles and open full screen
   const plot = page.getByTestId('evolucion-plot');
   await plot.waitFor({ timeout: 20_000 });
   await page.waitForTimeout(1300);
+  assert.equal(await plot.locator('path[data-linea="evolucion"]').count(), 1);
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/graficas-evolucion-es.png` });
   const caja = (await plot.boundingBox())!;
   await page.mouse.move(caja.x + 4, caja.y + caja.height / 2);
