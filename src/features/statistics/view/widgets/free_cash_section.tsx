@@ -17,7 +17,8 @@ import { fillText } from '../../../../l10n/texts';
 import type { FreeCashTradingProfitStats } from '../../data/statistics_models';
 import { monthlyPoints, type MonthlyPoint } from '../charts/free_cash_geometry';
 import { statisticsChartsTextsIn } from '../statistics_charts_texts';
-import { COLOR_FREE_CASH, COLOR_NETO, COLOR_TRADING, FreeCashChartPanel } from './free_cash_chart';
+import { FreeCashChartPanel } from './free_cash_chart';
+import { COLOR_FREE_CASH, COLOR_NETO, COLOR_TRADING } from './free_cash_chart_pieces';
 import {
   AccionDePantallaCompleta,
   GraficaVacia,
