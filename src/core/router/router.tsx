@@ -74,7 +74,18 @@ export const routes: readonly RouteDef[] = [
   },
   { path: '/user/faq', build: faqRoute },
   { path: '/user/manual', build: manualRoute },
-  { path: '/global', build: () => <StatisticsScreen /> },
+  {
+    path: '/global',
+    build: () => <StatisticsScreen />,
+    children: ['evolution', 'free-cash', 'close-trade'].map((path) => ({
+      path,
+      build: lazyPage(() =>
+        import('../../features/statistics/view/statistics_fullscreen_routes').then(
+          (m) => m.statisticsFullscreenRoute,
+        ),
+      ),
+    })),
+  },
   {
     path: '/notifications',
     build: notificationsRoutes.list,

@@ -29,22 +29,14 @@ import {
   StatisticsLoaded,
   type StatisticsState,
 } from '../cubit/statistics_state';
-import { StatsRangePreset, type StatisticsDateRange } from '../data/statistics_models';
+import { presetActivo } from './preset_activo';
 import { statisticsTextsIn } from './statistics_texts';
+import { CloseTradeIncrementSection } from './widgets/close_trade_increment_section';
+import { FreeCashSection } from './widgets/free_cash_section';
 import { MetricsSummarySection } from './widgets/metrics_summary_section';
+import { PortfolioEvolutionSection } from './widgets/portfolio_evolution_section';
 import { ProfitabilitySection } from './widgets/profitability_section';
 import { StatsSelectors } from './widgets/stats_selectors';
-
-/** The preset whose range from today starts where the shown range does; 12M when none does. */
-export function presetActivo(
-  range: StatisticsDateRange,
-  rangeOfMonths: (months: number) => StatisticsDateRange,
-): StatsRangePreset {
-  return (
-    StatsRangePreset.values.find((p) => rangeOfMonths(p.months).from === range.from) ??
-    StatsRangePreset.twelveMonths
-  );
-}
 
 export interface StatisticsPageProps {
   cubit: StatisticsCubit;
@@ -158,7 +150,7 @@ function Contenido({
         espanol={espanol}
       />
       {state.data ? (
-        <Secciones state={state} espanol={espanol} />
+        <Secciones state={state} cubit={cubit} espanol={espanol} />
       ) : (
         <View style={styles.calculando}>
           <ActivityIndicator testID="stats-calculando" color={colorCss(AppColors.goldDark)} />
@@ -168,9 +160,18 @@ function Contenido({
   );
 }
 
-function Secciones({ state, espanol }: { state: StatisticsLoaded; espanol: boolean }) {
+function Secciones({
+  state,
+  cubit,
+  espanol,
+}: {
+  state: StatisticsLoaded;
+  cubit: StatisticsCubit;
+  espanol: boolean;
+}) {
   const data = state.data!;
   const currency = state.selectedFund.fundCurrency;
+  const preset = presetActivo(state.range);
   const opacidad = useState(() => new Animated.Value(state.isComputing ? 0.45 : 1))[0];
   const pildora = useState(() => new Animated.Value(state.isComputing ? 1 : 0))[0];
   useEffect(() => {
@@ -196,7 +197,13 @@ function Secciones({ state, espanol }: { state: StatisticsLoaded; espanol: boole
         pointerEvents={state.isComputing ? 'none' : 'auto'}
         testID={state.isComputing ? 'stats-secciones-calculando' : 'stats-secciones'}
       >
-        {/* The evolution, free cash and close-trade charts take their places here in this order. */}
+        <PortfolioEvolutionSection
+          fund={state.selectedFund}
+          preset={preset}
+          onPresetChanged={(p) => void cubit.setDateRange(cubit.rangeOfMonths(p.months))}
+          loader={cubit}
+          espanol={espanol}
+        />
         <ProfitabilitySection
           stats={data.profitability}
           currencyCode={currency}
@@ -204,6 +211,17 @@ function Secciones({ state, espanol }: { state: StatisticsLoaded; espanol: boole
         />
         <MetricsSummarySection
           balances={data.ytdBalances}
+          currencyCode={currency}
+          espanol={espanol}
+        />
+        <FreeCashSection
+          stats={data.freeCashTradingProfit}
+          currencyCode={currency}
+          months={preset.months}
+          espanol={espanol}
+        />
+        <CloseTradeIncrementSection
+          stats={data.closeTradeIncrement}
           currencyCode={currency}
           espanol={espanol}
         />

@@ -1,0 +1,132 @@
+/** The floating card of a chart's selected point, with its connector down to the point. */
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View, type TextStyle } from 'react-native';
+
+import { useContextoDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
+import {
+  anchoDeLaPalabraMasLarga,
+  anchoDeUnaLinea,
+  lineasConLaEscala,
+  textoMasGrandeQueElDiseno,
+} from '../../../../core/accesibilidad/texto_que_crece';
+import { colorCss, type Color } from '../../../../core/apariencia/color';
+import { NerovaTypography } from '../../../../core/design_system/tokens/nerova_typography';
+import { Privacidad } from '../../../../core/privacidad/privacidad';
+import { Text } from '../../../../core/widgets/texto';
+import { colocarGlobo, type LimitesDelGlobo } from '../charts/colocacion_del_globo';
+
+export interface ColocacionDelGloboProps extends LimitesDelGlobo {
+  globo: ReactNode;
+  conConector: boolean;
+  colorDelConector: Color;
+}
+
+/** Fills the chart's area (absolutely, at 0 on all sides); the connector is painted under the card. */
+export function ColocacionDelGlobo(props: ColocacionDelGloboProps) {
+  const [alto, setAlto] = useState(0);
+  const { globo, conector } = colocarGlobo(props, alto);
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents="none"
+      onLayout={(e) => setAlto(e.nativeEvent.layout.height)}
+      testID="globo-de-la-grafica"
+    >
+      {alto > 0 && props.conConector ? (
+        <View
+          testID="globo-conector"
+          style={[styles.absoluto, conector, { backgroundColor: colorCss(props.colorDelConector) }]}
+        />
+      ) : null}
+      {alto > 0 ? <View style={[styles.absoluto, globo]}>{props.globo}</View> : null}
+    </View>
+  );
+}
+
+/** The card's content at the card's width, scaled down (never up) when it is taller than the card. */
+export function ContenidoDelGlobo({ contenido }: { contenido: ReactNode }) {
+  const [caja, setCaja] = useState({ alto: 0 });
+  const [natural, setNatural] = useState(0);
+  const escala = natural > 0 && caja.alto > 0 && natural > caja.alto ? caja.alto / natural : 1;
+  return (
+    <View
+      style={styles.contenedor}
+      onLayout={(e) => setCaja({ alto: e.nativeEvent.layout.height })}
+    >
+      <View
+        style={{ transform: [{ scale: escala }], transformOrigin: 'top left' }}
+        onLayout={(e) => setNatural(e.nativeEvent.layout.height)}
+      >
+        {contenido}
+      </View>
+    </View>
+  );
+}
+
+export interface FilaDelGloboProps {
+  color: Color;
+  etiqueta: string;
+  valor: string;
+  tapado: boolean;
+  /** The card's default text style. */
+  estiloBase: TextStyle;
+}
+
+/** One line of the card: dot, label, value; under large text a long pair splits into two lines. */
+export function FilaDelGlobo({ color, etiqueta, valor, tapado, estiloBase }: FilaDelGloboProps) {
+  const contexto = useContextoDeTexto(estiloBase);
+  const [ancho, setAncho] = useState(0);
+  const estiloValor: TextStyle = NerovaTypography.figures({
+    ...estiloBase,
+    color: '#FFFFFF',
+    fontWeight: '700',
+  });
+  const valorFinal = tapado ? Privacidad.estiloTapado(estiloValor) : estiloValor;
+  const partida =
+    ancho > 0 &&
+    textoMasGrandeQueElDiseno(contexto) &&
+    anchoDeLaPalabraMasLarga(contexto, etiqueta, estiloBase) +
+      anchoDeUnaLinea(contexto, valor, valorFinal) >
+      ancho - 16;
+  const punto = <View style={[styles.punto, { backgroundColor: colorCss(color) }]} />;
+  const rotulo = (
+    <Text
+      style={[estiloBase, styles.rotulo]}
+      numberOfLines={lineasConLaEscala(contexto, 1)}
+      ellipsizeMode="tail"
+    >
+      {etiqueta}
+    </Text>
+  );
+  return (
+    <View style={styles.fila} onLayout={(e) => setAncho(e.nativeEvent.layout.width)}>
+      {partida ? (
+        <>
+          <View style={styles.linea}>
+            {punto}
+            {rotulo}
+          </View>
+          <Text style={[valorFinal, styles.derecha]}>{valor}</Text>
+        </>
+      ) : (
+        <View style={styles.linea}>
+          {punto}
+          {rotulo}
+          <Text style={valorFinal} numberOfLines={1}>
+            {valor}
+          </Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  absoluto: { position: 'absolute' },
+  contenedor: { flex: 1, overflow: 'hidden' },
+  fila: { paddingVertical: 3 },
+  linea: { flexDirection: 'row', alignItems: 'center' },
+  punto: { width: 8, height: 8, borderRadius: 4, marginRight: 8 },
+  rotulo: { flex: 1 },
+  derecha: { textAlign: 'right' },
+});
