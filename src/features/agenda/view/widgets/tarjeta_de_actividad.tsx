@@ -5,6 +5,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { DateTime } from 'luxon';
 import type React from 'react';
+import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, Pressable } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -50,10 +51,13 @@ const NODO =
 const FLECHA = 'M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z';
 
 function Icono({ d, color, tamano = 16 }: { d: string; color: string; tamano?: number }) {
+  // In a View, so that on the web it paints above a gradient laid under it.
   return (
-    <Svg width={tamano} height={tamano} viewBox="0 0 24 24">
-      <Path d={d} fill={color} />
-    </Svg>
+    <View>
+      <Svg width={tamano} height={tamano} viewBox="0 0 24 24">
+        <Path d={d} fill={color} />
+      </Svg>
+    </View>
   );
 }
 
@@ -249,24 +253,27 @@ function ColumnaDePortada({
   );
 }
 
-/** The gold line just outside the cover's rounded corner. */
+/** The gold line just outside the cover's rounded corner, drawn to the column's height. */
 function TrazoDePortada({ color }: { color: number }) {
-  const w = ANCHO_DE_PORTADA;
-  return (
-    <View pointerEvents="none" style={styles.trazo}>
-      <Svg width={w + 7} height="100%" preserveAspectRatio="none">
-        <TrazoSvg w={w + 0.5} color={color} />
-      </Svg>
-    </View>
-  );
-}
-
-function TrazoSvg({ w, color }: { w: number; color: number }) {
-  // Drawn at the card's minimum height; taller cards keep the corner at the bottom.
-  const h = 204 + 0.5;
+  const [alto, setAlto] = useState(0);
+  // The painter reaches 7 past the cover, so its arc runs 7 outside the cover's corner.
+  const w = ANCHO_DE_PORTADA + 7 - 0.5;
+  const h = alto - 0.5;
   const r = RADIO_DEL_TRAZO;
   const d = `M ${w} 0 L ${w} ${h - r} A ${r} ${r} 0 0 1 ${w - r} ${h} L 0 ${h}`;
-  return <Path d={d} stroke={colorCss(color)} strokeWidth={1} fill="none" />;
+  return (
+    <View
+      pointerEvents="none"
+      style={styles.trazo}
+      onLayout={(e) => setAlto(e.nativeEvent.layout.height)}
+    >
+      {alto > r ? (
+        <Svg width={ANCHO_DE_PORTADA + 7} height={alto}>
+          <Path d={d} stroke={colorCss(color)} strokeWidth={1} fill="none" />
+        </Svg>
+      ) : null}
+    </View>
+  );
 }
 
 function FechaEnRelieve({
