@@ -5,7 +5,6 @@
 import type { ReactNode } from 'react';
 import { isValidElement, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
@@ -35,6 +34,7 @@ import { AgendaPanelDeEstado, AgendaVacioDelDiseno } from './widgets/agenda_piez
 import type { Firmante } from './widgets/agenda_portada_firmada';
 import { AgendaScaffold, ModoDeAgenda } from './widgets/agenda_scaffold';
 import { BannerDeReservaProxima } from './widgets/banner_de_reserva_proxima';
+import { IconoDeTrazo } from './widgets/icono_de_trazo';
 import {
   CabeceraDeLista,
   CampoDeBusqueda,
@@ -52,14 +52,6 @@ const ERROR =
   'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z';
 const REFRESCAR =
   'M17.65 6.35A7.958 7.958 0 0 0 12 4c-4.42 0-7.99 3.58-7.99 8s3.57 8 7.99 8c3.73 0 6.84-2.55 7.73-6h-2.08A5.99 5.99 0 0 1 12 18c-3.31 0-6-2.69-6-6s2.69-6 6-6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z';
-
-function Icono({ d, color }: { d: string; color: number }) {
-  return (
-    <Svg width={26} height={26} viewBox="0 0 24 24">
-      <Path d={d} fill={colorCss(color)} />
-    </Svg>
-  );
-}
 
 const PREFIJOS_DE_TARJETA = ['actividad-', 'proxima-', 'pasada-'];
 
@@ -181,7 +173,7 @@ export function AgendaVista(props: AgendaVistaProps) {
         <View key="cargando" style={styles.panel}>
           <AgendaPanelDeEstado
             testID="agenda-cargando"
-            icono={<Icono d={RELOJ_DE_ARENA} color={AppColors.goldDark} />}
+            icono={<IconoDeTrazo d={RELOJ_DE_ARENA} tamano={26} color={AppColors.goldDark} />}
             titulo={t.cargandoTitulo}
             texto={t.cargandoTexto}
           />
@@ -194,14 +186,14 @@ export function AgendaVista(props: AgendaVistaProps) {
         <View key="error" style={styles.panel}>
           <AgendaPanelDeEstado
             testID="agenda-error"
-            icono={<Icono d={ERROR} color={p.error} />}
+            icono={<IconoDeTrazo d={ERROR} tamano={26} color={p.error} />}
             color={p.error}
             titulo={t.errorTitulo}
             texto={props.error.texto(l10n)}
             accion={
               <AgendaBotonDeCanto
                 texto={t.reintentar}
-                icono={<Icono d={REFRESCAR} color={AppColors.goldDark} />}
+                icono={<IconoDeTrazo d={REFRESCAR} tamano={20} color={AppColors.goldDark} />}
                 alPulsar={props.recargar}
               />
             }

@@ -5,7 +5,6 @@
 import type React from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, conOpacidad, mezclar } from '../../../../core/apariencia/color';
@@ -25,6 +24,7 @@ import { AvisoDeReservaCubit } from '../../cubit/aviso_de_reserva_cubit';
 import type { ReservaAgenda } from '../../data/agenda_models';
 import { AgendaTokens } from './agenda_tokens';
 import { bannerDeReservaProximaTexts } from './banner_de_reserva_proxima_texts';
+import { IconoDeTrazo } from './icono_de_trazo';
 import { cuandoEmpieza, duracionDeLaCuentaAtras, enlaceDeAcceso } from './reglas_del_banner';
 
 const RELOJ =
@@ -33,14 +33,6 @@ const CRUZ =
   'M18.3 5.71a.996.996 0 0 0-1.41 0L12 10.59 7.11 5.7A.996.996 0 1 0 5.7 7.11L10.59 12 5.7 16.89a.996.996 0 1 0 1.41 1.41L12 13.41l4.89 4.89a.996.996 0 1 0 1.41-1.41L13.41 12l4.89-4.89c.38-.38.38-1.02 0-1.4z';
 const CAMARA =
   'M15 8v8H5V8h10m1-2H4c-.55 0-1 .45-1 1v10c0 .55.45 1 1 1h12c.55 0 1-.45 1-1v-3.5l4 4v-11l-4 4V7c0-.55-.45-1-1-1z';
-
-function Trazo({ d, tamano, color }: { d: string; tamano: number; color: string }) {
-  return (
-    <Svg width={tamano} height={tamano} viewBox="0 0 24 24">
-      <Path d={d} fill={color} />
-    </Svg>
-  );
-}
 
 /** Opens an access link: secure web links only, after the external-link confirmation. */
 export type AbrirEnlaceDeAcceso = (enlace: string) => Promise<'abierto' | 'fallido' | 'cancelado'>;
@@ -105,7 +97,7 @@ export function TarjetaDelAviso(props: TarjetaDelAvisoProps) {
             importantForAccessibility="no-hide-descendants"
             style={[styles.icono, { backgroundColor: colorCss(AgendaTokens.insigniaFondo) }]}
           >
-            <Trazo d={RELOJ} tamano={22} color={colorCss(AppColors.goldDark)} />
+            <IconoDeTrazo d={RELOJ} tamano={22} color={AppColors.goldDark} />
           </View>
           <View style={styles.textos}>
             <Text
@@ -136,7 +128,7 @@ export function TarjetaDelAviso(props: TarjetaDelAvisoProps) {
           onPress={props.alCerrar}
           style={styles.cerrar}
         >
-          <Trazo d={CRUZ} tamano={20} color={colorCss(AppColors.iconDefault)} />
+          <IconoDeTrazo d={CRUZ} tamano={20} color={AppColors.iconDefault} />
         </Pressable>
       </View>
       {enlace !== null ? (
@@ -147,7 +139,7 @@ export function TarjetaDelAviso(props: TarjetaDelAvisoProps) {
           onPress={() => props.alConectarse(enlace)}
           style={[styles.conectarse, { borderColor: colorCss(borde) }]}
         >
-          <Trazo d={CAMARA} tamano={18} color={colorCss(p.texto)} />
+          <IconoDeTrazo d={CAMARA} tamano={18} color={p.texto} />
           <Text style={[styles.rotuloConectarse, { color: colorCss(p.texto) }]}>
             {t.conectarse}
           </Text>

@@ -12,7 +12,6 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, conOpacidad, type Color } from '../../../../core/apariencia/color';
@@ -27,20 +26,13 @@ import { AppShadows } from '../../../../core/theme/app_shadows';
 import { Text, TextInput } from '../../../../core/widgets/texto';
 import { etiquetaDeMitad, indiceSeleccionado, Segmento } from '../reglas_del_listado';
 import { AgendaLlaves } from './agenda_llaves';
+import { IconoDeTrazo } from './icono_de_trazo';
 
 const BUSCAR =
   'M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z';
 const REJILLA =
   'M4 8h4V4H4v4zm6 12h4v-4h-4v4zm-6 0h4v-4H4v4zm0-6h4v-4H4v4zm6 0h4v-4h-4v4zm6-10v4h4V4h-4zm-6 4h4V4h-4v4zm6 6h4v-4h-4v4zm0 6h4v-4h-4v4z';
 const CHEVRON = 'M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6 1.41-1.41z';
-
-function Trazo({ d, tamano, color }: { d: string; tamano: number; color: Color }) {
-  return (
-    <Svg width={tamano} height={tamano} viewBox="0 0 24 24">
-      <Path d={d} fill={colorCss(color)} />
-    </Svg>
-  );
-}
 
 /** A box in a selector decoration: gradient or plain fill, outline and shadows. */
 function Decorada({
@@ -196,7 +188,7 @@ export function CampoDeBusqueda({
         },
       ]}
     >
-      <Trazo d={BUSCAR} tamano={20} color={p.textoSuave} />
+      <IconoDeTrazo d={BUSCAR} tamano={20} color={p.textoSuave} />
       <TextInput
         testID="agenda-busqueda"
         value={valor}
@@ -280,7 +272,7 @@ function Chip({
     >
       <Decorada decoracion={tonos.decoracion(elegido, 999)} style={styles.chipDentro}>
         <View testID={testID} style={styles.filaCentrada}>
-          {icono ? <Trazo d={REJILLA} tamano={16} color={tinta} /> : <Punto color={tinta} />}
+          {icono ? <IconoDeTrazo d={REJILLA} tamano={16} color={tinta} /> : <Punto color={tinta} />}
           <Text numberOfLines={1} style={[styles.rotuloDeChip, { color: colorCss(tinta) }]}>
             {rotulo}
           </Text>
@@ -337,7 +329,7 @@ export function Desplegable<V>({
         <Text numberOfLines={3} style={[styles.rotuloDeDesplegable, { color: colorCss(p.texto) }]}>
           {rotulo}
         </Text>
-        <Trazo d={CHEVRON} tamano={22} color={p.textoSuave} />
+        <IconoDeTrazo d={CHEVRON} tamano={22} color={p.textoSuave} />
       </Pressable>
       {menu ? (
         <Modal transparent visible animationType="fade" onRequestClose={() => setMenu(null)}>

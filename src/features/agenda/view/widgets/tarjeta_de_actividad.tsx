@@ -31,6 +31,7 @@ import { AgendaPortadaFirmada, type Firmante } from './agenda_portada_firmada';
 import { AgendaTokens } from './agenda_tokens';
 import { DURACION_DE_ENTRADA_MS, entradaTras } from './curvas_de_agenda';
 import { DobleHorario } from './doble_horario';
+import { IconoDeTrazo } from './icono_de_trazo';
 import { EstadoDePlazas, rotuloDeModalidad } from './estado_de_plazas';
 import { rotuloDePlazas, tintaDePlazas } from './etiquetas_de_plazas';
 import { tarjetaDeActividadTexts } from './tarjeta_de_actividad_texts';
@@ -49,17 +50,6 @@ const PIN =
 const NODO =
   'M8.4 18.2c.38.5.6 1.12.6 1.8 0 1.66-1.34 3-3 3s-3-1.34-3-3 1.34-3 3-3c.44 0 .85.09 1.23.26l1.41-1.77a4.986 4.986 0 0 1-.65-6.58L6.17 7.5A3 3 0 1 1 7.6 6.1l1.82 1.41A4.99 4.99 0 0 1 17 9.34l1.77-1.41c-.17-.38-.27-.8-.27-1.23 0-1.66 1.34-3 3-3s3 1.34 3 3-1.34 3-3 3c-.68 0-1.3-.22-1.8-.6l-1.77 1.42a5 5 0 0 1-.01 3.36l1.77 1.41c.5-.38 1.12-.6 1.8-.6 1.66 0 3 1.34 3 3s-1.34 3-3 3-3-1.34-3-3c0-.44.1-.85.27-1.23l-1.77-1.41a5 5 0 0 1-7.32.78l-1.41 1.76zM12 15a3 3 0 1 0 0-6 3 3 0 0 0 0 6z';
 const FLECHA = 'M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z';
-
-function Icono({ d, color, tamano = 16 }: { d: string; color: string; tamano?: number }) {
-  // In a View, so that on the web it paints above a gradient laid under it.
-  return (
-    <View>
-      <Svg width={tamano} height={tamano} viewBox="0 0 24 24">
-        <Path d={d} fill={color} />
-      </Svg>
-    </View>
-  );
-}
 
 const NBSP = '\u00a0';
 /** Spaces made unbreakable, so a time range never wraps inside. */
@@ -366,7 +356,7 @@ function ColumnaDeActividad(
           />
         ) : null}
         <View style={styles.filaConIcono}>
-          <Icono d={RELOJ} color={colorCss(tintaDorada)} />
+          <IconoDeTrazo d={RELOJ} tamano={16} color={tintaDorada} />
           <Text
             numberOfLines={conCortes ? 8 : 2}
             adjustsFontSizeToFit={!conCortes}
@@ -386,7 +376,7 @@ function ColumnaDeActividad(
           </Text>
         )}
         <View style={styles.filaConIcono}>
-          <Icono d={iconoDeModalidad} color={colorCss(tintaDorada)} />
+          <IconoDeTrazo d={iconoDeModalidad} tamano={16} color={tintaDorada} />
           <Text
             numberOfLines={3}
             style={[styles.lugar, { color: colorCss(AgendaTokens.tintaDelCuerpo) }]}
@@ -447,7 +437,7 @@ function Flecha({ estado, testID }: { estado: EstadoDePlazas; testID: string }) 
     return (
       <View testID={testID} style={[styles.flecha, { borderColor: colorCss(tonos.bordeActivo) }]}>
         <LinearGradient {...propsDeDegradado(tonos.degradado)} style={StyleSheet.absoluteFill} />
-        <Icono d={FLECHA} color={colorCss(tonos.textoActivo)} tamano={18} />
+        <IconoDeTrazo d={FLECHA} tamano={18} color={tonos.textoActivo} />
       </View>
     );
   }
@@ -463,11 +453,7 @@ function Flecha({ estado, testID }: { estado: EstadoDePlazas; testID: string }) 
         },
       ]}
     >
-      <Icono
-        d={FLECHA}
-        color={colorCss(reservada ? p.exito : AgendaTokens.tintaDorada)}
-        tamano={18}
-      />
+      <IconoDeTrazo d={FLECHA} tamano={18} color={reservada ? p.exito : AgendaTokens.tintaDorada} />
     </View>
   );
 }
