@@ -176,7 +176,9 @@ test('in English: the banner on the home and both views of the list', async () =
   await page.getByTestId('agenda-seg-reservas').click();
   await page.getByTestId('agenda-tab-historial').waitFor();
   await shot(page, 'agenda-list-bookings-en.png');
-  await page.getByTestId('agenda-tab-historial').scrollIntoViewIfNeeded();
+  await page.mouse.move(206, 600);
+  await page.mouse.wheel(0, 700);
+  await page.getByText('RESCHEDULED', { exact: true }).waitFor();
   await shot(page, 'agenda-list-history-en.png');
   assert.deepEqual(pageErrors.map(String), []);
   await context.close();
