@@ -121,7 +121,8 @@ test('holding the seal 1.2 s books after the terms; the detail then shows the bo
   await openDetail(page, ACTIVIDAD.sede);
   await page.getByTestId('agenda-ya-reservada').waitFor(WAIT);
   await page.getByText('Vas a asistir').waitFor(WAIT);
-  await page.getByText('Reservada'.toUpperCase()).first().waitFor(WAIT);
+  // The list below the detail has its own (hidden) booking labels: only the shown one counts.
+  await page.getByText('Reservada'.toUpperCase()).filter({ visible: true }).first().waitFor(WAIT);
   await shot(page, 'agenda-detalle-es-reservada');
   assert.match(code, /^VLM-/);
   assert.deepEqual(pageErrors.map(String), []);

@@ -75,6 +75,17 @@ describe('holding the seal', () => {
     expect(b.tacto.played).toEqual(['mediumImpact']);
   });
 
+  test('a release after the full hold seals even when no frame came in between', async () => {
+    const b = banco();
+    b.control.bajar(1, 10, 10);
+    b.reloj.ms += 1200;
+    b.control.subir(1);
+    expect(b.control.fase).toBe(FaseDelSello.sellado);
+    expect(b.tacto.played).toEqual(['mediumImpact']);
+    await b.terminos.responder(true);
+    expect(b.reservas).toBe(1);
+  });
+
   test('declined terms bring the seal back to rest without booking', async () => {
     const b = banco();
     b.control.completar();

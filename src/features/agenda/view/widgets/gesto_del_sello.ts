@@ -152,6 +152,11 @@ export function subir(gesto: Gesto, puntero: number, ahora: number, reducido: bo
   if (gesto.fase === FaseDelSello.sellado) {
     return sinEfectos({ ...gesto, puntero: null, origen: null });
   }
+  // A busy thread can skip the frame that completes the hold: a release after it still seals.
+  const completo = avanzar(gesto, ahora);
+  if (completo.gesto !== gesto) {
+    return { ...completo, gesto: { ...completo.gesto, puntero: null, origen: null } };
+  }
   const progreso = progresoDelSello(gesto, ahora);
   const enReposo = aReposo(gesto, ahora, reducido);
   if (progreso >= UMBRAL_DEL_AVISO) return sinEfectos(enReposo);
