@@ -110,9 +110,12 @@ async function signInRoad(browser: Browser, webUrl: string, backendUrl: string) 
 
 function splashFigures(loads: Load[]) {
   const share = loads.map((l) => (l.busy ? l.busy.taskMs / l.busy.spanMs : NaN));
-  const long = loads.map((l) => busyWithin(l.longTasks, l.fcp, SPLASH_MS));
+  // The splash runs from the app's own first frame (the page's copy is drawn before it).
+  const shown = (l: Load) => l.appFrame ?? l.fcp;
+  const long = loads.map((l) => busyWithin(l.longTasks, shown(l), SPLASH_MS));
   const fps = loads.map(
-    (l) => l.frames.filter((t) => t >= l.fcp && t < l.fcp + SPLASH_MS).length / (SPLASH_MS / 1000),
+    (l) =>
+      l.frames.filter((t) => t >= shown(l) && t < shown(l) + SPLASH_MS).length / (SPLASH_MS / 1000),
   );
   return {
     busyShare: median(share),

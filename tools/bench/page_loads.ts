@@ -18,7 +18,7 @@ export interface Load {
    * the first frame earlier); null when nothing is watched.
    */
   appFrame: number | null;
-  /** Paths of the scripts requested before the first contentful paint. */
+  /** Paths of the scripts requested before the app's own first frame (else the first paint). */
   earlyScripts: string[];
   laterScripts: string[];
   /** Long tasks (start, duration) in page time. */
@@ -111,6 +111,7 @@ export async function coldLoad(
       busy = { taskMs: to.task - from.task, spanMs: to.at - from.at };
       await page.waitForTimeout(200);
     }
+    // With the page painting a frame of its own, the first load is what the app's code needed.
     const result = await page.evaluate((paintAt) => {
       const scripts = performance
         .getEntriesByType('resource')
@@ -126,7 +127,7 @@ export async function coldLoad(
         longTasks: bench.tasks,
         frames: bench.frames,
       };
-    }, fcp);
+    }, appFrame ?? fcp);
     return { fcp, appFrame, busy, ...result };
   } finally {
     await context.close();
