@@ -71,11 +71,10 @@ test("the page's copy has the splash's circles and curves", () => {
 });
 
 test('after a published appearance, the next visit draws the copy in its colours', () => {
+  const builtIn = splashBackdropColours();
   AparienciaViva.aplicar(TOKENS_DE_FABRICA, 'oscuro');
   const colours = splashBackdropColours();
-  expect(colours.page).not.toBe(
-    (AparienciaViva.aplicar(TOKENS_DE_FABRICA, 'claro'), splashBackdropColours()).page,
-  );
+  expect(colours.page).not.toBe(builtIn.page);
   const stored = new Map<string, string>();
   rememberFirstFrameColours(colours, {
     getItem: (key) => stored.get(key) ?? null,
