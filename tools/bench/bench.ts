@@ -27,6 +27,8 @@ import { coldLoad, scriptBytes, type Conditions, type Load } from './page_loads'
 const LOADS = Number(process.env.BENCH_LOADS || 7);
 const SPLASH_MS = 2800;
 const INJECTED_LATENCY_MS = 50;
+/** The splash's root element: the first thing the app's own code draws. */
+const APP_FIRST_ELEMENT = 'nerova_splash';
 
 const CONDITIONS = {
   fast: { cpu: 1 },
@@ -51,7 +53,9 @@ async function loadsOf(browser: Browser, app: Site, blank: Site) {
       // Alternating keeps both sides under the same machine load.
       // The splash is watched at 4× CPU; the first load of each also lists what came later.
       const watch = name === 'slowCpu' ? SPLASH_MS : i === 0 ? 2000 : 0;
-      results.app[name].push(await coldLoad(browser, app.url, CONDITIONS[name], watch));
+      results.app[name].push(
+        await coldLoad(browser, app.url, CONDITIONS[name], watch, APP_FIRST_ELEMENT),
+      );
       results.blank[name].push(
         await coldLoad(browser, blank.url, CONDITIONS[name], i === 0 ? 2000 : 0),
       );
@@ -106,9 +110,12 @@ async function signInRoad(browser: Browser, webUrl: string, backendUrl: string) 
 
 function splashFigures(loads: Load[]) {
   const share = loads.map((l) => (l.busy ? l.busy.taskMs / l.busy.spanMs : NaN));
-  const long = loads.map((l) => busyWithin(l.longTasks, l.fcp, SPLASH_MS));
+  // The splash runs from the app's own first frame (the page's copy is drawn before it).
+  const shown = (l: Load) => l.appFrame ?? l.fcp;
+  const long = loads.map((l) => busyWithin(l.longTasks, shown(l), SPLASH_MS));
   const fps = loads.map(
-    (l) => l.frames.filter((t) => t >= l.fcp && t < l.fcp + SPLASH_MS).length / (SPLASH_MS / 1000),
+    (l) =>
+      l.frames.filter((t) => t >= shown(l) && t < shown(l) + SPLASH_MS).length / (SPLASH_MS / 1000),
   );
   return {
     busyShare: median(share),
@@ -150,6 +157,13 @@ async function main() {
     const appLater = await later(app, loads.app.fast);
     const fcp = (side: 'app' | 'blank', name: Name) => median(loads[side][name].map((l) => l.fcp));
     const splash = splashFigures(loads.app.slowCpu);
+    const appFrame = (name: Name) => median(loads.app[name].map((l) => l.appFrame ?? NaN));
+    const appFrameRow = (figure: string, name: Name): Row => [
+      figure,
+      ms(appFrame(name)),
+      ms(fcp('blank', name)),
+      ratio(appFrame(name), fcp('blank', name)),
+    ];
     const fcpRow = (figure: string, name: Name): Row => [
       figure,
       ms(fcp('app', name)),
@@ -178,6 +192,11 @@ async function main() {
         '—',
       ],
       fcpRow('first contentful paint, 10 Mbit/s with 40 ms latency', 'slowLine'),
+      // The page paints a copy of the splash's first frame before any script runs: these rows
+      // say when the app's code draws the splash itself (against the blank app's first paint).
+      appFrameRow("splash drawn by the app's code, 1× CPU", 'fast'),
+      appFrameRow("splash drawn by the app's code, 4× CPU throttling", 'slowCpu'),
+      appFrameRow("splash drawn by the app's code, 10 Mbit/s with 40 ms latency", 'slowLine'),
       [
         `sign-in, login button to code screen: sequential round trips (${INJECTED_LATENCY_MS} ms added)`,
         `${road.chain.length} (${ms(road.elapsed)})`,

@@ -13,7 +13,12 @@ export interface Conditions {
 
 export interface Load {
   fcp: number;
-  /** Paths of the scripts requested before the first contentful paint. */
+  /**
+   * When the app's code first drew the element watched for (the page may paint its own copy of
+   * the first frame earlier); null when nothing is watched.
+   */
+  appFrame: number | null;
+  /** Paths of the scripts requested before the app's own first frame (else the first paint). */
   earlyScripts: string[];
   laterScripts: string[];
   /** Long tasks (start, duration) in page time. */
@@ -36,7 +41,14 @@ async function taskTime(cdp: CDPSession): Promise<{ task: number; at: number }> 
 // Long tasks and animation frames from the very start of the page. Plain text: a function
 // would be passed through the TypeScript runner, whose name helpers the page does not have.
 const RECORDER = `
-  window.__bench = { tasks: [], frames: [] };
+  window.__bench = { tasks: [], frames: [], appFrame: null };
+  if (window.__benchWatch) {
+    new MutationObserver(function (_, observer) {
+      if (!document.querySelector('[data-testid="' + window.__benchWatch + '"]')) return;
+      observer.disconnect();
+      requestAnimationFrame(function (t) { window.__bench.appFrame = t; });
+    }).observe(document, { childList: true, subtree: true });
+  }
   new PerformanceObserver(function (list) {
     for (const e of list.getEntries()) window.__bench.tasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
@@ -51,6 +63,8 @@ export async function coldLoad(
   url: string,
   conditions: Conditions,
   watchAfterPaintMs: number,
+  /** The test id of the first element the app's code draws (its own first frame). */
+  appFrameTestId?: string,
 ): Promise<Load> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
@@ -58,7 +72,8 @@ export async function coldLoad(
   });
   try {
     const page = await context.newPage();
-    await page.addInitScript({ content: RECORDER });
+    const watch = appFrameTestId ? `window.__benchWatch = ${JSON.stringify(appFrameTestId)};` : '';
+    await page.addInitScript({ content: watch + RECORDER });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: conditions.cpu });
     await cdp.send('Performance.enable');
@@ -81,6 +96,13 @@ export async function coldLoad(
           }).observe({ type: 'paint', buffered: true });
         }),
     );
+    const appFrame = appFrameTestId
+      ? await page
+          .waitForFunction(() => (window as unknown as { __bench: Load }).__bench.appFrame, null, {
+            timeout: 30_000,
+          })
+          .then((handle) => handle.jsonValue())
+      : null;
     let busy: Load['busy'] = null;
     if (watchAfterPaintMs) {
       const from = await taskTime(cdp);
@@ -89,6 +111,7 @@ export async function coldLoad(
       busy = { taskMs: to.task - from.task, spanMs: to.at - from.at };
       await page.waitForTimeout(200);
     }
+    // With the page painting a frame of its own, the first load is what the app's code needed.
     const result = await page.evaluate((paintAt) => {
       const scripts = performance
         .getEntriesByType('resource')
@@ -104,8 +127,8 @@ export async function coldLoad(
         longTasks: bench.tasks,
         frames: bench.frames,
       };
-    }, fcp);
-    return { fcp, busy, ...result };
+    }, appFrame ?? fcp);
+    return { fcp, appFrame, busy, ...result };
   } finally {
     await context.close();
   }

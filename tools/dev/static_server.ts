@@ -1,10 +1,12 @@
 // Serves an exported web build on the loopback address; unknown paths get index.html
-// so that the app's router handles deep links.
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+// so that the app's router handles deep links. Text files go out gzip-compressed to a client
+// that accepts it, as any web host serves them.
+import { createReadStream, type Stats } from 'node:fs';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { gzip } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -22,6 +24,37 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.wasm': 'application/wasm',
 };
+
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.map', '.svg']);
+
+function acceptsGzip(header: string | string[] | undefined): boolean {
+  const value = Array.isArray(header) ? header.join(',') : (header ?? '');
+  return value.split(',').some((part) => {
+    const [coding, ...params] = part.trim().toLowerCase().split(';');
+    if (coding !== 'gzip' && coding !== '*') return false;
+    const q = params.find((p) => p.trim().startsWith('q='));
+    return !q || Number(q.trim().slice(2)) > 0;
+  });
+}
+
+/** Compressed once per file version: a build's files do not change while it is served. */
+function gzipCache() {
+  const kept = new Map<string, { version: string; bytes: Promise<Buffer> }>();
+  return (file: string, info: Stats): Promise<Buffer> => {
+    const version = `${info.mtimeMs}:${info.size}`;
+    const hit = kept.get(file);
+    if (hit?.version === version) return hit.bytes;
+    const bytes = readFile(file).then(
+      (raw) =>
+        new Promise<Buffer>((resolve, reject) =>
+          gzip(raw, (error, out) => (error ? reject(error) : resolve(out))),
+        ),
+    );
+    kept.set(file, { version, bytes });
+    bytes.catch(() => kept.delete(file));
+    return bytes;
+  };
+}
 
 export interface StaticServer {
   url: string;
@@ -56,6 +89,7 @@ export async function serveStatic(
 ): Promise<StaticServer> {
   const root = path.resolve(dir);
   const index = path.join(root, 'index.html');
+  const compressed = gzipCache();
   const server: Server = createServer((req, res) => {
     void (async () => {
       const urlPath = new URL(req.url ?? '/', 'http://local').pathname;
@@ -69,11 +103,33 @@ export async function serveStatic(
         res.writeHead(404).end('not found');
         return;
       }
-      res.writeHead(200, {
-        'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+      const extension = path.extname(file);
+      const headers = {
+        'content-type': TYPES[extension] ?? 'application/octet-stream',
         'cache-control': 'no-store',
-      });
-      createReadStream(file).pipe(res);
+      };
+      if (!COMPRESSED.has(extension)) {
+        res.writeHead(200, headers);
+        createReadStream(file).pipe(res);
+        return;
+      }
+      if (!acceptsGzip(req.headers['accept-encoding'])) {
+        res.writeHead(200, { ...headers, vary: 'accept-encoding' });
+        createReadStream(file).pipe(res);
+        return;
+      }
+      try {
+        const body = await compressed(file, await stat(file));
+        res.writeHead(200, {
+          ...headers,
+          vary: 'accept-encoding',
+          'content-encoding': 'gzip',
+          'content-length': body.length,
+        });
+        res.end(body);
+      } catch {
+        res.writeHead(500).end('unreadable file');
+      }
     })();
   });
   await new Promise<void>((resolve, reject) => {

@@ -1,27 +1,15 @@
 /**
  * The route table of the app. Each row builds one screen; a screen that is not built yet shows
- * its path. To put a real screen in, change that row's `build` line; screens past sign-in go
- * through `lazyPage(() => import('…/x_route').then((m) => m.xRoute))`, so that the web build
- * fetches them as their own chunk instead of in the first load.
+ * its path. To put a real screen in, change that row's `build` line; a screen past sign-in adds
+ * its builder to `signed_in_routes.tsx` and its row reads it through
+ * `lazyPage(() => signedIn().then((m) => m.xRoute))`, so that the web build fetches it after
+ * the first screen instead of in the first load.
  */
 import React from 'react';
 
 import { rutasDeAgenda } from '../../features/agenda/view/agenda_routes';
-import {
-  documentViewerRoute,
-  documentsRoute,
-} from '../../features/documents/view/documents_routes';
-import { faqRoute } from '../../features/faq/view/faq_routes';
-import { homeWebRoute } from '../../features/home_web/view/home_routes';
-import { manualRoute } from '../../features/manual/view/manual_routes';
-import { bankingRoute } from '../../features/banking/view/banking_route';
 import { onboardingRoutes } from '../../features/onboarding/view/onboarding_routes';
-import { homeRoute, mainShellRoute } from '../../features/main_shell/view/main_shell_route';
-import { notificationsRoutes } from '../../features/notifications/view/notifications_routes';
-import { supportRoute, supportTicketRoute } from '../../features/support/view/support_routes';
-import { profileRoute } from '../../features/profile/view/profile_route';
 import { splashRoute } from '../../features/splash_screen/view/splash_route';
-import { StatisticsScreen } from '../../features/statistics/view/statistics_routes';
 import { UserNewsDto } from '../api/models/user_news_dto';
 import { AmplitudeNavigationObserver } from '../amplitude/amplitude_navigation_observer';
 import { DeepLinkService } from '../notification_service/deep_link_service';
@@ -31,7 +19,7 @@ import { globalRedirect, SPLASH_PATH } from './global_redirect';
 import { lazyPage } from './lazy_page';
 import { LoginConMotivoDeSalida } from './pages/login_con_motivo_de_salida';
 import { MissingNotificationPage } from './pages/missing_notification_page';
-import type { RouteDef } from './route_match';
+import type { RouteDef, RouteState } from './route_match';
 import { appRouteObserver, type NavigationObserver } from './route_observer';
 
 function pendingSecondFactor(): boolean {
@@ -48,10 +36,27 @@ function isNewsItem(extra: unknown): extra is UserNewsDto {
   return extra instanceof UserNewsDto;
 }
 
+const signedIn = () => import('../../features/main_shell/view/signed_in_routes');
+const newsDetail = lazyPage(() =>
+  signedIn().then(
+    (m) =>
+      function NewsDetail(s: RouteState) {
+        return isNewsItem(s.extra) ? (
+          m.notificationsRoutes.detail(s.extra)
+        ) : (
+          <MissingNotificationPage />
+        );
+      },
+  ),
+);
+
 export const routes: readonly RouteDef[] = [
-  { path: '/', build: homeWebRoute },
-  { path: '/app', build: mainShellRoute },
-  { path: '/home', build: homeRoute },
+  {
+    path: '/',
+    build: lazyPage(() => signedIn().then((m) => m.homeWebRoute)),
+  },
+  { path: '/app', build: lazyPage(() => signedIn().then((m) => m.mainShellRoute)) },
+  { path: '/home', build: lazyPage(() => signedIn().then((m) => m.homeRoute)) },
   { path: SPLASH_PATH, build: splashRoute },
   {
     path: '/showcase',
@@ -59,41 +64,59 @@ export const routes: readonly RouteDef[] = [
       import('../design_system/showcase/showcase_route').then((m) => m.showcaseRoute),
     ),
   },
-  { path: '/profile', build: profileRoute },
-  { path: '/banking', build: bankingRoute },
+  {
+    path: '/profile',
+    build: lazyPage(() => signedIn().then((m) => m.profileRoute)),
+  },
+  {
+    path: '/banking',
+    build: lazyPage(() => signedIn().then((m) => m.bankingRoute)),
+  },
   {
     path: '/user/documents',
-    build: documentsRoute,
-    children: [{ path: 'viewer', build: documentViewerRoute }],
+    build: lazyPage(() => signedIn().then((m) => m.documentsRoute)),
+    children: [
+      { path: 'viewer', build: lazyPage(() => signedIn().then((m) => m.documentViewerRoute)) },
+    ],
   },
   rutasDeAgenda,
   {
     path: '/user/support',
-    build: supportRoute,
-    children: [{ path: 'ticket', build: supportTicketRoute }],
+    build: lazyPage(() => signedIn().then((m) => m.supportRoute)),
+    children: [
+      { path: 'ticket', build: lazyPage(() => signedIn().then((m) => m.supportTicketRoute)) },
+    ],
   },
-  { path: '/user/faq', build: faqRoute },
-  { path: '/user/manual', build: manualRoute },
+  {
+    path: '/user/faq',
+    build: lazyPage(() => signedIn().then((m) => m.faqRoute)),
+  },
+  {
+    path: '/user/manual',
+    build: lazyPage(() => signedIn().then((m) => m.manualRoute)),
+  },
   {
     path: '/global',
-    build: () => <StatisticsScreen />,
+    build: lazyPage(() =>
+      signedIn().then(
+        (m) =>
+          function Statistics() {
+            return <m.StatisticsScreen />;
+          },
+      ),
+    ),
     children: ['evolution', 'free-cash', 'close-trade'].map((path) => ({
       path,
-      build: lazyPage(() =>
-        import('../../features/statistics/view/statistics_fullscreen_routes').then(
-          (m) => m.statisticsFullscreenRoute,
-        ),
-      ),
+      build: lazyPage(() => signedIn().then((m) => m.statisticsFullscreenRoute)),
     })),
   },
   {
     path: '/notifications',
-    build: notificationsRoutes.list,
+    build: lazyPage(() => signedIn().then((m) => m.notificationsRoutes.list)),
     children: [
       {
         path: 'detail',
-        build: (s) =>
-          isNewsItem(s.extra) ? notificationsRoutes.detail(s.extra) : <MissingNotificationPage />,
+        build: (s) => (isNewsItem(s.extra) ? newsDetail(s) : <MissingNotificationPage />),
       },
     ],
   },

@@ -2,6 +2,7 @@
 import { Component, type ReactElement, type ReactNode } from 'react';
 
 import { scrubText } from '../sentry/report_scrubber';
+import { removePageFirstFrame } from './page_first_frame';
 
 export interface FrameworkErrorDetails {
   exception: unknown;
@@ -85,6 +86,8 @@ export class FrameworkErrorBoundary extends Component<BoundaryProps, { failed: b
   }
 
   override componentDidCatch(error: unknown, info: { componentStack?: string | null }): void {
+    // The error view must not stay hidden under the page's copy of the splash.
+    removePageFirstFrame();
     FrameworkErrors.report({
       exception: error,
       stack: error instanceof Error ? error.stack : undefined,

@@ -1,6 +1,6 @@
 /** The application root: router, theme, language, display settings and the overlays above every page. */
 import { StatusBar } from 'expo-status-bar';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -18,6 +18,8 @@ import { PrivacidadProvider } from '../../../core/privacidad/privacidad_scope';
 import { router } from '../../../core/router/router';
 import { RouterView } from '../../../core/router/router_view';
 import { markFirstFrameDrawn } from '../../../core/startup/first_frame';
+import { firstWindowMetrics } from '../../../core/startup/first_window_metrics';
+import { removePageFirstFrame } from '../../../core/startup/page_first_frame';
 import { BarraDelSistema } from '../../../core/theme/barra_del_sistema';
 import { useNerovaFonts } from '../../../core/theme/fuentes';
 import { EnTemaDeLaMarca } from '../../../core/theme/tema_scope';
@@ -29,6 +31,7 @@ import { AppLocalizationsProvider } from '../../../l10n/l10n';
 import { createLanguageCubit } from '../../language/cubit/language_cubit_from_registry';
 import { LanguageCubitProvider } from '../../language/cubit/language_scope';
 import { VigilanteDeEncuestaDelRegistro } from '../../encuesta/view/vigilante_de_encuesta';
+import { FirstFrameColoursKeeper } from '../../splash_screen/view/first_frame_keeper';
 import { DisplaySettingsScope } from './display_settings';
 import { ToastOverlay, type ShownToast } from './toast_overlay';
 
@@ -41,6 +44,7 @@ export function VadiApp() {
   const privacidad = useMaybeService(PrivacidadCubit);
   const language = useCubitState(languageCubit);
   const [toasts, setToasts] = useState<readonly ShownToast[]>([]);
+  const [windowMetrics] = useState(firstWindowMetrics);
 
   // After the first frame: push messages may navigate, and toasts start to show.
   useEffect(() => {
@@ -103,7 +107,7 @@ export function VadiApp() {
     );
   }
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={windowMetrics}>
       {privacidad ? <PrivacidadProvider cubit={privacidad}>{content}</PrivacidadProvider> : content}
     </SafeAreaProvider>
   );
@@ -118,6 +122,8 @@ function RootStack({
   onDismiss: (id: number) => void;
 }) {
   useApariencia();
+  // The page's own copy of the first frame goes in the commit that draws the real one.
+  useLayoutEffect(() => removePageFirstFrame(), []);
   const background = colorCss(NerovaTheme.dark.scaffoldBackground);
   return (
     <View style={[styles.root, { backgroundColor: background }]}>
@@ -131,6 +137,7 @@ function RootStack({
       <ToastOverlay toasts={toasts} onDismiss={onDismiss} />
       <VigilanteDeAparienciaDelRegistro />
       <VigilanteDeEncuestaDelRegistro />
+      <FirstFrameColoursKeeper />
       <VersionGate />
     </View>
   );

@@ -16,6 +16,14 @@ import { LogoDeLaMarca } from '../../../core/apariencia/logo_de_la_marca';
 import { useReduceMotion } from '../../../core/router/use_reduce_motion';
 import { AppColors } from '../../../core/theme/app_colors';
 import { MotionView, useSplashMotion } from './splash_animation';
+import {
+  CURVE_WIDTH,
+  CURVES,
+  curvePath,
+  LOWER_CIRCLE,
+  splashBackdropColours,
+  UPPER_CIRCLE,
+} from './splash_backdrop';
 import { BAR_WIDTH, CARD, GLOW_ALPHA, type SplashMotion } from './splash_motion';
 
 type Motion = SplashMotion<React.ComponentProps<typeof MotionView>['style']>;
@@ -37,10 +45,7 @@ export function NerovaSplashScreen() {
   return (
     <View
       testID="nerova_splash"
-      style={[
-        styles.page,
-        { backgroundColor: colorCss(AppColors.deFondo(0xfff5f1e8, 0xff131a21)) },
-      ]}
+      style={[styles.page, { backgroundColor: splashBackdropColours().page }]}
     >
       <LuxuryBackground />
       <MotionView style={[styles.column, motion.column]}>
@@ -58,18 +63,18 @@ export function NerovaSplashScreen() {
 
 function LuxuryBackground() {
   const { width: w, height: h } = useWindowDimensions();
-  const p = AparienciaViva.claro;
+  const colours = splashBackdropColours();
   return (
     <View pointerEvents="none" style={StyleSheet.absoluteFill}>
       <View
         style={[
           styles.circle,
           {
-            width: 360,
-            height: 360,
-            top: -160,
-            right: -120,
-            backgroundColor: colorCss(p.marca, 0.1),
+            width: UPPER_CIRCLE.size,
+            height: UPPER_CIRCLE.size,
+            top: UPPER_CIRCLE.top,
+            right: UPPER_CIRCLE.right,
+            backgroundColor: colours.upperCircle,
           },
         ]}
       />
@@ -77,27 +82,24 @@ function LuxuryBackground() {
         style={[
           styles.circle,
           {
-            width: 420,
-            height: 420,
-            left: -140,
-            bottom: -180,
-            backgroundColor: colorCss(p.texto, 0.06),
+            width: LOWER_CIRCLE.size,
+            height: LOWER_CIRCLE.size,
+            left: LOWER_CIRCLE.left,
+            bottom: LOWER_CIRCLE.bottom,
+            backgroundColor: colours.lowerCircle,
           },
         ]}
       />
       <Svg width={w} height={h} style={StyleSheet.absoluteFill}>
-        <Path
-          d={`M${0.08 * w} 0 C${0.02 * w} ${0.28 * h} ${0.16 * w} ${0.55 * h} ${0.06 * w} ${h}`}
-          stroke={colorCss(p.marca, 0.22)}
-          strokeWidth={1.2}
-          fill="none"
-        />
-        <Path
-          d={`M${0.94 * w} 0 C${0.88 * w} ${0.26 * h} ${0.98 * w} ${0.55 * h} ${0.86 * w} ${h}`}
-          stroke={colorCss(p.marca, 0.22)}
-          strokeWidth={1.2}
-          fill="none"
-        />
+        {CURVES.map((curve, i) => (
+          <Path
+            key={i}
+            d={curvePath(curve, w, h)}
+            stroke={colours.curve}
+            strokeWidth={CURVE_WIDTH}
+            fill="none"
+          />
+        ))}
       </Svg>
     </View>
   );
