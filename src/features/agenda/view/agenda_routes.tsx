@@ -11,7 +11,10 @@ import type { RouteDef, RouteState } from '../../../core/router/route_match';
 import { ToastModel, ToastType, toastService } from '../../../core/toast_service/toast_service';
 import { ActividadAgenda, ActividadEnEspera, ReservaAgenda } from '../data/agenda_models';
 import { AgendaRepository } from '../data/agenda_repository';
+import { RouteCubit } from '../../../core/router/route_cubit';
+import { ReservaCubit } from '../cubit/reserva_cubit';
 import { AgendaAbrirActividadPage } from './agenda_abrir_actividad_page';
+import { AgendaConfirmadaPage } from './agenda_confirmada_page';
 import { HostDeHojas } from './hojas/host_de_hojas';
 import { MuestraDeLaAgenda } from './widgets/muestra_de_la_agenda';
 import { LISTADO, LISTADO_EN_RESERVAS } from './agenda_navegacion';
@@ -84,7 +87,20 @@ export const rutasDeAgenda: RouteDef = {
     },
     conDato('detalle', ActividadAgenda, () => paginaQueDesliza),
     conDato('reservar', ActividadAgenda, () => paginaQueSube),
-    conDato('confirmada', ReservaAgenda, () => paginaQueFunde),
+    {
+      path: 'confirmada',
+      build: (s) => (
+        <HostDeHojas>
+          <RouteCubit create={(services) => services.get(ReservaCubit)}>
+            {(cubit) => (
+              <AgendaConfirmadaPage reserva={s.extra as ReservaAgenda} reservas={cubit} />
+            )}
+          </RouteCubit>
+        </HostDeHojas>
+      ),
+      redirect: redirigeSiFaltaElDato(ReservaAgenda),
+      transition: () => paginaQueFunde,
+    },
     conDato('cancelar', ReservaAgenda, () => paginaQueSube),
     conDato('cancelada', ReservaAgenda, () => paginaQueFunde),
     conDato('espera', ActividadAgenda, () => paginaQueSube),
