@@ -14,6 +14,8 @@ import { AgendaRepository } from '../data/agenda_repository';
 import { RouteCubit } from '../../../core/router/route_cubit';
 import { ReservaCubit } from '../cubit/reserva_cubit';
 import { AgendaAbrirActividadPage } from './agenda_abrir_actividad_page';
+import { AgendaCancelarPage } from './agenda_cancelar_page';
+import { AgendaCanceladaPage } from './agenda_cancelada_page';
 import { AgendaConfirmadaPage } from './agenda_confirmada_page';
 import { HostDeHojas } from './hojas/host_de_hojas';
 import { MuestraDeLaAgenda } from './widgets/muestra_de_la_agenda';
@@ -101,8 +103,28 @@ export const rutasDeAgenda: RouteDef = {
       redirect: redirigeSiFaltaElDato(ReservaAgenda),
       transition: () => paginaQueFunde,
     },
-    conDato('cancelar', ReservaAgenda, () => paginaQueSube),
-    conDato('cancelada', ReservaAgenda, () => paginaQueFunde),
+    {
+      path: 'cancelar',
+      build: (s) => (
+        <HostDeHojas>
+          <RouteCubit create={(services) => services.get(ReservaCubit)}>
+            {(cubit) => <AgendaCancelarPage reserva={s.extra as ReservaAgenda} cubit={cubit} />}
+          </RouteCubit>
+        </HostDeHojas>
+      ),
+      redirect: redirigeSiFaltaElDato(ReservaAgenda),
+      transition: () => paginaQueSube,
+    },
+    {
+      path: 'cancelada',
+      build: (s) => (
+        <HostDeHojas>
+          <AgendaCanceladaPage reserva={s.extra as ReservaAgenda} />
+        </HostDeHojas>
+      ),
+      redirect: redirigeSiFaltaElDato(ReservaAgenda),
+      transition: () => paginaQueFunde,
+    },
     conDato('espera', ActividadAgenda, () => paginaQueSube),
     conDato('en-espera', ActividadEnEspera, () => paginaQueFunde),
     // The agenda kit in both variants, for design review.
