@@ -2,6 +2,8 @@
 import { render } from '@testing-library/react-native';
 import type React from 'react';
 
+import { Locator } from '../../../core/locator_service/locator';
+import { ServiceScope, type Services } from '../../../core/locator_service/service_scope';
 import { AppRouter } from '../../../core/router/app_router';
 import { RouteContext } from '../../../core/router/route_context';
 import { AppLocalizationsProvider } from '../../../l10n/l10n';
@@ -32,16 +34,18 @@ export function pilaDe(r: AppRouter): string[] {
 
 export function renderEnPagina(
   ui: React.ReactElement,
-  opciones: { router?: AppRouter; idioma?: 'es' | 'en' } = {},
+  opciones: { router?: AppRouter; idioma?: 'es' | 'en'; servicios?: Services } = {},
 ) {
   const router = opciones.router ?? routerDeAgenda('/user/agenda/detalle');
   const page = router.stack[router.stack.length - 1];
   const vista = render(
-    <AppLocalizationsProvider locale={opciones.idioma ?? 'es'}>
-      <RouteContext.Provider value={{ router, page }}>
-        <HostDeHojas>{ui}</HostDeHojas>
-      </RouteContext.Provider>
-    </AppLocalizationsProvider>,
+    <ServiceScope services={opciones.servicios ?? new Locator()}>
+      <AppLocalizationsProvider locale={opciones.idioma ?? 'es'}>
+        <RouteContext.Provider value={{ router, page }}>
+          <HostDeHojas>{ui}</HostDeHojas>
+        </RouteContext.Provider>
+      </AppLocalizationsProvider>
+    </ServiceScope>,
   );
   return { ...vista, router };
 }

@@ -12,11 +12,14 @@ import { ToastModel, ToastType, toastService } from '../../../core/toast_service
 import { ActividadAgenda, ActividadEnEspera, ReservaAgenda } from '../data/agenda_models';
 import { AgendaRepository } from '../data/agenda_repository';
 import { RouteCubit } from '../../../core/router/route_cubit';
+import { EsperaCubit } from '../cubit/espera_cubit';
 import { ReservaCubit } from '../cubit/reserva_cubit';
 import { AgendaAbrirActividadPage } from './agenda_abrir_actividad_page';
 import { AgendaCancelarPage } from './agenda_cancelar_page';
 import { AgendaCanceladaPage } from './agenda_cancelada_page';
 import { AgendaConfirmadaPage } from './agenda_confirmada_page';
+import { AgendaEnEsperaPage } from './agenda_en_espera_page';
+import { AgendaListaDeEsperaPage } from './agenda_lista_de_espera_page';
 import { HostDeHojas } from './hojas/host_de_hojas';
 import { MuestraDeLaAgenda } from './widgets/muestra_de_la_agenda';
 import { LISTADO, LISTADO_EN_RESERVAS } from './agenda_navegacion';
@@ -125,8 +128,53 @@ export const rutasDeAgenda: RouteDef = {
       redirect: redirigeSiFaltaElDato(ReservaAgenda),
       transition: () => paginaQueFunde,
     },
-    conDato('espera', ActividadAgenda, () => paginaQueSube),
-    conDato('en-espera', ActividadEnEspera, () => paginaQueFunde),
+    {
+      path: 'espera',
+      build: (s) => {
+        const actividad = s.extra as ActividadAgenda;
+        return (
+          <HostDeHojas>
+            <RouteCubit
+              create={(services) => services.get(EsperaCubit)}
+              load={(c) => c.cargar(actividad)}
+            >
+              {(espera) => (
+                <RouteCubit create={(services) => services.get(ReservaCubit)}>
+                  {(reservas) => (
+                    <AgendaListaDeEsperaPage
+                      actividad={actividad}
+                      espera={espera}
+                      reservas={reservas}
+                    />
+                  )}
+                </RouteCubit>
+              )}
+            </RouteCubit>
+          </HostDeHojas>
+        );
+      },
+      redirect: redirigeSiFaltaElDato(ActividadAgenda),
+      transition: () => paginaQueSube,
+    },
+    {
+      path: 'en-espera',
+      build: (s) => {
+        const enEspera = s.extra as ActividadEnEspera;
+        return (
+          <HostDeHojas>
+            <RouteCubit
+              create={(services) => services.get(EsperaCubit)}
+              // A place that could not be read after joining is read once more here.
+              load={(c) => (enEspera.lugar === null ? c.releer(enEspera.actividad) : undefined)}
+            >
+              {(espera) => <AgendaEnEsperaPage enEspera={enEspera} espera={espera} />}
+            </RouteCubit>
+          </HostDeHojas>
+        );
+      },
+      redirect: redirigeSiFaltaElDato(ActividadEnEspera),
+      transition: () => paginaQueFunde,
+    },
     // The agenda kit in both variants, for design review.
     {
       path: 'muestra',
