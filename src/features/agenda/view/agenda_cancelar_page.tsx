@@ -1,6 +1,6 @@
 /** The cancellation form: the booking as a compact ticket, an optional reason, keep or cancel. */
 import React, { useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
 import { colorCss, conOpacidad, type Color } from '../../../core/apariencia/color';
@@ -8,7 +8,6 @@ import { useCubitListener, useCubitState } from '../../../core/bloc/use_cubit';
 import type { ApiFailure } from '../../../core/network/api_failure';
 import { useRoute } from '../../../core/router/route_context';
 import { AppColors } from '../../../core/theme/app_colors';
-import { useTema } from '../../../core/theme/tema_scope';
 import { lookupAppLocalizations, useMaybeL10n } from '../../../l10n/l10n';
 import { fillText, useTextTable, type TextsIn } from '../../../l10n/texts';
 import type { ReservaCubit } from '../cubit/reserva_cubit';
@@ -17,18 +16,14 @@ import type { ReservaAgenda } from '../data/agenda_models';
 import { agendaCancelarTexts } from './agenda_cancelar_texts';
 import { reemplazarPor, volverAlListado } from './agenda_navegacion';
 import { motivoParaEnviar, motivoRecortado } from './motivo_de_cancelacion';
-import {
-  AgendaBanda,
-  AgendaCajaDeAvisos,
-  AgendaRotuloEspaciado,
-  useIdiomaDeAgenda,
-} from './widgets/agenda_kit';
+import { AgendaBanda, AgendaCajaDeAvisos, useIdiomaDeAgenda } from './widgets/agenda_kit';
 import { AgendaBotonPildora, VarianteDePildora } from './widgets/agenda_piezas';
 import { AgendaEntra } from './widgets/agenda_piezas_compartidas';
 import {
   AgendaCabeceraDeBloque,
   AgendaDiscoDeAviso,
   AgendaFilaDeAviso,
+  cabeceraDeFormulario,
   rojoDelAviso,
 } from './widgets/agenda_piezas_de_resultado';
 import { useFirmanteDe, type Firmante } from './widgets/agenda_portada_firmada';
@@ -88,7 +83,6 @@ export function AgendaCancelarVista({
   useApariencia();
   const t = useTextTable(agendaCancelarTexts);
   const idioma = useIdiomaDeAgenda();
-  const tema = useTema();
   const l10n = useMaybeL10n() ?? lookupAppLocalizations(idioma);
   const [motivo, setMotivo] = useState('');
   const [enfocado, setEnfocado] = useState(false);
@@ -98,31 +92,13 @@ export function AgendaCancelarVista({
   const borde: Color = enfocado ? AppColors.goldDark : conOpacidad(p.marca, 0.6);
 
   const cuerpo = () => [
-    <AgendaEntra key="rotulo" retrasoMs={50}>
-      <View testID="agenda_cancelar_eyebrow">
-        <AgendaRotuloEspaciado
-          texto={t.rotulo}
-          color={AgendaTokens.rojoDeCancelar}
-          tamano={10.5}
-          espaciado={3.2}
-          lineas={2}
-        />
-      </View>
-    </AgendaEntra>,
-    <AgendaEntra key="titulo" retrasoMs={100}>
-      <Text
-        testID="agenda-titulo"
-        accessibilityRole="header"
-        style={[tema.textTheme.headlineLarge, styles.titulo, { color: colorCss(p.texto) }]}
-      >
-        {t.titulo}
-      </Text>
-    </AgendaEntra>,
-    <AgendaEntra key="explicacion" retrasoMs={150}>
-      <Text style={[styles.explicacion, { color: colorCss(AgendaTokens.tintaDelCuerpo) }]}>
-        {t.explicacion}
-      </Text>
-    </AgendaEntra>,
+    ...cabeceraDeFormulario({
+      rotulo: t.rotulo,
+      colorDelRotulo: AgendaTokens.rojoDeCancelar,
+      claveDelRotulo: 'agenda_cancelar_eyebrow',
+      titulo: t.titulo,
+      explicacion: t.explicacion,
+    }),
     <AgendaEntra key="ticket" retrasoMs={200}>
       <View testID="agenda-ticket" style={styles.hueco22}>
         <AgendaTicketCompacto
@@ -271,13 +247,6 @@ export function AgendaCancelarPage({
 
 const styles = StyleSheet.create({
   lleno: { flex: 1 },
-  titulo: { marginTop: 8, fontSize: 36, fontWeight: '700', letterSpacing: -0.4, lineHeight: 37 },
-  explicacion: {
-    marginTop: 10,
-    fontFamily: 'Inter_500Medium',
-    fontSize: 14,
-    lineHeight: 14 * 1.55,
-  },
   hueco22: { marginTop: 22 },
   hueco18: { marginTop: 18 },
   hueco10: { marginTop: 10 },

@@ -9,7 +9,6 @@ import { useServices } from '../../../core/locator_service/service_scope';
 import type { ApiFailure } from '../../../core/network/api_failure';
 import { useRoute } from '../../../core/router/route_context';
 import { AppColors } from '../../../core/theme/app_colors';
-import { useTema } from '../../../core/theme/tema_scope';
 import type { NombreDeIcono } from '../../../core/widgets/iconos';
 import { lookupAppLocalizations, useMaybeL10n } from '../../../l10n/l10n';
 import { fillText, useTextTable, type TextsIn } from '../../../l10n/texts';
@@ -32,16 +31,18 @@ import {
   AgendaBanda,
   AgendaCajaDeAvisos,
   AgendaNotaConRombo,
-  AgendaRotuloEspaciado,
   useIdiomaDeAgenda,
 } from './widgets/agenda_kit';
 import { AgendaBotonPildora, VarianteDePildora } from './widgets/agenda_piezas';
 import { AgendaConmutador, AgendaEntra } from './widgets/agenda_piezas_compartidas';
-import { AgendaCabeceraDeBloque, AgendaDiscoDeAviso } from './widgets/agenda_piezas_de_resultado';
+import {
+  AgendaCabeceraDeBloque,
+  AgendaDiscoDeAviso,
+  cabeceraDeFormulario,
+} from './widgets/agenda_piezas_de_resultado';
 import { useFirmanteDe, type Firmante } from './widgets/agenda_portada_firmada';
 import { AgendaScaffold, ModoDeAgenda } from './widgets/agenda_scaffold';
 import { AgendaTicketCompacto } from './widgets/agenda_ticket_compacto';
-import { AgendaTokens } from './widgets/agenda_tokens';
 import { celdasDelTicket, type DatoDeCelda } from './widgets/celdas_de_ticket';
 import { DobleHorario } from './widgets/doble_horario';
 
@@ -136,7 +137,6 @@ export function AgendaListaDeEsperaVista({
   useApariencia();
   const t = useTextTable(agendaListaDeEsperaTexts);
   const idioma = useIdiomaDeAgenda();
-  const tema = useTema();
   const l10n = useMaybeL10n() ?? lookupAppLocalizations(idioma);
   const [guardadas, setElecciones] = useState(() => eleccionesDe(lugar));
   const elecciones = eleccionesTras(guardadas, lugar);
@@ -147,23 +147,11 @@ export function AgendaListaDeEsperaVista({
     setElecciones((e) => ({ ...e, [campo]: valor, tocadas: true }));
 
   const cuerpo = () => [
-    <AgendaEntra key="rotulo" retrasoMs={50}>
-      <AgendaRotuloEspaciado texto={t.rotulo} tamano={10.5} espaciado={3.2} lineas={2} />
-    </AgendaEntra>,
-    <AgendaEntra key="titulo" retrasoMs={100}>
-      <Text
-        testID="agenda-titulo"
-        accessibilityRole="header"
-        style={[tema.textTheme.headlineLarge, styles.titulo, { color: colorCss(p.texto) }]}
-      >
-        {t.titulo}
-      </Text>
-    </AgendaEntra>,
-    <AgendaEntra key="explicacion" retrasoMs={150}>
-      <Text style={[styles.explicacion, { color: colorCss(AgendaTokens.tintaDelCuerpo) }]}>
-        {t.explicacion}
-      </Text>
-    </AgendaEntra>,
+    ...cabeceraDeFormulario({
+      rotulo: t.rotulo,
+      titulo: t.titulo,
+      explicacion: t.explicacion,
+    }),
     <AgendaEntra key="ticket" retrasoMs={200}>
       <View testID="agenda-ticket" style={styles.hueco22}>
         <AgendaTicketCompacto
@@ -313,13 +301,6 @@ export function AgendaListaDeEsperaPage({
 }
 
 const styles = StyleSheet.create({
-  titulo: { marginTop: 8, fontSize: 36, fontWeight: '700', letterSpacing: -0.4, lineHeight: 37 },
-  explicacion: {
-    marginTop: 10,
-    fontFamily: 'Inter_500Medium',
-    fontSize: 14,
-    lineHeight: 14 * 1.55,
-  },
   hueco22: { marginTop: 22 },
   hueco14: { marginTop: 14 },
   bloque: { gap: 10 },

@@ -288,3 +288,76 @@ const styles = StyleSheet.create({
   tituloDeAviso: { fontFamily: 'Inter_700Bold', fontWeight: '700', fontSize: 14 },
   detalleDeAviso: { fontFamily: 'Inter_400Regular', fontSize: 13, marginTop: 2 },
 });
+
+/** The top of a sheet form: spaced label, large title and a sentence, each entering in turn. */
+export function cabeceraDeFormulario({
+  rotulo,
+  colorDelRotulo = AppColors.goldDark,
+  claveDelRotulo,
+  titulo,
+  explicacion,
+}: {
+  rotulo: string;
+  colorDelRotulo?: Color;
+  claveDelRotulo?: string;
+  titulo: string;
+  explicacion: string;
+}): ReactNode[] {
+  return [
+    <AgendaEntra key="rotulo" retrasoMs={50}>
+      <View testID={claveDelRotulo}>
+        <AgendaRotuloEspaciado
+          texto={rotulo}
+          color={colorDelRotulo}
+          tamano={10.5}
+          espaciado={3.2}
+          lineas={2}
+        />
+      </View>
+    </AgendaEntra>,
+    <AgendaEntra key="titulo" retrasoMs={100}>
+      <TituloDeFormulario texto={titulo} />
+    </AgendaEntra>,
+    <AgendaEntra key="explicacion" retrasoMs={150}>
+      <Text
+        style={[estilosDeFormulario.explicacion, { color: colorCss(AgendaTokens.tintaDelCuerpo) }]}
+      >
+        {explicacion}
+      </Text>
+    </AgendaEntra>,
+  ];
+}
+
+function TituloDeFormulario({ texto }: { texto: string }) {
+  useApariencia();
+  const tema = useTema();
+  return (
+    <Text
+      testID="agenda-titulo"
+      accessibilityRole="header"
+      style={[
+        tema.textTheme.headlineLarge,
+        estilosDeFormulario.tituloDeFormulario,
+        { color: colorCss(AparienciaViva.claro.texto) },
+      ]}
+    >
+      {texto}
+    </Text>
+  );
+}
+
+const estilosDeFormulario = StyleSheet.create({
+  tituloDeFormulario: {
+    marginTop: 8,
+    fontSize: 36,
+    fontWeight: '700',
+    letterSpacing: -0.4,
+    lineHeight: 37,
+  },
+  explicacion: {
+    marginTop: 10,
+    fontFamily: 'Inter_500Medium',
+    fontSize: 14,
+    lineHeight: 14 * 1.55,
+  },
+});
