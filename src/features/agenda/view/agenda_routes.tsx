@@ -20,6 +20,7 @@ import { AgendaCanceladaPage } from './agenda_cancelada_page';
 import { AgendaConfirmadaPage } from './agenda_confirmada_page';
 import { AgendaEnEsperaPage } from './agenda_en_espera_page';
 import { AgendaListaDeEsperaPage } from './agenda_lista_de_espera_page';
+import { AgendaReagendarPage } from './agenda_reagendar_page';
 import { HostDeHojas } from './hojas/host_de_hojas';
 import { MuestraDeLaAgenda } from './widgets/muestra_de_la_agenda';
 import { LISTADO, LISTADO_EN_RESERVAS } from './agenda_navegacion';
@@ -187,7 +188,19 @@ export const rutasDeAgenda: RouteDef = {
     // Declared for the reschedule screen, which no navigation reaches: always the bookings view.
     {
       path: 'reagendar',
-      build: marcador('/user/agenda/reagendar'),
+      build: (s) => {
+        const reserva = s.extra as ReservaAgenda;
+        return (
+          <HostDeHojas>
+            <RouteCubit
+              create={(services) => services.get(ReservaCubit)}
+              load={(c) => c.cargarAlternativas(reserva.actividad)}
+            >
+              {(cubit) => <AgendaReagendarPage reserva={reserva} cubit={cubit} />}
+            </RouteCubit>
+          </HostDeHojas>
+        );
+      },
       redirect: () => LISTADO_EN_RESERVAS,
     },
   ],
