@@ -6,21 +6,13 @@
 import type React from 'react';
 
 import { locator } from '../../../core/locator_service/locator';
+import { lazyPage } from '../../../core/router/lazy_page';
 import { RoutePlaceholder } from '../../../core/router/pages/route_placeholder';
 import type { RouteDef, RouteState } from '../../../core/router/route_match';
 import { ToastModel, ToastType, toastService } from '../../../core/toast_service/toast_service';
 import { ActividadAgenda, ActividadEnEspera, ReservaAgenda } from '../data/agenda_models';
 import { AgendaRepository } from '../data/agenda_repository';
-import { RouteCubit } from '../../../core/router/route_cubit';
-import { EsperaCubit } from '../cubit/espera_cubit';
-import { ReservaCubit } from '../cubit/reserva_cubit';
 import { AgendaAbrirActividadPage } from './agenda_abrir_actividad_page';
-import { AgendaCancelarPage } from './agenda_cancelar_page';
-import { AgendaCanceladaPage } from './agenda_cancelada_page';
-import { AgendaConfirmadaPage } from './agenda_confirmada_page';
-import { AgendaEnEsperaPage } from './agenda_en_espera_page';
-import { AgendaListaDeEsperaPage } from './agenda_lista_de_espera_page';
-import { AgendaReagendarPage } from './agenda_reagendar_page';
 import { HostDeHojas } from './hojas/host_de_hojas';
 import { MuestraDeLaAgenda } from './widgets/muestra_de_la_agenda';
 import { LISTADO, LISTADO_EN_RESERVAS } from './agenda_navegacion';
@@ -95,84 +87,31 @@ export const rutasDeAgenda: RouteDef = {
     conDato('reservar', ActividadAgenda, () => paginaQueSube),
     {
       path: 'confirmada',
-      build: (s) => (
-        <HostDeHojas>
-          <RouteCubit create={(services) => services.get(ReservaCubit)}>
-            {(cubit) => (
-              <AgendaConfirmadaPage reserva={s.extra as ReservaAgenda} reservas={cubit} />
-            )}
-          </RouteCubit>
-        </HostDeHojas>
-      ),
+      build: lazyPage(() => import('./agenda_resultados_route').then((m) => m.paginaConfirmada)),
       redirect: redirigeSiFaltaElDato(ReservaAgenda),
       transition: () => paginaQueFunde,
     },
     {
       path: 'cancelar',
-      build: (s) => (
-        <HostDeHojas>
-          <RouteCubit create={(services) => services.get(ReservaCubit)}>
-            {(cubit) => <AgendaCancelarPage reserva={s.extra as ReservaAgenda} cubit={cubit} />}
-          </RouteCubit>
-        </HostDeHojas>
-      ),
+      build: lazyPage(() => import('./agenda_resultados_route').then((m) => m.paginaDeCancelar)),
       redirect: redirigeSiFaltaElDato(ReservaAgenda),
       transition: () => paginaQueSube,
     },
     {
       path: 'cancelada',
-      build: (s) => (
-        <HostDeHojas>
-          <AgendaCanceladaPage reserva={s.extra as ReservaAgenda} />
-        </HostDeHojas>
-      ),
+      build: lazyPage(() => import('./agenda_resultados_route').then((m) => m.paginaCancelada)),
       redirect: redirigeSiFaltaElDato(ReservaAgenda),
       transition: () => paginaQueFunde,
     },
     {
       path: 'espera',
-      build: (s) => {
-        const actividad = s.extra as ActividadAgenda;
-        return (
-          <HostDeHojas>
-            <RouteCubit
-              create={(services) => services.get(EsperaCubit)}
-              load={(c) => c.cargar(actividad)}
-            >
-              {(espera) => (
-                <RouteCubit create={(services) => services.get(ReservaCubit)}>
-                  {(reservas) => (
-                    <AgendaListaDeEsperaPage
-                      actividad={actividad}
-                      espera={espera}
-                      reservas={reservas}
-                    />
-                  )}
-                </RouteCubit>
-              )}
-            </RouteCubit>
-          </HostDeHojas>
-        );
-      },
+      build: lazyPage(() => import('./agenda_resultados_route').then((m) => m.paginaDeEspera)),
       redirect: redirigeSiFaltaElDato(ActividadAgenda),
       transition: () => paginaQueSube,
     },
     {
       path: 'en-espera',
-      build: (s) => {
-        const enEspera = s.extra as ActividadEnEspera;
-        return (
-          <HostDeHojas>
-            <RouteCubit
-              create={(services) => services.get(EsperaCubit)}
-              // A place that could not be read after joining is read once more here.
-              load={(c) => (enEspera.lugar === null ? c.releer(enEspera.actividad) : undefined)}
-            >
-              {(espera) => <AgendaEnEsperaPage enEspera={enEspera} espera={espera} />}
-            </RouteCubit>
-          </HostDeHojas>
-        );
-      },
+      build: lazyPage(() => import('./agenda_resultados_route').then((m) => m.paginaEnEspera)),
       redirect: redirigeSiFaltaElDato(ActividadEnEspera),
       transition: () => paginaQueFunde,
     },
@@ -188,19 +127,7 @@ export const rutasDeAgenda: RouteDef = {
     // Declared for the reschedule screen, which no navigation reaches: always the bookings view.
     {
       path: 'reagendar',
-      build: (s) => {
-        const reserva = s.extra as ReservaAgenda;
-        return (
-          <HostDeHojas>
-            <RouteCubit
-              create={(services) => services.get(ReservaCubit)}
-              load={(c) => c.cargarAlternativas(reserva.actividad)}
-            >
-              {(cubit) => <AgendaReagendarPage reserva={reserva} cubit={cubit} />}
-            </RouteCubit>
-          </HostDeHojas>
-        );
-      },
+      build: lazyPage(() => import('./agenda_resultados_route').then((m) => m.paginaDeReagendar)),
       redirect: () => LISTADO_EN_RESERVAS,
     },
   ],
