@@ -1,6 +1,6 @@
 /** The cancellation form: the booking as a compact ticket, an optional reason, keep or cancel. */
 import React, { useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
 import { colorCss, conOpacidad, type Color } from '../../../core/apariencia/color';
@@ -170,36 +170,30 @@ export function AgendaCancelarVista({
   ];
 
   return (
-    <Pressable
-      style={styles.lleno}
-      accessible={false}
-      importantForAccessibility="no"
-      onPress={() => Keyboard.dismiss()}
-    >
-      <AgendaScaffold
-        testID="agenda-pagina-cancelar"
-        modo={ModoDeAgenda.hoja}
-        cuerpo={cuerpo}
-        pie={
-          <AgendaEntra retrasoMs={420}>
-            <View style={styles.acciones}>
-              <AgendaBotonPildora
-                testID="agenda-mantener"
-                texto={t.mantener}
-                alPulsar={enCurso ? null : alMantener}
-              />
-              <AgendaBotonPildora
-                testID="agenda-confirmar-cancelacion"
-                texto={t.cancelar}
-                variante={VarianteDePildora.secundariaRoja}
-                ocupado={enCurso}
-                alPulsar={enCurso ? null : () => alCancelar(motivoParaEnviar(motivo))}
-              />
-            </View>
-          </AgendaEntra>
-        }
-      />
-    </Pressable>
+    // A tap outside the field closes the keyboard: the page's scrolling list does that by default.
+    <AgendaScaffold
+      testID="agenda-pagina-cancelar"
+      modo={ModoDeAgenda.hoja}
+      cuerpo={cuerpo}
+      pie={
+        <AgendaEntra retrasoMs={420}>
+          <View style={styles.acciones}>
+            <AgendaBotonPildora
+              testID="agenda-mantener"
+              texto={t.mantener}
+              alPulsar={enCurso ? null : alMantener}
+            />
+            <AgendaBotonPildora
+              testID="agenda-confirmar-cancelacion"
+              texto={t.cancelar}
+              variante={VarianteDePildora.secundariaRoja}
+              ocupado={enCurso}
+              alPulsar={enCurso ? null : () => alCancelar(motivoParaEnviar(motivo))}
+            />
+          </View>
+        </AgendaEntra>
+      }
+    />
   );
 }
 
@@ -246,7 +240,6 @@ export function AgendaCancelarPage({
 }
 
 const styles = StyleSheet.create({
-  lleno: { flex: 1 },
   hueco22: { marginTop: 22 },
   hueco18: { marginTop: 18 },
   hueco10: { marginTop: 10 },
