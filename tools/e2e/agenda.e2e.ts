@@ -87,7 +87,7 @@ test('the agenda kit draws in both variants without running past the screen', as
   });
   const ingles = await context.newPage();
   await ingles.goto(`${env.webUrl}/user/agenda/muestra`);
-  await ingles.getByText('BOOK').first().waitFor({ timeout: 30_000 });
+  await ingles.getByText('BOOK', { exact: true }).first().waitFor({ timeout: 30_000 });
   await ingles.getByTestId('agenda-terminos-version').scrollIntoViewIfNeeded();
   await ingles.getByText('I accept the terms').waitFor();
   if (shots) await ingles.screenshot({ path: `${shots}/agenda-kit-en-terminos.png` });

@@ -18,6 +18,7 @@ import { BankingCubit } from '../../features/banking/cubit/banking_cubit';
 import { BankingRepository } from '../../features/banking/data/banking_repository';
 import { ContenidoBancarioRepository } from '../../features/banking/data/contenido_bancario_repository';
 import { AgendaCubit } from '../../features/agenda/cubit/agenda_cubit';
+import { AvisoDeReservaCubit } from '../../features/agenda/cubit/aviso_de_reserva_cubit';
 import { EsperaCubit } from '../../features/agenda/cubit/espera_cubit';
 import { ImagenDeActividadCubit } from '../../features/agenda/cubit/imagen_de_actividad_cubit';
 import { ReservaCubit } from '../../features/agenda/cubit/reserva_cubit';
@@ -214,6 +215,8 @@ describe('initGetIt', () => {
     for (const holder of [AgendaCubit, ReservaCubit, ImagenDeActividadCubit, EsperaCubit]) {
       expect(locator.get<object>(holder)).not.toBe(locator.get<object>(holder));
     }
+    // The reminder is one for the process: the home and the agenda list watch the same one.
+    expect(locator.get(AvisoDeReservaCubit)).toBe(locator.get(AvisoDeReservaCubit));
     const names = locator.registeredNames;
     const agenda = [
       'AgendaRepository',
@@ -221,6 +224,7 @@ describe('initGetIt', () => {
       'ReservaCubit',
       'ImagenDeActividadCubit',
       'EsperaCubit',
+      'AvisoDeReservaCubit',
       'TerminosDeAgendaRepository',
     ];
     expect(agenda.map((n) => names.indexOf(n))).toEqual(

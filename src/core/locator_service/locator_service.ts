@@ -19,6 +19,7 @@ import { ManualRepository } from '../../features/manual/data/manual_repository';
 import { crearAparienciaRepository } from '../apariencia/apariencia_en_el_registro';
 import { AparienciaRepository } from '../apariencia/apariencia_repository';
 import { ServicioDeApariencia } from '../apariencia/servicio_de_apariencia';
+import { EstadoDeLaAppDelSistema } from '../auth/estado_de_la_app';
 import { SupabaseAuthService } from '../auth/supabase_auth_service';
 import { LocalAvatarService } from '../avatar/local_avatar_service';
 import { FirebaseClient } from '../firebase_client/firebase_client';
@@ -55,10 +56,12 @@ import { StatisticsCubit } from '../../features/statistics/cubit/statistics_cubi
 import { StatisticsRepository } from '../../features/statistics/data/statistics_repository';
 import { locator } from './locator';
 import { AgendaCubit } from '../../features/agenda/cubit/agenda_cubit';
+import { AvisoDeReservaCubit } from '../../features/agenda/cubit/aviso_de_reserva_cubit';
 import { EsperaCubit } from '../../features/agenda/cubit/espera_cubit';
 import { ImagenDeActividadCubit } from '../../features/agenda/cubit/imagen_de_actividad_cubit';
 import { ReservaCubit } from '../../features/agenda/cubit/reserva_cubit';
 import { AgendaRepository } from '../../features/agenda/data/agenda_repository';
+import { AvisosDeReservaCerradosEnPreferencias } from '../../features/agenda/data/avisos_de_reserva_cerrados';
 import { TerminosDeAgendaRepository } from '../../features/agenda/data/terminos_de_agenda_repository';
 
 /** Creators of the rows that touch the platform; tests replace them with fakes. */
@@ -261,6 +264,20 @@ export async function initGetIt(overrides: Partial<RegistryBindings> = {}): Prom
     () => new ImagenDeActividadCubit(locator.get(AgendaRepository)),
   );
   locator.registerFactory(EsperaCubit, () => new EsperaCubit(locator.get(AgendaRepository)));
+  locator.registerLazySingleton(AvisoDeReservaCubit, () => {
+    const auth = locator.maybeGet(SupabaseAuthService);
+    return new AvisoDeReservaCubit(
+      locator.get(AgendaRepository),
+      new AvisosDeReservaCerradosEnPreferencias(locator.get(SharedPreferencesService)),
+      {
+        cicloDeVida: new EstadoDeLaAppDelSistema(),
+        // Bookings are partner data: a session still waiting for its second factor counts as none.
+        usuarios: auth
+          ? () => usuarioDeSesionCompleta((oyente) => auth.onAuthStateChange(oyente))
+          : null,
+      },
+    );
+  });
   locator.registerLazySingleton(
     TerminosDeAgendaRepository,
     () => new TerminosDeAgendaRepository(locator.get(SupabaseClient)),

@@ -8,11 +8,14 @@ import type React from 'react';
 import { locator } from '../../../core/locator_service/locator';
 import { lazyPage } from '../../../core/router/lazy_page';
 import { RoutePlaceholder } from '../../../core/router/pages/route_placeholder';
+import { RouteCubit } from '../../../core/router/route_cubit';
 import type { RouteDef, RouteState } from '../../../core/router/route_match';
 import { ToastModel, ToastType, toastService } from '../../../core/toast_service/toast_service';
+import { AgendaCubit } from '../cubit/agenda_cubit';
 import { ActividadAgenda, ActividadEnEspera, ReservaAgenda } from '../data/agenda_models';
 import { AgendaRepository } from '../data/agenda_repository';
 import { AgendaAbrirActividadPage } from './agenda_abrir_actividad_page';
+import { AgendaPage } from './agenda_page';
 import { HostDeHojas } from './hojas/host_de_hojas';
 import { MuestraDeLaAgenda } from './widgets/muestra_de_la_agenda';
 import { LISTADO, LISTADO_EN_RESERVAS } from './agenda_navegacion';
@@ -70,7 +73,13 @@ function conDato(path: string, tipo: Registro, transicion: RouteDef['transition'
 
 export const rutasDeAgenda: RouteDef = {
   path: LISTADO,
-  build: marcador(LISTADO),
+  build: () => (
+    <HostDeHojas>
+      <RouteCubit create={(s) => s.get(AgendaCubit)} load={(c) => c.cargar()}>
+        {(cubit) => <AgendaPage cubit={cubit} />}
+      </RouteCubit>
+    </HostDeHojas>
+  ),
   transition: paginaDelListado,
   children: [
     {

@@ -194,7 +194,8 @@ function HomeContent({
           fundSterlingId={fund?.accountFund.sterlingAccountId ?? null}
           onSelect={(id) => home.selectAccount(id)}
         />
-        {slots?.bookingBanner ? <View style={{ marginTop: 16 }}>{slots.bookingBanner}</View> : null}
+        {/* The banner keeps its own top space, so that it takes none while it shows nothing. */}
+        {slots?.bookingBanner ?? null}
         <View style={{ height: 14 }} />
         <HomeNews news={news} />
         <View style={{ height: 24 }} />

@@ -17,6 +17,7 @@ import { NotificationService } from '../../../core/notification_service/notifica
 import { LOGIN_PATH } from '../../../core/router/global_redirect';
 import { rootNavigatorKey } from '../../../core/router/root_navigator_key';
 import { SharedPreferencesService } from '../../../core/shared_preferences_service/shared_preferences_service';
+import { BannerDeReservaProxima } from '../../agenda/view/widgets/banner_de_reserva_proxima';
 import { bankingRoute } from '../../banking/view/banking_route';
 import { HomeCubit } from '../../home/cubit/home_cubit';
 import { SelectedAccountCubit } from '../../home/cubit/selected_account_cubit';
@@ -32,12 +33,17 @@ import { PantallaInicialRepository } from '../data/pantalla_inicial_repository';
 import { MainShellPage, type MainShellDeps, type ShellTab } from './main_shell_page';
 import type { MainShellScopeValue } from './main_shell_scope';
 
+/** The upcoming-booking reminder under the account header. */
+const homeSlots = { bookingBanner: <BannerDeReservaProxima relleno={{ top: 16 }} /> };
+
 export const shellTabs: readonly ShellTab[] = [
   {
     screen: '/app/home',
     build: (shell: MainShellScopeValue, news: NewsCubit) => (
       <RouteCubit create={(s) => s.get(HomeCubit)} load={(c) => c.load()}>
-        {(home) => <NativeHomePage home={home} news={news} onMenu={shell.openMenu} />}
+        {(home) => (
+          <NativeHomePage home={home} news={news} onMenu={shell.openMenu} slots={homeSlots} />
+        )}
       </RouteCubit>
     ),
   },
@@ -109,7 +115,9 @@ export function homeRoute(): ReactNode {
       {(news) => (
         <NewsCubitScope cubit={news}>
           <RouteCubit create={(s) => s.get(HomeCubit)} load={(c) => c.load()}>
-            {(home) => <NativeHomePage home={home} news={news} onMenu={() => undefined} />}
+            {(home) => (
+              <NativeHomePage home={home} news={news} onMenu={() => undefined} slots={homeSlots} />
+            )}
           </RouteCubit>
         </NewsCubitScope>
       )}

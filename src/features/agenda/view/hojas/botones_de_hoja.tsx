@@ -1,6 +1,6 @@
 /** The agenda sheets' gold button and outlined button. */
 import { LinearGradient } from 'expo-linear-gradient';
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
@@ -56,10 +56,12 @@ export function AgendaBotonDeCanto({
   texto,
   alPulsar,
   testID,
+  icono,
 }: {
   texto: string;
   alPulsar: () => void;
   testID?: string;
+  icono?: ReactNode;
 }) {
   const p = AparienciaViva.claro;
   return (
@@ -73,6 +75,7 @@ export function AgendaBotonDeCanto({
         { borderColor: colorCss(p.marca), backgroundColor: colorCss(p.superficie) },
       ]}
     >
+      {icono}
       <Text
         numberOfLines={2}
         importantForAccessibility="no"
@@ -89,6 +92,8 @@ const styles = StyleSheet.create({
     minHeight: 48,
     borderRadius: 999,
     borderWidth: 1,
+    flexDirection: 'row',
+    gap: 8,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 18,

@@ -1,7 +1,8 @@
 /** The frame of every agenda page: background, bar or sheet header, page header, body, footer. */
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useState, type ReactNode } from 'react';
+import React, { isValidElement, useEffect, useState, type ReactNode } from 'react';
 import {
+  FlatList,
   Keyboard,
   Pressable,
   ScrollView,
@@ -107,6 +108,12 @@ export interface AgendaScaffoldProps {
   readonly pie?: ReactNode;
   readonly margen?: number;
   readonly testID?: string;
+  /** The classic body as a virtualised list: only the items near the screen are drawn. */
+  readonly virtualizada?: boolean;
+}
+
+function claveDe(vista: ReactNode, i: number): string {
+  return isValidElement(vista) && vista.key !== null ? String(vista.key) : `c${i}`;
 }
 
 export function AgendaScaffold(props: AgendaScaffoldProps) {
@@ -201,15 +208,28 @@ export function AgendaScaffold(props: AgendaScaffoldProps) {
           </Text>
           <View style={styles.ranura} />
         </View>
-        <ScrollView
-          contentContainerStyle={[
-            styles.acotado,
-            { paddingHorizontal: margen, paddingTop: 14, paddingBottom: 48 + insets.bottom },
-          ]}
-        >
-          {cabeceraDePagina(false)}
-          {conClaves(props.cuerpo())}
-        </ScrollView>
+        {props.virtualizada ? (
+          <FlatList
+            data={[...cabeceraDePagina(false), ...props.cuerpo()]}
+            keyExtractor={(vista, i) => claveDe(vista, i)}
+            renderItem={({ item }) => <>{item}</>}
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={[
+              styles.acotado,
+              { paddingHorizontal: margen, paddingTop: 14, paddingBottom: 48 + insets.bottom },
+            ]}
+          />
+        ) : (
+          <ScrollView
+            contentContainerStyle={[
+              styles.acotado,
+              { paddingHorizontal: margen, paddingTop: 14, paddingBottom: 48 + insets.bottom },
+            ]}
+          >
+            {cabeceraDePagina(false)}
+            {conClaves(props.cuerpo())}
+          </ScrollView>
+        )}
       </>
     );
   } else if (modo === ModoDeAgenda.portada) {

@@ -1,0 +1,110 @@
+/** The agenda list's decisions, apart from drawing: segment, counts, day labels and seat states. */
+import { DateTime } from 'luxon';
+
+import { fillText, type TextsIn } from '../../../l10n/texts';
+import type { ActividadAgenda, ReservaAgenda } from '../data/agenda_models';
+import type { agendaPageTexts } from './agenda_page_texts';
+import { AgendaFormato } from './widgets/agenda_formato';
+import { type EstadoDePlazas, estadoDePlazasDe } from './widgets/estado_de_plazas';
+
+export enum Segmento {
+  explorar = 'explorar',
+  reservas = 'reservas',
+}
+
+type Textos = TextsIn<typeof agendaPageTexts>;
+
+/** "reservas" opens the bookings view; any other value, or none, the explore view. */
+export function segmentoInicial(vista: string | undefined): Segmento {
+  return vista === 'reservas' ? Segmento.reservas : Segmento.explorar;
+}
+
+/** "1 actividad" for one, the number and "actividades" otherwise (0 included). */
+export function textoDeCuenta(t: Textos, n: number): string {
+  return n === 1 ? t.unaActividad : fillText(t.actividades, { n });
+}
+
+/** "Hoy" for today, else the weekday and "d MMM" without dots ("Lun 3 mar" / "Mon 3 Mar"). */
+export function rotuloDeDia(t: Textos, dia: Date, hoy: Date, idioma: string): string {
+  if (dia.getTime() === hoy.getTime()) return t.hoy;
+  const d = DateTime.fromJSDate(dia);
+  const mes = AgendaFormato.fechaCorta(d, idioma).split(' ')[1].replace(/\./g, '');
+  return `${AgendaFormato.diaDeLaSemana(d, idioma)} ${d.day} ${mes}`;
+}
+
+/** The label "Mis reservas (3)" for assistive technology; the bare label without bookings. */
+export function etiquetaDeMitad(rotulo: string, cuenta: number): string {
+  return cuenta >= 1 ? `${rotulo} (${cuenta})` : rotulo;
+}
+
+/** Position of the first option whose value is the current one; none when nothing matches. */
+export function indiceSeleccionado<V>(
+  opciones: readonly { readonly valor: V }[],
+  actual: V,
+  igual: (a: V, b: V) => boolean = (a, b) => a === b,
+): number | null {
+  const i = opciones.findIndex((o) => igual(o.valor, actual));
+  return i < 0 ? null : i;
+}
+
+export interface FichaDeActividad {
+  readonly actividad: ActividadAgenda;
+  readonly indice: number;
+  readonly estado: EstadoDePlazas;
+  readonly reservada: boolean;
+  readonly atenuada: boolean;
+}
+
+const estaLlena = (a: ActividadAgenda) => a.capacidad !== null && a.plazasOcupadas >= a.capacidad;
+
+/** Explore cards: by start, booked ones (upcoming) marked, full ones dimmed unless booked. */
+export function fichasDeExplorar(
+  visibles: readonly ActividadAgenda[],
+  proximas: readonly ReservaAgenda[],
+): FichaDeActividad[] {
+  const reservadas = new Set(proximas.map((r) => r.actividad.id));
+  return [...visibles]
+    .sort((a, b) => a.inicioUtc.getTime() - b.inicioUtc.getTime())
+    .map((actividad, indice) => {
+      const reservada = reservadas.has(actividad.id);
+      return {
+        actividad,
+        indice,
+        estado: estadoDePlazasDe(actividad, { reservada }),
+        reservada,
+        atenuada: !reservada && estaLlena(actividad),
+      };
+    });
+}
+
+export interface FichaDeReserva {
+  readonly reserva: ReservaAgenda;
+  readonly indice: number;
+  readonly pasada: boolean;
+}
+
+/** Booking cards: the upcoming ones, then the history continuing their positions. */
+export function fichasDeReservas(
+  proximas: readonly ReservaAgenda[],
+  pasadas: readonly ReservaAgenda[],
+): { proximas: FichaDeReserva[]; pasadas: FichaDeReserva[] } {
+  return {
+    proximas: proximas.map((reserva, indice) => ({ reserva, indice, pasada: false })),
+    pasadas: pasadas.map((reserva, i) => ({
+      reserva,
+      indice: proximas.length + i,
+      pasada: true,
+    })),
+  };
+}
+
+/** Seats left, never below 0; none without a capacity. */
+export function plazasLibres(actividad: ActividadAgenda): number | null {
+  if (actividad.capacidad === null) return null;
+  return Math.max(0, actividad.capacidad - actividad.plazasOcupadas);
+}
+
+/** Entrance delay of a list card: 80 ms a position, at most six positions. */
+export function retrasoDeEntrada(indice: number): number {
+  return 80 * Math.min(indice, 6);
+}

@@ -1,0 +1,292 @@
+/**
+ * The upcoming-booking banner: while shown it watches the reminder holder and draws its card,
+ * growing in and shrinking away. Any screen may place it; the home and the agenda list do.
+ */
+import type React from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+
+import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
+import { colorCss, conOpacidad, mezclar } from '../../../../core/apariencia/color';
+import { useCubitState } from '../../../../core/bloc/use_cubit';
+import { estiloDeSombras } from '../../../../core/design_system/tokens/sombra';
+import { useMaybeService } from '../../../../core/locator_service/service_scope';
+import { useRoute } from '../../../../core/router/route_context';
+import { useReduceMotion } from '../../../../core/router/use_reduce_motion';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppShadows } from '../../../../core/theme/app_shadows';
+import { EnTemaDePantalla } from '../../../../core/theme/tema_scope';
+import { abridorDelSistema, esEnlaceWebSeguro } from '../../../../core/widgets/abridor_de_enlaces';
+import { confirmarYAbrirEnlace } from '../../../../core/widgets/dialogo_de_enlace_externo';
+import { Text } from '../../../../core/widgets/texto';
+import { fillText, useTextTable } from '../../../../l10n/texts';
+import { AvisoDeReservaCubit } from '../../cubit/aviso_de_reserva_cubit';
+import type { ReservaAgenda } from '../../data/agenda_models';
+import { AgendaTokens } from './agenda_tokens';
+import { bannerDeReservaProximaTexts } from './banner_de_reserva_proxima_texts';
+import { IconoDeTrazo } from './icono_de_trazo';
+import { cuandoEmpieza, duracionDeLaCuentaAtras, enlaceDeAcceso } from './reglas_del_banner';
+
+const RELOJ =
+  'M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8zm.5-13H11v6l5.25 3.15.75-1.23-4.5-2.67z';
+const CRUZ =
+  'M18.3 5.71a.996.996 0 0 0-1.41 0L12 10.59 7.11 5.7A.996.996 0 1 0 5.7 7.11L10.59 12 5.7 16.89a.996.996 0 1 0 1.41 1.41L12 13.41l4.89 4.89a.996.996 0 1 0 1.41-1.41L13.41 12l4.89-4.89c.38-.38.38-1.02 0-1.4z';
+const CAMARA =
+  'M15 8v8H5V8h10m1-2H4c-.55 0-1 .45-1 1v10c0 .55.45 1 1 1h12c.55 0 1-.45 1-1v-3.5l4 4v-11l-4 4V7c0-.55-.45-1-1-1z';
+
+/** Opens an access link: secure web links only, after the external-link confirmation. */
+export type AbrirEnlaceDeAcceso = (enlace: string) => Promise<'abierto' | 'fallido' | 'cancelado'>;
+
+export const abrirEnlaceDeAcceso: AbrirEnlaceDeAcceso = async (enlace) => {
+  // Only https leaves the app: an intent:, file: or javascript: link could start anything.
+  if (!esEnlaceWebSeguro(enlace)) return 'fallido';
+  let intentado = false;
+  const abierto = await confirmarYAbrirEnlace(enlace, {
+    abridor: {
+      abrir: (uri) => {
+        intentado = true;
+        return abridorDelSistema.abrir(uri);
+      },
+    },
+  });
+  if (abierto) return 'abierto';
+  // Declining the confirmation is not a failure of the link.
+  return intentado ? 'fallido' : 'cancelado';
+};
+
+export interface TarjetaDelAvisoProps {
+  readonly reserva: ReservaAgenda;
+  readonly minutos: number;
+  readonly ahora: Date;
+  readonly enlaceFallido: boolean;
+  readonly alAbrir: () => void;
+  readonly alCerrar: () => void;
+  readonly alConectarse: (enlace: string) => void;
+}
+
+export function TarjetaDelAviso(props: TarjetaDelAvisoProps) {
+  useApariencia();
+  const t = useTextTable(bannerDeReservaProximaTexts);
+  const p = AparienciaViva.claro;
+  const actividad = props.reserva.actividad;
+  const enlace = enlaceDeAcceso(actividad);
+  const borde = conOpacidad(p.marca, 0.45);
+  const tintaSuave = mezclar(p.textoSuave, p.texto, 0.35);
+  return (
+    <View
+      testID="banner_reserva_proxima"
+      style={[
+        styles.tarjeta,
+        {
+          backgroundColor: colorCss(mezclar(p.superficie, p.marca, 0.08)),
+          borderColor: colorCss(borde),
+        },
+        estiloDeSombras(AppShadows.softCard),
+      ]}
+    >
+      <View style={styles.fila}>
+        <Pressable
+          testID="banner_reserva_proxima_abrir"
+          accessibilityRole="button"
+          accessibilityHint={t.abrirPista}
+          onPress={props.alAbrir}
+          style={styles.abrir}
+        >
+          <View
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            style={[styles.icono, { backgroundColor: colorCss(AgendaTokens.insigniaFondo) }]}
+          >
+            <IconoDeTrazo d={RELOJ} tamano={22} color={AppColors.goldDark} />
+          </View>
+          <View style={styles.textos}>
+            <Text
+              testID="banner_reserva_proxima_cuenta"
+              style={[styles.cuenta, { color: colorCss(p.texto) }]}
+            >
+              {fillText(t.empiezaEn, { cuenta: duracionDeLaCuentaAtras(props.minutos) })}
+            </Text>
+            <Text
+              testID="banner_reserva_proxima_titulo"
+              numberOfLines={2}
+              style={[styles.titulo, { color: colorCss(p.texto) }]}
+            >
+              {actividad.titulo}
+            </Text>
+            <Text
+              testID="banner_reserva_proxima_cuando"
+              style={[styles.cuando, { color: colorCss(tintaSuave) }]}
+            >
+              {cuandoEmpieza(t, actividad, props.ahora)}
+            </Text>
+          </View>
+        </Pressable>
+        <Pressable
+          testID="banner_reserva_proxima_cerrar"
+          accessibilityRole="button"
+          accessibilityLabel={t.cerrar}
+          onPress={props.alCerrar}
+          style={styles.cerrar}
+        >
+          <IconoDeTrazo d={CRUZ} tamano={20} color={AppColors.iconDefault} />
+        </Pressable>
+      </View>
+      {enlace !== null ? (
+        <Pressable
+          testID="banner_reserva_proxima_conectarse"
+          accessibilityRole="button"
+          accessibilityLabel={t.conectarse}
+          onPress={() => props.alConectarse(enlace)}
+          style={[styles.conectarse, { borderColor: colorCss(borde) }]}
+        >
+          <IconoDeTrazo d={CAMARA} tamano={18} color={p.texto} />
+          <Text style={[styles.rotuloConectarse, { color: colorCss(p.texto) }]}>
+            {t.conectarse}
+          </Text>
+        </Pressable>
+      ) : null}
+      {props.enlaceFallido ? (
+        <Text
+          testID="banner_reserva_proxima_fallo"
+          style={[styles.fallo, { color: colorCss(p.error) }]}
+        >
+          {t.fallo}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+export interface BannerDeReservaProximaProps {
+  readonly relleno?: { readonly top?: number; readonly bottom?: number };
+  /** Replaces the opening of access links (tests). */
+  readonly abrirEnlace?: AbrirEnlaceDeAcceso;
+}
+
+export function BannerDeReservaProxima(props: BannerDeReservaProximaProps) {
+  const cubit = useMaybeService(AvisoDeReservaCubit);
+  if (cubit === null) return null;
+  return <BannerVigilado cubit={cubit} {...props} />;
+}
+
+function BannerVigilado({
+  cubit,
+  relleno,
+  abrirEnlace = abrirEnlaceDeAcceso,
+}: BannerDeReservaProximaProps & { cubit: AvisoDeReservaCubit }) {
+  const route = useRoute();
+  const estado = useCubitState(cubit);
+  const [fallida, setFallida] = useState<string | null>(null);
+  const montado = useRef(true);
+  useEffect(() => {
+    montado.current = true;
+    const dejar = cubit.mirar();
+    return () => {
+      montado.current = false;
+      dejar();
+    };
+  }, [cubit]);
+
+  const reserva = estado.reserva;
+  const conectarse = async (r: ReservaAgenda, enlace: string) => {
+    let resultado: Awaited<ReturnType<AbrirEnlaceDeAcceso>>;
+    try {
+      resultado = await abrirEnlace(enlace);
+    } catch {
+      resultado = 'fallido';
+    }
+    if (!montado.current || resultado === 'cancelado') return;
+    setFallida(resultado === 'abierto' ? null : r.id);
+  };
+
+  return (
+    <Crecimiento>
+      {reserva === null ? null : (
+        <View style={{ paddingTop: relleno?.top ?? 0, paddingBottom: relleno?.bottom ?? 0 }}>
+          <EnTemaDePantalla>
+            <TarjetaDelAviso
+              reserva={reserva}
+              minutos={estado.minutos}
+              ahora={cubit.ahora}
+              enlaceFallido={fallida === reserva.id}
+              alAbrir={() => void route.push('/user/agenda/detalle', reserva.actividad)}
+              alCerrar={() => cubit.cerrar()}
+              alConectarse={(enlace) => void conectarse(reserva, enlace)}
+            />
+          </EnTemaDePantalla>
+        </View>
+      )}
+    </Crecimiento>
+  );
+}
+
+/** Its content's height, reached over 260 ms. */
+function Crecimiento({ children }: { children: React.ReactNode }) {
+  const reducido = useReduceMotion();
+  const [alto] = useState(() => new Animated.Value(0));
+  const [medido, setMedido] = useState(0);
+  useEffect(() => {
+    if (reducido) {
+      alto.setValue(medido);
+      return undefined;
+    }
+    const anim = Animated.timing(alto, {
+      toValue: medido,
+      duration: 260,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    });
+    anim.start();
+    return () => anim.stop();
+  }, [alto, medido, reducido]);
+  return (
+    <Animated.View style={[styles.crecimiento, { height: alto }]}>
+      <View
+        style={styles.medida}
+        onLayout={(e) => setMedido(Math.round(e.nativeEvent.layout.height))}
+      >
+        {children}
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  crecimiento: { width: '100%', overflow: 'hidden' },
+  medida: { position: 'absolute', top: 0, left: 0, right: 0 },
+  tarjeta: { borderRadius: 16, borderWidth: 1, padding: 14, gap: 10 },
+  fila: { flexDirection: 'row', alignItems: 'flex-start' },
+  abrir: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  icono: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  textos: { flex: 1, gap: 2 },
+  cuenta: { fontFamily: 'Inter_700Bold', fontWeight: '700', fontSize: 15 },
+  titulo: { fontFamily: 'Inter_500Medium', fontSize: 14 },
+  cuando: { fontFamily: 'Inter_400Regular', fontSize: 13 },
+  cerrar: {
+    width: 40,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: -8,
+    marginRight: -8,
+  },
+  conectarse: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 48,
+    minWidth: 48,
+    paddingHorizontal: 18,
+    borderRadius: 999,
+    borderWidth: 1,
+  },
+  rotuloConectarse: { fontFamily: 'Inter_700Bold', fontWeight: '700', fontSize: 14 },
+  fallo: { fontFamily: 'Inter_500Medium', fontSize: 13 },
+});

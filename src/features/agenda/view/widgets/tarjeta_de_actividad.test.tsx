@@ -1,0 +1,74 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Settings } from 'luxon';
+
+import { ActividadAgenda, ReservaAgenda } from '../../data/agenda_models';
+import { enPaginaDeAgenda } from '../../test_support/pagina_de_prueba';
+import { EstadoDePlazas } from './estado_de_plazas';
+import { TarjetaDeActividad } from './tarjeta_de_actividad';
+import { TarjetaDeReserva } from './tarjeta_de_reserva';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+const FILA = {
+  id: 'a-1',
+  title: 'Reunión trimestral',
+  starts_at: '2026-12-28T10:00:00Z',
+  duration_minutes: 90,
+  timezone: 'UTC',
+  capacity: null,
+  presenter_name: 'Clara Benítez',
+  categoria: { code: 'PATR', name: 'Patrimonio' },
+  formato: { code: 'ENCUENTRO', name: 'Encuentro' },
+};
+const ACTIVIDAD = ActividadAgenda.fromMap(FILA);
+
+beforeAll(() => {
+  Settings.defaultZone = 'UTC';
+});
+afterAll(() => {
+  Settings.defaultZone = 'system';
+});
+
+test('an activity card reads as one button and opens the detail with its activity', () => {
+  const { router } = enPaginaDeAgenda(
+    <TarjetaDeActividad
+      actividad={ACTIVIDAD}
+      indice={0}
+      firmante={null}
+      estado={EstadoDePlazas.abierta}
+      claveDeTarjeta="agenda-actividad-a-1"
+      id="a-1"
+      claveDeFlecha="agenda-ver-a-1"
+      reservada={false}
+      atenuada={false}
+    />,
+  );
+  const boton = screen.getByLabelText(
+    'Reunión trimestral. Lunes, 28 de diciembre de 2026, 10:00 – 11:30. Abierta. Ver actividad',
+  );
+  expect(screen.getByText('sin límite', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.queryByTestId('agenda-medidor-a-1', { includeHiddenElements: true })).toBeNull();
+  fireEvent.press(boton);
+  const arriba = router.stack[router.stack.length - 1];
+  expect(arriba.location.path).toBe('/user/agenda/detalle');
+  expect(arriba.extra).toBe(ACTIVIDAD);
+});
+
+test.each([
+  ['cancelled', 'Cancelada', 'CANCELADA'],
+  ['moved', 'Reagendada', 'REAGENDADA'],
+])('a %s booking names its state instead of the seats', (state, etiqueta, rotulo) => {
+  const reserva = ReservaAgenda.fromMap({
+    id: 'r-1',
+    state,
+    actividad: FILA,
+  });
+  enPaginaDeAgenda(<TarjetaDeReserva reserva={reserva} indice={0} firmante={null} pasada />);
+  expect(screen.getByLabelText(new RegExp(`\\. ${etiqueta}\\. Ver actividad$`))).toBeTruthy();
+  expect(screen.getByText(rotulo, { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.getByTestId('agenda-reserva-r-1', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.getByTestId('agenda-detalle-r-1', { includeHiddenElements: true })).toBeTruthy();
+});

@@ -1,0 +1,552 @@
+/**
+ * The card of the agenda list: a cover column (signed cover, category seal, embossed date, gold
+ * stroke) beside the content (format tab, title, host, times, place) and the seat area.
+ */
+import { LinearGradient } from 'expo-linear-gradient';
+import type { DateTime } from 'luxon';
+import type React from 'react';
+import { useState } from 'react';
+import { StyleSheet, useWindowDimensions, View, Pressable } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
+import { colorCss, conOpacidad, mezclar } from '../../../../core/apariencia/color';
+import { propsDeDegradado } from '../../../../core/design_system/tokens/degradado';
+import { TonosDeSelector } from '../../../../core/design_system/tokens/tonos_de_selector';
+import { useRoute } from '../../../../core/router/route_context';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { NerovaCountUpText } from '../../../../core/widgets/nerova_count_up_text';
+import { NerovaRevealOnVisible } from '../../../../core/widgets/nerova_reveal_on_visible';
+import { Text } from '../../../../core/widgets/texto';
+import { useTextTable } from '../../../../l10n/texts';
+import { ModalidadDeActividad, type ActividadAgenda } from '../../data/agenda_models';
+import { plazasLibres, retrasoDeEntrada } from '../reglas_del_listado';
+import { AgendaBrillo } from './agenda_brillo';
+import { AgendaFormato } from './agenda_formato';
+import { AgendaRotuloEspaciado, useIdiomaDeAgenda } from './agenda_kit';
+import { AgendaLlaves } from './agenda_llaves';
+import { AgendaCejilla } from './agenda_piezas_compartidas';
+import { AgendaMedidorDePlazas } from './agenda_piezas';
+import { AgendaPortadaFirmada, type Firmante } from './agenda_portada_firmada';
+import { AgendaTokens } from './agenda_tokens';
+import { DURACION_DE_ENTRADA_MS, entradaTras } from './curvas_de_agenda';
+import { DobleHorario } from './doble_horario';
+import { IconoDeTrazo } from './icono_de_trazo';
+import { EstadoDePlazas, rotuloDeModalidad } from './estado_de_plazas';
+import { rotuloDePlazas, tintaDePlazas } from './etiquetas_de_plazas';
+import { tarjetaDeActividadTexts } from './tarjeta_de_actividad_texts';
+
+const ANCHO_DE_PORTADA = 126;
+const RADIO_DE_PORTADA = 74;
+const RADIO_DEL_TRAZO = 81;
+const ESCALA_APILADA = 1.75;
+
+const RELOJ =
+  'M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8zm.5-13H11v6l5.25 3.15.75-1.23-4.5-2.67z';
+const CAMARA =
+  'M17 10.5V7c0-.55-.45-1-1-1H4c-.55 0-1 .45-1 1v10c0 .55.45 1 1 1h12c.55 0 1-.45 1-1v-3.5l4 4v-11l-4 4z';
+const PIN =
+  'M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5a2.5 2.5 0 0 1 0-5 2.5 2.5 0 0 1 0 5z';
+const NODO =
+  'M8.4 18.2c.38.5.6 1.12.6 1.8 0 1.66-1.34 3-3 3s-3-1.34-3-3 1.34-3 3-3c.44 0 .85.09 1.23.26l1.41-1.77a4.986 4.986 0 0 1-.65-6.58L6.17 7.5A3 3 0 1 1 7.6 6.1l1.82 1.41A4.99 4.99 0 0 1 17 9.34l1.77-1.41c-.17-.38-.27-.8-.27-1.23 0-1.66 1.34-3 3-3s3 1.34 3 3-1.34 3-3 3c-.68 0-1.3-.22-1.8-.6l-1.77 1.42a5 5 0 0 1-.01 3.36l1.77 1.41c.5-.38 1.12-.6 1.8-.6 1.66 0 3 1.34 3 3s-1.34 3-3 3-3-1.34-3-3c0-.44.1-.85.27-1.23l-1.77-1.41a5 5 0 0 1-7.32.78l-1.41 1.76zM12 15a3 3 0 1 0 0-6 3 3 0 0 0 0 6z';
+const FLECHA = 'M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z';
+
+const NBSP = '\u00a0';
+/** Spaces made unbreakable, so a time range never wraps inside. */
+export function sinCortes(texto: string): string {
+  return texto.replace(/ /g, NBSP);
+}
+
+/** "MMM" in the locale without dots, cut to three characters, upper case. */
+export function mesEnTresLetras(t: DateTime, idioma: string): string {
+  return AgendaFormato.mesEnTresLetras(t, idioma).replace(/\./g, '').slice(0, 3);
+}
+
+export interface TarjetaDeActividadProps {
+  readonly actividad: ActividadAgenda;
+  readonly indice: number;
+  readonly firmante: Firmante | null;
+  readonly estado: EstadoDePlazas;
+  readonly claveDeTarjeta: string;
+  readonly id: string;
+  readonly claveDeFlecha: string;
+  readonly vistaDeEstado?: React.ReactNode;
+  readonly textoDeEstado?: string;
+  readonly reservada: boolean;
+  readonly atenuada: boolean;
+}
+
+export function TarjetaDeActividad(props: TarjetaDeActividadProps) {
+  useApariencia();
+  const route = useRoute();
+  const idioma = useIdiomaDeAgenda();
+  const t = useTextTable(tarjetaDeActividadTexts);
+  const { fontScale } = useWindowDimensions();
+  const escala = fontScale || 1;
+  const { actividad: a, id } = props;
+  const horario = DobleHorario.de(a);
+  const etiqueta = [
+    a.titulo,
+    '. ',
+    AgendaFormato.fechaLarga(horario.inicioLocal, idioma),
+    ', ',
+    AgendaFormato.franja(horario.inicioLocal, horario.finLocal),
+    '. ',
+    props.textoDeEstado ?? rotuloDePlazas(props.estado, idioma),
+    '. ',
+    t.verActividad,
+  ].join('');
+  const p = AparienciaViva.claro;
+  const tintaDorada = AgendaTokens.tintaDorada;
+  const apilada = escala >= ESCALA_APILADA;
+  const retraso = retrasoDeEntrada(props.indice);
+  const total = retraso + DURACION_DE_ENTRADA_MS;
+  const relleno = props.reservada
+    ? {
+        colores: [
+          p.superficie,
+          mezclar(p.superficie, mezclar(AppColors.goldSoft, p.marca, 0.25), 0.6),
+        ],
+        paradas: [0, 1],
+        inicio: { x: 0.5, y: 0 },
+        fin: { x: 0.5, y: 1 },
+      }
+    : AgendaTokens.tarjeta;
+
+  return (
+    <NerovaRevealOnVisible
+      duration={total}
+      builder={(progreso) => {
+        const e = entradaTras(progreso * total, retraso);
+        return (
+          <View
+            testID={`agenda-entrada-${id}`}
+            style={{ opacity: e, transform: [{ translateY: (1 - e) * 18 }] }}
+          >
+            <Pressable
+              accessible
+              accessibilityRole="button"
+              accessibilityLabel={etiqueta}
+              onPress={() => void route.push('/user/agenda/detalle', a)}
+            >
+              <View
+                testID={props.claveDeTarjeta}
+                style={[
+                  styles.lienzo,
+                  {
+                    borderColor: colorCss(
+                      props.reservada ? conOpacidad(p.marca, 0.75) : conOpacidad(p.marca, 0.35),
+                    ),
+                    opacity: props.atenuada ? 0.85 : 1,
+                    boxShadow: `0px 8px 22px 0px ${colorCss(conOpacidad(tintaDorada, 0.55 * 0.35))}`,
+                  },
+                ]}
+              >
+                <LinearGradient {...propsDeDegradado(relleno)} style={StyleSheet.absoluteFill} />
+                <View
+                  style={apilada ? null : styles.lado}
+                  accessibilityElementsHidden
+                  importantForAccessibility="no-hide-descendants"
+                >
+                  <ColumnaDePortada
+                    actividad={a}
+                    firmante={props.firmante}
+                    inicio={horario.inicioLocal}
+                    id={id}
+                    apilada={apilada}
+                    idioma={idioma}
+                  />
+                  <ColumnaDeActividad
+                    {...props}
+                    horario={horario}
+                    idioma={idioma}
+                    escala={escala}
+                    apilada={apilada}
+                  />
+                </View>
+              </View>
+            </Pressable>
+          </View>
+        );
+      }}
+    />
+  );
+}
+
+function ColumnaDePortada({
+  actividad,
+  firmante,
+  inicio,
+  id,
+  apilada,
+  idioma,
+}: {
+  actividad: ActividadAgenda;
+  firmante: Firmante | null;
+  inicio: DateTime;
+  id: string;
+  apilada: boolean;
+  idioma: string;
+}) {
+  const p = AparienciaViva.claro;
+  const tintaDorada = AgendaTokens.tintaDorada;
+  const codigo = actividad.codigoDeCategoria.trim();
+  return (
+    <View style={apilada ? styles.portadaApilada : styles.portadaAlLado}>
+      <View
+        testID={AgendaLlaves.portadaDeTarjeta(id)}
+        style={[
+          StyleSheet.absoluteFill,
+          styles.recorte,
+          { backgroundColor: colorCss(AgendaTokens.cremaDePortada) },
+          apilada ? null : { borderBottomRightRadius: RADIO_DE_PORTADA },
+        ]}
+      >
+        <AgendaPortadaFirmada actividad={actividad} firmante={firmante} />
+        <LinearGradient
+          colors={[
+            colorCss(conOpacidad(p.texto, 0.12)),
+            colorCss(conOpacidad(p.texto, 0)),
+            colorCss(conOpacidad(tintaDorada, 0)),
+            colorCss(conOpacidad(tintaDorada, 0.16)),
+          ]}
+          locations={[0, 0.3, 0.6, 1]}
+          style={StyleSheet.absoluteFill}
+        />
+        {codigo !== '' ? (
+          <View
+            style={[
+              styles.sello,
+              {
+                backgroundColor: colorCss(conOpacidad(p.superficie, 0.92)),
+                borderColor: colorCss(p.marca),
+              },
+            ]}
+          >
+            <Text
+              numberOfLines={1}
+              style={[
+                styles.textoDelSello,
+                { color: colorCss(mezclar(tintaDorada, p.texto, 0.35)) },
+              ]}
+            >
+              {codigo.toUpperCase()}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+      {apilada ? null : <TrazoDePortada color={conOpacidad(p.marca, 0.5)} />}
+      <View style={apilada ? styles.fechaArriba : styles.fechaAlBorde}>
+        <FechaEnRelieve inicio={inicio} idioma={idioma} testID={AgendaLlaves.fechaDeTarjeta(id)} />
+      </View>
+    </View>
+  );
+}
+
+/** The gold line just outside the cover's rounded corner, drawn to the column's height. */
+function TrazoDePortada({ color }: { color: number }) {
+  const [alto, setAlto] = useState(0);
+  // The painter reaches 7 past the cover, so its arc runs 7 outside the cover's corner.
+  const w = ANCHO_DE_PORTADA + 7 - 0.5;
+  const h = alto - 0.5;
+  const r = RADIO_DEL_TRAZO;
+  const d = `M ${w} 0 L ${w} ${h - r} A ${r} ${r} 0 0 1 ${w - r} ${h} L 0 ${h}`;
+  return (
+    <View
+      pointerEvents="none"
+      style={styles.trazo}
+      onLayout={(e) => setAlto(e.nativeEvent.layout.height)}
+    >
+      {alto > r ? (
+        <Svg width={ANCHO_DE_PORTADA + 7} height={alto}>
+          <Path d={d} stroke={colorCss(color)} strokeWidth={1} fill="none" />
+        </Svg>
+      ) : null}
+    </View>
+  );
+}
+
+function FechaEnRelieve({
+  inicio,
+  idioma,
+  testID,
+}: {
+  inicio: DateTime;
+  idioma: string;
+  testID: string;
+}) {
+  const p = AparienciaViva.claro;
+  const relieve = mezclar(p.superficie, mezclar(AppColors.goldSoft, p.marca, 0.25), 0.7);
+  return (
+    <View
+      testID={testID}
+      style={[
+        styles.fecha,
+        {
+          borderColor: colorCss(p.marca),
+          boxShadow: `0px 4px 12px 0px ${colorCss(conOpacidad(AgendaTokens.tintaDorada, 0.6 * 0.4))}`,
+        },
+      ]}
+    >
+      <LinearGradient
+        colors={[colorCss(p.superficie), colorCss(relieve)]}
+        start={{ x: 0.2, y: 0 }}
+        end={{ x: 0.8, y: 1 }}
+        style={StyleSheet.absoluteFill}
+      />
+      <Text
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        style={[styles.dia, { color: colorCss(p.texto) }]}
+      >
+        {inicio.day}
+      </Text>
+      <Text numberOfLines={1} style={[styles.mes, { color: colorCss(p.textoSuave) }]}>
+        {mesEnTresLetras(inicio, idioma)}
+      </Text>
+      <Text numberOfLines={1} style={[styles.ano, { color: colorCss(AppColors.goldDark) }]}>
+        {inicio.year}
+      </Text>
+      <AgendaBrillo
+        fraccion={0.3}
+        periodoMs={1300}
+        opacidad={AgendaTokens.opacidadDelBrilloSobreTinta(0.9)}
+        pasadas={1}
+      />
+    </View>
+  );
+}
+
+function ColumnaDeActividad(
+  props: TarjetaDeActividadProps & {
+    horario: DobleHorario;
+    idioma: string;
+    escala: number;
+    apilada: boolean;
+  },
+) {
+  const t = useTextTable(tarjetaDeActividadTexts);
+  const { actividad: a, horario, idioma } = props;
+  const p = AparienciaViva.claro;
+  const tintaDorada = AgendaTokens.tintaDorada;
+  const conCortes = props.escala > 1.15;
+  const franja = AgendaFormato.franja(horario.inicioLocal, horario.finLocal);
+  const duracion = `${a.duracionMinutos} min`;
+  const modalidad = a.ubicacion?.modalidad ?? ModalidadDeActividad.remota;
+  const lugar = a.ubicacion?.nombre.trim() || rotuloDeModalidad(modalidad, idioma);
+  const iconoDeModalidad =
+    modalidad === ModalidadDeActividad.presencial
+      ? PIN
+      : modalidad === ModalidadDeActividad.hibrida
+        ? NODO
+        : CAMARA;
+  const libres = plazasLibres(a);
+  return (
+    <View style={[styles.contenido, props.apilada ? styles.contenidoApilado : null]}>
+      <View style={styles.cabecera}>
+        <AgendaCejilla texto={a.nombreDeFormato} />
+        <Text numberOfLines={3} style={[styles.titulo, { color: colorCss(p.texto) }]}>
+          {a.titulo}
+        </Text>
+        {a.nombreDelPonente.trim() !== '' ? (
+          <AgendaRotuloEspaciado
+            texto={`${t.con}${a.nombreDelPonente}`}
+            color={p.textoTenue}
+            lineas={3}
+          />
+        ) : null}
+        <View style={styles.filaConIcono}>
+          <IconoDeTrazo d={RELOJ} tamano={16} color={tintaDorada} />
+          <Text
+            numberOfLines={conCortes ? 8 : 2}
+            adjustsFontSizeToFit={!conCortes}
+            style={styles.lleno}
+          >
+            <Text style={[styles.franja, { color: colorCss(p.texto) }]}>
+              {conCortes ? franja : sinCortes(franja)}
+            </Text>
+            <Text style={[styles.duracion, { color: colorCss(p.textoTenue) }]}>
+              {` · ${conCortes ? duracion : sinCortes(duracion)}`}
+            </Text>
+          </Text>
+        </View>
+        {horario.coinciden ? null : (
+          <Text numberOfLines={1} style={[styles.evento, { color: colorCss(p.textoTenue) }]}>
+            {`${AgendaFormato.franja(horario.inicioEnZona, horario.finEnZona)} · ${t.evento}${horario.ciudadDeLaZona}`}
+          </Text>
+        )}
+        <View style={styles.filaConIcono}>
+          <IconoDeTrazo d={iconoDeModalidad} tamano={16} color={tintaDorada} />
+          <Text
+            numberOfLines={3}
+            style={[styles.lugar, { color: colorCss(AgendaTokens.tintaDelCuerpo) }]}
+          >
+            {lugar}
+          </Text>
+        </View>
+      </View>
+      <View style={[styles.pie, { borderTopColor: colorCss(conOpacidad(p.marca, 0.28)) }]}>
+        <View style={styles.lleno}>
+          <View style={styles.cifras}>
+            {libres === null ? (
+              <Text
+                numberOfLines={1}
+                style={[styles.deCapacidad, { color: colorCss(p.textoTenue) }]}
+              >
+                {t.sinLimite}
+              </Text>
+            ) : (
+              <View style={styles.filaBase}>
+                <NerovaCountUpText
+                  value={libres}
+                  duration={1100}
+                  formatter={(v) => String(Math.round(v))}
+                  style={{ ...styles.libres, color: colorCss(p.texto) }}
+                />
+                <Text style={[styles.deCapacidad, { color: colorCss(p.textoTenue) }]}>
+                  {`/ ${a.capacidad}`}
+                </Text>
+              </View>
+            )}
+            <View style={styles.etiquetaDeEstado}>
+              {props.vistaDeEstado ?? (
+                <AgendaRotuloEspaciado
+                  texto={rotuloDePlazas(props.estado, idioma)}
+                  color={tintaDePlazas(props.estado)}
+                  alineacion="right"
+                />
+              )}
+            </View>
+          </View>
+          <AgendaMedidorDePlazas
+            ocupadas={a.plazasOcupadas}
+            capacidad={a.capacidad}
+            testID={AgendaLlaves.medidorDeTarjeta(props.id)}
+          />
+        </View>
+        <Flecha estado={props.estado} testID={props.claveDeFlecha} />
+      </View>
+    </View>
+  );
+}
+
+function Flecha({ estado, testID }: { estado: EstadoDePlazas; testID: string }) {
+  const p = AparienciaViva.claro;
+  const tonos = TonosDeSelector.vigentes();
+  if (estado === EstadoDePlazas.abierta || estado === EstadoDePlazas.ultimas) {
+    return (
+      <View testID={testID} style={[styles.flecha, { borderColor: colorCss(tonos.bordeActivo) }]}>
+        <LinearGradient {...propsDeDegradado(tonos.degradado)} style={StyleSheet.absoluteFill} />
+        <IconoDeTrazo d={FLECHA} tamano={18} color={tonos.textoActivo} />
+      </View>
+    );
+  }
+  const reservada = estado === EstadoDePlazas.reservada;
+  return (
+    <View
+      testID={testID}
+      style={[
+        styles.flecha,
+        {
+          backgroundColor: colorCss(reservada ? conOpacidad(p.exito, 0.1) : p.superficie),
+          borderColor: colorCss(reservada ? p.exito : p.marca),
+        },
+      ]}
+    >
+      <IconoDeTrazo d={FLECHA} tamano={18} color={reservada ? p.exito : AgendaTokens.tintaDorada} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  lleno: { flex: 1 },
+  lienzo: { borderRadius: 26, borderWidth: 1, overflow: 'hidden' },
+  lado: { flexDirection: 'row', minHeight: 204 },
+  portadaAlLado: { width: ANCHO_DE_PORTADA, zIndex: 1 },
+  portadaApilada: { height: 140 },
+  recorte: { overflow: 'hidden' },
+  sello: {
+    position: 'absolute',
+    top: 12,
+    left: 12,
+    borderRadius: 999,
+    borderWidth: 1,
+    paddingHorizontal: 9,
+    paddingVertical: 3,
+  },
+  textoDelSello: {
+    fontFamily: 'Inter_700Bold',
+    fontWeight: '700',
+    fontSize: 10,
+    letterSpacing: 1.4,
+  },
+  trazo: { position: 'absolute', top: 0, left: 0, bottom: -7, width: ANCHO_DE_PORTADA + 7 },
+  fechaAlBorde: {
+    position: 'absolute',
+    right: -34,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+  },
+  fechaArriba: { position: 'absolute', right: 12, top: 12 },
+  fecha: {
+    width: 68,
+    height: 80,
+    borderRadius: 16,
+    borderWidth: 1.5,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
+  dia: { fontFamily: 'Manrope_800ExtraBold', fontSize: 28, lineHeight: 32 },
+  mes: { fontFamily: 'Inter_700Bold', fontWeight: '700', fontSize: 11, letterSpacing: 1.2 },
+  ano: { fontFamily: 'Inter_500Medium', fontSize: 10 },
+  contenido: { flex: 1, paddingLeft: 48, paddingRight: 16, paddingTop: 16, paddingBottom: 14 },
+  contenidoApilado: { paddingLeft: 16 },
+  cabecera: { gap: 6, alignItems: 'stretch' },
+  titulo: {
+    fontFamily: 'PlayfairDisplay_700Bold',
+    fontStyle: 'italic',
+    fontSize: 20,
+    lineHeight: 25,
+  },
+  filaConIcono: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  franja: {
+    fontFamily: 'Inter_700Bold',
+    fontWeight: '700',
+    fontSize: 14,
+    fontVariant: ['tabular-nums'],
+  },
+  duracion: { fontFamily: 'Inter_400Regular', fontSize: 12 },
+  evento: { fontFamily: 'Inter_400Regular', fontSize: 12 },
+  lugar: { flex: 1, fontFamily: 'Inter_500Medium', fontSize: 13 },
+  pie: {
+    marginTop: 12,
+    paddingTop: 10,
+    borderTopWidth: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+  },
+  cifras: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: 6,
+  },
+  filaBase: { flexDirection: 'row', alignItems: 'baseline', gap: 4 },
+  libres: { fontFamily: 'Manrope_800ExtraBold', fontSize: 24 },
+  deCapacidad: { fontFamily: 'Inter_500Medium', fontSize: 13 },
+  etiquetaDeEstado: { flexShrink: 1, alignItems: 'flex-end' },
+  flecha: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
