@@ -1,10 +1,10 @@
 // Two projects: the app under jest-expo, and Node tooling (local backend) under plain Node.
 module.exports = {
+  // A fresh machine transforms modules on first use, inside the first test that needs them.
+  testTimeout: 60_000,
   projects: [
     {
       displayName: 'app',
-      // A fresh machine transforms modules on first use, inside the first test that needs them.
-      testTimeout: 60_000,
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
@@ -15,7 +15,6 @@ module.exports = {
     },
     {
       displayName: 'tools',
-      testTimeout: 60_000,
       testEnvironment: 'node',
       roots: ['<rootDir>/tools'],
       testMatch: ['**/*.test.ts'],

@@ -44,7 +44,7 @@ test('an activity link opens its detail; an unknown activity lands on the list w
 
   await follow(page, `/user/agenda/actividad/${CENA}`);
   await page.waitForURL((url) => url.pathname === '/user/agenda/detalle', { timeout: 20_000 });
-  await page.getByTestId('placeholder:/user/agenda/detalle').waitFor({ timeout: 20_000 });
+  await page.getByTestId('agenda-pagina-detalle').waitFor({ timeout: 20_000 });
   await page.getByText('Cena del club de socios').waitFor();
 
   await follow(page, '/user/agenda/actividad/e5000000-0000-4000-8000-00000000ffff');

@@ -52,6 +52,11 @@ test('the partner with two accounts lands on the home, switches account, visits 
     (await page.getByTestId('importe-divisa-EUR').getAttribute('aria-label')) ?? '';
   assert.match(firstAmount, /^\d{1,3}(\.\d{3})*,\d{2}€$/);
   await page.screenshot({ path: path.join(SHOTS, 'home-es.png') });
+  // The amount keeps its symbol on its line at 412 px: one line of the 23 px figure.
+  const amountBox = page.getByTestId('importe-divisa-EUR');
+  await amountBox.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: path.join(SHOTS, 'home-total-es.png') });
+  assert.ok(((await amountBox.boundingBox())?.height ?? 0) < 2 * 23);
 
   await page.getByTestId('cabecera-de-cuenta').click();
   await page.getByText('Tus cuentas').waitFor();

@@ -14,6 +14,7 @@ import {
   cabeEnRenglones,
   lineasConLaEscala,
   medidaConLaEscala,
+  tamanoQueCabe,
 } from './texto_que_crece';
 
 const estilo = { fontFamily: 'Manrope_700Bold', fontSize: 16 };
@@ -131,5 +132,26 @@ describe('app bar title with large text', () => {
     expect(t.maxLineas).toBeGreaterThan(1);
     // Line height 20 at the title's own limit of 1.34.
     expect(t.alturaDeBarra).toBeCloseTo(Math.max(56, t.maxLineas! * 20 * 1.34 + 16), 6);
+  });
+});
+
+describe('a one-line figure scaled down to fit its column', () => {
+  const cifra = { fontFamily: 'Manrope_800ExtraBold', fontSize: 23 };
+  const natural = (escala: number) => medirTexto('89.376,00 €', cifra).width * escala;
+
+  test.each([1, 1.5])('at scale %s a column narrower than the figure gets it on one line', (e) => {
+    const ancho = natural(e) * 0.8;
+    const size = tamanoQueCabe(contexto(e), '89.376,00 €', cifra, ancho);
+    expect(size).toBeLessThan(23);
+    expect(medirTexto('89.376,00 €', { ...cifra, fontSize: size }).width * e).toBeLessThanOrEqual(
+      ancho,
+    );
+  });
+
+  test.each([
+    ['wider than the figure', 1000],
+    ['not measured yet', 0],
+  ])('a column %s keeps the design size', (_caso, ancho) => {
+    expect(tamanoQueCabe(contexto(1), '89.376,00 €', cifra, ancho)).toBe(23);
   });
 });

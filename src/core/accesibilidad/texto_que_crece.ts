@@ -57,3 +57,19 @@ export function anchoDeLaPalabraMasLarga(
     0,
   );
 }
+
+/**
+ * The font size at which a one-line text fits `ancho`: the style's own size when it fits or the
+ * width is not known yet, else that size scaled down by the overflow.
+ */
+export function tamanoQueCabe(
+  contexto: ContextoDeTexto,
+  texto: string,
+  estilo: TextStyle & { fontSize: number },
+  ancho: number,
+): number {
+  const natural = anchoDeUnaLinea(contexto, texto, estilo);
+  if (!(ancho > 0) || natural <= ancho) return estilo.fontSize;
+  // A pixel of slack for kerning the measure does not apply.
+  return (estilo.fontSize * Math.max(0, ancho - 1)) / natural;
+}

@@ -8,7 +8,7 @@ import { ApiFailure, ApiFailureMotivo, ApiFailureType } from '../../../core/netw
 import { ApiResult } from '../../../core/network/api_result';
 import type { SupabaseClient } from '../../../core/network/backend_client';
 import { l, LogLevel } from '../../../utils/logger';
-import { encodeBase64 } from './base64';
+import { encodeBase64 } from '../../../utils/base64';
 import type { PendingUploads, SupportAttachment } from './support_attachment';
 
 export const SUPPORT_REPOSITORY_TAG = '🎫 SupportRepository';

@@ -1,10 +1,8 @@
 /** The agenda's small pieces: the pill button, the seat meter, the diamond and the gold wait. */
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import {
   ActivityIndicator,
-  Animated,
-  Easing,
   Pressable,
   StyleSheet,
   Text,
@@ -21,6 +19,7 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import Svg, { Path } from 'react-native-svg';
 import { AgendaBrillo } from './agenda_brillo';
 import { AgendaTokens } from './agenda_tokens';
+import { useValorAnimado } from './valor_animado';
 
 export enum VarianteDePildora {
   principal = 'principal',
@@ -184,23 +183,7 @@ export function AgendaMedidorDePlazas({
   useApariencia();
   const medida = medidorDe(ocupadas, capacidad);
   const [ancho, setAncho] = useState(0);
-  const [valor] = useState(() => new Animated.Value(0));
-  const [mostrado, setMostrado] = useState(0);
-  const objetivo = medida?.proporcion ?? 0;
-  useEffect(() => {
-    const id = valor.addListener(({ value }) => setMostrado(value));
-    const anim = Animated.timing(valor, {
-      toValue: objetivo,
-      duration: 1400,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    });
-    anim.start();
-    return () => {
-      anim.stop();
-      valor.removeListener(id);
-    };
-  }, [objetivo, valor]);
+  const mostrado = useValorAnimado(medida?.proporcion ?? 0, 1400);
   if (medida === null) return null;
   const p = AparienciaViva.claro;
   const alMedir = (e: LayoutChangeEvent) => setAncho(e.nativeEvent.layout.width);

@@ -17,6 +17,10 @@ import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apari
 import { colorCss, conOpacidad } from '../../../../core/apariencia/color';
 import { useRoute } from '../../../../core/router/route_context';
 import { useTema } from '../../../../core/theme/tema_scope';
+import {
+  ProveedorDeScroll,
+  useNuevoNotificadorDeScroll,
+} from '../../../../core/widgets/notificador_de_scroll';
 import { baseDeLaApp } from '../agenda_navegacion';
 import { enIdioma, type TextoBilingue } from '../texto_bilingue';
 import { AgendaRotuloEspaciado, useIdiomaDeAgenda } from './agenda_kit';
@@ -124,6 +128,8 @@ export function AgendaScaffold(props: AgendaScaffoldProps) {
   const insets = useSafeAreaInsets();
   const teclado = useTecladoVisible();
   const [altoDelPie, setAltoDelPie] = useState<number | null>(null);
+  // A cover page tells its header how far it has scrolled (the parallax follows it).
+  const notificador = useNuevoNotificadorDeScroll();
   const modo = modoDelMarco(props.modo, props.cabecera !== undefined);
   const margen = margenDelMarco(modo, props.margen);
   const p = AparienciaViva.claro;
@@ -237,6 +243,8 @@ export function AgendaScaffold(props: AgendaScaffoldProps) {
     cuerpo = (
       <>
         <ScrollView
+          onScroll={notificador.onScroll}
+          scrollEventThrottle={16}
           contentContainerStyle={[
             styles.acotado,
             {
@@ -247,7 +255,7 @@ export function AgendaScaffold(props: AgendaScaffoldProps) {
             },
           ]}
         >
-          {props.cabecera}
+          <ProveedorDeScroll notificador={notificador}>{props.cabecera}</ProveedorDeScroll>
           {cabeceraDePagina(true)}
           {props.cuerpo().map((v, i) => (
             <View key={`c${i}`} style={{ paddingHorizontal: margen }}>

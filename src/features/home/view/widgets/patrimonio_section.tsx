@@ -1,6 +1,9 @@
 /** Total assets: the cash NAV of the account's funds totalled per currency, never across currencies. */
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
+import { useContextoDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
+import { tamanoQueCabe } from '../../../../core/accesibilidad/texto_que_crece';
 
 import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
@@ -33,7 +36,16 @@ function FilaDeDivisa({
 }) {
   const ink = colorCss(PaletaPremium.tinta);
   const text = row.total === null ? 'N/A' : HomeFormat.moneyEn(row.code)(row.total);
-  const figure = { ...FIGURE, color: ink };
+  const contexto = useContextoDeTexto();
+  const [column, setColumn] = useState(0);
+  // The amount stays on one line: scaled down to its column, as wide as its final text.
+  const fontSize = tamanoQueCabe(
+    contexto,
+    hidden ? Privacidad.enmascarar(text) : text,
+    FIGURE,
+    column,
+  );
+  const figure = { ...FIGURE, fontSize, lineHeight: fontSize * 1.15, color: ink };
   let amount: ReactNode;
   if (row.total === null) amount = <Text style={figure}>N/A</Text>;
   else if (hidden)
@@ -83,6 +95,7 @@ function FilaDeDivisa({
             </Text>
             <View
               testID={`importe-divisa-${row.code}`}
+              onLayout={(e) => setColumn(e.nativeEvent.layout.width)}
               accessibilityLabel={hidden && row.total !== null ? Privacidad.enmascarar(text) : text}
             >
               {amount}

@@ -1,0 +1,164 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Settings } from 'luxon';
+import React from 'react';
+
+import { AppRouter } from '../../../core/router/app_router';
+import { RouteContext } from '../../../core/router/route_context';
+import { setDeveloperLog } from '../../../utils/logger';
+import { EsperaCubit } from '../cubit/espera_cubit';
+import { ImagenDeActividadCubit } from '../cubit/imagen_de_actividad_cubit';
+import { ReservaCubit } from '../cubit/reserva_cubit';
+import { ActividadAgenda } from '../data/agenda_models';
+import { AgendaRepository } from '../data/agenda_repository';
+import { FakeHapticFeedback } from '../test_support/fake_haptic_feedback';
+import { json, ServidorDeAgendaFalso } from '../test_support/servidor_de_agenda_falso';
+import { AgendaDetallePage } from './agenda_detalle_page';
+import { HostDeHojas } from './hojas/host_de_hojas';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+const ID = 'e5000000-0000-4000-8000-000000000003';
+const fila = (extra: Record<string, unknown>) => ({
+  id: ID,
+  title: 'Cena del club',
+  starts_at: '2027-01-08T19:00:00Z',
+  duration_minutes: 150,
+  timezone: 'Europe/Madrid',
+  presenter_name: 'Inés Soto',
+  ...extra,
+});
+
+beforeEach(() => {
+  setDeveloperLog(() => undefined);
+  Settings.defaultZone = 'Europe/Madrid';
+});
+afterEach(() => {
+  setDeveloperLog(null);
+  Settings.defaultZone = 'system';
+});
+
+function router(): AppRouter {
+  const r = new AppRouter({
+    routes: [
+      {
+        path: '/user/agenda',
+        build: () => null,
+        children: ['detalle', 'confirmada'].map((path) => ({ path, build: () => null })),
+      },
+    ],
+    initialLocation: '/user/agenda/detalle',
+  });
+  r.start();
+  return r;
+}
+
+interface Respuestas {
+  copia?: Record<string, unknown> | null;
+  lugar?: Record<string, unknown>;
+  reservaViva?: Record<string, unknown>[];
+}
+
+async function abrir(dada: Record<string, unknown>, respuestas: Respuestas = {}) {
+  const s = new ServidorDeAgendaFalso()
+    .tabla('agenda_events', () => json(respuestas.copia ?? null))
+    .tabla('agenda_reservations', (p) =>
+      p.consulta.get('id')
+        ? json({ id: p.consulta.get('id')?.slice(3), code: 'VLM-NUEVA', state: 'confirmed' })
+        : json(respuestas.reservaViva ?? []),
+    )
+    .procedimiento('agenda_mi_lugar_en_espera', () => json(respuestas.lugar ?? {}))
+    .procedimiento('agenda_reservar', () => json({ id: `r-${s.vistas.length}` }));
+  const repo = new AgendaRepository(s.cliente());
+  const reserva = new ReservaCubit(repo);
+  const espera = new EsperaCubit(repo);
+  const r = router();
+  render(
+    <RouteContext.Provider value={{ router: r, page: r.stack[r.stack.length - 1] }}>
+      <HostDeHojas>
+        <AgendaDetallePage
+          actividad={ActividadAgenda.fromMap(fila(dada))}
+          reservaCubit={reserva}
+          imagenCubit={new ImagenDeActividadCubit(repo)}
+          esperaCubit={espera}
+          tacto={new FakeHapticFeedback()}
+        />
+      </HostDeHojas>
+    </RouteContext.Provider>,
+  );
+  await act(async () => {
+    await new Promise((r2) => setTimeout(r2, 0));
+  });
+  return { s, reserva, espera, r };
+}
+
+describe('the re-read activity', () => {
+  test('a copy that turned full loads the place, so a queued partner sees the queue, not "Avísame"', async () => {
+    const { s } = await abrir(
+      { capacity: 5, seats_taken: 4 },
+      {
+        copia: fila({ capacity: 5, seats_taken: 5 }),
+        lugar: { state: 'waiting', queue_position: 2 },
+      },
+    );
+    expect(s.vistasDe('/rest/v1/rpc/agenda_mi_lugar_en_espera')).toHaveLength(1);
+    expect(screen.getByText('En la lista de espera')).toBeTruthy();
+    expect(screen.getByTestId('agenda-barra-puesto')).toBeTruthy();
+    expect(screen.queryByTestId('agenda-boton-avisame')).toBeNull();
+  });
+
+  test('a copy that is no longer full shows the open face although the place was loaded', async () => {
+    const { s } = await abrir(
+      { capacity: 5, seats_taken: 5 },
+      { copia: fila({ capacity: 5, seats_taken: 3 }), lugar: { state: 'waiting' } },
+    );
+    expect(s.vistasDe('/rest/v1/rpc/agenda_mi_lugar_en_espera')).toHaveLength(1);
+    expect(screen.getByTestId('agenda-boton-reservar')).toBeTruthy();
+    expect(screen.getByText('2 PLAZAS · MANTÉN PULSADO')).toBeTruthy();
+  });
+
+  test('an open activity whose copy stays open never asks for the place', async () => {
+    const { s } = await abrir({ capacity: 8, seats_taken: 1 }, { copia: null });
+    expect(s.vistasDe('/rest/v1/rpc/agenda_mi_lugar_en_espera')).toHaveLength(0);
+    expect(screen.getByTestId('agenda-ocupacion').props.children).toBe('13% ocupado');
+  });
+});
+
+test('each new booking opens the confirmation once; the booking check never does', async () => {
+  const { reserva, r } = await abrir(
+    { capacity: 8, seats_taken: 1 },
+    { reservaViva: [{ id: 'r-vieja', code: 'VLM-VIEJA', state: 'confirmed' }] },
+  );
+  const confirmadas = () => r.stack.filter((p) => p.location.path === '/user/agenda/confirmada');
+  expect(reserva.state.reservaExistente).not.toBeNull();
+  expect(confirmadas()).toHaveLength(0);
+  const actividad = ActividadAgenda.fromMap(fila({ capacity: 8, seats_taken: 1 }));
+  await act(() => reserva.reservar(actividad));
+  expect(confirmadas()).toHaveLength(1);
+  expect(confirmadas()[0].extra).toBe(reserva.state.reserva);
+  await act(() => reserva.comprobarReserva(actividad));
+  expect(confirmadas()).toHaveLength(1);
+  await act(() => reserva.reservar(actividad));
+  expect(confirmadas()).toHaveLength(2);
+});
+
+test('without occasion or description there is no section I, and the host keeps the numeral II', async () => {
+  await abrir({ occasion: '  ', description: '', presenter_role: null });
+  expect(screen.queryByTestId('agenda-seccion-ocasion')).toBeNull();
+  const numerales = screen.getAllByTestId('agenda-numeral').map((n) => n.props.children);
+  expect(numerales).toEqual(['II', 'III']);
+  expect(screen.getByText('RESPONSABLE DE LA ACTIVIDAD')).toBeTruthy();
+});
+
+test('the two-zone card shows only when the event clock differs from the device', async () => {
+  await abrir({ timezone: 'America/New_York' });
+  expect(screen.getByTestId('agenda-doble-horario')).toBeTruthy();
+  expect(screen.getByText('TU HORARIO · MADRID')).toBeTruthy();
+});
+
+test('an activity in the device zone has no two-zone card', async () => {
+  await abrir({ timezone: 'Europe/Madrid' });
+  expect(screen.queryByTestId('agenda-doble-horario')).toBeNull();
+});

@@ -1,0 +1,139 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Settings } from 'luxon';
+import type React from 'react';
+
+import { AppRouter } from '../../../core/router/app_router';
+import { RouteContext } from '../../../core/router/route_context';
+import { setDeveloperLog } from '../../../utils/logger';
+import { ReservaCubit } from '../cubit/reserva_cubit';
+import { ActividadAgenda } from '../data/agenda_models';
+import { AgendaRepository } from '../data/agenda_repository';
+import { errorDeBase, json, ServidorDeAgendaFalso } from '../test_support/servidor_de_agenda_falso';
+import { AgendaReservarPage, AgendaReservarVista } from './agenda_reservar_page';
+import { HostDeHojas } from './hojas/host_de_hojas';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+const sesion = (id: string, starts_at: string, extra: Record<string, unknown> = {}) =>
+  ActividadAgenda.fromMap({
+    id,
+    title: 'Taller',
+    starts_at,
+    duration_minutes: 60,
+    timezone: 'UTC',
+    capacity: 5,
+    seats_taken: 1,
+    ...extra,
+  });
+
+beforeEach(() => {
+  setDeveloperLog(() => undefined);
+  Settings.defaultZone = 'UTC';
+});
+afterEach(() => {
+  setDeveloperLog(null);
+  Settings.defaultZone = 'system';
+});
+
+function enRuta(ui: React.ReactElement) {
+  const r = new AppRouter({
+    routes: [
+      {
+        path: '/user/agenda',
+        build: () => null,
+        children: ['reservar', 'confirmada'].map((path) => ({ path, build: () => null })),
+      },
+    ],
+    initialLocation: '/user/agenda/reservar',
+  });
+  r.start();
+  render(
+    <RouteContext.Provider value={{ router: r, page: r.stack[r.stack.length - 1] }}>
+      <HostDeHojas>{ui}</HostDeHojas>
+    </RouteContext.Provider>,
+  );
+  return r;
+}
+
+const deshabilitado = (id: string) => screen.getByTestId(id).props.accessibilityState.disabled;
+
+test('alone among the dates: one day chip selected, both arrows off, one slot checked', () => {
+  const a = sesion('a', '2026-12-27T10:00:00Z');
+  enRuta(
+    <AgendaReservarVista
+      actividad={a}
+      alternativas={[]}
+      enCurso={false}
+      error={null}
+      firmante={async () => null}
+      confirmar={() => undefined}
+    />,
+  );
+  expect(screen.getAllByTestId('agenda-dia')).toHaveLength(1);
+  expect(screen.getByTestId('agenda-dia').props.accessibilityState.selected).toBe(true);
+  expect([deshabilitado('agenda-dia-anterior'), deshabilitado('agenda-dia-siguiente')]).toEqual([
+    true,
+    true,
+  ]);
+  expect(screen.getByTestId('agenda-franja-0').props.accessibilityState.selected).toBe(true);
+  expect(screen.queryByTestId('agenda-franja-1')).toBeNull();
+  expect(screen.getByText('4 plazas', { includeHiddenElements: true })).toBeTruthy();
+  expect(deshabilitado('agenda-confirmar')).toBe(false);
+});
+
+test('a full slot can be chosen but not confirmed; the confirm goes for the chosen slot', () => {
+  const a = sesion('a', '2026-12-27T10:00:00Z');
+  const llena = sesion('b', '2026-12-27T15:00:00Z', { seats_taken: 5 });
+  const confirmadas: string[] = [];
+  enRuta(
+    <AgendaReservarVista
+      actividad={a}
+      alternativas={[llena]}
+      enCurso={false}
+      error={null}
+      firmante={async () => null}
+      confirmar={(s) => confirmadas.push(s.id)}
+    />,
+  );
+  fireEvent.press(screen.getByTestId('agenda-franja-1'));
+  expect(screen.getByText('Sin plazas disponibles', { includeHiddenElements: true })).toBeTruthy();
+  expect(deshabilitado('agenda-confirmar')).toBe(true);
+  fireEvent.press(screen.getByTestId('agenda-franja-0'));
+  fireEvent.press(screen.getByTestId('agenda-confirmar'));
+  expect(confirmadas).toEqual(['a']);
+});
+
+test('a refused booking shows the band and keeps the screen; a booking opens the confirmation', async () => {
+  let rechazar = true;
+  const s = new ServidorDeAgendaFalso()
+    .procedimiento('agenda_reservar', () =>
+      rechazar ? errorDeBase('La actividad está completa') : json({ id: 'r-1' }),
+    )
+    .tabla('agenda_reservations', () =>
+      json({ id: 'r-1', code: 'VLM-ABC234', state: 'confirmed' }),
+    );
+  const cubit = new ReservaCubit(new AgendaRepository(s.cliente()));
+  const r = enRuta(
+    <AgendaReservarPage actividad={sesion('a', '2026-12-27T10:00:00Z')} reservaCubit={cubit} />,
+  );
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('agenda-confirmar'));
+    await new Promise((ok) => setTimeout(ok, 0));
+  });
+  expect(screen.getByTestId('agenda-error')).toBeTruthy();
+  expect(screen.getByText('La actividad está completa')).toBeTruthy();
+  expect(r.stack.at(-1)?.location.path).toBe('/user/agenda/reservar');
+  rechazar = false;
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('agenda-confirmar'));
+    await new Promise((ok) => setTimeout(ok, 0));
+  });
+  expect(r.stack.at(-1)?.location.path).toBe('/user/agenda/confirmada');
+  expect(s.vistasDe('/rest/v1/rpc/agenda_reservar')[1].cuerpo).toEqual({
+    p_event_id: 'a',
+    p_seats: 1,
+  });
+});

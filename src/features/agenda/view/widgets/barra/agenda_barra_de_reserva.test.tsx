@@ -1,0 +1,138 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { AppRouter } from '../../../../../core/router/app_router';
+import { RouteContext } from '../../../../../core/router/route_context';
+import { setDeveloperLog } from '../../../../../utils/logger';
+import { EsperaCubit } from '../../../cubit/espera_cubit';
+import { ReservaCubit } from '../../../cubit/reserva_cubit';
+import { ActividadAgenda } from '../../../data/agenda_models';
+import { AgendaRepository } from '../../../data/agenda_repository';
+import { FakeHapticFeedback } from '../../../test_support/fake_haptic_feedback';
+import {
+  errorDeBase,
+  json,
+  ServidorDeAgendaFalso,
+} from '../../../test_support/servidor_de_agenda_falso';
+import { HostDeHojas } from '../../hojas/host_de_hojas';
+import { AgendaBarraDeReserva } from './agenda_barra_de_reserva';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+const LLENA = ActividadAgenda.fromMap({ id: 'a-1', title: 'Cena', capacity: 3, seats_taken: 3 });
+const ABIERTA = ActividadAgenda.fromMap({
+  id: 'a-2',
+  title: 'Taller',
+  capacity: 8,
+  seats_taken: 1,
+});
+
+beforeEach(() => setDeveloperLog(() => undefined));
+afterEach(() => {
+  setDeveloperLog(null);
+  jest.useRealTimers();
+});
+
+function router(): AppRouter {
+  const r = new AppRouter({
+    routes: [
+      {
+        path: '/user/agenda',
+        build: () => null,
+        children: ['detalle', 'reservar', 'confirmada', 'espera'].map((path) => ({
+          path,
+          build: () => null,
+        })),
+      },
+    ],
+    initialLocation: '/user/agenda/detalle',
+  });
+  r.start();
+  return r;
+}
+
+function montar(actividad: ActividadAgenda, s: ServidorDeAgendaFalso) {
+  const repo = new AgendaRepository(s.cliente());
+  const reserva = new ReservaCubit(repo);
+  const espera = new EsperaCubit(repo);
+  const r = router();
+  const tacto = new FakeHapticFeedback();
+  render(
+    <RouteContext.Provider value={{ router: r, page: r.stack[r.stack.length - 1] }}>
+      <HostDeHojas>
+        <AgendaBarraDeReserva
+          actividad={actividad}
+          reservaCubit={reserva}
+          esperaCubit={espera}
+          tacto={tacto}
+        />
+      </HostDeHojas>
+    </RouteContext.Provider>,
+  );
+  return { reserva, espera, r, tacto };
+}
+
+test('a held seat that expires while shown turns off its pill at the expiry instant', async () => {
+  jest.useFakeTimers({ now: new Date('2026-12-26T10:00:00Z') });
+  const s = new ServidorDeAgendaFalso().procedimiento('agenda_mi_lugar_en_espera', () =>
+    json({ state: 'offered', offer_expires_at: '2026-12-26T10:00:05Z' }),
+  );
+  const { espera } = montar(LLENA, s);
+  await act(() => espera.cargar(LLENA));
+  const pildora = () => screen.getByTestId('agenda-barra-confirmar-plaza');
+  expect(pildora().props.accessibilityState.disabled).toBe(false);
+  await act(async () => {
+    jest.advanceTimersByTime(4999);
+  });
+  expect(pildora().props.accessibilityState.disabled).toBe(false);
+  await act(async () => {
+    jest.advanceTimersByTime(1);
+  });
+  expect(pildora().props.accessibilityState.disabled).toBe(true);
+  expect(screen.getByText('LA PLAZA GUARDADA HA CADUCADO')).toBeTruthy();
+});
+
+test('a refused booking shows the band with the failure and the seal can be held again', async () => {
+  const s = new ServidorDeAgendaFalso().procedimiento('agenda_reservar', () =>
+    errorDeBase('No quedan plazas'),
+  );
+  const { reserva, tacto } = montar(ABIERTA, s);
+  const sello = screen.getByTestId('agenda-boton-reservar');
+  await act(async () => {
+    fireEvent(sello, 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } });
+  });
+  expect(tacto.played).toEqual(['mediumImpact']);
+  await act(async () => {
+    await Promise.resolve();
+  });
+  expect(reserva.state.error).not.toBeNull();
+  expect(screen.getByTestId('agenda-error')).toBeTruthy();
+  expect(screen.getByText('No pudimos hacer la reserva')).toBeTruthy();
+  expect(screen.getByText('No quedan plazas')).toBeTruthy();
+  expect(screen.getByText('Reserva tu plaza')).toBeTruthy();
+});
+
+test('the accessible tap opens the booking screen with the activity', async () => {
+  const s = new ServidorDeAgendaFalso();
+  const { r } = montar(ABIERTA, s);
+  fireEvent(screen.getByTestId('agenda-boton-reservar'), 'accessibilityAction', {
+    nativeEvent: { actionName: 'activate' },
+  });
+  const top = r.stack[r.stack.length - 1];
+  expect(top.location.path).toBe('/user/agenda/reservar');
+  expect(top.extra).toBe(ABIERTA);
+  expect(screen.getByText('7 PLAZAS · MANTÉN PULSADO')).toBeTruthy();
+});
+
+test('a full activity with no place shows "Completo" and its pill opens the waiting list', () => {
+  const s = new ServidorDeAgendaFalso();
+  const { r } = montar(LLENA, s);
+  expect(screen.getByText('Completo')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('agenda-boton-avisame'));
+  const top = r.stack[r.stack.length - 1];
+  expect(top.location.path).toBe('/user/agenda/espera');
+  expect(top.extra).toBe(LLENA);
+});

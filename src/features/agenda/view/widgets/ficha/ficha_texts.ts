@@ -1,0 +1,26 @@
+import { defineTexts } from '../../../../../l10n/texts';
+
+export const fichaTexts = defineTexts({
+  tuHorario: { es: 'Tu horario · {ciudad}', en: 'Your time · {ciudad}' },
+  evento: { es: 'Evento · {ciudad}', en: 'Event · {ciudad}' },
+  porConfirmar: { es: 'Por confirmar', en: 'To be confirmed' },
+  duracion: { es: 'Duración', en: 'Duration' },
+  minutos: { es: 'minutos', en: 'minutes' },
+  formato: { es: 'Formato', en: 'Format' },
+  plazas: { es: 'Plazas', en: 'Seats' },
+  deLibres: { es: 'de {n} libres', en: 'of {n} left' },
+  sinLimite: { es: 'sin límite', en: 'no limit' },
+  laOcasion: { es: 'La ocasión', en: 'The occasion' },
+  tuAnfitrion: { es: 'Tu anfitrión', en: 'Your host' },
+  responsable: { es: 'Responsable de la actividad', en: 'Activity host' },
+  nadieReservo: { es: 'Todavía no ha reservado ningún socio', en: 'No partners have booked yet' },
+  unSocioReservo: { es: '1 socio ha reservado', en: '1 partner has booked' },
+  sociosReservaron: { es: '{n} socios han reservado', en: '{n} partners have booked' },
+  asistencia: { es: 'Asistencia', en: 'Attendance' },
+  plazasDisponibles: { es: 'Plazas disponibles', en: 'Available seats' },
+  reservadas: { es: '{n} reservadas', en: '{n} reserved' },
+  ocupado: { es: '{n}% ocupado', en: '{n}% occupied' },
+  masInformacion: { es: 'Más información', en: 'More information' },
+  hastaLas: { es: 'hasta las {hora}', en: 'to {hora}' },
+  minutosCortos: { es: '{n} min', en: '{n} min' },
+});

@@ -1,0 +1,294 @@
+/** The detail's host and attendance sections and its more-information button. */
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { TextoSinPartirPalabras } from '../../../../../core/accesibilidad/palabras_enteras';
+import { AparienciaViva, useApariencia } from '../../../../../core/apariencia/apariencia_viva';
+import { colorCss, conOpacidad, mezclar } from '../../../../../core/apariencia/color';
+import { useCubitState } from '../../../../../core/bloc/use_cubit';
+import { AppColors } from '../../../../../core/theme/app_colors';
+import { Icono } from '../../../../../core/widgets/iconos';
+import { NerovaCountUpText } from '../../../../../core/widgets/nerova_count_up_text';
+import { fillText, useTextTable } from '../../../../../l10n/texts';
+import type { EsperaCubit } from '../../../cubit/espera_cubit';
+import type { ReservaCubit } from '../../../cubit/reserva_cubit';
+import type { ActividadAgenda } from '../../../data/agenda_models';
+import { AgendaFormato } from '../agenda_formato';
+import { AgendaEtiquetaDePlazas, AgendaRotuloEspaciado } from '../agenda_kit';
+import { AgendaMedidorDePlazas } from '../agenda_piezas';
+import { AgendaTokens } from '../agenda_tokens';
+import { oroClaro } from '../barra/piezas_de_la_barra';
+import { plazasLibres } from '../barra/contenido_de_la_barra';
+import { estadoDePlazasDe } from '../estado_de_plazas';
+import { fichaTexts } from './ficha_texts';
+import { AgendaAroDorado, AgendaCabeceraDeSeccion } from './piezas_de_la_ficha';
+import {
+  enEsperaSegunLugar,
+  porcentajeOcupado,
+  rolDelPonente,
+  textoDeQuienesReservaron,
+} from './reglas_de_la_ficha';
+import { TarjetaDeFicha, useIdiomaDeLaFicha } from './secciones_de_la_ficha';
+
+function Caras({ n }: { n: number }) {
+  const p = AparienciaViva.claro;
+  const rellenos = [p.marca, AgendaTokens.tintaDorada, AppColors.goldDark];
+  return (
+    <View
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      style={[styles.caras, { width: 24 + (n - 1) * 16 }]}
+    >
+      {Array.from({ length: n }, (_, i) => (
+        <View
+          key={i}
+          testID="agenda-cara"
+          style={[
+            styles.cara,
+            {
+              left: i * 16,
+              backgroundColor: colorCss(rellenos[i % 3]),
+              borderColor: colorCss(AgendaTokens.cremaDeFondo),
+            },
+          ]}
+        >
+          <Icono nombre="persona" size={12} color={p.superficie} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function SeccionAnfitrion({ actividad }: { actividad: ActividadAgenda }) {
+  useApariencia();
+  const t = useTextTable(fichaTexts);
+  const idioma = useIdiomaDeLaFicha();
+  const p = AparienciaViva.claro;
+  const n = actividad.plazasOcupadas;
+  return (
+    <View testID="agenda-seccion-ponente" style={styles.seccion}>
+      <AgendaCabeceraDeSeccion numeral="II" titulo={t.tuAnfitrion} />
+      <View style={styles.fila}>
+        <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+          <AgendaAroDorado ancho={2} brillo lado={64}>
+            <LinearGradient
+              colors={[
+                colorCss(mezclar(AppColors.goldSoft, p.marca, 0.1)),
+                colorCss(mezclar(AppColors.goldSoft, p.marca, 0.55)),
+              ]}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 1 }}
+              style={styles.avatar}
+            >
+              <Text
+                allowFontScaling={false}
+                style={[
+                  styles.iniciales,
+                  { color: colorCss(mezclar(AppColors.goldDark, p.texto, 0.5)) },
+                ]}
+              >
+                {AgendaFormato.iniciales(actividad.nombreDelPonente)}
+              </Text>
+            </LinearGradient>
+          </AgendaAroDorado>
+        </View>
+        <View style={styles.lleno}>
+          <TextoSinPartirPalabras
+            textKey="agenda-responsable"
+            texto={actividad.nombreDelPonente}
+            style={{ ...styles.nombre, color: colorCss(p.texto) }}
+          />
+          <Text style={[styles.rol, { color: colorCss(p.textoSuave) }]}>
+            {rolDelPonente(actividad, idioma).toUpperCase()}
+          </Text>
+        </View>
+      </View>
+      <View style={[styles.fila, styles.filaDeCaras]}>
+        {n > 0 ? <Caras n={Math.min(n, 3)} /> : null}
+        <Text style={[styles.lleno, styles.cuerpo, { color: colorCss(p.texto) }]}>
+          {textoDeQuienesReservaron(n, idioma)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export function SeccionAsistencia({
+  actividad,
+  reservaCubit,
+  esperaCubit,
+}: {
+  actividad: ActividadAgenda;
+  reservaCubit: ReservaCubit;
+  esperaCubit: EsperaCubit;
+}) {
+  useApariencia();
+  const t = useTextTable(fichaTexts);
+  const { fontScale } = useWindowDimensions();
+  const apilar = AgendaTokens.apilar(fontScale || 1);
+  const reservada = useCubitState(reservaCubit).reservaExistente !== null;
+  const enEspera = enEsperaSegunLugar(useCubitState(esperaCubit).lugar);
+  const estado = estadoDePlazasDe(actividad, { reservada, enEspera });
+  const p = AparienciaViva.claro;
+  const libres = plazasLibres(actividad);
+  const porcentaje = porcentajeOcupado(actividad);
+  const etiqueta = <AgendaEtiquetaDePlazas estado={estado} />;
+  return (
+    <View testID="agenda-seccion-asistencia" style={styles.seccion}>
+      <AgendaCabeceraDeSeccion numeral="III" titulo={t.asistencia} />
+      <TarjetaDeFicha testID="agenda-banda-plazas" estilo={styles.banda}>
+        <View
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          style={[styles.circulo, { borderColor: colorCss(conOpacidad(p.marca, 0.35)) }]}
+        />
+        <View style={styles.filaAbajo}>
+          <View style={styles.lleno}>
+            <AgendaRotuloEspaciado texto={t.plazasDisponibles} color={AgendaTokens.tintaDorada} />
+            {libres === null || actividad.capacidad === null ? (
+              <Text style={[styles.sinLimite, { color: colorCss(p.texto) }]}>{t.sinLimite}</Text>
+            ) : (
+              <View style={styles.cifras}>
+                <NerovaCountUpText
+                  value={libres}
+                  duration={1100}
+                  formatter={(v) => String(Math.round(v))}
+                  style={{ ...styles.cifra, color: colorCss(p.texto) }}
+                />
+                <Text
+                  testID="agenda-capacidad"
+                  style={[styles.capacidad, { color: colorCss(p.textoSuave) }]}
+                >
+                  {`/ ${actividad.capacidad}`}
+                </Text>
+              </View>
+            )}
+          </View>
+          {apilar ? null : etiqueta}
+        </View>
+        {apilar ? etiqueta : null}
+        <AgendaMedidorDePlazas
+          ocupadas={actividad.plazasOcupadas}
+          capacidad={actividad.capacidad}
+        />
+        <View style={styles.pieDeBanda}>
+          <Text style={[styles.pequeno, { color: colorCss(p.textoSuave) }]}>
+            {fillText(t.reservadas, { n: actividad.plazasOcupadas })}
+          </Text>
+          {porcentaje !== null ? (
+            <Text
+              testID="agenda-ocupacion"
+              style={[styles.pequeno, { color: colorCss(p.textoSuave) }]}
+            >
+              {fillText(t.ocupado, { n: porcentaje })}
+            </Text>
+          ) : null}
+        </View>
+      </TarjetaDeFicha>
+    </View>
+  );
+}
+
+export function BotonMasInformacion({ alPulsar }: { alPulsar: () => void }) {
+  useApariencia();
+  const t = useTextTable(fichaTexts);
+  const p = AparienciaViva.claro;
+  return (
+    <Pressable
+      testID="agenda-mas-informacion"
+      accessibilityRole="button"
+      accessibilityLabel={t.masInformacion}
+      onPress={alPulsar}
+    >
+      <TarjetaDeFicha estilo={styles.boton}>
+        <View
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          style={styles.filaBoton}
+        >
+          <LinearGradient
+            colors={[colorCss(oroClaro()), colorCss(p.marca)]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={styles.disco}
+          >
+            <Text allowFontScaling={false} style={[styles.i, { color: colorCss(p.sobreMarca) }]}>
+              i
+            </Text>
+          </LinearGradient>
+          <Text style={[styles.lleno, styles.textoBoton, { color: colorCss(p.texto) }]}>
+            {t.masInformacion}
+          </Text>
+          <Icono nombre="adelante" size={18} color={p.textoSuave} />
+        </View>
+      </TarjetaDeFicha>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  lleno: { flex: 1 },
+  seccion: { marginBottom: 32 },
+  fila: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  filaDeCaras: { marginTop: 16, gap: 12 },
+  avatar: { width: 64, height: 64, alignItems: 'center', justifyContent: 'center' },
+  iniciales: { fontFamily: 'PlayfairDisplay_700Bold', fontSize: 22 },
+  nombre: { fontFamily: 'PlayfairDisplay_700Bold', fontSize: 22, lineHeight: 27 },
+  rol: {
+    fontFamily: 'Inter_700Bold',
+    fontWeight: '700',
+    fontSize: 10,
+    letterSpacing: 1.6,
+    marginTop: 4,
+  },
+  cuerpo: { fontFamily: 'Inter_400Regular', fontSize: 14, lineHeight: 20 },
+  caras: { height: 24 },
+  cara: {
+    position: 'absolute',
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  banda: { overflow: 'hidden', gap: 12, padding: 18 },
+  circulo: {
+    position: 'absolute',
+    right: -50,
+    top: -50,
+    width: 130,
+    height: 130,
+    borderRadius: 65,
+    borderWidth: 1,
+  },
+  filaAbajo: { flexDirection: 'row', alignItems: 'flex-end', gap: 12 },
+  cifras: { flexDirection: 'row', alignItems: 'baseline', gap: 6, marginTop: 4 },
+  cifra: { fontFamily: 'PlayfairDisplay_700Bold', fontSize: 40, lineHeight: 46 },
+  capacidad: { fontFamily: 'Inter_500Medium', fontSize: 16 },
+  sinLimite: {
+    fontFamily: 'PlayfairDisplay_600SemiBold',
+    fontStyle: 'italic',
+    fontSize: 28,
+    marginTop: 4,
+  },
+  pieDeBanda: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    gap: 8,
+  },
+  pequeno: { fontFamily: 'Inter_500Medium', fontSize: 12 },
+  boton: { minHeight: 48, paddingVertical: 12 },
+  filaBoton: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  disco: {
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  i: { fontFamily: 'PlayfairDisplay_700Bold', fontSize: 14, lineHeight: 16 },
+  textoBoton: { fontFamily: 'Inter_600SemiBold', fontSize: 14 },
+});

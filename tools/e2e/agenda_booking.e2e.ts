@@ -1,0 +1,209 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { e2eEnv, launchBrowser } from './browser';
+import { declineQuickAccess, enterCode, signInWithPassword, unusedTotp } from './sign_in_steps';
+
+const env = e2eEnv();
+let browser: Browser;
+const shots = process.env.E2E_SCREENSHOTS;
+
+// The partners and activities of supabase/seeds/agenda_booking.sql.
+const PASSWORD = 'VelmoraDemo2026!';
+const SOCIOS = {
+  sello: { email: 'agenda-sello-01@velmora.test', secret: '5RR77WNB5GZIXVFXCD7VARH6K54PHI3D' },
+  toque: { email: 'agenda-sello-02@velmora.test', secret: '7SS7IGORXTFQ22UXKSGSK7GXEOBLHY7O' },
+  completa: { email: 'agenda-sello-03@velmora.test', secret: 'URHWBNQ5FHM5HMFU7HFYABTQJRNJ4FEZ' },
+  clasica: { email: 'agenda-sello-04@velmora.test', secret: 'VSDVGV3GGBQFWKIL4RLPP7R3C4METDQW' },
+  ingles: { email: 'agenda-sello-06@velmora.test', secret: '4Q2CGDJEAVIAVE3MHNH5R2RWLUFD4GAG' },
+};
+const ACTIVIDAD = {
+  sede: '30000000-0000-4000-8000-000000000001',
+  fiscalidad: '30000000-0000-4000-8000-000000000002',
+  bodega: '30000000-0000-4000-8000-000000000003',
+  rentaFija: '30000000-0000-4000-8000-000000000004',
+  wallStreet: '30000000-0000-4000-8000-000000000005',
+};
+const WAIT = { timeout: 20_000 };
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+async function signedIn(
+  socio: { email: string; secret: string },
+  locale = 'es-ES',
+): Promise<{ page: Page; pageErrors: Error[] }> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale });
+  const page = await context.newPage();
+  const pageErrors: Error[] = [];
+  page.on('pageerror', (e) => pageErrors.push(e));
+  await signInWithPassword(page, env, socio.email, PASSWORD);
+  await page.waitForURL((url) => url.pathname === '/ob/totp', WAIT);
+  await enterCode(page, await unusedTotp(socio.secret));
+  await declineQuickAccess(page, 'authenticator');
+  await page.waitForURL((url) => url.pathname === '/app', WAIT);
+  return { page, pageErrors };
+}
+
+/** Opens a location as the browser would a link, without reloading the app. */
+async function follow(page: Page, location: string): Promise<void> {
+  await page.evaluate((to) => {
+    window.history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, location);
+}
+
+/** The detail of an activity, reached through its link; waits until the bar has its face. */
+async function openDetail(page: Page, id: string): Promise<void> {
+  await follow(page, `/user/agenda/actividad/${id}`);
+  await page.waitForURL((url) => url.pathname === '/user/agenda/detalle', WAIT);
+  // The detail shown before leaves with its own transition: wait until only this one is left.
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="agenda-pagina-detalle"]').length === 1,
+    undefined,
+    WAIT,
+  );
+  await page.getByTestId('agenda-barra-titulo').waitFor(WAIT);
+}
+
+async function sealCentre(page: Page): Promise<{ x: number; y: number }> {
+  const seal = page.getByTestId('agenda-boton-reservar');
+  await seal.waitFor(WAIT);
+  const box = await seal.boundingBox();
+  assert.ok(box, 'the seal has a box');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (!shots) return;
+  await page.waitForTimeout(1800);
+  await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+async function acceptTerms(page: Page): Promise<void> {
+  const accept = page.getByTestId('agenda-terminos-aceptar');
+  await accept.waitFor(WAIT);
+  await accept.scrollIntoViewIfNeeded();
+  await accept.click();
+}
+
+async function confirmationCode(page: Page): Promise<string> {
+  await page.waitForURL((url) => url.pathname === '/user/agenda/confirmada', WAIT);
+  const code = page.getByText(/VLM-[A-Z0-9]+/).first();
+  await code.waitFor(WAIT);
+  const text = (await code.textContent()) ?? '';
+  const match = /VLM-[A-Z0-9]+/.exec(text);
+  assert.ok(match, `a booking code in "${text}"`);
+  return match[0];
+}
+
+test('holding the seal 1.2 s books after the terms; the detail then shows the booking', async () => {
+  const { page, pageErrors } = await signedIn(SOCIOS.sello);
+  await openDetail(page, ACTIVIDAD.sede);
+  await page.getByText('17 PLAZAS · MANTÉN PULSADO').waitFor(WAIT);
+  await shot(page, 'agenda-detalle-es-abierta');
+
+  const c = await sealCentre(page);
+  await page.mouse.move(c.x, c.y);
+  await page.mouse.down();
+  await page.getByText('SIGUE PULSANDO…').waitFor(WAIT);
+  await page.waitForTimeout(1200);
+  await page.mouse.up();
+  await page.getByText('Sellado').waitFor(WAIT);
+  await acceptTerms(page);
+  const code = await confirmationCode(page);
+
+  await openDetail(page, ACTIVIDAD.sede);
+  await page.getByTestId('agenda-ya-reservada').waitFor(WAIT);
+  await page.getByText('Vas a asistir').waitFor(WAIT);
+  await page.getByText('Reservada'.toUpperCase()).first().waitFor(WAIT);
+  await shot(page, 'agenda-detalle-es-reservada');
+  assert.match(code, /^VLM-/);
+  assert.deepEqual(pageErrors.map(String), []);
+});
+
+test('a short tap does not book: it highlights the hint line for a moment', async () => {
+  const { page, pageErrors } = await signedIn(SOCIOS.toque);
+  await openDetail(page, ACTIVIDAD.fiscalidad);
+  await page.getByText('ÚLTIMA PLAZA · MANTÉN PULSADO').waitFor(WAIT);
+  const colour = () =>
+    page.getByTestId('agenda-barra-pista').evaluate((el) => getComputedStyle(el).color);
+  const resting = await colour();
+  const c = await sealCentre(page);
+  await page.mouse.move(c.x, c.y);
+  await page.mouse.down();
+  await page.waitForTimeout(80);
+  await page.mouse.up();
+  await page.waitForTimeout(400);
+  const highlighted = await colour();
+  assert.notEqual(highlighted, resting, 'the hint line changes colour during the hint');
+  await page.waitForTimeout(1800);
+  assert.equal(await colour(), resting, 'and goes back after the hint');
+  assert.equal(await page.getByTestId('agenda-terminos-aceptar').count(), 0);
+  assert.equal(new URL(page.url()).pathname, '/user/agenda/detalle');
+  await page.getByText('Reserva tu plaza').waitFor(WAIT);
+  assert.deepEqual(pageErrors.map(String), []);
+});
+
+test('a full activity offers "Avísame", which opens the waiting list', async () => {
+  const { page, pageErrors } = await signedIn(SOCIOS.completa);
+  await openDetail(page, ACTIVIDAD.bodega);
+  await page.getByText('Completo').waitFor(WAIT);
+  await page.getByTestId('agenda-boton-avisame').waitFor(WAIT);
+  assert.equal(await page.getByTestId('agenda-boton-reservar').count(), 0);
+  await shot(page, 'agenda-detalle-es-completa');
+  await page.getByTestId('agenda-boton-avisame').click();
+  await page.waitForURL((url) => url.pathname === '/user/agenda/espera', WAIT);
+  assert.deepEqual(pageErrors.map(String), []);
+});
+
+test('the accessible tap on the seal books through the booking screen', async () => {
+  const { page, pageErrors } = await signedIn(SOCIOS.clasica);
+  await openDetail(page, ACTIVIDAD.rentaFija);
+  await page.getByTestId('agenda-boton-reservar').focus();
+  await page.keyboard.press('Enter');
+  await page.waitForURL((url) => url.pathname === '/user/agenda/reservar', WAIT);
+  await page.getByTestId('agenda-pagina-reservar').waitFor(WAIT);
+  await page.getByText('25 plazas', { exact: true }).waitFor(WAIT);
+  await shot(page, 'agenda-reservar-es');
+  await page.getByTestId('agenda-confirmar').click();
+  await acceptTerms(page);
+  const code = await confirmationCode(page);
+  assert.match(code, /^VLM-/);
+  assert.deepEqual(pageErrors.map(String), []);
+});
+
+test('in English: the two-zone detail, the booking screen and the booked face', async () => {
+  const { page, pageErrors } = await signedIn(SOCIOS.ingles, 'en-US');
+  await openDetail(page, ACTIVIDAD.bodega);
+  await page.getByText('Fully booked').waitFor(WAIT);
+  await shot(page, 'agenda-detalle-en-completa');
+
+  await openDetail(page, ACTIVIDAD.wallStreet);
+  await page.getByText('28 SEATS LEFT · PRESS AND HOLD').waitFor(WAIT);
+  await page.getByTestId('agenda-doble-horario').waitFor(WAIT);
+  await shot(page, 'agenda-detalle-en-abierta');
+  if (shots) {
+    await page.getByTestId('agenda-seccion-asistencia').scrollIntoViewIfNeeded();
+    await shot(page, 'agenda-detalle-en-secciones');
+  }
+
+  await page.getByTestId('agenda-boton-reservar').focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('agenda-pagina-reservar').waitFor(WAIT);
+  await page.getByText('Confirm booking'.toUpperCase()).waitFor(WAIT);
+  await shot(page, 'agenda-reservar-en');
+  await page.getByTestId('agenda-confirmar').click();
+  await acceptTerms(page);
+  await confirmationCode(page);
+
+  await openDetail(page, ACTIVIDAD.wallStreet);
+  await page.getByText('You are attending').waitFor(WAIT);
+  await shot(page, 'agenda-detalle-en-reservada');
+  assert.deepEqual(pageErrors.map(String), []);
+});
