@@ -245,6 +245,9 @@ const styles = StyleSheet.create({
   hueco10: { marginTop: 10 },
   motivo: { gap: 10 },
   campo: {
+    // The outline is drawn by the border (gold while focused), not by the browser's focus ring.
+    outlineWidth: 0,
+    outlineStyle: 'none',
     fontFamily: 'Inter_400Regular',
     fontSize: 14,
     lineHeight: 21,
