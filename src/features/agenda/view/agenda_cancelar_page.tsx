@@ -247,7 +247,6 @@ const styles = StyleSheet.create({
   campo: {
     // The outline is drawn by the border (gold while focused), not by the browser's focus ring.
     outlineWidth: 0,
-    outlineStyle: 'none',
     fontFamily: 'Inter_400Regular',
     fontSize: 14,
     lineHeight: 21,
