@@ -13,13 +13,29 @@ export class EsperaCubit extends SafeCubit<EsperaState> {
   async cargar(actividad: ActividadAgenda): Promise<void> {
     this.emit(this.state.copyWith({ cargando: true, error: null, hecha: null }));
     const lugar = await this.repository.miLugarEnEspera(actividad.id);
-    this.emit(this.state.copyWith({ cargando: false, lugar }));
+    this.emit(this.state.copyWith({ cargando: false, lugar, lugarSinLeer: false }));
+  }
+
+  /** Reads the place again after it could not be read; `lugarSinLeer` says whether it failed again. */
+  async releer(actividad: ActividadAgenda): Promise<void> {
+    this.emit(this.state.copyWith({ cargando: true, lugarSinLeer: true }));
+    const lugar = await this.repository.leerMiLugarEnEspera(actividad.id);
+    this.emit(
+      this.state.copyWith({
+        cargando: false,
+        lugar: lugar ?? this.state.lugar,
+        lugarSinLeer: lugar === null,
+      }),
+    );
   }
 
   unirse(actividad: ActividadAgenda, porPush: boolean, porCorreo: boolean): Promise<void> {
     return this._intentar(AccionDeEspera.unirse, async () => {
       const lugar = await this.repository.unirseAListaDeEspera(actividad.id, porCorreo, porPush);
-      this.emit(this.state.copyWith({ lugar }));
+      // A failed read after the join keeps the join: the place is then unknown, not the empty one.
+      this.emit(
+        this.state.copyWith({ lugar: lugar ?? this.state.lugar, lugarSinLeer: lugar === null }),
+      );
     });
   }
 
@@ -41,7 +57,7 @@ export class EsperaCubit extends SafeCubit<EsperaState> {
         avisarPorPush: true,
         avisarPorCorreo: true,
       });
-      this.emit(this.state.copyWith({ reserva, lugar }));
+      this.emit(this.state.copyWith({ reserva, lugar, lugarSinLeer: false }));
     });
   }
 

@@ -16,6 +16,8 @@ export interface CamposDeEsperaState {
   readonly error: ApiFailure | null;
   readonly reserva: ReservaAgenda | null;
   readonly hecha: AccionDeEspera | null;
+  /** The place could not be read (after a join, or on a re-read): `lugar` is not the partner's. */
+  readonly lugarSinLeer: boolean;
 }
 
 /** `undefined` keeps a field; for `error`, `reserva` and `hecha`, `null` clears it. */
@@ -30,6 +32,7 @@ export class EsperaState implements CamposDeEsperaState {
   readonly error!: ApiFailure | null;
   readonly reserva!: ReservaAgenda | null;
   readonly hecha!: AccionDeEspera | null;
+  readonly lugarSinLeer!: boolean;
 
   constructor(campos: Partial<CamposDeEsperaState> = {}) {
     Object.assign(this, {
@@ -39,6 +42,7 @@ export class EsperaState implements CamposDeEsperaState {
       error: campos.error ?? null,
       reserva: campos.reserva ?? null,
       hecha: campos.hecha ?? null,
+      lugarSinLeer: campos.lugarSinLeer ?? false,
     });
     Object.freeze(this);
   }
@@ -51,6 +55,7 @@ export class EsperaState implements CamposDeEsperaState {
       error: c.error === undefined ? this.error : c.error,
       reserva: c.reserva === undefined ? this.reserva : c.reserva,
       hecha: c.hecha === undefined ? this.hecha : c.hecha,
+      lugarSinLeer: c.lugarSinLeer ?? this.lugarSinLeer,
     });
   }
 

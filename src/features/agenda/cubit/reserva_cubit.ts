@@ -30,7 +30,8 @@ export class ReservaCubit extends SafeCubit<ReservaState> {
     );
   }
 
-  cancelar(reserva: ReservaAgenda, motivo: string): Promise<void> {
+  /** `motivo` none cancels without a reason. */
+  cancelar(reserva: ReservaAgenda, motivo: string | null): Promise<void> {
     return this._intentar(AccionDeReserva.cancelar, () =>
       this.repository.cancelar(reserva.id, motivo),
     );

@@ -154,6 +154,27 @@ describe('EsperaCubit', () => {
     expect(cubit.state.lugar.numeroEnLaCola).toBe(4);
   });
 
+  test('a join whose place read fails still succeeds, with the place marked unread until a re-read', async () => {
+    let lecturas = 0;
+    const cubit = conProcedimientos({
+      agenda_unirse_a_lista_de_espera: () => new Response(null, { status: 204 }),
+      agenda_mi_lugar_en_espera: () =>
+        ++lecturas === 1
+          ? errorDeBase('caído', 'XX000', 500)
+          : json({ state: 'waiting', queue_position: 6, in_line: 5 }),
+    });
+    await cubit.unirse(ACTIVIDAD, true, true);
+    expect(cubit.state).toMatchObject({
+      hecha: AccionDeEspera.unirse,
+      error: null,
+      lugarSinLeer: true,
+    });
+    expect(cubit.state.lugar).toBe(LugarEnEspera.vacio);
+    await cubit.releer(ACTIVIDAD);
+    expect(cubit.state.lugarSinLeer).toBe(false);
+    expect(cubit.state.lugar.numeroEnLaCola).toBe(6);
+  });
+
   test('a failed join then a successful retry: the outcome is set once, after the retry', async () => {
     let intentos = 0;
     const cubit = conProcedimientos({

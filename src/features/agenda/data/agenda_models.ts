@@ -313,11 +313,14 @@ export class LugarEnEspera implements CamposDeLugar {
   }
 }
 
-/** The extra of the waiting-list result page: the activity with the partner's place. */
+/**
+ * The extra of the waiting-list result page: the activity with the partner's place, or none when
+ * the place could not be read after joining.
+ */
 export class ActividadEnEspera {
   constructor(
     readonly actividad: ActividadAgenda,
-    readonly lugar: LugarEnEspera,
+    readonly lugar: LugarEnEspera | null,
   ) {
     Object.freeze(this);
   }

@@ -128,6 +128,14 @@ describe('booking actions', () => {
     await new Promise((r) => setTimeout(r, 5));
     expect(cambios).not.toHaveBeenCalled();
   });
+  test('a join whose place read then fails answers no place instead of the empty one', async () => {
+    const s = new ServidorDeAgendaFalso()
+      .procedimiento('agenda_unirse_a_lista_de_espera', () => new Response(null, { status: 204 }))
+      .procedimiento('agenda_mi_lugar_en_espera', () => errorDeBase('boom', 'XX000', 500));
+    expect(await new AgendaRepository(s.cliente()).unirseAListaDeEspera('ev-1', true, true)).toBe(
+      null,
+    );
+  });
 });
 
 describe('reads that never fail', () => {

@@ -196,7 +196,8 @@ export class AgendaRepository {
     );
   }
 
-  async cancelar(idDeReserva: string, motivo: string): Promise<ReservaAgenda> {
+  /** `motivo` null sends no reason; the server caps it at 500 characters. */
+  async cancelar(idDeReserva: string, motivo: string | null): Promise<ReservaAgenda> {
     return this._accionDeReserva(`Error al cancelar la reserva ${idDeReserva}: `, () =>
       this.cliente.rpc('agenda_cancelar', { p_reservation_id: idDeReserva, p_motivo: motivo }),
     );
@@ -208,12 +209,15 @@ export class AgendaRepository {
     );
   }
 
-  /** Joins the list, then answers the place read afresh; announces no change of bookings. */
+  /**
+   * Joins the list, then answers the place read afresh, or none when that read failed (the join
+   * itself stands); announces no change of bookings.
+   */
   async unirseAListaDeEspera(
     idDeActividad: string,
     porCorreo: boolean,
     porPush: boolean,
-  ): Promise<LugarEnEspera> {
+  ): Promise<LugarEnEspera | null> {
     await this._registrando(
       `Error al unirse a la lista de espera de ${idDeActividad}: `,
       LogLevel.error,
@@ -226,7 +230,7 @@ export class AgendaRepository {
         if (error) throw error;
       },
     );
-    return this.miLugarEnEspera(idDeActividad);
+    return this.leerMiLugarEnEspera(idDeActividad);
   }
 
   async salirDeListaDeEspera(idDeActividad: string): Promise<void> {
@@ -244,6 +248,11 @@ export class AgendaRepository {
 
   /** The partner's place; the empty place when there is none or on a failure. */
   async miLugarEnEspera(idDeActividad: string): Promise<LugarEnEspera> {
+    return (await this.leerMiLugarEnEspera(idDeActividad)) ?? LugarEnEspera.vacio;
+  }
+
+  /** The partner's place; the empty place when there is none, none when the read failed. */
+  async leerMiLugarEnEspera(idDeActividad: string): Promise<LugarEnEspera | null> {
     try {
       const { data, error } = await this.cliente.rpc('agenda_mi_lugar_en_espera', {
         p_event_id: idDeActividad,
@@ -253,7 +262,7 @@ export class AgendaRepository {
       return fila ? LugarEnEspera.fromMap(fila) : LugarEnEspera.vacio;
     } catch (error) {
       this._log(`Error al mirar la lista de espera de ${idDeActividad}: `, LogLevel.warning, error);
-      return LugarEnEspera.vacio;
+      return null;
     }
   }
 

@@ -29,3 +29,17 @@ export function volverAlListado(nav: Navegador, opciones: { enReservas?: boolean
 export function abrirConfirmacion(nav: Navegador, reserva: ReservaAgenda): Promise<unknown> {
   return nav.push('/user/agenda/confirmada', reserva);
 }
+
+/** Puts `location` in the place of the current page, so a step back never shows it again. */
+export function reemplazarPor(
+  nav: Navegador & { canPop(): boolean; pop(): boolean },
+  location: string,
+  extra: unknown,
+): void {
+  if (nav.canPop()) {
+    nav.pop();
+    void nav.push(location, extra);
+  } else {
+    nav.go(location, extra);
+  }
+}

@@ -1,13 +1,12 @@
 /**
  * The agenda's rows of the route table: "/user/agenda" with its nine children. Each row that
- * needs a record as its extra sends a navigation without one back to the list. Screens still
- * to come show a placeholder page; every page has a host for the agenda's sheets.
+ * needs a record as its extra sends a navigation without one back to the list; every page has a
+ * host for the agenda's sheets.
  */
 import type React from 'react';
 
 import { locator } from '../../../core/locator_service/locator';
 import { lazyPage } from '../../../core/router/lazy_page';
-import { RoutePlaceholder } from '../../../core/router/pages/route_placeholder';
 import { RouteCubit } from '../../../core/router/route_cubit';
 import type { RouteDef, RouteState } from '../../../core/router/route_match';
 import { ToastModel, ToastType, toastService } from '../../../core/toast_service/toast_service';
@@ -44,33 +43,6 @@ function mostrarMensaje(texto: string): void {
   toastService.show(new ToastModel(texto, ToastType.info));
 }
 
-/** What a placeholder shows of its record, so a flow can be followed before its screen exists. */
-function detalleDe(extra: unknown): string | null {
-  if (extra instanceof ActividadAgenda) return extra.titulo;
-  if (extra instanceof ActividadEnEspera) return extra.actividad.titulo;
-  if (extra instanceof ReservaAgenda) return `${extra.codigo} · ${extra.actividad.titulo}`;
-  return null;
-}
-
-function marcador(path: string): (s: RouteState) => React.ReactNode {
-  return function Marcador(s: RouteState) {
-    return (
-      <HostDeHojas>
-        <RoutePlaceholder path={path} detail={detalleDe(s.extra)} />
-      </HostDeHojas>
-    );
-  };
-}
-
-function conDato(path: string, tipo: Registro, transicion: RouteDef['transition']): RouteDef {
-  return {
-    path,
-    build: marcador(`/user/agenda/${path}`),
-    redirect: redirigeSiFaltaElDato(tipo),
-    transition: transicion,
-  };
-}
-
 export const rutasDeAgenda: RouteDef = {
   path: LISTADO,
   build: () => (
@@ -104,11 +76,36 @@ export const rutasDeAgenda: RouteDef = {
       redirect: redirigeSiFaltaElDato(ActividadAgenda),
       transition: () => paginaQueSube,
     },
-    conDato('confirmada', ReservaAgenda, () => paginaQueFunde),
-    conDato('cancelar', ReservaAgenda, () => paginaQueSube),
-    conDato('cancelada', ReservaAgenda, () => paginaQueFunde),
-    conDato('espera', ActividadAgenda, () => paginaQueSube),
-    conDato('en-espera', ActividadEnEspera, () => paginaQueFunde),
+    {
+      path: 'confirmada',
+      build: lazyPage(() => import('./agenda_resultados_route').then((m) => m.paginaConfirmada)),
+      redirect: redirigeSiFaltaElDato(ReservaAgenda),
+      transition: () => paginaQueFunde,
+    },
+    {
+      path: 'cancelar',
+      build: lazyPage(() => import('./agenda_resultados_route').then((m) => m.paginaDeCancelar)),
+      redirect: redirigeSiFaltaElDato(ReservaAgenda),
+      transition: () => paginaQueSube,
+    },
+    {
+      path: 'cancelada',
+      build: lazyPage(() => import('./agenda_resultados_route').then((m) => m.paginaCancelada)),
+      redirect: redirigeSiFaltaElDato(ReservaAgenda),
+      transition: () => paginaQueFunde,
+    },
+    {
+      path: 'espera',
+      build: lazyPage(() => import('./agenda_resultados_route').then((m) => m.paginaDeEspera)),
+      redirect: redirigeSiFaltaElDato(ActividadAgenda),
+      transition: () => paginaQueSube,
+    },
+    {
+      path: 'en-espera',
+      build: lazyPage(() => import('./agenda_resultados_route').then((m) => m.paginaEnEspera)),
+      redirect: redirigeSiFaltaElDato(ActividadEnEspera),
+      transition: () => paginaQueFunde,
+    },
     // The agenda kit in both variants, for design review.
     {
       path: 'muestra',
@@ -121,7 +118,7 @@ export const rutasDeAgenda: RouteDef = {
     // Declared for the reschedule screen, which no navigation reaches: always the bookings view.
     {
       path: 'reagendar',
-      build: marcador('/user/agenda/reagendar'),
+      build: lazyPage(() => import('./agenda_resultados_route').then((m) => m.paginaDeReagendar)),
       redirect: () => LISTADO_EN_RESERVAS,
     },
   ],

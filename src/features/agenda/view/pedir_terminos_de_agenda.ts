@@ -35,7 +35,7 @@ function stackOf(error: unknown): unknown {
 export async function pedirTerminosDeAgenda(
   contexto: ContextoDeTerminos,
   actividad: ActividadAgenda,
-  registro: Locator = locator,
+  registro: Pick<Locator, 'get' | 'isRegistered'> = locator,
 ): Promise<boolean> {
   // The app's registry always holds the repository; without one (some tests) nothing is asked.
   if (!registro.isRegistered(TerminosDeAgendaRepository)) return true;

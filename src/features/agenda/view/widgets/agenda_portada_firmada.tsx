@@ -1,5 +1,5 @@
 /** A cover whose link is signed on demand, re-asked once when the image fails to show. */
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 
 import type { ActividadAgenda } from '../../data/agenda_models';
 import { AgendaPortada } from './agenda_piezas_compartidas';
@@ -70,4 +70,11 @@ export function AgendaPortadaFirmada({
       }}
     />
   );
+}
+
+/** A signer that stays the same for the holder, so a cover is not asked again at every draw. */
+export function useFirmanteDe(
+  holder: { urlFirmadaDe(actividad: ActividadAgenda): Promise<string | null> } | null,
+): Firmante | null {
+  return useMemo(() => (holder ? (a: ActividadAgenda) => holder.urlFirmadaDe(a) : null), [holder]);
 }

@@ -18,7 +18,8 @@ import {
   type Muescas,
 } from './forma_de_ticket';
 
-function Mitad({
+/** One half of a ticket: its gradient fill and edge, notched where it tears, dashes on a tear. */
+export function MitadDeTicket({
   muescas,
   colores,
   corte,
@@ -106,7 +107,7 @@ export function AgendaTicketCompacto({
   const apilar = AgendaTokens.apilar(fontScale || 1);
   return (
     <View>
-      <Mitad muescas={{ arriba: false, abajo: true }} colores={[alta[0], alta[1]]} corte>
+      <MitadDeTicket muescas={{ arriba: false, abajo: true }} colores={[alta[0], alta[1]]} corte>
         <View style={[styles.superior, apilar ? styles.apilado : styles.enFila]}>
           <View
             testID={claveDeMiniatura}
@@ -122,8 +123,8 @@ export function AgendaTicketCompacto({
             </Text>
           </View>
         </View>
-      </Mitad>
-      <Mitad muescas={{ arriba: true, abajo: false }} colores={[baja[0], baja[1]]}>
+      </MitadDeTicket>
+      <MitadDeTicket muescas={{ arriba: true, abajo: false }} colores={[baja[0], baja[1]]}>
         <View style={styles.inferior}>
           <AgendaRejillaDelTicket
             celdas={celdas}
@@ -131,7 +132,7 @@ export function AgendaTicketCompacto({
             hueco={columnas < 3 ? 16 : 12}
           />
         </View>
-      </Mitad>
+      </MitadDeTicket>
     </View>
   );
 }

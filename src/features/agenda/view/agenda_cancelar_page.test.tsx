@@ -1,0 +1,194 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { ReservaCubit } from '../cubit/reserva_cubit';
+import { AccionDeReserva, ReservaState } from '../cubit/reserva_state';
+import { ReservaAgenda } from '../data/agenda_models';
+import { AgendaRepository } from '../data/agenda_repository';
+import { pilaDe, renderEnPagina, routerDeAgenda } from '../test_support/pagina_de_agenda';
+import {
+  errorDeBase,
+  json,
+  ServidorDeAgendaFalso,
+  type Manejador,
+} from '../test_support/servidor_de_agenda_falso';
+import { setDeveloperLog } from '../../../utils/logger';
+import { AgendaCanceladaPage } from './agenda_cancelada_page';
+import { AgendaCancelarPage, siguienteTrasCancelar } from './agenda_cancelar_page';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  setDeveloperLog(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  setDeveloperLog(null);
+});
+
+const ACTIVIDAD = {
+  id: 'a-1',
+  title: 'Cena del club',
+  presenter_name: 'Lucía Vega',
+  starts_at: '2026-03-10T18:00:00Z',
+  duration_minutes: 90,
+  timezone: 'Europe/London',
+  formato: { code: 'CENA', name: 'Cena' },
+  ubicacion: { id: 'l-1', name: 'Casa', tipo: { code: 'ONSITE' } },
+};
+const RESERVA = ReservaAgenda.fromMap({
+  id: 'r-1',
+  code: 'VLM-ABC234',
+  state: 'confirmed',
+  actividad: ACTIVIDAD,
+});
+
+function abrir(cancelar: Manejador, actividad: Record<string, unknown> = ACTIVIDAD) {
+  const reserva = ReservaAgenda.fromMap({ id: 'r-1', code: 'VLM-ABC234', actividad });
+  const servidor = new ServidorDeAgendaFalso()
+    .procedimiento('agenda_cancelar', cancelar)
+    .tabla('agenda_reservations', () =>
+      json({ id: 'r-1', code: 'VLM-ABC234', state: 'cancelled', actividad }),
+    );
+  const cubit = new ReservaCubit(new AgendaRepository(servidor.cliente()));
+  const router = routerDeAgenda('/user/agenda/cancelar', reserva, '/user/agenda/detalle');
+  renderEnPagina(<AgendaCancelarPage reserva={reserva} cubit={cubit} />, { router });
+  return { servidor, router, cubit };
+}
+
+const motivoEnviado = (s: ServidorDeAgendaFalso) =>
+  (s.vistasDe('/rest/v1/rpc/agenda_cancelar')[0].cuerpo as { p_motivo: unknown }).p_motivo;
+
+describe('the cancellation form', () => {
+  test.each([
+    ['', null],
+    ['   \n  ', null],
+    ['  Viaje de trabajo.\n\nLo siento  \n', 'Viaje de trabajo.\n\nLo siento'],
+  ])('a reason of %p is sent as %p', async (escrito, enviado) => {
+    const { servidor } = abrir(() => json({ id: 'r-1' }));
+    fireEvent.changeText(screen.getByTestId('agenda-motivo'), escrito);
+    await act(async () => fireEvent.press(screen.getByTestId('agenda-confirmar-cancelacion')));
+    expect(motivoEnviado(servidor)).toBe(enviado);
+    expect(servidor.vistasDe('/rest/v1/rpc/agenda_cancelar')[0].cuerpo).toMatchObject({
+      p_reservation_id: 'r-1',
+    });
+  });
+
+  test('the reason field stops at 500 characters, an emoji counting as the server counts it', () => {
+    abrir(() => json({ id: 'r-1' }));
+    const campo = screen.getByTestId('agenda-motivo');
+    fireEvent.changeText(campo, 'a'.repeat(499) + '😀😀');
+    expect(screen.getByTestId('agenda-motivo').props.value).toBe('a'.repeat(499) + '😀');
+  });
+
+  test('while it runs both actions are disabled and "Mantener reserva" does nothing', async () => {
+    let responder: (r: Response) => void = () => undefined;
+    const { router } = abrir(() => new Promise<Response>((r) => (responder = r)));
+    await act(async () => fireEvent.press(screen.getByTestId('agenda-confirmar-cancelacion')));
+    expect(screen.getByTestId('agenda-mantener').props.accessibilityState.disabled).toBe(true);
+    expect(
+      screen.getByTestId('agenda-confirmar-cancelacion').props.accessibilityState.disabled,
+    ).toBe(true);
+    expect(screen.getByTestId('agenda-pildora-ocupada')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('agenda-mantener'));
+    expect(pilaDe(router)).toEqual([
+      '/user/agenda',
+      '/user/agenda/detalle',
+      '/user/agenda/cancelar',
+    ]);
+    await act(async () => responder(errorDeBase('Esta reserva ya no está activa.')));
+  });
+
+  test('a failure keeps the form with the band and the typed reason', async () => {
+    const { router } = abrir(() => errorDeBase('Esta reserva ya no está activa.'));
+    fireEvent.changeText(screen.getByTestId('agenda-motivo'), 'Viaje');
+    await act(async () => fireEvent.press(screen.getByTestId('agenda-confirmar-cancelacion')));
+    expect(screen.getByTestId('agenda-error')).toBeTruthy();
+    expect(screen.getByText('No pudimos cancelar la reserva')).toBeTruthy();
+    expect(screen.getByText('Esta reserva ya no está activa.')).toBeTruthy();
+    expect(screen.getByTestId('agenda-motivo').props.value).toBe('Viaje');
+    expect(screen.getByTestId('agenda-mantener').props.accessibilityState.disabled).toBe(false);
+    expect(pilaDe(router)).toEqual([
+      '/user/agenda',
+      '/user/agenda/detalle',
+      '/user/agenda/cancelar',
+    ]);
+  });
+
+  test('a success puts the cancelled screen in the form’s place with the re-read booking', async () => {
+    const { router } = abrir(() => json({ id: 'r-1' }));
+    await act(async () => fireEvent.press(screen.getByTestId('agenda-confirmar-cancelacion')));
+    expect(pilaDe(router)).toEqual([
+      '/user/agenda',
+      '/user/agenda/detalle',
+      '/user/agenda/cancelada',
+    ]);
+    const extra = router.stack[2].extra as ReservaAgenda;
+    expect(extra.estado).toBe('cancelada');
+  });
+
+  test('"Mantener reserva" goes back to the page beneath', () => {
+    const { router } = abrir(() => json({ id: 'r-1' }));
+    fireEvent.press(screen.getByTestId('agenda-mantener'));
+    expect(pilaDe(router)).toEqual(['/user/agenda', '/user/agenda/detalle']);
+  });
+
+  test.each([
+    ['Europe/London', false],
+    ['Europe/Madrid', true],
+  ])('an activity in %s shows the event time cell: %p', (timezone, evento) => {
+    abrir(() => json({ id: 'r-1' }), { ...ACTIVIDAD, timezone });
+    expect(screen.getByText('VLM-ABC234')).toBeTruthy();
+    expect(screen.getByText('Cena · Presencial')).toBeTruthy();
+    expect(screen.getByText('90 min')).toBeTruthy();
+    expect(screen.queryByText('HORARIO DEL EVENTO · MADRID') !== null).toBe(evento);
+    expect(screen.getByTestId('agenda_cancelar_eyebrow')).toBeTruthy();
+  });
+});
+
+test('the outcome opens the cancelled screen once, with the page’s booking when none was re-read', () => {
+  const hecha = new ReservaState({ hecha: AccionDeReserva.cancelar });
+  expect(siguienteTrasCancelar(new ReservaState(), hecha, RESERVA)).toBe(RESERVA);
+  expect(siguienteTrasCancelar(hecha, hecha, RESERVA)).toBeNull();
+  expect(
+    siguienteTrasCancelar(
+      new ReservaState(),
+      new ReservaState({ hecha: AccionDeReserva.reservar }),
+      RESERVA,
+    ),
+  ).toBeNull();
+});
+
+describe('the seat-released screen', () => {
+  test.each([
+    [
+      'es',
+      'Plaza liberada',
+      'Tu plaza para Cena del club el 10 mar 2026 ya está disponible para otros socios. Recibirás la confirmación por correo.',
+    ],
+    [
+      'en',
+      'Seat released',
+      'Your seat for Cena del club on 10 Mar 2026 is now available to other partners. You will receive the confirmation by email.',
+    ],
+  ] as const)('says which seat was released (%s)', (idioma, titulo, texto) => {
+    const router = routerDeAgenda('/user/agenda/cancelada', RESERVA);
+    renderEnPagina(<AgendaCanceladaPage reserva={RESERVA} />, { router, idioma });
+    expect(screen.getByText(titulo)).toBeTruthy();
+    expect(screen.getByTestId('agenda-texto-cancelada').props.children).toBe(texto);
+  });
+
+  test.each([
+    ['agenda-resultado-volver', '/user/agenda?volviendo=1'],
+    ['agenda-ver-reservas', '/user/agenda?vista=reservas&volviendo=1'],
+  ])('%s leaves for %s over the shell', (clave, destino) => {
+    const router = routerDeAgenda('/user/agenda/cancelada', RESERVA);
+    renderEnPagina(<AgendaCanceladaPage reserva={RESERVA} />, { router });
+    fireEvent.press(screen.getByTestId(clave));
+    expect(pilaDe(router)).toEqual(['/app', destino]);
+  });
+});

@@ -1,0 +1,267 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { Locator } from '../../../core/locator_service/locator';
+import { setDeveloperLog } from '../../../utils/logger';
+import { EsperaCubit } from '../cubit/espera_cubit';
+import { EsperaState } from '../cubit/espera_state';
+import { ActividadAgenda, ActividadEnEspera, LugarEnEspera } from '../data/agenda_models';
+import { AgendaRepository } from '../data/agenda_repository';
+import { TerminosDeAgendaRepository } from '../data/terminos_de_agenda_repository';
+import { pilaDe, renderEnPagina, routerDeAgenda } from '../test_support/pagina_de_agenda';
+import {
+  errorDeBase,
+  json,
+  ServidorDeAgendaFalso,
+  type Manejador,
+} from '../test_support/servidor_de_agenda_falso';
+import { AgendaEnEsperaPage, numeroMostrado } from './agenda_en_espera_page';
+import { AgendaListaDeEsperaPage } from './agenda_lista_de_espera_page';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  setDeveloperLog(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  setDeveloperLog(null);
+});
+
+function actividad(campos: Record<string, unknown> = {}): ActividadAgenda {
+  return ActividadAgenda.fromMap({
+    id: 'e5000000-0000-4000-8000-000000000009',
+    title: 'Cena del club',
+    starts_at: '2026-03-10T18:00:00Z',
+    duration_minutes: 90,
+    timezone: 'Europe/London',
+    capacity: 20,
+    seats_taken: 20,
+    categoria: { code: 'SOC', name: 'Social' },
+    formato: { code: 'CENA', name: 'Cena' },
+    ...campos,
+  });
+}
+
+interface Montaje {
+  servidor: ServidorDeAgendaFalso;
+  espera: EsperaCubit;
+  router: ReturnType<typeof routerDeAgenda>;
+  carga: Promise<void>;
+}
+
+function abrir(
+  rutas: Record<string, Manejador>,
+  opciones: { actividad?: ActividadAgenda; terminos?: Manejador } = {},
+): Montaje {
+  const a = opciones.actividad ?? actividad();
+  const servidor = new ServidorDeAgendaFalso();
+  for (const [nombre, m] of Object.entries(rutas)) servidor.procedimiento(nombre, m);
+  servidor.tabla('agenda_terms', opciones.terminos ?? (() => json([])));
+  const servicios = new Locator();
+  servicios.registerSingleton(
+    TerminosDeAgendaRepository,
+    new TerminosDeAgendaRepository(servidor.cliente(), async () => 'u-1'),
+  );
+  const espera = new EsperaCubit(new AgendaRepository(servidor.cliente()));
+  const carga = espera.cargar(a);
+  const router = routerDeAgenda('/user/agenda/espera', a, '/user/agenda/detalle');
+  renderEnPagina(<AgendaListaDeEsperaPage actividad={a} espera={espera} reservas={null} />, {
+    router,
+    servicios,
+  });
+  return { servidor, espera, router, carga };
+}
+
+const unirse = () => new Response(null, { status: 204 });
+const lugar = (fila: Record<string, unknown>) => () => json(fila);
+const pulsar = (clave: string) => act(async () => fireEvent.press(screen.getByTestId(clave)));
+const cuerpoDe = (s: ServidorDeAgendaFalso, rpc: string) =>
+  s.vistasDe(`/rest/v1/rpc/${rpc}`)[0]?.cuerpo;
+
+describe('the waiting-list form', () => {
+  test('shows the seats, the line and the place the partner would take', async () => {
+    abrir({ agenda_mi_lugar_en_espera: lugar({ state: 'none', in_line: 4 }) });
+    await act(async () => undefined);
+    expect(screen.getByText('20/20')).toBeTruthy();
+    expect(screen.getByText('4')).toBeTruthy();
+    expect(screen.getByTestId('agenda-puesto-espera').props.children).toBe('N.º 5');
+    expect(screen.getByText('Únete a la lista de espera')).toBeTruthy();
+    expect(screen.getByText(/se te guarda 2 horas/)).toBeTruthy();
+  });
+
+  test('an activity without a capacity shows only the seats taken', async () => {
+    abrir(
+      { agenda_mi_lugar_en_espera: lugar({}) },
+      { actividad: actividad({ capacity: null, seats_taken: 7 }) },
+    );
+    await act(async () => undefined);
+    expect(screen.getByText('7')).toBeTruthy();
+  });
+
+  test('the switches start from the loaded place and report the flipped value when joining', async () => {
+    const { servidor } = abrir({
+      agenda_mi_lugar_en_espera: lugar({ state: 'left', notify_email: false }),
+      agenda_unirse_a_lista_de_espera: unirse,
+    });
+    await act(async () => undefined);
+    expect(screen.getByTestId('agenda-avisar-push').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByTestId('agenda-avisar-correo').props.accessibilityState.checked).toBe(false);
+    fireEvent.press(screen.getByTestId('agenda-avisar-push'));
+    expect(screen.getByTestId('agenda-avisar-push').props.accessibilityState.checked).toBe(false);
+    await pulsar('agenda-unirme-espera');
+    expect(cuerpoDe(servidor, 'agenda_unirse_a_lista_de_espera')).toEqual({
+      p_event_id: 'e5000000-0000-4000-8000-000000000009',
+      p_push: false,
+      p_email: false,
+    });
+  });
+
+  test('a switch touched before the place arrives keeps the partner’s choice', async () => {
+    let responder: (r: Response) => void = () => undefined;
+    const { carga } = abrir({
+      agenda_mi_lugar_en_espera: () => new Promise<Response>((r) => (responder = r)),
+    });
+    await act(async () => undefined);
+    expect(screen.getByTestId('agenda-unirme-espera').props.accessibilityState.disabled).toBe(true);
+    fireEvent.press(screen.getByTestId('agenda-avisar-push'));
+    await act(async () => {
+      responder(json({ state: 'none', notify_email: false }));
+      await carga;
+    });
+    expect(screen.getByTestId('agenda-avisar-push').props.accessibilityState.checked).toBe(false);
+    expect(screen.getByTestId('agenda-avisar-correo').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByTestId('agenda-unirme-espera').props.accessibilityState.disabled).toBe(
+      false,
+    );
+  });
+
+  test('a join puts the result page in the form’s place with the place read after it', async () => {
+    let lecturas = 0;
+    const { router } = abrir({
+      agenda_mi_lugar_en_espera: () =>
+        json(++lecturas === 1 ? { state: 'none' } : { state: 'waiting', queue_position: 3 }),
+      agenda_unirse_a_lista_de_espera: unirse,
+    });
+    await act(async () => undefined);
+    await pulsar('agenda-unirme-espera');
+    expect(pilaDe(router)).toEqual([
+      '/user/agenda',
+      '/user/agenda/detalle',
+      '/user/agenda/en-espera',
+    ]);
+    const extra = router.stack[2].extra as ActividadEnEspera;
+    expect(extra.lugar?.numeroEnLaCola).toBe(3);
+  });
+
+  test('a join whose place read fails hands the result page no place at all', async () => {
+    let lecturas = 0;
+    const { router } = abrir({
+      agenda_mi_lugar_en_espera: () =>
+        ++lecturas === 1 ? json({ state: 'none' }) : errorDeBase('caído', 'XX000', 500),
+      agenda_unirse_a_lista_de_espera: unirse,
+    });
+    await act(async () => undefined);
+    await pulsar('agenda-unirme-espera');
+    expect((router.stack[2].extra as ActividadEnEspera).lugar).toBeNull();
+  });
+
+  test('terms that cannot be read send nothing and keep the form', async () => {
+    const { servidor, router } = abrir(
+      { agenda_mi_lugar_en_espera: lugar({}), agenda_unirse_a_lista_de_espera: unirse },
+      { terminos: () => errorDeBase('caído', 'XX000', 500) },
+    );
+    await act(async () => undefined);
+    await pulsar('agenda-unirme-espera');
+    expect(cuerpoDe(servidor, 'agenda_unirse_a_lista_de_espera')).toBeUndefined();
+    expect(pilaDe(router)).toHaveLength(3);
+  });
+
+  test('a failed join shows the band and stays; a waiting partner may leave, which closes', async () => {
+    const { router } = abrir({
+      agenda_mi_lugar_en_espera: lugar({ state: 'none' }),
+      agenda_unirse_a_lista_de_espera: () => errorDeBase('La lista está cerrada.'),
+    });
+    await act(async () => undefined);
+    await pulsar('agenda-unirme-espera');
+    expect(screen.getByText('No pudimos cargar la agenda')).toBeTruthy();
+    expect(screen.getByText('La lista está cerrada.')).toBeTruthy();
+    expect(pilaDe(router)).toHaveLength(3);
+
+    const otra = abrir({
+      agenda_mi_lugar_en_espera: lugar({ state: 'waiting', queue_position: 2 }),
+      agenda_salir_de_lista_de_espera: () => new Response(null, { status: 204 }),
+    });
+    await act(async () => undefined);
+    expect(screen.queryByTestId('agenda-unirme-espera')).toBeNull();
+    await pulsar('agenda-salir-espera');
+    expect(pilaDe(otra.router)).toEqual(['/user/agenda', '/user/agenda/detalle']);
+  });
+
+  test('"Ahora no" goes back to the page beneath', async () => {
+    const { router } = abrir({ agenda_mi_lugar_en_espera: lugar({}) });
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('agenda-ahora-no'));
+    expect(pilaDe(router)).toEqual(['/user/agenda', '/user/agenda/detalle']);
+  });
+});
+
+describe('the on-the-waitlist page', () => {
+  const A = actividad();
+
+  test.each([
+    [{ state: 'waiting', queue_position: 4, in_line: 9 }, 'Eres el N.º 4'],
+    [{ state: 'waiting', in_line: 0 }, 'Eres el N.º 1'],
+  ])('a place of %p reads "%s"', (fila, titulo) => {
+    const enEspera = new ActividadEnEspera(A, LugarEnEspera.fromMap(fila));
+    expect(numeroMostrado(enEspera, new EsperaState())).toBe(enEspera.lugar?.numeroEnLaCola);
+    const espera = new EsperaCubit(new AgendaRepository(new ServidorDeAgendaFalso().cliente()));
+    renderEnPagina(<AgendaEnEsperaPage enEspera={enEspera} espera={espera} />, {
+      router: routerDeAgenda('/user/agenda/en-espera', enEspera),
+    });
+    expect(screen.getByText(titulo)).toBeTruthy();
+    expect(screen.getByTestId('agenda-texto-en-espera').props.children).toBe(
+      'Te avisaremos en cuanto se libere una plaza para Cena del club el 10 mar 2026.',
+    );
+  });
+
+  test.each([
+    ['fails again', () => errorDeBase('caído', 'XX000', 500), 'You are on the waitlist'],
+    ['succeeds', () => json({ state: 'waiting', queue_position: 7 }), 'You are No. 7'],
+  ])(
+    'without a place it says so with no number and reads the place again, which %s',
+    async (_caso, respuesta, titulo) => {
+      const servidor = new ServidorDeAgendaFalso().procedimiento(
+        'agenda_mi_lugar_en_espera',
+        respuesta,
+      );
+      const espera = new EsperaCubit(new AgendaRepository(servidor.cliente()));
+      const enEspera = new ActividadEnEspera(A, null);
+      const leyendo = espera.releer(A);
+      renderEnPagina(<AgendaEnEsperaPage enEspera={enEspera} espera={espera} />, {
+        router: routerDeAgenda('/user/agenda/en-espera', enEspera),
+        idioma: 'en',
+      });
+      expect(screen.getByText('You are on the waitlist')).toBeTruthy();
+      await act(async () => leyendo);
+      expect(screen.getByText(titulo)).toBeTruthy();
+      expect(screen.queryByText('You are No. 1')).toBeNull();
+    },
+  );
+
+  test.each([
+    ['agenda-resultado-volver', ['/app', '/user/agenda?volviendo=1']],
+    ['agenda-resultado-ver-actividad', ['/user/agenda', '/user/agenda/detalle']],
+  ])('%s leaves for %p', (clave, pila) => {
+    const enEspera = new ActividadEnEspera(A, LugarEnEspera.vacio);
+    const router = routerDeAgenda('/user/agenda/en-espera', enEspera, '/user/agenda/detalle');
+    const espera = new EsperaCubit(new AgendaRepository(new ServidorDeAgendaFalso().cliente()));
+    renderEnPagina(<AgendaEnEsperaPage enEspera={enEspera} espera={espera} />, { router });
+    fireEvent.press(screen.getByTestId(clave));
+    expect(pilaDe(router)).toEqual(pila);
+  });
+});

@@ -1,0 +1,266 @@
+/** Pieces of the rescheduling screen: plain card, badge, block title, day arrow, slot chip, notice. */
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
+import { colorCss, conOpacidad } from '../../../../core/apariencia/color';
+import { propsDeDegradado } from '../../../../core/design_system/tokens/degradado';
+import { estiloDeSombras } from '../../../../core/design_system/tokens/sombra';
+import { TonosDeSelector } from '../../../../core/design_system/tokens/tonos_de_selector';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppShadows } from '../../../../core/theme/app_shadows';
+import { Icono, type NombreDeIcono } from '../../../../core/widgets/iconos';
+import { AgendaTokens } from './agenda_tokens';
+
+export function AgendaTarjeta({ children, espacio }: { children: ReactNode; espacio: number }) {
+  useApariencia();
+  return (
+    <View
+      style={[
+        styles.tarjeta,
+        {
+          padding: espacio,
+          backgroundColor: colorCss(AparienciaViva.claro.superficie),
+          borderColor: colorCss(AppColors.border),
+        },
+        estiloDeSombras(AppShadows.softSmall),
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
+export function AgendaInsignia({ texto }: { texto: string }) {
+  useApariencia();
+  return (
+    <View style={[styles.insignia, { backgroundColor: colorCss(AgendaTokens.insigniaFondo) }]}>
+      <Text style={[styles.textoDeInsignia, { color: colorCss(AppColors.goldDark) }]}>{texto}</Text>
+    </View>
+  );
+}
+
+export function TituloDeBloque({ titulo }: { titulo: string }) {
+  useApariencia();
+  return (
+    <View style={styles.tituloDeBloque}>
+      <View style={[styles.azulejo, { backgroundColor: colorCss(AgendaTokens.lavadoDorado) }]}>
+        <Icono nombre="calendario" size={16} color={AppColors.goldDark} />
+      </View>
+      <Text style={[styles.titulo, { color: colorCss(AparienciaViva.claro.texto) }]}>{titulo}</Text>
+    </View>
+  );
+}
+
+export function FlechaDeDia({
+  icono,
+  etiqueta,
+  alPulsar,
+  testID,
+}: {
+  icono: NombreDeIcono;
+  etiqueta: string;
+  alPulsar: (() => void) | null;
+  testID?: string;
+}) {
+  const p = AparienciaViva.claro;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={etiqueta}
+      accessibilityState={{ disabled: alPulsar === null }}
+      disabled={alPulsar === null}
+      onPress={alPulsar ?? undefined}
+      style={styles.toque}
+    >
+      <View
+        style={[
+          styles.flecha,
+          { backgroundColor: colorCss(p.superficie), borderColor: colorCss(AppColors.border) },
+        ]}
+      >
+        <Icono nombre={icono} size={18} color={alPulsar ? p.textoSuave : p.textoTenue} />
+      </View>
+    </Pressable>
+  );
+}
+
+export function ChipDeAlternativa({
+  testID,
+  franja,
+  elegida,
+  alPulsar,
+}: {
+  testID: string;
+  franja: string;
+  elegida: boolean;
+  alPulsar: () => void;
+}) {
+  useApariencia();
+  const tonos = TonosDeSelector.vigentes();
+  const d = tonos.decoracion(elegida, 14);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={franja}
+      accessibilityState={{ selected: elegida }}
+      onPress={alPulsar}
+      style={[
+        styles.chip,
+        {
+          borderRadius: d.radio,
+          borderWidth: d.anchoDeBorde,
+          borderColor: colorCss(d.borde),
+          backgroundColor: d.relleno === undefined ? undefined : colorCss(d.relleno),
+        },
+        estiloDeSombras(d.sombras),
+      ]}
+    >
+      {d.degradado ? (
+        <LinearGradient
+          {...propsDeDegradado(d.degradado)}
+          style={[StyleSheet.absoluteFill, { borderRadius: d.radio }]}
+        />
+      ) : null}
+      <Text
+        importantForAccessibility="no"
+        numberOfLines={1}
+        style={[
+          styles.textoDelChip,
+          { color: colorCss(elegida ? tonos.textoActivo : AparienciaViva.claro.texto) },
+        ]}
+      >
+        {franja}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The summary box: a prompt without a choice, else the chosen slot with its seats pill. */
+export function ResumenDelCambio({
+  vacio,
+  fecha,
+  plazas,
+  lineas,
+}: {
+  vacio: string | null;
+  fecha: string;
+  plazas: string;
+  lineas: readonly string[];
+}) {
+  useApariencia();
+  const p = AparienciaViva.claro;
+  if (vacio !== null) {
+    return (
+      <View
+        testID="agenda-resumen"
+        style={[
+          styles.resumen,
+          { backgroundColor: colorCss(p.superficieAlta), borderColor: colorCss(AppColors.border) },
+        ]}
+      >
+        <Text style={[styles.linea, { color: colorCss(p.textoSuave) }]}>{vacio}</Text>
+      </View>
+    );
+  }
+  return (
+    <View
+      testID="agenda-resumen"
+      style={[
+        styles.resumen,
+        {
+          backgroundColor: colorCss(conOpacidad(p.marca, 0.12)),
+          borderColor: colorCss(p.marca),
+        },
+      ]}
+    >
+      <View style={styles.filaDelResumen}>
+        <Text style={[styles.fecha, { color: colorCss(p.texto) }]}>{fecha}</Text>
+        <View style={[styles.pastilla, { backgroundColor: colorCss(conOpacidad(p.exito, 0.12)) }]}>
+          <Text style={[styles.textoDePastilla, { color: colorCss(p.exito) }]}>{plazas}</Text>
+        </View>
+      </View>
+      {lineas.map((l) => (
+        <Text key={l} style={[styles.linea, { color: colorCss(p.textoSuave) }]}>
+          {l}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+export function Aviso({
+  icono,
+  titulo,
+  detalle,
+}: {
+  icono: NombreDeIcono;
+  titulo: string;
+  detalle: string;
+}) {
+  useApariencia();
+  const p = AparienciaViva.claro;
+  return (
+    <View style={styles.aviso}>
+      <View style={[styles.disco, { backgroundColor: colorCss(p.superficieAlta) }]}>
+        <Icono nombre={icono} size={16} color={p.texto} />
+      </View>
+      <View style={styles.lleno}>
+        <Text style={[styles.tituloDeAviso, { color: colorCss(p.texto) }]}>{titulo}</Text>
+        <Text style={[styles.linea, { color: colorCss(p.textoSuave) }]}>{detalle}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  lleno: { flex: 1 },
+  tarjeta: { borderRadius: 18, borderWidth: 1 },
+  insignia: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4, alignSelf: 'center' },
+  textoDeInsignia: { fontFamily: 'Inter_700Bold', fontWeight: '700', fontSize: 11 },
+  tituloDeBloque: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  azulejo: {
+    width: 28,
+    height: 28,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  titulo: { flex: 1, fontFamily: 'Inter_700Bold', fontWeight: '700', fontSize: 14.5 },
+  toque: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  flecha: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chip: {
+    flex: 1,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    overflow: 'hidden',
+  },
+  textoDelChip: { fontFamily: 'Inter_700Bold', fontWeight: '700', fontSize: 13.5 },
+  resumen: { borderRadius: 16, borderWidth: 1, padding: 14, gap: 6 },
+  filaDelResumen: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  fecha: { flex: 1, fontFamily: 'Inter_700Bold', fontWeight: '700', fontSize: 14 },
+  pastilla: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
+  textoDePastilla: { fontFamily: 'Inter_700Bold', fontWeight: '700', fontSize: 11.5 },
+  linea: { fontFamily: 'Inter_400Regular', fontSize: 12.5, lineHeight: 18 },
+  aviso: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  disco: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tituloDeAviso: { fontFamily: 'Inter_700Bold', fontWeight: '700', fontSize: 13.5 },
+});
