@@ -2,7 +2,13 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { e2eEnv, launchBrowser } from './browser';
-import { declineQuickAccess, enterCode, signInWithPassword, unusedTotp } from './sign_in_steps';
+import {
+  declineQuickAccess,
+  dismissHomeNotice,
+  enterCode,
+  signInWithPassword,
+  unusedTotp,
+} from './sign_in_steps';
 
 const env = e2eEnv();
 let browser: Browser;
@@ -47,6 +53,7 @@ async function signedIn(
   await enterCode(page, await unusedTotp(socio.secret));
   await declineQuickAccess(page, 'authenticator');
   await page.waitForURL((url) => url.pathname === '/app', WAIT);
+  await dismissHomeNotice(page);
   return { page, pageErrors };
 }
 

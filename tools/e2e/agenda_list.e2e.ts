@@ -4,7 +4,13 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { e2eEnv, launchBrowser, openPage } from './browser';
-import { declineQuickAccess, enterCode, signInWithPassword, unusedTotp } from './sign_in_steps';
+import {
+  declineQuickAccess,
+  dismissHomeNotice,
+  enterCode,
+  signInWithPassword,
+  unusedTotp,
+} from './sign_in_steps';
 
 const env = e2eEnv();
 const SHOTS =
@@ -35,17 +41,7 @@ async function signedIn(page: Page, partner: { email: string; secret: string }):
   await enterCode(page, await unusedTotp(partner.secret));
   await declineQuickAccess(page, 'authenticator');
   await page.waitForURL((url) => url.pathname === '/app', { timeout: 20_000 });
-  await aceptarElAvisoDeLaPortada(page);
-}
-
-/** The seeded front-page notice greets every signed-in partner once. */
-async function aceptarElAvisoDeLaPortada(page: Page): Promise<void> {
-  const notice = page.getByTestId('popup_de_aviso');
-  await notice.waitFor({ timeout: 8_000 }).catch(() => undefined);
-  if (await notice.isVisible()) {
-    await notice.getByText(/Entendido|Got it/).click();
-    await notice.waitFor({ state: 'detached', timeout: 5_000 });
-  }
+  await dismissHomeNotice(page);
 }
 
 /** The start of a seeded activity, read with the partner's own session. */
@@ -76,7 +72,7 @@ async function a65MinutosDe(page: Page, id: string): Promise<void> {
   await page.clock.install({ time: new Date(inicio - 65 * 60_000 + 1_000) });
   await page.reload();
   await page.waitForURL((url) => url.pathname === '/app', { timeout: 20_000 });
-  await aceptarElAvisoDeLaPortada(page);
+  await dismissHomeNotice(page);
 }
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -105,7 +101,7 @@ test('the home reminds of a booking 65 minutes ahead; a dismissal stays after a 
 
   await page.reload();
   await page.waitForURL((url) => url.pathname === '/app', { timeout: 20_000 });
-  await aceptarElAvisoDeLaPortada(page);
+  await dismissHomeNotice(page);
   await page.getByTestId('home-contenido').waitFor({ timeout: 30_000 });
   // Time for the reminder to load its bookings again.
   await page.waitForTimeout(3_000);

@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { HOME_PARTNERS, HOME_PASSWORD } from '../home/home_backend';
 import { e2eEnv, launchBrowser, openPage, sentCode } from './browser';
-import { enterCode, signInWithPassword } from './sign_in_steps';
+import { dismissHomeNotice, enterCode, signInWithPassword } from './sign_in_steps';
 
 const env = e2eEnv();
 const SHOTS = path.join(__dirname, '..', '..', 'dist', 'screenshots');
@@ -28,14 +28,7 @@ async function signInToShell(page: Page, email: string) {
   await page.getByTestId('biometria_continuar').click();
   await page.getByTestId('dialogo_omitir').getByTestId('dialogo_accion_secundaria').click();
   await page.waitForURL((url) => url.pathname === '/app', { timeout: 20_000 });
-  await page.getByTestId('cabecera-linea-cuenta').waitFor({ timeout: 20_000 });
-  // The seeded front-page notice greets every signed-in partner once.
-  const notice = page.getByTestId('popup_de_aviso');
-  await notice.waitFor({ timeout: 8_000 }).catch(() => undefined);
-  if (await notice.isVisible()) {
-    await notice.getByText(/Entendido|Got it/).click();
-    await notice.waitFor({ state: 'detached', timeout: 5_000 });
-  }
+  await dismissHomeNotice(page);
 }
 
 const accountLine = (page: Page) => page.getByTestId('cabecera-linea-cuenta');

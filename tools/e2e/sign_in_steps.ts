@@ -86,3 +86,17 @@ export async function assertSessionGone(page: Page) {
   }
   assert.fail('a signed-in session is still stored');
 }
+
+/**
+ * The seeded front-page notice greets every signed-in partner once, when the home has loaded:
+ * closed here, so that it does not open over the next screen a flow goes to.
+ */
+export async function dismissHomeNotice(page: Page) {
+  await page.getByTestId('cabecera-linea-cuenta').waitFor(WAIT);
+  const notice = page.getByTestId('popup_de_aviso');
+  await notice.waitFor({ timeout: 8_000 }).catch(() => undefined);
+  if (await notice.isVisible()) {
+    await notice.getByText(/Entendido|Got it/).click();
+    await notice.waitFor({ state: 'detached', timeout: 5_000 });
+  }
+}
