@@ -3,20 +3,9 @@
  * needs a record as its extra sends a navigation without one back to the list; every page has a
  * host for the agenda's sheets.
  */
-import type React from 'react';
-
-import { locator } from '../../../core/locator_service/locator';
 import { lazyPage } from '../../../core/router/lazy_page';
-import { RouteCubit } from '../../../core/router/route_cubit';
 import type { RouteDef, RouteState } from '../../../core/router/route_match';
-import { ToastModel, ToastType, toastService } from '../../../core/toast_service/toast_service';
-import { AgendaCubit } from '../cubit/agenda_cubit';
 import { ActividadAgenda, ActividadEnEspera, ReservaAgenda } from '../data/agenda_models';
-import { AgendaRepository } from '../data/agenda_repository';
-import { AgendaAbrirActividadPage } from './agenda_abrir_actividad_page';
-import { AgendaPage } from './agenda_page';
-import { HostDeHojas } from './hojas/host_de_hojas';
-import { MuestraDeLaAgenda } from './widgets/muestra_de_la_agenda';
 import { LISTADO, LISTADO_EN_RESERVAS } from './agenda_navegacion';
 import {
   paginaDelListado,
@@ -24,6 +13,9 @@ import {
   paginaQueFunde,
   paginaQueSube,
 } from './transiciones_de_agenda';
+
+// The pages come in one chunk, fetched when the agenda is first opened.
+const paginas = () => import('./agenda_paginas');
 
 export {
   abrirConfirmacion,
@@ -39,86 +31,66 @@ export function redirigeSiFaltaElDato(tipo: Registro): (state: RouteState) => st
   return (state) => (state.extra instanceof tipo ? null : LISTADO);
 }
 
-function mostrarMensaje(texto: string): void {
-  toastService.show(new ToastModel(texto, ToastType.info));
-}
-
 export const rutasDeAgenda: RouteDef = {
   path: LISTADO,
-  build: () => (
-    <HostDeHojas>
-      <RouteCubit create={(s) => s.get(AgendaCubit)} load={(c) => c.cargar()}>
-        {(cubit) => <AgendaPage cubit={cubit} />}
-      </RouteCubit>
-    </HostDeHojas>
-  ),
+  build: lazyPage(() => paginas().then((m) => m.paginaDelListadoDeAgenda)),
   transition: paginaDelListado,
   children: [
     {
       path: 'actividad/:id',
-      build: (s) => (
-        <AgendaAbrirActividadPage
-          id={s.params.id ?? ''}
-          actividadPorId={(id) => locator.get(AgendaRepository).actividadPorId(id)}
-          mostrarMensaje={mostrarMensaje}
-        />
-      ),
+      build: lazyPage(() => paginas().then((m) => m.paginaDeAbrirActividad)),
     },
     {
       path: 'detalle',
-      build: lazyPage(() => import('./agenda_detalle_route').then((m) => m.paginaDelDetalle)),
+      build: lazyPage(() => paginas().then((m) => m.paginaDelDetalle)),
       redirect: redirigeSiFaltaElDato(ActividadAgenda),
       transition: () => paginaQueDesliza,
     },
     {
       path: 'reservar',
-      build: lazyPage(() => import('./agenda_detalle_route').then((m) => m.paginaDeReservar)),
+      build: lazyPage(() => paginas().then((m) => m.paginaDeReservar)),
       redirect: redirigeSiFaltaElDato(ActividadAgenda),
       transition: () => paginaQueSube,
     },
     {
       path: 'confirmada',
-      build: lazyPage(() => import('./agenda_resultados_route').then((m) => m.paginaConfirmada)),
+      build: lazyPage(() => paginas().then((m) => m.paginaConfirmada)),
       redirect: redirigeSiFaltaElDato(ReservaAgenda),
       transition: () => paginaQueFunde,
     },
     {
       path: 'cancelar',
-      build: lazyPage(() => import('./agenda_resultados_route').then((m) => m.paginaDeCancelar)),
+      build: lazyPage(() => paginas().then((m) => m.paginaDeCancelar)),
       redirect: redirigeSiFaltaElDato(ReservaAgenda),
       transition: () => paginaQueSube,
     },
     {
       path: 'cancelada',
-      build: lazyPage(() => import('./agenda_resultados_route').then((m) => m.paginaCancelada)),
+      build: lazyPage(() => paginas().then((m) => m.paginaCancelada)),
       redirect: redirigeSiFaltaElDato(ReservaAgenda),
       transition: () => paginaQueFunde,
     },
     {
       path: 'espera',
-      build: lazyPage(() => import('./agenda_resultados_route').then((m) => m.paginaDeEspera)),
+      build: lazyPage(() => paginas().then((m) => m.paginaDeEspera)),
       redirect: redirigeSiFaltaElDato(ActividadAgenda),
       transition: () => paginaQueSube,
     },
     {
       path: 'en-espera',
-      build: lazyPage(() => import('./agenda_resultados_route').then((m) => m.paginaEnEspera)),
+      build: lazyPage(() => paginas().then((m) => m.paginaEnEspera)),
       redirect: redirigeSiFaltaElDato(ActividadEnEspera),
       transition: () => paginaQueFunde,
     },
     // The agenda kit in both variants, for design review.
     {
       path: 'muestra',
-      build: () => (
-        <HostDeHojas>
-          <MuestraDeLaAgenda />
-        </HostDeHojas>
-      ),
+      build: lazyPage(() => paginas().then((m) => m.paginaDeLaMuestra)),
     },
     // Declared for the reschedule screen, which no navigation reaches: always the bookings view.
     {
       path: 'reagendar',
-      build: lazyPage(() => import('./agenda_resultados_route').then((m) => m.paginaDeReagendar)),
+      build: lazyPage(() => paginas().then((m) => m.paginaDeReagendar)),
       redirect: () => LISTADO_EN_RESERVAS,
     },
   ],

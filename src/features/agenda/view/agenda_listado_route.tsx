@@ -1,0 +1,39 @@
+/** The builders of the list, the activity-link and the kit rows, each page with a sheet host. */
+import React from 'react';
+
+import { locator } from '../../../core/locator_service/locator';
+import type { PageBuilder } from '../../../core/router/lazy_page';
+import { RouteCubit } from '../../../core/router/route_cubit';
+import { ToastModel, ToastType, toastService } from '../../../core/toast_service/toast_service';
+import { AgendaCubit } from '../cubit/agenda_cubit';
+import { AgendaRepository } from '../data/agenda_repository';
+import { AgendaAbrirActividadPage } from './agenda_abrir_actividad_page';
+import { AgendaPage } from './agenda_page';
+import { HostDeHojas } from './hojas/host_de_hojas';
+import { MuestraDeLaAgenda } from './widgets/muestra_de_la_agenda';
+
+function mostrarMensaje(texto: string): void {
+  toastService.show(new ToastModel(texto, ToastType.info));
+}
+
+export const paginaDelListadoDeAgenda: PageBuilder = () => (
+  <HostDeHojas>
+    <RouteCubit create={(s) => s.get(AgendaCubit)} load={(c) => c.cargar()}>
+      {(cubit) => <AgendaPage cubit={cubit} />}
+    </RouteCubit>
+  </HostDeHojas>
+);
+
+export const paginaDeAbrirActividad: PageBuilder = (s) => (
+  <AgendaAbrirActividadPage
+    id={s.params.id ?? ''}
+    actividadPorId={(id) => locator.get(AgendaRepository).actividadPorId(id)}
+    mostrarMensaje={mostrarMensaje}
+  />
+);
+
+export const paginaDeLaMuestra: PageBuilder = () => (
+  <HostDeHojas>
+    <MuestraDeLaAgenda />
+  </HostDeHojas>
+);
