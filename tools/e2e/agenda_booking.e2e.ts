@@ -2,17 +2,12 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { e2eEnv, launchBrowser } from './browser';
-import {
-  declineQuickAccess,
-  dismissHomeNotice,
-  enterCode,
-  signInWithPassword,
-  unusedTotp,
-} from './sign_in_steps';
+import { acceptTerms, openDetail, shot, signedInWithAuthenticator } from './agenda_steps';
 
 const env = e2eEnv();
 let browser: Browser;
-const shots = process.env.E2E_SCREENSHOTS;
+const signedIn = (partner: { email: string; secret: string }, locale = 'es-ES') =>
+  signedInWithAuthenticator(browser, env, partner, PASSWORD, { locale });
 
 // The partners and activities of supabase/seeds/agenda_booking.sql.
 const PASSWORD = 'VelmoraDemo2026!';
@@ -40,63 +35,12 @@ after(async () => {
   await browser?.close();
 });
 
-async function signedIn(
-  socio: { email: string; secret: string },
-  locale = 'es-ES',
-): Promise<{ page: Page; pageErrors: Error[] }> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale });
-  const page = await context.newPage();
-  const pageErrors: Error[] = [];
-  page.on('pageerror', (e) => pageErrors.push(e));
-  await signInWithPassword(page, env, socio.email, PASSWORD);
-  await page.waitForURL((url) => url.pathname === '/ob/totp', WAIT);
-  await enterCode(page, await unusedTotp(socio.secret));
-  await declineQuickAccess(page, 'authenticator');
-  await page.waitForURL((url) => url.pathname === '/app', WAIT);
-  await dismissHomeNotice(page);
-  return { page, pageErrors };
-}
-
-/** Opens a location as the browser would a link, without reloading the app. */
-async function follow(page: Page, location: string): Promise<void> {
-  await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, location);
-}
-
-/** The detail of an activity, reached through its link; waits until the bar has its face. */
-async function openDetail(page: Page, id: string): Promise<void> {
-  await follow(page, `/user/agenda/actividad/${id}`);
-  await page.waitForURL((url) => url.pathname === '/user/agenda/detalle', WAIT);
-  // The detail shown before leaves with its own transition: wait until only this one is left.
-  await page.waitForFunction(
-    () => document.querySelectorAll('[data-testid="agenda-pagina-detalle"]').length === 1,
-    undefined,
-    WAIT,
-  );
-  await page.getByTestId('agenda-barra-titulo').waitFor(WAIT);
-}
-
 async function sealCentre(page: Page): Promise<{ x: number; y: number }> {
   const seal = page.getByTestId('agenda-boton-reservar');
   await seal.waitFor(WAIT);
   const box = await seal.boundingBox();
   assert.ok(box, 'the seal has a box');
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!shots) return;
-  await page.waitForTimeout(1800);
-  await page.screenshot({ path: `${shots}/${name}.png` });
-}
-
-async function acceptTerms(page: Page): Promise<void> {
-  const accept = page.getByTestId('agenda-terminos-aceptar');
-  await accept.waitFor(WAIT);
-  await accept.scrollIntoViewIfNeeded();
-  await accept.click();
 }
 
 async function confirmationCode(page: Page): Promise<string> {
@@ -196,7 +140,7 @@ test('in English: the two-zone detail, the booking screen and the booked face', 
   await page.getByText('28 SEATS LEFT · PRESS AND HOLD').waitFor(WAIT);
   await page.getByTestId('agenda-doble-horario').waitFor(WAIT);
   await shot(page, 'agenda-detalle-en-abierta');
-  if (shots) {
+  if (process.env.E2E_SCREENSHOTS) {
     await page.getByTestId('agenda-seccion-asistencia').scrollIntoViewIfNeeded();
     await shot(page, 'agenda-detalle-en-secciones');
   }

@@ -3,16 +3,19 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { e2eEnv, launchBrowser } from './browser';
 import {
-  declineQuickAccess,
-  dismissHomeNotice,
-  enterCode,
-  signInWithPassword,
-  unusedTotp,
-} from './sign_in_steps';
+  acceptTerms,
+  follow,
+  openDetail as openAnyDetail,
+  shot,
+  signedInWithAuthenticator,
+} from './agenda_steps';
+import { atPath } from './sign_in_steps';
 
 const env = e2eEnv();
 let browser: Browser;
-const shots = process.env.E2E_SCREENSHOTS;
+const openDetail = (page: Page, id: string) => openAnyDetail(page, id, { alone: false });
+const signedIn = (partner: { email: string; secret: string }, locale = 'es-ES') =>
+  signedInWithAuthenticator(browser, env, partner, PASSWORD, { locale, clipboard: true });
 
 // The partners and activities of supabase/seeds/agenda_results.sql.
 const PASSWORD = 'VelmoraDemo2026!';
@@ -50,53 +53,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-async function signedIn(
-  socio: { email: string; secret: string },
-  locale = 'es-ES',
-): Promise<{ page: Page; pageErrors: Error[] }> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale });
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  const page = await context.newPage();
-  const pageErrors: Error[] = [];
-  page.on('pageerror', (e) => pageErrors.push(e));
-  await signInWithPassword(page, env, socio.email, PASSWORD);
-  await page.waitForURL((url) => url.pathname === '/ob/totp', WAIT);
-  await enterCode(page, await unusedTotp(socio.secret));
-  await declineQuickAccess(page, 'authenticator');
-  await page.waitForURL((url) => url.pathname === '/app', WAIT);
-  await dismissHomeNotice(page);
-  return { page, pageErrors };
-}
-
-/** Opens a location as the browser would a link, without reloading the app. */
-async function follow(page: Page, location: string): Promise<void> {
-  await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, location);
-}
-
-const atPath = (page: Page, path: string) => page.waitForURL((url) => url.pathname === path, WAIT);
-
-async function openDetail(page: Page, id: string): Promise<void> {
-  await follow(page, `/user/agenda/actividad/${id}`);
-  await atPath(page, '/user/agenda/detalle');
-  await page.getByTestId('agenda-barra-titulo').waitFor(WAIT);
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!shots) return;
-  await page.waitForTimeout(1800);
-  await page.screenshot({ path: `${shots}/${name}.png` });
-}
-
-async function acceptTerms(page: Page): Promise<void> {
-  const accept = page.getByTestId('agenda-terminos-aceptar');
-  await accept.waitFor(WAIT);
-  await accept.scrollIntoViewIfNeeded();
-  await accept.click();
-}
 
 /** Books an open activity by holding the detail's seal, through the terms. */
 async function bookByHolding(page: Page): Promise<void> {

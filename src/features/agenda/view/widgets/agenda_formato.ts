@@ -3,45 +3,14 @@
  * agree whatever the engine's Intl data. They format the wall clock they are given (a luxon
  * date-time in the device's or the activity's zone) without converting it.
  */
+import { MONTH_NAMES, SHORT_MONTH_NAMES } from '../../../../utils/month_names';
 import { graphemesOf } from '../../../../utils/graphemes';
 import type { DateTime } from 'luxon';
 
 type Idioma = 'es' | 'en';
 
-const MESES: Record<Idioma, readonly string[]> = {
-  es: [
-    'enero',
-    'febrero',
-    'marzo',
-    'abril',
-    'mayo',
-    'junio',
-    'julio',
-    'agosto',
-    'septiembre',
-    'octubre',
-    'noviembre',
-    'diciembre',
-  ],
-  en: [
-    'January',
-    'February',
-    'March',
-    'April',
-    'May',
-    'June',
-    'July',
-    'August',
-    'September',
-    'October',
-    'November',
-    'December',
-  ],
-};
-const MESES_CORTOS: Record<Idioma, readonly string[]> = {
-  es: ['ene', 'feb', 'mar', 'abr', 'may', 'jun', 'jul', 'ago', 'sept', 'oct', 'nov', 'dic'],
-  en: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
-};
+const MESES = MONTH_NAMES;
+const MESES_CORTOS = SHORT_MONTH_NAMES;
 // Monday first, as luxon's weekday 1..7.
 const DIAS: Record<Idioma, readonly string[]> = {
   es: ['lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábado', 'domingo'],

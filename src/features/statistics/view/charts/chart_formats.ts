@@ -1,4 +1,5 @@
 /** Number and month texts of the statistics charts, in the app's language. */
+import { MONTH_NAMES, SHORT_MONTH_NAMES } from '../../../../utils/month_names';
 import { simboloDeDivisa } from '../../../../core/utils/divisa';
 import { formatSpanishNumber, formatSpanishNumberUpTo } from '../../../../utils/money_format';
 
@@ -64,41 +65,8 @@ export function formatPercentAxis(idioma: Idioma, v: number): string {
   return v > 0 ? `+${texto}` : texto;
 }
 
-const MESES: Record<Idioma, readonly string[]> = {
-  es: [
-    'enero',
-    'febrero',
-    'marzo',
-    'abril',
-    'mayo',
-    'junio',
-    'julio',
-    'agosto',
-    'septiembre',
-    'octubre',
-    'noviembre',
-    'diciembre',
-  ],
-  en: [
-    'January',
-    'February',
-    'March',
-    'April',
-    'May',
-    'June',
-    'July',
-    'August',
-    'September',
-    'October',
-    'November',
-    'December',
-  ],
-};
-
-const MESES_CORTOS: Record<Idioma, readonly string[]> = {
-  es: ['ene', 'feb', 'mar', 'abr', 'may', 'jun', 'jul', 'ago', 'sept', 'oct', 'nov', 'dic'],
-  en: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
-};
+const MESES = MONTH_NAMES;
+const MESES_CORTOS = SHORT_MONTH_NAMES;
 
 const capital = (texto: string) => texto.replace(/\./g, '').replace(/^./, (c) => c.toUpperCase());
 const dosCifras = (anio: number) => String(anio % 100).padStart(2, '0');
