@@ -42,6 +42,15 @@ module.exports = defineConfig([
       ],
       '@typescript-eslint/no-explicit-any': 'error',
       'local/layers': 'error',
+      // The web build leaves these two out (tools/metro/animated_lists.js).
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "MemberExpression[object.name='Animated'][property.name=/^(FlatList|SectionList)$/]",
+          message: 'The web build has no animated lists: animate the rows, or use FlatList.',
+        },
+      ],
     },
   },
   {

@@ -1,6 +1,7 @@
 // Expo's Metro config, plus the environment asset ".env.app" and the packaged HTML pages bundled
 // as their text.
 const { getDefaultConfig } = require('expo/metro-config');
+const { withoutAnimatedListsOnWeb } = require('./tools/metro/animated_lists');
 const { withWoff2OnWeb } = require('./tools/metro/web_fonts');
 
 const config = getDefaultConfig(__dirname);
@@ -8,7 +9,9 @@ const config = getDefaultConfig(__dirname);
 config.transformer.babelTransformerPath = require.resolve('./tools/metro/env_asset_transformer.js');
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'app', 'html'];
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
-config.resolver.resolveRequest = withWoff2OnWeb(config.resolver.resolveRequest);
+config.resolver.resolveRequest = withoutAnimatedListsOnWeb(
+  withWoff2OnWeb(config.resolver.resolveRequest),
+);
 
 // EXPO_PUBLIC_* values are inlined when a file is transformed: key the cache on them, so a build
 // against the local backend never leaves its addresses in a later build's cached modules.

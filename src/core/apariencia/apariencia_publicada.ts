@@ -1,8 +1,8 @@
 /** The published appearance row as the app reads it: checked column by column, fingerprint included. */
 import { isLosslessNumber } from 'lossless-json';
-import { DateTime } from 'luxon';
 
 import { fieldsEqual } from '../../utils/equality';
+import { parseTimestamp } from '../network/json_converters';
 import { textForm } from '../../utils/text_form';
 import {
   enteroDe,
@@ -50,10 +50,11 @@ function leerFecha(json: FilaJson, clave: 'desde' | 'hasta'): Date | null {
   if (typeof valor !== 'string')
     throw new ErrorDeFormato(`el banner trae «${clave}» que no es una fecha`);
   // A text without an offset is the device's local time.
-  let fecha = DateTime.fromISO(valor);
-  if (!fecha.isValid) fecha = DateTime.fromISO(valor.replace(' ', 'T'));
-  if (!fecha.isValid) throw new ErrorDeFormato(`el banner trae «${clave}» ilegible: «${valor}»`);
-  return fecha.toUTC().toJSDate();
+  try {
+    return parseTimestamp(valor);
+  } catch {
+    throw new ErrorDeFormato(`el banner trae «${clave}» ilegible: «${valor}»`);
+  }
 }
 
 /** The front-page notice of a publication. */

@@ -28,7 +28,7 @@ import { NotificationService } from '../notification_service/notification_servic
 import { PrivacidadCubit } from '../privacidad/privacidad_cubit';
 import { Supabase, SupabaseClient } from '../network/backend_client';
 import { SharedPreferencesService } from '../shared_preferences_service/shared_preferences_service';
-import { inicializarHusos } from '../utils/husos';
+import { inicializarHusos } from '../utils/husos_listos';
 import { tiendaDelAparato } from '../version_gate/tienda_del_aparato';
 import { l, LogLevel } from '../../utils/logger';
 import { SentryLevel, SentryService } from '../sentry/sentry_service';

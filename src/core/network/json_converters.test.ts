@@ -64,15 +64,24 @@ describe('timestamps', () => {
 
   test('microseconds do not move the instant, and a changed date forgets them', () => {
     const read = parseTimestamp('2024-03-05T10:20:30.999999Z');
+    expect(parseTimestamp('2024-02-29T00:00:00Z').toISOString()).toBe('2024-02-29T00:00:00.000Z');
+    expect(parseTimestamp('2000-02-29').getDate()).toBe(29);
     expect(read.getTime()).toBe(Date.UTC(2024, 2, 5, 10, 20, 30, 999));
     read.setTime(read.getTime() + 1000);
     expect(writeTimestamp(read)).toBe('2024-03-05T10:20:31.999Z');
   });
 
-  test.each(['yesterday', '2024-13-01', '2024-03-05T25:00', '05/03/2024', ''])(
-    '%p is a format error',
-    (input) => {
-      expect(() => parseTimestamp(input)).toThrow(FormatException);
-    },
-  );
+  test.each([
+    'yesterday',
+    '2024-13-01',
+    '2024-03-05T25:00',
+    '05/03/2024',
+    '',
+    '2023-02-29',
+    '2024-02-30T10:00:00Z',
+    '2024-04-31',
+    '1900-02-29',
+  ])('%p is a format error', (input) => {
+    expect(() => parseTimestamp(input)).toThrow(FormatException);
+  });
 });

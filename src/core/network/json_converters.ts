@@ -69,6 +69,13 @@ export const stringOrNumToDouble = new StringOrNumToDoubleConverter();
 const isoTimestamp =
   /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?\s?(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function daysInMonth(year: number, month: number): number {
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  return month === 2 && leap ? 29 : DAYS_IN_MONTH[month - 1];
+}
+
 /** Parses an ISO-8601 timestamp; one without a zone is local time. */
 export function parseTimestamp(text: string): Date {
   const m = isoTimestamp.exec(text.trim());
@@ -79,7 +86,9 @@ export function parseTimestamp(text: string): Date {
   const hour = Number(h);
   const minute = Number(mi);
   const second = Number(s);
-  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) {
+  // A day the month does not have (30 February) is refused, not rolled into the next month.
+  const badDay = month < 1 || month > 12 || day < 1 || day > daysInMonth(Number(y), month);
+  if (badDay || hour > 24 || minute > 59 || second > 59) {
     throw new FormatException(`Invalid date format: "${text}"`);
   }
   // A Date holds milliseconds; the microseconds beyond them are kept beside it for writing.

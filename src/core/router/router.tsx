@@ -1,9 +1,9 @@
 /**
  * The route table of the app. Each row builds one screen; a screen that is not built yet shows
  * its path. To put a real screen in, change that row's `build` line; a screen past sign-in adds
- * its builder to `signed_in_routes.tsx` and its row reads it through
- * `lazyPage(() => signedIn().then((m) => m.xRoute))`, so that the web build fetches it after
- * the first screen instead of in the first load.
+ * its builder to `signed_in_routes.tsx` (part of the later screens' chunk) and its row reads it
+ * through `lazyPage(() => signedIn().then((m) => m.xRoute))`, so that the web build fetches it
+ * after the first screen instead of in the first load.
  */
 import React from 'react';
 
@@ -36,7 +36,8 @@ function isNewsItem(extra: unknown): extra is UserNewsDto {
   return extra instanceof UserNewsDto;
 }
 
-const signedIn = () => import('../../features/main_shell/view/signed_in_routes');
+const laterScreens = () => import('../../features/app/view/later_routes');
+const signedIn = () => laterScreens().then((m) => m.signedIn());
 const newsDetail = lazyPage(() =>
   signedIn().then(
     (m) =>
@@ -60,9 +61,7 @@ export const routes: readonly RouteDef[] = [
   { path: SPLASH_PATH, build: splashRoute },
   {
     path: '/showcase',
-    build: lazyPage(() =>
-      import('../design_system/showcase/showcase_route').then((m) => m.showcaseRoute),
-    ),
+    build: lazyPage(() => laterScreens().then((m) => m.showcaseRoute())),
   },
   {
     path: '/profile',

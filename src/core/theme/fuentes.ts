@@ -2,6 +2,7 @@ import { loadAsync, useFonts } from 'expo-font';
 import { useEffect } from 'react';
 
 import { afterFirstFrame } from '../startup/first_frame';
+import { cargarFuentesDeFondo } from './fuentes_de_fondo';
 
 export type FamiliaDeFuente = 'Inter' | 'Manrope' | 'Playfair Display' | 'Fira Code';
 export type PesoDeFuente = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
@@ -105,7 +106,7 @@ export function useNerovaFonts(): { listas: boolean; error: Error | null } {
   useEffect(() => {
     if (!listas) return;
     // A font that fails to load falls back to the platform's face; nothing to tell the partner.
-    afterFirstFrame(() => void loadAsync(LAS_DEMAS).catch(() => undefined));
+    afterFirstFrame(() => void cargarFuentesDeFondo(LAS_DEMAS));
   }, [listas]);
   return { listas, error: error ?? null };
 }

@@ -1,5 +1,7 @@
 import { DateTime, IANAZone } from 'luxon';
 
+import { inicializarHusos } from './husos_listos';
+
 const ciudades: Readonly<Record<string, string>> = {
   'America/New_York': 'Nueva York',
   'America/Bogota': 'Bogotá',
@@ -22,17 +24,7 @@ const ciudades: Readonly<Record<string, string>> = {
   UTC: 'UTC',
 };
 
-let inicializado = false;
-
-/**
- * Makes the time-zone database ready once per process. luxon reads the platform's IANA data
- * through Intl, so this only checks that it answers; later calls do nothing.
- */
-export function inicializarHusos(): void {
-  if (inicializado) return;
-  inicializado = true;
-  IANAZone.isValidZone('Europe/Madrid');
-}
+export { inicializarHusos };
 
 /** The zone of an IANA name, or null for a blank or unknown name. */
 export function husoONulo(huso: string | null | undefined): IANAZone | null {

@@ -1,7 +1,4 @@
-/**
- * Every page builder of the agenda's rows, in one module so the web build fetches the agenda as
- * one chunk: split apart, what the chunks share would go to the common chunk of the first load.
- */
+/** Every page builder of the agenda's rows; they come with the later screens' chunk. */
 export {
   paginaDeAbrirActividad,
   paginaDeLaMuestra,

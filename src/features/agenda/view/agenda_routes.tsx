@@ -14,8 +14,8 @@ import {
   paginaQueSube,
 } from './transiciones_de_agenda';
 
-// The pages come in one chunk, fetched when the agenda is first opened.
-const paginas = () => import('./agenda_paginas');
+// The pages come with the later screens' chunk, fetched when the agenda is first opened.
+const paginas = () => import('../../app/view/later_routes').then((m) => m.agendaPages());
 
 export {
   abrirConfirmacion,

@@ -8,6 +8,7 @@ import { BroadcastController } from '../../../core/notification_service/broadcas
 import { AppLocalizationsProvider } from '../../../l10n/l10n';
 import { EncuestaCubit } from '../cubit/encuesta_cubit';
 import { EncuestaPendiente, PreguntaDeEncuesta } from '../data/encuesta_models';
+import { EncuestaPantalla } from './encuesta_pantalla';
 import { esAvisoDeEncuesta, VigilanteDeEncuesta } from './vigilante_de_encuesta';
 
 const METRICAS = {
@@ -64,7 +65,13 @@ const PREGUNTAS = [
 
 let alCambiarElEstado: (estado: AppStateStatus) => void;
 
-function montar(pendientes: EncuestaPendiente[] = [encuesta('e1')], preguntas = PREGUNTAS) {
+const pantallaLista = () => Promise.resolve(EncuestaPantalla);
+
+function montar(
+  pendientes: EncuestaPendiente[] = [encuesta('e1')],
+  preguntas = PREGUNTAS,
+  cargarPantalla: () => Promise<typeof EncuestaPantalla> = pantallaLista,
+) {
   let oyente: ((id: string | null) => void) | null = null;
   let usuario: string | null = 'u1';
   const repo = {
@@ -86,6 +93,7 @@ function montar(pendientes: EncuestaPendiente[] = [encuesta('e1')], preguntas = 
         <VigilanteDeEncuesta
           cubit={cubit}
           avisos={{ enPrimerPlano: primerPlano.stream, abiertos: abiertos.stream }}
+          cargarPantalla={cargarPantalla}
         />
       </AppLocalizationsProvider>
     </SafeAreaProvider>,
@@ -221,4 +229,26 @@ test('a return to the foreground checks again', async () => {
   await act(async () => alCambiarElEstado('active'));
   expect(repo.pendientes).toHaveBeenCalledTimes(2);
   expect(await screen.findByTestId('encuesta-pantalla')).toBeTruthy();
+});
+
+test('the survey shows once its screen has arrived; a screen that failed to arrive is asked for again', async () => {
+  jest.useFakeTimers();
+  try {
+    let intentos = 0;
+    const cargar = () =>
+      ++intentos === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(EncuestaPantalla);
+    montar([encuesta('e1')], PREGUNTAS, cargar);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(intentos).toBe(1);
+    expect(screen.queryByTestId('encuesta-pantalla')).toBeNull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(5000);
+    });
+    expect(intentos).toBe(2);
+    expect(screen.getByTestId('encuesta-pantalla')).toBeTruthy();
+  } finally {
+    jest.useRealTimers();
+  }
 });

@@ -7,9 +7,43 @@ import { locator } from '../../../core/locator_service/locator';
 import type { BroadcastStream } from '../../../core/notification_service/broadcast_stream';
 import { NotificationService } from '../../../core/notification_service/notification_service';
 import { EnTemaDePantalla } from '../../../core/theme/tema_scope';
+import { importChunk } from '../../../core/utils/chunk_import';
 import { EncuestaCubit } from '../cubit/encuesta_cubit';
 import { encuestaVisible } from '../cubit/encuesta_state';
-import { EncuestaPantalla } from './encuesta_pantalla';
+import type { EncuestaPantalla } from './encuesta_pantalla';
+
+type Pantalla = typeof EncuestaPantalla;
+
+/** The survey screen comes with the later screens' chunk: no start-up waits for it. */
+const pantallaDeLaApp = (): Promise<Pantalla> =>
+  importChunk(() => import('../../app/view/later_routes')).then((m) => m.encuestaPantalla());
+
+/** A chunk that failed to arrive (offline) is asked for again after this long. */
+const REINTENTO_MS = 5000;
+
+/** The survey screen once it is wanted and its code has arrived; null until then. */
+function usePantalla(querida: boolean, cargar: () => Promise<Pantalla>): Pantalla | null {
+  const [pantalla, setPantalla] = useState<Pantalla | null>(null);
+  const [intento, setIntento] = useState(0);
+  useEffect(() => {
+    if (!querida || pantalla) return;
+    let vigente = true;
+    let reintento: ReturnType<typeof setTimeout> | undefined;
+    cargar().then(
+      (p) => {
+        if (vigente) setPantalla(() => p);
+      },
+      () => {
+        if (vigente) reintento = setTimeout(() => setIntento((n) => n + 1), REINTENTO_MS);
+      },
+    );
+    return () => {
+      vigente = false;
+      clearTimeout(reintento);
+    };
+  }, [querida, pantalla, cargar, intento]);
+  return pantalla;
+}
 
 const comoClave = (valor: unknown) =>
   (valor === undefined || valor === null ? '' : String(valor)).trim().toLowerCase();
@@ -37,9 +71,11 @@ function avisosDeLaApp(): AvisosDeLaApp | null {
 export function VigilanteDeEncuesta({
   cubit,
   avisos,
+  cargarPantalla = pantallaDeLaApp,
 }: {
   cubit: EncuestaCubit;
   avisos: AvisosDeLaApp | null;
+  cargarPantalla?: () => Promise<Pantalla>;
 }) {
   // Rebuilds only when the survey appears or goes, so the screen keeps its own step meanwhile.
   const visible = useSyncExternalStore(
@@ -74,12 +110,11 @@ export function VigilanteDeEncuesta({
     return () => atras.remove();
   }, [visible]);
 
-  if (!visible) return null;
+  const Pantalla = usePantalla(visible, cargarPantalla);
+  if (!visible || !Pantalla) return null;
   return (
     <View style={StyleSheet.absoluteFill}>
-      <EnTemaDePantalla>
-        <EncuestaPantalla cubit={cubit} />
-      </EnTemaDePantalla>
+      <EnTemaDePantalla>{React.createElement(Pantalla, { cubit })}</EnTemaDePantalla>
     </View>
   );
 }

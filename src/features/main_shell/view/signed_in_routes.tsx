@@ -1,8 +1,4 @@
-/**
- * The route builders of the screens past sign-in, in one module: the web build fetches them as
- * one chunk when the first of them is shown. Split apart, whatever two of them share would go
- * to the chunk that the first load carries.
- */
+/** The route builders of the screens past sign-in; they come with the later screens' chunk. */
 export { documentViewerRoute, documentsRoute } from '../../documents/view/documents_routes';
 export { faqRoute } from '../../faq/view/faq_routes';
 export { homeWebRoute } from '../../home_web/view/home_routes';

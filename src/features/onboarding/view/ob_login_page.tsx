@@ -1,10 +1,12 @@
-import React, { useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
 import { TextoSinPartirPalabras } from '../../../core/accesibilidad/palabras_enteras';
 import { useCubitState } from '../../../core/bloc/use_cubit';
 import { useRoute } from '../../../core/router/route_context';
+import { afterFirstFrame } from '../../../core/startup/first_frame';
 import { useTema } from '../../../core/theme/tema_scope';
+import { prefetchLaterScreens } from '../../app/view/later_routes_prefetch';
 import { OnboardingCubit } from '../cubit/onboarding_cubit';
 import { ObStatus } from '../cubit/onboarding_state';
 import { useOnboardingDeps, useTexts } from '../data/onboarding_deps';
@@ -43,6 +45,8 @@ export function ObLoginPage({ motivoDeSalida }: { motivoDeSalida?: unknown }) {
     () => deps.prefs.hasPermissionToUseBiometrics,
   );
   const ctx = (): LoginContext => ({ holder, deps, nav: route, isMounted, dismissKeyboard });
+  // The code screen comes next: its chunk downloads while the partner types.
+  useEffect(() => afterFirstFrame(prefetchLaterScreens), []);
 
   const openRecoverPassword = () => {
     dismissKeyboard();

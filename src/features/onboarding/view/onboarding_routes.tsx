@@ -1,6 +1,6 @@
 /**
  * The route table's builders for the sign-in screens. The welcome and login screens come with
- * the first load; the later ones are fetched as one chunk when the first of them opens.
+ * the first load; the later ones come with the later screens' chunk.
  */
 import React from 'react';
 
@@ -10,7 +10,9 @@ import { ObLoginPage } from './ob_login_page';
 import { ObWelcomePage } from './ob_welcome_page';
 
 const later = (name: keyof typeof LaterRoutes.laterOnboardingRoutes) =>
-  lazyPage(() => import('./onboarding_later_routes').then((m) => m.laterOnboardingRoutes[name]));
+  lazyPage(() =>
+    import('../../app/view/later_routes').then((m) => m.laterOnboardingRoutes()[name]),
+  );
 
 export const onboardingRoutes = {
   welcome: () => <ObWelcomePage />,

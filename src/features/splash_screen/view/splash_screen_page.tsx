@@ -5,7 +5,11 @@ import { l, LogLevel } from '../../../utils/logger';
 import { useMounted } from '../../../core/bloc/use_screen_holder';
 import { decideFirstRoute, SPLASH_DELAY_MS } from '../data/first_route';
 import { useSplashDepsSource } from '../data/splash_deps';
+import { prefetchLaterScreens } from '../../app/view/later_routes_prefetch';
 import { NerovaSplashScreen } from './nerova_splash_screen';
+
+/** The entrance motion's length: the later screens are fetched once it has played. */
+const PREFETCH_AFTER_MS = 1800;
 
 /** "/splash": the brand splash, then, 2800 ms after it appeared, the first route. */
 export function SplashScreenPage() {
@@ -26,7 +30,11 @@ export function SplashScreenPage() {
         }),
       );
     }, SPLASH_DELAY_MS);
-    return () => clearTimeout(timer);
+    const prefetch = setTimeout(prefetchLaterScreens, PREFETCH_AFTER_MS);
+    return () => {
+      clearTimeout(timer);
+      clearTimeout(prefetch);
+    };
     // Scheduled once, when the page first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
