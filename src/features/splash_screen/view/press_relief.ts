@@ -1,7 +1,8 @@
 /**
  * The pressed relief as a cross-fade: each shadow drawn still at a few depths, every drawing
  * faded in as the pressed depth nears its own and shifted by the difference, so that only
- * opacity and transforms move (what a browser animates without the page's main thread).
+ * opacity and transforms move. A browser animates those without the page's main thread; a
+ * moving shadow or blur it redraws there every frame.
  */
 import { reliefShadows, type ReliefShadow, type Track } from './splash_motion';
 

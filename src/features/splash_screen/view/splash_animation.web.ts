@@ -45,8 +45,8 @@ const animation: Make = (track, css) => {
 const resting: Make = (track, css) => css(track.values[track.values.length - 1]);
 
 /**
- * A layer stands this far left of the card and casts its shadow back under it: an outer shadow
- * is cut out under its own box, and there the cut-out shows nothing.
+ * Each layer stands this far left of the card and casts its shadow back under it: an outer
+ * shadow is not drawn under its own box, so that gap has to fall well clear of the card.
  */
 export const ASIDE = 2 * CARD;
 
