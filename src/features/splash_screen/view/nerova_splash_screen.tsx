@@ -24,7 +24,7 @@ import {
   splashBackdropColours,
   UPPER_CIRCLE,
 } from './splash_backdrop';
-import { BAR_WIDTH, CARD, GLOW_ALPHA, type SplashMotion } from './splash_motion';
+import { BAR_WIDTH, CARD, CARD_RADIUS, GLOW_ALPHA, type SplashMotion } from './splash_motion';
 
 type Motion = SplashMotion<React.ComponentProps<typeof MotionView>['style']>;
 
@@ -120,6 +120,7 @@ function EmbossedLogoCard({ motion }: { motion: Motion }) {
           motion.glow,
         ]}
       />
+      <PressRelief motion={motion} />
       <MotionView style={[styles.card, { borderColor: colorCss(p.marca) }, motion.press]}>
         <LinearGradient
           colors={[
@@ -150,6 +151,19 @@ function EmbossedLogoCard({ motion }: { motion: Motion }) {
       </MotionView>
     </View>
   );
+}
+
+/** The relief's layers behind the card, where the platform draws it that way; light over shade. */
+function PressRelief({ motion }: { motion: Motion }) {
+  const relief = motion.relief;
+  if (!relief) return null;
+  return [relief.shade, relief.light].map((layers, side) => (
+    <MotionView key={side} pointerEvents="none" style={relief.group}>
+      {layers.map((layer, k) => (
+        <MotionView key={k} style={layer} />
+      ))}
+    </MotionView>
+  ));
 }
 
 /** The band's room: it starts a card's width to the left and is moved across by the animation. */
@@ -223,7 +237,7 @@ const styles = StyleSheet.create({
   card: {
     width: CARD,
     height: CARD,
-    borderRadius: 46,
+    borderRadius: CARD_RADIUS,
     borderWidth: 2.4,
     alignItems: 'center',
     justifyContent: 'center',
@@ -238,6 +252,6 @@ const styles = StyleSheet.create({
   },
   track: { width: 126, height: 4, borderRadius: 20, overflow: 'visible' },
   bar: { width: BAR_WIDTH, height: 4, borderRadius: 20 },
-  glow: { borderRadius: 46 },
+  glow: { borderRadius: CARD_RADIUS },
   word: { fontFamily: 'Inter_600SemiBold', fontSize: 18, fontWeight: '600', letterSpacing: 4 },
 });

@@ -85,6 +85,7 @@ export function useSplashMotion(
           outputRange: press.values.map((d) => pressShadow(d, colours.light, colours.shade)),
         }) as unknown as string,
       },
+      relief: null,
       glow: { opacity: of('glow', glowOpacity) },
       shine: { transform: [{ translateX: of('shine', shineShift) }] },
       bar: {

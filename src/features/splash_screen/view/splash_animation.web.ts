@@ -1,17 +1,20 @@
 /**
- * The splash motion on the web: the precomputed keyframes as CSS animations of transforms,
- * opacity and the relief's shadow, so the browser runs them without the page's JavaScript.
+ * The splash motion on the web: the precomputed keyframes as CSS animations of transforms and
+ * opacity only, so the browser runs them on its compositor without the page's main thread.
  */
 import { useMemo } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { reliefLayers, withCrossings, type ReliefSide } from './press_relief';
 import {
   barScale,
   barShift,
+  CARD,
+  CARD_RADIUS,
   glowOpacity,
-  pressShadow,
   shineShift,
   splashTracks,
+  type ReliefLayers,
   type ShadowColours,
   type SplashMotion,
   type Track,
@@ -20,28 +23,61 @@ import {
 export const MotionView = View;
 
 type Css = Record<string, string | number>;
+type Make = (track: Track, css: (value: number) => Css) => Css;
 
 /** The CSS animation of one track, each keyframe's declarations made by `css`. */
-function animation(track: Track, css: (value: number) => Css): ViewStyle {
+const animation: Make = (track, css) => {
   const frames: Record<string, Css> = {};
   track.at.forEach((f, i) => {
     frames[`${(f * 100).toFixed(3)}%`] = css(track.values[i]);
   });
-  const style = {
-    animationKeyframes: [frames],
+  return {
+    animationKeyframes: [frames] as unknown as string,
     animationDuration: `${track.durationMs}ms`,
     animationDelay: `${track.delayMs}ms`,
     animationTimingFunction: 'linear',
     animationIterationCount: track.repeats ? 'infinite' : 1,
     animationFillMode: 'both',
   };
-  return style as unknown as ViewStyle;
-}
+};
 
 /** Reduced motion: the resting values, nothing animated. */
-function resting(track: Track, css: (value: number) => Css): ViewStyle {
-  return css(track.values[track.values.length - 1]) as unknown as ViewStyle;
+const resting: Make = (track, css) => css(track.values[track.values.length - 1]);
+
+/**
+ * Each layer stands this far left of the card and casts its shadow back under it: an outer
+ * shadow is not drawn under its own box, so that gap has to fall well clear of the card.
+ */
+export const ASIDE = 2 * CARD;
+
+/** One side's still shadows, moved and cross-faded along the pressed depth's track. */
+export function reliefSideStyles(
+  side: ReliefSide,
+  colour: string,
+  track: Track,
+  reduceMotion: boolean,
+): Css[] {
+  const make = reduceMotion ? resting : animation;
+  const crossing = withCrossings(track);
+  return reliefLayers(side).map(({ shadow, frame }) => ({
+    position: 'absolute',
+    top: 0,
+    left: -ASIDE,
+    width: CARD,
+    height: CARD,
+    borderRadius: CARD_RADIUS,
+    boxShadow: `${ASIDE + shadow.shift}px ${shadow.shift}px ${shadow.blur}px 0px ${colour}`,
+    // Inside the side's isolated group the faded layers add up instead of covering each other.
+    mixBlendMode: 'plus-lighter',
+    ...make(crossing, (depth) => {
+      const f = frame(depth);
+      return { opacity: f.opacity, transform: `translate(${f.shift}px, ${f.shift}px)` };
+    }),
+  }));
 }
+
+const compiled = (styles: Css[]): ViewStyle[] =>
+  styles.map((style) => StyleSheet.create({ style: style as ViewStyle }).style);
 
 export function useSplashMotion(
   reduceMotion: boolean,
@@ -50,17 +86,23 @@ export function useSplashMotion(
   return useMemo(() => {
     const t = splashTracks(reduceMotion);
     const make = reduceMotion ? resting : animation;
-    return StyleSheet.create({
-      column: make(t.opacity, (v) => ({ opacity: v })),
-      logo: make(t.scale, (v) => ({ transform: `scale(${v})` })),
-      press: make(t.pressDepth, (v) => ({
-        boxShadow: pressShadow(v, colours.light, colours.shade),
-      })),
-      glow: make(t.glow, (v) => ({ opacity: glowOpacity(v) })),
-      shine: make(t.shine, (v) => ({ transform: `translateX(${shineShift(v)}px)` })),
+    const relief: ReliefLayers<ViewStyle> = {
+      group: StyleSheet.create({
+        group: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, isolation: 'isolate' },
+      }).group,
+      shade: compiled(reliefSideStyles('shade', colours.shade, t.pressDepth, reduceMotion)),
+      light: compiled(reliefSideStyles('light', colours.light, t.pressDepth, reduceMotion)),
+    };
+    const styles = StyleSheet.create({
+      column: make(t.opacity, (v) => ({ opacity: v })) as ViewStyle,
+      logo: make(t.scale, (v) => ({ transform: `scale(${v})` })) as ViewStyle,
+      press: {},
+      glow: make(t.glow, (v) => ({ opacity: glowOpacity(v) })) as ViewStyle,
+      shine: make(t.shine, (v) => ({ transform: `translateX(${shineShift(v)}px)` })) as ViewStyle,
       bar: make(t.loading, (v) => ({
         transform: `translateX(${barShift(v)}px) scaleX(${barScale(v)})`,
-      })),
+      })) as ViewStyle,
     });
+    return { ...styles, relief };
   }, [colours.light, colours.shade, reduceMotion]);
 }

@@ -145,6 +145,7 @@ export function trackValue(track: Track, elapsedMs: number): number {
 
 // What each quantity moves on screen.
 export const CARD = 176;
+export const CARD_RADIUS = 46;
 export const BAR_WIDTH = 126 * 0.7;
 const GLOW_MAX = 0.55;
 
@@ -158,20 +159,46 @@ export const barShift = (loading: number) => -((1 - barScale(loading)) * BAR_WID
 export const glowOpacity = (glow: number) => glow / GLOW_MAX;
 export const GLOW_ALPHA = GLOW_MAX;
 
+/** One shadow of the relief: its shift along both axes and its blur radius, in px. */
+export interface ReliefShadow {
+  readonly shift: number;
+  readonly blur: number;
+}
+
 /** The card's pressed-in relief at a depth: a light shadow up-left, a dark one down-right. */
+export function reliefShadows(depth: number): { light: ReliefShadow; shade: ReliefShadow } {
+  return {
+    light: { shift: -0.45 * depth, blur: depth },
+    shade: { shift: 0.55 * depth, blur: 1.25 * depth },
+  };
+}
+
 export function pressShadow(depth: number, light: string, shade: string): string {
-  const d = depth;
+  const s = reliefShadows(depth);
   return [
-    `${-0.45 * d}px ${-0.45 * d}px ${d}px 0px ${light}`,
-    `${0.55 * d}px ${0.55 * d}px ${1.25 * d}px 0px ${shade}`,
+    `${s.light.shift}px ${s.light.shift}px ${s.light.blur}px 0px ${light}`,
+    `${s.shade.shift}px ${s.shade.shift}px ${s.shade.blur}px 0px ${shade}`,
   ].join(', ');
+}
+
+/**
+ * The relief drawn as still shadows behind the card, cross-faded by opacity, where animating the
+ * card's own shadow would repaint the page every frame (the web).
+ */
+export interface ReliefLayers<S> {
+  /** Holds one side's layers: their colours add up inside it, as a cross-fade needs. */
+  readonly group: S;
+  readonly shade: readonly S[];
+  readonly light: readonly S[];
 }
 
 /** Styles of the moving parts, built by the platform's animation binding. */
 export interface SplashMotion<S> {
   readonly column: S;
   readonly logo: S;
+  /** The card's own relief; empty where `relief` draws it. */
   readonly press: S;
+  readonly relief: ReliefLayers<S> | null;
   readonly glow: S;
   readonly shine: S;
   readonly bar: S;
