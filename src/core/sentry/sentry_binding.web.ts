@@ -1,7 +1,8 @@
 /**
  * The error-reporting client of the web build over the browser SDK's core: error capture,
  * tracing and profiling; no session replay and no feedback widget. The SDK comes as its own
- * chunk, fetched once the first screen is drawn; what is reported before it lands waits for it.
+ * chunk, fetched once start-up's first screen has played; what is reported before it lands waits
+ * for it.
  */
 import type * as SentrySdk from './sentry_sdk.web';
 import { afterFirstFrame } from '../startup/first_frame';
@@ -20,6 +21,30 @@ type Transport = SentrySdk.BrowserOptions['transport'];
 const MAX_WAITING = 50;
 /** A start that never draws (it failed first) still gets its failure reported. */
 const LATEST_LOAD_MS = 5000;
+/**
+ * The splash animates for 2.8 s after the first frame; the SDK's start (about 250 ms of main
+ * thread on a slow phone, tracing included) waits until it is over, then for an idle moment.
+ */
+const AFTER_FIRST_FRAME_MS = 3000;
+const IDLE_WAIT_MS = 1000;
+
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function')
+    requestIdleCallback(task, { timeout: IDLE_WAIT_MS });
+  else setTimeout(task, 0);
+}
+
+/** Once the start-up motion is over (or, when nothing is ever drawn, after the longest wait). */
+export function afterStartUp(task: () => void): void {
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    task();
+  };
+  afterFirstFrame(() => setTimeout(() => whenIdle(start), AFTER_FIRST_FRAME_MS));
+  setTimeout(start, LATEST_LOAD_MS);
+}
 
 function withReportScope(sdk: Sdk, scope: ReportScope, send: () => void): void {
   sdk.withScope((sentryScope) => {
@@ -37,8 +62,7 @@ export class SentryBrowserClient implements ErrorReportingClient {
   constructor(
     private readonly transport?: Transport,
     private readonly load: () => Promise<Sdk> = () => importChunk(() => import('./sentry_sdk.web')),
-    private readonly whenToLoad: (task: () => void) => void = (task) =>
-      afterFirstFrame(task, LATEST_LOAD_MS),
+    private readonly whenToLoad: (task: () => void) => void = afterStartUp,
   ) {}
 
   init(options: ErrorReportingOptions): void {
