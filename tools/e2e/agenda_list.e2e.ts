@@ -67,12 +67,19 @@ async function inicioDe(page: Page, id: string): Promise<number> {
  * The seeds are loaded when the backend starts, minutes before a flow runs: the page's clock is
  * set to 65 minutes (less a second) before the booking, and then runs on.
  */
-async function a65MinutosDe(page: Page, id: string): Promise<void> {
+async function a65MinutosDe(page: Page, id: string): Promise<{ mismoDia: boolean }> {
   const inicio = await inicioDe(page, id);
-  await page.clock.install({ time: new Date(inicio - 65 * 60_000 + 1_000) });
+  const ahora = inicio - 65 * 60_000 + 1_000;
+  await page.clock.install({ time: new Date(ahora) });
   await page.reload();
   await page.waitForURL((url) => url.pathname === '/app', { timeout: 20_000 });
   await dismissHomeNotice(page);
+  // Seeded late in the evening, the booking falls on the next day of the page's zone.
+  const mismoDia = await page.evaluate(
+    ([a, b]) => new Date(a).toDateString() === new Date(b).toDateString(),
+    [ahora, inicio],
+  );
+  return { mismoDia };
 }
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -83,7 +90,7 @@ async function shot(page: Page, name: string): Promise<void> {
 test('the home reminds of a booking 65 minutes ahead; a dismissal stays after a reload', async () => {
   const { page, pageErrors } = await openPage(browser);
   await signedIn(page, LOLA);
-  await a65MinutosDe(page, PRONTO);
+  const { mismoDia } = await a65MinutosDe(page, PRONTO);
 
   const cuenta = page.getByTestId('banner_reserva_proxima_cuenta');
   await cuenta.waitFor({ timeout: 30_000 });
@@ -92,7 +99,10 @@ test('the home reminds of a booking 65 minutes ahead; a dismissal stays after a 
     await page.getByTestId('banner_reserva_proxima_titulo').innerText(),
     'Reunión de socios: cierre del ejercicio',
   );
-  assert.match(await page.getByTestId('banner_reserva_proxima_cuando').innerText(), /^Hoy, /);
+  assert.match(
+    await page.getByTestId('banner_reserva_proxima_cuando').innerText(),
+    mismoDia ? /^Hoy, / : /^Mañana, /,
+  );
   await page.getByTestId('banner_reserva_proxima_conectarse').waitFor();
   await shot(page, 'agenda-banner-home-es.png');
 
