@@ -23,13 +23,16 @@ afterEach(() => {
 
 const settings = { serverUrl: 'https://events.example.invalid/2/httpapi', flushQueueSize: 1 };
 
+/** Loads the SDK at once instead of after start-up's first screen. */
+const now = (task: () => void) => task();
+
 async function until(check: () => boolean) {
   for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
 }
 
 test('the SDK is fetched only when analytics start with a key', async () => {
   const load = jest.fn(() => import('@amplitude/analytics-browser'));
-  const service = new AmplitudeService(() => new AmplitudeBrowserClient(settings, load));
+  const service = new AmplitudeService(() => new AmplitudeBrowserClient(settings, load, now));
   await service.initialize('');
   expect(load).not.toHaveBeenCalled();
   await service.initialize('key-123');
@@ -38,7 +41,7 @@ test('the SDK is fetched only when analytics start with a key', async () => {
 });
 
 test('an event is posted with the key, the partner and the environment', async () => {
-  const service = new AmplitudeService(() => new AmplitudeBrowserClient(settings));
+  const service = new AmplitudeService(() => new AmplitudeBrowserClient(settings, undefined, now));
   await service.initialize('key-123');
   await service.setUserId('partner-7');
   service.trackEvent('login_succeeded', { method: 'password' });
@@ -51,4 +54,34 @@ test('an event is posted with the key, the partner and the environment', async (
   });
   // Nothing captured on our behalf: only the event we sent.
   expect(posts.flatMap((p) => p.events).map((e) => e.event_type)).toEqual(['login_succeeded']);
+});
+
+test('start-up does not wait for the SDK; what is sent meanwhile goes out once it lands, in order', async () => {
+  let arrive!: () => void;
+  const landed = new Promise<void>((resolve) => (arrive = resolve));
+  const load = () => landed.then(() => import('@amplitude/analytics-browser'));
+  const service = new AmplitudeService(() => new AmplitudeBrowserClient(settings, load, now));
+  await service.initialize('key-123');
+  expect(service.isEnabled).toBe(true);
+  await service.setUserId('partner-9');
+  service.trackEvent('app_opened');
+  service.trackEvent('login_succeeded');
+  await new Promise((r) => setTimeout(r, 50));
+  expect(posts).toEqual([]);
+
+  arrive();
+  await until(() => posts.flatMap((p) => p.events).length >= 2);
+  const events = posts.flatMap((p) => p.events);
+  expect(events.map((e) => e.event_type)).toEqual(['app_opened', 'login_succeeded']);
+  expect(events.every((e) => e.user_id === 'partner-9')).toBe(true);
+});
+
+test('without its chunk nothing is sent and nothing fails', async () => {
+  const service = new AmplitudeService(
+    () => new AmplitudeBrowserClient(settings, () => Promise.reject(new Error('offline')), now),
+  );
+  await service.initialize('key-123');
+  service.trackEvent('app_opened');
+  await new Promise((r) => setTimeout(r, 50));
+  expect(posts).toEqual([]);
 });

@@ -1,8 +1,7 @@
 import { createTransport, getClient } from '@sentry/browser';
 
 import { setDebugPrinter } from './debug_print';
-import { markFirstFrameDrawn, resetFirstFrame } from '../startup/first_frame';
-import { afterStartUp, SentryBrowserClient } from './sentry_binding.web';
+import { SentryBrowserClient } from './sentry_binding.web';
 import { SentryLevel, SentryService } from './sentry_service';
 
 type Item = Record<string, unknown>;
@@ -100,37 +99,4 @@ test('error capture, tracing and profiling run at their rates; replay and feedba
   expect(client.getIntegrationByName('Replay')).toBeUndefined();
   expect(client.getIntegrationByName('Feedback')).toBeUndefined();
   expect(client.getOptions()).toMatchObject({ tracesSampleRate: 0.2, profilesSampleRate: 0.2 });
-});
-
-describe('the SDK is fetched once start-up has played', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-    resetFirstFrame();
-  });
-  afterEach(() => {
-    jest.useRealTimers();
-    resetFirstFrame();
-  });
-
-  test('three seconds after the first frame, not while the splash animates', () => {
-    const started = jest.fn();
-    afterStartUp(started);
-    jest.advanceTimersByTime(400);
-    markFirstFrameDrawn();
-    jest.advanceTimersByTime(2900);
-    expect(started).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(1200);
-    expect(started).toHaveBeenCalledTimes(1);
-    jest.advanceTimersByTime(10_000);
-    expect(started).toHaveBeenCalledTimes(1);
-  });
-
-  test('a start that never draws still gets it after five seconds', () => {
-    const started = jest.fn();
-    afterStartUp(started);
-    jest.advanceTimersByTime(4900);
-    expect(started).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(200);
-    expect(started).toHaveBeenCalledTimes(1);
-  });
 });

@@ -5,7 +5,7 @@
  * for it.
  */
 import type * as SentrySdk from './sentry_sdk.web';
-import { afterFirstFrame } from '../startup/first_frame';
+import { afterStartUp } from '../startup/first_frame';
 import { importChunk } from '../utils/chunk_import';
 import type {
   ErrorReportingClient,
@@ -19,33 +19,6 @@ type Transport = SentrySdk.BrowserOptions['transport'];
 
 /** Reports kept while the SDK loads; a page that fails in a loop does not grow it further. */
 const MAX_WAITING = 50;
-/** A start that never draws (it failed first) still gets its failure reported. */
-const LATEST_LOAD_MS = 5000;
-/**
- * The splash animates for 2.8 s after the first frame; the SDK's start (about 250 ms of main
- * thread on a slow phone, tracing included) waits until it is over, then for an idle moment.
- */
-const AFTER_FIRST_FRAME_MS = 3000;
-const IDLE_WAIT_MS = 1000;
-
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function')
-    requestIdleCallback(task, { timeout: IDLE_WAIT_MS });
-  else setTimeout(task, 0);
-}
-
-/** Once the start-up motion is over (or, when nothing is ever drawn, after the longest wait). */
-export function afterStartUp(task: () => void): void {
-  let started = false;
-  const start = () => {
-    if (started) return;
-    started = true;
-    task();
-  };
-  afterFirstFrame(() => setTimeout(() => whenIdle(start), AFTER_FIRST_FRAME_MS));
-  setTimeout(start, LATEST_LOAD_MS);
-}
-
 function withReportScope(sdk: Sdk, scope: ReportScope, send: () => void): void {
   sdk.withScope((sentryScope) => {
     sentryScope.setLevel(scope.level);

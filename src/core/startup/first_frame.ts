@@ -39,3 +39,31 @@ export function resetFirstFrame(): void {
   drawn = false;
   waiting = [];
 }
+
+/**
+ * The splash animates for 2.8 s after the first frame: the SDKs' starts (error reporting's is
+ * about 250 ms of main thread on a slow phone, tracing included) wait until it is over, then for
+ * an idle moment. A start that never draws (it failed first) still gets them after the longest
+ * wait, so its failure is reported.
+ */
+const AFTER_FIRST_FRAME_MS = 3000;
+const IDLE_WAIT_MS = 1000;
+const LATEST_START_MS = 5000;
+
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function')
+    requestIdleCallback(task, { timeout: IDLE_WAIT_MS });
+  else setTimeout(task, 0);
+}
+
+/** Once the start-up motion is over (or, when nothing is ever drawn, after the longest wait). */
+export function afterStartUp(task: () => void): void {
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    task();
+  };
+  afterFirstFrame(() => setTimeout(() => whenIdle(start), AFTER_FIRST_FRAME_MS));
+  setTimeout(start, LATEST_START_MS);
+}
