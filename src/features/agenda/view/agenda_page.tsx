@@ -31,7 +31,7 @@ import {
 } from './reglas_del_listado';
 import { useIdiomaDeAgenda } from './widgets/agenda_kit';
 import { AgendaPanelDeEstado, AgendaVacioDelDiseno } from './widgets/agenda_piezas_compartidas';
-import type { Firmante } from './widgets/agenda_portada_firmada';
+import { useFirmanteDe, type Firmante } from './widgets/agenda_portada_firmada';
 import { AgendaScaffold, ModoDeAgenda } from './widgets/agenda_scaffold';
 import { BannerDeReservaProxima } from './widgets/banner_de_reserva_proxima';
 import { IconoDeTrazo } from './widgets/icono_de_trazo';
@@ -90,6 +90,7 @@ const igualesDias = (a: Date | null, b: Date | null) =>
 export function AgendaPage({ cubit }: { cubit: AgendaCubit }) {
   const route = useRoute();
   const s = useCubitState(cubit);
+  const firmante = useFirmanteDe(cubit);
   return (
     <AgendaVista
       visibles={s.visibles}
@@ -110,7 +111,7 @@ export function AgendaPage({ cubit }: { cubit: AgendaCubit }) {
       elegirFormato={(f) => cubit.filtrarPorFormato(f)}
       elegirDia={(d) => cubit.filtrarPorDia(d)}
       recargar={() => void cubit.cargar()}
-      firmante={(a) => cubit.urlFirmadaDe(a)}
+      firmante={firmante}
     />
   );
 }

@@ -27,7 +27,7 @@ import {
 } from './widgets/agenda_kit';
 import { AgendaBotonPildora, VarianteDePildora } from './widgets/agenda_piezas';
 import { AgendaEntra } from './widgets/agenda_piezas_compartidas';
-import type { Firmante } from './widgets/agenda_portada_firmada';
+import { useFirmanteDe, type Firmante } from './widgets/agenda_portada_firmada';
 import { AgendaScaffold, ModoDeAgenda } from './widgets/agenda_scaffold';
 import { AgendaTicketCompacto } from './widgets/agenda_ticket_compacto';
 import { AgendaTokens } from './widgets/agenda_tokens';
@@ -287,6 +287,7 @@ export function AgendaReservarPage({
   const estado = useCubitState(reservaCubit);
   const contexto = useContextoDeTerminos();
   useConfirmacionDeCadaReserva(reservaCubit);
+  const firmante = useFirmanteDe(reservaCubit);
   const confirmar = async (sesion: ActividadAgenda) => {
     if (!contexto || !(await pedirTerminosDeAgenda(contexto, sesion))) return;
     await reservaCubit.reservar(sesion);
@@ -297,7 +298,7 @@ export function AgendaReservarPage({
       alternativas={estado.alternativas}
       enCurso={estado.enCurso}
       error={estado.error}
-      firmante={(a) => reservaCubit.urlFirmadaDe(a)}
+      firmante={firmante}
       confirmar={(s) => void confirmar(s)}
     />
   );

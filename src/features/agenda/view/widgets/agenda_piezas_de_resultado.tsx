@@ -164,17 +164,6 @@ export function AgendaAroDorado({ ancho, children }: { ancho: number; children: 
   );
 }
 
-/** A dashed rule across the full width. */
-export function AgendaLineaDiscontinua({ color }: { color: Color }) {
-  return (
-    <View
-      style={[styles.discontinua, { borderColor: colorCss(color) }]}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    />
-  );
-}
-
 /** A block's heading, with an optional side tag ("optional"). */
 export function AgendaCabeceraDeBloque({
   titulo,
@@ -272,7 +261,6 @@ const styles = StyleSheet.create({
   },
   ornamento: { flexDirection: 'row', alignItems: 'center', gap: 10, alignSelf: 'stretch' },
   aro: { alignItems: 'center', justifyContent: 'center' },
-  discontinua: { borderTopWidth: 1.5, borderStyle: 'dashed', marginHorizontal: 18 },
   cabeceraDeBloque: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   etiquetaLateral: { fontFamily: 'Inter_500Medium', fontSize: 12, fontStyle: 'italic' },
   disco: {

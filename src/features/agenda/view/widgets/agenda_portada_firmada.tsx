@@ -73,8 +73,12 @@ export function AgendaPortadaFirmada({
 }
 
 /** A signer that stays the same for the holder, so a cover is not asked again at every draw. */
-export function useFirmanteDe(
-  holder: { urlFirmadaDe(actividad: ActividadAgenda): Promise<string | null> } | null,
-): Firmante | null {
+interface Firma {
+  urlFirmadaDe(actividad: ActividadAgenda): Promise<string | null>;
+}
+
+export function useFirmanteDe(holder: Firma): Firmante;
+export function useFirmanteDe(holder: Firma | null): Firmante | null;
+export function useFirmanteDe(holder: Firma | null): Firmante | null {
   return useMemo(() => (holder ? (a: ActividadAgenda) => holder.urlFirmadaDe(a) : null), [holder]);
 }

@@ -16,12 +16,11 @@ import { useReduceMotion } from '../../../../core/router/use_reduce_motion';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppShadows } from '../../../../core/theme/app_shadows';
 import { EnTemaDePantalla } from '../../../../core/theme/tema_scope';
-import { abridorDelSistema, esEnlaceWebSeguro } from '../../../../core/widgets/abridor_de_enlaces';
-import { confirmarYAbrirEnlace } from '../../../../core/widgets/dialogo_de_enlace_externo';
 import { Text } from '../../../../core/widgets/texto';
 import { fillText, useTextTable } from '../../../../l10n/texts';
 import { AvisoDeReservaCubit } from '../../cubit/aviso_de_reserva_cubit';
 import type { ReservaAgenda } from '../../data/agenda_models';
+import { abrirEnlaceDeAcceso, type ResultadoDelEnlace } from '../enlace_de_acceso';
 import { AgendaTokens } from './agenda_tokens';
 import { bannerDeReservaProximaTexts } from './banner_de_reserva_proxima_texts';
 import { IconoDeTrazo } from './icono_de_trazo';
@@ -35,24 +34,8 @@ const CAMARA =
   'M15 8v8H5V8h10m1-2H4c-.55 0-1 .45-1 1v10c0 .55.45 1 1 1h12c.55 0 1-.45 1-1v-3.5l4 4v-11l-4 4V7c0-.55-.45-1-1-1z';
 
 /** Opens an access link: secure web links only, after the external-link confirmation. */
-export type AbrirEnlaceDeAcceso = (enlace: string) => Promise<'abierto' | 'fallido' | 'cancelado'>;
-
-export const abrirEnlaceDeAcceso: AbrirEnlaceDeAcceso = async (enlace) => {
-  // Only https leaves the app: an intent:, file: or javascript: link could start anything.
-  if (!esEnlaceWebSeguro(enlace)) return 'fallido';
-  let intentado = false;
-  const abierto = await confirmarYAbrirEnlace(enlace, {
-    abridor: {
-      abrir: (uri) => {
-        intentado = true;
-        return abridorDelSistema.abrir(uri);
-      },
-    },
-  });
-  if (abierto) return 'abierto';
-  // Declining the confirmation is not a failure of the link.
-  return intentado ? 'fallido' : 'cancelado';
-};
+export type AbrirEnlaceDeAcceso = (enlace: string) => Promise<ResultadoDelEnlace>;
+export { abrirEnlaceDeAcceso };
 
 export interface TarjetaDelAvisoProps {
   readonly reserva: ReservaAgenda;

@@ -113,6 +113,53 @@ export function TarjetaDeActividad(props: TarjetaDeActividadProps) {
       }
     : AgendaTokens.tarjeta;
 
+  // Built once: the entrance re-renders only its wrapper on every frame.
+  const tarjeta = (
+    <Pressable
+      accessible
+      accessibilityRole="button"
+      accessibilityLabel={etiqueta}
+      onPress={() => void route.push('/user/agenda/detalle', a)}
+    >
+      <View
+        testID={props.claveDeTarjeta}
+        style={[
+          styles.lienzo,
+          {
+            borderColor: colorCss(
+              props.reservada ? conOpacidad(p.marca, 0.75) : conOpacidad(p.marca, 0.35),
+            ),
+            opacity: props.atenuada ? 0.85 : 1,
+            boxShadow: `0px 8px 22px 0px ${colorCss(conOpacidad(tintaDorada, 0.55 * 0.35))}`,
+          },
+        ]}
+      >
+        <LinearGradient {...propsDeDegradado(relleno)} style={StyleSheet.absoluteFill} />
+        <View
+          style={apilada ? null : styles.lado}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <ColumnaDePortada
+            actividad={a}
+            firmante={props.firmante}
+            inicio={horario.inicioLocal}
+            id={id}
+            apilada={apilada}
+            idioma={idioma}
+          />
+          <ColumnaDeActividad
+            {...props}
+            horario={horario}
+            idioma={idioma}
+            escala={escala}
+            apilada={apilada}
+          />
+        </View>
+      </View>
+    </Pressable>
+  );
+
   return (
     <NerovaRevealOnVisible
       duration={total}
@@ -123,49 +170,7 @@ export function TarjetaDeActividad(props: TarjetaDeActividadProps) {
             testID={`agenda-entrada-${id}`}
             style={{ opacity: e, transform: [{ translateY: (1 - e) * 18 }] }}
           >
-            <Pressable
-              accessible
-              accessibilityRole="button"
-              accessibilityLabel={etiqueta}
-              onPress={() => void route.push('/user/agenda/detalle', a)}
-            >
-              <View
-                testID={props.claveDeTarjeta}
-                style={[
-                  styles.lienzo,
-                  {
-                    borderColor: colorCss(
-                      props.reservada ? conOpacidad(p.marca, 0.75) : conOpacidad(p.marca, 0.35),
-                    ),
-                    opacity: props.atenuada ? 0.85 : 1,
-                    boxShadow: `0px 8px 22px 0px ${colorCss(conOpacidad(tintaDorada, 0.55 * 0.35))}`,
-                  },
-                ]}
-              >
-                <LinearGradient {...propsDeDegradado(relleno)} style={StyleSheet.absoluteFill} />
-                <View
-                  style={apilada ? null : styles.lado}
-                  accessibilityElementsHidden
-                  importantForAccessibility="no-hide-descendants"
-                >
-                  <ColumnaDePortada
-                    actividad={a}
-                    firmante={props.firmante}
-                    inicio={horario.inicioLocal}
-                    id={id}
-                    apilada={apilada}
-                    idioma={idioma}
-                  />
-                  <ColumnaDeActividad
-                    {...props}
-                    horario={horario}
-                    idioma={idioma}
-                    escala={escala}
-                    apilada={apilada}
-                  />
-                </View>
-              </View>
-            </Pressable>
+            {tarjeta}
           </View>
         );
       }}
