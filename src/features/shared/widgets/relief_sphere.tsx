@@ -1,5 +1,5 @@
 /** A raised sphere lit from the upper left: the menu button, the bell and the privacy eye. */
-import { useId, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
@@ -7,6 +7,7 @@ import { alphaDe, colorCss, conOpacidad, type Color } from '../../../core/aparie
 import { estiloDeSombras, type Sombra } from '../../../core/design_system/tokens/sombra';
 import { AppShadows } from '../../../core/theme/app_shadows';
 import { PARADAS_DE_ESFERA } from './esfera_de_marca';
+import { useIdDeSvg } from './id_de_svg';
 
 export interface ReliefSphereProps {
   /** Diameter. */
@@ -39,7 +40,7 @@ export function ReliefSphere({
   icon,
   testID,
 }: ReliefSphereProps) {
-  const id = useId().replace(/[^a-zA-Z0-9_-]/g, '');
+  const id = useIdDeSvg();
   const r = size / 2;
   return (
     <View

@@ -36,26 +36,17 @@ function FilaDeDivisa({
 }) {
   const ink = colorCss(PaletaPremium.tinta);
   const text = row.total === null ? 'N/A' : HomeFormat.moneyEn(row.code)(row.total);
+  // What is drawn: a hidden amount masked, a missing one as "N/A" either way.
+  const shown = hidden && row.total !== null ? Privacidad.enmascarar(text) : text;
   const contexto = useContextoDeTexto();
   const [column, setColumn] = useState(0);
   // The amount stays on one line: scaled down to its column, as wide as its final text.
-  const fontSize = tamanoQueCabe(
-    contexto,
-    hidden ? Privacidad.enmascarar(text) : text,
-    FIGURE,
-    column,
-  );
+  const fontSize = tamanoQueCabe(contexto, shown, FIGURE, column);
   const figure = { ...FIGURE, fontSize, lineHeight: fontSize * 1.15, color: ink };
   let amount: ReactNode;
   if (row.total === null) amount = <Text style={figure}>N/A</Text>;
   else if (hidden)
-    amount = (
-      <TextoTapado
-        text={Privacidad.enmascarar(text)}
-        style={Privacidad.estiloTapado(figure)}
-        duration={1100}
-      />
-    );
+    amount = <TextoTapado text={shown} style={Privacidad.estiloTapado(figure)} duration={1100} />;
   else
     amount = (
       <NerovaCountUpText
@@ -96,7 +87,7 @@ function FilaDeDivisa({
             <View
               testID={`importe-divisa-${row.code}`}
               onLayout={(e) => setColumn(e.nativeEvent.layout.width)}
-              accessibilityLabel={hidden && row.total !== null ? Privacidad.enmascarar(text) : text}
+              accessibilityLabel={shown}
             >
               {amount}
             </View>

@@ -1,4 +1,5 @@
 /** Filtering, scales, labels and read-out placement of the portfolio evolution chart. */
+import { monthsBefore } from '../../../../utils/calendar_date';
 import type { PortfolioEvolutionPoint } from '../../data/statistics_models';
 
 /** The points from the same day `months` before the last one (the day rolls over as dates do). */
@@ -9,7 +10,7 @@ export function filterPoints(
   if (puntos.length === 0) return [];
   const ordenados = [...puntos].sort((a, b) => a.date.getTime() - b.date.getTime());
   const ultimo = ordenados[ordenados.length - 1].date;
-  const corte = new Date(ultimo.getFullYear(), ultimo.getMonth() - months, ultimo.getDate());
+  const corte = monthsBefore(ultimo, months);
   return ordenados.filter((p) => p.date.getTime() >= corte.getTime());
 }
 

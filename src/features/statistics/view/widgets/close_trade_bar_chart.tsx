@@ -21,7 +21,6 @@ import { Privacidad } from '../../../../core/privacidad/privacidad';
 import { useImportesOcultos } from '../../../../core/privacidad/privacidad_scope';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { Text } from '../../../../core/widgets/texto';
-import { formatSpanishNumber } from '../../../../utils/money_format';
 import type { CloseTradeIncrementPoint } from '../../data/statistics_models';
 import {
   alturaDelPorcentaje,
@@ -40,12 +39,12 @@ import { ColocacionDelGlobo, ContenidoDelGlobo, FilaDelGlobo } from './globo_de_
 export const COLOR_CLOSE_TRADE: Color = 0xff28b8aa;
 const FONDO_DEL_GLOBO: Color = 0xff142033;
 
-let ejeImportes: TextStyle | null = null;
-let ejeAcumulado: TextStyle | null = null;
-const estiloEjeImportes = () =>
-  (ejeImportes ??= { fontSize: 9, color: colorCss(AparienciaViva.claro.textoTenue) });
-const estiloEjeAcumulado = () =>
-  (ejeAcumulado ??= { fontSize: 9, color: colorCss(AppColors.goldDark) });
+// Read at every draw: the live appearance can change its colours.
+const estiloEjeImportes = (): TextStyle => ({
+  fontSize: 9,
+  color: colorCss(AparienciaViva.claro.textoTenue),
+});
+const estiloEjeAcumulado = (): TextStyle => ({ fontSize: 9, color: colorCss(AppColors.goldDark) });
 
 /** A bar with rounded top corners and a square foot. */
 function barra(x: number, base: number, ancho: number, alto: number): string {
@@ -97,16 +96,17 @@ function Dibujo({
   const estiloImportes = ocultos
     ? Privacidad.estiloTapado(estiloEjeImportes())
     : estiloEjeImportes();
+  const estiloAcumulado = estiloEjeAcumulado();
   const importes = k.map((i) => {
     const t = StatsFormat.moneyShort(currencyCode, (m * i) / 4);
     return ocultos ? Privacidad.enmascarar(t) : t;
   });
-  const porcentajes = k.map((i) => `${formatSpanishNumber((p * i) / 4)}%`);
+  const porcentajes = k.map((i) => StatsFormat.percentage((p * i) / 4));
   const izq = Math.ceil(
     Math.max(...importes.map((t) => anchoDeUnaLinea(contexto, t, estiloImportes))) + 8,
   );
   const der = Math.ceil(
-    Math.max(...porcentajes.map((t) => anchoDeUnaLinea(contexto, t, estiloEjeAcumulado()))) + 8,
+    Math.max(...porcentajes.map((t) => anchoDeUnaLinea(contexto, t, estiloAcumulado))) + 8,
   );
   const pw = Math.max(1, ancho - izq - der);
   const banda = medidaConLaEscala(contexto, 28);
@@ -211,17 +211,17 @@ function Dibujo({
             {importes[j]}
           </Text>
         ))}
-        {k.map((i) => (
+        {k.map((i, j) => (
           <Text
             key={`r${i}`}
             numberOfLines={1}
             style={[
-              estiloEjeAcumulado(),
+              estiloAcumulado,
               styles.ejeDerecho,
               { left: izq + pw + 4, top: ph - (ph * i) / 4 - 7 },
             ]}
           >
-            {StatsFormat.percentage((p * i) / 4)}
+            {porcentajes[j]}
           </Text>
         ))}
         {points.map((pt, i) =>

@@ -1,5 +1,5 @@
 /** The monthly mixed chart: trading and free-cash bars, net and gross return lines, scrolling sideways. */
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -60,6 +60,7 @@ import {
   TarjetaDelMes,
 } from './free_cash_chart_pieces';
 import { ColocacionDelGlobo } from './globo_de_la_grafica';
+import { useIdDeSvg } from '../../../shared/widgets/id_de_svg';
 
 const FILA_DE_MESES = 38;
 
@@ -68,7 +69,6 @@ const colorDeEje = () => porTema<Color>(0xff8b8069, 0xff877d66);
 const colorNegativo = () => porTema<Color>(0xffb5472e, 0xffb9482f);
 
 /** An id usable inside an SVG url(#…). */
-const idSvg = (id: string) => id.replace(/[^a-zA-Z0-9_-]/g, '');
 
 export interface FreeCashChartProps {
   months: readonly MonthlyPoint[];
@@ -315,7 +315,7 @@ function Plot({
   ancho,
   altoDelArea,
 }: VisorProps & { ancho: number; altoDelArea: number }) {
-  const id = idSvg(useId());
+  const id = useIdDeSvg();
   const n = months.length;
   const b = barrasDelMes(fullscreen);
   const s = NerovaChartMotion.segment(progreso, 0, 0.55);

@@ -1,5 +1,5 @@
 /** The "Free Cash, Trading & Profit" card: one bar pair and two return dots a month. */
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useContextoDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
@@ -49,7 +49,7 @@ export function FreeCashSection({ stats, currencyCode, months, espanol }: FreeCa
   const contexto = useContextoDeTexto();
   const abrir = useAbrirPantallaCompleta();
   const [seleccion, setSeleccion] = useState<number | null>(null);
-  const meses = monthlyPoints(stats.points);
+  const meses = useMemo(() => monthlyPoints(stats.points), [stats.points]);
   const subtitulo = fillText(t.subtituloFreeCash, {
     n: months,
     code: codigoDeDivisa(currencyCode),

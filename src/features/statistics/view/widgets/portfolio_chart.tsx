@@ -34,6 +34,7 @@ import {
   smoothPath,
 } from '../charts/portfolio_evolution_geometry';
 import { StatsFormat } from '../stats_format';
+import { useIdDeSvg } from '../../../shared/widgets/id_de_svg';
 
 const DISCONTINUA = '4 5';
 
@@ -157,12 +158,13 @@ const Pintura = memo(function Pintura({
   const sel =
     selectedIndex === null ? null : Math.min(points.length - 1, Math.max(0, selectedIndex));
   const marca = AparienciaViva.claro.marca;
+  const id = useIdDeSvg();
   return (
     <>
       <Svg width={w} height={h} testID="evolucion-svg">
         <Defs>
           <LinearGradient
-            id="evolucion-area"
+            id={`${id}area`}
             x1="0"
             y1={plot.top}
             x2="0"
@@ -185,7 +187,7 @@ const Pintura = memo(function Pintura({
             strokeDasharray={DISCONTINUA}
           />
         ))}
-        <Path d={area} fill="url(#evolucion-area)" />
+        <Path d={area} fill={`url(#${id}area)`} />
         <Path
           d={linea}
           data-linea="evolucion"
