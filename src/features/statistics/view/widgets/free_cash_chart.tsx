@@ -1,5 +1,5 @@
 /** The monthly mixed chart: trading and free-cash bars, net and gross return lines, scrolling sideways. */
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -302,7 +302,8 @@ function VisorDesplazable(props: VisorProps) {
   );
 }
 
-function Plot({
+// Scrolling moves only the bubble's anchor: the plot is not drawn again for it.
+const Plot = memo(function Plot({
   months,
   selectedIndex,
   onSelect,
@@ -455,7 +456,7 @@ function Plot({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
