@@ -14,7 +14,7 @@ import type { ReservaCubit } from '../cubit/reserva_cubit';
 import { AccionDeReserva, type ReservaState } from '../cubit/reserva_state';
 import type { ReservaAgenda } from '../data/agenda_models';
 import { agendaCancelarTexts } from './agenda_cancelar_texts';
-import { reemplazarPor, volverAlListado } from './agenda_navegacion';
+import { atrasOAlListado, reemplazarPor } from './agenda_navegacion';
 import { motivoParaEnviar, motivoRecortado } from './motivo_de_cancelacion';
 import { AgendaBanda, AgendaCajaDeAvisos, useIdiomaDeAgenda } from './widgets/agenda_kit';
 import { AgendaBotonPildora, VarianteDePildora } from './widgets/agenda_piezas';
@@ -231,10 +231,7 @@ export function AgendaCancelarPage({
       error={estado.error}
       firmante={firmante}
       alCancelar={(motivo) => void cubit.cancelar(reserva, motivo)}
-      alMantener={() => {
-        if (route.canPop()) route.pop();
-        else volverAlListado(route, { enReservas: true });
-      }}
+      alMantener={() => atrasOAlListado(route, { enReservas: true })}
     />
   );
 }

@@ -8,7 +8,7 @@ import type { EsperaCubit } from '../cubit/espera_cubit';
 import type { EsperaState } from '../cubit/espera_state';
 import type { ActividadEnEspera } from '../data/agenda_models';
 import { agendaEnEsperaTexts } from './agenda_lista_de_espera_texts';
-import { volverAlListado } from './agenda_navegacion';
+import { atrasOAlListado, volverAlListado } from './agenda_navegacion';
 import { useIdiomaDeAgenda } from './widgets/agenda_kit';
 import { AgendaBotonPildora, VarianteDePildora } from './widgets/agenda_piezas';
 import {
@@ -70,10 +70,7 @@ export function AgendaEnEsperaPage({
           testID="agenda-resultado-ver-actividad"
           texto={t.verActividad}
           variante={VarianteDePildora.secundaria}
-          alPulsar={() => {
-            if (route.canPop()) route.pop();
-            else volverAlListado(route);
-          }}
+          alPulsar={() => atrasOAlListado(route)}
         />,
       ]}
       cuerpo={() => [

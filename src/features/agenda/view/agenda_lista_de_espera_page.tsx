@@ -22,7 +22,7 @@ import {
   type LugarEnEspera,
 } from '../data/agenda_models';
 import { agendaListaDeEsperaTexts } from './agenda_lista_de_espera_texts';
-import { reemplazarPor, volverAlListado } from './agenda_navegacion';
+import { atrasOAlListado, reemplazarPor } from './agenda_navegacion';
 import { eleccionesDe, eleccionesTras } from './elecciones_de_aviso';
 import { useContextoDeTerminos } from './hojas/abridor_de_hoja_de_terminos_en_pantalla';
 import { pedirTerminosDeAgenda } from './pedir_terminos_de_agenda';
@@ -264,10 +264,7 @@ export function AgendaListaDeEsperaPage({
   const estado = useCubitState(espera);
   const firmante = useFirmanteDe(reservas);
   const anterior = useRef<EsperaState>(espera.state);
-  const cerrar = () => {
-    if (route.canPop()) route.pop();
-    else volverAlListado(route);
-  };
+  const cerrar = () => atrasOAlListado(route);
   useCubitListener(espera, (nuevo) => {
     const previa = anterior.current.hecha;
     anterior.current = nuevo;

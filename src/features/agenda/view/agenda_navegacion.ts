@@ -26,6 +26,15 @@ export function volverAlListado(nav: Navegador, opciones: { enReservas?: boolean
   void nav.push(conMarcaDeVuelta(opciones.enReservas ? LISTADO_EN_RESERVAS : LISTADO));
 }
 
+/** One step back; with nothing below (the page was opened by its address), the agenda's list. */
+export function atrasOAlListado(
+  nav: Navegador & { canPop(): boolean; pop(): boolean },
+  opciones: { enReservas?: boolean } = {},
+): void {
+  if (nav.canPop()) nav.pop();
+  else volverAlListado(nav, opciones);
+}
+
 export function abrirConfirmacion(nav: Navegador, reserva: ReservaAgenda): Promise<unknown> {
   return nav.push('/user/agenda/confirmada', reserva);
 }

@@ -21,7 +21,7 @@ import {
   type ActividadAgenda,
   type ReservaAgenda,
 } from '../data/agenda_models';
-import { volverAlListado } from './agenda_navegacion';
+import { atrasOAlListado, volverAlListado } from './agenda_navegacion';
 import { agendaReagendarTexts, disponibilidad } from './agenda_reagendar_texts';
 import { useContextoDeTerminos } from './hojas/abridor_de_hoja_de_terminos_en_pantalla';
 import { AgendaBotonDorado } from './hojas/botones_de_hoja';
@@ -295,10 +295,7 @@ export function AgendaReagendarPage({
       cargandoAlternativas={estado.cargandoAlternativas}
       error={estado.error}
       alConfirmar={(nueva) => void confirmar(nueva)}
-      alVolver={() => {
-        if (route.canPop()) route.pop();
-        else volverAlListado(route, { enReservas: true });
-      }}
+      alVolver={() => atrasOAlListado(route, { enReservas: true })}
     />
   );
 }
