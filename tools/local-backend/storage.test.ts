@@ -114,7 +114,8 @@ test('a signed link serves the file until it expires, and is then refused', asyn
     .createSignedUrl(`${partner.id}/recibo.png`, 60);
   expect(error).toBeNull();
   try {
-    await moveClock(59_000);
+    // Times are whole seconds and the real clock runs on: a few seconds short of the expiry.
+    await moveClock(55_000);
     const fresh = await fetch(data!.signedUrl);
     expect(fresh.status).toBe(200);
     expect(Buffer.from(await fresh.arrayBuffer()).toString()).toBe('png-bytes');
