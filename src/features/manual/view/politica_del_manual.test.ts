@@ -32,8 +32,10 @@ describe('the policy of the manual frame', () => {
     const first = doc.head.firstElementChild;
     expect(first?.getAttribute('http-equiv')).toBe('Content-Security-Policy');
     expect(first?.getAttribute('content')).toBe(POLITICA_DEL_MANUAL);
-    const all = [...doc.querySelectorAll('*')];
-    for (const loads of doc.querySelectorAll('img, base, link, script')) {
+    const all = Array.from(doc.querySelectorAll('*'));
+    const loading = Array.from(doc.querySelectorAll('img, base, link, script'));
+    expect(loading.length).toBeGreaterThan(0);
+    for (const loads of loading) {
       expect(all.indexOf(loads)).toBeGreaterThan(all.indexOf(first!));
     }
   });
