@@ -6,6 +6,7 @@ import path from 'node:path';
 import { DEMO_ACCOUNTS } from './demo_accounts';
 import { migrationFiles } from './migrate';
 import { freshDatabase, spawnBackend, type SpawnedBackend } from './spawn';
+import { DROP_FLAG } from './state_dir';
 import { client, signedIn, sql } from './test_clients';
 
 const { partner } = DEMO_ACCOUNTS;
@@ -78,15 +79,29 @@ test('a restart keeps the writes and the sessions, applies no migration twice an
   }
 }, 180_000);
 
-(onServer ? test.skip : test)(
-  '--reset starts again from the seed',
+test('--reset starts again from the seed', async () => {
+  const first = await start();
+  await sql(first, `update profiles set preferred_language = 'en' where id = $1`, [partner.id]);
+  await first.stop();
+  // A server's database is emptied only when the second flag confirms it.
+  const again = await start(onServer ? ['--reset', DROP_FLAG] : ['--reset']);
+  try {
+    expect(await language(again)).toBe('es');
+  } finally {
+    await again.stop();
+  }
+}, 180_000);
+
+(onServer ? test : test.skip)(
+  'on a server, --reset without its confirmation refuses to start and keeps the data',
   async () => {
     const first = await start();
     await sql(first, `update profiles set preferred_language = 'en' where id = $1`, [partner.id]);
     await first.stop();
-    const again = await start(['--reset']);
+    await expect(start(['--reset'])).rejects.toThrow(/--drop-database/);
+    const again = await start();
     try {
-      expect(await language(again)).toBe('es');
+      expect(await language(again)).toBe('en');
     } finally {
       await again.stop();
     }
