@@ -1,4 +1,6 @@
 // Shared test setup for the app project.
+import type React from 'react';
+
 // AsyncStorage ships an in-memory mock for Jest.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -12,7 +14,7 @@ jest.mock('./assets/.env.app', () =>
 // An animation frame runs inside act(), as React expects of updates in a rendered test: the
 // frames that drive Animated values then update the screen without act() warnings.
 {
-  const { act } = require('react') as typeof import('react');
+  const { act } = jest.requireActual<typeof React>('react');
   const frame = globalThis.requestAnimationFrame;
   globalThis.requestAnimationFrame = (callback) =>
     frame((time) => {
