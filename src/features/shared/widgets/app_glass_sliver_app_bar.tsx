@@ -15,13 +15,13 @@ import {
 } from 'react';
 import {
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
   useWindowDimensions,
   type TextStyle,
 } from 'react-native';
+import { ControlDeRefresco } from './control_de_refresco';
 import { Text } from '../../../core/widgets/texto';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -403,7 +403,7 @@ export function AppGlassScrollView({
           ]}
           refreshControl={
             refrescar ? (
-              <RefreshControl
+              <ControlDeRefresco
                 refreshing={refrescando}
                 onRefresh={() => void refrescar()}
                 colors={[colorCss(AppColors.goldDark)]}

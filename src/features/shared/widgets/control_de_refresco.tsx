@@ -1,0 +1,11 @@
+/**
+ * The refresh every scrolling screen with pull to refresh gives to its scroll view's
+ * `refreshControl`. On the phone it is the platform's pull gesture.
+ */
+import { RefreshControl, type RefreshControlProps } from 'react-native';
+
+export type ControlDeRefrescoProps = RefreshControlProps;
+
+export function ControlDeRefresco(props: ControlDeRefrescoProps) {
+  return <RefreshControl {...props} />;
+}
