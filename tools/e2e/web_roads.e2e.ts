@@ -290,10 +290,22 @@ test('web roads: a gallery picture becomes the avatar on the profile and in the 
   await page.getByTestId('avatar-iniciales').waitFor(WAIT);
   // Any PNG will do: a piece of the page itself.
   const png = await page.screenshot({ clip: { x: 0, y: 0, width: 120, height: 120 } });
-  await page.getByTestId('perfil-avatar').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('foto-galeria').click();
-  await (await chooser).setFiles({ name: 'yo.png', mimeType: 'image/png', buffer: png });
+  const pick = async () => {
+    await page.getByTestId('perfil-avatar').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('foto-galeria').click();
+    await (await chooser).setFiles({ name: 'yo.png', mimeType: 'image/png', buffer: png });
+  };
+  // Where the browser keeps no files, the partner is told and the initials stay.
+  await page.evaluate(() =>
+    Object.defineProperty(window, 'indexedDB', { value: undefined, configurable: true }),
+  );
+  await pick();
+  await page.getByText('No pudimos actualizar tu foto. Inténtalo de nuevo.').waitFor(WAIT);
+  await page.getByTestId('avatar-iniciales').waitFor(WAIT);
+  await page.reload();
+  await page.getByTestId('perfil-avatar').waitFor({ timeout: 30_000 });
+  await pick();
   const photo = page.locator('[data-testid="avatar-foto"]');
   await photo.waitFor(WAIT);
   await page.waitForFunction(

@@ -9,3 +9,6 @@ export type ControlDeRefrescoProps = RefreshControlProps;
 export function ControlDeRefresco(props: ControlDeRefrescoProps) {
   return <RefreshControl {...props} />;
 }
+
+/** Room a page under a glass bar keeps at the top of its list for the web's refresh button. */
+export const RESERVA_BAJO_LA_BARRA = 0;

@@ -1,8 +1,11 @@
 /**
  * react-native-web's RefreshControl draws a bare view, and neither a mouse nor a touch pull
  * refreshes. Here the scroll view (which react-native-web hands over as the child) gets a
- * refresh button at its top corner, shown while the list stands at its top, and a touch pull
- * from the top refreshes too. Both call the same `onRefresh` as the phone's pull.
+ * refresh button, and a touch pull from the top refreshes too; both call the same `onRefresh`
+ * as the phone's pull. Under a glass bar (a `progressViewOffset`) the button stands in the strip
+ * the page keeps free for it below the bar (`RESERVA_BAJO_LA_BARRA`) while the list is at its
+ * top; otherwise in a row of its own above the list. Like the home's former reload button, it
+ * covers nothing.
  */
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
@@ -42,7 +45,7 @@ export function ControlDeRefresco({
   useEffect(() => {
     const nodo = caja.current as unknown as HTMLElement | null;
     if (!nodo || !activo) return undefined;
-    const desplazable = () => nodo.firstElementChild as HTMLElement | null;
+    const desplazable = () => nodo.lastElementChild as HTMLElement | null;
     const alDesplazar = () => setArriba((desplazable()?.scrollTop ?? 0) <= ARRIBA);
     let inicio: number | null = null;
     const alTocar = (e: TouchEvent) => {
@@ -65,43 +68,54 @@ export function ControlDeRefresco({
     };
   }, [activo]);
 
+  const bajoBarra = progressViewOffset > 0;
+  const boton = (
+    <Pressable
+      testID={testID ?? 'refrescar'}
+      accessibilityRole="button"
+      aria-label={texts.refrescar}
+      aria-busy={refreshing}
+      disabled={refreshing}
+      onPress={() => onRefresh?.()}
+      style={[
+        styles.boton,
+        bajoBarra ? [styles.bajoLaBarra, { top: progressViewOffset + 2 }] : null,
+        {
+          backgroundColor: colorCss(AparienciaViva.claro.superficie),
+          borderColor: colorCss(AppColors.border),
+        },
+      ]}
+    >
+      {refreshing ? (
+        <ActivityIndicator size="small" color={colorCss(AppColors.goldDark)} />
+      ) : (
+        <IconoDeSeccion nombre="recargar" size={18} color={AppColors.goldDark} />
+      )}
+    </Pressable>
+  );
+  // The scroll view stays the last child: the listeners above find it there.
   return (
     <View ref={caja} style={[style, styles.caja]}>
+      {!activo ? null : bajoBarra ? (
+        arriba ? (
+          boton
+        ) : null
+      ) : (
+        <View style={styles.fila}>{boton}</View>
+      )}
       {children}
-      {activo && arriba ? (
-        <Pressable
-          testID={testID ?? 'refrescar'}
-          accessibilityRole="button"
-          aria-label={texts.refrescar}
-          aria-busy={refreshing}
-          disabled={refreshing}
-          onPress={() => onRefresh?.()}
-          style={[
-            styles.boton,
-            {
-              top: progressViewOffset + 6,
-              backgroundColor: colorCss(AparienciaViva.claro.superficie),
-              borderColor: colorCss(AppColors.border),
-            },
-          ]}
-        >
-          {refreshing ? (
-            <ActivityIndicator size="small" color={colorCss(AppColors.goldDark)} />
-          ) : (
-            <IconoDeSeccion nombre="recargar" size={18} color={AppColors.goldDark} />
-          )}
-        </Pressable>
-      ) : null}
     </View>
   );
 }
 
+/** The strip a page under a glass bar keeps free at the top of its list for the button. */
+export const RESERVA_BAJO_LA_BARRA = 44;
+
 const styles = StyleSheet.create({
   caja: { position: 'relative' },
+  fila: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12, paddingTop: 4 },
+  bajoLaBarra: { position: 'absolute', right: 16, zIndex: 5 },
   boton: {
-    position: 'absolute',
-    right: 12,
-    zIndex: 5,
     width: 40,
     height: 40,
     borderRadius: 20,
