@@ -322,6 +322,7 @@ test('web roads: a gallery picture becomes the avatar on the profile and in the 
 
   await page.reload();
   await photo.waitFor({ timeout: 30_000 });
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/perfil-avatar-es.png` });
   await page.goto(`${env.webUrl}/app`);
   await dismissHomeNotice(page);
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/inicio-es.png` });
@@ -456,4 +457,28 @@ test('web roads: the changed screens in English', { skip: !SHOTS }, async () => 
   await page.getByTestId('operacion-importe').click(WAIT);
   await page.screenshot({ path: `${SHOTS}/importe-enfocado-en.png` });
   await context.close();
+
+  const other = await touchPage('en-US');
+  await signIn(other.page, tomas.email, tomas.password);
+  await other.page.goto(`${env.webUrl}/user/support`);
+  await other.page.locator('[data-testid="refrescar"]:visible').waitFor({ timeout: 30_000 });
+  await other.page.screenshot({ path: `${SHOTS}/refresco-soporte-vacio-en.png` });
+  await other.page.goto(`${env.webUrl}/profile`);
+  await other.page.getByTestId('perfil-avatar').waitFor({ timeout: 30_000 });
+  await other.page.waitForTimeout(1000);
+  await other.page.screenshot({ path: `${SHOTS}/perfil-avatar-en.png` });
+  await other.page.goto(`${env.webUrl}/app`);
+  await dismissHomeNotice(other.page);
+  await other.page.getByTestId('home-menu-button').first().click();
+  await other.page.waitForTimeout(1000);
+  await other.page.screenshot({ path: `${SHOTS}/menu-avatar-en.png` });
+  await other.context.close();
+
+  const agenda = await signedInWithAuthenticator(browser, env, rosa, ines.password, {
+    locale: 'en-US',
+  });
+  await openDetail(agenda.page, WEB_ROADS_ACTIVITY);
+  await agenda.page.getByTestId('agenda-fecha-grande').click({ trial: true, timeout: 20_000 });
+  await agenda.page.screenshot({ path: `${SHOTS}/detalle-portada-en.png` });
+  await agenda.page.context().close();
 });
