@@ -9,6 +9,7 @@ import { SelectedAccountCubit } from '../../src/features/home/cubit/selected_acc
 import { HomeRepository } from '../../src/features/home/data/home_repository';
 import { ProfileRepository } from '../../src/features/profile/data/profile_repository';
 import { setDeveloperLog } from '../../src/utils/logger';
+import { sentCode } from '../e2e/browser';
 import { BENCH_PARTNERS } from './bench_seed';
 import { sequentialRoundTrips, type TimedRequest } from './figures';
 
@@ -17,14 +18,6 @@ export interface HomeLoad {
   elapsed: number;
   chain: TimedRequest[];
   requests: number;
-}
-
-async function devCode(backendUrl: string, anonKey: string, email: string): Promise<string> {
-  const res = await fetch(`${backendUrl}/__dev/otp?email=${encodeURIComponent(email)}`, {
-    headers: { apikey: anonKey },
-  });
-  if (!res.ok) throw new Error(`no code was sent to ${email}`);
-  return ((await res.json()) as { code: string }).code;
 }
 
 /**
@@ -62,7 +55,7 @@ export async function tenFundsHome(
   if (sent.error) throw sent.error;
   const verified = await client.auth.verifyOtp({
     email,
-    token: await devCode(backendUrl, anonKey, email),
+    token: await sentCode({ webUrl: '', backendUrl, anonKey }, email),
     type: 'email',
   });
   if (verified.error) throw verified.error;

@@ -3,7 +3,7 @@
 // at 4× CPU. Screens are changed in the page (the address pushed, as the browser's back button
 // does), so the heap is the one page's.
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import type { E2eEnv } from '../e2e/browser';
+import { sentCode, type E2eEnv } from '../e2e/browser';
 import {
   declineQuickAccess,
   dismissHomeNotice,
@@ -32,14 +32,6 @@ export interface WalkFigures {
   bankingFrames: number[];
   /** Rows the banking history showed when it was scrolled. */
   bankingRows: number;
-}
-
-async function devCode(env: E2eEnv, email: string): Promise<string> {
-  const res = await fetch(`${env.backendUrl}/__dev/otp?email=${encodeURIComponent(email)}`, {
-    headers: { apikey: env.anonKey },
-  });
-  if (!res.ok) throw new Error(`no code was sent to ${email}`);
-  return ((await res.json()) as { code: string }).code;
 }
 
 /** Resolves once no backend request has been in flight for `quietMs`. */
@@ -141,7 +133,7 @@ export async function walkScreens(browser: Browser, env: E2eEnv): Promise<WalkFi
     const { email } = BENCH_PARTNERS.walker;
     await signInWithPassword(page, env, email, BENCH_PARTNERS.password);
     await page.waitForURL((url) => url.pathname === '/ob/totp', { timeout: 30_000 });
-    await enterCode(page, await devCode(env, email));
+    await enterCode(page, await sentCode(env, email));
     await declineQuickAccess(page, 'email');
     await page.waitForURL((url) => url.pathname === '/app', { timeout: 20_000 });
     await dismissHomeNotice(page);
