@@ -94,8 +94,11 @@ const aalOf = async (c: SupabaseClient) =>
   jwtDecode<{ aal: string }>((await c.auth.getSession()).data.session!.access_token).aal;
 
 const factorStatus = async (backend: SpawnedBackend, id: string) =>
-  (await sql<{ status: string }>(backend, 'select status from auth.mfa_factors where id = $1', [id]))[0]
-    ?.status;
+  (
+    await sql<{ status: string }>(backend, 'select status from auth.mfa_factors where id = $1', [
+      id,
+    ])
+  )[0]?.status;
 
 const forgetFactors = (backend: SpawnedBackend, userId: string) =>
   sql(backend, 'delete from auth.mfa_factors where user_id = $1', [userId]);
@@ -176,9 +179,9 @@ describe.each<Variant>(['hook', 'trigger', 'neither'])('with %s', (variant) => {
        values ($1, 'planted', 'totp', 'unverified', $2) returning id`,
       [withTotp.id, secret],
     );
-    expect(
-      (await attacker.rpc('approve_factor', { p_factor: planted.id })).error?.code,
-    ).toBe('42501');
+    expect((await attacker.rpc('approve_factor', { p_factor: planted.id })).error?.code).toBe(
+      '42501',
+    );
     const verified = await attacker.auth.mfa.challengeAndVerify({
       factorId: planted.id,
       code: totpCode(secret),
