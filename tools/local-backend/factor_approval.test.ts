@@ -23,7 +23,7 @@ const PARTNER_TABLES = [
 type Variant = 'hook' | 'trigger' | 'neither';
 
 /** How the verification of an unapproved factor ends; null: it is not refused at all. */
-const REFUSAL: Record<Variant, { status: number; code: string } | null> = {
+const REFUSAL: Record<Variant, { status: number; code?: string } | null> = {
   hook: { status: 403, code: 'mfa_verification_rejected' },
   trigger: { status: 500 },
   neither: null,

@@ -102,6 +102,14 @@ test('a staff account on the e-mail road is handed to the password, with the not
   expect(holder.state.onboardingModel.totp).toBe('');
 });
 
+test('a staff account whose password and e-mail code are right goes on to secure access, without the notice', async () => {
+  deps.auth.onPassword = () => 'requiereAccesoSeguro';
+  expect(await verifyCode(context('email'), '123456')).toBeNull();
+  expect(trail).toEqual([['go', '/ob/secure-access']]);
+  expect(deps.avisos.vigente).toBeNull();
+  expect(holder.state.onboardingModel.totp).toBe('');
+});
+
 test.each([
   ['limiteDeIntentos', 'Demasiados intentos. Espera un minuto y vuelve a probar.'],
   ['fallo', 'Autenticación fallida'],

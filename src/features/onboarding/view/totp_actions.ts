@@ -74,6 +74,12 @@ export async function verifyCode(
       return tx(TOTP_TEXTS.invalidCode);
     case 'requiereAccesoSeguro':
       ctx.blur();
+      if (!holder.accesoSinContrasena) {
+        // A staff account's password and e-mail code are right: now it adds a strong factor.
+        holder.clearTotpCode();
+        nav.go('/ob/secure-access', holder);
+        return null;
+      }
       // The login screen shows it: this screen goes away at once.
       deps.avisos.dejar(tx(TOTP_TEXTS.thisAccountSignsIn), 'info');
       holder.clearTotpCode();
