@@ -9,8 +9,10 @@
 --      (the auth service's verification hook, configured in supabase/config.toml);
 --   3. a trigger on `auth.mfa_factors` refuses the same where the hook is not available.
 
+-- No foreign key to auth.mfa_factors (the auth service's table): an approval counts only while
+-- its factor exists with the same owner, and factor ids are never reused.
 create table private.factor_approvals (
-  factor_id uuid primary key references auth.mfa_factors (id) on delete cascade,
+  factor_id uuid primary key,
   user_id uuid not null references auth.users (id) on delete cascade,
   -- The complete session that approved it (none for the factors approved below, at migration).
   approved_by_session uuid,
@@ -102,16 +104,15 @@ begin
     raise exception 'hace falta una sesión' using errcode = '42501';
   end if;
   select f.status::text into v_status from auth.mfa_factors f
-   where f.id = p_factor and f.user_id = v_user and f.factor_type::text = 'totp'
-   for update;
+   where f.id = p_factor and f.user_id = v_user and f.factor_type::text = 'totp';
   if v_status is null then
-    raise exception 'el autenticador % no es de este socio', p_factor using errcode = 'P0002';
+    raise exception 'el autenticador % no es de este socio', p_factor using errcode = '22023';
   end if;
   if exists (select 1 from private.factor_approvals a where a.factor_id = p_factor) then
     return;
   end if;
   if v_status <> 'unverified' then
-    raise exception 'un autenticador se aprueba antes de verificarlo' using errcode = '22023';
+    raise exception 'un autenticador se aprueba antes de verificarlo' using errcode = 'P0001';
   end if;
   if not (
     private.session_is_complete()

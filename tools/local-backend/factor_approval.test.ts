@@ -138,7 +138,10 @@ describe.each<Variant>(['hook', 'trigger', 'neither'])('with %s', (variant) => {
       const approval = await attacker.rpc('approve_factor', {
         p_factor: (await attacker.auth.mfa.enroll({ factorType: 'totp' })).data!.id,
       });
-      expect(approval.error?.code).toBe('42501');
+      expect({ status: approval.status, code: approval.error?.code }).toEqual({
+        status: 403,
+        code: '42501',
+      });
 
       const { factorId, verified } = await enrolAndVerify(attacker, false);
       const refusal = REFUSAL[variant];
@@ -233,7 +236,10 @@ describe.each<Variant>(['hook', 'trigger', 'neither'])('with %s', (variant) => {
   test('a partner cannot approve another partner’s factor, nor one already verified', async () => {
     const owner = await byEmailCode(backend, partner.email);
     const other = await owner.rpc('approve_factor', { p_factor: withTotp.totpFactorId });
-    expect(other.error?.code).toBe('P0002');
+    expect({ status: other.status, code: other.error?.code }).toEqual({
+      status: 400,
+      code: '22023',
+    });
     const [stray] = await sql<{ id: string }>(
       backend,
       `insert into auth.mfa_factors (user_id, factor_type, status, secret)
@@ -241,7 +247,7 @@ describe.each<Variant>(['hook', 'trigger', 'neither'])('with %s', (variant) => {
       [partner.id],
     );
     const late = await owner.rpc('approve_factor', { p_factor: stray.id });
-    expect(late.error?.code).toBe('22023');
+    expect({ status: late.status, code: late.error?.code }).toEqual({ status: 400, code: 'P0001' });
     // That stray verified factor does not lock the owner out of the e-mail code either.
     expect((await seen(await byEmailCode(backend, partner.email))).profiles).toBe(1);
     await sql(backend, 'delete from auth.mfa_factors where id = $1', [stray.id]);
