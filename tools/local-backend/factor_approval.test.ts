@@ -248,6 +248,11 @@ describe.each<Variant>(['hook', 'trigger', 'neither'])('with %s', (variant) => {
     );
     const late = await owner.rpc('approve_factor', { p_factor: stray.id });
     expect({ status: late.status, code: late.error?.code }).toEqual({ status: 400, code: 'P0001' });
+    // Nor can a partner ask the verification hook itself.
+    const hook = await owner.rpc('hook_mfa_verification_attempt', {
+      event: { factor_id: stray.id, user_id: partner.id, factor_type: 'totp', valid: true },
+    });
+    expect(hook.error?.code).toBe('42501');
     // That stray verified factor does not lock the owner out of the e-mail code either.
     expect((await seen(await byEmailCode(backend, partner.email))).profiles).toBe(1);
     await sql(backend, 'delete from auth.mfa_factors where id = $1', [stray.id]);
