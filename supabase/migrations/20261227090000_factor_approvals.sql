@@ -157,6 +157,7 @@ end $$;
 revoke execute on function public.hook_mfa_verification_attempt(jsonb) from public, anon, authenticated;
 do $$
 begin
+  grant usage on schema public to supabase_auth_admin;
   grant execute on function public.hook_mfa_verification_attempt(jsonb) to supabase_auth_admin;
 exception when undefined_object then
   raise notice 'no supabase_auth_admin role: the verification hook is not granted';
