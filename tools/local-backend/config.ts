@@ -38,6 +38,11 @@ export interface BackendConfig {
   quiet: boolean;
   /** Serves POST /pg/query (service key only), the way tests inspect the database. */
   sqlEndpoint: boolean;
+  /**
+   * Calls the MFA verification hook that supabase/config.toml configures; off, the backend acts
+   * as a hosted plan without that hook.
+   */
+  mfaVerificationHook: boolean;
 }
 
 function intFrom(value: string | undefined, fallback: number): number {
@@ -70,5 +75,6 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): BackendConf
     stateDir: env.LOCAL_BACKEND_STATE_DIR || '',
     quiet: env.LOCAL_BACKEND_QUIET === '1',
     sqlEndpoint: env.LOCAL_BACKEND_SQL_ENDPOINT === '1',
+    mfaVerificationHook: env.LOCAL_BACKEND_MFA_HOOK !== '0',
   };
 }

@@ -18,6 +18,13 @@ begin
 exception when duplicate_object or unique_violation then null;
 end $$;
 
+-- The auth service's own role: it runs the auth hooks.
+do $$
+begin
+  create role supabase_auth_admin nologin noinherit;
+exception when duplicate_object or unique_violation then null;
+end $$;
+
 grant usage on schema public to anon, authenticated, service_role;
 -- Same defaults as the hosted service: table access is decided by row-level security.
 alter default privileges in schema public grant all on tables to anon, authenticated, service_role;
@@ -174,3 +181,6 @@ create table if not exists auth.code_sends (
   sent_at timestamptz not null,
   primary key (user_id, token_type)
 );
+
+-- The factor a session reached the second level with, as the auth service records it.
+alter table auth.sessions add column if not exists factor_id uuid;
