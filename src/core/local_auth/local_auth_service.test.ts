@@ -252,6 +252,8 @@ describe('password road', () => {
   });
 
   test('an unreachable server is "no connection"', async () => {
+    // The backend library logs the unreachable server on its own.
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await conUsuarios(INVERSORA);
     m.servidor.rutas.set('POST /auth/v1/token', () =>
       Promise.reject(new TypeError('Network request failed')),
@@ -260,6 +262,7 @@ describe('password road', () => {
       LocalAuthServiceStatus.invalidCredentials,
     );
     expect(m.service.lastLoginFailure).toBe(LoginFailure.sinConexion);
+    quiet.mockRestore();
   });
 });
 
