@@ -41,7 +41,7 @@ test('a partner with an authenticator signs in with a code computed from the see
   await page.waitForURL((url) => url.pathname === '/ob/totp' && url.search === '', {
     timeout: 20_000,
   });
-  await enterCode(page, await unusedTotp(account.totpSecret));
+  await enterCode(page, await unusedTotp(account.totpSecret, account.email));
   await declineQuickAccess(page, 'authenticator');
   await reachesApp(page);
   assert.deepEqual(pageErrors.map(String), []);
