@@ -38,6 +38,8 @@ export interface BackendConfig {
   quiet: boolean;
   /** Serves POST /pg/query (service key only), the way tests inspect the database. */
   sqlEndpoint: boolean;
+  /** Longest one REST read may hold the embedded engine, which answers one query at a time. */
+  embeddedHoldMs: number;
 }
 
 function intFrom(value: string | undefined, fallback: number): number {
@@ -70,5 +72,6 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): BackendConf
     stateDir: env.LOCAL_BACKEND_STATE_DIR || '',
     quiet: env.LOCAL_BACKEND_QUIET === '1',
     sqlEndpoint: env.LOCAL_BACKEND_SQL_ENDPOINT === '1',
+    embeddedHoldMs: intFrom(env.LOCAL_BACKEND_EMBEDDED_HOLD_MS, 600),
   };
 }

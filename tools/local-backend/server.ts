@@ -38,6 +38,8 @@ interface App {
   storage: LocalStorage;
   /** Added to the storage clock by tests (POST /__test/clock), so links expire on demand. */
   clock: { offsetMs: number };
+  /** Longest a REST read may hold the engine: bounded on the embedded one only. */
+  embeddedHoldMs?: number;
 }
 
 function badJson(): Reply {
@@ -146,14 +148,19 @@ async function route(app: App, req: IncomingMessage, url: URL): Promise<Reply> {
     const headers = Object.fromEntries(
       Object.entries(req.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(',') : v]),
     );
-    return handleRest(app.db, app.catalog, {
-      method: req.method ?? 'GET',
-      path: p.slice('/rest/v1'.length),
-      query: url.searchParams,
-      headers,
-      body,
-      identity: who.identity,
-    });
+    return handleRest(
+      app.db,
+      app.catalog,
+      {
+        method: req.method ?? 'GET',
+        path: p.slice('/rest/v1'.length),
+        query: url.searchParams,
+        headers,
+        body,
+        identity: who.identity,
+      },
+      { holdLimitMs: app.embeddedHoldMs },
+    );
   }
 
   if (p.startsWith('/auth/v1/')) {
@@ -382,6 +389,7 @@ export async function startLocalBackend(
   const clock = { offsetMs: 0 };
   app = {
     clock,
+    embeddedHoldMs: config.databaseUrl ? undefined : config.embeddedHoldMs || undefined,
     db,
     catalog,
     keys,
