@@ -1,4 +1,5 @@
 // Every request is bounded: one partner's runaway read never holds the engine from another.
+import net from 'node:net';
 import { DEMO_ACCOUNTS } from './demo_accounts';
 import { sharedBackend } from './shared_backend';
 import type { SpawnedBackend } from './spawn';
@@ -110,4 +111,54 @@ describe('bounds of one response', () => {
     );
     expect((await later.json()) as unknown[]).toHaveLength(50);
   });
+});
+
+/** A raw connection, to see what happens to the next request after a refused one. */
+function connection(url: string) {
+  const { hostname, port } = new URL(url);
+  const socket = net.connect(Number(port), hostname);
+  let received = '';
+  let failure: Error | null = null;
+  socket.on('data', (d: Buffer) => (received += d.toString('latin1')));
+  socket.on('error', (e) => (failure = e));
+  const closed = new Promise<void>((r) => socket.on('close', () => r()));
+  const statuses = () => [...received.matchAll(/^HTTP\/1\.1 (\d{3})/gm)].map((m) => Number(m[1]));
+  const until = async (test: () => boolean, ms = 10_000) => {
+    const start = Date.now();
+    while (!test() && Date.now() - start < ms) await sleep(20);
+  };
+  return { socket, statuses, until, closed, received: () => received, failure: () => failure };
+}
+
+describe('a body over the request limit', () => {
+  test('is a 413, and the same connection then answers the next request', async () => {
+    const c = connection(backend.url);
+    const size = 26 * 1024 * 1024;
+    c.socket.write(
+      `POST /rest/v1/profiles HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${size}\r\n\r\n`,
+    );
+    const chunk = Buffer.alloc(1024 * 1024, 32);
+    for (let sent = 0; sent < size; sent += chunk.length) {
+      if (!c.socket.write(chunk)) await new Promise((r) => c.socket.once('drain', r));
+    }
+    await c.until(() => c.statuses().length === 1);
+    expect(c.statuses()).toEqual([413]);
+    expect(c.received()).toContain('"message":"Payload too large');
+    c.socket.write('GET /__dev/health HTTP/1.1\r\nHost: x\r\n\r\n');
+    await c.until(() => c.statuses().length === 2, 3000);
+    expect(c.statuses()).toEqual([413, 200]);
+    expect(c.failure()).toBeNull();
+    c.socket.destroy();
+  }, 30_000);
+
+  test('declared far larger is refused at once, and the connection is closed cleanly', async () => {
+    const c = connection(backend.url);
+    c.socket.write(
+      `POST /rest/v1/profiles HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${300 * 1024 * 1024}\r\n\r\n{"a":`,
+    );
+    await c.closed;
+    expect(c.statuses()).toEqual([413]);
+    expect(c.received()).toMatch(/^connection: close\r$/im);
+    expect(c.failure()).toBeNull();
+  }, 30_000);
 });
