@@ -155,8 +155,11 @@ end
 $$;
 
 -- A reply has text, or stands for the attachment the app uploads right after it (the app sends
--- an empty body then): a second blank reply before that attachment arrived is refused. A ticket
--- the caller may not answer is "not found" (404), for a missing one and another partner's alike.
+-- an empty body then). A blank reply while the caller's last message is a blank one still
+-- without its attachment makes no new message: it answers that message again, so blank
+-- messages never pile up and a photo-only reply whose upload failed can still be retried with
+-- another photo. A ticket the caller may not answer is "not found" (404), for a missing ticket
+-- and another partner's alike.
 create or replace function public.reply_ticket(p_ticket uuid, p_body text)
 returns text
 language plpgsql volatile security definer set search_path = public
@@ -165,8 +168,7 @@ declare
   caller uuid := private.support_caller();
   t public.tickets;
   new_id uuid;
-  blank boolean := btrim(coalesce(p_body, ''), e' \t\r\n') = '';
-  last_blank timestamptz;
+  last_message public.ticket_messages;
 begin
   select * into t from public.tickets where id = p_ticket for update;
   if not found or (t.user_id <> caller and t.responsible_id is distinct from caller) then
@@ -175,17 +177,16 @@ begin
   if t.status = 'closed' then
     raise exception 'Este ticket está cerrado.' using errcode = 'P0001';
   end if;
-  if blank then
-    select m.created_at into last_blank from public.ticket_messages m
+  if btrim(coalesce(p_body, ''), e' \t\r\n') = '' then
+    select * into last_message from public.ticket_messages m
      where m.ticket_id = p_ticket and m.author_id = caller
      order by m.created_at desc, m.id desc limit 1;
-    if last_blank is not null
-       and exists (select 1 from public.ticket_messages m
-                    where m.ticket_id = p_ticket and m.author_id = caller and m.created_at = last_blank
-                      and btrim(coalesce(m.body, ''), e' \t\r\n') = '')
+    if last_message.id is not null
+       and btrim(coalesce(last_message.body, ''), e' \t\r\n') = ''
        and not exists (select 1 from public.ticket_documents d
-                        where d.ticket_id = p_ticket and d.uploaded_by = caller and d.created_at >= last_blank) then
-      raise exception 'Escribe un mensaje o adjunta un archivo.' using errcode = 'P0001';
+                        where d.ticket_id = p_ticket and d.uploaded_by = caller
+                          and d.created_at >= last_message.created_at) then
+      return last_message.id::text;
     end if;
   end if;
   insert into public.ticket_messages (ticket_id, author_id, body)

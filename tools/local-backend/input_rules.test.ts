@@ -228,24 +228,22 @@ describe('a ticket reply', () => {
     expect(n).toBe(0);
   });
 
-  test('a blank one only stands for the attachment that follows it: a second is refused', async () => {
+  test('a blank one stands for the attachment that follows it: blank ones never pile up', async () => {
     const before = await messages();
     // A text reply, then a blank one (the app's reply with a photo only): both taken.
-    expect(
-      (await lucia.rpc('reply_ticket', { p_ticket: OWN_TICKET, p_body: 'Gracias' })).error,
-    ).toBeNull();
-    expect(
-      (await lucia.rpc('reply_ticket', { p_ticket: OWN_TICKET, p_body: '' })).error,
-    ).toBeNull();
-    for (const blank of ['', '   ', '\n\t']) {
-      const { error } = await lucia.rpc('reply_ticket', { p_ticket: OWN_TICKET, p_body: blank });
-      expect(error).toMatchObject({
-        code: 'P0001',
-        message: 'Escribe un mensaje o adjunta un archivo.',
-      });
+    const text = await lucia.rpc('reply_ticket', { p_ticket: OWN_TICKET, p_body: 'Gracias' });
+    const blank = await lucia.rpc('reply_ticket', { p_ticket: OWN_TICKET, p_body: '' });
+    expect(text.error).toBeNull();
+    expect(blank.error).toBeNull();
+    expect(blank.data).not.toBe(text.data);
+    // Until its attachment arrives, another blank reply is that same message.
+    for (const again of ['', '   ', '\n\t']) {
+      const res = await lucia.rpc('reply_ticket', { p_ticket: OWN_TICKET, p_body: again });
+      expect(res.error).toBeNull();
+      expect(res.data).toBe(blank.data);
     }
     expect(await messages()).toBe(before + 2);
-    // Once its attachment is recorded, a new photo-only reply is taken again.
+    // Once its attachment is recorded, a new photo-only reply is a new message.
     const attached = await lucia.from('ticket_documents').insert({
       ticket_id: OWN_TICKET,
       name: 'respuesta.png',
@@ -255,9 +253,9 @@ describe('a ticket reply', () => {
       uploaded_by: SUPPORT_PARTNER,
     });
     expect(attached.error).toBeNull();
-    expect(
-      (await lucia.rpc('reply_ticket', { p_ticket: OWN_TICKET, p_body: '' })).error,
-    ).toBeNull();
+    const next = await lucia.rpc('reply_ticket', { p_ticket: OWN_TICKET, p_body: '' });
+    expect(next.error).toBeNull();
+    expect(next.data).not.toBe(blank.data);
     expect(await messages()).toBe(before + 3);
   });
 });
