@@ -1,7 +1,7 @@
 // `npm run bench`: the web build against a blank Expo app, cold loads in Chromium at 412×915
 // (JS of the first load, first contentful paint at 1× and 4× CPU and on a 10 Mbit/s line, the
 // main thread during the splash), the sign-in road's sequential round trips at 50 ms, the heap
-// after walking the main screens twice, the frame times of the long lists at 4× CPU, and the
+// after each of three walks of the main screens, the frame times of the long lists at 4× CPU, and the
 // home of ten funds at 50 ms a request on PGlite and (given TEST_DATABASE_URL) on PostgreSQL.
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
@@ -129,7 +129,7 @@ async function signInRoad(browser: Browser, webUrl: string, backendUrl: string) 
   }
 }
 
-/** `LOADS` fresh loads of the ten-funds home over one backend: the median time and rounds. */
+/** `LOADS` fresh loads of the ten-funds home over one backend: the one of the median time. */
 async function homeOf(backend: LocalBackend) {
   const home = await tenFundsHome(backend.url, backend.config.anonKey, INJECTED_LATENCY_MS);
   const loads: HomeLoad[] = [];
@@ -139,9 +139,9 @@ async function homeOf(backend: LocalBackend) {
     await home.close();
   }
   if (loads.some((l) => l.funds !== 10)) throw new Error('the home did not load ten funds');
-  const rounds = median(loads.map((l) => l.chain.length));
-  const elapsed = median(loads.map((l) => l.elapsed));
-  return { rounds, elapsed, chain: loads[loads.length - 1].chain, requests: loads[0].requests };
+  // The load of the median time, so that its rounds and their breakdown belong to that time.
+  const typical = [...loads].sort((a, b) => a.elapsed - b.elapsed)[Math.floor(loads.length / 2)];
+  return { ...typical, rounds: typical.chain.length };
 }
 
 /** The same home on a throw-away database of the PostgreSQL server TEST_DATABASE_URL names. */
@@ -218,7 +218,7 @@ async function main() {
     console.info(`cold loads (${LOADS} each, alternating):`);
     const loads = await loadsOf(browser, app, blank);
     const road = await signInRoad(browser, app.url, backend.url);
-    console.info('walking the main screens twice, then the long lists at 4× CPU…');
+    console.info('walking the main screens three times, then the long lists at 4× CPU…');
     const walk = await walkScreens(browser, {
       webUrl: app.url,
       backendUrl: backend.url,
@@ -310,10 +310,10 @@ async function main() {
       ]),
       row(
         [
-          'JS heap after walking the 8 main screens, first / second walk (MiB)',
-          `${mib(walk.heap[0])} / ${mib(walk.heap[1])}`,
+          'JS heap after walking the 8 main screens, walks 1 / 2 / 3 (MiB)',
+          walk.heap.map(mib).join(' / '),
           '—',
-          percent(heapGrowth),
+          `${percent(heapGrowth)} / ${percent(growth(walk.heap[1], walk.heap[2]))}`,
         ],
         atMost(heapGrowth, GOALS.heapGrowth, `second walk ≤ +${GOALS.heapGrowth * 100} %`),
       ),
@@ -338,7 +338,11 @@ async function main() {
       const beyond = home.elapsed - home.rounds * INJECTED_LATENCY_MS;
       console.info(
         `home on ${engine}: ${home.requests} requests, ${ms(beyond)} beyond the rounds' ` +
-          `${ms(home.rounds * INJECTED_LATENCY_MS)}; rounds: ${home.chain.map((r) => r.label).join(' → ')}`,
+          `${ms(home.rounds * INJECTED_LATENCY_MS)}; each round beyond its ${INJECTED_LATENCY_MS} ms: ` +
+          home.chain
+            .map((r) => `${r.label} +${ms(r.end - r.start - INJECTED_LATENCY_MS)}`)
+            .join(' → ') +
+          `; between the rounds (the client): ${ms(home.elapsed - home.chain.reduce((t, r) => t + r.end - r.start, 0))}`,
       );
     }
   } finally {

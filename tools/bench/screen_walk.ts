@@ -25,8 +25,11 @@ export const MAIN_SCREENS = [
 ] as const;
 
 export interface WalkFigures {
-  /** Used JS heap (bytes) after the first and after the second walk. */
-  heap: [number, number];
+  /**
+   * Used JS heap (bytes) after the first, second and third walk: the third says whether what the
+   * second added keeps growing (a leak) or was warm-up.
+   */
+  heap: [number, number, number];
   /** Time between animation frames (ms) while each list scrolls at 4× CPU. */
   agendaFrames: number[];
   bankingFrames: number[];
@@ -149,6 +152,7 @@ export async function walkScreens(browser: Browser, env: E2eEnv): Promise<WalkFi
     };
     const first = await walk();
     const second = await walk();
+    const third = await walk();
 
     await goInApp(page, '/user/agenda');
     await page.getByTestId('agenda-actividad-be0f0000-0000-4000-8000-000000000001').waitFor({
@@ -169,7 +173,7 @@ export async function walkScreens(browser: Browser, env: E2eEnv): Promise<WalkFi
     });
     await page.waitForTimeout(300);
     const bankingFrames = await scrollFrames(page, cdp);
-    return { heap: [first, second], agendaFrames, bankingFrames, bankingRows };
+    return { heap: [first, second, third], agendaFrames, bankingFrames, bankingRows };
   } finally {
     await context.close();
   }
