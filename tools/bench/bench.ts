@@ -1,8 +1,9 @@
 // `npm run bench`: the web build against a blank Expo app, cold loads in Chromium at 412×915
 // (JS of the first load, first contentful paint at 1× and 4× CPU and on a 10 Mbit/s line, the
 // main thread during the splash), the sign-in road's sequential round trips at 50 ms, the heap
-// after each of three walks of the main screens, the frame times of the long lists at 4× CPU, and the
-// home of ten funds at 50 ms a request on PGlite and (given TEST_DATABASE_URL) on PostgreSQL.
+// after each of three walks of the main screens, the frame times of the long lists at 4× CPU,
+// and the home of ten funds at 50 ms a request on PGlite and (given TEST_DATABASE_URL) on
+// PostgreSQL.
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
