@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { e2eEnv, launchBrowser, openPage } from './browser';
-import { enterCode, signInWithPassword, totpNow } from './sign_in_steps';
+import { enterCode, signInWithPassword, unusedTotp } from './sign_in_steps';
 
 const env = e2eEnv();
 const PASSWORD = 'VelmoraDemo2026!';
@@ -22,7 +22,7 @@ after(async () => {
 async function signIn(page: Page) {
   await signInWithPassword(page, env, EMAIL, PASSWORD);
   await page.waitForURL((url) => url.pathname === '/ob/totp', { timeout: 20_000 });
-  await enterCode(page, totpNow(SECRET));
+  await enterCode(page, await unusedTotp(SECRET));
   await page.getByTestId('encuesta-pantalla').waitFor({ timeout: 20_000 });
 }
 
@@ -66,7 +66,7 @@ test('over the profile, Tab never leaves the survey and nothing beneath can be r
   await page.keyboard.press('Enter');
   await page.waitForTimeout(800);
   assert.equal(await page.getByTestId('hoja-datos-personales').count(), 0);
-  assert.equal(await page.getByTestId('encuesta-comenzar').isVisible(), true);
+  assert.equal(await page.getByTestId('encuesta-pantalla').isVisible(), true);
   assert.deepEqual(pageErrors, []);
 });
 

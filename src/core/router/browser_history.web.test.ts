@@ -114,3 +114,52 @@ test('after unbinding the router no longer writes the address', () => {
   router.go('/profile');
   expect(browser.entries).toEqual(['/app']);
 });
+
+describe('a page that guards back', () => {
+  test('refusing it, the browser back leaves neither the page nor its address', () => {
+    const { router } = startAt('/app');
+    void router.push('/profile');
+    const top = router.stack[router.stack.length - 1];
+    router.guardBack(top.key, () => true);
+    browser.back();
+    expect(router.stack.map((p) => p.location.uri)).toEqual(['/app', '/profile']);
+    expect(browser.current).toBe('/profile');
+    // Refused again on the next try: the history step was put back.
+    browser.back();
+    expect(router.location?.uri).toBe('/profile');
+    expect(browser.current).toBe('/profile');
+  });
+
+  test('a guard that takes its own step decides where the browser ends up', () => {
+    const { router } = startAt('/splash');
+    router.go('/profile');
+    router.guardBack(router.stack[0].key, () => {
+      router.go('/app');
+      return true;
+    });
+    browser.back();
+    expect(router.location?.uri).toBe('/app');
+    expect(browser.current).toBe('/app');
+  });
+
+  test('a guard that lets back through, or one removed, pops as usual', () => {
+    const { router } = startAt('/app');
+    void router.push('/profile');
+    const remove = router.guardBack(router.stack[1].key, () => false);
+    browser.back();
+    expect(router.location?.uri).toBe('/app');
+    void router.push('/profile');
+    router.guardBack(router.stack[1].key, () => true)();
+    browser.back();
+    expect(router.location?.uri).toBe('/app');
+    remove();
+  });
+
+  test('a guard of a covered page does not hold back the page above it', () => {
+    const { router } = startAt('/app');
+    router.guardBack(router.stack[0].key, () => true);
+    void router.push('/profile');
+    browser.back();
+    expect(router.location?.uri).toBe('/app');
+  });
+});

@@ -29,6 +29,13 @@ export function bindBrowserHistory(router: AppRouter): () => void {
   });
 
   const onPopState = () => {
+    // A page that refuses back (or answers it with its own step) keeps its address: the
+    // browser's history step is undone when the router did not move.
+    if (router.backTakenByTop()) {
+      const uri = router.location?.uri;
+      if (uri && uri !== addressNow()) window.history.pushState(null, '', uri);
+      return;
+    }
     const target = addressNow();
     const stack = router.stack;
     if (stack.length > 1 && stack[stack.length - 2].location.uri === target) {
