@@ -1,0 +1,98 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { e2eEnv, launchBrowser, openPage } from './browser';
+import {
+  declineQuickAccess,
+  dismissHomeNotice,
+  enterCode,
+  signInWithPassword,
+  unusedTotp,
+} from './sign_in_steps';
+
+const env = e2eEnv();
+const EMAIL = 'recorrido@velmora.test';
+const SECRET = 'KRUGS4ZANFZSAYJAORSXG5BAONSWG4TF';
+const DOCUMENT = 'd0000000-0000-4000-8000-00000000a701';
+const WAIT = { timeout: 30_000 };
+let browser: Browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+/** Everything the page said in red, and every request that carried an error report. */
+function watch(page: Page) {
+  const consoleErrors: string[] = [];
+  const reports: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') consoleErrors.push(m.text());
+  });
+  page.on('request', (r) => {
+    const url = r.url();
+    if (/sentry|\/envelope\/|\/api\/\d+\/store/.test(url) || new URL(url).port === '9') {
+      reports.push(url);
+    }
+  });
+  page.on('requestfailed', (r) => consoleErrors.push(`request failed: ${r.url()}`));
+  return { consoleErrors, reports };
+}
+
+/** In-app navigation as the browser's address would do it, without a new start. */
+async function goInApp(page: Page, path: string) {
+  await page.evaluate((to) => {
+    window.history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+async function walk(page: Page, pdfText: string) {
+  await page.getByTestId('home-contenido').waitFor(WAIT);
+  await goInApp(page, '/global');
+  await page.getByTestId('statistics-page').waitFor(WAIT);
+  await goInApp(page, '/banking');
+  await page.getByTestId('historial').waitFor(WAIT);
+  await goInApp(page, '/user/documents');
+  await page.getByTestId(`documento-${DOCUMENT}-ver`).click(WAIT);
+  await page.getByText(pdfText).waitFor(WAIT);
+  await page.getByTestId('visor-volver').click();
+  await page.getByTestId(`documento-${DOCUMENT}`).waitFor(WAIT);
+  await goInApp(page, '/notifications');
+  await page.getByTestId('page:/notifications').waitFor(WAIT);
+  await goInApp(page, '/user/support');
+  await page.getByTestId('support-summary').waitFor(WAIT);
+  await goInApp(page, '/user/agenda');
+  await page.getByTestId('agenda-busqueda').waitFor(WAIT);
+  await goInApp(page, '/profile');
+  await page.getByTestId('perfil-heroe').waitFor(WAIT);
+  // Whatever the screens asked for in the background has answered.
+  await page.waitForLoadState('networkidle');
+}
+
+test('every main screen, in Spanish and in English, logs no error and sends no error report', async () => {
+  const { page, pageErrors } = await openPage(browser);
+  const { consoleErrors, reports } = watch(page);
+  await signInWithPassword(page, env, EMAIL, 'VelmoraDemo2026!');
+  await page.waitForURL((url) => url.pathname === '/ob/totp', WAIT);
+  await enterCode(page, await unusedTotp(SECRET));
+  await declineQuickAccess(page, 'authenticator');
+  await page.waitForURL((url) => url.pathname === '/app', WAIT);
+  await dismissHomeNotice(page);
+
+  const text = 'Resumen de la cartera de Velmora para el socio.';
+  await walk(page, text);
+  await page.getByTestId('idioma-en').click();
+  await page.getByText('Personal data', { exact: true }).waitFor(WAIT);
+  await goInApp(page, '/app');
+  await walk(page, text);
+  await page.getByTestId('idioma-es').click();
+  await page.getByText('Datos personales', { exact: true }).waitFor(WAIT);
+
+  assert.deepEqual(pageErrors.map(String), []);
+  assert.deepEqual(consoleErrors, []);
+  assert.deepEqual(reports, []);
+});
