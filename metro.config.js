@@ -8,7 +8,8 @@ const config = getDefaultConfig(__dirname);
 
 config.transformer.babelTransformerPath = require.resolve('./tools/metro/env_asset_transformer.js');
 // Split chunks are fetched before their modules are required (see the module's note).
-config.transformer.asyncRequireModulePath = require.resolve('./tools/metro/async_require_module.js');
+config.transformer.asyncRequireModulePath =
+  require.resolve('./tools/metro/async_require_module.js');
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'app', 'html'];
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 config.resolver.resolveRequest = withoutAnimatedListsOnWeb(

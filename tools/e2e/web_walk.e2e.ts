@@ -64,7 +64,7 @@ async function walk(page: Page, pdfText: string) {
   await goInApp(page, '/notifications');
   await page.getByTestId('page:/notifications').waitFor(WAIT);
   await goInApp(page, '/user/support');
-  await page.getByTestId('support-summary').waitFor(WAIT);
+  await page.getByTestId('page:/user/support').waitFor(WAIT);
   await goInApp(page, '/user/agenda');
   await page.getByTestId('agenda-busqueda').waitFor(WAIT);
   await goInApp(page, '/profile');

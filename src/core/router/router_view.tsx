@@ -1,11 +1,5 @@
 /** The page stack on screen: every page stays mounted, covered ones are hidden, "/ob" pages fade. */
-import React, {
-  useCallback,
-  useEffect,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import React, { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Animated, BackHandler, Easing, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { CustomErrorWidget } from '../../widgets/custom_error_widget';
@@ -58,7 +52,9 @@ export function RouterView({ router }: { router: AppRouter }) {
     entering: null,
     under: null,
   });
-  if (tracked.stack !== stack) {
+  // A render whose tracking is behind the stack is thrown away and run again at once.
+  const stale = tracked.stack !== stack;
+  if (stale) {
     const keys = new Set(stack.map((e) => e.key));
     const oldKeys = new Set(tracked.stack.map((e) => e.key));
     const oldTop = tracked.stack[tracked.stack.length - 1];
@@ -86,11 +82,10 @@ export function RouterView({ router }: { router: AppRouter }) {
   // Each page's animation, kept here so the page it covers can move with it.
   const [progresses] = useState(() => new Map<string, Animated.Value>());
   const progressOf = (key: string, entering: boolean): Animated.Value => {
-    let value = progresses.get(key);
-    if (!value) {
-      value = new Animated.Value(entering ? 0 : 1);
-      progresses.set(key, value);
-    }
+    const kept = progresses.get(key);
+    if (kept) return kept;
+    const value = new Animated.Value(entering ? 0 : 1);
+    if (!stale) progresses.set(key, value);
     return value;
   };
   useEffect(() => {
