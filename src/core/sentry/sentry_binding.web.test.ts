@@ -100,5 +100,7 @@ test('error capture and tracing run at their rate; profiling, replay and feedbac
   for (const name of ['BrowserProfiling', 'Replay', 'Feedback'])
     expect(client.getIntegrationByName(name)).toBeUndefined();
   expect(client.getOptions()).toMatchObject({ tracesSampleRate: 0.2 });
-  expect(client.getOptions().profilesSampleRate).toBeUndefined();
+  expect(
+    (client.getOptions() as { profilesSampleRate?: number }).profilesSampleRate,
+  ).toBeUndefined();
 });

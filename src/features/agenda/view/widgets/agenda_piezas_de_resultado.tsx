@@ -2,7 +2,7 @@
  * Pieces of the agenda's result and form pages: the result frame with its header, the ornament,
  * the gold ring, the dashed rule, block headings and notice rows.
  */
-import React, { useState, type ReactNode } from 'react';
+import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
@@ -145,23 +145,6 @@ export function AgendaOrnamento() {
   );
 }
 
-/** A gold ring around its content. */
-export function AgendaAroDorado({ ancho, children }: { ancho: number; children: ReactNode }) {
-  useApariencia();
-  const [lado, setLado] = useState(0);
-  return (
-    <View
-      onLayout={(e) => setLado(e.nativeEvent.layout.width)}
-      style={[
-        styles.aro,
-        { borderWidth: ancho, borderColor: colorCss(AppColors.goldDark), borderRadius: lado / 2 },
-      ]}
-    >
-      {children}
-    </View>
-  );
-}
-
 /** A block's heading, with an optional side tag ("optional"). */
 export function AgendaCabeceraDeBloque({
   titulo,
@@ -258,9 +241,8 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   ornamento: { flexDirection: 'row', alignItems: 'center', gap: 10, alignSelf: 'stretch' },
-  aro: { alignItems: 'center', justifyContent: 'center' },
   cabeceraDeBloque: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  etiquetaLateral: { fontFamily: 'Inter_500Medium', fontSize: 12, fontStyle: 'italic' },
+  etiquetaLateral: { fontFamily: 'Inter_500Medium_Italic', fontSize: 12 },
   disco: {
     width: 32,
     height: 32,

@@ -373,8 +373,7 @@ const styles = StyleSheet.create({
   fila: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   apilada: { gap: 10 },
   titulo: {
-    fontFamily: 'PlayfairDisplay_600SemiBold',
-    fontStyle: 'italic',
+    fontFamily: 'PlayfairDisplay_600SemiBold_Italic',
     fontWeight: '600',
     fontSize: 19,
     lineHeight: 23,

@@ -22,7 +22,8 @@ import { oroClaro } from '../barra/piezas_de_la_barra';
 import { plazasLibres } from '../barra/contenido_de_la_barra';
 import { estadoDePlazasDe } from '../estado_de_plazas';
 import { fichaTexts } from './ficha_texts';
-import { AgendaAroDorado, AgendaCabeceraDeSeccion } from './piezas_de_la_ficha';
+import { AgendaAroDorado } from '../aro_dorado';
+import { AgendaCabeceraDeSeccion } from './piezas_de_la_ficha';
 import {
   enEsperaSegunLugar,
   porcentajeOcupado,
@@ -268,8 +269,7 @@ const styles = StyleSheet.create({
   cifra: { fontFamily: 'PlayfairDisplay_700Bold', fontSize: 40, lineHeight: 46 },
   capacidad: { fontFamily: 'Inter_500Medium', fontSize: 16 },
   sinLimite: {
-    fontFamily: 'PlayfairDisplay_600SemiBold',
-    fontStyle: 'italic',
+    fontFamily: 'PlayfairDisplay_600SemiBold_Italic',
     fontSize: 28,
     marginTop: 4,
   },

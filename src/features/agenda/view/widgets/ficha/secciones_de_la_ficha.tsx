@@ -134,8 +134,7 @@ export function LineaDeFormato({
 }
 
 const ESTILO_DE_MODALIDAD: TextStyle = {
-  fontFamily: 'PlayfairDisplay_600SemiBold',
-  fontStyle: 'italic',
+  fontFamily: 'PlayfairDisplay_600SemiBold_Italic',
   fontSize: 22,
   lineHeight: 34,
 };
