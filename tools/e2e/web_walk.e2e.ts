@@ -25,6 +25,36 @@ after(async () => {
   await browser?.close();
 });
 
+/**
+ * Every error the app's own error handler received (what it would report), whether or not this
+ * build reports anywhere: the handler set through the runtime's ErrorUtils is wrapped.
+ */
+async function watchAppErrors(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as Record<string, unknown>;
+    const seen: string[] = [];
+    w.__appErrors = seen;
+    let current: unknown;
+    Object.defineProperty(w, 'ErrorUtils', {
+      configurable: true,
+      get: () => current,
+      set(value: { setGlobalHandler?: (h: (e: unknown, fatal?: boolean) => void) => void }) {
+        if (value?.setGlobalHandler && !(value as Record<string, unknown>).__wrapped) {
+          const set = value.setGlobalHandler.bind(value);
+          value.setGlobalHandler = (handler) =>
+            set((e, fatal) => {
+              seen.push(String((e as Error)?.message ?? e));
+              handler(e, fatal);
+            });
+          (value as Record<string, unknown>).__wrapped = true;
+        }
+        current = value;
+      },
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { __appErrors: string[] }).__appErrors);
+}
+
 /** Everything the page said in red, and every request that carried an error report. */
 function watch(page: Page) {
   const consoleErrors: string[] = [];
@@ -85,6 +115,7 @@ async function walk(page: Page, pdfText: string) {
 test('every main screen, in Spanish and in English, logs no error and sends no error report', async () => {
   const { page, pageErrors } = await openPage(browser);
   const { consoleErrors, reports, refused } = watch(page);
+  const appErrors = await watchAppErrors(page);
   await signInWithPassword(page, env, EMAIL, 'VelmoraDemo2026!');
   await page.waitForURL((url) => url.pathname === '/ob/totp', WAIT);
   await enterCode(page, await unusedTotp(SECRET));
@@ -102,6 +133,7 @@ test('every main screen, in Spanish and in English, logs no error and sends no e
   await page.getByText('Datos personales', { exact: true }).waitFor(WAIT);
 
   assert.deepEqual(pageErrors.map(String), []);
+  assert.deepEqual(await appErrors(), []);
   assert.deepEqual(consoleErrors, []);
   assert.deepEqual(refused, []);
   assert.deepEqual(reports, []);
