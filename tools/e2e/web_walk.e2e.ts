@@ -30,27 +30,29 @@ after(async () => {
  * build reports anywhere: the handler set through the runtime's ErrorUtils is wrapped.
  */
 async function watchAppErrors(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as Record<string, unknown>;
-    const seen: string[] = [];
-    w.__appErrors = seen;
-    let current: unknown;
-    Object.defineProperty(w, 'ErrorUtils', {
-      configurable: true,
-      get: () => current,
-      set(value: { setGlobalHandler?: (h: (e: unknown, fatal?: boolean) => void) => void }) {
-        if (value?.setGlobalHandler && !(value as Record<string, unknown>).__wrapped) {
-          const set = value.setGlobalHandler.bind(value);
-          value.setGlobalHandler = (handler) =>
-            set((e, fatal) => {
-              seen.push(String((e as Error)?.message ?? e));
-              handler(e, fatal);
-            });
-          (value as Record<string, unknown>).__wrapped = true;
-        }
-        current = value;
-      },
-    });
+  // A script text: the test's own compiler would add helpers a page does not have.
+  await page.addInitScript({
+    content: `(() => {
+      const seen = [];
+      window.__appErrors = seen;
+      let current;
+      Object.defineProperty(window, 'ErrorUtils', {
+        configurable: true,
+        get: () => current,
+        set(value) {
+          if (value && value.setGlobalHandler && !value.__wrapped) {
+            const set = value.setGlobalHandler.bind(value);
+            value.setGlobalHandler = (handler) =>
+              set((e, fatal) => {
+                seen.push(String((e && e.message) || e));
+                handler(e, fatal);
+              });
+            value.__wrapped = true;
+          }
+          current = value;
+        },
+      });
+    })();`,
   });
   return () => page.evaluate(() => (window as unknown as { __appErrors: string[] }).__appErrors);
 }

@@ -1,4 +1,5 @@
 /** The bar's pieces: the frame, the row with its seat ring and track line, the pill and the seal. */
+import { BlurView } from 'expo-blur';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
@@ -65,6 +66,10 @@ export function Marco({ children }: { children: ReactNode }) {
         end={{ x: 1, y: 1 }}
         style={[StyleSheet.absoluteFill, styles.redondo]}
       />
+      {/* The frosted panel: what lies behind the bar is blurred under the tint. */}
+      <View pointerEvents="none" style={styles.vidrio}>
+        <BlurView intensity={60} tint="light" style={StyleSheet.absoluteFill} />
+      </View>
       <LinearGradient
         colors={[
           colorCss(conOpacidad(p.superficie, 0.97)),
@@ -147,9 +152,7 @@ interface PropsDePista {
  */
 export function PistaConRelevo(props: PropsDePista) {
   const clave = `${props.texto}|${props.conFlecha ? 1 : 0}`;
-  const [salientes, setSalientes] = useState<readonly { clave: string; props: PropsDePista }[]>(
-    [],
-  );
+  const [salientes, setSalientes] = useState<readonly { clave: string; props: PropsDePista }[]>([]);
   const [previa, setPrevia] = useState({ clave, props });
   if (previa.clave !== clave) {
     setSalientes((s) => [...s.filter((x) => x.clave !== previa.clave), previa]);
@@ -157,10 +160,7 @@ export function PistaConRelevo(props: PropsDePista) {
   } else if (previa.props !== props) {
     setPrevia({ clave, props });
   }
-  const fuera = useCallback(
-    (c: string) => setSalientes((s) => s.filter((x) => x.clave !== c)),
-    [],
-  );
+  const fuera = useCallback((c: string) => setSalientes((s) => s.filter((x) => x.clave !== c)), []);
   return (
     <View style={styles.relevo}>
       <Pista key={clave} {...props} />
@@ -412,6 +412,15 @@ const styles = StyleSheet.create({
   marco: { borderRadius: 28, padding: 1.2 },
   panel: { borderRadius: 27, overflow: 'hidden', paddingHorizontal: 14, paddingVertical: 12 },
   brillo: { borderRadius: 27, overflow: 'hidden' },
+  vidrio: {
+    position: 'absolute',
+    top: 1.2,
+    left: 1.2,
+    right: 1.2,
+    bottom: 1.2,
+    borderRadius: 27,
+    overflow: 'hidden',
+  },
   comprobando: { height: 72, alignItems: 'center', justifyContent: 'center' },
   anillo: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   centroDelAnillo: { alignItems: 'center', maxWidth: 38 },
