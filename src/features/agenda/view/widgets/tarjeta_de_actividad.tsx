@@ -402,14 +402,19 @@ function ColumnaDeActividad(
                 {t.sinLimite}
               </Text>
             ) : (
-              <View style={styles.filaBase}>
+              <View style={[styles.filaBase, styles.encogible]}>
                 <NerovaCountUpText
                   value={libres}
                   duration={1100}
                   formatter={(v) => String(Math.round(v))}
                   style={{ ...styles.libres, color: colorCss(p.texto) }}
+                  ajustarAlAncho
                 />
-                <Text style={[styles.deCapacidad, { color: colorCss(p.textoTenue) }]}>
+                <Text
+                  numberOfLines={1}
+                  adjustsFontSizeToFit
+                  style={[styles.deCapacidad, styles.encogible, { color: colorCss(p.textoTenue) }]}
+                >
                   {`/ ${a.capacidad}`}
                 </Text>
               </View>
@@ -495,6 +500,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   fechaArriba: { position: 'absolute', right: 12, top: 12 },
+  encogible: { flexShrink: 1, minWidth: 0 },
   fecha: {
     width: 68,
     height: 80,

@@ -156,10 +156,13 @@ export function SeccionAsistencia({
                   duration={1100}
                   formatter={(v) => String(Math.round(v))}
                   style={{ ...styles.cifra, color: colorCss(p.texto) }}
+                  ajustarAlAncho
                 />
                 <Text
                   testID="agenda-capacidad"
-                  style={[styles.capacidad, { color: colorCss(p.textoSuave) }]}
+                  numberOfLines={1}
+                  adjustsFontSizeToFit
+                  style={[styles.capacidad, styles.encogible, { color: colorCss(p.textoSuave) }]}
                 >
                   {`/ ${actividad.capacidad}`}
                 </Text>
@@ -266,6 +269,7 @@ const styles = StyleSheet.create({
   },
   filaAbajo: { flexDirection: 'row', alignItems: 'flex-end', gap: 12 },
   cifras: { flexDirection: 'row', alignItems: 'baseline', gap: 6, marginTop: 4 },
+  encogible: { flexShrink: 1, minWidth: 0 },
   cifra: { fontFamily: 'PlayfairDisplay_700Bold', fontSize: 40, lineHeight: 46 },
   capacidad: { fontFamily: 'Inter_500Medium', fontSize: 16 },
   sinLimite: {

@@ -253,6 +253,7 @@ export function TarjetasArqueadas({ actividad }: { actividad: ActividadAgenda })
               formatter={entero}
               style={cifra}
               textAlign="center"
+              ajustarAlAncho
             />
           )
         }
