@@ -140,3 +140,16 @@ test('every main screen, in Spanish and in English, logs no error and sends no e
   assert.deepEqual(refused, []);
   assert.deepEqual(reports, []);
 });
+
+test('the browser\'s back on the quick-access offer means "not now" and leads into the app', async () => {
+  const { page, pageErrors } = await openPage(browser);
+  await signInWithPassword(page, env, EMAIL, 'VelmoraDemo2026!');
+  await page.waitForURL((url) => url.pathname === '/ob/totp', WAIT);
+  await enterCode(page, await unusedTotp(SECRET));
+  await page.waitForURL((url) => url.pathname === '/ob/biometrics', WAIT);
+  await page.getByTestId('biometria_continuar').waitFor(WAIT);
+  await page.goBack();
+  await page.waitForURL((url) => url.pathname === '/app', WAIT);
+  await page.getByTestId('home-contenido').waitFor(WAIT);
+  assert.deepEqual(pageErrors.map(String), []);
+});
