@@ -11,7 +11,11 @@ config.transformer.babelTransformerPath = require.resolve('./tools/metro/env_ass
 config.transformer.asyncRequireModulePath =
   require.resolve('./tools/metro/async_require_module.js');
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'app', 'html'];
-config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+// Metro lists "html" among its assets by default; as an asset the page would be its address.
+config.resolver.assetExts = [
+  ...config.resolver.assetExts.filter((extension) => extension !== 'html'),
+  'woff2',
+];
 config.resolver.resolveRequest = withoutAnimatedListsOnWeb(
   withWoff2OnWeb(config.resolver.resolveRequest),
 );

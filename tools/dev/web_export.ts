@@ -94,6 +94,8 @@ export async function exportWeb(
   const env: Record<string, string> = {
     EXPO_PUBLIC_SUPABASE_URL: backend.url,
     EXPO_PUBLIC_SUPABASE_ANON_KEY: backend.anonKey,
+    // Development-only pages (the agenda kit's review) for the browser tests and design review.
+    EXPO_PUBLIC_DESIGN_REVIEW: 'velmora-design-review-harness',
   };
   const values = Object.values(env);
   const key = await buildKey(REPO_ROOT, { ...env, treeShaking: String(treeShaking) });
