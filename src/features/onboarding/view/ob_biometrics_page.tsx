@@ -1,5 +1,5 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import React, { useCallback, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../core/widgets/texto';
 
 import { TextoSinPartirPalabras } from '../../../core/accesibilidad/palabras_enteras';
@@ -7,7 +7,7 @@ import { useEscaladorDeTexto } from '../../../core/accesibilidad/contexto_de_tex
 import { AparienciaViva } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import { useCubitState } from '../../../core/bloc/use_cubit';
-import { useRoute } from '../../../core/router/route_context';
+import { useBackGuard, useRoute } from '../../../core/router/route_context';
 import type { SecondFactorChannel } from '../../../core/router/route_args';
 import { AppColors } from '../../../core/theme/app_colors';
 import { Icono } from '../../../core/widgets/iconos';
@@ -91,12 +91,7 @@ export function ObBiometricsPage({ holder, postLogin, offer, channel }: ObBiomet
   };
 
   // With the offer on, going back means "not now".
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () =>
-      goBackFromBiometrics({ offer, deps, nav: route }),
-    );
-    return () => sub.remove();
-  }, [offer, deps, route]);
+  useBackGuard(() => goBackFromBiometrics({ offer, deps, nav: route }));
 
   const accepted = state.onboardingModel.isBiometryAccepted;
 
