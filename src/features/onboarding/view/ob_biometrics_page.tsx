@@ -23,6 +23,7 @@ import {
 import { ObCodePageFrame } from './widgets/ob_code_page_frame';
 import { ObFingerprint } from './widgets/ob_fingerprint';
 import { ObButton, ObSnack } from './widgets/ob_form_pieces';
+import { useFootCover } from './widgets/ob_insets';
 import { tono } from './widgets/ob_palette';
 import { useWarning } from './widgets/use_warning';
 import { useMounted } from './widgets/use_screen_holder';
@@ -99,6 +100,7 @@ export function ObBiometricsPage({ holder, postLogin, offer, channel }: ObBiomet
   }, [offer, deps, route]);
 
   const accepted = state.onboardingModel.isBiometryAccepted;
+  const foot = useFootCover();
 
   return (
     <>
@@ -106,7 +108,7 @@ export function ObBiometricsPage({ holder, postLogin, offer, channel }: ObBiomet
         paddingBottom={48 * Math.max(1, escala) + 56}
         footer={
           <>
-            <View style={styles.floating}>
+            <View style={[styles.floating, { bottom: foot + 24 }]} testID="biometria_flotante">
               <BotonDeMarca
                 testID="biometria_continuar"
                 label={tx(BIOMETRICS_TEXTS.continue)}
@@ -252,5 +254,5 @@ const styles = StyleSheet.create({
   },
   infoText: { flex: 1, fontSize: 14, lineHeight: 20 },
   passkeyNote: { fontSize: 13, textAlign: 'center' },
-  floating: { position: 'absolute', right: 24, bottom: 24 },
+  floating: { position: 'absolute', right: 24 },
 });

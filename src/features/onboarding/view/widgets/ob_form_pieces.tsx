@@ -27,6 +27,7 @@ import { PremiumTextField } from '../../../../core/widgets/premium_text_field';
 import { BotonDeMarca, type IconoDeBoton } from '../../../shared/widgets/boton_de_marca';
 import { useTexts } from '../../data/onboarding_deps';
 import { useTema } from '../../../../core/theme/tema_scope';
+import { useFootCover } from './ob_insets';
 import { tono } from './ob_palette';
 import { OB_WIDGET_TEXTS } from './ob_widget_texts';
 
@@ -256,6 +257,7 @@ export function ObSnack({
   icon?: ReactNode;
   durationMs?: number;
 }) {
+  const foot = useFootCover();
   useEffect(() => {
     if (!text) return undefined;
     const timer = setTimeout(onGone, durationMs);
@@ -266,7 +268,14 @@ export function ObSnack({
     <View
       testID={testID}
       accessibilityRole="alert"
-      style={[styles.snack, { backgroundColor: tono('superficie'), borderColor: tono('borde') }]}
+      style={[
+        styles.snack,
+        {
+          bottom: foot + 24,
+          backgroundColor: tono('superficie'),
+          borderColor: tono('borde'),
+        },
+      ]}
     >
       {icon}
       <Text style={{ color: tono('texto'), flexShrink: 1 }}>{text}</Text>
@@ -283,7 +292,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 16,
     right: 16,
-    bottom: 24,
     padding: 16,
     borderRadius: 12,
     borderWidth: 1,
