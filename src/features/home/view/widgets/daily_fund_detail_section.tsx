@@ -52,7 +52,7 @@ function DayButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       disabled={!enabled}
       onPress={onPress}
       style={styles.dayButton}
@@ -181,7 +181,7 @@ export function DailyFundDetailSection({
                 key={f.accountFund.financialAccountFundId}
                 testID={`detalle-fondo-${f.accountFund.financialAccountFundId}`}
                 accessibilityRole="button"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => i !== active && onFundSelected(i)}
                 style={[
                   styles.chip,
@@ -315,7 +315,7 @@ export function DailyFundDetailSection({
           <Pressable
             testID="detalle-cabecera"
             accessibilityRole="button"
-            accessibilityState={{ expanded: open }}
+            aria-expanded={open}
             onPress={() => setOpen(!open)}
             style={styles.detailHeader}
           >
