@@ -1,5 +1,5 @@
 /** The two tabs with their counts: a bar while every label fits, else stacked full-width rows. */
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -85,7 +85,7 @@ export function DocumentTabs({
 
 /** A stacked row's selected decoration, faded in and out over 180 ms as the selection moves. */
 function IndicadorApilado({ visible, estilo }: { visible: boolean; estilo: object }) {
-  const opacidad = useRef(new Animated.Value(visible ? 1 : 0)).current;
+  const [opacidad] = useState(() => new Animated.Value(visible ? 1 : 0));
   useEffect(() => {
     const animacion = Animated.timing(opacidad, {
       toValue: visible ? 1 : 0,
