@@ -29,10 +29,7 @@ export function NerovaZoomDrawer({
   const g = drawerGeometry(t, sideMenuWidth);
   return (
     <View style={styles.root}>
-      {/* A closed menu is not drawn: its items would take the keyboard's focus unseen. */}
-      <View style={[styles.menu, { width: sideMenuWidth }, t > 0 ? null : styles.cerrado]}>
-        {menu}
-      </View>
+      <View style={[styles.menu, { width: sideMenuWidth }]}>{menu}</View>
       <View
         testID="contenido-del-cajon"
         style={[
@@ -48,7 +45,8 @@ export function NerovaZoomDrawer({
         <View
           style={styles.fill}
           pointerEvents={g.closeOverContent ? 'none' : 'auto'}
-          aria-hidden={g.closeOverContent}
+          accessibilityElementsHidden={g.closeOverContent}
+          importantForAccessibility={g.closeOverContent ? 'no-hide-descendants' : 'auto'}
         >
           {children}
         </View>
@@ -69,7 +67,6 @@ export function NerovaZoomDrawer({
 const styles = StyleSheet.create({
   root: { flex: 1 },
   menu: { position: 'absolute', left: 0, top: 0, bottom: 0 },
-  cerrado: { display: 'none' },
   content: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1 },
   shadow: {
