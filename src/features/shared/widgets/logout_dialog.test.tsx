@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { colorCss } from '../../../core/apariencia/color';
 import { AppColors } from '../../../core/theme/app_colors';
@@ -18,9 +18,8 @@ function show(confirmAs?: 'text' | 'filled') {
 }
 
 const fill = (testID: string) =>
-  StyleSheet.flatten(
-    (screen.getByTestId(testID).props.style ?? []) as Parameters<typeof StyleSheet.flatten>[0],
-  )?.backgroundColor;
+  (StyleSheet.flatten(screen.getByTestId(testID).props.style) as ViewStyle | undefined)
+    ?.backgroundColor;
 
 test.each([
   ['the side menu confirms with a text button', undefined, undefined],
