@@ -9,7 +9,10 @@ import { colorCss } from '../../../core/apariencia/color';
 import { useCubitState } from '../../../core/bloc/use_cubit';
 import { useRoute } from '../../../core/router/route_context';
 import type { SecondFactorChannel } from '../../../core/router/route_args';
+import { estiloDeSombras } from '../../../core/design_system/tokens/sombra';
 import { AppColors } from '../../../core/theme/app_colors';
+import { AppShadows } from '../../../core/theme/app_shadows';
+import { useTema } from '../../../core/theme/tema_scope';
 import { Icono } from '../../../core/widgets/iconos';
 import { BotonDeMarca } from '../../shared/widgets/boton_de_marca';
 import type { OnboardingCubit } from '../cubit/onboarding_cubit';
@@ -101,6 +104,7 @@ export function ObBiometricsPage({ holder, postLogin, offer, channel }: ObBiomet
 
   const accepted = state.onboardingModel.isBiometryAccepted;
   const foot = useFootCover();
+  const { textTheme } = useTema();
 
   return (
     <>
@@ -129,6 +133,8 @@ export function ObBiometricsPage({ holder, postLogin, offer, channel }: ObBiomet
           style={[
             styles.picture,
             { backgroundColor: tono('superficie'), borderColor: colorCss(AppColors.border) },
+            // A raised circle: the soft card shadow.
+            estiloDeSombras(AppShadows.softCard),
           ]}
         >
           <ObFingerprint size={120} color={AppColors.goldDark} />
@@ -136,7 +142,8 @@ export function ObBiometricsPage({ holder, postLogin, offer, channel }: ObBiomet
         <View style={{ height: 32 }} />
         <TextoSinPartirPalabras
           texto={tx(BIOMETRICS_TEXTS.doYouWantTo)}
-          style={{ ...styles.title, color: tono('texto') }}
+          textAlign="center"
+          style={{ ...textTheme.displayLarge, color: tono('texto') }}
         />
         <View style={{ height: 24 }} />
         <Pressable
@@ -225,7 +232,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontSize: 28, fontWeight: '700', textAlign: 'center' },
   checkCard: {
     alignSelf: 'stretch',
     flexDirection: 'row',

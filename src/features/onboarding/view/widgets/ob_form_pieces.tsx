@@ -18,6 +18,7 @@ import {
   TextoSinPartirPalabras,
 } from '../../../../core/accesibilidad/palabras_enteras';
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
+import { colorCss } from '../../../../core/apariencia/color';
 import { AvisoDeError } from '../../../../core/widgets/aviso_de_error';
 import { AvisoInformativo } from '../../../../core/widgets/aviso_informativo';
 import { CampoRevelable } from '../../../../core/widgets/campo_revelable';
@@ -87,6 +88,8 @@ export function ObTextButton({
   enabled?: boolean;
   testID?: string;
 }) {
+  // The in-screen theme's text button: 15/700 in goldDark.
+  const boton = useTema().textButton;
   return (
     <Pressable
       testID={testID}
@@ -96,7 +99,7 @@ export function ObTextButton({
       onPress={onPress}
       style={[styles.textButton, { opacity: enabled ? 1 : 0.6 }]}
     >
-      <Text style={[styles.textButtonLabel, { color: tono('marca') }]}>{label}</Text>
+      <Text style={[boton.label, { color: colorCss(boton.foreground) }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -287,7 +290,6 @@ const styles = StyleSheet.create({
   title: { marginBottom: 10 },
   body: { marginBottom: 24 },
   textButton: { paddingVertical: 8, paddingHorizontal: 4, alignSelf: 'center' },
-  textButtonLabel: { fontSize: 14, fontWeight: '600' },
   snack: {
     position: 'absolute',
     left: 16,
