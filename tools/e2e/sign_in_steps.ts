@@ -7,6 +7,7 @@ import path from 'node:path';
 import * as OTPAuth from 'otpauth';
 import type { Page } from 'playwright-core';
 import { openAt, type E2eEnv } from './browser';
+import { storedSession } from './stored_session';
 
 export const totpNow = (secret: string) =>
   new OTPAuth.TOTP({ secret: OTPAuth.Secret.fromBase32(secret), digits: 6, period: 30 }).generate();
@@ -70,13 +71,9 @@ export const atPath = (page: Page, path: string, search?: string) =>
     WAIT,
   );
 
-/** Whether the browser holds a signed-in session (the backend client keeps it in web storage). */
-export const hasSession = (page: Page) =>
-  page.evaluate(() =>
-    Object.keys(localStorage).some((key) =>
-      (localStorage.getItem(key) ?? '').includes('"access_token"'),
-    ),
-  );
+/** Whether the browser holds a signed-in session (sealed in web storage by the backend client). */
+export const hasSession = async (page: Page) =>
+  typeof (await storedSession(page))?.session?.access_token === 'string';
 
 /** Signing out runs after the screen is left: give it a few seconds. */
 export async function assertSessionGone(page: Page) {
