@@ -1,6 +1,6 @@
 /**
  * The icons of the support screens, as 24-unit SVG paths: their own ones, and the shared set's
- * refresh, chevron, back arrow and cross under the same component.
+ * refresh, chevron, cross and error under the same component.
  */
 import Svg, { Path } from 'react-native-svg';
 
@@ -23,13 +23,13 @@ const PATHS = {
   screenshot:
     'M17 1.01L7 1c-1.1 0-2 .9-2 2v18c0 1.1.9 2 2 2h10c1.1 0 2-.9 2-2V3c0-1.1-.9-1.99-2-1.99zM17 19H7V5h10v14zM9 7h3v1.5h-1.5V10H9V7zm6 0v3h-1.5V8.5H12V7h3zM9 17v-3h1.5v1.5H12V17H9zm6 0h-3v-1.5h1.5V14H15v3z',
   add: 'M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z',
+  back: 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z',
   eye: 'M12 4.5C7 4.5 2.73 7.61 1 12c1.73 4.39 6 7.5 11 7.5s9.27-3.11 11-7.5c-1.73-4.39-6-7.5-11-7.5zM12 17c-2.76 0-5-2.24-5-5s2.24-5 5-5 5 2.24 5 5-2.24 5-5 5zm0-8c-1.66 0-3 1.34-3 3s1.34 3 3 3 3-1.34 3-3-1.34-3-3-3z',
 } as const;
 
 const SHARED = {
   refresh: 'refrescar',
   chevron: 'adelante',
-  back: 'atras',
   close: 'cruz',
   error: 'error',
 } as const;
