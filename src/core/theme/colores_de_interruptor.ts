@@ -14,9 +14,12 @@ const BASE = {
 export function coloresDeInterruptor(esquema: EsquemaDeColor, encendido: boolean) {
   const base = BASE[esquema.brightness];
   const apagado = colorCss(base.track);
+  const pulgarEncendido = colorCss(esquema.onPrimary);
   return {
     trackColor: { true: colorCss(esquema.primary), false: apagado },
-    thumbColor: colorCss(encendido ? esquema.onPrimary : (esquema.outline ?? base.outline)),
+    thumbColor: encendido ? pulgarEncendido : colorCss(esquema.outline ?? base.outline),
+    // react-native-web paints an "on" thumb from its own prop (teal by default).
+    activeThumbColor: pulgarEncendido,
     ios_backgroundColor: apagado,
   };
 }

@@ -5,6 +5,7 @@ import { AmplitudeService } from '../../../core/amplitude/amplitude_service';
 import { FakeAnalyticsClient } from '../../../core/amplitude/fake_analytics_client';
 import type { SelectorDeImagen } from '../../../core/media/selector_de_imagen';
 import { setDeveloperLog } from '../../../utils/logger';
+import { AparienciaViva } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import { AppColors } from '../../../core/theme/app_colors';
 import { tecladoDePrueba } from '../../shared/test_support/teclado_de_prueba';
@@ -171,6 +172,9 @@ describe('the new-ticket sheet as a panel', () => {
     const on = screen.UNSAFE_getByType(Switch).props;
     expect(on.value).toBe(true);
     expect(on.trackColor.true).toBe(colorCss(AppColors.gold));
+    // The thumb on it in on-primary, on the phone and on the web (which reads its own prop).
+    const onPrimary = colorCss(AparienciaViva.claro.texto);
+    expect([on.thumbColor, on.activeThumbColor]).toEqual([onPrimary, onPrimary]);
   });
 });
 
