@@ -57,6 +57,7 @@ export function ObSecureAccessPage({ holder }: { holder: OnboardingCubit }) {
 
   return (
     <ObCodePageFrame
+      centred
       footer={
         <ObSnack
           testID="acceso_seguro_aviso"
