@@ -23,7 +23,7 @@ import { AppColors } from '../../../core/theme/app_colors';
 import { AppShadows } from '../../../core/theme/app_shadows';
 import { useL10n } from '../../../l10n/l10n';
 import { useTextTable } from '../../../l10n/texts';
-import { l, LogLevel } from '../../../utils/logger';
+import { l, LogLevel, textOf } from '../../../utils/logger';
 import { BotonDeMarca } from '../../shared/widgets/boton_de_marca';
 import { SnackBarScope } from '../../shared/widgets/snack_bar';
 import type { SupportCubit } from '../cubit/support_cubit';
@@ -82,7 +82,7 @@ function SupportScreen({
       await new Promise((r) => setTimeout(r, 20));
       screenshot = await capture(body);
     } catch (error) {
-      l(`No se pudo capturar la pantalla: ${String(error)}`, {
+      l(`No se pudo capturar la pantalla: ${textOf(error)}`, {
         name: TAG,
         level: LogLevel.warning,
         error,
