@@ -2,6 +2,8 @@
 import { useState } from 'react';
 import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useContextoDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
+import { lineasConLaEscala } from '../../../../core/accesibilidad/texto_que_crece';
 import { useApariencia } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import type { BalanceDto } from '../../../../core/api/models/balance_dto';
@@ -17,22 +19,16 @@ import type { FundBalanceVM } from '../../data/fund_balance_vm';
 import {
   daysChanged,
   deltaText,
+  oneTilePerRow,
   recentDays,
   signedFlow,
   stepDay,
   swipeStep,
+  GRID_GAP,
   visibleDots,
+  weekdayAndDate,
 } from '../daily_detail_rules';
 import { shownCode } from '../patrimonio_rules';
-
-function weekdayAndDate(date: Date, spanish: boolean): { weekday: string; full: string } {
-  const locale = spanish ? 'es-ES' : 'en-GB';
-  const weekday = date.toLocaleDateString(locale, { weekday: 'long' });
-  return {
-    weekday: weekday === '' ? '' : weekday[0].toUpperCase() + weekday.slice(1),
-    full: date.toLocaleDateString(locale, { year: 'numeric', month: 'long', day: 'numeric' }),
-  };
-}
 
 function DayButton({
   testID,
@@ -119,6 +115,8 @@ export function DailyFundDetailSection({
       },
     }),
   );
+  const contexto = useContextoDeTexto();
+  const [gridWidth, setGridWidth] = useState(0);
   const day = days[index] ?? null;
   const previous = index >= 1 ? days[index - 1] : null;
   const currency = fund?.currency ?? null;
@@ -156,6 +154,16 @@ export function DailyFundDetailSection({
     ['FREE CASH', amount(day?.freeCash), PaletaPremium.tinta],
     ['TRADING', amount(day?.trading), PaletaPremium.tinta],
   ];
+
+  const onePerRow =
+    gridWidth > 0 &&
+    oneTilePerRow(
+      contexto,
+      tiles.map(([label, value]) => ({ label, value, valueStyle: styles.tileValue })),
+      gridWidth,
+      styles.tileLabel,
+    );
+  const labelLines = lineasConLaEscala(contexto, 2);
 
   return (
     <View>
@@ -327,14 +335,22 @@ export function DailyFundDetailSection({
             </View>
           </Pressable>
           {open ? (
-            <View testID="detalle-rejilla" style={styles.grid}>
+            <View
+              testID="detalle-rejilla"
+              style={styles.grid}
+              onLayout={(e) => setGridWidth(e.nativeEvent.layout.width)}
+            >
               {tiles.map(([label, value, color]) => (
                 <View
                   key={label}
-                  style={[styles.tile, { borderColor: colorCss(AppColors.border) }]}
+                  style={[
+                    styles.tile,
+                    onePerRow ? styles.wholeRow : null,
+                    { borderColor: colorCss(AppColors.border) },
+                  ]}
                 >
                   <Text
-                    numberOfLines={2}
+                    numberOfLines={labelLines}
                     style={[styles.tileLabel, { color: colorCss(PaletaPremium.tintaSuave) }]}
                   >
                     {label}
@@ -411,14 +427,17 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   detailTitle: { fontFamily: 'Inter_800ExtraBold', fontSize: 12, letterSpacing: 0.8 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 9 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP },
   tile: {
-    width: '48%',
+    // Two a row, sharing what the gap leaves; as tall as the taller of the row.
+    flexGrow: 1,
+    flexBasis: '40%',
     borderWidth: 1,
     borderRadius: 12,
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
+  wholeRow: { flexBasis: '100%' },
   tileLabel: { fontFamily: 'Inter_600SemiBold', fontSize: 10, letterSpacing: 0.6 },
   tileValue: {
     fontFamily: 'Manrope_800ExtraBold',
