@@ -4,6 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 const tsParser = require('@typescript-eslint/parser');
 const layerRules = require('./tools/lint/layer_rules');
+const accessibilityRules = require('./tools/lint/accessibility_rules');
 
 module.exports = defineConfig([
   expoConfig,
@@ -16,7 +17,7 @@ module.exports = defineConfig([
       parser: tsParser,
       parserOptions: { projectService: true, tsconfigRootDir: __dirname },
     },
-    plugins: { local: layerRules },
+    plugins: { local: { rules: { ...layerRules.rules, ...accessibilityRules.rules } } },
     // The cycle check follows our own modules only; parsing the libraries costs time and finds nothing.
     settings: { 'import/ignore': ['node_modules'] },
     rules: {
@@ -42,6 +43,7 @@ module.exports = defineConfig([
       ],
       '@typescript-eslint/no-explicit-any': 'error',
       'local/layers': 'error',
+      'local/no-accessibility-state': 'error',
       // The web build leaves these two out (tools/metro/animated_lists.js).
       'no-restricted-syntax': [
         'error',

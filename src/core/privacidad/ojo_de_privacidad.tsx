@@ -6,6 +6,7 @@ import { EsferaDeMarca } from '../../features/shared/widgets/esfera_de_marca';
 import { EsferaDePlata } from '../../features/shared/widgets/esfera_de_plata';
 import { EsferaDePaleta } from '../../features/shared/widgets/relief_sphere';
 import { useTextTable } from '../../l10n/texts';
+import { propsDeBotonConmutable } from '../accesibilidad/boton_conmutable';
 import { AparienciaViva, useApariencia } from '../apariencia/apariencia_viva';
 import {
   duracionAccesible,
@@ -81,9 +82,8 @@ export function OjoDePrivacidad() {
   return (
     <Pressable
       testID="ojo-de-privacidad"
-      accessibilityRole="switch"
+      {...propsDeBotonConmutable(ocultos)}
       accessibilityLabel={etiqueta}
-      accessibilityState={{ checked: ocultos }}
       aria-label={etiqueta}
       onPress={() => cubit.alternar()}
       style={styles.tacto}

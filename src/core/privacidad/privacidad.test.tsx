@@ -122,7 +122,7 @@ describe('the privacy eye', () => {
     expect(screen.queryByTestId('ojo-de-privacidad')).toBeNull();
   });
 
-  test('is a switch labelled by what a tap does, and a tap hides the amounts', () => {
+  test('is a toggle button labelled by what a tap does, and a tap hides the amounts', () => {
     const prefs = new FakePreferences(false);
     const cubit = new PrivacidadCubit(prefs);
     render(
@@ -131,13 +131,14 @@ describe('the privacy eye', () => {
         <Importe />
       </PrivacidadProvider>,
     );
+    // The native node a screen reader reads: the toggle is not checked while amounts show.
     expect(
-      screen.getByRole('switch', { name: 'Ocultar importes' }).props.accessibilityState.checked,
-    ).toBe(false);
+      screen.getByRole('togglebutton', { name: 'Ocultar importes' }).props.accessibilityState,
+    ).toMatchObject({ checked: false });
     fireEvent.press(screen.getByTestId('ojo-de-privacidad'));
     expect(
-      screen.getByRole('switch', { name: 'Mostrar importes' }).props.accessibilityState.checked,
-    ).toBe(true);
+      screen.getByRole('togglebutton', { name: 'Mostrar importes' }).props.accessibilityState,
+    ).toMatchObject({ checked: true });
     expect(screen.getByText('****** €')).toBeTruthy();
     expect(prefs.importesOcultos).toBe(true);
   });

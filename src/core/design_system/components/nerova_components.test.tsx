@@ -82,7 +82,7 @@ describe('NerovaTextButton', () => {
     );
     fireEvent.press(screen.getByTestId('si'));
     expect(action).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('no').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByTestId('no')).toBeDisabled();
   });
 });
 

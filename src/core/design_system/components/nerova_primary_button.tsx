@@ -42,7 +42,8 @@ export function NerovaPrimaryButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !activo, busy: loading }}
+      aria-disabled={!activo}
+      aria-busy={loading}
       disabled={!activo}
       onPress={accion ?? undefined}
       style={[

@@ -32,7 +32,7 @@ export function NerovaTextButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !habilitado }}
+      aria-disabled={!habilitado}
       disabled={!habilitado}
       onPress={onPressed ?? undefined}
       style={({ pressed }) => [styles.boton, pressed ? styles.pulsado : null]}

@@ -71,7 +71,8 @@ test('the primary button shouts its label and, while loading, shows only a spinn
   const procesando = screen.getByRole('button', { name: 'Procesando' });
   expect(within(procesando).queryByText(/procesando/i)).toBeNull();
   expect(within(procesando).getByTestId('boton-primario-cargando')).toBeTruthy();
-  expect(procesando.props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+  expect(procesando).toBeDisabled();
+  expect(procesando).toBeBusy();
   expect(StyleSheet.flatten(procesando.props.style).boxShadow).toBeUndefined();
 });
 

@@ -15,6 +15,7 @@ import {
 import { setDeveloperLog } from '../../../utils/logger';
 import { AgendaCanceladaPage } from './agenda_cancelada_page';
 import { AgendaCancelarPage, siguienteTrasCancelar } from './agenda_cancelar_page';
+import { estadoAccesible } from '../../../core/accesibilidad/test_support/estado_accesible';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -89,10 +90,10 @@ describe('the cancellation form', () => {
     let responder: (r: Response) => void = () => undefined;
     const { router } = abrir(() => new Promise<Response>((r) => (responder = r)));
     await act(async () => fireEvent.press(screen.getByTestId('agenda-confirmar-cancelacion')));
-    expect(screen.getByTestId('agenda-mantener').props.accessibilityState.disabled).toBe(true);
-    expect(
-      screen.getByTestId('agenda-confirmar-cancelacion').props.accessibilityState.disabled,
-    ).toBe(true);
+    expect(estadoAccesible(screen.getByTestId('agenda-mantener'), 'disabled')).toBe(true);
+    expect(estadoAccesible(screen.getByTestId('agenda-confirmar-cancelacion'), 'disabled')).toBe(
+      true,
+    );
     expect(screen.getByTestId('agenda-pildora-ocupada')).toBeTruthy();
     fireEvent.press(screen.getByTestId('agenda-mantener'));
     expect(pilaDe(router)).toEqual([
@@ -111,7 +112,7 @@ describe('the cancellation form', () => {
     expect(screen.getByText('No pudimos cancelar la reserva')).toBeTruthy();
     expect(screen.getByText('Esta reserva ya no está activa.')).toBeTruthy();
     expect(screen.getByTestId('agenda-motivo').props.value).toBe('Viaje');
-    expect(screen.getByTestId('agenda-mantener').props.accessibilityState.disabled).toBe(false);
+    expect(estadoAccesible(screen.getByTestId('agenda-mantener'), 'disabled')).toBe(false);
     expect(pilaDe(router)).toEqual([
       '/user/agenda',
       '/user/agenda/detalle',

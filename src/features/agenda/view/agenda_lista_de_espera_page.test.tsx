@@ -17,6 +17,7 @@ import {
 } from '../test_support/servidor_de_agenda_falso';
 import { AgendaEnEsperaPage, numeroMostrado } from './agenda_en_espera_page';
 import { AgendaListaDeEsperaPage } from './agenda_lista_de_espera_page';
+import { estadoAccesible } from '../../../core/accesibilidad/test_support/estado_accesible';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -109,10 +110,10 @@ describe('the waiting-list form', () => {
       agenda_unirse_a_lista_de_espera: unirse,
     });
     await act(async () => undefined);
-    expect(screen.getByTestId('agenda-avisar-push').props.accessibilityState.checked).toBe(true);
-    expect(screen.getByTestId('agenda-avisar-correo').props.accessibilityState.checked).toBe(false);
+    expect(estadoAccesible(screen.getByTestId('agenda-avisar-push'), 'checked')).toBe(true);
+    expect(estadoAccesible(screen.getByTestId('agenda-avisar-correo'), 'checked')).toBe(false);
     fireEvent.press(screen.getByTestId('agenda-avisar-push'));
-    expect(screen.getByTestId('agenda-avisar-push').props.accessibilityState.checked).toBe(false);
+    expect(estadoAccesible(screen.getByTestId('agenda-avisar-push'), 'checked')).toBe(false);
     await pulsar('agenda-unirme-espera');
     expect(cuerpoDe(servidor, 'agenda_unirse_a_lista_de_espera')).toEqual({
       p_event_id: 'e5000000-0000-4000-8000-000000000009',
@@ -127,17 +128,15 @@ describe('the waiting-list form', () => {
       agenda_mi_lugar_en_espera: () => new Promise<Response>((r) => (responder = r)),
     });
     await act(async () => undefined);
-    expect(screen.getByTestId('agenda-unirme-espera').props.accessibilityState.disabled).toBe(true);
+    expect(estadoAccesible(screen.getByTestId('agenda-unirme-espera'), 'disabled')).toBe(true);
     fireEvent.press(screen.getByTestId('agenda-avisar-push'));
     await act(async () => {
       responder(json({ state: 'none', notify_email: false }));
       await carga;
     });
-    expect(screen.getByTestId('agenda-avisar-push').props.accessibilityState.checked).toBe(false);
-    expect(screen.getByTestId('agenda-avisar-correo').props.accessibilityState.checked).toBe(true);
-    expect(screen.getByTestId('agenda-unirme-espera').props.accessibilityState.disabled).toBe(
-      false,
-    );
+    expect(estadoAccesible(screen.getByTestId('agenda-avisar-push'), 'checked')).toBe(false);
+    expect(estadoAccesible(screen.getByTestId('agenda-avisar-correo'), 'checked')).toBe(true);
+    expect(estadoAccesible(screen.getByTestId('agenda-unirme-espera'), 'disabled')).toBe(false);
   });
 
   test('a join puts the result page in the form’s place with the place read after it', async () => {

@@ -95,7 +95,7 @@ function FilaConConmutador({
       testID={testID}
       accessibilityRole="switch"
       accessibilityLabel={etiqueta}
-      accessibilityState={{ checked: valor }}
+      aria-checked={valor}
       onPress={() => alCambiar(!valor)}
       style={styles.fila}
     >

@@ -21,6 +21,7 @@ import {
   textoDeCuenta,
 } from './reglas_del_listado';
 import { EstadoDePlazas } from './widgets/estado_de_plazas';
+import { estadoAccesible } from '../../../core/accesibilidad/test_support/estado_accesible';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -251,13 +252,13 @@ describe('the agenda page', () => {
     );
     fireEvent.press(screen.getByTestId('agenda-filtro-tipo'));
     const opciones = [0, 1].map((i) => screen.getByTestId(`agenda-filtro-tipo-opcion-${i}`));
-    expect(opciones.map((o) => o.props.accessibilityState.selected)).toEqual([false, false]);
+    expect(opciones.map((o) => estadoAccesible(o, 'selected'))).toEqual([false, false]);
     fireEvent.press(opciones[1]);
     expect(cubit.state.formato).toBe('WEB');
     fireEvent.press(screen.getByTestId('agenda-filtro-tipo'));
-    expect(
-      screen.getByTestId('agenda-filtro-tipo-opcion-1').props.accessibilityState.selected,
-    ).toBe(true);
+    expect(estadoAccesible(screen.getByTestId('agenda-filtro-tipo-opcion-1'), 'selected')).toBe(
+      true,
+    );
   });
 
   test('a full card is dimmed unless booked; "Evento" shows only when the zones disagree', async () => {

@@ -16,6 +16,7 @@ import {
 } from '../test_support/servidor_de_agenda_falso';
 import { AgendaReagendarPage } from './agenda_reagendar_page';
 import { diasDe, franjasDe, opcionesDe, puedeIr } from './opciones_de_reagendar';
+import { estadoAccesible } from '../../../core/accesibilidad/test_support/estado_accesible';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -100,7 +101,7 @@ function abrir(opciones: { sesiones?: Manejador; reagendar?: Manejador } = {}) {
   return { servidor, router, carga };
 }
 
-const habilitado = (clave: string) => !screen.getByTestId(clave).props.accessibilityState.disabled;
+const habilitado = (clave: string) => !estadoAccesible(screen.getByTestId(clave), 'disabled');
 
 describe('the rescheduling screen', () => {
   test('searches first, then offers the first day with nothing chosen and confirm disabled', async () => {
@@ -126,7 +127,7 @@ describe('the rescheduling screen', () => {
     fireEvent.press(screen.getByTestId('reagendar-dia-siguiente'));
     expect(screen.getByText('5 mar 2026')).toBeTruthy();
     expect(screen.getByText('Sin plazas disponibles')).toBeTruthy();
-    expect(screen.getByTestId('agenda-alternativa-0').props.accessibilityState.selected).toBe(true);
+    expect(estadoAccesible(screen.getByTestId('agenda-alternativa-0'), 'selected')).toBe(true);
     expect(habilitado('reagendar-dia-siguiente')).toBe(false);
     expect(habilitado('agenda-confirmar-cambio')).toBe(true);
   });
@@ -152,7 +153,7 @@ describe('the rescheduling screen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('agenda-confirmar-cambio')));
     expect(screen.getByText('No pudimos cambiar tu horario')).toBeTruthy();
     expect(screen.getByText('No quedan plazas en ese horario.')).toBeTruthy();
-    expect(screen.getByTestId('agenda-alternativa-0').props.accessibilityState.selected).toBe(true);
+    expect(estadoAccesible(screen.getByTestId('agenda-alternativa-0'), 'selected')).toBe(true);
     expect(pilaDe(router)).toEqual(['/user/agenda', '/user/agenda/detalle']);
   });
 

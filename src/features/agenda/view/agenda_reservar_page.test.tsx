@@ -11,6 +11,7 @@ import { AgendaRepository } from '../data/agenda_repository';
 import { errorDeBase, json, ServidorDeAgendaFalso } from '../test_support/servidor_de_agenda_falso';
 import { AgendaReservarPage, AgendaReservarVista } from './agenda_reservar_page';
 import { HostDeHojas } from './hojas/host_de_hojas';
+import { estadoAccesible } from '../../../core/accesibilidad/test_support/estado_accesible';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -58,7 +59,7 @@ function enRuta(ui: React.ReactElement) {
   return r;
 }
 
-const deshabilitado = (id: string) => screen.getByTestId(id).props.accessibilityState.disabled;
+const deshabilitado = (id: string) => estadoAccesible(screen.getByTestId(id), 'disabled');
 
 test('alone among the dates: one day chip selected, both arrows off, one slot checked', () => {
   const a = sesion('a', '2026-12-27T10:00:00Z');
@@ -73,12 +74,12 @@ test('alone among the dates: one day chip selected, both arrows off, one slot ch
     />,
   );
   expect(screen.getAllByTestId('agenda-dia')).toHaveLength(1);
-  expect(screen.getByTestId('agenda-dia').props.accessibilityState.selected).toBe(true);
+  expect(estadoAccesible(screen.getByTestId('agenda-dia'), 'selected')).toBe(true);
   expect([deshabilitado('agenda-dia-anterior'), deshabilitado('agenda-dia-siguiente')]).toEqual([
     true,
     true,
   ]);
-  expect(screen.getByTestId('agenda-franja-0').props.accessibilityState.selected).toBe(true);
+  expect(estadoAccesible(screen.getByTestId('agenda-franja-0'), 'selected')).toBe(true);
   expect(screen.queryByTestId('agenda-franja-1')).toBeNull();
   expect(screen.getByText('4 plazas', { includeHiddenElements: true })).toBeTruthy();
   expect(deshabilitado('agenda-confirmar')).toBe(false);

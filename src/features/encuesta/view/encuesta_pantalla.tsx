@@ -138,7 +138,8 @@ function BotonPrincipal({
       disabled={!habilitado}
       accessibilityRole="button"
       accessibilityLabel={rotulo}
-      accessibilityState={{ disabled: !habilitado, busy: ocupado }}
+      aria-disabled={!habilitado}
+      aria-busy={ocupado}
       style={[
         styles.pildora,
         {
@@ -178,7 +179,7 @@ function BotonSecundario({
       disabled={accion === null}
       accessibilityRole="button"
       accessibilityLabel={rotulo}
-      accessibilityState={{ disabled: accion === null }}
+      aria-disabled={accion === null}
       style={[
         styles.pildora,
         styles.secundario,

@@ -4,6 +4,7 @@ import React from 'react';
 import { MarcoDePrueba } from '../../shared/test_support/marco_de_prueba';
 import { alternar, FaqPage } from './faq_page';
 import { faqItems } from './faq_texts';
+import { estadoAccesible } from '../../../core/accesibilidad/test_support/estado_accesible';
 
 function show(locale: string, onBack: (() => void) | null = null) {
   return (
@@ -17,7 +18,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 const question = (n: number) => screen.getByTestId(`faq-${n}-pregunta`);
-const isOpen = (n: number) => question(n).props.accessibilityState?.expanded === true;
+const isOpen = (n: number) => estadoAccesible(question(n), 'expanded') === true;
 const openOnes = () => faqItems.map((_, i) => i + 1).filter(isOpen);
 
 describe('the open entry', () => {

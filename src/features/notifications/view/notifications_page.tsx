@@ -71,7 +71,7 @@ function ReadChips({ cubit, filter }: { cubit: NotificationsCubit; filter: ReadF
             key={member}
             testID={`filtro-${member}`}
             accessibilityRole="button"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => cubit.setReadFilter(member)}
             style={[
               styles.readChip,
@@ -129,7 +129,7 @@ function TypeChips({
       key={key}
       testID={`tipo-chip-${key}`}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={[
         styles.typeChip,

@@ -141,7 +141,7 @@ export function ObBiometricsPage({ holder, postLogin, offer, channel }: ObBiomet
           testID="biometria_casilla"
           accessible
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: accepted }}
+          aria-checked={accepted}
           accessibilityLabel={tx(BIOMETRICS_TEXTS.enableBiometrics)}
           onPress={() => holder.changeBiometricAcceptance(!accepted)}
           style={[

@@ -7,6 +7,7 @@ import type { AuthStatus } from '../data/onboarding_ports';
 import { makeFakeDeps, type FakeDeps } from '../test_support/fake_onboarding_deps';
 import { makeRouter, OnboardingTestHost } from '../test_support/onboarding_test_host';
 import { ObPrimerAccesoPage } from './ob_primer_acceso_page';
+import { estadoAccesible } from '../../../core/accesibilidad/test_support/estado_accesible';
 
 let deps: FakeDeps;
 let router: AppRouter;
@@ -25,7 +26,7 @@ function showFirstAccess(holder?: OnboardingCubit) {
 }
 
 function sendEnabled(): boolean {
-  return !screen.getByTestId('primer-acceso-enviar').props.accessibilityState?.disabled;
+  return !estadoAccesible(screen.getByTestId('primer-acceso-enviar'), 'disabled');
 }
 
 async function pressSend() {
@@ -103,9 +104,7 @@ test('a second press while sending is ignored and the password link is disabled 
   fireEvent(screen.getByTestId('primer-acceso-correo'), 'submitEditing', {
     nativeEvent: { text: '' },
   });
-  expect(screen.getByTestId('primer-acceso-contrasena').props.accessibilityState?.disabled).toBe(
-    true,
-  );
+  expect(estadoAccesible(screen.getByTestId('primer-acceso-contrasena'), 'disabled')).toBe(true);
   await act(async () => answer('waitingTOTP'));
   expect(deps.auth.called('loginConCodigoDeCorreo')).toHaveLength(1);
 });

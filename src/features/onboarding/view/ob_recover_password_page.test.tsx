@@ -10,6 +10,7 @@ import type { AppRouter } from '../../../core/router/app_router';
 import { makeFakeDeps, type FakeDeps } from '../test_support/fake_onboarding_deps';
 import { makeRouter, OnboardingTestHost } from '../test_support/onboarding_test_host';
 import { ObRecoverPasswordPage } from './ob_recover_password_page';
+import { estadoAccesible } from '../../../core/accesibilidad/test_support/estado_accesible';
 
 let deps: FakeDeps;
 let router: AppRouter;
@@ -28,7 +29,7 @@ function showRecovery(email: string | null, locale = 'es') {
   return render(<OnboardingTestHost router={router} deps={deps} locale={locale} />);
 }
 
-const enabled = (id: string) => !screen.getByTestId(id).props.accessibilityState?.disabled;
+const enabled = (id: string) => !estadoAccesible(screen.getByTestId(id), 'disabled');
 
 async function press(id: string) {
   await act(async () => {

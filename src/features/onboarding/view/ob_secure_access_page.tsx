@@ -105,7 +105,7 @@ export function ObSecureAccessPage({ holder }: { holder: OnboardingCubit }) {
       <Pressable
         testID="acceso_seguro_salir"
         accessibilityRole="button"
-        accessibilityState={{ disabled: ocupado }}
+        aria-disabled={ocupado}
         disabled={ocupado}
         onPress={() => void salir()}
         style={[styles.exit, { opacity: ocupado ? 0.6 : 1 }]}

@@ -10,6 +10,7 @@ import { makeFakeDeps, type FakeDeps } from '../test_support/fake_onboarding_dep
 import { makeRouter, OnboardingTestHost } from '../test_support/onboarding_test_host';
 import { ObLoginPage } from './ob_login_page';
 import { ObTotpPage } from './ob_totp_page';
+import { estadoAccesible } from '../../../core/accesibilidad/test_support/estado_accesible';
 
 let deps: FakeDeps;
 let router: AppRouter;
@@ -143,11 +144,11 @@ describe('the authenticator code screen', () => {
     expect(holder.state.onboardingModel.totp).toBe('123');
     const cell = (i: number) =>
       screen.getByTestId(`totp-casilla-${i}`, { includeHiddenElements: true });
-    expect(cell(3)).toHaveProp('accessibilityState', { selected: true });
-    expect(cell(2)).toHaveProp('accessibilityState', { selected: false });
+    expect(cell(3)).toBeSelected();
+    expect(cell(2)).not.toBeSelected();
     expect(cell(0)).toHaveTextContent('1');
     fireEvent.changeText(text('totp-campo'), '123456');
-    expect([0, 1, 2, 3, 4, 5].some((i) => cell(i).props.accessibilityState.selected)).toBe(false);
+    expect([0, 1, 2, 3, 4, 5].some((i) => estadoAccesible(cell(i), 'selected'))).toBe(false);
     // The sixth digit alone submits nothing.
     expect(deps.auth.called('loginViaPassword')).toHaveLength(0);
   });

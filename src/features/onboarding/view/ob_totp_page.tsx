@@ -265,7 +265,7 @@ export function ObTotpPage({
             <Pressable
               testID="totp-reenviar"
               accessibilityRole="button"
-              accessibilityState={{ disabled: resend.value > 0 }}
+              aria-disabled={resend.value > 0}
               disabled={resend.value > 0}
               onPress={() => void resendCode()}
             >

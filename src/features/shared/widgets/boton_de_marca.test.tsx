@@ -10,6 +10,7 @@ import { ProveedorDeAccesibilidad } from '../../../core/widgets/accesibilidad_de
 import { modoDeResaltado } from '../../../core/widgets/modo_de_resaltado';
 import { _mismosColores, BotonDeMarca } from './boton_de_marca';
 import { PulsacionDeMarca } from './pulsacion_de_marca';
+import { estadoAccesible } from '../../../core/accesibilidad/test_support/estado_accesible';
 
 // The body is hidden from accessibility (the outer node speaks for it).
 const estilo = (testID: string) =>
@@ -46,7 +47,8 @@ describe('the brand button', () => {
       screen.getByTestId('boton-de-marca-cargando', { includeHiddenElements: true }),
     ).toBeTruthy();
     const nodo = screen.getByRole('button', { name: 'Entrar' });
-    expect(nodo.props.accessibilityState).toEqual({ disabled: true, busy: true });
+    expect(nodo).toBeDisabled();
+    expect(nodo).toBeBusy();
     expect(nodo.props.accessibilityLiveRegion).toBe('polite');
     // A loading button keeps the brand border and drops its shadows and bevel.
     expect(estilo('ok-cuerpo').borderColor).toBe(colorCss(TonosDeBotonDeMarca.vigentes().borde));
@@ -60,9 +62,7 @@ describe('the brand button', () => {
     expect(cuerpo.backgroundColor).toBe(colorCss(AparienciaViva.claro.superficieAlta));
     expect(cuerpo.borderColor).toBe(colorCss(AppColors.border));
     expect(estilo('ok-escala').boxShadow).toBeUndefined();
-    expect(screen.getByRole('button', { name: 'Entrar' }).props.accessibilityState.disabled).toBe(
-      true,
-    );
+    expect(estadoAccesible(screen.getByRole('button', { name: 'Entrar' }), 'disabled')).toBe(true);
   });
 
   test.each([

@@ -264,7 +264,8 @@ export function BotonDeMarca({
       accessible
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !habilitado, busy: loading }}
+      aria-disabled={!habilitado}
+      aria-busy={loading}
       accessibilityLiveRegion={loading ? 'polite' : 'none'}
       aria-live={loading ? 'polite' : undefined}
       style={fullWidth ? styles.anchoCompleto : styles.ajustado}

@@ -25,7 +25,7 @@ export function AgendaBotonDorado({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={texto}
-      accessibilityState={{ disabled: !activo }}
+      aria-disabled={!activo}
       disabled={!activo}
       onPress={alPulsar ?? undefined}
       style={[

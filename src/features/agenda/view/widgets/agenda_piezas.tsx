@@ -106,7 +106,8 @@ export function AgendaBotonPildora({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={texto}
-      accessibilityState={{ disabled: !activo, busy: ocupado }}
+      aria-disabled={!activo}
+      aria-busy={ocupado}
       disabled={!activo}
       onPress={activo ? alPulsar : undefined}
       style={[

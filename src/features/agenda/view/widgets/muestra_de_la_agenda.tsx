@@ -88,7 +88,7 @@ export function MuestraDeLaAgenda() {
       <Pressable
         testID="agenda-muestra-tema"
         accessibilityRole="switch"
-        accessibilityState={{ checked: oscuro }}
+        aria-checked={oscuro}
         onPress={() => AparienciaViva.aplicar(AparienciaViva.tokens, oscuro ? 'claro' : 'oscuro')}
         style={[styles.conmutador, { borderColor: colorCss(p.marca) }]}
       >

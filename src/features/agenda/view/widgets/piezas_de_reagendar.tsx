@@ -70,7 +70,7 @@ export function FlechaDeDia({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={etiqueta}
-      accessibilityState={{ disabled: alPulsar === null }}
+      aria-disabled={alPulsar === null}
       disabled={alPulsar === null}
       onPress={alPulsar ?? undefined}
       style={styles.toque}
@@ -106,7 +106,7 @@ export function ChipDeAlternativa({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={franja}
-      accessibilityState={{ selected: elegida }}
+      aria-selected={elegida}
       onPress={alPulsar}
       style={[
         styles.chip,

@@ -132,7 +132,7 @@ function MitadDelSegmento({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={etiquetaDeMitad(rotulo, cuenta)}
-      accessibilityState={{ selected: elegida }}
+      aria-selected={elegida}
       onPress={alPulsar}
       style={styles.mitad}
     >
@@ -266,7 +266,7 @@ function Chip({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={rotulo}
-      accessibilityState={{ selected: elegido }}
+      aria-selected={elegido}
       onPress={alPulsar}
       style={styles.chip}
     >
@@ -358,7 +358,7 @@ export function Desplegable<V>({
                     key={i}
                     testID={`${testID}-opcion-${i}`}
                     accessibilityRole="menuitem"
-                    accessibilityState={{ selected: i === marcado }}
+                    aria-selected={i === marcado}
                     onPress={() => {
                       setMenu(null);
                       alElegir(o.valor);

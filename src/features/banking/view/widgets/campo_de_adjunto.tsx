@@ -140,7 +140,7 @@ export function CampoDeAdjunto(props: CampoDeAdjuntoProps) {
         <Pressable
           testID={`${p}-adjuntar`}
           accessibilityRole="button"
-          accessibilityState={{ disabled: !props.enabled }}
+          aria-disabled={!props.enabled}
           disabled={!props.enabled}
           onPress={() => void elegir()}
           style={{
@@ -203,7 +203,7 @@ function Adjunto(props: {
     <Pressable
       testID={`${props.prefijo}-${key}`}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       disabled={!enabled}
       onPress={onPress}
       style={{
@@ -225,7 +225,7 @@ function Adjunto(props: {
       testID={`${props.prefijo}-quitar`}
       accessibilityRole="button"
       accessibilityLabel={props.quitar}
-      accessibilityState={{ disabled: !props.enabled }}
+      aria-disabled={!props.enabled}
       aria-label={props.quitar}
       disabled={!props.enabled}
       onPress={props.onQuitar}

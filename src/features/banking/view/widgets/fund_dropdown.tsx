@@ -101,7 +101,8 @@ export function FundDropdown({
         testID="operacion-fondo"
         accessibilityRole="button"
         accessibilityLabel={fondo}
-        accessibilityState={{ disabled, expanded: menu !== null }}
+        aria-disabled={disabled}
+        aria-expanded={menu !== null}
         disabled={disabled}
         onPress={abrir}
         style={{
@@ -166,7 +167,7 @@ export function FundDropdown({
                     key={f.accountFund.financialAccountFundId}
                     testID={`fondo-${f.accountFund.financialAccountFundId}`}
                     accessibilityRole="menuitem"
-                    accessibilityState={{ selected: elegido }}
+                    aria-selected={elegido}
                     onPress={() => elegir(f)}
                     style={({ pressed }) => ({
                       height: altoDeOpcion,

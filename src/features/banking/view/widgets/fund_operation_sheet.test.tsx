@@ -10,6 +10,7 @@ import type { SelectorDeComprobante } from '../../data/selector_de_comprobante';
 import { bancoFalso } from '../../data/test_support/banco_falso';
 import { BankingPage } from '../banking_page';
 import { desplazamientoParaVer } from './fund_operation_sheet';
+import { estadoAccesible } from '../../../../core/accesibilidad/test_support/estado_accesible';
 
 const PDF = new TextEncoder().encode('%PDF-1.4 recibo');
 
@@ -81,8 +82,7 @@ async function adjuntar(origen = 'archivos') {
   await confirmar();
 }
 
-const enviarDesactivado = () =>
-  screen.getByTestId('operacion-enviar').props.accessibilityState.disabled;
+const enviarDesactivado = () => estadoAccesible(screen.getByTestId('operacion-enviar'), 'disabled');
 
 beforeEach(() => setDeveloperLog(() => undefined));
 afterEach(() => setDeveloperLog(null));
@@ -133,9 +133,9 @@ test('an upload the backend refuses leaves the sheet in retry mode with the amou
   );
   expect(screen.getByText('Reintentar el comprobante')).toBeTruthy();
   expect(screen.getByTestId('operacion-importe').props.editable).toBe(false);
-  expect(screen.getByTestId('comprobante-quitar').props.accessibilityState.disabled).toBe(true);
-  expect(screen.getByTestId('comprobante-cambiar').props.accessibilityState.disabled).toBe(true);
-  expect(screen.getByTestId('operacion-fondo').props.accessibilityState.disabled).toBe(true);
+  expect(estadoAccesible(screen.getByTestId('comprobante-quitar'), 'disabled')).toBe(true);
+  expect(estadoAccesible(screen.getByTestId('comprobante-cambiar'), 'disabled')).toBe(true);
+  expect(estadoAccesible(screen.getByTestId('operacion-fondo'), 'disabled')).toBe(true);
   // The document can still be looked at.
   await act(async () => {
     fireEvent.press(screen.getByTestId('comprobante-ver'));

@@ -305,7 +305,7 @@ function Hoja({ cubit, selector, aportacion, retiro, onClose, visorPdf }: FundOp
         <Pressable
           testID="operacion-enviar"
           accessibilityRole="button"
-          accessibilityState={{ disabled: desactivado }}
+          aria-disabled={desactivado}
           disabled={desactivado}
           onPress={() => void cubit.enviar()}
           style={{

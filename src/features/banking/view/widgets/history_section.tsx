@@ -91,7 +91,7 @@ export function HistorySection({ state, cubit, onAbrirComprobante }: HistorySect
                 key={value}
                 testID={`filtro-${value}`}
                 accessibilityRole="button"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 accessibilityLabel={label}
                 onPress={() => setFilter(value)}
                 style={{

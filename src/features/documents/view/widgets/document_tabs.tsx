@@ -65,7 +65,7 @@ export function DocumentTabs({
               key={t.label}
               onPress={() => onSelect(i)}
               accessibilityRole={fits ? 'tab' : 'button'}
-              accessibilityState={{ selected: isSelected }}
+              aria-selected={isSelected}
               testID={`pestana-${i}`}
               style={[fits ? styles.tab : styles.stacked, isSelected ? indicador : null]}
             >

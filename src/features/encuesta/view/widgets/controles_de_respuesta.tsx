@@ -58,7 +58,7 @@ function FilaOpcion({
       testID={llave}
       onPress={alPulsar}
       accessibilityRole="button"
-      accessibilityState={{ selected: seleccionada }}
+      aria-selected={seleccionada}
       accessibilityLabel={rotuloAccesible}
       style={[styles.fila, seleccionada ? tarjetaElegida(true) : styles.tarjeta]}
     >
@@ -164,7 +164,7 @@ export function Nps({ pregunta, respuesta, idioma, alCambiar }: ControlProps<num
                 key={v}
                 testID={llaveDe(pregunta, `-${v}`)}
                 accessibilityRole="button"
-                accessibilityState={{ selected: elegido }}
+                aria-selected={elegido}
                 accessibilityLabel={String(v)}
                 onPress={() => alCambiar(alternar(respuesta, v))}
                 style={[
@@ -221,7 +221,7 @@ export function SiNo({ pregunta, respuesta, idioma, alCambiar }: ControlProps<Re
       <Pressable
         testID={llaveDe(pregunta, si ? '-si' : '-no')}
         accessibilityRole="button"
-        accessibilityState={{ selected: elegido }}
+        aria-selected={elegido}
         accessibilityLabel={rotulo}
         onPress={() => alCambiar(new RespuestaSiNo(si, si ? '' : texto))}
         style={[styles.botonSiNo, elegido ? tarjetaElegida(false) : styles.tarjeta]}

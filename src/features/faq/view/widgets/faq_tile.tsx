@@ -82,7 +82,7 @@ export function FaqTile({ question, answer, last, open, onPress, testID }: FaqTi
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         android_ripple={{ color: colorCss(p.marca, 0.12) }}
         style={styles.row}
         testID={`${testID}-pregunta`}

@@ -6,6 +6,7 @@ import { FinancialAccountFundDto } from '../../../../core/api/models/financial_a
 import { FundDto } from '../../../../core/api/models/fund_dto';
 import { FundBalanceVM } from '../../data/fund_balance_vm';
 import { DailyFundDetailSection } from './daily_fund_detail_section';
+import { estadoAccesible } from '../../../../core/accesibilidad/test_support/estado_accesible';
 
 const fund = (
   link: string,
@@ -47,13 +48,13 @@ test('the newest day shows first; stepping back changes the figures; the ends di
   expect(screen.getByTestId('detalle-delta').props.children).toBe(
     '↗ +1.234,50€ (+0,85%) vs. día anterior',
   );
-  expect(screen.getByTestId('detalle-dia-despues').props.accessibilityState.disabled).toBe(true);
+  expect(estadoAccesible(screen.getByTestId('detalle-dia-despues'), 'disabled')).toBe(true);
   fireEvent.press(screen.getByTestId('detalle-dia-antes'));
   expect(cashNav()).toBe('145.000,00€');
   fireEvent.press(screen.getByTestId('detalle-dia-antes'));
   fireEvent.press(screen.getByTestId('detalle-dia-antes'));
   expect(cashNav()).toBe('100,00€');
-  expect(screen.getByTestId('detalle-dia-antes').props.accessibilityState.disabled).toBe(true);
+  expect(estadoAccesible(screen.getByTestId('detalle-dia-antes'), 'disabled')).toBe(true);
   expect(screen.queryByTestId('detalle-delta')).toBeNull();
 });
 

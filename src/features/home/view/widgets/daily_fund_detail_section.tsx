@@ -48,7 +48,7 @@ function DayButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       disabled={!enabled}
       onPress={onPress}
       style={styles.dayButton}
@@ -189,7 +189,7 @@ export function DailyFundDetailSection({
                 key={f.accountFund.financialAccountFundId}
                 testID={`detalle-fondo-${f.accountFund.financialAccountFundId}`}
                 accessibilityRole="button"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => i !== active && onFundSelected(i)}
                 style={[
                   styles.chip,
@@ -323,7 +323,7 @@ export function DailyFundDetailSection({
           <Pressable
             testID="detalle-cabecera"
             accessibilityRole="button"
-            accessibilityState={{ expanded: open }}
+            aria-expanded={open}
             onPress={() => setOpen(!open)}
             style={styles.detailHeader}
           >

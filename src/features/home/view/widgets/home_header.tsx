@@ -50,7 +50,7 @@ function AccountRow({
     <Pressable
       testID={`cuenta-${permission.permissionId}`}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={[
         styles.row,

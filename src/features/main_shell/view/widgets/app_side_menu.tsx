@@ -107,7 +107,7 @@ function Option({ option, stacked }: { option: MenuOption; stacked: boolean }) {
     <Pressable
       testID={`menu-${option.key}`}
       accessibilityRole="button"
-      accessibilityState={{ selected: option.selected }}
+      aria-selected={option.selected}
       onPress={option.onPress}
       style={[
         styles.option,

@@ -30,7 +30,7 @@ function TotpCell({
   return (
     <View
       testID={cellKey(index)}
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       style={[
         styles.cell,
         {

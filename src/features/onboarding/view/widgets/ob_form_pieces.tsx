@@ -90,7 +90,7 @@ export function ObTextButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       disabled={!enabled}
       onPress={onPress}
       style={[styles.textButton, { opacity: enabled ? 1 : 0.6 }]}

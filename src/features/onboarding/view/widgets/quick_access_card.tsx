@@ -39,7 +39,7 @@ export function QuickAccessCard({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: anyRunning }}
+      aria-disabled={anyRunning}
       disabled={anyRunning}
       onPress={onPress}
       style={{ opacity: anyRunning && !mine ? 0.55 : 1 }}

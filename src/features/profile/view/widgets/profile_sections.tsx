@@ -53,7 +53,7 @@ function ThemeOption({
       <View
         accessible
         accessibilityRole="button"
-        accessibilityState={{ selected }}
+        aria-selected={selected}
         style={styles.contenidoDeOpcion}
       >
         <IconoDePerfil nombre={icon} size={20} color={tinta} />

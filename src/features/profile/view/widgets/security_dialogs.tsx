@@ -125,7 +125,7 @@ function Boton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !onPress }}
+      aria-disabled={!onPress}
       disabled={!onPress}
       onPress={onPress ?? undefined}
       style={[styles.boton, !onPress && styles.apagado]}

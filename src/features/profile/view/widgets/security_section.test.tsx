@@ -14,6 +14,7 @@ import { medirTexto } from '../../../../core/accesibilidad/medidor_de_texto';
 import { filasApiladas, SecuritySection } from './security_section';
 import { soloSeisDigitos, toastDelResultado } from './security_outcome';
 import { securityTexts } from './security_texts';
+import { estadoAccesible } from '../../../../core/accesibilidad/test_support/estado_accesible';
 
 let gateway: FakeSecurityGateway;
 let toasts: ToastModel[];
@@ -51,7 +52,7 @@ const type = async (id: string, text: string) => {
     fireEvent.changeText(screen.getByTestId(id), text);
   });
 };
-const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled === true;
+const disabled = (id: string) => estadoAccesible(screen.getByTestId(id), 'disabled') === true;
 const lastToast = () => toasts[toasts.length - 1]?.message;
 
 test('with passkeys switched off the card says so, its add button is disabled and the authenticator still shows', async () => {

@@ -58,7 +58,7 @@ function AddButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !onPress }}
+      aria-disabled={!onPress}
       disabled={!onPress}
       onPress={onPress ?? undefined}
       style={[
@@ -115,7 +115,7 @@ function RowAction(props: {
       testID={props.testID}
       accessibilityRole="button"
       accessibilityLabel={props.label}
-      accessibilityState={{ disabled: !props.onPress }}
+      aria-disabled={!props.onPress}
       disabled={!props.onPress}
       onPress={props.onPress ?? undefined}
       style={[

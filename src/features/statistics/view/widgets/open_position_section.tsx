@@ -146,7 +146,7 @@ function Posicion({
       <Pressable
         testID={`posicion-${p.positionId}`}
         accessibilityRole="button"
-        accessibilityState={{ expanded: abierta }}
+        aria-expanded={abierta}
         onPress={alPulsar}
         style={[
           styles.filaDePosicion,

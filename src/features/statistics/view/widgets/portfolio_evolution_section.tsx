@@ -141,7 +141,7 @@ function SelectorDeRango({
             testID={`stats-rango-${p.label}`}
             accessibilityRole="button"
             accessibilityLabel={p.label}
-            accessibilityState={{ selected: sel }}
+            aria-selected={sel}
             onPress={() => onPresetChanged(p)}
             style={styles.boton}
           >

@@ -107,7 +107,7 @@ export function StatsSelectors({
                   key={fondo.financialAccountFundId}
                   testID={`stats-fund-${fondo.financialAccountFundId}`}
                   accessibilityRole="menuitem"
-                  accessibilityState={{ selected: elegido }}
+                  aria-selected={elegido}
                   onPress={() => {
                     setAncla(null);
                     onFundSelected(fondo.financialAccountFundId);

@@ -16,6 +16,7 @@ import {
 } from '../../../test_support/servidor_de_agenda_falso';
 import { HostDeHojas } from '../../hojas/host_de_hojas';
 import { AgendaBarraDeReserva } from './agenda_barra_de_reserva';
+import { estadoAccesible } from '../../../../../core/accesibilidad/test_support/estado_accesible';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -83,15 +84,15 @@ test('a held seat that expires while shown turns off its pill at the expiry inst
   const { espera } = montar(LLENA, s);
   await act(() => espera.cargar(LLENA));
   const pildora = () => screen.getByTestId('agenda-barra-confirmar-plaza');
-  expect(pildora().props.accessibilityState.disabled).toBe(false);
+  expect(estadoAccesible(pildora(), 'disabled')).toBe(false);
   await act(async () => {
     jest.advanceTimersByTime(4999);
   });
-  expect(pildora().props.accessibilityState.disabled).toBe(false);
+  expect(estadoAccesible(pildora(), 'disabled')).toBe(false);
   await act(async () => {
     jest.advanceTimersByTime(1);
   });
-  expect(pildora().props.accessibilityState.disabled).toBe(true);
+  expect(estadoAccesible(pildora(), 'disabled')).toBe(true);
   expect(screen.getByText('LA PLAZA GUARDADA HA CADUCADO')).toBeTruthy();
 });
 

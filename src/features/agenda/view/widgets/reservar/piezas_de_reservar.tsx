@@ -64,7 +64,7 @@ export function BotonDeNavegacion({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={ayuda}
-      accessibilityState={{ disabled: alPulsar === null }}
+      aria-disabled={alPulsar === null}
       disabled={alPulsar === null}
       onPress={alPulsar ?? undefined}
       style={styles.toque}
@@ -107,7 +107,7 @@ function Opcion({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={etiqueta}
-      accessibilityState={{ selected: elegida }}
+      aria-selected={elegida}
       onPress={alPulsar}
       style={[
         styles.opcion,
