@@ -104,6 +104,8 @@ export async function textFaults(page: Page): Promise<TextFault[]> {
       for (let n = el.parentElement; n && n.id !== 'root'; n = n.parentElement) {
         const s = getComputedStyle(n);
         if (asksToCut(n)) break;
+        // The charts' reveal uncovers the plot left to right: a clip the design asks for.
+        if (n.getAttribute('data-testid') === 'recorte-horizontal') continue;
         const b = n.getBoundingClientRect();
         const cutX =
           !freeX && hides(s.overflowX) && (r.left < b.left - SLACK || r.right > b.right + SLACK);

@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { useContextoDeTexto } from '../../../core/accesibilidad/contexto_de_texto';
 import type { TicketDto } from '../../../core/api/models/ticket_dto';
 import type { TicketStateDto } from '../../../core/api/models/ticket_state_dto';
 import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
@@ -31,6 +32,7 @@ import { SupportEmpty, SupportError, SupportLoaded } from '../cubit/support_stat
 import { CreateTicketSheet } from './create_ticket_sheet';
 import { supportTexts } from './support_texts';
 import { cardLook, SupportTitleBar } from './widgets/support_frame';
+import { METRIC_LABEL_STYLE, stackMetrics } from './widgets/support_layout';
 import { SupportTicketTile } from './widgets/support_ticket_tile';
 import { activeCount, unreadCount } from './widgets/ticket_rules';
 
@@ -272,6 +274,9 @@ function SupportSummary({
 }) {
   const t = useTextTable(supportTexts);
   const p = AparienciaViva.claro;
+  const contexto = useContextoDeTexto();
+  const [width, setWidth] = useState(0);
+  const stacked = width > 0 && stackMetrics(contexto, width, [t.active, t.updates, t.total]);
   return (
     <View style={[styles.card, cardLook(AppShadows.softCard)]} testID="support-summary">
       <View style={styles.summaryHeader}>
@@ -283,7 +288,11 @@ function SupportSummary({
           <Text style={{ color: colorCss(p.textoSuave) }}>{t.helpCenterSub}</Text>
         </View>
       </View>
-      <View style={styles.metrics}>
+      <View
+        style={stacked ? styles.metricsStacked : styles.metrics}
+        testID={stacked ? 'support-metrics-stacked' : 'support-metrics'}
+        onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      >
         <SupportMetric value={active} label={t.active} color={p.exito} testID="metric-active" />
         <SupportMetric
           value={updates}
@@ -317,7 +326,7 @@ function SupportMetric({
       ]}
     >
       <Text style={[styles.metricValue, { color: colorCss(color) }]}>{String(value)}</Text>
-      <Text style={{ color: colorCss(AparienciaViva.claro.textoSuave), fontSize: 12 }}>
+      <Text style={[METRIC_LABEL_STYLE, { color: colorCss(AparienciaViva.claro.textoSuave) }]}>
         {label}
       </Text>
     </View>
@@ -390,6 +399,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   sectionTitle: { fontSize: 16, fontWeight: '700' },
   metrics: { flexDirection: 'row', gap: 10 },
+  metricsStacked: { gap: 10 },
   metric: {
     flex: 1,
     borderWidth: 1,

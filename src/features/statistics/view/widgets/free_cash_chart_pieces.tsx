@@ -3,6 +3,8 @@ import type { TextStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import { Circle, Rect } from 'react-native-svg';
 
+import { useContextoDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
+import { tamanoQueCabe } from '../../../../core/accesibilidad/texto_que_crece';
 import { colorCss, conOpacidad, type Color } from '../../../../core/apariencia/color';
 import { PaletaDeFreeCash } from '../../../../core/design_system/tokens/paleta_premium';
 import { Privacidad } from '../../../../core/privacidad/privacidad';
@@ -116,7 +118,22 @@ function Punto({
   );
 }
 
-export function EtiquetaDeMes({ texto, seleccionado }: { texto: string; seleccionado: boolean }) {
+export function EtiquetaDeMes({
+  texto,
+  seleccionado,
+  ancho,
+}: {
+  texto: string;
+  seleccionado: boolean;
+  /** The month's cell: the label shrinks to fit it, inner space of the pill included. */
+  ancho: number;
+}) {
+  const contexto = useContextoDeTexto();
+  const estilo = {
+    fontFamily: seleccionado ? 'Inter_700Bold' : 'Inter_500Medium',
+    fontSize: 10.5,
+  };
+  const fontSize = tamanoQueCabe(contexto, texto, estilo, ancho - (seleccionado ? 12 : 0));
   return (
     <View
       style={
@@ -135,8 +152,8 @@ export function EtiquetaDeMes({ texto, seleccionado }: { texto: string; seleccio
         numberOfLines={1}
         adjustsFontSizeToFit
         style={{
-          fontSize: 10.5,
-          fontWeight: seleccionado ? '700' : '500',
+          ...estilo,
+          fontSize,
           color: colorCss(seleccionado ? PaletaDeFreeCash.ink : PaletaDeFreeCash.monthIdle),
         }}
       >
