@@ -154,6 +154,7 @@ async function walkTheMainScreens(rootPx: number): Promise<string[]> {
   await page.getByText('Certificado de retenciones del ejercicio').first().click();
   await page.getByTestId('ticket-titulo').waitFor(WAIT);
   await page.getByText('Gracias. Lo estamos preparando').first().waitFor(WAIT);
+  await page.getByTestId('support-attachments-card').waitFor(WAIT);
   await look('ticket');
 
   assert.deepEqual(pageErrors.map(String), []);

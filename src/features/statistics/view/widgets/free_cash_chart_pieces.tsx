@@ -1,6 +1,6 @@
 /** The drawn pieces of the free-cash chart: bars, return dots, month pills and the bubble card. */
 import type { TextStyle } from 'react-native';
-import { StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { Circle, Rect } from 'react-native-svg';
 
 import { useContextoDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
@@ -9,6 +9,7 @@ import { colorCss, conOpacidad, type Color } from '../../../../core/apariencia/c
 import { PaletaDeFreeCash } from '../../../../core/design_system/tokens/paleta_premium';
 import { Privacidad } from '../../../../core/privacidad/privacidad';
 import { Text } from '../../../../core/widgets/texto';
+import { useTransicionAnimada } from '../../../../core/widgets/transicion_animada';
 import {
   formatCompactMoneda,
   formatCompactMonedaDosDecimales,
@@ -133,20 +134,31 @@ export function EtiquetaDeMes({
     fontFamily: seleccionado ? 'Inter_700Bold' : 'Inter_500Medium',
     fontSize: 10.5,
   };
-  const fontSize = tamanoQueCabe(contexto, texto, estilo, ancho - (seleccionado ? 12 : 0));
+  const fontSize = tamanoQueCabe(contexto, texto, estilo, ancho - (seleccionado ? 12 : 2));
+  // Selecting or leaving a month runs the pill in or out over 160 ms.
+  const avance = useTransicionAnimada(seleccionado, 160);
   return (
-    <View
-      style={
-        seleccionado
-          ? [
-              styles.pastilla,
-              {
-                backgroundColor: colorCss(PaletaDeFreeCash.monthPillBg),
-                borderColor: colorCss(PaletaDeFreeCash.monthPillBorder),
-              },
-            ]
-          : null
-      }
+    <Animated.View
+      style={[
+        styles.pastilla,
+        {
+          backgroundColor: avance.interpolate({
+            inputRange: [0, 1],
+            outputRange: [
+              colorCss(conOpacidad(PaletaDeFreeCash.monthPillBg, 0)),
+              colorCss(PaletaDeFreeCash.monthPillBg),
+            ],
+          }),
+          borderColor: avance.interpolate({
+            inputRange: [0, 1],
+            outputRange: [
+              colorCss(conOpacidad(PaletaDeFreeCash.monthPillBorder, 0)),
+              colorCss(PaletaDeFreeCash.monthPillBorder),
+            ],
+          }),
+          paddingHorizontal: avance.interpolate({ inputRange: [0, 1], outputRange: [0, 5] }),
+        },
+      ]}
     >
       <Text
         numberOfLines={1}
@@ -159,7 +171,7 @@ export function EtiquetaDeMes({
       >
         {texto}
       </Text>
-    </View>
+    </Animated.View>
   );
 }
 
