@@ -1,6 +1,15 @@
 /** "Your Funds": fund chips and a day-by-day reading of the active fund's balance rows. */
 import { useState } from 'react';
-import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { useContextoDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
 import { lineasConLaEscala } from '../../../../core/accesibilidad/texto_que_crece';
@@ -11,6 +20,7 @@ import { PaletaPremium } from '../../../../core/design_system/tokens/paleta_prem
 import { Privacidad } from '../../../../core/privacidad/privacidad';
 import { useImportesOcultos } from '../../../../core/privacidad/privacidad_scope';
 import { AppColors } from '../../../../core/theme/app_colors';
+import { useTransicionAnimada } from '../../../../core/widgets/transicion_animada';
 import { useMaybeL10n } from '../../../../l10n/l10n';
 import { money } from '../../../../utils/money_format';
 import { IconoDeSeccion } from '../../../shared/widgets/iconos_de_seccion';
@@ -29,6 +39,29 @@ import {
   weekdayAndDate,
 } from '../daily_detail_rules';
 import { shownCode } from '../patrimonio_rules';
+
+/** The detail's opening curve: cubic (0.33, 0, 0.15, 1). */
+const CURVA_DEL_DETALLE = Easing.bezier(0.33, 0, 0.15, 1);
+const CURVA_DE_LOS_PUNTOS = Easing.out(Easing.ease);
+
+/** A day dot: the shown day's grows to 18 px in gold, over 300 ms. */
+function DayDot({ active }: { active: boolean }) {
+  const avance = useTransicionAnimada(active, 300, CURVA_DE_LOS_PUNTOS);
+  return (
+    <Animated.View
+      style={[
+        styles.dot,
+        {
+          width: avance.interpolate({ inputRange: [0, 1], outputRange: [6, 18] }),
+          backgroundColor: avance.interpolate({
+            inputRange: [0, 1],
+            outputRange: [colorCss(PaletaPremium.puntoInactivo), colorCss(AppColors.gold)],
+          }),
+        },
+      ]}
+    />
+  );
+}
 
 function DayButton({
   testID,
@@ -164,6 +197,8 @@ export function DailyFundDetailSection({
       styles.tileLabel,
     );
   const labelLines = lineasConLaEscala(contexto, 2);
+  const giro = useTransicionAnimada(open, 300, CURVA_DEL_DETALLE);
+  const apertura = useTransicionAnimada(open, 400, CURVA_DEL_DETALLE);
 
   return (
     <View>
@@ -273,15 +308,7 @@ export function DailyFundDetailSection({
         {days.length > 0 ? (
           <View style={styles.dots} testID="detalle-puntos">
             {visibleDots(days.length, index).map((d) => (
-              <View
-                key={d}
-                style={[
-                  styles.dot,
-                  d === index
-                    ? { width: 18, backgroundColor: colorCss(AppColors.gold) }
-                    : { width: 6, backgroundColor: colorCss(PaletaPremium.puntoInactivo) },
-                ]}
-              />
+              <DayDot key={d} active={d === index} />
             ))}
           </View>
         ) : null}
@@ -330,14 +357,25 @@ export function DailyFundDetailSection({
             <Text style={[styles.detailTitle, { color: colorCss(PaletaPremium.tinta) }]}>
               DAILY DETAIL
             </Text>
-            <View style={open ? { transform: [{ rotate: '180deg' }] } : null}>
+            <Animated.View
+              style={{
+                transform: [
+                  {
+                    rotate: giro.interpolate({
+                      inputRange: [0, 1],
+                      outputRange: ['0deg', '180deg'],
+                    }),
+                  },
+                ],
+              }}
+            >
               <IconoDeSeccion nombre="abajo" size={22} color={PaletaPremium.tintaSuave} />
-            </View>
+            </Animated.View>
           </Pressable>
           {open ? (
-            <View
+            <Animated.View
               testID="detalle-rejilla"
-              style={styles.grid}
+              style={[styles.grid, { opacity: apertura }]}
               onLayout={(e) => setGridWidth(e.nativeEvent.layout.width)}
             >
               {tiles.map(([label, value, color]) => (
@@ -364,7 +402,7 @@ export function DailyFundDetailSection({
                   </Text>
                 </View>
               ))}
-            </View>
+            </Animated.View>
           ) : null}
         </View>
       </TarjetaDeSeccion>
