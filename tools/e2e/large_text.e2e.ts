@@ -94,11 +94,11 @@ async function openMenuItem(page: Page, key: string) {
   await page.getByTestId(`menu-${key}`).click();
 }
 
-async function walkTheMainScreens(rootPx: number): Promise<string[]> {
-  const { page, pageErrors } = await pageAtFontSize(rootPx);
+async function walkTheMainScreens(rootPx: number, locale: string): Promise<string[]> {
+  const { page, pageErrors } = await pageAtFontSize(rootPx, locale);
   const faults: string[] = [];
   const look = async (screen: string) => {
-    await page.screenshot({ path: path.join(SHOTS, `${screen}-${rootPx}px.png`) });
+    await page.screenshot({ path: path.join(SHOTS, `${screen}-${rootPx}px-${locale}.png`) });
     const found = (await faultsWhileScrolling(page)).map((f) => describeFault(screen, f));
     for (const f of found) console.log(f);
     faults.push(...found);
@@ -120,7 +120,7 @@ async function walkTheMainScreens(rootPx: number): Promise<string[]> {
   await menuButton(page).click();
   await page.getByTestId('menu-documentos').waitFor();
   await page.waitForTimeout(500);
-  await page.screenshot({ path: path.join(SHOTS, `menu-${rootPx}px.png`) });
+  await page.screenshot({ path: path.join(SHOTS, `menu-${rootPx}px-${locale}.png`) });
   faults.push(...(await textFaults(page)).map((f) => describeFault('menu', f)));
   await page.getByTestId('menu-analitica').click();
   await page.getByTestId('stats-secciones').waitFor(WAIT);
@@ -162,9 +162,13 @@ async function walkTheMainScreens(rootPx: number): Promise<string[]> {
   return faults;
 }
 
-for (const rootPx of [32, 20]) {
-  test(`with the browser's font size at ${rootPx} px every main screen fits its texts`, async () => {
-    const faults = await walkTheMainScreens(rootPx);
+for (const [rootPx, locale] of [
+  [32, 'es-ES'],
+  [20, 'es-ES'],
+  [32, 'en-US'],
+] as const) {
+  test(`with the browser's font size at ${rootPx} px (${locale}) every main screen fits its texts`, async () => {
+    const faults = await walkTheMainScreens(rootPx, locale);
     assert.deepEqual(faults, []);
   });
 }

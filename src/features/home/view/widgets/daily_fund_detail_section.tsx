@@ -335,16 +335,23 @@ export function DailyFundDetailSection({
               {amount(day?.cashNav ?? 0)}
             </Text>
             {delta ? (
-              <Text
-                testID="detalle-delta"
-                numberOfLines={1}
-                style={[
-                  styles.delta,
-                  { color: colorCss(delta.rising ? PaletaPremium.sube : PaletaPremium.baja) },
-                ]}
-              >
-                {`${delta.rising ? '↗' : '↘'} ${delta.text}`}
-              </Text>
+              <View style={styles.deltaRow}>
+                <IconoDeSeccion
+                  nombre={delta.rising ? 'subida' : 'bajada'}
+                  size={16}
+                  color={delta.rising ? PaletaPremium.sube : PaletaPremium.baja}
+                />
+                <Text
+                  testID="detalle-delta"
+                  numberOfLines={lineasConLaEscala(contexto, 1)}
+                  style={[
+                    styles.delta,
+                    { color: colorCss(delta.rising ? PaletaPremium.sube : PaletaPremium.baja) },
+                  ]}
+                >
+                  {delta.text}
+                </Text>
+              </View>
             ) : null}
           </View>
           <Pressable
@@ -456,7 +463,8 @@ const styles = StyleSheet.create({
   hero: { borderRadius: 18, borderWidth: 1, padding: 16, marginTop: 6 },
   heroLabel: { fontFamily: 'Inter_700Bold', fontSize: 11, letterSpacing: 0.8 },
   heroValue: { fontFamily: 'Manrope_800ExtraBold', fontSize: 28, marginTop: 4 },
-  delta: { fontFamily: 'Inter_600SemiBold', fontSize: 12, marginTop: 6 },
+  deltaRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
+  delta: { flex: 1, fontFamily: 'Inter_600SemiBold', fontSize: 12 },
   detailHeader: {
     minHeight: 48,
     flexDirection: 'row',
