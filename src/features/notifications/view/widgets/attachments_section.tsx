@@ -153,11 +153,14 @@ function AttachmentCard({
           end={{ x: 1, y: 1 }}
           style={StyleSheet.absoluteFill}
         />
-        {state.loading ? (
-          <ActivityIndicator color="#fff" size={18} />
-        ) : (
-          <IconoDeSeccion nombre="flecha" size={20} color={0xffffffff} />
-        )}
+        {/* In a view of its own, so the browser paints it above the gradient. */}
+        <View>
+          {state.loading ? (
+            <ActivityIndicator color="#fff" size={18} />
+          ) : (
+            <IconoDeSeccion nombre="flecha" size={20} color={0xffffffff} />
+          )}
+        </View>
       </View>
     </Pressable>
   );
