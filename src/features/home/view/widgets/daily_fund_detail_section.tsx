@@ -1,4 +1,5 @@
 /** "Your Funds": fund chips and a day-by-day reading of the active fund's balance rows. */
+import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import {
   Animated,
@@ -12,11 +13,17 @@ import {
 } from 'react-native';
 
 import { useContextoDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
-import { lineasConLaEscala } from '../../../../core/accesibilidad/texto_que_crece';
+import {
+  lineasConLaEscala,
+  medidaConLaEscala,
+} from '../../../../core/accesibilidad/texto_que_crece';
 import { useApariencia } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import type { BalanceDto } from '../../../../core/api/models/balance_dto';
+import { propsDeDegradado } from '../../../../core/design_system/tokens/degradado';
 import { PaletaPremium } from '../../../../core/design_system/tokens/paleta_premium';
+import { estiloDeSombras } from '../../../../core/design_system/tokens/sombra';
+import { TonosDeSelector } from '../../../../core/design_system/tokens/tonos_de_selector';
 import { Privacidad } from '../../../../core/privacidad/privacidad';
 import { useImportesOcultos } from '../../../../core/privacidad/privacidad_scope';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -219,6 +226,7 @@ export function DailyFundDetailSection({
         >
           {funds.map((f, i) => {
             const selected = i === active;
+            const frame = TonosDeSelector.vigentes().decoracion(selected, 16);
             return (
               <Pressable
                 key={f.accountFund.financialAccountFundId}
@@ -228,14 +236,22 @@ export function DailyFundDetailSection({
                 onPress={() => i !== active && onFundSelected(i)}
                 style={[
                   styles.chip,
-                  selected
-                    ? {
-                        backgroundColor: colorCss(AppColors.goldSoft),
-                        borderColor: colorCss(AppColors.gold),
-                      }
-                    : { borderColor: colorCss(AppColors.border) },
+                  {
+                    borderRadius: frame.radio,
+                    borderWidth: frame.anchoDeBorde,
+                    borderColor: colorCss(frame.borde),
+                    backgroundColor:
+                      frame.relleno === undefined ? undefined : colorCss(frame.relleno),
+                  },
+                  estiloDeSombras(frame.sombras),
                 ]}
               >
+                {frame.degradado ? (
+                  <LinearGradient
+                    {...propsDeDegradado(frame.degradado)}
+                    style={[StyleSheet.absoluteFill, { borderRadius: frame.radio }]}
+                  />
+                ) : null}
                 <View
                   style={[
                     styles.chipDot,
@@ -246,6 +262,7 @@ export function DailyFundDetailSection({
                   numberOfLines={1}
                   style={[
                     styles.chipName,
+                    { maxWidth: medidaConLaEscala(contexto, 180) },
                     {
                       color: colorCss(
                         selected ? PaletaPremium.chipActivoTexto : PaletaPremium.chipTexto,
@@ -437,7 +454,7 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   chipDot: { width: 8, height: 8, borderRadius: 4 },
-  chipName: { fontFamily: 'Inter_700Bold', fontSize: 13, maxWidth: 180 },
+  chipName: { fontFamily: 'Inter_700Bold', fontSize: 13 },
   chipCode: {
     fontFamily: 'Inter_800ExtraBold',
     fontSize: 10,
