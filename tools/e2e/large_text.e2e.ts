@@ -110,6 +110,11 @@ async function walkTheMainScreens(rootPx: number, locale: string): Promise<strin
     await page.evaluate(() => getComputedStyle(document.documentElement).fontSize),
     `${rootPx}px`,
   );
+  // The app's texts follow it: the 16 px e-mail field grows by rootPx / 16 (2.0 at most).
+  const fieldSize = await page
+    .getByTestId('login-correo')
+    .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+  assert.equal(fieldSize, 16 * Math.min(rootPx / 16, 2));
   await look('login');
 
   await signIn(page);
@@ -156,6 +161,23 @@ async function walkTheMainScreens(rootPx: number, locale: string): Promise<strin
   await page.getByText('Gracias. Lo estamos preparando').first().waitFor(WAIT);
   await page.getByTestId('support-attachments-card').waitFor(WAIT);
   await look('ticket');
+
+  // The agenda opened afresh at its address (the kept session signs the partner in).
+  await openAt(page, env, '/user/agenda');
+  const terms = page.getByTestId('agenda-terminos-aceptar');
+  await terms.waitFor({ timeout: 8_000 }).catch(() => undefined);
+  if (await terms.isVisible()) {
+    await terms.scrollIntoViewIfNeeded();
+    await terms.click();
+  }
+  await page
+    .getByTestId('agenda-filtro-tipo')
+    .waitFor(WAIT)
+    .catch(async (e: unknown) => {
+      await page.screenshot({ path: path.join(SHOTS, `agenda-failed-${rootPx}px-${locale}.png`) });
+      throw e;
+    });
+  await look('agenda');
 
   assert.deepEqual(pageErrors.map(String), []);
   await page.context().close();
