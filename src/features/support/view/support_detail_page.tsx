@@ -4,12 +4,12 @@ import {
   ActivityIndicator,
   FlatList,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
   View,
 } from 'react-native';
+import { ControlDeRefresco } from '../../shared/widgets/control_de_refresco';
 
 import { useContextoDeTexto } from '../../../core/accesibilidad/contexto_de_texto';
 import {
@@ -41,7 +41,9 @@ import { SupportIcon } from './widgets/support_icons';
 import { stackAttachmentsLabel, stackTicketHeader } from './widgets/support_layout';
 import { isClosed, isOwnMessage, ticketTime } from './widgets/ticket_rules';
 import { TicketStateChip } from './widgets/ticket_state_chip';
+import { DocumentFormat } from '../../documents/view/document_format';
 import { abrirDocumento } from '../../documents/view/documents_routes';
+import { IconoDocumental } from '../../documents/view/widgets/iconos_de_documentos';
 
 export interface SupportDetailPageProps {
   cubit: SupportDetailCubit;
@@ -250,7 +252,7 @@ function Conversation({
         </Text>
       }
       refreshControl={
-        <RefreshControl
+        <ControlDeRefresco
           refreshing={refreshing}
           onRefresh={() => void refresh()}
           colors={[colorCss(AppColors.goldDark)]}
@@ -349,9 +351,11 @@ function AttachmentRow({
   const route = useRoute();
   const snack = useSnackBar();
   const mounted = useMounted();
+  const l10n = useL10n();
   const [opening, setOpening] = useState(false);
   const nameLines = lineasEscaladas(useContextoDeTexto(), 1);
   const p = AparienciaViva.claro;
+  const tipo = DocumentFormat.iconColor(document.extension, document.mimeType);
   const open = async () => {
     if (opening) return;
     setOpening(true);
@@ -371,17 +375,22 @@ function AttachmentRow({
       testID={`support-attachment-${document.documentId}`}
       accessibilityRole="button"
     >
-      <View style={[styles.typeTile, { backgroundColor: colorCss(AppColors.goldSoft) }]}>
-        <Text style={{ color: colorCss(AppColors.goldDark), fontSize: 11, fontWeight: '700' }}>
-          {(document.extension || 'file').toUpperCase().slice(0, 4)}
-        </Text>
+      <View
+        testID="support-attachment-type"
+        style={[styles.typeTile, { backgroundColor: colorCss(tipo, 0.12) }]}
+      >
+        <IconoDocumental
+          nombre={DocumentFormat.icon(document.extension, document.mimeType)}
+          size={20}
+          color={tipo}
+        />
       </View>
       <View style={styles.grow}>
         <Text numberOfLines={nameLines} style={{ color: colorCss(p.texto) }}>
           {document.name}
         </Text>
         <Text style={{ color: colorCss(p.textoTenue), fontSize: 12 }}>
-          {document.mimeType ?? ''}
+          {DocumentFormat.typeLabel(l10n, document.extension, document.mimeType)}
         </Text>
       </View>
       {opening ? (
