@@ -72,6 +72,12 @@ export async function textFaults(page: Page): Promise<TextFault[]> {
     const texts = Array.from(document.querySelectorAll('#root *')).filter(
       (el) => ownText(el) && !(el instanceof SVGElement),
     );
+    /** The paragraph a text belongs to: nested texts are spans inside their outer text. */
+    const paragraph = (el: Element) => {
+      let n = el;
+      while (n.tagName === 'SPAN' && n.parentElement) n = n.parentElement;
+      return n;
+    };
     /** The nearest scroll view around an element: texts in different ones move apart. */
     const scroller = (el: Element) => {
       for (let n = el.parentElement; n; n = n.parentElement) {
@@ -133,6 +139,8 @@ export async function textFaults(page: Page): Promise<TextFault[]> {
         const a = read[i];
         const b = read[j];
         if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
+        // Spans of one paragraph: a span that wraps has a box around both of its lines.
+        if (paragraph(a.el) === paragraph(b.el)) continue;
         // A list scrolled under a bar that lets touches through is not an overlap.
         if (a.scroller !== b.scroller) continue;
         const w = Math.min(a.r.right, b.r.right) - Math.max(a.r.left, b.r.left);
