@@ -51,7 +51,7 @@ import { shownCode } from '../patrimonio_rules';
 const CURVA_DEL_DETALLE = Easing.bezier(0.33, 0, 0.15, 1);
 const CURVA_DE_LOS_PUNTOS = Easing.out(Easing.ease);
 
-/** A day dot: the shown day's grows to 18 px in gold, over 300 ms. */
+/** A day dot: the shown day's grows to 18 px in a brand-gold gradient, over 300 ms. */
 function DayDot({ active }: { active: boolean }) {
   const avance = useTransicionAnimada(active, 300, CURVA_DE_LOS_PUNTOS);
   return (
@@ -60,13 +60,19 @@ function DayDot({ active }: { active: boolean }) {
         styles.dot,
         {
           width: avance.interpolate({ inputRange: [0, 1], outputRange: [6, 18] }),
-          backgroundColor: avance.interpolate({
-            inputRange: [0, 1],
-            outputRange: [colorCss(PaletaPremium.puntoInactivo), colorCss(AppColors.gold)],
-          }),
+          backgroundColor: colorCss(PaletaPremium.puntoInactivo),
         },
       ]}
-    />
+    >
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: avance }]}>
+        <LinearGradient
+          colors={[colorCss(AppColors.gold), colorCss(AppColors.goldDark)]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0 }}
+          style={StyleSheet.absoluteFill}
+        />
+      </Animated.View>
+    </Animated.View>
   );
 }
 
@@ -476,7 +482,7 @@ const styles = StyleSheet.create({
   weekday: { fontFamily: 'Inter_800ExtraBold', fontSize: 15, textAlign: 'center' },
   fullDate: { fontFamily: 'Inter_400Regular', fontSize: 12, marginTop: 2 },
   dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: 8, gap: 4 },
-  dot: { height: 6, borderRadius: 3 },
+  dot: { height: 6, borderRadius: 3, overflow: 'hidden' },
   hero: { borderRadius: 18, borderWidth: 1, padding: 16, marginTop: 6 },
   heroLabel: { fontFamily: 'Inter_700Bold', fontSize: 11, letterSpacing: 0.8 },
   heroValue: { fontFamily: 'Manrope_800ExtraBold', fontSize: 28, marginTop: 4 },
