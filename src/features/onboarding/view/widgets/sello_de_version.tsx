@@ -6,6 +6,7 @@ import {
 } from '../../../../core/configuration_service/paquete_instalado';
 import { Text } from '../../../../core/widgets/texto';
 
+import { useTema } from '../../../../core/theme/tema_scope';
 import { useMaybeL10n } from '../../../../l10n/l10n';
 import { tono } from './ob_palette';
 
@@ -22,11 +23,16 @@ export function textoDeVersion(
 export function SelloDeVersion({ compact, info: dado }: { compact: boolean; info?: PackageInfo }) {
   const l10n = useMaybeL10n();
   const info = dado ?? paqueteInstalado();
+  const { textTheme } = useTema();
   if (!info.version || !info.buildNumber) return null;
   return (
     <Text
       testID="sello-de-version"
-      style={[compact ? styles.compact : styles.normal, { color: tono('textoTenue') }]}
+      style={[
+        compact ? textTheme.labelSmall : textTheme.bodySmall,
+        styles.seal,
+        { color: tono('textoTenue') },
+      ]}
     >
       {textoDeVersion(info.buildNumber, l10n, info.version)}
     </Text>
@@ -38,6 +44,5 @@ export function SelloDeVersionConDiagnostico(props: { compact: boolean; info?: P
 }
 
 const styles = StyleSheet.create({
-  normal: { fontSize: 12, textAlign: 'center', fontVariant: ['tabular-nums'] },
-  compact: { fontSize: 11, textAlign: 'center', fontVariant: ['tabular-nums'] },
+  seal: { textAlign: 'center', fontVariant: ['tabular-nums'] },
 });
