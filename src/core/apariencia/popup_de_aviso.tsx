@@ -6,7 +6,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { BotonDeMarca } from '../../features/shared/widgets/boton_de_marca';
 import { useMaybeL10n } from '../../l10n/l10n';
-import { l, LogLevel } from '../../utils/logger';
+import { l, LogLevel, textOf } from '../../utils/logger';
 import { tramosConEnlaces } from '../utils/enlaces_en_texto';
 import { AppColors } from '../theme/app_colors';
 import { EnTemaDePantalla, useTema } from '../theme/tema_scope';
@@ -127,7 +127,7 @@ function BotonDeDescarga({
     const abierto = await abrirEnlaceDeVersion(
       oferta.enlace,
       (error) =>
-        l(`Aviso de versión: no se pudo abrir ${oferta.enlace} (${String(error)})`, {
+        l(`Aviso de versión: no se pudo abrir ${oferta.enlace} (${textOf(error)})`, {
           name: TAG_AVISO_DE_VERSION,
           level: LogLevel.warning,
         }),

@@ -27,6 +27,10 @@ export interface InkWellProps {
   testID?: string;
   /** The touch area is announced by an outer node. */
   accessible?: boolean;
+  /** How the touch area itself is announced, when it is the control. */
+  accessibilityRole?: 'button';
+  accessibilityLabel?: string;
+  'aria-selected'?: boolean;
 }
 
 export class PulsacionDeMarca {
@@ -71,6 +75,9 @@ function TactoDeMarca({
   style,
   testID,
   accessible,
+  accessibilityRole,
+  accessibilityLabel,
+  'aria-selected': ariaSelected,
 }: InkWellProps & { pulsacion: PulsacionDeMarca }) {
   const [encima, setEncima] = useState(false);
   const habilitado = !!onTap;
@@ -78,6 +85,9 @@ function TactoDeMarca({
     <Pressable
       testID={testID}
       accessible={accessible}
+      accessibilityRole={accessibilityRole}
+      accessibilityLabel={accessibilityLabel}
+      aria-selected={ariaSelected}
       disabled={!habilitado}
       onPress={onTap ?? undefined}
       onPressIn={() => onHighlightChanged?.(true)}

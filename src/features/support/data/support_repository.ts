@@ -7,7 +7,7 @@ import { TicketStateDto } from '../../../core/api/models/ticket_state_dto';
 import { ApiFailure, ApiFailureMotivo, ApiFailureType } from '../../../core/network/api_failure';
 import { ApiResult } from '../../../core/network/api_result';
 import type { SupabaseClient } from '../../../core/network/backend_client';
-import { l, LogLevel } from '../../../utils/logger';
+import { l, LogLevel, textOf } from '../../../utils/logger';
 import { encodeBase64 } from '../../../utils/base64';
 import type { PendingUploads, SupportAttachment } from './support_attachment';
 
@@ -95,7 +95,7 @@ export class SupportRepository {
   ) {}
 
   private fail<T>(message: string, error: unknown): ApiResult<T> {
-    l(`${message}${String(error)}`, {
+    l(`${message}${textOf(error)}`, {
       name: SUPPORT_REPOSITORY_TAG,
       level: LogLevel.error,
       error,

@@ -7,7 +7,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  useWindowDimensions,
   View,
   type StyleProp,
   type ViewStyle,
@@ -28,6 +27,7 @@ import { Text, TextInput } from '../../../../core/widgets/texto';
 import { etiquetaDeMitad, indiceSeleccionado, Segmento } from '../reglas_del_listado';
 import { AgendaLlaves } from './agenda_llaves';
 import { IconoDeTrazo } from './icono_de_trazo';
+import { useEscalaDeTexto } from '../../../../core/accesibilidad/escala_de_texto';
 
 const BUSCAR =
   'M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z';
@@ -126,7 +126,7 @@ function MitadDelSegmento({
   alPulsar: () => void;
 }) {
   const tonos = TonosDeSelector.vigentes();
-  const { fontScale } = useWindowDimensions();
+  const fontScale = useEscalaDeTexto();
   const tinta = elegida ? tonos.textoActivo : AparienciaViva.claro.textoSuave;
   return (
     <Pressable
@@ -143,7 +143,7 @@ function MitadDelSegmento({
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
         >
-          {(fontScale || 1) < 1.75 ? <Punto color={tinta} /> : null}
+          {fontScale < 1.75 ? <Punto color={tinta} /> : null}
           <Text numberOfLines={2} style={[styles.rotuloDeMitad, { color: colorCss(tinta) }]}>
             {rotulo}
           </Text>

@@ -450,7 +450,11 @@ const Plot = memo(function Plot({
       <View style={styles.filaDeMeses}>
         {months.map((m, i) => (
           <View key={i} style={[styles.celda, { width: columna }]}>
-            <EtiquetaDeMes texto={mesCorto(idioma, m.month)} seleccionado={i === selectedIndex} />
+            <EtiquetaDeMes
+              texto={mesCorto(idioma, m.month)}
+              seleccionado={i === selectedIndex}
+              ancho={columna}
+            />
           </View>
         ))}
       </View>
