@@ -86,10 +86,12 @@ export function PersonalDataSheet({
   user: UserMeDto | null;
   onClose: () => void;
 }) {
+  const t = useTextTable(personalDataSheetTexts);
   return (
     <HojaInferior
       visible={user !== null}
       onDismiss={onClose}
+      etiqueta={t.title}
       background={AparienciaViva.claro.fondo}
       maxHeightFraction={0.85}
       testID="hoja-datos-personales"

@@ -10,6 +10,8 @@ import { EnTemaDePantalla } from '../../../core/theme/tema_scope';
 export interface HojaInferiorProps {
   visible: boolean;
   onDismiss: () => void;
+  /** The sheet's accessible name (its title). */
+  etiqueta: string;
   /** The fill; the palette's surface when none. */
   background?: Color;
   /** Largest share of the screen's height the sheet may take. */
@@ -21,6 +23,7 @@ export interface HojaInferiorProps {
 export function HojaInferior({
   visible,
   onDismiss,
+  etiqueta,
   background,
   maxHeightFraction = 0.5,
   testID,
@@ -30,7 +33,13 @@ export function HojaInferior({
   const { height } = useWindowDimensions();
   const p = AparienciaViva.claro;
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      aria-label={etiqueta}
+      onRequestClose={onDismiss}
+    >
       <EnTemaDePantalla>
         <View style={styles.pantalla}>
           <Pressable

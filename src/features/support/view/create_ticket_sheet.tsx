@@ -50,10 +50,12 @@ interface SheetProps {
 }
 
 export function CreateTicketSheet(props: SheetProps) {
+  const t = useTextTable(sheetTexts);
   return (
     <HojaInferior
       visible
       onDismiss={props.onClose}
+      etiqueta={t.title}
       maxHeightFraction={0.9}
       testID="support-create-sheet"
     >

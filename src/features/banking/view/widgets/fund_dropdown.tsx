@@ -23,6 +23,7 @@ import { useL10n } from '../../../../l10n/l10n';
 import type { FundOperationVM } from '../../data/fund_operation_vm';
 import { altoDeOpcionDeFondo } from './disposiciones';
 import { sheetTexts as t } from './fund_operation_sheet_texts';
+import { propsDeOpcion } from '../../../../core/accesibilidad/opcion_elegida';
 
 interface Posicion {
   x: number;
@@ -100,7 +101,6 @@ export function FundDropdown({
         ref={campo}
         testID="operacion-fondo"
         accessibilityRole="button"
-        accessibilityLabel={fondo}
         aria-disabled={disabled}
         aria-expanded={menu !== null}
         disabled={disabled}
@@ -134,7 +134,13 @@ export function FundDropdown({
         <Icono nombre="flechaAbajo" size={22} color={AppColors.goldDark} />
       </Pressable>
       {menu ? (
-        <Modal transparent visible animationType="none" onRequestClose={() => setMenu(null)}>
+        <Modal
+          transparent
+          visible
+          animationType="none"
+          aria-label={fondo}
+          onRequestClose={() => setMenu(null)}
+        >
           <Pressable
             testID="operacion-fondo-fuera"
             accessibilityLabel="dismiss"
@@ -143,6 +149,7 @@ export function FundDropdown({
           />
           <View
             testID="operacion-fondo-menu"
+            accessibilityRole="menu"
             style={[
               {
                 position: 'absolute',
@@ -166,8 +173,7 @@ export function FundDropdown({
                   <Pressable
                     key={f.accountFund.financialAccountFundId}
                     testID={`fondo-${f.accountFund.financialAccountFundId}`}
-                    accessibilityRole="menuitem"
-                    aria-selected={elegido}
+                    {...propsDeOpcion(elegido, 'menuitem')}
                     onPress={() => elegir(f)}
                     style={({ pressed }) => ({
                       height: altoDeOpcion,

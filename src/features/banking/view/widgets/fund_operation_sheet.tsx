@@ -62,11 +62,14 @@ export interface FundOperationSheetProps {
 }
 
 export function FundOperationSheet(props: FundOperationSheetProps) {
+  const l10n = useL10n();
+  const titulo = props.cubit.isDeposit ? t.tituloAportar : t.tituloRetirar;
   return (
     <Modal
       transparent
       animationType="slide"
       visible
+      aria-label={l10n.isEs ? titulo.es : titulo.en}
       onRequestClose={() => !props.cubit.state.submitting && props.onClose(false)}
     >
       <View style={{ flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.35)' }}>
@@ -207,6 +210,8 @@ function Hoja({ cubit, selector, aportacion, retiro, onClose, visorPdf }: FundOp
             >
               <TextInput
                 testID="operacion-importe"
+                accessibilityLabel={pick(t.importe)}
+                aria-label={pick(t.importe)}
                 value={s.amountText}
                 editable={!cubit.camposBloqueados}
                 keyboardType="decimal-pad"

@@ -24,6 +24,7 @@ import {
   visibleDots,
 } from '../daily_detail_rules';
 import { shownCode } from '../patrimonio_rules';
+import { propsDeOpcion } from '../../../../core/accesibilidad/opcion_elegida';
 
 function weekdayAndDate(date: Date, spanish: boolean): { weekday: string; full: string } {
   const locale = spanish ? 'es-ES' : 'en-GB';
@@ -180,8 +181,7 @@ export function DailyFundDetailSection({
               <Pressable
                 key={f.accountFund.financialAccountFundId}
                 testID={`detalle-fondo-${f.accountFund.financialAccountFundId}`}
-                accessibilityRole="button"
-                aria-selected={selected}
+                {...propsDeOpcion(selected)}
                 onPress={() => i !== active && onFundSelected(i)}
                 style={[
                   styles.chip,

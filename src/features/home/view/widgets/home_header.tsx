@@ -21,6 +21,7 @@ import {
   numberFor,
 } from '../home_header_texts';
 import { NumeroQueRueda } from './numero_que_rueda';
+import { propsDeOpcion } from '../../../../core/accesibilidad/opcion_elegida';
 
 export interface HomeHeaderProps {
   permissions: readonly PermissionDto[];
@@ -49,8 +50,7 @@ function AccountRow({
   return (
     <Pressable
       testID={`cuenta-${permission.permissionId}`}
-      accessibilityRole="button"
-      aria-selected={selected}
+      {...propsDeOpcion(selected)}
       onPress={onPress}
       style={[
         styles.row,
@@ -165,7 +165,13 @@ export function HomeHeader({
           </View>
         ) : null}
       </Pressable>
-      <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="slide"
+        aria-label={texts.yourAccounts}
+        onRequestClose={() => setOpen(false)}
+      >
         <EnTemaDePantalla>
           <Pressable
             style={styles.scrim}

@@ -11,6 +11,7 @@ import { useTexts } from '../../data/onboarding_deps';
 import { codeFieldMetrics } from '../code_entry_texts';
 import { tono } from './ob_palette';
 import { OB_WIDGET_TEXTS } from './ob_widget_texts';
+import { propsDeCeldaMarcada } from '../../../../core/accesibilidad/opcion_elegida';
 
 export const cellKey = (index: number) => `totp-casilla-${index}`;
 
@@ -30,7 +31,7 @@ function TotpCell({
   return (
     <View
       testID={cellKey(index)}
-      aria-selected={active}
+      {...propsDeCeldaMarcada(active)}
       style={[
         styles.cell,
         {

@@ -212,6 +212,7 @@ export function ProfileAvatar({ initials }: { initials: string }) {
       <HojaInferior
         visible={opciones !== null}
         onDismiss={() => elegir(null)}
+        etiqueta={t.profilePhoto}
         testID="hoja-de-foto"
       >
         <View style={styles.hoja}>

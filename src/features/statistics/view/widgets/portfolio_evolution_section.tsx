@@ -38,6 +38,7 @@ import {
   useAbrirPantallaCompleta,
 } from './piezas_de_graficas';
 import { PortfolioChart } from './portfolio_chart';
+import { propsDeOpcion } from '../../../../core/accesibilidad/opcion_elegida';
 
 export const EVOLUTION_FULLSCREEN_PATH = '/global/evolution';
 
@@ -139,9 +140,8 @@ function SelectorDeRango({
           <Pressable
             key={p.name}
             testID={`stats-rango-${p.label}`}
-            accessibilityRole="button"
+            {...propsDeOpcion(sel)}
             accessibilityLabel={p.label}
-            aria-selected={sel}
             onPress={() => onPresetChanged(p)}
             style={styles.boton}
           >
