@@ -19,12 +19,9 @@ after(async () => {
   await browser?.close();
 });
 
-/** Moves the app to a path as the browser's own history would. */
+/** Opens a signed-in address afresh (the session stays in the browser's storage). */
 async function goInApp(page: Page, path: string) {
-  await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
+  await page.goto(new URL(path, env.webUrl).href);
   await page.waitForURL((url) => url.pathname === path, WAIT);
 }
 
@@ -33,7 +30,10 @@ function collector() {
   const failures: string[] = [];
   return {
     async check(page: Page, screen: string) {
-      await assertAccessible(page, screen).catch((e: Error) => failures.push(e.message));
+      await assertAccessible(page, screen).catch((e: Error) => {
+        console.error(e.message);
+        failures.push(e.message);
+      });
     },
     done() {
       assert.deepEqual(failures, []);
@@ -133,7 +133,7 @@ async function everyScreen(locale: string, email: string, lang: string) {
   await axe.check(page, `faq ${lang}`);
 
   await goInApp(page, '/user/support');
-  await visit(page, 'support-summary');
+  await visit(page, 'support-new-ticket');
   await axe.check(page, `support ${lang}`);
   await page.getByTestId('support-new-ticket').click();
   await visit(page, 'support-create-sheet');

@@ -32,16 +32,27 @@ function describe(v: AxeViolation): string {
   return `  ${v.impact} ${v.id}: ${v.help} (${v.nodes.length} nodes)\n${nodes}`;
 }
 
-/** Runs axe on the page as it is; `screen` names it in the report. */
+/**
+ * Runs axe on the page as it is; `screen` names it in the report. A sheet still sliding in has
+ * no dialog role yet, so the check waits for the top one to be shown. A sheet under another one
+ * (a menu opened from it) is inert and was checked on its own: it is left out.
+ */
 export async function assertAccessible(page: Page, screen: string): Promise<void> {
+  await page.waitForFunction(() => {
+    const modals = document.querySelectorAll('[aria-modal="true"]');
+    return modals.length === 0 || modals[modals.length - 1].getAttribute('role') === 'dialog';
+  });
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
   const violations = (await page.evaluate(async () => {
     const axe = (
       window as unknown as {
-        axe: { run: (ctx: Document, o: object) => Promise<{ violations: unknown[] }> };
+        axe: { run: (ctx: object, o: object) => Promise<{ violations: unknown[] }> };
       }
     ).axe;
-    const result = await axe.run(document, { resultTypes: ['violations'] });
+    const result = await axe.run(
+      { exclude: [['[aria-modal="true"]:not([role])']] },
+      { resultTypes: ['violations'] },
+    );
     return result.violations;
   })) as AxeViolation[];
   const contrast = violations.find((v) => v.id === 'color-contrast')?.nodes.length ?? 0;

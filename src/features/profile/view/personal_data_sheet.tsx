@@ -55,7 +55,7 @@ export function HojaDeDatosPersonales({ user }: { user: UserMeDto }) {
       <Text style={[tema.textTheme.headlineMedium, styles.titulo, { color: colorCss(p.texto) }]}>
         {t.title}
       </Text>
-      <ScrollView style={styles.lista} contentContainerStyle={styles.contenido}>
+      <ScrollView style={styles.lista} contentContainerStyle={styles.contenido} focusable>
         {gruposDelPerfil(user, t).map((grupo) => (
           <View key={grupo.titulo} style={styles.grupo}>
             <Text

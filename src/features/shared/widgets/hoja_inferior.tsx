@@ -46,6 +46,7 @@ export function HojaInferior({
             style={styles.fuera}
             onPress={onDismiss}
             testID={testID ? `${testID}-fuera` : undefined}
+            accessibilityRole="button"
             accessibilityLabel="dismiss"
           />
           <View

@@ -4,11 +4,11 @@ import React, { useState } from 'react';
 import {
   Pressable,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
+import { Text } from '../../../../core/widgets/texto';
 import Svg, { Path } from 'react-native-svg';
 
 import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';

@@ -4,11 +4,11 @@ import {
   Modal,
   Pressable,
   ScrollView,
-  Text,
   View,
   useWindowDimensions,
   type TextStyle,
 } from 'react-native';
+import { Text } from '../../../../core/widgets/texto';
 
 import { useContextoDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
 import { altoDelTexto } from '../../../../core/accesibilidad/medida_del_texto';
@@ -143,6 +143,7 @@ export function FundDropdown({
         >
           <Pressable
             testID="operacion-fondo-fuera"
+            accessibilityRole="button"
             accessibilityLabel="dismiss"
             onPress={() => setMenu(null)}
             style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}

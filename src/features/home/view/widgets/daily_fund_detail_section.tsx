@@ -1,6 +1,7 @@
 /** "Your Funds": fund chips and a day-by-day reading of the active fund's balance rows. */
 import { useState } from 'react';
-import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../../../core/widgets/texto';
 
 import { useApariencia } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';

@@ -1,6 +1,7 @@
 /** The home's account card: account number, holder, active pill, and the account selector. */
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../../../core/widgets/texto';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';

@@ -1,5 +1,6 @@
 /** The side menu's header: the partner's initials, name and selected account. */
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../../../core/widgets/texto';
 
 import { colorCss } from '../../../../core/apariencia/color';
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';

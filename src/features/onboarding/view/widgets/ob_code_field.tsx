@@ -12,6 +12,7 @@ import { codeFieldMetrics } from '../code_entry_texts';
 import { tono } from './ob_palette';
 import { OB_WIDGET_TEXTS } from './ob_widget_texts';
 import { propsDeCeldaMarcada } from '../../../../core/accesibilidad/opcion_elegida';
+import { AUTOCOMPLETADO_DE_CODIGO } from './autocompletado_de_codigo';
 
 export const cellKey = (index: number) => `totp-casilla-${index}`;
 
@@ -111,7 +112,7 @@ export function ObCodeField({
           maxLength={6}
           keyboardType="number-pad"
           textContentType="oneTimeCode"
-          autoComplete="sms-otp"
+          autoComplete={AUTOCOMPLETADO_DE_CODIGO}
           autoCorrect={false}
           spellCheck={false}
           caretHidden

@@ -192,7 +192,7 @@ export function ProfileAvatar({ initials }: { initials: string }) {
       <Pressable
         testID="perfil-avatar"
         accessibilityRole="button"
-        accessibilityLabel={t.changePhoto}
+        accessibilityLabel={ruta ? t.changePhoto : `${initials}, ${t.changePhoto}`}
         onPress={() => {
           if (servicio) setOpciones({ conFoto: servicio.avatarPath.value !== null });
         }}

@@ -53,7 +53,9 @@ export function StatsSelectors({
         ref={tile}
         testID="stats-fund-selector"
         accessibilityRole="button"
-        accessibilityLabel={`${etiquetaDelFondo(selectedFund, espanol)} ${accountName}, ${tooltip}`}
+        // Named by the fund and account it shows (the name holds the visible text); what a tap
+        // does is the hint.
+        accessibilityHint={tooltip}
         onPress={abrir}
         style={[
           styles.tile,

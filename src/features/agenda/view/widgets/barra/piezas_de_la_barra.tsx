@@ -6,10 +6,10 @@ import {
   Animated,
   Easing,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
+import { Text } from '../../../../../core/widgets/texto';
 
 import { AparienciaViva, useApariencia } from '../../../../../core/apariencia/apariencia_viva';
 import { colorCss, conOpacidad, mezclar } from '../../../../../core/apariencia/color';
