@@ -125,7 +125,7 @@ async function everyScreen(locale: string, email: string, lang: string) {
   await closeSheet(page, 'hoja-datos-personales');
 
   await goInApp(page, '/user/documents');
-  await page.getByTestId('documentos-cargando').waitFor({ state: 'detached', timeout: 30_000 });
+  await visit(page, 'documentos-vacio');
   await axe.check(page, `documents ${lang}`);
 
   await goInApp(page, '/user/faq');

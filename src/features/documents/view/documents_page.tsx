@@ -2,14 +2,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type React from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DocumentViewDto } from '../../../core/api/models/document_view_dto';
@@ -34,6 +27,7 @@ import { DeslizarEntrePestanas } from './widgets/deslizar_entre_pestanas';
 import { DocumentTabs } from './widgets/document_tabs';
 import { DocumentTile } from './widgets/document_tile';
 import { StatePanel } from './widgets/paneles_de_documentos';
+import { IndicadorDeCarga } from '../../../core/widgets/indicador_de_carga';
 
 export interface DocumentsPageProps {
   cubit: DocumentsCubit;
@@ -99,7 +93,7 @@ export function DocumentsPage({ cubit, onBack, abrirVisor, guardar }: DocumentsP
   } else {
     body = (
       <View style={styles.centred} testID="documentos-cargando">
-        <ActivityIndicator color={colorCss(AppColors.goldDark)} />
+        <IndicadorDeCarga color={colorCss(AppColors.goldDark)} />
       </View>
     );
   }

@@ -35,6 +35,7 @@ import { IconoDeTrazo } from './icono_de_trazo';
 import { EstadoDePlazas, rotuloDeModalidad } from './estado_de_plazas';
 import { rotuloDePlazas, tintaDePlazas } from './etiquetas_de_plazas';
 import { tarjetaDeActividadTexts } from './tarjeta_de_actividad_texts';
+import { propsDeEtiquetaDeResumen } from '../../../../core/accesibilidad/etiqueta_de_resumen';
 
 const ANCHO_DE_PORTADA = 126;
 const RADIO_DE_PORTADA = 74;
@@ -118,7 +119,7 @@ export function TarjetaDeActividad(props: TarjetaDeActividadProps) {
     <Pressable
       accessible
       accessibilityRole="button"
-      accessibilityLabel={etiqueta}
+      {...propsDeEtiquetaDeResumen(etiqueta)}
       onPress={() => void route.push('/user/agenda/detalle', a)}
     >
       <View
