@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { assertAccessible } from './axe';
+import { tabRound, tabTo } from './keyboard';
 import { e2eEnv, launchBrowser, openAt, sentCode } from './browser';
 import { WAIT, dismissHomeNotice, enterCode } from './sign_in_steps';
 
@@ -155,4 +156,101 @@ test('every main screen and sheet in Spanish has no blocking axe violation', asy
 
 test('every main screen and sheet in English has no blocking axe violation', async () => {
   await everyScreen('en-US', 'accessible-en@velmora.test', 'en');
+});
+
+async function signedInAs(email: string, width = 412) {
+  const context = await browser.newContext({ viewport: { width, height: 915 }, locale: 'es-ES' });
+  const page = await context.newPage();
+  const pageErrors: Error[] = [];
+  page.on('pageerror', (e) => pageErrors.push(e));
+  await openAt(page, env, '/ob/login');
+  await page.getByTestId('login-correo').fill(email);
+  await page.getByTestId('login-contrasena').fill(PASSWORD);
+  await page.getByTestId('login-enviar').click();
+  await page.waitForURL(/\/ob\/totp\?channel=email$/, WAIT);
+  await enterCode(page, await sentCode(env, email));
+  await page.waitForURL((url) => url.pathname === '/ob/biometrics', WAIT);
+  await page.getByTestId('biometria_continuar').click();
+  await page.getByTestId('dialogo_omitir').getByTestId('dialogo_accion_secundaria').click();
+  await page.waitForURL((url) => url.pathname === '/app', WAIT);
+  await dismissHomeNotice(page);
+  return { context, page, pageErrors };
+}
+
+test('by keyboard: every control of the home, a booking up to its confirmation, and a deposit', async () => {
+  const { context, page, pageErrors } = await signedInAs('accesible@velmora.test');
+  await visit(page, 'importe-divisa-EUR');
+  const reached = await tabRound(page);
+  assert.ok(reached.some((r) => r.id === 'home-notifications-bell'));
+  await tabTo(page, 'home-notifications-bell');
+  await page.keyboard.press('Enter');
+  await page.waitForURL((url) => url.pathname === '/notifications', WAIT);
+
+  await goInApp(page, '/user/agenda');
+  await visit(page, 'agenda-busqueda');
+  await tabTo(page, /^agenda-actividad-/);
+  await page.keyboard.press('Enter');
+  await page.waitForURL((url) => url.pathname === '/user/agenda/detalle', WAIT);
+  await tabTo(page, 'agenda-boton-reservar');
+  await page.keyboard.press('Enter');
+  await page.waitForURL((url) => url.pathname === '/user/agenda/reservar', WAIT);
+  await tabTo(page, 'agenda-franja-0');
+  await page.keyboard.press(' ');
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="agenda-franja-0"]')?.getAttribute('aria-pressed') ===
+      'true',
+    undefined,
+    WAIT,
+  );
+  // Reached and ready; not pressed, so the shared activity keeps its seats for other flows.
+  await tabTo(page, 'agenda-confirmar');
+  assert.notEqual(await page.getByTestId('agenda-confirmar').getAttribute('aria-disabled'), 'true');
+
+  await goInApp(page, '/banking');
+  await visit(page, 'historial');
+  await tabTo(page, 'operar-aportar');
+  await page.keyboard.press('Enter');
+  await visit(page, 'hoja-de-operacion');
+  await tabTo(page, 'operacion-fondo');
+  await page.keyboard.press('Enter');
+  await visit(page, 'operacion-fondo-menu');
+  await tabTo(page, 'fondo-4a1d0000-0000-4000-8000-000000000001');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('operacion-fondo-menu').waitFor({ state: 'detached', timeout: 10_000 });
+  await tabTo(page, 'operacion-importe');
+  await page.keyboard.type('150');
+  assert.equal(await page.getByTestId('operacion-importe').inputValue(), '150');
+  await tabTo(page, 'comprobante-adjuntar');
+  await page.keyboard.press('Escape');
+  await page.getByTestId('hoja-de-operacion').waitFor({ state: 'detached', timeout: 10_000 });
+
+  await context.close();
+  assert.deepEqual(pageErrors.map(String), []);
+});
+
+/** How a text sits in its box: its zoom, and whether its content overflows the box. */
+const fit = (page: Page, id: string) =>
+  page
+    .getByTestId(id)
+    .first()
+    .evaluate((el: HTMLElement) => ({
+      zoom: Number(el.style.zoom || 1),
+      clipped: el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
+    }));
+
+test('at a narrow width the home figures and the agenda card times shrink to fit instead of being cut', async () => {
+  const { context, page, pageErrors } = await signedInAs('accesible@velmora.test', 280);
+  await visit(page, 'detalle-cash-nav');
+  await page.evaluate(() => document.fonts.ready);
+  const figure = await fit(page, 'detalle-cash-nav');
+  assert.equal(figure.clipped, false, `the daily figure fits: ${JSON.stringify(figure)}`);
+  assert.ok(figure.zoom < 1, `the daily figure is scaled down: ${JSON.stringify(figure)}`);
+
+  await goInApp(page, '/user/agenda');
+  await visit(page, 'agenda-tarjeta-franja');
+  const times = await fit(page, 'agenda-tarjeta-franja');
+  assert.equal(times.clipped, false, `the card's times fit: ${JSON.stringify(times)}`);
+  await context.close();
+  assert.deepEqual(pageErrors.map(String), []);
 });

@@ -364,6 +364,7 @@ function ColumnaDeActividad(
         <View style={styles.filaConIcono}>
           <IconoDeTrazo d={RELOJ} tamano={16} color={tintaDorada} />
           <Text
+            testID="agenda-tarjeta-franja"
             numberOfLines={conCortes ? 8 : 2}
             adjustsFontSizeToFit={!conCortes}
             style={styles.lleno}

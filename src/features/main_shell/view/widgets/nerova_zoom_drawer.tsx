@@ -48,7 +48,8 @@ export function NerovaZoomDrawer({
         <View
           style={styles.fill}
           pointerEvents={g.closeOverContent ? 'none' : 'auto'}
-          aria-hidden={g.closeOverContent}
+          accessibilityElementsHidden={g.closeOverContent}
+          importantForAccessibility={g.closeOverContent ? 'no-hide-descendants' : 'auto'}
         >
           {children}
         </View>
