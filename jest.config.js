@@ -20,7 +20,10 @@ module.exports = {
       testMatch: ['**/*.test.ts'],
       // pdf.js ships ES modules only; Node tests read real PDFs through it.
       moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'json'],
-      transform: { '^.+\\.(tsx?|m?js)$': 'babel-jest' },
+      transform: {
+        'node_modules/pdfjs-dist/.+\\.mjs$': '<rootDir>/tools/jest/esm_only_transformer.js',
+        '^.+\\.(tsx?|m?js)$': 'babel-jest',
+      },
       transformIgnorePatterns: ['node_modules/(?!pdfjs-dist/)'],
     },
   ],

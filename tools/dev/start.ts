@@ -4,17 +4,57 @@ import { DEMO_ACCOUNTS } from '../local-backend/demo_accounts';
 import { startLocalBackend } from '../local-backend/server';
 import { prepareStateDir } from '../local-backend/state_dir';
 import { serveStatic } from './static_server';
-import { exportWeb, REPO_ROOT } from './web_export';
+import { exportWeb, REPO_ROOT, type ExportStep } from './web_export';
+
+/** A line every few seconds while the export runs: what it is doing and for how long. */
+function progressTicker(): {
+  onProgress: (step: ExportStep, detail?: string) => void;
+  stop(): void;
+} {
+  const started = Date.now();
+  let step: ExportStep | 'checking' = 'checking';
+  let detail = '';
+  const say = () => {
+    const seconds = Math.round((Date.now() - started) / 1000);
+    console.info(`  exporting the web build: ${step}${detail ? ` (${detail})` : ''}, ${seconds} s`);
+  };
+  const timer = setInterval(say, 5000);
+  return {
+    onProgress: (next, nextDetail) => {
+      if (next === step && (nextDetail ?? '') === detail) return;
+      step = next;
+      detail = nextDetail ?? '';
+      say();
+    },
+    stop: () => clearInterval(timer),
+  };
+}
 
 async function main(): Promise<void> {
   const backend = await startLocalBackend({ stateDir: await prepareStateDir() });
   const outDir = path.join(REPO_ROOT, 'dist', 'web');
-  console.info(`Local backend on ${backend.url}; exporting the web build…`);
+  console.info(
+    `Local backend on ${backend.url}; preparing the web build (the first export takes a few minutes)…`,
+  );
+  const started = Date.now();
+  const ticker = progressTicker();
   try {
-    await exportWeb(outDir, { url: backend.url, anonKey: backend.config.anonKey });
+    const how = await exportWeb(
+      outDir,
+      { url: backend.url, anonKey: backend.config.anonKey },
+      { onProgress: ticker.onProgress },
+    );
+    const seconds = ((Date.now() - started) / 1000).toFixed(1);
+    console.info(
+      how === 'reused'
+        ? `  nothing changed since the last export: serving it again (${seconds} s)`
+        : `  web build exported in ${seconds} s`,
+    );
   } catch (e) {
     await backend.close();
     throw e;
+  } finally {
+    ticker.stop();
   }
   const web = await serveStatic(outDir, Number(process.env.WEB_PORT || 8081));
   const { partner, partnerWithAuthenticator } = DEMO_ACCOUNTS;

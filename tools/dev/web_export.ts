@@ -1,7 +1,8 @@
 // Exports the app's web build pointed at a given backend.
 import { spawn } from 'node:child_process';
-import { readdir, readFile } from 'node:fs/promises';
+import { readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+import { buildKey } from './build_key';
 import { convertFontsForWeb } from './web_fonts';
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
@@ -15,11 +16,27 @@ export const TREE_SHAKING = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
 };
 
+/** Where an export records what it was made from. */
+const KEY_FILE = '.build-key';
+
+/** What an export is doing, for a caller that shows progress. */
+export type ExportStep = 'fonts' | 'bundling' | 'writing' | 'rebuilding without the cache';
+export type ExportProgress = (step: ExportStep, detail?: string) => void;
+
+/** The bundler's own lines that tell how far it is (it prints no progress bar under CI=1). */
+function stepOf(line: string): { step: ExportStep; detail?: string } | null {
+  const bundled = /Bundled\s+(\d+)ms.*?\((\d+) modules\)/.exec(line);
+  if (bundled) return { step: 'writing', detail: `${bundled[2]} modules bundled` };
+  if (/Starting Metro|Bundling|Building/i.test(line)) return { step: 'bundling' };
+  return null;
+}
+
 function runExport(
   outDir: string,
   env: Record<string, string>,
   clear: boolean,
   treeShaking: boolean,
+  onProgress?: ExportProgress,
 ): Promise<void> {
   const args = [
     'expo',
@@ -37,8 +54,16 @@ function runExport(
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let log = '';
-    child.stdout.on('data', (c: Buffer) => (log += c.toString()));
-    child.stderr.on('data', (c: Buffer) => (log += c.toString()));
+    const take = (c: Buffer) => {
+      const text = c.toString();
+      log += text;
+      for (const line of text.split('\n')) {
+        const seen = stepOf(line);
+        if (seen) onProgress?.(seen.step, seen.detail);
+      }
+    };
+    child.stdout.on('data', take);
+    child.stderr.on('data', take);
     child.once('error', reject);
     child.once('exit', (code) =>
       code === 0
@@ -63,8 +88,8 @@ async function missingFromBundle(outDir: string, values: string[]): Promise<stri
 export async function exportWeb(
   outDir: string,
   backend: { url: string; anonKey: string },
-  { treeShaking = true }: { treeShaking?: boolean } = {},
-): Promise<void> {
+  { treeShaking = true, onProgress }: { treeShaking?: boolean; onProgress?: ExportProgress } = {},
+): Promise<'reused' | 'exported'> {
   const env = {
     EXPO_PUBLIC_SUPABASE_URL: backend.url,
     EXPO_PUBLIC_SUPABASE_ANON_KEY: backend.anonKey,
@@ -72,14 +97,34 @@ export async function exportWeb(
     EXPO_PUBLIC_SENTRY_DSN: process.env.EXPO_PUBLIC_SENTRY_DSN || 'http://local@127.0.0.1:9/0',
   };
   const values = Object.values(env);
+  const key = await buildKey(REPO_ROOT, { ...env, treeShaking: String(treeShaking) });
+  if (await isBuiltFrom(outDir, key)) return 'reused';
+  // A build stopped half-way must never pass for a finished one.
+  await rm(path.join(outDir, KEY_FILE), { force: true });
+  onProgress?.('fonts');
   await convertFontsForWeb();
-  await runExport(outDir, env, false, treeShaking);
-  if (!(await missingFromBundle(outDir, values)).length) return;
-  await runExport(outDir, env, true, treeShaking);
-  const missing = await missingFromBundle(outDir, values);
-  if (missing.length) {
-    console.warn(
-      `warning: the web build does not carry ${missing.join(', ')}; it may use built-in settings`,
-    );
+  onProgress?.('bundling');
+  await runExport(outDir, env, false, treeShaking, onProgress);
+  if ((await missingFromBundle(outDir, values)).length) {
+    onProgress?.('rebuilding without the cache');
+    await runExport(outDir, env, true, treeShaking, onProgress);
+    const missing = await missingFromBundle(outDir, values);
+    if (missing.length) {
+      console.warn(
+        `warning: the web build does not carry ${missing.join(', ')}; it may use built-in settings`,
+      );
+      return 'exported';
+    }
   }
+  await writeFile(path.join(outDir, KEY_FILE), key);
+  return 'exported';
+}
+
+async function isBuiltFrom(outDir: string, key: string): Promise<boolean> {
+  const recorded = await readFile(path.join(outDir, KEY_FILE), 'utf8').catch(() => '');
+  if (recorded !== key) return false;
+  return stat(path.join(outDir, 'index.html')).then(
+    () => true,
+    () => false,
+  );
 }

@@ -135,6 +135,34 @@ describe('one-time codes', () => {
     expect(((await reader.json()) as { message: string }).message).toMatch(/valid/);
   });
 
+  test('the code reader gives a valid code with its expiry, and when none is left, when the next may be asked for', async () => {
+    const c = client(backend);
+    await allowNextSend(partner.id);
+    const sent = await c.auth.signInWithOtp({
+      email: partner.email,
+      options: { shouldCreateUser: false },
+    });
+    expect(sent.error).toBeNull();
+    const read = () =>
+      fetch(`${backend.url}/__dev/otp?email=${partner.email}`, {
+        headers: { apikey: backend.anonKey },
+      });
+    const valid = (await (await read()).json()) as Record<string, string>;
+    // The backend was started with codes valid for an hour.
+    expect(Date.parse(valid.expires_at) - Date.parse(valid.sent_at)).toBe(3600_000);
+
+    expect(
+      (await c.auth.verifyOtp({ email: partner.email, token: valid.code, type: 'email' })).error,
+    ).toBeNull();
+    const spent = await read();
+    expect(spent.status).toBe(404);
+    const body = (await spent.json()) as Record<string, string>;
+    // Sent a moment ago with a 30 s interval: the next code is some 30 s away.
+    const wait = Date.parse(body.next_code_after) - Date.now();
+    expect(wait).toBeGreaterThan(20_000);
+    expect(wait).toBeLessThanOrEqual(31_000);
+  });
+
   test('the code reader needs the publishable key and allows no other web page to read it', async () => {
     const url = `${backend.url}/__dev/otp?email=${partner.email}`;
     expect((await fetch(url)).status).toBe(401);

@@ -2,7 +2,7 @@
 import { rmSync } from 'node:fs';
 import { DEMO_ACCOUNTS } from './demo_accounts';
 import { startLocalBackend } from './server';
-import { prepareStateDir } from './state_dir';
+import { prepareStateDir, ResetRefused } from './state_dir';
 
 async function main(): Promise<void> {
   const stateDir = await prepareStateDir();
@@ -52,6 +52,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((e: unknown) => {
-  console.error(e);
+  console.error(e instanceof ResetRefused ? e.message : e);
   process.exit(1);
 });

@@ -49,18 +49,33 @@ function badJson(): Reply {
 
 /** The newest sent e-mail code to an address that still signs in (development only). */
 async function devOtp(app: App, url: URL, apikey: string | undefined): Promise<Reply> {
-  const { anonKey, serviceKey, otpValiditySeconds } = app.keys.config;
+  const { anonKey, serviceKey, otpValiditySeconds, otpIntervalSeconds } = app.keys.config;
   if (apikey !== anonKey && apikey !== serviceKey)
     return { status: 401, body: { message: 'Invalid API key' } };
   const email = url.searchParams.get('email') ?? '';
   const { found, anySent } = await app.mailbox.newestUsable(app.db, email, otpValiditySeconds);
   if (!found) {
+    // Codes to one address are spaced: say when the next one can be asked for.
+    const last = await app.db.query<{ age: number }>(
+      `select extract(epoch from now() - max(c.sent_at))::float as age
+         from auth.code_sends c join auth.users u on u.id = c.user_id
+        where lower(u.email) = lower($1)`,
+      [email.trim()],
+    );
+    const age = last.rows[0]?.age;
+    const waitSeconds = age == null ? 0 : Math.ceil(otpIntervalSeconds - age);
     return {
       status: 404,
       body: {
         message: anySent
           ? 'no code sent to that address is valid any more (used, replaced or expired)'
           : 'no code was sent to that address',
+        ...(waitSeconds > 0
+          ? {
+              next_code_after: new Date(Date.now() + waitSeconds * 1000).toISOString(),
+              hint: `a new code can be requested in ${waitSeconds} s`,
+            }
+          : {}),
       },
     };
   }
@@ -71,6 +86,7 @@ async function devOtp(app: App, url: URL, apikey: string | undefined): Promise<R
       type: found.type,
       code: found.code,
       sent_at: found.sentAt.toISOString(),
+      expires_at: new Date(found.sentAt.getTime() + otpValiditySeconds * 1000).toISOString(),
     },
   };
 }

@@ -32,12 +32,15 @@ function useTranscurrido(totalMs: number): number {
   useEffect(() => {
     if (reducido) return undefined;
     const inicio = Date.now();
-    const id = setInterval(() => {
+    // One step a frame, so the entrance moves with the screen's own redraws.
+    let id = 0;
+    const paso = () => {
       const ahora = Date.now() - inicio;
       setMs(Math.min(ahora, totalMs));
-      if (ahora >= totalMs) clearInterval(id);
-    }, 16);
-    return () => clearInterval(id);
+      if (ahora < totalMs) id = requestAnimationFrame(paso);
+    };
+    id = requestAnimationFrame(paso);
+    return () => cancelAnimationFrame(id);
   }, [reducido, totalMs]);
   return reducido ? totalMs : ms;
 }

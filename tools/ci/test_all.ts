@@ -1,0 +1,104 @@
+// `npm test`: every check, in lanes that run side by side. The checks that use one core (types,
+// lint, formatting) share a lane; the test runners that spread over every core take the others.
+// Each step's output is printed whole when it ends, so the log reads step by step.
+import { spawn } from 'node:child_process';
+import os from 'node:os';
+
+interface Step {
+  name: string;
+  command: string;
+  args: string[];
+  env?: Record<string, string>;
+}
+
+const npx = (name: string, args: string[], env?: Record<string, string>): Step => ({
+  name,
+  command: 'npx',
+  args,
+  env,
+});
+
+/** Lanes run at once; the steps of one lane run in order. */
+const LANES: Step[][] = [
+  [
+    npx('type-check', ['tsc', '--noEmit']),
+    // The cache keys a file on its own text, though type-aware rules read other files too:
+    // a developer's run may reuse it, CI lints everything afresh.
+    npx('lint', [
+      'eslint',
+      '.',
+      '--max-warnings=0',
+      ...(process.env.CI
+        ? []
+        : [
+            '--cache',
+            '--cache-strategy',
+            'content',
+            '--cache-location',
+            'node_modules/.cache/eslint/',
+          ]),
+    ]),
+    npx('format', ['prettier', '--check', '.', '--log-level', 'warn']),
+  ],
+  // Jest keeps a few cores back for the other lanes.
+  [
+    npx('unit and view tests', ['jest', `--maxWorkers=${Math.max(2, os.cpus().length - 4)}`], {
+      TZ: 'UTC',
+    }),
+  ],
+  [
+    npx('Android bundle', ['tsx', 'tools/dev/android_bundle.ts']),
+    npx('browser tests', ['tsx', 'tools/e2e/run.ts']),
+  ],
+];
+
+interface Outcome {
+  name: string;
+  ok: boolean;
+  seconds: number;
+}
+
+function run(step: Step): Promise<Outcome> {
+  const started = Date.now();
+  return new Promise((resolve) => {
+    const child = spawn(step.command, step.args, {
+      env: { ...process.env, ...step.env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const chunks: Buffer[] = [];
+    child.stdout.on('data', (c: Buffer) => chunks.push(c));
+    child.stderr.on('data', (c: Buffer) => chunks.push(c));
+    const finish = (ok: boolean, extra = '') => {
+      const seconds = (Date.now() - started) / 1000;
+      const mark = ok ? 'passed' : 'FAILED';
+      process.stdout.write(`\n── ${step.name}: ${mark} in ${seconds.toFixed(0)} s ──\n`);
+      process.stdout.write(Buffer.concat(chunks));
+      if (extra) process.stdout.write(`${extra}\n`);
+      resolve({ name: step.name, ok, seconds });
+    };
+    child.once('error', (e) => finish(false, e.message));
+    child.once('exit', (code, signal) =>
+      finish(code === 0, code === 0 ? '' : `exited with ${code ?? signal}`),
+    );
+  });
+}
+
+async function lane(steps: Step[]): Promise<Outcome[]> {
+  const outcomes: Outcome[] = [];
+  // Every step runs even when an earlier one failed: one run reports every fault.
+  for (const step of steps) outcomes.push(await run(step));
+  return outcomes;
+}
+
+async function main(): Promise<void> {
+  const started = Date.now();
+  const outcomes = (await Promise.all(LANES.map(lane))).flat();
+  console.info('\n── summary ──');
+  for (const o of outcomes) {
+    console.info(`  ${o.ok ? 'passed' : 'FAILED'}  ${o.name} (${o.seconds.toFixed(0)} s)`);
+  }
+  console.info(`  all in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  if (outcomes.some((o) => !o.ok)) process.exitCode = 1;
+}
+
+void main();
