@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { assertAccessible } from './axe';
-import { tabRound, tabTo } from './keyboard';
+import { focusMovesTo, tabRound, tabTo } from './keyboard';
 import { e2eEnv, launchBrowser, openAt, sentCode } from './browser';
 import { WAIT, dismissHomeNotice, enterCode } from './sign_in_steps';
 
@@ -215,7 +215,7 @@ test('by keyboard: every control of the home, a booking up to its confirmation, 
   await tabTo(page, 'operacion-fondo');
   await page.keyboard.press('Enter');
   await visit(page, 'operacion-fondo-menu');
-  await tabTo(page, 'fondo-4a1d0000-0000-4000-8000-000000000001');
+  await focusMovesTo(page, 'fondo-4a1d0000-0000-4000-8000-000000000001');
   await page.keyboard.press('Enter');
   await page.getByTestId('operacion-fondo-menu').waitFor({ state: 'detached', timeout: 10_000 });
   await tabTo(page, 'operacion-importe');

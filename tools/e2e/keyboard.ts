@@ -68,3 +68,13 @@ export async function tabRound(page: Page, max = 120): Promise<Focused[]> {
   assert.deepEqual(missed, [], 'every control of the screen is reached with Tab');
   return reached;
 }
+
+/** Waits until the focus has moved to `id` by itself (a menu that opened), with a ring. */
+export async function focusMovesTo(page: Page, id: string): Promise<void> {
+  await page.waitForFunction(
+    (want) => document.activeElement?.getAttribute('data-testid') === want,
+    id,
+    { timeout: 10_000 },
+  );
+  assert.ok((await focused(page)).ring, `${id} shows a focus ring`);
+}

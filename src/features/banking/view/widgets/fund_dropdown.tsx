@@ -1,5 +1,5 @@
 /** The fund selector: a form field that opens a menu of the operable funds under it. */
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Modal,
   Pressable,
@@ -70,6 +70,12 @@ export function FundDropdown({
   const { height: altoDePantalla } = useWindowDimensions();
   const campo = useRef<View>(null);
   const [menu, setMenu] = useState<Posicion | null>(null);
+  const primeraOpcion = useRef<View>(null);
+  const abierto = menu !== null;
+  // A keyboard continues in the menu it opened (the web leaves the focus on the sheet below).
+  useEffect(() => {
+    if (abierto) (primeraOpcion.current as { focus?: () => void } | null)?.focus?.();
+  }, [abierto]);
   const p = AparienciaViva.claro;
   const fondo = l10n.isEs ? t.fondo.es : t.fondo.en;
   const nombre = (f: FundOperationVM) => f.fund.name ?? fondo;
@@ -168,10 +174,11 @@ export function FundDropdown({
             ]}
           >
             <ScrollView>
-              {funds.map((f) => {
+              {funds.map((f, i) => {
                 const elegido = f === chosen;
                 return (
                   <Pressable
+                    ref={i === 0 ? primeraOpcion : undefined}
                     key={f.accountFund.financialAccountFundId}
                     testID={`fondo-${f.accountFund.financialAccountFundId}`}
                     {...propsDeOpcion(elegido, 'menuitem')}
