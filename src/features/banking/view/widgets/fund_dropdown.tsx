@@ -1,5 +1,5 @@
 /** The fund selector: a form field that opens a menu of the operable funds under it. */
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Modal,
   Pressable,
@@ -24,6 +24,7 @@ import type { FundOperationVM } from '../../data/fund_operation_vm';
 import { altoDeOpcionDeFondo } from './disposiciones';
 import { sheetTexts as t } from './fund_operation_sheet_texts';
 import { propsDeOpcion } from '../../../../core/accesibilidad/opcion_elegida';
+import { enfocarAlAparecer } from '../../../../core/accesibilidad/enfocar_al_aparecer';
 
 interface Posicion {
   x: number;
@@ -70,12 +71,6 @@ export function FundDropdown({
   const { height: altoDePantalla } = useWindowDimensions();
   const campo = useRef<View>(null);
   const [menu, setMenu] = useState<Posicion | null>(null);
-  const primeraOpcion = useRef<View>(null);
-  const abierto = menu !== null;
-  // A keyboard continues in the menu it opened (the web leaves the focus on the sheet below).
-  useEffect(() => {
-    if (abierto) (primeraOpcion.current as { focus?: () => void } | null)?.focus?.();
-  }, [abierto]);
   const p = AparienciaViva.claro;
   const fondo = l10n.isEs ? t.fondo.es : t.fondo.en;
   const nombre = (f: FundOperationVM) => f.fund.name ?? fondo;
@@ -178,7 +173,8 @@ export function FundDropdown({
                 const elegido = f === chosen;
                 return (
                   <Pressable
-                    ref={i === 0 ? primeraOpcion : undefined}
+                    // A keyboard continues in the menu it opened.
+                    ref={i === 0 ? enfocarAlAparecer : undefined}
                     key={f.accountFund.financialAccountFundId}
                     testID={`fondo-${f.accountFund.financialAccountFundId}`}
                     {...propsDeOpcion(elegido, 'menuitem')}
