@@ -1,16 +1,19 @@
 /**
- * On the web a menu opened over a sheet leaves the focus below: it is moved to the new row. The
- * sheet's focus trap lets go only once the menu's window is shown, so the move is repeated for a
- * few frames until it holds.
+ * On the web a menu opened over a sheet leaves the focus below: it is moved to the new row once
+ * the menu's window is the active one (shown as a dialog); before that, the sheet's focus trap
+ * would pull it back.
  */
-const FOTOGRAMAS = 10;
+const FOTOGRAMAS = 60;
 
 export function enfocarAlAparecer(nodo: unknown): void {
   if (!(nodo instanceof HTMLElement)) return;
   let quedan = FOTOGRAMAS;
   const enfocar = () => {
-    // The menu's window may be attached to the page a frame later.
-    if (nodo.isConnected && document.activeElement !== nodo) nodo.focus();
+    const ventana = nodo.closest('[aria-modal="true"]');
+    if (nodo.isConnected && (ventana === null || ventana.getAttribute('role') === 'dialog')) {
+      nodo.focus();
+      return;
+    }
     if (--quedan > 0) requestAnimationFrame(enfocar);
   };
   enfocar();
