@@ -8,7 +8,11 @@ const config = getDefaultConfig(__dirname);
 
 config.transformer.babelTransformerPath = require.resolve('./tools/metro/env_asset_transformer.js');
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'app', 'html'];
-config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+// Metro lists "html" among its assets by default; as an asset the page would be its address.
+config.resolver.assetExts = [
+  ...config.resolver.assetExts.filter((extension) => extension !== 'html'),
+  'woff2',
+];
 config.resolver.resolveRequest = withoutAnimatedListsOnWeb(
   withWoff2OnWeb(config.resolver.resolveRequest),
 );

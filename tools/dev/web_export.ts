@@ -95,6 +95,9 @@ export async function exportWeb(
     EXPO_PUBLIC_SUPABASE_ANON_KEY: backend.anonKey,
     // Development runs report errors nowhere: a loopback address where nothing listens.
     EXPO_PUBLIC_SENTRY_DSN: process.env.EXPO_PUBLIC_SENTRY_DSN || 'http://local@127.0.0.1:9/0',
+
+    // Development-only pages (the agenda kit's review) for the browser tests and design review.
+    EXPO_PUBLIC_DESIGN_REVIEW: 'velmora-design-review-harness',
   };
   const values = Object.values(env);
   const key = await buildKey(REPO_ROOT, { ...env, treeShaking: String(treeShaking) });

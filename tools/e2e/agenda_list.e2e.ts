@@ -4,6 +4,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { e2eEnv, launchBrowser, openPage } from './browser';
+import { storedSession } from './stored_session';
 import {
   declineQuickAccess,
   dismissHomeNotice,
@@ -38,7 +39,7 @@ after(async () => {
 async function signedIn(page: Page, partner: { email: string; secret: string }): Promise<void> {
   await signInWithPassword(page, env, partner.email, PASSWORD);
   await page.waitForURL((url) => url.pathname === '/ob/totp', { timeout: 20_000 });
-  await enterCode(page, await unusedTotp(partner.secret));
+  await enterCode(page, await unusedTotp(partner.secret, partner.email));
   await declineQuickAccess(page, 'authenticator');
   await page.waitForURL((url) => url.pathname === '/app', { timeout: 20_000 });
   await dismissHomeNotice(page);
@@ -46,15 +47,7 @@ async function signedIn(page: Page, partner: { email: string; secret: string }):
 
 /** The start of a seeded activity, read with the partner's own session. */
 async function inicioDe(page: Page, id: string): Promise<number> {
-  const token = await page.evaluate(() => {
-    for (const key of Object.keys(localStorage)) {
-      const value = localStorage.getItem(key) ?? '';
-      if (value.includes('"access_token"')) {
-        return (JSON.parse(value) as { access_token: string }).access_token;
-      }
-    }
-    return null;
-  });
+  const token = (await storedSession(page))?.session?.access_token;
   assert.ok(token, 'a signed-in session is stored');
   const res = await fetch(`${env.backendUrl}/rest/v1/agenda_events?id=eq.${id}&select=starts_at`, {
     headers: { apikey: env.anonKey, Authorization: `Bearer ${token}` },

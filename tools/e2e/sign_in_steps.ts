@@ -7,6 +7,7 @@ import path from 'node:path';
 import * as OTPAuth from 'otpauth';
 import type { Page } from 'playwright-core';
 import { openAt, type E2eEnv } from './browser';
+import { storedSession } from './stored_session';
 
 export const totpNow = (secret: string) =>
   new OTPAuth.TOTP({ secret: OTPAuth.Secret.fromBase32(secret), digits: 6, period: 30 }).generate();
@@ -16,11 +17,13 @@ export const spentStepsFile = (backendUrl = process.env.E2E_BACKEND_URL ?? 'http
   path.join(os.tmpdir(), `velmora-e2e-totp-${new URL(backendUrl).port}.json`);
 
 /**
- * An authenticator code no earlier flow of this run has used: the backend accepts a code once,
- * so when the current 30-second step is spent for this secret, it waits for the next one.
+ * An authenticator code no earlier flow of this run has used: the backend accepts a code once
+ * per authenticator, so when the current 30-second step is spent for this secret (on this
+ * account, when one is named: accounts that share a secret have an authenticator each), it
+ * waits for the next one.
  */
-export async function unusedTotp(secret: string): Promise<string> {
-  const key = createHash('sha256').update(secret).digest('hex');
+export async function unusedTotp(secret: string, account = ''): Promise<string> {
+  const key = createHash('sha256').update(`${account.toLowerCase()}\0${secret}`).digest('hex');
   let spent: Record<string, number> = {};
   try {
     spent = JSON.parse(readFileSync(spentStepsFile(), 'utf8')) as Record<string, number>;
@@ -70,13 +73,9 @@ export const atPath = (page: Page, path: string, search?: string) =>
     WAIT,
   );
 
-/** Whether the browser holds a signed-in session (the backend client keeps it in web storage). */
-export const hasSession = (page: Page) =>
-  page.evaluate(() =>
-    Object.keys(localStorage).some((key) =>
-      (localStorage.getItem(key) ?? '').includes('"access_token"'),
-    ),
-  );
+/** Whether the browser holds a signed-in session (sealed in web storage by the backend client). */
+export const hasSession = async (page: Page) =>
+  typeof (await storedSession(page))?.session?.access_token === 'string';
 
 /** Signing out runs after the screen is left: give it a few seconds. */
 export async function assertSessionGone(page: Page) {

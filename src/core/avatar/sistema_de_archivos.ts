@@ -1,22 +1,9 @@
 /** The few file operations the avatar store needs, over expo-file-system. */
 import { Directory, File, Paths } from 'expo-file-system';
 
-export interface SistemaDeArchivos {
-  /** The app's documents directory, without a trailing "/". */
-  readonly documentos: string;
-  existe(ruta: string): Promise<boolean>;
-  /** Creates the folder with its parents; nothing when it exists. */
-  crearCarpeta(ruta: string): Promise<void>;
-  /** Writes the bytes and returns once they are on disk. */
-  escribir(ruta: string, bytes: Uint8Array): Promise<void>;
-  borrar(ruta: string): Promise<void>;
-}
+import type { ImagenElegida, SistemaDeArchivos } from './sistema_de_archivos_port';
 
-/** A picture chosen with the camera or the gallery. */
-export interface ImagenElegida {
-  readonly name: string;
-  bytes(): Promise<Uint8Array>;
-}
+export type { ImagenElegida, SistemaDeArchivos } from './sistema_de_archivos_port';
 
 function sinBarraFinal(ruta: string): string {
   return ruta.endsWith('/') ? ruta.slice(0, -1) : ruta;
@@ -49,4 +36,9 @@ export function imagenDesdeUri(uri: string, nombre?: string | null): ImagenElegi
     name: nombre || uri.split('/').pop() || 'avatar.jpg',
     bytes: () => new File(uri).bytes(),
   };
+}
+
+/** What an image view can show for a stored picture: its own path, or null when the file is gone. */
+export async function direccionParaMostrar(ruta: string): Promise<string | null> {
+  return (await sistemaDeArchivosDelDispositivo.existe(ruta)) ? ruta : null;
 }

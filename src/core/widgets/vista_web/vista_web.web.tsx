@@ -6,6 +6,21 @@ import React, { forwardRef, useImperativeHandle, useRef } from 'react';
 
 import type { ControlDeVistaWeb, VistaWebProps } from './vista_web_port';
 
+const ENLACES = 'a[href], area[href], a[*|href]';
+const XLINK = 'http://www.w3.org/1999/xlink';
+
+function irAlFragmento(doc: Document, fragmento: string): void {
+  let nombre = fragmento;
+  try {
+    nombre = decodeURIComponent(fragmento);
+  } catch {
+    // kept as written
+  }
+  const destino = nombre ? (doc.getElementById(nombre) ?? doc.getElementsByName(nombre)[0]) : null;
+  if (destino) destino.scrollIntoView();
+  else if (nombre === '' || nombre.toLowerCase() === 'top') doc.defaultView?.scrollTo(0, 0);
+}
+
 export const VistaWeb = forwardRef<ControlDeVistaWeb, VistaWebProps>(function VistaWeb(
   { origen, alNavegar, alCargar, testID },
   ref,
@@ -20,14 +35,29 @@ export const VistaWeb = forwardRef<ControlDeVistaWeb, VistaWebProps>(function Vi
   }));
   const onLoad = () => {
     const doc = marco.current?.contentDocument;
-    doc?.addEventListener('click', (event) => {
-      const target = event.target as Element | null;
-      const enlace = target?.closest?.('a[href]') as HTMLAnchorElement | null;
+    // Every kind of link: anchors, image-map areas and SVG links, by click, key or middle button.
+    const alSeguir = (event: MouseEvent) => {
+      if (!doc) return;
+      const enlace = (event.target as Element | null)?.closest?.(ENLACES);
       if (!enlace) return;
-      const href = enlace.getAttribute('href') ?? '';
-      if (href.startsWith('#')) return;
-      if (!alNavegar(enlace.href)) event.preventDefault();
-    });
+      const href = enlace.getAttribute('href') ?? enlace.getAttributeNS(XLINK, 'href') ?? '';
+      if (href.startsWith('#')) {
+        // A page given as text resolves "#x" against the app's address: jump here instead.
+        event.preventDefault();
+        irAlFragmento(doc, href.slice(1));
+        return;
+      }
+      let url: string;
+      try {
+        url = new URL(href, doc.baseURI).href;
+      } catch {
+        event.preventDefault();
+        return;
+      }
+      if (!alNavegar(url)) event.preventDefault();
+    };
+    doc?.addEventListener('click', alSeguir);
+    doc?.addEventListener('auxclick', alSeguir);
     alCargar?.(marco.current?.contentWindow?.location.href ?? '');
   };
   return (

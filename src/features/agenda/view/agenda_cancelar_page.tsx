@@ -8,6 +8,7 @@ import { useCubitListener, useCubitState } from '../../../core/bloc/use_cubit';
 import type { ApiFailure } from '../../../core/network/api_failure';
 import { useRoute } from '../../../core/router/route_context';
 import { AppColors } from '../../../core/theme/app_colors';
+import { SIN_ANILLO_DE_FOCO } from '../../../core/widgets/sin_anillo_de_foco';
 import { lookupAppLocalizations, useMaybeL10n } from '../../../l10n/l10n';
 import { fillText, useTextTable, type TextsIn } from '../../../l10n/texts';
 import type { ReservaCubit } from '../cubit/reserva_cubit';
@@ -129,6 +130,7 @@ export function AgendaCancelarVista({
           onBlur={() => setEnfocado(false)}
           style={[
             styles.campo,
+            SIN_ANILLO_DE_FOCO,
             {
               color: colorCss(p.texto),
               backgroundColor: colorCss(p.superficie),
@@ -242,8 +244,6 @@ const styles = StyleSheet.create({
   hueco10: { marginTop: 10 },
   motivo: { gap: 10 },
   campo: {
-    // The outline is drawn by the border (gold while focused), not by the browser's focus ring.
-    outlineWidth: 0,
     fontFamily: 'Inter_400Regular',
     fontSize: 14,
     lineHeight: 21,

@@ -49,6 +49,13 @@ describe('each child needs its record as the extra', () => {
     },
   );
 
+  test("the kit's design review is no page of the partners' agenda", () => {
+    const r = router();
+    r.go('/user/agenda/muestra');
+    expect(top(r).route).toBeNull();
+    expect(top(r).error).toBe('no routes for location: /user/agenda/muestra');
+  });
+
   test('"reagendar" always shows the bookings view, even with a booking', () => {
     const r = router();
     void r.push('/user/agenda/reagendar', RESERVA);

@@ -24,6 +24,12 @@ export {
   volverAlListado,
 } from './agenda_navegacion';
 
+/**
+ * The agenda kit in both variants, for design review, lives only in builds made for that review
+ * (the browser tests' export sets EXPO_PUBLIC_DESIGN_REVIEW), never in the partners' routes.
+ */
+const CON_REVISION_DE_DISENO = Boolean(process.env.EXPO_PUBLIC_DESIGN_REVIEW);
+
 type Registro = abstract new (...args: never[]) => unknown;
 
 /** Goes on when the extra is a record of the type, else back to the list. */
@@ -82,11 +88,14 @@ export const rutasDeAgenda: RouteDef = {
       redirect: redirigeSiFaltaElDato(ActividadEnEspera),
       transition: () => paginaQueFunde,
     },
-    // The agenda kit in both variants, for design review.
-    {
-      path: 'muestra',
-      build: lazyPage(() => paginas().then((m) => m.paginaDeLaMuestra)),
-    },
+    ...(CON_REVISION_DE_DISENO
+      ? [
+          {
+            path: 'muestra',
+            build: lazyPage(() => paginas().then((m) => m.paginaDeLaMuestra)),
+          },
+        ]
+      : []),
     // Declared for the reschedule screen, which no navigation reaches: always the bookings view.
     {
       path: 'reagendar',

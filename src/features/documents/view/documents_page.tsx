@@ -2,7 +2,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type React from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { ControlDeRefresco } from '../../shared/widgets/control_de_refresco';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DocumentViewDto } from '../../../core/api/models/document_view_dto';
@@ -227,7 +228,7 @@ function DocsTab({
     });
   }, [cubit]);
   const refresh = (
-    <RefreshControl
+    <ControlDeRefresco
       refreshing={refreshing}
       onRefresh={onRefresh}
       colors={[colorCss(AppColors.goldDark)]}

@@ -1,6 +1,6 @@
 /** The home tab: account header, the places of the home sections, funds and open positions. */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AvisoDeLaPortada } from '../../../core/apariencia/aviso_de_la_portada';
@@ -162,7 +162,6 @@ function HomeContent({
   onMenu: () => void;
   slots: NativeHomePageProps['slots'];
 }) {
-  const texts = useTextTable(nativeHomeTexts);
   const accounts = useCubitState(home.selectedAccountHolder);
   const [index, setIndex] = useState(0);
   const fund = selectedFund(funds, index);
@@ -175,17 +174,6 @@ function HomeContent({
         style={{ paddingHorizontal: contentSidePadding(), paddingBottom: 40 }}
         testID="home-contenido"
       >
-        {Platform.OS === 'web' ? (
-          <Pressable
-            testID="home-recargar"
-            accessibilityRole="button"
-            accessibilityLabel={texts.reload}
-            onPress={() => void refresh()}
-            style={styles.webReload}
-          >
-            <IconoDeSeccion nombre="recargar" size={18} color={AppColors.goldDark} />
-          </Pressable>
-        ) : null}
         <HomeHeader
           permissions={accounts.permissions}
           selected={accounts.selected}
@@ -289,5 +277,4 @@ const styles = StyleSheet.create({
   fundName: { flex: 1, fontFamily: 'Inter_700Bold', fontSize: 14, marginRight: 10 },
   fundAmount: { fontFamily: 'Inter_800ExtraBold', fontSize: 15 },
   positionRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  webReload: { alignSelf: 'flex-end', padding: 8 },
 });

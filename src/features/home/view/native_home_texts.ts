@@ -4,7 +4,6 @@ import type { TextTable } from '../../../l10n/texts';
 export const nativeHomeTexts = {
   errorTitle: { es: 'No se pudo cargar tu inicio', en: 'Your home could not be loaded' },
   retry: { es: 'Reintentar', en: 'Retry' },
-  reload: { es: 'Actualizar', en: 'Refresh' },
   funds: { es: 'Tus fondos', en: 'Your funds' },
   noFunds: { es: 'Esta cuenta aún no tiene fondos.', en: 'This account has no funds yet.' },
   noValue: { es: 'Sin valoración', en: 'No valuation' },

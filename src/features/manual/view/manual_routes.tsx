@@ -7,12 +7,13 @@ import { VistaWeb } from '../../../core/widgets/vista_web/vista_web';
 import { ManualCubit } from '../cubit/manual_cubit';
 import { ManualPage } from './manual_page';
 import { alNavegarEnElManual } from './navegacion_del_manual';
+import { conPoliticaDelManual } from './politica_del_manual';
 
-/** The default viewer: the HTML as data, no scripts, every link offered outside. */
+/** The default viewer: the HTML as data under its policy, no scripts, every link offered outside. */
 export function visorPorOmision(html: string) {
   return (
     <VistaWeb
-      origen={{ html }}
+      origen={{ html: conPoliticaDelManual(html) }}
       javaScript={false}
       alNavegar={(url) => alNavegarEnElManual(url)}
       testID="manual-visor"

@@ -8,12 +8,14 @@ export function esLaPaginaDelManual(url: string): boolean {
     url === PAGINA_PROPIA ||
     url.startsWith(`${PAGINA_PROPIA}#`) ||
     url === 'about:srcdoc' ||
-    url.startsWith('about:srcdoc#') ||
-    url.startsWith('data:text/html')
+    url.startsWith('about:srcdoc#')
   );
 }
 
-/** Lets the page load itself; any other address is cancelled and offered outside (https only). */
+/**
+ * Lets the page load itself; any other address (a `data:` page or a script link included) is
+ * cancelled and goes to the external-link rule, which offers only https and refuses the rest.
+ */
 export function alNavegarEnElManual(
   url: string,
   abrirFuera: (url: string) => Promise<boolean> = confirmarYAbrirEnlace,

@@ -3,13 +3,13 @@ import {
   ActivityIndicator,
   FlatList,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
   View,
   useWindowDimensions,
 } from 'react-native';
+import { ControlDeRefresco } from '../../shared/widgets/control_de_refresco';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { anchoDelTexto } from '../../../core/accesibilidad/medida_del_texto';
@@ -337,7 +337,7 @@ export function NotificationsPage({ cubit }: { cubit: NotificationsCubit }) {
           />
         )}
         refreshControl={
-          <RefreshControl
+          <ControlDeRefresco
             refreshing={false}
             onRefresh={() => void cubit.refresh()}
             colors={[colorCss(AppColors.goldDark)]}

@@ -16,13 +16,13 @@ import {
 } from 'react';
 import {
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
   useWindowDimensions,
   type TextStyle,
 } from 'react-native';
+import { ControlDeRefresco, RESERVA_BAJO_LA_BARRA } from './control_de_refresco';
 import { Text } from '../../../core/widgets/texto';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -396,6 +396,7 @@ export function AppGlassScrollView({
     : undefined;
 
   const arriba = (insets?.top ?? 0) + expandida;
+  const reserva = refrescar ? RESERVA_BAJO_LA_BARRA : 0;
   return (
     <ProveedorDeScroll notificador={notificador}>
       <View style={styles.pagina}>
@@ -409,11 +410,14 @@ export function AppGlassScrollView({
           onContentSizeChange={(_w, h) => notificador.fijarMedidas(h, altoDeLaVista)}
           contentContainerStyle={[
             styles.contenido,
-            { paddingTop: arriba, minHeight: altoDeLaVista + 1 },
+            {
+              paddingTop: arriba + reserva,
+              minHeight: altoDeLaVista + 1,
+            },
           ]}
           refreshControl={
             refrescar ? (
-              <RefreshControl
+              <ControlDeRefresco
                 refreshing={refrescando}
                 onRefresh={() => void refrescar()}
                 colors={[colorCss(AppColors.goldDark)]}
@@ -424,7 +428,7 @@ export function AppGlassScrollView({
             ) : undefined
           }
         >
-          <AlturaDeViewport.Provider value={Math.max(0, altoDeLaVista - arriba)}>
+          <AlturaDeViewport.Provider value={Math.max(0, altoDeLaVista - arriba - reserva)}>
             {children}
           </AlturaDeViewport.Provider>
         </ScrollView>

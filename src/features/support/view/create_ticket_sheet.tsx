@@ -18,6 +18,7 @@ import { SnackBarScope, useSnackBar } from '../../shared/widgets/snack_bar';
 import type { SupportCubit } from '../cubit/support_cubit';
 import { isSubmittingOf } from '../cubit/support_state';
 import { SupportAttachment } from '../data/support_attachment';
+import { useAttachmentCheck } from './widgets/use_attachment_check';
 import { TOPE_ASUNTO, TOPE_DESCRIPCION } from '../data/topes_del_ticket';
 import { sheetTexts } from './support_texts';
 import { SupportIcon } from './widgets/support_icons';
@@ -70,6 +71,7 @@ function SheetBody({ cubit, screenshot, pickImage, onClose, onCreated }: SheetPr
   useApariencia();
   const t = useTextTable(sheetTexts);
   const snack = useSnackBar();
+  const accepted = useAttachmentCheck();
   const mounted = useMounted();
   const busy = isSubmittingOf(useCubitState(cubit));
   const [subject, setSubject] = useState('');
@@ -87,7 +89,8 @@ function SheetBody({ cubit, screenshot, pickImage, onClose, onCreated }: SheetPr
     try {
       const image = await pickImage(origen);
       if (!image || !mounted()) return;
-      setPicked((list) => [...list, new SupportAttachment(image.bytes, image.fileName)]);
+      const attachment = new SupportAttachment(image.bytes, image.fileName);
+      if (accepted(attachment)) setPicked((list) => [...list, attachment]);
     } catch {
       snack.show(failed);
     }

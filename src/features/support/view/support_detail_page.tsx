@@ -1,14 +1,7 @@
 /** One ticket as a conversation: header, attachments, message bubbles and the reply composer. */
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ControlDeRefresco } from '../../shared/widgets/control_de_refresco';
 
 import type { TicketDocumentDto } from '../../../core/api/models/ticket_document_dto';
 import type { TicketDto } from '../../../core/api/models/ticket_dto';
@@ -34,7 +27,9 @@ import { ReplyComposer } from './widgets/reply_composer';
 import { SupportIcon } from './widgets/support_icons';
 import { isClosed, isOwnMessage, ticketTime } from './widgets/ticket_rules';
 import { TicketStateChip } from './widgets/ticket_state_chip';
+import { DocumentFormat } from '../../documents/view/document_format';
 import { abrirDocumento } from '../../documents/view/documents_routes';
+import { IconoDocumental } from '../../documents/view/widgets/iconos_de_documentos';
 
 export interface SupportDetailPageProps {
   cubit: SupportDetailCubit;
@@ -176,7 +171,7 @@ function Conversation({
         </Text>
       }
       refreshControl={
-        <RefreshControl
+        <ControlDeRefresco
           refreshing={refreshing}
           onRefresh={() => void refresh()}
           colors={[colorCss(AppColors.goldDark)]}
@@ -251,8 +246,10 @@ function AttachmentRow({
   const route = useRoute();
   const snack = useSnackBar();
   const mounted = useMounted();
+  const l10n = useL10n();
   const [opening, setOpening] = useState(false);
   const p = AparienciaViva.claro;
+  const tipo = DocumentFormat.iconColor(document.extension, document.mimeType);
   const open = async () => {
     if (opening) return;
     setOpening(true);
@@ -272,17 +269,22 @@ function AttachmentRow({
       testID={`support-attachment-${document.documentId}`}
       accessibilityRole="button"
     >
-      <View style={[styles.typeTile, { backgroundColor: colorCss(AppColors.goldSoft) }]}>
-        <Text style={{ color: colorCss(AppColors.goldDark), fontSize: 11, fontWeight: '700' }}>
-          {(document.extension || 'file').toUpperCase().slice(0, 4)}
-        </Text>
+      <View
+        testID="support-attachment-type"
+        style={[styles.typeTile, { backgroundColor: colorCss(tipo, 0.12) }]}
+      >
+        <IconoDocumental
+          nombre={DocumentFormat.icon(document.extension, document.mimeType)}
+          size={20}
+          color={tipo}
+        />
       </View>
       <View style={styles.grow}>
         <Text numberOfLines={1} style={{ color: colorCss(p.texto) }}>
           {document.name}
         </Text>
         <Text style={{ color: colorCss(p.textoTenue), fontSize: 12 }}>
-          {document.mimeType ?? ''}
+          {DocumentFormat.typeLabel(l10n, document.extension, document.mimeType)}
         </Text>
       </View>
       {opening ? (

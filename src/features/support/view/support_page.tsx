@@ -1,14 +1,7 @@
 /** The support screen: the summary of the partner's tickets, the list, and the new-ticket button. */
 import { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ControlDeRefresco } from '../../shared/widgets/control_de_refresco';
 
 import type { TicketDto } from '../../../core/api/models/ticket_dto';
 import type { TicketStateDto } from '../../../core/api/models/ticket_state_dto';
@@ -222,7 +215,7 @@ function SupportContent({
       contentContainerStyle={styles.listContent}
       alwaysBounceVertical
       refreshControl={
-        <RefreshControl
+        <ControlDeRefresco
           refreshing={refreshing}
           onRefresh={() => void refresh()}
           colors={[colorCss(AppColors.goldDark)]}
@@ -338,7 +331,7 @@ function StatePanelList({
       keyExtractor={(i) => String(i)}
       renderItem={() => <View style={styles.panelSpace}>{children}</View>}
       refreshControl={
-        <RefreshControl
+        <ControlDeRefresco
           refreshing={refreshing}
           onRefresh={() => {
             setRefreshing(true);

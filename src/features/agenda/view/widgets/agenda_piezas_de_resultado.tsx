@@ -10,6 +10,7 @@ import { colorCss, mezclar, type Color } from '../../../../core/apariencia/color
 import { AppColors } from '../../../../core/theme/app_colors';
 import { useTema } from '../../../../core/theme/tema_scope';
 import { Icono, type NombreDeIcono } from '../../../../core/widgets/iconos';
+import { ZonaQueElAvisoNoTapa } from '../../../shared/widgets/snack_bar';
 import { AgendaLineaOrnamental, AgendaRotuloEspaciado } from './agenda_kit';
 import { AgendaRombo } from './agenda_piezas';
 import { AgendaEntra, AgendaSelloDeResultado } from './agenda_piezas_compartidas';
@@ -99,7 +100,7 @@ export function MarcoDeResultado({
       cuerpo={cuerpo}
       pie={
         <AgendaEntra retrasoMs={retrasoDeAcciones}>
-          <View style={styles.acciones}>{acciones}</View>
+          <ZonaQueElAvisoNoTapa style={styles.acciones}>{acciones}</ZonaQueElAvisoNoTapa>
         </AgendaEntra>
       }
     />

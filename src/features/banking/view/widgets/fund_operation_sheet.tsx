@@ -1,5 +1,5 @@
 /** The contribution or withdrawal sheet over its decisions holder. */
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Modal,
@@ -17,6 +17,8 @@ import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apari
 import { useCubitState } from '../../../../core/bloc/use_cubit';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { useTema } from '../../../../core/theme/tema_scope';
+import { SIN_ANILLO_DE_FOCO } from '../../../../core/widgets/sin_anillo_de_foco';
+import { useTecladoAlArrastrar } from '../../../../core/widgets/teclado_al_arrastrar';
 import { simboloDeDivisa } from '../../../../core/utils/divisa';
 import { useL10n } from '../../../../l10n/l10n';
 import { fillText } from '../../../../l10n/texts';
@@ -43,6 +45,17 @@ export function desplazamientoParaVer(
   alineacion: number,
 ): number {
   return Math.max(0, parte.y - alineacion * (alturaVisible - parte.alto));
+}
+
+/** The light theme's text-input borders: error over focus, focus over rest. */
+export function bordeDelImporte(
+  error: boolean,
+  enfocado: boolean,
+): { borderColor: string; borderWidth: number } {
+  const p = AparienciaViva.claro;
+  if (error) return { borderColor: colorCss(p.error), borderWidth: enfocado ? 1.4 : 1.2 };
+  if (enfocado) return { borderColor: colorCss(p.marca), borderWidth: 1.4 };
+  return { borderColor: colorCss(AppColors.border), borderWidth: 1 };
 }
 
 const ALINEACION: Readonly<Record<DestinoALaVista, number>> = {
@@ -96,6 +109,8 @@ function Hoja({ cubit, selector, aportacion, retiro, onClose, visorPdf }: FundOp
   const fund = s.selected;
   const currency = fund?.accountFund.fundCurrency ?? null;
   const scroll = useRef<ScrollView>(null);
+  const tecladoAlArrastrar = useTecladoAlArrastrar();
+  const [importeEnfocado, setImporteEnfocado] = useState(false);
   const alturaVisible = useRef(0);
   const partes = useRef<Partial<Record<DestinoALaVista, { y: number; alto: number }>>>({});
 
@@ -183,8 +198,9 @@ function Hoja({ cubit, selector, aportacion, retiro, onClose, visorPdf }: FundOp
       </View>
       <ScrollView
         ref={scroll}
+        testID="operacion-desplazable"
         keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
+        {...tecladoAlArrastrar}
         onLayout={(e) => (alturaVisible.current = e.nativeEvent.layout.height)}
         contentContainerStyle={{ paddingTop: 16, gap: 16 }}
       >
@@ -198,13 +214,13 @@ function Hoja({ cubit, selector, aportacion, retiro, onClose, visorPdf }: FundOp
           <View onLayout={(e) => medir('importe', e)} style={{ gap: 6 }}>
             <Text style={texto(tx.labelLarge, p.textoSuave)}>{pick(t.importe)}</Text>
             <View
+              testID="operacion-importe-borde"
               style={{
                 flexDirection: 'row',
                 alignItems: 'center',
-                borderWidth: 1,
-                borderRadius: 12,
+                borderRadius: 16,
                 paddingHorizontal: 14,
-                borderColor: colorCss(s.amountError ? p.error : AppColors.border),
+                ...bordeDelImporte(!!s.amountError, importeEnfocado),
                 opacity: cubit.camposBloqueados ? 0.6 : 1,
               }}
             >
@@ -216,7 +232,9 @@ function Hoja({ cubit, selector, aportacion, retiro, onClose, visorPdf }: FundOp
                 editable={!cubit.camposBloqueados}
                 keyboardType="decimal-pad"
                 onChangeText={(next) => cubit.cambiarImporte(next)}
-                style={{ ...texto(tx.bodyLarge), flex: 1, minHeight: 48 }}
+                onFocus={() => setImporteEnfocado(true)}
+                onBlur={() => setImporteEnfocado(false)}
+                style={{ ...texto(tx.bodyLarge), flex: 1, minHeight: 48, ...SIN_ANILLO_DE_FOCO }}
               />
               <Text style={texto(tx.bodyLarge, p.textoSuave)}>{simboloDeDivisa(currency)}</Text>
             </View>

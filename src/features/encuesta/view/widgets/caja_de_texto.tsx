@@ -4,6 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colorCss } from '../../../../core/apariencia/color';
 import { PaletaPremium } from '../../../../core/design_system/tokens/paleta_premium';
+import { SIN_ANILLO_DE_FOCO } from '../../../../core/widgets/sin_anillo_de_foco';
 
 export interface CajaDeTextoProps {
   readonly llave: string;
@@ -51,6 +52,7 @@ export function CajaDeTexto({
         onBlur={() => setEnfocada(false)}
         style={[
           styles.campo,
+          SIN_ANILLO_DE_FOCO,
           PaletaPremium.texto(PaletaPremium.tinta, 15, { height: 1.4 }),
           {
             height: alto,
@@ -75,8 +77,6 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     paddingHorizontal: 14,
     paddingVertical: 12,
-    // The gold border is the focus mark; the browser's own ring would cover it.
-    outlineWidth: 0,
   },
   contador: { alignSelf: 'flex-end', marginTop: 6 },
 });

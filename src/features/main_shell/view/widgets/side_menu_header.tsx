@@ -1,11 +1,15 @@
-/** The side menu's header: the partner's initials, name and selected account. */
-import { StyleSheet, View } from 'react-native';
+/** The side menu's header: the partner's photo (or initials), name and selected account. */
+import { useContext, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 import { Text } from '../../../../core/widgets/texto';
 
 import { colorCss } from '../../../../core/apariencia/color';
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import type { PermissionDto } from '../../../../core/api/models/permission_dto';
+import { useDireccionDeLaFoto, useRutaDelAvatar } from '../../../../core/avatar/foto_del_avatar';
+import { LocalAvatarService } from '../../../../core/avatar/local_avatar_service';
 import { useCubitState } from '../../../../core/bloc/use_cubit';
+import { useMaybeService } from '../../../../core/locator_service/service_scope';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { inicialesDe, nombreCapitalizado } from '../../../../core/utils/nombre_de_usuario';
 import { useTextTable } from '../../../../l10n/texts';
@@ -16,6 +20,8 @@ import {
   type ProfileCubit,
   type ProfileState,
 } from '../../../profile/cubit/profile_cubit';
+import { PuertosDelAvatarContext } from '../../../profile/view/widgets/profile_avatar';
+import { profileAvatarTexts } from '../../../profile/view/widgets/profile_avatar_texts';
 import { sideMenuTexts } from './side_menu_texts';
 
 export interface ContenidoDeCabecera {
@@ -52,11 +58,27 @@ export function contenidoDeCabecera(
   };
 }
 
+/** The local avatar's picture while its file is there and reads; the fallback otherwise. */
 function Avatar({ initials, placeholder }: { initials: string; placeholder: boolean }) {
+  const t = useTextTable(profileAvatarTexts);
+  const ruta = useRutaDelAvatar(useMaybeService(LocalAvatarService));
+  const direccion = useDireccionDeLaFoto(ruta, useContext(PuertosDelAvatarContext).direccion);
+  const [fallida, setFallida] = useState<string | null>(null);
+  const foto = fallida !== ruta ? direccion : null;
   return (
     <View style={[styles.ring, { borderColor: colorCss(AppColors.gold) }]}>
       <View style={[styles.avatar, { backgroundColor: colorCss(AparienciaViva.claro.superficie) }]}>
-        {placeholder ? (
+        {foto ? (
+          <Image
+            key={ruta}
+            testID="menu-avatar-foto"
+            accessibilityLabel={t.profilePhoto}
+            source={{ uri: foto }}
+            resizeMode="cover"
+            style={styles.foto}
+            onError={() => setFallida(ruta)}
+          />
+        ) : placeholder ? (
           <IconoDeSeccion nombre="perfil" size={26} color={AppColors.goldDark} />
         ) : (
           <Text
@@ -114,7 +136,14 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: 16 },
   textsStacked: { marginTop: 10, alignSelf: 'stretch' },
   ring: { width: 52, height: 52, borderRadius: 26, borderWidth: 2, padding: 2 },
-  avatar: { flex: 1, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  avatar: {
+    flex: 1,
+    borderRadius: 24,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  foto: { width: '100%', height: '100%' },
   initials: { fontFamily: 'Manrope_800ExtraBold', fontSize: 18 },
   title: { fontFamily: 'Manrope_800ExtraBold', fontSize: 16 },
   subtitle: { fontFamily: 'Inter_400Regular', fontSize: 12, marginTop: 2 },

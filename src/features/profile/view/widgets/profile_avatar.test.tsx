@@ -43,7 +43,7 @@ async function show(
         return pick(origen);
       },
     },
-    existe: (ruta) => files.existe(ruta),
+    direccion: async (ruta) => ((await files.existe(ruta)) ? ruta : null),
     abrirAjustes: () => void setup.settingsOpened++,
   };
   const cubit = loadedCubit(partner({ name: 'Lucía', surname: 'Fernández' }));

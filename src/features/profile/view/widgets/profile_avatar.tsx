@@ -1,12 +1,17 @@
 /** The profile picture (or the initials) with the options sheet to take, choose or remove one. */
-import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { createContext, useContext, useState } from 'react';
 import { Image, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import { LocalAvatarService } from '../../../../core/avatar/local_avatar_service';
-import { sistemaDeArchivosDelDispositivo } from '../../../../core/avatar/sistema_de_archivos';
+import {
+  useDireccionDeLaFoto,
+  useRutaDelAvatar,
+  type DireccionDeLaFoto,
+} from '../../../../core/avatar/foto_del_avatar';
+import { direccionParaMostrar } from '../../../../core/avatar/sistema_de_archivos';
 import { estiloDeSombras } from '../../../../core/design_system/tokens/sombra';
 import { useMaybeService } from '../../../../core/locator_service/service_scope';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -27,48 +32,18 @@ import {
 /** The device edges the avatar uses; tests give fakes. */
 export interface PuertosDelAvatar {
   readonly selector: SelectorDeFoto;
-  readonly existe: (ruta: string) => Promise<boolean>;
+  /** What the picture view shows for a stored path; null when the file has gone. */
+  readonly direccion: DireccionDeLaFoto;
   readonly abrirAjustes: () => void;
 }
 
 const PUERTOS_DEL_DISPOSITIVO: PuertosDelAvatar = {
   selector: selectorDelDispositivo,
-  existe: (ruta) => sistemaDeArchivosDelDispositivo.existe(ruta),
+  direccion: direccionParaMostrar,
   abrirAjustes: () => void Linking.openSettings(),
 };
 
 export const PuertosDelAvatarContext = createContext<PuertosDelAvatar>(PUERTOS_DEL_DISPOSITIVO);
-
-const SIN_RUTA = () => () => undefined;
-const NULO = () => null;
-
-function useRutaDelAvatar(servicio: LocalAvatarService | null): string | null {
-  return useSyncExternalStore(
-    servicio ? servicio.avatarPath.subscribe : SIN_RUTA,
-    servicio ? servicio.avatarPath.getValue : NULO,
-    servicio ? servicio.avatarPath.getValue : NULO,
-  );
-}
-
-/**
- * Whether the file at the path exists. The check is asynchronous: the answer is kept for the
- * path and asked again only when the path changes.
- */
-function useArchivoExiste(ruta: string | null, existe: PuertosDelAvatar['existe']): boolean {
-  const [visto, setVisto] = useState<{ ruta: string; existe: boolean } | null>(null);
-  useEffect(() => {
-    if (!ruta) return undefined;
-    let vigente = true;
-    existe(ruta).then(
-      (si) => vigente && setVisto({ ruta, existe: si }),
-      () => vigente && setVisto({ ruta, existe: false }),
-    );
-    return () => {
-      vigente = false;
-    };
-  }, [ruta, existe]);
-  return ruta !== null && visto?.ruta === ruta && visto.existe;
-}
 
 const LADO = 80;
 
@@ -90,9 +65,9 @@ function Iniciales({ initials }: { initials: string }) {
 function Circulo({ ruta, initials }: { ruta: string | null; initials: string }) {
   const t = useTextTable(profileAvatarTexts);
   const puertos = useContext(PuertosDelAvatarContext);
-  const existe = useArchivoExiste(ruta, puertos.existe);
+  const direccion = useDireccionDeLaFoto(ruta, puertos.direccion);
   const [fallida, setFallida] = useState<string | null>(null);
-  const foto = ruta !== null && existe && fallida !== ruta;
+  const foto = fallida !== ruta ? direccion : null;
   return (
     <View style={[styles.circulo, estiloDeSombras(AppShadows.softSmall)]}>
       <Svg width={LADO} height={LADO} style={StyleSheet.absoluteFill}>
@@ -110,7 +85,7 @@ function Circulo({ ruta, initials }: { ruta: string | null; initials: string }) 
             key={ruta}
             testID="avatar-foto"
             accessibilityLabel={t.profilePhoto}
-            source={{ uri: ruta }}
+            source={{ uri: foto }}
             resizeMode="cover"
             style={styles.foto}
             onError={() => setFallida(ruta)}

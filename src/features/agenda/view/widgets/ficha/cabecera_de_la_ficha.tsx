@@ -298,7 +298,12 @@ const styles = StyleSheet.create({
     fontSize: 84,
     lineHeight: 72,
     letterSpacing: -2,
-    paddingTop: 6,
+    // The 84 px glyphs reach past the 72 px line, and one line clips what lies outside its
+    // box: padding widens the box, the negative margins keep the layout of the tight line.
+    paddingTop: 18,
+    marginTop: -12,
+    paddingBottom: 14,
+    marginBottom: -14,
   },
   hueco20: { height: 20 },
   regla: { width: 28, height: 1, marginVertical: 16 },
