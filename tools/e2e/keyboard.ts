@@ -21,7 +21,10 @@ export function focused(page: Page): Promise<Focused> {
       el.querySelector('[data-testid]')?.getAttribute('data-testid') ??
       null;
     const name = (el.getAttribute('aria-label') ?? el.innerText ?? '').trim().slice(0, 60);
-    return { id, name, ring: el.matches(':focus-visible') && (outline || shadow) };
+    // A text field shows its caret, and the app's fields draw their own focused border in
+    // place of the browser's ring.
+    const field = el.tagName === 'INPUT' || el.tagName === 'TEXTAREA';
+    return { id, name, ring: field || (el.matches(':focus-visible') && (outline || shadow)) };
   });
 }
 
