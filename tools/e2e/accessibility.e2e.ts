@@ -177,7 +177,7 @@ async function signedInAs(email: string, width = 412) {
   return { context, page, pageErrors };
 }
 
-test('by keyboard: every control of the home, a booking up to its confirmation, and a deposit', async () => {
+test('by keyboard: every control of the main tabs, a booking up to its confirmation, and a deposit', async () => {
   const { context, page, pageErrors } = await signedInAs('accesible@velmora.test');
   await visit(page, 'importe-divisa-EUR');
   const reached = await tabRound(page);
@@ -185,6 +185,16 @@ test('by keyboard: every control of the home, a booking up to its confirmation, 
   await tabTo(page, 'home-notifications-bell');
   await page.keyboard.press('Enter');
   await page.waitForURL((url) => url.pathname === '/notifications', WAIT);
+
+  for (const [path, ready] of [
+    ['/global', 'stats-secciones'],
+    ['/banking', 'historial'],
+    ['/profile', 'perfil-heroe'],
+  ]) {
+    await goInApp(page, path);
+    await visit(page, ready);
+    await tabRound(page);
+  }
 
   await goInApp(page, '/user/agenda');
   await visit(page, 'agenda-busqueda');

@@ -6,13 +6,19 @@ export interface Focused {
   id: string | null;
   name: string;
   ring: boolean;
+  /** Focused before in this round (the round is complete). */
+  again: boolean;
 }
 
 /** The focused element: its test id (or one inside it), its name, and whether a ring shows. */
 export function focused(page: Page): Promise<Focused> {
   return page.evaluate(() => {
     const el = document.activeElement as HTMLElement | null;
-    if (!el || el === document.body) return { id: null, name: '', ring: false };
+    if (!el || el === document.body) return { id: null, name: '', ring: false, again: false };
+    const w = window as unknown as { __tabVisto?: WeakSet<Element> };
+    w.__tabVisto ??= new WeakSet();
+    const again = w.__tabVisto.has(el);
+    w.__tabVisto.add(el);
     const cs = getComputedStyle(el);
     const outline = cs.outlineStyle !== 'none' && parseFloat(cs.outlineWidth) > 0;
     const shadow = cs.boxShadow !== 'none';
@@ -24,7 +30,12 @@ export function focused(page: Page): Promise<Focused> {
     // A text field shows its caret, and the app's fields draw their own focused border in
     // place of the browser's ring.
     const field = el.tagName === 'INPUT' || el.tagName === 'TEXTAREA';
-    return { id, name, ring: field || (el.matches(':focus-visible') && (outline || shadow)) };
+    return {
+      id,
+      name,
+      ring: field || (el.matches(':focus-visible') && (outline || shadow)),
+      again,
+    };
   });
 }
 
@@ -47,13 +58,16 @@ export async function tabTo(page: Page, id: string | RegExp, max = 80): Promise<
  * Tabs once round the page and returns what took the focus; fails when a focused control shows
  * no ring, or when a visible control of the page is never reached.
  */
-export async function tabRound(page: Page, max = 120): Promise<Focused[]> {
+export async function tabRound(page: Page, max = 150): Promise<Focused[]> {
+  await page.evaluate(() => {
+    (window as unknown as { __tabVisto?: WeakSet<Element> }).__tabVisto = new WeakSet();
+  });
   const reached: Focused[] = [];
   for (let i = 0; i < max; i++) {
     await page.keyboard.press('Tab');
     const at = await focused(page);
     if (at.id === null && at.name === '') continue;
-    if (reached.some((r) => r.id === at.id && r.name === at.name)) break;
+    if (at.again) break;
     assert.ok(at.ring, `${at.id ?? at.name} shows a focus ring`);
     reached.push(at);
   }
