@@ -78,6 +78,6 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): BackendConf
     quiet: env.LOCAL_BACKEND_QUIET === '1',
     sqlEndpoint: env.LOCAL_BACKEND_SQL_ENDPOINT === '1',
     mfaVerificationHook: env.LOCAL_BACKEND_MFA_HOOK !== '0',
-    embeddedHoldMs: intFrom(env.LOCAL_BACKEND_EMBEDDED_HOLD_MS, 600),
+    embeddedHoldMs: intFrom(env.LOCAL_BACKEND_EMBEDDED_HOLD_MS, 1500),
   };
 }

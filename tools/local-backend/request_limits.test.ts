@@ -2,7 +2,7 @@
 import net from 'node:net';
 import { DEMO_ACCOUNTS } from './demo_accounts';
 import { sharedBackend } from './shared_backend';
-import type { SpawnedBackend } from './spawn';
+import { spawnBackend, type SpawnedBackend } from './spawn';
 import { signedIn, sql } from './test_clients';
 
 const { partner, partnerWithAuthenticator: other } = DEMO_ACCOUNTS;
@@ -11,32 +11,53 @@ const OTHER_LINK = 'd0000000-0000-4000-8000-000000000004';
 const MARK = 'request-limits test';
 
 let backend: SpawnedBackend;
+/** A backend of its own whose reads may hold the embedded engine 600 ms at the most. */
+let held: SpawnedBackend;
 let partnerToken: string;
 let otherToken: string;
+let heldTokens: { partner: string; other: string };
 
-beforeAll(async () => {
-  backend = await sharedBackend();
-  const [a, b] = await Promise.all([
-    signedIn(backend, partner.email, partner.password),
-    signedIn(backend, other.email, other.password),
+/** Signs both partners in and gives the other partner more balances than a response carries. */
+async function prepare(b: SpawnedBackend) {
+  const [a, o] = await Promise.all([
+    signedIn(b, partner.email, partner.password),
+    signedIn(b, other.email, other.password),
   ]);
-  partnerToken = (await a.auth.getSession()).data.session!.access_token;
-  otherToken = (await b.auth.getSession()).data.session!.access_token;
-  // More balances on one of the other partner's links than a response may carry.
   await sql(
-    backend,
+    b,
     `insert into balances (financial_account_fund_id, financial_account_id, sterling_account_id, date, net_liquid_value)
      select $1, 'a0000000-0000-4000-8000-000000000003', $2, date '1900-01-01' + g, g from generate_series(1, 1200) g`,
     [OTHER_LINK, MARK],
   );
+  return {
+    partner: (await a.auth.getSession()).data.session!.access_token,
+    other: (await o.auth.getSession()).data.session!.access_token,
+  };
+}
+
+beforeAll(async () => {
+  // The shared backend keeps the default hold, so a busy machine never cuts an ordinary read.
+  [backend, held] = await Promise.all([
+    sharedBackend(),
+    spawnBackend({ LOCAL_BACKEND_SQL_ENDPOINT: '1', LOCAL_BACKEND_EMBEDDED_HOLD_MS: '600' }),
+  ]);
+  const [shared, own] = await Promise.all([prepare(backend), prepare(held)]);
+  ({ partner: partnerToken, other: otherToken } = shared);
+  heldTokens = own;
 }, 90_000);
 
 afterAll(async () => {
   await sql(backend, 'delete from balances where sterling_account_id = $1', [MARK]);
+  await held?.stop();
 });
 
-const rest = (path: string, token: string, headers: Record<string, string> = {}) =>
-  fetch(`${backend.url}/rest/v1/${path}`, {
+const rest = (
+  path: string,
+  token: string,
+  headers: Record<string, string> = {},
+  on: SpawnedBackend = backend,
+) =>
+  fetch(`${on.url}/rest/v1/${path}`, {
     headers: { apikey: backend.anonKey, authorization: `Bearer ${token}`, ...headers },
   });
 
@@ -60,14 +81,14 @@ describe('a runaway read', () => {
   ])(
     '%s does not make another partner wait',
     async (_name, path, statuses) => {
-      const runaway = rest(path, otherToken).then(async (res) => ({
+      const runaway = rest(path, heldTokens.other, {}, held).then(async (res) => ({
         status: res.status,
         body: JSON.parse(await res.text()) as unknown,
       }));
       // Let the runaway reach the engine first.
       await sleep(150);
       const before = Date.now();
-      const res = await rest('profiles?select=id', partnerToken);
+      const res = await rest('profiles?select=id', heldTokens.partner, {}, held);
       const waited = Date.now() - before;
       expect(res.status).toBe(200);
       expect(await res.json()).toEqual([{ id: partner.id }]);
