@@ -1,9 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, Switch } from 'react-native';
 
 import { AmplitudeService } from '../../../core/amplitude/amplitude_service';
 import { FakeAnalyticsClient } from '../../../core/amplitude/fake_analytics_client';
 import type { SelectorDeImagen } from '../../../core/media/selector_de_imagen';
 import { setDeveloperLog } from '../../../utils/logger';
+import { AparienciaViva } from '../../../core/apariencia/apariencia_viva';
+import { colorCss } from '../../../core/apariencia/color';
+import { AppColors } from '../../../core/theme/app_colors';
+import { tecladoDePrueba } from '../../shared/test_support/teclado_de_prueba';
 import { SnackBarScope } from '../../shared/widgets/snack_bar';
 import { SupportCubit } from '../cubit/support_cubit';
 import { SupportDetailCubit } from '../cubit/support_detail_cubit';
@@ -134,6 +139,42 @@ describe('the new-ticket sheet', () => {
     expect(screen.getByTestId('support-subject').props.value).toBe('Asunto');
     expect(names([...repo.created[0].attachments])).toEqual(['captura.png']);
     expect(created).not.toHaveBeenCalled();
+  });
+});
+
+describe('the new-ticket sheet as a panel', () => {
+  const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+  test('it takes at most 86 % of the screen and draws one drag handle', () => {
+    sheet();
+    expect(flat('support-create-sheet').maxHeight).toBeCloseTo(
+      Dimensions.get('window').height * 0.86,
+    );
+    expect(screen.queryByTestId('support-create-sheet-asa')).toBeNull();
+  });
+
+  test('the whole sheet stands on the keyboard while it is up', () => {
+    const teclado = tecladoDePrueba();
+    try {
+      sheet();
+      expect(flat('support-create-sheet-pantalla').paddingBottom).toBe(0);
+      teclado.mostrar(320);
+      expect(flat('support-create-sheet-pantalla').paddingBottom).toBe(320);
+      teclado.ocultar();
+      expect(flat('support-create-sheet-pantalla').paddingBottom).toBe(0);
+    } finally {
+      teclado.restaurar();
+    }
+  });
+
+  test('the screenshot switch is gold when on', () => {
+    sheet(shot);
+    const on = screen.UNSAFE_getByType(Switch).props;
+    expect(on.value).toBe(true);
+    expect(on.trackColor.true).toBe(colorCss(AppColors.gold));
+    // The thumb on it in on-primary, on the phone and on the web (which reads its own prop).
+    const onPrimary = colorCss(AparienciaViva.claro.texto);
+    expect([on.thumbColor, on.activeThumbColor]).toEqual([onPrimary, onPrimary]);
   });
 });
 

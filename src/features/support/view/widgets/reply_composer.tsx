@@ -99,7 +99,7 @@ export function ReplyComposer({
             accessibilityLabel={t.removeFile}
             testID="support-reply-pending-remove"
           >
-            <Text style={{ color: colorCss(p.textoSuave) }}>✕</Text>
+            <SupportIcon name="close" size={14} color={p.textoSuave} />
           </Pressable>
         </View>
       ) : null}
