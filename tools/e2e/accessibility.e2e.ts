@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { assertAccessible } from './axe';
-import { focusMovesTo, tabRound, tabTo } from './keyboard';
+import { focusMovesTo, sheetShown, tabRound, tabTo } from './keyboard';
 import { e2eEnv, launchBrowser, openAt, sentCode } from './browser';
 import { WAIT, dismissHomeNotice, enterCode } from './sign_in_steps';
 
@@ -105,6 +105,7 @@ async function everyScreen(locale: string, email: string, lang: string) {
   await page.getByTestId('operar-aportar').click();
   await visit(page, 'hoja-de-operacion');
   await axe.check(page, `deposit sheet ${lang}`);
+  await sheetShown(page);
   await page.getByTestId('operacion-fondo').click();
   await visit(page, 'operacion-fondo-menu');
   await axe.check(page, `fund menu ${lang}`);
@@ -222,6 +223,7 @@ test('by keyboard: every control of the main tabs, a booking up to its confirmat
   await tabTo(page, 'operar-aportar');
   await page.keyboard.press('Enter');
   await visit(page, 'hoja-de-operacion');
+  await sheetShown(page);
   await tabTo(page, 'operacion-fondo');
   await page.keyboard.press('Enter');
   await visit(page, 'operacion-fondo-menu');

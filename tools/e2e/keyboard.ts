@@ -95,3 +95,14 @@ export async function focusMovesTo(page: Page, id: string): Promise<void> {
   );
   assert.ok((await focused(page)).ring, `${id} shows a focus ring`);
 }
+
+/**
+ * Waits until the top sheet has finished sliding in (it is then the active dialog): a menu
+ * opened from a sheet still sliding in would end up below it.
+ */
+export async function sheetShown(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const modals = document.querySelectorAll('[aria-modal="true"]');
+    return modals.length > 0 && modals[modals.length - 1].getAttribute('role') === 'dialog';
+  });
+}
