@@ -48,6 +48,12 @@ function useEspanol(): boolean {
   return useMaybeL10n()?.localeName !== 'en';
 }
 
+/** The notice's accessible name: its title, else "Aviso" / "Notice". */
+export function useNombreDelAviso(banner: BannerDeApariencia): string {
+  const espanol = useEspanol();
+  return (banner.titulo ?? '').trim() || (espanol ? 'Aviso' : 'Notice');
+}
+
 function useMontado() {
   const montado = useRef(true);
   useEffect(() => {
@@ -167,6 +173,7 @@ function Contenido({ banner, imagen, oferta, onCerrar, enlaces, abridor }: Popup
   const [imagenRota, setImagenRota] = useState(false);
   const p = AparienciaViva.claro;
   const titulo = (banner.titulo ?? '').trim();
+  const nombre = useNombreDelAviso(banner);
   const texto = (banner.texto ?? '').trim();
   const accion = (banner.accion ?? '').trim();
   const cerrar = espanol ? 'Cerrar' : 'Close';
@@ -181,7 +188,7 @@ function Contenido({ banner, imagen, oferta, onCerrar, enlaces, abridor }: Popup
       <View
         testID="popup_de_aviso_semantica"
         accessible={false}
-        accessibilityLabel={titulo || (espanol ? 'Aviso' : 'Notice')}
+        accessibilityLabel={nombre}
         accessibilityViewIsModal
       >
         {imagen !== null && !imagenRota && (

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { propsDeOpcion } from '../../../core/accesibilidad/opcion_elegida';
 import { colorCss, conOpacidad, type Color } from '../../../core/apariencia/color';
 import { TonosDeBotonDeMarca } from '../../../core/design_system/tokens/tonos_de_boton_de_marca';
 import {
@@ -30,7 +31,8 @@ export interface InkWellProps {
   /** How the touch area itself is announced, when it is the control. */
   accessibilityRole?: 'button';
   accessibilityLabel?: string;
-  'aria-selected'?: boolean;
+  /** The touch area is one option among others, chosen or not (announced as the platform wants). */
+  elegida?: boolean;
 }
 
 export class PulsacionDeMarca {
@@ -77,7 +79,7 @@ function TactoDeMarca({
   accessible,
   accessibilityRole,
   accessibilityLabel,
-  'aria-selected': ariaSelected,
+  elegida,
 }: InkWellProps & { pulsacion: PulsacionDeMarca }) {
   const [encima, setEncima] = useState(false);
   const habilitado = !!onTap;
@@ -85,9 +87,8 @@ function TactoDeMarca({
     <Pressable
       testID={testID}
       accessible={accessible}
-      accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
-      aria-selected={ariaSelected}
+      {...(elegida === undefined ? { accessibilityRole } : propsDeOpcion(elegida))}
       disabled={!habilitado}
       onPress={onTap ?? undefined}
       onPressIn={() => onHighlightChanged?.(true)}

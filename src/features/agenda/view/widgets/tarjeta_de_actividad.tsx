@@ -37,6 +37,7 @@ import { EstadoDePlazas, rotuloDeModalidad } from './estado_de_plazas';
 import { rotuloDePlazas, tintaDePlazas } from './etiquetas_de_plazas';
 import { tarjetaDeActividadTexts } from './tarjeta_de_actividad_texts';
 import { useEscalaDeTexto } from '../../../../core/accesibilidad/escala_de_texto';
+import { propsDeEtiquetaDeResumen } from '../../../../core/accesibilidad/etiqueta_de_resumen';
 
 const ANCHO_DE_PORTADA = 126;
 const RADIO_DE_PORTADA = 74;
@@ -120,7 +121,7 @@ export function TarjetaDeActividad(props: TarjetaDeActividadProps) {
     <Pressable
       accessible
       accessibilityRole="button"
-      accessibilityLabel={etiqueta}
+      {...propsDeEtiquetaDeResumen(etiqueta)}
       onPress={() => void route.push('/user/agenda/detalle', a)}
     >
       <View
@@ -365,6 +366,7 @@ function ColumnaDeActividad(
         <View style={styles.filaConIcono}>
           <IconoDeTrazo d={RELOJ} tamano={16} color={tintaDorada} />
           <Text
+            testID="agenda-tarjeta-franja"
             numberOfLines={conCortes ? 8 : 2}
             adjustsFontSizeToFit={!conCortes}
             style={styles.lleno}

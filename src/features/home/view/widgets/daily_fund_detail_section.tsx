@@ -8,9 +8,9 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
+import { Text } from '../../../../core/widgets/texto';
 
 import { useContextoDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
 import {
@@ -46,6 +46,7 @@ import {
   weekdayAndDate,
 } from '../daily_detail_rules';
 import { shownCode } from '../patrimonio_rules';
+import { propsDeOpcion } from '../../../../core/accesibilidad/opcion_elegida';
 
 /** The detail's opening curve: cubic (0.33, 0, 0.15, 1). */
 const CURVA_DEL_DETALLE = Easing.bezier(0.33, 0, 0.15, 1);
@@ -237,8 +238,7 @@ export function DailyFundDetailSection({
               <Pressable
                 key={f.accountFund.financialAccountFundId}
                 testID={`detalle-fondo-${f.accountFund.financialAccountFundId}`}
-                accessibilityRole="button"
-                aria-selected={selected}
+                {...propsDeOpcion(selected)}
                 onPress={() => i !== active && onFundSelected(i)}
                 style={[
                   styles.chip,

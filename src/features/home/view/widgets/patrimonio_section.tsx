@@ -1,6 +1,7 @@
 /** Total assets: the cash NAV of the account's funds totalled per currency, never across currencies. */
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../../../core/widgets/texto';
 
 import { useContextoDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
 import { lineasConLaEscala, tamanoQueCabe } from '../../../../core/accesibilidad/texto_que_crece';

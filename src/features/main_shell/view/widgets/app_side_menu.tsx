@@ -26,6 +26,7 @@ import { useMainShellScope } from '../main_shell_scope';
 import { SideMenuHeader } from './side_menu_header';
 import { sideMenuTexts } from './side_menu_texts';
 import { LogoutDialog } from '../../../shared/widgets/logout_dialog';
+import { propsDeOpcion } from '../../../../core/accesibilidad/opcion_elegida';
 
 export interface MenuOption {
   readonly key: string;
@@ -106,8 +107,7 @@ function Option({ option, stacked }: { option: MenuOption; stacked: boolean }) {
   return (
     <Pressable
       testID={`menu-${option.key}`}
-      accessibilityRole="button"
-      aria-selected={option.selected}
+      {...propsDeOpcion(option.selected)}
       onPress={option.onPress}
       style={[
         styles.option,

@@ -1,6 +1,7 @@
 /** The side menu's header: the partner's photo (or initials), name and selected account. */
 import { useContext, useState } from 'react';
-import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Image, StyleSheet, View, type TextStyle } from 'react-native';
+import { Text } from '../../../../core/widgets/texto';
 
 import {
   useContextoDeTexto,

@@ -270,6 +270,7 @@ function VisorDesplazable(props: VisorProps) {
           scrollEventThrottle={16}
           onScroll={(e) => setDesplazamiento(e.nativeEvent.contentOffset.x)}
           testID="free-cash-scroll"
+          focusable
         >
           <Plot {...props} ancho={contenido} altoDelArea={altoDelArea} />
         </ScrollView>

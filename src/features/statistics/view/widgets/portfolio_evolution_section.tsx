@@ -168,9 +168,8 @@ function BotonDeRango({
         onTap,
         borderRadius: 18,
         testID: `stats-rango-${preset.label}`,
-        accessibilityRole: 'button',
         accessibilityLabel: preset.label,
-        'aria-selected': seleccionado,
+        elegida: seleccionado,
         child: (
           <Animated.View
             style={[

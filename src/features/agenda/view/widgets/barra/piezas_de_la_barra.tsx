@@ -2,7 +2,8 @@
 import { BlurView } from 'expo-blur';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
+import { Text } from '../../../../../core/widgets/texto';
 
 import { AparienciaViva, useApariencia } from '../../../../../core/apariencia/apariencia_viva';
 import { colorCss, conOpacidad, mezclar } from '../../../../../core/apariencia/color';

@@ -1,7 +1,8 @@
 /** The detail's host and attendance sections and its more-information button. */
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../../../core/widgets/texto';
 
 import { TextoSinPartirPalabras } from '../../../../../core/accesibilidad/palabras_enteras';
 import { AparienciaViva, useApariencia } from '../../../../../core/apariencia/apariencia_viva';
