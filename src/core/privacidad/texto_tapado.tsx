@@ -10,14 +10,19 @@ export interface TextoTapadoProps {
   style?: TextStyle;
   /** Fade-in length; 1100 ms at every use. */
   duration: number;
+  testID?: string;
 }
 
 /** A masked amount that fades in the first time it is on screen. */
-export function TextoTapado({ text, style, duration }: TextoTapadoProps) {
+export function TextoTapado({ text, style, duration, testID }: TextoTapadoProps) {
   return (
     <NerovaRevealOnVisible
       duration={duration}
-      builder={(p) => <Text style={[style, { opacity: easeOutCubic(p) }]}>{text}</Text>}
+      builder={(p) => (
+        <Text testID={testID} style={[style, { opacity: easeOutCubic(p) }]}>
+          {text}
+        </Text>
+      )}
     />
   );
 }

@@ -14,6 +14,7 @@ export interface NerovaCountUpTextProps {
   medir?: Medidor;
   /** One line, scaled down to fit the width it is given (it may shrink in a row). */
   ajustarAlAncho?: boolean;
+  testID?: string;
 }
 
 const ENCOGIBLE = { flexShrink: 1, minWidth: 0 } as const;
@@ -27,6 +28,7 @@ export function NerovaCountUpText({
   duration,
   medir,
   ajustarAlAncho = false,
+  testID,
 }: NerovaCountUpTextProps) {
   return (
     <NerovaRevealOnVisible
@@ -35,6 +37,7 @@ export function NerovaCountUpText({
       style={ajustarAlAncho ? ENCOGIBLE : undefined}
       builder={(p) => (
         <Text
+          testID={testID}
           numberOfLines={ajustarAlAncho ? 1 : undefined}
           adjustsFontSizeToFit={ajustarAlAncho}
           style={[style, textAlign ? { textAlign } : null]}

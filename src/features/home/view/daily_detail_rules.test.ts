@@ -4,6 +4,7 @@ import { FinancialAccountFundDto } from '../../../core/api/models/financial_acco
 import { FundDto } from '../../../core/api/models/fund_dto';
 import { FundBalanceVM } from '../data/fund_balance_vm';
 import {
+  chipCentreOffset,
   daysChanged,
   deltaText,
   recentDays,
@@ -126,5 +127,16 @@ describe('one tile a row', () => {
       { label: 'OPERATING CASH FLOW OF THE WHOLE FUND TODAY', value: '1€', valueStyle: value },
     ];
     expect(oneTilePerRow(contexto(2), long, 330, label)).toBe(true);
+  });
+});
+
+describe('centring the active chip', () => {
+  // The row is padded by half its width on each side, so chip x already includes that padding.
+  test.each<[string, number, number, number, number]>([
+    ['first chip right after the leading padding', 206, 120, 412, 60],
+    ['a later chip', 206 + 129 * 2, 100, 412, 308],
+    ['a chip whose centre is left of the row centre stays at 0', 10, 40, 412, 0],
+  ])('%s', (_c, x, width, row, offset) => {
+    expect(chipCentreOffset(x, width, row)).toBe(offset);
   });
 });

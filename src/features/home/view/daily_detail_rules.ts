@@ -118,3 +118,8 @@ export function oneTilePerRow(
       !cabeEnRenglones(contexto, t.label, labelStyle, lines, room),
   );
 }
+
+/** The chip row's scroll offset that puts a chip's centre at the row's centre (never before 0). */
+export function chipCentreOffset(chipX: number, chipWidth: number, rowWidth: number): number {
+  return Math.max(0, chipX + chipWidth / 2 - rowWidth / 2);
+}

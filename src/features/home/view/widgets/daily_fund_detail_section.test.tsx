@@ -1,5 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+
+import { ProveedorDeAccesibilidad } from '../../../../core/widgets/accesibilidad_de_la_plataforma';
 
 import { BalanceDto } from '../../../../core/api/models/balance_dto';
 import { FinancialAccountFundDto } from '../../../../core/api/models/financial_account_fund_dto';
@@ -36,14 +38,59 @@ const fund = (
 
 const cashNav = () => screen.getByTestId('detalle-cash-nav').props.children as string;
 
-test('the newest day shows first; stepping back changes the figures; the ends disable their buttons', () => {
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+/** Lets the next frame run: the count-up starts there. */
+const nextFrame = () =>
+  act(async () => {
+    jest.advanceTimersByTime(17);
+  });
+
+type Props = React.ComponentProps<typeof DailyFundDetailSection>;
+
+/** The hero is on screen as soon as it is measured. */
+const onScreen = async () => ({ x: 0, y: 100, width: 300, height: 40 });
+
+/** With animations off the count-up shows its end value in the frame it starts. */
+const section = (props: Props) => (
+  <ProveedorDeAccesibilidad valor={{ animacionesDesactivadas: true }}>
+    <DailyFundDetailSection medir={onScreen} {...props} />
+  </ProveedorDeAccesibilidad>
+);
+
+test("the Cash NAV counts up from 0 to the day's value over 1100 ms", async () => {
   render(
     <DailyFundDetailSection
-      funds={[fund('l1', 'EUR', [100, 150, 145000, 146234.5])]}
+      funds={[fund('l1', 'EUR', [100, 2000])]}
       selectedIndex={0}
       onFundSelected={() => undefined}
+      medir={onScreen}
     />,
   );
+  expect(cashNav()).toBe('0,00€');
+  await nextFrame();
+  await act(async () => {
+    jest.advanceTimersByTime(300);
+  });
+  const halfway = Number(cashNav().replace(/\./g, '').replace(',', '.').replace('€', ''));
+  expect(halfway).toBeGreaterThan(0);
+  expect(halfway).toBeLessThan(2000);
+  await act(async () => {
+    jest.advanceTimersByTime(800);
+  });
+  expect(cashNav()).toBe('2.000,00€');
+});
+
+test('the newest day shows first; stepping back changes the figures; the ends disable their buttons', async () => {
+  render(
+    section({
+      funds: [fund('l1', 'EUR', [100, 150, 145000, 146234.5])],
+      selectedIndex: 0,
+      onFundSelected: () => undefined,
+    }),
+  );
+  await nextFrame();
   expect(cashNav()).toBe('146.234,50€');
   expect(screen.getByTestId('detalle-delta').props.children).toBe(
     '+1.234,50€ (+0,85%) vs. día anterior',
@@ -61,72 +108,92 @@ test('the newest day shows first; stepping back changes the figures; the ends di
   expect(screen.queryByTestId('detalle-delta')).toBeNull();
 });
 
-test('a fund without dated rows reads "Sin movimientos todavía" and 0 in its currency', () => {
+test('a fund without dated rows reads "Sin movimientos todavía" and 0 in its currency', async () => {
   render(
-    <DailyFundDetailSection
-      funds={[fund('l1', ' usd ', [], undefined)]}
-      selectedIndex={0}
-      onFundSelected={() => undefined}
-    />,
+    section({
+      funds: [fund('l1', ' usd ', [], undefined)],
+      selectedIndex: 0,
+      onFundSelected: () => undefined,
+    }),
   );
+  await nextFrame();
   expect(screen.getByText('Sin movimientos todavía')).toBeTruthy();
   expect(cashNav()).toBe('0,00$');
   expect(screen.queryByTestId('detalle-puntos')).toBeNull();
 });
 
-test('a reload with an equal last balance keeps the day; a new last balance jumps to the newest', () => {
+test('a reload with an equal last balance keeps the day; a new last balance jumps to the newest', async () => {
   const navs = [10, 20, 30];
   const onSelect = jest.fn();
   const { rerender } = render(
-    <DailyFundDetailSection
-      funds={[fund('l1', 'EUR', navs)]}
-      selectedIndex={0}
-      onFundSelected={onSelect}
-    />,
+    section({
+      funds: [fund('l1', 'EUR', navs)],
+      selectedIndex: 0,
+      onFundSelected: onSelect,
+    }),
   );
+  await nextFrame();
   fireEvent.press(screen.getByTestId('detalle-dia-antes'));
   expect(cashNav()).toBe('20,00€');
   rerender(
-    <DailyFundDetailSection
-      funds={[fund('l1', 'EUR', navs)]}
-      selectedIndex={0}
-      onFundSelected={onSelect}
-    />,
+    section({
+      funds: [fund('l1', 'EUR', navs)],
+      selectedIndex: 0,
+      onFundSelected: onSelect,
+    }),
   );
+  await nextFrame();
   expect(cashNav()).toBe('20,00€');
   rerender(
-    <DailyFundDetailSection
-      funds={[fund('l1', 'EUR', [...navs, 40])]}
-      selectedIndex={0}
-      onFundSelected={onSelect}
-    />,
+    section({
+      funds: [fund('l1', 'EUR', [...navs, 40])],
+      selectedIndex: 0,
+      onFundSelected: onSelect,
+    }),
   );
+  await nextFrame();
   expect(cashNav()).toBe('40,00€');
 });
 
-test('tapping the active chip reports nothing; another chip reports its index', () => {
+test('tapping the active chip reports nothing; another chip reports its index', async () => {
   const onSelect = jest.fn();
   render(
-    <DailyFundDetailSection
-      funds={[fund('l1', 'EUR', [1]), fund('l2', 'USD', [2])]}
-      selectedIndex={0}
-      onFundSelected={onSelect}
-    />,
+    section({
+      funds: [fund('l1', 'EUR', [1]), fund('l2', 'USD', [2])],
+      selectedIndex: 0,
+      onFundSelected: onSelect,
+    }),
   );
+  await nextFrame();
   fireEvent.press(screen.getByTestId('detalle-fondo-l1'));
   fireEvent.press(screen.getByTestId('detalle-fondo-l2'));
   expect(onSelect.mock.calls).toEqual([[1]]);
 });
 
-test('the grid of six figures opens from its header', () => {
+test('the grid of six figures opens from its header and fades away over 400 ms on closing', async () => {
   render(
-    <DailyFundDetailSection
-      funds={[fund('l1', 'EUR', [1])]}
-      selectedIndex={0}
-      onFundSelected={() => undefined}
-    />,
+    section({
+      funds: [fund('l1', 'EUR', [1])],
+      selectedIndex: 0,
+      onFundSelected: () => undefined,
+    }),
   );
+  await nextFrame();
   expect(screen.queryByTestId('detalle-rejilla')).toBeNull();
   fireEvent.press(screen.getByTestId('detalle-cabecera'));
   expect(screen.getByText('OPERATING CASH FLOW')).toBeTruthy();
+  await act(async () => {
+    jest.advanceTimersByTime(500);
+  });
+  fireEvent.press(screen.getByTestId('detalle-cabecera'));
+  await act(async () => {
+    jest.advanceTimersByTime(200);
+  });
+  // Half-way through the fade the grid is still drawn, no longer announced.
+  expect(screen.queryByTestId('detalle-rejilla')).toBeNull();
+  expect(screen.getByTestId('detalle-rejilla', { includeHiddenElements: true })).toBeTruthy();
+  await act(async () => {
+    jest.advanceTimersByTime(300);
+  });
+  expect(screen.queryByTestId('detalle-rejilla', { includeHiddenElements: true })).toBeNull();
 });

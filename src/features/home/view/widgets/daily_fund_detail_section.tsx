@@ -1,33 +1,24 @@
 /** "Your Funds": fund chips and a day-by-day reading of the active fund's balance rows. */
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
-import {
-  Animated,
-  Easing,
-  PanResponder,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../../core/widgets/texto';
 
 import { useContextoDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
-import {
-  lineasConLaEscala,
-  medidaConLaEscala,
-} from '../../../../core/accesibilidad/texto_que_crece';
+import { lineasConLaEscala } from '../../../../core/accesibilidad/texto_que_crece';
 import { useApariencia } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import type { BalanceDto } from '../../../../core/api/models/balance_dto';
-import { propsDeDegradado } from '../../../../core/design_system/tokens/degradado';
 import { PaletaPremium } from '../../../../core/design_system/tokens/paleta_premium';
-import { estiloDeSombras } from '../../../../core/design_system/tokens/sombra';
-import { TonosDeSelector } from '../../../../core/design_system/tokens/tonos_de_selector';
 import { Privacidad } from '../../../../core/privacidad/privacidad';
 import { useImportesOcultos } from '../../../../core/privacidad/privacidad_scope';
 import { AppColors } from '../../../../core/theme/app_colors';
+import { NerovaCountUpText } from '../../../../core/widgets/nerova_count_up_text';
+import type { Medidor } from '../../../../core/widgets/nerova_reveal_on_visible';
 import { useTransicionAnimada } from '../../../../core/widgets/transicion_animada';
+import { TextoTapado } from '../../../../core/privacidad/texto_tapado';
+import { HomeFormat } from '../home_format';
+import { DailyFundChips } from './daily_fund_chips';
 import { useMaybeL10n } from '../../../../l10n/l10n';
 import { money } from '../../../../utils/money_format';
 import { IconoDeSeccion } from '../../../shared/widgets/iconos_de_seccion';
@@ -46,7 +37,6 @@ import {
   weekdayAndDate,
 } from '../daily_detail_rules';
 import { shownCode } from '../patrimonio_rules';
-import { propsDeOpcion } from '../../../../core/accesibilidad/opcion_elegida';
 
 /** The detail's opening curve: cubic (0.33, 0, 0.15, 1). */
 const CURVA_DEL_DETALLE = Easing.bezier(0.33, 0, 0.15, 1);
@@ -115,10 +105,13 @@ export function DailyFundDetailSection({
   funds,
   selectedIndex,
   onFundSelected,
+  medir,
 }: {
   funds: readonly FundBalanceVM[];
   selectedIndex: number;
   onFundSelected: (index: number) => void;
+  /** Replaces the on-screen measurement that starts the count-up (tests). */
+  medir?: Medidor;
 }) {
   useApariencia();
   const spanish = useMaybeL10n()?.isEs ?? true;
@@ -213,6 +206,18 @@ export function DailyFundDetailSection({
   const labelLines = lineasConLaEscala(contexto, 2);
   const giro = useTransicionAnimada(open, 300, CURVA_DEL_DETALLE);
   const apertura = useTransicionAnimada(open, 400, CURVA_DEL_DETALLE);
+  // The grid stays drawn while it fades and folds away after closing.
+  const [gridShown, setGridShown] = useState(open);
+  const [gridHeight, setGridHeight] = useState(0);
+  if (open && !gridShown) setGridShown(true);
+  useEffect(() => {
+    if (open) return;
+    const escucha = apertura.addListener(({ value }) => {
+      if (value <= 0) setGridShown(false);
+    });
+    return () => apertura.removeListener(escucha);
+  }, [open, apertura]);
+  const heroValue = { ...styles.heroValue, color: colorCss(PaletaPremium.heroTinta) };
 
   return (
     <View>
@@ -225,78 +230,12 @@ export function DailyFundDetailSection({
         </Text>
       </View>
       <TarjetaDeSeccion testID="your-funds-tarjeta">
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          testID="detalle-fondos"
-          contentContainerStyle={styles.chips}
-        >
-          {funds.map((f, i) => {
-            const selected = i === active;
-            const frame = TonosDeSelector.vigentes().decoracion(selected, 16);
-            return (
-              <Pressable
-                key={f.accountFund.financialAccountFundId}
-                testID={`detalle-fondo-${f.accountFund.financialAccountFundId}`}
-                {...propsDeOpcion(selected)}
-                onPress={() => i !== active && onFundSelected(i)}
-                style={[
-                  styles.chip,
-                  {
-                    borderRadius: frame.radio,
-                    borderWidth: frame.anchoDeBorde,
-                    borderColor: colorCss(frame.borde),
-                    backgroundColor:
-                      frame.relleno === undefined ? undefined : colorCss(frame.relleno),
-                  },
-                  estiloDeSombras(frame.sombras),
-                ]}
-              >
-                {frame.degradado ? (
-                  <LinearGradient
-                    {...propsDeDegradado(frame.degradado)}
-                    style={[StyleSheet.absoluteFill, { borderRadius: frame.radio }]}
-                  />
-                ) : null}
-                <View
-                  style={[
-                    styles.chipDot,
-                    { backgroundColor: colorCss(PaletaPremium.puntosDeFondo[i % 6]) },
-                  ]}
-                />
-                <Text
-                  numberOfLines={1}
-                  style={[
-                    styles.chipName,
-                    { maxWidth: medidaConLaEscala(contexto, 180) },
-                    {
-                      color: colorCss(
-                        selected ? PaletaPremium.chipActivoTexto : PaletaPremium.chipTexto,
-                      ),
-                    },
-                  ]}
-                >
-                  {f.fund.name ?? (spanish ? 'Fondo' : 'Fund')}
-                </Text>
-                <Text
-                  style={[
-                    styles.chipCode,
-                    {
-                      color: colorCss(
-                        selected ? PaletaPremium.insigniaActivaTexto : PaletaPremium.oroOscuro,
-                      ),
-                      backgroundColor: colorCss(
-                        selected ? PaletaPremium.insigniaActivaFondo : PaletaPremium.pastillaFondo,
-                      ),
-                    },
-                  ]}
-                >
-                  {shownCode(f.currency)}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
+        <DailyFundChips
+          funds={funds}
+          active={active}
+          spanish={spanish}
+          onFundSelected={onFundSelected}
+        />
         <View style={styles.navigator}>
           <DayButton
             testID="detalle-dia-antes"
@@ -349,14 +288,24 @@ export function DailyFundDetailSection({
             <Text
               style={[styles.heroLabel, { color: colorCss(PaletaPremium.heroRotulo) }]}
             >{`CASH NAV · ${code}`}</Text>
-            <Text
-              testID="detalle-cash-nav"
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              style={[styles.heroValue, { color: colorCss(PaletaPremium.heroTinta) }]}
-            >
-              {amount(day?.cashNav ?? 0)}
-            </Text>
+            {hidden ? (
+              <TextoTapado
+                testID="detalle-cash-nav"
+                text={amount(day?.cashNav ?? 0)}
+                style={Privacidad.estiloTapado(heroValue)}
+                duration={1100}
+              />
+            ) : (
+              <NerovaCountUpText
+                testID="detalle-cash-nav"
+                value={day?.cashNav ?? 0}
+                formatter={HomeFormat.moneyEn(currency)}
+                style={heroValue}
+                duration={1100}
+                medir={medir}
+                ajustarAlAncho
+              />
+            )}
             {delta ? (
               <View style={styles.deltaRow}>
                 <IconoDeSeccion
@@ -402,36 +351,49 @@ export function DailyFundDetailSection({
               <IconoDeSeccion nombre="abajo" size={22} color={PaletaPremium.tintaSuave} />
             </Animated.View>
           </Pressable>
-          {open ? (
+          {gridShown ? (
             <Animated.View
-              testID="detalle-rejilla"
-              style={[styles.grid, { opacity: apertura }]}
-              onLayout={(e) => setGridWidth(e.nativeEvent.layout.width)}
+              pointerEvents={open ? 'auto' : 'none'}
+              aria-hidden={!open}
+              style={{
+                overflow: 'hidden',
+                opacity: apertura,
+                height: apertura.interpolate({ inputRange: [0, 1], outputRange: [0, gridHeight] }),
+              }}
             >
-              {tiles.map(([label, value, color]) => (
-                <View
-                  key={label}
-                  style={[
-                    styles.tile,
-                    onePerRow ? styles.wholeRow : null,
-                    { borderColor: colorCss(AppColors.border) },
-                  ]}
-                >
-                  <Text
-                    numberOfLines={labelLines}
-                    style={[styles.tileLabel, { color: colorCss(PaletaPremium.tintaSuave) }]}
+              <View
+                testID="detalle-rejilla"
+                style={styles.grid}
+                onLayout={(e) => {
+                  setGridWidth(e.nativeEvent.layout.width);
+                  setGridHeight(e.nativeEvent.layout.height);
+                }}
+              >
+                {tiles.map(([label, value, color]) => (
+                  <View
+                    key={label}
+                    style={[
+                      styles.tile,
+                      onePerRow ? styles.wholeRow : null,
+                      { borderColor: colorCss(AppColors.border) },
+                    ]}
                   >
-                    {label}
-                  </Text>
-                  <Text
-                    numberOfLines={1}
-                    adjustsFontSizeToFit
-                    style={[styles.tileValue, { color: colorCss(color) }]}
-                  >
-                    {value}
-                  </Text>
-                </View>
-              ))}
+                    <Text
+                      numberOfLines={labelLines}
+                      style={[styles.tileLabel, { color: colorCss(PaletaPremium.tintaSuave) }]}
+                    >
+                      {label}
+                    </Text>
+                    <Text
+                      numberOfLines={1}
+                      adjustsFontSizeToFit
+                      style={[styles.tileValue, { color: colorCss(color) }]}
+                    >
+                      {value}
+                    </Text>
+                  </View>
+                ))}
+              </View>
             </Animated.View>
           ) : null}
         </View>
@@ -449,26 +411,6 @@ const styles = StyleSheet.create({
   },
   headerTitle: { fontFamily: 'Manrope_800ExtraBold', fontSize: 20 },
   headerCount: { fontFamily: 'Inter_600SemiBold', fontSize: 12 },
-  chips: { gap: 9, paddingBottom: 4 },
-  chip: {
-    minHeight: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderRadius: 16,
-    paddingHorizontal: 12,
-    gap: 8,
-  },
-  chipDot: { width: 8, height: 8, borderRadius: 4 },
-  chipName: { fontFamily: 'Inter_700Bold', fontSize: 13 },
-  chipCode: {
-    fontFamily: 'Inter_800ExtraBold',
-    fontSize: 10,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    borderRadius: 8,
-    overflow: 'hidden',
-  },
   navigator: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   dayButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   dayCircle: {

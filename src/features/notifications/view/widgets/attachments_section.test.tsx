@@ -101,3 +101,15 @@ describe('page count', () => {
     await expect(pdfPageCount(engine(init), new Uint8Array(1), 30)).resolves.toBeNull();
   });
 });
+
+test('hovering the card tints it (the feedback the web gets in place of the ripple)', async () => {
+  const { s } = source();
+  render(<AttachmentsSection source={s} newsId="n1" fallbackName="Informe" />);
+  await settle();
+  await settle();
+  expect(screen.queryByTestId('adjunto-d1-resalte')).toBeNull();
+  fireEvent(screen.getByTestId('adjunto-d1'), 'hoverIn');
+  expect(screen.getByTestId('adjunto-d1-resalte')).toBeTruthy();
+  fireEvent(screen.getByTestId('adjunto-d1'), 'hoverOut');
+  expect(screen.queryByTestId('adjunto-d1-resalte')).toBeNull();
+});

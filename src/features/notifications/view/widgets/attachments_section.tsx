@@ -13,6 +13,7 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { AppShadows } from '../../../../core/theme/app_shadows';
 import { useMaybeL10n } from '../../../../l10n/l10n';
 import { IconoDeSeccion } from '../../../shared/widgets/iconos_de_seccion';
+import { usePulsacionDeMarca } from '../../../shared/widgets/pulsacion_de_marca';
 import type { AttachmentReader } from '../../data/attachment_reader';
 import { attachmentMeta, attachmentTypeLabel } from '../attachment_texts';
 
@@ -102,67 +103,72 @@ function AttachmentCard({
   };
   const tag = attachmentTypeLabel(state.view?.metadata ?? null, spanish);
   const nameLines = Math.ceil(useEscalaDeTexto());
+  const pulsacion = usePulsacionDeMarca();
   return (
-    <Pressable
-      testID={`adjunto-${id}`}
-      accessibilityRole="button"
-      onPress={onPress}
-      android_ripple={{ color: colorCss(conOpacidad(AppColors.goldDark, 0.16)), foreground: true }}
-      style={[
+    // The brand's feedback: a ripple on the phone, the press and hover tint on the web.
+    pulsacion.inkWell({
+      testID: `adjunto-${id}`,
+      accessibilityRole: 'button',
+      onTap: onPress,
+      borderRadius: 22,
+      style: [
         styles.card,
         estiloDeSombras(AppShadows.softCard),
         { backgroundColor: colorCss(p.superficie), borderColor: colorCss(AppColors.border) },
-      ]}
-    >
-      <View
-        style={[
-          styles.thumb,
-          {
-            backgroundColor: colorCss(AppColors.goldSoft),
-            borderColor: colorCss(conOpacidad(p.marca, 0.35)),
-          },
-        ]}
-      >
-        <IconoDeSeccion nombre="documento" size={26} color={AppColors.goldDark} />
-        {state.loading ? null : (
+      ],
+      child: (
+        <>
           <View
-            testID={`adjunto-tipo-${id}`}
-            style={[styles.tag, { backgroundColor: colorCss(AppColors.goldDark) }]}
+            style={[
+              styles.thumb,
+              {
+                backgroundColor: colorCss(AppColors.goldSoft),
+                borderColor: colorCss(conOpacidad(p.marca, 0.35)),
+              },
+            ]}
           >
-            <Text allowFontScaling={false} numberOfLines={1} style={styles.tagText}>
-              {tag}
+            <IconoDeSeccion nombre="documento" size={26} color={AppColors.goldDark} />
+            {state.loading ? null : (
+              <View
+                testID={`adjunto-tipo-${id}`}
+                style={[styles.tag, { backgroundColor: colorCss(AppColors.goldDark) }]}
+              >
+                <Text allowFontScaling={false} numberOfLines={1} style={styles.tagText}>
+                  {tag}
+                </Text>
+              </View>
+            )}
+          </View>
+          <View style={styles.texts}>
+            <Text numberOfLines={nameLines} style={[styles.name, { color: colorCss(p.texto) }]}>
+              {name}
+            </Text>
+            <Text
+              testID={`adjunto-meta-${id}`}
+              style={[styles.meta, { color: colorCss(state.failed ? p.error : p.textoTenue) }]}
+            >
+              {meta}
             </Text>
           </View>
-        )}
-      </View>
-      <View style={styles.texts}>
-        <Text numberOfLines={nameLines} style={[styles.name, { color: colorCss(p.texto) }]}>
-          {name}
-        </Text>
-        <Text
-          testID={`adjunto-meta-${id}`}
-          style={[styles.meta, { color: colorCss(state.failed ? p.error : p.textoTenue) }]}
-        >
-          {meta}
-        </Text>
-      </View>
-      <View style={[styles.disc, estiloDeSombras(AppShadows.goldButton)]}>
-        <LinearGradient
-          colors={[colorCss(p.marca), colorCss(AppColors.goldDark)]}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 1 }}
-          style={StyleSheet.absoluteFill}
-        />
-        {/* In a view of its own, so the browser paints it above the gradient. */}
-        <View>
-          {state.loading ? (
-            <ActivityIndicator color="#fff" size={18} />
-          ) : (
-            <IconoDeSeccion nombre="flecha" size={20} color={0xffffffff} />
-          )}
-        </View>
-      </View>
-    </Pressable>
+          <View style={[styles.disc, estiloDeSombras(AppShadows.goldButton)]}>
+            <LinearGradient
+              colors={[colorCss(p.marca), colorCss(AppColors.goldDark)]}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 1 }}
+              style={StyleSheet.absoluteFill}
+            />
+            {/* In a view of its own, so the browser paints it above the gradient. */}
+            <View>
+              {state.loading ? (
+                <ActivityIndicator color="#fff" size={18} />
+              ) : (
+                <IconoDeSeccion nombre="flecha" size={20} color={0xffffffff} />
+              )}
+            </View>
+          </View>
+        </>
+      ),
+    })
   );
 }
 

@@ -1,0 +1,218 @@
+/** The daily detail's fund chips: a scrolling row that keeps the active chip at its centre. */
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { propsDeOpcion } from '../../../../core/accesibilidad/opcion_elegida';
+import { useContextoDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
+import { medidaConLaEscala } from '../../../../core/accesibilidad/texto_que_crece';
+import { colorCss } from '../../../../core/apariencia/color';
+import { propsDeDegradado } from '../../../../core/design_system/tokens/degradado';
+import { PaletaPremium } from '../../../../core/design_system/tokens/paleta_premium';
+import { estiloDeSombras } from '../../../../core/design_system/tokens/sombra';
+import {
+  TonosDeSelector,
+  type DecoracionDeOpcion,
+} from '../../../../core/design_system/tokens/tonos_de_selector';
+import { useAjustesDeAccesibilidad } from '../../../../core/widgets/accesibilidad_de_la_plataforma';
+import { Text } from '../../../../core/widgets/texto';
+import { EASE_OUT_CUBIC, useTransicionAnimada } from '../../../../core/widgets/transicion_animada';
+import type { FundBalanceVM } from '../../data/fund_balance_vm';
+import { chipCentreOffset } from '../daily_detail_rules';
+import { shownCode } from '../patrimonio_rules';
+
+const CURVA_DEL_MARCO = Easing.out(Easing.ease);
+const RADIO = 16;
+
+function estiloDelMarco(frame: DecoracionDeOpcion) {
+  return {
+    borderRadius: frame.radio,
+    borderWidth: frame.anchoDeBorde,
+    borderColor: colorCss(frame.borde),
+    backgroundColor: frame.relleno === undefined ? undefined : colorCss(frame.relleno),
+  };
+}
+
+/** The selected frame fades in over the unselected one in 200 ms. */
+function FundChip({
+  fund,
+  index,
+  selected,
+  spanish,
+  onPress,
+  onLayout,
+}: {
+  fund: FundBalanceVM;
+  index: number;
+  selected: boolean;
+  spanish: boolean;
+  onPress: () => void;
+  onLayout: (x: number, width: number) => void;
+}) {
+  const contexto = useContextoDeTexto();
+  const avance = useTransicionAnimada(selected, 200, CURVA_DEL_MARCO);
+  const tonos = TonosDeSelector.vigentes();
+  const inactivo = tonos.decoracion(false, RADIO);
+  const activo = tonos.decoracion(true, RADIO);
+  const id = fund.accountFund.financialAccountFundId;
+  return (
+    <Pressable
+      testID={`detalle-fondo-${id}`}
+      {...propsDeOpcion(selected)}
+      onPress={onPress}
+      onLayout={(e) => onLayout(e.nativeEvent.layout.x, e.nativeEvent.layout.width)}
+      style={[styles.chip, estiloDelMarco(inactivo)]}
+    >
+      <Animated.View
+        pointerEvents="none"
+        testID={`detalle-fondo-${id}-marco`}
+        style={[
+          StyleSheet.absoluteFill,
+          estiloDelMarco(activo),
+          estiloDeSombras(activo.sombras),
+          { opacity: avance },
+        ]}
+      >
+        {activo.degradado ? (
+          <LinearGradient
+            {...propsDeDegradado(activo.degradado)}
+            style={[StyleSheet.absoluteFill, { borderRadius: activo.radio }]}
+          />
+        ) : null}
+      </Animated.View>
+      <View
+        style={[
+          styles.chipDot,
+          { backgroundColor: colorCss(PaletaPremium.puntosDeFondo[index % 6]) },
+        ]}
+      />
+      <Text
+        numberOfLines={1}
+        style={[
+          styles.chipName,
+          { maxWidth: medidaConLaEscala(contexto, 180) },
+          { color: colorCss(selected ? PaletaPremium.chipActivoTexto : PaletaPremium.chipTexto) },
+        ]}
+      >
+        {fund.fund.name ?? (spanish ? 'Fondo' : 'Fund')}
+      </Text>
+      <Text
+        style={[
+          styles.chipCode,
+          {
+            color: colorCss(selected ? PaletaPremium.insigniaActivaTexto : PaletaPremium.oroOscuro),
+            backgroundColor: colorCss(
+              selected ? PaletaPremium.insigniaActivaFondo : PaletaPremium.pastillaFondo,
+            ),
+          },
+        ]}
+      >
+        {shownCode(fund.currency)}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function DailyFundChips({
+  funds,
+  active,
+  spanish,
+  onFundSelected,
+}: {
+  funds: readonly FundBalanceVM[];
+  active: number;
+  spanish: boolean;
+  onFundSelected: (index: number) => void;
+}) {
+  const ajustes = useAjustesDeAccesibilidad();
+  const scroll = useRef<ScrollView>(null);
+  const offset = useRef(0);
+  const centredOnce = useRef(false);
+  const [rowWidth, setRowWidth] = useState(0);
+  const [chips, setChips] = useState<Readonly<Record<number, { x: number; width: number }>>>({});
+  const activeLayout = chips[active];
+
+  // The first centring jumps; every later one glides over 280 ms.
+  useEffect(() => {
+    const row = scroll.current;
+    if (!row || rowWidth <= 0 || !activeLayout) return;
+    const target = chipCentreOffset(activeLayout.x, activeLayout.width, rowWidth);
+    if (!centredOnce.current || ajustes.animacionesDesactivadas) {
+      centredOnce.current = true;
+      offset.current = target;
+      row.scrollTo({ x: target, animated: false });
+      return;
+    }
+    const valor = new Animated.Value(offset.current);
+    const escucha = valor.addListener(({ value }) => {
+      offset.current = value;
+      scroll.current?.scrollTo({ x: value, animated: false });
+    });
+    const animacion = Animated.timing(valor, {
+      toValue: target,
+      duration: 280,
+      easing: EASE_OUT_CUBIC,
+      useNativeDriver: false,
+    });
+    animacion.start();
+    return () => {
+      animacion.stop();
+      valor.removeListener(escucha);
+    };
+  }, [active, rowWidth, activeLayout, ajustes.animacionesDesactivadas]);
+
+  return (
+    <ScrollView
+      ref={scroll}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      testID="detalle-fondos"
+      onLayout={(e) => setRowWidth(e.nativeEvent.layout.width)}
+      onScroll={(e) => {
+        offset.current = e.nativeEvent.contentOffset.x;
+      }}
+      scrollEventThrottle={16}
+      // Half the row on each side, so the first and last chips can reach the centre too.
+      contentContainerStyle={[styles.chips, { paddingHorizontal: rowWidth / 2 }]}
+    >
+      {funds.map((f, i) => (
+        <FundChip
+          key={f.accountFund.financialAccountFundId}
+          fund={f}
+          index={i}
+          selected={i === active}
+          spanish={spanish}
+          onPress={() => i !== active && onFundSelected(i)}
+          onLayout={(x, width) =>
+            setChips((before) =>
+              before[i]?.x === x && before[i]?.width === width
+                ? before
+                : { ...before, [i]: { x, width } },
+            )
+          }
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  chips: { gap: 9, paddingBottom: 4 },
+  chip: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    gap: 8,
+  },
+  chipDot: { width: 8, height: 8, borderRadius: 4 },
+  chipName: { fontFamily: 'Inter_700Bold', fontSize: 13 },
+  chipCode: {
+    fontFamily: 'Inter_800ExtraBold',
+    fontSize: 10,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+});
