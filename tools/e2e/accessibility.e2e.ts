@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { assertAccessible } from './axe';
 import { focusMovesTo, sheetShown, tabRound, tabTo } from './keyboard';
 import { e2eEnv, launchBrowser, openAt, sentCode } from './browser';
+import { countUpSettled } from './count_up';
 import { WAIT, dismissHomeNotice, enterCode } from './sign_in_steps';
 
 const env = e2eEnv();
@@ -254,6 +255,7 @@ const fit = (page: Page, id: string) =>
 test('at a narrow width the home figures and the agenda card times shrink to fit instead of being cut', async () => {
   const { context, page, pageErrors } = await signedInAs('accesible@velmora.test', 280);
   await visit(page, 'detalle-cash-nav');
+  await countUpSettled(page, 'detalle-cash-nav');
   await page.evaluate(() => document.fonts.ready);
   const figure = await fit(page, 'detalle-cash-nav');
   assert.equal(figure.clipped, false, `the daily figure fits: ${JSON.stringify(figure)}`);

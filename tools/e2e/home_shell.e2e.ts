@@ -5,6 +5,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { HOME_PARTNERS, HOME_PASSWORD } from '../home/home_backend';
 import { e2eEnv, launchBrowser, openPage, sentCode } from './browser';
+import { countUpSettled } from './count_up';
 import { dismissHomeNotice, enterCode, signInWithPassword } from './sign_in_steps';
 
 const env = e2eEnv();
@@ -101,6 +102,12 @@ test('in English the header and the menu speak English', async () => {
   await signInToShell(page, HOME_PARTNERS.carmen.email);
   await accountLine(page).waitFor({ timeout: 20_000 });
   await page.screenshot({ path: path.join(SHOTS, 'home-en.png') });
+  await countUpSettled(page, 'detalle-cash-nav');
+  await page.getByTestId('detalle-cabecera').click();
+  await page.getByTestId('detalle-rejilla').waitFor();
+  await page.getByTestId('detalle-rejilla').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: path.join(SHOTS, 'home-detail-en.png') });
+  await page.evaluate(() => window.scrollTo(0, 0));
   await page.getByTestId('home-menu-button').click();
   await page.getByTestId('menu-documentos').waitFor();
   await page.waitForTimeout(400);
@@ -122,7 +129,7 @@ test('the news carousel and totals show; "Ver todas" lists, filters and opens an
     /\$$/,
   );
   await page.getByTestId('nota-patrimonio').first().waitFor();
-  const newestDay = await page.getByTestId('detalle-cash-nav').innerText();
+  const newestDay = await countUpSettled(page, 'detalle-cash-nav');
   // Scrolled into view first, clear of the floating tab bar.
   await page.getByTestId('detalle-dia-antes').scrollIntoViewIfNeeded();
   await page.getByTestId('detalle-dia-antes').click();
