@@ -2,7 +2,7 @@
 import { DEMO_PASSWORD } from '../local-backend/demo_accounts';
 
 export const LARGE_TEXT_PARTNER = {
-  id: '4a100000-0000-4000-8000-000000000001',
+  id: '7e100000-0000-4000-8000-000000000001',
   email: 'letra-grande@velmora.test',
   password: DEMO_PASSWORD,
 } as const;
