@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import type React from 'react';
+import { ScrollView } from 'react-native';
 
 import { ProveedorDeAccesibilidad } from '../../../../core/widgets/accesibilidad_de_la_plataforma';
 
@@ -196,4 +197,34 @@ test('the grid of six figures opens from its header and fades away over 400 ms o
     jest.advanceTimersByTime(300);
   });
   expect(screen.queryByTestId('detalle-rejilla', { includeHiddenElements: true })).toBeNull();
+});
+
+test('the active chip is centred in its row: at once the first time, then gliding over 280 ms', async () => {
+  const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+  const funds = [fund('l1', 'EUR', [1]), fund('l2', 'USD', [2]), fund('l3', 'GBP', [3])];
+  const props = { funds, onFundSelected: () => undefined, medir: onScreen };
+  const { rerender } = render(<DailyFundDetailSection {...props} selectedIndex={0} />);
+  const layout = (id: string, x: number, width: number) =>
+    fireEvent(screen.getByTestId(id), 'layout', {
+      nativeEvent: { layout: { x, y: 0, width, height: 48 } },
+    });
+  // A 400 px row is padded by 200 px on each side.
+  layout('detalle-fondos', 0, 400);
+  layout('detalle-fondo-l1', 200, 100);
+  layout('detalle-fondo-l2', 309, 120);
+  layout('detalle-fondo-l3', 438, 90);
+  expect(scrollTo).toHaveBeenLastCalledWith({ x: 50, animated: false });
+  scrollTo.mockClear();
+  rerender(<DailyFundDetailSection {...props} selectedIndex={2} />);
+  await act(async () => {
+    jest.advanceTimersByTime(100);
+  });
+  const midway = scrollTo.mock.calls.at(-1)?.[0] as { x: number };
+  expect(midway.x).toBeGreaterThan(50);
+  expect(midway.x).toBeLessThan(283);
+  await act(async () => {
+    jest.advanceTimersByTime(300);
+  });
+  expect(scrollTo).toHaveBeenLastCalledWith({ x: 283, animated: false });
+  scrollTo.mockRestore();
 });
