@@ -106,6 +106,8 @@ test('in English the header and the menu speak English', async () => {
   await page.getByTestId('detalle-cabecera').click();
   await page.getByTestId('detalle-rejilla').waitFor();
   await page.getByTestId('detalle-rejilla').scrollIntoViewIfNeeded();
+  // Only for the picture: the grid's 400 ms opening has played out.
+  await page.waitForTimeout(500);
   await page.screenshot({ path: path.join(SHOTS, 'home-detail-en.png') });
   await page.evaluate(() => window.scrollTo(0, 0));
   await page.getByTestId('home-menu-button').click();

@@ -131,12 +131,11 @@ describe('one tile a row', () => {
 });
 
 describe('centring the active chip', () => {
-  // The row is padded by half its width on each side, so chip x already includes that padding.
-  test.each<[string, number, number, number, number]>([
-    ['first chip right after the leading padding', 206, 120, 412, 60],
-    ['a later chip', 206 + 129 * 2, 100, 412, 308],
-    ['a chip whose centre is left of the row centre stays at 0', 10, 40, 412, 0],
-  ])('%s', (_c, x, width, row, offset) => {
-    expect(chipCentreOffset(x, width, row)).toBe(offset);
+  test.each<[string, number[], number, number]>([
+    ['the first chip: half its width', [100, 120, 90], 0, 50],
+    ['a later chip: the chips and gaps before it plus half its own', [100, 120, 90], 2, 283],
+    ['a chip not measured yet counts as 0 wide', [100], 1, 109],
+  ])('%s', (_c, widths, index, offset) => {
+    expect(chipCentreOffset(widths, index, 9)).toBe(offset);
   });
 });

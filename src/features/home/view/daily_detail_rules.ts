@@ -119,7 +119,13 @@ export function oneTilePerRow(
   );
 }
 
-/** The chip row's scroll offset that puts a chip's centre at the row's centre (never before 0). */
-export function chipCentreOffset(chipX: number, chipWidth: number, rowWidth: number): number {
-  return Math.max(0, chipX + chipWidth / 2 - rowWidth / 2);
+/**
+ * The chip row's scroll offset that puts chip `index` at the row's centre. The row is padded by half
+ * its width on each side, so the offset is the chips' widths and gaps before it plus half its own.
+ * Built from widths alone: the browser reports a chip's size changes, not its moves.
+ */
+export function chipCentreOffset(widths: readonly number[], index: number, gap: number): number {
+  let before = 0;
+  for (let i = 0; i < index; i++) before += (widths[i] ?? 0) + gap;
+  return before + (widths[index] ?? 0) / 2;
 }

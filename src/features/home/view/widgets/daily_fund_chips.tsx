@@ -23,6 +23,7 @@ import { shownCode } from '../patrimonio_rules';
 
 const CURVA_DEL_MARCO = Easing.out(Easing.ease);
 const RADIO = 16;
+const CHIP_GAP = 9;
 
 function estiloDelMarco(frame: DecoracionDeOpcion) {
   return {
@@ -47,7 +48,7 @@ function FundChip({
   selected: boolean;
   spanish: boolean;
   onPress: () => void;
-  onLayout: (x: number, width: number) => void;
+  onLayout: (width: number) => void;
 }) {
   const contexto = useContextoDeTexto();
   const avance = useTransicionAnimada(selected, 200, CURVA_DEL_MARCO);
@@ -60,7 +61,7 @@ function FundChip({
       testID={`detalle-fondo-${id}`}
       {...propsDeOpcion(selected)}
       onPress={onPress}
-      onLayout={(e) => onLayout(e.nativeEvent.layout.x, e.nativeEvent.layout.width)}
+      onLayout={(e) => onLayout(e.nativeEvent.layout.width)}
       style={[styles.chip, estiloDelMarco(inactivo)]}
     >
       <Animated.View
@@ -129,14 +130,14 @@ export function DailyFundChips({
   const offset = useRef(0);
   const centredOnce = useRef(false);
   const [rowWidth, setRowWidth] = useState(0);
-  const [chips, setChips] = useState<Readonly<Record<number, { x: number; width: number }>>>({});
-  const activeLayout = chips[active];
+  const [chips, setChips] = useState<readonly number[]>([]);
+  const measured = chips[active] !== undefined;
+  const target = chipCentreOffset(chips, active, CHIP_GAP);
 
   // The first centring jumps; every later one glides over 280 ms.
   useEffect(() => {
     const row = scroll.current;
-    if (!row || rowWidth <= 0 || !activeLayout) return;
-    const target = chipCentreOffset(activeLayout.x, activeLayout.width, rowWidth);
+    if (!row || rowWidth <= 0 || !measured) return;
     if (!centredOnce.current || ajustes.animacionesDesactivadas) {
       centredOnce.current = true;
       offset.current = target;
@@ -159,7 +160,7 @@ export function DailyFundChips({
       animacion.stop();
       valor.removeListener(escucha);
     };
-  }, [active, rowWidth, activeLayout, ajustes.animacionesDesactivadas]);
+  }, [target, rowWidth, measured, ajustes.animacionesDesactivadas]);
 
   return (
     <ScrollView
@@ -183,12 +184,13 @@ export function DailyFundChips({
           selected={i === active}
           spanish={spanish}
           onPress={() => i !== active && onFundSelected(i)}
-          onLayout={(x, width) =>
-            setChips((before) =>
-              before[i]?.x === x && before[i]?.width === width
-                ? before
-                : { ...before, [i]: { x, width } },
-            )
+          onLayout={(width) =>
+            setChips((before) => {
+              if (before[i] === width) return before;
+              const next = [...before];
+              next[i] = width;
+              return next;
+            })
           }
         />
       ))}
@@ -197,7 +199,7 @@ export function DailyFundChips({
 }
 
 const styles = StyleSheet.create({
-  chips: { gap: 9, paddingBottom: 4 },
+  chips: { gap: CHIP_GAP, paddingBottom: 4 },
   chip: {
     minHeight: 48,
     flexDirection: 'row',

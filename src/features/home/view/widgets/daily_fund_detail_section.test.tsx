@@ -204,15 +204,15 @@ test('the active chip is centred in its row: at once the first time, then glidin
   const funds = [fund('l1', 'EUR', [1]), fund('l2', 'USD', [2]), fund('l3', 'GBP', [3])];
   const props = { funds, onFundSelected: () => undefined, medir: onScreen };
   const { rerender } = render(<DailyFundDetailSection {...props} selectedIndex={0} />);
-  const layout = (id: string, x: number, width: number) =>
+  const layout = (id: string, width: number) =>
     fireEvent(screen.getByTestId(id), 'layout', {
-      nativeEvent: { layout: { x, y: 0, width, height: 48 } },
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 48 } },
     });
-  // A 400 px row is padded by 200 px on each side.
-  layout('detalle-fondos', 0, 400);
-  layout('detalle-fondo-l1', 200, 100);
-  layout('detalle-fondo-l2', 309, 120);
-  layout('detalle-fondo-l3', 438, 90);
+  // The row is padded by half its width on each side, chips 9 px apart.
+  layout('detalle-fondos', 400);
+  layout('detalle-fondo-l1', 100);
+  layout('detalle-fondo-l2', 120);
+  layout('detalle-fondo-l3', 90);
   expect(scrollTo).toHaveBeenLastCalledWith({ x: 50, animated: false });
   scrollTo.mockClear();
   rerender(<DailyFundDetailSection {...props} selectedIndex={2} />);
