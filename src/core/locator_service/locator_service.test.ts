@@ -16,6 +16,7 @@ import { Locator, TypeToken, locator } from './locator';
 import {
   initGetIt,
   laterRowsReady,
+  laterRowsRegistered,
   LaterRowsError,
   type RegistryBindings,
 } from './locator_service';
@@ -312,15 +313,20 @@ describe('initGetIt', () => {
       await locator.get(SupabaseClient).auth.stopAutoRefresh();
     });
 
-    test('start by themselves once the first frame is drawn', async () => {
+    test('start by themselves once the start-up motion is over; waiting alone starts nothing', async () => {
       const laterRows = jest.fn(async () => (registry: Locator) => {
         registry.registerLazySingleton(Counter, () => new Counter());
       });
       await untilDone(initGetIt({ ...bindings(), laterRows }));
-      expect(laterRows).not.toHaveBeenCalled();
+      const registered = jest.fn();
+      void laterRowsRegistered().then(registered);
       markFirstFrameDrawn();
-      await jest.advanceTimersByTimeAsync(100);
+      await jest.advanceTimersByTimeAsync(2500);
+      expect(laterRows).not.toHaveBeenCalled();
+      expect(registered).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1000);
       expect(laterRows).toHaveBeenCalledTimes(1);
+      expect(registered).toHaveBeenCalled();
       expect(locator.isRegistered(Counter)).toBe(true);
       await locator.get(SupabaseClient).auth.stopAutoRefresh();
     });

@@ -3,7 +3,7 @@
  * they are ready) the eager ones, then lazy singletons and factories. The registry keeps the order
  * in which they are registered, and a new row goes where it falls in that order. The rows of the
  * features past the first screens (`later_rows.ts`) come last, in a step of their own that runs
- * once the first frame is drawn; the splash waits for it before it leaves.
+ * after the first frame; the splash waits for it before it leaves.
  */
 import { crearAparienciaRepository } from '../apariencia/apariencia_en_el_registro';
 import { AparienciaRepository } from '../apariencia/apariencia_repository';
@@ -25,7 +25,7 @@ import { SelectedAccountCubit } from '../../features/home/cubit/selected_account
 import { HomeRepository } from '../../features/home/data/home_repository';
 import { ProfileCubit } from '../../features/profile/cubit/profile_cubit';
 import { ProfileRepository } from '../../features/profile/data/profile_repository';
-import { afterFirstFrame } from '../startup/first_frame';
+import { afterStartUp } from '../startup/first_frame';
 import { importChunk } from '../utils/chunk_import';
 import { locator, type Locator } from './locator';
 
@@ -59,9 +59,6 @@ export class LaterRowsError extends Error {
   }
 }
 
-/** The longest the later rows wait for a first frame that never comes. */
-const LATER_ROWS_LATEST_MS = 1000;
-
 let laterStep: { start: () => void; done: Promise<void> } | null = null;
 
 /**
@@ -71,6 +68,12 @@ let laterStep: { start: () => void; done: Promise<void> } | null = null;
 export function laterRowsReady(): Promise<void> {
   if (!laterStep) return Promise.reject(new LaterRowsError(new Error('initGetIt has not run')));
   laterStep.start();
+  return laterStep.done;
+}
+
+/** Completes once the later rows are registered, without starting their step. */
+export function laterRowsRegistered(): Promise<void> {
+  if (!laterStep) return Promise.reject(new LaterRowsError(new Error('initGetIt has not run')));
   return laterStep.done;
 }
 
@@ -183,9 +186,10 @@ export async function initGetIt(overrides: Partial<RegistryBindings> = {}): Prom
 
   await locator.allReady();
 
-  // The later features' rows: fetched and registered after the first frame, so the first load
-  // carries none of them.
+  // The later features' rows: the first load carries none of them. The splash asks for them when
+  // it decides (the later screens' chunk is fetched by then); otherwise they come once the
+  // start-up motion is over.
   const step = laterRowsStep(bindings);
   laterStep = step;
-  afterFirstFrame(step.start, LATER_ROWS_LATEST_MS);
+  afterStartUp(step.start);
 }

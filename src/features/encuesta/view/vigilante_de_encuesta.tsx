@@ -4,7 +4,7 @@ import { AppState, BackHandler, StyleSheet, View } from 'react-native';
 
 import type { PushMessage } from '../../../core/firebase_client/push_messaging';
 import { locator } from '../../../core/locator_service/locator';
-import { laterRowsReady } from '../../../core/locator_service/locator_service';
+import { laterRowsRegistered } from '../../../core/locator_service/locator_service';
 import type { BroadcastStream } from '../../../core/notification_service/broadcast_stream';
 import { NotificationService } from '../../../core/notification_service/notification_service';
 import { EnTemaDePantalla } from '../../../core/theme/tema_scope';
@@ -131,7 +131,7 @@ function useEncuestaDelRegistro(): EncuestaCubit | null {
     if (cubit) return;
     let vigente = true;
     // A failed step is reported by start-up itself; without the row there is no survey to watch.
-    laterRowsReady().then(
+    laterRowsRegistered().then(
       () => {
         if (vigente) setCubit(delRegistro);
       },
