@@ -3,6 +3,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
 const { withoutAnimatedListsOnWeb } = require('./tools/metro/animated_lists');
 const { withWoff2OnWeb } = require('./tools/metro/web_fonts');
+const { withRealtimeOnDemand } = require('./tools/metro/realtime');
 
 const config = getDefaultConfig(__dirname);
 
@@ -13,8 +14,8 @@ config.resolver.assetExts = [
   ...config.resolver.assetExts.filter((extension) => extension !== 'html'),
   'woff2',
 ];
-config.resolver.resolveRequest = withoutAnimatedListsOnWeb(
-  withWoff2OnWeb(config.resolver.resolveRequest),
+config.resolver.resolveRequest = withRealtimeOnDemand(
+  withoutAnimatedListsOnWeb(withWoff2OnWeb(config.resolver.resolveRequest)),
 );
 
 // EXPO_PUBLIC_* values are inlined when a file is transformed: key the cache on them, so a build

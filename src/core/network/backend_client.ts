@@ -17,8 +17,18 @@ export interface BackendClientOptions {
   realtimeTransport?: unknown;
 }
 
+/** What a realtime connection of a client is made from (see `realtime_on_demand.ts`). */
+export type RealtimeSettings = Pick<BackendClientOptions, 'url' | 'anonKey' | 'realtimeTransport'>;
+
+const realtimeSettings = new WeakMap<SupabaseClient, RealtimeSettings>();
+
+/** The settings a client was made with, for its realtime connection; null for a foreign client. */
+export function realtimeSettingsOf(client: SupabaseClient): RealtimeSettings | null {
+  return realtimeSettings.get(client) ?? null;
+}
+
 export function createBackendClient(options: BackendClientOptions): SupabaseClient {
-  return createClient(options.url, options.anonKey, {
+  const client = createClient(options.url, options.anonKey, {
     auth: {
       flowType: 'pkce',
       autoRefreshToken: true,
@@ -33,6 +43,9 @@ export function createBackendClient(options: BackendClientOptions): SupabaseClie
       ? { realtime: { transport: options.realtimeTransport as never } }
       : {}),
   });
+  const { url, anonKey, realtimeTransport } = options;
+  realtimeSettings.set(client, { url, anonKey, realtimeTransport });
+  return client;
 }
 
 /** Holder of the client made at start-up; reading it before then is a failure. */

@@ -7,6 +7,7 @@ import { TicketStateDto } from '../../../core/api/models/ticket_state_dto';
 import { ApiFailure, ApiFailureMotivo, ApiFailureType } from '../../../core/network/api_failure';
 import { ApiResult } from '../../../core/network/api_result';
 import type { SupabaseClient } from '../../../core/network/backend_client';
+import { leaveRealtimeChannel, realtimeChannel } from '../../../core/network/realtime_on_demand';
 import { l, LogLevel } from '../../../utils/logger';
 import { encodeBase64 } from '../../../utils/base64';
 import type { PendingUploads, SupportAttachment } from './support_attachment';
@@ -345,8 +346,10 @@ export class SupportRepository {
             if (!cancelled) onError(error);
           }
         };
-        const channel = this.client
-          .channel(`ticket-messages:${ticketId}:${Math.random().toString(36).slice(2)}`)
+        const channel = realtimeChannel(
+          this.client,
+          `ticket-messages:${ticketId}:${Math.random().toString(36).slice(2)}`,
+        )
           .on(
             'postgres_changes',
             {
@@ -366,7 +369,7 @@ export class SupportRepository {
         return {
           cancel: () => {
             cancelled = true;
-            void this.client.removeChannel(channel);
+            void leaveRealtimeChannel(this.client, channel);
           },
         };
       },

@@ -1,0 +1,52 @@
+import { createClient } from '@supabase/supabase-js';
+
+import { createBackendClient } from './backend_client';
+import { realtimeAddress, realtimeChannel, realtimeOf } from './realtime_on_demand';
+import type { SessionStorage } from './session_storage_key';
+
+const memoryStorage: SessionStorage = {
+  getItem: async () => null,
+  setItem: async () => undefined,
+  removeItem: async () => undefined,
+};
+
+function client() {
+  return createBackendClient({
+    url: 'http://127.0.0.1:54321',
+    anonKey: 'sb_publishable_test',
+    storage: memoryStorage,
+    realtimeTransport: require('ws'),
+  });
+}
+
+test.each([
+  ['http://127.0.0.1:54321', 'ws://127.0.0.1:54321/realtime/v1'],
+  ['https://velmora.supabase.co/', 'wss://velmora.supabase.co/realtime/v1'],
+  ['https://api.velmora.es/backend', 'wss://api.velmora.es/backend/realtime/v1'],
+])('the realtime service of %s is at %s', (backend, address) => {
+  expect(realtimeAddress(backend)).toBe(address);
+});
+
+test('one connection a client, made at the first call, over its address and public key', async () => {
+  const a = client();
+  const b = client();
+  const realtime = realtimeOf(a);
+  expect(realtimeOf(a)).toBe(realtime);
+  expect(realtimeOf(b)).not.toBe(realtime);
+  expect(realtime.endPoint).toBe('ws://127.0.0.1:54321/realtime/v1/websocket');
+  expect(realtime.apiKey).toBe('sb_publishable_test');
+  // Signed out, the connection speaks with the public key, as the client's requests do.
+  await expect(realtime.accessToken!()).resolves.toBe('sb_publishable_test');
+  const channel = realtimeChannel(a, 'ticket-messages:t1');
+  expect(realtime.getChannels()).toContain(channel);
+  await realtime.removeAllChannels();
+  for (const c of [a, b]) await c.auth.stopAutoRefresh();
+});
+
+test('a client not made by the app has no realtime settings: a clear failure', () => {
+  const foreign = createClient('http://127.0.0.1:1', 'k', {
+    auth: { persistSession: false },
+    realtime: { transport: require('ws') },
+  });
+  expect(() => realtimeOf(foreign)).toThrow('not made by createBackendClient');
+});
