@@ -29,10 +29,12 @@ function connect(client: SupabaseClient): RealtimeClient {
     ...(realtimeTransport ? { transport: realtimeTransport as never } : {}),
   });
   let token: string | undefined;
+  // The session at hand (the first event a new listener hears), then each new token.
   client.auth.onAuthStateChange((event, session) => {
-    if ((event === 'TOKEN_REFRESHED' || event === 'SIGNED_IN') && session?.access_token !== token) {
-      token = session?.access_token;
-      void realtime.setAuth(token ?? null);
+    const signedIn = event === 'INITIAL_SESSION' || event === 'SIGNED_IN';
+    if ((signedIn || event === 'TOKEN_REFRESHED') && session && session.access_token !== token) {
+      token = session.access_token;
+      void realtime.setAuth(token);
     } else if (event === 'SIGNED_OUT') {
       token = undefined;
       void realtime.setAuth();
@@ -51,15 +53,33 @@ export function realtimeOf(client: SupabaseClient): RealtimeClient {
   return realtime;
 }
 
-/** A channel on the client's realtime connection. */
-export function realtimeChannel(client: SupabaseClient, topic: string): RealtimeChannel {
-  return realtimeOf(client).channel(topic);
-}
+/** What a listener of a channel hears about its subscription. */
+export type RealtimeStatus = Parameters<Parameters<RealtimeChannel['subscribe']>[0] & object>[0];
 
-/** Leaves a channel opened by `realtimeChannel`. */
-export async function leaveRealtimeChannel(
+/**
+ * Joins a channel once the connection carries the partner's token (a channel joined without it
+ * hears none of the partner's rows); `bind` adds the listeners before the join.
+ */
+export function listenRealtime(
   client: SupabaseClient,
-  channel: RealtimeChannel,
-): Promise<void> {
-  await realtimeOf(client).removeChannel(channel);
+  topic: string,
+  bind: (channel: RealtimeChannel) => RealtimeChannel,
+  onStatus: (status: RealtimeStatus, error?: Error) => void,
+): { leave: () => void } {
+  const realtime = realtimeOf(client);
+  const channel = bind(realtime.channel(topic));
+  let left = false;
+  void client.auth
+    .getSession()
+    .then(({ data }) => realtime.setAuth(data.session?.access_token ?? null))
+    .catch(() => undefined)
+    .then(() => {
+      if (!left) channel.subscribe(onStatus);
+    });
+  return {
+    leave: () => {
+      left = true;
+      void realtime.removeChannel(channel);
+    },
+  };
 }
