@@ -8,6 +8,9 @@ const { withRealtimeOnDemand } = require('./tools/metro/realtime');
 const config = getDefaultConfig(__dirname);
 
 config.transformer.babelTransformerPath = require.resolve('./tools/metro/env_asset_transformer.js');
+// Split chunks are fetched before their modules are required (see the module's note).
+config.transformer.asyncRequireModulePath =
+  require.resolve('./tools/metro/async_require_module.js');
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'app', 'html'];
 // Metro lists "html" among its assets by default; as an asset the page would be its address.
 config.resolver.assetExts = [

@@ -62,3 +62,18 @@ values
   ('ENC-0203', 'e8000000-0000-4000-8000-000000000004', '88888888-8888-4888-8888-000000000002', 'confirmed', now() - interval '40 days'),
   ('ENC-0301', 'e8000000-0000-4000-8000-000000000001', '88888888-8888-4888-8888-000000000003', 'confirmed', now() - interval '40 days'),
   ('ENC-0302', 'e8000000-0000-4000-8000-000000000003', '88888888-8888-4888-8888-000000000003', 'cancelled', now() - interval '40 days');
+
+-- A partner whose pending survey stays unanswered: the browser flow that checks the survey stays on top.
+insert into auth.users (id, email, encrypted_password, email_confirmed_at, raw_app_meta_data, raw_user_meta_data)
+values ('88888888-8888-4888-8888-000000000004', 'encuesta-capa@velmora.test', crypt('VelmoraDemo2026!', gen_salt('bf', 4)), now(),
+        '{"provider": "email", "providers": ["email"]}', '{"first_name": "Sofía"}');
+
+insert into auth.mfa_factors (id, user_id, friendly_name, factor_type, status, secret)
+values ('88888888-8888-4888-8888-f00000000004', '88888888-8888-4888-8888-000000000004',
+        'Autenticador demo', 'totp', 'verified', 'JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP');
+
+insert into public.profiles (id, email, first_name, last_name, preferred_language, created_at)
+values ('88888888-8888-4888-8888-000000000004', 'encuesta-capa@velmora.test', 'Sofía', 'Prieto Gil', 'es', now() - interval '2 years');
+
+insert into public.agenda_reservations (code, event_id, user_id, state, created_at)
+values ('ENC-0401', 'e8000000-0000-4000-8000-000000000001', '88888888-8888-4888-8888-000000000004', 'confirmed', now() - interval '40 days');

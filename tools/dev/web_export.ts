@@ -90,12 +90,10 @@ export async function exportWeb(
   backend: { url: string; anonKey: string },
   { treeShaking = true, onProgress }: { treeShaking?: boolean; onProgress?: ExportProgress } = {},
 ): Promise<'reused' | 'exported'> {
-  const env = {
+  // A build against a backend on this machine starts no error reporting at all (no DSN is made up).
+  const env: Record<string, string> = {
     EXPO_PUBLIC_SUPABASE_URL: backend.url,
     EXPO_PUBLIC_SUPABASE_ANON_KEY: backend.anonKey,
-    // Development runs report errors nowhere: a loopback address where nothing listens.
-    EXPO_PUBLIC_SENTRY_DSN: process.env.EXPO_PUBLIC_SENTRY_DSN || 'http://local@127.0.0.1:9/0',
-
     // Development-only pages (the agenda kit's review) for the browser tests and design review.
     EXPO_PUBLIC_DESIGN_REVIEW: 'velmora-design-review-harness',
   };

@@ -25,7 +25,7 @@ async function signedInAsMarta(): Promise<{ page: Page; pageErrors: Error[] }> {
   const { page } = opened;
   await signInWithPassword(page, env, MARTA.email, MARTA.password);
   await page.waitForURL((url) => url.pathname === '/ob/totp', { timeout: 20_000 });
-  await enterCode(page, await unusedTotp(SECRETO));
+  await enterCode(page, await unusedTotp(SECRETO, MARTA.email));
   await declineQuickAccess(page, 'authenticator');
   await page.waitForURL((url) => url.pathname === '/app', { timeout: 20_000 });
   return opened;

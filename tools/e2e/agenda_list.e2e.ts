@@ -39,7 +39,7 @@ after(async () => {
 async function signedIn(page: Page, partner: { email: string; secret: string }): Promise<void> {
   await signInWithPassword(page, env, partner.email, PASSWORD);
   await page.waitForURL((url) => url.pathname === '/ob/totp', { timeout: 20_000 });
-  await enterCode(page, await unusedTotp(partner.secret));
+  await enterCode(page, await unusedTotp(partner.secret, partner.email));
   await declineQuickAccess(page, 'authenticator');
   await page.waitForURL((url) => url.pathname === '/app', { timeout: 20_000 });
   await dismissHomeNotice(page);

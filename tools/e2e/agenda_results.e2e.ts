@@ -77,6 +77,11 @@ async function bookByHolding(page: Page): Promise<void> {
   await acceptTerms(page);
   await atPath(page, '/user/agenda/confirmada');
   await page.getByTestId('agenda-pagina-confirmada').waitFor(WAIT);
+  // The browser's back does not leave the result page: it is left through its own actions.
+  await page.goBack();
+  await page.waitForTimeout(600);
+  assert.equal(new URL(page.url()).pathname, '/user/agenda/confirmada');
+  assert.ok(await page.getByTestId('agenda-pagina-confirmada').isVisible());
 }
 
 async function cancelFromDetail(page: Page, id: string, reason: string | null): Promise<void> {

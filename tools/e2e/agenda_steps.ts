@@ -30,7 +30,7 @@ export async function signedInWithAuthenticator(
   page.on('pageerror', (e) => pageErrors.push(e));
   await signInWithPassword(page, env, partner.email, password);
   await page.waitForURL((url) => url.pathname === '/ob/totp', WAIT);
-  await enterCode(page, await unusedTotp(partner.secret));
+  await enterCode(page, await unusedTotp(partner.secret, partner.email));
   await declineQuickAccess(page, 'authenticator');
   await page.waitForURL((url) => url.pathname === '/app', WAIT);
   await dismissHomeNotice(page);

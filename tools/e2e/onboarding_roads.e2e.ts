@@ -89,6 +89,8 @@ test('leaving secure access signs the staff account out', async () => {
   const staff = E2E_ACCOUNTS.staffLeavingSecureAccess;
   const { page, pageErrors } = await openPage(browser);
   await signInWithPassword(page, env, staff.email, staff.password);
+  await atPath(page, '/ob/totp');
+  await enterCode(page, await sentCode(env, staff.email));
   await atPath(page, '/ob/secure-access');
   await page.getByTestId('acceso_seguro_salir').click();
   await atPath(page, '/ob/login');

@@ -25,7 +25,7 @@ async function shot(page: Page, name: string) {
 async function openProfile(page: Page, email: string) {
   await signInWithPassword(page, env, email, PASSWORD);
   await page.waitForURL((url) => url.pathname === '/ob/totp', { timeout: 20_000 });
-  await enterCode(page, await unusedTotp(SECRET));
+  await enterCode(page, await unusedTotp(SECRET, email));
   await declineQuickAccess(page, 'authenticator');
   await page.waitForURL((url) => url.pathname === '/app', { timeout: 20_000 });
   await page.goto(`${env.webUrl}/profile`);
@@ -68,9 +68,9 @@ test('the partner switches the profile to English and back, and the choice survi
 
 test('on the profile the privacy eye masks the e-mail in the hero and the sensitive personal data', async () => {
   const { page, pageErrors } = await openPage(browser);
-  await openProfile(page, 'perfil@velmora.test');
+  await openProfile(page, 'perfil-ojo@velmora.test');
   const email = page.getByTestId('perfil-correo');
-  assert.equal(await email.textContent(), 'perfil@velmora.test');
+  assert.equal(await email.textContent(), 'perfil-ojo@velmora.test');
 
   await page.getByTestId('perfil-accion-datos').click();
   const sheet = page.getByTestId('hoja-datos-personales');
@@ -110,7 +110,7 @@ test('a company profile without personal data reads as an investor with missing 
 
 test('the profile rows open documents and support, and the partner signs out from the profile', async () => {
   const { page, pageErrors } = await openPage(browser);
-  await openProfile(page, 'perfil@velmora.test');
+  await openProfile(page, 'perfil-salida@velmora.test');
   await page.getByTestId('perfil-accion-documentos').click();
   await page.waitForURL((url) => url.pathname === '/user/documents');
   await page.goBack();

@@ -41,19 +41,21 @@ test('a partner with an authenticator signs in with a code computed from the see
   await page.waitForURL((url) => url.pathname === '/ob/totp' && url.search === '', {
     timeout: 20_000,
   });
-  await enterCode(page, await unusedTotp(account.totpSecret));
+  await enterCode(page, await unusedTotp(account.totpSecret, account.email));
   await declineQuickAccess(page, 'authenticator');
   await reachesApp(page);
   assert.deepEqual(pageErrors.map(String), []);
 });
 
-test('a staff account without a factor sets up an authenticator and gets in', async () => {
+test('a staff account without a factor proves its e-mail code, sets up an authenticator and gets in', async () => {
   const { staff } = DEMO_ACCOUNTS;
   const { page, pageErrors } = await openPage(browser);
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
     origin: new URL(env.webUrl).origin,
   });
   await signInWithPassword(page, env, staff.email, staff.password);
+  await page.waitForURL(/\/ob\/totp\?channel=email$/, { timeout: 20_000 });
+  await enterCode(page, await sentCode(env, staff.email));
   await page.waitForURL((url) => url.pathname === '/ob/secure-access', { timeout: 20_000 });
   await page.getByTestId('acceso_seguro_totp').click();
   await page.waitForURL((url) => url.pathname === '/ob/configure-totp', { timeout: 20_000 });

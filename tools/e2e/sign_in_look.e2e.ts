@@ -119,7 +119,7 @@ for (const locale of ['es-ES', 'en-US'] as const) {
   });
 }
 
-test('a staff account that came in by e-mail code sets up its authenticator with the password and gets in', async () => {
+test('a staff account that came in by e-mail code sets up its authenticator after its password and a new code, and gets in', async () => {
   const staff = DEMO_ACCOUNTS.staffSettingUpSecureAccess;
   const faults: string[] = [];
   const { page, pageErrors } = await openIn('es-ES');
@@ -147,10 +147,12 @@ test('a staff account that came in by e-mail code sets up its authenticator with
   await page.waitForTimeout(1_000);
   await page.getByText('Esta cuenta entra con su contraseña.').waitFor({ timeout: 1_000 });
 
-  // The password step: the staff account must add a secure sign-in.
+  // The password step, then the e-mail code: the staff account must add a secure sign-in.
   await page.getByTestId('login-correo').fill(staff.email);
   await page.getByTestId('login-contrasena').fill(staff.password);
   await page.getByTestId('login-enviar').click();
+  await atPath(page, '/ob/totp');
+  await enterCode(page, await sentCode(env, staff.email));
   await atPath(page, '/ob/secure-access');
   await lookAt(page, 'secure-access-es', faults);
   await page.getByTestId('acceso_seguro_totp').click();

@@ -17,11 +17,13 @@ export const spentStepsFile = (backendUrl = process.env.E2E_BACKEND_URL ?? 'http
   path.join(os.tmpdir(), `velmora-e2e-totp-${new URL(backendUrl).port}.json`);
 
 /**
- * An authenticator code no earlier flow of this run has used: the backend accepts a code once,
- * so when the current 30-second step is spent for this secret, it waits for the next one.
+ * An authenticator code no earlier flow of this run has used: the backend accepts a code once
+ * per authenticator, so when the current 30-second step is spent for this secret (on this
+ * account, when one is named: accounts that share a secret have an authenticator each), it
+ * waits for the next one.
  */
-export async function unusedTotp(secret: string): Promise<string> {
-  const key = createHash('sha256').update(secret).digest('hex');
+export async function unusedTotp(secret: string, account = ''): Promise<string> {
+  const key = createHash('sha256').update(`${account.toLowerCase()}\0${secret}`).digest('hex');
   let spent: Record<string, number> = {};
   try {
     spent = JSON.parse(readFileSync(spentStepsFile(), 'utf8')) as Record<string, number>;

@@ -12,6 +12,7 @@ const PASSWORD = 'VelmoraDemo2026!';
 const LUCIA = 'soporte@velmora.test';
 const OPEN_TICKET = '34a00000-0000-4000-8000-000000000002';
 const SHOTS = process.env.E2E_SCREENSHOTS_DIR;
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 let browser: Browser;
 
 before(async () => {
@@ -72,6 +73,15 @@ test('support: the seeded list, a new ticket, a live reply and a closed conversa
   await page
     .getByTestId('support-description')
     .fill('No encuentro el extracto del último trimestre.');
+  // A page renamed to .png is refused at once, in the words a refused receipt uses.
+  const fake = path.join(os.tmpdir(), 'factura.png');
+  writeFileSync(fake, '<html><body>no es una imagen</body></html>');
+  const refusedChooser = page.waitForEvent('filechooser');
+  await page.getByTestId('support-pick-galeria').click();
+  await (await refusedChooser).setFiles(fake);
+  await page.getByText('Solo se aceptan archivos PDF, JPG o PNG.').waitFor();
+  await shot(page, 'support_sheet_refused_es');
+  assert.equal(await page.getByTestId('support-picked-chip').count(), 0);
   const image = path.join(os.tmpdir(), 'Recibo mayo (1).png');
   writeFileSync(
     image,
@@ -159,6 +169,16 @@ test('support: in English, another partner sees only their own ticket', async ()
   await page.getByText('Mensaje privado de Marcos.').waitFor({ timeout: 10_000 });
   await page.getByTestId('support-attachments-card').getByText('1 file').waitFor();
   await shot(page, 'support_conversation_en');
+  // A photo over 10 MB is not kept for the reply, and the composer says why.
+  const large = path.join(os.tmpdir(), 'large.png');
+  writeFileSync(large, Buffer.concat([PNG_SIGNATURE, Buffer.alloc(10_485_761)]));
+  await page.getByTestId('support-reply-attach').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('support-reply-galeria').click();
+  await (await chooser).setFiles(large);
+  await page.getByText('The file is larger than 10 MB.').waitFor({ timeout: 10_000 });
+  assert.equal(await page.getByTestId('support-reply-pending').count(), 0);
+  await shot(page, 'support_reply_refused_en');
   assert.deepEqual(pageErrors.map(String), []);
   await context.close();
 });

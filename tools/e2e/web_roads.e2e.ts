@@ -91,7 +91,7 @@ const nextFrames = (page: Page) =>
       new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
   );
 
-test('web roads: twelve digits typed around a scroll of the sheet on a slow CPU all reach the field and the request', async () => {
+test('web roads: eleven digits (as many as an amount below the backend ceiling has) typed around a scroll of the sheet on a slow CPU all reach the field and the request', async () => {
   const { context, page, pageErrors } = await touchPage();
   await signIn(page, ines.email, ines.password);
   await page.goto(`${env.webUrl}/banking`);
@@ -100,7 +100,7 @@ test('web roads: twelve digits typed around a scroll of the sheet on a slow CPU 
   const field = page.getByTestId('operacion-importe');
   await field.waitFor();
   await page.getByTestId('comprobante-adjuntar').click();
-  await pickPdf(page, 'comprobante', 'recibo.pdf', await receipt('1.234.567.890,12'));
+  await pickPdf(page, 'comprobante', 'recibo.pdf', await receipt('123.456.789,12'));
   await page.getByTestId('comprobante-confirmar').click({ timeout: 20_000 });
 
   const cdp = await context.newCDPSession(page);
@@ -115,12 +115,12 @@ test('web roads: twelve digits typed around a scroll of the sheet on a slow CPU 
   });
   assert.ok(moved > 0, 'the sheet scrolls, so the scroll can be tested');
   await nextFrames(page);
-  await page.keyboard.type('7890');
+  await page.keyboard.type('789');
   await area.evaluate((el) => el.scrollTo({ top: 0 }));
   await nextFrames(page);
   await page.keyboard.type(',12');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  assert.equal(await field.inputValue(), '1.234.567.890,12');
+  assert.equal(await field.inputValue(), '123.456.789,12');
   await page.getByText('El importe coincide con el comprobante.').waitFor(WAIT);
 
   // The partner's own drag of the area still hides the keyboard.
@@ -142,7 +142,7 @@ test('web roads: twelve digits typed around a scroll of the sheet on a slow CPU 
 
   const sent = page.waitForRequest((r) => r.url().includes('/rpc/create_transaction'), WAIT);
   await page.getByTestId('operacion-enviar').click();
-  assert.equal(((await sent).postDataJSON() as { p_amount: number }).p_amount, 1234567890.12);
+  assert.equal(((await sent).postDataJSON() as { p_amount: number }).p_amount, 123456789.12);
   await page.getByText('Aportación registrada correctamente.').waitFor(WAIT);
   assert.deepEqual(pageErrors.map(String), []);
   await context.close();

@@ -33,6 +33,19 @@ const totpCode = (secret: string) =>
   new TOTP({ secret: Secret.fromBase32(secret), digits: 6, period: 30 }).generate();
 const claimsOf = (token: string) => jwtDecode<Record<string, unknown>>(token);
 
+async function byEmailCode(on: SpawnedBackend, email: string) {
+  const c = client(on);
+  const sent = await c.auth.signInWithOtp({ email, options: { shouldCreateUser: false } });
+  if (sent.error) throw sent.error;
+  const { error } = await c.auth.verifyOtp({
+    email,
+    token: await lastCode(on, email),
+    type: 'email',
+  });
+  if (error) throw error;
+  return c;
+}
+
 describe('password sign-in', () => {
   test('gives a first-level session whose token carries the user, role and session', async () => {
     const c = client(backend);
@@ -180,11 +193,13 @@ describe('the TOTP road', () => {
   });
 
   test('enrolment gives a secret, URI and QR picture; verifying it makes the factor verified; unenrolment removes it', async () => {
-    const c = await signedIn(backend, staff.email, staff.password, { passwordOnly: true });
+    // A staff account's secure access sets its authenticator up from an e-mail-code session.
+    const c = await byEmailCode(backend, staff.email);
     const { data: enrolled, error } = await c.auth.mfa.enroll({ factorType: 'totp' });
     expect(error).toBeNull();
     expect(enrolled!.totp.uri).toContain(`secret=${enrolled!.totp.secret}`);
     expect(enrolled!.totp.qr_code.startsWith('data:image/svg+xml')).toBe(true);
+    expect((await c.rpc('approve_factor', { p_factor: enrolled!.id })).error).toBeNull();
     const verified = await c.auth.mfa.challengeAndVerify({
       factorId: enrolled!.id,
       code: totpCode(enrolled!.totp.secret),
@@ -259,10 +274,10 @@ describe('guessing codes', () => {
 
   test('after five wrong authenticator codes even the right one is refused for a while', async () => {
     const backend = strict;
-    const c = await signedIn(backend, recoveringPartner.email, recoveringPartner.password, {
-      passwordOnly: true,
-    });
+    // A complete session (the e-mail code) sets the authenticator up and approves it.
+    const c = await byEmailCode(backend, recoveringPartner.email);
     const enrolled = (await c.auth.mfa.enroll({ factorType: 'totp' })).data!;
+    expect((await c.rpc('approve_factor', { p_factor: enrolled.id })).error).toBeNull();
     const first = await c.auth.mfa.challengeAndVerify({
       factorId: enrolled.id,
       code: totpCode(enrolled.totp.secret),

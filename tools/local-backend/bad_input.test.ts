@@ -1,4 +1,5 @@
 // Bad input gets a 4xx in the hosted service's error shape, never a 500, and changes nothing.
+import { randomBytes } from 'node:crypto';
 import { sharedBackend } from './shared_backend';
 import type { SpawnedBackend } from './spawn';
 import { signedIn, sql } from './test_clients';
@@ -16,6 +17,8 @@ beforeAll(async () => {
 const deep = (n: number) => '['.repeat(n) + ']'.repeat(n);
 const deepObject = (n: number) => '{"a":'.repeat(n) + '1' + '}'.repeat(n);
 const longName = 'n'.repeat(300);
+// Random, so the database cannot compress it below its index's row limit.
+const longEmail = `${randomBytes(1500).toString('hex')}@velmora.test`;
 
 /** The keys of each interface's error body. */
 const SHAPES = {
@@ -80,6 +83,20 @@ const CASES: Case[] = [
     shape: 'auth',
   },
   {
+    name: 'a 3,000-character e-mail at sign-in',
+    method: 'POST',
+    path: '/auth/v1/token?grant_type=password',
+    body: JSON.stringify({ email: longEmail, password: 'x' }),
+    shape: 'auth',
+  },
+  {
+    name: 'a 3,000-character e-mail asking for a code',
+    method: 'POST',
+    path: '/auth/v1/otp',
+    body: JSON.stringify({ email: longEmail, create_user: false }),
+    shape: 'auth',
+  },
+  {
     name: 'JSON 20,000 arrays deep to auth',
     method: 'POST',
     path: '/auth/v1/token?grant_type=password',
@@ -114,6 +131,43 @@ const CASES: Case[] = [
     method: 'POST',
     path: '/rest/v1/rpc/mark%ZZnews',
     body: '{}',
+    signedIn: true,
+    shape: 'rest',
+  },
+  {
+    name: 'a select nested 3,000 deep',
+    method: 'GET',
+    path: `/rest/v1/financial_account_funds?select=${'b('.repeat(3000)}id${')'.repeat(3000)}`,
+    signedIn: true,
+    shape: 'rest',
+  },
+  {
+    name: 'embeds six levels deep',
+    method: 'GET',
+    path: '/rest/v1/financial_account_funds?select=id,b:balances(id,f:financial_account_funds(id,b:balances(id,f:financial_account_funds(id,b:balances(id,f:financial_account_funds(id))))))',
+    signedIn: true,
+    shape: 'rest',
+  },
+  {
+    name: 'or-groups nested 3,000 deep',
+    method: 'GET',
+    path: `/rest/v1/profiles?or=${'(or'.repeat(3000)}(id.eq.1${')'.repeat(3001)}`,
+    signedIn: true,
+    shape: 'rest',
+  },
+  {
+    name: "a reply on another partner's ticket",
+    method: 'POST',
+    path: '/rest/v1/rpc/reply_ticket',
+    body: JSON.stringify({ p_ticket: '34a00000-0000-4000-8000-000000000004', p_body: 'Hola' }),
+    signedIn: true,
+    shape: 'rest',
+  },
+  {
+    name: 'an amount of Infinity',
+    method: 'POST',
+    path: '/rest/v1/rpc/create_transaction',
+    body: '{"p_faf":"d0000000-0000-4000-8000-000000000001","p_type":"deposit","p_amount":"Infinity"}',
     signedIn: true,
     shape: 'rest',
   },

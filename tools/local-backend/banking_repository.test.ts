@@ -153,7 +153,9 @@ describe('creating a transaction', () => {
     if (result.isSuccess) return;
     expect(result.failure.type).toBe(ApiFailureType.validation);
     expect(result.failure.message).toContain('supera lo disponible');
-    const fits = value(await repo.createTransaction(marta.euroLink, 'withdrawal', 4119.004, 'en'));
+    // Amounts have two decimals at most: the largest one that fits is taken.
+    const fits = value(await repo.createTransaction(marta.euroLink, 'withdrawal', 4119.0, 'en'));
+    expect(fits.amount).toBe(4119);
     await sql(backend, 'delete from transactions where id = $1', [fits.transactionId]);
   });
 

@@ -38,6 +38,13 @@ export interface BackendConfig {
   quiet: boolean;
   /** Serves POST /pg/query (service key only), the way tests inspect the database. */
   sqlEndpoint: boolean;
+  /**
+   * Calls the MFA verification hook that supabase/config.toml configures; off, the backend acts
+   * as a hosted plan without that hook.
+   */
+  mfaVerificationHook: boolean;
+  /** Longest one REST read may hold the embedded engine, which answers one query at a time. */
+  embeddedHoldMs: number;
 }
 
 function intFrom(value: string | undefined, fallback: number): number {
@@ -70,5 +77,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): BackendConf
     stateDir: env.LOCAL_BACKEND_STATE_DIR || '',
     quiet: env.LOCAL_BACKEND_QUIET === '1',
     sqlEndpoint: env.LOCAL_BACKEND_SQL_ENDPOINT === '1',
+    mfaVerificationHook: env.LOCAL_BACKEND_MFA_HOOK !== '0',
+    embeddedHoldMs: intFrom(env.LOCAL_BACKEND_EMBEDDED_HOLD_MS, 1500),
   };
 }

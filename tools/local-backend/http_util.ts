@@ -22,16 +22,42 @@ export const CORS_HEADERS: Record<string, string> = {
 
 export const MAX_BODY_BYTES = 25 * 1024 * 1024;
 
+/** Past this much, a refused body is no longer read to its end: the connection is closed. */
+export const MAX_DRAINED_BYTES = 8 * MAX_BODY_BYTES;
+
+/** A refused request; `closeConnection` when its body was not read to the end. */
+export interface PayloadTooLarge extends Error {
+  statusCode: 413;
+  closeConnection: boolean;
+}
+
+/**
+ * The whole body, or a 413 once it passes MAX_BODY_BYTES. A refused body is still read (and
+ * dropped) to its end, so the connection stays usable for the next request; one past
+ * MAX_DRAINED_BYTES is left unread and the reply closes the connection instead.
+ */
 export async function readBody(req: IncomingMessage): Promise<Buffer> {
   const chunks: Buffer[] = [];
   let size = 0;
-  for await (const chunk of req) {
-    size += (chunk as Buffer).length;
-    if (size > MAX_BODY_BYTES)
-      throw Object.assign(new Error('payload too large'), { statusCode: 413 });
-    chunks.push(chunk as Buffer);
-  }
-  return Buffer.concat(chunks);
+  const tooLarge = (closeConnection: boolean): PayloadTooLarge =>
+    Object.assign(new Error('payload too large'), { statusCode: 413 as const, closeConnection });
+  const declared = Number(req.headers['content-length']);
+  if (Number.isFinite(declared) && declared > MAX_DRAINED_BYTES) throw tooLarge(true);
+  return new Promise((resolve, reject) => {
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
+      else if (size > MAX_DRAINED_BYTES) {
+        req.pause();
+        req.removeAllListeners('data');
+        reject(tooLarge(true));
+      } else chunks.length = 0;
+    });
+    req.on('end', () =>
+      size > MAX_BODY_BYTES ? reject(tooLarge(false)) : resolve(Buffer.concat(chunks)),
+    );
+    req.on('error', reject);
+  });
 }
 
 export function send(res: ServerResponse, reply: Reply): void {

@@ -121,13 +121,15 @@ const {
   recoveringPartnerWithAuthenticator,
 } = DEMO_ACCOUNTS;
 
-// The staff account gets an authenticator first (at the first level, as the app's set-up does),
-// so that its complete road exists.
+// The staff account gets an authenticator first, the way its secure access sets one up: from a
+// session that came in by e-mail code, which approves the factor before verifying it.
 let staffSecret = '';
 beforeAll(async () => {
   const c = client(backend);
-  await c.auth.signInWithPassword(staff);
+  await emailCode(c, staff.email, 'email');
   const { data } = await c.auth.mfa.enroll({ factorType: 'totp' });
+  const approval = await c.rpc('approve_factor', { p_factor: data!.id });
+  if (approval.error) throw approval.error;
   const done = await c.auth.mfa.challengeAndVerify({
     factorId: data!.id,
     code: totpCode(data!.totp.secret),

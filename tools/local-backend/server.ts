@@ -12,7 +12,16 @@ import { identify, makeKeys, type Keys } from './auth/tokens';
 import { loadCatalog, type Catalog } from './catalog';
 import { configFromEnv, type BackendConfig } from './config';
 import { openDatabase, type Database } from './db';
-import { hasNul, header, parseJsonBody, readBody, send, type Reply } from './http_util';
+import {
+  hasNul,
+  header,
+  MAX_BODY_BYTES,
+  parseJsonBody,
+  readBody,
+  send,
+  type PayloadTooLarge,
+  type Reply,
+} from './http_util';
 import { migrate } from './migrate';
 import { handleRest } from './rest/handler';
 import { RealtimeServer } from './realtime';
@@ -38,6 +47,8 @@ interface App {
   storage: LocalStorage;
   /** Added to the storage clock by tests (POST /__test/clock), so links expire on demand. */
   clock: { offsetMs: number };
+  /** Longest a REST read may hold the engine: bounded on the embedded one only. */
+  embeddedHoldMs?: number;
 }
 
 function badJson(): Reply {
@@ -131,6 +142,16 @@ async function devStaffReply(app: App, raw: Buffer, apikey: string | undefined):
   }
 }
 
+/** A refused body in the error shape of the interface it was sent to. */
+function payloadTooLarge(pathname: string): Record<string, unknown> {
+  const message = `Payload too large: a request may carry at most ${MAX_BODY_BYTES / 1024 / 1024} MiB`;
+  if (pathname.startsWith('/storage/v1/'))
+    return { statusCode: '413', error: 'Payload too large', message };
+  if (pathname.startsWith('/auth/v1/'))
+    return { code: 'request_too_large', error_code: 'request_too_large', msg: message };
+  return { code: '413', details: null, hint: null, message };
+}
+
 /** The test-only endpoints answer the service key, as key and as bearer, and nothing else. */
 function serviceKeyOnly(app: App, apikey?: string, authorization?: string): Reply | null {
   const bearer = /^Bearer\s+(.+)$/i.exec(authorization ?? '')?.[1];
@@ -162,14 +183,19 @@ async function route(app: App, req: IncomingMessage, url: URL): Promise<Reply> {
     const headers = Object.fromEntries(
       Object.entries(req.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(',') : v]),
     );
-    return handleRest(app.db, app.catalog, {
-      method: req.method ?? 'GET',
-      path: p.slice('/rest/v1'.length),
-      query: url.searchParams,
-      headers,
-      body,
-      identity: who.identity,
-    });
+    return handleRest(
+      app.db,
+      app.catalog,
+      {
+        method: req.method ?? 'GET',
+        path: p.slice('/rest/v1'.length),
+        query: url.searchParams,
+        headers,
+        body,
+        identity: who.identity,
+      },
+      { holdLimitMs: app.embeddedHoldMs },
+    );
   }
 
   if (p.startsWith('/auth/v1/')) {
@@ -360,14 +386,17 @@ export async function startLocalBackend(
     };
     void run()
       .catch((e: unknown): Reply => {
-        const status = (e as { statusCode?: number }).statusCode ?? 500;
+        const { statusCode: status = 500, closeConnection } = e as Partial<PayloadTooLarge>;
+        if (status === 413) {
+          return {
+            status,
+            // A body left unread would break the next request on this connection: end it.
+            headers: closeConnection ? { connection: 'close' } : {},
+            body: payloadTooLarge(url.pathname),
+          };
+        }
         console.error('[local-backend] request failed:', e instanceof Error ? e.message : e);
-        return {
-          status,
-          body: {
-            message: status === 413 ? 'Payload too large' : 'Internal error of the local backend',
-          },
-        };
+        return { status, body: { message: 'Internal error of the local backend' } };
       })
       .then((reply) => {
         send(res, reply);
@@ -398,6 +427,7 @@ export async function startLocalBackend(
   const clock = { offsetMs: 0 };
   app = {
     clock,
+    embeddedHoldMs: config.databaseUrl ? undefined : config.embeddedHoldMs || undefined,
     db,
     catalog,
     keys,

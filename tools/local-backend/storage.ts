@@ -74,6 +74,43 @@ async function fileBody(req: StorageRequest): Promise<{ bytes: Buffer; mimetype:
   };
 }
 
+/** First bytes of the types whose content is checked against the declared type. */
+const SIGNATURES: Record<string, readonly number[]> = {
+  'application/pdf': [0x25, 0x50, 0x44, 0x46, 0x2d], // "%PDF-"
+  'image/png': [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+  'image/jpeg': [0xff, 0xd8, 0xff],
+};
+
+const baseType = (mimetype: string) => mimetype.split(';')[0].trim().toLowerCase();
+
+/**
+ * Why a bucket refuses a file, as the hosted storage does (its size limit and allowed types),
+ * and also when a file of a checked type does not start as that type does; none when it fits.
+ */
+export function bucketRefusal(
+  bucket: { file_size_limit: number | string | null; allowed_mime_types: string[] | null },
+  bytes: Buffer,
+  mimetype: string,
+): Reply | null {
+  const limit = bucket.file_size_limit === null ? null : Number(bucket.file_size_limit);
+  if (limit !== null && bytes.length > limit)
+    return storageError(413, 'Payload too large', 'The object exceeded the maximum allowed size');
+  const allowed = bucket.allowed_mime_types;
+  if (!allowed?.length) return null;
+  const type = baseType(mimetype);
+  const listed = allowed.some((a) =>
+    a.endsWith('/*') ? type.startsWith(a.slice(0, -1)) : a.toLowerCase() === type,
+  );
+  if (!listed) return storageError(415, 'invalid_mime_type', `mime type ${type} is not supported`);
+  const signature = SIGNATURES[type];
+  if (signature && !signature.every((b, i) => bytes[i] === b))
+    return storageError(415, 'invalid_mime_type', `the content is not that of ${type}`);
+  return null;
+}
+
+/** Types a browser shows in place without running anything; everything else is downloaded. */
+const SHOWN_IN_PLACE = /^(image\/(png|jpeg|gif|webp|heic|heif|avif|bmp)|application\/pdf)$/;
+
 /** Longest validity of a signed link, as on the hosted service: one week. */
 export const MAX_SIGNED_SECONDS = 604_800;
 
@@ -155,10 +192,17 @@ export class LocalStorage {
     if (!meta.rows.length) return storageError(404, 'not_found', 'Object not found');
     try {
       const bytes = await readFile(file);
+      const type = meta.rows[0].metadata?.mimetype ?? 'application/octet-stream';
       return {
         status: 200,
         body: bytes,
-        headers: { 'content-type': meta.rows[0].metadata?.mimetype ?? 'application/octet-stream' },
+        headers: {
+          'content-type': type,
+          // The stored type is what the uploader said: never sniffed, and shown in place only
+          // for images and PDFs (an uploaded page would otherwise run on this origin).
+          'x-content-type-options': 'nosniff',
+          ...(SHOWN_IN_PLACE.test(baseType(type)) ? {} : { 'content-disposition': 'attachment' }),
+        },
       };
     } catch {
       return storageError(404, 'not_found', 'Object not found');
@@ -179,6 +223,12 @@ export class LocalStorage {
       return storageError(400, 'InvalidRequest', 'The form data could not be read');
     }
     if (!parsed) return storageError(400, 'InvalidRequest', 'No file in the request');
+    const limits = await this.db.query<Parameters<typeof bucketRefusal>[0]>(
+      'select file_size_limit, allowed_mime_types from storage.buckets where id = $1',
+      [bucket],
+    );
+    const refused = limits.rows[0] && bucketRefusal(limits.rows[0], parsed.bytes, parsed.mimetype);
+    if (refused) return refused;
     const upsert = req.method === 'PUT' || req.headers['x-upsert'] === 'true';
     const meta = JSON.stringify({ mimetype: parsed.mimetype, size: parsed.bytes.length });
     const sql = upsert

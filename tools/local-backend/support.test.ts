@@ -98,7 +98,8 @@ describe('tickets', () => {
   });
 
   test("files of another partner's ticket can be neither written nor read", async () => {
-    const bytes = new Uint8Array([1, 2, 3]);
+    // A PNG's first bytes: only the access is in question here.
+    const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
     const write = await lucia.storage
       .from('ticket-documents')
       .upload(`${MARCOS_TICKET}/1_x.png`, bytes, { contentType: 'image/png' });

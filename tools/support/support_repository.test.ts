@@ -79,6 +79,9 @@ const rest = (table: string) => seen.filter((s) => s.path === `/rest/v1/${table}
 const storageCalls = () => seen.filter((s) => s.path.startsWith('/storage/v1/'));
 const repo = () => new SupportRepository(lucia);
 
+/** The store checks that a picture begins as its type says. */
+const pngBytes = () => new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 9]);
+
 function ok<T>(result: { isSuccess: boolean; data?: T; failure?: unknown }): T {
   if (!result.isSuccess) throw new Error(String(result.failure));
   return result.data as T;
@@ -158,7 +161,7 @@ describe('writes', () => {
     const ticket = ok(
       await repo().createTicket(LUCIA.id, 'Con foto', 'Mira', [
         new SupportAttachment(bytes, 'Recibo mayo (1).jpg'),
-        new SupportAttachment(new Uint8Array([1]), 'captura.png'),
+        new SupportAttachment(pngBytes(), 'captura.png'),
       ]),
     );
     const rows = await sql<{
@@ -191,7 +194,7 @@ describe('writes', () => {
 
   test('a reply with an empty body and a photo still posts the reply and stores the photo', async () => {
     const message = ok(
-      await repo().answer(OPEN_TICKET, '', new SupportAttachment(new Uint8Array([9]), 'foto.png')),
+      await repo().answer(OPEN_TICKET, '', new SupportAttachment(pngBytes(), 'foto.png')),
     );
     expect([message.message, message.userId, message.ticketId]).toEqual([
       '',

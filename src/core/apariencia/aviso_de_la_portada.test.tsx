@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppLocalizationsProvider } from '../../l10n/l10n';
@@ -77,8 +77,10 @@ describe('AvisoDeLaPortada', () => {
       servicio.olvidarElAvisoEnsenado();
       m.sesion.cambiarA(null);
       m.sesion.cambiarA('socio-1');
+      // The offer is asked for after the next frame; its answer opens the notice.
+      for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 5));
     });
-    await waitFor(() => expect(screen.getByTestId('popup_de_aviso')).toBeTruthy());
+    expect(screen.getByTestId('popup_de_aviso')).toBeTruthy();
     expect(ofertas).toBe(2);
   });
 

@@ -74,6 +74,17 @@ export interface RespuestaDeAuth {
   user: User | null;
 }
 
+/** The server refused to approve a new authenticator (the session was not complete enough). */
+export class AprobacionRechazada extends Error {
+  constructor(
+    readonly codigo: string,
+    mensaje: string,
+  ) {
+    super(mensaje);
+    this.name = 'AprobacionRechazada';
+  }
+}
+
 export interface EnrolamientoTotp {
   id: string;
   totp: { qr_code: string; secret: string; uri: string } | null;
@@ -340,6 +351,15 @@ export class SupabaseAuthService {
   async firstVerifiedTotp(): Promise<Factor | null> {
     const lista = await this.listVerifiedTotp();
     return lista[0] ?? null;
+  }
+
+  /**
+   * Approves a new authenticator before its first code: the server counts a factor only when a
+   * session that was already complete (or a staff account's e-mail-code session) approved it.
+   */
+  async approveTotp(factorId: string): Promise<void> {
+    const { error } = await this._db.rpc('approve_factor', { p_factor: factorId });
+    if (error) throw new AprobacionRechazada(error.code ?? '', error.message);
   }
 
   async verifyTotp(code: string, factorId: string): Promise<void> {

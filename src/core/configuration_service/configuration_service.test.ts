@@ -36,7 +36,7 @@ describe('built-in configuration', () => {
   });
 
   test('the support address is a deployment setting a build may change', () => {
-    expect(resolveSettings({}).supportEmail).toBe('soporte@velmora.com');
+    expect(resolveSettings({}).supportEmail).toBe('soporte@velmora.example');
     expect(resolveSettings({ EXPO_PUBLIC_SUPPORT_EMAIL: 'ayuda@firma.es' }).supportEmail).toBe(
       'ayuda@firma.es',
     );

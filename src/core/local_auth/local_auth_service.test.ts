@@ -37,8 +37,18 @@ async function conUsuarios(
 
 const rutasDeFilas = () =>
   m.servidor.peticiones
-    .filter((p) => p.path.startsWith('/rest/v1/'))
+    .filter((p) => p.path.startsWith('/rest/v1/') && !p.path.startsWith('/rest/v1/rpc/'))
     .map((p) => `${p.method} ${p.path}`);
+
+/** The staff password road up to secure access: the password, then the e-mail code. */
+async function pasarContrasenaYCodigo(): Promise<void> {
+  expect(await m.service.loginViaPassword(PERSONAL.email, PASSWORD, '')).toBe(
+    LocalAuthServiceStatus.waitingTOTP,
+  );
+  expect(await m.service.loginViaPassword(PERSONAL.email, PASSWORD, CODIGO_DE_CORREO_VALIDO)).toBe(
+    LocalAuthServiceStatus.requiereAccesoSeguro,
+  );
+}
 
 describe('password road', () => {
   test('an investor is sent an e-mail code and signs in with it; device and install rows follow, in order', async () => {
@@ -125,7 +135,7 @@ describe('password road', () => {
   test.each([
     ['an investor', INVERSORA, ['POST /auth/v1/token', 'POST /auth/v1/otp']],
     ['a member with an authenticator', CON_APP, ['POST /auth/v1/token']],
-    ['a staff account without one', PERSONAL, ['POST /auth/v1/token']],
+    ['a staff account without one', PERSONAL, ['POST /auth/v1/token', 'POST /auth/v1/otp']],
   ])(
     'for %s the second step is decided from the grant itself, without asking for the user',
     async (_who, usuario, esperadas) => {
@@ -138,14 +148,21 @@ describe('password road', () => {
     },
   );
 
-  test('a staff account without an authenticator must add secure access first; no code is sent', async () => {
+  test('a staff account without an authenticator proves its e-mail code, then must add secure access; nothing is registered', async () => {
     await conUsuarios(PERSONAL);
     expect(await m.service.loginViaPassword(PERSONAL.email, PASSWORD, '')).toBe(
-      LocalAuthServiceStatus.requiereAccesoSeguro,
+      LocalAuthServiceStatus.waitingTOTP,
     );
+    expect(m.service.secondFactorChannel).toBe(SecondFactorChannel.email);
+    expect(m.servidor.vistas('POST', '/auth/v1/otp')).toHaveLength(1);
+    expect(
+      await m.service.loginViaPassword(PERSONAL.email, PASSWORD, CODIGO_DE_CORREO_VALIDO),
+    ).toBe(LocalAuthServiceStatus.requiereAccesoSeguro);
+    // The code is not the staff account's second factor: the authenticator set up next is.
+    expect(m.service.secondFactorChannel).toBe(SecondFactorChannel.authenticator);
     expect(m.prefs.pendingSecondFactor).toBe(true);
+    expect(m.prefs.hasCompletedOnboarding).toBe(false);
     expect(m.gateway.userId).toBe(PERSONAL.id);
-    expect(m.servidor.vistas('POST', '/auth/v1/otp')).toHaveLength(0);
     // The push service may store a token meanwhile: still no row for a half-signed-in session.
     await m.service.asegurarAltaDelDispositivo();
     expect(rutasDeFilas()).toEqual([]);
@@ -153,7 +170,7 @@ describe('password road', () => {
 
   test('a staff account that just confirmed its new authenticator is signed in without sending that code again', async () => {
     await conUsuarios({ ...PERSONAL, factores: [] });
-    await m.service.loginViaPassword(PERSONAL.email, PASSWORD, '');
+    await pasarContrasenaYCodigo();
     expect(await m.service.initConfigureTotp()).not.toBeNull();
     expect(await m.service.confirmTotp(CODIGO_TOTP_VALIDO)).toBe(true);
     const verificaciones = () =>
@@ -235,6 +252,8 @@ describe('password road', () => {
   });
 
   test('an unreachable server is "no connection"', async () => {
+    // The backend library logs the unreachable server on its own.
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await conUsuarios(INVERSORA);
     m.servidor.rutas.set('POST /auth/v1/token', () =>
       Promise.reject(new TypeError('Network request failed')),
@@ -243,6 +262,7 @@ describe('password road', () => {
       LocalAuthServiceStatus.invalidCredentials,
     );
     expect(m.service.lastLoginFailure).toBe(LoginFailure.sinConexion);
+    quiet.mockRestore();
   });
 });
 
@@ -260,9 +280,7 @@ describe('staff authenticator set-up', () => {
     );
     expect(svc.secondFactorChannel).toBe(SecondFactorChannel.email);
 
-    expect(await svc.loginViaPassword(PERSONAL.email, PASSWORD, '')).toBe(
-      LocalAuthServiceStatus.requiereAccesoSeguro,
-    );
+    await pasarContrasenaYCodigo();
     expect(svc.secondFactorChannel).toBe(SecondFactorChannel.authenticator);
 
     expect(await svc.initConfigureTotp()).not.toBeNull();
@@ -281,6 +299,15 @@ describe('staff authenticator set-up', () => {
     expect(rutasDeFilas()[0]).toBe('POST /rest/v1/device_tokens');
   });
 
+  test('with the password alone the new authenticator is not approved, so it is never confirmed', async () => {
+    await conUsuarios(PERSONAL_SIN_FACTOR);
+    await m.service.loginViaPassword(PERSONAL.email, PASSWORD, '');
+    expect(await m.service.initConfigureTotp()).not.toBeNull();
+    expect(await m.service.confirmTotp(CODIGO_TOTP_VALIDO)).toBe(false);
+    expect(await m.service.completarTrasConfirmarTotp()).toBe(LocalAuthServiceStatus.error);
+    expect(m.gateway.isAal2).toBe(false);
+  });
+
   test.each([
     ['nothing was confirmed', async () => undefined],
     ['the confirmation was refused', async () => void (await m.service.confirmTotp('000000'))],
@@ -293,7 +320,7 @@ describe('staff authenticator set-up', () => {
     ],
   ])('finishing without a fresh confirmation is refused: %s', async (_caso, antes) => {
     await conUsuarios(PERSONAL_SIN_FACTOR);
-    await m.service.loginViaPassword(PERSONAL.email, PASSWORD, '');
+    await pasarContrasenaYCodigo();
     await m.service.initConfigureTotp();
     await antes();
     expect(await m.service.completarTrasConfirmarTotp()).toBe(LocalAuthServiceStatus.error);

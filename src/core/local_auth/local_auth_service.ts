@@ -414,6 +414,15 @@ export class LocalAuthService
       this.lastSecondFactorFailure = clasificarFalloDeFactor(error);
       return LocalAuthServiceStatus.error;
     }
+    if (
+      this.secondFactorChannel === SecondFactorChannel.email &&
+      RolEnElJwt.leer(this.auth.accessToken) === RolDeCuenta.personal
+    ) {
+      // A staff account's e-mail code is not its second factor: this session only sets one up.
+      this.secondFactorChannel = SecondFactorChannel.authenticator;
+      this.fijarSegundoFactorPendiente(true);
+      return LocalAuthServiceStatus.requiereAccesoSeguro;
+    }
     await this._finalizarSesion();
     return LocalAuthServiceStatus.authenticated;
   }
@@ -441,12 +450,8 @@ export class LocalAuthService
     const factor = SupabaseAuthService.verifiedTotpOf(respuesta.user)[0] ?? null;
 
     if (!factor) {
-      if (RolEnElJwt.leer(this.auth.accessToken) === RolDeCuenta.personal) {
-        // The authenticator set up next is this session's second factor, whatever came before.
-        this.secondFactorChannel = SecondFactorChannel.authenticator;
-        this.fijarSegundoFactorPendiente(true);
-        return LocalAuthServiceStatus.requiereAccesoSeguro;
-      }
+      // Staff without an authenticator prove the mailbox too: only the session of that code may
+      // approve the authenticator that secure access sets up next.
       this.secondFactorChannel = SecondFactorChannel.email;
       try {
         await this.auth.sendEmailOtp(email);

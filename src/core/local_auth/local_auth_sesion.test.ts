@@ -206,6 +206,8 @@ describe('sign-out', () => {
   ])(
     'a backend that %s still leaves the app signed out, also at the next start-up',
     async (_caso, respuesta) => {
+      // The backend library logs an unreachable server on its own.
+      const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
       await conSesion();
       m.servidor.rutas.set('POST /auth/v1/logout', respuesta);
       const eventos: EventoDeAuth[] = [];
@@ -224,6 +226,7 @@ describe('sign-out', () => {
       expect(m.logs.some((e) => e.message.includes('Supabase signOut failed (non-blocking)'))).toBe(
         true,
       );
+      quiet.mockRestore();
     },
   );
 

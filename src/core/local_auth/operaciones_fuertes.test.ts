@@ -243,6 +243,8 @@ describe('authenticator', () => {
 
   test('setup: a wrong code leaves the enrolment open, the right one confirms it; the secret is never logged', async () => {
     await preparar();
+    // A complete session sets it up: the new factor is approved before its first code.
+    await m.gateway.verifyEmailOtp(USUARIA.email, CODIGO_DE_CORREO_VALIDO);
     const datos = await m.service.initConfigureTotp();
     expect(datos).toMatchObject({
       issuer: 'Velmora',
@@ -258,6 +260,16 @@ describe('authenticator', () => {
     expect(JSON.stringify([m.logs, m.informes.sent, m.informes.breadcrumbs])).not.toContain(
       datos!.secret,
     );
+  });
+
+  test('setup from a password-only session: the server approves nothing and the factor stays unconfirmed', async () => {
+    await preparar();
+    await m.service.initConfigureTotp();
+    const pendiente = m.service.pendingTotpFactorId;
+    expect(await m.service.confirmTotp(CODIGO_TOTP_VALIDO)).toBe(false);
+    expect(m.service.pendingTotpFactorId).toBe(pendiente);
+    expect(m.servidor.peticiones.some((p) => /\/factors\/[^/]+\/verify$/.test(p.path))).toBe(false);
+    expect(m.gateway.isAal2).toBe(false);
   });
 
   test('removal unenrols every factor and answers whether none is left', async () => {

@@ -34,6 +34,7 @@ export interface ServicioDeOperacionesFuertes {
     | 'listVerifiedTotp'
     | 'unenrollFactor'
     | 'cleanupUnverifiedTotp'
+    | 'approveTotp'
     | 'verifyTotp'
   >;
   readonly prefs: Pick<
@@ -297,6 +298,8 @@ export async function confirmTotp(s: ServicioDeOperacionesFuertes, code: string)
     return false;
   }
   try {
+    // The server refuses the first code of a factor no complete session approved.
+    await s.auth.approveTotp(factorId);
     await s.auth.verifyTotp(code.trim(), factorId);
   } catch (error) {
     s.log(`Error confirmando TOTP (Supabase MFA): ${String(error)}`, LogLevel.warning);

@@ -37,6 +37,7 @@ function setup(adjust: (m: FakePushMessaging) => void = () => undefined) {
       handleOpened: (m: PushMessage) => links.opened.push(m),
       handleInitial: (m: PushMessage) => links.initial.push(m),
     }),
+    hasPushPlatform: true,
   };
   return { messaging, prefs, registrations, reports, links, deps };
 }
@@ -197,4 +198,16 @@ describe('start-up never hangs on push', () => {
     expect(logged('Error configuring notifications: Error: No Firebase App')).toBe(true);
     expect(reports).toHaveLength(1);
   });
+});
+
+test('a build without a push platform sets nothing up, asks nothing and reports nothing, in one plain line', async () => {
+  const { messaging, prefs, reports, deps } = setup((m) => (m.supported = false));
+  const service = await create({ ...deps, hasPushPlatform: false });
+  expect(service).toBe(NotificationService.instance);
+  expect(messaging.permissionRequests).toEqual([]);
+  expect(prefs.notificationsToken).toBe('');
+  expect(reports).toEqual([]);
+  expect(logs.map((e) => e.message)).toEqual([
+    expect.stringContaining('Push set-up skipped: this build has no push platform'),
+  ]);
 });

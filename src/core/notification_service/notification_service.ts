@@ -1,6 +1,7 @@
 /** Push messages: permission, handlers, the launching message, the device token and two streams. */
 import { l, LogLevel, textOf } from '../../utils/logger';
 import { FirebaseClient } from '../firebase_client/firebase_client';
+import { HAS_PUSH_PLATFORM } from '../firebase_client/push_platform_presence';
 import {
   PushAuthorizationStatus,
   pushErrorCode,
@@ -36,6 +37,8 @@ export interface NotificationServiceDeps {
   readonly reporter: () => Pick<SentryService, 'captureException' | 'captureMessage'>;
   readonly deepLinks: () => Pick<DeepLinkService, 'handleOpened' | 'handleInitial'>;
   readonly wait: (ms: number) => Promise<void>;
+  /** False on the web build, which has no push platform: nothing is set up or reported there. */
+  readonly hasPushPlatform: boolean;
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -56,6 +59,7 @@ const defaultDeps: NotificationServiceDeps = {
   reporter: () => SentryService.instance,
   deepLinks: () => DeepLinkService.instance,
   wait: sleep,
+  hasPushPlatform: HAS_PUSH_PLATFORM,
 };
 
 class TimedOut extends Error {
@@ -112,6 +116,10 @@ export class NotificationService {
   ): Promise<NotificationService> {
     const service = new NotificationService({ ...defaultDeps, ...deps });
     NotificationService._instance = service;
+    if (!service.deps.hasPushPlatform) {
+      l('Push set-up skipped: this build has no push platform', { name: TAG });
+      return service;
+    }
     const configuring = service.configureNotifications();
     try {
       await within(configuring, CONFIGURE_LIMIT_MS, 'La configuración de notificaciones');

@@ -43,6 +43,7 @@ export class AppRouter {
   private _stack: readonly PageEntry[] = [];
   private readonly listeners = new Set<(change: RouterChange) => void>();
   private readonly completers = new Map<string, (value: unknown) => void>();
+  private readonly backGuards = new Map<string, () => boolean>();
   private observerList: readonly NavigationObserver[] | null = null;
   private nextKey = 0;
 
@@ -125,6 +126,24 @@ export class AppRouter {
     this.notify('didPop', popped, this.top());
     this.emit({ kind: 'pop', source: options.source ?? 'app' });
     return true;
+  }
+
+  /**
+   * Lets a page take the back action itself (refuse it, or do its own step): `guard` answers
+   * true when it did. Returns the removal.
+   */
+  guardBack(pageKey: string, guard: () => boolean): () => void {
+    this.backGuards.set(pageKey, guard);
+    return () => {
+      if (this.backGuards.get(pageKey) === guard) this.backGuards.delete(pageKey);
+    };
+  }
+
+  /** True when the top page took the back action through its guard. */
+  backTakenByTop(): boolean {
+    const top = this.top();
+    const guard = top ? this.backGuards.get(top.key) : undefined;
+    return guard ? guard() : false;
   }
 
   private top(): PageEntry | null {

@@ -4,10 +4,12 @@ import { bindBrowserHistory, platformInitialLocation } from './browser_history.w
 /** A browser address bar with its history, as much of `window` as the binding uses. */
 class FakeBrowser {
   entries: string[];
+  states: unknown[];
   index = 0;
-  private listeners = new Set<() => void>();
+  private listeners = new Set<(event: { state: unknown }) => void>();
   constructor(start: string) {
     this.entries = [start];
+    this.states = [null];
   }
   get current(): string {
     return this.entries[this.index];
@@ -22,27 +24,40 @@ class FakeBrowser {
     },
   };
   readonly history = {
-    pushState: (_s: unknown, _t: string, url: string) => {
+    get state() {
+      return browser.states[browser.index];
+    },
+    pushState: (state: unknown, _t: string, url: string) => {
       this.entries = [...this.entries.slice(0, this.index + 1), url];
+      this.states = [...this.states.slice(0, this.index + 1), state];
       this.index += 1;
     },
-    replaceState: (_s: unknown, _t: string, url: string) => {
+    replaceState: (state: unknown, _t: string, url: string) => {
       this.entries[this.index] = url;
+      this.states[this.index] = state;
     },
   };
-  addEventListener(_type: string, listener: () => void) {
+  addEventListener(_type: string, listener: (event: { state: unknown }) => void) {
     this.listeners.add(listener);
   }
-  removeEventListener(_type: string, listener: () => void) {
+  removeEventListener(_type: string, listener: (event: { state: unknown }) => void) {
     this.listeners.delete(listener);
+  }
+  private fire() {
+    for (const l of [...this.listeners]) l({ state: this.states[this.index] });
   }
   back() {
     this.index -= 1;
-    for (const l of [...this.listeners]) l();
+    this.fire();
   }
+  forward() {
+    this.index += 1;
+    this.fire();
+  }
+  /** A new address opened in the page (as a link does), with no state of ours. */
   type(url: string) {
     this.history.pushState(null, '', url);
-    for (const l of [...this.listeners]) l();
+    this.fire();
   }
 }
 
@@ -113,4 +128,66 @@ test('after unbinding the router no longer writes the address', () => {
   unbind();
   router.go('/profile');
   expect(browser.entries).toEqual(['/app']);
+});
+
+describe('a page that guards back', () => {
+  test('refusing it, the browser back leaves neither the page nor its address', () => {
+    const { router } = startAt('/app');
+    void router.push('/profile');
+    const top = router.stack[router.stack.length - 1];
+    router.guardBack(top.key, () => true);
+    browser.back();
+    expect(router.stack.map((p) => p.location.uri)).toEqual(['/app', '/profile']);
+    expect(browser.current).toBe('/profile');
+    // Refused again on the next try: the history step was put back.
+    browser.back();
+    expect(router.location?.uri).toBe('/profile');
+    expect(browser.current).toBe('/profile');
+  });
+
+  test('a guard that takes its own step decides where the browser ends up', () => {
+    const { router } = startAt('/splash');
+    router.go('/profile');
+    router.guardBack(router.stack[0].key, () => {
+      router.go('/app');
+      return true;
+    });
+    browser.back();
+    expect(router.location?.uri).toBe('/app');
+    expect(browser.current).toBe('/app');
+  });
+
+  test('a guard that lets back through, or one removed, pops as usual', () => {
+    const { router } = startAt('/app');
+    void router.push('/profile');
+    const remove = router.guardBack(router.stack[1].key, () => false);
+    browser.back();
+    expect(router.location?.uri).toBe('/app');
+    void router.push('/profile');
+    router.guardBack(router.stack[1].key, () => true)();
+    browser.back();
+    expect(router.location?.uri).toBe('/app');
+    remove();
+  });
+
+  test('a new address or a step forward is never held by the guard', () => {
+    const { router } = startAt('/app');
+    void router.push('/profile');
+    router.guardBack(router.stack[1].key, () => true);
+    browser.type('/notifications');
+    expect(router.location?.uri).toBe('/notifications');
+    browser.back();
+    browser.back();
+    expect(router.location?.uri).toBe('/app');
+    browser.forward();
+    expect(router.location?.uri).toBe('/profile');
+  });
+
+  test('a guard of a covered page does not hold back the page above it', () => {
+    const { router } = startAt('/app');
+    router.guardBack(router.stack[0].key, () => true);
+    void router.push('/profile');
+    browser.back();
+    expect(router.location?.uri).toBe('/app');
+  });
 });

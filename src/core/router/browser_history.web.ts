@@ -11,15 +11,30 @@ export function platformInitialLocation(): string | null {
   return addressNow();
 }
 
+/** Where each entry the app wrote stands in the history, so a popstate tells back from forward. */
+const POSITION = 'velmoraPosition';
+
+function positionOf(state: unknown): number | null {
+  const value = (state as Record<string, unknown> | null | undefined)?.[POSITION];
+  return typeof value === 'number' ? value : null;
+}
+
 export function bindBrowserHistory(router: AppRouter): () => void {
   if (typeof window === 'undefined') return () => undefined;
 
+  let position = positionOf(window.history.state) ?? 0;
+  const stamp = () => window.history.replaceState({ [POSITION]: position }, '', addressNow());
   const show = (replace: boolean) => {
     const uri = router.location?.uri;
     if (!uri || uri === addressNow()) return;
-    if (replace) window.history.replaceState(null, '', uri);
-    else window.history.pushState(null, '', uri);
+    if (replace) {
+      window.history.replaceState({ [POSITION]: position }, '', uri);
+    } else {
+      position += 1;
+      window.history.pushState({ [POSITION]: position }, '', uri);
+    }
   };
+  stamp();
   // A redirect at start (e.g. "/" to "/splash") replaces the typed address.
   show(true);
 
@@ -28,7 +43,22 @@ export function bindBrowserHistory(router: AppRouter): () => void {
     show(replace);
   });
 
-  const onPopState = () => {
+  const onPopState = (event?: { state?: unknown }) => {
+    const arrived = positionOf(event?.state);
+    const backwards = arrived !== null && arrived < position;
+    position = arrived ?? position + 1;
+    // A page that refuses back (or answers it with its own step) keeps its address: the
+    // browser's step back is undone when the router did not move. Forward steps and new
+    // addresses are never held.
+    if (backwards && router.backTakenByTop()) {
+      const uri = router.location?.uri;
+      if (uri && uri !== addressNow()) {
+        position += 1;
+        window.history.pushState({ [POSITION]: position }, '', uri);
+      }
+      return;
+    }
+    if (arrived === null) stamp();
     const target = addressNow();
     const stack = router.stack;
     if (stack.length > 1 && stack[stack.length - 2].location.uri === target) {

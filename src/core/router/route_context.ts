@@ -1,5 +1,6 @@
 /** What a screen reads of its own route, and the navigation it may do. */
 import { createContext, useContext, useEffect, useRef } from 'react';
+import { BackHandler } from 'react-native';
 
 import type { AppRouter, PageEntry } from './app_router';
 import { appRouteObserver, type RouteAware } from './route_observer';
@@ -66,4 +67,28 @@ export function useRouteAware(aware: RouteAware): void {
     appRouteObserver.subscribe(proxy, key);
     return () => appRouteObserver.unsubscribe(proxy);
   }, [key]);
+}
+
+/**
+ * While the page is shown, the back action (the phone's button and the browser's back) goes to
+ * `onBack` instead of the router: answer true when it was taken (refused or handled), false to
+ * let the page be popped as usual.
+ */
+export function useBackGuard(onBack: () => boolean): void {
+  const value = useContext(RouteContext);
+  const ref = useRef(onBack);
+  useEffect(() => {
+    ref.current = onBack;
+  });
+  const router = value?.router;
+  const key = value?.page.key;
+  useEffect(() => {
+    const guard = () => ref.current();
+    const system = BackHandler.addEventListener('hardwareBackPress', guard);
+    const browser = router && key ? router.guardBack(key, guard) : null;
+    return () => {
+      system.remove();
+      browser?.();
+    };
+  }, [router, key]);
 }

@@ -14,6 +14,12 @@ export interface RouteState {
   readonly extra: unknown;
 }
 
+/** What the page is doing when its transition is asked for. */
+export interface PageMotion {
+  /** True while it leaves the stack (a pop plays its transition backwards). */
+  readonly popping: boolean;
+}
+
 /** How a page enters (and, played backwards, leaves); offsets are fractions of the window. */
 export interface PageTransition {
   readonly durationMs: number;
@@ -25,6 +31,14 @@ export interface PageTransition {
     readonly opacity?: number;
     readonly translateX?: number;
     readonly translateY?: number;
+    readonly scale?: number;
+  };
+  /**
+   * Where the page goes while the next page covers it, driven by that page's animation:
+   * `translateX` a fraction of the width (negative to the left), `scale` the size it shrinks to.
+   */
+  readonly covered?: {
+    readonly translateX?: number;
     readonly scale?: number;
   };
   /** A shadow on the leading edge while the page is on screen. */
@@ -42,8 +56,11 @@ export interface RouteDef {
   readonly build?: (state: RouteState) => ReactNode;
   /** Pages that fade in and out (the onboarding group). */
   readonly fade?: boolean;
-  /** The page's own transition, chosen from its state (e.g. a query parameter). */
-  readonly transition?: (state: RouteState) => PageTransition | null;
+  /**
+   * The page's own transition, chosen from its state (e.g. a query parameter) and from whether
+   * the page is being popped.
+   */
+  readonly transition?: (state: RouteState, motion: PageMotion) => PageTransition | null;
   /** Run when this row is the top page: a location to go to instead, or null to build it. */
   readonly redirect?: (state: RouteState) => string | null;
   readonly children?: readonly RouteDef[];

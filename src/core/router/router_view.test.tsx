@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
-import { AccessibilityInfo, Pressable, Text } from 'react-native';
+import { AccessibilityInfo, Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 
 import { FrameworkErrors } from '../startup/framework_errors';
 import { AppRouter } from './app_router';
@@ -210,4 +210,108 @@ test('a page that cannot be built is reported and shows the error view instead o
     router.pop();
   });
   expect(screen.getByText('fine')).toBeVisible();
+});
+
+describe('a page that moves while covered', () => {
+  function coveredRouter() {
+    return new AppRouter({
+      routes: [
+        { path: '/home', build: () => <Text>home page</Text> },
+        {
+          path: '/agenda',
+          // Slides in; fades in on a return, unless it is being popped.
+          transition: (state, motion) => ({
+            durationMs: 400,
+            opaque: true,
+            from: state.query.back === '1' && !motion.popping ? { opacity: 0 } : { translateX: 1 },
+            covered: { translateX: -0.22, scale: 0.98 },
+          }),
+          build: () => <Text>agenda page</Text>,
+        },
+        {
+          path: '/detail',
+          transition: () => ({ durationMs: 400, opaque: true, from: { translateX: 1 } }),
+          build: () => <Text>detail page</Text>,
+        },
+      ],
+      initialLocation: '/agenda',
+    });
+  }
+
+  const motionOf = (path: string) => {
+    const style = StyleSheet.flatten(
+      screen.getByTestId(`page:${path}`, { includeHiddenElements: true }).props.style,
+    ) as { opacity?: number; transform?: Record<string, number>[] };
+    // Transforms compose: shifts add up, scales multiply.
+    let x = 0;
+    let scale = 1;
+    for (const t of style.transform ?? []) {
+      x += t.translateX ?? 0;
+      scale *= t.scale ?? 1;
+    }
+    return { x, scale, opacity: style.opacity ?? 1 };
+  };
+  const advance = (ms: number) =>
+    act(() => {
+      jest.advanceTimersByTime(ms);
+    });
+
+  test('slides left by up to 22 % and shrinks to 98 % with the page coming over it, and back on the pop', () => {
+    const router = coveredRouter();
+    render(<RouterView router={router} />);
+    const width = Dimensions.get('window').width;
+    expect(motionOf('/agenda')).toEqual({ x: 0, scale: 1, opacity: 1 });
+    act(() => {
+      void router.push('/detail');
+    });
+    advance(200);
+    const half = motionOf('/agenda');
+    expect(half.x).toBeLessThan(0);
+    expect(half.x).toBeGreaterThan(-0.22 * width);
+    expect(half.scale).toBeLessThan(1);
+    expect(half.scale).toBeGreaterThan(0.98);
+    advance(300);
+    act(() => {
+      router.pop();
+    });
+    expect(motionOf('/agenda').x).toBeCloseTo(-0.22 * width);
+    expect(motionOf('/agenda').scale).toBeCloseTo(0.98);
+    advance(200);
+    expect(motionOf('/agenda').x).toBeGreaterThan(-0.22 * width);
+    advance(300);
+    expect(motionOf('/agenda')).toEqual({ x: 0, scale: 1, opacity: 1 });
+  });
+
+  test('entered as a return it fades in, but popped it slides out instead of fading', () => {
+    const router = coveredRouter();
+    router.start('/home');
+    render(<RouterView router={router} />);
+    act(() => {
+      void router.push('/agenda?back=1');
+    });
+    advance(200);
+    const entering = motionOf('/agenda');
+    expect(entering.x).toBe(0);
+    expect(entering.opacity).toBeGreaterThan(0);
+    expect(entering.opacity).toBeLessThan(1);
+    advance(300);
+    act(() => {
+      router.pop();
+    });
+    advance(200);
+    const leaving = motionOf('/agenda');
+    expect(leaving.opacity).toBe(1);
+    expect(leaving.x).toBeGreaterThan(0);
+  });
+
+  test('a page without a covered motion stays still under the page coming over it', () => {
+    const router = coveredRouter();
+    router.start('/home');
+    render(<RouterView router={router} />);
+    act(() => {
+      void router.push('/detail');
+    });
+    advance(200);
+    expect(motionOf('/home')).toEqual({ x: 0, scale: 1, opacity: 1 });
+  });
 });

@@ -17,9 +17,9 @@ export const FADE_MS = 300;
 const FADE: PageTransition = { durationMs: FADE_MS, opaque: true, from: { opacity: 0 } };
 
 /** The page's own transition, the group fade, or none. */
-function transitionOf(entry: PageEntry | undefined): PageTransition | null {
+function transitionOf(entry: PageEntry | undefined, popping = false): PageTransition | null {
   if (!entry) return null;
-  return entry.route?.transition?.(entry) ?? (entry.fade ? FADE : null);
+  return entry.route?.transition?.(entry, { popping }) ?? (entry.fade ? FADE : null);
 }
 
 interface Tracked {
@@ -52,14 +52,16 @@ export function RouterView({ router }: { router: AppRouter }) {
     entering: null,
     under: null,
   });
-  if (tracked.stack !== stack) {
+  // A render whose tracking is behind the stack is thrown away and run again at once.
+  const stale = tracked.stack !== stack;
+  if (stale) {
     const keys = new Set(stack.map((e) => e.key));
     const oldKeys = new Set(tracked.stack.map((e) => e.key));
     const oldTop = tracked.stack[tracked.stack.length - 1];
     const newTop = stack[stack.length - 1];
     const animate = !reduceMotion && tracked.stack.length > 0;
     const oldTopGone = animate && oldTop !== undefined && !keys.has(oldTop.key);
-    const goneTop = oldTopGone && transitionOf(oldTop) ? [oldTop] : [];
+    const goneTop = oldTopGone && transitionOf(oldTop, true) ? [oldTop] : [];
     const entering =
       animate && newTop && transitionOf(newTop) && !oldKeys.has(newTop.key) ? newTop.key : null;
     setTracked({
@@ -77,7 +79,30 @@ export function RouterView({ router }: { router: AppRouter }) {
     setTracked((t) => ({ ...t, leaving: t.leaving.filter((e) => e.key !== key) }));
   }, []);
 
+  // Each page's animation, kept here so the page it covers can move with it.
+  const [progresses] = useState(() => new Map<string, Animated.Value>());
+  const progressOf = (key: string, entering: boolean): Animated.Value => {
+    const kept = progresses.get(key);
+    if (kept) return kept;
+    const value = new Animated.Value(entering ? 0 : 1);
+    if (!stale) progresses.set(key, value);
+    return value;
+  };
+  useEffect(() => {
+    const shown = new Set([...tracked.stack, ...tracked.leaving].map((e) => e.key));
+    if (tracked.under) shown.add(tracked.under.key);
+    for (const key of [...progresses.keys()]) {
+      if (!shown.has(key)) progresses.delete(key);
+    }
+  }, [tracked, progresses]);
+
   const topIndex = stack.length - 1;
+  const lastLeaving = tracked.leaving[tracked.leaving.length - 1];
+  /** The animation of the page over `i` while it moves (entering, or leaving after a pop). */
+  const coverOf = (i: number): Animated.Value | null => {
+    const above = i < topIndex ? stack[i + 1] : lastLeaving;
+    return above ? progressOf(above.key, tracked.entering === above.key) : null;
+  };
   // A page that is not opaque keeps the one beneath painted.
   const revealBelow =
     tracked.entering !== null ||
@@ -92,6 +117,8 @@ export function RouterView({ router }: { router: AppRouter }) {
       interactive={i === topIndex}
       fadeIn={tracked.entering === entry.key}
       leaving={false}
+      progress={progressOf(entry.key, tracked.entering === entry.key)}
+      cover={i >= topIndex - 1 ? coverOf(i) : null}
       onEntered={onEntered}
       onLeft={onLeft}
     />
@@ -106,6 +133,8 @@ export function RouterView({ router }: { router: AppRouter }) {
       interactive={false}
       fadeIn={false}
       leaving={leaving}
+      progress={progressOf(entry.key, false)}
+      cover={null}
       onEntered={onEntered}
       onLeft={onLeft}
     />
@@ -122,6 +151,10 @@ interface PageHostProps {
   readonly interactive: boolean;
   readonly fadeIn: boolean;
   readonly leaving: boolean;
+  /** This page's animation: 0 before it enters, 1 on screen. */
+  readonly progress: Animated.Value;
+  /** The animation of the page covering this one, when one moves over it. */
+  readonly cover: Animated.Value | null;
   readonly onEntered: (key: string) => void;
   readonly onLeft: (key: string) => void;
 }
@@ -136,12 +169,13 @@ function PageHost({
   interactive,
   fadeIn,
   leaving,
+  progress,
+  cover,
   onEntered,
   onLeft,
 }: PageHostProps) {
-  const [progress] = useState(() => new Animated.Value(fadeIn ? 0 : 1));
   const key = entry.key;
-  const transition = transitionOf(entry) ?? FADE;
+  const transition = transitionOf(entry, leaving) ?? FADE;
   const { width, height } = useWindowDimensions();
   const easing = transition.curve ? Easing.bezier(...transition.curve) : Easing.linear;
 
@@ -168,8 +202,8 @@ function PageHost({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [leaving, progress, onLeft, key]);
   const motion = useMemo(
-    () => transitionStyle(transition, progress, width, height),
-    [transition, progress, width, height],
+    () => transitionStyle(transition, progress, cover, width, height),
+    [transition, progress, cover, width, height],
   );
 
   const context = useMemo(() => ({ router, page: entry }), [router, entry]);
@@ -202,16 +236,32 @@ function PageContent({ entry, router }: { entry: PageEntry; router: AppRouter })
   return <>{entry.route.build(entry)}</>;
 }
 
-/** Animated style of a page at `progress` (0 before it enters, 1 on screen). */
+/**
+ * Animated style of a page at `progress` (0 before it enters, 1 on screen) and, when a page
+ * moves over it, at that page's `cover` (0 uncovered, 1 covered).
+ */
 function transitionStyle(
   t: PageTransition,
   progress: Animated.Value,
+  cover: Animated.Value | null,
   width: number,
   height: number,
 ): Record<string, unknown> {
   const from = (start: number, end: number) =>
     progress.interpolate({ inputRange: [0, 1], outputRange: [start, end] });
   const transform: Record<string, Animated.AnimatedInterpolation<number>>[] = [];
+  const covered = cover ? t.covered : undefined;
+  if (cover && covered?.translateX !== undefined)
+    transform.push({
+      translateX: cover.interpolate({
+        inputRange: [0, 1],
+        outputRange: [0, covered.translateX * width],
+      }),
+    });
+  if (cover && covered?.scale !== undefined)
+    transform.push({
+      scale: cover.interpolate({ inputRange: [0, 1], outputRange: [1, covered.scale] }),
+    });
   if (t.from.translateX !== undefined)
     transform.push({ translateX: from(t.from.translateX * width, 0) });
   if (t.from.translateY !== undefined)

@@ -92,11 +92,15 @@ test.each([
   expect(events.map((e) => e.message)).toEqual(sent ? [`note ${level}`] : []);
 });
 
-test('error capture, tracing and profiling run at their rates; replay and feedback are not there', () => {
+test('error capture and tracing run at their rate; profiling, replay and feedback are not there', () => {
   const client = getClient()!;
-  for (const name of ['GlobalHandlers', 'BrowserTracing', 'BrowserProfiling'])
+  for (const name of ['GlobalHandlers', 'BrowserTracing'])
     expect(client.getIntegrationByName(name)).toBeDefined();
-  expect(client.getIntegrationByName('Replay')).toBeUndefined();
-  expect(client.getIntegrationByName('Feedback')).toBeUndefined();
-  expect(client.getOptions()).toMatchObject({ tracesSampleRate: 0.2, profilesSampleRate: 0.2 });
+  // The browser profiler needs a document policy the page's host does not send.
+  for (const name of ['BrowserProfiling', 'Replay', 'Feedback'])
+    expect(client.getIntegrationByName(name)).toBeUndefined();
+  expect(client.getOptions()).toMatchObject({ tracesSampleRate: 0.2 });
+  expect(
+    (client.getOptions() as { profilesSampleRate?: number }).profilesSampleRate,
+  ).toBeUndefined();
 });

@@ -1,6 +1,6 @@
 /**
- * The error-reporting client of the web build over the browser SDK's core: error capture,
- * tracing and profiling; no session replay and no feedback widget. The SDK comes as its own
+ * The error-reporting client of the web build over the browser SDK's core: error capture and
+ * tracing (no profiling); no session replay and no feedback widget. The SDK comes as its own
  * chunk, fetched once start-up's first screen has played; what is reported before it lands waits
  * for it.
  */
@@ -49,8 +49,9 @@ export class SentryBrowserClient implements ErrorReportingClient {
           dsn: options.dsn,
           environment: options.environment,
           tracesSampleRate: options.tracesSampleRate,
-          profilesSampleRate: options.profilesSampleRate,
-          integrations: [sdk.browserTracingIntegration(), sdk.browserProfilingIntegration()],
+          // No profiling on the web: the browser's profiler needs a document policy header the
+          // page's host would have to send, and without it every sampled load logs a violation.
+          integrations: [sdk.browserTracingIntegration()],
           ...(this.transport ? { transport: this.transport } : {}),
           beforeSend: (event) => options.beforeSend(event),
           beforeBreadcrumb: (breadcrumb) =>

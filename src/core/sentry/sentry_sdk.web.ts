@@ -1,7 +1,6 @@
 /** The parts of the browser SDK the web build uses, fetched as one chunk after start. */
 export {
   addBreadcrumb,
-  browserProfilingIntegration,
   browserTracingIntegration,
   captureException,
   captureMessage,

@@ -42,6 +42,15 @@ describe('SentryService', () => {
     expect(printed).toEqual(['✅ Sentry initialized successfully for production']);
   });
 
+  test('without a DSN (a local development build) the client is never started and nothing is sent', async () => {
+    service = new SentryService(client, () => '');
+    await service.initialize(0.2, 0.2);
+    service.captureException(new Error('x'), SentryLevel.error);
+    expect(service.isInitialized).toBe(false);
+    expect(client.options).toBeNull();
+    expect(client.sent).toEqual([]);
+  });
+
   test('a client that fails to start leaves the service off, and a later call tries again', async () => {
     client.initError = new Error('bad dsn');
     await service.initialize(0.2, 0.2);

@@ -2,6 +2,7 @@
 import { buildSettings } from '../configuration_service/build_settings';
 import { FlavorExtension, Flavor } from '../configuration_service/configuration_service';
 import { debugPrint } from './debug_print';
+import { reportDsn } from './report_dsn';
 import {
   SentryLevel,
   type ErrorReportingClient,
@@ -51,7 +52,8 @@ export class SentryService {
 
   constructor(
     private readonly client: ErrorReportingClient = createErrorReportingClient(),
-    private readonly dsn: () => string = () => buildSettings().sentryDsn,
+    private readonly dsn: () => string = () =>
+      reportDsn({ ...buildSettings(), developmentBundle: __DEV__ }),
     private readonly flavor: Flavor = Flavor.production,
   ) {}
 
@@ -72,9 +74,15 @@ export class SentryService {
   async initialize(tracesSampleRate: number, profilesSampleRate: number): Promise<void> {
     if (this._initialized) return;
     const environment = FlavorExtension.name(this.flavor);
+    const dsn = this.dsn();
+    if (dsn === '') {
+      // A local development build: the client is never started, so nothing is sent anywhere.
+      debugPrint('Sentry disabled: this build reports no errors');
+      return;
+    }
     try {
       this.client.init({
-        dsn: this.dsn(),
+        dsn,
         environment,
         tracesSampleRate,
         profilesSampleRate,

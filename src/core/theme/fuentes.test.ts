@@ -1,5 +1,6 @@
 import {
   ARCHIVOS_DE_FUENTE,
+  familiaCursiva,
   familiaDeFuente,
   type FamiliaDeFuente,
   fuenteDeFamilia,
@@ -36,4 +37,22 @@ test('a family name reads back as family and weight; others are not ours', () =>
     peso: 600,
   });
   expect(fuenteDeFamilia('System')).toBeNull();
+});
+
+test.each([
+  ['Playfair Display', 600, 'PlayfairDisplay_600SemiBold_Italic'],
+  ['Playfair Display', 800, 'PlayfairDisplay_700Bold_Italic'],
+  ['Inter', 400, 'Inter_400Regular_Italic'],
+  ['Inter', 700, 'Inter_500Medium_Italic'],
+  ['Manrope', 600, 'Manrope_600SemiBold'],
+] as const)('the italic of %s at %s is the bundled face %s', (familia, peso, nombre) => {
+  expect(familiaCursiva(familia, peso)).toBe(nombre);
+  expect(ARCHIVOS_DE_FUENTE[nombre]).toBeDefined();
+});
+
+test('an italic face is measured as its upright one', () => {
+  expect(fuenteDeFamilia('PlayfairDisplay_700Bold_Italic')).toEqual({
+    familia: 'Playfair Display',
+    peso: 700,
+  });
 });

@@ -53,6 +53,16 @@ export const ARCHIVOS_DE_FUENTE: Record<string, number> = {
   FiraCode_400Regular: require('@expo-google-fonts/fira-code/400Regular/FiraCode_400Regular.ttf'),
   FiraCode_500Medium: require('@expo-google-fonts/fira-code/500Medium/FiraCode_500Medium.ttf'),
   FiraCode_600SemiBold: require('@expo-google-fonts/fira-code/600SemiBold/FiraCode_600SemiBold.ttf'),
+  Inter_400Regular_Italic: require('@expo-google-fonts/inter/400Regular_Italic/Inter_400Regular_Italic.ttf'),
+  Inter_500Medium_Italic: require('@expo-google-fonts/inter/500Medium_Italic/Inter_500Medium_Italic.ttf'),
+  PlayfairDisplay_600SemiBold_Italic: require('@expo-google-fonts/playfair-display/600SemiBold_Italic/PlayfairDisplay_600SemiBold_Italic.ttf'),
+  PlayfairDisplay_700Bold_Italic: require('@expo-google-fonts/playfair-display/700Bold_Italic/PlayfairDisplay_700Bold_Italic.ttf'),
+};
+
+/** The weights drawn in a real italic face; other families and weights have none bundled. */
+export const CURSIVAS_INCLUIDAS: Partial<Record<FamiliaDeFuente, readonly PesoDeFuente[]>> = {
+  Inter: [400, 500],
+  'Playfair Display': [600, 700],
 };
 
 function pesoIncluido(familia: FamiliaDeFuente, peso: number): PesoDeFuente {
@@ -71,11 +81,29 @@ export function familiaDeFuente(familia: FamiliaDeFuente, peso: number = 400): s
   return `${PREFIJOS[familia]}_${p}${NOMBRES_DE_PESO[p]}`;
 }
 
-/** Family and weight of a `fontFamily` name made by `familiaDeFuente`; none for other names. */
+/**
+ * The `fontFamily` of the bundled italic face nearest to the weight, to be used without
+ * `fontStyle: 'italic'` (which would slant the italic face once more); the upright face when the
+ * family has no italic bundled.
+ */
+export function familiaCursiva(familia: FamiliaDeFuente, peso: number = 400): string {
+  const pesos = CURSIVAS_INCLUIDAS[familia];
+  if (!pesos) return familiaDeFuente(familia, peso);
+  let mejor = pesos[0];
+  for (const p of pesos) if (Math.abs(p - peso) < Math.abs(mejor - peso)) mejor = p;
+  return `${PREFIJOS[familia]}_${mejor}${NOMBRES_DE_PESO[mejor]}_Italic`;
+}
+
+/**
+ * Family and weight of a `fontFamily` name made by `familiaDeFuente` or `familiaCursiva` (an
+ * italic is measured as its upright face); none for other names.
+ */
 export function fuenteDeFamilia(
   nombre: string | undefined,
 ): { familia: FamiliaDeFuente; peso: PesoDeFuente } | null {
-  const m = /^(Inter|Manrope|PlayfairDisplay|FiraCode)_(\d00)[A-Za-z]+$/.exec(nombre ?? '');
+  const m = /^(Inter|Manrope|PlayfairDisplay|FiraCode)_(\d00)[A-Za-z]+(?:_Italic)?$/.exec(
+    nombre ?? '',
+  );
   if (!m) return null;
   const familia = (Object.keys(PREFIJOS) as FamiliaDeFuente[]).find((f) => PREFIJOS[f] === m[1])!;
   return { familia, peso: Number(m[2]) as PesoDeFuente };

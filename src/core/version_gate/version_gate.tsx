@@ -12,6 +12,7 @@ import { AppColors } from '../theme/app_colors';
 import { BotonDeMarca } from '../../features/shared/widgets/boton_de_marca';
 import { useMaybeL10n } from '../../l10n/l10n';
 import type { AbridorDeEnlaces } from '../widgets/abridor_de_enlaces';
+import { CapaModal, NivelDeCapa } from '../widgets/capa_modal';
 import { abrirLaTienda } from './abrir_enlace_de_version';
 import { type ControlDeVersion, controlDeVersion } from './control_de_version';
 import type { VersionGateResult } from './version_gate_service';
@@ -38,9 +39,11 @@ export function VersionGate({ control = controlDeVersion, abridor }: VersionGate
   }, [control]);
   if (!resultado.bloqueado) return null;
   return (
-    <AparienciaBuilder>
-      <PaginaDeVersionBloqueada resultado={resultado} abridor={abridor} />
-    </AparienciaBuilder>
+    <CapaModal nivel={NivelDeCapa.versionBloqueada}>
+      <AparienciaBuilder>
+        <PaginaDeVersionBloqueada resultado={resultado} abridor={abridor} />
+      </AparienciaBuilder>
+    </CapaModal>
   );
 }
 

@@ -19,7 +19,12 @@ describe('inline notices', () => {
   });
 });
 
-function Campo(props: { obscureText?: boolean; showError?: boolean }) {
+function Campo(props: {
+  obscureText?: boolean;
+  showError?: boolean;
+  onEditingComplete?: () => void;
+  onFieldSubmitted?: (text: string) => void;
+}) {
   const [valor, setValor] = useState('');
   return (
     <PremiumTextField
@@ -55,6 +60,21 @@ describe('the premium text field', () => {
     expect(screen.getByText('Mínimo 6 caracteres')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Contraseña'), 'abcdef');
     expect(screen.queryByText('Mínimo 6 caracteres')).toBeNull();
+  });
+
+  test('editing completes on the keyboard action key, then submits; leaving the field does neither', () => {
+    const calls: string[] = [];
+    render(
+      <Campo
+        onEditingComplete={() => calls.push('complete')}
+        onFieldSubmitted={(t) => calls.push(`submitted ${t}`)}
+      />,
+    );
+    const entrada = screen.getByLabelText('Contraseña');
+    fireEvent(entrada, 'endEditing', { nativeEvent: { text: 'secreto' } });
+    expect(calls).toEqual([]);
+    fireEvent(entrada, 'submitEditing', { nativeEvent: { text: 'secreto' } });
+    expect(calls).toEqual(['complete', 'submitted secreto']);
   });
 });
 

@@ -12,7 +12,11 @@ export interface NerovaCountUpTextProps {
   /** 1100 ms at every use. */
   duration: number;
   medir?: Medidor;
+  /** One line, scaled down to fit the width it is given (it may shrink in a row). */
+  ajustarAlAncho?: boolean;
 }
+
+const ENCOGIBLE = { flexShrink: 1, minWidth: 0 } as const;
 
 /** A number that counts up from zero when it first comes into view. */
 export function NerovaCountUpText({
@@ -22,13 +26,19 @@ export function NerovaCountUpText({
   textAlign,
   duration,
   medir,
+  ajustarAlAncho = false,
 }: NerovaCountUpTextProps) {
   return (
     <NerovaRevealOnVisible
       duration={duration}
       medir={medir}
+      style={ajustarAlAncho ? ENCOGIBLE : undefined}
       builder={(p) => (
-        <Text style={[style, textAlign ? { textAlign } : null]}>
+        <Text
+          numberOfLines={ajustarAlAncho ? 1 : undefined}
+          adjustsFontSizeToFit={ajustarAlAncho}
+          style={[style, textAlign ? { textAlign } : null]}
+        >
           {formatter(value * easeOutCubic(p))}
         </Text>
       )}

@@ -130,8 +130,11 @@ export function PremiumTextField({
           autoComplete={autofillHints}
           onFocus={focusNode?.onFocus}
           onBlur={focusNode?.onBlur}
-          onEndEditing={onEditingComplete}
-          onSubmitEditing={(e) => onFieldSubmitted?.(e.nativeEvent.text)}
+          // The keyboard's action key: editing complete, then submitted (end-of-editing also fires on blur).
+          onSubmitEditing={(e) => {
+            onEditingComplete?.();
+            onFieldSubmitted?.(e.nativeEvent.text);
+          }}
           selectionColor={colorCss(p.marca)}
           cursorColor={colorCss(p.marca)}
           editable

@@ -1,6 +1,10 @@
 // Bounds attempts per key (wrong codes, wrong passwords) in the database: taking an attempt is
 // one `insert … on conflict … returning`, so a burst of concurrent requests is counted exactly.
+import { createHash } from 'node:crypto';
 import type { Sql } from '../db';
+
+/** Keys hold caller input (an e-mail of any length): stored hashed, they always fit the index. */
+const stored = (key: string) => createHash('sha256').update(key).digest('hex');
 
 export class AttemptLimiter {
   constructor(
@@ -18,7 +22,7 @@ export class AttemptLimiter {
          window_started_at = case when r.window_started_at <= now() - make_interval(secs => $2)
                                   then now() else r.window_started_at end
        returning hits`,
-      [key, this.windowSeconds],
+      [stored(key), this.windowSeconds],
     );
     return rows.rows[0].hits <= max;
   }
@@ -26,11 +30,11 @@ export class AttemptLimiter {
   /** Returns an attempt that turned out right, so only failures stay counted. */
   async giveBack(key: string): Promise<void> {
     await this.db.query('update auth.rate_limits set hits = greatest(hits - 1, 0) where key = $1', [
-      key,
+      stored(key),
     ]);
   }
 
   async clear(key: string): Promise<void> {
-    await this.db.query('delete from auth.rate_limits where key = $1', [key]);
+    await this.db.query('delete from auth.rate_limits where key = $1', [stored(key)]);
   }
 }

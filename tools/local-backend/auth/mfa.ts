@@ -1,6 +1,7 @@
 // "/auth/v1/factors": TOTP enrolment, challenge, verification (which raises the session
 // to aal2) and unenrolment.
 import { Secret, TOTP } from 'otpauth';
+import type { Database } from '../db';
 import type { Reply } from '../http_util';
 import type { AuthDeps, AuthRequest } from './handler';
 import {
@@ -12,7 +13,9 @@ import {
   sessionReply,
   tooManyAttempts,
   type FactorRow,
+  type SessionRow,
 } from './session';
+import { configuredHook, runVerificationHook } from './hooks';
 
 const CHALLENGE_SECONDS = 300;
 
@@ -29,6 +32,63 @@ export function totpFor(secret: string, label = 'Velmora', issuer = 'Velmora'): 
     digits: 6,
     period: 30,
     secret: Secret.fromBase32(secret),
+  });
+}
+
+/**
+ * The hosted service asks the MFA verification hook, when the project configures one, before it
+ * accepts a code; a "reject" ends the verification with the hook's message.
+ */
+async function verificationHookRefusal(
+  deps: AuthDeps,
+  factor: FactorRow,
+  valid: boolean,
+): Promise<Reply | null> {
+  if (!deps.keys.config.mfaVerificationHook) return null;
+  const hook = configuredHook('mfa_verification_attempt');
+  if (!hook) return null;
+  try {
+    const out = await runVerificationHook(deps.db, hook, {
+      factor_id: factor.id,
+      factor_type: factor.factor_type,
+      user_id: factor.user_id,
+      valid,
+    });
+    return out.decision === 'reject'
+      ? authError(403, 'mfa_verification_rejected', out.message)
+      : null;
+  } catch (e) {
+    console.error('[local-backend] MFA verification hook failed:', (e as Error).message);
+    return authError(500, 'hook_timeout', 'Error running hook URI: MFA verification attempt');
+  }
+}
+
+/** Marks the factor verified and raises the session, in one transaction as the hosted service does. */
+function raiseToSecondLevel(
+  db: Database,
+  current: SessionRow,
+  factorId: string,
+  challengeId: string,
+): Promise<SessionRow> {
+  const amr = [{ method: 'totp', timestamp: Math.floor(Date.now() / 1000) }, ...current.amr];
+  return db.transaction(async (tx) => {
+    await tx.query('update auth.mfa_challenges set verified_at = now() where id = $1', [
+      challengeId,
+    ]);
+    // Tokens handed out before this step must not refresh into the stronger session.
+    await retireRefreshTokens(tx, current.id);
+    await tx.query(
+      `update auth.mfa_factors set status = 'verified', updated_at = now()
+        where id = $1 and status <> 'verified'`,
+      [factorId],
+    );
+    return (
+      await tx.query<SessionRow>(
+        `update auth.sessions set aal = 'aal2', amr = $2::jsonb, factor_id = $3
+          where id = $1 returning id, user_id, aal, amr`,
+        [current.id, JSON.stringify(amr), factorId],
+      )
+    ).rows[0];
   });
 }
 
@@ -124,6 +184,8 @@ export async function handleFactors(deps: AuthDeps, req: AuthRequest): Promise<R
     const delta = /^\d{6}$/.test(code)
       ? totpFor(factor.secret).validate({ token: code, window: 1 })
       : null;
+    const refused = await verificationHookRefusal(deps, factor, delta !== null);
+    if (refused) return refused;
     // The step is recorded only if it is later than the last accepted one: a code works once.
     const step = delta === null ? null : Math.floor(Date.now() / 1000 / 30) + delta;
     const accepted =
@@ -137,25 +199,18 @@ export async function handleFactors(deps: AuthDeps, req: AuthRequest): Promise<R
       ).rows.length > 0;
     if (!accepted) return authError(422, 'mfa_verification_failed', 'Invalid TOTP code entered');
     await deps.attempts.clear(attemptKey);
-    await db.query('update auth.mfa_challenges set verified_at = now() where id = $1', [
-      challengeId,
-    ]);
-    // Tokens handed out before this step must not refresh into the stronger session.
-    await retireRefreshTokens(db, caller.session.id);
-    await db.query(
-      `update auth.mfa_factors set status = 'verified', updated_at = now() where id = $1`,
-      [factor.id],
-    );
-    const amr = [
-      { method: 'totp', timestamp: Math.floor(Date.now() / 1000) },
-      ...caller.session.amr,
-    ];
-    const session = (
-      await db.query<{ id: string; user_id: string; aal: 'aal2'; amr: typeof amr }>(
-        `update auth.sessions set aal = 'aal2', amr = $2::jsonb where id = $1 returning id, user_id, aal, amr`,
-        [caller.session.id, JSON.stringify(amr)],
-      )
-    ).rows[0];
+    let session: SessionRow;
+    try {
+      session = await raiseToSecondLevel(db, caller.session, factor.id, challengeId);
+    } catch (e) {
+      // A database rule refused the factor: as hosted, nothing of the verification is kept.
+      console.error('[local-backend] factor verification failed:', (e as Error).message);
+      return authError(
+        500,
+        'unexpected_failure',
+        'Unexpected failure, please check server logs for more information',
+      );
+    }
     return { status: 200, body: await sessionReply(db, keys, session) };
   }
 

@@ -22,6 +22,9 @@ export const parseError = (message: string, details: string | null = null) =>
 
 /** The HTTP status the hosted service gives a PostgreSQL error code. */
 export function statusForPgCode(code: string, authenticated: boolean): number {
+  // A procedure picks its own status with SQLSTATE "PTxyz", as on the hosted service.
+  const custom = /^PT([1-5]\d\d)$/.exec(code);
+  if (custom) return Number(custom[1]);
   if (code === '42501') return authenticated ? 403 : 401;
   if (code === '23503' || code === '23505') return 409;
   if (code === '25006') return 405;

@@ -5,6 +5,7 @@ import { asRole, type ApiRole, type Database, type Sql } from '../db';
 import type { Reply } from '../http_util';
 import { RestError, toRestError } from './errors';
 import { parseConditions, parseQuery, parseSelect } from './parse';
+import { applyRequestBounds, checkResponseSize, DEADLINE_CHECK, MAX_ROWS } from './limits';
 import { callProcedure } from './rpc';
 import { column, orderClause, selectList, SqlContext, whereClause } from './sql';
 
@@ -82,7 +83,7 @@ async function read(
   tableName: string,
   head: boolean,
 ): Promise<Reply> {
-  const ctx = new SqlContext(catalog);
+  const ctx = new SqlContext(catalog, DEADLINE_CHECK);
   const t = ctx.table(tableName);
   const items = parseSelect(req.query.get('select'));
   const q = parseQuery(req.query);
@@ -97,7 +98,7 @@ async function read(
       `Verify that '${path}' is included in the 'select' query parameter.`,
     );
   }
-  const where = whereClause(ctx, t, 't0', q.root.conditions, parts.innerJoins);
+  const where = whereClause(ctx, t, 't0', q.root.conditions, [...parts.innerJoins, DEADLINE_CHECK]);
   const whereParams = ctx.params.length;
   const order = orderClause(t, 't0', q.root.order);
   const r = range(req.headers);
@@ -107,12 +108,11 @@ async function read(
     offset = r.from;
     if (r.to !== undefined) limit = Math.min(limit ?? Infinity, r.to - r.from + 1);
   }
-  let page = '';
-  if (limit !== undefined) page += ` limit ${ctx.param(limit)}`;
+  let page = ` limit ${ctx.param(Math.min(limit ?? MAX_ROWS, MAX_ROWS))}`;
   if (offset) page += ` offset ${ctx.param(offset)}`;
   const from = `${ctx.qualified(t)} t0`;
   const sql = `select coalesce(json_agg(r), '[]'::json)::text as body from (select ${parts.list} from ${from}${where}${order}${page}) r`;
-  const rows = (await tx.query<{ body: string }>(sql, ctx.params)).rows[0].body;
+  const rows = checkResponseSize((await tx.query<{ body: string }>(sql, ctx.params)).rows[0].body);
   const n = (JSON.parse(rows) as unknown[]).length;
   let total = '*';
   const prefer = preferences(req.headers);
@@ -160,6 +160,7 @@ async function changed(
   );
   const sql = `with m as (${cte}) select coalesce(json_agg(r), '[]'::json)::text as body, count(*)::int as n from (select ${parts.list} from m t0) r`;
   const { body, n } = (await tx.query<{ body: string; n: number }>(sql, ctx.params)).rows[0];
+  checkResponseSize(body);
   const headers: Record<string, string> = { 'content-range': n ? `0-${n - 1}/*` : '*/*' };
   if (!representation) {
     if (wantsObject(req.headers) && n !== 1) shapeBody(body, true);
@@ -253,7 +254,17 @@ async function remove(
   return changed(tx, ctx, req, tableName, cte, 200);
 }
 
-export async function handleRest(db: Database, catalog: Catalog, req: RestRequest): Promise<Reply> {
+export interface RestOptions {
+  /** Longest a read may hold the engine (the embedded one answers one query at a time). */
+  holdLimitMs?: number;
+}
+
+export async function handleRest(
+  db: Database,
+  catalog: Catalog,
+  req: RestRequest,
+  options: RestOptions = {},
+): Promise<Reply> {
   const authenticated = req.identity.role !== 'anon';
   try {
     let segments: string[];
@@ -263,6 +274,7 @@ export async function handleRest(db: Database, catalog: Catalog, req: RestReques
       throw new RestError(400, 'PGRST100', 'The request path is not valid percent-encoding');
     }
     return await asRole(db, req.identity.role, req.identity.claims, async (tx) => {
+      await applyRequestBounds(tx, req.identity.role, options.holdLimitMs);
       if (segments.length === 2 && segments[0] === 'rpc') {
         return callProcedure(tx, catalog, segments[1], req);
       }

@@ -1,6 +1,6 @@
 // Parsers for the query-string grammar that supabase-js writes: select lists,
 // filters (with or/and/not trees) and order. They produce trees; nothing here builds SQL.
-import { parseError } from './errors';
+import { parseError, RestError } from './errors';
 
 export type SelectItem =
   | { kind: 'star' }
@@ -70,8 +70,38 @@ export function splitTopLevel(text: string): string[] {
   return parts;
 }
 
+/** Embeds inside embeds: the app needs two levels; each level multiplies the rows a read visits. */
+export const MAX_EMBED_DEPTH = 3;
+/** and/or groups inside each other. */
+export const MAX_LOGIC_DEPTH = 10;
+
+/** How deep parentheses nest in `text` (counted without recursion). */
+export function nestingDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  for (const ch of text) {
+    if (ch === '(') deepest = Math.max(deepest, ++depth);
+    else if (ch === ')') depth--;
+  }
+  return deepest;
+}
+
+/** A select list; refused before any recursion when its embeds nest deeper than the limit. */
 export function parseSelect(text: string | null): SelectItem[] {
   if (text === null || text.trim() === '') return [{ kind: 'star' }];
+  if (nestingDepth(text) > MAX_EMBED_DEPTH) {
+    throw new RestError(
+      400,
+      'PGRST100',
+      `Embedded resources may nest at most ${MAX_EMBED_DEPTH} levels deep`,
+      null,
+      'Ask for the deeper rows in a separate request.',
+    );
+  }
+  return parseItems(text);
+}
+
+function parseItems(text: string): SelectItem[] {
   return splitTopLevel(text.replace(/\s+/g, '')).map(parseSelectItem);
 }
 
@@ -109,7 +139,7 @@ function parseSelectItem(raw: string): SelectItem {
     alias,
     hint,
     inner,
-    items: parseSelect(body),
+    items: body.trim() === '' ? [{ kind: 'star' }] : parseItems(body),
   };
 }
 
@@ -155,11 +185,21 @@ export function parseFilter(column: string, expr: string): Condition {
 
 /** Parses the value of an or/and parameter: "(a.eq.1,and(b.gt.2,c.is.null))". */
 export function parseLogic(op: 'and' | 'or', negate: boolean, text: string): Condition {
+  if (nestingDepth(text) > MAX_LOGIC_DEPTH + 1) {
+    throw parseError(
+      `"failed to parse logic tree"`,
+      `and/or groups may nest at most ${MAX_LOGIC_DEPTH} levels deep`,
+    );
+  }
+  return parseLogicTree(op, negate, text);
+}
+
+function parseLogicTree(op: 'and' | 'or', negate: boolean, text: string): Condition {
   if (!text.startsWith('(') || !text.endsWith(')'))
     throw parseError(`"failed to parse logic tree (${text})"`);
   const items = splitTopLevel(text.slice(1, -1)).map((part): Condition => {
     const m = /^(not\.)?(and|or)(\(.*\))$/.exec(part);
-    if (m) return parseLogic(m[2] as 'and' | 'or', Boolean(m[1]), m[3]);
+    if (m) return parseLogicTree(m[2] as 'and' | 'or', Boolean(m[1]), m[3]);
     const dot = part.indexOf('.');
     if (dot < 0) throw parseError(`"failed to parse logic tree (${text})"`);
     return parseFilter(part.slice(0, dot), part.slice(dot + 1));

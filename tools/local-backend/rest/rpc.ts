@@ -4,6 +4,7 @@ import { quoteIdent, type Catalog, type Proc } from '../catalog';
 import type { Sql } from '../db';
 import type { Reply } from '../http_util';
 import { RestError } from './errors';
+import { checkResponseSize, MAX_ROWS } from './limits';
 import type { RestRequest } from './handler';
 import { SqlContext } from './sql';
 
@@ -75,8 +76,10 @@ export async function callProcedure(
     return { status: 204 };
   }
   const sql = proc.returnsSet
-    ? `select coalesce(json_agg(r), '[]'::json)::text as body from ${call} r`
+    ? `select coalesce(json_agg(s.r), '[]'::json)::text as body from (select r from ${call} r limit ${MAX_ROWS}) s`
     : `select to_json(r)::text as body from ${call} r`;
-  const body = (await tx.query<{ body: string | null }>(sql, ctx.params)).rows[0]?.body ?? 'null';
+  const body = checkResponseSize(
+    (await tx.query<{ body: string | null }>(sql, ctx.params)).rows[0]?.body ?? 'null',
+  );
   return { status: 200, body, headers: { 'content-type': 'application/json; charset=utf-8' } };
 }

@@ -8,7 +8,14 @@ export class SqlContext {
   readonly params: unknown[] = [];
   private aliasCount = 0;
 
-  constructor(readonly catalog: Catalog) {}
+  /**
+   * @param rowCheck A condition every visited row of a read must pass (the request's deadline),
+   *   added at each level so that a read too large for its time ends instead of running on.
+   */
+  constructor(
+    readonly catalog: Catalog,
+    readonly rowCheck: string | null = null,
+  ) {}
 
   param(value: unknown): string {
     this.params.push(value);
@@ -160,7 +167,8 @@ export function selectList(
       const inner = selectList(ctx, child, a, item.items, nested, path);
       const on = joinCondition(rel, alias, a);
       const filters = (level?.conditions ?? []).map((c) => condition(ctx, child, a, c));
-      const where = [on, ...filters, ...inner.innerJoins].join(' and ');
+      const checks = ctx.rowCheck ? [ctx.rowCheck] : [];
+      const where = [on, ...filters, ...inner.innerJoins, ...checks].join(' and ');
       const from = `${ctx.qualified(child)} ${a}`;
       let page = level?.order.length ? orderClause(child, a, level.order) : '';
       if (level?.limit !== undefined) page += ` limit ${ctx.param(level.limit)}`;

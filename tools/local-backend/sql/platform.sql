@@ -18,6 +18,13 @@ begin
 exception when duplicate_object or unique_violation then null;
 end $$;
 
+-- The auth service's own role: it runs the auth hooks.
+do $$
+begin
+  create role supabase_auth_admin nologin noinherit;
+exception when duplicate_object or unique_violation then null;
+end $$;
+
 grant usage on schema public to anon, authenticated, service_role;
 -- Same defaults as the hosted service: table access is decided by row-level security.
 alter default privileges in schema public grant all on tables to anon, authenticated, service_role;
@@ -174,3 +181,24 @@ create table if not exists auth.code_sends (
   sent_at timestamptz not null,
   primary key (user_id, token_type)
 );
+
+-- The factor a session reached the second level with, as the auth service records it.
+alter table auth.sessions add column if not exists factor_id uuid;
+
+-- The embedded engine cannot cancel a statement by timer: each row a REST read visits calls this,
+-- which ends the read once the request's deadline (set per transaction by the REST layer) passed.
+create schema if not exists local_backend;
+grant usage on schema local_backend to anon, authenticated, service_role;
+create or replace function local_backend.within_deadline() returns boolean
+language plpgsql volatile
+as $$
+declare
+  deadline text := current_setting('local_backend.deadline', true);
+begin
+  if deadline is not null and deadline <> '' and extract(epoch from clock_timestamp()) > deadline::numeric then
+    raise exception 'canceling statement due to statement timeout' using errcode = '57014';
+  end if;
+  return true;
+end
+$$;
+grant execute on function local_backend.within_deadline() to anon, authenticated, service_role;

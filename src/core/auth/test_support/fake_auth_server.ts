@@ -70,16 +70,34 @@ export class FakeAuthServer {
     return this.peticiones.filter((p) => p.method === method && p.path === path);
   }
 
-  private _porToken(headers: Headers): FakeUser | null {
+  /** Factors approved by a complete session (or a staff e-mail-code one), as the database keeps them. */
+  readonly aprobados = new Set<string>();
+
+  private _claims(headers: Headers): { sub?: string; aal?: string; amr?: { method: string }[] } {
     const token = (headers.get('Authorization') ?? '').replace(/^Bearer /, '');
     try {
-      const claims = JSON.parse(Buffer.from(token.split('.')[1], 'base64').toString()) as {
-        sub?: string;
-      };
-      return [...this.usuarios.values()].find((u) => u.id === claims.sub) ?? null;
+      return JSON.parse(Buffer.from(token.split('.')[1], 'base64').toString());
     } catch {
-      return null;
+      return {};
     }
+  }
+
+  private _porToken(headers: Headers): FakeUser | null {
+    const claims = this._claims(headers);
+    return [...this.usuarios.values()].find((u) => u.id === claims.sub) ?? null;
+  }
+
+  /** Only a session past the password (an e-mail code or the second level) approves a factor. */
+  private _aprobar(p: PeticionVista): Response {
+    const claims = this._claims(p.headers);
+    const u = this._porToken(p.headers);
+    const id = String((p.body as { p_factor?: unknown } | null)?.p_factor ?? '');
+    const suyo = u?.factores?.find((f) => f.id === id && f.status === 'unverified');
+    if (!suyo) return json({ code: 'P0002', message: 'factor not found' }, 404);
+    const completa = claims.aal === 'aal2' || claims.amr?.some((m) => m.method === 'otp');
+    if (!completa) return json({ code: '42501', message: 'not a complete session' }, 403);
+    this.aprobados.add(id);
+    return new Response(null, { status: 204 });
   }
 
   sesion(usuario: FakeUser, extra: { aal?: string; amr?: string } = {}): Record<string, unknown> {
@@ -190,11 +208,14 @@ export class FakeAuthServer {
       }
       if (accion === '/challenge')
         return json({ id: `ch-${id}`, type: 'totp', expires_at: 9999999999 });
-      if (body.code !== CODIGO_TOTP_VALIDO) return errorDeAuth(422, 'mfa_verification_failed');
       const f = u.factores!.find((x) => x.id === id);
+      if (f?.status === 'unverified' && !this.aprobados.has(id))
+        return errorDeAuth(403, 'mfa_verification_rejected');
+      if (body.code !== CODIGO_TOTP_VALIDO) return errorDeAuth(422, 'mfa_verification_failed');
       if (f) f.status = 'verified';
       return json(this.sesion(u, { aal: 'aal2', amr: 'totp' }));
     }
+    if (clave === 'POST /rest/v1/rpc/approve_factor') return this._aprobar(p);
     if (p.path.startsWith('/rest/v1/')) {
       return new Response(null, { status: p.method === 'POST' ? 201 : 204 });
     }

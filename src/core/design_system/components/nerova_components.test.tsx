@@ -134,8 +134,11 @@ describe('NerovaTextField', () => {
     fireEvent.changeText(input(), 'ana');
     expect(controller.text).toBe('ana');
     expect(changed).toHaveBeenCalledWith('ana');
+    // Leaving the field is not completing it: only the keyboard's action key is.
     fireEvent(input(), 'endEditing');
-    expect(done).toHaveBeenCalled();
+    expect(done).not.toHaveBeenCalled();
+    fireEvent(input(), 'submitEditing', { nativeEvent: { text: 'ana' } });
+    expect(done).toHaveBeenCalledTimes(1);
     expect(input().props).toMatchObject({
       keyboardType: 'email-address',
       returnKeyType: 'next',

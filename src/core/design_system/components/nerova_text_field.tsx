@@ -165,7 +165,8 @@ export function NerovaTextField({
             onChangeText={cambiar}
             onFocus={() => setEnfocado(true)}
             onBlur={() => setEnfocado(false)}
-            onEndEditing={onEditingComplete}
+            // The keyboard's action key, as on every platform; end-of-editing also fires on blur.
+            onSubmitEditing={onEditingComplete ? () => onEditingComplete() : undefined}
             placeholder={flotando ? hint : undefined}
             placeholderTextColor={
               typeof campo.hint.color === 'string' ? campo.hint.color : undefined

@@ -193,8 +193,7 @@ const styles = StyleSheet.create({
   hueco22: { height: 22 },
   hueco32: { height: 32 },
   titulo: {
-    fontFamily: 'PlayfairDisplay_600SemiBold',
-    fontStyle: 'italic',
+    fontFamily: 'PlayfairDisplay_600SemiBold_Italic',
     fontWeight: '600',
     fontSize: 48,
     lineHeight: 46,

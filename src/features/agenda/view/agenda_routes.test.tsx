@@ -73,11 +73,11 @@ describe('each child needs its record as the extra', () => {
 });
 
 describe('transitions', () => {
-  const transicionDe = (path: string, extra?: unknown) => {
+  const transicionDe = (path: string, extra?: unknown, popping = false) => {
     const r = router();
     void r.push(path, extra);
     const page = top(r);
-    return page.route?.transition?.(page) ?? null;
+    return page.route?.transition?.(page, { popping }) ?? null;
   };
 
   test.each([
@@ -91,6 +91,17 @@ describe('transitions', () => {
     ['/user/agenda?vista=reservas&volviendo=1', undefined, 450, true, { opacity: 0 }],
   ])('%s enters in %p ms (opaque %p) from %p', (path, extra, ms, opaque, from) => {
     expect(transicionDe(path, extra)).toMatchObject({ durationMs: ms, opaque, from });
+  });
+
+  test('the list, entered or returned to, slides left and shrinks while covered; popped after a return it slides', () => {
+    for (const path of ['/user/agenda', '/user/agenda?volviendo=1']) {
+      expect(transicionDe(path)?.covered).toEqual({ translateX: -0.22, scale: 0.98 });
+    }
+    expect(transicionDe('/user/agenda?volviendo=1', undefined, true)).toMatchObject({
+      curve: CURVA_DE_AGENDA,
+      from: { translateX: 1 },
+    });
+    expect(transicionDe('/user/agenda/detalle', ACTIVIDAD)?.covered).toBeUndefined();
   });
 
   test('sliding and rising pages follow the agenda curve; the slide casts its shadow', () => {

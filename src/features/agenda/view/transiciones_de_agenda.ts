@@ -1,5 +1,5 @@
 /** The agenda's page transitions: the list, and the pages that fade, rise and slide in. */
-import type { PageTransition, RouteState } from '../../../core/router/route_match';
+import type { PageMotion, PageTransition, RouteState } from '../../../core/router/route_match';
 
 /** The agenda curve. */
 export const CURVA_DE_AGENDA = [0.32, 0.72, 0.28, 1.0] as const;
@@ -25,16 +25,28 @@ export const paginaQueDesliza: PageTransition = {
   shadow: { color: 'rgba(28, 39, 51, 0.18)', offsetX: -20, blur: 40 },
 };
 
+/** While a page covers the list, the list slides a little left and shrinks. */
+const listadoCubierto = { translateX: -0.22, scale: 0.98 } as const;
+
 const listadoQueEntra: PageTransition = {
   durationMs: 450,
   curve: CURVA_DE_AGENDA,
   opaque: true,
   from: { translateX: 1 },
+  covered: listadoCubierto,
 };
 
-const listadoQueVuelve: PageTransition = { durationMs: 450, opaque: true, from: { opacity: 0 } };
+const listadoQueVuelve: PageTransition = {
+  durationMs: 450,
+  opaque: true,
+  from: { opacity: 0 },
+  covered: listadoCubierto,
+};
 
-/** The list slides in, or fades in when it is entered as a return ("volviendo=1"). */
-export function paginaDelListado(state: RouteState): PageTransition {
-  return state.query.volviendo === '1' ? listadoQueVuelve : listadoQueEntra;
+/**
+ * The list slides in, or fades in when it is entered as a return ("volviendo=1"); popped, it
+ * always slides out.
+ */
+export function paginaDelListado(state: RouteState, motion?: PageMotion): PageTransition {
+  return state.query.volviendo === '1' && !motion?.popping ? listadoQueVuelve : listadoQueEntra;
 }

@@ -85,14 +85,24 @@ test('nothing is drawn until the bundled fonts are ready', () => {
   expect(screen.queryByTestId('page:/splash')).toBeNull();
 });
 
-test('"/notifications/detail" without a news item shows the missing-notification page', () => {
+/** Lets a page fetched on the way (a lazy route) arrive and draw. */
+async function arrived() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+test('"/notifications/detail" without a news item shows the missing-notification page', async () => {
+  // The list page beneath it needs the notifications holder, which this root test does not register.
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   renderApp();
   navigate(() => router.go('/notifications/detail'));
+  await arrived();
   expect(screen.getByText('Notificación no encontrada')).toBeVisible();
   expect(screen.getByText('Notificación')).toBeVisible();
 });
 
-test('"/notifications/detail" with a news item does not show the missing-notification page', () => {
+test('"/notifications/detail" with a news item does not show the missing-notification page', async () => {
   const item = UserNewsDto.fromJson({
     userNewsId: 'un-1',
     newsId: 'n-1',
@@ -100,18 +110,24 @@ test('"/notifications/detail" with a news item does not show the missing-notific
     createdAt: '2026-01-02T10:00:00.000Z',
     updatedAt: '2026-01-02T10:00:00.000Z',
   });
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   renderApp();
   navigate(() => router.go('/notifications/detail', item));
+  await arrived();
   expect(screen.queryByText('Notificación no encontrada')).toBeNull();
   expect(screen.getByTestId('page:/notifications/detail')).toBeVisible();
 });
 
-test('an unknown path shows "Page Not Found", and its button goes home', () => {
+test('an unknown path shows "Page Not Found", and its button goes home', async () => {
   renderApp();
   navigate(() => router.go('/no/such/place'));
+  await arrived();
   expect(screen.getByText('Page Not Found')).toBeVisible();
   expect(screen.getByText('no routes for location: /no/such/place')).toBeVisible();
+  // The home itself needs the configuration and holders this root test does not set up.
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   fireEvent.press(screen.getByText('Home'));
+  await arrived();
   expect(visiblePage()).toBe('/');
 });
 

@@ -1,5 +1,4 @@
 /** The application root: router, theme, language, display settings and the overlays above every page. */
-import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -20,7 +19,7 @@ import { RouterView } from '../../../core/router/router_view';
 import { markFirstFrameDrawn } from '../../../core/startup/first_frame';
 import { firstWindowMetrics } from '../../../core/startup/first_window_metrics';
 import { removePageFirstFrame } from '../../../core/startup/page_first_frame';
-import { BarraDelSistema } from '../../../core/theme/barra_del_sistema';
+import { BarrasDelSistema } from '../../../core/theme/barras_del_sistema';
 import { useNerovaFonts } from '../../../core/theme/fuentes';
 import { EnTemaDeLaMarca } from '../../../core/theme/tema_scope';
 import { toastService, ToastModel, ToastType } from '../../../core/toast_service/toast_service';
@@ -127,7 +126,7 @@ function RootStack({
   const background = colorCss(NerovaTheme.dark.scaffoldBackground);
   return (
     <View style={[styles.root, { backgroundColor: background }]}>
-      <StatusBar style={BarraDelSistema.delTema.estiloDeStatusBar} />
+      <BarrasDelSistema />
       <View style={styles.fill}>
         <RouterView router={router} />
       </View>

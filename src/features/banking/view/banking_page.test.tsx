@@ -1,4 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { colorCss, conOpacidad } from '../../../core/apariencia/color';
+import { AppColors } from '../../../core/theme/app_colors';
 
 import { setDeveloperLog } from '../../../utils/logger';
 import { AppLocalizationsProvider } from '../../../l10n/l10n';
@@ -263,4 +267,16 @@ test('the carousel takes its tallest card’s height, shows status icons and mov
     nativeEvent: { contentOffset: { x: 376, y: 0 } },
   });
   expect(puntos()).toEqual(['punto', 'punto-activo']);
+});
+
+test('the operation buttons take a light veil while the pointer is over them', async () => {
+  await mount({ A: { links: ['a1'], transactions: 1 } });
+  const veil = () =>
+    StyleSheet.flatten(screen.getByTestId('operar-aportar-velo').props.style).backgroundColor;
+  const tint = (alpha: number) => colorCss(conOpacidad(AppColors.success, alpha));
+  expect(veil()).toBe(tint(0));
+  fireEvent(screen.getByTestId('operar-aportar'), 'hoverIn');
+  expect(veil()).toBe(tint(0.06));
+  fireEvent(screen.getByTestId('operar-aportar'), 'hoverOut');
+  expect(veil()).toBe(tint(0));
 });

@@ -437,7 +437,7 @@ function Cierre({ state, cubit }: { state: EncuestaState; cubit: EncuestaCubit }
 const styles = StyleSheet.create({
   lleno: { flex: 1 },
   centrado: { textAlign: 'center' },
-  cursiva: { fontStyle: 'italic' },
+  cursiva: { fontFamily: 'Inter_400Regular_Italic' },
   portada: { alignItems: 'center', gap: 16, paddingHorizontal: 24, paddingVertical: 28 },
   pie: { paddingHorizontal: 24, paddingBottom: 16, paddingTop: 8, gap: 10 },
   pildora: {

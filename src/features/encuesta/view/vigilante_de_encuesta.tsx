@@ -1,6 +1,6 @@
 /** Decides when surveys are checked and lays the open survey over the whole app. */
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { AppState, BackHandler, StyleSheet, View } from 'react-native';
+import { AppState, BackHandler } from 'react-native';
 
 import type { PushMessage } from '../../../core/firebase_client/push_messaging';
 import { locator } from '../../../core/locator_service/locator';
@@ -9,6 +9,7 @@ import type { BroadcastStream } from '../../../core/notification_service/broadca
 import { NotificationService } from '../../../core/notification_service/notification_service';
 import { EnTemaDePantalla } from '../../../core/theme/tema_scope';
 import { importChunk } from '../../../core/utils/chunk_import';
+import { CapaModal, NivelDeCapa } from '../../../core/widgets/capa_modal';
 import { EncuestaCubit } from '../cubit/encuesta_cubit';
 import { encuestaVisible } from '../cubit/encuesta_state';
 import type { EncuestaPantalla } from './encuesta_pantalla';
@@ -114,9 +115,9 @@ export function VigilanteDeEncuesta({
   const Pantalla = usePantalla(visible, cargarPantalla);
   if (!visible || !Pantalla) return null;
   return (
-    <View style={StyleSheet.absoluteFill}>
+    <CapaModal nivel={NivelDeCapa.encuesta}>
       <EnTemaDePantalla>{React.createElement(Pantalla, { cubit })}</EnTemaDePantalla>
-    </View>
+    </CapaModal>
   );
 }
 

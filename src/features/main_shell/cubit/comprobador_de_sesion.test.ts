@@ -69,6 +69,8 @@ test.each([
 ])(
   'an expired session whose refresh gets no answer (%s) changes nothing',
   async (_name, answer) => {
+    // The backend library logs a refresh that gets no answer on its own.
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const comprobador = await firmada();
     m.servidor.rutas.set('POST /auth/v1/token', answer as () => Response);
     m.reloj.desfase = 2 * 3600 * 1000;
@@ -78,6 +80,7 @@ test.each([
     // The client keeps retrying in the background; let it succeed before the test ends.
     m.servidor.rutas.delete('POST /auth/v1/token');
     await new Promise((r) => setTimeout(r, 1200));
+    quiet.mockRestore();
   },
 );
 
@@ -93,12 +96,15 @@ test.each([401, 403])(
 );
 
 test('an unreachable server during the check signs nobody out', async () => {
+  // The backend library logs the unreachable server on its own.
+  const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   const comprobador = await firmada();
   m.servidor.rutas.set('GET /auth/v1/user', () =>
     Promise.reject(new TypeError('Network request failed')),
   );
   await comprobador.comprobar();
   expect(pasos).toEqual([]);
+  quiet.mockRestore();
 });
 
 test('a resume during a running check makes no second check', async () => {

@@ -1,6 +1,7 @@
 /** Renders the top page of a real router over the onboarding routes, with fake services. */
 import React, { useSyncExternalStore, type ReactNode } from 'react';
 import { View } from 'react-native';
+import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 import { Text } from '../../../core/widgets/texto';
 
 import { AppRouter } from '../../../core/router/app_router';
@@ -60,16 +61,24 @@ export function OnboardingTestHost({
   router,
   deps,
   locale = 'es',
+  insets = null,
 }: {
   router: AppRouter;
   deps: OnboardingDeps;
   locale?: string;
+  /** The system insets, as a phone drawing edge to edge gives them; else those around the host. */
+  insets?: EdgeInsets | null;
 }) {
-  return (
+  const host = (
     <AppLocalizationsProvider locale={locale}>
       <OnboardingDepsContext.Provider value={deps}>
         <PageStack router={router} />
       </OnboardingDepsContext.Provider>
     </AppLocalizationsProvider>
+  );
+  return insets ? (
+    <SafeAreaInsetsContext.Provider value={insets}>{host}</SafeAreaInsetsContext.Provider>
+  ) : (
+    host
   );
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
+import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import type { AppRouter } from '../../../core/router/app_router';
 import { biometricsRouteArgs } from '../../../core/router/route_args';
@@ -17,7 +18,7 @@ const OFFER_EMAIL = '/ob/biometrics?postLogin=1&offer=1&channel=email';
 const OFFER_AUTHENTICATOR = '/ob/biometrics?postLogin=1&offer=1&channel=authenticator';
 const SECOND_FACTOR = '/ob/biometrics?postLogin=1';
 
-function showOffer(location: string, accepted = false) {
+function showOffer(location: string, accepted = false, insets: EdgeInsets | null = null) {
   holder = new OnboardingCubit(deps);
   holder.changeEmail('ana@velmora.es');
   holder.changeBiometricAcceptance(accepted);
@@ -34,7 +35,7 @@ function showOffer(location: string, accepted = false) {
   );
   router.start();
   void router.push(location, holder);
-  render(<OnboardingTestHost router={router} deps={deps} />);
+  render(<OnboardingTestHost router={router} deps={deps} insets={insets} />);
 }
 
 const press = async (id: string) => {
@@ -183,4 +184,11 @@ test('going back from an offer means "not now"', async () => {
   expect(router.location?.uri).toBe('/app');
   expect(deps.prefs.pendingSecondFactor).toBe(false);
   spy.mockRestore();
+});
+
+test('the floating "Continuar" stands 24 above a navigation bar the app draws under', () => {
+  showOffer(OFFER_EMAIL, false, { top: 24, bottom: 48, left: 0, right: 0 });
+  expect(StyleSheet.flatten(screen.getByTestId('biometria_flotante').props.style).bottom).toBe(
+    48 + 24,
+  );
 });

@@ -1,5 +1,5 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import React, { useCallback, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../core/widgets/texto';
 
 import { TextoSinPartirPalabras } from '../../../core/accesibilidad/palabras_enteras';
@@ -7,9 +7,12 @@ import { useEscaladorDeTexto } from '../../../core/accesibilidad/contexto_de_tex
 import { AparienciaViva } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import { useCubitState } from '../../../core/bloc/use_cubit';
-import { useRoute } from '../../../core/router/route_context';
+import { useBackGuard, useRoute } from '../../../core/router/route_context';
 import type { SecondFactorChannel } from '../../../core/router/route_args';
+import { estiloDeSombras } from '../../../core/design_system/tokens/sombra';
 import { AppColors } from '../../../core/theme/app_colors';
+import { AppShadows } from '../../../core/theme/app_shadows';
+import { useTema } from '../../../core/theme/tema_scope';
 import { Icono } from '../../../core/widgets/iconos';
 import { BotonDeMarca } from '../../shared/widgets/boton_de_marca';
 import type { OnboardingCubit } from '../cubit/onboarding_cubit';
@@ -23,6 +26,7 @@ import {
 import { ObCodePageFrame } from './widgets/ob_code_page_frame';
 import { ObFingerprint } from './widgets/ob_fingerprint';
 import { ObButton, ObSnack } from './widgets/ob_form_pieces';
+import { useFootCover } from './widgets/ob_insets';
 import { tono } from './widgets/ob_palette';
 import { useWarning } from './widgets/use_warning';
 import { useMounted } from './widgets/use_screen_holder';
@@ -91,14 +95,11 @@ export function ObBiometricsPage({ holder, postLogin, offer, channel }: ObBiomet
   };
 
   // With the offer on, going back means "not now".
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () =>
-      goBackFromBiometrics({ offer, deps, nav: route }),
-    );
-    return () => sub.remove();
-  }, [offer, deps, route]);
+  useBackGuard(() => goBackFromBiometrics({ offer, deps, nav: route }));
 
   const accepted = state.onboardingModel.isBiometryAccepted;
+  const foot = useFootCover();
+  const { textTheme } = useTema();
 
   return (
     <>
@@ -106,7 +107,7 @@ export function ObBiometricsPage({ holder, postLogin, offer, channel }: ObBiomet
         paddingBottom={48 * Math.max(1, escala) + 56}
         footer={
           <>
-            <View style={styles.floating}>
+            <View style={[styles.floating, { bottom: foot + 24 }]} testID="biometria_flotante">
               <BotonDeMarca
                 testID="biometria_continuar"
                 label={tx(BIOMETRICS_TEXTS.continue)}
@@ -127,6 +128,8 @@ export function ObBiometricsPage({ holder, postLogin, offer, channel }: ObBiomet
           style={[
             styles.picture,
             { backgroundColor: tono('superficie'), borderColor: colorCss(AppColors.border) },
+            // A raised circle: the soft card shadow.
+            estiloDeSombras(AppShadows.softCard),
           ]}
         >
           <ObFingerprint size={120} color={AppColors.goldDark} />
@@ -134,7 +137,8 @@ export function ObBiometricsPage({ holder, postLogin, offer, channel }: ObBiomet
         <View style={{ height: 32 }} />
         <TextoSinPartirPalabras
           texto={tx(BIOMETRICS_TEXTS.doYouWantTo)}
-          style={{ ...styles.title, color: tono('texto') }}
+          textAlign="center"
+          style={{ ...textTheme.displayLarge, color: tono('texto') }}
         />
         <View style={{ height: 24 }} />
         <Pressable
@@ -223,7 +227,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontSize: 28, fontWeight: '700', textAlign: 'center' },
   checkCard: {
     alignSelf: 'stretch',
     flexDirection: 'row',
@@ -252,5 +255,5 @@ const styles = StyleSheet.create({
   },
   infoText: { flex: 1, fontSize: 14, lineHeight: 20 },
   passkeyNote: { fontSize: 13, textAlign: 'center' },
-  floating: { position: 'absolute', right: 24, bottom: 24 },
+  floating: { position: 'absolute', right: 24 },
 });

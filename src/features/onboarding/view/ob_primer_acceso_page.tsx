@@ -1,8 +1,9 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from '../../../core/widgets/texto';
 
 import { useRoute } from '../../../core/router/route_context';
+import { useTema } from '../../../core/theme/tema_scope';
 import { OnboardingCubit } from '../cubit/onboarding_cubit';
 import { isValidEmail } from '../data/email_pattern';
 import { PremiumCard } from '../../../core/widgets/premium_card';
@@ -42,6 +43,7 @@ export function ObPrimerAccesoPage({ holder: given }: { holder?: OnboardingCubit
 function TarjetaDelCorreo({ holder }: { holder: OnboardingCubit }) {
   const deps = useOnboardingDeps();
   const { tx } = useTexts();
+  const { textTheme } = useTema();
   const route = useRoute();
   const isMounted = useMounted();
   const [correo, setCorreo] = useState(() => holder.state.onboardingModel.email);
@@ -109,7 +111,7 @@ function TarjetaDelCorreo({ holder }: { holder: OnboardingCubit }) {
         onPress={() => void enviar()}
       />
       <View style={{ height: 10 }} />
-      <Text style={[styles.small, { color: tono('textoSuave') }]}>
+      <Text style={[textTheme.bodySmall, { color: tono('textoSuave') }]}>
         {tx(FIRST_ACCESS_TEXTS.ifYourEmailIs)}
       </Text>
       <View style={{ height: 10 }} />
@@ -122,7 +124,3 @@ function TarjetaDelCorreo({ holder }: { holder: OnboardingCubit }) {
     </PremiumCard>
   );
 }
-
-const styles = StyleSheet.create({
-  small: { fontSize: 13 },
-});

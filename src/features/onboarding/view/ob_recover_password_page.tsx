@@ -7,6 +7,8 @@ import { colorCss } from '../../../core/apariencia/color';
 import { useCubitState } from '../../../core/bloc/use_cubit';
 import { useRoute } from '../../../core/router/route_context';
 import { AppColors } from '../../../core/theme/app_colors';
+import { TextoSinPartirPalabras } from '../../../core/accesibilidad/palabras_enteras';
+import { useTema } from '../../../core/theme/tema_scope';
 import { Icono } from '../../../core/widgets/iconos';
 import { PasswordRecoveryCubit } from '../cubit/password_recovery_cubit';
 import {
@@ -189,6 +191,7 @@ function RequestStepCard({ holder, state }: StepProps) {
 
 function ResetStepCard({ holder, state }: StepProps) {
   const { tx } = useTexts();
+  const { textTheme } = useTema();
   const [codigo, changeCodigo] = useHeldText((text) => holder.changeCode(text));
   const [contrasena, changeContrasena] = useHeldText((text) => holder.changePassword(text));
   const [confirmar, changeConfirmar] = useHeldText((text) => holder.changeConfirmPassword(text));
@@ -225,7 +228,7 @@ function ResetStepCard({ holder, state }: StepProps) {
       >
         <Icono nombre="correoLeido" size={20} color={AppColors.goldDark} />
         <View style={styles.goldTexts}>
-          <Text style={[styles.small, { color: tono('textoSuave') }]}>
+          <Text style={[textTheme.bodySmall, { color: tono('textoSuave') }]}>
             {tx(RECOVER_PASSWORD_TEXTS.weveEmailedYou)}
           </Text>
           {email ? <Text style={{ color: tono('texto'), fontWeight: '600' }}>{email}</Text> : null}
@@ -260,7 +263,11 @@ function ResetStepCard({ holder, state }: StepProps) {
       />
       <Text
         testID="recuperar-regla"
-        style={[styles.small, styles.rule, { color: weak ? tono('error') : tono('textoTenue') }]}
+        style={[
+          textTheme.bodySmall,
+          styles.rule,
+          { color: weak ? tono('error') : tono('textoTenue') },
+        ]}
       >
         {tx(RECOVER_PASSWORD_TEXTS.atLeast8Characters)}
       </Text>
@@ -279,7 +286,10 @@ function ResetStepCard({ holder, state }: StepProps) {
         onSubmitEditing={enviar}
       />
       {mismatch ? (
-        <Text testID="recuperar-no-coinciden" style={[styles.small, { color: tono('error') }]}>
+        <Text
+          testID="recuperar-no-coinciden"
+          style={[textTheme.bodySmall, { color: tono('error') }]}
+        >
           {tx(RECOVER_PASSWORD_TEXTS.passwordsDoNotMatch)}
         </Text>
       ) : null}
@@ -344,19 +354,22 @@ function SecondFactorStepCard({ holder, state }: StepProps) {
 
 function DoneCard({ onBackToLogin }: { onBackToLogin: () => void }) {
   const { tx } = useTexts();
+  const { textTheme } = useTema();
   return (
     <PremiumCard>
       <View style={styles.done}>
         <View style={[styles.check, { backgroundColor: colorCss(AppColors.successSoft) }]}>
           <Icono nombre="check" size={28} color={AparienciaViva.claro.exito} />
         </View>
-        <Text
-          testID="recuperar-hecho"
-          style={[styles.title, styles.centred, { color: tono('texto') }]}
-        >
-          {tx(RECOVER_PASSWORD_TEXTS.passwordUpdated)}
-        </Text>
-        <Text style={[styles.body, styles.centred, { color: tono('texto') }]}>
+        <View style={styles.doneTitle}>
+          <TextoSinPartirPalabras
+            textKey="recuperar-hecho"
+            texto={tx(RECOVER_PASSWORD_TEXTS.passwordUpdated)}
+            textAlign="center"
+            style={{ ...textTheme.headlineMedium, color: tono('texto') }}
+          />
+        </View>
+        <Text style={[textTheme.bodyMedium, styles.body, styles.centred]}>
           {tx(RECOVER_PASSWORD_TEXTS.yourPasswordHasBeen)}
         </Text>
         <ObButton
@@ -372,9 +385,8 @@ function DoneCard({ onBackToLogin }: { onBackToLogin: () => void }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   back: { position: 'absolute', left: 8, padding: 12 },
-  title: { fontSize: 24, fontWeight: '600', marginBottom: 10 },
-  body: { fontSize: 15, marginBottom: 24 },
-  small: { fontSize: 13 },
+  doneTitle: { alignSelf: 'stretch', marginBottom: 10 },
+  body: { marginBottom: 24 },
   rule: { marginTop: 6, marginBottom: 16 },
   gap16: { height: 16 },
   noticeWrap: { marginBottom: 16 },

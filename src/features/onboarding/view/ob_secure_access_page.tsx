@@ -1,5 +1,5 @@
-import React, { useCallback, useEffect, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import React, { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../core/widgets/texto';
 
 import { AppColors } from '../../../core/theme/app_colors';
@@ -7,7 +7,7 @@ import { AparienciaViva } from '../../../core/apariencia/apariencia_viva';
 import { estiloDeTexto } from '../../../core/theme/estilo_de_texto';
 import { useTema } from '../../../core/theme/tema_scope';
 import { Icono } from '../../../core/widgets/iconos';
-import { useRoute } from '../../../core/router/route_context';
+import { useBackGuard, useRoute } from '../../../core/router/route_context';
 import type { OnboardingCubit } from '../cubit/onboarding_cubit';
 import { useOnboardingDeps, useTexts } from '../data/onboarding_deps';
 import { LogoDeLaMarca } from '../../../core/apariencia/logo_de_la_marca';
@@ -29,10 +29,7 @@ export function ObSecureAccessPage({ holder }: { holder: OnboardingCubit }) {
   const quitarAviso = useCallback(() => setAviso(null), []);
 
   // Only the three controls leave this screen.
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => sub.remove();
-  }, []);
+  useBackGuard(() => true);
 
   const usarHuellaOCara = async () => {
     if (ocupado) return;
@@ -60,6 +57,7 @@ export function ObSecureAccessPage({ holder }: { holder: OnboardingCubit }) {
 
   return (
     <ObCodePageFrame
+      centred
       footer={
         <ObSnack
           testID="acceso_seguro_aviso"

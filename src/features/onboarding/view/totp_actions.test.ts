@@ -7,7 +7,7 @@ const es = (spanish: string) => spanish;
 
 let deps: FakeDeps;
 let holder: OnboardingCubit;
-let trail: [string, string][];
+let trail: string[][];
 let mounted: boolean;
 
 function context(channel: 'email' | 'authenticator' = 'authenticator'): TotpContext {
@@ -22,6 +22,7 @@ function context(channel: 'email' | 'authenticator' = 'authenticator'): TotpCont
     nav: {
       go: (location) => void trail.push(['go', location]),
       push: (location) => void trail.push(['push', location]),
+      pop: () => trail.push(['pop']) > 0,
     },
   };
 }
@@ -99,6 +100,14 @@ test('a staff account on the e-mail road is handed to the password, with the not
   expect(trail).toEqual([['go', '/ob/login']]);
   expect(deps.avisos.vigente?.texto).toBe('Esta cuenta entra con su contraseña.');
   expect(holder.accesoSinContrasena).toBe(false);
+  expect(holder.state.onboardingModel.totp).toBe('');
+});
+
+test('a staff account whose password and e-mail code are right goes on to secure access, without the notice', async () => {
+  deps.auth.onPassword = () => 'requiereAccesoSeguro';
+  expect(await verifyCode(context('email'), '123456')).toBeNull();
+  expect(trail).toEqual([['pop'], ['push', '/ob/secure-access']]);
+  expect(deps.avisos.vigente).toBeNull();
   expect(holder.state.onboardingModel.totp).toBe('');
 });
 

@@ -14,7 +14,7 @@ type T = (es: string, en: string) => string;
 export interface TotpContext {
   readonly holder: OnboardingCubit;
   readonly deps: Pick<OnboardingDeps, 'auth' | 'prefs' | 'analytics' | 'avisos'>;
-  readonly nav: LoginNavigation;
+  readonly nav: LoginNavigation & { pop(): boolean };
   readonly isMounted: () => boolean;
   readonly channel: SecondFactorChannel;
   readonly t: T;
@@ -74,6 +74,14 @@ export async function verifyCode(
       return tx(TOTP_TEXTS.invalidCode);
     case 'requiereAccesoSeguro':
       ctx.blur();
+      if (!holder.accesoSinContrasena) {
+        // A staff account's password and e-mail code are right: now it adds a strong factor.
+        // In this screen's place; the login screen below owns the holder, so it stays.
+        holder.clearTotpCode();
+        nav.pop();
+        void nav.push('/ob/secure-access', holder);
+        return null;
+      }
       // The login screen shows it: this screen goes away at once.
       deps.avisos.dejar(tx(TOTP_TEXTS.thisAccountSignsIn), 'info');
       holder.clearTotpCode();

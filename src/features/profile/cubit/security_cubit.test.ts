@@ -1,4 +1,5 @@
 import { FalloDePasskey, TipoDeFalloDePasskey } from '../../../core/auth/diagnostico_de_acceso';
+import { AprobacionRechazada } from '../../../core/auth/supabase_auth_service';
 import { FakeErrorReportingClient } from '../../../core/sentry/fake_error_reporting_client';
 import { SentryLevel, SentryService } from '../../../core/sentry/sentry_service';
 import { type DeveloperLogEntry, setDeveloperLog } from '../../../utils/logger';
@@ -223,6 +224,17 @@ describe('setting up an authenticator', () => {
     await expect(cubit.confirmarAutenticador(' 123456 ')).resolves.toBe(SecurityOutcome.ok);
     expect(cubit.factorEnAlta).toBeNull();
     expect(cubit.state.autenticadores.map((a) => a.id)).toEqual(['new-totp']);
+  });
+
+  test('the new authenticator is approved before its first code; a refused approval is no "wrong code"', async () => {
+    const cubit = await loaded(['pk-1'], []);
+    await cubit.iniciarAltaAutenticador();
+    gateway.failNext = [new AprobacionRechazada('42501', 'not a complete session')];
+    await expect(cubit.confirmarAutenticador('123456')).resolves.toBe(SecurityOutcome.error);
+    expect(gateway.calls.slice(2)).toEqual(['approveTotp new-totp']);
+    expect(cubit.factorEnAlta).toBe('new-totp');
+    await expect(cubit.confirmarAutenticador('123456')).resolves.toBe(SecurityOutcome.ok);
+    expect(gateway.calls.slice(3)).toEqual(['approveTotp new-totp', 'verifyTotp 123456 new-totp']);
   });
 
   test('a failed enrolment answers none and leaves the holder idle', async () => {

@@ -5,6 +5,7 @@ import {
   TipoDeFalloDePasskey,
 } from '../../../core/auth/diagnostico_de_acceso';
 import {
+  AprobacionRechazada,
   type EnrolamientoTotp,
   SupabaseAuthService,
 } from '../../../core/auth/supabase_auth_service';
@@ -94,6 +95,7 @@ export type PuertaDeSeguridad = Pick<
   | 'deletePasskey'
   | 'cleanupUnverifiedTotp'
   | 'enrollTotp'
+  | 'approveTotp'
   | 'verifyTotp'
   | 'unenrollFactor'
   | 'isAal2'
@@ -115,6 +117,8 @@ const POR_TIPO_DE_PASSKEY: Partial<Record<TipoDeFalloDePasskey, SecurityOutcome>
 
 export function traducirFallo(error: unknown, codigoInvalidoSiFalla: boolean): SecurityOutcome {
   if (SupabaseAuthService.isPasskeysDisabled(error)) return SecurityOutcome.passkeysApagadas;
+  // Not the typed code's fault: the session may not approve a new authenticator.
+  if (error instanceof AprobacionRechazada) return SecurityOutcome.error;
   if (error instanceof FalloDePasskey) {
     const deLaHoja = POR_TIPO_DE_PASSKEY[error.tipo];
     if (deLaHoja) return deLaHoja;
@@ -251,9 +255,14 @@ export class SecurityCubit extends SafeCubit<SecurityState> {
   async confirmarAutenticador(code: string): Promise<SecurityOutcome> {
     const factor = this._factorEnAlta;
     if (!factor) return SecurityOutcome.error;
-    const outcome = await this._conOcupado(() => this.gateway.verifyTotp(code.trim(), factor), {
-      codigoInvalidoSiFalla: true,
-    });
+    const outcome = await this._conOcupado(
+      async () => {
+        // The server refuses the first code of a factor no complete session approved.
+        await this.gateway.approveTotp(factor);
+        await this.gateway.verifyTotp(code.trim(), factor);
+      },
+      { codigoInvalidoSiFalla: true },
+    );
     if (outcome === SecurityOutcome.ok) this._factorEnAlta = null;
     return outcome;
   }

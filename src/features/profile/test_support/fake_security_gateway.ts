@@ -63,8 +63,17 @@ export class FakeSecurityGateway implements PuertaDeSeguridad {
     this.step('enrollTotp');
     return this.enrolment;
   }
+  /** Factors approved before their first code; the first code of any other is refused. */
+  approved = new Set<string>();
+  async approveTotp(factorId: string) {
+    this.step(`approveTotp ${factorId}`);
+    this.approved.add(factorId);
+  }
   async verifyTotp(code: string, factorId: string) {
     this.step(`verifyTotp ${code} ${factorId}`);
+    const known = this.totp.some((t) => t.id === factorId);
+    if (!known && !this.approved.has(factorId))
+      throw authError('This authenticator was not approved', 'mfa_verification_rejected');
     if (code !== '123456') throw authError('Invalid TOTP code entered', 'invalid_totp');
     if (!this.totp.some((t) => t.id === factorId)) this.totp = [...this.totp, { id: factorId }];
     this.isAal2 = true;

@@ -199,6 +199,7 @@ export function ProfilePage({
         <PersonalDataSheet user={datos} onClose={() => setDatos(null)} />
         <LogoutDialog
           visible={preguntando}
+          confirmAs="filled"
           onAnswer={(si) => {
             setPreguntando(false);
             respuesta.current?.(si);

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
 import { colorCss, type Color } from '../../../core/apariencia/color';
 import { EnTemaDePantalla } from '../../../core/theme/tema_scope';
+import { useAlturaDelTeclado } from '../../../core/widgets/altura_del_teclado';
 
 export interface HojaInferiorProps {
   visible: boolean;
@@ -14,6 +15,10 @@ export interface HojaInferiorProps {
   background?: Color;
   /** Largest share of the screen's height the sheet may take. */
   maxHeightFraction?: number;
+  /** The content draws its own panel (fill, top edge, handle, bottom inset); the sheet adds none. */
+  ownPanel?: boolean;
+  /** The whole sheet stands above the on-screen keyboard. */
+  liftedByKeyboard?: boolean;
   testID?: string;
   children?: ReactNode;
 }
@@ -23,16 +28,22 @@ export function HojaInferior({
   onDismiss,
   background,
   maxHeightFraction = 0.5,
+  ownPanel = false,
+  liftedByKeyboard = false,
   testID,
   children,
 }: HojaInferiorProps) {
   useApariencia();
   const { height } = useWindowDimensions();
+  const teclado = useAlturaDelTeclado();
   const p = AparienciaViva.claro;
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss}>
       <EnTemaDePantalla>
-        <View style={styles.pantalla}>
+        <View
+          style={[styles.pantalla, { paddingBottom: liftedByKeyboard ? teclado : 0 }]}
+          testID={testID ? `${testID}-pantalla` : undefined}
+        >
           <Pressable
             style={styles.fuera}
             onPress={onDismiss}
@@ -43,16 +54,26 @@ export function HojaInferior({
             testID={testID}
             style={[
               styles.hoja,
-              {
-                maxHeight: height * maxHeightFraction,
+              { maxHeight: height * maxHeightFraction },
+              !ownPanel && {
+                ...styles.marco,
                 backgroundColor: colorCss(background ?? p.superficie),
               },
             ]}
           >
-            <View style={[styles.asa, { backgroundColor: colorCss(p.textoTenue, 0.5) }]} />
-            <SafeAreaView edges={['bottom']} style={styles.contenido}>
-              {children}
-            </SafeAreaView>
+            {ownPanel ? null : (
+              <View
+                style={[styles.asa, { backgroundColor: colorCss(p.textoTenue, 0.5) }]}
+                testID={testID ? `${testID}-asa` : undefined}
+              />
+            )}
+            {ownPanel ? (
+              children
+            ) : (
+              <SafeAreaView edges={['bottom']} style={styles.contenido}>
+                {children}
+              </SafeAreaView>
+            )}
           </View>
         </View>
       </EnTemaDePantalla>
@@ -63,7 +84,9 @@ export function HojaInferior({
 const styles = StyleSheet.create({
   pantalla: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
   fuera: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  hoja: { borderTopLeftRadius: 28, borderTopRightRadius: 28, overflow: 'hidden' },
+  // Shrinks into the room the keyboard leaves.
+  hoja: { flexShrink: 1 },
+  marco: { borderTopLeftRadius: 28, borderTopRightRadius: 28, overflow: 'hidden' },
   asa: {
     alignSelf: 'center',
     width: 32,

@@ -5,12 +5,13 @@ import { useContextoDeTexto } from '../../../core/accesibilidad/contexto_de_text
 import { margenDeDialogo } from '../../../core/accesibilidad/medidas_de_letra_grande';
 import { AparienciaViva } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
-import { AppColors } from '../../../core/theme/app_colors';
-import { EnTemaDePantalla } from '../../../core/theme/tema_scope';
+import { NerovaTextButton } from '../../../core/design_system/components/nerova_text_button';
+import { EnTemaDePantalla, useTema } from '../../../core/theme/tema_scope';
 import { useTextTable } from '../../../l10n/texts';
 import { logoutDialogTexts } from './logout_dialog_texts';
 
-function TextButton({
+/** The main action as a filled button in the in-screen theme's primary colour (the profile's). */
+function FilledButton({
   label,
   onPress,
   testID,
@@ -19,9 +20,20 @@ function TextButton({
   onPress: () => void;
   testID: string;
 }) {
+  const tema = useTema();
+  const esquema = tema.colorScheme;
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.button}>
-      <Text style={[styles.buttonLabel, { color: colorCss(AppColors.goldDark) }]}>{label}</Text>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.filled,
+        { backgroundColor: colorCss(esquema.primary) },
+        pressed ? styles.pressed : null,
+      ]}
+    >
+      <Text style={[tema.textButton.label, { color: colorCss(esquema.onPrimary) }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -29,9 +41,12 @@ function TextButton({
 export function LogoutDialog({
   visible,
   onAnswer,
+  confirmAs = 'text',
 }: {
   visible: boolean;
   onAnswer: (yes: boolean) => void;
+  /** The side menu confirms with a text button, the profile with a filled one. */
+  confirmAs?: 'text' | 'filled';
 }) {
   const texts = useTextTable(logoutDialogTexts);
   const margen = margenDeDialogo(useContextoDeTexto());
@@ -62,16 +77,24 @@ export function LogoutDialog({
               {texts.logoutQuestion}
             </Text>
             <View style={styles.actions}>
-              <TextButton
+              <NerovaTextButton
                 testID="dialogo-cancelar"
                 label={texts.cancel}
-                onPress={() => onAnswer(false)}
+                onPressed={() => onAnswer(false)}
               />
-              <TextButton
-                testID="dialogo-confirmar"
-                label={texts.logout}
-                onPress={() => onAnswer(true)}
-              />
+              {confirmAs === 'filled' ? (
+                <FilledButton
+                  testID="dialogo-confirmar"
+                  label={texts.logout}
+                  onPress={() => onAnswer(true)}
+                />
+              ) : (
+                <NerovaTextButton
+                  testID="dialogo-confirmar"
+                  label={texts.logout}
+                  onPressed={() => onAnswer(true)}
+                />
+              )}
             </View>
           </Pressable>
         </Pressable>
@@ -85,7 +108,21 @@ const styles = StyleSheet.create({
   card: { borderRadius: 24, padding: 24, alignSelf: 'stretch' },
   title: { fontFamily: 'Manrope_800ExtraBold', fontSize: 20 },
   body: { fontFamily: 'Inter_400Regular', fontSize: 15, marginTop: 12 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 20 },
-  button: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 12 },
-  buttonLabel: { fontFamily: 'Inter_700Bold', fontSize: 15 },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    gap: 8,
+    marginTop: 20,
+  },
+  filled: {
+    minHeight: 40,
+    paddingHorizontal: 24,
+    paddingVertical: 8,
+    borderRadius: 999,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
 });

@@ -1,6 +1,7 @@
 /** The new-ticket sheet: subject, description, picked images and the optional screenshot. */
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
@@ -10,6 +11,8 @@ import { boxShadowCss } from '../../../core/design_system/tokens/sombra';
 import type { OrigenDeImagen, SelectorDeImagen } from '../../../core/media/selector_de_imagen';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppShadows } from '../../../core/theme/app_shadows';
+import { coloresDeInterruptor } from '../../../core/theme/colores_de_interruptor';
+import { useTema } from '../../../core/theme/tema_scope';
 import { fillText, useTextTable } from '../../../l10n/texts';
 import { graphemesOf, limitGraphemes } from '../../../utils/graphemes';
 import { BotonDeMarca } from '../../shared/widgets/boton_de_marca';
@@ -18,6 +21,7 @@ import { SnackBarScope, useSnackBar } from '../../shared/widgets/snack_bar';
 import type { SupportCubit } from '../cubit/support_cubit';
 import { isSubmittingOf } from '../cubit/support_state';
 import { SupportAttachment } from '../data/support_attachment';
+import { useAttachmentCheck } from './widgets/use_attachment_check';
 import { TOPE_ASUNTO, TOPE_DESCRIPCION } from '../data/topes_del_ticket';
 import { sheetTexts } from './support_texts';
 import { SupportIcon } from './widgets/support_icons';
@@ -54,7 +58,9 @@ export function CreateTicketSheet(props: SheetProps) {
     <HojaInferior
       visible
       onDismiss={props.onClose}
-      maxHeightFraction={0.9}
+      maxHeightFraction={0.86}
+      ownPanel
+      liftedByKeyboard
       testID="support-create-sheet"
     >
       <SnackBarScope>
@@ -68,6 +74,7 @@ function SheetBody({ cubit, screenshot, pickImage, onClose, onCreated }: SheetPr
   useApariencia();
   const t = useTextTable(sheetTexts);
   const snack = useSnackBar();
+  const accepted = useAttachmentCheck();
   const mounted = useMounted();
   const busy = isSubmittingOf(useCubitState(cubit));
   const [subject, setSubject] = useState('');
@@ -79,13 +86,15 @@ function SheetBody({ cubit, screenshot, pickImage, onClose, onCreated }: SheetPr
     description: null,
   });
   const p = AparienciaViva.claro;
+  const tema = useTema();
 
   const pick = async (origen: OrigenDeImagen) => {
     const failed = t.imageFailed;
     try {
       const image = await pickImage(origen);
       if (!image || !mounted()) return;
-      setPicked((list) => [...list, new SupportAttachment(image.bytes, image.fileName)]);
+      const attachment = new SupportAttachment(image.bytes, image.fileName);
+      if (accepted(attachment)) setPicked((list) => [...list, attachment]);
     } catch {
       snack.show(failed);
     }
@@ -158,122 +167,131 @@ function SheetBody({ cubit, screenshot, pickImage, onClose, onCreated }: SheetPr
         },
       ]}
     >
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <View style={[styles.handle, { backgroundColor: colorCss(AppColors.border) }]} />
-        <View style={styles.header}>
-          <View style={[styles.tile, { backgroundColor: colorCss(AppColors.goldSoft) }]}>
-            <Text style={{ color: colorCss(AppColors.goldDark), fontSize: 20 }}>☎</Text>
-          </View>
-          <View style={styles.grow}>
-            <Text style={[styles.title, { color: colorCss(p.texto) }]}>{t.title}</Text>
-            <Text style={{ color: colorCss(AppColors.goldDark), fontWeight: '700' }}>
-              {t.brand}
-            </Text>
-          </View>
-          <Pressable onPress={onClose} accessibilityLabel={t.close} accessibilityRole="button">
-            <Text style={{ color: colorCss(p.textoSuave), fontSize: 20, padding: 6 }}>✕</Text>
-          </Pressable>
-        </View>
-        <Text style={{ color: colorCss(p.textoSuave) }}>{t.intro}</Text>
-        {field(
-          t.subject,
-          subject,
-          TOPE_ASUNTO,
-          setSubject,
-          errors.subject,
-          'support-subject',
-          false,
-        )}
-        {field(
-          t.description,
-          description,
-          TOPE_DESCRIPCION,
-          setDescription,
-          errors.description,
-          'support-description',
-          true,
-        )}
-        <Text style={[styles.label, { color: colorCss(p.texto) }]}>{t.attachments}</Text>
-        <View style={styles.actions}>
-          {(
-            [
-              ['galeria', t.gallery, 'image'],
-              ['camara', t.camera, 'camera'],
-            ] as const
-          ).map(([origen, label, icon]) => (
-            <Pressable
-              key={origen}
-              onPress={() => void pick(origen)}
-              accessibilityRole="button"
-              testID={`support-pick-${origen}`}
-              style={[
-                styles.action,
-                {
-                  backgroundColor: colorCss(p.superficie),
-                  borderColor: colorCss(AppColors.border),
-                },
-              ]}
-            >
-              <SupportIcon name={icon} color={AppColors.goldDark} />
-              <Text style={{ color: colorCss(p.texto) }}>{label}</Text>
-            </Pressable>
-          ))}
-        </View>
-        {picked.length > 0 ? (
-          <View style={styles.chips}>
-            {picked.map((a, i) => (
-              <View
-                key={`${i}-${a.fileName}`}
-                style={[styles.chip, { backgroundColor: colorCss(AppColors.goldSoft) }]}
-                testID="support-picked-chip"
-              >
-                <Text numberOfLines={1} style={[styles.chipText, { color: colorCss(p.texto) }]}>
-                  {a.fileName}
-                </Text>
-                <Pressable
-                  onPress={() => setPicked((list) => list.filter((_, j) => j !== i))}
-                  accessibilityLabel={`${t.remove} ${a.fileName}`}
-                >
-                  <Text style={{ color: colorCss(p.textoSuave) }}>✕</Text>
-                </Pressable>
-              </View>
-            ))}
-          </View>
-        ) : null}
-        {screenshot ? (
-          <View style={[styles.shot, { backgroundColor: colorCss(p.superficieAlta) }]}>
+      <SafeAreaView edges={['bottom']} style={styles.shrink}>
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <View style={[styles.handle, { backgroundColor: colorCss(AppColors.border) }]} />
+          <View style={styles.header}>
             <View style={[styles.tile, { backgroundColor: colorCss(AppColors.goldSoft) }]}>
-              <Text style={{ color: colorCss(AppColors.goldDark) }}>▣</Text>
+              <SupportIcon name="supportAgent" size={22} color={AppColors.goldDark} />
             </View>
             <View style={styles.grow}>
-              <Text style={{ color: colorCss(p.texto), fontWeight: '600' }}>{t.screenshot}</Text>
-              <Text style={{ color: colorCss(p.textoSuave), fontSize: 12 }}>{t.screenshotSub}</Text>
+              <Text style={[styles.title, { color: colorCss(p.texto) }]}>{t.title}</Text>
+              <Text style={{ color: colorCss(AppColors.goldDark), fontWeight: '700' }}>
+                {t.brand}
+              </Text>
             </View>
-            <Switch
-              value={includeScreenshot}
-              onValueChange={setIncludeScreenshot}
-              accessibilityLabel={t.screenshot}
-              testID="support-screenshot-switch"
-            />
+            <Pressable
+              onPress={onClose}
+              accessibilityLabel={t.close}
+              accessibilityRole="button"
+              style={styles.close}
+            >
+              <SupportIcon name="close" size={20} color={p.textoSuave} />
+            </Pressable>
           </View>
-        ) : null}
-        <BotonDeMarca
-          label={busy ? t.creating : t.create}
-          loading={busy}
-          fullWidth
-          onPressed={() => void submit()}
-          trailingIcon={(size, color) => (
-            <Text style={{ fontSize: size, color: colorCss(color) }}>›</Text>
+          <Text style={{ color: colorCss(p.textoSuave) }}>{t.intro}</Text>
+          {field(
+            t.subject,
+            subject,
+            TOPE_ASUNTO,
+            setSubject,
+            errors.subject,
+            'support-subject',
+            false,
           )}
-          testID="support-create-ticket"
-        />
-      </ScrollView>
+          {field(
+            t.description,
+            description,
+            TOPE_DESCRIPCION,
+            setDescription,
+            errors.description,
+            'support-description',
+            true,
+          )}
+          <Text style={[styles.label, { color: colorCss(p.texto) }]}>{t.attachments}</Text>
+          <View style={styles.actions}>
+            {(
+              [
+                ['galeria', t.gallery, 'image'],
+                ['camara', t.camera, 'camera'],
+              ] as const
+            ).map(([origen, label, icon]) => (
+              <Pressable
+                key={origen}
+                onPress={() => void pick(origen)}
+                accessibilityRole="button"
+                testID={`support-pick-${origen}`}
+                style={[
+                  styles.action,
+                  {
+                    backgroundColor: colorCss(p.superficie),
+                    borderColor: colorCss(AppColors.border),
+                  },
+                ]}
+              >
+                <SupportIcon name={icon} color={AppColors.goldDark} />
+                <Text style={{ color: colorCss(p.texto) }}>{label}</Text>
+              </Pressable>
+            ))}
+          </View>
+          {picked.length > 0 ? (
+            <View style={styles.chips}>
+              {picked.map((a, i) => (
+                <View
+                  key={`${i}-${a.fileName}`}
+                  style={[styles.chip, { backgroundColor: colorCss(AppColors.goldSoft) }]}
+                  testID="support-picked-chip"
+                >
+                  <Text numberOfLines={1} style={[styles.chipText, { color: colorCss(p.texto) }]}>
+                    {a.fileName}
+                  </Text>
+                  <Pressable
+                    onPress={() => setPicked((list) => list.filter((_, j) => j !== i))}
+                    accessibilityLabel={`${t.remove} ${a.fileName}`}
+                  >
+                    <SupportIcon name="close" size={14} color={p.textoSuave} />
+                  </Pressable>
+                </View>
+              ))}
+            </View>
+          ) : null}
+          {screenshot ? (
+            <View style={[styles.shot, { backgroundColor: colorCss(p.superficieAlta) }]}>
+              <View style={[styles.tile, { backgroundColor: colorCss(AppColors.goldSoft) }]}>
+                <SupportIcon name="screenshot" color={AppColors.goldDark} />
+              </View>
+              <View style={styles.grow}>
+                <Text style={{ color: colorCss(p.texto), fontWeight: '600' }}>{t.screenshot}</Text>
+                <Text style={{ color: colorCss(p.textoSuave), fontSize: 12 }}>
+                  {t.screenshotSub}
+                </Text>
+              </View>
+              <Switch
+                value={includeScreenshot}
+                onValueChange={setIncludeScreenshot}
+                {...coloresDeInterruptor(tema.colorScheme, includeScreenshot)}
+                accessibilityLabel={t.screenshot}
+                testID="support-screenshot-switch"
+              />
+            </View>
+          ) : null}
+          <BotonDeMarca
+            label={busy ? t.creating : t.create}
+            loading={busy}
+            fullWidth
+            onPressed={() => void submit()}
+            trailingIcon={(size, color) => <SupportIcon name="chevron" size={size} color={color} />}
+            testID="support-create-ticket"
+          />
+        </ScrollView>
+      </SafeAreaView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   panel: {
+    flexShrink: 1,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     borderWidth: 1,
@@ -284,6 +302,8 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   tile: { width: 42, height: 42, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1 },
+  shrink: { flexShrink: 1 },
+  close: { padding: 6 },
   title: { fontSize: 18, fontWeight: '700' },
   field: { gap: 4 },
   label: { fontSize: 13, fontWeight: '600' },

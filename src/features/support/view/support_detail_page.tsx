@@ -63,7 +63,7 @@ function DetailScreen({ cubit, ticket, state, pickImage = elegirImagen }: Suppor
           ) : current instanceof SupportDetailError ? (
             <View style={styles.center}>
               <View style={[styles.errorCard, cardLook(AppShadows.softSmall)]}>
-                <Text style={{ color: colorCss(p.error), fontSize: 28 }}>!</Text>
+                <SupportIcon name="error" size={28} color={p.error} />
                 <Text style={[styles.errorTitle, { color: colorCss(p.texto) }]}>
                   {t.loadFailed}
                 </Text>
@@ -75,8 +75,9 @@ function DetailScreen({ cubit, ticket, state, pickImage = elegirImagen }: Suppor
                   style={[styles.button, { backgroundColor: colorCss(AppColors.goldDark) }]}
                   accessibilityRole="button"
                 >
+                  <SupportIcon name="refresh" size={18} color={AppColors.surface} />
                   <Text style={{ color: colorCss(AppColors.surface), fontWeight: '600' }}>
-                    ↻ {t.retry}
+                    {t.retry}
                   </Text>
                 </Pressable>
               </View>
@@ -101,7 +102,7 @@ function DetailHeader({ ticket, state }: { ticket: TicketDto; state: TicketState
       <TicketStateChip state={state} testID="ticket-estado" />
       <View style={styles.headerRow}>
         <View style={[styles.tile, { backgroundColor: colorCss(AppColors.goldSoft) }]}>
-          <Text style={{ color: colorCss(AppColors.goldDark), fontSize: 20 }}>☎</Text>
+          <SupportIcon name="supportAgent" size={24} color={AppColors.goldDark} />
         </View>
         <View style={styles.grow}>
           <Text
@@ -225,7 +226,8 @@ function AttachmentsCard({
             testID="support-attachments-retry"
             accessibilityRole="button"
           >
-            <Text style={{ color: colorCss(AppColors.goldDark) }}>↻ {t.retry}</Text>
+            <SupportIcon name="refresh" size={18} color={AppColors.goldDark} />
+            <Text style={{ color: colorCss(AppColors.goldDark) }}>{t.retry}</Text>
           </Pressable>
         </>
       ) : (
@@ -345,6 +347,9 @@ const styles = StyleSheet.create({
   cardLabel: { fontWeight: '600' },
   outlined: {
     alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
     borderWidth: 1,
     borderRadius: 10,
     paddingHorizontal: 12,
@@ -361,5 +366,12 @@ const styles = StyleSheet.create({
   bubble: { maxWidth: '78%', borderWidth: 1, borderRadius: 16, padding: 12, gap: 4 },
   errorCard: { maxWidth: 380, width: '100%', alignItems: 'center', gap: 10, padding: 20 },
   errorTitle: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
-  button: { borderRadius: 12, paddingHorizontal: 18, paddingVertical: 10 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 12,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+  },
 });

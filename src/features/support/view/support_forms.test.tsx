@@ -1,9 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, Switch } from 'react-native';
 
 import { AmplitudeService } from '../../../core/amplitude/amplitude_service';
 import { FakeAnalyticsClient } from '../../../core/amplitude/fake_analytics_client';
 import type { SelectorDeImagen } from '../../../core/media/selector_de_imagen';
 import { setDeveloperLog } from '../../../utils/logger';
+import { AparienciaViva } from '../../../core/apariencia/apariencia_viva';
+import { colorCss } from '../../../core/apariencia/color';
+import { AppColors } from '../../../core/theme/app_colors';
+import { tecladoDePrueba } from '../../shared/test_support/teclado_de_prueba';
 import { SnackBarScope } from '../../shared/widgets/snack_bar';
 import { SupportCubit } from '../cubit/support_cubit';
 import { SupportDetailCubit } from '../cubit/support_detail_cubit';
@@ -42,8 +47,40 @@ describe('the attachments a new ticket goes with', () => {
 });
 
 const noPick: SelectorDeImagen = () => Promise.resolve(null);
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+const picking =
+  (bytes: Uint8Array, fileName: string): SelectorDeImagen =>
+  () =>
+    Promise.resolve({ bytes, fileName });
 
-function sheet(screenshot: Uint8Array | null = null) {
+/** Files the backend refuses, with the words a refused transaction document shows. */
+const REFUSED: [string, Uint8Array, string, string][] = [
+  [
+    'a web page named .png',
+    new TextEncoder().encode('<html></html>'),
+    'foto.png',
+    'Solo se aceptan archivos PDF, JPG o PNG.',
+  ],
+  [
+    'an image of a type not accepted',
+    new Uint8Array([0x47, 0x49, 0x46, 0x38]),
+    'animada.gif',
+    'Solo se aceptan archivos PDF, JPG o PNG.',
+  ],
+  ['an empty file', new Uint8Array(0), 'vacia.png', 'El archivo está vacío.'],
+  [
+    'a PNG over 10 MB',
+    (() => {
+      const b = new Uint8Array(10_485_761);
+      b.set(PNG);
+      return b;
+    })(),
+    'enorme.png',
+    'El archivo supera los 10 MB.',
+  ],
+];
+
+function sheet(screenshot: Uint8Array | null = null, pickImage: SelectorDeImagen = noPick) {
   const repo = new ScriptedSupportRepository();
   const cubit = new SupportCubit(repo, { authenticatedUserId: 'u1' });
   const created = jest.fn();
@@ -51,7 +88,7 @@ function sheet(screenshot: Uint8Array | null = null) {
     <CreateTicketSheet
       cubit={cubit}
       screenshot={screenshot}
-      pickImage={noPick}
+      pickImage={pickImage}
       onClose={() => undefined}
       onCreated={created}
     />,
@@ -76,6 +113,22 @@ describe('the new-ticket sheet', () => {
     expect(screen.getByTestId('support-subject-counter').props.children).toBe('40/40');
   });
 
+  test.each(REFUSED)(
+    '%s is not attached, and the sheet says why',
+    async (_, bytes, name, message) => {
+      sheet(null, picking(bytes, name));
+      await act(async () => fireEvent.press(screen.getByTestId('support-pick-galeria')));
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(screen.queryByTestId('support-picked-chip')).toBeNull();
+    },
+  );
+
+  test('a real PNG is attached', async () => {
+    sheet(null, picking(PNG, 'foto.png'));
+    await act(async () => fireEvent.press(screen.getByTestId('support-pick-galeria')));
+    expect(screen.getByTestId('support-picked-chip')).toBeTruthy();
+  });
+
   test('a failed creation keeps what was typed and says so', async () => {
     const { repo, created } = sheet(shot);
     repo.write = 'refused';
@@ -89,11 +142,45 @@ describe('the new-ticket sheet', () => {
   });
 });
 
-function composer(closed = false) {
+describe('the new-ticket sheet as a panel', () => {
+  const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+  test('it takes at most 86 % of the screen and draws one drag handle', () => {
+    sheet();
+    expect(flat('support-create-sheet').maxHeight).toBeCloseTo(
+      Dimensions.get('window').height * 0.86,
+    );
+    expect(screen.queryByTestId('support-create-sheet-asa')).toBeNull();
+  });
+
+  test('the whole sheet stands on the keyboard while it is up', () => {
+    const teclado = tecladoDePrueba();
+    try {
+      sheet();
+      expect(flat('support-create-sheet-pantalla').paddingBottom).toBe(0);
+      teclado.mostrar(320);
+      expect(flat('support-create-sheet-pantalla').paddingBottom).toBe(320);
+      teclado.ocultar();
+      expect(flat('support-create-sheet-pantalla').paddingBottom).toBe(0);
+    } finally {
+      teclado.restaurar();
+    }
+  });
+
+  test('the screenshot switch is gold when on', () => {
+    sheet(shot);
+    const on = screen.UNSAFE_getByType(Switch).props;
+    expect(on.value).toBe(true);
+    expect(on.trackColor.true).toBe(colorCss(AppColors.gold));
+    // The thumb on it in on-primary, on the phone and on the web (which reads its own prop).
+    const onPrimary = colorCss(AparienciaViva.claro.texto);
+    expect([on.thumbColor, on.activeThumbColor]).toEqual([onPrimary, onPrimary]);
+  });
+});
+
+function composer(closed = false, pick: SelectorDeImagen = picking(PNG, 'foto.png')) {
   const repo = new ScriptedSupportRepository();
   const cubit = new SupportDetailCubit(repo, { authenticatedUserId: 'u1' }, 't1');
-  const pick: SelectorDeImagen = () =>
-    Promise.resolve({ bytes: new Uint8Array([1]), fileName: 'foto.png' });
   render(
     <SnackBarScope>
       <ReplyComposer cubit={cubit} closed={closed} pickImage={pick} />
@@ -127,6 +214,19 @@ describe('the reply composer', () => {
     expect(screen.queryByTestId('support-reply-pending')).toBeNull();
     expect(screen.getByTestId('support-reply-input').props.value).toBe('');
   });
+
+  test.each(REFUSED)(
+    '%s is not kept for the reply, and the composer says why',
+    async (_, bytes, name, message) => {
+      const { repo } = composer(false, picking(bytes, name));
+      fireEvent.press(screen.getByTestId('support-reply-attach'));
+      await act(async () => fireEvent.press(screen.getByTestId('support-reply-galeria')));
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(screen.queryByTestId('support-reply-pending')).toBeNull();
+      await act(async () => fireEvent.press(screen.getByTestId('support-reply-send')));
+      expect(repo.answered).toEqual([]);
+    },
+  );
 
   test('a failed reply keeps the text and says so', async () => {
     const { repo } = composer();

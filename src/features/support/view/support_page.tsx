@@ -24,6 +24,7 @@ import { SupportEmpty, SupportError, SupportLoaded } from '../cubit/support_stat
 import { CreateTicketSheet } from './create_ticket_sheet';
 import { supportTexts } from './support_texts';
 import { cardLook, SupportTitleBar } from './widgets/support_frame';
+import { SupportIcon, type SupportIconName } from './widgets/support_icons';
 import { SupportTicketTile } from './widgets/support_ticket_tile';
 import { activeCount, unreadCount } from './widgets/ticket_rules';
 
@@ -106,7 +107,7 @@ function SupportScreen({
           ) : state instanceof SupportEmpty ? (
             <StatePanelList onRefresh={() => cubit.refresh()}>
               <StatePanel
-                icon="✉"
+                icon="forum"
                 title={t.emptyTitle}
                 message={t.emptyMessage}
                 color={AppColors.goldDark}
@@ -126,7 +127,7 @@ function SupportScreen({
       <View style={styles.fab}>
         <BotonDeMarca
           label={t.newTicket}
-          icon={(size, color) => <Text style={{ fontSize: size, color: colorCss(color) }}>+</Text>}
+          icon={(size, color) => <SupportIcon name="add" size={size} color={color} />}
           onPressed={() => void openCreateSheet()}
           testID="support-new-ticket"
         />
@@ -149,7 +150,7 @@ function SupportErrorPanel({ cubit, failure }: { cubit: SupportCubit; failure: S
   const l10n = useL10n();
   return (
     <StatePanel
-      icon="!"
+      icon="error"
       title={t.errorTitle}
       message={failure.failure.texto(l10n)}
       color={AparienciaViva.claro.error}
@@ -160,7 +161,8 @@ function SupportErrorPanel({ cubit, failure }: { cubit: SupportCubit; failure: S
           accessibilityRole="button"
           testID="support-retry"
         >
-          <Text style={{ color: colorCss(AppColors.surface), fontWeight: '600' }}>↻ {t.retry}</Text>
+          <SupportIcon name="refresh" size={18} color={AppColors.surface} />
+          <Text style={{ color: colorCss(AppColors.surface), fontWeight: '600' }}>{t.retry}</Text>
         </Pressable>
       }
     />
@@ -202,7 +204,7 @@ function SupportContent({
           accessibilityRole="button"
           style={styles.iconButton}
         >
-          <Text style={{ color: colorCss(AppColors.goldDark), fontSize: 20 }}>↻</Text>
+          <SupportIcon name="refresh" size={22} color={AppColors.goldDark} />
         </Pressable>
       </View>
     </View>
@@ -269,7 +271,7 @@ function SupportSummary({
     <View style={[styles.card, cardLook(AppShadows.softCard)]} testID="support-summary">
       <View style={styles.summaryHeader}>
         <View style={[styles.tile, { backgroundColor: colorCss(AppColors.goldSoft) }]}>
-          <Text style={{ color: colorCss(AppColors.goldDark), fontSize: 20 }}>☎</Text>
+          <SupportIcon name="supportAgent" size={24} color={AppColors.goldDark} />
         </View>
         <View style={styles.grow}>
           <Text style={[styles.sectionTitle, { color: colorCss(p.texto) }]}>{t.helpCenter}</Text>
@@ -350,7 +352,7 @@ function StatePanel({
   color,
   action,
 }: {
-  icon: string;
+  icon: SupportIconName;
   title: string;
   message: string;
   color: Color;
@@ -360,7 +362,7 @@ function StatePanel({
   return (
     <View style={[styles.panel, cardLook(AppShadows.softCard)]}>
       <View style={[styles.disc, { backgroundColor: colorCss(color, 0.09) }]}>
-        <Text style={{ color: colorCss(color), fontSize: 24 }}>{icon}</Text>
+        <SupportIcon name={icon} size={28} color={color} />
       </View>
       <Text style={[styles.panelTitle, { color: colorCss(p.texto) }]}>{title}</Text>
       <Text style={[styles.panelMessage, { color: colorCss(p.textoSuave) }]}>{message}</Text>
@@ -407,5 +409,12 @@ const styles = StyleSheet.create({
   disc: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
   panelTitle: { fontSize: 17, fontWeight: '700', textAlign: 'center' },
   panelMessage: { textAlign: 'center' },
-  retry: { borderRadius: 12, paddingHorizontal: 18, paddingVertical: 10 },
+  retry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 12,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+  },
 });

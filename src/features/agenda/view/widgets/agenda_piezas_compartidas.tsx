@@ -12,6 +12,7 @@ import { useReduceMotion } from '../../../../core/router/use_reduce_motion';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AgendaEsperaDorada } from './agenda_piezas';
 import { AgendaTokens } from './agenda_tokens';
+import { AroDeBarrido } from './aro_dorado';
 import { anilloTras, entradaTras, PERIODO_DEL_ANILLO_MS, selloTras } from './curvas_de_agenda';
 
 const TRAZO_DE_CALENDARIO =
@@ -175,7 +176,6 @@ export function AgendaSelloDeResultado({
           {
             opacity: pose.opacidad,
             transform: [{ scale: pose.escala }, { rotate: `${pose.giroGrados}deg` }],
-            borderColor: colorCss(p.marca),
             backgroundColor: colorCss(mezclar(AppColors.goldSoft, p.marca, 0.25)),
             boxShadow: `0px 0px 18px 0px ${colorCss(conOpacidad(AgendaTokens.tintaDorada, 0.55))}`,
           },
@@ -188,6 +188,7 @@ export function AgendaSelloDeResultado({
           ]}
         />
         {icono}
+        <AroDeBarrido ancho={96} alto={96} radio={48} grosor={3} />
       </View>
     </View>
   );
@@ -357,16 +358,16 @@ const styles = StyleSheet.create({
     width: 96,
     height: 96,
     borderRadius: 48,
-    borderWidth: 3,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Inside the 3-wide gold ring drawn over the disc's edge.
   anilloInterior: {
     position: 'absolute',
-    top: 7,
-    left: 7,
-    right: 7,
-    bottom: 7,
+    top: 10,
+    left: 10,
+    right: 10,
+    bottom: 10,
     borderRadius: 48,
     borderWidth: 1,
     borderStyle: 'dashed',

@@ -2,11 +2,12 @@
  * Pieces of the agenda's result and form pages: the result frame with its header, the ornament,
  * the gold ring, the dashed rule, block headings and notice rows.
  */
-import React, { useEffect, useState, type ReactNode } from 'react';
-import { BackHandler, StyleSheet, Text, View } from 'react-native';
+import React, { type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, mezclar, type Color } from '../../../../core/apariencia/color';
+import { useBackGuard } from '../../../../core/router/route_context';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { useTema } from '../../../../core/theme/tema_scope';
 import { Icono, type NombreDeIcono } from '../../../../core/widgets/iconos';
@@ -17,12 +18,9 @@ import { AgendaEntra, AgendaSelloDeResultado } from './agenda_piezas_compartidas
 import { AgendaScaffold, ModoDeAgenda } from './agenda_scaffold';
 import { AgendaTokens } from './agenda_tokens';
 
-/** Refuses the system back button while the page is shown: it is left through its own actions. */
+/** Refuses back (the phone's button and the browser's) while the page is shown: it is left through its own actions. */
 export function useSinVueltaDelSistema(): void {
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => sub.remove();
-  }, []);
+  useBackGuard(() => true);
 }
 
 export function AgendaEncabezadoDeResultado({
@@ -148,23 +146,6 @@ export function AgendaOrnamento() {
   );
 }
 
-/** A gold ring around its content. */
-export function AgendaAroDorado({ ancho, children }: { ancho: number; children: ReactNode }) {
-  useApariencia();
-  const [lado, setLado] = useState(0);
-  return (
-    <View
-      onLayout={(e) => setLado(e.nativeEvent.layout.width)}
-      style={[
-        styles.aro,
-        { borderWidth: ancho, borderColor: colorCss(AppColors.goldDark), borderRadius: lado / 2 },
-      ]}
-    >
-      {children}
-    </View>
-  );
-}
-
 /** A block's heading, with an optional side tag ("optional"). */
 export function AgendaCabeceraDeBloque({
   titulo,
@@ -261,9 +242,8 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   ornamento: { flexDirection: 'row', alignItems: 'center', gap: 10, alignSelf: 'stretch' },
-  aro: { alignItems: 'center', justifyContent: 'center' },
   cabeceraDeBloque: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  etiquetaLateral: { fontFamily: 'Inter_500Medium', fontSize: 12, fontStyle: 'italic' },
+  etiquetaLateral: { fontFamily: 'Inter_500Medium_Italic', fontSize: 12 },
   disco: {
     width: 32,
     height: 32,

@@ -25,6 +25,7 @@ import { baseDeLaApp } from '../agenda_navegacion';
 import { enIdioma, type TextoBilingue } from '../texto_bilingue';
 import { AgendaRotuloEspaciado, useIdiomaDeAgenda } from './agenda_kit';
 import { AgendaTokens } from './agenda_tokens';
+import { CENTRO_ARRIBA, CENTRO_ARRIBA_A_LA_DERECHA, LavadoDorado } from './lavado_dorado';
 import {
   alturaDelPieFlotante,
   ANCHO_MAXIMO,
@@ -342,6 +343,11 @@ export function AgendaScaffold(props: AgendaScaffoldProps) {
       testID={props.testID}
       style={[styles.lleno, { backgroundColor: colorCss(AgendaTokens.cremaDeFondo) }]}
     >
+      {modo === ModoDeAgenda.clasico ? null : (
+        <LavadoDorado
+          centro={modo === ModoDeAgenda.portada ? CENTRO_ARRIBA_A_LA_DERECHA : CENTRO_ARRIBA}
+        />
+      )}
       {cuerpo}
     </View>
   );

@@ -6,6 +6,16 @@ import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { conOpacidad, mezclar, type Color } from '../../../../core/apariencia/color';
 import type { Degradado } from '../../../../core/design_system/tokens/degradado';
 import { AppColors } from '../../../../core/theme/app_colors';
+import type { DegradadoDeBarrido } from './barrido';
+
+/** A radial gradient around a centre given as an alignment (-1 left/top, 1 right/bottom). */
+export interface DegradadoRadial {
+  readonly colores: readonly Color[];
+  readonly paradas: readonly number[];
+  readonly centro: { readonly x: number; readonly y: number };
+  /** A fraction of the box's shorter side. */
+  readonly radio: number;
+}
 
 const DIAGONAL = { inicio: { x: 0, y: 0 }, fin: { x: 1, y: 1 } };
 const HORIZONTAL = { inicio: { x: 0, y: 0.5 }, fin: { x: 1, y: 0.5 } };
@@ -61,6 +71,26 @@ export const AgendaTokens = {
       colores: [doradoClaro(), paleta().marca, AppColors.goldDark],
       paradas: [0, 0.55, 1],
       ...DIAGONAL,
+    };
+  },
+  /** The gold rings: one turn of a sweep from 200°. */
+  get aroDorado(): DegradadoDeBarrido {
+    const claro = doradoClaro();
+    const marca = paleta().marca;
+    return {
+      colores: [claro, marca, mezclar(claro, marca, 0.35), AppColors.goldDark, claro],
+      paradas: [0, 0.25, 0.5, 0.75, 1],
+      anguloInicial: 200,
+      anguloFinal: 560,
+    };
+  },
+  /** The gold wash behind a page's content, around `centro`. */
+  lavadoDesde(centro: { x: number; y: number }): DegradadoRadial {
+    return {
+      colores: [mezclar(AppColors.goldSoft, paleta().marca, 0.12), AgendaTokens.cremaDeFondo],
+      paradas: [0, 0.6],
+      centro,
+      radio: 1.2,
     };
   },
   get medidor(): Degradado {

@@ -163,6 +163,28 @@ describe('the banner', () => {
     await cubit.close();
   });
 
+  test('dismissed, the card stays drawn while its box shrinks away over 260 ms, then goes', async () => {
+    const { cubit, servicios } = conAviso([fila()]);
+    enPaginaDeAgenda(<BannerDeReservaProxima />, { servicios });
+    await screen.findByText('Empieza en 1 h 5 min');
+    fireEvent(screen.getByTestId('banner_reserva_proxima_medida'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 120 } },
+    });
+    fireEvent.press(screen.getByTestId('banner_reserva_proxima_cerrar'));
+    // Still there, out of reach of touches and screen readers, while it shrinks.
+    expect(
+      screen.getByTestId('banner_reserva_proxima', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('banner_reserva_proxima')).toBeNull();
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 600));
+    });
+    expect(
+      screen.queryByTestId('banner_reserva_proxima', { includeHiddenElements: true }),
+    ).toBeNull();
+    await cubit.close();
+  });
+
   test('a failed join shows the failure line for that booking until a later join opens', async () => {
     const { cubit, servicios } = conAviso([
       fila({

@@ -171,6 +171,10 @@ function BannerVigilado({
   }, [cubit]);
 
   const reserva = estado.reserva;
+  // The card that goes stays drawn while its box shrinks away, then leaves.
+  const [mostrada, setMostrada] = useState(reserva);
+  if (reserva !== null && reserva !== mostrada) setMostrada(reserva);
+  const tarjeta = reserva ?? mostrada;
   const conectarse = async (r: ReservaAgenda, enlace: string) => {
     let resultado: Awaited<ReturnType<AbrirEnlaceDeAcceso>>;
     try {
@@ -183,18 +187,23 @@ function BannerVigilado({
   };
 
   return (
-    <Crecimiento>
-      {reserva === null ? null : (
-        <View style={{ paddingTop: relleno?.top ?? 0, paddingBottom: relleno?.bottom ?? 0 }}>
+    <Crecimiento abierto={reserva !== null} alCerrar={() => setMostrada(null)}>
+      {tarjeta === null ? null : (
+        <View
+          pointerEvents={reserva === null ? 'none' : 'auto'}
+          accessibilityElementsHidden={reserva === null}
+          importantForAccessibility={reserva === null ? 'no-hide-descendants' : 'auto'}
+          style={{ paddingTop: relleno?.top ?? 0, paddingBottom: relleno?.bottom ?? 0 }}
+        >
           <EnTemaDePantalla>
             <TarjetaDelAviso
-              reserva={reserva}
+              reserva={tarjeta}
               minutos={estado.minutos}
               ahora={cubit.ahora}
-              enlaceFallido={fallida === reserva.id}
-              alAbrir={() => void route.push('/user/agenda/detalle', reserva.actividad)}
+              enlaceFallido={fallida === tarjeta.id}
+              alAbrir={() => void route.push('/user/agenda/detalle', tarjeta.actividad)}
               alCerrar={() => cubit.cerrar()}
-              alConectarse={(enlace) => void conectarse(reserva, enlace)}
+              alConectarse={(enlace) => void conectarse(tarjeta, enlace)}
             />
           </EnTemaDePantalla>
         </View>
@@ -203,28 +212,49 @@ function BannerVigilado({
   );
 }
 
-/** Its content's height, reached over 260 ms. */
-function Crecimiento({ children }: { children: React.ReactNode }) {
+/**
+ * Its content's height while open, none when closed, reached over 260 ms; `alCerrar` runs once
+ * the box has shrunk away.
+ */
+function Crecimiento({
+  children,
+  abierto,
+  alCerrar,
+}: {
+  children: React.ReactNode;
+  abierto: boolean;
+  alCerrar: () => void;
+}) {
   const reducido = useReduceMotion();
   const [alto] = useState(() => new Animated.Value(0));
   const [medido, setMedido] = useState(0);
+  const cerrado = useRef(alCerrar);
   useEffect(() => {
-    if (reducido) {
-      alto.setValue(medido);
+    cerrado.current = alCerrar;
+  });
+  const destino = abierto ? medido : 0;
+  useEffect(() => {
+    // Nothing to shrink (never laid out, or reduced motion): the card goes at once.
+    if (reducido || (!abierto && medido === 0)) {
+      alto.setValue(destino);
+      if (!abierto) cerrado.current();
       return undefined;
     }
     const anim = Animated.timing(alto, {
-      toValue: medido,
+      toValue: destino,
       duration: 260,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
     });
-    anim.start();
+    anim.start(({ finished }) => {
+      if (finished && !abierto) cerrado.current();
+    });
     return () => anim.stop();
-  }, [alto, medido, reducido]);
+  }, [alto, destino, abierto, medido, reducido]);
   return (
     <Animated.View style={[styles.crecimiento, { height: alto }]}>
       <View
+        testID="banner_reserva_proxima_medida"
         style={styles.medida}
         onLayout={(e) => setMedido(Math.round(e.nativeEvent.layout.height))}
       >

@@ -21,6 +21,7 @@ import {
   TonosDeSelector,
   type DecoracionDeOpcion,
 } from '../../../../core/design_system/tokens/tonos_de_selector';
+import { TextoSinPartirPalabras } from '../../../../core/accesibilidad/palabras_enteras';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppShadows } from '../../../../core/theme/app_shadows';
 import { Text, TextInput } from '../../../../core/widgets/texto';
@@ -326,9 +327,15 @@ export function Desplegable<V>({
           { backgroundColor: colorCss(p.superficie), borderColor: colorCss(AppColors.border) },
         ]}
       >
-        <Text numberOfLines={3} style={[styles.rotuloDeDesplegable, { color: colorCss(p.texto) }]}>
-          {rotulo}
-        </Text>
+        <View style={styles.huecoDelRotulo}>
+          <TextoSinPartirPalabras
+            texto={rotulo}
+            numberOfLines={3}
+            ellipsizeMode="tail"
+            minima={1}
+            style={{ ...styles.rotuloDeDesplegable, color: colorCss(p.texto) }}
+          />
+        </View>
         <IconoDeTrazo d={CHEVRON} tamano={22} color={p.textoSuave} />
       </Pressable>
       {menu ? (
@@ -471,7 +478,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
   },
-  rotuloDeDesplegable: { flex: 1, fontFamily: 'Inter_500Medium', fontSize: 14 },
+  huecoDelRotulo: { flex: 1 },
+  rotuloDeDesplegable: { fontFamily: 'Inter_500Medium', fontSize: 14 },
   menu: { position: 'absolute', borderRadius: 14, borderWidth: 1, paddingVertical: 6 },
   menuLista: { maxHeight: 360 },
   opcion: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },

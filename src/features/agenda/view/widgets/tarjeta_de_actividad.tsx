@@ -29,6 +29,7 @@ import { AgendaCejilla } from './agenda_piezas_compartidas';
 import { AgendaMedidorDePlazas } from './agenda_piezas';
 import { AgendaPortadaFirmada, type Firmante } from './agenda_portada_firmada';
 import { AgendaTokens } from './agenda_tokens';
+import { AroDeBarrido } from './aro_dorado';
 import { DURACION_DE_ENTRADA_MS, entradaTras } from './curvas_de_agenda';
 import { DobleHorario } from './doble_horario';
 import { IconoDeTrazo } from './icono_de_trazo';
@@ -288,7 +289,6 @@ function FechaEnRelieve({
       style={[
         styles.fecha,
         {
-          borderColor: colorCss(p.marca),
           boxShadow: `0px 4px 12px 0px ${colorCss(conOpacidad(AgendaTokens.tintaDorada, 0.6 * 0.4))}`,
         },
       ]}
@@ -318,6 +318,7 @@ function FechaEnRelieve({
         opacidad={AgendaTokens.opacidadDelBrilloSobreTinta(0.9)}
         pasadas={1}
       />
+      <AroDeBarrido ancho={68} alto={80} radio={16} grosor={1.5} />
     </View>
   );
 }
@@ -401,14 +402,19 @@ function ColumnaDeActividad(
                 {t.sinLimite}
               </Text>
             ) : (
-              <View style={styles.filaBase}>
+              <View style={[styles.filaBase, styles.encogible]}>
                 <NerovaCountUpText
                   value={libres}
                   duration={1100}
                   formatter={(v) => String(Math.round(v))}
                   style={{ ...styles.libres, color: colorCss(p.texto) }}
+                  ajustarAlAncho
                 />
-                <Text style={[styles.deCapacidad, { color: colorCss(p.textoTenue) }]}>
+                <Text
+                  numberOfLines={1}
+                  adjustsFontSizeToFit
+                  style={[styles.deCapacidad, styles.encogible, { color: colorCss(p.textoTenue) }]}
+                >
                   {`/ ${a.capacidad}`}
                 </Text>
               </View>
@@ -494,15 +500,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   fechaArriba: { position: 'absolute', right: 12, top: 12 },
+  encogible: { flexShrink: 1, minWidth: 0 },
   fecha: {
     width: 68,
     height: 80,
     borderRadius: 16,
-    borderWidth: 1.5,
+    // The gold ring is drawn over the plaque's edge, as wide as this padding.
+    padding: 1.5,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: 5.5,
   },
   dia: { fontFamily: 'Manrope_800ExtraBold', fontSize: 28, lineHeight: 32 },
   mes: { fontFamily: 'Inter_700Bold', fontWeight: '700', fontSize: 11, letterSpacing: 1.2 },
@@ -511,8 +519,7 @@ const styles = StyleSheet.create({
   contenidoApilado: { paddingLeft: 16 },
   cabecera: { gap: 6, alignItems: 'stretch' },
   titulo: {
-    fontFamily: 'PlayfairDisplay_700Bold',
-    fontStyle: 'italic',
+    fontFamily: 'PlayfairDisplay_700Bold_Italic',
     fontSize: 20,
     lineHeight: 25,
   },

@@ -19,7 +19,7 @@ import { Icono } from '../../../../core/widgets/iconos';
 import type { ReservaAgenda } from '../../data/agenda_models';
 import { AgendaRejillaDelTicket, AgendaRotuloEspaciado, type CeldaDelTicket } from './agenda_kit';
 import { AgendaFormato } from './agenda_formato';
-import { AgendaAroDorado } from './agenda_piezas_de_resultado';
+import { AgendaAroDorado } from './aro_dorado';
 import { AgendaPortadaFirmada, type Firmante } from './agenda_portada_firmada';
 import { MitadDeTicket } from './agenda_ticket_compacto';
 import { AgendaTonosDelTicket } from './agenda_tonos_del_ticket';

@@ -4,6 +4,7 @@ import {
   Animated,
   FlatList,
   Pressable,
+  StyleSheet,
   Text,
   View,
   type LayoutChangeEvent,
@@ -236,12 +237,15 @@ function ActionButton(props: {
   onPress: () => void;
 }) {
   const tema = useTema();
+  const [hovered, setHovered] = useState(false);
   return (
     <Pressable
       testID={props.testID}
       accessibilityRole="button"
       onPress={props.onPress}
-      style={({ pressed }) => [
+      onHoverIn={() => setHovered(true)}
+      onHoverOut={() => setHovered(false)}
+      style={[
         {
           flex: 1,
           minHeight: 66,
@@ -254,22 +258,46 @@ function ActionButton(props: {
           justifyContent: 'center',
           gap: 10,
           padding: 12,
-          backgroundColor: colorCss(
-            pressed ? conOpacidad(props.color, 0.12) : conOpacidad(props.soft, 0.72),
-          ),
+          backgroundColor: colorCss(conOpacidad(props.soft, 0.72)),
           borderColor: colorCss(conOpacidad(props.color, 0.45)),
         },
         estiloDeSombras(AppShadows.softSmall),
       ]}
     >
-      <IconoBanca nombre={props.icon} size={23} color={props.color} />
-      <Text
-        style={{ ...tema.textTheme.titleMedium, fontWeight: '700', color: colorCss(props.color) }}
-      >
-        {props.label}
-      </Text>
+      {({ pressed }) => (
+        <>
+          {/* The finger's veil over the fill: stronger while pressed than while hovered. */}
+          <View
+            pointerEvents="none"
+            testID={`${props.testID}-velo`}
+            style={[
+              StyleSheet.absoluteFill,
+              {
+                borderRadius: 15,
+                backgroundColor: colorCss(conOpacidad(props.color, velo(pressed, hovered))),
+              },
+            ]}
+          />
+          <IconoBanca nombre={props.icon} size={23} color={props.color} />
+          <Text
+            style={{
+              ...tema.textTheme.titleMedium,
+              fontWeight: '700',
+              color: colorCss(props.color),
+            }}
+          >
+            {props.label}
+          </Text>
+        </>
+      )}
     </Pressable>
   );
+}
+
+/** The tint's opacity over an operation button: 0.12 pressed, 0.06 hovered, none otherwise. */
+export function velo(pressed: boolean, hovered: boolean): number {
+  if (pressed) return 0.12;
+  return hovered ? 0.06 : 0;
 }
 
 export function OperationActions(props: {

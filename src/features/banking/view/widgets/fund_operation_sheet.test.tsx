@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions, Keyboard, StyleSheet } from 'react-native';
 
 import { AppLocalizationsProvider } from '../../../../l10n/l10n';
 import { VisorPdfFalso } from '../../../documents/test_support/visor_pdf_falso';
+import { tecladoDePrueba } from '../../../shared/test_support/teclado_de_prueba';
 import { setDeveloperLog } from '../../../../utils/logger';
 import { BankingCubit } from '../../cubit/banking_cubit';
 import { BankingRepository } from '../../data/banking_repository';
@@ -202,4 +204,29 @@ test.each<[string, number, number]>([
 
 test('a part already in the first screen never scrolls above the top', () => {
   expect(desplazamientoParaVer({ y: 30, alto: 40 }, 600, 0.5)).toBe(0);
+});
+
+test('on the phone the keyboard lifts the sheet and takes its height off the cap; a free tap puts it away', async () => {
+  const teclado = tecladoDePrueba();
+  const dismiss = jest.spyOn(Keyboard, 'dismiss');
+  try {
+    await abrir();
+    const estilo = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+    const alto = Dimensions.get('window').height;
+    expect(estilo('hoja-de-operacion').maxHeight).toBeCloseTo(alto * 0.9);
+    teclado.mostrar(280);
+    expect(estilo('hoja-de-operacion-base').paddingBottom).toBe(280);
+    expect(estilo('hoja-de-operacion').maxHeight).toBeCloseTo(alto * 0.9 - 280);
+    const hoja = screen.getByTestId('hoja-de-operacion');
+    expect(hoja.props.onStartShouldSetResponder()).toBe(true);
+    hoja.props.onResponderRelease();
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    teclado.ocultar();
+    expect(estilo('hoja-de-operacion-base').paddingBottom).toBe(0);
+    // With no keyboard up (always so on the web) a tap takes nothing, so no field is blurred.
+    expect(screen.getByTestId('hoja-de-operacion').props.onStartShouldSetResponder()).toBe(false);
+  } finally {
+    dismiss.mockRestore();
+    teclado.restaurar();
+  }
 });

@@ -2,11 +2,13 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  Keyboard,
   Modal,
   Pressable,
   ScrollView,
   Text,
   TextInput,
+  useWindowDimensions,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
@@ -16,6 +18,7 @@ import { colorCss } from '../../../../core/apariencia/color';
 import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
 import { useCubitState } from '../../../../core/bloc/use_cubit';
 import { AppColors } from '../../../../core/theme/app_colors';
+import { useAlturaDelTeclado } from '../../../../core/widgets/altura_del_teclado';
 import { useTema } from '../../../../core/theme/tema_scope';
 import { SIN_ANILLO_DE_FOCO } from '../../../../core/widgets/sin_anillo_de_foco';
 import { useTecladoAlArrastrar } from '../../../../core/widgets/teclado_al_arrastrar';
@@ -75,6 +78,8 @@ export interface FundOperationSheetProps {
 }
 
 export function FundOperationSheet(props: FundOperationSheetProps) {
+  const teclado = useAlturaDelTeclado();
+  const { height } = useWindowDimensions();
   return (
     <Modal
       transparent
@@ -84,8 +89,12 @@ export function FundOperationSheet(props: FundOperationSheetProps) {
     >
       <View style={{ flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.35)' }}>
         <SnackBarScope>
-          <View style={{ flex: 1, justifyContent: 'flex-end' }}>
-            <Hoja {...props} />
+          {/* The sheet stands on the phone's keyboard (the web reports none and lifts nothing). */}
+          <View
+            testID="hoja-de-operacion-base"
+            style={{ flex: 1, justifyContent: 'flex-end', paddingBottom: teclado }}
+          >
+            <Hoja {...props} altoMaximo={height * 0.9 - teclado} tecladoVisible={teclado > 0} />
           </View>
         </SnackBarScope>
       </View>
@@ -93,7 +102,16 @@ export function FundOperationSheet(props: FundOperationSheetProps) {
   );
 }
 
-function Hoja({ cubit, selector, aportacion, retiro, onClose, visorPdf }: FundOperationSheetProps) {
+function Hoja({
+  cubit,
+  selector,
+  aportacion,
+  retiro,
+  onClose,
+  visorPdf,
+  altoMaximo,
+  tecladoVisible,
+}: FundOperationSheetProps & { altoMaximo: number; tecladoVisible: boolean }) {
   useApariencia();
   const l10n = useL10n();
   const tema = useTema();
@@ -153,8 +171,12 @@ function Hoja({ cubit, selector, aportacion, retiro, onClose, visorPdf }: FundOp
   return (
     <View
       testID="hoja-de-operacion"
+      // A tap that no control takes puts the keyboard away; only while one is up, so a field
+      // on the web never loses its focus to it.
+      onStartShouldSetResponder={() => tecladoVisible}
+      onResponderRelease={() => Keyboard.dismiss()}
       style={{
-        maxHeight: '90%',
+        maxHeight: altoMaximo,
         borderTopLeftRadius: 28,
         borderTopRightRadius: 28,
         paddingHorizontal: 24,

@@ -1,6 +1,6 @@
 /** The two tabs with their counts: a bar while every label fits, else stacked full-width rows. */
-import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   anchoDeLaPalabraMasAncha,
@@ -53,6 +53,7 @@ export function DocumentTabs({
   return (
     <View
       style={styles.frame}
+      testID="pestanas"
       onLayout={(e) => setW(e.nativeEvent.layout.width)}
       accessibilityRole={fits ? 'tablist' : 'radiogroup'}
     >
@@ -67,8 +68,9 @@ export function DocumentTabs({
               accessibilityRole={fits ? 'tab' : 'button'}
               aria-selected={isSelected}
               testID={`pestana-${i}`}
-              style={[fits ? styles.tab : styles.stacked, isSelected ? indicador : null]}
+              style={[fits ? styles.tab : styles.stacked, fits && isSelected ? indicador : null]}
             >
+              {fits ? null : <IndicadorApilado visible={isSelected} estilo={indicador} />}
               <Text style={[estiloDeTexto('Inter', 11.5, 700, { color }), styles.label]}>
                 {t.label}
               </Text>
@@ -78,6 +80,28 @@ export function DocumentTabs({
         })}
       </View>
     </View>
+  );
+}
+
+/** A stacked row's selected decoration, faded in and out over 180 ms as the selection moves. */
+function IndicadorApilado({ visible, estilo }: { visible: boolean; estilo: object }) {
+  const [opacidad] = useState(() => new Animated.Value(visible ? 1 : 0));
+  useEffect(() => {
+    const animacion = Animated.timing(opacidad, {
+      toValue: visible ? 1 : 0,
+      duration: 180,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    animacion.start();
+    return () => animacion.stop();
+  }, [visible, opacidad]);
+  return (
+    <Animated.View
+      pointerEvents="none"
+      testID="pestana-indicador"
+      style={[StyleSheet.absoluteFill, estilo, { opacity: opacidad }]}
+    />
   );
 }
 

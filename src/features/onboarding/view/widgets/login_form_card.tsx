@@ -3,7 +3,7 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../../core/widgets/texto';
 
 import { Icono } from '../../../../core/widgets/iconos';
-import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
+import { colorCss } from '../../../../core/apariencia/color';
 import { obLoginErrorMessage } from '../../cubit/ob_login_error_messages';
 import type { OnboardingCubit } from '../../cubit/onboarding_cubit';
 import type { OnboardingState } from '../../cubit/onboarding_state';
@@ -13,7 +13,6 @@ import type { TextController } from '../../data/form_controllers';
 import { PremiumCard } from '../../../../core/widgets/premium_card';
 import { ObButton, ObEmailField, ObNotice, ObPasswordField, useFieldFocus } from './ob_form_pieces';
 import { useTema } from '../../../../core/theme/tema_scope';
-import { tono } from './ob_palette';
 import { traductorDe } from '../../../../l10n/tabla_de_textos';
 import { LOGIN_TEXTS } from '../login_texts';
 
@@ -142,11 +141,11 @@ export function LoginFormCard({
         onPress={onForgotPassword}
         style={styles.forgot}
       >
-        <Text style={[tema.textButton.label, { color: tono('marca') }]}>
+        <Text style={[tema.textButton.label, { color: colorCss(tema.textButton.foreground) }]}>
           {tx(LOGIN_TEXTS.forgotPassword)}
         </Text>
         <View style={{ width: 6 }} />
-        <Icono nombre="flecha" size={13} color={AparienciaViva.claro.marca} />
+        <Icono nombre="flecha" size={13} color={tema.textButton.foreground} />
       </Pressable>
       <View style={styles.gap16} />
       {state.loginError !== null ? (

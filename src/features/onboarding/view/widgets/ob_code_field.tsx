@@ -1,10 +1,11 @@
 /** Six code cells under an invisible digits-only field that receives the typing. */
-import React, { useState, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from '../../../../core/widgets/texto';
 
 import { colorCss } from '../../../../core/apariencia/color';
 import { AppColors } from '../../../../core/theme/app_colors';
+import { useTema } from '../../../../core/theme/tema_scope';
 import type { FocoDeCampo } from '../../../../core/widgets/foco_de_campo';
 import type { TextController } from '../../data/form_controllers';
 import { useTexts } from '../../data/onboarding_deps';
@@ -27,8 +28,26 @@ function TotpCell({
   width: number;
   height: number;
 }) {
+  const { textTheme } = useTema();
+  // The cell's look follows its active flag over 150 ms.
+  const [avance] = useState(() => new Animated.Value(active ? 1 : 0));
+  useEffect(() => {
+    const animacion = Animated.timing(avance, {
+      toValue: active ? 1 : 0,
+      duration: 150,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    animacion.start();
+    return () => animacion.stop();
+  }, [active, avance]);
+  const entre = (inactivo: string | number, activo: string | number) =>
+    avance.interpolate({
+      inputRange: [0, 1],
+      outputRange: [inactivo, activo] as string[] | number[],
+    });
   return (
-    <View
+    <Animated.View
       testID={cellKey(index)}
       aria-selected={active}
       style={[
@@ -37,9 +56,9 @@ function TotpCell({
           width,
           height,
           borderRadius: Math.min(12, (width * 12) / 38),
-          backgroundColor: active ? colorCss(AppColors.goldSoft) : tono('superficieAlta'),
-          borderColor: active ? tono('marca') : colorCss(AppColors.border),
-          borderWidth: active ? 2 : 1,
+          backgroundColor: entre(tono('superficieAlta'), colorCss(AppColors.goldSoft)),
+          borderColor: entre(colorCss(AppColors.border), tono('marca')),
+          borderWidth: entre(1, 2),
         },
       ]}
     >
@@ -47,11 +66,11 @@ function TotpCell({
         adjustsFontSizeToFit
         numberOfLines={1}
         allowFontScaling={false}
-        style={[styles.digit, { color: tono('texto') }]}
+        style={[textTheme.titleLarge, styles.digit, { color: tono('texto') }]}
       >
         {digit}
       </Text>
-    </View>
+    </Animated.View>
   );
 }
 
@@ -132,7 +151,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   cell: { alignItems: 'center', justifyContent: 'center' },
-  digit: { fontSize: 22, fontWeight: '700', fontVariant: ['tabular-nums'] },
+  digit: { fontWeight: '700', fontVariant: ['tabular-nums'] },
   input: {
     ...StyleSheet.absoluteFill,
     color: 'transparent',

@@ -17,8 +17,11 @@ export function ObCodePageFrame({
   paddingTop = 48,
   paddingBottom = 48,
   footer,
+  centred = false,
 }: {
   children: ReactNode;
+  /** The column stands in the middle of the screen when it is shorter (secure access). */
+  centred?: boolean;
   paddingTop?: number;
   paddingBottom?: number;
   /** Drawn over the scroll view (snack bars, floating buttons). */
@@ -44,6 +47,7 @@ export function ObCodePageFrame({
             paddingTop: paddingTop + insets.top,
             paddingBottom: paddingBottom + insets.bottom,
             alignItems: 'center',
+            ...(centred ? styles.centred : null),
           }}
         >
           <View style={styles.column}>{children}</View>
@@ -66,6 +70,7 @@ export function ObBrandHeader() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  centred: { flexGrow: 1, justifyContent: 'center' },
   column: { width: '100%', maxWidth: 380, alignItems: 'center' },
   header: { alignItems: 'center' },
   brand: { transform: [{ translateY: -18 }], fontSize: 12, letterSpacing: 4, fontWeight: '600' },

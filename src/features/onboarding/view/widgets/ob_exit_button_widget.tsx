@@ -3,6 +3,8 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Text } from '../../../../core/widgets/texto';
 
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
+import { colorCss } from '../../../../core/apariencia/color';
+import { useTema } from '../../../../core/theme/tema_scope';
 import { Icono } from '../../../../core/widgets/iconos';
 import { useTexts } from '../../data/onboarding_deps';
 import { tono } from './ob_palette';
@@ -11,15 +13,23 @@ import { OB_WIDGET_TEXTS } from './ob_widget_texts';
 /** "CERRAR SESIÓN" of the code step, in the error colour. */
 export function ObExitButtonWidget({ onPress }: { onPress: () => void }) {
   const { tx } = useTexts();
+  const { textTheme } = useTema();
+  const error = AparienciaViva.claro.error;
   return (
     <Pressable
       testID="ob-cerrar-sesion"
       accessibilityRole="button"
       onPress={onPress}
-      style={styles.button}
+      // The press feedback in the error colour, as the label.
+      style={({ pressed }) => [
+        styles.button,
+        pressed ? { backgroundColor: colorCss(error, 0.12) } : null,
+      ]}
     >
-      <Icono nombre="salir" size={16} color={AparienciaViva.claro.error} />
-      <Text style={[styles.label, { color: tono('error') }]}>{tx(OB_WIDGET_TEXTS.signOut)}</Text>
+      <Icono nombre="salir" size={16} color={error} />
+      <Text style={[textTheme.bodySmall, styles.label, { color: tono('error') }]}>
+        {tx(OB_WIDGET_TEXTS.signOut)}
+      </Text>
     </Pressable>
   );
 }
@@ -31,6 +41,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 6,
     alignSelf: 'center',
+    borderRadius: 999,
   },
-  label: { fontSize: 12, letterSpacing: 0.6, marginLeft: 6 },
+  label: { letterSpacing: 0.6, marginLeft: 6 },
 });

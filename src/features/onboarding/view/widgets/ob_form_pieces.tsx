@@ -18,6 +18,7 @@ import {
   TextoSinPartirPalabras,
 } from '../../../../core/accesibilidad/palabras_enteras';
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
+import { colorCss } from '../../../../core/apariencia/color';
 import { AvisoDeError } from '../../../../core/widgets/aviso_de_error';
 import { AvisoInformativo } from '../../../../core/widgets/aviso_informativo';
 import { CampoRevelable } from '../../../../core/widgets/campo_revelable';
@@ -27,6 +28,7 @@ import { PremiumTextField } from '../../../../core/widgets/premium_text_field';
 import { BotonDeMarca, type IconoDeBoton } from '../../../shared/widgets/boton_de_marca';
 import { useTexts } from '../../data/onboarding_deps';
 import { useTema } from '../../../../core/theme/tema_scope';
+import { useFootCover } from './ob_insets';
 import { tono } from './ob_palette';
 import { OB_WIDGET_TEXTS } from './ob_widget_texts';
 
@@ -86,6 +88,8 @@ export function ObTextButton({
   enabled?: boolean;
   testID?: string;
 }) {
+  // The in-screen theme's text button: 15/700 in goldDark.
+  const boton = useTema().textButton;
   return (
     <Pressable
       testID={testID}
@@ -95,7 +99,7 @@ export function ObTextButton({
       onPress={onPress}
       style={[styles.textButton, { opacity: enabled ? 1 : 0.6 }]}
     >
-      <Text style={[styles.textButtonLabel, { color: tono('marca') }]}>{label}</Text>
+      <Text style={[boton.label, { color: colorCss(boton.foreground) }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -256,6 +260,7 @@ export function ObSnack({
   icon?: ReactNode;
   durationMs?: number;
 }) {
+  const foot = useFootCover();
   useEffect(() => {
     if (!text) return undefined;
     const timer = setTimeout(onGone, durationMs);
@@ -266,7 +271,14 @@ export function ObSnack({
     <View
       testID={testID}
       accessibilityRole="alert"
-      style={[styles.snack, { backgroundColor: tono('superficie'), borderColor: tono('borde') }]}
+      style={[
+        styles.snack,
+        {
+          bottom: foot + 24,
+          backgroundColor: tono('superficie'),
+          borderColor: tono('borde'),
+        },
+      ]}
     >
       {icon}
       <Text style={{ color: tono('texto'), flexShrink: 1 }}>{text}</Text>
@@ -278,12 +290,10 @@ const styles = StyleSheet.create({
   title: { marginBottom: 10 },
   body: { marginBottom: 24 },
   textButton: { paddingVertical: 8, paddingHorizontal: 4, alignSelf: 'center' },
-  textButtonLabel: { fontSize: 14, fontWeight: '600' },
   snack: {
     position: 'absolute',
     left: 16,
     right: 16,
-    bottom: 24,
     padding: 16,
     borderRadius: 12,
     borderWidth: 1,

@@ -1,6 +1,5 @@
-import React, { useContext, useEffect, useRef, type ReactNode } from 'react';
+import React, { useEffect, useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { LogoDeLaMarca } from '../../../../core/apariencia/logo_de_la_marca';
 import { BarrasDelSistema } from '../../../../core/theme/barras_del_sistema';
@@ -12,13 +11,9 @@ import {
 
 import { LoginLightBackground } from './login_light_background';
 import { ObAvisoEnTransito } from './ob_aviso_en_transito';
+import { useFootCover, useInsets } from './ob_insets';
 
-const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
-
-/** System insets; none outside a safe-area scope. */
-export function useInsets() {
-  return useContext(SafeAreaInsetsContext) ?? NO_INSETS;
-}
+export { useInsets } from './ob_insets';
 
 /**
  * In-screen theme, login background, logo and a centred column at most 380 wide, as the login
@@ -27,6 +22,7 @@ export function useInsets() {
 export function ObLoginFrame({ children }: { children: ReactNode }) {
   const { width, height } = useWindowDimensions();
   const insets = useInsets();
+  const foot = useFootCover();
   const logo = width * 0.18 * 1.72;
   const top = Math.max(0.16 * height - logo / 2, insets.top + 16);
   const gap = Math.max(0.245 * width - logo / 2 + 24, 24);
@@ -62,7 +58,7 @@ export function ObLoginFrame({ children }: { children: ReactNode }) {
           contentContainerStyle={{
             paddingHorizontal: 24,
             paddingTop: gap,
-            paddingBottom: insets.bottom + 24,
+            paddingBottom: foot + 24,
             alignItems: 'center',
           }}
         >

@@ -1,12 +1,13 @@
 /** The numbered step badge and the secondary button of the authenticator setup. */
-import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import React, { useState, type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../../core/widgets/texto';
 
 import { useEscaladorDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
 import { colorCss } from '../../../../core/apariencia/color';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppShadows } from '../../../../core/theme/app_shadows';
+import { useTema } from '../../../../core/theme/tema_scope';
 import { superficieElevada, tono } from './ob_palette';
 
 export function ObStepBadge({ number, title }: { number: string; title: string }) {
@@ -47,6 +48,11 @@ export function ObSecondaryButton({
   enabled?: boolean;
   testID?: string;
 }) {
+  const { textTheme } = useTema();
+  // The press highlight comes and goes over 200 ms.
+  const [pulsado] = useState(() => new Animated.Value(0));
+  const animar = (hacia: number) =>
+    Animated.timing(pulsado, { toValue: hacia, duration: 200, useNativeDriver: false }).start();
   return (
     <Pressable
       testID={testID}
@@ -55,15 +61,28 @@ export function ObSecondaryButton({
       aria-disabled={!enabled}
       disabled={!enabled}
       onPress={onPress}
+      onPressIn={() => animar(1)}
+      onPressOut={() => animar(0)}
       style={[
         styles.secondary,
         superficieElevada(AppShadows.softSmall),
         { opacity: enabled ? 1 : 0.6 },
       ]}
     >
+      <Animated.View
+        pointerEvents="none"
+        testID={testID ? `${testID}-pulsacion` : undefined}
+        style={[
+          StyleSheet.absoluteFill,
+          styles.highlight,
+          { backgroundColor: colorCss(AppColors.goldDark, 0.08), opacity: pulsado },
+        ]}
+      />
       {icon}
       <View style={{ width: 16 }} />
-      <Text style={[styles.secondaryLabel, { color: tono('texto') }]}>{label}</Text>
+      <Text style={[textTheme.labelLarge, styles.secondaryLabel, { color: tono('texto') }]}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -84,5 +103,6 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
     paddingHorizontal: 24,
   },
-  secondaryLabel: { fontSize: 14, fontWeight: '600', flexShrink: 1, textAlign: 'center' },
+  secondaryLabel: { flexShrink: 1, textAlign: 'center' },
+  highlight: { borderRadius: 15 },
 });

@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from '../../../../core/widgets/texto';
 
+import { useTema } from '../../../../core/theme/tema_scope';
 import { useMaybeL10n } from '../../../../l10n/l10n';
 import { tono } from './ob_palette';
 
@@ -34,11 +35,16 @@ export function SelloDeVersion({
   info?: PackageInfo;
 }) {
   const l10n = useMaybeL10n();
+  const { textTheme } = useTema();
   if (!info.version || !info.buildNumber) return null;
   return (
     <Text
       testID="sello-de-version"
-      style={[compact ? styles.compact : styles.normal, { color: tono('textoTenue') }]}
+      style={[
+        compact ? textTheme.labelSmall : textTheme.bodySmall,
+        styles.seal,
+        { color: tono('textoTenue') },
+      ]}
     >
       {textoDeVersion(info.buildNumber, l10n, info.version)}
     </Text>
@@ -50,6 +56,5 @@ export function SelloDeVersionConDiagnostico(props: { compact: boolean; info?: P
 }
 
 const styles = StyleSheet.create({
-  normal: { fontSize: 12, textAlign: 'center', fontVariant: ['tabular-nums'] },
-  compact: { fontSize: 11, textAlign: 'center', fontVariant: ['tabular-nums'] },
+  seal: { textAlign: 'center', fontVariant: ['tabular-nums'] },
 });

@@ -15,6 +15,7 @@ import { isSendingOf } from '../../cubit/support_detail_state';
 import { SupportAttachment } from '../../data/support_attachment';
 import { detailTexts } from '../support_texts';
 import { SupportIcon } from './support_icons';
+import { useAttachmentCheck } from './use_attachment_check';
 
 export function ReplyComposer({
   cubit,
@@ -30,6 +31,7 @@ export function ReplyComposer({
   const p = AparienciaViva.claro;
   const sending = isSendingOf(useCubitState(cubit));
   const snack = useSnackBar();
+  const accepted = useAttachmentCheck();
   const mounted = useMounted();
   const [text, setText] = useState('');
   const [pending, setPending] = useState<SupportAttachment | null>(null);
@@ -53,7 +55,8 @@ export function ReplyComposer({
     try {
       const image = await pickImage(origen);
       if (!image || !mounted()) return;
-      setPending(new SupportAttachment(image.bytes, image.fileName));
+      const attachment = new SupportAttachment(image.bytes, image.fileName);
+      if (accepted(attachment)) setPending(attachment);
     } catch {
       snack.show(t.imageFailed);
     }
@@ -96,7 +99,7 @@ export function ReplyComposer({
             accessibilityLabel={t.removeFile}
             testID="support-reply-pending-remove"
           >
-            <Text style={{ color: colorCss(p.textoSuave) }}>✕</Text>
+            <SupportIcon name="close" size={14} color={p.textoSuave} />
           </Pressable>
         </View>
       ) : null}

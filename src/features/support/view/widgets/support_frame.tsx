@@ -7,6 +7,7 @@ import type { Sombra } from '../../../../core/design_system/tokens/sombra';
 import { boxShadowCss } from '../../../../core/design_system/tokens/sombra';
 import { useRoute } from '../../../../core/router/route_context';
 import { AppColors } from '../../../../core/theme/app_colors';
+import { SupportIcon } from './support_icons';
 
 export function SupportTitleBar({
   title,
@@ -29,7 +30,7 @@ export function SupportTitleBar({
           style={styles.back}
           testID={backTestID}
         >
-          <Text style={{ color: colorCss(p.texto), fontSize: 22 }}>←</Text>
+          <SupportIcon name="back" size={24} color={p.texto} />
         </Pressable>
       ) : null}
       <Text style={[styles.title, { color: colorCss(p.texto) }]} accessibilityRole="header">

@@ -10,6 +10,7 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { AppShadows } from '../../../../core/theme/app_shadows';
 import { ticketTime } from './ticket_rules';
 import { TicketStateChip } from './ticket_state_chip';
+import { SupportIcon } from './support_icons';
 
 function TicketIcon({ unread }: { unread: boolean }) {
   const p = AparienciaViva.claro;
@@ -25,9 +26,7 @@ function TicketIcon({ unread }: { unread: boolean }) {
         },
       ]}
     >
-      <Text style={{ color: colorCss(unread ? AppColors.goldDark : AppColors.iconDefault) }}>
-        ✉
-      </Text>
+      <SupportIcon name="chatBubble" color={unread ? AppColors.goldDark : AppColors.iconDefault} />
       {unread ? <View style={[styles.dot, { backgroundColor: colorCss(p.marca) }]} /> : null}
     </View>
   );
@@ -74,7 +73,7 @@ export function SupportTicketTile({
           ) : null}
         </View>
       </View>
-      <Text style={{ color: colorCss(AppColors.goldDark), fontSize: 22 }}>›</Text>
+      <SupportIcon name="chevron" size={22} color={AppColors.goldDark} />
     </Pressable>
   );
 }

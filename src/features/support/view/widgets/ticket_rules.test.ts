@@ -42,7 +42,9 @@ describe('state colours', () => {
     ['#', null],
     ['##22C55E', null],
     ['#GGGGGG', null],
-    ['#22C55E00FF', null],
+    ['#FFF', 0x00000fff],
+    ['#22C55E00FF', 0xc55e00ff],
+    ['#0123456789ABCDEF12', 0xabcdef12],
     [null, null],
   ])('%j gives %s', (text, color) => {
     expect(resolveStateColor(text)).toBe(color);

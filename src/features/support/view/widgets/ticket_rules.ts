@@ -21,15 +21,16 @@ export function stateLabel(state: TicketStateDto | null, language: Language): st
   return known ? known[language] : state.name;
 }
 
-/** "#RRGGBB", "RRGGBB" or "#AARRGGBB" as a colour; none for anything else. */
+/** "#RRGGBB", "RRGGBB" or "#AARRGGBB" as a colour; a longer hex text keeps its low 32 bits. */
 export function resolveStateColor(text: string | null | undefined): Color | null {
   if (text === null || text === undefined) return null;
   let hex = text.trim();
   if (hex.startsWith('#')) hex = hex.slice(1);
   if (hex === '') return null;
   if (hex.length === 6) hex = `FF${hex}`;
-  if (!/^[0-9A-Fa-f]+$/.test(hex) || hex.length > 8) return null;
-  return Number.parseInt(hex, 16) >>> 0;
+  if (!/^[0-9A-Fa-f]+$/.test(hex)) return null;
+  // parseInt loses the low bits past 13 digits; the last eight digits are the low 32 bits.
+  return Number.parseInt(hex.slice(-8), 16) >>> 0;
 }
 
 /** A closed ticket takes no replies and no longer counts as active. */

@@ -1,6 +1,7 @@
 /** The bar's pieces: the frame, the row with its seat ring and track line, the pill and the seal. */
+import { BlurView } from 'expo-blur';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useState, type ReactNode } from 'react';
+import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -65,6 +66,10 @@ export function Marco({ children }: { children: ReactNode }) {
         end={{ x: 1, y: 1 }}
         style={[StyleSheet.absoluteFill, styles.redondo]}
       />
+      {/* The frosted panel: what lies behind the bar is blurred under the tint. */}
+      <View pointerEvents="none" style={styles.vidrio}>
+        <BlurView intensity={60} tint="light" style={StyleSheet.absoluteFill} />
+      </View>
       <LinearGradient
         colors={[
           colorCss(conOpacidad(p.superficie, 0.97)),
@@ -134,27 +139,70 @@ export function AnilloDePlazas({ actividad }: { actividad: ActividadAgenda }) {
   );
 }
 
+interface PropsDePista {
+  texto: string;
+  conFlecha: boolean;
+  resaltada: boolean;
+  sellada: boolean;
+}
+
+/**
+ * The hint line, swapped with a 200 ms cross-fade whenever its text or its arrow changes: the
+ * new line fades in while the old one fades out above it.
+ */
+export function PistaConRelevo(props: PropsDePista) {
+  const clave = `${props.texto}|${props.conFlecha ? 1 : 0}`;
+  const [salientes, setSalientes] = useState<readonly { clave: string; props: PropsDePista }[]>([]);
+  const [previa, setPrevia] = useState({ clave, props });
+  if (previa.clave !== clave) {
+    setSalientes((s) => [...s.filter((x) => x.clave !== previa.clave), previa]);
+    setPrevia({ clave, props });
+  } else if (previa.props !== props) {
+    setPrevia({ clave, props });
+  }
+  const fuera = useCallback((c: string) => setSalientes((s) => s.filter((x) => x.clave !== c)), []);
+  return (
+    <View style={styles.relevo}>
+      <Pista key={clave} {...props} />
+      {salientes.map((x) => (
+        <View key={`fuera-${x.clave}`} style={styles.pistaSaliente} pointerEvents="none">
+          <Pista {...x.props} saliendo={() => fuera(x.clave)} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
 export function Pista({
   texto,
   conFlecha,
   resaltada,
   sellada,
-}: {
-  texto: string;
-  conFlecha: boolean;
-  resaltada: boolean;
-  sellada: boolean;
+  saliendo,
+}: PropsDePista & {
+  /** Set on the line being replaced: it fades out, then this is called. */
+  saliendo?: () => void;
 }) {
   useApariencia();
   const reducido = useReduceMotion();
   const [latido] = useState(() => new Animated.Value(0));
   const [resalte] = useState(() => new Animated.Value(resaltada ? 1 : 0));
   const [opacidadFlecha] = useState(() => new Animated.Value(sellada ? 0 : 1));
-  // A new line (the row keys it by its text) fades in over the one it replaces.
-  const [aparicion] = useState(() => new Animated.Value(0));
+  const saliente = saliendo !== undefined;
+  const alSalir = useRef(saliendo);
   useEffect(() => {
-    Animated.timing(aparicion, { toValue: 1, duration: 200, useNativeDriver: false }).start();
-  }, [aparicion]);
+    alSalir.current = saliendo;
+  });
+  const [aparicion] = useState(() => new Animated.Value(saliente ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(aparicion, {
+      toValue: saliente ? 0 : 1,
+      duration: 200,
+      useNativeDriver: false,
+    }).start(() => {
+      if (saliente) alSalir.current?.();
+    });
+  }, [aparicion, saliente]);
   const late = conFlecha && !sellada && !reducido;
 
   useEffect(() => {
@@ -198,7 +246,7 @@ export function Pista({
   return (
     <Animated.View style={[styles.pista, { opacity: aparicion }]}>
       <Animated.Text
-        testID="agenda-barra-pista"
+        testID={saliente ? 'agenda-barra-pista-saliente' : 'agenda-barra-pista'}
         numberOfLines={3}
         style={[styles.textoDePista, { color }]}
       >
@@ -206,7 +254,7 @@ export function Pista({
       </Animated.Text>
       {conFlecha ? (
         <Animated.View
-          testID="agenda-barra-ayuda-flecha"
+          testID={saliente ? undefined : 'agenda-barra-ayuda-flecha'}
           style={{
             opacity: opacidadFlecha,
             transform: [
@@ -263,8 +311,7 @@ export function Fila({
       </Text>
       <View style={styles.filaDePista}>
         <AgendaRombo />
-        <Pista
-          key={`${linea}|${conFlecha ? 1 : 0}`}
+        <PistaConRelevo
           texto={linea}
           conFlecha={conFlecha}
           resaltada={avisando}
@@ -365,6 +412,15 @@ const styles = StyleSheet.create({
   marco: { borderRadius: 28, padding: 1.2 },
   panel: { borderRadius: 27, overflow: 'hidden', paddingHorizontal: 14, paddingVertical: 12 },
   brillo: { borderRadius: 27, overflow: 'hidden' },
+  vidrio: {
+    position: 'absolute',
+    top: 1.2,
+    left: 1.2,
+    right: 1.2,
+    bottom: 1.2,
+    borderRadius: 27,
+    overflow: 'hidden',
+  },
   comprobando: { height: 72, alignItems: 'center', justifyContent: 'center' },
   anillo: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   centroDelAnillo: { alignItems: 'center', maxWidth: 38 },
@@ -373,13 +429,14 @@ const styles = StyleSheet.create({
   fila: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   apilada: { gap: 10 },
   titulo: {
-    fontFamily: 'PlayfairDisplay_600SemiBold',
-    fontStyle: 'italic',
+    fontFamily: 'PlayfairDisplay_600SemiBold_Italic',
     fontWeight: '600',
     fontSize: 19,
     lineHeight: 23,
   },
   filaDePista: { flexDirection: 'row', alignItems: 'center', gap: 7, marginTop: 4 },
+  relevo: { flex: 1 },
+  pistaSaliente: { position: 'absolute', left: 0, right: 0, top: 0 },
   pista: { flexDirection: 'row', alignItems: 'center', gap: 5, flexShrink: 1 },
   textoDePista: {
     fontFamily: 'Inter_700Bold',

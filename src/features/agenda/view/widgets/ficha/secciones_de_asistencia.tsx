@@ -22,7 +22,8 @@ import { oroClaro } from '../barra/piezas_de_la_barra';
 import { plazasLibres } from '../barra/contenido_de_la_barra';
 import { estadoDePlazasDe } from '../estado_de_plazas';
 import { fichaTexts } from './ficha_texts';
-import { AgendaAroDorado, AgendaCabeceraDeSeccion } from './piezas_de_la_ficha';
+import { AgendaAroDorado } from '../aro_dorado';
+import { AgendaCabeceraDeSeccion } from './piezas_de_la_ficha';
 import {
   enEsperaSegunLugar,
   porcentajeOcupado,
@@ -155,10 +156,13 @@ export function SeccionAsistencia({
                   duration={1100}
                   formatter={(v) => String(Math.round(v))}
                   style={{ ...styles.cifra, color: colorCss(p.texto) }}
+                  ajustarAlAncho
                 />
                 <Text
                   testID="agenda-capacidad"
-                  style={[styles.capacidad, { color: colorCss(p.textoSuave) }]}
+                  numberOfLines={1}
+                  adjustsFontSizeToFit
+                  style={[styles.capacidad, styles.encogible, { color: colorCss(p.textoSuave) }]}
                 >
                   {`/ ${actividad.capacidad}`}
                 </Text>
@@ -265,11 +269,11 @@ const styles = StyleSheet.create({
   },
   filaAbajo: { flexDirection: 'row', alignItems: 'flex-end', gap: 12 },
   cifras: { flexDirection: 'row', alignItems: 'baseline', gap: 6, marginTop: 4 },
+  encogible: { flexShrink: 1, minWidth: 0 },
   cifra: { fontFamily: 'PlayfairDisplay_700Bold', fontSize: 40, lineHeight: 46 },
   capacidad: { fontFamily: 'Inter_500Medium', fontSize: 16 },
   sinLimite: {
-    fontFamily: 'PlayfairDisplay_600SemiBold',
-    fontStyle: 'italic',
+    fontFamily: 'PlayfairDisplay_600SemiBold_Italic',
     fontSize: 28,
     marginTop: 4,
   },

@@ -134,8 +134,7 @@ export function LineaDeFormato({
 }
 
 const ESTILO_DE_MODALIDAD: TextStyle = {
-  fontFamily: 'PlayfairDisplay_600SemiBold',
-  fontStyle: 'italic',
+  fontFamily: 'PlayfairDisplay_600SemiBold_Italic',
   fontSize: 22,
   lineHeight: 34,
 };
@@ -254,6 +253,7 @@ export function TarjetasArqueadas({ actividad }: { actividad: ActividadAgenda })
               formatter={entero}
               style={cifra}
               textAlign="center"
+              ajustarAlAncho
             />
           )
         }

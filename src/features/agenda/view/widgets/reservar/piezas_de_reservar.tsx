@@ -237,8 +237,7 @@ const styles = StyleSheet.create({
   tarjeta: { borderRadius: 16, borderWidth: 1, padding: 16 },
   seccion: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   numeral: {
-    fontFamily: 'PlayfairDisplay_600SemiBold',
-    fontStyle: 'italic',
+    fontFamily: 'PlayfairDisplay_600SemiBold_Italic',
     fontSize: 24,
     lineHeight: 28,
   },

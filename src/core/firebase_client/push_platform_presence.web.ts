@@ -1,0 +1,2 @@
+/** The web build has no push platform: its push set-up never starts. */
+export const HAS_PUSH_PLATFORM = false;
