@@ -331,6 +331,17 @@ describe('initGetIt', () => {
       await locator.get(SupabaseClient).auth.stopAutoRefresh();
     });
 
+    test('the zone data is warmed once the splash has played, not during start-up', async () => {
+      const inicializarHusos = jest.fn();
+      await untilDone(initGetIt({ ...bindings(), inicializarHusos }));
+      markFirstFrameDrawn();
+      await jest.advanceTimersByTimeAsync(2500);
+      expect(inicializarHusos).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(inicializarHusos).toHaveBeenCalledTimes(1);
+      await locator.get(SupabaseClient).auth.stopAutoRefresh();
+    });
+
     test('a step that fails makes every wait fail with a clear error, and leaves the early rows', async () => {
       await untilDone(
         initGetIt({

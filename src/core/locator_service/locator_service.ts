@@ -113,7 +113,9 @@ async function withoutPushOnFailure(
 
 export async function initGetIt(overrides: Partial<RegistryBindings> = {}): Promise<void> {
   const bindings: RegistryBindings = { ...defaultRegistryBindings, ...overrides };
-  bindings.inicializarHusos();
+  // The zone data's first read is about 150 ms on a slow phone, and no first screen shows a zone:
+  // it is warmed once the splash has played (the zone helpers also ready it on first use).
+  afterStartUp(bindings.inicializarHusos);
 
   // Asynchronous singletons.
   locator.registerSingletonAsync(SharedPreferencesService, bindings.sharedPreferencesService);
