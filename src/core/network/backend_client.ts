@@ -1,6 +1,7 @@
 /** The one backend client of the process, created in start-up and handed to the registry. */
 import { createClient, SupabaseClient } from '@supabase/supabase-js';
 
+import { rememberRealtimeSettings } from './realtime_settings';
 import { detectSessionInUrl, createSessionStorage } from './session_storage';
 import { sessionStorageKey, type SessionStorage } from './session_storage_key';
 
@@ -15,16 +16,6 @@ export interface BackendClientOptions {
   fetch?: typeof fetch;
   /** WebSocket class for the realtime channel where the runtime has none (Node tests: `ws`). */
   realtimeTransport?: unknown;
-}
-
-/** What a realtime connection of a client is made from (see `realtime_on_demand.ts`). */
-export type RealtimeSettings = Pick<BackendClientOptions, 'url' | 'anonKey' | 'realtimeTransport'>;
-
-const realtimeSettings = new WeakMap<SupabaseClient, RealtimeSettings>();
-
-/** The settings a client was made with, for its realtime connection; null for a foreign client. */
-export function realtimeSettingsOf(client: SupabaseClient): RealtimeSettings | null {
-  return realtimeSettings.get(client) ?? null;
 }
 
 export function createBackendClient(options: BackendClientOptions): SupabaseClient {
@@ -44,7 +35,7 @@ export function createBackendClient(options: BackendClientOptions): SupabaseClie
       : {}),
   });
   const { url, anonKey, realtimeTransport } = options;
-  realtimeSettings.set(client, { url, anonKey, realtimeTransport });
+  rememberRealtimeSettings(client, { url, anonKey, realtimeTransport });
   return client;
 }
 

@@ -50,12 +50,12 @@ test('one connection a client, made at the first call, over its address and publ
   for (const c of [a, b]) await c.auth.stopAutoRefresh();
 });
 
-test('a client not made by the app has no realtime settings: a clear failure', async () => {
+test('a client made over the library directly keeps its own realtime client', async () => {
   const foreign = createClient('http://127.0.0.1:1', 'k', {
     auth: { persistSession: false },
     realtime: { transport: require('ws') },
   });
-  expect(() => realtimeOf(foreign)).toThrow('not made by createBackendClient');
+  expect(realtimeOf(foreign)).toBe(foreign.realtime);
   await foreign.auth.stopAutoRefresh();
 });
 

@@ -6,7 +6,8 @@
  */
 import { RealtimeClient, type RealtimeChannel } from '@supabase/realtime-js';
 
-import { realtimeSettingsOf, type SupabaseClient } from './backend_client';
+import type { SupabaseClient } from './backend_client';
+import { realtimeSettingsOf } from './realtime_settings';
 
 const made = new WeakMap<SupabaseClient, RealtimeClient>();
 
@@ -20,7 +21,8 @@ export function realtimeAddress(backendUrl: string): string {
 
 function connect(client: SupabaseClient): RealtimeClient {
   const settings = realtimeSettingsOf(client);
-  if (!settings) throw new Error('This backend client was not made by createBackendClient');
+  // A client made elsewhere (a tool's, over the library directly) keeps the library's own.
+  if (!settings) return client.realtime;
   const { url, anonKey, realtimeTransport } = settings;
   const realtime = new RealtimeClient(realtimeAddress(url), {
     params: { apikey: anonKey },
