@@ -40,6 +40,7 @@ import { EncuestaCubit } from '../../features/encuesta/cubit/encuesta_cubit';
 import { EncuestaRepository } from '../../features/encuesta/data/encuesta_repository';
 import { StatisticsCubit } from '../../features/statistics/cubit/statistics_cubit';
 import { StatisticsRepository } from '../../features/statistics/data/statistics_repository';
+import { PrivacidadCubit } from '../privacidad/privacidad_cubit';
 import type { Locator } from './locator';
 import { AgendaCubit } from '../../features/agenda/cubit/agenda_cubit';
 import { AvisoDeReservaCubit } from '../../features/agenda/cubit/aviso_de_reserva_cubit';
@@ -50,9 +51,12 @@ import { AgendaRepository } from '../../features/agenda/data/agenda_repository';
 import { AvisosDeReservaCerradosEnPreferencias } from '../../features/agenda/data/avisos_de_reserva_cerrados';
 import { TerminosDeAgendaRepository } from '../../features/agenda/data/terminos_de_agenda_repository';
 
-/** Registers the later rows once; a registry that holds them already is left as it is. */
+/**
+ * Registers the later rows once, after the early ones (the last of which is the privacy holder);
+ * a registry that holds them already, or that `initGetIt` never filled, is left as it is.
+ */
 export function registerLaterRows(locator: Locator): void {
-  if (locator.isRegistered(HomeRepository)) return;
+  if (locator.isRegistered(HomeRepository) || !locator.isRegistered(PrivacidadCubit)) return;
   const newsSources: NewsSources = {
     authenticatedUserId: () => locator.get(SharedPreferencesService).authenticatedUserId,
     notificationCenter: new NotificationCenter(),

@@ -21,6 +21,7 @@ import {
   type RegistryBindings,
 } from './locator_service';
 import { markFirstFrameDrawn, resetFirstFrame } from '../startup/first_frame';
+import { registerLaterRows } from './later_rows';
 import { HomeRepository } from '../../features/home/data/home_repository';
 import { EncuestaCubit } from '../../features/encuesta/cubit/encuesta_cubit';
 import { BankingCubit } from '../../features/banking/cubit/banking_cubit';
@@ -340,6 +341,12 @@ describe('initGetIt', () => {
       await jest.advanceTimersByTimeAsync(1000);
       expect(inicializarHusos).toHaveBeenCalledTimes(1);
       await locator.get(SupabaseClient).auth.stopAutoRefresh();
+    });
+
+    test('a registry that initGetIt never filled gets no later rows', () => {
+      const empty = new Locator();
+      registerLaterRows(empty);
+      expect(empty.registeredNames).toEqual([]);
     });
 
     test('a step that fails makes every wait fail with a clear error, and leaves the early rows', async () => {
