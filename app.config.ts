@@ -14,16 +14,19 @@ const settings = Object.fromEntries(
   }),
 );
 
+// The build number: the phone's version code, and the web build's (which has no platform one).
+const BUILD_NUMBER = 1;
+
 const config: ExpoConfig = {
   name: 'Velmora',
   slug: 'velmora',
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
-  android: { package: 'com.velmora.app' },
+  android: { package: 'com.velmora.app', versionCode: BUILD_NUMBER },
   web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
   plugins: [],
-  extra: settings,
+  extra: { ...settings, buildNumber: String(BUILD_NUMBER) },
 };
 
 export default config;

@@ -2,6 +2,7 @@
 // as their text.
 const { getDefaultConfig } = require('expo/metro-config');
 const { withoutAnimatedListsOnWeb } = require('./tools/metro/animated_lists');
+const { withScaledTextOnWeb } = require('./tools/metro/scaled_text');
 const { withWoff2OnWeb } = require('./tools/metro/web_fonts');
 const { withRealtimeOnDemand } = require('./tools/metro/realtime');
 
@@ -18,7 +19,7 @@ config.resolver.assetExts = [
   'woff2',
 ];
 config.resolver.resolveRequest = withRealtimeOnDemand(
-  withoutAnimatedListsOnWeb(withWoff2OnWeb(config.resolver.resolveRequest)),
+  withScaledTextOnWeb(withoutAnimatedListsOnWeb(withWoff2OnWeb(config.resolver.resolveRequest))),
 );
 
 // EXPO_PUBLIC_* values are inlined when a file is transformed: key the cache on them, so a build

@@ -1,6 +1,9 @@
 // `npm run bench`: the web build against a blank Expo app, cold loads in Chromium at 412×915
 // (JS of the first load, first contentful paint at 1× and 4× CPU and on a 10 Mbit/s line, the
-// main thread during the splash), and the sign-in road's sequential round trips at 50 ms.
+// main thread during the splash), the sign-in road's sequential round trips at 50 ms, the heap
+// after each of three walks of the main screens, the frame times of the long lists at 4× CPU,
+// and the home of ten funds at 50 ms a request on PGlite and (given TEST_DATABASE_URL) on
+// PostgreSQL.
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -10,23 +13,42 @@ import { exportWeb, REPO_ROOT } from '../dev/web_export';
 import { launchBrowser } from '../e2e/browser';
 import { DEMO_ACCOUNTS } from '../local-backend/demo_accounts';
 import { startLocalBackend, type LocalBackend } from '../local-backend/server';
+import { freshDatabase } from '../local-backend/spawn';
+import { LONG_LIST_ROWS, seedBenchData } from './bench_seed';
 import { exportBlankApp } from './blank_app';
 import {
+  atMost,
   busyWithin,
+  growth,
   kib,
+  mib,
   median,
   ms,
+  percent,
+  percentile,
   ratio,
+  row,
   sequentialRoundTrips,
   table,
+  under,
   type Row,
   type TimedRequest,
 } from './figures';
+import { tenFundsHome, type HomeLoad } from './home_rounds';
 import { coldLoad, scriptBytes, type Conditions, type Load } from './page_loads';
+import { walkScreens } from './screen_walk';
 
 const LOADS = Number(process.env.BENCH_LOADS || 7);
 const SPLASH_MS = 2800;
 const INJECTED_LATENCY_MS = 50;
+const GOALS = {
+  firstLoadJs: 3,
+  splash: 1.5,
+  busyShare: 0.4,
+  heapGrowth: 0.1,
+  frameP95Ms: 33,
+  homeToRounds: 1.3,
+};
 /** The splash's root element: the first thing the app's own code draws. */
 const APP_FIRST_ELEMENT = 'nerova_splash';
 
@@ -108,6 +130,53 @@ async function signInRoad(browser: Browser, webUrl: string, backendUrl: string) 
   }
 }
 
+/** `LOADS` fresh loads of the ten-funds home over one backend: the one of the median time. */
+async function homeOf(backend: LocalBackend) {
+  const home = await tenFundsHome(backend.url, backend.config.anonKey, INJECTED_LATENCY_MS);
+  const loads: HomeLoad[] = [];
+  try {
+    for (let i = 0; i < LOADS; i++) loads.push(await home.load());
+  } finally {
+    await home.close();
+  }
+  if (loads.some((l) => l.funds !== 10)) throw new Error('the home did not load ten funds');
+  // The load of the median time, so that its rounds and their breakdown belong to that time.
+  const typical = [...loads].sort((a, b) => a.elapsed - b.elapsed)[Math.floor(loads.length / 2)];
+  return { ...typical, rounds: typical.chain.length };
+}
+
+/** The same home on a throw-away database of the PostgreSQL server TEST_DATABASE_URL names. */
+async function homeOnPostgres() {
+  const fresh = await freshDatabase();
+  if (!fresh) return null;
+  let backend: LocalBackend | undefined;
+  try {
+    backend = await startLocalBackend({ quiet: true, port: 0, databaseUrl: fresh.url });
+    await seedBenchData(backend.db);
+    return await homeOf(backend);
+  } finally {
+    await backend?.close();
+    await fresh.drop();
+  }
+}
+
+type Home = Awaited<ReturnType<typeof homeOf>>;
+
+function homeRow(engine: string, home: Home | null): Row {
+  const figure = `home of ten funds, ${INJECTED_LATENCY_MS} ms a request, ${engine}: rounds (time)`;
+  const target = `≤ ${GOALS.homeToRounds}× rounds × ${INJECTED_LATENCY_MS} ms`;
+  if (!home)
+    return row([figure, 'not run: bash tools/ci/with_postgres.sh npm run bench', '—', '—'], {
+      target,
+      met: 'not measured',
+    });
+  const toRounds = home.elapsed / (home.rounds * INJECTED_LATENCY_MS);
+  return row(
+    [figure, `${home.rounds} (${ms(home.elapsed)})`, '—', `${toRounds.toFixed(2)}× rounds`],
+    atMost(toRounds, GOALS.homeToRounds, target),
+  );
+}
+
 function splashFigures(loads: Load[]) {
   const share = loads.map((l) => (l.busy ? l.busy.taskMs / l.busy.spanMs : NaN));
   // The splash runs from the app's own first frame (the page's copy is drawn before it).
@@ -132,6 +201,7 @@ async function main() {
   let browser: Browser | undefined;
   try {
     backend = await startLocalBackend({ quiet: true, port: 0 });
+    await seedBenchData(backend.db);
     const appDir = path.join(scratch, 'app');
     const blankDir = path.join(scratch, 'blank-dist');
     console.info('exporting the web build and the blank app…');
@@ -149,6 +219,15 @@ async function main() {
     console.info(`cold loads (${LOADS} each, alternating):`);
     const loads = await loadsOf(browser, app, blank);
     const road = await signInRoad(browser, app.url, backend.url);
+    console.info('walking the main screens three times, then the long lists at 4× CPU…');
+    const walk = await walkScreens(browser, {
+      webUrl: app.url,
+      backendUrl: backend.url,
+      anonKey: backend.config.anonKey,
+    });
+    console.info(`home of ten funds (${LOADS} loads each on PGlite and PostgreSQL)…`);
+    const homePglite = await homeOf(backend);
+    const homePostgres = await homeOnPostgres();
 
     const first = async (site: Site, l: Load[]) => scriptBytes(site.dir, l[0].earlyScripts);
     const later = async (site: Site, l: Load[]) => scriptBytes(site.dir, l[0].laterScripts);
@@ -158,60 +237,115 @@ async function main() {
     const fcp = (side: 'app' | 'blank', name: Name) => median(loads[side][name].map((l) => l.fcp));
     const splash = splashFigures(loads.app.slowCpu);
     const appFrame = (name: Name) => median(loads.app[name].map((l) => l.appFrame ?? NaN));
-    const appFrameRow = (figure: string, name: Name): Row => [
-      figure,
-      ms(appFrame(name)),
-      ms(fcp('blank', name)),
-      ratio(appFrame(name), fcp('blank', name)),
-    ];
-    const fcpRow = (figure: string, name: Name): Row => [
-      figure,
-      ms(fcp('app', name)),
-      ms(fcp('blank', name)),
-      ratio(fcp('app', name), fcp('blank', name)),
-    ];
+    const appFrameRow = (figure: string, name: Name): Row =>
+      row(
+        [
+          figure,
+          ms(appFrame(name)),
+          ms(fcp('blank', name)),
+          ratio(appFrame(name), fcp('blank', name)),
+        ],
+        splashGoal(name),
+      );
+    const fcpRow = (figure: string, name: Name): Row =>
+      row([
+        figure,
+        ms(fcp('app', name)),
+        ms(fcp('blank', name)),
+        ratio(fcp('app', name), fcp('blank', name)),
+      ]);
+    const jsRatio = appJs.gzip / blankJs.gzip;
+    const splashRatio = (name: Name) => appFrame(name) / fcp('blank', name);
+    const splashGoal = (name: Name) =>
+      atMost(splashRatio(name), GOALS.splash, `≤ ${GOALS.splash}× blank first paint`);
+    const heapGrowth = growth(walk.heap[0], walk.heap[1]);
+    const p95 = (frames: number[]) => percentile(frames, 95);
+    const framesRow = (list: string, frames: number[]): Row =>
+      row(
+        [
+          `${list} scrolled at 4× CPU: frame time p95 (median)`,
+          `${ms(p95(frames))} (${ms(median(frames))})`,
+          '—',
+          '—',
+        ],
+        under(p95(frames), GOALS.frameP95Ms, `p95 < ${GOALS.frameP95Ms} ms`),
+      );
     const rows: Row[] = [
-      [
-        'JS of the first load, raw / gzip (KiB)',
-        `${kib(appJs.raw)} / ${kib(appJs.gzip)}`,
-        `${kib(blankJs.raw)} / ${kib(blankJs.gzip)}`,
-        `${ratio(appJs.raw, blankJs.raw)} / ${ratio(appJs.gzip, blankJs.gzip)}`,
-      ],
+      row(
+        [
+          'JS of the first load, raw / gzip (KiB)',
+          `${kib(appJs.raw)} / ${kib(appJs.gzip)}`,
+          `${kib(blankJs.raw)} / ${kib(blankJs.gzip)}`,
+          `${ratio(appJs.raw, blankJs.raw)} / ${ratio(appJs.gzip, blankJs.gzip)}`,
+        ],
+        atMost(jsRatio, GOALS.firstLoadJs, `gzip ≤ ${GOALS.firstLoadJs}× blank`),
+      ),
       fcpRow('first contentful paint, 1× CPU', 'fast'),
       fcpRow('first contentful paint, 4× CPU throttling', 'slowCpu'),
-      [
-        'main thread busy during the 2.8 s splash, 4× CPU',
-        `${(splash.busyShare * 2.8).toFixed(2)} s of 2.8 s (${splash.fpsLow.toFixed(0)}–${splash.fpsHigh.toFixed(0)} fps)`,
-        '—',
-        '—',
-      ],
-      [
+      row(
+        [
+          'main thread busy during the 2.8 s splash, 4× CPU',
+          `${(splash.busyShare * 2.8).toFixed(2)} s of 2.8 s (${splash.fpsLow.toFixed(0)}–${splash.fpsHigh.toFixed(0)} fps)`,
+          '—',
+          `${(splash.busyShare * 100).toFixed(0)} %`,
+        ],
+        atMost(splash.busyShare, GOALS.busyShare, `≤ ${GOALS.busyShare * 100} % of the splash`),
+      ),
+      row([
         'long tasks (over 50 ms) during the splash, 4× CPU',
         `${(splash.longTasks / 1000).toFixed(2)} s of 2.8 s`,
         '—',
         '—',
-      ],
+      ]),
       fcpRow('first contentful paint, 10 Mbit/s with 40 ms latency', 'slowLine'),
       // The page paints a copy of the splash's first frame before any script runs: these rows
       // say when the app's code draws the splash itself (against the blank app's first paint).
       appFrameRow("splash drawn by the app's code, 1× CPU", 'fast'),
       appFrameRow("splash drawn by the app's code, 4× CPU throttling", 'slowCpu'),
       appFrameRow("splash drawn by the app's code, 10 Mbit/s with 40 ms latency", 'slowLine'),
-      [
+      row([
         `sign-in, login button to code screen: sequential round trips (${INJECTED_LATENCY_MS} ms added)`,
         `${road.chain.length} (${ms(road.elapsed)})`,
         '—',
         '—',
-      ],
+      ]),
+      row(
+        [
+          'JS heap after walking the 8 main screens, walks 1 / 2 / 3 (MiB)',
+          walk.heap.map(mib).join(' / '),
+          '—',
+          `${percent(heapGrowth)} / ${percent(growth(walk.heap[1], walk.heap[2]))}`,
+        ],
+        atMost(heapGrowth, GOALS.heapGrowth, `second walk ≤ +${GOALS.heapGrowth * 100} %`),
+      ),
+      framesRow(`agenda list, ${LONG_LIST_ROWS} activities,`, walk.agendaFrames),
+      framesRow(`banking history, ${walk.bankingRows} rows,`, walk.bankingFrames),
+      homeRow('PGlite', homePglite),
+      homeRow('PostgreSQL', homePostgres),
     ];
     console.info('');
-    console.info(table(rows));
+    console.info(table(rows, LOADS));
     console.info('');
     console.info(
       `JS fetched after the first paint: ${kib(appLater.raw)} / ${kib(appLater.gzip)} KiB (raw / gzip)`,
     );
     console.info(`sign-in road: ${road.chain.map((r) => r.label).join(' → ')}`);
     console.info(`  every request on it: ${road.all.map((r) => r.label).join(', ')}`);
+    for (const [engine, home] of [
+      ['PGlite', homePglite],
+      ['PostgreSQL', homePostgres],
+    ] as const) {
+      if (!home) continue;
+      const beyond = home.elapsed - home.rounds * INJECTED_LATENCY_MS;
+      console.info(
+        `home on ${engine}: ${home.requests} requests, ${ms(beyond)} beyond the rounds' ` +
+          `${ms(home.rounds * INJECTED_LATENCY_MS)}; each round beyond its ${INJECTED_LATENCY_MS} ms: ` +
+          home.chain
+            .map((r) => `${r.label} +${ms(r.end - r.start - INJECTED_LATENCY_MS)}`)
+            .join(' → ') +
+          `; between the rounds (the client): ${ms(home.elapsed - home.chain.reduce((t, r) => t + r.end - r.start, 0))}`,
+      );
+    }
   } finally {
     await browser?.close();
     await Promise.allSettled([...servers.map((s) => s.close()), backend?.close()]);

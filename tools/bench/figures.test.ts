@@ -1,4 +1,17 @@
-import { busyWithin, median, ratio, sequentialRoundTrips, type TimedRequest } from './figures';
+import {
+  atMost,
+  busyWithin,
+  growth,
+  median,
+  percent,
+  percentile,
+  ratio,
+  row,
+  sequentialRoundTrips,
+  table,
+  under,
+  type TimedRequest,
+} from './figures';
 
 const r = (label: string, start: number, end: number): TimedRequest => ({ label, start, end });
 
@@ -45,4 +58,71 @@ test('medians and ratios', () => {
   expect(median([4, 1, 3, 2])).toBe(2.5);
   expect(ratio(512, 112)).toBe('4.6×');
   expect(ratio(1, 0)).toBe('—');
+});
+
+test.each<[string, number[], number, number]>([
+  ['p95 of twenty frame gaps is the nineteenth smallest', [...Array(19).fill(16), 120], 95, 16],
+  ['one slow gap in ten is the p95', [16, 17, 16, 16, 18, 16, 16, 16, 16, 90], 95, 90],
+  ['the order of the values does not matter', [40, 10, 30, 20], 50, 20],
+  ['p100 is the largest value', [3, 9, 1], 100, 9],
+  ['a single value is every percentile', [25], 1, 25],
+])('percentile: %s', (_case, values, p, expected) => {
+  expect(percentile(values, p)).toBe(expected);
+});
+
+test('no frames give no percentile rather than a number that could pass a goal', () => {
+  expect(percentile([], 95)).toBeNaN();
+  expect(under(percentile([], 95), 33, 'p95 < 33 ms').met).toBe('not measured');
+});
+
+test('heap growth between the walks', () => {
+  expect(growth(100, 110)).toBeCloseTo(0.1);
+  expect(growth(200, 180)).toBeCloseTo(-0.1);
+  expect(growth(0, 50)).toBeNaN();
+  expect(percent(growth(40, 43))).toBe('+7.5 %');
+  expect(percent(-0.032)).toBe('-3.2 %');
+});
+
+test.each<[string, number, 'yes' | 'no' | 'not measured']>([
+  ['under the limit', 2.9, 'yes'],
+  ['exactly the limit', 3, 'yes'],
+  ['over the limit', 3.01, 'no'],
+  ['not measured', NaN, 'not measured'],
+  ['infinite (a zero divisor)', Infinity, 'not measured'],
+])('a goal of at most 3×: %s', (_case, value, met) => {
+  expect(atMost(value, 3, '≤ 3×')).toEqual({ target: '≤ 3×', met });
+});
+
+test('a strict goal is missed at its limit', () => {
+  expect(under(32.9, 33, 'p95 < 33 ms').met).toBe('yes');
+  expect(under(33, 33, 'p95 < 33 ms').met).toBe('no');
+});
+
+test('the table prints each goal and whether it is met in its own columns', () => {
+  const printed = table(
+    [
+      row(['JS gzip', '300', '100', '3.0×'], atMost(3, 3, '≤ 3×')),
+      row(['heap', '40 / 48', '—', '+20.0 %'], atMost(0.2, 0.1, '≤ +10 %')),
+      row(['long tasks', '0.3 s', '—', '—']),
+    ],
+    3,
+  );
+  const lines = printed.split('\n');
+  const cells = (line: string) =>
+    line
+      .split('|')
+      .slice(1, -1)
+      .map((c) => c.trim());
+  expect(cells(lines[0])).toEqual([
+    'figure (median of 3 cold loads)',
+    'Velmora',
+    'blank',
+    'ratio',
+    'target',
+    'met',
+  ]);
+  expect(cells(lines[2]).slice(4)).toEqual(['≤ 3×', 'yes']);
+  expect(cells(lines[3]).slice(4)).toEqual(['≤ +10 %', 'no']);
+  expect(cells(lines[4]).slice(4)).toEqual(['—', '']);
+  expect(new Set(lines.map((l) => l.length)).size).toBe(1);
 });

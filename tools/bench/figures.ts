@@ -47,13 +47,69 @@ export function busyWithin(
 }
 
 export const kib = (bytes: number) => `${Math.round(bytes / 1024).toLocaleString('en-US')}`;
+export const mib = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
 export const ms = (value: number) => `${Math.round(value).toLocaleString('en-US')} ms`;
 export const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(1)}×` : '—');
 
-export type Row = readonly [figure: string, app: string, blank: string, ratio: string];
+/**
+ * The nearest-rank percentile (0 < p <= 100): the smallest value that at least p % of the values
+ * do not exceed.
+ */
+export function percentile(values: readonly number[], p: number): number {
+  if (!values.length) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length, Math.max(1, Math.ceil((p / 100) * sorted.length))) - 1];
+}
 
-export function table(rows: readonly Row[]): string {
-  const header: Row = ['figure (median of 7 cold loads)', 'Velmora', 'blank', 'ratio'];
+/** How much `after` grew over `before`, as a fraction (0.1 is 10 % more). */
+export const growth = (before: number, after: number) => (before > 0 ? after / before - 1 : NaN);
+
+export const percent = (fraction: number) =>
+  `${fraction >= 0 ? '+' : ''}${(fraction * 100).toFixed(1)} %`;
+
+/** A figure's goal: what the target column prints and whether the figure met it. */
+export interface Goal {
+  target: string;
+  met: 'yes' | 'no' | 'not measured';
+}
+
+/** A goal of at most `limit`; a figure that could not be measured (NaN) meets nothing. */
+export function atMost(value: number, limit: number, target: string): Goal {
+  if (!Number.isFinite(value)) return { target, met: 'not measured' };
+  return { target, met: value <= limit ? 'yes' : 'no' };
+}
+
+/** A goal of staying under `limit` (strictly). */
+export function under(value: number, limit: number, target: string): Goal {
+  if (!Number.isFinite(value)) return { target, met: 'not measured' };
+  return { target, met: value < limit ? 'yes' : 'no' };
+}
+
+export type Row = readonly [
+  figure: string,
+  app: string,
+  blank: string,
+  ratio: string,
+  target: string,
+  met: string,
+];
+
+/** A row of the table; one without a goal leaves the last two columns empty. */
+export const row = (cells: readonly [string, string, string, string], goal?: Goal): Row => [
+  ...cells,
+  goal?.target ?? '—',
+  goal?.met ?? '',
+];
+
+export function table(rows: readonly Row[], loads: number): string {
+  const header: Row = [
+    `figure (median of ${loads} cold loads)`,
+    'Velmora',
+    'blank',
+    'ratio',
+    'target',
+    'met',
+  ];
   const all = [header, ...rows];
   const widths = header.map((_, c) => Math.max(...all.map((r) => r[c].length)));
   const line = (r: Row) => `| ${r.map((cell, c) => cell.padEnd(widths[c])).join(' | ')} |`;

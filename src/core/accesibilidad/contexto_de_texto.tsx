@@ -3,7 +3,7 @@ import type React from 'react';
 import { createContext, useContext, useMemo } from 'react';
 import { type TextStyle, useWindowDimensions } from 'react-native';
 
-import { EscalaDeTexto, EscaladorDeTexto } from './escala_de_texto';
+import { EscaladorDeTexto, useEscalaDeTexto } from './escala_de_texto';
 
 /** What the text measures need of the view they are used in. */
 export interface ContextoDeTexto {
@@ -31,11 +31,8 @@ export function ConEscaladorDeTexto(props: {
 /** The text scaler in force here: a forced one, else the system's clamped at 2.0. */
 export function useEscaladorDeTexto(): EscaladorDeTexto {
   const forzado = useContext(EscaladorForzado);
-  const { fontScale } = useWindowDimensions();
-  return useMemo(
-    () => forzado ?? EscalaDeTexto.deLaApp(new EscaladorDeTexto(fontScale || 1)),
-    [forzado, fontScale],
-  );
+  const escala = useEscalaDeTexto();
+  return useMemo(() => forzado ?? new EscaladorDeTexto(escala), [forzado, escala]);
 }
 
 export function useContextoDeTexto(

@@ -1,4 +1,4 @@
-import { PixelRatio } from 'react-native';
+import { escalaDelSistema as delSistema, useEscalaDelSistema } from './escala_del_sistema';
 
 /** A linear text scaler: sizes are multiplied by `factor`. Compared by identity where it matters. */
 export class EscaladorDeTexto {
@@ -35,7 +35,15 @@ export const EscalaDeTexto = {
   },
 };
 
-/** The system text scale with the app's limit applied. */
-export function escalaDeTexto(escalaDelSistema: number = PixelRatio.getFontScale()): number {
+/**
+ * The system text scale with the app's limit applied: the one source every reader of the scale
+ * uses (on the web the system scale is the root font size over 16).
+ */
+export function escalaDeTexto(escalaDelSistema: number = delSistema()): number {
   return Math.min(escalaDelSistema, ESCALA_MAXIMA_DEL_TEXTO);
+}
+
+/** `escalaDeTexto` kept current in a view: it follows the system scale as it changes. */
+export function useEscalaDeTexto(): number {
+  return escalaDeTexto(useEscalaDelSistema());
 }

@@ -48,7 +48,8 @@ export interface TituloDeBarra {
   readonly maxLineas: number | null;
 }
 
-const ESCALA_MAXIMA_DEL_TITULO = 1.34;
+/** A bar's title grows at most this much. */
+export const ESCALA_MAXIMA_DEL_TITULO = 1.34;
 
 export function tituloDeBarra(
   contexto: ContextoDeTexto,

@@ -6,7 +6,7 @@
  */
 import type * as AmplitudeBrowser from '@amplitude/analytics-browser';
 
-import { l, LogLevel } from '../../utils/logger';
+import { l, LogLevel, textOf } from '../../utils/logger';
 import { afterStartUp } from '../startup/first_frame';
 import { importChunk } from '../utils/chunk_import';
 import type { AnalyticsClient, EventProperties } from './analytics_client';
@@ -60,7 +60,7 @@ export class AmplitudeBrowserClient implements AnalyticsClient {
     } catch (error) {
       // Without its chunk (offline start) nothing can be sent; the app goes on.
       this.waiting = null;
-      l(`Analytics could not start: ${String(error)}`, {
+      l(`Analytics could not start: ${textOf(error)}`, {
         name: 'Amplitude',
         level: LogLevel.error,
       });

@@ -3,7 +3,7 @@
  * refuses illegible palettes, fetches and checks the logo, fetches the notice's image and keeps
  * the accepted row on disk. Nothing here fails towards the caller but the audience question.
  */
-import { l, LogLevel } from '../../utils/logger';
+import { l, LogLevel, textOf } from '../../utils/logger';
 import { textForm } from '../../utils/text_form';
 import type { AparienciaCache, ArchivoDeApariencia } from './apariencia_cache';
 import {
@@ -99,7 +99,7 @@ export class AparienciaRepository {
       const publicada = this._validar(fila);
       return publicada ? { publicada, fila } : null;
     } catch (error) {
-      l(`No se pudo traer la apariencia: ${String(error)}`, {
+      l(`No se pudo traer la apariencia: ${textOf(error)}`, {
         name: TAG_APARIENCIA,
         level: LogLevel.warning,
         error,
@@ -131,7 +131,7 @@ export class AparienciaRepository {
       const imagen = imagenPath ? await this._cache.imagenDeBanner(claveDe(imagenPath)) : null;
       return this._aplicable(publicada, logo, imagen);
     } catch (error) {
-      l(`La copia guardada de la apariencia no vale: ${String(error)}`, {
+      l(`La copia guardada de la apariencia no vale: ${textOf(error)}`, {
         name: TAG_APARIENCIA,
         level: LogLevel.warning,
         error,
@@ -154,7 +154,7 @@ export class AparienciaRepository {
     try {
       await this._cache.guardarFila(fila);
     } catch (error) {
-      l(`No se pudo guardar la copia de la apariencia: ${String(error)}`, {
+      l(`No se pudo guardar la copia de la apariencia: ${textOf(error)}`, {
         name: TAG_APARIENCIA,
         level: LogLevel.warning,
         error,
@@ -235,7 +235,7 @@ export class AparienciaRepository {
       }
       return await this._cache.guardarLogo(digest, bytes);
     } catch (error) {
-      l(`No se pudo traer el logo: ${String(error)}`, {
+      l(`No se pudo traer el logo: ${textOf(error)}`, {
         name: TAG_APARIENCIA,
         level: LogLevel.warning,
         error,
@@ -261,7 +261,7 @@ export class AparienciaRepository {
       );
       return await this._cache.guardarImagenDeBanner(clave, bytes);
     } catch (error) {
-      l(`No se pudo traer la imagen del aviso: ${String(error)}`, {
+      l(`No se pudo traer la imagen del aviso: ${textOf(error)}`, {
         name: TAG_APARIENCIA,
         level: LogLevel.warning,
         error,

@@ -11,7 +11,7 @@ import { ServicioDeAvisoDeVersion } from '../version_gate/servicio_de_aviso_de_v
 import type { AbridorDeEnlaces } from '../widgets/abridor_de_enlaces';
 import type { OpcionesDeEnlace } from '../widgets/dialogo_de_enlace_externo';
 import type { BannerDeApariencia } from './apariencia_publicada';
-import { PopupDeAviso } from './popup_de_aviso';
+import { PopupDeAviso, useNombreDelAviso } from './popup_de_aviso';
 import { ServicioDeApariencia } from './servicio_de_apariencia';
 import { useValor } from './use_valor';
 
@@ -130,8 +130,15 @@ function DialogoDelAviso({
 }) {
   // The picture is read from the service whenever the dialog is drawn.
   const imagen = useValor(servicio.imagenDelBanner);
+  const nombre = useNombreDelAviso(mostrado.banner);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={mostrado.cerrar}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      aria-label={nombre}
+      onRequestClose={mostrado.cerrar}
+    >
       <Pressable
         style={styles.velo}
         onPress={mostrado.cerrar}

@@ -23,6 +23,7 @@ function LogoDeFabrica({ width, height, label, excludeFromSemantics }: LogoDeLaM
       testID="logo_de_fabrica"
       style={{ width: width ?? height, height, alignItems: 'center', justifyContent: 'center' }}
       accessible={!excludeFromSemantics && label !== undefined}
+      accessibilityRole={!excludeFromSemantics && label !== undefined ? 'image' : undefined}
       accessibilityLabel={label}
       importantForAccessibility={excludeFromSemantics ? 'no-hide-descendants' : 'auto'}
       accessibilityElementsHidden={excludeFromSemantics}

@@ -6,7 +6,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { BotonDeMarca } from '../../features/shared/widgets/boton_de_marca';
 import { useMaybeL10n } from '../../l10n/l10n';
-import { l, LogLevel } from '../../utils/logger';
+import { l, LogLevel, textOf } from '../../utils/logger';
 import { tramosConEnlaces } from '../utils/enlaces_en_texto';
 import { AppColors } from '../theme/app_colors';
 import { EnTemaDePantalla, useTema } from '../theme/tema_scope';
@@ -46,6 +46,12 @@ export interface PopupDeAvisoProps {
 
 function useEspanol(): boolean {
   return useMaybeL10n()?.localeName !== 'en';
+}
+
+/** The notice's accessible name: its title, else "Aviso" / "Notice". */
+export function useNombreDelAviso(banner: BannerDeApariencia): string {
+  const espanol = useEspanol();
+  return (banner.titulo ?? '').trim() || (espanol ? 'Aviso' : 'Notice');
 }
 
 function useMontado() {
@@ -127,7 +133,7 @@ function BotonDeDescarga({
     const abierto = await abrirEnlaceDeVersion(
       oferta.enlace,
       (error) =>
-        l(`Aviso de versión: no se pudo abrir ${oferta.enlace} (${String(error)})`, {
+        l(`Aviso de versión: no se pudo abrir ${oferta.enlace} (${textOf(error)})`, {
           name: TAG_AVISO_DE_VERSION,
           level: LogLevel.warning,
         }),
@@ -167,6 +173,7 @@ function Contenido({ banner, imagen, oferta, onCerrar, enlaces, abridor }: Popup
   const [imagenRota, setImagenRota] = useState(false);
   const p = AparienciaViva.claro;
   const titulo = (banner.titulo ?? '').trim();
+  const nombre = useNombreDelAviso(banner);
   const texto = (banner.texto ?? '').trim();
   const accion = (banner.accion ?? '').trim();
   const cerrar = espanol ? 'Cerrar' : 'Close';
@@ -181,7 +188,7 @@ function Contenido({ banner, imagen, oferta, onCerrar, enlaces, abridor }: Popup
       <View
         testID="popup_de_aviso_semantica"
         accessible={false}
-        accessibilityLabel={titulo || (espanol ? 'Aviso' : 'Notice')}
+        accessibilityLabel={nombre}
         accessibilityViewIsModal
       >
         {imagen !== null && !imagenRota && (

@@ -3,7 +3,7 @@
  * then a check in the background, on every return to the foreground and on every change of user;
  * never two checks at once and never on a timer.
  */
-import { l, LogLevel } from '../../utils/logger';
+import { l, LogLevel, textOf } from '../../utils/logger';
 import { ValorObservable } from '../auth/valor_observable';
 import { AparienciaViva } from './apariencia_viva';
 import type { ArchivoDeApariencia } from './apariencia_cache';
@@ -19,7 +19,7 @@ import type { TemaDeApariencia, TokensDeApariencia } from './tokens_de_aparienci
 export type AplicarApariencia = (tokens: TokensDeApariencia, tema: TemaDeApariencia) => void;
 
 function avisar(mensaje: string, error: unknown): void {
-  l(`${mensaje}${String(error)}`, {
+  l(`${mensaje}${textOf(error)}`, {
     name: TAG_APARIENCIA,
     level: LogLevel.warning,
     error,

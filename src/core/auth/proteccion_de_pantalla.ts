@@ -1,7 +1,7 @@
 /** Screen-capture protection, paused while a system sign-in sheet is up. */
 import * as ScreenCapture from 'expo-screen-capture';
 
-import { l, LogLevel } from '../../utils/logger';
+import { l, LogLevel, textOf } from '../../utils/logger';
 import { SentryLevel, SentryService } from '../sentry/sentry_service';
 
 export type AccionDeProteccion = () => Promise<void>;
@@ -48,7 +48,7 @@ export class ProteccionDePantallaDelSistema extends ProteccionDePantalla {
       await this.apagar();
       return true;
     } catch (error) {
-      l(`ProteccionDePantalla.pausar falló: ${String(error)}`, { name: TAG });
+      l(`ProteccionDePantalla.pausar falló: ${textOf(error)}`, { name: TAG });
       return false;
     }
   }
@@ -61,7 +61,7 @@ export class ProteccionDePantallaDelSistema extends ProteccionDePantalla {
       await encender();
       return;
     } catch (error) {
-      l(`ProteccionDePantalla.reanudar falló: ${String(error)}`, { name: TAG });
+      l(`ProteccionDePantalla.reanudar falló: ${textOf(error)}`, { name: TAG });
     }
     try {
       await encender();

@@ -1,6 +1,6 @@
 /** Start of the push platform (once per process) and the push-messaging client bound to it. */
 import { DefaultFirebaseOptions, type FirebaseOptions } from '../../firebase_options';
-import { l, LogLevel } from '../../utils/logger';
+import { l, LogLevel, textOf } from '../../utils/logger';
 import { pushErrorCode, type PushMessaging, type PushPlatform } from './push_messaging';
 import { createPushPlatform } from './push_platform_binding';
 
@@ -59,7 +59,7 @@ export class FirebaseInitializer {
         this.initialized = true;
         return false;
       }
-      l(`Error during Firebase initialization: ${String(error)}`, {
+      l(`Error during Firebase initialization: ${textOf(error)}`, {
         name: INIT_TAG,
         level: LogLevel.error,
       });

@@ -1,7 +1,7 @@
 /** Device-token and installed-version rows of the sign-in service; none of these fails its caller. */
 import type { SupabaseAuthService } from '../auth/supabase_auth_service';
 import type { SharedPreferencesService } from '../shared_preferences_service/shared_preferences_service';
-import { LogLevel } from '../../utils/logger';
+import { LogLevel, textOf } from '../../utils/logger';
 import type { InformacionDelPaquete } from './dependencias_de_acceso';
 
 /** What the device rows need of the sign-in service: the gateway, two preferences, the device facts. */
@@ -58,7 +58,7 @@ export async function registrarVersionInstalada(s: ServicioDelDispositivo): Prom
     await s.auth.registrarInstalacion(parseInt(build, 10), so, pais, paquete.version);
   } catch (error) {
     s.log(
-      `Versión instalada: no se pudo registrar (no bloqueante): ${String(error)}`,
+      `Versión instalada: no se pudo registrar (no bloqueante): ${textOf(error)}`,
       LogLevel.warning,
     );
   }
@@ -79,7 +79,7 @@ export async function asegurarAltaDelDispositivo(s: ServicioDelDispositivo): Pro
     s.lastRegisteredDevice = par;
   } catch (error) {
     s.log(
-      `FCM device token registration failed (non-blocking): ${String(error)}`,
+      `FCM device token registration failed (non-blocking): ${textOf(error)}`,
       LogLevel.warning,
     );
   }
@@ -93,7 +93,7 @@ export async function darDeBajaElDispositivo(s: ServicioDelDispositivo): Promise
     }
   } catch (error) {
     s.log(
-      `FCM device token unregistration failed (non-blocking): ${String(error)}`,
+      `FCM device token unregistration failed (non-blocking): ${textOf(error)}`,
       LogLevel.warning,
     );
   } finally {

@@ -19,7 +19,7 @@ import { SupabaseAuthService, type RespuestaDeAuth } from '../auth/supabase_auth
 import { NotificationCenter } from '../notification_service/notification_center';
 import { SharedPreferencesService } from '../shared_preferences_service/shared_preferences_service';
 import { lookupAppLocalizations } from '../../l10n/l10n';
-import { l, LogLevel } from '../../utils/logger';
+import { l, LogLevel, textOf } from '../../utils/logger';
 import { SentryLevel, SentryService } from '../sentry/sentry_service';
 import {
   AutenticadorBiometricoDelSistema,
@@ -231,7 +231,7 @@ export class LocalAuthService
         SentryLevel.info,
       );
     } catch (error) {
-      this.log(`Error configuring biometrics: ${String(error)}`);
+      this.log(`Error configuring biometrics: ${textOf(error)}`);
       this.isBiometricAvailable = false;
       this.informes.captureException(error, SentryLevel.error, pilaDe(error), {
         context: 'configureBiometrics',
@@ -282,7 +282,7 @@ export class LocalAuthService
       );
       return;
     }
-    this.log(`Error during biometric authentication: ${String(error)}`, LogLevel.error);
+    this.log(`Error during biometric authentication: ${textOf(error)}`, LogLevel.error);
     this.informes.captureException(error, SentryLevel.error, stackTrace, {
       context,
       platform: PLATFORM,
@@ -370,7 +370,7 @@ export class LocalAuthService
       return !this.prefs.hasPermissionToUseBiometrics;
     } catch (error) {
       this.log(
-        `faltaElAccesoRapido: no se pudo comprobar, se va al inicio: ${String(error)}`,
+        `faltaElAccesoRapido: no se pudo comprobar, se va al inicio: ${textOf(error)}`,
         LogLevel.warning,
       );
       return false;
@@ -410,7 +410,7 @@ export class LocalAuthService
         await this.auth.verifyEmailOtp(email, codigo);
       }
     } catch (error) {
-      this.log(`Second factor verification failed: ${String(error)}`, LogLevel.warning);
+      this.log(`Second factor verification failed: ${textOf(error)}`, LogLevel.warning);
       this.lastSecondFactorFailure = clasificarFalloDeFactor(error);
       return LocalAuthServiceStatus.error;
     }
@@ -437,7 +437,7 @@ export class LocalAuthService
     try {
       respuesta = await this.auth.signInWithPassword(email, password);
     } catch (error) {
-      this.log(`Password login failed: ${String(error)}`, LogLevel.warning);
+      this.log(`Password login failed: ${textOf(error)}`, LogLevel.warning);
       if (esCuentaDesactivada(error)) {
         this.lastLoginFailure = LoginFailure.ninguno;
         return LocalAuthServiceStatus.cuentaDesactivada;
@@ -459,12 +459,12 @@ export class LocalAuthService
       } catch (error) {
         if (esLimiteDeEnvio(error)) {
           this.log(
-            `Email OTP send rate limited (el código anterior sigue vivo): ${String(error)}`,
+            `Email OTP send rate limited (el código anterior sigue vivo): ${textOf(error)}`,
             LogLevel.warning,
           );
           this.lastEmailOtpSend = EmailOtpSendOutcome.limiteDeEnvio;
         } else {
-          this.log(`Could not send email OTP: ${String(error)}`, LogLevel.error);
+          this.log(`Could not send email OTP: ${textOf(error)}`, LogLevel.error);
           await this.auth.signOut().catch(() => undefined);
           this._syncSupabaseSession();
           this.lastEmailOtpSend = EmailOtpSendOutcome.fallo;
@@ -543,7 +543,7 @@ export class LocalAuthService
         secret: alta.totp.secret,
       });
     } catch (error) {
-      this.log(`Error enrolando TOTP (Supabase MFA): ${String(error)}`, LogLevel.error);
+      this.log(`Error enrolando TOTP (Supabase MFA): ${textOf(error)}`, LogLevel.error);
       this.informes.captureException(error, SentryLevel.error, pilaDe(error), {
         context: 'initConfigureTotp',
       });
@@ -562,13 +562,13 @@ export class LocalAuthService
     try {
       this._apariencia()?.olvidarElAvisoEnsenado();
     } catch (error) {
-      this.log(`olvidarElAvisoEnsenado failed: ${String(error)}`, LogLevel.warning);
+      this.log(`olvidarElAvisoEnsenado failed: ${textOf(error)}`, LogLevel.warning);
     }
     await this._darDeBajaElDispositivo();
     try {
       await this.auth.signOut();
     } catch (error) {
-      this.log(`Supabase signOut failed (non-blocking): ${String(error)}`, LogLevel.warning);
+      this.log(`Supabase signOut failed (non-blocking): ${textOf(error)}`, LogLevel.warning);
     }
     this.accessTokenCopy = '';
     this.refreshTokenCopy = '';
@@ -586,7 +586,7 @@ export class LocalAuthService
     try {
       await this.auth.cerrarSesionDeRecuperacion();
     } catch (error) {
-      this.log(`No se pudo cerrar la sesión de recuperación: ${String(error)}`, LogLevel.warning);
+      this.log(`No se pudo cerrar la sesión de recuperación: ${textOf(error)}`, LogLevel.warning);
     }
   }
 

@@ -11,7 +11,7 @@ import {
 import type { CeremoniaDeAcceso } from '../auth/ceremonia_de_acceso';
 import type { SupabaseAuthService } from '../auth/supabase_auth_service';
 import type { SharedPreferencesService } from '../shared_preferences_service/shared_preferences_service';
-import { LogLevel } from '../../utils/logger';
+import { LogLevel, textOf } from '../../utils/logger';
 import type { AutenticadorBiometrico } from './autenticador_biometrico';
 import type { InformesDeAcceso } from './dependencias_de_acceso';
 import { SentryLevel } from '../sentry/sentry_service';
@@ -120,7 +120,7 @@ export async function authenticate(s: ServicioDeOperacionesFuertes): Promise<boo
     );
   } catch (error) {
     s.isBiometricAvailable = false;
-    s.log(`Biometric availability check failed: ${String(error)}`, LogLevel.warning);
+    s.log(`Biometric availability check failed: ${textOf(error)}`, LogLevel.warning);
   }
   if (!s.isBiometricAvailable || !hasPermission) {
     registrarFalloBiometrico(s, FalloBiometrico.noDisponible);
@@ -190,7 +190,7 @@ export async function loginWithPasskey(
   try {
     await s.auth.signInWithPasskey();
   } catch (error) {
-    s.log(`Passkey login failed: ${String(error)}`, LogLevel.warning);
+    s.log(`Passkey login failed: ${textOf(error)}`, LogLevel.warning);
     const ultima = s.ceremonia.ultima;
     const vista = !!ultima && ultima.tipo === TipoDeCeremonia.passkeyEntrar && ultima.seVioLaHoja;
     informarFalloDePasskey(s, error, 'loginWithPasskey', vista);
@@ -223,7 +223,7 @@ export async function altaDePasskeyYEntrar(
     // A passkey may already exist on the device: try to sign in with it anyway.
     informarFalloDePasskey(s, error, 'altaDePasskey', true);
     s.log(
-      `Passkey registration failed, trying to sign in anyway: ${String(error)}`,
+      `Passkey registration failed, trying to sign in anyway: ${textOf(error)}`,
       LogLevel.warning,
     );
   }
@@ -231,7 +231,7 @@ export async function altaDePasskeyYEntrar(
     await s.auth.signInWithPasskey();
   } catch (error) {
     informarFalloDePasskey(s, error, 'entrarTrasElAlta', true);
-    s.log(`Passkey sign-in after registration failed: ${String(error)}`, LogLevel.warning);
+    s.log(`Passkey sign-in after registration failed: ${textOf(error)}`, LogLevel.warning);
     return LocalAuthServiceStatus.error;
   }
   await s._finalizarSesion();
@@ -286,7 +286,7 @@ export async function removeAuthenticator(s: ServicioDeOperacionesFuertes): Prom
     s.log(`removeAuthenticator: quedan ${quedan} factores verificados`, LogLevel.error);
     return false;
   } catch (error) {
-    s.log(`removeAuthenticator (Supabase MFA) falló: ${String(error)}`, LogLevel.error);
+    s.log(`removeAuthenticator (Supabase MFA) falló: ${textOf(error)}`, LogLevel.error);
     return false;
   }
 }
@@ -302,7 +302,7 @@ export async function confirmTotp(s: ServicioDeOperacionesFuertes, code: string)
     await s.auth.approveTotp(factorId);
     await s.auth.verifyTotp(code.trim(), factorId);
   } catch (error) {
-    s.log(`Error confirmando TOTP (Supabase MFA): ${String(error)}`, LogLevel.warning);
+    s.log(`Error confirmando TOTP (Supabase MFA): ${textOf(error)}`, LogLevel.warning);
     return false;
   }
   s.pendingTotpFactorId = null;

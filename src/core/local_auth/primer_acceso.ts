@@ -2,7 +2,7 @@
 import { RolDeCuenta, RolEnElJwt } from '../auth/rol_en_el_jwt';
 import type { SupabaseAuthService } from '../auth/supabase_auth_service';
 import type { SharedPreferencesService } from '../shared_preferences_service/shared_preferences_service';
-import { LogLevel } from '../../utils/logger';
+import { LogLevel, textOf } from '../../utils/logger';
 import {
   clasificarFalloDeAcceso,
   clasificarFalloDeFactor,
@@ -49,7 +49,7 @@ export async function loginConCodigoDeCorreo(
     try {
       await s.auth.verifyEmailOtp(email, codigo);
     } catch (error) {
-      s.log(`First-access code verification failed: ${String(error)}`, LogLevel.warning);
+      s.log(`First-access code verification failed: ${textOf(error)}`, LogLevel.warning);
       s.lastSecondFactorFailure = clasificarFalloDeFactor(error);
       return LocalAuthServiceStatus.error;
     }
@@ -76,7 +76,7 @@ export async function loginConCodigoDeCorreo(
     } else if (esLimiteDeEnvio(error)) {
       s.lastEmailOtpSend = EmailOtpSendOutcome.limiteDeEnvio;
     } else {
-      s.log(`Could not send the first-access email code: ${String(error)}`, LogLevel.error);
+      s.log(`Could not send the first-access email code: ${textOf(error)}`, LogLevel.error);
       s.lastEmailOtpSend = EmailOtpSendOutcome.fallo;
       s.lastLoginFailure = clasificarFalloDeAcceso(error);
       return LocalAuthServiceStatus.error;

@@ -1,5 +1,5 @@
 /** Opening a store or download link from the backend: only secure web addresses leave the app. */
-import { l, LogLevel } from '../../utils/logger';
+import { l, LogLevel, textOf } from '../../utils/logger';
 import {
   abridorDelSistema,
   esEnlaceWebSeguro,
@@ -28,7 +28,7 @@ export function abrirLaTienda(enlace: string, abridor?: AbridorDeEnlaces): Promi
   return abrirEnlaceDeVersion(
     enlace,
     (error) =>
-      l(`Version gate: no se pudo abrir la tienda (${String(error)})`, {
+      l(`Version gate: no se pudo abrir la tienda (${textOf(error)})`, {
         name: '⬆️ VersionGate',
         level: LogLevel.error,
       }),

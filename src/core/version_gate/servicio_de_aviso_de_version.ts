@@ -1,7 +1,7 @@
 /** The newer-build offer: read again on every call, never blocking. */
 import type { SupabaseClient } from '../network/backend_client';
 
-import { l, LogLevel } from '../../utils/logger';
+import { l, LogLevel, textOf } from '../../utils/logger';
 import { Supabase } from '../network/backend_client';
 import { DescargaDeVersion } from './descarga_de_version';
 import {
@@ -51,7 +51,7 @@ export class ServicioDeAvisoDeVersion {
       });
       return new DescargaDeVersion(PLATAFORMA, enlace);
     } catch (error) {
-      l(`Aviso de versión: no se pudo comprobar (${String(error)}). No se ofrece nada.`, {
+      l(`Aviso de versión: no se pudo comprobar (${textOf(error)}). No se ofrece nada.`, {
         name: TAG_AVISO_DE_VERSION,
         level: LogLevel.warning,
       });

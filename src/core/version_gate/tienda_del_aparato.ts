@@ -1,7 +1,7 @@
 /** The host application's channel "nerova/tienda": the country of the device's store account. */
 import { NativeModules } from 'react-native';
 
-import { l, LogLevel } from '../../utils/logger';
+import { l, LogLevel, textOf } from '../../utils/logger';
 import { conLimite } from '../apariencia/con_limite';
 
 export const TIENDA_CHANNEL = 'nerova/tienda';
@@ -47,7 +47,7 @@ export class TiendaDelAparato {
       l(`Tienda del aparato: país = ${pais ?? '(desconocido)'}`, { name: TAG });
       return pais;
     } catch (error) {
-      l(`Tienda del aparato: no se pudo leer el país (${String(error)})`, {
+      l(`Tienda del aparato: no se pudo leer el país (${textOf(error)})`, {
         name: TAG,
         level: LogLevel.warning,
       });

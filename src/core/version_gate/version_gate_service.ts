@@ -1,7 +1,7 @@
 /** Whether this build is still allowed: below the published minimum it is blocked. */
 import type { SupabaseClient } from '../network/backend_client';
 
-import { l, LogLevel } from '../../utils/logger';
+import { l, LogLevel, textOf } from '../../utils/logger';
 import { Supabase } from '../network/backend_client';
 import { leerFilaDeVersion, numeroDe, SELECT_DEL_GATE, textoDe } from './fila_de_version_minima';
 import { buildComoEntero, paqueteDelSistema, type PaqueteDeLaApp } from './paquete_de_la_app';
@@ -73,7 +73,7 @@ export class VersionGateService {
       }
       return VersionGateResult.pasa;
     } catch (error) {
-      l(`Version gate: no se pudo comprobar (${String(error)}). Se deja pasar.`, {
+      l(`Version gate: no se pudo comprobar (${textOf(error)}). Se deja pasar.`, {
         name: TAG_GATE,
         level: LogLevel.warning,
       });

@@ -106,12 +106,14 @@ export async function confirmarYAbrirEnlace(
 /** Mount once near the root: it shows the dialog that `confirmarYAbrirEnlace` asks for. */
 export function AnfitrionDeEnlaceExterno() {
   const pendiente = useSyncExternalStore(presentador.suscribir, presentador.leer, presentador.leer);
+  const t = useTextTable(dialogoDeEnlaceExternoTexts);
   if (!pendiente) return null;
   return (
     <Modal
       transparent
       visible
       animationType="fade"
+      aria-label={t.titulo}
       onRequestClose={() => presentador.responder(null)}
     >
       <Pressable

@@ -2,7 +2,7 @@
  * The app's `Text` and `TextInput`: every text stops growing at the app's text-scale limit, and
  * a text that names no font is drawn in a bundled family instead of the platform's own.
  */
-import React, { createContext, useContext, type Ref } from 'react';
+import React, { createContext, useCallback, useContext, type Ref } from 'react';
 import {
   StyleSheet,
   Text as TextoNativo,
@@ -14,6 +14,7 @@ import {
 
 import { ESCALA_MAXIMA_DEL_TEXTO } from '../accesibilidad/escala_de_texto';
 import { familiaDeFuente, fuenteDeFamilia, type FamiliaDeFuente } from '../theme/fuentes';
+import { useEncogerParaCaber } from './encoger_para_caber';
 
 const FAMILIA_POR_DEFECTO: FamiliaDeFuente = 'Inter';
 
@@ -46,8 +47,23 @@ export function conFuenteIncluida(
   };
 }
 
+/** Hands a node to a ref of any kind. */
+function asignarRef<T>(ref: Ref<T> | undefined, nodo: T | null): void {
+  if (typeof ref === 'function') ref(nodo);
+  else if (ref) (ref as { current: T | null }).current = nodo;
+}
+
 export function Text({ style, ref, ...props }: TextProps & { ref?: Ref<TextoNativo> }) {
   const padre = useContext(FamiliaDelTextoPadre);
+  // "Scaled down to fit" on the web too (the phone's text view does it itself).
+  const encoger = useEncogerParaCaber(props.adjustsFontSizeToFit === true, props.minimumFontScale);
+  const refUnida = useCallback(
+    (nodo: TextoNativo | null) => {
+      asignarRef(ref, nodo);
+      encoger?.(nodo);
+    },
+    [ref, encoger],
+  );
   const plano = (StyleSheet.flatten(style) ?? {}) as TextStyle;
   // A nested span with neither family nor weight inherits the parent's font untouched.
   const hereda = padre !== null && !plano.fontFamily && plano.fontWeight === undefined;
@@ -57,7 +73,7 @@ export function Text({ style, ref, ...props }: TextProps & { ref?: Ref<TextoNati
   return (
     <FamiliaDelTextoPadre.Provider value={familia}>
       <TextoNativo
-        ref={ref}
+        ref={encoger ? refUnida : ref}
         maxFontSizeMultiplier={ESCALA_MAXIMA_DEL_TEXTO}
         {...props}
         style={estilo}

@@ -8,7 +8,7 @@ import type { AppRouter } from '../../../core/router/app_router';
 import { useRoute } from '../../../core/router/route_context';
 import { AppColors } from '../../../core/theme/app_colors';
 import { useMaybeL10n } from '../../../l10n/l10n';
-import { l, LogLevel } from '../../../utils/logger';
+import { l, LogLevel, textOf } from '../../../utils/logger';
 import type { ActividadAgenda } from '../data/agenda_models';
 import { agendaAbrirActividadTexts } from './agenda_abrir_actividad_texts';
 import { LISTADO } from './agenda_navegacion';
@@ -34,7 +34,7 @@ export async function abrirActividad(
   try {
     actividad = await deps.actividadPorId(id);
   } catch (error) {
-    l(`No se pudo abrir la actividad ${id}: ${String(error)}`, {
+    l(`No se pudo abrir la actividad ${id}: ${textOf(error)}`, {
       name: TAG,
       level: LogLevel.error,
       error,

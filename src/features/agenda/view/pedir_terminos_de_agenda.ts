@@ -3,7 +3,7 @@
  * refuses the action anyway without an accepted answer; this only asks first.
  */
 import { locator, type Locator } from '../../../core/locator_service/locator';
-import { l, LogLevel } from '../../../utils/logger';
+import { l, LogLevel, textOf } from '../../../utils/logger';
 import type { ActividadAgenda } from '../data/agenda_models';
 import { DecisionDeTerminos, type TerminosDeAgenda } from '../data/terminos_de_agenda';
 import { TerminosDeAgendaRepository } from '../data/terminos_de_agenda_repository';
@@ -48,7 +48,7 @@ export async function pedirTerminosDeAgenda(
     if (terminos === null) return true;
     if (await repo.aceptados(terminos, actividad.id)) return true;
   } catch (error) {
-    l(`No se pudieron leer los términos de la agenda: ${String(error)}`, {
+    l(`No se pudieron leer los términos de la agenda: ${textOf(error)}`, {
       name: TAG,
       level: LogLevel.error,
       error,
@@ -66,7 +66,7 @@ export async function pedirTerminosDeAgenda(
     await repo.registrar(actividad.id, decision, idioma, terminos);
   } catch (error) {
     const nombre = decision === DecisionDeTerminos.aceptados ? 'aceptados' : 'declinados';
-    l(`No se pudo guardar la respuesta a los términos (${nombre}): ${String(error)}`, {
+    l(`No se pudo guardar la respuesta a los términos (${nombre}): ${textOf(error)}`, {
       name: TAG,
       level: LogLevel.error,
       error,

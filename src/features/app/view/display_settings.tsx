@@ -1,9 +1,8 @@
 /** Display settings every screen shares: the clamped text scaler and the 24-hour clock. */
 import React, { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { useWindowDimensions } from 'react-native';
 
 import { ConEscaladorDeTexto } from '../../../core/accesibilidad/contexto_de_texto';
-import { EscalaDeTexto, EscaladorDeTexto } from '../../../core/accesibilidad/escala_de_texto';
+import { EscaladorDeTexto, useEscalaDeTexto } from '../../../core/accesibilidad/escala_de_texto';
 
 export interface DisplaySettings {
   /** The system text scale, at most 2.0. */
@@ -21,11 +20,8 @@ export function useDisplaySettings(): DisplaySettings {
 }
 
 export function DisplaySettingsScope({ children }: { children: ReactNode }) {
-  const { fontScale } = useWindowDimensions();
-  const escalador = useMemo(
-    () => EscalaDeTexto.deLaApp(new EscaladorDeTexto(fontScale || 1)),
-    [fontScale],
-  );
+  const escala = useEscalaDeTexto();
+  const escalador = useMemo(() => new EscaladorDeTexto(escala), [escala]);
   const settings = useMemo(
     () => ({ textScale: escalador.factor, alwaysUse24HourFormat: true }),
     [escalador],

@@ -2,7 +2,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type React from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { ControlDeRefresco } from '../../shared/widgets/control_de_refresco';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -28,6 +28,7 @@ import { DeslizarEntrePestanas } from './widgets/deslizar_entre_pestanas';
 import { DocumentTabs } from './widgets/document_tabs';
 import { DocumentTile } from './widgets/document_tile';
 import { StatePanel } from './widgets/paneles_de_documentos';
+import { IndicadorDeCarga } from '../../../core/widgets/indicador_de_carga';
 
 export interface DocumentsPageProps {
   cubit: DocumentsCubit;
@@ -93,7 +94,7 @@ export function DocumentsPage({ cubit, onBack, abrirVisor, guardar }: DocumentsP
   } else {
     body = (
       <View style={styles.centred} testID="documentos-cargando">
-        <ActivityIndicator color={colorCss(AppColors.goldDark)} />
+        <IndicadorDeCarga color={colorCss(AppColors.goldDark)} />
       </View>
     );
   }

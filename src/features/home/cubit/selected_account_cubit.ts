@@ -1,7 +1,7 @@
 /** The partner's accounts (from their permissions) and the selected one, for the whole process. */
 import type { PermissionDto } from '../../../core/api/models/permission_dto';
 import { SafeCubit } from '../../../core/bloc/safe_cubit';
-import { l, LogLevel } from '../../../utils/logger';
+import { l, LogLevel, textOf } from '../../../utils/logger';
 import type { HomeRepository } from '../data/home_repository';
 
 const TAG = 'SelectedAccountCubit';
@@ -99,7 +99,7 @@ export class SelectedAccountCubit extends SafeCubit<SelectedAccountState> {
       if (this.deps.authenticatedUserId() !== userId) return;
       this.setPermissions(result.data);
     } catch (error) {
-      l(`Error al cargar permisos en ensureLoaded: ${String(error)}`, {
+      l(`Error al cargar permisos en ensureLoaded: ${textOf(error)}`, {
         name: TAG,
         level: LogLevel.error,
         error,

@@ -57,7 +57,10 @@ test('a failed last-balance read leaves that fund without balances and the other
     ['Uno', null, 0],
     ['Dos', 'b-1', 1],
   ]);
-  expect(logs.some((e) => e.message.includes('Error al obtener último balance: '))).toBe(true);
+  const line = logs.find((e) => e.message.includes('Error al obtener último balance: '));
+  // The backend's error is a plain object: its text is logged, not "[object Object]".
+  expect(line?.message).toContain('boom');
+  expect(line?.message).not.toContain('[object Object]');
 });
 
 test('a permission whose embedded account is missing has no account name', async () => {

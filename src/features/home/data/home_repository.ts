@@ -10,7 +10,7 @@ import { ApiResult } from '../../../core/network/api_result';
 import type { SupabaseClient } from '../../../core/network/backend_client';
 import { FormatException } from '../../../core/network/json_converters';
 import { formatYmd, monthsBefore } from '../../../utils/calendar_date';
-import { l, LogLevel } from '../../../utils/logger';
+import { l, LogLevel, textOf } from '../../../utils/logger';
 import { OpenPositionItem, OpenPositionStats } from '../../shared/data/open_position_records';
 import { FundBalanceVM } from './fund_balance_vm';
 
@@ -73,7 +73,7 @@ export class HomeRepository {
   ) {}
 
   private fail<T>(message: string, error: unknown, stack?: unknown): ApiResult<T> {
-    l(`${message}${String(error)}`, {
+    l(`${message}${textOf(error)}`, {
       name: HOME_REPOSITORY_TAG,
       level: LogLevel.error,
       error,
@@ -83,7 +83,7 @@ export class HomeRepository {
   }
 
   private warn(message: string, error: unknown): void {
-    l(`${message}${String(error)}`, {
+    l(`${message}${textOf(error)}`, {
       name: HOME_REPOSITORY_TAG,
       level: LogLevel.warning,
       error,

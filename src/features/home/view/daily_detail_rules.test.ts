@@ -1,3 +1,4 @@
+import { EscaladorDeTexto } from '../../../core/accesibilidad/escala_de_texto';
 import { BalanceDto } from '../../../core/api/models/balance_dto';
 import { FinancialAccountFundDto } from '../../../core/api/models/financial_account_fund_dto';
 import { FundDto } from '../../../core/api/models/fund_dto';
@@ -10,6 +11,8 @@ import {
   stepDay,
   swipeStep,
   visibleDots,
+  oneTilePerRow,
+  weekdayAndDate,
 } from './daily_detail_rules';
 
 const fund = (link: string, last: number | null, days: number[] = []) =>
@@ -76,4 +79,52 @@ test('the operating cash flow carries "+" only above zero', () => {
     '-5,00€',
     '0,00$',
   ]);
+});
+
+describe('the weekday and full date come from our own tables', () => {
+  test.each([
+    [new Date(2026, 0, 5), true, 'Lunes', '5 de enero de 2026'],
+    [new Date(2026, 0, 5), false, 'Monday', 'January 5, 2026'],
+    [new Date(2026, 10, 29), true, 'Domingo', '29 de noviembre de 2026'],
+    [new Date(2024, 1, 29), false, 'Thursday', 'February 29, 2024'],
+    [new Date(2026, 2, 7), true, 'Sábado', '7 de marzo de 2026'],
+  ])('%s (Spanish: %s)', (date, spanish, weekday, full) => {
+    expect(weekdayAndDate(date, spanish)).toEqual({ weekday, full });
+  });
+});
+
+describe('one tile a row', () => {
+  const contexto = (factor: number) => ({
+    escalador: new EscaladorDeTexto(factor),
+    estiloPorDefecto: { fontFamily: 'Inter_400Regular', fontSize: 14 },
+    direccion: 'ltr' as const,
+    anchoDePantalla: 412,
+  });
+  const label = { fontFamily: 'Inter_600SemiBold', fontSize: 10, letterSpacing: 0.6 };
+  const value = { fontFamily: 'Manrope_800ExtraBold', fontSize: 15 };
+  const tiles = (amount: string) =>
+    ['BEGINNER NAV', 'NET LIQUID VALUE', 'OPERATING CASH FLOW'].map((l) => ({
+      label: l,
+      value: amount,
+      valueStyle: value,
+    }));
+
+  test('at the design size the grid keeps two a row, whatever the figures', () => {
+    expect(oneTilePerRow(contexto(1), tiles('186.840.000,00€'), 300, label)).toBe(false);
+  });
+
+  test.each([
+    ['short figures at 1.3 fit two a row', 1.3, '1.234,00€', 330, false],
+    ['a six-figure sum at 2.0 does not fit half the grid', 2, '186.840,00€', 330, true],
+    ['the same sum at 2.0 on a wide grid fits', 2, '186.840,00€', 700, false],
+  ])('%s', (_caso, factor, amount, width, expected) => {
+    expect(oneTilePerRow(contexto(factor), tiles(amount), width, label)).toBe(expected);
+  });
+
+  test('a label that needs more than its lines alone puts one tile a row', () => {
+    const long = [
+      { label: 'OPERATING CASH FLOW OF THE WHOLE FUND TODAY', value: '1€', valueStyle: value },
+    ];
+    expect(oneTilePerRow(contexto(2), long, 330, label)).toBe(true);
+  });
 });

@@ -1,7 +1,17 @@
 /** Decisions of the daily fund detail: the days, stepping, swipes, the dots window, the change text. */
+import type { TextStyle } from 'react-native';
+
+import type { ContextoDeTexto } from '../../../core/accesibilidad/contexto_de_texto';
+import {
+  anchoDeUnaLinea,
+  cabeEnRenglones,
+  lineasConLaEscala,
+  textoMasGrandeQueElDiseno,
+} from '../../../core/accesibilidad/texto_que_crece';
 import type { BalanceDto } from '../../../core/api/models/balance_dto';
 import { Privacidad } from '../../../core/privacidad/privacidad';
 import { valueEquals } from '../../../utils/equality';
+import { MONTH_NAMES, weekdayName } from '../../../utils/month_names';
 import { money } from '../../../utils/money_format';
 import type { FundBalanceVM } from '../data/fund_balance_vm';
 import { HomeFormat } from './home_format';
@@ -68,4 +78,43 @@ export function signedFlow(
 ): string {
   const text = money(value, currency);
   return (value ?? 0) > 0 ? `+${text}` : text;
+}
+
+/**
+ * The day's weekday with a capital ("Lunes" / "Monday") and its full date ("5 de enero de 2026"
+ * / "January 5, 2026"), from our own tables: the phone's date data differs between engines.
+ */
+export function weekdayAndDate(date: Date, spanish: boolean): { weekday: string; full: string } {
+  const language = spanish ? 'es' : 'en';
+  const name = weekdayName(date, language);
+  const month = MONTH_NAMES[language][date.getMonth()];
+  const [d, y] = [date.getDate(), date.getFullYear()];
+  return {
+    weekday: name === '' ? '' : name[0].toUpperCase() + name.slice(1),
+    full: spanish ? `${d} de ${month} de ${y}` : `${month} ${d}, ${y}`,
+  };
+}
+
+/** The detail grid's gap, and a tile's inner spacing and border on each side. */
+export const GRID_GAP = 9;
+const TILE_INSET = 12 + 1;
+
+/**
+ * Whether the grid lays out one tile a row: only with text larger than the design, when a
+ * tile's value on one line, or its label in its lines, does not fit half the grid's width.
+ */
+export function oneTilePerRow(
+  contexto: ContextoDeTexto,
+  tiles: readonly { label: string; value: string; valueStyle: TextStyle }[],
+  width: number,
+  labelStyle: TextStyle,
+): boolean {
+  if (!textoMasGrandeQueElDiseno(contexto)) return false;
+  const lines = lineasConLaEscala(contexto, 2);
+  const room = (width - GRID_GAP) / 2 - 2 * TILE_INSET;
+  return tiles.some(
+    (t) =>
+      anchoDeUnaLinea(contexto, t.value, t.valueStyle) > room ||
+      !cabeEnRenglones(contexto, t.label, labelStyle, lines, room),
+  );
 }

@@ -1,8 +1,15 @@
+import { EscaladorDeTexto } from '../../../core/accesibilidad/escala_de_texto';
 import { BalanceDto } from '../../../core/api/models/balance_dto';
 import { FinancialAccountFundDto } from '../../../core/api/models/financial_account_fund_dto';
 import { FundDto } from '../../../core/api/models/fund_dto';
 import { FundBalanceVM } from '../data/fund_balance_vm';
-import { fundCountText, patrimonio, portfolioPoints, shownCode } from './patrimonio_rules';
+import {
+  fundCountText,
+  patrimonio,
+  portfolioPoints,
+  shownCode,
+  stackCurrencyRow,
+} from './patrimonio_rules';
 
 let n = 0;
 const day = (d: number) => new Date(2026, 0, d);
@@ -94,4 +101,37 @@ test.each([
 ])('count %i reads %s / %s', (count, es, en) => {
   expect(fundCountText(count, true)).toBe(es);
   expect(fundCountText(count, false)).toBe(en);
+});
+
+describe('a currency row stacks its chart and pill only when its texts need the room', () => {
+  const contexto = (factor: number) => ({
+    escalador: new EscaladorDeTexto(factor),
+    estiloPorDefecto: { fontFamily: 'Inter_400Regular', fontSize: 14 },
+    direccion: 'ltr' as const,
+    anchoDePantalla: 412,
+  });
+  const styles = {
+    figure: { fontFamily: 'Manrope_800ExtraBold', fontSize: 23 },
+    caption: { fontFamily: 'Inter_600SemiBold', fontSize: 11, letterSpacing: 0.8 },
+    pill: { fontFamily: 'Inter_700Bold', fontSize: 10.5 },
+  };
+  const texts = (amount: string) => ({ amount, caption: 'CASH NAV EUR', count: '2 fondos' });
+
+  test.each([
+    ['at the design size, even a wide sum in a narrow card', 1, '186.840,00€', 300, false],
+    ['a short sum at 1.3 on a phone', 1.3, '9,00€', 344, false],
+    ['a six-figure sum at 2.0 on a phone', 2, '186.840,00€', 344, true],
+    ['a six-figure sum at 1.25 on a tablet', 1.25, '186.840,00€', 700, false],
+  ])('%s', (_caso, factor, amount, width, expected) => {
+    expect(stackCurrencyRow(contexto(factor), width, texts(amount), styles)).toBe(expected);
+  });
+
+  test('a caption that takes more than two lines of the room stacks the row', () => {
+    const long = {
+      amount: '1€',
+      caption: 'CASH NAV EUR OF EVERY FUND OF THE ACCOUNT',
+      count: '1 fondo',
+    };
+    expect(stackCurrencyRow(contexto(1.5), 344, long, styles)).toBe(true);
+  });
 });

@@ -1,4 +1,12 @@
 /** The total-assets block's working values: per-currency totals, counts, series and notes. */
+import type { TextStyle } from 'react-native';
+
+import type { ContextoDeTexto } from '../../../core/accesibilidad/contexto_de_texto';
+import {
+  anchoDeUnaLinea,
+  cabeEnRenglones,
+  textoMasGrandeQueElDiseno,
+} from '../../../core/accesibilidad/texto_que_crece';
 import type { BalanceDto } from '../../../core/api/models/balance_dto';
 import { divisaDe } from '../../../core/utils/divisa';
 import type { FundBalanceVM } from '../data/fund_balance_vm';
@@ -85,4 +93,31 @@ export function patrimonio(funds: readonly FundBalanceVM[]): Patrimonio {
 export function fundCountText(count: number, spanish: boolean): string {
   if (spanish) return count === 1 ? '1 fondo' : `${count} fondos`;
   return count === 1 ? '1 fund' : `${count} funds`;
+}
+
+/** The styles a currency row is measured in: the figure, the caption and the fund-count pill. */
+export interface CurrencyRowStyles {
+  readonly figure: TextStyle;
+  readonly caption: TextStyle;
+  readonly pill: TextStyle;
+}
+
+/**
+ * Whether a currency row stacks its chart and pill under the figure: only with text larger than
+ * the design, when the amount on one line, or the caption in two lines, does not fit the room
+ * the coin, the chart and the pill leave in the card's inner width.
+ */
+export function stackCurrencyRow(
+  contexto: ContextoDeTexto,
+  width: number,
+  texts: { amount: string; caption: string; count: string },
+  styles: CurrencyRowStyles,
+): boolean {
+  if (!textoMasGrandeQueElDiseno(contexto)) return false;
+  const pill = anchoDeUnaLinea(contexto, texts.count, styles.pill) + 22;
+  const room = width - 40 - 12 - 12 - 72 - 12 - pill;
+  return (
+    anchoDeUnaLinea(contexto, texts.amount, styles.figure) > room ||
+    !cabeEnRenglones(contexto, texts.caption, styles.caption, 2, room)
+  );
 }

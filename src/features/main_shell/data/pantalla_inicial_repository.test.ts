@@ -58,4 +58,12 @@ test.each([
   expect(warnings[0].message).toMatch(
     /Pantalla inicial: sin respuesta \(.+\); se usa la última conocida/,
   );
+  expect(warnings[0].message).not.toContain('[object Object]');
+});
+
+test("a server error's own text reaches the warning", async () => {
+  const { r } = repo(() => ({ __status: 500, body: { message: 'base caída' } }), 'agenda', 100);
+  await r.leer();
+  const [warning] = logs.filter((e) => e.name === '🏠 Pantalla inicial');
+  expect(warning.message).toContain('base caída');
 });

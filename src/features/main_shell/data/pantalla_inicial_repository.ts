@@ -1,5 +1,5 @@
 /** Which screen a partner sees first when the shell opens, as the firm publishes it. */
-import { l, LogLevel } from '../../../utils/logger';
+import { l, LogLevel, textOf } from '../../../utils/logger';
 import type { FuenteDeContenidoSupabase } from '../../shared/data/fuente_de_contenido_supabase';
 
 export class PantallaInicial {
@@ -60,7 +60,7 @@ export class PantallaInicialRepository {
       this.preferencias.pantallaInicial = pantalla.api;
       return pantalla;
     } catch (error) {
-      l(`Pantalla inicial: sin respuesta (${String(error)}); se usa la última conocida`, {
+      l(`Pantalla inicial: sin respuesta (${textOf(error)}); se usa la última conocida`, {
         name: '🏠 Pantalla inicial',
         level: LogLevel.warning,
       });

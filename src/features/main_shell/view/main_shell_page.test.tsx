@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Animated, Pressable, Text } from 'react-native';
 
@@ -32,18 +32,22 @@ function setUp() {
   const screens: string[] = [];
   const built: string[] = [];
   const logouts: string[] = [];
-  const Tab = ({ name }: { name: string }) => {
+  const Tab = ({ name, onMenu }: { name: string; onMenu: () => void }) => {
     const [holder] = useState(() => {
       built.push(name);
       return name;
     });
-    return <Text>{`tab ${holder}`}</Text>;
+    return (
+      <Pressable testID={`abrir-menu-${holder}`} onPress={onMenu}>
+        <Text>{`tab ${holder}`}</Text>
+      </Pressable>
+    );
   };
   const repo = {} as HomeRepository;
   const deps: MainShellDeps = {
     tabs: ['/app/home', '/app/statistics', '/app/banking', '/app/profile'].map((screen) => ({
       screen,
-      build: () => <Tab name={screen} />,
+      build: (shell) => <Tab name={screen} onMenu={shell.openMenu} />,
     })),
     selectedAccount: new SelectedAccountCubit({
       homeRepository: () => repo,
@@ -87,6 +91,13 @@ function setUp() {
 
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
+/** The menu button of the shown tab; the menu is drawn once it starts to open. */
+async function openMenu() {
+  const shown = screen.getAllByTestId(/^abrir-menu-/);
+  fireEvent.press(shown[0]);
+  await waitFor(() => expect(screen.getByTestId('menu-inicio')).toBeTruthy());
+}
+
 test('opening the shell reports "/app/home" once and builds only the home tab', async () => {
   const { screens, built } = setUp();
   await settle();
@@ -97,10 +108,10 @@ test('opening the shell reports "/app/home" once and builds only the home tab', 
 test('a tab is built on its first selection only; the shown tab again reports nothing', async () => {
   const { screens, built } = setUp();
   await settle();
-  fireEvent.press(screen.getByTestId('menu-analitica'));
-  fireEvent.press(screen.getByTestId('menu-inicio'));
-  fireEvent.press(screen.getByTestId('menu-analitica'));
-  fireEvent.press(screen.getByTestId('menu-analitica'));
+  for (const item of ['menu-analitica', 'menu-inicio', 'menu-analitica', 'menu-analitica']) {
+    await openMenu();
+    fireEvent.press(screen.getByTestId(item));
+  }
   expect(built).toEqual(['/app/home', '/app/statistics']);
   expect(screens).toEqual(['/app/home', '/app/statistics', '/app/home', '/app/statistics']);
   expect(screen.getByText('tab /app/statistics')).toBeVisible();
@@ -110,6 +121,7 @@ test('a tab is built on its first selection only; the shown tab again reports no
 test('a section of the menu is pushed over the shell', async () => {
   const { router } = setUp();
   await settle();
+  await openMenu();
   fireEvent.press(screen.getByTestId('menu-documentos'));
   expect(router.stack.map((p) => p.location.path)).toEqual(['/app', '/user/documents']);
 });
@@ -117,6 +129,7 @@ test('a section of the menu is pushed over the shell', async () => {
 test('cancelling the sign-out dialog does nothing; confirming signs out', async () => {
   const { logouts } = setUp();
   await settle();
+  await openMenu();
   fireEvent.press(screen.getByTestId('menu-cerrar-sesion'));
   fireEvent.press(screen.getByTestId('dialogo-cancelar'));
   expect(logouts).toEqual([]);
@@ -127,9 +140,10 @@ test('cancelling the sign-out dialog does nothing; confirming signs out', async 
 });
 
 describe('zoom drawer', () => {
+  let controller: Animated.Value | undefined;
   function drawerAt(t: number) {
     const pressed: string[] = [];
-    const controller = new Animated.Value(0);
+    controller = new Animated.Value(0);
     render(
       <NerovaZoomDrawer
         controller={controller}
@@ -141,9 +155,16 @@ describe('zoom drawer', () => {
         </Pressable>
       </NerovaZoomDrawer>,
     );
-    act(() => controller.setValue(t));
+    act(() => controller!.setValue(t));
     return pressed;
   }
+
+  test('a closed menu is not drawn (its items would take the focus unseen); opening shows it', () => {
+    drawerAt(0);
+    expect(screen.queryByText('menu')).toBeNull();
+    act(() => controller!.setValue(0.1));
+    expect(screen.getByText('menu')).toBeVisible();
+  });
 
   test('at t = 0.4 a tap reaches the content', () => {
     const pressed = drawerAt(0.4);

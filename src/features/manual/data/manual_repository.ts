@@ -3,7 +3,7 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 
 import { conLimite } from '../../../core/apariencia/con_limite';
-import { l, LogLevel } from '../../../utils/logger';
+import { l, LogLevel, textOf } from '../../../utils/logger';
 import type { ManualCache } from './manual_cache';
 import type { ManualFuente } from './manual_fuente';
 
@@ -72,7 +72,7 @@ export class ManualRepository {
         );
       }
     } catch (error) {
-      l(`No se pudo traer el manual «${lang}»: ${String(error)}`, {
+      l(`No se pudo traer el manual «${lang}»: ${textOf(error)}`, {
         name: TAG,
         level: LogLevel.warning,
         stackTrace: error instanceof Error ? error.stack : undefined,
@@ -89,7 +89,7 @@ export class ManualRepository {
     try {
       await this.cache.guardar(lang, html, digest);
     } catch (error) {
-      l(`No se pudo guardar la copia del manual «${lang}»: ${String(error)}`, {
+      l(`No se pudo guardar la copia del manual «${lang}»: ${textOf(error)}`, {
         name: TAG,
         level: LogLevel.warning,
         stackTrace: error instanceof Error ? error.stack : undefined,

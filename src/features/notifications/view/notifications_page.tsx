@@ -38,6 +38,7 @@ import { NotificationTypeStyle } from './notification_type_style';
 import { notificationsTexts } from './notifications_texts';
 import { NewsAppBar } from './widgets/news_app_bar';
 import { NotificationSymbolIcon, NotificationTypeIcon } from './widgets/notification_type_icon';
+import { propsDeOpcion } from '../../../core/accesibilidad/opcion_elegida';
 
 const chipLabel = (selected: boolean) => estiloDeTexto('Inter', 14, selected ? 700 : 600);
 
@@ -70,8 +71,7 @@ function ReadChips({ cubit, filter }: { cubit: NotificationsCubit; filter: ReadF
           <Pressable
             key={member}
             testID={`filtro-${member}`}
-            accessibilityRole="button"
-            aria-selected={selected}
+            {...propsDeOpcion(selected)}
             onPress={() => cubit.setReadFilter(member)}
             style={[
               styles.readChip,
@@ -128,8 +128,7 @@ function TypeChips({
     <Pressable
       key={key}
       testID={`tipo-chip-${key}`}
-      accessibilityRole="button"
-      aria-selected={selected}
+      {...propsDeOpcion(selected)}
       onPress={onPress}
       style={[
         styles.typeChip,

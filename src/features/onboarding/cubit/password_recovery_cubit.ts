@@ -1,5 +1,5 @@
 import { SafeCubit } from '../../../core/bloc/safe_cubit';
-import { l } from '../../../utils/logger';
+import { l, textOf } from '../../../utils/logger';
 import type { OnboardingDeps } from '../data/onboarding_deps';
 import { PasswordRecoveryState, RecoveryStatus, RecoveryStep } from './password_recovery_state';
 import { mapRecoveryError } from './recovery_error';
@@ -76,7 +76,7 @@ export class PasswordRecoveryCubit extends SafeCubit<PasswordRecoveryState> {
       this.emit(this.state.copyWith({ step: RecoveryStep.reset, status: RecoveryStatus.idle }));
     } catch (error) {
       const errorCode = mapRecoveryError(error);
-      l(`Password recovery request failed: ${String(error)}`, { name: TAG });
+      l(`Password recovery request failed: ${textOf(error)}`, { name: TAG });
       this.deps.analytics.passwordRecoveryRequested(false);
       this.emit(this.state.copyWith({ status: RecoveryStatus.error, errorCode }));
     }
@@ -111,7 +111,7 @@ export class PasswordRecoveryCubit extends SafeCubit<PasswordRecoveryState> {
     } catch (error) {
       await this.cerrarSesionDeRecuperacion();
       const errorCode = mapRecoveryError(error);
-      l(`Password recovery confirmation failed: ${String(error)}`, { name: TAG });
+      l(`Password recovery confirmation failed: ${textOf(error)}`, { name: TAG });
       this.emit(this.state.copyWith({ status: RecoveryStatus.error, errorCode }));
     }
   }
@@ -138,7 +138,7 @@ export class PasswordRecoveryCubit extends SafeCubit<PasswordRecoveryState> {
       await this.cerrarYTerminar();
     } catch (error) {
       // The session stays so the member can type another code.
-      l(`Second factor during recovery failed: ${String(error)}`, { name: TAG });
+      l(`Second factor during recovery failed: ${textOf(error)}`, { name: TAG });
       this.emit(
         this.state.copyWith({ status: RecoveryStatus.error, errorCode: mapRecoveryError(error) }),
       );
@@ -152,7 +152,7 @@ export class PasswordRecoveryCubit extends SafeCubit<PasswordRecoveryState> {
     try {
       await this.auth.cerrarSesionDeRecuperacion();
     } catch (error) {
-      l(`No se pudo cerrar la sesión de recuperación: ${String(error)}`, { name: TAG });
+      l(`No se pudo cerrar la sesión de recuperación: ${textOf(error)}`, { name: TAG });
     }
   }
 
@@ -165,7 +165,7 @@ export class PasswordRecoveryCubit extends SafeCubit<PasswordRecoveryState> {
     try {
       await this.auth.signOut();
     } catch (error) {
-      l(`No se pudo cerrar la sesión de recuperación: ${String(error)}`, { name: TAG });
+      l(`No se pudo cerrar la sesión de recuperación: ${textOf(error)}`, { name: TAG });
     }
   }
 

@@ -3,7 +3,7 @@ import { UserMeDto } from '../../../core/api/models/user_me_dto';
 import { ApiFailure, ApiFailureMotivo, ApiFailureType } from '../../../core/network/api_failure';
 import { ApiResult } from '../../../core/network/api_result';
 import type { SupabaseClient } from '../../../core/network/backend_client';
-import { l, LogLevel } from '../../../utils/logger';
+import { l, LogLevel, textOf } from '../../../utils/logger';
 
 export const PROFILE_SELECT =
   'userId:id, email, createdAt:created_at, updatedAt:updated_at, name:first_name, surname:last_name, identificationDocument:identification_document, phone, disabled, deletedAt:deleted_at, birthdayAt:birthday, nationality, gender, verificationDisabled:verification_disabled, referralSource:referral_source, isVip:is_vip, isCompany:is_company, identificationDocumentTypeId:identification_document_type_id, managerId:manager_id';
@@ -28,7 +28,7 @@ export class ProfileRepository {
       if (error) throw error;
       return ApiResult.success(UserMeDto.fromJson(data));
     } catch (error) {
-      l(`Error al obtener el perfil del usuario: ${String(error)}`, {
+      l(`Error al obtener el perfil del usuario: ${textOf(error)}`, {
         name: '👤 ProfileRepository',
         level: LogLevel.error,
         error,

@@ -55,7 +55,7 @@ export function HojaDeDatosPersonales({ user }: { user: UserMeDto }) {
       <Text style={[tema.textTheme.headlineMedium, styles.titulo, { color: colorCss(p.texto) }]}>
         {t.title}
       </Text>
-      <ScrollView style={styles.lista} contentContainerStyle={styles.contenido}>
+      <ScrollView style={styles.lista} contentContainerStyle={styles.contenido} focusable>
         {gruposDelPerfil(user, t).map((grupo) => (
           <View key={grupo.titulo} style={styles.grupo}>
             <Text
@@ -86,10 +86,12 @@ export function PersonalDataSheet({
   user: UserMeDto | null;
   onClose: () => void;
 }) {
+  const t = useTextTable(personalDataSheetTexts);
   return (
     <HojaInferior
       visible={user !== null}
       onDismiss={onClose}
+      etiqueta={t.title}
       background={AparienciaViva.claro.fondo}
       maxHeightFraction={0.85}
       testID="hoja-datos-personales"

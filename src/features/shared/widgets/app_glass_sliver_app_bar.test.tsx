@@ -163,7 +163,11 @@ describe('the news bell', () => {
     );
     expect(screen.queryByTestId('insignia-de-noticias')).toBeNull();
     act(() => noticias.fijar(7));
-    expect(screen.getByTestId('insignia-de-noticias')).toHaveTextContent('7');
+    // The badge is drawn for the eye; a screen reader hears its count after the bell's name.
+    expect(
+      screen.getByTestId('insignia-de-noticias', { includeHiddenElements: true }),
+    ).toHaveTextContent('7');
+    expect(screen.getByRole('button', { name: 'News' })).toHaveProp('accessibilityHint', '7');
 
     fireEvent.press(screen.getByTestId('home-notifications-bell'));
     expect(noticias.cargas).toBe(0);

@@ -7,6 +7,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useId,
   useMemo,
   useRef,
   useState,
@@ -27,6 +28,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
 import { BLANCO, colorCss } from '../../../core/apariencia/color';
+import { propsDeDescripcion } from '../../../core/accesibilidad/descripcion_accesible';
 import { escalaDeTexto } from '../../../core/accesibilidad/escala_de_texto';
 import { medirTexto } from '../../../core/accesibilidad/medidor_de_texto';
 import { LogoDeLaMarca } from '../../../core/apariencia/logo_de_la_marca';
@@ -161,6 +163,7 @@ function BellButton({
     };
   }, []);
   const insignia = textoDeInsignia(count);
+  const idDeInsignia = useId();
 
   const _openNotifications = async () => {
     if (!navegador) return;
@@ -168,31 +171,38 @@ function BellButton({
     if (montado.current && noticias) await noticias.load();
   };
 
+  // The badge sits beside the button, not in it: the button's name stays "News" and the count
+  // is its description.
   return (
-    <Pressable
-      testID="home-notifications-bell"
-      accessibilityRole="button"
-      accessibilityLabel="News"
-      aria-label="News"
-      onPress={() => void _openNotifications()}
-      style={styles.tactoDeEsfera}
-    >
+    <View style={styles.tactoDeEsfera}>
       <View style={styles.caja47}>
-        <EsferaDePaleta
-          size={47}
-          paleta={EsferaDeMarca}
-          cuerpo={cuerpo}
-          icon={<Icono nombre="campana" size={23} color={EsferaDeMarca.tinta} />}
-        />
+        <Pressable
+          testID="home-notifications-bell"
+          accessibilityRole="button"
+          accessibilityLabel="News"
+          aria-label="News"
+          {...propsDeDescripcion(insignia, idDeInsignia)}
+          onPress={() => void _openNotifications()}
+        >
+          <EsferaDePaleta
+            size={47}
+            paleta={EsferaDeMarca}
+            cuerpo={cuerpo}
+            icon={<Icono nombre="campana" size={23} color={EsferaDeMarca.tinta} />}
+          />
+        </Pressable>
         {insignia !== null ? (
           <View
             testID="insignia-de-noticias"
+            pointerEvents="none"
+            aria-hidden
             style={[
               styles.insignia,
               { backgroundColor: colorCss(AppColors.deMarca(0xff2b281d, 0xff2e2616)) },
             ]}
           >
             <Text
+              id={idDeInsignia}
               style={[estiloDeTexto('Inter', 10, 800, { color: BLANCO }), styles.textoInsignia]}
             >
               {insignia}
@@ -200,7 +210,7 @@ function BellButton({
           </View>
         ) : null}
       </View>
-    </Pressable>
+    </View>
   );
 }
 

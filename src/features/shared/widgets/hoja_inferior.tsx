@@ -11,6 +11,8 @@ import { useAlturaDelTeclado } from '../../../core/widgets/altura_del_teclado';
 export interface HojaInferiorProps {
   visible: boolean;
   onDismiss: () => void;
+  /** The sheet's accessible name (its title). */
+  etiqueta: string;
   /** The fill; the palette's surface when none. */
   background?: Color;
   /** Largest share of the screen's height the sheet may take. */
@@ -26,6 +28,7 @@ export interface HojaInferiorProps {
 export function HojaInferior({
   visible,
   onDismiss,
+  etiqueta,
   background,
   maxHeightFraction = 0.5,
   ownPanel = false,
@@ -38,7 +41,13 @@ export function HojaInferior({
   const teclado = useAlturaDelTeclado();
   const p = AparienciaViva.claro;
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      aria-label={etiqueta}
+      onRequestClose={onDismiss}
+    >
       <EnTemaDePantalla>
         <View
           style={[styles.pantalla, { paddingBottom: liftedByKeyboard ? teclado : 0 }]}
@@ -48,6 +57,7 @@ export function HojaInferior({
             style={styles.fuera}
             onPress={onDismiss}
             testID={testID ? `${testID}-fuera` : undefined}
+            accessibilityRole="button"
             accessibilityLabel="dismiss"
           />
           <View

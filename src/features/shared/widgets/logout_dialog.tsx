@@ -56,6 +56,7 @@ export function LogoutDialog({
       visible={visible}
       transparent
       animationType="fade"
+      aria-label={texts.logout}
       onRequestClose={() => onAnswer(false)}
     >
       <EnTemaDePantalla>

@@ -58,7 +58,13 @@ export function AnfitrionDeInfo() {
   if (!actual) return null;
   const tema = AppLightTheme.theme;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={actual.cerrar}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      aria-label={actual.title}
+      onRequestClose={actual.cerrar}
+    >
       <Pressable style={styles.velo} onPress={actual.cerrar} importantForAccessibility="no">
         <Pressable
           testID="dialogo-de-info"

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { propsDeOpcion } from '../../../core/accesibilidad/opcion_elegida';
 import { colorCss, conOpacidad, type Color } from '../../../core/apariencia/color';
 import { TonosDeBotonDeMarca } from '../../../core/design_system/tokens/tonos_de_boton_de_marca';
 import {
@@ -27,6 +28,11 @@ export interface InkWellProps {
   testID?: string;
   /** The touch area is announced by an outer node. */
   accessible?: boolean;
+  /** How the touch area itself is announced, when it is the control. */
+  accessibilityRole?: 'button';
+  accessibilityLabel?: string;
+  /** The touch area is one option among others, chosen or not (announced as the platform wants). */
+  elegida?: boolean;
 }
 
 export class PulsacionDeMarca {
@@ -71,6 +77,9 @@ function TactoDeMarca({
   style,
   testID,
   accessible,
+  accessibilityRole,
+  accessibilityLabel,
+  elegida,
 }: InkWellProps & { pulsacion: PulsacionDeMarca }) {
   const [encima, setEncima] = useState(false);
   const habilitado = !!onTap;
@@ -78,6 +87,8 @@ function TactoDeMarca({
     <Pressable
       testID={testID}
       accessible={accessible}
+      accessibilityLabel={accessibilityLabel}
+      {...(elegida === undefined ? { accessibilityRole } : propsDeOpcion(elegida))}
       disabled={!habilitado}
       onPress={onTap ?? undefined}
       onPressIn={() => onHighlightChanged?.(true)}

@@ -116,6 +116,8 @@ test('a failed read logs its text and returns the failure', async () => {
   );
   expect(result.isSuccess).toBe(false);
   expect(registro[0].message).toContain('Error al calcular las estadísticas: ');
+  // The backend's error is a plain object: its own text, not "[object Object]".
+  expect(registro[0].message).toContain('boom');
   expect(registro[0].name).toBe('📊 StatisticsRepository');
 });
 
@@ -142,6 +144,7 @@ test('evolution: every link at once over twelve months; a failing link warns and
   expect(registro.map((e) => e.message).join('\n')).toContain(
     'Error al obtener balances patrimoniales de fondo-roto: ',
   );
+  expect(registro.map((e) => e.message).join('\n')).toContain('caído');
 });
 
 test('evolution without links is an empty success with no request', async () => {

@@ -6,7 +6,7 @@ import { ApiResult } from '../../../core/network/api_result';
 import type { SupabaseClient } from '../../../core/network/backend_client';
 import { FormatException, isJsonObject } from '../../../core/network/json_converters';
 import { formatYmd, monthsBefore } from '../../../utils/calendar_date';
-import { l, LogLevel } from '../../../utils/logger';
+import { l, LogLevel, textOf } from '../../../utils/logger';
 import {
   buildPortfolioEvolution,
   computeCloseTradeIncrement,
@@ -54,7 +54,7 @@ export class StatisticsRepository {
   ) {}
 
   private _falla<T>(texto: string, error: unknown): ApiResult<T> {
-    l(`${texto}${String(error)}`, {
+    l(`${texto}${textOf(error)}`, {
       name: STATISTICS_TAG,
       level: LogLevel.error,
       error,
@@ -147,7 +147,7 @@ export class StatisticsRepository {
       const leidos = await this._fetchBalances(fundLink.financialAccountFundId, from, to);
       return sortAscByDate(filterNonZeroBalances(leidos).filter((b) => b.dateBalance !== null));
     } catch (error) {
-      l(`Error al obtener balances patrimoniales de ${fundLink.fundId}: ${String(error)}`, {
+      l(`Error al obtener balances patrimoniales de ${fundLink.fundId}: ${textOf(error)}`, {
         name: STATISTICS_TAG,
         level: LogLevel.warning,
         error,

@@ -5,7 +5,7 @@ import type { TicketDocumentDto } from '../../../core/api/models/ticket_document
 import type { TicketMessageDto } from '../../../core/api/models/ticket_message_dto';
 import { SafeCubit } from '../../../core/bloc/safe_cubit';
 import { ApiFailure, ApiFailureMotivo } from '../../../core/network/api_failure';
-import { l, LogLevel } from '../../../utils/logger';
+import { l, LogLevel, textOf } from '../../../utils/logger';
 import type { PendingUploads, SupportAttachment } from '../data/support_attachment';
 import type { MessagesSubscription, SupportRepository } from '../data/support_repository';
 import type { StoredUserId } from './support_cubit';
@@ -106,7 +106,7 @@ export class SupportDetailCubit extends SafeCubit<SupportDetailState> {
       },
       (error: unknown) => {
         l(
-          `Realtime del hilo ${this.ticketId} no disponible (se usa carga puntual): ${String(error)}`,
+          `Realtime del hilo ${this.ticketId} no disponible (se usa carga puntual): ${textOf(error)}`,
           { name: TAG, level: LogLevel.warning },
         );
       },

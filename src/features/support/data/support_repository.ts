@@ -8,7 +8,7 @@ import { ApiFailure, ApiFailureMotivo, ApiFailureType } from '../../../core/netw
 import { ApiResult } from '../../../core/network/api_result';
 import type { SupabaseClient } from '../../../core/network/backend_client';
 import { listenRealtime } from '../../../core/network/realtime_on_demand';
-import { l, LogLevel } from '../../../utils/logger';
+import { l, LogLevel, textOf } from '../../../utils/logger';
 import { encodeBase64 } from '../../../utils/base64';
 import type { PendingUploads, SupportAttachment } from './support_attachment';
 
@@ -96,7 +96,7 @@ export class SupportRepository {
   ) {}
 
   private fail<T>(message: string, error: unknown): ApiResult<T> {
-    l(`${message}${String(error)}`, {
+    l(`${message}${textOf(error)}`, {
       name: SUPPORT_REPOSITORY_TAG,
       level: LogLevel.error,
       error,

@@ -54,10 +54,12 @@ interface SheetProps {
 }
 
 export function CreateTicketSheet(props: SheetProps) {
+  const t = useTextTable(sheetTexts);
   return (
     <HojaInferior
       visible
       onDismiss={props.onClose}
+      etiqueta={t.title}
       maxHeightFraction={0.86}
       ownPanel
       liftedByKeyboard

@@ -1,8 +1,21 @@
 /** One ticket as a conversation: header, attachments, message bubbles and the reply composer. */
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { ControlDeRefresco } from '../../shared/widgets/control_de_refresco';
 
+import { useContextoDeTexto } from '../../../core/accesibilidad/contexto_de_texto';
+import {
+  letraMasGrandeQueElDiseno,
+  lineasEscaladas,
+} from '../../../core/accesibilidad/medidas_de_letra_grande';
 import type { TicketDocumentDto } from '../../../core/api/models/ticket_document_dto';
 import type { TicketDto } from '../../../core/api/models/ticket_dto';
 import type { TicketMessageDto } from '../../../core/api/models/ticket_message_dto';
@@ -25,6 +38,7 @@ import { detailTexts } from './support_texts';
 import { cardLook, SupportTitleBar } from './widgets/support_frame';
 import { ReplyComposer } from './widgets/reply_composer';
 import { SupportIcon } from './widgets/support_icons';
+import { stackAttachmentsLabel, stackTicketHeader } from './widgets/support_layout';
 import { isClosed, isOwnMessage, ticketTime } from './widgets/ticket_rules';
 import { TicketStateChip } from './widgets/ticket_state_chip';
 import { DocumentFormat } from '../../documents/view/document_format';
@@ -52,40 +66,48 @@ function DetailScreen({ cubit, ticket, state, pickImage = elegirImagen }: Suppor
   const l10n = useL10n();
   const current = useCubitState(cubit);
   const p = AparienciaViva.claro;
+  // With large text the header scrolls away with the content instead of standing fixed.
+  const large = letraMasGrandeQueElDiseno(useContextoDeTexto());
+  const header = <DetailHeader ticket={ticket} state={state} inList={large} />;
+  const inList = large ? header : null;
   return (
     <View style={[styles.page, { backgroundColor: colorCss(p.fondo) }]}>
       <SupportTitleBar title={t.title} backLabel={t.back} backTestID="support-detail-back" />
       <View style={styles.content}>
-        <DetailHeader ticket={ticket} state={state} />
+        {large ? null : header}
         <View style={styles.grow}>
           {current instanceof SupportDetailLoaded ? (
-            <Conversation cubit={cubit} ticket={ticket} loaded={current} />
+            <Conversation cubit={cubit} ticket={ticket} loaded={current} header={inList} />
           ) : current instanceof SupportDetailError ? (
-            <View style={styles.center}>
-              <View style={[styles.errorCard, cardLook(AppShadows.softSmall)]}>
-                <SupportIcon name="error" size={28} color={p.error} />
-                <Text style={[styles.errorTitle, { color: colorCss(p.texto) }]}>
-                  {t.loadFailed}
-                </Text>
-                <Text style={{ color: colorCss(p.textoSuave), textAlign: 'center' }}>
-                  {current.failure.texto(l10n)}
-                </Text>
-                <Pressable
-                  onPress={() => void cubit.load()}
-                  style={[styles.button, { backgroundColor: colorCss(AppColors.goldDark) }]}
-                  accessibilityRole="button"
-                >
-                  <SupportIcon name="refresh" size={18} color={AppColors.surface} />
-                  <Text style={{ color: colorCss(AppColors.surface), fontWeight: '600' }}>
-                    {t.retry}
+            <ScrollIfLarge header={inList}>
+              <View style={styles.center}>
+                <View style={[styles.errorCard, cardLook(AppShadows.softSmall)]}>
+                  <SupportIcon name="error" size={28} color={p.error} />
+                  <Text style={[styles.errorTitle, { color: colorCss(p.texto) }]}>
+                    {t.loadFailed}
                   </Text>
-                </Pressable>
+                  <Text style={{ color: colorCss(p.textoSuave), textAlign: 'center' }}>
+                    {current.failure.texto(l10n)}
+                  </Text>
+                  <Pressable
+                    onPress={() => void cubit.load()}
+                    style={[styles.button, { backgroundColor: colorCss(AppColors.goldDark) }]}
+                    accessibilityRole="button"
+                  >
+                    <SupportIcon name="refresh" size={18} color={AppColors.surface} />
+                    <Text style={{ color: colorCss(AppColors.surface), fontWeight: '600' }}>
+                      {t.retry}
+                    </Text>
+                  </Pressable>
+                </View>
               </View>
-            </View>
+            </ScrollIfLarge>
           ) : (
-            <View style={styles.center}>
-              <ActivityIndicator color={colorCss(AppColors.goldDark)} />
-            </View>
+            <ScrollIfLarge header={inList}>
+              <View style={styles.center}>
+                <ActivityIndicator color={colorCss(AppColors.goldDark)} />
+              </View>
+            </ScrollIfLarge>
           )}
         </View>
         <ReplyComposer cubit={cubit} closed={isClosed(state)} pickImage={pickImage} />
@@ -94,33 +116,84 @@ function DetailScreen({ cubit, ticket, state, pickImage = elegirImagen }: Suppor
   );
 }
 
-function DetailHeader({ ticket, state }: { ticket: TicketDto; state: TicketStateDto | null }) {
-  const p = AparienciaViva.claro;
-  const description = ticket.description.trim();
+/** At large text, the loading and error faces scroll, with the header as their first item. */
+function ScrollIfLarge({
+  header,
+  children,
+}: {
+  header: React.ReactNode;
+  children: React.ReactNode;
+}) {
+  if (header === null) return <>{children}</>;
   return (
-    <View style={[styles.card, styles.headerCard, cardLook(AppShadows.softSmall)]}>
-      <TicketStateChip state={state} testID="ticket-estado" />
-      <View style={styles.headerRow}>
-        <View style={[styles.tile, { backgroundColor: colorCss(AppColors.goldSoft) }]}>
-          <SupportIcon name="supportAgent" size={24} color={AppColors.goldDark} />
-        </View>
-        <View style={styles.grow}>
-          <Text
-            numberOfLines={2}
-            style={[styles.title, { color: colorCss(p.texto) }]}
-            testID="ticket-titulo"
-          >
-            {recortadoA(ticket.title, TOPE_ASUNTO)}
-          </Text>
-          {description ? (
-            <Text
-              style={{ color: colorCss(p.textoSuave), fontSize: 13 }}
-              testID="ticket-descripcion"
-            >
-              {recortadoA(ticket.description, TOPE_DESCRIPCION)}
-            </Text>
-          ) : null}
-        </View>
+    <ScrollView contentContainerStyle={styles.scrolledFace}>
+      {header}
+      {children}
+    </ScrollView>
+  );
+}
+
+function DetailHeader({
+  ticket,
+  state,
+  inList,
+}: {
+  ticket: TicketDto;
+  state: TicketStateDto | null;
+  inList: boolean;
+}) {
+  const p = AparienciaViva.claro;
+  const contexto = useContextoDeTexto();
+  const [inner, setInner] = useState(0);
+  const description = ticket.description.trim();
+  const title = recortadoA(ticket.title, TOPE_ASUNTO);
+  const stacked = inner > 0 && stackTicketHeader(contexto, inner, title, styles.title);
+  const tile = (
+    <View style={[styles.tile, { backgroundColor: colorCss(AppColors.goldSoft) }]}>
+      <SupportIcon name="supportAgent" size={24} color={AppColors.goldDark} />
+    </View>
+  );
+  const texts = (
+    <View style={stacked ? null : styles.grow}>
+      <Text
+        numberOfLines={lineasEscaladas(contexto, 2)}
+        style={[styles.title, { color: colorCss(p.texto) }]}
+        testID="ticket-titulo"
+      >
+        {title}
+      </Text>
+      {description ? (
+        <Text style={{ color: colorCss(p.textoSuave), fontSize: 13 }} testID="ticket-descripcion">
+          {recortadoA(ticket.description, TOPE_DESCRIPCION)}
+        </Text>
+      ) : null}
+    </View>
+  );
+  return (
+    <View
+      style={[styles.card, inList ? null : styles.headerCard, cardLook(AppShadows.softSmall)]}
+      testID="ticket-cabecera"
+    >
+      <View onLayout={(e) => setInner(e.nativeEvent.layout.width)} style={styles.headerInner}>
+        {stacked ? (
+          <>
+            <View style={styles.headerRow}>
+              <View style={styles.grow}>
+                <TicketStateChip state={state} testID="ticket-estado" />
+              </View>
+              {tile}
+            </View>
+            {texts}
+          </>
+        ) : (
+          <>
+            <TicketStateChip state={state} testID="ticket-estado" />
+            <View style={styles.headerRow}>
+              {tile}
+              {texts}
+            </View>
+          </>
+        )}
       </View>
     </View>
   );
@@ -130,10 +203,13 @@ function Conversation({
   cubit,
   ticket,
   loaded,
+  header,
 }: {
   cubit: SupportDetailCubit;
   ticket: TicketDto;
   loaded: SupportDetailLoaded;
+  /** The ticket header as the list's first item (large text), or null. */
+  header: React.ReactNode;
 }) {
   const t = useTextTable(detailTexts);
   const list = useRef<FlatList<TicketMessageDto>>(null);
@@ -162,8 +238,13 @@ function Conversation({
       keyExtractor={(m) => m.ticketMessageId}
       contentContainerStyle={styles.messages}
       ListHeaderComponent={
-        showsAttachments ? (
-          <AttachmentsCard cubit={cubit} documents={documents} failed={documentsFailed} />
+        header !== null || showsAttachments ? (
+          <View style={styles.listHead}>
+            {header}
+            {showsAttachments ? (
+              <AttachmentsCard cubit={cubit} documents={documents} failed={documentsFailed} />
+            ) : null}
+          </View>
         ) : null
       }
       ListEmptyComponent={
@@ -196,25 +277,49 @@ function AttachmentsCard({
 }) {
   const t = useTextTable(detailTexts);
   const p = AparienciaViva.claro;
+  const contexto = useContextoDeTexto();
+  const [inner, setInner] = useState(0);
   const failedFace = failed && documents.length === 0;
+  const countText = documents.length === 1 ? t.oneFile : fillText(t.files, { n: documents.length });
+  const stacked =
+    !failedFace &&
+    inner > 0 &&
+    stackAttachmentsLabel(
+      contexto,
+      inner,
+      { text: t.attachments, style: styles.cardLabel },
+      { text: countText, style: styles.count },
+    );
+  const label = (
+    <Text style={[stacked ? null : styles.grow, styles.cardLabel, { color: colorCss(p.texto) }]}>
+      {t.attachments}
+    </Text>
+  );
+  const count = failedFace ? null : (
+    <Text style={[styles.count, { color: colorCss(p.textoTenue) }]}>{countText}</Text>
+  );
   return (
     <View
-      style={[styles.card, cardLook(AppShadows.softSmall), styles.attachments]}
+      style={[styles.card, cardLook(AppShadows.softSmall)]}
       testID="support-attachments-card"
+      onLayout={(e) => setInner(e.nativeEvent.layout.width - 2 * CARD_PADDING - 2)}
     >
-      <View style={styles.titleRow}>
+      <View style={[styles.titleRow, stacked ? styles.titleRowStacked : null]}>
         {failedFace ? (
           <Text style={{ color: colorCss(p.error), fontWeight: '700' }}>!</Text>
         ) : (
           <SupportIcon name="clip" size={18} color={AppColors.goldDark} />
         )}
-        <Text style={[styles.grow, styles.cardLabel, { color: colorCss(p.texto) }]}>
-          {t.attachments}
-        </Text>
-        {failedFace ? null : (
-          <Text style={{ color: colorCss(p.textoTenue), fontSize: 12 }}>
-            {documents.length === 1 ? t.oneFile : fillText(t.files, { n: documents.length })}
-          </Text>
+        {stacked ? (
+          <View style={styles.grow} testID="support-attachments-label-stacked">
+            {label}
+            {count}
+          </View>
+        ) : (
+          <>
+            {label}
+            {count}
+          </>
         )}
       </View>
       {failedFace ? (
@@ -250,6 +355,7 @@ function AttachmentRow({
   const mounted = useMounted();
   const l10n = useL10n();
   const [opening, setOpening] = useState(false);
+  const nameLines = lineasEscaladas(useContextoDeTexto(), 1);
   const p = AparienciaViva.claro;
   const tipo = DocumentFormat.iconColor(document.extension, document.mimeType);
   const open = async () => {
@@ -282,7 +388,7 @@ function AttachmentRow({
         />
       </View>
       <View style={styles.grow}>
-        <Text numberOfLines={1} style={{ color: colorCss(p.texto) }}>
+        <Text numberOfLines={nameLines} style={{ color: colorCss(p.texto) }}>
           {document.name}
         </Text>
         <Text style={{ color: colorCss(p.textoTenue), fontSize: 12 }}>
@@ -330,19 +436,25 @@ function MessageBubble({ message, own }: { message: TicketMessageDto; own: boole
   );
 }
 
+const CARD_PADDING = 14;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { flex: 1, width: '100%', maxWidth: 720, alignSelf: 'center' },
   grow: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  card: { borderWidth: 1, borderRadius: 18, padding: 14, gap: 10 },
+  card: { borderWidth: 1, borderRadius: 18, padding: CARD_PADDING, gap: 10 },
   headerCard: { margin: 16, marginBottom: 8 },
+  headerInner: { gap: 10 },
+  listHead: { gap: 16, marginBottom: 16 },
+  scrolledFace: { padding: 16, gap: 16, flexGrow: 1 },
+  count: { fontSize: 12 },
+  titleRowStacked: { alignItems: 'flex-start' },
   headerRow: { flexDirection: 'row', gap: 16, alignItems: 'flex-start' },
   tile: { width: 46, height: 46, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 16, fontWeight: '700' },
   messages: { padding: 16, gap: 16 },
   empty: { textAlign: 'center', marginTop: 80 },
-  attachments: { marginBottom: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   cardLabel: { fontWeight: '600' },
   outlined: {

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ControlDeRefresco } from '../../shared/widgets/control_de_refresco';
 
+import { useContextoDeTexto } from '../../../core/accesibilidad/contexto_de_texto';
 import type { TicketDto } from '../../../core/api/models/ticket_dto';
 import type { TicketStateDto } from '../../../core/api/models/ticket_state_dto';
 import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
@@ -16,7 +17,7 @@ import { AppColors } from '../../../core/theme/app_colors';
 import { AppShadows } from '../../../core/theme/app_shadows';
 import { useL10n } from '../../../l10n/l10n';
 import { useTextTable } from '../../../l10n/texts';
-import { l, LogLevel } from '../../../utils/logger';
+import { l, LogLevel, textOf } from '../../../utils/logger';
 import { BotonDeMarca } from '../../shared/widgets/boton_de_marca';
 import { SnackBarScope } from '../../shared/widgets/snack_bar';
 import type { SupportCubit } from '../cubit/support_cubit';
@@ -25,6 +26,7 @@ import { CreateTicketSheet } from './create_ticket_sheet';
 import { supportTexts } from './support_texts';
 import { cardLook, SupportTitleBar } from './widgets/support_frame';
 import { SupportIcon, type SupportIconName } from './widgets/support_icons';
+import { METRIC_LABEL_STYLE, stackMetrics } from './widgets/support_layout';
 import { SupportTicketTile } from './widgets/support_ticket_tile';
 import { activeCount, unreadCount } from './widgets/ticket_rules';
 
@@ -76,7 +78,7 @@ function SupportScreen({
       await new Promise((r) => setTimeout(r, 20));
       screenshot = await capture(body);
     } catch (error) {
-      l(`No se pudo capturar la pantalla: ${String(error)}`, {
+      l(`No se pudo capturar la pantalla: ${textOf(error)}`, {
         name: TAG,
         level: LogLevel.warning,
         error,
@@ -267,6 +269,9 @@ function SupportSummary({
 }) {
   const t = useTextTable(supportTexts);
   const p = AparienciaViva.claro;
+  const contexto = useContextoDeTexto();
+  const [width, setWidth] = useState(0);
+  const stacked = width > 0 && stackMetrics(contexto, width, [t.active, t.updates, t.total]);
   return (
     <View style={[styles.card, cardLook(AppShadows.softCard)]} testID="support-summary">
       <View style={styles.summaryHeader}>
@@ -278,7 +283,11 @@ function SupportSummary({
           <Text style={{ color: colorCss(p.textoSuave) }}>{t.helpCenterSub}</Text>
         </View>
       </View>
-      <View style={styles.metrics}>
+      <View
+        style={stacked ? styles.metricsStacked : styles.metrics}
+        testID={stacked ? 'support-metrics-stacked' : 'support-metrics'}
+        onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      >
         <SupportMetric value={active} label={t.active} color={p.exito} testID="metric-active" />
         <SupportMetric
           value={updates}
@@ -312,7 +321,7 @@ function SupportMetric({
       ]}
     >
       <Text style={[styles.metricValue, { color: colorCss(color) }]}>{String(value)}</Text>
-      <Text style={{ color: colorCss(AparienciaViva.claro.textoSuave), fontSize: 12 }}>
+      <Text style={[METRIC_LABEL_STYLE, { color: colorCss(AparienciaViva.claro.textoSuave) }]}>
         {label}
       </Text>
     </View>
@@ -385,6 +394,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   sectionTitle: { fontSize: 16, fontWeight: '700' },
   metrics: { flexDirection: 'row', gap: 10 },
+  metricsStacked: { gap: 10 },
   metric: {
     flex: 1,
     borderWidth: 1,

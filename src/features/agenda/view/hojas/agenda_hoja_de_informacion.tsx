@@ -55,7 +55,7 @@ export function AgendaHojaDeInformacion({
   const p = AparienciaViva.tokens.claro;
   const descripcion = descripcionDeLaHoja(actividad);
   return (
-    <MarcoDeHoja testID="agenda-hoja" altoMaximo={0.85}>
+    <MarcoDeHoja testID="agenda-hoja" etiqueta={actividad.titulo} altoMaximo={0.85}>
       <Pressable
         testID="agenda-hoja-cerrar"
         accessibilityRole="button"

@@ -104,7 +104,12 @@ export function AgendaHojaDeTerminos({
     </View>
   );
   return (
-    <MarcoDeHoja testID="agenda-hoja-terminos" altoMaximo={0.92} pie={pie}>
+    <MarcoDeHoja
+      testID="agenda-hoja-terminos"
+      etiqueta={texto?.titulo ?? ''}
+      altoMaximo={0.92}
+      pie={pie}
+    >
       <ScrollView contentContainerStyle={styles.cuerpoDeHoja}>
         <View style={styles.cabecera}>
           {texto?.antetitulo ? <AgendaRotuloEspaciado texto={texto.antetitulo} lineas={2} /> : null}

@@ -47,6 +47,8 @@ describe('terms sheet', () => {
   ])('a %s partner reads the text of their language', (idioma, titulo) => {
     hoja(BILINGUES, idioma);
     expect(screen.getByText(titulo)).toBeTruthy();
+    // A dialog named by its title, in the partner's language.
+    expect(screen.getByTestId('agenda-hoja-terminos')).toHaveAccessibleName(titulo);
   });
 
   test('only a Spanish text is shown to an English partner; only "warning" highlights', () => {

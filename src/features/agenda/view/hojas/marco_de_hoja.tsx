@@ -10,11 +10,14 @@ import { AppColors } from '../../../../core/theme/app_colors';
 
 export function MarcoDeHoja({
   testID,
+  etiqueta,
   altoMaximo,
   children,
   pie,
 }: {
   testID: string;
+  /** The sheet's accessible name, for the dialog it is. */
+  etiqueta: string;
   /** Fraction of the screen height. */
   altoMaximo: number;
   children: ReactNode;
@@ -26,6 +29,9 @@ export function MarcoDeHoja({
   return (
     <View
       testID={testID}
+      role="dialog"
+      aria-modal
+      aria-label={etiqueta}
       style={[styles.hoja, { maxHeight: height * altoMaximo, borderColor: colorCss(p.marca) }]}
     >
       <LinearGradient

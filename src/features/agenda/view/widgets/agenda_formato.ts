@@ -3,7 +3,7 @@
  * agree whatever the engine's Intl data. They format the wall clock they are given (a luxon
  * date-time in the device's or the activity's zone) without converting it.
  */
-import { MONTH_NAMES, SHORT_MONTH_NAMES } from '../../../../utils/month_names';
+import { MONTH_NAMES, SHORT_MONTH_NAMES, WEEKDAY_NAMES } from '../../../../utils/month_names';
 import { graphemesOf } from '../../../../utils/graphemes';
 import type { DateTime } from 'luxon';
 
@@ -12,10 +12,7 @@ type Idioma = 'es' | 'en';
 const MESES = MONTH_NAMES;
 const MESES_CORTOS = SHORT_MONTH_NAMES;
 // Monday first, as luxon's weekday 1..7.
-const DIAS: Record<Idioma, readonly string[]> = {
-  es: ['lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábado', 'domingo'],
-  en: ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'],
-};
+const DIAS = WEEKDAY_NAMES;
 const DIAS_CORTOS: Record<Idioma, readonly string[]> = {
   es: ['lun', 'mar', 'mié', 'jue', 'vie', 'sáb', 'dom'],
   en: ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'],

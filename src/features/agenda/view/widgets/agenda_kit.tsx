@@ -1,7 +1,7 @@
 /** The agenda's shared labels, ticket cells and grid, error band, notice box and seat label. */
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { Fragment, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, conOpacidad, mezclar, type Color } from '../../../../core/apariencia/color';
@@ -13,6 +13,7 @@ import { AgendaTokens } from './agenda_tokens';
 import { EstadoDePlazas } from './estado_de_plazas';
 import { rotuloDePlazas } from './etiquetas_de_plazas';
 import { columnasEfectivas, filasDeLaRejilla } from './rejilla_del_ticket';
+import { useEscalaDeTexto } from '../../../../core/accesibilidad/escala_de_texto';
 
 export function useIdiomaDeAgenda(): string {
   return useMaybeL10n()?.localeName ?? 'es';
@@ -87,11 +88,11 @@ export function AgendaRejillaDelTicket({
   columnas: number;
   hueco: number;
 }) {
-  const { fontScale } = useWindowDimensions();
+  const fontScale = useEscalaDeTexto();
   const filas = filasDeLaRejilla(
     celdas,
     (c) => c.ancha === true,
-    columnasEfectivas(columnas, fontScale || 1),
+    columnasEfectivas(columnas, fontScale),
   );
   return (
     <View style={{ gap: hueco }}>

@@ -102,8 +102,8 @@ export function AgendaPortada({
   return (
     <Animated.View
       style={[StyleSheet.absoluteFill, { opacity: opacidad }]}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      // Decorative: hidden from assistive technology on the phone and the web.
+      aria-hidden
     >
       <Image
         testID="agenda-imagen"

@@ -1,6 +1,6 @@
 /** The compact ticket: cover thumbnail and texts above the tear line, the cells below. */
 import React, { useState, type ReactNode } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Defs, Line, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
@@ -17,6 +17,7 @@ import {
   guionesDelCorte,
   type Muescas,
 } from './forma_de_ticket';
+import { useEscalaDeTexto } from '../../../../core/accesibilidad/escala_de_texto';
 
 /** One half of a ticket: its gradient fill and edge, notched where it tears, dashes on a tear. */
 export function MitadDeTicket({
@@ -100,11 +101,11 @@ export function AgendaTicketCompacto({
   claveDeMiniatura?: string;
 }) {
   useApariencia();
-  const { fontScale } = useWindowDimensions();
+  const fontScale = useEscalaDeTexto();
   const p = AparienciaViva.claro;
   const alta = AgendaTonosDelTicket.mitadAlta.colores;
   const baja = AgendaTonosDelTicket.mitadBaja.colores;
-  const apilar = AgendaTokens.apilar(fontScale || 1);
+  const apilar = AgendaTokens.apilar(fontScale);
   return (
     <View>
       <MitadDeTicket muescas={{ arriba: false, abajo: true }} colores={[alta[0], alta[1]]} corte>

@@ -12,6 +12,7 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { AppShadows } from '../../../../core/theme/app_shadows';
 import { Icono, type NombreDeIcono } from '../../../../core/widgets/iconos';
 import { AgendaTokens } from './agenda_tokens';
+import { propsDeOpcion } from '../../../../core/accesibilidad/opcion_elegida';
 
 export function AgendaTarjeta({ children, espacio }: { children: ReactNode; espacio: number }) {
   useApariencia();
@@ -104,9 +105,8 @@ export function ChipDeAlternativa({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      {...propsDeOpcion(elegida)}
       accessibilityLabel={franja}
-      aria-selected={elegida}
       onPress={alPulsar}
       style={[
         styles.chip,

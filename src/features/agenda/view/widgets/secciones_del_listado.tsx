@@ -7,7 +7,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  useWindowDimensions,
   View,
   type StyleProp,
   type ViewStyle,
@@ -28,6 +27,8 @@ import { Text, TextInput } from '../../../../core/widgets/texto';
 import { etiquetaDeMitad, indiceSeleccionado, Segmento } from '../reglas_del_listado';
 import { AgendaLlaves } from './agenda_llaves';
 import { IconoDeTrazo } from './icono_de_trazo';
+import { useEscalaDeTexto } from '../../../../core/accesibilidad/escala_de_texto';
+import { propsDeOpcion } from '../../../../core/accesibilidad/opcion_elegida';
 
 const BUSCAR =
   'M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z';
@@ -126,14 +127,13 @@ function MitadDelSegmento({
   alPulsar: () => void;
 }) {
   const tonos = TonosDeSelector.vigentes();
-  const { fontScale } = useWindowDimensions();
+  const fontScale = useEscalaDeTexto();
   const tinta = elegida ? tonos.textoActivo : AparienciaViva.claro.textoSuave;
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      {...propsDeOpcion(elegida)}
       accessibilityLabel={etiquetaDeMitad(rotulo, cuenta)}
-      aria-selected={elegida}
       onPress={alPulsar}
       style={styles.mitad}
     >
@@ -143,7 +143,7 @@ function MitadDelSegmento({
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
         >
-          {(fontScale || 1) < 1.75 ? <Punto color={tinta} /> : null}
+          {fontScale < 1.75 ? <Punto color={tinta} /> : null}
           <Text numberOfLines={2} style={[styles.rotuloDeMitad, { color: colorCss(tinta) }]}>
             {rotulo}
           </Text>
@@ -265,9 +265,8 @@ function Chip({
   const tinta = elegido ? tonos.textoActivo : AparienciaViva.claro.textoSuave;
   return (
     <Pressable
-      accessibilityRole="button"
+      {...propsDeOpcion(elegido)}
       accessibilityLabel={rotulo}
-      aria-selected={elegido}
       onPress={alPulsar}
       style={styles.chip}
     >
@@ -339,7 +338,13 @@ export function Desplegable<V>({
         <IconoDeTrazo d={CHEVRON} tamano={22} color={p.textoSuave} />
       </Pressable>
       {menu ? (
-        <Modal transparent visible animationType="fade" onRequestClose={() => setMenu(null)}>
+        <Modal
+          transparent
+          visible
+          animationType="fade"
+          aria-label={rotulo}
+          onRequestClose={() => setMenu(null)}
+        >
           <Pressable
             testID={`${testID}-velo`}
             style={StyleSheet.absoluteFill}
@@ -347,6 +352,7 @@ export function Desplegable<V>({
             accessibilityRole="none"
           >
             <View
+              accessibilityRole="menu"
               style={[
                 styles.menu,
                 {
@@ -364,8 +370,7 @@ export function Desplegable<V>({
                   <Pressable
                     key={i}
                     testID={`${testID}-opcion-${i}`}
-                    accessibilityRole="menuitem"
-                    aria-selected={i === marcado}
+                    {...propsDeOpcion(i === marcado, 'menuitem')}
                     onPress={() => {
                       setMenu(null);
                       alElegir(o.valor);

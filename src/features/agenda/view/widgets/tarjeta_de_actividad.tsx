@@ -6,7 +6,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { DateTime } from 'luxon';
 import type React from 'react';
 import { useState } from 'react';
-import { StyleSheet, useWindowDimensions, View, Pressable } from 'react-native';
+import { StyleSheet, View, Pressable } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
@@ -36,6 +36,8 @@ import { IconoDeTrazo } from './icono_de_trazo';
 import { EstadoDePlazas, rotuloDeModalidad } from './estado_de_plazas';
 import { rotuloDePlazas, tintaDePlazas } from './etiquetas_de_plazas';
 import { tarjetaDeActividadTexts } from './tarjeta_de_actividad_texts';
+import { useEscalaDeTexto } from '../../../../core/accesibilidad/escala_de_texto';
+import { propsDeEtiquetaDeResumen } from '../../../../core/accesibilidad/etiqueta_de_resumen';
 
 const ANCHO_DE_PORTADA = 126;
 const RADIO_DE_PORTADA = 74;
@@ -82,8 +84,8 @@ export function TarjetaDeActividad(props: TarjetaDeActividadProps) {
   const route = useRoute();
   const idioma = useIdiomaDeAgenda();
   const t = useTextTable(tarjetaDeActividadTexts);
-  const { fontScale } = useWindowDimensions();
-  const escala = fontScale || 1;
+  const fontScale = useEscalaDeTexto();
+  const escala = fontScale;
   const { actividad: a, id } = props;
   const horario = DobleHorario.de(a);
   const etiqueta = [
@@ -119,7 +121,7 @@ export function TarjetaDeActividad(props: TarjetaDeActividadProps) {
     <Pressable
       accessible
       accessibilityRole="button"
-      accessibilityLabel={etiqueta}
+      {...propsDeEtiquetaDeResumen(etiqueta)}
       onPress={() => void route.push('/user/agenda/detalle', a)}
     >
       <View
@@ -364,6 +366,7 @@ function ColumnaDeActividad(
         <View style={styles.filaConIcono}>
           <IconoDeTrazo d={RELOJ} tamano={16} color={tintaDorada} />
           <Text
+            testID="agenda-tarjeta-franja"
             numberOfLines={conCortes ? 8 : 2}
             adjustsFontSizeToFit={!conCortes}
             style={styles.lleno}

@@ -1,14 +1,8 @@
 /** The booking confirmation's ticket: cover, code with copy, title, details and the brand footer. */
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useState } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Text } from '../../../../core/widgets/texto';
 import Svg, { Path } from 'react-native-svg';
 
 import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
@@ -24,6 +18,7 @@ import { AgendaPortadaFirmada, type Firmante } from './agenda_portada_firmada';
 import { MitadDeTicket } from './agenda_ticket_compacto';
 import { AgendaTonosDelTicket } from './agenda_tonos_del_ticket';
 import { AgendaTokens } from './agenda_tokens';
+import { useEscalaDeTexto } from '../../../../core/accesibilidad/escala_de_texto';
 
 /** The four open L marks 10 in from the edges, legs 12 long; none on an area of 20 or less. */
 export function trazosDeLasEsquinas(w: number, h: number): string[] {
@@ -143,7 +138,7 @@ export function TicketDeConfirmacion({
   alCopiar: () => void;
 }) {
   useApariencia();
-  const { fontScale } = useWindowDimensions();
+  const fontScale = useEscalaDeTexto();
   const p = AparienciaViva.claro;
   const actividad = reserva.actividad;
   const alta = AgendaTonosDelTicket.mitadAlta.colores;

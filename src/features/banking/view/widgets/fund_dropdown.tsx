@@ -4,11 +4,11 @@ import {
   Modal,
   Pressable,
   ScrollView,
-  Text,
   View,
   useWindowDimensions,
   type TextStyle,
 } from 'react-native';
+import { Text } from '../../../../core/widgets/texto';
 
 import { useContextoDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
 import { altoDelTexto } from '../../../../core/accesibilidad/medida_del_texto';
@@ -23,6 +23,8 @@ import { useL10n } from '../../../../l10n/l10n';
 import type { FundOperationVM } from '../../data/fund_operation_vm';
 import { altoDeOpcionDeFondo } from './disposiciones';
 import { sheetTexts as t } from './fund_operation_sheet_texts';
+import { propsDeOpcion } from '../../../../core/accesibilidad/opcion_elegida';
+import { enfocarAlAparecer } from '../../../../core/accesibilidad/enfocar_al_aparecer';
 
 interface Posicion {
   x: number;
@@ -100,7 +102,6 @@ export function FundDropdown({
         ref={campo}
         testID="operacion-fondo"
         accessibilityRole="button"
-        accessibilityLabel={fondo}
         aria-disabled={disabled}
         aria-expanded={menu !== null}
         disabled={disabled}
@@ -134,15 +135,23 @@ export function FundDropdown({
         <Icono nombre="flechaAbajo" size={22} color={AppColors.goldDark} />
       </Pressable>
       {menu ? (
-        <Modal transparent visible animationType="none" onRequestClose={() => setMenu(null)}>
+        <Modal
+          transparent
+          visible
+          animationType="none"
+          aria-label={fondo}
+          onRequestClose={() => setMenu(null)}
+        >
           <Pressable
             testID="operacion-fondo-fuera"
+            accessibilityRole="button"
             accessibilityLabel="dismiss"
             onPress={() => setMenu(null)}
             style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
           />
           <View
             testID="operacion-fondo-menu"
+            accessibilityRole="menu"
             style={[
               {
                 position: 'absolute',
@@ -160,14 +169,15 @@ export function FundDropdown({
             ]}
           >
             <ScrollView>
-              {funds.map((f) => {
+              {funds.map((f, i) => {
                 const elegido = f === chosen;
                 return (
                   <Pressable
+                    // A keyboard continues in the menu it opened.
+                    ref={i === 0 ? enfocarAlAparecer : undefined}
                     key={f.accountFund.financialAccountFundId}
                     testID={`fondo-${f.accountFund.financialAccountFundId}`}
-                    accessibilityRole="menuitem"
-                    aria-selected={elegido}
+                    {...propsDeOpcion(elegido, 'menuitem')}
                     onPress={() => elegir(f)}
                     style={({ pressed }) => ({
                       height: altoDeOpcion,

@@ -151,11 +151,19 @@ test('with two funds the amount waits for a choice from the fund menu', async ()
   expect(screen.queryByTestId('fondo-a2')).toBeNull();
   fireEvent.press(screen.getByTestId('operacion-fondo'));
   expect(screen.getByTestId('fondo-a1')).toBeTruthy();
+  // The funds are items of a menu, which a screen reader announces as such.
+  const menu = screen.getByTestId('operacion-fondo-menu');
+  expect(menu).toHaveProp('accessibilityRole', 'menu');
+  expect(
+    within(menu)
+      .getAllByRole('menuitem')
+      .map((i) => i.props.testID),
+  ).toEqual(['fondo-a1', 'fondo-a2']);
   fireEvent.press(screen.getByTestId('fondo-a2'));
   // The menu closes and the chosen fund stands in the field.
   expect(screen.queryByTestId('operacion-fondo-menu')).toBeNull();
   expect(within(screen.getByTestId('operacion-fondo')).getByText('Fondo a2')).toBeTruthy();
-  expect(screen.getByTestId('operacion-importe')).toBeTruthy();
+  expect(screen.getByLabelText('Importe')).toBe(screen.getByTestId('operacion-importe'));
   // Choosing a fund validates the form at once.
   expect(screen.getByText('El importe es obligatorio.')).toBeTruthy();
 });

@@ -78,6 +78,8 @@ export interface FundOperationSheetProps {
 }
 
 export function FundOperationSheet(props: FundOperationSheetProps) {
+  const l10n = useL10n();
+  const titulo = props.cubit.isDeposit ? t.tituloAportar : t.tituloRetirar;
   const teclado = useAlturaDelTeclado();
   const { height } = useWindowDimensions();
   return (
@@ -85,6 +87,7 @@ export function FundOperationSheet(props: FundOperationSheetProps) {
       transparent
       animationType="slide"
       visible
+      aria-label={l10n.isEs ? titulo.es : titulo.en}
       onRequestClose={() => !props.cubit.state.submitting && props.onClose(false)}
     >
       <View style={{ flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.35)' }}>
@@ -245,6 +248,8 @@ function Hoja({
             >
               <TextInput
                 testID="operacion-importe"
+                accessibilityLabel={pick(t.importe)}
+                aria-label={pick(t.importe)}
                 value={s.amountText}
                 editable={!cubit.camposBloqueados}
                 keyboardType="decimal-pad"

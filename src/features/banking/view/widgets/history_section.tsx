@@ -17,6 +17,7 @@ import { bankingTexts as t } from '../banking_texts';
 import { HistoryFilter, disposicionDeChips, filtrarHistorial, idsPorTipo } from './disposiciones';
 import { IconoBanca } from './iconos_de_banca';
 import { TransactionTile } from './transaction_tile';
+import { propsDeOpcion } from '../../../../core/accesibilidad/opcion_elegida';
 
 export interface HistorySectionProps {
   state: BankingLoaded;
@@ -90,8 +91,7 @@ export function HistorySection({ state, cubit, onAbrirComprobante }: HistorySect
               <Pressable
                 key={value}
                 testID={`filtro-${value}`}
-                accessibilityRole="button"
-                aria-selected={selected}
+                {...propsDeOpcion(selected)}
                 accessibilityLabel={label}
                 onPress={() => setFilter(value)}
                 style={{

@@ -55,7 +55,12 @@ export function PreguntaDeOrigen({
     </Pressable>
   );
   return (
-    <HojaInferior visible onDismiss={() => onResult(null)} testID={`${prefijo}-origen`}>
+    <HojaInferior
+      visible
+      onDismiss={() => onResult(null)}
+      etiqueta={pick(esComprobante ? t.tituloComprobante : t.tituloCertificado)}
+      testID={`${prefijo}-origen`}
+    >
       <View style={{ paddingTop: 10, paddingBottom: 6 }}>
         {entrada(OrigenDelComprobante.camara, 'camara', pick(t.camara))}
         {entrada(OrigenDelComprobante.galeria, 'galeria', pick(t.galeria))}

@@ -1,6 +1,7 @@
 /** One row of the transaction history: badge, date, fund, status, amount and the proof button. */
 import { useState } from 'react';
-import { Pressable, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { Pressable, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { Text } from '../../../../core/widgets/texto';
 
 import { useContextoDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
 import { anchoDelTexto } from '../../../../core/accesibilidad/medida_del_texto';

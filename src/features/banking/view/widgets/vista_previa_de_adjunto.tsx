@@ -38,7 +38,12 @@ export function VistaPreviaDeAdjunto({
   const paraElVisor = useMemo(() => documento.paraElVisor, [documento]);
   const p = AparienciaViva.claro;
   return (
-    <Modal visible animationType="slide" onRequestClose={() => onResult(null)}>
+    <Modal
+      visible
+      animationType="slide"
+      aria-label={documento.name}
+      onRequestClose={() => onResult(null)}
+    >
       <EnTemaDePantalla>
         <View
           testID={`${prefijo}-vista-previa`}

@@ -65,8 +65,9 @@ export function DocumentTabs({
             <Pressable
               key={t.label}
               onPress={() => onSelect(i)}
-              accessibilityRole={fits ? 'tab' : 'button'}
-              aria-selected={isSelected}
+              accessibilityRole={fits ? 'tab' : 'radio'}
+              aria-selected={fits ? isSelected : undefined}
+              aria-checked={fits ? undefined : isSelected}
               testID={`pestana-${i}`}
               style={[fits ? styles.tab : styles.stacked, fits && isSelected ? indicador : null]}
             >

@@ -1,6 +1,6 @@
 /** One document row: type box, name, type and date, and the view and download actions. */
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { anchoDelTexto } from '../../../../core/accesibilidad/medida_del_texto';
 import { useContextoDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
@@ -16,6 +16,7 @@ import { lineasDelTitulo } from '../barra_del_visor';
 import { DocumentFormat } from '../document_format';
 import { documentsTexts as T } from '../documents_texts';
 import { IconoDocumental, type IconoDeDocumento } from './iconos_de_documentos';
+import { IndicadorDeCarga } from '../../../../core/widgets/indicador_de_carga';
 
 export interface DocumentTileProps {
   title: string;
@@ -167,7 +168,7 @@ function ActionIcon({
   if (busy) {
     return (
       <View style={styles.busy} testID={testID ? `${testID}-ocupado` : undefined}>
-        <ActivityIndicator size={18} color={colorCss(AppColors.goldDark)} />
+        <IndicadorDeCarga size={18} color={colorCss(AppColors.goldDark)} />
       </View>
     );
   }

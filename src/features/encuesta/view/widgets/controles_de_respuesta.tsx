@@ -12,6 +12,7 @@ import {
 } from '../../data/encuesta_models';
 import { encuestaTextsIn } from '../encuesta_texts';
 import { CajaDeTexto } from './caja_de_texto';
+import { propsDeOpcion } from '../../../../core/accesibilidad/opcion_elegida';
 
 const CREMA = 0xfff6ecd4;
 const CREMA_SELECCION = 0xfffffaf0;
@@ -57,8 +58,7 @@ function FilaOpcion({
     <Pressable
       testID={llave}
       onPress={alPulsar}
-      accessibilityRole="button"
-      aria-selected={seleccionada}
+      {...propsDeOpcion(seleccionada)}
       accessibilityLabel={rotuloAccesible}
       style={[styles.fila, seleccionada ? tarjetaElegida(true) : styles.tarjeta]}
     >
@@ -163,8 +163,7 @@ export function Nps({ pregunta, respuesta, idioma, alCambiar }: ControlProps<num
               <Pressable
                 key={v}
                 testID={llaveDe(pregunta, `-${v}`)}
-                accessibilityRole="button"
-                aria-selected={elegido}
+                {...propsDeOpcion(elegido)}
                 accessibilityLabel={String(v)}
                 onPress={() => alCambiar(alternar(respuesta, v))}
                 style={[
@@ -220,8 +219,7 @@ export function SiNo({ pregunta, respuesta, idioma, alCambiar }: ControlProps<Re
     return (
       <Pressable
         testID={llaveDe(pregunta, si ? '-si' : '-no')}
-        accessibilityRole="button"
-        aria-selected={elegido}
+        {...propsDeOpcion(elegido)}
         accessibilityLabel={rotulo}
         onPress={() => alCambiar(new RespuestaSiNo(si, si ? '' : texto))}
         style={[styles.botonSiNo, elegido ? tarjetaElegida(false) : styles.tarjeta]}

@@ -46,8 +46,11 @@ test('the newest day shows first; stepping back changes the figures; the ends di
   );
   expect(cashNav()).toBe('146.234,50€');
   expect(screen.getByTestId('detalle-delta').props.children).toBe(
-    '↗ +1.234,50€ (+0,85%) vs. día anterior',
+    '+1.234,50€ (+0,85%) vs. día anterior',
   );
+  // A rise shows the trending-up icon beside the change.
+  expect(screen.getByTestId('icono-subida')).toBeTruthy();
+  expect(screen.queryByTestId('icono-bajada')).toBeNull();
   expect(estadoAccesible(screen.getByTestId('detalle-dia-despues'), 'disabled')).toBe(true);
   fireEvent.press(screen.getByTestId('detalle-dia-antes'));
   expect(cashNav()).toBe('145.000,00€');

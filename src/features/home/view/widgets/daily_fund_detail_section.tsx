@@ -1,14 +1,33 @@
 /** "Your Funds": fund chips and a day-by-day reading of the active fund's balance rows. */
+import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { Text } from '../../../../core/widgets/texto';
 
+import { useContextoDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
+import {
+  lineasConLaEscala,
+  medidaConLaEscala,
+} from '../../../../core/accesibilidad/texto_que_crece';
 import { useApariencia } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import type { BalanceDto } from '../../../../core/api/models/balance_dto';
+import { propsDeDegradado } from '../../../../core/design_system/tokens/degradado';
 import { PaletaPremium } from '../../../../core/design_system/tokens/paleta_premium';
+import { estiloDeSombras } from '../../../../core/design_system/tokens/sombra';
+import { TonosDeSelector } from '../../../../core/design_system/tokens/tonos_de_selector';
 import { Privacidad } from '../../../../core/privacidad/privacidad';
 import { useImportesOcultos } from '../../../../core/privacidad/privacidad_scope';
 import { AppColors } from '../../../../core/theme/app_colors';
+import { useTransicionAnimada } from '../../../../core/widgets/transicion_animada';
 import { useMaybeL10n } from '../../../../l10n/l10n';
 import { money } from '../../../../utils/money_format';
 import { IconoDeSeccion } from '../../../shared/widgets/iconos_de_seccion';
@@ -17,21 +36,45 @@ import type { FundBalanceVM } from '../../data/fund_balance_vm';
 import {
   daysChanged,
   deltaText,
+  oneTilePerRow,
   recentDays,
   signedFlow,
   stepDay,
   swipeStep,
+  GRID_GAP,
   visibleDots,
+  weekdayAndDate,
 } from '../daily_detail_rules';
 import { shownCode } from '../patrimonio_rules';
+import { propsDeOpcion } from '../../../../core/accesibilidad/opcion_elegida';
 
-function weekdayAndDate(date: Date, spanish: boolean): { weekday: string; full: string } {
-  const locale = spanish ? 'es-ES' : 'en-GB';
-  const weekday = date.toLocaleDateString(locale, { weekday: 'long' });
-  return {
-    weekday: weekday === '' ? '' : weekday[0].toUpperCase() + weekday.slice(1),
-    full: date.toLocaleDateString(locale, { year: 'numeric', month: 'long', day: 'numeric' }),
-  };
+/** The detail's opening curve: cubic (0.33, 0, 0.15, 1). */
+const CURVA_DEL_DETALLE = Easing.bezier(0.33, 0, 0.15, 1);
+const CURVA_DE_LOS_PUNTOS = Easing.out(Easing.ease);
+
+/** A day dot: the shown day's grows to 18 px in a brand-gold gradient, over 300 ms. */
+function DayDot({ active }: { active: boolean }) {
+  const avance = useTransicionAnimada(active, 300, CURVA_DE_LOS_PUNTOS);
+  return (
+    <Animated.View
+      style={[
+        styles.dot,
+        {
+          width: avance.interpolate({ inputRange: [0, 1], outputRange: [6, 18] }),
+          backgroundColor: colorCss(PaletaPremium.puntoInactivo),
+        },
+      ]}
+    >
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: avance }]}>
+        <LinearGradient
+          colors={[colorCss(AppColors.gold), colorCss(AppColors.goldDark)]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0 }}
+          style={StyleSheet.absoluteFill}
+        />
+      </Animated.View>
+    </Animated.View>
+  );
 }
 
 function DayButton({
@@ -119,6 +162,8 @@ export function DailyFundDetailSection({
       },
     }),
   );
+  const contexto = useContextoDeTexto();
+  const [gridWidth, setGridWidth] = useState(0);
   const day = days[index] ?? null;
   const previous = index >= 1 ? days[index - 1] : null;
   const currency = fund?.currency ?? null;
@@ -157,6 +202,18 @@ export function DailyFundDetailSection({
     ['TRADING', amount(day?.trading), PaletaPremium.tinta],
   ];
 
+  const onePerRow =
+    gridWidth > 0 &&
+    oneTilePerRow(
+      contexto,
+      tiles.map(([label, value]) => ({ label, value, valueStyle: styles.tileValue })),
+      gridWidth,
+      styles.tileLabel,
+    );
+  const labelLines = lineasConLaEscala(contexto, 2);
+  const giro = useTransicionAnimada(open, 300, CURVA_DEL_DETALLE);
+  const apertura = useTransicionAnimada(open, 400, CURVA_DEL_DETALLE);
+
   return (
     <View>
       <View style={styles.header}>
@@ -176,23 +233,31 @@ export function DailyFundDetailSection({
         >
           {funds.map((f, i) => {
             const selected = i === active;
+            const frame = TonosDeSelector.vigentes().decoracion(selected, 16);
             return (
               <Pressable
                 key={f.accountFund.financialAccountFundId}
                 testID={`detalle-fondo-${f.accountFund.financialAccountFundId}`}
-                accessibilityRole="button"
-                aria-selected={selected}
+                {...propsDeOpcion(selected)}
                 onPress={() => i !== active && onFundSelected(i)}
                 style={[
                   styles.chip,
-                  selected
-                    ? {
-                        backgroundColor: colorCss(AppColors.goldSoft),
-                        borderColor: colorCss(AppColors.gold),
-                      }
-                    : { borderColor: colorCss(AppColors.border) },
+                  {
+                    borderRadius: frame.radio,
+                    borderWidth: frame.anchoDeBorde,
+                    borderColor: colorCss(frame.borde),
+                    backgroundColor:
+                      frame.relleno === undefined ? undefined : colorCss(frame.relleno),
+                  },
+                  estiloDeSombras(frame.sombras),
                 ]}
               >
+                {frame.degradado ? (
+                  <LinearGradient
+                    {...propsDeDegradado(frame.degradado)}
+                    style={[StyleSheet.absoluteFill, { borderRadius: frame.radio }]}
+                  />
+                ) : null}
                 <View
                   style={[
                     styles.chipDot,
@@ -203,6 +268,7 @@ export function DailyFundDetailSection({
                   numberOfLines={1}
                   style={[
                     styles.chipName,
+                    { maxWidth: medidaConLaEscala(contexto, 180) },
                     {
                       color: colorCss(
                         selected ? PaletaPremium.chipActivoTexto : PaletaPremium.chipTexto,
@@ -265,15 +331,7 @@ export function DailyFundDetailSection({
         {days.length > 0 ? (
           <View style={styles.dots} testID="detalle-puntos">
             {visibleDots(days.length, index).map((d) => (
-              <View
-                key={d}
-                style={[
-                  styles.dot,
-                  d === index
-                    ? { width: 18, backgroundColor: colorCss(AppColors.gold) }
-                    : { width: 6, backgroundColor: colorCss(PaletaPremium.puntoInactivo) },
-                ]}
-              />
+              <DayDot key={d} active={d === index} />
             ))}
           </View>
         ) : null}
@@ -300,16 +358,23 @@ export function DailyFundDetailSection({
               {amount(day?.cashNav ?? 0)}
             </Text>
             {delta ? (
-              <Text
-                testID="detalle-delta"
-                numberOfLines={1}
-                style={[
-                  styles.delta,
-                  { color: colorCss(delta.rising ? PaletaPremium.sube : PaletaPremium.baja) },
-                ]}
-              >
-                {`${delta.rising ? '↗' : '↘'} ${delta.text}`}
-              </Text>
+              <View style={styles.deltaRow}>
+                <IconoDeSeccion
+                  nombre={delta.rising ? 'subida' : 'bajada'}
+                  size={16}
+                  color={delta.rising ? PaletaPremium.sube : PaletaPremium.baja}
+                />
+                <Text
+                  testID="detalle-delta"
+                  numberOfLines={lineasConLaEscala(contexto, 1)}
+                  style={[
+                    styles.delta,
+                    { color: colorCss(delta.rising ? PaletaPremium.sube : PaletaPremium.baja) },
+                  ]}
+                >
+                  {delta.text}
+                </Text>
+              </View>
             ) : null}
           </View>
           <Pressable
@@ -322,19 +387,38 @@ export function DailyFundDetailSection({
             <Text style={[styles.detailTitle, { color: colorCss(PaletaPremium.tinta) }]}>
               DAILY DETAIL
             </Text>
-            <View style={open ? { transform: [{ rotate: '180deg' }] } : null}>
+            <Animated.View
+              style={{
+                transform: [
+                  {
+                    rotate: giro.interpolate({
+                      inputRange: [0, 1],
+                      outputRange: ['0deg', '180deg'],
+                    }),
+                  },
+                ],
+              }}
+            >
               <IconoDeSeccion nombre="abajo" size={22} color={PaletaPremium.tintaSuave} />
-            </View>
+            </Animated.View>
           </Pressable>
           {open ? (
-            <View testID="detalle-rejilla" style={styles.grid}>
+            <Animated.View
+              testID="detalle-rejilla"
+              style={[styles.grid, { opacity: apertura }]}
+              onLayout={(e) => setGridWidth(e.nativeEvent.layout.width)}
+            >
               {tiles.map(([label, value, color]) => (
                 <View
                   key={label}
-                  style={[styles.tile, { borderColor: colorCss(AppColors.border) }]}
+                  style={[
+                    styles.tile,
+                    onePerRow ? styles.wholeRow : null,
+                    { borderColor: colorCss(AppColors.border) },
+                  ]}
                 >
                   <Text
-                    numberOfLines={2}
+                    numberOfLines={labelLines}
                     style={[styles.tileLabel, { color: colorCss(PaletaPremium.tintaSuave) }]}
                   >
                     {label}
@@ -348,7 +432,7 @@ export function DailyFundDetailSection({
                   </Text>
                 </View>
               ))}
-            </View>
+            </Animated.View>
           ) : null}
         </View>
       </TarjetaDeSeccion>
@@ -376,7 +460,7 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   chipDot: { width: 8, height: 8, borderRadius: 4 },
-  chipName: { fontFamily: 'Inter_700Bold', fontSize: 13, maxWidth: 180 },
+  chipName: { fontFamily: 'Inter_700Bold', fontSize: 13 },
   chipCode: {
     fontFamily: 'Inter_800ExtraBold',
     fontSize: 10,
@@ -398,11 +482,12 @@ const styles = StyleSheet.create({
   weekday: { fontFamily: 'Inter_800ExtraBold', fontSize: 15, textAlign: 'center' },
   fullDate: { fontFamily: 'Inter_400Regular', fontSize: 12, marginTop: 2 },
   dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: 8, gap: 4 },
-  dot: { height: 6, borderRadius: 3 },
+  dot: { height: 6, borderRadius: 3, overflow: 'hidden' },
   hero: { borderRadius: 18, borderWidth: 1, padding: 16, marginTop: 6 },
   heroLabel: { fontFamily: 'Inter_700Bold', fontSize: 11, letterSpacing: 0.8 },
   heroValue: { fontFamily: 'Manrope_800ExtraBold', fontSize: 28, marginTop: 4 },
-  delta: { fontFamily: 'Inter_600SemiBold', fontSize: 12, marginTop: 6 },
+  deltaRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
+  delta: { flex: 1, fontFamily: 'Inter_600SemiBold', fontSize: 12 },
   detailHeader: {
     minHeight: 48,
     flexDirection: 'row',
@@ -411,14 +496,17 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   detailTitle: { fontFamily: 'Inter_800ExtraBold', fontSize: 12, letterSpacing: 0.8 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 9 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP },
   tile: {
-    width: '48%',
+    // Two a row, sharing what the gap leaves; as tall as the taller of the row.
+    flexGrow: 1,
+    flexBasis: '40%',
     borderWidth: 1,
     borderRadius: 12,
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
+  wholeRow: { flexBasis: '100%' },
   tileLabel: { fontFamily: 'Inter_600SemiBold', fontSize: 10, letterSpacing: 0.6 },
   tileValue: {
     fontFamily: 'Manrope_800ExtraBold',

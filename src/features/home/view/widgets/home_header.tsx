@@ -1,6 +1,7 @@
 /** The home's account card: account number, holder, active pill, and the account selector. */
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../../../core/widgets/texto';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
@@ -21,6 +22,7 @@ import {
   numberFor,
 } from '../home_header_texts';
 import { NumeroQueRueda } from './numero_que_rueda';
+import { propsDeOpcion } from '../../../../core/accesibilidad/opcion_elegida';
 
 export interface HomeHeaderProps {
   permissions: readonly PermissionDto[];
@@ -49,8 +51,7 @@ function AccountRow({
   return (
     <Pressable
       testID={`cuenta-${permission.permissionId}`}
-      accessibilityRole="button"
-      aria-selected={selected}
+      {...propsDeOpcion(selected)}
       onPress={onPress}
       style={[
         styles.row,
@@ -165,7 +166,13 @@ export function HomeHeader({
           </View>
         ) : null}
       </Pressable>
-      <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="slide"
+        aria-label={texts.yourAccounts}
+        onRequestClose={() => setOpen(false)}
+      >
         <EnTemaDePantalla>
           <Pressable
             style={styles.scrim}

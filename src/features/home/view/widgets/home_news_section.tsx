@@ -10,11 +10,15 @@ import {
   View,
 } from 'react-native';
 
+import { LinearGradient } from 'expo-linear-gradient';
+
 import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
-import { colorCss, conOpacidad } from '../../../../core/apariencia/color';
+import { colorCss, conOpacidad, mezclar } from '../../../../core/apariencia/color';
+import { estiloDeSombras, type Sombra } from '../../../../core/design_system/tokens/sombra';
 import type { UserNewsDto } from '../../../../core/api/models/user_news_dto';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { Icono } from '../../../../core/widgets/iconos';
+import { useTransicionAnimada } from '../../../../core/widgets/transicion_animada';
 import { useMaybeL10n } from '../../../../l10n/l10n';
 import { useTextTable } from '../../../../l10n/texts';
 import { NewsStatus } from '../../../notifications/cubit/news_cubit';
@@ -44,31 +48,99 @@ export interface HomeNewsSectionProps {
   now?: () => Date;
 }
 
+/** The card's two soft shadows, the second tinted with the accent (or gold). */
+function sombrasDeLaTarjeta(accent: number | undefined): Sombra[] {
+  return [
+    { color: 0xff1a2436, opacidad: 0.08, offsetX: 0, offsetY: 6, blur: 18, spread: 0 },
+    {
+      color: accent ?? AppColors.gold,
+      opacidad: 0.14,
+      offsetX: 0,
+      offsetY: 10,
+      blur: 24,
+      spread: -6,
+    },
+  ];
+}
+
 function NewsCard({
   children,
   accent,
+  previousAccent,
+  change,
   padding = 16,
 }: {
   children: React.ReactNode;
   accent?: number;
+  /** The accent the card is leaving, and the 0 → 1 progress of that change. */
+  previousAccent?: number;
+  change?: Animated.Value;
   padding?: number;
 }) {
   const p = AparienciaViva.claro;
+  const border = (c: number | undefined) =>
+    colorCss(c !== undefined ? conOpacidad(c, 0.45) : conOpacidad(p.marca, 0.3));
+  const borderColor =
+    change && previousAccent !== undefined && previousAccent !== accent
+      ? change.interpolate({
+          inputRange: [0, 1],
+          outputRange: [border(previousAccent), border(accent)],
+          easing: Easing.out(Easing.cubic),
+        })
+      : border(accent);
   return (
-    <View
+    <Animated.View
       style={[
         styles.card,
-        {
-          padding,
-          backgroundColor: colorCss(p.superficie),
-          borderColor: colorCss(
-            accent !== undefined ? conOpacidad(accent, 0.45) : conOpacidad(p.marca, 0.3),
-          ),
-        },
+        estiloDeSombras(sombrasDeLaTarjeta(accent)),
+        { padding, backgroundColor: colorCss(p.superficie), borderColor },
       ]}
     >
+      <LinearGradient
+        pointerEvents="none"
+        colors={[colorCss(p.superficie), colorCss(mezclar(p.superficie, p.marca, 0.07))]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={StyleSheet.absoluteFill}
+      />
       {children}
-    </View>
+    </Animated.View>
+  );
+}
+
+/** The 4-px accent bar: the type colour at 0.42, 1 and 0.42 down its height. */
+function AccentBar({ color }: { color: number }) {
+  return (
+    <LinearGradient
+      colors={[
+        colorCss(conOpacidad(color, 0.42)),
+        colorCss(color),
+        colorCss(conOpacidad(color, 0.42)),
+      ]}
+      style={StyleSheet.absoluteFill}
+    />
+  );
+}
+
+/** A carousel dot: the current one widens to 20 px in gold over 260 ms. */
+function CarouselDot({ current, muted }: { current: boolean; muted: number }) {
+  const avance = useTransicionAnimada(current, 260, Easing.out(Easing.ease));
+  return (
+    <Animated.View
+      style={[
+        styles.dot,
+        {
+          width: avance.interpolate({ inputRange: [0, 1], outputRange: [7, 20] }),
+          backgroundColor: avance.interpolate({
+            inputRange: [0, 1],
+            outputRange: [
+              colorCss(conOpacidad(muted, 0.4)),
+              colorCss(conOpacidad(AppColors.gold, 0.72)),
+            ],
+          }),
+        },
+      ]}
+    />
   );
 }
 
@@ -77,11 +149,14 @@ function NewsTile({
   spanish,
   now,
   onPress,
+  leaving = false,
 }: {
   item: UserNewsDto;
   spanish: boolean;
   now: Date;
   onPress: () => void;
+  /** The tile sliding out: drawn only, neither a control nor read out. */
+  leaving?: boolean;
 }) {
   const p = AparienciaViva.claro;
   const style = NotificationTypeStyle.of(item.type, spanish);
@@ -97,8 +172,10 @@ function NewsTile({
         : [style.color, conOpacidad(style.color, 0.12)];
   return (
     <Pressable
-      testID={`news-${item.userNewsId}`}
-      accessibilityRole="button"
+      testID={leaving ? undefined : `news-${item.userNewsId}`}
+      accessibilityRole={leaving ? undefined : 'button'}
+      aria-hidden={leaving || undefined}
+      disabled={leaving}
       onPress={onPress}
       style={styles.tile}
     >
@@ -124,7 +201,7 @@ function NewsTile({
         ) : null}
         <View style={[styles.pill, { backgroundColor: colorCss(bg) }]}>
           <Text
-            testID={`news-pill-${item.userNewsId}`}
+            testID={leaving ? undefined : `news-pill-${item.userNewsId}`}
             numberOfLines={1}
             style={[styles.pillText, { color: colorCss(fg) }]}
           >
@@ -166,50 +243,112 @@ function AutoCyclingNews({
   const index = useCarousel(items.length);
   const item = items[index];
   const [slide] = useState(() => new Animated.Value(1));
-  const shownKey = useRef(item.userNewsId);
+  const [leaving, setLeaving] = useState<UserNewsDto | null>(null);
+  const shown = useRef(item);
   useEffect(() => {
-    if (shownKey.current === item.userNewsId) return;
-    shownKey.current = item.userNewsId;
+    if (shown.current.userNewsId === item.userNewsId) return;
+    setLeaving(shown.current);
+    shown.current = item;
     slide.setValue(0);
-    Animated.timing(slide, {
+    const animacion = Animated.timing(slide, {
       toValue: 1,
       duration: SLIDE_MS,
-      easing: Easing.out(Easing.cubic),
+      easing: Easing.linear,
       useNativeDriver: false,
-    }).start();
-  }, [item.userNewsId, slide]);
+    });
+    // Runs to its end even when the list is read again meanwhile (same item, new object).
+    animacion.start(({ finished }) => {
+      if (finished) setLeaving(null);
+    });
+  }, [item, slide]);
   const style = NotificationTypeStyle.of(item.type, spanish);
+  const before = leaving ? NotificationTypeStyle.of(leaving.type, spanish) : null;
   const p = AparienciaViva.claro;
+  const enters = Easing.out(Easing.cubic);
+  const exits = Easing.in(Easing.cubic);
   return (
     <View testID="carrusel-de-news">
-      <NewsCard accent={style.color} padding={0}>
+      <NewsCard accent={style.color} previousAccent={before?.color} change={slide} padding={0}>
         <View style={styles.carouselBody}>
-          <View style={[styles.accentBar, { backgroundColor: colorCss(style.color) }]} />
-          <Animated.View
-            style={{
-              flex: 1,
-              opacity: slide,
-              transform: [
-                { translateY: slide.interpolate({ inputRange: [0, 1], outputRange: [78, 0] }) },
-              ],
-            }}
-          >
-            <NewsTile item={item} spanish={spanish} now={now} onPress={() => onOpen(item)} />
-          </Animated.View>
+          <View style={styles.accentBar}>
+            {before ? <AccentBar color={before.color} /> : null}
+            <Animated.View
+              style={[
+                StyleSheet.absoluteFill,
+                before
+                  ? {
+                      opacity: slide.interpolate({
+                        inputRange: [0, 1],
+                        outputRange: [0, 1],
+                        easing: enters,
+                      }),
+                    }
+                  : null,
+              ]}
+            >
+              <AccentBar color={style.color} />
+            </Animated.View>
+          </View>
+          <View style={styles.tiles}>
+            {leaving ? (
+              <Animated.View
+                pointerEvents="none"
+                style={[
+                  StyleSheet.absoluteFill,
+                  {
+                    opacity: slide.interpolate({
+                      inputRange: [0, 1],
+                      outputRange: [1, 0],
+                      easing: exits,
+                    }),
+                    transform: [
+                      {
+                        translateY: slide.interpolate({
+                          inputRange: [0, 1],
+                          outputRange: [0, -78],
+                          easing: exits,
+                        }),
+                      },
+                    ],
+                  },
+                ]}
+              >
+                <NewsTile
+                  item={leaving}
+                  spanish={spanish}
+                  now={now}
+                  onPress={() => undefined}
+                  leaving
+                />
+              </Animated.View>
+            ) : null}
+            <Animated.View
+              style={{
+                opacity: slide.interpolate({
+                  inputRange: [0, 1],
+                  outputRange: [0, 1],
+                  easing: enters,
+                }),
+                transform: [
+                  {
+                    translateY: slide.interpolate({
+                      inputRange: [0, 1],
+                      outputRange: [78, 0],
+                      easing: enters,
+                    }),
+                  },
+                ],
+              }}
+            >
+              <NewsTile item={item} spanish={spanish} now={now} onPress={() => onOpen(item)} />
+            </Animated.View>
+          </View>
         </View>
       </NewsCard>
       {items.length >= 2 ? (
         <View style={styles.dots} testID="puntos-del-carrusel">
           {items.map((it, i) => (
-            <View
-              key={it.userNewsId}
-              style={[
-                styles.dot,
-                i === index
-                  ? { width: 20, backgroundColor: colorCss(conOpacidad(AppColors.gold, 0.72)) }
-                  : { width: 7, backgroundColor: colorCss(conOpacidad(p.textoTenue, 0.4)) },
-              ]}
-            />
+            <CarouselDot key={it.userNewsId} current={i === index} muted={p.textoTenue} />
           ))}
         </View>
       ) : null}
@@ -324,7 +463,8 @@ const styles = StyleSheet.create({
   link: { fontFamily: 'Inter_700Bold', fontSize: 14 },
   card: { borderRadius: 12, borderWidth: 0.8, overflow: 'hidden' },
   carouselBody: { flexDirection: 'row', minHeight: 78 },
-  accentBar: { width: 4 },
+  accentBar: { width: 4, alignSelf: 'stretch' },
+  tiles: { flex: 1, overflow: 'hidden' },
   tile: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   tileTexts: { flex: 1, marginHorizontal: 16 },
   tileTitle: { fontFamily: 'Inter_700Bold', fontSize: 15.5 },

@@ -1,9 +1,10 @@
 /** Total assets: the cash NAV of the account's funds totalled per currency, never across currencies. */
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../../../core/widgets/texto';
 
 import { useContextoDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
-import { tamanoQueCabe } from '../../../../core/accesibilidad/texto_que_crece';
+import { lineasConLaEscala, tamanoQueCabe } from '../../../../core/accesibilidad/texto_que_crece';
 
 import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
@@ -19,11 +20,12 @@ import { PastillaDeMarca } from '../../../shared/widgets/pastilla_de_marca';
 import { TarjetaDeSeccion } from '../../../shared/widgets/tarjeta_de_seccion';
 import type { FundBalanceVM } from '../../data/fund_balance_vm';
 import { HomeFormat } from '../home_format';
-import { fundCountText, patrimonio, type CurrencyRow } from '../patrimonio_rules';
+import { fundCountText, patrimonio, stackCurrencyRow, type CurrencyRow } from '../patrimonio_rules';
 import { HomeLineChart } from './home_line_chart';
 import { patrimonioTexts } from './home_news_texts';
 
 const FIGURE = { fontFamily: 'Manrope_800ExtraBold', fontSize: 23, lineHeight: 23 * 1.15 } as const;
+const PILL = { fontFamily: 'Inter_700Bold', fontSize: 10.5 } as const;
 
 function FilaDeDivisa({
   row,
@@ -40,6 +42,17 @@ function FilaDeDivisa({
   const shown = hidden && row.total !== null ? Privacidad.enmascarar(text) : text;
   const contexto = useContextoDeTexto();
   const [column, setColumn] = useState(0);
+  const [inner, setInner] = useState(0);
+  const caption = `CASH NAV ${row.code}`.toUpperCase();
+  const count = fundCountText(row.count, spanish);
+  const stacked =
+    inner > 0 &&
+    stackCurrencyRow(
+      contexto,
+      inner,
+      { amount: shown, caption, count },
+      { figure: FIGURE, caption: styles.caption, pill: PILL },
+    );
   // The amount stays on one line: scaled down to its column, as wide as its final text.
   const fontSize = tamanoQueCabe(contexto, shown, FIGURE, column);
   const figure = { ...FIGURE, fontSize, lineHeight: fontSize * 1.15, color: ink };
@@ -56,60 +69,68 @@ function FilaDeDivisa({
         duration={1100}
       />
     );
+  const chartAndPill = (
+    <>
+      <View testID={`curva-divisa-${row.code}`} style={styles.chart}>
+        <HomeLineChart
+          values={row.series}
+          lineColor={PaletaPremium.oro}
+          dotColor={PaletaPremium.oroOscuro}
+          areaColor={PaletaPremium.oroClaro}
+        />
+      </View>
+      <View testID={`pastilla-fondos-${row.code}`} style={stacked ? styles.pillMayShrink : null}>
+        <PastillaDeMarca
+          text={count}
+          style={{ ...PILL, color: colorCss(PaletaPremium.oroProfundo) }}
+        />
+      </View>
+    </>
+  );
   return (
     <View testID={`total-divisa-${row.code}`}>
       <TarjetaDeSeccion radius={16} padding={14}>
-        <View style={styles.row}>
-          <View
-            style={[
-              styles.coin,
-              {
-                backgroundColor: colorCss(PaletaPremium.monedaClaro),
-                borderColor: colorCss(PaletaPremium.monedaBorde),
-              },
-            ]}
-          >
-            <Text
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              style={[styles.coinText, { color: colorCss(PaletaPremium.monedaTinta) }]}
-            >
-              {simboloDeDivisa(row.code)}
-            </Text>
-          </View>
-          <View style={styles.texts}>
-            <Text
-              numberOfLines={2}
-              style={[styles.caption, { color: colorCss(PaletaPremium.tintaSuave) }]}
-            >
-              {`CASH NAV ${row.code}`.toUpperCase()}
-            </Text>
+        <View onLayout={(e) => setInner(e.nativeEvent.layout.width)}>
+          <View style={styles.row}>
             <View
-              testID={`importe-divisa-${row.code}`}
-              onLayout={(e) => setColumn(e.nativeEvent.layout.width)}
-              accessibilityLabel={shown}
+              style={[
+                styles.coin,
+                {
+                  backgroundColor: colorCss(PaletaPremium.monedaClaro),
+                  borderColor: colorCss(PaletaPremium.monedaBorde),
+                },
+              ]}
             >
-              {amount}
+              <Text
+                numberOfLines={1}
+                adjustsFontSizeToFit
+                style={[styles.coinText, { color: colorCss(PaletaPremium.monedaTinta) }]}
+              >
+                {simboloDeDivisa(row.code)}
+              </Text>
             </View>
+            <View style={styles.texts}>
+              <Text
+                numberOfLines={stacked ? lineasConLaEscala(contexto, 2) : 2}
+                style={[styles.caption, { color: colorCss(PaletaPremium.tintaSuave) }]}
+              >
+                {caption}
+              </Text>
+              <View
+                testID={`importe-divisa-${row.code}`}
+                onLayout={(e) => setColumn(e.nativeEvent.layout.width)}
+                accessibilityLabel={shown}
+              >
+                {amount}
+              </View>
+            </View>
+            {stacked ? null : chartAndPill}
           </View>
-          <View testID={`curva-divisa-${row.code}`} style={styles.chart}>
-            <HomeLineChart
-              values={row.series}
-              lineColor={PaletaPremium.oro}
-              dotColor={PaletaPremium.oroOscuro}
-              areaColor={PaletaPremium.oroClaro}
-            />
-          </View>
-          <View testID={`pastilla-fondos-${row.code}`}>
-            <PastillaDeMarca
-              text={fundCountText(row.count, spanish)}
-              style={{
-                fontFamily: 'Inter_700Bold',
-                fontSize: 10.5,
-                color: colorCss(PaletaPremium.oroProfundo),
-              }}
-            />
-          </View>
+          {stacked ? (
+            <View testID={`fila-apilada-${row.code}`} style={styles.stackedLine}>
+              {chartAndPill}
+            </View>
+          ) : null}
         </View>
       </TarjetaDeSeccion>
     </View>
@@ -186,6 +207,9 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginHorizontal: 12 },
   caption: { fontFamily: 'Inter_600SemiBold', fontSize: 11, letterSpacing: 0.8 },
   chart: { width: 72, height: 34, marginRight: 12 },
+  // The second line of a stacked row starts under the caption (coin 40 + 12).
+  stackedLine: { flexDirection: 'row', alignItems: 'center', marginTop: 10, marginLeft: 52 },
+  pillMayShrink: { flexShrink: 1 },
   note: { fontFamily: 'Inter_400Regular', fontSize: 11, lineHeight: 16.5, marginBottom: 4 },
   noFunds: { fontFamily: 'Inter_500Medium', fontSize: 14, textAlign: 'center' },
 });

@@ -26,6 +26,7 @@ import { useMainShellScope } from '../main_shell_scope';
 import { SideMenuHeader } from './side_menu_header';
 import { sideMenuTexts } from './side_menu_texts';
 import { LogoutDialog } from '../../../shared/widgets/logout_dialog';
+import { propsDeOpcion } from '../../../../core/accesibilidad/opcion_elegida';
 
 export interface MenuOption {
   readonly key: string;
@@ -106,8 +107,7 @@ function Option({ option, stacked }: { option: MenuOption; stacked: boolean }) {
   return (
     <Pressable
       testID={`menu-${option.key}`}
-      accessibilityRole="button"
-      aria-selected={option.selected}
+      {...propsDeOpcion(option.selected)}
       onPress={option.onPress}
       style={[
         styles.option,
@@ -143,6 +143,7 @@ export function AppSideMenu({ selectedAccount, profile, onConfirmedLogout }: App
   const contexto = useContextoDeTexto();
   const { sideMenuWidth } = useNerovaResponsive();
   const [asking, setAsking] = useState(false);
+  const [panelWidth, setPanelWidth] = useState<number | null>(null);
 
   const selectTab = (index: number) => {
     shell?.closeMenu();
@@ -216,13 +217,15 @@ export function AppSideMenu({ selectedAccount, profile, onConfirmedLogout }: App
   };
 
   const large = letraMasGrandeQueElDiseno(contexto);
-  const room = roomForTexts(sideMenuWidth);
+  // Both rooms follow the panel's laid-out width (unknown before its first layout).
   const stacked =
     large &&
+    panelWidth !== null &&
     [...tabs, ...sections, logout].some(
       (o) =>
-        !palabrasCabenEn(contexto, o.title, titleStyle(true), room) ||
-        (o.subtitle !== undefined && !palabrasCabenEn(contexto, o.subtitle, subtitleStyle, room)),
+        !palabrasCabenEn(contexto, o.title, titleStyle(true), roomForTexts(panelWidth)) ||
+        (o.subtitle !== undefined &&
+          !palabrasCabenEn(contexto, o.subtitle, subtitleStyle, roomForTexts(panelWidth))),
     );
 
   const p = AparienciaViva.claro;
@@ -247,11 +250,7 @@ export function AppSideMenu({ selectedAccount, profile, onConfirmedLogout }: App
   );
   const header = (
     <View style={styles.header}>
-      <SideMenuHeader
-        selectedAccount={selectedAccount}
-        profile={profile}
-        stacked={large && stacked}
-      />
+      <SideMenuHeader selectedAccount={selectedAccount} profile={profile} panelWidth={panelWidth} />
     </View>
   );
   const divider = (
@@ -266,11 +265,14 @@ export function AppSideMenu({ selectedAccount, profile, onConfirmedLogout }: App
 
   return (
     <SafeAreaView style={styles.safe} testID="menu-lateral">
+      {/* A floating card 8 px inside the menu's column on either side, clear of the shrunken
+          content's edge; the text rooms are measured on this drawn width. */}
       <View
         style={[
           styles.panel,
           { width: sideMenuWidth - 16, backgroundColor: colorCss(conOpacidad(p.superficie, 0.88)) },
         ]}
+        onLayout={(e) => setPanelWidth(e.nativeEvent.layout.width)}
       >
         {large ? (
           <ScrollView contentContainerStyle={{ flexGrow: 1 }}>

@@ -29,7 +29,10 @@ export function NerovaZoomDrawer({
   const g = drawerGeometry(t, sideMenuWidth);
   return (
     <View style={styles.root}>
-      <View style={[styles.menu, { width: sideMenuWidth }]}>{menu}</View>
+      {/* A closed menu is not drawn: its items would take the keyboard's focus unseen. */}
+      <View style={[styles.menu, { width: sideMenuWidth }, t > 0 ? null : styles.cerrado]}>
+        {menu}
+      </View>
       <View
         testID="contenido-del-cajon"
         style={[
@@ -67,6 +70,7 @@ export function NerovaZoomDrawer({
 const styles = StyleSheet.create({
   root: { flex: 1 },
   menu: { position: 'absolute', left: 0, top: 0, bottom: 0 },
+  cerrado: { display: 'none' },
   content: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1 },
   shadow: {

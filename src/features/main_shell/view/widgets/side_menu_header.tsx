@@ -1,6 +1,17 @@
 /** The side menu's header: the partner's photo (or initials), name and selected account. */
 import { useContext, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View, type TextStyle } from 'react-native';
+import { Text } from '../../../../core/widgets/texto';
+
+import {
+  useContextoDeTexto,
+  type ContextoDeTexto,
+} from '../../../../core/accesibilidad/contexto_de_texto';
+import {
+  letraMasGrandeQueElDiseno,
+  lineasEscaladas,
+  palabrasCabenEn,
+} from '../../../../core/accesibilidad/medidas_de_letra_grande';
 
 import { colorCss } from '../../../../core/apariencia/color';
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
@@ -57,6 +68,28 @@ export function contenidoDeCabecera(
   };
 }
 
+/** The header's room for its texts in a panel of width w: w less 48 of padding, 52 of avatar, 16 between. */
+export const headerRoomForTexts = (panelWidth: number) => panelWidth - 48 - 52 - 16;
+
+/**
+ * Whether the avatar goes above the texts: only with text larger than the design, when a word
+ * of the title or of the subtitle does not fit the room the panel leaves them (unlimited until
+ * the panel's width is known).
+ */
+export function cabeceraApilada(
+  contexto: ContextoDeTexto,
+  panelWidth: number | null,
+  content: { title: string; subtitle: string },
+  styles: { title: TextStyle; subtitle: TextStyle } = headerStyles,
+): boolean {
+  if (!letraMasGrandeQueElDiseno(contexto) || panelWidth === null) return false;
+  const room = headerRoomForTexts(panelWidth);
+  return (
+    !palabrasCabenEn(contexto, content.title, styles.title, room) ||
+    !palabrasCabenEn(contexto, content.subtitle, styles.subtitle, room)
+  );
+}
+
 /** The local avatar's picture while its file is there and reads; the fallback otherwise. */
 function Avatar({ initials, placeholder }: { initials: string; placeholder: boolean }) {
   const t = useTextTable(profileAvatarTexts);
@@ -96,29 +129,33 @@ function Avatar({ initials, placeholder }: { initials: string; placeholder: bool
 export function SideMenuHeader({
   selectedAccount,
   profile,
-  stacked,
+  panelWidth,
 }: {
   selectedAccount: SelectedAccountCubit;
   profile: ProfileCubit;
-  stacked: boolean;
+  /** The panel's laid-out width; null until it is measured. */
+  panelWidth: number | null;
 }) {
   const texts = useTextTable(sideMenuTexts);
   const account = useCubitState(selectedAccount);
   const profileState = useCubitState(profile);
   const c = contenidoDeCabecera(profileState, account.selected, texts);
+  const contexto = useContextoDeTexto();
+  const stacked = cabeceraApilada(contexto, panelWidth, c);
+  const lines = lineasEscaladas(contexto, 2);
   return (
     <View style={[styles.row, stacked ? styles.stacked : null]} testID="menu-cabecera">
       <Avatar initials={c.initials} placeholder={c.placeholder} />
       <View style={stacked ? styles.textsStacked : styles.texts}>
         <Text
-          numberOfLines={2}
+          numberOfLines={lines}
           style={[styles.title, { color: colorCss(AparienciaViva.claro.texto) }]}
           testID="menu-cabecera-nombre"
         >
           {c.title}
         </Text>
         <Text
-          numberOfLines={2}
+          numberOfLines={lines}
           style={[styles.subtitle, { color: colorCss(AparienciaViva.claro.textoSuave) }]}
           testID="menu-cabecera-cuenta"
         >
@@ -128,6 +165,11 @@ export function SideMenuHeader({
     </View>
   );
 }
+
+const headerStyles = StyleSheet.create({
+  title: { fontFamily: 'Manrope_800ExtraBold', fontSize: 16 },
+  subtitle: { fontFamily: 'Inter_400Regular', fontSize: 12 },
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
@@ -144,6 +186,6 @@ const styles = StyleSheet.create({
   },
   foto: { width: '100%', height: '100%' },
   initials: { fontFamily: 'Manrope_800ExtraBold', fontSize: 18 },
-  title: { fontFamily: 'Manrope_800ExtraBold', fontSize: 16 },
-  subtitle: { fontFamily: 'Inter_400Regular', fontSize: 12, marginTop: 2 },
+  title: headerStyles.title,
+  subtitle: { ...headerStyles.subtitle, marginTop: 2 },
 });

@@ -29,6 +29,7 @@ test('a PDF attachment shows its size, pages and kind, and opens under the page 
   await settle();
   expect(screen.getByText('DOCUMENTO ADJUNTO · 1')).toBeTruthy();
   expect(screen.getByTestId('adjunto-meta-d1').props.children).toBe('1,5 MB · 2 páginas · PDF');
+  expect(screen.getByTestId('adjunto-tipo-d1')).toHaveTextContent('PDF', { exact: true });
   fireEvent.press(screen.getByTestId('adjunto-d1'));
   expect(opened).toEqual(['Informe']);
 });
@@ -68,10 +69,13 @@ test('a document that cannot be fetched says so and fetches again on a tap', asy
   expect(screen.getByTestId('adjunto-meta-d1').props.children).toBe(
     'No se pudo cargar. Toca para reintentar.',
   );
+  // Nothing is known of the kind yet: the thumbnail's tag says "file".
+  expect(screen.getByTestId('adjunto-tipo-d1')).toHaveTextContent('ARCHIVO', { exact: true });
   fireEvent.press(screen.getByTestId('adjunto-d1'));
   await settle();
   await settle();
   expect(screen.getByTestId('adjunto-meta-d1').props.children).toBe('200 KB · JPEG');
+  expect(screen.getByTestId('adjunto-tipo-d1')).toHaveTextContent('JPEG', { exact: true });
 });
 
 describe('page count', () => {

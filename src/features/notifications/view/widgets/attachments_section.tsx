@@ -3,13 +3,18 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
-import { colorCss } from '../../../../core/apariencia/color';
+import { LinearGradient } from 'expo-linear-gradient';
+
+import { useEscalaDeTexto } from '../../../../core/accesibilidad/escala_de_texto';
+import { colorCss, conOpacidad } from '../../../../core/apariencia/color';
+import { estiloDeSombras } from '../../../../core/design_system/tokens/sombra';
 import type { DocumentViewDto } from '../../../../core/api/models/document_view_dto';
 import { AppColors } from '../../../../core/theme/app_colors';
+import { AppShadows } from '../../../../core/theme/app_shadows';
 import { useMaybeL10n } from '../../../../l10n/l10n';
 import { IconoDeSeccion } from '../../../shared/widgets/iconos_de_seccion';
 import type { AttachmentReader } from '../../data/attachment_reader';
-import { attachmentMeta } from '../attachment_texts';
+import { attachmentMeta, attachmentTypeLabel } from '../attachment_texts';
 
 /** What the section reads, and how it opens a document in the viewer. */
 export interface AttachmentSource extends AttachmentReader {
@@ -95,21 +100,43 @@ function AttachmentCard({
       setAttempt(attempt + 1);
     }
   };
+  const tag = attachmentTypeLabel(state.view?.metadata ?? null, spanish);
+  const nameLines = Math.ceil(useEscalaDeTexto());
   return (
     <Pressable
       testID={`adjunto-${id}`}
       accessibilityRole="button"
       onPress={onPress}
+      android_ripple={{ color: colorCss(conOpacidad(AppColors.goldDark, 0.16)), foreground: true }}
       style={[
         styles.card,
+        estiloDeSombras(AppShadows.softCard),
         { backgroundColor: colorCss(p.superficie), borderColor: colorCss(AppColors.border) },
       ]}
     >
-      <View style={[styles.thumb, { backgroundColor: colorCss(AppColors.goldSoft) }]}>
+      <View
+        style={[
+          styles.thumb,
+          {
+            backgroundColor: colorCss(AppColors.goldSoft),
+            borderColor: colorCss(conOpacidad(p.marca, 0.35)),
+          },
+        ]}
+      >
         <IconoDeSeccion nombre="documento" size={26} color={AppColors.goldDark} />
+        {state.loading ? null : (
+          <View
+            testID={`adjunto-tipo-${id}`}
+            style={[styles.tag, { backgroundColor: colorCss(AppColors.goldDark) }]}
+          >
+            <Text allowFontScaling={false} numberOfLines={1} style={styles.tagText}>
+              {tag}
+            </Text>
+          </View>
+        )}
       </View>
       <View style={styles.texts}>
-        <Text numberOfLines={1} style={[styles.name, { color: colorCss(p.texto) }]}>
+        <Text numberOfLines={nameLines} style={[styles.name, { color: colorCss(p.texto) }]}>
           {name}
         </Text>
         <Text
@@ -119,12 +146,21 @@ function AttachmentCard({
           {meta}
         </Text>
       </View>
-      <View style={[styles.disc, { backgroundColor: colorCss(AppColors.goldDark) }]}>
-        {state.loading ? (
-          <ActivityIndicator color="#fff" size="small" />
-        ) : (
-          <IconoDeSeccion nombre="chevron" size={20} color={0xffffffff} />
-        )}
+      <View style={[styles.disc, estiloDeSombras(AppShadows.goldButton)]}>
+        <LinearGradient
+          colors={[colorCss(p.marca), colorCss(AppColors.goldDark)]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={StyleSheet.absoluteFill}
+        />
+        {/* In a view of its own, so the browser paints it above the gradient. */}
+        <View>
+          {state.loading ? (
+            <ActivityIndicator color="#fff" size={18} />
+          ) : (
+            <IconoDeSeccion nombre="flecha" size={20} color={0xffffffff} />
+          )}
+        </View>
       </View>
     </Pressable>
   );
@@ -215,11 +251,34 @@ const styles = StyleSheet.create({
     width: 56,
     height: 64,
     borderRadius: 12,
+    borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  // Over the thumbnail's lower-left corner, sticking out 4 to the left and 4 below.
+  tag: {
+    position: 'absolute',
+    left: -4,
+    bottom: -4,
+    borderRadius: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  tagText: {
+    color: '#FFFFFF',
+    fontFamily: 'Inter_800ExtraBold',
+    fontSize: 9,
+    letterSpacing: 0.4,
   },
   texts: { flex: 1, marginHorizontal: 16 },
   name: { fontFamily: 'Inter_700Bold', fontSize: 14 },
   meta: { fontFamily: 'Inter_400Regular', fontSize: 12, marginTop: 3 },
-  disc: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  disc: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

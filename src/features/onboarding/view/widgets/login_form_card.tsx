@@ -124,7 +124,7 @@ export function LoginFormCard({
         onToggleShown={() => holder.togglePasswordVisibility()}
         toggleTestID="login-ver-contrasena"
         returnKeyType="done"
-        autoComplete="password"
+        autoComplete="current-password"
         focus={contrasenaFocus}
         validator={(text) => passwordError(text, t)}
         showError={shown.password}

@@ -64,6 +64,8 @@ interface AnswerDialogFrameProps {
   main: string;
   mainIcon: IconoDeBoton;
   second: string;
+  /** The dialog's title, its accessible name. */
+  etiqueta: string;
   children: ReactNode;
 }
 
@@ -75,10 +77,16 @@ function AnswerDialogFrame({
   main,
   mainIcon,
   second,
+  etiqueta,
   children,
 }: AnswerDialogFrameProps) {
   return (
-    <ObDialog visible={dialog.visible} onDismiss={() => dialog.answer(null)} testID={testID}>
+    <ObDialog
+      visible={dialog.visible}
+      onDismiss={() => dialog.answer(null)}
+      testID={testID}
+      etiqueta={etiqueta}
+    >
       <View style={[styles.column, centred && styles.centredColumn]}>
         {children}
         <View style={styles.actions}>
@@ -151,6 +159,7 @@ export function SkipBiometricsDialog({ dialog }: { dialog: AnswerDialog }) {
       main={tx(BIOMETRICS_TEXTS.goBackAndEnable)}
       mainIcon={(size, color) => <Icono nombre="huella" size={size} color={color} />}
       second={tx(BIOMETRICS_TEXTS.continueWithout)}
+      etiqueta={tx(BIOMETRICS_TEXTS.continueWithoutBiometrics)}
     >
       <View style={[styles.badge, { backgroundColor: colorCss(0xffece9f6) }]}>
         <ObFingerprint size={26} color={0xff7a6ba8} />
@@ -183,6 +192,7 @@ export function SwitchToEmailDialog({ dialog, email }: { dialog: AnswerDialog; e
       main={tx(BIOMETRICS_TEXTS.useEmailCodes)}
       mainIcon={(size, color) => <Icono nombre="correo" size={size} color={color} />}
       second={tx(BIOMETRICS_TEXTS.keepAuthenticator)}
+      etiqueta={tx(BIOMETRICS_TEXTS.switchToEmailCodes)}
     >
       <View style={styles.transition} testID="dialogo_cambiar_a_correo_iconos">
         <View style={[styles.badge, { backgroundColor: colorCss(0xffece9f6) }]}>

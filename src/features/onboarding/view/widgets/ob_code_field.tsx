@@ -12,6 +12,8 @@ import { useTexts } from '../../data/onboarding_deps';
 import { codeFieldMetrics } from '../code_entry_texts';
 import { tono } from './ob_palette';
 import { OB_WIDGET_TEXTS } from './ob_widget_texts';
+import { propsDeCeldaMarcada } from '../../../../core/accesibilidad/opcion_elegida';
+import { AUTOCOMPLETADO_DE_CODIGO } from './autocompletado_de_codigo';
 
 export const cellKey = (index: number) => `totp-casilla-${index}`;
 
@@ -49,7 +51,7 @@ function TotpCell({
   return (
     <Animated.View
       testID={cellKey(index)}
-      aria-selected={active}
+      {...propsDeCeldaMarcada(active)}
       style={[
         styles.cell,
         {
@@ -129,7 +131,7 @@ export function ObCodeField({
           maxLength={6}
           keyboardType="number-pad"
           textContentType="oneTimeCode"
-          autoComplete="sms-otp"
+          autoComplete={AUTOCOMPLETADO_DE_CODIGO}
           autoCorrect={false}
           spellCheck={false}
           caretHidden

@@ -12,6 +12,8 @@ import { Icono } from '../../../../core/widgets/iconos';
 import { CODE_VALIDITY_SECONDS, formatMmss } from '../code_entry_texts';
 import { tono } from './ob_palette';
 import { ProgressRing } from './progress_ring';
+import { useTexts } from '../../data/onboarding_deps';
+import { OB_WIDGET_TEXTS } from './ob_widget_texts';
 
 /** Addresses and the timer in the bundled monospaced face. */
 export const MONO = familiaDeFuente('Fira Code', 400);
@@ -72,11 +74,13 @@ export function ObNoNewCodeNotice({ message }: { message: string }) {
 
 /** Validity of the last e-mailed code; "--:--" while no send is known. */
 export function ObValidityRing({ seconds, known }: { seconds: number; known: boolean }) {
+  const { tx } = useTexts();
   const side = (104 * useEscaladorDeTexto().scale(20)) / 20;
   const value = known ? seconds / CODE_VALIDITY_SECONDS : 0;
   return (
     <ProgressRing
       testID="totp-validez"
+      etiqueta={tx(OB_WIDGET_TEXTS.codeValidity)}
       size={side}
       stroke={4}
       roundCaps

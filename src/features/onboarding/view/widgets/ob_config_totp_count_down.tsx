@@ -7,9 +7,12 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { formatSetupCountdown, SETUP_COUNTDOWN_SECONDS } from '../code_entry_texts';
 import { tono } from './ob_palette';
 import { ProgressRing } from './progress_ring';
+import { useTexts } from '../../data/onboarding_deps';
+import { OB_WIDGET_TEXTS } from './ob_widget_texts';
 
 /** The five-minute countdown of the authenticator setup; reaching 0:00 changes nothing else. */
 export function ObConfigTotpCountDown() {
+  const { tx } = useTexts();
   const [current, setCurrent] = useState(SETUP_COUNTDOWN_SECONDS);
   const size = (56 * useEscaladorDeTexto().scale(14)) / 14;
 
@@ -29,6 +32,7 @@ export function ObConfigTotpCountDown() {
   return (
     <ProgressRing
       testID="ob-config-totp-countdown"
+      etiqueta={tx(OB_WIDGET_TEXTS.codeTimeLeft)}
       size={size}
       stroke={4}
       value={current / SETUP_COUNTDOWN_SECONDS}

@@ -17,14 +17,23 @@ export function ObDialog({
   onDismiss,
   children,
   testID,
+  etiqueta,
 }: {
   visible: boolean;
   onDismiss: () => void;
   children: ReactNode;
   testID?: string;
+  /** The dialog's accessible name: its title, or its message when it has none. */
+  etiqueta: string;
 }) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      aria-label={etiqueta}
+      onRequestClose={onDismiss}
+    >
       <Pressable
         testID={testID ? `${testID}_fuera` : undefined}
         style={styles.scrim}
@@ -56,7 +65,12 @@ export function ObWarningDialog({
 }) {
   const { tx } = useTexts();
   return (
-    <ObDialog visible={message !== null} onDismiss={onClose} testID={testID}>
+    <ObDialog
+      visible={message !== null}
+      onDismiss={onClose}
+      testID={testID}
+      etiqueta={message ?? ''}
+    >
       {title ?? (
         <View style={{ alignItems: 'center' }}>
           <Icono nombre="advertencia" size={32} color={AppColors.goldDark} />

@@ -8,11 +8,14 @@ import { AppShadows } from '../../../../core/theme/app_shadows';
 import { superficieElevada } from './ob_palette';
 import { ProgressRing } from './progress_ring';
 import { TotpWindowClock } from './totp_window_clock';
+import { useTexts } from '../../data/onboarding_deps';
+import { OB_WIDGET_TEXTS } from './ob_widget_texts';
 
 const STEP_MS = 1000;
 
 /** The ring that follows the 30-second window of authenticator codes. */
 export function ObTotpTimerWidget() {
+  const { tx } = useTexts();
   const [clock] = useState(() => new TotpWindowClock(Date.now()));
   const [value, setValue] = useState(() => clock.value(Date.now()));
 
@@ -29,6 +32,7 @@ export function ObTotpTimerWidget() {
     <View testID="ob-totp-timer" style={[styles.circle, superficieElevada(AppShadows.softSmall)]}>
       <ProgressRing
         testID="ob-totp-timer-ring"
+        etiqueta={tx(OB_WIDGET_TEXTS.codeTimeLeft)}
         size={40}
         stroke={3}
         value={value}

@@ -8,6 +8,8 @@ export const OB_WIDGET_TEXTS = {
   showPassword: { es: 'Mostrar contraseña', en: 'Show password' },
   signOut: { es: 'CERRAR SESIÓN', en: 'SIGN OUT' },
   gotIt: { es: 'Entendido', en: 'Got it' },
+  codeValidity: { es: 'Validez del código', en: 'Code validity' },
+  codeTimeLeft: { es: 'Tiempo restante del código', en: 'Time left on the code' },
   sixDigitVerificationCode: {
     es: 'Código de verificación de seis dígitos',
     en: 'Six-digit verification code',

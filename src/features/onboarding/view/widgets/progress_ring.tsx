@@ -14,6 +14,8 @@ export interface ProgressRingProps {
   roundCaps?: boolean;
   children?: ReactNode;
   testID?: string;
+  /** What the ring measures: its accessible name. */
+  etiqueta: string;
 }
 
 /** A circular progress ring drawn clockwise from the top, with content centred on it. */
@@ -26,6 +28,7 @@ export function ProgressRing({
   roundCaps = false,
   children,
   testID,
+  etiqueta,
 }: ProgressRingProps) {
   const v = Math.min(1, Math.max(0, Number.isFinite(value) ? value : 0));
   const r = (size - stroke) / 2;
@@ -35,6 +38,7 @@ export function ProgressRing({
     <View
       testID={testID}
       accessibilityRole="progressbar"
+      aria-label={etiqueta}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(v * 100) }}
       style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}
     >

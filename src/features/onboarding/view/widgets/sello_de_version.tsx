@@ -1,6 +1,9 @@
-import * as Application from 'expo-application';
 import React from 'react';
 import { StyleSheet } from 'react-native';
+import {
+  paqueteInstalado,
+  type PackageInfo,
+} from '../../../../core/configuration_service/paquete_instalado';
 import { Text } from '../../../../core/widgets/texto';
 
 import { useTema } from '../../../../core/theme/tema_scope';
@@ -16,25 +19,10 @@ export function textoDeVersion(
   return `${localizations?.isEs ? 'Versión ' : 'Version '}${version} (+${buildNumber})`;
 }
 
-export interface PackageInfo {
-  readonly version: string | null;
-  readonly buildNumber: string | null;
-}
-
-const platformPackage: PackageInfo = {
-  version: Application.nativeApplicationVersion,
-  buildNumber: Application.nativeBuildVersion,
-};
-
 /** The installed version and build; takes no space while the platform does not know them. */
-export function SelloDeVersion({
-  compact,
-  info = platformPackage,
-}: {
-  compact: boolean;
-  info?: PackageInfo;
-}) {
+export function SelloDeVersion({ compact, info: dado }: { compact: boolean; info?: PackageInfo }) {
   const l10n = useMaybeL10n();
+  const info = dado ?? paqueteInstalado();
   const { textTheme } = useTema();
   if (!info.version || !info.buildNumber) return null;
   return (

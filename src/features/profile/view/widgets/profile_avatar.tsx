@@ -167,7 +167,7 @@ export function ProfileAvatar({ initials }: { initials: string }) {
       <Pressable
         testID="perfil-avatar"
         accessibilityRole="button"
-        accessibilityLabel={t.changePhoto}
+        accessibilityLabel={ruta ? t.changePhoto : `${initials}, ${t.changePhoto}`}
         onPress={() => {
           if (servicio) setOpciones({ conFoto: servicio.avatarPath.value !== null });
         }}
@@ -187,6 +187,7 @@ export function ProfileAvatar({ initials }: { initials: string }) {
       <HojaInferior
         visible={opciones !== null}
         onDismiss={() => elegir(null)}
+        etiqueta={t.profilePhoto}
         testID="hoja-de-foto"
       >
         <View style={styles.hoja}>

@@ -16,6 +16,7 @@ import { profilePageTexts } from '../profile_page_texts';
 import { IconoDePerfil, type NombreDeIconoDePerfil } from './profile_icons';
 import { filasEnLinea, idiomasLadoALado } from './profile_layout';
 import { ProfileSoftIcon, ProfileSurfacePanel, tintaDelSubtituloDeFila } from './profile_surfaces';
+import { propsDeOpcion } from '../../../../core/accesibilidad/opcion_elegida';
 
 const OPCIONES_DE_IDIOMA = [
   { code: 'en', label: 'English', icon: 'traducir' },
@@ -50,12 +51,7 @@ function ThemeOption({
         : { borderColor: 'transparent' },
     ],
     child: (
-      <View
-        accessible
-        accessibilityRole="button"
-        aria-selected={selected}
-        style={styles.contenidoDeOpcion}
-      >
+      <View accessible {...propsDeOpcion(selected)} style={styles.contenidoDeOpcion}>
         <IconoDePerfil nombre={icon} size={20} color={tinta} />
         <Text
           style={[

@@ -80,7 +80,13 @@ function Marco({
   const margen = margenDeDialogo(useContextoDeTexto());
   const p = AparienciaViva.claro;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => onFuera?.()}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      aria-label={titulo}
+      onRequestClose={() => onFuera?.()}
+    >
       <EnTemaDePantalla>
         <Pressable
           testID={`${testID}-fuera`}

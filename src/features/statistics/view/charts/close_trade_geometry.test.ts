@@ -82,6 +82,14 @@ describe('bar geometry', () => {
     expect(pasoDeFechas(n, pw)).toBe(paso);
   });
 
+  test.each([
+    [12, 300, 1, 2],
+    [12, 300, 2, 4],
+    [12, 300, 0.8, 2],
+  ])('%p points on %p px at text scale %p write a date every %p bars', (n, pw, escala, paso) => {
+    expect(pasoDeFechas(n, pw, escala)).toBe(paso);
+  });
+
   test('the bars grow one after another during the reveal', () => {
     expect(crecimiento(0.55, 0, 10)).toBe(1);
     expect(crecimiento(0.35, 9, 10)).toBe(0);

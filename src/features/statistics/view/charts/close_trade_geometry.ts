@@ -46,9 +46,9 @@ export function geometriaDeBarras(n: number, pw: number): GeometriaDeBarras {
   };
 }
 
-/** Every how many bars a date is written under the plot. */
-export function pasoDeFechas(n: number, pw: number): number {
-  return Math.max(1, Math.ceil(n / Math.max(2, Math.floor(pw / 48))));
+/** Every how many bars a date is written under the plot: a date every 48 px, more with larger text. */
+export function pasoDeFechas(n: number, pw: number, escala = 1): number {
+  return Math.max(1, Math.ceil(n / Math.max(2, Math.floor(pw / (48 * Math.max(1, escala))))));
 }
 
 /** How far bar i has grown at a reveal progress: the bars start one after another. */

@@ -115,7 +115,8 @@ function Dibujo({
   const slot = n > 0 ? pw / n : pw;
   const grupo = 2 * geo.ancho + geo.separacion;
   const sel = seleccionValida(selectedIndex, n);
-  const paso = pasoDeFechas(n, pw);
+  const escala = escalaDelTexto(contexto);
+  const paso = pasoDeFechas(n, pw, escala);
   const aPx = (v: number) => (Math.max(0, v) / m) * ph;
   const borde = colorCss(conOpacidad(AparienciaViva.claro.texto, 0.55));
 
@@ -205,7 +206,7 @@ function Dibujo({
             style={[
               estiloImportes,
               styles.ejeIzquierdo,
-              { width: izq - 4, top: ph - (ph * i) / 4 - 7 },
+              { width: izq - 4, top: ph - (ph * i) / 4 - 7 * escala },
             ]}
           >
             {importes[j]}
@@ -218,7 +219,7 @@ function Dibujo({
             style={[
               estiloAcumulado,
               styles.ejeDerecho,
-              { left: izq + pw + 4, top: ph - (ph * i) / 4 - 7 },
+              { left: izq + pw + 4, top: ph - (ph * i) / 4 - 7 * escala },
             ]}
           >
             {porcentajes[j]}
@@ -232,7 +233,13 @@ function Dibujo({
               style={[
                 styles.fecha,
                 {
-                  left: izq + (i + 0.5) * slot - 30,
+                  // Centred under its bar, its text kept clear of the amount axis at the left.
+                  left:
+                    Math.max(
+                      izq + (i + 0.5) * slot,
+                      izq +
+                        anchoDeUnaLinea(contexto, StatsFormat.axisDate(pt.date), styles.fecha) / 2,
+                    ) - 30,
                   top: ph + 4,
                   color: colorCss(AparienciaViva.claro.textoTenue),
                 },
@@ -248,7 +255,7 @@ function Dibujo({
           punto={points[sel]}
           ancla={anclaDelGlobo(points, sel, escalas, izq, pw, ph)}
           ancho={ancho}
-          escala={escalaDelTexto(contexto)}
+          escala={escala}
           currencyCode={currencyCode}
           ocultos={ocultos}
         />

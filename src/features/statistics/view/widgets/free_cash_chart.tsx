@@ -270,6 +270,7 @@ function VisorDesplazable(props: VisorProps) {
           scrollEventThrottle={16}
           onScroll={(e) => setDesplazamiento(e.nativeEvent.contentOffset.x)}
           testID="free-cash-scroll"
+          focusable
         >
           <Plot {...props} ancho={contenido} altoDelArea={altoDelArea} />
         </ScrollView>
@@ -450,7 +451,11 @@ const Plot = memo(function Plot({
       <View style={styles.filaDeMeses}>
         {months.map((m, i) => (
           <View key={i} style={[styles.celda, { width: columna }]}>
-            <EtiquetaDeMes texto={mesCorto(idioma, m.month)} seleccionado={i === selectedIndex} />
+            <EtiquetaDeMes
+              texto={mesCorto(idioma, m.month)}
+              seleccionado={i === selectedIndex}
+              ancho={columna}
+            />
           </View>
         ))}
       </View>

@@ -1,12 +1,15 @@
 /** The drawn pieces of the free-cash chart: bars, return dots, month pills and the bubble card. */
 import type { TextStyle } from 'react-native';
-import { StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { Circle, Rect } from 'react-native-svg';
 
+import { useContextoDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
+import { tamanoQueCabe } from '../../../../core/accesibilidad/texto_que_crece';
 import { colorCss, conOpacidad, type Color } from '../../../../core/apariencia/color';
 import { PaletaDeFreeCash } from '../../../../core/design_system/tokens/paleta_premium';
 import { Privacidad } from '../../../../core/privacidad/privacidad';
 import { Text } from '../../../../core/widgets/texto';
+import { useTransicionAnimada } from '../../../../core/widgets/transicion_animada';
 import {
   formatCompactMoneda,
   formatCompactMonedaDosDecimales,
@@ -116,33 +119,59 @@ function Punto({
   );
 }
 
-export function EtiquetaDeMes({ texto, seleccionado }: { texto: string; seleccionado: boolean }) {
+export function EtiquetaDeMes({
+  texto,
+  seleccionado,
+  ancho,
+}: {
+  texto: string;
+  seleccionado: boolean;
+  /** The month's cell: the label shrinks to fit it, inner space of the pill included. */
+  ancho: number;
+}) {
+  const contexto = useContextoDeTexto();
+  const estilo = {
+    fontFamily: seleccionado ? 'Inter_700Bold' : 'Inter_500Medium',
+    fontSize: 10.5,
+  };
+  const fontSize = tamanoQueCabe(contexto, texto, estilo, ancho - (seleccionado ? 12 : 2));
+  // Selecting or leaving a month runs the pill in or out over 160 ms.
+  const avance = useTransicionAnimada(seleccionado, 160);
   return (
-    <View
-      style={
-        seleccionado
-          ? [
-              styles.pastilla,
-              {
-                backgroundColor: colorCss(PaletaDeFreeCash.monthPillBg),
-                borderColor: colorCss(PaletaDeFreeCash.monthPillBorder),
-              },
-            ]
-          : null
-      }
+    <Animated.View
+      style={[
+        styles.pastilla,
+        {
+          backgroundColor: avance.interpolate({
+            inputRange: [0, 1],
+            outputRange: [
+              colorCss(conOpacidad(PaletaDeFreeCash.monthPillBg, 0)),
+              colorCss(PaletaDeFreeCash.monthPillBg),
+            ],
+          }),
+          borderColor: avance.interpolate({
+            inputRange: [0, 1],
+            outputRange: [
+              colorCss(conOpacidad(PaletaDeFreeCash.monthPillBorder, 0)),
+              colorCss(PaletaDeFreeCash.monthPillBorder),
+            ],
+          }),
+          paddingHorizontal: avance.interpolate({ inputRange: [0, 1], outputRange: [0, 5] }),
+        },
+      ]}
     >
       <Text
         numberOfLines={1}
         adjustsFontSizeToFit
         style={{
-          fontSize: 10.5,
-          fontWeight: seleccionado ? '700' : '500',
+          ...estilo,
+          fontSize,
           color: colorCss(seleccionado ? PaletaDeFreeCash.ink : PaletaDeFreeCash.monthIdle),
         }}
       >
         {texto}
       </Text>
-    </View>
+    </Animated.View>
   );
 }
 

@@ -1,6 +1,7 @@
 /** The "Portfolio" card of the home screen: the fund's open positions, largest share first. */
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../../core/widgets/texto';
 import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { useContextoDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';

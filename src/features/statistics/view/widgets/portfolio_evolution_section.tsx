@@ -1,12 +1,13 @@
 /** The range buttons and the card with the fund link's value over the chosen range. */
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { Animated, StyleSheet, View, type TextStyle } from 'react-native';
 
 import type { FinancialAccountFundDto } from '../../../../core/api/models/financial_account_fund_dto';
 import { useContextoDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
 import {
   lineasConLaEscala,
   medidaConLaEscala,
+  tamanoQueCabe,
 } from '../../../../core/accesibilidad/texto_que_crece';
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, conOpacidad } from '../../../../core/apariencia/color';
@@ -20,9 +21,11 @@ import { AppShadows } from '../../../../core/theme/app_shadows';
 import { useTema } from '../../../../core/theme/tema_scope';
 import { Icono } from '../../../../core/widgets/iconos';
 import { NerovaCountUpText } from '../../../../core/widgets/nerova_count_up_text';
+import { useTransicionAnimada } from '../../../../core/widgets/transicion_animada';
 import { Text } from '../../../../core/widgets/texto';
 import { simboloDeDivisa } from '../../../../core/utils/divisa';
 import { NerovaInfoButton } from '../../../shared/widgets/nerova_info_button';
+import { usePulsacionDeMarca } from '../../../shared/widgets/pulsacion_de_marca';
 import {
   StatsRangePreset,
   type PortfolioEvolutionPoint,
@@ -133,49 +136,68 @@ function SelectorDeRango({
 }) {
   return (
     <View style={styles.selector}>
-      {StatsRangePreset.values.map((p) => {
-        const sel = p === activo;
-        return (
-          <Pressable
-            key={p.name}
-            testID={`stats-rango-${p.label}`}
-            accessibilityRole="button"
-            accessibilityLabel={p.label}
-            aria-selected={sel}
-            onPress={() => onPresetChanged(p)}
-            style={styles.boton}
+      {StatsRangePreset.values.map((p) => (
+        <BotonDeRango
+          key={p.name}
+          preset={p}
+          seleccionado={p === activo}
+          onTap={() => onPresetChanged(p)}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** One range pill: its fill and border run to the new state over 180 ms (ease-out cubic). */
+function BotonDeRango({
+  preset,
+  seleccionado,
+  onTap,
+}: {
+  preset: StatsRangePreset;
+  seleccionado: boolean;
+  onTap: () => void;
+}) {
+  const avance = useTransicionAnimada(seleccionado, 180);
+  const pulsacion = usePulsacionDeMarca();
+  const entre = (apagado: string, encendido: string) =>
+    avance.interpolate({ inputRange: [0, 1], outputRange: [apagado, encendido] });
+  return (
+    <View style={styles.boton}>
+      {pulsacion.inkWell({
+        onTap,
+        borderRadius: 18,
+        testID: `stats-rango-${preset.label}`,
+        accessibilityLabel: preset.label,
+        elegida: seleccionado,
+        child: (
+          <Animated.View
+            style={[
+              styles.pastilla,
+              estiloDeSombras(AppShadows.relieveDePastilla({ conMarca: seleccionado })),
+              {
+                backgroundColor: entre(
+                  colorCss(AparienciaViva.claro.superficie),
+                  colorCss(AppColors.goldSoft),
+                ),
+                borderColor: entre(colorCss(AppColors.border), colorCss(AppColors.goldDark)),
+                borderWidth: avance.interpolate({ inputRange: [0, 1], outputRange: [1, 1.4] }),
+              },
+            ]}
           >
-            <View
-              style={[
-                styles.pastilla,
-                estiloDeSombras(AppShadows.relieveDePastilla({ conMarca: sel })),
-                sel
-                  ? {
-                      backgroundColor: colorCss(AppColors.goldSoft),
-                      borderColor: colorCss(AppColors.goldDark),
-                      borderWidth: 1.4,
-                    }
-                  : {
-                      backgroundColor: colorCss(AparienciaViva.claro.superficie),
-                      borderColor: colorCss(AppColors.border),
-                      borderWidth: 1,
-                    },
-              ]}
+            <Text
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              style={{
+                fontSize: 12.5,
+                fontWeight: seleccionado ? '800' : '600',
+                color: colorCss(seleccionado ? AppColors.goldDark : AparienciaViva.claro.texto),
+              }}
             >
-              <Text
-                numberOfLines={1}
-                adjustsFontSizeToFit
-                style={{
-                  fontSize: 12.5,
-                  fontWeight: sel ? '800' : '600',
-                  color: colorCss(sel ? AppColors.goldDark : AparienciaViva.claro.texto),
-                }}
-              >
-                {p.label}
-              </Text>
-            </View>
-          </Pressable>
-        );
+              {preset.label}
+            </Text>
+          </Animated.View>
+        ),
       })}
     </View>
   );
@@ -250,10 +272,17 @@ function Cuerpo({
   const cambio = cambioDelPeriodo(points);
   const sube = cambio === null || cambio >= 0;
   const colorCambio = sube ? AparienciaViva.claro.exito : AparienciaViva.claro.error;
+  const [anchoDelValor, setAnchoDelValor] = useState(0);
+  const textoDelValor = ocultos
+    ? Privacidad.enmascarar(StatsFormat.money(ultimo, currencyCode))
+    : StatsFormat.moneyEn(currencyCode)(ultimo);
+  const base = { ...tema.textTheme.displaySmall, fontSize: 38, fontWeight: '500' as const };
+  // The big value stays on one line: scaled down to the card's width, as wide as its final text.
+  const tamanoDelValor = tamanoQueCabe(contexto, textoDelValor, base, anchoDelValor);
   const estiloValor: TextStyle = {
-    ...tema.textTheme.displaySmall,
-    fontSize: 38,
-    fontWeight: '500',
+    ...base,
+    fontSize: tamanoDelValor,
+    lineHeight: base.lineHeight ? (base.lineHeight * tamanoDelValor) / 38 : undefined,
     letterSpacing: 0,
     color: colorCss(AparienciaViva.claro.texto),
   };
@@ -274,20 +303,22 @@ function Cuerpo({
           color={AparienciaViva.claro.textoSuave}
         />
       </View>
-      {ocultos ? (
-        <TextoTapado
-          text={Privacidad.enmascarar(StatsFormat.money(ultimo, currencyCode))}
-          style={Privacidad.estiloTapado(estiloValor)}
-          duration={1100}
-        />
-      ) : (
-        <NerovaCountUpText
-          value={ultimo}
-          formatter={StatsFormat.moneyEn(currencyCode)}
-          style={estiloValor}
-          duration={1100}
-        />
-      )}
+      <View testID="evolucion-valor" onLayout={(e) => setAnchoDelValor(e.nativeEvent.layout.width)}>
+        {ocultos ? (
+          <TextoTapado
+            text={textoDelValor}
+            style={Privacidad.estiloTapado(estiloValor)}
+            duration={1100}
+          />
+        ) : (
+          <NerovaCountUpText
+            value={ultimo}
+            formatter={StatsFormat.moneyEn(currencyCode)}
+            style={estiloValor}
+            duration={1100}
+          />
+        )}
+      </View>
       <View style={styles.cambio}>
         <IconoGrafica nombre={sube ? 'subir' : 'bajar'} size={22} color={colorCambio} />
         {cambio === null ? (

@@ -1,6 +1,7 @@
 /** The period's gross and net returns, each split into close trade, operating and their total. */
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { Text } from '../../../../core/widgets/texto';
 import Svg, { Line, Rect } from 'react-native-svg';
 
 import {

@@ -10,6 +10,7 @@ import { useTema } from '../../../../core/theme/tema_scope';
 import { Icono } from '../../../../core/widgets/iconos';
 import { NerovaReliefIcon } from '../../../shared/widgets/nerova_relief_icon';
 import { statisticsTextsIn } from '../statistics_texts';
+import { propsDeOpcion } from '../../../../core/accesibilidad/opcion_elegida';
 
 /** The fund's name, else the link's name, trimmed; blank reads as the generic fund. */
 export function etiquetaDelFondo(fondo: FinancialAccountFundDto, espanol: boolean): string {
@@ -52,7 +53,9 @@ export function StatsSelectors({
         ref={tile}
         testID="stats-fund-selector"
         accessibilityRole="button"
-        accessibilityLabel={tooltip}
+        // Named by the fund and account it shows (the name holds the visible text); what a tap
+        // does is the hint.
+        accessibilityHint={tooltip}
         onPress={abrir}
         style={[
           styles.tile,
@@ -79,6 +82,7 @@ export function StatsSelectors({
         transparent
         visible={ancla !== null}
         animationType="fade"
+        aria-label={tooltip}
         onRequestClose={() => setAncla(null)}
       >
         <Pressable
@@ -89,6 +93,7 @@ export function StatsSelectors({
         {ancla ? (
           <View
             testID="stats-fund-menu"
+            accessibilityRole="menu"
             style={[
               styles.menu,
               {
@@ -106,8 +111,7 @@ export function StatsSelectors({
                 <Pressable
                   key={fondo.financialAccountFundId}
                   testID={`stats-fund-${fondo.financialAccountFundId}`}
-                  accessibilityRole="menuitem"
-                  aria-selected={elegido}
+                  {...propsDeOpcion(elegido, 'menuitem')}
                   onPress={() => {
                     setAncla(null);
                     onFundSelected(fondo.financialAccountFundId);

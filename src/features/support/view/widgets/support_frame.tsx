@@ -1,6 +1,11 @@
 /** The title bar and the card look the support screens share. */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useContextoDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
+import {
+  ESCALA_MAXIMA_DEL_TITULO,
+  tituloDeBarra,
+} from '../../../../core/accesibilidad/medidas_de_letra_grande';
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import type { Sombra } from '../../../../core/design_system/tokens/sombra';
@@ -20,9 +25,18 @@ export function SupportTitleBar({
 }) {
   const route = useRoute();
   const p = AparienciaViva.claro;
+  const canPop = route.canPop();
+  // With large text a title that needs it takes several lines and a taller bar.
+  const medida = tituloDeBarra(useContextoDeTexto(), title, canPop, styles.title);
   return (
-    <View style={[styles.bar, { borderBottomColor: colorCss(AppColors.border) }]}>
-      {route.canPop() ? (
+    <View
+      style={[
+        styles.bar,
+        { borderBottomColor: colorCss(AppColors.border) },
+        medida.alturaDeBarra !== null ? { height: medida.alturaDeBarra } : null,
+      ]}
+    >
+      {canPop ? (
         <Pressable
           onPress={() => void route.pop()}
           accessibilityLabel={backLabel}
@@ -33,7 +47,17 @@ export function SupportTitleBar({
           <SupportIcon name="back" size={24} color={p.texto} />
         </Pressable>
       ) : null}
-      <Text style={[styles.title, { color: colorCss(p.texto) }]} accessibilityRole="header">
+      <Text
+        style={[
+          styles.title,
+          { color: colorCss(p.texto) },
+          canPop ? styles.titleBesideBack : null,
+          medida.centrado ? styles.centred : null,
+        ]}
+        numberOfLines={medida.maxLineas ?? 1}
+        maxFontSizeMultiplier={ESCALA_MAXIMA_DEL_TITULO}
+        accessibilityRole="header"
+      >
         {title}
       </Text>
     </View>
@@ -57,5 +81,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   back: { position: 'absolute', left: 8, padding: 8 },
-  title: { fontSize: 18, fontWeight: '600' },
+  title: { fontSize: 18, fontWeight: '600', paddingHorizontal: 16 },
+  titleBesideBack: { marginLeft: 56 },
+  centred: { textAlign: 'center' },
 });

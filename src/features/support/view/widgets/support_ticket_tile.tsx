@@ -1,4 +1,6 @@
 /** One row of the support list: unread mark, title, description, time and state. */
+import { useContextoDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
+import { lineasEscaladas } from '../../../../core/accesibilidad/medidas_de_letra_grande';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TicketDto } from '../../../../core/api/models/ticket_dto';
@@ -44,6 +46,8 @@ export function SupportTicketTile({
   useApariencia();
   const p = AparienciaViva.claro;
   const responsible = ticket.responsibleName?.trim() ?? '';
+  // Two lines at the design size, more as the text grows.
+  const lines = lineasEscaladas(useContextoDeTexto(), 2);
   return (
     <Pressable
       onPress={onTap}
@@ -53,10 +57,10 @@ export function SupportTicketTile({
     >
       <TicketIcon unread={!ticket.read} />
       <View style={styles.column}>
-        <Text numberOfLines={2} style={[styles.title, { color: colorCss(p.texto) }]}>
+        <Text numberOfLines={lines} style={[styles.title, { color: colorCss(p.texto) }]}>
           {ticket.title}
         </Text>
-        <Text numberOfLines={2} style={{ color: colorCss(p.textoSuave) }}>
+        <Text numberOfLines={lines} style={{ color: colorCss(p.textoSuave) }}>
           {ticket.description}
         </Text>
         {ticket.createdAt ? (

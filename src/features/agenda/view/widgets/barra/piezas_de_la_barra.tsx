@@ -2,15 +2,8 @@
 import { BlurView } from 'expo-blur';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Easing,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
+import { Text } from '../../../../../core/widgets/texto';
 
 import { AparienciaViva, useApariencia } from '../../../../../core/apariencia/apariencia_viva';
 import { colorCss, conOpacidad, mezclar } from '../../../../../core/apariencia/color';
@@ -28,6 +21,7 @@ import { barraDeReservaTexts } from './barra_de_reserva_texts';
 import { fraccionDelAnillo, plazasLibres } from './contenido_de_la_barra';
 import { manejadoresDelSello, type ReceptorDePunteros } from './manejadores_del_sello';
 import { PinturaDelAnillo, PinturaDelSello, tintasDelAnillo } from './pintura_del_sello';
+import { useEscalaDeTexto } from '../../../../../core/accesibilidad/escala_de_texto';
 
 /** `AppColors.goldSoft` 35 % toward the brand colour. */
 export function oroClaro() {
@@ -298,8 +292,8 @@ export function Fila({
   testID?: string;
 }) {
   useApariencia();
-  const { fontScale } = useWindowDimensions();
-  const apilar = AgendaTokens.apilar(fontScale || 1);
+  const fontScale = useEscalaDeTexto();
+  const apilar = AgendaTokens.apilar(fontScale);
   const textos = (
     <View style={apilar ? null : styles.lleno}>
       <Text

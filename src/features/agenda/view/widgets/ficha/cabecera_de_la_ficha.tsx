@@ -1,7 +1,8 @@
 /** The detail's header: the cover with its drift and parallax, its edge line, the date column. */
 import type React from 'react';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Text } from '../../../../../core/widgets/texto';
 import Svg, { Path } from 'react-native-svg';
 
 import { AparienciaViva, useApariencia } from '../../../../../core/apariencia/apariencia_viva';

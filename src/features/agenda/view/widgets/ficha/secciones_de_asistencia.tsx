@@ -1,7 +1,8 @@
 /** The detail's host and attendance sections and its more-information button. */
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../../../core/widgets/texto';
 
 import { TextoSinPartirPalabras } from '../../../../../core/accesibilidad/palabras_enteras';
 import { AparienciaViva, useApariencia } from '../../../../../core/apariencia/apariencia_viva';
@@ -31,6 +32,7 @@ import {
   textoDeQuienesReservaron,
 } from './reglas_de_la_ficha';
 import { TarjetaDeFicha, useIdiomaDeLaFicha } from './secciones_de_la_ficha';
+import { useEscalaDeTexto } from '../../../../../core/accesibilidad/escala_de_texto';
 
 function Caras({ n }: { n: number }) {
   const p = AparienciaViva.claro;
@@ -126,8 +128,8 @@ export function SeccionAsistencia({
 }) {
   useApariencia();
   const t = useTextTable(fichaTexts);
-  const { fontScale } = useWindowDimensions();
-  const apilar = AgendaTokens.apilar(fontScale || 1);
+  const fontScale = useEscalaDeTexto();
+  const apilar = AgendaTokens.apilar(fontScale);
   const reservada = useCubitState(reservaCubit).reservaExistente !== null;
   const enEspera = enEsperaSegunLugar(useCubitState(esperaCubit).lugar);
   const estado = estadoDePlazasDe(actividad, { reservada, enEspera });

@@ -1,14 +1,7 @@
 /** The detail's body: two-zone schedule, format line, key-figure cards and the occasion. */
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useState, type ReactNode } from 'react';
-import {
-  Animated,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type TextStyle,
-} from 'react-native';
+import { Animated, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { medirTexto } from '../../../../../core/accesibilidad/medidor_de_texto';
 import { AparienciaViva, useApariencia } from '../../../../../core/apariencia/apariencia_viva';
@@ -29,6 +22,7 @@ import { rotuloDeModalidad } from '../estado_de_plazas';
 import { fichaTexts } from './ficha_texts';
 import { AgendaCabeceraDeSeccion } from './piezas_de_la_ficha';
 import { crecimientoDelOrnamento, partirCapitular } from './reglas_de_la_ficha';
+import { useEscalaDeTexto } from '../../../../../core/accesibilidad/escala_de_texto';
 
 export function modalidadDe(actividad: ActividadAgenda): ModalidadDeActividad {
   return actividad.ubicacion?.modalidad ?? ModalidadDeActividad.remota;
@@ -204,8 +198,8 @@ export function TarjetasArqueadas({ actividad }: { actividad: ActividadAgenda })
   useApariencia();
   const t = useTextTable(fichaTexts);
   const idioma = useIdiomaDeLaFicha();
-  const { fontScale } = useWindowDimensions();
-  const apilar = AgendaTokens.apilar(fontScale || 1);
+  const fontScale = useEscalaDeTexto();
+  const apilar = AgendaTokens.apilar(fontScale);
   const p = AparienciaViva.claro;
   const cifra: TextStyle = { ...styles.cifra, color: colorCss(p.texto) };
   const libres = plazasLibres(actividad);
@@ -275,12 +269,12 @@ const ESTILO_DEL_CUERPO: TextStyle = {
 
 export function Capitular({ texto }: { texto: string }) {
   useApariencia();
-  const { fontScale } = useWindowDimensions();
+  const fontScale = useEscalaDeTexto();
   const [ancho, setAncho] = useState(0);
   const p = AparienciaViva.claro;
   const partes =
     ancho > 0
-      ? partirCapitular(texto, ancho, ESTILO_DE_INICIAL, ESTILO_DEL_CUERPO, fontScale || 1)
+      ? partirCapitular(texto, ancho, ESTILO_DE_INICIAL, ESTILO_DEL_CUERPO, fontScale)
       : null;
   const cuerpo = [ESTILO_DEL_CUERPO, { color: colorCss(p.texto) }];
   return (

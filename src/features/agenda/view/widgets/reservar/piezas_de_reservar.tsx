@@ -16,6 +16,7 @@ import { AgendaFormato } from '../agenda_formato';
 import { AgendaRotuloEspaciado } from '../agenda_kit';
 import { AgendaTokens } from '../agenda_tokens';
 import { DobleHorario } from '../doble_horario';
+import { propsDeOpcion } from '../../../../../core/accesibilidad/opcion_elegida';
 
 export function TarjetaDelDiseno({ children }: { children: ReactNode }) {
   useApariencia();
@@ -105,9 +106,8 @@ function Opcion({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      {...propsDeOpcion(elegida)}
       accessibilityLabel={etiqueta}
-      aria-selected={elegida}
       onPress={alPulsar}
       style={[
         styles.opcion,

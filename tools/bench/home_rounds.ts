@@ -1,0 +1,92 @@
+// The home of the ten-funds partner loaded by the app's own home code (state holder and
+// repository) over the backend's HTTP interface, every request held 50 ms at the client: how
+// many rounds it waits for one after another, and how long the whole load takes.
+import { createClient } from '@supabase/supabase-js';
+import WebSocket from 'ws';
+import { HomeCubit } from '../../src/features/home/cubit/home_cubit';
+import { HomeLoaded } from '../../src/features/home/cubit/home_state';
+import { SelectedAccountCubit } from '../../src/features/home/cubit/selected_account_cubit';
+import { HomeRepository } from '../../src/features/home/data/home_repository';
+import { ProfileRepository } from '../../src/features/profile/data/profile_repository';
+import { setDeveloperLog } from '../../src/utils/logger';
+import { sentCode } from '../e2e/browser';
+import { BENCH_PARTNERS } from './bench_seed';
+import { sequentialRoundTrips, type TimedRequest } from './figures';
+
+export interface HomeLoad {
+  funds: number;
+  elapsed: number;
+  chain: TimedRequest[];
+  requests: number;
+}
+
+/**
+ * Signs the ten-funds partner in once (codes to one address are a minute apart) and answers a
+ * function that loads the home afresh, as a new home tab does.
+ */
+export async function tenFundsHome(
+  backendUrl: string,
+  anonKey: string,
+  latencyMs: number,
+): Promise<{ load(): Promise<HomeLoad>; close(): Promise<void> }> {
+  setDeveloperLog(() => undefined);
+  let recording = false;
+  let requests: TimedRequest[] = [];
+  const heldFetch: typeof fetch = async (input, init) => {
+    const url = new URL(String(input instanceof Request ? input.url : input));
+    const start = performance.now();
+    if (recording) await new Promise((resolve) => setTimeout(resolve, latencyMs));
+    const response = await fetch(input, init);
+    if (recording) {
+      const label = `${init?.method ?? 'GET'} ${url.pathname.replace('/rest/v1/', '')}`;
+      requests.push({ label, start, end: performance.now() });
+    }
+    return response;
+  };
+  const client = createClient(backendUrl, anonKey, {
+    auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
+    realtime: { transport: WebSocket as never },
+    global: { fetch: heldFetch },
+  });
+  const { email } = BENCH_PARTNERS.tenFunds;
+  const signIn = await client.auth.signInWithPassword({ email, password: BENCH_PARTNERS.password });
+  if (signIn.error) throw signIn.error;
+  const sent = await client.auth.signInWithOtp({ email, options: { shouldCreateUser: false } });
+  if (sent.error) throw sent.error;
+  const verified = await client.auth.verifyOtp({
+    email,
+    token: await sentCode({ webUrl: '', backendUrl, anonKey }, email),
+    type: 'email',
+  });
+  if (verified.error) throw verified.error;
+
+  const load = async (): Promise<HomeLoad> => {
+    const home = new HomeRepository(client);
+    const selected = new SelectedAccountCubit({
+      homeRepository: () => home,
+      authenticatedUserId: () => BENCH_PARTNERS.tenFunds.id,
+      analytics: { accountsLoaded: () => undefined, accountSwitched: () => undefined },
+    });
+    const cubit = new HomeCubit(home, new ProfileRepository(client), selected);
+    try {
+      requests = [];
+      recording = true;
+      const started = performance.now();
+      await cubit.load();
+      const elapsed = performance.now() - started;
+      recording = false;
+      const state = cubit.state;
+      return {
+        funds: state instanceof HomeLoaded ? state.funds.length : 0,
+        elapsed,
+        chain: sequentialRoundTrips(requests),
+        requests: requests.length,
+      };
+    } finally {
+      recording = false;
+      await cubit.close();
+      await selected.close();
+    }
+  };
+  return { load, close: () => client.auth.signOut().then(() => undefined) };
+}

@@ -1,0 +1,180 @@
+// A signed-in partner in Chromium at 412×915: the JS heap after walking every main screen twice
+// (garbage collected before each reading), and the frame times of scrolling the two long lists
+// at 4× CPU. Screens are changed in the page (the address pushed, as the browser's back button
+// does), so the heap is the one page's.
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { sentCode, type E2eEnv } from '../e2e/browser';
+import {
+  declineQuickAccess,
+  dismissHomeNotice,
+  enterCode,
+  signInWithPassword,
+} from '../e2e/sign_in_steps';
+import { BENCH_PARTNERS, LONG_LIST_ROWS } from './bench_seed';
+
+/** Home, statistics, banking, documents, news, support, agenda and profile. */
+export const MAIN_SCREENS = [
+  '/app',
+  '/global',
+  '/banking',
+  '/user/documents',
+  '/notifications',
+  '/user/support',
+  '/user/agenda',
+  '/profile',
+] as const;
+
+export interface WalkFigures {
+  /**
+   * Used JS heap (bytes) after the first, second and third walk: the third says whether what the
+   * second added keeps growing (a leak) or was warm-up.
+   */
+  heap: [number, number, number];
+  /** Time between animation frames (ms) while each list scrolls at 4× CPU. */
+  agendaFrames: number[];
+  bankingFrames: number[];
+  /** Rows the banking history showed when it was scrolled. */
+  bankingRows: number;
+}
+
+/** Resolves once no backend request has been in flight for `quietMs`. */
+function backendQuiet(page: Page, backendUrl: string) {
+  let inFlight = 0;
+  let lastChange = Date.now();
+  const mine = (r: { url(): string }) => r.url().startsWith(backendUrl);
+  const count = (step: number) => (r: { url(): string }) => {
+    if (!mine(r)) return;
+    inFlight += step;
+    lastChange = Date.now();
+  };
+  const done = count(-1);
+  page.on('request', count(1));
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return async (quietMs = 600, limitMs = 20_000) => {
+    const until = Date.now() + limitMs;
+    while (Date.now() < until) {
+      if (inFlight <= 0 && Date.now() - lastChange >= quietMs) return;
+      await page.waitForTimeout(100);
+    }
+  };
+}
+
+async function goInApp(page: Page, path: string) {
+  await page.evaluate((to) => {
+    window.history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+  await page.waitForURL((url) => url.pathname === path, { timeout: 20_000 });
+}
+
+async function usedHeap(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize;
+}
+
+// Plain text: a function would be passed through the TypeScript runner, whose name helpers the
+// page does not have.
+const FRAME_RECORDER = `
+  window.__frames = [];
+  window.__framesOn = true;
+  requestAnimationFrame(function tick(t) {
+    window.__frames.push(t);
+    if (window.__framesOn) requestAnimationFrame(tick);
+  });
+`;
+
+/** Wheel steps down the middle of the screen at 4× CPU; the gaps between animation frames. */
+async function scrollFrames(page: Page, cdp: CDPSession): Promise<number[]> {
+  await page.mouse.move(206, 560);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  try {
+    await page.evaluate(FRAME_RECORDER);
+    for (let step = 0; step < 60; step++) {
+      await page.mouse.wheel(0, 240);
+      await page.waitForTimeout(50);
+    }
+    const frames = await page.evaluate(() => {
+      const w = window as unknown as { __frames: number[]; __framesOn: boolean };
+      w.__framesOn = false;
+      return w.__frames;
+    });
+    return frames.slice(1).map((t, i) => t - frames[i]);
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+}
+
+/** Presses "see more" until the history shows every seeded row (or offers no more). */
+async function fullHistory(page: Page): Promise<number> {
+  const rows = page.locator('[data-testid^="tile-be0e0000-"]');
+  const more = page.getByTestId('ver-mas');
+  for (let pages = 0; pages < LONG_LIST_ROWS; pages++) {
+    const shown = await rows.count();
+    if (shown >= LONG_LIST_ROWS || !(await more.isVisible())) return shown;
+    await more.click();
+    await page.waitForFunction(
+      ([selector, before]) => document.querySelectorAll(selector as string).length > Number(before),
+      ['[data-testid^="tile-be0e0000-"]', shown] as const,
+      { timeout: 20_000 },
+    );
+  }
+  return rows.count();
+}
+
+export async function walkScreens(browser: Browser, env: E2eEnv): Promise<WalkFigures> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    locale: 'es-ES',
+  });
+  try {
+    const page = await context.newPage();
+    const quiet = backendQuiet(page, env.backendUrl);
+    const cdp = await context.newCDPSession(page);
+    const { email } = BENCH_PARTNERS.walker;
+    await signInWithPassword(page, env, email, BENCH_PARTNERS.password);
+    await page.waitForURL((url) => url.pathname === '/ob/totp', { timeout: 30_000 });
+    await enterCode(page, await sentCode(env, email));
+    await declineQuickAccess(page, 'email');
+    await page.waitForURL((url) => url.pathname === '/app', { timeout: 20_000 });
+    await dismissHomeNotice(page);
+
+    const walk = async () => {
+      for (const screen of MAIN_SCREENS) {
+        await goInApp(page, screen);
+        await quiet();
+      }
+      await goInApp(page, '/app');
+      await quiet();
+      return usedHeap(cdp);
+    };
+    const first = await walk();
+    const second = await walk();
+    const third = await walk();
+
+    await goInApp(page, '/user/agenda');
+    await page.getByTestId('agenda-actividad-be0f0000-0000-4000-8000-000000000001').waitFor({
+      timeout: 30_000,
+    });
+    await quiet();
+    const agendaFrames = await scrollFrames(page, cdp);
+
+    await goInApp(page, '/banking');
+    await page.getByTestId('historial').waitFor({ timeout: 30_000 });
+    await quiet();
+    const bankingRows = await fullHistory(page);
+    await quiet();
+    await page.evaluate(() => {
+      document.querySelectorAll('*').forEach((el) => {
+        if (el.scrollTop > 0) el.scrollTop = 0;
+      });
+    });
+    await page.waitForTimeout(300);
+    const bankingFrames = await scrollFrames(page, cdp);
+    return { heap: [first, second, third], agendaFrames, bankingFrames, bankingRows };
+  } finally {
+    await context.close();
+  }
+}

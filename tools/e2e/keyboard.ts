@@ -1,0 +1,108 @@
+// Keyboard steps for the browser flows: Tab to a control, seeing its focus ring on the way.
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+
+export interface Focused {
+  id: string | null;
+  name: string;
+  ring: boolean;
+  /** Focused before in this round (the round is complete). */
+  again: boolean;
+}
+
+/** The focused element: its test id (or one inside it), its name, and whether a ring shows. */
+export function focused(page: Page): Promise<Focused> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return { id: null, name: '', ring: false, again: false };
+    const w = window as unknown as { __tabVisto?: WeakSet<Element> };
+    w.__tabVisto ??= new WeakSet();
+    const again = w.__tabVisto.has(el);
+    w.__tabVisto.add(el);
+    const cs = getComputedStyle(el);
+    const outline = cs.outlineStyle !== 'none' && parseFloat(cs.outlineWidth) > 0;
+    const shadow = cs.boxShadow !== 'none';
+    const id =
+      el.getAttribute('data-testid') ??
+      el.querySelector('[data-testid]')?.getAttribute('data-testid') ??
+      null;
+    const name = (el.getAttribute('aria-label') ?? el.innerText ?? '').trim().slice(0, 60);
+    // A text field shows its caret, and the app's fields draw their own focused border in
+    // place of the browser's ring.
+    const field = el.tagName === 'INPUT' || el.tagName === 'TEXTAREA';
+    return {
+      id,
+      name,
+      ring: field || (el.matches(':focus-visible') && (outline || shadow)),
+      again,
+    };
+  });
+}
+
+/** Presses Tab until the focus is on `id` (or an element holding it), at most `max` times. */
+export async function tabTo(page: Page, id: string | RegExp, max = 80): Promise<void> {
+  const seen: string[] = [];
+  for (let i = 0; i < max; i++) {
+    await page.keyboard.press('Tab');
+    const at = await focused(page);
+    seen.push(at.id ?? at.name);
+    if (at.id !== null && (typeof id === 'string' ? at.id === id : id.test(at.id))) {
+      assert.ok(at.ring, `${at.id} shows a focus ring`);
+      return;
+    }
+  }
+  assert.fail(`${String(id)} is not reached with Tab; reached: ${seen.join(', ')}`);
+}
+
+/**
+ * Tabs once round the page and returns what took the focus; fails when a focused control shows
+ * no ring, or when a visible control of the page is never reached.
+ */
+export async function tabRound(page: Page, max = 150): Promise<Focused[]> {
+  await page.evaluate(() => {
+    (window as unknown as { __tabVisto?: WeakSet<Element> }).__tabVisto = new WeakSet();
+  });
+  const reached: Focused[] = [];
+  for (let i = 0; i < max; i++) {
+    await page.keyboard.press('Tab');
+    const at = await focused(page);
+    if (at.id === null && at.name === '') continue;
+    if (at.again) break;
+    assert.ok(at.ring, `${at.id ?? at.name} shows a focus ring`);
+    reached.push(at);
+  }
+  const controls = await page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[role="button"], button, a[href], input'))
+      .filter((el) => {
+        const r = el.getBoundingClientRect();
+        return r.width > 0 && r.height > 0 && el.getAttribute('aria-disabled') !== 'true';
+      })
+      .map((el) => el.getAttribute('data-testid'))
+      .filter((id): id is string => id !== null),
+  );
+  const ids = new Set(reached.map((r) => r.id));
+  const missed = controls.filter((id) => !ids.has(id));
+  assert.deepEqual(missed, [], 'every control of the screen is reached with Tab');
+  return reached;
+}
+
+/** Waits until the focus has moved to `id` by itself (a menu that opened), with a ring. */
+export async function focusMovesTo(page: Page, id: string): Promise<void> {
+  await page.waitForFunction(
+    (want) => document.activeElement?.getAttribute('data-testid') === want,
+    id,
+    { timeout: 10_000 },
+  );
+  assert.ok((await focused(page)).ring, `${id} shows a focus ring`);
+}
+
+/**
+ * Waits until the top sheet has finished sliding in (it is then the active dialog): a menu
+ * opened from a sheet still sliding in would end up below it.
+ */
+export async function sheetShown(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const modals = document.querySelectorAll('[aria-modal="true"]');
+    return modals.length > 0 && modals[modals.length - 1].getAttribute('role') === 'dialog';
+  });
+}
