@@ -18,7 +18,7 @@ import { SafeCubit } from './core/bloc/safe_cubit';
 import { ConfigurationService } from './core/configuration_service/configuration_service';
 import { FakePushPlatform } from './core/firebase_client/fake_push_platform';
 import { FirebaseClient, FirebaseInitializer } from './core/firebase_client/firebase_client';
-import { initGetIt } from './core/locator_service/locator_service';
+import { initGetIt, LaterRowsError } from './core/locator_service/locator_service';
 import { locator } from './core/locator_service/locator';
 import { Supabase } from './core/network/backend_client';
 import { PreferencesStore } from './core/shared_preferences_service/preferences_store';
@@ -116,6 +116,7 @@ function harness(
     initializeBackend: (url) => void steps.push(`10 backend ${url}`),
     debugPrint: (line) => steps.push(`debug ${line}`),
     initGetIt: async () => void steps.push('11 registry'),
+    laterRowsReady: async () => undefined,
     startAppearance: async () => void steps.push('12 appearance'),
     subscribeToAuthEvents: (listener) => {
       steps.push('13 auth events');
@@ -297,6 +298,20 @@ describe('start-up', () => {
     expect(fatal[0].message).toContain('initialize the supabase instance');
     expect(h.reports.exceptions).toHaveLength(1);
     expect(h.reports.exceptions[0].scope.level).toBe(SentryLevel.fatal);
+  });
+
+  test('later rows that cannot be registered are one fatal report, after the root view is up', async () => {
+    const h = harness({
+      laterRowsReady: () => Promise.reject(new LaterRowsError(new Error('Loading chunk 3 failed'))),
+    });
+    await bootstrap(root, h.deps);
+    await Promise.resolve();
+    expect(h.mounted).toHaveLength(1);
+    const fatal = h.logs.filter((e) => e.message.startsWith('Uncaught error in root zone: '));
+    expect(fatal.map((e) => e.message)).toEqual([
+      "Uncaught error in root zone: LaterRowsError: The registry's later rows could not be registered: Loading chunk 3 failed",
+    ]);
+    expect(h.reports.exceptions).toMatchObject([{ scope: { level: SentryLevel.fatal } }]);
   });
 
   test('an error reaching the zone after start-up is logged and reported as fatal; nothing else stops', async () => {

@@ -20,7 +20,7 @@ import {
   FlavorExtension,
 } from './core/configuration_service/configuration_service';
 import { FirebaseInitializer } from './core/firebase_client/firebase_client';
-import { initGetIt } from './core/locator_service/locator_service';
+import { initGetIt, laterRowsReady } from './core/locator_service/locator_service';
 import { locator } from './core/locator_service/locator';
 import { Supabase } from './core/network/backend_client';
 import { debugPrint } from './core/sentry/debug_print';
@@ -108,6 +108,8 @@ export interface BootstrapDeps {
   debugPrint(line: string): void;
   /** Fills the service registry. */
   initGetIt(): Promise<void>;
+  /** Completes once the registry's later rows (registered after the first frame) are in. */
+  laterRowsReady(): Promise<void>;
   /** Starts the published appearance. */
   startAppearance(): Promise<void>;
   /** Watches sign-outs to record a session that expired. */
@@ -143,6 +145,7 @@ export function createProductionDeps(): BootstrapDeps {
     },
     debugPrint,
     initGetIt: () => initGetIt(),
+    laterRowsReady,
     startAppearance: () => locator.get(ServicioDeApariencia).arrancar(),
     subscribeToAuthEvents: (listener) => {
       locator.get(SupabaseAuthService).onAuthStateChange(listener);
@@ -294,4 +297,7 @@ export async function _initializeApp(builder: RootBuilder, deps: BootstrapDeps):
 
   // Root view.
   deps.mountRoot(await builder());
+
+  // The later rows come after the first frame; without them the app cannot leave the splash.
+  deps.laterRowsReady().catch((error: unknown) => rootZoneHandler(deps)(error, stackOf(error)));
 }

@@ -12,7 +12,9 @@ const LOWER_LAYERS = ['core', 'l10n', 'utils', 'widgets'];
 const ROUTE_TABLE = 'src/core/router/router.tsx';
 // The registration table puts the app together too: it makes every feature's holders and
 // repositories, so it may name their classes.
-const REGISTRATION_TABLE = /^src\/core\/locator_service\/locator_service(\.test)?\.ts$/;
+const REGISTRATION_TABLE =
+  /^src\/core\/locator_service\/(locator_service|later_rows)(\.test)?\.ts$/;
+const LATER_CHUNK = 'src/features/app/view/later_routes';
 const BACKEND_LIBRARY = /^@supabase\//;
 const BACKEND_LAYERS = ['src/core/network/', 'src/core/auth/'];
 const TEST_FILE = /\.test\.tsx?$/;
@@ -48,6 +50,8 @@ function layerViolation(fromRel, toRel) {
     if (REGISTRATION_TABLE.test(fromRel) && (to.section === 'cubit' || to.section === 'data')) {
       return null;
     }
+    // The later rows are fetched with the later screens' chunk.
+    if (REGISTRATION_TABLE.test(fromRel) && toRel === LATER_CHUNK) return null;
     return 'lowerToFeature';
   }
   if (from.layer === 'feature' && from.feature === to.feature) return null;

@@ -13,7 +13,17 @@ import { PreferencesStore } from '../shared_preferences_service/preferences_stor
 import { SharedPreferencesService } from '../shared_preferences_service/shared_preferences_service';
 import { setDeveloperLog } from '../../utils/logger';
 import { Locator, TypeToken, locator } from './locator';
-import { initGetIt, type RegistryBindings } from './locator_service';
+import {
+  initGetIt,
+  laterRowsReady,
+  laterRowsRegistered,
+  LaterRowsError,
+  type RegistryBindings,
+} from './locator_service';
+import { markFirstFrameDrawn, resetFirstFrame } from '../startup/first_frame';
+import { registerLaterRows } from './later_rows';
+import { HomeRepository } from '../../features/home/data/home_repository';
+import { EncuestaCubit } from '../../features/encuesta/cubit/encuesta_cubit';
 import { BankingCubit } from '../../features/banking/cubit/banking_cubit';
 import { BankingRepository } from '../../features/banking/data/banking_repository';
 import { ContenidoBancarioRepository } from '../../features/banking/data/contenido_bancario_repository';
@@ -146,6 +156,7 @@ describe('initGetIt', () => {
 
   beforeEach(() => {
     locator.reset();
+    resetFirstFrame();
     setDeveloperLog(() => undefined);
     setDebugPrinter(() => undefined);
     jest.useFakeTimers();
@@ -157,15 +168,21 @@ describe('initGetIt', () => {
     setDebugPrinter(null);
   });
 
-  /** The push service's creator waits a fixed time; let fake time run until the fill ends. */
-  async function fill(overrides: Partial<RegistryBindings>): Promise<void> {
+  /** The push service's creator waits a fixed time; let fake time run until the step ends. */
+  async function untilDone<T>(step: Promise<T>): Promise<T> {
     let done = false;
-    const run = initGetIt(overrides).finally(() => {
+    const run = step.finally(() => {
       done = true;
     });
     run.catch(() => undefined);
     for (let i = 0; i < 50 && !done; i++) await jest.advanceTimersByTimeAsync(500);
     return run;
+  }
+
+  /** The whole fill: the early rows, then the later ones. */
+  async function fill(overrides: Partial<RegistryBindings>): Promise<void> {
+    await untilDone(initGetIt(overrides));
+    await untilDone(laterRowsReady());
   }
 
   test('fills the table in order, the backend client only after the async services are ready', async () => {
@@ -275,5 +292,78 @@ describe('initGetIt', () => {
     expect(reporting.sent.map((r) => String(r.payload))).toEqual([
       expect.stringMatching(/No Firebase App/),
     ]);
+  });
+
+  describe('the later rows', () => {
+    test('come after the early rows, once their step has run, and in their order', async () => {
+      const b = bindings();
+      await untilDone(initGetIt(b));
+      // Drawing nothing yet: the early rows are there, the later features' rows are not.
+      expect(locator.get(SupabaseAuthService)).toBeInstanceOf(SupabaseAuthService);
+      for (const later of [HomeRepository, AgendaRepository, EncuestaCubit, BankingCubit]) {
+        expect(locator.isRegistered<object>(later)).toBe(false);
+      }
+      await untilDone(laterRowsReady());
+      expect(locator.get(AgendaRepository).cliente).toBe(locator.get(SupabaseClient));
+      expect(locator.get(EncuestaCubit)).toBe(locator.get(EncuestaCubit));
+      const names = locator.registeredNames;
+      expect(names.indexOf('PrivacidadCubit')).toBe(names.indexOf('HomeRepository') - 1);
+      expect(names.indexOf('HomeRepository')).toBeLessThan(names.indexOf('StatisticsCubit'));
+      // Asking again registers nothing twice.
+      await expect(laterRowsReady()).resolves.toBeUndefined();
+      await locator.get(SupabaseClient).auth.stopAutoRefresh();
+    });
+
+    test('start by themselves once the start-up motion is over; waiting alone starts nothing', async () => {
+      const laterRows = jest.fn(async () => (registry: Locator) => {
+        registry.registerLazySingleton(Counter, () => new Counter());
+      });
+      await untilDone(initGetIt({ ...bindings(), laterRows }));
+      const registered = jest.fn();
+      void laterRowsRegistered().then(registered);
+      markFirstFrameDrawn();
+      await jest.advanceTimersByTimeAsync(2500);
+      expect(laterRows).not.toHaveBeenCalled();
+      expect(registered).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(laterRows).toHaveBeenCalledTimes(1);
+      expect(registered).toHaveBeenCalled();
+      expect(locator.isRegistered(Counter)).toBe(true);
+      await locator.get(SupabaseClient).auth.stopAutoRefresh();
+    });
+
+    test('the zone data is warmed once the splash has played, not during start-up', async () => {
+      const inicializarHusos = jest.fn();
+      await untilDone(initGetIt({ ...bindings(), inicializarHusos }));
+      markFirstFrameDrawn();
+      await jest.advanceTimersByTimeAsync(2500);
+      expect(inicializarHusos).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(inicializarHusos).toHaveBeenCalledTimes(1);
+      await locator.get(SupabaseClient).auth.stopAutoRefresh();
+    });
+
+    test('a registry that initGetIt never filled gets no later rows', () => {
+      const empty = new Locator();
+      registerLaterRows(empty);
+      expect(empty.registeredNames).toEqual([]);
+    });
+
+    test('a step that fails makes every wait fail with a clear error, and leaves the early rows', async () => {
+      await untilDone(
+        initGetIt({
+          ...bindings(),
+          laterRows: () => Promise.reject(new Error('Loading chunk 3 failed')),
+        }),
+      );
+      const wait = untilDone(laterRowsReady());
+      await expect(wait).rejects.toBeInstanceOf(LaterRowsError);
+      await expect(laterRowsReady()).rejects.toThrow(
+        "The registry's later rows could not be registered: Loading chunk 3 failed",
+      );
+      expect(locator.get(SupabaseAuthService)).toBeInstanceOf(SupabaseAuthService);
+      expect(locator.isRegistered(HomeRepository)).toBe(false);
+      await locator.get(SupabaseClient).auth.stopAutoRefresh();
+    });
   });
 });

@@ -1,25 +1,13 @@
 /**
  * The registrations of the app, filled once at start-up: the asynchronous singletons, then (once
  * they are ready) the eager ones, then lazy singletons and factories. The registry keeps the order
- * in which they are registered, and a new row goes where it falls in that order.
+ * in which they are registered, and a new row goes where it falls in that order. The rows of the
+ * features past the first screens (`later_rows.ts`) come last, in a step of their own that runs
+ * after the first frame; the splash waits for it before it leaves.
  */
-import { cuentaSeleccionadaDe } from '../../features/documents/cubit/cuenta_seleccionada';
-import { DocumentsCubit } from '../../features/documents/cubit/documents_cubit';
-import { DocumentsRepository } from '../../features/documents/data/documents_repository';
-import { motorPdfjs } from '../../features/banking/data/motor_pdfjs';
-import {
-  ATTACHMENT_READER,
-  attachmentReaderOver,
-} from '../../features/notifications/data/attachment_reader';
-import { ManualCubit } from '../../features/manual/cubit/manual_cubit';
-import { ManualCache, ManualCacheEnDisco } from '../../features/manual/data/manual_cache';
-import { cargarManualEmpaquetado } from '../../features/manual/data/manual_empaquetado';
-import { ManualFuenteSupabase } from '../../features/manual/data/manual_fuente';
-import { ManualRepository } from '../../features/manual/data/manual_repository';
 import { crearAparienciaRepository } from '../apariencia/apariencia_en_el_registro';
 import { AparienciaRepository } from '../apariencia/apariencia_repository';
 import { ServicioDeApariencia } from '../apariencia/servicio_de_apariencia';
-import { EstadoDeLaAppDelSistema } from '../auth/estado_de_la_app';
 import { SupabaseAuthService } from '../auth/supabase_auth_service';
 import { LocalAvatarService } from '../avatar/local_avatar_service';
 import { FirebaseClient } from '../firebase_client/firebase_client';
@@ -33,36 +21,13 @@ import { tiendaDelAparato } from '../version_gate/tienda_del_aparato';
 import { l, LogLevel } from '../../utils/logger';
 import { SentryLevel, SentryService } from '../sentry/sentry_service';
 import { NerovaAnalytics } from '../amplitude/nerova_analytics';
-import { BankingCubit } from '../../features/banking/cubit/banking_cubit';
-import { BankingRepository } from '../../features/banking/data/banking_repository';
-import { ContenidoBancarioRepository } from '../../features/banking/data/contenido_bancario_repository';
-import { NotificationCenter } from '../notification_service/notification_center';
-import { HomeCubit } from '../../features/home/cubit/home_cubit';
 import { SelectedAccountCubit } from '../../features/home/cubit/selected_account_cubit';
 import { HomeRepository } from '../../features/home/data/home_repository';
-import { SupportCubit } from '../../features/support/cubit/support_cubit';
-import { SupportRepository } from '../../features/support/data/support_repository';
-import { PantallaInicialRepository } from '../../features/main_shell/data/pantalla_inicial_repository';
-import { NewsCubit, type NewsSources } from '../../features/notifications/cubit/news_cubit';
-import { NotificationsCubit } from '../../features/notifications/cubit/notifications_cubit';
 import { ProfileCubit } from '../../features/profile/cubit/profile_cubit';
 import { ProfileRepository } from '../../features/profile/data/profile_repository';
-import { FuenteDeContenidoSupabase } from '../../features/shared/data/fuente_de_contenido_supabase';
-import { sesionCompleta } from '../auth/sesion_completa';
-import { usuarioDeSesionCompleta } from '../../features/language/cubit/usuario_de_sesion_completa';
-import { EncuestaCubit } from '../../features/encuesta/cubit/encuesta_cubit';
-import { EncuestaRepository } from '../../features/encuesta/data/encuesta_repository';
-import { StatisticsCubit } from '../../features/statistics/cubit/statistics_cubit';
-import { StatisticsRepository } from '../../features/statistics/data/statistics_repository';
-import { locator } from './locator';
-import { AgendaCubit } from '../../features/agenda/cubit/agenda_cubit';
-import { AvisoDeReservaCubit } from '../../features/agenda/cubit/aviso_de_reserva_cubit';
-import { EsperaCubit } from '../../features/agenda/cubit/espera_cubit';
-import { ImagenDeActividadCubit } from '../../features/agenda/cubit/imagen_de_actividad_cubit';
-import { ReservaCubit } from '../../features/agenda/cubit/reserva_cubit';
-import { AgendaRepository } from '../../features/agenda/data/agenda_repository';
-import { AvisosDeReservaCerradosEnPreferencias } from '../../features/agenda/data/avisos_de_reserva_cerrados';
-import { TerminosDeAgendaRepository } from '../../features/agenda/data/terminos_de_agenda_repository';
+import { afterStartUp } from '../startup/first_frame';
+import { importChunk } from '../utils/chunk_import';
+import { locator, type Locator } from './locator';
 
 /** Creators of the rows that touch the platform; tests replace them with fakes. */
 export interface RegistryBindings {
@@ -71,6 +36,8 @@ export interface RegistryBindings {
   firebaseClient: () => Promise<FirebaseClient>;
   /** The backend client made in start-up; fails when it was never made. */
   backendClient: () => SupabaseClient;
+  /** Fetches the registration of the later rows (on the web, with the later screens' chunk). */
+  laterRows: () => Promise<(registry: Locator) => void>;
 }
 
 export const defaultRegistryBindings: RegistryBindings = {
@@ -78,7 +45,53 @@ export const defaultRegistryBindings: RegistryBindings = {
   sharedPreferencesService: () => SharedPreferencesService.initSharedPreferencesService(),
   firebaseClient: () => FirebaseClient.initFirebaseClient(),
   backendClient: () => Supabase.client,
+  laterRows: () =>
+    importChunk(() => import('../../features/app/view/later_routes')).then((m) => m.laterRows()),
 };
+
+/** Failure of the step that registers the later rows: start-up cannot go past the splash. */
+export class LaterRowsError extends Error {
+  constructor(override readonly cause: unknown) {
+    super(
+      `The registry's later rows could not be registered: ${cause instanceof Error ? cause.message : String(cause)}`,
+    );
+    this.name = 'LaterRowsError';
+  }
+}
+
+let laterStep: { start: () => void; done: Promise<void> } | null = null;
+
+/**
+ * Completes once the later rows are registered (and starts their step at once if it had not
+ * started yet); fails with a `LaterRowsError` when they could not be.
+ */
+export function laterRowsReady(): Promise<void> {
+  if (!laterStep) return Promise.reject(new LaterRowsError(new Error('initGetIt has not run')));
+  laterStep.start();
+  return laterStep.done;
+}
+
+/** Completes once the later rows are registered, without starting their step. */
+export function laterRowsRegistered(): Promise<void> {
+  if (!laterStep) return Promise.reject(new LaterRowsError(new Error('initGetIt has not run')));
+  return laterStep.done;
+}
+
+function laterRowsStep(bindings: RegistryBindings): { start: () => void; done: Promise<void> } {
+  let start: () => void = () => undefined;
+  const started = new Promise<void>((resolve) => {
+    start = resolve;
+  });
+  const done = started
+    .then(() => bindings.laterRows())
+    .then((register) => register(locator))
+    .catch((error: unknown) => {
+      throw new LaterRowsError(error);
+    });
+  // The failure is observed by those who wait for the step; keep it from being "unhandled" meanwhile.
+  done.catch(() => undefined);
+  return { start, done };
+}
 
 async function withoutPushOnFailure(
   create: () => Promise<FirebaseClient>,
@@ -100,7 +113,9 @@ async function withoutPushOnFailure(
 
 export async function initGetIt(overrides: Partial<RegistryBindings> = {}): Promise<void> {
   const bindings: RegistryBindings = { ...defaultRegistryBindings, ...overrides };
-  bindings.inicializarHusos();
+  // The zone data's first read is about 150 ms on a slow phone, and no first screen shows a zone:
+  // it is warmed once the splash has played (the zone helpers also ready it on first use).
+  afterStartUp(bindings.inicializarHusos);
 
   // Asynchronous singletons.
   locator.registerSingletonAsync(SharedPreferencesService, bindings.sharedPreferencesService);
@@ -152,10 +167,6 @@ export async function initGetIt(overrides: Partial<RegistryBindings> = {}): Prom
   );
 
   // Lazy singletons and factories, in registration order; nothing is made here.
-  const newsSources: NewsSources = {
-    authenticatedUserId: () => locator.get(SharedPreferencesService).authenticatedUserId,
-    notificationCenter: new NotificationCenter(),
-  };
   locator.registerLazySingleton(
     ProfileRepository,
     () => new ProfileRepository(locator.get(SupabaseClient)),
@@ -174,135 +185,13 @@ export async function initGetIt(overrides: Partial<RegistryBindings> = {}): Prom
     PrivacidadCubit,
     () => new PrivacidadCubit(locator.get(SharedPreferencesService)),
   );
-  locator.registerLazySingleton(
-    HomeRepository,
-    () => new HomeRepository(locator.get(SupabaseClient)),
-  );
-  locator.registerFactory(
-    HomeCubit,
-    () =>
-      new HomeCubit(
-        locator.get(HomeRepository),
-        locator.get(ProfileRepository),
-        locator.get(SelectedAccountCubit),
-      ),
-  );
-  locator.registerFactory(NewsCubit, () => new NewsCubit(locator.get(HomeRepository), newsSources));
-  locator.registerFactory(
-    NotificationsCubit,
-    () => new NotificationsCubit(locator.get(HomeRepository), newsSources),
-  );
-  locator.registerLazySingleton(
-    BankingRepository,
-    () => new BankingRepository(locator.get(SupabaseClient)),
-  );
-  locator.registerFactory(
-    BankingCubit,
-    () => new BankingCubit(locator.get(BankingRepository), locator.get(SelectedAccountCubit)),
-  );
-  // With a content reader of its own.
-  locator.registerLazySingleton(
-    ContenidoBancarioRepository,
-    () =>
-      new ContenidoBancarioRepository(new FuenteDeContenidoSupabase(locator.get(SupabaseClient))),
-  );
-  // Over a content reader of its own.
-  locator.registerLazySingleton(
-    PantallaInicialRepository,
-    () =>
-      new PantallaInicialRepository(
-        new FuenteDeContenidoSupabase(locator.get(SupabaseClient)),
-        locator.get(SharedPreferencesService),
-        1500,
-      ),
-  );
-  locator.registerLazySingleton(
-    DocumentsRepository,
-    () => new DocumentsRepository(locator.get(SupabaseClient)),
-  );
-  // The notification detail reads attachments through the documents' reads (registered above).
-  locator.registerLazySingleton(ATTACHMENT_READER, () =>
-    attachmentReaderOver(locator.get(DocumentsRepository), motorPdfjs),
-  );
-  locator.registerFactory(
-    DocumentsCubit,
-    () =>
-      new DocumentsCubit(
-        locator.get(DocumentsRepository),
-        cuentaSeleccionadaDe(locator.get(SelectedAccountCubit)),
-        locator.get(SharedPreferencesService),
-        () => locator.get(SupabaseAuthService).userId,
-      ),
-  );
-  locator.registerLazySingleton(ManualCache, () => new ManualCacheEnDisco());
-  locator.registerLazySingleton(
-    ManualRepository,
-    () =>
-      new ManualRepository(
-        new ManualFuenteSupabase(locator.get(SupabaseClient)),
-        locator.get(ManualCache),
-        cargarManualEmpaquetado,
-      ),
-  );
-  locator.registerFactory(ManualCubit, () => new ManualCubit(locator.get(ManualRepository)));
-  locator.registerLazySingleton(
-    SupportRepository,
-    () => new SupportRepository(locator.get(SupabaseClient)),
-  );
-  locator.registerFactory(
-    SupportCubit,
-    () => new SupportCubit(locator.get(SupportRepository), locator.get(SharedPreferencesService)),
-  );
-  locator.registerLazySingleton(
-    AgendaRepository,
-    () => new AgendaRepository(locator.get(SupabaseClient)),
-  );
-  locator.registerFactory(AgendaCubit, () => new AgendaCubit(locator.get(AgendaRepository)));
-  locator.registerFactory(ReservaCubit, () => new ReservaCubit(locator.get(AgendaRepository)));
-  locator.registerFactory(
-    ImagenDeActividadCubit,
-    () => new ImagenDeActividadCubit(locator.get(AgendaRepository)),
-  );
-  locator.registerFactory(EsperaCubit, () => new EsperaCubit(locator.get(AgendaRepository)));
-  locator.registerLazySingleton(AvisoDeReservaCubit, () => {
-    const auth = locator.maybeGet(SupabaseAuthService);
-    return new AvisoDeReservaCubit(
-      locator.get(AgendaRepository),
-      new AvisosDeReservaCerradosEnPreferencias(locator.get(SharedPreferencesService)),
-      {
-        cicloDeVida: new EstadoDeLaAppDelSistema(),
-        // Bookings are partner data: a session still waiting for its second factor counts as none.
-        usuarios: auth
-          ? () => usuarioDeSesionCompleta((oyente) => auth.onAuthStateChange(oyente))
-          : null,
-      },
-    );
-  });
-  locator.registerLazySingleton(
-    TerminosDeAgendaRepository,
-    () => new TerminosDeAgendaRepository(locator.get(SupabaseClient)),
-  );
-  locator.registerLazySingleton(
-    EncuestaRepository,
-    () => new EncuestaRepository(locator.get(SupabaseClient)),
-  );
-  locator.registerLazySingleton(EncuestaCubit, () => {
-    const auth = locator.get(SupabaseAuthService);
-    return new EncuestaCubit(
-      locator.get(EncuestaRepository),
-      // Surveys are partner data: a session still waiting for its second factor counts as none.
-      usuarioDeSesionCompleta((oyente) => auth.onAuthStateChange(oyente)),
-      () => (sesionCompleta(auth.currentSession) ? auth.userId : null),
-    );
-  });
-  locator.registerLazySingleton(
-    StatisticsRepository,
-    () => new StatisticsRepository(locator.get(SupabaseClient)),
-  );
-  locator.registerFactory(
-    StatisticsCubit,
-    () => new StatisticsCubit(locator.get(StatisticsRepository), locator.get(SelectedAccountCubit)),
-  );
 
   await locator.allReady();
+
+  // The later features' rows: the first load carries none of them. The splash asks for them when
+  // it decides (the later screens' chunk is fetched by then); otherwise they come once the
+  // start-up motion is over.
+  const step = laterRowsStep(bindings);
+  laterStep = step;
+  afterStartUp(step.start);
 }

@@ -1,6 +1,7 @@
 /** The one backend client of the process, created in start-up and handed to the registry. */
 import { createClient, SupabaseClient } from '@supabase/supabase-js';
 
+import { rememberRealtimeSettings } from './realtime_settings';
 import { detectSessionInUrl, createSessionStorage } from './session_storage';
 import { sessionStorageKey, type SessionStorage } from './session_storage_key';
 
@@ -18,7 +19,7 @@ export interface BackendClientOptions {
 }
 
 export function createBackendClient(options: BackendClientOptions): SupabaseClient {
-  return createClient(options.url, options.anonKey, {
+  const client = createClient(options.url, options.anonKey, {
     auth: {
       flowType: 'pkce',
       autoRefreshToken: true,
@@ -33,6 +34,9 @@ export function createBackendClient(options: BackendClientOptions): SupabaseClie
       ? { realtime: { transport: options.realtimeTransport as never } }
       : {}),
   });
+  const { url, anonKey, realtimeTransport } = options;
+  rememberRealtimeSettings(client, { url, anonKey, realtimeTransport });
+  return client;
 }
 
 /** Holder of the client made at start-up; reading it before then is a failure. */

@@ -4,6 +4,8 @@
  * the page loads together with the first screen. Each group is required inside its accessor, so
  * that fetching the chunk ahead of time runs none of the screens' modules: a module-level import
  * would run every screen's module (and its style sheets) the moment the chunk arrives.
+ * The registry's rows of these screens' features travel here too, and every screen accessor
+ * registers them first: a screen opened straight from its address finds its holders.
  */
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type * as Agenda from '../../agenda/view/agenda_paginas';
@@ -11,13 +13,37 @@ import type * as Encuesta from '../../encuesta/view/encuesta_pantalla';
 import type * as SignedIn from '../../main_shell/view/signed_in_routes';
 import type * as Onboarding from '../../onboarding/view/onboarding_later_routes';
 import type * as Showcase from '../../../core/design_system/showcase/showcase_route';
+import type * as LaterRows from '../../../core/locator_service/later_rows';
+import { locator } from '../../../core/locator_service/locator';
 
-export const signedIn = (): typeof SignedIn => require('../../main_shell/view/signed_in_routes');
-export const agendaPages = (): typeof Agenda => require('../../agenda/view/agenda_paginas');
-export const laterOnboardingRoutes = (): typeof Onboarding.laterOnboardingRoutes =>
-  (require('../../onboarding/view/onboarding_later_routes') as typeof Onboarding)
-    .laterOnboardingRoutes;
-export const encuestaPantalla = (): typeof Encuesta.EncuestaPantalla =>
-  (require('../../encuesta/view/encuesta_pantalla') as typeof Encuesta).EncuestaPantalla;
-export const showcaseRoute = (): typeof Showcase.showcaseRoute =>
-  (require('../../../core/design_system/showcase/showcase_route') as typeof Showcase).showcaseRoute;
+export const laterRows = (): typeof LaterRows.registerLaterRows =>
+  (require('../../../core/locator_service/later_rows') as typeof LaterRows).registerLaterRows;
+
+/** The later rows registered, then the module of a screen group. */
+function withRows<T>(load: () => T): () => T {
+  return () => {
+    laterRows()(locator);
+    return load();
+  };
+}
+
+export const signedIn = withRows((): typeof SignedIn =>
+  require('../../main_shell/view/signed_in_routes'),
+);
+export const agendaPages = withRows((): typeof Agenda =>
+  require('../../agenda/view/agenda_paginas'),
+);
+export const laterOnboardingRoutes = withRows(
+  (): typeof Onboarding.laterOnboardingRoutes =>
+    (require('../../onboarding/view/onboarding_later_routes') as typeof Onboarding)
+      .laterOnboardingRoutes,
+);
+export const encuestaPantalla = withRows(
+  (): typeof Encuesta.EncuestaPantalla =>
+    (require('../../encuesta/view/encuesta_pantalla') as typeof Encuesta).EncuestaPantalla,
+);
+export const showcaseRoute = withRows(
+  (): typeof Showcase.showcaseRoute =>
+    (require('../../../core/design_system/showcase/showcase_route') as typeof Showcase)
+      .showcaseRoute,
+);

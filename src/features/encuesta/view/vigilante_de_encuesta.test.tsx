@@ -9,7 +9,13 @@ import { AppLocalizationsProvider } from '../../../l10n/l10n';
 import { EncuestaCubit } from '../cubit/encuesta_cubit';
 import { EncuestaPendiente, PreguntaDeEncuesta } from '../data/encuesta_models';
 import { EncuestaPantalla } from './encuesta_pantalla';
-import { esAvisoDeEncuesta, VigilanteDeEncuesta } from './vigilante_de_encuesta';
+import { locator } from '../../../core/locator_service/locator';
+import * as registro from '../../../core/locator_service/locator_service';
+import {
+  esAvisoDeEncuesta,
+  VigilanteDeEncuesta,
+  VigilanteDeEncuestaDelRegistro,
+} from './vigilante_de_encuesta';
 
 const METRICAS = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
@@ -250,5 +256,32 @@ test('the survey shows once its screen has arrived; a screen that failed to arri
     expect(screen.getByTestId('encuesta-pantalla')).toBeTruthy();
   } finally {
     jest.useRealTimers();
+  }
+});
+
+test('over the registry, the watcher checks for surveys once the later rows are in', async () => {
+  let filasDentro!: () => void;
+  jest
+    .spyOn(registro, 'laterRowsRegistered')
+    .mockReturnValue(new Promise<void>((resolve) => (filasDentro = resolve)));
+  locator.reset();
+  const pendientes = jest.fn(async () => [] as EncuestaPendiente[]);
+  try {
+    render(<VigilanteDeEncuestaDelRegistro />);
+    await act(async () => {});
+    expect(pendientes).not.toHaveBeenCalled();
+    locator.registerLazySingleton(
+      EncuestaCubit,
+      () =>
+        new EncuestaCubit(
+          { pendientes, preguntas: jest.fn(), enviar: jest.fn(), enviarSugerencia: jest.fn() },
+          { listen: () => ({ cancel: () => undefined }) },
+          () => 'u1',
+        ),
+    );
+    await act(async () => filasDentro());
+    expect(pendientes).toHaveBeenCalledTimes(1);
+  } finally {
+    locator.reset();
   }
 });

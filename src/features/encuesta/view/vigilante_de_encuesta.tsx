@@ -4,6 +4,7 @@ import { AppState, BackHandler } from 'react-native';
 
 import type { PushMessage } from '../../../core/firebase_client/push_messaging';
 import { locator } from '../../../core/locator_service/locator';
+import { laterRowsRegistered } from '../../../core/locator_service/locator_service';
 import type { BroadcastStream } from '../../../core/notification_service/broadcast_stream';
 import { NotificationService } from '../../../core/notification_service/notification_service';
 import { EnTemaDePantalla } from '../../../core/theme/tema_scope';
@@ -122,11 +123,33 @@ export function VigilanteDeEncuesta({
 
 VigilanteDeEncuesta.esAvisoDeEncuesta = esAvisoDeEncuesta;
 
+/** The registry's survey holder once its row is in (it comes after the first frame). */
+function useEncuestaDelRegistro(): EncuestaCubit | null {
+  const delRegistro = () =>
+    locator.isRegistered(EncuestaCubit) ? locator.get(EncuestaCubit) : null;
+  const [cubit, setCubit] = useState(delRegistro);
+  useEffect(() => {
+    if (cubit) return;
+    let vigente = true;
+    // A failed step is reported by start-up itself; without the row there is no survey to watch.
+    laterRowsRegistered().then(
+      () => {
+        if (vigente) setCubit(delRegistro);
+      },
+      () => undefined,
+    );
+    return () => {
+      vigente = false;
+    };
+    // Asked once, when the watcher first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return cubit;
+}
+
 /** The watcher over the registry's survey holder; nothing when the registry has none. */
 export function VigilanteDeEncuestaDelRegistro() {
-  const [cubit] = useState(() =>
-    locator.isRegistered(EncuestaCubit) ? locator.get(EncuestaCubit) : null,
-  );
+  const cubit = useEncuestaDelRegistro();
   const [avisos] = useState(avisosDeLaApp);
   return cubit ? <VigilanteDeEncuesta cubit={cubit} avisos={avisos} /> : null;
 }

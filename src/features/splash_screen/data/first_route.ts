@@ -20,6 +20,8 @@ export async function decideFirstRoute(
   isShown: () => boolean,
 ): Promise<void> {
   if (!isShown()) return;
+  await deps.laterRowsReady?.();
+  if (!isShown()) return;
   const { prefs, auth, deepLinks, reporter } = deps;
   const log = (message: string) => l(message, { name: TAG });
   const crumb = (message: string, data: Record<string, unknown> = {}) =>

@@ -34,6 +34,8 @@ export interface SplashDeps {
   readonly reporter: ErrorReporter;
   /** A new sign-in journey for the screen the splash leads to. */
   makeHolder(): OnboardingCubit;
+  /** Completes once the screens the splash leads to have their services; fails if they cannot. */
+  laterRowsReady?(): Promise<void>;
 }
 
 /** Tests hand the splash its fakes here; the app leaves it empty. */

@@ -206,3 +206,26 @@ test('without its services the splash still draws, and at 2800 ms logs that it c
   );
   setDeveloperLog(null);
 });
+
+test('the splash leaves only once the later screens have their services, and stays if they fail', async () => {
+  const { deps, calls } = makeSplashDeps(signedIn);
+  let rowsIn!: () => void;
+  deps.laterRowsReady = () => new Promise<void>((resolve) => (rowsIn = resolve));
+  showSplash(deps);
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(4000);
+  });
+  expect(calls).toEqual([]);
+  expect(uris()).toEqual(['/splash']);
+  await act(async () => rowsIn());
+  expect(uris()).toEqual(['/app']);
+
+  const failing = makeSplashDeps(signedIn);
+  failing.deps.laterRowsReady = () => Promise.reject(new Error('Loading chunk 3 failed'));
+  showSplash(failing.deps);
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(2800);
+  });
+  expect(failing.calls).toEqual([]);
+  expect(uris()).toEqual(['/splash']);
+});

@@ -7,6 +7,7 @@ import { TicketStateDto } from '../../../core/api/models/ticket_state_dto';
 import { ApiFailure, ApiFailureMotivo, ApiFailureType } from '../../../core/network/api_failure';
 import { ApiResult } from '../../../core/network/api_result';
 import type { SupabaseClient } from '../../../core/network/backend_client';
+import { listenRealtime } from '../../../core/network/realtime_on_demand';
 import { l, LogLevel, textOf } from '../../../utils/logger';
 import { encodeBase64 } from '../../../utils/base64';
 import type { PendingUploads, SupportAttachment } from './support_attachment';
@@ -345,28 +346,31 @@ export class SupportRepository {
             if (!cancelled) onError(error);
           }
         };
-        const channel = this.client
-          .channel(`ticket-messages:${ticketId}:${Math.random().toString(36).slice(2)}`)
-          .on(
-            'postgres_changes',
-            {
-              event: '*',
-              schema: 'public',
-              table: 'ticket_messages',
-              filter: `ticket_id=eq.${ticketId}`,
-            },
-            () => void reread(),
-          )
-          .subscribe((status, err) => {
+        const subscription = listenRealtime(
+          this.client,
+          `ticket-messages:${ticketId}:${Math.random().toString(36).slice(2)}`,
+          (channel) =>
+            channel.on(
+              'postgres_changes',
+              {
+                event: '*',
+                schema: 'public',
+                table: 'ticket_messages',
+                filter: `ticket_id=eq.${ticketId}`,
+              },
+              () => void reread(),
+            ),
+          (status, err) => {
             if (cancelled) return;
             if (status === 'SUBSCRIBED') void reread();
             else if (status === 'CHANNEL_ERROR' || status === 'TIMED_OUT')
               onError(err ?? new Error(status));
-          });
+          },
+        );
         return {
           cancel: () => {
             cancelled = true;
-            void this.client.removeChannel(channel);
+            subscription.leave();
           },
         };
       },

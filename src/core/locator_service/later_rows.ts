@@ -1,0 +1,193 @@
+/**
+ * The registry's rows of the features past the first screens, registered after the early rows of
+ * `initGetIt` (so the registry keeps one order). This module travels in the later screens' chunk:
+ * the first load carries none of these features' repositories or holders.
+ */
+import { cuentaSeleccionadaDe } from '../../features/documents/cubit/cuenta_seleccionada';
+import { DocumentsCubit } from '../../features/documents/cubit/documents_cubit';
+import { DocumentsRepository } from '../../features/documents/data/documents_repository';
+import { motorPdfjs } from '../../features/banking/data/motor_pdfjs';
+import {
+  ATTACHMENT_READER,
+  attachmentReaderOver,
+} from '../../features/notifications/data/attachment_reader';
+import { ManualCubit } from '../../features/manual/cubit/manual_cubit';
+import { ManualCache, ManualCacheEnDisco } from '../../features/manual/data/manual_cache';
+import { cargarManualEmpaquetado } from '../../features/manual/data/manual_empaquetado';
+import { ManualFuenteSupabase } from '../../features/manual/data/manual_fuente';
+import { ManualRepository } from '../../features/manual/data/manual_repository';
+import { EstadoDeLaAppDelSistema } from '../auth/estado_de_la_app';
+import { SupabaseAuthService } from '../auth/supabase_auth_service';
+import { SupabaseClient } from '../network/backend_client';
+import { SharedPreferencesService } from '../shared_preferences_service/shared_preferences_service';
+import { BankingCubit } from '../../features/banking/cubit/banking_cubit';
+import { BankingRepository } from '../../features/banking/data/banking_repository';
+import { ContenidoBancarioRepository } from '../../features/banking/data/contenido_bancario_repository';
+import { NotificationCenter } from '../notification_service/notification_center';
+import { HomeCubit } from '../../features/home/cubit/home_cubit';
+import { SelectedAccountCubit } from '../../features/home/cubit/selected_account_cubit';
+import { HomeRepository } from '../../features/home/data/home_repository';
+import { SupportCubit } from '../../features/support/cubit/support_cubit';
+import { SupportRepository } from '../../features/support/data/support_repository';
+import { PantallaInicialRepository } from '../../features/main_shell/data/pantalla_inicial_repository';
+import { NewsCubit, type NewsSources } from '../../features/notifications/cubit/news_cubit';
+import { NotificationsCubit } from '../../features/notifications/cubit/notifications_cubit';
+import { ProfileRepository } from '../../features/profile/data/profile_repository';
+import { FuenteDeContenidoSupabase } from '../../features/shared/data/fuente_de_contenido_supabase';
+import { sesionCompleta } from '../auth/sesion_completa';
+import { usuarioDeSesionCompleta } from '../../features/language/cubit/usuario_de_sesion_completa';
+import { EncuestaCubit } from '../../features/encuesta/cubit/encuesta_cubit';
+import { EncuestaRepository } from '../../features/encuesta/data/encuesta_repository';
+import { StatisticsCubit } from '../../features/statistics/cubit/statistics_cubit';
+import { StatisticsRepository } from '../../features/statistics/data/statistics_repository';
+import { PrivacidadCubit } from '../privacidad/privacidad_cubit';
+import type { Locator } from './locator';
+import { AgendaCubit } from '../../features/agenda/cubit/agenda_cubit';
+import { AvisoDeReservaCubit } from '../../features/agenda/cubit/aviso_de_reserva_cubit';
+import { EsperaCubit } from '../../features/agenda/cubit/espera_cubit';
+import { ImagenDeActividadCubit } from '../../features/agenda/cubit/imagen_de_actividad_cubit';
+import { ReservaCubit } from '../../features/agenda/cubit/reserva_cubit';
+import { AgendaRepository } from '../../features/agenda/data/agenda_repository';
+import { AvisosDeReservaCerradosEnPreferencias } from '../../features/agenda/data/avisos_de_reserva_cerrados';
+import { TerminosDeAgendaRepository } from '../../features/agenda/data/terminos_de_agenda_repository';
+
+/**
+ * Registers the later rows once, after the early ones (the last of which is the privacy holder);
+ * a registry that holds them already, or that `initGetIt` never filled, is left as it is.
+ */
+export function registerLaterRows(locator: Locator): void {
+  if (locator.isRegistered(HomeRepository) || !locator.isRegistered(PrivacidadCubit)) return;
+  const newsSources: NewsSources = {
+    authenticatedUserId: () => locator.get(SharedPreferencesService).authenticatedUserId,
+    notificationCenter: new NotificationCenter(),
+  };
+  locator.registerLazySingleton(
+    HomeRepository,
+    () => new HomeRepository(locator.get(SupabaseClient)),
+  );
+  locator.registerFactory(
+    HomeCubit,
+    () =>
+      new HomeCubit(
+        locator.get(HomeRepository),
+        locator.get(ProfileRepository),
+        locator.get(SelectedAccountCubit),
+      ),
+  );
+  locator.registerFactory(NewsCubit, () => new NewsCubit(locator.get(HomeRepository), newsSources));
+  locator.registerFactory(
+    NotificationsCubit,
+    () => new NotificationsCubit(locator.get(HomeRepository), newsSources),
+  );
+  locator.registerLazySingleton(
+    BankingRepository,
+    () => new BankingRepository(locator.get(SupabaseClient)),
+  );
+  locator.registerFactory(
+    BankingCubit,
+    () => new BankingCubit(locator.get(BankingRepository), locator.get(SelectedAccountCubit)),
+  );
+  // With a content reader of its own.
+  locator.registerLazySingleton(
+    ContenidoBancarioRepository,
+    () =>
+      new ContenidoBancarioRepository(new FuenteDeContenidoSupabase(locator.get(SupabaseClient))),
+  );
+  // Over a content reader of its own.
+  locator.registerLazySingleton(
+    PantallaInicialRepository,
+    () =>
+      new PantallaInicialRepository(
+        new FuenteDeContenidoSupabase(locator.get(SupabaseClient)),
+        locator.get(SharedPreferencesService),
+        1500,
+      ),
+  );
+  locator.registerLazySingleton(
+    DocumentsRepository,
+    () => new DocumentsRepository(locator.get(SupabaseClient)),
+  );
+  // The notification detail reads attachments through the documents' reads (registered above).
+  locator.registerLazySingleton(ATTACHMENT_READER, () =>
+    attachmentReaderOver(locator.get(DocumentsRepository), motorPdfjs),
+  );
+  locator.registerFactory(
+    DocumentsCubit,
+    () =>
+      new DocumentsCubit(
+        locator.get(DocumentsRepository),
+        cuentaSeleccionadaDe(locator.get(SelectedAccountCubit)),
+        locator.get(SharedPreferencesService),
+        () => locator.get(SupabaseAuthService).userId,
+      ),
+  );
+  locator.registerLazySingleton(ManualCache, () => new ManualCacheEnDisco());
+  locator.registerLazySingleton(
+    ManualRepository,
+    () =>
+      new ManualRepository(
+        new ManualFuenteSupabase(locator.get(SupabaseClient)),
+        locator.get(ManualCache),
+        cargarManualEmpaquetado,
+      ),
+  );
+  locator.registerFactory(ManualCubit, () => new ManualCubit(locator.get(ManualRepository)));
+  locator.registerLazySingleton(
+    SupportRepository,
+    () => new SupportRepository(locator.get(SupabaseClient)),
+  );
+  locator.registerFactory(
+    SupportCubit,
+    () => new SupportCubit(locator.get(SupportRepository), locator.get(SharedPreferencesService)),
+  );
+  locator.registerLazySingleton(
+    AgendaRepository,
+    () => new AgendaRepository(locator.get(SupabaseClient)),
+  );
+  locator.registerFactory(AgendaCubit, () => new AgendaCubit(locator.get(AgendaRepository)));
+  locator.registerFactory(ReservaCubit, () => new ReservaCubit(locator.get(AgendaRepository)));
+  locator.registerFactory(
+    ImagenDeActividadCubit,
+    () => new ImagenDeActividadCubit(locator.get(AgendaRepository)),
+  );
+  locator.registerFactory(EsperaCubit, () => new EsperaCubit(locator.get(AgendaRepository)));
+  locator.registerLazySingleton(AvisoDeReservaCubit, () => {
+    const auth = locator.maybeGet(SupabaseAuthService);
+    return new AvisoDeReservaCubit(
+      locator.get(AgendaRepository),
+      new AvisosDeReservaCerradosEnPreferencias(locator.get(SharedPreferencesService)),
+      {
+        cicloDeVida: new EstadoDeLaAppDelSistema(),
+        // Bookings are partner data: a session still waiting for its second factor counts as none.
+        usuarios: auth
+          ? () => usuarioDeSesionCompleta((oyente) => auth.onAuthStateChange(oyente))
+          : null,
+      },
+    );
+  });
+  locator.registerLazySingleton(
+    TerminosDeAgendaRepository,
+    () => new TerminosDeAgendaRepository(locator.get(SupabaseClient)),
+  );
+  locator.registerLazySingleton(
+    EncuestaRepository,
+    () => new EncuestaRepository(locator.get(SupabaseClient)),
+  );
+  locator.registerLazySingleton(EncuestaCubit, () => {
+    const auth = locator.get(SupabaseAuthService);
+    return new EncuestaCubit(
+      locator.get(EncuestaRepository),
+      // Surveys are partner data: a session still waiting for its second factor counts as none.
+      usuarioDeSesionCompleta((oyente) => auth.onAuthStateChange(oyente)),
+      () => (sesionCompleta(auth.currentSession) ? auth.userId : null),
+    );
+  });
+  locator.registerLazySingleton(
+    StatisticsRepository,
+    () => new StatisticsRepository(locator.get(SupabaseClient)),
+  );
+  locator.registerFactory(
+    StatisticsCubit,
+    () => new StatisticsCubit(locator.get(StatisticsRepository), locator.get(SelectedAccountCubit)),
+  );
+}
