@@ -38,7 +38,7 @@ async function showHeader({ stored }: { stored: 'file' | 'gone' | 'none' }) {
   render(
     <ServiceScope services={fakeServices([[LocalAvatarService, avatars]])}>
       <PuertosDelAvatarContext.Provider value={ports}>
-        <SideMenuHeader selectedAccount={selected} profile={profile} stacked={false} />
+        <SideMenuHeader selectedAccount={selected} profile={profile} panelWidth={null} />
       </PuertosDelAvatarContext.Provider>
     </ServiceScope>,
   );
