@@ -1,5 +1,6 @@
-// `npm test`: every check, in lanes that run side by side. The checks that use one core (types,
-// lint, formatting) share a lane; the test runners that spread over every core take the others.
+// `npm test`: every check, in lanes that run side by side. The checks that use about one core
+// (types, lint, formatting, the phone's bundle) share a lane; the test runners that spread over
+// every core take the others.
 // Each step's output is printed whole when it ends, so the log reads step by step.
 import { spawn } from 'node:child_process';
 import os from 'node:os';
@@ -39,6 +40,8 @@ const LANES: Step[][] = [
           ]),
     ]),
     npx('format', ['prettier', '--check', '.', '--log-level', 'warn']),
+    // The browser tests are the longest lane: the phone's bundle waits on this one instead.
+    npx('Android bundle', ['tsx', 'tools/dev/android_bundle.ts']),
   ],
   // Jest keeps a few cores back for the other lanes.
   [
@@ -46,10 +49,7 @@ const LANES: Step[][] = [
       TZ: 'UTC',
     }),
   ],
-  [
-    npx('Android bundle', ['tsx', 'tools/dev/android_bundle.ts']),
-    npx('browser tests', ['tsx', 'tools/e2e/run.ts']),
-  ],
+  [npx('browser tests', ['tsx', 'tools/e2e/run.ts'])],
 ];
 
 interface Outcome {
