@@ -24,3 +24,24 @@ jest.mock('./assets/.env.app', () =>
       else callback(time);
     });
 }
+
+// The list view draws its rows in batches from a timer of its own (50 ms): each batch runs inside
+// act() too, so a test that changed a list never sees a late update outside it.
+{
+  const { act } = jest.requireActual<typeof React>('react');
+  const list = jest.requireActual<{
+    default: { prototype: { componentDidMount?: () => void } };
+  }>('@react-native/virtualized-lists/Lists/VirtualizedList');
+  const proto = list.default.prototype;
+  const didMount = proto.componentDidMount;
+  proto.componentDidMount = function (this: { _updateCellsToRender: () => void }) {
+    const update = this._updateCellsToRender;
+    this._updateCellsToRender = () => {
+      const inActEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean })
+        .IS_REACT_ACT_ENVIRONMENT;
+      if (inActEnvironment) void act(() => update());
+      else update();
+    };
+    didMount?.call(this);
+  };
+}

@@ -66,10 +66,15 @@ test('ongoing operations get a carousel; the history filters on the device and p
     'tile-A-t8',
   ]);
   const before = banco.requests.length;
+  // The next page and the receipts it asks about arrive inside act.
   await act(async () => {
     fireEvent.press(screen.getByTestId('ver-mas'));
+    for (let i = 0; i < 100 && screen.queryByTestId('ver-mas'); i++) {
+      await new Promise((r) => setTimeout(r, 20));
+    }
+    await new Promise((r) => setTimeout(r, 20));
   });
-  await waitFor(() => expect(screen.queryByTestId('ver-mas')).toBeNull());
+  expect(screen.queryByTestId('ver-mas')).toBeNull();
   expect(banco.requests.length).toBeGreaterThan(before);
   expect(screen.getAllByTestId(/^tile-A-t\d+$/).map((e) => e.props.testID)).toContain('tile-A-t11');
 });
