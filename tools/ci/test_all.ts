@@ -1,6 +1,5 @@
-// `npm test`: every check, in lanes that run side by side. The checks that use about one core
-// (types, lint, formatting, the phone's bundle) share a lane; the test runners that spread over
-// every core take the others.
+// `npm test`: every check, in three lanes that run side by side, arranged so that none is much
+// longer than the browser tests, the longest step.
 // Each step's output is printed whole when it ends, so the log reads step by step.
 import { spawn } from 'node:child_process';
 import os from 'node:os';
@@ -22,7 +21,6 @@ const npx = (name: string, args: string[], env?: Record<string, string>): Step =
 /** Lanes run at once; the steps of one lane run in order. */
 const LANES: Step[][] = [
   [
-    npx('type-check', ['tsc', '--noEmit']),
     // The cache keys a file on its own text, though type-aware rules read other files too:
     // a developer's run may reuse it, CI lints everything afresh.
     npx('lint', [
@@ -40,14 +38,15 @@ const LANES: Step[][] = [
           ]),
     ]),
     npx('format', ['prettier', '--check', '.', '--log-level', 'warn']),
-    // The browser tests are the longest lane: the phone's bundle waits on this one instead.
-    npx('Android bundle', ['tsx', 'tools/dev/android_bundle.ts']),
   ],
-  // Jest keeps a few cores back for the other lanes.
+  // Jest keeps a few cores back for the other lanes; the type-check and the phone's bundle, about
+  // one core each, share its lane.
   [
+    npx('type-check', ['tsc', '--noEmit']),
     npx('unit and view tests', ['jest', `--maxWorkers=${Math.max(2, os.cpus().length - 4)}`], {
       TZ: 'UTC',
     }),
+    npx('Android bundle', ['tsx', 'tools/dev/android_bundle.ts']),
   ],
   [npx('browser tests', ['tsx', 'tools/e2e/run.ts'])],
 ];
