@@ -40,3 +40,16 @@ export function useDireccionDeLaFoto(
   }, [ruta, direccion]);
   return ruta !== null && vista?.ruta === ruta ? vista.direccion : null;
 }
+
+/**
+ * The address a picture view shows for the path, and what its load error calls: a file that
+ * fails to draw shows the initials until the path changes.
+ */
+export function useFotoDelAvatar(
+  ruta: string | null,
+  direccion: DireccionDeLaFoto,
+): { foto: string | null; alFallar: () => void } {
+  const vista = useDireccionDeLaFoto(ruta, direccion);
+  const [fallida, setFallida] = useState<string | null>(null);
+  return { foto: fallida !== ruta ? vista : null, alFallar: () => setFallida(ruta) };
+}

@@ -1,5 +1,5 @@
 /** The side menu's header: the partner's photo (or initials), name and selected account. */
-import { useContext, useState } from 'react';
+import { useContext } from 'react';
 import { Image, StyleSheet, View, type TextStyle } from 'react-native';
 import { Text } from '../../../../core/widgets/texto';
 
@@ -16,7 +16,7 @@ import {
 import { colorCss } from '../../../../core/apariencia/color';
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import type { PermissionDto } from '../../../../core/api/models/permission_dto';
-import { useDireccionDeLaFoto, useRutaDelAvatar } from '../../../../core/avatar/foto_del_avatar';
+import { useFotoDelAvatar, useRutaDelAvatar } from '../../../../core/avatar/foto_del_avatar';
 import { LocalAvatarService } from '../../../../core/avatar/local_avatar_service';
 import { useCubitState } from '../../../../core/bloc/use_cubit';
 import { useMaybeService } from '../../../../core/locator_service/service_scope';
@@ -94,9 +94,7 @@ export function cabeceraApilada(
 function Avatar({ initials, placeholder }: { initials: string; placeholder: boolean }) {
   const t = useTextTable(profileAvatarTexts);
   const ruta = useRutaDelAvatar(useMaybeService(LocalAvatarService));
-  const direccion = useDireccionDeLaFoto(ruta, useContext(PuertosDelAvatarContext).direccion);
-  const [fallida, setFallida] = useState<string | null>(null);
-  const foto = fallida !== ruta ? direccion : null;
+  const { foto, alFallar } = useFotoDelAvatar(ruta, useContext(PuertosDelAvatarContext).direccion);
   return (
     <View style={[styles.ring, { borderColor: colorCss(AppColors.gold) }]}>
       <View style={[styles.avatar, { backgroundColor: colorCss(AparienciaViva.claro.superficie) }]}>
@@ -108,7 +106,7 @@ function Avatar({ initials, placeholder }: { initials: string; placeholder: bool
             source={{ uri: foto }}
             resizeMode="cover"
             style={styles.foto}
-            onError={() => setFallida(ruta)}
+            onError={alFallar}
           />
         ) : placeholder ? (
           <IconoDeSeccion nombre="perfil" size={26} color={AppColors.goldDark} />

@@ -7,7 +7,7 @@ import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apari
 import { colorCss } from '../../../../core/apariencia/color';
 import { LocalAvatarService } from '../../../../core/avatar/local_avatar_service';
 import {
-  useDireccionDeLaFoto,
+  useFotoDelAvatar,
   useRutaDelAvatar,
   type DireccionDeLaFoto,
 } from '../../../../core/avatar/foto_del_avatar';
@@ -65,9 +65,7 @@ function Iniciales({ initials }: { initials: string }) {
 function Circulo({ ruta, initials }: { ruta: string | null; initials: string }) {
   const t = useTextTable(profileAvatarTexts);
   const puertos = useContext(PuertosDelAvatarContext);
-  const direccion = useDireccionDeLaFoto(ruta, puertos.direccion);
-  const [fallida, setFallida] = useState<string | null>(null);
-  const foto = fallida !== ruta ? direccion : null;
+  const { foto, alFallar } = useFotoDelAvatar(ruta, puertos.direccion);
   return (
     <View style={[styles.circulo, estiloDeSombras(AppShadows.softSmall)]}>
       <Svg width={LADO} height={LADO} style={StyleSheet.absoluteFill}>
@@ -88,7 +86,7 @@ function Circulo({ ruta, initials }: { ruta: string | null; initials: string }) 
             source={{ uri: foto }}
             resizeMode="cover"
             style={styles.foto}
-            onError={() => setFallida(ruta)}
+            onError={alFallar}
           />
         ) : (
           <Iniciales initials={initials} />
