@@ -1,7 +1,103 @@
 import { AparienciaViva } from '../apariencia/apariencia_viva';
-import { type Color, conOpacidad, NEGRO } from '../apariencia/color';
+import { type Color, colorCss, conOpacidad, NEGRO } from '../apariencia/color';
 import { variante } from '../apariencia/derivados';
-import { type Sombra, sombra } from '../design_system/tokens/sombra';
+
+/** One box shadow. `opacidad` is exact; `color` carries it rounded to 8 bits. */
+export interface Sombra {
+  readonly color: Color;
+  readonly opacidad: number;
+  readonly offsetX: number;
+  readonly offsetY: number;
+  readonly blur: number;
+  readonly spread: number;
+}
+
+export function sombra(
+  color: Color,
+  opacidad: number,
+  offset: readonly [number, number],
+  blur: number,
+  spread = 0,
+): Sombra {
+  return {
+    color: conOpacidad(color, opacidad),
+    opacidad,
+    offsetX: offset[0],
+    offsetY: offset[1],
+    blur,
+    spread,
+  };
+}
+
+/** A shadow whose colour already carries its alpha (e.g. 77/255). */
+export function sombraDeColor(
+  color: Color,
+  offset: readonly [number, number],
+  blur: number,
+  spread = 0,
+): Sombra {
+  return {
+    color,
+    opacidad: ((color >>> 24) & 0xff) / 255,
+    offsetX: offset[0],
+    offsetY: offset[1],
+    blur,
+    spread,
+  };
+}
+
+// Our blur values are the design tool's blur radius (sigma ≈ 0.577 r + 0.5); CSS blur is 2 sigma.
+function blurCss(blur: number): number {
+  return blur <= 0 ? 0 : Number((2 * (0.57735 * blur + 0.5)).toFixed(2));
+}
+
+const mezcla = (a: number, b: number, t: number) => a + (b - a) * t;
+
+/**
+ * The shadows part of the way (t from 0 to 1) from one set to another of the same length: every
+ * offset, blur, spread, channel and opacity moves linearly; the end sets come back unchanged.
+ */
+export function mezclarSombras(
+  desde: readonly Sombra[],
+  hasta: readonly Sombra[],
+  t: number,
+): readonly Sombra[] {
+  if (t <= 0 || desde.length !== hasta.length) return t >= 1 ? hasta : desde;
+  if (t >= 1) return hasta;
+  return desde.map((a, i) => {
+    const b = hasta[i];
+    const canal = (c: Color, bits: number) => (c >>> bits) & 0xff;
+    const color =
+      ((Math.round(mezcla(canal(a.color, 24), canal(b.color, 24), t)) << 24) |
+        (Math.round(mezcla(canal(a.color, 16), canal(b.color, 16), t)) << 16) |
+        (Math.round(mezcla(canal(a.color, 8), canal(b.color, 8), t)) << 8) |
+        Math.round(mezcla(canal(a.color, 0), canal(b.color, 0), t))) >>>
+      0;
+    return {
+      color,
+      opacidad: mezcla(a.opacidad, b.opacidad, t),
+      offsetX: mezcla(a.offsetX, b.offsetX, t),
+      offsetY: mezcla(a.offsetY, b.offsetY, t),
+      blur: mezcla(a.blur, b.blur, t),
+      spread: mezcla(a.spread, b.spread, t),
+    };
+  });
+}
+
+/** `boxShadow` text for React Native (new architecture) and react-native-web. */
+export function boxShadowCss(sombras: readonly Sombra[]): string {
+  return sombras
+    .map(
+      (s) =>
+        `${s.offsetX}px ${s.offsetY}px ${blurCss(s.blur)}px ${s.spread}px ${colorCss(s.color, s.opacidad)}`,
+    )
+    .join(', ');
+}
+
+/** A style object with the shadows; `elevation` is left out so Android draws `boxShadow` as given. */
+export function estiloDeSombras(sombras: readonly Sombra[]): { boxShadow: string } {
+  return { boxShadow: boxShadowCss(sombras) };
+}
 
 const porTema = <T>(light: T, dark: T): T => AparienciaViva.porTema(light, dark);
 

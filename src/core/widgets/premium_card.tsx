@@ -3,9 +3,8 @@ import { Pressable, View } from 'react-native';
 
 import { AparienciaViva, useApariencia } from '../apariencia/apariencia_viva';
 import { colorCss } from '../apariencia/color';
-import { estiloDeSombras } from '../design_system/tokens/sombra';
+import { estiloDeSombras, AppShadows } from '../theme/app_shadows';
 import { AppColors } from '../theme/app_colors';
-import { AppShadows } from '../theme/app_shadows';
 
 export interface PremiumCardProps {
   children?: ReactNode;

@@ -17,8 +17,7 @@ import { escalaSinPartirPalabras } from '../accesibilidad/palabras_enteras';
 
 import { AparienciaViva, useApariencia } from '../apariencia/apariencia_viva';
 import { colorCss } from '../apariencia/color';
-import { estiloDeSombras } from '../design_system/tokens/sombra';
-import { AppShadows } from '../theme/app_shadows';
+import { estiloDeSombras, AppShadows } from '../theme/app_shadows';
 import { estiloDeTexto } from '../theme/estilo_de_texto';
 import { useTema } from '../theme/tema_scope';
 import type { FocoDeCampo } from './foco_de_campo';

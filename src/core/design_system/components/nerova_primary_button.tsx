@@ -9,7 +9,7 @@ import { familiaDeFuente, fuenteDeFamilia } from '../../theme/fuentes';
 import { useTema } from '../../theme/tema_scope';
 import { Text } from '../../widgets/texto';
 import { NerovaShadows } from '../tokens/nerova_shadows';
-import { estiloDeSombras } from '../tokens/sombra';
+import { estiloDeSombras } from '../../theme/app_shadows';
 
 export interface NerovaPrimaryButtonProps {
   label: string;

@@ -12,7 +12,7 @@ import { useTema } from '../../theme/tema_scope';
 import { Icono } from '../../widgets/iconos';
 import { NerovaColors } from '../tokens/nerova_colors';
 import { NerovaTypography } from '../tokens/nerova_typography';
-import { estiloDeSombras, sombraDeColor } from '../tokens/sombra';
+import { estiloDeSombras, sombraDeColor } from '../../theme/app_shadows';
 import { NerovaBackground } from '../components/nerova_background';
 import { NerovaBrandHeader } from '../components/nerova_brand_header';
 import { NerovaPrimaryButton } from '../components/nerova_primary_button';

@@ -1,6 +1,6 @@
 import { AparienciaViva } from '../../apariencia/apariencia_viva';
 import { conAlfa } from '../../apariencia/derivados';
-import { type Sombra, sombraDeColor } from './sombra';
+import { type Sombra, sombraDeColor } from '../../theme/app_shadows';
 
 export class NerovaShadows {
   /** The glow under the brand's primary button. */

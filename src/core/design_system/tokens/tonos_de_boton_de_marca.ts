@@ -15,7 +15,7 @@ import {
 } from '../../apariencia/tokens_de_apariencia';
 import { AppColors } from '../../theme/app_colors';
 import type { Degradado } from './degradado';
-import { type Sombra, sombra } from './sombra';
+import { type Sombra, sombra } from '../../theme/app_shadows';
 
 // Lightest first: (chroma fraction of the brand, absolute lightness).
 const RECETAS_DE_PARADA: readonly (readonly [number, number])[] = [

@@ -7,7 +7,7 @@ import {
 } from '../../apariencia/tokens_de_apariencia';
 import { AppColors } from '../../theme/app_colors';
 import type { Degradado } from './degradado';
-import { type Sombra, sombra, sombraDeColor } from './sombra';
+import { type Sombra, sombra, sombraDeColor } from '../../theme/app_shadows';
 
 type Receta = readonly [croma: number, luz: number];
 

@@ -10,9 +10,8 @@ import type { DocumentViewDto } from '../../../core/api/models/document_view_dto
 import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import { useCubitState } from '../../../core/bloc/use_cubit';
-import { estiloDeSombras } from '../../../core/design_system/tokens/sombra';
+import { estiloDeSombras, AppShadows } from '../../../core/theme/app_shadows';
 import { AppColors } from '../../../core/theme/app_colors';
-import { AppShadows } from '../../../core/theme/app_shadows';
 import { useL10n } from '../../../l10n/l10n';
 import { useTextTable } from '../../../l10n/texts';
 import { BarraDeTitulo } from '../../shared/widgets/barra_de_titulo';

@@ -7,9 +7,8 @@ import Svg, { Path } from 'react-native-svg';
 
 import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
-import { estiloDeSombras } from '../../../core/design_system/tokens/sombra';
+import { estiloDeSombras, AppShadows } from '../../../core/theme/app_shadows';
 import { AppColors } from '../../../core/theme/app_colors';
-import { AppShadows } from '../../../core/theme/app_shadows';
 import { estiloDeTexto } from '../../../core/theme/estilo_de_texto';
 import { useL10n } from '../../../l10n/l10n';
 import { useTextTable } from '../../../l10n/texts';

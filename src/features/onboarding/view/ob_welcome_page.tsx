@@ -6,8 +6,7 @@ import {
   escalaSinPartirPalabras,
   estiloConEscalador,
 } from '../../../core/accesibilidad/palabras_enteras';
-import { estiloDeSombras } from '../../../core/design_system/tokens/sombra';
-import { AppShadows } from '../../../core/theme/app_shadows';
+import { estiloDeSombras, AppShadows } from '../../../core/theme/app_shadows';
 import { BarrasDelSistema } from '../../../core/theme/barras_del_sistema';
 import { EnTemaDePantalla, useTema } from '../../../core/theme/tema_scope';
 import { Icono } from '../../../core/widgets/iconos';

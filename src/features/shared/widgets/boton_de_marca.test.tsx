@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AparienciaViva } from '../../../core/apariencia/apariencia_viva';
 import { alphaDe, colorCss, conOpacidad } from '../../../core/apariencia/color';
-import { boxShadowCss } from '../../../core/design_system/tokens/sombra';
+import { boxShadowCss } from '../../../core/theme/app_shadows';
 import { TonosDeBotonDeMarca } from '../../../core/design_system/tokens/tonos_de_boton_de_marca';
 import { AppColors } from '../../../core/theme/app_colors';
 import { ProveedorDeAccesibilidad } from '../../../core/widgets/accesibilidad_de_la_plataforma';

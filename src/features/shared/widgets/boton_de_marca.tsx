@@ -23,7 +23,7 @@ import {
 import { useEscaladorDeTexto } from '../../../core/accesibilidad/contexto_de_texto';
 import { estiloConEscalador } from '../../../core/accesibilidad/palabras_enteras';
 import { propsDeDegradado } from '../../../core/design_system/tokens/degradado';
-import { estiloDeSombras, mezclarSombras } from '../../../core/design_system/tokens/sombra';
+import { estiloDeSombras, mezclarSombras } from '../../../core/theme/app_shadows';
 import { TonosDeBotonDeMarca } from '../../../core/design_system/tokens/tonos_de_boton_de_marca';
 import { AppColors } from '../../../core/theme/app_colors';
 import { useTema } from '../../../core/theme/tema_scope';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
 import { colorCss, conOpacidad, type Color } from '../../../core/apariencia/color';
-import { estiloDeSombras, sombra } from '../../../core/design_system/tokens/sombra';
+import { estiloDeSombras, sombra } from '../../../core/theme/app_shadows';
 import { AppColors } from '../../../core/theme/app_colors';
 
 export const NerovaReliefIconTonos = {

@@ -4,7 +4,7 @@ import { Text } from '../../../core/widgets/texto';
 
 import { useApariencia } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
-import { estiloDeSombras, sombraDeColor } from '../../../core/design_system/tokens/sombra';
+import { estiloDeSombras, sombraDeColor } from '../../../core/theme/app_shadows';
 import { PaletaPremium } from '../../../core/design_system/tokens/paleta_premium';
 
 export interface PastillaDeMarcaProps {

@@ -3,9 +3,8 @@ import { View, type ViewStyle } from 'react-native';
 
 import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
 import { colorCss, conOpacidad, type Color } from '../../../core/apariencia/color';
-import { estiloDeSombras } from '../../../core/design_system/tokens/sombra';
+import { estiloDeSombras, AppShadows } from '../../../core/theme/app_shadows';
 import { AppColors } from '../../../core/theme/app_colors';
-import { AppShadows } from '../../../core/theme/app_shadows';
 
 /** The card's colours, read live (`TarjetaDeSeccion.fondo` / `.borde`). */
 export const TonosDeTarjetaDeSeccion = {

@@ -7,10 +7,9 @@ import { AparienciaViva, useApariencia } from '../../../core/apariencia/aparienc
 import { colorCss } from '../../../core/apariencia/color';
 import { useCubitState } from '../../../core/bloc/use_cubit';
 import { useMounted } from '../../../core/bloc/use_screen_holder';
-import { boxShadowCss } from '../../../core/design_system/tokens/sombra';
+import { boxShadowCss, AppShadows } from '../../../core/theme/app_shadows';
 import type { OrigenDeImagen, SelectorDeImagen } from '../../../core/media/selector_de_imagen';
 import { AppColors } from '../../../core/theme/app_colors';
-import { AppShadows } from '../../../core/theme/app_shadows';
 import { coloresDeInterruptor } from '../../../core/theme/colores_de_interruptor';
 import { useTema } from '../../../core/theme/tema_scope';
 import { fillText, useTextTable } from '../../../l10n/texts';

@@ -13,7 +13,7 @@ import {
 import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, conOpacidad, type Color } from '../../../../core/apariencia/color';
 import { propsDeDegradado } from '../../../../core/design_system/tokens/degradado';
-import { estiloDeSombras } from '../../../../core/design_system/tokens/sombra';
+import { estiloDeSombras } from '../../../../core/theme/app_shadows';
 import { TonosDeSelector } from '../../../../core/design_system/tokens/tonos_de_selector';
 import { AppColors } from '../../../../core/theme/app_colors';
 import Svg, { Path } from 'react-native-svg';

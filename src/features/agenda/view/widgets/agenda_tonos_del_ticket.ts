@@ -2,7 +2,7 @@
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { conOpacidad, mezclar, type Color } from '../../../../core/apariencia/color';
 import type { Degradado } from '../../../../core/design_system/tokens/degradado';
-import type { Sombra } from '../../../../core/design_system/tokens/sombra';
+import type { Sombra } from '../../../../core/theme/app_shadows';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AgendaTokens } from './agenda_tokens';
 

@@ -15,14 +15,13 @@ import {
 import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, conOpacidad, type Color } from '../../../../core/apariencia/color';
 import { propsDeDegradado, type Degradado } from '../../../../core/design_system/tokens/degradado';
-import { estiloDeSombras } from '../../../../core/design_system/tokens/sombra';
+import { estiloDeSombras, AppShadows } from '../../../../core/theme/app_shadows';
 import {
   TonosDeSelector,
   type DecoracionDeOpcion,
 } from '../../../../core/design_system/tokens/tonos_de_selector';
 import { TextoSinPartirPalabras } from '../../../../core/accesibilidad/palabras_enteras';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { AppShadows } from '../../../../core/theme/app_shadows';
 import { Text, TextInput } from '../../../../core/widgets/texto';
 import { etiquetaDeMitad, indiceSeleccionado, Segmento } from '../reglas_del_listado';
 import { AgendaLlaves } from './agenda_llaves';

@@ -7,7 +7,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, conOpacidad, mezclar, type Color } from '../../../../core/apariencia/color';
-import { estiloDeSombras } from '../../../../core/design_system/tokens/sombra';
+import { estiloDeSombras } from '../../../../core/theme/app_shadows';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { Icono } from '../../../../core/widgets/iconos';
 import type { ReservaAgenda } from '../../data/agenda_models';

@@ -14,9 +14,8 @@ import { useContextoDeTexto } from '../../../../core/accesibilidad/contexto_de_t
 import { altoDelTexto } from '../../../../core/accesibilidad/medida_del_texto';
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
-import { estiloDeSombras } from '../../../../core/design_system/tokens/sombra';
+import { estiloDeSombras, AppShadows } from '../../../../core/theme/app_shadows';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { AppShadows } from '../../../../core/theme/app_shadows';
 import { useTema } from '../../../../core/theme/tema_scope';
 import { Icono } from '../../../../core/widgets/iconos';
 import { useL10n } from '../../../../l10n/l10n';

@@ -9,9 +9,8 @@ import {
 import { useContextoDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
 import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
-import { estiloDeSombras } from '../../../../core/design_system/tokens/sombra';
+import { estiloDeSombras, AppShadows } from '../../../../core/theme/app_shadows';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { AppShadows } from '../../../../core/theme/app_shadows';
 import { estiloDeTexto } from '../../../../core/theme/estilo_de_texto';
 import { useTextTable } from '../../../../l10n/texts';
 import { documentsTexts as T } from '../documents_texts';

@@ -5,8 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
-import { estiloDeSombras } from '../../../../core/design_system/tokens/sombra';
-import { AppShadows } from '../../../../core/theme/app_shadows';
+import { estiloDeSombras, AppShadows } from '../../../../core/theme/app_shadows';
 import { estiloDeTexto } from '../../../../core/theme/estilo_de_texto';
 
 const DURATION_MS = 4000;

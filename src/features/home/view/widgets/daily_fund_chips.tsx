@@ -9,7 +9,7 @@ import { medidaConLaEscala } from '../../../../core/accesibilidad/texto_que_crec
 import { colorCss } from '../../../../core/apariencia/color';
 import { propsDeDegradado } from '../../../../core/design_system/tokens/degradado';
 import { PaletaPremium } from '../../../../core/design_system/tokens/paleta_premium';
-import { estiloDeSombras } from '../../../../core/design_system/tokens/sombra';
+import { estiloDeSombras } from '../../../../core/theme/app_shadows';
 import {
   TonosDeSelector,
   type DecoracionDeOpcion,

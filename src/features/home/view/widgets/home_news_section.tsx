@@ -14,7 +14,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 
 import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, conOpacidad, mezclar } from '../../../../core/apariencia/color';
-import { estiloDeSombras, type Sombra } from '../../../../core/design_system/tokens/sombra';
+import { estiloDeSombras, type Sombra } from '../../../../core/theme/app_shadows';
 import type { UserNewsDto } from '../../../../core/api/models/user_news_dto';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { Icono } from '../../../../core/widgets/iconos';

@@ -7,10 +7,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 
 import { useEscalaDeTexto } from '../../../../core/accesibilidad/escala_de_texto';
 import { colorCss, conOpacidad } from '../../../../core/apariencia/color';
-import { estiloDeSombras } from '../../../../core/design_system/tokens/sombra';
+import { estiloDeSombras, AppShadows } from '../../../../core/theme/app_shadows';
 import type { DocumentViewDto } from '../../../../core/api/models/document_view_dto';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { AppShadows } from '../../../../core/theme/app_shadows';
 import { useMaybeL10n } from '../../../../l10n/l10n';
 import { IconoDeSeccion } from '../../../shared/widgets/iconos_de_seccion';
 import { usePulsacionDeMarca } from '../../../shared/widgets/pulsacion_de_marca';

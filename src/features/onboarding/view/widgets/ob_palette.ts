@@ -1,7 +1,7 @@
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import type { RolDeColor } from '../../../../core/apariencia/tokens_de_apariencia';
-import { estiloDeSombras, type Sombra } from '../../../../core/design_system/tokens/sombra';
+import { estiloDeSombras, type Sombra } from '../../../../core/theme/app_shadows';
 import { AppColors } from '../../../../core/theme/app_colors';
 
 /** CSS colour of a role of the live palette, read on every render. */

@@ -12,10 +12,9 @@ import {
   type DireccionDeLaFoto,
 } from '../../../../core/avatar/foto_del_avatar';
 import { direccionParaMostrar } from '../../../../core/avatar/sistema_de_archivos';
-import { estiloDeSombras } from '../../../../core/design_system/tokens/sombra';
+import { estiloDeSombras, AppShadows } from '../../../../core/theme/app_shadows';
 import { useMaybeService } from '../../../../core/locator_service/service_scope';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { AppShadows } from '../../../../core/theme/app_shadows';
 import { useTema } from '../../../../core/theme/tema_scope';
 import { useTextTable } from '../../../../l10n/texts';
 import { HojaInferior } from '../../../shared/widgets/hoja_inferior';

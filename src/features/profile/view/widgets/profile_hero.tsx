@@ -8,10 +8,9 @@ import { TextoSinPartirPalabras } from '../../../../core/accesibilidad/palabras_
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import type { UserMeDto } from '../../../../core/api/models/user_me_dto';
-import { estiloDeSombras } from '../../../../core/design_system/tokens/sombra';
+import { estiloDeSombras, AppShadows } from '../../../../core/theme/app_shadows';
 import { useImportesOcultos } from '../../../../core/privacidad/privacidad_scope';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { AppShadows } from '../../../../core/theme/app_shadows';
 import { useTema } from '../../../../core/theme/tema_scope';
 import { useTextTable } from '../../../../l10n/texts';
 import { profilePageTexts } from '../profile_page_texts';

@@ -11,13 +11,12 @@ import {
 } from '../../../../core/accesibilidad/texto_que_crece';
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, conOpacidad } from '../../../../core/apariencia/color';
-import { estiloDeSombras } from '../../../../core/design_system/tokens/sombra';
+import { estiloDeSombras, AppShadows } from '../../../../core/theme/app_shadows';
 import type { ApiResult } from '../../../../core/network/api_result';
 import { Privacidad } from '../../../../core/privacidad/privacidad';
 import { useImportesOcultos } from '../../../../core/privacidad/privacidad_scope';
 import { TextoTapado } from '../../../../core/privacidad/texto_tapado';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { AppShadows } from '../../../../core/theme/app_shadows';
 import { useTema } from '../../../../core/theme/tema_scope';
 import { Icono } from '../../../../core/widgets/iconos';
 import { NerovaCountUpText } from '../../../../core/widgets/nerova_count_up_text';

@@ -4,9 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, conOpacidad } from '../../../../core/apariencia/color';
-import { estiloDeSombras } from '../../../../core/design_system/tokens/sombra';
+import { estiloDeSombras, AppShadows } from '../../../../core/theme/app_shadows';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { AppShadows } from '../../../../core/theme/app_shadows';
 import { useTema } from '../../../../core/theme/tema_scope';
 import { orientacionDelSistema, type OrientacionDePantalla } from '../orientacion_de_pantalla';
 import { CabeceraDePantallaCompleta, MarcoDePantallaCompleta } from './piezas_de_graficas';

@@ -8,8 +8,8 @@ import {
 } from '../../../../core/accesibilidad/medidas_de_letra_grande';
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
-import type { Sombra } from '../../../../core/design_system/tokens/sombra';
-import { boxShadowCss } from '../../../../core/design_system/tokens/sombra';
+import type { Sombra } from '../../../../core/theme/app_shadows';
+import { boxShadowCss } from '../../../../core/theme/app_shadows';
 import { useRoute } from '../../../../core/router/route_context';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { SupportIcon } from './support_icons';

@@ -7,7 +7,7 @@ import { AparienciaViva } from '../../../../../core/apariencia/apariencia_viva';
 import { colorCss, conOpacidad, type Color } from '../../../../../core/apariencia/color';
 import { medirTexto } from '../../../../../core/accesibilidad/medidor_de_texto';
 import { PaletaPremium } from '../../../../../core/design_system/tokens/paleta_premium';
-import { estiloDeSombras } from '../../../../../core/design_system/tokens/sombra';
+import { estiloDeSombras } from '../../../../../core/theme/app_shadows';
 import { TonosDeSelector } from '../../../../../core/design_system/tokens/tonos_de_selector';
 import { AppColors } from '../../../../../core/theme/app_colors';
 import { AgendaTokens } from '../agenda_tokens';
