@@ -1,4 +1,5 @@
 /** The 24-unit icons the app draws, as SVG paths of our own: filled glyphs and outlined ones. */
+import type { ReactElement } from 'react';
 import Svg, { Path } from 'react-native-svg';
 
 import { colorCss, type Color } from '../apariencia/color';
@@ -79,20 +80,63 @@ export interface IconoProps {
 
 /** Decorative: the control around it carries the accessible label. */
 export function Icono({ nombre, size, color }: IconoProps) {
+  if (!esContorno(nombre))
+    return <TrazoRelleno d={TRAZOS[nombre]} size={size} color={color} testID={`icono-${nombre}`} />;
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={`icono-${nombre}`}>
-      {esContorno(nombre) ? (
-        <Path
-          d={CONTORNOS[nombre]}
-          fill="none"
-          stroke={colorCss(color)}
-          strokeWidth={2}
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      ) : (
-        <Path d={TRAZOS[nombre]} fill={colorCss(color)} />
-      )}
+      <Path
+        d={CONTORNOS[nombre]}
+        fill="none"
+        stroke={colorCss(color)}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
+}
+
+function TrazoRelleno({
+  d,
+  size,
+  color,
+  testID,
+}: {
+  d: string;
+  size: number;
+  color: Color;
+  testID: string;
+}) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
+      <Path d={d} fill={colorCss(color)} />
+    </Svg>
+  );
+}
+
+export interface FilledIconProps<N extends string> {
+  nombre: N;
+  size: number;
+  color: Color;
+}
+
+/**
+ * The icon component of a feature's own table of filled 24-unit paths, drawn like `Icono`;
+ * decorative, with the test id `<testIdPrefix>-<name>`.
+ */
+export function filledIconSet<N extends string>(
+  paths: Readonly<Record<N, string>>,
+  testIdPrefix = 'icono',
+): (props: FilledIconProps<N>) => ReactElement {
+  function FilledIcon({ nombre, size, color }: FilledIconProps<N>) {
+    return (
+      <TrazoRelleno
+        d={paths[nombre]}
+        size={size}
+        color={color}
+        testID={`${testIdPrefix}-${nombre}`}
+      />
+    );
+  }
+  return FilledIcon;
 }

@@ -1,7 +1,6 @@
 /** The 24-unit icons of the shell, the side menu and the home, as SVG paths. */
-import Svg, { Path } from 'react-native-svg';
 
-import { colorCss, type Color } from '../../../core/apariencia/color';
+import { filledIconSet } from '../../../core/widgets/iconos';
 
 const TRAZOS = {
   inicio: 'M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z',
@@ -35,18 +34,4 @@ const TRAZOS = {
 
 export type NombreDeIconoDeSeccion = keyof typeof TRAZOS;
 
-export function IconoDeSeccion({
-  nombre,
-  size,
-  color,
-}: {
-  nombre: NombreDeIconoDeSeccion;
-  size: number;
-  color: Color;
-}) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={`icono-${nombre}`}>
-      <Path d={TRAZOS[nombre]} fill={colorCss(color)} />
-    </Svg>
-  );
-}
+export const IconoDeSeccion = filledIconSet<NombreDeIconoDeSeccion>(TRAZOS);

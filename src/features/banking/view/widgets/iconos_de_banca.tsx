@@ -1,7 +1,6 @@
 /** The banking screen's 24-unit icons, as SVG paths. */
-import Svg, { Path } from 'react-native-svg';
 
-import { colorCss, type Color } from '../../../../core/apariencia/color';
+import { filledIconSet } from '../../../../core/widgets/iconos';
 
 const TRAZOS = {
   arriba: 'M4 12l1.41 1.41L11 7.83V20h2V7.83l5.58 5.59L20 12l-8-8-8 8z',
@@ -58,18 +57,4 @@ export function iconoDeEstado(status: string | null): IconoDeBanca {
 
 export type IconoDeBanca = keyof typeof TRAZOS;
 
-export function IconoBanca({
-  nombre,
-  size,
-  color,
-}: {
-  nombre: IconoDeBanca;
-  size: number;
-  color: Color;
-}) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={`icono-${nombre}`}>
-      <Path d={TRAZOS[nombre]} fill={colorCss(color)} />
-    </Svg>
-  );
-}
+export const IconoBanca = filledIconSet<IconoDeBanca>(TRAZOS);

@@ -1,8 +1,6 @@
 /** The outlined 24-unit icons of the document lists and the viewer. */
-import React from 'react';
-import Svg, { Path } from 'react-native-svg';
 
-import { colorCss, type Color } from '../../../../core/apariencia/color';
+import { filledIconSet } from '../../../../core/widgets/iconos';
 
 const TRAZOS = {
   pdf: 'M20 2H8c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2zm0 14H8V4h12v12zM4 6H2v14c0 1.1.9 2 2 2h14v-2H4V6zm12-6v0zM10 9h1c.55 0 1-.45 1-1V7c0-.55-.45-1-1-1H9v5h1V9zm0-2h1v1h-1V7zm4 4h1c.55 0 1-.45 1-1V7c0-.55-.45-1-1-1h-2v5h1zm0-4h1v3h-1V7zm4 1h1V7h-1V6h2v1h-1v1h1v1h-1v2h-1V8z',
@@ -33,18 +31,4 @@ const TRAZOS = {
 export type IconoDeDocumento = keyof typeof TRAZOS;
 
 /** Decorative: the control around it carries the accessible label. */
-export function IconoDocumental({
-  nombre,
-  size,
-  color,
-}: {
-  nombre: IconoDeDocumento;
-  size: number;
-  color: Color;
-}) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={`icono-${nombre}`}>
-      <Path d={TRAZOS[nombre]} fill={colorCss(color)} />
-    </Svg>
-  );
-}
+export const IconoDocumental = filledIconSet<IconoDeDocumento>(TRAZOS);

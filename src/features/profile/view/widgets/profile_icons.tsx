@@ -1,7 +1,6 @@
 /** The 24-unit icons of the profile screens, as SVG paths. */
-import Svg, { Path } from 'react-native-svg';
 
-import { colorCss, type Color } from '../../../../core/apariencia/color';
+import { filledIconSet } from '../../../../core/widgets/iconos';
 
 const TRAZOS = {
   persona:
@@ -48,18 +47,4 @@ const TRAZOS = {
 
 export type NombreDeIconoDePerfil = keyof typeof TRAZOS;
 
-export function IconoDePerfil({
-  nombre,
-  size,
-  color,
-}: {
-  nombre: NombreDeIconoDePerfil;
-  size: number;
-  color: Color;
-}) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={`icono-${nombre}`}>
-      <Path d={TRAZOS[nombre]} fill={colorCss(color)} />
-    </Svg>
-  );
-}
+export const IconoDePerfil = filledIconSet<NombreDeIconoDePerfil>(TRAZOS);
