@@ -6,12 +6,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, conOpacidad } from '../../../../core/apariencia/color';
 import { propsDeDegradado } from '../../../../core/design_system/tokens/degradado';
-import { estiloDeSombras } from '../../../../core/design_system/tokens/sombra';
+import { estiloDeSombras, AppShadows } from '../../../../core/theme/app_shadows';
 import { TonosDeSelector } from '../../../../core/design_system/tokens/tonos_de_selector';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { AppShadows } from '../../../../core/theme/app_shadows';
 import { Icono, type NombreDeIcono } from '../../../../core/widgets/iconos';
 import { AgendaTokens } from './agenda_tokens';
+import { RoundArrowButton } from './round_arrow_button';
 import { propsDeOpcion } from '../../../../core/accesibilidad/opcion_elegida';
 
 export function AgendaTarjeta({ children, espacio }: { children: ReactNode; espacio: number }) {
@@ -65,26 +65,16 @@ export function FlechaDeDia({
   alPulsar: (() => void) | null;
   testID?: string;
 }) {
-  const p = AparienciaViva.claro;
   return (
-    <Pressable
+    <RoundArrowButton
+      icon={icono}
+      label={etiqueta}
+      onPress={alPulsar}
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={etiqueta}
-      aria-disabled={alPulsar === null}
-      disabled={alPulsar === null}
-      onPress={alPulsar ?? undefined}
-      style={styles.toque}
-    >
-      <View
-        style={[
-          styles.flecha,
-          { backgroundColor: colorCss(p.superficie), borderColor: colorCss(AppColors.border) },
-        ]}
-      >
-        <Icono nombre={icono} size={18} color={alPulsar ? p.textoSuave : p.textoTenue} />
-      </View>
-    </Pressable>
+      outline={AppColors.border}
+      faceSize={34}
+      iconSize={18}
+    />
   );
 }
 
@@ -230,15 +220,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   titulo: { flex: 1, fontFamily: 'Inter_700Bold', fontWeight: '700', fontSize: 14.5 },
-  toque: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  flecha: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   chip: {
     flex: 1,
     minHeight: 48,

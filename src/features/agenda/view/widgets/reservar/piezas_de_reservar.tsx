@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AparienciaViva, useApariencia } from '../../../../../core/apariencia/apariencia_viva';
 import { colorCss, conOpacidad, type Color } from '../../../../../core/apariencia/color';
 import { propsDeDegradado } from '../../../../../core/design_system/tokens/degradado';
-import { estiloDeSombras } from '../../../../../core/design_system/tokens/sombra';
+import { estiloDeSombras } from '../../../../../core/theme/app_shadows';
 import { TonosDeSelector } from '../../../../../core/design_system/tokens/tonos_de_selector';
 import { AppColors } from '../../../../../core/theme/app_colors';
 import { Icono } from '../../../../../core/widgets/iconos';
@@ -15,6 +15,7 @@ import type { ActividadAgenda } from '../../../data/agenda_models';
 import { AgendaFormato } from '../agenda_formato';
 import { AgendaRotuloEspaciado } from '../agenda_kit';
 import { AgendaTokens } from '../agenda_tokens';
+import { RoundArrowButton } from '../round_arrow_button';
 import { DobleHorario } from '../doble_horario';
 import { propsDeOpcion } from '../../../../../core/accesibilidad/opcion_elegida';
 
@@ -59,30 +60,16 @@ export function BotonDeNavegacion({
   alPulsar: (() => void) | null;
   testID: string;
 }) {
-  const p = AparienciaViva.claro;
   return (
-    <Pressable
+    <RoundArrowButton
+      icon={hacia}
+      label={ayuda}
+      onPress={alPulsar}
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={ayuda}
-      aria-disabled={alPulsar === null}
-      disabled={alPulsar === null}
-      onPress={alPulsar ?? undefined}
-      style={styles.toque}
-    >
-      <View
-        style={[
-          styles.disco,
-          { backgroundColor: colorCss(p.superficie), borderColor: colorCss(p.marca) },
-        ]}
-      >
-        <Icono
-          nombre={hacia === 'atras' ? 'atras' : 'adelante'}
-          size={16}
-          color={alPulsar === null ? p.textoTenue : p.textoSuave}
-        />
-      </View>
-    </Pressable>
+      outline={AparienciaViva.claro.marca}
+      faceSize={32}
+      iconSize={16}
+    />
   );
 }
 
@@ -240,15 +227,6 @@ const styles = StyleSheet.create({
     fontFamily: 'PlayfairDisplay_600SemiBold_Italic',
     fontSize: 24,
     lineHeight: 28,
-  },
-  toque: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  disco: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   opcion: { minHeight: 48, overflow: 'hidden', justifyContent: 'center' },
   chipDeDia: { flex: 1, alignItems: 'center', paddingVertical: 8 },

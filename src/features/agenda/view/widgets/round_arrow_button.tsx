@@ -1,0 +1,60 @@
+/** The agenda's day arrow: a round icon face inside a 48 × 48 target, disabled without an action. */
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
+import { type Color, colorCss } from '../../../../core/apariencia/color';
+import { Icono, type NombreDeIcono } from '../../../../core/widgets/iconos';
+
+export interface RoundArrowButtonProps {
+  readonly icon: NombreDeIcono;
+  readonly label: string;
+  readonly onPress: (() => void) | null;
+  readonly testID?: string;
+  /** The outline of the face: the booking screen's is gold, the rescheduling one's the border. */
+  readonly outline: Color;
+  readonly faceSize: number;
+  readonly iconSize: number;
+}
+
+export function RoundArrowButton({
+  icon,
+  label,
+  onPress,
+  testID,
+  outline,
+  faceSize,
+  iconSize,
+}: RoundArrowButtonProps) {
+  const p = AparienciaViva.claro;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-disabled={onPress === null}
+      disabled={onPress === null}
+      onPress={onPress ?? undefined}
+      style={styles.target}
+    >
+      <View
+        style={[
+          styles.face,
+          {
+            width: faceSize,
+            height: faceSize,
+            borderRadius: faceSize / 2,
+            backgroundColor: colorCss(p.superficie),
+            borderColor: colorCss(outline),
+          },
+        ]}
+      >
+        <Icono nombre={icon} size={iconSize} color={onPress ? p.textoSuave : p.textoTenue} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  target: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  face: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+});
