@@ -143,6 +143,38 @@ function Boton({
   );
 }
 
+/** The foot of a question: cancel in the soft ink, then the dialog's action. */
+function CancelAndAction({
+  cancelLabel,
+  onCancel,
+  actionTestID,
+  actionLabel,
+  actionColor,
+  strong = false,
+  onAction,
+}: {
+  cancelLabel: string;
+  onCancel: () => void;
+  actionTestID: string;
+  actionLabel: string;
+  actionColor: Color;
+  strong?: boolean;
+  onAction: (() => void) | null;
+}) {
+  return (
+    <>
+      <Boton label={cancelLabel} color={AparienciaViva.claro.textoSuave} onPress={onCancel} />
+      <Boton
+        testID={actionTestID}
+        label={actionLabel}
+        color={actionColor}
+        fuerte={strong}
+        onPress={onAction}
+      />
+    </>
+  );
+}
+
 function Parrafo({ children }: { children: string }) {
   const tema = useTema();
   return (
@@ -171,16 +203,15 @@ export function DialogoDeConfirmar(props: {
       titulo={props.titulo}
       onFuera={() => props.cerrar(false)}
       botones={
-        <>
-          <Boton label={t.cancel} color={p.textoSuave} onPress={() => props.cerrar(false)} />
-          <Boton
-            testID="security-confirm-action"
-            label={props.confirmar}
-            color={p.error}
-            fuerte
-            onPress={() => props.cerrar(true)}
-          />
-        </>
+        <CancelAndAction
+          cancelLabel={t.cancel}
+          onCancel={() => props.cerrar(false)}
+          actionTestID="security-confirm-action"
+          actionLabel={props.confirmar}
+          actionColor={p.error}
+          strong
+          onAction={() => props.cerrar(true)}
+        />
       }
     >
       <Parrafo>{props.texto}</Parrafo>
@@ -260,19 +291,14 @@ export function DialogoDeNombre({
       titulo={t.rename}
       onFuera={() => cerrar(null)}
       botones={
-        <>
-          <Boton
-            label={t.cancel}
-            color={AparienciaViva.claro.textoSuave}
-            onPress={() => cerrar(null)}
-          />
-          <Boton
-            testID="security-rename-save"
-            label={t.save}
-            color={AppColors.goldDark}
-            onPress={() => cerrar(nombre)}
-          />
-        </>
+        <CancelAndAction
+          cancelLabel={t.cancel}
+          onCancel={() => cerrar(null)}
+          actionTestID="security-rename-save"
+          actionLabel={t.save}
+          actionColor={AppColors.goldDark}
+          onAction={() => cerrar(nombre)}
+        />
       }
     >
       <Campo
@@ -297,20 +323,15 @@ export function DialogoDeConfirmacion({ cerrar }: { cerrar: (codigo: string | nu
       titulo={t.confirmTitle}
       onFuera={() => cerrar(null)}
       botones={
-        <>
-          <Boton
-            label={t.cancel}
-            color={AparienciaViva.claro.textoSuave}
-            onPress={() => cerrar(null)}
-          />
-          <Boton
-            testID="security-confirm-totp-action"
-            label={t.confirm}
-            color={AppColors.goldDark}
-            fuerte
-            onPress={codigo.length === 6 ? () => cerrar(codigo) : null}
-          />
-        </>
+        <CancelAndAction
+          cancelLabel={t.cancel}
+          onCancel={() => cerrar(null)}
+          actionTestID="security-confirm-totp-action"
+          actionLabel={t.confirm}
+          actionColor={AppColors.goldDark}
+          strong
+          onAction={codigo.length === 6 ? () => cerrar(codigo) : null}
+        />
       }
     >
       <Parrafo>{t.confirmText}</Parrafo>
@@ -354,16 +375,15 @@ export function DialogoDeAlta({
       titulo={t.setupTitle}
       onFuera={null}
       botones={
-        <>
-          <Boton label={t.cancel} color={p.textoSuave} onPress={() => cerrar(null)} />
-          <Boton
-            testID="security-totp-activate"
-            label={t.activate}
-            color={AppColors.goldDark}
-            fuerte
-            onPress={codigo.length === 6 ? () => cerrar(codigo) : null}
-          />
-        </>
+        <CancelAndAction
+          cancelLabel={t.cancel}
+          onCancel={() => cerrar(null)}
+          actionTestID="security-totp-activate"
+          actionLabel={t.activate}
+          actionColor={AppColors.goldDark}
+          strong
+          onAction={codigo.length === 6 ? () => cerrar(codigo) : null}
+        />
       }
     >
       <Parrafo>{t.scan}</Parrafo>
