@@ -5,6 +5,7 @@ const globals = require('globals');
 const tsParser = require('@typescript-eslint/parser');
 const layerRules = require('./tools/lint/layer_rules');
 const accessibilityRules = require('./tools/lint/accessibility_rules');
+const colourRules = require('./tools/lint/colour_rules');
 
 module.exports = defineConfig([
   expoConfig,
@@ -17,7 +18,9 @@ module.exports = defineConfig([
       parser: tsParser,
       parserOptions: { projectService: true, tsconfigRootDir: __dirname },
     },
-    plugins: { local: { rules: { ...layerRules.rules, ...accessibilityRules.rules } } },
+    plugins: {
+      local: { rules: { ...layerRules.rules, ...accessibilityRules.rules, ...colourRules.rules } },
+    },
     // The cycle check follows our own modules only; parsing the libraries costs time and finds nothing.
     settings: { 'import/ignore': ['node_modules'] },
     rules: {
@@ -44,6 +47,7 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       'local/layers': 'error',
       'local/no-accessibility-state': 'error',
+      'local/no-colour-literal': 'error',
       // The web build leaves these two out (tools/metro/animated_lists.js).
       'no-restricted-syntax': [
         'error',
@@ -54,6 +58,22 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // The token files write the colours out; tests and their fixtures compare against them.
+    files: [
+      'src/core/apariencia/color.ts',
+      'src/core/apariencia/tokens_de_apariencia.ts',
+      'src/core/design_system/tokens/**',
+      'src/core/design_system/theme/**',
+      'src/core/theme/**',
+      '**/*_tokens.ts',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/test_support/**',
+      'tools/**',
+    ],
+    rules: { 'local/no-colour-literal': 'off' },
   },
   {
     files: ['*.js', 'tools/**/*.js'],

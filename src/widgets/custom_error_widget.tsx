@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../core/widgets/texto';
 import Svg, { Circle, Path } from 'react-native-svg';
+import { FixedColors } from '../core/design_system/tokens/fixed_colors';
 
-const errorRed = '#F44336';
-const white = '#FFFFFF';
+const errorRed = FixedColors.errorScreen.background;
+const white = FixedColors.errorScreen.text;
 
 /** Stands in for a view whose building failed; the failure's details are never shown. */
 export function CustomErrorWidget() {

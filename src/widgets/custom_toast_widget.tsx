@@ -7,13 +7,14 @@ import { useTema } from '../core/theme/tema_scope';
 import { ToastType, type ToastModel } from '../core/toast_service/toast_service';
 import { useTextTable } from '../l10n/texts';
 import { customToastWidgetTexts } from './custom_toast_widget_texts';
+import { FixedColors } from '../core/design_system/tokens/fixed_colors';
 
 /** Accent colour (icon and bottom border) of each toast type. */
 export const toastColors: Readonly<Record<ToastType, string>> = {
-  [ToastType.success]: '#467A39',
-  [ToastType.warning]: '#F29527',
-  [ToastType.info]: '#192231',
-  [ToastType.error]: '#DA2131',
+  [ToastType.success]: FixedColors.toast.success,
+  [ToastType.warning]: FixedColors.toast.warning,
+  [ToastType.info]: FixedColors.toast.info,
+  [ToastType.error]: FixedColors.toast.error,
 };
 
 // Until the theme's colour scheme is wired here, the card uses these surface roles.

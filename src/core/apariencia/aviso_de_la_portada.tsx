@@ -14,6 +14,7 @@ import type { BannerDeApariencia } from './apariencia_publicada';
 import { PopupDeAviso, useNombreDelAviso } from './popup_de_aviso';
 import { ServicioDeApariencia } from './servicio_de_apariencia';
 import { useValor } from './use_valor';
+import { scrimCss } from '../design_system/tokens/fixed_colors';
 
 export interface AvisoDeLaPortadaProps {
   children?: ReactNode;
@@ -159,5 +160,5 @@ function DialogoDelAviso({
 }
 
 const styles = StyleSheet.create({
-  velo: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
+  velo: { flex: 1, justifyContent: 'center', backgroundColor: scrimCss(0.5) },
 });

@@ -6,6 +6,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { useMaybeService } from '../locator_service/service_scope';
 import { ServicioDeApariencia } from './servicio_de_apariencia';
 import { useValorOpcional } from './use_valor';
+import { FixedColors } from '../design_system/tokens/fixed_colors';
 
 export interface LogoDeLaMarcaProps {
   width?: number;
@@ -29,8 +30,8 @@ function LogoDeFabrica({ width, height, label, excludeFromSemantics }: LogoDeLaM
       accessibilityElementsHidden={excludeFromSemantics}
     >
       <Svg width={lado} height={lado} viewBox="0 0 48 48">
-        <Circle cx={24} cy={24} r={22} fill="#1A2436" />
-        <Path d="M15 34V14h4l10 13V14h4v20h-4L19 21v13z" fill="#D4AF37" />
+        <Circle cx={24} cy={24} r={22} fill={FixedColors.logo.disc} />
+        <Path d="M15 34V14h4l10 13V14h4v20h-4L19 21v13z" fill={FixedColors.logo.letter} />
       </Svg>
     </View>
   );

@@ -8,6 +8,7 @@ import { useMaybeService } from '../locator_service/service_scope';
 import { colorCss } from './color';
 import { ServicioDeApariencia } from './servicio_de_apariencia';
 import { useValor } from './use_valor';
+import { FixedColors } from '../design_system/tokens/fixed_colors';
 
 /** The full-screen layer that cannot be dismissed; its colours never follow the published palette. */
 export function BloqueoDeApariencia() {
@@ -24,7 +25,11 @@ export function BloqueoDeApariencia() {
       onStartShouldSetResponder={() => true}
       accessibilityViewIsModal
     >
-      <ActivityIndicator size={34} color={colorCss(0xffc9a86a)} style={styles.indicador} />
+      <ActivityIndicator
+        size={34}
+        color={colorCss(FixedColors.appearanceLock.spinner)}
+        style={styles.indicador}
+      />
       <Text style={styles.texto}>
         {ingles ? 'Updating the appearance…' : 'Actualizando la apariencia…'}
       </Text>
@@ -47,14 +52,14 @@ export function VigilanteDeApariencia({ servicio }: { servicio: ServicioDeAparie
 
 const styles = StyleSheet.create({
   barrera: {
-    backgroundColor: colorCss(0xcc0e1620),
+    backgroundColor: colorCss(FixedColors.appearanceLock.veil),
     alignItems: 'center',
     justifyContent: 'center',
   },
   indicador: { width: 34, height: 34 },
   texto: {
     marginTop: 18,
-    color: colorCss(0xfff2f5f9),
+    color: colorCss(FixedColors.appearanceLock.text),
     fontSize: 15,
     lineHeight: 15 * 1.35,
     textAlign: 'center',

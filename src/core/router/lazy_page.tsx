@@ -11,6 +11,7 @@ import { useMaybeL10n } from '../../l10n/l10n';
 import { importChunk } from '../utils/chunk_import';
 import { lazyPageTexts, type LazyPageText } from './pages/lazy_page_texts';
 import type { RouteState } from './route_match';
+import { FixedColors } from '../design_system/tokens/fixed_colors';
 
 export type PageBuilder = (state: RouteState) => ReactNode;
 
@@ -100,17 +101,17 @@ export function lazyPage(load: () => Promise<PageBuilder>): PageBuilder {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#131A21' },
+  page: { flex: 1, backgroundColor: FixedColors.plainPage.background },
   centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { color: '#F5F1E8', fontSize: 18, textAlign: 'center' },
-  body: { color: '#C9C2B4', fontSize: 14, marginTop: 8, textAlign: 'center' },
+  title: { color: FixedColors.plainPage.text, fontSize: 18, textAlign: 'center' },
+  body: { color: FixedColors.plainPage.body, fontSize: 14, marginTop: 8, textAlign: 'center' },
   button: {
     marginTop: 20,
     paddingHorizontal: 20,
     paddingVertical: 12,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#C9A45C',
+    borderColor: FixedColors.plainPage.accent,
   },
-  buttonText: { color: '#F5F1E8', fontSize: 15 },
+  buttonText: { color: FixedColors.plainPage.text, fontSize: 15 },
 });

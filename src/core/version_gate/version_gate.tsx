@@ -16,6 +16,7 @@ import { CapaModal, NivelDeCapa } from '../widgets/capa_modal';
 import { abrirLaTienda } from './abrir_enlace_de_version';
 import { type ControlDeVersion, controlDeVersion } from './control_de_version';
 import type { VersionGateResult } from './version_gate_service';
+import { FixedColors } from '../design_system/tokens/fixed_colors';
 
 const ICONO_DE_ACTUALIZAR =
   'M17 1.01L7 1c-1.1 0-2 .9-2 2v18c0 1.1.9 2 2 2h10c1.1 0 2-.9 2-2V3c0-1.1-.9-1.99-2-1.99zM17 19H7V5h10v14zm-1-6h-3V8h-2v5H8l4 4 4-4z';
@@ -83,7 +84,7 @@ function PaginaDeVersionBloqueada({
       testID="version_gate"
       style={[
         StyleSheet.absoluteFill,
-        { backgroundColor: colorCss(AppColors.deFondo(0xfff5f1e8, 0xff131a21)) },
+        { backgroundColor: colorCss(AppColors.deFondo(...FixedColors.blockingPage)) },
       ]}
       onStartShouldSetResponder={() => true}
       accessibilityViewIsModal

@@ -7,7 +7,7 @@ import { Text } from './texto';
 import { useTextTable } from '../../l10n/texts';
 import { l, LogLevel } from '../../utils/logger';
 import { AparienciaViva, useApariencia } from '../apariencia/apariencia_viva';
-import { BLANCO, colorCss, conOpacidad } from '../apariencia/color';
+import { BLANCO, colorCss, conOpacidad, NEGRO } from '../apariencia/color';
 import { estiloDeSombras, AppShadows } from '../theme/app_shadows';
 import { AppColors } from '../theme/app_colors';
 import { AppLightTheme } from '../theme/app_light_theme';
@@ -248,7 +248,7 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     paddingHorizontal: 24,
-    backgroundColor: colorCss(conOpacidad(0xff000000, 0.54)),
+    backgroundColor: colorCss(conOpacidad(NEGRO, 0.54)),
   },
   dialogo: { borderRadius: 28, padding: 24, maxWidth: 560, width: '100%', alignSelf: 'center' },
   azulejo: {

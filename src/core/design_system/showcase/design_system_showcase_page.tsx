@@ -6,7 +6,7 @@ import { Text } from '../../widgets/texto';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AparienciaViva, useApariencia } from '../../apariencia/apariencia_viva';
-import { type Color, colorCss } from '../../apariencia/color';
+import { colorCss } from '../../apariencia/color';
 import type { RanuraDeTexto } from '../../theme/estilo_de_texto';
 import { useTema } from '../../theme/tema_scope';
 import { Icono } from '../../widgets/iconos';
@@ -19,26 +19,7 @@ import { NerovaPrimaryButton } from '../components/nerova_primary_button';
 import { NerovaTextButton } from '../components/nerova_text_button';
 import { NerovaTextField } from '../components/nerova_text_field';
 import { MuestraDeComponentesDeMarca } from '../../../features/shared/widgets/muestra_de_componentes';
-
-// The codes are the design reference; they stay fixed while the tiles show the live colours.
-const muestras = (): readonly [string, Color, string][] => {
-  const p = AparienciaViva.oscuro;
-  return [
-    ['background', p.fondo, '#0E1620'],
-    ['surface', NerovaColors.surface, '#16202E'],
-    ['surfaceHigh', NerovaColors.surfaceHighlight, '#1E2A3A'],
-    ['primaryNavy', p.fondo, '#192231'],
-    ['accentGold', NerovaColors.accent, '#C9A86A'],
-    ['accentGoldDark', 0xffb8975a, '#B8975A'],
-    ['onAccent', p.sobreMarca, '#0E1620'],
-    ['textPrimary', p.texto, '#F4EFE6'],
-    ['textSecondary', p.textoSuave, '#A9B2BE'],
-    ['textMuted', p.textoSuave, '#6B7686'],
-    ['border', NerovaColors.border, '#24313F'],
-    ['positive', NerovaColors.primaryText, '#5FB28A'],
-    ['negative', p.error, '#D98A7A'],
-  ];
-};
+import { muestras, SHOWCASE_CARD_SHADOW } from './showcase_tokens';
 
 const TIPOGRAFIA: readonly [string, RanuraDeTexto][] = [
   ['displayLarge · Playfair 34/700', 'displayLarge'],
@@ -94,7 +75,7 @@ function TarjetaDeSuperficie({ children }: { children: ReactNode }): React.JSX.E
           backgroundColor: colorCss(NerovaColors.surface),
           borderColor: colorCss(NerovaColors.border),
         },
-        estiloDeSombras([sombraDeColor(0x38000000, [0, 4], 20)]),
+        estiloDeSombras([sombraDeColor(SHOWCASE_CARD_SHADOW, [0, 4], 20)]),
       ]}
     >
       {children}

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Text } from '../../widgets/texto';
 
 import { SimpleAppBarPage } from './simple_app_bar_page';
+import { FixedColors } from '../../design_system/tokens/fixed_colors';
 
 export function MissingNotificationPage() {
   return (
@@ -13,4 +14,6 @@ export function MissingNotificationPage() {
   );
 }
 
-const styles = StyleSheet.create({ text: { color: '#F5F1E8', fontSize: 16, textAlign: 'center' } });
+const styles = StyleSheet.create({
+  text: { color: FixedColors.plainPage.text, fontSize: 16, textAlign: 'center' },
+});

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Text } from '../../widgets/texto';
 
 import { SimpleAppBarPage } from './simple_app_bar_page';
+import { FixedColors } from '../../design_system/tokens/fixed_colors';
 
 export function NotFoundPage({ error, onHome }: { error: string | null; onHome: () => void }) {
   return (
@@ -19,13 +20,13 @@ export function NotFoundPage({ error, onHome }: { error: string | null; onHome: 
 }
 
 const styles = StyleSheet.create({
-  text: { color: '#F5F1E8', fontSize: 14, textAlign: 'center' },
+  text: { color: FixedColors.plainPage.text, fontSize: 14, textAlign: 'center' },
   button: {
     marginTop: 24,
     paddingHorizontal: 24,
     paddingVertical: 12,
     borderRadius: 8,
-    backgroundColor: '#C9A45C',
+    backgroundColor: FixedColors.plainPage.accent,
   },
-  buttonText: { color: '#131A21', fontSize: 16, fontWeight: '600' },
+  buttonText: { color: FixedColors.plainPage.background, fontSize: 16, fontWeight: '600' },
 });

@@ -2,6 +2,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../widgets/texto';
+import { FixedColors } from '../../design_system/tokens/fixed_colors';
 
 export function RoutePlaceholder({ path, detail }: { path: string; detail?: string | null }) {
   return (
@@ -17,9 +18,9 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#131A21',
+    backgroundColor: FixedColors.plainPage.background,
     padding: 24,
   },
-  path: { color: '#F5F1E8', fontSize: 18 },
-  detail: { color: '#C9C2B4', fontSize: 14, marginTop: 8 },
+  path: { color: FixedColors.plainPage.text, fontSize: 18 },
+  detail: { color: FixedColors.plainPage.body, fontSize: 14, marginTop: 8 },
 });

@@ -3,6 +3,7 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../widgets/texto';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FixedColors } from '../../design_system/tokens/fixed_colors';
 
 export function SimpleAppBarPage({ title, children }: { title: string; children: ReactNode }) {
   const insets = useSafeAreaInsets();
@@ -19,8 +20,8 @@ export function SimpleAppBarPage({ title, children }: { title: string; children:
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#131A21' },
-  bar: { paddingHorizontal: 16, paddingBottom: 12, backgroundColor: '#1B242E' },
-  title: { color: '#F5F1E8', fontSize: 20, fontWeight: '600' },
+  page: { flex: 1, backgroundColor: FixedColors.plainPage.background },
+  bar: { paddingHorizontal: 16, paddingBottom: 12, backgroundColor: FixedColors.plainPage.bar },
+  title: { color: FixedColors.plainPage.text, fontSize: 20, fontWeight: '600' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });

@@ -1,5 +1,6 @@
 /** The agenda's page transitions: the list, and the pages that fade, rise and slide in. */
 import type { PageMotion, PageTransition, RouteState } from '../../../core/router/route_match';
+import { FixedColors } from '../../../core/design_system/tokens/fixed_colors';
 
 /** The agenda curve. */
 export const CURVA_DE_AGENDA = [0.32, 0.72, 0.28, 1.0] as const;
@@ -22,7 +23,7 @@ export const paginaQueDesliza: PageTransition = {
   curve: CURVA_DE_AGENDA,
   opaque: true,
   from: { translateX: 1.04 },
-  shadow: { color: 'rgba(28, 39, 51, 0.18)', offsetX: -20, blur: 40 },
+  shadow: { color: FixedColors.agendaSlideShadow, offsetX: -20, blur: 40 },
 };
 
 /** While a page covers the list, the list slides a little left and shrinks. */

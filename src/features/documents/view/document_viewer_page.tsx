@@ -12,6 +12,7 @@ import { BarraDelVisor } from './barra_del_visor';
 import { DocumentPreview } from './document_preview';
 import { useAvisoInferior } from './widgets/aviso_inferior';
 import type { VisorPdf } from './widgets/visor_pdf_port';
+import { FixedColors } from '../../../core/design_system/tokens/fixed_colors';
 
 export interface DocumentViewerPageProps {
   document: DocumentViewDto;
@@ -29,7 +30,7 @@ export function DocumentViewerPage({ document, title, onBack, visorPdf }: Docume
   return (
     <View style={[styles.page, { backgroundColor: colorCss(fondo) }]} testID="visor-de-documentos">
       <LinearGradient
-        colors={[colorCss(AppColors.deFondo(0xfffcfbf8, 0xff131a21)), colorCss(fondo)]}
+        colors={[colorCss(AppColors.deFondo(...FixedColors.listPageTop)), colorCss(fondo)]}
         style={StyleSheet.absoluteFill}
       />
       <View style={{ paddingTop: insets.top }}>

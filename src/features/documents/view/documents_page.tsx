@@ -28,6 +28,7 @@ import { DocumentTabs } from './widgets/document_tabs';
 import { DocumentTile } from './widgets/document_tile';
 import { StatePanel } from './widgets/paneles_de_documentos';
 import { IndicadorDeCarga } from '../../../core/widgets/indicador_de_carga';
+import { FixedColors } from '../../../core/design_system/tokens/fixed_colors';
 
 export interface DocumentsPageProps {
   cubit: DocumentsCubit;
@@ -104,7 +105,7 @@ export function DocumentsPage({ cubit, onBack, abrirVisor, guardar }: DocumentsP
       testID="pantalla-documentos"
     >
       <LinearGradient
-        colors={[colorCss(AppColors.deFondo(0xfffcfbf8, 0xff131a21)), colorCss(p.fondo)]}
+        colors={[colorCss(AppColors.deFondo(...FixedColors.listPageTop)), colorCss(p.fondo)]}
         style={StyleSheet.absoluteFill}
       />
       <BarraDeTitulo title={t.titulo} onBack={onBack} top={insets.top} />

@@ -30,11 +30,8 @@ import {
 } from './encuesta_texts';
 import { CajaDeTexto } from './widgets/caja_de_texto';
 import { ControlDeRespuesta } from './widgets/controles_de_respuesta';
-
-const FONDO = 0xfffaf9f6;
-const LINEA = 0xffe7e5dd;
-const CREMA = 0xfff6ecd4;
-const GRIS_APAGADO = 0xffd8d6cf;
+import { CREMA, FONDO, GRIS_APAGADO, LINEA, SEAL_CREAM } from './survey_tokens';
+import { FixedColors } from '../../../core/design_system/tokens/fixed_colors';
 
 interface Idioma {
   readonly espanol: boolean;
@@ -457,7 +454,7 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     borderWidth: 1,
     borderColor: colorCss(LINEA),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: FixedColors.whiteCss,
   },
   fecha: {
     width: 58,
@@ -466,7 +463,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colorCss(0xfffbf1d8),
+    backgroundColor: colorCss(SEAL_CREAM),
   },
   cabecera: { paddingHorizontal: 24, paddingTop: 20, gap: 14 },
   progreso: { flexDirection: 'row', gap: 4 },
@@ -481,7 +478,7 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colorCss(0xfffbf1d8),
+    backgroundColor: colorCss(SEAL_CREAM),
   },
   firma: { borderTopWidth: 1, paddingTop: 10, alignSelf: 'center', paddingHorizontal: 24 },
 });

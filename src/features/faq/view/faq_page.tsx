@@ -16,6 +16,7 @@ import { BarraDeTitulo } from '../../shared/widgets/barra_de_titulo';
 import { texto } from '../../../l10n/texto';
 import { faqItems, faqTexts as T } from './faq_texts';
 import { FaqTile } from './widgets/faq_tile';
+import { FixedColors } from '../../../core/design_system/tokens/fixed_colors';
 
 const HELP =
   'M11 18h2v-2h-2v2zm1-16C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8zm0-14c-2.21 0-4 1.79-4 4h2c0-1.1.9-2 2-2s2 .9 2 2c0 2-3 1.75-3 5h2c0-2.25 3-2.5 3-5 0-2.21-1.79-4-4-4z';
@@ -37,7 +38,7 @@ export function FaqPage({ onBack }: { onBack: (() => void) | null }) {
       <BarraDeTitulo title={t.titulo} onBack={onBack} top={insets.top} testID="faq" />
       <View style={styles.body}>
         <LinearGradient
-          colors={[colorCss(AppColors.deFondo(0xfffcfbf8, 0xff131a21)), colorCss(p.fondo)]}
+          colors={[colorCss(AppColors.deFondo(...FixedColors.listPageTop)), colorCss(p.fondo)]}
           style={StyleSheet.absoluteFill}
         />
         <ScrollView

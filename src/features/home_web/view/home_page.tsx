@@ -12,6 +12,7 @@ import { ManejadorDeNavegacion } from '../cubit/manejador_de_navegacion';
 import { urlParaElLog } from '../cubit/navegacion_web';
 import { LoadingWidget } from './loading_widget';
 import type { WebViewSingleton } from './web_view_singleton';
+import { FixedColors } from '../../../core/design_system/tokens/fixed_colors';
 
 const TAG = '🌐 WebView';
 export const USER_AGENT = 'NerovaApp/1.0';
@@ -146,6 +147,6 @@ export function HomePage({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: FixedColors.whiteCss },
   fill: { flex: 1 },
 });

@@ -3,12 +3,13 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { LogoDeLaMarca } from '../../../core/apariencia/logo_de_la_marca';
+import { FixedColors } from '../../../core/design_system/tokens/fixed_colors';
 
 export function LoadingWidget() {
   return (
     <View style={styles.panel} testID="web-cargando">
       <LogoDeLaMarca width={200} height={200} label="Velmora" />
-      <ActivityIndicator color="#000000" style={styles.indicator} />
+      <ActivityIndicator color={FixedColors.blackCss} style={styles.indicator} />
     </View>
   );
 }
@@ -20,7 +21,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: FixedColors.whiteCss,
     alignItems: 'center',
     justifyContent: 'center',
   },

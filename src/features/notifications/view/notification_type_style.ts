@@ -1,6 +1,7 @@
 /** The visual identity of a notification type: picture, symbol, label and accent colour. */
 import type { Color } from '../../../core/apariencia/color';
 import { AppColors } from '../../../core/theme/app_colors';
+import { NotificationColors } from './notification_tokens';
 
 export type NotificationPicture =
   'general' | 'openPosition' | 'withdrawal' | 'negotiation' | 'deposit';
@@ -23,14 +24,19 @@ export class NotificationTypeStyle {
     const s = (es: string, en: string) => (spanish ? es : en);
     switch (t) {
       case 'general':
-        return new NotificationTypeStyle('general', 'campaign', 'General', 0xff7b61ff);
+        return new NotificationTypeStyle(
+          'general',
+          'campaign',
+          'General',
+          NotificationColors.general,
+        );
       case 'open_position':
       case 'open-position':
         return new NotificationTypeStyle(
           'openPosition',
           'trendingUp',
           s('Posición', 'Position'),
-          0xff0d9488,
+          NotificationColors.openPosition,
         );
       case 'withdrawal':
         return new NotificationTypeStyle(
@@ -44,7 +50,7 @@ export class NotificationTypeStyle {
           'negotiation',
           'syncAlt',
           s('Operaciones', 'Operations'),
-          0xff2563eb,
+          NotificationColors.negotiation,
         );
       case 'deposit':
         return new NotificationTypeStyle(
@@ -54,7 +60,12 @@ export class NotificationTypeStyle {
           AppColors.goldDark,
         );
       default:
-        return new NotificationTypeStyle('general', 'notifications', 'News', 0xff7b61ff);
+        return new NotificationTypeStyle(
+          'general',
+          'notifications',
+          'News',
+          NotificationColors.general,
+        );
     }
   }
 }

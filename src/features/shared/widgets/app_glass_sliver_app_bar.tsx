@@ -51,11 +51,12 @@ import {
   useNuevoNotificadorDeScroll,
 } from '../../../core/widgets/notificador_de_scroll';
 import { useTextTable } from '../../../l10n/texts';
-import { EsferaDeMarca } from './esfera_de_marca';
-import { EsferaDePlata } from './esfera_de_plata';
+import { EsferaDeMarca } from '../../../core/design_system/tokens/esfera_de_marca';
+import { EsferaDePlata } from '../../../core/design_system/tokens/esfera_de_plata';
 import { useNewsCubit, type NoticiasNoLeidas } from './news_scope';
 import { EsferaDePaleta } from './relief_sphere';
 import { appGlassSliverAppBarTexts } from './app_glass_sliver_app_bar_texts';
+import { FixedColors } from '../../../core/design_system/tokens/fixed_colors';
 
 export const ALTO_DE_LA_BARRA = 92;
 
@@ -198,7 +199,7 @@ function BellButton({
             aria-hidden
             style={[
               styles.insignia,
-              { backgroundColor: colorCss(AppColors.deMarca(0xff2b281d, 0xff2e2616)) },
+              { backgroundColor: colorCss(AppColors.deMarca(...FixedColors.newsBadge)) },
             ]}
           >
             <Text
@@ -483,7 +484,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 5,
     borderRadius: 10,
     borderWidth: 1.5,
-    borderColor: '#ffffff',
+    borderColor: FixedColors.newsBadgeRing,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -7,6 +7,7 @@ import { AparienciaViva, useApariencia } from '../../../core/apariencia/aparienc
 import { colorCss, type Color } from '../../../core/apariencia/color';
 import { EnTemaDePantalla } from '../../../core/theme/tema_scope';
 import { useAlturaDelTeclado } from '../../../core/widgets/altura_del_teclado';
+import { scrimCss } from '../../../core/design_system/tokens/fixed_colors';
 
 export interface HojaInferiorProps {
   visible: boolean;
@@ -92,7 +93,7 @@ export function HojaInferior({
 }
 
 const styles = StyleSheet.create({
-  pantalla: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  pantalla: { flex: 1, justifyContent: 'flex-end', backgroundColor: scrimCss(0.4) },
   fuera: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   // Shrinks into the room the keyboard leaves.
   hoja: { flexShrink: 1 },

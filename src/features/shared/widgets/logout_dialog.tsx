@@ -9,6 +9,7 @@ import { NerovaTextButton } from '../../../core/design_system/components/nerova_
 import { EnTemaDePantalla, useTema } from '../../../core/theme/tema_scope';
 import { useTextTable } from '../../../l10n/texts';
 import { logoutDialogTexts } from './logout_dialog_texts';
+import { scrimCss } from '../../../core/design_system/tokens/fixed_colors';
 
 /** The main action as a filled button in the in-screen theme's primary colour (the profile's). */
 function FilledButton({
@@ -105,7 +106,7 @@ export function LogoutDialog({
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.45)' },
+  scrim: { flex: 1, justifyContent: 'center', backgroundColor: scrimCss(0.45) },
   card: { borderRadius: 24, padding: 24, alignSelf: 'stretch' },
   title: { fontFamily: 'Manrope_800ExtraBold', fontSize: 20 },
   body: { fontFamily: 'Inter_400Regular', fontSize: 15, marginTop: 12 },

@@ -10,6 +10,7 @@ import { AppLightTheme } from '../../../core/theme/app_light_theme';
 import { Icono } from '../../../core/widgets/iconos';
 import { useTextTable } from '../../../l10n/texts';
 import { nerovaInfoButtonTexts } from './nerova_info_button_texts';
+import { scrimCss } from '../../../core/design_system/tokens/fixed_colors';
 
 /** The square side of the tap target. */
 export function ladoDelBotonDeInfo(iconSize: number, extraSide = 14, minSide = 48): number {
@@ -133,7 +134,7 @@ export function NerovaInfoButton({
 }
 
 const styles = StyleSheet.create({
-  velo: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  velo: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: scrimCss(0.54) },
   dialogo: {
     borderRadius: 22,
     padding: 24,

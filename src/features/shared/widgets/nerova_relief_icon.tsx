@@ -5,20 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
 import { colorCss, conOpacidad, type Color } from '../../../core/apariencia/color';
 import { estiloDeSombras, sombra } from '../../../core/theme/app_shadows';
-import { AppColors } from '../../../core/theme/app_colors';
+import { NerovaReliefIconTonos } from './relief_icon_tokens';
 
-export const NerovaReliefIconTonos = {
-  get goldLight(): Color {
-    return AppColors.deMarca(0xfffff9e7, 0xff544524);
-  },
-  get goldDark(): Color {
-    return AppColors.deMarca(0xfff2e0aa, 0xff3e3318);
-  },
-  /** The icon's colour on the tile. */
-  get goldIcon(): Color {
-    return AppColors.deMarca(0xffb88900, 0xffe6c66e);
-  },
-};
+export { NerovaReliefIconTonos };
 
 /** A gold icon on a raised tile; `icon` is drawn at 22 in `NerovaReliefIconTonos.goldIcon`. */
 export function NerovaReliefIcon({ icon }: { icon: (size: number, color: Color) => ReactNode }) {
@@ -26,7 +15,7 @@ export function NerovaReliefIcon({ icon }: { icon: (size: number, color: Color) 
   const marca = AparienciaViva.claro.marca;
   const sombraDelTile = AparienciaViva.porTema(
     sombra(marca, 0.28, [0, 5], 10),
-    sombra(0xff01040a, 0.55, [0, 5], 10),
+    sombra(NerovaReliefIconTonos.tileShadowDark, 0.55, [0, 5], 10),
   );
   return (
     <View

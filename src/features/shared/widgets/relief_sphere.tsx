@@ -6,7 +6,7 @@ import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 import { alphaDe, colorCss, conOpacidad, type Color } from '../../../core/apariencia/color';
 import { estiloDeSombras, type Sombra } from '../../../core/theme/app_shadows';
 import { AppShadows } from '../../../core/theme/app_shadows';
-import { PARADAS_DE_ESFERA } from './esfera_de_marca';
+import { PARADAS_DE_ESFERA } from '../../../core/design_system/tokens/esfera_de_marca';
 import { useIdDeSvg } from './id_de_svg';
 
 export interface ReliefSphereProps {

@@ -14,7 +14,6 @@ import { AparienciaViva, useApariencia } from '../../../core/apariencia/aparienc
 import { colorCss } from '../../../core/apariencia/color';
 import { LogoDeLaMarca } from '../../../core/apariencia/logo_de_la_marca';
 import { useReduceMotion } from '../../../core/router/use_reduce_motion';
-import { AppColors } from '../../../core/theme/app_colors';
 import { MotionView, useSplashMotion } from './splash_animation';
 import {
   CURVE_WIDTH,
@@ -25,6 +24,7 @@ import {
   UPPER_CIRCLE,
 } from './splash_backdrop';
 import { BAR_WIDTH, CARD, CARD_RADIUS, GLOW_ALPHA, type SplashMotion } from './splash_motion';
+import { SplashTones } from './splash_tokens';
 
 type Motion = SplashMotion<React.ComponentProps<typeof MotionView>['style']>;
 
@@ -36,8 +36,8 @@ export function NerovaSplashScreen() {
   useApariencia();
   const reduceMotion = useReduceMotion();
   const p = AparienciaViva.claro;
-  const light = AparienciaViva.porTema(0xffffffff, p.superficie);
-  const shade = AppColors.deMarca(0xffb8a98b, 0xff000000);
+  const light = SplashTones.light;
+  const shade = SplashTones.shade;
   const motion = useSplashMotion(reduceMotion, {
     light: colorCss(light, 0.95),
     shade: colorCss(shade, 0.35),
@@ -107,7 +107,7 @@ function LuxuryBackground() {
 
 function EmbossedLogoCard({ motion }: { motion: Motion }) {
   const p = AparienciaViva.claro;
-  const light = AparienciaViva.porTema(0xffffffff, p.superficie);
+  const light = SplashTones.light;
   return (
     <View>
       {/* The pulsing glow: drawn at its strongest, faded by the animation. */}
@@ -123,10 +123,7 @@ function EmbossedLogoCard({ motion }: { motion: Motion }) {
       <PressRelief motion={motion} />
       <MotionView style={[styles.card, { borderColor: colorCss(p.marca) }, motion.press]}>
         <LinearGradient
-          colors={[
-            colorCss(AppColors.deMarca(0xfffffcf4, 0xff2c2000)),
-            colorCss(AppColors.deMarca(0xffede4d6, 0xff2b2213)),
-          ]}
+          colors={[colorCss(SplashTones.cardTop), colorCss(SplashTones.cardBottom)]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={[StyleSheet.absoluteFill, { borderRadius: 44 }]}
@@ -136,11 +133,8 @@ function EmbossedLogoCard({ motion }: { motion: Motion }) {
             <Defs>
               <RadialGradient id="relieve" cx="0" cy="0" r="1.15" gradientUnits="objectBoundingBox">
                 <Stop offset="0" stopColor={colorCss(light)} stopOpacity={0.92} />
-                <Stop
-                  offset="0.5"
-                  stopColor={colorCss(AppColors.deMarca(0xfff3eee5, 0xff211b0f))}
-                />
-                <Stop offset="1" stopColor={colorCss(0xffe6ddce)} />
+                <Stop offset="0.5" stopColor={colorCss(SplashTones.reliefMiddle)} />
+                <Stop offset="1" stopColor={colorCss(SplashTones.reliefEdge)} />
               </RadialGradient>
             </Defs>
             <Rect x={0} y={0} width={CARD} height={CARD} rx={44} fill="url(#relieve)" />
@@ -184,15 +178,11 @@ function Shine({ motion }: { motion: Motion }) {
       <Svg width={SHINE_ROOM} height={h}>
         <Defs>
           <SvgLinear id="brillo" x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor="#FFFFFF" stopOpacity={0} />
-            <Stop offset="0.25" stopColor="#FFFFFF" stopOpacity={0.18} />
-            <Stop
-              offset="0.5"
-              stopColor={colorCss(AppColors.deMarca(0xffffd978, 0xffffd978))}
-              stopOpacity={0.38}
-            />
-            <Stop offset="0.75" stopColor="#FFFFFF" stopOpacity={0.12} />
-            <Stop offset="1" stopColor="#FFFFFF" stopOpacity={0} />
+            <Stop offset="0" stopColor={SplashTones.shineWhite} stopOpacity={0} />
+            <Stop offset="0.25" stopColor={SplashTones.shineWhite} stopOpacity={0.18} />
+            <Stop offset="0.5" stopColor={colorCss(SplashTones.glint)} stopOpacity={0.38} />
+            <Stop offset="0.75" stopColor={SplashTones.shineWhite} stopOpacity={0.12} />
+            <Stop offset="1" stopColor={SplashTones.shineWhite} stopOpacity={0} />
           </SvgLinear>
         </Defs>
         <Rect
@@ -212,15 +202,10 @@ function Shine({ motion }: { motion: Motion }) {
 function LoadingLine({ motion }: { motion: Motion }) {
   const p = AparienciaViva.claro;
   return (
-    <View
-      style={[
-        styles.track,
-        { backgroundColor: colorCss(AppColors.deMarca(0xffe5ded2, 0xff2e271b)) },
-      ]}
-    >
+    <View style={[styles.track, { backgroundColor: colorCss(SplashTones.track) }]}>
       <MotionView style={[styles.bar, motion.bar]}>
         <LinearGradient
-          colors={[colorCss(p.marca), colorCss(AppColors.deMarca(0xffffd978, 0xffffd978))]}
+          colors={[colorCss(p.marca), colorCss(SplashTones.glint)]}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={[styles.bar, { boxShadow: `0px 0px 12px 0px ${colorCss(p.marca, 0.35)}` }]}

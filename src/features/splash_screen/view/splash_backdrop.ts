@@ -7,12 +7,13 @@ import { AparienciaViva } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import type { FirstFrameColours } from '../../../core/startup/page_first_frame';
 import { AppColors } from '../../../core/theme/app_colors';
+import { FixedColors } from '../../../core/design_system/tokens/fixed_colors';
 
 /** The backdrop's colours in the live appearance. */
 export function splashBackdropColours(): FirstFrameColours {
   const p = AparienciaViva.claro;
   return {
-    page: colorCss(AppColors.deFondo(0xfff5f1e8, 0xff131a21)),
+    page: colorCss(AppColors.deFondo(...FixedColors.blockingPage)),
     upperCircle: colorCss(p.marca, 0.1),
     lowerCircle: colorCss(p.texto, 0.06),
     curve: colorCss(p.marca, 0.22),

@@ -11,6 +11,7 @@ import { listenRealtime } from '../../../core/network/realtime_on_demand';
 import { l, LogLevel, textOf } from '../../../utils/logger';
 import { encodeBase64 } from '../../../utils/base64';
 import type { PendingUploads, SupportAttachment } from './support_attachment';
+import { TICKET_STATE_COLORS } from './ticket_state_tokens';
 
 export const SUPPORT_REPOSITORY_TAG = '🎫 SupportRepository';
 export const TICKET_BUCKET = 'ticket-documents';
@@ -26,12 +27,16 @@ const STREAM_SELECT = 'id, ticket_id, author_id, body, created_at';
 
 /** The fixed table of ticket states; the backend is not asked. */
 export const TICKET_STATES: readonly { id: string; name: string; color: string }[] = [
-  { id: 'open', name: 'Abierto', color: '#3B82F6' },
-  { id: 'in_process', name: 'En proceso', color: '#F59E0B' },
-  { id: 'pending_customer', name: 'Pendiente cliente', color: '#EAB308' },
-  { id: 'pending_manager', name: 'Pendiente gestor', color: '#8B5CF6' },
-  { id: 'finished', name: 'Finalizado', color: '#22C55E' },
-  { id: 'closed', name: 'Cerrado', color: '#6B7280' },
+  { id: 'open', name: 'Abierto', color: TICKET_STATE_COLORS.open },
+  { id: 'in_process', name: 'En proceso', color: TICKET_STATE_COLORS.in_process },
+  {
+    id: 'pending_customer',
+    name: 'Pendiente cliente',
+    color: TICKET_STATE_COLORS.pending_customer,
+  },
+  { id: 'pending_manager', name: 'Pendiente gestor', color: TICKET_STATE_COLORS.pending_manager },
+  { id: 'finished', name: 'Finalizado', color: TICKET_STATE_COLORS.finished },
+  { id: 'closed', name: 'Cerrado', color: TICKET_STATE_COLORS.closed },
 ];
 
 /** Every code unit outside [A-Za-z0-9._-] becomes "_"; the length in code units is kept. */

@@ -29,6 +29,7 @@ import { SupportIcon, type SupportIconName } from './widgets/support_icons';
 import { METRIC_LABEL_STYLE, stackMetrics } from './widgets/support_layout';
 import { SupportTicketTile } from './widgets/support_ticket_tile';
 import { activeCount, unreadCount } from './widgets/ticket_rules';
+import { FixedColors } from '../../../core/design_system/tokens/fixed_colors';
 
 export const SUPPORT_PATH = '/user/support';
 export const SUPPORT_TICKET_PATH = '/user/support/ticket';
@@ -42,7 +43,7 @@ export class OpenedTicket {
 }
 
 const TAG = '🎫 SupportPage';
-const TOTAL_COLOR: Color = 0xff2563eb;
+const TOTAL_COLOR: Color = FixedColors.infoBlue;
 
 export interface SupportPageProps {
   cubit: SupportCubit;

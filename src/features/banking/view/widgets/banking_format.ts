@@ -4,9 +4,10 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import type { AppLocalizations } from '../../../../l10n/arb/app_localizations';
 import { money } from '../../../../utils/money_format';
 import { bankingFormatTexts as t, type Texto } from './banking_format_texts';
+import { FixedColors } from '../../../../core/design_system/tokens/fixed_colors';
 
 /** The fixed blue of a started transaction. */
-export const AZUL_INICIADA: Color = 0xff2563eb;
+export const AZUL_INICIADA: Color = FixedColors.infoBlue;
 
 const two = (n: number) => String(n).padStart(2, '0');
 const pick = (l10n: AppLocalizations, text: Texto) => (l10n.isEs ? text.es : text.en);

@@ -40,6 +40,7 @@ import { FundDropdown } from './fund_dropdown';
 import { sheetTexts as t } from './fund_operation_sheet_texts';
 import { IconoBanca } from './iconos_de_banca';
 import { InformeDelCertificado } from './informe_del_certificado';
+import { scrimCss } from '../../../../core/design_system/tokens/fixed_colors';
 
 /** Where the scroll must stand so the part sits at `alineacion` of the visible height. */
 export function desplazamientoParaVer(
@@ -90,7 +91,7 @@ export function FundOperationSheet(props: FundOperationSheetProps) {
       aria-label={l10n.isEs ? titulo.es : titulo.en}
       onRequestClose={() => !props.cubit.state.submitting && props.onClose(false)}
     >
-      <View style={{ flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.35)' }}>
+      <View style={{ flex: 1, justifyContent: 'flex-end', backgroundColor: scrimCss(0.35) }}>
         <SnackBarScope>
           {/* The sheet stands on the phone's keyboard (the web reports none and lifts nothing). */}
           <View

@@ -8,6 +8,7 @@ import type * as PdfJsModule from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { zoomTrasRueda, type PropsDelVisorPdf } from './visor_pdf_port';
+import { FixedColors } from '../../../../core/design_system/tokens/fixed_colors';
 
 type PdfJs = typeof PdfJsModule;
 type PdfDocument = Awaited<ReturnType<PdfJs['getDocument']>['promise']>;
@@ -262,7 +263,7 @@ function PaginaPdf({
         width: ancho,
         height: alto,
         margin: 8,
-        backgroundColor: '#FFFFFF',
+        backgroundColor: FixedColors.whiteCss,
         boxShadow: '0 2px 10px rgba(15, 23, 42, 0.18)',
         overflow: 'hidden',
       }}

@@ -5,6 +5,8 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { colorCss } from '../../../../core/apariencia/color';
 import { PaletaPremium } from '../../../../core/design_system/tokens/paleta_premium';
 import { SIN_ANILLO_DE_FOCO } from '../../../../core/widgets/sin_anillo_de_foco';
+import { GRIS_DE_BORDE, GRIS_DE_PISTA } from '../survey_tokens';
+import { FixedColors } from '../../../../core/design_system/tokens/fixed_colors';
 
 export interface CajaDeTextoProps {
   readonly llave: string;
@@ -17,9 +19,6 @@ export interface CajaDeTextoProps {
   readonly habilitada?: boolean;
   readonly enfocar?: boolean;
 }
-
-const GRIS_DE_BORDE = 0xffdcd9d0;
-const GRIS_DE_PISTA = 0xffa9a59b;
 
 export function CajaDeTexto({
   llave,
@@ -72,7 +71,7 @@ export function CajaDeTexto({
 
 const styles = StyleSheet.create({
   campo: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: FixedColors.whiteCss,
     borderWidth: 1,
     borderRadius: 14,
     paddingHorizontal: 14,

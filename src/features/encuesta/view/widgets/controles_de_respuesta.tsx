@@ -13,12 +13,7 @@ import {
 import { encuestaTextsIn } from '../encuesta_texts';
 import { CajaDeTexto } from './caja_de_texto';
 import { propsDeOpcion } from '../../../../core/accesibilidad/opcion_elegida';
-
-const CREMA = 0xfff6ecd4;
-const CREMA_SELECCION = 0xfffffaf0;
-const GRIS_FINO = 0xffdcd9d0;
-const GRIS_PALIDO = 0xffefede7;
-const BLANCO = 0xffffffff;
+import { BLANCO, CREMA, CREMA_SELECCION, GRIS_FINO, GRIS_PALIDO } from '../survey_tokens';
 
 interface ControlProps<T> {
   readonly pregunta: PreguntaDeEncuesta;

@@ -9,6 +9,7 @@ import { colorCss } from '../../../../core/apariencia/color';
 import { useReduceMotion } from '../../../../core/router/use_reduce_motion';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { estiloDeTexto } from '../../../../core/theme/estilo_de_texto';
+import { FaqTones } from './faq_tokens';
 
 export const CHEVRON_MS = 240;
 export const HEIGHT_MS = 280;
@@ -120,16 +121,13 @@ export function FaqTile({ question, answer, last, open, onPress, testID }: FaqTi
             testID={`${testID}-respuesta`}
           >
             <LinearGradient
-              colors={[
-                colorCss(AppColors.deMarca(0xfffcf6e6, 0xff382c12)),
-                colorCss(AppColors.deMarca(0xfffbf1d8, 0xff30260f)),
-              ]}
+              colors={[colorCss(FaqTones.answerTop), colorCss(FaqTones.answerBottom)]}
               style={[styles.answerBox, { borderColor: colorCss(p.marca, 0.45) }]}
             >
               <Text
                 style={estiloDeTexto('Inter', 14, 400, {
                   height: 1.5,
-                  color: AppColors.deMarca(0xff4a3d1a, 0xfff7ecc9),
+                  color: FaqTones.answerInk,
                 })}
               >
                 {answer}

@@ -5,7 +5,7 @@ import { Text } from '../../../../core/widgets/texto';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
-import { colorCss, conOpacidad } from '../../../../core/apariencia/color';
+import { colorCss, conOpacidad, BLANCO } from '../../../../core/apariencia/color';
 import type { PermissionDto } from '../../../../core/api/models/permission_dto';
 import type { UserMeDto } from '../../../../core/api/models/user_me_dto';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -23,6 +23,7 @@ import {
 } from '../home_header_texts';
 import { NumeroQueRueda } from './numero_que_rueda';
 import { propsDeOpcion } from '../../../../core/accesibilidad/opcion_elegida';
+import { scrimCss } from '../../../../core/design_system/tokens/fixed_colors';
 
 export interface HomeHeaderProps {
   permissions: readonly PermissionDto[];
@@ -90,7 +91,7 @@ function AccountRow({
             : { borderColor: colorCss(AppColors.border) },
         ]}
       >
-        {selected ? <IconoDeSeccion nombre="check" size={16} color={0xffffffff} /> : null}
+        {selected ? <IconoDeSeccion nombre="check" size={16} color={BLANCO} /> : null}
       </View>
     </Pressable>
   );
@@ -234,7 +235,7 @@ const styles = StyleSheet.create({
     borderRadius: 999,
   },
   pillText: { fontFamily: 'Inter_800ExtraBold', fontSize: 11, letterSpacing: 0.6 },
-  scrim: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  scrim: { flex: 1, justifyContent: 'flex-end', backgroundColor: scrimCss(0.4) },
   sheet: {
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,

@@ -34,6 +34,7 @@ import { NotificationTypeIcon } from '../../../notifications/view/widgets/notifi
 import { IconoDeSeccion } from '../../../shared/widgets/iconos_de_seccion';
 import { PastillaDeMarca } from '../../../shared/widgets/pastilla_de_marca';
 import { homeNewsTexts } from './home_news_texts';
+import { FixedColors } from '../../../../core/design_system/tokens/fixed_colors';
 
 export const CAROUSEL_PERIOD_MS = 4000;
 const SLIDE_MS = 520;
@@ -51,7 +52,14 @@ export interface HomeNewsSectionProps {
 /** The card's two soft shadows, the second tinted with the accent (or gold). */
 function sombrasDeLaTarjeta(accent: number | undefined): Sombra[] {
   return [
-    { color: 0xff1a2436, opacidad: 0.08, offsetX: 0, offsetY: 6, blur: 18, spread: 0 },
+    {
+      color: FixedColors.newsCardShadow,
+      opacidad: 0.08,
+      offsetX: 0,
+      offsetY: 6,
+      blur: 18,
+      spread: 0,
+    },
     {
       color: accent ?? AppColors.gold,
       opacidad: 0.14,

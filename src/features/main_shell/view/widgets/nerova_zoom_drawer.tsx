@@ -6,6 +6,7 @@ import { useNerovaResponsive } from '../../../../core/responsive/nerova_responsi
 import { useTextTable } from '../../../../l10n/texts';
 import { sideMenuTexts } from './side_menu_texts';
 import { drawerGeometry } from './zoom_drawer_geometry';
+import { FixedColors } from '../../../../core/design_system/tokens/fixed_colors';
 
 export function NerovaZoomDrawer({
   controller,
@@ -74,7 +75,7 @@ const styles = StyleSheet.create({
   content: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1 },
   shadow: {
-    shadowColor: '#000',
+    shadowColor: FixedColors.drawerShadow,
     shadowOpacity: 0.25,
     shadowRadius: 24,
     shadowOffset: { width: -6, height: 0 },

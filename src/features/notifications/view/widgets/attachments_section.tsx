@@ -6,7 +6,7 @@ import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { useEscalaDeTexto } from '../../../../core/accesibilidad/escala_de_texto';
-import { colorCss, conOpacidad } from '../../../../core/apariencia/color';
+import { colorCss, conOpacidad, BLANCO } from '../../../../core/apariencia/color';
 import { estiloDeSombras, AppShadows } from '../../../../core/theme/app_shadows';
 import type { DocumentViewDto } from '../../../../core/api/models/document_view_dto';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -15,6 +15,7 @@ import { IconoDeSeccion } from '../../../shared/widgets/iconos_de_seccion';
 import { usePulsacionDeMarca } from '../../../shared/widgets/pulsacion_de_marca';
 import type { AttachmentReader } from '../../data/attachment_reader';
 import { attachmentMeta, attachmentTypeLabel } from '../attachment_texts';
+import { FixedColors } from '../../../../core/design_system/tokens/fixed_colors';
 
 /** What the section reads, and how it opens a document in the viewer. */
 export interface AttachmentSource extends AttachmentReader {
@@ -159,9 +160,9 @@ function AttachmentCard({
             {/* In a view of its own, so the browser paints it above the gradient. */}
             <View>
               {state.loading ? (
-                <ActivityIndicator color="#fff" size={18} />
+                <ActivityIndicator color={FixedColors.whiteCss} size={18} />
               ) : (
-                <IconoDeSeccion nombre="flecha" size={20} color={0xffffffff} />
+                <IconoDeSeccion nombre="flecha" size={20} color={BLANCO} />
               )}
             </View>
           </View>
@@ -270,7 +271,7 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   tagText: {
-    color: '#FFFFFF',
+    color: FixedColors.whiteCss,
     fontFamily: 'Inter_800ExtraBold',
     fontSize: 9,
     letterSpacing: 0.4,

@@ -17,6 +17,8 @@ import { ObFingerprint } from './ob_fingerprint';
 import { tono } from './ob_palette';
 import { traductorDe } from '../../../../l10n/tabla_de_textos';
 import { BIOMETRICS_TEXTS } from '../biometrics_texts';
+import { FixedColors } from '../../../../core/design_system/tokens/fixed_colors';
+import { OnboardingColors } from './onboarding_tokens';
 
 type T = (es: string, en: string) => string;
 
@@ -161,8 +163,8 @@ export function SkipBiometricsDialog({ dialog }: { dialog: AnswerDialog }) {
       second={tx(BIOMETRICS_TEXTS.continueWithout)}
       etiqueta={tx(BIOMETRICS_TEXTS.continueWithoutBiometrics)}
     >
-      <View style={[styles.badge, { backgroundColor: colorCss(0xffece9f6) }]}>
-        <ObFingerprint size={26} color={0xff7a6ba8} />
+      <View style={[styles.badge, { backgroundColor: colorCss(OnboardingColors.badge) }]}>
+        <ObFingerprint size={26} color={OnboardingColors.badgeInk} />
         <View style={[styles.exclamation, { backgroundColor: colorCss(AppColors.goldDark) }]}>
           <Text style={styles.exclamationText}>!</Text>
         </View>
@@ -195,12 +197,12 @@ export function SwitchToEmailDialog({ dialog, email }: { dialog: AnswerDialog; e
       etiqueta={tx(BIOMETRICS_TEXTS.switchToEmailCodes)}
     >
       <View style={styles.transition} testID="dialogo_cambiar_a_correo_iconos">
-        <View style={[styles.badge, { backgroundColor: colorCss(0xffece9f6) }]}>
-          <Icono nombre="telefonoCandado" size={26} color={0xff7a6ba8} />
+        <View style={[styles.badge, { backgroundColor: colorCss(OnboardingColors.badge) }]}>
+          <Icono nombre="telefonoCandado" size={26} color={OnboardingColors.badgeInk} />
         </View>
         <Icono nombre="adelante" size={20} color={AppColors.goldDark} />
         <LinearGradient
-          colors={[colorCss(0xffe9c65c), colorCss(0xffb88900)]}
+          colors={[colorCss(OnboardingColors.coinLight), colorCss(OnboardingColors.coinDark)]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={styles.badge}
@@ -281,7 +283,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  exclamationText: { color: '#FFFFFF', fontWeight: '800', fontSize: 12 },
+  exclamationText: { color: FixedColors.whiteCss, fontWeight: '800', fontSize: 12 },
   title: { fontSize: 20, fontWeight: '700' },
   body: { fontSize: 14, lineHeight: 20 },
   consequences: { alignSelf: 'stretch', gap: 8, padding: 14, borderRadius: 14, borderWidth: 1 },

@@ -11,6 +11,7 @@ import { BarrasDelSistema } from '../../../../core/theme/barras_del_sistema';
 import { EnTemaDePantalla } from '../../../../core/theme/tema_scope';
 import { useInsets } from './ob_frame';
 import { tono } from './ob_palette';
+import { FixedColors } from '../../../../core/design_system/tokens/fixed_colors';
 
 export function ObCodePageFrame({
   children,
@@ -28,7 +29,7 @@ export function ObCodePageFrame({
   footer?: ReactNode;
 }) {
   const insets = useInsets();
-  const top = colorCss(AppColors.deFondo(0xfffafbfd, 0xff101a25));
+  const top = colorCss(AppColors.deFondo(...FixedColors.codePageTop));
   return (
     <EnTemaDePantalla>
       <View style={[styles.page, { backgroundColor: tono('fondo') }]}>

@@ -10,6 +10,7 @@ import { Icono } from '../../../../core/widgets/iconos';
 import { useTexts } from '../../data/onboarding_deps';
 import { superficieElevada, tono } from './ob_palette';
 import { OB_WIDGET_TEXTS } from './ob_widget_texts';
+import { scrimCss } from '../../../../core/design_system/tokens/fixed_colors';
 
 /** A scrollable dialog on the surface colour; a tap outside or the back gesture dismisses it. */
 export function ObDialog({
@@ -96,7 +97,7 @@ export function ObWarningDialog({
 const styles = StyleSheet.create({
   scrim: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: scrimCss(0.45),
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,

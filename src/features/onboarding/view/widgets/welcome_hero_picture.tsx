@@ -5,6 +5,7 @@ import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-nativ
 import { colorCss } from '../../../../core/apariencia/color';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { tono } from './ob_palette';
+import { OnboardingColors } from './onboarding_tokens';
 
 export function WelcomeHeroPicture({ width }: { width: number }) {
   const gold = colorCss(AppColors.goldDark);
@@ -19,8 +20,8 @@ export function WelcomeHeroPicture({ width }: { width: number }) {
     >
       <Defs>
         <LinearGradient id="moneda" x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor="#E9C65C" />
-          <Stop offset="1" stopColor="#B88900" />
+          <Stop offset="0" stopColor={OnboardingColors.coinLightCss} />
+          <Stop offset="1" stopColor={OnboardingColors.coinDarkCss} />
         </LinearGradient>
       </Defs>
       <Rect x="6" y="14" width="92" height="74" rx="10" fill={tono('fondo')} />
@@ -56,11 +57,19 @@ export function WelcomeHeroPicture({ width }: { width: number }) {
         strokeLinejoin="round"
       />
       <Circle cx="98" cy="70" r="16" fill="url(#moneda)" />
-      <Circle cx="98" cy="70" r="11" fill="none" stroke="#FFFFFF" strokeWidth="1.5" opacity={0.7} />
+      <Circle
+        cx="98"
+        cy="70"
+        r="11"
+        fill="none"
+        stroke={OnboardingColors.coinMarkCss}
+        strokeWidth="1.5"
+        opacity={0.7}
+      />
       <Path
         d="M103.5 64.5 a6.5 6.5 0 1 0 0 11 M91.5 68.5 H100 M91.5 71.5 H100"
         fill="none"
-        stroke="#FFFFFF"
+        stroke={OnboardingColors.coinMarkCss}
         strokeWidth="1.8"
         strokeLinecap="round"
       />

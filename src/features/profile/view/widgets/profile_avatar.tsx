@@ -4,7 +4,7 @@ import { Image, Linking, Pressable, StyleSheet, Text, View } from 'react-native'
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
-import { colorCss } from '../../../../core/apariencia/color';
+import { colorCss, BLANCO } from '../../../../core/apariencia/color';
 import { LocalAvatarService } from '../../../../core/avatar/local_avatar_service';
 import {
   useFotoDelAvatar,
@@ -178,7 +178,7 @@ export function ProfileAvatar({ initials }: { initials: string }) {
             estiloDeSombras(AppShadows.softSmall),
           ]}
         >
-          <IconoDePerfil nombre="camara" size={14} color={0xffffffff} />
+          <IconoDePerfil nombre="camara" size={14} color={BLANCO} />
         </View>
       </Pressable>
       <HojaInferior

@@ -26,6 +26,7 @@ import { MONO } from '../../../onboarding/view/widgets/ob_code_pieces';
 import { IconoDePerfil } from './profile_icons';
 import { soloSeisDigitos } from './security_outcome';
 import { securityTexts } from './security_texts';
+import { FixedColors, scrimCss } from '../../../../core/design_system/tokens/fixed_colors';
 
 /** How long a copied key may stay on the clipboard. */
 export const VIDA_DE_LA_CLAVE_COPIADA_MS = 60_000;
@@ -391,7 +392,7 @@ export function DialogoDeAlta({
         style={[styles.qr, { borderColor: colorCss(AppColors.border) }]}
         testID="security-totp-qr"
       >
-        <QRCode value={totp.uri} size={170} backgroundColor="#ffffff" />
+        <QRCode value={totp.uri} size={170} backgroundColor={FixedColors.qrBackground} />
       </View>
       <Text style={[tema.textTheme.bodySmall, styles.espacio16, { color: colorCss(p.texto) }]}>
         {t.manualKey}
@@ -426,7 +427,7 @@ export function DialogoDeAlta({
 const PARTIR_EN_LA_WEB = { wordBreak: 'break-all' } as unknown as TextStyle;
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.45)' },
+  scrim: { flex: 1, justifyContent: 'center', backgroundColor: scrimCss(0.45) },
   tarjeta: { borderRadius: 22, padding: 24, alignSelf: 'stretch', maxHeight: '100%', gap: 12 },
   contenido: { flexGrow: 0 },
   botones: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 4 },
@@ -444,7 +445,7 @@ const styles = StyleSheet.create({
   qr: {
     marginTop: 16,
     alignSelf: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: FixedColors.qrBackground,
     borderRadius: 16,
     borderWidth: 1,
     padding: 10,

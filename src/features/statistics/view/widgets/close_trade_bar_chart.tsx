@@ -35,9 +35,10 @@ import {
 } from '../charts/close_trade_geometry';
 import { StatsFormat } from '../stats_format';
 import { ColocacionDelGlobo, ContenidoDelGlobo, FilaDelGlobo } from './globo_de_la_grafica';
+import { ChartColors, COLOR_CLOSE_TRADE } from './chart_tokens';
 
-export const COLOR_CLOSE_TRADE: Color = 0xff28b8aa;
-const FONDO_DEL_GLOBO: Color = 0xff142033;
+export { COLOR_CLOSE_TRADE };
+const FONDO_DEL_GLOBO: Color = ChartColors.balloon;
 
 // Read at every draw: the live appearance can change its colours.
 const estiloEjeImportes = (): TextStyle => ({
@@ -279,7 +280,7 @@ function Globo({
   currencyCode: string | null | undefined;
   ocultos: boolean;
 }) {
-  const base: TextStyle = { fontSize: 12, color: '#E7EDF7' };
+  const base: TextStyle = { fontSize: 12, color: ChartColors.balloonLabelCss };
   const dinero = StatsFormat.money(punto.closeTrade, currencyCode);
   return (
     <ColocacionDelGlobo
@@ -345,5 +346,10 @@ const styles = StyleSheet.create({
     backgroundColor: colorCss(conOpacidad(FONDO_DEL_GLOBO, 0.96)),
     boxShadow: '0px 6px 18px rgba(0,0,0,0.22)',
   },
-  fechaDelGlobo: { color: '#FFFFFF', fontSize: 12, fontWeight: '800', marginBottom: 2 },
+  fechaDelGlobo: {
+    color: ChartColors.balloonTitleCss,
+    fontSize: 12,
+    fontWeight: '800',
+    marginBottom: 2,
+  },
 });

@@ -16,7 +16,6 @@ import {
   medidaConLaEscala,
 } from '../../../../core/accesibilidad/texto_que_crece';
 import { medirTexto } from '../../../../core/accesibilidad/medidor_de_texto';
-import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, conOpacidad, type Color } from '../../../../core/apariencia/color';
 import { PaletaDeFreeCash } from '../../../../core/design_system/tokens/paleta_premium';
 import { Privacidad } from '../../../../core/privacidad/privacidad';
@@ -61,12 +60,12 @@ import {
 } from './free_cash_chart_pieces';
 import { ColocacionDelGlobo } from './globo_de_la_grafica';
 import { useIdDeSvg } from '../../../shared/widgets/id_de_svg';
+import { ChartColors } from './chart_tokens';
 
 const FILA_DE_MESES = 38;
 
-const porTema = <T,>(claro: T, oscuro: T): T => AparienciaViva.porTema(claro, oscuro);
-const colorDeEje = () => porTema<Color>(0xff8b8069, 0xff877d66);
-const colorNegativo = () => porTema<Color>(0xffb5472e, 0xffb9482f);
+const colorDeEje = () => ChartColors.freeCashAxis;
+const colorNegativo = () => ChartColors.freeCashNegative;
 
 /** An id usable inside an SVG url(#…). */
 
@@ -349,7 +348,7 @@ const Plot = memo(function Plot({
   const soltar = () => onSelect(null);
   const grid = PaletaDeFreeCash.grid;
   const pasos = [1, 2, 3, 4].map((k) => altoDelArea - (altoDelArea * k) / 4);
-  const tradingAbajo = porTema<Color>(0xff53409f, 0xff715ebe);
+  const tradingAbajo = ChartColors.tradingBelow;
   return (
     <View style={{ width: ancho }}>
       <View
@@ -370,7 +369,7 @@ const Plot = memo(function Plot({
                 <Stop offset="1" stopColor={colorCss(COLOR_TRADING)} />
               </LinearGradient>
               <LinearGradient id={`${id}f`} x1="0" y1="1" x2="0" y2="0">
-                <Stop offset="0" stopColor="#B8912F" />
+                <Stop offset="0" stopColor={ChartColors.freeCashGoldStopCss} />
                 <Stop offset="1" stopColor={colorCss(COLOR_FREE_CASH)} />
               </LinearGradient>
             </Defs>

@@ -20,10 +20,9 @@ import {
 import type { barrasDelMes, MonthlyPoint } from '../charts/free_cash_geometry';
 import { statisticsChartsTextsIn } from '../statistics_charts_texts';
 import { ContenidoDelGlobo, FilaDelGlobo } from './globo_de_la_grafica';
+import { ChartColors, COLOR_FREE_CASH, COLOR_NETO, COLOR_TRADING } from './chart_tokens';
 
-export const COLOR_TRADING: Color = 0xff7767ce;
-export const COLOR_FREE_CASH: Color = 0xffddba61;
-export const COLOR_NETO: Color = 0xff4c7a5b;
+export { COLOR_FREE_CASH, COLOR_NETO, COLOR_TRADING };
 
 export function Rects({
   xs,
@@ -112,7 +111,7 @@ function Punto({
         cy={xy.y}
         r={seleccionado ? 4.6 : 4}
         fill={c}
-        stroke="#FFFFFF"
+        stroke={ChartColors.pointEdgeCss}
         strokeWidth={2}
       />
     </>
@@ -189,7 +188,7 @@ export function TarjetaDelMes({
   espanol: boolean;
 }) {
   const t = statisticsChartsTextsIn(espanol);
-  const base: TextStyle = { fontSize: 12, color: '#E7EDF7' };
+  const base: TextStyle = { fontSize: 12, color: ChartColors.balloonLabelCss };
   const tapar = (texto: string) => (ocultos ? Privacidad.enmascarar(texto) : texto);
   return (
     <View
@@ -238,5 +237,10 @@ export function TarjetaDelMes({
 const styles = StyleSheet.create({
   pastilla: { borderRadius: 999, borderWidth: 1, paddingHorizontal: 5, paddingVertical: 3 },
   tarjeta: { flex: 1, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 10 },
-  mesDelGlobo: { color: '#FFFFFF', fontSize: 12, fontWeight: '800', marginBottom: 2 },
+  mesDelGlobo: {
+    color: ChartColors.balloonTitleCss,
+    fontSize: 12,
+    fontWeight: '800',
+    marginBottom: 2,
+  },
 });

@@ -14,6 +14,7 @@ import { NerovaTypography } from '../../../../core/design_system/tokens/nerova_t
 import { Privacidad } from '../../../../core/privacidad/privacidad';
 import { Text } from '../../../../core/widgets/texto';
 import { colocarGlobo, type LimitesDelGlobo } from '../charts/colocacion_del_globo';
+import { FixedColors } from '../../../../core/design_system/tokens/fixed_colors';
 
 export interface ColocacionDelGloboProps extends LimitesDelGlobo {
   globo: ReactNode;
@@ -78,7 +79,7 @@ export function FilaDelGlobo({ color, etiqueta, valor, tapado, estiloBase }: Fil
   const [ancho, setAncho] = useState(0);
   const estiloValor: TextStyle = NerovaTypography.figures({
     ...estiloBase,
-    color: '#FFFFFF',
+    color: FixedColors.whiteCss,
     fontWeight: '700',
   });
   const valorFinal = tapado ? Privacidad.estiloTapado(estiloValor) : estiloValor;

@@ -25,6 +25,7 @@ import { showNerovaInfo } from '../../../shared/widgets/nerova_info_button';
 import { MetricasDelResumen } from '../metricas_del_resumen';
 import { StatsFormat } from '../stats_format';
 import { statisticsTextsIn } from '../statistics_texts';
+import { ChartColors } from './chart_tokens';
 
 const MESES = {
   es: ['ene', 'feb', 'mar', 'abr', 'may', 'jun', 'jul', 'ago', 'sept', 'oct', 'nov', 'dic'],
@@ -62,26 +63,26 @@ export function tarjetasDelResumen(
     {
       title: 'Profitability',
       info: statisticsTextsIn(espanol).infoProfitability,
-      accent: 0xff1fa463,
+      accent: ChartColors.profitability,
       icon: 'tendencia',
       valueText: StatsFormat.percentage(m.ytdNetReturn),
       footer: 'YTD · Net Return',
       masked: false,
       rawValue: m.ytdNetReturn,
       formatter: (v) => StatsFormat.percentage(v),
-      valueColor: 0xff1fa463,
+      valueColor: ChartColors.profitability,
     },
     {
       title: 'Trading Max',
       info: statisticsTextsIn(espanol).infoTradingMax,
-      accent: 0xff7b61ff,
+      accent: ChartColors.operating,
       icon: 'barras',
       valueText: m.peakTrading === null ? 'N/A' : dinero(m.peakTrading),
       footer: m.peakTradingDate ? `YTD · Max ${fechaDelPico(m.peakTradingDate, espanol)}` : '—',
       masked: ocultos && m.peakTrading !== null,
       rawValue: m.peakTrading,
       formatter: dinero,
-      valueColor: 0xff7b61ff,
+      valueColor: ChartColors.operating,
     },
     {
       title: 'Close Trade',

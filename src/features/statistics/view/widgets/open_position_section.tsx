@@ -31,6 +31,8 @@ import {
 } from '../open_position_format';
 import { StatsFormat } from '../stats_format';
 import { statisticsTextsIn } from '../statistics_texts';
+import { FixedColors } from '../../../../core/design_system/tokens/fixed_colors';
+import { ChartColors } from './chart_tokens';
 
 export interface HostsDeLogos {
   readonly principal: string;
@@ -43,7 +45,7 @@ const hostsConfigurados = (): HostsDeLogos => {
 };
 
 /** The default value ink: a dark gold that follows the brand colour. */
-const tintaDelValor = (): Color => AppColors.deMarca(0xff6d551f, 0xffe6c66e);
+const tintaDelValor = (): Color => ChartColors.openPositionValue;
 
 export function OpenPositionSection({
   stats,
@@ -454,7 +456,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: FixedColors.whiteCss,
   },
   logo: { width: 44, height: 44 },
   monograma: { fontWeight: '800', fontSize: 15 },

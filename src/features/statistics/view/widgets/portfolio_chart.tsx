@@ -35,6 +35,7 @@ import {
 } from '../charts/portfolio_evolution_geometry';
 import { StatsFormat } from '../stats_format';
 import { useIdDeSvg } from '../../../shared/widgets/id_de_svg';
+import { ChartColors } from './chart_tokens';
 
 const DISCONTINUA = '4 5';
 
@@ -243,8 +244,16 @@ const Pintura = memo(function Pintura({
   );
 });
 
-const ESTILO_MES_LECTURA: TextStyle = { color: '#FFFFFF', fontSize: 12, fontWeight: '700' };
-const ESTILO_DEL_GLOBO: TextStyle = { color: '#F8E6AE', fontSize: 14, fontWeight: '800' };
+const ESTILO_MES_LECTURA: TextStyle = {
+  color: ChartColors.portfolio.readingMonthCss,
+  fontSize: 12,
+  fontWeight: '700',
+};
+const ESTILO_DEL_GLOBO: TextStyle = {
+  color: ChartColors.portfolio.balloonValueCss,
+  fontSize: 14,
+  fontWeight: '800',
+};
 
 function Lectura({
   punto,
@@ -285,7 +294,11 @@ function Lectura({
       <View
         style={[
           styles.sombra,
-          { height: caja.height, width: caja.width, backgroundColor: '#1A243622' },
+          {
+            height: caja.height,
+            width: caja.width,
+            backgroundColor: ChartColors.portfolio.touchShadeCss,
+          },
         ]}
       />
       <View style={[styles.lectura, { height: caja.height }]}>
@@ -363,7 +376,7 @@ const styles = StyleSheet.create({
   sombra: { position: 'absolute', top: 8, left: 0, borderRadius: 14 },
   lectura: {
     borderRadius: 14,
-    backgroundColor: '#182437',
+    backgroundColor: ChartColors.portfolio.balloonCss,
     paddingHorizontal: 12,
     paddingTop: 9,
   },

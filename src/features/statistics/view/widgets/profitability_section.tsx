@@ -28,6 +28,7 @@ import { TarjetaDeSeccion } from '../../../shared/widgets/tarjeta_de_seccion';
 import type { ProfitabilityStats } from '../../data/statistics_models';
 import { StatsFormat } from '../stats_format';
 import { statisticsTextsIn } from '../statistics_texts';
+import { ChartColors } from './chart_tokens';
 
 export interface VelaDecorativa {
   readonly x: number;
@@ -243,7 +244,7 @@ export function ProfitabilitySection({
   ): Grupo[] => [
     {
       label: 'CT',
-      color: 0xfff97316,
+      color: ChartColors.closeTradeTier,
       pct: pct[0],
       amount: importes[0],
       infoTitle: `${titulo} · Close Trade`,
@@ -251,7 +252,7 @@ export function ProfitabilitySection({
     },
     {
       label: 'Op.',
-      color: 0xff7b61ff,
+      color: ChartColors.operating,
       pct: pct[1],
       amount: importes[1],
       infoTitle: `${titulo} · Operating`,

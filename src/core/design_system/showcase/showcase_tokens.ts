@@ -1,0 +1,27 @@
+/** The swatches of the design showcase and the shadow of its cards. */
+import { AparienciaViva } from '../../apariencia/apariencia_viva';
+import type { Color } from '../../apariencia/color';
+import { NerovaColors } from '../tokens/nerova_colors';
+
+// The codes are the design reference; they stay fixed while the tiles show the live colours.
+export const muestras = (): readonly [string, Color, string][] => {
+  const p = AparienciaViva.oscuro;
+  return [
+    ['background', p.fondo, '#0E1620'],
+    ['surface', NerovaColors.surface, '#16202E'],
+    ['surfaceHigh', NerovaColors.surfaceHighlight, '#1E2A3A'],
+    ['primaryNavy', p.fondo, '#192231'],
+    ['accentGold', NerovaColors.accent, '#C9A86A'],
+    ['accentGoldDark', 0xffb8975a, '#B8975A'],
+    ['onAccent', p.sobreMarca, '#0E1620'],
+    ['textPrimary', p.texto, '#F4EFE6'],
+    ['textSecondary', p.textoSuave, '#A9B2BE'],
+    ['textMuted', p.textoSuave, '#6B7686'],
+    ['border', NerovaColors.border, '#24313F'],
+    ['positive', NerovaColors.primaryText, '#5FB28A'],
+    ['negative', p.error, '#D98A7A'],
+  ];
+};
+
+/** Black at 0x38 (56/255). */
+export const SHOWCASE_CARD_SHADOW: Color = 0x38000000;

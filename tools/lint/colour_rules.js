@@ -1,0 +1,45 @@
+/**
+ * Colours come from the design tokens (the palette roles and the named designer colours in the
+ * token files); a colour written out anywhere else does not follow the published appearance and
+ * is a second palette. Refused: "#rgb", "#rrggbb" (and their alpha forms), rgb()/rgba()/hsl()
+ * texts, and colour numbers written as eight hex digits (0xAARRGGBB).
+ */
+const HEX_TEXT = /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
+const FUNCTION_TEXT = /^\s*(?:rgba?|hsla?)\s*\(/i;
+const COLOUR_NUMBER = /^0x[0-9a-f]{8}$/i;
+
+const noColourLiteral = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Refuses colour literals outside the design-token files.' },
+    schema: [],
+    messages: {
+      colour:
+        'Colour {{text}} written out: take it from AppColors, NerovaColors, PaletaPremium or a named token in a token file.',
+    },
+  },
+  create(context) {
+    const report = (node, text) =>
+      context.report({ node, messageId: 'colour', data: { text: String(text).slice(0, 24) } });
+    return {
+      Literal(node) {
+        if (typeof node.value === 'string') {
+          const text = node.value.trim();
+          if (HEX_TEXT.test(text) || FUNCTION_TEXT.test(text)) report(node, text);
+        } else if (typeof node.value === 'number' && COLOUR_NUMBER.test(node.raw ?? '')) {
+          report(node, node.raw);
+        }
+      },
+      TemplateLiteral(node) {
+        const first = node.quasis[0]?.value.cooked ?? '';
+        if (
+          FUNCTION_TEXT.test(first) ||
+          (node.expressions.length === 0 && HEX_TEXT.test(first.trim()))
+        )
+          report(node, first);
+      },
+    };
+  },
+};
+
+module.exports = { rules: { 'no-colour-literal': noColourLiteral } };

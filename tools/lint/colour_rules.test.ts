@@ -1,0 +1,55 @@
+import { RuleTester } from 'eslint';
+
+const { rules } = require('./colour_rules');
+
+const tester = new RuleTester({
+  languageOptions: {
+    parser: require('@typescript-eslint/parser'),
+    ecmaVersion: 2022,
+    sourceType: 'module',
+    parserOptions: { ecmaFeatures: { jsx: true } },
+  },
+});
+
+describe('colours come from the design tokens', () => {
+  tester.run('no-colour-literal', rules['no-colour-literal'], {
+    valid: [
+      { code: 'const c = colorCss(AppColors.goldDark);' },
+      { code: '<View style={{ backgroundColor: colorCss(PaletaPremium.oro) }} />' },
+      // Not colours: a mask, a small hex number, an anchor, a channel.
+      { code: 'const rgb = n & 0xffffff; const a = (c >>> 24) & 0xff;' },
+      { code: "const link = '#top'; const tag = '#1';" },
+      { code: "const label = 'rgb values'; const hash = 'abc123';" },
+      { code: 'const id = `${prefix}-#${n}`;' },
+    ],
+    invalid: [
+      {
+        code: "const styles = { page: { backgroundColor: '#131A21' } };",
+        errors: [{ messageId: 'colour', data: { text: '#131A21' } }],
+      },
+      {
+        code: '<Circle fill="#fff" />',
+        errors: [{ messageId: 'colour', data: { text: '#fff' } }],
+      },
+      {
+        code: "const veil = 'rgba(0,0,0,0.45)'; const ink = ' rgb(1, 2, 3)';",
+        errors: [{ messageId: 'colour' }, { messageId: 'colour' }],
+      },
+      {
+        code: 'const glow = `rgba(${r}, ${g}, ${b}, 0.2)`;',
+        errors: [{ messageId: 'colour' }],
+      },
+      {
+        code: 'const shade = AppColors.deMarca(0xffb88900, 0xFFE6C66E);',
+        errors: [
+          { messageId: 'colour', data: { text: '0xffb88900' } },
+          { messageId: 'colour', data: { text: '0xFFE6C66E' } },
+        ],
+      },
+      {
+        code: "const hex = `#1A2436`; const alpha = '#1A243622';",
+        errors: [{ messageId: 'colour' }, { messageId: 'colour' }],
+      },
+    ],
+  });
+});
