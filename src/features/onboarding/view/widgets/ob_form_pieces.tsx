@@ -45,17 +45,7 @@ export interface ObButtonProps {
 }
 
 /** Full-width brand button: inert while loading or disabled. */
-export function ObButton({ wholeWords = false, ...props }: ObButtonProps) {
-  const { textTheme } = useTema();
-  if (!wholeWords) return <ObBrandButton {...props} />;
-  return (
-    <SinPartirPalabras texto={props.label} style={textTheme.labelLarge}>
-      <ObBrandButton {...props} />
-    </SinPartirPalabras>
-  );
-}
-
-function ObBrandButton({
+export function ObButton({
   label,
   onPress,
   enabled = true,
@@ -63,8 +53,10 @@ function ObBrandButton({
   icon,
   trailingIcon,
   testID,
-}: Omit<ObButtonProps, 'wholeWords'>) {
-  return (
+  wholeWords = false,
+}: ObButtonProps) {
+  const { textTheme } = useTema();
+  const boton = (
     <BotonDeMarca
       testID={testID}
       label={label}
@@ -74,6 +66,12 @@ function ObBrandButton({
       trailingIcon={trailingIcon}
       onPressed={enabled && onPress ? onPress : null}
     />
+  );
+  if (!wholeWords) return boton;
+  return (
+    <SinPartirPalabras texto={label} style={textTheme.labelLarge}>
+      {boton}
+    </SinPartirPalabras>
   );
 }
 
