@@ -80,12 +80,30 @@ export interface IconoProps {
 
 /** Decorative: the control around it carries the accessible label. */
 export function Icono({ nombre, size, color }: IconoProps) {
-  if (!esContorno(nombre))
-    return <TrazoRelleno d={TRAZOS[nombre]} size={size} color={color} testID={`icono-${nombre}`} />;
+  return esContorno(nombre) ? (
+    <TrazoDeContorno d={CONTORNOS[nombre]} size={size} color={color} testID={`icono-${nombre}`} />
+  ) : (
+    <TrazoRelleno d={TRAZOS[nombre]} size={size} color={color} testID={`icono-${nombre}`} />
+  );
+}
+
+function TrazoDeContorno({
+  d,
+  size,
+  color,
+  testID,
+  accessible,
+}: {
+  d: string;
+  size: number;
+  color: Color;
+  testID?: string;
+  accessible?: false;
+}) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={`icono-${nombre}`}>
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID} accessible={accessible}>
       <Path
-        d={CONTORNOS[nombre]}
+        d={d}
         fill="none"
         stroke={colorCss(color)}
         strokeWidth={2}
@@ -114,7 +132,7 @@ function TrazoRelleno({
   );
 }
 
-export interface FilledIconProps<N extends string> {
+export interface IconSetProps<N extends string> {
   nombre: N;
   size: number;
   color: Color;
@@ -127,8 +145,8 @@ export interface FilledIconProps<N extends string> {
 export function filledIconSet<N extends string>(
   paths: Readonly<Record<N, string>>,
   testIdPrefix = 'icono',
-): (props: FilledIconProps<N>) => ReactElement {
-  function FilledIcon({ nombre, size, color }: FilledIconProps<N>) {
+): (props: IconSetProps<N>) => ReactElement {
+  function FilledIcon({ nombre, size, color }: IconSetProps<N>) {
     return (
       <TrazoRelleno
         d={paths[nombre]}
@@ -139,4 +157,14 @@ export function filledIconSet<N extends string>(
     );
   }
   return FilledIcon;
+}
+
+/** The same for a table of outlined paths, drawn like `Icono`'s outlined ones; no test id. */
+export function outlinedIconSet<N extends string>(
+  paths: Readonly<Record<N, string>>,
+): (props: IconSetProps<N>) => ReactElement {
+  function OutlinedIcon({ nombre, size, color }: IconSetProps<N>) {
+    return <TrazoDeContorno d={paths[nombre]} size={size} color={color} accessible={false} />;
+  }
+  return OutlinedIcon;
 }

@@ -2,16 +2,15 @@
 import { useContext, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { useContextoDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
 import { anchoDeUnaLinea, lineasConLaEscala } from '../../../../core/accesibilidad/texto_que_crece';
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
-import { colorCss, conOpacidad, type Color } from '../../../../core/apariencia/color';
+import { colorCss, conOpacidad } from '../../../../core/apariencia/color';
 import { RouteContext } from '../../../../core/router/route_context';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { EnTemaDePantalla, useTema } from '../../../../core/theme/tema_scope';
-import { Icono } from '../../../../core/widgets/iconos';
+import { Icono, outlinedIconSet } from '../../../../core/widgets/iconos';
 import { Text } from '../../../../core/widgets/texto';
 import { statisticsChartsTextsIn } from '../statistics_charts_texts';
 
@@ -27,28 +26,7 @@ const CONTORNOS = {
 
 export type IconoDeGrafica = keyof typeof CONTORNOS;
 
-export function IconoGrafica({
-  nombre,
-  size,
-  color,
-}: {
-  nombre: IconoDeGrafica;
-  size: number;
-  color: Color;
-}) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
-      <Path
-        d={CONTORNOS[nombre]}
-        fill="none"
-        stroke={colorCss(color)}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
+export const IconoGrafica = outlinedIconSet<IconoDeGrafica>(CONTORNOS);
 
 /** Pushes a full-screen chart over the current page; nothing outside a router page. */
 export function useAbrirPantallaCompleta(): (path: string, extra: unknown) => void {
