@@ -5,7 +5,7 @@ const globals = require('globals');
 const tsParser = require('@typescript-eslint/parser');
 const layerRules = require('./tools/lint/layer_rules');
 const accessibilityRules = require('./tools/lint/accessibility_rules');
-const colourRules = require('./tools/lint/colour_rules');
+const colorRules = require('./tools/lint/color_rules');
 
 module.exports = defineConfig([
   expoConfig,
@@ -19,7 +19,7 @@ module.exports = defineConfig([
       parserOptions: { projectService: true, tsconfigRootDir: __dirname },
     },
     plugins: {
-      local: { rules: { ...layerRules.rules, ...accessibilityRules.rules, ...colourRules.rules } },
+      local: { rules: { ...layerRules.rules, ...accessibilityRules.rules, ...colorRules.rules } },
     },
     // The cycle check follows our own modules only; parsing the libraries costs time and finds nothing.
     settings: { 'import/ignore': ['node_modules'] },
@@ -47,7 +47,7 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       'local/layers': 'error',
       'local/no-accessibility-state': 'error',
-      'local/no-colour-literal': 'error',
+      'local/no-color-literal': 'error',
       // The web build leaves these two out (tools/metro/animated_lists.js).
       'no-restricted-syntax': [
         'error',
@@ -73,7 +73,7 @@ module.exports = defineConfig([
       '**/test_support/**',
       'tools/**',
     ],
-    rules: { 'local/no-colour-literal': 'off' },
+    rules: { 'local/no-color-literal': 'off' },
   },
   {
     files: ['*.js', 'tools/**/*.js'],

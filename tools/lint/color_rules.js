@@ -6,27 +6,27 @@
  */
 const HEX_TEXT = /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
 const FUNCTION_TEXT = /^\s*(?:rgba?|hsla?)\s*\(/i;
-const COLOUR_NUMBER = /^0x[0-9a-f]{8}$/i;
+const COLOR_NUMBER = /^0x[0-9a-f]{8}$/i;
 
-const noColourLiteral = {
+const noColorLiteral = {
   meta: {
     type: 'problem',
     docs: { description: 'Refuses colour literals outside the design-token files.' },
     schema: [],
     messages: {
-      colour:
+      color:
         'Colour {{text}} written out: take it from AppColors, NerovaColors, PaletaPremium or a named token in a token file.',
     },
   },
   create(context) {
     const report = (node, text) =>
-      context.report({ node, messageId: 'colour', data: { text: String(text).slice(0, 24) } });
+      context.report({ node, messageId: 'color', data: { text: String(text).slice(0, 24) } });
     return {
       Literal(node) {
         if (typeof node.value === 'string') {
           const text = node.value.trim();
           if (HEX_TEXT.test(text) || FUNCTION_TEXT.test(text)) report(node, text);
-        } else if (typeof node.value === 'number' && COLOUR_NUMBER.test(node.raw ?? '')) {
+        } else if (typeof node.value === 'number' && COLOR_NUMBER.test(node.raw ?? '')) {
           report(node, node.raw);
         }
       },
@@ -42,4 +42,4 @@ const noColourLiteral = {
   },
 };
 
-module.exports = { rules: { 'no-colour-literal': noColourLiteral } };
+module.exports = { rules: { 'no-color-literal': noColorLiteral } };

@@ -1,6 +1,6 @@
 import { RuleTester } from 'eslint';
 
-const { rules } = require('./colour_rules');
+const { rules } = require('./color_rules');
 
 const tester = new RuleTester({
   languageOptions: {
@@ -12,7 +12,7 @@ const tester = new RuleTester({
 });
 
 describe('colours come from the design tokens', () => {
-  tester.run('no-colour-literal', rules['no-colour-literal'], {
+  tester.run('no-color-literal', rules['no-color-literal'], {
     valid: [
       { code: 'const c = colorCss(AppColors.goldDark);' },
       { code: '<View style={{ backgroundColor: colorCss(PaletaPremium.oro) }} />' },
@@ -25,30 +25,30 @@ describe('colours come from the design tokens', () => {
     invalid: [
       {
         code: "const styles = { page: { backgroundColor: '#131A21' } };",
-        errors: [{ messageId: 'colour', data: { text: '#131A21' } }],
+        errors: [{ messageId: 'color', data: { text: '#131A21' } }],
       },
       {
         code: '<Circle fill="#fff" />',
-        errors: [{ messageId: 'colour', data: { text: '#fff' } }],
+        errors: [{ messageId: 'color', data: { text: '#fff' } }],
       },
       {
         code: "const veil = 'rgba(0,0,0,0.45)'; const ink = ' rgb(1, 2, 3)';",
-        errors: [{ messageId: 'colour' }, { messageId: 'colour' }],
+        errors: [{ messageId: 'color' }, { messageId: 'color' }],
       },
       {
         code: 'const glow = `rgba(${r}, ${g}, ${b}, 0.2)`;',
-        errors: [{ messageId: 'colour' }],
+        errors: [{ messageId: 'color' }],
       },
       {
         code: 'const shade = AppColors.deMarca(0xffb88900, 0xFFE6C66E);',
         errors: [
-          { messageId: 'colour', data: { text: '0xffb88900' } },
-          { messageId: 'colour', data: { text: '0xFFE6C66E' } },
+          { messageId: 'color', data: { text: '0xffb88900' } },
+          { messageId: 'color', data: { text: '0xFFE6C66E' } },
         ],
       },
       {
         code: "const hex = `#1A2436`; const alpha = '#1A243622';",
-        errors: [{ messageId: 'colour' }, { messageId: 'colour' }],
+        errors: [{ messageId: 'color' }, { messageId: 'color' }],
       },
     ],
   });
