@@ -1,11 +1,11 @@
 /**
  * Colours come from the design tokens (the palette roles and the named designer colours in the
  * token files); a colour written out anywhere else does not follow the published appearance and
- * is a second palette. Refused: "#rgb", "#rrggbb" (and their alpha forms), rgb()/rgba()/hsl()
- * texts, and colour numbers written as eight hex digits (0xAARRGGBB).
+ * is a second palette. Refused: "#rgb", "#rrggbb" (and their alpha forms), texts holding an
+ * rgb()/rgba()/hsl() colour (a CSS shadow too), and colour numbers written as eight hex digits (0xAARRGGBB).
  */
 const HEX_TEXT = /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
-const FUNCTION_TEXT = /^\s*(?:rgba?|hsla?)\s*\(/i;
+const FUNCTION_TEXT = /\b(?:rgba?|hsla?)\s*\(/i;
 const COLOR_NUMBER = /^0x[0-9a-f]{8}$/i;
 
 const noColorLiteral = {
@@ -31,12 +31,9 @@ const noColorLiteral = {
         }
       },
       TemplateLiteral(node) {
-        const first = node.quasis[0]?.value.cooked ?? '';
-        if (
-          FUNCTION_TEXT.test(first) ||
-          (node.expressions.length === 0 && HEX_TEXT.test(first.trim()))
-        )
-          report(node, first);
+        const texts = node.quasis.map((q) => q.value.cooked ?? '');
+        const hex = node.expressions.length === 0 && HEX_TEXT.test(texts[0].trim());
+        if (hex || texts.some((t) => FUNCTION_TEXT.test(t))) report(node, texts.join('…'));
       },
     };
   },

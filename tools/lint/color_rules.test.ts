@@ -21,6 +21,8 @@ describe('colours come from the design tokens', () => {
       { code: "const link = '#top'; const tag = '#1';" },
       { code: "const label = 'rgb values'; const hash = 'abc123';" },
       { code: 'const id = `${prefix}-#${n}`;' },
+      // A shadow built from a token.
+      { code: 'const s = { boxShadow: `0px 4px 12px 0px ${colorCss(AppColors.gold, 0.3)}` };' },
     ],
     invalid: [
       {
@@ -45,6 +47,14 @@ describe('colours come from the design tokens', () => {
           { messageId: 'color', data: { text: '0xffb88900' } },
           { messageId: 'color', data: { text: '0xFFE6C66E' } },
         ],
+      },
+      {
+        code: "const card = { boxShadow: '0px 6px 18px rgba(0,0,0,0.22)' };",
+        errors: [{ messageId: 'color' }],
+      },
+      {
+        code: 'const glow = `0px 0px 34px ${spread}px rgba(212, 175, 55, ${alpha})`;',
+        errors: [{ messageId: 'color' }],
       },
       {
         code: "const hex = `#1A2436`; const alpha = '#1A243622';",

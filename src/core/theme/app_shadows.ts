@@ -159,3 +159,25 @@ export class AppShadows {
     return 0.9 * AppShadows._fuerzaDeLaLuz;
   }
 }
+
+/**
+ * Shadows that screens write as CSS `boxShadow` texts and that do not follow the palette; kept
+ * here, exactly as drawn, so that every shadow has one home.
+ */
+export const FixedShadowsCss = {
+  /** The round badge of the agenda's information sheet. */
+  agendaInfoBadge: '0px 2px 8px 0px rgba(26, 36, 54, 0.14)',
+  /** The agenda's bottom sheets. */
+  agendaSheet: '0px -8px 32px 0px rgba(26, 36, 54, 0.18)',
+  /** The thumb of the agenda's switch. */
+  agendaSwitchThumb: '0px 1px 3px 0px rgba(0,0,0,0.25)',
+  /** A page of the web PDF viewer. */
+  pdfPage: '0 2px 10px rgba(15, 23, 42, 0.18)',
+  /** The survey's enabled main button and its raised chosen option. */
+  surveyMainButton: '0px 6px 14px rgba(28, 39, 51, 0.22)',
+  surveyChosenOption: '0px 3px 8px rgba(122, 95, 34, 0.18)',
+  /** The statistics page's floating pill, the close-trade balloon and the selectors' menu. */
+  statisticsPill: '0px 4px 14px rgba(0,0,0,0.15)',
+  closeTradeBalloon: '0px 6px 18px rgba(0,0,0,0.22)',
+  statisticsMenu: '0px 8px 24px rgba(0, 0, 0, 0.16)',
+} as const;

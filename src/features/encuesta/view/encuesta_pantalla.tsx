@@ -32,6 +32,7 @@ import { CajaDeTexto } from './widgets/caja_de_texto';
 import { ControlDeRespuesta } from './widgets/controles_de_respuesta';
 import { CREMA, FONDO, GRIS_APAGADO, LINEA, SEAL_CREAM } from './survey_tokens';
 import { FixedColors } from '../../../core/design_system/tokens/fixed_colors';
+import { FixedShadowsCss } from '../../../core/theme/app_shadows';
 
 interface Idioma {
   readonly espanol: boolean;
@@ -141,7 +142,7 @@ function BotonPrincipal({
         styles.pildora,
         {
           backgroundColor: colorCss(habilitado || ocupado ? PaletaPremium.tinta : GRIS_APAGADO),
-          boxShadow: habilitado ? '0px 6px 14px rgba(28, 39, 51, 0.22)' : undefined,
+          boxShadow: habilitado ? FixedShadowsCss.surveyMainButton : undefined,
         },
       ]}
     >

@@ -37,6 +37,7 @@ import { MetricsSummarySection } from './widgets/metrics_summary_section';
 import { PortfolioEvolutionSection } from './widgets/portfolio_evolution_section';
 import { ProfitabilitySection } from './widgets/profitability_section';
 import { StatsSelectors } from './widgets/stats_selectors';
+import { FixedShadowsCss } from '../../../core/theme/app_shadows';
 
 export interface StatisticsPageProps {
   cubit: StatisticsCubit;
@@ -269,6 +270,6 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 4px 14px rgba(0,0,0,0.15)',
+    boxShadow: FixedShadowsCss.statisticsPill,
   },
 });

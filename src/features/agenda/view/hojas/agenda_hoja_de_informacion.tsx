@@ -11,6 +11,7 @@ import type { AbridorDeHojas } from './host_de_hojas';
 import { en, hojaDeInformacionTexts as T } from './hojas_texts';
 import { MarcoDeHoja } from './marco_de_hoja';
 import { descripcionDeLaHoja, exclusividadDeLaHoja } from './reglas_de_hojas';
+import { FixedShadowsCss } from '../../../../core/theme/app_shadows';
 
 function Bloque({
   titulo,
@@ -124,7 +125,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 2px 8px 0px rgba(26, 36, 54, 0.14)',
+    boxShadow: FixedShadowsCss.agendaInfoBadge,
   },
   aspa: { fontSize: 20, lineHeight: 22 },
   cuerpoDeHoja: { paddingHorizontal: 24, paddingBottom: 32, gap: 22 },

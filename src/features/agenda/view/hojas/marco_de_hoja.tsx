@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, mezclar } from '../../../../core/apariencia/color';
 import { AppColors } from '../../../../core/theme/app_colors';
+import { FixedShadowsCss } from '../../../../core/theme/app_shadows';
 
 export function MarcoDeHoja({
   testID,
@@ -59,7 +60,7 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: 0,
     overflow: 'hidden',
-    boxShadow: '0px -8px 32px 0px rgba(26, 36, 54, 0.18)',
+    boxShadow: FixedShadowsCss.agendaSheet,
   },
   asa: { alignSelf: 'center', width: 44, height: 4, borderRadius: 2, marginTop: 10 },
 });

@@ -14,6 +14,7 @@ import { AgendaEsperaDorada } from './agenda_piezas';
 import { AgendaTokens } from './agenda_tokens';
 import { AroDeBarrido } from './aro_dorado';
 import { anilloTras, entradaTras, PERIODO_DEL_ANILLO_MS, selloTras } from './curvas_de_agenda';
+import { FixedShadowsCss } from '../../../../core/theme/app_shadows';
 
 const TRAZO_DE_CALENDARIO =
   'M19 4h-1V2h-2v2H8V2H6v2H5c-1.11 0-2 .9-2 2v14c0 1.1.89 2 2 2h14c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2zm0 16H5V10h14v10zm0-12H5V6h14v2z';
@@ -378,7 +379,7 @@ const styles = StyleSheet.create({
     width: 22,
     height: 22,
     borderRadius: 11,
-    boxShadow: '0px 1px 3px 0px rgba(0,0,0,0.25)',
+    boxShadow: FixedShadowsCss.agendaSwitchThumb,
   },
   panel: {
     alignSelf: 'center',

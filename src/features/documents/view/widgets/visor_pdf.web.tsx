@@ -9,6 +9,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { zoomTrasRueda, type PropsDelVisorPdf } from './visor_pdf_port';
 import { FixedColors } from '../../../../core/design_system/tokens/fixed_colors';
+import { FixedShadowsCss } from '../../../../core/theme/app_shadows';
 
 type PdfJs = typeof PdfJsModule;
 type PdfDocument = Awaited<ReturnType<PdfJs['getDocument']>['promise']>;
@@ -264,7 +265,7 @@ function PaginaPdf({
         height: alto,
         margin: 8,
         backgroundColor: FixedColors.whiteCss,
-        boxShadow: '0 2px 10px rgba(15, 23, 42, 0.18)',
+        boxShadow: FixedShadowsCss.pdfPage,
         overflow: 'hidden',
       }}
     >

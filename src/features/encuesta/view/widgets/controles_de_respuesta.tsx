@@ -14,6 +14,7 @@ import { encuestaTextsIn } from '../encuesta_texts';
 import { CajaDeTexto } from './caja_de_texto';
 import { propsDeOpcion } from '../../../../core/accesibilidad/opcion_elegida';
 import { BLANCO, CREMA, CREMA_SELECCION, GRIS_FINO, GRIS_PALIDO } from '../survey_tokens';
+import { FixedShadowsCss } from '../../../../core/theme/app_shadows';
 
 interface ControlProps<T> {
   readonly pregunta: PreguntaDeEncuesta;
@@ -332,7 +333,7 @@ const tarjetaElegida = (elevada: boolean) => ({
   ...tarjetaBase,
   backgroundColor: colorCss(CREMA_SELECCION),
   borderColor: colorCss(PaletaPremium.oro),
-  ...(elevada ? { boxShadow: '0px 3px 8px rgba(122, 95, 34, 0.18)' } : {}),
+  ...(elevada ? { boxShadow: FixedShadowsCss.surveyChosenOption } : {}),
 });
 
 const styles = StyleSheet.create({

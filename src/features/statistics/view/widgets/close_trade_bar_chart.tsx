@@ -36,6 +36,7 @@ import {
 import { StatsFormat } from '../stats_format';
 import { ColocacionDelGlobo, ContenidoDelGlobo, FilaDelGlobo } from './globo_de_la_grafica';
 import { ChartColors, COLOR_CLOSE_TRADE } from './chart_tokens';
+import { FixedShadowsCss } from '../../../../core/theme/app_shadows';
 
 export { COLOR_CLOSE_TRADE };
 const FONDO_DEL_GLOBO: Color = ChartColors.balloon;
@@ -344,7 +345,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
     backgroundColor: colorCss(conOpacidad(FONDO_DEL_GLOBO, 0.96)),
-    boxShadow: '0px 6px 18px rgba(0,0,0,0.22)',
+    boxShadow: FixedShadowsCss.closeTradeBalloon,
   },
   fechaDelGlobo: {
     color: ChartColors.balloonTitleCss,

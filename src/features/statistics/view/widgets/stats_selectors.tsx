@@ -11,6 +11,7 @@ import { Icono } from '../../../../core/widgets/iconos';
 import { NerovaReliefIcon } from '../../../shared/widgets/nerova_relief_icon';
 import { statisticsTextsIn } from '../statistics_texts';
 import { propsDeOpcion } from '../../../../core/accesibilidad/opcion_elegida';
+import { FixedShadowsCss } from '../../../../core/theme/app_shadows';
 
 /** The fund's name, else the link's name, trimmed; blank reads as the generic fund. */
 export function etiquetaDelFondo(fondo: FinancialAccountFundDto, espanol: boolean): string {
@@ -151,7 +152,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     borderWidth: 1,
     paddingVertical: 6,
-    boxShadow: '0px 8px 24px rgba(0, 0, 0, 0.16)',
+    boxShadow: FixedShadowsCss.statisticsMenu,
   },
   opcion: {
     flexDirection: 'row',
