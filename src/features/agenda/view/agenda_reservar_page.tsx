@@ -8,6 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import { useCubitState } from '../../../core/bloc/use_cubit';
+import { useServices } from '../../../core/locator_service/service_scope';
 import type { ApiFailure } from '../../../core/network/api_failure';
 import { AppColors } from '../../../core/theme/app_colors';
 import { Icono } from '../../../core/widgets/iconos';
@@ -285,11 +286,12 @@ export function AgendaReservarPage({
   reservaCubit: ReservaCubit;
 }) {
   const estado = useCubitState(reservaCubit);
+  const services = useServices();
   const contexto = useContextoDeTerminos();
   useConfirmacionDeCadaReserva(reservaCubit);
   const firmante = useFirmanteDe(reservaCubit);
   const confirmar = async (sesion: ActividadAgenda) => {
-    if (!contexto || !(await pedirTerminosDeAgenda(contexto, sesion))) return;
+    if (!contexto || !(await pedirTerminosDeAgenda(contexto, sesion, services))) return;
     await reservaCubit.reservar(sesion);
   };
   return (

@@ -15,7 +15,7 @@ import { coloresDeInterruptor } from '../../../core/theme/colores_de_interruptor
 import { useTema } from '../../../core/theme/tema_scope';
 import { fillText, useTextTable } from '../../../l10n/texts';
 import { graphemesOf, limitGraphemes } from '../../../utils/graphemes';
-import { BotonDeMarca } from '../../shared/widgets/boton_de_marca';
+import { BotonDeMarca } from '../../../core/design_system/components/boton_de_marca';
 import { HojaInferior } from '../../shared/widgets/hoja_inferior';
 import { SnackBarScope, useSnackBar } from '../../shared/widgets/snack_bar';
 import type { SupportCubit } from '../cubit/support_cubit';
