@@ -37,6 +37,8 @@ export function decidirEstado(
 }
 
 export class DocumentsCubit extends SafeCubit<DocumentsState> {
+  static readonly displayName = 'DocumentsCubit';
+
   private _unsubscribe: (() => void) | null = null;
   private _accountId: string | null = null;
   financialAccount: FinancialAccountDto | null = null;

@@ -50,6 +50,8 @@ export interface NewsSources {
 }
 
 export class NewsCubit extends SafeCubit<NewsState> {
+  static readonly displayName = 'NewsCubit';
+
   private readonly guard = new LoadGuard();
 
   constructor(

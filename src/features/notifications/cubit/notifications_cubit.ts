@@ -77,6 +77,8 @@ export class NotificationsState {
 }
 
 export class NotificationsCubit extends SafeCubit<NotificationsState> {
+  static readonly displayName = 'NotificationsCubit';
+
   private readonly guard = new LoadGuard();
 
   constructor(

@@ -13,6 +13,8 @@ export interface StoredUserId {
 }
 
 export class SupportCubit extends SafeCubit<SupportState> {
+  static readonly displayName = 'SupportCubit';
+
   private statesById: StatesById = new Map<string, TicketStateDto>();
   private submitting = false;
   private pending: PendingUploads | null = null;
