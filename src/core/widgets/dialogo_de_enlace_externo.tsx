@@ -1,4 +1,5 @@
 /** The confirmation asked before any link leaves the app, and the host that shows it. */
+import { Listeners } from '../bloc/value_notifier';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
@@ -27,15 +28,15 @@ type Pendiente = { uri: string; responder: (r: RespuestaDelDialogo) => void };
 class PresentadorDeEnlaces {
   private _pendiente: Pendiente | null = null;
   private _anfitriones = 0;
-  private readonly _oyentes = new Set<() => void>();
+  private readonly _oyentes = new Listeners();
 
   readonly leer = (): Pendiente | null => this._pendiente;
 
   readonly suscribir = (oyente: () => void): (() => void) => {
-    this._oyentes.add(oyente);
+    const dejarDeOir = this._oyentes.subscribe(oyente);
     this._anfitriones += 1;
     return () => {
-      this._oyentes.delete(oyente);
+      dejarDeOir();
       this._anfitriones -= 1;
       if (this._anfitriones === 0) this.responder(null);
     };
@@ -66,7 +67,7 @@ class PresentadorDeEnlaces {
   }
 
   private _avisar(): void {
-    for (const oyente of [...this._oyentes]) oyente();
+    this._oyentes.notify();
   }
 }
 

@@ -5,6 +5,7 @@ import { Text } from '../../../core/widgets/texto';
 
 import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
 import { colorCss, type Color } from '../../../core/apariencia/color';
+import { Listeners } from '../../../core/bloc/value_notifier';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppLightTheme } from '../../../core/theme/app_light_theme';
 import { Icono } from '../../../core/widgets/iconos';
@@ -20,17 +21,12 @@ type Explicacion = { title: string; text: string; cerrar: () => void };
 
 class PresentadorDeInfo {
   actual: Explicacion | null = null;
-  private readonly oyentes = new Set<() => void>();
+  private readonly oyentes = new Listeners();
   readonly leer = () => this.actual;
-  readonly suscribir = (o: () => void) => {
-    this.oyentes.add(o);
-    return () => {
-      this.oyentes.delete(o);
-    };
-  };
+  readonly suscribir = this.oyentes.subscribe;
   fijar(e: Explicacion | null) {
     this.actual = e;
-    this.oyentes.forEach((o) => o());
+    this.oyentes.notify();
   }
 }
 
