@@ -18,6 +18,7 @@ import { ManualFuenteSupabase } from '../../features/manual/data/manual_fuente';
 import { ManualRepository } from '../../features/manual/data/manual_repository';
 import { EstadoDeLaAppDelSistema } from '../auth/estado_de_la_app';
 import { SupabaseAuthService } from '../auth/supabase_auth_service';
+import { signedInUserIdReader } from '../auth/signed_in_user_id';
 import { SupabaseClient } from '../network/backend_client';
 import { SharedPreferencesService } from '../shared_preferences_service/shared_preferences_service';
 import { BankingCubit } from '../../features/banking/cubit/banking_cubit';
@@ -58,7 +59,10 @@ import { TerminosDeAgendaRepository } from '../../features/agenda/data/terminos_
 export function registerLaterRows(locator: Locator): void {
   if (locator.isRegistered(HomeRepository) || !locator.isRegistered(PrivacidadCubit)) return;
   const newsSources: NewsSources = {
-    authenticatedUserId: () => locator.get(SharedPreferencesService).authenticatedUserId,
+    authenticatedUserId: signedInUserIdReader(
+      () => locator.get(SharedPreferencesService),
+      () => locator.get(SupabaseAuthService),
+    ),
     notificationCenter: new NotificationCenter(),
   };
   locator.registerLazySingleton(

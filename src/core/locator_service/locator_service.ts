@@ -9,6 +9,7 @@ import { crearAparienciaRepository } from '../apariencia/apariencia_en_el_regist
 import { AparienciaRepository } from '../apariencia/apariencia_repository';
 import { ServicioDeApariencia } from '../apariencia/servicio_de_apariencia';
 import { SupabaseAuthService } from '../auth/supabase_auth_service';
+import { signedInUserIdReader } from '../auth/signed_in_user_id';
 import { LocalAvatarService } from '../avatar/local_avatar_service';
 import { FirebaseClient } from '../firebase_client/firebase_client';
 import { LocalAuthService } from '../local_auth/local_auth_service';
@@ -175,7 +176,10 @@ export async function initGetIt(overrides: Partial<RegistryBindings> = {}): Prom
   locator.registerLazySingleton(SelectedAccountCubit, () => {
     const cubit = new SelectedAccountCubit({
       homeRepository: () => locator.get(HomeRepository),
-      authenticatedUserId: () => locator.get(SharedPreferencesService).authenticatedUserId,
+      authenticatedUserId: signedInUserIdReader(
+        () => locator.get(SharedPreferencesService),
+        () => locator.get(SupabaseAuthService),
+      ),
       analytics: NerovaAnalytics,
     });
     cubit.followSession(locator.get(SupabaseAuthService));
