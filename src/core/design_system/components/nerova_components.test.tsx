@@ -10,20 +10,18 @@ import { NerovaBrandHeader } from './nerova_brand_header';
 import { NerovaPrimaryButton } from './nerova_primary_button';
 import { NerovaTextButton } from './nerova_text_button';
 import { NerovaTextField, type ControladorDeTexto } from './nerova_text_field';
+import { Listeners } from '../../bloc/value_notifier';
 
 const flat = <T,>(style: unknown) => (StyleSheet.flatten(style as never) ?? {}) as T;
 
 class Controlador implements ControladorDeTexto {
   text = '';
-  private readonly oyentes = new Set<() => void>();
+  private readonly oyentes = new Listeners();
   setText(text: string) {
     this.text = text;
-    this.oyentes.forEach((o) => o());
+    this.oyentes.notify();
   }
-  subscribe = (oyente: () => void) => {
-    this.oyentes.add(oyente);
-    return () => void this.oyentes.delete(oyente);
-  };
+  subscribe = this.oyentes.subscribe;
 }
 
 describe('NerovaPrimaryButton', () => {

@@ -7,6 +7,7 @@ import {
 } from '../data/avisos_de_reserva_cerrados';
 import { json, ServidorDeAgendaFalso } from '../test_support/servidor_de_agenda_falso';
 import { AvisoDeReservaCubit, type Temporizador } from './aviso_de_reserva_cubit';
+import { Listeners } from '../../../core/bloc/value_notifier';
 
 const INICIO = new Date('2026-12-26T12:00:00Z').getTime();
 const S = 1000;
@@ -86,13 +87,12 @@ class Preferencias implements PreferenciaDeAvisosCerrados {
 }
 
 class CicloFalso {
-  oyentes = new Set<(e: EstadoDeCicloDeVida) => void>();
+  oyentes = new Listeners<EstadoDeCicloDeVida>();
   cambios(oyente: (e: EstadoDeCicloDeVida) => void): () => void {
-    this.oyentes.add(oyente);
-    return () => this.oyentes.delete(oyente);
+    return this.oyentes.subscribe(oyente);
   }
   pasar(e: EstadoDeCicloDeVida): void {
-    for (const o of [...this.oyentes]) o(e);
+    this.oyentes.notify(e);
   }
 }
 

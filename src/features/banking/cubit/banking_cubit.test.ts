@@ -17,20 +17,20 @@ import {
   BankingLoading,
   type BankingState,
 } from './banking_state';
+import { Listeners } from '../../../core/bloc/value_notifier';
 
 class CuentaSeleccionadaFalsa implements FuenteDeCuentaSeleccionada {
-  private listeners = new Set<(s: CuentaSeleccionadaState) => void>();
+  private listeners = new Listeners<CuentaSeleccionadaState>();
   state: CuentaSeleccionadaState;
   constructor(id: string | null) {
     this.state = { selected: id === null ? null : { financialAccountId: id } };
   }
   subscribe(listener: (s: CuentaSeleccionadaState) => void) {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener) && undefined;
+    return this.listeners.subscribe(listener);
   }
   select(id: string | null) {
     this.state = { selected: id === null ? null : { financialAccountId: id } };
-    for (const l of this.listeners) l(this.state);
+    this.listeners.notify(this.state);
   }
   get listenerCount() {
     return this.listeners.size;

@@ -1,5 +1,6 @@
 import { LanguageCubit } from './language_cubit';
 import { usuarioDeSesionCompleta } from './usuario_de_sesion_completa';
+import { Listeners } from '../../../core/bloc/value_notifier';
 
 function token(claims: Record<string, unknown>): string {
   const part = (v: unknown) => Buffer.from(JSON.stringify(v)).toString('base64url');
@@ -13,13 +14,10 @@ const sesion = (methods: string[], aal = 'aal1') => ({
 
 /** The auth gateway's event stream, driven by the test. */
 function gateway() {
-  const oyentes = new Set<(e: { session: ReturnType<typeof sesion> | null }) => void>();
+  const oyentes = new Listeners<{ session: ReturnType<typeof sesion> | null }>();
   return {
-    onAuthStateChange: (o: (e: { session: ReturnType<typeof sesion> | null }) => void) => {
-      oyentes.add(o);
-      return () => oyentes.delete(o);
-    },
-    emit: (session: ReturnType<typeof sesion> | null) => oyentes.forEach((o) => o({ session })),
+    onAuthStateChange: oyentes.subscribe,
+    emit: (session: ReturnType<typeof sesion> | null) => oyentes.notify({ session }),
   };
 }
 
