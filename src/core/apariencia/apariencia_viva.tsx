@@ -1,7 +1,6 @@
 import React, { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
 
 import { Listeners } from '../bloc/value_notifier';
-
 import {
   PALETA_CLARA_DE_FABRICA,
   PALETA_OSCURA_DE_FABRICA,

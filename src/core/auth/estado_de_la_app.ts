@@ -1,6 +1,6 @@
 /** The app's lifecycle state, as the sign-in sheet serialiser needs it. */
-import { Listeners } from '../bloc/value_notifier';
 import { AppState, Platform, type AppStateEvent, type AppStateStatus } from 'react-native';
+import { Listeners } from '../bloc/value_notifier';
 
 export type EstadoDeCicloDeVida = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 

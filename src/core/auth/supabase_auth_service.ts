@@ -16,11 +16,11 @@ import {
 } from '@supabase/supabase-js';
 import { jwtDecode } from 'jwt-decode';
 
+import { Listeners } from '../bloc/value_notifier';
 import {
   AutenticadorDePasskeysDelSistema,
   type AutenticadorDePasskeys,
 } from './autenticador_de_passkeys';
-import { Listeners } from '../bloc/value_notifier';
 import { CeremoniaDeAcceso, TipoDeCeremonia } from './ceremonia_de_acceso';
 import { codigoDeFalloDePasskey } from './diagnostico_de_acceso';
 

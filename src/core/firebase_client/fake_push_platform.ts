@@ -1,6 +1,6 @@
 /** In-memory push platform: the web build's stand-in and the tests' fake. */
-import { Listeners } from '../bloc/value_notifier';
 import type { FirebaseOptions } from '../../firebase_options';
+import { Listeners } from '../bloc/value_notifier';
 import {
   PushAuthorizationStatus,
   PushPlatformError,

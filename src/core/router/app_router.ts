@@ -1,6 +1,6 @@
 /** The page stack with go, push and pop, the redirect run before every navigation, and the observers. */
-import { Listeners } from '../bloc/value_notifier';
 import { l, LogLevel } from '../../utils/logger';
+import { Listeners } from '../bloc/value_notifier';
 import { parseLocation, type AppLocation } from './location';
 import type { NavigationObserver, ObservedRoute } from './route_observer';
 import { matchRoutes, type RouteDef, type RouteState } from './route_match';

@@ -1,6 +1,6 @@
-import { Listeners } from '../bloc/value_notifier';
 import { l, LogLevel } from '../../utils/logger';
 import { textForm } from '../../utils/text_form';
+import { Listeners } from '../bloc/value_notifier';
 
 export enum ToastType {
   success = 'success',

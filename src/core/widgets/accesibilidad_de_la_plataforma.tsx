@@ -1,7 +1,7 @@
 /** The platform's "remove animations" and high-contrast settings, live, with an override for tests. */
-import { Listeners } from '../bloc/value_notifier';
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { AccessibilityInfo, Platform } from 'react-native';
+import { Listeners } from '../bloc/value_notifier';
 
 export interface AjustesDeAccesibilidad {
   readonly animacionesDesactivadas: boolean;

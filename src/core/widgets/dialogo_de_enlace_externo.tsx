@@ -1,5 +1,4 @@
 /** The confirmation asked before any link leaves the app, and the host that shows it. */
-import { Listeners } from '../bloc/value_notifier';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
@@ -9,6 +8,7 @@ import { useTextTable } from '../../l10n/texts';
 import { l, LogLevel } from '../../utils/logger';
 import { AparienciaViva, useApariencia } from '../apariencia/apariencia_viva';
 import { BLANCO, colorCss, conOpacidad } from '../apariencia/color';
+import { Listeners } from '../bloc/value_notifier';
 import { estiloDeSombras } from '../design_system/tokens/sombra';
 import { AppColors } from '../theme/app_colors';
 import { AppLightTheme } from '../theme/app_light_theme';

@@ -1,7 +1,7 @@
 /** A field's focus, shared between the field and whatever follows it (like a focus node). */
-import { Listeners } from '../bloc/value_notifier';
 import { createRef, useMemo } from 'react';
 import type { TextInput } from 'react-native';
+import { Listeners } from '../bloc/value_notifier';
 
 type Oyente = (enfocado: boolean) => void;
 

@@ -2,8 +2,8 @@
  * Whether focus is being moved by keyboard/directional input ("tradicional") or by touch.
  * On the web the last input decides; on a phone only directional input moves focus at all.
  */
-import { Listeners } from '../bloc/value_notifier';
 import { Platform } from 'react-native';
+import { Listeners } from '../bloc/value_notifier';
 
 export type ModoDeResaltado = 'tactil' | 'tradicional';
 

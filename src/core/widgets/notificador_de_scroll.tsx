@@ -2,9 +2,9 @@
  * Scroll notifications for views that react to their page's scrolling (reveal-on-visible, the glass
  * bar). A scroll view that takes part provides a notifier and reports its offset on every scroll.
  */
-import { Listeners } from '../bloc/value_notifier';
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { Listeners } from '../bloc/value_notifier';
 
 export type OyenteDeScroll = (offsetY: number) => void;
 

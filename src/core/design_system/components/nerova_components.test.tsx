@@ -4,13 +4,13 @@ import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AparienciaViva } from '../../apariencia/apariencia_viva';
 import { colorCss } from '../../apariencia/color';
+import { Listeners } from '../../bloc/value_notifier';
 import { NerovaColors } from '../tokens/nerova_colors';
 import { NerovaBackground } from './nerova_background';
 import { NerovaBrandHeader } from './nerova_brand_header';
 import { NerovaPrimaryButton } from './nerova_primary_button';
 import { NerovaTextButton } from './nerova_text_button';
 import { NerovaTextField, type ControladorDeTexto } from './nerova_text_field';
-import { Listeners } from '../../bloc/value_notifier';
 
 const flat = <T,>(style: unknown) => (StyleSheet.flatten(style as never) ?? {}) as T;
 

@@ -1,4 +1,5 @@
 import type { EstadoDeCicloDeVida } from '../../../core/auth/estado_de_la_app';
+import { Listeners } from '../../../core/bloc/value_notifier';
 import { setDeveloperLog, type DeveloperLogEntry } from '../../../utils/logger';
 import { AgendaRepository } from '../data/agenda_repository';
 import {
@@ -7,7 +8,6 @@ import {
 } from '../data/avisos_de_reserva_cerrados';
 import { json, ServidorDeAgendaFalso } from '../test_support/servidor_de_agenda_falso';
 import { AvisoDeReservaCubit, type Temporizador } from './aviso_de_reserva_cubit';
-import { Listeners } from '../../../core/bloc/value_notifier';
 
 const INICIO = new Date('2026-12-26T12:00:00Z').getTime();
 const S = 1000;

@@ -1,5 +1,6 @@
 import { AmplitudeService } from '../../../core/amplitude/amplitude_service';
 import { FakeAnalyticsClient } from '../../../core/amplitude/fake_analytics_client';
+import { Listeners } from '../../../core/bloc/value_notifier';
 import { ApiFailureMotivo, ApiFailureType } from '../../../core/network/api_failure';
 import { setDeveloperLog } from '../../../utils/logger';
 import { BankingRepository } from '../data/banking_repository';
@@ -17,7 +18,6 @@ import {
   BankingLoading,
   type BankingState,
 } from './banking_state';
-import { Listeners } from '../../../core/bloc/value_notifier';
 
 class CuentaSeleccionadaFalsa implements FuenteDeCuentaSeleccionada {
   private listeners = new Listeners<CuentaSeleccionadaState>();

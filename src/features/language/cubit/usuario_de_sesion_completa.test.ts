@@ -1,6 +1,6 @@
+import { Listeners } from '../../../core/bloc/value_notifier';
 import { LanguageCubit } from './language_cubit';
 import { usuarioDeSesionCompleta } from './usuario_de_sesion_completa';
-import { Listeners } from '../../../core/bloc/value_notifier';
 
 function token(claims: Record<string, unknown>): string {
   const part = (v: unknown) => Buffer.from(JSON.stringify(v)).toString('base64url');

@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { Listeners } from '../../../core/bloc/value_notifier';
 import {
   capasDelCristal,
   progresoDeScroll,
@@ -20,7 +21,6 @@ import {
   textoDeInsignia,
 } from './app_glass_sliver_app_bar';
 import { NewsCubitScope, type NoticiasNoLeidas } from './news_scope';
-import { Listeners } from '../../../core/bloc/value_notifier';
 
 describe('the glass strength rule', () => {
   test.each([

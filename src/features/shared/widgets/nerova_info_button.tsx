@@ -1,11 +1,11 @@
 /** The "i" button of statistics cards and its explanation dialog. */
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Listeners } from '../../../core/bloc/value_notifier';
 import { Text } from '../../../core/widgets/texto';
 
 import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
 import { colorCss, type Color } from '../../../core/apariencia/color';
-import { Listeners } from '../../../core/bloc/value_notifier';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppLightTheme } from '../../../core/theme/app_light_theme';
 import { Icono } from '../../../core/widgets/iconos';
