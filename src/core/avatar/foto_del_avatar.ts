@@ -1,18 +1,13 @@
 /** What the avatar views share: the service's current path and the address a picture view shows. */
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
+
+import { useValorOpcional } from '../apariencia/use_valor';
 
 import type { LocalAvatarService } from './local_avatar_service';
 
-const SIN_RUTA = () => () => undefined;
-const NULO = () => null;
-
 /** The stored picture's path, or null without a service or a picture; follows every change. */
 export function useRutaDelAvatar(servicio: LocalAvatarService | null): string | null {
-  return useSyncExternalStore(
-    servicio ? servicio.avatarPath.subscribe : SIN_RUTA,
-    servicio ? servicio.avatarPath.getValue : NULO,
-    servicio ? servicio.avatarPath.getValue : NULO,
-  );
+  return useValorOpcional(servicio?.avatarPath ?? null, null);
 }
 
 /** Turns a stored path into what an image view shows, or null when the file has gone. */

@@ -50,6 +50,7 @@ import { ReservaCubit } from '../../agenda/cubit/reserva_cubit';
 import { AgendaRepository } from '../../agenda/data/agenda_repository';
 import { AvisosDeReservaCerradosEnPreferencias } from '../../agenda/data/avisos_de_reserva_cerrados';
 import { TerminosDeAgendaRepository } from '../../agenda/data/terminos_de_agenda_repository';
+import { signedInUserIdReader } from '../../../core/auth/signed_in_user_id';
 
 /**
  * Registers the later rows once, after the early ones (the last of which is the privacy holder);
@@ -58,7 +59,10 @@ import { TerminosDeAgendaRepository } from '../../agenda/data/terminos_de_agenda
 export function registerLaterRows(locator: Locator): void {
   if (locator.isRegistered(HomeRepository) || !locator.isRegistered(PrivacidadCubit)) return;
   const newsSources: NewsSources = {
-    authenticatedUserId: () => locator.get(SharedPreferencesService).authenticatedUserId,
+    authenticatedUserId: signedInUserIdReader(
+      () => locator.get(SharedPreferencesService),
+      () => locator.get(SupabaseAuthService),
+    ),
     notificationCenter: new NotificationCenter(),
   };
   locator.registerLazySingleton(

@@ -29,6 +29,7 @@ import { afterStartUp } from '../../../core/startup/first_frame';
 import { importChunk } from '../../../core/utils/chunk_import';
 import { locator, type Locator } from '../../../core/locator_service/locator';
 import { prepareLaterRows } from '../../../core/locator_service/later_rows_step';
+import { signedInUserIdReader } from '../../../core/auth/signed_in_user_id';
 
 /** Creators of the rows that touch the platform; tests replace them with fakes. */
 export interface RegistryBindings {
@@ -131,7 +132,10 @@ export async function initGetIt(overrides: Partial<RegistryBindings> = {}): Prom
   locator.registerLazySingleton(SelectedAccountCubit, () => {
     const cubit = new SelectedAccountCubit({
       homeRepository: () => locator.get(HomeRepository),
-      authenticatedUserId: () => locator.get(SharedPreferencesService).authenticatedUserId,
+      authenticatedUserId: signedInUserIdReader(
+        () => locator.get(SharedPreferencesService),
+        () => locator.get(SupabaseAuthService),
+      ),
       analytics: NerovaAnalytics,
     });
     cubit.followSession(locator.get(SupabaseAuthService));

@@ -1,13 +1,11 @@
 /** The home's text formats: amounts, percentages and short dates. */
-import { formatSpanishNumber, money } from '../../../utils/money_format';
+import { formatSpanishNumber, moneyFormatterFor } from '../../../utils/money_format';
 
 const MESES = ['ene', 'feb', 'mar', 'abr', 'may', 'jun', 'jul', 'ago', 'sept', 'oct', 'nov', 'dic'];
 
 export const HomeFormat = {
   /** The system's money format for that currency code ("12,50$"; euros for an empty code). */
-  moneyEn(currency: string | null | undefined): (amount: number) => string {
-    return (amount) => money(amount, currency);
-  },
+  moneyEn: moneyFormatterFor,
 
   /** A value already in percent: "12,50%", "-0,50%"; only an exact 0 reads "0%". */
   percentage(value: number): string {

@@ -1,6 +1,11 @@
 /** Number, money and date texts of the statistics tab, in the Spanish conventions. */
 import { simboloDeDivisa } from '../../../core/utils/divisa';
-import { formatSpanishNumber, formatSpanishNumberUpTo, money } from '../../../utils/money_format';
+import {
+  formatSpanishNumber,
+  formatSpanishNumberUpTo,
+  money,
+  moneyFormatterFor,
+} from '../../../utils/money_format';
 
 const dos = (n: number) => String(n).padStart(2, '0');
 
@@ -22,9 +27,7 @@ export const StatsFormat = {
     return value === null || value === undefined ? 'N/A' : `${formatSpanishNumber(value)}%`;
   },
 
-  moneyEn(currencyCode: string | null | undefined): (value: number) => string {
-    return (value) => money(value, currencyCode);
-  },
+  moneyEn: moneyFormatterFor,
 
   /** "dd/MM" of the local date; empty without a date. */
   axisDate(date: Date | null | undefined): string {

@@ -1,5 +1,6 @@
 /** The support list: the partner's tickets with the state table, and new tickets. */
 import { NerovaAnalytics } from '../../../core/amplitude/nerova_analytics';
+import { signedInUserId } from '../../../core/auth/signed_in_user_id';
 import type { TicketStateDto } from '../../../core/api/models/ticket_state_dto';
 import { SafeCubit } from '../../../core/bloc/safe_cubit';
 import { ApiFailure, ApiFailureMotivo } from '../../../core/network/api_failure';
@@ -10,6 +11,11 @@ import { SupportEmpty, SupportLoaded, SupportState, type StatesById } from './su
 /** Where the signed-in partner's id is kept (the preferences service). */
 export interface StoredUserId {
   readonly authenticatedUserId: string;
+}
+
+/** Support reads the stored id only: the signed-in partner's, "" when signed out. */
+export function storedUserIdOf(preferences: StoredUserId): string {
+  return signedInUserId({ storedUserId: () => preferences.authenticatedUserId ?? '' });
 }
 
 export class SupportCubit extends SafeCubit<SupportState> {
@@ -34,7 +40,7 @@ export class SupportCubit extends SafeCubit<SupportState> {
   }
 
   private get userId(): string {
-    return this.preferences.authenticatedUserId ?? '';
+    return storedUserIdOf(this.preferences);
   }
 
   async load(): Promise<void> {
