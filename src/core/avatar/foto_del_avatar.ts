@@ -22,7 +22,7 @@ export type DireccionDeLaFoto = (ruta: string) => Promise<string | null>;
  * The address to show for the path. The look-up is asynchronous: the answer is kept for the
  * path and asked again only when the path changes.
  */
-export function useDireccionDeLaFoto(
+function useDireccionDeLaFoto(
   ruta: string | null,
   direccion: DireccionDeLaFoto,
 ): string | null {
