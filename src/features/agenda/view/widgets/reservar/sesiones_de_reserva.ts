@@ -3,7 +3,7 @@ import { DateTime } from 'luxon';
 
 import { fillText, textsIn, type Language } from '../../../../../l10n/texts';
 import type { ActividadAgenda } from '../../../data/agenda_models';
-import { estaCompleta, plazasLibres } from '../barra/contenido_de_la_barra';
+import { seatAvailability } from '../../../data/seat_availability';
 import { reservarTexts } from './reservar_texts';
 
 const inicioLocal = (a: ActividadAgenda) => DateTime.fromJSDate(a.inicioUtc).toLocal();
@@ -83,12 +83,12 @@ export function salta(
 /** The seat line of a slot; a full slot (capacity 0 too) has none available. */
 export function plazasDeLaFranja(sesion: ActividadAgenda, idioma: Language): string {
   const t = textsIn(reservarTexts, idioma);
-  if (estaCompleta(sesion)) return t.sinPlazas;
-  const libres = plazasLibres(sesion);
+  const { left: libres, full } = seatAvailability(sesion);
+  if (full) return t.sinPlazas;
   if (libres === null) return t.plazasDisponibles;
   return libres === 1 ? t.unaPlaza : fillText(t.nPlazas, { n: libres });
 }
 
 export function sePuedeConfirmar(elegida: ActividadAgenda, enCurso: boolean): boolean {
-  return !enCurso && !estaCompleta(elegida);
+  return !enCurso && !seatAvailability(elegida).full;
 }
