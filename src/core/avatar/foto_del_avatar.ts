@@ -17,10 +17,7 @@ export type DireccionDeLaFoto = (ruta: string) => Promise<string | null>;
  * The address to show for the path. The look-up is asynchronous: the answer is kept for the
  * path and asked again only when the path changes.
  */
-export function useDireccionDeLaFoto(
-  ruta: string | null,
-  direccion: DireccionDeLaFoto,
-): string | null {
+function useDireccionDeLaFoto(ruta: string | null, direccion: DireccionDeLaFoto): string | null {
   const [vista, setVista] = useState<{ ruta: string; direccion: string | null } | null>(null);
   useEffect(() => {
     if (!ruta) return undefined;

@@ -6,8 +6,7 @@ import {
   money,
   moneyFormatterFor,
 } from '../../../utils/money_format';
-
-const dos = (n: number) => String(n).padStart(2, '0');
+import { twoDigits } from '../../../utils/two_digits';
 
 export const StatsFormat = {
   money(value: number | null | undefined, currencyCode: string | null | undefined): string {
@@ -31,13 +30,13 @@ export const StatsFormat = {
 
   /** "dd/MM" of the local date; empty without a date. */
   axisDate(date: Date | null | undefined): string {
-    return date ? `${dos(date.getDate())}/${dos(date.getMonth() + 1)}` : '';
+    return date ? `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}` : '';
   },
 
   /** "dd/MM/yyyy" of the local date; "N/A" without a date. */
   date(date: Date | null | undefined): string {
     return date
-      ? `${dos(date.getDate())}/${dos(date.getMonth() + 1)}/${date.getFullYear()}`
+      ? `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${date.getFullYear()}`
       : 'N/A';
   },
 };
