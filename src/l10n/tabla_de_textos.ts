@@ -2,6 +2,8 @@
  * Per-screen text tables: every entry carries both languages, so a missing one does not compile.
  * A table is declared `as const satisfies TablaDeTextos`; texts with values are functions.
  */
+import { pickText } from './texts';
+
 export interface Texto {
   readonly es: string;
   readonly en: string;
@@ -12,9 +14,7 @@ export type EntradaDeTexto = Texto | ((...valores: never[]) => Texto);
 export type TablaDeTextos = Readonly<Record<string, EntradaDeTexto>>;
 
 /** The text in the active language (Spanish unless the localisation is English). */
-export function enIdioma(texto: Texto, espanol: boolean): string {
-  return espanol ? texto.es : texto.en;
-}
+export { pickText as enIdioma };
 
 /** Reads table entries through a Spanish / English chooser (for pure functions given one). */
 export function traductorDe(t: (es: string, en: string) => string): (texto: Texto) => string {

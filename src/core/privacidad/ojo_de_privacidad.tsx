@@ -4,7 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
 import { EsferaDeMarca } from '../design_system/tokens/esfera_de_marca';
 import { EsferaDePlata } from '../design_system/tokens/esfera_de_plata';
-import { EsferaDePaleta } from '../../features/shared/widgets/relief_sphere';
+import { EsferaDePaleta } from '../design_system/components/relief_sphere';
 import { useTextTable } from '../../l10n/texts';
 import { propsDeBotonConmutable } from '../accesibilidad/boton_conmutable';
 import { AparienciaViva, useApariencia } from '../apariencia/apariencia_viva';

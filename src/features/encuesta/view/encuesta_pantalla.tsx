@@ -22,7 +22,6 @@ import type { EncuestaCubit } from '../cubit/encuesta_cubit';
 import { FaseDeEncuesta, type EncuestaState } from '../cubit/encuesta_state';
 import type { EncuestaPendiente } from '../data/encuesta_models';
 import {
-  dosCifras,
   encuestaTextsIn,
   mesAbreviado,
   textoDeLaPortada,
@@ -33,6 +32,7 @@ import { ControlDeRespuesta } from './widgets/controles_de_respuesta';
 import { CREMA, FONDO, GRIS_APAGADO, LINEA, SEAL_CREAM } from './survey_tokens';
 import { FixedColors } from '../../../core/design_system/tokens/fixed_colors';
 import { FixedShadowsCss } from '../../../core/theme/app_shadows';
+import { twoDigits } from '../../../utils/two_digits';
 
 interface Idioma {
   readonly espanol: boolean;
@@ -203,7 +203,7 @@ function FichaDeActividad({
   return (
     <View testID="encuesta-actividad" style={styles.ficha}>
       <View style={[styles.fecha, { borderColor: colorCss(PaletaPremium.oro) }]}>
-        <Text style={PaletaPremium.cifra(PaletaPremium.tinta, 24)}>{dosCifras(fecha.day)}</Text>
+        <Text style={PaletaPremium.cifra(PaletaPremium.tinta, 24)}>{twoDigits(fecha.day)}</Text>
         <Text
           style={PaletaPremium.texto(PaletaPremium.oroOscuro, 11, {
             fontWeight: 700,
@@ -305,10 +305,10 @@ function Pregunta({
           ))}
         </View>
         <Text>
-          <Text style={PaletaPremium.cifra(PaletaPremium.oro, 22)}>{dosCifras(indice + 1)}</Text>
+          <Text style={PaletaPremium.cifra(PaletaPremium.oro, 22)}>{twoDigits(indice + 1)}</Text>
           <Text
             style={PaletaPremium.texto(PaletaPremium.nota, 14)}
-          >{` / ${dosCifras(total)}`}</Text>
+          >{` / ${twoDigits(total)}`}</Text>
         </Text>
         <Text
           testID={`encuesta-pregunta-${pregunta.codigo}`}

@@ -1,5 +1,6 @@
 /** Texts of an attachment card's meta line: size, pages and kind. */
 import { formatSpanishNumber } from '../../../utils/money_format';
+import { twoDigits } from '../../../utils/two_digits';
 
 export function attachmentTypeLabel(mime: string | null | undefined, spanish: boolean): string {
   const m = (mime ?? '').toLowerCase();
@@ -40,7 +41,5 @@ export function detailDateLine(
   shortDate: (d: Date) => string,
 ): string {
   if (!instant) return '';
-  const hh = String(instant.getHours()).padStart(2, '0');
-  const mm = String(instant.getMinutes()).padStart(2, '0');
-  return `${shortDate(instant)} · ${hh}:${mm}`;
+  return `${shortDate(instant)} · ${twoDigits(instant.getHours())}:${twoDigits(instant.getMinutes())}`;
 }

@@ -54,7 +54,7 @@ import { useTextTable } from '../../../l10n/texts';
 import { EsferaDeMarca } from '../../../core/design_system/tokens/esfera_de_marca';
 import { EsferaDePlata } from '../../../core/design_system/tokens/esfera_de_plata';
 import { useNewsCubit, type NoticiasNoLeidas } from './news_scope';
-import { EsferaDePaleta } from './relief_sphere';
+import { EsferaDePaleta } from '../../../core/design_system/components/relief_sphere';
 import { appGlassSliverAppBarTexts } from './app_glass_sliver_app_bar_texts';
 import { FixedColors } from '../../../core/design_system/tokens/fixed_colors';
 

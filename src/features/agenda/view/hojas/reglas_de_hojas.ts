@@ -2,18 +2,14 @@
 import type { ActividadAgenda } from '../../data/agenda_models';
 import type { TerminosDeAgenda } from '../../data/terminos_de_agenda';
 import { en, hojaDeTerminosTexts } from './hojas_texts';
-
-const MESES_CORTOS = {
-  es: ['ene', 'feb', 'mar', 'abr', 'may', 'jun', 'jul', 'ago', 'sept', 'oct', 'nov', 'dic'],
-  en: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
-} as const;
+import { SHORT_MONTH_NAMES } from '../../../../utils/month_names';
 
 /** "16 dic 2026" / "Dec 16, 2026" of a device-local date. */
 function fechaMedia(fecha: Date, idioma: string): string {
   const d = fecha.getDate();
   const y = fecha.getFullYear();
-  if (idioma === 'es') return `${d} ${MESES_CORTOS.es[fecha.getMonth()]} ${y}`;
-  return `${MESES_CORTOS.en[fecha.getMonth()]} ${d}, ${y}`;
+  if (idioma === 'es') return `${d} ${SHORT_MONTH_NAMES.es[fecha.getMonth()]} ${y}`;
+  return `${SHORT_MONTH_NAMES.en[fecha.getMonth()]} ${d}, ${y}`;
 }
 
 /** "Versión 2 · 16 dic 2026"; without a publication date nothing follows the dot. */

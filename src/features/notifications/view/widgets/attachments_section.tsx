@@ -12,7 +12,7 @@ import type { DocumentViewDto } from '../../../../core/api/models/document_view_
 import { AppColors } from '../../../../core/theme/app_colors';
 import { useMaybeL10n } from '../../../../l10n/l10n';
 import { IconoDeSeccion } from '../../../shared/widgets/iconos_de_seccion';
-import { usePulsacionDeMarca } from '../../../shared/widgets/pulsacion_de_marca';
+import { usePulsacionDeMarca } from '../../../../core/design_system/components/pulsacion_de_marca';
 import type { AttachmentReader } from '../../data/attachment_reader';
 import { attachmentMeta, attachmentTypeLabel } from '../attachment_texts';
 import { FixedColors } from '../../../../core/design_system/tokens/fixed_colors';

@@ -3,10 +3,10 @@ import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
-import { alphaDe, colorCss, conOpacidad, type Color } from '../../../core/apariencia/color';
-import { estiloDeSombras, type Sombra } from '../../../core/theme/app_shadows';
-import { AppShadows } from '../../../core/theme/app_shadows';
-import { PARADAS_DE_ESFERA } from '../../../core/design_system/tokens/esfera_de_marca';
+import { alphaDe, colorCss, conOpacidad, type Color } from '../../apariencia/color';
+import { estiloDeSombras, type Sombra } from '../../theme/app_shadows';
+import { AppShadows } from '../../theme/app_shadows';
+import { PARADAS_DE_ESFERA } from '../tokens/esfera_de_marca';
 import { useIdDeSvg } from './id_de_svg';
 
 export interface ReliefSphereProps {

@@ -1,7 +1,7 @@
 /** The swatches of the design showcase and the shadow of its cards. */
-import { AparienciaViva } from '../../apariencia/apariencia_viva';
-import type { Color } from '../../apariencia/color';
-import { NerovaColors } from '../tokens/nerova_colors';
+import { AparienciaViva } from '../../../core/apariencia/apariencia_viva';
+import type { Color } from '../../../core/apariencia/color';
+import { NerovaColors } from '../../../core/design_system/tokens/nerova_colors';
 
 // The codes are the design reference; they stay fixed while the tiles show the live colours.
 export const muestras = (): readonly [string, Color, string][] => {
