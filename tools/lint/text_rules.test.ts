@@ -1,0 +1,81 @@
+import { RuleTester } from 'eslint';
+
+const { rules } = require('./text_rules');
+
+const tester = new RuleTester({
+  languageOptions: {
+    parser: require('@typescript-eslint/parser'),
+    ecmaVersion: 2022,
+    sourceType: 'module',
+    parserOptions: { ecmaFeatures: { jsx: true } },
+  },
+});
+
+const screen = 'src/features/home/view/widgets/home_header.tsx';
+const table = 'src/features/home/view/widgets/home_header_texts.ts';
+const options = [{ allowObjectsIn: ['src/utils/month_names.ts'] }];
+
+describe('texts in two languages only inside the tables', () => {
+  tester.run('no-inline-language-pairs', rules['no-inline-language-pairs'], {
+    valid: [
+      // The tables themselves.
+      {
+        filename: table,
+        code: "export const t = defineTexts({ close: { es: 'Cerrar', en: 'Close' } });",
+      },
+      { filename: table, code: "const label = es ? 'Cerrar' : 'Close';" },
+      // Reading a table, and choosing the language code rather than a text.
+      { filename: screen, code: 'const label = es ? texts.close.es : texts.close.en;' },
+      { filename: screen, code: "const code = l10n.isEs ? 'es' : 'en';" },
+      { filename: screen, code: "const code = idioma === 'es' ? 'es' : 'en';" },
+      // Other objects and other conditions.
+      { filename: screen, code: "const o = { es: 'Cerrar', en: 'Close', fr: 'Fermer' };" },
+      { filename: screen, code: "const o = { es: 'Cerrar' };" },
+      { filename: screen, code: "const o = { ['es']: 'a', en: 'b' };" },
+      { filename: screen, code: "const label = open ? 'Cerrar' : 'Abrir';" },
+      { filename: screen, code: "const label = idioma === 'es' ? texts.a : 'b';" },
+      { filename: screen, code: "const label = status === 'done' ? 'Hecho' : 'Pendiente';" },
+      // Locale data named in the options.
+      {
+        filename: 'src/utils/month_names.ts',
+        options,
+        code: "const m = { es: ['ene'], en: ['Jan'] };",
+      },
+    ],
+    invalid: [
+      {
+        filename: screen,
+        code: "const LABELS = { open: { es: 'Abierto', en: 'Open' } };",
+        errors: [{ messageId: 'pair' }],
+      },
+      {
+        filename: screen,
+        code: "const t = { 'en': 'Back', 'es': 'Volver' };",
+        errors: [{ messageId: 'pair' }],
+      },
+      {
+        filename: screen,
+        code: 'const t = { es: (n: number) => `${n} plazas`, en: (n: number) => `${n} seats` };',
+        errors: [{ messageId: 'pair' }],
+      },
+      // The allow-list names files; others keep the check.
+      {
+        filename: screen,
+        options,
+        code: "const m = { es: ['ene'], en: ['Jan'] };",
+        errors: [{ messageId: 'pair' }],
+      },
+      ...[
+        "const a = es ? 'Cerrar' : 'Close';",
+        "const a = espanol ? 'Cerrar' : 'Close';",
+        "const a = this.l10n.isEs ? 'Cerrar' : 'Close';",
+        "const a = !spanish ? 'Close' : 'Cerrar';",
+        "const a = idioma === 'es' ? 'Cerrar' : 'Close';",
+        "const a = lang === 'en' ? 'Close' : 'Cerrar';",
+        "const a = 'en' !== language ? 'Cerrar' : 'Close';",
+        'const a = spanish ? `hace ${n} min` : `${n} min ago`;',
+        "const a = <Text>{es ? 'Cerrar' : 'Close'}</Text>;",
+      ].map((code) => ({ filename: screen, code, errors: [{ messageId: 'choice' }] })),
+    ],
+  });
+});
