@@ -5,6 +5,7 @@ const globals = require('globals');
 const tsParser = require('@typescript-eslint/parser');
 const layerRules = require('./tools/lint/layer_rules');
 const accessibilityRules = require('./tools/lint/accessibility_rules');
+const textRules = require('./tools/lint/text_rules');
 
 module.exports = defineConfig([
   expoConfig,
@@ -17,7 +18,7 @@ module.exports = defineConfig([
       parser: tsParser,
       parserOptions: { projectService: true, tsconfigRootDir: __dirname },
     },
-    plugins: { local: { rules: { ...layerRules.rules, ...accessibilityRules.rules } } },
+    plugins: { local: { rules: { ...layerRules.rules, ...accessibilityRules.rules, ...textRules.rules } } },
     // The cycle check follows our own modules only; parsing the libraries costs time and finds nothing.
     settings: { 'import/ignore': ['node_modules'] },
     rules: {
@@ -44,6 +45,20 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       'local/layers': 'error',
       'local/no-accessibility-state': 'error',
+      'local/no-inline-language-pairs': [
+        'error',
+        {
+          // Locale data rather than texts: month and weekday names for the date formatters, and a
+          // sample row whose content is keyed by language as the backend sends it.
+          allowObjectsIn: [
+            'src/utils/month_names.ts',
+            'src/features/agenda/view/widgets/agenda_formato.ts',
+            'src/features/agenda/view/hojas/reglas_de_hojas.ts',
+            'src/features/statistics/view/widgets/metrics_summary_section.tsx',
+            'src/features/agenda/view/widgets/muestra_de_la_agenda.tsx',
+          ],
+        },
+      ],
       // The web build leaves these two out (tools/metro/animated_lists.js).
       'no-restricted-syntax': [
         'error',
@@ -62,5 +77,10 @@ module.exports = defineConfig([
   {
     files: ['tools/**', 'scripts/**', '**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
     rules: { 'no-console': 'off', '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // Test fixtures build language pairs on purpose (the table checks, the backend's rows).
+    files: ['**/*.test.ts', '**/*.test.tsx', '**/test_support/**', 'tools/**'],
+    rules: { 'local/no-inline-language-pairs': 'off' },
   },
 ]);

@@ -1,15 +1,7 @@
-/**
- * Per-screen text tables: every entry carries both languages, so a missing one does not compile.
- * A table is declared `as const satisfies TablaDeTextos`; texts with values are functions.
- */
-export interface Texto {
-  readonly es: string;
-  readonly en: string;
-}
+/** Readers of table entries for code that is handed a Spanish flag or a Spanish / English chooser. */
+import type { LocalText } from './text_table';
 
-export type EntradaDeTexto = Texto | ((...valores: never[]) => Texto);
-
-export type TablaDeTextos = Readonly<Record<string, EntradaDeTexto>>;
+export type Texto = LocalText;
 
 /** The text in the active language (Spanish unless the localisation is English). */
 export function enIdioma(texto: Texto, espanol: boolean): string {
@@ -19,22 +11,4 @@ export function enIdioma(texto: Texto, espanol: boolean): string {
 /** Reads table entries through a Spanish / English chooser (for pure functions given one). */
 export function traductorDe(t: (es: string, en: string) => string): (texto: Texto) => string {
   return (texto) => t(texto.es, texto.en);
-}
-
-/** Every text of the tables, parameterised entries called with sample values (for checks). */
-export function todosLosTextos(
-  tablas: Readonly<Record<string, TablaDeTextos>>,
-  muestra: readonly unknown[] = ['x', 1],
-): [string, Texto][] {
-  const todos: [string, Texto][] = [];
-  for (const [tabla, entradas] of Object.entries(tablas)) {
-    for (const [clave, entrada] of Object.entries(entradas)) {
-      const texto =
-        typeof entrada === 'function'
-          ? (entrada as (...v: unknown[]) => Texto)(...muestra)
-          : entrada;
-      todos.push([`${tabla}.${clave}`, texto]);
-    }
-  }
-  return todos;
 }

@@ -7,7 +7,7 @@ const TABLE_FILE = /_texts\.tsx?$/;
 
 // Names that hold "the language is Spanish/English" as a boolean.
 const LANGUAGE_FLAG =
-  /^(es|en|isEs|isEn|esEs|esEn|espanol|enEspanol|isSpanish|isEnglish|spanish|english)$/;
+  /^(es|en|isEs|isEn|esEs|esEn|espanol|enEspanol|ingles|enIngles|isSpanish|isEnglish|spanish|english)$/;
 const LANGUAGE_CODE = new Set(['es', 'en']);
 
 function keyName(property) {
@@ -36,6 +36,8 @@ function isLanguageCode(node) {
 
 function isLanguageTest(node) {
   switch (node.type) {
+    case 'ChainExpression':
+      return isLanguageTest(node.expression);
     case 'Identifier':
       return LANGUAGE_FLAG.test(node.name);
     case 'MemberExpression':

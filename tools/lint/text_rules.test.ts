@@ -70,6 +70,8 @@ describe('texts in two languages only inside the tables', () => {
         "const a = espanol ? 'Cerrar' : 'Close';",
         "const a = this.l10n.isEs ? 'Cerrar' : 'Close';",
         "const a = !spanish ? 'Close' : 'Cerrar';",
+        "const a = ingles ? 'Loading' : 'Cargando';",
+        "const a = localizations?.isEs ? 'Versión ' : 'Version ';",
         "const a = idioma === 'es' ? 'Cerrar' : 'Close';",
         "const a = lang === 'en' ? 'Close' : 'Cerrar';",
         "const a = 'en' !== language ? 'Cerrar' : 'Close';",

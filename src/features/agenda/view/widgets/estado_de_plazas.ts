@@ -1,5 +1,5 @@
 /** The seat state an activity shows, and the label of its attendance mode. */
-import { ModalidadDeActividad, type ActividadAgenda } from '../../data/agenda_models';
+import { type ModalidadDeActividad, type ActividadAgenda } from '../../data/agenda_models';
 import { enIdioma } from '../texto_bilingue';
 import { attendanceModeTexts } from './attendance_mode_texts';
 

@@ -17,6 +17,7 @@ import { ObFingerprint } from './ob_fingerprint';
 import { tono } from './ob_palette';
 import { traductorDe } from '../../../../l10n/tabla_de_textos';
 import { BIOMETRICS_TEXTS } from '../biometrics_texts';
+import { fillText } from '../../../../l10n/texts';
 
 type T = (es: string, en: string) => string;
 
@@ -24,7 +25,7 @@ export function biometricsWarnings(t: T, supportEmail: string) {
   const tx = traductorDe(t);
   return {
     enrolFailed: tx(BIOMETRICS_TEXTS.weCouldntEnable),
-    removalFailed: tx(BIOMETRICS_TEXTS.removalFailed(supportEmail)),
+    removalFailed: fillText(tx(BIOMETRICS_TEXTS.removalFailed), { supportEmail }),
     passkeyNotSaved: tx(BIOMETRICS_TEXTS.biometricsIsOnBut),
   };
 }
