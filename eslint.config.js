@@ -18,7 +18,9 @@ module.exports = defineConfig([
       parser: tsParser,
       parserOptions: { projectService: true, tsconfigRootDir: __dirname },
     },
-    plugins: { local: { rules: { ...layerRules.rules, ...accessibilityRules.rules, ...textRules.rules } } },
+    plugins: {
+      local: { rules: { ...layerRules.rules, ...accessibilityRules.rules, ...textRules.rules } },
+    },
     // The cycle check follows our own modules only; parsing the libraries costs time and finds nothing.
     settings: { 'import/ignore': ['node_modules'] },
     rules: {
