@@ -1,7 +1,8 @@
 /**
  * User-visible texts live in the typed per-screen tables (`<thing>_texts.ts`, built with
  * `defineTexts`). A Spanish/English pair written inline elsewhere escapes the table walk that checks
- * both languages and their placeholders, so it is refused outside the tables.
+ * both languages and their placeholders, so it is refused outside the tables; a text chosen in code
+ * by language (a ternary, a chooser) is refused everywhere, table files included.
  */
 const TABLE_FILE = /_texts\.tsx?$/;
 
@@ -58,6 +59,40 @@ function isLanguageTest(node) {
   }
 }
 
+/** `(es, en) => spanish ? es : en`: a function that hands back one of its two arguments by language. */
+function isChooser(fn) {
+  if (!fn || !['ArrowFunctionExpression', 'FunctionExpression'].includes(fn.type)) return false;
+  if (fn.params.length !== 2 || !fn.params.every((p) => p.type === 'Identifier')) return false;
+  const body =
+    fn.body.type === 'BlockStatement' && fn.body.body.length === 1 && fn.body.body[0].argument
+      ? fn.body.body[0].argument
+      : fn.body;
+  if (body.type !== 'ConditionalExpression' || !isLanguageTest(body.test)) return false;
+  const names = fn.params.map((p) => p.name);
+  const picked = [body.consequent, body.alternate];
+  return picked.every((n) => n.type === 'Identifier' && names.includes(n.name));
+}
+
+function definitionOf(scope, name) {
+  for (let s = scope; s; s = s.upper) {
+    const variable = s.set.get(name);
+    if (variable) return variable.defs[0];
+  }
+  return null;
+}
+
+function callsAChooser(node, scope) {
+  const callee = node.callee;
+  // The localisation class's own chooser.
+  if (callee.type === 'MemberExpression' && !callee.computed && callee.property.name === 'pick')
+    return true;
+  if (callee.type !== 'Identifier') return false;
+  const def = definitionOf(scope, callee.name);
+  if (!def) return false;
+  if (def.type === 'Variable') return isChooser(def.node.init);
+  return def.type === 'FunctionName' && isChooser({ ...def.node, type: 'FunctionExpression' });
+}
+
 function matchesAny(filename, patterns) {
   const normalised = filename.split('\\').join('/');
   return patterns.some((pattern) => normalised.endsWith(pattern));
@@ -81,17 +116,26 @@ const noInlineLanguagePairs = {
     ],
     messages: {
       pair: 'A Spanish/English text pair belongs in the screen\'s "_texts.ts" table (defineTexts).',
+      chooser:
+        'Texts handed to a language chooser belong in the screen\'s "_texts.ts" table (defineTexts).',
       choice:
         'A text chosen by language belongs in the screen\'s "_texts.ts" table (defineTexts), read with useTextTable or textsIn.',
     },
   },
   create(context) {
     const filename = context.filename ?? context.getFilename();
-    if (TABLE_FILE.test(filename)) return {};
-    const allowObjects = matchesAny(filename, (context.options[0] || {}).allowObjectsIn || []);
+    // A table file holds the pairs themselves; a text chosen in code is refused there too.
+    const allowObjects =
+      TABLE_FILE.test(filename) ||
+      matchesAny(filename, (context.options[0] || {}).allowObjectsIn || []);
     return {
       ObjectExpression(node) {
         if (!allowObjects && isLanguagePair(node)) context.report({ node, messageId: 'pair' });
+      },
+      CallExpression(node) {
+        if (node.arguments.length !== 2 || !node.arguments.every(isStringLike)) return;
+        if (callsAChooser(node, context.sourceCode.getScope(node)))
+          context.report({ node, messageId: 'chooser' });
       },
       ConditionalExpression(node) {
         if (

@@ -23,7 +23,7 @@ describe('texts in two languages only inside the tables', () => {
         filename: table,
         code: "export const t = defineTexts({ close: { es: 'Cerrar', en: 'Close' } });",
       },
-      { filename: table, code: "const label = es ? 'Cerrar' : 'Close';" },
+      { filename: table, code: "export const code = (es: boolean) => (es ? 'es' : 'en');" },
       // Reading a table, and choosing the language code rather than a text.
       { filename: screen, code: 'const label = es ? texts.close.es : texts.close.en;' },
       { filename: screen, code: "const code = l10n.isEs ? 'es' : 'en';" },
@@ -35,6 +35,13 @@ describe('texts in two languages only inside the tables', () => {
       { filename: screen, code: "const label = open ? 'Cerrar' : 'Abrir';" },
       { filename: screen, code: "const label = idioma === 'es' ? texts.a : 'b';" },
       { filename: screen, code: "const label = status === 'done' ? 'Hecho' : 'Pendiente';" },
+      // A chooser handed table entries, and calls of other two-text functions.
+      {
+        filename: screen,
+        code: 'const s = (es: string, en: string) => (spanish ? es : en); s(t.a.es, t.a.en);',
+      },
+      { filename: screen, code: "const f = (a: string, b: string) => a + b; f('Hola', 'Hello');" },
+      { filename: screen, code: "text.replace(':', ''); el.setAttribute('inert', '');" },
       // Locale data named in the options.
       {
         filename: 'src/utils/month_names.ts',
@@ -58,6 +65,12 @@ describe('texts in two languages only inside the tables', () => {
         code: 'const t = { es: (n: number) => `${n} plazas`, en: (n: number) => `${n} seats` };',
         errors: [{ messageId: 'pair' }],
       },
+      // A table file holds entries; a text it picks in code is refused there too.
+      {
+        filename: table,
+        code: "export const label = (es: boolean) => (es ? 'Cerrar' : 'Close');",
+        errors: [{ messageId: 'choice' }],
+      },
       // The allow-list names files; others keep the check.
       {
         filename: screen,
@@ -65,6 +78,12 @@ describe('texts in two languages only inside the tables', () => {
         code: "const m = { es: ['ene'], en: ['Jan'] };",
         errors: [{ messageId: 'pair' }],
       },
+      ...[
+        "const s = (es: string, en: string) => (spanish ? es : en); s('Retiro', 'Withdrawal');",
+        "function s(a: string, b: string) { return isEs ? a : b; } s('Retiro', 'Withdrawal');",
+        "const s = (es: string, en: string) => { return idioma === 'es' ? es : en; }; s('a', 'b');",
+        "l10n.pick('Hola', 'Hello');",
+      ].map((code) => ({ filename: screen, code, errors: [{ messageId: 'chooser' }] })),
       ...[
         "const a = es ? 'Cerrar' : 'Close';",
         "const a = espanol ? 'Cerrar' : 'Close';",

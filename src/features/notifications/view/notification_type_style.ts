@@ -1,6 +1,8 @@
 /** The visual identity of a notification type: picture, symbol, label and accent colour. */
 import type { Color } from '../../../core/apariencia/color';
 import { AppColors } from '../../../core/theme/app_colors';
+import { textsIn } from '../../../l10n/texts';
+import { notificationTypeTexts } from './notification_type_texts';
 
 export type NotificationPicture =
   'general' | 'openPosition' | 'withdrawal' | 'negotiation' | 'deposit';
@@ -20,7 +22,7 @@ export class NotificationTypeStyle {
   /** Trimmed, lower-cased and matched; anything unknown (none included) is "News". */
   static of(type: string | null | undefined, spanish: boolean): NotificationTypeStyle {
     const t = (type ?? '').trim().toLowerCase();
-    const s = (es: string, en: string) => (spanish ? es : en);
+    const labels = textsIn(notificationTypeTexts, spanish ? 'es' : 'en');
     switch (t) {
       case 'general':
         return new NotificationTypeStyle('general', 'campaign', 'General', 0xff7b61ff);
@@ -29,28 +31,23 @@ export class NotificationTypeStyle {
         return new NotificationTypeStyle(
           'openPosition',
           'trendingUp',
-          s('Posición', 'Position'),
+          labels.openPosition,
           0xff0d9488,
         );
       case 'withdrawal':
         return new NotificationTypeStyle(
           'withdrawal',
           'northEast',
-          s('Retiro', 'Withdrawal'),
+          labels.withdrawal,
           AppColors.warning,
         );
       case 'negotiation':
-        return new NotificationTypeStyle(
-          'negotiation',
-          'syncAlt',
-          s('Operaciones', 'Operations'),
-          0xff2563eb,
-        );
+        return new NotificationTypeStyle('negotiation', 'syncAlt', labels.negotiation, 0xff2563eb);
       case 'deposit':
         return new NotificationTypeStyle(
           'deposit',
           'southWest',
-          s('Aportación', 'Contribution'),
+          labels.deposit,
           AppColors.goldDark,
         );
       default:
