@@ -113,8 +113,8 @@ export function NerovaTextField({
     ? { ...cuerpo, fontFamily: familiaDeFuente(fuente.familia, 800) }
     : cuerpo;
   const borde = error ? campo.errorBorder : enfocado ? campo.focusedBorder : campo.enabledBorder;
-  const textos = textsIn(nerovaTextFieldTexts, es ? 'es' : 'en');
-  const etiquetaDelOjo = oculto ? textos.showPassword : textos.hidePassword;
+  const texts = textsIn(nerovaTextFieldTexts, es ? 'es' : 'en');
+  const etiquetaDelOjo = oculto ? texts.showPassword : texts.hidePassword;
 
   return (
     <View style={styles.columna}>

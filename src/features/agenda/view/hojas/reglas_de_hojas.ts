@@ -1,7 +1,8 @@
 /** What the agenda's sheets show, decided without drawing. */
 import type { ActividadAgenda } from '../../data/agenda_models';
 import type { TerminosDeAgenda } from '../../data/terminos_de_agenda';
-import { en, hojaDeTerminosTexts } from './hojas_texts';
+import { fillText } from '../../../../l10n/texts';
+import { en, hojaDeTerminosTexts, sheetDateTexts } from './hojas_texts';
 
 const MESES_CORTOS = {
   es: ['ene', 'feb', 'mar', 'abr', 'may', 'jun', 'jul', 'ago', 'sept', 'oct', 'nov', 'dic'],
@@ -12,8 +13,12 @@ const MESES_CORTOS = {
 function fechaMedia(fecha: Date, idioma: string): string {
   const d = fecha.getDate();
   const y = fecha.getFullYear();
-  if (idioma === 'es') return `${d} ${MESES_CORTOS.es[fecha.getMonth()]} ${y}`;
-  return `${MESES_CORTOS.en[fecha.getMonth()]} ${d}, ${y}`;
+  const language = idioma === 'es' ? 'es' : 'en';
+  return fillText(sheetDateTexts.mediumDate[language], {
+    day: d,
+    month: MESES_CORTOS[language][fecha.getMonth()],
+    year: y,
+  });
 }
 
 /** "Versión 2 · 16 dic 2026"; without a publication date nothing follows the dot. */
