@@ -9,7 +9,13 @@ import { missingTicketStateTexts, ticketStateTexts } from './ticket_state_texts'
 /** The label of a state by its id; an id we do not know shows the state's own name. */
 export function stateLabel(state: TicketStateDto | null, language: Language): string {
   if (!state) return missingTicketStateTexts.unknown[language];
-  const known: LocalText | undefined = (ticketStateTexts as TextTable)[state.ticketStateId];
+  // The id comes from the backend: only the table's own entries count, not what every object has.
+  const known: LocalText | undefined = Object.prototype.hasOwnProperty.call(
+    ticketStateTexts,
+    state.ticketStateId,
+  )
+    ? (ticketStateTexts as TextTable)[state.ticketStateId]
+    : undefined;
   return known ? known[language] : state.name;
 }
 
