@@ -5,6 +5,7 @@ import { AppLocalizationsEn, AppLocalizationsEs } from './l10n';
 import {
   placeholdersOf as placeholders,
   tableFilesBelow,
+  tablesNotDefinedIn,
   textsOf,
   unexportedTablesIn,
 } from './test_support/text_walk';
@@ -42,6 +43,16 @@ describe('every screen text table', () => {
       ),
     );
     expect(hidden).toEqual([]);
+  });
+
+  test('are built with defineTexts, the one way to write a table', () => {
+    const other = files.flatMap((file) =>
+      tablesNotDefinedIn(
+        fs.readFileSync(file, 'utf8'),
+        require(file) as Record<string, unknown>,
+      ).map((name) => `${path.relative(SRC, file)}: ${name}`),
+    );
+    expect(other).toEqual([]);
   });
 
   test('has a text in both languages for every entry', () => {
@@ -86,6 +97,21 @@ describe('a table no check could reach', () => {
     ['a call that only reads one', 'const t = textsIn(aTexts, "es");', []],
   ] as const)('%s', (_case, source, hidden) => {
     expect(unexportedTablesIn(source)).toEqual(hidden);
+  });
+});
+
+describe('a table written another way', () => {
+  const table = { close: { es: 'Cerrar', en: 'Close' } };
+  test.each([
+    ['built with defineTexts', 'export const closeTexts = defineTexts({', []],
+    ['a plain object', 'export const closeTexts = {', ['closeTexts']],
+    [
+      'a plain object that satisfies the type',
+      'export const closeTexts = {} satisfies T;',
+      ['closeTexts'],
+    ],
+  ] as const)('%s', (_case, source, found) => {
+    expect(tablesNotDefinedIn(source, { closeTexts: table, version: '1.0' })).toEqual(found);
   });
 });
 

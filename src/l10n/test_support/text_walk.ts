@@ -57,3 +57,14 @@ export function tableFilesBelow(dir: string, definer: string): string[] {
 export function unexportedTablesIn(source: string): string[] {
   return [...source.matchAll(/^(?!export\b).*?\b(\w+)\s*=\s*defineTexts\(/gm)].map((m) => m[1]);
 }
+
+/** Exported names holding texts that the file does not build with defineTexts. */
+export function tablesNotDefinedIn(
+  source: string,
+  exports: Readonly<Record<string, unknown>>,
+): string[] {
+  return Object.entries(exports)
+    .filter(([, value]) => textsOf({ value }).length > 0)
+    .map(([name]) => name)
+    .filter((name) => !new RegExp(`\\b${name}\\s*=\\s*defineTexts\\(`).test(source));
+}
