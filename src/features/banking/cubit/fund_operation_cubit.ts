@@ -4,7 +4,8 @@
  */
 import { SafeCubit } from '../../../core/bloc/safe_cubit';
 import type { AppLocalizations } from '../../../l10n/arb/app_localizations';
-import { fillText } from '../../../l10n/texts';
+import { texto } from '../../../l10n/texto';
+import { fillText, type LocalText } from '../../../l10n/texts';
 import { money } from '../../../utils/money_format';
 import type { ResultadoDelPadron } from '../data/certificado_de_padron';
 import { leerCertificadoDePadron } from '../data/certificado_de_padron';
@@ -86,8 +87,8 @@ export class FundOperationCubit extends SafeCubit<FundOperationState> {
     this.set({ enfoque: { destino, n: (this.state.enfoque?.n ?? 0) + 1 } });
   }
 
-  private pick(x: { es: string; en: string }): string {
-    return this.l10n.isEs ? x.es : x.en;
+  private pick(x: LocalText): string {
+    return texto(x, this.l10n);
   }
 
   private set(changes: Partial<FundOperationState>): void {
