@@ -55,8 +55,6 @@ module.exports = defineConfig([
           allowObjectsIn: [
             'src/utils/month_names.ts',
             'src/features/agenda/view/widgets/agenda_formato.ts',
-            'src/features/agenda/view/hojas/reglas_de_hojas.ts',
-            'src/features/statistics/view/widgets/metrics_summary_section.tsx',
             'src/features/agenda/view/widgets/muestra_de_la_agenda.tsx',
           ],
         },

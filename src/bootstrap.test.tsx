@@ -18,7 +18,7 @@ import { SafeCubit } from './core/bloc/safe_cubit';
 import { ConfigurationService } from './core/configuration_service/configuration_service';
 import { FakePushPlatform } from './core/firebase_client/fake_push_platform';
 import { FirebaseClient, FirebaseInitializer } from './core/firebase_client/firebase_client';
-import { initGetIt, LaterRowsError } from './core/locator_service/locator_service';
+import { LaterRowsError } from './core/locator_service/later_rows_step';
 import { locator } from './core/locator_service/locator';
 import { Supabase } from './core/network/backend_client';
 import { PreferencesStore } from './core/shared_preferences_service/preferences_store';
@@ -28,6 +28,7 @@ import { FakeErrorReportingClient } from './core/sentry/fake_error_reporting_cli
 import { SentryLevel, SentryService } from './core/sentry/sentry_service';
 import { DotEnv } from './core/startup/env_asset';
 import { FrameworkErrors, NetworkImageLoadException } from './core/startup/framework_errors';
+import { initGetIt } from './features/app/composition/registration_table';
 import { RootHost, rootViewStore } from './core/startup/root_host';
 import type { ZoneHandler } from './core/startup/root_zone';
 import { setDeveloperLog, type DeveloperLogEntry } from './utils/logger';

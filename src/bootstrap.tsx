@@ -20,7 +20,7 @@ import {
   FlavorExtension,
 } from './core/configuration_service/configuration_service';
 import { FirebaseInitializer } from './core/firebase_client/firebase_client';
-import { initGetIt, laterRowsReady } from './core/locator_service/locator_service';
+import { laterRowsReady } from './core/locator_service/later_rows_step';
 import { locator } from './core/locator_service/locator';
 import { Supabase } from './core/network/backend_client';
 import { debugPrint } from './core/sentry/debug_print';
@@ -37,6 +37,7 @@ import { screenCaptureSwitches, type ScreenCaptureSwitches } from './core/startu
 import { findStringDifferences } from './utils/extensions/string_extensions';
 import { l, LogLevel, textOf } from './utils/logger';
 import { CustomErrorWidget } from './widgets/custom_error_widget';
+import { initGetIt } from './features/app/composition/registration_table';
 
 const TAG = 'Bootstrap';
 

@@ -4,9 +4,7 @@ import type { LocalText } from './text_table';
 export type Texto = LocalText;
 
 /** The text in the active language (Spanish unless the localisation is English). */
-export function enIdioma(texto: Texto, espanol: boolean): string {
-  return espanol ? texto.es : texto.en;
-}
+export { pickText as enIdioma } from './text_table';
 
 /** Reads table entries through a Spanish / English chooser (for pure functions given one). */
 export function traductorDe(t: (es: string, en: string) => string): (texto: Texto) => string {

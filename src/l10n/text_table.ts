@@ -11,6 +11,11 @@ export interface LocalText {
 
 export type TextTable = Readonly<Record<string, LocalText>>;
 
+/** The one pick of a two-language text: Spanish for `true` or the code "es", else English. */
+export function pickText(text: LocalText, spanish: boolean | string): string {
+  return spanish === true || spanish === 'es' ? text.es : text.en;
+}
+
 /** A screen's table, kept exactly as written (the keys stay literal for the screen's type). */
 export function defineTexts<const T extends TextTable>(table: T): T {
   return table;

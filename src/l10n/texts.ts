@@ -9,6 +9,7 @@ import { textsIn, type Language, type TextTable, type TextsIn } from './text_tab
 export {
   defineTexts,
   fillText,
+  pickText,
   textsIn,
   type Language,
   type LocalText,

@@ -1,10 +1,9 @@
 /** Calendar dates as the backend's date columns write them ("y-MM-dd"), in local time. */
+import { twoDigits } from './two_digits';
 
 /** A local calendar date as "YYYY-MM-DD". */
 export function formatYmd(date: Date): string {
-  const mm = String(date.getMonth() + 1).padStart(2, '0');
-  const dd = String(date.getDate()).padStart(2, '0');
-  return `${date.getFullYear()}-${mm}-${dd}`;
+  return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
 }
 
 /** The same day number n months earlier; a day the month lacks rolls into the next month. */

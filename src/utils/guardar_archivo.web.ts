@@ -1,4 +1,6 @@
 /** The browser's download of a fetched file, under the proposed name. */
+import { downloadInBrowser } from './browser_download';
+
 export interface PeticionDeGuardado {
   nombre: string;
   extension: string;
@@ -9,15 +11,5 @@ export interface PeticionDeGuardado {
 export type GuardarArchivo = (peticion: PeticionDeGuardado) => Promise<void>;
 
 export const guardarArchivo: GuardarArchivo = async ({ nombre, extension, mime, bytes }) => {
-  const blob = new Blob([bytes as BlobPart], { type: mime });
-  const url = URL.createObjectURL(blob);
-  try {
-    const enlace = document.createElement('a');
-    enlace.href = url;
-    enlace.download = `${nombre}.${extension}`;
-    enlace.rel = 'noopener';
-    enlace.click();
-  } finally {
-    setTimeout(() => URL.revokeObjectURL(url), 0);
-  }
+  downloadInBrowser({ fileName: `${nombre}.${extension}`, mime, bytes });
 };

@@ -44,6 +44,11 @@ export function money(
   return `${formatSpanishNumber(amount)}${simboloDeDivisa(currency)}`;
 }
 
+/** The money format of one currency as a formatter, for counters that format every frame. */
+export function moneyFormatterFor(currency: string | null | undefined): (amount: number) => string {
+  return (amount) => money(amount, currency);
+}
+
 /**
  * A transaction amount with its direction in front: "+ 1.500,50€" for money coming in,
  * "- 250,00$" for money going out. The direction comes from the flag, so a stored amount

@@ -1,20 +1,21 @@
 /**
  * Import rules that keep the layers apart:
- * - the lower layers (core, l10n, utils, widgets) reach a feature only through features/shared, and
- *   the route table also through a feature's route files and pages;
+ * - the lower layers (core, l10n, utils, widgets) never import a feature, features/shared included;
  * - a feature (or the app's entry files) reaches another feature only through what it offers
  *   others: its screens (view/) and state holders (cubit/), never its data/ internals;
+ * - features/app/composition is the composition root: it puts the app together (the registration
+ *   table makes every feature's repositories, the route table names every feature's pages), so it
+ *   alone may also import other features' data/; the entry files reach it;
+ * - a feature's views take their collaborators from the service scope (or props), never from the
+ *   registry itself: no value import of core/locator_service other than its service scope;
  * - the backend client library is imported only by the network and auth layers.
  */
 const path = require('path');
 
 const LOWER_LAYERS = ['core', 'l10n', 'utils', 'widgets'];
-const ROUTE_TABLE = 'src/core/router/router.tsx';
-// The registration table puts the app together too: it makes every feature's holders and
-// repositories, so it may name their classes.
-const REGISTRATION_TABLE =
-  /^src\/core\/locator_service\/(locator_service|later_rows)(\.test)?\.ts$/;
-const LATER_CHUNK = 'src/features/app/view/later_routes';
+const COMPOSITION_ROOT = 'app';
+const REGISTRY_FOLDER = 'src/core/locator_service/';
+const SERVICE_SCOPE = 'src/core/locator_service/service_scope';
 const BACKEND_LIBRARY = /^@supabase\//;
 const BACKEND_LAYERS = ['src/core/network/', 'src/core/auth/'];
 const TEST_FILE = /\.test\.tsx?$/;
@@ -35,30 +36,34 @@ function place(rel) {
   return { layer: 'outside' };
 }
 
-/** A feature's route file or page, which the route table may put in a row. */
-function isRouteOrPage(rel) {
-  return /\/view\/[a-z0-9_]+_(routes?|rutas?|page)(\.tsx?)?$/.test(rel);
+/** The app feature's composition/ folder, where the registration and route tables live. */
+function isCompositionRoot(at) {
+  return at.layer === 'feature' && at.feature === COMPOSITION_ROOT && at.section === 'composition';
 }
 
 /** The message id for an import from `fromRel` to `toRel`, or null when it is allowed. */
 function layerViolation(fromRel, toRel) {
   const from = place(fromRel);
   const to = place(toRel);
-  if (to.layer !== 'feature' || to.feature === 'shared') return null;
-  if (from.layer === 'lower') {
-    if (fromRel === ROUTE_TABLE && isRouteOrPage(toRel)) return null;
-    if (REGISTRATION_TABLE.test(fromRel) && (to.section === 'cubit' || to.section === 'data')) {
-      return null;
-    }
-    // The later rows are fetched with the later screens' chunk.
-    if (REGISTRATION_TABLE.test(fromRel) && toRel === LATER_CHUNK) return null;
-    return 'lowerToFeature';
-  }
+  if (to.layer !== 'feature') return null;
+  if (from.layer === 'lower') return 'lowerToFeature';
+  if (to.feature === 'shared') return null;
   if (from.layer === 'feature' && from.feature === to.feature) return null;
   if (from.layer !== 'feature' && from.layer !== 'entry') return null;
   if (to.section === 'view' || to.section === 'cubit') return null;
+  if (isCompositionRoot(from) && to.section === 'data') return null;
+  if (from.layer === 'entry' && isCompositionRoot(to)) return null;
   if (to.section === 'test_support' && TEST_FILE.test(fromRel)) return null;
   return 'featureInternals';
+}
+
+/** 'viewRegistry' when a view outside the composition root takes a value from the registry. */
+function registryViolation(fromRel, toRel) {
+  const from = place(fromRel);
+  if (from.layer !== 'feature' || from.feature === COMPOSITION_ROOT) return null;
+  if (from.section !== 'view' || TEST_FILE.test(fromRel)) return null;
+  if (!toRel.startsWith(REGISTRY_FOLDER) || toRel === SERVICE_SCOPE) return null;
+  return 'viewRegistry';
 }
 
 function backendViolation(fromRel, source) {
@@ -83,9 +88,11 @@ const layers = {
     schema: [],
     messages: {
       lowerToFeature:
-        'The lower layers reach features only through features/shared (and the route table through route files and pages): {{target}}',
+        'The lower layers (core, l10n, utils, widgets) never import a feature, features/shared included: {{target}}',
       featureInternals:
         "Another feature is reached only through its screens (view/) and state holders (cubit/), not '{{target}}'",
+      viewRegistry:
+        "A view takes its collaborators from the service scope (useServices) or its props, not from '{{target}}'",
       backendLibrary:
         'The backend client library is imported only under src/core/network and src/core/auth; take its types from core/network/backend_client',
     },
@@ -105,6 +112,11 @@ const layers = {
       const toRel = toPosix(
         path.relative(root, path.resolve(path.dirname(context.filename), source)),
       );
+      const registry = registryViolation(fromRel, toRel);
+      if (registry && !isTypeOnly(node)) {
+        context.report({ node: node.source, messageId: registry, data: { target: toRel } });
+        return;
+      }
       const layer = layerViolation(fromRel, toRel);
       // A holder may name another feature's repository as the type of what the registry hands it.
       if (layer === 'featureInternals' && isTypeOnly(node)) return;
@@ -121,4 +133,4 @@ const layers = {
   },
 };
 
-module.exports = { rules: { layers }, layerViolation, backendViolation };
+module.exports = { rules: { layers }, layerViolation, registryViolation, backendViolation };

@@ -32,28 +32,46 @@ describe('import boundaries between layers and features', () => {
         filename: at('src/features/home/view/home_page.tsx'),
         code: "import '../../agenda/view/agenda_page';",
       },
-      // The shared brand widgets serve everyone, core included.
+      // The composition root puts the features together: pages, holders and repositories.
       {
-        filename: at('src/core/privacidad/ojo_de_privacidad.tsx'),
-        code: "import '../../features/shared/widgets/esfera_de_marca';",
-      },
-      // The route table puts the features' route files together.
-      {
-        filename: at('src/core/router/router.tsx'),
-        code: "import '../../features/onboarding/view/onboarding_routes';",
+        filename: at('src/features/app/composition/route_table.tsx'),
+        code: "import '../../onboarding/view/onboarding_routes';",
       },
       {
-        filename: at('src/core/router/router.tsx'),
-        code: "import '../../features/splash_screen/view/splash_route';",
+        filename: at('src/features/app/composition/route_table.tsx'),
+        code: "const page = import('../../home/view/home_page');",
       },
       {
-        filename: at('src/core/router/router.tsx'),
-        code: "const page = import('../../features/home/view/home_page');",
+        filename: at('src/features/app/composition/registration_table.ts'),
+        code: "import { HomeRepository } from '../../home/data/home_repository';",
       },
-      // The registration table makes every feature's holders and repositories.
       {
-        filename: at('src/core/locator_service/locator_service.ts'),
-        code: "import { HomeRepository } from '../../features/home/data/home_repository';",
+        filename: at('src/features/app/composition/later_rows.ts'),
+        code: "import { FuenteDeContenidoSupabase } from '../../shared/data/fuente_de_contenido_supabase';",
+      },
+      // The entry files start the app through the composition root.
+      {
+        filename: at('src/bootstrap.tsx'),
+        code: "import { initGetIt } from './features/app/composition/registration_table';",
+      },
+      // Views reach the registry through the service scope; they may name its types.
+      {
+        filename: at('src/features/banking/view/banking_route.tsx'),
+        code: "import { useServices } from '../../../core/locator_service/service_scope';",
+      },
+      {
+        filename: at('src/features/main_shell/view/main_shell_route.tsx'),
+        code: "import type { Token } from '../../../core/locator_service/locator';",
+      },
+      // A view's test hands its screen a registry of its own.
+      {
+        filename: at('src/features/agenda/view/agenda_reagendar_page.test.tsx'),
+        code: "import { Locator } from '../../../core/locator_service/locator';",
+      },
+      // The app's root view may read the registry.
+      {
+        filename: at('src/features/app/view/later_routes.ts'),
+        code: "import { locator } from '../../../core/locator_service/locator';",
       },
       // A holder may name another feature's repository as a type only.
       {
@@ -91,26 +109,29 @@ describe('import boundaries between layers and features', () => {
         code: "import { HomeRepository } from '../../home/data/home_repository';",
         errors: [{ messageId: 'featureInternals' }],
       },
-      {
-        filename: at('src/core/locator_service/locator.ts'),
-        code: "import { HomeRepository } from '../../features/home/data/home_repository';",
+      // No lower layer imports a feature: not the shared widgets, nor pages, holders or data.
+      ...[
+        ['src/core/locator_service/locator.ts', '../../features/home/data/home_repository'],
+        ['src/core/router/route_view.tsx', '../../features/home/view/home_page'],
+        ['src/core/router/app_router.ts', '../../features/onboarding/view/onboarding_routes'],
+        ['src/core/router/app_router.ts', '../../features/onboarding/cubit/onboarding_cubit'],
+        [
+          'src/core/privacidad/ojo_de_privacidad.tsx',
+          '../../features/shared/widgets/esfera_de_marca',
+        ],
+        ['src/core/version_gate/version_gate.tsx', '../../features/shared/widgets/boton_de_marca'],
+        [
+          'src/core/locator_service/locator.ts',
+          '../../features/shared/data/fuente_de_contenido_supabase',
+        ],
+        ['src/core/locator_service/locator.ts', '../../features/app/composition/later_rows'],
+        ['src/utils/logger.ts', '../features/shared/widgets/snack_bar'],
+        ['src/widgets/custom_error_widget.tsx', '../features/app/view/vadi_app'],
+      ].map(([file, target]) => ({
+        filename: at(file),
+        code: `import '${target}';`,
         errors: [{ messageId: 'lowerToFeature' }],
-      },
-      {
-        filename: at('src/core/router/router.tsx'),
-        code: "import '../../features/home/view/widgets/home_header';",
-        errors: [{ messageId: 'lowerToFeature' }],
-      },
-      {
-        filename: at('src/core/router/route_view.tsx'),
-        code: "import '../../features/home/view/home_page';",
-        errors: [{ messageId: 'lowerToFeature' }],
-      },
-      {
-        filename: at('src/core/router/router.tsx'),
-        code: "import '../../features/onboarding/cubit/onboarding_cubit';",
-        errors: [{ messageId: 'lowerToFeature' }],
-      },
+      })),
       {
         filename: at('src/core/apariencia/popup_de_aviso.tsx'),
         code: "import '../../features/onboarding/view/onboarding_routes';",
@@ -141,6 +162,37 @@ describe('import boundaries between layers and features', () => {
         code: "import './features/onboarding/data/onboarding_deps';",
         errors: [{ messageId: 'featureInternals' }],
       },
+      // Only the composition root reaches another feature's data/.
+      {
+        filename: at('src/features/main_shell/view/main_shell_route.tsx'),
+        code: "import { HomeRepository } from '../../home/data/home_repository';",
+        errors: [{ messageId: 'featureInternals' }],
+      },
+      // Other features do not reach into the composition root.
+      {
+        filename: at('src/features/splash_screen/data/splash_deps_from_registry.ts'),
+        code: "import { initGetIt } from '../../app/composition/registration_table';",
+        errors: [{ messageId: 'featureInternals' }],
+      },
+      // Views do not take values from the registry, its later step included.
+      ...[
+        [
+          'src/features/banking/view/banking_route.tsx',
+          "import { locator } from '../../../core/locator_service/locator';",
+        ],
+        [
+          'src/features/encuesta/view/vigilante_de_encuesta.tsx',
+          "import { laterRowsRegistered } from '../../../core/locator_service/later_rows_step';",
+        ],
+        [
+          'src/features/agenda/view/widgets/banner_de_reserva_proxima.tsx',
+          "import { Locator } from '../../../../core/locator_service/locator';",
+        ],
+      ].map(([file, code]) => ({
+        filename: at(file),
+        code,
+        errors: [{ messageId: 'viewRegistry' }],
+      })),
       {
         filename: at('src/features/home/view/home_page.tsx'),
         code: "import '../../onboarding/test_support/fake_onboarding_deps';",

@@ -19,10 +19,16 @@ function keyName(property) {
   return null;
 }
 
+// A value read from elsewhere (`{ es, en }`, `{ es: row.textEs, en: row.textEn }`) is data, not a text written here.
+function isReadValue(node) {
+  return node.type === 'Identifier' || node.type === 'MemberExpression';
+}
+
 function isLanguagePair(node) {
   if (node.properties.length !== 2) return false;
   const names = node.properties.map(keyName);
-  return names.includes('es') && names.includes('en');
+  if (!(names.includes('es') && names.includes('en'))) return false;
+  return !node.properties.every((p) => isReadValue(p.value));
 }
 
 function isStringLike(node) {

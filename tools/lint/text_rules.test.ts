@@ -28,6 +28,9 @@ describe('texts in two languages only inside the tables', () => {
       { filename: screen, code: 'const label = es ? texts.close.es : texts.close.en;' },
       { filename: screen, code: "const code = l10n.isEs ? 'es' : 'en';" },
       { filename: screen, code: "const code = idioma === 'es' ? 'es' : 'en';" },
+      // Texts read from a row, handed on as a pair.
+      { filename: screen, code: 'pickText({ es, en }, spanish);' },
+      { filename: screen, code: 'const t = { es: row.textoEs, en: row.textoEn };' },
       // Other objects and other conditions.
       { filename: screen, code: "const o = { es: 'Cerrar', en: 'Close', fr: 'Fermer' };" },
       { filename: screen, code: "const o = { es: 'Cerrar' };" },
@@ -58,6 +61,11 @@ describe('texts in two languages only inside the tables', () => {
       {
         filename: screen,
         code: "const t = { 'en': 'Back', 'es': 'Volver' };",
+        errors: [{ messageId: 'pair' }],
+      },
+      {
+        filename: screen,
+        code: "const t = { es: 'Volver', en: back };",
         errors: [{ messageId: 'pair' }],
       },
       {

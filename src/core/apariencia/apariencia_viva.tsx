@@ -1,5 +1,6 @@
 import React, { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
 
+import { Listeners } from '../bloc/value_notifier';
 import {
   PALETA_CLARA_DE_FABRICA,
   PALETA_OSCURA_DE_FABRICA,
@@ -14,24 +15,27 @@ type Oyente = () => void;
 /** An integer that notifies its listeners synchronously after each change. */
 class Revision {
   private _valor = 0;
-  private readonly _oyentes = new Set<Oyente>();
+  private readonly _oyentes = new Listeners();
+  // Listeners are added and removed by function here, so each keeps its own unsubscribe.
+  private readonly _bajas = new Map<Oyente, () => void>();
 
   get value(): number {
     return this._valor;
   }
 
   addListener(oyente: Oyente): void {
-    this._oyentes.add(oyente);
+    if (!this._bajas.has(oyente)) this._bajas.set(oyente, this._oyentes.subscribe(oyente));
   }
 
   removeListener(oyente: Oyente): void {
-    this._oyentes.delete(oyente);
+    this._bajas.get(oyente)?.();
+    this._bajas.delete(oyente);
   }
 
   /** Only the live appearance moves it. */
   _avanzar(): void {
     this._valor += 1;
-    for (const oyente of [...this._oyentes]) oyente();
+    this._oyentes.notify();
   }
 }
 

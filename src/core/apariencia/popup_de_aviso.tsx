@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } f
 import { Text } from '../widgets/texto';
 import Svg, { Path } from 'react-native-svg';
 
-import { BotonDeMarca } from '../../features/shared/widgets/boton_de_marca';
+import { BotonDeMarca } from '../design_system/components/boton_de_marca';
 import { useMaybeL10n } from '../../l10n/l10n';
 import { l, LogLevel, textOf } from '../../utils/logger';
 import { tramosConEnlaces } from '../utils/enlaces_en_texto';

@@ -4,7 +4,7 @@
  * never two checks at once and never on a timer.
  */
 import { l, LogLevel, textOf } from '../../utils/logger';
-import { ValorObservable } from '../auth/valor_observable';
+import { ValueNotifier } from '../bloc/value_notifier';
 import { AparienciaViva } from './apariencia_viva';
 import type { ArchivoDeApariencia } from './apariencia_cache';
 import type { BannerDeApariencia } from './apariencia_publicada';
@@ -28,12 +28,12 @@ function avisar(mensaje: string, error: unknown): void {
 }
 
 export class ServicioDeApariencia {
-  readonly aplicando = new ValorObservable<boolean>(false);
-  readonly banner = new ValorObservable<BannerDeApariencia | null>(null);
-  readonly logo = new ValorObservable<ArchivoDeApariencia | null>(null);
-  readonly imagenDelBanner = new ValorObservable<ArchivoDeApariencia | null>(null);
-  readonly enLaAudiencia = new ValorObservable<boolean>(true);
-  readonly versionConfirmada = new ValorObservable<number | null>(null);
+  readonly aplicando = new ValueNotifier<boolean>(false);
+  readonly banner = new ValueNotifier<BannerDeApariencia | null>(null);
+  readonly logo = new ValueNotifier<ArchivoDeApariencia | null>(null);
+  readonly imagenDelBanner = new ValueNotifier<ArchivoDeApariencia | null>(null);
+  readonly enLaAudiencia = new ValueNotifier<boolean>(true);
+  readonly versionConfirmada = new ValueNotifier<number | null>(null);
 
   versionAplicada = 0;
   huellaAplicada: string | null = null;

@@ -1,16 +1,16 @@
 /** Reads an observable value and re-renders when it changes. */
 import { useCallback, useSyncExternalStore } from 'react';
 
-import type { ValorObservable } from '../auth/valor_observable';
+import type { ValueNotifier } from '../bloc/value_notifier';
 
-export function useValor<T>(valor: ValorObservable<T>): T {
+export function useValor<T>(valor: ValueNotifier<T>): T {
   const suscribir = useCallback((avisar: () => void) => valor.subscribe(() => avisar()), [valor]);
   const leer = useCallback(() => valor.value, [valor]);
   return useSyncExternalStore(suscribir, leer, leer);
 }
 
 /** A value that never changes, for views drawn without the service. */
-export function useValorOpcional<T>(valor: ValorObservable<T> | null, porDefecto: T): T {
+export function useValorOpcional<T>(valor: ValueNotifier<T> | null, porDefecto: T): T {
   const suscribir = useCallback(
     (avisar: () => void) => (valor ? valor.subscribe(() => avisar()) : () => undefined),
     [valor],

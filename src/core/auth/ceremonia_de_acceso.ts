@@ -2,6 +2,7 @@
  * Serialises the system sheets that prove who the member is (biometric prompt, passkey sheets):
  * one at a time, only in the foreground, at least 450 ms apart, with screen protection paused.
  */
+import { ValueNotifier } from '../bloc/value_notifier';
 import {
   AppNoActiva,
   CeremoniaYaEnCurso,
@@ -13,7 +14,6 @@ import {
   type EstadoDeCicloDeVida,
 } from './estado_de_la_app';
 import { ProteccionDePantalla } from './proteccion_de_pantalla';
-import { ValorObservable } from './valor_observable';
 
 export { AppNoActiva, CeremoniaYaEnCurso, TipoDeCeremonia } from './ceremonia_de_acceso_errores';
 
@@ -52,7 +52,7 @@ export class CeremoniaDeAcceso {
   readonly estado: EstadoDeLaApp;
   readonly proteccion: ProteccionDePantalla;
   readonly ahora: () => Date;
-  readonly enCurso = new ValorObservable<TipoDeCeremonia | null>(null);
+  readonly enCurso = new ValueNotifier<TipoDeCeremonia | null>(null);
   private readonly _registros: RegistroDeCeremonia[] = [];
   ultimoFin: Date | null = null;
 

@@ -1,5 +1,6 @@
 /** The app's lifecycle state, as the sign-in sheet serialiser needs it. */
 import { AppState, Platform, type AppStateEvent, type AppStateStatus } from 'react-native';
+import { Listeners } from '../bloc/value_notifier';
 
 export type EstadoDeCicloDeVida = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 
@@ -40,7 +41,7 @@ export interface FuenteDeAppState {
  * and focus stand for inactive and resumed.
  */
 export class EstadoDeLaAppDelSistema implements EstadoDeLaApp {
-  private readonly _oyentes = new Set<(estado: EstadoDeCicloDeVida) => void>();
+  private readonly _oyentes = new Listeners<EstadoDeCicloDeVida>();
   private _observando = false;
   private _actual: EstadoDeCicloDeVida | null = null;
 
@@ -56,16 +57,13 @@ export class EstadoDeLaAppDelSistema implements EstadoDeLaApp {
 
   cambios(listener: (estado: EstadoDeCicloDeVida) => void): Desuscribir {
     this._observar();
-    this._oyentes.add(listener);
-    return () => {
-      this._oyentes.delete(listener);
-    };
+    return this._oyentes.subscribe(listener);
   }
 
   private _avisar(nuevo: EstadoDeCicloDeVida | null): void {
     if (nuevo === null) return;
     this._actual = nuevo;
-    for (const oyente of [...this._oyentes]) oyente(nuevo);
+    this._oyentes.notify(nuevo);
   }
 
   private _observar(): void {

@@ -16,6 +16,7 @@ import {
 } from '@supabase/supabase-js';
 import { jwtDecode } from 'jwt-decode';
 
+import { Listeners } from '../bloc/value_notifier';
 import {
   AutenticadorDePasskeysDelSistema,
   type AutenticadorDePasskeys,
@@ -101,7 +102,7 @@ export class SupabaseAuthService {
 
   private _session: Session | null = null;
   private _ultimoEvento: EventoDeAuth | null = null;
-  private readonly _oyentes = new Set<OyenteDeAuth>();
+  private readonly _oyentes = new Listeners<EventoDeAuth>();
   private _cierresPedidos = 0;
   private readonly _ahora: () => number;
   private _resolverListo: () => void = () => undefined;
@@ -148,7 +149,7 @@ export class SupabaseAuthService {
     const evento: EventoDeAuth = { event, session: this._session, motivoDeCierre };
     this._ultimoEvento = evento;
     this._resolverListo();
-    for (const oyente of [...this._oyentes]) oyente(evento);
+    this._oyentes.notify(evento);
   }
 
   private async _recargarSesion(): Promise<void> {
@@ -205,11 +206,9 @@ export class SupabaseAuthService {
 
   /** Auth-state events; a new listener first gets the latest one. Returns the unsubscribe function. */
   onAuthStateChange(oyente: OyenteDeAuth): () => void {
-    this._oyentes.add(oyente);
+    const dejarDeOir = this._oyentes.subscribe(oyente);
     if (this._ultimoEvento) oyente(this._ultimoEvento);
-    return () => {
-      this._oyentes.delete(oyente);
-    };
+    return dejarDeOir;
   }
 
   // Session checks
@@ -252,11 +251,10 @@ export class SupabaseAuthService {
           if (evento.event === 'TOKEN_REFRESHED' || evento.event === 'SIGNED_OUT') terminar();
         };
         const plazo = setTimeout(terminar, ESPERA_DE_REFRESCO_MS);
-        this._oyentes.add(oyente);
-        const oyentes = this._oyentes;
+        const dejarDeOir = this._oyentes.subscribe(oyente);
         function terminar(): void {
           clearTimeout(plazo);
-          oyentes.delete(oyente);
+          dejarDeOir();
           resolve();
         }
       });

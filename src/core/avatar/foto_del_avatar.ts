@@ -1,18 +1,13 @@
 /** What the avatar views share: the service's current path and the address a picture view shows. */
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
+
+import { useValorOpcional } from '../apariencia/use_valor';
 
 import type { LocalAvatarService } from './local_avatar_service';
 
-const SIN_RUTA = () => () => undefined;
-const NULO = () => null;
-
 /** The stored picture's path, or null without a service or a picture; follows every change. */
 export function useRutaDelAvatar(servicio: LocalAvatarService | null): string | null {
-  return useSyncExternalStore(
-    servicio ? servicio.avatarPath.subscribe : SIN_RUTA,
-    servicio ? servicio.avatarPath.getValue : NULO,
-    servicio ? servicio.avatarPath.getValue : NULO,
-  );
+  return useValorOpcional(servicio?.avatarPath ?? null, null);
 }
 
 /** Turns a stored path into what an image view shows, or null when the file has gone. */
@@ -22,10 +17,7 @@ export type DireccionDeLaFoto = (ruta: string) => Promise<string | null>;
  * The address to show for the path. The look-up is asynchronous: the answer is kept for the
  * path and asked again only when the path changes.
  */
-export function useDireccionDeLaFoto(
-  ruta: string | null,
-  direccion: DireccionDeLaFoto,
-): string | null {
+function useDireccionDeLaFoto(ruta: string | null, direccion: DireccionDeLaFoto): string | null {
   const [vista, setVista] = useState<{ ruta: string; direccion: string | null } | null>(null);
   useEffect(() => {
     if (!ruta) return undefined;

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { l, LogLevel } from '../../utils/logger';
+import { ValueNotifier } from '../bloc/value_notifier';
 import {
   sistemaDeArchivosDelDispositivo,
   type ImagenElegida,
@@ -12,39 +13,12 @@ export interface PreferenciasDeAvatar {
   userAvatarPath: string;
 }
 
-type Oyente = (valor: string | null) => void;
-
-/** A value that tells its listeners when it changes. */
-export class RutaObservable {
-  private readonly _oyentes = new Set<Oyente>();
-  constructor(private _valor: string | null) {}
-
-  get value(): string | null {
-    return this._valor;
-  }
-
-  set value(valor: string | null) {
-    if (valor === this._valor) return;
-    this._valor = valor;
-    for (const oyente of [...this._oyentes]) oyente(valor);
-  }
-
-  readonly subscribe = (oyente: Oyente): (() => void) => {
-    this._oyentes.add(oyente);
-    return () => {
-      this._oyentes.delete(oyente);
-    };
-  };
-
-  readonly getValue = (): string | null => this._valor;
-}
-
 const EXTENSIONES = new Set(['.jpg', '.jpeg', '.png', '.heic', '.webp']);
 const CARPETA = 'avatar';
 
 /** The member's picture, kept only on this device. */
 export class LocalAvatarService {
-  readonly avatarPath: RutaObservable;
+  readonly avatarPath: ValueNotifier<string | null>;
 
   /** Made only by `init` (public so the registry can key on the class). */
   constructor(
@@ -53,7 +27,7 @@ export class LocalAvatarService {
     private readonly _ahora: () => number,
     inicial: string | null,
   ) {
-    this.avatarPath = new RutaObservable(inicial);
+    this.avatarPath = new ValueNotifier<string | null>(inicial);
   }
 
   static async init(

@@ -1,6 +1,8 @@
 /** Minimal state-holder facility: a current immutable state, listeners, and one global observer. */
 import { valueEquals } from '../../utils/equality';
 
+import { Listeners } from './value_notifier';
+
 export interface Change<S> {
   readonly currentState: S;
   readonly nextState: S;
@@ -46,7 +48,7 @@ export abstract class Cubit<S> {
   private _state: S;
   private _emitted = false;
   private _closed = false;
-  private readonly _listeners = new Set<StateListener<S>>();
+  private readonly _listeners = new Listeners<S>();
 
   constructor(initialState: S) {
     this._state = initialState;
@@ -62,12 +64,8 @@ export abstract class Cubit<S> {
   }
 
   /** Subscribes to new states; returns the unsubscribe function. */
-  readonly subscribe = (listener: StateListener<S>): (() => void) => {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  };
+  readonly subscribe = (listener: StateListener<S>): (() => void) =>
+    this._listeners.subscribe(listener);
 
   /** Alias of the current state getter, stable for `useSyncExternalStore`. */
   readonly getState = (): S => this._state;
@@ -97,7 +95,7 @@ export abstract class Cubit<S> {
     this.onChange({ currentState: this._state, nextState: state });
     this._state = state;
     this._emitted = true;
-    for (const listener of [...this._listeners]) listener(state);
+    this._listeners.notify(state);
   }
 
   onChange(change: Change<S>): void {

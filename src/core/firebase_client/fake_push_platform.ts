@@ -1,5 +1,6 @@
 /** In-memory push platform: the web build's stand-in and the tests' fake. */
 import type { FirebaseOptions } from '../../firebase_options';
+import { Listeners } from '../bloc/value_notifier';
 import {
   PushAuthorizationStatus,
   PushPlatformError,
@@ -22,9 +23,9 @@ export class FakePushMessaging implements PushMessaging {
   presentationOptions: PushPermissionRequest | null = null;
   backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
   tokenFetches = 0;
-  private readonly messageListeners = new Set<(m: PushMessage) => void>();
-  private readonly openedListeners = new Set<(m: PushMessage) => void>();
-  private readonly tokenListeners = new Set<(t: string) => void>();
+  private readonly messageListeners = new Listeners<PushMessage>();
+  private readonly openedListeners = new Listeners<PushMessage>();
+  private readonly tokenListeners = new Listeners<string>();
 
   async getNotificationSettings(): Promise<PushAuthorizationStatus> {
     return this.status;
@@ -41,18 +42,15 @@ export class FakePushMessaging implements PushMessaging {
   }
 
   onMessage(listener: (message: PushMessage) => void): Unsubscribe {
-    this.messageListeners.add(listener);
-    return () => this.messageListeners.delete(listener);
+    return this.messageListeners.subscribe(listener);
   }
 
   onNotificationOpenedApp(listener: (message: PushMessage) => void): Unsubscribe {
-    this.openedListeners.add(listener);
-    return () => this.openedListeners.delete(listener);
+    return this.openedListeners.subscribe(listener);
   }
 
   onTokenRefresh(listener: (token: string) => void): Unsubscribe {
-    this.tokenListeners.add(listener);
-    return () => this.tokenListeners.delete(listener);
+    return this.tokenListeners.subscribe(listener);
   }
 
   async setForegroundNotificationPresentationOptions(
@@ -81,17 +79,17 @@ export class FakePushMessaging implements PushMessaging {
 
   /** Delivers a message as if it arrived in the foreground. */
   deliverForeground(message: PushMessage): void {
-    for (const listener of [...this.messageListeners]) listener(message);
+    this.messageListeners.notify(message);
   }
 
   /** Delivers a message as if the member opened its notification. */
   deliverOpened(message: PushMessage): void {
-    for (const listener of [...this.openedListeners]) listener(message);
+    this.openedListeners.notify(message);
   }
 
   refreshToken(token: string): void {
     this.token = token;
-    for (const listener of [...this.tokenListeners]) listener(token);
+    this.tokenListeners.notify(token);
   }
 }
 

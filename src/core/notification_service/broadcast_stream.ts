@@ -1,4 +1,5 @@
 /** A stream that delivers each event to the listeners present when it is added; nothing is replayed. */
+import { Listeners } from '../bloc/value_notifier';
 
 export interface StreamSubscription {
   cancel(): void;
@@ -9,17 +10,13 @@ export interface BroadcastStream<T> {
 }
 
 export class BroadcastController<T> {
-  private readonly listeners = new Set<(event: T) => void>();
+  private readonly listeners = new Listeners<T>();
 
   readonly stream: BroadcastStream<T> = {
-    listen: (listener) => {
-      const entry = (event: T) => listener(event);
-      this.listeners.add(entry);
-      return { cancel: () => this.listeners.delete(entry) };
-    },
+    listen: (listener) => ({ cancel: this.listeners.subscribe(listener) }),
   };
 
   add(event: T): void {
-    for (const listener of [...this.listeners]) listener(event);
+    this.listeners.notify(event);
   }
 }

@@ -2,9 +2,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
-import { EsferaDeMarca } from '../../features/shared/widgets/esfera_de_marca';
-import { EsferaDePlata } from '../../features/shared/widgets/esfera_de_plata';
-import { EsferaDePaleta } from '../../features/shared/widgets/relief_sphere';
+import { EsferaDeMarca } from '../design_system/components/esfera_de_marca';
+import { EsferaDePlata } from '../design_system/components/esfera_de_plata';
+import { EsferaDePaleta } from '../design_system/components/relief_sphere';
 import { useTextTable } from '../../l10n/texts';
 import { propsDeBotonConmutable } from '../accesibilidad/boton_conmutable';
 import { AparienciaViva, useApariencia } from '../apariencia/apariencia_viva';

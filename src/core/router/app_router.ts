@@ -1,5 +1,6 @@
 /** The page stack with go, push and pop, the redirect run before every navigation, and the observers. */
 import { l, LogLevel } from '../../utils/logger';
+import { Listeners } from '../bloc/value_notifier';
 import { parseLocation, type AppLocation } from './location';
 import type { NavigationObserver, ObservedRoute } from './route_observer';
 import { matchRoutes, type RouteDef, type RouteState } from './route_match';
@@ -41,7 +42,7 @@ const TAG = '🧭 Router';
 
 export class AppRouter {
   private _stack: readonly PageEntry[] = [];
-  private readonly listeners = new Set<(change: RouterChange) => void>();
+  private readonly listeners = new Listeners<RouterChange>();
   private readonly completers = new Map<string, (value: unknown) => void>();
   private readonly backGuards = new Map<string, () => boolean>();
   private observerList: readonly NavigationObserver[] | null = null;
@@ -69,12 +70,8 @@ export class AppRouter {
   /** Stable getter for external-store subscriptions. */
   readonly getStack = (): readonly PageEntry[] => this._stack;
 
-  readonly subscribe = (listener: (change: RouterChange) => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = (listener: (change: RouterChange) => void): (() => void) =>
+    this.listeners.subscribe(listener);
 
   /** True when a path (query ignored) matches a row of the table. */
   isKnownPath(location: string): boolean {
@@ -285,6 +282,6 @@ export class AppRouter {
   }
 
   private emit(change: RouterChange): void {
-    for (const listener of [...this.listeners]) listener(change);
+    this.listeners.notify(change);
   }
 }

@@ -1,8 +1,9 @@
 /**
  * A route row whose screen is fetched when it is first shown: on the web build each `import()`
- * becomes its own chunk, so the first load carries only the splash and welcome screens.
+ * becomes its own chunk, so the first load carries only the splash and welcome screens. A row of
+ * the route table (`src/features/app/composition/route_table.tsx`) reads:
  *
- *   { path: '/banking', build: lazyPage(() => import('../../features/banking/view/banking_route').then((m) => m.bankingRoute)) }
+ *   { path: '/banking', build: lazyPage(() => import('../../banking/view/banking_route').then((m) => m.bankingRoute)) }
  */
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';

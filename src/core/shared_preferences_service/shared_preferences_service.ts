@@ -1,6 +1,6 @@
 /** Typed face of the device preferences: fixed key names, texts and flags, synchronous reads. */
+import { ValueNotifier } from '../bloc/value_notifier';
 import { PreferencesStore } from './preferences_store';
-import { ValueNotifier } from './value_notifier';
 
 export const PreferenceKeys = {
   authenticatedUserId: 'authenticatedUserId',

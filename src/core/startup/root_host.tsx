@@ -5,27 +5,27 @@
 import React, { type ReactElement, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
+import { Listeners } from '../bloc/value_notifier';
 import { FrameworkErrorBoundary } from './framework_errors';
 
 let root: ReactElement | null = null;
-const listeners = new Set<() => void>();
+const listeners = new Listeners();
 
 export const rootViewStore = {
   mount(view: ReactElement): void {
     root = view;
-    listeners.forEach((listener) => listener());
+    listeners.notify();
   },
   get current(): ReactElement | null {
     return root;
   },
   subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
+    return listeners.subscribe(listener);
   },
   /** Empties the host (tests). */
   reset(): void {
     root = null;
-    listeners.forEach((listener) => listener());
+    listeners.notify();
   },
 };
 

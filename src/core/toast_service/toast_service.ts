@@ -1,5 +1,6 @@
 import { l, LogLevel } from '../../utils/logger';
 import { textForm } from '../../utils/text_form';
+import { Listeners } from '../bloc/value_notifier';
 
 export enum ToastType {
   success = 'success',
@@ -41,15 +42,14 @@ export interface ToastStream {
 /** The app-wide toast bus; reach it through `toastService`. */
 export class ToastService {
   private static instance: ToastService | null = null;
-  private readonly listeners = new Set<ToastListener>();
+  // A failing listener must neither starve the others nor fail the publisher.
+  private readonly listeners = new Listeners<ToastModel>((error) =>
+    l('Toast listener failed', { name: 'ToastService', level: LogLevel.error, error }),
+  );
 
   readonly toastStream: ToastStream = {
-    listen: (listener) => {
-      // Wrap so the same function can listen twice and cancel each subscription on its own.
-      const entry: ToastListener = (toast) => listener(toast);
-      this.listeners.add(entry);
-      return { cancel: () => this.listeners.delete(entry) };
-    },
+    // Each call is its own subscription, so the same function can listen twice and cancel each.
+    listen: (listener) => ({ cancel: this.listeners.subscribe(listener) }),
   };
 
   private constructor() {}
@@ -61,14 +61,7 @@ export class ToastService {
 
   /** Publishes a toast; one published while nobody listens is lost. */
   show(model: ToastModel): void {
-    for (const listener of [...this.listeners]) {
-      // A failing listener must neither starve the others nor fail the publisher.
-      try {
-        listener(model);
-      } catch (error) {
-        l('Toast listener failed', { name: 'ToastService', level: LogLevel.error, error });
-      }
-    }
+    this.listeners.notify(model);
   }
 }
 

@@ -1,10 +1,10 @@
 /** The gate's process-wide state: once a build is blocked it stays blocked until the process ends. */
-import { ValorObservable } from '../auth/valor_observable';
+import { ValueNotifier } from '../bloc/value_notifier';
 import { tiendaDelAparato } from './tienda_del_aparato';
 import { VersionGateResult, VersionGateService } from './version_gate_service';
 
 export class ControlDeVersion {
-  readonly resultado = new ValorObservable<VersionGateResult>(VersionGateResult.pasa);
+  readonly resultado = new ValueNotifier<VersionGateResult>(VersionGateResult.pasa);
   private _enCurso = false;
 
   constructor(private readonly _crearServicio: () => VersionGateService) {}

@@ -9,7 +9,7 @@ import { colorCss } from '../apariencia/color';
 import { LogoDeLaMarca } from '../apariencia/logo_de_la_marca';
 import { useValor } from '../apariencia/use_valor';
 import { AppColors } from '../theme/app_colors';
-import { BotonDeMarca } from '../../features/shared/widgets/boton_de_marca';
+import { BotonDeMarca } from '../design_system/components/boton_de_marca';
 import { useMaybeL10n } from '../../l10n/l10n';
 import { textsIn } from '../../l10n/texts';
 import type { AbridorDeEnlaces } from '../widgets/abridor_de_enlaces';

@@ -1,6 +1,7 @@
 /** The platform's "remove animations" and high-contrast settings, live, with an override for tests. */
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { AccessibilityInfo, Platform } from 'react-native';
+import { Listeners } from '../bloc/value_notifier';
 
 export interface AjustesDeAccesibilidad {
   readonly animacionesDesactivadas: boolean;
@@ -9,21 +10,17 @@ export interface AjustesDeAccesibilidad {
 
 const APAGADOS: AjustesDeAccesibilidad = { animacionesDesactivadas: false, altoContraste: false };
 
-type Oyente = () => void;
-
 class AjustesDelSistema {
   private _valor: AjustesDeAccesibilidad = APAGADOS;
-  private readonly _oyentes = new Set<Oyente>();
+  private readonly _oyentes = new Listeners();
   private _escuchando = false;
 
   readonly leer = (): AjustesDeAccesibilidad => this._valor;
 
-  readonly suscribir = (oyente: Oyente): (() => void) => {
-    this._oyentes.add(oyente);
+  readonly suscribir = (oyente: () => void): (() => void) => {
+    const dejarDeOir = this._oyentes.subscribe(oyente);
     this._empezar();
-    return () => {
-      this._oyentes.delete(oyente);
-    };
+    return dejarDeOir;
   };
 
   private _fijar(cambio: Partial<AjustesDeAccesibilidad>): void {
@@ -35,7 +32,7 @@ class AjustesDelSistema {
       return;
     }
     this._valor = siguiente;
-    for (const oyente of [...this._oyentes]) oyente();
+    this._oyentes.notify();
   }
 
   // Listens for the whole process once somebody asks: the settings are app-wide.

@@ -8,6 +8,7 @@ import { useTextTable } from '../../l10n/texts';
 import { l, LogLevel } from '../../utils/logger';
 import { AparienciaViva, useApariencia } from '../apariencia/apariencia_viva';
 import { BLANCO, colorCss, conOpacidad } from '../apariencia/color';
+import { Listeners } from '../bloc/value_notifier';
 import { estiloDeSombras } from '../design_system/tokens/sombra';
 import { AppColors } from '../theme/app_colors';
 import { AppLightTheme } from '../theme/app_light_theme';
@@ -27,15 +28,15 @@ type Pendiente = { uri: string; responder: (r: RespuestaDelDialogo) => void };
 class PresentadorDeEnlaces {
   private _pendiente: Pendiente | null = null;
   private _anfitriones = 0;
-  private readonly _oyentes = new Set<() => void>();
+  private readonly _oyentes = new Listeners();
 
   readonly leer = (): Pendiente | null => this._pendiente;
 
   readonly suscribir = (oyente: () => void): (() => void) => {
-    this._oyentes.add(oyente);
+    const dejarDeOir = this._oyentes.subscribe(oyente);
     this._anfitriones += 1;
     return () => {
-      this._oyentes.delete(oyente);
+      dejarDeOir();
       this._anfitriones -= 1;
       if (this._anfitriones === 0) this.responder(null);
     };
@@ -66,7 +67,7 @@ class PresentadorDeEnlaces {
   }
 
   private _avisar(): void {
-    for (const oyente of [...this._oyentes]) oyente();
+    this._oyentes.notify();
   }
 }
 

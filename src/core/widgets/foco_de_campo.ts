@@ -1,23 +1,21 @@
 /** A field's focus, shared between the field and whatever follows it (like a focus node). */
 import { createRef, useMemo } from 'react';
 import type { TextInput } from 'react-native';
+import { Listeners } from '../bloc/value_notifier';
 
 type Oyente = (enfocado: boolean) => void;
 
 export class FocoDeCampo {
   readonly ref = createRef<TextInput>();
   private _enfocado = false;
-  private readonly _oyentes = new Set<Oyente>();
+  private readonly _oyentes = new Listeners<boolean>();
 
   get hasFocus(): boolean {
     return this._enfocado;
   }
 
   suscribir(oyente: Oyente): () => void {
-    this._oyentes.add(oyente);
-    return () => {
-      this._oyentes.delete(oyente);
-    };
+    return this._oyentes.subscribe(oyente);
   }
 
   /** Spread onto the TextInput: `onFocus={foco.onFocus} onBlur={foco.onBlur}`. */
@@ -31,7 +29,7 @@ export class FocoDeCampo {
   private _fijar(valor: boolean): void {
     if (valor === this._enfocado) return;
     this._enfocado = valor;
-    for (const oyente of [...this._oyentes]) oyente(valor);
+    this._oyentes.notify(valor);
   }
 }
 

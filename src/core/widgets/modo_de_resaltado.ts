@@ -3,6 +3,7 @@
  * On the web the last input decides; on a phone only directional input moves focus at all.
  */
 import { Platform } from 'react-native';
+import { Listeners } from '../bloc/value_notifier';
 
 export type ModoDeResaltado = 'tactil' | 'tradicional';
 
@@ -10,7 +11,7 @@ type Oyente = (modo: ModoDeResaltado) => void;
 
 class SeguidorDeModo {
   private _modo: ModoDeResaltado = Platform.OS === 'web' ? 'tactil' : 'tradicional';
-  private readonly _oyentes = new Set<Oyente>();
+  private readonly _oyentes = new Listeners<ModoDeResaltado>();
   private _escuchando = false;
 
   get modo(): ModoDeResaltado {
@@ -20,15 +21,13 @@ class SeguidorDeModo {
   fijar(modo: ModoDeResaltado): void {
     if (modo === this._modo) return;
     this._modo = modo;
-    for (const oyente of [...this._oyentes]) oyente(modo);
+    this._oyentes.notify(modo);
   }
 
   suscribir(oyente: Oyente): () => void {
-    this._oyentes.add(oyente);
+    const dejarDeOir = this._oyentes.subscribe(oyente);
     this._escuchar();
-    return () => {
-      this._oyentes.delete(oyente);
-    };
+    return dejarDeOir;
   }
 
   private _escuchar(): void {

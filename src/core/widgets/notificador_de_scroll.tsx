@@ -4,6 +4,7 @@
  */
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { Listeners } from '../bloc/value_notifier';
 
 export type OyenteDeScroll = (offsetY: number) => void;
 
@@ -13,7 +14,7 @@ export interface MedidasDeScroll {
 }
 
 export class NotificadorDeScroll {
-  private readonly _oyentes = new Set<OyenteDeScroll>();
+  private readonly _oyentes = new Listeners<number>();
   private _offset = 0;
   /** Known once the scroll view has reported a scroll or its sizes. */
   medidas: MedidasDeScroll | null = null;
@@ -38,10 +39,7 @@ export class NotificadorDeScroll {
   }
 
   suscribir(oyente: OyenteDeScroll): () => void {
-    this._oyentes.add(oyente);
-    return () => {
-      this._oyentes.delete(oyente);
-    };
+    return this._oyentes.subscribe(oyente);
   }
 
   get oyentes(): number {
@@ -50,7 +48,7 @@ export class NotificadorDeScroll {
 
   notificar(offsetY: number): void {
     this._offset = offsetY;
-    for (const oyente of [...this._oyentes]) oyente(offsetY);
+    this._oyentes.notify(offsetY);
   }
 
   /** For a scroll view's `onScroll`. */

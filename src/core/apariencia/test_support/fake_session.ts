@@ -1,10 +1,11 @@
 /** A session that tests move by hand; like the auth gateway, a new listener first gets the latest state. */
+import { Listeners } from '../../bloc/value_notifier';
 import type { SesionDeApariencia } from '../fuente_de_apariencia';
 
 type Evento = { session: { user: { id: string } } | null };
 
 export class FakeSession implements SesionDeApariencia {
-  private readonly _oyentes = new Set<(e: Evento) => void>();
+  private readonly _oyentes = new Listeners<Evento>();
   private _ultimo: Evento | null = null;
 
   constructor(public userId: string | null = null) {
@@ -18,14 +19,12 @@ export class FakeSession implements SesionDeApariencia {
   cambiarA(userId: string | null): void {
     this.userId = userId;
     this._ultimo = { session: userId ? { user: { id: userId } } : null };
-    for (const oyente of [...this._oyentes]) oyente(this._ultimo);
+    this._oyentes.notify(this._ultimo);
   }
 
   onAuthStateChange(oyente: (e: Evento) => void): () => void {
-    this._oyentes.add(oyente);
+    const dejarDeOir = this._oyentes.subscribe(oyente);
     if (this._ultimo) oyente(this._ultimo);
-    return () => {
-      this._oyentes.delete(oyente);
-    };
+    return dejarDeOir;
   }
 }

@@ -1,6 +1,7 @@
 /** Builds the sign-in stack for tests: real supabase-js over the fake server, fakes at the platform edge. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { Listeners } from '../../bloc/value_notifier';
 import type { AutenticadorBiometrico } from '../../local_auth/autenticador_biometrico';
 import { LocalAuthService } from '../../local_auth/local_auth_service';
 import { FakeErrorReportingClient } from '../../sentry/fake_error_reporting_client';
@@ -18,16 +19,15 @@ import { clienteSobre, FakeAuthServer } from './fake_auth_server';
 
 export class FakeAppState implements EstadoDeLaApp {
   actual: EstadoDeCicloDeVida | null = 'resumed';
-  private readonly _oyentes = new Set<(e: EstadoDeCicloDeVida) => void>();
+  private readonly _oyentes = new Listeners<EstadoDeCicloDeVida>();
 
   cambios(oyente: (e: EstadoDeCicloDeVida) => void): () => void {
-    this._oyentes.add(oyente);
-    return () => this._oyentes.delete(oyente);
+    return this._oyentes.subscribe(oyente);
   }
 
   pasarA(estado: EstadoDeCicloDeVida): void {
     this.actual = estado;
-    for (const o of [...this._oyentes]) o(estado);
+    this._oyentes.notify(estado);
   }
 }
 

@@ -4,6 +4,7 @@ import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AparienciaViva } from '../../apariencia/apariencia_viva';
 import { colorCss } from '../../apariencia/color';
+import { Listeners } from '../../bloc/value_notifier';
 import { NerovaColors } from '../tokens/nerova_colors';
 import { NerovaBackground } from './nerova_background';
 import { NerovaBrandHeader } from './nerova_brand_header';
@@ -15,15 +16,12 @@ const flat = <T,>(style: unknown) => (StyleSheet.flatten(style as never) ?? {}) 
 
 class Controlador implements ControladorDeTexto {
   text = '';
-  private readonly oyentes = new Set<() => void>();
+  private readonly oyentes = new Listeners();
   setText(text: string) {
     this.text = text;
-    this.oyentes.forEach((o) => o());
+    this.oyentes.notify();
   }
-  subscribe = (oyente: () => void) => {
-    this.oyentes.add(oyente);
-    return () => void this.oyentes.delete(oyente);
-  };
+  subscribe = this.oyentes.subscribe;
 }
 
 describe('NerovaPrimaryButton', () => {

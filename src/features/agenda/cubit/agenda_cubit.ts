@@ -52,6 +52,8 @@ function porInicio(a: ReservaAgenda, b: ReservaAgenda): number {
 }
 
 export class AgendaCubit extends SafeCubit<AgendaState> {
+  static readonly displayName = 'AgendaCubit';
+
   private _actividades: readonly ActividadAgenda[] = [];
   private _reservas: readonly ReservaAgenda[] = [];
   private readonly _firmas: FirmasDePortada;

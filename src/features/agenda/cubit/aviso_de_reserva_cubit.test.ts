@@ -1,4 +1,5 @@
 import type { EstadoDeCicloDeVida } from '../../../core/auth/estado_de_la_app';
+import { Listeners } from '../../../core/bloc/value_notifier';
 import { setDeveloperLog, type DeveloperLogEntry } from '../../../utils/logger';
 import { AgendaRepository } from '../data/agenda_repository';
 import {
@@ -86,13 +87,12 @@ class Preferencias implements PreferenciaDeAvisosCerrados {
 }
 
 class CicloFalso {
-  oyentes = new Set<(e: EstadoDeCicloDeVida) => void>();
+  oyentes = new Listeners<EstadoDeCicloDeVida>();
   cambios(oyente: (e: EstadoDeCicloDeVida) => void): () => void {
-    this.oyentes.add(oyente);
-    return () => this.oyentes.delete(oyente);
+    return this.oyentes.subscribe(oyente);
   }
   pasar(e: EstadoDeCicloDeVida): void {
-    for (const o of [...this.oyentes]) o(e);
+    this.oyentes.notify(e);
   }
 }
 

@@ -6,6 +6,8 @@ import type { AgendaRepository } from '../data/agenda_repository';
 import { AccionDeEspera, EsperaState } from './espera_state';
 
 export class EsperaCubit extends SafeCubit<EsperaState> {
+  static readonly displayName = 'EsperaCubit';
+
   constructor(private readonly repository: AgendaRepository) {
     super(new EsperaState());
   }

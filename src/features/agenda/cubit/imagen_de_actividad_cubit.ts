@@ -31,6 +31,8 @@ export class EstadoDeLaImagen {
 }
 
 export class ImagenDeActividadCubit extends SafeCubit<EstadoDeLaImagen> {
+  static readonly displayName = 'ImagenDeActividadCubit';
+
   private _actividad: ActividadAgenda | null = null;
   private _reintentado = false;
 

@@ -7,6 +7,8 @@ import { FirmasDePortada } from './firmas_de_portada';
 import { AccionDeReserva, ReservaState } from './reserva_state';
 
 export class ReservaCubit extends SafeCubit<ReservaState> {
+  static readonly displayName = 'ReservaCubit';
+
   private readonly _firmas: FirmasDePortada;
 
   constructor(private readonly repository: AgendaRepository) {

@@ -14,12 +14,12 @@ import type { EsperaCubit } from '../cubit/espera_cubit';
 import type { ImagenDeActividadCubit } from '../cubit/imagen_de_actividad_cubit';
 import type { ReservaCubit } from '../cubit/reserva_cubit';
 import type { ActividadAgenda } from '../data/agenda_models';
+import { seatAvailability } from '../data/seat_availability';
 import { abrirHojaDeInformacion } from './hojas/agenda_hoja_de_informacion';
 import { useHojasDeAgenda } from './hojas/host_de_hojas';
 import { useConfirmacionDeCadaReserva } from './use_confirmacion_de_cada_reserva';
 import { AgendaScaffold, ModoDeAgenda } from './widgets/agenda_scaffold';
 import { AgendaBarraDeReserva } from './widgets/barra/agenda_barra_de_reserva';
-import { estaCompleta } from './widgets/barra/contenido_de_la_barra';
 import type { HapticFeedback } from './widgets/haptic_feedback';
 import { DobleHorario } from './widgets/doble_horario';
 import { CabeceraDeLaFicha } from './widgets/ficha/cabecera_de_la_ficha';
@@ -95,7 +95,7 @@ export function AgendaDetallePage(props: AgendaDetallePageProps) {
   useEffect(() => {
     const dada = props.actividad;
     void reservaCubit.comprobarReserva(dada);
-    if (estaCompleta(dada)) void esperaCubit.cargar(dada);
+    if (seatAvailability(dada).full) void esperaCubit.cargar(dada);
     void imagenCubit.cargar(dada);
     void reservaCubit.actividadAlDia(dada.id).then((copia) => {
       if (!montada() || copia === null || copia.equals(dada)) return;

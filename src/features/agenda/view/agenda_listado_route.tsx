@@ -1,7 +1,7 @@
 /** The builders of the list, the activity-link and the kit rows, each page with a sheet host. */
 import React from 'react';
 
-import { locator } from '../../../core/locator_service/locator';
+import { useServices } from '../../../core/locator_service/service_scope';
 import type { PageBuilder } from '../../../core/router/lazy_page';
 import { RouteCubit } from '../../../core/router/route_cubit';
 import { ToastModel, ToastType, toastService } from '../../../core/toast_service/toast_service';
@@ -24,12 +24,19 @@ export const paginaDelListadoDeAgenda: PageBuilder = () => (
   </HostDeHojas>
 );
 
+function OpenActivityRoute({ id }: { id: string }) {
+  const services = useServices();
+  return (
+    <AgendaAbrirActividadPage
+      id={id}
+      actividadPorId={(actividad) => services.get(AgendaRepository).actividadPorId(actividad)}
+      mostrarMensaje={mostrarMensaje}
+    />
+  );
+}
+
 export const paginaDeAbrirActividad: PageBuilder = (s) => (
-  <AgendaAbrirActividadPage
-    id={s.params.id ?? ''}
-    actividadPorId={(id) => locator.get(AgendaRepository).actividadPorId(id)}
-    mostrarMensaje={mostrarMensaje}
-  />
+  <OpenActivityRoute id={s.params.id ?? ''} />
 );
 
 export const paginaDeLaMuestra: PageBuilder = () => (

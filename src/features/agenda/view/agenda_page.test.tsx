@@ -7,6 +7,7 @@ import { setDeveloperLog } from '../../../utils/logger';
 import { AgendaCubit } from '../cubit/agenda_cubit';
 import { ActividadAgenda, ReservaAgenda } from '../data/agenda_models';
 import { AgendaRepository } from '../data/agenda_repository';
+import { seatAvailability } from '../data/seat_availability';
 import { enPaginaDeAgenda, routerDePrueba } from '../test_support/pagina_de_prueba';
 import { json, ServidorDeAgendaFalso } from '../test_support/servidor_de_agenda_falso';
 import { AgendaPage } from './agenda_page';
@@ -14,7 +15,6 @@ import { agendaPageTexts } from './agenda_page_texts';
 import {
   fichasDeExplorar,
   fichasDeReservas,
-  plazasLibres,
   rotuloDeDia,
   Segmento,
   segmentoInicial,
@@ -100,7 +100,7 @@ describe('list rules', () => {
     'capacity %p with %i taken: %p left, %s, dimmed %p',
     (capacity, taken, libres, estado, atenuada) => {
       const a = unaActividad('x', { capacity, seats_taken: taken });
-      expect(plazasLibres(a)).toBe(libres);
+      expect(seatAvailability(a).left).toBe(libres);
       const [ficha] = fichasDeExplorar([a], []);
       expect(ficha.estado).toBe(estado);
       expect(ficha.atenuada).toBe(atenuada);

@@ -15,7 +15,8 @@ import {
   type Manejador,
 } from '../test_support/servidor_de_agenda_falso';
 import { AgendaReagendarPage } from './agenda_reagendar_page';
-import { diasDe, franjasDe, opcionesDe, puedeIr } from './opciones_de_reagendar';
+import { opcionesDe } from './opciones_de_reagendar';
+import { diasDe, franjasDe, puedeIr } from './sessions_by_day';
 import { estadoAccesible } from '../../../core/accesibilidad/test_support/estado_accesible';
 
 jest.mock(

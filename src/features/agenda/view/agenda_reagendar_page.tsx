@@ -25,15 +25,9 @@ import { atrasOAlListado, volverAlListado } from './agenda_navegacion';
 import { agendaReagendarTexts, disponibilidad } from './agenda_reagendar_texts';
 import { useContextoDeTerminos } from './hojas/abridor_de_hoja_de_terminos_en_pantalla';
 import { AgendaBotonDorado } from './hojas/botones_de_hoja';
-import {
-  diasDe,
-  diaVisible,
-  franjasDe,
-  opcionesDe,
-  primeraDelDiaVecino,
-  puedeIr,
-} from './opciones_de_reagendar';
+import { diaVisible, opcionesDe } from './opciones_de_reagendar';
 import { pedirTerminosDeAgenda } from './pedir_terminos_de_agenda';
+import { diasDe, franjasDe, primeraDelDiaVecino, puedeIr } from './sessions_by_day';
 import { AgendaFormato } from './widgets/agenda_formato';
 import { AgendaBanda, useIdiomaDeAgenda } from './widgets/agenda_kit';
 import { AgendaIconoDeActividad } from './widgets/agenda_piezas_compartidas';

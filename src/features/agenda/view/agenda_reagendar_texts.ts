@@ -1,6 +1,7 @@
 /** Texts of the rescheduling screen. */
 import { defineTexts, fillText, type TextsIn } from '../../../l10n/texts';
 import type { ActividadAgenda } from '../data/agenda_models';
+import { seatAvailability } from '../data/seat_availability';
 
 export const agendaReagendarTexts = defineTexts({
   titulo: { es: 'Reagendar reserva', en: 'Reschedule booking' },
@@ -46,9 +47,8 @@ export function disponibilidad(
   actividad: ActividadAgenda,
   t: TextsIn<typeof agendaReagendarTexts>,
 ): string {
-  const { capacidad, plazasOcupadas } = actividad;
-  if (capacidad === null) return t.plazasDisponibles;
-  if (plazasOcupadas >= capacidad) return t.sinPlazas;
-  const libres = Math.max(0, capacidad - plazasOcupadas);
+  const { left: libres, full } = seatAvailability(actividad);
+  if (full) return t.sinPlazas;
+  if (libres === null) return t.plazasDisponibles;
   return libres === 1 ? t.unaPlaza : fillText(t.variasPlazas, { n: libres });
 }

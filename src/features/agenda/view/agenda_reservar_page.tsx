@@ -8,6 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import { useCubitState } from '../../../core/bloc/use_cubit';
+import { useServices } from '../../../core/locator_service/service_scope';
 import type { ApiFailure } from '../../../core/network/api_failure';
 import { AppColors } from '../../../core/theme/app_colors';
 import { Icono } from '../../../core/widgets/iconos';
@@ -41,16 +42,18 @@ import {
 } from './widgets/reservar/piezas_de_reservar';
 import { reservarTexts } from './widgets/reservar/reservar_texts';
 import {
-  diasDe,
-  eligeDia,
-  franjasDelDia,
-  mismoDia,
   plazasDeLaFranja,
-  puedeIr,
-  salta,
   sePuedeConfirmar,
   sesionesDe,
 } from './widgets/reservar/sesiones_de_reserva';
+import {
+  diaLocalDe,
+  diasDe,
+  firstOfDay,
+  franjasDe,
+  primeraDelDiaVecino,
+  puedeIr,
+} from './sessions_by_day';
 import { useIdiomaDeLaFicha } from './widgets/ficha/secciones_de_la_ficha';
 
 export interface AgendaReservarVistaProps {
@@ -70,7 +73,8 @@ export function AgendaReservarVista(props: AgendaReservarVistaProps) {
   const [elegida, setElegida] = useState(props.actividad);
   const sesiones = sesionesDe(props.actividad, props.alternativas);
   const dias = diasDe(sesiones);
-  const franjas = franjasDelDia(sesiones, elegida);
+  const diaElegido = diaLocalDe(elegida);
+  const franjas = franjasDe(sesiones, diaElegido);
   const h = DobleHorario.de(elegida);
   const p = AparienciaViva.claro;
   const elegir = (s: ActividadAgenda | null) => {
@@ -159,7 +163,9 @@ export function AgendaReservarVista(props: AgendaReservarVistaProps) {
             hacia="atras"
             ayuda={t.diaAnterior}
             alPulsar={
-              puedeIr(dias, elegida, -1) ? () => elegir(salta(sesiones, dias, elegida, -1)) : null
+              puedeIr(dias, diaElegido, -1)
+                ? () => elegir(primeraDelDiaVecino(sesiones, dias, diaElegido, -1))
+                : null
             }
           />
           <Text numberOfLines={2} style={[styles.mes, { color: colorCss(p.texto) }]}>
@@ -170,7 +176,9 @@ export function AgendaReservarVista(props: AgendaReservarVistaProps) {
             hacia="adelante"
             ayuda={t.diaSiguiente}
             alPulsar={
-              puedeIr(dias, elegida, 1) ? () => elegir(salta(sesiones, dias, elegida, 1)) : null
+              puedeIr(dias, diaElegido, 1)
+                ? () => elegir(primeraDelDiaVecino(sesiones, dias, diaElegido, 1))
+                : null
             }
           />
         </View>
@@ -180,8 +188,8 @@ export function AgendaReservarVista(props: AgendaReservarVistaProps) {
               key={dia.toISODate()}
               dia={dia}
               idioma={idioma}
-              elegido={mismoDia(dia, h.inicioLocal)}
-              alPulsar={() => elegir(eligeDia(sesiones, dia))}
+              elegido={dia.hasSame(diaElegido, 'day')}
+              alPulsar={() => elegir(firstOfDay(sesiones, dia))}
             />
           ))}
         </View>
@@ -285,11 +293,12 @@ export function AgendaReservarPage({
   reservaCubit: ReservaCubit;
 }) {
   const estado = useCubitState(reservaCubit);
+  const services = useServices();
   const contexto = useContextoDeTerminos();
   useConfirmacionDeCadaReserva(reservaCubit);
   const firmante = useFirmanteDe(reservaCubit);
   const confirmar = async (sesion: ActividadAgenda) => {
-    if (!contexto || !(await pedirTerminosDeAgenda(contexto, sesion))) return;
+    if (!contexto || !(await pedirTerminosDeAgenda(contexto, sesion, services))) return;
     await reservaCubit.reservar(sesion);
   };
   return (

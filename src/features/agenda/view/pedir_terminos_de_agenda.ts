@@ -2,7 +2,7 @@
  * The gate before every agenda action: answers true when the action may go on. The backend
  * refuses the action anyway without an accepted answer; this only asks first.
  */
-import { locator, type Locator } from '../../../core/locator_service/locator';
+import type { Locator } from '../../../core/locator_service/locator';
 import { l, LogLevel, textOf } from '../../../utils/logger';
 import type { ActividadAgenda } from '../data/agenda_models';
 import { DecisionDeTerminos, type TerminosDeAgenda } from '../data/terminos_de_agenda';
@@ -35,7 +35,8 @@ function stackOf(error: unknown): unknown {
 export async function pedirTerminosDeAgenda(
   contexto: ContextoDeTerminos,
   actividad: ActividadAgenda,
-  registro: Pick<Locator, 'get' | 'isRegistered'> = locator,
+  /** The screen's registry (from its service scope). */
+  registro: Pick<Locator, 'get' | 'isRegistered'>,
 ): Promise<boolean> {
   // The app's registry always holds the repository; without one (some tests) nothing is asked.
   if (!registro.isRegistered(TerminosDeAgendaRepository)) return true;

@@ -3,6 +3,7 @@ import { DateTime } from 'luxon';
 
 import { fillText, type TextsIn } from '../../../l10n/texts';
 import type { ActividadAgenda, ReservaAgenda } from '../data/agenda_models';
+import { seatAvailability } from '../data/seat_availability';
 import type { agendaPageTexts } from './agenda_page_texts';
 import { AgendaFormato } from './widgets/agenda_formato';
 import { type EstadoDePlazas, estadoDePlazasDe } from './widgets/estado_de_plazas';
@@ -55,8 +56,6 @@ export interface FichaDeActividad {
   readonly atenuada: boolean;
 }
 
-const estaLlena = (a: ActividadAgenda) => a.capacidad !== null && a.plazasOcupadas >= a.capacidad;
-
 /** Explore cards: by start, booked ones (upcoming) marked, full ones dimmed unless booked. */
 export function fichasDeExplorar(
   visibles: readonly ActividadAgenda[],
@@ -72,7 +71,7 @@ export function fichasDeExplorar(
         indice,
         estado: estadoDePlazasDe(actividad, { reservada }),
         reservada,
-        atenuada: !reservada && estaLlena(actividad),
+        atenuada: !reservada && seatAvailability(actividad).full,
       };
     });
 }
@@ -96,12 +95,6 @@ export function fichasDeReservas(
       pasada: true,
     })),
   };
-}
-
-/** Seats left, never below 0; none without a capacity. */
-export function plazasLibres(actividad: ActividadAgenda): number | null {
-  if (actividad.capacidad === null) return null;
-  return Math.max(0, actividad.capacidad - actividad.plazasOcupadas);
 }
 
 /** Entrance delay of a list card: 80 ms a position, at most six positions. */

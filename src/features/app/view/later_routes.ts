@@ -12,12 +12,12 @@ import type * as Agenda from '../../agenda/view/agenda_paginas';
 import type * as Encuesta from '../../encuesta/view/encuesta_pantalla';
 import type * as SignedIn from '../../main_shell/view/signed_in_routes';
 import type * as Onboarding from '../../onboarding/view/onboarding_later_routes';
-import type * as Showcase from '../../../core/design_system/showcase/showcase_route';
-import type * as LaterRows from '../../../core/locator_service/later_rows';
+import type * as Showcase from '../../showcase/view/showcase_route';
+import type * as LaterRows from '../composition/later_rows';
 import { locator } from '../../../core/locator_service/locator';
 
 export const laterRows = (): typeof LaterRows.registerLaterRows =>
-  (require('../../../core/locator_service/later_rows') as typeof LaterRows).registerLaterRows;
+  (require('../composition/later_rows') as typeof LaterRows).registerLaterRows;
 
 /** The later rows registered, then the module of a screen group. */
 function withRows<T>(load: () => T): () => T {
@@ -44,6 +44,5 @@ export const encuestaPantalla = withRows(
 );
 export const showcaseRoute = withRows(
   (): typeof Showcase.showcaseRoute =>
-    (require('../../../core/design_system/showcase/showcase_route') as typeof Showcase)
-      .showcaseRoute,
+    (require('../../showcase/view/showcase_route') as typeof Showcase).showcaseRoute,
 );

@@ -4,7 +4,7 @@ import React from 'react';
 import { UserNewsDto } from '../../../core/api/models/user_news_dto';
 import { FakePushMessaging } from '../../../core/firebase_client/fake_push_platform';
 import { NotificationService } from '../../../core/notification_service/notification_service';
-import { router } from '../../../core/router/router';
+import { router } from '../composition/route_table';
 import { FADE_MS } from '../../../core/router/router_view';
 import { SharedPreferencesService } from '../../../core/shared_preferences_service/shared_preferences_service';
 import { toastService, ToastModel, ToastType } from '../../../core/toast_service/toast_service';

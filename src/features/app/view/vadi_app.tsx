@@ -9,12 +9,13 @@ import { colorCss } from '../../../core/apariencia/color';
 import { SupabaseAuthService } from '../../../core/auth/supabase_auth_service';
 import { useCubitState } from '../../../core/bloc/use_cubit';
 import { NerovaTheme } from '../../../core/design_system/theme/nerova_theme';
+import { laterRowsRegistered } from '../../../core/locator_service/later_rows_step';
 import { useMaybeService, useServices } from '../../../core/locator_service/service_scope';
 import { DeepLinkService } from '../../../core/notification_service/deep_link_service';
 import { NotificationService } from '../../../core/notification_service/notification_service';
 import { PrivacidadCubit } from '../../../core/privacidad/privacidad_cubit';
 import { PrivacidadProvider } from '../../../core/privacidad/privacidad_scope';
-import { router } from '../../../core/router/router';
+import { router } from '../composition/route_table';
 import { RouterView } from '../../../core/router/router_view';
 import { markFirstFrameDrawn } from '../../../core/startup/first_frame';
 import { firstWindowMetrics } from '../../../core/startup/first_window_metrics';
@@ -135,7 +136,7 @@ function RootStack({
       <AnfitrionDeInfo />
       <ToastOverlay toasts={toasts} onDismiss={onDismiss} />
       <VigilanteDeAparienciaDelRegistro />
-      <VigilanteDeEncuestaDelRegistro />
+      <VigilanteDeEncuestaDelRegistro laterRowsRegistered={laterRowsRegistered} />
       <FirstFrameColoursKeeper />
       <VersionGate />
     </View>

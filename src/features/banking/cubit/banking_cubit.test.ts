@@ -1,5 +1,6 @@
 import { AmplitudeService } from '../../../core/amplitude/amplitude_service';
 import { FakeAnalyticsClient } from '../../../core/amplitude/fake_analytics_client';
+import { Listeners } from '../../../core/bloc/value_notifier';
 import { ApiFailureMotivo, ApiFailureType } from '../../../core/network/api_failure';
 import { setDeveloperLog } from '../../../utils/logger';
 import { BankingRepository } from '../data/banking_repository';
@@ -19,18 +20,17 @@ import {
 } from './banking_state';
 
 class CuentaSeleccionadaFalsa implements FuenteDeCuentaSeleccionada {
-  private listeners = new Set<(s: CuentaSeleccionadaState) => void>();
+  private listeners = new Listeners<CuentaSeleccionadaState>();
   state: CuentaSeleccionadaState;
   constructor(id: string | null) {
     this.state = { selected: id === null ? null : { financialAccountId: id } };
   }
   subscribe(listener: (s: CuentaSeleccionadaState) => void) {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener) && undefined;
+    return this.listeners.subscribe(listener);
   }
   select(id: string | null) {
     this.state = { selected: id === null ? null : { financialAccountId: id } };
-    for (const l of this.listeners) l(this.state);
+    this.listeners.notify(this.state);
   }
   get listenerCount() {
     return this.listeners.size;

@@ -33,6 +33,8 @@ export interface FuenteDeCuentaSeleccionada {
 export const CONFIGURACION_POR_DEFECTO = new TransactionConfigDto({ transactionsEnabled: true });
 
 export class BankingCubit extends SafeCubit<BankingState> {
+  static readonly displayName = 'BankingCubit';
+
   private unsubscribe: (() => void) | null = null;
   private currentAccountId: string | null = null;
 

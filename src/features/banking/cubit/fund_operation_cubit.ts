@@ -52,6 +52,8 @@ export interface FundOperationState {
 }
 
 export class FundOperationCubit extends SafeCubit<FundOperationState> {
+  static readonly displayName = 'FundOperationCubit';
+
   /** Each reading carries the number of the pick it belongs to; an older reading is dropped. */
   private lectura = 0;
 

@@ -2,7 +2,11 @@ import { ApiFailureType } from '../../../core/network/api_failure';
 import { setDeveloperLog } from '../../../utils/logger';
 import { BankingRepository, comprometidoPorCuentaFondo, nombreSeguro } from './banking_repository';
 import { ComprobanteElegido } from './comprobante_elegido';
-import { fakeBackend, type FakeAnswer, type FakeRequest } from './test_support/fake_rest';
+import {
+  fakeBackend,
+  type FakeAnswer,
+  type FakeRequest,
+} from '../../shared/test_support/fake_rest';
 
 beforeEach(() => setDeveloperLog(() => undefined));
 afterEach(() => setDeveloperLog(null));

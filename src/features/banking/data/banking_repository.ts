@@ -1,5 +1,6 @@
 /** The banking tab's gateway to the backend: transactions, operable funds, the switch, documents. */
-import { BalanceDto } from '../../../core/api/models/balance_dto';
+import { readLastBalance } from '../../../core/api/balance_reads';
+import { type BalanceDto } from '../../../core/api/models/balance_dto';
 import { FinancialAccountFundDto } from '../../../core/api/models/financial_account_fund_dto';
 import { FundDto } from '../../../core/api/models/fund_dto';
 import { TransactionConfigDto } from '../../../core/api/models/transaction_config_dto';
@@ -33,8 +34,6 @@ const TRANSACTION_SELECT =
 const COUNT_SELECT = 'id, financial_account_funds!inner(financial_account_id)';
 const FUND_LINK_SELECT =
   'financialAccountFundId:id, financialAccountId:financial_account_id, fundId:fund_id, sterlingAccountId:sterling_account_id, bankAccount:iban, createdAt:created_at, funds(id, name, code, currency)';
-const BALANCE_SELECT =
-  'balanceId:id, financialAccountFundId:financial_account_fund_id, financialAccountId:financial_account_id, dateBalance:date, netLiquidValue:net_liquid_value, closeTrade:close_trade, cashNav:cash_nav, openCashFlow:open_cash_flow, freeCash:free_cash, trading, share, withdrawal, beginnerNav:beginner_nav, createdAt:created_at';
 
 export class TransactionPage {
   constructor(
@@ -196,15 +195,7 @@ export class BankingRepository {
 
   private async fetchLastBalance(linkId: string): Promise<BalanceDto | null> {
     try {
-      const { data, error } = await this.client
-        .from('balances')
-        .select(BALANCE_SELECT)
-        .eq('financial_account_fund_id', linkId)
-        .order('date', { ascending: false })
-        .limit(1);
-      if (error) throw error;
-      const rows = data as unknown[];
-      return rows.length === 0 ? null : BalanceDto.fromJson(rows[0]);
+      return await readLastBalance(this.client, linkId);
     } catch (error) {
       log('Error al obtener el último balance: ', error, LogLevel.warning);
       return null;

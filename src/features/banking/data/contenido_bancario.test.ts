@@ -9,7 +9,7 @@ import {
 } from './contenido_bancario';
 import { ContenidoBancarioRepository } from './contenido_bancario_repository';
 import { respaldoDeAportacion, respaldoDeRetiro } from './respaldo_bancario';
-import { fakeBackend, type FakeAnswer } from './test_support/fake_rest';
+import { fakeBackend, type FakeAnswer } from '../../shared/test_support/fake_rest';
 
 const es = new AppLocalizationsEs();
 const en = new AppLocalizationsEn();

@@ -1,6 +1,8 @@
 /** The "/banking" screen: a new banking holder from the registry, loading from its creation. */
-import { locator } from '../../../core/locator_service/locator';
+import { useState } from 'react';
+
 import { useScreenHolder } from '../../../core/bloc/use_screen_holder';
+import { useServices, type Services } from '../../../core/locator_service/service_scope';
 import { useRoute } from '../../../core/router/route_context';
 import { abrirDocumento } from '../../documents/view/documents_routes';
 import { SelectedAccountCubit } from '../../home/cubit/selected_account_cubit';
@@ -31,12 +33,12 @@ export function BankingHost({
 }
 
 // Opened on its own (a link, a reload), the tab first makes sure the partner's accounts are read.
-function crearBanca(): BankingCubit {
-  void locator.get(SelectedAccountCubit).ensureLoaded();
-  return locator.get(BankingCubit);
+function crearBanca(services: Services): BankingCubit {
+  void services.get(SelectedAccountCubit).ensureLoaded();
+  return services.get(BankingCubit);
 }
 
-function hojaDeOperacion(): NonNullable<BankingPageProps['hoja']> {
+function hojaDeOperacion(services: Services): NonNullable<BankingPageProps['hoja']> {
   return {
     selector: crearSelectorDeComprobante(),
     lectores: {
@@ -44,10 +46,16 @@ function hojaDeOperacion(): NonNullable<BankingPageProps['hoja']> {
       imagen: (b) => textoDeUnaImagen(b),
       qr: (b) => hayQrEnLaImagen(b),
     },
-    contenido: locator.isRegistered(ContenidoBancarioRepository)
-      ? locator.get(ContenidoBancarioRepository)
+    contenido: services.isRegistered(ContenidoBancarioRepository)
+      ? services.get(ContenidoBancarioRepository)
       : null,
   };
 }
 
-export const bankingRoute = () => <BankingHost crear={crearBanca} hoja={hojaDeOperacion()} />;
+function BankingRoute() {
+  const services = useServices();
+  const [hoja] = useState(() => hojaDeOperacion(services));
+  return <BankingHost crear={() => crearBanca(services)} hoja={hoja} />;
+}
+
+export const bankingRoute = () => <BankingRoute />;

@@ -4,6 +4,7 @@ import type { DocumentViewDto } from '../../../core/api/models/document_view_dto
 import type { FinancialAccountDocumentDto } from '../../../core/api/models/financial_account_document_dto';
 import type { FinancialAccountDto } from '../../../core/api/models/financial_account_dto';
 import type { PermissionDto } from '../../../core/api/models/permission_dto';
+import { signedInUserId } from '../../../core/auth/signed_in_user_id';
 import { SafeCubit } from '../../../core/bloc/safe_cubit';
 import type { ApiFailure } from '../../../core/network/api_failure';
 import type { ApiResult } from '../../../core/network/api_result';
@@ -37,6 +38,8 @@ export function decidirEstado(
 }
 
 export class DocumentsCubit extends SafeCubit<DocumentsState> {
+  static readonly displayName = 'DocumentsCubit';
+
   private _unsubscribe: (() => void) | null = null;
   private _accountId: string | null = null;
   financialAccount: FinancialAccountDto | null = null;
@@ -98,8 +101,13 @@ export class DocumentsCubit extends SafeCubit<DocumentsState> {
   }
 
   private _accountIdFor(permission: PermissionDto): string {
-    if (permission.userId !== '') return permission.userId;
-    return this.usuarioDeLaSesion() || this.preferences.authenticatedUserId;
+    return signedInUserId(
+      {
+        sessionUserId: this.usuarioDeLaSesion,
+        storedUserId: () => this.preferences.authenticatedUserId,
+      },
+      permission,
+    );
   }
 
   private _onAccountChanged(selected: PermissionDto | null): void {

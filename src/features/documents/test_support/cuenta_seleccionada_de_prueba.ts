@@ -1,5 +1,6 @@
 /** A selected account the test moves by hand. */
 import { PermissionDto } from '../../../core/api/models/permission_dto';
+import { Listeners } from '../../../core/bloc/value_notifier';
 import type { CuentaSeleccionada } from '../cubit/cuenta_seleccionada';
 
 export function permiso(financialAccountId: string, userId: string): PermissionDto {
@@ -16,18 +17,17 @@ export function permiso(financialAccountId: string, userId: string): PermissionD
 }
 
 export class CuentaSeleccionadaDePrueba implements CuentaSeleccionada {
-  private readonly oyentes = new Set<(p: PermissionDto | null) => void>();
+  private readonly oyentes = new Listeners<PermissionDto | null>();
 
   constructor(public seleccionada: PermissionDto | null) {}
 
   escuchar(listener: (p: PermissionDto | null) => void): () => void {
-    this.oyentes.add(listener);
-    return () => this.oyentes.delete(listener);
+    return this.oyentes.subscribe(listener);
   }
 
   elegir(p: PermissionDto | null): void {
     this.seleccionada = p;
-    for (const o of [...this.oyentes]) o(p);
+    this.oyentes.notify(p);
   }
 
   get escuchando(): number {

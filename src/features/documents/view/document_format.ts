@@ -7,6 +7,7 @@ import type { AppLocalizations } from '../../../l10n/l10n';
 import { documentViewerTexts as T } from './document_viewer_texts';
 import { texto } from '../../../l10n/texto';
 import type { IconoDeDocumento } from './widgets/iconos_de_documentos';
+import { twoDigits } from '../../../utils/two_digits';
 
 type Idioma = Pick<AppLocalizations, 'isEs'>;
 type Opt = string | null | undefined;
@@ -56,8 +57,7 @@ export const DocumentFormat = {
   date(value: Date | null | undefined, zone?: string): string {
     if (!value || Number.isNaN(value.getTime())) return '—';
     const d = DateTime.fromJSDate(value, zone ? { zone } : {});
-    const pad = (n: number) => String(n).padStart(2, '0');
-    return `${pad(d.day)}/${pad(d.month)}/${d.year}`;
+    return `${twoDigits(d.day)}/${twoDigits(d.month)}/${d.year}`;
   },
 
   displayName(l10n: Idioma, name: Opt): string {

@@ -5,6 +5,7 @@ import {
   isJsonObject,
   type JsonObject,
 } from '../../../core/network/json_converters';
+import { pickText } from '../../../l10n/texts';
 import { textOf } from '../../../utils/logger';
 
 export enum TipoDePregunta {
@@ -44,9 +45,10 @@ function objeto(value: unknown, what: string): JsonObject {
 }
 
 /** The first choice when it is not blank, else the second as stored. */
-function enIdioma(idioma: string, es: string, en: string): string {
-  const [primero, segundo] = idioma === 'en' ? [en, es] : [es, en];
-  return primero.trim() !== '' ? primero : segundo;
+function textInLanguageOrOther(idioma: string, es: string, en: string): string {
+  const spanish = idioma !== 'en';
+  const primero = pickText({ es, en }, spanish);
+  return primero.trim() !== '' ? primero : pickText({ es, en }, !spanish);
 }
 
 export class OpcionDeEncuesta {
@@ -67,7 +69,7 @@ export class OpcionDeEncuesta {
   }
 
   rotulo(idioma: string): string {
-    return enIdioma(idioma, this.es, this.en);
+    return textInLanguageOrOther(idioma, this.es, this.en);
   }
 }
 
@@ -108,7 +110,7 @@ export class PreguntaDeEncuesta {
   }
 
   texto(idioma: string): string {
-    return enIdioma(idioma, this.textoEs, this.textoEn);
+    return textInLanguageOrOther(idioma, this.textoEs, this.textoEn);
   }
 
   rotuloDe(valor: number, idioma: string): string | null {

@@ -22,7 +22,6 @@ import type { EncuestaCubit } from '../cubit/encuesta_cubit';
 import { FaseDeEncuesta, type EncuestaState } from '../cubit/encuesta_state';
 import type { EncuestaPendiente } from '../data/encuesta_models';
 import {
-  dosCifras,
   encuestaTextsIn,
   mesAbreviado,
   textoDeLaPortada,
@@ -30,6 +29,7 @@ import {
 } from './encuesta_texts';
 import { CajaDeTexto } from './widgets/caja_de_texto';
 import { ControlDeRespuesta } from './widgets/controles_de_respuesta';
+import { twoDigits } from '../../../utils/two_digits';
 
 const FONDO = 0xfffaf9f6;
 const LINEA = 0xffe7e5dd;
@@ -205,7 +205,7 @@ function FichaDeActividad({
   return (
     <View testID="encuesta-actividad" style={styles.ficha}>
       <View style={[styles.fecha, { borderColor: colorCss(PaletaPremium.oro) }]}>
-        <Text style={PaletaPremium.cifra(PaletaPremium.tinta, 24)}>{dosCifras(fecha.day)}</Text>
+        <Text style={PaletaPremium.cifra(PaletaPremium.tinta, 24)}>{twoDigits(fecha.day)}</Text>
         <Text
           style={PaletaPremium.texto(PaletaPremium.oroOscuro, 11, {
             fontWeight: 700,
@@ -307,10 +307,10 @@ function Pregunta({
           ))}
         </View>
         <Text>
-          <Text style={PaletaPremium.cifra(PaletaPremium.oro, 22)}>{dosCifras(indice + 1)}</Text>
+          <Text style={PaletaPremium.cifra(PaletaPremium.oro, 22)}>{twoDigits(indice + 1)}</Text>
           <Text
             style={PaletaPremium.texto(PaletaPremium.nota, 14)}
-          >{` / ${dosCifras(total)}`}</Text>
+          >{` / ${twoDigits(total)}`}</Text>
         </Text>
         <Text
           testID={`encuesta-pregunta-${pregunta.codigo}`}

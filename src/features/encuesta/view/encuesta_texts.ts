@@ -1,5 +1,6 @@
 /** Texts of the survey screen and its answer controls, in both languages. */
 import { defineTexts, fillText, textsIn, type TextsIn } from '../../../l10n/texts';
+import { SHORT_MONTH_NAMES } from '../../../utils/month_names';
 
 export const encuestaTexts = defineTexts({
   rotuloPortada: { es: 'Encuesta a socios', en: 'Partner survey' },
@@ -71,38 +72,7 @@ export function textoDeRestantes(restantes: number, espanol: boolean): string {
   return restantes === 1 ? t.oneRemaining : fillText(t.manyRemaining, { n: restantes });
 }
 
-const MESES_ES = [
-  'ENE',
-  'FEB',
-  'MAR',
-  'ABR',
-  'MAY',
-  'JUN',
-  'JUL',
-  'AGO',
-  'SEPT',
-  'OCT',
-  'NOV',
-  'DIC',
-];
-const MESES_EN = [
-  'JAN',
-  'FEB',
-  'MAR',
-  'APR',
-  'MAY',
-  'JUN',
-  'JUL',
-  'AUG',
-  'SEP',
-  'OCT',
-  'NOV',
-  'DEC',
-];
-
 /** Month abbreviation of the date tile, by a fixed table so phone and tests agree. */
 export function mesAbreviado(mes: number, espanol: boolean): string {
-  return (espanol ? MESES_ES : MESES_EN)[mes - 1] ?? '';
+  return SHORT_MONTH_NAMES[espanol ? 'es' : 'en'][mes - 1]?.toUpperCase() ?? '';
 }
-
-export const dosCifras = (n: number) => String(n).padStart(2, '0');

@@ -10,7 +10,6 @@ import { EncuestaCubit } from '../cubit/encuesta_cubit';
 import { EncuestaPendiente, PreguntaDeEncuesta } from '../data/encuesta_models';
 import { EncuestaPantalla } from './encuesta_pantalla';
 import { locator } from '../../../core/locator_service/locator';
-import * as registro from '../../../core/locator_service/locator_service';
 import {
   esAvisoDeEncuesta,
   VigilanteDeEncuesta,
@@ -261,13 +260,11 @@ test('the survey shows once its screen has arrived; a screen that failed to arri
 
 test('over the registry, the watcher checks for surveys once the later rows are in', async () => {
   let filasDentro!: () => void;
-  jest
-    .spyOn(registro, 'laterRowsRegistered')
-    .mockReturnValue(new Promise<void>((resolve) => (filasDentro = resolve)));
+  const laterRowsRegistered = () => new Promise<void>((resolve) => (filasDentro = resolve));
   locator.reset();
   const pendientes = jest.fn(async () => [] as EncuestaPendiente[]);
   try {
-    render(<VigilanteDeEncuestaDelRegistro />);
+    render(<VigilanteDeEncuestaDelRegistro laterRowsRegistered={laterRowsRegistered} />);
     await act(async () => {});
     expect(pendientes).not.toHaveBeenCalled();
     locator.registerLazySingleton(

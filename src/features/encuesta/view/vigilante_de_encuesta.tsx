@@ -3,8 +3,7 @@ import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { AppState, BackHandler } from 'react-native';
 
 import type { PushMessage } from '../../../core/firebase_client/push_messaging';
-import { locator } from '../../../core/locator_service/locator';
-import { laterRowsRegistered } from '../../../core/locator_service/locator_service';
+import { useServices } from '../../../core/locator_service/service_scope';
 import type { BroadcastStream } from '../../../core/notification_service/broadcast_stream';
 import { NotificationService } from '../../../core/notification_service/notification_service';
 import { EnTemaDePantalla } from '../../../core/theme/tema_scope';
@@ -124,9 +123,9 @@ export function VigilanteDeEncuesta({
 VigilanteDeEncuesta.esAvisoDeEncuesta = esAvisoDeEncuesta;
 
 /** The registry's survey holder once its row is in (it comes after the first frame). */
-function useEncuestaDelRegistro(): EncuestaCubit | null {
-  const delRegistro = () =>
-    locator.isRegistered(EncuestaCubit) ? locator.get(EncuestaCubit) : null;
+function useEncuestaDelRegistro(laterRowsRegistered: () => Promise<void>): EncuestaCubit | null {
+  const services = useServices();
+  const delRegistro = () => services.maybeGet(EncuestaCubit);
   const [cubit, setCubit] = useState(delRegistro);
   useEffect(() => {
     if (cubit) return;
@@ -147,9 +146,16 @@ function useEncuestaDelRegistro(): EncuestaCubit | null {
   return cubit;
 }
 
-/** The watcher over the registry's survey holder; nothing when the registry has none. */
-export function VigilanteDeEncuestaDelRegistro() {
-  const cubit = useEncuestaDelRegistro();
+/**
+ * The watcher over the registry's survey holder; nothing when the registry has none.
+ * `laterRowsRegistered` completes once the registry's later rows (the survey's among them) are in.
+ */
+export function VigilanteDeEncuestaDelRegistro({
+  laterRowsRegistered,
+}: {
+  laterRowsRegistered: () => Promise<void>;
+}) {
+  const cubit = useEncuestaDelRegistro(laterRowsRegistered);
   const [avisos] = useState(avisosDeLaApp);
   return cubit ? <VigilanteDeEncuesta cubit={cubit} avisos={avisos} /> : null;
 }

@@ -10,6 +10,8 @@ import { HomeEmpty, HomeError, HomeLoaded, HomeLoading, type HomeState } from '.
 import type { SelectedAccountCubit, SelectedAccountState } from './selected_account_cubit';
 
 export class HomeCubit extends SafeCubit<HomeState> {
+  static readonly displayName = 'HomeCubit';
+
   private unsubscribe: (() => void) | null = null;
   private user: UserMeDto | null = null;
   private shownAccountId: string | null = null;

@@ -38,6 +38,8 @@ export interface SessionEvents {
 }
 
 export class SelectedAccountCubit extends SafeCubit<SelectedAccountState> {
+  static readonly displayName = 'SelectedAccountCubit';
+
   private pending: Promise<void> | null = null;
   private stopFollowing: (() => void) | null = null;
 

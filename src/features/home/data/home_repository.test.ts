@@ -1,5 +1,5 @@
 import { setDeveloperLog, type DeveloperLogEntry } from '../../../utils/logger';
-import { RestFalso } from '../../shared/test_support/rest_falso';
+import { FakeRest } from '../../shared/test_support/fake_rest';
 import { HomeRepository } from './home_repository';
 
 let logs: DeveloperLogEntry[];
@@ -24,7 +24,7 @@ test.each([
 ])(
   'an embedded fund %s fails the whole call with its log text and no balance request',
   async (_n, embed) => {
-    const rest = new RestFalso();
+    const rest = new FakeRest();
     rest.rutas.set('GET financial_account_funds', () => [
       link({ id: 'f-0', name: 'Bueno', code: 'B', currency: 'EUR' }, 'l-0'),
       link(embed),
@@ -39,7 +39,7 @@ test.each([
 );
 
 test('a failed last-balance read leaves that fund without balances and the others intact', async () => {
-  const rest = new RestFalso();
+  const rest = new FakeRest();
   rest.rutas.set('GET financial_account_funds', () => [
     link({ id: 'f-0', name: 'Uno', code: 'U', currency: 'EUR' }, 'l-0'),
     link({ id: 'f-1', name: 'Dos', code: 'D', currency: 'USD' }, 'l-1'),
@@ -64,7 +64,7 @@ test('a failed last-balance read leaves that fund without balances and the other
 });
 
 test('a permission whose embedded account is missing has no account name', async () => {
-  const rest = new RestFalso();
+  const rest = new FakeRest();
   rest.rutas.set('GET financial_account_permissions', () => [
     {
       permissionId: 'p-1',
@@ -88,7 +88,7 @@ test('a permission whose embedded account is missing has no account name', async
 });
 
 test('a failed unread count is 0 and a failed marking is false, each with a warning', async () => {
-  const rest = new RestFalso();
+  const rest = new FakeRest();
   rest.rutas.set('GET user_news', () => ({ __status: 500, body: { message: 'down' } }));
   const repo = new HomeRepository(rest.cliente());
   expect(await repo.getPendingNewsCount('u-1')).toBe(0);

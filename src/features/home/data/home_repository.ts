@@ -1,4 +1,5 @@
 /** Every backend read of the home and of the news. Never throws: failures are logged and returned. */
+import { BALANCE_SELECT, readLastBalance } from '../../../core/api/balance_reads';
 import { BalanceDto } from '../../../core/api/models/balance_dto';
 import { FinancialAccountFundDto } from '../../../core/api/models/financial_account_fund_dto';
 import { FundDto } from '../../../core/api/models/fund_dto';
@@ -16,8 +17,6 @@ import { FundBalanceVM } from './fund_balance_vm';
 
 export const HOME_REPOSITORY_TAG = '🏠 HomeRepository';
 
-export const BALANCE_SELECT =
-  'balanceId:id, financialAccountFundId:financial_account_fund_id, financialAccountId:financial_account_id, sterlingAccountId:sterling_account_id, dateBalance:date, netLiquidValue:net_liquid_value, closeTrade:close_trade, cashNav:cash_nav, openCashFlow:open_cash_flow, freeCash:free_cash, trading, share, withdrawal, beginnerNav:beginner_nav, createdAt:created_at';
 export const PERMISSIONS_SELECT =
   'permissionId:id, financialAccountId:financial_account_id, userId:user_id, createdAt:created_at, type, financial_accounts(name)';
 export const FUND_LINKS_SELECT =
@@ -146,15 +145,7 @@ export class HomeRepository {
 
   private async fetchLastBalance(linkId: string): Promise<BalanceDto | null> {
     try {
-      const { data, error } = await this.client
-        .from('balances')
-        .select(BALANCE_SELECT)
-        .eq('financial_account_fund_id', linkId)
-        .order('date', { ascending: false })
-        .limit(1);
-      throwIf(error);
-      const rows = (data ?? []) as unknown[];
-      return rows.length === 0 ? null : BalanceDto.fromJson(rows[0]);
+      return await readLastBalance(this.client, linkId);
     } catch (error) {
       this.warn('Error al obtener último balance: ', error);
       return null;

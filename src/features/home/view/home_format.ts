@@ -1,13 +1,10 @@
 /** The home's text formats: amounts, percentages and short dates. */
-import { formatSpanishNumber, money } from '../../../utils/money_format';
-
-const MESES = ['ene', 'feb', 'mar', 'abr', 'may', 'jun', 'jul', 'ago', 'sept', 'oct', 'nov', 'dic'];
+import { formatSpanishNumber, moneyFormatterFor } from '../../../utils/money_format';
+import { SHORT_MONTH_NAMES } from '../../../utils/month_names';
 
 export const HomeFormat = {
   /** The system's money format for that currency code ("12,50$"; euros for an empty code). */
-  moneyEn(currency: string | null | undefined): (amount: number) => string {
-    return (amount) => money(amount, currency);
-  },
+  moneyEn: moneyFormatterFor,
 
   /** A value already in percent: "12,50%", "-0,50%"; only an exact 0 reads "0%". */
   percentage(value: number): string {
@@ -17,6 +14,6 @@ export const HomeFormat = {
   /** "5 mar 2025" in the device's time zone, whatever the app's language; empty for none. */
   shortDate(instant: Date | null | undefined): string {
     if (!instant || Number.isNaN(instant.getTime())) return '';
-    return `${instant.getDate()} ${MESES[instant.getMonth()]} ${instant.getFullYear()}`;
+    return `${instant.getDate()} ${SHORT_MONTH_NAMES.es[instant.getMonth()]} ${instant.getFullYear()}`;
   },
 };

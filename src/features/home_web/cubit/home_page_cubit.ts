@@ -51,6 +51,8 @@ export class HomePageState {
 const TAG = '🌐 WebView';
 
 export class HomePageCubit extends SafeCubit<HomePageState> {
+  static readonly displayName = 'HomePageCubit';
+
   constructor(private readonly pedirUbicacion: () => Promise<void> = async () => undefined) {
     super(new HomePageState());
     this._init();

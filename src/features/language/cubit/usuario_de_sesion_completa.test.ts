@@ -1,3 +1,4 @@
+import { Listeners } from '../../../core/bloc/value_notifier';
 import { LanguageCubit } from './language_cubit';
 import { usuarioDeSesionCompleta } from './usuario_de_sesion_completa';
 
@@ -13,13 +14,10 @@ const sesion = (methods: string[], aal = 'aal1') => ({
 
 /** The auth gateway's event stream, driven by the test. */
 function gateway() {
-  const oyentes = new Set<(e: { session: ReturnType<typeof sesion> | null }) => void>();
+  const oyentes = new Listeners<{ session: ReturnType<typeof sesion> | null }>();
   return {
-    onAuthStateChange: (o: (e: { session: ReturnType<typeof sesion> | null }) => void) => {
-      oyentes.add(o);
-      return () => oyentes.delete(o);
-    },
-    emit: (session: ReturnType<typeof sesion> | null) => oyentes.forEach((o) => o({ session })),
+    onAuthStateChange: oyentes.subscribe,
+    emit: (session: ReturnType<typeof sesion> | null) => oyentes.notify({ session }),
   };
 }
 

@@ -1,6 +1,6 @@
 import { setDeveloperLog, type DeveloperLogEntry } from '../../../utils/logger';
 import { FuenteDeContenidoSupabase } from '../../shared/data/fuente_de_contenido_supabase';
-import { RestFalso } from '../../shared/test_support/rest_falso';
+import { FakeRest } from '../../shared/test_support/fake_rest';
 import { PantallaInicial, PantallaInicialRepository } from './pantalla_inicial_repository';
 
 let logs: DeveloperLogEntry[];
@@ -11,7 +11,7 @@ beforeEach(() => {
 afterEach(() => setDeveloperLog(null));
 
 function repo(answer: () => unknown, stored = '', limit = 1500) {
-  const rest = new RestFalso();
+  const rest = new FakeRest();
   rest.rutas.set('GET app_content', answer);
   const prefs = { pantallaInicial: stored };
   const r = new PantallaInicialRepository(

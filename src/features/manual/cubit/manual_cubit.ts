@@ -10,6 +10,8 @@ export function idiomaDelManual(languageCode: string): 'es' | 'en' {
 }
 
 export class ManualCubit extends SafeCubit<ManualState> {
+  static readonly displayName = 'ManualCubit';
+
   constructor(private readonly repository: ManualRepository) {
     super(new ManualCargando());
   }

@@ -1,11 +1,7 @@
 /** The partner's three newest unread news items and the unread count, for the shell and its bell. */
 import type { UserNewsDto } from '../../../core/api/models/user_news_dto';
-import { SafeCubit } from '../../../core/bloc/safe_cubit';
-import type { NotificationCenter } from '../../../core/notification_service/notification_center';
-import { NotifKey } from '../../../core/notification_service/notif_key';
-import { l, LogLevel } from '../../../utils/logger';
 import type { HomeRepository } from '../../home/data/home_repository';
-import { LoadGuard, withItemRead, without } from './news_marks';
+import { NewsListCubit, type NewsSources } from './news_list_cubit';
 
 export enum NewsStatus {
   loading = 'loading',
@@ -43,74 +39,63 @@ export class NewsState {
   }
 }
 
-export interface NewsSources {
-  /** The signed-in user id; empty when nobody is signed in. */
-  authenticatedUserId: () => string;
-  notificationCenter: NotificationCenter;
-}
+export type { NewsSources } from './news_list_cubit';
 
-export class NewsCubit extends SafeCubit<NewsState> {
-  private readonly guard = new LoadGuard();
+export class NewsCubit extends NewsListCubit<NewsState> {
+  static readonly displayName = 'NewsCubit';
 
-  constructor(
-    private readonly repository: HomeRepository,
-    private readonly sources: NewsSources,
-  ) {
-    super(new NewsState());
+  constructor(repository: HomeRepository, sources: NewsSources) {
+    super(repository, sources, new NewsState(), {
+      name: '📰 NewsCubit',
+      text: (userNewsId) => `No se pudo marcar la noticia ${userNewsId}`,
+    });
   }
 
-  async load(): Promise<void> {
-    const ticket = this.guard.start();
-    this.emit(this.state.copyWith({ status: NewsStatus.loading }));
-    const userId = this.sources.authenticatedUserId();
-    if (userId === '') {
-      this.emit(this.state.copyWith({ status: NewsStatus.ready, news: [], unreadCount: 0 }));
-      return;
-    }
-    const result = await this.repository.getRecentNews(userId, 3, { read: false });
-    if (!this.guard.isCurrent(ticket)) return;
-    if (!result.isSuccess) {
-      this.emit(this.state.copyWith({ status: NewsStatus.error }));
-      return;
-    }
+  protected itemsOf(state: NewsState): readonly UserNewsDto[] {
+    return state.news;
+  }
+
+  protected withStatus(state: NewsState, status: 'loading' | 'error'): NewsState {
+    return state.copyWith({ status: status === 'loading' ? NewsStatus.loading : NewsStatus.error });
+  }
+
+  protected signedOut(state: NewsState): NewsState {
+    return state.copyWith({ status: NewsStatus.ready, news: [], unreadCount: 0 });
+  }
+
+  protected withMarking(state: NewsState, markingIds: ReadonlySet<string>): NewsState {
+    return state.copyWith({ markingIds });
+  }
+
+  protected afterRead(
+    state: NewsState,
+    news: UserNewsDto[],
+    markingIds: ReadonlySet<string>,
+  ): NewsState {
+    return state.copyWith({
+      news,
+      unreadCount: state.unreadCount <= 0 ? 0 : state.unreadCount - 1,
+      markingIds,
+    });
+  }
+
+  protected fetchRecent(userId: string) {
+    return this.repository.getRecentNews(userId, 3, { read: false });
+  }
+
+  protected async publish(
+    userId: string,
+    news: readonly UserNewsDto[],
+    isCurrent: () => boolean,
+  ): Promise<void> {
     const count = await this.repository.getPendingNewsCount(userId);
-    if (!this.guard.isCurrent(ticket)) return;
-    const { list, staleUnread } = this.guard.applyMarks(result.data);
+    if (!isCurrent()) return;
+    const { list, staleUnread } = this.guard.applyMarks(news);
     this.emit(
       this.state.copyWith({
         status: NewsStatus.ready,
         news: list,
         unreadCount: Math.max(0, count - staleUnread),
-      }),
-    );
-  }
-
-  refresh(): Promise<void> {
-    return this.load();
-  }
-
-  async markAsRead(userNewsId: string): Promise<void> {
-    const item = this.state.news.find((n) => n.userNewsId === userNewsId);
-    if (!item || item.read || this.state.markingIds.has(userNewsId)) return;
-    this.emit(this.state.copyWith({ markingIds: new Set([...this.state.markingIds, userNewsId]) }));
-    const ok = await this.repository.markNewsAsRead(userNewsId);
-    const current = this.state;
-    const markingIds = without(current.markingIds, userNewsId);
-    if (!ok) {
-      l(`No se pudo marcar la noticia ${userNewsId}`, {
-        name: '📰 NewsCubit',
-        level: LogLevel.info,
-      });
-      this.emit(current.copyWith({ markingIds }));
-      return;
-    }
-    this.guard.rememberRead(userNewsId);
-    void this.sources.notificationCenter.retirarPorClave(NotifKey.noticia(item.newsId));
-    this.emit(
-      current.copyWith({
-        news: withItemRead(current.news, userNewsId),
-        unreadCount: current.unreadCount <= 0 ? 0 : current.unreadCount - 1,
-        markingIds,
       }),
     );
   }

@@ -1,11 +1,7 @@
 /** The notifications screen's holder: the fifty newest news items, two filters and read marks. */
 import type { UserNewsDto } from '../../../core/api/models/user_news_dto';
-import { SafeCubit } from '../../../core/bloc/safe_cubit';
-import { NotifKey } from '../../../core/notification_service/notif_key';
-import { l, LogLevel } from '../../../utils/logger';
 import type { HomeRepository } from '../../home/data/home_repository';
-import type { NewsSources } from './news_cubit';
-import { LoadGuard, withItemRead, without } from './news_marks';
+import { NewsListCubit, type NewsSources } from './news_list_cubit';
 
 export enum NotificationsStatus {
   loading = 'loading',
@@ -76,36 +72,14 @@ export class NotificationsState {
   }
 }
 
-export class NotificationsCubit extends SafeCubit<NotificationsState> {
-  private readonly guard = new LoadGuard();
+export class NotificationsCubit extends NewsListCubit<NotificationsState> {
+  static readonly displayName = 'NotificationsCubit';
 
-  constructor(
-    private readonly repository: HomeRepository,
-    private readonly sources: NewsSources,
-  ) {
-    super(new NotificationsState());
-  }
-
-  async load(): Promise<void> {
-    const ticket = this.guard.start();
-    this.emit(this.state.copyWith({ status: NotificationsStatus.loading }));
-    const userId = this.sources.authenticatedUserId();
-    if (userId === '') {
-      this.emit(this.state.copyWith({ status: NotificationsStatus.ready, all: [] }));
-      return;
-    }
-    const result = await this.repository.getRecentNews(userId, NOTIFICATIONS_LIMIT);
-    if (!this.guard.isCurrent(ticket)) return;
-    if (!result.isSuccess) {
-      this.emit(this.state.copyWith({ status: NotificationsStatus.error }));
-      return;
-    }
-    const { list } = this.guard.applyMarks(result.data);
-    this.emit(this.state.copyWith({ status: NotificationsStatus.ready, all: list }));
-  }
-
-  refresh(): Promise<void> {
-    return this.load();
+  constructor(repository: HomeRepository, sources: NewsSources) {
+    super(repository, sources, new NotificationsState(), {
+      name: '🔔 Notifs',
+      text: (userNewsId) => `No se pudo marcar la notificación ${userNewsId}`,
+    });
   }
 
   setReadFilter(filter: ReadFilter): void {
@@ -117,23 +91,41 @@ export class NotificationsCubit extends SafeCubit<NotificationsState> {
     this.emit(new NotificationsState(s.status, s.all, s.readFilter, type, s.markingIds));
   }
 
-  async markAsRead(userNewsId: string): Promise<void> {
-    const item = this.state.all.find((n) => n.userNewsId === userNewsId);
-    if (!item || item.read || this.state.markingIds.has(userNewsId)) return;
-    this.emit(this.state.copyWith({ markingIds: new Set([...this.state.markingIds, userNewsId]) }));
-    const ok = await this.repository.markNewsAsRead(userNewsId);
-    const current = this.state;
-    const markingIds = without(current.markingIds, userNewsId);
-    if (!ok) {
-      l(`No se pudo marcar la notificación ${userNewsId}`, {
-        name: '🔔 Notifs',
-        level: LogLevel.info,
-      });
-      this.emit(current.copyWith({ markingIds }));
-      return;
-    }
-    this.guard.rememberRead(userNewsId);
-    void this.sources.notificationCenter.retirarPorClave(NotifKey.noticia(item.newsId));
-    this.emit(current.copyWith({ all: withItemRead(current.all, userNewsId), markingIds }));
+  protected itemsOf(state: NotificationsState): readonly UserNewsDto[] {
+    return state.all;
+  }
+
+  protected withStatus(state: NotificationsState, status: 'loading' | 'error'): NotificationsState {
+    return state.copyWith({
+      status: status === 'loading' ? NotificationsStatus.loading : NotificationsStatus.error,
+    });
+  }
+
+  protected signedOut(state: NotificationsState): NotificationsState {
+    return state.copyWith({ status: NotificationsStatus.ready, all: [] });
+  }
+
+  protected withMarking(
+    state: NotificationsState,
+    markingIds: ReadonlySet<string>,
+  ): NotificationsState {
+    return state.copyWith({ markingIds });
+  }
+
+  protected afterRead(
+    state: NotificationsState,
+    all: UserNewsDto[],
+    markingIds: ReadonlySet<string>,
+  ): NotificationsState {
+    return state.copyWith({ all, markingIds });
+  }
+
+  protected fetchRecent(userId: string) {
+    return this.repository.getRecentNews(userId, NOTIFICATIONS_LIMIT);
+  }
+
+  protected async publish(userId: string, news: readonly UserNewsDto[]): Promise<void> {
+    const { list } = this.guard.applyMarks(news);
+    this.emit(this.state.copyWith({ status: NotificationsStatus.ready, all: list }));
   }
 }

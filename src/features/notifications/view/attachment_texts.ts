@@ -1,6 +1,7 @@
 /** Texts of an attachment card's meta line: size, pages and kind. */
 import { defineTexts, fillText, textsIn } from '../../../l10n/texts';
 import { formatSpanishNumber } from '../../../utils/money_format';
+import { twoDigits } from '../../../utils/two_digits';
 
 export const attachmentKindTexts = defineTexts({
   file: { es: 'ARCHIVO', en: 'FILE' },
@@ -47,7 +48,5 @@ export function detailDateLine(
   shortDate: (d: Date) => string,
 ): string {
   if (!instant) return '';
-  const hh = String(instant.getHours()).padStart(2, '0');
-  const mm = String(instant.getMinutes()).padStart(2, '0');
-  return `${shortDate(instant)} · ${hh}:${mm}`;
+  return `${shortDate(instant)} · ${twoDigits(instant.getHours())}:${twoDigits(instant.getMinutes())}`;
 }

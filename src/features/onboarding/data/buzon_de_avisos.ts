@@ -2,6 +2,8 @@
  * Snack bars that must outlive the screen that shows them: a screen that navigates right after
  * leaves its notice here and the next onboarding screen shows it for the rest of its time.
  */
+import { Listeners } from '../../../core/bloc/value_notifier';
+
 export type TipoDeAviso = 'info' | 'error';
 
 export interface AvisoEnTransito {
@@ -15,7 +17,7 @@ export const DURACION_DEL_AVISO_MS = 4000;
 
 export class BuzonDeAvisos {
   private aviso: AvisoEnTransito | null = null;
-  private readonly oyentes = new Set<() => void>();
+  private readonly oyentes = new Listeners();
 
   constructor(private readonly ahora: () => number = Date.now) {}
 
@@ -40,14 +42,9 @@ export class BuzonDeAvisos {
     this.avisar();
   }
 
-  readonly subscribe = (oyente: () => void): (() => void) => {
-    this.oyentes.add(oyente);
-    return () => {
-      this.oyentes.delete(oyente);
-    };
-  };
+  readonly subscribe = this.oyentes.subscribe;
 
   private avisar(): void {
-    for (const oyente of [...this.oyentes]) oyente();
+    this.oyentes.notify();
   }
 }

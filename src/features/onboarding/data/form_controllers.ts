@@ -1,12 +1,12 @@
 /** The holder-owned handles behind the onboarding fields: text, focus and form validation. */
 
-type Listener = () => void;
+import { Listeners } from '../../../core/bloc/value_notifier';
 
 /** Text of one input kept outside the view, so it survives from screen to screen. */
 export class TextController {
   private _text: string;
   private _disposed = false;
-  private readonly listeners = new Set<Listener>();
+  private readonly listeners = new Listeners();
 
   constructor(text = '') {
     this._text = text;
@@ -19,7 +19,7 @@ export class TextController {
   set text(value: string) {
     if (this._disposed || value === this._text) return;
     this._text = value;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   setText(value: string): void {
@@ -34,12 +34,7 @@ export class TextController {
     return this._disposed;
   }
 
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   readonly getText = (): string => this._text;
 

@@ -1,4 +1,5 @@
 /** In-memory stand-ins of the services the onboarding screens use, for tests. */
+import { Listeners, ValueNotifier } from '../../../core/bloc/value_notifier';
 import { BuzonDeAvisos } from '../data/buzon_de_avisos';
 import type { OnboardingDeps } from '../data/onboarding_deps';
 import type {
@@ -159,16 +160,7 @@ export class FakePrefs {
   biometricEnrollmentAccepted = false;
   pendingSecondFactor = false;
   authenticatedUserId = '';
-  private revision = 0;
-  private readonly listeners = new Set<(value: number) => void>();
-  readonly biometricsRevision = {
-    subscribe: (listener: (value: number) => void): (() => void) => {
-      this.listeners.add(listener);
-      return () => {
-        this.listeners.delete(listener);
-      };
-    },
-  };
+  readonly biometricsRevision = new ValueNotifier<number>(0);
 
   clearBiometricEnrollment(): void {
     this.setBiometricPermission(false);
@@ -178,23 +170,17 @@ export class FakePrefs {
   /** Writes the permission and moves the change counter, as the real setter does. */
   setBiometricPermission(value: boolean): void {
     this.hasPermissionToUseBiometrics = value;
-    this.revision += 1;
-    for (const listener of [...this.listeners]) listener(this.revision);
+    this.biometricsRevision.value += 1;
   }
 }
 
 export class FakeCeremonies implements CeremonyWatch {
   value: TipoDeCeremoniaName | null = null;
-  private readonly listeners = new Set<(value: TipoDeCeremoniaName | null) => void>();
-  subscribe = (listener: (value: TipoDeCeremoniaName | null) => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  private readonly listeners = new Listeners<TipoDeCeremoniaName | null>();
+  subscribe = this.listeners.subscribe;
   set(kind: TipoDeCeremoniaName | null): void {
     this.value = kind;
-    for (const listener of [...this.listeners]) listener(kind);
+    this.listeners.notify(kind);
   }
 }
 

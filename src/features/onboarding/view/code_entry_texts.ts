@@ -2,6 +2,7 @@
 import type { SecondFactorFailureName } from '../data/onboarding_ports';
 import { traductorDe } from '../../../l10n/tabla_de_textos';
 import { TOTP_TEXTS } from './totp_texts';
+import { twoDigits } from '../../../utils/two_digits';
 
 type T = (es: string, en: string) => string;
 
@@ -9,18 +10,16 @@ export const CODE_VALIDITY_SECONDS = 3600;
 export const RESEND_COOLDOWN_SECONDS = 60;
 export const SETUP_COUNTDOWN_SECONDS = 300;
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
 /** "mm:ss" with both parts padded; a negative count reads 00:00. */
 export function formatMmss(seconds: number): string {
   const s = Math.max(0, Math.trunc(seconds));
-  return `${pad2(Math.floor(s / 60))}:${pad2(s % 60)}`;
+  return `${twoDigits(Math.floor(s / 60))}:${twoDigits(s % 60)}`;
 }
 
 /** "m:ss" of the setup countdown: minutes unpadded. */
 export function formatSetupCountdown(seconds: number): string {
   const s = Math.max(0, Math.trunc(seconds));
-  return `${Math.floor(s / 60)}:${pad2(s % 60)}`;
+  return `${Math.floor(s / 60)}:${twoDigits(s % 60)}`;
 }
 
 /** The e-mail shown in the sent-to chip, with most of its local part hidden. */

@@ -14,7 +14,7 @@ import { AppColors } from '../../../core/theme/app_colors';
 import { AppShadows } from '../../../core/theme/app_shadows';
 import { useTema } from '../../../core/theme/tema_scope';
 import { Icono } from '../../../core/widgets/iconos';
-import { BotonDeMarca } from '../../shared/widgets/boton_de_marca';
+import { BotonDeMarca } from '../../../core/design_system/components/boton_de_marca';
 import type { OnboardingCubit } from '../cubit/onboarding_cubit';
 import { useOnboardingDeps, useTexts } from '../data/onboarding_deps';
 import {

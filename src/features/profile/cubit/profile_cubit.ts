@@ -27,6 +27,8 @@ export class ProfileError {
 export type ProfileState = ProfileLoading | ProfileLoaded | ProfileError;
 
 export class ProfileCubit extends SafeCubit<ProfileState> {
+  static readonly displayName = 'ProfileCubit';
+
   constructor(private readonly repository: ProfileRepository) {
     super(new ProfileLoading());
   }

@@ -162,6 +162,8 @@ function soloLosMarcos(error: unknown): string | undefined {
 }
 
 export class SecurityCubit extends SafeCubit<SecurityState> {
+  static readonly displayName = 'SecurityCubit';
+
   private _factorEnAlta: string | null = null;
 
   constructor(private readonly gateway: PuertaDeSeguridad) {

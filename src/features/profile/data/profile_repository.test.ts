@@ -1,10 +1,10 @@
 import { ApiFailureMotivo, ApiFailureType } from '../../../core/network/api_failure';
-import { RestFalso } from '../../shared/test_support/rest_falso';
+import { FakeRest } from '../../shared/test_support/fake_rest';
 import { ProfileCubit, ProfileError } from '../cubit/profile_cubit';
 import { ProfileRepository } from './profile_repository';
 
 test('without a session no request is sent and the holder ends in the no-session error', async () => {
-  const rest = new RestFalso();
+  const rest = new FakeRest();
   const cubit = new ProfileCubit(new ProfileRepository(rest.cliente()));
   await cubit.load();
   expect(rest.peticiones).toEqual([]);

@@ -20,7 +20,7 @@ import {
   AppGlassScrollView,
   GlassCenteredSliver,
 } from '../../shared/widgets/app_glass_sliver_app_bar';
-import { BotonDeMarca } from '../../shared/widgets/boton_de_marca';
+import { BotonDeMarca } from '../../../core/design_system/components/boton_de_marca';
 import { LogoutDialog } from '../../shared/widgets/logout_dialog';
 import { SnackBarScope } from '../../shared/widgets/snack_bar';
 import { ProfileError, ProfileLoaded, type ProfileCubit } from '../cubit/profile_cubit';

@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { Listeners } from '../../../core/bloc/value_notifier';
 import {
   capasDelCristal,
   progresoDeScroll,
@@ -110,14 +111,11 @@ describe('the glass app bar', () => {
 class FakeNotices implements NoticiasNoLeidas {
   state = { unreadCount: 0 };
   cargas = 0;
-  private oyentes = new Set<(s: { unreadCount: number }) => void>();
-  readonly subscribe = (l: (s: { unreadCount: number }) => void) => {
-    this.oyentes.add(l);
-    return () => this.oyentes.delete(l) && undefined;
-  };
+  private oyentes = new Listeners<{ unreadCount: number }>();
+  readonly subscribe = this.oyentes.subscribe;
   fijar(n: number) {
     this.state = { unreadCount: n };
-    this.oyentes.forEach((l) => l(this.state));
+    this.oyentes.notify(this.state);
   }
   async load() {
     this.cargas += 1;

@@ -51,10 +51,10 @@ import {
   useNuevoNotificadorDeScroll,
 } from '../../../core/widgets/notificador_de_scroll';
 import { useTextTable } from '../../../l10n/texts';
-import { EsferaDeMarca } from './esfera_de_marca';
-import { EsferaDePlata } from './esfera_de_plata';
+import { EsferaDeMarca } from '../../../core/design_system/components/esfera_de_marca';
+import { EsferaDePlata } from '../../../core/design_system/components/esfera_de_plata';
 import { useNewsCubit, type NoticiasNoLeidas } from './news_scope';
-import { EsferaDePaleta } from './relief_sphere';
+import { EsferaDePaleta } from '../../../core/design_system/components/relief_sphere';
 import { appGlassSliverAppBarTexts } from './app_glass_sliver_app_bar_texts';
 
 export const ALTO_DE_LA_BARRA = 92;

@@ -21,14 +21,14 @@ import { Icono } from '../../../core/widgets/iconos';
 import { NerovaCountUpText } from '../../../core/widgets/nerova_count_up_text';
 import { PremiumCard } from '../../../core/widgets/premium_card';
 import { PremiumTextField } from '../../../core/widgets/premium_text_field';
-import { BotonDeMarca } from './boton_de_marca';
-import { EsferaDeMarca } from './esfera_de_marca';
-import { EsferaDePlata } from './esfera_de_plata';
+import { BotonDeMarca } from '../../../core/design_system/components/boton_de_marca';
+import { EsferaDeMarca } from '../../../core/design_system/components/esfera_de_marca';
+import { EsferaDePlata } from '../../../core/design_system/components/esfera_de_plata';
 import { LoginLightBackgroundPainter, WelcomeHeroHaloPainter } from './fondos_de_entrada';
 import { AnfitrionDeInfo, NerovaInfoButton } from './nerova_info_button';
 import { NerovaReliefIcon } from './nerova_relief_icon';
 import { PastillaDeMarca } from './pastilla_de_marca';
-import { EsferaDePaleta } from './relief_sphere';
+import { EsferaDePaleta } from '../../../core/design_system/components/relief_sphere';
 import { TarjetaDeSeccion } from './tarjeta_de_seccion';
 
 const euros = (v: number) =>

@@ -1,6 +1,7 @@
 /** The "i" button of statistics cards and its explanation dialog. */
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Listeners } from '../../../core/bloc/value_notifier';
 import { Text } from '../../../core/widgets/texto';
 
 import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
@@ -20,17 +21,12 @@ type Explicacion = { title: string; text: string; cerrar: () => void };
 
 class PresentadorDeInfo {
   actual: Explicacion | null = null;
-  private readonly oyentes = new Set<() => void>();
+  private readonly oyentes = new Listeners();
   readonly leer = () => this.actual;
-  readonly suscribir = (o: () => void) => {
-    this.oyentes.add(o);
-    return () => {
-      this.oyentes.delete(o);
-    };
-  };
+  readonly suscribir = this.oyentes.subscribe;
   fijar(e: Explicacion | null) {
     this.actual = e;
-    this.oyentes.forEach((o) => o());
+    this.oyentes.notify();
   }
 }
 

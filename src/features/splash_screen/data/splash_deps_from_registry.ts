@@ -1,6 +1,6 @@
 /** The splash screen's services as the running app provides them. */
 import { LocalAuthService } from '../../../core/local_auth/local_auth_service';
-import { laterRowsReady } from '../../../core/locator_service/locator_service';
+import { laterRowsReady } from '../../../core/locator_service/later_rows_step';
 import { perRegistry } from '../../../core/locator_service/service_scope';
 import { DeepLinkService } from '../../../core/notification_service/deep_link_service';
 import { sentryReporter } from '../../../core/sentry/error_reporter';

@@ -1,12 +1,12 @@
 import { FinancialAccountFundDto } from '../../../core/api/models/financial_account_fund_dto';
 import { setDeveloperLog, type DeveloperLogEntry } from '../../../utils/logger';
-import { RestFalso, respuesta, type PeticionRest } from '../../shared/test_support/rest_falso';
+import { FakeRest, respuesta, type FakeRequest } from '../../shared/test_support/fake_rest';
 import { StatisticsDateRange } from './statistics_models';
 import { STATISTICS_BALANCES_SELECT, StatisticsRepository } from './statistics_repository';
 
 const HOY = new Date(2026, 5, 15, 9, 30);
 
-let rest: RestFalso;
+let rest: FakeRest;
 let registro: DeveloperLogEntry[];
 
 const link = (id: string, fundId = `f-${id}`) =>
@@ -23,14 +23,14 @@ const fila = (date: string, cifras: Record<string, number> = {}) => ({
 });
 
 const lecturas = () => rest.peticiones.filter((p) => p.table === 'balances');
-const rango = (p: PeticionRest) => [p.query.getAll('date')].flat();
+const rango = (p: FakeRequest) => [p.query.getAll('date')].flat();
 
 function repositorio() {
   return new StatisticsRepository(rest.cliente(), () => HOY);
 }
 
 beforeEach(() => {
-  rest = new RestFalso();
+  rest = new FakeRest();
   registro = [];
   setDeveloperLog((e) => registro.push(e));
 });

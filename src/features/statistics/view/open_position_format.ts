@@ -1,8 +1,7 @@
 /** Pure rules of the "Portfolio" card: order, labels, monogram, logo addresses, margin colour. */
 import type { OpenPositionItem } from '../../shared/data/open_position_records';
 import { graphemesOf } from '../../../utils/graphemes';
-
-const MESES = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+import { SHORT_MONTH_NAMES } from '../../../utils/month_names';
 
 /** Largest weight first (a copy; the records stay as given). */
 export function porPeso(items: readonly OpenPositionItem[]): OpenPositionItem[] {
@@ -13,7 +12,7 @@ export function porPeso(items: readonly OpenPositionItem[]): OpenPositionItem[] 
 export function etiquetaDeApertura(buyDate: Date | null): string {
   if (!buyDate) return 'OP: —';
   const mes = buyDate.getMonth();
-  return `OP: ${MESES[mes]} ${buyDate.getFullYear()} · Q${Math.floor(mes / 3) + 1}`;
+  return `OP: ${SHORT_MONTH_NAMES.en[mes]} ${buyDate.getFullYear()} · Q${Math.floor(mes / 3) + 1}`;
 }
 
 export function monograma(ticker: string): string {

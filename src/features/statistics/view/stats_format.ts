@@ -1,8 +1,12 @@
 /** Number, money and date texts of the statistics tab, in the Spanish conventions. */
 import { simboloDeDivisa } from '../../../core/utils/divisa';
-import { formatSpanishNumber, formatSpanishNumberUpTo, money } from '../../../utils/money_format';
-
-const dos = (n: number) => String(n).padStart(2, '0');
+import {
+  formatSpanishNumber,
+  formatSpanishNumberUpTo,
+  money,
+  moneyFormatterFor,
+} from '../../../utils/money_format';
+import { twoDigits } from '../../../utils/two_digits';
 
 export const StatsFormat = {
   money(value: number | null | undefined, currencyCode: string | null | undefined): string {
@@ -22,19 +26,17 @@ export const StatsFormat = {
     return value === null || value === undefined ? 'N/A' : `${formatSpanishNumber(value)}%`;
   },
 
-  moneyEn(currencyCode: string | null | undefined): (value: number) => string {
-    return (value) => money(value, currencyCode);
-  },
+  moneyEn: moneyFormatterFor,
 
   /** "dd/MM" of the local date; empty without a date. */
   axisDate(date: Date | null | undefined): string {
-    return date ? `${dos(date.getDate())}/${dos(date.getMonth() + 1)}` : '';
+    return date ? `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}` : '';
   },
 
   /** "dd/MM/yyyy" of the local date; "N/A" without a date. */
   date(date: Date | null | undefined): string {
     return date
-      ? `${dos(date.getDate())}/${dos(date.getMonth() + 1)}/${date.getFullYear()}`
+      ? `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${date.getFullYear()}`
       : 'N/A';
   },
 };

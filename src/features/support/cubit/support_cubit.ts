@@ -1,5 +1,6 @@
 /** The support list: the partner's tickets with the state table, and new tickets. */
 import { NerovaAnalytics } from '../../../core/amplitude/nerova_analytics';
+import { signedInUserId } from '../../../core/auth/signed_in_user_id';
 import type { TicketStateDto } from '../../../core/api/models/ticket_state_dto';
 import { SafeCubit } from '../../../core/bloc/safe_cubit';
 import { ApiFailure, ApiFailureMotivo } from '../../../core/network/api_failure';
@@ -12,7 +13,14 @@ export interface StoredUserId {
   readonly authenticatedUserId: string;
 }
 
+/** Support reads the stored id only: the signed-in partner's, "" when signed out. */
+export function storedUserIdOf(preferences: StoredUserId): string {
+  return signedInUserId({ storedUserId: () => preferences.authenticatedUserId ?? '' });
+}
+
 export class SupportCubit extends SafeCubit<SupportState> {
+  static readonly displayName = 'SupportCubit';
+
   private statesById: StatesById = new Map<string, TicketStateDto>();
   private submitting = false;
   private pending: PendingUploads | null = null;
@@ -32,7 +40,7 @@ export class SupportCubit extends SafeCubit<SupportState> {
   }
 
   private get userId(): string {
-    return this.preferences.authenticatedUserId ?? '';
+    return storedUserIdOf(this.preferences);
   }
 
   async load(): Promise<void> {

@@ -19,6 +19,8 @@ import {
 const TAG = 'SupportDetailCubit';
 
 export class SupportDetailCubit extends SafeCubit<SupportDetailState> {
+  static readonly displayName = 'SupportDetailCubit';
+
   private subscription: MessagesSubscription | null = null;
   private pending: PendingUploads | null = null;
 

@@ -1,5 +1,5 @@
 import { ApiFailureMotivo } from '../../../core/network/api_failure';
-import { RestFalso, respuesta } from '../../shared/test_support/rest_falso';
+import { FakeRest, respuesta } from '../../shared/test_support/fake_rest';
 import { setDeveloperLog } from '../../../utils/logger';
 import { SupportAttachment, type PendingUploads } from './support_attachment';
 import { mimeFromName, safeFileName, SupportRepository } from './support_repository';
@@ -16,7 +16,7 @@ const ticketRow = {
 
 /** The fake REST interface plus storage uploads that fail from the `failFrom`-th one on. */
 function backend(failFrom = Infinity) {
-  const rest = new RestFalso();
+  const rest = new FakeRest();
   const uploads: string[] = [];
   rest.rutas.set('POST rpc/create_ticket', () => 't1');
   rest.rutas.set('POST rpc/reply_ticket', () => 'm1');

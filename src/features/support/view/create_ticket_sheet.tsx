@@ -8,23 +8,23 @@ import { colorCss } from '../../../core/apariencia/color';
 import { useCubitState } from '../../../core/bloc/use_cubit';
 import { useMounted } from '../../../core/bloc/use_screen_holder';
 import { boxShadowCss } from '../../../core/design_system/tokens/sombra';
-import type { OrigenDeImagen, SelectorDeImagen } from '../../../core/media/selector_de_imagen';
+import type { SelectorDeImagen } from '../../../core/media/selector_de_imagen';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppShadows } from '../../../core/theme/app_shadows';
 import { coloresDeInterruptor } from '../../../core/theme/colores_de_interruptor';
 import { useTema } from '../../../core/theme/tema_scope';
 import { fillText, useTextTable } from '../../../l10n/texts';
 import { graphemesOf, limitGraphemes } from '../../../utils/graphemes';
-import { BotonDeMarca } from '../../shared/widgets/boton_de_marca';
+import { BotonDeMarca } from '../../../core/design_system/components/boton_de_marca';
 import { HojaInferior } from '../../shared/widgets/hoja_inferior';
 import { SnackBarScope, useSnackBar } from '../../shared/widgets/snack_bar';
 import type { SupportCubit } from '../cubit/support_cubit';
 import { isSubmittingOf } from '../cubit/support_state';
 import { SupportAttachment } from '../data/support_attachment';
-import { useAttachmentCheck } from './widgets/use_attachment_check';
 import { TOPE_ASUNTO, TOPE_DESCRIPCION } from '../data/topes_del_ticket';
 import { sheetTexts } from './support_texts';
 import { SupportIcon } from './widgets/support_icons';
+import { ImageSourceRow, useTicketImagePick } from './widgets/ticket_image_picker';
 
 export const SCREENSHOT_NAME = 'captura.png';
 
@@ -76,7 +76,6 @@ function SheetBody({ cubit, screenshot, pickImage, onClose, onCreated }: SheetPr
   useApariencia();
   const t = useTextTable(sheetTexts);
   const snack = useSnackBar();
-  const accepted = useAttachmentCheck();
   const mounted = useMounted();
   const busy = isSubmittingOf(useCubitState(cubit));
   const [subject, setSubject] = useState('');
@@ -90,17 +89,9 @@ function SheetBody({ cubit, screenshot, pickImage, onClose, onCreated }: SheetPr
   const p = AparienciaViva.claro;
   const tema = useTema();
 
-  const pick = async (origen: OrigenDeImagen) => {
-    const failed = t.imageFailed;
-    try {
-      const image = await pickImage(origen);
-      if (!image || !mounted()) return;
-      const attachment = new SupportAttachment(image.bytes, image.fileName);
-      if (accepted(attachment)) setPicked((list) => [...list, attachment]);
-    } catch {
-      snack.show(failed);
-    }
-  };
+  const pick = useTicketImagePick(pickImage, (attachment) =>
+    setPicked((list) => [...list, attachment]),
+  );
 
   const submit = async () => {
     const next = {
@@ -211,31 +202,11 @@ function SheetBody({ cubit, screenshot, pickImage, onClose, onCreated }: SheetPr
             true,
           )}
           <Text style={[styles.label, { color: colorCss(p.texto) }]}>{t.attachments}</Text>
-          <View style={styles.actions}>
-            {(
-              [
-                ['galeria', t.gallery, 'image'],
-                ['camara', t.camera, 'camera'],
-              ] as const
-            ).map(([origen, label, icon]) => (
-              <Pressable
-                key={origen}
-                onPress={() => void pick(origen)}
-                accessibilityRole="button"
-                testID={`support-pick-${origen}`}
-                style={[
-                  styles.action,
-                  {
-                    backgroundColor: colorCss(p.superficie),
-                    borderColor: colorCss(AppColors.border),
-                  },
-                ]}
-              >
-                <SupportIcon name={icon} color={AppColors.goldDark} />
-                <Text style={{ color: colorCss(p.texto) }}>{label}</Text>
-              </Pressable>
-            ))}
-          </View>
+          <ImageSourceRow
+            framed
+            onPick={(origen) => void pick(origen)}
+            testIDPrefix="support-pick-"
+          />
           {picked.length > 0 ? (
             <View style={styles.chips}>
               {picked.map((a, i) => (
@@ -318,17 +289,6 @@ const styles = StyleSheet.create({
   },
   multiline: { minHeight: 72, maxHeight: 140, textAlignVertical: 'top' },
   fieldFoot: { flexDirection: 'row', alignItems: 'center' },
-  actions: { flexDirection: 'row', gap: 10 },
-  action: {
-    flex: 1,
-    height: 54,
-    borderWidth: 1,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    flexDirection: 'row',
-    gap: 8,
-  },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
     flexDirection: 'row',

@@ -31,6 +31,7 @@ import { AppShadows } from '../../../core/theme/app_shadows';
 import { useL10n } from '../../../l10n/l10n';
 import { fillText, useTextTable } from '../../../l10n/texts';
 import { SnackBarScope, useSnackBar } from '../../shared/widgets/snack_bar';
+import { storedUserIdOf } from '../cubit/support_cubit';
 import type { SupportDetailCubit } from '../cubit/support_detail_cubit';
 import { SupportDetailError, SupportDetailLoaded } from '../cubit/support_detail_state';
 import { recortadoA, TOPE_ASUNTO, TOPE_DESCRIPCION } from '../data/topes_del_ticket';
@@ -215,7 +216,7 @@ function Conversation({
   const list = useRef<FlatList<TicketMessageDto>>(null);
   const jumpedAt = useRef(-1);
   const [refreshing, setRefreshing] = useState(false);
-  const storedUserId = cubit.preferences.authenticatedUserId ?? '';
+  const storedUserId = storedUserIdOf(cubit.preferences);
   const { messages, documents, documentsFailed } = loaded;
   const showsAttachments = documents.length > 0 || documentsFailed;
 

@@ -18,7 +18,7 @@ import { AppShadows } from '../../../core/theme/app_shadows';
 import { useL10n } from '../../../l10n/l10n';
 import { useTextTable } from '../../../l10n/texts';
 import { l, LogLevel, textOf } from '../../../utils/logger';
-import { BotonDeMarca } from '../../shared/widgets/boton_de_marca';
+import { BotonDeMarca } from '../../../core/design_system/components/boton_de_marca';
 import { SnackBarScope } from '../../shared/widgets/snack_bar';
 import type { SupportCubit } from '../cubit/support_cubit';
 import { SupportEmpty, SupportError, SupportLoaded } from '../cubit/support_state';

@@ -27,6 +27,13 @@ export const supportTexts = defineTexts({
   retry: { es: 'Reintentar', en: 'Retry' },
 });
 
+/** The gallery and camera buttons of a ticket's image and the pick's failure. */
+export const ticketImageTexts = defineTexts({
+  gallery: { es: 'Galería', en: 'Gallery' },
+  camera: { es: 'Cámara', en: 'Camera' },
+  imageFailed: { es: 'No se pudo adjuntar la imagen.', en: 'Could not attach the image.' },
+});
+
 export const sheetTexts = defineTexts({
   title: { es: 'Nuevo ticket', en: 'New ticket' },
   brand: { es: 'Soporte Velmora', en: 'Velmora Support' },
@@ -38,8 +45,6 @@ export const sheetTexts = defineTexts({
   subject: { es: 'Asunto', en: 'Subject' },
   description: { es: 'Descripción', en: 'Description' },
   attachments: { es: 'Adjuntos', en: 'Attachments' },
-  gallery: { es: 'Galería', en: 'Gallery' },
-  camera: { es: 'Cámara', en: 'Camera' },
   remove: { es: 'Quitar', en: 'Remove' },
   screenshot: { es: 'Adjuntar captura de pantalla', en: 'Attach screenshot' },
   screenshotSub: {
@@ -49,7 +54,6 @@ export const sheetTexts = defineTexts({
   create: { es: 'Crear ticket', en: 'Create ticket' },
   creating: { es: 'Creando ticket', en: 'Creating ticket' },
   required: { es: 'Campo obligatorio', en: 'Required field' },
-  imageFailed: { es: 'No se pudo adjuntar la imagen.', en: 'Could not attach the image.' },
   createFailed: { es: 'No se pudo crear el ticket.', en: 'Could not create the ticket.' },
   createdAttachmentFailed: {
     es: 'El ticket se creó, pero no se pudo subir un adjunto. Pulsa de nuevo para reintentarlo.',
@@ -84,9 +88,6 @@ export const detailTexts = defineTexts({
   hint: { es: 'Escribe tu respuesta…', en: 'Write your reply…' },
   removeFile: { es: 'Quitar el archivo', en: 'Remove file' },
   send: { es: 'Enviar respuesta', en: 'Send reply' },
-  gallery: { es: 'Galería', en: 'Gallery' },
-  camera: { es: 'Cámara', en: 'Camera' },
-  imageFailed: { es: 'No se pudo adjuntar la imagen.', en: 'Could not attach the image.' },
   sendFailed: { es: 'No se pudo enviar el mensaje.', en: 'Could not send the message.' },
   sentAttachmentFailed: {
     es: 'El mensaje se envió, pero no se pudo subir la imagen. Pulsa enviar para reintentarlo.',

@@ -3,11 +3,7 @@ import type { ActividadAgenda } from '../../data/agenda_models';
 import type { TerminosDeAgenda } from '../../data/terminos_de_agenda';
 import { fillText } from '../../../../l10n/texts';
 import { en, hojaDeTerminosTexts, sheetDateTexts } from './hojas_texts';
-
-const MESES_CORTOS = {
-  es: ['ene', 'feb', 'mar', 'abr', 'may', 'jun', 'jul', 'ago', 'sept', 'oct', 'nov', 'dic'],
-  en: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
-} as const;
+import { SHORT_MONTH_NAMES } from '../../../../utils/month_names';
 
 /** "16 dic 2026" / "Dec 16, 2026" of a device-local date. */
 function fechaMedia(fecha: Date, idioma: string): string {
@@ -16,7 +12,7 @@ function fechaMedia(fecha: Date, idioma: string): string {
   const language = idioma === 'es' ? 'es' : 'en';
   return fillText(sheetDateTexts.mediumDate[language], {
     day: d,
-    month: MESES_CORTOS[language][fecha.getMonth()],
+    month: SHORT_MONTH_NAMES[language][fecha.getMonth()],
     year: y,
   });
 }

@@ -6,6 +6,7 @@
 import { MONTH_NAMES, SHORT_MONTH_NAMES, WEEKDAY_NAMES } from '../../../../utils/month_names';
 import { graphemesOf } from '../../../../utils/graphemes';
 import type { DateTime } from 'luxon';
+import { twoDigits } from '../../../../utils/two_digits';
 
 import { fillText } from '../../../../l10n/texts';
 import { agendaDateTexts } from './agenda_date_texts';
@@ -31,12 +32,10 @@ function conMayuscula(text: string): string {
   return first.toUpperCase() + rest.join('');
 }
 
-const dos = (n: number) => String(n).padStart(2, '0');
-
 export const AgendaFormato = {
   /** "HH:mm" in either language. */
   hora(t: DateTime): string {
-    return `${dos(t.hour)}:${dos(t.minute)}`;
+    return `${twoDigits(t.hour)}:${twoDigits(t.minute)}`;
   },
 
   franja(inicio: DateTime, fin: DateTime): string {

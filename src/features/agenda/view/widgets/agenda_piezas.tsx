@@ -16,6 +16,7 @@ import { propsDeDegradado } from '../../../../core/design_system/tokens/degradad
 import { estiloDeSombras } from '../../../../core/design_system/tokens/sombra';
 import { TonosDeSelector } from '../../../../core/design_system/tokens/tonos_de_selector';
 import { AppColors } from '../../../../core/theme/app_colors';
+import { seatAvailability } from '../../data/seat_availability';
 import Svg, { Path } from 'react-native-svg';
 import { AgendaBrillo } from './agenda_brillo';
 import { AgendaTokens } from './agenda_tokens';
@@ -163,7 +164,7 @@ export function medidorDe(
   if (capacidad === null || capacidad <= 0) return null;
   return {
     proporcion: Math.min(1, Math.max(0, ocupadas / capacidad)),
-    lleno: ocupadas >= capacidad,
+    lleno: seatAvailability({ capacidad, plazasOcupadas: ocupadas }).full,
   };
 }
 

@@ -8,7 +8,7 @@ import Svg, { ClipPath, Defs, G, Path } from 'react-native-svg';
 
 import { useApariencia } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, conOpacidad } from '../../../../core/apariencia/color';
-import { useIdDeSvg } from '../../../shared/widgets/id_de_svg';
+import { useIdDeSvg } from '../../../../core/design_system/components/id_de_svg';
 import { AgendaTokens } from './agenda_tokens';
 import { cunasDelBarrido, trazoDelAro } from './barrido';
 

@@ -1,5 +1,6 @@
 /** The seat state an activity shows, and the label of its attendance mode. */
 import { type ModalidadDeActividad, type ActividadAgenda } from '../../data/agenda_models';
+import { seatAvailability } from '../../data/seat_availability';
 import { enIdioma } from '../texto_bilingue';
 import { attendanceModeTexts } from './attendance_mode_texts';
 
@@ -16,11 +17,9 @@ export function estadoDePlazasDe(
   flags: { reservada?: boolean; enEspera?: boolean } = {},
 ): EstadoDePlazas {
   if (flags.reservada) return EstadoDePlazas.reservada;
-  const { capacidad, plazasOcupadas } = actividad;
-  if (capacidad !== null && plazasOcupadas >= capacidad) {
-    return flags.enEspera ? EstadoDePlazas.enEspera : EstadoDePlazas.completo;
-  }
-  if (capacidad === null || capacidad - plazasOcupadas > 3) return EstadoDePlazas.abierta;
+  const { left, full } = seatAvailability(actividad);
+  if (full) return flags.enEspera ? EstadoDePlazas.enEspera : EstadoDePlazas.completo;
+  if (left === null || left > 3) return EstadoDePlazas.abierta;
   return EstadoDePlazas.ultimas;
 }
 

@@ -5,7 +5,7 @@ import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { useApariencia } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
-import { useIdDeSvg } from '../../../shared/widgets/id_de_svg';
+import { useIdDeSvg } from '../../../../core/design_system/components/id_de_svg';
 import { AgendaTokens } from './agenda_tokens';
 
 /** Alignments of the wash's centre. */

@@ -20,7 +20,8 @@ import { NerovaRevealOnVisible } from '../../../../core/widgets/nerova_reveal_on
 import { Text } from '../../../../core/widgets/texto';
 import { useTextTable } from '../../../../l10n/texts';
 import { ModalidadDeActividad, type ActividadAgenda } from '../../data/agenda_models';
-import { plazasLibres, retrasoDeEntrada } from '../reglas_del_listado';
+import { seatAvailability } from '../../data/seat_availability';
+import { retrasoDeEntrada } from '../reglas_del_listado';
 import { AgendaBrillo } from './agenda_brillo';
 import { AgendaFormato } from './agenda_formato';
 import { AgendaRotuloEspaciado, useIdiomaDeAgenda } from './agenda_kit';
@@ -348,7 +349,7 @@ function ColumnaDeActividad(
       : modalidad === ModalidadDeActividad.hibrida
         ? NODO
         : CAMARA;
-  const libres = plazasLibres(a);
+  const libres = seatAvailability(a).left;
   return (
     <View style={[styles.contenido, props.apilada ? styles.contenidoApilado : null]}>
       <View style={styles.cabecera}>

@@ -1,5 +1,9 @@
 /** A banking backend at the fetch boundary for holder tests: accounts with links and transactions. */
-import { fakeBackend, type FakeAnswer, type FakeRequest } from './fake_rest';
+import {
+  fakeBackend,
+  type FakeAnswer,
+  type FakeRequest,
+} from '../../../shared/test_support/fake_rest';
 
 export interface CuentaFalsa {
   links: string[];

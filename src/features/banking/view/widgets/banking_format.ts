@@ -4,11 +4,11 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import type { AppLocalizations } from '../../../../l10n/arb/app_localizations';
 import { money } from '../../../../utils/money_format';
 import { bankingFormatTexts as t, type Texto } from './banking_format_texts';
+import { twoDigits } from '../../../../utils/two_digits';
 
 /** The fixed blue of a started transaction. */
 export const AZUL_INICIADA: Color = 0xff2563eb;
 
-const two = (n: number) => String(n).padStart(2, '0');
 const pick = (l10n: AppLocalizations, text: Texto) => (l10n.isEs ? text.es : text.en);
 
 const STATUS_TEXTS: Readonly<Record<string, Texto>> = {
@@ -26,7 +26,7 @@ export const BankingFormat = {
   /** "dd/MM/yyyy" in the device's time zone; "—" for none. */
   date(value: Date | null | undefined): string {
     if (!value || Number.isNaN(value.getTime())) return '—';
-    return `${two(value.getDate())}/${two(value.getMonth() + 1)}/${value.getFullYear()}`;
+    return `${twoDigits(value.getDate())}/${twoDigits(value.getMonth() + 1)}/${value.getFullYear()}`;
   },
 
   typeLabel(l10n: AppLocalizations, isDeposit: boolean): string {

@@ -1,6 +1,5 @@
 /** The side menu's header: the partner's photo (or initials), name and selected account. */
-import { useContext } from 'react';
-import { Image, StyleSheet, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 import { Text } from '../../../../core/widgets/texto';
 
 import {
@@ -16,7 +15,7 @@ import {
 import { colorCss } from '../../../../core/apariencia/color';
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import type { PermissionDto } from '../../../../core/api/models/permission_dto';
-import { useFotoDelAvatar, useRutaDelAvatar } from '../../../../core/avatar/foto_del_avatar';
+import { useRutaDelAvatar } from '../../../../core/avatar/foto_del_avatar';
 import { LocalAvatarService } from '../../../../core/avatar/local_avatar_service';
 import { useCubitState } from '../../../../core/bloc/use_cubit';
 import { useMaybeService } from '../../../../core/locator_service/service_scope';
@@ -30,8 +29,7 @@ import {
   type ProfileCubit,
   type ProfileState,
 } from '../../../profile/cubit/profile_cubit';
-import { PuertosDelAvatarContext } from '../../../profile/view/widgets/profile_avatar';
-import { profileAvatarTexts } from '../../../profile/view/widgets/profile_avatar_texts';
+import { AvatarPhoto } from '../../../profile/view/widgets/profile_avatar';
 import { sideMenuTexts } from './side_menu_texts';
 
 export interface ContenidoDeCabecera {
@@ -92,33 +90,27 @@ export function cabeceraApilada(
 
 /** The local avatar's picture while its file is there and reads; the fallback otherwise. */
 function Avatar({ initials, placeholder }: { initials: string; placeholder: boolean }) {
-  const t = useTextTable(profileAvatarTexts);
   const ruta = useRutaDelAvatar(useMaybeService(LocalAvatarService));
-  const { foto, alFallar } = useFotoDelAvatar(ruta, useContext(PuertosDelAvatarContext).direccion);
   return (
     <View style={[styles.ring, { borderColor: colorCss(AppColors.gold) }]}>
       <View style={[styles.avatar, { backgroundColor: colorCss(AparienciaViva.claro.superficie) }]}>
-        {foto ? (
-          <Image
-            key={ruta}
-            testID="menu-avatar-foto"
-            accessibilityLabel={t.profilePhoto}
-            source={{ uri: foto }}
-            resizeMode="cover"
-            style={styles.foto}
-            onError={alFallar}
-          />
-        ) : placeholder ? (
-          <IconoDeSeccion nombre="perfil" size={26} color={AppColors.goldDark} />
-        ) : (
-          <Text
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            style={[styles.initials, { color: colorCss(AppColors.goldDark) }]}
-          >
-            {initials}
-          </Text>
-        )}
+        <AvatarPhoto
+          ruta={ruta}
+          testID="menu-avatar-foto"
+          fallback={
+            placeholder ? (
+              <IconoDeSeccion nombre="perfil" size={26} color={AppColors.goldDark} />
+            ) : (
+              <Text
+                numberOfLines={1}
+                adjustsFontSizeToFit
+                style={[styles.initials, { color: colorCss(AppColors.goldDark) }]}
+              >
+                {initials}
+              </Text>
+            )
+          }
+        />
       </View>
     </View>
   );
@@ -182,7 +174,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  foto: { width: '100%', height: '100%' },
   initials: { fontFamily: 'Manrope_800ExtraBold', fontSize: 18 },
   title: headerStyles.title,
   subtitle: { ...headerStyles.subtitle, marginTop: 2 },

@@ -14,7 +14,7 @@ import { AppShadows } from '../../../../core/theme/app_shadows';
 import { useMaybeL10n } from '../../../../l10n/l10n';
 import { textsIn } from '../../../../l10n/texts';
 import { IconoDeSeccion } from '../../../shared/widgets/iconos_de_seccion';
-import { usePulsacionDeMarca } from '../../../shared/widgets/pulsacion_de_marca';
+import { usePulsacionDeMarca } from '../../../../core/design_system/components/pulsacion_de_marca';
 import type { AttachmentReader } from '../../data/attachment_reader';
 import { attachmentMeta, attachmentTypeLabel } from '../attachment_texts';
 import { attachmentsSectionTexts } from './attachments_section_texts';

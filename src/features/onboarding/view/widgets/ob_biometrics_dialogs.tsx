@@ -9,7 +9,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { BLANCO, colorCss, type Color } from '../../../../core/apariencia/color';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { Icono, type NombreDeIcono } from '../../../../core/widgets/iconos';
-import { BotonDeMarca, type IconoDeBoton } from '../../../shared/widgets/boton_de_marca';
+import {
+  BotonDeMarca,
+  type IconoDeBoton,
+} from '../../../../core/design_system/components/boton_de_marca';
 import { useTexts } from '../../data/onboarding_deps';
 import { MONO } from './ob_code_pieces';
 import { ObDialog } from './ob_dialog';

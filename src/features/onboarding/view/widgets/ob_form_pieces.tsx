@@ -25,7 +25,10 @@ import { CampoRevelable } from '../../../../core/widgets/campo_revelable';
 import { FocoDeCampo } from '../../../../core/widgets/foco_de_campo';
 import { Icono } from '../../../../core/widgets/iconos';
 import { PremiumTextField } from '../../../../core/widgets/premium_text_field';
-import { BotonDeMarca, type IconoDeBoton } from '../../../shared/widgets/boton_de_marca';
+import {
+  BotonDeMarca,
+  type IconoDeBoton,
+} from '../../../../core/design_system/components/boton_de_marca';
 import { useTexts } from '../../data/onboarding_deps';
 import { useTema } from '../../../../core/theme/tema_scope';
 import { useFootCover } from './ob_insets';

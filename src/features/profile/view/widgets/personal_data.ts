@@ -2,6 +2,7 @@
 import type { UserMeDto } from '../../../../core/api/models/user_me_dto';
 import type { TextsIn } from '../../../../l10n/texts';
 import type { personalDataSheetTexts } from '../personal_data_sheet_texts';
+import { twoDigits } from '../../../../utils/two_digits';
 
 export interface CampoDelPerfil {
   readonly rotulo: string;
@@ -18,12 +19,10 @@ export const ASTERISCOS = '********';
 
 type Textos = TextsIn<typeof personalDataSheetTexts>;
 
-const dos = (n: number) => String(n).padStart(2, '0');
-
 /** Day/month/year of the date's local parts (a date-only value was read as local midnight). */
 export function fechaCorta(fecha: Date | null | undefined): string | null {
   if (!fecha) return null;
-  return `${dos(fecha.getDate())}/${dos(fecha.getMonth() + 1)}/${fecha.getFullYear()}`;
+  return `${twoDigits(fecha.getDate())}/${twoDigits(fecha.getMonth() + 1)}/${fecha.getFullYear()}`;
 }
 
 function unidos(...partes: (string | null | undefined)[]): string | null {

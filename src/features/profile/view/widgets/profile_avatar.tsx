@@ -1,5 +1,5 @@
 /** The profile picture (or the initials) with the options sheet to take, choose or remove one. */
-import { createContext, useContext, useState } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import { Image, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -62,10 +62,37 @@ function Iniciales({ initials }: { initials: string }) {
   );
 }
 
-function Circulo({ ruta, initials }: { ruta: string | null; initials: string }) {
+/**
+ * The stored picture at `ruta` filling its frame, or `fallback` while there is none, while its
+ * address is looked up, and after the file failed to draw (until the path changes).
+ */
+export function AvatarPhoto({
+  ruta,
+  fallback,
+  testID,
+}: {
+  ruta: string | null;
+  fallback: ReactNode;
+  testID: string;
+}) {
   const t = useTextTable(profileAvatarTexts);
-  const puertos = useContext(PuertosDelAvatarContext);
-  const { foto, alFallar } = useFotoDelAvatar(ruta, puertos.direccion);
+  const { direccion } = useContext(PuertosDelAvatarContext);
+  const { foto, alFallar } = useFotoDelAvatar(ruta, direccion);
+  if (!foto) return fallback;
+  return (
+    <Image
+      key={ruta}
+      testID={testID}
+      accessibilityLabel={t.profilePhoto}
+      source={{ uri: foto }}
+      resizeMode="cover"
+      style={styles.foto}
+      onError={alFallar}
+    />
+  );
+}
+
+function Circulo({ ruta, initials }: { ruta: string | null; initials: string }) {
   return (
     <View style={[styles.circulo, estiloDeSombras(AppShadows.softSmall)]}>
       <Svg width={LADO} height={LADO} style={StyleSheet.absoluteFill}>
@@ -78,19 +105,11 @@ function Circulo({ ruta, initials }: { ruta: string | null; initials: string }) 
         <Rect width={LADO} height={LADO} rx={LADO / 2} fill="url(#anillo)" />
       </Svg>
       <View style={styles.interior}>
-        {foto ? (
-          <Image
-            key={ruta}
-            testID="avatar-foto"
-            accessibilityLabel={t.profilePhoto}
-            source={{ uri: foto }}
-            resizeMode="cover"
-            style={styles.foto}
-            onError={alFallar}
-          />
-        ) : (
-          <Iniciales initials={initials} />
-        )}
+        <AvatarPhoto
+          ruta={ruta}
+          testID="avatar-foto"
+          fallback={<Iniciales initials={initials} />}
+        />
       </View>
     </View>
   );

@@ -11,7 +11,7 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { useTema } from '../../../../core/theme/tema_scope';
 import { useTextTable } from '../../../../l10n/texts';
 import { useLanguageCubit } from '../../../language/cubit/language_scope';
-import { usePulsacionDeMarca } from '../../../shared/widgets/pulsacion_de_marca';
+import { usePulsacionDeMarca } from '../../../../core/design_system/components/pulsacion_de_marca';
 import { profilePageTexts } from '../profile_page_texts';
 import { IconoDePerfil, type NombreDeIconoDePerfil } from './profile_icons';
 import { filasEnLinea, idiomasLadoALado } from './profile_layout';

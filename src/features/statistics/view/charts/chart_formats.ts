@@ -2,6 +2,7 @@
 import { MONTH_NAMES, SHORT_MONTH_NAMES } from '../../../../utils/month_names';
 import { simboloDeDivisa } from '../../../../core/utils/divisa';
 import { formatSpanishNumber, formatSpanishNumberUpTo } from '../../../../utils/money_format';
+import { twoDigits } from '../../../../utils/two_digits';
 
 export type Idioma = 'es' | 'en';
 
@@ -69,11 +70,12 @@ const MESES = MONTH_NAMES;
 const MESES_CORTOS = SHORT_MONTH_NAMES;
 
 const capital = (texto: string) => texto.replace(/\./g, '').replace(/^./, (c) => c.toUpperCase());
-const dosCifras = (anio: number) => String(anio % 100).padStart(2, '0');
 
 /** "MMM yy": "Ene 25", "Sept 24". */
 export function mesCorto(idioma: Idioma, fecha: Date): string {
-  return capital(`${MESES_CORTOS[idioma][fecha.getMonth()]} ${dosCifras(fecha.getFullYear())}`);
+  return capital(
+    `${MESES_CORTOS[idioma][fecha.getMonth()]} ${twoDigits(fecha.getFullYear() % 100)}`,
+  );
 }
 
 /** "MMM yyyy": "Ene 2025". */

@@ -60,7 +60,7 @@ import {
   TarjetaDelMes,
 } from './free_cash_chart_pieces';
 import { ColocacionDelGlobo } from './globo_de_la_grafica';
-import { useIdDeSvg } from '../../../shared/widgets/id_de_svg';
+import { useIdDeSvg } from '../../../../core/design_system/components/id_de_svg';
 
 const FILA_DE_MESES = 38;
 

@@ -25,16 +25,12 @@ import { showNerovaInfo } from '../../../shared/widgets/nerova_info_button';
 import { MetricasDelResumen } from '../metricas_del_resumen';
 import { StatsFormat } from '../stats_format';
 import { statisticsTextsIn } from '../statistics_texts';
-
-const MESES = {
-  es: ['ene', 'feb', 'mar', 'abr', 'may', 'jun', 'jul', 'ago', 'sept', 'oct', 'nov', 'dic'],
-  en: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
-};
+import { SHORT_MONTH_NAMES } from '../../../../utils/month_names';
 
 /** "d MMM y" of the local date, with the locale's month abbreviation. */
 export function fechaDelPico(fecha: Date | null, espanol: boolean): string {
   if (!fecha) return '—';
-  const mes = (espanol ? MESES.es : MESES.en)[fecha.getMonth()];
+  const mes = SHORT_MONTH_NAMES[espanol ? 'es' : 'en'][fecha.getMonth()];
   return `${fecha.getDate()} ${mes} ${fecha.getFullYear()}`;
 }
 

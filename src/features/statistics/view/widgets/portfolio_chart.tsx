@@ -34,7 +34,7 @@ import {
   smoothPath,
 } from '../charts/portfolio_evolution_geometry';
 import { StatsFormat } from '../stats_format';
-import { useIdDeSvg } from '../../../shared/widgets/id_de_svg';
+import { useIdDeSvg } from '../../../../core/design_system/components/id_de_svg';
 
 const DISCONTINUA = '4 5';
 

@@ -25,7 +25,7 @@ import { useTransicionAnimada } from '../../../../core/widgets/transicion_animad
 import { Text } from '../../../../core/widgets/texto';
 import { simboloDeDivisa } from '../../../../core/utils/divisa';
 import { NerovaInfoButton } from '../../../shared/widgets/nerova_info_button';
-import { usePulsacionDeMarca } from '../../../shared/widgets/pulsacion_de_marca';
+import { usePulsacionDeMarca } from '../../../../core/design_system/components/pulsacion_de_marca';
 import {
   StatsRangePreset,
   type PortfolioEvolutionPoint,

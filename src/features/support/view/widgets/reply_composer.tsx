@@ -6,16 +6,16 @@ import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apari
 import { colorCss } from '../../../../core/apariencia/color';
 import { useCubitState } from '../../../../core/bloc/use_cubit';
 import { useMounted } from '../../../../core/bloc/use_screen_holder';
-import type { OrigenDeImagen, SelectorDeImagen } from '../../../../core/media/selector_de_imagen';
+import type { SelectorDeImagen } from '../../../../core/media/selector_de_imagen';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { useTextTable } from '../../../../l10n/texts';
 import { useSnackBar } from '../../../shared/widgets/snack_bar';
 import type { SupportDetailCubit } from '../../cubit/support_detail_cubit';
 import { isSendingOf } from '../../cubit/support_detail_state';
-import { SupportAttachment } from '../../data/support_attachment';
+import { type SupportAttachment } from '../../data/support_attachment';
 import { detailTexts } from '../support_texts';
 import { SupportIcon } from './support_icons';
-import { useAttachmentCheck } from './use_attachment_check';
+import { ImageSourceRow, useTicketImagePick } from './ticket_image_picker';
 
 export function ReplyComposer({
   cubit,
@@ -31,11 +31,11 @@ export function ReplyComposer({
   const p = AparienciaViva.claro;
   const sending = isSendingOf(useCubitState(cubit));
   const snack = useSnackBar();
-  const accepted = useAttachmentCheck();
   const mounted = useMounted();
   const [text, setText] = useState('');
   const [pending, setPending] = useState<SupportAttachment | null>(null);
   const [choosing, setChoosing] = useState(false);
+  const attach = useTicketImagePick(pickImage, setPending);
 
   if (closed) {
     return (
@@ -49,18 +49,6 @@ export function ReplyComposer({
       </View>
     );
   }
-
-  const attach = async (origen: OrigenDeImagen) => {
-    setChoosing(false);
-    try {
-      const image = await pickImage(origen);
-      if (!image || !mounted()) return;
-      const attachment = new SupportAttachment(image.bytes, image.fileName);
-      if (accepted(attachment)) setPending(attachment);
-    } catch {
-      snack.show(t.imageFailed);
-    }
-  };
 
   const send = async () => {
     const body = text.trim();
@@ -104,25 +92,13 @@ export function ReplyComposer({
         </View>
       ) : null}
       {choosing ? (
-        <View style={styles.sources}>
-          {(
-            [
-              ['galeria', t.gallery, 'image'],
-              ['camara', t.camera, 'camera'],
-            ] as const
-          ).map(([origen, label, icon]) => (
-            <Pressable
-              key={origen}
-              onPress={() => void attach(origen)}
-              style={styles.source}
-              accessibilityRole="button"
-              testID={`support-reply-${origen}`}
-            >
-              <SupportIcon name={icon} color={AppColors.goldDark} />
-              <Text style={{ color: colorCss(p.texto) }}>{label}</Text>
-            </Pressable>
-          ))}
-        </View>
+        <ImageSourceRow
+          onPick={(origen) => {
+            setChoosing(false);
+            void attach(origen);
+          }}
+          testIDPrefix="support-reply-"
+        />
       ) : null}
       <View style={styles.row}>
         <Pressable
@@ -179,8 +155,6 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   chipText: { maxWidth: 220, fontSize: 12 },
-  sources: { flexDirection: 'row', gap: 8 },
-  source: { flexDirection: 'row', gap: 6, padding: 10, alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
   attach: { padding: 8 },
   disabled: { opacity: 0.4 },

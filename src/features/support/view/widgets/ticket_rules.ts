@@ -4,6 +4,7 @@ import type { TicketMessageDto } from '../../../../core/api/models/ticket_messag
 import type { TicketStateDto } from '../../../../core/api/models/ticket_state_dto';
 import type { Color } from '../../../../core/apariencia/color';
 import type { Language, LocalText, TextTable } from '../../../../l10n/texts';
+import { twoDigits } from '../../../../utils/two_digits';
 import { missingTicketStateTexts, ticketStateTexts } from './ticket_state_texts';
 
 /** The label of a state by its id; an id we do not know shows the state's own name. */
@@ -57,9 +58,7 @@ export function isOwnMessage(
   return storedUserId === '' || message.userId === storedUserId;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** "dd/MM/yyyy · HH:mm" in the device's time zone. */
 export function ticketTime(date: Date): string {
-  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()} · ${two(date.getHours())}:${two(date.getMinutes())}`;
+  return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${date.getFullYear()} · ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
 }

@@ -9,6 +9,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AparienciaViva, useApariencia } from '../../../../../core/apariencia/apariencia_viva';
 import { useCubitListener, useCubitState } from '../../../../../core/bloc/use_cubit';
+import { useServices, type Services } from '../../../../../core/locator_service/service_scope';
 import { useRoute } from '../../../../../core/router/route_context';
 import { useReduceMotion } from '../../../../../core/router/use_reduce_motion';
 import { fillText, languageOf, useTextTable } from '../../../../../l10n/texts';
@@ -82,6 +83,7 @@ function controlDeLaBarra(
   tacto: HapticFeedback,
   redibujar: () => void,
   reservaCubit: ReservaCubit,
+  services: Services,
 ): ControlDelSello {
   return new ControlDelSello({
     tacto,
@@ -90,7 +92,7 @@ function controlDeLaBarra(
     alCambiar: redibujar,
     pedirTerminos: () => {
       const c = vivo.contexto;
-      return c ? pedirTerminosDeAgenda(c, vivo.actividad) : Promise.resolve(false);
+      return c ? pedirTerminosDeAgenda(c, vivo.actividad, services) : Promise.resolve(false);
     },
     reservar: () => reservaCubit.reservar(vivo.actividad),
   });
@@ -116,6 +118,7 @@ export function AgendaBarraDeReserva({
   const t = useTextTable(barraDeReservaTexts);
   const reservaState = useCubitState(reservaCubit);
   const esperaState = useCubitState(esperaCubit);
+  const services = useServices();
   const contexto = useContextoDeTerminos();
   const reducido = useReduceMotion();
   const [, redibujar] = useReducer((n: number) => n + 1, 0);
@@ -127,7 +130,9 @@ export function AgendaBarraDeReserva({
     return () => vivo.marcarMontado(false);
   }, [vivo]);
 
-  const [control] = useState(() => controlDeLaBarra(vivo, tacto, redibujar, reservaCubit));
+  const [control] = useState(() =>
+    controlDeLaBarra(vivo, tacto, redibujar, reservaCubit, services),
+  );
 
   // Frames while the hold, its run back, the pulse or the hint go on.
   const enMarcha = control.enMarcha();
@@ -162,7 +167,7 @@ export function AgendaBarraDeReserva({
 
   const confirmarPlaza = async () => {
     const c = vivo.contexto;
-    if (!c || !(await pedirTerminosDeAgenda(c, actividad))) return;
+    if (!c || !(await pedirTerminosDeAgenda(c, actividad, services))) return;
     await esperaCubit.confirmarPlaza(actividad);
   };
 

@@ -3,13 +3,13 @@ import { DateTime, Settings } from 'luxon';
 import { EsperaState } from '../../../cubit/espera_state';
 import { ReservaState } from '../../../cubit/reserva_state';
 import { ActividadAgenda, LugarEnEspera, ReservaAgenda } from '../../../data/agenda_models';
+import { seatAvailability } from '../../../data/seat_availability';
 import { FaseDelSello } from '../gesto_del_sello';
 import {
   contenidoDeLaBarra,
   fraccionDelAnillo,
   msHastaQueCaduque,
   plazaCaducada,
-  plazasLibres,
   textosDeCara,
   textosDeLaAbierta,
 } from './contenido_de_la_barra';
@@ -101,7 +101,7 @@ describe('seat counts of the ring', () => {
     [8, 2, 6, 0.25],
   ])('capacity %p with %p taken: %p free, ring at %p', (cap, taken, libres, fraccion) => {
     const a = actividad(cap, taken);
-    expect(plazasLibres(a)).toBe(libres);
+    expect(seatAvailability(a).left).toBe(libres);
     expect(fraccionDelAnillo(a)).toBe(fraccion);
   });
 });

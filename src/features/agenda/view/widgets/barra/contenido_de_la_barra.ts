@@ -11,6 +11,7 @@ import {
   type LugarEnEspera,
   type ReservaAgenda,
 } from '../../../data/agenda_models';
+import { seatAvailability } from '../../../data/seat_availability';
 import { AgendaFormato } from '../agenda_formato';
 import { FaseDelSello } from '../gesto_del_sello';
 import { barraDeReservaTexts } from './barra_de_reserva_texts';
@@ -22,17 +23,6 @@ export type ContenidoDeLaBarra =
   | { readonly cara: 'enLaCola'; readonly lugar: LugarEnEspera }
   | { readonly cara: 'completa' }
   | { readonly cara: 'abierta' };
-
-/** Capacity known and reached (capacity 0 is full). */
-export function estaCompleta(actividad: ActividadAgenda): boolean {
-  return actividad.capacidad !== null && actividad.plazasOcupadas >= actividad.capacidad;
-}
-
-/** Free seats, never below 0; none without a capacity. */
-export function plazasLibres(actividad: ActividadAgenda): number | null {
-  if (actividad.capacidad === null) return null;
-  return Math.max(0, actividad.capacidad - actividad.plazasOcupadas);
-}
 
 /** How much of the seat ring is filled: 0 without a capacity of at least 1. */
 export function fraccionDelAnillo(actividad: ActividadAgenda): number {
@@ -49,7 +39,7 @@ export function contenidoDeLaBarra(
   if (reserva.comprobandoReserva) return { cara: 'comprobando' };
   const existente = reserva.reservaExistente ?? espera.reserva;
   if (existente) return { cara: 'reservada', reserva: existente };
-  if (estaCompleta(actividad)) {
+  if (seatAvailability(actividad).full) {
     if (espera.cargando) return { cara: 'comprobando' };
     if (espera.lugar.estado === EstadoDeEspera.plazaGuardada) {
       return { cara: 'plazaGuardada', lugar: espera.lugar, enCurso: espera.enCurso };
@@ -81,7 +71,7 @@ export function textosDeLaAbierta(
   const t = textsIn(barraDeReservaTexts, idioma);
   if (fase === FaseDelSello.sellado) return { titulo: t.sellado, linea: t.asegurada };
   if (fase === FaseDelSello.manteniendo) return { titulo: t.reservaTuPlaza, linea: t.sigue };
-  const libres = plazasLibres(actividad);
+  const libres = seatAvailability(actividad).left;
   // Both languages put exactly one in the singular.
   const linea =
     libres === null

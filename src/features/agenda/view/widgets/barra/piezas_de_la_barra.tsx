@@ -18,7 +18,8 @@ import { AgendaBotonPildora, AgendaRombo, type VarianteDePildora } from '../agen
 import { AgendaTokens } from '../agenda_tokens';
 import { useValorAnimado } from '../valor_animado';
 import { barraDeReservaTexts } from './barra_de_reserva_texts';
-import { fraccionDelAnillo, plazasLibres } from './contenido_de_la_barra';
+import { seatAvailability } from '../../../data/seat_availability';
+import { fraccionDelAnillo } from './contenido_de_la_barra';
 import { manejadoresDelSello, type ReceptorDePunteros } from './manejadores_del_sello';
 import { PinturaDelAnillo, PinturaDelSello, tintasDelAnillo } from './pintura_del_sello';
 import { useEscalaDeTexto } from '../../../../../core/accesibilidad/escala_de_texto';
@@ -100,7 +101,7 @@ export function AnilloDePlazas({ actividad }: { actividad: ActividadAgenda }) {
   const reducido = useReduceMotion();
   const objetivo = fraccionDelAnillo(actividad);
   const mostrado = useValorAnimado(objetivo, 1200, reducido);
-  const libres = plazasLibres(actividad);
+  const libres = seatAvailability(actividad).left;
   const tintas = tintasDelAnillo();
   return (
     <View

@@ -10,7 +10,7 @@ import {
   type ActividadAgenda,
   type LugarEnEspera,
 } from '../../../data/agenda_models';
-import { estaCompleta } from '../barra/contenido_de_la_barra';
+import { seatAvailability } from '../../../data/seat_availability';
 import { fichaTexts } from './ficha_texts';
 
 const noVacio = (t: string | null): string | null => {
@@ -56,7 +56,7 @@ export function enEsperaSegunLugar(lugar: LugarEnEspera): boolean {
  * the screen was not (that one had its place loaded on opening).
  */
 export function cargarEsperaTrasReleer(dada: ActividadAgenda, releida: ActividadAgenda): boolean {
-  return estaCompleta(releida) && !estaCompleta(dada);
+  return seatAvailability(releida).full && !seatAvailability(dada).full;
 }
 
 export interface Paralaje {

@@ -20,7 +20,7 @@ import { AgendaEtiquetaDePlazas, AgendaRotuloEspaciado } from '../agenda_kit';
 import { AgendaMedidorDePlazas } from '../agenda_piezas';
 import { AgendaTokens } from '../agenda_tokens';
 import { oroClaro } from '../barra/piezas_de_la_barra';
-import { plazasLibres } from '../barra/contenido_de_la_barra';
+import { seatAvailability } from '../../../data/seat_availability';
 import { estadoDePlazasDe } from '../estado_de_plazas';
 import { fichaTexts } from './ficha_texts';
 import { AgendaAroDorado } from '../aro_dorado';
@@ -134,7 +134,7 @@ export function SeccionAsistencia({
   const enEspera = enEsperaSegunLugar(useCubitState(esperaCubit).lugar);
   const estado = estadoDePlazasDe(actividad, { reservada, enEspera });
   const p = AparienciaViva.claro;
-  const libres = plazasLibres(actividad);
+  const libres = seatAvailability(actividad).left;
   const porcentaje = porcentajeOcupado(actividad);
   const etiqueta = <AgendaEtiquetaDePlazas estado={estado} />;
   return (

@@ -16,7 +16,7 @@ import { ModalidadDeActividad, type ActividadAgenda } from '../../../data/agenda
 import { AgendaFormato } from '../agenda_formato';
 import { AgendaLineaOrnamental, AgendaRotuloEspaciado } from '../agenda_kit';
 import { AgendaTokens } from '../agenda_tokens';
-import { plazasLibres } from '../barra/contenido_de_la_barra';
+import { seatAvailability } from '../../../data/seat_availability';
 import type { DobleHorario } from '../doble_horario';
 import { rotuloDeModalidad } from '../estado_de_plazas';
 import { fichaTexts } from './ficha_texts';
@@ -202,7 +202,7 @@ export function TarjetasArqueadas({ actividad }: { actividad: ActividadAgenda })
   const apilar = AgendaTokens.apilar(fontScale);
   const p = AparienciaViva.claro;
   const cifra: TextStyle = { ...styles.cifra, color: colorCss(p.texto) };
-  const libres = plazasLibres(actividad);
+  const libres = seatAvailability(actividad).left;
   const entero = (v: number) => String(Math.round(v));
   return (
     <View style={apilar ? styles.columna : styles.filaDeTarjetas}>

@@ -2,15 +2,14 @@ import { Settings } from 'luxon';
 
 import { ActividadAgenda } from '../../../data/agenda_models';
 import {
+  diaLocalDe,
   diasDe,
-  eligeDia,
-  franjasDelDia,
-  plazasDeLaFranja,
+  firstOfDay,
+  franjasDe,
+  primeraDelDiaVecino,
   puedeIr,
-  salta,
-  sePuedeConfirmar,
-  sesionesDe,
-} from './sesiones_de_reserva';
+} from '../../sessions_by_day';
+import { plazasDeLaFranja, sePuedeConfirmar, sesionesDe } from './sesiones_de_reserva';
 
 const sesion = (id: string, starts_at: string, extra: Record<string, unknown> = {}) =>
   ActividadAgenda.fromMap({ id, title: id, starts_at, duration_minutes: 60, ...extra });
@@ -35,7 +34,7 @@ test.each([
   Settings.defaultZone = zona;
   const s = sesionesDe(sesion('a', '2026-12-27T23:30:00Z'), [sesion('b', '2026-12-28T00:30:00Z')]);
   expect(diasDe(s)).toHaveLength(n);
-  expect(franjasDelDia(s, s[0]).map((x) => x.id)).toEqual(n === 1 ? ['a', 'b'] : ['a']);
+  expect(franjasDe(s, diaLocalDe(s[0])).map((x) => x.id)).toEqual(n === 1 ? ['a', 'b'] : ['a']);
 });
 
 test('choosing a day picks its earliest session; the arrows work only inside the list', () => {
@@ -46,21 +45,24 @@ test('choosing a day picks its earliest session; the arrows work only inside the
   const s = sesionesDe(a2, [b, a1]);
   const dias = diasDe(s);
   expect(dias).toHaveLength(2);
-  expect(eligeDia(s, dias[0])?.id).toBe('a1');
-  expect(puedeIr(dias, a2, -1)).toBe(false);
-  expect(puedeIr(dias, a2, 1)).toBe(true);
-  const siguiente = salta(s, dias, a2, 1);
+  expect(firstOfDay(s, dias[0])?.id).toBe('a1');
+  expect(puedeIr(dias, diaLocalDe(a2), -1)).toBe(false);
+  expect(puedeIr(dias, diaLocalDe(a2), 1)).toBe(true);
+  const siguiente = primeraDelDiaVecino(s, dias, diaLocalDe(a2), 1);
   expect(siguiente?.id).toBe('b');
-  expect(puedeIr(dias, b, 1)).toBe(false);
+  expect(puedeIr(dias, diaLocalDe(b), 1)).toBe(false);
   // Back goes to the earliest session of the first day, not the one chosen before.
-  expect(salta(s, dias, b, -1)?.id).toBe('a1');
-  expect(salta(s, dias, b, 1)).toBeNull();
+  expect(primeraDelDiaVecino(s, dias, diaLocalDe(b), -1)?.id).toBe('a1');
+  expect(primeraDelDiaVecino(s, dias, diaLocalDe(b), 1)).toBeNull();
 });
 
 test('a single session: both arrows off', () => {
   const a = sesion('a', '2026-12-27T09:00:00Z');
   const dias = diasDe(sesionesDe(a, []));
-  expect([puedeIr(dias, a, -1), puedeIr(dias, a, 1)]).toEqual([false, false]);
+  expect([puedeIr(dias, diaLocalDe(a), -1), puedeIr(dias, diaLocalDe(a), 1)]).toEqual([
+    false,
+    false,
+  ]);
 });
 
 test.each([

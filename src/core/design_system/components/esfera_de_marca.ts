@@ -1,5 +1,5 @@
-import type { Color } from '../../../core/apariencia/color';
-import { AppColors } from '../../../core/theme/app_colors';
+import type { Color } from '../../apariencia/color';
+import { AppColors } from '../../theme/app_colors';
 
 /** The gold sphere of the bell and the hidden-amounts eye; follows the published brand colour. */
 export const EsferaDeMarca = {

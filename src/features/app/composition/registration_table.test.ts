@@ -1,126 +1,43 @@
-import { AmplitudeService } from '../amplitude/amplitude_service';
-import { SupabaseAuthService } from '../auth/supabase_auth_service';
-import { ConfigurationService } from '../configuration_service/configuration_service';
-import { FakePushPlatform } from '../firebase_client/fake_push_platform';
-import { FirebaseClient, FirebaseInitializer } from '../firebase_client/firebase_client';
-import { createBackendClient, SupabaseClient } from '../network/backend_client';
-import type { SessionStorage } from '../network/session_storage_key';
-import { setDebugPrinter } from '../sentry/debug_print';
-import { FakeErrorReportingClient } from '../sentry/fake_error_reporting_client';
-import { NotificationService } from '../notification_service/notification_service';
-import { SentryService } from '../sentry/sentry_service';
-import { PreferencesStore } from '../shared_preferences_service/preferences_store';
-import { SharedPreferencesService } from '../shared_preferences_service/shared_preferences_service';
-import { setDeveloperLog } from '../../utils/logger';
-import { Locator, TypeToken, locator } from './locator';
+import { AmplitudeService } from '../../../core/amplitude/amplitude_service';
+import { SupabaseAuthService } from '../../../core/auth/supabase_auth_service';
+import { ConfigurationService } from '../../../core/configuration_service/configuration_service';
+import { FakePushPlatform } from '../../../core/firebase_client/fake_push_platform';
+import { FirebaseClient, FirebaseInitializer } from '../../../core/firebase_client/firebase_client';
+import { createBackendClient, SupabaseClient } from '../../../core/network/backend_client';
+import type { SessionStorage } from '../../../core/network/session_storage_key';
+import { setDebugPrinter } from '../../../core/sentry/debug_print';
+import { FakeErrorReportingClient } from '../../../core/sentry/fake_error_reporting_client';
+import { NotificationService } from '../../../core/notification_service/notification_service';
+import { SentryService } from '../../../core/sentry/sentry_service';
+import { PreferencesStore } from '../../../core/shared_preferences_service/preferences_store';
+import { SharedPreferencesService } from '../../../core/shared_preferences_service/shared_preferences_service';
+import { setDeveloperLog } from '../../../utils/logger';
+import { Locator, locator } from '../../../core/locator_service/locator';
 import {
-  initGetIt,
   laterRowsReady,
   laterRowsRegistered,
   LaterRowsError,
-  type RegistryBindings,
-} from './locator_service';
-import { markFirstFrameDrawn, resetFirstFrame } from '../startup/first_frame';
+} from '../../../core/locator_service/later_rows_step';
+import { initGetIt, type RegistryBindings } from './registration_table';
+import { markFirstFrameDrawn, resetFirstFrame } from '../../../core/startup/first_frame';
 import { registerLaterRows } from './later_rows';
-import { HomeRepository } from '../../features/home/data/home_repository';
-import { EncuestaCubit } from '../../features/encuesta/cubit/encuesta_cubit';
-import { BankingCubit } from '../../features/banking/cubit/banking_cubit';
-import { BankingRepository } from '../../features/banking/data/banking_repository';
-import { ContenidoBancarioRepository } from '../../features/banking/data/contenido_bancario_repository';
-import { AgendaCubit } from '../../features/agenda/cubit/agenda_cubit';
-import { AvisoDeReservaCubit } from '../../features/agenda/cubit/aviso_de_reserva_cubit';
-import { EsperaCubit } from '../../features/agenda/cubit/espera_cubit';
-import { ImagenDeActividadCubit } from '../../features/agenda/cubit/imagen_de_actividad_cubit';
-import { ReservaCubit } from '../../features/agenda/cubit/reserva_cubit';
-import { AgendaRepository } from '../../features/agenda/data/agenda_repository';
-import { TerminosDeAgendaRepository } from '../../features/agenda/data/terminos_de_agenda_repository';
+import { HomeRepository } from '../../home/data/home_repository';
+import { EncuestaCubit } from '../../encuesta/cubit/encuesta_cubit';
+import { BankingCubit } from '../../banking/cubit/banking_cubit';
+import { BankingRepository } from '../../banking/data/banking_repository';
+import { ContenidoBancarioRepository } from '../../banking/data/contenido_bancario_repository';
+import { AgendaCubit } from '../../agenda/cubit/agenda_cubit';
+import { AvisoDeReservaCubit } from '../../agenda/cubit/aviso_de_reserva_cubit';
+import { EsperaCubit } from '../../agenda/cubit/espera_cubit';
+import { ImagenDeActividadCubit } from '../../agenda/cubit/imagen_de_actividad_cubit';
+import { ReservaCubit } from '../../agenda/cubit/reserva_cubit';
+import { AgendaRepository } from '../../agenda/data/agenda_repository';
+import { TerminosDeAgendaRepository } from '../../agenda/data/terminos_de_agenda_repository';
 
 class Counter {
   static made = 0;
   readonly n = ++Counter.made;
 }
-
-describe('registry facility', () => {
-  let registry: Locator;
-  beforeEach(() => {
-    registry = new Locator();
-    Counter.made = 0;
-  });
-
-  test('a factory makes a new instance on every request', () => {
-    registry.registerFactory(Counter, () => new Counter());
-    expect(registry.get(Counter)).not.toBe(registry.get(Counter));
-    expect(Counter.made).toBe(2);
-  });
-
-  test('a lazy singleton is made at its first request, once', () => {
-    registry.registerLazySingleton(Counter, () => new Counter());
-    expect(Counter.made).toBe(0);
-    const first = registry.get(Counter);
-    expect(registry.get(Counter)).toBe(first);
-    expect(Counter.made).toBe(1);
-  });
-
-  test('an async singleton with dependencies starts only when they are ready', async () => {
-    const order: string[] = [];
-    let releaseA: () => void = () => undefined;
-    const A = new TypeToken<string>('A');
-    const B = new TypeToken<string>('B');
-    const C = new TypeToken<string>('C');
-    registry.registerSingletonAsync(A, () => {
-      order.push('A start');
-      return new Promise<string>((r) => (releaseA = () => r('a')));
-    });
-    registry.registerSingletonAsync(B, async () => {
-      order.push('B start');
-      return 'b';
-    });
-    registry.registerSingletonAsync(
-      C,
-      async () => {
-        order.push('C start');
-        return `c after ${registry.get(A)} and ${registry.get(B)}`;
-      },
-      { dependsOn: [A, B] },
-    );
-    await Promise.resolve();
-    expect(order).toEqual(['A start', 'B start']);
-    expect(registry.isReadySync(C)).toBe(false);
-    releaseA();
-    await registry.allReady();
-    expect(order).toEqual(['A start', 'B start', 'C start']);
-    expect(registry.get(C)).toBe('c after a and b');
-  });
-
-  test('a failing dependency keeps its dependents from starting and fails the wait', async () => {
-    const A = new TypeToken<string>('A');
-    const B = new TypeToken<string>('B');
-    const started = jest.fn(async () => 'b');
-    registry.registerSingletonAsync(A, () => Promise.reject(new Error('store closed')));
-    registry.registerSingletonAsync(B, started, { dependsOn: [A] });
-    await expect(registry.allReady()).rejects.toThrow('store closed');
-    expect(started).not.toHaveBeenCalled();
-  });
-
-  test('asking for a type that is not registered is a failure', () => {
-    expect(() => registry.get(Counter)).toThrow(/not registered/);
-  });
-
-  test('asking maybe for a type answers null when it is absent and the instance once registered', () => {
-    expect(registry.maybeGet(Counter)).toBeNull();
-    expect(Counter.made).toBe(0);
-    registry.registerLazySingleton(Counter, () => new Counter());
-    const first = registry.maybeGet(Counter);
-    expect(first).toBeInstanceOf(Counter);
-    expect(registry.maybeGet(Counter)).toBe(first);
-    expect(Counter.made).toBe(1);
-  });
-
-  test('asking maybe for an async singleton still being made is a failure, as asking for it is', () => {
-    registry.registerSingletonAsync(Counter, () => new Promise<Counter>(() => undefined));
-    expect(() => registry.maybeGet(Counter)).toThrow(/not ready/);
-  });
-});
 
 describe('initGetIt', () => {
   const memoryStorage: SessionStorage = {

@@ -1,5 +1,5 @@
-import { AparienciaViva } from '../../../core/apariencia/apariencia_viva';
-import type { Color } from '../../../core/apariencia/color';
+import { AparienciaViva } from '../../apariencia/apariencia_viva';
+import type { Color } from '../../apariencia/color';
 
 const porTema = <T>(light: T, dark: T): T => AparienciaViva.porTema(light, dark);
 

@@ -9,13 +9,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { propsDeOpcion } from '../../../core/accesibilidad/opcion_elegida';
-import { colorCss, conOpacidad, type Color } from '../../../core/apariencia/color';
-import { TonosDeBotonDeMarca } from '../../../core/design_system/tokens/tonos_de_boton_de_marca';
+import { propsDeOpcion } from '../../accesibilidad/opcion_elegida';
+import { colorCss, conOpacidad, type Color } from '../../apariencia/color';
+import { TonosDeBotonDeMarca } from '../tokens/tonos_de_boton_de_marca';
 import {
   useAjustesDeAccesibilidad,
   type AjustesDeAccesibilidad,
-} from '../../../core/widgets/accesibilidad_de_la_plataforma';
+} from '../../widgets/accesibilidad_de_la_plataforma';
 
 export interface InkWellProps {
   child: ReactNode;

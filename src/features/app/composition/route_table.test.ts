@@ -1,6 +1,6 @@
-import { SharedPreferencesService } from '../shared_preferences_service/shared_preferences_service';
-import { DeepLinkService } from '../notification_service/deep_link_service';
-import { createAppRouter } from './router';
+import { SharedPreferencesService } from '../../../core/shared_preferences_service/shared_preferences_service';
+import { DeepLinkService } from '../../../core/notification_service/deep_link_service';
+import { createAppRouter } from './route_table';
 
 const ACTIVITY = '/user/agenda/actividad/7d1e4c2a-9b3f-4e8a-a1c2-0f9e8d7c6b5a';
 

@@ -7,20 +7,20 @@
  */
 import React from 'react';
 
-import { rutasDeAgenda } from '../../features/agenda/view/agenda_routes';
-import { onboardingRoutes } from '../../features/onboarding/view/onboarding_routes';
-import { splashRoute } from '../../features/splash_screen/view/splash_route';
-import { UserNewsDto } from '../api/models/user_news_dto';
-import { AmplitudeNavigationObserver } from '../amplitude/amplitude_navigation_observer';
-import { DeepLinkService } from '../notification_service/deep_link_service';
-import { SharedPreferencesService } from '../shared_preferences_service/shared_preferences_service';
-import { AppRouter } from './app_router';
-import { globalRedirect, SPLASH_PATH } from './global_redirect';
-import { lazyPage } from './lazy_page';
-import { LoginConMotivoDeSalida } from './pages/login_con_motivo_de_salida';
-import { MissingNotificationPage } from './pages/missing_notification_page';
-import type { RouteDef, RouteState } from './route_match';
-import { appRouteObserver, type NavigationObserver } from './route_observer';
+import { rutasDeAgenda } from '../../agenda/view/agenda_routes';
+import { onboardingRoutes } from '../../onboarding/view/onboarding_routes';
+import { splashRoute } from '../../splash_screen/view/splash_route';
+import { UserNewsDto } from '../../../core/api/models/user_news_dto';
+import { AmplitudeNavigationObserver } from '../../../core/amplitude/amplitude_navigation_observer';
+import { DeepLinkService } from '../../../core/notification_service/deep_link_service';
+import { SharedPreferencesService } from '../../../core/shared_preferences_service/shared_preferences_service';
+import { AppRouter } from '../../../core/router/app_router';
+import { globalRedirect, SPLASH_PATH } from '../../../core/router/global_redirect';
+import { lazyPage } from '../../../core/router/lazy_page';
+import { LoginConMotivoDeSalida } from '../../../core/router/pages/login_con_motivo_de_salida';
+import { MissingNotificationPage } from '../../../core/router/pages/missing_notification_page';
+import type { RouteDef, RouteState } from '../../../core/router/route_match';
+import { appRouteObserver, type NavigationObserver } from '../../../core/router/route_observer';
 
 function pendingSecondFactor(): boolean {
   // The registry's preferences service is this static instance; before it exists nothing is pending.
@@ -36,7 +36,7 @@ function isNewsItem(extra: unknown): extra is UserNewsDto {
   return extra instanceof UserNewsDto;
 }
 
-const laterScreens = () => import('../../features/app/view/later_routes');
+const laterScreens = () => import('../view/later_routes');
 const signedIn = () => laterScreens().then((m) => m.signedIn());
 const newsDetail = lazyPage(() =>
   signedIn().then(

@@ -3,53 +3,54 @@
  * `initGetIt` (so the registry keeps one order). This module travels in the later screens' chunk:
  * the first load carries none of these features' repositories or holders.
  */
-import { cuentaSeleccionadaDe } from '../../features/documents/cubit/cuenta_seleccionada';
-import { DocumentsCubit } from '../../features/documents/cubit/documents_cubit';
-import { DocumentsRepository } from '../../features/documents/data/documents_repository';
-import { motorPdfjs } from '../../features/banking/data/motor_pdfjs';
+import { cuentaSeleccionadaDe } from '../../documents/cubit/cuenta_seleccionada';
+import { DocumentsCubit } from '../../documents/cubit/documents_cubit';
+import { DocumentsRepository } from '../../documents/data/documents_repository';
+import { motorPdfjs } from '../../banking/data/motor_pdfjs';
 import {
   ATTACHMENT_READER,
   attachmentReaderOver,
-} from '../../features/notifications/data/attachment_reader';
-import { ManualCubit } from '../../features/manual/cubit/manual_cubit';
-import { ManualCache, ManualCacheEnDisco } from '../../features/manual/data/manual_cache';
-import { cargarManualEmpaquetado } from '../../features/manual/data/manual_empaquetado';
-import { ManualFuenteSupabase } from '../../features/manual/data/manual_fuente';
-import { ManualRepository } from '../../features/manual/data/manual_repository';
-import { EstadoDeLaAppDelSistema } from '../auth/estado_de_la_app';
-import { SupabaseAuthService } from '../auth/supabase_auth_service';
-import { SupabaseClient } from '../network/backend_client';
-import { SharedPreferencesService } from '../shared_preferences_service/shared_preferences_service';
-import { BankingCubit } from '../../features/banking/cubit/banking_cubit';
-import { BankingRepository } from '../../features/banking/data/banking_repository';
-import { ContenidoBancarioRepository } from '../../features/banking/data/contenido_bancario_repository';
-import { NotificationCenter } from '../notification_service/notification_center';
-import { HomeCubit } from '../../features/home/cubit/home_cubit';
-import { SelectedAccountCubit } from '../../features/home/cubit/selected_account_cubit';
-import { HomeRepository } from '../../features/home/data/home_repository';
-import { SupportCubit } from '../../features/support/cubit/support_cubit';
-import { SupportRepository } from '../../features/support/data/support_repository';
-import { PantallaInicialRepository } from '../../features/main_shell/data/pantalla_inicial_repository';
-import { NewsCubit, type NewsSources } from '../../features/notifications/cubit/news_cubit';
-import { NotificationsCubit } from '../../features/notifications/cubit/notifications_cubit';
-import { ProfileRepository } from '../../features/profile/data/profile_repository';
-import { FuenteDeContenidoSupabase } from '../../features/shared/data/fuente_de_contenido_supabase';
-import { sesionCompleta } from '../auth/sesion_completa';
-import { usuarioDeSesionCompleta } from '../../features/language/cubit/usuario_de_sesion_completa';
-import { EncuestaCubit } from '../../features/encuesta/cubit/encuesta_cubit';
-import { EncuestaRepository } from '../../features/encuesta/data/encuesta_repository';
-import { StatisticsCubit } from '../../features/statistics/cubit/statistics_cubit';
-import { StatisticsRepository } from '../../features/statistics/data/statistics_repository';
-import { PrivacidadCubit } from '../privacidad/privacidad_cubit';
-import type { Locator } from './locator';
-import { AgendaCubit } from '../../features/agenda/cubit/agenda_cubit';
-import { AvisoDeReservaCubit } from '../../features/agenda/cubit/aviso_de_reserva_cubit';
-import { EsperaCubit } from '../../features/agenda/cubit/espera_cubit';
-import { ImagenDeActividadCubit } from '../../features/agenda/cubit/imagen_de_actividad_cubit';
-import { ReservaCubit } from '../../features/agenda/cubit/reserva_cubit';
-import { AgendaRepository } from '../../features/agenda/data/agenda_repository';
-import { AvisosDeReservaCerradosEnPreferencias } from '../../features/agenda/data/avisos_de_reserva_cerrados';
-import { TerminosDeAgendaRepository } from '../../features/agenda/data/terminos_de_agenda_repository';
+} from '../../notifications/data/attachment_reader';
+import { ManualCubit } from '../../manual/cubit/manual_cubit';
+import { ManualCache, ManualCacheEnDisco } from '../../manual/data/manual_cache';
+import { cargarManualEmpaquetado } from '../../manual/data/manual_empaquetado';
+import { ManualFuenteSupabase } from '../../manual/data/manual_fuente';
+import { ManualRepository } from '../../manual/data/manual_repository';
+import { EstadoDeLaAppDelSistema } from '../../../core/auth/estado_de_la_app';
+import { SupabaseAuthService } from '../../../core/auth/supabase_auth_service';
+import { SupabaseClient } from '../../../core/network/backend_client';
+import { SharedPreferencesService } from '../../../core/shared_preferences_service/shared_preferences_service';
+import { BankingCubit } from '../../banking/cubit/banking_cubit';
+import { BankingRepository } from '../../banking/data/banking_repository';
+import { ContenidoBancarioRepository } from '../../banking/data/contenido_bancario_repository';
+import { NotificationCenter } from '../../../core/notification_service/notification_center';
+import { HomeCubit } from '../../home/cubit/home_cubit';
+import { SelectedAccountCubit } from '../../home/cubit/selected_account_cubit';
+import { HomeRepository } from '../../home/data/home_repository';
+import { SupportCubit } from '../../support/cubit/support_cubit';
+import { SupportRepository } from '../../support/data/support_repository';
+import { PantallaInicialRepository } from '../../main_shell/data/pantalla_inicial_repository';
+import { NewsCubit, type NewsSources } from '../../notifications/cubit/news_cubit';
+import { NotificationsCubit } from '../../notifications/cubit/notifications_cubit';
+import { ProfileRepository } from '../../profile/data/profile_repository';
+import { FuenteDeContenidoSupabase } from '../../shared/data/fuente_de_contenido_supabase';
+import { sesionCompleta } from '../../../core/auth/sesion_completa';
+import { usuarioDeSesionCompleta } from '../../language/cubit/usuario_de_sesion_completa';
+import { EncuestaCubit } from '../../encuesta/cubit/encuesta_cubit';
+import { EncuestaRepository } from '../../encuesta/data/encuesta_repository';
+import { StatisticsCubit } from '../../statistics/cubit/statistics_cubit';
+import { StatisticsRepository } from '../../statistics/data/statistics_repository';
+import { PrivacidadCubit } from '../../../core/privacidad/privacidad_cubit';
+import type { Locator } from '../../../core/locator_service/locator';
+import { AgendaCubit } from '../../agenda/cubit/agenda_cubit';
+import { AvisoDeReservaCubit } from '../../agenda/cubit/aviso_de_reserva_cubit';
+import { EsperaCubit } from '../../agenda/cubit/espera_cubit';
+import { ImagenDeActividadCubit } from '../../agenda/cubit/imagen_de_actividad_cubit';
+import { ReservaCubit } from '../../agenda/cubit/reserva_cubit';
+import { AgendaRepository } from '../../agenda/data/agenda_repository';
+import { AvisosDeReservaCerradosEnPreferencias } from '../../agenda/data/avisos_de_reserva_cerrados';
+import { TerminosDeAgendaRepository } from '../../agenda/data/terminos_de_agenda_repository';
+import { signedInUserIdReader } from '../../../core/auth/signed_in_user_id';
 
 /**
  * Registers the later rows once, after the early ones (the last of which is the privacy holder);
@@ -58,7 +59,10 @@ import { TerminosDeAgendaRepository } from '../../features/agenda/data/terminos_
 export function registerLaterRows(locator: Locator): void {
   if (locator.isRegistered(HomeRepository) || !locator.isRegistered(PrivacidadCubit)) return;
   const newsSources: NewsSources = {
-    authenticatedUserId: () => locator.get(SharedPreferencesService).authenticatedUserId,
+    authenticatedUserId: signedInUserIdReader(
+      () => locator.get(SharedPreferencesService),
+      () => locator.get(SupabaseAuthService),
+    ),
     notificationCenter: new NotificationCenter(),
   };
   locator.registerLazySingleton(

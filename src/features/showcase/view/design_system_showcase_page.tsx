@@ -2,23 +2,23 @@ import type { ReactNode } from 'react';
 import type React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../widgets/texto';
+import { Text } from '../../../core/widgets/texto';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AparienciaViva, useApariencia } from '../../apariencia/apariencia_viva';
-import { type Color, colorCss } from '../../apariencia/color';
-import type { RanuraDeTexto } from '../../theme/estilo_de_texto';
-import { useTema } from '../../theme/tema_scope';
-import { Icono } from '../../widgets/iconos';
-import { NerovaColors } from '../tokens/nerova_colors';
-import { NerovaTypography } from '../tokens/nerova_typography';
-import { estiloDeSombras, sombraDeColor } from '../tokens/sombra';
-import { NerovaBackground } from '../components/nerova_background';
-import { NerovaBrandHeader } from '../components/nerova_brand_header';
-import { NerovaPrimaryButton } from '../components/nerova_primary_button';
-import { NerovaTextButton } from '../components/nerova_text_button';
-import { NerovaTextField } from '../components/nerova_text_field';
-import { MuestraDeComponentesDeMarca } from '../../../features/shared/widgets/muestra_de_componentes';
+import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
+import { type Color, colorCss } from '../../../core/apariencia/color';
+import type { RanuraDeTexto } from '../../../core/theme/estilo_de_texto';
+import { useTema } from '../../../core/theme/tema_scope';
+import { Icono } from '../../../core/widgets/iconos';
+import { NerovaColors } from '../../../core/design_system/tokens/nerova_colors';
+import { NerovaTypography } from '../../../core/design_system/tokens/nerova_typography';
+import { estiloDeSombras, sombraDeColor } from '../../../core/design_system/tokens/sombra';
+import { NerovaBackground } from '../../../core/design_system/components/nerova_background';
+import { NerovaBrandHeader } from '../../../core/design_system/components/nerova_brand_header';
+import { NerovaPrimaryButton } from '../../../core/design_system/components/nerova_primary_button';
+import { NerovaTextButton } from '../../../core/design_system/components/nerova_text_button';
+import { NerovaTextField } from '../../../core/design_system/components/nerova_text_field';
+import { MuestraDeComponentesDeMarca } from '../../shared/widgets/muestra_de_componentes';
 
 // The codes are the design reference; they stay fixed while the tiles show the live colours.
 const muestras = (): readonly [string, Color, string][] => {

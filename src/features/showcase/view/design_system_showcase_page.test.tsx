@@ -3,8 +3,11 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AparienciaBuilder, AparienciaViva } from '../../apariencia/apariencia_viva';
-import { TOKENS_DE_FABRICA, TokensDeApariencia } from '../../apariencia/tokens_de_apariencia';
+import { AparienciaBuilder, AparienciaViva } from '../../../core/apariencia/apariencia_viva';
+import {
+  TOKENS_DE_FABRICA,
+  TokensDeApariencia,
+} from '../../../core/apariencia/tokens_de_apariencia';
 import { DesignSystemShowcasePage } from './design_system_showcase_page';
 
 afterEach(() => AparienciaViva.aplicar(TOKENS_DE_FABRICA, 'claro'));

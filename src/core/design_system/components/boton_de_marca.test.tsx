@@ -1,16 +1,16 @@
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AparienciaViva } from '../../../core/apariencia/apariencia_viva';
-import { alphaDe, colorCss, conOpacidad } from '../../../core/apariencia/color';
-import { boxShadowCss } from '../../../core/design_system/tokens/sombra';
-import { TonosDeBotonDeMarca } from '../../../core/design_system/tokens/tonos_de_boton_de_marca';
-import { AppColors } from '../../../core/theme/app_colors';
-import { ProveedorDeAccesibilidad } from '../../../core/widgets/accesibilidad_de_la_plataforma';
-import { modoDeResaltado } from '../../../core/widgets/modo_de_resaltado';
+import { AparienciaViva } from '../../apariencia/apariencia_viva';
+import { alphaDe, colorCss, conOpacidad } from '../../apariencia/color';
+import { boxShadowCss } from '../tokens/sombra';
+import { TonosDeBotonDeMarca } from '../tokens/tonos_de_boton_de_marca';
+import { AppColors } from '../../theme/app_colors';
+import { ProveedorDeAccesibilidad } from '../../widgets/accesibilidad_de_la_plataforma';
+import { modoDeResaltado } from '../../widgets/modo_de_resaltado';
 import { _mismosColores, BotonDeMarca } from './boton_de_marca';
 import { PulsacionDeMarca } from './pulsacion_de_marca';
-import { estadoAccesible } from '../../../core/accesibilidad/test_support/estado_accesible';
+import { estadoAccesible } from '../../accesibilidad/test_support/estado_accesible';
 
 // The body is hidden from accessibility (the outer node speaks for it).
 const estilo = (testID: string) =>

@@ -5,29 +5,31 @@
  * features past the first screens (`later_rows.ts`) come last, in a step of their own that runs
  * after the first frame; the splash waits for it before it leaves.
  */
-import { crearAparienciaRepository } from '../apariencia/apariencia_en_el_registro';
-import { AparienciaRepository } from '../apariencia/apariencia_repository';
-import { ServicioDeApariencia } from '../apariencia/servicio_de_apariencia';
-import { SupabaseAuthService } from '../auth/supabase_auth_service';
-import { LocalAvatarService } from '../avatar/local_avatar_service';
-import { FirebaseClient } from '../firebase_client/firebase_client';
-import { LocalAuthService } from '../local_auth/local_auth_service';
-import { NotificationService } from '../notification_service/notification_service';
-import { PrivacidadCubit } from '../privacidad/privacidad_cubit';
-import { Supabase, SupabaseClient } from '../network/backend_client';
-import { SharedPreferencesService } from '../shared_preferences_service/shared_preferences_service';
-import { inicializarHusos } from '../utils/husos_listos';
-import { tiendaDelAparato } from '../version_gate/tienda_del_aparato';
-import { l, LogLevel } from '../../utils/logger';
-import { SentryLevel, SentryService } from '../sentry/sentry_service';
-import { NerovaAnalytics } from '../amplitude/nerova_analytics';
-import { SelectedAccountCubit } from '../../features/home/cubit/selected_account_cubit';
-import { HomeRepository } from '../../features/home/data/home_repository';
-import { ProfileCubit } from '../../features/profile/cubit/profile_cubit';
-import { ProfileRepository } from '../../features/profile/data/profile_repository';
-import { afterStartUp } from '../startup/first_frame';
-import { importChunk } from '../utils/chunk_import';
-import { locator, type Locator } from './locator';
+import { crearAparienciaRepository } from '../../../core/apariencia/apariencia_en_el_registro';
+import { AparienciaRepository } from '../../../core/apariencia/apariencia_repository';
+import { ServicioDeApariencia } from '../../../core/apariencia/servicio_de_apariencia';
+import { SupabaseAuthService } from '../../../core/auth/supabase_auth_service';
+import { LocalAvatarService } from '../../../core/avatar/local_avatar_service';
+import { FirebaseClient } from '../../../core/firebase_client/firebase_client';
+import { LocalAuthService } from '../../../core/local_auth/local_auth_service';
+import { NotificationService } from '../../../core/notification_service/notification_service';
+import { PrivacidadCubit } from '../../../core/privacidad/privacidad_cubit';
+import { Supabase, SupabaseClient } from '../../../core/network/backend_client';
+import { SharedPreferencesService } from '../../../core/shared_preferences_service/shared_preferences_service';
+import { inicializarHusos } from '../../../core/utils/husos_listos';
+import { tiendaDelAparato } from '../../../core/version_gate/tienda_del_aparato';
+import { l, LogLevel } from '../../../utils/logger';
+import { SentryLevel, SentryService } from '../../../core/sentry/sentry_service';
+import { NerovaAnalytics } from '../../../core/amplitude/nerova_analytics';
+import { SelectedAccountCubit } from '../../home/cubit/selected_account_cubit';
+import { HomeRepository } from '../../home/data/home_repository';
+import { ProfileCubit } from '../../profile/cubit/profile_cubit';
+import { ProfileRepository } from '../../profile/data/profile_repository';
+import { afterStartUp } from '../../../core/startup/first_frame';
+import { importChunk } from '../../../core/utils/chunk_import';
+import { locator, type Locator } from '../../../core/locator_service/locator';
+import { prepareLaterRows } from '../../../core/locator_service/later_rows_step';
+import { signedInUserIdReader } from '../../../core/auth/signed_in_user_id';
 
 /** Creators of the rows that touch the platform; tests replace them with fakes. */
 export interface RegistryBindings {
@@ -45,53 +47,8 @@ export const defaultRegistryBindings: RegistryBindings = {
   sharedPreferencesService: () => SharedPreferencesService.initSharedPreferencesService(),
   firebaseClient: () => FirebaseClient.initFirebaseClient(),
   backendClient: () => Supabase.client,
-  laterRows: () =>
-    importChunk(() => import('../../features/app/view/later_routes')).then((m) => m.laterRows()),
+  laterRows: () => importChunk(() => import('../view/later_routes')).then((m) => m.laterRows()),
 };
-
-/** Failure of the step that registers the later rows: start-up cannot go past the splash. */
-export class LaterRowsError extends Error {
-  constructor(override readonly cause: unknown) {
-    super(
-      `The registry's later rows could not be registered: ${cause instanceof Error ? cause.message : String(cause)}`,
-    );
-    this.name = 'LaterRowsError';
-  }
-}
-
-let laterStep: { start: () => void; done: Promise<void> } | null = null;
-
-/**
- * Completes once the later rows are registered (and starts their step at once if it had not
- * started yet); fails with a `LaterRowsError` when they could not be.
- */
-export function laterRowsReady(): Promise<void> {
-  if (!laterStep) return Promise.reject(new LaterRowsError(new Error('initGetIt has not run')));
-  laterStep.start();
-  return laterStep.done;
-}
-
-/** Completes once the later rows are registered, without starting their step. */
-export function laterRowsRegistered(): Promise<void> {
-  if (!laterStep) return Promise.reject(new LaterRowsError(new Error('initGetIt has not run')));
-  return laterStep.done;
-}
-
-function laterRowsStep(bindings: RegistryBindings): { start: () => void; done: Promise<void> } {
-  let start: () => void = () => undefined;
-  const started = new Promise<void>((resolve) => {
-    start = resolve;
-  });
-  const done = started
-    .then(() => bindings.laterRows())
-    .then((register) => register(locator))
-    .catch((error: unknown) => {
-      throw new LaterRowsError(error);
-    });
-  // The failure is observed by those who wait for the step; keep it from being "unhandled" meanwhile.
-  done.catch(() => undefined);
-  return { start, done };
-}
 
 async function withoutPushOnFailure(
   create: () => Promise<FirebaseClient>,
@@ -175,7 +132,10 @@ export async function initGetIt(overrides: Partial<RegistryBindings> = {}): Prom
   locator.registerLazySingleton(SelectedAccountCubit, () => {
     const cubit = new SelectedAccountCubit({
       homeRepository: () => locator.get(HomeRepository),
-      authenticatedUserId: () => locator.get(SharedPreferencesService).authenticatedUserId,
+      authenticatedUserId: signedInUserIdReader(
+        () => locator.get(SharedPreferencesService),
+        () => locator.get(SupabaseAuthService),
+      ),
       analytics: NerovaAnalytics,
     });
     cubit.followSession(locator.get(SupabaseAuthService));
@@ -191,7 +151,5 @@ export async function initGetIt(overrides: Partial<RegistryBindings> = {}): Prom
   // The later features' rows: the first load carries none of them. The splash asks for them when
   // it decides (the later screens' chunk is fetched by then); otherwise they come once the
   // start-up motion is over.
-  const step = laterRowsStep(bindings);
-  laterStep = step;
-  afterStartUp(step.start);
+  afterStartUp(prepareLaterRows(bindings.laterRows));
 }

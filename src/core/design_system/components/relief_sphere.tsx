@@ -3,9 +3,9 @@ import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
-import { alphaDe, colorCss, conOpacidad, type Color } from '../../../core/apariencia/color';
-import { estiloDeSombras, type Sombra } from '../../../core/design_system/tokens/sombra';
-import { AppShadows } from '../../../core/theme/app_shadows';
+import { alphaDe, colorCss, conOpacidad, type Color } from '../../apariencia/color';
+import { estiloDeSombras, type Sombra } from '../tokens/sombra';
+import { AppShadows } from '../../theme/app_shadows';
 import { PARADAS_DE_ESFERA } from './esfera_de_marca';
 import { useIdDeSvg } from './id_de_svg';
 

@@ -9,29 +9,23 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { Text } from '../../../core/widgets/texto';
+import { Text } from '../../widgets/texto';
 import Svg, { Defs, LinearGradient as SvgLinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
-import {
-  alphaDe,
-  colorCss,
-  conOpacidad,
-  TRANSPARENTE,
-  type Color,
-} from '../../../core/apariencia/color';
-import { useEscaladorDeTexto } from '../../../core/accesibilidad/contexto_de_texto';
-import { estiloConEscalador } from '../../../core/accesibilidad/palabras_enteras';
-import { propsDeDegradado } from '../../../core/design_system/tokens/degradado';
-import { estiloDeSombras, mezclarSombras } from '../../../core/design_system/tokens/sombra';
-import { TonosDeBotonDeMarca } from '../../../core/design_system/tokens/tonos_de_boton_de_marca';
-import { AppColors } from '../../../core/theme/app_colors';
-import { useTema } from '../../../core/theme/tema_scope';
+import { AparienciaViva, useApariencia } from '../../apariencia/apariencia_viva';
+import { alphaDe, colorCss, conOpacidad, TRANSPARENTE, type Color } from '../../apariencia/color';
+import { useEscaladorDeTexto } from '../../accesibilidad/contexto_de_texto';
+import { estiloConEscalador } from '../../accesibilidad/palabras_enteras';
+import { propsDeDegradado } from '../tokens/degradado';
+import { estiloDeSombras, mezclarSombras } from '../tokens/sombra';
+import { TonosDeBotonDeMarca } from '../tokens/tonos_de_boton_de_marca';
+import { AppColors } from '../../theme/app_colors';
+import { useTema } from '../../theme/tema_scope';
 import {
   duracionAccesible,
   useAjustesDeAccesibilidad,
-} from '../../../core/widgets/accesibilidad_de_la_plataforma';
-import { modoDeResaltado } from '../../../core/widgets/modo_de_resaltado';
+} from '../../widgets/accesibilidad_de_la_plataforma';
+import { modoDeResaltado } from '../../widgets/modo_de_resaltado';
 import { PulsacionDeMarca } from './pulsacion_de_marca';
 
 /** An icon slot: given the size and colour the button draws it in. */

@@ -1,0 +1,36 @@
+/**
+ * The one way to read the signed-in user's id. A selected account's permission names its own user;
+ * else the live session's user; else the preference "authenticatedUserId", which is written at
+ * sign-in and emptied at sign-out but can still name an earlier user while a session is live.
+ */
+
+export interface SignedInUserIdSources {
+  /** The user of the backend session now, or null without one. */
+  readonly sessionUserId?: () => string | null;
+  /** The stored preference "authenticatedUserId" ("" when unset). */
+  readonly storedUserId: () => string;
+}
+
+/** The first non-empty of the permission's user, the session's and the stored one; "" when none. */
+export function signedInUserId(
+  sources: SignedInUserIdSources,
+  permission?: { readonly userId: string } | null,
+): string {
+  const fromPermission = permission?.userId ?? '';
+  if (fromPermission !== '') return fromPermission;
+  const fromSession = sources.sessionUserId?.() ?? '';
+  if (fromSession !== '') return fromSession;
+  return sources.storedUserId() ?? '';
+}
+
+/** What the registry's services give: the auth gateway's user and the preferences service. */
+export function signedInUserIdReader(
+  preferences: () => { readonly authenticatedUserId: string },
+  session?: () => { readonly userId: string | null },
+): () => string {
+  const sources: SignedInUserIdSources = {
+    sessionUserId: session ? () => session().userId : undefined,
+    storedUserId: () => preferences().authenticatedUserId,
+  };
+  return () => signedInUserId(sources);
+}

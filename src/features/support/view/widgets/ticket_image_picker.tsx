@@ -1,0 +1,104 @@
+/** A ticket's image: the gallery and camera buttons, and the pick that checks what came back. */
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
+import { colorCss } from '../../../../core/apariencia/color';
+import { useMounted } from '../../../../core/bloc/use_screen_holder';
+import type { OrigenDeImagen, SelectorDeImagen } from '../../../../core/media/selector_de_imagen';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { useTextTable } from '../../../../l10n/texts';
+import { useSnackBar } from '../../../shared/widgets/snack_bar';
+import { SupportAttachment } from '../../data/support_attachment';
+import { ticketImageTexts } from '../support_texts';
+import { SupportIcon } from './support_icons';
+import { useAttachmentCheck } from './use_attachment_check';
+
+const SOURCES = [
+  ['galeria', 'image'],
+  ['camara', 'camera'],
+] as const;
+
+/**
+ * Picks an image from the source and hands `keep` the attachment the backend would take; a
+ * refused file or a failing picker is told in the snack bar, a cancelled pick does nothing.
+ */
+export function useTicketImagePick(
+  pickImage: SelectorDeImagen,
+  keep: (attachment: SupportAttachment) => void,
+): (origen: OrigenDeImagen) => Promise<void> {
+  const t = useTextTable(ticketImageTexts);
+  const snack = useSnackBar();
+  const accepted = useAttachmentCheck();
+  const mounted = useMounted();
+  return async (origen) => {
+    // Taken before any waiting: the text of the language shown now.
+    const failed = t.imageFailed;
+    try {
+      const image = await pickImage(origen);
+      if (!image || !mounted()) return;
+      const attachment = new SupportAttachment(image.bytes, image.fileName);
+      if (accepted(attachment)) keep(attachment);
+    } catch {
+      snack.show(failed);
+    }
+  };
+}
+
+/** The two sources side by side: framed buttons that share the width, or plain compact ones. */
+export function ImageSourceRow({
+  onPick,
+  testIDPrefix,
+  framed = false,
+}: {
+  onPick: (origen: OrigenDeImagen) => void;
+  /** Each button's testID is this followed by its source. */
+  testIDPrefix: string;
+  framed?: boolean;
+}) {
+  useApariencia();
+  const t = useTextTable(ticketImageTexts);
+  const p = AparienciaViva.claro;
+  const labels: Record<OrigenDeImagen, string> = { galeria: t.gallery, camara: t.camera };
+  return (
+    <View style={framed ? styles.framedRow : styles.row}>
+      {SOURCES.map(([origen, icon]) => (
+        <Pressable
+          key={origen}
+          onPress={() => onPick(origen)}
+          accessibilityRole="button"
+          testID={`${testIDPrefix}${origen}`}
+          style={
+            framed
+              ? [
+                  styles.framed,
+                  {
+                    backgroundColor: colorCss(p.superficie),
+                    borderColor: colorCss(AppColors.border),
+                  },
+                ]
+              : styles.plain
+          }
+        >
+          <SupportIcon name={icon} color={AppColors.goldDark} />
+          <Text style={{ color: colorCss(p.texto) }}>{labels[origen]}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 8 },
+  plain: { flexDirection: 'row', gap: 6, padding: 10, alignItems: 'center' },
+  framedRow: { flexDirection: 'row', gap: 10 },
+  framed: {
+    flex: 1,
+    height: 54,
+    borderWidth: 1,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexDirection: 'row',
+    gap: 8,
+  },
+});
