@@ -1,15 +1,8 @@
-import { RuleTester } from 'eslint';
+import { typeScriptRuleTester } from './rule_tester';
 
 const { rules } = require('./text_rules');
 
-const tester = new RuleTester({
-  languageOptions: {
-    parser: require('@typescript-eslint/parser'),
-    ecmaVersion: 2022,
-    sourceType: 'module',
-    parserOptions: { ecmaFeatures: { jsx: true } },
-  },
-});
+const tester = typeScriptRuleTester();
 
 const screen = 'src/features/home/view/widgets/home_header.tsx';
 const table = 'src/features/home/view/widgets/home_header_texts.ts';
