@@ -157,11 +157,11 @@ export class FundOperationCubit extends SafeCubit<FundOperationState> {
     };
     switch (fund.motivoFueraDeLimite(amount)) {
       case MotivoFueraDeLimite.sinSaldo:
-        return fillText(this.pick(t.sinSaldo), values);
+        return fillText(this.pick(t.noBalance), values);
       case MotivoFueraDeLimite.excedeElSaldo:
-        return fillText(this.pick(t.excedeElSaldo), values);
+        return fillText(this.pick(t.exceedsBalance), values);
       case MotivoFueraDeLimite.excedeElLimite:
-        return fillText(this.pick(t.excedeElLimite), values);
+        return fillText(this.pick(t.exceedsLimit), values);
       default:
         return null;
     }

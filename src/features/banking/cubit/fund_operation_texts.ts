@@ -44,15 +44,15 @@ export const fundOperationTexts = defineTexts({
     es: 'No se pudo leer el documento. Elige otro o vuelve a intentarlo.',
     en: 'The document could not be read. Choose another one or try again.',
   },
-  sinSaldo: {
+  noBalance: {
     es: 'Sin saldo disponible. Saldo: {free}; retiros pendientes: {committed}.',
     en: 'No balance available. Balance: {free}; pending withdrawals: {committed}.',
   },
-  excedeElSaldo: {
+  exceedsBalance: {
     es: 'Excede el saldo. Máximo: {maximum}.',
     en: 'Exceeds the balance. Maximum: {maximum}.',
   },
-  excedeElLimite: {
+  exceedsLimit: {
     es: 'Excede el límite. Saldo: {free}; retiros pendientes: {committed}; máximo: {maximum}.',
     en: 'Exceeds the limit. Balance: {free}; pending withdrawals: {committed}; maximum: {maximum}.',
   },
