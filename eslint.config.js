@@ -6,6 +6,7 @@ const tsParser = require('@typescript-eslint/parser');
 const layerRules = require('./tools/lint/layer_rules');
 const accessibilityRules = require('./tools/lint/accessibility_rules');
 const colorRules = require('./tools/lint/color_rules');
+const textRules = require('./tools/lint/text_rules');
 
 module.exports = defineConfig([
   expoConfig,
@@ -19,7 +20,14 @@ module.exports = defineConfig([
       parserOptions: { projectService: true, tsconfigRootDir: __dirname },
     },
     plugins: {
-      local: { rules: { ...layerRules.rules, ...accessibilityRules.rules, ...colorRules.rules } },
+      local: {
+        rules: {
+          ...layerRules.rules,
+          ...accessibilityRules.rules,
+          ...colorRules.rules,
+          ...textRules.rules,
+        },
+      },
     },
     // The cycle check follows our own modules only; parsing the libraries costs time and finds nothing.
     settings: { 'import/ignore': ['node_modules'] },
@@ -48,6 +56,18 @@ module.exports = defineConfig([
       'local/layers': 'error',
       'local/no-accessibility-state': 'error',
       'local/no-color-literal': 'error',
+      'local/no-inline-language-pairs': [
+        'error',
+        {
+          // Locale data rather than texts: month and weekday names for the date formatters, and a
+          // sample row whose content is keyed by language as the backend sends it.
+          allowObjectsIn: [
+            'src/utils/month_names.ts',
+            'src/features/agenda/view/widgets/agenda_formato.ts',
+            'src/features/agenda/view/widgets/muestra_de_la_agenda.tsx',
+          ],
+        },
+      ],
       // The web build leaves these two out (tools/metro/animated_lists.js).
       'no-restricted-syntax': [
         'error',
@@ -82,5 +102,10 @@ module.exports = defineConfig([
   {
     files: ['tools/**', 'scripts/**', '**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
     rules: { 'no-console': 'off', '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // Test fixtures build language pairs on purpose (the table checks, the backend's rows).
+    files: ['**/*.test.ts', '**/*.test.tsx', '**/test_support/**', 'tools/**'],
+    rules: { 'local/no-inline-language-pairs': 'off' },
   },
 ]);

@@ -2,45 +2,20 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { AppLocalizationsEn, AppLocalizationsEs } from './l10n';
-import { defineTexts, fillText, languageOf, textsIn, type LocalText } from './texts';
+import {
+  placeholdersOf as placeholders,
+  tableFilesBelow,
+  tablesNotDefinedIn,
+  textsOf,
+  unexportedTablesIn,
+} from './test_support/text_walk';
+import { defineTexts, fillText, languageOf, textsIn } from './texts';
 
 const SRC = path.resolve(__dirname, '..');
-
-function textTableFiles(dir: string): string[] {
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) return textTableFiles(full);
-    return /_texts\.tsx?$/.test(entry.name) ? [full] : [];
-  });
-}
-
-function isLocalText(value: unknown): value is LocalText {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as LocalText).es === 'string' &&
-    typeof (value as LocalText).en === 'string'
-  );
-}
-
-/** Every text of a module's exports, by where it sits ("table.key"). */
-function textsOf(exports: Record<string, unknown>): [string, LocalText][] {
-  const found: [string, LocalText][] = [];
-  const walk = (value: unknown, where: string) => {
-    if (isLocalText(value)) found.push([where, value]);
-    else if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
-      for (const [key, inner] of Object.entries(value)) walk(inner, `${where}.${key}`);
-    }
-  };
-  for (const [name, value] of Object.entries(exports)) walk(value, name);
-  return found;
-}
-
-const placeholders = (text: string) =>
-  [...text.matchAll(/\{([a-zA-Z]+)\}/g)].map((m) => m[1]).sort();
+const DEFINER = path.join(__dirname, 'texts.ts');
 
 describe('every screen text table', () => {
-  const files = textTableFiles(SRC);
+  const files = tableFilesBelow(SRC, DEFINER);
   const texts = files.flatMap((file) =>
     textsOf(require(file) as Record<string, unknown>).map(
       ([where, text]) => [`${path.relative(SRC, file)}: ${where}`, text] as const,
@@ -55,6 +30,29 @@ describe('every screen text table', () => {
     expect(where).toContain(
       `${path.join('widgets', 'custom_toast_widget_texts.ts')}: customToastWidgetTexts.cerrar`,
     );
+    // The localisation classes read their texts from a table too.
+    expect(where).toContain(
+      `${path.join('l10n', 'arb', 'app_localizations_texts.ts')}: appLocalizationsTexts.ob_login_error_code`,
+    );
+  });
+
+  test('are all exported, so that the checks below reach each one', () => {
+    const hidden = files.flatMap((file) =>
+      unexportedTablesIn(fs.readFileSync(file, 'utf8')).map(
+        (name) => `${path.relative(SRC, file)}: ${name}`,
+      ),
+    );
+    expect(hidden).toEqual([]);
+  });
+
+  test('are built with defineTexts, the one way to write a table', () => {
+    const other = files.flatMap((file) =>
+      tablesNotDefinedIn(
+        fs.readFileSync(file, 'utf8'),
+        require(file) as Record<string, unknown>,
+      ).map((name) => `${path.relative(SRC, file)}: ${name}`),
+    );
+    expect(other).toEqual([]);
   });
 
   test('has a text in both languages for every entry', () => {
@@ -88,6 +86,32 @@ describe('the walk over the tables', () => {
         .filter(([, t]) => placeholders(t.es).join() !== placeholders(t.en).join())
         .map(([w]) => w),
     ).toEqual(['table.drifted']);
+  });
+});
+
+describe('a table no check could reach', () => {
+  test.each([
+    ['an exported table', 'export const aTexts = defineTexts({});', []],
+    ['a table kept to the file', 'const hiddenTexts = defineTexts({});', ['hiddenTexts']],
+    ['one of two hidden', 'export const a = defineTexts({});\nlet b = defineTexts({});', ['b']],
+    ['a call that only reads one', 'const t = textsIn(aTexts, "es");', []],
+  ] as const)('%s', (_case, source, hidden) => {
+    expect(unexportedTablesIn(source)).toEqual(hidden);
+  });
+});
+
+describe('a table written another way', () => {
+  const table = { close: { es: 'Cerrar', en: 'Close' } };
+  test.each([
+    ['built with defineTexts', 'export const closeTexts = defineTexts({', []],
+    ['a plain object', 'export const closeTexts = {', ['closeTexts']],
+    [
+      'a plain object that satisfies the type',
+      'export const closeTexts = {} satisfies T;',
+      ['closeTexts'],
+    ],
+  ] as const)('%s', (_case, source, found) => {
+    expect(tablesNotDefinedIn(source, { closeTexts: table, version: '1.0' })).toEqual(found);
   });
 });
 

@@ -1,15 +1,8 @@
-import { RuleTester } from 'eslint';
+import { typeScriptRuleTester } from './rule_tester';
 
 const { rules } = require('./accessibility_rules');
 
-const tester = new RuleTester({
-  languageOptions: {
-    parser: require('@typescript-eslint/parser'),
-    ecmaVersion: 2022,
-    sourceType: 'module',
-    parserOptions: { ecmaFeatures: { jsx: true } },
-  },
-});
+const tester = typeScriptRuleTester();
 
 describe('accessibility states through the aria-* props', () => {
   tester.run('no-accessibility-state', rules['no-accessibility-state'], {

@@ -1,15 +1,8 @@
-import { RuleTester } from 'eslint';
+import { typeScriptRuleTester } from './rule_tester';
 
 const { rules } = require('./color_rules');
 
-const tester = new RuleTester({
-  languageOptions: {
-    parser: require('@typescript-eslint/parser'),
-    ecmaVersion: 2022,
-    sourceType: 'module',
-    parserOptions: { ecmaFeatures: { jsx: true } },
-  },
-});
+const tester = typeScriptRuleTester();
 
 describe('colours come from the design tokens', () => {
   tester.run('no-color-literal', rules['no-color-literal'], {

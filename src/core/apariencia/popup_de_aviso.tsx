@@ -13,12 +13,14 @@ import { EnTemaDePantalla, useTema } from '../theme/tema_scope';
 import type { DescargaDeVersion } from '../version_gate/descarga_de_version';
 import { abrirEnlaceDeVersion } from '../version_gate/abrir_enlace_de_version';
 import { TAG_AVISO_DE_VERSION } from '../version_gate/servicio_de_aviso_de_version';
+import { versionGateTexts } from '../version_gate/version_gate_texts';
 import { confirmarYAbrirEnlace, type OpcionesDeEnlace } from '../widgets/dialogo_de_enlace_externo';
 import type { AbridorDeEnlaces } from '../widgets/abridor_de_enlaces';
 import { AparienciaViva, useApariencia } from './apariencia_viva';
 import type { ArchivoDeApariencia } from './apariencia_cache';
 import type { BannerDeApariencia } from './apariencia_publicada';
 import { colorCss, type Color } from './color';
+import { noticePopupTexts } from './notice_popup_texts';
 
 const TRAZO_ANDROID =
   'M17.6 9.48l1.84-3.18c.16-.31.04-.69-.26-.85-.29-.15-.65-.06-.83.22l-1.88 3.24c-2.86-1.21-6.08-1.21-8.94 0L5.65 5.67c-.19-.29-.58-.38-.87-.2-.28.18-.37.54-.22.83L6.4 9.48C3.3 11.25 1.28 14.44 1 18h22c-.28-3.56-2.3-6.75-5.4-8.52zM7 15.25c-.69 0-1.25-.56-1.25-1.25s.56-1.25 1.25-1.25 1.25.56 1.25 1.25-.56 1.25-1.25 1.25zm10 0c-.69 0-1.25-.56-1.25-1.25s.56-1.25 1.25-1.25 1.25.56 1.25 1.25-.56 1.25-1.25 1.25z';
@@ -51,7 +53,7 @@ function useEspanol(): boolean {
 /** The notice's accessible name: its title, else "Aviso" / "Notice". */
 export function useNombreDelAviso(banner: BannerDeApariencia): string {
   const espanol = useEspanol();
-  return (banner.titulo ?? '').trim() || (espanol ? 'Aviso' : 'Notice');
+  return (banner.titulo ?? '').trim() || noticePopupTexts.notice[espanol ? 'es' : 'en'];
 }
 
 function useMontado() {
@@ -76,9 +78,7 @@ function TextoConEnlaces({ texto, enlaces }: { texto: string; enlaces?: Opciones
   const abrir = async (direccion: string) => {
     const abierto = await confirmarYAbrirEnlace(direccion, enlaces);
     if (!montado.current) return;
-    setFallo(
-      abierto ? null : espanol ? 'No se pudo abrir el enlace.' : 'The link could not be opened.',
-    );
+    setFallo(abierto ? null : noticePopupTexts.linkFailed[espanol ? 'es' : 'en']);
   };
 
   return (
@@ -140,9 +140,7 @@ function BotonDeDescarga({
       abridor,
     );
     if (!montado.current) return;
-    setFallo(
-      abierto ? null : espanol ? 'No se pudo cargar la versión.' : 'Could not load the version.',
-    );
+    setFallo(abierto ? null : versionGateTexts.loadFailed[espanol ? 'es' : 'en']);
   };
   return (
     <View>
@@ -176,7 +174,7 @@ function Contenido({ banner, imagen, oferta, onCerrar, enlaces, abridor }: Popup
   const nombre = useNombreDelAviso(banner);
   const texto = (banner.texto ?? '').trim();
   const accion = (banner.accion ?? '').trim();
-  const cerrar = espanol ? 'Cerrar' : 'Close';
+  const cerrar = noticePopupTexts.close[espanol ? 'es' : 'en'];
   const hayAccion = accion.length > 0;
 
   return (

@@ -5,6 +5,7 @@ import { Text } from '../widgets/texto';
 
 import { useMaybeL10n } from '../../l10n/l10n';
 import { useMaybeService } from '../locator_service/service_scope';
+import { appearanceLockTexts } from './appearance_lock_texts';
 import { colorCss } from './color';
 import { ServicioDeApariencia } from './servicio_de_apariencia';
 import { useValor } from './use_valor';
@@ -30,9 +31,7 @@ export function BloqueoDeApariencia() {
         color={colorCss(FixedColors.appearanceLock.spinner)}
         style={styles.indicador}
       />
-      <Text style={styles.texto}>
-        {ingles ? 'Updating the appearance…' : 'Actualizando la apariencia…'}
-      </Text>
+      <Text style={styles.texto}>{appearanceLockTexts.updating[ingles ? 'en' : 'es']}</Text>
     </View>
   );
 }

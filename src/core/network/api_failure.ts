@@ -8,7 +8,9 @@ import { StorageError, isStorageError } from '@supabase/storage-js';
 
 import { AppLocalizationsEs } from '../../l10n/arb/app_localizations_es';
 import type { AppLocalizations } from '../../l10n/arb/app_localizations';
+import type { Language } from '../../l10n/texts';
 import { textForm } from '../../utils/text_form';
+import { apiFailureTexts } from './api_failure_texts';
 import { FormatException } from './json_converters';
 
 export { AuthError, PostgrestError, StorageError };
@@ -37,62 +39,14 @@ export enum ApiFailureMotivo {
   generico = 'generico',
 }
 
-/** Spanish text (also the stored default message) and English text of each reason. */
-const motivoTexts: Readonly<Record<ApiFailureMotivo, { es: string; en: string }>> = {
-  [ApiFailureMotivo.servidor]: { es: '', en: '' },
-  [ApiFailureMotivo.sinConexion]: {
-    es: 'No hay conexión a internet. Comprueba la red e inténtalo de nuevo.',
-    en: 'No internet connection. Check your network and try again.',
-  },
-  [ApiFailureMotivo.sesionInvalida]: {
-    es: 'Tu sesión no es válida. Vuelve a iniciar sesión.',
-    en: 'Your session is no longer valid. Please sign in again.',
-  },
-  [ApiFailureMotivo.sinSesion]: {
-    es: 'No hay sesión activa.',
-    en: 'There is no active session.',
-  },
-  [ApiFailureMotivo.subidaDeFichero]: {
-    es: 'No se pudo subir el fichero. Inténtalo de nuevo.',
-    en: 'The file could not be uploaded. Please try again.',
-  },
-  [ApiFailureMotivo.respuestaIlegible]: {
-    es: 'La respuesta del servidor no se pudo leer. Inténtalo de nuevo.',
-    en: 'The server response could not be read. Please try again.',
-  },
-  [ApiFailureMotivo.cargaDeInicio]: {
-    es: 'No se pudo cargar tu información.',
-    en: 'Your information could not be loaded.',
-  },
-  [ApiFailureMotivo.cargaDeTickets]: {
-    es: 'No se pudieron cargar los tickets.',
-    en: 'Tickets could not be loaded.',
-  },
-  [ApiFailureMotivo.cargaDeConversacion]: {
-    es: 'No se pudo cargar la conversación.',
-    en: 'The conversation could not be loaded.',
-  },
-  [ApiFailureMotivo.cargaDeDocumentos]: {
-    es: 'No se pudieron cargar los documentos.',
-    en: 'Documents could not be loaded.',
-  },
-  [ApiFailureMotivo.adjuntoNoEncontrado]: {
-    es: 'Adjunto no encontrado.',
-    en: 'Attachment not found.',
-  },
-  [ApiFailureMotivo.documentoNoEncontrado]: {
-    es: 'Documento no encontrado.',
-    en: 'Document not found.',
-  },
-  [ApiFailureMotivo.generico]: {
-    es: 'No se pudo completar la operación. Inténtalo de nuevo.',
-    en: 'The operation could not be completed. Please try again.',
-  },
-};
+/** The server's reason carries its own message; every other reason has a text in both languages. */
+function reasonText(motivo: ApiFailureMotivo, language: Language): string {
+  return motivo === ApiFailureMotivo.servidor ? '' : apiFailureTexts[motivo][language];
+}
 
 /** The default message that `propio` stores for a reason. */
 export function defaultMessageOf(motivo: ApiFailureMotivo): string {
-  return motivoTexts[motivo].es;
+  return reasonText(motivo, 'es');
 }
 
 /** Thrown by our own time limits (e.g. a query raced against a timer). */
@@ -211,8 +165,7 @@ export class ApiFailure {
   /** The sentence to show: the server's own message for `servidor`, else the reason's text. */
   texto(l10n: AppLocalizations): string {
     if (this.motivo === ApiFailureMotivo.servidor) return this.message;
-    const texts = motivoTexts[this.motivo];
-    return l10n instanceof AppLocalizationsEs ? texts.es : texts.en;
+    return reasonText(this.motivo, l10n instanceof AppLocalizationsEs ? 'es' : 'en');
   }
 
   equals(other: unknown): boolean {

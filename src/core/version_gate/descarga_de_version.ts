@@ -1,4 +1,5 @@
 /** The newer build that the front-page notice offers. */
+import { versionGateTexts } from './version_gate_texts';
 
 /** Links on this host are beta builds. */
 export const HOST_DE_BETAS = 'testflight.apple.com';
@@ -20,7 +21,7 @@ export class DescargaDeVersion {
   /** "Descargar en " / "Get it on " and the store's name. */
   rotulo(espanol: boolean): string {
     const host = hostDe(this.enlace);
-    return `${espanol ? 'Descargar en ' : 'Get it on '}${host === HOST_DE_BETAS ? 'TestFlight' : 'Google Play'}`;
+    return `${versionGateTexts.downloadOn[espanol ? 'es' : 'en']}${host === HOST_DE_BETAS ? 'TestFlight' : 'Google Play'}`;
   }
 
   equals(other: unknown): boolean {

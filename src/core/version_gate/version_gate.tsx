@@ -11,12 +11,14 @@ import { useValor } from '../apariencia/use_valor';
 import { AppColors } from '../theme/app_colors';
 import { BotonDeMarca } from '../design_system/components/boton_de_marca';
 import { useMaybeL10n } from '../../l10n/l10n';
+import { textsIn } from '../../l10n/texts';
 import type { AbridorDeEnlaces } from '../widgets/abridor_de_enlaces';
 import { CapaModal, NivelDeCapa } from '../widgets/capa_modal';
 import { abrirLaTienda } from './abrir_enlace_de_version';
 import { type ControlDeVersion, controlDeVersion } from './control_de_version';
 import type { VersionGateResult } from './version_gate_service';
 import { FixedColors } from '../design_system/tokens/fixed_colors';
+import { versionGateTexts } from './version_gate_texts';
 
 const ICONO_DE_ACTUALIZAR =
   'M17 1.01L7 1c-1.1 0-2 .9-2 2v18c0 1.1.9 2 2 2h10c1.1 0 2-.9 2-2V3c0-1.1-.9-1.99-2-1.99zM17 19H7V5h10v14zm-1-6h-3V8h-2v5H8l4 4 4-4z';
@@ -58,6 +60,7 @@ function PaginaDeVersionBloqueada({
   useApariencia();
   const idioma = useMaybeL10n()?.localeName;
   const espanol = idioma === undefined || idioma === 'es';
+  const t = textsIn(versionGateTexts, espanol ? 'es' : 'en');
   const [fallo, setFallo] = useState<string | null>(null);
   const montado = useRef(true);
   useEffect(() => {
@@ -74,9 +77,7 @@ function PaginaDeVersionBloqueada({
   const abrir = async (direccion: string) => {
     const abierto = await abrirLaTienda(direccion, abridor);
     if (!montado.current) return;
-    setFallo(
-      abierto ? null : espanol ? 'No se pudo cargar la versión.' : 'Could not load the version.',
-    );
+    setFallo(abierto ? null : t.loadFailed);
   };
 
   return (
@@ -97,23 +98,18 @@ function PaginaDeVersionBloqueada({
             <Path d={ICONO_DE_ACTUALIZAR} fill={colorCss(p.marca)} />
           </Svg>
         </View>
-        <Text style={[styles.titulo, { color: colorCss(p.texto) }]}>
-          {espanol ? 'Actualiza la aplicación' : 'Update required'}
-        </Text>
+        <Text style={[styles.titulo, { color: colorCss(p.texto) }]}>{t.title}</Text>
         <Text
           testID="version_gate_mensaje"
           style={[styles.mensaje, { color: colorCss(p.textoSuave) }]}
         >
-          {resultado.mensaje ??
-            (espanol
-              ? 'Esta versión ya no es compatible. Actualiza para seguir accediendo a tu cuenta.'
-              : 'This version is no longer supported. Please update to keep accessing your account.')}
+          {resultado.mensaje ?? t.message}
         </Text>
         <View style={styles.hueco28} />
         {enlace !== null && (
           <View style={styles.ancho}>
             <BotonDeMarca
-              label={espanol ? 'Ir a la tienda' : 'Open the store'}
+              label={t.openStore}
               fullWidth
               onPressed={() => void abrir(enlace)}
               testID="version_gate_tienda"

@@ -2,8 +2,14 @@
 import { ActivityIndicator, type ActivityIndicatorProps } from 'react-native';
 
 import { useMaybeL10n } from '../../l10n/l10n';
+import { loadingIndicatorTexts } from './loading_indicator_texts';
 
 export function IndicadorDeCarga(props: ActivityIndicatorProps) {
   const ingles = useMaybeL10n()?.localeName === 'en';
-  return <ActivityIndicator aria-label={ingles ? 'Loading' : 'Cargando'} {...props} />;
+  return (
+    <ActivityIndicator
+      aria-label={loadingIndicatorTexts.loading[ingles ? 'en' : 'es']}
+      {...props}
+    />
+  );
 }

@@ -1,4 +1,5 @@
-import { todosLosTextos, type TablaDeTextos } from '../../l10n/tabla_de_textos';
+import { textsOf } from '../../l10n/test_support/text_walk';
+import { fillText, type LocalText, type TextTable } from '../../l10n/texts';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -8,8 +9,8 @@ import { TOTP_TEXTS } from './view/totp_texts';
 import { WELCOME_TEXTS } from './view/welcome_texts';
 
 /** Every text table of the feature: each "*_texts.ts" file's exported objects of entries. */
-function tablesOfTheFeature(): Record<string, TablaDeTextos> {
-  const found: Record<string, TablaDeTextos> = {};
+function tablesOfTheFeature(): Record<string, TextTable> {
+  const found: Record<string, TextTable> = {};
   const walk = (dir: string) => {
     for (const entry of readdirSync(dir, { withFileTypes: true })) {
       const full = path.join(dir, entry.name);
@@ -17,7 +18,7 @@ function tablesOfTheFeature(): Record<string, TablaDeTextos> {
       else if (entry.name.endsWith('_texts.ts')) {
         const exported = require(full) as Record<string, unknown>;
         for (const [name, value] of Object.entries(exported)) {
-          if (value && typeof value === 'object') found[name] = value as TablaDeTextos;
+          if (value && typeof value === 'object') found[name] = value as TextTable;
         }
       }
     }
@@ -34,7 +35,7 @@ test('the walk finds the tables of every sign-in screen', () => {
   );
 });
 
-const texts = todosLosTextos(TABLES, ['soporte@velmora.test']);
+const texts = textsOf(TABLES);
 
 test('every sign-in text has words in both languages', () => {
   expect(texts.length).toBeGreaterThan(0);
@@ -43,11 +44,15 @@ test('every sign-in text has words in both languages', () => {
 });
 
 test('a text built with a value carries it in both languages', () => {
+  const filled = (text: LocalText, values: Record<string, string>): LocalText => ({
+    es: fillText(text.es, values),
+    en: fillText(text.en, values),
+  });
   const withValue = [
-    BIOMETRICS_TEXTS.removalFailed('ayuda@firma.es'),
-    TOTP_TEXTS.lostDeviceHelp('ayuda@firma.es'),
-    RECOVERY_ERROR_TEXTS.authenticatorActive('ayuda@firma.es'),
-    WELCOME_TEXTS.welcomeTo('Velmora'),
+    filled(BIOMETRICS_TEXTS.removalFailed, { supportEmail: 'ayuda@firma.es' }),
+    filled(TOTP_TEXTS.lostDeviceHelp, { supportEmail: 'ayuda@firma.es' }),
+    filled(RECOVERY_ERROR_TEXTS.authenticatorActive, { supportEmail: 'ayuda@firma.es' }),
+    filled(WELCOME_TEXTS.welcomeTo, { product: 'Velmora' }),
   ];
   for (const t of withValue) {
     expect(t.es).toMatch(/ayuda@firma\.es|Velmora/);

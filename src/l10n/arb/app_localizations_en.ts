@@ -1,4 +1,6 @@
+import { fillText } from '../text_table';
 import { AppLocalizations } from './app_localizations';
+import { appLocalizationsTexts } from './app_localizations_texts';
 
 export class AppLocalizationsEn extends AppLocalizations {
   constructor(localeName = 'en') {
@@ -6,8 +8,8 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   // Onboarding / local auth
-  readonly biometric_reason = 'Please authenticate to access the app';
+  readonly biometric_reason = appLocalizationsTexts.biometric_reason.en;
   ob_login_error_code(code: string): string {
-    return `Technical code: ${code}`;
+    return fillText(appLocalizationsTexts.ob_login_error_code.en, { code });
   }
 }

@@ -1,4 +1,6 @@
+import { fillText } from '../text_table';
 import { AppLocalizations } from './app_localizations';
+import { appLocalizationsTexts } from './app_localizations_texts';
 
 export class AppLocalizationsEs extends AppLocalizations {
   constructor(localeName = 'es') {
@@ -6,8 +8,8 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   // Onboarding / local auth
-  readonly biometric_reason = 'Por favor autentícate para acceder a la app';
+  readonly biometric_reason = appLocalizationsTexts.biometric_reason.es;
   ob_login_error_code(code: string): string {
-    return `Código técnico: ${code}`;
+    return fillText(appLocalizationsTexts.ob_login_error_code.es, { code });
   }
 }

@@ -18,10 +18,12 @@ import {
 import { AparienciaViva, useApariencia } from '../../apariencia/apariencia_viva';
 import { colorCss } from '../../apariencia/color';
 import { useMaybeL10n } from '../../../l10n/l10n';
+import { textsIn } from '../../../l10n/texts';
 import { familiaDeFuente, fuenteDeFamilia } from '../../theme/fuentes';
 import { useTema } from '../../theme/tema_scope';
 import { Icono } from '../../widgets/iconos';
 import { Text, TextInput } from '../../widgets/texto';
+import { nerovaTextFieldTexts } from './nerova_text_field_texts';
 
 /** Text kept outside the field (any holder's controller of this shape). */
 export interface ControladorDeTexto {
@@ -111,13 +113,8 @@ export function NerovaTextField({
     ? { ...cuerpo, fontFamily: familiaDeFuente(fuente.familia, 800) }
     : cuerpo;
   const borde = error ? campo.errorBorder : enfocado ? campo.focusedBorder : campo.enabledBorder;
-  const etiquetaDelOjo = oculto
-    ? es
-      ? 'Mostrar contraseña'
-      : 'Show password'
-    : es
-      ? 'Ocultar contraseña'
-      : 'Hide password';
+  const texts = textsIn(nerovaTextFieldTexts, es ? 'es' : 'en');
+  const etiquetaDelOjo = oculto ? texts.showPassword : texts.hidePassword;
 
   return (
     <View style={styles.columna}>

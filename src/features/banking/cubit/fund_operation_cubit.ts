@@ -4,6 +4,8 @@
  */
 import { SafeCubit } from '../../../core/bloc/safe_cubit';
 import type { AppLocalizations } from '../../../l10n/arb/app_localizations';
+import { texto } from '../../../l10n/texto';
+import { fillText, type LocalText } from '../../../l10n/texts';
 import { money } from '../../../utils/money_format';
 import type { ResultadoDelPadron } from '../data/certificado_de_padron';
 import { leerCertificadoDePadron } from '../data/certificado_de_padron';
@@ -87,8 +89,8 @@ export class FundOperationCubit extends SafeCubit<FundOperationState> {
     this.set({ enfoque: { destino, n: (this.state.enfoque?.n ?? 0) + 1 } });
   }
 
-  private pick(x: { es: string; en: string }): string {
-    return this.l10n.isEs ? x.es : x.en;
+  private pick(x: LocalText): string {
+    return texto(x, this.l10n);
   }
 
   private set(changes: Partial<FundOperationState>): void {
@@ -148,21 +150,18 @@ export class FundOperationCubit extends SafeCubit<FundOperationState> {
     const fund = this.state.selected;
     if (this.isDeposit || !fund) return null;
     const currency = fund.accountFund.fundCurrency;
-    const free = money(fund.lastBalance?.freeCash ?? 0, currency);
-    const committed = money(fund.comprometido, currency);
+    const values = {
+      free: money(fund.lastBalance?.freeCash ?? 0, currency),
+      committed: money(fund.comprometido, currency),
+      maximum: money(fund.restante, currency),
+    };
     switch (fund.motivoFueraDeLimite(amount)) {
       case MotivoFueraDeLimite.sinSaldo:
-        return this.l10n.isEs
-          ? `Sin saldo disponible. Saldo: ${free}; retiros pendientes: ${committed}.`
-          : `No balance available. Balance: ${free}; pending withdrawals: ${committed}.`;
+        return fillText(this.pick(t.noBalance), values);
       case MotivoFueraDeLimite.excedeElSaldo:
-        return this.l10n.isEs
-          ? `Excede el saldo. Máximo: ${money(fund.restante, currency)}.`
-          : `Exceeds the balance. Maximum: ${money(fund.restante, currency)}.`;
+        return fillText(this.pick(t.exceedsBalance), values);
       case MotivoFueraDeLimite.excedeElLimite:
-        return this.l10n.isEs
-          ? `Excede el límite. Saldo: ${free}; retiros pendientes: ${committed}; máximo: ${money(fund.restante, currency)}.`
-          : `Exceeds the limit. Balance: ${free}; pending withdrawals: ${committed}; maximum: ${money(fund.restante, currency)}.`;
+        return fillText(this.pick(t.exceedsLimit), values);
       default:
         return null;
     }

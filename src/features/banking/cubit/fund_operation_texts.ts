@@ -44,4 +44,16 @@ export const fundOperationTexts = defineTexts({
     es: 'No se pudo leer el documento. Elige otro o vuelve a intentarlo.',
     en: 'The document could not be read. Choose another one or try again.',
   },
+  noBalance: {
+    es: 'Sin saldo disponible. Saldo: {free}; retiros pendientes: {committed}.',
+    en: 'No balance available. Balance: {free}; pending withdrawals: {committed}.',
+  },
+  exceedsBalance: {
+    es: 'Excede el saldo. Máximo: {maximum}.',
+    en: 'Exceeds the balance. Maximum: {maximum}.',
+  },
+  exceedsLimit: {
+    es: 'Excede el límite. Saldo: {free}; retiros pendientes: {committed}; máximo: {maximum}.',
+    en: 'Exceeds the limit. Balance: {free}; pending withdrawals: {committed}; maximum: {maximum}.',
+  },
 });

@@ -32,6 +32,8 @@ import { OngoingCarousel, OperationActions } from './widgets/banking_content';
 import { enCurso } from './widgets/disposiciones';
 import { HistorySection } from './widgets/history_section';
 import { IconoBanca } from './widgets/iconos_de_banca';
+import { texto } from '../../../l10n/texto';
+import type { LocalText } from '../../../l10n/texts';
 
 /** Opens the operation sheet; true when an operation was registered. */
 export type AbrirHojaDeOperacion = (
@@ -88,7 +90,7 @@ function Panel({ children, testID }: { children: React.ReactNode; testID: string
 function ErrorPanel({ failure, onRetry }: { failure: ApiFailure; onRetry: () => void }) {
   const l10n = useL10n();
   const tema = useTema();
-  const pick = (x: { es: string; en: string }) => (l10n.isEs ? x.es : x.en);
+  const pick = (x: LocalText) => texto(x, l10n);
   return (
     <Panel testID="banca-error">
       <View style={{ maxWidth: 360, alignItems: 'center', gap: 12 }}>

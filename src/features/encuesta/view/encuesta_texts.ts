@@ -1,5 +1,5 @@
 /** Texts of the survey screen and its answer controls, in both languages. */
-import { defineTexts, textsIn, type TextsIn } from '../../../l10n/texts';
+import { defineTexts, fillText, textsIn, type TextsIn } from '../../../l10n/texts';
 import { SHORT_MONTH_NAMES } from '../../../utils/month_names';
 
 export const encuestaTexts = defineTexts({
@@ -41,26 +41,35 @@ export type EncuestaTexts = TextsIn<typeof encuestaTexts>;
 export const encuestaTextsIn = (espanol: boolean): EncuestaTexts =>
   textsIn(encuestaTexts, espanol ? 'es' : 'en');
 
+export const surveyCountTexts = defineTexts({
+  coverOneQuestion: {
+    es: 'Una pregunta sobre la actividad a la que asististe. Tus respuestas nos ayudan a preparar los próximos eventos.',
+    en: 'One question about the activity you attended. Your answers help us plan the upcoming events.',
+  },
+  coverQuestions: {
+    es: '{n} preguntas sobre la actividad a la que asististe. Tus respuestas nos ayudan a preparar los próximos eventos.',
+    en: '{n} questions about the activity you attended. Your answers help us plan the upcoming events.',
+  },
+  oneRemaining: {
+    es: 'Después te queda 1 actividad más por valorar.',
+    en: 'You have 1 more activity to rate afterwards.',
+  },
+  manyRemaining: {
+    es: 'Después te quedan {n} actividades más por valorar.',
+    en: 'You have {n} more activities to rate afterwards.',
+  },
+});
+
 /** The cover's line on the survey itself, with the real number of questions. */
 export function textoDeLaPortada(preguntas: number, espanol: boolean): string {
-  if (espanol) {
-    const cuantas = preguntas === 1 ? 'Una pregunta' : `${preguntas} preguntas`;
-    return `${cuantas} sobre la actividad a la que asististe. Tus respuestas nos ayudan a preparar los próximos eventos.`;
-  }
-  const cuantas = preguntas === 1 ? 'One question' : `${preguntas} questions`;
-  return `${cuantas} about the activity you attended. Your answers help us plan the upcoming events.`;
+  const t = textsIn(surveyCountTexts, espanol ? 'es' : 'en');
+  return preguntas === 1 ? t.coverOneQuestion : fillText(t.coverQuestions, { n: preguntas });
 }
 
 /** The note on the surveys still owed after this one. */
 export function textoDeRestantes(restantes: number, espanol: boolean): string {
-  if (restantes === 1) {
-    return espanol
-      ? 'Después te queda 1 actividad más por valorar.'
-      : 'You have 1 more activity to rate afterwards.';
-  }
-  return espanol
-    ? `Después te quedan ${restantes} actividades más por valorar.`
-    : `You have ${restantes} more activities to rate afterwards.`;
+  const t = textsIn(surveyCountTexts, espanol ? 'es' : 'en');
+  return restantes === 1 ? t.oneRemaining : fillText(t.manyRemaining, { n: restantes });
 }
 
 /** Month abbreviation of the date tile, by a fixed table so phone and tests agree. */

@@ -2,6 +2,8 @@
 import type { TextStyle } from 'react-native';
 
 import type { ContextoDeTexto } from '../../../core/accesibilidad/contexto_de_texto';
+import { fillText } from '../../../l10n/texts';
+import { dailyDetailTexts } from './daily_detail_texts';
 import {
   anchoDeUnaLinea,
   cabeEnRenglones,
@@ -68,7 +70,7 @@ export function deltaText(
   if (hidden) amount = Privacidad.enmascarar(amount);
   const percent =
     previous === 0 ? '—' : `${sign}${HomeFormat.percentage((change / previous) * 100)}`;
-  return `${amount} (${percent}) ${spanish ? 'vs. día anterior' : 'vs. previous day'}`;
+  return `${amount} (${percent}) ${dailyDetailTexts.versusPreviousDay[spanish ? 'es' : 'en']}`;
 }
 
 /** The operating cash flow with "+" above zero. */
@@ -91,7 +93,7 @@ export function weekdayAndDate(date: Date, spanish: boolean): { weekday: string;
   const [d, y] = [date.getDate(), date.getFullYear()];
   return {
     weekday: name === '' ? '' : name[0].toUpperCase() + name.slice(1),
-    full: spanish ? `${d} de ${month} de ${y}` : `${month} ${d}, ${y}`,
+    full: fillText(dailyDetailTexts.fullDate[language], { day: d, month, year: y }),
   };
 }
 

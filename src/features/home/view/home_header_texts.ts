@@ -2,15 +2,15 @@
 import type { FinancialAccountFundDto } from '../../../core/api/models/financial_account_fund_dto';
 import type { PermissionDto } from '../../../core/api/models/permission_dto';
 import type { UserMeDto } from '../../../core/api/models/user_me_dto';
-import type { TextTable } from '../../../l10n/texts';
+import { defineTexts } from '../../../l10n/texts';
 
-export const homeHeaderTexts = {
+export const homeHeaderTexts = defineTexts({
   accountTag: { es: 'CUENTA:', en: 'ACCOUNT:' },
   active: { es: 'ACTIVA', en: 'ACTIVE' },
   investmentAccount: { es: 'Cuenta de inversión', en: 'Investment account' },
   yourAccounts: { es: 'Tus cuentas', en: 'Your accounts' },
   switchAccount: { es: 'Cambiar de cuenta', en: 'Switch account' },
-} satisfies TextTable;
+});
 
 const PARTICLES = new Set([
   'de',

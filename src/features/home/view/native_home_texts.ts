@@ -1,7 +1,7 @@
 /** Texts of the home screen. */
-import type { TextTable } from '../../../l10n/texts';
+import { defineTexts } from '../../../l10n/texts';
 
-export const nativeHomeTexts = {
+export const nativeHomeTexts = defineTexts({
   errorTitle: { es: 'No se pudo cargar tu inicio', en: 'Your home could not be loaded' },
   retry: { es: 'Reintentar', en: 'Retry' },
   funds: { es: 'Tus fondos', en: 'Your funds' },
@@ -9,4 +9,4 @@ export const nativeHomeTexts = {
   noValue: { es: 'Sin valoración', en: 'No valuation' },
   openPositions: { es: 'Posiciones abiertas', en: 'Open positions' },
   noOpenPositions: { es: 'Sin posiciones abiertas', en: 'No open positions' },
-} satisfies TextTable;
+});

@@ -9,7 +9,9 @@ import {
 } from '../../../core/accesibilidad/texto_que_crece';
 import type { BalanceDto } from '../../../core/api/models/balance_dto';
 import { divisaDe } from '../../../core/utils/divisa';
+import { fillText, textsIn } from '../../../l10n/texts';
 import type { FundBalanceVM } from '../data/fund_balance_vm';
+import { fundCountTexts } from './patrimonio_texts';
 
 export interface PortfolioPoint {
   readonly date: Date;
@@ -91,8 +93,8 @@ export function patrimonio(funds: readonly FundBalanceVM[]): Patrimonio {
 }
 
 export function fundCountText(count: number, spanish: boolean): string {
-  if (spanish) return count === 1 ? '1 fondo' : `${count} fondos`;
-  return count === 1 ? '1 fund' : `${count} funds`;
+  const t = textsIn(fundCountTexts, spanish ? 'es' : 'en');
+  return count === 1 ? t.oneFund : fillText(t.funds, { n: count });
 }
 
 /** The styles a currency row is measured in: the figure, the caption and the fund-count pill. */

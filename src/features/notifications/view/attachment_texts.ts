@@ -1,12 +1,19 @@
 /** Texts of an attachment card's meta line: size, pages and kind. */
+import { defineTexts, fillText, textsIn } from '../../../l10n/texts';
 import { formatSpanishNumber } from '../../../utils/money_format';
 import { twoDigits } from '../../../utils/two_digits';
+
+export const attachmentKindTexts = defineTexts({
+  file: { es: 'ARCHIVO', en: 'FILE' },
+  onePage: { es: '1 página', en: '1 page' },
+  pages: { es: '{n} páginas', en: '{n} pages' },
+});
 
 export function attachmentTypeLabel(mime: string | null | undefined, spanish: boolean): string {
   const m = (mime ?? '').toLowerCase();
   if (m.includes('pdf')) return 'PDF';
   if (m.startsWith('image/')) return m.slice(m.lastIndexOf('/') + 1).toUpperCase();
-  return spanish ? 'ARCHIVO' : 'FILE';
+  return attachmentKindTexts.file[spanish ? 'es' : 'en'];
 }
 
 /** "200 KB" below a mebibyte, else "1,5 MB"; Spanish separators whatever the language. */
@@ -16,8 +23,8 @@ export function attachmentSizeLabel(bytes: number): string {
 }
 
 export function pageLabel(pages: number, spanish: boolean): string {
-  if (spanish) return pages === 1 ? '1 página' : `${pages} páginas`;
-  return pages === 1 ? '1 page' : `${pages} pages`;
+  const t = textsIn(attachmentKindTexts, spanish ? 'es' : 'en');
+  return pages === 1 ? t.onePage : fillText(t.pages, { n: pages });
 }
 
 export function attachmentMeta(

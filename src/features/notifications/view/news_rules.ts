@@ -1,6 +1,8 @@
 /** Text rules shared by the home news block and the notification screens. */
+import { fillText, textsIn } from '../../../l10n/texts';
 import { graphemesOf } from '../../../utils/graphemes';
 import { HomeFormat } from '../../home/view/home_format';
+import { relativeTimeTexts } from './relative_time_texts';
 
 const PERCENT = /[+-]\s*\d+(?:[,.]\d+)?\s*%/;
 
@@ -44,13 +46,14 @@ export function relativeTime(
   if (!instant) return '';
   const ms = now.getTime() - instant.getTime();
   const minutes = Math.floor(ms / 60_000);
-  if (ms < 0 || minutes < 1) return spanish ? 'ahora' : 'now';
-  if (minutes < 60) return spanish ? `hace ${minutes} min` : `${minutes} min ago`;
+  const texts = textsIn(relativeTimeTexts, spanish ? 'es' : 'en');
+  if (ms < 0 || minutes < 1) return texts.now;
+  if (minutes < 60) return fillText(texts.minutesAgo, { n: minutes });
   const hours = Math.floor(minutes / 60);
-  if (hours < 24) return spanish ? `hace ${hours} h` : `${hours} h ago`;
+  if (hours < 24) return fillText(texts.hoursAgo, { n: hours });
   const days = Math.floor(hours / 24);
   if (days >= 7) return HomeFormat.shortDate(instant);
-  return spanish ? `hace ${days} d` : `${days} d ago`;
+  return fillText(texts.daysAgo, { n: days });
 }
 
 /** The carousel's index after the list changed: back to 0 when it no longer points into it. */

@@ -2,6 +2,8 @@
 import type { Color } from '../../../core/apariencia/color';
 import { AppColors } from '../../../core/theme/app_colors';
 import { NotificationColors } from './notification_tokens';
+import { textsIn } from '../../../l10n/texts';
+import { notificationTypeTexts } from './notification_type_texts';
 
 export type NotificationPicture =
   'general' | 'openPosition' | 'withdrawal' | 'negotiation' | 'deposit';
@@ -21,7 +23,7 @@ export class NotificationTypeStyle {
   /** Trimmed, lower-cased and matched; anything unknown (none included) is "News". */
   static of(type: string | null | undefined, spanish: boolean): NotificationTypeStyle {
     const t = (type ?? '').trim().toLowerCase();
-    const s = (es: string, en: string) => (spanish ? es : en);
+    const labels = textsIn(notificationTypeTexts, spanish ? 'es' : 'en');
     switch (t) {
       case 'general':
         return new NotificationTypeStyle(
@@ -35,28 +37,28 @@ export class NotificationTypeStyle {
         return new NotificationTypeStyle(
           'openPosition',
           'trendingUp',
-          s('Posición', 'Position'),
+          labels.openPosition,
           NotificationColors.openPosition,
         );
       case 'withdrawal':
         return new NotificationTypeStyle(
           'withdrawal',
           'northEast',
-          s('Retiro', 'Withdrawal'),
+          labels.withdrawal,
           AppColors.warning,
         );
       case 'negotiation':
         return new NotificationTypeStyle(
           'negotiation',
           'syncAlt',
-          s('Operaciones', 'Operations'),
+          labels.negotiation,
           NotificationColors.negotiation,
         );
       case 'deposit':
         return new NotificationTypeStyle(
           'deposit',
           'southWest',
-          s('Aportación', 'Contribution'),
+          labels.deposit,
           AppColors.goldDark,
         );
       default:

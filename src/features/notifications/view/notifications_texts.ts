@@ -1,7 +1,7 @@
 /** Texts of the notification list and detail screens. */
-import type { TextTable } from '../../../l10n/texts';
+import { defineTexts } from '../../../l10n/texts';
 
-export const notificationsTexts = {
+export const notificationsTexts = defineTexts({
   title: { es: 'News', en: 'News' },
   all: { es: 'Todas', en: 'All' },
   unread: { es: 'No leídas', en: 'Unread' },
@@ -13,9 +13,9 @@ export const notificationsTexts = {
   noneFiltered: { es: 'No hay news con estos filtros', en: 'There is no news with these filters' },
   back: { es: 'Volver', en: 'Back' },
   newItem: { es: 'NUEVA', en: 'NEW' },
-} satisfies TextTable;
+});
 
-export const notificationDetailTexts = {
+export const notificationDetailTexts = defineTexts({
   title: { es: 'News', en: 'News' },
   newBadge: { es: 'Nueva', en: 'New' },
   empty: {
@@ -23,4 +23,4 @@ export const notificationDetailTexts = {
     en: 'This news item has no additional content.',
   },
   back: { es: 'Volver', en: 'Back' },
-} satisfies TextTable;
+});

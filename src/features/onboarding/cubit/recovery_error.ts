@@ -2,6 +2,7 @@ import { isAuthError, isAuthRetryableFetchError } from '../../../core/network/ba
 
 import { enIdioma, type Texto } from '../../../l10n/tabla_de_textos';
 import { RECOVERY_ERROR_TEXTS } from './recovery_error_texts';
+import { fillText } from '../../../l10n/texts';
 
 export type RecoveryErrorCode =
   | 'invalid_token'
@@ -65,7 +66,7 @@ export function recoveryErrorText(
     case 'rate_limit':
       return tx(RECOVERY_ERROR_TEXTS.youRequestedACode);
     case 'authenticator_active':
-      return tx(RECOVERY_ERROR_TEXTS.authenticatorActive(supportEmail));
+      return fillText(tx(RECOVERY_ERROR_TEXTS.authenticatorActive), { supportEmail });
     case 'no_connection':
       return tx(RECOVERY_ERROR_TEXTS.noConnectionCheckYour);
     case 'server_unavailable':

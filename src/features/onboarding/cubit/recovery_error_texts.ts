@@ -1,7 +1,7 @@
 /** Texts of the recovery failures. */
-import type { TablaDeTextos } from '../../../l10n/tabla_de_textos';
+import { defineTexts } from '../../../l10n/texts';
 
-export const RECOVERY_ERROR_TEXTS = {
+export const RECOVERY_ERROR_TEXTS = defineTexts({
   theRecoveryCodeIs: {
     es: 'El código de recuperación no es válido o ha expirado. Solicita uno nuevo.',
     en: 'The recovery code is invalid or has expired. Please request a new one.',
@@ -26,8 +26,8 @@ export const RECOVERY_ERROR_TEXTS = {
     es: 'Ocurrió un error, por favor contacta con soporte',
     en: 'An error occurred, please contact support',
   },
-  authenticatorActive: (supportEmail: string) => ({
-    es: `Esta cuenta tiene un autenticador activo, así que la contraseña no se puede cambiar desde aquí. Escríbenos a ${supportEmail} y te ayudamos.`,
-    en: `This account has an authenticator enabled, so the password can't be changed here. Email us at ${supportEmail} and we'll help you.`,
-  }),
-} as const satisfies TablaDeTextos;
+  authenticatorActive: {
+    es: 'Esta cuenta tiene un autenticador activo, así que la contraseña no se puede cambiar desde aquí. Escríbenos a {supportEmail} y te ayudamos.',
+    en: "This account has an authenticator enabled, so the password can't be changed here. Email us at {supportEmail} and we'll help you.",
+  },
+});

@@ -1,7 +1,7 @@
 /** Texts of the quick-access screen and its dialogs. */
-import type { TablaDeTextos } from '../../../l10n/tabla_de_textos';
+import { defineTexts } from '../../../l10n/texts';
 
-export const BIOMETRICS_TEXTS = {
+export const BIOMETRICS_TEXTS = defineTexts({
   weCouldntSet: {
     es: 'No se pudo configurar la passkey en este dispositivo. Puedes seguir con las otras opciones.',
     en: "We couldn't set up a passkey on this device. You can carry on with the other options.",
@@ -69,8 +69,8 @@ export const BIOMETRICS_TEXTS = {
     es: 'El próximo inicio de sesión pedirá un código enviado por correo.',
     en: 'Your next sign-in will ask for a code sent by email.',
   },
-  removalFailed: (supportEmail: string) => ({
-    es: `No pudimos retirar tu autenticador: sigue activo. NO borres su entrada en tu app de códigos, o te quedarás sin poder entrar. Vuelve a intentarlo o escríbenos a ${supportEmail}.`,
-    en: `We couldn't remove your authenticator: it's still active. Do NOT delete its entry in your code app, or you'll be locked out. Try again or email us at ${supportEmail}.`,
-  }),
-} as const satisfies TablaDeTextos;
+  removalFailed: {
+    es: 'No pudimos retirar tu autenticador: sigue activo. NO borres su entrada en tu app de códigos, o te quedarás sin poder entrar. Vuelve a intentarlo o escríbenos a {supportEmail}.',
+    en: "We couldn't remove your authenticator: it's still active. Do NOT delete its entry in your code app, or you'll be locked out. Try again or email us at {supportEmail}.",
+  },
+});

@@ -1,7 +1,7 @@
 /** Texts of the authenticator set-up screen. */
-import type { TablaDeTextos } from '../../../l10n/tabla_de_textos';
+import { defineTexts } from '../../../l10n/texts';
 
-export const CONFIGURE_TOTP_TEXTS = {
+export const CONFIGURE_TOTP_TEXTS = defineTexts({
   weCouldntSet: {
     es: 'No pudimos preparar tu autenticador. Inténtalo de nuevo en unos minutos.',
     en: "We couldn't set up your authenticator. Try again in a few minutes.",
@@ -11,4 +11,4 @@ export const CONFIGURE_TOTP_TEXTS = {
   copySecretToClipboard: { es: 'Copiar secreto al portapapeles', en: 'Copy secret to clipboard' },
   step2VerifyOtp: { es: 'Paso 2: Verificar OTP', en: 'Step 2: Verify OTP' },
   verify: { es: 'Verificar', en: 'Verify' },
-} as const satisfies TablaDeTextos;
+});

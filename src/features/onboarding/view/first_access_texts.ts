@@ -1,7 +1,7 @@
 /** Texts of the first-access screen. */
-import type { TablaDeTextos } from '../../../l10n/tabla_de_textos';
+import { defineTexts } from '../../../l10n/texts';
 
-export const FIRST_ACCESS_TEXTS = {
+export const FIRST_ACCESS_TEXTS = defineTexts({
   weCouldntSend: {
     es: 'No pudimos enviar el código. Revisa tu conexión e inténtalo de nuevo.',
     en: "We couldn't send the code. Check your connection and try again.",
@@ -21,4 +21,4 @@ export const FIRST_ACCESS_TEXTS = {
     en: 'If your email is registered, the code will arrive within a few seconds.',
   },
   idRatherUse: { es: 'Prefiero entrar con mi contraseña', en: "I'd rather use my password" },
-} as const satisfies TablaDeTextos;
+});

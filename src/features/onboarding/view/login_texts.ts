@@ -1,7 +1,7 @@
 /** Texts of the login screen and its form card. */
-import type { TablaDeTextos } from '../../../l10n/tabla_de_textos';
+import { defineTexts } from '../../../l10n/texts';
 
-export const LOGIN_TEXTS = {
+export const LOGIN_TEXTS = defineTexts({
   signInWithA: { es: 'Entrar con passkey', en: 'Sign in with a passkey' },
   withYourFaceOr: {
     es: 'Con tu cara o tu huella, sin contraseña.',
@@ -25,4 +25,4 @@ export const LOGIN_TEXTS = {
   enterYourPassword: { es: 'Ingresa tu contraseña', en: 'Enter your password' },
   forgotPassword: { es: '¿Olvidaste tu contraseña?', en: 'Forgot password?' },
   login: { es: 'INICIAR SESIÓN', en: 'LOGIN' },
-} as const satisfies TablaDeTextos;
+});

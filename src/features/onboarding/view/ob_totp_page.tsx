@@ -37,6 +37,7 @@ import { RouteAwareFieldCleaner } from './widgets/route_aware_field_cleaner';
 import { useCountdown } from './widgets/use_countdown';
 import { useMounted } from './widgets/use_screen_holder';
 import { TOTP_TEXTS } from './totp_texts';
+import { fillText } from '../../../l10n/texts';
 
 const KEYBOARD_AFTER_RESUME_MS = 300;
 
@@ -298,7 +299,11 @@ export function ObTotpPage({
       </ObCodePageFrame>
       <ObWarningDialog
         testID="totp-dialogo-dispositivo"
-        message={lostDevice ? tx(TOTP_TEXTS.lostDeviceHelp(deps.supportEmail)) : null}
+        message={
+          lostDevice
+            ? fillText(tx(TOTP_TEXTS.lostDeviceHelp), { supportEmail: deps.supportEmail })
+            : null
+        }
         title={
           <View style={styles.dialogTitle}>
             <Icono nombre="telefonoCandado" size={22} color={AppColors.goldDark} />

@@ -26,6 +26,7 @@ import { tono } from './widgets/ob_palette';
 import { WelcomeHeroPicture } from './widgets/welcome_hero_picture';
 import { useScreenHolder } from './widgets/use_screen_holder';
 import { WELCOME_TEXTS } from './welcome_texts';
+import { fillText } from '../../../l10n/texts';
 
 const PRODUCT = 'Velmora';
 
@@ -116,7 +117,7 @@ function WelcomeCopy({ maxWidth }: { maxWidth: number }) {
   return (
     <View style={{ maxWidth, alignItems: 'center' }}>
       <BrandedTitle
-        text={tx(WELCOME_TEXTS.welcomeTo(PRODUCT))}
+        text={fillText(tx(WELCOME_TEXTS.welcomeTo), { product: PRODUCT })}
         style={textTheme.displayMedium}
         maxWidth={maxWidth}
       />

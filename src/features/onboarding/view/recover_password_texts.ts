@@ -1,7 +1,7 @@
 /** Texts of the password-recovery screen. */
-import type { TablaDeTextos } from '../../../l10n/tabla_de_textos';
+import { defineTexts } from '../../../l10n/texts';
 
-export const RECOVER_PASSWORD_TEXTS = {
+export const RECOVER_PASSWORD_TEXTS = defineTexts({
   back: { es: 'Atrás', en: 'Back' },
   resetPassword: { es: 'Restablecer contraseña', en: 'Reset password' },
   enterYourEmailAnd: {
@@ -47,4 +47,4 @@ export const RECOVER_PASSWORD_TEXTS = {
     en: 'Your password has been changed. You can now sign in with your new credentials.',
   },
   backToLogin: { es: 'VOLVER AL INICIO DE SESIÓN', en: 'BACK TO LOGIN' },
-} as const satisfies TablaDeTextos;
+});

@@ -1,7 +1,7 @@
 /** Texts of the secure-access screen. */
-import type { TablaDeTextos } from '../../../l10n/tabla_de_textos';
+import { defineTexts } from '../../../l10n/texts';
 
-export const SECURE_ACCESS_TEXTS = {
+export const SECURE_ACCESS_TEXTS = defineTexts({
   weCouldntFinish: {
     es: 'No se pudo completar. Prueba con una app de códigos.',
     en: "We couldn't finish. Try a code app instead.",
@@ -14,4 +14,4 @@ export const SECURE_ACCESS_TEXTS = {
   useMyFingerprintOr: { es: 'Usar mi huella o mi cara', en: 'Use my fingerprint or my face' },
   useACodeApp: { es: 'Usar una app de códigos', en: 'Use a code app' },
   iCantRight: { es: 'No puedo ahora, salir', en: "I can't right now, sign out" },
-} as const satisfies TablaDeTextos;
+});

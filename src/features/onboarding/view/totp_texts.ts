@@ -1,7 +1,7 @@
 /** Texts of the code screen. */
-import type { TablaDeTextos } from '../../../l10n/tabla_de_textos';
+import { defineTexts } from '../../../l10n/texts';
 
-export const TOTP_TEXTS = {
+export const TOTP_TEXTS = defineTexts({
   verifyYourIdentity: { es: 'Verifica tu identidad', en: 'Verify your identity' },
   codeValidFor: { es: 'CÓDIGO VÁLIDO DURANTE', en: 'CODE VALID FOR' },
   minutes: { es: 'MINUTOS', en: 'MINUTES' },
@@ -32,10 +32,10 @@ export const TOTP_TEXTS = {
     es: 'No pudimos enviarte el código. Vuelve a intentarlo en unos minutos.',
     en: "We couldn't send your code. Please try again in a few minutes.",
   },
-  lostDeviceHelp: (supportEmail: string) => ({
-    es: `Por seguridad, tu autenticador solo lo puede retirar nuestro equipo después de verificar tu identidad. Escríbenos desde el correo de tu cuenta a ${supportEmail} y te ayudamos a recuperar el acceso.\n\nRestablecer la contraseña no retira el autenticador: seguirá pidiéndote el código.`,
-    en: `For your security, only our team can remove your authenticator, and only after verifying your identity. Email us from your account address at ${supportEmail} and we'll help you regain access.\n\nResetting your password does not remove the authenticator: it will still ask for the code.`,
-  }),
+  lostDeviceHelp: {
+    es: 'Por seguridad, tu autenticador solo lo puede retirar nuestro equipo después de verificar tu identidad. Escríbenos desde el correo de tu cuenta a {supportEmail} y te ayudamos a recuperar el acceso.\n\nRestablecer la contraseña no retira el autenticador: seguirá pidiéndote el código.',
+    en: "For your security, only our team can remove your authenticator, and only after verifying your identity. Email us from your account address at {supportEmail} and we'll help you regain access.\n\nResetting your password does not remove the authenticator: it will still ask for the code.",
+  },
   resendCode: { es: 'Reenviar código', en: 'Resend code' },
   weCouldntFind: {
     es: 'No encontramos un código de 6 dígitos en el portapapeles. Copia el código del correo y vuelve a intentarlo.',
@@ -62,4 +62,4 @@ export const TOTP_TEXTS = {
     es: 'Tu código ha caducado. Pide uno nuevo con «Reenviar código».',
     en: 'Your code expired. Ask for a new one with «Resend code».',
   },
-} as const satisfies TablaDeTextos;
+});

@@ -1,14 +1,14 @@
 /** Texts of the welcome screen. */
-import type { TablaDeTextos } from '../../../l10n/tabla_de_textos';
+import { defineTexts } from '../../../l10n/texts';
 
-export const WELCOME_TEXTS = {
+export const WELCOME_TEXTS = defineTexts({
   getStarted: { es: 'Comenzar', en: 'Get started' },
   manageYourBusinessWith: {
     es: 'Gestiona tu negocio con facilidad',
     en: 'Manage your business with ease',
   },
-  welcomeTo: (product: string) => ({
-    es: `Bienvenido a ${product}`,
-    en: `Welcome to ${product}`,
-  }),
-} as const satisfies TablaDeTextos;
+  welcomeTo: {
+    es: 'Bienvenido a {product}',
+    en: 'Welcome to {product}',
+  },
+});

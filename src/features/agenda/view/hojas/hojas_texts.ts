@@ -1,5 +1,5 @@
 /** Texts of the agenda's terms sheet, its decline dialog and the information sheet. */
-import { defineTexts } from '../../../../l10n/texts';
+import { defineTexts, fillText } from '../../../../l10n/texts';
 
 export { enIdioma as en } from '../texto_bilingue';
 
@@ -14,10 +14,22 @@ export const hojaDeTerminosTexts = defineTexts({
 
 /** The decline question names the activity. */
 export function mensajeDeDeclinar(titulo: string, idioma: string): string {
-  return idioma === 'es'
-    ? `Si declinas, tu reserva de «${titulo}» se cancelará y no podrás asistir a la actividad.`
-    : `If you decline, your booking for “${titulo}” will be cancelled and you will not be able to attend the activity.`;
+  return fillText(declineMessageTexts.declineMessage[idioma === 'es' ? 'es' : 'en'], {
+    title: titulo,
+  });
 }
+
+export const declineMessageTexts = defineTexts({
+  declineMessage: {
+    es: 'Si declinas, tu reserva de «{title}» se cancelará y no podrás asistir a la actividad.',
+    en: 'If you decline, your booking for “{title}” will be cancelled and you will not be able to attend the activity.',
+  },
+});
+
+/** The terms' publication date: "16 dic 2026" / "Dec 16, 2026". */
+export const sheetDateTexts = defineTexts({
+  mediumDate: { es: '{day} {month} {year}', en: '{month} {day}, {year}' },
+});
 
 export const hojaDeInformacionTexts = defineTexts({
   cerrar: { es: 'Cerrar', en: 'Close' },

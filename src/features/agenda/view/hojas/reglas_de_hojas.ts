@@ -1,15 +1,20 @@
 /** What the agenda's sheets show, decided without drawing. */
 import type { ActividadAgenda } from '../../data/agenda_models';
 import type { TerminosDeAgenda } from '../../data/terminos_de_agenda';
-import { en, hojaDeTerminosTexts } from './hojas_texts';
+import { fillText } from '../../../../l10n/texts';
+import { en, hojaDeTerminosTexts, sheetDateTexts } from './hojas_texts';
 import { SHORT_MONTH_NAMES } from '../../../../utils/month_names';
 
 /** "16 dic 2026" / "Dec 16, 2026" of a device-local date. */
 function fechaMedia(fecha: Date, idioma: string): string {
   const d = fecha.getDate();
   const y = fecha.getFullYear();
-  if (idioma === 'es') return `${d} ${SHORT_MONTH_NAMES.es[fecha.getMonth()]} ${y}`;
-  return `${SHORT_MONTH_NAMES.en[fecha.getMonth()]} ${d}, ${y}`;
+  const language = idioma === 'es' ? 'es' : 'en';
+  return fillText(sheetDateTexts.mediumDate[language], {
+    day: d,
+    month: SHORT_MONTH_NAMES[language][fecha.getMonth()],
+    year: y,
+  });
 }
 
 /** "Versión 2 · 16 dic 2026"; without a publication date nothing follows the dot. */

@@ -8,6 +8,9 @@ import { graphemesOf } from '../../../../utils/graphemes';
 import type { DateTime } from 'luxon';
 import { twoDigits } from '../../../../utils/two_digits';
 
+import { fillText } from '../../../../l10n/texts';
+import { agendaDateTexts } from './agenda_date_texts';
+
 type Idioma = 'es' | 'en';
 
 const MESES = MONTH_NAMES;
@@ -55,9 +58,12 @@ export const AgendaFormato = {
     const dia = DIAS[idioma][t.weekday - 1];
     const mes = MESES[idioma][t.month - 1];
     return conMayuscula(
-      idioma === 'es'
-        ? `${dia}, ${t.day} de ${mes} de ${t.year}`
-        : `${dia}, ${mes} ${t.day}, ${t.year}`,
+      fillText(agendaDateTexts.longDate[idioma], {
+        weekday: dia,
+        day: t.day,
+        month: mes,
+        year: t.year,
+      }),
     );
   },
 
@@ -65,7 +71,9 @@ export const AgendaFormato = {
   mesYAno(t: DateTime, locale: string): string {
     const idioma = idiomaDe(locale);
     const mes = MESES[idioma][t.month - 1];
-    return conMayuscula(idioma === 'es' ? `${mes} de ${t.year}` : `${mes} ${t.year}`);
+    return conMayuscula(
+      fillText(agendaDateTexts.monthAndYear[idioma], { month: mes, year: t.year }),
+    );
   },
 
   /** "ENE" / "JAN": the short month upper-cased. */

@@ -22,7 +22,8 @@ import {
   useNuevoNotificadorDeScroll,
 } from '../../../../core/widgets/notificador_de_scroll';
 import { baseDeLaApp } from '../agenda_navegacion';
-import { enIdioma, type TextoBilingue } from '../texto_bilingue';
+import { enIdioma } from '../texto_bilingue';
+import { agendaScaffoldTexts } from './agenda_scaffold_texts';
 import { AgendaRotuloEspaciado, useIdiomaDeAgenda } from './agenda_kit';
 import { AgendaTokens } from './agenda_tokens';
 import { CENTRO_ARRIBA, CENTRO_ARRIBA_A_LA_DERECHA, LavadoDorado } from './lavado_dorado';
@@ -39,8 +40,6 @@ import {
 } from './medidas_del_marco';
 
 export { ModoDeAgenda };
-
-const VOLVER: TextoBilingue = { es: 'Volver', en: 'Back' };
 
 /** Pops when there is a page beneath, else goes to the shell. */
 export function volver(nav: {
@@ -135,7 +134,7 @@ export function AgendaScaffold(props: AgendaScaffoldProps) {
   const margen = margenDelMarco(modo, props.margen);
   const p = AparienciaViva.claro;
   const centrado = modo === ModoDeAgenda.resultado;
-  const atras = enIdioma(VOLVER, idioma);
+  const atras = enIdioma(agendaScaffoldTexts.back, idioma);
   const alVolver = () => volver(route);
 
   const cabeceraDePagina = (acotar: boolean): ReactNode[] => {

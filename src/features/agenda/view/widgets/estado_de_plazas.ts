@@ -1,7 +1,8 @@
 /** The seat state an activity shows, and the label of its attendance mode. */
-import { ModalidadDeActividad, type ActividadAgenda } from '../../data/agenda_models';
+import { type ModalidadDeActividad, type ActividadAgenda } from '../../data/agenda_models';
 import { seatAvailability } from '../../data/seat_availability';
-import { enIdioma, type TextoBilingue } from '../texto_bilingue';
+import { enIdioma } from '../texto_bilingue';
+import { attendanceModeTexts } from './attendance_mode_texts';
 
 export enum EstadoDePlazas {
   abierta = 'abierta',
@@ -22,12 +23,6 @@ export function estadoDePlazasDe(
   return EstadoDePlazas.ultimas;
 }
 
-const ROTULOS: Record<ModalidadDeActividad, TextoBilingue> = {
-  [ModalidadDeActividad.remota]: { es: 'Virtual', en: 'Virtual' },
-  [ModalidadDeActividad.presencial]: { es: 'Presencial', en: 'In person' },
-  [ModalidadDeActividad.hibrida]: { es: 'Híbrida', en: 'Hybrid' },
-};
-
 export function rotuloDeModalidad(modalidad: ModalidadDeActividad, idioma: string): string {
-  return enIdioma(ROTULOS[modalidad], idioma);
+  return enIdioma(attendanceModeTexts[modalidad], idioma);
 }

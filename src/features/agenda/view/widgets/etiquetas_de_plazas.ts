@@ -2,20 +2,13 @@
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { mezclar, type Color } from '../../../../core/apariencia/color';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { enIdioma, type TextoBilingue } from '../texto_bilingue';
+import { enIdioma } from '../texto_bilingue';
 import { AgendaTokens } from './agenda_tokens';
 import { EstadoDePlazas } from './estado_de_plazas';
-
-const ROTULOS: Record<EstadoDePlazas, TextoBilingue> = {
-  [EstadoDePlazas.abierta]: { es: 'Abierta', en: 'Open' },
-  [EstadoDePlazas.ultimas]: { es: 'Últimas plazas', en: 'Last seats' },
-  [EstadoDePlazas.completo]: { es: 'Lista de espera', en: 'Waitlist' },
-  [EstadoDePlazas.reservada]: { es: 'Reservada', en: 'Reserved' },
-  [EstadoDePlazas.enEspera]: { es: 'En espera', en: 'Waiting' },
-};
+import { seatStateTexts } from './seat_state_texts';
 
 export function rotuloDePlazas(estado: EstadoDePlazas, idioma: string): string {
-  return enIdioma(ROTULOS[estado], idioma);
+  return enIdioma(seatStateTexts[estado], idioma);
 }
 
 /** The text colour of a card's seat label. */

@@ -7,6 +7,8 @@ import type { SnackBarHost } from '../../../shared/widgets/snack_bar';
 import type { BankingCubit } from '../../cubit/banking_cubit';
 import { categoriaDeTipo } from '../../data/comprobante_guardado';
 import { bankingTexts as t } from '../banking_texts';
+import { texto } from '../../../../l10n/texto';
+import type { LocalText } from '../../../../l10n/texts';
 
 /** Pushes the viewer with a document and its title; completes when the viewer is closed. */
 export type AbrirVisor = (document: DocumentViewDto, title: string) => Promise<void>;
@@ -21,7 +23,7 @@ export async function abrirComprobante(
   tx: TransactionDto,
 ): Promise<void> {
   const { l10n, cubit, snack, abrirVisor } = deps;
-  const pick = (x: { es: string; en: string }) => (l10n.isEs ? x.es : x.en);
+  const pick = (x: LocalText) => texto(x, l10n);
   const isDeposit = tx.type === 'deposit';
   const fallo = pick(isDeposit ? t.falloComprobante : t.falloCertificado);
   snack.show(pick(isDeposit ? t.abriendoComprobante : t.abriendoCertificado), { durationMs: 1000 });

@@ -11,6 +11,8 @@ import { CotejoDeImporte, type ResultadoDeCotejo } from '../../data/importes';
 import { BotonDeConfirmacion } from './boton_de_confirmacion';
 import { CajaDeLectura, acentoDelTono, type TonoDeLectura } from './caja_de_lectura';
 import { sheetTexts as t } from './fund_operation_sheet_texts';
+import { texto } from '../../../../l10n/texto';
+import type { LocalText } from '../../../../l10n/texts';
 
 export function AvisoDeImporte({
   cotejo,
@@ -25,7 +27,7 @@ export function AvisoDeImporte({
 }) {
   const l10n = useL10n();
   const tema = useTema();
-  const pick = (x: { es: string; en: string }) => (l10n.isEs ? x.es : x.en);
+  const pick = (x: LocalText) => texto(x, l10n);
   if (cotejo.cotejo === CotejoDeImporte.ilegible) return null;
   const coincide = cotejo.cotejo === CotejoDeImporte.coincide;
   const tono: TonoDeLectura = coincide ? 'exito' : mantenido ? 'alerta' : 'error';

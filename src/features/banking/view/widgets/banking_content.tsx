@@ -27,6 +27,8 @@ import { bankingTexts as t } from '../banking_texts';
 import { BankingFormat } from './banking_format';
 import { altoDelCarrusel } from './disposiciones';
 import { IconoBanca, iconoDeEstado } from './iconos_de_banca';
+import { texto } from '../../../../l10n/texto';
+import type { LocalText } from '../../../../l10n/texts';
 
 const FRACCION = 0.94;
 
@@ -306,7 +308,7 @@ export function OperationActions(props: {
 }) {
   const l10n = useL10n();
   const tema = useTema();
-  const pick = (x: { es: string; en: string }) => (l10n.isEs ? x.es : x.en);
+  const pick = (x: LocalText) => texto(x, l10n);
   return (
     <View style={{ gap: 10 }}>
       <View style={{ flexDirection: 'row', gap: 10 }}>

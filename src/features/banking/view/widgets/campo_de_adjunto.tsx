@@ -26,6 +26,8 @@ import { IconoBanca, type IconoDeBanca } from './iconos_de_banca';
 import { PreguntaDeOrigen } from './pregunta_de_origen';
 import { useDialogo } from './use_dialogo';
 import { VistaPreviaDeAdjunto } from './vista_previa_de_adjunto';
+import { texto } from '../../../../l10n/texto';
+import type { LocalText } from '../../../../l10n/texts';
 
 const FALLOS = {
   [FalloDelComprobante.vacio]: t.vacio,
@@ -53,7 +55,7 @@ export function CampoDeAdjunto(props: CampoDeAdjuntoProps) {
   const tema = useTema();
   const snack = useSnackBar();
   const { dialogo, preguntar, montado } = useDialogo();
-  const pick = (x: { es: string; en: string }) => (l10n.isEs ? x.es : x.en);
+  const pick = (x: LocalText) => texto(x, l10n);
   const esComprobante = props.prefijo === 'comprobante';
   const p = props.prefijo;
 
@@ -180,7 +182,7 @@ function Adjunto(props: {
   const tema = useTema();
   const contexto = useContextoDeTexto();
   const [ancho, setAncho] = useState<number | null>(null);
-  const pick = (x: { es: string; en: string }) => (l10n.isEs ? x.es : x.en);
+  const pick = (x: LocalText) => texto(x, l10n);
   const p = AparienciaViva.claro;
   const estiloDeAccion: TextStyle = { ...tema.textTheme.labelLarge };
   const ver = pick(t.ver);

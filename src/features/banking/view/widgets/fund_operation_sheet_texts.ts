@@ -95,7 +95,8 @@ export const sheetTexts = defineTexts({
   },
 });
 
-export const mensajesDelPadron: Readonly<Record<H, Texto>> = {
+// Every finding has its message (the check below fails on a finding left out).
+export const mensajesDelPadron = defineTexts({
   [H.ilegible]: {
     es: 'No se ha podido leer el documento. Comprueba que se lea bien: si es una foto, que salga completo, enfocado y sin sombras.',
     en: 'The document could not be read. Make sure it is legible: if it is a photo, that it is complete, in focus and without shadows.',
@@ -132,4 +133,4 @@ export const mensajesDelPadron: Readonly<Record<H, Texto>> = {
     es: 'No se ha localizado el código seguro de verificación.',
     en: 'The secure verification code could not be found.',
   },
-};
+}) satisfies Readonly<Record<H, Texto>>;

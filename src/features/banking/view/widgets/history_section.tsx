@@ -18,6 +18,8 @@ import { HistoryFilter, disposicionDeChips, filtrarHistorial, idsPorTipo } from 
 import { IconoBanca } from './iconos_de_banca';
 import { TransactionTile } from './transaction_tile';
 import { propsDeOpcion } from '../../../../core/accesibilidad/opcion_elegida';
+import { texto } from '../../../../l10n/texto';
+import type { LocalText } from '../../../../l10n/texts';
 
 export interface HistorySectionProps {
   state: BankingLoaded;
@@ -28,7 +30,7 @@ export interface HistorySectionProps {
 
 export function HistorySection({ state, cubit, onAbrirComprobante }: HistorySectionProps) {
   const l10n = useL10n();
-  const pick = (x: { es: string; en: string }) => (l10n.isEs ? x.es : x.en);
+  const pick = (x: LocalText) => texto(x, l10n);
   const tema = useTema();
   const contexto = useContextoDeTexto();
   const [filter, setFilter] = useState(HistoryFilter.all);

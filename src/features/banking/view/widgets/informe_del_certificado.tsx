@@ -25,6 +25,8 @@ import { CajaDeLectura, acentoDelTono, type TonoDeLectura } from './caja_de_lect
 import { disposicionDelDato } from './disposiciones';
 import { mensajesDelPadron, sheetTexts as t } from './fund_operation_sheet_texts';
 import { IconoBanca } from './iconos_de_banca';
+import { texto } from '../../../../l10n/texto';
+import type { LocalText } from '../../../../l10n/texts';
 
 type DatoDelPadron = 'nombre' | 'documento' | 'expedicion' | 'csv' | 'qr';
 
@@ -65,7 +67,7 @@ export function InformeDelCertificado({
   const l10n = useL10n();
   const tema = useTema();
   const [ancho, setAncho] = useState<number | null>(null);
-  const pick = (x: { es: string; en: string }) => (l10n.isEs ? x.es : x.en);
+  const pick = (x: LocalText) => texto(x, l10n);
   const p = AparienciaViva.claro;
   const tono = tonoDelInforme(r, confirmado);
   const acento = acentoDelTono(tono);

@@ -9,6 +9,8 @@ import { HojaInferior } from '../../../shared/widgets/hoja_inferior';
 import { OrigenDelComprobante } from '../../data/comprobante_elegido';
 import { sheetTexts as t } from './fund_operation_sheet_texts';
 import { IconoBanca, type IconoDeBanca } from './iconos_de_banca';
+import { texto } from '../../../../l10n/texto';
+import type { LocalText } from '../../../../l10n/texts';
 
 export function PreguntaDeOrigen({
   prefijo,
@@ -21,7 +23,7 @@ export function PreguntaDeOrigen({
 }) {
   const l10n = useL10n();
   const tema = useTema();
-  const pick = (x: { es: string; en: string }) => (l10n.isEs ? x.es : x.en);
+  const pick = (x: LocalText) => texto(x, l10n);
   const p = AparienciaViva.claro;
   const entrada = (
     origen: OrigenDelComprobante,

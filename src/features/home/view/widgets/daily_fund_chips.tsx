@@ -16,6 +16,7 @@ import {
 } from '../../../../core/design_system/tokens/tonos_de_selector';
 import { useAjustesDeAccesibilidad } from '../../../../core/widgets/accesibilidad_de_la_plataforma';
 import { Text } from '../../../../core/widgets/texto';
+import { dailyDetailTexts } from '../daily_detail_texts';
 import { EASE_OUT_CUBIC, useTransicionAnimada } from '../../../../core/widgets/transicion_animada';
 import type { FundBalanceVM } from '../../data/fund_balance_vm';
 import { chipCentreOffset } from '../daily_detail_rules';
@@ -95,7 +96,7 @@ function FundChip({
           { color: colorCss(selected ? PaletaPremium.chipActivoTexto : PaletaPremium.chipTexto) },
         ]}
       >
-        {fund.fund.name ?? (spanish ? 'Fondo' : 'Fund')}
+        {fund.fund.name ?? dailyDetailTexts.fund[spanish ? 'es' : 'en']}
       </Text>
       <Text
         style={[

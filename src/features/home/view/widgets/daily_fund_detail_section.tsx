@@ -20,6 +20,8 @@ import { TextoTapado } from '../../../../core/privacidad/texto_tapado';
 import { HomeFormat } from '../home_format';
 import { DailyFundChips } from './daily_fund_chips';
 import { useMaybeL10n } from '../../../../l10n/l10n';
+import { textsIn } from '../../../../l10n/texts';
+import { dailyDetailTexts } from '../daily_detail_texts';
 import { money } from '../../../../utils/money_format';
 import { IconoDeSeccion } from '../../../shared/widgets/iconos_de_seccion';
 import { TarjetaDeSeccion } from '../../../shared/widgets/tarjeta_de_seccion';
@@ -115,6 +117,7 @@ export function DailyFundDetailSection({
 }) {
   useApariencia();
   const spanish = useMaybeL10n()?.isEs ?? true;
+  const texts = textsIn(dailyDetailTexts, spanish ? 'es' : 'en');
   const hidden = useImportesOcultos();
   const active = funds.length === 0 ? 0 : Math.min(Math.max(0, selectedIndex), funds.length - 1);
   const fund = funds[active] ?? null;
@@ -239,7 +242,7 @@ export function DailyFundDetailSection({
         <View style={styles.navigator}>
           <DayButton
             testID="detalle-dia-antes"
-            label={spanish ? 'Día anterior' : 'Previous day'}
+            label={texts.previousDay}
             enabled={index >= 1}
             forward={false}
             onPress={() => go(-1)}
@@ -250,7 +253,7 @@ export function DailyFundDetailSection({
               numberOfLines={2}
               style={[styles.weekday, { color: colorCss(PaletaPremium.tinta) }]}
             >
-              {titles ? titles.weekday : spanish ? 'Sin movimientos todavía' : 'No activity yet'}
+              {titles ? titles.weekday : texts.noActivityYet}
             </Text>
             <Text
               numberOfLines={1}
@@ -261,7 +264,7 @@ export function DailyFundDetailSection({
           </View>
           <DayButton
             testID="detalle-dia-despues"
-            label={spanish ? 'Día siguiente' : 'Next day'}
+            label={texts.nextDay}
             enabled={index < days.length - 1}
             forward
             onPress={() => go(1)}

@@ -1,7 +1,7 @@
 /** Texts of the home's news block and total-assets block. */
-import type { TextTable } from '../../../../l10n/texts';
+import { defineTexts } from '../../../../l10n/texts';
 
-export const homeNewsTexts = {
+export const homeNewsTexts = defineTexts({
   title: { es: 'News', en: 'News' },
   unread: { es: ' SIN LEER', en: ' UNREAD' },
   seeAll: { es: 'Ver todas', en: 'See all' },
@@ -12,9 +12,9 @@ export const homeNewsTexts = {
     es: 'Estás al día con las novedades de tus fondos.',
     en: "You're up to date with your funds' news.",
   },
-} satisfies TextTable;
+});
 
-export const patrimonioTexts = {
+export const patrimonioTexts = defineTexts({
   title: { es: 'Total Assets', en: 'Total Assets' },
   subtitle: { es: 'Valoración total por divisa', en: 'Total valuation by currency' },
   currencies: {
@@ -26,4 +26,4 @@ export const patrimonioTexts = {
     en: 'Does not include funds without an available valuation',
   },
   noFunds: { es: 'No hay fondos disponibles', en: 'No funds available' },
-} satisfies TextTable;
+});

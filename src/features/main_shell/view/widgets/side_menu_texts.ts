@@ -1,7 +1,7 @@
 /** Texts of the side menu and its sign-out dialog. */
-import type { TextTable } from '../../../../l10n/texts';
+import { defineTexts } from '../../../../l10n/texts';
 
-export const sideMenuTexts = {
+export const sideMenuTexts = defineTexts({
   menu: { es: 'Menú', en: 'Menu' },
   home: { es: 'Inicio', en: 'Home' },
   analytics: { es: 'Analítica', en: 'Analytics' },
@@ -27,4 +27,4 @@ export const sideMenuTexts = {
   activeAccount: { es: 'Cuenta activa', en: 'Active account' },
   profilePhoto: { es: 'Foto de perfil', en: 'Profile photo' },
   closeMenu: { es: 'Cerrar el menú', en: 'Close the menu' },
-} satisfies TextTable;
+});

@@ -11,30 +11,18 @@ import { estiloDeSombras, AppShadows } from '../../../../core/theme/app_shadows'
 import type { DocumentViewDto } from '../../../../core/api/models/document_view_dto';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { useMaybeL10n } from '../../../../l10n/l10n';
+import { textsIn } from '../../../../l10n/texts';
 import { IconoDeSeccion } from '../../../shared/widgets/iconos_de_seccion';
 import { usePulsacionDeMarca } from '../../../../core/design_system/components/pulsacion_de_marca';
 import type { AttachmentReader } from '../../data/attachment_reader';
 import { attachmentMeta, attachmentTypeLabel } from '../attachment_texts';
 import { FixedColors } from '../../../../core/design_system/tokens/fixed_colors';
+import { attachmentsSectionTexts } from './attachments_section_texts';
 
 /** What the section reads, and how it opens a document in the viewer. */
 export interface AttachmentSource extends AttachmentReader {
   open(view: DocumentViewDto, title: string): void;
 }
-
-const texts = {
-  header: { es: 'DOCUMENTO ADJUNTO', en: 'ATTACHED DOCUMENT' },
-  failed: {
-    es: 'No se pudo comprobar si este comunicado lleva documentos.',
-    en: 'We could not check whether this announcement has documents.',
-  },
-  retry: { es: 'Reintentar', en: 'Try again' },
-  preparing: { es: 'Preparando documento…', en: 'Preparing document…' },
-  cardFailed: {
-    es: 'No se pudo cargar. Toca para reintentar.',
-    en: 'Could not load. Tap to retry.',
-  },
-};
 
 interface CardState {
   view: DocumentViewDto | null;
@@ -85,14 +73,11 @@ function AttachmentCard({
     };
   }, [source, id, attempt]);
   const p = AparienciaViva.claro;
+  const texts = textsIn(attachmentsSectionTexts, spanish ? 'es' : 'en');
   const meta = state.loading
-    ? spanish
-      ? texts.preparing.es
-      : texts.preparing.en
+    ? texts.preparing
     : state.failed
-      ? spanish
-        ? texts.cardFailed.es
-        : texts.cardFailed.en
+      ? texts.cardFailed
       : attachmentMeta(state.bytes, state.pages, state.view?.metadata ?? null, spanish);
   const onPress = () => {
     if (state.view) source.open(state.view, name);
@@ -182,6 +167,7 @@ export function AttachmentsSection({
   fallbackName: string;
 }) {
   const spanish = useMaybeL10n()?.isEs ?? true;
+  const texts = textsIn(attachmentsSectionTexts, spanish ? 'es' : 'en');
   const [state, setState] = useState<{ list: { id: string; name: string }[]; failed: boolean }>({
     list: [],
     failed: false,
@@ -202,17 +188,13 @@ export function AttachmentsSection({
     return (
       <View testID="notif-attachments-failed" style={styles.failedRow}>
         <IconoDeSeccion nombre="error" size={18} color={p.error} />
-        <Text style={[styles.failedText, { color: colorCss(p.error) }]}>
-          {spanish ? texts.failed.es : texts.failed.en}
-        </Text>
+        <Text style={[styles.failedText, { color: colorCss(p.error) }]}>{texts.failed}</Text>
         <Pressable
           testID="notif-attachments-retry"
           accessibilityRole="button"
           onPress={() => setAttempt(attempt + 1)}
         >
-          <Text style={[styles.retry, { color: colorCss(AppColors.goldDark) }]}>
-            {spanish ? texts.retry.es : texts.retry.en}
-          </Text>
+          <Text style={[styles.retry, { color: colorCss(AppColors.goldDark) }]}>{texts.retry}</Text>
         </Pressable>
       </View>
     );
@@ -222,7 +204,7 @@ export function AttachmentsSection({
       <View style={styles.headerRow}>
         <Text
           style={[styles.header, { color: colorCss(p.textoTenue) }]}
-        >{`${spanish ? texts.header.es : texts.header.en} · ${state.list.length}`}</Text>
+        >{`${texts.header} · ${state.list.length}`}</Text>
         <View style={[styles.rule, { backgroundColor: colorCss(AppColors.border) }]} />
       </View>
       {state.list.map((a) => (

@@ -22,6 +22,7 @@ import { traductorDe } from '../../../../l10n/tabla_de_textos';
 import { BIOMETRICS_TEXTS } from '../biometrics_texts';
 import { FixedColors } from '../../../../core/design_system/tokens/fixed_colors';
 import { OnboardingColors } from './onboarding_tokens';
+import { fillText } from '../../../../l10n/texts';
 
 type T = (es: string, en: string) => string;
 
@@ -29,7 +30,7 @@ export function biometricsWarnings(t: T, supportEmail: string) {
   const tx = traductorDe(t);
   return {
     enrolFailed: tx(BIOMETRICS_TEXTS.weCouldntEnable),
-    removalFailed: tx(BIOMETRICS_TEXTS.removalFailed(supportEmail)),
+    removalFailed: fillText(tx(BIOMETRICS_TEXTS.removalFailed), { supportEmail }),
     passkeyNotSaved: tx(BIOMETRICS_TEXTS.biometricsIsOnBut),
   };
 }

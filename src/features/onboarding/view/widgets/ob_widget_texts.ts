@@ -1,8 +1,9 @@
 /** Texts of the pieces the sign-in screens share. */
-import type { TablaDeTextos } from '../../../../l10n/tabla_de_textos';
+import { defineTexts } from '../../../../l10n/texts';
 
-export const OB_WIDGET_TEXTS = {
+export const OB_WIDGET_TEXTS = defineTexts({
   email: { es: 'Correo electrónico', en: 'Email' },
+  versionPrefix: { es: 'Versión ', en: 'Version ' },
   enterYourEmail: { es: 'Ingresa tu correo electrónico', en: 'Enter your email' },
   hidePassword: { es: 'Ocultar contraseña', en: 'Hide password' },
   showPassword: { es: 'Mostrar contraseña', en: 'Show password' },
@@ -14,4 +15,4 @@ export const OB_WIDGET_TEXTS = {
     es: 'Código de verificación de seis dígitos',
     en: 'Six-digit verification code',
   },
-} as const satisfies TablaDeTextos;
+});

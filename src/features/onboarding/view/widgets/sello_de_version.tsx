@@ -8,6 +8,7 @@ import { Text } from '../../../../core/widgets/texto';
 
 import { useTema } from '../../../../core/theme/tema_scope';
 import { useMaybeL10n } from '../../../../l10n/l10n';
+import { OB_WIDGET_TEXTS } from './ob_widget_texts';
 import { tono } from './ob_palette';
 
 /** "Versión 2.4.1 (+57)" in Spanish, "Version 2.4.1 (+57)" otherwise. */
@@ -16,7 +17,7 @@ export function textoDeVersion(
   localizations: { readonly isEs: boolean } | null,
   version: string,
 ): string {
-  return `${localizations?.isEs ? 'Versión ' : 'Version '}${version} (+${buildNumber})`;
+  return `${OB_WIDGET_TEXTS.versionPrefix[localizations?.isEs ? 'es' : 'en']}${version} (+${buildNumber})`;
 }
 
 /** The installed version and build; takes no space while the platform does not know them. */

@@ -30,6 +30,13 @@ describe('state labels go by the state id', () => {
     expect([stateLabel(null, 'es'), stateLabel(null, 'en')]).toEqual(['Desconocido', 'Unknown']);
     expect(stateLabel(state('escalated', 'Escalado'), 'en')).toBe('Escalado');
   });
+
+  test.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])(
+    'an id that names a built-in member of objects (%s) also shows its own name',
+    (id) => {
+      expect(stateLabel(state(id, 'Revisión'), 'es')).toBe('Revisión');
+    },
+  );
 });
 
 describe('state colours', () => {

@@ -3,22 +3,20 @@ import type { TicketDto } from '../../../../core/api/models/ticket_dto';
 import type { TicketMessageDto } from '../../../../core/api/models/ticket_message_dto';
 import type { TicketStateDto } from '../../../../core/api/models/ticket_state_dto';
 import type { Color } from '../../../../core/apariencia/color';
-import type { Language } from '../../../../l10n/texts';
+import type { Language, LocalText, TextTable } from '../../../../l10n/texts';
 import { twoDigits } from '../../../../utils/two_digits';
-
-const LABELS: Readonly<Record<string, { es: string; en: string }>> = {
-  open: { es: 'Abierto', en: 'Open' },
-  in_process: { es: 'En proceso', en: 'In process' },
-  pending_customer: { es: 'Pendiente del cliente', en: 'Pending customer' },
-  pending_manager: { es: 'Pendiente del gestor', en: 'Pending manager' },
-  finished: { es: 'Finalizado', en: 'Finished' },
-  closed: { es: 'Cerrado', en: 'Closed' },
-};
+import { missingTicketStateTexts, ticketStateTexts } from './ticket_state_texts';
 
 /** The label of a state by its id; an id we do not know shows the state's own name. */
 export function stateLabel(state: TicketStateDto | null, language: Language): string {
-  if (!state) return language === 'es' ? 'Desconocido' : 'Unknown';
-  const known = LABELS[state.ticketStateId];
+  if (!state) return missingTicketStateTexts.unknown[language];
+  // The id comes from the backend: only the table's own entries count, not what every object has.
+  const known: LocalText | undefined = Object.prototype.hasOwnProperty.call(
+    ticketStateTexts,
+    state.ticketStateId,
+  )
+    ? (ticketStateTexts as TextTable)[state.ticketStateId]
+    : undefined;
   return known ? known[language] : state.name;
 }
 

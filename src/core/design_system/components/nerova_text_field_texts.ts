@@ -1,0 +1,6 @@
+import { defineTexts } from '../../../l10n/texts';
+
+export const nerovaTextFieldTexts = defineTexts({
+  showPassword: { es: 'Mostrar contraseña', en: 'Show password' },
+  hidePassword: { es: 'Ocultar contraseña', en: 'Hide password' },
+});

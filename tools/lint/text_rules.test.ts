@@ -1,0 +1,103 @@
+import { typeScriptRuleTester } from './rule_tester';
+
+const { rules } = require('./text_rules');
+
+const tester = typeScriptRuleTester();
+
+const screen = 'src/features/home/view/widgets/home_header.tsx';
+const table = 'src/features/home/view/widgets/home_header_texts.ts';
+const options = [{ allowObjectsIn: ['src/utils/month_names.ts'] }];
+
+describe('texts in two languages only inside the tables', () => {
+  tester.run('no-inline-language-pairs', rules['no-inline-language-pairs'], {
+    valid: [
+      // The tables themselves.
+      {
+        filename: table,
+        code: "export const t = defineTexts({ close: { es: 'Cerrar', en: 'Close' } });",
+      },
+      { filename: table, code: "export const code = (es: boolean) => (es ? 'es' : 'en');" },
+      // Reading a table, and choosing the language code rather than a text.
+      { filename: screen, code: 'const label = es ? texts.close.es : texts.close.en;' },
+      { filename: screen, code: "const code = l10n.isEs ? 'es' : 'en';" },
+      { filename: screen, code: "const code = idioma === 'es' ? 'es' : 'en';" },
+      // Texts read from a row, handed on as a pair.
+      { filename: screen, code: 'pickText({ es, en }, spanish);' },
+      { filename: screen, code: 'const t = { es: row.textoEs, en: row.textoEn };' },
+      // Other objects and other conditions.
+      { filename: screen, code: "const o = { es: 'Cerrar', en: 'Close', fr: 'Fermer' };" },
+      { filename: screen, code: "const o = { es: 'Cerrar' };" },
+      { filename: screen, code: "const o = { ['es']: 'a', en: 'b' };" },
+      { filename: screen, code: "const label = open ? 'Cerrar' : 'Abrir';" },
+      { filename: screen, code: "const label = idioma === 'es' ? texts.a : 'b';" },
+      { filename: screen, code: "const label = status === 'done' ? 'Hecho' : 'Pendiente';" },
+      // A chooser handed table entries, and calls of other two-text functions.
+      {
+        filename: screen,
+        code: 'const s = (es: string, en: string) => (spanish ? es : en); s(t.a.es, t.a.en);',
+      },
+      { filename: screen, code: "const f = (a: string, b: string) => a + b; f('Hola', 'Hello');" },
+      { filename: screen, code: "text.replace(':', ''); el.setAttribute('inert', '');" },
+      // Locale data named in the options.
+      {
+        filename: 'src/utils/month_names.ts',
+        options,
+        code: "const m = { es: ['ene'], en: ['Jan'] };",
+      },
+    ],
+    invalid: [
+      {
+        filename: screen,
+        code: "const LABELS = { open: { es: 'Abierto', en: 'Open' } };",
+        errors: [{ messageId: 'pair' }],
+      },
+      {
+        filename: screen,
+        code: "const t = { 'en': 'Back', 'es': 'Volver' };",
+        errors: [{ messageId: 'pair' }],
+      },
+      {
+        filename: screen,
+        code: "const t = { es: 'Volver', en: back };",
+        errors: [{ messageId: 'pair' }],
+      },
+      {
+        filename: screen,
+        code: 'const t = { es: (n: number) => `${n} plazas`, en: (n: number) => `${n} seats` };',
+        errors: [{ messageId: 'pair' }],
+      },
+      // A table file holds entries; a text it picks in code is refused there too.
+      {
+        filename: table,
+        code: "export const label = (es: boolean) => (es ? 'Cerrar' : 'Close');",
+        errors: [{ messageId: 'choice' }],
+      },
+      // The allow-list names files; others keep the check.
+      {
+        filename: screen,
+        options,
+        code: "const m = { es: ['ene'], en: ['Jan'] };",
+        errors: [{ messageId: 'pair' }],
+      },
+      ...[
+        "const s = (es: string, en: string) => (spanish ? es : en); s('Retiro', 'Withdrawal');",
+        "function s(a: string, b: string) { return isEs ? a : b; } s('Retiro', 'Withdrawal');",
+        "const s = (es: string, en: string) => { return idioma === 'es' ? es : en; }; s('a', 'b');",
+        "l10n.pick('Hola', 'Hello');",
+      ].map((code) => ({ filename: screen, code, errors: [{ messageId: 'chooser' }] })),
+      ...[
+        "const a = es ? 'Cerrar' : 'Close';",
+        "const a = espanol ? 'Cerrar' : 'Close';",
+        "const a = this.l10n.isEs ? 'Cerrar' : 'Close';",
+        "const a = !spanish ? 'Close' : 'Cerrar';",
+        "const a = ingles ? 'Loading' : 'Cargando';",
+        "const a = localizations?.isEs ? 'Versión ' : 'Version ';",
+        "const a = idioma === 'es' ? 'Cerrar' : 'Close';",
+        "const a = lang === 'en' ? 'Close' : 'Cerrar';",
+        "const a = 'en' !== language ? 'Cerrar' : 'Close';",
+        'const a = spanish ? `hace ${n} min` : `${n} min ago`;',
+        "const a = <Text>{es ? 'Cerrar' : 'Close'}</Text>;",
+      ].map((code) => ({ filename: screen, code, errors: [{ messageId: 'choice' }] })),
+    ],
+  });
+});
