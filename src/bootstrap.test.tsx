@@ -12,7 +12,7 @@ import {
 } from './bootstrap';
 import { AmplitudeService } from './core/amplitude/amplitude_service';
 import { FakeAnalyticsClient } from './core/amplitude/fake_analytics_client';
-import { MotivoDeCierre } from './core/auth/supabase_auth_service';
+import { SignOutReason } from './core/auth/supabase_auth_service';
 import { Bloc, type BlocObserver } from './core/bloc/cubit';
 import { SafeCubit } from './core/bloc/safe_cubit';
 import { ConfigurationService } from './core/configuration_service/configuration_service';
@@ -332,12 +332,12 @@ describe('start-up', () => {
     [
       'an expired-session sign-out',
       true,
-      { event: 'SIGNED_OUT', motivoDeCierre: MotivoDeCierre.sesionCaducada },
+      { event: 'SIGNED_OUT', motivoDeCierre: SignOutReason.sesionCaducada },
     ],
     [
       'a sign-out the member asked for',
       false,
-      { event: 'SIGNED_OUT', motivoDeCierre: MotivoDeCierre.pedidoPorElUsuario },
+      { event: 'SIGNED_OUT', motivoDeCierre: SignOutReason.pedidoPorElUsuario },
     ],
     ['a sign-in', false, { event: 'SIGNED_IN', motivoDeCierre: null }],
     ['a token refresh', false, { event: 'TOKEN_REFRESHED', motivoDeCierre: null }],

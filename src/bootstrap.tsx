@@ -7,9 +7,9 @@ import React, { type ReactElement } from 'react';
 import { AmplitudeService } from './core/amplitude/amplitude_service';
 import { ServicioDeApariencia } from './core/apariencia/servicio_de_apariencia';
 import {
-  MotivoDeCierre,
+  SignOutReason,
   SupabaseAuthService,
-  type EventoDeAuth,
+  type AuthStateEvent,
 } from './core/auth/supabase_auth_service';
 import { ProteccionDePantalla } from './core/auth/proteccion_de_pantalla';
 import { RegistroDeSalida } from './core/auth/registro_de_salida';
@@ -77,7 +77,7 @@ export class AppBlocObserver extends BlocObserver {
 }
 
 /** What the exit-reason watch needs of an auth event. */
-export type AuthEvent = Pick<EventoDeAuth, 'event' | 'motivoDeCierre'>;
+export type AuthEvent = Pick<AuthStateEvent, 'event' | 'motivoDeCierre'>;
 
 /** The platform side of every start-up step. */
 export interface BootstrapDeps {
@@ -189,7 +189,7 @@ export function _amplitudeApiKeyFor(
 }
 
 export function isExpiredSessionSignOut(event: AuthEvent): boolean {
-  return event.event === 'SIGNED_OUT' && event.motivoDeCierre === MotivoDeCierre.sesionCaducada;
+  return event.event === 'SIGNED_OUT' && event.motivoDeCierre === SignOutReason.sesionCaducada;
 }
 
 export type RootBuilder = () => Promise<ReactElement>;

@@ -7,7 +7,7 @@ import { ConfigurationService } from './core/configuration_service/configuration
 import { locator } from './core/locator_service/locator';
 import { ServiceScope } from './core/locator_service/service_scope';
 import { RootHost } from './core/startup/root_host';
-import { precargarFuentesDelPrimerCuadro } from './core/theme/fuentes';
+import { preloadFirstFrameFonts } from './core/theme/fuentes';
 import { VadiApp } from './features/app/view/vadi_app';
 
 /** The root view that start-up mounts last. */
@@ -19,7 +19,7 @@ export const rootView: RootBuilder = async () => (
 
 export function main(): Promise<void> {
   ConfigurationService.initialize();
-  precargarFuentesDelPrimerCuadro();
+  preloadFirstFrameFonts();
   // The platform needs a registered component at once; start-up fills it when it is done.
   registerRootComponent(RootHost);
   return bootstrap(rootView);

@@ -1,29 +1,29 @@
-import { guardarArchivo, nombreDeArchivoSeguro } from './guardar_archivo';
+import { saveFile, safeFileName } from './guardar_archivo';
 
-const creados: { carpeta: string; nombre: string; bytes?: Uint8Array }[] = [];
+const created: { carpeta: string; nombre: string; bytes?: Uint8Array }[] = [];
 
 jest.mock('expo-file-system', () => ({
   Paths: { cache: 'file:///cache' },
   File: class {
     exists = false;
     uri: string;
-    private readonly _registro: { carpeta: string; nombre: string; bytes?: Uint8Array };
-    constructor(carpeta: string, nombre: string) {
-      this.uri = `${carpeta}/${nombre}`;
-      this._registro = { carpeta, nombre };
-      creados.push(this._registro);
+    private readonly _record: { carpeta: string; nombre: string; bytes?: Uint8Array };
+    constructor(folder: string, nombre: string) {
+      this.uri = `${folder}/${nombre}`;
+      this._record = { carpeta: folder, nombre };
+      created.push(this._record);
     }
     delete() {}
     create() {}
     write(bytes: Uint8Array) {
-      this._registro.bytes = bytes;
+      this._record.bytes = bytes;
     }
   },
 }));
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
 
 beforeEach(() => {
-  creados.length = 0;
+  created.length = 0;
 });
 
 describe('the name of a saved download', () => {
@@ -37,18 +37,18 @@ describe('the name of a saved download', () => {
     ['a/b/', 'file'],
     ['line\nbreak', 'linebreak'],
     ['', 'file'],
-  ])('%j is saved as %j', (dado, esperado) => {
-    expect(nombreDeArchivoSeguro(dado)).toBe(esperado);
+  ])('%j is saved as %j', (dado, expected) => {
+    expect(safeFileName(dado)).toBe(expected);
   });
 
   test('a name taken from the address never leaves the cache folder', async () => {
     const bytes = new Uint8Array([1, 2, 3]);
-    await guardarArchivo({
+    await saveFile({
       nombre: '../../databases/app',
       extension: 'pdf',
       mime: 'application/pdf',
       bytes,
     });
-    expect(creados).toEqual([{ carpeta: 'file:///cache', nombre: 'app.pdf', bytes }]);
+    expect(created).toEqual([{ carpeta: 'file:///cache', nombre: 'app.pdf', bytes }]);
   });
 });

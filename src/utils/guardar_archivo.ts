@@ -2,7 +2,7 @@
 import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
-export interface PeticionDeGuardado {
+export interface SaveRequest {
   /** File name without the extension. */
   nombre: string;
   extension: string;
@@ -10,30 +10,30 @@ export interface PeticionDeGuardado {
   bytes: Uint8Array;
 }
 
-export type GuardarArchivo = (peticion: PeticionDeGuardado) => Promise<void>;
+export type SaveFile = (request: SaveRequest) => Promise<void>;
 
 /**
  * The proposed name comes from the download address, so it must not lead the file out of the
  * cache folder: only its last path segment is kept, without control characters or leading dots.
  */
-export function nombreDeArchivoSeguro(nombre: string): string {
-  const ultimo = nombre.split(/[/\\]/).pop() ?? '';
-  const limpio = ultimo
+export function safeFileName(nombre: string): string {
+  const last = nombre.split(/[/\\]/).pop() ?? '';
+  const trimmed = last
     .replace(/[\u0000-\u001f\u007f]/g, '')
     .replace(/^\.+/, '')
     .trim();
-  return limpio.length > 0 ? limpio : 'file';
+  return trimmed.length > 0 ? trimmed : 'file';
 }
 
-export const guardarArchivo: GuardarArchivo = async ({ nombre, extension, mime, bytes }) => {
-  const seguro = nombreDeArchivoSeguro(nombre);
-  const archivo = new File(Paths.cache, `${seguro}.${extension}`);
-  if (archivo.exists) archivo.delete();
-  archivo.create();
-  archivo.write(bytes);
-  await Sharing.shareAsync(archivo.uri, {
+export const saveFile: SaveFile = async ({ nombre, extension, mime, bytes }) => {
+  const safe = safeFileName(nombre);
+  const file = new File(Paths.cache, `${safe}.${extension}`);
+  if (file.exists) file.delete();
+  file.create();
+  file.write(bytes);
+  await Sharing.shareAsync(file.uri, {
     mimeType: mime,
-    dialogTitle: seguro,
+    dialogTitle: safe,
     UTI: 'com.adobe.pdf',
   });
 };

@@ -1,58 +1,58 @@
 import { setDeveloperLog, type DeveloperLogEntry } from './logger';
-import { requestLocationPermission, type EstadoDePermiso } from './request_location_permission';
+import { requestLocationPermission, type PermissionStatus } from './request_location_permission';
 
-function plataforma(estados: EstadoDePermiso[], fallo?: Error) {
-  const llamadas: string[] = [];
+function platform(states: PermissionStatus[], fallo?: Error) {
+  const calls: string[] = [];
   return {
-    llamadas,
+    calls,
     estado: async () => {
-      llamadas.push('estado');
+      calls.push('estado');
       if (fallo) throw fallo;
-      return estados.shift() as EstadoDePermiso;
+      return states.shift() as PermissionStatus;
     },
     pedir: async () => {
-      llamadas.push('pedir');
+      calls.push('pedir');
       return { granted: true, canAskAgain: true };
     },
-    abrirAjustes: async () => {
-      llamadas.push('ajustes');
+    openSettings: async () => {
+      calls.push('ajustes');
     },
   };
 }
 
-const concedido = { granted: true, canAskAgain: true };
-const denegado = { granted: false, canAskAgain: true };
-const denegadoParaSiempre = { granted: false, canAskAgain: false };
+const granted = { granted: true, canAskAgain: true };
+const denied = { granted: false, canAskAgain: true };
+const deniedForever = { granted: false, canAskAgain: false };
 
 describe('asking for the location permission', () => {
   test.each([
-    ['granted: nothing more', [concedido], ['estado']],
-    ['denied: asks', [denegado], ['estado', 'pedir']],
+    ['granted: nothing more', [granted], ['estado']],
+    ['denied: asks', [denied], ['estado', 'pedir']],
     [
       'denied for good, then granted in settings',
-      [denegadoParaSiempre, concedido],
+      [deniedForever, granted],
       ['estado', 'ajustes', 'estado'],
     ],
     [
       'denied for good and still not granted',
-      [denegadoParaSiempre, denegadoParaSiempre],
+      [deniedForever, deniedForever],
       ['estado', 'ajustes', 'estado', 'pedir'],
     ],
-  ])('%s', async (_caso, estados, esperado) => {
-    const p = plataforma(estados);
+  ])('%s', async (_testCase, states, expected) => {
+    const p = platform(states);
     await requestLocationPermission(p);
-    expect(p.llamadas).toEqual(esperado);
+    expect(p.calls).toEqual(expected);
   });
 
   test('a platform failure is logged, not thrown', async () => {
-    const registro: DeveloperLogEntry[] = [];
-    setDeveloperLog((e) => registro.push(e));
+    const logEntries: DeveloperLogEntry[] = [];
+    setDeveloperLog((e) => logEntries.push(e));
     try {
       await expect(
-        requestLocationPermission(plataforma([], new Error('no service'))),
+        requestLocationPermission(platform([], new Error('no service'))),
       ).resolves.toBeUndefined();
-      expect(registro[0].name).toBe('requestLocationPermissionError');
-      expect(registro[0].message).toContain('no service');
+      expect(logEntries[0].name).toBe('requestLocationPermissionError');
+      expect(logEntries[0].message).toContain('no service');
     } finally {
       setDeveloperLog(null);
     }

@@ -3,37 +3,37 @@ import { Linking } from 'react-native';
 
 import { l, LogLevel } from './logger';
 
-export interface EstadoDePermiso {
+export interface PermissionStatus {
   granted: boolean;
   /** False once the partner denied it for good ("don't ask again"). */
   canAskAgain: boolean;
 }
 
-export interface PlataformaDeUbicacion {
-  estado(): Promise<EstadoDePermiso>;
-  pedir(): Promise<EstadoDePermiso>;
-  abrirAjustes(): Promise<void>;
+export interface LocationPlatform {
+  estado(): Promise<PermissionStatus>;
+  pedir(): Promise<PermissionStatus>;
+  openSettings(): Promise<void>;
 }
 
-export const plataformaDeUbicacion: PlataformaDeUbicacion = {
+export const locationPlatform: LocationPlatform = {
   estado: () => Location.getForegroundPermissionsAsync(),
   pedir: () => Location.requestForegroundPermissionsAsync(),
-  abrirAjustes: () => Linking.openSettings(),
+  openSettings: () => Linking.openSettings(),
 };
 
 /** Makes sure the app may use the device's location; never fails the caller. */
 export async function requestLocationPermission(
-  plataforma: PlataformaDeUbicacion = plataformaDeUbicacion,
+  platform: LocationPlatform = locationPlatform,
 ): Promise<void> {
   try {
-    let estado = await plataforma.estado();
+    let estado = await platform.estado();
     if (estado.granted) return;
     if (!estado.canAskAgain) {
-      await plataforma.abrirAjustes();
-      estado = await plataforma.estado();
+      await platform.openSettings();
+      estado = await platform.estado();
       if (estado.granted) return;
     }
-    await plataforma.pedir();
+    await platform.pedir();
   } catch (error) {
     l(error instanceof Error ? error.message : String(error), {
       name: 'requestLocationPermissionError',

@@ -1,26 +1,26 @@
 import { setDeveloperLog, type DeveloperLogEntry } from './logger';
-import type { PeticionDeGuardado } from './guardar_archivo';
+import type { SaveRequest } from './guardar_archivo';
 import { tryToDownloadFile } from './url_manager';
 
 describe('downloading a PDF', () => {
-  let registro: DeveloperLogEntry[];
+  let logEntries: DeveloperLogEntry[];
   beforeEach(() => {
-    registro = [];
-    setDeveloperLog((e) => registro.push(e));
+    logEntries = [];
+    setDeveloperLog((e) => logEntries.push(e));
   });
   afterEach(() => setDeveloperLog(null));
 
-  function conRed(cuerpo: Uint8Array | null, status = 200) {
-    const pedidas: string[] = [];
-    const guardadas: PeticionDeGuardado[] = [];
+  function withNetwork(cuerpo: Uint8Array | null, status = 200) {
+    const requested: string[] = [];
+    const saved: SaveRequest[] = [];
     const fetch = (async (url: string) => {
-      pedidas.push(url);
+      requested.push(url);
       return new Response(cuerpo as BodyInit | null, { status });
     }) as unknown as typeof globalThis.fetch;
-    const guardar = async (p: PeticionDeGuardado) => {
-      guardadas.push(p);
+    const guardar = async (p: SaveRequest) => {
+      saved.push(p);
     };
-    return { pedidas, guardadas, deps: { fetch, guardar } };
+    return { requested, saved, deps: { fetch, guardar } };
   }
 
   test.each([
@@ -36,11 +36,11 @@ describe('downloading a PDF', () => {
       'extracto',
       'https://files.example.com/doc/4',
     ],
-  ])('%s is saved as %j fetched from %s', async (url, nombre, pedida) => {
-    const red = conRed(new Uint8Array([37, 80, 68, 70]));
+  ])('%s is saved as %j fetched from %s', async (url, nombre, askedFor) => {
+    const red = withNetwork(new Uint8Array([37, 80, 68, 70]));
     await tryToDownloadFile(url, red.deps);
-    expect(red.pedidas).toEqual([pedida]);
-    expect(red.guardadas).toEqual([
+    expect(red.requested).toEqual([askedFor]);
+    expect(red.saved).toEqual([
       {
         nombre,
         extension: 'pdf',
@@ -54,18 +54,18 @@ describe('downloading a PDF', () => {
     ['not a url', 0],
     ['file:///data/secret.pdf', 0],
   ])('a bad address %j is logged and nothing is fetched', async (url) => {
-    const red = conRed(null);
+    const red = withNetwork(null);
     await expect(tryToDownloadFile(url, red.deps)).resolves.toBeUndefined();
-    expect(red.pedidas).toEqual([]);
-    expect(registro.map((e) => e.name)).toEqual(['tryToDownloadFileError', 'stackTrace']);
+    expect(red.requested).toEqual([]);
+    expect(logEntries.map((e) => e.name)).toEqual(['tryToDownloadFileError', 'stackTrace']);
   });
 
   test('a failed fetch saves nothing and is logged as an error', async () => {
-    const red = conRed(null, 404);
+    const red = withNetwork(null, 404);
     await tryToDownloadFile('https://files.example.com/x?fileName=a.pdf', red.deps);
-    expect(red.guardadas).toEqual([]);
-    expect(registro[0].name).toBe('tryToDownloadFileError');
-    expect(registro[0].message).toContain('404');
-    expect(registro[0].message).toContain('\u001b[31m');
+    expect(red.saved).toEqual([]);
+    expect(logEntries[0].name).toBe('tryToDownloadFileError');
+    expect(logEntries[0].message).toContain('404');
+    expect(logEntries[0].message).toContain('\u001b[31m');
   });
 });

@@ -1,13 +1,13 @@
 import { l, LogLevel } from './logger';
-import { guardarArchivo as guardarDelSistema, type GuardarArchivo } from './guardar_archivo';
+import { saveFile as guardarDelSistema, type SaveFile } from './guardar_archivo';
 
-export interface DependenciasDeDescarga {
-  guardar?: GuardarArchivo;
+export interface DownloadDependencies {
+  guardar?: SaveFile;
   fetch?: typeof fetch;
 }
 
 /** The name proposed for the file and the address to fetch it from (without "fileName"). */
-export function destinoDeDescarga(url: string): { nombre: string; direccion: string } {
+export function downloadDestination(url: string): { nombre: string; direccion: string } {
   const direccion = new URL(url);
   // Only web addresses are fetched; a file: or data: address is not a download.
   if (direccion.protocol !== 'https:' && direccion.protocol !== 'http:') {
@@ -22,13 +22,13 @@ export function destinoDeDescarga(url: string): { nombre: string; direccion: str
 /** Saves the PDF at `url` through the system's save step; failures are only logged. */
 export async function tryToDownloadFile(
   url: string,
-  { guardar = guardarDelSistema, fetch: buscar = fetch }: DependenciasDeDescarga = {},
+  { guardar = guardarDelSistema, fetch: buscar = fetch }: DownloadDependencies = {},
 ): Promise<void> {
   try {
-    const { nombre, direccion } = destinoDeDescarga(url);
-    const respuesta = await buscar(direccion, { method: 'GET' });
-    if (!respuesta.ok) throw new Error(`Download failed with status ${respuesta.status}`);
-    const bytes = new Uint8Array(await respuesta.arrayBuffer());
+    const { nombre, direccion } = downloadDestination(url);
+    const response = await buscar(direccion, { method: 'GET' });
+    if (!response.ok) throw new Error(`Download failed with status ${response.status}`);
+    const bytes = new Uint8Array(await response.arrayBuffer());
     await guardar({ nombre, extension: 'pdf', mime: 'application/pdf', bytes });
   } catch (error) {
     l(error instanceof Error ? error.message : String(error), {

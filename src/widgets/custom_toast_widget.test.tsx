@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { colorCss } from '../core/apariencia/color';
 import { NerovaTheme } from '../core/design_system/theme/nerova_theme';
 import { AppLightTheme } from '../core/theme/app_light_theme';
-import { EnTemaDePantalla } from '../core/theme/tema_scope';
+import { InScreenTheme } from '../core/theme/tema_scope';
 
 import { ToastModel, ToastType } from '../core/toast_service/toast_service';
 import { AppLocalizationsProvider } from '../l10n/l10n';
@@ -17,7 +17,7 @@ describe('CustomToastWidget', () => {
     ['the brand theme around the app', (n: React.ReactElement) => n, NerovaTheme.dark],
     [
       'the in-screen theme',
-      (n: React.ReactElement) => <EnTemaDePantalla>{n}</EnTemaDePantalla>,
+      (n: React.ReactElement) => <InScreenTheme>{n}</InScreenTheme>,
       AppLightTheme.theme,
     ],
   ])('under %s the card takes its surface, on-surface and medium title', (_c, wrap, tema) => {

@@ -3,7 +3,7 @@ import { Text } from '../core/widgets/texto';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { colorCss } from '../core/apariencia/color';
-import { useTema } from '../core/theme/tema_scope';
+import { useTheme } from '../core/theme/tema_scope';
 import { ToastType, type ToastModel } from '../core/toast_service/toast_service';
 import { useTextTable } from '../l10n/texts';
 import { customToastWidgetTexts } from './custom_toast_widget_texts';
@@ -66,7 +66,7 @@ export function CustomToastWidget({
   onSurfaceColor,
 }: CustomToastWidgetProps) {
   // The card follows the theme around it: its surface, on-surface and medium title.
-  const tema = useTema();
+  const tema = useTheme();
   const fill = surfaceColor ?? colorCss(tema.colorScheme.surface);
   const ink = onSurfaceColor ?? colorCss(tema.colorScheme.onSurface);
   const progress = animation ?? settled;

@@ -38,7 +38,7 @@ const SOCIOS = {
   },
 };
 const ACTIVIDAD = {
-  nuevaYork: '31000000-0000-4000-8000-000000000001',
+  newYork: '31000000-0000-4000-8000-000000000001',
   almuerzo: '31000000-0000-4000-8000-000000000002',
   visita: '31000000-0000-4000-8000-000000000003',
   rentaFija: '31000000-0000-4000-8000-000000000004',
@@ -111,9 +111,9 @@ async function freeSeatsInList(page: Page, id: string, libres: number, de: numbe
 
 test('booking then cancelling with a reason frees the seat and shows the booking as cancelled', async () => {
   const { page, pageErrors } = await signedIn(SOCIOS.cancela);
-  await freeSeatsInList(page, ACTIVIDAD.nuevaYork, 8, 10);
+  await freeSeatsInList(page, ACTIVIDAD.newYork, 8, 10);
 
-  await openDetail(page, ACTIVIDAD.nuevaYork);
+  await openDetail(page, ACTIVIDAD.newYork);
   await bookByHolding(page);
   await page.getByText('Nos vemos allí').waitFor(WAIT);
   await page.getByText('HORARIO DEL EVENTO · NUEVA YORK').waitFor(WAIT);
@@ -128,7 +128,7 @@ test('booking then cancelling with a reason frees the seat and shows the booking
   await page.getByTestId('agenda-ver-reservas').click();
   await page.waitForURL((url) => url.searchParams.get('vista') === 'reservas', WAIT);
 
-  await cancelFromDetail(page, ACTIVIDAD.nuevaYork, '  Tengo un viaje esa semana.  ');
+  await cancelFromDetail(page, ACTIVIDAD.newYork, '  Tengo un viaje esa semana.  ');
   await page.getByText('¿Liberas tu plaza?').waitFor(WAIT);
   await page.getByText(copiado).waitFor(WAIT);
   await shot(page, 'agenda-cancelar-es');
@@ -149,7 +149,7 @@ test('booking then cancelling with a reason frees the seat and shows the booking
   await reserva.first().scrollIntoViewIfNeeded();
   await reserva.filter({ hasText: 'CANCELADA' }).first().waitFor(WAIT);
 
-  await freeSeatsInList(page, ACTIVIDAD.nuevaYork, 8, 10);
+  await freeSeatsInList(page, ACTIVIDAD.newYork, 8, 10);
   assert.deepEqual(pageErrors.map(String), []);
 });
 

@@ -1,11 +1,11 @@
 // Real PDFs, made here with pdf-lib, read through the app's pdf.js engine.
 import { PDFDocument, StandardFonts } from 'pdf-lib';
 
-import { crearMotorPdfjs } from '../../src/features/banking/data/motor_pdfjs';
+import { createPdfjsEngine } from '../../src/features/banking/data/motor_pdfjs';
 import { textoDeUnPdf as leer } from '../../src/features/banking/data/texto_de_un_pdf';
 
 // Jest runs without native dynamic import, so the same modules come in through require.
-const motor = crearMotorPdfjs(async () => ({
+const motor = createPdfjsEngine(async () => ({
   lib: require('pdfjs-dist/legacy/build/pdf.mjs'),
   worker: require('pdfjs-dist/legacy/build/pdf.worker.mjs'),
 }));

@@ -1,5 +1,5 @@
 /** On the web a toggle button is a button with `aria-pressed` (react-native-web passes it on). */
-export function propsDeBotonConmutable(pulsado: boolean): {
+export function toggleButtonProps(pulsado: boolean): {
   role: 'button';
   'aria-pressed': boolean;
 } {

@@ -1,7 +1,7 @@
 /** On the web the description is the text of the element `idDelTexto` names. */
-export function propsDeDescripcion(
+export function descriptionProps(
   texto: string | null,
-  idDelTexto: string,
+  textId: string,
 ): { 'aria-describedby'?: string } {
-  return texto === null ? {} : { 'aria-describedby': idDelTexto };
+  return texto === null ? {} : { 'aria-describedby': textId };
 }

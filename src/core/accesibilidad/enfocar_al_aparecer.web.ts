@@ -3,18 +3,18 @@
  * the menu's window is the active one (shown as a dialog); before that, the sheet's focus trap
  * would pull it back.
  */
-const FOTOGRAMAS = 60;
+const FRAMES = 60;
 
-export function enfocarAlAparecer(nodo: unknown): void {
-  if (!(nodo instanceof HTMLElement)) return;
-  let quedan = FOTOGRAMAS;
-  const enfocar = () => {
-    const ventana = nodo.closest('[aria-modal="true"]');
-    if (nodo.isConnected && (ventana === null || ventana.getAttribute('role') === 'dialog')) {
-      nodo.focus();
+export function focusOnAppear(node: unknown): void {
+  if (!(node instanceof HTMLElement)) return;
+  let quedan = FRAMES;
+  const tryFocus = () => {
+    const win = node.closest('[aria-modal="true"]');
+    if (node.isConnected && (win === null || win.getAttribute('role') === 'dialog')) {
+      node.focus();
       return;
     }
-    if (--quedan > 0) requestAnimationFrame(enfocar);
+    if (--quedan > 0) requestAnimationFrame(tryFocus);
   };
-  enfocar();
+  tryFocus();
 }

@@ -1,13 +1,13 @@
-import { escalaDelSistema as delSistema, useEscalaDelSistema } from './escala_del_sistema';
+import { systemScale as delSistema, useSystemScale } from './escala_del_sistema';
 
 /** A linear text scaler: sizes are multiplied by `factor`. Compared by identity where it matters. */
-export class EscaladorDeTexto {
+export class TextScaler {
   constructor(readonly factor: number) {
     Object.freeze(this);
   }
 
   /** A scaler nobody specified: factor 1. */
-  static readonly sinEspecificar = new EscaladorDeTexto(1);
+  static readonly unspecified = new TextScaler(1);
 
   scale(size: number): number {
     return size * this.factor;
@@ -20,18 +20,18 @@ export class EscaladorDeTexto {
   }: {
     minScaleFactor?: number;
     maxScaleFactor?: number;
-  }): EscaladorDeTexto {
+  }): TextScaler {
     const f = Math.min(maxScaleFactor, Math.max(minScaleFactor, this.factor));
-    return f === this.factor ? this : new EscaladorDeTexto(f);
+    return f === this.factor ? this : new TextScaler(f);
   }
 }
 
 /** No text grows beyond twice its design size. */
-export const ESCALA_MAXIMA_DEL_TEXTO = 2.0;
+export const MAX_TEXT_SCALE = 2.0;
 
 export const EscalaDeTexto = {
-  deLaApp(escalador: EscaladorDeTexto): EscaladorDeTexto {
-    return escalador.clamp({ maxScaleFactor: ESCALA_MAXIMA_DEL_TEXTO });
+  deLaApp(scaler: TextScaler): TextScaler {
+    return scaler.clamp({ maxScaleFactor: MAX_TEXT_SCALE });
   },
 };
 
@@ -39,11 +39,11 @@ export const EscalaDeTexto = {
  * The system text scale with the app's limit applied: the one source every reader of the scale
  * uses (on the web the system scale is the root font size over 16).
  */
-export function escalaDeTexto(escalaDelSistema: number = delSistema()): number {
-  return Math.min(escalaDelSistema, ESCALA_MAXIMA_DEL_TEXTO);
+export function textScale(systemScale: number = delSistema()): number {
+  return Math.min(systemScale, MAX_TEXT_SCALE);
 }
 
 /** `escalaDeTexto` kept current in a view: it follows the system scale as it changes. */
-export function useEscalaDeTexto(): number {
-  return escalaDeTexto(useEscalaDelSistema());
+export function useTextScale(): number {
+  return textScale(useSystemScale());
 }

@@ -4,29 +4,29 @@
  */
 import { useSyncExternalStore } from 'react';
 
-const TAMANO_RAIZ_POR_DEFECTO = 16;
+const DEFAULT_ROOT_SIZE = 16;
 
 /** The scale a computed root font size ("20px") stands for; 1 when it reads as no size. */
-export function escalaDeLaFuenteRaiz(tamanoCss: string | null | undefined): number {
-  const px = Number.parseFloat(tamanoCss ?? '');
-  return Number.isFinite(px) && px > 0 ? px / TAMANO_RAIZ_POR_DEFECTO : 1;
+export function rootFontScale(cssSize: string | null | undefined): number {
+  const px = Number.parseFloat(cssSize ?? '');
+  return Number.isFinite(px) && px > 0 ? px / DEFAULT_ROOT_SIZE : 1;
 }
 
-export function escalaDelSistema(): number {
+export function systemScale(): number {
   if (typeof document === 'undefined' || typeof getComputedStyle !== 'function') return 1;
-  return escalaDeLaFuenteRaiz(getComputedStyle(document.documentElement).fontSize);
+  return rootFontScale(getComputedStyle(document.documentElement).fontSize);
 }
 
-function suscribir(avisar: () => void): () => void {
+function subscribe(avisar: () => void): () => void {
   if (typeof window === 'undefined') return () => undefined;
   // A changed default font size or zoom reaches the page as a resize.
   window.addEventListener('resize', avisar);
   return () => window.removeEventListener('resize', avisar);
 }
 
-export function useEscalaDelSistema(): number {
-  return useSyncExternalStore(suscribir, escalaDelSistema, () => 1);
+export function useSystemScale(): number {
+  return useSyncExternalStore(subscribe, systemScale, () => 1);
 }
 
 /** react-native-web draws font sizes in fixed pixels: the app scales them itself. */
-export const EL_NAVEGADOR_ESCALA_A_MANO = true;
+export const BROWSER_SCALES_MANUALLY = true;

@@ -1,4 +1,4 @@
-import { estiloDeTextoEscalado, factorDelTexto } from './estilo_de_texto_escalado';
+import { scaledTextStyle, textFactor } from './estilo_de_texto_escalado';
 
 describe('the factor a text grows by in the browser', () => {
   test.each([
@@ -7,15 +7,15 @@ describe('the factor a text grows by in the browser', () => {
     ['a text capped below the scale', { maxFontSizeMultiplier: 1.3 }, 2, 1.3],
     ['a text capped above the scale', { maxFontSizeMultiplier: 2 }, 1.25, 1.25],
     ['a cap of 0 (no limit)', { maxFontSizeMultiplier: 0 }, 2, 2],
-  ])('%s', (_caso, props, escala, factor) => {
-    expect(factorDelTexto(props, escala)).toBe(factor);
+  ])('%s', (_testCase, props, escala, factor) => {
+    expect(textFactor(props, escala)).toBe(factor);
   });
 });
 
 describe('the sizes of a text style grown by a factor', () => {
   test('size, line height and letter spacing grow; colour and weight stay', () => {
     expect(
-      estiloDeTextoEscalado(
+      scaledTextStyle(
         { fontSize: 15, lineHeight: 20, letterSpacing: 0.5, color: '#fff', fontWeight: '700' },
         2,
         false,
@@ -24,16 +24,16 @@ describe('the sizes of a text style grown by a factor', () => {
   });
 
   test('a text that names no size grows from the 14 px default', () => {
-    expect(estiloDeTextoEscalado({}, 1.5, false)).toEqual({ fontSize: 21 });
+    expect(scaledTextStyle({}, 1.5, false)).toEqual({ fontSize: 21 });
   });
 
   test('a span inside a text that names no size inherits its grown parent, not grown twice', () => {
-    expect(estiloDeTextoEscalado({ color: 'red' }, 2, true)).toEqual({ color: 'red' });
-    expect(estiloDeTextoEscalado({ fontSize: 10 }, 2, true)).toEqual({ fontSize: 20 });
+    expect(scaledTextStyle({ color: 'red' }, 2, true)).toEqual({ color: 'red' });
+    expect(scaledTextStyle({ fontSize: 10 }, 2, true)).toEqual({ fontSize: 20 });
   });
 
   test('at factor 1 the style is handed back untouched', () => {
     const estilo = { fontSize: 12 };
-    expect(estiloDeTextoEscalado(estilo, 1, false)).toBe(estilo);
+    expect(scaledTextStyle(estilo, 1, false)).toBe(estilo);
   });
 });

@@ -5,22 +5,22 @@
 import type { TextStyle } from 'react-native';
 
 /** The font size react-native-web gives a text that names none and has no text above it. */
-export const TAMANO_DE_TEXTO_POR_DEFECTO = 14;
+export const DEFAULT_TEXT_SIZE = 14;
 
 /**
  * The factor a text grows by: none when it refuses scaling, at most its own
  * `maxFontSizeMultiplier` when it sets one (0 or less means no limit, as on the phone).
  */
-export function factorDelTexto(
+export function textFactor(
   props: { allowFontScaling?: boolean | null; maxFontSizeMultiplier?: number | null },
   escala: number,
 ): number {
   if (props.allowFontScaling === false) return 1;
-  const tope = props.maxFontSizeMultiplier;
-  return tope != null && tope >= 1 ? Math.min(escala, tope) : escala;
+  const cap = props.maxFontSizeMultiplier;
+  return cap != null && cap >= 1 ? Math.min(escala, cap) : escala;
 }
 
-function escalado(valor: TextStyle['lineHeight'], factor: number): number | undefined {
+function scaled(valor: TextStyle['lineHeight'], factor: number): number | undefined {
   return typeof valor === 'number' ? valor * factor : undefined;
 }
 
@@ -28,18 +28,18 @@ function escalado(valor: TextStyle['lineHeight'], factor: number): number | unde
  * The style with its font size, line height and letter spacing grown by `factor`. A text
  * inside another text that names no size inherits the (already grown) size of its parent.
  */
-export function estiloDeTextoEscalado(
+export function scaledTextStyle(
   estilo: TextStyle,
   factor: number,
-  dentroDeOtroTexto: boolean,
+  insideAnotherText: boolean,
 ): TextStyle {
   if (factor === 1) return estilo;
-  const tamano = estilo.fontSize ?? (dentroDeOtroTexto ? undefined : TAMANO_DE_TEXTO_POR_DEFECTO);
-  const fuera: TextStyle = { ...estilo };
-  if (tamano !== undefined) fuera.fontSize = tamano * factor;
-  const alto = escalado(estilo.lineHeight, factor);
-  if (alto !== undefined) fuera.lineHeight = alto;
-  const espaciado = escalado(estilo.letterSpacing, factor);
-  if (espaciado !== undefined) fuera.letterSpacing = espaciado;
-  return fuera;
+  const tamano = estilo.fontSize ?? (insideAnotherText ? undefined : DEFAULT_TEXT_SIZE);
+  const out: TextStyle = { ...estilo };
+  if (tamano !== undefined) out.fontSize = tamano * factor;
+  const alto = scaled(estilo.lineHeight, factor);
+  if (alto !== undefined) out.lineHeight = alto;
+  const espaciado = scaled(estilo.letterSpacing, factor);
+  if (espaciado !== undefined) out.letterSpacing = espaciado;
+  return out;
 }

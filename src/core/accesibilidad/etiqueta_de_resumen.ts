@@ -3,6 +3,6 @@
  * The web names a control by its visible text (a differing name is a "label in name" fault),
  * so there the content itself names it (see the `.web.ts` binding).
  */
-export function propsDeEtiquetaDeResumen(resumen: string): { accessibilityLabel?: string } {
-  return { accessibilityLabel: resumen };
+export function summaryLabelProps(summary: string): { accessibilityLabel?: string } {
+  return { accessibilityLabel: summary };
 }

@@ -1,4 +1,4 @@
 /** On the web the visible content names the control. */
-export function propsDeEtiquetaDeResumen(_resumen: string): { accessibilityLabel?: string } {
+export function summaryLabelProps(_summary: string): { accessibilityLabel?: string } {
   return {};
 }

@@ -6,11 +6,11 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ARCHIVOS_DE_METRICAS, leerMetricas } from './lector_de_metricas';
+import { METRICS_FILES, readMetrics } from './lector_de_metricas';
 
-const destino = join(__dirname, 'metricas_de_fuentes.json');
-const tabla = Object.fromEntries(
-  Object.entries(ARCHIVOS_DE_METRICAS).map(([nombre, archivo]) => [nombre, leerMetricas(archivo)]),
+const target = join(__dirname, 'metricas_de_fuentes.json');
+const table = Object.fromEntries(
+  Object.entries(METRICS_FILES).map(([nombre, file]) => [nombre, readMetrics(file)]),
 );
-writeFileSync(destino, `${JSON.stringify(tabla)}\n`);
-console.info(`wrote ${destino}`);
+writeFileSync(target, `${JSON.stringify(table)}\n`);
+console.info(`wrote ${target}`);

@@ -1,7 +1,7 @@
 // Node-only: reads the bundled TTF files with fontkit. Used by the generator and its drift test.
 import { join } from 'node:path';
 
-export interface MetricasDeFuente {
+export interface FontMetrics {
   /** Font units per em. */
   readonly em: number;
   readonly ascenso: number;
@@ -15,7 +15,7 @@ export interface MetricasDeFuente {
   readonly avancePorDefecto: number;
 }
 
-interface FuenteDeFontkit {
+interface FontkitFont {
   unitsPerEm: number;
   ascent: number;
   descent: number;
@@ -23,10 +23,10 @@ interface FuenteDeFontkit {
   glyphForCodePoint(cp: number): { id: number; advanceWidth: number };
 }
 
-const MODULOS = join(__dirname, '..', '..', '..', 'node_modules');
-const RAIZ = join(MODULOS, '@expo-google-fonts');
+const MODULES = join(__dirname, '..', '..', '..', 'node_modules');
+const ROOT = join(MODULES, '@expo-google-fonts');
 
-export const ARCHIVOS_DE_METRICAS: Record<string, string> = Object.fromEntries(
+export const METRICS_FILES: Record<string, string> = Object.fromEntries(
   [
     ...['400Regular', '500Medium', '600SemiBold', '700Bold', '800ExtraBold'].map((p) => [
       'inter',
@@ -44,13 +44,13 @@ export const ARCHIVOS_DE_METRICAS: Record<string, string> = Object.fromEntries(
       p,
     ]),
     ...['400Regular', '500Medium', '600SemiBold'].map((p) => ['fira-code', 'FiraCode', p]),
-  ].map(([paquete, prefijo, peso]) => [
-    `${prefijo}_${peso}`,
-    join(RAIZ, paquete, peso, `${prefijo}_${peso}.ttf`),
+  ].map(([pkg, prefix, peso]) => [
+    `${prefix}_${peso}`,
+    join(ROOT, pkg, peso, `${prefix}_${peso}.ttf`),
   ]),
 );
 
-function puntosDeCodigo(): number[] {
+function codePoints(): number[] {
   const cps: number[] = [];
   for (let c = 0x20; c <= 0x7e; c++) cps.push(c);
   for (let c = 0xa0; c <= 0xff; c++) cps.push(c);
@@ -74,11 +74,11 @@ function puntosDeCodigo(): number[] {
 }
 
 interface Fontkit {
-  openSync(path: string): FuenteDeFontkit;
+  openSync(path: string): FontkitFont;
 }
 
 /** fontkit asks TextDecoder for "ascii", which Expo's replacement (installed under Jest) refuses. */
-export function cargarFontkit(): Fontkit {
+export function loadFontkit(): Fontkit {
   const global = globalThis as { TextDecoder: unknown };
   const propio = global.TextDecoder;
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -86,29 +86,29 @@ export function cargarFontkit(): Fontkit {
   try {
     // The Node build: test runners that prefer "browser" entries would get one without openSync.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    return require(join(MODULOS, 'fontkit', 'dist', 'main.cjs')) as Fontkit;
+    return require(join(MODULES, 'fontkit', 'dist', 'main.cjs')) as Fontkit;
   } finally {
     global.TextDecoder = propio;
   }
 }
 
-export function leerMetricas(archivo: string): MetricasDeFuente {
-  const fuente = cargarFontkit().openSync(archivo);
+export function readMetrics(file: string): FontMetrics {
+  const source = loadFontkit().openSync(file);
   let caracteres = '';
-  const avances: number[] = [];
-  for (const cp of puntosDeCodigo()) {
-    const glifo = fuente.glyphForCodePoint(cp);
+  const advances: number[] = [];
+  for (const cp of codePoints()) {
+    const glifo = source.glyphForCodePoint(cp);
     if (glifo.id === 0) continue;
     caracteres += String.fromCodePoint(cp);
-    avances.push(glifo.advanceWidth);
+    advances.push(glifo.advanceWidth);
   }
   return {
-    em: fuente.unitsPerEm,
-    ascenso: fuente.ascent,
-    descenso: fuente.descent,
-    interlineado: fuente.lineGap,
+    em: source.unitsPerEm,
+    ascenso: source.ascent,
+    descenso: source.descent,
+    interlineado: source.lineGap,
     caracteres,
-    avances,
-    avancePorDefecto: fuente.glyphForCodePoint(0x6e).advanceWidth,
+    avances: advances,
+    avancePorDefecto: source.glyphForCodePoint(0x6e).advanceWidth,
   };
 }

@@ -1,44 +1,44 @@
 import type { TextStyle } from 'react-native';
 
-import { type ContextoDeTexto, estiloPintado, palabrasDe } from './contexto_de_texto';
-import { type MedidaDeTexto, medirTexto } from './medidor_de_texto';
+import { type TextContext, estiloPintado, wordsOf } from './contexto_de_texto';
+import { type TextMeasurement, measureText } from './medidor_de_texto';
 
 // The layout carries the context's language; our layout does not break differently by language.
 function pintor(
-  contexto: ContextoDeTexto,
+  context: TextContext,
   texto: string,
   estilo: TextStyle | undefined,
-  opciones: { maxWidth?: number; escala?: number; maxLineas?: number } = {},
-): MedidaDeTexto {
-  return medirTexto(texto, estiloPintado(contexto, estilo), {
+  opciones: { maxWidth?: number; escala?: number; maxLines?: number } = {},
+): TextMeasurement {
+  return measureText(texto, estiloPintado(context, estilo), {
     maxWidth: opciones.maxWidth,
-    maxLines: opciones.maxLineas,
-    escala: opciones.escala ?? contexto.escalador.scale(1),
+    maxLines: opciones.maxLines,
+    escala: opciones.escala ?? context.scaler.scale(1),
   });
 }
 
 export function anchoDelTexto(
-  contexto: ContextoDeTexto,
+  context: TextContext,
   texto: string,
   estilo?: TextStyle,
 ): number {
-  return pintor(contexto, texto, estilo).width;
+  return pintor(context, texto, estilo).width;
 }
 
 export function altoDelTexto(
-  contexto: ContextoDeTexto,
+  context: TextContext,
   texto: string,
   estilo: TextStyle | undefined,
   maxWidth: number,
-  opciones: { escala?: number; maxLineas?: number } = {},
+  opciones: { escala?: number; maxLines?: number } = {},
 ): number {
-  return pintor(contexto, texto, estilo, { ...opciones, maxWidth }).height;
+  return pintor(context, texto, estilo, { ...opciones, maxWidth }).height;
 }
 
 export function anchoDeLaPalabraMasAncha(
-  contexto: ContextoDeTexto,
+  context: TextContext,
   texto: string,
   estilo?: TextStyle,
 ): number {
-  return palabrasDe(texto).reduce((max, p) => Math.max(max, anchoDelTexto(contexto, p, estilo)), 0);
+  return wordsOf(texto).reduce((max, p) => Math.max(max, anchoDelTexto(context, p, estilo)), 0);
 }

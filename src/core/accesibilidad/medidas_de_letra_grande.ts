@@ -1,74 +1,74 @@
 import type { TextStyle } from 'react-native';
 
-import { type ContextoDeTexto, estiloPintado } from './contexto_de_texto';
-import { medirTexto } from './medidor_de_texto';
+import { type TextContext, estiloPintado } from './contexto_de_texto';
+import { measureText } from './medidor_de_texto';
 
-const escala = (contexto: ContextoDeTexto) => contexto.escalador.scale(1);
+const escala = (context: TextContext) => context.scaler.scale(1);
 
-export function letraMasGrandeQueElDiseno(contexto: ContextoDeTexto): boolean {
-  return escala(contexto) > 1;
+export function letraMasGrandeQueElDiseno(context: TextContext): boolean {
+  return escala(context) > 1;
 }
 
 /** Dialog insets: the side margins shrink from 40 to 8 as the text grows to twice its size. */
-export function margenDeDialogo(contexto: ContextoDeTexto): {
+export function margenDeDialogo(context: TextContext): {
   horizontal: number;
   vertical: number;
 } {
-  const s = escala(contexto);
+  const s = escala(context);
   if (s <= 1) return { horizontal: 40, vertical: 24 };
   const t = Math.min(1, Math.max(0, s - 1));
   return { horizontal: 40 + (8 - 40) * t, vertical: 24 };
 }
 
-export function lineasEscaladas(contexto: ContextoDeTexto, n: number): number {
-  const s = escala(contexto);
+export function lineasEscaladas(context: TextContext, n: number): number {
+  const s = escala(context);
   return s <= 1 ? n : Math.ceil(n * s);
 }
 
 /** True when no word of the text has to be split at this width. */
 export function palabrasCabenEn(
-  contexto: ContextoDeTexto,
+  context: TextContext,
   texto: string,
   estilo: TextStyle | undefined,
-  ancho: number,
+  width: number,
 ): boolean {
   return (
-    ancho >=
-    medirTexto(texto, estiloPintado(contexto, estilo), { escala: escala(contexto) })
+    width >=
+    measureText(texto, estiloPintado(context, estilo), { escala: escala(context) })
       .minIntrinsicWidth
   );
 }
 
-export interface TituloDeBarra {
+export interface BarTitle {
   /** Toolbar height; none keeps the bar's normal height. */
-  readonly alturaDeBarra: number | null;
+  readonly barHeight: number | null;
   readonly titulo: string;
-  readonly centrado: boolean;
+  readonly centered: boolean;
   /** Lines the title may take; none for the plain single-line title. */
-  readonly maxLineas: number | null;
+  readonly maxLines: number | null;
 }
 
 /** A bar's title grows at most this much. */
-export const ESCALA_MAXIMA_DEL_TITULO = 1.34;
+export const MAX_TITLE_SCALE = 1.34;
 
 export function tituloDeBarra(
-  contexto: ContextoDeTexto,
+  context: TextContext,
   titulo: string,
   hasLeading: boolean,
   estilo?: TextStyle,
-): TituloDeBarra {
-  const plano: TituloDeBarra = { alturaDeBarra: null, titulo, centrado: false, maxLineas: null };
-  if (!letraMasGrandeQueElDiseno(contexto)) return plano;
-  const disponible = hasLeading ? contexto.anchoDePantalla - 56 : contexto.anchoDePantalla;
-  const medida = medirTexto(titulo, estiloPintado(contexto, estilo), {
-    maxWidth: Math.max(0, disponible - 32),
-    escala: contexto.escalador.clamp({ maxScaleFactor: ESCALA_MAXIMA_DEL_TITULO }).scale(1),
+): BarTitle {
+  const flat: BarTitle = { barHeight: null, titulo, centered: false, maxLines: null };
+  if (!letraMasGrandeQueElDiseno(context)) return flat;
+  const available = hasLeading ? context.screenWidth - 56 : context.screenWidth;
+  const measurement = measureText(titulo, estiloPintado(context, estilo), {
+    maxWidth: Math.max(0, available - 32),
+    escala: context.scaler.clamp({ maxScaleFactor: MAX_TITLE_SCALE }).scale(1),
   });
-  if (medida.lineCount <= 1) return plano;
+  if (measurement.lineCount <= 1) return flat;
   return {
-    alturaDeBarra: Math.max(56, medida.height + 16),
+    barHeight: Math.max(56, measurement.height + 16),
     titulo,
-    centrado: true,
-    maxLineas: medida.lineCount,
+    centered: true,
+    maxLines: measurement.lineCount,
   };
 }

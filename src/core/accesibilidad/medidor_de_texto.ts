@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
-import { familiaDeFuente, type FamiliaDeFuente, fuenteDeFamilia } from '../theme/fuentes';
-import type { MetricasDeFuente } from './lector_de_metricas';
+import { fontFamily, type FontFamily, fontOfFamily } from '../theme/fuentes';
+import type { FontMetrics } from './lector_de_metricas';
 import TABLA from './metricas_de_fuentes.json';
 
 /**
@@ -9,7 +9,7 @@ import TABLA from './metricas_de_fuentes.json';
  * bundled fonts, so a measure gives the same answer in Jest, on the web and on the phone.
  * Kerning and shaping are not applied; widths can differ from drawn text by a pixel or two.
  */
-export interface MedidaDeTexto {
+export interface TextMeasurement {
   /** Width of the longest laid-out line. */
   readonly width: number;
   readonly height: number;
@@ -19,10 +19,10 @@ export interface MedidaDeTexto {
   readonly maxIntrinsicWidth: number;
   readonly lineCount: number;
   readonly didExceedMaxLines: boolean;
-  readonly lineas: readonly string[];
+  readonly lines: readonly string[];
 }
 
-export interface OpcionesDeMedida {
+export interface MeasureOptions {
   /** Largest line width; none or Infinity for no limit. */
   readonly maxWidth?: number;
   readonly maxLines?: number;
@@ -30,35 +30,35 @@ export interface OpcionesDeMedida {
   readonly escala?: number;
 }
 
-interface FuenteMedible {
-  readonly metricas: MetricasDeFuente;
+interface MeasurableFont {
+  readonly metrics: FontMetrics;
   readonly avances: ReadonlyMap<number, number>;
 }
 
-const TABLA_DE_METRICAS = TABLA as unknown as Record<string, MetricasDeFuente>;
-const cache = new Map<string, FuenteMedible>();
+const METRICS_TABLE = TABLA as unknown as Record<string, FontMetrics>;
+const cache = new Map<string, MeasurableFont>();
 
-function fuente(nombre: string): FuenteMedible {
+function source(nombre: string): MeasurableFont {
   let f = cache.get(nombre);
   if (!f) {
-    const metricas = TABLA_DE_METRICAS[nombre];
-    const avances = new Map<number, number>();
+    const metrics = METRICS_TABLE[nombre];
+    const advances = new Map<number, number>();
     let i = 0;
-    for (const ch of metricas.caracteres) avances.set(ch.codePointAt(0)!, metricas.avances[i++]);
-    f = { metricas, avances };
+    for (const ch of metrics.caracteres) advances.set(ch.codePointAt(0)!, metrics.avances[i++]);
+    f = { metrics, avances: advances };
     cache.set(nombre, f);
   }
   return f;
 }
 
-const FAMILIAS: Record<string, FamiliaDeFuente> = {
+const FAMILIES: Record<string, FontFamily> = {
   Inter: 'Inter',
   Manrope: 'Manrope',
   'Playfair Display': 'Playfair Display',
   PlayfairDisplay: 'Playfair Display',
 };
 
-function pesoNumerico(peso: TextStyle['fontWeight']): number {
+function numericWeight(peso: TextStyle['fontWeight']): number {
   if (peso === undefined || peso === 'normal') return 400;
   if (peso === 'bold') return 700;
   const n = Number(peso);
@@ -66,89 +66,89 @@ function pesoNumerico(peso: TextStyle['fontWeight']): number {
 }
 
 /** The bundled file a style draws with; an unknown family is measured as Inter. */
-export function archivoDelEstilo(estilo: TextStyle): string {
-  const exacta = fuenteDeFamilia(estilo.fontFamily);
-  if (exacta) return familiaDeFuente(exacta.familia, exacta.peso);
-  const familia = FAMILIAS[estilo.fontFamily ?? ''] ?? 'Inter';
-  return familiaDeFuente(familia, pesoNumerico(estilo.fontWeight));
+export function fileForStyle(estilo: TextStyle): string {
+  const exact = fontOfFamily(estilo.fontFamily);
+  if (exact) return fontFamily(exact.family, exact.peso);
+  const family = FAMILIES[estilo.fontFamily ?? ''] ?? 'Inter';
+  return fontFamily(family, numericWeight(estilo.fontWeight));
 }
 
-const TAMANO_POR_DEFECTO = 14;
+const DEFAULT_SIZE = 14;
 
-export function medirTexto(
+export function measureText(
   texto: string,
   estilo: TextStyle,
-  opciones: OpcionesDeMedida = {},
-): MedidaDeTexto {
+  opciones: MeasureOptions = {},
+): TextMeasurement {
   const escala = opciones.escala ?? 1;
-  const size = (estilo.fontSize ?? TAMANO_POR_DEFECTO) * escala;
+  const size = (estilo.fontSize ?? DEFAULT_SIZE) * escala;
   const espaciado = estilo.letterSpacing ?? 0;
-  const { metricas, avances } = fuente(archivoDelEstilo(estilo));
-  const porUnidad = size / metricas.em;
-  const altoDeLinea =
+  const { metrics, avances: advances } = source(fileForStyle(estilo));
+  const perUnit = size / metrics.em;
+  const lineHeight =
     estilo.lineHeight !== undefined
       ? estilo.lineHeight * escala
-      : ((metricas.ascenso - metricas.descenso + metricas.interlineado) / metricas.em) * size;
+      : ((metrics.ascenso - metrics.descenso + metrics.interlineado) / metrics.em) * size;
 
-  const ancho = (s: string): number => {
-    let unidades = 0;
+  const width = (s: string): number => {
+    let units = 0;
     let n = 0;
     for (const ch of s) {
-      unidades += avances.get(ch.codePointAt(0)!) ?? metricas.avancePorDefecto;
+      units += advances.get(ch.codePointAt(0)!) ?? metrics.avancePorDefecto;
       n++;
     }
-    return unidades * porUnidad + espaciado * n;
+    return units * perUnit + espaciado * n;
   };
-  const sinBlancosAlFinal = (s: string) => s.replace(/[ \t\r\u2009]+$/, '');
+  const withoutTrailingSpace = (s: string) => s.replace(/[ \t\r\u2009]+$/, '');
 
-  const limite =
+  const limit =
     opciones.maxWidth === undefined || Number.isNaN(opciones.maxWidth)
       ? Infinity
       : Math.max(0, opciones.maxWidth);
-  const lineas: string[] = [];
-  let minIntrinseco = 0;
-  let maxIntrinseco = 0;
+  const lines: string[] = [];
+  let minIntrinsic = 0;
+  let maxIntrinsic = 0;
 
-  for (const parrafo of texto.split('\n')) {
-    maxIntrinseco = Math.max(maxIntrinseco, ancho(sinBlancosAlFinal(parrafo)));
+  for (const paragraph of texto.split('\n')) {
+    maxIntrinsic = Math.max(maxIntrinsic, width(withoutTrailingSpace(paragraph)));
     // Words with the blanks that follow them: a line may end after any blank.
-    const piezas = parrafo.match(/[^ \t\r\u2009]+[ \t\r\u2009]*|[ \t\r\u2009]+/g) ?? [''];
-    let linea = '';
-    for (const pieza of piezas) {
-      const palabra = sinBlancosAlFinal(pieza);
-      minIntrinseco = Math.max(minIntrinseco, ancho(palabra));
-      if (linea !== '' && ancho(sinBlancosAlFinal(linea + palabra)) > limite) {
-        lineas.push(sinBlancosAlFinal(linea));
-        linea = '';
+    const pieces = paragraph.match(/[^ \t\r\u2009]+[ \t\r\u2009]*|[ \t\r\u2009]+/g) ?? [''];
+    let line = '';
+    for (const piece of pieces) {
+      const word = withoutTrailingSpace(piece);
+      minIntrinsic = Math.max(minIntrinsic, width(word));
+      if (line !== '' && width(withoutTrailingSpace(line + word)) > limit) {
+        lines.push(withoutTrailingSpace(line));
+        line = '';
       }
-      if (linea !== '' || ancho(palabra) <= limite) {
-        linea += pieza;
+      if (line !== '' || width(word) <= limit) {
+        line += piece;
         continue;
       }
       // A word wider than the line is broken between characters, as a text view does.
-      let resto = [...palabra];
-      while (resto.length > 1 && ancho(resto.join('')) > limite) {
-        let corte = 1;
-        while (corte + 1 < resto.length && ancho(resto.slice(0, corte + 1).join('')) <= limite)
-          corte++;
-        lineas.push(resto.slice(0, corte).join(''));
-        resto = resto.slice(corte);
+      let rest = [...word];
+      while (rest.length > 1 && width(rest.join('')) > limit) {
+        let cut = 1;
+        while (cut + 1 < rest.length && width(rest.slice(0, cut + 1).join('')) <= limit)
+          cut++;
+        lines.push(rest.slice(0, cut).join(''));
+        rest = rest.slice(cut);
       }
-      linea = resto.join('') + pieza.slice(palabra.length);
+      line = rest.join('') + piece.slice(word.length);
     }
-    lineas.push(sinBlancosAlFinal(linea));
+    lines.push(withoutTrailingSpace(line));
   }
 
   const maxLines = opciones.maxLines;
-  const excede = maxLines !== undefined && lineas.length > maxLines;
-  const visibles = excede ? lineas.slice(0, Math.max(1, maxLines)) : lineas;
+  const excede = maxLines !== undefined && lines.length > maxLines;
+  const visibles = excede ? lines.slice(0, Math.max(1, maxLines)) : lines;
   return {
-    width: Math.max(0, ...visibles.map(ancho)),
-    height: visibles.length * altoDeLinea,
-    minIntrinsicWidth: minIntrinseco,
-    maxIntrinsicWidth: maxIntrinseco,
+    width: Math.max(0, ...visibles.map(width)),
+    height: visibles.length * lineHeight,
+    minIntrinsicWidth: minIntrinsic,
+    maxIntrinsicWidth: maxIntrinsic,
     lineCount: visibles.length,
     didExceedMaxLines: excede,
-    lineas: visibles,
+    lines: visibles,
   };
 }

@@ -3,17 +3,17 @@
  * speaks a button or menu item as selected; the web allows `aria-selected` on neither (see the
  * `.web.ts` binding).
  */
-export function propsDeOpcion(
+export function optionProps(
   elegida: boolean,
-  rol: 'button' | 'menuitem' = 'button',
+  role: 'button' | 'menuitem' = 'button',
 ): { accessibilityRole: 'button' | 'menuitem'; 'aria-selected': boolean } {
-  return { accessibilityRole: rol, 'aria-selected': elegida };
+  return { accessibilityRole: role, 'aria-selected': elegida };
 }
 
 /** A cell that only mirrors a field's caret: the field itself is what assistive technology reads. */
-export function propsDeCeldaMarcada(marcada: boolean): {
+export function checkedCellProps(checked: boolean): {
   'aria-selected'?: boolean;
   'aria-hidden'?: boolean;
 } {
-  return { 'aria-selected': marcada };
+  return { 'aria-selected': checked };
 }

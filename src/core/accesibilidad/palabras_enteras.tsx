@@ -5,60 +5,60 @@ import { type LayoutChangeEvent, type TextStyle, View } from 'react-native';
 
 import { Text } from '../widgets/texto';
 
-import { ConEscaladorDeTexto, estiloPintado, useContextoDeTexto } from './contexto_de_texto';
-import { EscaladorDeTexto } from './escala_de_texto';
-import { medirTexto } from './medidor_de_texto';
+import { WithTextScaler, estiloPintado, useTextContext } from './contexto_de_texto';
+import { TextScaler } from './escala_de_texto';
+import { measureText } from './medidor_de_texto';
 
-const TAMANO_POR_DEFECTO = 14;
+const DEFAULT_SIZE = 14;
 
 /**
  * The given scaler, or a smaller linear one that keeps the widest word of the text on one line
  * within `maxWidth` (never below `minima`).
  */
 export function escalaSinPartirPalabras(
-  _direccion: 'ltr' | 'rtl',
-  escalador: EscaladorDeTexto | undefined,
+  _direction: 'ltr' | 'rtl',
+  scaler: TextScaler | undefined,
   estilo: TextStyle,
   texto: string,
   maxWidth: number,
   minima = 1,
-): EscaladorDeTexto {
-  const dado = escalador ?? EscaladorDeTexto.sinEspecificar;
-  const size = estilo.fontSize ?? TAMANO_POR_DEFECTO;
+): TextScaler {
+  const dado = scaler ?? TextScaler.unspecified;
+  const size = estilo.fontSize ?? DEFAULT_SIZE;
   const f = dado.scale(size) / size;
   if (!Number.isFinite(maxWidth) || maxWidth <= 0) return dado;
   if (minima >= f) return dado;
-  const palabras = texto.split(/[ \t\r\n]+/).filter((p) => p.length > 0);
-  const masAncha = palabras.reduce(
-    (max, p) => Math.max(max, medirTexto(p, estilo, { maxLines: 1, escala: f }).width),
+  const words = texto.split(/[ \t\r\n]+/).filter((p) => p.length > 0);
+  const widest = words.reduce(
+    (max, p) => Math.max(max, measureText(p, estilo, { maxLines: 1, escala: f }).width),
     0,
   );
-  if (maxWidth >= masAncha) return dado;
+  if (maxWidth >= widest) return dado;
   // The 4 % margin keeps the widest word clear of the edge after rounding.
-  return new EscaladorDeTexto(Math.max(minima, ((f * maxWidth) / masAncha) * 0.96));
+  return new TextScaler(Math.max(minima, ((f * maxWidth) / widest) * 0.96));
 }
 
 /** Style of a text drawn at an explicit scaler (the system scale is then not applied again). */
-export function estiloConEscalador(
+export function styleWithScaler(
   estilo: TextStyle | undefined,
-  escalador: EscaladorDeTexto,
+  scaler: TextScaler,
 ): TextStyle {
-  const size = estilo?.fontSize ?? TAMANO_POR_DEFECTO;
+  const size = estilo?.fontSize ?? DEFAULT_SIZE;
   return {
     ...estilo,
-    fontSize: escalador.scale(size),
+    fontSize: scaler.scale(size),
     ...(estilo?.lineHeight !== undefined
-      ? { lineHeight: estilo.lineHeight * escalador.factor }
+      ? { lineHeight: estilo.lineHeight * scaler.factor }
       : {}),
   };
 }
 
-function useAnchoDisponible(): [number, (e: LayoutChangeEvent) => void] {
-  const [ancho, setAncho] = useState(Number.POSITIVE_INFINITY);
-  return [ancho, (e) => setAncho(e.nativeEvent.layout.width)];
+function useAvailableWidth(): [number, (e: LayoutChangeEvent) => void] {
+  const [width, setWidth] = useState(Number.POSITIVE_INFINITY);
+  return [width, (e) => setWidth(e.nativeEvent.layout.width)];
 }
 
-export interface PropsDeTextoSinPartirPalabras {
+export interface UnbrokenWordsTextProps {
   readonly texto: string;
   readonly style?: TextStyle;
   readonly textAlign?: TextStyle['textAlign'];
@@ -69,15 +69,15 @@ export interface PropsDeTextoSinPartirPalabras {
 }
 
 /** A text that shrinks just enough that none of its words is split across lines. */
-export function TextoSinPartirPalabras(props: PropsDeTextoSinPartirPalabras): React.JSX.Element {
-  const contexto = useContextoDeTexto();
-  const [ancho, onLayout] = useAnchoDisponible();
-  const escalador = escalaSinPartirPalabras(
-    contexto.direccion ?? 'ltr',
-    contexto.escalador,
-    estiloPintado(contexto, props.style),
+export function TextoSinPartirPalabras(props: UnbrokenWordsTextProps): React.JSX.Element {
+  const context = useTextContext();
+  const [width, onLayout] = useAvailableWidth();
+  const scaler = escalaSinPartirPalabras(
+    context.direccion ?? 'ltr',
+    context.scaler,
+    estiloPintado(context, props.style),
     props.texto,
-    ancho,
+    width,
     props.minima ?? 1,
   );
   return (
@@ -88,7 +88,7 @@ export function TextoSinPartirPalabras(props: PropsDeTextoSinPartirPalabras): Re
         numberOfLines={props.numberOfLines}
         ellipsizeMode={props.ellipsizeMode}
         style={[
-          estiloConEscalador(props.style, escalador),
+          styleWithScaler(props.style, scaler),
           props.textAlign ? { textAlign: props.textAlign } : null,
         ]}
       >
@@ -105,25 +105,25 @@ export function TextoSinPartirPalabras(props: PropsDeTextoSinPartirPalabras): Re
 export function SinPartirPalabras(props: {
   texto: string;
   style?: TextStyle;
-  holgura?: number;
+  slack?: number;
   children: ReactNode;
 }): React.JSX.Element {
-  const contexto = useContextoDeTexto();
-  const [ancho, onLayout] = useAnchoDisponible();
-  const escalador = escalaSinPartirPalabras(
-    contexto.direccion ?? 'ltr',
-    contexto.escalador,
-    estiloPintado(contexto, props.style),
+  const context = useTextContext();
+  const [width, onLayout] = useAvailableWidth();
+  const scaler = escalaSinPartirPalabras(
+    context.direccion ?? 'ltr',
+    context.scaler,
+    estiloPintado(context, props.style),
     props.texto,
-    ancho - (props.holgura ?? 58),
+    width - (props.slack ?? 58),
     1,
   );
   return (
     <View onLayout={onLayout}>
-      {escalador === contexto.escalador ? (
+      {scaler === context.scaler ? (
         props.children
       ) : (
-        <ConEscaladorDeTexto escalador={escalador}>{props.children}</ConEscaladorDeTexto>
+        <WithTextScaler scaler={scaler}>{props.children}</WithTextScaler>
       )}
     </View>
   );

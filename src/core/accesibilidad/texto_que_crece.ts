@@ -1,59 +1,59 @@
 import type { TextStyle } from 'react-native';
 
-import { type ContextoDeTexto, estiloPintado, palabrasDe } from './contexto_de_texto';
-import { medirTexto } from './medidor_de_texto';
+import { type TextContext, estiloPintado, wordsOf } from './contexto_de_texto';
+import { measureText } from './medidor_de_texto';
 
-export function escalaDelTexto(contexto: ContextoDeTexto): number {
-  return contexto.escalador.scale(1);
+export function escalaDelTexto(context: TextContext): number {
+  return context.scaler.scale(1);
 }
 
-export function textoMasGrandeQueElDiseno(contexto: ContextoDeTexto): boolean {
-  return escalaDelTexto(contexto) > 1;
+export function textoMasGrandeQueElDiseno(context: TextContext): boolean {
+  return escalaDelTexto(context) > 1;
 }
 
 /** With the 2.0 limit this adds at most two lines. */
-export function lineasConLaEscala(contexto: ContextoDeTexto, n: number): number {
-  const escala = escalaDelTexto(contexto);
+export function lineasConLaEscala(context: TextContext, n: number): number {
+  const escala = escalaDelTexto(context);
   return escala <= 1 ? n : n + Math.ceil((escala - 1) * 2);
 }
 
-export function medidaConLaEscala(contexto: ContextoDeTexto, size: number): number {
-  const escala = escalaDelTexto(contexto);
+export function medidaConLaEscala(context: TextContext, size: number): number {
+  const escala = escalaDelTexto(context);
   return escala > 1 ? size * escala : size;
 }
 
 export function anchoDeUnaLinea(
-  contexto: ContextoDeTexto,
+  context: TextContext,
   texto: string,
   estilo?: TextStyle,
 ): number {
-  return medirTexto(texto, estiloPintado(contexto, estilo), {
+  return measureText(texto, estiloPintado(context, estilo), {
     maxLines: 1,
-    escala: escalaDelTexto(contexto),
+    escala: escalaDelTexto(context),
   }).width;
 }
 
 export function cabeEnRenglones(
-  contexto: ContextoDeTexto,
+  context: TextContext,
   texto: string,
   estilo: TextStyle | undefined,
-  lineas: number,
-  ancho: number,
+  lines: number,
+  width: number,
 ): boolean {
-  return !medirTexto(texto, estiloPintado(contexto, estilo), {
-    maxWidth: Math.max(0, ancho),
-    maxLines: lineas,
-    escala: escalaDelTexto(contexto),
+  return !measureText(texto, estiloPintado(context, estilo), {
+    maxWidth: Math.max(0, width),
+    maxLines: lines,
+    escala: escalaDelTexto(context),
   }).didExceedMaxLines;
 }
 
 export function anchoDeLaPalabraMasLarga(
-  contexto: ContextoDeTexto,
+  context: TextContext,
   texto: string,
   estilo?: TextStyle,
 ): number {
-  return palabrasDe(texto).reduce(
-    (max, p) => Math.max(max, anchoDeUnaLinea(contexto, p, estilo)),
+  return wordsOf(texto).reduce(
+    (max, p) => Math.max(max, anchoDeUnaLinea(context, p, estilo)),
     0,
   );
 }
@@ -62,14 +62,14 @@ export function anchoDeLaPalabraMasLarga(
  * The font size at which a one-line text fits `ancho`: the style's own size when it fits or the
  * width is not known yet, else that size scaled down by the overflow.
  */
-export function tamanoQueCabe(
-  contexto: ContextoDeTexto,
+export function fittingSize(
+  context: TextContext,
   texto: string,
   estilo: TextStyle & { fontSize: number },
-  ancho: number,
+  width: number,
 ): number {
-  const natural = anchoDeUnaLinea(contexto, texto, estilo);
-  if (!(ancho > 0) || natural <= ancho) return estilo.fontSize;
+  const natural = anchoDeUnaLinea(context, texto, estilo);
+  if (!(width > 0) || natural <= width) return estilo.fontSize;
   // A pixel of slack for kerning the measure does not apply.
-  return (estilo.fontSize * Math.max(0, ancho - 1)) / natural;
+  return (estilo.fontSize * Math.max(0, width - 1)) / natural;
 }

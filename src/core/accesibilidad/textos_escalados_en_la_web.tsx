@@ -17,30 +17,30 @@ import CampoDelNavegador from 'react-native-web/dist/exports/TextInput';
 import TextoDelNavegador from 'react-native-web/dist/exports/Text';
 import TextAncestorContext from 'react-native-web/dist/exports/Text/TextAncestorContext';
 
-import { useEscalaDeTexto } from './escala_de_texto';
-import { estiloDeTextoEscalado, factorDelTexto } from './estilo_de_texto_escalado';
+import { useTextScale } from './escala_de_texto';
+import { scaledTextStyle, textFactor } from './estilo_de_texto_escalado';
 
-function useEstiloEscalado(
+function useScaledStyle(
   props: TextProps | TextInputProps,
-  dentroDeOtroTexto: boolean,
+  insideAnotherText: boolean,
 ): TextProps['style'] {
-  const factor = factorDelTexto(props, useEscalaDeTexto());
+  const factor = textFactor(props, useTextScale());
   if (factor === 1) return props.style;
-  const plano = (StyleSheet.flatten(props.style) ?? {}) as TextStyle;
-  return estiloDeTextoEscalado(plano, factor, dentroDeOtroTexto);
+  const flat = (StyleSheet.flatten(props.style) ?? {}) as TextStyle;
+  return scaledTextStyle(flat, factor, insideAnotherText);
 }
 
-export function TextoEscalado({ ref, ...props }: TextProps & { ref?: Ref<Text> }) {
-  const dentroDeOtroTexto = useContext(TextAncestorContext);
-  const style = useEstiloEscalado(props, dentroDeOtroTexto);
+export function ScaledText({ ref, ...props }: TextProps & { ref?: Ref<Text> }) {
+  const insideAnotherText = useContext(TextAncestorContext);
+  const style = useScaledStyle(props, insideAnotherText);
   return <TextoDelNavegador ref={ref} {...props} style={style} />;
 }
-TextoEscalado.displayName = 'Text';
+ScaledText.displayName = 'Text';
 
-export function CampoEscalado({ ref, ...props }: TextInputProps & { ref?: Ref<TextInput> }) {
-  const style = useEstiloEscalado(props, false);
+export function ScaledField({ ref, ...props }: TextInputProps & { ref?: Ref<TextInput> }) {
+  const style = useScaledStyle(props, false);
   return <CampoDelNavegador ref={ref} {...props} style={style} />;
 }
-CampoEscalado.displayName = 'TextInput';
+ScaledField.displayName = 'TextInput';
 // Focus bookkeeping other views read from the class (`TextInput.State`).
-CampoEscalado.State = CampoDelNavegador.State;
+ScaledField.State = CampoDelNavegador.State;

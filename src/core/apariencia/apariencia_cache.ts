@@ -3,102 +3,102 @@
  * "apariencia" of the app-support directory. It judges nothing: the repository validates what it reads.
  */
 import {
-  archivosDelDispositivo,
-  ErrorDeSistemaDeArchivos,
-  type ArchivosDeApariencia,
+  deviceFiles,
+  FileSystemError,
+  type AppearanceFiles,
 } from './archivos_de_apariencia';
 import {
-  escribirJsonSinPerdidas,
-  esObjetoJson,
-  leerJsonSinPerdidas,
-  type FilaJson,
+  writeLosslessJson,
+  isJsonObject,
+  readLosslessJson,
+  type JsonRow,
 } from './json_canonico';
 
 /** A cached file, by its path or URI; views draw it from disk. */
-export type ArchivoDeApariencia = string;
+export type AppearanceFile = string;
 
 export interface AparienciaCache {
-  guardarFila(fila: FilaJson): Promise<void>;
-  leerFila(): Promise<FilaJson | null>;
-  logo(digest: string): Promise<ArchivoDeApariencia | null>;
-  guardarLogo(digest: string, bytes: Uint8Array): Promise<ArchivoDeApariencia>;
-  imagenDeBanner(clave: string): Promise<ArchivoDeApariencia | null>;
-  guardarImagenDeBanner(clave: string, bytes: Uint8Array): Promise<ArchivoDeApariencia>;
+  guardarFila(fila: JsonRow): Promise<void>;
+  leerFila(): Promise<JsonRow | null>;
+  logo(digest: string): Promise<AppearanceFile | null>;
+  guardarLogo(digest: string, bytes: Uint8Array): Promise<AppearanceFile>;
+  imagenDeBanner(clave: string): Promise<AppearanceFile | null>;
+  guardarImagenDeBanner(clave: string, bytes: Uint8Array): Promise<AppearanceFile>;
 }
 
-const CARPETA = 'apariencia';
-const FILA = 'apariencia.json';
-const PARCIAL = '.parcial';
+const FOLDER = 'apariencia';
+const ROW = 'apariencia.json';
+const PARTIAL = '.parcial';
 
 export class AparienciaCacheEnDisco implements AparienciaCache {
-  constructor(private readonly _archivos: ArchivosDeApariencia = archivosDelDispositivo) {}
+  constructor(private readonly _files: AppearanceFiles = deviceFiles) {}
 
   /** The folder, created (with parents) on every call, reads included. */
   private async _base(): Promise<string> {
-    const carpeta = `${await this._archivos.directorioDeSoporte()}/${CARPETA}`;
-    await this._archivos.crearCarpeta(carpeta);
-    return carpeta;
+    const folder = `${await this._files.supportDirectory()}/${FOLDER}`;
+    await this._files.crearCarpeta(folder);
+    return folder;
   }
 
   // The row goes through a temporary name too: a process killed mid-write must not leave a
   // truncated row that would cost the next start its cached appearance.
-  async guardarFila(fila: FilaJson): Promise<void> {
-    await this._escribir(FILA, escribirJsonSinPerdidas(fila));
+  async guardarFila(fila: JsonRow): Promise<void> {
+    await this._escribir(ROW, writeLosslessJson(fila));
   }
 
-  async leerFila(): Promise<FilaJson | null> {
-    const ruta = `${await this._base()}/${FILA}`;
+  async leerFila(): Promise<JsonRow | null> {
+    const path = `${await this._base()}/${ROW}`;
     let texto: string;
     try {
-      if (!(await this._archivos.existeArchivo(ruta))) return null;
-      texto = await this._archivos.leerTexto(ruta);
+      if (!(await this._files.fileExists(path))) return null;
+      texto = await this._files.leerTexto(path);
     } catch (error) {
-      if (error instanceof ErrorDeSistemaDeArchivos) return null;
+      if (error instanceof FileSystemError) return null;
       throw error;
     }
     let valor: unknown;
     try {
-      valor = leerJsonSinPerdidas(texto);
+      valor = readLosslessJson(texto);
     } catch (error) {
       if (error instanceof SyntaxError) return null;
       throw error;
     }
-    return esObjetoJson(valor) ? { ...valor } : null;
+    return isJsonObject(valor) ? { ...valor } : null;
   }
 
-  logo(digest: string): Promise<ArchivoDeApariencia | null> {
+  logo(digest: string): Promise<AppearanceFile | null> {
     return this._leer(`logo_${digest}`);
   }
 
-  guardarLogo(digest: string, bytes: Uint8Array): Promise<ArchivoDeApariencia> {
+  guardarLogo(digest: string, bytes: Uint8Array): Promise<AppearanceFile> {
     return this._escribir(`logo_${digest}`, bytes);
   }
 
-  imagenDeBanner(clave: string): Promise<ArchivoDeApariencia | null> {
+  imagenDeBanner(clave: string): Promise<AppearanceFile | null> {
     return this._leer(`banner_${clave}`);
   }
 
-  guardarImagenDeBanner(clave: string, bytes: Uint8Array): Promise<ArchivoDeApariencia> {
+  guardarImagenDeBanner(clave: string, bytes: Uint8Array): Promise<AppearanceFile> {
     return this._escribir(`banner_${clave}`, bytes);
   }
 
   private async _escribir(
     nombre: string,
     contenido: string | Uint8Array,
-  ): Promise<ArchivoDeApariencia> {
+  ): Promise<AppearanceFile> {
     const base = await this._base();
     const final = `${base}/${nombre}`;
-    await this._archivos.escribir(`${final}${PARCIAL}`, contenido);
-    await this._archivos.renombrar(`${final}${PARCIAL}`, final);
+    await this._files.escribir(`${final}${PARTIAL}`, contenido);
+    await this._files.rename(`${final}${PARTIAL}`, final);
     return final;
   }
 
-  private async _leer(nombre: string): Promise<ArchivoDeApariencia | null> {
+  private async _leer(nombre: string): Promise<AppearanceFile | null> {
     try {
-      const ruta = `${await this._base()}/${nombre}`;
-      return (await this._archivos.existeArchivo(ruta)) ? ruta : null;
+      const path = `${await this._base()}/${nombre}`;
+      return (await this._files.fileExists(path)) ? path : null;
     } catch (error) {
-      if (error instanceof ErrorDeSistemaDeArchivos) return null;
+      if (error instanceof FileSystemError) return null;
       throw error;
     }
   }

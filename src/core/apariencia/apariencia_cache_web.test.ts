@@ -1,7 +1,7 @@
-import { AparienciaCacheEnDisco, type AlmacenWeb } from './apariencia_cache.web';
-import { escribirJsonSinPerdidas } from './json_canonico';
+import { AparienciaCacheEnDisco, type WebStorage } from './apariencia_cache.web';
+import { writeLosslessJson } from './json_canonico';
 
-class AlmacenEnMemoria implements AlmacenWeb {
+class InMemoryStorage implements WebStorage {
   readonly datos = new Map<string, string>();
   lleno = false;
   getItem(clave: string) {
@@ -16,38 +16,38 @@ class AlmacenEnMemoria implements AlmacenWeb {
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 
 test('the web copy keeps the row with its exact numbers and the logo as a data URI it can draw', async () => {
-  const almacen = new AlmacenEnMemoria();
-  const cache = new AparienciaCacheEnDisco(almacen);
+  const storage = new InMemoryStorage();
+  const cache = new AparienciaCacheEnDisco(storage);
   await cache.guardarFila({ version: 3, sha256: 'abc', tema: 'claro' });
   const uri = await cache.guardarLogo('d1', PNG);
   expect(uri).toBe(`data:image/png;base64,${Buffer.from(PNG).toString('base64')}`);
 
-  const otraVisita = new AparienciaCacheEnDisco(almacen);
-  const fila = await otraVisita.leerFila();
-  expect(escribirJsonSinPerdidas(fila)).toBe(
-    escribirJsonSinPerdidas({ version: 3, sha256: 'abc', tema: 'claro' }),
+  const anotherVisit = new AparienciaCacheEnDisco(storage);
+  const fila = await anotherVisit.leerFila();
+  expect(writeLosslessJson(fila)).toBe(
+    writeLosslessJson({ version: 3, sha256: 'abc', tema: 'claro' }),
   );
-  expect(await otraVisita.logo('d1')).toBe(uri);
-  expect(await otraVisita.imagenDeBanner('b1')).toBeNull();
+  expect(await anotherVisit.logo('d1')).toBe(uri);
+  expect(await anotherVisit.imagenDeBanner('b1')).toBeNull();
 });
 
 test.each([
   [
     'a broken row',
-    (a: AlmacenEnMemoria) => a.datos.set('apariencia/apariencia.json', '{"version":'),
+    (a: InMemoryStorage) => a.datos.set('apariencia/apariencia.json', '{"version":'),
   ],
   ['no storage at all', () => undefined],
-])('%s reads as no copy', async (caso, preparar) => {
-  const almacen = new AlmacenEnMemoria();
-  preparar(almacen);
-  const cache = new AparienciaCacheEnDisco(caso === 'no storage at all' ? null : almacen);
+])('%s reads as no copy', async (testCase, prepare) => {
+  const storage = new InMemoryStorage();
+  prepare(storage);
+  const cache = new AparienciaCacheEnDisco(testCase === 'no storage at all' ? null : storage);
   expect(await cache.leerFila()).toBeNull();
 });
 
 test('a full storage does not fail the save', async () => {
-  const almacen = new AlmacenEnMemoria();
-  almacen.lleno = true;
-  const cache = new AparienciaCacheEnDisco(almacen);
+  const storage = new InMemoryStorage();
+  storage.lleno = true;
+  const cache = new AparienciaCacheEnDisco(storage);
   await expect(cache.guardarFila({ version: 1 })).resolves.toBeUndefined();
   await expect(cache.guardarLogo('d', PNG)).resolves.toMatch(/^data:image\/png;base64,/);
 });

@@ -4,17 +4,17 @@ import type { SupabaseClient } from '../network/backend_client';
 import { ConfigurationService } from '../configuration_service/configuration_service';
 import { AparienciaCacheEnDisco } from './apariencia_cache';
 import { AparienciaRepository } from './apariencia_repository';
-import { FuenteDeAparienciaSupabase, type SesionDeApariencia } from './fuente_de_apariencia';
+import { FuenteDeAparienciaSupabase, type AppearanceSession } from './fuente_de_apariencia';
 
-export function crearAparienciaRepository(
+export function createAppearanceRepository(
   cliente: SupabaseClient,
-  sesion: SesionDeApariencia,
+  sesion: AppearanceSession,
 ): AparienciaRepository {
-  const fuente = new FuenteDeAparienciaSupabase({
-    conexion: () => ConfigurationService.instance,
+  const source = new FuenteDeAparienciaSupabase({
+    connection: () => ConfigurationService.instance,
     sesion,
     // getSession refreshes a token that is due, as supabase-js does before its own requests.
-    tokenDeAcceso: async () => (await cliente.auth.getSession()).data.session?.access_token ?? null,
+    accessToken: async () => (await cliente.auth.getSession()).data.session?.access_token ?? null,
   });
-  return new AparienciaRepository(fuente, new AparienciaCacheEnDisco());
+  return new AparienciaRepository(source, new AparienciaCacheEnDisco());
 }

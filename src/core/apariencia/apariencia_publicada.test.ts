@@ -1,201 +1,201 @@
 import {
   AparienciaPublicada,
   BannerDeApariencia,
-  ErrorDeFormato,
-  temaDesdeTexto,
+  FormatError,
+  themeFromText,
 } from './apariencia_publicada';
 import {
   huellaDeApariencia,
   huellaDeAparienciaAmpliada,
   jsonCanonico,
-  leerJsonSinPerdidas,
-  type FilaJson,
+  readLosslessJson,
+  type JsonRow,
 } from './json_canonico';
 import {
   BANNER,
-  filaAmpliada,
-  filaAmpliadaSinSesion,
-  filaBasica,
-  HUELLA_AMPLIADA,
-  HUELLA_BASICA,
-  HUELLA_BASICA_VACIA,
-  HUELLA_SIN_BANNER,
-  LOGO_CLARO,
-  LOGO_OSCURO,
+  extendedRow,
+  extendedRowWithoutSession,
+  basicRow,
+  EXTENDED_DIGEST,
+  BASIC_DIGEST,
+  EMPTY_BASIC_DIGEST,
+  NO_BANNER_DIGEST,
+  LIGHT_LOGO,
+  DARK_LOGO,
   TOKENS,
-  TOKENS_CANONICOS,
+  CANONICAL_TOKENS,
 } from './test_support/filas_de_apariencia';
 
-function rechazo(fila: FilaJson): string {
+function rejection(fila: JsonRow): string {
   try {
     AparienciaPublicada.desdeFila(fila);
   } catch (error) {
-    expect(error).toBeInstanceOf(ErrorDeFormato);
+    expect(error).toBeInstanceOf(FormatError);
     return (error as Error).message;
   }
   throw new Error('the row was accepted');
 }
 
 /** A row as the backend sends it, parsed the way the source parses it. */
-function desdeTexto(fila: FilaJson, version: string): FilaJson {
+function desdeTexto(fila: JsonRow, version: string): JsonRow {
   const texto = JSON.stringify({ ...fila, version: '@' }).replace('"@"', version);
-  return leerJsonSinPerdidas(texto) as FilaJson;
+  return readLosslessJson(texto) as JsonRow;
 }
 
 describe('canonical JSON', () => {
   test('sorts keys by UTF-16 units, writes numbers as sent and escapes only what JSON needs', () => {
-    const valor = leerJsonSinPerdidas(
+    const valor = readLosslessJson(
       '{"ｚ": 2, "😀": 1, "b": [1, 2.50, -0, 1E2, "q\\"\\\\/é\\u0001\\n"], "A": true, "n": null, "r": 3.0, "s": "\\ud800x"}',
     );
-    const esperado =
+    const expected =
       '{"A":true,"b":[1,2.5,0,100.0,"q\\"\\\\/é\\u0001\\n"],"n":null,"r":3.0,"s":"\\ud800x","😀":1,"ｚ":2}';
-    expect(jsonCanonico(valor)).toBe(esperado);
+    expect(jsonCanonico(valor)).toBe(expected);
   });
 
   test('the tokens are written role by role in key order, no spaces', () => {
-    expect(jsonCanonico(TOKENS)).toBe(TOKENS_CANONICOS);
+    expect(jsonCanonico(TOKENS)).toBe(CANONICAL_TOKENS);
   });
 
   test('the basic object puts banner, logo digest and tokens in that order, missing values as null', () => {
     expect(jsonCanonico({ tokens: TOKENS, logo_sha256: null, banner: null })).toBe(
-      `{"banner":null,"logo_sha256":null,"tokens":${TOKENS_CANONICOS}}`,
+      `{"banner":null,"logo_sha256":null,"tokens":${CANONICAL_TOKENS}}`,
     );
   });
 
   test.each([
     [
       'basic, digest as received (upper case)',
-      () => huellaDeApariencia(BANNER, LOGO_CLARO.toUpperCase(), TOKENS),
-      HUELLA_BASICA,
+      () => huellaDeApariencia(BANNER, LIGHT_LOGO.toUpperCase(), TOKENS),
+      BASIC_DIGEST,
     ],
     [
       'basic with nothing but tokens',
       () => huellaDeApariencia(null, undefined, TOKENS),
-      HUELLA_BASICA_VACIA,
+      EMPTY_BASIC_DIGEST,
     ],
     [
       'extended',
-      () => huellaDeAparienciaAmpliada(BANNER, LOGO_OSCURO, LOGO_CLARO, 'oscuro', TOKENS),
-      HUELLA_AMPLIADA,
+      () => huellaDeAparienciaAmpliada(BANNER, DARK_LOGO, LIGHT_LOGO, 'oscuro', TOKENS),
+      EXTENDED_DIGEST,
     ],
     [
       'extended without the notice',
-      () => huellaDeAparienciaAmpliada(null, LOGO_OSCURO, LOGO_CLARO, 'oscuro', TOKENS),
-      HUELLA_SIN_BANNER,
+      () => huellaDeAparienciaAmpliada(null, DARK_LOGO, LIGHT_LOGO, 'oscuro', TOKENS),
+      NO_BANNER_DIGEST,
     ],
-  ])('%s matches the fingerprint computed outside the app', (_caso, calcular, esperada) => {
-    expect(calcular()).toBe(esperada);
+  ])('%s matches the fingerprint computed outside the app', (_testCase, compute, expectedValue) => {
+    expect(compute()).toBe(expectedValue);
   });
 });
 
 describe('AparienciaPublicada.desdeFila rejections', () => {
-  const sinTokens = (() => {
-    const { tokens: _t, ...resto } = filaBasica();
-    return resto;
+  const withoutTokens = (() => {
+    const { tokens: _t, ...rest } = basicRow();
+    return rest;
   })();
 
-  test.each<[string, FilaJson, string]>([
+  test.each<[string, JsonRow, string]>([
     [
       'a version written 3.0',
-      desdeTexto(filaBasica(), '3.0'),
+      desdeTexto(basicRow(), '3.0'),
       'la fila no trae una versión entera',
     ],
     [
       'a version as text, before a missing tokens object',
-      { ...sinTokens, version: '3' },
+      { ...withoutTokens, version: '3' },
       'la fila no trae una versión entera',
     ],
     [
       'a 63-character sha256',
-      filaBasica({ sha256: 'a'.repeat(63) }),
+      basicRow({ sha256: 'a'.repeat(63) }),
       'la fila no trae un sha256 de 64 caracteres',
     ],
-    ['tokens as a list', filaBasica({ tokens: [TOKENS] }), 'la fila no trae tokens'],
-    ['no tokens', sinTokens, 'la fila no trae tokens'],
-    ['a numeric logo_path', filaBasica({ logo_path: 5 }), 'logo_path no es una ruta'],
-    ['a boolean logo_sha256', filaBasica({ logo_sha256: true }), 'logo_sha256 no es una huella'],
-    ['a banner that is a list', filaBasica({ banner: [] }), 'banner no es un objeto'],
+    ['tokens as a list', basicRow({ tokens: [TOKENS] }), 'la fila no trae tokens'],
+    ['no tokens', withoutTokens, 'la fila no trae tokens'],
+    ['a numeric logo_path', basicRow({ logo_path: 5 }), 'logo_path no es una ruta'],
+    ['a boolean logo_sha256', basicRow({ logo_sha256: true }), 'logo_sha256 no es una huella'],
+    ['a banner that is a list', basicRow({ banner: [] }), 'banner no es un objeto'],
     [
       '"segmentado" as text',
-      filaBasica({ banner: { ...BANNER, segmentado: 'sí' } }),
+      basicRow({ banner: { ...BANNER, segmentado: 'sí' } }),
       'el banner dice «segmentado» y no es un sí o un no',
     ],
     [
       'a banner without "activo"',
-      filaBasica({ banner: { titulo: 'x' } }),
+      basicRow({ banner: { titulo: 'x' } }),
       'el banner no dice si está activo',
     ],
     [
       'a numeric title',
-      filaBasica({ banner: { ...BANNER, titulo: 5 } }),
+      basicRow({ banner: { ...BANNER, titulo: 5 } }),
       'el banner trae «titulo» que no es texto',
     ],
     [
       'a numeric text',
-      filaBasica({ banner: { ...BANNER, texto: 5 } }),
+      basicRow({ banner: { ...BANNER, texto: 5 } }),
       'el banner trae «texto» que no es texto',
     ],
     [
       'a numeric action',
-      filaBasica({ banner: { ...BANNER, accion: false } }),
+      basicRow({ banner: { ...BANNER, accion: false } }),
       'el banner trae «accion» que no es texto',
     ],
     [
       'a numeric image path',
-      filaBasica({ banner: { ...BANNER, imagen_path: 1 } }),
+      basicRow({ banner: { ...BANNER, imagen_path: 1 } }),
       'el banner trae «imagen_path» que no es texto',
     ],
     [
       'an unreadable start',
-      filaBasica({ banner: { ...BANNER, desde: 'mañana' } }),
+      basicRow({ banner: { ...BANNER, desde: 'mañana' } }),
       'el banner trae «desde» ilegible: «mañana»',
     ],
     [
       'a numeric end',
-      filaBasica({ banner: { ...BANNER, hasta: 20260101 } }),
+      basicRow({ banner: { ...BANNER, hasta: 20260101 } }),
       'el banner trae «hasta» que no es una fecha',
     ],
     [
       'a numeric dark logo path',
-      filaBasica({ logo_oscuro_path: 1 }),
+      basicRow({ logo_oscuro_path: 1 }),
       'logo_oscuro_path no es una ruta',
     ],
     [
       'a dark logo digest object',
-      filaBasica({ logo_oscuro_sha256: {} }),
+      basicRow({ logo_oscuro_sha256: {} }),
       'logo_oscuro_sha256 no es una huella',
     ],
     [
       'a short extended fingerprint',
-      filaBasica({ sha256_ampliado: 'abc' }),
+      basicRow({ sha256_ampliado: 'abc' }),
       'sha256_ampliado no es una huella de 64',
     ],
     [
       'an anonymous read without sha256_sin_banner',
-      filaAmpliadaSinSesion({ sha256_sin_banner: null }),
+      extendedRowWithoutSession({ sha256_sin_banner: null }),
       'la lectura sin sesión no trae un sha256_sin_banner de 64: el servidor no tiene 20260924120000',
     ],
     [
       'an anonymous read whose notice-less fingerprint differs',
-      filaAmpliadaSinSesion({ tema: 'claro' }),
-      `la huella sin banner no cuadra: la fila dice ${HUELLA_SIN_BANNER} y el canónico del cliente da ` +
+      extendedRowWithoutSession({ tema: 'claro' }),
+      `la huella sin banner no cuadra: la fila dice ${NO_BANNER_DIGEST} y el canónico del cliente da ` +
         'b9fb31712a28811f79dfebd0fc7e0856743dd28f8a37b5487ce0d484c0cdaa3e',
     ],
     [
       'an extended fingerprint that does not cover the dark logo sent',
-      filaAmpliada({ logo_oscuro_sha256: LOGO_CLARO }),
-      `la huella ampliada no cuadra: la fila dice ${HUELLA_AMPLIADA.toUpperCase()} y el canónico del cliente da ` +
+      extendedRow({ logo_oscuro_sha256: LIGHT_LOGO }),
+      `la huella ampliada no cuadra: la fila dice ${EXTENDED_DIGEST.toUpperCase()} y el canónico del cliente da ` +
         '13baba1f6bbe3771e7913915b8fa45d897fc321bdc3f3fa493e4d9e1a72bdacd',
     ],
     [
       '64 characters that are not hex',
-      filaBasica({ sha256: 'z'.repeat(64) }),
-      `la huella no cuadra: la fila dice ${'z'.repeat(64)} y el canónico del cliente da ${HUELLA_BASICA}`,
+      basicRow({ sha256: 'z'.repeat(64) }),
+      `la huella no cuadra: la fila dice ${'z'.repeat(64)} y el canónico del cliente da ${BASIC_DIGEST}`,
     ],
     [
       'an extra key in the notice',
-      filaBasica({ banner: { ...BANNER, extra: 'y' } }),
-      `la huella no cuadra: la fila dice ${HUELLA_BASICA.toUpperCase()} y el canónico del cliente da ` +
+      basicRow({ banner: { ...BANNER, extra: 'y' } }),
+      `la huella no cuadra: la fila dice ${BASIC_DIGEST.toUpperCase()} y el canónico del cliente da ` +
         '6ea1170cc3d15900a06a9e55f9ebdc3018ea7bc58dc9a55b8fe280fb08f166d6',
     ],
     [
@@ -207,44 +207,44 @@ describe('AparienciaPublicada.desdeFila rejections', () => {
       },
       'faltan claves de color: fondo, superficie, superficieAlta, texto, textoSuave, textoTenue, marca, sobreMarca, borde, exito, alerta, error',
     ],
-  ])('%s is rejected', (_caso, fila, mensaje) => {
-    expect(rechazo(fila)).toBe(mensaje);
+  ])('%s is rejected', (_testCase, fila, message) => {
+    expect(rejection(fila)).toBe(message);
   });
 });
 
 describe('AparienciaPublicada.desdeFila fingerprint choice', () => {
   test('with a session and no extended fingerprint the basic one is compared; upper-case hex is accepted', () => {
-    const publicada = AparienciaPublicada.desdeFila(desdeTexto(filaBasica(), '7'));
-    expect(publicada.version).toBe(7);
-    expect(publicada.huella).toBe(HUELLA_BASICA);
-    expect(publicada.logoSha256).toBe(LOGO_CLARO);
-    expect(publicada.leidaSinSesion).toBe(false);
-    expect(publicada.banner?.titulo).toBe('Nuevo fondo');
-    expect(publicada.tokens.claro.fondo).toBe(0xfff5f7fa);
+    const published = AparienciaPublicada.desdeFila(desdeTexto(basicRow(), '7'));
+    expect(published.version).toBe(7);
+    expect(published.huella).toBe(BASIC_DIGEST);
+    expect(published.logoSha256).toBe(LIGHT_LOGO);
+    expect(published.leidaSinSesion).toBe(false);
+    expect(published.banner?.titulo).toBe('Nuevo fondo');
+    expect(published.tokens.claro.fondo).toBe(0xfff5f7fa);
   });
 
   test('the basic fingerprint covers neither the theme nor the dark logo', () => {
-    const publicada = AparienciaPublicada.desdeFila(
-      filaBasica({ tema: 'oscuro', logo_oscuro_sha256: LOGO_OSCURO }),
+    const published = AparienciaPublicada.desdeFila(
+      basicRow({ tema: 'oscuro', logo_oscuro_sha256: DARK_LOGO }),
     );
-    expect(publicada.tema).toBe('oscuro');
-    expect(publicada.huella).toBe(HUELLA_BASICA);
+    expect(published.tema).toBe('oscuro');
+    expect(published.huella).toBe(BASIC_DIGEST);
   });
 
   test('with a session the extended fingerprint is compared and becomes the stored one', () => {
-    const publicada = AparienciaPublicada.desdeFila(filaAmpliada());
-    expect(publicada.huella).toBe(HUELLA_AMPLIADA);
-    expect(publicada.tema).toBe('oscuro');
-    expect(publicada.logoOscuroSha256).toBe(LOGO_OSCURO);
+    const published = AparienciaPublicada.desdeFila(extendedRow());
+    expect(published.huella).toBe(EXTENDED_DIGEST);
+    expect(published.tema).toBe('oscuro');
+    expect(published.logoOscuroSha256).toBe(DARK_LOGO);
   });
 
   test('without a session the notice-less fingerprint is compared, and the stored one equals the signed-in read', () => {
-    const anonima = AparienciaPublicada.desdeFila(
-      filaAmpliadaSinSesion({ sha256: 'no-es-hex'.padEnd(64, '!') }),
+    const anonymous = AparienciaPublicada.desdeFila(
+      extendedRowWithoutSession({ sha256: 'no-es-hex'.padEnd(64, '!') }),
     );
-    expect(anonima.leidaSinSesion).toBe(true);
-    expect(anonima.banner).toBeNull();
-    expect(anonima.huella).toBe(AparienciaPublicada.desdeFila(filaAmpliada()).huella);
+    expect(anonymous.leidaSinSesion).toBe(true);
+    expect(anonymous.banner).toBeNull();
+    expect(anonymous.huella).toBe(AparienciaPublicada.desdeFila(extendedRow()).huella);
   });
 
   test.each([
@@ -253,12 +253,12 @@ describe('AparienciaPublicada.desdeFila fingerprint choice', () => {
     [null, 'claro'],
     [3, 'claro'],
   ])('the theme %p reads as %p', (valor, tema) => {
-    expect(temaDesdeTexto(valor)).toBe(tema);
+    expect(themeFromText(valor)).toBe(tema);
   });
 });
 
 describe('BannerDeApariencia', () => {
-  const ventana = BannerDeApariencia.desdeJson({
+  const win = BannerDeApariencia.desdeJson({
     activo: true,
     titulo: 'Hola',
     desde: '2026-03-01T10:00:00',
@@ -266,15 +266,15 @@ describe('BannerDeApariencia', () => {
   });
 
   test('a date-time without offset is local time, one with an offset is converted to UTC', () => {
-    expect(ventana.desde?.toISOString()).toBe('2026-03-01T10:00:00.000Z');
-    expect(ventana.hasta?.toISOString()).toBe('2026-03-02T08:00:00.000Z');
+    expect(win.desde?.toISOString()).toBe('2026-03-01T10:00:00.000Z');
+    expect(win.hasta?.toISOString()).toBe('2026-03-02T08:00:00.000Z');
   });
 
   test.each([
-    ['at the exact start', true, ventana, '2026-03-01T10:00:00.000Z'],
-    ['at the exact end', true, ventana, '2026-03-02T08:00:00.000Z'],
-    ['a millisecond before the start', false, ventana, '2026-03-01T09:59:59.999Z'],
-    ['a millisecond after the end', false, ventana, '2026-03-02T08:00:00.001Z'],
+    ['at the exact start', true, win, '2026-03-01T10:00:00.000Z'],
+    ['at the exact end', true, win, '2026-03-02T08:00:00.000Z'],
+    ['a millisecond before the start', false, win, '2026-03-01T09:59:59.999Z'],
+    ['a millisecond after the end', false, win, '2026-03-02T08:00:00.001Z'],
     ['inactive', false, new BannerDeApariencia(false, false, 'Hola'), '2026-03-01T12:00:00Z'],
     [
       'an empty title with a body',
@@ -288,8 +288,8 @@ describe('BannerDeApariencia', () => {
       new BannerDeApariencia(true, false, null, 'cuerpo'),
       '2026-03-01T12:00:00Z',
     ],
-  ])('%s: current = %p', (_caso, vigente, banner, ahora) => {
-    expect(banner.vigenteEn(new Date(ahora as string))).toBe(vigente);
+  ])('%s: current = %p', (_testCase, currentCover, banner, ahora) => {
+    expect(banner.vigenteEn(new Date(ahora as string))).toBe(currentCover);
   });
 
   test('"segmentado" absent or null is false, and extra keys do not change the notice', () => {

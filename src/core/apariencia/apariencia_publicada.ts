@@ -5,55 +5,55 @@ import { fieldsEqual } from '../../utils/equality';
 import { parseTimestamp } from '../network/json_converters';
 import { textForm } from '../../utils/text_form';
 import {
-  enteroDe,
-  esObjetoJson,
+  integerOf,
+  isJsonObject,
   huellaDeApariencia,
   huellaDeAparienciaAmpliada,
-  type FilaJson,
+  type JsonRow,
 } from './json_canonico';
 import {
-  ErrorDeFormato,
+  FormatError,
   TokensDeApariencia,
   type TemaDeApariencia as Tema,
 } from './tokens_de_apariencia';
 
-export { ErrorDeFormato };
+export { FormatError };
 
 export type TemaDeApariencia = Tema;
 
 /** Only the exact text "oscuro" selects the dark variant; anything else, none included, the light one. */
-export function temaDesdeTexto(valor: unknown): TemaDeApariencia {
+export function themeFromText(valor: unknown): TemaDeApariencia {
   return valor === 'oscuro' ? 'oscuro' : 'claro';
 }
 
-function esNada(valor: unknown): valor is null | undefined {
+function isNothing(valor: unknown): valor is null | undefined {
   return valor === null || valor === undefined;
 }
 
-function esHuellaDe64(valor: unknown): valor is string {
+function isDigest64(valor: unknown): valor is string {
   return typeof valor === 'string' && valor.length === 64;
 }
 
 /** The same JSON with lossless numbers turned into plain ones, for readers that test kinds. */
-function conNumerosPlanos(valor: unknown): unknown {
+function withPlainNumbers(valor: unknown): unknown {
   if (isLosslessNumber(valor)) return Number(valor.value);
-  if (Array.isArray(valor)) return valor.map(conNumerosPlanos);
-  if (esObjetoJson(valor)) {
-    return Object.fromEntries(Object.entries(valor).map(([k, v]) => [k, conNumerosPlanos(v)]));
+  if (Array.isArray(valor)) return valor.map(withPlainNumbers);
+  if (isJsonObject(valor)) {
+    return Object.fromEntries(Object.entries(valor).map(([k, v]) => [k, withPlainNumbers(v)]));
   }
   return valor;
 }
 
-function leerFecha(json: FilaJson, clave: 'desde' | 'hasta'): Date | null {
+function readDate(json: JsonRow, clave: 'desde' | 'hasta'): Date | null {
   const valor = json[clave];
-  if (esNada(valor)) return null;
+  if (isNothing(valor)) return null;
   if (typeof valor !== 'string')
-    throw new ErrorDeFormato(`el banner trae «${clave}» que no es una fecha`);
+    throw new FormatError(`el banner trae «${clave}» que no es una fecha`);
   // A text without an offset is the device's local time.
   try {
     return parseTimestamp(valor);
   } catch {
-    throw new ErrorDeFormato(`el banner trae «${clave}» ilegible: «${valor}»`);
+    throw new FormatError(`el banner trae «${clave}» ilegible: «${valor}»`);
   }
 }
 
@@ -72,23 +72,23 @@ export class BannerDeApariencia {
     Object.freeze(this);
   }
 
-  static desdeJson(json: FilaJson): BannerDeApariencia {
+  static desdeJson(json: JsonRow): BannerDeApariencia {
     const segmentado = json.segmentado;
-    if (!esNada(segmentado) && typeof segmentado !== 'boolean') {
-      throw new ErrorDeFormato('el banner dice «segmentado» y no es un sí o un no');
+    if (!isNothing(segmentado) && typeof segmentado !== 'boolean') {
+      throw new FormatError('el banner dice «segmentado» y no es un sí o un no');
     }
     const activo = json.activo;
-    if (typeof activo !== 'boolean') throw new ErrorDeFormato('el banner no dice si está activo');
+    if (typeof activo !== 'boolean') throw new FormatError('el banner no dice si está activo');
     const textos: Record<string, string | null> = {};
     for (const clave of ['titulo', 'texto', 'accion', 'imagen_path']) {
       const valor = json[clave];
-      if (!esNada(valor) && typeof valor !== 'string') {
-        throw new ErrorDeFormato(`el banner trae «${clave}» que no es texto`);
+      if (!isNothing(valor) && typeof valor !== 'string') {
+        throw new FormatError(`el banner trae «${clave}» que no es texto`);
       }
-      textos[clave] = esNada(valor) ? null : valor;
+      textos[clave] = isNothing(valor) ? null : valor;
     }
-    const desde = leerFecha(json, 'desde');
-    const hasta = leerFecha(json, 'hasta');
+    const desde = readDate(json, 'desde');
+    const hasta = readDate(json, 'hasta');
     return new BannerDeApariencia(
       activo,
       segmentado === true,
@@ -102,7 +102,7 @@ export class BannerDeApariencia {
   }
 
   /** The title when there is one (even empty), else the text. */
-  get textoAMostrar(): string {
+  get displayText(): string {
     return this.titulo ?? this.texto ?? '';
   }
 
@@ -112,7 +112,7 @@ export class BannerDeApariencia {
     const t = ahora.getTime();
     if (this.desde && t < this.desde.getTime()) return false;
     if (this.hasta && t > this.hasta.getTime()) return false;
-    return this.textoAMostrar.length > 0;
+    return this.displayText.length > 0;
   }
 
   equals(other: unknown): boolean {
@@ -142,92 +142,92 @@ export class AparienciaPublicada {
   }
 
   /** Checks the row in a fixed order; the first failure ends it with a format error. */
-  static desdeFila(fila: FilaJson): AparienciaPublicada {
-    const version = enteroDe(fila.version);
-    if (version === null) throw new ErrorDeFormato('la fila no trae una versión entera');
+  static desdeFila(fila: JsonRow): AparienciaPublicada {
+    const version = integerOf(fila.version);
+    if (version === null) throw new FormatError('la fila no trae una versión entera');
 
     const sha256 = fila.sha256;
-    if (!esHuellaDe64(sha256))
-      throw new ErrorDeFormato('la fila no trae un sha256 de 64 caracteres');
+    if (!isDigest64(sha256))
+      throw new FormatError('la fila no trae un sha256 de 64 caracteres');
 
-    if (!esObjetoJson(fila.tokens)) throw new ErrorDeFormato('la fila no trae tokens');
-    const tokensCrudos: FilaJson = { ...fila.tokens };
+    if (!isJsonObject(fila.tokens)) throw new FormatError('la fila no trae tokens');
+    const rawTokens: JsonRow = { ...fila.tokens };
 
     const logoPath = fila.logo_path;
-    if (!esNada(logoPath) && typeof logoPath !== 'string')
-      throw new ErrorDeFormato('logo_path no es una ruta');
+    if (!isNothing(logoPath) && typeof logoPath !== 'string')
+      throw new FormatError('logo_path no es una ruta');
     const logoSha256 = fila.logo_sha256;
-    if (!esNada(logoSha256) && typeof logoSha256 !== 'string') {
-      throw new ErrorDeFormato('logo_sha256 no es una huella');
+    if (!isNothing(logoSha256) && typeof logoSha256 !== 'string') {
+      throw new FormatError('logo_sha256 no es una huella');
     }
 
     const leidaSinSesion = fila._leida_sin_sesion === true;
 
-    const bannerCrudo = fila.banner;
-    if (!esNada(bannerCrudo) && !esObjetoJson(bannerCrudo))
-      throw new ErrorDeFormato('banner no es un objeto');
-    const banner = esNada(bannerCrudo) ? null : BannerDeApariencia.desdeJson(bannerCrudo);
+    const rawBanner = fila.banner;
+    if (!isNothing(rawBanner) && !isJsonObject(rawBanner))
+      throw new FormatError('banner no es un objeto');
+    const banner = isNothing(rawBanner) ? null : BannerDeApariencia.desdeJson(rawBanner);
 
-    const tema = temaDesdeTexto(fila.tema);
+    const tema = themeFromText(fila.tema);
 
     const logoOscuroPath = fila.logo_oscuro_path;
-    if (!esNada(logoOscuroPath) && typeof logoOscuroPath !== 'string') {
-      throw new ErrorDeFormato('logo_oscuro_path no es una ruta');
+    if (!isNothing(logoOscuroPath) && typeof logoOscuroPath !== 'string') {
+      throw new FormatError('logo_oscuro_path no es una ruta');
     }
     const logoOscuroSha256 = fila.logo_oscuro_sha256;
-    if (!esNada(logoOscuroSha256) && typeof logoOscuroSha256 !== 'string') {
-      throw new ErrorDeFormato('logo_oscuro_sha256 no es una huella');
+    if (!isNothing(logoOscuroSha256) && typeof logoOscuroSha256 !== 'string') {
+      throw new FormatError('logo_oscuro_sha256 no es una huella');
     }
 
-    const ampliado = fila.sha256_ampliado;
-    if (!esNada(ampliado) && !esHuellaDe64(ampliado)) {
-      throw new ErrorDeFormato('sha256_ampliado no es una huella de 64');
+    const extended = fila.sha256_ampliado;
+    if (!isNothing(extended) && !isDigest64(extended)) {
+      throw new FormatError('sha256_ampliado no es una huella de 64');
     }
 
     // The digests enter the fingerprint as received, not lower-cased.
     if (leidaSinSesion) {
-      const sinBanner = fila.sha256_sin_banner;
-      if (!esHuellaDe64(sinBanner)) {
-        throw new ErrorDeFormato(
+      const withoutBanner = fila.sha256_sin_banner;
+      if (!isDigest64(withoutBanner)) {
+        throw new FormatError(
           'la lectura sin sesión no trae un sha256_sin_banner de 64: el servidor no tiene 20260924120000',
         );
       }
-      const calculada = huellaDeAparienciaAmpliada(
+      const computed = huellaDeAparienciaAmpliada(
         null,
         logoOscuroSha256,
         logoSha256,
         tema,
-        tokensCrudos,
+        rawTokens,
       );
-      if (calculada !== sinBanner.toLowerCase()) {
-        throw new ErrorDeFormato(
-          `la huella sin banner no cuadra: la fila dice ${sinBanner} y el canónico del cliente da ${calculada}`,
+      if (computed !== withoutBanner.toLowerCase()) {
+        throw new FormatError(
+          `la huella sin banner no cuadra: la fila dice ${withoutBanner} y el canónico del cliente da ${computed}`,
         );
       }
-    } else if (typeof ampliado === 'string') {
-      const calculada = huellaDeAparienciaAmpliada(
-        bannerCrudo,
+    } else if (typeof extended === 'string') {
+      const computed = huellaDeAparienciaAmpliada(
+        rawBanner,
         logoOscuroSha256,
         logoSha256,
         tema,
-        tokensCrudos,
+        rawTokens,
       );
-      if (calculada !== ampliado.toLowerCase()) {
-        throw new ErrorDeFormato(
-          `la huella ampliada no cuadra: la fila dice ${ampliado} y el canónico del cliente da ${calculada}`,
+      if (computed !== extended.toLowerCase()) {
+        throw new FormatError(
+          `la huella ampliada no cuadra: la fila dice ${extended} y el canónico del cliente da ${computed}`,
         );
       }
     } else {
-      const calculada = huellaDeApariencia(bannerCrudo, logoSha256, tokensCrudos);
-      if (calculada !== sha256.toLowerCase()) {
-        throw new ErrorDeFormato(
-          `la huella no cuadra: la fila dice ${sha256} y el canónico del cliente da ${calculada}`,
+      const computed = huellaDeApariencia(rawBanner, logoSha256, rawTokens);
+      if (computed !== sha256.toLowerCase()) {
+        throw new FormatError(
+          `la huella no cuadra: la fila dice ${sha256} y el canónico del cliente da ${computed}`,
         );
       }
     }
 
-    const huella = (typeof ampliado === 'string' ? ampliado : sha256).toLowerCase();
-    const tokens = TokensDeApariencia.desdeJson(conNumerosPlanos(tokensCrudos) as FilaJson);
+    const huella = (typeof extended === 'string' ? extended : sha256).toLowerCase();
+    const tokens = TokensDeApariencia.desdeJson(withPlainNumbers(rawTokens) as JsonRow);
 
     return new AparienciaPublicada(
       version,

@@ -7,26 +7,26 @@ import { AparienciaCacheEnDisco } from './apariencia_cache';
 import { AparienciaRepository, claveDe } from './apariencia_repository';
 import {
   FuenteDeAparienciaSupabase,
-  rutaDeObjeto,
-  SELECT_CON_SESION,
-  SELECT_SIN_SESION,
+  objectPath,
+  SELECT_WITH_SESSION,
+  SELECT_WITHOUT_SESSION,
 } from './fuente_de_apariencia';
-import type { FilaJson } from './json_canonico';
-import { archivosEnNode } from './test_support/archivos_de_apariencia_node';
+import type { JsonRow } from './json_canonico';
+import { nodeFiles } from './test_support/archivos_de_apariencia_node';
 import {
-  BYTES_LOGO_CLARO,
-  CLARO,
-  filaAmpliadaSinSesion,
-  filaBasica,
-  filaConFoto,
-  HUELLA_AMPLIADA,
-  HUELLA_BASICA,
-  HUELLA_BASICA_VACIA,
-  HUELLA_CONTRASTE_POBRE,
-  HUELLA_DE_OTRA_COSA,
-  HUELLA_LOGO_TRAVIESO,
-  LOGO_CLARO,
-  OSCURO,
+  LIGHT_LOGO_BYTES,
+  LIGHT,
+  extendedRowWithoutSession,
+  basicRow,
+  rowWithPhoto,
+  EXTENDED_DIGEST,
+  BASIC_DIGEST,
+  EMPTY_BASIC_DIGEST,
+  POOR_CONTRAST_DIGEST,
+  UNRELATED_DIGEST,
+  ROGUE_LOGO_DIGEST,
+  LIGHT_LOGO,
+  DARK,
   TOKENS,
 } from './test_support/filas_de_apariencia';
 import {
@@ -36,194 +36,194 @@ import {
 } from './test_support/fake_appearance_server';
 import { FakeSession } from './test_support/fake_session';
 
-const sinColor = (texto: string) => texto.replace(/\u001b\[\d+m/g, '');
+const withoutColor = (texto: string) => texto.replace(/\u001b\[\d+m/g, '');
 
-let soporte: string;
+let support: string;
 let servidor: FakeAppearanceServer;
 let sesion: FakeSession;
 let cache: AparienciaCacheEnDisco;
-let repositorio: AparienciaRepository;
-let registro: DeveloperLogEntry[];
+let repository: AparienciaRepository;
+let logEntries: DeveloperLogEntry[];
 
-function mensajes(): string[] {
-  return registro.filter((e) => e.name === '🎨 Apariencia').map((e) => sinColor(e.message));
+function messages(): string[] {
+  return logEntries.filter((e) => e.name === '🎨 Apariencia').map((e) => withoutColor(e.message));
 }
 
 beforeEach(() => {
-  soporte = mkdtempSync(join(tmpdir(), 'apariencia-repo-'));
+  support = mkdtempSync(join(tmpdir(), 'apariencia-repo-'));
   servidor = new FakeAppearanceServer();
   sesion = new FakeSession('socio-1');
-  cache = new AparienciaCacheEnDisco(archivosEnNode(soporte));
-  const fuente = new FuenteDeAparienciaSupabase({
-    conexion: () => ({ supabaseUrl: FAKE_URL, supabaseAnonKey: FAKE_ANON_KEY }),
+  cache = new AparienciaCacheEnDisco(nodeFiles(support));
+  const source = new FuenteDeAparienciaSupabase({
+    connection: () => ({ supabaseUrl: FAKE_URL, supabaseAnonKey: FAKE_ANON_KEY }),
     sesion,
-    tokenDeAcceso: async () => sesion.accessToken,
+    accessToken: async () => sesion.accessToken,
     fetch: servidor.fetch,
   });
-  repositorio = new AparienciaRepository(fuente, cache, {
-    limiteDeConsulta: 60,
-    limiteDeDescarga: 60,
+  repository = new AparienciaRepository(source, cache, {
+    queryLimit: 60,
+    downloadLimit: 60,
   });
-  registro = [];
-  setDeveloperLog((e) => registro.push(e));
+  logEntries = [];
+  setDeveloperLog((e) => logEntries.push(e));
 });
 
 afterEach(() => {
   setDeveloperLog(null);
-  rmSync(soporte, { recursive: true, force: true });
+  rmSync(support, { recursive: true, force: true });
 });
 
 /** The row as the server writes it, with the version spelled as given. */
-function comoTexto(fila: FilaJson, version = String(fila.version)): string {
+function asText(fila: JsonRow, version = String(fila.version)): string {
   return `[${JSON.stringify({ ...fila, version: '@' }).replace('"@"', version)}]`;
 }
 
-async function leida(fila: FilaJson) {
-  servidor.filas('app_appearance', comoTexto(fila));
-  const resultado = await repositorio.publicadaConFila();
+async function read(fila: JsonRow) {
+  servidor.rows('app_appearance', asText(fila));
+  const resultado = await repository.publicadaConFila();
   if (!resultado) throw new Error('row rejected');
   return resultado;
 }
 
 describe('publicadaConFila', () => {
   test('with a session: the full select with the partner token, and the raw row kept as sent', async () => {
-    servidor.filas('app_appearance', comoTexto(filaBasica()));
-    const leida = await repositorio.publicadaConFila();
-    expect(leida?.publicada.huella).toBe(HUELLA_BASICA);
-    const [peticion] = servidor.vistasDe('/rest/v1/app_appearance');
-    expect(peticion.consulta.get('select')).toBe(SELECT_CON_SESION);
-    expect(peticion.consulta.get('limit')).toBe('1');
-    expect(peticion.headers.Authorization).toBe('Bearer token-de-socio-1');
-    expect(peticion.headers.apikey).toBe(FAKE_ANON_KEY);
+    servidor.rows('app_appearance', asText(basicRow()));
+    const leida = await repository.publicadaConFila();
+    expect(leida?.published.huella).toBe(BASIC_DIGEST);
+    const [request] = servidor.seenFor('/rest/v1/app_appearance');
+    expect(request.query.get('select')).toBe(SELECT_WITH_SESSION);
+    expect(request.query.get('limit')).toBe('1');
+    expect(request.headers.Authorization).toBe('Bearer token-de-socio-1');
+    expect(request.headers.apikey).toBe(FAKE_ANON_KEY);
     expect(leida?.fila._leida_sin_sesion).toBeUndefined();
   });
 
   test('without a session: no banner column, the public key, and the row carries the marker', async () => {
-    sesion.cambiarA(null);
-    const { _leida_sin_sesion: _m, ...servida } = filaAmpliadaSinSesion();
-    servidor.filas('app_appearance', comoTexto(servida));
-    const leida = await repositorio.publicadaConFila();
-    const [peticion] = servidor.vistasDe('/rest/v1/app_appearance');
-    expect(peticion.consulta.get('select')).toBe(SELECT_SIN_SESION);
-    expect(peticion.headers.Authorization).toBe(`Bearer ${FAKE_ANON_KEY}`);
+    sesion.switchTo(null);
+    const { _leida_sin_sesion: _m, ...served } = extendedRowWithoutSession();
+    servidor.rows('app_appearance', asText(served));
+    const leida = await repository.publicadaConFila();
+    const [request] = servidor.seenFor('/rest/v1/app_appearance');
+    expect(request.query.get('select')).toBe(SELECT_WITHOUT_SESSION);
+    expect(request.headers.Authorization).toBe(`Bearer ${FAKE_ANON_KEY}`);
     expect(leida?.fila._leida_sin_sesion).toBe(true);
-    expect(leida?.publicada.huella).toBe(HUELLA_AMPLIADA);
+    expect(leida?.published.huella).toBe(EXTENDED_DIGEST);
   });
 
   test('a version sent as 3.0 is rejected as not an integer, which a plain JSON reader would miss', async () => {
-    servidor.filas('app_appearance', comoTexto(filaBasica(), '7.0'));
-    expect(await repositorio.publicadaConFila()).toBeNull();
-    expect(mensajes()).toEqual([
+    servidor.rows('app_appearance', asText(basicRow(), '7.0'));
+    expect(await repository.publicadaConFila()).toBeNull();
+    expect(messages()).toEqual([
       'La apariencia publicada no valida: la fila no trae una versión entera',
     ]);
   });
 
   test('no row: none, without a log entry', async () => {
-    servidor.filas('app_appearance', '[]');
-    expect(await repositorio.publicadaConFila()).toBeNull();
-    expect(mensajes()).toEqual([]);
+    servidor.rows('app_appearance', '[]');
+    expect(await repository.publicadaConFila()).toBeNull();
+    expect(messages()).toEqual([]);
   });
 
   test('a palette that fails the contrast rule is rejected although its fingerprint matches', async () => {
     const fila = {
       version: 9,
-      sha256: HUELLA_CONTRASTE_POBRE,
-      tokens: { claro: { ...CLARO, texto: '#F5F7FA' }, oscuro: OSCURO },
+      sha256: POOR_CONTRAST_DIGEST,
+      tokens: { claro: { ...LIGHT, texto: '#F5F7FA' }, oscuro: DARK },
     };
-    servidor.filas('app_appearance', comoTexto(fila));
-    expect(await repositorio.publicadaConFila()).toBeNull();
-    const [mensaje] = mensajes();
-    expect(mensaje).toMatch(
+    servidor.rows('app_appearance', asText(fila));
+    expect(await repository.publicadaConFila()).toBeNull();
+    const [message] = messages();
+    expect(message).toMatch(
       /^Apariencia v9 RECHAZADA por contraste: claro · texto sobre fondo: 1\.00 < 4\.5 · claro · texto sobre superficie: /,
     );
-    expect(mensaje).not.toContain('oscuro ·');
+    expect(message).not.toContain('oscuro ·');
   });
 
   test.each([
     [
       'a server error',
-      () => servidor.filas('app_appearance', '{"message":"boom"}', 500),
+      () => servidor.rows('app_appearance', '{"message":"boom"}', 500),
       'HTTP 500',
     ],
     [
       'a query over its time limit',
       () =>
-        servidor.rutas.set('/rest/v1/app_appearance', () => new Promise<Response>(() => undefined)),
+        servidor.routes.set('/rest/v1/app_appearance', () => new Promise<Response>(() => undefined)),
       'sin respuesta en 60 ms',
     ],
-  ])('%s gives none with a warning', async (_caso, preparar, detalle) => {
-    preparar();
-    expect(await repositorio.publicadaConFila()).toBeNull();
-    expect(mensajes()).toEqual([expect.stringContaining('No se pudo traer la apariencia: ')]);
-    expect(mensajes()[0]).toContain(detalle);
+  ])('%s gives none with a warning', async (_testCase, prepare, detail) => {
+    prepare();
+    expect(await repository.publicadaConFila()).toBeNull();
+    expect(messages()).toEqual([expect.stringContaining('No se pudo traer la apariencia: ')]);
+    expect(messages()[0]).toContain(detail);
   });
 });
 
 describe('materializar', () => {
   test('a logo whose bytes do not match its digest gives no logo, is not stored, and is fetched again next time', async () => {
-    servidor.objeto('logos/claro.png', 'otra-cosa');
-    const { publicada, fila } = await leida(filaBasica());
-    expect((await repositorio.materializar(publicada, fila)).logo).toBeNull();
-    expect(mensajes()).toContain(
-      `El logo no cuadra con su huella: publicada ${LOGO_CLARO}, recibida ${HUELLA_DE_OTRA_COSA}. No se guarda.`,
+    servidor.object('logos/claro.png', 'otra-cosa');
+    const { published, fila } = await read(basicRow());
+    expect((await repository.materializar(published, fila)).logo).toBeNull();
+    expect(messages()).toContain(
+      `El logo no cuadra con su huella: publicada ${LIGHT_LOGO}, recibida ${UNRELATED_DIGEST}. No se guarda.`,
     );
     expect(
-      (await fs.readdir(join(soporte, 'apariencia'))).filter((n) => n.startsWith('logo_')),
+      (await fs.readdir(join(support, 'apariencia'))).filter((n) => n.startsWith('logo_')),
     ).toEqual([]);
-    await repositorio.materializar(publicada, fila);
-    expect(servidor.vistasDe('/storage/v1/object/app-brand/logos/claro.png')).toHaveLength(2);
+    await repository.materializar(published, fila);
+    expect(servidor.seenFor('/storage/v1/object/app-brand/logos/claro.png')).toHaveLength(2);
   });
 
   test('a matching logo is stored under its lower-case digest and not downloaded again; the row is saved', async () => {
-    servidor.objeto('logos/claro.png', BYTES_LOGO_CLARO);
-    const { publicada, fila } = await leida(filaBasica());
-    const primera = await repositorio.materializar(publicada, fila);
-    expect(primera.logo).toBe(join(soporte, 'apariencia', `logo_${LOGO_CLARO}`));
-    const segunda = await repositorio.materializar(publicada, null);
-    expect(segunda.logo).toBe(primera.logo);
-    expect(servidor.vistasDe('/storage/v1/object/app-brand/logos/claro.png')).toHaveLength(1);
+    servidor.object('logos/claro.png', LIGHT_LOGO_BYTES);
+    const { published, fila } = await read(basicRow());
+    const first = await repository.materializar(published, fila);
+    expect(first.logo).toBe(join(support, 'apariencia', `logo_${LIGHT_LOGO}`));
+    const second = await repository.materializar(published, null);
+    expect(second.logo).toBe(first.logo);
+    expect(servidor.seenFor('/storage/v1/object/app-brand/logos/claro.png')).toHaveLength(1);
     expect(String((await cache.leerFila())?.version)).toBe('7');
   });
 
   test('a digest that is not 64 hex characters never names a file: no logo, nothing downloaded', async () => {
-    const { publicada, fila } = await leida({
+    const { published, fila } = await read({
       version: 2,
-      sha256: HUELLA_LOGO_TRAVIESO,
+      sha256: ROGUE_LOGO_DIGEST,
       tokens: TOKENS,
       logo_path: 'logos/claro.png',
       logo_sha256: '../evil',
     });
-    expect((await repositorio.materializar(publicada, fila)).logo).toBeNull();
-    expect(servidor.vistasDe('/storage/v1/object/app-brand/logos/claro.png')).toHaveLength(0);
-    expect(await fs.readdir(soporte)).toEqual(['apariencia']);
+    expect((await repository.materializar(published, fila)).logo).toBeNull();
+    expect(servidor.seenFor('/storage/v1/object/app-brand/logos/claro.png')).toHaveLength(0);
+    expect(await fs.readdir(support)).toEqual(['apariencia']);
   });
 
   test('the dark theme with a dark path but no dark digest gives no logo, even with a light logo', async () => {
-    servidor.objeto('logos/claro.png', BYTES_LOGO_CLARO);
-    const { publicada, fila } = await leida(
-      filaBasica({ tema: 'oscuro', logo_oscuro_path: 'logos/oscuro.png' }),
+    servidor.object('logos/claro.png', LIGHT_LOGO_BYTES);
+    const { published, fila } = await read(
+      basicRow({ tema: 'oscuro', logo_oscuro_path: 'logos/oscuro.png' }),
     );
-    expect((await repositorio.materializar(publicada, fila)).logo).toBeNull();
+    expect((await repository.materializar(published, fila)).logo).toBeNull();
     expect(servidor.vistas.filter((v) => v.ruta.startsWith('/storage'))).toEqual([]);
   });
 
   test('the notice image is stored under its safe key and not fetched again while the file exists', async () => {
-    servidor.objeto('logos/claro.png', BYTES_LOGO_CLARO).objeto('avisos/foto%20uno.png', 'img');
-    const { publicada, fila } = await leida(filaConFoto());
-    const primera = await repositorio.materializar(publicada, fila);
-    expect(primera.imagenDelBanner).toBe(join(soporte, 'apariencia', 'banner_avisos_foto_uno.png'));
-    expect(await fs.readFile(primera.imagenDelBanner as string, 'utf8')).toBe('img');
-    await repositorio.materializar(publicada, fila);
-    expect(servidor.vistasDe('/storage/v1/object/app-brand/avisos/foto%20uno.png')).toHaveLength(1);
+    servidor.object('logos/claro.png', LIGHT_LOGO_BYTES).object('avisos/foto%20uno.png', 'img');
+    const { published, fila } = await read(rowWithPhoto());
+    const first = await repository.materializar(published, fila);
+    expect(first.imagenDelBanner).toBe(join(support, 'apariencia', 'banner_avisos_foto_uno.png'));
+    expect(await fs.readFile(first.imagenDelBanner as string, 'utf8')).toBe('img');
+    await repository.materializar(published, fila);
+    expect(servidor.seenFor('/storage/v1/object/app-brand/avisos/foto%20uno.png')).toHaveLength(1);
   });
 
   test('a failed image download gives no image with a warning, and the logo still comes', async () => {
-    servidor.objeto('logos/claro.png', BYTES_LOGO_CLARO);
-    const { publicada, fila } = await leida(filaConFoto());
-    const aplicable = await repositorio.materializar(publicada, fila);
-    expect(aplicable.imagenDelBanner).toBeNull();
-    expect(aplicable.logo).not.toBeNull();
-    expect(mensajes()).toEqual([
+    servidor.object('logos/claro.png', LIGHT_LOGO_BYTES);
+    const { published, fila } = await read(rowWithPhoto());
+    const applicable = await repository.materializar(published, fila);
+    expect(applicable.imagenDelBanner).toBeNull();
+    expect(applicable.logo).not.toBeNull();
+    expect(messages()).toEqual([
       expect.stringMatching(/^No se pudo traer la imagen del aviso: .*HTTP 404/),
     ]);
   });
@@ -231,34 +231,34 @@ describe('materializar', () => {
 
 describe('deLaCache', () => {
   test('with the row cached but the logo missing it answers without a logo and never touches the network', async () => {
-    await cache.guardarFila(filaBasica());
-    const aplicable = await repositorio.deLaCache();
-    expect(aplicable?.huella).toBe(HUELLA_BASICA);
-    expect(aplicable?.logo).toBeNull();
+    await cache.guardarFila(basicRow());
+    const applicable = await repository.deLaCache();
+    expect(applicable?.huella).toBe(BASIC_DIGEST);
+    expect(applicable?.logo).toBeNull();
     expect(servidor.vistas).toEqual([]);
   });
 
   test('a cached row edited on disk no longer matches its fingerprint and is ignored', async () => {
-    await cache.guardarFila(filaBasica());
-    const ruta = join(soporte, 'apariencia', 'apariencia.json');
-    await fs.writeFile(ruta, (await fs.readFile(ruta, 'utf8')).replace('#F5F7FA', '#F5F7FB'));
-    expect(await repositorio.deLaCache()).toBeNull();
-    expect(mensajes()[0]).toMatch(/^La apariencia publicada no valida: la huella no cuadra: /);
+    await cache.guardarFila(basicRow());
+    const path = join(support, 'apariencia', 'apariencia.json');
+    await fs.writeFile(path, (await fs.readFile(path, 'utf8')).replace('#F5F7FA', '#F5F7FB'));
+    expect(await repository.deLaCache()).toBeNull();
+    expect(messages()[0]).toMatch(/^La apariencia publicada no valida: la huella no cuadra: /);
   });
 
   test('the cached logo and notice image of the row are found without downloading', async () => {
-    servidor.objeto('logos/claro.png', BYTES_LOGO_CLARO).objeto('avisos/foto%20uno.png', 'img');
-    const { publicada, fila } = await leida(filaConFoto());
-    const materializada = await repositorio.materializar(publicada, fila);
+    servidor.object('logos/claro.png', LIGHT_LOGO_BYTES).object('avisos/foto%20uno.png', 'img');
+    const { published, fila } = await read(rowWithPhoto());
+    const materialized = await repository.materializar(published, fila);
     const vistas = servidor.vistas.length;
-    const deLaCache = await repositorio.deLaCache();
-    expect(deLaCache).toEqual(materializada);
+    const deLaCache = await repository.deLaCache();
+    expect(deLaCache).toEqual(materialized);
     expect(servidor.vistas).toHaveLength(vistas);
   });
 
   test('a row with nothing but tokens is read back from the cache', async () => {
-    await cache.guardarFila({ version: 1, sha256: HUELLA_BASICA_VACIA, tokens: TOKENS });
-    expect((await repositorio.deLaCache())?.version).toBe(1);
+    await cache.guardarFila({ version: 1, sha256: EMPTY_BASIC_DIGEST, tokens: TOKENS });
+    expect((await repository.deLaCache())?.version).toBe(1);
   });
 });
 
@@ -272,13 +272,13 @@ describe('storage paths from the row', () => {
     ['avisos/foto uno.png', 'avisos/foto%20uno.png'],
     ['a/b?c#d', 'a/b%3Fc%23d'],
   ])('%p is requested as %p inside the bucket', (path, ruta) => {
-    expect(rutaDeObjeto(path)).toBe(ruta);
+    expect(objectPath(path)).toBe(ruta);
   });
 
   test.each(['../otro-bucket/secreto', 'logos/../../x', './x', 'a//b', ''])(
     '%p cannot climb out of the bucket and is refused',
     (path) => {
-      expect(() => rutaDeObjeto(path)).toThrow('ruta de objeto no válida');
+      expect(() => objectPath(path)).toThrow('ruta de objeto no válida');
     },
   );
 });

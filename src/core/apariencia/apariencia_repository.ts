@@ -5,19 +5,19 @@
  */
 import { l, LogLevel, textOf } from '../../utils/logger';
 import { textForm } from '../../utils/text_form';
-import type { AparienciaCache, ArchivoDeApariencia } from './apariencia_cache';
+import type { AparienciaCache, AppearanceFile } from './apariencia_cache';
 import {
   AparienciaPublicada,
   type BannerDeApariencia,
-  ErrorDeFormato,
+  FormatError,
   type TemaDeApariencia,
 } from './apariencia_publicada';
-import { conLimite } from './con_limite';
+import { withTimeLimit } from './con_limite';
 import type { FuenteDeApariencia } from './fuente_de_apariencia';
-import { sha256Hex, type FilaJson } from './json_canonico';
+import { sha256Hex, type JsonRow } from './json_canonico';
 import type { TokensDeApariencia } from './tokens_de_apariencia';
 
-export const TAG_APARIENCIA = '🎨 Apariencia';
+export const APPEARANCE_TAG = '🎨 Apariencia';
 
 const HEX_64 = /^[0-9a-f]{64}$/;
 
@@ -30,8 +30,8 @@ export class AparienciaAplicable {
     readonly huella: string,
     readonly leidaSinSesion: boolean,
     readonly banner: BannerDeApariencia | null,
-    readonly logo: ArchivoDeApariencia | null,
-    readonly imagenDelBanner: ArchivoDeApariencia | null,
+    readonly logo: AppearanceFile | null,
+    readonly imagenDelBanner: AppearanceFile | null,
   ) {
     Object.freeze(this);
   }
@@ -41,9 +41,9 @@ export class AparienciaAplicable {
   }
 }
 
-export interface PublicadaConFila {
-  readonly publicada: AparienciaPublicada;
-  readonly fila: FilaJson;
+export interface PublishedWithRow {
+  readonly published: AparienciaPublicada;
+  readonly fila: JsonRow;
 }
 
 /** The image's cache key: every character outside A-Z, a-z, 0-9, ".", "_", "-" becomes "_". */
@@ -52,55 +52,55 @@ export function claveDe(imagenPath: string): string {
 }
 
 /** The logo to show: the dark one for the dark theme when its path is published, else the light one. */
-function logoElegido(publicada: AparienciaPublicada): {
+function chosenLogo(published: AparienciaPublicada): {
   path: string | null;
   digest: string | null;
 } {
-  if (publicada.tema === 'oscuro' && publicada.logoOscuroPath) {
-    return { path: publicada.logoOscuroPath, digest: publicada.logoOscuroSha256 };
+  if (published.tema === 'oscuro' && published.logoOscuroPath) {
+    return { path: published.logoOscuroPath, digest: published.logoOscuroSha256 };
   }
-  return { path: publicada.logoPath, digest: publicada.logoSha256 };
+  return { path: published.logoPath, digest: published.logoSha256 };
 }
 
 /**
  * The digest names a file on disk, so it is used only when it is a real SHA-256 in hex;
  * anything else (a "../" included) counts as no logo.
  */
-function digestUtilizable(digest: string | null): string | null {
+function usableDigest(digest: string | null): string | null {
   return digest !== null && HEX_64.test(digest) ? digest : null;
 }
 
-export interface OpcionesDelRepositorio {
-  limiteDeConsulta?: number;
-  limiteDeDescarga?: number;
+export interface RepositoryOptions {
+  queryLimit?: number;
+  downloadLimit?: number;
 }
 
 export class AparienciaRepository {
-  readonly limiteDeConsulta: number;
-  readonly limiteDeDescarga: number;
+  readonly queryLimit: number;
+  readonly downloadLimit: number;
 
   constructor(
-    private readonly _fuente: FuenteDeApariencia,
+    private readonly _source: FuenteDeApariencia,
     private readonly _cache: AparienciaCache,
-    opciones: OpcionesDelRepositorio = {},
+    opciones: RepositoryOptions = {},
   ) {
-    this.limiteDeConsulta = opciones.limiteDeConsulta ?? 4000;
-    this.limiteDeDescarga = opciones.limiteDeDescarga ?? 20000;
+    this.queryLimit = opciones.queryLimit ?? 4000;
+    this.downloadLimit = opciones.downloadLimit ?? 20000;
   }
 
   get fuente(): FuenteDeApariencia {
-    return this._fuente;
+    return this._source;
   }
 
-  async publicadaConFila(): Promise<PublicadaConFila | null> {
+  async publicadaConFila(): Promise<PublishedWithRow | null> {
     try {
-      const fila = await conLimite(this._fuente.fila(), this.limiteDeConsulta, 'app_appearance');
+      const fila = await withTimeLimit(this._source.fila(), this.queryLimit, 'app_appearance');
       if (!fila) return null;
-      const publicada = this._validar(fila);
-      return publicada ? { publicada, fila } : null;
+      const published = this._validar(fila);
+      return published ? { published, fila } : null;
     } catch (error) {
       l(`No se pudo traer la apariencia: ${textOf(error)}`, {
-        name: TAG_APARIENCIA,
+        name: APPEARANCE_TAG,
         level: LogLevel.warning,
         error,
         stackTrace: (error as Error)?.stack,
@@ -110,29 +110,29 @@ export class AparienciaRepository {
   }
 
   async materializar(
-    publicada: AparienciaPublicada,
-    fila: FilaJson | null,
+    published: AparienciaPublicada,
+    fila: JsonRow | null,
   ): Promise<AparienciaAplicable> {
-    const logo = await this._logo(publicada);
-    const imagen = await this._imagenDelBanner(publicada.banner);
+    const logo = await this._logo(published);
+    const imagen = await this._imagenDelBanner(published.banner);
     if (fila) await this._guardarSinFallar(fila);
-    return this._aplicable(publicada, logo, imagen);
+    return this._applicable(published, logo, imagen);
   }
 
   async deLaCache(): Promise<AparienciaAplicable | null> {
     try {
       const fila = await this._cache.leerFila();
       if (!fila) return null;
-      const publicada = this._validar(fila);
-      if (!publicada) return null;
-      const digest = digestUtilizable(logoElegido(publicada).digest);
+      const published = this._validar(fila);
+      if (!published) return null;
+      const digest = usableDigest(chosenLogo(published).digest);
       const logo = digest ? await this._cache.logo(digest) : null;
-      const imagenPath = publicada.banner?.imagenPath;
+      const imagenPath = published.banner?.imagenPath;
       const imagen = imagenPath ? await this._cache.imagenDeBanner(claveDe(imagenPath)) : null;
-      return this._aplicable(publicada, logo, imagen);
+      return this._applicable(published, logo, imagen);
     } catch (error) {
       l(`La copia guardada de la apariencia no vale: ${textOf(error)}`, {
-        name: TAG_APARIENCIA,
+        name: APPEARANCE_TAG,
         level: LogLevel.warning,
         error,
         stackTrace: (error as Error)?.stack,
@@ -143,19 +143,19 @@ export class AparienciaRepository {
 
   /** The audience question with its 4-s limit; failures reach the caller. */
   estoyEnLaAudiencia(socio: string, version: number): Promise<boolean> {
-    return conLimite(
-      this._fuente.estoyEnLaAudiencia(socio, version),
-      this.limiteDeConsulta,
+    return withTimeLimit(
+      this._source.estoyEnLaAudiencia(socio, version),
+      this.queryLimit,
       'app_banner_audience',
     );
   }
 
-  async _guardarSinFallar(fila: FilaJson): Promise<void> {
+  async _guardarSinFallar(fila: JsonRow): Promise<void> {
     try {
       await this._cache.guardarFila(fila);
     } catch (error) {
       l(`No se pudo guardar la copia de la apariencia: ${textOf(error)}`, {
-        name: TAG_APARIENCIA,
+        name: APPEARANCE_TAG,
         level: LogLevel.warning,
         error,
         stackTrace: (error as Error)?.stack,
@@ -163,71 +163,71 @@ export class AparienciaRepository {
     }
   }
 
-  private _aplicable(
-    publicada: AparienciaPublicada,
-    logo: ArchivoDeApariencia | null,
-    imagen: ArchivoDeApariencia | null,
+  private _applicable(
+    published: AparienciaPublicada,
+    logo: AppearanceFile | null,
+    imagen: AppearanceFile | null,
   ): AparienciaAplicable {
     return new AparienciaAplicable(
-      publicada.tokens,
-      publicada.tema,
-      publicada.version,
-      publicada.huella,
-      publicada.leidaSinSesion,
-      publicada.banner,
+      published.tokens,
+      published.tema,
+      published.version,
+      published.huella,
+      published.leidaSinSesion,
+      published.banner,
       logo,
       imagen,
     );
   }
 
-  private _validar(fila: FilaJson): AparienciaPublicada | null {
-    let publicada: AparienciaPublicada;
+  private _validar(fila: JsonRow): AparienciaPublicada | null {
+    let published: AparienciaPublicada;
     try {
-      publicada = AparienciaPublicada.desdeFila(fila);
+      published = AparienciaPublicada.desdeFila(fila);
     } catch (error) {
-      if (!(error instanceof ErrorDeFormato)) throw error;
+      if (!(error instanceof FormatError)) throw error;
       l(`La apariencia publicada no valida: ${error.message}`, {
-        name: TAG_APARIENCIA,
+        name: APPEARANCE_TAG,
         level: LogLevel.error,
       });
       return null;
     }
-    const problemas = publicada.tokens.problemasDeContraste();
-    if (problemas.length > 0) {
-      l(`Apariencia v${publicada.version} RECHAZADA por contraste: ${problemas.join(' · ')}`, {
-        name: TAG_APARIENCIA,
+    const problems = published.tokens.problemasDeContraste();
+    if (problems.length > 0) {
+      l(`Apariencia v${published.version} RECHAZADA por contraste: ${problems.join(' · ')}`, {
+        name: APPEARANCE_TAG,
         level: LogLevel.error,
       });
       return null;
     }
-    return publicada;
+    return published;
   }
 
-  private async _logo(publicada: AparienciaPublicada): Promise<ArchivoDeApariencia | null> {
-    const { path, digest: publicado } = logoElegido(publicada);
-    if (!path || !publicado) return null;
-    const digest = digestUtilizable(publicado);
+  private async _logo(published: AparienciaPublicada): Promise<AppearanceFile | null> {
+    const { path, digest: publishedRow } = chosenLogo(published);
+    if (!path || !publishedRow) return null;
+    const digest = usableDigest(publishedRow);
     if (!digest) {
-      l(`El logo publicado no trae una huella SHA-256 válida (${publicado}); no se usa.`, {
-        name: TAG_APARIENCIA,
+      l(`El logo publicado no trae una huella SHA-256 válida (${publishedRow}); no se usa.`, {
+        name: APPEARANCE_TAG,
         level: LogLevel.error,
       });
       return null;
     }
     try {
-      const guardado = await this._cache.logo(digest);
-      if (guardado) return guardado;
-      const bytes = await conLimite(
-        this._fuente.descargar(path),
-        this.limiteDeDescarga,
+      const saved = await this._cache.logo(digest);
+      if (saved) return saved;
+      const bytes = await withTimeLimit(
+        this._source.descargar(path),
+        this.downloadLimit,
         `logo ${path}`,
       );
-      const recibido = sha256Hex(bytes);
-      if (recibido !== digest) {
+      const received = sha256Hex(bytes);
+      if (received !== digest) {
         l(
-          `El logo no cuadra con su huella: publicada ${publicado}, recibida ${recibido}. No se guarda.`,
+          `El logo no cuadra con su huella: publicada ${publishedRow}, recibida ${received}. No se guarda.`,
           {
-            name: TAG_APARIENCIA,
+            name: APPEARANCE_TAG,
             level: LogLevel.error,
           },
         );
@@ -236,7 +236,7 @@ export class AparienciaRepository {
       return await this._cache.guardarLogo(digest, bytes);
     } catch (error) {
       l(`No se pudo traer el logo: ${textOf(error)}`, {
-        name: TAG_APARIENCIA,
+        name: APPEARANCE_TAG,
         level: LogLevel.warning,
         error,
         stackTrace: (error as Error)?.stack,
@@ -247,22 +247,22 @@ export class AparienciaRepository {
 
   private async _imagenDelBanner(
     banner: BannerDeApariencia | null,
-  ): Promise<ArchivoDeApariencia | null> {
+  ): Promise<AppearanceFile | null> {
     const imagenPath = banner?.imagenPath;
     if (!imagenPath) return null;
     const clave = claveDe(imagenPath);
     try {
-      const guardada = await this._cache.imagenDeBanner(clave);
-      if (guardada) return guardada;
-      const bytes = await conLimite(
-        this._fuente.descargar(imagenPath),
-        this.limiteDeDescarga,
+      const saved = await this._cache.imagenDeBanner(clave);
+      if (saved) return saved;
+      const bytes = await withTimeLimit(
+        this._source.descargar(imagenPath),
+        this.downloadLimit,
         `imagen ${imagenPath}`,
       );
       return await this._cache.guardarImagenDeBanner(clave, bytes);
     } catch (error) {
       l(`No se pudo traer la imagen del aviso: ${textOf(error)}`, {
-        name: TAG_APARIENCIA,
+        name: APPEARANCE_TAG,
         level: LogLevel.warning,
         error,
         stackTrace: (error as Error)?.stack,

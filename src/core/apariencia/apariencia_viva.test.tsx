@@ -3,48 +3,48 @@ import React, { memo } from 'react';
 import { Text } from 'react-native';
 
 import { AppColors } from '../theme/app_colors';
-import { AparienciaBuilder, AparienciaViva, useApariencia } from './apariencia_viva';
+import { AparienciaBuilder, AparienciaViva, useAppearance } from './apariencia_viva';
 import { colorCss } from './color';
 import {
-  PALETA_OSCURA_DE_FABRICA,
-  TOKENS_DE_FABRICA,
+  DEFAULT_DARK_PALETTE,
+  DEFAULT_TOKENS,
   TokensDeApariencia,
 } from './tokens_de_apariencia';
 
 const conMarca = (marca: number) =>
-  new TokensDeApariencia(TOKENS_DE_FABRICA.claro.copyWith({ marca }), TOKENS_DE_FABRICA.oscuro);
+  new TokensDeApariencia(DEFAULT_TOKENS.claro.copyWith({ marca }), DEFAULT_TOKENS.oscuro);
 
-afterEach(() => AparienciaViva.aplicar(TOKENS_DE_FABRICA, 'claro'));
+afterEach(() => AparienciaViva.aplicar(DEFAULT_TOKENS, 'claro'));
 
 describe('applying an appearance', () => {
   test('an equal pair and the same variant change nothing', () => {
     const antes = AparienciaViva.revision.value;
-    const oyente = jest.fn();
-    AparienciaViva.revision.addListener(oyente);
-    AparienciaViva.aplicar(TokensDeApariencia.desdeJson(TOKENS_DE_FABRICA.toJson()), 'claro');
-    AparienciaViva.revision.removeListener(oyente);
+    const listener = jest.fn();
+    AparienciaViva.revision.addListener(listener);
+    AparienciaViva.aplicar(TokensDeApariencia.desdeJson(DEFAULT_TOKENS.toJson()), 'claro');
+    AparienciaViva.revision.removeListener(listener);
     expect(AparienciaViva.revision.value).toBe(antes);
-    expect(oyente).not.toHaveBeenCalled();
+    expect(listener).not.toHaveBeenCalled();
   });
 
   test.each([
-    ['only the variant', TOKENS_DE_FABRICA, 'oscuro' as const],
+    ['only the variant', DEFAULT_TOKENS, 'oscuro' as const],
     ['one colour of one palette', conMarca(0xffb8975a), 'claro' as const],
-  ])('changing %s raises the revision by one and listeners see both', (_caso, tokens, tema) => {
+  ])('changing %s raises the revision by one and listeners see both', (_testCase, tokens, tema) => {
     const antes = AparienciaViva.revision.value;
-    const vistos: string[] = [];
-    const oyente = () => vistos.push(`${AparienciaViva.tema}:${AparienciaViva.tokens === tokens}`);
-    AparienciaViva.revision.addListener(oyente);
+    const seen: string[] = [];
+    const listener = () => seen.push(`${AparienciaViva.tema}:${AparienciaViva.tokens === tokens}`);
+    AparienciaViva.revision.addListener(listener);
     AparienciaViva.aplicar(tokens, tema);
-    AparienciaViva.revision.removeListener(oyente);
+    AparienciaViva.revision.removeListener(listener);
     expect(AparienciaViva.revision.value).toBe(antes + 1);
-    expect(vistos).toEqual([`${tema}:true`]);
+    expect(seen).toEqual([`${tema}:true`]);
   });
 
   test('the active palette follows the variant; the dark palette never does', () => {
-    expect(AparienciaViva.oscuro).toBe(TOKENS_DE_FABRICA.oscuro);
-    AparienciaViva.aplicar(TOKENS_DE_FABRICA, 'oscuro');
-    expect(AparienciaViva.claro).toBe(PALETA_OSCURA_DE_FABRICA);
+    expect(AparienciaViva.oscuro).toBe(DEFAULT_TOKENS.oscuro);
+    AparienciaViva.aplicar(DEFAULT_TOKENS, 'oscuro');
+    expect(AparienciaViva.claro).toBe(DEFAULT_DARK_PALETTE);
     expect(AparienciaViva.porTema('l', 'd')).toBe('d');
   });
 });
@@ -52,8 +52,8 @@ describe('applying an appearance', () => {
 describe('views under the builder', () => {
   const renders = jest.fn();
   // A memoised view with no props: only the appearance hook can make it draw again.
-  const Muestra = memo(function Muestra() {
-    useApariencia();
+  const Sample = memo(function Muestra() {
+    useAppearance();
     renders();
     return <Text testID="muestra" style={{ color: colorCss(AppColors.goldDark) }} />;
   });
@@ -61,7 +61,7 @@ describe('views under the builder', () => {
   test('a memoised view re-renders with the new colour after a change', () => {
     render(
       <AparienciaBuilder>
-        <Muestra />
+        <Sample />
       </AparienciaBuilder>,
     );
     expect(screen.getByTestId('muestra').props.style.color).toBe('#b88900');
@@ -82,7 +82,7 @@ describe('views under the builder', () => {
       />,
     );
     expect(screen.getByTestId('fondo')).toHaveTextContent('#f5f7fa');
-    act(() => AparienciaViva.aplicar(TOKENS_DE_FABRICA, 'oscuro'));
+    act(() => AparienciaViva.aplicar(DEFAULT_TOKENS, 'oscuro'));
     expect(screen.getByTestId('fondo')).toHaveTextContent('#0e1620');
   });
 });

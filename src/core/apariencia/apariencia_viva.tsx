@@ -2,95 +2,95 @@ import React, { createContext, type ReactNode, useContext, useSyncExternalStore 
 
 import { Listeners } from '../bloc/value_notifier';
 import {
-  PALETA_CLARA_DE_FABRICA,
-  PALETA_OSCURA_DE_FABRICA,
+  DEFAULT_LIGHT_PALETTE,
+  DEFAULT_DARK_PALETTE,
   type PaletaDeApariencia,
   type TemaDeApariencia,
-  TOKENS_DE_FABRICA,
+  DEFAULT_TOKENS,
   type TokensDeApariencia,
 } from './tokens_de_apariencia';
 
-type Oyente = () => void;
+type Listener = () => void;
 
 /** An integer that notifies its listeners synchronously after each change. */
 class Revision {
   private _valor = 0;
-  private readonly _oyentes = new Listeners();
+  private readonly _listeners = new Listeners();
   // Listeners are added and removed by function here, so each keeps its own unsubscribe.
-  private readonly _bajas = new Map<Oyente, () => void>();
+  private readonly _bajas = new Map<Listener, () => void>();
 
   get value(): number {
     return this._valor;
   }
 
-  addListener(oyente: Oyente): void {
-    if (!this._bajas.has(oyente)) this._bajas.set(oyente, this._oyentes.subscribe(oyente));
+  addListener(listener: Listener): void {
+    if (!this._bajas.has(listener)) this._bajas.set(listener, this._listeners.subscribe(listener));
   }
 
-  removeListener(oyente: Oyente): void {
-    this._bajas.get(oyente)?.();
-    this._bajas.delete(oyente);
+  removeListener(listener: Listener): void {
+    this._bajas.get(listener)?.();
+    this._bajas.delete(listener);
   }
 
   /** Only the live appearance moves it. */
-  _avanzar(): void {
+  _advance(): void {
     this._valor += 1;
-    this._oyentes.notify();
+    this._listeners.notify();
   }
 }
 
-let tokensActivos: TokensDeApariencia = TOKENS_DE_FABRICA;
-let temaActivo: TemaDeApariencia = 'claro';
+let activeTokens: TokensDeApariencia = DEFAULT_TOKENS;
+let activeTheme: TemaDeApariencia = 'claro';
 const revision = new Revision();
 
 /** The process-wide published appearance: pair, variant and revision. */
 export const AparienciaViva = {
   /** The palette of the ACTIVE variant (the dark one when the variant is dark). */
   get claro(): PaletaDeApariencia {
-    return temaActivo === 'oscuro' ? tokensActivos.oscuro : tokensActivos.claro;
+    return activeTheme === 'oscuro' ? activeTokens.oscuro : activeTokens.claro;
   },
   /** Always the active pair's dark palette. */
   get oscuro(): PaletaDeApariencia {
-    return tokensActivos.oscuro;
+    return activeTokens.oscuro;
   },
   /** The built-in palette of the active variant; the base of every variant derivation. */
   get baseDelTema(): PaletaDeApariencia {
-    return temaActivo === 'oscuro' ? PALETA_OSCURA_DE_FABRICA : PALETA_CLARA_DE_FABRICA;
+    return activeTheme === 'oscuro' ? DEFAULT_DARK_PALETTE : DEFAULT_LIGHT_PALETTE;
   },
   get tema(): TemaDeApariencia {
-    return temaActivo;
+    return activeTheme;
   },
   get tokens(): TokensDeApariencia {
-    return tokensActivos;
+    return activeTokens;
   },
   porTema<T>(light: T, dark: T): T {
-    return temaActivo === 'oscuro' ? dark : light;
+    return activeTheme === 'oscuro' ? dark : light;
   },
   revision: revision as Pick<Revision, 'value' | 'addListener' | 'removeListener'>,
   /** Called by the appearance service only; it does not validate. */
   aplicar(tokens: TokensDeApariencia, tema: TemaDeApariencia): void {
-    if (tokens.equals(tokensActivos) && tema === temaActivo) return;
-    tokensActivos = tokens;
-    temaActivo = tema;
-    revision._avanzar();
+    if (tokens.equals(activeTokens) && tema === activeTheme) return;
+    activeTokens = tokens;
+    activeTheme = tema;
+    revision._advance();
   },
 };
 
-function suscribir(oyente: Oyente): () => void {
-  revision.addListener(oyente);
-  return () => revision.removeListener(oyente);
+function subscribe(listener: Listener): () => void {
+  revision.addListener(listener);
+  return () => revision.removeListener(listener);
 }
 
 function revisionActual(): number {
   return revision.value;
 }
 
-export interface EstadoDeApariencia {
+export interface AppearanceState {
   readonly revision: number;
   readonly tema: TemaDeApariencia;
 }
 
-const ContextoDeApariencia = createContext<EstadoDeApariencia>({ revision: 0, tema: 'claro' });
+const AppearanceContext = createContext<AppearanceState>({ revision: 0, tema: 'claro' });
 
 /**
  * Re-renders its subtree on every appearance change. Views below read tokens through
@@ -100,15 +100,15 @@ export function AparienciaBuilder(props: {
   builder?: () => ReactNode;
   children?: ReactNode;
 }): React.JSX.Element {
-  const actual = useSyncExternalStore(suscribir, revisionActual, revisionActual);
-  const valor = React.useMemo<EstadoDeApariencia>(
+  const actual = useSyncExternalStore(subscribe, revisionActual, revisionActual);
+  const valor = React.useMemo<AppearanceState>(
     () => ({ revision: actual, tema: AparienciaViva.tema }),
     [actual],
   );
   return (
-    <ContextoDeApariencia.Provider value={valor}>
+    <AppearanceContext.Provider value={valor}>
       {props.builder ? props.builder() : props.children}
-    </ContextoDeApariencia.Provider>
+    </AppearanceContext.Provider>
   );
 }
 
@@ -116,11 +116,11 @@ export function AparienciaBuilder(props: {
  * Call at the top of any view that reads colour tokens: it re-renders the view when the
  * appearance changes. Outside an `AparienciaBuilder` it subscribes to the live appearance itself.
  */
-export function useApariencia(): EstadoDeApariencia {
-  const delContexto = useContext(ContextoDeApariencia);
+export function useAppearance(): AppearanceState {
+  const fromContext = useContext(AppearanceContext);
   // Also subscribe directly so a view mounted outside the builder (tests, portals) stays current.
-  const actual = useSyncExternalStore(suscribir, revisionActual, revisionActual);
-  return actual === delContexto.revision
-    ? delContexto
+  const actual = useSyncExternalStore(subscribe, revisionActual, revisionActual);
+  return actual === fromContext.revision
+    ? fromContext
     : { revision: actual, tema: AparienciaViva.tema };
 }

@@ -2,64 +2,64 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
 /** A file-system failure (missing permission, no space, unreadable file). */
-export class ErrorDeSistemaDeArchivos extends Error {
+export class FileSystemError extends Error {
   constructor(
-    mensaje: string,
-    readonly causa?: unknown,
+    message: string,
+    override readonly cause?: unknown,
   ) {
-    super(mensaje);
+    super(message);
     this.name = 'FileSystemException';
   }
 }
 
-export interface ArchivosDeApariencia {
+export interface AppearanceFiles {
   /** The app-support directory, without a trailing "/". */
-  directorioDeSoporte(): Promise<string>;
+  supportDirectory(): Promise<string>;
   /** Creates the folder with its parents; nothing when it exists. */
-  crearCarpeta(ruta: string): Promise<void>;
-  existeArchivo(ruta: string): Promise<boolean>;
-  leerTexto(ruta: string): Promise<string>;
+  crearCarpeta(path: string): Promise<void>;
+  fileExists(path: string): Promise<boolean>;
+  leerTexto(path: string): Promise<string>;
   /** Replaces the file's content and returns once it is on disk. */
-  escribir(ruta: string, contenido: string | Uint8Array): Promise<void>;
+  escribir(path: string, contenido: string | Uint8Array): Promise<void>;
   /** Moves a file onto another name, replacing what was there. */
-  renombrar(desde: string, hasta: string): Promise<void>;
+  rename(desde: string, hasta: string): Promise<void>;
 }
 
-function sinBarraFinal(ruta: string): string {
-  return ruta.endsWith('/') ? ruta.slice(0, -1) : ruta;
+function withoutTrailingSlash(path: string): string {
+  return path.endsWith('/') ? path.slice(0, -1) : path;
 }
 
-async function envuelto<T>(que: string, accion: () => T | Promise<T>): Promise<T> {
+async function wrapped<T>(label: string, accion: () => T | Promise<T>): Promise<T> {
   try {
     return await accion();
   } catch (error) {
-    throw new ErrorDeSistemaDeArchivos(`${que}: ${String(error)}`, error);
+    throw new FileSystemError(`${label}: ${String(error)}`, error);
   }
 }
 
-export const archivosDelDispositivo: ArchivosDeApariencia = {
+export const deviceFiles: AppearanceFiles = {
   // On Android the documents directory is the app's private files directory (app support).
-  async directorioDeSoporte() {
-    return sinBarraFinal(Paths.document.uri);
+  async supportDirectory() {
+    return withoutTrailingSlash(Paths.document.uri);
   },
-  crearCarpeta(ruta) {
-    return envuelto(`no se pudo crear ${ruta}`, () => {
-      const carpeta = new Directory(ruta);
-      if (!carpeta.exists) carpeta.create({ intermediates: true, idempotent: true });
+  crearCarpeta(path) {
+    return wrapped(`no se pudo crear ${path}`, () => {
+      const folder = new Directory(path);
+      if (!folder.exists) folder.create({ intermediates: true, idempotent: true });
     });
   },
-  existeArchivo(ruta) {
-    return envuelto(`no se pudo mirar ${ruta}`, () => new File(ruta).exists);
+  fileExists(path) {
+    return wrapped(`no se pudo mirar ${path}`, () => new File(path).exists);
   },
-  leerTexto(ruta) {
-    return envuelto(`no se pudo leer ${ruta}`, () => new File(ruta).text());
+  leerTexto(path) {
+    return wrapped(`no se pudo leer ${path}`, () => new File(path).text());
   },
-  escribir(ruta, contenido) {
+  escribir(path, contenido) {
     // write() is synchronous and returns once the content is written.
-    return envuelto(`no se pudo escribir ${ruta}`, () => new File(ruta).write(contenido));
+    return wrapped(`no se pudo escribir ${path}`, () => new File(path).write(contenido));
   },
-  renombrar(desde, hasta) {
-    return envuelto(`no se pudo renombrar ${desde}`, () =>
+  rename(desde, hasta) {
+    return wrapped(`no se pudo renombrar ${desde}`, () =>
       new File(desde).move(new File(hasta), { overwrite: true }),
     );
   },

@@ -6,26 +6,26 @@ import { setDeveloperLog } from '../../utils/logger';
 import { DescargaDeVersion } from '../version_gate/descarga_de_version';
 import { AvisoDeLaPortada, type AvisoDeLaPortadaProps } from './aviso_de_la_portada';
 import { ServicioDeApariencia } from './servicio_de_apariencia';
-import { BYTES_LOGO_CLARO, filaBasica, filaConOtroAviso } from './test_support/filas_de_apariencia';
-import { montarApariencia, type MontajeDeApariencia } from './test_support/montaje_de_apariencia';
+import { LIGHT_LOGO_BYTES, basicRow, rowWithOtherNotice } from './test_support/filas_de_apariencia';
+import { mountAppearance, type AppearanceMount } from './test_support/montaje_de_apariencia';
 
-let m: MontajeDeApariencia;
-let servicio: ServicioDeApariencia;
-let ofertas: number;
+let m: AppearanceMount;
+let service: ServicioDeApariencia;
+let offers: number;
 
 beforeEach(async () => {
   setDeveloperLog(() => undefined);
-  m = montarApariencia();
-  m.servidor.objeto('logos/claro.png', BYTES_LOGO_CLARO);
-  servicio = new ServicioDeApariencia(m.repositorio, () => undefined);
-  ofertas = 0;
-  m.publicar(filaBasica());
-  await servicio.comprobar();
+  m = mountAppearance();
+  m.servidor.object('logos/claro.png', LIGHT_LOGO_BYTES);
+  service = new ServicioDeApariencia(m.repository, () => undefined);
+  offers = 0;
+  m.publish(basicRow());
+  await service.comprobar();
 });
 
 afterEach(() => {
-  servicio.cerrar();
-  m.desmontar();
+  service.cerrar();
+  m.unmount();
   setDeveloperLog(null);
 });
 
@@ -33,10 +33,10 @@ function portada(props: Partial<AvisoDeLaPortadaProps> = {}) {
   return (
     <AppLocalizationsProvider locale="es">
       <AvisoDeLaPortada
-        servicio={servicio}
+        service={service}
         ahora={() => new Date('2026-06-01T12:00:00Z')}
-        consultarOferta={async () => {
-          ofertas += 1;
+        queryOffer={async () => {
+          offers += 1;
           return null;
         }}
         {...props}
@@ -48,7 +48,7 @@ function portada(props: Partial<AvisoDeLaPortadaProps> = {}) {
 }
 
 /** Lets the frame callback, the offer query and the fetches run. */
-async function despuesDelFotograma(): Promise<void> {
+async function afterFrame(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 5));
   });
@@ -60,59 +60,59 @@ describe('AvisoDeLaPortada', () => {
     expect(await screen.findByTestId('popup_de_aviso')).toBeTruthy();
     expect(screen.getByText('Nuevo fondo')).toBeTruthy();
     fireEvent.press(screen.getByTestId('popup_de_aviso_cerrar'));
-    await despuesDelFotograma();
+    await afterFrame();
     expect(screen.queryByTestId('popup_de_aviso')).toBeNull();
 
     // Back to the home tab, and a resume that checks again.
     vista.unmount();
     render(portada());
     await act(async () => {
-      await servicio.comprobar();
+      await service.comprobar();
     });
-    await despuesDelFotograma();
+    await afterFrame();
     expect(screen.queryByTestId('popup_de_aviso')).toBeNull();
 
     // Sign-out forgets the notice; the next sign-in confirms the version again.
     await act(async () => {
-      servicio.olvidarElAvisoEnsenado();
-      m.sesion.cambiarA(null);
-      m.sesion.cambiarA('socio-1');
+      service.olvidarElAvisoEnsenado();
+      m.sesion.switchTo(null);
+      m.sesion.switchTo('socio-1');
       // The offer is asked for after the next frame; its answer opens the notice.
       for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 5));
     });
     expect(screen.getByTestId('popup_de_aviso')).toBeTruthy();
-    expect(ofertas).toBe(2);
+    expect(offers).toBe(2);
   });
 
   test('a new publication with a different notice is shown again while the home is open', async () => {
     render(portada());
     fireEvent.press(await screen.findByTestId('popup_de_aviso_cerrar'));
-    await despuesDelFotograma();
-    m.publicar(filaConOtroAviso());
+    await afterFrame();
+    m.publish(rowWithOtherNotice());
     await act(async () => {
-      await servicio.comprobar();
+      await service.comprobar();
     });
     expect(await screen.findByText('Otro texto')).toBeTruthy();
   });
 
   test('a notice counts as shown from the attempt, even if the home goes away during the offer query', async () => {
-    let soltar: () => void = () => undefined;
+    let release: () => void = () => undefined;
     const vista = render(
-      portada({ consultarOferta: () => new Promise((r) => (soltar = () => r(null))) }),
+      portada({ queryOffer: () => new Promise((r) => (release = () => r(null))) }),
     );
-    await despuesDelFotograma();
+    await afterFrame();
     vista.unmount();
-    soltar();
-    expect(servicio.debeMostrarElAviso(new Date('2026-06-01T12:00:00Z'))).toBe(false);
+    release();
+    expect(service.debeMostrarElAviso(new Date('2026-06-01T12:00:00Z'))).toBe(false);
   });
 
   test('declining a link keeps the dialog open and says the link could not be opened', async () => {
-    const preguntar = jest.fn(async () => false);
-    render(portada({ enlaces: { preguntar } }));
+    const ask = jest.fn(async () => false);
+    render(portada({ links: { ask } }));
     fireEvent.press(await screen.findByText('https://velmora.example/fondos'));
     expect(await screen.findByTestId('popup_de_aviso_enlace_fallo')).toBeTruthy();
     expect(screen.getByText('No se pudo abrir el enlace.')).toBeTruthy();
-    expect(preguntar).toHaveBeenCalledWith('https://velmora.example/fondos');
+    expect(ask).toHaveBeenCalledWith('https://velmora.example/fondos');
     expect(screen.getByTestId('popup_de_aviso')).toBeTruthy();
   });
 
@@ -120,16 +120,16 @@ describe('AvisoDeLaPortada', () => {
     const abrir = jest.fn(async () => true);
     render(
       portada({
-        consultarOferta: async () => new DescargaDeVersion('android', 'intent://play.google.com/x'),
-        abridor: { abrir },
+        queryOffer: async () => new DescargaDeVersion('android', 'intent://play.google.com/x'),
+        sheetOpener: { abrir },
       }),
     );
-    const boton = await screen.findByTestId('popup_de_aviso_descarga');
-    expect(boton.props.accessibilityLabel).toBe('Descargar en Google Play');
+    const button = await screen.findByTestId('popup_de_aviso_descarga');
+    expect(button.props.accessibilityLabel).toBe('Descargar en Google Play');
     // The store's platform mark sits in the button; the action button carries none.
-    const oculto = { includeHiddenElements: true };
-    expect(within(boton).getByTestId('icono-android', oculto)).toBeTruthy();
-    expect(screen.getAllByTestId('icono-android', oculto)).toHaveLength(1);
+    const hidden = { includeHiddenElements: true };
+    expect(within(button).getByTestId('icono-android', hidden)).toBeTruthy();
+    expect(screen.getAllByTestId('icono-android', hidden)).toHaveLength(1);
     fireEvent.press(screen.getByTestId('popup_de_aviso_descarga-tacto'));
     expect(await screen.findByText('No se pudo cargar la versión.')).toBeTruthy();
     expect(abrir).not.toHaveBeenCalled();

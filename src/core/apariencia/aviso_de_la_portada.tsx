@@ -8,10 +8,10 @@ import { Modal, Pressable, StyleSheet } from 'react-native';
 import { useMaybeService } from '../locator_service/service_scope';
 import type { DescargaDeVersion } from '../version_gate/descarga_de_version';
 import { ServicioDeAvisoDeVersion } from '../version_gate/servicio_de_aviso_de_version';
-import type { AbridorDeEnlaces } from '../widgets/abridor_de_enlaces';
-import type { OpcionesDeEnlace } from '../widgets/dialogo_de_enlace_externo';
+import type { LinkOpener } from '../widgets/abridor_de_enlaces';
+import type { LinkOptions } from '../widgets/dialogo_de_enlace_externo';
 import type { BannerDeApariencia } from './apariencia_publicada';
-import { PopupDeAviso, useNombreDelAviso } from './popup_de_aviso';
+import { PopupDeAviso, useNoticeName } from './popup_de_aviso';
 import { ServicioDeApariencia } from './servicio_de_apariencia';
 import { useValor } from './use_valor';
 import { scrimCss } from '../design_system/tokens/fixed_colors';
@@ -19,63 +19,63 @@ import { scrimCss } from '../design_system/tokens/fixed_colors';
 export interface AvisoDeLaPortadaProps {
   children?: ReactNode;
   /** Test seams; the app uses the registry's service, the newer-build query and the clock. */
-  servicio?: ServicioDeApariencia | null;
-  consultarOferta?: () => Promise<DescargaDeVersion | null>;
+  service?: ServicioDeApariencia | null;
+  queryOffer?: () => Promise<DescargaDeVersion | null>;
   ahora?: () => Date;
-  enlaces?: OpcionesDeEnlace;
-  abridor?: AbridorDeEnlaces;
+  links?: LinkOptions;
+  sheetOpener?: LinkOpener;
 }
 
-const consultarLaOferta = () => new ServicioDeAvisoDeVersion().consultar();
+const queryTheOffer = () => new ServicioDeAvisoDeVersion().consultar();
 
-interface Mostrado {
+interface Shown {
   banner: BannerDeApariencia;
-  oferta: DescargaDeVersion | null;
+  offer: DescargaDeVersion | null;
   cerrar: () => void;
 }
 
 export function AvisoDeLaPortada({
   children,
-  servicio: inyectado,
-  consultarOferta = consultarLaOferta,
+  service: injected,
+  queryOffer = queryTheOffer,
   ahora = () => new Date(),
-  enlaces,
-  abridor,
+  links,
+  sheetOpener,
 }: AvisoDeLaPortadaProps) {
-  const registrado = useMaybeService(ServicioDeApariencia);
-  const [servicio] = useState(() => (inyectado === undefined ? registrado : inyectado));
-  const [mostrado, setMostrado] = useState<Mostrado | null>(null);
-  const montado = useRef(true);
+  const registered = useMaybeService(ServicioDeApariencia);
+  const [service] = useState(() => (injected === undefined ? registered : injected));
+  const [shown, setShown] = useState<Shown | null>(null);
+  const mounted = useRef(true);
   const mostrando = useRef(false);
   const programado = useRef(false);
-  const cerrarPendiente = useRef<(() => void) | null>(null);
-  const deps = useRef({ consultarOferta, ahora });
+  const pendingClose = useRef<(() => void) | null>(null);
+  const deps = useRef({ queryOffer, ahora });
   useEffect(() => {
-    deps.current = { consultarOferta, ahora };
+    deps.current = { queryOffer, ahora };
   });
 
   useEffect(() => {
-    montado.current = true;
-    if (!servicio) return;
+    mounted.current = true;
+    if (!service) return;
 
     const intentar = async () => {
-      if (!montado.current || mostrando.current) return;
-      if (!servicio.debeMostrarElAviso(deps.current.ahora())) return;
+      if (!mounted.current || mostrando.current) return;
+      if (!service.debeMostrarElAviso(deps.current.ahora())) return;
       // Counts as shown from here on, even if the dialog never opens.
-      const banner = servicio.avisoEnsenado();
+      const banner = service.avisoEnsenado();
       if (!banner) return;
       mostrando.current = true;
       try {
-        const oferta = await deps.current.consultarOferta().catch(() => null);
-        if (!montado.current) return;
-        await new Promise<void>((cerrado) => {
-          cerrarPendiente.current = cerrado;
-          setMostrado({ banner, oferta, cerrar: cerrado });
+        const offer = await deps.current.queryOffer().catch(() => null);
+        if (!mounted.current) return;
+        await new Promise<void>((closed) => {
+          pendingClose.current = closed;
+          setShown({ banner, offer, cerrar: closed });
         });
       } finally {
-        cerrarPendiente.current = null;
+        pendingClose.current = null;
         mostrando.current = false;
-        if (montado.current) setMostrado(null);
+        if (mounted.current) setShown(null);
       }
     };
 
@@ -90,69 +90,69 @@ export function AvisoDeLaPortada({
     };
 
     const cancelar = [
-      servicio.banner.subscribe(quizas),
-      servicio.enLaAudiencia.subscribe(quizas),
-      servicio.versionConfirmada.subscribe(quizas),
-      servicio.aplicando.subscribe(quizas),
+      service.banner.subscribe(quizas),
+      service.enLaAudiencia.subscribe(quizas),
+      service.versionConfirmada.subscribe(quizas),
+      service.aplicando.subscribe(quizas),
     ];
     quizas();
     return () => {
-      montado.current = false;
+      mounted.current = false;
       cancelar.forEach((c) => c());
-      cerrarPendiente.current?.();
+      pendingClose.current?.();
     };
-  }, [servicio]);
+  }, [service]);
 
   return (
     <>
       {children}
-      {mostrado && servicio && (
-        <DialogoDelAviso
-          servicio={servicio}
-          mostrado={mostrado}
-          enlaces={enlaces}
-          abridor={abridor}
+      {shown && service && (
+        <NoticeDialog
+          service={service}
+          shown={shown}
+          links={links}
+          sheetOpener={sheetOpener}
         />
       )}
     </>
   );
 }
 
-function DialogoDelAviso({
-  servicio,
-  mostrado,
-  enlaces,
-  abridor,
+function NoticeDialog({
+  service,
+  shown,
+  links,
+  sheetOpener,
 }: {
-  servicio: ServicioDeApariencia;
-  mostrado: Mostrado;
-  enlaces?: OpcionesDeEnlace;
-  abridor?: AbridorDeEnlaces;
+  service: ServicioDeApariencia;
+  shown: Shown;
+  links?: LinkOptions;
+  sheetOpener?: LinkOpener;
 }) {
   // The picture is read from the service whenever the dialog is drawn.
-  const imagen = useValor(servicio.imagenDelBanner);
-  const nombre = useNombreDelAviso(mostrado.banner);
+  const imagen = useValor(service.imagenDelBanner);
+  const nombre = useNoticeName(shown.banner);
   return (
     <Modal
       transparent
       visible
       animationType="fade"
       aria-label={nombre}
-      onRequestClose={mostrado.cerrar}
+      onRequestClose={shown.cerrar}
     >
       <Pressable
         style={styles.velo}
-        onPress={mostrado.cerrar}
+        onPress={shown.cerrar}
         accessibilityRole="none"
         importantForAccessibility="no"
       >
         <PopupDeAviso
-          banner={mostrado.banner}
+          banner={shown.banner}
           imagen={imagen}
-          oferta={mostrado.oferta}
-          onCerrar={mostrado.cerrar}
-          enlaces={enlaces}
-          abridor={abridor}
+          offer={shown.offer}
+          onClose={shown.cerrar}
+          links={links}
+          sheetOpener={sheetOpener}
         />
       </Pressable>
     </Modal>

@@ -16,52 +16,52 @@ export function argb(a: number, r: number, g: number, b: number): Color {
   return (((a & 0xff) << 24) | ((r & 0xff) << 16) | ((g & 0xff) << 8) | (b & 0xff)) >>> 0;
 }
 
-export function alphaDe(c: Color): number {
+export function alphaOf(c: Color): number {
   return (c >>> 24) & 0xff;
 }
-export function rojoDe(c: Color): number {
+export function redOf(c: Color): number {
   return (c >>> 16) & 0xff;
 }
-export function verdeDe(c: Color): number {
+export function greenOf(c: Color): number {
   return (c >>> 8) & 0xff;
 }
-export function azulDe(c: Color): number {
+export function blueOf(c: Color): number {
   return c & 0xff;
 }
 
 /** Rounds halves away from zero (Math.round rounds -0.5 up). */
-export function redondear(x: number): number {
+export function round(x: number): number {
   return x < 0 ? -Math.round(-x) : Math.round(x);
 }
 
 function aByte(x: number): number {
-  return Math.min(255, Math.max(0, redondear(x * 255)));
+  return Math.min(255, Math.max(0, round(x * 255)));
 }
 
 export function aRgba(c: Color): Rgba {
-  return { a: alphaDe(c) / 255, r: rojoDe(c) / 255, g: verdeDe(c) / 255, b: azulDe(c) / 255 };
+  return { a: alphaOf(c) / 255, r: redOf(c) / 255, g: greenOf(c) / 255, b: blueOf(c) / 255 };
 }
 
 /** The 32-bit form: every value rounded to 8 bits. */
-export function desdeRgba(c: Rgba): Color {
+export function fromRgba(c: Rgba): Color {
   return argb(aByte(c.a), aByte(c.r), aByte(c.g), aByte(c.b));
 }
 
 /** The colour with its opacity replaced by `opacidad` (0..1), never multiplied. */
-export function conOpacidad(c: Color, opacidad: number): Color {
-  return ((aByte(opacidad) << 24) | (c & 0xffffff)) >>> 0;
+export function withOpacity(c: Color, opacity: number): Color {
+  return ((aByte(opacity) << 24) | (c & 0xffffff)) >>> 0;
 }
 
 /** Source-over of `arriba` on `abajo`, on exact channels without rounding. */
-export function componer(arriba: Rgba, abajo: Rgba): Rgba {
-  const a = arriba.a + abajo.a * (1 - arriba.a);
+export function compose(up: Rgba, down: Rgba): Rgba {
+  const a = up.a + down.a * (1 - up.a);
   if (a === 0) return { a: 0, r: 0, g: 0, b: 0 };
-  const canal = (s: number, d: number) => (s * arriba.a + d * abajo.a * (1 - arriba.a)) / a;
+  const canal = (s: number, d: number) => (s * up.a + d * down.a * (1 - up.a)) / a;
   return {
     a,
-    r: canal(arriba.r, abajo.r),
-    g: canal(arriba.g, abajo.g),
-    b: canal(arriba.b, abajo.b),
+    r: canal(up.r, down.r),
+    g: canal(up.g, down.g),
+    b: canal(up.b, down.b),
   };
 }
 
@@ -73,32 +73,32 @@ function hex2(n: number): string {
  * The one converter from our colours to CSS / React Native colour strings.
  * `opacidad` (0..1), when given, replaces the colour's own alpha.
  */
-export function colorCss(c: Color, opacidad?: number): string {
-  const a = opacidad ?? alphaDe(c) / 255;
-  const r = rojoDe(c);
-  const g = verdeDe(c);
-  const b = azulDe(c);
+export function colorCss(c: Color, opacity?: number): string {
+  const a = opacity ?? alphaOf(c) / 255;
+  const r = redOf(c);
+  const g = greenOf(c);
+  const b = blueOf(c);
   if (a >= 1) return `#${hex2(r)}${hex2(g)}${hex2(b)}`;
   return `rgba(${r}, ${g}, ${b}, ${Number(Math.max(0, a).toFixed(4))})`;
 }
 
 /** "#RRGGBB" or "#AARRGGBB" when not opaque: for texts that show a colour code. */
 export function colorHex(c: Color): string {
-  const rgb = `${hex2(rojoDe(c))}${hex2(verdeDe(c))}${hex2(azulDe(c))}`.toUpperCase();
-  return alphaDe(c) === 0xff ? `#${rgb}` : `#${hex2(alphaDe(c)).toUpperCase()}${rgb}`;
+  const rgb = `${hex2(redOf(c))}${hex2(greenOf(c))}${hex2(blueOf(c))}`.toUpperCase();
+  return alphaOf(c) === 0xff ? `#${rgb}` : `#${hex2(alphaOf(c)).toUpperCase()}${rgb}`;
 }
 
-export const TRANSPARENTE: Color = 0x00000000;
+export const TRANSPARENT: Color = 0x00000000;
 export const BLANCO: Color = 0xffffffff;
 export const NEGRO: Color = 0xff000000;
 
 /** `a` mixed `t` (0..1) toward `b`: every channel, alpha included, interpolated and rounded. */
-export function mezclar(a: Color, b: Color, t: number): Color {
-  const canal = (x: number, y: number) => Math.min(255, Math.max(0, redondear(x + (y - x) * t)));
+export function mix(a: Color, b: Color, t: number): Color {
+  const canal = (x: number, y: number) => Math.min(255, Math.max(0, round(x + (y - x) * t)));
   return argb(
-    canal(alphaDe(a), alphaDe(b)),
-    canal(rojoDe(a), rojoDe(b)),
-    canal(verdeDe(a), verdeDe(b)),
-    canal(azulDe(a), azulDe(b)),
+    canal(alphaOf(a), alphaOf(b)),
+    canal(redOf(a), redOf(b)),
+    canal(greenOf(a), greenOf(b)),
+    canal(blueOf(a), blueOf(b)),
   );
 }

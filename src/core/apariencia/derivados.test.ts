@@ -11,8 +11,8 @@ describe('variant of a design colour', () => {
   test.each([
     ['a republished gold', 0xffb8975a, 0xffa77518],
     ['a grey actual tints a saturated design red', 0xff808080, 0xff753838],
-  ])('%s', (_caso, actual, esperado) => {
-    expect(variante(actual, 0xffd4af37, 0xffb88900)).toBe(esperado);
+  ])('%s', (_testCase, actual, expected) => {
+    expect(variante(actual, 0xffd4af37, 0xffb88900)).toBe(expected);
   });
 
   test('keeps the design alpha when it shifts', () => {

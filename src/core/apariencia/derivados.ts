@@ -1,4 +1,4 @@
-import { alphaDe, argb, azulDe, type Color, redondear, rojoDe, verdeDe } from './color';
+import { alphaOf, argb, blueOf, type Color, round, redOf, greenOf } from './color';
 
 interface Hsl {
   h: number;
@@ -11,9 +11,9 @@ function clamp01(x: number): number {
 }
 
 export function aHsl(c: Color): Hsl {
-  const r = rojoDe(c) / 255;
-  const g = verdeDe(c) / 255;
-  const b = azulDe(c) / 255;
+  const r = redOf(c) / 255;
+  const g = greenOf(c) / 255;
+  const b = blueOf(c) / 255;
   const max = Math.max(r, g, b);
   const min = Math.min(r, g, b);
   const delta = max - min;
@@ -27,7 +27,7 @@ export function aHsl(c: Color): Hsl {
   return { h, s, l };
 }
 
-export function desdeHsl(hsl: Hsl, alpha: number): Color {
+export function fromHsl(hsl: Hsl, alpha: number): Color {
   const croma = (1 - Math.abs(2 * hsl.l - 1)) * hsl.s;
   const hp = hsl.h / 60;
   const x = croma * (1 - Math.abs((hp % 2) - 1));
@@ -41,7 +41,7 @@ export function desdeHsl(hsl: Hsl, alpha: number): Color {
   else if (hp < 5) [r, g, b] = [x, 0, croma];
   else [r, g, b] = [croma, 0, x];
   const m = hsl.l - croma / 2;
-  const byte = (v: number) => Math.min(255, Math.max(0, redondear((v + m) * 255)));
+  const byte = (v: number) => Math.min(255, Math.max(0, round((v + m) * 255)));
   return argb(alpha, byte(r), byte(g), byte(b));
 }
 
@@ -54,9 +54,9 @@ export function variante(actual: Color, base: Color, design: Color): Color {
   const b = aHsl(base);
   const d = aHsl(design);
   const a = aHsl(actual);
-  return desdeHsl(
+  return fromHsl(
     { h: a.h, s: clamp01(a.s + (d.s - b.s)), l: clamp01(a.l + (d.l - b.l)) },
-    alphaDe(design),
+    alphaOf(design),
   );
 }
 

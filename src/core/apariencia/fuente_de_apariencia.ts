@@ -4,64 +4,64 @@
  * supabase-js) because its fingerprint needs the numbers exactly as the server wrote them, and
  * supabase-js decodes the body with JSON.parse, which turns "3.0" into 3.
  */
-import { esObjetoJson, leerJsonSinPerdidas, type FilaJson } from './json_canonico';
+import { isJsonObject, readLosslessJson, type JsonRow } from './json_canonico';
 
-export interface SuscripcionDeSesion {
+export interface SessionSubscription {
   cancel(): void;
 }
 
 /** The session's user id on every auth change; a new listener first gets the latest one. */
-export interface CambiosDeSesion {
+export interface SessionChanges {
   listen(
-    alCambiar: (socio: string | null) => void,
-    alFallar?: (error: unknown, pila?: unknown) => void,
-  ): SuscripcionDeSesion;
+    onChange: (socio: string | null) => void,
+    onFailure?: (error: unknown, stack?: unknown) => void,
+  ): SessionSubscription;
 }
 
 export interface FuenteDeApariencia {
   /** The published row, or none when the table has no row. */
-  fila(): Promise<FilaJson | null>;
+  fila(): Promise<JsonRow | null>;
   estoyEnLaAudiencia(socio: string, version: number): Promise<boolean>;
   descargar(path: string): Promise<Uint8Array>;
   readonly socioConSesion: string | null;
-  readonly cambiosDeSesion: CambiosDeSesion;
+  readonly cambiosDeSesion: SessionChanges;
 }
 
 /** What the source needs of the auth gateway (`SupabaseAuthService` fits). */
-export interface SesionDeApariencia {
+export interface AppearanceSession {
   readonly userId: string | null;
   onAuthStateChange(
-    oyente: (evento: { session: { user?: { id?: string } | null } | null }) => void,
+    listener: (event: { session: { user?: { id?: string } | null } | null }) => void,
   ): () => void;
 }
 
-export interface ConexionDeApariencia {
+export interface AppearanceConnection {
   readonly supabaseUrl: string;
   readonly supabaseAnonKey: string;
 }
 
-export interface OpcionesDeFuente {
+export interface SourceOptions {
   /** Read at the first request, so building the source never needs the configuration. */
-  conexion: () => ConexionDeApariencia;
-  sesion: SesionDeApariencia;
+  connection: () => AppearanceConnection;
+  sesion: AppearanceSession;
   /** A current access token (refreshed when due), or none without a session. */
-  tokenDeAcceso: () => Promise<string | null>;
+  accessToken: () => Promise<string | null>;
   fetch?: typeof fetch;
 }
 
-export const SELECT_CON_SESION =
+export const SELECT_WITH_SESSION =
   'version, sha256, sha256_ampliado, sha256_sin_banner, tokens, logo_path, logo_sha256, tema, logo_oscuro_path, logo_oscuro_sha256, banner';
-export const SELECT_SIN_SESION =
+export const SELECT_WITHOUT_SESSION =
   'version, sha256, sha256_ampliado, sha256_sin_banner, tokens, logo_path, logo_sha256, tema, logo_oscuro_path, logo_oscuro_sha256';
 
 const BUCKET = 'app-brand';
 
-export class ErrorDeLaFuente extends Error {
+export class SourceError extends Error {
   constructor(
-    mensaje: string,
+    message: string,
     readonly status: number | null = null,
   ) {
-    super(mensaje);
+    super(message);
     this.name = 'ErrorDeLaFuente';
   }
 }
@@ -70,18 +70,18 @@ export class ErrorDeLaFuente extends Error {
  * A storage path from the row, made safe for a URL: "." and ".." segments would let the URL
  * parser climb out of the bucket, so they are refused.
  */
-export function rutaDeObjeto(path: string): string {
-  const partes = path.split('/');
-  if (partes.some((p) => p === '' || p === '.' || p === '..')) {
-    throw new ErrorDeLaFuente(`ruta de objeto no válida: «${path}»`);
+export function objectPath(path: string): string {
+  const parts = path.split('/');
+  if (parts.some((p) => p === '' || p === '.' || p === '..')) {
+    throw new SourceError(`ruta de objeto no válida: «${path}»`);
   }
-  return partes.map(encodeURIComponent).join('/');
+  return parts.map(encodeURIComponent).join('/');
 }
 
 export class FuenteDeAparienciaSupabase implements FuenteDeApariencia {
   private readonly _fetch: typeof fetch;
 
-  constructor(private readonly _opciones: OpcionesDeFuente) {
+  constructor(private readonly _opciones: SourceOptions) {
     this._fetch = _opciones.fetch ?? ((...args) => fetch(...args));
   }
 
@@ -89,71 +89,71 @@ export class FuenteDeAparienciaSupabase implements FuenteDeApariencia {
     return this._opciones.sesion.userId;
   }
 
-  readonly cambiosDeSesion: CambiosDeSesion = {
-    listen: (alCambiar) => {
-      const cancelar = this._opciones.sesion.onAuthStateChange((evento) =>
-        alCambiar(evento.session?.user?.id ?? null),
+  readonly cambiosDeSesion: SessionChanges = {
+    listen: (onChange) => {
+      const cancelar = this._opciones.sesion.onAuthStateChange((event) =>
+        onChange(event.session?.user?.id ?? null),
       );
       return { cancel: cancelar };
     },
   };
 
-  async fila(): Promise<FilaJson | null> {
-    const conSesion = this.socioConSesion !== null;
-    const consulta = new URLSearchParams({
-      select: conSesion ? SELECT_CON_SESION : SELECT_SIN_SESION,
+  async fila(): Promise<JsonRow | null> {
+    const withSession = this.socioConSesion !== null;
+    const query = new URLSearchParams({
+      select: withSession ? SELECT_WITH_SESSION : SELECT_WITHOUT_SESSION,
       limit: '1',
     });
-    const filas = await this._consultar(`rest/v1/app_appearance?${consulta}`);
-    if (filas.length === 0) return null;
-    if (filas.length > 1)
-      throw new ErrorDeLaFuente(`se esperaba una fila y llegaron ${filas.length}`);
-    const fila = filas[0];
-    if (!esObjetoJson(fila)) throw new ErrorDeLaFuente('la fila de app_appearance no es un objeto');
+    const rows = await this._query(`rest/v1/app_appearance?${query}`);
+    if (rows.length === 0) return null;
+    if (rows.length > 1)
+      throw new SourceError(`se esperaba una fila y llegaron ${rows.length}`);
+    const fila = rows[0];
+    if (!isJsonObject(fila)) throw new SourceError('la fila de app_appearance no es un objeto');
     // The marker goes on before anything else sees the row.
-    return conSesion ? { ...fila } : { ...fila, _leida_sin_sesion: true };
+    return withSession ? { ...fila } : { ...fila, _leida_sin_sesion: true };
   }
 
   async estoyEnLaAudiencia(socio: string, version: number): Promise<boolean> {
-    const consulta = new URLSearchParams({
+    const query = new URLSearchParams({
       select: 'user_id',
       version: `eq.${version}`,
       user_id: `eq.${socio}`,
       limit: '1',
     });
-    const filas = await this._consultar(`rest/v1/app_banner_audience?${consulta}`);
-    if (filas.length === 0) return false;
-    const fila = filas[0];
-    return esObjetoJson(fila) && fila.user_id === socio;
+    const rows = await this._query(`rest/v1/app_banner_audience?${query}`);
+    if (rows.length === 0) return false;
+    const fila = rows[0];
+    return isJsonObject(fila) && fila.user_id === socio;
   }
 
   async descargar(path: string): Promise<Uint8Array> {
-    const respuesta = await this._pedir(`storage/v1/object/${BUCKET}/${rutaDeObjeto(path)}`, '*/*');
-    return new Uint8Array(await respuesta.arrayBuffer());
+    const response = await this._pedir(`storage/v1/object/${BUCKET}/${objectPath(path)}`, '*/*');
+    return new Uint8Array(await response.arrayBuffer());
   }
 
-  private async _consultar(ruta: string): Promise<unknown[]> {
-    const respuesta = await this._pedir(ruta, 'application/json');
-    const cuerpo = leerJsonSinPerdidas(await respuesta.text());
-    if (!Array.isArray(cuerpo)) throw new ErrorDeLaFuente('la respuesta no es una lista de filas');
+  private async _query(path: string): Promise<unknown[]> {
+    const response = await this._pedir(path, 'application/json');
+    const cuerpo = readLosslessJson(await response.text());
+    if (!Array.isArray(cuerpo)) throw new SourceError('la respuesta no es una lista de filas');
     return cuerpo;
   }
 
-  private async _pedir(ruta: string, accept: string): Promise<Response> {
-    const { supabaseUrl, supabaseAnonKey } = this._opciones.conexion();
-    const token = (await this._opciones.tokenDeAcceso()) ?? supabaseAnonKey;
+  private async _pedir(path: string, accept: string): Promise<Response> {
+    const { supabaseUrl, supabaseAnonKey } = this._opciones.connection();
+    const token = (await this._opciones.accessToken()) ?? supabaseAnonKey;
     const base = supabaseUrl.endsWith('/') ? supabaseUrl : `${supabaseUrl}/`;
-    const respuesta = await this._fetch(`${base}${ruta}`, {
+    const response = await this._fetch(`${base}${path}`, {
       method: 'GET',
       headers: { apikey: supabaseAnonKey, Authorization: `Bearer ${token}`, Accept: accept },
     });
-    if (!respuesta.ok) {
-      const detalle = (await respuesta.text().catch(() => '')).slice(0, 200);
-      throw new ErrorDeLaFuente(
-        `HTTP ${respuesta.status} en ${ruta.split('?')[0]}: ${detalle}`,
-        respuesta.status,
+    if (!response.ok) {
+      const detail = (await response.text().catch(() => '')).slice(0, 200);
+      throw new SourceError(
+        `HTTP ${response.status} en ${path.split('?')[0]}: ${detail}`,
+        response.status,
       );
     }
-    return respuesta;
+    return response;
   }
 }

@@ -7,51 +7,51 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { isLosslessNumber, parse, stringify } from 'lossless-json';
 
 /** A JSON object as read from the backend: numbers may be lossless numbers (their text kept). */
-export type FilaJson = Record<string, unknown>;
+export type JsonRow = Record<string, unknown>;
 
-const ENTERO = /^-?\d+$/;
+const INTEGER = /^-?\d+$/;
 
 /** A JSON object (not a list, not a lossless number). */
-export function esObjetoJson(valor: unknown): valor is FilaJson {
+export function isJsonObject(valor: unknown): valor is JsonRow {
   return (
     typeof valor === 'object' && valor !== null && !Array.isArray(valor) && !isLosslessNumber(valor)
   );
 }
 
 /** Parses JSON keeping every number's written form, so "3.0" and "3" stay apart. */
-export function leerJsonSinPerdidas(texto: string): unknown {
+export function readLosslessJson(texto: string): unknown {
   return parse(texto);
 }
 
 /** JSON text of a value read with `leerJsonSinPerdidas`; lossless numbers are written as received. */
-export function escribirJsonSinPerdidas(valor: unknown): string {
+export function writeLosslessJson(valor: unknown): string {
   return stringify(valor) ?? 'null';
 }
 
 /** True for a number written without fraction or exponent (or a JS integer / bigint). */
-export function esNumeroEntero(valor: unknown): boolean {
-  if (isLosslessNumber(valor)) return ENTERO.test(valor.value);
+export function isIntegerNumber(valor: unknown): boolean {
+  if (isLosslessNumber(valor)) return INTEGER.test(valor.value);
   if (typeof valor === 'bigint') return true;
   return typeof valor === 'number' && Number.isInteger(valor);
 }
 
 /** The integer a JSON number stands for, or null when it is not a safe integer. */
-export function enteroDe(valor: unknown): number | null {
-  if (!esNumeroEntero(valor)) return null;
+export function integerOf(valor: unknown): number | null {
+  if (!isIntegerNumber(valor)) return null;
   const n = Number(isLosslessNumber(valor) ? valor.value : valor);
   return Number.isSafeInteger(n) ? n : null;
 }
 
-function escribirNumero(texto: string, esEntero: boolean): string {
-  if (esEntero) return BigInt(texto).toString();
+function writeNumber(texto: string, isInteger: boolean): string {
+  if (isInteger) return BigInt(texto).toString();
   const n = Number(texto);
   if (!Number.isFinite(n)) throw new Error(`número no representable en JSON: ${texto}`);
   // Shortest text that reads back to the same double, always with a fraction digit (2.0).
-  const corto = String(n);
-  return /[.eE]/.test(corto) ? corto : `${corto}.0`;
+  const short = String(n);
+  return /[.eE]/.test(short) ? short : `${short}.0`;
 }
 
-function escribirTexto(texto: string): string {
+function writeText(texto: string): string {
   let out = '"';
   for (let i = 0; i < texto.length; i++) {
     const c = texto.charCodeAt(i);
@@ -81,16 +81,16 @@ function escribir(valor: unknown): string {
   if (valor === null || valor === undefined) return 'null';
   if (valor === true) return 'true';
   if (valor === false) return 'false';
-  if (typeof valor === 'string') return escribirTexto(valor);
-  if (isLosslessNumber(valor)) return escribirNumero(valor.value, ENTERO.test(valor.value));
+  if (typeof valor === 'string') return writeText(valor);
+  if (isLosslessNumber(valor)) return writeNumber(valor.value, INTEGER.test(valor.value));
   if (typeof valor === 'bigint') return valor.toString();
-  if (typeof valor === 'number') return escribirNumero(String(valor), Number.isSafeInteger(valor));
+  if (typeof valor === 'number') return writeNumber(String(valor), Number.isSafeInteger(valor));
   if (Array.isArray(valor)) return `[${valor.map(escribir).join(',')}]`;
   if (typeof valor === 'object') {
     // Default string order is by UTF-16 code units, which is what the publisher sorts by.
-    const claves = Object.keys(valor).sort();
-    const partes = claves.map((k) => `${escribirTexto(k)}:${escribir((valor as FilaJson)[k])}`);
-    return `{${partes.join(',')}}`;
+    const keys = Object.keys(valor).sort();
+    const parts = keys.map((k) => `${writeText(k)}:${escribir((valor as JsonRow)[k])}`);
+    return `{${parts.join(',')}}`;
   }
   throw new Error(`valor que no es JSON: ${typeof valor}`);
 }
@@ -104,13 +104,13 @@ export function sha256Hex(bytes: Uint8Array): string {
   return bytesToHex(sha256(bytes));
 }
 
-function huellaDe(objeto: FilaJson): string {
-  return sha256Hex(utf8ToBytes(jsonCanonico(objeto)));
+function digestOf(object: JsonRow): string {
+  return sha256Hex(utf8ToBytes(jsonCanonico(object)));
 }
 
 /** Basic fingerprint: notice, light-logo digest and tokens, as received. */
 export function huellaDeApariencia(banner: unknown, logoSha256: unknown, tokens: unknown): string {
-  return huellaDe({
+  return digestOf({
     banner: banner ?? null,
     logo_sha256: logoSha256 ?? null,
     tokens: tokens ?? null,
@@ -125,7 +125,7 @@ export function huellaDeAparienciaAmpliada(
   tema: string,
   tokens: unknown,
 ): string {
-  return huellaDe({
+  return digestOf({
     banner: banner ?? null,
     logo_oscuro_sha256: logoOscuroSha256 ?? null,
     logo_sha256: logoSha256 ?? null,

@@ -17,8 +17,8 @@ export interface LogoDeLaMarcaProps {
 }
 
 // The bundled picture file is not in the repository yet; until it is, the mark is drawn.
-function LogoDeFabrica({ width, height, label, excludeFromSemantics }: LogoDeLaMarcaProps) {
-  const lado = Math.min(width ?? height, height);
+function DefaultLogo({ width, height, label, excludeFromSemantics }: LogoDeLaMarcaProps) {
+  const side = Math.min(width ?? height, height);
   return (
     <View
       testID="logo_de_fabrica"
@@ -29,7 +29,7 @@ function LogoDeFabrica({ width, height, label, excludeFromSemantics }: LogoDeLaM
       importantForAccessibility={excludeFromSemantics ? 'no-hide-descendants' : 'auto'}
       accessibilityElementsHidden={excludeFromSemantics}
     >
-      <Svg width={lado} height={lado} viewBox="0 0 48 48">
+      <Svg width={side} height={side} viewBox="0 0 48 48">
         <Circle cx={24} cy={24} r={22} fill={FixedColors.logo.disc} />
         <Path d="M15 34V14h4l10 13V14h4v20h-4L19 21v13z" fill={FixedColors.logo.letter} />
       </Svg>
@@ -38,15 +38,15 @@ function LogoDeFabrica({ width, height, label, excludeFromSemantics }: LogoDeLaM
 }
 
 export function LogoDeLaMarca(props: LogoDeLaMarcaProps) {
-  const servicio = useMaybeService(ServicioDeApariencia);
-  const archivo = useValorOpcional(servicio?.logo ?? null, null);
-  const [roto, setRoto] = useState<string | null>(null);
+  const service = useMaybeService(ServicioDeApariencia);
+  const file = useValorOpcional(service?.logo ?? null, null);
+  const [broken, setBroken] = useState<string | null>(null);
 
-  if (!archivo || roto === archivo) return <LogoDeFabrica {...props} />;
+  if (!file || broken === file) return <DefaultLogo {...props} />;
   return (
     <Image
       testID="logo_publicado"
-      source={{ uri: archivo }}
+      source={{ uri: file }}
       resizeMode="contain"
       style={{ width: props.width ?? props.height, height: props.height }}
       accessible={!props.excludeFromSemantics && props.label !== undefined}
@@ -54,7 +54,7 @@ export function LogoDeLaMarca(props: LogoDeLaMarcaProps) {
       importantForAccessibility={props.excludeFromSemantics ? 'no-hide-descendants' : 'auto'}
       accessibilityElementsHidden={props.excludeFromSemantics}
       // A file that cannot be decoded falls back to the built-in mark.
-      onError={() => setRoto(archivo)}
+      onError={() => setBroken(file)}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { argb, aRgba, type Color, redondear, type Rgba } from './color';
+import { argb, aRgba, type Color, round, type Rgba } from './color';
 
 export interface Oklch {
   readonly L: number;
@@ -10,10 +10,10 @@ function lineal(c: number): number {
   return c <= 0.04045 ? c / 12.92 : Math.pow((c + 0.055) / 1.055, 2.4);
 }
 
-function codificar(x: number): number {
+function encode(x: number): number {
   const v = Math.min(1, Math.max(0, x));
   const s = v <= 0.0031308 ? v * 12.92 : 1.055 * Math.pow(v, 1 / 2.4) - 0.055;
-  return Math.min(255, Math.max(0, redondear(s * 255)));
+  return Math.min(255, Math.max(0, round(s * 255)));
 }
 
 /** (L, C, h) of a colour's exact channels; alpha ignored. */
@@ -36,7 +36,7 @@ export function aOklch(c: Color): Oklch {
   return aOklchRgba(aRgba(c));
 }
 
-function linealDesde(L: number, C: number, h: number): [number, number, number] {
+function linearFrom(L: number, C: number, h: number): [number, number, number] {
   const rad = (h * Math.PI) / 180;
   const A = C * Math.cos(rad);
   const B = C * Math.sin(rad);
@@ -50,24 +50,24 @@ function linealDesde(L: number, C: number, h: number): [number, number, number] 
   ];
 }
 
-const enGama = (canales: number[]) => canales.every((x) => x >= -1e-7 && x <= 1 + 1e-7);
+const inGamut = (channels: number[]) => channels.every((x) => x >= -1e-7 && x <= 1 + 1e-7);
 
 /** Opaque 8-bit colour; out of gamut it keeps lightness and hue and gives up chroma. */
 export function desdeOklch(L: number, C: number, h: number): Color {
   const luz = Math.min(1, Math.max(0, L));
   const croma = Math.max(0, C);
-  let canales = linealDesde(luz, croma, h);
-  if (!enGama(canales)) {
-    let bajo = 0;
+  let channels = linearFrom(luz, croma, h);
+  if (!inGamut(channels)) {
+    let low = 0;
     let alto = croma;
     for (let i = 0; i < 24; i++) {
-      const medio = (bajo + alto) / 2;
-      if (enGama(linealDesde(luz, medio, h))) bajo = medio;
+      const medio = (low + alto) / 2;
+      if (inGamut(linearFrom(luz, medio, h))) low = medio;
       else alto = medio;
     }
-    canales = linealDesde(luz, bajo, h);
+    channels = linearFrom(luz, low, h);
   }
-  return argb(0xff, codificar(canales[0]), codificar(canales[1]), codificar(canales[2]));
+  return argb(0xff, encode(channels[0]), encode(channels[1]), encode(channels[2]));
 }
 
 export const oklab = { aOklch, desdeOklch };

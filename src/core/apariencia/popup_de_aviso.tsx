@@ -9,27 +9,27 @@ import { useMaybeL10n } from '../../l10n/l10n';
 import { l, LogLevel, textOf } from '../../utils/logger';
 import { tramosConEnlaces } from '../utils/enlaces_en_texto';
 import { AppColors } from '../theme/app_colors';
-import { EnTemaDePantalla, useTema } from '../theme/tema_scope';
+import { InScreenTheme, useTheme } from '../theme/tema_scope';
 import type { DescargaDeVersion } from '../version_gate/descarga_de_version';
-import { abrirEnlaceDeVersion } from '../version_gate/abrir_enlace_de_version';
-import { TAG_AVISO_DE_VERSION } from '../version_gate/servicio_de_aviso_de_version';
+import { openVersionLink } from '../version_gate/abrir_enlace_de_version';
+import { VERSION_NOTICE_TAG } from '../version_gate/servicio_de_aviso_de_version';
 import { versionGateTexts } from '../version_gate/version_gate_texts';
-import { confirmarYAbrirEnlace, type OpcionesDeEnlace } from '../widgets/dialogo_de_enlace_externo';
-import type { AbridorDeEnlaces } from '../widgets/abridor_de_enlaces';
-import { AparienciaViva, useApariencia } from './apariencia_viva';
-import type { ArchivoDeApariencia } from './apariencia_cache';
+import { confirmarYAbrirEnlace, type LinkOptions } from '../widgets/dialogo_de_enlace_externo';
+import type { LinkOpener } from '../widgets/abridor_de_enlaces';
+import { AparienciaViva, useAppearance } from './apariencia_viva';
+import type { AppearanceFile } from './apariencia_cache';
 import type { BannerDeApariencia } from './apariencia_publicada';
 import { colorCss, type Color } from './color';
 import { noticePopupTexts } from './notice_popup_texts';
 
-const TRAZO_ANDROID =
+const ANDROID_PATH =
   'M17.6 9.48l1.84-3.18c.16-.31.04-.69-.26-.85-.29-.15-.65-.06-.83.22l-1.88 3.24c-2.86-1.21-6.08-1.21-8.94 0L5.65 5.67c-.19-.29-.58-.38-.87-.2-.28.18-.37.54-.22.83L6.4 9.48C3.3 11.25 1.28 14.44 1 18h22c-.28-3.56-2.3-6.75-5.4-8.52zM7 15.25c-.69 0-1.25-.56-1.25-1.25s.56-1.25 1.25-1.25 1.25.56 1.25 1.25-.56 1.25-1.25 1.25zm10 0c-.69 0-1.25-.56-1.25-1.25s.56-1.25 1.25-1.25 1.25.56 1.25 1.25-.56 1.25-1.25 1.25z';
 
-function IconoAndroid(size: number, color: Color) {
+function AndroidIcon(size: number, color: Color) {
   return (
     <View testID="icono-android">
       <Svg width={size} height={size} viewBox="0 0 24 24">
-        <Path d={TRAZO_ANDROID} fill={colorCss(color)} />
+        <Path d={ANDROID_PATH} fill={colorCss(color)} />
       </Svg>
     </View>
   );
@@ -37,62 +37,62 @@ function IconoAndroid(size: number, color: Color) {
 
 export interface PopupDeAvisoProps {
   banner: BannerDeApariencia;
-  imagen: ArchivoDeApariencia | null;
-  oferta: DescargaDeVersion | null;
-  onCerrar: () => void;
+  imagen: AppearanceFile | null;
+  offer: DescargaDeVersion | null;
+  onClose: () => void;
   /** How links are confirmed and opened (tests); the external-link dialog by default. */
-  enlaces?: OpcionesDeEnlace;
+  links?: LinkOptions;
   /** How the download link is opened (tests); the system launcher by default. */
-  abridor?: AbridorDeEnlaces;
+  sheetOpener?: LinkOpener;
 }
 
-function useEspanol(): boolean {
+function useSpanish(): boolean {
   return useMaybeL10n()?.localeName !== 'en';
 }
 
 /** The notice's accessible name: its title, else "Aviso" / "Notice". */
-export function useNombreDelAviso(banner: BannerDeApariencia): string {
-  const espanol = useEspanol();
-  return (banner.titulo ?? '').trim() || noticePopupTexts.notice[espanol ? 'es' : 'en'];
+export function useNoticeName(banner: BannerDeApariencia): string {
+  const isSpanish = useSpanish();
+  return (banner.titulo ?? '').trim() || noticePopupTexts.notice[isSpanish ? 'es' : 'en'];
 }
 
-function useMontado() {
-  const montado = useRef(true);
+function useMounted() {
+  const mounted = useRef(true);
   useEffect(() => {
-    montado.current = true;
+    mounted.current = true;
     return () => {
-      montado.current = false;
+      mounted.current = false;
     };
   }, []);
-  return montado;
+  return mounted;
 }
 
-function TextoConEnlaces({ texto, enlaces }: { texto: string; enlaces?: OpcionesDeEnlace }) {
-  const espanol = useEspanol();
-  const tema = useTema();
-  const montado = useMontado();
-  const [fallo, setFallo] = useState<string | null>(null);
+function TextoConEnlaces({ texto, links }: { texto: string; links?: LinkOptions }) {
+  const isSpanish = useSpanish();
+  const tema = useTheme();
+  const mounted = useMounted();
+  const [fallo, setFailure] = useState<string | null>(null);
   const p = AparienciaViva.claro;
   const base = [tema.textTheme.bodyMedium, { color: colorCss(p.textoSuave), lineHeight: 14 * 1.4 }];
 
   const abrir = async (direccion: string) => {
-    const abierto = await confirmarYAbrirEnlace(direccion, enlaces);
-    if (!montado.current) return;
-    setFallo(abierto ? null : noticePopupTexts.linkFailed[espanol ? 'es' : 'en']);
+    const open = await confirmarYAbrirEnlace(direccion, links);
+    if (!mounted.current) return;
+    setFailure(open ? null : noticePopupTexts.linkFailed[isSpanish ? 'es' : 'en']);
   };
 
   return (
     <View>
       <Text style={base}>
-        {tramosConEnlaces(texto).map((tramo, i) =>
-          tramo.enlace === null ? (
-            tramo.texto
+        {tramosConEnlaces(texto).map((stretch, i) =>
+          stretch.enlace === null ? (
+            stretch.texto
           ) : (
             <Text
               key={i}
               accessibilityRole="link"
-              accessibilityLabel={tramo.texto}
-              onPress={() => void abrir(tramo.enlace as string)}
+              accessibilityLabel={stretch.texto}
+              onPress={() => void abrir(stretch.enlace as string)}
               style={[
                 styles.enlace,
                 {
@@ -101,7 +101,7 @@ function TextoConEnlaces({ texto, enlaces }: { texto: string; enlaces?: Opciones
                 },
               ]}
             >
-              {tramo.texto}
+              {stretch.texto}
             </Text>
           ),
         )}
@@ -109,7 +109,7 @@ function TextoConEnlaces({ texto, enlaces }: { texto: string; enlaces?: Opciones
       {fallo !== null && (
         <Text
           testID="popup_de_aviso_enlace_fallo"
-          style={[styles.falloDeEnlace, { color: colorCss(p.error) }]}
+          style={[styles.linkFailure, { color: colorCss(p.error) }]}
         >
           {fallo}
         </Text>
@@ -119,34 +119,34 @@ function TextoConEnlaces({ texto, enlaces }: { texto: string; enlaces?: Opciones
 }
 
 function BotonDeDescarga({
-  oferta,
-  espanol,
-  abridor,
+  offer,
+  isSpanish,
+  sheetOpener,
 }: {
-  oferta: DescargaDeVersion;
-  espanol: boolean;
-  abridor?: AbridorDeEnlaces;
+  offer: DescargaDeVersion;
+  isSpanish: boolean;
+  sheetOpener?: LinkOpener;
 }) {
-  const montado = useMontado();
-  const [fallo, setFallo] = useState<string | null>(null);
+  const mounted = useMounted();
+  const [fallo, setFailure] = useState<string | null>(null);
   const abrir = async () => {
-    const abierto = await abrirEnlaceDeVersion(
-      oferta.enlace,
+    const open = await openVersionLink(
+      offer.enlace,
       (error) =>
-        l(`Aviso de versión: no se pudo abrir ${oferta.enlace} (${textOf(error)})`, {
-          name: TAG_AVISO_DE_VERSION,
+        l(`Aviso de versión: no se pudo abrir ${offer.enlace} (${textOf(error)})`, {
+          name: VERSION_NOTICE_TAG,
           level: LogLevel.warning,
         }),
-      abridor,
+      sheetOpener,
     );
-    if (!montado.current) return;
-    setFallo(abierto ? null : versionGateTexts.loadFailed[espanol ? 'es' : 'en']);
+    if (!mounted.current) return;
+    setFailure(open ? null : versionGateTexts.loadFailed[isSpanish ? 'es' : 'en']);
   };
   return (
     <View>
       <BotonDeMarca
-        label={oferta.rotulo(espanol)}
-        icon={IconoAndroid}
+        label={offer.rotulo(isSpanish)}
+        icon={AndroidIcon}
         fullWidth
         onPressed={() => void abrir()}
         testID="popup_de_aviso_descarga"
@@ -154,7 +154,7 @@ function BotonDeDescarga({
       {fallo !== null && (
         <Text
           testID="descarga_fallo"
-          style={[styles.falloDeDescarga, { color: colorCss(AparienciaViva.claro.textoSuave) }]}
+          style={[styles.downloadFailure, { color: colorCss(AparienciaViva.claro.textoSuave) }]}
         >
           {fallo}
         </Text>
@@ -163,19 +163,19 @@ function BotonDeDescarga({
   );
 }
 
-function Contenido({ banner, imagen, oferta, onCerrar, enlaces, abridor }: PopupDeAvisoProps) {
-  useApariencia();
-  const tema = useTema();
-  const espanol = useEspanol();
+function Content({ banner, imagen, offer, onClose, links, sheetOpener }: PopupDeAvisoProps) {
+  useAppearance();
+  const tema = useTheme();
+  const isSpanish = useSpanish();
   const { height } = useWindowDimensions();
-  const [imagenRota, setImagenRota] = useState(false);
+  const [brokenImage, setBrokenImage] = useState(false);
   const p = AparienciaViva.claro;
   const titulo = (banner.titulo ?? '').trim();
-  const nombre = useNombreDelAviso(banner);
+  const nombre = useNoticeName(banner);
   const texto = (banner.texto ?? '').trim();
   const accion = (banner.accion ?? '').trim();
-  const cerrar = noticePopupTexts.close[espanol ? 'es' : 'en'];
-  const hayAccion = accion.length > 0;
+  const cerrar = noticePopupTexts.close[isSpanish ? 'es' : 'en'];
+  const hasAction = accion.length > 0;
 
   return (
     <View
@@ -189,32 +189,32 @@ function Contenido({ banner, imagen, oferta, onCerrar, enlaces, abridor }: Popup
         accessibilityLabel={nombre}
         accessibilityViewIsModal
       >
-        {imagen !== null && !imagenRota && (
+        {imagen !== null && !brokenImage && (
           <Image
             testID="popup_de_aviso_imagen"
             source={{ uri: imagen }}
             resizeMode="cover"
             style={styles.imagen}
-            onError={() => setImagenRota(true)}
+            onError={() => setBrokenImage(true)}
           />
         )}
-        <View style={[styles.filaDelTitulo, { paddingRight: hayAccion ? 24 : 10 }]}>
+        <View style={[styles.titleRow, { paddingRight: hasAction ? 24 : 10 }]}>
           <Text
             style={[
               tema.textTheme.titleMedium,
               { color: colorCss(p.texto) },
               styles.titulo,
-              !hayAccion && styles.tituloConCierre,
+              !hasAction && styles.titleWithClose,
             ]}
           >
             {titulo}
           </Text>
-          {!hayAccion && (
+          {!hasAction && (
             <Pressable
               testID="popup_de_aviso_cerrar"
               accessibilityRole="button"
               accessibilityLabel={cerrar}
-              onPress={onCerrar}
+              onPress={onClose}
               hitSlop={12}
               style={styles.cerrar}
             >
@@ -229,20 +229,20 @@ function Contenido({ banner, imagen, oferta, onCerrar, enlaces, abridor }: Popup
         {texto.length > 0 && (
           <ScrollView
             testID="popup_de_aviso_texto"
-            style={styles.areaDeTexto}
+            style={styles.textArea}
             contentContainerStyle={styles.texto}
           >
-            <TextoConEnlaces texto={texto} enlaces={enlaces} />
+            <TextoConEnlaces texto={texto} links={links} />
           </ScrollView>
         )}
-        <View style={[styles.botones, { paddingTop: hayAccion || oferta ? 24 : 16 }]}>
-          {oferta && <BotonDeDescarga oferta={oferta} espanol={espanol} abridor={abridor} />}
-          {oferta && hayAccion && <View style={styles.hueco} />}
-          {hayAccion && (
+        <View style={[styles.buttons, { paddingTop: hasAction || offer ? 24 : 16 }]}>
+          {offer && <BotonDeDescarga offer={offer} isSpanish={isSpanish} sheetOpener={sheetOpener} />}
+          {offer && hasAction && <View style={styles.hueco} />}
+          {hasAction && (
             <BotonDeMarca
               label={accion}
               fullWidth
-              onPressed={onCerrar}
+              onPressed={onClose}
               testID="popup_de_aviso_accion"
             />
           )}
@@ -255,9 +255,9 @@ function Contenido({ banner, imagen, oferta, onCerrar, enlaces, abridor }: Popup
 /** The dialog's content, drawn in the in-screen theme whatever surrounds it. */
 export function PopupDeAviso(props: PopupDeAvisoProps) {
   return (
-    <EnTemaDePantalla>
-      <Contenido {...props} />
-    </EnTemaDePantalla>
+    <InScreenTheme>
+      <Content {...props} />
+    </InScreenTheme>
   );
 }
 
@@ -270,20 +270,20 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
   },
   imagen: { height: 150, width: '100%', borderTopLeftRadius: 22, borderTopRightRadius: 22 },
-  filaDelTitulo: {
+  titleRow: {
     flexDirection: 'row',
     alignItems: 'flex-start',
     paddingLeft: 24,
     paddingTop: 16,
   },
   titulo: { flex: 1 },
-  tituloConCierre: { paddingTop: 10 },
+  titleWithClose: { paddingTop: 10 },
   cerrar: { padding: 8 },
-  areaDeTexto: { flexShrink: 1 },
+  textArea: { flexShrink: 1 },
   texto: { paddingLeft: 24, paddingTop: 6, paddingRight: 24 },
   enlace: { textDecorationLine: 'underline', fontWeight: '600' },
-  falloDeEnlace: { marginTop: 6 },
-  botones: { paddingHorizontal: 24, paddingBottom: 24 },
+  linkFailure: { marginTop: 6 },
+  buttons: { paddingHorizontal: 24, paddingBottom: 24 },
   hueco: { height: 10 },
-  falloDeDescarga: { marginTop: 10, textAlign: 'center', fontSize: 13, lineHeight: 13 * 1.4 },
+  downloadFailure: { marginTop: 10, textAlign: 'center', fontSize: 13, lineHeight: 13 * 1.4 },
 });

@@ -1,245 +1,245 @@
 import { setDeveloperLog } from '../../utils/logger';
 import { ServicioDeApariencia } from './servicio_de_apariencia';
 import {
-  BYTES_LOGO_CLARO,
-  BYTES_LOGO_OSCURO,
-  filaAmpliada,
-  filaBasica,
-  filaConOtroAviso,
-  filaSegmentada,
-  HUELLA_BASICA,
+  LIGHT_LOGO_BYTES,
+  DARK_LOGO_BYTES,
+  extendedRow,
+  basicRow,
+  rowWithOtherNotice,
+  segmentedRow,
+  BASIC_DIGEST,
 } from './test_support/filas_de_apariencia';
-import { montarApariencia, type MontajeDeApariencia } from './test_support/montaje_de_apariencia';
+import { mountAppearance, type AppearanceMount } from './test_support/montaje_de_apariencia';
 
-const AHORA = new Date('2026-06-01T12:00:00Z');
+const NOW = new Date('2026-06-01T12:00:00Z');
 
-let m: MontajeDeApariencia;
-let servicio: ServicioDeApariencia;
-let aplicadas: string[];
-let candado: boolean[];
+let m: AppearanceMount;
+let service: ServicioDeApariencia;
+let applied: string[];
+let lock: boolean[];
 
-const peticionesDeFila = () => m.servidor.vistasDe('/rest/v1/app_appearance').length;
+const rowRequests = () => m.servidor.seenFor('/rest/v1/app_appearance').length;
 
 /** Lets every pending promise chain (fetch bodies, file writes) run. */
-async function calma(): Promise<void> {
+async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 1));
 }
 
 /** Waits (bounded) until the condition holds. */
-async function hasta(condicion: () => boolean): Promise<void> {
-  for (let i = 0; i < 500 && !condicion(); i++) await new Promise((r) => setTimeout(r, 2));
+async function hasta(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 500 && !condition(); i++) await new Promise((r) => setTimeout(r, 2));
 }
 
-function crear(): ServicioDeApariencia {
-  const s = new ServicioDeApariencia(m.repositorio, (tokens, tema) =>
-    aplicadas.push(`${tema}:${tokens.claro.fondo.toString(16)}`),
+function create(): ServicioDeApariencia {
+  const s = new ServicioDeApariencia(m.repository, (tokens, tema) =>
+    applied.push(`${tema}:${tokens.claro.fondo.toString(16)}`),
   );
-  s.aplicando.subscribe((v) => candado.push(v));
+  s.aplicando.subscribe((v) => lock.push(v));
   return s;
 }
 
 beforeEach(() => {
   setDeveloperLog(() => undefined);
-  m = montarApariencia();
-  m.servidor.objeto('logos/claro.png', BYTES_LOGO_CLARO);
-  aplicadas = [];
-  candado = [];
-  servicio = crear();
+  m = mountAppearance();
+  m.servidor.object('logos/claro.png', LIGHT_LOGO_BYTES);
+  applied = [];
+  lock = [];
+  service = create();
 });
 
 afterEach(() => {
-  servicio.cerrar();
-  m.desmontar();
+  service.cerrar();
+  m.unmount();
   setDeveloperLog(null);
 });
 
 describe('one check at a time', () => {
   test('two callers during a check share it: one row request, the same completion', async () => {
-    const retenida = m.retenerLaFila(filaBasica());
-    const primera = servicio.comprobar();
-    const segunda = servicio.comprobar();
-    expect(segunda).toBe(primera);
-    retenida.soltar();
-    await Promise.all([primera, segunda]);
-    expect(peticionesDeFila()).toBe(1);
-    expect(servicio.versionConfirmada.value).toBe(7);
+    const held = m.holdRow(basicRow());
+    const first = service.comprobar();
+    const second = service.comprobar();
+    expect(second).toBe(first);
+    held.release();
+    await Promise.all([first, second]);
+    expect(rowRequests()).toBe(1);
+    expect(service.versionConfirmada.value).toBe(7);
     // Once it ended, the next call is a new check.
-    m.publicar(filaBasica());
-    await servicio.comprobar();
-    expect(peticionesDeFila()).toBe(2);
+    m.publish(basicRow());
+    await service.comprobar();
+    expect(rowRequests()).toBe(2);
   });
 
   test('a check that started before a sign-in confirms nothing, and a second check follows it', async () => {
-    const retenida = m.retenerLaFila(filaBasica());
-    const primera = servicio.comprobar();
-    await hasta(() => peticionesDeFila() === 1);
-    m.sesion.cambiarA('socio-2');
-    expect(peticionesDeFila()).toBe(1);
-    const segunda = m.retenerLaFila(filaBasica());
-    retenida.soltar();
-    await primera;
+    const held = m.holdRow(basicRow());
+    const first = service.comprobar();
+    await hasta(() => rowRequests() === 1);
+    m.sesion.switchTo('socio-2');
+    expect(rowRequests()).toBe(1);
+    const second = m.holdRow(basicRow());
+    held.release();
+    await first;
     // Applied, but not confirmed for the new user.
-    expect(servicio.huellaAplicada).toBe(HUELLA_BASICA);
-    expect(servicio.versionConfirmada.value).toBeNull();
-    expect(servicio.debeMostrarElAviso(AHORA)).toBe(false);
-    await hasta(() => peticionesDeFila() === 2);
-    expect(peticionesDeFila()).toBe(2);
-    segunda.soltar();
-    await hasta(() => servicio.versionConfirmada.value !== null);
-    expect(servicio.versionConfirmada.value).toBe(7);
-    expect(servicio.debeMostrarElAviso(AHORA)).toBe(true);
+    expect(service.huellaAplicada).toBe(BASIC_DIGEST);
+    expect(service.versionConfirmada.value).toBeNull();
+    expect(service.debeMostrarElAviso(NOW)).toBe(false);
+    await hasta(() => rowRequests() === 2);
+    expect(rowRequests()).toBe(2);
+    second.release();
+    await hasta(() => service.versionConfirmada.value !== null);
+    expect(service.versionConfirmada.value).toBe(7);
+    expect(service.debeMostrarElAviso(NOW)).toBe(true);
   });
 });
 
 describe('the lock', () => {
   test('a fresh installation applies the first publication under the lock, which lasts until the logo is stored', async () => {
-    let soltarLogo: () => void = () => undefined;
-    m.servidor.rutas.set(
+    let releaseLogo: () => void = () => undefined;
+    m.servidor.routes.set(
       '/storage/v1/object/app-brand/logos/claro.png',
-      () => new Promise<Response>((r) => (soltarLogo = () => r(new Response(BYTES_LOGO_CLARO)))),
+      () => new Promise<Response>((r) => (releaseLogo = () => r(new Response(LIGHT_LOGO_BYTES)))),
     );
-    m.publicar(filaBasica());
-    const comprobacion = servicio.comprobar();
+    m.publish(basicRow());
+    const check = service.comprobar();
     await hasta(
-      () => m.servidor.vistasDe('/storage/v1/object/app-brand/logos/claro.png').length === 1,
+      () => m.servidor.seenFor('/storage/v1/object/app-brand/logos/claro.png').length === 1,
     );
-    expect(servicio.aplicando.value).toBe(true);
-    soltarLogo();
-    await comprobacion;
-    expect(candado).toEqual([true, false]);
-    expect(servicio.logo.value).toMatch(/logo_8fcf35d0/);
-    expect(aplicadas).toEqual(['claro:fff5f7fa']);
+    expect(service.aplicando.value).toBe(true);
+    releaseLogo();
+    await check;
+    expect(lock).toEqual([true, false]);
+    expect(service.logo.value).toMatch(/logo_8fcf35d0/);
+    expect(applied).toEqual(['claro:fff5f7fa']);
   });
 
   test('the same fingerprint again takes no lock and repaints nothing', async () => {
-    m.publicar(filaBasica());
-    await servicio.comprobar();
-    await servicio.comprobar();
-    expect(candado).toEqual([true, false]);
-    expect(aplicadas).toHaveLength(1);
+    m.publish(basicRow());
+    await service.comprobar();
+    await service.comprobar();
+    expect(lock).toEqual([true, false]);
+    expect(applied).toHaveLength(1);
   });
 
   test('an empty table or a failing backend never shows the lock and leaves the check pending', async () => {
-    m.publicar(null);
-    await servicio.comprobar();
-    m.servidor.filas('app_appearance', 'oops', 503);
-    await servicio.comprobar();
-    expect(candado).toEqual([]);
-    expect(servicio.pendiente).toBe(true);
-    expect(servicio.versionConfirmada.value).toBeNull();
+    m.publish(null);
+    await service.comprobar();
+    m.servidor.rows('app_appearance', 'oops', 503);
+    await service.comprobar();
+    expect(lock).toEqual([]);
+    expect(service.pendiente).toBe(true);
+    expect(service.versionConfirmada.value).toBeNull();
   });
 
   test('the same fingerprint under a new version: no lock, the cache gets the new row, the version is confirmed', async () => {
-    m.publicar(filaBasica());
-    await servicio.comprobar();
-    m.publicar(filaBasica({ version: 8 }));
-    await servicio.comprobar();
-    expect(candado).toEqual([true, false]);
-    expect(servicio.versionAplicada).toBe(8);
-    expect(servicio.versionConfirmada.value).toBe(8);
+    m.publish(basicRow());
+    await service.comprobar();
+    m.publish(basicRow({ version: 8 }));
+    await service.comprobar();
+    expect(lock).toEqual([true, false]);
+    expect(service.versionAplicada).toBe(8);
+    expect(service.versionConfirmada.value).toBe(8);
     expect(String((await m.cache.leerFila())?.version)).toBe('8');
   });
 
   test('a row removed after an appearance was applied keeps it, sets pending and keeps the confirmed version', async () => {
-    m.publicar(filaBasica());
-    await servicio.comprobar();
-    m.publicar(null);
-    await servicio.comprobar();
-    expect(servicio.huellaAplicada).toBe(HUELLA_BASICA);
-    expect(servicio.pendiente).toBe(true);
-    expect(servicio.versionConfirmada.value).toBe(7);
+    m.publish(basicRow());
+    await service.comprobar();
+    m.publish(null);
+    await service.comprobar();
+    expect(service.huellaAplicada).toBe(BASIC_DIGEST);
+    expect(service.pendiente).toBe(true);
+    expect(service.versionConfirmada.value).toBe(7);
   });
 });
 
 describe('start and the notice', () => {
   test('the cached appearance is applied at start, but its notice waits for a confirmation in this process', async () => {
-    await m.cache.guardarFila(filaBasica());
-    const retenida = m.retenerLaFila(filaBasica());
-    await servicio.arrancar();
-    expect(servicio.huellaAplicada).toBe(HUELLA_BASICA);
-    expect(servicio.banner.value?.titulo).toBe('Nuevo fondo');
-    expect(servicio.debeMostrarElAviso(AHORA)).toBe(false);
-    retenida.soltar();
-    await calma();
-    expect(candado).toEqual([]);
-    expect(servicio.debeMostrarElAviso(AHORA)).toBe(true);
+    await m.cache.guardarFila(basicRow());
+    const held = m.holdRow(basicRow());
+    await service.arrancar();
+    expect(service.huellaAplicada).toBe(BASIC_DIGEST);
+    expect(service.banner.value?.titulo).toBe('Nuevo fondo');
+    expect(service.debeMostrarElAviso(NOW)).toBe(false);
+    held.release();
+    await settle();
+    expect(lock).toEqual([]);
+    expect(service.debeMostrarElAviso(NOW)).toBe(true);
   });
 
   test('a notice is shown once per sign-in: not again on resume, again after sign-out and sign-in', async () => {
-    m.publicar(filaBasica());
-    await servicio.comprobar();
-    expect(servicio.debeMostrarElAviso(AHORA)).toBe(true);
-    servicio.avisoEnsenado();
-    await servicio.comprobar();
-    expect(servicio.debeMostrarElAviso(AHORA)).toBe(false);
+    m.publish(basicRow());
+    await service.comprobar();
+    expect(service.debeMostrarElAviso(NOW)).toBe(true);
+    service.avisoEnsenado();
+    await service.comprobar();
+    expect(service.debeMostrarElAviso(NOW)).toBe(false);
 
-    servicio.olvidarElAvisoEnsenado();
-    m.sesion.cambiarA(null);
-    m.sesion.cambiarA('socio-1');
-    await calma();
-    expect(servicio.debeMostrarElAviso(AHORA)).toBe(true);
+    service.olvidarElAvisoEnsenado();
+    m.sesion.switchTo(null);
+    m.sesion.switchTo('socio-1');
+    await settle();
+    expect(service.debeMostrarElAviso(NOW)).toBe(true);
   });
 
   test('a new publication whose notice differs shows it again', async () => {
-    m.publicar(filaBasica());
-    await servicio.comprobar();
-    servicio.avisoEnsenado();
-    m.publicar(filaConOtroAviso());
-    await servicio.comprobar();
-    expect(servicio.debeMostrarElAviso(AHORA)).toBe(true);
+    m.publish(basicRow());
+    await service.comprobar();
+    service.avisoEnsenado();
+    m.publish(rowWithOtherNotice());
+    await service.comprobar();
+    expect(service.debeMostrarElAviso(NOW)).toBe(true);
   });
 
   test.each([
     ['inside the audience', true, '[{"user_id":"socio-1"}]', 200],
     ['outside the audience', false, '[]', 200],
     ['with a failed audience query', false, '{"message":"down"}', 500],
-  ])('a segmented notice %s: shown = %p', async (_caso, mostrado, respuesta, status) => {
-    m.servidor.filas('app_banner_audience', respuesta, status);
-    m.publicar(filaSegmentada());
-    await servicio.comprobar();
-    await calma();
-    expect(servicio.debeMostrarElAviso(AHORA)).toBe(mostrado);
-    const [pregunta] = m.servidor.vistasDe('/rest/v1/app_banner_audience').slice(-1);
-    expect(pregunta.consulta.get('version')).toBe('eq.12');
-    expect(pregunta.consulta.get('user_id')).toBe('eq.socio-1');
+  ])('a segmented notice %s: shown = %p', async (_testCase, shown, response, status) => {
+    m.servidor.rows('app_banner_audience', response, status);
+    m.publish(segmentedRow());
+    await service.comprobar();
+    await settle();
+    expect(service.debeMostrarElAviso(NOW)).toBe(shown);
+    const [question] = m.servidor.seenFor('/rest/v1/app_banner_audience').slice(-1);
+    expect(question.query.get('version')).toBe('eq.12');
+    expect(question.query.get('user_id')).toBe('eq.socio-1');
   });
 
   test('a failed audience question is asked again on the next session event for that user', async () => {
-    m.servidor.filas('app_banner_audience', '{"message":"down"}', 500);
-    m.publicar(filaSegmentada());
-    await servicio.comprobar();
-    await calma();
-    expect(servicio.audienciaFallida).toBe(true);
-    m.servidor.filas('app_banner_audience', '[{"user_id":"socio-1"}]');
-    m.sesion.cambiarA('socio-1');
-    await calma();
-    expect(servicio.debeMostrarElAviso(AHORA)).toBe(true);
+    m.servidor.rows('app_banner_audience', '{"message":"down"}', 500);
+    m.publish(segmentedRow());
+    await service.comprobar();
+    await settle();
+    expect(service.audienciaFallida).toBe(true);
+    m.servidor.rows('app_banner_audience', '[{"user_id":"socio-1"}]');
+    m.sesion.switchTo('socio-1');
+    await settle();
+    expect(service.debeMostrarElAviso(NOW)).toBe(true);
   });
 
   test('a sign-out starts no check', async () => {
-    m.publicar(filaBasica());
-    await servicio.comprobar();
-    m.sesion.cambiarA(null);
-    await calma();
-    expect(peticionesDeFila()).toBe(1);
-    expect(servicio.versionConfirmada.value).toBeNull();
+    m.publish(basicRow());
+    await service.comprobar();
+    m.sesion.switchTo(null);
+    await settle();
+    expect(rowRequests()).toBe(1);
+    expect(service.versionConfirmada.value).toBeNull();
   });
 
   test('a read without a session is completed with its notice once the partner signs in, without the lock', async () => {
-    m.servidor.objeto('logos/oscuro.png', BYTES_LOGO_OSCURO);
-    m.sesion.cambiarA(null);
-    m.publicar(filaAmpliada());
-    await servicio.comprobar();
-    expect(servicio.aplicadaSinSesion).toBe(true);
-    expect(servicio.banner.value).toBeNull();
-    expect(candado).toEqual([true, false]);
+    m.servidor.object('logos/oscuro.png', DARK_LOGO_BYTES);
+    m.sesion.switchTo(null);
+    m.publish(extendedRow());
+    await service.comprobar();
+    expect(service.aplicadaSinSesion).toBe(true);
+    expect(service.banner.value).toBeNull();
+    expect(lock).toEqual([true, false]);
 
-    m.sesion.cambiarA('socio-1');
-    await calma();
-    expect(servicio.aplicadaSinSesion).toBe(false);
-    expect(servicio.banner.value?.titulo).toBe('Nuevo fondo');
-    expect(servicio.versionConfirmada.value).toBe(8);
-    expect(candado).toEqual([true, false]);
-    expect(aplicadas).toEqual(['oscuro:fff5f7fa', 'oscuro:fff5f7fa']);
+    m.sesion.switchTo('socio-1');
+    await settle();
+    expect(service.aplicadaSinSesion).toBe(false);
+    expect(service.banner.value?.titulo).toBe('Nuevo fondo');
+    expect(service.versionConfirmada.value).toBe(8);
+    expect(lock).toEqual([true, false]);
+    expect(applied).toEqual(['oscuro:fff5f7fa', 'oscuro:fff5f7fa']);
   });
 });

@@ -6,21 +6,21 @@
 import { l, LogLevel, textOf } from '../../utils/logger';
 import { ValueNotifier } from '../bloc/value_notifier';
 import { AparienciaViva } from './apariencia_viva';
-import type { ArchivoDeApariencia } from './apariencia_cache';
+import type { AppearanceFile } from './apariencia_cache';
 import type { BannerDeApariencia } from './apariencia_publicada';
 import {
   type AparienciaAplicable,
   type AparienciaRepository,
-  TAG_APARIENCIA,
+  APPEARANCE_TAG,
 } from './apariencia_repository';
-import type { SuscripcionDeSesion } from './fuente_de_apariencia';
+import type { SessionSubscription } from './fuente_de_apariencia';
 import type { TemaDeApariencia, TokensDeApariencia } from './tokens_de_apariencia';
 
-export type AplicarApariencia = (tokens: TokensDeApariencia, tema: TemaDeApariencia) => void;
+export type ApplyAppearance = (tokens: TokensDeApariencia, tema: TemaDeApariencia) => void;
 
-function avisar(mensaje: string, error: unknown): void {
-  l(`${mensaje}${textOf(error)}`, {
-    name: TAG_APARIENCIA,
+function avisar(message: string, error: unknown): void {
+  l(`${message}${textOf(error)}`, {
+    name: APPEARANCE_TAG,
     level: LogLevel.warning,
     error,
     stackTrace: (error as Error)?.stack,
@@ -30,8 +30,8 @@ function avisar(mensaje: string, error: unknown): void {
 export class ServicioDeApariencia {
   readonly aplicando = new ValueNotifier<boolean>(false);
   readonly banner = new ValueNotifier<BannerDeApariencia | null>(null);
-  readonly logo = new ValueNotifier<ArchivoDeApariencia | null>(null);
-  readonly imagenDelBanner = new ValueNotifier<ArchivoDeApariencia | null>(null);
+  readonly logo = new ValueNotifier<AppearanceFile | null>(null);
+  readonly imagenDelBanner = new ValueNotifier<AppearanceFile | null>(null);
   readonly enLaAudiencia = new ValueNotifier<boolean>(true);
   readonly versionConfirmada = new ValueNotifier<number | null>(null);
 
@@ -48,29 +48,29 @@ export class ServicioDeApariencia {
   ultimoAvisoEnsenado: BannerDeApariencia | null = null;
   comprobacionEnCurso: Promise<void> | null = null;
 
-  private readonly _sesion: SuscripcionDeSesion;
+  private readonly _sesion: SessionSubscription;
 
   constructor(
-    private readonly _repositorio: AparienciaRepository,
-    private readonly _aplicarApariencia: AplicarApariencia = (tokens, tema) =>
+    private readonly _repository: AparienciaRepository,
+    private readonly _applyAppearance: ApplyAppearance = (tokens, tema) =>
       AparienciaViva.aplicar(tokens, tema),
   ) {
-    const fuente = _repositorio.fuente;
-    this.socioDeLaSesion = fuente.socioConSesion;
-    this._sesion = fuente.cambiosDeSesion.listen(
+    const source = _repository.fuente;
+    this.socioDeLaSesion = source.socioConSesion;
+    this._sesion = source.cambiosDeSesion.listen(
       (socio) => this._alCambiarLaSesion(socio),
       (error) => avisar('La sesión avisó con un error; la audiencia no cambia. ', error),
     );
   }
 
-  private get _socioActual(): string | null {
-    return this._repositorio.fuente.socioConSesion;
+  private get _currentPartner(): string | null {
+    return this._repository.fuente.socioConSesion;
   }
 
   /** Applies the cached appearance (without confirming it) and starts the first check. */
   async arrancar(): Promise<void> {
-    const cacheada = await this._repositorio.deLaCache();
-    if (cacheada) this._aplicar(cacheada);
+    const cached = await this._repository.deLaCache();
+    if (cached) this._aplicar(cached);
     void this.comprobar();
   }
 
@@ -92,7 +92,7 @@ export class ServicioDeApariencia {
     if (!banner.vigenteEn(ahora)) return false;
     const confirmada = this.versionConfirmada.value;
     if (confirmada === null || confirmada !== this.versionAplicada) return false;
-    const socio = this._socioActual;
+    const socio = this._currentPartner;
     if (this.socioDeLaSesion !== socio) return false;
     if (
       banner.segmentado &&
@@ -124,42 +124,42 @@ export class ServicioDeApariencia {
   private async _comprobar(): Promise<void> {
     const generacion = this.generacion;
     try {
-      const leida = await this._repositorio.publicadaConFila();
-      if (!leida) {
+      const read = await this._repository.publicadaConFila();
+      if (!read) {
         this.pendiente = true;
         return;
       }
-      const { publicada, fila } = leida;
-      if (publicada.huella !== this.huellaAplicada) {
+      const { published, fila } = read;
+      if (published.huella !== this.huellaAplicada) {
         this.aplicando.value = true;
-        this._aplicar(await this._repositorio.materializar(publicada, fila));
-        this._confirmar(publicada.version, generacion);
-        l(`Apariencia v${publicada.version} aplicada (${publicada.huella})`, {
-          name: TAG_APARIENCIA,
+        this._aplicar(await this._repository.materializar(published, fila));
+        this._confirmar(published.version, generacion);
+        l(`Apariencia v${published.version} aplicada (${published.huella})`, {
+          name: APPEARANCE_TAG,
         });
-      } else if (this.aplicadaSinSesion && !publicada.leidaSinSesion) {
+      } else if (this.aplicadaSinSesion && !published.leidaSinSesion) {
         // Same palettes and logo: the notice is completed without the lock.
-        this._aplicar(await this._repositorio.materializar(publicada, fila));
-        this._confirmar(publicada.version, generacion);
+        this._aplicar(await this._repository.materializar(published, fila));
+        this._confirmar(published.version, generacion);
         l(
-          `Apariencia v${publicada.version}: se completó el aviso, que no se pudo leer sin sesión`,
+          `Apariencia v${published.version}: se completó el aviso, que no se pudo leer sin sesión`,
           {
-            name: TAG_APARIENCIA,
+            name: APPEARANCE_TAG,
           },
         );
-      } else if (publicada.version === this.versionAplicada) {
-        this._confirmar(publicada.version, generacion);
-        const socio = this._socioActual;
+      } else if (published.version === this.versionAplicada) {
+        this._confirmar(published.version, generacion);
+        const socio = this._currentPartner;
         if (this._hayQueVolverAPreguntar(socio)) void this._resolverLaAudiencia(socio);
       } else {
-        this.versionAplicada = publicada.version;
-        void this._resolverLaAudiencia(this._socioActual);
-        this._confirmar(publicada.version, generacion);
-        await this._repositorio._guardarSinFallar(fila);
+        this.versionAplicada = published.version;
+        void this._resolverLaAudiencia(this._currentPartner);
+        this._confirmar(published.version, generacion);
+        await this._repository._guardarSinFallar(fila);
         l(
-          `Apariencia v${publicada.version}: misma huella, la audiencia se pregunta por la versión nueva`,
+          `Apariencia v${published.version}: misma huella, la audiencia se pregunta por la versión nueva`,
           {
-            name: TAG_APARIENCIA,
+            name: APPEARANCE_TAG,
           },
         );
       }
@@ -178,15 +178,15 @@ export class ServicioDeApariencia {
     this.versionConfirmada.value = version;
   }
 
-  private _aplicar(aplicable: AparienciaAplicable): void {
-    this._aplicarApariencia(aplicable.tokens, aplicable.tema);
-    this.huellaAplicada = aplicable.huella;
-    this.banner.value = aplicable.banner;
-    this.logo.value = aplicable.logo;
-    this.imagenDelBanner.value = aplicable.imagenDelBanner;
-    this.aplicadaSinSesion = aplicable.leidaSinSesion;
-    this.versionAplicada = aplicable.version;
-    void this._resolverLaAudiencia(this._socioActual);
+  private _aplicar(applicable: AparienciaAplicable): void {
+    this._applyAppearance(applicable.tokens, applicable.tema);
+    this.huellaAplicada = applicable.huella;
+    this.banner.value = applicable.banner;
+    this.logo.value = applicable.logo;
+    this.imagenDelBanner.value = applicable.imagenDelBanner;
+    this.aplicadaSinSesion = applicable.leidaSinSesion;
+    this.versionAplicada = applicable.version;
+    void this._resolverLaAudiencia(this._currentPartner);
   }
 
   private _hayQueVolverAPreguntar(socio: string | null): boolean {
@@ -194,7 +194,7 @@ export class ServicioDeApariencia {
   }
 
   private async _resolverLaAudiencia(socio: string | null): Promise<void> {
-    const turno = ++this.turnoDeAudiencia;
+    const turn = ++this.turnoDeAudiencia;
     this.audienciaPreguntadaPara = socio;
     const version = this.versionAplicada;
     this.audienciaDeVersion = version;
@@ -207,25 +207,25 @@ export class ServicioDeApariencia {
     this.enLaAudiencia.value = false;
     if (socio === null) return;
     try {
-      const dentro = await this._repositorio.estoyEnLaAudiencia(socio, version);
-      if (turno !== this.turnoDeAudiencia) return;
-      this.enLaAudiencia.value = dentro;
+      const inAudience = await this._repository.estoyEnLaAudiencia(socio, version);
+      if (turn !== this.turnoDeAudiencia) return;
+      this.enLaAudiencia.value = inAudience;
     } catch (error) {
-      if (turno === this.turnoDeAudiencia) this.audienciaFallida = true;
+      if (turn === this.turnoDeAudiencia) this.audienciaFallida = true;
       avisar('No se pudo confirmar la audiencia del aviso: no se enseña. ', error);
     }
   }
 
   private _alCambiarLaSesion(socio: string | null): void {
-    const cambio = socio !== this.socioDeLaSesion;
-    if (cambio) {
+    const change = socio !== this.socioDeLaSesion;
+    if (change) {
       this.socioDeLaSesion = socio;
       this.generacion += 1;
       this.versionConfirmada.value = null;
     }
     if (this._hayQueVolverAPreguntar(socio)) void this._resolverLaAudiencia(socio);
     if (socio === null) return;
-    if (cambio) {
+    if (change) {
       const enCurso = this.comprobacionEnCurso;
       // The running check's confirmation is void now; check again once it ends.
       if (enCurso) void enCurso.then(() => this.comprobar());

@@ -1,14 +1,14 @@
 import {
   colorDesdeHex,
-  PALETA_CLARA_DE_FABRICA,
+  DEFAULT_LIGHT_PALETTE,
   PaletaDeApariencia,
   razonDeContraste,
-  TOKENS_DE_FABRICA,
+  DEFAULT_TOKENS,
   TokensDeApariencia,
 } from './tokens_de_apariencia';
 
-const paletaJson = (cambios: Record<string, unknown> = {}): Record<string, unknown> => ({
-  ...PALETA_CLARA_DE_FABRICA.toJson(),
+const paletteJson = (cambios: Record<string, unknown> = {}): Record<string, unknown> => ({
+  ...DEFAULT_LIGHT_PALETTE.toJson(),
   ...cambios,
 });
 
@@ -28,13 +28,13 @@ describe('reading colours', () => {
 
 describe('reading a palette', () => {
   test('reads the twelve roles', () => {
-    const paleta = PaletaDeApariencia.desdeJson(paletaJson({ marca: '#b8975a' }));
-    expect(paleta.marca).toBe(0xffb8975a);
-    expect(paleta.equals(PALETA_CLARA_DE_FABRICA.copyWith({ marca: 0xffb8975a }))).toBe(true);
+    const palette = PaletaDeApariencia.desdeJson(paletteJson({ marca: '#b8975a' }));
+    expect(palette.marca).toBe(0xffb8975a);
+    expect(palette.equals(DEFAULT_LIGHT_PALETTE.copyWith({ marca: 0xffb8975a }))).toBe(true);
   });
 
   test('missing keys are listed in role order, before unknown keys', () => {
-    const json = paletaJson({ extra: '#000000' });
+    const json = paletteJson({ extra: '#000000' });
     delete json.error;
     delete json.borde;
     expect(() => PaletaDeApariencia.desdeJson(json)).toThrow(
@@ -43,7 +43,7 @@ describe('reading a palette', () => {
   });
 
   test('an extra key is rejected', () => {
-    expect(() => PaletaDeApariencia.desdeJson(paletaJson({ brillo: '#FFFFFF' }))).toThrow(
+    expect(() => PaletaDeApariencia.desdeJson(paletteJson({ brillo: '#FFFFFF' }))).toThrow(
       'claves de color desconocidas: brillo',
     );
   });
@@ -51,17 +51,17 @@ describe('reading a palette', () => {
   test.each([
     [5, 'la clave «texto» no es una cadena: 5'],
     [null, 'la clave «texto» no es una cadena: null'],
-  ])('a non-string value %p is reported with the value', (valor, mensaje) => {
-    expect(() => PaletaDeApariencia.desdeJson(paletaJson({ texto: valor }))).toThrow(mensaje);
+  ])('a non-string value %p is reported with the value', (valor, message) => {
+    expect(() => PaletaDeApariencia.desdeJson(paletteJson({ texto: valor }))).toThrow(message);
   });
 
   test('the first malformed role stops the reading', () => {
-    expect(() => PaletaDeApariencia.desdeJson(paletaJson({ fondo: 'x', texto: 5 }))).toThrow('«x»');
+    expect(() => PaletaDeApariencia.desdeJson(paletteJson({ fondo: 'x', texto: 5 }))).toThrow('«x»');
   });
 });
 
 describe('reading a pair', () => {
-  const claro = PALETA_CLARA_DE_FABRICA.toJson();
+  const claro = DEFAULT_LIGHT_PALETTE.toJson();
   test('a broken light palette is reported before a missing dark one', () => {
     expect(() => TokensDeApariencia.desdeJson({ claro: { ...claro, fondo: '#12' } })).toThrow(
       '«#12»',
@@ -73,14 +73,14 @@ describe('reading a pair', () => {
     );
   });
   test('round-trips through its JSON form, ignoring other outer keys', () => {
-    const leido = TokensDeApariencia.desdeJson({ ...TOKENS_DE_FABRICA.toJson(), version: 3 });
-    expect(leido.equals(TOKENS_DE_FABRICA)).toBe(true);
+    const readBack = TokensDeApariencia.desdeJson({ ...DEFAULT_TOKENS.toJson(), version: 3 });
+    expect(readBack.equals(DEFAULT_TOKENS)).toBe(true);
   });
 });
 
 describe('contrast rule', () => {
   test('the built-in pair passes with the designed ratios', () => {
-    expect(TOKENS_DE_FABRICA.problemasDeContraste()).toEqual([]);
+    expect(DEFAULT_TOKENS.problemasDeContraste()).toEqual([]);
     const ratios = (p: PaletaDeApariencia) =>
       [
         [p.texto, p.fondo],
@@ -90,8 +90,8 @@ describe('contrast rule', () => {
         [p.textoSuave, p.superficie],
         [p.sobreMarca, p.marca],
       ].map(([a, b]) => Number(razonDeContraste(a, b).toFixed(2)));
-    expect(ratios(TOKENS_DE_FABRICA.claro)).toEqual([14.5, 15.56, 14.9, 4.5, 4.83, 7.4]);
-    expect(ratios(TOKENS_DE_FABRICA.oscuro)).toEqual([18.19, 16.27, 13.71, 8.31, 7.43, 7.4]);
+    expect(ratios(DEFAULT_TOKENS.claro)).toEqual([14.5, 15.56, 14.9, 4.5, 4.83, 7.4]);
+    expect(ratios(DEFAULT_TOKENS.oscuro)).toEqual([18.19, 16.27, 13.71, 8.31, 7.43, 7.4]);
   });
 
   test('the ratio is symmetric and at least 1', () => {
@@ -102,10 +102,10 @@ describe('contrast rule', () => {
 
   test('a weak text reports its ratio with two decimals, prefixed by its palette', () => {
     const gris = 0xff808080;
-    const claro = PALETA_CLARA_DE_FABRICA.copyWith({ textoSuave: gris });
+    const claro = DEFAULT_LIGHT_PALETTE.copyWith({ textoSuave: gris });
     const tokens = new TokensDeApariencia(
       claro,
-      TOKENS_DE_FABRICA.oscuro.copyWith({ sobreMarca: 0xffd4af37 }),
+      DEFAULT_TOKENS.oscuro.copyWith({ sobreMarca: 0xffd4af37 }),
     );
     expect(tokens.problemasDeContraste()).toEqual([
       'claro · textoSuave sobre fondo: 3.68 < 4.5',
@@ -115,10 +115,10 @@ describe('contrast rule', () => {
   });
 
   test('a ratio from 4.49 up to 4.5 passes, one below 4.49 fails and shows 4.49', () => {
-    const sobreBlanco = PALETA_CLARA_DE_FABRICA.copyWith({ fondo: 0xffffffff });
+    const onWhite = DEFAULT_LIGHT_PALETTE.copyWith({ fondo: 0xffffffff });
     // Ratios against white: 4.4956 and 4.4879.
-    expect(sobreBlanco.copyWith({ textoSuave: 0xff647b7d }).problemasDeContraste()).toEqual([]);
-    expect(sobreBlanco.copyWith({ textoSuave: 0xff647d69 }).problemasDeContraste()).toEqual([
+    expect(onWhite.copyWith({ textoSuave: 0xff647b7d }).problemasDeContraste()).toEqual([]);
+    expect(onWhite.copyWith({ textoSuave: 0xff647d69 }).problemasDeContraste()).toEqual([
       'textoSuave sobre fondo: 4.49 < 4.5',
       'textoSuave sobre superficie: 4.49 < 4.5',
     ]);

@@ -3,7 +3,7 @@ import { argb, aRgba, type Color, type Rgba } from './color';
 /** Which palette of the pair is in force. */
 export type TemaDeApariencia = 'claro' | 'oscuro';
 
-export const ROLES_DE_COLOR = [
+export const COLOR_ROLES = [
   'fondo',
   'superficie',
   'superficieAlta',
@@ -18,10 +18,10 @@ export const ROLES_DE_COLOR = [
   'error',
 ] as const;
 
-export type RolDeColor = (typeof ROLES_DE_COLOR)[number];
+export type ColorRole = (typeof COLOR_ROLES)[number];
 
 /** A malformed published palette; the message says what is wrong. */
-export class ErrorDeFormato extends Error {
+export class FormatError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'FormatException';
@@ -32,13 +32,13 @@ const PATRON_HEX = /^#[0-9a-fA-F]{6}$/;
 
 export function colorDesdeHex(texto: string): Color {
   if (typeof texto !== 'string' || !PATRON_HEX.test(texto)) {
-    throw new ErrorDeFormato(`color fuera de formato #RRGGBB: «${texto}»`);
+    throw new FormatError(`color fuera de formato #RRGGBB: «${texto}»`);
   }
   const n = parseInt(texto.slice(1), 16);
   return argb(0xff, (n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff);
 }
 
-function comoTexto(valor: unknown): string {
+function asText(valor: unknown): string {
   if (valor === null || valor === undefined) return 'null';
   if (typeof valor === 'object') return JSON.stringify(valor);
   return String(valor);
@@ -50,7 +50,7 @@ function luminancia(c: Rgba): number {
 }
 
 /** WCAG 2.0 contrast ratio of two colours' exact channels (alpha ignored). */
-export function razonDeContrasteExacta(a: Rgba, b: Rgba): number {
+export function exactContrastRatio(a: Rgba, b: Rgba): number {
   const la = luminancia(a);
   const lb = luminancia(b);
   return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
@@ -58,10 +58,10 @@ export function razonDeContrasteExacta(a: Rgba, b: Rgba): number {
 
 /** WCAG 2.0 contrast ratio of two colours (alpha ignored). */
 export function razonDeContraste(a: Color, b: Color): number {
-  return razonDeContrasteExacta(aRgba(a), aRgba(b));
+  return exactContrastRatio(aRgba(a), aRgba(b));
 }
 
-const PARES_DE_CONTRASTE: readonly (readonly [RolDeColor, RolDeColor])[] = [
+const CONTRAST_PAIRS: readonly (readonly [ColorRole, ColorRole])[] = [
   ['texto', 'fondo'],
   ['texto', 'superficie'],
   ['texto', 'superficieAlta'],
@@ -71,11 +71,11 @@ const PARES_DE_CONTRASTE: readonly (readonly [RolDeColor, RolDeColor])[] = [
 ];
 
 // A ratio from 4.49 up to 4.5 still passes: designers tuned the built-in grey to 4.5046.
-const CONTRASTE_MINIMO = 4.49;
+const MIN_CONTRAST = 4.49;
 
-export type ColoresDePaleta = { readonly [K in RolDeColor]: Color };
+export type PaletteColors = { readonly [K in ColorRole]: Color };
 
-export class PaletaDeApariencia implements ColoresDePaleta {
+export class PaletaDeApariencia implements PaletteColors {
   readonly fondo!: Color;
   readonly superficie!: Color;
   readonly superficieAlta!: Color;
@@ -89,67 +89,67 @@ export class PaletaDeApariencia implements ColoresDePaleta {
   readonly alerta!: Color;
   readonly error!: Color;
 
-  constructor(colores: ColoresDePaleta) {
-    for (const rol of ROLES_DE_COLOR) {
-      (this as { [K in RolDeColor]: Color })[rol] = colores[rol] >>> 0;
+  constructor(colores: PaletteColors) {
+    for (const role of COLOR_ROLES) {
+      (this as { [K in ColorRole]: Color })[role] = colores[role] >>> 0;
     }
     Object.freeze(this);
   }
 
   static desdeJson(json: Record<string, unknown>): PaletaDeApariencia {
-    const claves = Object.keys(json);
-    const faltan = ROLES_DE_COLOR.filter((rol) => !Object.prototype.hasOwnProperty.call(json, rol));
-    if (faltan.length > 0) throw new ErrorDeFormato(`faltan claves de color: ${faltan.join(', ')}`);
-    const desconocidas = claves.filter((k) => !(ROLES_DE_COLOR as readonly string[]).includes(k));
-    if (desconocidas.length > 0) {
-      throw new ErrorDeFormato(`claves de color desconocidas: ${desconocidas.join(', ')}`);
+    const keys = Object.keys(json);
+    const faltan = COLOR_ROLES.filter((role) => !Object.prototype.hasOwnProperty.call(json, role));
+    if (faltan.length > 0) throw new FormatError(`faltan claves de color: ${faltan.join(', ')}`);
+    const unknownKeys = keys.filter((k) => !(COLOR_ROLES as readonly string[]).includes(k));
+    if (unknownKeys.length > 0) {
+      throw new FormatError(`claves de color desconocidas: ${unknownKeys.join(', ')}`);
     }
-    const colores = {} as { [K in RolDeColor]: Color };
-    for (const rol of ROLES_DE_COLOR) {
-      const valor = json[rol];
+    const colores = {} as { [K in ColorRole]: Color };
+    for (const role of COLOR_ROLES) {
+      const valor = json[role];
       if (typeof valor !== 'string') {
-        throw new ErrorDeFormato(`la clave «${rol}» no es una cadena: ${comoTexto(valor)}`);
+        throw new FormatError(`la clave «${role}» no es una cadena: ${asText(valor)}`);
       }
-      colores[rol] = colorDesdeHex(valor);
+      colores[role] = colorDesdeHex(valor);
     }
     return new PaletaDeApariencia(colores);
   }
 
   /** "#RRGGBB" per role: the form the reader accepts (alpha is dropped). */
-  toJson(): Record<RolDeColor, string> {
-    const out = {} as Record<RolDeColor, string>;
-    for (const rol of ROLES_DE_COLOR) {
-      out[rol] = `#${(this[rol] & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
+  toJson(): Record<ColorRole, string> {
+    const out = {} as Record<ColorRole, string>;
+    for (const role of COLOR_ROLES) {
+      out[role] = `#${(this[role] & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
     }
     return out;
   }
 
-  copyWith(cambios: Partial<ColoresDePaleta>): PaletaDeApariencia {
+  copyWith(cambios: Partial<PaletteColors>): PaletaDeApariencia {
     return new PaletaDeApariencia({ ...this, ...cambios });
   }
 
   problemasDeContraste(): string[] {
-    const problemas: string[] = [];
-    for (const [texto, fondo] of PARES_DE_CONTRASTE) {
-      const razon = razonDeContraste(this[texto], this[fondo]);
-      if (razon < CONTRASTE_MINIMO)
-        problemas.push(`${texto} sobre ${fondo}: ${razon.toFixed(2)} < 4.5`);
+    const problems: string[] = [];
+    for (const [texto, fondo] of CONTRAST_PAIRS) {
+      const ratio = razonDeContraste(this[texto], this[fondo]);
+      if (ratio < MIN_CONTRAST)
+        problems.push(`${texto} sobre ${fondo}: ${ratio.toFixed(2)} < 4.5`);
     }
-    return problemas;
+    return problems;
   }
 
   equals(other: unknown): boolean {
     return (
-      other instanceof PaletaDeApariencia && ROLES_DE_COLOR.every((rol) => this[rol] === other[rol])
+      other instanceof PaletaDeApariencia && COLOR_ROLES.every((role) => this[role] === other[role])
     );
   }
 
   toString(): string {
-    return `PaletaDeApariencia(${ROLES_DE_COLOR.map((r) => `${r}: 0x${this[r].toString(16).toUpperCase()}`).join(', ')})`;
+    return `PaletaDeApariencia(${COLOR_ROLES.map((r) => `${r}: 0x${this[r].toString(16).toUpperCase()}`).join(', ')})`;
   }
 }
 
-function esObjeto(v: unknown): v is Record<string, unknown> {
+function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
@@ -163,14 +163,14 @@ export class TokensDeApariencia {
 
   static desdeJson(json: Record<string, unknown>): TokensDeApariencia {
     const claro = json.claro;
-    if (!esObjeto(claro)) throw new ErrorDeFormato('falta el tema «claro» o no es un objeto');
-    const paletaClara = PaletaDeApariencia.desdeJson({ ...claro });
+    if (!isObject(claro)) throw new FormatError('falta el tema «claro» o no es un objeto');
+    const lightPalette = PaletaDeApariencia.desdeJson({ ...claro });
     const oscuro = json.oscuro;
-    if (!esObjeto(oscuro)) throw new ErrorDeFormato('falta el tema «oscuro» o no es un objeto');
-    return new TokensDeApariencia(paletaClara, PaletaDeApariencia.desdeJson({ ...oscuro }));
+    if (!isObject(oscuro)) throw new FormatError('falta el tema «oscuro» o no es un objeto');
+    return new TokensDeApariencia(lightPalette, PaletaDeApariencia.desdeJson({ ...oscuro }));
   }
 
-  toJson(): { claro: Record<RolDeColor, string>; oscuro: Record<RolDeColor, string> } {
+  toJson(): { claro: Record<ColorRole, string>; oscuro: Record<ColorRole, string> } {
     return { claro: this.claro.toJson(), oscuro: this.oscuro.toJson() };
   }
 
@@ -194,7 +194,7 @@ export class TokensDeApariencia {
   }
 }
 
-export const PALETA_CLARA_DE_FABRICA = new PaletaDeApariencia({
+export const DEFAULT_LIGHT_PALETTE = new PaletaDeApariencia({
   fondo: 0xfff5f7fa,
   superficie: 0xffffffff,
   superficieAlta: 0xfff9fafc,
@@ -209,7 +209,7 @@ export const PALETA_CLARA_DE_FABRICA = new PaletaDeApariencia({
   error: 0xffdc2626,
 });
 
-export const PALETA_OSCURA_DE_FABRICA = new PaletaDeApariencia({
+export const DEFAULT_DARK_PALETTE = new PaletaDeApariencia({
   fondo: 0xff0e1620,
   superficie: 0xff16212e,
   superficieAlta: 0xff1f2f3d,
@@ -225,7 +225,7 @@ export const PALETA_OSCURA_DE_FABRICA = new PaletaDeApariencia({
 });
 
 /** The pair in force until something is published. */
-export const TOKENS_DE_FABRICA = new TokensDeApariencia(
-  PALETA_CLARA_DE_FABRICA,
-  PALETA_OSCURA_DE_FABRICA,
+export const DEFAULT_TOKENS = new TokensDeApariencia(
+  DEFAULT_LIGHT_PALETTE,
+  DEFAULT_DARK_PALETTE,
 );

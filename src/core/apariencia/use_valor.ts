@@ -4,17 +4,17 @@ import { useCallback, useSyncExternalStore } from 'react';
 import type { ValueNotifier } from '../bloc/value_notifier';
 
 export function useValor<T>(valor: ValueNotifier<T>): T {
-  const suscribir = useCallback((avisar: () => void) => valor.subscribe(() => avisar()), [valor]);
+  const subscribe = useCallback((avisar: () => void) => valor.subscribe(() => avisar()), [valor]);
   const leer = useCallback(() => valor.value, [valor]);
-  return useSyncExternalStore(suscribir, leer, leer);
+  return useSyncExternalStore(subscribe, leer, leer);
 }
 
 /** A value that never changes, for views drawn without the service. */
-export function useValorOpcional<T>(valor: ValueNotifier<T> | null, porDefecto: T): T {
-  const suscribir = useCallback(
+export function useValorOpcional<T>(valor: ValueNotifier<T> | null, defaultValue: T): T {
+  const subscribe = useCallback(
     (avisar: () => void) => (valor ? valor.subscribe(() => avisar()) : () => undefined),
     [valor],
   );
-  const leer = useCallback(() => (valor ? valor.value : porDefecto), [valor, porDefecto]);
-  return useSyncExternalStore(suscribir, leer, leer);
+  const leer = useCallback(() => (valor ? valor.value : defaultValue), [valor, defaultValue]);
+  return useSyncExternalStore(subscribe, leer, leer);
 }

@@ -13,10 +13,10 @@ import { FixedColors } from '../design_system/tokens/fixed_colors';
 
 /** The full-screen layer that cannot be dismissed; its colours never follow the published palette. */
 export function BloqueoDeApariencia() {
-  const ingles = useMaybeL10n()?.localeName === 'en';
+  const isEnglish = useMaybeL10n()?.localeName === 'en';
   useEffect(() => {
-    const suscripcion = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => suscripcion.remove();
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
   }, []);
   return (
     <View
@@ -31,21 +31,21 @@ export function BloqueoDeApariencia() {
         color={colorCss(FixedColors.appearanceLock.spinner)}
         style={styles.indicador}
       />
-      <Text style={styles.texto}>{appearanceLockTexts.updating[ingles ? 'en' : 'es']}</Text>
+      <Text style={styles.texto}>{appearanceLockTexts.updating[isEnglish ? 'en' : 'es']}</Text>
     </View>
   );
 }
 
-export function VigilanteDeApariencia({ servicio }: { servicio: ServicioDeApariencia }) {
-  const aplicando = useValor(servicio.aplicando);
+export function VigilanteDeApariencia({ service }: { service: ServicioDeApariencia }) {
+  const aplicando = useValor(service.aplicando);
   useEffect(() => {
     let anterior = AppState.currentState;
-    const suscripcion = AppState.addEventListener('change', (estado) => {
-      if (estado === 'active' && anterior !== 'active') void servicio.comprobar();
+    const subscription = AppState.addEventListener('change', (estado) => {
+      if (estado === 'active' && anterior !== 'active') void service.comprobar();
       anterior = estado;
     });
-    return () => suscripcion.remove();
-  }, [servicio]);
+    return () => subscription.remove();
+  }, [service]);
   return aplicando ? <BloqueoDeApariencia /> : null;
 }
 
@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
 });
 
 /** The watcher over the registry's service; nothing when the registry has none. */
-export function VigilanteDeAparienciaDelRegistro() {
-  const servicio = useMaybeService(ServicioDeApariencia);
-  return servicio ? <VigilanteDeApariencia servicio={servicio} /> : null;
+export function RegistryAppearanceWatcher() {
+  const service = useMaybeService(ServicioDeApariencia);
+  return service ? <VigilanteDeApariencia service={service} /> : null;
 }

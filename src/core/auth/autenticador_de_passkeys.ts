@@ -5,40 +5,40 @@ import type {
   VerifyPasskeyAuthenticationParams,
 } from '@supabase/supabase-js';
 
-import { FalloDePasskey, TipoDeFalloDePasskey } from './diagnostico_de_acceso';
+import { PasskeyFailure, PasskeyFailureType } from './diagnostico_de_acceso';
 
-export type OpcionesDeAltaDePasskey = PasskeyRegistrationOptionsResponse['options'];
-export type OpcionesDeEntradaConPasskey = PasskeyAuthenticationOptionsResponse['options'];
-export type CredencialDePasskey = VerifyPasskeyAuthenticationParams['credential'];
+export type PasskeyRegistrationOptions = PasskeyRegistrationOptionsResponse['options'];
+export type PasskeySignInOptions = PasskeyAuthenticationOptionsResponse['options'];
+export type PasskeyCredential = VerifyPasskeyAuthenticationParams['credential'];
 
-export interface AutenticadorDePasskeys {
+export interface PasskeyAuthenticator {
   /** Shows the registration sheet and returns the new credential. */
-  crear(opciones: OpcionesDeAltaDePasskey): Promise<CredencialDePasskey>;
+  crear(opciones: PasskeyRegistrationOptions): Promise<PasskeyCredential>;
   /** Shows the sign-in sheet and returns the signed assertion. */
-  obtener(opciones: OpcionesDeEntradaConPasskey): Promise<CredencialDePasskey>;
+  get(opciones: PasskeySignInOptions): Promise<PasskeyCredential>;
 }
 
 /** Maps what react-native-passkeys rejects with to our failure kinds. */
-export function falloDePasskeyDesde(error: unknown): FalloDePasskey | unknown {
+export function passkeyFailureFrom(error: unknown): PasskeyFailure | unknown {
   if (!(error instanceof Error)) return error;
   const texto = `${error.name} ${error.message}`;
-  const tabla: [RegExp, TipoDeFalloDePasskey][] = [
-    [/NotSupported/i, TipoDeFalloDePasskey.noAdmitida],
-    [/TimeoutError|timed? ?out/i, TipoDeFalloDePasskey.plazoAgotado],
-    [/NotConfigured|no provider/i, TipoDeFalloDePasskey.sinProveedor],
-    [/not compatible|unsupported device/i, TipoDeFalloDePasskey.aparatoNoCompatible],
-    [/SecurityError|not associated|relying party/i, TipoDeFalloDePasskey.dominioNoAsociado],
-    [/NoCredentials/i, TipoDeFalloDePasskey.sinCredenciales],
-    [/InvalidStateError|excludeCredentials|already registered/i, TipoDeFalloDePasskey.yaRegistrada],
-    [/sync account/i, TipoDeFalloDePasskey.sinCuentaDeSincronizacion],
-    [/google account/i, TipoDeFalloDePasskey.sinCuentaDeGoogle],
-    [/UserCancelled|NotAllowedError|cancel/i, TipoDeFalloDePasskey.cancelada],
-    [/base64/i, TipoDeFalloDePasskey.retoMalFormado],
+  const table: [RegExp, PasskeyFailureType][] = [
+    [/NotSupported/i, PasskeyFailureType.noAdmitida],
+    [/TimeoutError|timed? ?out/i, PasskeyFailureType.plazoAgotado],
+    [/NotConfigured|no provider/i, PasskeyFailureType.sinProveedor],
+    [/not compatible|unsupported device/i, PasskeyFailureType.aparatoNoCompatible],
+    [/SecurityError|not associated|relying party/i, PasskeyFailureType.dominioNoAsociado],
+    [/NoCredentials/i, PasskeyFailureType.sinCredenciales],
+    [/InvalidStateError|excludeCredentials|already registered/i, PasskeyFailureType.yaRegistrada],
+    [/sync account/i, PasskeyFailureType.sinCuentaDeSincronizacion],
+    [/google account/i, PasskeyFailureType.sinCuentaDeGoogle],
+    [/UserCancelled|NotAllowedError|cancel/i, PasskeyFailureType.cancelada],
+    [/base64/i, PasskeyFailureType.retoMalFormado],
   ];
-  for (const [patron, tipo] of tabla) if (patron.test(texto)) return new FalloDePasskey(tipo);
+  for (const [patron, tipo] of table) if (patron.test(texto)) return new PasskeyFailure(tipo);
   const codigo = (error as { code?: unknown }).code;
   if (typeof codigo === 'string' && codigo)
-    return new FalloDePasskey(TipoDeFalloDePasskey.plataforma, codigo);
+    return new PasskeyFailure(PasskeyFailureType.plataforma, codigo);
   return error;
 }
 
@@ -46,28 +46,28 @@ export function falloDePasskeyDesde(error: unknown): FalloDePasskey | unknown {
 const modulo = () => import('react-native-passkeys');
 type Modulo = Awaited<ReturnType<typeof modulo>>;
 
-export class AutenticadorDePasskeysDelSistema implements AutenticadorDePasskeys {
-  async crear(opciones: OpcionesDeAltaDePasskey): Promise<CredencialDePasskey> {
-    let respuesta: unknown;
+export class SystemPasskeyAuthenticator implements PasskeyAuthenticator {
+  async crear(opciones: PasskeyRegistrationOptions): Promise<PasskeyCredential> {
+    let response: unknown;
     try {
       const Passkeys = await modulo();
-      respuesta = await Passkeys.create(opciones as unknown as Parameters<Modulo['create']>[0]);
+      response = await Passkeys.create(opciones as unknown as Parameters<Modulo['create']>[0]);
     } catch (error) {
-      throw falloDePasskeyDesde(error);
+      throw passkeyFailureFrom(error);
     }
-    if (!respuesta) throw new FalloDePasskey(TipoDeFalloDePasskey.cancelada);
-    return respuesta as CredencialDePasskey;
+    if (!response) throw new PasskeyFailure(PasskeyFailureType.cancelada);
+    return response as PasskeyCredential;
   }
 
-  async obtener(opciones: OpcionesDeEntradaConPasskey): Promise<CredencialDePasskey> {
-    let respuesta: unknown;
+  async get(opciones: PasskeySignInOptions): Promise<PasskeyCredential> {
+    let response: unknown;
     try {
       const Passkeys = await modulo();
-      respuesta = await Passkeys.get(opciones as unknown as Parameters<Modulo['get']>[0]);
+      response = await Passkeys.get(opciones as unknown as Parameters<Modulo['get']>[0]);
     } catch (error) {
-      throw falloDePasskeyDesde(error);
+      throw passkeyFailureFrom(error);
     }
-    if (!respuesta) throw new FalloDePasskey(TipoDeFalloDePasskey.cancelada);
-    return respuesta as CredencialDePasskey;
+    if (!response) throw new PasskeyFailure(PasskeyFailureType.cancelada);
+    return response as PasskeyCredential;
   }
 }

@@ -11,7 +11,7 @@ import {
 import {
   EstadoDeLaAppDelSistema,
   type EstadoDeLaApp,
-  type EstadoDeCicloDeVida,
+  type LifecycleState,
 } from './estado_de_la_app';
 import { ProteccionDePantalla } from './proteccion_de_pantalla';
 
@@ -36,9 +36,9 @@ export class RegistroDeCeremonia {
   }
 }
 
-export type ClasificadorDeFallo = (error: unknown) => string;
+export type FailureClassifier = (error: unknown) => string;
 
-export interface OpcionesDeCeremonia {
+export interface CeremonyOptions {
   estado: EstadoDeLaApp;
   proteccion: ProteccionDePantalla;
   ahora?: () => Date;
@@ -53,72 +53,72 @@ export class CeremoniaDeAcceso {
   readonly proteccion: ProteccionDePantalla;
   readonly ahora: () => Date;
   readonly enCurso = new ValueNotifier<TipoDeCeremonia | null>(null);
-  private readonly _registros: RegistroDeCeremonia[] = [];
+  private readonly _records: RegistroDeCeremonia[] = [];
   ultimoFin: Date | null = null;
 
-  constructor(opciones: OpcionesDeCeremonia) {
+  constructor(opciones: CeremonyOptions) {
     this.estado = opciones.estado;
     this.proteccion = opciones.proteccion;
     this.ahora = opciones.ahora ?? (() => new Date());
   }
 
-  private static _instancia: CeremoniaDeAcceso | null = null;
+  private static _instance: CeremoniaDeAcceso | null = null;
 
   static get instancia(): CeremoniaDeAcceso {
-    CeremoniaDeAcceso._instancia ??= new CeremoniaDeAcceso({
+    CeremoniaDeAcceso._instance ??= new CeremoniaDeAcceso({
       estado: new EstadoDeLaAppDelSistema(),
       proteccion: ProteccionDePantalla.delSistema,
     });
-    return CeremoniaDeAcceso._instancia;
+    return CeremoniaDeAcceso._instance;
   }
 
   /** Replaces the process-wide serialiser (tests, or a host with its own lifecycle source). */
-  static set instancia(nueva: CeremoniaDeAcceso) {
-    CeremoniaDeAcceso._instancia = nueva;
+  static set instancia(next: CeremoniaDeAcceso) {
+    CeremoniaDeAcceso._instance = next;
   }
 
   get registros(): readonly RegistroDeCeremonia[] {
-    return this._registros;
+    return this._records;
   }
 
   get ultima(): RegistroDeCeremonia | null {
-    return this._registros.length ? this._registros[this._registros.length - 1] : null;
+    return this._records.length ? this._records[this._records.length - 1] : null;
   }
 
   async ejecutar<T>(
     tipo: TipoDeCeremonia,
     accion: () => Promise<T>,
-    codigoDeFallo: ClasificadorDeFallo,
+    failureCode: FailureClassifier,
   ): Promise<T> {
     // Check and set with no wait in between, so back-to-back requests see each other.
-    const arriba = this.enCurso.value;
-    if (arriba !== null) throw new CeremoniaYaEnCurso(arriba);
+    const up = this.enCurso.value;
+    if (up !== null) throw new CeremoniaYaEnCurso(up);
     this.enCurso.value = tipo;
 
-    const registro = new RegistroDeCeremonia(tipo, this.ahora());
-    this._apuntar(registro);
+    const logEntries = new RegistroDeCeremonia(tipo, this.ahora());
+    this._apuntar(logEntries);
     const desuscribir = this.estado.cambios((estado) => {
-      registro.estadosVistos.push(estado);
+      logEntries.estadosVistos.push(estado);
     });
 
     let resultado: T;
     let fallo: { error: unknown } | null = null;
     try {
-      registro.estadoAlEmpezar = this.estado.actual;
+      logEntries.estadoAlEmpezar = this.estado.actual;
       await this._esperarAQueEsteActiva();
       await this._respirar();
-      registro.pausoLaProteccion = await this.proteccion.pausar();
-      registro.hojaPedida = this.ahora();
+      logEntries.pausoLaProteccion = await this.proteccion.pausar();
+      logEntries.hojaPedida = this.ahora();
       resultado = await accion();
-      registro.resultado = 'ok';
+      logEntries.resultado = 'ok';
     } catch (error) {
-      registro.resultado = codigoDeFallo(error);
+      logEntries.resultado = failureCode(error);
       fallo = { error };
     }
 
-    registro.termino = this.ahora();
+    logEntries.termino = this.ahora();
     try {
-      if (registro.pausoLaProteccion) await this.proteccion.reanudar();
+      if (logEntries.pausoLaProteccion) await this.proteccion.reanudar();
     } finally {
       desuscribir();
       this.ultimoFin = this.ahora();
@@ -128,35 +128,35 @@ export class CeremoniaDeAcceso {
     return resultado!;
   }
 
-  private _apuntar(registro: RegistroDeCeremonia): void {
-    this._registros.push(registro);
-    if (this._registros.length > this.maxRegistros) this._registros.shift();
+  private _apuntar(logEntries: RegistroDeCeremonia): void {
+    this._records.push(logEntries);
+    if (this._records.length > this.maxRegistros) this._records.shift();
   }
 
   private _esperarAQueEsteActiva(): Promise<void> {
     const actual = this.estado.actual;
     if (actual === null || actual === 'resumed') return Promise.resolve();
     return new Promise<void>((resolve, reject) => {
-      let ultimo: EstadoDeCicloDeVida | null = actual;
+      let last: LifecycleState | null = actual;
       const desuscribir = this.estado.cambios((estado) => {
-        ultimo = estado;
+        last = estado;
         if (estado === 'resumed') {
-          clearTimeout(plazo);
+          clearTimeout(timeout);
           desuscribir();
           resolve();
         }
       });
-      const plazo = setTimeout(() => {
+      const timeout = setTimeout(() => {
         desuscribir();
-        reject(new AppNoActiva(this.estado.actual ?? ultimo));
+        reject(new AppNoActiva(this.estado.actual ?? last));
       }, this.esperaMaxima);
     });
   }
 
   private async _respirar(): Promise<void> {
     if (!this.ultimoFin) return;
-    const pasado = this.ahora().getTime() - this.ultimoFin.getTime();
-    if (pasado >= this.respiro) return;
-    await new Promise<void>((resolve) => setTimeout(resolve, this.respiro - pasado));
+    const past = this.ahora().getTime() - this.ultimoFin.getTime();
+    if (past >= this.respiro) return;
+    await new Promise<void>((resolve) => setTimeout(resolve, this.respiro - past));
   }
 }

@@ -1,5 +1,5 @@
 /** Kinds of system sign-in sheet and the serialiser's own failures. */
-import type { EstadoDeCicloDeVida } from './estado_de_la_app';
+import type { LifecycleState } from './estado_de_la_app';
 
 export enum TipoDeCeremonia {
   passkeyEntrar = 'passkeyEntrar',
@@ -21,7 +21,7 @@ export class CeremoniaYaEnCurso extends Error {
 
 /** The app did not come to the foreground in time. */
 export class AppNoActiva extends Error {
-  constructor(readonly estado: EstadoDeCicloDeVida | null) {
+  constructor(readonly estado: LifecycleState | null) {
     super(`AppNoActiva(${estado ?? 'null'})`);
     this.name = 'AppNoActiva';
   }

@@ -1,18 +1,18 @@
 import { AuthApiError, AuthRetryableFetchError, AuthUnknownError } from '@supabase/supabase-js';
 
-import { falloDePasskeyDesde } from './autenticador_de_passkeys';
+import { passkeyFailureFrom } from './autenticador_de_passkeys';
 import { AppNoActiva, CeremoniaYaEnCurso, TipoDeCeremonia } from './ceremonia_de_acceso';
 import {
   codigoDeFalloBiometrico,
   codigoDeFalloDePasskey,
   esFalloEsperado,
   esInterrupcionDelSistema,
-  FalloDeBiometria,
-  FalloDePasskey,
-  TipoDeFalloDePasskey,
+  BiometricFailure,
+  PasskeyFailure,
+  PasskeyFailureType,
 } from './diagnostico_de_acceso';
 
-class ErrorDelModulo extends Error {
+class ModuleError extends Error {
   constructor(
     message: string,
     readonly code = 'Passkey Get',
@@ -22,9 +22,9 @@ class ErrorDelModulo extends Error {
 }
 
 test.each([
-  [new FalloDePasskey(TipoDeFalloDePasskey.sinCredenciales), 'sin-credenciales'],
-  [new FalloDePasskey(TipoDeFalloDePasskey.yaRegistrada), 'ya-registrada'],
-  [new FalloDePasskey(TipoDeFalloDePasskey.plataforma, 'E42'), 'plataforma:E42'],
+  [new PasskeyFailure(PasskeyFailureType.sinCredenciales), 'sin-credenciales'],
+  [new PasskeyFailure(PasskeyFailureType.yaRegistrada), 'ya-registrada'],
+  [new PasskeyFailure(PasskeyFailureType.plataforma, 'E42'), 'plataforma:E42'],
   [new CeremoniaYaEnCurso(TipoDeCeremonia.passkeyEntrar), 'ceremonia-en-curso:passkeyEntrar'],
   [new AppNoActiva('paused'), 'app-no-activa'],
   [new AuthApiError('disabled', 400, 'passkey_disabled'), 'servidor:passkey_disabled'],
@@ -44,12 +44,12 @@ test.each([
   ['DomError: InvalidStateError - excluded', 'ya-registrada'],
   ['NotConfigured', 'sin-proveedor-de-passkeys'],
   ['Interrupted', 'plataforma:Passkey Get'],
-])('the platform module rejecting with "%s" becomes %s', (mensaje, codigo) => {
-  expect(codigoDeFalloDePasskey(falloDePasskeyDesde(new ErrorDelModulo(mensaje)))).toBe(codigo);
+])('the platform module rejecting with "%s" becomes %s', (message, codigo) => {
+  expect(codigoDeFalloDePasskey(passkeyFailureFrom(new ModuleError(message)))).toBe(codigo);
 });
 
 test.each([
-  [new FalloDeBiometria('userCanceled'), 'biometria:userCanceled'],
+  [new BiometricFailure('userCanceled'), 'biometria:userCanceled'],
   [new CeremoniaYaEnCurso(TipoDeCeremonia.biometria), 'ceremonia-en-curso:biometria'],
   [new AppNoActiva(null), 'app-no-activa'],
   [new Error('x'), 'otro:Error'],
@@ -67,7 +67,7 @@ test.each([
   ['biometria:authInProgress', false, true],
   ['app-no-activa', false, true],
   ['servidor:user_banned', false, false],
-])('%s: expected %s, system interruption %s', (codigo, esperado, interrupcion) => {
-  expect(esFalloEsperado(codigo)).toBe(esperado);
-  expect(esInterrupcionDelSistema(codigo)).toBe(interrupcion);
+])('%s: expected %s, system interruption %s', (codigo, expected, interruption) => {
+  expect(esFalloEsperado(codigo)).toBe(expected);
+  expect(esInterrupcionDelSistema(codigo)).toBe(interruption);
 });

@@ -4,7 +4,7 @@ import { isAuthError, isAuthRetryableFetchError } from '@supabase/supabase-js';
 import { AppNoActiva, CeremoniaYaEnCurso } from './ceremonia_de_acceso_errores';
 
 /** Failure of the biometric facility, with the facility's code name (e.g. "userCanceled"). */
-export class FalloDeBiometria extends Error {
+export class BiometricFailure extends Error {
   constructor(readonly codigo: string) {
     super(`FalloDeBiometria(${codigo})`);
     this.name = 'FalloDeBiometria';
@@ -12,7 +12,7 @@ export class FalloDeBiometria extends Error {
 }
 
 /** Failure kinds of the platform passkey authenticator, as our binding reports them. */
-export enum TipoDeFalloDePasskey {
+export enum PasskeyFailureType {
   noAdmitida = 'noAdmitida',
   plazoAgotado = 'plazoAgotado',
   sinProveedor = 'sinProveedor',
@@ -27,59 +27,59 @@ export enum TipoDeFalloDePasskey {
   plataforma = 'plataforma',
 }
 
-export class FalloDePasskey extends Error {
+export class PasskeyFailure extends Error {
   constructor(
-    readonly tipo: TipoDeFalloDePasskey,
+    readonly tipo: PasskeyFailureType,
     /** The platform's own code, for `plataforma`. */
-    readonly codigoDePlataforma: string | null = null,
+    readonly platformCode: string | null = null,
   ) {
-    super(`FalloDePasskey(${tipo}${codigoDePlataforma ? `:${codigoDePlataforma}` : ''})`);
+    super(`FalloDePasskey(${tipo}${platformCode ? `:${platformCode}` : ''})`);
     this.name = 'FalloDePasskey';
   }
 }
 
-const CODIGO_DE_PASSKEY: Record<
-  Exclude<TipoDeFalloDePasskey, TipoDeFalloDePasskey.plataforma>,
+const PASSKEY_CODE: Record<
+  Exclude<PasskeyFailureType, PasskeyFailureType.plataforma>,
   string
 > = {
-  [TipoDeFalloDePasskey.noAdmitida]: 'passkey-no-admitida',
-  [TipoDeFalloDePasskey.plazoAgotado]: 'plazo-agotado',
-  [TipoDeFalloDePasskey.sinProveedor]: 'sin-proveedor-de-passkeys',
-  [TipoDeFalloDePasskey.aparatoNoCompatible]: 'aparato-no-compatible',
-  [TipoDeFalloDePasskey.dominioNoAsociado]: 'dominio-no-asociado',
-  [TipoDeFalloDePasskey.sinCredenciales]: 'sin-credenciales',
-  [TipoDeFalloDePasskey.yaRegistrada]: 'ya-registrada',
-  [TipoDeFalloDePasskey.sinCuentaDeSincronizacion]: 'sin-cuenta-de-sincronizacion',
-  [TipoDeFalloDePasskey.sinCuentaDeGoogle]: 'sin-cuenta-de-google',
-  [TipoDeFalloDePasskey.cancelada]: 'cancelada',
-  [TipoDeFalloDePasskey.retoMalFormado]: 'reto-mal-formado',
+  [PasskeyFailureType.noAdmitida]: 'passkey-no-admitida',
+  [PasskeyFailureType.plazoAgotado]: 'plazo-agotado',
+  [PasskeyFailureType.sinProveedor]: 'sin-proveedor-de-passkeys',
+  [PasskeyFailureType.aparatoNoCompatible]: 'aparato-no-compatible',
+  [PasskeyFailureType.dominioNoAsociado]: 'dominio-no-asociado',
+  [PasskeyFailureType.sinCredenciales]: 'sin-credenciales',
+  [PasskeyFailureType.yaRegistrada]: 'ya-registrada',
+  [PasskeyFailureType.sinCuentaDeSincronizacion]: 'sin-cuenta-de-sincronizacion',
+  [PasskeyFailureType.sinCuentaDeGoogle]: 'sin-cuenta-de-google',
+  [PasskeyFailureType.cancelada]: 'cancelada',
+  [PasskeyFailureType.retoMalFormado]: 'reto-mal-formado',
 };
 
-function nombreDeTipo(error: unknown): string {
+function typeName(error: unknown): string {
   if (error === null || error === undefined) return String(error);
   if (typeof error === 'object') return (error as object).constructor?.name ?? 'Object';
   return typeof error;
 }
 
-function esFalloDeRed(error: unknown): boolean {
+function isNetworkFailure(error: unknown): boolean {
   if (!(error instanceof Error)) return false;
   if (error.name === 'TimeoutError' || error.name === 'AbortError') return true;
   return error instanceof TypeError && /network|fetch|socket/i.test(error.message);
 }
 
 export function codigoDeFalloBiometrico(error: unknown): string {
-  if (error instanceof FalloDeBiometria) return `biometria:${error.codigo}`;
+  if (error instanceof BiometricFailure) return `biometria:${error.codigo}`;
   if (error instanceof CeremoniaYaEnCurso) return `ceremonia-en-curso:${error.tipo}`;
   if (error instanceof AppNoActiva) return 'app-no-activa';
-  return `otro:${nombreDeTipo(error)}`;
+  return `otro:${typeName(error)}`;
 }
 
 export function codigoDeFalloDePasskey(error: unknown): string {
-  if (error instanceof FalloDePasskey) {
-    if (error.tipo === TipoDeFalloDePasskey.plataforma) {
-      return `plataforma:${error.codigoDePlataforma ?? 'sin-codigo'}`;
+  if (error instanceof PasskeyFailure) {
+    if (error.tipo === PasskeyFailureType.plataforma) {
+      return `plataforma:${error.platformCode ?? 'sin-codigo'}`;
     }
-    return CODIGO_DE_PASSKEY[error.tipo];
+    return PASSKEY_CODE[error.tipo];
   }
   if (error instanceof CeremoniaYaEnCurso) return `ceremonia-en-curso:${error.tipo}`;
   if (error instanceof AppNoActiva) return 'app-no-activa';
@@ -89,8 +89,8 @@ export function codigoDeFalloDePasskey(error: unknown): string {
     const status = error.status ? String(error.status) : '';
     return `servidor:${error.code || status || 'sin-codigo'}`;
   }
-  if (esFalloDeRed(error)) return 'sin-red';
-  return `otro:${nombreDeTipo(error)}`;
+  if (isNetworkFailure(error)) return 'sin-red';
+  return `otro:${typeName(error)}`;
 }
 
 export function esFalloEsperado(codigo: string): boolean {

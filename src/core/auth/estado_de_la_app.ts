@@ -2,18 +2,18 @@
 import { AppState, Platform, type AppStateEvent, type AppStateStatus } from 'react-native';
 import { Listeners } from '../bloc/value_notifier';
 
-export type EstadoDeCicloDeVida = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
+export type LifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 
 export type Desuscribir = () => void;
 
 export interface EstadoDeLaApp {
   /** Last state the platform reported, or null before the first report. */
-  readonly actual: EstadoDeCicloDeVida | null;
+  readonly actual: LifecycleState | null;
   /** Every later change; returns the unsubscribe function. */
-  cambios(listener: (estado: EstadoDeCicloDeVida) => void): Desuscribir;
+  cambios(listener: (estado: LifecycleState) => void): Desuscribir;
 }
 
-export function deAppState(estado: AppStateStatus | null | undefined): EstadoDeCicloDeVida | null {
+export function fromAppState(estado: AppStateStatus | null | undefined): LifecycleState | null {
   switch (estado) {
     case 'active':
       return 'resumed';
@@ -27,11 +27,11 @@ export function deAppState(estado: AppStateStatus | null | undefined): EstadoDeC
 }
 
 /** The part of React Native's AppState the adapter listens to. */
-export interface FuenteDeAppState {
+export interface AppStateSource {
   readonly currentState: AppStateStatus;
   addEventListener(
     tipo: AppStateEvent,
-    oyente: (estado: AppStateStatus) => void,
+    listener: (estado: AppStateStatus) => void,
   ): { remove(): void };
 }
 
@@ -41,40 +41,40 @@ export interface FuenteDeAppState {
  * and focus stand for inactive and resumed.
  */
 export class EstadoDeLaAppDelSistema implements EstadoDeLaApp {
-  private readonly _oyentes = new Listeners<EstadoDeCicloDeVida>();
+  private readonly _listeners = new Listeners<LifecycleState>();
   private _observando = false;
-  private _actual: EstadoDeCicloDeVida | null = null;
+  private _actual: LifecycleState | null = null;
 
   constructor(
-    private readonly _fuente: FuenteDeAppState = AppState,
-    private readonly _plataforma: string = Platform.OS,
+    private readonly _source: AppStateSource = AppState,
+    private readonly _platform: string = Platform.OS,
   ) {}
 
-  get actual(): EstadoDeCicloDeVida | null {
+  get actual(): LifecycleState | null {
     this._observar();
     return this._actual;
   }
 
-  cambios(listener: (estado: EstadoDeCicloDeVida) => void): Desuscribir {
+  cambios(listener: (estado: LifecycleState) => void): Desuscribir {
     this._observar();
-    return this._oyentes.subscribe(listener);
+    return this._listeners.subscribe(listener);
   }
 
-  private _avisar(nuevo: EstadoDeCicloDeVida | null): void {
-    if (nuevo === null) return;
-    this._actual = nuevo;
-    this._oyentes.notify(nuevo);
+  private _avisar(next: LifecycleState | null): void {
+    if (next === null) return;
+    this._actual = next;
+    this._listeners.notify(next);
   }
 
   private _observar(): void {
     if (this._observando) return;
     this._observando = true;
-    this._actual = deAppState(this._fuente.currentState);
-    this._fuente.addEventListener('change', (estado) => this._avisar(deAppState(estado)));
-    if (this._plataforma !== 'android') return;
-    this._fuente.addEventListener('blur', () => this._avisar('inactive'));
+    this._actual = fromAppState(this._source.currentState);
+    this._source.addEventListener('change', (estado) => this._avisar(fromAppState(estado)));
+    if (this._platform !== 'android') return;
+    this._source.addEventListener('blur', () => this._avisar('inactive'));
     // A focus while in the background is not a return to the foreground.
-    this._fuente.addEventListener('focus', () => {
+    this._source.addEventListener('focus', () => {
       if (this._actual !== 'paused') this._avisar('resumed');
     });
   }

@@ -4,32 +4,32 @@ import * as ScreenCapture from 'expo-screen-capture';
 import { l, LogLevel, textOf } from '../../utils/logger';
 import { SentryLevel, SentryService } from '../sentry/sentry_service';
 
-export type AccionDeProteccion = () => Promise<void>;
+export type ProtectionAction = () => Promise<void>;
 
 /** Told when protection could not be switched back on (start-up points it at error reporting). */
-export type AlNoPoderReanudar = (error: unknown) => void;
+export type OnCannotResume = (error: unknown) => void;
 
 export abstract class ProteccionDePantalla {
   activa = false;
   pausable = true;
-  apagar: AccionDeProteccion | null = null;
-  encender: AccionDeProteccion | null = null;
+  apagar: ProtectionAction | null = null;
+  encender: ProtectionAction | null = null;
 
   abstract pausar(): Promise<boolean>;
   abstract reanudar(): Promise<void>;
 
-  private static _delSistema: ProteccionDePantalla | null = null;
+  private static _systemInstance: ProteccionDePantalla | null = null;
 
   /** The process-wide instance. */
   static get delSistema(): ProteccionDePantalla {
-    ProteccionDePantalla._delSistema ??= new ProteccionDePantallaDelSistema();
-    return ProteccionDePantalla._delSistema;
+    ProteccionDePantalla._systemInstance ??= new ProteccionDePantallaDelSistema();
+    return ProteccionDePantalla._systemInstance;
   }
 }
 
 const TAG = '🛡️ ProteccionDePantalla';
 
-const informarAlReporteDeErrores: AlNoPoderReanudar = (error) =>
+const reportToErrorReporting: OnCannotResume = (error) =>
   SentryService.instance.captureException(
     error,
     SentryLevel.error,
@@ -38,7 +38,7 @@ const informarAlReporteDeErrores: AlNoPoderReanudar = (error) =>
   );
 
 export class ProteccionDePantallaDelSistema extends ProteccionDePantalla {
-  constructor(public alNoPoderReanudar: AlNoPoderReanudar | null = informarAlReporteDeErrores) {
+  constructor(public onCannotResume: OnCannotResume | null = reportToErrorReporting) {
     super();
   }
 
@@ -71,13 +71,13 @@ export class ProteccionDePantallaDelSistema extends ProteccionDePantalla {
         level: LogLevel.error,
         error,
       });
-      this.alNoPoderReanudar?.(error);
+      this.onCannotResume?.(error);
     }
   }
 }
 
 /** On/off actions over expo-screen-capture, for start-up to hand to the protection. */
-export const accionesDeCapturaDePantalla = {
+export const screenCaptureActions = {
   apagar: (): Promise<void> => ScreenCapture.allowScreenCaptureAsync(),
   encender: (): Promise<void> => ScreenCapture.preventScreenCaptureAsync(),
 };

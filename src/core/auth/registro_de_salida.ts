@@ -5,11 +5,11 @@ export enum MotivoDeSalida {
   caducada = 'caducada',
 }
 
-function esMotivo(texto: string): texto is MotivoDeSalida {
+function isReason(texto: string): texto is MotivoDeSalida {
   return (Object.values(MotivoDeSalida) as string[]).includes(texto);
 }
 
-class RegistroDeSalidaDeLaApp {
+class AppExitLog {
   private get _prefs(): SharedPreferencesService {
     // The registry's preferences object is this same static instance.
     return SharedPreferencesService.instance;
@@ -25,11 +25,11 @@ class RegistroDeSalidaDeLaApp {
 
   /** The recorded reason, once: the record is cleared before it is returned. */
   consumir(): MotivoDeSalida | null {
-    const guardado = this._prefs.motivoDeSalida;
-    if (!guardado) return null;
+    const saved = this._prefs.motivoDeSalida;
+    if (!saved) return null;
     this._prefs.motivoDeSalida = '';
-    return esMotivo(guardado) ? guardado : null;
+    return isReason(saved) ? saved : null;
   }
 }
 
-export const RegistroDeSalida = new RegistroDeSalidaDeLaApp();
+export const RegistroDeSalida = new AppExitLog();

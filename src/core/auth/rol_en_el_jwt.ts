@@ -9,7 +9,7 @@ export enum RolDeCuenta {
   personal = 'personal',
 }
 
-const ROLES_DE_PERSONAL = new Set(['admin', 'operator']);
+const STAFF_ROLES = new Set(['admin', 'operator']);
 
 export const RolEnElJwt = {
   leer(token: string | null | undefined): RolDeCuenta {
@@ -24,9 +24,9 @@ export const RolEnElJwt = {
   },
 
   deClaims(claims: Record<string, unknown> | null | undefined): RolDeCuenta {
-    const rol = claims?.['user_role'];
-    if (typeof rol !== 'string') return RolDeCuenta.inversor;
-    return ROLES_DE_PERSONAL.has(rol.trim().toLowerCase())
+    const role = claims?.['user_role'];
+    if (typeof role !== 'string') return RolDeCuenta.inversor;
+    return STAFF_ROLES.has(role.trim().toLowerCase())
       ? RolDeCuenta.personal
       : RolDeCuenta.inversor;
   },

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { SharedPreferencesService } from '../shared_preferences_service/shared_preferences_service';
 import { MotivoDeSalida, RegistroDeSalida } from './registro_de_salida';
 import { RolDeCuenta, RolEnElJwt } from './rol_en_el_jwt';
-import { jwtSinFirma } from './test_support/fake_auth_server';
+import { unsignedJwt } from './test_support/fake_auth_server';
 
 describe('account role from the access token', () => {
   test.each([
@@ -14,10 +14,10 @@ describe('account role from the access token', () => {
     ['administrator', RolDeCuenta.inversor],
     [7, RolDeCuenta.inversor],
     [undefined, RolDeCuenta.inversor],
-  ])('a token whose user_role is %p is %s', (rol, esperado) => {
+  ])('a token whose user_role is %p is %s', (role, expected) => {
     const claims: Record<string, unknown> = { sub: 'u1' };
-    if (rol !== undefined) claims.user_role = rol;
-    expect(RolEnElJwt.leer(jwtSinFirma(claims))).toBe(esperado);
+    if (role !== undefined) claims.user_role = role;
+    expect(RolEnElJwt.leer(unsignedJwt(claims))).toBe(expected);
   });
 
   test.each([null, '', 'not-a-jwt', 'a.b.c'])('an unreadable token %p is an investor', (token) => {

@@ -1,4 +1,4 @@
-import { sesionCompleta } from './sesion_completa';
+import { completeSession } from './sesion_completa';
 
 /** An unsigned token with these claims: the check reads claims only. */
 function token(claims: Record<string, unknown>): string {
@@ -8,7 +8,7 @@ function token(claims: Record<string, unknown>): string {
 
 const amr = (...methods: string[]) => methods.map((method) => ({ method, timestamp: 1 }));
 const AUTENTICADOR = [{ factor_type: 'totp', status: 'verified' }];
-const SIN_VERIFICAR = [{ factor_type: 'totp', status: 'unverified' }];
+const UNVERIFIED = [{ factor_type: 'totp', status: 'unverified' }];
 
 test.each<
   [string, Record<string, unknown>, { factors?: typeof AUTENTICADOR; staff?: boolean }, boolean]
@@ -30,7 +30,7 @@ test.each<
   [
     'an unverified authenticator does not count',
     { aal: 'aal1', amr: amr('otp') },
-    { factors: SIN_VERIFICAR },
+    { factors: UNVERIFIED },
     true,
   ],
   ['staff by e-mail code', { aal: 'aal1', amr: amr('otp'), user_role: 'admin' }, {}, false],
@@ -63,12 +63,12 @@ test.each<
       app_metadata: account.staff ? { user_role: 'admin' } : {},
     },
   };
-  expect(sesionCompleta(session)).toBe(complete);
+  expect(completeSession(session)).toBe(complete);
 });
 
 test.each([null, undefined, { access_token: '' }, { access_token: 'no-es-un-jwt' }])(
   'no session or an unreadable token is not complete (%p)',
   (session) => {
-    expect(sesionCompleta(session)).toBe(false);
+    expect(completeSession(session)).toBe(false);
   },
 );

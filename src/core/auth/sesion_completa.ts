@@ -8,7 +8,7 @@ import { jwtDecode } from 'jwt-decode';
 
 import { RolDeCuenta, RolEnElJwt } from './rol_en_el_jwt';
 
-export interface SesionParaCompletar {
+export interface SessionToComplete {
   readonly access_token: string;
   readonly user?: {
     readonly app_metadata?: Record<string, unknown>;
@@ -17,9 +17,9 @@ export interface SesionParaCompletar {
 }
 
 const PASSKEY = new Set(['passkey', 'webauthn']);
-const CODIGO_DE_CORREO = new Set(['otp', 'magiclink']);
+const EMAIL_CODE = new Set(['otp', 'magiclink']);
 
-function metodos(claims: Record<string, unknown>): string[] {
+function methods(claims: Record<string, unknown>): string[] {
   const amr = claims['amr'];
   if (!Array.isArray(amr)) return [];
   return amr
@@ -33,7 +33,7 @@ function metodos(claims: Record<string, unknown>): string[] {
     .filter((m): m is string => typeof m === 'string');
 }
 
-export function sesionCompleta(session: SesionParaCompletar | null | undefined): boolean {
+export function completeSession(session: SessionToComplete | null | undefined): boolean {
   if (!session?.access_token) return false;
   let claims: Record<string, unknown>;
   try {
@@ -41,15 +41,15 @@ export function sesionCompleta(session: SesionParaCompletar | null | undefined):
   } catch {
     return false;
   }
-  const usados = metodos(claims);
-  if (usados.includes('recovery')) return false;
-  if (usados.some((m) => PASSKEY.has(m))) return true;
+  const used = methods(claims);
+  if (used.includes('recovery')) return false;
+  if (used.some((m) => PASSKEY.has(m))) return true;
   const personal =
     RolEnElJwt.deClaims(claims) === RolDeCuenta.personal ||
     RolEnElJwt.deClaims(session.user?.app_metadata) === RolDeCuenta.personal;
-  const conAutenticador = (session.user?.factors ?? []).some(
+  const withAuthenticator = (session.user?.factors ?? []).some(
     (f) => f.factor_type === 'totp' && f.status === 'verified',
   );
-  if (personal || conAutenticador) return claims['aal'] === 'aal2';
-  return usados.some((m) => CODIGO_DE_CORREO.has(m));
+  if (personal || withAuthenticator) return claims['aal'] === 'aal2';
+  return used.some((m) => EMAIL_CODE.has(m));
 }

@@ -18,33 +18,33 @@ import { jwtDecode } from 'jwt-decode';
 
 import { Listeners } from '../bloc/value_notifier';
 import {
-  AutenticadorDePasskeysDelSistema,
-  type AutenticadorDePasskeys,
+  SystemPasskeyAuthenticator,
+  type PasskeyAuthenticator,
 } from './autenticador_de_passkeys';
 import { CeremoniaDeAcceso, TipoDeCeremonia } from './ceremonia_de_acceso';
 import { codigoDeFalloDePasskey } from './diagnostico_de_acceso';
 
 /** Why the client signed the member out; supabase-js does not say, so the gateway keeps it. */
-export enum MotivoDeCierre {
+export enum SignOutReason {
   pedidoPorElUsuario = 'pedidoPorElUsuario',
   sesionCaducada = 'sesionCaducada',
 }
 
-export interface EventoDeAuth {
+export interface AuthStateEvent {
   event: AuthChangeEvent;
   session: Session | null;
   /** Only for SIGNED_OUT: our own `signOut` or the client giving up on the session. */
-  motivoDeCierre: MotivoDeCierre | null;
+  motivoDeCierre: SignOutReason | null;
 }
 
-export type OyenteDeAuth = (evento: EventoDeAuth) => void;
+export type AuthListener = (evento: AuthStateEvent) => void;
 
 /** The auth client counts a session as expired from 30 s before its expiry time. */
-const MARGEN_DE_CADUCIDAD_MS = 30_000;
-const ESPERA_DE_REFRESCO_MS = 3_000;
+const EXPIRY_MARGIN_MS = 30_000;
+const REFRESH_WAIT_MS = 3_000;
 
 /** Status of an auth error as a number, or null when no usable answer carried one. */
-export function estadoDelError(error: unknown): number | null {
+export function errorStatus(error: unknown): number | null {
   if (!isAuthError(error)) return null;
   const status = Number((error as { status?: unknown }).status);
   return Number.isFinite(status) && status > 0 ? status : null;
@@ -53,7 +53,7 @@ export function estadoDelError(error: unknown): number | null {
 /** Is the session still alive after this error? Only an explicit refusal counts as dead. */
 export function veredictoDeSesion(error: unknown): boolean {
   if (isAuthApiError(error)) {
-    const status = estadoDelError(error);
+    const status = errorStatus(error);
     if (status === 401 || status === 403) return false;
     return true;
   }
@@ -61,27 +61,27 @@ export function veredictoDeSesion(error: unknown): boolean {
   return true;
 }
 
-type Datos<R> = R extends { error: null; data: infer D } ? D : never;
+type Data<R> = R extends { error: null; data: infer D } ? D : never;
 
 /** supabase-js answers { data, error }; the gateway lets the error propagate instead. */
-function sinError<R extends { error: unknown }>(respuesta: R): NonNullable<Datos<R>> {
-  if (respuesta.error) throw respuesta.error;
-  return (respuesta as { data?: unknown }).data as NonNullable<Datos<R>>;
+function withoutError<R extends { error: unknown }>(response: R): NonNullable<Data<R>> {
+  if (response.error) throw response.error;
+  return (response as { data?: unknown }).data as NonNullable<Data<R>>;
 }
 
 /** An `AuthResponse`-like answer of the passkey sign-in. */
-export interface RespuestaDeAuth {
+export interface AuthResponse {
   session: Session | null;
   user: User | null;
 }
 
 /** The server refused to approve a new authenticator (the session was not complete enough). */
-export class AprobacionRechazada extends Error {
+export class ApprovalRejected extends Error {
   constructor(
     readonly codigo: string,
-    mensaje: string,
+    message: string,
   ) {
-    super(mensaje);
+    super(message);
     this.name = 'AprobacionRechazada';
   }
 }
@@ -91,7 +91,7 @@ export interface EnrolamientoTotp {
   totp: { qr_code: string; secret: string; uri: string } | null;
 }
 
-export interface OpcionesDelGateway {
+export interface GatewayOptions {
   /** Current time in ms; the expiry rules read it. */
   ahora?: () => number;
 }
@@ -101,24 +101,24 @@ export class SupabaseAuthService {
   passkeysHabilitadas = true;
 
   private _session: Session | null = null;
-  private _ultimoEvento: EventoDeAuth | null = null;
-  private readonly _oyentes = new Listeners<EventoDeAuth>();
-  private _cierresPedidos = 0;
-  private readonly _ahora: () => number;
-  private _resolverListo: () => void = () => undefined;
+  private _lastEvent: AuthStateEvent | null = null;
+  private readonly _listeners = new Listeners<AuthStateEvent>();
+  private _requestedSignOuts = 0;
+  private readonly _now: () => number;
+  private _resolveReady: () => void = () => undefined;
   /** Resolves once the client reported its stored session (or its absence). */
   readonly listo: Promise<void>;
 
   constructor(
     private readonly _client: SupabaseClient | null,
-    readonly autenticadorDePasskeys: AutenticadorDePasskeys = new AutenticadorDePasskeysDelSistema(),
-    opciones: OpcionesDelGateway = {},
+    readonly passkeyAuthenticator: PasskeyAuthenticator = new SystemPasskeyAuthenticator(),
+    opciones: GatewayOptions = {},
   ) {
-    this._ahora = opciones.ahora ?? (() => Date.now());
+    this._now = opciones.ahora ?? (() => Date.now());
     this.listo = new Promise((resolve) => {
-      this._resolverListo = resolve;
+      this._resolveReady = resolve;
     });
-    _client?.auth.onAuthStateChange((event, session) => this._alCambiar(event, session));
+    _client?.auth.onAuthStateChange((event, session) => this._onChange(event, session));
   }
 
   private get _auth(): SupabaseClient['auth'] {
@@ -133,26 +133,26 @@ export class SupabaseAuthService {
     return this._client;
   }
 
-  private _alCambiar(event: AuthChangeEvent, session: Session | null): void {
+  private _onChange(event: AuthChangeEvent, session: Session | null): void {
     // This event carries the raw verify answer; verifyTotp reloads the saved session instead.
     if (event !== 'MFA_CHALLENGE_VERIFIED') this._session = session;
-    this._anunciar(event);
+    this._announce(event);
   }
 
-  private _anunciar(event: AuthChangeEvent): void {
-    const motivoDeCierre =
+  private _announce(event: AuthChangeEvent): void {
+    const signOutReason =
       event === 'SIGNED_OUT'
-        ? this._cierresPedidos > 0
-          ? MotivoDeCierre.pedidoPorElUsuario
-          : MotivoDeCierre.sesionCaducada
+        ? this._requestedSignOuts > 0
+          ? SignOutReason.pedidoPorElUsuario
+          : SignOutReason.sesionCaducada
         : null;
-    const evento: EventoDeAuth = { event, session: this._session, motivoDeCierre };
-    this._ultimoEvento = evento;
-    this._resolverListo();
-    this._oyentes.notify(evento);
+    const evento: AuthStateEvent = { event, session: this._session, motivoDeCierre: signOutReason };
+    this._lastEvent = evento;
+    this._resolveReady();
+    this._listeners.notify(evento);
   }
 
-  private async _recargarSesion(): Promise<void> {
+  private async _reloadSession(): Promise<void> {
     const { data } = await this._auth.getSession();
     this._session = data.session;
   }
@@ -179,17 +179,17 @@ export class SupabaseAuthService {
     return this._session?.access_token ?? null;
   }
 
-  private _caducada(session: Session): boolean {
+  private _expired(session: Session): boolean {
     if (!session.expires_at) return false;
-    return session.expires_at * 1000 - MARGEN_DE_CADUCIDAD_MS <= this._ahora();
+    return session.expires_at * 1000 - EXPIRY_MARGIN_MS <= this._now();
   }
 
   get sesionUtilizable(): boolean {
-    return this._session !== null && !this._caducada(this._session);
+    return this._session !== null && !this._expired(this._session);
   }
 
   get sesionVencidaEnMemoria(): boolean {
-    return this._session !== null && this._caducada(this._session);
+    return this._session !== null && this._expired(this._session);
   }
 
   /** True when the current session came from a password-recovery code (amr "recovery"). */
@@ -205,9 +205,9 @@ export class SupabaseAuthService {
   }
 
   /** Auth-state events; a new listener first gets the latest one. Returns the unsubscribe function. */
-  onAuthStateChange(oyente: OyenteDeAuth): () => void {
-    const dejarDeOir = this._oyentes.subscribe(oyente);
-    if (this._ultimoEvento) oyente(this._ultimoEvento);
+  onAuthStateChange(listener: AuthListener): () => void {
+    const dejarDeOir = this._listeners.subscribe(listener);
+    if (this._lastEvent) listener(this._lastEvent);
     return dejarDeOir;
   }
 
@@ -217,7 +217,7 @@ export class SupabaseAuthService {
     const session = this._session;
     if (!session) return false;
     try {
-      sinError(await this._auth.getUser(session.access_token));
+      withoutError(await this._auth.getUser(session.access_token));
       return true;
     } catch (error) {
       return veredictoDeSesion(error);
@@ -228,15 +228,15 @@ export class SupabaseAuthService {
    * One refresh of the stored session. "rechazada" when the server refused it (4xx) or there is no
    * refresh token; "sinRespuesta" when the server could not be reached or failed (5xx).
    */
-  async renovarSesion(): Promise<'renovada' | 'rechazada' | 'sinRespuesta'> {
+  async renewSession(): Promise<'renovada' | 'rechazada' | 'sinRespuesta'> {
     const refreshToken = this._session?.refresh_token;
     if (!refreshToken) return 'rechazada';
     try {
-      sinError(await this._auth.refreshSession({ refresh_token: refreshToken }));
-      await this._recargarSesion();
+      withoutError(await this._auth.refreshSession({ refresh_token: refreshToken }));
+      await this._reloadSession();
       return 'renovada';
     } catch (error) {
-      const status = estadoDelError(error);
+      const status = errorStatus(error);
       return status !== null && status >= 400 && status < 500 ? 'rechazada' : 'sinRespuesta';
     }
   }
@@ -247,13 +247,13 @@ export class SupabaseAuthService {
     if (this.sesionVencidaEnMemoria) {
       await new Promise<void>((resolve) => {
         // Only new events count: a replayed old refresh says nothing about the one in flight.
-        const oyente: OyenteDeAuth = (evento) => {
-          if (evento.event === 'TOKEN_REFRESHED' || evento.event === 'SIGNED_OUT') terminar();
+        const listener: AuthListener = (evento) => {
+          if (evento.event === 'TOKEN_REFRESHED' || evento.event === 'SIGNED_OUT') finish();
         };
-        const plazo = setTimeout(terminar, ESPERA_DE_REFRESCO_MS);
-        const dejarDeOir = this._oyentes.subscribe(oyente);
-        function terminar(): void {
-          clearTimeout(plazo);
+        const timeout = setTimeout(finish, REFRESH_WAIT_MS);
+        const dejarDeOir = this._listeners.subscribe(listener);
+        function finish(): void {
+          clearTimeout(timeout);
           dejarDeOir();
           resolve();
         }
@@ -264,55 +264,55 @@ export class SupabaseAuthService {
 
   // Sign-in and codes
 
-  async signInWithPassword(email: string, password: string): Promise<RespuestaDeAuth> {
-    return sinError(await this._auth.signInWithPassword({ email, password }));
+  async signInWithPassword(email: string, password: string): Promise<AuthResponse> {
+    return withoutError(await this._auth.signInWithPassword({ email, password }));
   }
 
   async sendEmailOtp(email: string): Promise<void> {
-    sinError(await this._auth.signInWithOtp({ email, options: { shouldCreateUser: false } }));
+    withoutError(await this._auth.signInWithOtp({ email, options: { shouldCreateUser: false } }));
   }
 
-  async verifyEmailOtp(email: string, token: string): Promise<RespuestaDeAuth> {
-    return sinError(await this._auth.verifyOtp({ email, token, type: 'email' }));
+  async verifyEmailOtp(email: string, token: string): Promise<AuthResponse> {
+    return withoutError(await this._auth.verifyOtp({ email, token, type: 'email' }));
   }
 
   async sendPasswordRecovery(email: string): Promise<void> {
-    sinError(await this._auth.resetPasswordForEmail(email));
+    withoutError(await this._auth.resetPasswordForEmail(email));
   }
 
   async verifyRecoveryCode(token: string, email: string): Promise<void> {
-    sinError(await this._auth.verifyOtp({ email, token, type: 'recovery' }));
+    withoutError(await this._auth.verifyOtp({ email, token, type: 'recovery' }));
   }
 
   async updatePassword(password: string): Promise<void> {
-    sinError(await this._auth.updateUser({ password }));
-    await this._recargarSesion();
+    withoutError(await this._auth.updateUser({ password }));
+    await this._reloadSession();
   }
 
   /** Ours: the SIGNED_OUT it causes carries `pedidoPorElUsuario`. */
   async signOut(): Promise<void> {
-    this._cierresPedidos++;
+    this._requestedSignOuts++;
     try {
       const { error } = await this._auth.signOut();
       if (error) {
         // supabase-js keeps the stored session when the server call fails (offline, 5xx): a
         // sign-out that left it would let the next start-up walk straight back in.
-        await this._olvidarSesionLocal();
+        await this._forgetLocalSession();
         throw error;
       }
     } finally {
-      this._cierresPedidos--;
+      this._requestedSignOuts--;
     }
   }
 
-  private async _olvidarSesionLocal(): Promise<void> {
+  private async _forgetLocalSession(): Promise<void> {
     const auth = this._auth as unknown as { _removeSession?: () => Promise<void> };
     if (typeof auth._removeSession === 'function') await auth._removeSession();
     else this._session = null;
   }
 
   /** A recovery left half-way must not leave a session that opens the app: sign it out. */
-  async cerrarSesionDeRecuperacion(): Promise<boolean> {
+  async signOutRecoverySession(): Promise<boolean> {
     if (!this.esSesionDeRecuperacion) return false;
     await this.signOut();
     return true;
@@ -321,17 +321,17 @@ export class SupabaseAuthService {
   // Second factor (TOTP)
 
   async enrollTotp(): Promise<EnrolamientoTotp> {
-    const data = sinError(await this._auth.mfa.enroll({ factorType: 'totp' }));
+    const data = withoutError(await this._auth.mfa.enroll({ factorType: 'totp' }));
     const totp = (data as { totp?: EnrolamientoTotp['totp'] }).totp ?? null;
     return { id: data.id, totp };
   }
 
   async cleanupUnverifiedTotp(): Promise<void> {
     if (!this._session) return;
-    const data = sinError(await this._auth.mfa.listFactors());
+    const data = withoutError(await this._auth.mfa.listFactors());
     for (const factor of data.all) {
       if (factor.factor_type === 'totp' && factor.status !== 'verified') {
-        sinError(await this._auth.mfa.unenroll({ factorId: factor.id }));
+        withoutError(await this._auth.mfa.unenroll({ factorId: factor.id }));
       }
     }
   }
@@ -342,7 +342,7 @@ export class SupabaseAuthService {
   }
 
   async listVerifiedTotp(): Promise<Factor[]> {
-    const data = sinError(await this._auth.mfa.listFactors());
+    const data = withoutError(await this._auth.mfa.listFactors());
     return data.all.filter((f) => f.factor_type === 'totp' && f.status === 'verified');
   }
 
@@ -357,19 +357,19 @@ export class SupabaseAuthService {
    */
   async approveTotp(factorId: string): Promise<void> {
     const { error } = await this._db.rpc('approve_factor', { p_factor: factorId });
-    if (error) throw new AprobacionRechazada(error.code ?? '', error.message);
+    if (error) throw new ApprovalRejected(error.code ?? '', error.message);
   }
 
   async verifyTotp(code: string, factorId: string): Promise<void> {
-    sinError(await this._auth.mfa.challengeAndVerify({ factorId, code }));
-    await this._recargarSesion();
+    withoutError(await this._auth.mfa.challengeAndVerify({ factorId, code }));
+    await this._reloadSession();
     // The client's own event carried the session before the second level; listeners that wait
     // for a complete sign-in need the reloaded one.
-    this._anunciar('MFA_CHALLENGE_VERIFIED');
+    this._announce('MFA_CHALLENGE_VERIFIED');
   }
 
   async unenrollFactor(factorId: string): Promise<void> {
-    sinError(await this._auth.mfa.unenroll({ factorId }));
+    withoutError(await this._auth.mfa.unenroll({ factorId }));
   }
 
   /** From the current access token's `aal` claim. */
@@ -406,7 +406,7 @@ export class SupabaseAuthService {
 
   async listPasskeys(): Promise<PasskeyListItem[]> {
     try {
-      const lista = sinError(await this._auth.passkey.list());
+      const lista = withoutError(await this._auth.passkey.list());
       this.passkeysHabilitadas = true;
       return lista;
     } catch (error) {
@@ -418,20 +418,20 @@ export class SupabaseAuthService {
     }
   }
 
-  signInWithPasskey(): Promise<RespuestaDeAuth> {
+  signInWithPasskey(): Promise<AuthResponse> {
     return CeremoniaDeAcceso.instancia.ejecutar(
       TipoDeCeremonia.passkeyEntrar,
       async () => {
-        const reto = sinError(await this._auth.passkey.startAuthentication());
-        const credential = await this.autenticadorDePasskeys.obtener(reto.options);
-        const respuesta = sinError(
+        const challenge = withoutError(await this._auth.passkey.startAuthentication());
+        const credential = await this.passkeyAuthenticator.get(challenge.options);
+        const response = withoutError(
           await this._auth.passkey.verifyAuthentication({
-            challengeId: reto.challenge_id,
+            challengeId: challenge.challenge_id,
             credential,
           }),
         );
-        await this._recargarSesion();
-        return respuesta;
+        await this._reloadSession();
+        return response;
       },
       codigoDeFalloDePasskey,
     );
@@ -441,11 +441,11 @@ export class SupabaseAuthService {
     return CeremoniaDeAcceso.instancia.ejecutar(
       TipoDeCeremonia.passkeyRegistrar,
       async () => {
-        const reto = sinError(await this._auth.passkey.startRegistration());
-        const credential = await this.autenticadorDePasskeys.crear(reto.options);
-        return sinError(
+        const challenge = withoutError(await this._auth.passkey.startRegistration());
+        const credential = await this.passkeyAuthenticator.crear(challenge.options);
+        return withoutError(
           await this._auth.passkey.verifyRegistration({
-            challengeId: reto.challenge_id,
+            challengeId: challenge.challenge_id,
             credential,
           }),
         );
@@ -455,11 +455,11 @@ export class SupabaseAuthService {
   }
 
   async deletePasskey(passkeyId: string): Promise<void> {
-    sinError(await this._auth.passkey.delete({ passkeyId }));
+    withoutError(await this._auth.passkey.delete({ passkeyId }));
   }
 
   async renamePasskey(friendlyName: string, passkeyId: string): Promise<PasskeyListItem> {
-    return sinError(await this._auth.passkey.update({ passkeyId, friendlyName }));
+    return withoutError(await this._auth.passkey.update({ passkeyId, friendlyName }));
   }
 
   // Device and install rows
@@ -501,7 +501,7 @@ export class SupabaseAuthService {
       build,
       version,
       so,
-      visto_en: new Date(this._ahora()).toISOString(),
+      visto_en: new Date(this._now()).toISOString(),
     };
     if (tienda) fila.tienda = tienda;
     const { error } = await this._db

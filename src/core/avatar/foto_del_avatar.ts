@@ -6,42 +6,42 @@ import { useValorOpcional } from '../apariencia/use_valor';
 import type { LocalAvatarService } from './local_avatar_service';
 
 /** The stored picture's path, or null without a service or a picture; follows every change. */
-export function useRutaDelAvatar(servicio: LocalAvatarService | null): string | null {
-  return useValorOpcional(servicio?.avatarPath ?? null, null);
+export function useAvatarPath(service: LocalAvatarService | null): string | null {
+  return useValorOpcional(service?.avatarPath ?? null, null);
 }
 
 /** Turns a stored path into what an image view shows, or null when the file has gone. */
-export type DireccionDeLaFoto = (ruta: string) => Promise<string | null>;
+export type PhotoUri = (path: string) => Promise<string | null>;
 
 /**
  * The address to show for the path. The look-up is asynchronous: the answer is kept for the
  * path and asked again only when the path changes.
  */
-function useDireccionDeLaFoto(ruta: string | null, direccion: DireccionDeLaFoto): string | null {
+function usePhotoUri(path: string | null, direccion: PhotoUri): string | null {
   const [vista, setVista] = useState<{ ruta: string; direccion: string | null } | null>(null);
   useEffect(() => {
-    if (!ruta) return undefined;
-    let vigente = true;
-    direccion(ruta).then(
-      (d) => vigente && setVista({ ruta, direccion: d }),
-      () => vigente && setVista({ ruta, direccion: null }),
+    if (!path) return undefined;
+    let currentCover = true;
+    direccion(path).then(
+      (d) => currentCover && setVista({ ruta: path, direccion: d }),
+      () => currentCover && setVista({ ruta: path, direccion: null }),
     );
     return () => {
-      vigente = false;
+      currentCover = false;
     };
-  }, [ruta, direccion]);
-  return ruta !== null && vista?.ruta === ruta ? vista.direccion : null;
+  }, [path, direccion]);
+  return path !== null && vista?.ruta === path ? vista.direccion : null;
 }
 
 /**
  * The address a picture view shows for the path, and what its load error calls: a file that
  * fails to draw shows the initials until the path changes.
  */
-export function useFotoDelAvatar(
-  ruta: string | null,
-  direccion: DireccionDeLaFoto,
-): { foto: string | null; alFallar: () => void } {
-  const vista = useDireccionDeLaFoto(ruta, direccion);
-  const [fallida, setFallida] = useState<string | null>(null);
-  return { foto: fallida !== ruta ? vista : null, alFallar: () => setFallida(ruta) };
+export function useAvatarPhoto(
+  path: string | null,
+  direccion: PhotoUri,
+): { foto: string | null; onFailure: () => void } {
+  const vista = usePhotoUri(path, direccion);
+  const [fallida, setFailed] = useState<string | null>(null);
+  return { foto: fallida !== path ? vista : null, onFailure: () => setFailed(path) };
 }

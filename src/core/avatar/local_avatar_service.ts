@@ -3,18 +3,18 @@ import { useSyncExternalStore } from 'react';
 import { l, LogLevel } from '../../utils/logger';
 import { ValueNotifier } from '../bloc/value_notifier';
 import {
-  sistemaDeArchivosDelDispositivo,
-  type ImagenElegida,
-  type SistemaDeArchivos,
+  deviceFileSystem,
+  type PickedImage,
+  type FileSystem,
 } from './sistema_de_archivos';
 
 /** What the store needs of the preferences service. */
-export interface PreferenciasDeAvatar {
+export interface AvatarPreferences {
   userAvatarPath: string;
 }
 
-const EXTENSIONES = new Set(['.jpg', '.jpeg', '.png', '.heic', '.webp']);
-const CARPETA = 'avatar';
+const EXTENSIONS = new Set(['.jpg', '.jpeg', '.png', '.heic', '.webp']);
+const FOLDER = 'avatar';
 
 /** The member's picture, kept only on this device. */
 export class LocalAvatarService {
@@ -22,61 +22,61 @@ export class LocalAvatarService {
 
   /** Made only by `init` (public so the registry can key on the class). */
   constructor(
-    private readonly _preferencias: PreferenciasDeAvatar,
-    private readonly _archivos: SistemaDeArchivos,
-    private readonly _ahora: () => number,
-    inicial: string | null,
+    private readonly _preferences: AvatarPreferences,
+    private readonly _files: FileSystem,
+    private readonly _now: () => number,
+    initial: string | null,
   ) {
-    this.avatarPath = new ValueNotifier<string | null>(inicial);
+    this.avatarPath = new ValueNotifier<string | null>(initial);
   }
 
   static async init(
-    preferencias: PreferenciasDeAvatar,
-    archivos: SistemaDeArchivos = sistemaDeArchivosDelDispositivo,
+    preferences: AvatarPreferences,
+    archivos: FileSystem = deviceFileSystem,
     ahora: () => number = Date.now,
   ): Promise<LocalAvatarService> {
-    const nombre = preferencias.userAvatarPath.trim();
-    let inicial: string | null = null;
+    const nombre = preferences.userAvatarPath.trim();
+    let initial: string | null = null;
     if (nombre) {
-      const ruta = `${archivos.documentos}/${CARPETA}/${nombre}`;
-      if (await archivos.existe(ruta)) inicial = ruta;
-      else preferencias.userAvatarPath = '';
+      const path = `${archivos.documentos}/${FOLDER}/${nombre}`;
+      if (await archivos.existe(path)) initial = path;
+      else preferences.userAvatarPath = '';
     }
-    return new LocalAvatarService(preferencias, archivos, ahora, inicial);
+    return new LocalAvatarService(preferences, archivos, ahora, initial);
   }
 
   /** Stores the picture as the new avatar and forgets the old file. Disk failures reach the caller. */
-  async save(imagen: ImagenElegida): Promise<string> {
-    const carpeta = `${this._archivos.documentos}/${CARPETA}`;
-    await this._archivos.crearCarpeta(carpeta);
-    const nombre = `avatar_${this._ahora()}${LocalAvatarService._extensionOf(imagen.name)}`;
-    const ruta = `${carpeta}/${nombre}`;
-    await this._archivos.escribir(ruta, await imagen.bytes());
+  async save(imagen: PickedImage): Promise<string> {
+    const folder = `${this._files.documentos}/${FOLDER}`;
+    await this._files.crearCarpeta(folder);
+    const nombre = `avatar_${this._now()}${LocalAvatarService._extensionOf(imagen.name)}`;
+    const path = `${folder}/${nombre}`;
+    await this._files.escribir(path, await imagen.bytes());
 
     const anterior = this.avatarPath.value;
-    this._preferencias.userAvatarPath = nombre;
-    this.avatarPath.value = ruta;
-    if (anterior && anterior !== ruta) await this._deleteQuietly(anterior);
-    return ruta;
+    this._preferences.userAvatarPath = nombre;
+    this.avatarPath.value = path;
+    if (anterior && anterior !== path) await this._deleteQuietly(anterior);
+    return path;
   }
 
   async remove(): Promise<void> {
     const anterior = this.avatarPath.value;
-    this._preferencias.userAvatarPath = '';
+    this._preferences.userAvatarPath = '';
     this.avatarPath.value = null;
     if (anterior) await this._deleteQuietly(anterior);
   }
 
   static _extensionOf(nombre: string): string {
-    const punto = nombre.lastIndexOf('.');
-    if (punto < 0) return '.jpg';
-    const extension = nombre.slice(punto).toLowerCase();
-    return EXTENSIONES.has(extension) ? extension : '.jpg';
+    const point = nombre.lastIndexOf('.');
+    if (point < 0) return '.jpg';
+    const extension = nombre.slice(point).toLowerCase();
+    return EXTENSIONS.has(extension) ? extension : '.jpg';
   }
 
-  private async _deleteQuietly(ruta: string): Promise<void> {
+  private async _deleteQuietly(path: string): Promise<void> {
     try {
-      if (await this._archivos.existe(ruta)) await this._archivos.borrar(ruta);
+      if (await this._files.existe(path)) await this._files.borrar(path);
     } catch (error) {
       l('Old avatar could not be deleted', {
         name: '🖼️ LocalAvatarService',
@@ -88,10 +88,10 @@ export class LocalAvatarService {
 }
 
 /** The current picture path (or null); re-renders when it changes. */
-export function useAvatarPath(servicio: LocalAvatarService): string | null {
+export function useAvatarPath(service: LocalAvatarService): string | null {
   return useSyncExternalStore(
-    servicio.avatarPath.subscribe,
-    servicio.avatarPath.getValue,
-    servicio.avatarPath.getValue,
+    service.avatarPath.subscribe,
+    service.avatarPath.getValue,
+    service.avatarPath.getValue,
   );
 }

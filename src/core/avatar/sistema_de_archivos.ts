@@ -1,37 +1,37 @@
 /** The few file operations the avatar store needs, over expo-file-system. */
 import { Directory, File, Paths } from 'expo-file-system';
 
-import type { ImagenElegida, SistemaDeArchivos } from './sistema_de_archivos_port';
+import type { PickedImage, FileSystem } from './sistema_de_archivos_port';
 
-export type { ImagenElegida, SistemaDeArchivos } from './sistema_de_archivos_port';
+export type { PickedImage, FileSystem } from './sistema_de_archivos_port';
 
-function sinBarraFinal(ruta: string): string {
-  return ruta.endsWith('/') ? ruta.slice(0, -1) : ruta;
+function withoutTrailingSlash(path: string): string {
+  return path.endsWith('/') ? path.slice(0, -1) : path;
 }
 
-export const sistemaDeArchivosDelDispositivo: SistemaDeArchivos = {
+export const deviceFileSystem: FileSystem = {
   get documentos() {
-    return sinBarraFinal(Paths.document.uri);
+    return withoutTrailingSlash(Paths.document.uri);
   },
-  async existe(ruta) {
-    return new File(ruta).exists;
+  async existe(path) {
+    return new File(path).exists;
   },
-  async crearCarpeta(ruta) {
-    const carpeta = new Directory(ruta);
-    if (!carpeta.exists) carpeta.create({ intermediates: true, idempotent: true });
+  async crearCarpeta(path) {
+    const folder = new Directory(path);
+    if (!folder.exists) folder.create({ intermediates: true, idempotent: true });
   },
-  async escribir(ruta, bytes) {
+  async escribir(path, bytes) {
     // write() is synchronous and returns once the bytes are written.
-    new File(ruta).write(bytes);
+    new File(path).write(bytes);
   },
-  async borrar(ruta) {
-    const archivo = new File(ruta);
-    if (archivo.exists) archivo.delete();
+  async borrar(path) {
+    const file = new File(path);
+    if (file.exists) file.delete();
   },
 };
 
 /** A picker result (uri and optional file name) as a picture the store can save. */
-export function imagenDesdeUri(uri: string, nombre?: string | null): ImagenElegida {
+export function imageFromUri(uri: string, nombre?: string | null): PickedImage {
   return {
     name: nombre || uri.split('/').pop() || 'avatar.jpg',
     bytes: () => new File(uri).bytes(),
@@ -39,6 +39,6 @@ export function imagenDesdeUri(uri: string, nombre?: string | null): ImagenElegi
 }
 
 /** What an image view can show for a stored picture: its own path, or null when the file is gone. */
-export async function direccionParaMostrar(ruta: string): Promise<string | null> {
-  return (await sistemaDeArchivosDelDispositivo.existe(ruta)) ? ruta : null;
+export async function displayUri(path: string): Promise<string | null> {
+  return (await deviceFileSystem.existe(path)) ? path : null;
 }

@@ -3,21 +3,21 @@
  * in the page's IndexedDB (a picture is too large for local storage) under the same paths the
  * phone uses, and shown through an object URL.
  */
-import type { ImagenElegida, SistemaDeArchivos } from './sistema_de_archivos_port';
+import type { PickedImage, FileSystem } from './sistema_de_archivos_port';
 
-export type { ImagenElegida, SistemaDeArchivos } from './sistema_de_archivos_port';
+export type { PickedImage, FileSystem } from './sistema_de_archivos_port';
 
 const BASE = 'velmora-archivos';
-const ALMACEN = 'archivos';
+const STORE = 'archivos';
 
 let abierta: Promise<IDBDatabase> | null = null;
 
 function base(): Promise<IDBDatabase> {
-  abierta ??= new Promise<IDBDatabase>((resolver, rechazar) => {
-    const peticion = indexedDB.open(BASE, 1);
-    peticion.onupgradeneeded = () => peticion.result.createObjectStore(ALMACEN);
-    peticion.onsuccess = () => resolver(peticion.result);
-    peticion.onerror = () => rechazar(peticion.error ?? new Error('IndexedDB no abre'));
+  abierta ??= new Promise<IDBDatabase>((resolver, reject) => {
+    const request = indexedDB.open(BASE, 1);
+    request.onupgradeneeded = () => request.result.createObjectStore(STORE);
+    request.onsuccess = () => resolver(request.result);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB no abre'));
   }).catch((error: unknown) => {
     abierta = null;
     throw error;
@@ -25,71 +25,71 @@ function base(): Promise<IDBDatabase> {
   return abierta;
 }
 
-async function enElAlmacen<T>(
+async function inStore<T>(
   modo: IDBTransactionMode,
-  operacion: (almacen: IDBObjectStore) => IDBRequest<T>,
+  operation: (storage: IDBObjectStore) => IDBRequest<T>,
 ): Promise<T> {
   const db = await base();
-  return new Promise<T>((resolver, rechazar) => {
-    const transaccion = db.transaction(ALMACEN, modo);
-    const peticion = operacion(transaccion.objectStore(ALMACEN));
-    transaccion.oncomplete = () => resolver(peticion.result);
-    transaccion.onerror = () => rechazar(transaccion.error ?? new Error('IndexedDB falla'));
-    transaccion.onabort = () => rechazar(transaccion.error ?? new Error('IndexedDB aborta'));
+  return new Promise<T>((resolver, reject) => {
+    const transaction = db.transaction(STORE, modo);
+    const request = operation(transaction.objectStore(STORE));
+    transaction.oncomplete = () => resolver(request.result);
+    transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB falla'));
+    transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB aborta'));
   });
 }
 
-const TIPOS: Readonly<Record<string, string>> = {
+const TYPES: Readonly<Record<string, string>> = {
   png: 'image/png',
   webp: 'image/webp',
   heic: 'image/heic',
 };
 
-function tipoDe(ruta: string): string {
-  return TIPOS[ruta.slice(ruta.lastIndexOf('.') + 1).toLowerCase()] ?? 'image/jpeg';
+function typeOf(path: string): string {
+  return TYPES[path.slice(path.lastIndexOf('.') + 1).toLowerCase()] ?? 'image/jpeg';
 }
 
-export const sistemaDeArchivosDelDispositivo: SistemaDeArchivos = {
+export const deviceFileSystem: FileSystem = {
   documentos: 'app',
-  async existe(ruta) {
-    return (await enElAlmacen('readonly', (a) => a.count(ruta))) > 0;
+  async existe(path) {
+    return (await inStore('readonly', (a) => a.count(path))) > 0;
   },
   async crearCarpeta() {},
-  async escribir(ruta, bytes) {
+  async escribir(path, bytes) {
     // A copy: the Blob takes bytes over a plain ArrayBuffer only.
-    const blob = new Blob([new Uint8Array(bytes)], { type: tipoDe(ruta) });
-    await enElAlmacen('readwrite', (a) => a.put(blob, ruta));
+    const blob = new Blob([new Uint8Array(bytes)], { type: typeOf(path) });
+    await inStore('readwrite', (a) => a.put(blob, path));
   },
-  async borrar(ruta) {
-    await enElAlmacen('readwrite', (a) => a.delete(ruta));
-    const url = direcciones.get(ruta);
+  async borrar(path) {
+    await inStore('readwrite', (a) => a.delete(path));
+    const url = uris.get(path);
     if (url) URL.revokeObjectURL(url);
-    direcciones.delete(ruta);
+    uris.delete(path);
   },
 };
 
 /** The picker hands over a blob: or data: address on the web. */
-export function imagenDesdeUri(uri: string, nombre?: string | null): ImagenElegida {
+export function imageFromUri(uri: string, nombre?: string | null): PickedImage {
   return {
     name: nombre || 'avatar.jpg',
     bytes: async () => {
-      const respuesta = await fetch(uri);
-      if (!respuesta.ok)
-        throw new Error(`the picked picture could not be read (${respuesta.status})`);
-      return new Uint8Array(await respuesta.arrayBuffer());
+      const response = await fetch(uri);
+      if (!response.ok)
+        throw new Error(`the picked picture could not be read (${response.status})`);
+      return new Uint8Array(await response.arrayBuffer());
     },
   };
 }
 
-const direcciones = new Map<string, string>();
+const uris = new Map<string, string>();
 
 /** An object URL for the stored picture, or null when it is not stored. */
-export async function direccionParaMostrar(ruta: string): Promise<string | null> {
-  const hecha = direcciones.get(ruta);
+export async function displayUri(path: string): Promise<string | null> {
+  const hecha = uris.get(path);
   if (hecha) return hecha;
-  const blob = await enElAlmacen<unknown>('readonly', (a) => a.get(ruta));
+  const blob = await inStore<unknown>('readonly', (a) => a.get(path));
   if (!(blob instanceof Blob)) return null;
   const url = URL.createObjectURL(blob);
-  direcciones.set(ruta, url);
+  uris.set(path, url);
   return url;
 }

@@ -1,18 +1,18 @@
 import appConfig from '../../../app.config';
-import { paqueteConRespaldo } from './paquete_instalado';
+import { packageWithFallback } from './paquete_instalado';
 
-const configuracion = { version: '1.0.0', extra: { buildNumber: '3' } };
+const configuration = { version: '1.0.0', extra: { buildNumber: '3' } };
 
 test.each([
   ['the platform knows both', { version: '2.0.0', buildNumber: '40' }, '2.0.0', '40'],
   ['the platform knows neither (the web)', { version: null, buildNumber: null }, '1.0.0', '3'],
   ['the platform gives empty texts', { version: ' ', buildNumber: '' }, '1.0.0', '3'],
-])('%s', (_caso, plataforma, version, buildNumber) => {
-  expect(paqueteConRespaldo(plataforma, configuracion)).toEqual({ version, buildNumber });
+])('%s', (_testCase, platform, version, buildNumber) => {
+  expect(packageWithFallback(platform, configuration)).toEqual({ version, buildNumber });
 });
 
 test('without a configuration either, both stay unknown', () => {
-  expect(paqueteConRespaldo({ version: null, buildNumber: null }, null)).toEqual({
+  expect(packageWithFallback({ version: null, buildNumber: null }, null)).toEqual({
     version: null,
     buildNumber: null,
   });
@@ -20,7 +20,7 @@ test('without a configuration either, both stay unknown', () => {
 
 test('a numeric build number in the configuration is read as text', () => {
   expect(
-    paqueteConRespaldo({ version: null, buildNumber: null }, { extra: { buildNumber: 8 } })
+    packageWithFallback({ version: null, buildNumber: null }, { extra: { buildNumber: 8 } })
       .buildNumber,
   ).toBe('8');
 });

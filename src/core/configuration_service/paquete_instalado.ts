@@ -11,7 +11,7 @@ export interface PackageInfo {
 }
 
 /** The parts of the app's configuration that name the version and build number. */
-export interface ConfiguracionDeVersion {
+export interface VersionConfiguration {
   readonly version?: string | null;
   readonly extra?: Record<string, unknown> | null;
 }
@@ -19,23 +19,23 @@ export interface ConfiguracionDeVersion {
 function texto(valor: unknown): string | null {
   if (typeof valor === 'number' && Number.isFinite(valor)) return String(valor);
   if (typeof valor !== 'string') return null;
-  const limpio = valor.trim();
-  return limpio === '' ? null : limpio;
+  const trimmed = valor.trim();
+  return trimmed === '' ? null : trimmed;
 }
 
 /** Each of the two from the platform when it gives one, else from the configuration. */
-export function paqueteConRespaldo(
-  plataforma: PackageInfo,
-  configuracion: ConfiguracionDeVersion | null | undefined,
+export function packageWithFallback(
+  platform: PackageInfo,
+  configuration: VersionConfiguration | null | undefined,
 ): PackageInfo {
   return {
-    version: texto(plataforma.version) ?? texto(configuracion?.version),
-    buildNumber: texto(plataforma.buildNumber) ?? texto(configuracion?.extra?.buildNumber),
+    version: texto(platform.version) ?? texto(configuration?.version),
+    buildNumber: texto(platform.buildNumber) ?? texto(configuration?.extra?.buildNumber),
   };
 }
 
-export function paqueteInstalado(): PackageInfo {
-  return paqueteConRespaldo(
+export function installedPackage(): PackageInfo {
+  return packageWithFallback(
     { version: Application.nativeApplicationVersion, buildNumber: Application.nativeBuildVersion },
     Constants.expoConfig,
   );

@@ -2,10 +2,10 @@
 import type { SupabaseAuthService } from '../auth/supabase_auth_service';
 import type { SharedPreferencesService } from '../shared_preferences_service/shared_preferences_service';
 import { LogLevel, textOf } from '../../utils/logger';
-import type { InformacionDelPaquete } from './dependencias_de_acceso';
+import type { PackageInfo } from './dependencias_de_acceso';
 
 /** What the device rows need of the sign-in service: the gateway, two preferences, the device facts. */
-export interface ServicioDelDispositivo {
+export interface DeviceService {
   readonly auth: Pick<
     SupabaseAuthService,
     | 'currentSession'
@@ -16,46 +16,46 @@ export interface ServicioDelDispositivo {
     | 'unregisterDeviceToken'
   >;
   readonly prefs: Pick<SharedPreferencesService, 'notificationsToken' | 'pendingSecondFactor'>;
-  readonly paquete: () => Promise<InformacionDelPaquete>;
-  readonly versionDelSo: () => string;
-  readonly paisDeLaTienda: () => Promise<string | null>;
+  readonly pkg: () => Promise<PackageInfo>;
+  readonly osVersion: () => string;
+  readonly storeCountry: () => Promise<string | null>;
   /** The user and token pair last registered, so the same pair is not written twice. */
   lastRegisteredDevice: string | null;
   log(message: string, level?: LogLevel): void;
 }
 
-const PLAZO_DE_BAJA_DEL_DISPOSITIVO_MS = 5_000;
+const DEVICE_UNREGISTER_TIMEOUT_MS = 5_000;
 
-function conPlazo<T>(promesa: Promise<T>, ms: number): Promise<T> {
+function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const plazo = setTimeout(() => reject(new Error(`timed out after ${ms} ms`)), ms);
-    promesa.then(
+    const timeout = setTimeout(() => reject(new Error(`timed out after ${ms} ms`)), ms);
+    promise.then(
       (valor) => {
-        clearTimeout(plazo);
+        clearTimeout(timeout);
         resolve(valor);
       },
       (error: unknown) => {
-        clearTimeout(plazo);
+        clearTimeout(timeout);
         reject(error);
       },
     );
   });
 }
 
-export async function registrarVersionInstalada(s: ServicioDelDispositivo): Promise<void> {
+export async function registrarVersionInstalada(s: DeviceService): Promise<void> {
   try {
-    const paquete = await s.paquete();
-    const build = paquete.buildNumber.trim();
+    const pkg = await s.pkg();
+    const build = pkg.buildNumber.trim();
     if (!/^-?\d+$/.test(build)) {
       s.log(
-        `Versión instalada: buildNumber no numérico ("${paquete.buildNumber}")`,
+        `Versión instalada: buildNumber no numérico ("${pkg.buildNumber}")`,
         LogLevel.warning,
       );
       return;
     }
-    const so = `android ${s.versionDelSo()}`;
-    const pais = await s.paisDeLaTienda();
-    await s.auth.registrarInstalacion(parseInt(build, 10), so, pais, paquete.version);
+    const so = `android ${s.osVersion()}`;
+    const pais = await s.storeCountry();
+    await s.auth.registrarInstalacion(parseInt(build, 10), so, pais, pkg.version);
   } catch (error) {
     s.log(
       `Versión instalada: no se pudo registrar (no bloqueante): ${textOf(error)}`,
@@ -64,7 +64,7 @@ export async function registrarVersionInstalada(s: ServicioDelDispositivo): Prom
   }
 }
 
-export async function asegurarAltaDelDispositivo(s: ServicioDelDispositivo): Promise<void> {
+export async function asegurarAltaDelDispositivo(s: DeviceService): Promise<void> {
   try {
     const token = s.prefs.notificationsToken;
     const auth = s.auth;
@@ -85,11 +85,11 @@ export async function asegurarAltaDelDispositivo(s: ServicioDelDispositivo): Pro
   }
 }
 
-export async function darDeBajaElDispositivo(s: ServicioDelDispositivo): Promise<void> {
+export async function darDeBajaElDispositivo(s: DeviceService): Promise<void> {
   try {
     const token = s.prefs.notificationsToken;
     if (s.auth.currentSession && token) {
-      await conPlazo(s.auth.unregisterDeviceToken(token), PLAZO_DE_BAJA_DEL_DISPOSITIVO_MS);
+      await withTimeout(s.auth.unregisterDeviceToken(token), DEVICE_UNREGISTER_TIMEOUT_MS);
     }
   } catch (error) {
     s.log(

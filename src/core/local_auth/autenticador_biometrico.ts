@@ -1,7 +1,7 @@
 /** The platform's biometric prompt, behind an interface so tests can fake it. */
 import * as LocalAuthentication from 'expo-local-authentication';
 
-import { FalloDeBiometria } from '../auth/diagnostico_de_acceso';
+import { BiometricFailure } from '../auth/diagnostico_de_acceso';
 
 export interface AutenticadorBiometrico {
   /** The device supports local authentication. */
@@ -16,7 +16,7 @@ export interface AutenticadorBiometrico {
 }
 
 /** expo-local-authentication's error names, as the codes our diagnostics speak. */
-const CODIGO_DE_EXPO: Record<string, string> = {
+const EXPO_CODE: Record<string, string> = {
   user_cancel: 'userCanceled',
   system_cancel: 'systemCanceled',
   app_cancel: 'systemCanceled',
@@ -32,11 +32,11 @@ const CODIGO_DE_EXPO: Record<string, string> = {
   unknown: 'unknown',
 };
 
-export function codigoDeBiometriaDeExpo(error: string): string {
-  return CODIGO_DE_EXPO[error] ?? error;
+export function expoBiometricCode(error: string): string {
+  return EXPO_CODE[error] ?? error;
 }
 
-export class AutenticadorBiometricoDelSistema implements AutenticadorBiometrico {
+export class SystemBiometricAuthenticator implements AutenticadorBiometrico {
   isDeviceSupported(): Promise<boolean> {
     return LocalAuthentication.hasHardwareAsync();
   }
@@ -54,6 +54,6 @@ export class AutenticadorBiometricoDelSistema implements AutenticadorBiometrico 
     });
     if (resultado.success) return true;
     if (resultado.error === 'authentication_failed') return false;
-    throw new FalloDeBiometria(codigoDeBiometriaDeExpo(resultado.error));
+    throw new BiometricFailure(expoBiometricCode(resultado.error));
   }
 }

@@ -15,8 +15,8 @@ import {
 import { LoginFailure, SecondFactorFailure } from './local_auth_status';
 
 const api = (status: number, code?: string) => new AuthApiError('refused', status, code);
-const sinRespuesta = new AuthRetryableFetchError('Network request failed', 0);
-const puerta502 = new AuthRetryableFetchError('Bad gateway', 502);
+const noResponse = new AuthRetryableFetchError('Network request failed', 0);
+const badGateway502 = new AuthRetryableFetchError('Bad gateway', 502);
 
 describe('sign-in failure', () => {
   test.each([
@@ -31,13 +31,13 @@ describe('sign-in failure', () => {
       api(400, 'over_request_rate_limit'),
       LoginFailure.limiteDeIntentos,
     ],
-    ['a fetch error with no answer', sinRespuesta, LoginFailure.sinConexion],
-    ['a fetch error with a numeric status', puerta502, LoginFailure.servidor],
+    ['a fetch error with no answer', noResponse, LoginFailure.sinConexion],
+    ['a fetch error with a numeric status', badGateway502, LoginFailure.servidor],
     ['wrong credentials (400)', api(400, 'invalid_credentials'), LoginFailure.credenciales],
     ['an auth error without status', new AuthUnknownError('odd', null), LoginFailure.credenciales],
     ['a server failure (500 as API error)', api(500), LoginFailure.servidor],
-  ])('%s → %s', (_caso, error, esperado) => {
-    expect(clasificarFalloDeAcceso(error)).toBe(esperado);
+  ])('%s → %s', (_testCase, error, expected) => {
+    expect(clasificarFalloDeAcceso(error)).toBe(expected);
   });
 });
 
@@ -53,11 +53,11 @@ describe('second-factor failure', () => {
     ['an expired code', api(403, 'otp_expired'), SecondFactorFailure.codigoRechazado],
     ['422 validation_failed', api(422, 'validation_failed'), SecondFactorFailure.codigoRechazado],
     ['a wrong TOTP', api(422, 'mfa_verification_failed'), SecondFactorFailure.codigoRechazado],
-    ['a fetch error with no answer', sinRespuesta, SecondFactorFailure.fallo],
+    ['a fetch error with no answer', noResponse, SecondFactorFailure.fallo],
     ['another 4xx', api(404, 'not_found'), SecondFactorFailure.codigoRechazado],
-    ['a 5xx', puerta502, SecondFactorFailure.fallo],
-  ])('%s → %s', (_caso, error, esperado) => {
-    expect(clasificarFalloDeFactor(error)).toBe(esperado);
+    ['a 5xx', badGateway502, SecondFactorFailure.fallo],
+  ])('%s → %s', (_testCase, error, expected) => {
+    expect(clasificarFalloDeFactor(error)).toBe(expected);
   });
 });
 
@@ -68,8 +68,8 @@ describe('predicates', () => {
     [api(400, 'over_request_rate_limit'), true],
     [api(400, 'email_address_invalid'), false],
     [new Error('429'), false],
-  ])('send limit %#', (error, esperado) => {
-    expect(esLimiteDeEnvio(error)).toBe(esperado);
+  ])('send limit %#', (error, expected) => {
+    expect(esLimiteDeEnvio(error)).toBe(expected);
   });
 
   test('only an API answer with user_banned is a disabled account', () => {
@@ -82,7 +82,7 @@ describe('predicates', () => {
     ['otp_disabled', true],
     ['user_not_found', true],
     ['invalid_credentials', false],
-  ])('address of nobody: %s', (code, esperado) => {
-    expect(esCorreoQueNoEsDeNadie(api(422, code))).toBe(esperado);
+  ])('address of nobody: %s', (code, expected) => {
+    expect(esCorreoQueNoEsDeNadie(api(422, code))).toBe(expected);
   });
 });

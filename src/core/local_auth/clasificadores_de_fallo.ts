@@ -1,25 +1,25 @@
 /** What a failed auth call means for the member; each table is tested in its order. */
 import { isAuthApiError, isAuthError, isAuthRetryableFetchError } from '../network/backend_client';
 
-import { estadoDelError } from '../auth/supabase_auth_service';
+import { errorStatus } from '../auth/supabase_auth_service';
 import { LoginFailure, SecondFactorFailure } from './local_auth_status';
 
-function codigoDe(error: unknown): string {
+function codeOf(error: unknown): string {
   return isAuthError(error) ? (error.code ?? '') : '';
 }
 
 export function clasificarFalloDeAcceso(error: unknown): LoginFailure {
   if (!isAuthError(error)) return LoginFailure.sinConexion;
-  const status = estadoDelError(error);
+  const status = errorStatus(error);
   if (status === 429) return LoginFailure.limiteDeIntentos;
-  if (codigoDe(error) === 'over_request_rate_limit') return LoginFailure.limiteDeIntentos;
+  if (codeOf(error) === 'over_request_rate_limit') return LoginFailure.limiteDeIntentos;
   if (isAuthRetryableFetchError(error))
     return status === null ? LoginFailure.sinConexion : LoginFailure.servidor;
   if (status === null || status < 500) return LoginFailure.credenciales;
   return LoginFailure.servidor;
 }
 
-const CODIGOS_RECHAZADOS = new Set([
+const REJECTED_CODES = new Set([
   'otp_expired',
   'mfa_verification_failed',
   'validation_failed',
@@ -28,13 +28,13 @@ const CODIGOS_RECHAZADOS = new Set([
 
 export function clasificarFalloDeFactor(error: unknown): SecondFactorFailure {
   if (!isAuthError(error)) return SecondFactorFailure.fallo;
-  const status = estadoDelError(error);
-  const codigo = codigoDe(error);
+  const status = errorStatus(error);
+  const codigo = codeOf(error);
   if (status === 429) return SecondFactorFailure.limiteDeIntentos;
   if (codigo === 'over_request_rate_limit' || codigo === 'mfa_verification_rejected') {
     return SecondFactorFailure.limiteDeIntentos;
   }
-  if (CODIGOS_RECHAZADOS.has(codigo)) return SecondFactorFailure.codigoRechazado;
+  if (REJECTED_CODES.has(codigo)) return SecondFactorFailure.codigoRechazado;
   if (status === null) return SecondFactorFailure.fallo;
   if (status >= 400 && status <= 499) return SecondFactorFailure.codigoRechazado;
   return SecondFactorFailure.fallo;
@@ -42,9 +42,9 @@ export function clasificarFalloDeFactor(error: unknown): SecondFactorFailure {
 
 export function esLimiteDeEnvio(error: unknown): boolean {
   if (!isAuthError(error)) return false;
-  const codigo = codigoDe(error);
+  const codigo = codeOf(error);
   return (
-    estadoDelError(error) === 429 ||
+    errorStatus(error) === 429 ||
     codigo === 'over_email_send_rate_limit' ||
     codigo === 'over_request_rate_limit'
   );
@@ -56,6 +56,6 @@ export function esCuentaDesactivada(error: unknown): boolean {
 }
 
 export function esCorreoQueNoEsDeNadie(error: unknown): boolean {
-  const codigo = codigoDe(error);
+  const codigo = codeOf(error);
   return codigo === 'otp_disabled' || codigo === 'user_not_found';
 }

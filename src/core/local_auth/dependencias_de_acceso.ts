@@ -7,47 +7,47 @@ import { Platform } from 'react-native';
 
 import type { SentryLevel } from '../sentry/sentry_service';
 
-export type NivelDeInforme = SentryLevel;
+export type ReportLevel = SentryLevel;
 
 /** The parts of error reporting that sign-in uses. */
-export interface InformesDeAcceso {
+export interface AccessReports {
   captureException(
     error: unknown,
-    level: NivelDeInforme,
+    level: ReportLevel,
     stackTrace?: unknown,
     extras?: Record<string, unknown>,
   ): void;
-  captureMessage(message: string, extras: Record<string, unknown>, level: NivelDeInforme): void;
+  captureMessage(message: string, extras: Record<string, unknown>, level: ReportLevel): void;
   addBreadcrumb(
     category: string,
     message: string,
     data?: Record<string, unknown>,
-    level?: NivelDeInforme,
+    level?: ReportLevel,
   ): void;
 }
 
 /** Removes the app's shown system notifications. */
-export interface RetiradorDeAvisos {
+export interface NoticeRemover {
   retirarTodos(): Promise<void>;
 }
 
 /** Forgets the front-page notice already shown. */
-export interface OlvidoDelAviso {
+export interface NoticeForgetter {
   olvidarElAvisoEnsenado(): void;
 }
 
-export interface InformacionDelPaquete {
+export interface PackageInfo {
   version: string;
   buildNumber: string;
 }
 
-export async function paqueteDelSistema(): Promise<InformacionDelPaquete> {
+export async function systemPackage(): Promise<PackageInfo> {
   return {
     version: Application.nativeApplicationVersion ?? '',
     buildNumber: Application.nativeBuildVersion ?? '',
   };
 }
 
-export function versionDelSistemaOperativo(): string {
+export function operatingSystemVersion(): string {
   return String(Platform.Version ?? '');
 }

@@ -12,17 +12,17 @@ import {
   CeremoniaYaEnCurso,
   TipoDeCeremonia,
 } from '../auth/ceremonia_de_acceso';
-import { codigoDeFalloBiometrico, FalloDeBiometria } from '../auth/diagnostico_de_acceso';
+import { codigoDeFalloBiometrico, BiometricFailure } from '../auth/diagnostico_de_acceso';
 import { RegistroDeSalida } from '../auth/registro_de_salida';
 import { RolDeCuenta, RolEnElJwt } from '../auth/rol_en_el_jwt';
-import { SupabaseAuthService, type RespuestaDeAuth } from '../auth/supabase_auth_service';
+import { SupabaseAuthService, type AuthResponse } from '../auth/supabase_auth_service';
 import { NotificationCenter } from '../notification_service/notification_center';
 import { SharedPreferencesService } from '../shared_preferences_service/shared_preferences_service';
 import { lookupAppLocalizations } from '../../l10n/l10n';
 import { l, LogLevel, textOf } from '../../utils/logger';
 import { SentryLevel, SentryService } from '../sentry/sentry_service';
 import {
-  AutenticadorBiometricoDelSistema,
+  SystemBiometricAuthenticator,
   type AutenticadorBiometrico,
 } from './autenticador_biometrico';
 import {
@@ -32,12 +32,12 @@ import {
   esLimiteDeEnvio,
 } from './clasificadores_de_fallo';
 import {
-  paqueteDelSistema,
-  versionDelSistemaOperativo,
-  type InformacionDelPaquete,
-  type InformesDeAcceso,
-  type OlvidoDelAviso,
-  type RetiradorDeAvisos,
+  systemPackage,
+  operatingSystemVersion,
+  type PackageInfo,
+  type AccessReports,
+  type NoticeForgetter,
+  type NoticeRemover,
 } from './dependencias_de_acceso';
 import {
   EmailOtpSendOutcome,
@@ -50,10 +50,10 @@ import {
   SecondFactorFailure,
 } from './local_auth_status';
 import * as Dispositivo from './alta_del_dispositivo';
-import type { ServicioDelDispositivo } from './alta_del_dispositivo';
-import { loginConCodigoDeCorreo, type ServicioDelPrimerAcceso } from './primer_acceso';
+import type { DeviceService } from './alta_del_dispositivo';
+import { loginConCodigoDeCorreo, type FirstAccessService } from './primer_acceso';
 import * as Fuertes from './operaciones_fuertes';
-import type { ServicioDeOperacionesFuertes } from './operaciones_fuertes';
+import type { StrongOperationsService } from './operaciones_fuertes';
 
 export * from './local_auth_status';
 export { esCuentaDesactivada } from './clasificadores_de_fallo';
@@ -62,7 +62,7 @@ export const TAG = '🔔 Local Auth Service';
 const PLATFORM = 'android';
 
 /** Codes of a biometric facility cancellation, which only leave a breadcrumb. */
-const CANCELACIONES_BIOMETRICAS = new Set([
+const BIOMETRIC_CANCELLATIONS = new Set([
   'userCanceled',
   'systemCanceled',
   'userRequestedFallback',
@@ -70,50 +70,50 @@ const CANCELACIONES_BIOMETRICAS = new Set([
   'authInProgress',
 ]);
 
-export interface DependenciasDeLocalAuth {
+export interface LocalAuthDependencies {
   prefs: SharedPreferencesService;
   /** The gateway, looked up when first needed: the registry makes it after this service. */
   auth?: () => SupabaseAuthService;
   biometria?: AutenticadorBiometrico;
-  informes?: InformesDeAcceso;
-  avisos?: RetiradorDeAvisos | null;
+  reports?: AccessReports;
+  avisos?: NoticeRemover | null;
   /** The registry's appearance service, when it holds one. */
-  apariencia?: () => OlvidoDelAviso | null;
-  paquete?: () => Promise<InformacionDelPaquete>;
-  versionDelSo?: () => string;
+  apariencia?: () => NoticeForgetter | null;
+  pkg?: () => Promise<PackageInfo>;
+  osVersion?: () => string;
   /** The operating system ("ios", "android", "web"...); the passkey offer depends on it. */
-  sistema?: () => string;
+  system?: () => string;
   /** The store country, or null when not known. */
-  paisDeLaTienda?: () => Promise<string | null>;
+  storeCountry?: () => Promise<string | null>;
   ceremonia?: () => CeremoniaDeAcceso;
 }
 
-const ESPERA_DE_LA_SESION_GUARDADA_MS = 3_000;
+const SAVED_SESSION_WAIT_MS = 3_000;
 
-function esperarComoMucho(promesa: Promise<void>, ms: number): Promise<void> {
+function waitAtMost(promise: Promise<void>, ms: number): Promise<void> {
   return new Promise<void>((resolve) => {
-    const plazo = setTimeout(resolve, ms);
-    void promesa.then(() => {
-      clearTimeout(plazo);
+    const timeout = setTimeout(resolve, ms);
+    void promise.then(() => {
+      clearTimeout(timeout);
       resolve();
     });
   });
 }
 
-function pilaDe(error: unknown): string | undefined {
+function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
 }
 
 export class LocalAuthService
-  implements ServicioDelDispositivo, ServicioDelPrimerAcceso, ServicioDeOperacionesFuertes
+  implements DeviceService, FirstAccessService, StrongOperationsService
 {
-  private static _instancia: LocalAuthService | null = null;
+  private static _instance: LocalAuthService | null = null;
 
   /** The one instance (the registry's copy is the same object). */
   static get instance(): LocalAuthService {
-    if (!LocalAuthService._instancia)
+    if (!LocalAuthService._instance)
       throw new Error('LocalAuthService used before initAuthService');
-    return LocalAuthService._instancia;
+    return LocalAuthService._instance;
   }
 
   lastFailureCode: string | null = null;
@@ -130,49 +130,49 @@ export class LocalAuthService
   userIdCopy = '';
   pendingTotpFactorId: string | null = null;
   /** Set by a successful authenticator confirmation until the sign-in it completes is finished. */
-  totpRecienConfirmado = false;
+  totpJustConfirmed = false;
   lastRegisteredDevice: string | null = null;
 
   readonly prefs: SharedPreferencesService;
   readonly biometria: AutenticadorBiometrico;
-  readonly informes: InformesDeAcceso;
+  readonly reports: AccessReports;
   private readonly _auth: () => SupabaseAuthService;
-  private readonly _avisos: RetiradorDeAvisos | null;
-  private readonly _apariencia: () => OlvidoDelAviso | null;
-  readonly paquete: () => Promise<InformacionDelPaquete>;
-  readonly versionDelSo: () => string;
-  readonly sistema: () => string;
-  readonly paisDeLaTienda: () => Promise<string | null>;
-  private readonly _ceremonia: () => CeremoniaDeAcceso;
+  private readonly _notices: NoticeRemover | null;
+  private readonly _appearance: () => NoticeForgetter | null;
+  readonly pkg: () => Promise<PackageInfo>;
+  readonly osVersion: () => string;
+  readonly system: () => string;
+  readonly storeCountry: () => Promise<string | null>;
+  private readonly _ceremony: () => CeremoniaDeAcceso;
 
-  constructor(dependencias: DependenciasDeLocalAuth) {
-    this.prefs = dependencias.prefs;
+  constructor(dependencies: LocalAuthDependencies) {
+    this.prefs = dependencies.prefs;
     this._auth =
-      dependencias.auth ??
+      dependencies.auth ??
       (() => {
         throw new Error('LocalAuthService: no auth gateway was given');
       });
-    this.biometria = dependencias.biometria ?? new AutenticadorBiometricoDelSistema();
-    this.informes = dependencias.informes ?? SentryService.instance;
-    this._avisos =
-      dependencias.avisos === undefined ? new NotificationCenter() : dependencias.avisos;
-    this._apariencia = dependencias.apariencia ?? (() => null);
-    this.paquete = dependencias.paquete ?? paqueteDelSistema;
-    this.versionDelSo = dependencias.versionDelSo ?? versionDelSistemaOperativo;
-    this.sistema = dependencias.sistema ?? (() => Platform.OS);
-    this.paisDeLaTienda = dependencias.paisDeLaTienda ?? (async () => null);
-    this._ceremonia = dependencias.ceremonia ?? (() => CeremoniaDeAcceso.instancia);
+    this.biometria = dependencies.biometria ?? new SystemBiometricAuthenticator();
+    this.reports = dependencies.reports ?? SentryService.instance;
+    this._notices =
+      dependencies.avisos === undefined ? new NotificationCenter() : dependencies.avisos;
+    this._appearance = dependencies.apariencia ?? (() => null);
+    this.pkg = dependencies.pkg ?? systemPackage;
+    this.osVersion = dependencies.osVersion ?? operatingSystemVersion;
+    this.system = dependencies.system ?? (() => Platform.OS);
+    this.storeCountry = dependencies.storeCountry ?? (async () => null);
+    this._ceremony = dependencies.ceremonia ?? (() => CeremoniaDeAcceso.instancia);
   }
 
   /** The registry's creator: builds the service, configures biometrics, keeps the instance. */
   static async initAuthService(
-    dependencias?: Partial<DependenciasDeLocalAuth>,
+    dependencies?: Partial<LocalAuthDependencies>,
   ): Promise<LocalAuthService> {
     const service = new LocalAuthService({
       prefs: SharedPreferencesService.instance,
-      ...dependencias,
+      ...dependencies,
     });
-    LocalAuthService._instancia = service;
+    LocalAuthService._instance = service;
     await service.configureBiometrics();
     return service;
   }
@@ -182,7 +182,7 @@ export class LocalAuthService
   }
 
   get ceremonia(): CeremoniaDeAcceso {
-    return this._ceremonia();
+    return this._ceremony();
   }
 
   // Names the code screens and the onboarding holder also use for the last outcomes.
@@ -219,7 +219,7 @@ export class LocalAuthService
       this.log(
         `Biometric configuration: isSupported=${isSupported}, canCheckBiometrics=${canCheckBiometrics}, isBiometricAvailable=${this.isBiometricAvailable}`,
       );
-      this.informes.addBreadcrumb(
+      this.reports.addBreadcrumb(
         'biometric',
         'Biometric configuration completed',
         {
@@ -233,7 +233,7 @@ export class LocalAuthService
     } catch (error) {
       this.log(`Error configuring biometrics: ${textOf(error)}`);
       this.isBiometricAvailable = false;
-      this.informes.captureException(error, SentryLevel.error, pilaDe(error), {
+      this.reports.captureException(error, SentryLevel.error, stackOf(error), {
         context: 'configureBiometrics',
         platform: PLATFORM,
       });
@@ -241,8 +241,8 @@ export class LocalAuthService
   }
 
   _biometricReason(): string {
-    const idioma = this.prefs.selectedLanguage;
-    return lookupAppLocalizations(idioma === 'es' || idioma === 'en' ? idioma : 'en')
+    const language = this.prefs.selectedLanguage;
+    return lookupAppLocalizations(language === 'es' || language === 'en' ? language : 'en')
       .biometric_reason;
   }
 
@@ -264,7 +264,7 @@ export class LocalAuthService
     const codigo = codigoDeFalloBiometrico(error);
     this.lastFailureCode = codigo;
     if (error instanceof CeremoniaYaEnCurso) {
-      this.informes.addBreadcrumb(
+      this.reports.addBreadcrumb(
         'biometric',
         'Biometric request refused: another ceremony in progress',
         { codigo, context },
@@ -272,9 +272,9 @@ export class LocalAuthService
       );
       return;
     }
-    if (error instanceof FalloDeBiometria && CANCELACIONES_BIOMETRICAS.has(error.codigo)) {
+    if (error instanceof BiometricFailure && BIOMETRIC_CANCELLATIONS.has(error.codigo)) {
       this.log(`Biometric prompt canceled/dismissed (${error.codigo}) — falling back to login`);
-      this.informes.addBreadcrumb(
+      this.reports.addBreadcrumb(
         'biometric',
         'Biometric authentication canceled',
         { code: error.codigo, context, platform: PLATFORM },
@@ -283,7 +283,7 @@ export class LocalAuthService
       return;
     }
     this.log(`Error during biometric authentication: ${textOf(error)}`, LogLevel.error);
-    this.informes.captureException(error, SentryLevel.error, stackTrace, {
+    this.reports.captureException(error, SentryLevel.error, stackTrace, {
       context,
       platform: PLATFORM,
       ...extras,
@@ -297,7 +297,7 @@ export class LocalAuthService
     this.userIdCopy = session?.user?.id ?? '';
   }
 
-  private _olvidarCopiasDeTokens(): void {
+  private _forgetTokenCopies(): void {
     this.accessTokenCopy = '';
     this.refreshTokenCopy = '';
   }
@@ -307,7 +307,7 @@ export class LocalAuthService
   async checkIfIsAuthenticated(): Promise<boolean> {
     const auth = this.auth;
     // The client reports its stored session asynchronously; give it the same 3 s as a refresh.
-    await esperarComoMucho(auth.listo, ESPERA_DE_LA_SESION_GUARDADA_MS);
+    await waitAtMost(auth.listo, SAVED_SESSION_WAIT_MS);
     if (!auth.currentSession) return false;
     if (!auth.sesionUtilizable && !(await auth.esperarARefrescoEnVuelo())) return false;
     // A recovery session only exists to set a new password; it never opens the app.
@@ -318,36 +318,36 @@ export class LocalAuthService
 
     if (this.prefs.pendingSecondFactor) return false;
 
-    let aplicaLaPuerta = false;
+    let gateApplies = false;
     if (this.prefs.hasPermissionToUseBiometrics) {
       try {
-        aplicaLaPuerta =
+        gateApplies =
           (await this.biometria.isDeviceSupported()) && (await this.biometria.canCheckBiometrics());
       } catch (error) {
         this._reportBiometricException(
           error,
-          pilaDe(error),
+          stackOf(error),
           'checkIfIsAuthenticated_biometric_availability',
         );
-        aplicaLaPuerta = false;
+        gateApplies = false;
       }
     }
 
-    if (aplicaLaPuerta) {
+    if (gateApplies) {
       try {
         const verificado = await this._pedirBiometria();
         if (!verificado) {
           this.didRejectBiometrics = true;
-          this._olvidarCopiasDeTokens();
+          this._forgetTokenCopies();
           this.log('User rejected biometric unlock, going to login');
           return false;
         }
       } catch (error) {
         this.didRejectBiometrics = true;
-        this._olvidarCopiasDeTokens();
+        this._forgetTokenCopies();
         this._reportBiometricException(
           error,
-          pilaDe(error),
+          stackOf(error),
           'checkIfIsAuthenticated_biometric_gate',
           {
             userId: auth.userId ?? '',
@@ -385,11 +385,11 @@ export class LocalAuthService
     code: string,
   ): Promise<LocalAuthServiceStatus> {
     const codigo = code.trim();
-    if (this.prefs.pendingSecondFactor && codigo) return this._pasoDelCodigo(email, codigo);
-    return this._pasoDeLaContrasena(email, password);
+    if (this.prefs.pendingSecondFactor && codigo) return this._codeStep(email, codigo);
+    return this._passwordStep(email, password);
   }
 
-  private async _pasoDelCodigo(email: string, codigo: string): Promise<LocalAuthServiceStatus> {
+  private async _codeStep(email: string, codigo: string): Promise<LocalAuthServiceStatus> {
     this.lastSecondFactorFailure = SecondFactorFailure.ninguno;
     this.lastLoginFailure = LoginFailure.ninguno;
     try {
@@ -420,22 +420,22 @@ export class LocalAuthService
     ) {
       // A staff account's e-mail code is not its second factor: this session only sets one up.
       this.secondFactorChannel = SecondFactorChannel.authenticator;
-      this.fijarSegundoFactorPendiente(true);
+      this.setPendingSecondFactor(true);
       return LocalAuthServiceStatus.requiereAccesoSeguro;
     }
     await this._finalizarSesion();
     return LocalAuthServiceStatus.authenticated;
   }
 
-  private async _pasoDeLaContrasena(
+  private async _passwordStep(
     email: string,
     password: string,
   ): Promise<LocalAuthServiceStatus> {
     this.lastEmailOtpSend = EmailOtpSendOutcome.noAplica;
-    this.totpRecienConfirmado = false;
-    let respuesta: RespuestaDeAuth;
+    this.totpJustConfirmed = false;
+    let response: AuthResponse;
     try {
-      respuesta = await this.auth.signInWithPassword(email, password);
+      response = await this.auth.signInWithPassword(email, password);
     } catch (error) {
       this.log(`Password login failed: ${textOf(error)}`, LogLevel.warning);
       if (esCuentaDesactivada(error)) {
@@ -447,7 +447,7 @@ export class LocalAuthService
     }
     this._syncSupabaseSession();
     // The grant's answer lists the factors: asking for the user again would cost a round trip.
-    const factor = SupabaseAuthService.verifiedTotpOf(respuesta.user)[0] ?? null;
+    const factor = SupabaseAuthService.verifiedTotpOf(response.user)[0] ?? null;
 
     if (!factor) {
       // Staff without an authenticator prove the mailbox too: only the session of that code may
@@ -474,7 +474,7 @@ export class LocalAuthService
     } else {
       this.secondFactorChannel = SecondFactorChannel.authenticator;
     }
-    this.fijarSegundoFactorPendiente(true);
+    this.setPendingSecondFactor(true);
     return LocalAuthServiceStatus.waitingTOTP;
   }
 
@@ -488,14 +488,14 @@ export class LocalAuthService
    * The one writer of the "pendingSecondFactor" preference, which keeps the router inside
    * onboarding while a sign-in waits for its second step.
    */
-  fijarSegundoFactorPendiente(valor: boolean): void {
+  setPendingSecondFactor(valor: boolean): void {
     this.prefs.pendingSecondFactor = valor;
   }
 
   /** Completes a sign-in; device registration happens only here, after every factor. */
   async _finalizarSesion(): Promise<void> {
     this._syncSupabaseSession();
-    this.fijarSegundoFactorPendiente(false);
+    this.setPendingSecondFactor(false);
     this.prefs.authenticatedUserId = this.userIdCopy;
     this.prefs.hasCompletedOnboarding = true;
     this.prefs.registrarEntradaEnLaAppNueva();
@@ -544,7 +544,7 @@ export class LocalAuthService
       });
     } catch (error) {
       this.log(`Error enrolando TOTP (Supabase MFA): ${textOf(error)}`, LogLevel.error);
-      this.informes.captureException(error, SentryLevel.error, pilaDe(error), {
+      this.reports.captureException(error, SentryLevel.error, stackOf(error), {
         context: 'initConfigureTotp',
       });
       return null;
@@ -558,9 +558,9 @@ export class LocalAuthService
   }
 
   async logOut(): Promise<void> {
-    if (this._avisos) void this._avisos.retirarTodos().catch(() => undefined);
+    if (this._notices) void this._notices.retirarTodos().catch(() => undefined);
     try {
-      this._apariencia()?.olvidarElAvisoEnsenado();
+      this._appearance()?.olvidarElAvisoEnsenado();
     } catch (error) {
       this.log(`olvidarElAvisoEnsenado failed: ${textOf(error)}`, LogLevel.warning);
     }
@@ -573,18 +573,18 @@ export class LocalAuthService
     this.accessTokenCopy = '';
     this.refreshTokenCopy = '';
     this.userIdCopy = '';
-    this.totpRecienConfirmado = false;
+    this.totpJustConfirmed = false;
     this.didRejectBiometrics = false;
-    this.fijarSegundoFactorPendiente(false);
+    this.setPendingSecondFactor(false);
     this.prefs.authenticatedUserId = '';
     RegistroDeSalida.olvidar();
     this.log('User logged out (Supabase session cleared)');
   }
 
   /** A recovery left before it finished: its session is signed out so it cannot open the app. */
-  async abandonarRecuperacion(): Promise<void> {
+  async abandonRecovery(): Promise<void> {
     try {
-      await this.auth.cerrarSesionDeRecuperacion();
+      await this.auth.signOutRecoverySession();
     } catch (error) {
       this.log(`No se pudo cerrar la sesión de recuperación: ${textOf(error)}`, LogLevel.warning);
     }
@@ -625,8 +625,8 @@ export class LocalAuthService
    * confirmation already verified the code; sending it again would be refused as a replay.
    */
   async completarTrasConfirmarTotp(): Promise<LocalAuthServiceStatus> {
-    if (!this.totpRecienConfirmado) return LocalAuthServiceStatus.error;
-    this.totpRecienConfirmado = false;
+    if (!this.totpJustConfirmed) return LocalAuthServiceStatus.error;
+    this.totpJustConfirmed = false;
     await this._finalizarSesion();
     return LocalAuthServiceStatus.authenticated;
   }
@@ -645,5 +645,5 @@ export class LocalAuthService
   }
 }
 
-export const initAuthService = (dependencias?: Partial<DependenciasDeLocalAuth>) =>
-  LocalAuthService.initAuthService(dependencias);
+export const initAuthService = (dependencies?: Partial<LocalAuthDependencies>) =>
+  LocalAuthService.initAuthService(dependencies);

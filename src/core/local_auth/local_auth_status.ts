@@ -66,11 +66,11 @@ export enum PasskeyConLaHuella {
 }
 
 /** Members in declared order, for code that picks by position. */
-export function miembros<E extends Record<string, string>>(e: E): E[keyof E][] {
+export function members<E extends Record<string, string>>(e: E): E[keyof E][] {
   return Object.values(e) as E[keyof E][];
 }
 
 /** "TypeName.member", the text form used in logs and breadcrumbs. */
-export function textoDeEstado(tipo: string, miembro: string): string {
-  return `${tipo}.${miembro}`;
+export function statusText(tipo: string, member: string): string {
+  return `${tipo}.${member}`;
 }

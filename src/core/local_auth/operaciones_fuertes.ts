@@ -5,15 +5,15 @@ import {
   codigoDeFalloDePasskey,
   esFalloEsperado,
   esInterrupcionDelSistema,
-  FalloDePasskey,
-  TipoDeFalloDePasskey,
+  PasskeyFailure,
+  PasskeyFailureType,
 } from '../auth/diagnostico_de_acceso';
 import type { CeremoniaDeAcceso } from '../auth/ceremonia_de_acceso';
 import type { SupabaseAuthService } from '../auth/supabase_auth_service';
 import type { SharedPreferencesService } from '../shared_preferences_service/shared_preferences_service';
 import { LogLevel, textOf } from '../../utils/logger';
 import type { AutenticadorBiometrico } from './autenticador_biometrico';
-import type { InformesDeAcceso } from './dependencias_de_acceso';
+import type { AccessReports } from './dependencias_de_acceso';
 import { SentryLevel } from '../sentry/sentry_service';
 import { esCuentaDesactivada } from './clasificadores_de_fallo';
 import {
@@ -24,7 +24,7 @@ import {
 } from './local_auth_status';
 
 /** What the strong operations need of the sign-in service: collaborators, outcomes and session steps. */
-export interface ServicioDeOperacionesFuertes {
+export interface StrongOperationsService {
   readonly auth: Pick<
     SupabaseAuthService,
     | 'currentSession'
@@ -45,15 +45,15 @@ export interface ServicioDeOperacionesFuertes {
     | 'clearBiometricEnrollment'
   >;
   readonly biometria: Pick<AutenticadorBiometrico, 'isDeviceSupported' | 'canCheckBiometrics'>;
-  readonly informes: Pick<InformesDeAcceso, 'addBreadcrumb' | 'captureMessage'>;
+  readonly reports: Pick<AccessReports, 'addBreadcrumb' | 'captureMessage'>;
   readonly ceremonia: Pick<CeremoniaDeAcceso, 'ultima'>;
-  readonly versionDelSo: () => string;
+  readonly osVersion: () => string;
   /** The platform's name ("ios", "android", "web"…). */
-  readonly sistema: () => string;
+  readonly system: () => string;
   readonly userIdCopy: string;
   lastFailureCode: string | null;
   /** An authenticator was just confirmed, so the sign-in may finish without the code again. */
-  totpRecienConfirmado: boolean;
+  totpJustConfirmed: boolean;
   lastBiometricFailure: FalloBiometrico;
   lastPasskeyLogin: PasskeyLoginOutcome;
   didRejectBiometrics: boolean;
@@ -75,18 +75,18 @@ export interface ServicioDeOperacionesFuertes {
 
 const PLATFORM = 'android';
 
-function pilaDe(error: unknown): string | undefined {
+function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
 }
 
-function registrarFalloBiometrico(s: ServicioDeOperacionesFuertes, fallo: FalloBiometrico): void {
+function logBiometricFailure(s: StrongOperationsService, fallo: FalloBiometrico): void {
   s.lastBiometricFailure = fallo;
   s.didRejectBiometrics = true;
   s.accessTokenCopy = '';
   s.refreshTokenCopy = '';
 }
 
-export async function authenticate(s: ServicioDeOperacionesFuertes): Promise<boolean> {
+export async function authenticate(s: StrongOperationsService): Promise<boolean> {
   s.lastBiometricFailure = FalloBiometrico.ninguno;
   s.lastFailureCode = null;
   const hasPermission = s.prefs.hasPermissionToUseBiometrics;
@@ -96,14 +96,14 @@ export async function authenticate(s: ServicioDeOperacionesFuertes): Promise<boo
   }
   const auth = s.auth;
   if (!auth.currentSession) {
-    registrarFalloBiometrico(s, FalloBiometrico.sinSesion);
+    logBiometricFailure(s, FalloBiometrico.sinSesion);
     await s.prefs.clearBiometricEnrollment();
     return false;
   }
   // A recovery session only exists to set a new password; like the start-up gate, the unlock
   // never opens the app with it (the member's biometric choice stays as it was).
   if (auth.esSesionDeRecuperacion) {
-    registrarFalloBiometrico(s, FalloBiometrico.sinSesion);
+    logBiometricFailure(s, FalloBiometrico.sinSesion);
     return false;
   }
   try {
@@ -123,7 +123,7 @@ export async function authenticate(s: ServicioDeOperacionesFuertes): Promise<boo
     s.log(`Biometric availability check failed: ${textOf(error)}`, LogLevel.warning);
   }
   if (!s.isBiometricAvailable || !hasPermission) {
-    registrarFalloBiometrico(s, FalloBiometrico.noDisponible);
+    logBiometricFailure(s, FalloBiometrico.noDisponible);
     return false;
   }
   try {
@@ -131,7 +131,7 @@ export async function authenticate(s: ServicioDeOperacionesFuertes): Promise<boo
     if (verificado) {
       s._syncSupabaseSession();
       s.prefs.authenticatedUserId = s.userIdCopy;
-      s.informes.addBreadcrumb(
+      s.reports.addBreadcrumb(
         'biometric',
         'Biometric authentication successful',
         { userId: s.userIdCopy, platform: PLATFORM },
@@ -139,9 +139,9 @@ export async function authenticate(s: ServicioDeOperacionesFuertes): Promise<boo
       );
       return true;
     }
-    registrarFalloBiometrico(s, FalloBiometrico.noVerificada);
+    logBiometricFailure(s, FalloBiometrico.noVerificada);
     s.log('User rejected biometrics, setting didRejectBiometrics = true');
-    s.informes.addBreadcrumb(
+    s.reports.addBreadcrumb(
       'biometric',
       'User rejected biometric authentication',
       { platform: PLATFORM },
@@ -155,8 +155,8 @@ export async function authenticate(s: ServicioDeOperacionesFuertes): Promise<boo
       : codigo === 'biometria:userCanceled'
         ? FalloBiometrico.noVerificada
         : FalloBiometrico.errorDePlataforma;
-    registrarFalloBiometrico(s, fallo);
-    s._reportBiometricException(error, pilaDe(error), 'biometric_authentication_failed', {
+    logBiometricFailure(s, fallo);
+    s._reportBiometricException(error, stackOf(error), 'biometric_authentication_failed', {
       hasPermission,
       isBiometricAvailable: s.isBiometricAvailable,
     });
@@ -165,26 +165,26 @@ export async function authenticate(s: ServicioDeOperacionesFuertes): Promise<boo
 }
 
 export function informarFalloDePasskey(
-  s: ServicioDeOperacionesFuertes,
+  s: StrongOperationsService,
   error: unknown,
-  contexto: string,
+  context: string,
   seVioLaHoja: boolean,
 ): void {
   let codigo = codigoDeFalloDePasskey(error);
   if (codigo === 'cancelada' && !seVioLaHoja) codigo = 'cancelada-sin-hoja';
   s.lastFailureCode = codigo;
-  const data = { codigo, contexto, platform: PLATFORM, os: s.versionDelSo() };
-  s.informes.addBreadcrumb('auth.passkey', 'Passkey ceremony failed', data, SentryLevel.info);
+  const data = { codigo, context, platform: PLATFORM, os: s.osVersion() };
+  s.reports.addBreadcrumb('auth.passkey', 'Passkey ceremony failed', data, SentryLevel.info);
   if (!esFalloEsperado(codigo))
-    s.informes.captureMessage(`Passkey: ${codigo}`, { passkey: data }, SentryLevel.warning);
+    s.reports.captureMessage(`Passkey: ${codigo}`, { passkey: data }, SentryLevel.warning);
 }
 
-function esTipo(error: unknown, tipo: TipoDeFalloDePasskey): boolean {
-  return error instanceof FalloDePasskey && error.tipo === tipo;
+function isType(error: unknown, tipo: PasskeyFailureType): boolean {
+  return error instanceof PasskeyFailure && error.tipo === tipo;
 }
 
 export async function loginWithPasskey(
-  s: ServicioDeOperacionesFuertes,
+  s: StrongOperationsService,
 ): Promise<LocalAuthServiceStatus> {
   s.lastFailureCode = null;
   try {
@@ -194,8 +194,8 @@ export async function loginWithPasskey(
     const ultima = s.ceremonia.ultima;
     const vista = !!ultima && ultima.tipo === TipoDeCeremonia.passkeyEntrar && ultima.seVioLaHoja;
     informarFalloDePasskey(s, error, 'loginWithPasskey', vista);
-    const cancelada = esTipo(error, TipoDeFalloDePasskey.cancelada);
-    if (esTipo(error, TipoDeFalloDePasskey.sinCredenciales) || (cancelada && !vista)) {
+    const cancelada = isType(error, PasskeyFailureType.cancelada);
+    if (isType(error, PasskeyFailureType.sinCredenciales) || (cancelada && !vista)) {
       s.lastPasskeyLogin = PasskeyLoginOutcome.sinPasskey;
     } else if (cancelada || error instanceof CeremoniaYaEnCurso) {
       s.lastPasskeyLogin = PasskeyLoginOutcome.cancelado;
@@ -214,7 +214,7 @@ export async function loginWithPasskey(
 }
 
 export async function altaDePasskeyYEntrar(
-  s: ServicioDeOperacionesFuertes,
+  s: StrongOperationsService,
 ): Promise<LocalAuthServiceStatus> {
   s.lastFailureCode = null;
   try {
@@ -238,13 +238,13 @@ export async function altaDePasskeyYEntrar(
   return LocalAuthServiceStatus.authenticated;
 }
 
-const SISTEMAS_DE_APPLE = new Set(['ios', 'macos']);
+const APPLE_SYSTEMS = new Set(['ios', 'macos']);
 
 /** Only Apple systems get this offer; the Android build never tries. */
 export async function crearPasskeyConLaHuella(
-  s: ServicioDeOperacionesFuertes,
+  s: StrongOperationsService,
 ): Promise<PasskeyConLaHuella> {
-  if (!SISTEMAS_DE_APPLE.has(s.sistema())) return PasskeyConLaHuella.noSeIntenta;
+  if (!APPLE_SYSTEMS.has(s.system())) return PasskeyConLaHuella.noSeIntenta;
   try {
     await s.auth.registerPasskey();
     return PasskeyConLaHuella.creada;
@@ -258,7 +258,7 @@ export async function crearPasskeyConLaHuella(
 }
 
 export async function enrollBiometricAsSecondFactor(
-  s: ServicioDeOperacionesFuertes,
+  s: StrongOperationsService,
 ): Promise<boolean> {
   if (s.prefs.hasPermissionToUseBiometrics) return true;
   try {
@@ -268,14 +268,14 @@ export async function enrollBiometricAsSecondFactor(
     }
     if (!(await s._pedirBiometria())) return false;
   } catch (error) {
-    s._reportBiometricException(error, pilaDe(error), 'enrollBiometricAsSecondFactor');
+    s._reportBiometricException(error, stackOf(error), 'enrollBiometricAsSecondFactor');
     return false;
   }
   s.prefs.hasPermissionToUseBiometrics = true;
   return true;
 }
 
-export async function removeAuthenticator(s: ServicioDeOperacionesFuertes): Promise<boolean> {
+export async function removeAuthenticator(s: StrongOperationsService): Promise<boolean> {
   try {
     const auth = s.auth;
     for (const factor of await auth.listVerifiedTotp()) await auth.unenrollFactor(factor.id);
@@ -291,7 +291,7 @@ export async function removeAuthenticator(s: ServicioDeOperacionesFuertes): Prom
   }
 }
 
-export async function confirmTotp(s: ServicioDeOperacionesFuertes, code: string): Promise<boolean> {
+export async function confirmTotp(s: StrongOperationsService, code: string): Promise<boolean> {
   const factorId = s.pendingTotpFactorId;
   if (!factorId) {
     s.log('confirmTotp sin factor enrolado (llama antes a initConfigureTotp)', LogLevel.warning);
@@ -306,7 +306,7 @@ export async function confirmTotp(s: ServicioDeOperacionesFuertes, code: string)
     return false;
   }
   s.pendingTotpFactorId = null;
-  s.totpRecienConfirmado = true;
+  s.totpJustConfirmed = true;
   s.log('TOTP confirmado (Supabase MFA)');
   return true;
 }

@@ -18,7 +18,7 @@ import {
 } from './local_auth_status';
 
 /** What the e-mail-code road needs of the sign-in service: its gateway, its outcomes and the session steps. */
-export interface ServicioDelPrimerAcceso {
+export interface FirstAccessService {
   readonly auth: Pick<
     SupabaseAuthService,
     'verifyEmailOtp' | 'sendEmailOtp' | 'signOut' | 'accessToken'
@@ -33,11 +33,11 @@ export interface ServicioDelPrimerAcceso {
   _finalizarSesion(): Promise<void>;
   _syncSupabaseSession(): void;
   /** The one writer of the "second factor pending" flag. */
-  fijarSegundoFactorPendiente(valor: boolean): void;
+  setPendingSecondFactor(valor: boolean): void;
 }
 
 export async function loginConCodigoDeCorreo(
-  s: ServicioDelPrimerAcceso,
+  s: FirstAccessService,
   email: string,
   code: string,
 ): Promise<LocalAuthServiceStatus> {
@@ -53,15 +53,15 @@ export async function loginConCodigoDeCorreo(
       s.lastSecondFactorFailure = clasificarFalloDeFactor(error);
       return LocalAuthServiceStatus.error;
     }
-    const esPersonal = RolEnElJwt.leer(s.auth.accessToken) === RolDeCuenta.personal;
-    if (!esPersonal && !(await s._firstTotpOrNull())) {
+    const isStaff = RolEnElJwt.leer(s.auth.accessToken) === RolDeCuenta.personal;
+    if (!isStaff && !(await s._firstTotpOrNull())) {
       await s._finalizarSesion();
       return LocalAuthServiceStatus.authenticated;
     }
     // Staff and authenticator owners must come in with their password.
     await s.auth.signOut().catch(() => undefined);
     s._syncSupabaseSession();
-    s.fijarSegundoFactorPendiente(false);
+    s.setPendingSecondFactor(false);
     return LocalAuthServiceStatus.requiereAccesoSeguro;
   }
 
@@ -82,6 +82,6 @@ export async function loginConCodigoDeCorreo(
       return LocalAuthServiceStatus.error;
     }
   }
-  s.fijarSegundoFactorPendiente(true);
+  s.setPendingSecondFactor(true);
   return LocalAuthServiceStatus.waitingTOTP;
 }

@@ -5,9 +5,9 @@ import { captureRef } from 'react-native-view-shot';
 
 import { decodeBase64 } from '../api/models/document_view_dto';
 
-export type CapturaDeVista = (view: RefObject<View | null>) => Promise<Uint8Array | null>;
+export type ViewCapture = (view: RefObject<View | null>) => Promise<Uint8Array | null>;
 
-export const capturarVista: CapturaDeVista = async (view) => {
+export const captureView: ViewCapture = async (view) => {
   if (!view.current) return null;
   const text = await captureRef(view, { format: 'png', result: 'base64' });
   return text ? decodeBase64(text) : null;

@@ -5,9 +5,9 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
-export type CapturaDeVista = (view: RefObject<View | null>) => Promise<Uint8Array | null>;
+export type ViewCapture = (view: RefObject<View | null>) => Promise<Uint8Array | null>;
 
-function reglasDeEstilo(): string {
+function styleRules(): string {
   let css = '';
   for (const sheet of Array.from(document.styleSheets)) {
     try {
@@ -19,7 +19,7 @@ function reglasDeEstilo(): string {
   return css;
 }
 
-export const capturarVista: CapturaDeVista = async (view) => {
+export const captureView: ViewCapture = async (view) => {
   const node = view.current as unknown as HTMLElement | null;
   if (!node || typeof document === 'undefined') return null;
   const { width, height } = node.getBoundingClientRect();
@@ -29,7 +29,7 @@ export const capturarVista: CapturaDeVista = async (view) => {
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">` +
     `<foreignObject width="100%" height="100%"><div xmlns="http://www.w3.org/1999/xhtml">` +
-    `<style>${reglasDeEstilo().replace(/</g, '\\3c ')}</style>${html}</div></foreignObject></svg>`;
+    `<style>${styleRules().replace(/</g, '\\3c ')}</style>${html}</div></foreignObject></svg>`;
   const image = new Image();
   image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
   await image.decode();

@@ -3,16 +3,16 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { decodeBase64 } from '../api/models/document_view_dto';
 
-export type OrigenDeImagen = 'galeria' | 'camara';
+export type ImageSource = 'galeria' | 'camara';
 
-export interface ImagenElegida {
+export interface PickedImage {
   bytes: Uint8Array;
   fileName: string;
 }
 
-export type SelectorDeImagen = (origen: OrigenDeImagen) => Promise<ImagenElegida | null>;
+export type ImageSelector = (origen: ImageSource) => Promise<PickedImage | null>;
 
-function nombreDe(asset: ImagePicker.ImagePickerAsset): string {
+function nameOf(asset: ImagePicker.ImagePickerAsset): string {
   if (asset.fileName) return asset.fileName;
   const last = asset.uri.split('/').pop() ?? '';
   // A web pick has a data: address and no name of its own.
@@ -20,7 +20,7 @@ function nombreDe(asset: ImagePicker.ImagePickerAsset): string {
 }
 
 /** Throws when the picker fails; a cancelled pick is none. */
-export const elegirImagen: SelectorDeImagen = async (origen) => {
+export const pickDeviceImage: ImageSelector = async (origen) => {
   const options: ImagePicker.ImagePickerOptions = {
     mediaTypes: ['images'],
     quality: 0.8,
@@ -36,7 +36,7 @@ export const elegirImagen: SelectorDeImagen = async (origen) => {
   if (!text && asset.uri.startsWith('data:')) text = asset.uri.slice(asset.uri.indexOf(',') + 1);
   if (!text) {
     const response = await fetch(asset.uri);
-    return { bytes: new Uint8Array(await response.arrayBuffer()), fileName: nombreDe(asset) };
+    return { bytes: new Uint8Array(await response.arrayBuffer()), fileName: nameOf(asset) };
   }
-  return { bytes: decodeBase64(text), fileName: nombreDe(asset) };
+  return { bytes: decodeBase64(text), fileName: nameOf(asset) };
 };

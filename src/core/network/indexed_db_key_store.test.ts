@@ -1,7 +1,7 @@
 import { webcrypto } from 'node:crypto';
 
 import { indexedDbKeyStore, KEY_DATABASE, KEY_OBJECT_STORE } from './indexed_db_key_store';
-import { IndexedDbFalso } from './test_support/indexed_db_falso';
+import { FakeIndexedDb } from './test_support/indexed_db_falso';
 
 const subtle = webcrypto.subtle as unknown as SubtleCrypto;
 const newKey = () =>
@@ -16,9 +16,9 @@ afterAll(() => {
   globalThis.CryptoKey = savedCryptoKey;
 });
 
-let idb: IndexedDbFalso;
+let idb: FakeIndexedDb;
 beforeEach(() => {
-  idb = new IndexedDbFalso();
+  idb = new FakeIndexedDb();
 });
 
 describe('the key kept in IndexedDB', () => {
@@ -35,13 +35,13 @@ describe('the key kept in IndexedDB', () => {
     await indexedDbKeyStore(idb.asFactory()).addIfAbsent('sesion', kept);
     const otherTab = indexedDbKeyStore(idb.asFactory());
     expect(await otherTab.addIfAbsent('sesion', await newKey())).toBe(kept);
-    expect(idb.bases.get(KEY_DATABASE)?.almacenes.get(KEY_OBJECT_STORE)?.get('sesion')).toBe(kept);
+    expect(idb.bases.get(KEY_DATABASE)?.stores.get(KEY_OBJECT_STORE)?.get('sesion')).toBe(kept);
   });
 
   test('something that is not a key under the name counts as none and is replaced', async () => {
     const store = indexedDbKeyStore(idb.asFactory());
     await store.get('sesion');
-    idb.bases.get(KEY_DATABASE)!.almacenes.get(KEY_OBJECT_STORE)!.set('sesion', 'a4f1…');
+    idb.bases.get(KEY_DATABASE)!.stores.get(KEY_OBJECT_STORE)!.set('sesion', 'a4f1…');
     expect(await store.get('sesion')).toBeNull();
     const key = await newKey();
     expect(await store.addIfAbsent('sesion', key)).toBe(key);
@@ -49,7 +49,7 @@ describe('the key kept in IndexedDB', () => {
   });
 
   test('a database that failed to open is opened again on the next request', async () => {
-    idb.fallosAlAbrir = 1;
+    idb.openFailures = 1;
     const store = indexedDbKeyStore(idb.asFactory());
     await expect(store.get('sesion')).rejects.toThrow();
     const key = await newKey();

@@ -97,7 +97,7 @@ export function parseTimestamp(text: string): Date {
   if (zone === undefined) {
     const local = new Date(Number(y), month - 1, day, hour, minute, second, millis);
     local.setFullYear(Number(y));
-    return conMicrosegundos(local, micros % 1000);
+    return withMicroseconds(local, micros % 1000);
   }
   const utc = new Date(0);
   utc.setUTCFullYear(Number(y), month - 1, day);
@@ -108,13 +108,13 @@ export function parseTimestamp(text: string): Date {
     const offsetMinutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
     utc.setTime(utc.getTime() - sign * offsetMinutes * 60_000);
   }
-  return conMicrosegundos(utc, micros % 1000);
+  return withMicroseconds(utc, micros % 1000);
 }
 
 /** Microseconds past the millisecond of a parsed timestamp, with the time they belong to. */
 const microsegundos = new WeakMap<Date, { readonly time: number; readonly micros: number }>();
 
-function conMicrosegundos(fecha: Date, micros: number): Date {
+function withMicroseconds(fecha: Date, micros: number): Date {
   if (micros !== 0) microsegundos.set(fecha, { time: fecha.getTime(), micros });
   return fecha;
 }

@@ -27,13 +27,13 @@ export class DeepLinkService {
   /** Whether the backend client holds a session; false until the application root binds it. */
   haySesion: () => boolean = () => false;
   /** Whether a path names a row of the route table; bound with the router by the application root. */
-  esRutaConocida: ((path: string) => boolean) | null = null;
+  isKnownRoute: ((path: string) => boolean) | null = null;
 
   /** Binds the router's go and push and its table check (the application root, after its first frame). */
   bind(router: { go: GoRoute; push: PushRoute; isKnownPath: (path: string) => boolean }): void {
     this.goRoute = (path, extra) => router.go(path, extra);
     this.pushRoute = (path, extra) => router.push(path, extra);
-    this.esRutaConocida = (path) => router.isKnownPath(path);
+    this.isKnownRoute = (path) => router.isKnownPath(path);
   }
 
   /** The route of a message: `resolveRoute` of its data, "/app" when that gives none. */
@@ -45,7 +45,7 @@ export class DeepLinkService {
   private safe(route: string): string {
     const path = route.trim();
     const known =
-      !path.startsWith('//') && this.esRutaConocida !== null && this.esRutaConocida(path);
+      !path.startsWith('//') && this.isKnownRoute !== null && this.isKnownRoute(path);
     if (known) return path;
     l(`Ruta de notificación ignorada (no está en la tabla de rutas): ${path}`, {
       name: TAG,
@@ -106,6 +106,6 @@ export class DeepLinkService {
     this.pendingRoute = null;
     this.isReady = false;
     this.haySesion = () => false;
-    this.esRutaConocida = null;
+    this.isKnownRoute = null;
   }
 }

@@ -1,5 +1,5 @@
 import { setDeveloperLog, type DeveloperLogEntry } from '../../utils/logger';
-import { MissingChannelError, type AvisosChannel } from './avisos_channel';
+import { MissingChannelError, type NoticesChannel } from './avisos_channel';
 import { NotificationCenter } from './notification_center';
 import { NotifKey } from './notif_key';
 
@@ -12,7 +12,7 @@ function channel(answer: (method: string, args?: unknown) => Promise<unknown>) {
       calls.push([method, args]);
       return answer(method, args);
     },
-  } as AvisosChannel;
+  } as NoticesChannel;
   return { fake, calls };
 }
 

@@ -1,12 +1,12 @@
 /** Removes notifications shown in the system tray through the host channel. */
 import { l, LogLevel, textOf } from '../../utils/logger';
-import { MissingChannelError, nativeAvisosChannel, type AvisosChannel } from './avisos_channel';
+import { MissingChannelError, nativeNoticesChannel, type NoticesChannel } from './avisos_channel';
 import { NotifKey } from './notif_key';
 
 const TAG = '🔔 NotificationCenter';
 
 export class NotificationCenter {
-  constructor(private readonly channel: AvisosChannel = nativeAvisosChannel) {}
+  constructor(private readonly channel: NoticesChannel = nativeNoticesChannel) {}
 
   /** Removes every shown notification of the app; never fails. */
   async retirarTodos(): Promise<void> {
@@ -19,8 +19,8 @@ export class NotificationCenter {
   }
 
   /** Removes the shown notifications with these keys; yields how many went. Never fails. */
-  async retirarPorClaves(claves: readonly string[]): Promise<number> {
-    const kept = claves.filter((k) => NotifKey.valida(k));
+  async retirarPorClaves(keys: readonly string[]): Promise<number> {
+    const kept = keys.filter((k) => NotifKey.valida(k));
     if (kept.length === 0) return 0;
     try {
       const removed = await this.channel.invoke('limpiarPorClaves', { claves: kept });

@@ -4,28 +4,28 @@ import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
 import { EsferaDeMarca } from '../design_system/tokens/esfera_de_marca';
 import { EsferaDePlata } from '../design_system/tokens/esfera_de_plata';
-import { EsferaDePaleta } from '../design_system/components/relief_sphere';
+import { PaletteSphere } from '../design_system/components/relief_sphere';
 import { useTextTable } from '../../l10n/texts';
-import { propsDeBotonConmutable } from '../accesibilidad/boton_conmutable';
-import { AparienciaViva, useApariencia } from '../apariencia/apariencia_viva';
+import { toggleButtonProps } from '../accesibilidad/boton_conmutable';
+import { AparienciaViva, useAppearance } from '../apariencia/apariencia_viva';
 import {
-  duracionAccesible,
-  useAjustesDeAccesibilidad,
+  accessibleDuration,
+  useAccessibilitySettings,
 } from '../widgets/accesibilidad_de_la_plataforma';
-import { Icono } from '../widgets/iconos';
-import { useImportesOcultos, usePrivacidadCubit } from './privacidad_scope';
+import { Icon } from '../widgets/iconos';
+import { useHiddenAmounts, usePrivacidadCubit } from './privacidad_scope';
 import { ojoDePrivacidadTexts } from './ojo_de_privacidad_texts';
 
-function Disco({ ocultos }: { ocultos: boolean }) {
+function Disco({ valuesHidden }: { valuesHidden: boolean }) {
   return (
-    <EsferaDePaleta
+    <PaletteSphere
       size={40}
-      paleta={ocultos ? EsferaDeMarca : EsferaDePlata}
+      palette={valuesHidden ? EsferaDeMarca : EsferaDePlata}
       icon={
-        <Icono
-          nombre={ocultos ? 'ojoTachado' : 'ojo'}
+        <Icon
+          nombre={valuesHidden ? 'ojoTachado' : 'ojo'}
           size={21}
-          color={ocultos ? EsferaDeMarca.tinta : AparienciaViva.claro.texto}
+          color={valuesHidden ? EsferaDeMarca.tinta : AparienciaViva.claro.texto}
         />
       }
     />
@@ -33,71 +33,71 @@ function Disco({ ocultos }: { ocultos: boolean }) {
 }
 
 export function OjoDePrivacidad() {
-  useApariencia();
+  useAppearance();
   const cubit = usePrivacidadCubit();
-  const ocultos = useImportesOcultos();
+  const valuesHidden = useHiddenAmounts();
   const t = useTextTable(ojoDePrivacidadTexts);
-  const ajustes = useAjustesDeAccesibilidad();
-  const duracion = duracionAccesible(220, ajustes);
+  const settings = useAccessibilitySettings();
+  const duration = accessibleDuration(220, settings);
   const [entrada] = useState(() => new Animated.Value(1));
-  const [salida] = useState(() => new Animated.Value(0));
+  const [exit] = useState(() => new Animated.Value(0));
   // The disc of the state just left, fading out over the new one until the cross-fade ends.
-  const [saliente, setSaliente] = useState<boolean | null>(null);
-  const [mostrado, setMostrado] = useState(ocultos);
+  const [leaving, setLeaving] = useState<boolean | null>(null);
+  const [shown, setShown] = useState(valuesHidden);
 
-  if (mostrado !== ocultos) {
-    setMostrado(ocultos);
-    setSaliente(duracion === 0 ? null : mostrado);
+  if (shown !== valuesHidden) {
+    setShown(valuesHidden);
+    setLeaving(duration === 0 ? null : shown);
   }
 
   useEffect(() => {
-    if (saliente === null) {
+    if (leaving === null) {
       entrada.setValue(1);
       return;
     }
     entrada.setValue(0);
-    salida.setValue(1);
+    exit.setValue(1);
     const a = Animated.parallel([
       Animated.timing(entrada, {
         toValue: 1,
-        duration: duracion,
+        duration: duration,
         easing: Easing.out(Easing.cubic),
         useNativeDriver: false,
       }),
-      Animated.timing(salida, {
+      Animated.timing(exit, {
         toValue: 0,
-        duration: duracion,
+        duration: duration,
         easing: Easing.in(Easing.cubic),
         useNativeDriver: false,
       }),
     ]);
     a.start(({ finished }) => {
-      if (finished) setSaliente(null);
+      if (finished) setLeaving(null);
     });
     return () => a.stop();
-  }, [saliente, duracion, entrada, salida]);
+  }, [leaving, duration, entrada, exit]);
 
   if (!cubit) return null;
-  const etiqueta = ocultos ? t.mostrarImportes : t.ocultarImportes;
+  const etiqueta = valuesHidden ? t.showAmounts : t.hideAmounts;
   return (
     <Pressable
       testID="ojo-de-privacidad"
-      {...propsDeBotonConmutable(ocultos)}
+      {...toggleButtonProps(valuesHidden)}
       accessibilityLabel={etiqueta}
       aria-label={etiqueta}
       onPress={() => cubit.alternar()}
       style={styles.tacto}
     >
       <Animated.View testID="ojo-disco-entrante" style={{ opacity: entrada }}>
-        <Disco ocultos={ocultos} />
+        <Disco valuesHidden={valuesHidden} />
       </Animated.View>
-      {saliente !== null ? (
+      {leaving !== null ? (
         <Animated.View
           testID="ojo-disco-saliente"
           pointerEvents="none"
-          style={[styles.saliente, { opacity: salida }]}
+          style={[styles.saliente, { opacity: exit }]}
         >
-          <Disco ocultos={saliente} />
+          <Disco valuesHidden={leaving} />
         </Animated.View>
       ) : null}
     </Pressable>

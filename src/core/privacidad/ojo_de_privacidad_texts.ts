@@ -1,6 +1,6 @@
 import { defineTexts } from '../../l10n/texts';
 
 export const ojoDePrivacidadTexts = defineTexts({
-  mostrarImportes: { es: 'Mostrar importes', en: 'Show amounts' },
-  ocultarImportes: { es: 'Ocultar importes', en: 'Hide amounts' },
+  showAmounts: { es: 'Mostrar importes', en: 'Show amounts' },
+  hideAmounts: { es: 'Ocultar importes', en: 'Hide amounts' },
 });

@@ -2,9 +2,9 @@ import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { OjoDePrivacidad } from './ojo_de_privacidad';
-import { Privacidad, colorDeTexto } from './privacidad';
+import { Privacidad, textColorOf } from './privacidad';
 import { PrivacidadCubit } from './privacidad_cubit';
-import { PrivacidadProvider, useImportesOcultos } from './privacidad_scope';
+import { PrivacidadProvider, useHiddenAmounts } from './privacidad_scope';
 
 describe('masking an amount', () => {
   test.each([
@@ -39,8 +39,8 @@ describe('masked style', () => {
     expect(Privacidad.estiloTapado({ color: '#336699' }, negro).color).toBe(
       'rgba(51, 102, 153, 0.549)',
     );
-    const sinColor = Privacidad.estiloTapado({ fontWeight: '700' }, 0xff112233);
-    expect(sinColor).toEqual({
+    const withoutColor = Privacidad.estiloTapado({ fontWeight: '700' }, 0xff112233);
+    expect(withoutColor).toEqual({
       fontWeight: '700',
       color: 'rgba(17, 34, 51, 0.549)',
       letterSpacing: 0,
@@ -54,19 +54,19 @@ describe('masked style', () => {
     ['rgb(1,2,3)', 0xff010203],
     ['red', null],
   ])('colour text %j reads as %p', (texto, color) => {
-    expect(colorDeTexto(texto)).toBe(color);
+    expect(textColorOf(texto)).toBe(color);
   });
 });
 
 class FakePreferences {
-  escrito: boolean[] = [];
+  written: boolean[] = [];
   constructor(private valor: boolean) {}
   get importesOcultos(): boolean {
     return this.valor;
   }
   set importesOcultos(v: boolean) {
     this.valor = v;
-    this.escrito.push(v);
+    this.written.push(v);
   }
 }
 
@@ -78,28 +78,28 @@ describe('the privacy switch', () => {
 
   test('two toggles return to shown, storing and reporting each move', () => {
     const prefs = new FakePreferences(false);
-    const eventos: boolean[] = [];
-    const cubit = new PrivacidadCubit(prefs, { privacyModeToggled: (h) => eventos.push(h) });
-    const estados: boolean[] = [];
-    cubit.subscribe((s) => estados.push(s));
+    const events: boolean[] = [];
+    const cubit = new PrivacidadCubit(prefs, { privacyModeToggled: (h) => events.push(h) });
+    const states: boolean[] = [];
+    cubit.subscribe((s) => states.push(s));
 
     cubit.alternar();
     cubit.alternar();
 
-    expect(estados).toEqual([true, false]);
-    expect(prefs.escrito).toEqual([true, false]);
-    expect(eventos).toEqual([true, false]);
+    expect(states).toEqual([true, false]);
+    expect(prefs.written).toEqual([true, false]);
+    expect(events).toEqual([true, false]);
   });
 });
 
-function Importe() {
-  const ocultos = useImportesOcultos();
-  return <Text>{ocultos ? Privacidad.enmascarar('1.234,56 €') : '1.234,56 €'}</Text>;
+function Amount() {
+  const valuesHidden = useHiddenAmounts();
+  return <Text>{valuesHidden ? Privacidad.enmascarar('1.234,56 €') : '1.234,56 €'}</Text>;
 }
 
 describe('screens asking whether amounts are hidden', () => {
   test('without a provided switch amounts are shown', () => {
-    render(<Importe />);
+    render(<Amount />);
     expect(screen.getByText('1.234,56 €')).toBeTruthy();
   });
 
@@ -107,7 +107,7 @@ describe('screens asking whether amounts are hidden', () => {
     const cubit = new PrivacidadCubit(new FakePreferences(true));
     render(
       <PrivacidadProvider cubit={cubit}>
-        <Importe />
+        <Amount />
       </PrivacidadProvider>,
     );
     expect(screen.getByText('****** €')).toBeTruthy();
@@ -128,7 +128,7 @@ describe('the privacy eye', () => {
     render(
       <PrivacidadProvider cubit={cubit}>
         <OjoDePrivacidad />
-        <Importe />
+        <Amount />
       </PrivacidadProvider>,
     );
     // The native node a screen reader reads: the toggle is not checked while amounts show.

@@ -2,13 +2,13 @@
 import type { TextStyle } from 'react-native';
 
 import { AparienciaViva } from '../apariencia/apariencia_viva';
-import { argb, colorCss, conOpacidad, type Color } from '../apariencia/color';
+import { argb, colorCss, withOpacity, type Color } from '../apariencia/color';
 
-const DIGITO = /\d/g;
-const SEPARADOR = /[.,]/g;
+const DIGIT = /\d/g;
+const SEPARATOR = /[.,]/g;
 
 /** Reads "#RGB", "#RRGGBB", "#RRGGBBAA", "rgb()" and "rgba()" style colours; null for anything else. */
-export function colorDeTexto(valor: unknown): Color | null {
+export function textColorOf(valor: unknown): Color | null {
   if (typeof valor === 'number') return valor >>> 0;
   if (typeof valor !== 'string') return null;
   const texto = valor.trim().toLowerCase();
@@ -32,12 +32,12 @@ export function colorDeTexto(valor: unknown): Color | null {
 export const Privacidad = {
   /** Every digit becomes "*", thousands/decimal separators go; signs, blanks and symbols stay. */
   enmascarar(texto: string): string {
-    return texto.replace(DIGITO, '*').replace(SEPARADOR, '');
+    return texto.replace(DIGIT, '*').replace(SEPARATOR, '');
   },
 
   /** The colour with its opacity replaced by 0.55. */
   tenue(color: Color): Color {
-    return conOpacidad(color, 0.55);
+    return withOpacity(color, 0.55);
   },
 
   /**
@@ -45,8 +45,8 @@ export const Privacidad = {
    * keeps its height in pixels. `colorDelTexto` (the palette's text colour by default) stands in
    * when the style has no readable colour.
    */
-  estiloTapado(estilo: TextStyle, colorDelTexto: Color = AparienciaViva.claro.texto): TextStyle {
-    const base = colorDeTexto(estilo.color) ?? colorDelTexto;
+  estiloTapado(estilo: TextStyle, textColor: Color = AparienciaViva.claro.texto): TextStyle {
+    const base = textColorOf(estilo.color) ?? textColor;
     const resultado: TextStyle = {
       ...estilo,
       color: colorCss(Privacidad.tenue(base)),
@@ -54,8 +54,8 @@ export const Privacidad = {
     };
     const s = estilo.fontSize;
     if (s === undefined) return resultado;
-    const nuevo = s <= 11 ? s : Math.max(11, 0.8 * s);
+    const next = s <= 11 ? s : Math.max(11, 0.8 * s);
     // lineHeight is in pixels here: the line keeps the pixel height it had (1.2 × size by default).
-    return { ...resultado, fontSize: nuevo, lineHeight: estilo.lineHeight ?? s * 1.2 };
+    return { ...resultado, fontSize: next, lineHeight: estilo.lineHeight ?? s * 1.2 };
   },
 } as const;

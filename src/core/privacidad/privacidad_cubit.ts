@@ -2,12 +2,12 @@ import { NerovaAnalytics } from '../amplitude/nerova_analytics';
 import { SafeCubit } from '../bloc/safe_cubit';
 
 /** What the switch needs of the preferences service. */
-export interface PreferenciasDePrivacidad {
+export interface PrivacyPreferences {
   importesOcultos: boolean;
 }
 
 /** What the switch needs of analytics. */
-export interface AnaliticaDePrivacidad {
+export interface PrivacyAnalytics {
   privacyModeToggled(hidden: boolean): void;
 }
 
@@ -16,10 +16,10 @@ export class PrivacidadCubit extends SafeCubit<boolean> {
   static readonly displayName = 'PrivacidadCubit';
 
   constructor(
-    private readonly _preferencias: PreferenciasDePrivacidad,
-    private readonly _analitica: AnaliticaDePrivacidad = NerovaAnalytics,
+    private readonly _preferences: PrivacyPreferences,
+    private readonly _analytics: PrivacyAnalytics = NerovaAnalytics,
   ) {
-    super(_preferencias.importesOcultos);
+    super(_preferences.importesOcultos);
   }
 
   alternar(): void {
@@ -28,8 +28,8 @@ export class PrivacidadCubit extends SafeCubit<boolean> {
 
   private _fijar(valor: boolean): void {
     if (valor === this.state) return;
-    this._preferencias.importesOcultos = valor;
-    this._analitica.privacyModeToggled(valor);
+    this._preferences.importesOcultos = valor;
+    this._analytics.privacyModeToggled(valor);
     this.emit(valor);
   }
 

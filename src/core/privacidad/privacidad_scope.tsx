@@ -20,15 +20,15 @@ export function usePrivacidadCubit(): PrivacidadCubit | null {
   return useContext(PrivacidadContext);
 }
 
-const nunca = () => () => undefined;
-const falso = () => false;
+const subscribeNever = () => () => undefined;
+const alwaysFalse = () => false;
 
 /** True while amounts are hidden; false without a provided holder. Re-renders on change. */
-export function useImportesOcultos(): boolean {
+export function useHiddenAmounts(): boolean {
   const cubit = usePrivacidadCubit();
   return useSyncExternalStore(
-    cubit ? cubit.subscribe : nunca,
-    cubit ? cubit.getState : falso,
-    cubit ? cubit.getState : falso,
+    cubit ? cubit.subscribe : subscribeNever,
+    cubit ? cubit.getState : alwaysFalse,
+    cubit ? cubit.getState : alwaysFalse,
   );
 }

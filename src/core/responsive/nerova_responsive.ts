@@ -1,8 +1,8 @@
 /** Layout measures of the screen: tablet or phone, side-menu width, margins of centred content. */
 import { useWindowDimensions } from 'react-native';
 
-const ANCHO_DE_TABLETA = 600;
-const COLUMNA_DE_CONTENIDO = 720;
+const TABLET_WIDTH = 600;
+const CONTENT_COLUMN = 720;
 
 export interface NerovaResponsiveX {
   readonly screenWidth: number;
@@ -13,15 +13,15 @@ export interface NerovaResponsiveX {
 }
 
 export function nerovaResponsive(screenWidth: number): NerovaResponsiveX {
-  const isTablet = screenWidth >= ANCHO_DE_TABLETA;
+  const isTablet = screenWidth >= TABLET_WIDTH;
   const menu = 0.76 * screenWidth;
   return {
     screenWidth,
     isTablet,
     sideMenuWidth: isTablet ? Math.min(menu, 360) : menu,
     contentSidePadding(minSide = 24) {
-      const centrado = (screenWidth - COLUMNA_DE_CONTENIDO) / 2;
-      return centrado > minSide ? centrado : minSide;
+      const centered = (screenWidth - CONTENT_COLUMN) / 2;
+      return centered > minSide ? centered : minSide;
     },
   };
 }

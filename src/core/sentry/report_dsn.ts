@@ -1,7 +1,7 @@
 /** Where this build sends error reports: nowhere when it is a local development build. */
 
 /** Hosts that are this machine (or the emulator's name for it): a backend there is a developer's. */
-function esDeEstaMaquina(host: string): boolean {
+function isLocalMachine(host: string): boolean {
   const h = host.replace(/^\[|\]$/g, '').toLowerCase();
   return (
     h === 'localhost' ||
@@ -13,7 +13,7 @@ function esDeEstaMaquina(host: string): boolean {
   );
 }
 
-function hostDe(url: string): string | null {
+function hostOf(url: string): string | null {
   try {
     return new URL(url).hostname;
   } catch {
@@ -32,7 +32,7 @@ export function reportDsn(settings: {
 }): string {
   const dsn = settings.sentryDsn.trim();
   if (settings.developmentBundle || dsn === '' || dsn.toLowerCase() === 'off') return '';
-  const backend = hostDe(settings.supabaseUrl);
-  if (backend !== null && esDeEstaMaquina(backend)) return '';
+  const backend = hostOf(settings.supabaseUrl);
+  if (backend !== null && isLocalMachine(backend)) return '';
   return dsn;
 }

@@ -1,11 +1,11 @@
 import { AparienciaViva } from '../apariencia/apariencia_viva';
-import { type Color, colorCss, conOpacidad, NEGRO } from '../apariencia/color';
+import { type Color, colorCss, withOpacity, NEGRO } from '../apariencia/color';
 import { variante } from '../apariencia/derivados';
 
 /** One box shadow. `opacidad` is exact; `color` carries it rounded to 8 bits. */
-export interface Sombra {
+export interface Shadow {
   readonly color: Color;
-  readonly opacidad: number;
+  readonly opacity: number;
   readonly offsetX: number;
   readonly offsetY: number;
   readonly blur: number;
@@ -14,14 +14,14 @@ export interface Sombra {
 
 export function sombra(
   color: Color,
-  opacidad: number,
+  opacity: number,
   offset: readonly [number, number],
   blur: number,
   spread = 0,
-): Sombra {
+): Shadow {
   return {
-    color: conOpacidad(color, opacidad),
-    opacidad,
+    color: withOpacity(color, opacity),
+    opacity,
     offsetX: offset[0],
     offsetY: offset[1],
     blur,
@@ -30,15 +30,15 @@ export function sombra(
 }
 
 /** A shadow whose colour already carries its alpha (e.g. 77/255). */
-export function sombraDeColor(
+export function colorShadow(
   color: Color,
   offset: readonly [number, number],
   blur: number,
   spread = 0,
-): Sombra {
+): Shadow {
   return {
     color,
-    opacidad: ((color >>> 24) & 0xff) / 255,
+    opacity: ((color >>> 24) & 0xff) / 255,
     offsetX: offset[0],
     offsetY: offset[1],
     blur,
@@ -51,51 +51,51 @@ function blurCss(blur: number): number {
   return blur <= 0 ? 0 : Number((2 * (0.57735 * blur + 0.5)).toFixed(2));
 }
 
-const mezcla = (a: number, b: number, t: number) => a + (b - a) * t;
+const blend = (a: number, b: number, t: number) => a + (b - a) * t;
 
 /**
  * The shadows part of the way (t from 0 to 1) from one set to another of the same length: every
  * offset, blur, spread, channel and opacity moves linearly; the end sets come back unchanged.
  */
-export function mezclarSombras(
-  desde: readonly Sombra[],
-  hasta: readonly Sombra[],
+export function blendShadows(
+  desde: readonly Shadow[],
+  hasta: readonly Shadow[],
   t: number,
-): readonly Sombra[] {
+): readonly Shadow[] {
   if (t <= 0 || desde.length !== hasta.length) return t >= 1 ? hasta : desde;
   if (t >= 1) return hasta;
   return desde.map((a, i) => {
     const b = hasta[i];
     const canal = (c: Color, bits: number) => (c >>> bits) & 0xff;
     const color =
-      ((Math.round(mezcla(canal(a.color, 24), canal(b.color, 24), t)) << 24) |
-        (Math.round(mezcla(canal(a.color, 16), canal(b.color, 16), t)) << 16) |
-        (Math.round(mezcla(canal(a.color, 8), canal(b.color, 8), t)) << 8) |
-        Math.round(mezcla(canal(a.color, 0), canal(b.color, 0), t))) >>>
+      ((Math.round(blend(canal(a.color, 24), canal(b.color, 24), t)) << 24) |
+        (Math.round(blend(canal(a.color, 16), canal(b.color, 16), t)) << 16) |
+        (Math.round(blend(canal(a.color, 8), canal(b.color, 8), t)) << 8) |
+        Math.round(blend(canal(a.color, 0), canal(b.color, 0), t))) >>>
       0;
     return {
       color,
-      opacidad: mezcla(a.opacidad, b.opacidad, t),
-      offsetX: mezcla(a.offsetX, b.offsetX, t),
-      offsetY: mezcla(a.offsetY, b.offsetY, t),
-      blur: mezcla(a.blur, b.blur, t),
-      spread: mezcla(a.spread, b.spread, t),
+      opacity: blend(a.opacity, b.opacity, t),
+      offsetX: blend(a.offsetX, b.offsetX, t),
+      offsetY: blend(a.offsetY, b.offsetY, t),
+      blur: blend(a.blur, b.blur, t),
+      spread: blend(a.spread, b.spread, t),
     };
   });
 }
 
 /** `boxShadow` text for React Native (new architecture) and react-native-web. */
-export function boxShadowCss(sombras: readonly Sombra[]): string {
+export function boxShadowCss(sombras: readonly Shadow[]): string {
   return sombras
     .map(
       (s) =>
-        `${s.offsetX}px ${s.offsetY}px ${blurCss(s.blur)}px ${s.spread}px ${colorCss(s.color, s.opacidad)}`,
+        `${s.offsetX}px ${s.offsetY}px ${blurCss(s.blur)}px ${s.spread}px ${colorCss(s.color, s.opacity)}`,
     )
     .join(', ');
 }
 
 /** A style object with the shadows; `elevation` is left out so Android draws `boxShadow` as given. */
-export function estiloDeSombras(sombras: readonly Sombra[]): { boxShadow: string } {
+export function shadowsStyle(sombras: readonly Shadow[]): { boxShadow: string } {
   return { boxShadow: boxShadowCss(sombras) };
 }
 
@@ -118,44 +118,44 @@ export class AppShadows {
     return porTema(1.0, 0.33);
   }
 
-  static get softCard(): Sombra[] {
+  static get softCard(): Shadow[] {
     return [
       sombra(AppShadows._gris, 0.22, [8, 8], 24),
       sombra(AppShadows._luz, 0.95 * AppShadows._fuerzaDeLaLuz, [-8, -8], 18),
     ];
   }
-  static get softSmall(): Sombra[] {
+  static get softSmall(): Shadow[] {
     return [
       sombra(AppShadows._gris, 0.2, [4, 5], 14),
       sombra(AppShadows._luz, 0.95 * AppShadows._fuerzaDeLaLuz, [-4, -4], 10),
     ];
   }
-  static get softSheet(): Sombra[] {
+  static get softSheet(): Shadow[] {
     return [
       sombra(AppShadows._gris, 0.22, [0, -14], 44, -2),
       sombra(AppShadows._luz, 0.3 * AppShadows._fuerzaDeLaLuz, [0, -2], 7),
     ];
   }
-  static get softDialog(): Sombra[] {
+  static get softDialog(): Shadow[] {
     return [sombra(NEGRO, 0.12, [0, 10], 30, -10)];
   }
-  static get goldButton(): Sombra[] {
+  static get goldButton(): Shadow[] {
     return [
       sombra(AparienciaViva.claro.marca, 0.35, [0, 8], 20),
       sombra(AppShadows._luz, 0.85 * AppShadows._fuerzaDeLaLuz, [-2, -2], 8),
     ];
   }
-  static relieveDePastilla({ conMarca = false }: { conMarca?: boolean } = {}): Sombra[] {
+  static relieveDePastilla({ conMarca = false }: { conMarca?: boolean } = {}): Shadow[] {
     return conMarca
       ? [sombra(AparienciaViva.claro.marca, porTema(0.38, 0.14), [3, 4], 8)]
       : [sombra(AppShadows._gris, 0.32, [3, 4], 8)];
   }
   /** Highlight colour for relief effects that draw their own light. */
   static luzDelRelieve(): Color {
-    return conOpacidad(AppShadows._luz, 0.9 * AppShadows._fuerzaDeLaLuz);
+    return withOpacity(AppShadows._luz, 0.9 * AppShadows._fuerzaDeLaLuz);
   }
   /** The exact opacity of `luzDelRelieve` (its colour carries it rounded to 8 bits). */
-  static opacidadDeLaLuzDelRelieve(): number {
+  static reliefHighlightOpacity(): number {
     return 0.9 * AppShadows._fuerzaDeLaLuz;
   }
 }

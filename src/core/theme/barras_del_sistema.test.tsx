@@ -4,10 +4,10 @@ import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 
 import { AparienciaViva } from '../apariencia/apariencia_viva';
-import { TOKENS_DE_FABRICA } from '../apariencia/tokens_de_apariencia';
-import { BarrasDelSistema } from './barras_del_sistema';
+import { DEFAULT_TOKENS } from '../apariencia/tokens_de_apariencia';
+import { SystemBars } from './barras_del_sistema';
 
-afterEach(() => act(() => AparienciaViva.aplicar(TOKENS_DE_FABRICA, 'claro')));
+afterEach(() => act(() => AparienciaViva.aplicar(DEFAULT_TOKENS, 'claro')));
 
 test.each([
   ['claro', 'dark', 'light'],
@@ -15,16 +15,16 @@ test.each([
 ] as const)(
   'in the %s appearance the status icons are %s and the navigation bar is the %s kind',
   (tema, statusIcons, navigationBar) => {
-    act(() => AparienciaViva.aplicar(TOKENS_DE_FABRICA, tema));
-    render(<BarrasDelSistema />);
+    act(() => AparienciaViva.aplicar(DEFAULT_TOKENS, tema));
+    render(<SystemBars />);
     expect(screen.UNSAFE_getByType(StatusBar).props.style).toBe(statusIcons);
     expect(screen.UNSAFE_getByType(NavigationBar).props.style).toBe(navigationBar);
   },
 );
 
 test('a change of appearance restyles the bars that are up', () => {
-  render(<BarrasDelSistema />);
+  render(<SystemBars />);
   expect(screen.UNSAFE_getByType(NavigationBar).props.style).toBe('light');
-  act(() => AparienciaViva.aplicar(TOKENS_DE_FABRICA, 'oscuro'));
+  act(() => AparienciaViva.aplicar(DEFAULT_TOKENS, 'oscuro'));
   expect(screen.UNSAFE_getByType(NavigationBar).props.style).toBe('dark');
 });

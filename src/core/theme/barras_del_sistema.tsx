@@ -7,21 +7,21 @@ import { NavigationBar } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 
-import { useApariencia } from '../apariencia/apariencia_viva';
-import { BarraDelSistema, type EstiloDeBarraDelSistema } from './barra_del_sistema';
+import { useAppearance } from '../apariencia/apariencia_viva';
+import { BarraDelSistema, type SystemBarStyle } from './barra_del_sistema';
 
 /** expo-navigation-bar names the bar by its look: a "light" bar carries dark buttons. */
-export function estiloDeNavegacion(estilo: EstiloDeBarraDelSistema): 'light' | 'dark' {
+export function navigationStyle(estilo: SystemBarStyle): 'light' | 'dark' {
   return estilo.systemNavigationBarIconBrightness === 'dark' ? 'light' : 'dark';
 }
 
-export function BarrasDelSistema({ estilo }: { estilo?: EstiloDeBarraDelSistema }) {
-  useApariencia();
-  const aplicado = estilo ?? BarraDelSistema.delTema;
+export function SystemBars({ estilo }: { estilo?: SystemBarStyle }) {
+  useAppearance();
+  const applied = estilo ?? BarraDelSistema.delTema;
   return (
     <>
-      <StatusBar style={aplicado.estiloDeStatusBar} />
-      <NavigationBar style={estiloDeNavegacion(aplicado)} />
+      <StatusBar style={applied.statusBarStyle} />
+      <NavigationBar style={navigationStyle(applied)} />
     </>
   );
 }

@@ -4,22 +4,22 @@
  * its highest container track.
  */
 import { colorCss } from '../apariencia/color';
-import type { EsquemaDeColor } from './tema';
+import type { ColorScheme } from './tema';
 
 const BASE = {
   light: { outline: 0xff79747e, track: 0xffe6e0e9 },
   dark: { outline: 0xff938f99, track: 0xff36343b },
 } as const;
 
-export function coloresDeInterruptor(esquema: EsquemaDeColor, encendido: boolean) {
-  const base = BASE[esquema.brightness];
-  const apagado = colorCss(base.track);
-  const pulgarEncendido = colorCss(esquema.onPrimary);
+export function switchColors(scheme: ColorScheme, on: boolean) {
+  const base = BASE[scheme.brightness];
+  const off = colorCss(base.track);
+  const thumbOn = colorCss(scheme.onPrimary);
   return {
-    trackColor: { true: colorCss(esquema.primary), false: apagado },
-    thumbColor: encendido ? pulgarEncendido : colorCss(esquema.outline ?? base.outline),
+    trackColor: { true: colorCss(scheme.primary), false: off },
+    thumbColor: on ? thumbOn : colorCss(scheme.outline ?? base.outline),
     // react-native-web paints an "on" thumb from its own prop (teal by default).
-    activeThumbColor: pulgarEncendido,
-    ios_backgroundColor: apagado,
+    activeThumbColor: thumbOn,
+    ios_backgroundColor: off,
   };
 }

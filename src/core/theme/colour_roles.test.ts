@@ -1,22 +1,22 @@
 import { AparienciaViva } from '../apariencia/apariencia_viva';
-import { TOKENS_DE_FABRICA, TokensDeApariencia } from '../apariencia/tokens_de_apariencia';
+import { DEFAULT_TOKENS, TokensDeApariencia } from '../apariencia/tokens_de_apariencia';
 import { NerovaTheme } from '../design_system/theme/nerova_theme';
 import { NerovaColors } from '../design_system/tokens/nerova_colors';
 import { NerovaTypography } from '../design_system/tokens/nerova_typography';
 import { PaletaDeFreeCash, PaletaPremium } from '../design_system/tokens/paleta_premium';
 import { AppColors, AppLightTheme, AppShadows, BarraDelSistema } from './app_light_theme';
 
-afterEach(() => AparienciaViva.aplicar(TOKENS_DE_FABRICA, 'claro'));
+afterEach(() => AparienciaViva.aplicar(DEFAULT_TOKENS, 'claro'));
 
-const publicar = (
+const publish = (
   claro: Partial<Record<string, number>>,
   oscuro: Partial<Record<string, number>> = {},
   tema: 'claro' | 'oscuro' = 'claro',
 ) =>
   AparienciaViva.aplicar(
     new TokensDeApariencia(
-      TOKENS_DE_FABRICA.claro.copyWith(claro),
-      TOKENS_DE_FABRICA.oscuro.copyWith(oscuro),
+      DEFAULT_TOKENS.claro.copyWith(claro),
+      DEFAULT_TOKENS.oscuro.copyWith(oscuro),
     ),
     tema,
   );
@@ -28,7 +28,7 @@ describe('colour roles', () => {
   ])(
     'with the built-in palettes the designer colours come out exactly (%s)',
     (tema, goldDark, oro) => {
-      AparienciaViva.aplicar(TOKENS_DE_FABRICA, tema);
+      AparienciaViva.aplicar(DEFAULT_TOKENS, tema);
       expect(AppColors.goldDark).toBe(goldDark);
       expect(PaletaPremium.oro).toBe(oro);
       expect(NerovaColors.surface).toBe(0xe617222f);
@@ -38,12 +38,12 @@ describe('colour roles', () => {
   );
 
   test('a published light gold moves goldDark', () => {
-    publicar({ marca: 0xffb8975a });
+    publish({ marca: 0xffb8975a });
     expect(AppColors.goldDark).toBe(0xffa77518);
   });
 
   test('in the light variant the brand theme still reads the dark palette', () => {
-    publicar({}, { marca: 0xff123456 });
+    publish({}, { marca: 0xff123456 });
     expect(NerovaColors.primary).toBe(0xff123456);
     expect(NerovaColors.text).toBe(0xffffffff);
     expect(NerovaTheme.dark.colorScheme.primary).toBe(0xff123456);
@@ -51,28 +51,28 @@ describe('colour roles', () => {
   });
 
   test('the dark border has alpha 36 whatever is published; the light one is as published', () => {
-    publicar({ borde: 0x80e1e5eb }, { borde: 0x80112233 }, 'oscuro');
+    publish({ borde: 0x80e1e5eb }, { borde: 0x80112233 }, 'oscuro');
     expect(AppColors.border).toBe(0x24112233);
-    publicar({ borde: 0x80e1e5eb });
+    publish({ borde: 0x80e1e5eb });
     expect(AppColors.border).toBe(0x80e1e5eb);
   });
 
   test('the dark pill fill is the active brand at 51 with no derivation', () => {
-    publicar({}, { marca: 0xff2563eb }, 'oscuro');
+    publish({}, { marca: 0xff2563eb }, 'oscuro');
     expect(PaletaPremium.pastillaFondo).toBe(0x332563eb);
   });
 
   test('free-cash colours ignore what is published', () => {
     const antes = PaletaDeFreeCash.panel;
-    publicar({ superficie: 0xff000000, fondo: 0xff111111 });
+    publish({ superficie: 0xff000000, fondo: 0xff111111 });
     expect(PaletaDeFreeCash.panel).toBe(antes);
   });
 
   test.each([
     [900, 'Inter_700Bold'],
     [600, 'Inter_600SemiBold'],
-  ])('premium text of weight %s is drawn as %s', (peso, familia) => {
-    expect(PaletaPremium.texto(0xff000000, 14, { fontWeight: peso }).fontFamily).toBe(familia);
+  ])('premium text of weight %s is drawn as %s', (peso, family) => {
+    expect(PaletaPremium.texto(0xff000000, 14, { fontWeight: peso }).fontFamily).toBe(family);
   });
 
   test('the figure style is two points smaller than asked', () => {
@@ -87,56 +87,56 @@ describe('shadows and system bars', () => {
   ])(
     'in %s the grey is the designed one and the highlight strength follows the variant',
     (tema, gris, luces) => {
-      AparienciaViva.aplicar(TOKENS_DE_FABRICA, tema);
+      AparienciaViva.aplicar(DEFAULT_TOKENS, tema);
       expect(AppShadows.softCard[0].color & 0xffffff).toBe(gris);
-      const obtenidas = [
+      const obtained = [
         AppShadows.softCard[1],
         AppShadows.softSmall[1],
         AppShadows.goldButton[1],
         AppShadows.softSheet[1],
-      ].map((s) => s.opacidad);
-      obtenidas.forEach((o, i) => expect(o).toBeCloseTo(luces[i], 10));
+      ].map((s) => s.opacity);
+      obtained.forEach((o, i) => expect(o).toBeCloseTo(luces[i], 10));
     },
   );
 
   test('the pill relief is grey by default and the brand colour with the flag', () => {
     expect(AppShadows.relieveDePastilla()[0].color & 0xffffff).toBe(0xb8c0cc);
-    AparienciaViva.aplicar(TOKENS_DE_FABRICA, 'oscuro');
+    AparienciaViva.aplicar(DEFAULT_TOKENS, 'oscuro');
     const conMarca = AppShadows.relieveDePastilla({ conMarca: true })[0];
-    expect([conMarca.color & 0xffffff, conMarca.opacidad]).toEqual([0xd4af37, 0.14]);
+    expect([conMarca.color & 0xffffff, conMarca.opacity]).toEqual([0xd4af37, 0.14]);
   });
 
   test('in the light theme the bars have dark icons over the light background', () => {
-    const barra = BarraDelSistema.delTema;
-    expect(barra.statusBarColor).toBe(0);
-    expect(barra.statusBarIconBrightness).toBe('dark');
-    expect(barra.systemNavigationBarIconBrightness).toBe('dark');
-    expect(barra.systemNavigationBarColor).toBe(0xfff5f7fa);
+    const bar = BarraDelSistema.delTema;
+    expect(bar.statusBarColor).toBe(0);
+    expect(bar.statusBarIconBrightness).toBe('dark');
+    expect(bar.systemNavigationBarIconBrightness).toBe('dark');
+    expect(bar.systemNavigationBarColor).toBe(0xfff5f7fa);
   });
 });
 
 describe('themes', () => {
   test('the in-screen theme follows a switch to the dark variant, sizes unchanged', () => {
     const claro = AppLightTheme.theme;
-    AparienciaViva.aplicar(TOKENS_DE_FABRICA, 'oscuro');
+    AparienciaViva.aplicar(DEFAULT_TOKENS, 'oscuro');
     const oscuro = AppLightTheme.theme;
     expect(oscuro.brightness).toBe('dark');
     expect(oscuro.colorScheme.surface).toBe(0xff121212);
     expect(oscuro.scaffoldBackground).toBe(0xff0e1620);
     expect(oscuro.textTheme.titleLarge.fontSize).toBe(claro.textTheme.titleLarge.fontSize);
-    expect(oscuro.card?.forma.radio).toBe(22);
+    expect(oscuro.card?.shape.radio).toBe(22);
     expect(oscuro.textTheme.bodyLarge.color).toBe('#ffffff');
   });
 
   test('the focused field border of the brand theme stays fixed while the others follow borde', () => {
-    publicar({}, { borde: 0xff334455 });
+    publish({}, { borde: 0xff334455 });
     expect(NerovaTheme.dark.input.focusedBorder.color).toBe(0x8c7aa471);
     expect(NerovaTheme.dark.input.enabledBorder.color).toBe(0x24334455);
   });
 
   test('tabular figures keep the rest of the style', () => {
     const base = NerovaTypography.textTheme.bodyMedium;
-    const cifras = NerovaTypography.figures(base);
-    expect(cifras).toEqual({ ...base, fontVariant: ['tabular-nums'] });
+    const figures = NerovaTypography.figures(base);
+    expect(figures).toEqual({ ...base, fontVariant: ['tabular-nums'] });
   });
 });

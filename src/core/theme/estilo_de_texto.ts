@@ -1,12 +1,12 @@
 import type { TextStyle } from 'react-native';
 
 import { type Color, colorCss } from '../apariencia/color';
-import { familiaDeFuente, type FamiliaDeFuente } from './fuentes';
+import { fontFamily, type FontFamily } from './fuentes';
 
 /** A text style as React Native draws it: weight inside `fontFamily`, absolute `lineHeight`. */
-export type EstiloDeTexto = TextStyle;
+export type TextStyleSpec = TextStyle;
 
-export const RANURAS_DE_TEXTO = [
+export const TEXT_SLOTS = [
   'displayLarge',
   'displayMedium',
   'displaySmall',
@@ -24,12 +24,12 @@ export const RANURAS_DE_TEXTO = [
   'labelSmall',
 ] as const;
 
-export type RanuraDeTexto = (typeof RANURAS_DE_TEXTO)[number];
-export type TemaDeTexto = Readonly<Record<RanuraDeTexto, EstiloDeTexto>>;
+export type TextSlot = (typeof TEXT_SLOTS)[number];
+export type TextTheme = Readonly<Record<TextSlot, TextStyleSpec>>;
 
 /** Material 3's type scale: size, weight, letter spacing, line height as a multiple. */
-export const ESCALA_MATERIAL_3: Readonly<
-  Record<RanuraDeTexto, readonly [number, number, number, number]>
+export const MATERIAL_3_SCALE: Readonly<
+  Record<TextSlot, readonly [number, number, number, number]>
 > = {
   displayLarge: [57, 400, -0.25, 64 / 57],
   displayMedium: [45, 400, 0, 52 / 45],
@@ -48,7 +48,7 @@ export const ESCALA_MATERIAL_3: Readonly<
   bodySmall: [12, 400, 0.4, 16 / 12],
 };
 
-export interface OpcionesDeEstilo {
+export interface StyleOptions {
   readonly letterSpacing?: number;
   /** Line height as a multiple of the size. */
   readonly height?: number;
@@ -56,13 +56,13 @@ export interface OpcionesDeEstilo {
   readonly tabular?: boolean;
 }
 
-export function estiloDeTexto(
-  familia: FamiliaDeFuente,
+export function textStyleFor(
+  family: FontFamily,
   size: number,
   peso: number,
-  opciones: OpcionesDeEstilo = {},
-): EstiloDeTexto {
-  const estilo: TextStyle = { fontFamily: familiaDeFuente(familia, peso), fontSize: size };
+  opciones: StyleOptions = {},
+): TextStyleSpec {
+  const estilo: TextStyle = { fontFamily: fontFamily(family, peso), fontSize: size };
   if (opciones.letterSpacing !== undefined) estilo.letterSpacing = opciones.letterSpacing;
   if (opciones.height !== undefined) estilo.lineHeight = size * opciones.height;
   if (opciones.color !== undefined) estilo.color = colorCss(opciones.color);
@@ -71,28 +71,28 @@ export function estiloDeTexto(
 }
 
 /** A slot of the table, with Material 3's letter spacing where the table leaves it unset. */
-export function ranura(
-  nombre: RanuraDeTexto,
-  familia: FamiliaDeFuente,
+export function slot(
+  nombre: TextSlot,
+  family: FontFamily,
   size: number,
   peso: number,
   height: number,
   color: Color,
   letterSpacing?: number,
-): EstiloDeTexto {
-  return estiloDeTexto(familia, size, peso, {
-    letterSpacing: letterSpacing ?? ESCALA_MATERIAL_3[nombre][2],
+): TextStyleSpec {
+  return textStyleFor(family, size, peso, {
+    letterSpacing: letterSpacing ?? MATERIAL_3_SCALE[nombre][2],
     height,
     color,
   });
 }
 
 /** Material 3's own slot in a family, for slots a theme leaves unset. */
-export function ranuraMaterial3(
-  nombre: RanuraDeTexto,
-  familia: FamiliaDeFuente,
+export function material3Slot(
+  nombre: TextSlot,
+  family: FontFamily,
   color: Color,
-): EstiloDeTexto {
-  const [size, peso, ls, h] = ESCALA_MATERIAL_3[nombre];
-  return estiloDeTexto(familia, size, peso, { letterSpacing: ls, height: h, color });
+): TextStyleSpec {
+  const [size, peso, ls, h] = MATERIAL_3_SCALE[nombre];
+  return textStyleFor(family, size, peso, { letterSpacing: ls, height: h, color });
 }

@@ -2,12 +2,12 @@ import { loadAsync, useFonts } from 'expo-font';
 import { useEffect } from 'react';
 
 import { afterFirstFrame } from '../startup/first_frame';
-import { cargarFuentesDeFondo } from './fuentes_de_fondo';
+import { loadBackgroundFonts } from './fuentes_de_fondo';
 
-export type FamiliaDeFuente = 'Inter' | 'Manrope' | 'Playfair Display' | 'Fira Code';
-export type PesoDeFuente = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
+export type FontFamily = 'Inter' | 'Manrope' | 'Playfair Display' | 'Fira Code';
+export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
-const NOMBRES_DE_PESO: Record<PesoDeFuente, string> = {
+const WEIGHT_NAMES: Record<FontWeight, string> = {
   100: 'Thin',
   200: 'ExtraLight',
   300: 'Light',
@@ -19,7 +19,7 @@ const NOMBRES_DE_PESO: Record<PesoDeFuente, string> = {
   900: 'Black',
 };
 
-const PREFIJOS: Record<FamiliaDeFuente, string> = {
+const PREFIXES: Record<FontFamily, string> = {
   Inter: 'Inter',
   Manrope: 'Manrope',
   'Playfair Display': 'PlayfairDisplay',
@@ -27,7 +27,7 @@ const PREFIJOS: Record<FamiliaDeFuente, string> = {
 };
 
 /** The weights the type scales and widgets use; other weights fall back to the nearest one. */
-export const PESOS_INCLUIDOS: Record<FamiliaDeFuente, readonly PesoDeFuente[]> = {
+export const INCLUDED_WEIGHTS: Record<FontFamily, readonly FontWeight[]> = {
   Inter: [400, 500, 600, 700, 800],
   Manrope: [500, 600, 700, 800],
   'Playfair Display': [600, 700],
@@ -38,7 +38,7 @@ export const PESOS_INCLUIDOS: Record<FamiliaDeFuente, readonly PesoDeFuente[]> =
  * Bundled TTF assets by the font-family name styles use (the web build gets each as WOFF2).
  * Each file is required on its own: the packages' index pulls in every weight and italic.
  */
-export const ARCHIVOS_DE_FUENTE: Record<string, number> = {
+export const FONT_FILES: Record<string, number> = {
   Inter_400Regular: require('@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf'),
   Inter_500Medium: require('@expo-google-fonts/inter/500Medium/Inter_500Medium.ttf'),
   Inter_600SemiBold: require('@expo-google-fonts/inter/600SemiBold/Inter_600SemiBold.ttf'),
@@ -60,25 +60,25 @@ export const ARCHIVOS_DE_FUENTE: Record<string, number> = {
 };
 
 /** The weights drawn in a real italic face; other families and weights have none bundled. */
-export const CURSIVAS_INCLUIDAS: Partial<Record<FamiliaDeFuente, readonly PesoDeFuente[]>> = {
+export const INCLUDED_ITALICS: Partial<Record<FontFamily, readonly FontWeight[]>> = {
   Inter: [400, 500],
   'Playfair Display': [600, 700],
 };
 
-function pesoIncluido(familia: FamiliaDeFuente, peso: number): PesoDeFuente {
-  const pesos = PESOS_INCLUIDOS[familia];
-  let mejor = pesos[0];
-  for (const p of pesos) if (Math.abs(p - peso) < Math.abs(mejor - peso)) mejor = p;
-  return mejor;
+function includedWeight(family: FontFamily, peso: number): FontWeight {
+  const pesos = INCLUDED_WEIGHTS[family];
+  let best = pesos[0];
+  for (const p of pesos) if (Math.abs(p - peso) < Math.abs(best - peso)) best = p;
+  return best;
 }
 
 /**
  * The `fontFamily` of one bundled file. Styles carry the weight in the family name and set no
  * `fontWeight`, so neither Android nor the browser fakes a bold on top of the real one.
  */
-export function familiaDeFuente(familia: FamiliaDeFuente, peso: number = 400): string {
-  const p = pesoIncluido(familia, peso);
-  return `${PREFIJOS[familia]}_${p}${NOMBRES_DE_PESO[p]}`;
+export function fontFamily(family: FontFamily, peso: number = 400): string {
+  const p = includedWeight(family, peso);
+  return `${PREFIXES[family]}_${p}${WEIGHT_NAMES[p]}`;
 }
 
 /**
@@ -86,55 +86,55 @@ export function familiaDeFuente(familia: FamiliaDeFuente, peso: number = 400): s
  * `fontStyle: 'italic'` (which would slant the italic face once more); the upright face when the
  * family has no italic bundled.
  */
-export function familiaCursiva(familia: FamiliaDeFuente, peso: number = 400): string {
-  const pesos = CURSIVAS_INCLUIDAS[familia];
-  if (!pesos) return familiaDeFuente(familia, peso);
-  let mejor = pesos[0];
-  for (const p of pesos) if (Math.abs(p - peso) < Math.abs(mejor - peso)) mejor = p;
-  return `${PREFIJOS[familia]}_${mejor}${NOMBRES_DE_PESO[mejor]}_Italic`;
+export function italicFamily(family: FontFamily, peso: number = 400): string {
+  const pesos = INCLUDED_ITALICS[family];
+  if (!pesos) return fontFamily(family, peso);
+  let best = pesos[0];
+  for (const p of pesos) if (Math.abs(p - peso) < Math.abs(best - peso)) best = p;
+  return `${PREFIXES[family]}_${best}${WEIGHT_NAMES[best]}_Italic`;
 }
 
 /**
  * Family and weight of a `fontFamily` name made by `familiaDeFuente` or `familiaCursiva` (an
  * italic is measured as its upright face); none for other names.
  */
-export function fuenteDeFamilia(
+export function fontOfFamily(
   nombre: string | undefined,
-): { familia: FamiliaDeFuente; peso: PesoDeFuente } | null {
+): { family: FontFamily; peso: FontWeight } | null {
   const m = /^(Inter|Manrope|PlayfairDisplay|FiraCode)_(\d00)[A-Za-z]+(?:_Italic)?$/.exec(
     nombre ?? '',
   );
   if (!m) return null;
-  const familia = (Object.keys(PREFIJOS) as FamiliaDeFuente[]).find((f) => PREFIJOS[f] === m[1])!;
-  return { familia, peso: Number(m[2]) as PesoDeFuente };
+  const family = (Object.keys(PREFIXES) as FontFamily[]).find((f) => PREFIXES[f] === m[1])!;
+  return { family, peso: Number(m[2]) as FontWeight };
 }
 
 /** What the splash and the welcome screen draw with: loaded before the first screen. */
-export const FUENTES_DEL_PRIMER_CUADRO: readonly string[] = ['Inter_600SemiBold'];
+export const FIRST_FRAME_FONTS: readonly string[] = ['Inter_600SemiBold'];
 
-function archivos(incluir: (nombre: string) => boolean): Record<string, number> {
-  return Object.fromEntries(Object.entries(ARCHIVOS_DE_FUENTE).filter(([n]) => incluir(n)));
+function archivos(include: (nombre: string) => boolean): Record<string, number> {
+  return Object.fromEntries(Object.entries(FONT_FILES).filter(([n]) => include(n)));
 }
 
-const DEL_PRIMER_CUADRO = archivos((n) => FUENTES_DEL_PRIMER_CUADRO.includes(n));
-const LAS_DEMAS = archivos((n) => !FUENTES_DEL_PRIMER_CUADRO.includes(n));
+const FIRST_FRAME_FILES = archivos((n) => FIRST_FRAME_FONTS.includes(n));
+const OTHER_FILES = archivos((n) => !FIRST_FRAME_FONTS.includes(n));
 
 /** Starts fetching the first screen's fonts while start-up runs; the root waits for the same load. */
-export function precargarFuentesDelPrimerCuadro(): void {
-  void loadAsync(DEL_PRIMER_CUADRO).catch(() => undefined);
+export function preloadFirstFrameFonts(): void {
+  void loadAsync(FIRST_FRAME_FILES).catch(() => undefined);
 }
 
 /**
  * For the app root: true once the first screen's fonts are ready (or failed, with the error).
  * Every other font is fetched after the first frame; the screens that use them come later.
  */
-export function useNerovaFonts(): { listas: boolean; error: Error | null } {
-  const [cargadas, error] = useFonts(DEL_PRIMER_CUADRO);
-  const listas = cargadas || error != null;
+export function useNerovaFonts(): { ready: boolean; error: Error | null } {
+  const [loaded, error] = useFonts(FIRST_FRAME_FILES);
+  const ready = loaded || error != null;
   useEffect(() => {
-    if (!listas) return;
+    if (!ready) return;
     // A font that fails to load falls back to the platform's face; nothing to tell the partner.
-    afterFirstFrame(() => void cargarFuentesDeFondo(LAS_DEMAS));
-  }, [listas]);
-  return { listas, error: error ?? null };
+    afterFirstFrame(() => void loadBackgroundFonts(OTHER_FILES));
+  }, [ready]);
+  return { ready, error: error ?? null };
 }

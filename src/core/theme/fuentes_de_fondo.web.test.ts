@@ -1,5 +1,5 @@
-import { cargarFuentesDeFondo } from './fuentes_de_fondo.web';
-import { ARCHIVOS_DE_FUENTE } from './fuentes';
+import { loadBackgroundFonts } from './fuentes_de_fondo.web';
+import { FONT_FILES } from './fuentes';
 
 interface FakeFace {
   family: string;
@@ -35,24 +35,24 @@ afterAll(() => {
 });
 
 const two = {
-  Inter_400Regular: ARCHIVOS_DE_FUENTE.Inter_400Regular,
-  Manrope_700Bold: ARCHIVOS_DE_FUENTE.Manrope_700Bold,
+  Inter_400Regular: FONT_FILES.Inter_400Regular,
+  Manrope_700Bold: FONT_FILES.Manrope_700Bold,
 };
 
 test('each font becomes a face of the family name styles use, pointing at its bundled file', async () => {
-  await cargarFuentesDeFondo(two);
+  await loadBackgroundFonts(two);
   expect(added.map((f) => f.family)).toEqual(['Inter_400Regular', 'Manrope_700Bold']);
   for (const face of added) expect(face.source).toMatch(/^url\(".+"\)$/);
 });
 
 test('a font that fails to load does not fail the others or the caller', async () => {
   failing.add('Inter_400Regular');
-  await expect(cargarFuentesDeFondo(two)).resolves.toBeUndefined();
+  await expect(loadBackgroundFonts(two)).resolves.toBeUndefined();
   expect(added).toHaveLength(2);
 });
 
 test('without the font-loading API nothing is attempted', async () => {
   g.FontFace = undefined;
-  await expect(cargarFuentesDeFondo(two)).resolves.toBeUndefined();
+  await expect(loadBackgroundFonts(two)).resolves.toBeUndefined();
   expect(added).toEqual([]);
 });

@@ -5,20 +5,20 @@
  */
 import { Asset } from 'expo-asset';
 
-export function cargarFuentesDeFondo(archivos: Record<string, number>): Promise<void> {
+export function loadBackgroundFonts(archivos: Record<string, number>): Promise<void> {
   if (typeof document === 'undefined' || typeof FontFace === 'undefined' || !document.fonts) {
     return Promise.resolve();
   }
   // The set's `add` is missing from the DOM typings this project builds with.
-  const caras = document.fonts as unknown as { add(cara: FontFace): void };
-  const cargas = Object.entries(archivos).map(([nombre, modulo]) => {
+  const faces = document.fonts as unknown as { add(cara: FontFace): void };
+  const loads = Object.entries(archivos).map(([nombre, modulo]) => {
     const uri = Asset.fromModule(modulo).uri;
     const cara = new FontFace(nombre, `url(${JSON.stringify(uri)})`);
-    caras.add(cara);
+    faces.add(cara);
     return cara.load().then(
       () => undefined,
       () => undefined,
     );
   });
-  return Promise.all(cargas).then(() => undefined);
+  return Promise.all(loads).then(() => undefined);
 }

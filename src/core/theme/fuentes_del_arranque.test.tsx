@@ -4,15 +4,15 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { markFirstFrameDrawn, resetFirstFrame } from '../startup/first_frame';
-import { ARCHIVOS_DE_FUENTE, FUENTES_DEL_PRIMER_CUADRO, useNerovaFonts } from './fuentes';
+import { FONT_FILES, FIRST_FRAME_FONTS, useNerovaFonts } from './fuentes';
 
 function Root() {
-  const { listas } = useNerovaFonts();
-  return listas ? <Text testID="primera-pantalla">Velmora</Text> : null;
+  const { ready } = useNerovaFonts();
+  return ready ? <Text testID="primera-pantalla">Velmora</Text> : null;
 }
 
 const others = () =>
-  Object.keys(ARCHIVOS_DE_FUENTE).filter((n) => !FUENTES_DEL_PRIMER_CUADRO.includes(n));
+  Object.keys(FONT_FILES).filter((n) => !FIRST_FRAME_FONTS.includes(n));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -26,7 +26,7 @@ test('the first screen waits only for its own fonts; the others load after its f
     await jest.advanceTimersByTimeAsync(50);
   });
   expect(view.getByTestId('primera-pantalla')).toBeTruthy();
-  expect(FUENTES_DEL_PRIMER_CUADRO.every((n) => isLoaded(n))).toBe(true);
+  expect(FIRST_FRAME_FONTS.every((n) => isLoaded(n))).toBe(true);
   expect(others().filter((n) => isLoaded(n))).toEqual([]);
 
   // However long the first screen takes, the rest wait for its frame.

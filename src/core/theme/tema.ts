@@ -1,8 +1,8 @@
 import type { Color } from '../apariencia/color';
-import type { EstiloDeTexto, TemaDeTexto } from './estilo_de_texto';
+import type { TextStyleSpec, TextTheme } from './estilo_de_texto';
 
 /** Colour roles of a theme, Material-style. */
-export interface EsquemaDeColor {
+export interface ColorScheme {
   readonly brightness: 'light' | 'dark';
   readonly primary: Color;
   readonly onPrimary: Color;
@@ -20,13 +20,13 @@ export interface EsquemaDeColor {
   readonly outlineVariant?: Color;
 }
 
-export interface Forma {
+export interface Shape {
   /** Corner radius; 999 draws a stadium. */
   readonly radio: number;
-  readonly borde?: { readonly color: Color; readonly ancho: number };
+  readonly borde?: { readonly color: Color; readonly width: number };
 }
 
-export interface EstiloDeBoton {
+export interface ButtonStyle {
   readonly background?: Color;
   readonly foreground: Color;
   readonly disabledBackground?: Color;
@@ -37,44 +37,44 @@ export interface EstiloDeBoton {
   readonly minHeight?: number;
   readonly paddingHorizontal?: number;
   readonly paddingVertical?: number;
-  readonly forma: Forma;
-  readonly label: EstiloDeTexto;
+  readonly shape: Shape;
+  readonly label: TextStyleSpec;
 }
 
-export interface BordeDeCampo {
+export interface FieldBorder {
   readonly color: Color;
-  readonly ancho: number;
+  readonly width: number;
   readonly radio: number;
 }
 
-export interface TemaDeCampo {
+export interface FieldTheme {
   readonly fill: Color;
   readonly contentPadding: number;
-  readonly label: EstiloDeTexto;
-  readonly floatingLabel?: EstiloDeTexto;
-  readonly hint: EstiloDeTexto;
-  readonly helper?: EstiloDeTexto;
-  readonly errorStyle?: EstiloDeTexto;
+  readonly label: TextStyleSpec;
+  readonly floatingLabel?: TextStyleSpec;
+  readonly hint: TextStyleSpec;
+  readonly helper?: TextStyleSpec;
+  readonly errorStyle?: TextStyleSpec;
   readonly helperMaxLines: number;
   readonly hintMaxLines: number;
   readonly errorMaxLines: number;
   readonly iconColor: Color;
-  readonly border: BordeDeCampo;
-  readonly enabledBorder: BordeDeCampo;
-  readonly focusedBorder: BordeDeCampo;
-  readonly errorBorder: BordeDeCampo;
-  readonly focusedErrorBorder: BordeDeCampo;
+  readonly border: FieldBorder;
+  readonly enabledBorder: FieldBorder;
+  readonly focusedBorder: FieldBorder;
+  readonly errorBorder: FieldBorder;
+  readonly focusedErrorBorder: FieldBorder;
 }
 
 /** A theme object views read while they draw (see `useTema`). */
-export interface TemaDeLaApp {
+export interface AppTheme {
   readonly brightness: 'light' | 'dark';
-  readonly colorScheme: EsquemaDeColor;
+  readonly colorScheme: ColorScheme;
   readonly scaffoldBackground: Color;
   readonly primaryColor: Color;
   readonly canvasColor?: Color;
   readonly dividerColor: Color;
-  readonly textTheme: TemaDeTexto;
+  readonly textTheme: TextTheme;
   readonly appBar: {
     readonly background: Color;
     readonly foreground: Color;
@@ -82,50 +82,50 @@ export interface TemaDeLaApp {
     readonly iconSize?: number;
     readonly iconColor: Color;
     readonly centerTitle: boolean;
-    readonly titleStyle: EstiloDeTexto;
+    readonly titleStyle: TextStyleSpec;
   };
   readonly card?: {
     readonly color: Color;
     readonly elevation: number;
     readonly margin: number;
-    readonly forma: Forma;
+    readonly shape: Shape;
   };
   readonly divider: { readonly color: Color; readonly thickness: number; readonly space: number };
-  readonly input: TemaDeCampo;
-  readonly elevatedButton: EstiloDeBoton;
-  readonly outlinedButton: EstiloDeBoton;
-  readonly textButton: EstiloDeBoton;
+  readonly input: FieldTheme;
+  readonly elevatedButton: ButtonStyle;
+  readonly outlinedButton: ButtonStyle;
+  readonly textButton: ButtonStyle;
   readonly icon: { readonly size?: number; readonly color: Color };
   readonly bottomNavigationBar?: {
     readonly background: Color;
     readonly elevation: number;
     readonly selectedItem: Color;
     readonly unselectedItem: Color;
-    readonly selectedLabel: EstiloDeTexto;
-    readonly unselectedLabel: EstiloDeTexto;
+    readonly selectedLabel: TextStyleSpec;
+    readonly unselectedLabel: TextStyleSpec;
   };
   readonly chip: {
     readonly background: Color;
     readonly disabled?: Color;
     readonly selected: Color;
-    readonly side: { readonly color: Color; readonly ancho: number };
-    readonly forma: Forma;
-    readonly label: EstiloDeTexto;
-    readonly secondaryLabel?: EstiloDeTexto;
+    readonly side: { readonly color: Color; readonly width: number };
+    readonly shape: Shape;
+    readonly label: TextStyleSpec;
+    readonly secondaryLabel?: TextStyleSpec;
   };
   readonly snackBar?: {
     readonly floating: boolean;
     readonly background: Color;
     readonly actionText: Color;
-    readonly content: EstiloDeTexto;
+    readonly content: TextStyleSpec;
     readonly elevation: number;
-    readonly forma: Forma;
+    readonly shape: Shape;
   };
   readonly dialog?: {
     readonly background: Color;
-    readonly forma: Forma;
-    readonly title: EstiloDeTexto;
-    readonly content: EstiloDeTexto;
+    readonly shape: Shape;
+    readonly title: TextStyleSpec;
+    readonly content: TextStyleSpec;
   };
   readonly bottomSheet?: { readonly background: Color; readonly radioSuperior: number };
   readonly progressIndicator?: Color;

@@ -2,43 +2,43 @@ import type { ReactNode } from 'react';
 import type React from 'react';
 import { createContext, useContext, useMemo } from 'react';
 
-import { useApariencia } from '../apariencia/apariencia_viva';
+import { useAppearance } from '../apariencia/apariencia_viva';
 import { NerovaTheme } from '../design_system/theme/nerova_theme';
 import { AppLightTheme } from './app_light_theme';
-import type { TemaDeLaApp } from './tema';
+import type { AppTheme } from './tema';
 
-type Fabrica = () => TemaDeLaApp;
+type ThemeFactory = () => AppTheme;
 
-const ContextoDeTema = createContext<Fabrica | null>(null);
+const ThemeContext = createContext<ThemeFactory | null>(null);
 
-function ScopeDeTema({
-  fabrica,
+function ThemeScope({
+  factory,
   children,
 }: {
-  fabrica: Fabrica;
+  factory: ThemeFactory;
   children: ReactNode;
 }): React.JSX.Element {
-  return <ContextoDeTema.Provider value={fabrica}>{children}</ContextoDeTema.Provider>;
+  return <ThemeContext.Provider value={factory}>{children}</ThemeContext.Provider>;
 }
 
-const temaDePantalla: Fabrica = () => AppLightTheme.theme;
-const temaDeLaMarca: Fabrica = () => NerovaTheme.dark;
+const screenTheme: ThemeFactory = () => AppLightTheme.theme;
+const brandTheme: ThemeFactory = () => NerovaTheme.dark;
 
 /** Screens, sheets and dialogs wrap their content in it: the in-screen theme. */
-export function EnTemaDePantalla({ children }: { children: ReactNode }): React.JSX.Element {
-  return <ScopeDeTema fabrica={temaDePantalla}>{children}</ScopeDeTema>;
+export function InScreenTheme({ children }: { children: ReactNode }): React.JSX.Element {
+  return <ThemeScope factory={screenTheme}>{children}</ThemeScope>;
 }
 
 /** The application root's theme (the default when no scope is set). */
-export function EnTemaDeLaMarca({ children }: { children: ReactNode }): React.JSX.Element {
-  return <ScopeDeTema fabrica={temaDeLaMarca}>{children}</ScopeDeTema>;
+export function InBrandTheme({ children }: { children: ReactNode }): React.JSX.Element {
+  return <ThemeScope factory={brandTheme}>{children}</ThemeScope>;
 }
 
 /** The theme of the nearest scope, rebuilt from the live appearance; re-renders on change. */
-export function useTema(): TemaDeLaApp {
-  const { revision } = useApariencia();
-  const fabrica = useContext(ContextoDeTema) ?? temaDeLaMarca;
+export function useTheme(): AppTheme {
+  const { revision } = useAppearance();
+  const factory = useContext(ThemeContext) ?? brandTheme;
   // The revision is the cache key: the getters read the live appearance themselves.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  return useMemo(() => fabrica(), [fabrica, revision]);
+  return useMemo(() => factory(), [factory, revision]);
 }

@@ -8,7 +8,7 @@ export class Divisa {
   private constructor(
     readonly name: string,
     readonly codigo: string,
-    readonly simbolo: string,
+    readonly symbol: string,
   ) {
     Object.freeze(this);
   }
@@ -48,8 +48,8 @@ export function divisaDe(texto: string | null | undefined): Divisa | null {
 /** Symbol to show for a currency code: "€" when none is given, the text itself when unknown. */
 export function simboloDeDivisa(codigo: string | null | undefined): string {
   const trimmed = (codigo ?? '').trim();
-  if (trimmed === '') return Divisa.eur.simbolo;
-  return divisaDe(trimmed)?.simbolo ?? trimmed;
+  if (trimmed === '') return Divisa.eur.symbol;
+  return divisaDe(trimmed)?.symbol ?? trimmed;
 }
 
 /** ISO code for a currency text: "EUR" when none is given, the text itself when unknown. */

@@ -7,7 +7,7 @@ export class TramoDeTexto {
     Object.freeze(this);
   }
 
-  get esEnlace(): boolean {
+  get isLink(): boolean {
     return this.enlace !== null;
   }
 
@@ -46,7 +46,7 @@ export function destinoDe(texto: string): string | null {
   return text;
 }
 
-const colaDeFrase = new Set(['.', ',', ';', ':', '!', '?', '«', '»', '"', "'"]);
+const sentenceTail = new Set(['.', ',', ';', ':', '!', '?', '«', '»', '"', "'"]);
 
 function countOf(text: string, ch: string): number {
   let n = 0;
@@ -59,7 +59,7 @@ function sinLaColaDeLaFrase(candidate: string): string {
   let end = candidate.length;
   while (end > 0) {
     const ch = candidate[end - 1];
-    if (colaDeFrase.has(ch)) {
+    if (sentenceTail.has(ch)) {
       end--;
       continue;
     }

@@ -2,7 +2,7 @@ import { DateTime, IANAZone } from 'luxon';
 
 import { inicializarHusos } from './husos_listos';
 
-const ciudades: Readonly<Record<string, string>> = {
+const cities: Readonly<Record<string, string>> = {
   'America/New_York': 'Nueva York',
   'America/Bogota': 'Bogotá',
   'America/Mexico_City': 'Ciudad de México',
@@ -47,7 +47,7 @@ export function enHuso(instante: Date | DateTime, huso: string | null | undefine
 export function ciudadDelHuso(huso: string | null | undefined): string {
   const name = (huso ?? '').trim();
   if (name === '') return '';
-  const known = ciudades[name];
+  const known = cities[name];
   if (known !== undefined) return known;
   return name.slice(name.lastIndexOf('/') + 1).replace(/_/g, ' ');
 }

@@ -6,12 +6,12 @@ const segmenterCtor = (Intl as unknown as { Segmenter?: SegmenterCtor }).Segment
 const segmenter = segmenterCtor ? new segmenterCtor(undefined, { granularity: 'grapheme' }) : null;
 const fallbackGrapheme = /^(?:\P{M}\p{M}*|\p{M}+)/u;
 
-function primerGrafema(palabra: string): string {
+function primerGrafema(word: string): string {
   if (segmenter) {
-    for (const { segment } of segmenter.segment(palabra)) return segment;
+    for (const { segment } of segmenter.segment(word)) return segment;
     return '';
   }
-  return fallbackGrapheme.exec(palabra)?.[0] ?? '';
+  return fallbackGrapheme.exec(word)?.[0] ?? '';
 }
 
 function tramos(texto: string | null | undefined): string[] {
@@ -21,26 +21,26 @@ function tramos(texto: string | null | undefined): string[] {
     .filter((w) => w !== '');
 }
 
-function capitalizar(palabra: string): string {
-  if (palabra === '') return palabra;
-  const first = primerGrafema(palabra);
-  return first.toUpperCase() + palabra.slice(first.length).toLowerCase();
+function capitalizar(word: string): string {
+  if (word === '') return word;
+  const first = primerGrafema(word);
+  return first.toUpperCase() + word.slice(first.length).toLowerCase();
 }
 
 /** Two initials: first given name and first surname (or second given name); "NE" with no names. */
-export function inicialesDe(nombre: string | null | undefined, apellidos?: string | null): string {
-  const nombres = tramos(nombre);
-  const deApellidos = tramos(apellidos);
-  if (nombres.length === 0 && deApellidos.length === 0) return 'NE';
-  const palabras =
-    nombres.length > 0 ? [nombres[0], ...deApellidos, ...nombres.slice(1)] : deApellidos;
-  return palabras.slice(0, 2).map(primerGrafema).join('').toUpperCase();
+export function inicialesDe(nombre: string | null | undefined, surnames?: string | null): string {
+  const givenNames = tramos(nombre);
+  const fromSurnames = tramos(surnames);
+  if (givenNames.length === 0 && fromSurnames.length === 0) return 'NE';
+  const words =
+    givenNames.length > 0 ? [givenNames[0], ...fromSurnames, ...givenNames.slice(1)] : fromSurnames;
+  return words.slice(0, 2).map(primerGrafema).join('').toUpperCase();
 }
 
 /** Given names then surnames, each word capitalised, joined by one blank. */
 export function nombreCapitalizado(
   nombre: string | null | undefined,
-  apellidos?: string | null,
+  surnames?: string | null,
 ): string {
-  return [...tramos(nombre), ...tramos(apellidos)].map(capitalizar).join(' ');
+  return [...tramos(nombre), ...tramos(surnames)].map(capitalizar).join(' ');
 }

@@ -1,37 +1,37 @@
 /** Opening a store or download link from the backend: only secure web addresses leave the app. */
 import { l, LogLevel, textOf } from '../../utils/logger';
 import {
-  abridorDelSistema,
-  esEnlaceWebSeguro,
-  type AbridorDeEnlaces,
+  systemOpener,
+  isSafeWebLink,
+  type LinkOpener,
 } from '../widgets/abridor_de_enlaces';
 
 /** True when it opened; a link that is not https, or a launcher failure, counts as not opened. */
-export async function abrirEnlaceDeVersion(
+export async function openVersionLink(
   enlace: string,
-  alFallar: (error: unknown) => void,
-  abridor: AbridorDeEnlaces = abridorDelSistema,
+  onFailure: (error: unknown) => void,
+  sheetOpener: LinkOpener = systemOpener,
 ): Promise<boolean> {
-  if (!esEnlaceWebSeguro(enlace)) {
-    alFallar(new Error(`enlace no seguro: ${enlace}`));
+  if (!isSafeWebLink(enlace)) {
+    onFailure(new Error(`enlace no seguro: ${enlace}`));
     return false;
   }
   try {
-    return await abridor.abrir(enlace.trim());
+    return await sheetOpener.abrir(enlace.trim());
   } catch (error) {
-    alFallar(error);
+    onFailure(error);
     return false;
   }
 }
 
-export function abrirLaTienda(enlace: string, abridor?: AbridorDeEnlaces): Promise<boolean> {
-  return abrirEnlaceDeVersion(
+export function openStore(enlace: string, sheetOpener?: LinkOpener): Promise<boolean> {
+  return openVersionLink(
     enlace,
     (error) =>
       l(`Version gate: no se pudo abrir la tienda (${textOf(error)})`, {
         name: '⬆️ VersionGate',
         level: LogLevel.error,
       }),
-    abridor,
+    sheetOpener,
   );
 }

@@ -2,10 +2,10 @@
 import { versionGateTexts } from './version_gate_texts';
 
 /** Links on this host are beta builds. */
-export const HOST_DE_BETAS = 'testflight.apple.com';
+export const BETA_HOST = 'testflight.apple.com';
 
 // Parsed by hand: React Native's URL does not parse hosts.
-function hostDe(enlace: string): string | null {
+function hostOf(enlace: string): string | null {
   const m = /^[a-z][a-z0-9+.-]*:\/\/(?:[^/?#@]*@)?([^/?#:]+)/i.exec(enlace.trim());
   return m ? m[1].toLowerCase() : null;
 }
@@ -19,9 +19,9 @@ export class DescargaDeVersion {
   }
 
   /** "Descargar en " / "Get it on " and the store's name. */
-  rotulo(espanol: boolean): string {
-    const host = hostDe(this.enlace);
-    return `${versionGateTexts.downloadOn[espanol ? 'es' : 'en']}${host === HOST_DE_BETAS ? 'TestFlight' : 'Google Play'}`;
+  rotulo(isSpanish: boolean): string {
+    const host = hostOf(this.enlace);
+    return `${versionGateTexts.downloadOn[isSpanish ? 'es' : 'en']}${host === BETA_HOST ? 'TestFlight' : 'Google Play'}`;
   }
 
   equals(other: unknown): boolean {

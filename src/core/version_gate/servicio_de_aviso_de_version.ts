@@ -5,54 +5,54 @@ import { l, LogLevel, textOf } from '../../utils/logger';
 import { Supabase } from '../network/backend_client';
 import { DescargaDeVersion } from './descarga_de_version';
 import {
-  leerFilaDeVersion,
-  numeroDe,
-  PLATAFORMA,
-  SELECT_DEL_AVISO,
-  textoDe,
+  readVersionRow,
+  numberOf,
+  PLATFORM,
+  NOTICE_SELECT,
+  stringOf,
 } from './fila_de_version_minima';
-import { buildComoEntero, paqueteDelSistema } from './paquete_de_la_app';
+import { buildAsInteger, systemPackage } from './paquete_de_la_app';
 import { enlaceDeDescarga } from './tienda_del_aparato';
-import type { DependenciasDeVersion } from './version_gate_service';
+import type { VersionDependencies } from './version_gate_service';
 
-export const TAG_AVISO_DE_VERSION = '⬆️ AvisoDeVersion';
+export const VERSION_NOTICE_TAG = '⬆️ AvisoDeVersion';
 
 export class ServicioDeAvisoDeVersion {
-  private readonly _cliente: () => SupabaseClient;
+  private readonly _client: () => SupabaseClient;
 
-  constructor(private readonly _dependencias: DependenciasDeVersion = {}) {
-    this._cliente = _dependencias.cliente ?? (() => Supabase.client);
+  constructor(private readonly _dependencies: VersionDependencies = {}) {
+    this._client = _dependencies.cliente ?? (() => Supabase.client);
   }
 
   /** The offered build, or none (no offer, or any failure). */
   async consultar(): Promise<DescargaDeVersion | null> {
     try {
-      const cliente = this._cliente();
-      const texto = await (this._dependencias.paquete ?? paqueteDelSistema).buildNumber();
-      const build = buildComoEntero(texto);
+      const cliente = this._client();
+      const texto = await (this._dependencies.pkg ?? systemPackage).buildNumber();
+      const build = buildAsInteger(texto);
       if (build === null) {
         l(`Aviso de versión: buildNumber no numérico ("${texto}")`, {
-          name: TAG_AVISO_DE_VERSION,
+          name: VERSION_NOTICE_TAG,
           level: LogLevel.warning,
         });
         return null;
       }
-      const fila = await leerFilaDeVersion(
+      const fila = await readVersionRow(
         cliente,
-        SELECT_DEL_AVISO,
-        this._dependencias.limiteMs ?? 4000,
+        NOTICE_SELECT,
+        this._dependencies.limitMs ?? 4000,
       );
       if (!fila || fila.aviso_activo !== true) return null;
-      const ultima = numeroDe(fila, 'latest_build');
-      const enlace = enlaceDeDescarga(textoDe(fila, 'aviso_url'));
+      const ultima = numberOf(fila, 'latest_build');
+      const enlace = enlaceDeDescarga(stringOf(fila, 'aviso_url'));
       if (ultima === null || enlace === null || build >= ultima) return null;
       l(`Aviso de versión: build ${build} < anunciada ${ultima}, se ofrece → ${enlace}`, {
-        name: TAG_AVISO_DE_VERSION,
+        name: VERSION_NOTICE_TAG,
       });
-      return new DescargaDeVersion(PLATAFORMA, enlace);
+      return new DescargaDeVersion(PLATFORM, enlace);
     } catch (error) {
       l(`Aviso de versión: no se pudo comprobar (${textOf(error)}). No se ofrece nada.`, {
-        name: TAG_AVISO_DE_VERSION,
+        name: VERSION_NOTICE_TAG,
         level: LogLevel.warning,
       });
       return null;

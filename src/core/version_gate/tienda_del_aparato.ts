@@ -2,13 +2,13 @@
 import { NativeModules } from 'react-native';
 
 import { l, LogLevel, textOf } from '../../utils/logger';
-import { conLimite } from '../apariencia/con_limite';
+import { withTimeLimit } from '../apariencia/con_limite';
 
 export const TIENDA_CHANNEL = 'nerova/tienda';
 const TAG = '🏬 Tienda';
 
 /** The native side; absent on the web, in Jest and on hosts without the channel. */
-export interface CanalDeTienda {
+export interface StoreChannel {
   invoke(method: 'pais'): Promise<unknown>;
 }
 
@@ -17,7 +17,7 @@ interface NativeTienda {
 }
 
 /** The host registers the channel as the native module "NerovaTienda". */
-export const canalDeTiendaNativo: CanalDeTienda = {
+export const nativeStoreChannel: StoreChannel = {
   async invoke(method) {
     const native = (NativeModules as Record<string, NativeTienda | undefined>).NerovaTienda;
     if (typeof native?.pais !== 'function') {
@@ -28,22 +28,22 @@ export const canalDeTiendaNativo: CanalDeTienda = {
 };
 
 /** Google Play is the only store; the link is the platform's own. */
-export function enlaceDeDescarga(enlaceDeLaPlataforma: string | null | undefined): string | null {
-  const limpio = (enlaceDeLaPlataforma ?? '').trim();
-  return limpio.length > 0 ? limpio : null;
+export function enlaceDeDescarga(platformLink: string | null | undefined): string | null {
+  const trimmed = (platformLink ?? '').trim();
+  return trimmed.length > 0 ? trimmed : null;
 }
 
 export class TiendaDelAparato {
   constructor(
-    private readonly _canal: CanalDeTienda = canalDeTiendaNativo,
-    private readonly _limiteMs = 2000,
+    private readonly _canal: StoreChannel = nativeStoreChannel,
+    private readonly _limitMs = 2000,
   ) {}
 
   /** The store country ("USA"), or none; never fails. */
   async pais(): Promise<string | null> {
     try {
-      const respuesta = await conLimite(this._canal.invoke('pais'), this._limiteMs, 'pais');
-      const pais = typeof respuesta === 'string' ? respuesta : null;
+      const response = await withTimeLimit(this._canal.invoke('pais'), this._limitMs, 'pais');
+      const pais = typeof response === 'string' ? response : null;
       l(`Tienda del aparato: país = ${pais ?? '(desconocido)'}`, { name: TAG });
       return pais;
     } catch (error) {
@@ -56,4 +56,4 @@ export class TiendaDelAparato {
   }
 }
 
-export const tiendaDelAparato = new TiendaDelAparato();
+export const deviceStore = new TiendaDelAparato();

@@ -2,43 +2,43 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppLocalizationsProvider } from '../../l10n/l10n';
 import { setDeveloperLog, type DeveloperLogEntry } from '../../utils/logger';
-import { ControlDeVersion } from './control_de_version';
+import { VersionControl } from './control_de_version';
 import { VersionGate } from './version_gate';
 import { VersionGateResult, type VersionGateService } from './version_gate_service';
 
-let registro: DeveloperLogEntry[];
+let logEntries: DeveloperLogEntry[];
 beforeEach(() => {
-  registro = [];
-  setDeveloperLog((e) => registro.push(e));
+  logEntries = [];
+  setDeveloperLog((e) => logEntries.push(e));
 });
 afterEach(() => setDeveloperLog(null));
 
-function controlQueDa(resultado: VersionGateResult): ControlDeVersion {
-  return new ControlDeVersion(
+function controlReturning(resultado: VersionGateResult): VersionControl {
+  return new VersionControl(
     () => ({ check: async () => resultado }) as unknown as VersionGateService,
   );
 }
 
-function abridor(respuesta: boolean | Error) {
-  const abiertos: string[] = [];
+function sheetOpener(response: boolean | Error) {
+  const opened: string[] = [];
   return {
-    abiertos,
+    opened,
     abrir: async (uri: string) => {
-      abiertos.push(uri);
-      if (respuesta instanceof Error) throw respuesta;
-      return respuesta;
+      opened.push(uri);
+      if (response instanceof Error) throw response;
+      return response;
     },
   };
 }
 
-async function montar(
+async function mount(
   resultado: VersionGateResult,
-  opciones: { abridor?: ReturnType<typeof abridor>; idioma?: string } = {},
+  opciones: { sheetOpener?: ReturnType<typeof sheetOpener>; idioma?: string } = {},
 ) {
-  const control = controlQueDa(resultado);
+  const control = controlReturning(resultado);
   render(
     <AppLocalizationsProvider locale={opciones.idioma ?? 'es'}>
-      <VersionGate control={control} abridor={opciones.abridor} />
+      <VersionGate control={control} sheetOpener={opciones.sheetOpener} />
     </AppLocalizationsProvider>,
   );
   await act(async () => {
@@ -49,32 +49,32 @@ async function montar(
 
 describe('VersionGate', () => {
   test('an allowed build draws nothing', async () => {
-    await montar(VersionGateResult.pasa);
+    await mount(VersionGateResult.pass);
     expect(screen.queryByTestId('version_gate')).toBeNull();
   });
 
   test('a blocked build shows the page with the server message and the store button', async () => {
-    const tienda = abridor(true);
-    await montar(
+    const tienda = sheetOpener(true);
+    await mount(
       new VersionGateResult(
         true,
         'https://play.google.com/store/apps/details?id=x',
         'Hay que actualizar',
       ),
       {
-        abridor: tienda,
+        sheetOpener: tienda,
       },
     );
     expect(screen.getByText('Actualiza la aplicación')).toBeTruthy();
     expect(screen.getByTestId('version_gate_mensaje').props.children).toBe('Hay que actualizar');
     fireEvent.press(screen.getByTestId('version_gate_tienda-tacto'));
     await act(async () => undefined);
-    expect(tienda.abiertos).toEqual(['https://play.google.com/store/apps/details?id=x']);
+    expect(tienda.opened).toEqual(['https://play.google.com/store/apps/details?id=x']);
     expect(screen.queryByTestId('version_gate_fallo')).toBeNull();
   });
 
   test('without a message the fixed English text shows, and without a store link there is no button', async () => {
-    await montar(new VersionGateResult(true, null, null), { idioma: 'en' });
+    await mount(new VersionGateResult(true, null, null), { idioma: 'en' });
     expect(
       screen.getByText(
         'This version is no longer supported. Please update to keep accessing your account.',
@@ -84,7 +84,7 @@ describe('VersionGate', () => {
   });
 
   test('an empty server message is shown empty, not replaced', async () => {
-    await montar(new VersionGateResult(true, null, ''));
+    await mount(new VersionGateResult(true, null, ''));
     expect(screen.getByTestId('version_gate_mensaje').props.children).toBe('');
   });
 
@@ -98,18 +98,18 @@ describe('VersionGate', () => {
     ['a link that is not https', 'javascript:alert(1)', true, []],
   ])(
     '%s shows the failure text and keeps the button',
-    async (_caso, enlace, respuesta, abiertos) => {
-      const tienda = abridor(respuesta as boolean | Error);
-      await montar(new VersionGateResult(true, enlace, 'x'), { abridor: tienda });
+    async (_testCase, enlace, response, opened) => {
+      const tienda = sheetOpener(response as boolean | Error);
+      await mount(new VersionGateResult(true, enlace, 'x'), { sheetOpener: tienda });
       fireEvent.press(screen.getByTestId('version_gate_tienda-tacto'));
       expect(await screen.findByTestId('version_gate_fallo')).toBeTruthy();
       expect(screen.getByText('No se pudo cargar la versión.')).toBeTruthy();
       expect(screen.getByTestId('version_gate_tienda').props.accessibilityLabel).toBe(
         'Ir a la tienda',
       );
-      expect(tienda.abiertos).toEqual(abiertos);
+      expect(tienda.opened).toEqual(opened);
       expect(
-        registro.some((e) => e.message.includes('Version gate: no se pudo abrir la tienda (')),
+        logEntries.some((e) => e.message.includes('Version gate: no se pudo abrir la tienda (')),
       ).toBe(true);
     },
   );

@@ -4,7 +4,7 @@ import { AppState, BackHandler, ScrollView, StyleSheet, View } from 'react-nativ
 import { Text } from '../widgets/texto';
 import Svg, { Path } from 'react-native-svg';
 
-import { AparienciaBuilder, AparienciaViva, useApariencia } from '../apariencia/apariencia_viva';
+import { AparienciaBuilder, AparienciaViva, useAppearance } from '../apariencia/apariencia_viva';
 import { colorCss } from '../apariencia/color';
 import { LogoDeLaMarca } from '../apariencia/logo_de_la_marca';
 import { useValor } from '../apariencia/use_valor';
@@ -12,72 +12,72 @@ import { AppColors } from '../theme/app_colors';
 import { BotonDeMarca } from '../design_system/components/boton_de_marca';
 import { useMaybeL10n } from '../../l10n/l10n';
 import { textsIn } from '../../l10n/texts';
-import type { AbridorDeEnlaces } from '../widgets/abridor_de_enlaces';
-import { CapaModal, NivelDeCapa } from '../widgets/capa_modal';
-import { abrirLaTienda } from './abrir_enlace_de_version';
-import { type ControlDeVersion, controlDeVersion } from './control_de_version';
+import type { LinkOpener } from '../widgets/abridor_de_enlaces';
+import { ModalLayer, LayerLevel } from '../widgets/capa_modal';
+import { openStore } from './abrir_enlace_de_version';
+import { type VersionControl, versionControl } from './control_de_version';
 import type { VersionGateResult } from './version_gate_service';
 import { FixedColors } from '../design_system/tokens/fixed_colors';
 import { versionGateTexts } from './version_gate_texts';
 
-const ICONO_DE_ACTUALIZAR =
+const UPDATE_ICON =
   'M17 1.01L7 1c-1.1 0-2 .9-2 2v18c0 1.1.9 2 2 2h10c1.1 0 2-.9 2-2V3c0-1.1-.9-1.99-2-1.99zM17 19H7V5h10v14zm-1-6h-3V8h-2v5H8l4 4 4-4z';
 
 export interface VersionGateProps {
   /** Tests pass their own; the app uses the process-wide one. */
-  control?: ControlDeVersion;
-  abridor?: AbridorDeEnlaces;
+  control?: VersionControl;
+  sheetOpener?: LinkOpener;
 }
 
-export function VersionGate({ control = controlDeVersion, abridor }: VersionGateProps) {
+export function VersionGate({ control = versionControl, sheetOpener }: VersionGateProps) {
   const resultado = useValor(control.resultado);
   useEffect(() => {
     void control.comprobar();
     let anterior = AppState.currentState;
-    const suscripcion = AppState.addEventListener('change', (estado) => {
+    const subscription = AppState.addEventListener('change', (estado) => {
       if (estado === 'active' && anterior !== 'active') void control.comprobar();
       anterior = estado;
     });
-    return () => suscripcion.remove();
+    return () => subscription.remove();
   }, [control]);
   if (!resultado.bloqueado) return null;
   return (
-    <CapaModal nivel={NivelDeCapa.versionBloqueada}>
+    <ModalLayer level={LayerLevel.blockedVersion}>
       <AparienciaBuilder>
-        <PaginaDeVersionBloqueada resultado={resultado} abridor={abridor} />
+        <BlockedVersionPage resultado={resultado} sheetOpener={sheetOpener} />
       </AparienciaBuilder>
-    </CapaModal>
+    </ModalLayer>
   );
 }
 
-function PaginaDeVersionBloqueada({
+function BlockedVersionPage({
   resultado,
-  abridor,
+  sheetOpener,
 }: {
   resultado: VersionGateResult;
-  abridor?: AbridorDeEnlaces;
+  sheetOpener?: LinkOpener;
 }) {
-  useApariencia();
-  const idioma = useMaybeL10n()?.localeName;
-  const espanol = idioma === undefined || idioma === 'es';
-  const t = textsIn(versionGateTexts, espanol ? 'es' : 'en');
-  const [fallo, setFallo] = useState<string | null>(null);
-  const montado = useRef(true);
+  useAppearance();
+  const language = useMaybeL10n()?.localeName;
+  const isSpanish = language === undefined || language === 'es';
+  const t = textsIn(versionGateTexts, isSpanish ? 'es' : 'en');
+  const [fallo, setFailure] = useState<string | null>(null);
+  const mounted = useRef(true);
   useEffect(() => {
-    montado.current = true;
-    const suscripcion = BackHandler.addEventListener('hardwareBackPress', () => true);
+    mounted.current = true;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
     return () => {
-      montado.current = false;
-      suscripcion.remove();
+      mounted.current = false;
+      subscription.remove();
     };
   }, []);
 
   const p = AparienciaViva.claro;
   const enlace = resultado.storeUrl;
   const abrir = async (direccion: string) => {
-    const abierto = await abrirLaTienda(direccion, abridor);
-    if (!montado.current) return;
-    setFallo(abierto ? null : t.loadFailed);
+    const open = await openStore(direccion, sheetOpener);
+    if (!mounted.current) return;
+    setFailure(open ? null : t.loadFailed);
   };
 
   return (
@@ -95,7 +95,7 @@ function PaginaDeVersionBloqueada({
         <Text style={[styles.marca, { color: colorCss(p.textoSuave) }]}>Calvane</Text>
         <View style={styles.icono}>
           <Svg width={56} height={56} viewBox="0 0 24 24">
-            <Path d={ICONO_DE_ACTUALIZAR} fill={colorCss(p.marca)} />
+            <Path d={UPDATE_ICON} fill={colorCss(p.marca)} />
           </Svg>
         </View>
         <Text style={[styles.titulo, { color: colorCss(p.texto) }]}>{t.title}</Text>
@@ -105,9 +105,9 @@ function PaginaDeVersionBloqueada({
         >
           {resultado.mensaje ?? t.message}
         </Text>
-        <View style={styles.hueco28} />
+        <View style={styles.gap28} />
         {enlace !== null && (
-          <View style={styles.ancho}>
+          <View style={styles.width}>
             <BotonDeMarca
               label={t.openStore}
               fullWidth
@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
   icono: { marginTop: 36 },
   titulo: { marginTop: 24, fontSize: 22, fontWeight: '700', textAlign: 'center' },
   mensaje: { marginTop: 12, fontSize: 15, lineHeight: 15 * 1.4, textAlign: 'center' },
-  hueco28: { height: 28 },
-  ancho: { alignSelf: 'stretch' },
+  gap28: { height: 28 },
+  width: { alignSelf: 'stretch' },
   fallo: { marginTop: 12, fontSize: 14, lineHeight: 14 * 1.4, textAlign: 'center' },
 });

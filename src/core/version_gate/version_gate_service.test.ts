@@ -5,31 +5,31 @@ import {
   FAKE_ANON_KEY,
 } from '../apariencia/test_support/fake_appearance_server';
 import { createBackendClient, type SupabaseClient } from '../network/backend_client';
-import { ControlDeVersion } from './control_de_version';
+import { VersionControl } from './control_de_version';
 import { DescargaDeVersion } from './descarga_de_version';
 import { ServicioDeAvisoDeVersion } from './servicio_de_aviso_de_version';
-import { TiendaDelAparato, type CanalDeTienda } from './tienda_del_aparato';
+import { TiendaDelAparato, type StoreChannel } from './tienda_del_aparato';
 import { VersionGateService } from './version_gate_service';
 
-const sinColor = (texto: string) => texto.replace(/\u001b\[\d+m/g, '');
+const withoutColor = (texto: string) => texto.replace(/\u001b\[\d+m/g, '');
 
 let servidor: FakeAppearanceServer;
 let cliente: SupabaseClient;
-let registro: DeveloperLogEntry[];
+let logEntries: DeveloperLogEntry[];
 let build: string;
 
-const paquete = { buildNumber: async () => build };
+const pkg = { buildNumber: async () => build };
 const tienda = new TiendaDelAparato({ invoke: async () => null });
 
 function gate(): VersionGateService {
-  return new VersionGateService(tienda, { cliente: () => cliente, paquete, limiteMs: 100 });
+  return new VersionGateService(tienda, { cliente: () => cliente, pkg, limitMs: 100 });
 }
 
-function fila(columnas: Record<string, unknown> | null): void {
-  servidor.filas('app_min_version', JSON.stringify(columnas ? [columnas] : []));
+function fila(columns: Record<string, unknown> | null): void {
+  servidor.rows('app_min_version', JSON.stringify(columns ? [columns] : []));
 }
 
-const mensajes = () => registro.map((e) => sinColor(e.message));
+const messages = () => logEntries.map((e) => withoutColor(e.message));
 
 beforeEach(() => {
   servidor = new FakeAppearanceServer();
@@ -44,8 +44,8 @@ beforeEach(() => {
     },
     realtimeTransport: require('ws'),
   });
-  registro = [];
-  setDeveloperLog((e) => registro.push(e));
+  logEntries = [];
+  setDeveloperLog((e) => logEntries.push(e));
   build = '57';
 });
 
@@ -57,8 +57,8 @@ describe('VersionGateService.check', () => {
     ['57 at a minimum of 57 passes', '57', 57, false],
     ['a minimum of 58.9 counts as 58 and blocks 57', '57', 58.9, true],
     ['a padded build number is trimmed', ' 58 ', 58, false],
-  ])('%s', async (_caso, numero, minimo, bloquea) => {
-    build = numero;
+  ])('%s', async (_testCase, number, minimo, bloquea) => {
+    build = number;
     fila({
       min_build: minimo,
       store_url: ' https://play.google.com/store/apps/details?id=x ',
@@ -75,17 +75,17 @@ describe('VersionGateService.check', () => {
   test('the gate asks only for its own columns of the android row', async () => {
     fila({ min_build: 1 });
     await gate().check();
-    const [peticion] = servidor.vistasDe('/rest/v1/app_min_version');
-    expect(peticion.consulta.get('select')).toBe(
+    const [request] = servidor.seenFor('/rest/v1/app_min_version');
+    expect(request.query.get('select')).toBe(
       'min_build,store_url,message,aviso_url,tienda_publicada',
     );
-    expect(peticion.consulta.get('platform')).toBe('eq.android');
+    expect(request.query.get('platform')).toBe('eq.android');
   });
 
   test('a minimum sent as the text "58" lets the build pass with the warning', async () => {
     fila({ min_build: '58' });
     expect((await gate().check()).bloqueado).toBe(false);
-    expect(mensajes()).toEqual([
+    expect(messages()).toEqual([
       expect.stringMatching(
         /^Version gate: no se pudo comprobar \(.*min_build.*\)\. Se deja pasar\.$/,
       ),
@@ -95,41 +95,41 @@ describe('VersionGateService.check', () => {
   test.each([
     ['1.0.3', 'Version gate: buildNumber no numérico ("1.0.3")'],
     ['', 'Version gate: buildNumber no numérico ("")'],
-  ])('a build number %p lets the build pass with the warning', async (numero, aviso) => {
-    build = numero;
+  ])('a build number %p lets the build pass with the warning', async (number, notice) => {
+    build = number;
     fila({ min_build: 999 });
     expect((await gate().check()).bloqueado).toBe(false);
-    expect(mensajes()).toEqual([aviso]);
+    expect(messages()).toEqual([notice]);
     expect(servidor.vistas).toEqual([]);
   });
 
   test.each([
     ['no row', () => fila(null)],
     ['no min_build', () => fila({ store_url: 'https://x' })],
-    ['two rows', () => servidor.filas('app_min_version', '[{"min_build":99},{"min_build":99}]')],
-    ['a server error', () => servidor.filas('app_min_version', '{"message":"boom"}', 500)],
+    ['two rows', () => servidor.rows('app_min_version', '[{"min_build":99},{"min_build":99}]')],
+    ['a server error', () => servidor.rows('app_min_version', '{"message":"boom"}', 500)],
     [
       'no answer within the limit',
       () =>
-        servidor.rutas.set(
+        servidor.routes.set(
           '/rest/v1/app_min_version',
           () => new Promise<Response>(() => undefined),
         ),
     ],
-  ])('%s lets the build pass', async (_caso, preparar) => {
-    preparar();
+  ])('%s lets the build pass', async (_testCase, prepare) => {
+    prepare();
     expect((await gate().check()).bloqueado).toBe(false);
   });
 
   test('without a backend client the build passes with the warning', async () => {
-    const sinCliente = new VersionGateService(tienda, {
+    const withoutClient = new VersionGateService(tienda, {
       cliente: () => {
         throw new Error('You must initialize the supabase instance');
       },
-      paquete,
+      pkg,
     });
-    expect((await sinCliente.check()).bloqueado).toBe(false);
-    expect(mensajes()[0]).toMatch(
+    expect((await withoutClient.check()).bloqueado).toBe(false);
+    expect(messages()[0]).toMatch(
       /^Version gate: no se pudo comprobar \(Error: You must initialize/,
     );
   });
@@ -144,35 +144,35 @@ describe('VersionGateService.check', () => {
 
 describe('the block lasts for the process', () => {
   test('after a block, a lowered minimum on the server changes nothing and is not even asked', async () => {
-    const control = new ControlDeVersion(gate);
+    const control = new VersionControl(gate);
     fila({ min_build: 58 });
     await control.comprobar();
     expect(control.resultado.value.bloqueado).toBe(true);
     fila({ min_build: 1 });
     await control.comprobar();
     expect(control.resultado.value.bloqueado).toBe(true);
-    expect(servidor.vistasDe('/rest/v1/app_min_version')).toHaveLength(1);
+    expect(servidor.seenFor('/rest/v1/app_min_version')).toHaveLength(1);
   });
 
   test('a check while one runs is skipped, and a passing result keeps the gate open', async () => {
-    const control = new ControlDeVersion(gate);
+    const control = new VersionControl(gate);
     fila({ min_build: 50 });
     await Promise.all([control.comprobar(), control.comprobar()]);
-    expect(servidor.vistasDe('/rest/v1/app_min_version')).toHaveLength(1);
+    expect(servidor.seenFor('/rest/v1/app_min_version')).toHaveLength(1);
     expect(control.resultado.value.bloqueado).toBe(false);
   });
 });
 
 describe('ServicioDeAvisoDeVersion.consultar', () => {
-  const aviso = () =>
-    new ServicioDeAvisoDeVersion({ cliente: () => cliente, paquete, limiteMs: 100 });
+  const notice = () =>
+    new ServicioDeAvisoDeVersion({ cliente: () => cliente, pkg, limitMs: 100 });
 
   test('build 57 with 58 announced, switched on and with a link, offers that link', async () => {
     fila({ latest_build: 58, aviso_activo: true, aviso_url: ' https://play.google.com/x ' });
-    expect(await aviso().consultar()).toEqual(
+    expect(await notice().consultar()).toEqual(
       new DescargaDeVersion('android', 'https://play.google.com/x'),
     );
-    expect(servidor.vistasDe('/rest/v1/app_min_version')[0].consulta.get('select')).toBe(
+    expect(servidor.seenFor('/rest/v1/app_min_version')[0].query.get('select')).toBe(
       'latest_build,aviso_activo,aviso_url,store_url,tienda_publicada',
     );
   });
@@ -187,22 +187,22 @@ describe('ServicioDeAvisoDeVersion.consultar', () => {
       'a build announced as text',
       { latest_build: '58', aviso_activo: true, aviso_url: 'https://x' },
     ],
-  ])('%s offers nothing', async (_caso, columnas) => {
-    fila(columnas);
-    expect(await aviso().consultar()).toBeNull();
+  ])('%s offers nothing', async (_testCase, columns) => {
+    fila(columns);
+    expect(await notice().consultar()).toBeNull();
   });
 
   test.each([
     ['https://play.google.com/store/apps/details?id=x', true, 'Descargar en Google Play'],
     ['https://testflight.apple.com/join/abc', false, 'Get it on TestFlight'],
     ['no es un enlace', false, 'Get it on Google Play'],
-  ])('the label for %s', (enlace, espanol, rotulo) => {
-    expect(new DescargaDeVersion('android', enlace).rotulo(espanol)).toBe(rotulo);
+  ])('the label for %s', (enlace, isSpanish, rotulo) => {
+    expect(new DescargaDeVersion('android', enlace).rotulo(isSpanish)).toBe(rotulo);
   });
 });
 
 describe('TiendaDelAparato.pais', () => {
-  test.each<[string, CanalDeTienda, string | null, string]>([
+  test.each<[string, StoreChannel, string | null, string]>([
     ['a country', { invoke: async () => 'USA' }, 'USA', 'Tienda del aparato: país = USA'],
     ['no answer', { invoke: async () => null }, null, 'Tienda del aparato: país = (desconocido)'],
     [
@@ -217,8 +217,8 @@ describe('TiendaDelAparato.pais', () => {
       null,
       'Tienda del aparato: no se pudo leer el país (',
     ],
-  ])('%s', async (_caso, canal, pais, log) => {
+  ])('%s', async (_testCase, canal, pais, log) => {
     expect(await new TiendaDelAparato(canal, 30).pais()).toBe(pais);
-    expect(mensajes()[0].startsWith(log)).toBe(true);
+    expect(messages()[0].startsWith(log)).toBe(true);
   });
 });

@@ -3,8 +3,8 @@ import type { SupabaseClient } from '../network/backend_client';
 
 import { l, LogLevel, textOf } from '../../utils/logger';
 import { Supabase } from '../network/backend_client';
-import { leerFilaDeVersion, numeroDe, SELECT_DEL_GATE, textoDe } from './fila_de_version_minima';
-import { buildComoEntero, paqueteDelSistema, type PaqueteDeLaApp } from './paquete_de_la_app';
+import { readVersionRow, numberOf, GATE_SELECT, stringOf } from './fila_de_version_minima';
+import { buildAsInteger, systemPackage, type AppPackage } from './paquete_de_la_app';
 import { enlaceDeDescarga, type TiendaDelAparato } from './tienda_del_aparato';
 
 export const TAG_GATE = '⬆️ VersionGate';
@@ -18,66 +18,66 @@ export class VersionGateResult {
     Object.freeze(this);
   }
 
-  static readonly pasa = new VersionGateResult(false);
+  static readonly pass = new VersionGateResult(false);
 
   toString(): string {
     return `VersionGateResult(bloqueado: ${this.bloqueado}, storeUrl: ${this.storeUrl}, mensaje: ${this.mensaje})`;
   }
 }
 
-export interface DependenciasDeVersion {
+export interface VersionDependencies {
   /** The backend client; throws when it was never made. */
   cliente?: () => SupabaseClient;
-  paquete?: PaqueteDeLaApp;
-  limiteMs?: number;
+  pkg?: AppPackage;
+  limitMs?: number;
 }
 
 export class VersionGateService {
-  private readonly _cliente: () => SupabaseClient;
-  private readonly _paquete: PaqueteDeLaApp;
-  private readonly _limiteMs: number;
+  private readonly _client: () => SupabaseClient;
+  private readonly _package: AppPackage;
+  private readonly _limitMs: number;
 
   constructor(
     readonly tienda: TiendaDelAparato,
-    dependencias: DependenciasDeVersion = {},
+    dependencies: VersionDependencies = {},
   ) {
-    this._cliente = dependencias.cliente ?? (() => Supabase.client);
-    this._paquete = dependencias.paquete ?? paqueteDelSistema;
-    this._limiteMs = dependencias.limiteMs ?? 4000;
+    this._client = dependencies.cliente ?? (() => Supabase.client);
+    this._package = dependencies.pkg ?? systemPackage;
+    this._limitMs = dependencies.limitMs ?? 4000;
   }
 
   /** Never fails: every failure lets the build pass. */
   async check(): Promise<VersionGateResult> {
     try {
-      const cliente = this._cliente();
-      const texto = await this._paquete.buildNumber();
-      const build = buildComoEntero(texto);
+      const cliente = this._client();
+      const texto = await this._package.buildNumber();
+      const build = buildAsInteger(texto);
       if (build === null) {
         l(`Version gate: buildNumber no numérico ("${texto}")`, {
           name: TAG_GATE,
           level: LogLevel.warning,
         });
-        return VersionGateResult.pasa;
+        return VersionGateResult.pass;
       }
-      const fila = await leerFilaDeVersion(cliente, SELECT_DEL_GATE, this._limiteMs);
-      if (!fila) return VersionGateResult.pasa;
-      const minimo = numeroDe(fila, 'min_build');
-      if (minimo === null) return VersionGateResult.pasa;
+      const fila = await readVersionRow(cliente, GATE_SELECT, this._limitMs);
+      if (!fila) return VersionGateResult.pass;
+      const minimo = numberOf(fila, 'min_build');
+      if (minimo === null) return VersionGateResult.pass;
       if (build < minimo) {
-        const enlace = enlaceDeDescarga(textoDe(fila, 'store_url'));
+        const enlace = enlaceDeDescarga(stringOf(fila, 'store_url'));
         l(`Version gate: build ${build} < mínimo ${minimo}, bloqueando → ${enlace}`, {
           name: TAG_GATE,
           level: LogLevel.warning,
         });
-        return new VersionGateResult(true, enlace, textoDe(fila, 'message'));
+        return new VersionGateResult(true, enlace, stringOf(fila, 'message'));
       }
-      return VersionGateResult.pasa;
+      return VersionGateResult.pass;
     } catch (error) {
       l(`Version gate: no se pudo comprobar (${textOf(error)}). Se deja pasar.`, {
         name: TAG_GATE,
         level: LogLevel.warning,
       });
-      return VersionGateResult.pasa;
+      return VersionGateResult.pass;
     }
   }
 }

@@ -1,7 +1,7 @@
 /** The one door through which the app opens addresses outside itself. */
 import { Linking } from 'react-native';
 
-export interface AbridorDeEnlaces {
+export interface LinkOpener {
   /** Opens the address in the browser or the app that owns it; the platform's answer. */
   abrir(uri: string): Promise<boolean>;
 }
@@ -10,21 +10,21 @@ export interface AbridorDeEnlaces {
  * Only secure web addresses leave the app: a "tel:", "intent:", "file:" or "javascript:" link
  * from published content could otherwise start anything on the device.
  */
-export function esEnlaceWebSeguro(uri: string, { permitirHttp = false } = {}): boolean {
+export function isSafeWebLink(uri: string, { allowHttp = false } = {}): boolean {
   let direccion: URL;
   try {
     direccion = new URL(uri.trim());
   } catch {
     return false;
   }
-  const esquemaValido =
-    direccion.protocol === 'https:' || (permitirHttp && direccion.protocol === 'http:');
-  return esquemaValido && direccion.hostname.length > 0;
+  const validScheme =
+    direccion.protocol === 'https:' || (allowHttp && direccion.protocol === 'http:');
+  return validScheme && direccion.hostname.length > 0;
 }
 
-export const abridorDelSistema: AbridorDeEnlaces = {
+export const systemOpener: LinkOpener = {
   async abrir(uri) {
-    if (!esEnlaceWebSeguro(uri)) return false;
+    if (!isSafeWebLink(uri)) return false;
     await Linking.openURL(uri.trim());
     return true;
   },

@@ -3,92 +3,92 @@ import { createContext, useContext, useSyncExternalStore, type ReactNode } from 
 import { AccessibilityInfo, Platform } from 'react-native';
 import { Listeners } from '../bloc/value_notifier';
 
-export interface AjustesDeAccesibilidad {
-  readonly animacionesDesactivadas: boolean;
-  readonly altoContraste: boolean;
+export interface AccessibilitySettings {
+  readonly animationsDisabled: boolean;
+  readonly highContrast: boolean;
 }
 
-const APAGADOS: AjustesDeAccesibilidad = { animacionesDesactivadas: false, altoContraste: false };
+const ALL_OFF: AccessibilitySettings = { animationsDisabled: false, highContrast: false };
 
-class AjustesDelSistema {
-  private _valor: AjustesDeAccesibilidad = APAGADOS;
-  private readonly _oyentes = new Listeners();
+class SystemSettings {
+  private _valor: AccessibilitySettings = ALL_OFF;
+  private readonly _listeners = new Listeners();
   private _escuchando = false;
 
-  readonly leer = (): AjustesDeAccesibilidad => this._valor;
+  readonly leer = (): AccessibilitySettings => this._valor;
 
-  readonly suscribir = (oyente: () => void): (() => void) => {
-    const dejarDeOir = this._oyentes.subscribe(oyente);
-    this._empezar();
+  readonly subscribe = (listener: () => void): (() => void) => {
+    const dejarDeOir = this._listeners.subscribe(listener);
+    this._start();
     return dejarDeOir;
   };
 
-  private _fijar(cambio: Partial<AjustesDeAccesibilidad>): void {
-    const siguiente = { ...this._valor, ...cambio };
+  private _fijar(change: Partial<AccessibilitySettings>): void {
+    const siguiente = { ...this._valor, ...change };
     if (
-      siguiente.animacionesDesactivadas === this._valor.animacionesDesactivadas &&
-      siguiente.altoContraste === this._valor.altoContraste
+      siguiente.animationsDisabled === this._valor.animationsDisabled &&
+      siguiente.highContrast === this._valor.highContrast
     ) {
       return;
     }
     this._valor = siguiente;
-    this._oyentes.notify();
+    this._listeners.notify();
   }
 
   // Listens for the whole process once somebody asks: the settings are app-wide.
-  private _empezar(): void {
+  private _start(): void {
     if (this._escuchando) return;
     this._escuchando = true;
-    const sinMovimiento = (v: boolean) => this._fijar({ animacionesDesactivadas: !!v });
-    const contraste = (v: boolean) => this._fijar({ altoContraste: !!v });
+    const reducedMotion = (v: boolean) => this._fijar({ animationsDisabled: !!v });
+    const contrast = (v: boolean) => this._fijar({ highContrast: !!v });
     AccessibilityInfo.isReduceMotionEnabled?.()
-      .then(sinMovimiento)
+      .then(reducedMotion)
       .catch(() => undefined);
-    AccessibilityInfo.addEventListener?.('reduceMotionChanged', sinMovimiento);
+    AccessibilityInfo.addEventListener?.('reduceMotionChanged', reducedMotion);
     if (Platform.OS === 'android') {
       AccessibilityInfo.isHighTextContrastEnabled?.()
-        .then(contraste)
+        .then(contrast)
         .catch(() => undefined);
-      AccessibilityInfo.addEventListener?.('highTextContrastChanged', contraste);
+      AccessibilityInfo.addEventListener?.('highTextContrastChanged', contrast);
     } else if (Platform.OS === 'ios') {
       AccessibilityInfo.isDarkerSystemColorsEnabled?.()
-        .then(contraste)
+        .then(contrast)
         .catch(() => undefined);
-      AccessibilityInfo.addEventListener?.('darkerSystemColorsChanged', contraste);
+      AccessibilityInfo.addEventListener?.('darkerSystemColorsChanged', contrast);
     }
   }
 }
 
-const delSistema = new AjustesDelSistema();
+const fromSystem = new SystemSettings();
 
-const ContextoDeAccesibilidad = createContext<AjustesDeAccesibilidad | null>(null);
+const AccessibilityContext = createContext<AccessibilitySettings | null>(null);
 
 /** Fixes the settings for a subtree (tests and the showcase); otherwise the platform's hold. */
-export function ProveedorDeAccesibilidad({
+export function AccessibilityProvider({
   valor,
   children,
 }: {
-  valor: Partial<AjustesDeAccesibilidad>;
+  valor: Partial<AccessibilitySettings>;
   children?: ReactNode;
 }) {
   return (
-    <ContextoDeAccesibilidad.Provider value={{ ...APAGADOS, ...valor }}>
+    <AccessibilityContext.Provider value={{ ...ALL_OFF, ...valor }}>
       {children}
-    </ContextoDeAccesibilidad.Provider>
+    </AccessibilityContext.Provider>
   );
 }
 
-export function useAjustesDeAccesibilidad(): AjustesDeAccesibilidad {
-  const fijados = useContext(ContextoDeAccesibilidad);
-  const delPlataforma = useSyncExternalStore(
-    delSistema.suscribir,
-    delSistema.leer,
-    delSistema.leer,
+export function useAccessibilitySettings(): AccessibilitySettings {
+  const pinned = useContext(AccessibilityContext);
+  const fromPlatform = useSyncExternalStore(
+    fromSystem.subscribe,
+    fromSystem.leer,
+    fromSystem.leer,
   );
-  return fijados ?? delPlataforma;
+  return pinned ?? fromPlatform;
 }
 
 /** A component's animation length: zero when the partner turned animations off. */
-export function duracionAccesible(ms: number, ajustes: AjustesDeAccesibilidad): number {
-  return ajustes.animacionesDesactivadas ? 0 : ms;
+export function accessibleDuration(ms: number, settings: AccessibilitySettings): number {
+  return settings.animationsDisabled ? 0 : ms;
 }

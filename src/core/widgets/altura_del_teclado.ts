@@ -6,16 +6,16 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, Platform, type KeyboardEvent } from 'react-native';
 
-export function useAlturaDelTeclado(): number {
-  const [altura, setAltura] = useState(0);
+export function useKeyboardHeight(): number {
+  const [altura, setHeight] = useState(0);
   useEffect(() => {
     // iOS announces the keyboard before it moves; Android only once it is there.
-    const mostrar = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
-    const ocultar = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
-    const a = Keyboard.addListener(mostrar, (e: KeyboardEvent) =>
-      setAltura(Math.max(0, e.endCoordinates.height)),
+    const show = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
+    const hide = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
+    const a = Keyboard.addListener(show, (e: KeyboardEvent) =>
+      setHeight(Math.max(0, e.endCoordinates.height)),
     );
-    const b = Keyboard.addListener(ocultar, () => setAltura(0));
+    const b = Keyboard.addListener(hide, () => setHeight(0));
     return () => {
       a.remove();
       b.remove();

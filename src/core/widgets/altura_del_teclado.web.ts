@@ -1,4 +1,4 @@
 /** On the web the browser keeps a focused field in view itself; nothing is lifted. */
-export function useAlturaDelTeclado(): number {
+export function useKeyboardHeight(): number {
   return 0;
 }

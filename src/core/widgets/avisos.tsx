@@ -1,45 +1,45 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from './texto';
 
-import { AparienciaViva, useApariencia } from '../apariencia/apariencia_viva';
-import { colorCss, conOpacidad, type Color } from '../apariencia/color';
+import { AparienciaViva, useAppearance } from '../apariencia/apariencia_viva';
+import { colorCss, withOpacity, type Color } from '../apariencia/color';
 import { AppColors } from '../theme/app_colors';
-import { useTema } from '../theme/tema_scope';
-import { Icono, type NombreDeIcono } from './iconos';
+import { useTheme } from '../theme/tema_scope';
+import { Icon, type IconName } from './iconos';
 
-interface AvisoProps {
+interface NoticeProps {
   message: string;
   testID?: string;
 }
 
-interface EstiloDeAviso {
+interface NoticeStyle {
   fondo: Color;
   borde: Color;
-  icono: NombreDeIcono;
+  icono: IconName;
   tinta: Color;
 }
 
-type Paleta = typeof AparienciaViva.claro;
+type Palette = typeof AparienciaViva.claro;
 
 /** Read at each draw: the published palette can change while the app runs. */
-const estiloDeError = (p: Paleta): EstiloDeAviso => ({
+const errorStyle = (p: Palette): NoticeStyle => ({
   fondo: AppColors.errorSoft,
-  borde: conOpacidad(p.error, 0.4),
+  borde: withOpacity(p.error, 0.4),
   icono: 'error',
   tinta: p.error,
 });
 
-const estiloInformativo = (p: Paleta): EstiloDeAviso => ({
+const infoStyle = (p: Palette): NoticeStyle => ({
   fondo: p.fondo,
   borde: AppColors.border,
   icono: 'info',
   tinta: p.textoSuave,
 });
 
-function Aviso({ message, testID, estilo }: AvisoProps & { estilo: (p: Paleta) => EstiloDeAviso }) {
-  useApariencia();
-  const tema = useTema();
-  const { fondo, borde, icono, tinta } = estilo(AparienciaViva.claro);
+function Aviso({ message, testID, estilo }: NoticeProps & { estilo: (p: Palette) => NoticeStyle }) {
+  useAppearance();
+  const tema = useTheme();
+  const { fondo, borde, icono: icon, tinta } = estilo(AparienciaViva.claro);
   return (
     <View
       testID={testID}
@@ -50,7 +50,7 @@ function Aviso({ message, testID, estilo }: AvisoProps & { estilo: (p: Paleta) =
       role="status"
       style={[styles.aviso, { backgroundColor: colorCss(fondo), borderColor: colorCss(borde) }]}
     >
-      <Icono nombre={icono} size={20} color={tinta} />
+      <Icon nombre={icon} size={20} color={tinta} />
       <Text style={[tema.textTheme.bodySmall, { color: colorCss(tinta) }, styles.texto]}>
         {message}
       </Text>
@@ -59,13 +59,13 @@ function Aviso({ message, testID, estilo }: AvisoProps & { estilo: (p: Paleta) =
 }
 
 /** A one-line inline error, announced as it appears. */
-export function AvisoDeError(props: AvisoProps) {
-  return <Aviso {...props} estilo={estiloDeError} />;
+export function AvisoDeError(props: NoticeProps) {
+  return <Aviso {...props} estilo={errorStyle} />;
 }
 
 /** A one-line inline information, announced as it appears. */
-export function AvisoInformativo(props: AvisoProps) {
-  return <Aviso {...props} estilo={estiloInformativo} />;
+export function AvisoInformativo(props: NoticeProps) {
+  return <Aviso {...props} estilo={infoStyle} />;
 }
 
 const styles = StyleSheet.create({

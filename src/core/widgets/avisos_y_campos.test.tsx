@@ -3,23 +3,23 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AvisoDeError } from './aviso_de_error';
 import { AvisoInformativo } from './aviso_informativo';
-import { EscaladorDeTexto } from '../accesibilidad/escala_de_texto';
-import { PremiumTextField, tamanoDeLaPista } from './premium_text_field';
+import { TextScaler } from '../accesibilidad/escala_de_texto';
+import { PremiumTextField, hintSize } from './premium_text_field';
 
 describe('inline notices', () => {
   test.each([
     ['error', AvisoDeError],
     ['information', AvisoInformativo],
-  ])('an %s notice is announced as a live region with its message', (_tipo, Aviso) => {
+  ])('an %s notice is announced as a live region with its message', (_type, Aviso) => {
     render(<Aviso message="El código ha caducado" testID="aviso" />);
-    const nodo = screen.getByTestId('aviso');
-    expect(nodo.props.accessibilityLiveRegion).toBe('polite');
-    expect(nodo.props['aria-live']).toBe('polite');
+    const node = screen.getByTestId('aviso');
+    expect(node.props.accessibilityLiveRegion).toBe('polite');
+    expect(node.props['aria-live']).toBe('polite');
     expect(screen.getByText('El código ha caducado')).toBeTruthy();
   });
 });
 
-function Campo(props: {
+function Field(props: {
   obscureText?: boolean;
   showError?: boolean;
   onEditingComplete?: () => void;
@@ -43,19 +43,19 @@ describe('the premium text field', () => {
   test.each([
     [true, false],
     [false, true],
-  ])('hidden text %p has suggestions and autocorrection %p', (obscureText, sugerencias) => {
-    render(<Campo obscureText={obscureText} />);
+  ])('hidden text %p has suggestions and autocorrection %p', (obscureText, suggestions) => {
+    render(<Field obscureText={obscureText} />);
     const entrada = screen.getByLabelText('Contraseña');
     expect(entrada.props.secureTextEntry).toBe(obscureText);
-    expect(entrada.props.autoCorrect).toBe(sugerencias);
-    expect(entrada.props.spellCheck).toBe(sugerencias);
+    expect(entrada.props.autoCorrect).toBe(suggestions);
+    expect(entrada.props.spellCheck).toBe(suggestions);
   });
 
   test('keeps what the partner types and shows the validator text only when asked', () => {
-    const { rerender } = render(<Campo />);
+    const { rerender } = render(<Field />);
     fireEvent.changeText(screen.getByLabelText('Contraseña'), 'abc');
     expect(screen.queryByText('Mínimo 6 caracteres')).toBeNull();
-    rerender(<Campo showError />);
+    rerender(<Field showError />);
     expect(screen.getByLabelText('Contraseña').props.value).toBe('abc');
     expect(screen.getByText('Mínimo 6 caracteres')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Contraseña'), 'abcdef');
@@ -65,7 +65,7 @@ describe('the premium text field', () => {
   test('editing completes on the keyboard action key, then submits; leaving the field does neither', () => {
     const calls: string[] = [];
     render(
-      <Campo
+      <Field
         onEditingComplete={() => calls.push('complete')}
         onFieldSubmitted={(t) => calls.push(`submitted ${t}`)}
       />,
@@ -83,20 +83,20 @@ describe('the hint of the premium field', () => {
 
   test('keeps its size when its longest word fits at the current text scale', () => {
     expect(
-      tamanoDeLaPista(base, 'Tu correo electrónico', 360, false, 36, new EscaladorDeTexto(2)),
+      hintSize(base, 'Tu correo electrónico', 360, false, 36, new TextScaler(2)),
     ).toBe(16);
   });
 
   test('shrinks so that after the scale its longest word fits, and more with a suffix button', () => {
-    const escala = new EscaladorDeTexto(2);
-    const sin = tamanoDeLaPista(base, 'contraseñadesegurida', 400, false, 36, escala);
-    const con = tamanoDeLaPista(base, 'contraseñadesegurida', 400, true, 36, escala);
-    expect(sin).toBeLessThan(16);
-    expect(con).toBeLessThan(sin);
+    const escala = new TextScaler(2);
+    const withoutValue = hintSize(base, 'contraseñadesegurida', 400, false, 36, escala);
+    const withValue = hintSize(base, 'contraseñadesegurida', 400, true, 36, escala);
+    expect(withoutValue).toBeLessThan(16);
+    expect(withValue).toBeLessThan(withoutValue);
   });
 
   test('is shown while the field is empty and goes once the partner types', () => {
-    render(<Campo />);
+    render(<Field />);
     expect(screen.getByText('Tu contraseña')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Contraseña'), 'x');
     expect(screen.queryByText('Tu contraseña')).toBeNull();

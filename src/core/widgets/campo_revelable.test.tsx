@@ -1,14 +1,14 @@
 import { AppState, TextInput } from 'react-native';
 import { act, render } from '@testing-library/react-native';
 
-import { CampoRevelable, objetivoDeRevelado, type Revelado } from './campo_revelable';
-import { FocoDeCampo } from './foco_de_campo';
+import { CampoRevelable, revealTarget, type Reveal } from './campo_revelable';
+import { FieldFocus } from './foco_de_campo';
 
 // An 800 high screen with a 300 high keyboard: the field's bottom may reach 484 with margin 16.
-const base: Revelado = {
-  fondoDelCampo: 400,
-  altoDePantalla: 800,
-  altoDelTeclado: 300,
+const base: Reveal = {
+  fieldBottom: 400,
+  screenHeight: 800,
+  keyboardHeight: 300,
   margen: 16,
   offset: 100,
   minimo: 0,
@@ -16,51 +16,51 @@ const base: Revelado = {
 };
 
 describe('revealing a focused field above the keyboard', () => {
-  test.each<[string, Partial<Revelado>, number | null]>([
-    ['a field 16 or more above the keyboard stays', { fondoDelCampo: 484 }, null],
-    ['a field 0.4 too low stays', { fondoDelCampo: 484.4 }, null],
-    ['a field 60 too low moves the page by 60', { fondoDelCampo: 544 }, 160],
+  test.each<[string, Partial<Reveal>, number | null]>([
+    ['a field 16 or more above the keyboard stays', { fieldBottom: 484 }, null],
+    ['a field 0.4 too low stays', { fieldBottom: 484.4 }, null],
+    ['a field 60 too low moves the page by 60', { fieldBottom: 544 }, 160],
     [
       'near the end of the page it moves only to the largest offset',
-      { fondoDelCampo: 744, maximo: 200 },
+      { fieldBottom: 744, maximo: 200 },
       200,
     ],
     [
       'at the largest offset already nothing moves',
-      { fondoDelCampo: 744, offset: 200, maximo: 200 },
+      { fieldBottom: 744, offset: 200, maximo: 200 },
       null,
     ],
     [
       'with the keyboard hidden a field on screen stays',
-      { fondoDelCampo: 700, altoDelTeclado: 0 },
+      { fieldBottom: 700, keyboardHeight: 0 },
       null,
     ],
-  ])('%s', (_caso, cambio, objetivo) => {
-    expect(objetivoDeRevelado({ ...base, ...cambio })).toBe(objetivo);
+  ])('%s', (_testCase, change, target) => {
+    expect(revealTarget({ ...base, ...change })).toBe(target);
   });
 });
 
 describe('returning to the app on a focused field', () => {
-  class FocoEspia extends FocoDeCampo {
-    pedidas = 0;
+  class FocusSpy extends FieldFocus {
+    requested = 0;
     override requestFocus(): void {
-      this.pedidas += 1;
+      this.requested += 1;
     }
   }
 
-  function montar() {
-    let alCambiar: (estado: string) => void = () => undefined;
-    const espia = jest.spyOn(AppState, 'addEventListener').mockImplementation((_tipo, oyente) => {
-      alCambiar = oyente as (estado: string) => void;
+  function mount() {
+    let onChange: (estado: string) => void = () => undefined;
+    const spy = jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      onChange = listener as (estado: string) => void;
       return { remove: jest.fn() } as unknown as ReturnType<typeof AppState.addEventListener>;
     });
-    const foco = new FocoEspia();
+    const focus = new FocusSpy();
     render(
-      <CampoRevelable focusNode={foco}>
-        <TextInput ref={foco.ref} onFocus={foco.onFocus} onBlur={foco.onBlur} />
+      <CampoRevelable focusNode={focus}>
+        <TextInput ref={focus.ref} onFocus={focus.onFocus} onBlur={focus.onBlur} />
       </CampoRevelable>,
     );
-    return { foco, volver: () => alCambiar('active'), espia };
+    return { foco: focus, volver: () => onChange('active'), spy };
   }
 
   beforeEach(() => jest.useFakeTimers());
@@ -70,19 +70,19 @@ describe('returning to the app on a focused field', () => {
   });
 
   test('shows the keyboard again after 300 ms', () => {
-    const { foco, volver } = montar();
-    act(() => foco.onFocus());
+    const { foco: focus, volver } = mount();
+    act(() => focus.onFocus());
     act(() => volver());
     act(() => jest.advanceTimersByTime(299));
-    expect(foco.pedidas).toBe(0);
+    expect(focus.requested).toBe(0);
     act(() => jest.advanceTimersByTime(1));
-    expect(foco.pedidas).toBe(1);
+    expect(focus.requested).toBe(1);
   });
 
   test('does nothing without a focused field', () => {
-    const { foco, volver } = montar();
+    const { foco: focus, volver } = mount();
     act(() => volver());
     act(() => jest.advanceTimersByTime(400));
-    expect(foco.pedidas).toBe(0);
+    expect(focus.requested).toBe(0);
   });
 });

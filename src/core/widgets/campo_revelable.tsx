@@ -2,14 +2,14 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { AppState, Dimensions, Keyboard, View } from 'react-native';
 
-import type { FocoDeCampo } from './foco_de_campo';
-import { useNotificadoresDeScroll, type NotificadorDeScroll } from './notificador_de_scroll';
+import type { FieldFocus } from './foco_de_campo';
+import { useScrollNotifiers, type ScrollNotifier } from './notificador_de_scroll';
 
-export interface Revelado {
+export interface Reveal {
   /** Screen y of the field's bottom edge. */
-  fondoDelCampo: number;
-  altoDePantalla: number;
-  altoDelTeclado: number;
+  fieldBottom: number;
+  screenHeight: number;
+  keyboardHeight: number;
   margen: number;
   offset: number;
   minimo: number;
@@ -17,16 +17,16 @@ export interface Revelado {
 }
 
 /** The scroll offset that shows the field `margen` above the keyboard, or null to stay put. */
-export function objetivoDeRevelado(r: Revelado): number | null {
-  const exceso = r.fondoDelCampo - (r.altoDePantalla - r.altoDelTeclado - r.margen);
-  if (exceso <= 0.5) return null;
-  const objetivo = Math.min(r.maximo, Math.max(r.minimo, r.offset + exceso));
-  return Math.abs(objetivo - r.offset) >= 0.5 ? objetivo : null;
+export function revealTarget(r: Reveal): number | null {
+  const excess = r.fieldBottom - (r.screenHeight - r.keyboardHeight - r.margen);
+  if (excess <= 0.5) return null;
+  const target = Math.min(r.maximo, Math.max(r.minimo, r.offset + excess));
+  return Math.abs(target - r.offset) >= 0.5 ? target : null;
 }
 
 export interface CampoRevelableProps {
   /** The field's focus. */
-  focusNode: FocoDeCampo;
+  focusNode: FieldFocus;
   /** Space kept between the field's bottom and the keyboard; 16 at every use. */
   margin?: number;
   children?: ReactNode;
@@ -34,66 +34,66 @@ export interface CampoRevelableProps {
 
 export function CampoRevelable({ focusNode, margin = 16, children }: CampoRevelableProps) {
   const vista = useRef<View>(null);
-  const notificadores = useNotificadoresDeScroll();
-  const vivo = useRef({ margin, desplazable: notificadores[0] as NotificadorDeScroll | undefined });
+  const notificadores = useScrollNotifiers();
+  const alive = useRef({ margin, desplazable: notificadores[0] as ScrollNotifier | undefined });
   useLayoutEffect(() => {
-    vivo.current = { margin, desplazable: notificadores[0] };
+    alive.current = { margin, desplazable: notificadores[0] };
   });
 
   useEffect(() => {
-    let teclado = -1;
-    let montado = true;
+    let keyboard = -1;
+    let mounted = true;
     const temporizadores = new Set<ReturnType<typeof setTimeout>>();
 
-    const revelar = () => {
+    const reveal = () => {
       const v = vista.current;
-      const desplazable = vivo.current.desplazable;
-      if (!montado || !v || !focusNode.hasFocus || !desplazable?.medidas) return;
-      const { maximo } = desplazable.medidas;
+      const desplazable = alive.current.desplazable;
+      if (!mounted || !v || !focusNode.hasFocus || !desplazable?.metrics) return;
+      const { maximo } = desplazable.metrics;
       v.measureInWindow((_x, y, _w, alto) => {
-        if (!montado || !focusNode.hasFocus || alto <= 0) return;
-        const objetivo = objetivoDeRevelado({
-          fondoDelCampo: y + alto,
-          altoDePantalla: Dimensions.get('window').height,
-          altoDelTeclado: Math.max(0, teclado),
-          margen: vivo.current.margin,
+        if (!mounted || !focusNode.hasFocus || alto <= 0) return;
+        const target = revealTarget({
+          fieldBottom: y + alto,
+          screenHeight: Dimensions.get('window').height,
+          keyboardHeight: Math.max(0, keyboard),
+          margen: alive.current.margin,
           offset: desplazable.offset,
           minimo: 0,
           maximo,
         });
-        if (objetivo !== null) desplazable.desplazarA(objetivo);
+        if (target !== null) desplazable.scrollToOffset(target);
       });
     };
-    const trasElCuadro = () => requestAnimationFrame(revelar);
+    const afterFrame = () => requestAnimationFrame(reveal);
 
-    const quitarFoco = focusNode.suscribir((enfocado) => {
-      if (enfocado) trasElCuadro();
+    const blur = focusNode.subscribe((enfocado) => {
+      if (enfocado) afterFrame();
     });
-    const alCambiarTeclado = (alto: number) => {
-      if (alto === teclado) return;
-      teclado = alto;
-      if (focusNode.hasFocus) trasElCuadro();
+    const onKeyboardChange = (alto: number) => {
+      if (alto === keyboard) return;
+      keyboard = alto;
+      if (focusNode.hasFocus) afterFrame();
     };
-    const mostrar = Keyboard.addListener('keyboardDidShow', (e) =>
-      alCambiarTeclado(e.endCoordinates.height),
+    const show = Keyboard.addListener('keyboardDidShow', (e) =>
+      onKeyboardChange(e.endCoordinates.height),
     );
-    const ocultar = Keyboard.addListener('keyboardDidHide', () => alCambiarTeclado(0));
+    const hide = Keyboard.addListener('keyboardDidHide', () => onKeyboardChange(0));
     const ciclo = AppState.addEventListener('change', (estado) => {
       if (estado !== 'active' || !focusNode.hasFocus) return;
       const t = setTimeout(() => {
         temporizadores.delete(t);
-        if (!montado || !focusNode.hasFocus) return;
+        if (!mounted || !focusNode.hasFocus) return;
         // Returning to the app hides the keyboard on some phones; focusing again brings it back.
         focusNode.requestFocus();
-        trasElCuadro();
+        afterFrame();
       }, 300);
       temporizadores.add(t);
     });
     return () => {
-      montado = false;
-      quitarFoco();
-      mostrar.remove();
-      ocultar.remove();
+      mounted = false;
+      blur();
+      show.remove();
+      hide.remove();
       ciclo.remove();
       temporizadores.forEach(clearTimeout);
     };

@@ -1,12 +1,12 @@
 /** A layer over the whole app that nothing beneath it can be reached through while it is shown. */
 import { StyleSheet, View } from 'react-native';
 
-import type { CapaModalProps } from './nivel_de_capa';
+import type { ModalLayerProps } from './nivel_de_capa';
 
-export { NivelDeCapa } from './nivel_de_capa';
+export { LayerLevel } from './nivel_de_capa';
 
 /** On the phone the layer is the last child of the root stack and screen readers stay inside it. */
-export function CapaModal({ children }: CapaModalProps) {
+export function ModalLayer({ children }: ModalLayerProps) {
   return (
     <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
       {children}

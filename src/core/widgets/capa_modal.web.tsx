@@ -8,9 +8,9 @@ import { useLayoutEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
-import { type CapaModalProps, NivelDeCapa } from './nivel_de_capa';
+import { type ModalLayerProps, LayerLevel } from './nivel_de_capa';
 
-export { NivelDeCapa };
+export { LayerLevel };
 
 /** Above the dialogs the web draws (at 9999). */
 const Z_BASE = 10_000;
@@ -18,145 +18,145 @@ const Z_BASE = 10_000;
 const ENFOCABLES =
   'a[href],button:not([disabled]),input:not([disabled]),select:not([disabled]),textarea:not([disabled]),[tabindex]:not([tabindex="-1"])';
 
-interface Capa {
-  readonly nivel: NivelDeCapa;
-  readonly anfitrion: HTMLElement;
+interface Layer {
+  readonly level: LayerLevel;
+  readonly host: HTMLElement;
 }
 
-const capas: Capa[] = [];
+const layers: Layer[] = [];
 /** What each element set aside had before, to give it back when no layer needs it hidden. */
 const apartados = new Map<Element, { ariaHidden: string | null; inert: boolean }>();
-let observador: MutationObserver | null = null;
+let observer: MutationObserver | null = null;
 
-function cima(): Capa | undefined {
-  let alta: Capa | undefined;
-  for (const c of capas) if (!alta || c.nivel >= alta.nivel) alta = c;
+function top(): Layer | undefined {
+  let alta: Layer | undefined;
+  for (const c of layers) if (!alta || c.level >= alta.level) alta = c;
   return alta;
 }
 
-function apartable(el: Element): boolean {
-  return !['SCRIPT', 'STYLE', 'LINK', 'NOSCRIPT', 'TEMPLATE'].includes(el.tagName);
+function apartable(element: Element): boolean {
+  return !['SCRIPT', 'STYLE', 'LINK', 'NOSCRIPT', 'TEMPLATE'].includes(element.tagName);
 }
 
 /** Makes everything but the highest layer inert; gives back what no layer hides any more. */
 function aplicar() {
-  const alta = cima();
-  const queridos = new Set<Element>();
+  const alta = top();
+  const toSetAside = new Set<Element>();
   if (alta) {
-    for (const el of Array.from(document.body.children)) {
-      if (el !== alta.anfitrion && apartable(el)) queridos.add(el);
+    for (const element of Array.from(document.body.children)) {
+      if (element !== alta.host && apartable(element)) toSetAside.add(element);
     }
   }
-  for (const [el, antes] of apartados) {
-    if (queridos.has(el)) continue;
-    if (antes.ariaHidden === null) el.removeAttribute('aria-hidden');
-    else el.setAttribute('aria-hidden', antes.ariaHidden);
-    if (!antes.inert) el.removeAttribute('inert');
-    apartados.delete(el);
+  for (const [element, antes] of apartados) {
+    if (toSetAside.has(element)) continue;
+    if (antes.ariaHidden === null) element.removeAttribute('aria-hidden');
+    else element.setAttribute('aria-hidden', antes.ariaHidden);
+    if (!antes.inert) element.removeAttribute('inert');
+    apartados.delete(element);
   }
-  for (const el of queridos) {
-    if (apartados.has(el)) continue;
-    apartados.set(el, {
-      ariaHidden: el.getAttribute('aria-hidden'),
-      inert: el.hasAttribute('inert'),
+  for (const element of toSetAside) {
+    if (apartados.has(element)) continue;
+    apartados.set(element, {
+      ariaHidden: element.getAttribute('aria-hidden'),
+      inert: element.hasAttribute('inert'),
     });
-    el.setAttribute('inert', '');
-    el.setAttribute('aria-hidden', 'true');
+    element.setAttribute('inert', '');
+    element.setAttribute('aria-hidden', 'true');
   }
-  if (alta && !observador) {
+  if (alta && !observer) {
     // A dialog opened while the layer is shown gets an element of its own: set it aside too.
-    observador = new MutationObserver(aplicar);
-    observador.observe(document.body, { childList: true });
-  } else if (!alta && observador) {
-    observador.disconnect();
-    observador = null;
+    observer = new MutationObserver(aplicar);
+    observer.observe(document.body, { childList: true });
+  } else if (!alta && observer) {
+    observer.disconnect();
+    observer = null;
   }
 }
 
-function enfocables(anfitrion: HTMLElement): HTMLElement[] {
-  return Array.from(anfitrion.querySelectorAll<HTMLElement>(ENFOCABLES)).filter(
-    (el) => el.getClientRects().length > 0 && !el.closest('[inert]'),
+function enfocables(host: HTMLElement): HTMLElement[] {
+  return Array.from(host.querySelectorAll<HTMLElement>(ENFOCABLES)).filter(
+    (element) => element.getClientRects().length > 0 && !element.closest('[inert]'),
   );
 }
 
-function enfocarDentro(anfitrion: HTMLElement, alFinal = false) {
-  const lista = enfocables(anfitrion);
-  const destino = alFinal ? lista[lista.length - 1] : lista[0];
-  (destino ?? anfitrion).focus({ preventScroll: true });
+function focusInside(host: HTMLElement, atEnd = false) {
+  const lista = enfocables(host);
+  const target = atEnd ? lista[lista.length - 1] : lista[0];
+  (target ?? host).focus({ preventScroll: true });
 }
 
-function alTeclear(e: KeyboardEvent) {
-  const alta = cima();
+function onKeyDown(e: KeyboardEvent) {
+  const alta = top();
   if (!alta || e.key !== 'Tab') return;
-  const lista = enfocables(alta.anfitrion);
+  const lista = enfocables(alta.host);
   const activo = document.activeElement as HTMLElement | null;
   const i = activo ? lista.indexOf(activo) : -1;
-  const primero = i === 0;
-  const ultimo = i === lista.length - 1;
-  if (lista.length === 0 || i === -1 || (e.shiftKey ? primero : ultimo)) {
+  const first = i === 0;
+  const last = i === lista.length - 1;
+  if (lista.length === 0 || i === -1 || (e.shiftKey ? first : last)) {
     e.preventDefault();
-    enfocarDentro(alta.anfitrion, e.shiftKey);
+    focusInside(alta.host, e.shiftKey);
   }
 }
 
-function alEnfocar(e: FocusEvent) {
-  const alta = cima();
-  const destino = e.target;
-  if (!alta || !(destino instanceof Node) || alta.anfitrion.contains(destino)) return;
+function onFocusIn(e: FocusEvent) {
+  const alta = top();
+  const target = e.target;
+  if (!alta || !(target instanceof Node) || alta.host.contains(target)) return;
   aplicar();
-  alta.anfitrion.focus({ preventScroll: true });
+  alta.host.focus({ preventScroll: true });
 }
 
-function entrar(capa: Capa) {
-  if (capas.length === 0) {
-    document.addEventListener('keydown', alTeclear, true);
-    document.addEventListener('focusin', alEnfocar, true);
+function enter(layer: Layer) {
+  if (layers.length === 0) {
+    document.addEventListener('keydown', onKeyDown, true);
+    document.addEventListener('focusin', onFocusIn, true);
   }
-  capas.push(capa);
+  layers.push(layer);
   aplicar();
-  if (cima() === capa) {
+  if (top() === layer) {
     // The layer itself takes focus, so a key pressed next reaches nothing beneath and presses nothing in it.
     const activo = document.activeElement;
-    if (!(activo instanceof Node) || !capa.anfitrion.contains(activo)) {
-      capa.anfitrion.focus({ preventScroll: true });
+    if (!(activo instanceof Node) || !layer.host.contains(activo)) {
+      layer.host.focus({ preventScroll: true });
     }
   }
 }
 
-function salir(capa: Capa) {
-  const i = capas.indexOf(capa);
-  if (i !== -1) capas.splice(i, 1);
+function salir(layer: Layer) {
+  const i = layers.indexOf(layer);
+  if (i !== -1) layers.splice(i, 1);
   aplicar();
-  if (capas.length === 0) {
-    document.removeEventListener('keydown', alTeclear, true);
-    document.removeEventListener('focusin', alEnfocar, true);
+  if (layers.length === 0) {
+    document.removeEventListener('keydown', onKeyDown, true);
+    document.removeEventListener('focusin', onFocusIn, true);
   }
 }
 
-export function CapaModal({ nivel, children }: CapaModalProps) {
-  const [anfitrion] = useState(() => {
-    const el = document.createElement('div');
-    el.setAttribute('aria-modal', 'true');
-    el.setAttribute('role', 'dialog');
-    el.tabIndex = -1;
-    Object.assign(el.style, {
+export function ModalLayer({ level, children }: ModalLayerProps) {
+  const [host] = useState(() => {
+    const element = document.createElement('div');
+    element.setAttribute('aria-modal', 'true');
+    element.setAttribute('role', 'dialog');
+    element.tabIndex = -1;
+    Object.assign(element.style, {
       position: 'fixed',
       inset: '0',
-      zIndex: String(Z_BASE + nivel),
+      zIndex: String(Z_BASE + level),
       display: 'flex',
       flexDirection: 'column',
       outline: 'none',
     });
-    return el;
+    return element;
   });
   useLayoutEffect(() => {
-    document.body.appendChild(anfitrion);
-    const capa = { nivel, anfitrion };
-    entrar(capa);
+    document.body.appendChild(host);
+    const layer = { level, host };
+    enter(layer);
     return () => {
-      salir(capa);
-      anfitrion.remove();
+      salir(layer);
+      host.remove();
     };
-  }, [anfitrion, nivel]);
-  return createPortal(<View style={StyleSheet.absoluteFill}>{children}</View>, anfitrion);
+  }, [host, level]);
+  return createPortal(<View style={StyleSheet.absoluteFill}>{children}</View>, host);
 }

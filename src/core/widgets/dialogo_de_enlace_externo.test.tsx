@@ -3,20 +3,20 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppLocalizationsProvider } from '../../l10n/l10n';
 import { setDeveloperLog } from '../../utils/logger';
-import { abridorDelSistema, esEnlaceWebSeguro } from './abridor_de_enlaces';
+import { systemOpener, isSafeWebLink } from './abridor_de_enlaces';
 import {
-  AnfitrionDeEnlaceExterno,
+  ExternalLinkHost,
   confirmarYAbrirEnlace,
   DialogoDeEnlaceExterno,
 } from './dialogo_de_enlace_externo';
 
-function abridorEspia(resultado: boolean | Error = true) {
-  const abiertos: string[] = [];
+function spyOpener(resultado: boolean | Error = true) {
+  const opened: string[] = [];
   return {
-    abiertos,
-    abridor: {
+    opened,
+    sheetOpener: {
       abrir: async (uri: string) => {
-        abiertos.push(uri);
+        opened.push(uri);
         if (resultado instanceof Error) throw resultado;
         return resultado;
       },
@@ -29,47 +29,47 @@ afterEach(() => setDeveloperLog(null));
 
 describe('confirming an external link', () => {
   test('cancelling in the dialog opens nothing and answers false', async () => {
-    const { abiertos, abridor } = abridorEspia();
-    render(<AnfitrionDeEnlaceExterno />);
-    let respuesta: Promise<boolean> = Promise.resolve(true);
+    const { opened, sheetOpener } = spyOpener();
+    render(<ExternalLinkHost />);
+    let response: Promise<boolean> = Promise.resolve(true);
     act(() => {
-      respuesta = confirmarYAbrirEnlace('https://velmora.example/ayuda', { abridor });
+      response = confirmarYAbrirEnlace('https://velmora.example/ayuda', { sheetOpener });
     });
     fireEvent.press(await screen.findByTestId('dialogo_enlace_cancelar'));
-    await expect(respuesta).resolves.toBe(false);
-    expect(abiertos).toEqual([]);
+    await expect(response).resolves.toBe(false);
+    expect(opened).toEqual([]);
     expect(screen.queryByTestId('dialogo_enlace_externo')).toBeNull();
   });
 
   test('confirming opens the address and gives the platform answer', async () => {
-    const { abiertos, abridor } = abridorEspia(true);
-    render(<AnfitrionDeEnlaceExterno />);
-    let respuesta: Promise<boolean> = Promise.resolve(false);
+    const { opened, sheetOpener } = spyOpener(true);
+    render(<ExternalLinkHost />);
+    let response: Promise<boolean> = Promise.resolve(false);
     act(() => {
-      respuesta = confirmarYAbrirEnlace('https://velmora.example/ayuda', { abridor });
+      response = confirmarYAbrirEnlace('https://velmora.example/ayuda', { sheetOpener });
     });
     fireEvent.press(await screen.findByTestId('dialogo_enlace_abrir'));
-    await expect(respuesta).resolves.toBe(true);
-    expect(abiertos).toEqual(['https://velmora.example/ayuda']);
+    await expect(response).resolves.toBe(true);
+    expect(opened).toEqual(['https://velmora.example/ayuda']);
   });
 
   test.each([
     ['closed without an answer', null],
     ['cancelled', false],
-  ])('a dialog %s opens nothing', async (_caso, contestacion) => {
-    const { abiertos, abridor } = abridorEspia();
+  ])('a dialog %s opens nothing', async (_testCase, reply) => {
+    const { opened, sheetOpener } = spyOpener();
     const ok = await confirmarYAbrirEnlace('https://velmora.example', {
-      abridor,
-      preguntar: async () => contestacion,
+      sheetOpener,
+      ask: async () => reply,
     });
     expect(ok).toBe(false);
-    expect(abiertos).toEqual([]);
+    expect(opened).toEqual([]);
   });
 
   test('an opener that throws answers false', async () => {
-    const { abridor } = abridorEspia(new Error('no browser'));
+    const { sheetOpener } = spyOpener(new Error('no browser'));
     await expect(
-      confirmarYAbrirEnlace('https://velmora.example', { abridor, preguntar: async () => true }),
+      confirmarYAbrirEnlace('https://velmora.example', { sheetOpener, ask: async () => true }),
     ).resolves.toBe(false);
   });
 
@@ -82,34 +82,34 @@ describe('confirming an external link', () => {
     'velmora://agenda',
     'no es una dirección',
   ])('%s is refused without asking or opening', async (uri) => {
-    const { abiertos, abridor } = abridorEspia();
-    const preguntar = jest.fn(async () => true);
-    await expect(confirmarYAbrirEnlace(uri, { abridor, preguntar })).resolves.toBe(false);
-    expect(preguntar).not.toHaveBeenCalled();
-    expect(abiertos).toEqual([]);
+    const { opened, sheetOpener } = spyOpener();
+    const ask = jest.fn(async () => true);
+    await expect(confirmarYAbrirEnlace(uri, { sheetOpener, ask })).resolves.toBe(false);
+    expect(ask).not.toHaveBeenCalled();
+    expect(opened).toEqual([]);
   });
 
   test('the system opener itself never hands a non-web scheme to the platform', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    await expect(abridorDelSistema.abrir('sms:123')).resolves.toBe(false);
+    await expect(systemOpener.abrir('sms:123')).resolves.toBe(false);
     expect(openURL).not.toHaveBeenCalled();
-    await expect(abridorDelSistema.abrir('https://velmora.example')).resolves.toBe(true);
+    await expect(systemOpener.abrir('https://velmora.example')).resolves.toBe(true);
     expect(openURL).toHaveBeenCalledWith('https://velmora.example');
     openURL.mockRestore();
   });
 
   test('without a mounted host nothing is asked and nothing opens', async () => {
-    const { abiertos, abridor } = abridorEspia();
-    await expect(confirmarYAbrirEnlace('https://velmora.example', { abridor })).resolves.toBe(
+    const { opened, sheetOpener } = spyOpener();
+    await expect(confirmarYAbrirEnlace('https://velmora.example', { sheetOpener })).resolves.toBe(
       false,
     );
-    expect(abiertos).toEqual([]);
+    expect(opened).toEqual([]);
   });
 
   test('http is accepted only where a caller allows it', () => {
-    expect(esEnlaceWebSeguro('http://velmora.example')).toBe(false);
-    expect(esEnlaceWebSeguro('http://velmora.example', { permitirHttp: true })).toBe(true);
-    expect(esEnlaceWebSeguro('https://')).toBe(false);
+    expect(isSafeWebLink('http://velmora.example')).toBe(false);
+    expect(isSafeWebLink('http://velmora.example', { allowHttp: true })).toBe(true);
+    expect(isSafeWebLink('https://')).toBe(false);
   });
 });
 
@@ -117,16 +117,16 @@ describe('the external-link dialog', () => {
   test.each([
     ['https://velmora.example/a', 'candado-seguro', 'https://'],
     ['http://velmora.example/a', 'candado-inseguro', 'http://'],
-  ])('%s shows %s and its scheme apart', (uri, candado, esquema) => {
-    render(<DialogoDeEnlaceExterno uri={uri} onRespuesta={() => undefined} />);
-    expect(screen.getByTestId(candado)).toBeTruthy();
-    expect(screen.getByTestId('esquema-de-la-direccion')).toHaveTextContent(esquema);
+  ])('%s shows %s and its scheme apart', (uri, lock, scheme) => {
+    render(<DialogoDeEnlaceExterno uri={uri} onAnswer={() => undefined} />);
+    expect(screen.getByTestId(lock)).toBeTruthy();
+    expect(screen.getByTestId('esquema-de-la-direccion')).toHaveTextContent(scheme);
   });
 
   test('speaks English under the English texts', () => {
     render(
       <AppLocalizationsProvider locale="en">
-        <DialogoDeEnlaceExterno uri="https://velmora.example" onRespuesta={() => undefined} />
+        <DialogoDeEnlaceExterno uri="https://velmora.example" onAnswer={() => undefined} />
       </AppLocalizationsProvider>,
     );
     expect(screen.getByText('Open external link')).toBeTruthy();

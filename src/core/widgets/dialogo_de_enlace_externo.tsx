@@ -6,43 +6,43 @@ import { Text } from './texto';
 
 import { useTextTable } from '../../l10n/texts';
 import { l, LogLevel } from '../../utils/logger';
-import { AparienciaViva, useApariencia } from '../apariencia/apariencia_viva';
-import { BLANCO, colorCss, conOpacidad, NEGRO } from '../apariencia/color';
+import { AparienciaViva, useAppearance } from '../apariencia/apariencia_viva';
+import { BLANCO, colorCss, withOpacity, NEGRO } from '../apariencia/color';
 import { Listeners } from '../bloc/value_notifier';
-import { estiloDeSombras, AppShadows } from '../theme/app_shadows';
+import { shadowsStyle, AppShadows } from '../theme/app_shadows';
 import { AppColors } from '../theme/app_colors';
 import { AppLightTheme } from '../theme/app_light_theme';
-import { estiloDeTexto } from '../theme/estilo_de_texto';
-import { familiaDeFuente } from '../theme/fuentes';
-import { abridorDelSistema, esEnlaceWebSeguro, type AbridorDeEnlaces } from './abridor_de_enlaces';
-import { Icono } from './iconos';
+import { textStyleFor } from '../theme/estilo_de_texto';
+import { fontFamily } from '../theme/fuentes';
+import { systemOpener, isSafeWebLink, type LinkOpener } from './abridor_de_enlaces';
+import { Icon } from './iconos';
 import { dialogoDeEnlaceExternoTexts } from './dialogo_de_enlace_externo_texts';
 
 /** true = open, false = cancel, null = closed another way (back gesture, tap outside). */
-export type RespuestaDelDialogo = boolean | null;
+export type DialogAnswer = boolean | null;
 
-type Pendiente = { uri: string; responder: (r: RespuestaDelDialogo) => void };
+type Pending = { uri: string; responder: (r: DialogAnswer) => void };
 
 /** Queue of one: the dialog shown by the mounted host. */
-class PresentadorDeEnlaces {
-  private _pendiente: Pendiente | null = null;
-  private _anfitriones = 0;
-  private readonly _oyentes = new Listeners();
+class LinkPresenter {
+  private _pending: Pending | null = null;
+  private _hosts = 0;
+  private readonly _listeners = new Listeners();
 
-  readonly leer = (): Pendiente | null => this._pendiente;
+  readonly leer = (): Pending | null => this._pending;
 
-  readonly suscribir = (oyente: () => void): (() => void) => {
-    const dejarDeOir = this._oyentes.subscribe(oyente);
-    this._anfitriones += 1;
+  readonly subscribe = (listener: () => void): (() => void) => {
+    const dejarDeOir = this._listeners.subscribe(listener);
+    this._hosts += 1;
     return () => {
       dejarDeOir();
-      this._anfitriones -= 1;
-      if (this._anfitriones === 0) this.responder(null);
+      this._hosts -= 1;
+      if (this._hosts === 0) this.responder(null);
     };
   };
 
-  readonly preguntar = (uri: string): Promise<RespuestaDelDialogo> => {
-    if (this._anfitriones === 0) {
+  readonly ask = (uri: string): Promise<DialogAnswer> => {
+    if (this._hosts === 0) {
       l('No dialog host is mounted; the link stays closed', {
         name: '🔗 EnlaceExterno',
         level: LogLevel.warning,
@@ -52,30 +52,30 @@ class PresentadorDeEnlaces {
     // A new question closes the previous one unanswered.
     this.responder(null);
     return new Promise((resolve) => {
-      this._pendiente = { uri, responder: resolve };
+      this._pending = { uri, responder: resolve };
       this._avisar();
     });
   };
 
-  responder(respuesta: RespuestaDelDialogo): void {
-    const pendiente = this._pendiente;
+  responder(response: DialogAnswer): void {
+    const pendiente = this._pending;
     if (!pendiente) return;
-    this._pendiente = null;
-    pendiente.responder(respuesta);
+    this._pending = null;
+    pendiente.responder(response);
     this._avisar();
   }
 
   private _avisar(): void {
-    this._oyentes.notify();
+    this._listeners.notify();
   }
 }
 
-const presentador = new PresentadorDeEnlaces();
+const presenter = new LinkPresenter();
 
-export interface OpcionesDeEnlace {
+export interface LinkOptions {
   /** Shows the question; the mounted host by default. */
-  preguntar?: (uri: string) => Promise<RespuestaDelDialogo>;
-  abridor?: AbridorDeEnlaces;
+  ask?: (uri: string) => Promise<DialogAnswer>;
+  sheetOpener?: LinkOpener;
 }
 
 /**
@@ -84,19 +84,19 @@ export interface OpcionesDeEnlace {
  */
 export async function confirmarYAbrirEnlace(
   uri: string,
-  { preguntar = presentador.preguntar, abridor = abridorDelSistema }: OpcionesDeEnlace = {},
+  { ask = presenter.ask, sheetOpener = systemOpener }: LinkOptions = {},
 ): Promise<boolean> {
-  if (!esEnlaceWebSeguro(uri)) {
+  if (!isSafeWebLink(uri)) {
     l('Refused to open a link that is not a secure web address', {
       name: '🔗 EnlaceExterno',
       level: LogLevel.warning,
     });
     return false;
   }
-  const respuesta = await preguntar(uri);
-  if (respuesta !== true) return false;
+  const response = await ask(uri);
+  if (response !== true) return false;
   try {
-    return await abridor.abrir(uri);
+    return await sheetOpener.abrir(uri);
   } catch (error) {
     l('The link could not be opened', { name: '🔗 EnlaceExterno', level: LogLevel.warning, error });
     return false;
@@ -104,8 +104,8 @@ export async function confirmarYAbrirEnlace(
 }
 
 /** Mount once near the root: it shows the dialog that `confirmarYAbrirEnlace` asks for. */
-export function AnfitrionDeEnlaceExterno() {
-  const pendiente = useSyncExternalStore(presentador.suscribir, presentador.leer, presentador.leer);
+export function ExternalLinkHost() {
+  const pendiente = useSyncExternalStore(presenter.subscribe, presenter.leer, presenter.leer);
   const t = useTextTable(dialogoDeEnlaceExternoTexts);
   if (!pendiente) return null;
   return (
@@ -114,15 +114,15 @@ export function AnfitrionDeEnlaceExterno() {
       visible
       animationType="fade"
       aria-label={t.titulo}
-      onRequestClose={() => presentador.responder(null)}
+      onRequestClose={() => presenter.responder(null)}
     >
       <Pressable
         style={styles.velo}
-        onPress={() => presentador.responder(null)}
+        onPress={() => presenter.responder(null)}
         accessibilityRole="none"
         importantForAccessibility="no"
       >
-        <DialogoDeEnlaceExterno uri={pendiente.uri} onRespuesta={(r) => presentador.responder(r)} />
+        <DialogoDeEnlaceExterno uri={pendiente.uri} onAnswer={(r) => presenter.responder(r)} />
       </Pressable>
     </Modal>
   );
@@ -131,27 +131,27 @@ export function AnfitrionDeEnlaceExterno() {
 export interface DialogoDeEnlaceExternoProps {
   /** The web address to be opened. */
   uri: string;
-  onRespuesta: (abrir: boolean) => void;
+  onAnswer: (abrir: boolean) => void;
 }
 
 /** The address split for display: the scheme part (up to "://") and the rest. */
-export function partesDeLaDireccion(uri: string): { esquema: string | null; resto: string } {
+export function addressParts(uri: string): { esquema: string | null; resto: string } {
   const i = uri.indexOf('://');
   return i < 0
     ? { esquema: null, resto: uri }
     : { esquema: uri.slice(0, i + 3), resto: uri.slice(i + 3) };
 }
 
-const MONOESPACIADA = familiaDeFuente('Fira Code', 400);
+const MONOESPACIADA = fontFamily('Fira Code', 400);
 
-export function DialogoDeEnlaceExterno({ uri, onRespuesta }: DialogoDeEnlaceExternoProps) {
-  useApariencia();
+export function DialogoDeEnlaceExterno({ uri, onAnswer }: DialogoDeEnlaceExternoProps) {
+  useAppearance();
   const t = useTextTable(dialogoDeEnlaceExternoTexts);
   const p = AparienciaViva.claro;
   // Always the in-screen theme, whatever the theme around the host.
   const texto = AppLightTheme.theme.textTheme;
-  const seguro = /^https:/i.test(uri.trim());
-  const { esquema, resto } = partesDeLaDireccion(uri);
+  const safe = /^https:/i.test(uri.trim());
+  const { esquema: scheme, resto: rest } = addressParts(uri);
 
   return (
     <Pressable
@@ -164,9 +164,9 @@ export function DialogoDeEnlaceExterno({ uri, onRespuesta }: DialogoDeEnlaceExte
         colors={[colorCss(p.marca), colorCss(AppColors.goldDark)]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
-        style={[styles.azulejo, estiloDeSombras(AppShadows.goldButton)]}
+        style={[styles.tile, shadowsStyle(AppShadows.goldButton)]}
       >
-        <Icono nombre="abrirFuera" size={26} color={BLANCO} />
+        <Icon nombre="abrirFuera" size={26} color={BLANCO} />
       </LinearGradient>
       <Text style={[texto.titleLarge, styles.titulo]} accessibilityRole="header">
         {t.titulo}
@@ -181,63 +181,63 @@ export function DialogoDeEnlaceExterno({ uri, onRespuesta }: DialogoDeEnlaceExte
         ]}
       >
         <View
-          testID={seguro ? 'candado-seguro' : 'candado-inseguro'}
+          testID={safe ? 'candado-seguro' : 'candado-inseguro'}
           style={[
             styles.candado,
-            { backgroundColor: colorCss(seguro ? AppColors.successSoft : AppColors.warningSoft) },
+            { backgroundColor: colorCss(safe ? AppColors.successSoft : AppColors.warningSoft) },
           ]}
         >
-          <Icono
-            nombre={seguro ? 'candado' : 'candadoAbierto'}
+          <Icon
+            nombre={safe ? 'candado' : 'candadoAbierto'}
             size={14}
-            color={seguro ? p.exito : p.alerta}
+            color={safe ? p.exito : p.alerta}
           />
         </View>
         <Text
           numberOfLines={2}
           ellipsizeMode="tail"
-          style={[styles.textoDireccion, { color: colorCss(p.texto) }]}
+          style={[styles.addressText, { color: colorCss(p.texto) }]}
         >
-          {esquema !== null && (
+          {scheme !== null && (
             <Text
               testID="esquema-de-la-direccion"
-              style={{ color: colorCss(seguro ? p.exito : p.textoTenue), fontWeight: '400' }}
+              style={{ color: colorCss(safe ? p.exito : p.textoTenue), fontWeight: '400' }}
             >
-              {esquema}
+              {scheme}
             </Text>
           )}
-          {resto}
+          {rest}
         </Text>
       </View>
       <View style={styles.aviso}>
-        <Icono nombre="error" size={16} color={p.alerta} />
+        <Icon nombre="error" size={16} color={p.alerta} />
         <Text style={[texto.bodySmall, { color: colorCss(p.textoTenue) }, styles.flex]}>
           {t.aviso}
         </Text>
       </View>
-      <View style={styles.botones}>
+      <View style={styles.buttons}>
         <Pressable
           testID="dialogo_enlace_cancelar"
           accessibilityRole="button"
-          onPress={() => onRespuesta(false)}
+          onPress={() => onAnswer(false)}
           style={[styles.boton, styles.cancelar, { borderColor: colorCss(AppColors.border) }]}
         >
-          <Text style={estiloDeTexto('Inter', 15, 600, { color: p.texto })}>{t.cancelar}</Text>
+          <Text style={textStyleFor('Inter', 15, 600, { color: p.texto })}>{t.cancelar}</Text>
         </Pressable>
         <Pressable
           testID="dialogo_enlace_abrir"
           accessibilityRole="button"
-          onPress={() => onRespuesta(true)}
+          onPress={() => onAnswer(true)}
           style={[styles.boton, styles.abrir, { backgroundColor: colorCss(p.marca) }]}
         >
           <Text
             numberOfLines={1}
             ellipsizeMode="tail"
-            style={[estiloDeTexto('Inter', 15, 700, { color: p.texto }), styles.encoger]}
+            style={[textStyleFor('Inter', 15, 700, { color: p.texto }), styles.shrink]}
           >
             {t.abrir}
           </Text>
-          <Icono nombre="flecha" size={18} color={p.texto} />
+          <Icon nombre="flecha" size={18} color={p.texto} />
         </Pressable>
       </View>
     </Pressable>
@@ -249,10 +249,10 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     paddingHorizontal: 24,
-    backgroundColor: colorCss(conOpacidad(NEGRO, 0.54)),
+    backgroundColor: colorCss(withOpacity(NEGRO, 0.54)),
   },
   dialogo: { borderRadius: 28, padding: 24, maxWidth: 560, width: '100%', alignSelf: 'center' },
-  azulejo: {
+  tile: {
     width: 56,
     height: 56,
     borderRadius: 16,
@@ -272,10 +272,10 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   candado: { borderRadius: 8, padding: 5 },
-  textoDireccion: { flex: 1, fontFamily: MONOESPACIADA, fontSize: 13, fontWeight: '700' },
+  addressText: { flex: 1, fontFamily: MONOESPACIADA, fontSize: 13, fontWeight: '700' },
   aviso: { marginTop: 16, flexDirection: 'row', alignItems: 'center', gap: 6 },
   flex: { flex: 1 },
-  botones: { marginTop: 24, flexDirection: 'row', gap: 10 },
+  buttons: { marginTop: 24, flexDirection: 'row', gap: 10 },
   boton: {
     flex: 1,
     minHeight: 48,
@@ -285,5 +285,5 @@ const styles = StyleSheet.create({
   },
   cancelar: { borderWidth: 1.2, borderRadius: 16 },
   abrir: { borderRadius: 16, flexDirection: 'row', gap: 6 },
-  encoger: { flexShrink: 1 },
+  shrink: { flexShrink: 1 },
 });

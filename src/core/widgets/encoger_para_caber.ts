@@ -2,9 +2,9 @@
  * Shrink-to-fit for a text with `adjustsFontSizeToFit`. The phone's text view does it itself:
  * nothing to attach here (the web binding measures and scales, `encoger_para_caber.web.ts`).
  */
-export function useEncogerParaCaber(
-  _activo: boolean,
+export function useShrinkToFit(
+  _active: boolean,
   _minimumFontScale: number | undefined,
-): ((nodo: unknown) => void) | undefined {
+): ((node: unknown) => void) | undefined {
   return undefined;
 }

@@ -5,70 +5,70 @@
  */
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
-import { escalaMinima, siguienteEscala } from './escala_que_cabe';
+import { minimumScale, nextScale } from './escala_que_cabe';
 
-const INTENTOS = 8;
+const ATTEMPTS = 8;
 
-function ajustarNodo(el: HTMLElement, minima: number): void {
-  el.style.zoom = '';
+function fitNode(element: HTMLElement, minima: number): void {
+  element.style.zoom = '';
   let escala = 1;
-  for (let i = 0; i < INTENTOS; i++) {
-    const siguiente = siguienteEscala(
+  for (let i = 0; i < ATTEMPTS; i++) {
+    const siguiente = nextScale(
       escala,
       {
-        ancho: el.scrollWidth,
-        anchoDeCaja: el.clientWidth,
-        alto: el.scrollHeight,
-        altoDeCaja: el.clientHeight,
+        width: element.scrollWidth,
+        boxWidth: element.clientWidth,
+        alto: element.scrollHeight,
+        boxHeight: element.clientHeight,
       },
       minima,
     );
     if (siguiente === null) return;
     escala = siguiente;
-    el.style.zoom = String(escala);
+    element.style.zoom = String(escala);
   }
 }
 
-export function useEncogerParaCaber(
+export function useShrinkToFit(
   activo: boolean,
   minimumFontScale: number | undefined,
-): ((nodo: unknown) => void) | undefined {
-  const nodo = useRef<HTMLElement | null>(null);
-  const minima = escalaMinima(minimumFontScale);
-  const ajustar = useCallback(() => {
-    const el = nodo.current;
-    if (!el) return;
-    if (activo) ajustarNodo(el, minima);
-    else el.style.zoom = '';
+): ((node: unknown) => void) | undefined {
+  const node = useRef<HTMLElement | null>(null);
+  const minima = minimumScale(minimumFontScale);
+  const applyFit = useCallback(() => {
+    const element = node.current;
+    if (!element) return;
+    if (activo) fitNode(element, minima);
+    else element.style.zoom = '';
   }, [activo, minima]);
 
   // After every render: the text or its style may have changed.
-  useLayoutEffect(ajustar);
+  useLayoutEffect(applyFit);
 
   useEffect(() => {
-    const padre = nodo.current?.parentElement;
+    const padre = node.current?.parentElement;
     if (!activo || !padre) return;
-    let anchoVisto = padre.clientWidth;
-    const observador =
+    let seenWidth = padre.clientWidth;
+    const observer =
       typeof ResizeObserver === 'undefined'
         ? null
         : new ResizeObserver(() => {
             // Only a new width of the room around it asks for a new fit (not its own zoom).
-            if (padre.clientWidth === anchoVisto) return;
-            anchoVisto = padre.clientWidth;
-            ajustar();
+            if (padre.clientWidth === seenWidth) return;
+            seenWidth = padre.clientWidth;
+            applyFit();
           });
-    observador?.observe(padre);
+    observer?.observe(padre);
     // Widths change once the bundled fonts arrive.
-    let vigente = true;
-    void document.fonts?.ready.then(() => vigente && ajustar());
+    let currentCover = true;
+    void document.fonts?.ready.then(() => currentCover && applyFit());
     return () => {
-      vigente = false;
-      observador?.disconnect();
+      currentCover = false;
+      observer?.disconnect();
     };
-  }, [activo, ajustar]);
+  }, [activo, applyFit]);
 
   return useCallback((n: unknown) => {
-    nodo.current = n instanceof HTMLElement ? n : null;
+    node.current = n instanceof HTMLElement ? n : null;
   }, []);
 }

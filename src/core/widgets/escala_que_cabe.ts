@@ -1,16 +1,16 @@
 /** What a text measures against its box, in the same units (the web's scroll and client sizes). */
-export interface MedidaDeTextoEnCaja {
-  readonly ancho: number;
-  readonly anchoDeCaja: number;
+export interface BoxedTextMeasurement {
+  readonly width: number;
+  readonly boxWidth: number;
   readonly alto: number;
-  readonly altoDeCaja: number;
+  readonly boxHeight: number;
 }
 
 /** Layout sizes are whole pixels: a pixel more is rounding, not overflow. */
-const HOLGURA = 1;
+const SLACK = 1;
 
 /** The smallest scale a text may shrink to: React Native's range for `minimumFontScale`. */
-export function escalaMinima(minimumFontScale: number | undefined): number {
+export function minimumScale(minimumFontScale: number | undefined): number {
   if (minimumFontScale === undefined || !Number.isFinite(minimumFontScale)) return 0.01;
   return Math.min(1, Math.max(0.01, minimumFontScale));
 }
@@ -20,17 +20,17 @@ export function escalaMinima(minimumFontScale: number | undefined): number {
  * (or cannot shrink further). Width is proportional to the font size; on lines that wrap, the
  * height goes with its square (narrower text also needs fewer lines).
  */
-export function siguienteEscala(
+export function nextScale(
   escala: number,
-  medida: MedidaDeTextoEnCaja,
+  measurement: BoxedTextMeasurement,
   minima: number,
 ): number | null {
-  const sobraAncho = medida.ancho > medida.anchoDeCaja + HOLGURA && medida.ancho > 0;
-  const sobraAlto = medida.alto > medida.altoDeCaja + HOLGURA && medida.alto > 0;
-  if ((!sobraAncho && !sobraAlto) || escala <= minima) return null;
+  const widthOverflow = measurement.width > measurement.boxWidth + SLACK && measurement.width > 0;
+  const heightOverflow = measurement.alto > measurement.boxHeight + SLACK && measurement.alto > 0;
+  if ((!widthOverflow && !heightOverflow) || escala <= minima) return null;
   let factor = 1;
-  if (sobraAncho) factor = Math.min(factor, medida.anchoDeCaja / medida.ancho);
-  if (sobraAlto) factor = Math.min(factor, Math.sqrt(medida.altoDeCaja / medida.alto));
+  if (widthOverflow) factor = Math.min(factor, measurement.boxWidth / measurement.width);
+  if (heightOverflow) factor = Math.min(factor, Math.sqrt(measurement.boxHeight / measurement.alto));
   // Letter spacing and rounding do not shrink exactly in step: every try goes a little further.
   return Math.max(minima, escala * Math.min(factor, 0.98));
 }

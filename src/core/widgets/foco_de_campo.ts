@@ -3,19 +3,19 @@ import { createRef, useMemo } from 'react';
 import type { TextInput } from 'react-native';
 import { Listeners } from '../bloc/value_notifier';
 
-type Oyente = (enfocado: boolean) => void;
+type Listener = (enfocado: boolean) => void;
 
-export class FocoDeCampo {
+export class FieldFocus {
   readonly ref = createRef<TextInput>();
   private _enfocado = false;
-  private readonly _oyentes = new Listeners<boolean>();
+  private readonly _listeners = new Listeners<boolean>();
 
   get hasFocus(): boolean {
     return this._enfocado;
   }
 
-  suscribir(oyente: Oyente): () => void {
-    return this._oyentes.subscribe(oyente);
+  subscribe(listener: Listener): () => void {
+    return this._listeners.subscribe(listener);
   }
 
   /** Spread onto the TextInput: `onFocus={foco.onFocus} onBlur={foco.onBlur}`. */
@@ -29,10 +29,10 @@ export class FocoDeCampo {
   private _fijar(valor: boolean): void {
     if (valor === this._enfocado) return;
     this._enfocado = valor;
-    this._oyentes.notify(valor);
+    this._listeners.notify(valor);
   }
 }
 
-export function useFocoDeCampo(): FocoDeCampo {
-  return useMemo(() => new FocoDeCampo(), []);
+export function useFieldFocus(): FieldFocus {
+  return useMemo(() => new FieldFocus(), []);
 }

@@ -4,7 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { colorCss, type Color } from '../apariencia/color';
 
-const TRAZOS = {
+const PATHS = {
   info: 'M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8z',
   error:
     'M11 15h2v2h-2zm0-8h2v6h-2zm.99-5C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z',
@@ -25,7 +25,7 @@ const TRAZOS = {
 } as const;
 
 /** Outlined icons: drawn as 2-unit strokes with round ends and joins. */
-const CONTORNOS = {
+const OUTLINES = {
   persona: 'M12 4a4 4 0 1 1 0 8a4 4 0 1 1 0-8zM4.5 20c0-3.6 3.4-6 7.5-6s7.5 2.4 7.5 6',
   correo:
     'M5 5h14a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V7a2 2 0 0 1 2-2zM3.5 7.5l8.5 6 8.5-6',
@@ -66,24 +66,24 @@ const CONTORNOS = {
   analitica: 'M4 4v15h16M7 15l4-5 3 3 5-7',
 } as const;
 
-export type NombreDeIcono = keyof typeof TRAZOS | keyof typeof CONTORNOS;
+export type IconName = keyof typeof PATHS | keyof typeof OUTLINES;
 
-function esContorno(nombre: NombreDeIcono): nombre is keyof typeof CONTORNOS {
-  return nombre in CONTORNOS;
+function isOutline(nombre: IconName): nombre is keyof typeof OUTLINES {
+  return nombre in OUTLINES;
 }
 
-export interface IconoProps {
-  nombre: NombreDeIcono;
+export interface IconProps {
+  nombre: IconName;
   size: number;
   color: Color;
 }
 
 /** Decorative: the control around it carries the accessible label. */
-export function Icono({ nombre, size, color }: IconoProps) {
-  return esContorno(nombre) ? (
-    <TrazoDeContorno d={CONTORNOS[nombre]} size={size} color={color} testID={`icono-${nombre}`} />
+export function Icon({ nombre, size, color }: IconProps) {
+  return isOutline(nombre) ? (
+    <TrazoDeContorno d={OUTLINES[nombre]} size={size} color={color} testID={`icono-${nombre}`} />
   ) : (
-    <TrazoRelleno d={TRAZOS[nombre]} size={size} color={color} testID={`icono-${nombre}`} />
+    <TrazoRelleno d={PATHS[nombre]} size={size} color={color} testID={`icono-${nombre}`} />
   );
 }
 

@@ -4,11 +4,11 @@ import { ActivityIndicator, type ActivityIndicatorProps } from 'react-native';
 import { useMaybeL10n } from '../../l10n/l10n';
 import { loadingIndicatorTexts } from './loading_indicator_texts';
 
-export function IndicadorDeCarga(props: ActivityIndicatorProps) {
-  const ingles = useMaybeL10n()?.localeName === 'en';
+export function LoadingIndicator(props: ActivityIndicatorProps) {
+  const isEnglish = useMaybeL10n()?.localeName === 'en';
   return (
     <ActivityIndicator
-      aria-label={loadingIndicatorTexts.loading[ingles ? 'en' : 'es']}
+      aria-label={loadingIndicatorTexts.loading[isEnglish ? 'en' : 'es']}
       {...props}
     />
   );

@@ -5,42 +5,42 @@
 import { Platform } from 'react-native';
 import { Listeners } from '../bloc/value_notifier';
 
-export type ModoDeResaltado = 'tactil' | 'tradicional';
+export type HighlightMode = 'tactil' | 'tradicional';
 
-type Oyente = (modo: ModoDeResaltado) => void;
+type Listener = (modo: HighlightMode) => void;
 
-class SeguidorDeModo {
-  private _modo: ModoDeResaltado = Platform.OS === 'web' ? 'tactil' : 'tradicional';
-  private readonly _oyentes = new Listeners<ModoDeResaltado>();
+class ModeTracker {
+  private _mode: HighlightMode = Platform.OS === 'web' ? 'tactil' : 'tradicional';
+  private readonly _listeners = new Listeners<HighlightMode>();
   private _escuchando = false;
 
-  get modo(): ModoDeResaltado {
-    return this._modo;
+  get modo(): HighlightMode {
+    return this._mode;
   }
 
-  fijar(modo: ModoDeResaltado): void {
-    if (modo === this._modo) return;
-    this._modo = modo;
-    this._oyentes.notify(modo);
+  set(modo: HighlightMode): void {
+    if (modo === this._mode) return;
+    this._mode = modo;
+    this._listeners.notify(modo);
   }
 
-  suscribir(oyente: Oyente): () => void {
-    const dejarDeOir = this._oyentes.subscribe(oyente);
-    this._escuchar();
+  subscribe(listener: Listener): () => void {
+    const dejarDeOir = this._listeners.subscribe(listener);
+    this._listen();
     return dejarDeOir;
   }
 
-  private _escuchar(): void {
+  private _listen(): void {
     if (this._escuchando || Platform.OS !== 'web' || typeof document === 'undefined') return;
     this._escuchando = true;
-    const teclado = (e: KeyboardEvent) => {
-      if (e.key === 'Tab' || e.key.startsWith('Arrow')) this.fijar('tradicional');
+    const keyboard = (e: KeyboardEvent) => {
+      if (e.key === 'Tab' || e.key.startsWith('Arrow')) this.set('tradicional');
     };
-    const puntero = () => this.fijar('tactil');
-    document.addEventListener('keydown', teclado, true);
-    document.addEventListener('pointerdown', puntero, true);
-    document.addEventListener('touchstart', puntero, true);
+    const pointer = () => this.set('tactil');
+    document.addEventListener('keydown', keyboard, true);
+    document.addEventListener('pointerdown', pointer, true);
+    document.addEventListener('touchstart', pointer, true);
   }
 }
 
-export const modoDeResaltado = new SeguidorDeModo();
+export const highlightMode = new ModeTracker();

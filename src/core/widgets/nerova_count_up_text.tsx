@@ -1,7 +1,7 @@
 import { type TextStyle } from 'react-native';
 import { Text } from './texto';
 
-import { easeOutCubic, NerovaRevealOnVisible, type Medidor } from './nerova_reveal_on_visible';
+import { easeOutCubic, NerovaRevealOnVisible, type Measurer } from './nerova_reveal_on_visible';
 
 export interface NerovaCountUpTextProps {
   value: number;
@@ -11,9 +11,9 @@ export interface NerovaCountUpTextProps {
   textAlign?: TextStyle['textAlign'];
   /** 1100 ms at every use. */
   duration: number;
-  medir?: Medidor;
+  measure?: Measurer;
   /** One line, scaled down to fit the width it is given (it may shrink in a row). */
-  ajustarAlAncho?: boolean;
+  fitToWidth?: boolean;
   testID?: string;
 }
 
@@ -26,20 +26,20 @@ export function NerovaCountUpText({
   style,
   textAlign,
   duration,
-  medir,
-  ajustarAlAncho = false,
+  measure,
+  fitToWidth = false,
   testID,
 }: NerovaCountUpTextProps) {
   return (
     <NerovaRevealOnVisible
       duration={duration}
-      medir={medir}
-      style={ajustarAlAncho ? ENCOGIBLE : undefined}
+      measure={measure}
+      style={fitToWidth ? ENCOGIBLE : undefined}
       builder={(p) => (
         <Text
           testID={testID}
-          numberOfLines={ajustarAlAncho ? 1 : undefined}
-          adjustsFontSizeToFit={ajustarAlAncho}
+          numberOfLines={fitToWidth ? 1 : undefined}
+          adjustsFontSizeToFit={fitToWidth}
           style={[style, textAlign ? { textAlign } : null]}
         >
           {formatter(value * easeOutCubic(p))}

@@ -1,22 +1,22 @@
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { ProveedorDeAccesibilidad } from './accesibilidad_de_la_plataforma';
+import { AccessibilityProvider } from './accesibilidad_de_la_plataforma';
 import { NerovaCountUpText } from './nerova_count_up_text';
-import { anchoRevelado } from './nerova_horizontal_reveal_clipper';
+import { revealedWidth } from './nerova_horizontal_reveal_clipper';
 import {
   NerovaChartMotion,
   NerovaRevealOnVisible,
-  seSolapaConLaPantalla,
-  type Rectangulo,
+  overlapsScreen,
+  type Rect,
 } from './nerova_reveal_on_visible';
-import { NotificadorDeScroll, ProveedorDeScroll } from './notificador_de_scroll';
+import { ScrollNotifier, ScrollProvider } from './notificador_de_scroll';
 
 const entero = (v: number) => String(Math.round(v));
 
 describe('on-screen test', () => {
   const pantalla = { width: 400, height: 800 };
-  test.each<[string, Rectangulo, boolean]>([
+  test.each<[string, Rect, boolean]>([
     ['inside', { x: 10, y: 10, width: 100, height: 50 }, true],
     ['partly below the bottom', { x: 0, y: 790, width: 100, height: 50 }, true],
     ['touching the bottom edge', { x: 0, y: 800, width: 100, height: 50 }, false],
@@ -25,7 +25,7 @@ describe('on-screen test', () => {
     ['right of the screen', { x: 400, y: 10, width: 10, height: 10 }, false],
     ['of zero size', { x: 10, y: 10, width: 0, height: 0 }, false],
   ])('content %s overlaps the screen: %p', (_c, r, si) => {
-    expect(seSolapaConLaPantalla(r, pantalla)).toBe(si);
+    expect(overlapsScreen(r, pantalla)).toBe(si);
   });
 });
 
@@ -33,10 +33,10 @@ describe('count-up on first visibility', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  const fuera = async () => ({ x: 0, y: 5000, width: 100, height: 20 });
+  const out = async () => ({ x: 0, y: 5000, width: 100, height: 20 });
 
   test('content off screen with no scrolling around fires after the first frame and counts up', async () => {
-    render(<NerovaCountUpText value={1000} formatter={entero} duration={1100} medir={fuera} />);
+    render(<NerovaCountUpText value={1000} formatter={entero} duration={1100} measure={out} />);
     expect(screen.getByText('0')).toBeTruthy();
     await act(async () => {
       jest.advanceTimersByTime(17);
@@ -44,9 +44,9 @@ describe('count-up on first visibility', () => {
     await act(async () => {
       jest.advanceTimersByTime(600);
     });
-    const aMitad = Number(screen.getByText(/^\d+$/).props.children);
-    expect(aMitad).toBeGreaterThan(0);
-    expect(aMitad).toBeLessThan(1000);
+    const halfway = Number(screen.getByText(/^\d+$/).props.children);
+    expect(halfway).toBeGreaterThan(0);
+    expect(halfway).toBeLessThan(1000);
     await act(async () => {
       jest.advanceTimersByTime(600);
     });
@@ -55,9 +55,9 @@ describe('count-up on first visibility', () => {
 
   test('with animations disabled the final value shows in the frame it fires', async () => {
     render(
-      <ProveedorDeAccesibilidad valor={{ animacionesDesactivadas: true }}>
-        <NerovaCountUpText value={1000} formatter={entero} duration={1100} medir={fuera} />
-      </ProveedorDeAccesibilidad>,
+      <AccessibilityProvider valor={{ animationsDisabled: true }}>
+        <NerovaCountUpText value={1000} formatter={entero} duration={1100} measure={out} />
+      </AccessibilityProvider>,
     );
     expect(screen.getByText('0')).toBeTruthy();
     await act(async () => {
@@ -67,57 +67,57 @@ describe('count-up on first visibility', () => {
   });
 
   test('below the fold inside a scroll view it waits for a scroll that brings it on screen, once', async () => {
-    const notificador = new NotificadorDeScroll();
-    let rect: Rectangulo = { x: 0, y: 2000, width: 100, height: 20 };
-    const construidos: number[] = [];
+    const notificador = new ScrollNotifier();
+    let rect: Rect = { x: 0, y: 2000, width: 100, height: 20 };
+    const built: number[] = [];
     render(
-      <ProveedorDeScroll notificador={notificador}>
-        <ProveedorDeAccesibilidad valor={{ animacionesDesactivadas: true }}>
+      <ScrollProvider notificador={notificador}>
+        <AccessibilityProvider valor={{ animationsDisabled: true }}>
           <NerovaRevealOnVisible
             duration={500}
-            medir={async () => rect}
+            measure={async () => rect}
             builder={(p) => {
-              construidos.push(p);
+              built.push(p);
               return <Text>{`p=${p}`}</Text>;
             }}
           />
-        </ProveedorDeAccesibilidad>
-      </ProveedorDeScroll>,
+        </AccessibilityProvider>
+      </ScrollProvider>,
     );
     await act(async () => {
       jest.advanceTimersByTime(17 * 200);
     });
     expect(screen.getByText('p=0')).toBeTruthy();
-    expect(notificador.oyentes).toBe(1);
+    expect(notificador.listeners).toBe(1);
 
     rect = { x: 0, y: 700, width: 100, height: 20 };
     await act(async () => {
-      notificador.notificar(1300);
-      notificador.notificar(1310);
+      notificador.notify(1300);
+      notificador.notify(1310);
       jest.advanceTimersByTime(17);
     });
     expect(screen.getByText('p=1')).toBeTruthy();
-    expect(notificador.oyentes).toBe(0);
+    expect(notificador.listeners).toBe(0);
   });
 
   test('a view removed before its first frame never fires and leaves no listener', async () => {
-    const notificador = new NotificadorDeScroll();
-    const medir = jest.fn(async () => null);
+    const notificador = new ScrollNotifier();
+    const measure = jest.fn(async () => null);
     const { unmount } = render(
-      <ProveedorDeScroll notificador={notificador}>
+      <ScrollProvider notificador={notificador}>
         <NerovaRevealOnVisible
           duration={500}
-          medir={medir}
+          measure={measure}
           builder={(p) => <Text>{`p=${p}`}</Text>}
         />
-      </ProveedorDeScroll>,
+      </ScrollProvider>,
     );
     unmount();
     await act(async () => {
       jest.advanceTimersByTime(1000);
     });
-    expect(medir).not.toHaveBeenCalled();
-    expect(notificador.oyentes).toBe(0);
+    expect(measure).not.toHaveBeenCalled();
+    expect(notificador.listeners).toBe(0);
   });
 });
 
@@ -144,7 +144,7 @@ describe('the horizontal reveal wipe', () => {
     [0.25, 50],
     [1, 200],
     [1.4, 200],
-  ])('at progress %p a 200 wide chart shows %p px', (p, ancho) => {
-    expect(anchoRevelado(p, 200)).toBe(ancho);
+  ])('at progress %p a 200 wide chart shows %p px', (p, width) => {
+    expect(revealedWidth(p, 200)).toBe(width);
   });
 });

@@ -2,10 +2,10 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Dimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAjustesDeAccesibilidad } from './accesibilidad_de_la_plataforma';
-import { useNotificadoresDeScroll } from './notificador_de_scroll';
+import { useAccessibilitySettings } from './accesibilidad_de_la_plataforma';
+import { useScrollNotifiers } from './notificador_de_scroll';
 
-export interface Rectangulo {
+export interface Rect {
   x: number;
   y: number;
   width: number;
@@ -13,19 +13,19 @@ export interface Rectangulo {
 }
 
 /** Overlap with a positive area; touching edges do not count. */
-export function seSolapaConLaPantalla(
-  r: Rectangulo,
+export function overlapsScreen(
+  r: Rect,
   pantalla: { width: number; height: number },
 ): boolean {
-  const ancho = Math.min(r.x + r.width, pantalla.width) - Math.max(r.x, 0);
+  const width = Math.min(r.x + r.width, pantalla.width) - Math.max(r.x, 0);
   const alto = Math.min(r.y + r.height, pantalla.height) - Math.max(r.y, 0);
-  return r.width > 0 && r.height > 0 && ancho > 0 && alto > 0;
+  return r.width > 0 && r.height > 0 && width > 0 && alto > 0;
 }
 
 /** Where a view is on the screen, or null when it is not laid out. */
-export type Medidor = (vista: View) => Promise<Rectangulo | null>;
+export type Measurer = (vista: View) => Promise<Rect | null>;
 
-const medirEnVentana: Medidor = (vista) =>
+const measureInWindow: Measurer = (vista) =>
   new Promise((resolve) => {
     try {
       vista.measureInWindow((x, y, width, height) => resolve({ x, y, width, height }));
@@ -34,7 +34,7 @@ const medirEnVentana: Medidor = (vista) =>
     }
   });
 
-const REVISIONES = 120;
+const CHECKS = 120;
 
 export interface NerovaRevealOnVisibleProps {
   /** Length of the entrance, in ms. */
@@ -43,107 +43,107 @@ export interface NerovaRevealOnVisibleProps {
   builder: (progress: number) => ReactNode;
   style?: StyleProp<ViewStyle>;
   /** Replaces the on-screen measurement (tests). */
-  medir?: Medidor;
+  measure?: Measurer;
 }
 
 export function NerovaRevealOnVisible({
   duration,
   builder,
   style,
-  medir = medirEnVentana,
+  measure = measureInWindow,
 }: NerovaRevealOnVisibleProps) {
-  const [progreso, setProgreso] = useState(0);
+  const [progress, setProgress] = useState(0);
   const vista = useRef<View>(null);
-  const notificadores = useNotificadoresDeScroll();
-  const ajustes = useAjustesDeAccesibilidad();
+  const notificadores = useScrollNotifiers();
+  const settings = useAccessibilitySettings();
 
   // Read at fire time; a rebuilt view keeps its fired state and its controller.
-  const vivo = useRef({ duration, ajustes, medir, notificadores });
+  const alive = useRef({ duration, ajustes: settings, measure, notificadores });
   useLayoutEffect(() => {
-    vivo.current = { duration, ajustes, medir, notificadores };
+    alive.current = { duration, ajustes: settings, measure, notificadores };
   });
 
   useEffect(() => {
-    let montado = true;
-    let disparado = false;
-    let revisionPendiente = false;
-    let quedan = REVISIONES;
-    let cuadro: number | null = null;
-    let animacion: number | null = null;
-    const bajas: (() => void)[] = [];
+    let mounted = true;
+    let fired = false;
+    let pendingCheck = false;
+    let quedan = CHECKS;
+    let frame: number | null = null;
+    let animation: number | null = null;
+    const unsubscribers: (() => void)[] = [];
 
-    const enPantalla = async (): Promise<boolean> => {
+    const onScreen = async (): Promise<boolean> => {
       const v = vista.current;
       if (!v) return false;
       // A failed measure counts as off screen; the next scroll measures again.
-      const r = await vivo.current.medir(v).catch(() => null);
-      return r !== null && seSolapaConLaPantalla(r, Dimensions.get('window'));
+      const r = await alive.current.measure(v).catch(() => null);
+      return r !== null && overlapsScreen(r, Dimensions.get('window'));
     };
 
-    const animar = () => {
+    const animate = () => {
       const inicio = Date.now();
-      const paso = () => {
-        if (!montado) return;
-        const d = vivo.current.duration;
+      const step = () => {
+        if (!mounted) return;
+        const d = alive.current.duration;
         const t = d <= 0 ? 1 : Math.min(1, (Date.now() - inicio) / d);
-        setProgreso(t);
-        if (t < 1) animacion = requestAnimationFrame(paso);
+        setProgress(t);
+        if (t < 1) animation = requestAnimationFrame(step);
       };
-      paso();
+      step();
     };
 
-    const disparar = () => {
-      if (disparado || !montado) return;
-      disparado = true;
-      bajas.splice(0).forEach((baja) => baja());
-      if (vivo.current.ajustes.animacionesDesactivadas) setProgreso(1);
-      else animar();
+    const fire = () => {
+      if (fired || !mounted) return;
+      fired = true;
+      unsubscribers.splice(0).forEach((baja) => baja());
+      if (alive.current.ajustes.animationsDisabled) setProgress(1);
+      else animate();
     };
 
-    const revisarAlFinalDelCuadro = () => {
-      const revisar = async () => {
-        cuadro = null;
-        if (!montado || disparado) return;
-        if (await enPantalla()) return disparar();
+    const checkAtEndOfFrame = () => {
+      const check = async () => {
+        frame = null;
+        if (!mounted || fired) return;
+        if (await onScreen()) return fire();
         quedan -= 1;
-        if (quedan > 0) revisarAlFinalDelCuadro();
+        if (quedan > 0) checkAtEndOfFrame();
       };
-      cuadro = requestAnimationFrame(() => void revisar());
+      frame = requestAnimationFrame(() => void check());
     };
 
-    const alDesplazar = () => {
-      if (!montado || disparado || revisionPendiente) return;
-      revisionPendiente = true;
-      const revisar = async () => {
-        revisionPendiente = false;
-        if (montado && !disparado && (await enPantalla())) disparar();
+    const onScroll = () => {
+      if (!mounted || fired || pendingCheck) return;
+      pendingCheck = true;
+      const check = async () => {
+        pendingCheck = false;
+        if (mounted && !fired && (await onScreen())) fire();
       };
-      requestAnimationFrame(() => void revisar());
+      requestAnimationFrame(() => void check());
     };
 
-    const primeraRevision = async () => {
-      cuadro = null;
-      if (!montado || disparado) return;
-      if (await enPantalla()) return disparar();
-      if (!montado) return;
-      const alrededor = vivo.current.notificadores;
-      if (alrededor.length === 0) return disparar();
-      for (const n of alrededor) bajas.push(n.suscribir(alDesplazar));
-      revisarAlFinalDelCuadro();
+    const firstCheck = async () => {
+      frame = null;
+      if (!mounted || fired) return;
+      if (await onScreen()) return fire();
+      if (!mounted) return;
+      const surrounding = alive.current.notificadores;
+      if (surrounding.length === 0) return fire();
+      for (const n of surrounding) unsubscribers.push(n.subscribe(onScroll));
+      checkAtEndOfFrame();
     };
-    cuadro = requestAnimationFrame(() => void primeraRevision());
+    frame = requestAnimationFrame(() => void firstCheck());
 
     return () => {
-      montado = false;
-      if (cuadro !== null) cancelAnimationFrame(cuadro);
-      if (animacion !== null) cancelAnimationFrame(animacion);
-      bajas.splice(0).forEach((baja) => baja());
+      mounted = false;
+      if (frame !== null) cancelAnimationFrame(frame);
+      if (animation !== null) cancelAnimationFrame(animation);
+      unsubscribers.splice(0).forEach((baja) => baja());
     };
   }, []);
 
   return (
     <View ref={vista} collapsable={false} style={style}>
-      {builder(progreso)}
+      {builder(progress)}
     </View>
   );
 }

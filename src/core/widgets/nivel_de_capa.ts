@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 
 /** Higher levels cover lower ones: the survey lies under the version gate. */
-export enum NivelDeCapa {
+export enum LayerLevel {
   encuesta = 1,
-  versionBloqueada = 2,
+  blockedVersion = 2,
 }
 
-export interface CapaModalProps {
-  readonly nivel: NivelDeCapa;
+export interface ModalLayerProps {
+  readonly level: LayerLevel;
   readonly children: ReactNode;
 }

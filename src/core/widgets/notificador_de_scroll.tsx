@@ -6,80 +6,80 @@ import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { Listeners } from '../bloc/value_notifier';
 
-export type OyenteDeScroll = (offsetY: number) => void;
+export type ScrollListener = (offsetY: number) => void;
 
-export interface MedidasDeScroll {
+export interface ScrollMetrics {
   /** Largest offset: content height less viewport height. */
   maximo: number;
 }
 
-export class NotificadorDeScroll {
-  private readonly _oyentes = new Listeners<number>();
+export class ScrollNotifier {
+  private readonly _listeners = new Listeners<number>();
   private _offset = 0;
   /** Known once the scroll view has reported a scroll or its sizes. */
-  medidas: MedidasDeScroll | null = null;
-  private _desplazar: ((y: number) => void) | null = null;
+  metrics: ScrollMetrics | null = null;
+  private _scrollTo: ((y: number) => void) | null = null;
 
   /** The scroll view registers how to move itself. */
-  conectar(desplazar: (y: number) => void): void {
-    this._desplazar = desplazar;
+  connect(scrollTo: (y: number) => void): void {
+    this._scrollTo = scrollTo;
   }
 
   /** From the scroll view's layout and content-size callbacks. */
-  fijarMedidas(altoDelContenido: number, altoDeLaVista: number): void {
-    this.medidas = { maximo: Math.max(0, altoDelContenido - altoDeLaVista) };
+  setMetrics(contentHeight: number, viewportHeight: number): void {
+    this.metrics = { maximo: Math.max(0, contentHeight - viewportHeight) };
   }
 
-  desplazarA(y: number): void {
-    this._desplazar?.(y);
+  scrollToOffset(y: number): void {
+    this._scrollTo?.(y);
   }
 
   get offset(): number {
     return this._offset;
   }
 
-  suscribir(oyente: OyenteDeScroll): () => void {
-    return this._oyentes.subscribe(oyente);
+  subscribe(listener: ScrollListener): () => void {
+    return this._listeners.subscribe(listener);
   }
 
-  get oyentes(): number {
-    return this._oyentes.size;
+  get listeners(): number {
+    return this._listeners.size;
   }
 
-  notificar(offsetY: number): void {
+  notify(offsetY: number): void {
     this._offset = offsetY;
-    this._oyentes.notify(offsetY);
+    this._listeners.notify(offsetY);
   }
 
   /** For a scroll view's `onScroll`. */
   readonly onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    this.medidas = { maximo: Math.max(0, contentSize.height - layoutMeasurement.height) };
-    this.notificar(contentOffset.y);
+    this.metrics = { maximo: Math.max(0, contentSize.height - layoutMeasurement.height) };
+    this.notify(contentOffset.y);
   };
 }
 
 /** The notifiers of every taking-part scroll view around a place, nearest first. */
-const ContextoDeScroll = createContext<readonly NotificadorDeScroll[]>([]);
+const ScrollContext = createContext<readonly ScrollNotifier[]>([]);
 
-export function ProveedorDeScroll({
+export function ScrollProvider({
   notificador,
   children,
 }: {
-  notificador: NotificadorDeScroll;
+  notificador: ScrollNotifier;
   children?: ReactNode;
 }) {
-  const exteriores = useContext(ContextoDeScroll);
-  const cadena = useMemo(() => [notificador, ...exteriores], [notificador, exteriores]);
-  return <ContextoDeScroll.Provider value={cadena}>{children}</ContextoDeScroll.Provider>;
+  const outer = useContext(ScrollContext);
+  const chain = useMemo(() => [notificador, ...outer], [notificador, outer]);
+  return <ScrollContext.Provider value={chain}>{children}</ScrollContext.Provider>;
 }
 
 /** Nearest first; empty outside any taking-part scroll view. */
-export function useNotificadoresDeScroll(): readonly NotificadorDeScroll[] {
-  return useContext(ContextoDeScroll);
+export function useScrollNotifiers(): readonly ScrollNotifier[] {
+  return useContext(ScrollContext);
 }
 
 /** A notifier made once for a scroll view's life. */
-export function useNuevoNotificadorDeScroll(): NotificadorDeScroll {
-  return useMemo(() => new NotificadorDeScroll(), []);
+export function useNewScrollNotifier(): ScrollNotifier {
+  return useMemo(() => new ScrollNotifier(), []);
 }

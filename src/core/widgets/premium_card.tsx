@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { AparienciaViva, useApariencia } from '../apariencia/apariencia_viva';
+import { AparienciaViva, useAppearance } from '../apariencia/apariencia_viva';
 import { colorCss } from '../apariencia/color';
-import { estiloDeSombras, AppShadows } from '../theme/app_shadows';
+import { shadowsStyle, AppShadows } from '../theme/app_shadows';
 import { AppColors } from '../theme/app_colors';
 
 export interface PremiumCardProps {
@@ -24,24 +24,24 @@ export function PremiumCard({
   onTap,
   testID,
 }: PremiumCardProps) {
-  useApariencia();
-  const caja = {
+  useAppearance();
+  const box = {
     alignSelf: 'stretch' as const,
     backgroundColor: colorCss(AparienciaViva.claro.superficie),
     borderColor: colorCss(AppColors.border),
     borderWidth: 0.8,
     borderRadius: radius,
-    ...estiloDeSombras(AppShadows.softCard),
+    ...shadowsStyle(AppShadows.softCard),
   };
   if (!onTap) {
     return (
-      <View testID={testID} style={[caja, { padding }]}>
+      <View testID={testID} style={[box, { padding }]}>
         {children}
       </View>
     );
   }
   return (
-    <View testID={testID} style={caja}>
+    <View testID={testID} style={box}>
       <Pressable
         onPress={onTap}
         android_ripple={{ color: colorCss(AppColors.border), foreground: true }}

@@ -11,16 +11,16 @@ import {
 import { Text, TextInput } from './texto';
 
 import { lineasEscaladas } from '../accesibilidad/medidas_de_letra_grande';
-import { useContextoDeTexto } from '../accesibilidad/contexto_de_texto';
-import type { EscaladorDeTexto } from '../accesibilidad/escala_de_texto';
+import { useTextContext } from '../accesibilidad/contexto_de_texto';
+import type { TextScaler } from '../accesibilidad/escala_de_texto';
 import { escalaSinPartirPalabras } from '../accesibilidad/palabras_enteras';
 
-import { AparienciaViva, useApariencia } from '../apariencia/apariencia_viva';
+import { AparienciaViva, useAppearance } from '../apariencia/apariencia_viva';
 import { colorCss } from '../apariencia/color';
-import { estiloDeSombras, AppShadows } from '../theme/app_shadows';
-import { estiloDeTexto } from '../theme/estilo_de_texto';
-import { useTema } from '../theme/tema_scope';
-import type { FocoDeCampo } from './foco_de_campo';
+import { shadowsStyle, AppShadows } from '../theme/app_shadows';
+import { textStyleFor } from '../theme/estilo_de_texto';
+import { useTheme } from '../theme/tema_scope';
+import type { FieldFocus } from './foco_de_campo';
 
 export interface PremiumTextFieldProps {
   label: string;
@@ -42,7 +42,7 @@ export interface PremiumTextFieldProps {
   autofillHints?: TextInputProps['autoComplete'];
   onEditingComplete?: () => void;
   onFieldSubmitted?: (texto: string) => void;
-  focusNode?: FocoDeCampo;
+  focusNode?: FieldFocus;
   testID?: string;
 }
 
@@ -50,19 +50,19 @@ export interface PremiumTextFieldProps {
  * The hint's font size so that, after the context's text scale, no word of it breaks in the
  * room left beside the icons; the base size when it already fits.
  */
-export function tamanoDeLaPista(
+export function hintSize(
   base: TextStyle,
   hint: string,
-  ancho: number,
-  conSufijo: boolean,
-  espacioHorizontal: number,
-  escalador: EscaladorDeTexto,
+  width: number,
+  withSuffix: boolean,
+  horizontalSpace: number,
+  scaler: TextScaler,
 ): number {
   const size = base.fontSize ?? 16;
-  const sitio = ancho - (conSufijo ? 96 : 48) - espacioHorizontal;
-  const reducido = escalaSinPartirPalabras('ltr', escalador, base, hint, sitio);
-  if (reducido === escalador) return size;
-  return (size * reducido.scale(size)) / escalador.scale(size);
+  const room = width - (withSuffix ? 96 : 48) - horizontalSpace;
+  const reduced = escalaSinPartirPalabras('ltr', scaler, base, hint, room);
+  if (reduced === scaler) return size;
+  return (size * reduced.scale(size)) / scaler.scale(size);
 }
 
 export function PremiumTextField({
@@ -83,32 +83,32 @@ export function PremiumTextField({
   focusNode,
   testID,
 }: PremiumTextFieldProps) {
-  useApariencia();
-  const tema = useTema();
+  useAppearance();
+  const tema = useTheme();
   const p = AparienciaViva.claro;
   const error = showError && validator ? validator(value) : null;
-  const contexto = useContextoDeTexto();
-  const [ancho, setAncho] = useState(0);
-  const basePista: TextStyle = { ...tema.textTheme.bodyLarge, ...tema.input.hint };
+  const context = useTextContext();
+  const [width, setWidth] = useState(0);
+  const hintBase: TextStyle = { ...tema.textTheme.bodyLarge, ...tema.input.hint };
   const tamano =
-    hint && ancho > 0
-      ? tamanoDeLaPista(
-          basePista,
+    hint && width > 0
+      ? hintSize(
+          hintBase,
           hint,
-          ancho,
+          width,
           !!suffixIcon,
           2 * tema.input.contentPadding,
-          contexto.escalador,
+          context.scaler,
         )
       : undefined;
   return (
-    <View style={styles.columna} onLayout={(e) => setAncho(e.nativeEvent.layout.width)}>
+    <View style={styles.columna} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       <Text style={tema.textTheme.titleMedium}>{label}</Text>
       <View
         style={[
           styles.caja,
           { backgroundColor: colorCss(p.superficie) },
-          estiloDeSombras(AppShadows.softSmall),
+          shadowsStyle(AppShadows.softSmall),
           error ? { borderColor: colorCss(p.error), borderWidth: 1.2 } : null,
         ]}
       >
@@ -137,16 +137,16 @@ export function PremiumTextField({
           selectionColor={colorCss(p.marca)}
           cursorColor={colorCss(p.marca)}
           editable
-          style={[estiloDeTexto('Inter', 16, 500, { color: p.texto }), styles.entrada]}
+          style={[textStyleFor('Inter', 16, 500, { color: p.texto }), styles.entrada]}
         />
         {hint && !value ? (
           // Drawn by us so it can wrap to several lines and shrink instead of breaking words.
           <Text
             testID={testID ? `${testID}-pista` : undefined}
             pointerEvents="none"
-            numberOfLines={lineasEscaladas(contexto, 3)}
+            numberOfLines={lineasEscaladas(context, 3)}
             style={[
-              basePista,
+              hintBase,
               { color: colorCss(p.textoTenue) },
               tamano !== undefined ? { fontSize: tamano, lineHeight: undefined } : null,
               styles.pista,
@@ -161,7 +161,7 @@ export function PremiumTextField({
       </View>
       {error ? (
         <Text
-          numberOfLines={lineasEscaladas(contexto, 5)}
+          numberOfLines={lineasEscaladas(context, 5)}
           accessibilityLiveRegion="polite"
           style={[tema.textTheme.bodySmall, { color: colorCss(p.error) }, styles.error]}
         >

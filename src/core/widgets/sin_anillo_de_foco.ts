@@ -4,5 +4,5 @@
  */
 import { Platform, type TextStyle } from 'react-native';
 
-export const SIN_ANILLO_DE_FOCO: TextStyle =
+export const NO_FOCUS_RING: TextStyle =
   Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {};

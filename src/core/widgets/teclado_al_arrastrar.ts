@@ -4,11 +4,11 @@
  */
 import type { ScrollViewProps } from 'react-native';
 
-export type PropsDeTecladoAlArrastrar = Pick<
+export type KeyboardOnDragProps = Pick<
   ScrollViewProps,
   'keyboardDismissMode' | 'onTouchStart' | 'onTouchMove'
 >;
 
-export function useTecladoAlArrastrar(): PropsDeTecladoAlArrastrar {
+export function useKeyboardOnDrag(): KeyboardOnDragProps {
   return { keyboardDismissMode: 'on-drag' };
 }

@@ -6,28 +6,28 @@
 import { useMemo, useRef } from 'react';
 import { Keyboard, type GestureResponderEvent } from 'react-native';
 
-import type { PropsDeTecladoAlArrastrar } from './teclado_al_arrastrar';
+import type { KeyboardOnDragProps } from './teclado_al_arrastrar';
 
 /** Movement in px before a touch counts as a drag rather than a tap. */
-export const UMBRAL_DE_ARRASTRE = 10;
+export const DRAG_THRESHOLD = 10;
 
-export function useTecladoAlArrastrar(): PropsDeTecladoAlArrastrar {
+export function useKeyboardOnDrag(): KeyboardOnDragProps {
   const inicio = useRef<{ x: number; y: number } | null>(null);
   return useMemo(() => {
-    const punto = (e: GestureResponderEvent) => {
+    const point = (e: GestureResponderEvent) => {
       const toque = e.nativeEvent.touches?.[0] ?? e.nativeEvent;
       return { x: toque.pageX, y: toque.pageY };
     };
     return {
       keyboardDismissMode: 'none',
       onTouchStart: (e: GestureResponderEvent) => {
-        inicio.current = punto(e);
+        inicio.current = point(e);
       },
       onTouchMove: (e: GestureResponderEvent) => {
         const desde = inicio.current;
         if (!desde) return;
-        const ahora = punto(e);
-        if (Math.hypot(ahora.x - desde.x, ahora.y - desde.y) < UMBRAL_DE_ARRASTRE) return;
+        const ahora = point(e);
+        if (Math.hypot(ahora.x - desde.x, ahora.y - desde.y) < DRAG_THRESHOLD) return;
         inicio.current = null;
         Keyboard.dismiss();
       },

@@ -12,16 +12,16 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { ESCALA_MAXIMA_DEL_TEXTO } from '../accesibilidad/escala_de_texto';
-import { familiaDeFuente, fuenteDeFamilia, type FamiliaDeFuente } from '../theme/fuentes';
-import { useEncogerParaCaber } from './encoger_para_caber';
+import { MAX_TEXT_SCALE } from '../accesibilidad/escala_de_texto';
+import { fontFamily, fontOfFamily, type FontFamily } from '../theme/fuentes';
+import { useShrinkToFit } from './encoger_para_caber';
 
-const FAMILIA_POR_DEFECTO: FamiliaDeFuente = 'Inter';
+const DEFAULT_FAMILY: FontFamily = 'Inter';
 
 /** The family of the enclosing text; nested texts inherit it as the platform does. */
-const FamiliaDelTextoPadre = createContext<FamiliaDeFuente | null>(null);
+const ParentTextFamily = createContext<FontFamily | null>(null);
 
-function pesoNumerico(peso: TextStyle['fontWeight']): number {
+function numericWeight(peso: TextStyle['fontWeight']): number {
   if (peso === undefined || peso === 'normal') return 400;
   if (peso === 'bold') return 700;
   const n = Number(peso);
@@ -33,63 +33,63 @@ function pesoNumerico(peso: TextStyle['fontWeight']): number {
  * other family), else the given family at the style's weight. The weight then lives in the
  * family name, so `fontWeight` goes (no faked bold on top of the real one).
  */
-export function conFuenteIncluida(
+export function withBundledFont(
   estilo: TextStyle,
-  familia: FamiliaDeFuente,
-): { estilo: TextStyle; familia: FamiliaDeFuente } {
+  family: FontFamily,
+): { estilo: TextStyle; family: FontFamily } {
   if (estilo.fontFamily) {
-    return { estilo, familia: fuenteDeFamilia(estilo.fontFamily)?.familia ?? familia };
+    return { estilo, family: fontOfFamily(estilo.fontFamily)?.family ?? family };
   }
-  const { fontWeight, ...resto } = estilo;
+  const { fontWeight, ...rest } = estilo;
   return {
-    estilo: { ...resto, fontFamily: familiaDeFuente(familia, pesoNumerico(fontWeight)) },
-    familia,
+    estilo: { ...rest, fontFamily: fontFamily(family, numericWeight(fontWeight)) },
+    family,
   };
 }
 
 /** Hands a node to a ref of any kind. */
-function asignarRef<T>(ref: Ref<T> | undefined, nodo: T | null): void {
-  if (typeof ref === 'function') ref(nodo);
-  else if (ref) (ref as { current: T | null }).current = nodo;
+function assignRef<T>(ref: Ref<T> | undefined, node: T | null): void {
+  if (typeof ref === 'function') ref(node);
+  else if (ref) (ref as { current: T | null }).current = node;
 }
 
 export function Text({ style, ref, ...props }: TextProps & { ref?: Ref<TextoNativo> }) {
-  const padre = useContext(FamiliaDelTextoPadre);
+  const padre = useContext(ParentTextFamily);
   // "Scaled down to fit" on the web too (the phone's text view does it itself).
-  const encoger = useEncogerParaCaber(props.adjustsFontSizeToFit === true, props.minimumFontScale);
-  const refUnida = useCallback(
-    (nodo: TextoNativo | null) => {
-      asignarRef(ref, nodo);
-      encoger?.(nodo);
+  const shrink = useShrinkToFit(props.adjustsFontSizeToFit === true, props.minimumFontScale);
+  const mergedRef = useCallback(
+    (node: TextoNativo | null) => {
+      assignRef(ref, node);
+      shrink?.(node);
     },
-    [ref, encoger],
+    [ref, shrink],
   );
-  const plano = (StyleSheet.flatten(style) ?? {}) as TextStyle;
+  const flat = (StyleSheet.flatten(style) ?? {}) as TextStyle;
   // A nested span with neither family nor weight inherits the parent's font untouched.
-  const hereda = padre !== null && !plano.fontFamily && plano.fontWeight === undefined;
-  const { estilo, familia } = hereda
-    ? { estilo: plano, familia: padre }
-    : conFuenteIncluida(plano, padre ?? FAMILIA_POR_DEFECTO);
+  const hereda = padre !== null && !flat.fontFamily && flat.fontWeight === undefined;
+  const { estilo, family } = hereda
+    ? { estilo: flat, family: padre }
+    : withBundledFont(flat, padre ?? DEFAULT_FAMILY);
   return (
-    <FamiliaDelTextoPadre.Provider value={familia}>
+    <ParentTextFamily.Provider value={family}>
       <TextoNativo
-        ref={encoger ? refUnida : ref}
-        maxFontSizeMultiplier={ESCALA_MAXIMA_DEL_TEXTO}
+        ref={shrink ? mergedRef : ref}
+        maxFontSizeMultiplier={MAX_TEXT_SCALE}
         {...props}
         style={estilo}
       />
-    </FamiliaDelTextoPadre.Provider>
+    </ParentTextFamily.Provider>
   );
 }
 
 export function TextInput({ style, ref, ...props }: TextInputProps & { ref?: Ref<CampoNativo> }) {
-  const plano = (StyleSheet.flatten(style) ?? {}) as TextStyle;
+  const flat = (StyleSheet.flatten(style) ?? {}) as TextStyle;
   return (
     <CampoNativo
       ref={ref}
-      maxFontSizeMultiplier={ESCALA_MAXIMA_DEL_TEXTO}
+      maxFontSizeMultiplier={MAX_TEXT_SCALE}
       {...props}
-      style={conFuenteIncluida(plano, FAMILIA_POR_DEFECTO).estilo}
+      style={withBundledFont(flat, DEFAULT_FAMILY).estilo}
     />
   );
 }

@@ -5,21 +5,21 @@ import { Animated, Easing, type EasingFunction } from 'react-native';
 export const EASE_OUT_CUBIC: EasingFunction = Easing.out(Easing.cubic);
 
 /** Starts at the first target without animating; each later change runs over `duracion` ms. */
-export function useTransicionAnimada(
+export function useAnimatedTransition(
   activo: boolean,
-  duracion: number,
+  duration: number,
   easing: EasingFunction = EASE_OUT_CUBIC,
 ): Animated.Value {
   const [valor] = useState(() => new Animated.Value(activo ? 1 : 0));
   useEffect(() => {
-    const animacion = Animated.timing(valor, {
+    const animation = Animated.timing(valor, {
       toValue: activo ? 1 : 0,
-      duration: duracion,
+      duration: duration,
       easing,
       useNativeDriver: false,
     });
-    animacion.start();
-    return () => animacion.stop();
-  }, [activo, duracion, easing, valor]);
+    animation.start();
+    return () => animation.stop();
+  }, [activo, duration, easing, valor]);
   return valor;
 }

@@ -1,32 +1,32 @@
 /** The cache's file operations over Node's fs, so tests run on a real temporary directory. */
 import { promises as fs } from 'fs';
 
-import { ErrorDeSistemaDeArchivos, type ArchivosDeApariencia } from '../archivos_de_apariencia';
+import { FileSystemError, type AppearanceFiles } from '../archivos_de_apariencia';
 
-async function envuelto<T>(que: string, accion: () => Promise<T>): Promise<T> {
+async function wrapped<T>(label: string, accion: () => Promise<T>): Promise<T> {
   try {
     return await accion();
   } catch (error) {
-    throw new ErrorDeSistemaDeArchivos(`${que}: ${String(error)}`, error);
+    throw new FileSystemError(`${label}: ${String(error)}`, error);
   }
 }
 
-export function archivosEnNode(soporte: string): ArchivosDeApariencia {
+export function nodeFiles(support: string): AppearanceFiles {
   return {
-    async directorioDeSoporte() {
-      return soporte;
+    async supportDirectory() {
+      return support;
     },
-    crearCarpeta: (ruta) =>
-      envuelto('mkdir', async () => void (await fs.mkdir(ruta, { recursive: true }))),
-    existeArchivo: async (ruta) => {
+    crearCarpeta: (path) =>
+      wrapped('mkdir', async () => void (await fs.mkdir(path, { recursive: true }))),
+    fileExists: async (path) => {
       try {
-        return (await fs.stat(ruta)).isFile();
+        return (await fs.stat(path)).isFile();
       } catch {
         return false;
       }
     },
-    leerTexto: (ruta) => envuelto('read', () => fs.readFile(ruta, 'utf8')),
-    escribir: (ruta, contenido) => envuelto('write', () => fs.writeFile(ruta, contenido)),
-    renombrar: (desde, hasta) => envuelto('rename', () => fs.rename(desde, hasta)),
+    leerTexto: (path) => wrapped('read', () => fs.readFile(path, 'utf8')),
+    escribir: (path, contenido) => wrapped('write', () => fs.writeFile(path, contenido)),
+    rename: (desde, hasta) => wrapped('rename', () => fs.rename(desde, hasta)),
   };
 }

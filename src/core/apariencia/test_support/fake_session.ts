@@ -1,30 +1,30 @@
 /** A session that tests move by hand; like the auth gateway, a new listener first gets the latest state. */
 import { Listeners } from '../../bloc/value_notifier';
-import type { SesionDeApariencia } from '../fuente_de_apariencia';
+import type { AppearanceSession } from '../fuente_de_apariencia';
 
-type Evento = { session: { user: { id: string } } | null };
+type SessionEvent = { session: { user: { id: string } } | null };
 
-export class FakeSession implements SesionDeApariencia {
-  private readonly _oyentes = new Listeners<Evento>();
-  private _ultimo: Evento | null = null;
+export class FakeSession implements AppearanceSession {
+  private readonly _listeners = new Listeners<SessionEvent>();
+  private _last: SessionEvent | null = null;
 
   constructor(public userId: string | null = null) {
-    if (userId !== null) this._ultimo = { session: { user: { id: userId } } };
+    if (userId !== null) this._last = { session: { user: { id: userId } } };
   }
 
   get accessToken(): string | null {
     return this.userId ? `token-de-${this.userId}` : null;
   }
 
-  cambiarA(userId: string | null): void {
+  switchTo(userId: string | null): void {
     this.userId = userId;
-    this._ultimo = { session: userId ? { user: { id: userId } } : null };
-    this._oyentes.notify(this._ultimo);
+    this._last = { session: userId ? { user: { id: userId } } : null };
+    this._listeners.notify(this._last);
   }
 
-  onAuthStateChange(oyente: (e: Evento) => void): () => void {
-    const dejarDeOir = this._oyentes.subscribe(oyente);
-    if (this._ultimo) oyente(this._ultimo);
+  onAuthStateChange(listener: (e: SessionEvent) => void): () => void {
+    const dejarDeOir = this._listeners.subscribe(listener);
+    if (this._last) listener(this._last);
     return dejarDeOir;
   }
 }

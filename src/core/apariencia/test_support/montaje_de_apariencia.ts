@@ -6,70 +6,70 @@ import { join } from 'path';
 import { AparienciaCacheEnDisco } from '../apariencia_cache';
 import { AparienciaRepository } from '../apariencia_repository';
 import { FuenteDeAparienciaSupabase } from '../fuente_de_apariencia';
-import type { FilaJson } from '../json_canonico';
-import { archivosEnNode } from './archivos_de_apariencia_node';
+import type { JsonRow } from '../json_canonico';
+import { nodeFiles } from './archivos_de_apariencia_node';
 import { FAKE_ANON_KEY, FakeAppearanceServer, FAKE_URL } from './fake_appearance_server';
 import { FakeSession } from './fake_session';
 
-export interface MontajeDeApariencia {
+export interface AppearanceMount {
   soporte: string;
   servidor: FakeAppearanceServer;
   sesion: FakeSession;
   cache: AparienciaCacheEnDisco;
-  repositorio: AparienciaRepository;
+  repository: AparienciaRepository;
   /** The table's one row from now on (none: an empty table). */
-  publicar(fila: FilaJson | null): void;
+  publish(fila: JsonRow | null): void;
   /** The next row request waits until `soltar` is called. */
-  retenerLaFila(fila: FilaJson): { soltar: () => void };
-  desmontar(): void;
+  holdRow(fila: JsonRow): { release: () => void };
+  unmount(): void;
 }
 
-export function filasComoTexto(filas: FilaJson[]): string {
-  return JSON.stringify(filas);
+export function rowsAsText(rows: JsonRow[]): string {
+  return JSON.stringify(rows);
 }
 
-export function montarApariencia(socio: string | null = 'socio-1'): MontajeDeApariencia {
-  const soporte = mkdtempSync(join(tmpdir(), 'apariencia-'));
+export function mountAppearance(socio: string | null = 'socio-1'): AppearanceMount {
+  const support = mkdtempSync(join(tmpdir(), 'apariencia-'));
   const servidor = new FakeAppearanceServer();
   const sesion = new FakeSession(socio);
-  const cache = new AparienciaCacheEnDisco(archivosEnNode(soporte));
-  const fuente = new FuenteDeAparienciaSupabase({
-    conexion: () => ({ supabaseUrl: FAKE_URL, supabaseAnonKey: FAKE_ANON_KEY }),
+  const cache = new AparienciaCacheEnDisco(nodeFiles(support));
+  const source = new FuenteDeAparienciaSupabase({
+    connection: () => ({ supabaseUrl: FAKE_URL, supabaseAnonKey: FAKE_ANON_KEY }),
     sesion,
-    tokenDeAcceso: async () => sesion.accessToken,
+    accessToken: async () => sesion.accessToken,
     fetch: servidor.fetch,
   });
-  const repositorio = new AparienciaRepository(fuente, cache, {
-    limiteDeConsulta: 2000,
-    limiteDeDescarga: 2000,
+  const repository = new AparienciaRepository(source, cache, {
+    queryLimit: 2000,
+    downloadLimit: 2000,
   });
-  const anonima = (fila: FilaJson): FilaJson => {
+  const anonymous = (fila: JsonRow): JsonRow => {
     if (sesion.userId !== null) return fila;
-    const { banner: _b, ...resto } = fila;
-    return resto;
+    const { banner: _b, ...rest } = fila;
+    return rest;
   };
   return {
-    soporte,
+    soporte: support,
     servidor,
     sesion,
     cache,
-    repositorio,
-    publicar(fila) {
-      servidor.rutas.set(
+    repository,
+    publish(fila) {
+      servidor.routes.set(
         '/rest/v1/app_appearance',
-        () => new Response(filasComoTexto(fila ? [anonima(fila)] : [])),
+        () => new Response(rowsAsText(fila ? [anonymous(fila)] : [])),
       );
     },
-    retenerLaFila(fila) {
-      let soltar: () => void = () => undefined;
-      const respuesta = new Promise<Response>((resolve) => {
-        soltar = () => resolve(new Response(filasComoTexto([anonima(fila)])));
+    holdRow(fila) {
+      let release: () => void = () => undefined;
+      const response = new Promise<Response>((resolve) => {
+        release = () => resolve(new Response(rowsAsText([anonymous(fila)])));
       });
-      servidor.rutas.set('/rest/v1/app_appearance', () => respuesta);
-      return { soltar: () => soltar() };
+      servidor.routes.set('/rest/v1/app_appearance', () => response);
+      return { release: () => release() };
     },
-    desmontar() {
-      rmSync(soporte, { recursive: true, force: true });
+    unmount() {
+      rmSync(support, { recursive: true, force: true });
     },
   };
 }

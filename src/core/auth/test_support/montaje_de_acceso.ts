@@ -8,62 +8,62 @@ import { FakeErrorReportingClient } from '../../sentry/fake_error_reporting_clie
 import { SentryService } from '../../sentry/sentry_service';
 import { SharedPreferencesService } from '../../shared_preferences_service/shared_preferences_service';
 import { setDeveloperLog, type DeveloperLogEntry } from '../../../utils/logger';
-import type { AutenticadorDePasskeys, CredencialDePasskey } from '../autenticador_de_passkeys';
+import type { PasskeyAuthenticator, PasskeyCredential } from '../autenticador_de_passkeys';
 import { CeremoniaDeAcceso } from '../ceremonia_de_acceso';
-import type { EstadoDeCicloDeVida, EstadoDeLaApp } from '../estado_de_la_app';
+import type { LifecycleState, EstadoDeLaApp } from '../estado_de_la_app';
 import { ProteccionDePantallaDelSistema } from '../proteccion_de_pantalla';
 import { SupabaseAuthService } from '../supabase_auth_service';
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { clienteSobre, FakeAuthServer } from './fake_auth_server';
+import { clientFor, FakeAuthServer } from './fake_auth_server';
 
 export class FakeAppState implements EstadoDeLaApp {
-  actual: EstadoDeCicloDeVida | null = 'resumed';
-  private readonly _oyentes = new Listeners<EstadoDeCicloDeVida>();
+  actual: LifecycleState | null = 'resumed';
+  private readonly _listeners = new Listeners<LifecycleState>();
 
-  cambios(oyente: (e: EstadoDeCicloDeVida) => void): () => void {
-    return this._oyentes.subscribe(oyente);
+  cambios(listener: (e: LifecycleState) => void): () => void {
+    return this._listeners.subscribe(listener);
   }
 
-  pasarA(estado: EstadoDeCicloDeVida): void {
+  moveTo(estado: LifecycleState): void {
     this.actual = estado;
-    this._oyentes.notify(estado);
+    this._listeners.notify(estado);
   }
 }
 
 export class FakeBiometrics implements AutenticadorBiometrico {
-  soportada = true;
-  conBiometria = true;
+  supported = true;
+  withBiometrics = true;
   /** What the next prompt does. */
   respuesta: () => Promise<boolean> = async () => true;
   prompts = 0;
-  readonly razones: string[] = [];
+  readonly reasons: string[] = [];
 
   async isDeviceSupported(): Promise<boolean> {
-    return this.soportada;
+    return this.supported;
   }
   async canCheckBiometrics(): Promise<boolean> {
-    return this.conBiometria;
+    return this.withBiometrics;
   }
   authenticate(reason: string): Promise<boolean> {
     this.prompts += 1;
-    this.razones.push(reason);
+    this.reasons.push(reason);
     return this.respuesta();
   }
 }
 
-export class FakePasskeys implements AutenticadorDePasskeys {
-  obtenerCon: () => Promise<CredencialDePasskey> = async () => ({}) as CredencialDePasskey;
-  crearCon: () => Promise<CredencialDePasskey> = async () => ({}) as CredencialDePasskey;
-  obtener(): Promise<CredencialDePasskey> {
-    return this.obtenerCon();
+export class FakePasskeys implements PasskeyAuthenticator {
+  getWith: () => Promise<PasskeyCredential> = async () => ({}) as PasskeyCredential;
+  createWith: () => Promise<PasskeyCredential> = async () => ({}) as PasskeyCredential;
+  get(): Promise<PasskeyCredential> {
+    return this.getWith();
   }
-  crear(): Promise<CredencialDePasskey> {
-    return this.crearCon();
+  crear(): Promise<PasskeyCredential> {
+    return this.createWith();
   }
 }
 
-export interface Montaje {
+export interface Mount {
   servidor: FakeAuthServer;
   cliente: SupabaseClient;
   gateway: SupabaseAuthService;
@@ -73,53 +73,53 @@ export interface Montaje {
   passkeys: FakePasskeys;
   estado: FakeAppState;
   ceremonia: CeremoniaDeAcceso;
-  informes: FakeErrorReportingClient;
+  reports: FakeErrorReportingClient;
   logs: DeveloperLogEntry[];
   /** Calls that reached the notification tray and the appearance notice, in order. */
-  vecinos: string[];
+  neighbors: string[];
   /** Moves the gateway's clock (ms) without touching timers. */
   reloj: { desfase: number };
 }
 
-export async function montar(
+export async function mount(
   servidor = new FakeAuthServer(),
-  opciones: { estadoDelSistema?: EstadoDeLaApp; sistema?: string } = {},
-): Promise<Montaje> {
+  opciones: { systemState?: EstadoDeLaApp; system?: string } = {},
+): Promise<Mount> {
   await AsyncStorage.clear();
   const prefs = await SharedPreferencesService.initSharedPreferencesService();
   const logs: DeveloperLogEntry[] = [];
   setDeveloperLog((entry) => logs.push(entry));
-  const informes = new FakeErrorReportingClient();
-  const sentry = new SentryService(informes, () => 'https://public@example.invalid/1');
+  const reports = new FakeErrorReportingClient();
+  const sentry = new SentryService(reports, () => 'https://public@example.invalid/1');
   await sentry.initialize(0, 0);
   const reloj = { desfase: 0 };
   const passkeys = new FakePasskeys();
-  const cliente = clienteSobre(servidor);
+  const cliente = clientFor(servidor);
   const gateway = new SupabaseAuthService(cliente, passkeys, {
     ahora: () => Date.now() + reloj.desfase,
   });
   await gateway.listo;
   const estado = new FakeAppState();
-  const ceremonia = new CeremoniaDeAcceso({
-    estado: opciones.estadoDelSistema ?? estado,
+  const ceremony = new CeremoniaDeAcceso({
+    estado: opciones.systemState ?? estado,
     proteccion: new ProteccionDePantallaDelSistema(),
   });
-  CeremoniaDeAcceso.instancia = ceremonia;
+  CeremoniaDeAcceso.instancia = ceremony;
   const biometria = new FakeBiometrics();
-  const vecinos: string[] = [];
+  const neighbors: string[] = [];
   const service = await LocalAuthService.initAuthService({
     prefs,
     auth: () => gateway,
     biometria,
-    informes: sentry,
-    paquete: async () => ({ version: '1.4.0', buildNumber: ' 42 ' }),
-    versionDelSo: () => '14',
-    sistema: () => opciones.sistema ?? 'android',
-    paisDeLaTienda: async () => 'ESP',
-    ceremonia: () => ceremonia,
-    avisos: { retirarTodos: async () => void vecinos.push('retirarTodos') },
+    reports: sentry,
+    pkg: async () => ({ version: '1.4.0', buildNumber: ' 42 ' }),
+    osVersion: () => '14',
+    system: () => opciones.system ?? 'android',
+    storeCountry: async () => 'ESP',
+    ceremonia: () => ceremony,
+    avisos: { retirarTodos: async () => void neighbors.push('retirarTodos') },
     apariencia: () => ({
-      olvidarElAvisoEnsenado: () => void vecinos.push('olvidarElAvisoEnsenado'),
+      olvidarElAvisoEnsenado: () => void neighbors.push('olvidarElAvisoEnsenado'),
     }),
   });
   return {
@@ -131,15 +131,15 @@ export async function montar(
     biometria,
     passkeys,
     estado,
-    ceremonia,
-    informes,
+    ceremonia: ceremony,
+    reports,
     logs,
     reloj,
-    vecinos,
+    neighbors,
   };
 }
 
 /** Everything that left the app as text: log lines and error reports with their breadcrumbs. */
-export function todoLoInformado(m: Montaje): string {
-  return JSON.stringify([m.logs, m.informes.sent, m.informes.breadcrumbs]);
+export function everythingReported(m: Mount): string {
+  return JSON.stringify([m.logs, m.reports.sent, m.reports.breadcrumbs]);
 }

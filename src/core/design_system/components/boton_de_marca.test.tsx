@@ -2,15 +2,15 @@ import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AparienciaViva } from '../../apariencia/apariencia_viva';
-import { alphaDe, colorCss, conOpacidad } from '../../apariencia/color';
+import { alphaOf, colorCss, withOpacity } from '../../apariencia/color';
 import { boxShadowCss } from '../../theme/app_shadows';
 import { TonosDeBotonDeMarca } from '../tokens/tonos_de_boton_de_marca';
 import { AppColors } from '../../theme/app_colors';
-import { ProveedorDeAccesibilidad } from '../../widgets/accesibilidad_de_la_plataforma';
-import { modoDeResaltado } from '../../widgets/modo_de_resaltado';
+import { AccessibilityProvider } from '../../widgets/accesibilidad_de_la_plataforma';
+import { highlightMode } from '../../widgets/modo_de_resaltado';
 import { _mismosColores, BotonDeMarca } from './boton_de_marca';
 import { PulsacionDeMarca } from './pulsacion_de_marca';
-import { estadoAccesible } from '../../accesibilidad/test_support/estado_accesible';
+import { accessibleState } from '../../accesibilidad/test_support/estado_accesible';
 
 // The body is hidden from accessibility (the outer node speaks for it).
 const estilo = (testID: string) =>
@@ -20,15 +20,15 @@ const escala = () => {
   return t[0].scale;
 };
 
-function conAjustes(
+function withSettings(
   ui: React.ReactElement,
-  ajustes: { animacionesDesactivadas?: boolean; altoContraste?: boolean } = {},
+  settings: { animationsDisabled?: boolean; highContrast?: boolean } = {},
 ) {
-  return <ProveedorDeAccesibilidad valor={ajustes}>{ui}</ProveedorDeAccesibilidad>;
+  return <AccessibilityProvider valor={settings}>{ui}</AccessibilityProvider>;
 }
 
 describe('the brand button', () => {
-  afterEach(() => modoDeResaltado.fijar('tradicional'));
+  afterEach(() => highlightMode.set('tradicional'));
 
   test('a loading button ignores taps, shows the spinner without trailing icon and is a busy live region', () => {
     const onPressed = jest.fn();
@@ -46,10 +46,10 @@ describe('the brand button', () => {
     expect(
       screen.getByTestId('boton-de-marca-cargando', { includeHiddenElements: true }),
     ).toBeTruthy();
-    const nodo = screen.getByRole('button', { name: 'Entrar' });
-    expect(nodo).toBeDisabled();
-    expect(nodo).toBeBusy();
-    expect(nodo.props.accessibilityLiveRegion).toBe('polite');
+    const node = screen.getByRole('button', { name: 'Entrar' });
+    expect(node).toBeDisabled();
+    expect(node).toBeBusy();
+    expect(node.props.accessibilityLiveRegion).toBe('polite');
     // A loading button keeps the brand border and drops its shadows and bevel.
     expect(estilo('ok-cuerpo').borderColor).toBe(colorCss(TonosDeBotonDeMarca.vigentes().borde));
     expect(estilo('ok-escala').boxShadow).toBeUndefined();
@@ -62,41 +62,41 @@ describe('the brand button', () => {
     expect(cuerpo.backgroundColor).toBe(colorCss(AparienciaViva.claro.superficieAlta));
     expect(cuerpo.borderColor).toBe(colorCss(AppColors.border));
     expect(estilo('ok-escala').boxShadow).toBeUndefined();
-    expect(estadoAccesible(screen.getByRole('button', { name: 'Entrar' }), 'disabled')).toBe(true);
+    expect(accessibleState(screen.getByRole('button', { name: 'Entrar' }), 'disabled')).toBe(true);
   });
 
   test.each([
     [false, 0.55],
     [true, 1],
-  ])('with high contrast %p the brand border is drawn at opacity %p', (altoContraste, opacidad) => {
+  ])('with high contrast %p the brand border is drawn at opacity %p', (highContrast, opacity) => {
     render(
-      conAjustes(<BotonDeMarca testID="ok" label="Entrar" onPressed={() => undefined} />, {
-        altoContraste,
+      withSettings(<BotonDeMarca testID="ok" label="Entrar" onPressed={() => undefined} />, {
+        highContrast,
       }),
     );
-    const esperado = conOpacidad(TonosDeBotonDeMarca.vigentes().borde, opacidad);
-    expect(estilo('ok-cuerpo').borderColor).toBe(colorCss(esperado));
-    expect(alphaDe(esperado)).toBe(Math.round(opacidad * 255));
+    const expected = withOpacity(TonosDeBotonDeMarca.vigentes().borde, opacity);
+    expect(estilo('ok-cuerpo').borderColor).toBe(colorCss(expected));
+    expect(alphaOf(expected)).toBe(Math.round(opacity * 255));
   });
 
   test('with animations disabled a press changes shadows at once and does not shrink', () => {
     render(
-      conAjustes(<BotonDeMarca testID="ok" label="Entrar" onPressed={() => undefined} />, {
-        animacionesDesactivadas: true,
+      withSettings(<BotonDeMarca testID="ok" label="Entrar" onPressed={() => undefined} />, {
+        animationsDisabled: true,
       }),
     );
-    const enReposo = estilo('ok-escala').boxShadow;
+    const atRest = estilo('ok-escala').boxShadow;
     fireEvent(screen.getByTestId('ok-tacto'), 'pressIn');
-    expect(estilo('ok-escala').boxShadow).not.toBe(enReposo);
+    expect(estilo('ok-escala').boxShadow).not.toBe(atRest);
     expect(escala()).toBe(1);
   });
 
   test('with animations on the shadows move to the pressed set over 150 ms and back on release', () => {
     jest.useFakeTimers();
     try {
-      const tonos = TonosDeBotonDeMarca.vigentes();
-      const reposo = boxShadowCss(tonos.sombrasEnReposo);
-      const pulsado = boxShadowCss(tonos.sombrasPulsado);
+      const tones = TonosDeBotonDeMarca.vigentes();
+      const reposo = boxShadowCss(tones.sombrasEnReposo);
+      const pulsado = boxShadowCss(tones.sombrasPulsado);
       render(<BotonDeMarca testID="ok" label="Entrar" onPressed={() => undefined} />);
       expect(estilo('ok-escala').boxShadow).toBe(reposo);
       fireEvent(screen.getByTestId('ok-tacto'), 'pressIn');
@@ -126,11 +126,11 @@ describe('the brand button', () => {
   });
 
   test('focus shows the ring only in keyboard mode, and switching mode shows it without another event', () => {
-    modoDeResaltado.fijar('tactil');
+    highlightMode.set('tactil');
     render(<BotonDeMarca testID="ok" label="Entrar" onPressed={() => undefined} />);
     fireEvent(screen.getByTestId('ok-tacto'), 'focus');
     expect(screen.queryByTestId('anillo-de-foco')).toBeNull();
-    act(() => modoDeResaltado.fijar('tradicional'));
+    act(() => highlightMode.set('tradicional'));
     expect(StyleSheet.flatten(screen.getByTestId('anillo-de-foco').props.style).borderColor).toBe(
       colorCss(TonosDeBotonDeMarca.vigentes().anilloDeFoco),
     );
@@ -161,8 +161,8 @@ describe('the brand button', () => {
     [[1, 2], [1, 2], true],
     [[1, 2], [1], false],
     [[1, 2], [2, 1], false],
-  ])('colour lists %j and %j are the same: %p', (a, b, igual) => {
-    expect(_mismosColores(a, b)).toBe(igual);
+  ])('colour lists %j and %j are the same: %p', (a, b, equal) => {
+    expect(_mismosColores(a, b)).toBe(equal);
   });
 });
 
@@ -172,13 +172,13 @@ describe('the brand press feedback', () => {
     [true, 0.26, 0, 'none'],
   ])(
     'with animations disabled %p: highlight %p, splash %p, %s',
-    (animacionesDesactivadas, h, sp, estiloDeOnda) => {
+    (animationsDisabled, h, sp, rippleStyle) => {
       const pulsado = TonosDeBotonDeMarca.vigentes().pulsado;
-      const p = PulsacionDeMarca.de({ animacionesDesactivadas, altoContraste: false });
-      expect(p.highlightColor).toBe(conOpacidad(pulsado, h));
-      expect(p.splashColor).toBe(conOpacidad(pulsado, sp));
-      expect(p.hoverColor).toBe(conOpacidad(pulsado, 0.06));
-      expect(p.splashFactory).toBe(estiloDeOnda);
+      const p = PulsacionDeMarca.de({ animationsDisabled, highContrast: false });
+      expect(p.highlightColor).toBe(withOpacity(pulsado, h));
+      expect(p.splashColor).toBe(withOpacity(pulsado, sp));
+      expect(p.hoverColor).toBe(withOpacity(pulsado, 0.06));
+      expect(p.splashFactory).toBe(rippleStyle);
     },
   );
 });

@@ -12,32 +12,32 @@ import {
 import { Text } from '../../widgets/texto';
 import Svg, { Defs, LinearGradient as SvgLinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { AparienciaViva, useApariencia } from '../../apariencia/apariencia_viva';
-import { alphaDe, colorCss, conOpacidad, TRANSPARENTE, type Color } from '../../apariencia/color';
-import { useEscaladorDeTexto } from '../../accesibilidad/contexto_de_texto';
-import { estiloConEscalador } from '../../accesibilidad/palabras_enteras';
-import { propsDeDegradado } from '../tokens/degradado';
-import { estiloDeSombras, mezclarSombras } from '../../theme/app_shadows';
+import { AparienciaViva, useAppearance } from '../../apariencia/apariencia_viva';
+import { alphaOf, colorCss, withOpacity, TRANSPARENT, type Color } from '../../apariencia/color';
+import { useTextScaler } from '../../accesibilidad/contexto_de_texto';
+import { styleWithScaler } from '../../accesibilidad/palabras_enteras';
+import { gradientProps } from '../tokens/degradado';
+import { shadowsStyle, blendShadows } from '../../theme/app_shadows';
 import { TonosDeBotonDeMarca } from '../tokens/tonos_de_boton_de_marca';
 import { AppColors } from '../../theme/app_colors';
-import { useTema } from '../../theme/tema_scope';
+import { useTheme } from '../../theme/tema_scope';
 import {
-  duracionAccesible,
-  useAjustesDeAccesibilidad,
+  accessibleDuration,
+  useAccessibilitySettings,
 } from '../../widgets/accesibilidad_de_la_plataforma';
-import { modoDeResaltado } from '../../widgets/modo_de_resaltado';
+import { highlightMode } from '../../widgets/modo_de_resaltado';
 import { PulsacionDeMarca } from './pulsacion_de_marca';
 
 /** An icon slot: given the size and colour the button draws it in. */
-export type IconoDeBoton = (size: number, color: Color) => ReactNode;
+export type ButtonIcon = (size: number, color: Color) => ReactNode;
 
 export interface BotonDeMarcaProps {
   /** The text, also the accessibility label. */
   label: string;
   /** What a tap does; none makes the button disabled. */
   onPressed?: (() => void) | null;
-  icon?: IconoDeBoton;
-  trailingIcon?: IconoDeBoton;
+  icon?: ButtonIcon;
+  trailingIcon?: ButtonIcon;
   /** Spinner in place of the leading icon, taps blocked, brand look kept. */
   loading?: boolean;
   /** Content centred in the full width offered; otherwise as wide as its content. */
@@ -55,20 +55,20 @@ export function _mismosColores(a: readonly Color[], b: readonly Color[]): boolea
 /** The bevel: a 1-wide stroke inset by 1.5, light at the top fading out by the middle. */
 export function PintorDeBisel({
   colores,
-  ancho,
+  width,
   alto,
 }: {
   colores: readonly Color[];
-  ancho: number;
+  width: number;
   alto: number;
 }) {
-  if (ancho <= 3 || alto <= 3) return null;
+  if (width <= 3 || alto <= 3) return null;
   const paradas = [0, 0.5, 0.5, 1];
   return (
     <Svg
       pointerEvents="none"
       style={StyleSheet.absoluteFill}
-      width={ancho}
+      width={width}
       height={alto}
       testID="bisel"
     >
@@ -79,7 +79,7 @@ export function PintorDeBisel({
               key={i}
               offset={paradas[i] ?? 1}
               stopColor={colorCss(c)}
-              stopOpacity={alphaDe(c) / 255}
+              stopOpacity={alphaOf(c) / 255}
             />
           ))}
         </SvgLinearGradient>
@@ -87,7 +87,7 @@ export function PintorDeBisel({
       <Rect
         x={1.5}
         y={1.5}
-        width={ancho - 3}
+        width={width - 3}
         height={alto - 3}
         rx={10.5}
         ry={10.5}
@@ -112,22 +112,22 @@ export function PintorDeAnilloDeFoco({ color }: { color: Color | null }) {
 }
 
 /** An animated value that moves to `objetivo` over `duracion` (at once when it is 0). */
-function useValorHacia(objetivo: number, duracion: number): Animated.Value {
-  const [valor] = useState(() => new Animated.Value(objetivo));
+function useValueTowards(target: number, duration: number): Animated.Value {
+  const [valor] = useState(() => new Animated.Value(target));
   useEffect(() => {
-    if (duracion === 0) {
-      valor.setValue(objetivo);
+    if (duration === 0) {
+      valor.setValue(target);
       return;
     }
-    const animacion = Animated.timing(valor, {
-      toValue: objetivo,
-      duration: duracion,
+    const animation = Animated.timing(valor, {
+      toValue: target,
+      duration: duration,
       easing: Easing.bezier(0.645, 0.045, 0.355, 1),
       useNativeDriver: false,
     });
-    animacion.start();
-    return () => animacion.stop();
-  }, [valor, objetivo, duracion]);
+    animation.start();
+    return () => animation.stop();
+  }, [valor, target, duration]);
   return valor;
 }
 
@@ -140,88 +140,88 @@ export function BotonDeMarca({
   fullWidth = false,
   testID,
 }: BotonDeMarcaProps) {
-  useApariencia();
-  const tema = useTema();
+  useAppearance();
+  const tema = useTheme();
   // The scaler in force (a word-keeping parent may give a smaller one than the system's).
-  const escalador = useEscaladorDeTexto();
-  const ajustes = useAjustesDeAccesibilidad();
-  const [pulsado, setPulsado] = useState(false);
+  const scaler = useTextScaler();
+  const settings = useAccessibilitySettings();
+  const [pulsado, setPressed] = useState(false);
   const [enfocado, setEnfocado] = useState(false);
-  const [modo, setModo] = useState(modoDeResaltado.modo);
-  const [tamano, setTamano] = useState({ w: 0, h: 0 });
+  const [modo, setMode] = useState(highlightMode.modo);
+  const [tamano, setSize] = useState({ w: 0, h: 0 });
 
   const habilitado = !!onPressed && !loading;
-  const deMarca = habilitado || loading;
-  const aspectoPulsado = pulsado && habilitado;
-  const anillo = habilitado && enfocado && modo === 'tradicional';
+  const branded = habilitado || loading;
+  const pressedLook = pulsado && habilitado;
+  const ring = habilitado && enfocado && modo === 'tradicional';
 
-  useEffect(() => modoDeResaltado.suscribir(setModo), []);
+  useEffect(() => highlightMode.subscribe(setMode), []);
 
   // A button that loses its action (or starts loading) comes back unpressed and unfocused.
   if (!habilitado && (pulsado || enfocado)) {
-    setPulsado(false);
+    setPressed(false);
     setEnfocado(false);
   }
 
-  const tonos = TonosDeBotonDeMarca.vigentes();
-  const pulsacion = PulsacionDeMarca.de(ajustes);
-  const paleta = AparienciaViva.claro;
-  const colorEtiqueta = deMarca ? tonos.texto : paleta.textoSuave;
-  const duracion = duracionAccesible(150, ajustes);
-  const sombras = !habilitado ? [] : aspectoPulsado ? tonos.sombrasPulsado : tonos.sombrasEnReposo;
-  const borde = deMarca
-    ? ajustes.altoContraste
-      ? conOpacidad(tonos.borde, 1)
-      : tonos.borde
+  const tones = TonosDeBotonDeMarca.vigentes();
+  const press = PulsacionDeMarca.de(settings);
+  const palette = AparienciaViva.claro;
+  const labelColor = branded ? tones.texto : palette.textoSuave;
+  const duration = accessibleDuration(150, settings);
+  const sombras = !habilitado ? [] : pressedLook ? tones.sombrasPulsado : tones.sombrasEnReposo;
+  const borde = branded
+    ? settings.highContrast
+      ? withOpacity(tones.borde, 1)
+      : tones.borde
     : AppColors.border;
-  const escalaObjetivo = aspectoPulsado && !ajustes.animacionesDesactivadas ? 0.985 : 1;
+  const targetScale = pressedLook && !settings.animationsDisabled ? 0.985 : 1;
 
   // 0 at rest, 1 pressed: the shadows move between their two sets over the press duration.
-  const hundido = useValorHacia(aspectoPulsado ? 1 : 0, duracion);
-  const [paso, setPaso] = useState(aspectoPulsado ? 1 : 0);
+  const pressDepth = useValueTowards(pressedLook ? 1 : 0, duration);
+  const [step, setStep] = useState(pressedLook ? 1 : 0);
   useEffect(() => {
-    const id = hundido.addListener(({ value }) => setPaso(value));
-    return () => hundido.removeListener(id);
-  }, [hundido]);
-  const estiloDeSombra = !habilitado
+    const id = pressDepth.addListener(({ value }) => setStep(value));
+    return () => pressDepth.removeListener(id);
+  }, [pressDepth]);
+  const shadowStyle = !habilitado
     ? null
-    : duracion === 0
-      ? estiloDeSombras(sombras)
-      : estiloDeSombras(mezclarSombras(tonos.sombrasEnReposo, tonos.sombrasPulsado, paso));
+    : duration === 0
+      ? shadowsStyle(sombras)
+      : shadowsStyle(blendShadows(tones.sombrasEnReposo, tones.sombrasPulsado, step));
 
-  const escala = useValorHacia(escalaObjetivo, duracion);
+  const escala = useValueTowards(targetScale, duration);
 
   const alMedir = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
-    if (width !== tamano.w || height !== tamano.h) setTamano({ w: width, h: height });
+    if (width !== tamano.w || height !== tamano.h) setSize({ w: width, h: height });
   };
 
-  const estiloDeEtiqueta = { ...tema.textTheme.labelLarge, color: colorCss(colorEtiqueta) };
-  const delantero = loading ? (
+  const labelStyle = { ...tema.textTheme.labelLarge, color: colorCss(labelColor) };
+  const foreground = loading ? (
     <ActivityIndicator
       testID="boton-de-marca-cargando"
       size={18}
-      color={colorCss(colorEtiqueta)}
+      color={colorCss(labelColor)}
       style={styles.spinner}
     />
   ) : icon ? (
-    icon(18, colorEtiqueta)
+    icon(18, labelColor)
   ) : null;
 
   const contenido = (
-    <View style={[styles.fila, fullWidth ? styles.anchoCompleto : null]}>
-      {delantero}
-      {delantero ? <View style={styles.hueco} /> : null}
+    <View style={[styles.fila, fullWidth ? styles.fullWidth : null]}>
+      {foreground}
+      {foreground ? <View style={styles.hueco} /> : null}
       <Text
         allowFontScaling={false}
-        style={[estiloConEscalador(estiloDeEtiqueta, escalador), styles.etiqueta]}
+        style={[styleWithScaler(labelStyle, scaler), styles.etiqueta]}
       >
         {label}
       </Text>
       {!loading && trailingIcon ? (
         <>
           <View style={styles.hueco} />
-          {trailingIcon(18, colorEtiqueta)}
+          {trailingIcon(18, labelColor)}
         </>
       ) : null}
     </View>
@@ -235,20 +235,20 @@ export function BotonDeMarca({
         styles.cuerpo,
         {
           borderColor: colorCss(borde),
-          backgroundColor: deMarca ? undefined : colorCss(paleta.superficieAlta),
+          backgroundColor: branded ? undefined : colorCss(palette.superficieAlta),
         },
       ]}
       importantForAccessibility="no-hide-descendants"
       accessibilityElementsHidden
     >
-      {deMarca ? (
+      {branded ? (
         <LinearGradient
-          {...propsDeDegradado(tonos.degradado(tamano.w || 1, tamano.h || 1))}
+          {...gradientProps(tones.degradado(tamano.w || 1, tamano.h || 1))}
           style={[StyleSheet.absoluteFill, { borderRadius: RADIO - 1 }]}
         />
       ) : null}
       {contenido}
-      {habilitado ? <PintorDeBisel colores={tonos.bisel} ancho={tamano.w} alto={tamano.h} /> : null}
+      {habilitado ? <PintorDeBisel colores={tones.bisel} width={tamano.w} alto={tamano.h} /> : null}
     </View>
   );
 
@@ -262,19 +262,19 @@ export function BotonDeMarca({
       aria-busy={loading}
       accessibilityLiveRegion={loading ? 'polite' : 'none'}
       aria-live={loading ? 'polite' : undefined}
-      style={fullWidth ? styles.anchoCompleto : styles.ajustado}
+      style={fullWidth ? styles.fullWidth : styles.ajustado}
     >
       <Animated.View
         testID={testID ? `${testID}-escala` : 'boton-de-marca-escala'}
-        style={[{ borderRadius: RADIO, transform: [{ scale: escala }] }, estiloDeSombra]}
+        style={[{ borderRadius: RADIO, transform: [{ scale: escala }] }, shadowStyle]}
       >
-        {pulsacion.inkWell({
+        {press.inkWell({
           child: cuerpo,
           onTap: habilitado ? onPressed : null,
           borderRadius: RADIO,
-          focusColor: TRANSPARENTE,
+          focusColor: TRANSPARENT,
           onHighlightChanged: (v) => {
-            if (v !== pulsado) setPulsado(v);
+            if (v !== pulsado) setPressed(v);
           },
           onFocusChange: (v) => {
             if (v !== enfocado) setEnfocado(v);
@@ -283,14 +283,14 @@ export function BotonDeMarca({
           testID: testID ? `${testID}-tacto` : 'boton-de-marca-tacto',
         })}
       </Animated.View>
-      <PintorDeAnilloDeFoco color={anillo ? tonos.anilloDeFoco : null} />
+      <PintorDeAnilloDeFoco color={ring ? tones.anilloDeFoco : null} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   ajustado: { alignSelf: 'flex-start' },
-  anchoCompleto: { alignSelf: 'stretch' },
+  fullWidth: { alignSelf: 'stretch' },
   cuerpo: {
     borderRadius: RADIO,
     borderWidth: 1,

@@ -4,12 +4,12 @@ import type React from 'react';
 import { type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AparienciaViva, useApariencia } from '../../apariencia/apariencia_viva';
+import { AparienciaViva, useAppearance } from '../../apariencia/apariencia_viva';
 import { colorCss } from '../../apariencia/color';
 import { NerovaColors } from '../tokens/nerova_colors';
 
 export function NerovaBackground({ children }: { children?: ReactNode }): React.JSX.Element {
-  useApariencia();
+  useAppearance();
   return (
     <LinearGradient
       testID="nerova-background"

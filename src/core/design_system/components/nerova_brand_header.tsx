@@ -2,10 +2,10 @@
 import type React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AparienciaViva, useApariencia } from '../../apariencia/apariencia_viva';
+import { AparienciaViva, useAppearance } from '../../apariencia/apariencia_viva';
 import { colorCss } from '../../apariencia/color';
 import { LogoDeLaMarca } from '../../apariencia/logo_de_la_marca';
-import { useTema } from '../../theme/tema_scope';
+import { useTheme } from '../../theme/tema_scope';
 import { Text } from '../../widgets/texto';
 
 export function NerovaBrandHeader({
@@ -15,15 +15,15 @@ export function NerovaBrandHeader({
   tagline: string;
   logoWidth: number;
 }): React.JSX.Element {
-  useApariencia();
-  const { textTheme } = useTema();
+  useAppearance();
+  const { textTheme } = useTheme();
   return (
     <View style={styles.columna}>
       <LogoDeLaMarca width={logoWidth} height={logoWidth} label="Velmora" />
       <Text
         style={[
           textTheme.bodyMedium,
-          styles.lema,
+          styles.tagline,
           { color: colorCss(AparienciaViva.oscuro.textoSuave) },
         ]}
       >
@@ -35,5 +35,5 @@ export function NerovaBrandHeader({
 
 const styles = StyleSheet.create({
   columna: { alignItems: 'center', gap: 16 },
-  lema: { textAlign: 'center', letterSpacing: 0.4 },
+  tagline: { textAlign: 'center', letterSpacing: 0.4 },
 });

@@ -10,18 +10,18 @@ import { NerovaBackground } from './nerova_background';
 import { NerovaBrandHeader } from './nerova_brand_header';
 import { NerovaPrimaryButton } from './nerova_primary_button';
 import { NerovaTextButton } from './nerova_text_button';
-import { NerovaTextField, type ControladorDeTexto } from './nerova_text_field';
+import { NerovaTextField, type TextController } from './nerova_text_field';
 
 const flat = <T,>(style: unknown) => (StyleSheet.flatten(style as never) ?? {}) as T;
 
-class Controlador implements ControladorDeTexto {
+class Controlador implements TextController {
   text = '';
-  private readonly oyentes = new Listeners();
+  private readonly listeners = new Listeners();
   setText(text: string) {
     this.text = text;
-    this.oyentes.notify();
+    this.listeners.notify();
   }
-  subscribe = this.oyentes.subscribe;
+  subscribe = this.listeners.subscribe;
 }
 
 describe('NerovaPrimaryButton', () => {

@@ -7,7 +7,7 @@ import { AparienciaViva } from '../../apariencia/apariencia_viva';
 import { colorCss } from '../../apariencia/color';
 import { AppColors } from '../../theme/app_colors';
 
-export interface CapasDelCristal {
+export interface GlassLayers {
   /** Gaussian blur sigma of what lies behind. */
   sigma: number;
   fillAlpha: number;
@@ -15,30 +15,30 @@ export interface CapasDelCristal {
 }
 
 /** The glass layers at strength s; null draws nothing (the child alone). */
-export function capasDelCristal(s: number): CapasDelCristal | null {
+export function glassLayers(s: number): GlassLayers | null {
   if (s <= 0) return null;
   return { sigma: 22 * s, fillAlpha: 0.72 * s, borderAlpha: 0.45 * s };
 }
 
 /** Scroll progress of the glass: full once the page has moved 28 px. */
-export function progresoDeScroll(offset: number): number {
+export function scrollProgress(offset: number): number {
   return Math.min(1, Math.max(0, offset / 28));
 }
 
 /** The stored progress only moves when the new one differs by more than 0.01. */
-export function siguienteProgreso(guardado: number, offset: number): number {
-  const nuevo = progresoDeScroll(offset);
-  return Math.abs(nuevo - guardado) > 0.01 ? nuevo : guardado;
+export function nextProgress(saved: number, offset: number): number {
+  const next = scrollProgress(offset);
+  return Math.abs(next - saved) > 0.01 ? next : saved;
 }
 
 function Frosted({ child, strength }: { child?: ReactNode; strength: number }) {
-  const capas = capasDelCristal(strength);
-  if (!capas) return <>{child}</>;
+  const layers = glassLayers(strength);
+  if (!layers) return <>{child}</>;
   return (
     <View style={styles.recorte} testID="cristal">
       {/* expo-blur's intensity runs 0..100; full glass (sigma 22) is 100. */}
       <BlurView
-        intensity={Math.round((capas.sigma / 22) * 100)}
+        intensity={Math.round((layers.sigma / 22) * 100)}
         tint="default"
         style={StyleSheet.absoluteFill}
       />
@@ -47,9 +47,9 @@ function Frosted({ child, strength }: { child?: ReactNode; strength: number }) {
         style={[
           StyleSheet.absoluteFill,
           {
-            backgroundColor: colorCss(AparienciaViva.claro.superficieAlta, capas.fillAlpha),
+            backgroundColor: colorCss(AparienciaViva.claro.superficieAlta, layers.fillAlpha),
             borderBottomWidth: 0.6,
-            borderBottomColor: colorCss(AppColors.border, capas.borderAlpha),
+            borderBottomColor: colorCss(AppColors.border, layers.borderAlpha),
           },
         ]}
       />

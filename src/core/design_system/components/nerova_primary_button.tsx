@@ -3,13 +3,13 @@ import type React from 'react';
 import { type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
-import { AparienciaViva, useApariencia } from '../../apariencia/apariencia_viva';
+import { AparienciaViva, useAppearance } from '../../apariencia/apariencia_viva';
 import { colorCss, type Color } from '../../apariencia/color';
-import { familiaDeFuente, fuenteDeFamilia } from '../../theme/fuentes';
-import { useTema } from '../../theme/tema_scope';
+import { fontFamily, fontOfFamily } from '../../theme/fuentes';
+import { useTheme } from '../../theme/tema_scope';
 import { Text } from '../../widgets/texto';
 import { NerovaShadows } from '../tokens/nerova_shadows';
-import { estiloDeSombras } from '../../theme/app_shadows';
+import { shadowsStyle } from '../../theme/app_shadows';
 
 export interface NerovaPrimaryButtonProps {
   label: string;
@@ -28,15 +28,15 @@ export function NerovaPrimaryButton({
   icon,
   testID,
 }: NerovaPrimaryButtonProps): React.JSX.Element {
-  useApariencia();
-  const boton = useTema().elevatedButton;
+  useAppearance();
+  const button = useTheme().elevatedButton;
   // While loading the button has no action at all.
   const accion = loading ? null : (onPressed ?? null);
   const activo = accion !== null;
-  const fuente = fuenteDeFamilia(boton.label.fontFamily);
-  const etiqueta = fuente
-    ? { ...boton.label, fontFamily: familiaDeFuente(fuente.familia, 800) }
-    : boton.label;
+  const source = fontOfFamily(button.label.fontFamily);
+  const etiqueta = source
+    ? { ...button.label, fontFamily: fontFamily(source.family, 800) }
+    : button.label;
   return (
     <Pressable
       testID={testID}
@@ -49,11 +49,11 @@ export function NerovaPrimaryButton({
       style={[
         styles.boton,
         {
-          minHeight: Math.max(52, boton.minHeight ?? 0),
-          paddingHorizontal: boton.paddingHorizontal,
-          backgroundColor: colorCss(boton.background ?? 0),
+          minHeight: Math.max(52, button.minHeight ?? 0),
+          paddingHorizontal: button.paddingHorizontal,
+          backgroundColor: colorCss(button.background ?? 0),
         },
-        activo ? estiloDeSombras(NerovaShadows.primaryGlow) : null,
+        activo ? shadowsStyle(NerovaShadows.primaryGlow) : null,
       ]}
     >
       {loading ? (
@@ -65,8 +65,8 @@ export function NerovaPrimaryButton({
         />
       ) : (
         <>
-          {icon ? icon(20, boton.foreground) : null}
-          <Text style={[etiqueta, { color: colorCss(boton.foreground) }, styles.encoger]}>
+          {icon ? icon(20, button.foreground) : null}
+          <Text style={[etiqueta, { color: colorCss(button.foreground) }, styles.shrink]}>
             {label.toUpperCase()}
           </Text>
         </>
@@ -85,5 +85,5 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   spinner: { width: 22, height: 22 },
-  encoger: { flexShrink: 1 },
+  shrink: { flexShrink: 1 },
 });

@@ -2,9 +2,9 @@
 import type React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AparienciaViva, useApariencia } from '../../apariencia/apariencia_viva';
+import { AparienciaViva, useAppearance } from '../../apariencia/apariencia_viva';
 import { colorCss } from '../../apariencia/color';
-import { useTema } from '../../theme/tema_scope';
+import { useTheme } from '../../theme/tema_scope';
 import { Text } from '../../widgets/texto';
 
 export interface NerovaTextButtonProps {
@@ -20,14 +20,14 @@ export function NerovaTextButton({
   muted = false,
   testID,
 }: NerovaTextButtonProps): React.JSX.Element {
-  useApariencia();
-  const boton = useTema().textButton;
+  useAppearance();
+  const button = useTheme().textButton;
   const habilitado = !!onPressed;
   const color = muted
     ? AparienciaViva.oscuro.textoSuave
     : habilitado
-      ? boton.foreground
-      : (boton.disabledForeground ?? boton.foreground);
+      ? button.foreground
+      : (button.disabledForeground ?? button.foreground);
   return (
     <Pressable
       testID={testID}
@@ -37,7 +37,7 @@ export function NerovaTextButton({
       onPress={onPressed ?? undefined}
       style={({ pressed }) => [styles.boton, pressed ? styles.pulsado : null]}
     >
-      <Text style={[boton.label, { color: colorCss(color) }]}>{label}</Text>
+      <Text style={[button.label, { color: colorCss(color) }]}>{label}</Text>
     </Pressable>
   );
 }

@@ -15,18 +15,18 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { AparienciaViva, useApariencia } from '../../apariencia/apariencia_viva';
+import { AparienciaViva, useAppearance } from '../../apariencia/apariencia_viva';
 import { colorCss } from '../../apariencia/color';
 import { useMaybeL10n } from '../../../l10n/l10n';
 import { textsIn } from '../../../l10n/texts';
-import { familiaDeFuente, fuenteDeFamilia } from '../../theme/fuentes';
-import { useTema } from '../../theme/tema_scope';
-import { Icono } from '../../widgets/iconos';
+import { fontFamily, fontOfFamily } from '../../theme/fuentes';
+import { useTheme } from '../../theme/tema_scope';
+import { Icon } from '../../widgets/iconos';
 import { Text, TextInput } from '../../widgets/texto';
 import { nerovaTextFieldTexts } from './nerova_text_field_texts';
 
 /** Text kept outside the field (any holder's controller of this shape). */
-export interface ControladorDeTexto {
+export interface TextController {
   readonly text: string;
   setText(text: string): void;
   subscribe(listener: () => void): () => void;
@@ -39,7 +39,7 @@ export interface NerovaTextFieldProps {
   keyboardType?: KeyboardTypeOptions;
   /** A password field: hidden text, no suggestions, and the eye button. */
   obscure?: boolean;
-  controller?: ControladorDeTexto;
+  controller?: TextController;
   /** Returns the error text, or null when the value is valid; shown under the field. */
   validator?: (text: string) => string | null;
   /** Shows the validator's text (forms set it on submit). */
@@ -52,8 +52,8 @@ export interface NerovaTextFieldProps {
   testID?: string;
 }
 
-const SIN_CONTROLADOR = () => () => undefined;
-const FLOTA_MS = 150;
+const NO_CONTROLLER = () => () => undefined;
+const FLOAT_MS = 150;
 
 export function NerovaTextField({
   label,
@@ -71,50 +71,50 @@ export function NerovaTextField({
   enabled = true,
   testID,
 }: NerovaTextFieldProps): React.JSX.Element {
-  useApariencia();
-  const tema = useTema();
-  const campo = tema.input;
+  useAppearance();
+  const tema = useTheme();
+  const field = tema.input;
   const oscuro = AparienciaViva.oscuro;
   const es = useMaybeL10n()?.isEs ?? true;
-  const [propio, setPropio] = useState('');
-  const delControlador = useSyncExternalStore(
-    controller?.subscribe ?? SIN_CONTROLADOR,
+  const [propio, setOwn] = useState('');
+  const fromController = useSyncExternalStore(
+    controller?.subscribe ?? NO_CONTROLLER,
     () => controller?.text ?? '',
     () => controller?.text ?? '',
   );
-  const texto = controller ? delControlador : propio;
-  const [oculto, setOculto] = useState(obscure);
+  const texto = controller ? fromController : propio;
+  const [hidden, setHidden] = useState(obscure);
   const [enfocado, setEnfocado] = useState(false);
   const flotando = enfocado || texto.length > 0;
   const [posicion] = useState(() => new Animated.Value(flotando ? 1 : 0));
-  const ultimo = useRef(flotando);
+  const last = useRef(flotando);
   useEffect(() => {
-    if (ultimo.current === flotando) return;
-    ultimo.current = flotando;
-    const animacion = Animated.timing(posicion, {
+    if (last.current === flotando) return;
+    last.current = flotando;
+    const animation = Animated.timing(posicion, {
       toValue: flotando ? 1 : 0,
-      duration: FLOTA_MS,
+      duration: FLOAT_MS,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
     });
-    animacion.start();
-    return () => animacion.stop();
+    animation.start();
+    return () => animation.stop();
   }, [flotando, posicion]);
 
   const error = showError && validator ? validator(texto) : null;
-  const cambiar = (nuevo: string) => {
-    if (controller) controller.setText(nuevo);
-    else setPropio(nuevo);
-    onChanged?.(nuevo);
+  const cambiar = (next: string) => {
+    if (controller) controller.setText(next);
+    else setOwn(next);
+    onChanged?.(next);
   };
   const cuerpo = tema.textTheme.bodyLarge;
-  const fuente = fuenteDeFamilia(cuerpo.fontFamily);
-  const estiloDelTexto = fuente
-    ? { ...cuerpo, fontFamily: familiaDeFuente(fuente.familia, 800) }
+  const source = fontOfFamily(cuerpo.fontFamily);
+  const textStyle = source
+    ? { ...cuerpo, fontFamily: fontFamily(source.family, 800) }
     : cuerpo;
-  const borde = error ? campo.errorBorder : enfocado ? campo.focusedBorder : campo.enabledBorder;
+  const borde = error ? field.errorBorder : enfocado ? field.focusedBorder : field.enabledBorder;
   const texts = textsIn(nerovaTextFieldTexts, es ? 'es' : 'en');
-  const etiquetaDelOjo = oculto ? texts.showPassword : texts.hidePassword;
+  const eyeLabel = hidden ? texts.showPassword : texts.hidePassword;
 
   return (
     <View style={styles.columna}>
@@ -122,17 +122,17 @@ export function NerovaTextField({
         style={[
           styles.caja,
           {
-            backgroundColor: colorCss(campo.fill),
+            backgroundColor: colorCss(field.fill),
             borderColor: colorCss(borde.color),
-            borderWidth: borde.ancho,
+            borderWidth: borde.width,
             borderRadius: borde.radio,
-            paddingHorizontal: campo.contentPadding,
+            paddingHorizontal: field.contentPadding,
             opacity: enabled ? 1 : 0.6,
           },
         ]}
       >
         {prefixIcon ? <View style={styles.icono}>{prefixIcon}</View> : null}
-        <View style={styles.centro}>
+        <View style={styles.center}>
           <Animated.View
             pointerEvents="none"
             testID={testID ? `${testID}-etiqueta` : undefined}
@@ -150,7 +150,7 @@ export function NerovaTextField({
           >
             <Text
               numberOfLines={1}
-              style={flotando ? (campo.floatingLabel ?? campo.label) : campo.label}
+              style={flotando ? (field.floatingLabel ?? field.label) : field.label}
             >
               {label}
             </Text>
@@ -166,9 +166,9 @@ export function NerovaTextField({
             onSubmitEditing={onEditingComplete ? () => onEditingComplete() : undefined}
             placeholder={flotando ? hint : undefined}
             placeholderTextColor={
-              typeof campo.hint.color === 'string' ? campo.hint.color : undefined
+              typeof field.hint.color === 'string' ? field.hint.color : undefined
             }
-            secureTextEntry={obscure && oculto}
+            secureTextEntry={obscure && hidden}
             keyboardType={keyboardType}
             returnKeyType={textInputAction}
             autoComplete={autofillHints}
@@ -179,25 +179,25 @@ export function NerovaTextField({
             editable={enabled}
             cursorColor={colorCss(oscuro.marca)}
             selectionColor={colorCss(oscuro.marca)}
-            style={[estiloDelTexto, styles.entrada]}
+            style={[textStyle, styles.entrada]}
           />
         </View>
         {obscure ? (
           <Pressable
             testID={testID ? `${testID}-ojo` : 'campo-de-la-marca-ojo'}
             accessibilityRole="button"
-            accessibilityLabel={etiquetaDelOjo}
+            accessibilityLabel={eyeLabel}
             hitSlop={10}
-            onPress={() => setOculto((o) => !o)}
+            onPress={() => setHidden((o) => !o)}
           >
-            <Icono nombre={oculto ? 'ojoTachado' : 'ojo'} size={20} color={oscuro.textoSuave} />
+            <Icon nombre={hidden ? 'ojoTachado' : 'ojo'} size={20} color={oscuro.textoSuave} />
           </Pressable>
         ) : null}
       </View>
       {error ? (
         <Text
           accessibilityLiveRegion="polite"
-          style={campo.errorStyle ?? [tema.textTheme.bodySmall, { color: colorCss(oscuro.error) }]}
+          style={field.errorStyle ?? [tema.textTheme.bodySmall, { color: colorCss(oscuro.error) }]}
         >
           {error}
         </Text>
@@ -210,7 +210,7 @@ const styles = StyleSheet.create({
   columna: { alignSelf: 'stretch', gap: 6 },
   caja: { flexDirection: 'row', alignItems: 'center', minHeight: 60 },
   icono: { marginRight: 10 },
-  centro: { flex: 1, minWidth: 0, justifyContent: 'center', minHeight: 56 },
+  center: { flex: 1, minWidth: 0, justifyContent: 'center', minHeight: 56 },
   etiqueta: { position: 'absolute', left: 0, right: 0, transformOrigin: 'left' },
   entrada: { paddingTop: 18, paddingBottom: 6, paddingHorizontal: 0, minWidth: 0 },
 });

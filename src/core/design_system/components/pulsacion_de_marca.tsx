@@ -9,12 +9,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { propsDeOpcion } from '../../accesibilidad/opcion_elegida';
-import { colorCss, conOpacidad, type Color } from '../../apariencia/color';
+import { optionProps } from '../../accesibilidad/opcion_elegida';
+import { colorCss, withOpacity, type Color } from '../../apariencia/color';
 import { TonosDeBotonDeMarca } from '../tokens/tonos_de_boton_de_marca';
 import {
-  useAjustesDeAccesibilidad,
-  type AjustesDeAccesibilidad,
+  useAccessibilitySettings,
+  type AccessibilitySettings,
 } from '../../widgets/accesibilidad_de_la_plataforma';
 
 export interface InkWellProps {
@@ -44,30 +44,30 @@ export class PulsacionDeMarca {
   ) {}
 
   /** The feedback for the current tones and accessibility settings. */
-  static de(ajustes: AjustesDeAccesibilidad): PulsacionDeMarca {
+  static de(settings: AccessibilitySettings): PulsacionDeMarca {
     const pulsado = TonosDeBotonDeMarca.vigentes().pulsado;
-    const sinAnimar = ajustes.animacionesDesactivadas;
+    const withoutAnimation = settings.animationsDisabled;
     return new PulsacionDeMarca(
-      conOpacidad(pulsado, sinAnimar ? 0.26 : 0.12),
-      conOpacidad(pulsado, sinAnimar ? 0 : 0.16),
-      conOpacidad(pulsado, 0.06),
-      sinAnimar ? 'none' : 'ripple',
+      withOpacity(pulsado, withoutAnimation ? 0.26 : 0.12),
+      withOpacity(pulsado, withoutAnimation ? 0 : 0.16),
+      withOpacity(pulsado, 0.06),
+      withoutAnimation ? 'none' : 'ripple',
     );
   }
 
   /** A touch area around `child` with this feedback. */
   inkWell(props: InkWellProps): React.JSX.Element {
-    return <TactoDeMarca pulsacion={this} {...props} />;
+    return <BrandTouch pulsacion={this} {...props} />;
   }
 }
 
 /** The feedback for the calling view (re-renders when the accessibility settings change). */
-export function usePulsacionDeMarca(): PulsacionDeMarca {
-  return PulsacionDeMarca.de(useAjustesDeAccesibilidad());
+export function useBrandPress(): PulsacionDeMarca {
+  return PulsacionDeMarca.de(useAccessibilitySettings());
 }
 
-function TactoDeMarca({
-  pulsacion,
+function BrandTouch({
+  pulsacion: press,
   child,
   onTap,
   borderRadius = 0,
@@ -81,25 +81,25 @@ function TactoDeMarca({
   accessibilityLabel,
   elegida,
 }: InkWellProps & { pulsacion: PulsacionDeMarca }) {
-  const [encima, setEncima] = useState(false);
+  const [above, setHovered] = useState(false);
   const habilitado = !!onTap;
   return (
     <Pressable
       testID={testID}
       accessible={accessible}
       accessibilityLabel={accessibilityLabel}
-      {...(elegida === undefined ? { accessibilityRole } : propsDeOpcion(elegida))}
+      {...(elegida === undefined ? { accessibilityRole } : optionProps(elegida))}
       disabled={!habilitado}
       onPress={onTap ?? undefined}
       onPressIn={() => onHighlightChanged?.(true)}
       onPressOut={() => onHighlightChanged?.(false)}
       onFocus={() => onFocusChange?.(true)}
       onBlur={() => onFocusChange?.(false)}
-      onHoverIn={() => setEncima(true)}
-      onHoverOut={() => setEncima(false)}
+      onHoverIn={() => setHovered(true)}
+      onHoverOut={() => setHovered(false)}
       android_ripple={
-        pulsacion.splashFactory === 'ripple' && habilitado
-          ? { color: colorCss(pulsacion.splashColor), borderless: false, foreground: true }
+        press.splashFactory === 'ripple' && habilitado
+          ? { color: colorCss(press.splashColor), borderless: false, foreground: true }
           : undefined
       }
       style={[
@@ -113,7 +113,7 @@ function TactoDeMarca({
       {({ pressed }) => (
         <>
           {child}
-          {habilitado && (pressed || encima) ? (
+          {habilitado && (pressed || above) ? (
             <View
               pointerEvents="none"
               testID={testID ? `${testID}-resalte` : undefined}
@@ -122,7 +122,7 @@ function TactoDeMarca({
                 {
                   borderRadius,
                   backgroundColor: colorCss(
-                    pressed ? pulsacion.highlightColor : pulsacion.hoverColor,
+                    pressed ? press.highlightColor : press.hoverColor,
                   ),
                 },
               ]}

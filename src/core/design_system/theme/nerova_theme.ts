@@ -1,30 +1,30 @@
 import { AparienciaViva } from '../../apariencia/apariencia_viva';
-import { BLANCO, type Color, colorCss, TRANSPARENTE } from '../../apariencia/color';
+import { BLANCO, type Color, colorCss, TRANSPARENT } from '../../apariencia/color';
 import { conAlfa } from '../../apariencia/derivados';
-import { familiaDeFuente } from '../../theme/fuentes';
-import type { BordeDeCampo, TemaDeLaApp } from '../../theme/tema';
+import { fontFamily } from '../../theme/fuentes';
+import type { FieldBorder, AppTheme } from '../../theme/tema';
 import { NerovaColors } from '../tokens/nerova_colors';
 import { NerovaTypography } from '../tokens/nerova_typography';
 
-const colorDe = (c: Color) => ({ color: colorCss(c) });
+const colorOf = (c: Color) => ({ color: colorCss(c) });
 
-const COMPLETO = Number.POSITIVE_INFINITY;
-const ESTADIO = 999;
+const FULL = Number.POSITIVE_INFINITY;
+const STADIUM = 999;
 
 /** The application theme: always the dark palette of the live appearance. */
 export class NerovaTheme {
-  private static get _baseInputBorder(): BordeDeCampo {
-    return { color: conAlfa(AparienciaViva.oscuro.borde, 36), ancho: 1, radio: 9 };
+  private static get _baseInputBorder(): FieldBorder {
+    return { color: conAlfa(AparienciaViva.oscuro.borde, 36), width: 1, radio: 9 };
   }
 
-  static get dark(): TemaDeLaApp {
+  static get dark(): AppTheme {
     const p = AparienciaViva.oscuro;
     const t = NerovaTypography.textTheme;
-    const bordeSuave = conAlfa(p.borde, 36);
-    const bordeAlto = conAlfa(p.borde, 66);
-    const enPeso = (estilo: typeof t.labelLarge, familia: 'Manrope', peso: number) => ({
+    const softBorder = conAlfa(p.borde, 36);
+    const strongBorder = conAlfa(p.borde, 66);
+    const inWeight = (estilo: typeof t.labelLarge, family: 'Manrope', peso: number) => ({
       ...estilo,
-      fontFamily: familiaDeFuente(familia, peso),
+      fontFamily: fontFamily(family, peso),
     });
     return {
       brightness: 'dark',
@@ -48,25 +48,25 @@ export class NerovaTheme {
       scaffoldBackground: NerovaColors.background,
       primaryColor: p.marca,
       canvasColor: p.fondo,
-      dividerColor: bordeSuave,
+      dividerColor: softBorder,
       textTheme: t,
       appBar: {
-        background: TRANSPARENTE,
+        background: TRANSPARENT,
         foreground: p.texto,
         elevation: 0,
         iconColor: p.texto,
         centerTitle: true,
         titleStyle: t.titleLarge,
       },
-      divider: { color: bordeSuave, thickness: 1, space: 24 },
+      divider: { color: softBorder, thickness: 1, space: 24 },
       input: {
         fill: NerovaColors.fillControl,
         contentPadding: 16,
-        label: { ...t.bodyMedium, ...colorDe(NerovaColors.textMuted) },
-        floatingLabel: { ...t.bodyMedium, ...colorDe(NerovaColors.primaryText) },
+        label: { ...t.bodyMedium, ...colorOf(NerovaColors.textMuted) },
+        floatingLabel: { ...t.bodyMedium, ...colorOf(NerovaColors.primaryText) },
         helper: t.bodySmall,
-        hint: { ...t.bodyMedium, ...colorDe(NerovaColors.textDim) },
-        errorStyle: { ...t.bodySmall, ...colorDe(p.error) },
+        hint: { ...t.bodyMedium, ...colorOf(NerovaColors.textDim) },
+        errorStyle: { ...t.bodySmall, ...colorOf(p.error) },
         helperMaxLines: 4,
         hintMaxLines: 3,
         errorMaxLines: 5,
@@ -74,9 +74,9 @@ export class NerovaTheme {
         border: NerovaTheme._baseInputBorder,
         enabledBorder: NerovaTheme._baseInputBorder,
         // Fixed on purpose: the focus ring does not follow a republished palette.
-        focusedBorder: { color: 0x8c7aa471, ancho: 1.5, radio: 9 },
-        errorBorder: { color: p.error, ancho: 1, radio: 9 },
-        focusedErrorBorder: { color: p.error, ancho: 1.5, radio: 9 },
+        focusedBorder: { color: 0x8c7aa471, width: 1.5, radio: 9 },
+        errorBorder: { color: p.error, width: 1, radio: 9 },
+        focusedErrorBorder: { color: p.error, width: 1.5, radio: 9 },
       },
       elevatedButton: {
         background: p.marca,
@@ -84,48 +84,48 @@ export class NerovaTheme {
         disabledBackground: NerovaColors.fillDisabled,
         disabledForeground: p.textoTenue,
         elevation: 0,
-        minWidth: COMPLETO,
+        minWidth: FULL,
         minHeight: 52,
         paddingHorizontal: 24,
         paddingVertical: 14,
-        forma: { radio: ESTADIO },
-        label: enPeso(t.labelLarge, 'Manrope', 800),
+        shape: { radio: STADIUM },
+        label: inWeight(t.labelLarge, 'Manrope', 800),
       },
       textButton: {
         foreground: NerovaColors.primaryText,
         paddingHorizontal: 12,
         paddingVertical: 8,
-        forma: { radio: ESTADIO },
+        shape: { radio: STADIUM },
         label: t.labelLarge,
       },
       outlinedButton: {
         foreground: p.texto,
-        minWidth: COMPLETO,
+        minWidth: FULL,
         minHeight: 52,
         paddingHorizontal: 24,
         paddingVertical: 14,
-        forma: { radio: ESTADIO, borde: { color: bordeAlto, ancho: 1 } },
-        label: enPeso(t.labelLarge, 'Manrope', 600),
+        shape: { radio: STADIUM, borde: { color: strongBorder, width: 1 } },
+        label: inWeight(t.labelLarge, 'Manrope', 600),
       },
       icon: { color: NerovaColors.text },
       chip: {
         background: conAlfa(p.texto, 13),
         selected: NerovaColors.primarySoft,
-        side: { color: bordeSuave, ancho: 1 },
-        forma: { radio: 6 },
+        side: { color: softBorder, width: 1 },
+        shape: { radio: 6 },
         label: t.labelMedium,
       },
       snackBar: {
         floating: true,
         background: NerovaColors.panelSurface,
         actionText: NerovaColors.primaryText,
-        content: { ...t.bodyMedium, ...colorDe(p.texto) },
+        content: { ...t.bodyMedium, ...colorOf(p.texto) },
         elevation: 0,
-        forma: { radio: 10, borde: { color: bordeAlto, ancho: 1 } },
+        shape: { radio: 10, borde: { color: strongBorder, width: 1 } },
       },
       dialog: {
         background: p.superficieAlta,
-        forma: { radio: 16, borde: { color: bordeAlto, ancho: 1 } },
+        shape: { radio: 16, borde: { color: strongBorder, width: 1 } },
         title: t.headlineLarge,
         content: t.bodyMedium,
       },

@@ -1,23 +1,23 @@
 import { type Color, colorCss } from '../../apariencia/color';
 
-export interface PuntoRelativo {
+export interface RelativePoint {
   readonly x: number;
   readonly y: number;
 }
 
 /** A linear gradient in box-relative coordinates (0..1), ready for expo-linear-gradient. */
-export interface Degradado {
+export interface Gradient {
   readonly colores: readonly Color[];
   readonly paradas: readonly number[];
-  readonly inicio: PuntoRelativo;
-  readonly fin: PuntoRelativo;
+  readonly inicio: RelativePoint;
+  readonly fin: RelativePoint;
 }
 
-export function propsDeDegradado(d: Degradado): {
+export function gradientProps(d: Gradient): {
   colors: [string, string, ...string[]];
   locations: [number, number, ...number[]];
-  start: PuntoRelativo;
-  end: PuntoRelativo;
+  start: RelativePoint;
+  end: RelativePoint;
 } {
   return {
     colors: d.colores.map((c) => colorCss(c)) as [string, string, ...string[]],

@@ -23,4 +23,4 @@ export const EsferaDeMarca = {
   },
 };
 
-export const PARADAS_DE_ESFERA = [0, 0.4, 0.78, 1] as const;
+export const SPHERE_STOPS = [0, 0.4, 0.78, 1] as const;

@@ -3,15 +3,15 @@ import type { TextStyle } from 'react-native';
 import { AparienciaViva } from '../../apariencia/apariencia_viva';
 import { BLANCO, type Color, colorCss, NEGRO } from '../../apariencia/color';
 import { conAlfa, variante } from '../../apariencia/derivados';
-import type { RolDeColor } from '../../apariencia/tokens_de_apariencia';
-import { familiaDeFuente } from '../../theme/fuentes';
+import type { ColorRole } from '../../apariencia/tokens_de_apariencia';
+import { fontFamily } from '../../theme/fuentes';
 import { TonosDeSelector } from './tonos_de_selector';
 
 const porTema = <T>(light: T, dark: T): T => AparienciaViva.porTema(light, dark);
-const de = (rol: RolDeColor, light: Color, dark: Color): Color =>
-  variante(AparienciaViva.claro[rol], AparienciaViva.baseDelTema[rol], porTema(light, dark));
+const de = (role: ColorRole, light: Color, dark: Color): Color =>
+  variante(AparienciaViva.claro[role], AparienciaViva.baseDelTema[role], porTema(light, dark));
 
-export interface OpcionesDeTextoPremium {
+export interface PremiumTextOptions {
   readonly fontWeight?: number;
   /** Line height as a multiple of the size. */
   readonly height?: number;
@@ -27,7 +27,7 @@ export class PaletaPremium {
   private static _deMarca(design: Color): Color {
     return variante(AparienciaViva.claro.marca, AparienciaViva.baseDelTema.marca, design);
   }
-  private static _oro(light: Color, dark: Color): Color {
+  private static _gold(light: Color, dark: Color): Color {
     return PaletaPremium._deMarca(PaletaPremium._porTema(light, dark));
   }
 
@@ -60,53 +60,53 @@ export class PaletaPremium {
   }
 
   static get oro(): Color {
-    return PaletaPremium._oro(0xffb8975a, 0xffa48534);
+    return PaletaPremium._gold(0xffb8975a, 0xffa48534);
   }
   static get oroOscuro(): Color {
-    return PaletaPremium._oro(0xffa5843f, 0xffc6a85c);
+    return PaletaPremium._gold(0xffa5843f, 0xffc6a85c);
   }
   static get oroClaro(): Color {
-    return PaletaPremium._oro(0xffc9a96a, 0xff806725);
+    return PaletaPremium._gold(0xffc9a96a, 0xff806725);
   }
   static get oroProfundo(): Color {
-    return PaletaPremium._oro(0xff7a5f22, 0xffebd5a2);
+    return PaletaPremium._gold(0xff7a5f22, 0xffebd5a2);
   }
   static get monedaClaro(): Color {
-    return PaletaPremium._oro(0xfff5e7c3, 0xffe2c57c);
+    return PaletaPremium._gold(0xfff5e7c3, 0xffe2c57c);
   }
   static get monedaOscuro(): Color {
-    return PaletaPremium._oro(0xffd3ae72, 0xffc69648);
+    return PaletaPremium._gold(0xffd3ae72, 0xffc69648);
   }
   static get monedaTinta(): Color {
-    return PaletaPremium._oro(0xff6d551f, 0xff3d2f11);
+    return PaletaPremium._gold(0xff6d551f, 0xff3d2f11);
   }
   static get heroClaro(): Color {
-    return PaletaPremium._oro(0xfff7ecc9, 0xff4a3714);
+    return PaletaPremium._gold(0xfff7ecc9, 0xff4a3714);
   }
   static get heroOscuro(): Color {
-    return PaletaPremium._oro(0xffeddba4, 0xff3d2e11);
+    return PaletaPremium._gold(0xffeddba4, 0xff3d2e11);
   }
   static get heroBorde(): Color {
-    return PaletaPremium._oro(0xffe0c48a, 0xff6b5424);
+    return PaletaPremium._gold(0xffe0c48a, 0xff6b5424);
   }
   static get heroRotulo(): Color {
-    return PaletaPremium._oro(0xff8a6b2e, 0xffceab64);
+    return PaletaPremium._gold(0xff8a6b2e, 0xffceab64);
   }
   static get heroTinta(): Color {
-    return PaletaPremium._oro(0xff4a3714, 0xfff7ecc9);
+    return PaletaPremium._gold(0xff4a3714, 0xfff7ecc9);
   }
   static get pastillaClaro(): Color {
-    return PaletaPremium._oro(0xfffbf1d8, 0xff52431e);
+    return PaletaPremium._gold(0xfffbf1d8, 0xff52431e);
   }
   static get pastillaOscuro(): Color {
-    return PaletaPremium._oro(0xfff3dfaf, 0xff483a17);
+    return PaletaPremium._gold(0xfff3dfaf, 0xff483a17);
   }
   static get insigniaActivaTexto(): Color {
-    return PaletaPremium._oro(0xff5c471c, 0xff5c471c);
+    return PaletaPremium._gold(0xff5c471c, 0xff5c471c);
   }
 
   static get pastillaBorde(): Color {
-    return conAlfa(PaletaPremium._oro(0xffb8975a, 0xffa48534), 80);
+    return conAlfa(PaletaPremium._gold(0xffb8975a, 0xffa48534), 80);
   }
   static get pastillaFondo(): Color {
     return porTema(
@@ -131,8 +131,8 @@ export class PaletaPremium {
   }
   static get puntosDeFondo(): Color[] {
     return [
-      PaletaPremium._oro(0xffb8975a, 0xffccb485),
-      PaletaPremium._oro(0xff7a5f22, 0xff977522),
+      PaletaPremium._gold(0xffb8975a, 0xffccb485),
+      PaletaPremium._gold(0xff7a5f22, 0xff977522),
       porTema(0xff4f6a80, 0xff7396b3),
       porTema(0xffc07a3a, 0xffe58547),
       porTema(0xff3e8b80, 0xff5eaea2),
@@ -141,10 +141,10 @@ export class PaletaPremium {
   }
 
   /** Inter in the given colour and size; w800 and w900 are drawn as w700. */
-  static texto(color: Color, size: number, opciones: OpcionesDeTextoPremium = {}): TextStyle {
+  static texto(color: Color, size: number, opciones: PremiumTextOptions = {}): TextStyle {
     const peso = Math.min(opciones.fontWeight ?? 400, 700);
     const estilo: TextStyle = {
-      fontFamily: familiaDeFuente('Inter', peso),
+      fontFamily: fontFamily('Inter', peso),
       fontSize: size,
       color: colorCss(color),
     };
@@ -158,7 +158,7 @@ export class PaletaPremium {
   static cifra(color: Color, size: number, { height = 1 }: { height?: number } = {}): TextStyle {
     const fontSize = size - 2;
     return {
-      fontFamily: familiaDeFuente('Inter', 700),
+      fontFamily: fontFamily('Inter', 700),
       fontSize,
       letterSpacing: -0.6,
       lineHeight: fontSize * height,
@@ -167,38 +167,38 @@ export class PaletaPremium {
   }
 }
 
-const fijo = (light: Color, dark: Color) => porTema(light, dark);
+const fixed = (light: Color, dark: Color) => porTema(light, dark);
 
 /** Fixed colours of the free-cash charts; they ignore the published palette. */
 export class PaletaDeFreeCash {
   static get panel(): Color {
-    return fijo(0xfffffdf8, 0xff1a2430);
+    return fixed(0xfffffdf8, 0xff1a2430);
   }
   static get ink(): Color {
-    return fijo(0xff272a3a, 0xfff1f2f6);
+    return fixed(0xff272a3a, 0xfff1f2f6);
   }
   static get subtitle(): Color {
-    return fijo(0xffa28f5c, 0xff7c6e47);
+    return fixed(0xffa28f5c, 0xff7c6e47);
   }
   static get legendText(): Color {
-    return fijo(0xff3e3c33, 0xffd8d7d0);
+    return fixed(0xff3e3c33, 0xffd8d7d0);
   }
   static get tooltipBg(): Color {
-    return fijo(0xff142033, 0xff344254);
+    return fixed(0xff142033, 0xff344254);
   }
   static get gross(): Color {
-    return fijo(0xff7a5f46, 0xff84674c);
+    return fixed(0xff7a5f46, 0xff84674c);
   }
   static get grid(): Color {
-    return fijo(0xffdccfac, 0xff4b3f20);
+    return fixed(0xffdccfac, 0xff4b3f20);
   }
   static get monthIdle(): Color {
-    return fijo(0xff6e6757, 0xffa09987);
+    return fixed(0xff6e6757, 0xffa09987);
   }
   static get monthPillBorder(): Color {
-    return fijo(0xffdcc994, 0xff51431b);
+    return fixed(0xffdcc994, 0xff51431b);
   }
   static get monthPillBg(): Color {
-    return fijo(0xfff0e4c2, 0xff3e320f);
+    return fixed(0xfff0e4c2, 0xff3e320f);
   }
 }

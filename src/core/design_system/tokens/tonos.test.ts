@@ -2,17 +2,17 @@ import { AparienciaViva } from '../../apariencia/apariencia_viva';
 import { aOklch } from '../../apariencia/oklab';
 import {
   razonDeContraste,
-  TOKENS_DE_FABRICA,
+  DEFAULT_TOKENS,
   TokensDeApariencia,
 } from '../../apariencia/tokens_de_apariencia';
 import { DiagonalDeLaMaqueta, TonosDeBotonDeMarca } from './tonos_de_boton_de_marca';
 import { TonosDeSelector } from './tonos_de_selector';
 
-afterEach(() => AparienciaViva.aplicar(TOKENS_DE_FABRICA, 'claro'));
+afterEach(() => AparienciaViva.aplicar(DEFAULT_TOKENS, 'claro'));
 
-const publicar = (claro: Partial<Record<string, number>>, tema: 'claro' | 'oscuro' = 'claro') =>
+const publish = (claro: Partial<Record<string, number>>, tema: 'claro' | 'oscuro' = 'claro') =>
   AparienciaViva.aplicar(
-    new TokensDeApariencia(TOKENS_DE_FABRICA.claro.copyWith(claro), TOKENS_DE_FABRICA.oscuro),
+    new TokensDeApariencia(DEFAULT_TOKENS.claro.copyWith(claro), DEFAULT_TOKENS.oscuro),
     tema,
   );
 
@@ -23,7 +23,7 @@ describe('selector tones', () => {
   ])(
     'with the built-in palettes in %s they are the designed constants',
     (tema, colores, borde, sombra) => {
-      AparienciaViva.aplicar(TOKENS_DE_FABRICA, tema);
+      AparienciaViva.aplicar(DEFAULT_TOKENS, tema);
       const t = TonosDeSelector.vigentes();
       expect(t.colores).toEqual(colores);
       expect(t.bordeActivo).toBe(borde);
@@ -50,19 +50,19 @@ describe('selector tones', () => {
 
   test('changing the surface recomputes the selector tones but not the button tones', () => {
     const selector = TonosDeSelector.vigentes();
-    const boton = TonosDeBotonDeMarca.vigentes();
-    publicar({ superficie: 0xfffafafa });
+    const button = TonosDeBotonDeMarca.vigentes();
+    publish({ superficie: 0xfffafafa });
     expect(TonosDeSelector.vigentes()).not.toBe(selector);
     expect(TonosDeSelector.vigentes().rellenoInactivo).toBe(0xfffafafa);
-    expect(TonosDeBotonDeMarca.vigentes()).toBe(boton);
+    expect(TonosDeBotonDeMarca.vigentes()).toBe(button);
   });
 
   test('changing the label colour recomputes only the button tones', () => {
     const selector = TonosDeSelector.vigentes();
-    const boton = TonosDeBotonDeMarca.vigentes();
-    publicar({ sobreMarca: 0xff101010 });
+    const button = TonosDeBotonDeMarca.vigentes();
+    publish({ sobreMarca: 0xff101010 });
     expect(TonosDeSelector.vigentes()).toBe(selector);
-    expect(TonosDeBotonDeMarca.vigentes()).not.toBe(boton);
+    expect(TonosDeBotonDeMarca.vigentes()).not.toBe(button);
   });
 });
 
@@ -81,10 +81,10 @@ describe('brand button tones', () => {
       razonDeContraste(t.texto, c).toFixed(2),
     );
     expect(ratios).toEqual(['13.67', '8.95', '5.47']);
-    const pulsados = [t.paradaClara, t.paradaMedia, t.paradaOscura].map((c) =>
+    const pressed = [t.paradaClara, t.paradaMedia, t.paradaOscura].map((c) =>
       razonDeContraste(t.texto, t.pulsadoSobre(c)).toFixed(1),
     );
-    expect(pulsados).toEqual(['10.1', '7.4', '5.2']);
+    expect(pressed).toEqual(['10.1', '7.4', '5.2']);
   });
 
   test('in the dark variant the focus ring is the lightest stop', () => {
@@ -113,7 +113,7 @@ describe('brand button tones', () => {
   test('dark-variant shadows are the fixed ink', () => {
     const t = TonosDeBotonDeMarca.calcular(0xffd4af37, 0xff1a2436, 'oscuro');
     expect(
-      t.sombrasEnReposo.map((s) => [s.color & 0xffffff, s.opacidad, s.offsetY, s.blur]),
+      t.sombrasEnReposo.map((s) => [s.color & 0xffffff, s.opacity, s.offsetY, s.blur]),
     ).toEqual([
       [0x01040a, 0.55, 5.5, 11.5],
       [0x01040a, 0.4, 1, 2],

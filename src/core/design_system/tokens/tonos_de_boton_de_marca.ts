@@ -3,28 +3,28 @@ import {
   aRgba,
   BLANCO,
   type Color,
-  componer,
-  conOpacidad,
-  desdeRgba,
+  compose,
+  withOpacity,
+  fromRgba,
   type Rgba,
 } from '../../apariencia/color';
 import { aOklch, desdeOklch } from '../../apariencia/oklab';
 import {
-  razonDeContrasteExacta,
+  exactContrastRatio,
   type TemaDeApariencia,
 } from '../../apariencia/tokens_de_apariencia';
 import { AppColors } from '../../theme/app_colors';
-import type { Degradado } from './degradado';
-import { type Sombra, sombra } from '../../theme/app_shadows';
+import type { Gradient } from './degradado';
+import { type Shadow, sombra } from '../../theme/app_shadows';
 
 // Lightest first: (chroma fraction of the brand, absolute lightness).
-const RECETAS_DE_PARADA: readonly (readonly [number, number])[] = [
+const STOP_RECIPES: readonly (readonly [number, number])[] = [
   [0.201, 0.9544],
   [0.621, 0.82],
   [1.136, 0.6856],
 ];
 
-const TINTA_DE_SOMBRA: Color = 0xff01040a;
+const SHADOW_TINT: Color = 0xff01040a;
 
 /** The face gradient's diagonal: colour bands keep a slope of 1.5 down per 1 across. */
 export class DiagonalDeLaMaqueta {
@@ -55,24 +55,24 @@ export class DiagonalDeLaMaqueta {
   }
 }
 
-function pulsadoExacto(relleno: Color, pulsado: Color): Rgba {
+function exactPressed(relleno: Color, pulsado: Color): Rgba {
   let r = aRgba(relleno);
-  for (const alfa of [0.06, 0.12, 0.16]) r = componer({ ...aRgba(pulsado), a: alfa }, r);
+  for (const alpha of [0.06, 0.12, 0.16]) r = compose({ ...aRgba(pulsado), a: alpha }, r);
   return r;
 }
 
 function seLee(etiqueta: Color, relleno: Color, pulsado: Color): boolean {
   const t = aRgba(etiqueta);
   return (
-    razonDeContrasteExacta(t, aRgba(relleno)) >= 4.5 &&
-    razonDeContrasteExacta(t, pulsadoExacto(relleno, pulsado)) >= 4.5
+    exactContrastRatio(t, aRgba(relleno)) >= 4.5 &&
+    exactContrastRatio(t, exactPressed(relleno, pulsado)) >= 4.5
   );
 }
 
-type Clave = readonly [number, number, TemaDeApariencia];
+type Key = readonly [number, number, TemaDeApariencia];
 
 export class TonosDeBotonDeMarca {
-  private static _memo: { clave: Clave; tonos: TonosDeBotonDeMarca } | null = null;
+  private static _memo: { clave: Key; tones: TonosDeBotonDeMarca } | null = null;
 
   constructor(
     readonly paradaClara: Color,
@@ -82,8 +82,8 @@ export class TonosDeBotonDeMarca {
     readonly texto: Color,
     readonly pulsado: Color,
     readonly sombra: Color,
-    readonly sombrasEnReposo: readonly Sombra[],
-    readonly sombrasPulsado: readonly Sombra[],
+    readonly sombrasEnReposo: readonly Shadow[],
+    readonly sombrasPulsado: readonly Shadow[],
     readonly anilloDeFoco: Color,
   ) {
     Object.freeze(this);
@@ -91,55 +91,55 @@ export class TonosDeBotonDeMarca {
 
   static vigentes(): TonosDeBotonDeMarca {
     const activa = AparienciaViva.claro;
-    const clave: Clave = [activa.marca, activa.sobreMarca, AparienciaViva.tema];
+    const clave: Key = [activa.marca, activa.sobreMarca, AparienciaViva.tema];
     const memo = TonosDeBotonDeMarca._memo;
-    if (memo && memo.clave.every((v, i) => v === clave[i])) return memo.tonos;
-    const tonos = TonosDeBotonDeMarca.calcular(activa.marca, AppColors.onGold, clave[2]);
-    TonosDeBotonDeMarca._memo = { clave, tonos };
-    return tonos;
+    if (memo && memo.clave.every((v, i) => v === clave[i])) return memo.tones;
+    const tones = TonosDeBotonDeMarca.calcular(activa.marca, AppColors.onGold, clave[2]);
+    TonosDeBotonDeMarca._memo = { clave, tones };
+    return tones;
   }
 
   static calcular(marca: Color, etiqueta: Color, tema: TemaDeApariencia): TonosDeBotonDeMarca {
     const { L, C, h } = aOklch(marca);
     const pulsado = desdeOklch(0.64, C, h);
-    const tonoDeSombra = desdeOklch(0.45, 0.8 * C, h);
-    const tintaOscura = desdeOklch(0.25, Math.min(C, 0.05), h);
+    const shadowTone = desdeOklch(0.45, 0.8 * C, h);
+    const darkTint = desdeOklch(0.25, Math.min(C, 0.05), h);
 
     const paradasPara = (label: Color) => {
-      let elevacionMaxima = 0;
-      let legibles = true;
-      const paradas = RECETAS_DE_PARADA.map(([croma, luz]) => {
+      let peakElevation = 0;
+      let isReadable = true;
+      const paradas = STOP_RECIPES.map(([croma, luz]) => {
         let l = luz;
         let color = desdeOklch(l, croma * C, h);
         while (!seLee(label, color, pulsado)) {
           if (l >= 1) {
-            legibles = false;
+            isReadable = false;
             break;
           }
           l += 0.005;
           color = desdeOklch(l, croma * C, h);
         }
-        elevacionMaxima = Math.max(elevacionMaxima, l - luz);
+        peakElevation = Math.max(peakElevation, l - luz);
         return color;
       });
-      return { paradas, elevacionMaxima, legibles };
+      return { paradas, peakElevation, isReadable };
     };
 
     let texto = etiqueta;
-    let { paradas, elevacionMaxima, legibles } = paradasPara(etiqueta);
+    let { paradas, peakElevation: elevacionMaxima, isReadable: legibles } = paradasPara(etiqueta);
     if (!legibles || elevacionMaxima > 0.02) {
-      texto = tintaOscura;
-      ({ paradas, elevacionMaxima, legibles } = paradasPara(tintaOscura));
+      texto = darkTint;
+      ({ paradas, peakElevation: elevacionMaxima, isReadable: legibles } = paradasPara(darkTint));
     }
 
-    const borde = conOpacidad(L > 0.78 ? desdeOklch(0.78, C, h) : marca, 0.55);
+    const borde = withOpacity(L > 0.78 ? desdeOklch(0.78, C, h) : marca, 0.55);
     const oscuro = tema === 'oscuro';
     const sombrasEnReposo = oscuro
-      ? [sombra(TINTA_DE_SOMBRA, 0.55, [0, 5.5], 11.5), sombra(TINTA_DE_SOMBRA, 0.4, [0, 1], 2)]
-      : [sombra(pulsado, 0.34, [0, 5.5], 11.5), sombra(tonoDeSombra, 0.18, [0, 1], 2)];
+      ? [sombra(SHADOW_TINT, 0.55, [0, 5.5], 11.5), sombra(SHADOW_TINT, 0.4, [0, 1], 2)]
+      : [sombra(pulsado, 0.34, [0, 5.5], 11.5), sombra(shadowTone, 0.18, [0, 1], 2)];
     const sombrasPulsado = oscuro
-      ? [sombra(TINTA_DE_SOMBRA, 0.35, [0, 2], 6), sombra(TINTA_DE_SOMBRA, 0.25, [0, 0.5], 1)]
-      : [sombra(pulsado, 0.2, [0, 2], 6), sombra(tonoDeSombra, 0.12, [0, 0.5], 1)];
+      ? [sombra(SHADOW_TINT, 0.35, [0, 2], 6), sombra(SHADOW_TINT, 0.25, [0, 0.5], 1)]
+      : [sombra(pulsado, 0.2, [0, 2], 6), sombra(shadowTone, 0.12, [0, 0.5], 1)];
 
     return new TonosDeBotonDeMarca(
       paradas[0],
@@ -148,7 +148,7 @@ export class TonosDeBotonDeMarca {
       borde,
       texto,
       pulsado,
-      tonoDeSombra,
+      shadowTone,
       sombrasEnReposo,
       sombrasPulsado,
       oscuro ? paradas[0] : texto,
@@ -156,7 +156,7 @@ export class TonosDeBotonDeMarca {
   }
 
   /** Face gradient for a box of w × h (the diagonal depends on the proportions). */
-  degradado(w = 1, h = 1): Degradado {
+  degradado(w = 1, h = 1): Gradient {
     return {
       colores: [this.paradaClara, this.paradaMedia, this.paradaOscura],
       paradas: [0, 0.5, 1],
@@ -167,15 +167,15 @@ export class TonosDeBotonDeMarca {
 
   get bisel(): readonly [Color, Color, Color, Color] {
     return [
-      conOpacidad(BLANCO, 0.7),
-      conOpacidad(BLANCO, 0),
-      conOpacidad(this.sombra, 0),
-      conOpacidad(this.sombra, 0),
+      withOpacity(BLANCO, 0.7),
+      withOpacity(BLANCO, 0),
+      withOpacity(this.sombra, 0),
+      withOpacity(this.sombra, 0),
     ];
   }
 
   /** The colour under the three press overlays. */
   pulsadoSobre(color: Color): Color {
-    return desdeRgba(pulsadoExacto(color, this.pulsado));
+    return fromRgba(exactPressed(color, this.pulsado));
   }
 }

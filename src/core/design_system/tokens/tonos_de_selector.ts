@@ -1,17 +1,17 @@
 import { AparienciaViva } from '../../apariencia/apariencia_viva';
-import { aRgba, type Color, componer, NEGRO, type Rgba } from '../../apariencia/color';
+import { aRgba, type Color, compose, NEGRO, type Rgba } from '../../apariencia/color';
 import { aOklch, desdeOklch } from '../../apariencia/oklab';
 import {
-  razonDeContrasteExacta,
+  exactContrastRatio,
   type TemaDeApariencia,
 } from '../../apariencia/tokens_de_apariencia';
 import { AppColors } from '../../theme/app_colors';
-import type { Degradado } from './degradado';
-import { type Sombra, sombra, sombraDeColor } from '../../theme/app_shadows';
+import type { Gradient } from './degradado';
+import { type Shadow, sombra, colorShadow } from '../../theme/app_shadows';
 
 type Receta = readonly [croma: number, luz: number];
 
-interface RecetaDeSelector {
+interface SelectorRecipe {
   readonly paradas: readonly [Receta, Receta, Receta];
   readonly colores: readonly [Color, Color, Color];
   readonly borde: Receta;
@@ -21,7 +21,7 @@ interface RecetaDeSelector {
 }
 
 // Measured against the built-in gold; the fixed colours are drawn as they are for that gold.
-const RECETAS: Record<TemaDeApariencia, RecetaDeSelector> = {
+const RECIPES: Record<TemaDeApariencia, SelectorRecipe> = {
   claro: {
     paradas: [
       [0.4607, 0.9059],
@@ -48,28 +48,28 @@ const RECETAS: Record<TemaDeApariencia, RecetaDeSelector> = {
   },
 };
 
-const CAPAS_PULSADAS_OSCURO: readonly Color[] = [0x0affffff, 0x66bcbcbc, 0x66c8c8c8];
-const CAPAS_PULSADAS_CLARO: readonly Color[] = [0x0a000000, 0x66bcbcbc, 0x66c8c8c8];
+const DARK_PRESSED_LAYERS: readonly Color[] = [0x0affffff, 0x66bcbcbc, 0x66c8c8c8];
+const LIGHT_PRESSED_LAYERS: readonly Color[] = [0x0a000000, 0x66bcbcbc, 0x66c8c8c8];
 
 function pulsada(fondo: Color, tema: TemaDeApariencia): Rgba {
-  const capas = tema === 'oscuro' ? CAPAS_PULSADAS_OSCURO : CAPAS_PULSADAS_CLARO;
-  return capas.reduce<Rgba>((abajo, capa) => componer(aRgba(capa), abajo), aRgba(fondo));
+  const layers = tema === 'oscuro' ? DARK_PRESSED_LAYERS : LIGHT_PRESSED_LAYERS;
+  return layers.reduce<Rgba>((down, layer) => compose(aRgba(layer), down), aRgba(fondo));
 }
 
 /** Box style of an option: the fill is either a gradient or a plain colour. */
-export interface DecoracionDeOpcion {
-  readonly degradado?: Degradado;
+export interface OptionDecoration {
+  readonly degradado?: Gradient;
   readonly relleno?: Color;
   readonly borde: Color;
-  readonly anchoDeBorde: number;
+  readonly borderWidth: number;
   readonly radio: number;
-  readonly sombras: readonly Sombra[];
+  readonly sombras: readonly Shadow[];
 }
 
-type Clave = readonly [number, number, number, number, TemaDeApariencia];
+type Key = readonly [number, number, number, number, TemaDeApariencia];
 
 export class TonosDeSelector {
-  private static _memo: { clave: Clave; tonos: TonosDeSelector } | null = null;
+  private static _memo: { clave: Key; tones: TonosDeSelector } | null = null;
 
   constructor(
     readonly colores: readonly [Color, Color, Color],
@@ -77,7 +77,7 @@ export class TonosDeSelector {
     readonly bordeInactivo: Color,
     readonly rellenoInactivo: Color,
     readonly textoActivo: Color,
-    readonly sombras: readonly Sombra[],
+    readonly sombras: readonly Shadow[],
   ) {
     Object.freeze(this);
   }
@@ -85,7 +85,7 @@ export class TonosDeSelector {
   /** Tones for the live appearance; recomputed only when one of the colours they use changes. */
   static vigentes(): TonosDeSelector {
     const activa = AparienciaViva.claro;
-    const clave: Clave = [
+    const clave: Key = [
       activa.borde,
       AparienciaViva.baseDelTema.marca,
       activa.marca,
@@ -93,41 +93,41 @@ export class TonosDeSelector {
       AparienciaViva.tema,
     ];
     const memo = TonosDeSelector._memo;
-    if (memo && memo.clave.every((v, i) => v === clave[i])) return memo.tonos;
-    const tonos = TonosDeSelector.calcular(
+    if (memo && memo.clave.every((v, i) => v === clave[i])) return memo.tones;
+    const tones = TonosDeSelector.calcular(
       AppColors.border,
       activa.marca,
       clave[1],
       activa.superficie,
       clave[4],
     );
-    TonosDeSelector._memo = { clave, tonos };
-    return tonos;
+    TonosDeSelector._memo = { clave, tones };
+    return tones;
   }
 
   static calcular(
     bordeInactivo: Color,
     marca: Color,
-    marcaDeFabrica: Color,
+    defaultBrand: Color,
     superficie: Color,
     tema: TemaDeApariencia,
   ): TonosDeSelector {
-    const receta = RECETAS[tema];
+    const recipe = RECIPES[tema];
     const { C, h } = aOklch(marca);
-    const deFabrica = marca >>> 0 === marcaDeFabrica >>> 0;
-    const tono = ([croma, luz]: Receta) => desdeOklch(luz, croma * C, h);
+    const builtIn = marca >>> 0 === defaultBrand >>> 0;
+    const tone = ([croma, luz]: Receta) => desdeOklch(luz, croma * C, h);
 
-    const colores: [Color, Color, Color] = deFabrica
-      ? [...receta.colores]
-      : [tono(receta.paradas[0]), tono(receta.paradas[1]), tono(receta.paradas[2])];
-    const bordeActivo = deFabrica ? receta.bordeFijo : tono(receta.borde);
+    const colores: [Color, Color, Color] = builtIn
+      ? [...recipe.colores]
+      : [tone(recipe.paradas[0]), tone(recipe.paradas[1]), tone(recipe.paradas[2])];
+    const bordeActivo = builtIn ? recipe.bordeFijo : tone(recipe.borde);
 
-    const prueba: Rgba[] = [...colores.map(aRgba), ...colores.map((c) => pulsada(c, tema))];
-    let luz = deFabrica ? aOklch(receta.textoFijo).L : receta.texto[1];
-    let texto = deFabrica
-      ? receta.textoFijo
-      : desdeOklch(luz, Math.min(receta.texto[0] * C, 0.05), h);
-    const legible = (t: Color) => prueba.every((f) => razonDeContrasteExacta(aRgba(t), f) >= 4.5);
+    const testColors: Rgba[] = [...colores.map(aRgba), ...colores.map((c) => pulsada(c, tema))];
+    let luz = builtIn ? aOklch(recipe.textoFijo).L : recipe.texto[1];
+    let texto = builtIn
+      ? recipe.textoFijo
+      : desdeOklch(luz, Math.min(recipe.texto[0] * C, 0.05), h);
+    const legible = (t: Color) => testColors.every((f) => exactContrastRatio(aRgba(t), f) >= 4.5);
     while (luz > 0 && !legible(texto)) {
       luz -= 0.005;
       texto = desdeOklch(luz, Math.min(0.3085 * C, 0.05), h);
@@ -137,9 +137,9 @@ export class TonosDeSelector {
       tema === 'oscuro'
         ? [sombra(NEGRO, 0.4, [0, 2], 8)]
         : [
-            sombraDeColor(
+            colorShadow(
               ((77 << 24) |
-                ((deFabrica ? 0xffa07d37 : desdeOklch(0.6096, 0.705 * C, h)) & 0xffffff)) >>>
+                ((builtIn ? 0xffa07d37 : desdeOklch(0.6096, 0.705 * C, h)) & 0xffffff)) >>>
                 0,
               [0, 2],
               8,
@@ -149,7 +149,7 @@ export class TonosDeSelector {
     return new TonosDeSelector(colores, bordeActivo, bordeInactivo, superficie, texto, sombras);
   }
 
-  get degradado(): Degradado {
+  get degradado(): Gradient {
     return {
       colores: this.colores,
       paradas: [0, 0.6, 1],
@@ -158,27 +158,27 @@ export class TonosDeSelector {
     };
   }
 
-  activa(radio: number): DecoracionDeOpcion {
+  activa(radio: number): OptionDecoration {
     return {
       degradado: this.degradado,
       borde: this.bordeActivo,
-      anchoDeBorde: 1.5,
+      borderWidth: 1.5,
       radio,
       sombras: this.sombras,
     };
   }
 
-  inactiva(radio: number): DecoracionDeOpcion {
+  inactiva(radio: number): OptionDecoration {
     return {
       relleno: this.rellenoInactivo,
       borde: this.bordeInactivo,
-      anchoDeBorde: 1,
+      borderWidth: 1,
       radio,
       sombras: [],
     };
   }
 
-  decoracion(seleccionada: boolean, radio: number): DecoracionDeOpcion {
-    return seleccionada ? this.activa(radio) : this.inactiva(radio);
+  decoracion(selected: boolean, radio: number): OptionDecoration {
+    return selected ? this.activa(radio) : this.inactiva(radio);
   }
 }

@@ -3,16 +3,16 @@
  * later task, and a transaction that commits once a task passes with no request left, as the
  * browser's does (so that work chained on a request's answer still belongs to the transaction).
  */
-type Almacen = Map<IDBValidKey, unknown>;
+type Store = Map<IDBValidKey, unknown>;
 
 interface Base {
   version: number;
-  almacenes: Map<string, Almacen>;
+  stores: Map<string, Store>;
 }
 
-const luego = (run: () => void) => setTimeout(run, 0);
+const later = (run: () => void) => setTimeout(run, 0);
 
-class Peticion<T> {
+class FakeRequest<T> {
   result!: T;
   error: DOMException | null = null;
   onsuccess: (() => void) | null = null;
@@ -20,7 +20,7 @@ class Peticion<T> {
   onupgradeneeded: (() => void) | null = null;
 }
 
-class Transaccion {
+class FakeTransaction {
   oncomplete: (() => void) | null = null;
   onerror: (() => void) | null = null;
   onabort: (() => void) | null = null;
@@ -33,37 +33,37 @@ class Transaccion {
     private readonly nombre: string,
     private readonly modo: IDBTransactionMode,
   ) {
-    this.comprobarFin();
+    this.checkDone();
   }
 
   objectStore(nombre: string) {
     if (nombre !== this.nombre) throw new DOMException(nombre, 'NotFoundError');
-    const almacen = this.base.almacenes.get(nombre);
-    if (!almacen) throw new DOMException(nombre, 'NotFoundError');
+    const storage = this.base.stores.get(nombre);
+    if (!storage) throw new DOMException(nombre, 'NotFoundError');
     return {
-      get: (clave: IDBValidKey) => this.pedir(() => almacen.get(clave)),
+      get: (clave: IDBValidKey) => this.pedir(() => storage.get(clave)),
       put: (valor: unknown, clave: IDBValidKey) => {
         if (this.modo !== 'readwrite') throw new DOMException('read only', 'ReadOnlyError');
-        return this.pedir(() => (almacen.set(clave, valor), clave));
+        return this.pedir(() => (storage.set(clave, valor), clave));
       },
     };
   }
 
-  private pedir<T>(operacion: () => T): Peticion<T> {
+  private pedir<T>(operation: () => T): FakeRequest<T> {
     if (this.terminada) throw new DOMException('finished', 'TransactionInactiveError');
-    const peticion = new Peticion<T>();
+    const request = new FakeRequest<T>();
     this.pendientes += 1;
-    luego(() => {
-      peticion.result = operacion();
+    later(() => {
+      request.result = operation();
       this.pendientes -= 1;
-      peticion.onsuccess?.();
-      this.comprobarFin();
+      request.onsuccess?.();
+      this.checkDone();
     });
-    return peticion;
+    return request;
   }
 
-  private comprobarFin(): void {
-    luego(() => {
+  private checkDone(): void {
+    later(() => {
       if (this.pendientes > 0 || this.terminada) return;
       this.terminada = true;
       this.oncomplete?.();
@@ -71,38 +71,38 @@ class Transaccion {
   }
 }
 
-export class IndexedDbFalso {
+export class FakeIndexedDb {
   readonly bases = new Map<string, Base>();
   /** Opens that fail, one each, before opening works again. */
-  fallosAlAbrir = 0;
+  openFailures = 0;
 
   open(nombre: string, version = 1): IDBOpenDBRequest {
-    const peticion = new Peticion<unknown>();
-    luego(() => {
-      if (this.fallosAlAbrir > 0) {
-        this.fallosAlAbrir -= 1;
-        peticion.error = new DOMException('blocked', 'UnknownError');
-        peticion.onerror?.();
+    const request = new FakeRequest<unknown>();
+    later(() => {
+      if (this.openFailures > 0) {
+        this.openFailures -= 1;
+        request.error = new DOMException('blocked', 'UnknownError');
+        request.onerror?.();
         return;
       }
       let base = this.bases.get(nombre);
-      const nueva = !base || base.version < version;
-      base ??= { version, almacenes: new Map() };
+      const next = !base || base.version < version;
+      base ??= { version, stores: new Map() };
       base.version = version;
       this.bases.set(nombre, base);
-      const conexion = {
-        objectStoreNames: { contains: (n: string) => base.almacenes.has(n) },
-        createObjectStore: (n: string) => base.almacenes.set(n, new Map()),
+      const connection = {
+        objectStoreNames: { contains: (n: string) => base.stores.has(n) },
+        createObjectStore: (n: string) => base.stores.set(n, new Map()),
         transaction: (n: string, modo: IDBTransactionMode = 'readonly') =>
-          new Transaccion(base, n, modo),
+          new FakeTransaction(base, n, modo),
         close: () => undefined,
         onversionchange: null,
       };
-      peticion.result = conexion;
-      if (nueva) peticion.onupgradeneeded?.();
-      peticion.onsuccess?.();
+      request.result = connection;
+      if (next) request.onupgradeneeded?.();
+      request.onsuccess?.();
     });
-    return peticion as unknown as IDBOpenDBRequest;
+    return request as unknown as IDBOpenDBRequest;
   }
 
   asFactory(): IDBFactory {

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import type WebViewType from 'react-native-webview';
 import type { WebViewMessageEvent } from 'react-native-webview';
 
-import type { ControlDeVistaWeb, VistaWebProps } from './vista_web_port';
+import type { WebViewControl, VistaWebProps } from './vista_web_port';
 
 // Required on first use: its native module exists only in the app's own build.
 function webView(): typeof WebViewType {
@@ -12,16 +12,16 @@ function webView(): typeof WebViewType {
   return (require('react-native-webview') as { default: typeof WebViewType }).default;
 }
 
-export const VistaWeb = forwardRef<ControlDeVistaWeb, VistaWebProps>(function VistaWeb(
-  { origen, javaScript, alNavegar, alEmpezar, alCargar, alFallar, alMensaje, userAgent, testID },
+export const VistaWeb = forwardRef<WebViewControl, VistaWebProps>(function VistaWeb(
+  { origen, javaScript, onNavigate, onStart, onLoaded, onFailure, onMessage, userAgent, testID },
   ref,
 ) {
   const vista = useRef<WebViewType | null>(null);
   const [uri, setUri] = useState<string | null>(null);
   useImperativeHandle(ref, () => ({
-    inyectar: (script) => vista.current?.injectJavaScript(script),
+    inject: (script) => vista.current?.injectJavaScript(script),
     recargar: () => vista.current?.reload(),
-    cargar: (nueva) => setUri(nueva),
+    cargar: (next) => setUri(next),
   }));
   const source =
     uri !== null ? { uri } : 'html' in origen ? { html: origen.html } : { uri: origen.uri };
@@ -31,17 +31,17 @@ export const VistaWeb = forwardRef<ControlDeVistaWeb, VistaWebProps>(function Vi
     // Every address passes here and is decided by `alNavegar`: the library's own list would
     // hand anything outside it to the system without our confirmation.
     originWhitelist: ['*'],
-    onShouldStartLoadWithRequest: (request: { url: string }) => alNavegar(request.url),
+    onShouldStartLoadWithRequest: (request: { url: string }) => onNavigate(request.url),
     javaScriptEnabled: javaScript,
     domStorageEnabled: javaScript,
     setSupportMultipleWindows: false,
     allowFileAccess: false,
-    onLoadStart: (e: { nativeEvent: { url: string } }) => alEmpezar?.(e.nativeEvent.url),
-    onLoad: (e: { nativeEvent: { url: string } }) => alCargar?.(e.nativeEvent.url),
-    onError: (e: { nativeEvent: { description: string } }) => alFallar?.(e.nativeEvent.description),
+    onLoadStart: (e: { nativeEvent: { url: string } }) => onStart?.(e.nativeEvent.url),
+    onLoad: (e: { nativeEvent: { url: string } }) => onLoaded?.(e.nativeEvent.url),
+    onError: (e: { nativeEvent: { description: string } }) => onFailure?.(e.nativeEvent.description),
     userAgent,
     cacheEnabled: false,
-    onMessage: (e: WebViewMessageEvent) => alMensaje?.(e.nativeEvent.data),
+    onMessage: (e: WebViewMessageEvent) => onMessage?.(e.nativeEvent.data),
     style: styles.view,
     testID,
   });

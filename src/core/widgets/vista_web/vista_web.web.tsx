@@ -4,30 +4,30 @@
  */
 import React, { forwardRef, useImperativeHandle, useRef } from 'react';
 
-import type { ControlDeVistaWeb, VistaWebProps } from './vista_web_port';
+import type { WebViewControl, VistaWebProps } from './vista_web_port';
 
-const ENLACES = 'a[href], area[href], a[*|href]';
+const LINKS = 'a[href], area[href], a[*|href]';
 const XLINK = 'http://www.w3.org/1999/xlink';
 
-function irAlFragmento(doc: Document, fragmento: string): void {
-  let nombre = fragmento;
+function goToFragment(doc: Document, fragment: string): void {
+  let nombre = fragment;
   try {
-    nombre = decodeURIComponent(fragmento);
+    nombre = decodeURIComponent(fragment);
   } catch {
     // kept as written
   }
-  const destino = nombre ? (doc.getElementById(nombre) ?? doc.getElementsByName(nombre)[0]) : null;
-  if (destino) destino.scrollIntoView();
+  const target = nombre ? (doc.getElementById(nombre) ?? doc.getElementsByName(nombre)[0]) : null;
+  if (target) target.scrollIntoView();
   else if (nombre === '' || nombre.toLowerCase() === 'top') doc.defaultView?.scrollTo(0, 0);
 }
 
-export const VistaWeb = forwardRef<ControlDeVistaWeb, VistaWebProps>(function VistaWeb(
-  { origen, alNavegar, alCargar, testID },
+export const VistaWeb = forwardRef<WebViewControl, VistaWebProps>(function VistaWeb(
+  { origen, onNavigate, onLoaded, testID },
   ref,
 ) {
   const marco = useRef<HTMLIFrameElement | null>(null);
   useImperativeHandle(ref, () => ({
-    inyectar: () => undefined,
+    inject: () => undefined,
     recargar: () => marco.current?.contentWindow?.location.reload(),
     cargar: (uri) => {
       if (marco.current) marco.current.src = uri;
@@ -36,15 +36,15 @@ export const VistaWeb = forwardRef<ControlDeVistaWeb, VistaWebProps>(function Vi
   const onLoad = () => {
     const doc = marco.current?.contentDocument;
     // Every kind of link: anchors, image-map areas and SVG links, by click, key or middle button.
-    const alSeguir = (event: MouseEvent) => {
+    const onFollow = (event: MouseEvent) => {
       if (!doc) return;
-      const enlace = (event.target as Element | null)?.closest?.(ENLACES);
+      const enlace = (event.target as Element | null)?.closest?.(LINKS);
       if (!enlace) return;
       const href = enlace.getAttribute('href') ?? enlace.getAttributeNS(XLINK, 'href') ?? '';
       if (href.startsWith('#')) {
         // A page given as text resolves "#x" against the app's address: jump here instead.
         event.preventDefault();
-        irAlFragmento(doc, href.slice(1));
+        goToFragment(doc, href.slice(1));
         return;
       }
       let url: string;
@@ -54,11 +54,11 @@ export const VistaWeb = forwardRef<ControlDeVistaWeb, VistaWebProps>(function Vi
         event.preventDefault();
         return;
       }
-      if (!alNavegar(url)) event.preventDefault();
+      if (!onNavigate(url)) event.preventDefault();
     };
-    doc?.addEventListener('click', alSeguir);
-    doc?.addEventListener('auxclick', alSeguir);
-    alCargar?.(marco.current?.contentWindow?.location.href ?? '');
+    doc?.addEventListener('click', onFollow);
+    doc?.addEventListener('auxclick', onFollow);
+    onLoaded?.(marco.current?.contentWindow?.location.href ?? '');
   };
   return (
     <iframe

@@ -2,11 +2,11 @@ import { ApiFailureType } from '../../../core/network/api_failure';
 import { setDeveloperLog } from '../../../utils/logger';
 import { ActividadAgenda } from '../data/agenda_models';
 import { AgendaRepository } from '../data/agenda_repository';
-import { errorDeBase, json, ServidorDeAgendaFalso } from '../test_support/servidor_de_agenda_falso';
+import { databaseError, json, FakeAgendaServer } from '../test_support/servidor_de_agenda_falso';
 import { AgendaCubit } from './agenda_cubit';
 import { AgendaState } from './agenda_state';
 
-const AHORA = new Date('2026-12-26T12:00:00Z');
+const NOW = new Date('2026-12-26T12:00:00Z');
 
 function actividad(id: string, extra: Record<string, unknown> = {}) {
   return {
@@ -29,15 +29,15 @@ function reserva(id: string, state: string, startsAt: string, minutes = 60) {
   };
 }
 
-function montar(
+function mount(
   actividades: unknown[],
   reservas: unknown[] = [],
-): { cubit: AgendaCubit; servidor: ServidorDeAgendaFalso } {
-  const servidor = new ServidorDeAgendaFalso()
-    .tabla('agenda_events', () => json(actividades))
-    .tabla('agenda_reservations', () => json(reservas));
-  const repo = new AgendaRepository(servidor.cliente(), () => AHORA);
-  return { cubit: new AgendaCubit(repo, () => AHORA), servidor };
+): { cubit: AgendaCubit; servidor: FakeAgendaServer } {
+  const servidor = new FakeAgendaServer()
+    .table('agenda_events', () => json(actividades))
+    .table('agenda_reservations', () => json(reservas));
+  const repo = new AgendaRepository(servidor.cliente(), () => NOW);
+  return { cubit: new AgendaCubit(repo, () => NOW), servidor };
 }
 
 beforeEach(() => setDeveloperLog(() => undefined));
@@ -47,46 +47,46 @@ describe('loading', () => {
   test('activities and bookings are asked at once; the old lists stay while loading', async () => {
     const pendientes: (() => void)[] = [];
     let actividades = [actividad('1')];
-    const servidor = new ServidorDeAgendaFalso()
-      .tabla('agenda_events', () => new Promise((r) => pendientes.push(() => r(json(actividades)))))
-      .tabla('agenda_reservations', () => new Promise((r) => pendientes.push(() => r(json([])))));
+    const servidor = new FakeAgendaServer()
+      .table('agenda_events', () => new Promise((r) => pendientes.push(() => r(json(actividades)))))
+      .table('agenda_reservations', () => new Promise((r) => pendientes.push(() => r(json([])))));
     const cubit = new AgendaCubit(
-      new AgendaRepository(servidor.cliente(), () => AHORA),
-      () => AHORA,
+      new AgendaRepository(servidor.cliente(), () => NOW),
+      () => NOW,
     );
 
-    const primera = cubit.cargar();
+    const first = cubit.cargar();
     await new Promise((r) => setTimeout(r, 10));
     expect(pendientes).toHaveLength(2);
     pendientes.splice(0).forEach((go) => go());
-    await primera;
+    await first;
     expect(cubit.state.visibles.map((a) => a.id)).toEqual(['1']);
 
     actividades = [actividad('1'), actividad('2')];
-    const segunda = cubit.cargar();
+    const second = cubit.cargar();
     expect(cubit.state.cargando).toBe(true);
     expect(cubit.state.visibles.map((a) => a.id)).toEqual(['1']);
     await new Promise((r) => setTimeout(r, 10));
     pendientes.splice(0).forEach((go) => go());
-    await segunda;
+    await second;
     expect(cubit.state).toMatchObject({ cargando: false, error: null });
     expect(cubit.state.visibles).toHaveLength(2);
   });
 
   test('a failed load keeps the lists and the filters and shows the failure until the next success', async () => {
-    let falla = false;
-    const servidor = new ServidorDeAgendaFalso()
-      .tabla('agenda_events', () =>
+    let failing = false;
+    const servidor = new FakeAgendaServer()
+      .table('agenda_events', () =>
         json([actividad('1'), actividad('2', { categoria: { code: 'PATR', name: 'Patrimonio' } })]),
       )
-      .tabla('agenda_reservations', () => (falla ? errorDeBase('caído', 'XX000', 500) : json([])));
+      .table('agenda_reservations', () => (failing ? databaseError('caído', 'XX000', 500) : json([])));
     const cubit = new AgendaCubit(
-      new AgendaRepository(servidor.cliente(), () => AHORA),
-      () => AHORA,
+      new AgendaRepository(servidor.cliente(), () => NOW),
+      () => NOW,
     );
     await cubit.cargar();
     cubit.filtrarPorCategoria('PATR');
-    falla = true;
+    failing = true;
     await cubit.cargar();
     expect(cubit.state.error?.type).toBe(ApiFailureType.server);
     expect(cubit.state.cargando).toBe(false);
@@ -94,7 +94,7 @@ describe('loading', () => {
     expect(cubit.state.visibles.map((a) => a.id)).toEqual(['2']);
     cubit.buscar('actividad');
     expect(cubit.state.error).not.toBeNull();
-    falla = false;
+    failing = false;
     await cubit.cargar();
     expect(cubit.state.error).toBeNull();
   });
@@ -116,7 +116,7 @@ describe('search and filters on the device', () => {
     ['   ', ['1', '2', '3']],
     ['xyz', []],
   ])('a search for %p shows %p', async (texto, ids) => {
-    const { cubit } = montar(actividades);
+    const { cubit } = mount(actividades);
     await cubit.cargar();
     cubit.buscar(texto);
     expect(cubit.state.visibles.map((a) => a.id)).toEqual(ids);
@@ -125,7 +125,7 @@ describe('search and filters on the device', () => {
   });
 
   test('a day filter cleared with none shows everything again and keeps the other filters', async () => {
-    const { cubit } = montar([
+    const { cubit } = mount([
       actividad('1', { starts_at: '2026-12-28T10:00:00Z' }),
       actividad('2', { starts_at: '2026-12-29T23:30:00Z' }),
       actividad('3', {
@@ -147,7 +147,7 @@ describe('search and filters on the device', () => {
   });
 
   test('catalogues are ordered by code, a later name wins, an empty code adds nothing', async () => {
-    const { cubit } = montar([
+    const { cubit } = mount([
       actividad('1', { categoria: { code: 'PATR', name: 'Patrimonio viejo' } }),
       actividad('2', { categoria: { code: 'MERC', name: 'Mercados' } }),
       actividad('3', { categoria: { code: 'PATR', name: 'Patrimonio' } }),
@@ -163,7 +163,7 @@ describe('search and filters on the device', () => {
 });
 
 test('upcoming: confirmed and not ended, earliest first; everything else is past, latest first', async () => {
-  const { cubit } = montar(
+  const { cubit } = mount(
     [],
     [
       reserva('futura-lejana', 'confirmed', '2027-01-10T10:00:00Z'),
@@ -179,22 +179,22 @@ test('upcoming: confirmed and not ended, earliest first; everything else is past
 });
 
 test('signed cover links: one request per path for the life of the holder', async () => {
-  let firmas = 0;
-  const { cubit, servidor } = montar([]);
+  let signatures = 0;
+  const { cubit, servidor } = mount([]);
   servidor.firma('portadas/x.png', () => {
-    firmas += 1;
+    signatures += 1;
     return json({ signedURL: '/object/sign/agenda-images/portadas/x.png?token=t' });
   });
-  const conPortada = ActividadAgenda.fromMap({
+  const withCover = ActividadAgenda.fromMap({
     id: 'a',
     image_path: 'portadas/x.png',
   });
   const [a, b] = await Promise.all([
-    cubit.urlFirmadaDe(conPortada),
-    cubit.urlFirmadaDe(conPortada),
+    cubit.urlFirmadaDe(withCover),
+    cubit.urlFirmadaDe(withCover),
   ]);
-  expect(await cubit.urlFirmadaDe(conPortada)).toBe(a);
+  expect(await cubit.urlFirmadaDe(withCover)).toBe(a);
   expect(a).toBe(b);
-  expect(firmas).toBe(1);
+  expect(signatures).toBe(1);
   expect(new AgendaState().hayFiltros).toBe(false);
 });

@@ -5,12 +5,12 @@
 import { ApiFailure } from '../../../core/network/api_failure';
 import { SafeCubit } from '../../../core/bloc/safe_cubit';
 import { EstadoDeReserva, type ActividadAgenda, type ReservaAgenda } from '../data/agenda_models';
-import type { AgendaRepository, Reloj } from '../data/agenda_repository';
+import type { AgendaRepository, Clock } from '../data/agenda_repository';
 import { AgendaState, diaLocalDe } from './agenda_state';
-import { FirmasDePortada } from './firmas_de_portada';
+import { CoverSignatures } from './firmas_de_portada';
 import { normalizar } from './normalizar_busqueda';
 
-interface Filtros {
+interface Filters {
   readonly categoria: string | null;
   readonly formato: string | null;
   readonly dia: Date | null;
@@ -39,15 +39,15 @@ function catalogoDe(
   clave: (a: ActividadAgenda) => string,
   valor: (a: ActividadAgenda) => string,
 ): Map<string, string> {
-  const entradas = new Map<string, string>();
+  const entries = new Map<string, string>();
   for (const a of actividades) {
     const k = clave(a);
-    if (k !== '') entradas.set(k, valor(a));
+    if (k !== '') entries.set(k, valor(a));
   }
-  return new Map([...entradas].sort(([x], [y]) => (x < y ? -1 : x > y ? 1 : 0)));
+  return new Map([...entries].sort(([x], [y]) => (x < y ? -1 : x > y ? 1 : 0)));
 }
 
-function porInicio(a: ReservaAgenda, b: ReservaAgenda): number {
+function byStart(a: ReservaAgenda, b: ReservaAgenda): number {
   return a.actividad.inicioUtc.getTime() - b.actividad.inicioUtc.getTime();
 }
 
@@ -56,14 +56,14 @@ export class AgendaCubit extends SafeCubit<AgendaState> {
 
   private _actividades: readonly ActividadAgenda[] = [];
   private _reservas: readonly ReservaAgenda[] = [];
-  private readonly _firmas: FirmasDePortada;
+  private readonly _firmas: CoverSignatures;
 
   constructor(
     private readonly repository: AgendaRepository,
-    private readonly reloj: Reloj = () => new Date(),
+    private readonly reloj: Clock = () => new Date(),
   ) {
     super(new AgendaState());
-    this._firmas = new FirmasDePortada((a) => repository.urlFirmadaDeImagen(a));
+    this._firmas = new CoverSignatures((a) => repository.urlFirmadaDeImagen(a));
   }
 
   async cargar(): Promise<void> {
@@ -75,50 +75,50 @@ export class AgendaCubit extends SafeCubit<AgendaState> {
       ]);
       this._actividades = actividades;
       this._reservas = reservas;
-      this.emit(this._conFiltros(this._filtros(), undefined, null));
+      this.emit(this._conFiltros(this._filters(), undefined, null));
     } catch (error) {
       this.emit(this.state.copyWith({ cargando: false, error: ApiFailure.fromError(error) }));
     }
   }
 
   filtrarPorCategoria(categoria: string | null): void {
-    this.emit(this._conFiltros({ ...this._filtros(), categoria }, undefined, this.state.error));
+    this.emit(this._conFiltros({ ...this._filters(), categoria }, undefined, this.state.error));
   }
 
   filtrarPorFormato(formato: string | null): void {
-    this.emit(this._conFiltros({ ...this._filtros(), formato }, undefined, this.state.error));
+    this.emit(this._conFiltros({ ...this._filters(), formato }, undefined, this.state.error));
   }
 
   filtrarPorDia(dia: Date | null): void {
-    this.emit(this._conFiltros({ ...this._filtros(), dia }, undefined, this.state.error));
+    this.emit(this._conFiltros({ ...this._filters(), dia }, undefined, this.state.error));
   }
 
   buscar(texto: string): void {
-    this.emit(this._conFiltros(this._filtros(), texto, this.state.error));
+    this.emit(this._conFiltros(this._filters(), texto, this.state.error));
   }
 
   urlFirmadaDe(actividad: ActividadAgenda): Promise<string | null> {
     return this._firmas.urlFirmadaDe(actividad);
   }
 
-  private _filtros(): Filtros {
+  private _filters(): Filters {
     return { categoria: this.state.categoria, formato: this.state.formato, dia: this.state.dia };
   }
 
   private _conFiltros(
-    filtros: Filtros,
+    filters: Filters,
     busqueda: string | undefined,
     error: ApiFailure | null,
   ): AgendaState {
     const texto = busqueda ?? this.state.busqueda;
-    const consulta = normalizar(texto);
-    const { categoria, formato, dia } = filtros;
+    const query = normalizar(texto);
+    const { categoria, formato, dia } = filters;
     const visibles = this._actividades.filter(
       (a) =>
         (categoria === null || a.codigoDeCategoria === categoria) &&
         (formato === null || a.codigoDeFormato === formato) &&
         (dia === null || diaLocalDe(a.inicioUtc).getTime() === dia.getTime()) &&
-        (consulta === '' || textoBuscableDe(a).includes(consulta)),
+        (query === '' || textoBuscableDe(a).includes(query)),
     );
     const dias = [...new Set(this._actividades.map((a) => diaLocalDe(a.inicioUtc).getTime()))]
       .sort((x, y) => x - y)
@@ -141,8 +141,8 @@ export class AgendaCubit extends SafeCubit<AgendaState> {
         (a) => a.nombreDeFormato,
       ),
       dias,
-      proximas: this._reservas.filter(porDelante).sort(porInicio),
-      pasadas: this._reservas.filter((r) => !porDelante(r)).sort((a, b) => porInicio(b, a)),
+      proximas: this._reservas.filter(porDelante).sort(byStart),
+      pasadas: this._reservas.filter((r) => !porDelante(r)).sort((a, b) => byStart(b, a)),
       categoria,
       formato,
       dia,

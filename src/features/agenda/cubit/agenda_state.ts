@@ -8,7 +8,7 @@ export function diaLocalDe(instant: Date): Date {
   return new Date(instant.getFullYear(), instant.getMonth(), instant.getDate());
 }
 
-export interface CamposDeAgendaState {
+export interface AgendaStateFields {
   readonly cargando: boolean;
   readonly error: ApiFailure | null;
   readonly visibles: readonly ActividadAgenda[];
@@ -23,7 +23,7 @@ export interface CamposDeAgendaState {
   readonly busqueda: string;
 }
 
-export class AgendaState implements CamposDeAgendaState {
+export class AgendaState implements AgendaStateFields {
   readonly cargando!: boolean;
   readonly error!: ApiFailure | null;
   readonly visibles!: readonly ActividadAgenda[];
@@ -37,7 +37,7 @@ export class AgendaState implements CamposDeAgendaState {
   readonly dia!: Date | null;
   readonly busqueda!: string;
 
-  constructor(campos: Partial<CamposDeAgendaState> = {}) {
+  constructor(campos: Partial<AgendaStateFields> = {}) {
     Object.assign(this, {
       cargando: campos.cargando ?? false,
       error: campos.error ?? null,

@@ -4,7 +4,7 @@
  * lifecycle, and re-decides on one timer set to the next minute of the countdown or the next
  * booking's window, never more than an hour ahead.
  */
-import type { EstadoDeCicloDeVida } from '../../../core/auth/estado_de_la_app';
+import type { LifecycleState } from '../../../core/auth/estado_de_la_app';
 import { SafeCubit } from '../../../core/bloc/safe_cubit';
 import type { StreamSubscription } from '../../../core/notification_service/broadcast_stream';
 import { l, LogLevel, textOf } from '../../../utils/logger';
@@ -12,22 +12,22 @@ import type { ReservaAgenda } from '../data/agenda_models';
 import type { AgendaRepository } from '../data/agenda_repository';
 import {
   decidirElAvisoDeReserva,
-  esReservaPorDelante,
+  isBookingAhead,
   type DecisionDelAviso,
 } from '../data/aviso_de_reserva';
 import type { AvisosDeReservaCerradosEnPreferencias } from '../data/avisos_de_reserva_cerrados';
 import { AvisoDeReservaState } from './aviso_de_reserva_state';
 
 const TAG = '⏰ AvisoDeReserva';
-const TOPE_DEL_TEMPORIZADOR_MS = 3600 * 1000;
-const TIEMPO_DE_CARGA_MS = 8000;
+const MAX_TIMER_MS = 3600 * 1000;
+const LOAD_TIMEOUT_MS = 8000;
 
 /** One-shot timers; `programar` answers the function that cancels the timer. */
 export interface Temporizador {
   programar(ms: number, alVencer: () => void): () => void;
 }
 
-export const temporizadorDelSistema: Temporizador = {
+export const systemTimer: Temporizador = {
   programar(ms, alVencer) {
     const id = setTimeout(alVencer, ms);
     return () => clearTimeout(id);
@@ -35,28 +35,28 @@ export const temporizadorDelSistema: Temporizador = {
 };
 
 /** The app's lifecycle changes; answers the function that stops listening. */
-export interface CicloDeVidaDeLaApp {
-  cambios(oyente: (estado: EstadoDeCicloDeVida) => void): () => void;
+export interface AppLifecycle {
+  cambios(listener: (estado: LifecycleState) => void): () => void;
 }
 
 /** The signed-in partner's id, none without a session; a new listener gets the current one first. */
-export interface FlujoDeUsuario {
-  listen(oyente: (id: string | null) => void): StreamSubscription;
+export interface UserStream {
+  listen(listener: (id: string | null) => void): StreamSubscription;
 }
 
-export type RepositorioDelAviso = Pick<
+export type NoticeRepository = Pick<
   AgendaRepository,
   'misReservasConfirmadas' | 'cambiosEnMisReservas'
 >;
 
-export interface OpcionesDelAviso {
+export interface NoticeOptions {
   readonly reloj?: () => Date;
   readonly temporizador?: Temporizador;
-  readonly cicloDeVida?: CicloDeVidaDeLaApp | null;
-  readonly usuarios?: (() => FlujoDeUsuario | null) | null;
+  readonly lifecycle?: AppLifecycle | null;
+  readonly users?: (() => UserStream | null) | null;
 }
 
-class TiempoAgotado extends Error {
+class TimedOut extends Error {
   constructor(ms: number) {
     super(`Tiempo agotado: ${ms / 1000} s`);
     this.name = 'TiempoAgotado';
@@ -68,35 +68,35 @@ export class AvisoDeReservaCubit extends SafeCubit<AvisoDeReservaState> {
 
   private readonly _reloj: () => Date;
   private readonly _temporizador: Temporizador;
-  private readonly _cicloDeVida: CicloDeVidaDeLaApp | null;
-  private readonly _usuarios: (() => FlujoDeUsuario | null) | null;
+  private readonly _lifecycle: AppLifecycle | null;
+  private readonly _users: (() => UserStream | null) | null;
 
   private _reservas: readonly ReservaAgenda[] = [];
-  private _obsoleta = true;
-  private _cargaEnCurso: Promise<void> | null = null;
-  private _otraVuelta = false;
-  private _cancelarTemporizador: (() => void) | null = null;
-  private _miradores = 0;
-  private _enPrimerPlano = true;
-  private _dejarDeObservar: (() => void) | null = null;
-  private _suscrito = false;
-  private _subDeCambios: StreamSubscription | null = null;
-  private _subDeUsuario: StreamSubscription | null = null;
-  private _usuarioVisto = false;
+  private _stale = true;
+  private _loadInProgress: Promise<void> | null = null;
+  private _runAgain = false;
+  private _cancelTimer: (() => void) | null = null;
+  private _watchers = 0;
+  private _inForeground = true;
+  private _stopWatching: (() => void) | null = null;
+  private _subscribed = false;
+  private _changesSub: StreamSubscription | null = null;
+  private _userSub: StreamSubscription | null = null;
+  private _seenUser = false;
   private _usuario: string | null = null;
   private _generacion = 0;
   private _cerradas: Set<string> | null = null;
 
   constructor(
-    private readonly repositorio: RepositorioDelAviso,
-    private readonly almacen: AvisosDeReservaCerradosEnPreferencias,
-    opciones: OpcionesDelAviso = {},
+    private readonly repository: NoticeRepository,
+    private readonly storage: AvisosDeReservaCerradosEnPreferencias,
+    opciones: NoticeOptions = {},
   ) {
     super(new AvisoDeReservaState());
     this._reloj = opciones.reloj ?? (() => new Date());
-    this._temporizador = opciones.temporizador ?? temporizadorDelSistema;
-    this._cicloDeVida = opciones.cicloDeVida ?? null;
-    this._usuarios = opciones.usuarios ?? null;
+    this._temporizador = opciones.temporizador ?? systemTimer;
+    this._lifecycle = opciones.lifecycle ?? null;
+    this._users = opciones.users ?? null;
   }
 
   /** The holder's clock, which the card's "today / tomorrow" reads. */
@@ -107,93 +107,93 @@ export class AvisoDeReservaCubit extends SafeCubit<AvisoDeReservaState> {
   /** Counts one more watcher; the answer ends this watch, once. */
   mirar(): () => void {
     if (this.isClosed) return () => undefined;
-    this._miradores += 1;
-    if (this._miradores === 1) this._empezarAMirar();
-    let terminada = false;
+    this._watchers += 1;
+    if (this._watchers === 1) this._empezarAMirar();
+    let finished = false;
     return () => {
-      if (terminada) return;
-      terminada = true;
-      this._miradores -= 1;
-      if (this._miradores === 0) this._dejarDeMirar();
+      if (finished) return;
+      finished = true;
+      this._watchers -= 1;
+      if (this._watchers === 0) this._dejarDeMirar();
     };
   }
 
   /** Reads the bookings again; requests during a read make one more read follow it. */
   recargar(): Promise<void> {
-    if (this._cargaEnCurso) {
-      this._otraVuelta = true;
-      return this._cargaEnCurso;
+    if (this._loadInProgress) {
+      this._runAgain = true;
+      return this._loadInProgress;
     }
-    this._cargaEnCurso = this._vueltasDeCarga();
-    return this._cargaEnCurso;
+    this._loadInProgress = this._vueltasDeCarga();
+    return this._loadInProgress;
   }
 
   /** Dismisses the booking shown, for good. */
   cerrar(): void {
     const reserva = this.state.reserva;
     if (reserva === null) return;
-    const cerradas = this._cerradasLeidas();
+    const cerradas = this._dismissedLoaded();
     cerradas.add(reserva.id);
-    this.almacen.guardar(cerradas);
+    this.storage.guardar(cerradas);
     this._recalcular();
   }
 
   override async close(): Promise<void> {
     this._cancelar();
-    this._dejarDeObservar?.();
-    this._dejarDeObservar = null;
-    this._subDeUsuario?.cancel();
-    this._subDeUsuario = null;
-    this._subDeCambios?.cancel();
-    this._subDeCambios = null;
+    this._stopWatching?.();
+    this._stopWatching = null;
+    this._userSub?.cancel();
+    this._userSub = null;
+    this._changesSub?.cancel();
+    this._changesSub = null;
     await super.close();
   }
 
-  private _cerradasLeidas(): Set<string> {
-    this._cerradas ??= this.almacen.leer();
+  private _dismissedLoaded(): Set<string> {
+    this._cerradas ??= this.storage.leer();
     return this._cerradas;
   }
 
   private _empezarAMirar(): void {
     this._suscribirse();
-    if (this._dejarDeObservar === null && this._cicloDeVida !== null) {
-      this._dejarDeObservar = this._cicloDeVida.cambios((e) => this._alCambiarElCiclo(e));
+    if (this._stopWatching === null && this._lifecycle !== null) {
+      this._stopWatching = this._lifecycle.cambios((e) => this._onLifecycleChange(e));
     }
     this._recalcular();
-    if (this._obsoleta) void this.recargar();
+    if (this._stale) void this.recargar();
   }
 
   private _dejarDeMirar(): void {
     this._cancelar();
-    this._dejarDeObservar?.();
-    this._dejarDeObservar = null;
+    this._stopWatching?.();
+    this._stopWatching = null;
   }
 
   private _suscribirse(): void {
-    if (this._suscrito) return;
-    this._suscrito = true;
+    if (this._subscribed) return;
+    this._subscribed = true;
     try {
-      this._subDeCambios = this.repositorio.cambiosEnMisReservas.listen(() =>
+      this._changesSub = this.repository.cambiosEnMisReservas.listen(() =>
         this._alCambiarLasReservas(),
       );
     } catch {
-      this._subDeCambios = null;
+      this._changesSub = null;
     }
     try {
-      this._subDeUsuario = this._usuarios?.()?.listen((id) => this._alCambiarDeUsuario(id)) ?? null;
+      this._userSub = this._users?.()?.listen((id) => this._alCambiarDeUsuario(id)) ?? null;
     } catch {
-      this._subDeUsuario = null;
+      this._userSub = null;
     }
   }
 
   private _alCambiarLasReservas(): void {
-    if (this._miradores > 0) void this.recargar();
-    else this._obsoleta = true;
+    if (this._watchers > 0) void this.recargar();
+    else this._stale = true;
   }
 
   private _alCambiarDeUsuario(id: string | null): void {
-    if (!this._usuarioVisto) {
-      this._usuarioVisto = true;
+    if (!this._seenUser) {
+      this._seenUser = true;
       this._usuario = id;
       return;
     }
@@ -202,52 +202,52 @@ export class AvisoDeReservaCubit extends SafeCubit<AvisoDeReservaState> {
     this._usuario = id;
     this._generacion += 1;
     this._reservas = [];
-    this._obsoleta = true;
+    this._stale = true;
     this._recalcular();
-    if (id !== null && this._miradores > 0) void this.recargar();
+    if (id !== null && this._watchers > 0) void this.recargar();
   }
 
-  private _alCambiarElCiclo(estado: EstadoDeCicloDeVida): void {
+  private _onLifecycleChange(estado: LifecycleState): void {
     if (estado === 'inactive') return;
     if (estado !== 'resumed') {
-      this._enPrimerPlano = false;
+      this._inForeground = false;
       this._cancelar();
       return;
     }
-    const veniaDeFondo = !this._enPrimerPlano;
-    this._enPrimerPlano = true;
-    if (this._miradores === 0) {
-      this._obsoleta = true;
+    const wasInBackground = !this._inForeground;
+    this._inForeground = true;
+    if (this._watchers === 0) {
+      this._stale = true;
       return;
     }
     this._recalcular();
-    if (veniaDeFondo) void this.recargar();
+    if (wasInBackground) void this.recargar();
   }
 
   private async _vueltasDeCarga(): Promise<void> {
     try {
       do {
-        this._otraVuelta = false;
+        this._runAgain = false;
         await this._traer();
-      } while (this._otraVuelta && !this.isClosed);
+      } while (this._runAgain && !this.isClosed);
     } finally {
-      this._cargaEnCurso = null;
+      this._loadInProgress = null;
     }
   }
 
   private async _traer(): Promise<void> {
     const generacion = this._generacion;
-    const vigente = () => !this.isClosed && generacion === this._generacion;
+    const currentCover = () => !this.isClosed && generacion === this._generacion;
     try {
-      const reservas = await this._conTiempoLimite(this.repositorio.misReservasConfirmadas());
-      if (!vigente()) return;
+      const reservas = await this._withTimeout(this.repository.misReservasConfirmadas());
+      if (!currentCover()) return;
       this._reservas = reservas;
-      this._obsoleta = false;
+      this._stale = false;
       this._podarCerradas();
       this._recalcular();
     } catch (error) {
-      if (!vigente()) return;
-      this._obsoleta = true;
+      if (!currentCover()) return;
+      this._stale = true;
       l(`No se pudieron leer las reservas para el aviso: ${textOf(error)}`, {
         name: TAG,
         level: LogLevel.warning,
@@ -256,10 +256,10 @@ export class AvisoDeReservaCubit extends SafeCubit<AvisoDeReservaState> {
     }
   }
 
-  private _conTiempoLimite<T>(pendiente: Promise<T>): Promise<T> {
+  private _withTimeout<T>(pendiente: Promise<T>): Promise<T> {
     return new Promise<T>((resolve, reject) => {
-      const cancelar = this._temporizador.programar(TIEMPO_DE_CARGA_MS, () =>
-        reject(new TiempoAgotado(TIEMPO_DE_CARGA_MS)),
+      const cancelar = this._temporizador.programar(LOAD_TIMEOUT_MS, () =>
+        reject(new TimedOut(LOAD_TIMEOUT_MS)),
       );
       pendiente.then(
         (valor) => {
@@ -278,16 +278,16 @@ export class AvisoDeReservaCubit extends SafeCubit<AvisoDeReservaState> {
   private _podarCerradas(): void {
     const ahora = this._reloj();
     const vivas = new Set(
-      this._reservas.filter((r) => esReservaPorDelante(r, ahora)).map((r) => r.id),
+      this._reservas.filter((r) => isBookingAhead(r, ahora)).map((r) => r.id),
     );
-    const cerradas = this._cerradasLeidas();
+    const cerradas = this._dismissedLoaded();
     const antes = cerradas.size;
     for (const id of [...cerradas]) if (!vivas.has(id)) cerradas.delete(id);
-    if (cerradas.size !== antes) this.almacen.guardar(cerradas);
+    if (cerradas.size !== antes) this.storage.guardar(cerradas);
   }
 
   private _decidir(ahora: Date): DecisionDelAviso {
-    return decidirElAvisoDeReserva(ahora, this._cerradasLeidas(), this._reservas);
+    return decidirElAvisoDeReserva(ahora, this._dismissedLoaded(), this._reservas);
   }
 
   private _recalcular(): void {
@@ -295,22 +295,22 @@ export class AvisoDeReservaCubit extends SafeCubit<AvisoDeReservaState> {
     if (this.isClosed) return;
     const ahora = this._reloj();
     const decision = this._decidir(ahora);
-    this.emit(new AvisoDeReservaState(decision.reserva, decision.minutos));
+    this.emit(new AvisoDeReservaState(decision.reserva, decision.minutes));
     this._programarSiToca(decision, ahora);
   }
 
   private _programarSiToca(decision: DecisionDelAviso, ahora: Date): void {
-    const revision = decision.proximaRevision;
-    if (revision === null || this._miradores === 0 || !this._enPrimerPlano) return;
-    const espera = Math.min(
+    const revision = decision.nextCheck;
+    if (revision === null || this._watchers === 0 || !this._inForeground) return;
+    const waitlist = Math.min(
       Math.max(revision.getTime() - ahora.getTime(), 0),
-      TOPE_DEL_TEMPORIZADOR_MS,
+      MAX_TIMER_MS,
     );
-    this._cancelarTemporizador = this._temporizador.programar(espera, () => this._alVencer());
+    this._cancelTimer = this._temporizador.programar(waitlist, () => this._alVencer());
   }
 
   private _alVencer(): void {
-    this._cancelarTemporizador = null;
+    this._cancelTimer = null;
     if (this.isClosed) return;
     // A booking that just entered its window is shown only once the backend confirms the list.
     if (this.state.reserva === null && this._decidir(this._reloj()).reserva !== null) {
@@ -321,7 +321,7 @@ export class AvisoDeReservaCubit extends SafeCubit<AvisoDeReservaState> {
   }
 
   private _cancelar(): void {
-    this._cancelarTemporizador?.();
-    this._cancelarTemporizador = null;
+    this._cancelTimer?.();
+    this._cancelTimer = null;
   }
 }

@@ -5,7 +5,7 @@ import type { ReservaAgenda } from '../data/agenda_models';
 export class AvisoDeReservaState {
   constructor(
     readonly reserva: ReservaAgenda | null = null,
-    readonly minutos: number = 0,
+    readonly minutes: number = 0,
   ) {
     Object.freeze(this);
   }

@@ -15,18 +15,18 @@ export class EsperaCubit extends SafeCubit<EsperaState> {
   async cargar(actividad: ActividadAgenda): Promise<void> {
     this.emit(this.state.copyWith({ cargando: true, error: null, hecha: null }));
     const lugar = await this.repository.miLugarEnEspera(actividad.id);
-    this.emit(this.state.copyWith({ cargando: false, lugar, lugarSinLeer: false }));
+    this.emit(this.state.copyWith({ cargando: false, lugar, placeUnread: false }));
   }
 
   /** Reads the place again after it could not be read; `lugarSinLeer` says whether it failed again. */
   async releer(actividad: ActividadAgenda): Promise<void> {
-    this.emit(this.state.copyWith({ cargando: true, lugarSinLeer: true }));
-    const lugar = await this.repository.leerMiLugarEnEspera(actividad.id);
+    this.emit(this.state.copyWith({ cargando: true, placeUnread: true }));
+    const lugar = await this.repository.readMyWaitlistPlace(actividad.id);
     this.emit(
       this.state.copyWith({
         cargando: false,
         lugar: lugar ?? this.state.lugar,
-        lugarSinLeer: lugar === null,
+        placeUnread: lugar === null,
       }),
     );
   }
@@ -36,7 +36,7 @@ export class EsperaCubit extends SafeCubit<EsperaState> {
       const lugar = await this.repository.unirseAListaDeEspera(actividad.id, porCorreo, porPush);
       // A failed read after the join keeps the join: the place is then unknown, not the empty one.
       this.emit(
-        this.state.copyWith({ lugar: lugar ?? this.state.lugar, lugarSinLeer: lugar === null }),
+        this.state.copyWith({ lugar: lugar ?? this.state.lugar, placeUnread: lugar === null }),
       );
     });
   }
@@ -59,15 +59,15 @@ export class EsperaCubit extends SafeCubit<EsperaState> {
         avisarPorPush: true,
         avisarPorCorreo: true,
       });
-      this.emit(this.state.copyWith({ reserva, lugar, lugarSinLeer: false }));
+      this.emit(this.state.copyWith({ reserva, lugar, placeUnread: false }));
     });
   }
 
   /** Running, then (on success) the new place, then the outcome; on a failure running, failure. */
-  private async _intentar(accion: AccionDeEspera, trabajo: () => Promise<void>): Promise<void> {
+  private async _intentar(accion: AccionDeEspera, work: () => Promise<void>): Promise<void> {
     this.emit(this.state.copyWith({ enCurso: true, error: null, hecha: null }));
     try {
-      await trabajo();
+      await work();
       this.emit(this.state.copyWith({ enCurso: false, error: null, hecha: accion }));
     } catch (error) {
       this.emit(

@@ -9,7 +9,7 @@ export enum AccionDeEspera {
   confirmar = 'confirmar',
 }
 
-export interface CamposDeEsperaState {
+export interface EsperaStateFields {
   readonly cargando: boolean;
   readonly enCurso: boolean;
   readonly lugar: LugarEnEspera;
@@ -17,24 +17,24 @@ export interface CamposDeEsperaState {
   readonly reserva: ReservaAgenda | null;
   readonly hecha: AccionDeEspera | null;
   /** The place could not be read (after a join, or on a re-read): `lugar` is not the partner's. */
-  readonly lugarSinLeer: boolean;
+  readonly placeUnread: boolean;
 }
 
 /** `undefined` keeps a field; for `error`, `reserva` and `hecha`, `null` clears it. */
-export type CambiosDeEsperaState = {
-  readonly [K in keyof CamposDeEsperaState]?: CamposDeEsperaState[K] | null;
+export type EsperaStateChanges = {
+  readonly [K in keyof EsperaStateFields]?: EsperaStateFields[K] | null;
 };
 
-export class EsperaState implements CamposDeEsperaState {
+export class EsperaState implements EsperaStateFields {
   readonly cargando!: boolean;
   readonly enCurso!: boolean;
   readonly lugar!: LugarEnEspera;
   readonly error!: ApiFailure | null;
   readonly reserva!: ReservaAgenda | null;
   readonly hecha!: AccionDeEspera | null;
-  readonly lugarSinLeer!: boolean;
+  readonly placeUnread!: boolean;
 
-  constructor(campos: Partial<CamposDeEsperaState> = {}) {
+  constructor(campos: Partial<EsperaStateFields> = {}) {
     Object.assign(this, {
       cargando: campos.cargando ?? false,
       enCurso: campos.enCurso ?? false,
@@ -42,12 +42,12 @@ export class EsperaState implements CamposDeEsperaState {
       error: campos.error ?? null,
       reserva: campos.reserva ?? null,
       hecha: campos.hecha ?? null,
-      lugarSinLeer: campos.lugarSinLeer ?? false,
+      placeUnread: campos.placeUnread ?? false,
     });
     Object.freeze(this);
   }
 
-  copyWith(c: CambiosDeEsperaState): EsperaState {
+  copyWith(c: EsperaStateChanges): EsperaState {
     return new EsperaState({
       cargando: c.cargando ?? this.cargando,
       enCurso: c.enCurso ?? this.enCurso,
@@ -55,7 +55,7 @@ export class EsperaState implements CamposDeEsperaState {
       error: c.error === undefined ? this.error : c.error,
       reserva: c.reserva === undefined ? this.reserva : c.reserva,
       hecha: c.hecha === undefined ? this.hecha : c.hecha,
-      lugarSinLeer: c.lugarSinLeer ?? this.lugarSinLeer,
+      placeUnread: c.placeUnread ?? this.placeUnread,
     });
   }
 

@@ -1,12 +1,12 @@
 /** Search text folded for matching: trimmed, lower-cased, accented letters folded. */
-const CON_ACENTO = 'áàäâãéèëêíìïîóòöôõúùüûñç';
-const SIN_ACENTO = 'aaaaaeeeeiiiiooooouuuunc';
+const ACCENTED = 'áàäâãéèëêíìïîóòöôõúùüûñç';
+const UNACCENTED = 'aaaaaeeeeiiiiooooouuuunc';
 
 export function normalizar(text: string): string {
   let out = '';
   for (const ch of text.trim().toLowerCase()) {
-    const i = CON_ACENTO.indexOf(ch);
-    out += i >= 0 ? SIN_ACENTO[i] : ch;
+    const i = ACCENTED.indexOf(ch);
+    out += i >= 0 ? UNACCENTED[i] : ch;
   }
   return out;
 }

@@ -3,32 +3,32 @@ import { ApiFailure } from '../../../core/network/api_failure';
 import { SafeCubit } from '../../../core/bloc/safe_cubit';
 import type { ActividadAgenda, ReservaAgenda } from '../data/agenda_models';
 import type { AgendaRepository } from '../data/agenda_repository';
-import { FirmasDePortada } from './firmas_de_portada';
+import { CoverSignatures } from './firmas_de_portada';
 import { AccionDeReserva, ReservaState } from './reserva_state';
 
 export class ReservaCubit extends SafeCubit<ReservaState> {
   static readonly displayName = 'ReservaCubit';
 
-  private readonly _firmas: FirmasDePortada;
+  private readonly _firmas: CoverSignatures;
 
   constructor(private readonly repository: AgendaRepository) {
     super(new ReservaState());
-    this._firmas = new FirmasDePortada((a) => repository.urlFirmadaDeImagen(a));
+    this._firmas = new CoverSignatures((a) => repository.urlFirmadaDeImagen(a));
   }
 
   async comprobarReserva(actividad: ActividadAgenda): Promise<void> {
     this.emit(this.state.copyWith({ comprobandoReserva: true }));
-    const existente = await this.repository.reservaVivaEn(actividad.id);
-    this.emit(this.state.copyWith({ comprobandoReserva: false, reservaExistente: existente }));
+    const existing = await this.repository.reservaVivaEn(actividad.id);
+    this.emit(this.state.copyWith({ comprobandoReserva: false, reservaExistente: existing }));
   }
 
   reservar(actividad: ActividadAgenda): Promise<void> {
     return this._intentar(AccionDeReserva.reservar, () => this.repository.reservar(actividad.id));
   }
 
-  reagendar(reserva: ReservaAgenda, nueva: ActividadAgenda): Promise<void> {
+  reagendar(reserva: ReservaAgenda, next: ActividadAgenda): Promise<void> {
     return this._intentar(AccionDeReserva.reagendar, () =>
-      this.repository.reagendar(reserva.id, nueva.id),
+      this.repository.reagendar(reserva.id, next.id),
     );
   }
 
@@ -70,11 +70,11 @@ export class ReservaCubit extends SafeCubit<ReservaState> {
 
   private async _intentar(
     accion: AccionDeReserva,
-    operacion: () => Promise<ReservaAgenda>,
+    operation: () => Promise<ReservaAgenda>,
   ): Promise<void> {
     this.emit(this.state.copyWith({ enCurso: true, error: null, hecha: null }));
     try {
-      const reserva = await operacion();
+      const reserva = await operation();
       this.emit(this.state.copyWith({ enCurso: false, reserva, error: null, hecha: accion }));
     } catch (error) {
       this.emit(

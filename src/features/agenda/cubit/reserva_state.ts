@@ -9,7 +9,7 @@ export enum AccionDeReserva {
   cancelar = 'cancelar',
 }
 
-export interface CamposDeReservaState {
+export interface ReservaStateFields {
   readonly enCurso: boolean;
   readonly error: ApiFailure | null;
   readonly reserva: ReservaAgenda | null;
@@ -21,11 +21,11 @@ export interface CamposDeReservaState {
 }
 
 /** `undefined` keeps a field; for the fields that may hold none, `null` clears it. */
-export type CambiosDeReservaState = {
-  readonly [K in keyof CamposDeReservaState]?: CamposDeReservaState[K] | null;
+export type ReservaStateChanges = {
+  readonly [K in keyof ReservaStateFields]?: ReservaStateFields[K] | null;
 };
 
-export class ReservaState implements CamposDeReservaState {
+export class ReservaState implements ReservaStateFields {
   readonly enCurso!: boolean;
   readonly error!: ApiFailure | null;
   readonly reserva!: ReservaAgenda | null;
@@ -35,7 +35,7 @@ export class ReservaState implements CamposDeReservaState {
   readonly cargandoAlternativas!: boolean;
   readonly hecha!: AccionDeReserva | null;
 
-  constructor(campos: Partial<CamposDeReservaState> = {}) {
+  constructor(campos: Partial<ReservaStateFields> = {}) {
     Object.assign(this, {
       enCurso: campos.enCurso ?? false,
       error: campos.error ?? null,
@@ -49,7 +49,7 @@ export class ReservaState implements CamposDeReservaState {
     Object.freeze(this);
   }
 
-  copyWith(c: CambiosDeReservaState): ReservaState {
+  copyWith(c: ReservaStateChanges): ReservaState {
     return new ReservaState({
       enCurso: c.enCurso ?? this.enCurso,
       error: c.error === undefined ? this.error : c.error,

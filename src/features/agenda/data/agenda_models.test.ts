@@ -8,7 +8,7 @@ import {
   UbicacionAgenda,
 } from './agenda_models';
 
-const EPOCA = new Date(0);
+const EPOCH = new Date(0);
 
 describe('an activity row read tolerantly', () => {
   test('an empty row takes every default', () => {
@@ -19,7 +19,7 @@ describe('an activity row read tolerantly', () => {
       descripcion: null,
       codigoDeCategoria: '',
       nombreDeFormato: '',
-      inicioUtc: EPOCA,
+      inicioUtc: EPOCH,
       duracionMinutos: 0,
       zonaHoraria: 'Europe/Madrid',
       capacidad: null,
@@ -47,24 +47,24 @@ describe('an activity row read tolerantly', () => {
   });
 
   test('an instant with an offset is held in UTC; one without is device-local time', () => {
-    const conOffset = ActividadAgenda.fromMap({ starts_at: '2026-03-10T18:30:00+01:00' });
-    expect(conOffset.inicioUtc.toISOString()).toBe('2026-03-10T17:30:00.000Z');
+    const withOffset = ActividadAgenda.fromMap({ starts_at: '2026-03-10T18:30:00+01:00' });
+    expect(withOffset.inicioUtc.toISOString()).toBe('2026-03-10T17:30:00.000Z');
     const local = ActividadAgenda.fromMap({ starts_at: '2026-03-10T18:30:00' });
     expect(local.inicioUtc.getTime()).toBe(new Date(2026, 2, 10, 18, 30).getTime());
-    const soloFecha = ActividadAgenda.fromMap({ starts_at: '2026-03-10' });
-    expect(soloFecha.inicioUtc.getDate()).toBe(10);
-    expect(ActividadAgenda.fromMap({ starts_at: 'mañana' }).inicioUtc).toEqual(EPOCA);
+    const dateOnly = ActividadAgenda.fromMap({ starts_at: '2026-03-10' });
+    expect(dateOnly.inicioUtc.getDate()).toBe(10);
+    expect(ActividadAgenda.fromMap({ starts_at: 'mañana' }).inicioUtc).toEqual(EPOCH);
   });
 
   test('embeds are read under their alias, else under the table name, object or one-element list', () => {
-    const porTabla = ActividadAgenda.fromMap({
+    const fromTable = ActividadAgenda.fromMap({
       agenda_categories: [{ code: 'MERC', name: 'Mercados' }],
       agenda_formats: { code: 'WEB', name: 'Webinar', image_path: 'f.png' },
       agenda_locations: [{ name: 'Sede', agenda_location_types: { code: 'onsite' } }],
     });
-    expect(porTabla.codigoDeCategoria).toBe('MERC');
-    expect(porTabla.rutaDeImagenDelFormato).toBe('f.png');
-    expect(porTabla.ubicacion?.modalidad).toBe(ModalidadDeActividad.presencial);
+    expect(fromTable.codigoDeCategoria).toBe('MERC');
+    expect(fromTable.rutaDeImagenDelFormato).toBe('f.png');
+    expect(fromTable.ubicacion?.modalidad).toBe(ModalidadDeActividad.presencial);
     const alias = ActividadAgenda.fromMap({
       categoria: { code: 'A', name: 'Alias' },
       agenda_categories: { code: 'T', name: 'Tabla' },
@@ -79,13 +79,13 @@ describe('an activity row read tolerantly', () => {
     [' propia.png ', 'formatos/f.png', 'propia.png'],
     ['', '   ', null],
     [null, null, null],
-  ])('own image %p with format image %p gives %p', (propia, delFormato, efectiva) => {
+  ])('own image %p with format image %p gives %p', (own, fromFormat, effective) => {
     const a = ActividadAgenda.fromMap({
-      image_path: propia,
-      formato: { image_path: delFormato },
+      image_path: own,
+      formato: { image_path: fromFormat },
     });
-    expect(a.rutaDeImagenEfectiva).toBe(efectiva);
-    expect(a.tieneImagen).toBe(efectiva !== null);
+    expect(a.rutaDeImagenEfectiva).toBe(effective);
+    expect(a.tieneImagen).toBe(effective !== null);
   });
 
   test.each([
@@ -93,10 +93,10 @@ describe('an activity row read tolerantly', () => {
     [90, '2026-01-05T11:30:00Z', false],
     [0, '2026-01-05T09:59:59Z', true],
     [0, '2026-01-05T10:00:00Z', false],
-  ])('lasting %p min, it is current at %s: %p', (duracion, instante, actual) => {
+  ])('lasting %p min, it is current at %s: %p', (duration, instante, actual) => {
     const a = ActividadAgenda.fromMap({
       starts_at: '2026-01-05T10:00:00Z',
-      duration_minutes: duracion,
+      duration_minutes: duration,
     });
     expect(a.sigueEnPieEn(new Date(instante))).toBe(actual);
   });
@@ -149,7 +149,7 @@ describe('a booking row', () => {
   test('without an activity object it embeds an activity of defaults; seats default to one', () => {
     const r = ReservaAgenda.fromMap({ id: 'r1', code: 'VLM-1' });
     expect(r.plazas).toBe(1);
-    expect(r.creadaEn).toEqual(EPOCA);
+    expect(r.creadaEn).toEqual(EPOCH);
     expect(r.actividad).toEqual(ActividadAgenda.fromMap({}));
     expect(ReservaAgenda.fromMap({ agenda_events: [{ title: 'Cena' }] }).actividad.titulo).toBe(
       'Cena',
@@ -185,7 +185,7 @@ describe('a waiting-list place', () => {
 
   test('the empty row is the empty place; the queue number falls back to in line plus one', () => {
     expect(LugarEnEspera.fromMap({})).toEqual(LugarEnEspera.vacio);
-    expect(LugarEnEspera.fromMap({ queue_position: 4, in_line: 9 }).numeroEnLaCola).toBe(4);
-    expect(LugarEnEspera.fromMap({ in_line: 0 }).numeroEnLaCola).toBe(1);
+    expect(LugarEnEspera.fromMap({ queue_position: 4, in_line: 9 }).queuePosition).toBe(4);
+    expect(LugarEnEspera.fromMap({ in_line: 0 }).queuePosition).toBe(1);
   });
 });

@@ -1,7 +1,7 @@
 /** The agenda's records: an activity, its location, a booking and a waiting-list place. */
 import { JsonTypeError } from '../../../core/network/json_converters';
 import { fieldsEqual } from '../../../utils/equality';
-import { entero, instante, relacion, texto, textoONulo, type Fila } from './lectores_de_fila';
+import { entero, instante, relation, texto, textoONulo, type Fila } from './lectores_de_fila';
 
 export enum ModalidadDeActividad {
   remota = 'remota',
@@ -24,8 +24,8 @@ export enum EstadoDeEspera {
   salio = 'salio',
 }
 
-const ZONA_POR_OMISION = 'Europe/Madrid';
-const EPOCA = new Date(0);
+const DEFAULT_ZONE = 'Europe/Madrid';
+const EPOCH = new Date(0);
 
 /** The attendance mode from the location type's code, else from its remote flag. */
 export function modalidadDesde(tipo: Fila | null): ModalidadDeActividad {
@@ -47,7 +47,7 @@ export function estadoDeReservaDesde(value: unknown): EstadoDeReserva {
   return EstadoDeReserva.cancelada;
 }
 
-const ESTADOS_DE_ESPERA: Readonly<Record<string, EstadoDeEspera>> = {
+const WAITLIST_STATUSES: Readonly<Record<string, EstadoDeEspera>> = {
   waiting: EstadoDeEspera.esperando,
   offered: EstadoDeEspera.plazaGuardada,
   claimed: EstadoDeEspera.confirmada,
@@ -59,7 +59,7 @@ const ESTADOS_DE_ESPERA: Readonly<Record<string, EstadoDeEspera>> = {
 export function estadoDeEsperaDesde(value: unknown): EstadoDeEspera {
   const state = textoONulo(value);
   return (
-    (state !== null && Object.hasOwn(ESTADOS_DE_ESPERA, state) && ESTADOS_DE_ESPERA[state]) ||
+    (state !== null && Object.hasOwn(WAITLIST_STATUSES, state) && WAITLIST_STATUSES[state]) ||
     EstadoDeEspera.ninguno
   );
 }
@@ -70,7 +70,7 @@ function noVacio(value: string | null): string | null {
   return trimmed === '' ? null : trimmed;
 }
 
-export interface CamposDeUbicacion {
+export interface LocationFields {
   readonly id: string;
   readonly nombre: string;
   readonly direccion: string | null;
@@ -81,7 +81,7 @@ export interface CamposDeUbicacion {
   readonly modalidad: ModalidadDeActividad;
 }
 
-export class UbicacionAgenda implements CamposDeUbicacion {
+export class UbicacionAgenda implements LocationFields {
   readonly id!: string;
   readonly nombre!: string;
   readonly direccion!: string | null;
@@ -91,7 +91,7 @@ export class UbicacionAgenda implements CamposDeUbicacion {
   readonly zonaHoraria!: string;
   readonly modalidad!: ModalidadDeActividad;
 
-  constructor(campos: CamposDeUbicacion) {
+  constructor(campos: LocationFields) {
     Object.assign(this, campos);
     Object.freeze(this);
   }
@@ -104,8 +104,8 @@ export class UbicacionAgenda implements CamposDeUbicacion {
       ciudad: textoONulo(fila.city),
       pais: textoONulo(fila.country),
       enlace: textoONulo(fila.join_url),
-      zonaHoraria: texto(fila.timezone, ZONA_POR_OMISION),
-      modalidad: modalidadDesde(relacion(fila, 'tipo', 'agenda_location_types')),
+      zonaHoraria: texto(fila.timezone, DEFAULT_ZONE),
+      modalidad: modalidadDesde(relation(fila, 'tipo', 'agenda_location_types')),
     });
   }
 
@@ -118,7 +118,7 @@ export class UbicacionAgenda implements CamposDeUbicacion {
   }
 }
 
-export interface CamposDeActividad {
+export interface ActivityFields {
   readonly id: string;
   readonly titulo: string;
   readonly descripcion: string | null;
@@ -141,7 +141,7 @@ export interface CamposDeActividad {
   readonly ubicacion: UbicacionAgenda | null;
 }
 
-export class ActividadAgenda implements CamposDeActividad {
+export class ActividadAgenda implements ActivityFields {
   readonly id!: string;
   readonly titulo!: string;
   readonly descripcion!: string | null;
@@ -163,15 +163,15 @@ export class ActividadAgenda implements CamposDeActividad {
   readonly cierreDeReservas!: Date | null;
   readonly ubicacion!: UbicacionAgenda | null;
 
-  constructor(campos: CamposDeActividad) {
+  constructor(campos: ActivityFields) {
     Object.assign(this, campos);
     Object.freeze(this);
   }
 
   static fromMap(fila: Fila): ActividadAgenda {
-    const categoria = relacion(fila, 'categoria', 'agenda_categories');
-    const formato = relacion(fila, 'formato', 'agenda_formats');
-    const ubicacion = relacion(fila, 'ubicacion', 'agenda_locations');
+    const categoria = relation(fila, 'categoria', 'agenda_categories');
+    const formato = relation(fila, 'formato', 'agenda_formats');
+    const ubicacion = relation(fila, 'ubicacion', 'agenda_locations');
     return new ActividadAgenda({
       id: texto(fila.id),
       titulo: texto(fila.title),
@@ -186,9 +186,9 @@ export class ActividadAgenda implements CamposDeActividad {
       nombreDeFormato: texto(formato?.name),
       nombreDelPonente: texto(fila.presenter_name),
       cargoDelPonente: textoONulo(fila.presenter_role),
-      inicioUtc: instante(fila.starts_at) ?? EPOCA,
+      inicioUtc: instante(fila.starts_at) ?? EPOCH,
       duracionMinutos: entero(fila.duration_minutes) ?? 0,
-      zonaHoraria: texto(fila.timezone, ZONA_POR_OMISION),
+      zonaHoraria: texto(fila.timezone, DEFAULT_ZONE),
       capacidad: entero(fila.capacity),
       plazasOcupadas: entero(fila.seats_taken) ?? 0,
       cierreDeReservas: instante(fila.reservations_close_at),
@@ -219,7 +219,7 @@ export class ActividadAgenda implements CamposDeActividad {
   }
 }
 
-export interface CamposDeReserva {
+export interface BookingFields {
   readonly id: string;
   readonly codigo: string;
   readonly plazas: number;
@@ -229,7 +229,7 @@ export interface CamposDeReserva {
   readonly actividad: ActividadAgenda;
 }
 
-export class ReservaAgenda implements CamposDeReserva {
+export class ReservaAgenda implements BookingFields {
   readonly id!: string;
   readonly codigo!: string;
   readonly plazas!: number;
@@ -238,7 +238,7 @@ export class ReservaAgenda implements CamposDeReserva {
   readonly canceladaEn!: Date | null;
   readonly actividad!: ActividadAgenda;
 
-  constructor(campos: CamposDeReserva) {
+  constructor(campos: BookingFields) {
     Object.assign(this, campos);
     Object.freeze(this);
   }
@@ -249,9 +249,9 @@ export class ReservaAgenda implements CamposDeReserva {
       codigo: texto(fila.code),
       plazas: entero(fila.seats) ?? 1,
       estado: estadoDeReservaDesde(fila.state),
-      creadaEn: instante(fila.created_at) ?? EPOCA,
+      creadaEn: instante(fila.created_at) ?? EPOCH,
       canceladaEn: instante(fila.cancelled_at),
-      actividad: ActividadAgenda.fromMap(relacion(fila, 'actividad', 'agenda_events') ?? {}),
+      actividad: ActividadAgenda.fromMap(relation(fila, 'actividad', 'agenda_events') ?? {}),
     });
   }
 
@@ -260,7 +260,7 @@ export class ReservaAgenda implements CamposDeReserva {
   }
 }
 
-export interface CamposDeLugar {
+export interface PlaceFields {
   readonly estado: EstadoDeEspera;
   readonly posicion: number | null;
   readonly enCola: number;
@@ -269,7 +269,7 @@ export interface CamposDeLugar {
   readonly avisarPorCorreo: boolean;
 }
 
-export class LugarEnEspera implements CamposDeLugar {
+export class LugarEnEspera implements PlaceFields {
   readonly estado!: EstadoDeEspera;
   readonly posicion!: number | null;
   readonly enCola!: number;
@@ -277,7 +277,7 @@ export class LugarEnEspera implements CamposDeLugar {
   readonly avisarPorPush!: boolean;
   readonly avisarPorCorreo!: boolean;
 
-  constructor(campos: CamposDeLugar) {
+  constructor(campos: PlaceFields) {
     Object.assign(this, campos);
     Object.freeze(this);
   }
@@ -304,7 +304,7 @@ export class LugarEnEspera implements CamposDeLugar {
   }
 
   /** The partner's number in the queue: the position, else the count in line plus one. */
-  get numeroEnLaCola(): number {
+  get queuePosition(): number {
     return this.posicion ?? this.enCola + 1;
   }
 

@@ -3,14 +3,14 @@ import { ApiFailure, ApiFailureType } from '../../../core/network/api_failure';
 import type { SupabaseClient } from '../../../core/network/backend_client';
 import { setDeveloperLog } from '../../../utils/logger';
 import {
-  ACTIVIDADES,
-  arrancarBackend,
-  conSesionCompleta,
-  fetchDeNode,
+  ACTIVITIES,
+  startBackend,
+  withFullSession,
+  fetchFromNode,
   MARTA,
-  socioDeCarga,
+  loadPartner,
   sql,
-  TERMINOS_VIGENTES,
+  CURRENT_TERMS,
   type SpawnedBackend,
 } from '../test_support/backend_de_agenda';
 import { EstadoDeEspera, EstadoDeReserva } from './agenda_models';
@@ -22,8 +22,8 @@ let backend: SpawnedBackend;
 let marta: SupabaseClient;
 
 beforeAll(async () => {
-  backend = await arrancarBackend();
-  marta = await conSesionCompleta(backend, MARTA.email);
+  backend = await startBackend();
+  marta = await withFullSession(backend, MARTA.email);
 }, 90_000);
 
 afterAll(async () => {
@@ -33,24 +33,24 @@ afterAll(async () => {
 beforeEach(() => setDeveloperLog(() => undefined));
 afterEach(() => setDeveloperLog(null));
 
-const terminosVigentes = new TerminosDeAgenda(
-  TERMINOS_VIGENTES.id,
-  TERMINOS_VIGENTES.version,
+const currentTerms = new TerminosDeAgenda(
+  CURRENT_TERMS.id,
+  CURRENT_TERMS.version,
   null,
   new Map(),
 );
 
-async function aceptar(cliente: SupabaseClient, idDeActividad: string): Promise<void> {
+async function accept(cliente: SupabaseClient, activityId: string): Promise<void> {
   await new TerminosDeAgendaRepository(cliente).registrar(
-    idDeActividad,
+    activityId,
     DecisionDeTerminos.aceptados,
     'es',
-    terminosVigentes,
+    currentTerms,
   );
 }
 
-function fallo(promesa: Promise<unknown>): Promise<ApiFailure> {
-  return promesa.then(
+function fallo(promise: Promise<unknown>): Promise<ApiFailure> {
+  return promise.then(
     () => {
       throw new Error('expected a refusal');
     },
@@ -63,15 +63,15 @@ describe('published activities', () => {
     const repo = new AgendaRepository(marta);
     const lista = await repo.actividadesPublicadas();
     const ids = lista.map((a) => a.id);
-    expect(ids).not.toContain(ACTIVIDADES.borrador);
-    expect(ids).not.toContain(ACTIVIDADES.pasada);
-    expect(ids).toContain(ACTIVIDADES.llenaConEspera);
-    const inicios = lista.map((a) => a.inicioUtc.getTime());
-    expect(inicios).toEqual([...inicios].sort((x, y) => x - y));
-    const nuevaYork = lista.find((a) => a.id === ACTIVIDADES.nuevaYork)!;
-    expect(nuevaYork.zonaHoraria).toBe('America/New_York');
-    expect(nuevaYork.ubicacion).toMatchObject({ ciudad: 'Nueva York', modalidad: 'hibrida' });
-    expect(nuevaYork.nombreDeCategoria).toBe('Mercados');
+    expect(ids).not.toContain(ACTIVITIES.draft);
+    expect(ids).not.toContain(ACTIVITIES.pasada);
+    expect(ids).toContain(ACTIVITIES.fullWithWaitlist);
+    const starts = lista.map((a) => a.inicioUtc.getTime());
+    expect(starts).toEqual([...starts].sort((x, y) => x - y));
+    const newYork = lista.find((a) => a.id === ACTIVITIES.newYork)!;
+    expect(newYork.zonaHoraria).toBe('America/New_York');
+    expect(newYork.ubicacion).toMatchObject({ ciudad: 'Nueva York', modalidad: 'hibrida' });
+    expect(newYork.nombreDeCategoria).toBe('Mercados');
   });
 
   test('an activity at 10:00 UTC lasting 90 minutes is listed at 11:29:59 and gone at 11:30:00', async () => {
@@ -98,10 +98,10 @@ describe('published activities', () => {
        ('e5000000-0000-4000-8000-0000000000b3', 'Sin título', 'ya con 50% "OFF"\\_X dentro', now() + interval '52 days',
         'published', 'e1000000-0000-4000-8000-000000000001', 'e2000000-0000-4000-8000-000000000001')`,
     );
-    const encontradas = await new AgendaRepository(marta).actividadesPublicadas({
+    const found = await new AgendaRepository(marta).actividadesPublicadas({
       busqueda: ' 50% "off"\\_x ',
     });
-    expect(encontradas.map((a) => a.id)).toEqual([
+    expect(found.map((a) => a.id)).toEqual([
       'e5000000-0000-4000-8000-0000000000b1',
       'e5000000-0000-4000-8000-0000000000b3',
     ]);
@@ -109,17 +109,17 @@ describe('published activities', () => {
 
   test('other sessions: same title, category and format, later, never the activity itself', async () => {
     const repo = new AgendaRepository(marta);
-    const abierta = (await repo.actividadPorId(ACTIVIDADES.abierta))!;
-    const otras = await repo.otrasSesionesDe(abierta);
-    expect(otras.map((a) => a.id)).toEqual([ACTIVIDADES.otraSesion]);
+    const abierta = (await repo.actividadPorId(ACTIVITIES.abierta))!;
+    const others = await repo.otrasSesionesDe(abierta);
+    expect(others.map((a) => a.id)).toEqual([ACTIVITIES.otherSession]);
   });
 
   test('by id: a draft, an unknown id and a text that is no UUID all read as none', async () => {
     const repo = new AgendaRepository(marta);
-    expect((await repo.actividadPorId(ACTIVIDADES.abierta))?.titulo).toBe(
+    expect((await repo.actividadPorId(ACTIVITIES.abierta))?.titulo).toBe(
       'Perspectivas de mercado 2027',
     );
-    expect(await repo.actividadPorId(ACTIVIDADES.borrador)).toBeNull();
+    expect(await repo.actividadPorId(ACTIVITIES.draft)).toBeNull();
     expect(await repo.actividadPorId('e5000000-0000-4000-8000-00000000ffff')).toBeNull();
     expect(await repo.actividadPorId("1' or '1'='1")).toBeNull();
   });
@@ -130,69 +130,69 @@ describe('bookings and their rules', () => {
     const reservas = await new AgendaRepository(marta).misReservas();
     expect(reservas.map((r) => r.codigo)).toEqual(['VLM-M4RT42', 'VLM-M4RT41', 'VLM-M4RT43']);
     expect(reservas[2].estado).toBe(EstadoDeReserva.cancelada);
-    const confirmadas = await new AgendaRepository(marta).misReservasConfirmadas();
-    expect(confirmadas.map((r) => r.codigo)).toEqual(['VLM-M4RT42', 'VLM-M4RT41']);
+    const confirmedBookings = await new AgendaRepository(marta).misReservasConfirmadas();
+    expect(confirmedBookings.map((r) => r.codigo)).toEqual(['VLM-M4RT42', 'VLM-M4RT41']);
     const { data } = await marta.from('agenda_terms_responses').select('user_id');
     expect(new Set(data!.map((r: { user_id: string }) => r.user_id))).toEqual(new Set([MARTA.id]));
   });
 
   test('booking is refused until the current terms are accepted for that activity', async () => {
     const repo = new AgendaRepository(marta);
-    const sinTerminos = await fallo(repo.reservar(ACTIVIDADES.casiLlena));
-    expect(sinTerminos.type).toBe(ApiFailureType.validation);
-    expect(sinTerminos.message).toMatch(/términos/);
+    const withoutTerms = await fallo(repo.reservar(ACTIVITIES.almostFull));
+    expect(withoutTerms.type).toBe(ApiFailureType.validation);
+    expect(withoutTerms.message).toMatch(/términos/);
 
-    await aceptar(marta, ACTIVIDADES.casiLlena);
-    const reserva = await repo.reservar(ACTIVIDADES.casiLlena);
+    await accept(marta, ACTIVITIES.almostFull);
+    const reserva = await repo.reservar(ACTIVITIES.almostFull);
     expect(reserva.codigo).toMatch(/^VLM-[A-Z2-9]{6}$/);
     expect(reserva.estado).toBe(EstadoDeReserva.confirmada);
     expect(reserva.actividad.plazasOcupadas).toBe(11);
-    expect((await repo.reservaVivaEn(ACTIVIDADES.casiLlena))?.id).toBe(reserva.id);
+    expect((await repo.reservaVivaEn(ACTIVITIES.almostFull))?.id).toBe(reserva.id);
 
-    const otraVez = await fallo(repo.reservar(ACTIVIDADES.casiLlena));
-    expect(otraVez.message).toBe('Ya tienes una reserva en esta actividad.');
+    const again = await fallo(repo.reservar(ACTIVITIES.almostFull));
+    expect(again.message).toBe('Ya tienes una reserva en esta actividad.');
   });
 
   test('an answer to the terms cannot name another user', async () => {
     const { error } = await marta.from('agenda_terms_responses').insert({
-      terms_id: TERMINOS_VIGENTES.id,
-      terms_version: TERMINOS_VIGENTES.version,
+      terms_id: CURRENT_TERMS.id,
+      terms_version: CURRENT_TERMS.version,
       decision: 'accepted',
-      event_id: ACTIVIDADES.llenaSinEspera,
+      event_id: ACTIVITIES.fullWithoutWaitlist,
       locale: 'es',
-      user_id: socioDeCarga(5).id,
+      user_id: loadPartner(5).id,
     });
     expect(error).not.toBeNull();
-    const filas = await sql(
+    const rows = await sql(
       backend,
       `select 1 from agenda_terms_responses where user_id = $1 and event_id = $2`,
-      [socioDeCarga(5).id, ACTIVIDADES.llenaSinEspera],
+      [loadPartner(5).id, ACTIVITIES.fullWithoutWaitlist],
     );
-    expect(filas).toEqual([]);
+    expect(rows).toEqual([]);
   });
 
   test('a reason over 500 characters is refused; a cancellation frees the seat', async () => {
     const repo = new AgendaRepository(marta);
-    const reserva = (await repo.reservaVivaEn(ACTIVIDADES.casiLlena))!;
+    const reserva = (await repo.reservaVivaEn(ACTIVITIES.almostFull))!;
     const largo = await fallo(repo.cancelar(reserva.id, 'x'.repeat(501)));
     expect(largo.message).toBe('El motivo no puede superar los 500 caracteres.');
     const cancelada = await repo.cancelar(reserva.id, 'á'.repeat(500));
     expect(cancelada.estado).toBe(EstadoDeReserva.cancelada);
     expect(cancelada.canceladaEn).not.toBeNull();
     expect(cancelada.actividad.plazasOcupadas).toBe(10);
-    expect(await repo.reservaVivaEn(ACTIVIDADES.casiLlena)).toBeNull();
+    expect(await repo.reservaVivaEn(ACTIVITIES.almostFull)).toBeNull();
   });
 
   test('forty partners booking twenty seats at once: twenty bookings, never a twenty-first', async () => {
-    const socios = await Promise.all(
-      Array.from({ length: 40 }, (_, i) => conSesionCompleta(backend, socioDeCarga(i + 1).email)),
+    const partners = await Promise.all(
+      Array.from({ length: 40 }, (_, i) => withFullSession(backend, loadPartner(i + 1).email)),
     );
-    const resultados = await Promise.allSettled(
-      socios.map((c) => new AgendaRepository(c).reservar(ACTIVIDADES.veintePlazasLibres)),
+    const results = await Promise.allSettled(
+      partners.map((c) => new AgendaRepository(c).reservar(ACTIVITIES.twentySeatsFree)),
     );
-    const hechas = resultados.filter((r) => r.status === 'fulfilled');
-    expect(hechas).toHaveLength(20);
-    for (const r of resultados) {
+    const made = results.filter((r) => r.status === 'fulfilled');
+    expect(made).toHaveLength(20);
+    for (const r of results) {
       if (r.status === 'rejected') {
         expect(ApiFailure.fromError(r.reason).message).toBe('No quedan plazas en esta actividad.');
       }
@@ -202,7 +202,7 @@ describe('bookings and their rules', () => {
       `select e.seats_taken, (select count(*) from agenda_reservations r
          where r.event_id = e.id and r.state = 'confirmed')::int as confirmadas
        from agenda_events e where e.id = $1`,
-      [ACTIVIDADES.veintePlazasLibres],
+      [ACTIVITIES.twentySeatsFree],
     );
     expect(fila).toEqual({ seats_taken: 20, confirmadas: 20 });
   }, 120_000);
@@ -211,88 +211,88 @@ describe('bookings and their rules', () => {
 describe('the waiting list', () => {
   test('a held seat is confirmed into a booking, which announces a change', async () => {
     const repo = new AgendaRepository(marta);
-    const lugar = await repo.miLugarEnEspera(ACTIVIDADES.llenaConEspera);
+    const lugar = await repo.miLugarEnEspera(ACTIVITIES.fullWithWaitlist);
     expect(lugar.estado).toBe(EstadoDeEspera.plazaGuardada);
     expect(lugar.ofertaCaducaEn!.getTime()).toBeGreaterThan(Date.now());
 
     const cambios = jest.fn();
     repo.cambiosEnMisReservas.listen(cambios);
-    const reserva = await repo.confirmarPlazaDeEspera(ACTIVIDADES.llenaConEspera);
+    const reserva = await repo.confirmarPlazaDeEspera(ACTIVITIES.fullWithWaitlist);
     expect(cambios).not.toHaveBeenCalled();
     await new Promise((r) => setTimeout(r, 5));
     expect(cambios).toHaveBeenCalledTimes(1);
     expect(reserva.estado).toBe(EstadoDeReserva.confirmada);
     expect(reserva.actividad.plazasOcupadas).toBe(3);
-    expect((await repo.miLugarEnEspera(ACTIVIDADES.llenaConEspera)).estado).toBe(
+    expect((await repo.miLugarEnEspera(ACTIVITIES.fullWithWaitlist)).estado).toBe(
       EstadoDeEspera.confirmada,
     );
   });
 
   test('a released seat is held two hours for the next in line, then passes on when it expires', async () => {
-    const [primero, segundo, quienCancela] = await Promise.all(
-      [37, 38, 39].map((n) => conSesionCompleta(backend, socioDeCarga(n).email)),
+    const [first, segundo, canceller] = await Promise.all(
+      [37, 38, 39].map((n) => withFullSession(backend, loadPartner(n).email)),
     );
-    const delPrimero = new AgendaRepository(primero);
-    expect(await delPrimero.miLugarEnEspera(ACTIVIDADES.llenaConEspera)).toMatchObject({
+    const ofFirst = new AgendaRepository(first);
+    expect(await ofFirst.miLugarEnEspera(ACTIVITIES.fullWithWaitlist)).toMatchObject({
       estado: EstadoDeEspera.esperando,
       posicion: 1,
       enCola: 0,
     });
     expect(
-      (await new AgendaRepository(segundo).miLugarEnEspera(ACTIVIDADES.llenaConEspera)).posicion,
+      (await new AgendaRepository(segundo).miLugarEnEspera(ACTIVITIES.fullWithWaitlist)).posicion,
     ).toBe(2);
 
-    const suya = (await new AgendaRepository(quienCancela).misReservas())[0];
-    await new AgendaRepository(quienCancela).cancelar(suya.id, '');
-    const ofrecida = await delPrimero.miLugarEnEspera(ACTIVIDADES.llenaConEspera);
-    expect(ofrecida.estado).toBe(EstadoDeEspera.plazaGuardada);
-    const dosHoras = Date.now() + 2 * 3600_000;
-    expect(Math.abs(ofrecida.ofertaCaducaEn!.getTime() - dosHoras)).toBeLessThan(60_000);
+    const theirs = (await new AgendaRepository(canceller).misReservas())[0];
+    await new AgendaRepository(canceller).cancelar(theirs.id, '');
+    const offered = await ofFirst.miLugarEnEspera(ACTIVITIES.fullWithWaitlist);
+    expect(offered.estado).toBe(EstadoDeEspera.plazaGuardada);
+    const twoHours = Date.now() + 2 * 3600_000;
+    expect(Math.abs(offered.ofertaCaducaEn!.getTime() - twoHours)).toBeLessThan(60_000);
 
     await sql(
       backend,
       `update agenda_waitlist set offer_expires_at = now() - interval '1 minute'
        where user_id = $1 and state = 'offered'`,
-      [socioDeCarga(37).id],
+      [loadPartner(37).id],
     );
-    expect((await delPrimero.miLugarEnEspera(ACTIVIDADES.llenaConEspera)).estado).toBe(
+    expect((await ofFirst.miLugarEnEspera(ACTIVITIES.fullWithWaitlist)).estado).toBe(
       EstadoDeEspera.caducada,
     );
-    const delSegundo = new AgendaRepository(segundo);
-    expect((await delSegundo.miLugarEnEspera(ACTIVIDADES.llenaConEspera)).estado).toBe(
+    const ofSecond = new AgendaRepository(segundo);
+    expect((await ofSecond.miLugarEnEspera(ACTIVITIES.fullWithWaitlist)).estado).toBe(
       EstadoDeEspera.plazaGuardada,
     );
-    const sinTerminos = await fallo(delSegundo.confirmarPlazaDeEspera(ACTIVIDADES.llenaConEspera));
-    expect(sinTerminos.message).toMatch(/términos/);
+    const withoutTerms = await fallo(ofSecond.confirmarPlazaDeEspera(ACTIVITIES.fullWithWaitlist));
+    expect(withoutTerms.message).toMatch(/términos/);
   });
 
   test('joining needs the terms and a full activity; leaving gives the place up', async () => {
-    const socio = await conSesionCompleta(backend, socioDeCarga(1).email);
+    const socio = await withFullSession(backend, loadPartner(1).email);
     const repo = new AgendaRepository(socio);
     const cambios = jest.fn();
     repo.cambiosEnMisReservas.listen(cambios);
 
     expect(
-      (await fallo(repo.unirseAListaDeEspera(ACTIVIDADES.llenaSinEspera, true, true))).message,
+      (await fallo(repo.unirseAListaDeEspera(ACTIVITIES.fullWithoutWaitlist, true, true))).message,
     ).toMatch(/términos/);
-    await aceptar(socio, ACTIVIDADES.llenaSinEspera);
-    await aceptar(socio, ACTIVIDADES.abierta);
-    expect((await fallo(repo.unirseAListaDeEspera(ACTIVIDADES.abierta, true, true))).message).toBe(
+    await accept(socio, ACTIVITIES.fullWithoutWaitlist);
+    await accept(socio, ACTIVITIES.abierta);
+    expect((await fallo(repo.unirseAListaDeEspera(ACTIVITIES.abierta, true, true))).message).toBe(
       'Todavía quedan plazas: puedes reservar directamente.',
     );
 
-    const lugar = await repo.unirseAListaDeEspera(ACTIVIDADES.llenaSinEspera, false, true);
+    const lugar = await repo.unirseAListaDeEspera(ACTIVITIES.fullWithoutWaitlist, false, true);
     expect(lugar).toMatchObject({
       estado: EstadoDeEspera.esperando,
       posicion: 1,
       avisarPorCorreo: false,
       avisarPorPush: true,
     });
-    await repo.salirDeListaDeEspera(ACTIVIDADES.llenaSinEspera);
-    expect((await repo.miLugarEnEspera(ACTIVIDADES.llenaSinEspera)).estado).toBe(
+    await repo.salirDeListaDeEspera(ACTIVITIES.fullWithoutWaitlist);
+    expect((await repo.miLugarEnEspera(ACTIVITIES.fullWithoutWaitlist)).estado).toBe(
       EstadoDeEspera.salio,
     );
-    await expect(repo.salirDeListaDeEspera(ACTIVIDADES.llenaSinEspera)).rejects.toMatchObject({
+    await expect(repo.salirDeListaDeEspera(ACTIVITIES.fullWithoutWaitlist)).rejects.toMatchObject({
       code: 'P0001',
     });
     await new Promise((r) => setTimeout(r, 5));
@@ -303,24 +303,24 @@ describe('the waiting list', () => {
 describe('covers', () => {
   test('a cover is signed in "agenda-images"; a missing object gives none', async () => {
     const repo = new AgendaRepository(marta);
-    const abierta = (await repo.actividadPorId(ACTIVIDADES.abierta))!;
+    const abierta = (await repo.actividadPorId(ACTIVITIES.abierta))!;
     const url = await repo.urlFirmadaDeImagen(abierta);
     expect(url).toMatch(
       /\/storage\/v1\/object\/sign\/agenda-images\/portadas\/perspectivas\.png\?token=/,
     );
-    const imagen = await fetchDeNode(url!);
+    const imagen = await fetchFromNode(url!);
     expect(imagen.status).toBe(200);
-    const firma = [...new Uint8Array(await imagen.arrayBuffer()).slice(0, 4)];
-    expect(firma).toEqual([0x89, 0x50, 0x4e, 0x47]);
-    const casiLlena = (await repo.actividadPorId(ACTIVIDADES.casiLlena))!;
-    expect(casiLlena.tieneImagen).toBe(false);
-    expect(await repo.urlFirmadaDeImagen(casiLlena)).toBeNull();
+    const signature = [...new Uint8Array(await imagen.arrayBuffer()).slice(0, 4)];
+    expect(signature).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    const almostFull = (await repo.actividadPorId(ACTIVITIES.almostFull))!;
+    expect(almostFull.tieneImagen).toBe(false);
+    expect(await repo.urlFirmadaDeImagen(almostFull)).toBeNull();
     await sql(
       backend,
       `update agenda_events set image_path = 'portadas/no-existe.png' where id = $1`,
-      [ACTIVIDADES.nuevaYork],
+      [ACTIVITIES.newYork],
     );
-    const sinObjeto = (await repo.actividadPorId(ACTIVIDADES.nuevaYork))!;
-    expect(await repo.urlFirmadaDeImagen(sinObjeto)).toBeNull();
+    const nonObject = (await repo.actividadPorId(ACTIVITIES.newYork))!;
+    expect(await repo.urlFirmadaDeImagen(nonObject)).toBeNull();
   });
 });

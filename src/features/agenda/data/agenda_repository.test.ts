@@ -1,10 +1,10 @@
 import { setDeveloperLog, type DeveloperLogEntry } from '../../../utils/logger';
-import { errorDeBase, json, ServidorDeAgendaFalso } from '../test_support/servidor_de_agenda_falso';
+import { databaseError, json, FakeAgendaServer } from '../test_support/servidor_de_agenda_falso';
 import { ActividadAgenda, EstadoDeEspera, LugarEnEspera } from './agenda_models';
 import { AgendaRepository, patronIlike } from './agenda_repository';
 
-const FILA_DE_RESERVA = { id: 'r-1', code: 'VLM-ABC234', state: 'confirmed', seats: 1 };
-const ACTIVIDAD = ActividadAgenda.fromMap({
+const BOOKING_ROW = { id: 'r-1', code: 'VLM-ABC234', state: 'confirmed', seats: 1 };
+const ACTIVITY = ActividadAgenda.fromMap({
   id: 'e5000000-0000-4000-8000-000000000001',
   title: 'Cena',
   image_path: 'portadas/cena.png',
@@ -17,8 +17,8 @@ beforeEach(() => {
 });
 afterEach(() => setDeveloperLog(null));
 
-function servidor(): ServidorDeAgendaFalso {
-  return new ServidorDeAgendaFalso().tabla('agenda_reservations', () => json(FILA_DE_RESERVA));
+function servidor(): FakeAgendaServer {
+  return new FakeAgendaServer().table('agenda_reservations', () => json(BOOKING_ROW));
 }
 
 describe('patronIlike', () => {
@@ -31,13 +31,13 @@ describe('patronIlike', () => {
   });
 
   test('one quoted pattern is sent for title, description and presenter, in that order', async () => {
-    const s = new ServidorDeAgendaFalso().tabla('agenda_events', () => json([]));
+    const s = new FakeAgendaServer().table('agenda_events', () => json([]));
     await new AgendaRepository(s.cliente()).actividadesPublicadas({
       busqueda: '  50%  ',
       categoria: ' MERC ',
       formato: '   ',
     });
-    const q = s.vistasDe('/rest/v1/agenda_events')[0].consulta;
+    const q = s.seenFor('/rest/v1/agenda_events')[0].query;
     const p = '"%50\\\\%%"';
     expect(q.get('or')).toBe(`(title.ilike.${p},description.ilike.${p},presenter_name.ilike.${p})`);
     expect(q.get('categoria.code')).toBe('eq.MERC');
@@ -56,17 +56,17 @@ describe('booking actions', () => {
   ] as const)(
     '%s calls %s with exactly its parameters, then re-reads the booking',
     async (op, rpc, body) => {
-      const s = servidor().procedimiento(rpc, () => json([{ id: 'r-1' }]));
+      const s = servidor().procedure(rpc, () => json([{ id: 'r-1' }]));
       const repo = new AgendaRepository(s.cliente());
-      const llamadas: Record<string, () => Promise<unknown>> = {
+      const calls: Record<string, () => Promise<unknown>> = {
         reservar: () => repo.reservar('ev-1'),
         reagendar: () => repo.reagendar('r-0', 'ev-2'),
         cancelar: () => repo.cancelar('r-0', 'viaje'),
         confirmarPlazaDeEspera: () => repo.confirmarPlazaDeEspera('ev-1'),
       };
-      const reserva = await llamadas[op]();
-      expect(s.vistasDe(`/rest/v1/rpc/${rpc}`)[0].cuerpo).toEqual(body);
-      expect(s.vistasDe('/rest/v1/agenda_reservations')[0].consulta.get('id')).toBe('eq.r-1');
+      const reserva = await calls[op]();
+      expect(s.seenFor(`/rest/v1/rpc/${rpc}`)[0].cuerpo).toEqual(body);
+      expect(s.seenFor('/rest/v1/agenda_reservations')[0].query.get('id')).toBe('eq.r-1');
       expect(reserva).toMatchObject({ id: 'r-1', codigo: 'VLM-ABC234' });
     },
   );
@@ -78,7 +78,7 @@ describe('booking actions', () => {
     [[7], 'int'],
     [[[{ id: 'r-1' }]], 'List<dynamic>'],
   ])('an answer of %p fails with its kind and announces nothing', async (answer, kind) => {
-    const s = servidor().procedimiento('agenda_reservar', () => json(answer));
+    const s = servidor().procedure('agenda_reservar', () => json(answer));
     const repo = new AgendaRepository(s.cliente());
     const cambios = jest.fn();
     repo.cambiosEnMisReservas.listen(cambios);
@@ -87,15 +87,15 @@ describe('booking actions', () => {
     );
     await new Promise((r) => setTimeout(r, 5));
     expect(cambios).not.toHaveBeenCalled();
-    expect(s.vistasDe('/rest/v1/agenda_reservations')).toHaveLength(0);
+    expect(s.seenFor('/rest/v1/agenda_reservations')).toHaveLength(0);
     expect(logs[0].message).toContain('Error al reservar en la actividad ev-1: ');
     expect(logs[0].name).toBe('📅 AgendaRepository');
   });
 
   test('a refusal is logged and rethrown as it came; a success is announced after returning', async () => {
     const s = servidor()
-      .procedimiento('agenda_cancelar', () => errorDeBase('Esta reserva ya no está activa.'))
-      .procedimiento('agenda_reservar', () => json({ id: 'r-1' }));
+      .procedure('agenda_cancelar', () => databaseError('Esta reserva ya no está activa.'))
+      .procedure('agenda_reservar', () => json({ id: 'r-1' }));
     const repo = new AgendaRepository(s.cliente());
     const cambios = jest.fn();
     repo.cambiosEnMisReservas.listen(cambios);
@@ -110,16 +110,16 @@ describe('booking actions', () => {
   });
 
   test('joining sends the two choices, reads the place afresh and announces nothing', async () => {
-    const s = new ServidorDeAgendaFalso()
-      .procedimiento('agenda_unirse_a_lista_de_espera', () => new Response(null, { status: 204 }))
-      .procedimiento('agenda_mi_lugar_en_espera', () =>
+    const s = new FakeAgendaServer()
+      .procedure('agenda_unirse_a_lista_de_espera', () => new Response(null, { status: 204 }))
+      .procedure('agenda_mi_lugar_en_espera', () =>
         json([{ state: 'waiting', queue_position: 3, in_line: 2 }]),
       );
     const repo = new AgendaRepository(s.cliente());
     const cambios = jest.fn();
     repo.cambiosEnMisReservas.listen(cambios);
     const lugar = await repo.unirseAListaDeEspera('ev-1', false, false);
-    expect(s.vistasDe('/rest/v1/rpc/agenda_unirse_a_lista_de_espera')[0].cuerpo).toEqual({
+    expect(s.seenFor('/rest/v1/rpc/agenda_unirse_a_lista_de_espera')[0].cuerpo).toEqual({
       p_event_id: 'ev-1',
       p_push: false,
       p_email: false,
@@ -129,9 +129,9 @@ describe('booking actions', () => {
     expect(cambios).not.toHaveBeenCalled();
   });
   test('a join whose place read then fails answers no place instead of the empty one', async () => {
-    const s = new ServidorDeAgendaFalso()
-      .procedimiento('agenda_unirse_a_lista_de_espera', () => new Response(null, { status: 204 }))
-      .procedimiento('agenda_mi_lugar_en_espera', () => errorDeBase('boom', 'XX000', 500));
+    const s = new FakeAgendaServer()
+      .procedure('agenda_unirse_a_lista_de_espera', () => new Response(null, { status: 204 }))
+      .procedure('agenda_mi_lugar_en_espera', () => databaseError('boom', 'XX000', 500));
     expect(await new AgendaRepository(s.cliente()).unirseAListaDeEspera('ev-1', true, true)).toBe(
       null,
     );
@@ -140,23 +140,23 @@ describe('booking actions', () => {
 
 describe('reads that never fail', () => {
   test('the existing booking, the place and the cover degrade to none or the empty place', async () => {
-    const s = new ServidorDeAgendaFalso()
-      .tabla('agenda_reservations', () => errorDeBase('boom', 'XX000', 500))
-      .procedimiento('agenda_mi_lugar_en_espera', () => errorDeBase('boom', 'XX000', 500))
+    const s = new FakeAgendaServer()
+      .table('agenda_reservations', () => databaseError('boom', 'XX000', 500))
+      .procedure('agenda_mi_lugar_en_espera', () => databaseError('boom', 'XX000', 500))
       .firma('portadas/cena.png', () => json({ error: 'boom', message: 'boom' }, 500));
     const repo = new AgendaRepository(s.cliente());
     expect(await repo.reservaVivaEn('ev-1')).toBeNull();
     expect(await repo.miLugarEnEspera('ev-1')).toBe(LugarEnEspera.vacio);
-    expect(await repo.urlFirmadaDeImagen(ACTIVIDAD)).toBeNull();
+    expect(await repo.urlFirmadaDeImagen(ACTIVITY)).toBeNull();
     expect(logs.filter((e) => e.name === '📅 AgendaRepository').map((e) => e.message)).toEqual([
       expect.stringContaining('Error al mirar si ya hay reserva en la actividad: '),
       expect.stringContaining('Error al mirar la lista de espera de ev-1: '),
-      expect.stringContaining(`No se pudo firmar la imagen de la actividad ${ACTIVIDAD.id}: `),
+      expect.stringContaining(`No se pudo firmar la imagen de la actividad ${ACTIVITY.id}: `),
     ]);
   });
 
   test.each([[[]], [null]])('a place answer of %p is the empty place', async (answer) => {
-    const s = new ServidorDeAgendaFalso().procedimiento('agenda_mi_lugar_en_espera', () =>
+    const s = new FakeAgendaServer().procedure('agenda_mi_lugar_en_espera', () =>
       json(answer),
     );
     expect(await new AgendaRepository(s.cliente()).miLugarEnEspera('ev-1')).toBe(
@@ -165,11 +165,11 @@ describe('reads that never fail', () => {
   });
 
   test('a cover is signed for an hour; an id that is no UUID is answered without a request', async () => {
-    const s = new ServidorDeAgendaFalso().firma('portadas/cena.png', () =>
+    const s = new FakeAgendaServer().firma('portadas/cena.png', () =>
       json({ signedURL: '/object/sign/agenda-images/portadas/cena.png?token=t' }),
     );
     const repo = new AgendaRepository(s.cliente());
-    expect(await repo.urlFirmadaDeImagen(ACTIVIDAD)).toContain('portadas/cena.png?token=t');
+    expect(await repo.urlFirmadaDeImagen(ACTIVITY)).toContain('portadas/cena.png?token=t');
     expect(s.vistas[0].cuerpo).toEqual({ expiresIn: 3600 });
     expect(await repo.actividadPorId('../agenda_events')).toBeNull();
     expect(s.vistas).toHaveLength(1);

@@ -15,26 +15,26 @@ import { mapaDe, texto, type Fila } from './lectores_de_fila';
 
 const TAG = '📅 AgendaRepository';
 const BUCKET = 'agenda-images';
-const VALIDEZ_DE_LA_FIRMA_S = 3600;
+const SIGNATURE_VALIDITY_S = 3600;
 
-const COLUMNAS_DE_ACTIVIDAD =
+const ACTIVITY_COLUMNS =
   'id, title, description, occasion, exclusivity, image_path, presenter_name, presenter_role, starts_at, duration_minutes, timezone, capacity, seats_taken, reservations_close_at, categoria:agenda_categories!inner(code, name), formato:agenda_formats!inner(code, name, image_path), ubicacion:agenda_locations(id, name, address, city, country, join_url, timezone, tipo:agenda_location_types(code, name, is_remote))';
 
-const COLUMNAS_DE_RESERVA = `id, code, seats, state, created_at, cancelled_at, actividad:agenda_events!event_id(${COLUMNAS_DE_ACTIVIDAD})`;
+const BOOKING_COLUMNS = `id, code, seats, state, created_at, cancelled_at, actividad:agenda_events!event_id(${ACTIVITY_COLUMNS})`;
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
-export type Reloj = () => Date;
+export type Clock = () => Date;
 
 /** A search text as one double-quoted ilike pattern: ilike escapes first, then the quoting. */
 export function patronIlike(text: string): string {
-  const paraIlike = text.replace(/\\/g, '\\\\').replace(/[%_*]/g, (c) => `\\${c}`);
-  const entreComillas = paraIlike.replace(/\\/g, '\\\\').replace(/"/g, '\\"');
-  return `"%${entreComillas}%"`;
+  const forIlike = text.replace(/\\/g, '\\\\').replace(/[%_*]/g, (c) => `\\${c}`);
+  const quoted = forIlike.replace(/\\/g, '\\\\').replace(/"/g, '\\"');
+  return `"%${quoted}%"`;
 }
 
 /** The kind of a value, for the text of a procedure answer that is not a booking. */
-function claseDe(value: unknown): string {
+function kindOf(value: unknown): string {
   if (value === null || value === undefined) return 'Null';
   if (Array.isArray(value)) return 'List<dynamic>';
   if (typeof value === 'string') return 'String';
@@ -43,11 +43,11 @@ function claseDe(value: unknown): string {
   return typeof value;
 }
 
-function primeroSiEsLista(value: unknown): unknown {
+function firstIfList(value: unknown): unknown {
   return Array.isArray(value) && value.length > 0 ? value[0] : value;
 }
 
-function porInicio(a: ReservaAgenda, b: ReservaAgenda): number {
+function byStart(a: ReservaAgenda, b: ReservaAgenda): number {
   return a.actividad.inicioUtc.getTime() - b.actividad.inicioUtc.getTime();
 }
 
@@ -60,7 +60,7 @@ export class AgendaRepository {
 
   constructor(
     readonly cliente: SupabaseClient,
-    readonly reloj: Reloj = () => new Date(),
+    readonly reloj: Clock = () => new Date(),
   ) {}
 
   /** A payload-less event after every successful change of the partner's bookings. */
@@ -74,7 +74,7 @@ export class AgendaRepository {
     return this._registrando('Error al cargar las actividades: ', LogLevel.error, async () => {
       let query = this.cliente
         .from('agenda_events')
-        .select(COLUMNAS_DE_ACTIVIDAD)
+        .select(ACTIVITY_COLUMNS)
         .eq('state', 'published');
       const categoria = (opciones.categoria ?? '').trim();
       const formato = (opciones.formato ?? '').trim();
@@ -101,7 +101,7 @@ export class AgendaRepository {
     return this._registrando(`Error al releer la actividad ${id}: `, LogLevel.error, async () => {
       const { data, error } = await this.cliente
         .from('agenda_events')
-        .select(COLUMNAS_DE_ACTIVIDAD)
+        .select(ACTIVITY_COLUMNS)
         .eq('id', id)
         .eq('state', 'published')
         .maybeSingle();
@@ -119,7 +119,7 @@ export class AgendaRepository {
       async () => {
         const { data, error } = await this.cliente
           .from('agenda_events')
-          .select(COLUMNAS_DE_ACTIVIDAD)
+          .select(ACTIVITY_COLUMNS)
           .eq('state', 'published')
           .eq('title', actividad.titulo)
           .eq('categoria.code', actividad.codigoDeCategoria)
@@ -140,10 +140,10 @@ export class AgendaRepository {
       async () => {
         const { data, error } = await this.cliente
           .from('agenda_reservations')
-          .select(COLUMNAS_DE_RESERVA)
+          .select(BOOKING_COLUMNS)
           .order('created_at', { ascending: false });
         if (error) throw error;
-        return this._reservasDe(data).sort(porInicio);
+        return this._bookingsOf(data).sort(byStart);
       },
     );
   }
@@ -155,21 +155,21 @@ export class AgendaRepository {
       async () => {
         const { data, error } = await this.cliente
           .from('agenda_reservations')
-          .select(COLUMNAS_DE_RESERVA)
+          .select(BOOKING_COLUMNS)
           .eq('state', 'confirmed');
         if (error) throw error;
-        return this._reservasDe(data).sort(porInicio);
+        return this._bookingsOf(data).sort(byStart);
       },
     );
   }
 
   /** The partner's confirmed booking in the activity; none when there is none or on a failure. */
-  async reservaVivaEn(idDeActividad: string): Promise<ReservaAgenda | null> {
+  async reservaVivaEn(activityId: string): Promise<ReservaAgenda | null> {
     try {
       const { data, error } = await this.cliente
         .from('agenda_reservations')
-        .select(COLUMNAS_DE_RESERVA)
-        .eq('event_id', idDeActividad)
+        .select(BOOKING_COLUMNS)
+        .eq('event_id', activityId)
         .eq('state', 'confirmed')
         .limit(1);
       if (error) throw error;
@@ -181,31 +181,31 @@ export class AgendaRepository {
     }
   }
 
-  async reservar(idDeActividad: string): Promise<ReservaAgenda> {
-    return this._accionDeReserva(`Error al reservar en la actividad ${idDeActividad}: `, () =>
-      this.cliente.rpc('agenda_reservar', { p_event_id: idDeActividad, p_seats: 1 }),
+  async reservar(activityId: string): Promise<ReservaAgenda> {
+    return this._bookingAction(`Error al reservar en la actividad ${activityId}: `, () =>
+      this.cliente.rpc('agenda_reservar', { p_event_id: activityId, p_seats: 1 }),
     );
   }
 
-  async reagendar(idDeReserva: string, idDeNuevaActividad: string): Promise<ReservaAgenda> {
-    return this._accionDeReserva(`Error al reagendar la reserva ${idDeReserva}: `, () =>
+  async reagendar(bookingId: string, newActivityId: string): Promise<ReservaAgenda> {
+    return this._bookingAction(`Error al reagendar la reserva ${bookingId}: `, () =>
       this.cliente.rpc('agenda_reagendar', {
-        p_reservation_id: idDeReserva,
-        p_nuevo_event_id: idDeNuevaActividad,
+        p_reservation_id: bookingId,
+        p_nuevo_event_id: newActivityId,
       }),
     );
   }
 
   /** `motivo` null sends no reason; the server caps it at 500 characters. */
-  async cancelar(idDeReserva: string, motivo: string | null): Promise<ReservaAgenda> {
-    return this._accionDeReserva(`Error al cancelar la reserva ${idDeReserva}: `, () =>
-      this.cliente.rpc('agenda_cancelar', { p_reservation_id: idDeReserva, p_motivo: motivo }),
+  async cancelar(bookingId: string, motivo: string | null): Promise<ReservaAgenda> {
+    return this._bookingAction(`Error al cancelar la reserva ${bookingId}: `, () =>
+      this.cliente.rpc('agenda_cancelar', { p_reservation_id: bookingId, p_motivo: motivo }),
     );
   }
 
-  async confirmarPlazaDeEspera(idDeActividad: string): Promise<ReservaAgenda> {
-    return this._accionDeReserva(`Error al confirmar la plaza guardada en ${idDeActividad}: `, () =>
-      this.cliente.rpc('agenda_confirmar_plaza_de_espera', { p_event_id: idDeActividad }),
+  async confirmarPlazaDeEspera(activityId: string): Promise<ReservaAgenda> {
+    return this._bookingAction(`Error al confirmar la plaza guardada en ${activityId}: `, () =>
+      this.cliente.rpc('agenda_confirmar_plaza_de_espera', { p_event_id: activityId }),
     );
   }
 
@@ -214,32 +214,32 @@ export class AgendaRepository {
    * itself stands); announces no change of bookings.
    */
   async unirseAListaDeEspera(
-    idDeActividad: string,
+    activityId: string,
     porCorreo: boolean,
     porPush: boolean,
   ): Promise<LugarEnEspera | null> {
     await this._registrando(
-      `Error al unirse a la lista de espera de ${idDeActividad}: `,
+      `Error al unirse a la lista de espera de ${activityId}: `,
       LogLevel.error,
       async () => {
         const { error } = await this.cliente.rpc('agenda_unirse_a_lista_de_espera', {
-          p_event_id: idDeActividad,
+          p_event_id: activityId,
           p_push: porPush,
           p_email: porCorreo,
         });
         if (error) throw error;
       },
     );
-    return this.leerMiLugarEnEspera(idDeActividad);
+    return this.readMyWaitlistPlace(activityId);
   }
 
-  async salirDeListaDeEspera(idDeActividad: string): Promise<void> {
+  async salirDeListaDeEspera(activityId: string): Promise<void> {
     await this._registrando(
-      `Error al salir de la lista de espera de ${idDeActividad}: `,
+      `Error al salir de la lista de espera de ${activityId}: `,
       LogLevel.error,
       async () => {
         const { error } = await this.cliente.rpc('agenda_salir_de_lista_de_espera', {
-          p_event_id: idDeActividad,
+          p_event_id: activityId,
         });
         if (error) throw error;
       },
@@ -247,33 +247,33 @@ export class AgendaRepository {
   }
 
   /** The partner's place; the empty place when there is none or on a failure. */
-  async miLugarEnEspera(idDeActividad: string): Promise<LugarEnEspera> {
-    return (await this.leerMiLugarEnEspera(idDeActividad)) ?? LugarEnEspera.vacio;
+  async miLugarEnEspera(activityId: string): Promise<LugarEnEspera> {
+    return (await this.readMyWaitlistPlace(activityId)) ?? LugarEnEspera.vacio;
   }
 
   /** The partner's place; the empty place when there is none, none when the read failed. */
-  async leerMiLugarEnEspera(idDeActividad: string): Promise<LugarEnEspera | null> {
+  async readMyWaitlistPlace(activityId: string): Promise<LugarEnEspera | null> {
     try {
       const { data, error } = await this.cliente.rpc('agenda_mi_lugar_en_espera', {
-        p_event_id: idDeActividad,
+        p_event_id: activityId,
       });
       if (error) throw error;
-      const fila = mapaDe(primeroSiEsLista(data));
+      const fila = mapaDe(firstIfList(data));
       return fila ? LugarEnEspera.fromMap(fila) : LugarEnEspera.vacio;
     } catch (error) {
-      this._log(`Error al mirar la lista de espera de ${idDeActividad}: `, LogLevel.warning, error);
+      this._log(`Error al mirar la lista de espera de ${activityId}: `, LogLevel.warning, error);
       return null;
     }
   }
 
   /** A link to the activity's cover valid for an hour; none without a cover or on a failure. */
   async urlFirmadaDeImagen(actividad: ActividadAgenda): Promise<string | null> {
-    const ruta = actividad.rutaDeImagenEfectiva;
-    if (ruta === null) return null;
+    const path = actividad.rutaDeImagenEfectiva;
+    if (path === null) return null;
     try {
       const { data, error } = await this.cliente.storage
         .from(BUCKET)
-        .createSignedUrl(ruta, VALIDEZ_DE_LA_FIRMA_S);
+        .createSignedUrl(path, SIGNATURE_VALIDITY_S);
       if (error) throw error;
       return data?.signedUrl ?? null;
     } catch (error) {
@@ -286,12 +286,12 @@ export class AgendaRepository {
     }
   }
 
-  private async _accionDeReserva(
-    mensaje: string,
-    llamar: () => PromiseLike<{ data: unknown; error: unknown }>,
+  private async _bookingAction(
+    message: string,
+    call: () => PromiseLike<{ data: unknown; error: unknown }>,
   ): Promise<ReservaAgenda> {
-    const reserva = await this._registrando(mensaje, LogLevel.error, async () => {
-      const { data, error } = await llamar();
+    const reserva = await this._registrando(message, LogLevel.error, async () => {
+      const { data, error } = await call();
       if (error) throw error;
       return this._releerReserva(data);
     });
@@ -300,14 +300,14 @@ export class AgendaRepository {
   }
 
   private async _releerReserva(resultado: unknown): Promise<ReservaAgenda> {
-    const unico = primeroSiEsLista(resultado);
-    const fila = mapaDe(unico);
-    if (!fila || Array.isArray(unico)) {
-      throw new Error(`agenda: la RPC no devolvió una reserva (llegó ${claseDe(unico)})`);
+    const single = firstIfList(resultado);
+    const fila = mapaDe(single);
+    if (!fila || Array.isArray(single)) {
+      throw new Error(`agenda: la RPC no devolvió una reserva (llegó ${kindOf(single)})`);
     }
     const { data, error } = await this.cliente
       .from('agenda_reservations')
-      .select(COLUMNAS_DE_RESERVA)
+      .select(BOOKING_COLUMNS)
       .eq('id', texto(fila.id))
       .single();
     if (error) throw error;
@@ -325,29 +325,29 @@ export class AgendaRepository {
     );
   }
 
-  private _reservasDe(data: unknown): ReservaAgenda[] {
+  private _bookingsOf(data: unknown): ReservaAgenda[] {
     return (Array.isArray(data) ? data : []).map((row) =>
       ReservaAgenda.fromMap(mapaDe(row) ?? ({} as Fila)),
     );
   }
 
   private async _registrando<T>(
-    mensaje: string,
-    nivel: LogLevel,
-    trabajo: () => Promise<T>,
+    message: string,
+    level: LogLevel,
+    work: () => Promise<T>,
   ): Promise<T> {
     try {
-      return await trabajo();
+      return await work();
     } catch (error) {
-      this._log(mensaje, nivel, error);
+      this._log(message, level, error);
       throw error;
     }
   }
 
-  private _log(mensaje: string, nivel: LogLevel, error: unknown): void {
-    l(`${mensaje}${String(error instanceof Error ? error.message : textOfError(error))}`, {
+  private _log(message: string, level: LogLevel, error: unknown): void {
+    l(`${message}${String(error instanceof Error ? error.message : textOfError(error))}`, {
       name: TAG,
-      level: nivel,
+      level: level,
       error,
       stackTrace: stackOf(error),
     });

@@ -4,14 +4,14 @@
  */
 import { EstadoDeReserva, type ReservaAgenda } from './agenda_models';
 
-const VENTANA_MS = 2 * 60 * 60 * 1000;
-const MINUTO_MS = 60_000;
+const WINDOW_MS = 2 * 60 * 60 * 1000;
+const MINUTE_MS = 60_000;
 
 export class DecisionDelAviso {
   constructor(
     readonly reserva: ReservaAgenda | null,
-    readonly minutos: number,
-    readonly proximaRevision: Date | null,
+    readonly minutes: number,
+    readonly nextCheck: Date | null,
   ) {
     Object.freeze(this);
   }
@@ -19,17 +19,17 @@ export class DecisionDelAviso {
 
 /** Earlier start first, then earlier creation, then the smaller id by code units. */
 function vaAntes(a: ReservaAgenda, b: ReservaAgenda): boolean {
-  const inicioA = a.actividad.inicioUtc.getTime();
-  const inicioB = b.actividad.inicioUtc.getTime();
-  if (inicioA !== inicioB) return inicioA < inicioB;
-  const creadaA = a.creadaEn.getTime();
-  const creadaB = b.creadaEn.getTime();
-  if (creadaA !== creadaB) return creadaA < creadaB;
+  const startA = a.actividad.inicioUtc.getTime();
+  const startB = b.actividad.inicioUtc.getTime();
+  if (startA !== startB) return startA < startB;
+  const createdA = a.creadaEn.getTime();
+  const createdB = b.creadaEn.getTime();
+  if (createdA !== createdB) return createdA < createdB;
   return a.id < b.id;
 }
 
 /** A confirmed booking of a known activity that has not started yet. */
-export function esReservaPorDelante(reserva: ReservaAgenda, ahora: Date): boolean {
+export function isBookingAhead(reserva: ReservaAgenda, ahora: Date): boolean {
   return (
     reserva.estado === EstadoDeReserva.confirmada &&
     reserva.actividad.id !== '' &&
@@ -43,28 +43,28 @@ export function decidirElAvisoDeReserva(
   reservas: readonly ReservaAgenda[],
 ): DecisionDelAviso {
   const t = ahora.getTime();
-  let ganadora: ReservaAgenda | null = null;
-  let primeraApertura: number | null = null;
+  let winner: ReservaAgenda | null = null;
+  let firstOpening: number | null = null;
   for (const reserva of reservas) {
-    if (!esReservaPorDelante(reserva, ahora) || cerradas.has(reserva.id)) continue;
-    const apertura = reserva.actividad.inicioUtc.getTime() - VENTANA_MS;
-    if (apertura > t) {
-      if (primeraApertura === null || apertura < primeraApertura) primeraApertura = apertura;
+    if (!isBookingAhead(reserva, ahora) || cerradas.has(reserva.id)) continue;
+    const opening = reserva.actividad.inicioUtc.getTime() - WINDOW_MS;
+    if (opening > t) {
+      if (firstOpening === null || opening < firstOpening) firstOpening = opening;
       continue;
     }
-    if (ganadora === null || vaAntes(reserva, ganadora)) ganadora = reserva;
+    if (winner === null || vaAntes(reserva, winner)) winner = reserva;
   }
-  if (ganadora === null) {
+  if (winner === null) {
     return new DecisionDelAviso(
       null,
       0,
-      primeraApertura === null ? null : new Date(primeraApertura),
+      firstOpening === null ? null : new Date(firstOpening),
     );
   }
-  const inicio = ganadora.actividad.inicioUtc.getTime();
+  const inicio = winner.actividad.inicioUtc.getTime();
   // Date holds milliseconds: whole microseconds over 60,000,000 round up the same way.
-  const minutos = Math.ceil((inicio - t) / MINUTO_MS);
-  let siguiente = inicio - (minutos - 1) * MINUTO_MS;
-  if (primeraApertura !== null && primeraApertura < siguiente) siguiente = primeraApertura;
-  return new DecisionDelAviso(ganadora, minutos, new Date(siguiente));
+  const minutes = Math.ceil((inicio - t) / MINUTE_MS);
+  let siguiente = inicio - (minutes - 1) * MINUTE_MS;
+  if (firstOpening !== null && firstOpening < siguiente) siguiente = firstOpening;
+  return new DecisionDelAviso(winner, minutes, new Date(siguiente));
 }

@@ -2,18 +2,18 @@
 import { l, LogLevel } from '../../../utils/logger';
 
 /** The part of the preferences the store needs. */
-export interface PreferenciaDeAvisosCerrados {
+export interface DismissedNoticesPreference {
   avisosDeReservaCerrados: string;
 }
 
 const TAG = '⏰ AvisoDeReserva';
 
 export class AvisosDeReservaCerradosEnPreferencias {
-  constructor(private readonly preferencias: PreferenciaDeAvisosCerrados) {}
+  constructor(private readonly preferences: DismissedNoticesPreference) {}
 
   leer(): Set<string> {
     try {
-      const texto = this.preferencias.avisosDeReservaCerrados;
+      const texto = this.preferences.avisosDeReservaCerrados;
       return new Set(
         texto
           .split(',')
@@ -28,7 +28,7 @@ export class AvisosDeReservaCerradosEnPreferencias {
 
   guardar(ids: ReadonlySet<string>): void {
     try {
-      this.preferencias.avisosDeReservaCerrados = [...ids].join(',');
+      this.preferences.avisosDeReservaCerrados = [...ids].join(',');
     } catch (error) {
       l('No se pudieron guardar los avisos cerrados', {
         name: TAG,

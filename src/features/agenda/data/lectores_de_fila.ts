@@ -54,7 +54,7 @@ export function mapaDe(value: unknown): Fila | null {
 }
 
 /** An embedded relation under its alias, or under the table name when the alias holds none. */
-export function relacion(fila: Fila, alias: string, tabla: string): Fila | null {
-  const porAlias = fila[alias];
-  return mapaDe(porAlias === null || porAlias === undefined ? fila[tabla] : porAlias);
+export function relation(fila: Fila, alias: string, table: string): Fila | null {
+  const byAlias = fila[alias];
+  return mapaDe(byAlias === null || byAlias === undefined ? fila[table] : byAlias);
 }

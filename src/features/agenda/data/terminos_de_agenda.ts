@@ -11,12 +11,12 @@ export enum DecisionDeTerminos {
   declinados = 'declined',
 }
 
-function esObjeto(value: unknown): value is Record<string, unknown> {
+function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A present value that is not a text fails; an absent one is the empty text. */
-function textoEstricto(obj: Record<string, unknown>, key: string): string {
+function strictText(obj: Record<string, unknown>, key: string): string {
   const value = obj[key];
   if (value === null || value === undefined) return '';
   if (typeof value !== 'string') throw new JsonTypeError(`"${key}": expected string`);
@@ -35,8 +35,8 @@ export class ApartadoDeTerminos {
 
   /** None for a section without a title. */
   static desdeJson(json: Record<string, unknown>): ApartadoDeTerminos | null {
-    const titulo = textoEstricto(json, 'title');
-    const texto = textoEstricto(json, 'text');
+    const titulo = strictText(json, 'title');
+    const texto = strictText(json, 'text');
     if (titulo === '') return null;
     const items = Array.isArray(json.items) ? json.items : [];
     const puntos = Object.freeze(
@@ -70,17 +70,17 @@ export class TextoDeTerminos {
   }
 
   static desdeJson(json: Record<string, unknown>): TextoDeTerminos {
-    const secciones = Array.isArray(json.sections) ? json.sections : [];
-    const apartados = secciones
-      .filter(esObjeto)
+    const sections = Array.isArray(json.sections) ? json.sections : [];
+    const apartados = sections
+      .filter(isObject)
       .map((s) => ApartadoDeTerminos.desdeJson(s))
       .filter((s): s is ApartadoDeTerminos => s !== null);
     return new TextoDeTerminos(
-      textoEstricto(json, 'eyebrow'),
-      textoEstricto(json, 'title'),
-      textoEstricto(json, 'intro'),
+      strictText(json, 'eyebrow'),
+      strictText(json, 'title'),
+      strictText(json, 'intro'),
       apartados,
-      textoEstricto(json, 'footer'),
+      strictText(json, 'footer'),
     );
   }
 
@@ -105,25 +105,25 @@ export class TerminosDeAgenda {
     if (typeof fila.version !== 'number' || !Number.isFinite(fila.version)) {
       throw new JsonTypeError('"version": expected number');
     }
-    const publicado = fila.published_at;
+    const publishedRow = fila.published_at;
     let publicadoEl: Date | null = null;
-    if (publicado !== null && publicado !== undefined) {
-      if (typeof publicado !== 'string') throw new JsonTypeError('"published_at": expected string');
-      publicadoEl = instante(publicado);
+    if (publishedRow !== null && publishedRow !== undefined) {
+      if (typeof publishedRow !== 'string') throw new JsonTypeError('"published_at": expected string');
+      publicadoEl = instante(publishedRow);
     }
     const textos = new Map<string, TextoDeTerminos>();
-    if (esObjeto(fila.content)) {
-      for (const [idioma, texto] of Object.entries(fila.content)) {
-        if (esObjeto(texto)) textos.set(idioma, TextoDeTerminos.desdeJson(texto));
+    if (isObject(fila.content)) {
+      for (const [language, texto] of Object.entries(fila.content)) {
+        if (isObject(texto)) textos.set(language, TextoDeTerminos.desdeJson(texto));
       }
     }
     return new TerminosDeAgenda(fila.id, Math.trunc(fila.version), publicadoEl, textos);
   }
 
   /** The text of the language, else the English one, else the first. */
-  textoEn(idioma: string): TextoDeTerminos | null {
+  textoEn(language: string): TextoDeTerminos | null {
     return (
-      this.textos.get(idioma) ?? this.textos.get('en') ?? this.textos.values().next().value ?? null
+      this.textos.get(language) ?? this.textos.get('en') ?? this.textos.values().next().value ?? null
     );
   }
 

@@ -6,19 +6,19 @@ import { DecisionDeTerminos, TerminosDeAgenda } from './terminos_de_agenda';
 const TAG = 'TerminosDeAgendaRepository';
 
 /** The id of the user signed in to the client, or none. */
-export type UsuarioActual = () => Promise<string | null>;
+export type CurrentUser = () => Promise<string | null>;
 
 export class TerminosDeAgendaRepository {
   /** Acceptance keys "<user>:<terms>:<activity>"; they carry the user, so a new partner misses. */
   private readonly _aceptadas = new Set<string>();
-  private readonly usuarioActual: UsuarioActual;
+  private readonly currentUser: CurrentUser;
 
   constructor(
     readonly cliente: SupabaseClient,
-    usuarioActual?: UsuarioActual,
+    currentUser?: CurrentUser,
   ) {
-    this.usuarioActual =
-      usuarioActual ??
+    this.currentUser =
+      currentUser ??
       (async () => (await cliente.auth.getSession()).data.session?.user.id ?? null);
   }
 
@@ -49,17 +49,17 @@ export class TerminosDeAgendaRepository {
     return data ? TerminosDeAgenda.desdeFila(data as Record<string, unknown>) : null;
   }
 
-  async aceptados(terminos: TerminosDeAgenda, idDeActividad: string): Promise<boolean> {
-    const usuario = await this.usuarioActual();
+  async aceptados(terms: TerminosDeAgenda, activityId: string): Promise<boolean> {
+    const usuario = await this.currentUser();
     if (usuario === null) return false;
-    const clave = this._clave(usuario, terminos.id, idDeActividad);
+    const clave = this._clave(usuario, terms.id, activityId);
     if (this._aceptadas.has(clave)) return true;
     const { data, error } = await this.cliente
       .from('agenda_terms_responses')
       .select('id')
-      .eq('terms_id', terminos.id)
+      .eq('terms_id', terms.id)
       .eq('user_id', usuario)
-      .eq('event_id', idDeActividad)
+      .eq('event_id', activityId)
       .eq('decision', DecisionDeTerminos.aceptados)
       .limit(1);
     if (error) throw error;
@@ -70,25 +70,25 @@ export class TerminosDeAgendaRepository {
 
   /** Records the answer; the backend sets its user from the session. */
   async registrar(
-    idDeActividad: string,
+    activityId: string,
     decision: DecisionDeTerminos,
-    idioma: string,
-    terminos: TerminosDeAgenda,
+    language: string,
+    terms: TerminosDeAgenda,
   ): Promise<void> {
     const { error } = await this.cliente.from('agenda_terms_responses').insert({
-      terms_id: terminos.id,
-      terms_version: terminos.version,
+      terms_id: terms.id,
+      terms_version: terms.version,
       decision,
-      event_id: idDeActividad,
-      locale: idioma === 'es' ? 'es' : 'en',
+      event_id: activityId,
+      locale: language === 'es' ? 'es' : 'en',
     });
     if (error) throw error;
     if (decision !== DecisionDeTerminos.aceptados) return;
-    const usuario = await this.usuarioActual();
-    if (usuario !== null) this._aceptadas.add(this._clave(usuario, terminos.id, idDeActividad));
+    const usuario = await this.currentUser();
+    if (usuario !== null) this._aceptadas.add(this._clave(usuario, terms.id, activityId));
   }
 
-  private _clave(usuario: string, idDeTerminos: string, idDeActividad: string): string {
-    return `${usuario}:${idDeTerminos}:${idDeActividad}`;
+  private _clave(usuario: string, termsId: string, activityId: string): string {
+    return `${usuario}:${termsId}:${activityId}`;
   }
 }

@@ -10,7 +10,7 @@ import { completeSignIn } from '../../../../tools/local-backend/test_clients';
 export type { SpawnedBackend };
 
 // The test environment's own fetch cannot reach a local socket; node-fetch speaks plain http.
-export const fetchDeNode = nodeFetch as unknown as typeof fetch;
+export const fetchFromNode = nodeFetch as unknown as typeof fetch;
 
 /** Runs SQL as the database owner through the backend's test-only endpoint. */
 export async function sql<T = Record<string, unknown>>(
@@ -18,7 +18,7 @@ export async function sql<T = Record<string, unknown>>(
   query: string,
   params: unknown[] = [],
 ): Promise<T[]> {
-  const res = await fetchDeNode(`${backend.url}/pg/query`, {
+  const res = await fetchFromNode(`${backend.url}/pg/query`, {
     method: 'POST',
     headers: {
       apikey: backend.serviceKey,
@@ -32,13 +32,13 @@ export async function sql<T = Record<string, unknown>>(
   return body as T[];
 }
 
-export const CLAVE_DEMO = 'VelmoraDemo2026!';
-const SECRETO_TOTP = 'JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP';
+export const DEMO_PASSWORD = 'VelmoraDemo2026!';
+const TOTP_SECRET = 'JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP';
 
 export const MARTA = { id: '77777777-7777-4777-8777-777777777777', email: 'agenda@velmora.test' };
 
 /** The n-th (1..40) partner of the seat-count tests. */
-export function socioDeCarga(n: number): { id: string; email: string } {
+export function loadPartner(n: number): { id: string; email: string } {
   const nn = String(n).padStart(2, '0');
   return {
     id: `77777777-7777-4777-8777-0000000000${nn}`,
@@ -46,22 +46,22 @@ export function socioDeCarga(n: number): { id: string; email: string } {
   };
 }
 
-export const ACTIVIDADES = {
+export const ACTIVITIES = {
   abierta: 'e5000000-0000-4000-8000-000000000001',
-  casiLlena: 'e5000000-0000-4000-8000-000000000002',
-  llenaConEspera: 'e5000000-0000-4000-8000-000000000003',
-  nuevaYork: 'e5000000-0000-4000-8000-000000000004',
-  llenaSinEspera: 'e5000000-0000-4000-8000-000000000005',
-  otraSesion: 'e5000000-0000-4000-8000-000000000006',
-  sinLimite: 'e5000000-0000-4000-8000-000000000007',
-  veintePlazasLibres: 'e5000000-0000-4000-8000-000000000008',
+  almostFull: 'e5000000-0000-4000-8000-000000000002',
+  fullWithWaitlist: 'e5000000-0000-4000-8000-000000000003',
+  newYork: 'e5000000-0000-4000-8000-000000000004',
+  fullWithoutWaitlist: 'e5000000-0000-4000-8000-000000000005',
+  otherSession: 'e5000000-0000-4000-8000-000000000006',
+  unlimited: 'e5000000-0000-4000-8000-000000000007',
+  twentySeatsFree: 'e5000000-0000-4000-8000-000000000008',
   pasada: 'e5000000-0000-4000-8000-000000000009',
-  borrador: 'e5000000-0000-4000-8000-000000000010',
+  draft: 'e5000000-0000-4000-8000-000000000010',
 } as const;
 
-export const TERMINOS_VIGENTES = { id: 'e7000000-0000-4000-8000-000000000002', version: 2 };
+export const CURRENT_TERMS = { id: 'e7000000-0000-4000-8000-000000000002', version: 2 };
 
-function memoria(): SessionStorage {
+function memory(): SessionStorage {
   const items = new Map<string, string>();
   return {
     getItem: async (k) => items.get(k) ?? null,
@@ -74,30 +74,30 @@ function memoria(): SessionStorage {
   };
 }
 
-export function arrancarBackend(): Promise<SpawnedBackend> {
+export function startBackend(): Promise<SpawnedBackend> {
   return spawnBackend({ LOCAL_BACKEND_SQL_ENDPOINT: '1' });
 }
 
-export function clienteDe(backend: SpawnedBackend): SupabaseClient {
+export function clientOf(backend: SpawnedBackend): SupabaseClient {
   return createBackendClient({
     url: backend.url,
     anonKey: backend.anonKey,
-    storage: memoria(),
-    fetch: fetchDeNode,
+    storage: memory(),
+    fetch: fetchFromNode,
     realtimeTransport: WebSocket,
   });
 }
 
 /** Password, then the authenticator code: a session that completed its second factor. */
-export async function conSesionCompleta(
+export async function withFullSession(
   backend: SpawnedBackend,
   email: string,
 ): Promise<SupabaseClient> {
-  const cliente = clienteDe(backend);
-  const { error } = await cliente.auth.signInWithPassword({ email, password: CLAVE_DEMO });
+  const cliente = clientOf(backend);
+  const { error } = await cliente.auth.signInWithPassword({ email, password: DEMO_PASSWORD });
   if (error) throw error;
   // Codes are single-use per 30-second step: this waits for a fresh one when needed.
-  await completeSignIn(backend, cliente, email, SECRETO_TOTP);
+  await completeSignIn(backend, cliente, email, TOTP_SECRET);
   await cliente.auth.stopAutoRefresh();
   return cliente;
 }

@@ -7,42 +7,42 @@ import { ServiceScope, type Services } from '../../../core/locator_service/servi
 import { AppRouter } from '../../../core/router/app_router';
 import { RouteContext } from '../../../core/router/route_context';
 import { AppLocalizationsProvider } from '../../../l10n/l10n';
-import { HostDeHojas } from '../view/hojas/host_de_hojas';
+import { SheetHost } from '../view/hojas/host_de_hojas';
 
 /** A router with the shell, the list and the agenda's children, started on `debajo` then `ruta`. */
-export function routerDeAgenda(ruta: string, extra?: unknown, debajo = '/user/agenda'): AppRouter {
-  const hijos = ['detalle', 'confirmada', 'cancelar', 'cancelada', 'espera', 'en-espera'];
+export function agendaRouter(path: string, extra?: unknown, below = '/user/agenda'): AppRouter {
+  const children = ['detalle', 'confirmada', 'cancelar', 'cancelada', 'espera', 'en-espera'];
   const r = new AppRouter({
     routes: [
       { path: '/app', build: () => null },
       {
         path: '/user/agenda',
         build: () => null,
-        children: hijos.map((path) => ({ path, build: () => null })),
+        children: children.map((path) => ({ path, build: () => null })),
       },
     ],
-    initialLocation: debajo,
+    initialLocation: below,
   });
   r.start();
-  void r.push(ruta, extra);
+  void r.push(path, extra);
   return r;
 }
 
-export function pilaDe(r: AppRouter): string[] {
+export function stackOf(r: AppRouter): string[] {
   return r.stack.map((p) => p.location.uri);
 }
 
-export function renderEnPagina(
+export function renderInPage(
   ui: React.ReactElement,
-  opciones: { router?: AppRouter; idioma?: 'es' | 'en'; servicios?: Services } = {},
+  opciones: { router?: AppRouter; idioma?: 'es' | 'en'; services?: Services } = {},
 ) {
-  const router = opciones.router ?? routerDeAgenda('/user/agenda/detalle');
+  const router = opciones.router ?? agendaRouter('/user/agenda/detalle');
   const page = router.stack[router.stack.length - 1];
   const vista = render(
-    <ServiceScope services={opciones.servicios ?? new Locator()}>
+    <ServiceScope services={opciones.services ?? new Locator()}>
       <AppLocalizationsProvider locale={opciones.idioma ?? 'es'}>
         <RouteContext.Provider value={{ router, page }}>
-          <HostDeHojas>{ui}</HostDeHojas>
+          <SheetHost>{ui}</SheetHost>
         </RouteContext.Provider>
       </AppLocalizationsProvider>
     </ServiceScope>,

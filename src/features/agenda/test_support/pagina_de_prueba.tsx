@@ -6,9 +6,9 @@ import { Locator } from '../../../core/locator_service/locator';
 import { ServiceScope } from '../../../core/locator_service/service_scope';
 import { AppRouter } from '../../../core/router/app_router';
 import { RouteContext } from '../../../core/router/route_context';
-import { MarcoDePrueba } from '../../shared/test_support/marco_de_prueba';
+import { TestFrame } from '../../shared/test_support/marco_de_prueba';
 
-export function routerDePrueba(location = '/user/agenda'): AppRouter {
+export function testRouter(location = '/user/agenda'): AppRouter {
   const r = new AppRouter({
     routes: [
       { path: '/app', build: () => null },
@@ -24,17 +24,17 @@ export function routerDePrueba(location = '/user/agenda'): AppRouter {
   return r;
 }
 
-export function enPaginaDeAgenda(
+export function inAgendaPage(
   ui: React.ReactElement,
-  opciones: { locale?: string; servicios?: Locator; router?: AppRouter } = {},
+  opciones: { locale?: string; services?: Locator; router?: AppRouter } = {},
 ) {
-  const r = opciones.router ?? routerDePrueba();
+  const r = opciones.router ?? testRouter();
   const page = r.stack[r.stack.length - 1];
   const vista = render(
-    <ServiceScope services={opciones.servicios ?? new Locator()}>
-      <MarcoDePrueba locale={opciones.locale}>
+    <ServiceScope services={opciones.services ?? new Locator()}>
+      <TestFrame locale={opciones.locale}>
         <RouteContext.Provider value={{ router: r, page }}>{ui}</RouteContext.Provider>
-      </MarcoDePrueba>
+      </TestFrame>
     </ServiceScope>,
   );
   return { ...vista, router: r };

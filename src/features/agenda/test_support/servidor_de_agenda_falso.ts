@@ -4,14 +4,14 @@ import WebSocket from 'ws';
 import { createBackendClient, type SupabaseClient } from '../../../core/network/backend_client';
 import type { SessionStorage } from '../../../core/network/session_storage_key';
 
-export interface PeticionVista {
-  readonly metodo: string;
+export interface SeenRequest {
+  readonly method: string;
   readonly ruta: string;
-  readonly consulta: URLSearchParams;
+  readonly query: URLSearchParams;
   readonly cuerpo: unknown;
 }
 
-export type Manejador = (peticion: PeticionVista) => Response | Promise<Response>;
+export type Manejador = (request: SeenRequest) => Response | Promise<Response>;
 
 export function json(body: unknown, status = 200): Response {
   return new Response(JSON.stringify(body), {
@@ -21,7 +21,7 @@ export function json(body: unknown, status = 200): Response {
 }
 
 /** A refusal as PostgREST writes it. */
-export function errorDeBase(message: string, code = 'P0001', status = 400): Response {
+export function databaseError(message: string, code = 'P0001', status = 400): Response {
   return json({ message, code, details: null, hint: null }, status);
 }
 
@@ -31,42 +31,42 @@ const sinSesion: SessionStorage = {
   removeItem: async () => undefined,
 };
 
-export class ServidorDeAgendaFalso {
-  readonly vistas: PeticionVista[] = [];
-  private readonly rutas = new Map<string, Manejador>();
+export class FakeAgendaServer {
+  readonly vistas: SeenRequest[] = [];
+  private readonly routes = new Map<string, Manejador>();
 
   /** Answers `manejador` for requests to "/rest/v1/<tabla>". */
-  tabla(tabla: string, manejador: Manejador): this {
-    this.rutas.set(`/rest/v1/${tabla}`, manejador);
+  table(table: string, manejador: Manejador): this {
+    this.routes.set(`/rest/v1/${table}`, manejador);
     return this;
   }
 
-  procedimiento(nombre: string, manejador: Manejador): this {
-    this.rutas.set(`/rest/v1/rpc/${nombre}`, manejador);
+  procedure(nombre: string, manejador: Manejador): this {
+    this.routes.set(`/rest/v1/rpc/${nombre}`, manejador);
     return this;
   }
 
-  firma(ruta: string, manejador: Manejador): this {
-    this.rutas.set(`/storage/v1/object/sign/agenda-images/${ruta}`, manejador);
+  firma(path: string, manejador: Manejador): this {
+    this.routes.set(`/storage/v1/object/sign/agenda-images/${path}`, manejador);
     return this;
   }
 
-  vistasDe(ruta: string): PeticionVista[] {
-    return this.vistas.filter((v) => v.ruta === ruta);
+  seenFor(path: string): SeenRequest[] {
+    return this.vistas.filter((v) => v.ruta === path);
   }
 
   readonly fetch = (async (entrada: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
     const url = new URL(String(entrada instanceof Request ? entrada.url : entrada));
     const texto = typeof init?.body === 'string' ? init.body : null;
-    const vista: PeticionVista = {
-      metodo: init?.method ?? 'GET',
+    const vista: SeenRequest = {
+      method: init?.method ?? 'GET',
       ruta: url.pathname,
-      consulta: url.searchParams,
+      query: url.searchParams,
       cuerpo: texto === null ? null : JSON.parse(texto),
     };
     this.vistas.push(vista);
-    const manejador = this.rutas.get(url.pathname);
-    if (!manejador) return errorDeBase(`no route ${url.pathname}`, 'PGRST000', 404);
+    const manejador = this.routes.get(url.pathname);
+    if (!manejador) return databaseError(`no route ${url.pathname}`, 'PGRST000', 404);
     return manejador(vista);
   }) as typeof fetch;
 

@@ -11,24 +11,24 @@ import { useMaybeL10n } from '../../../l10n/l10n';
 import { l, LogLevel, textOf } from '../../../utils/logger';
 import type { ActividadAgenda } from '../data/agenda_models';
 import { agendaAbrirActividadTexts } from './agenda_abrir_actividad_texts';
-import { LISTADO } from './agenda_navegacion';
+import { LIST } from './agenda_navegacion';
 import { enIdioma } from './texto_bilingue';
 
 const TAG = 'AgendaAbrirActividad';
 
-export interface AbrirActividadDeps {
+export interface OpenActivityDeps {
   readonly router: Pick<AppRouter, 'go' | 'push' | 'pop' | 'canPop'>;
   readonly actividadPorId: (id: string) => Promise<ActividadAgenda | null>;
   /** A brief message at the foot of the screen; absent when there is no message area. */
-  readonly mostrarMensaje: ((texto: string) => void) | null;
+  readonly showMessage: ((texto: string) => void) | null;
   readonly idioma: string;
 }
 
 /** Reads the activity and navigates; nothing happens once the page is gone. */
-export async function abrirActividad(
+export async function openActivity(
   id: string,
-  deps: AbrirActividadDeps,
-  montada: () => boolean,
+  deps: OpenActivityDeps,
+  mounted: () => boolean,
 ): Promise<void> {
   let actividad: ActividadAgenda | null = null;
   try {
@@ -41,39 +41,39 @@ export async function abrirActividad(
       stackTrace: error instanceof Error ? error.stack : undefined,
     });
   }
-  if (!montada()) return;
+  if (!mounted()) return;
   if (actividad) {
     // Replaces this page, so going back from the detail never shows it again.
     if (deps.router.canPop()) deps.router.pop();
     void deps.router.push('/user/agenda/detalle', actividad);
     return;
   }
-  deps.router.go(LISTADO);
-  deps.mostrarMensaje?.(enIdioma(agendaAbrirActividadTexts.noDisponible, deps.idioma));
+  deps.router.go(LIST);
+  deps.showMessage?.(enIdioma(agendaAbrirActividadTexts.noDisponible, deps.idioma));
 }
 
 export interface AgendaAbrirActividadPageProps {
   readonly id: string;
   readonly actividadPorId: (id: string) => Promise<ActividadAgenda | null>;
-  readonly mostrarMensaje: ((texto: string) => void) | null;
+  readonly showMessage: ((texto: string) => void) | null;
 }
 
 export function AgendaAbrirActividadPage({
   id,
   actividadPorId,
-  mostrarMensaje,
+  showMessage,
 }: AgendaAbrirActividadPageProps) {
   const route = useRoute();
-  const idioma = useMaybeL10n()?.localeName ?? 'es';
+  const language = useMaybeL10n()?.localeName ?? 'es';
   useEffect(() => {
-    let montada = true;
-    void abrirActividad(
+    let mounted = true;
+    void openActivity(
       id,
-      { router: route, actividadPorId, mostrarMensaje, idioma },
-      () => montada,
+      { router: route, actividadPorId, showMessage, idioma: language },
+      () => mounted,
     );
     return () => {
-      montada = false;
+      mounted = false;
     };
     // Runs once, after the first frame.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -6,12 +6,12 @@ import { fillText, useTextTable } from '../../../l10n/texts';
 import type { ReservaAgenda } from '../data/agenda_models';
 import { agendaCanceladaTexts } from './agenda_cancelar_texts';
 import { volverAlListado } from './agenda_navegacion';
-import { useIdiomaDeAgenda } from './widgets/agenda_kit';
+import { useAgendaLanguage } from './widgets/agenda_kit';
 import { AgendaBotonPildora, VarianteDePildora } from './widgets/agenda_piezas';
 import {
-  AgendaEncabezadoDeResultado,
-  MarcoDeResultado,
-  TextoDeResultado,
+  AgendaResultHeader,
+  ResultFrame,
+  ResultText,
 } from './widgets/agenda_piezas_de_resultado';
 import { AgendaFormato } from './widgets/agenda_formato';
 import { AgendaTokens } from './widgets/agenda_tokens';
@@ -19,27 +19,27 @@ import { DobleHorario } from './widgets/doble_horario';
 
 export function AgendaCanceladaPage({ reserva }: { reserva: ReservaAgenda }) {
   const t = useTextTable(agendaCanceladaTexts);
-  const idioma = useIdiomaDeAgenda();
+  const language = useAgendaLanguage();
   const route = useRoute();
   const actividad = reserva.actividad;
-  const fecha = AgendaFormato.fechaCorta(DobleHorario.de(actividad).inicioLocal, idioma);
+  const fecha = AgendaFormato.fechaCorta(DobleHorario.de(actividad).inicioLocal, language);
   return (
-    <MarcoDeResultado
+    <ResultFrame
       testID="agenda-pagina-cancelada"
       encabezado={
-        <AgendaEncabezadoDeResultado
+        <AgendaResultHeader
           icono="cruz"
-          tamanoDelIcono={34}
-          colorDelIcono={AgendaTokens.rojoDeCancelar}
-          anillos={1}
+          iconSize={34}
+          iconColor={AgendaTokens.rojoDeCancelar}
+          rings={1}
           rotulo={t.rotulo}
-          claveDelSello="agenda-sello-cancelada"
-          claveDelRotulo="agenda-rotulo-cancelada"
+          stampKey="agenda-sello-cancelada"
+          captionKey="agenda-rotulo-cancelada"
           hueco={8}
         />
       }
       titulo={t.titulo}
-      retrasoDeAcciones={400}
+      actionsDelay={400}
       acciones={[
         <AgendaBotonPildora
           key="volver"
@@ -50,16 +50,16 @@ export function AgendaCanceladaPage({ reserva }: { reserva: ReservaAgenda }) {
         <AgendaBotonPildora
           key="reservas"
           testID="agenda-ver-reservas"
-          texto={t.verReservas}
+          texto={t.viewBookings}
           variante={VarianteDePildora.secundaria}
           alPulsar={() => volverAlListado(route, { enReservas: true })}
         />,
       ]}
       cuerpo={() => [
-        <TextoDeResultado
+        <ResultText
           key="texto"
           testID="agenda-texto-cancelada"
-          anchoMaximo={280}
+          maxWidth={280}
           texto={fillText(t.texto, { titulo: actividad.titulo, fecha })}
         />,
       ]}

@@ -5,17 +5,17 @@ import { ReservaCubit } from '../cubit/reserva_cubit';
 import { AccionDeReserva, ReservaState } from '../cubit/reserva_state';
 import { ReservaAgenda } from '../data/agenda_models';
 import { AgendaRepository } from '../data/agenda_repository';
-import { pilaDe, renderEnPagina, routerDeAgenda } from '../test_support/pagina_de_agenda';
+import { stackOf, renderInPage, agendaRouter } from '../test_support/pagina_de_agenda';
 import {
-  errorDeBase,
+  databaseError,
   json,
-  ServidorDeAgendaFalso,
+  FakeAgendaServer,
   type Manejador,
 } from '../test_support/servidor_de_agenda_falso';
 import { setDeveloperLog } from '../../../utils/logger';
 import { AgendaCanceladaPage } from './agenda_cancelada_page';
-import { AgendaCancelarPage, siguienteTrasCancelar } from './agenda_cancelar_page';
-import { estadoAccesible } from '../../../core/accesibilidad/test_support/estado_accesible';
+import { AgendaCancelarPage, nextAfterCancel } from './agenda_cancelar_page';
+import { accessibleState } from '../../../core/accesibilidad/test_support/estado_accesible';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -31,7 +31,7 @@ afterEach(() => {
   setDeveloperLog(null);
 });
 
-const ACTIVIDAD = {
+const ACTIVITY = {
   id: 'a-1',
   title: 'Cena del club',
   presenter_name: 'Lucía Vega',
@@ -41,48 +41,48 @@ const ACTIVIDAD = {
   formato: { code: 'CENA', name: 'Cena' },
   ubicacion: { id: 'l-1', name: 'Casa', tipo: { code: 'ONSITE' } },
 };
-const RESERVA = ReservaAgenda.fromMap({
+const BOOKING = ReservaAgenda.fromMap({
   id: 'r-1',
   code: 'VLM-ABC234',
   state: 'confirmed',
-  actividad: ACTIVIDAD,
+  actividad: ACTIVITY,
 });
 
-function abrir(cancelar: Manejador, actividad: Record<string, unknown> = ACTIVIDAD) {
+function abrir(cancelar: Manejador, actividad: Record<string, unknown> = ACTIVITY) {
   const reserva = ReservaAgenda.fromMap({ id: 'r-1', code: 'VLM-ABC234', actividad });
-  const servidor = new ServidorDeAgendaFalso()
-    .procedimiento('agenda_cancelar', cancelar)
-    .tabla('agenda_reservations', () =>
+  const servidor = new FakeAgendaServer()
+    .procedure('agenda_cancelar', cancelar)
+    .table('agenda_reservations', () =>
       json({ id: 'r-1', code: 'VLM-ABC234', state: 'cancelled', actividad }),
     );
   const cubit = new ReservaCubit(new AgendaRepository(servidor.cliente()));
-  const router = routerDeAgenda('/user/agenda/cancelar', reserva, '/user/agenda/detalle');
-  renderEnPagina(<AgendaCancelarPage reserva={reserva} cubit={cubit} />, { router });
+  const router = agendaRouter('/user/agenda/cancelar', reserva, '/user/agenda/detalle');
+  renderInPage(<AgendaCancelarPage reserva={reserva} cubit={cubit} />, { router });
   return { servidor, router, cubit };
 }
 
-const motivoEnviado = (s: ServidorDeAgendaFalso) =>
-  (s.vistasDe('/rest/v1/rpc/agenda_cancelar')[0].cuerpo as { p_motivo: unknown }).p_motivo;
+const sentReason = (s: FakeAgendaServer) =>
+  (s.seenFor('/rest/v1/rpc/agenda_cancelar')[0].cuerpo as { p_motivo: unknown }).p_motivo;
 
 describe('the cancellation form', () => {
   test.each([
     ['', null],
     ['   \n  ', null],
     ['  Viaje de trabajo.\n\nLo siento  \n', 'Viaje de trabajo.\n\nLo siento'],
-  ])('a reason of %p is sent as %p', async (escrito, enviado) => {
+  ])('a reason of %p is sent as %p', async (written, enviado) => {
     const { servidor } = abrir(() => json({ id: 'r-1' }));
-    fireEvent.changeText(screen.getByTestId('agenda-motivo'), escrito);
+    fireEvent.changeText(screen.getByTestId('agenda-motivo'), written);
     await act(async () => fireEvent.press(screen.getByTestId('agenda-confirmar-cancelacion')));
-    expect(motivoEnviado(servidor)).toBe(enviado);
-    expect(servidor.vistasDe('/rest/v1/rpc/agenda_cancelar')[0].cuerpo).toMatchObject({
+    expect(sentReason(servidor)).toBe(enviado);
+    expect(servidor.seenFor('/rest/v1/rpc/agenda_cancelar')[0].cuerpo).toMatchObject({
       p_reservation_id: 'r-1',
     });
   });
 
   test('the reason field stops at 500 characters, an emoji counting as the server counts it', () => {
     abrir(() => json({ id: 'r-1' }));
-    const campo = screen.getByTestId('agenda-motivo');
-    fireEvent.changeText(campo, 'a'.repeat(499) + '😀😀');
+    const field = screen.getByTestId('agenda-motivo');
+    fireEvent.changeText(field, 'a'.repeat(499) + '😀😀');
     expect(screen.getByTestId('agenda-motivo').props.value).toBe('a'.repeat(499) + '😀');
   });
 
@@ -90,30 +90,30 @@ describe('the cancellation form', () => {
     let responder: (r: Response) => void = () => undefined;
     const { router } = abrir(() => new Promise<Response>((r) => (responder = r)));
     await act(async () => fireEvent.press(screen.getByTestId('agenda-confirmar-cancelacion')));
-    expect(estadoAccesible(screen.getByTestId('agenda-mantener'), 'disabled')).toBe(true);
-    expect(estadoAccesible(screen.getByTestId('agenda-confirmar-cancelacion'), 'disabled')).toBe(
+    expect(accessibleState(screen.getByTestId('agenda-mantener'), 'disabled')).toBe(true);
+    expect(accessibleState(screen.getByTestId('agenda-confirmar-cancelacion'), 'disabled')).toBe(
       true,
     );
     expect(screen.getByTestId('agenda-pildora-ocupada')).toBeTruthy();
     fireEvent.press(screen.getByTestId('agenda-mantener'));
-    expect(pilaDe(router)).toEqual([
+    expect(stackOf(router)).toEqual([
       '/user/agenda',
       '/user/agenda/detalle',
       '/user/agenda/cancelar',
     ]);
-    await act(async () => responder(errorDeBase('Esta reserva ya no está activa.')));
+    await act(async () => responder(databaseError('Esta reserva ya no está activa.')));
   });
 
   test('a failure keeps the form with the band and the typed reason', async () => {
-    const { router } = abrir(() => errorDeBase('Esta reserva ya no está activa.'));
+    const { router } = abrir(() => databaseError('Esta reserva ya no está activa.'));
     fireEvent.changeText(screen.getByTestId('agenda-motivo'), 'Viaje');
     await act(async () => fireEvent.press(screen.getByTestId('agenda-confirmar-cancelacion')));
     expect(screen.getByTestId('agenda-error')).toBeTruthy();
     expect(screen.getByText('No pudimos cancelar la reserva')).toBeTruthy();
     expect(screen.getByText('Esta reserva ya no está activa.')).toBeTruthy();
     expect(screen.getByTestId('agenda-motivo').props.value).toBe('Viaje');
-    expect(estadoAccesible(screen.getByTestId('agenda-mantener'), 'disabled')).toBe(false);
-    expect(pilaDe(router)).toEqual([
+    expect(accessibleState(screen.getByTestId('agenda-mantener'), 'disabled')).toBe(false);
+    expect(stackOf(router)).toEqual([
       '/user/agenda',
       '/user/agenda/detalle',
       '/user/agenda/cancelar',
@@ -123,7 +123,7 @@ describe('the cancellation form', () => {
   test('a success puts the cancelled screen in the form’s place with the re-read booking', async () => {
     const { router } = abrir(() => json({ id: 'r-1' }));
     await act(async () => fireEvent.press(screen.getByTestId('agenda-confirmar-cancelacion')));
-    expect(pilaDe(router)).toEqual([
+    expect(stackOf(router)).toEqual([
       '/user/agenda',
       '/user/agenda/detalle',
       '/user/agenda/cancelada',
@@ -135,14 +135,14 @@ describe('the cancellation form', () => {
   test('"Mantener reserva" goes back to the page beneath', () => {
     const { router } = abrir(() => json({ id: 'r-1' }));
     fireEvent.press(screen.getByTestId('agenda-mantener'));
-    expect(pilaDe(router)).toEqual(['/user/agenda', '/user/agenda/detalle']);
+    expect(stackOf(router)).toEqual(['/user/agenda', '/user/agenda/detalle']);
   });
 
   test.each([
     ['Europe/London', false],
     ['Europe/Madrid', true],
   ])('an activity in %s shows the event time cell: %p', (timezone, evento) => {
-    abrir(() => json({ id: 'r-1' }), { ...ACTIVIDAD, timezone });
+    abrir(() => json({ id: 'r-1' }), { ...ACTIVITY, timezone });
     expect(screen.getByText('VLM-ABC234')).toBeTruthy();
     expect(screen.getByText('Cena · Presencial')).toBeTruthy();
     expect(screen.getByText('90 min')).toBeTruthy();
@@ -153,13 +153,13 @@ describe('the cancellation form', () => {
 
 test('the outcome opens the cancelled screen once, with the page’s booking when none was re-read', () => {
   const hecha = new ReservaState({ hecha: AccionDeReserva.cancelar });
-  expect(siguienteTrasCancelar(new ReservaState(), hecha, RESERVA)).toBe(RESERVA);
-  expect(siguienteTrasCancelar(hecha, hecha, RESERVA)).toBeNull();
+  expect(nextAfterCancel(new ReservaState(), hecha, BOOKING)).toBe(BOOKING);
+  expect(nextAfterCancel(hecha, hecha, BOOKING)).toBeNull();
   expect(
-    siguienteTrasCancelar(
+    nextAfterCancel(
       new ReservaState(),
       new ReservaState({ hecha: AccionDeReserva.reservar }),
-      RESERVA,
+      BOOKING,
     ),
   ).toBeNull();
 });
@@ -176,9 +176,9 @@ describe('the seat-released screen', () => {
       'Seat released',
       'Your seat for Cena del club on 10 Mar 2026 is now available to other partners. You will receive the confirmation by email.',
     ],
-  ] as const)('says which seat was released (%s)', (idioma, titulo, texto) => {
-    const router = routerDeAgenda('/user/agenda/cancelada', RESERVA);
-    renderEnPagina(<AgendaCanceladaPage reserva={RESERVA} />, { router, idioma });
+  ] as const)('says which seat was released (%s)', (language, titulo, texto) => {
+    const router = agendaRouter('/user/agenda/cancelada', BOOKING);
+    renderInPage(<AgendaCanceladaPage reserva={BOOKING} />, { router, idioma: language });
     expect(screen.getByText(titulo)).toBeTruthy();
     expect(screen.getByTestId('agenda-texto-cancelada').props.children).toBe(texto);
   });
@@ -186,10 +186,10 @@ describe('the seat-released screen', () => {
   test.each([
     ['agenda-resultado-volver', '/user/agenda?volviendo=1'],
     ['agenda-ver-reservas', '/user/agenda?vista=reservas&volviendo=1'],
-  ])('%s leaves for %s over the shell', (clave, destino) => {
-    const router = routerDeAgenda('/user/agenda/cancelada', RESERVA);
-    renderEnPagina(<AgendaCanceladaPage reserva={RESERVA} />, { router });
+  ])('%s leaves for %s over the shell', (clave, target) => {
+    const router = agendaRouter('/user/agenda/cancelada', BOOKING);
+    renderInPage(<AgendaCanceladaPage reserva={BOOKING} />, { router });
     fireEvent.press(screen.getByTestId(clave));
-    expect(pilaDe(router)).toEqual(['/app', destino]);
+    expect(stackOf(router)).toEqual(['/app', target]);
   });
 });

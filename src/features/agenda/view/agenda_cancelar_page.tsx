@@ -2,74 +2,74 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
-import { colorCss, conOpacidad, type Color } from '../../../core/apariencia/color';
+import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
+import { colorCss, withOpacity, type Color } from '../../../core/apariencia/color';
 import { useCubitListener, useCubitState } from '../../../core/bloc/use_cubit';
 import type { ApiFailure } from '../../../core/network/api_failure';
 import { useRoute } from '../../../core/router/route_context';
 import { AppColors } from '../../../core/theme/app_colors';
-import { SIN_ANILLO_DE_FOCO } from '../../../core/widgets/sin_anillo_de_foco';
+import { NO_FOCUS_RING } from '../../../core/widgets/sin_anillo_de_foco';
 import { lookupAppLocalizations, useMaybeL10n } from '../../../l10n/l10n';
 import { fillText, useTextTable, type TextsIn } from '../../../l10n/texts';
 import type { ReservaCubit } from '../cubit/reserva_cubit';
 import { AccionDeReserva, type ReservaState } from '../cubit/reserva_state';
 import type { ReservaAgenda } from '../data/agenda_models';
 import { agendaCancelarTexts } from './agenda_cancelar_texts';
-import { atrasOAlListado, reemplazarPor } from './agenda_navegacion';
-import { motivoParaEnviar, motivoRecortado } from './motivo_de_cancelacion';
-import { AgendaBanda, AgendaCajaDeAvisos, useIdiomaDeAgenda } from './widgets/agenda_kit';
+import { backOrToList, replaceWith } from './agenda_navegacion';
+import { reasonToSend, trimmedReason } from './motivo_de_cancelacion';
+import { AgendaBanda, AgendaCajaDeAvisos, useAgendaLanguage } from './widgets/agenda_kit';
 import { AgendaBotonPildora, VarianteDePildora } from './widgets/agenda_piezas';
 import { AgendaEntra } from './widgets/agenda_piezas_compartidas';
 import {
   AgendaCabeceraDeBloque,
   AgendaDiscoDeAviso,
   AgendaFilaDeAviso,
-  cabeceraDeFormulario,
-  rojoDelAviso,
+  formHeader,
+  noticeRed,
 } from './widgets/agenda_piezas_de_resultado';
-import { useFirmanteDe, type Firmante } from './widgets/agenda_portada_firmada';
+import { useSignerOf, type Signer } from './widgets/agenda_portada_firmada';
 import { AgendaScaffold, ModoDeAgenda } from './widgets/agenda_scaffold';
 import { AgendaTicketCompacto } from './widgets/agenda_ticket_compacto';
 import { AgendaTokens } from './widgets/agenda_tokens';
 import {
-  celdaDelHorarioDelEvento,
-  celdasDelTicket,
-  type DatoDeCelda,
+  eventScheduleCell,
+  ticketCells,
+  type CellData,
 } from './widgets/celdas_de_ticket';
 import { AgendaFormato } from './widgets/agenda_formato';
 import { DobleHorario } from './widgets/doble_horario';
-import { rotuloDeModalidad } from './widgets/estado_de_plazas';
+import { modeCaption } from './widgets/estado_de_plazas';
 import { ModalidadDeActividad } from '../data/agenda_models';
 
 export interface AgendaCancelarVistaProps {
   readonly reserva: ReservaAgenda;
   readonly enCurso: boolean;
   readonly error: ApiFailure | null;
-  readonly firmante: Firmante | null;
-  readonly alCancelar: (motivo: string | null) => void;
-  readonly alMantener: () => void;
+  readonly signer: Signer | null;
+  readonly onCancel: (motivo: string | null) => void;
+  readonly onKeep: () => void;
 }
 
-type Textos = TextsIn<typeof agendaCancelarTexts>;
+type Texts = TextsIn<typeof agendaCancelarTexts>;
 
-function celdasDeCancelacion(reserva: ReservaAgenda, t: Textos, idioma: string): DatoDeCelda[] {
+function cancellationCells(reserva: ReservaAgenda, t: Texts, language: string): CellData[] {
   const actividad = reserva.actividad;
-  const horario = DobleHorario.de(actividad);
-  const evento = celdaDelHorarioDelEvento(horario, t.horarioDelEvento);
+  const schedule = DobleHorario.de(actividad);
+  const event = eventScheduleCell(schedule, t.eventSchedule);
   return [
-    { etiqueta: t.anfitrion, valor: actividad.nombreDelPonente },
-    { etiqueta: t.fecha, valor: AgendaFormato.fechaCorta(horario.inicioLocal, idioma) },
+    { etiqueta: t.host, valor: actividad.nombreDelPonente },
+    { etiqueta: t.fecha, valor: AgendaFormato.fechaCorta(schedule.inicioLocal, language) },
     {
-      etiqueta: `${t.tuHora}${horario.ciudadDelDispositivo}`,
-      valor: AgendaFormato.franja(horario.inicioLocal, horario.finLocal),
+      etiqueta: `${t.yourTime}${schedule.ciudadDelDispositivo}`,
+      valor: AgendaFormato.franja(schedule.inicioLocal, schedule.finLocal),
       grande: true,
     },
     {
       etiqueta: t.duracion,
-      valor: fillText(t.minutos, { n: actividad.duracionMinutos }),
+      valor: fillText(t.minutes, { n: actividad.duracionMinutos }),
       grande: true,
     },
-    ...(evento ? [evento] : []),
+    ...(event ? [event] : []),
   ];
 }
 
@@ -77,49 +77,49 @@ export function AgendaCancelarVista({
   reserva,
   enCurso,
   error,
-  firmante,
-  alCancelar,
-  alMantener,
+  signer,
+  onCancel,
+  onKeep,
 }: AgendaCancelarVistaProps) {
-  useApariencia();
+  useAppearance();
   const t = useTextTable(agendaCancelarTexts);
-  const idioma = useIdiomaDeAgenda();
-  const l10n = useMaybeL10n() ?? lookupAppLocalizations(idioma);
-  const [motivo, setMotivo] = useState('');
+  const language = useAgendaLanguage();
+  const l10n = useMaybeL10n() ?? lookupAppLocalizations(language);
+  const [motivo, setReason] = useState('');
   const [enfocado, setEnfocado] = useState(false);
   const p = AparienciaViva.claro;
   const actividad = reserva.actividad;
   const modalidad = actividad.ubicacion?.modalidad ?? ModalidadDeActividad.remota;
-  const borde: Color = enfocado ? AppColors.goldDark : conOpacidad(p.marca, 0.6);
+  const borde: Color = enfocado ? AppColors.goldDark : withOpacity(p.marca, 0.6);
 
   const cuerpo = () => [
-    ...cabeceraDeFormulario({
+    ...formHeader({
       rotulo: t.rotulo,
-      colorDelRotulo: AgendaTokens.rojoDeCancelar,
-      claveDelRotulo: 'agenda_cancelar_eyebrow',
+      captionColor: AgendaTokens.rojoDeCancelar,
+      captionKey: 'agenda_cancelar_eyebrow',
       titulo: t.titulo,
       explicacion: t.explicacion,
     }),
-    <AgendaEntra key="ticket" retrasoMs={200}>
-      <View testID="agenda-ticket" style={styles.hueco22}>
+    <AgendaEntra key="ticket" delayMs={200}>
+      <View testID="agenda-ticket" style={styles.gap22}>
         <AgendaTicketCompacto
           actividad={actividad}
-          firmante={firmante}
+          signer={signer}
           antetitulo={reserva.codigo}
           titulo={actividad.titulo}
-          subtitulo={`${actividad.nombreDeFormato} · ${rotuloDeModalidad(modalidad, idioma)}`}
-          columnas={2}
-          celdas={celdasDelTicket(celdasDeCancelacion(reserva, t, idioma))}
+          subtitulo={`${actividad.nombreDeFormato} · ${modeCaption(modalidad, language)}`}
+          columns={2}
+          celdas={ticketCells(cancellationCells(reserva, t, language))}
         />
       </View>
     </AgendaEntra>,
-    <AgendaEntra key="motivo" retrasoMs={280}>
-      <View style={[styles.hueco22, styles.motivo]}>
+    <AgendaEntra key="motivo" delayMs={280}>
+      <View style={[styles.gap22, styles.motivo]}>
         <AgendaCabeceraDeBloque titulo={t.motivo} etiqueta={t.opcional} />
         <TextInput
           testID="agenda-motivo"
           value={motivo}
-          onChangeText={(texto) => setMotivo(motivoRecortado(texto))}
+          onChangeText={(texto) => setReason(trimmedReason(texto))}
           placeholder={t.pista}
           placeholderTextColor={colorCss(p.textoTenue)}
           multiline
@@ -130,7 +130,7 @@ export function AgendaCancelarVista({
           onBlur={() => setEnfocado(false)}
           style={[
             styles.campo,
-            SIN_ANILLO_DE_FOCO,
+            NO_FOCUS_RING,
             {
               color: colorCss(p.texto),
               backgroundColor: colorCss(p.superficie),
@@ -140,18 +140,18 @@ export function AgendaCancelarVista({
         />
       </View>
     </AgendaEntra>,
-    <AgendaEntra key="avisos" retrasoMs={340}>
-      <View style={styles.hueco18}>
+    <AgendaEntra key="avisos" delayMs={340}>
+      <View style={styles.gap18}>
         <AgendaCajaDeAvisos
-          espacioInterior={{ horizontal: 18, vertical: 16 }}
+          innerPadding={{ horizontal: 18, vertical: 16 }}
           hueco={12}
-          filas={[
+          rows={[
             <AgendaFilaDeAviso
               key="libre"
-              disco={<AgendaDiscoDeAviso icono="advertencia" rojo />}
-              titulo={t.quedaLibre}
-              detalle={t.soloTuya}
-              colorDelTitulo={rojoDelAviso()}
+              disco={<AgendaDiscoDeAviso icono="advertencia" red />}
+              titulo={t.seatFreed}
+              detalle={t.onlyYours}
+              titleColor={noticeRed()}
             />,
             <AgendaFilaDeAviso
               key="correo"
@@ -164,8 +164,8 @@ export function AgendaCancelarVista({
     </AgendaEntra>,
     ...(error
       ? [
-          <View key="error" style={styles.hueco10}>
-            <AgendaBanda titulo={t.errorTitulo} detalle={error.texto(l10n)} tinte={p.error} />
+          <View key="error" style={styles.gap10}>
+            <AgendaBanda titulo={t.errorTitle} detalle={error.texto(l10n)} tint={p.error} />
           </View>,
         ]
       : []),
@@ -178,19 +178,19 @@ export function AgendaCancelarVista({
       modo={ModoDeAgenda.hoja}
       cuerpo={cuerpo}
       pie={
-        <AgendaEntra retrasoMs={420}>
+        <AgendaEntra delayMs={420}>
           <View style={styles.acciones}>
             <AgendaBotonPildora
               testID="agenda-mantener"
               texto={t.mantener}
-              alPulsar={enCurso ? null : alMantener}
+              alPulsar={enCurso ? null : onKeep}
             />
             <AgendaBotonPildora
               testID="agenda-confirmar-cancelacion"
               texto={t.cancelar}
               variante={VarianteDePildora.secundariaRoja}
               ocupado={enCurso}
-              alPulsar={enCurso ? null : () => alCancelar(motivoParaEnviar(motivo))}
+              alPulsar={enCurso ? null : () => onCancel(reasonToSend(motivo))}
             />
           </View>
         </AgendaEntra>
@@ -200,13 +200,13 @@ export function AgendaCancelarVista({
 }
 
 /** Shows the cancelled screen in place of the form once the cancellation went through. */
-export function siguienteTrasCancelar(
+export function nextAfterCancel(
   anterior: ReservaState | null,
   estado: ReservaState,
-  propia: ReservaAgenda,
+  own: ReservaAgenda,
 ): ReservaAgenda | null {
   if (estado.hecha !== AccionDeReserva.cancelar || estado.hecha === anterior?.hecha) return null;
-  return estado.reserva ?? propia;
+  return estado.reserva ?? own;
 }
 
 export function AgendaCancelarPage({
@@ -218,30 +218,30 @@ export function AgendaCancelarPage({
 }) {
   const route = useRoute();
   const estado = useCubitState(cubit);
-  const firmante = useFirmanteDe(cubit);
+  const signer = useSignerOf(cubit);
   const anterior = useRef(cubit.state);
-  useCubitListener(cubit, (nuevo) => {
-    const previo = anterior.current;
-    anterior.current = nuevo;
-    const cancelada = siguienteTrasCancelar(previo, nuevo, reserva);
-    if (cancelada) reemplazarPor(route, '/user/agenda/cancelada', cancelada);
+  useCubitListener(cubit, (next) => {
+    const previous = anterior.current;
+    anterior.current = next;
+    const cancelada = nextAfterCancel(previous, next, reserva);
+    if (cancelada) replaceWith(route, '/user/agenda/cancelada', cancelada);
   });
   return (
     <AgendaCancelarVista
       reserva={reserva}
       enCurso={estado.enCurso}
       error={estado.error}
-      firmante={firmante}
-      alCancelar={(motivo) => void cubit.cancelar(reserva, motivo)}
-      alMantener={() => atrasOAlListado(route, { enReservas: true })}
+      signer={signer}
+      onCancel={(motivo) => void cubit.cancelar(reserva, motivo)}
+      onKeep={() => backOrToList(route, { enReservas: true })}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  hueco22: { marginTop: 22 },
-  hueco18: { marginTop: 18 },
-  hueco10: { marginTop: 10 },
+  gap22: { marginTop: 22 },
+  gap18: { marginTop: 18 },
+  gap10: { marginTop: 10 },
   motivo: { gap: 10 },
   campo: {
     fontFamily: 'Inter_400Regular',

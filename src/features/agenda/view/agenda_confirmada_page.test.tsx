@@ -2,10 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type React from 'react';
 
 import { ReservaAgenda } from '../data/agenda_models';
-import { pilaDe, renderEnPagina, routerDeAgenda } from '../test_support/pagina_de_agenda';
+import { stackOf, renderInPage, agendaRouter } from '../test_support/pagina_de_agenda';
 import { AgendaConfirmadaPage } from './agenda_confirmada_page';
-import { PortapapelesFalso } from './portapapeles';
-import { trazosDeLasEsquinas } from './widgets/ticket_de_confirmacion';
+import { FakeClipboard } from './portapapeles';
+import { cornerStrokes } from './widgets/ticket_de_confirmacion';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -37,7 +37,7 @@ function reserva(
   });
 }
 
-const EN_MADRID = {
+const IN_MADRID = {
   timezone: 'Europe/Madrid',
   ubicacion: { id: 'l-1', name: 'Casa Velmora', join_url: null },
 };
@@ -45,13 +45,13 @@ const EN_MADRID = {
 function abrir(
   r: ReservaAgenda,
   extra: Partial<React.ComponentProps<typeof AgendaConfirmadaPage>> = {},
-  idioma: 'es' | 'en' = 'es',
+  language: 'es' | 'en' = 'es',
 ) {
-  const portapapeles = new PortapapelesFalso();
-  const router = routerDeAgenda('/user/agenda/confirmada', r);
-  renderEnPagina(
+  const portapapeles = new FakeClipboard();
+  const router = agendaRouter('/user/agenda/confirmada', r);
+  renderInPage(
     <AgendaConfirmadaPage reserva={r} reservas={null} portapapeles={portapapeles} {...extra} />,
-    { router, idioma },
+    { router, idioma: language },
   );
   return { portapapeles, router };
 }
@@ -70,7 +70,7 @@ describe('the booking confirmed ticket', () => {
   });
 
   test('in two zones the event time cell names the event city and its own clock (English)', () => {
-    abrir(reserva(EN_MADRID), {}, 'en');
+    abrir(reserva(IN_MADRID), {}, 'en');
     const ticket = within(screen.getByTestId('agenda-ticket'));
     expect(ticket.getByText('EVENT TIME · MADRID')).toBeTruthy();
     expect(ticket.getByText('19:00 – 20:30')).toBeTruthy();
@@ -86,28 +86,28 @@ describe('copying the code', () => {
   test('writes the code exactly as stored, then says so', async () => {
     const { portapapeles } = abrir(reserva({}, ' vlm-abc 234 '));
     await act(async () => fireEvent.press(screen.getByTestId('agenda-copiar')));
-    expect(portapapeles.escritos).toEqual([' vlm-abc 234 ']);
+    expect(portapapeles.written).toEqual([' vlm-abc 234 ']);
     expect(screen.getByText('Código copiado.')).toBeTruthy();
   });
 
   test.each([
     ['an empty code', '', false],
     ['a failed write', 'VLM-ABC234', true],
-  ])('%s announces nothing', async (_caso, codigo, fallar) => {
+  ])('%s announces nothing', async (_testCase, codigo, fail) => {
     const { portapapeles } = abrir(reserva({}, codigo));
-    portapapeles.fallar = fallar;
+    portapapeles.fail = fail;
     await act(async () => fireEvent.press(screen.getByTestId('agenda-copiar')));
-    expect(portapapeles.escritos).toEqual([]);
+    expect(portapapeles.written).toEqual([]);
     expect(screen.queryByText('Código copiado.')).toBeNull();
   });
 });
 
 describe('the access link', () => {
-  const conEnlace = (join_url: string | null) =>
+  const withLink = (join_url: string | null) =>
     reserva({ ubicacion: { id: 'l-1', name: 'Sala virtual', join_url } });
 
   test.each([[null], [''], ['   ']])('a link of %p offers no action', (enlace) => {
-    abrir(conEnlace(enlace));
+    abrir(withLink(enlace));
     expect(screen.queryByTestId('agenda-enlace')).toBeNull();
   });
 
@@ -117,20 +117,20 @@ describe('the access link', () => {
     ['that the system fails to open', 'https://sala.velmora.test/x', true, false, true],
     ['declined in the confirmation', 'https://sala.velmora.test/x', false, true, false],
     ['opened', 'https://sala.velmora.test/x', true, true, false],
-  ])('a link %s', async (_caso, enlace, acepta, abre, fallo) => {
-    const preguntar = jest.fn(async () => acepta);
-    const abiertos: string[] = [];
-    const abridor = {
+  ])('a link %s', async (_testCase, enlace, accepts, abre, fallo) => {
+    const ask = jest.fn(async () => accepts);
+    const opened: string[] = [];
+    const sheetOpener = {
       abrir: async (uri: string) => {
-        abiertos.push(uri);
+        opened.push(uri);
         return abre;
       },
     };
-    abrir(conEnlace(enlace), { enlaces: { preguntar, abridor } });
+    abrir(withLink(enlace), { links: { ask, sheetOpener } });
     await act(async () => fireEvent.press(screen.getByTestId('agenda-enlace')));
-    const seguro = enlace.startsWith('https:');
-    expect(preguntar).toHaveBeenCalledTimes(seguro ? 1 : 0);
-    expect(abiertos).toEqual(seguro && acepta ? [enlace] : []);
+    const safe = enlace.startsWith('https:');
+    expect(ask).toHaveBeenCalledTimes(safe ? 1 : 0);
+    expect(opened).toEqual(safe && accepts ? [enlace] : []);
     expect(screen.queryByText('No pudimos abrir el enlace de acceso.') !== null).toBe(fallo);
   });
 });
@@ -138,12 +138,12 @@ describe('the access link', () => {
 test('"Ver mis reservas" leaves for the bookings view entered as a return', () => {
   const { router } = abrir(reserva());
   fireEvent.press(screen.getByTestId('agenda-ver-reservas'));
-  expect(pilaDe(router)).toEqual(['/app', '/user/agenda?vista=reservas&volviendo=1']);
+  expect(stackOf(router)).toEqual(['/app', '/user/agenda?vista=reservas&volviendo=1']);
 });
 
 test('the corner marks need more than 20 each way', () => {
-  expect(trazosDeLasEsquinas(20, 100)).toEqual([]);
-  expect(trazosDeLasEsquinas(100, 60)).toEqual([
+  expect(cornerStrokes(20, 100)).toEqual([]);
+  expect(cornerStrokes(100, 60)).toEqual([
     'M10,22 L10,10 L22,10',
     'M78,10 L90,10 L90,22',
     'M10,38 L10,50 L22,50',

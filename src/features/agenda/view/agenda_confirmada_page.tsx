@@ -4,62 +4,62 @@ import { StyleSheet, View } from 'react-native';
 
 import { useRoute } from '../../../core/router/route_context';
 import { useMounted } from '../../../core/bloc/use_screen_holder';
-import type { OpcionesDeEnlace } from '../../../core/widgets/dialogo_de_enlace_externo';
+import type { LinkOptions } from '../../../core/widgets/dialogo_de_enlace_externo';
 import { SnackBarScope, useSnackBar } from '../../shared/widgets/snack_bar';
 import { useTextTable } from '../../../l10n/texts';
 import type { ReservaCubit } from '../cubit/reserva_cubit';
 import type { ReservaAgenda } from '../data/agenda_models';
 import { agendaConfirmadaTexts } from './agenda_confirmada_texts';
 import { volverAlListado } from './agenda_navegacion';
-import { abrirEnlaceDeAcceso, hayEnlace } from './enlace_de_acceso';
-import { portapapelesDelSistema, type Portapapeles } from './portapapeles';
-import { useIdiomaDeAgenda } from './widgets/agenda_kit';
+import { openAccessLink, hasLink } from './enlace_de_acceso';
+import { systemClipboard, type Portapapeles } from './portapapeles';
+import { useAgendaLanguage } from './widgets/agenda_kit';
 import { AgendaBotonPildora, VarianteDePildora } from './widgets/agenda_piezas';
 import { AgendaEntra } from './widgets/agenda_piezas_compartidas';
 import {
-  AgendaEncabezadoDeResultado,
+  AgendaResultHeader,
   AgendaOrnamento,
-  MarcoDeResultado,
+  ResultFrame,
 } from './widgets/agenda_piezas_de_resultado';
-import { useFirmanteDe } from './widgets/agenda_portada_firmada';
-import { celdasDeConfirmacion, celdasDelTicket } from './widgets/celdas_de_ticket';
-import { TicketDeConfirmacion } from './widgets/ticket_de_confirmacion';
+import { useSignerOf } from './widgets/agenda_portada_firmada';
+import { confirmationCells, ticketCells } from './widgets/celdas_de_ticket';
+import { ConfirmationTicket } from './widgets/ticket_de_confirmacion';
 
 /** The brand whose initials the ticket's footer carries. */
-export const MARCA = 'Velmora';
+export const BRAND = 'Velmora';
 
 export interface AgendaConfirmadaPageProps {
   readonly reserva: ReservaAgenda;
   /** Signs the cover; none leaves the house cover. */
   readonly reservas: ReservaCubit | null;
   readonly portapapeles?: Portapapeles;
-  readonly enlaces?: OpcionesDeEnlace;
+  readonly links?: LinkOptions;
 }
 
 export function AgendaConfirmadaPage(props: AgendaConfirmadaPageProps) {
   return (
     <SnackBarScope>
-      <Confirmada {...props} />
+      <Confirmed {...props} />
     </SnackBarScope>
   );
 }
 
-function Confirmada({
+function Confirmed({
   reserva,
   reservas,
-  portapapeles = portapapelesDelSistema,
-  enlaces,
+  portapapeles = systemClipboard,
+  links,
 }: AgendaConfirmadaPageProps) {
   const t = useTextTable(agendaConfirmadaTexts);
-  const idioma = useIdiomaDeAgenda();
+  const language = useAgendaLanguage();
   const route = useRoute();
-  const avisos = useSnackBar();
-  const montada = useMounted();
-  const firmante = useFirmanteDe(reservas);
+  const notices = useSnackBar();
+  const mounted = useMounted();
+  const signer = useSignerOf(reservas);
   const actividad = reserva.actividad;
   const enlace = actividad.ubicacion?.enlace;
 
-  const copiar = async () => {
+  const copy = async () => {
     const codigo = reserva.codigo;
     // An empty code copies nothing, so nothing is announced.
     if (codigo === '') return;
@@ -68,24 +68,24 @@ function Confirmada({
     } catch {
       return;
     }
-    if (montada()) avisos.show(t.copiado);
+    if (mounted()) notices.show(t.copiado);
   };
 
   const abrir = async (link: string) => {
-    const resultado = await abrirEnlaceDeAcceso(link, enlaces);
-    if (resultado === 'fallido' && montada()) avisos.show(t.enlaceFallido);
+    const resultado = await openAccessLink(link, links);
+    if (resultado === 'fallido' && mounted()) notices.show(t.linkFailed);
   };
 
-  const acciones = [
+  const actions = [
     <AgendaBotonPildora
       key="reservas"
       testID="agenda-ver-reservas"
-      texto={t.verReservas}
+      texto={t.viewBookings}
       alPulsar={() => volverAlListado(route, { enReservas: true })}
     />,
   ];
-  if (hayEnlace(enlace)) {
-    acciones.push(
+  if (hasLink(enlace)) {
+    actions.push(
       <AgendaBotonPildora
         key="enlace"
         testID="agenda-enlace"
@@ -97,39 +97,39 @@ function Confirmada({
   }
 
   return (
-    <MarcoDeResultado
+    <ResultFrame
       testID="agenda-pagina-confirmada"
       encabezado={
-        <AgendaEncabezadoDeResultado
+        <AgendaResultHeader
           icono="check"
-          tamanoDelIcono={40}
-          anillos={2}
+          iconSize={40}
+          rings={2}
           rotulo={t.rotulo}
-          claveDelSello="agenda-sello-confirmacion"
-          claveDelRotulo="agenda-rotulo-confirmacion"
+          stampKey="agenda-sello-confirmacion"
+          captionKey="agenda-rotulo-confirmacion"
         />
       }
       titulo={t.titulo}
-      retrasoDeAcciones={450}
-      acciones={acciones}
+      actionsDelay={450}
+      acciones={actions}
       cuerpo={() => [
-        <AgendaEntra key="orn" retrasoMs={500} desliza={false}>
-          <View style={styles.ornamento}>
+        <AgendaEntra key="orn" delayMs={500} desliza={false}>
+          <View style={styles.ornament}>
             <AgendaOrnamento />
           </View>
         </AgendaEntra>,
-        <View key="hueco" style={styles.hueco24} />,
-        <View key="ticket" style={styles.ancho}>
-          <AgendaEntra retrasoMs={300}>
-            <TicketDeConfirmacion
+        <View key="hueco" style={styles.gap24} />,
+        <View key="ticket" style={styles.width}>
+          <AgendaEntra delayMs={300}>
+            <ConfirmationTicket
               reserva={reserva}
-              firmante={firmante}
-              celdas={celdasDelTicket(celdasDeConfirmacion(actividad, t, idioma))}
+              signer={signer}
+              celdas={ticketCells(confirmationCells(actividad, t, language))}
               linea={`${actividad.nombreDeCategoria} · ${actividad.nombreDeFormato}`}
-              textoDeCopia={t.copiar}
-              textoDelPie={t.pie}
-              marca={MARCA}
-              alCopiar={() => void copiar()}
+              copyText={t.copiar}
+              footerText={t.pie}
+              marca={BRAND}
+              onCopy={() => void copy()}
             />
           </AgendaEntra>
         </View>,
@@ -139,7 +139,7 @@ function Confirmada({
 }
 
 const styles = StyleSheet.create({
-  hueco24: { height: 24 },
-  ornamento: { width: 260 },
-  ancho: { alignSelf: 'stretch' },
+  gap24: { height: 24 },
+  ornament: { width: 260 },
+  width: { alignSelf: 'stretch' },
 });

@@ -11,9 +11,9 @@ import { ReservaCubit } from '../cubit/reserva_cubit';
 import { ActividadAgenda } from '../data/agenda_models';
 import { AgendaRepository } from '../data/agenda_repository';
 import { FakeHapticFeedback } from '../test_support/fake_haptic_feedback';
-import { json, ServidorDeAgendaFalso } from '../test_support/servidor_de_agenda_falso';
+import { json, FakeAgendaServer } from '../test_support/servidor_de_agenda_falso';
 import { AgendaDetallePage } from './agenda_detalle_page';
-import { HostDeHojas } from './hojas/host_de_hojas';
+import { SheetHost } from './hojas/host_de_hojas';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -55,43 +55,43 @@ function router(): AppRouter {
   return r;
 }
 
-interface Respuestas {
+interface Responses {
   copia?: Record<string, unknown> | null;
   lugar?: Record<string, unknown>;
-  reservaViva?: Record<string, unknown>[];
+  liveBooking?: Record<string, unknown>[];
 }
 
-async function abrir(dada: Record<string, unknown>, respuestas: Respuestas = {}) {
-  const s = new ServidorDeAgendaFalso()
-    .tabla('agenda_events', () => json(respuestas.copia ?? null))
-    .tabla('agenda_reservations', (p) =>
-      p.consulta.get('id')
-        ? json({ id: p.consulta.get('id')?.slice(3), code: 'VLM-NUEVA', state: 'confirmed' })
-        : json(respuestas.reservaViva ?? []),
+async function abrir(dada: Record<string, unknown>, respuestas: Responses = {}) {
+  const s = new FakeAgendaServer()
+    .table('agenda_events', () => json(respuestas.copia ?? null))
+    .table('agenda_reservations', (p) =>
+      p.query.get('id')
+        ? json({ id: p.query.get('id')?.slice(3), code: 'VLM-NUEVA', state: 'confirmed' })
+        : json(respuestas.liveBooking ?? []),
     )
-    .procedimiento('agenda_mi_lugar_en_espera', () => json(respuestas.lugar ?? {}))
-    .procedimiento('agenda_reservar', () => json({ id: `r-${s.vistas.length}` }));
+    .procedure('agenda_mi_lugar_en_espera', () => json(respuestas.lugar ?? {}))
+    .procedure('agenda_reservar', () => json({ id: `r-${s.vistas.length}` }));
   const repo = new AgendaRepository(s.cliente());
   const reserva = new ReservaCubit(repo);
-  const espera = new EsperaCubit(repo);
+  const waitlist = new EsperaCubit(repo);
   const r = router();
   render(
     <RouteContext.Provider value={{ router: r, page: r.stack[r.stack.length - 1] }}>
-      <HostDeHojas>
+      <SheetHost>
         <AgendaDetallePage
           actividad={ActividadAgenda.fromMap(fila(dada))}
           reservaCubit={reserva}
-          imagenCubit={new ImagenDeActividadCubit(repo)}
-          esperaCubit={espera}
+          imageCubit={new ImagenDeActividadCubit(repo)}
+          esperaCubit={waitlist}
           tacto={new FakeHapticFeedback()}
         />
-      </HostDeHojas>
+      </SheetHost>
     </RouteContext.Provider>,
   );
   await act(async () => {
     await new Promise((r2) => setTimeout(r2, 0));
   });
-  return { s, reserva, espera, r };
+  return { s, reserva, espera: waitlist, r };
 }
 
 describe('the re-read activity', () => {
@@ -103,7 +103,7 @@ describe('the re-read activity', () => {
         lugar: { state: 'waiting', queue_position: 2 },
       },
     );
-    expect(s.vistasDe('/rest/v1/rpc/agenda_mi_lugar_en_espera')).toHaveLength(1);
+    expect(s.seenFor('/rest/v1/rpc/agenda_mi_lugar_en_espera')).toHaveLength(1);
     expect(screen.getByText('En la lista de espera')).toBeTruthy();
     expect(screen.getByTestId('agenda-barra-puesto')).toBeTruthy();
     expect(screen.queryByTestId('agenda-boton-avisame')).toBeNull();
@@ -114,14 +114,14 @@ describe('the re-read activity', () => {
       { capacity: 5, seats_taken: 5 },
       { copia: fila({ capacity: 5, seats_taken: 3 }), lugar: { state: 'waiting' } },
     );
-    expect(s.vistasDe('/rest/v1/rpc/agenda_mi_lugar_en_espera')).toHaveLength(1);
+    expect(s.seenFor('/rest/v1/rpc/agenda_mi_lugar_en_espera')).toHaveLength(1);
     expect(screen.getByTestId('agenda-boton-reservar')).toBeTruthy();
     expect(screen.getByText('2 PLAZAS · MANTÉN PULSADO')).toBeTruthy();
   });
 
   test('an open activity whose copy stays open never asks for the place', async () => {
     const { s } = await abrir({ capacity: 8, seats_taken: 1 }, { copia: null });
-    expect(s.vistasDe('/rest/v1/rpc/agenda_mi_lugar_en_espera')).toHaveLength(0);
+    expect(s.seenFor('/rest/v1/rpc/agenda_mi_lugar_en_espera')).toHaveLength(0);
     expect(screen.getByTestId('agenda-ocupacion').props.children).toBe('13% ocupado');
   });
 });
@@ -129,26 +129,26 @@ describe('the re-read activity', () => {
 test('each new booking opens the confirmation once; the booking check never does', async () => {
   const { reserva, r } = await abrir(
     { capacity: 8, seats_taken: 1 },
-    { reservaViva: [{ id: 'r-vieja', code: 'VLM-VIEJA', state: 'confirmed' }] },
+    { liveBooking: [{ id: 'r-vieja', code: 'VLM-VIEJA', state: 'confirmed' }] },
   );
-  const confirmadas = () => r.stack.filter((p) => p.location.path === '/user/agenda/confirmada');
+  const confirmedBookings = () => r.stack.filter((p) => p.location.path === '/user/agenda/confirmada');
   expect(reserva.state.reservaExistente).not.toBeNull();
-  expect(confirmadas()).toHaveLength(0);
+  expect(confirmedBookings()).toHaveLength(0);
   const actividad = ActividadAgenda.fromMap(fila({ capacity: 8, seats_taken: 1 }));
   await act(() => reserva.reservar(actividad));
-  expect(confirmadas()).toHaveLength(1);
-  expect(confirmadas()[0].extra).toBe(reserva.state.reserva);
+  expect(confirmedBookings()).toHaveLength(1);
+  expect(confirmedBookings()[0].extra).toBe(reserva.state.reserva);
   await act(() => reserva.comprobarReserva(actividad));
-  expect(confirmadas()).toHaveLength(1);
+  expect(confirmedBookings()).toHaveLength(1);
   await act(() => reserva.reservar(actividad));
-  expect(confirmadas()).toHaveLength(2);
+  expect(confirmedBookings()).toHaveLength(2);
 });
 
 test('without occasion or description there is no section I, and the host keeps the numeral II', async () => {
   await abrir({ occasion: '  ', description: '', presenter_role: null });
   expect(screen.queryByTestId('agenda-seccion-ocasion')).toBeNull();
-  const numerales = screen.getAllByTestId('agenda-numeral').map((n) => n.props.children);
-  expect(numerales).toEqual(['II', 'III']);
+  const numerals = screen.getAllByTestId('agenda-numeral').map((n) => n.props.children);
+  expect(numerals).toEqual(['II', 'III']);
   expect(screen.getByText('RESPONSABLE DE LA ACTIVIDAD')).toBeTruthy();
 });
 

@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { TextoSinPartirPalabras } from '../../../core/accesibilidad/palabras_enteras';
-import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
+import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import { useMounted } from '../../../core/bloc/use_screen_holder';
 import type { EsperaCubit } from '../cubit/espera_cubit';
@@ -15,18 +15,18 @@ import type { ImagenDeActividadCubit } from '../cubit/imagen_de_actividad_cubit'
 import type { ReservaCubit } from '../cubit/reserva_cubit';
 import type { ActividadAgenda } from '../data/agenda_models';
 import { seatAvailability } from '../data/seat_availability';
-import { abrirHojaDeInformacion } from './hojas/agenda_hoja_de_informacion';
-import { useHojasDeAgenda } from './hojas/host_de_hojas';
-import { useConfirmacionDeCadaReserva } from './use_confirmacion_de_cada_reserva';
+import { openInfoSheet } from './hojas/agenda_hoja_de_informacion';
+import { useAgendaSheets } from './hojas/host_de_hojas';
+import { useEachBookingConfirmation } from './use_confirmacion_de_cada_reserva';
 import { AgendaScaffold, ModoDeAgenda } from './widgets/agenda_scaffold';
 import { AgendaBarraDeReserva } from './widgets/barra/agenda_barra_de_reserva';
 import type { HapticFeedback } from './widgets/haptic_feedback';
 import { DobleHorario } from './widgets/doble_horario';
-import { CabeceraDeLaFicha } from './widgets/ficha/cabecera_de_la_ficha';
+import { DetailHeader } from './widgets/ficha/cabecera_de_la_ficha';
 import { Entrada } from './widgets/ficha/piezas_de_la_ficha';
 import {
-  cargarEsperaTrasReleer,
-  DURACION_DE_LA_ENTRADA_MS,
+  loadWaitlistAfterReread,
+  ENTRY_DURATION_MS,
   textoDeLaOcasion,
 } from './widgets/ficha/reglas_de_la_ficha';
 import {
@@ -39,83 +39,83 @@ import {
   LineaDeFormato,
   SeccionOcasion,
   TarjetasArqueadas,
-  useIdiomaDeLaFicha,
+  useDetailLanguage,
 } from './widgets/ficha/secciones_de_la_ficha';
 
 export interface AgendaDetallePageProps {
   readonly actividad: ActividadAgenda;
   readonly reservaCubit: ReservaCubit;
-  readonly imagenCubit: ImagenDeActividadCubit;
+  readonly imageCubit: ImagenDeActividadCubit;
   readonly esperaCubit: EsperaCubit;
   readonly tacto?: HapticFeedback;
 }
 
 /** The entrance run in ms; its end at once when the platform asks for reduced motion. */
-function useEntrada(): { entrada: Animated.Value; reducido: boolean } {
+function useEntrance(): { entrada: Animated.Value; reducido: boolean } {
   const [entrada] = useState(() => new Animated.Value(0));
-  const [reducido, setReducido] = useState(false);
+  const [reduced, setReduced] = useState(false);
   useEffect(() => {
-    let vivo = true;
+    let alive = true;
     let anim: Animated.CompositeAnimation | null = null;
     void (AccessibilityInfo.isReduceMotionEnabled?.() ?? Promise.resolve(false))
       .catch(() => false)
-      .then((sin) => {
-        if (!vivo) return;
-        if (sin) {
-          entrada.setValue(DURACION_DE_LA_ENTRADA_MS);
-          setReducido(true);
+      .then((withoutValue) => {
+        if (!alive) return;
+        if (withoutValue) {
+          entrada.setValue(ENTRY_DURATION_MS);
+          setReduced(true);
           return;
         }
         anim = Animated.timing(entrada, {
-          toValue: DURACION_DE_LA_ENTRADA_MS,
-          duration: DURACION_DE_LA_ENTRADA_MS,
+          toValue: ENTRY_DURATION_MS,
+          duration: ENTRY_DURATION_MS,
           easing: Easing.linear,
           useNativeDriver: false,
         });
         anim.start();
       });
     return () => {
-      vivo = false;
+      alive = false;
       anim?.stop();
     };
   }, [entrada]);
-  return { entrada, reducido };
+  return { entrada, reducido: reduced };
 }
 
 export function AgendaDetallePage(props: AgendaDetallePageProps) {
-  useApariencia();
-  const { reservaCubit, imagenCubit, esperaCubit } = props;
-  const montada = useMounted();
-  const hojas = useHojasDeAgenda();
-  const idioma = useIdiomaDeLaFicha();
-  const [fresca, setFresca] = useState<ActividadAgenda | null>(null);
-  const actividad = fresca ?? props.actividad;
-  const { entrada, reducido } = useEntrada();
+  useAppearance();
+  const { reservaCubit, imageCubit, esperaCubit } = props;
+  const mounted = useMounted();
+  const sheets = useAgendaSheets();
+  const language = useDetailLanguage();
+  const [fresh, setFresh] = useState<ActividadAgenda | null>(null);
+  const actividad = fresh ?? props.actividad;
+  const { entrada, reducido: reduced } = useEntrance();
 
   useEffect(() => {
     const dada = props.actividad;
     void reservaCubit.comprobarReserva(dada);
     if (seatAvailability(dada).full) void esperaCubit.cargar(dada);
-    void imagenCubit.cargar(dada);
-    void reservaCubit.actividadAlDia(dada.id).then((copia) => {
-      if (!montada() || copia === null || copia.equals(dada)) return;
-      setFresca(copia);
+    void imageCubit.cargar(dada);
+    void reservaCubit.actividadAlDia(dada.id).then((copy) => {
+      if (!mounted() || copy === null || copy.equals(dada)) return;
+      setFresh(copy);
       // A copy that turned full needs the place too, or a queued partner would see "Avísame".
-      if (cargarEsperaTrasReleer(dada, copia)) void esperaCubit.cargar(copia);
+      if (loadWaitlistAfterReread(dada, copy)) void esperaCubit.cargar(copy);
     });
     // Once per screen, with the activity it was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useConfirmacionDeCadaReserva(reservaCubit);
+  useEachBookingConfirmation(reservaCubit);
 
-  const horario = DobleHorario.de(actividad);
+  const schedule = DobleHorario.de(actividad);
   const ocasion = textoDeLaOcasion(actividad);
   const p = AparienciaViva.claro;
 
   const cuerpo = () => [
-    <Entrada key="b1" entrada={entrada} indice={1}>
-      <View style={styles.hueco10} />
+    <Entrada key="b1" entrada={entrada} index={1}>
+      <View style={styles.gap10} />
       <View accessibilityRole="header">
         <TextoSinPartirPalabras
           textKey="agenda-titulo"
@@ -123,39 +123,39 @@ export function AgendaDetallePage(props: AgendaDetallePageProps) {
           style={{ ...styles.titulo, color: colorCss(p.texto) }}
         />
       </View>
-      <View style={styles.hueco16} />
-      {horario.coinciden ? null : (
+      <View style={styles.gap16} />
+      {schedule.coinciden ? null : (
         <>
-          <DobleHorarioDeFicha horario={horario} />
-          <View style={styles.hueco16} />
+          <DobleHorarioDeFicha horario={schedule} />
+          <View style={styles.gap16} />
         </>
       )}
       <LineaDeFormato actividad={actividad} entrada={entrada} />
-      <View style={styles.hueco22} />
+      <View style={styles.gap22} />
       <TarjetasArqueadas actividad={actividad} />
     </Entrada>,
-    <View key="h32" style={styles.hueco32} />,
+    <View key="h32" style={styles.gap32} />,
     ...(ocasion
       ? [
-          <Entrada key="b2" entrada={entrada} indice={2}>
+          <Entrada key="b2" entrada={entrada} index={2}>
             <SeccionOcasion texto={ocasion} />
           </Entrada>,
         ]
       : []),
-    <Entrada key="b3" entrada={entrada} indice={3}>
+    <Entrada key="b3" entrada={entrada} index={3}>
       <SeccionAnfitrion actividad={actividad} />
     </Entrada>,
-    <Entrada key="b4" entrada={entrada} indice={4}>
+    <Entrada key="b4" entrada={entrada} index={4}>
       <SeccionAsistencia
         actividad={actividad}
         reservaCubit={reservaCubit}
         esperaCubit={esperaCubit}
       />
     </Entrada>,
-    <Entrada key="b5" entrada={entrada} indice={5}>
+    <Entrada key="b5" entrada={entrada} index={5}>
       <BotonMasInformacion
         alPulsar={() => {
-          if (hojas) void abrirHojaDeInformacion(hojas, actividad, idioma);
+          if (sheets) void openInfoSheet(sheets, actividad, language);
         }}
       />
     </Entrada>,
@@ -166,12 +166,12 @@ export function AgendaDetallePage(props: AgendaDetallePageProps) {
       testID="agenda-pagina-detalle"
       modo={ModoDeAgenda.portada}
       cabecera={
-        <CabeceraDeLaFicha
+        <DetailHeader
           actividad={actividad}
-          horario={horario}
+          horario={schedule}
           entrada={entrada}
-          imagenCubit={imagenCubit}
-          reducido={reducido}
+          imageCubit={imageCubit}
+          reducido={reduced}
         />
       }
       cuerpo={cuerpo}
@@ -188,10 +188,10 @@ export function AgendaDetallePage(props: AgendaDetallePageProps) {
 }
 
 const styles = StyleSheet.create({
-  hueco10: { height: 10 },
-  hueco16: { height: 16 },
-  hueco22: { height: 22 },
-  hueco32: { height: 32 },
+  gap10: { height: 10 },
+  gap16: { height: 16 },
+  gap22: { height: 22 },
+  gap32: { height: 32 },
   titulo: {
     fontFamily: 'PlayfairDisplay_600SemiBold_Italic',
     fontWeight: '600',

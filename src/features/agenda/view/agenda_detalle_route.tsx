@@ -10,26 +10,26 @@ import { ActividadAgenda } from '../data/agenda_models';
 import { requireExtra } from '../../../core/router/route_args';
 import { AgendaDetallePage } from './agenda_detalle_page';
 import { AgendaReservarPage } from './agenda_reservar_page';
-import { HostDeHojas } from './hojas/host_de_hojas';
+import { SheetHost } from './hojas/host_de_hojas';
 
-const esActividad = (extra: unknown): extra is ActividadAgenda => extra instanceof ActividadAgenda;
+const isActivity = (extra: unknown): extra is ActividadAgenda => extra instanceof ActividadAgenda;
 
 /** The detail starts its holders itself, with the activity it shows. */
-export const paginaDelDetalle: PageBuilder = (s) => {
-  const actividad = requireExtra(s, esActividad, 'ActividadAgenda');
+export const detailPage: PageBuilder = (s) => {
+  const actividad = requireExtra(s, isActivity, 'ActividadAgenda');
   return (
-    <HostDeHojas>
+    <SheetHost>
       <RouteCubit create={(x) => x.get(ReservaCubit)}>
         {(reserva) => (
           <RouteCubit create={(x) => x.get(ImagenDeActividadCubit)}>
             {(imagen) => (
               <RouteCubit create={(x) => x.get(EsperaCubit)}>
-                {(espera) => (
+                {(waitlist) => (
                   <AgendaDetallePage
                     actividad={actividad}
                     reservaCubit={reserva}
-                    imagenCubit={imagen}
-                    esperaCubit={espera}
+                    imageCubit={imagen}
+                    esperaCubit={waitlist}
                   />
                 )}
               </RouteCubit>
@@ -37,17 +37,17 @@ export const paginaDelDetalle: PageBuilder = (s) => {
           </RouteCubit>
         )}
       </RouteCubit>
-    </HostDeHojas>
+    </SheetHost>
   );
 };
 
-export const paginaDeReservar: PageBuilder = (s) => {
-  const actividad = requireExtra(s, esActividad, 'ActividadAgenda');
+export const bookPage: PageBuilder = (s) => {
+  const actividad = requireExtra(s, isActivity, 'ActividadAgenda');
   return (
-    <HostDeHojas>
+    <SheetHost>
       <RouteCubit create={(x) => x.get(ReservaCubit)}>
         {(reserva) => <AgendaReservarPage actividad={actividad} reservaCubit={reserva} />}
       </RouteCubit>
-    </HostDeHojas>
+    </SheetHost>
   );
 };

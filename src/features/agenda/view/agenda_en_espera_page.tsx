@@ -8,13 +8,13 @@ import type { EsperaCubit } from '../cubit/espera_cubit';
 import type { EsperaState } from '../cubit/espera_state';
 import type { ActividadEnEspera } from '../data/agenda_models';
 import { agendaEnEsperaTexts } from './agenda_lista_de_espera_texts';
-import { atrasOAlListado, volverAlListado } from './agenda_navegacion';
-import { useIdiomaDeAgenda } from './widgets/agenda_kit';
+import { backOrToList, volverAlListado } from './agenda_navegacion';
+import { useAgendaLanguage } from './widgets/agenda_kit';
 import { AgendaBotonPildora, VarianteDePildora } from './widgets/agenda_piezas';
 import {
-  AgendaEncabezadoDeResultado,
-  MarcoDeResultado,
-  TextoDeResultado,
+  AgendaResultHeader,
+  ResultFrame,
+  ResultText,
 } from './widgets/agenda_piezas_de_resultado';
 import { AgendaFormato } from './widgets/agenda_formato';
 import { DobleHorario } from './widgets/doble_horario';
@@ -23,41 +23,41 @@ import { DobleHorario } from './widgets/doble_horario';
  * The number from the place the page was given; when it came without one (its read failed after
  * joining), from the page's own re-read once that succeeded; otherwise none.
  */
-export function numeroMostrado(enEspera: ActividadEnEspera, relectura: EsperaState): number | null {
-  if (enEspera.lugar !== null) return enEspera.lugar.numeroEnLaCola;
-  if (relectura.cargando || relectura.lugarSinLeer) return null;
-  return relectura.lugar.numeroEnLaCola;
+export function shownNumber(enEspera: ActividadEnEspera, relectura: EsperaState): number | null {
+  if (enEspera.lugar !== null) return enEspera.lugar.queuePosition;
+  if (relectura.cargando || relectura.placeUnread) return null;
+  return relectura.lugar.queuePosition;
 }
 
 export function AgendaEnEsperaPage({
   enEspera,
-  espera,
+  espera: waitlist,
 }: {
   enEspera: ActividadEnEspera;
   /** Re-reads the place when the page came without one. */
   espera: EsperaCubit;
 }) {
   const t = useTextTable(agendaEnEsperaTexts);
-  const idioma = useIdiomaDeAgenda();
+  const language = useAgendaLanguage();
   const route = useRoute();
-  const numero = numeroMostrado(enEspera, useCubitState(espera));
+  const number = shownNumber(enEspera, useCubitState(waitlist));
   const actividad = enEspera.actividad;
-  const fecha = AgendaFormato.fechaCorta(DobleHorario.de(actividad).inicioLocal, idioma);
+  const fecha = AgendaFormato.fechaCorta(DobleHorario.de(actividad).inicioLocal, language);
   return (
-    <MarcoDeResultado
+    <ResultFrame
       testID="agenda-pagina-en-espera"
       encabezado={
-        <AgendaEncabezadoDeResultado
+        <AgendaResultHeader
           icono="campana"
-          tamanoDelIcono={34}
-          anillos={2}
+          iconSize={34}
+          rings={2}
           rotulo={t.rotulo}
-          claveDelSello="agenda-sello-en-espera"
-          claveDelRotulo="agenda-rotulo-en-espera"
+          stampKey="agenda-sello-en-espera"
+          captionKey="agenda-rotulo-en-espera"
         />
       }
-      titulo={numero === null ? t.tituloSinNumero : fillText(t.tituloConNumero, { n: numero })}
-      retrasoDeAcciones={400}
+      titulo={number === null ? t.titleWithoutNumber : fillText(t.titleWithNumber, { n: number })}
+      actionsDelay={400}
       acciones={[
         <AgendaBotonPildora
           key="volver"
@@ -68,16 +68,16 @@ export function AgendaEnEsperaPage({
         <AgendaBotonPildora
           key="actividad"
           testID="agenda-resultado-ver-actividad"
-          texto={t.verActividad}
+          texto={t.viewActivity}
           variante={VarianteDePildora.secundaria}
-          alPulsar={() => atrasOAlListado(route)}
+          alPulsar={() => backOrToList(route)}
         />,
       ]}
       cuerpo={() => [
-        <TextoDeResultado
+        <ResultText
           key="texto"
           testID="agenda-texto-en-espera"
-          anchoMaximo={290}
+          maxWidth={290}
           texto={fillText(t.texto, { titulo: actividad.titulo, fecha })}
         />,
       ]}

@@ -8,16 +8,16 @@ import { EsperaState } from '../cubit/espera_state';
 import { ActividadAgenda, ActividadEnEspera, LugarEnEspera } from '../data/agenda_models';
 import { AgendaRepository } from '../data/agenda_repository';
 import { TerminosDeAgendaRepository } from '../data/terminos_de_agenda_repository';
-import { pilaDe, renderEnPagina, routerDeAgenda } from '../test_support/pagina_de_agenda';
+import { stackOf, renderInPage, agendaRouter } from '../test_support/pagina_de_agenda';
 import {
-  errorDeBase,
+  databaseError,
   json,
-  ServidorDeAgendaFalso,
+  FakeAgendaServer,
   type Manejador,
 } from '../test_support/servidor_de_agenda_falso';
-import { AgendaEnEsperaPage, numeroMostrado } from './agenda_en_espera_page';
+import { AgendaEnEsperaPage, shownNumber } from './agenda_en_espera_page';
 import { AgendaListaDeEsperaPage } from './agenda_lista_de_espera_page';
-import { estadoAccesible } from '../../../core/accesibilidad/test_support/estado_accesible';
+import { accessibleState } from '../../../core/accesibilidad/test_support/estado_accesible';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -48,41 +48,41 @@ function actividad(campos: Record<string, unknown> = {}): ActividadAgenda {
   });
 }
 
-interface Montaje {
-  servidor: ServidorDeAgendaFalso;
+interface Mount {
+  servidor: FakeAgendaServer;
   espera: EsperaCubit;
-  router: ReturnType<typeof routerDeAgenda>;
+  router: ReturnType<typeof agendaRouter>;
   carga: Promise<void>;
 }
 
 function abrir(
-  rutas: Record<string, Manejador>,
+  routes: Record<string, Manejador>,
   opciones: { actividad?: ActividadAgenda; terminos?: Manejador } = {},
-): Montaje {
+): Mount {
   const a = opciones.actividad ?? actividad();
-  const servidor = new ServidorDeAgendaFalso();
-  for (const [nombre, m] of Object.entries(rutas)) servidor.procedimiento(nombre, m);
-  servidor.tabla('agenda_terms', opciones.terminos ?? (() => json([])));
-  const servicios = new Locator();
-  servicios.registerSingleton(
+  const servidor = new FakeAgendaServer();
+  for (const [nombre, m] of Object.entries(routes)) servidor.procedure(nombre, m);
+  servidor.table('agenda_terms', opciones.terminos ?? (() => json([])));
+  const services = new Locator();
+  services.registerSingleton(
     TerminosDeAgendaRepository,
     new TerminosDeAgendaRepository(servidor.cliente(), async () => 'u-1'),
   );
-  const espera = new EsperaCubit(new AgendaRepository(servidor.cliente()));
-  const carga = espera.cargar(a);
-  const router = routerDeAgenda('/user/agenda/espera', a, '/user/agenda/detalle');
-  renderEnPagina(<AgendaListaDeEsperaPage actividad={a} espera={espera} reservas={null} />, {
+  const waitlist = new EsperaCubit(new AgendaRepository(servidor.cliente()));
+  const loading = waitlist.cargar(a);
+  const router = agendaRouter('/user/agenda/espera', a, '/user/agenda/detalle');
+  renderInPage(<AgendaListaDeEsperaPage actividad={a} espera={waitlist} reservas={null} />, {
     router,
-    servicios,
+    services,
   });
-  return { servidor, espera, router, carga };
+  return { servidor, espera: waitlist, router, carga: loading };
 }
 
 const unirse = () => new Response(null, { status: 204 });
 const lugar = (fila: Record<string, unknown>) => () => json(fila);
 const pulsar = (clave: string) => act(async () => fireEvent.press(screen.getByTestId(clave)));
-const cuerpoDe = (s: ServidorDeAgendaFalso, rpc: string) =>
-  s.vistasDe(`/rest/v1/rpc/${rpc}`)[0]?.cuerpo;
+const bodyOf = (s: FakeAgendaServer, rpc: string) =>
+  s.seenFor(`/rest/v1/rpc/${rpc}`)[0]?.cuerpo;
 
 describe('the waiting-list form', () => {
   test('shows the seats, the line and the place the partner would take', async () => {
@@ -110,12 +110,12 @@ describe('the waiting-list form', () => {
       agenda_unirse_a_lista_de_espera: unirse,
     });
     await act(async () => undefined);
-    expect(estadoAccesible(screen.getByTestId('agenda-avisar-push'), 'checked')).toBe(true);
-    expect(estadoAccesible(screen.getByTestId('agenda-avisar-correo'), 'checked')).toBe(false);
+    expect(accessibleState(screen.getByTestId('agenda-avisar-push'), 'checked')).toBe(true);
+    expect(accessibleState(screen.getByTestId('agenda-avisar-correo'), 'checked')).toBe(false);
     fireEvent.press(screen.getByTestId('agenda-avisar-push'));
-    expect(estadoAccesible(screen.getByTestId('agenda-avisar-push'), 'checked')).toBe(false);
+    expect(accessibleState(screen.getByTestId('agenda-avisar-push'), 'checked')).toBe(false);
     await pulsar('agenda-unirme-espera');
-    expect(cuerpoDe(servidor, 'agenda_unirse_a_lista_de_espera')).toEqual({
+    expect(bodyOf(servidor, 'agenda_unirse_a_lista_de_espera')).toEqual({
       p_event_id: 'e5000000-0000-4000-8000-000000000009',
       p_push: false,
       p_email: false,
@@ -124,44 +124,44 @@ describe('the waiting-list form', () => {
 
   test('a switch touched before the place arrives keeps the partner’s choice', async () => {
     let responder: (r: Response) => void = () => undefined;
-    const { carga } = abrir({
+    const { carga: loading } = abrir({
       agenda_mi_lugar_en_espera: () => new Promise<Response>((r) => (responder = r)),
     });
     await act(async () => undefined);
-    expect(estadoAccesible(screen.getByTestId('agenda-unirme-espera'), 'disabled')).toBe(true);
+    expect(accessibleState(screen.getByTestId('agenda-unirme-espera'), 'disabled')).toBe(true);
     fireEvent.press(screen.getByTestId('agenda-avisar-push'));
     await act(async () => {
       responder(json({ state: 'none', notify_email: false }));
-      await carga;
+      await loading;
     });
-    expect(estadoAccesible(screen.getByTestId('agenda-avisar-push'), 'checked')).toBe(false);
-    expect(estadoAccesible(screen.getByTestId('agenda-avisar-correo'), 'checked')).toBe(true);
-    expect(estadoAccesible(screen.getByTestId('agenda-unirme-espera'), 'disabled')).toBe(false);
+    expect(accessibleState(screen.getByTestId('agenda-avisar-push'), 'checked')).toBe(false);
+    expect(accessibleState(screen.getByTestId('agenda-avisar-correo'), 'checked')).toBe(true);
+    expect(accessibleState(screen.getByTestId('agenda-unirme-espera'), 'disabled')).toBe(false);
   });
 
   test('a join puts the result page in the form’s place with the place read after it', async () => {
-    let lecturas = 0;
+    let reads = 0;
     const { router } = abrir({
       agenda_mi_lugar_en_espera: () =>
-        json(++lecturas === 1 ? { state: 'none' } : { state: 'waiting', queue_position: 3 }),
+        json(++reads === 1 ? { state: 'none' } : { state: 'waiting', queue_position: 3 }),
       agenda_unirse_a_lista_de_espera: unirse,
     });
     await act(async () => undefined);
     await pulsar('agenda-unirme-espera');
-    expect(pilaDe(router)).toEqual([
+    expect(stackOf(router)).toEqual([
       '/user/agenda',
       '/user/agenda/detalle',
       '/user/agenda/en-espera',
     ]);
     const extra = router.stack[2].extra as ActividadEnEspera;
-    expect(extra.lugar?.numeroEnLaCola).toBe(3);
+    expect(extra.lugar?.queuePosition).toBe(3);
   });
 
   test('a join whose place read fails hands the result page no place at all', async () => {
-    let lecturas = 0;
+    let reads = 0;
     const { router } = abrir({
       agenda_mi_lugar_en_espera: () =>
-        ++lecturas === 1 ? json({ state: 'none' }) : errorDeBase('caído', 'XX000', 500),
+        ++reads === 1 ? json({ state: 'none' }) : databaseError('caído', 'XX000', 500),
       agenda_unirse_a_lista_de_espera: unirse,
     });
     await act(async () => undefined);
@@ -172,40 +172,40 @@ describe('the waiting-list form', () => {
   test('terms that cannot be read send nothing and keep the form', async () => {
     const { servidor, router } = abrir(
       { agenda_mi_lugar_en_espera: lugar({}), agenda_unirse_a_lista_de_espera: unirse },
-      { terminos: () => errorDeBase('caído', 'XX000', 500) },
+      { terminos: () => databaseError('caído', 'XX000', 500) },
     );
     await act(async () => undefined);
     await pulsar('agenda-unirme-espera');
-    expect(cuerpoDe(servidor, 'agenda_unirse_a_lista_de_espera')).toBeUndefined();
-    expect(pilaDe(router)).toHaveLength(3);
+    expect(bodyOf(servidor, 'agenda_unirse_a_lista_de_espera')).toBeUndefined();
+    expect(stackOf(router)).toHaveLength(3);
   });
 
   test('a failed join shows the band and stays; a waiting partner may leave, which closes', async () => {
     const { router } = abrir({
       agenda_mi_lugar_en_espera: lugar({ state: 'none' }),
-      agenda_unirse_a_lista_de_espera: () => errorDeBase('La lista está cerrada.'),
+      agenda_unirse_a_lista_de_espera: () => databaseError('La lista está cerrada.'),
     });
     await act(async () => undefined);
     await pulsar('agenda-unirme-espera');
     expect(screen.getByText('No pudimos cargar la agenda')).toBeTruthy();
     expect(screen.getByText('La lista está cerrada.')).toBeTruthy();
-    expect(pilaDe(router)).toHaveLength(3);
+    expect(stackOf(router)).toHaveLength(3);
 
-    const otra = abrir({
+    const other = abrir({
       agenda_mi_lugar_en_espera: lugar({ state: 'waiting', queue_position: 2 }),
       agenda_salir_de_lista_de_espera: () => new Response(null, { status: 204 }),
     });
     await act(async () => undefined);
     expect(screen.queryByTestId('agenda-unirme-espera')).toBeNull();
     await pulsar('agenda-salir-espera');
-    expect(pilaDe(otra.router)).toEqual(['/user/agenda', '/user/agenda/detalle']);
+    expect(stackOf(other.router)).toEqual(['/user/agenda', '/user/agenda/detalle']);
   });
 
   test('"Ahora no" goes back to the page beneath', async () => {
     const { router } = abrir({ agenda_mi_lugar_en_espera: lugar({}) });
     await act(async () => undefined);
     fireEvent.press(screen.getByTestId('agenda-ahora-no'));
-    expect(pilaDe(router)).toEqual(['/user/agenda', '/user/agenda/detalle']);
+    expect(stackOf(router)).toEqual(['/user/agenda', '/user/agenda/detalle']);
   });
 });
 
@@ -217,10 +217,10 @@ describe('the on-the-waitlist page', () => {
     [{ state: 'waiting', in_line: 0 }, 'Eres el N.º 1'],
   ])('a place of %p reads "%s"', (fila, titulo) => {
     const enEspera = new ActividadEnEspera(A, LugarEnEspera.fromMap(fila));
-    expect(numeroMostrado(enEspera, new EsperaState())).toBe(enEspera.lugar?.numeroEnLaCola);
-    const espera = new EsperaCubit(new AgendaRepository(new ServidorDeAgendaFalso().cliente()));
-    renderEnPagina(<AgendaEnEsperaPage enEspera={enEspera} espera={espera} />, {
-      router: routerDeAgenda('/user/agenda/en-espera', enEspera),
+    expect(shownNumber(enEspera, new EsperaState())).toBe(enEspera.lugar?.queuePosition);
+    const waitlist = new EsperaCubit(new AgendaRepository(new FakeAgendaServer().cliente()));
+    renderInPage(<AgendaEnEsperaPage enEspera={enEspera} espera={waitlist} />, {
+      router: agendaRouter('/user/agenda/en-espera', enEspera),
     });
     expect(screen.getByText(titulo)).toBeTruthy();
     expect(screen.getByTestId('agenda-texto-en-espera').props.children).toBe(
@@ -229,20 +229,20 @@ describe('the on-the-waitlist page', () => {
   });
 
   test.each([
-    ['fails again', () => errorDeBase('caído', 'XX000', 500), 'You are on the waitlist'],
+    ['fails again', () => databaseError('caído', 'XX000', 500), 'You are on the waitlist'],
     ['succeeds', () => json({ state: 'waiting', queue_position: 7 }), 'You are No. 7'],
   ])(
     'without a place it says so with no number and reads the place again, which %s',
-    async (_caso, respuesta, titulo) => {
-      const servidor = new ServidorDeAgendaFalso().procedimiento(
+    async (_testCase, response, titulo) => {
+      const servidor = new FakeAgendaServer().procedure(
         'agenda_mi_lugar_en_espera',
-        respuesta,
+        response,
       );
-      const espera = new EsperaCubit(new AgendaRepository(servidor.cliente()));
+      const waitlist = new EsperaCubit(new AgendaRepository(servidor.cliente()));
       const enEspera = new ActividadEnEspera(A, null);
-      const leyendo = espera.releer(A);
-      renderEnPagina(<AgendaEnEsperaPage enEspera={enEspera} espera={espera} />, {
-        router: routerDeAgenda('/user/agenda/en-espera', enEspera),
+      const leyendo = waitlist.releer(A);
+      renderInPage(<AgendaEnEsperaPage enEspera={enEspera} espera={waitlist} />, {
+        router: agendaRouter('/user/agenda/en-espera', enEspera),
         idioma: 'en',
       });
       expect(screen.getByText('You are on the waitlist')).toBeTruthy();
@@ -255,12 +255,12 @@ describe('the on-the-waitlist page', () => {
   test.each([
     ['agenda-resultado-volver', ['/app', '/user/agenda?volviendo=1']],
     ['agenda-resultado-ver-actividad', ['/user/agenda', '/user/agenda/detalle']],
-  ])('%s leaves for %p', (clave, pila) => {
+  ])('%s leaves for %p', (clave, stack) => {
     const enEspera = new ActividadEnEspera(A, LugarEnEspera.vacio);
-    const router = routerDeAgenda('/user/agenda/en-espera', enEspera, '/user/agenda/detalle');
-    const espera = new EsperaCubit(new AgendaRepository(new ServidorDeAgendaFalso().cliente()));
-    renderEnPagina(<AgendaEnEsperaPage enEspera={enEspera} espera={espera} />, { router });
+    const router = agendaRouter('/user/agenda/en-espera', enEspera, '/user/agenda/detalle');
+    const waitlist = new EsperaCubit(new AgendaRepository(new FakeAgendaServer().cliente()));
+    renderInPage(<AgendaEnEsperaPage enEspera={enEspera} espera={waitlist} />, { router });
     fireEvent.press(screen.getByTestId(clave));
-    expect(pilaDe(router)).toEqual(pila);
+    expect(stackOf(router)).toEqual(stack);
   });
 });

@@ -2,14 +2,14 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
+import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import { useCubitListener, useCubitState } from '../../../core/bloc/use_cubit';
 import { useServices } from '../../../core/locator_service/service_scope';
 import type { ApiFailure } from '../../../core/network/api_failure';
 import { useRoute } from '../../../core/router/route_context';
 import { AppColors } from '../../../core/theme/app_colors';
-import type { NombreDeIcono } from '../../../core/widgets/iconos';
+import type { IconName } from '../../../core/widgets/iconos';
 import { lookupAppLocalizations, useMaybeL10n } from '../../../l10n/l10n';
 import { fillText, useTextTable, type TextsIn } from '../../../l10n/texts';
 import type { EsperaCubit } from '../cubit/espera_cubit';
@@ -22,52 +22,52 @@ import {
   type LugarEnEspera,
 } from '../data/agenda_models';
 import { agendaListaDeEsperaTexts } from './agenda_lista_de_espera_texts';
-import { atrasOAlListado, reemplazarPor } from './agenda_navegacion';
-import { eleccionesDe, eleccionesTras } from './elecciones_de_aviso';
-import { useContextoDeTerminos } from './hojas/abridor_de_hoja_de_terminos_en_pantalla';
+import { backOrToList, replaceWith } from './agenda_navegacion';
+import { choicesOf, choicesAfter } from './elecciones_de_aviso';
+import { useTermsContext } from './hojas/abridor_de_hoja_de_terminos_en_pantalla';
 import { pedirTerminosDeAgenda } from './pedir_terminos_de_agenda';
 import { AgendaFormato } from './widgets/agenda_formato';
 import {
   AgendaBanda,
   AgendaCajaDeAvisos,
   AgendaNotaConRombo,
-  useIdiomaDeAgenda,
+  useAgendaLanguage,
 } from './widgets/agenda_kit';
 import { AgendaBotonPildora, VarianteDePildora } from './widgets/agenda_piezas';
 import { AgendaConmutador, AgendaEntra } from './widgets/agenda_piezas_compartidas';
 import {
   AgendaCabeceraDeBloque,
   AgendaDiscoDeAviso,
-  cabeceraDeFormulario,
+  formHeader,
 } from './widgets/agenda_piezas_de_resultado';
-import { useFirmanteDe, type Firmante } from './widgets/agenda_portada_firmada';
+import { useSignerOf, type Signer } from './widgets/agenda_portada_firmada';
 import { AgendaScaffold, ModoDeAgenda } from './widgets/agenda_scaffold';
 import { AgendaTicketCompacto } from './widgets/agenda_ticket_compacto';
-import { celdasDelTicket, type DatoDeCelda } from './widgets/celdas_de_ticket';
+import { ticketCells, type CellData } from './widgets/celdas_de_ticket';
 import { DobleHorario } from './widgets/doble_horario';
 
 /** While waiting or holding a seat the partner may leave; otherwise join. */
-export function puedeSalir(lugar: LugarEnEspera): boolean {
+export function canLeave(lugar: LugarEnEspera): boolean {
   return lugar.estado === EstadoDeEspera.esperando || lugar.estado === EstadoDeEspera.plazaGuardada;
 }
 
-export function textoDePlazas(actividad: ActividadAgenda): string {
+export function seatsText(actividad: ActividadAgenda): string {
   return actividad.capacidad === null
     ? String(actividad.plazasOcupadas)
     : `${actividad.plazasOcupadas}/${actividad.capacidad}`;
 }
 
-function celdasDeEspera(
+function waitlistCells(
   actividad: ActividadAgenda,
   lugar: LugarEnEspera,
   t: TextsIn<typeof agendaListaDeEsperaTexts>,
-): DatoDeCelda[] {
+): CellData[] {
   return [
-    { etiqueta: t.plazas, valor: textoDePlazas(actividad), grande: true, tamano: 22 },
+    { etiqueta: t.plazas, valor: seatsText(actividad), grande: true, tamano: 22 },
     { etiqueta: t.enLaCola, valor: String(lugar.enCola), grande: true, tamano: 22 },
     {
-      etiqueta: t.tuPuesto,
-      valor: fillText(t.numero, { n: lugar.numeroEnLaCola }),
+      etiqueta: t.yourPosition,
+      valor: fillText(t.number, { n: lugar.queuePosition }),
       grande: true,
       tamano: 22,
       color: AppColors.goldDark,
@@ -78,16 +78,16 @@ function celdasDeEspera(
 
 function FilaConConmutador({
   testID,
-  icono,
+  icono: icon,
   etiqueta,
   valor,
-  alCambiar,
+  onChange,
 }: {
   testID: string;
-  icono: NombreDeIcono;
+  icono: IconName;
   etiqueta: string;
   valor: boolean;
-  alCambiar: (valor: boolean) => void;
+  onChange: (valor: boolean) => void;
 }) {
   const p = AparienciaViva.claro;
   return (
@@ -96,17 +96,17 @@ function FilaConConmutador({
       accessibilityRole="switch"
       accessibilityLabel={etiqueta}
       aria-checked={valor}
-      onPress={() => alCambiar(!valor)}
+      onPress={() => onChange(!valor)}
       style={styles.fila}
     >
-      <AgendaDiscoDeAviso icono={icono} />
+      <AgendaDiscoDeAviso icono={icon} />
       <Text
         importantForAccessibility="no"
-        style={[styles.etiquetaDeFila, { color: colorCss(p.texto) }]}
+        style={[styles.rowLabel, { color: colorCss(p.texto) }]}
       >
         {etiqueta}
       </Text>
-      <AgendaConmutador encendido={valor} />
+      <AgendaConmutador on={valor} />
     </Pressable>
   );
 }
@@ -117,10 +117,10 @@ export interface AgendaListaDeEsperaVistaProps {
   readonly cargando: boolean;
   readonly enCurso: boolean;
   readonly error: ApiFailure | null;
-  readonly firmante: Firmante | null;
-  readonly alUnirse: (porPush: boolean, porCorreo: boolean) => void;
-  readonly alSalir: () => void;
-  readonly alDescartar: () => void;
+  readonly signer: Signer | null;
+  readonly onJoin: (porPush: boolean, porCorreo: boolean) => void;
+  readonly onLeave: () => void;
+  readonly onDismiss: () => void;
 }
 
 export function AgendaListaDeEsperaVista({
@@ -129,91 +129,91 @@ export function AgendaListaDeEsperaVista({
   cargando,
   enCurso,
   error,
-  firmante,
-  alUnirse,
-  alSalir,
-  alDescartar,
+  signer,
+  onJoin,
+  onLeave,
+  onDismiss,
 }: AgendaListaDeEsperaVistaProps) {
-  useApariencia();
+  useAppearance();
   const t = useTextTable(agendaListaDeEsperaTexts);
-  const idioma = useIdiomaDeAgenda();
-  const l10n = useMaybeL10n() ?? lookupAppLocalizations(idioma);
-  const [guardadas, setElecciones] = useState(() => eleccionesDe(lugar));
-  const elecciones = eleccionesTras(guardadas, lugar);
-  if (elecciones !== guardadas) setElecciones(elecciones);
+  const language = useAgendaLanguage();
+  const l10n = useMaybeL10n() ?? lookupAppLocalizations(language);
+  const [saved, setChoices] = useState(() => choicesOf(lugar));
+  const choices = choicesAfter(saved, lugar);
+  if (choices !== saved) setChoices(choices);
   const p = AparienciaViva.claro;
-  const horario = DobleHorario.de(actividad);
-  const cambiar = (campo: 'porPush' | 'porCorreo') => (valor: boolean) =>
-    setElecciones((e) => ({ ...e, [campo]: valor, tocadas: true }));
+  const schedule = DobleHorario.de(actividad);
+  const cambiar = (field: 'porPush' | 'porCorreo') => (valor: boolean) =>
+    setChoices((e) => ({ ...e, [field]: valor, touched: true }));
 
   const cuerpo = () => [
-    ...cabeceraDeFormulario({
+    ...formHeader({
       rotulo: t.rotulo,
       titulo: t.titulo,
       explicacion: t.explicacion,
     }),
-    <AgendaEntra key="ticket" retrasoMs={200}>
-      <View testID="agenda-ticket" style={styles.hueco22}>
+    <AgendaEntra key="ticket" delayMs={200}>
+      <View testID="agenda-ticket" style={styles.gap22}>
         <AgendaTicketCompacto
           actividad={actividad}
-          firmante={firmante}
+          signer={signer}
           antetitulo={`${actividad.nombreDeCategoria} · ${actividad.nombreDeFormato}`}
           titulo={actividad.titulo}
-          subtitulo={`${AgendaFormato.fechaCorta(horario.inicioLocal, idioma)} · ${AgendaFormato.franja(horario.inicioLocal, horario.finLocal)}`}
-          columnas={3}
-          celdas={celdasDelTicket(celdasDeEspera(actividad, lugar, t))}
+          subtitulo={`${AgendaFormato.fechaCorta(schedule.inicioLocal, language)} · ${AgendaFormato.franja(schedule.inicioLocal, schedule.finLocal)}`}
+          columns={3}
+          celdas={ticketCells(waitlistCells(actividad, lugar, t))}
         />
       </View>
     </AgendaEntra>,
-    <AgendaEntra key="avisos" retrasoMs={280}>
-      <View style={[styles.hueco22, styles.bloque]}>
+    <AgendaEntra key="avisos" delayMs={280}>
+      <View style={[styles.gap22, styles.bloque]}>
         <AgendaCabeceraDeBloque titulo={t.avisame} />
         <AgendaCajaDeAvisos
-          divisoresSolidos
-          sangria={16}
-          filas={[
+          solidDividers
+          indent={16}
+          rows={[
             <FilaConConmutador
               key="push"
               testID="agenda-avisar-push"
               icono="campana"
               etiqueta={t.push}
-              valor={elecciones.porPush}
-              alCambiar={cambiar('porPush')}
+              valor={choices.porPush}
+              onChange={cambiar('porPush')}
             />,
             <FilaConConmutador
               key="correo"
               testID="agenda-avisar-correo"
               icono="correo"
               etiqueta={t.correo}
-              valor={elecciones.porCorreo}
-              alCambiar={cambiar('porCorreo')}
+              valor={choices.porCorreo}
+              onChange={cambiar('porCorreo')}
             />,
           ]}
         />
       </View>
     </AgendaEntra>,
-    <AgendaEntra key="nota" retrasoMs={340}>
-      <View style={styles.hueco14}>
+    <AgendaEntra key="nota" delayMs={340}>
+      <View style={styles.gap14}>
         <AgendaNotaConRombo texto={t.nota} />
       </View>
     </AgendaEntra>,
     ...(error
       ? [
-          <View key="error" style={styles.hueco14}>
-            <AgendaBanda titulo={t.errorTitulo} detalle={error.texto(l10n)} tinte={p.error} />
+          <View key="error" style={styles.gap14}>
+            <AgendaBanda titulo={t.errorTitle} detalle={error.texto(l10n)} tint={p.error} />
           </View>,
         ]
       : []),
   ];
 
-  const principal = puedeSalir(lugar) ? (
+  const principal = canLeave(lugar) ? (
     <AgendaBotonPildora
       key="salir"
       testID="agenda-salir-espera"
       texto={t.salir}
       variante={VarianteDePildora.secundariaRoja}
       ocupado={enCurso}
-      alPulsar={enCurso ? null : alSalir}
+      alPulsar={enCurso ? null : onLeave}
     />
   ) : (
     <AgendaBotonPildora
@@ -222,7 +222,7 @@ export function AgendaListaDeEsperaVista({
       texto={t.unirme}
       ocupado={enCurso}
       alPulsar={
-        enCurso || cargando ? null : () => alUnirse(elecciones.porPush, elecciones.porCorreo)
+        enCurso || cargando ? null : () => onJoin(choices.porPush, choices.porCorreo)
       }
     />
   );
@@ -233,14 +233,14 @@ export function AgendaListaDeEsperaVista({
       modo={ModoDeAgenda.hoja}
       cuerpo={cuerpo}
       pie={
-        <AgendaEntra retrasoMs={420}>
+        <AgendaEntra delayMs={420}>
           <View style={styles.acciones}>
             {principal}
             <AgendaBotonPildora
               testID="agenda-ahora-no"
-              texto={t.ahoraNo}
+              texto={t.notNow}
               variante={VarianteDePildora.secundaria}
-              alPulsar={enCurso ? null : alDescartar}
+              alPulsar={enCurso ? null : onDismiss}
             />
           </View>
         </AgendaEntra>
@@ -251,7 +251,7 @@ export function AgendaListaDeEsperaVista({
 
 export function AgendaListaDeEsperaPage({
   actividad,
-  espera,
+  espera: waitlist,
   reservas,
 }: {
   actividad: ActividadAgenda;
@@ -260,27 +260,27 @@ export function AgendaListaDeEsperaPage({
 }) {
   const route = useRoute();
   const services = useServices();
-  const terminos = useContextoDeTerminos();
-  const estado = useCubitState(espera);
-  const firmante = useFirmanteDe(reservas);
-  const anterior = useRef<EsperaState>(espera.state);
-  const cerrar = () => atrasOAlListado(route);
-  useCubitListener(espera, (nuevo) => {
-    const previa = anterior.current.hecha;
-    anterior.current = nuevo;
-    if (nuevo.hecha === null || nuevo.hecha === previa) return;
-    if (nuevo.hecha === AccionDeEspera.unirse) {
-      const lugar = nuevo.lugarSinLeer ? null : nuevo.lugar;
-      reemplazarPor(route, '/user/agenda/en-espera', new ActividadEnEspera(actividad, lugar));
-    } else if (nuevo.hecha === AccionDeEspera.salir) {
+  const terms = useTermsContext();
+  const estado = useCubitState(waitlist);
+  const signer = useSignerOf(reservas);
+  const anterior = useRef<EsperaState>(waitlist.state);
+  const cerrar = () => backOrToList(route);
+  useCubitListener(waitlist, (next) => {
+    const prior = anterior.current.hecha;
+    anterior.current = next;
+    if (next.hecha === null || next.hecha === prior) return;
+    if (next.hecha === AccionDeEspera.unirse) {
+      const lugar = next.placeUnread ? null : next.lugar;
+      replaceWith(route, '/user/agenda/en-espera', new ActividadEnEspera(actividad, lugar));
+    } else if (next.hecha === AccionDeEspera.salir) {
       cerrar();
     }
   });
   const unirse = async (porPush: boolean, porCorreo: boolean) => {
     // Without a sheet host the terms cannot be asked, so nothing is sent.
-    if (terminos === null) return;
-    if (!(await pedirTerminosDeAgenda(terminos, actividad, services))) return;
-    await espera.unirse(actividad, porPush, porCorreo);
+    if (terms === null) return;
+    if (!(await pedirTerminosDeAgenda(terms, actividad, services))) return;
+    await waitlist.unirse(actividad, porPush, porCorreo);
   };
   return (
     <AgendaListaDeEsperaVista
@@ -289,17 +289,17 @@ export function AgendaListaDeEsperaPage({
       cargando={estado.cargando}
       enCurso={estado.enCurso}
       error={estado.error}
-      firmante={firmante}
-      alUnirse={(push, correo) => void unirse(push, correo)}
-      alSalir={() => void espera.salir(actividad)}
-      alDescartar={cerrar}
+      signer={signer}
+      onJoin={(push, correo) => void unirse(push, correo)}
+      onLeave={() => void waitlist.salir(actividad)}
+      onDismiss={cerrar}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  hueco22: { marginTop: 22 },
-  hueco14: { marginTop: 14 },
+  gap22: { marginTop: 22 },
+  gap14: { marginTop: 14 },
   bloque: { gap: 10 },
   fila: {
     minHeight: 58,
@@ -308,6 +308,6 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingHorizontal: 16,
   },
-  etiquetaDeFila: { flex: 1, fontFamily: 'Inter_700Bold', fontWeight: '700', fontSize: 14 },
+  rowLabel: { flex: 1, fontFamily: 'Inter_700Bold', fontWeight: '700', fontSize: 14 },
   acciones: { gap: 10 },
 });

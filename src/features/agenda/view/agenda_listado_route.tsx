@@ -9,19 +9,19 @@ import { AgendaCubit } from '../cubit/agenda_cubit';
 import { AgendaRepository } from '../data/agenda_repository';
 import { AgendaAbrirActividadPage } from './agenda_abrir_actividad_page';
 import { AgendaPage } from './agenda_page';
-import { HostDeHojas } from './hojas/host_de_hojas';
-import { MuestraDeLaAgenda } from './widgets/muestra_de_la_agenda';
+import { SheetHost } from './hojas/host_de_hojas';
+import { AgendaShowcase } from './widgets/muestra_de_la_agenda';
 
-function mostrarMensaje(texto: string): void {
+function showMessage(texto: string): void {
   toastService.show(new ToastModel(texto, ToastType.info));
 }
 
-export const paginaDelListadoDeAgenda: PageBuilder = () => (
-  <HostDeHojas>
+export const agendaListPage: PageBuilder = () => (
+  <SheetHost>
     <RouteCubit create={(s) => s.get(AgendaCubit)} load={(c) => c.cargar()}>
       {(cubit) => <AgendaPage cubit={cubit} />}
     </RouteCubit>
-  </HostDeHojas>
+  </SheetHost>
 );
 
 function OpenActivityRoute({ id }: { id: string }) {
@@ -30,17 +30,17 @@ function OpenActivityRoute({ id }: { id: string }) {
     <AgendaAbrirActividadPage
       id={id}
       actividadPorId={(actividad) => services.get(AgendaRepository).actividadPorId(actividad)}
-      mostrarMensaje={mostrarMensaje}
+      showMessage={showMessage}
     />
   );
 }
 
-export const paginaDeAbrirActividad: PageBuilder = (s) => (
+export const openActivityPage: PageBuilder = (s) => (
   <OpenActivityRoute id={s.params.id ?? ''} />
 );
 
-export const paginaDeLaMuestra: PageBuilder = () => (
-  <HostDeHojas>
-    <MuestraDeLaAgenda />
-  </HostDeHojas>
+export const showcasePage: PageBuilder = () => (
+  <SheetHost>
+    <AgendaShowcase />
+  </SheetHost>
 );

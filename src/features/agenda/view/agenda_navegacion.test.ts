@@ -3,7 +3,7 @@ import type { RouteDef } from '../../../core/router/route_match';
 import { ReservaAgenda } from '../data/agenda_models';
 import { abrirConfirmacion, conMarcaDeVuelta, volverAlListado } from './agenda_navegacion';
 
-const rutas: readonly RouteDef[] = [
+const routes: readonly RouteDef[] = [
   { path: '/app', build: () => null },
   {
     path: '/user/agenda',
@@ -15,8 +15,8 @@ const rutas: readonly RouteDef[] = [
   },
 ];
 
-function enElDetalle(): AppRouter {
-  const router = new AppRouter({ routes: rutas, initialLocation: '/app' });
+function inDetail(): AppRouter {
+  const router = new AppRouter({ routes: routes, initialLocation: '/app' });
   router.start();
   void router.push('/user/agenda');
   void router.push('/user/agenda/detalle');
@@ -29,7 +29,7 @@ test.each([
 ])(
   'leaving a flow (bookings view %p) leaves exactly the shell and the marked list',
   (enReservas, lista) => {
-    const router = enElDetalle();
+    const router = inDetail();
     volverAlListado(router, { enReservas });
     expect(router.stack.map((p) => p.location.uri)).toEqual(['/app', lista]);
     expect(router.stack[1].query.volviendo).toBe('1');
@@ -41,12 +41,12 @@ test.each([
   ['/user/agenda?volviendo=0', '/user/agenda?volviendo=1'],
   ['/user/agenda?volviendo=0&vista=reservas', '/user/agenda?volviendo=1&vista=reservas'],
   ['/user/agenda?vista=reservas', '/user/agenda?vista=reservas&volviendo=1'],
-])('the return mark of %s is %s', (location, marcada) => {
-  expect(conMarcaDeVuelta(location)).toBe(marcada);
+])('the return mark of %s is %s', (location, checked) => {
+  expect(conMarcaDeVuelta(location)).toBe(checked);
 });
 
 test('the confirmation is pushed over the current page with the booking as its extra', () => {
-  const router = enElDetalle();
+  const router = inDetail();
   const reserva = ReservaAgenda.fromMap({ id: 'r-1' });
   void abrirConfirmacion(router, reserva);
   const top = router.stack[router.stack.length - 1];

@@ -3,14 +3,14 @@ import { parseLocation } from '../../../core/router/location';
 import type { ReservaAgenda } from '../data/agenda_models';
 
 /** What the helpers need of the router (the router itself or a page's route). */
-export interface Navegador {
+export interface Navigator {
   go(location: string, extra?: unknown): void;
   push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined>;
 }
 
 export const baseDeLaApp = '/app';
-export const LISTADO = '/user/agenda';
-export const LISTADO_EN_RESERVAS = '/user/agenda?vista=reservas';
+export const LIST = '/user/agenda';
+export const LIST_IN_BOOKINGS = '/user/agenda?vista=reservas';
 
 /** The location with "volviendo" set to "1", the other query parameters kept in order. */
 export function conMarcaDeVuelta(location: string): string {
@@ -21,27 +21,27 @@ export function conMarcaDeVuelta(location: string): string {
 }
 
 /** The shell, then the list (or its bookings view) entered as a return. */
-export function volverAlListado(nav: Navegador, opciones: { enReservas?: boolean } = {}): void {
+export function volverAlListado(nav: Navigator, opciones: { enReservas?: boolean } = {}): void {
   nav.go(baseDeLaApp);
-  void nav.push(conMarcaDeVuelta(opciones.enReservas ? LISTADO_EN_RESERVAS : LISTADO));
+  void nav.push(conMarcaDeVuelta(opciones.enReservas ? LIST_IN_BOOKINGS : LIST));
 }
 
 /** One step back; with nothing below (the page was opened by its address), the agenda's list. */
-export function atrasOAlListado(
-  nav: Navegador & { canPop(): boolean; pop(): boolean },
+export function backOrToList(
+  nav: Navigator & { canPop(): boolean; pop(): boolean },
   opciones: { enReservas?: boolean } = {},
 ): void {
   if (nav.canPop()) nav.pop();
   else volverAlListado(nav, opciones);
 }
 
-export function abrirConfirmacion(nav: Navegador, reserva: ReservaAgenda): Promise<unknown> {
+export function abrirConfirmacion(nav: Navigator, reserva: ReservaAgenda): Promise<unknown> {
   return nav.push('/user/agenda/confirmada', reserva);
 }
 
 /** Puts `location` in the place of the current page, so a step back never shows it again. */
-export function reemplazarPor(
-  nav: Navegador & { canPop(): boolean; pop(): boolean },
+export function replaceWith(
+  nav: Navigator & { canPop(): boolean; pop(): boolean },
   location: string,
   extra: unknown,
 ): void {

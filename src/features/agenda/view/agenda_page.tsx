@@ -6,13 +6,13 @@ import type { ReactNode } from 'react';
 import { isValidElement, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
+import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import { useCubitState } from '../../../core/bloc/use_cubit';
 import type { ApiFailure } from '../../../core/network/api_failure';
 import { useRoute } from '../../../core/router/route_context';
 import { AppColors } from '../../../core/theme/app_colors';
-import { EnTemaDePantalla } from '../../../core/theme/tema_scope';
+import { InScreenTheme } from '../../../core/theme/tema_scope';
 import { Text } from '../../../core/widgets/texto';
 import { useL10n } from '../../../l10n/l10n';
 import { useTextTable } from '../../../l10n/texts';
@@ -22,75 +22,75 @@ import type { ActividadAgenda, ReservaAgenda } from '../data/agenda_models';
 import { agendaPageTexts } from './agenda_page_texts';
 import { AgendaBotonDeCanto } from './hojas/botones_de_hoja';
 import {
-  fichasDeExplorar,
-  fichasDeReservas,
+  exploreTiles,
+  bookingTiles,
   rotuloDeDia,
   Segmento,
-  segmentoInicial,
-  textoDeCuenta,
+  initialSegment,
+  countText,
 } from './reglas_del_listado';
-import { useIdiomaDeAgenda } from './widgets/agenda_kit';
+import { useAgendaLanguage } from './widgets/agenda_kit';
 import { AgendaPanelDeEstado, AgendaVacioDelDiseno } from './widgets/agenda_piezas_compartidas';
-import { useFirmanteDe, type Firmante } from './widgets/agenda_portada_firmada';
+import { useSignerOf, type Signer } from './widgets/agenda_portada_firmada';
 import { AgendaScaffold, ModoDeAgenda } from './widgets/agenda_scaffold';
 import { BannerDeReservaProxima } from './widgets/banner_de_reserva_proxima';
-import { IconoDeTrazo } from './widgets/icono_de_trazo';
+import { StrokeIcon } from './widgets/icono_de_trazo';
 import {
   CabeceraDeLista,
   CampoDeBusqueda,
   ChipsDeCategoria,
   Desplegable,
-  FilaIgual,
+  EqualRow,
   Segmentado,
 } from './widgets/secciones_del_listado';
 import { TarjetaDeActividad } from './widgets/tarjeta_de_actividad';
 import { TarjetaDeReserva } from './widgets/tarjeta_de_reserva';
 
-const RELOJ_DE_ARENA =
+const HOURGLASS =
   'M6 2v6h.01L6 8.01 10 12l-4 4 .01.01H6V22h12v-5.99h-.01L18 16l-4-4 4-3.99-.01-.01H18V2H6zm10 14.5V20H8v-3.5l4-4 4 4zm-4-5-4-4V4h8v3.5l-4 4z';
 const ERROR =
   'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z';
-const REFRESCAR =
+const REFRESH =
   'M17.65 6.35A7.958 7.958 0 0 0 12 4c-4.42 0-7.99 3.58-7.99 8s3.57 8 7.99 8c3.73 0 6.84-2.55 7.73-6h-2.08A5.99 5.99 0 0 1 12 18c-3.31 0-6-2.69-6-6s2.69-6 6-6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z';
 
-const PREFIJOS_DE_TARJETA = ['actividad-', 'proxima-', 'pasada-'];
+const CARD_PREFIXES = ['actividad-', 'proxima-', 'pasada-'];
 
-function esTarjeta(vista: ReactNode): boolean {
+function isCard(vista: ReactNode): boolean {
   return (
     isValidElement(vista) &&
     typeof vista.key === 'string' &&
-    PREFIJOS_DE_TARJETA.some((p) => String(vista.key).startsWith(p))
+    CARD_PREFIXES.some((p) => String(vista.key).startsWith(p))
   );
 }
 
-function bloque(clave: string, vistas: ReactNode[]): ReactNode {
+function block(clave: string, vistas: ReactNode[]): ReactNode {
   return <View key={clave}>{vistas}</View>;
 }
 
 /** Each card its own row; what lies between two cards joins the card after it. */
-function agrupar(vistas: ReactNode[]): ReactNode[] {
-  const filas: ReactNode[] = [];
+function group(vistas: ReactNode[]): ReactNode[] {
+  const rows: ReactNode[] = [];
   let pendientes: ReactNode[] = [];
   vistas.forEach((v, i) => {
-    if (!esTarjeta(v)) {
+    if (!isCard(v)) {
       pendientes.push(v);
       return;
     }
     const clave = isValidElement(v) ? String(v.key) : `fila-${i}`;
-    filas.push(pendientes.length === 0 ? v : bloque(`con-${clave}`, [...pendientes, v]));
+    rows.push(pendientes.length === 0 ? v : block(`con-${clave}`, [...pendientes, v]));
     pendientes = [];
   });
-  if (pendientes.length > 0) filas.push(bloque('cola', pendientes));
-  return filas;
+  if (pendientes.length > 0) rows.push(block('cola', pendientes));
+  return rows;
 }
 
-const igualesDias = (a: Date | null, b: Date | null) =>
+const sameDays = (a: Date | null, b: Date | null) =>
   a === null || b === null ? a === b : a.getTime() === b.getTime();
 
 export function AgendaPage({ cubit }: { cubit: AgendaCubit }) {
   const route = useRoute();
   const s = useCubitState(cubit);
-  const firmante = useFirmanteDe(cubit);
+  const signer = useSignerOf(cubit);
   return (
     <AgendaVista
       visibles={s.visibles}
@@ -99,7 +99,7 @@ export function AgendaPage({ cubit }: { cubit: AgendaCubit }) {
       proximas={s.proximas}
       pasadas={s.pasadas}
       cargando={s.cargando}
-      abrirEnReservas={route.query.vista === 'reservas'}
+      openInBookings={route.query.vista === 'reservas'}
       hayFiltros={s.hayFiltros}
       error={s.error}
       categoria={s.categoria}
@@ -107,11 +107,11 @@ export function AgendaPage({ cubit }: { cubit: AgendaCubit }) {
       dias={s.dias}
       dia={s.dia}
       buscar={(texto) => cubit.buscar(texto)}
-      elegirCategoria={(c) => cubit.filtrarPorCategoria(c)}
-      elegirFormato={(f) => cubit.filtrarPorFormato(f)}
-      elegirDia={(d) => cubit.filtrarPorDia(d)}
+      selectCategory={(c) => cubit.filtrarPorCategoria(c)}
+      selectFormat={(f) => cubit.filtrarPorFormato(f)}
+      selectDay={(d) => cubit.filtrarPorDia(d)}
       recargar={() => void cubit.cargar()}
-      firmante={firmante}
+      signer={signer}
     />
   );
 }
@@ -123,7 +123,7 @@ export interface AgendaVistaProps {
   readonly proximas: readonly ReservaAgenda[];
   readonly pasadas: readonly ReservaAgenda[];
   readonly cargando: boolean;
-  readonly abrirEnReservas: boolean;
+  readonly openInBookings: boolean;
   readonly hayFiltros: boolean;
   readonly error: ApiFailure | null;
   readonly categoria: string | null;
@@ -131,41 +131,41 @@ export interface AgendaVistaProps {
   readonly dias: readonly Date[];
   readonly dia: Date | null;
   readonly buscar: (texto: string) => void;
-  readonly elegirCategoria: (codigo: string | null) => void;
-  readonly elegirFormato: (codigo: string | null) => void;
-  readonly elegirDia: (dia: Date | null) => void;
+  readonly selectCategory: (codigo: string | null) => void;
+  readonly selectFormat: (codigo: string | null) => void;
+  readonly selectDay: (dia: Date | null) => void;
   readonly recargar: () => void;
-  readonly firmante: Firmante;
+  readonly signer: Signer;
 }
 
 export function AgendaVista(props: AgendaVistaProps) {
-  useApariencia();
+  useAppearance();
   const l10n = useL10n();
-  const idioma = useIdiomaDeAgenda();
+  const language = useAgendaLanguage();
   const t = useTextTable(agendaPageTexts);
   // Read once: a later state never moves the segment.
   const [segmento, setSegmento] = useState(() =>
-    segmentoInicial(props.abrirEnReservas ? 'reservas' : undefined),
+    initialSegment(props.openInBookings ? 'reservas' : undefined),
   );
-  const [busqueda, setBusqueda] = useState('');
+  const [busqueda, setSearch] = useState('');
   const p = AparienciaViva.claro;
   const hoy = diaLocalDe(new Date());
-  const dia = (d: Date) => rotuloDeDia(t, d, hoy, idioma);
+  const dia = (d: Date) => rotuloDeDia(t, d, hoy, language);
 
   const cuerpo = (): ReactNode[] => {
-    if (props.cargando || props.error !== null) return [bloque('cabeza', arriba())];
-    return conTarjetas();
+    if (props.cargando || props.error !== null) return [block('cabeza', up())];
+    return withCards();
   };
 
-  const arriba = (): ReactNode[] => {
+  const up = (): ReactNode[] => {
     const items: ReactNode[] = [
       <BannerDeReservaProxima key="banner" relleno={{ bottom: 14 }} />,
       <Segmentado
         key="segmentos"
         segmento={segmento}
         proximas={props.proximas.length}
-        rotulos={{ explorar: t.explorar, reservas: t.misReservas }}
-        alElegir={setSegmento}
+        captions={{ explorar: t.explorar, reservas: t.misReservas }}
+        onSelect={setSegmento}
       />,
       <View key="h-seg" style={styles.h14} />,
     ];
@@ -174,9 +174,9 @@ export function AgendaVista(props: AgendaVistaProps) {
         <View key="cargando" style={styles.panel}>
           <AgendaPanelDeEstado
             testID="agenda-cargando"
-            icono={<IconoDeTrazo d={RELOJ_DE_ARENA} tamano={26} color={AppColors.goldDark} />}
-            titulo={t.cargandoTitulo}
-            texto={t.cargandoTexto}
+            icono={<StrokeIcon d={HOURGLASS} tamano={26} color={AppColors.goldDark} />}
+            titulo={t.loadingTitle}
+            texto={t.loadingText}
           />
         </View>,
       );
@@ -187,14 +187,14 @@ export function AgendaVista(props: AgendaVistaProps) {
         <View key="error" style={styles.panel}>
           <AgendaPanelDeEstado
             testID="agenda-error"
-            icono={<IconoDeTrazo d={ERROR} tamano={26} color={p.error} />}
+            icono={<StrokeIcon d={ERROR} tamano={26} color={p.error} />}
             color={p.error}
-            titulo={t.errorTitulo}
+            titulo={t.errorTitle}
             texto={props.error.texto(l10n)}
             accion={
               <AgendaBotonDeCanto
                 texto={t.reintentar}
-                icono={<IconoDeTrazo d={REFRESCAR} tamano={20} color={AppColors.goldDark} />}
+                icono={<StrokeIcon d={REFRESH} tamano={20} color={AppColors.goldDark} />}
                 alPulsar={props.recargar}
               />
             }
@@ -206,14 +206,14 @@ export function AgendaVista(props: AgendaVistaProps) {
     return items;
   };
 
-  const conTarjetas = (): ReactNode[] => {
-    const resto = segmento === Segmento.explorar ? explorar() : misReservas();
+  const withCards = (): ReactNode[] => {
+    const rest = segmento === Segmento.explorar ? explorar() : misReservas();
     // Everything before the first card is one item of the list, so the cards are the rows.
-    const primera = resto.findIndex((v) => esTarjeta(v));
-    const corte = primera < 0 ? resto.length : primera;
+    const first = rest.findIndex((v) => isCard(v));
+    const cut = first < 0 ? rest.length : first;
     return [
-      bloque('cabeza', [...arriba(), ...resto.slice(0, corte)]),
-      ...agrupar(resto.slice(corte)),
+      block('cabeza', [...up(), ...rest.slice(0, cut)]),
+      ...group(rest.slice(cut)),
     ];
   };
 
@@ -224,8 +224,8 @@ export function AgendaVista(props: AgendaVistaProps) {
         key="busqueda"
         valor={busqueda}
         pista={t.buscar}
-        alCambiar={(texto) => {
-          setBusqueda(texto);
+        onChange={(texto) => {
+          setSearch(texto);
           props.buscar(texto);
         }}
       />,
@@ -235,19 +235,19 @@ export function AgendaVista(props: AgendaVistaProps) {
         categorias={props.categorias}
         elegida={props.categoria}
         todas={t.todas}
-        alElegir={props.elegirCategoria}
+        onSelect={props.selectCategory}
       />,
       <View key="h-chips" style={styles.h18} />,
-      <FilaIgual key="filtros" hueco={10}>
+      <EqualRow key="filtros" hueco={10}>
         <Desplegable
           testID="agenda-filtro-tipo"
           rotulo={formato ?? t.tipo}
           actual={props.formato}
           opciones={[
-            { valor: null, rotulo: t.todosLosTipos },
+            { valor: null, rotulo: t.allTypes },
             ...[...props.formatos].map(([valor, rotulo]) => ({ valor, rotulo })),
           ]}
-          alElegir={props.elegirFormato}
+          onSelect={props.selectFormat}
         />
         <Desplegable<Date | null>
           testID="agenda-filtro-fecha"
@@ -257,23 +257,23 @@ export function AgendaVista(props: AgendaVistaProps) {
             { valor: null, rotulo: t.todas },
             ...props.dias.map((d) => ({ valor: d, rotulo: dia(d) })),
           ]}
-          alElegir={props.elegirDia}
-          igual={igualesDias}
+          onSelect={props.selectDay}
+          equal={sameDays}
         />
-      </FilaIgual>,
+      </EqualRow>,
       <View key="h-filtros" style={styles.h18} />,
     ];
-    const fichas = fichasDeExplorar(props.visibles, props.proximas);
-    if (fichas.length === 0) {
+    const tiles = exploreTiles(props.visibles, props.proximas);
+    if (tiles.length === 0) {
       items.push(
         props.hayFiltros ? (
           <AgendaVacioDelDiseno
             key="vacio"
-            titulo={t.vacioFiltrosTitulo}
-            texto={t.vacioFiltrosTexto}
+            titulo={t.emptyFiltersTitle}
+            texto={t.emptyFiltersText}
           />
         ) : (
-          <AgendaVacioDelDiseno key="vacio" titulo={t.vacioTitulo} texto={t.vacioTexto} />
+          <AgendaVacioDelDiseno key="vacio" titulo={t.emptyTitle} texto={t.emptyText} />
         ),
       );
       return items;
@@ -282,23 +282,23 @@ export function AgendaVista(props: AgendaVistaProps) {
       <CabeceraDeLista
         key="cabecera"
         titulo={props.dia === null ? t.proximas : dia(props.dia)}
-        cuenta={textoDeCuenta(t, fichas.length)}
+        cuenta={countText(t, tiles.length)}
       />,
       <View key="h-cab" style={styles.h14} />,
     );
-    fichas.forEach((f, i) => {
+    tiles.forEach((f, i) => {
       items.push(
-        <View key={`actividad-${f.actividad.id}`} style={i > 0 ? styles.separada : null}>
+        <View key={`actividad-${f.actividad.id}`} style={i > 0 ? styles.separated : null}>
           <TarjetaDeActividad
             actividad={f.actividad}
-            indice={f.indice}
-            firmante={props.firmante}
+            index={f.index}
+            signer={props.signer}
             estado={f.estado}
-            claveDeTarjeta={`agenda-actividad-${f.actividad.id}`}
+            cardKey={`agenda-actividad-${f.actividad.id}`}
             id={f.actividad.id}
-            claveDeFlecha={`agenda-ver-${f.actividad.id}`}
+            arrowKey={`agenda-ver-${f.actividad.id}`}
             reservada={f.reservada}
-            atenuada={f.atenuada}
+            dimmed={f.dimmed}
           />
         </View>,
       );
@@ -307,14 +307,14 @@ export function AgendaVista(props: AgendaVistaProps) {
   };
 
   const misReservas = (): ReactNode[] => {
-    const fichas = fichasDeReservas(props.proximas, props.pasadas);
-    const tarjetas = (lista: typeof fichas.proximas, prefijo: string) =>
+    const tiles = bookingTiles(props.proximas, props.pasadas);
+    const cards = (lista: typeof tiles.proximas, prefix: string) =>
       lista.map((f, i) => (
-        <View key={`${prefijo}-${f.reserva.id}`} style={i > 0 ? styles.separada : null}>
+        <View key={`${prefix}-${f.reserva.id}`} style={i > 0 ? styles.separated : null}>
           <TarjetaDeReserva
             reserva={f.reserva}
-            indice={f.indice}
-            firmante={props.firmante}
+            index={f.index}
+            signer={props.signer}
             pasada={f.pasada}
           />
         </View>
@@ -324,20 +324,20 @@ export function AgendaVista(props: AgendaVistaProps) {
         key="cab-proximas"
         testID="agenda-tab-proximas"
         titulo={t.misReservas}
-        cuenta={textoDeCuenta(t, fichas.proximas.length)}
+        cuenta={countText(t, tiles.proximas.length)}
       />,
       <View key="h-proximas" style={styles.h14} />,
     ];
-    if (fichas.proximas.length === 0) {
+    if (tiles.proximas.length === 0) {
       items.push(
         <AgendaVacioDelDiseno
           key="vacio"
-          titulo={t.sinProximasTitulo}
-          texto={t.sinProximasTexto}
+          titulo={t.noUpcomingTitle}
+          texto={t.noUpcomingText}
         />,
       );
     } else {
-      items.push(...tarjetas(fichas.proximas, 'proxima'));
+      items.push(...cards(tiles.proximas, 'proxima'));
     }
     items.push(
       <View key="h-historial" style={styles.h28} />,
@@ -345,30 +345,30 @@ export function AgendaVista(props: AgendaVistaProps) {
         key="cab-historial"
         testID="agenda-tab-historial"
         titulo={t.historial}
-        cuenta={textoDeCuenta(t, fichas.pasadas.length)}
+        cuenta={countText(t, tiles.pasadas.length)}
       />,
       <View key="h-historial-2" style={styles.h14} />,
     );
-    if (fichas.pasadas.length === 0) {
+    if (tiles.pasadas.length === 0) {
       items.push(
         <Text
           key="historial-vacio"
           testID="agenda-historial-vacio"
-          style={[styles.pequeno, { color: colorCss(p.textoTenue) }]}
+          style={[styles.small, { color: colorCss(p.textoTenue) }]}
         >
-          {t.sinHistorial}
+          {t.noHistory}
         </Text>,
       );
     } else {
-      items.push(...tarjetas(fichas.pasadas, 'pasada'));
+      items.push(...cards(tiles.pasadas, 'pasada'));
     }
     return items;
   };
 
   return (
-    <EnTemaDePantalla>
+    <InScreenTheme>
       <AgendaScaffold modo={ModoDeAgenda.clasico} margen={18} virtualizada cuerpo={cuerpo} />
-    </EnTemaDePantalla>
+    </InScreenTheme>
   );
 }
 
@@ -377,7 +377,7 @@ const styles = StyleSheet.create({
   h14: { height: 14 },
   h18: { height: 18 },
   h28: { height: 28 },
-  separada: { marginTop: 18 },
+  separated: { marginTop: 18 },
   panel: { paddingVertical: 32 },
-  pequeno: { fontFamily: 'Inter_400Regular', fontSize: 13 },
+  small: { fontFamily: 'Inter_400Regular', fontSize: 13 },
 });

@@ -1,15 +1,15 @@
 /** Every page builder of the agenda's rows; they come with the later screens' chunk. */
 export {
-  paginaDeAbrirActividad,
-  paginaDeLaMuestra,
-  paginaDelListadoDeAgenda,
+  openActivityPage,
+  showcasePage,
+  agendaListPage,
 } from './agenda_listado_route';
-export { paginaDelDetalle, paginaDeReservar } from './agenda_detalle_route';
+export { detailPage, bookPage } from './agenda_detalle_route';
 export {
-  paginaCancelada,
-  paginaConfirmada,
-  paginaDeCancelar,
-  paginaDeEspera,
-  paginaDeReagendar,
-  paginaEnEspera,
+  cancelledPage,
+  confirmedPage,
+  cancelPage,
+  waitlistPage,
+  reschedulePage,
+  onWaitlistPage,
 } from './agenda_resultados_route';

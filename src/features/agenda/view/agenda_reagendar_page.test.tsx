@@ -7,17 +7,17 @@ import { ReservaCubit } from '../cubit/reserva_cubit';
 import { ActividadAgenda, ReservaAgenda } from '../data/agenda_models';
 import { AgendaRepository } from '../data/agenda_repository';
 import { TerminosDeAgendaRepository } from '../data/terminos_de_agenda_repository';
-import { pilaDe, renderEnPagina, routerDeAgenda } from '../test_support/pagina_de_agenda';
+import { stackOf, renderInPage, agendaRouter } from '../test_support/pagina_de_agenda';
 import {
-  errorDeBase,
+  databaseError,
   json,
-  ServidorDeAgendaFalso,
+  FakeAgendaServer,
   type Manejador,
 } from '../test_support/servidor_de_agenda_falso';
 import { AgendaReagendarPage } from './agenda_reagendar_page';
-import { opcionesDe } from './opciones_de_reagendar';
-import { diasDe, franjasDe, puedeIr } from './sessions_by_day';
-import { estadoAccesible } from '../../../core/accesibilidad/test_support/estado_accesible';
+import { optionsOf } from './opciones_de_reagendar';
+import { daysOf, franjasDe, puedeIr } from './sessions_by_day';
+import { accessibleState } from '../../../core/accesibilidad/test_support/estado_accesible';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -52,23 +52,23 @@ const fila = (id: string, starts_at: string, extra: Record<string, unknown> = {}
 const sesion = (id: string, starts_at: string, extra: Record<string, unknown> = {}) =>
   ActividadAgenda.fromMap(fila(id, starts_at, extra));
 
-const RESERVADA = fila('a-0', '2026-03-02T10:00:00Z');
-const RESERVA = ReservaAgenda.fromMap({ id: 'r-1', code: 'VLM-ABC234', actividad: RESERVADA });
-const OTRAS = [
+const BOOKED = fila('a-0', '2026-03-02T10:00:00Z');
+const BOOKING = ReservaAgenda.fromMap({ id: 'r-1', code: 'VLM-ABC234', actividad: BOOKED });
+const OTHERS = [
   fila('a-3', '2026-03-05T16:00:00Z', { seats_taken: 10 }),
-  RESERVADA,
+  BOOKED,
   fila('a-1', '2026-03-04T09:00:00Z', { seats_taken: 9 }),
   fila('a-2', '2026-03-04T17:30:00Z'),
 ];
 
 describe('the choice of another session', () => {
   test('the booked session is never an option; same-day sessions share a day', () => {
-    const opciones = opcionesDe(
-      OTRAS.map((f) => ActividadAgenda.fromMap(f)),
+    const opciones = optionsOf(
+      OTHERS.map((f) => ActividadAgenda.fromMap(f)),
       'a-0',
     );
     expect(opciones.map((o) => o.id)).toEqual(['a-1', 'a-2', 'a-3']);
-    const dias = diasDe(opciones);
+    const dias = daysOf(opciones);
     expect(dias.map((d) => d.toISODate())).toEqual(['2026-03-04', '2026-03-05']);
     expect(franjasDe(opciones, dias[0]).map((o) => o.id)).toEqual(['a-1', 'a-2']);
     expect(puedeIr(dias, dias[1], 1)).toBe(false);
@@ -77,38 +77,38 @@ describe('the choice of another session', () => {
   });
 
   test("a session is listed under the device's day, not the event's", () => {
-    const tarde = sesion('a-9', '2026-03-04T23:30:00Z', { timezone: 'Europe/Madrid' });
-    expect(diasDe([tarde]).map((d) => d.toISODate())).toEqual(['2026-03-04']);
+    const later = sesion('a-9', '2026-03-04T23:30:00Z', { timezone: 'Europe/Madrid' });
+    expect(daysOf([later]).map((d) => d.toISODate())).toEqual(['2026-03-04']);
   });
 });
 
 function abrir(opciones: { sesiones?: Manejador; reagendar?: Manejador } = {}) {
-  const servidor = new ServidorDeAgendaFalso()
-    .tabla('agenda_events', opciones.sesiones ?? (() => json(OTRAS)))
-    .tabla('agenda_terms', () => json([]))
-    .tabla('agenda_reservations', () =>
-      json({ id: 'r-1', code: 'VLM-ABC234', actividad: OTRAS[3] }),
+  const servidor = new FakeAgendaServer()
+    .table('agenda_events', opciones.sesiones ?? (() => json(OTHERS)))
+    .table('agenda_terms', () => json([]))
+    .table('agenda_reservations', () =>
+      json({ id: 'r-1', code: 'VLM-ABC234', actividad: OTHERS[3] }),
     )
-    .procedimiento('agenda_reagendar', opciones.reagendar ?? (() => json({ id: 'r-1' })));
-  const servicios = new Locator();
-  servicios.registerSingleton(
+    .procedure('agenda_reagendar', opciones.reagendar ?? (() => json({ id: 'r-1' })));
+  const services = new Locator();
+  services.registerSingleton(
     TerminosDeAgendaRepository,
     new TerminosDeAgendaRepository(servidor.cliente(), async () => 'u-1'),
   );
   const cubit = new ReservaCubit(new AgendaRepository(servidor.cliente()));
-  const carga = cubit.cargarAlternativas(RESERVA.actividad);
-  const router = routerDeAgenda('/user/agenda/detalle', undefined, '/user/agenda');
-  renderEnPagina(<AgendaReagendarPage reserva={RESERVA} cubit={cubit} />, { router, servicios });
-  return { servidor, router, carga };
+  const loading = cubit.cargarAlternativas(BOOKING.actividad);
+  const router = agendaRouter('/user/agenda/detalle', undefined, '/user/agenda');
+  renderInPage(<AgendaReagendarPage reserva={BOOKING} cubit={cubit} />, { router, services });
+  return { servidor, router, carga: loading };
 }
 
-const habilitado = (clave: string) => !estadoAccesible(screen.getByTestId(clave), 'disabled');
+const habilitado = (clave: string) => !accessibleState(screen.getByTestId(clave), 'disabled');
 
 describe('the rescheduling screen', () => {
   test('searches first, then offers the first day with nothing chosen and confirm disabled', async () => {
-    const { carga } = abrir();
+    const { carga: loading } = abrir();
     expect(screen.getByTestId('reagendar-buscando')).toBeTruthy();
-    await act(async () => carga);
+    await act(async () => loading);
     expect(screen.getByText('4 mar 2026')).toBeTruthy();
     expect(screen.getByTestId('agenda-alternativa-0')).toBeTruthy();
     expect(screen.getByTestId('agenda-alternativa-1')).toBeTruthy();
@@ -119,8 +119,8 @@ describe('the rescheduling screen', () => {
   });
 
   test('a chosen slot is summarised with its seats; the next day picks its first slot', async () => {
-    const { carga } = abrir();
-    await act(async () => carga);
+    const { carga: loading } = abrir();
+    await act(async () => loading);
     fireEvent.press(screen.getByTestId('agenda-alternativa-0'));
     expect(screen.getByText('1 plaza disponible')).toBeTruthy();
     expect(screen.getByText('Miércoles, 4 de marzo de 2026')).toBeTruthy();
@@ -128,39 +128,39 @@ describe('the rescheduling screen', () => {
     fireEvent.press(screen.getByTestId('reagendar-dia-siguiente'));
     expect(screen.getByText('5 mar 2026')).toBeTruthy();
     expect(screen.getByText('Sin plazas disponibles')).toBeTruthy();
-    expect(estadoAccesible(screen.getByTestId('agenda-alternativa-0'), 'selected')).toBe(true);
+    expect(accessibleState(screen.getByTestId('agenda-alternativa-0'), 'selected')).toBe(true);
     expect(habilitado('reagendar-dia-siguiente')).toBe(false);
     expect(habilitado('agenda-confirmar-cambio')).toBe(true);
   });
 
   test('confirming moves the booking, then shows the bookings view over the shell', async () => {
-    const { carga, servidor, router } = abrir();
-    await act(async () => carga);
+    const { carga: loading, servidor, router } = abrir();
+    await act(async () => loading);
     fireEvent.press(screen.getByTestId('agenda-alternativa-1'));
     await act(async () => fireEvent.press(screen.getByTestId('agenda-confirmar-cambio')));
-    expect(servidor.vistasDe('/rest/v1/rpc/agenda_reagendar')[0].cuerpo).toEqual({
+    expect(servidor.seenFor('/rest/v1/rpc/agenda_reagendar')[0].cuerpo).toEqual({
       p_reservation_id: 'r-1',
       p_nuevo_event_id: 'a-2',
     });
-    expect(pilaDe(router)).toEqual(['/app', '/user/agenda?vista=reservas&volviendo=1']);
+    expect(stackOf(router)).toEqual(['/app', '/user/agenda?vista=reservas&volviendo=1']);
   });
 
   test('a refused move shows the band and keeps the choice', async () => {
-    const { carga, router } = abrir({
-      reagendar: () => errorDeBase('No quedan plazas en ese horario.'),
+    const { carga: loading, router } = abrir({
+      reagendar: () => databaseError('No quedan plazas en ese horario.'),
     });
-    await act(async () => carga);
+    await act(async () => loading);
     fireEvent.press(screen.getByTestId('agenda-alternativa-0'));
     await act(async () => fireEvent.press(screen.getByTestId('agenda-confirmar-cambio')));
     expect(screen.getByText('No pudimos cambiar tu horario')).toBeTruthy();
     expect(screen.getByText('No quedan plazas en ese horario.')).toBeTruthy();
-    expect(estadoAccesible(screen.getByTestId('agenda-alternativa-0'), 'selected')).toBe(true);
-    expect(pilaDe(router)).toEqual(['/user/agenda', '/user/agenda/detalle']);
+    expect(accessibleState(screen.getByTestId('agenda-alternativa-0'), 'selected')).toBe(true);
+    expect(stackOf(router)).toEqual(['/user/agenda', '/user/agenda/detalle']);
   });
 
   test('a failed search says there are no other times and shows the band', async () => {
-    const { carga } = abrir({ sesiones: () => errorDeBase('caído', 'XX000', 500) });
-    await act(async () => carga);
+    const { carga: loading } = abrir({ sesiones: () => databaseError('caído', 'XX000', 500) });
+    await act(async () => loading);
     expect(screen.getByTestId('reagendar-sin-alternativas')).toBeTruthy();
     expect(screen.getByTestId('agenda-error')).toBeTruthy();
     expect(screen.getByText('VLM-ABC234')).toBeTruthy();

@@ -5,7 +5,7 @@
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
+import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import { useCubitListener, useCubitState } from '../../../core/bloc/use_cubit';
 import { useServices } from '../../../core/locator_service/service_scope';
@@ -21,19 +21,19 @@ import {
   type ActividadAgenda,
   type ReservaAgenda,
 } from '../data/agenda_models';
-import { atrasOAlListado, volverAlListado } from './agenda_navegacion';
+import { backOrToList, volverAlListado } from './agenda_navegacion';
 import { agendaReagendarTexts, disponibilidad } from './agenda_reagendar_texts';
-import { useContextoDeTerminos } from './hojas/abridor_de_hoja_de_terminos_en_pantalla';
+import { useTermsContext } from './hojas/abridor_de_hoja_de_terminos_en_pantalla';
 import { AgendaBotonDorado } from './hojas/botones_de_hoja';
-import { diaVisible, opcionesDe } from './opciones_de_reagendar';
+import { diaVisible, optionsOf } from './opciones_de_reagendar';
 import { pedirTerminosDeAgenda } from './pedir_terminos_de_agenda';
-import { diasDe, franjasDe, primeraDelDiaVecino, puedeIr } from './sessions_by_day';
+import { daysOf, franjasDe, firstOfAdjacentDay, puedeIr } from './sessions_by_day';
 import { AgendaFormato } from './widgets/agenda_formato';
-import { AgendaBanda, useIdiomaDeAgenda } from './widgets/agenda_kit';
+import { AgendaBanda, useAgendaLanguage } from './widgets/agenda_kit';
 import { AgendaIconoDeActividad } from './widgets/agenda_piezas_compartidas';
 import { AgendaScaffold, ModoDeAgenda } from './widgets/agenda_scaffold';
 import { DobleHorario } from './widgets/doble_horario';
-import { rotuloDeModalidad } from './widgets/estado_de_plazas';
+import { modeCaption } from './widgets/estado_de_plazas';
 import {
   AgendaInsignia,
   AgendaTarjeta,
@@ -50,12 +50,12 @@ export interface AgendaReagendarVistaProps {
   readonly enCurso: boolean;
   readonly cargandoAlternativas: boolean;
   readonly error: ApiFailure | null;
-  readonly alConfirmar: (nueva: ActividadAgenda) => void;
+  readonly onConfirm: (next: ActividadAgenda) => void;
   readonly alVolver: () => void;
 }
 
 /** "<city>: <range>" for a session's times on a clock. */
-function enReloj(
+function clockRange(
   ciudad: string,
   inicio: DobleHorario['inicioLocal'],
   fin: DobleHorario['finLocal'],
@@ -69,49 +69,49 @@ export function AgendaReagendarVista({
   enCurso,
   cargandoAlternativas,
   error,
-  alConfirmar,
+  onConfirm,
   alVolver,
 }: AgendaReagendarVistaProps) {
-  useApariencia();
+  useAppearance();
   const t = useTextTable(agendaReagendarTexts);
-  const idioma = useIdiomaDeAgenda();
-  const l10n = useMaybeL10n() ?? lookupAppLocalizations(idioma);
+  const language = useAgendaLanguage();
+  const l10n = useMaybeL10n() ?? lookupAppLocalizations(language);
   const [elegida, setElegida] = useState<ActividadAgenda | null>(null);
   const p = AparienciaViva.claro;
   const actividad = reserva.actividad;
   const actual = DobleHorario.de(actividad);
-  const opciones = opcionesDe(alternativas, actividad.id);
-  const dias = diasDe(opciones);
+  const opciones = optionsOf(alternativas, actividad.id);
+  const dias = daysOf(opciones);
   const visible = diaVisible(elegida, dias);
-  const salto = (paso: -1 | 1) =>
-    puedeIr(dias, visible, paso)
-      ? () => setElegida(primeraDelDiaVecino(opciones, dias, visible, paso))
+  const jump = (step: -1 | 1) =>
+    puedeIr(dias, visible, step)
+      ? () => setElegida(firstOfAdjacentDay(opciones, dias, visible, step))
       : null;
   const modalidad = actividad.ubicacion?.modalidad ?? ModalidadDeActividad.remota;
 
-  const resumen = () => {
+  const summary = () => {
     if (elegida === null)
-      return <ResumenDelCambio vacio={t.eligeFranja} fecha="" plazas="" lineas={[]} />;
+      return <ResumenDelCambio vacio={t.pickSlot} fecha="" plazas="" lines={[]} />;
     const h = DobleHorario.de(elegida);
-    const lineas = [
+    const lines = [
       `${AgendaFormato.franja(h.inicioLocal, h.finLocal)} · ${h.ciudadDelDispositivo}`,
     ];
     if (!h.coinciden) {
-      lineas.push(
-        `${t.evento}${AgendaFormato.franja(h.inicioEnZona, h.finEnZona)} · ${h.ciudadDeLaZona}`,
+      lines.push(
+        `${t.evento}${AgendaFormato.franja(h.startInZone, h.endInZone)} · ${h.zoneCity}`,
       );
     }
     return (
       <ResumenDelCambio
         vacio={null}
-        fecha={AgendaFormato.fechaLarga(h.inicioLocal, idioma)}
+        fecha={AgendaFormato.fechaLarga(h.inicioLocal, language)}
         plazas={disponibilidad(elegida, t)}
-        lineas={lineas}
+        lines={lines}
       />
     );
   };
 
-  const nuevoHorario = () => {
+  const newSchedule = () => {
     if (cargandoAlternativas) {
       return (
         <View testID="reagendar-buscando" style={styles.buscando}>
@@ -126,7 +126,7 @@ export function AgendaReagendarVista({
           testID="reagendar-sin-alternativas"
           style={[styles.texto, { color: colorCss(p.textoSuave) }]}
         >
-          {t.sinAlternativas}
+          {t.noAlternatives}
         </Text>
       );
     }
@@ -136,23 +136,23 @@ export function AgendaReagendarVista({
           <FlechaDeDia
             testID="reagendar-dia-anterior"
             icono="atras"
-            etiqueta={t.diaAnterior}
-            alPulsar={salto(-1)}
+            etiqueta={t.previousDay}
+            alPulsar={jump(-1)}
           />
           <Text style={[styles.dia, { color: colorCss(p.texto) }]}>
-            {AgendaFormato.fechaCorta(visible, idioma)}
+            {AgendaFormato.fechaCorta(visible, language)}
           </Text>
           <FlechaDeDia
             testID="reagendar-dia-siguiente"
             icono="adelante"
-            etiqueta={t.diaSiguiente}
-            alPulsar={salto(1)}
+            etiqueta={t.nextDay}
+            alPulsar={jump(1)}
           />
         </View>
-        <Text style={[styles.tuHorario, { color: colorCss(p.textoSuave) }]}>
-          {`${t.tuHorario}${actual.ciudadDelDispositivo}`}
+        <Text style={[styles.yourSchedule, { color: colorCss(p.textoSuave) }]}>
+          {`${t.yourSchedule}${actual.ciudadDelDispositivo}`}
         </Text>
-        <View style={styles.franjas}>
+        <View style={styles.slots}>
           {franjasDe(opciones, visible).map((o, i) => {
             const h = DobleHorario.de(o);
             return (
@@ -166,67 +166,67 @@ export function AgendaReagendarVista({
             );
           })}
         </View>
-        {resumen()}
+        {summary()}
       </View>
     );
   };
 
   const cuerpo = () => [
     <AgendaTarjeta key="reserva" espacio={15}>
-      <View style={styles.filaDeReserva}>
+      <View style={styles.bookingRow}>
         <AgendaIconoDeActividad />
         <View style={styles.lleno}>
-          <Text style={[styles.tituloDeActividad, { color: colorCss(p.texto) }]}>
+          <Text style={[styles.activityTitle, { color: colorCss(p.texto) }]}>
             {actividad.titulo}
           </Text>
-          <Text style={[styles.pequeno, { color: colorCss(p.textoSuave) }]}>
-            {`${actividad.nombreDeFormato} · ${rotuloDeModalidad(modalidad, idioma)}`}
+          <Text style={[styles.small, { color: colorCss(p.textoSuave) }]}>
+            {`${actividad.nombreDeFormato} · ${modeCaption(modalidad, language)}`}
           </Text>
-          <Text style={[styles.pequeno, { color: colorCss(p.textoSuave) }]}>
-            {`${actividad.nombreDelPonente} · ${fillText(t.minutos, { n: actividad.duracionMinutos })}`}
+          <Text style={[styles.small, { color: colorCss(p.textoSuave) }]}>
+            {`${actividad.nombreDelPonente} · ${fillText(t.minutes, { n: actividad.duracionMinutos })}`}
           </Text>
         </View>
         <AgendaInsignia texto={reserva.codigo} />
       </View>
     </AgendaTarjeta>,
-    <View key="actual" style={styles.hueco16}>
+    <View key="actual" style={styles.gap16}>
       <AgendaTarjeta espacio={16}>
-        <TituloDeBloque titulo={t.horarioActual} />
-        <Text style={[styles.fechaActual, { color: colorCss(p.texto) }]}>
-          {AgendaFormato.fechaLarga(actual.inicioLocal, idioma)}
+        <TituloDeBloque titulo={t.currentSchedule} />
+        <Text style={[styles.currentDate, { color: colorCss(p.texto) }]}>
+          {AgendaFormato.fechaLarga(actual.inicioLocal, language)}
         </Text>
         <Text style={[styles.texto, { color: colorCss(p.textoSuave) }]}>
-          {enReloj(actual.ciudadDelDispositivo, actual.inicioLocal, actual.finLocal)}
+          {clockRange(actual.ciudadDelDispositivo, actual.inicioLocal, actual.finLocal)}
         </Text>
         {actual.coinciden ? null : (
           <Text style={[styles.texto, { color: colorCss(p.textoSuave) }]}>
-            {enReloj(actual.ciudadDeLaZona, actual.inicioEnZona, actual.finEnZona)}
+            {clockRange(actual.zoneCity, actual.startInZone, actual.endInZone)}
           </Text>
         )}
       </AgendaTarjeta>
     </View>,
-    <View key="nuevo" style={styles.hueco16}>
+    <View key="nuevo" style={styles.gap16}>
       <AgendaTarjeta espacio={16}>
-        <TituloDeBloque titulo={t.nuevoHorario} />
-        <View style={styles.hueco14}>{nuevoHorario()}</View>
+        <TituloDeBloque titulo={t.newSchedule} />
+        <View style={styles.gap14}>{newSchedule()}</View>
       </AgendaTarjeta>
     </View>,
-    <View key="avisos" style={[styles.hueco16, styles.avisos]}>
-      <Aviso icono="checkCirculo" titulo={t.conservasCodigo} detalle={t.mismaReserva} />
-      <Aviso icono="correo" titulo={t.porCorreo} detalle={t.confirmacionPorCorreo} />
+    <View key="avisos" style={[styles.gap16, styles.avisos]}>
+      <Aviso icono="checkCirculo" titulo={t.youKeepCode} detalle={t.sameBooking} />
+      <Aviso icono="correo" titulo={t.porCorreo} detalle={t.emailConfirmation} />
     </View>,
     ...(error
       ? [
-          <View key="error" style={styles.hueco10}>
-            <AgendaBanda titulo={t.errorTitulo} detalle={error.texto(l10n)} tinte={p.error} />
+          <View key="error" style={styles.gap10}>
+            <AgendaBanda titulo={t.errorTitle} detalle={error.texto(l10n)} tint={p.error} />
           </View>,
         ]
       : []),
-    <View key="confirmar" style={styles.hueco24}>
+    <View key="confirmar" style={styles.gap24}>
       <AgendaBotonDorado
         testID="agenda-confirmar-cambio"
         texto={enCurso ? t.cambiando : t.confirmar}
-        alPulsar={!enCurso && elegida !== null ? () => alConfirmar(elegida) : null}
+        alPulsar={!enCurso && elegida !== null ? () => onConfirm(elegida) : null}
       />
     </View>,
     <Pressable
@@ -239,7 +239,7 @@ export function AgendaReagendarVista({
     >
       <Text
         importantForAccessibility="no"
-        style={[styles.textoVolver, { color: colorCss(AppColors.goldDark) }]}
+        style={[styles.backText, { color: colorCss(AppColors.goldDark) }]}
       >
         {t.volver}
       </Text>
@@ -266,20 +266,20 @@ export function AgendaReagendarPage({
 }) {
   const route = useRoute();
   const services = useServices();
-  const terminos = useContextoDeTerminos();
+  const terms = useTermsContext();
   const estado = useCubitState(cubit);
   const anterior = useRef<ReservaState>(cubit.state);
-  useCubitListener(cubit, (nuevo) => {
-    const previa = anterior.current.hecha;
-    anterior.current = nuevo;
-    if (nuevo.hecha === AccionDeReserva.reagendar && previa !== nuevo.hecha) {
+  useCubitListener(cubit, (next) => {
+    const prior = anterior.current.hecha;
+    anterior.current = next;
+    if (next.hecha === AccionDeReserva.reagendar && prior !== next.hecha) {
       volverAlListado(route, { enReservas: true });
     }
   });
-  const confirmar = async (nueva: ActividadAgenda) => {
-    if (terminos === null) return;
-    if (!(await pedirTerminosDeAgenda(terminos, nueva, services))) return;
-    await cubit.reagendar(reserva, nueva);
+  const confirmar = async (next: ActividadAgenda) => {
+    if (terms === null) return;
+    if (!(await pedirTerminosDeAgenda(terms, next, services))) return;
+    await cubit.reagendar(reserva, next);
   };
   return (
     <AgendaReagendarVista
@@ -288,28 +288,28 @@ export function AgendaReagendarPage({
       enCurso={estado.enCurso}
       cargandoAlternativas={estado.cargandoAlternativas}
       error={estado.error}
-      alConfirmar={(nueva) => void confirmar(nueva)}
-      alVolver={() => atrasOAlListado(route, { enReservas: true })}
+      onConfirm={(next) => void confirmar(next)}
+      alVolver={() => backOrToList(route, { enReservas: true })}
     />
   );
 }
 
 const styles = StyleSheet.create({
   lleno: { flex: 1 },
-  hueco10: { marginTop: 10 },
-  hueco14: { marginTop: 14 },
-  hueco16: { marginTop: 16 },
-  hueco24: { marginTop: 24 },
-  filaDeReserva: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  tituloDeActividad: {
+  gap10: { marginTop: 10 },
+  gap14: { marginTop: 14 },
+  gap16: { marginTop: 16 },
+  gap24: { marginTop: 24 },
+  bookingRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  activityTitle: {
     fontFamily: 'Inter_800ExtraBold',
     fontWeight: '800',
     fontSize: 15,
     lineHeight: 19.5,
     marginBottom: 3,
   },
-  pequeno: { fontFamily: 'Inter_400Regular', fontSize: 12, lineHeight: 17 },
-  fechaActual: {
+  small: { fontFamily: 'Inter_400Regular', fontSize: 12, lineHeight: 17 },
+  currentDate: {
     marginTop: 10,
     fontFamily: 'Inter_700Bold',
     fontWeight: '700',
@@ -327,9 +327,9 @@ const styles = StyleSheet.create({
     fontWeight: '800',
     fontSize: 14.5,
   },
-  tuHorario: { marginTop: 8, fontFamily: 'Inter_600SemiBold', fontWeight: '600', fontSize: 12 },
-  franjas: { flexDirection: 'row', gap: 10, marginBottom: 8 },
+  yourSchedule: { marginTop: 8, fontFamily: 'Inter_600SemiBold', fontWeight: '600', fontSize: 12 },
+  slots: { flexDirection: 'row', gap: 10, marginBottom: 8 },
   avisos: { gap: 12 },
   volver: { marginTop: 14, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  textoVolver: { fontFamily: 'Inter_700Bold', fontWeight: '700', fontSize: 13.5 },
+  backText: { fontFamily: 'Inter_700Bold', fontWeight: '700', fontSize: 13.5 },
 });

@@ -8,10 +8,10 @@ import { setDeveloperLog } from '../../../utils/logger';
 import { ReservaCubit } from '../cubit/reserva_cubit';
 import { ActividadAgenda } from '../data/agenda_models';
 import { AgendaRepository } from '../data/agenda_repository';
-import { errorDeBase, json, ServidorDeAgendaFalso } from '../test_support/servidor_de_agenda_falso';
+import { databaseError, json, FakeAgendaServer } from '../test_support/servidor_de_agenda_falso';
 import { AgendaReservarPage, AgendaReservarVista } from './agenda_reservar_page';
-import { HostDeHojas } from './hojas/host_de_hojas';
-import { estadoAccesible } from '../../../core/accesibilidad/test_support/estado_accesible';
+import { SheetHost } from './hojas/host_de_hojas';
+import { accessibleState } from '../../../core/accesibilidad/test_support/estado_accesible';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -39,7 +39,7 @@ afterEach(() => {
   Settings.defaultZone = 'system';
 });
 
-function enRuta(ui: React.ReactElement) {
+function atRoute(ui: React.ReactElement) {
   const r = new AppRouter({
     routes: [
       {
@@ -53,33 +53,33 @@ function enRuta(ui: React.ReactElement) {
   r.start();
   render(
     <RouteContext.Provider value={{ router: r, page: r.stack[r.stack.length - 1] }}>
-      <HostDeHojas>{ui}</HostDeHojas>
+      <SheetHost>{ui}</SheetHost>
     </RouteContext.Provider>,
   );
   return r;
 }
 
-const deshabilitado = (id: string) => estadoAccesible(screen.getByTestId(id), 'disabled');
+const deshabilitado = (id: string) => accessibleState(screen.getByTestId(id), 'disabled');
 
 test('alone among the dates: one day chip selected, both arrows off, one slot checked', () => {
   const a = sesion('a', '2026-12-27T10:00:00Z');
-  enRuta(
+  atRoute(
     <AgendaReservarVista
       actividad={a}
       alternativas={[]}
       enCurso={false}
       error={null}
-      firmante={async () => null}
+      signer={async () => null}
       confirmar={() => undefined}
     />,
   );
   expect(screen.getAllByTestId('agenda-dia')).toHaveLength(1);
-  expect(estadoAccesible(screen.getByTestId('agenda-dia'), 'selected')).toBe(true);
+  expect(accessibleState(screen.getByTestId('agenda-dia'), 'selected')).toBe(true);
   expect([deshabilitado('agenda-dia-anterior'), deshabilitado('agenda-dia-siguiente')]).toEqual([
     true,
     true,
   ]);
-  expect(estadoAccesible(screen.getByTestId('agenda-franja-0'), 'selected')).toBe(true);
+  expect(accessibleState(screen.getByTestId('agenda-franja-0'), 'selected')).toBe(true);
   expect(screen.queryByTestId('agenda-franja-1')).toBeNull();
   expect(screen.getByText('4 plazas', { includeHiddenElements: true })).toBeTruthy();
   expect(deshabilitado('agenda-confirmar')).toBe(false);
@@ -87,16 +87,16 @@ test('alone among the dates: one day chip selected, both arrows off, one slot ch
 
 test('a full slot can be chosen but not confirmed; the confirm goes for the chosen slot', () => {
   const a = sesion('a', '2026-12-27T10:00:00Z');
-  const llena = sesion('b', '2026-12-27T15:00:00Z', { seats_taken: 5 });
-  const confirmadas: string[] = [];
-  enRuta(
+  const full = sesion('b', '2026-12-27T15:00:00Z', { seats_taken: 5 });
+  const confirmedBookings: string[] = [];
+  atRoute(
     <AgendaReservarVista
       actividad={a}
-      alternativas={[llena]}
+      alternativas={[full]}
       enCurso={false}
       error={null}
-      firmante={async () => null}
-      confirmar={(s) => confirmadas.push(s.id)}
+      signer={async () => null}
+      confirmar={(s) => confirmedBookings.push(s.id)}
     />,
   );
   fireEvent.press(screen.getByTestId('agenda-franja-1'));
@@ -104,20 +104,20 @@ test('a full slot can be chosen but not confirmed; the confirm goes for the chos
   expect(deshabilitado('agenda-confirmar')).toBe(true);
   fireEvent.press(screen.getByTestId('agenda-franja-0'));
   fireEvent.press(screen.getByTestId('agenda-confirmar'));
-  expect(confirmadas).toEqual(['a']);
+  expect(confirmedBookings).toEqual(['a']);
 });
 
 test('a refused booking shows the band and keeps the screen; a booking opens the confirmation', async () => {
-  let rechazar = true;
-  const s = new ServidorDeAgendaFalso()
-    .procedimiento('agenda_reservar', () =>
-      rechazar ? errorDeBase('La actividad está completa') : json({ id: 'r-1' }),
+  let reject = true;
+  const s = new FakeAgendaServer()
+    .procedure('agenda_reservar', () =>
+      reject ? databaseError('La actividad está completa') : json({ id: 'r-1' }),
     )
-    .tabla('agenda_reservations', () =>
+    .table('agenda_reservations', () =>
       json({ id: 'r-1', code: 'VLM-ABC234', state: 'confirmed' }),
     );
   const cubit = new ReservaCubit(new AgendaRepository(s.cliente()));
-  const r = enRuta(
+  const r = atRoute(
     <AgendaReservarPage actividad={sesion('a', '2026-12-27T10:00:00Z')} reservaCubit={cubit} />,
   );
   await act(async () => {
@@ -127,13 +127,13 @@ test('a refused booking shows the band and keeps the screen; a booking opens the
   expect(screen.getByTestId('agenda-error')).toBeTruthy();
   expect(screen.getByText('La actividad está completa')).toBeTruthy();
   expect(r.stack.at(-1)?.location.path).toBe('/user/agenda/reservar');
-  rechazar = false;
+  reject = false;
   await act(async () => {
     fireEvent.press(screen.getByTestId('agenda-confirmar'));
     await new Promise((ok) => setTimeout(ok, 0));
   });
   expect(r.stack.at(-1)?.location.path).toBe('/user/agenda/confirmada');
-  expect(s.vistasDe('/rest/v1/rpc/agenda_reservar')[1].cuerpo).toEqual({
+  expect(s.seenFor('/rest/v1/rpc/agenda_reservar')[1].cuerpo).toEqual({
     p_event_id: 'a',
     p_seats: 1,
   });

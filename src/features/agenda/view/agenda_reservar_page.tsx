@@ -5,30 +5,30 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
+import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import { useCubitState } from '../../../core/bloc/use_cubit';
 import { useServices } from '../../../core/locator_service/service_scope';
 import type { ApiFailure } from '../../../core/network/api_failure';
 import { AppColors } from '../../../core/theme/app_colors';
-import { Icono } from '../../../core/widgets/iconos';
+import { Icon } from '../../../core/widgets/iconos';
 import { AppLocalizationsEs, useMaybeL10n } from '../../../l10n/l10n';
 import { fillText, useTextTable } from '../../../l10n/texts';
 import type { ReservaCubit } from '../cubit/reserva_cubit';
 import type { ActividadAgenda } from '../data/agenda_models';
-import { useConfirmacionDeCadaReserva } from './use_confirmacion_de_cada_reserva';
-import { useContextoDeTerminos } from './hojas/abridor_de_hoja_de_terminos_en_pantalla';
+import { useEachBookingConfirmation } from './use_confirmacion_de_cada_reserva';
+import { useTermsContext } from './hojas/abridor_de_hoja_de_terminos_en_pantalla';
 import { pedirTerminosDeAgenda } from './pedir_terminos_de_agenda';
 import { AgendaFormato } from './widgets/agenda_formato';
 import {
   AgendaBanda,
   AgendaCajaDeAvisos,
   AgendaRotuloEspaciado,
-  type CeldaDelTicket,
+  type TicketCell,
 } from './widgets/agenda_kit';
 import { AgendaBotonPildora, VarianteDePildora } from './widgets/agenda_piezas';
 import { AgendaEntra } from './widgets/agenda_piezas_compartidas';
-import { useFirmanteDe, type Firmante } from './widgets/agenda_portada_firmada';
+import { useSignerOf, type Signer } from './widgets/agenda_portada_firmada';
 import { AgendaScaffold, ModoDeAgenda } from './widgets/agenda_scaffold';
 import { AgendaTicketCompacto } from './widgets/agenda_ticket_compacto';
 import { AgendaTokens } from './widgets/agenda_tokens';
@@ -40,54 +40,54 @@ import {
   Seccion,
   TarjetaDelDiseno,
 } from './widgets/reservar/piezas_de_reservar';
-import { reservarTexts } from './widgets/reservar/reservar_texts';
+import { bookTexts } from './widgets/reservar/reservar_texts';
 import {
   plazasDeLaFranja,
-  sePuedeConfirmar,
-  sesionesDe,
+  canConfirm,
+  sessionsOf,
 } from './widgets/reservar/sesiones_de_reserva';
 import {
   diaLocalDe,
-  diasDe,
+  daysOf,
   firstOfDay,
   franjasDe,
-  primeraDelDiaVecino,
+  firstOfAdjacentDay,
   puedeIr,
 } from './sessions_by_day';
-import { useIdiomaDeLaFicha } from './widgets/ficha/secciones_de_la_ficha';
+import { useDetailLanguage } from './widgets/ficha/secciones_de_la_ficha';
 
 export interface AgendaReservarVistaProps {
   readonly actividad: ActividadAgenda;
   readonly alternativas: readonly ActividadAgenda[];
   readonly enCurso: boolean;
   readonly error: ApiFailure | null;
-  readonly firmante: Firmante;
+  readonly signer: Signer;
   readonly confirmar: (sesion: ActividadAgenda) => void;
 }
 
 export function AgendaReservarVista(props: AgendaReservarVistaProps) {
-  useApariencia();
-  const t = useTextTable(reservarTexts);
-  const idioma = useIdiomaDeLaFicha();
+  useAppearance();
+  const t = useTextTable(bookTexts);
+  const language = useDetailLanguage();
   const l10n = useMaybeL10n();
   const [elegida, setElegida] = useState(props.actividad);
-  const sesiones = sesionesDe(props.actividad, props.alternativas);
-  const dias = diasDe(sesiones);
+  const sesiones = sessionsOf(props.actividad, props.alternativas);
+  const dias = daysOf(sesiones);
   const diaElegido = diaLocalDe(elegida);
-  const franjas = franjasDe(sesiones, diaElegido);
+  const slots = franjasDe(sesiones, diaElegido);
   const h = DobleHorario.de(elegida);
   const p = AparienciaViva.claro;
   const elegir = (s: ActividadAgenda | null) => {
     if (s) setElegida(s);
   };
 
-  const celdas: CeldaDelTicket[] = [
+  const celdas: TicketCell[] = [
     {
       etiqueta: t.fecha,
-      valor: <Text style={styles.valor}>{AgendaFormato.fechaCorta(h.inicioLocal, idioma)}</Text>,
+      valor: <Text style={styles.valor}>{AgendaFormato.fechaCorta(h.inicioLocal, language)}</Text>,
     },
     {
-      etiqueta: fillText(t.tuHorario, { ciudad: h.ciudadDelDispositivo }),
+      etiqueta: fillText(t.yourSchedule, { ciudad: h.ciudadDelDispositivo }),
       valor: (
         <Text style={[styles.valorGrande, { color: colorCss(p.texto) }]}>
           {AgendaFormato.franja(h.inicioLocal, h.finLocal)}
@@ -98,9 +98,9 @@ export function AgendaReservarVista(props: AgendaReservarVistaProps) {
       ? []
       : [
           {
-            etiqueta: fillText(t.horarioDelEvento, { ciudad: h.ciudadDeLaZona }),
+            etiqueta: fillText(t.eventSchedule, { ciudad: h.zoneCity }),
             valor: (
-              <Text style={styles.valor}>{AgendaFormato.franja(h.inicioEnZona, h.finEnZona)}</Text>
+              <Text style={styles.valor}>{AgendaFormato.franja(h.startInZone, h.endInZone)}</Text>
             ),
           },
         ]),
@@ -108,23 +108,23 @@ export function AgendaReservarVista(props: AgendaReservarVistaProps) {
       etiqueta: t.duracion,
       valor: (
         <Text style={[styles.valorGrande, { color: colorCss(p.texto) }]}>
-          {fillText(t.minutos, { n: elegida.duracionMinutos })}
+          {fillText(t.minutes, { n: elegida.duracionMinutos })}
         </Text>
       ),
     },
     {
       etiqueta: t.lugar,
-      ancha: true,
-      valor: <Text style={styles.valor}>{elegida.ubicacion?.nombre ?? t.porConfirmar}</Text>,
+      wide: true,
+      valor: <Text style={styles.valor}>{elegida.ubicacion?.nombre ?? t.pendingConfirmation}</Text>,
     },
   ];
 
   const cuerpo = () => [
-    <AgendaEntra key="r" retrasoMs={50}>
+    <AgendaEntra key="r" delayMs={50}>
       <AgendaRotuloEspaciado texto={t.reserva} />
-      <View style={styles.hueco8} />
+      <View style={styles.gap8} />
     </AgendaEntra>,
-    <AgendaEntra key="t" retrasoMs={100}>
+    <AgendaEntra key="t" delayMs={100}>
       <Text
         testID="agenda-titulo"
         accessibilityRole="header"
@@ -132,115 +132,115 @@ export function AgendaReservarVista(props: AgendaReservarVistaProps) {
       >
         {t.titulo}
       </Text>
-      <View style={styles.hueco10} />
+      <View style={styles.gap10} />
     </AgendaEntra>,
-    <AgendaEntra key="e" retrasoMs={150}>
+    <AgendaEntra key="e" delayMs={150}>
       <Text style={[styles.entradilla, { color: colorCss(AgendaTokens.tintaDelCuerpo) }]}>
         {t.elige}
       </Text>
-      <View style={styles.hueco22} />
+      <View style={styles.gap22} />
     </AgendaEntra>,
-    <AgendaEntra key="k" retrasoMs={200}>
+    <AgendaEntra key="k" delayMs={200}>
       <View testID="agenda-ticket">
         <AgendaTicketCompacto
           actividad={elegida}
-          firmante={props.firmante}
+          signer={props.signer}
           antetitulo={elegida.nombreDeCategoria}
           titulo={elegida.titulo}
           subtitulo={`${elegida.nombreDeFormato} · ${fillText(t.con, { nombre: elegida.nombreDelPonente })}`}
           celdas={celdas}
-          columnas={2}
-          claveDeMiniatura="agenda-portada-reservar"
+          columns={2}
+          thumbnailKey="agenda-portada-reservar"
         />
       </View>
-      <View style={styles.hueco22} />
+      <View style={styles.gap22} />
     </AgendaEntra>,
-    <AgendaEntra key="d" retrasoMs={280}>
+    <AgendaEntra key="d" delayMs={280}>
       <TarjetaDelDiseno>
-        <View style={styles.filaDeMes}>
+        <View style={styles.monthRow}>
           <BotonDeNavegacion
             testID="agenda-dia-anterior"
-            hacia="atras"
-            ayuda={t.diaAnterior}
+            direction="atras"
+            ayuda={t.previousDay}
             alPulsar={
               puedeIr(dias, diaElegido, -1)
-                ? () => elegir(primeraDelDiaVecino(sesiones, dias, diaElegido, -1))
+                ? () => elegir(firstOfAdjacentDay(sesiones, dias, diaElegido, -1))
                 : null
             }
           />
           <Text numberOfLines={2} style={[styles.mes, { color: colorCss(p.texto) }]}>
-            {AgendaFormato.mesYAno(h.inicioLocal, idioma)}
+            {AgendaFormato.mesYAno(h.inicioLocal, language)}
           </Text>
           <BotonDeNavegacion
             testID="agenda-dia-siguiente"
-            hacia="adelante"
-            ayuda={t.diaSiguiente}
+            direction="adelante"
+            ayuda={t.nextDay}
             alPulsar={
               puedeIr(dias, diaElegido, 1)
-                ? () => elegir(primeraDelDiaVecino(sesiones, dias, diaElegido, 1))
+                ? () => elegir(firstOfAdjacentDay(sesiones, dias, diaElegido, 1))
                 : null
             }
           />
         </View>
-        <View style={styles.filaDeDias}>
+        <View style={styles.daysRow}>
           {dias.map((dia) => (
             <ChipDeDia
               key={dia.toISODate()}
               dia={dia}
-              idioma={idioma}
-              elegido={dia.hasSame(diaElegido, 'day')}
+              idioma={language}
+              isSelected={dia.hasSame(diaElegido, 'day')}
               alPulsar={() => elegir(firstOfDay(sesiones, dia))}
             />
           ))}
         </View>
       </TarjetaDelDiseno>
-      <View style={styles.hueco24} />
+      <View style={styles.gap24} />
     </AgendaEntra>,
-    <AgendaEntra key="f" retrasoMs={340}>
-      <Seccion titulo={fillText(t.horarios, { ciudad: h.ciudadDelDispositivo })} />
-      <View style={styles.hueco14} />
-      {franjas.length > 0 ? (
-        <View style={styles.filaDeFranjas}>
-          {franjas.map((s, i) => (
+    <AgendaEntra key="f" delayMs={340}>
+      <Seccion titulo={fillText(t.schedules, { ciudad: h.ciudadDelDispositivo })} />
+      <View style={styles.gap14} />
+      {slots.length > 0 ? (
+        <View style={styles.slotsRow}>
+          {slots.map((s, i) => (
             <ChipDeFranja
               key={s.id}
               testID={`agenda-franja-${i}`}
               sesion={s}
               elegida={s.id === elegida.id}
-              plazas={plazasDeLaFranja(s, idioma)}
+              plazas={plazasDeLaFranja(s, language)}
               alPulsar={() => setElegida(s)}
             />
           ))}
         </View>
       ) : (
-        <Text style={[styles.entradilla, { color: colorCss(p.textoSuave) }]}>{t.sinHorarios}</Text>
+        <Text style={[styles.entradilla, { color: colorCss(p.textoSuave) }]}>{t.noSchedules}</Text>
       )}
       {h.coinciden ? null : (
-        <View testID="agenda-evento-en" style={styles.filaDeEvento}>
-          <Icono nombre="reloj" size={14} color={p.textoTenue} />
-          <Text style={[styles.pequeno, { color: colorCss(p.textoTenue) }]}>
-            {fillText(t.eventoEn, {
-              ciudad: h.ciudadDeLaZona,
-              franja: AgendaFormato.franja(h.inicioEnZona, h.finEnZona),
+        <View testID="agenda-evento-en" style={styles.eventRow}>
+          <Icon nombre="reloj" size={14} color={p.textoTenue} />
+          <Text style={[styles.small, { color: colorCss(p.textoTenue) }]}>
+            {fillText(t.eventAt, {
+              ciudad: h.zoneCity,
+              franja: AgendaFormato.franja(h.startInZone, h.endInZone),
             })}
           </Text>
         </View>
       )}
-      <View style={styles.hueco18} />
+      <View style={styles.gap18} />
     </AgendaEntra>,
-    <AgendaEntra key="c" retrasoMs={400}>
+    <AgendaEntra key="c" delayMs={400}>
       <AgendaCajaDeAvisos
-        espacioInterior={{ horizontal: 18, vertical: 16 }}
+        innerPadding={{ horizontal: 18, vertical: 16 }}
         hueco={12}
-        filas={[
-          <View key="correo" style={styles.filaDeAviso}>
+        rows={[
+          <View key="correo" style={styles.noticeRow}>
             <View
               style={[
-                styles.discoDeAviso,
+                styles.noticeDisc,
                 { backgroundColor: colorCss(AgendaTokens.insigniaFondo) },
               ]}
             >
-              <Icono nombre="correo" size={14} color={AppColors.goldDark} />
+              <Icon nombre="correo" size={14} color={AppColors.goldDark} />
             </View>
             <Text
               style={[styles.lleno, styles.aviso, { color: colorCss(AgendaTokens.tintaDelCuerpo) }]}
@@ -253,12 +253,12 @@ export function AgendaReservarVista(props: AgendaReservarVistaProps) {
     </AgendaEntra>,
     ...(props.error
       ? [
-          <View key="x" style={styles.hueco10} />,
+          <View key="x" style={styles.gap10} />,
           <AgendaBanda
             key="b"
-            titulo={t.errorDeReserva}
+            titulo={t.bookingError}
             detalle={props.error.texto(l10n ?? new AppLocalizationsEs())}
-            tinte={p.error}
+            tint={p.error}
           />,
         ]
       : []),
@@ -276,7 +276,7 @@ export function AgendaReservarVista(props: AgendaReservarVistaProps) {
           variante={VarianteDePildora.principal}
           ocupado={props.enCurso}
           alPulsar={
-            sePuedeConfirmar(elegida, props.enCurso) ? () => props.confirmar(elegida) : null
+            canConfirm(elegida, props.enCurso) ? () => props.confirmar(elegida) : null
           }
         />
       }
@@ -294,11 +294,11 @@ export function AgendaReservarPage({
 }) {
   const estado = useCubitState(reservaCubit);
   const services = useServices();
-  const contexto = useContextoDeTerminos();
-  useConfirmacionDeCadaReserva(reservaCubit);
-  const firmante = useFirmanteDe(reservaCubit);
+  const context = useTermsContext();
+  useEachBookingConfirmation(reservaCubit);
+  const signer = useSignerOf(reservaCubit);
   const confirmar = async (sesion: ActividadAgenda) => {
-    if (!contexto || !(await pedirTerminosDeAgenda(contexto, sesion, services))) return;
+    if (!context || !(await pedirTerminosDeAgenda(context, sesion, services))) return;
     await reservaCubit.reservar(sesion);
   };
   return (
@@ -307,7 +307,7 @@ export function AgendaReservarPage({
       alternativas={estado.alternativas}
       enCurso={estado.enCurso}
       error={estado.error}
-      firmante={firmante}
+      signer={signer}
       confirmar={(s) => void confirmar(s)}
     />
   );
@@ -315,24 +315,24 @@ export function AgendaReservarPage({
 
 const styles = StyleSheet.create({
   lleno: { flex: 1 },
-  hueco8: { height: 8 },
-  hueco10: { height: 10 },
-  hueco14: { height: 14 },
-  hueco18: { height: 18 },
-  hueco22: { height: 22 },
-  hueco24: { height: 24 },
+  gap8: { height: 8 },
+  gap10: { height: 10 },
+  gap14: { height: 14 },
+  gap18: { height: 18 },
+  gap22: { height: 22 },
+  gap24: { height: 24 },
   titulo: { fontFamily: 'PlayfairDisplay_700Bold', fontSize: 32, lineHeight: 38 },
   entradilla: { fontFamily: 'Inter_400Regular', fontSize: 14.5, lineHeight: 21 },
   valor: { fontFamily: 'Inter_700Bold', fontSize: 13.5, lineHeight: 18 },
   valorGrande: { fontFamily: 'PlayfairDisplay_700Bold', fontSize: 20, lineHeight: 21 },
-  filaDeMes: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   mes: { flex: 1, textAlign: 'center', fontFamily: 'Inter_700Bold', fontSize: 15 },
-  filaDeDias: { flexDirection: 'row', gap: 6, marginTop: 14 },
-  filaDeFranjas: { flexDirection: 'row', gap: 10, alignItems: 'stretch' },
-  filaDeEvento: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 10 },
-  pequeno: { fontFamily: 'Inter_500Medium', fontSize: 12 },
-  filaDeAviso: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  discoDeAviso: {
+  daysRow: { flexDirection: 'row', gap: 6, marginTop: 14 },
+  slotsRow: { flexDirection: 'row', gap: 10, alignItems: 'stretch' },
+  eventRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 10 },
+  small: { fontFamily: 'Inter_500Medium', fontSize: 12 },
+  noticeRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  noticeDisc: {
     width: 30,
     height: 30,
     borderRadius: 15,

@@ -16,84 +16,84 @@ import { AgendaConfirmadaPage } from './agenda_confirmada_page';
 import { AgendaEnEsperaPage } from './agenda_en_espera_page';
 import { AgendaListaDeEsperaPage } from './agenda_lista_de_espera_page';
 import { AgendaReagendarPage } from './agenda_reagendar_page';
-import { HostDeHojas } from './hojas/host_de_hojas';
+import { SheetHost } from './hojas/host_de_hojas';
 
-const esReserva = (extra: unknown): extra is ReservaAgenda => extra instanceof ReservaAgenda;
-const esActividad = (extra: unknown): extra is ActividadAgenda => extra instanceof ActividadAgenda;
-const esEnEspera = (extra: unknown): extra is ActividadEnEspera =>
+const isBooking = (extra: unknown): extra is ReservaAgenda => extra instanceof ReservaAgenda;
+const isActivity = (extra: unknown): extra is ActividadAgenda => extra instanceof ActividadAgenda;
+const isWaitlisted = (extra: unknown): extra is ActividadEnEspera =>
   extra instanceof ActividadEnEspera;
 
-export const paginaConfirmada: PageBuilder = (s) => {
-  const reserva = requireExtra(s, esReserva, 'ReservaAgenda');
+export const confirmedPage: PageBuilder = (s) => {
+  const reserva = requireExtra(s, isBooking, 'ReservaAgenda');
   return (
-    <HostDeHojas>
+    <SheetHost>
       <RouteCubit create={(x) => x.get(ReservaCubit)}>
         {(cubit) => <AgendaConfirmadaPage reserva={reserva} reservas={cubit} />}
       </RouteCubit>
-    </HostDeHojas>
+    </SheetHost>
   );
 };
 
-export const paginaDeCancelar: PageBuilder = (s) => {
-  const reserva = requireExtra(s, esReserva, 'ReservaAgenda');
+export const cancelPage: PageBuilder = (s) => {
+  const reserva = requireExtra(s, isBooking, 'ReservaAgenda');
   return (
-    <HostDeHojas>
+    <SheetHost>
       <RouteCubit create={(x) => x.get(ReservaCubit)}>
         {(cubit) => <AgendaCancelarPage reserva={reserva} cubit={cubit} />}
       </RouteCubit>
-    </HostDeHojas>
+    </SheetHost>
   );
 };
 
 /** The seat-released screen uses no holder. */
-export const paginaCancelada: PageBuilder = (s) => (
-  <HostDeHojas>
-    <AgendaCanceladaPage reserva={requireExtra(s, esReserva, 'ReservaAgenda')} />
-  </HostDeHojas>
+export const cancelledPage: PageBuilder = (s) => (
+  <SheetHost>
+    <AgendaCanceladaPage reserva={requireExtra(s, isBooking, 'ReservaAgenda')} />
+  </SheetHost>
 );
 
-export const paginaDeEspera: PageBuilder = (s) => {
-  const actividad = requireExtra(s, esActividad, 'ActividadAgenda');
+export const waitlistPage: PageBuilder = (s) => {
+  const actividad = requireExtra(s, isActivity, 'ActividadAgenda');
   return (
-    <HostDeHojas>
+    <SheetHost>
       <RouteCubit create={(x) => x.get(EsperaCubit)} load={(c) => c.cargar(actividad)}>
-        {(espera) => (
+        {(waitlist) => (
           <RouteCubit create={(x) => x.get(ReservaCubit)}>
             {(reservas) => (
-              <AgendaListaDeEsperaPage actividad={actividad} espera={espera} reservas={reservas} />
+              <AgendaListaDeEsperaPage actividad={actividad} espera={waitlist} reservas={reservas} />
             )}
           </RouteCubit>
         )}
       </RouteCubit>
-    </HostDeHojas>
+    </SheetHost>
   );
 };
 
-export const paginaEnEspera: PageBuilder = (s) => {
-  const enEspera = requireExtra(s, esEnEspera, 'ActividadEnEspera');
+export const onWaitlistPage: PageBuilder = (s) => {
+  const enEspera = requireExtra(s, isWaitlisted, 'ActividadEnEspera');
   return (
-    <HostDeHojas>
+    <SheetHost>
       <RouteCubit
         create={(x) => x.get(EsperaCubit)}
         // A place that could not be read after joining is read once more here.
         load={(c) => (enEspera.lugar === null ? c.releer(enEspera.actividad) : undefined)}
       >
-        {(espera) => <AgendaEnEsperaPage enEspera={enEspera} espera={espera} />}
+        {(waitlist) => <AgendaEnEsperaPage enEspera={enEspera} espera={waitlist} />}
       </RouteCubit>
-    </HostDeHojas>
+    </SheetHost>
   );
 };
 
-export const paginaDeReagendar: PageBuilder = (s) => {
-  const reserva = requireExtra(s, esReserva, 'ReservaAgenda');
+export const reschedulePage: PageBuilder = (s) => {
+  const reserva = requireExtra(s, isBooking, 'ReservaAgenda');
   return (
-    <HostDeHojas>
+    <SheetHost>
       <RouteCubit
         create={(x) => x.get(ReservaCubit)}
         load={(c) => c.cargarAlternativas(reserva.actividad)}
       >
         {(cubit) => <AgendaReagendarPage reserva={reserva} cubit={cubit} />}
       </RouteCubit>
-    </HostDeHojas>
+    </SheetHost>
   );
 };

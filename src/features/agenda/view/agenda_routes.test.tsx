@@ -7,13 +7,13 @@ import {
   LugarEnEspera,
   ReservaAgenda,
 } from '../data/agenda_models';
-import { abrirActividad } from './agenda_abrir_actividad_page';
+import { openActivity } from './agenda_abrir_actividad_page';
 import { rutasDeAgenda } from './agenda_routes';
-import { CURVA_DE_AGENDA } from './transiciones_de_agenda';
+import { AGENDA_CURVE } from './transiciones_de_agenda';
 
-const ACTIVIDAD = ActividadAgenda.fromMap({ id: 'a-1', title: 'Cena' });
-const RESERVA = ReservaAgenda.fromMap({ id: 'r-1' });
-const EN_ESPERA = new ActividadEnEspera(ACTIVIDAD, LugarEnEspera.vacio);
+const ACTIVITY = ActividadAgenda.fromMap({ id: 'a-1', title: 'Cena' });
+const BOOKING = ReservaAgenda.fromMap({ id: 'r-1' });
+const ON_WAITLIST = new ActividadEnEspera(ACTIVITY, LugarEnEspera.vacio);
 
 function router(): AppRouter {
   const routes: RouteDef[] = [{ path: '/app', build: () => null }, rutasDeAgenda];
@@ -26,13 +26,13 @@ const top = (r: AppRouter) => r.stack[r.stack.length - 1];
 
 describe('each child needs its record as the extra', () => {
   test.each([
-    ['detalle', ACTIVIDAD, [RESERVA, EN_ESPERA]],
-    ['reservar', ACTIVIDAD, [RESERVA]],
-    ['espera', ACTIVIDAD, [EN_ESPERA]],
-    ['confirmada', RESERVA, [ACTIVIDAD]],
-    ['cancelar', RESERVA, [ACTIVIDAD]],
-    ['cancelada', RESERVA, [EN_ESPERA]],
-    ['en-espera', EN_ESPERA, [ACTIVIDAD, RESERVA]],
+    ['detalle', ACTIVITY, [BOOKING, ON_WAITLIST]],
+    ['reservar', ACTIVITY, [BOOKING]],
+    ['espera', ACTIVITY, [ON_WAITLIST]],
+    ['confirmada', BOOKING, [ACTIVITY]],
+    ['cancelar', BOOKING, [ACTIVITY]],
+    ['cancelada', BOOKING, [ON_WAITLIST]],
+    ['en-espera', ON_WAITLIST, [ACTIVITY, BOOKING]],
   ])(
     '"%s": the right record opens it; a wrong or missing one lands on the list',
     (child, right, wrong) => {
@@ -58,7 +58,7 @@ describe('each child needs its record as the extra', () => {
 
   test('"reagendar" always shows the bookings view, even with a booking', () => {
     const r = router();
-    void r.push('/user/agenda/reagendar', RESERVA);
+    void r.push('/user/agenda/reagendar', BOOKING);
     expect(top(r).location.uri).toBe('/user/agenda?vista=reservas');
     r.go('/user/agenda/reagendar');
     expect(r.stack.map((p) => p.location.uri)).toEqual(['/user/agenda?vista=reservas']);
@@ -73,7 +73,7 @@ describe('each child needs its record as the extra', () => {
 });
 
 describe('transitions', () => {
-  const transicionDe = (path: string, extra?: unknown, popping = false) => {
+  const transitionOf = (path: string, extra?: unknown, popping = false) => {
     const r = router();
     void r.push(path, extra);
     const page = top(r);
@@ -81,38 +81,38 @@ describe('transitions', () => {
   };
 
   test.each([
-    ['/user/agenda/detalle', ACTIVIDAD, 450, true, { translateX: 1.04 }],
-    ['/user/agenda/reservar', ACTIVIDAD, 450, true, { translateY: 1 }],
-    ['/user/agenda/espera', ACTIVIDAD, 450, true, { translateY: 1 }],
-    ['/user/agenda/cancelar', RESERVA, 450, true, { translateY: 1 }],
-    ['/user/agenda/confirmada', RESERVA, 350, false, { opacity: 0, scale: 1.03 }],
-    ['/user/agenda/en-espera', EN_ESPERA, 350, false, { opacity: 0, scale: 1.03 }],
+    ['/user/agenda/detalle', ACTIVITY, 450, true, { translateX: 1.04 }],
+    ['/user/agenda/reservar', ACTIVITY, 450, true, { translateY: 1 }],
+    ['/user/agenda/espera', ACTIVITY, 450, true, { translateY: 1 }],
+    ['/user/agenda/cancelar', BOOKING, 450, true, { translateY: 1 }],
+    ['/user/agenda/confirmada', BOOKING, 350, false, { opacity: 0, scale: 1.03 }],
+    ['/user/agenda/en-espera', ON_WAITLIST, 350, false, { opacity: 0, scale: 1.03 }],
     ['/user/agenda', undefined, 450, true, { translateX: 1 }],
     ['/user/agenda?vista=reservas&volviendo=1', undefined, 450, true, { opacity: 0 }],
   ])('%s enters in %p ms (opaque %p) from %p', (path, extra, ms, opaque, from) => {
-    expect(transicionDe(path, extra)).toMatchObject({ durationMs: ms, opaque, from });
+    expect(transitionOf(path, extra)).toMatchObject({ durationMs: ms, opaque, from });
   });
 
   test('the list, entered or returned to, slides left and shrinks while covered; popped after a return it slides', () => {
     for (const path of ['/user/agenda', '/user/agenda?volviendo=1']) {
-      expect(transicionDe(path)?.covered).toEqual({ translateX: -0.22, scale: 0.98 });
+      expect(transitionOf(path)?.covered).toEqual({ translateX: -0.22, scale: 0.98 });
     }
-    expect(transicionDe('/user/agenda?volviendo=1', undefined, true)).toMatchObject({
-      curve: CURVA_DE_AGENDA,
+    expect(transitionOf('/user/agenda?volviendo=1', undefined, true)).toMatchObject({
+      curve: AGENDA_CURVE,
       from: { translateX: 1 },
     });
-    expect(transicionDe('/user/agenda/detalle', ACTIVIDAD)?.covered).toBeUndefined();
+    expect(transitionOf('/user/agenda/detalle', ACTIVITY)?.covered).toBeUndefined();
   });
 
   test('sliding and rising pages follow the agenda curve; the slide casts its shadow', () => {
-    expect(transicionDe('/user/agenda/detalle', ACTIVIDAD)).toMatchObject({
-      curve: CURVA_DE_AGENDA,
+    expect(transitionOf('/user/agenda/detalle', ACTIVITY)).toMatchObject({
+      curve: AGENDA_CURVE,
       shadow: { color: 'rgba(28, 39, 51, 0.18)', offsetX: -20, blur: 40 },
     });
-    expect(transicionDe('/user/agenda/reservar', ACTIVIDAD)?.curve).toEqual([
+    expect(transitionOf('/user/agenda/reservar', ACTIVITY)?.curve).toEqual([
       0.32, 0.72, 0.28, 1.0,
     ]);
-    expect(transicionDe('/user/agenda/confirmada', RESERVA)?.curve).toBeUndefined();
+    expect(transitionOf('/user/agenda/confirmada', BOOKING)?.curve).toBeUndefined();
   });
 });
 
@@ -132,69 +132,69 @@ describe('opening an activity from a link', () => {
 
   test('a published activity replaces the opening page with its detail', async () => {
     const r = abierta();
-    const mensajes: string[] = [];
-    await abrirActividad(
+    const messages: string[] = [];
+    await openActivity(
       'x',
       {
         router: r,
-        actividadPorId: async () => ACTIVIDAD,
-        mostrarMensaje: (t) => mensajes.push(t),
+        actividadPorId: async () => ACTIVITY,
+        showMessage: (t) => messages.push(t),
         idioma: 'es',
       },
       () => true,
     );
     expect(r.stack.map((p) => p.location.path)).toEqual(['/user/agenda', '/user/agenda/detalle']);
-    expect(top(r).extra).toBe(ACTIVIDAD);
-    expect(mensajes).toEqual([]);
+    expect(top(r).extra).toBe(ACTIVITY);
+    expect(messages).toEqual([]);
   });
 
   test.each([
     ['es', 'Esta actividad ya no está disponible.'],
     ['en', 'This activity is no longer available.'],
-  ])('no activity lands on the list with the notice (%s)', async (idioma, texto) => {
+  ])('no activity lands on the list with the notice (%s)', async (language, texto) => {
     const r = abierta();
-    const mensajes: string[] = [];
-    await abrirActividad(
+    const messages: string[] = [];
+    await openActivity(
       'x',
       {
         router: r,
         actividadPorId: async () => null,
-        mostrarMensaje: (t) => mensajes.push(t),
-        idioma,
+        showMessage: (t) => messages.push(t),
+        idioma: language,
       },
       () => true,
     );
     expect(r.stack.map((p) => p.location.uri)).toEqual(['/user/agenda']);
-    expect(mensajes).toEqual([texto]);
+    expect(messages).toEqual([texto]);
   });
 
   test('a failed read is logged with its text and counts as no activity; a gone page does nothing', async () => {
     const r = abierta();
-    const mensajes: string[] = [];
-    const falla = async (): Promise<ActividadAgenda | null> => {
+    const messages: string[] = [];
+    const failing = async (): Promise<ActividadAgenda | null> => {
       throw new Error('sin red');
     };
-    await abrirActividad(
+    await openActivity(
       'x',
-      { router: r, actividadPorId: falla, mostrarMensaje: null, idioma: 'es' },
+      { router: r, actividadPorId: failing, showMessage: null, idioma: 'es' },
       () => true,
     );
     expect(r.stack.map((p) => p.location.uri)).toEqual(['/user/agenda']);
     const entrada = logs.find((e) => e.name === 'AgendaAbrirActividad');
     expect(entrada?.message).toContain('No se pudo abrir la actividad x: Error: sin red');
 
-    const otro = abierta();
-    await abrirActividad(
+    const other = abierta();
+    await openActivity(
       'x',
       {
-        router: otro,
-        actividadPorId: async () => ACTIVIDAD,
-        mostrarMensaje: (t) => mensajes.push(t),
+        router: other,
+        actividadPorId: async () => ACTIVITY,
+        showMessage: (t) => messages.push(t),
         idioma: 'es',
       },
       () => false,
     );
-    expect(top(otro).location.path).toBe('/user/agenda/actividad/x');
-    expect(mensajes).toEqual([]);
+    expect(top(other).location.path).toBe('/user/agenda/actividad/x');
+    expect(messages).toEqual([]);
   });
 });

@@ -6,7 +6,7 @@
 import { lazyPage } from '../../../core/router/lazy_page';
 import type { RouteDef, RouteState } from '../../../core/router/route_match';
 import { ActividadAgenda, ActividadEnEspera, ReservaAgenda } from '../data/agenda_models';
-import { LISTADO, LISTADO_EN_RESERVAS } from './agenda_navegacion';
+import { LIST, LIST_IN_BOOKINGS } from './agenda_navegacion';
 import {
   paginaDelListado,
   paginaQueDesliza,
@@ -15,7 +15,7 @@ import {
 } from './transiciones_de_agenda';
 
 // The pages come with the later screens' chunk, fetched when the agenda is first opened.
-const paginas = () => import('../../app/view/later_routes').then((m) => m.agendaPages());
+const pages = () => import('../../app/view/later_routes').then((m) => m.agendaPages());
 
 export {
   abrirConfirmacion,
@@ -28,79 +28,79 @@ export {
  * The agenda kit in both variants, for design review, lives only in builds made for that review
  * (the browser tests' export sets EXPO_PUBLIC_DESIGN_REVIEW), never in the partners' routes.
  */
-const CON_REVISION_DE_DISENO = Boolean(process.env.EXPO_PUBLIC_DESIGN_REVIEW);
+const WITH_DESIGN_REVIEW = Boolean(process.env.EXPO_PUBLIC_DESIGN_REVIEW);
 
-type Registro = abstract new (...args: never[]) => unknown;
+type ClassType = abstract new (...args: never[]) => unknown;
 
 /** Goes on when the extra is a record of the type, else back to the list. */
-export function redirigeSiFaltaElDato(tipo: Registro): (state: RouteState) => string | null {
-  return (state) => (state.extra instanceof tipo ? null : LISTADO);
+export function redirigeSiFaltaElDato(tipo: ClassType): (state: RouteState) => string | null {
+  return (state) => (state.extra instanceof tipo ? null : LIST);
 }
 
 export const rutasDeAgenda: RouteDef = {
-  path: LISTADO,
-  build: lazyPage(() => paginas().then((m) => m.paginaDelListadoDeAgenda)),
+  path: LIST,
+  build: lazyPage(() => pages().then((m) => m.agendaListPage)),
   transition: paginaDelListado,
   children: [
     {
       path: 'actividad/:id',
-      build: lazyPage(() => paginas().then((m) => m.paginaDeAbrirActividad)),
+      build: lazyPage(() => pages().then((m) => m.openActivityPage)),
     },
     {
       path: 'detalle',
-      build: lazyPage(() => paginas().then((m) => m.paginaDelDetalle)),
+      build: lazyPage(() => pages().then((m) => m.detailPage)),
       redirect: redirigeSiFaltaElDato(ActividadAgenda),
       transition: () => paginaQueDesliza,
     },
     {
       path: 'reservar',
-      build: lazyPage(() => paginas().then((m) => m.paginaDeReservar)),
+      build: lazyPage(() => pages().then((m) => m.bookPage)),
       redirect: redirigeSiFaltaElDato(ActividadAgenda),
       transition: () => paginaQueSube,
     },
     {
       path: 'confirmada',
-      build: lazyPage(() => paginas().then((m) => m.paginaConfirmada)),
+      build: lazyPage(() => pages().then((m) => m.confirmedPage)),
       redirect: redirigeSiFaltaElDato(ReservaAgenda),
       transition: () => paginaQueFunde,
     },
     {
       path: 'cancelar',
-      build: lazyPage(() => paginas().then((m) => m.paginaDeCancelar)),
+      build: lazyPage(() => pages().then((m) => m.cancelPage)),
       redirect: redirigeSiFaltaElDato(ReservaAgenda),
       transition: () => paginaQueSube,
     },
     {
       path: 'cancelada',
-      build: lazyPage(() => paginas().then((m) => m.paginaCancelada)),
+      build: lazyPage(() => pages().then((m) => m.cancelledPage)),
       redirect: redirigeSiFaltaElDato(ReservaAgenda),
       transition: () => paginaQueFunde,
     },
     {
       path: 'espera',
-      build: lazyPage(() => paginas().then((m) => m.paginaDeEspera)),
+      build: lazyPage(() => pages().then((m) => m.waitlistPage)),
       redirect: redirigeSiFaltaElDato(ActividadAgenda),
       transition: () => paginaQueSube,
     },
     {
       path: 'en-espera',
-      build: lazyPage(() => paginas().then((m) => m.paginaEnEspera)),
+      build: lazyPage(() => pages().then((m) => m.onWaitlistPage)),
       redirect: redirigeSiFaltaElDato(ActividadEnEspera),
       transition: () => paginaQueFunde,
     },
-    ...(CON_REVISION_DE_DISENO
+    ...(WITH_DESIGN_REVIEW
       ? [
           {
             path: 'muestra',
-            build: lazyPage(() => paginas().then((m) => m.paginaDeLaMuestra)),
+            build: lazyPage(() => pages().then((m) => m.showcasePage)),
           },
         ]
       : []),
     // Declared for the reschedule screen, which no navigation reaches: always the bookings view.
     {
       path: 'reagendar',
-      build: lazyPage(() => paginas().then((m) => m.paginaDeReagendar)),
-      redirect: () => LISTADO_EN_RESERVAS,
+      build: lazyPage(() => pages().then((m) => m.reschedulePage)),
+      redirect: () => LIST_IN_BOOKINGS,
     },
   ],
 };

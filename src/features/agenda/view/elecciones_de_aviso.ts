@@ -1,28 +1,28 @@
 /** The partner's notification choices on the waiting-list form, taken from their place. */
 import type { LugarEnEspera } from '../data/agenda_models';
 
-export interface EleccionesDeAviso {
+export interface NoticeChoices {
   readonly porPush: boolean;
   readonly porCorreo: boolean;
-  readonly tocadas: boolean;
+  readonly touched: boolean;
   /** The place the choices were last taken from. */
   readonly desde: LugarEnEspera;
 }
 
-export function eleccionesDe(lugar: LugarEnEspera): EleccionesDeAviso {
+export function choicesOf(lugar: LugarEnEspera): NoticeChoices {
   return {
     porPush: lugar.avisarPorPush,
     porCorreo: lugar.avisarPorCorreo,
-    tocadas: false,
+    touched: false,
     desde: lugar,
   };
 }
 
 /** A newly loaded place resets the choices until the partner touches a switch. */
-export function eleccionesTras(
-  actuales: EleccionesDeAviso,
+export function choicesAfter(
+  current: NoticeChoices,
   lugar: LugarEnEspera,
-): EleccionesDeAviso {
-  if (actuales.tocadas || actuales.desde.equals(lugar)) return actuales;
-  return eleccionesDe(lugar);
+): NoticeChoices {
+  if (current.touched || current.desde.equals(lugar)) return current;
+  return choicesOf(lugar);
 }

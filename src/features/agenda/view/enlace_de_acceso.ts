@@ -1,14 +1,14 @@
 /** Opening an activity's access link: secure web links only, after the partner confirms. */
-import { abridorDelSistema, esEnlaceWebSeguro } from '../../../core/widgets/abridor_de_enlaces';
+import { systemOpener, isSafeWebLink } from '../../../core/widgets/abridor_de_enlaces';
 import {
   confirmarYAbrirEnlace,
-  type OpcionesDeEnlace,
+  type LinkOptions,
 } from '../../../core/widgets/dialogo_de_enlace_externo';
 
-export type ResultadoDelEnlace = 'abierto' | 'cancelado' | 'fallido';
+export type LinkResult = 'abierto' | 'cancelado' | 'fallido';
 
 /** A link with a character other than white space is offered. */
-export function hayEnlace(enlace: string | null | undefined): enlace is string {
+export function hasLink(enlace: string | null | undefined): enlace is string {
   return (enlace ?? '').trim() !== '';
 }
 
@@ -16,22 +16,22 @@ export function hayEnlace(enlace: string | null | undefined): enlace is string {
  * "fallido" for a link that is not a secure web address or that the system could not open;
  * "cancelado" when the partner declined the confirmation (no message then).
  */
-export async function abrirEnlaceDeAcceso(
+export async function openAccessLink(
   enlace: string,
-  opciones: OpcionesDeEnlace = {},
-): Promise<ResultadoDelEnlace> {
-  if (!esEnlaceWebSeguro(enlace)) return 'fallido';
-  const abridor = opciones.abridor ?? abridorDelSistema;
-  let intentado = false;
+  opciones: LinkOptions = {},
+): Promise<LinkResult> {
+  if (!isSafeWebLink(enlace)) return 'fallido';
+  const sheetOpener = opciones.sheetOpener ?? systemOpener;
+  let attempted = false;
   const abierto = await confirmarYAbrirEnlace(enlace, {
-    preguntar: opciones.preguntar,
-    abridor: {
+    ask: opciones.ask,
+    sheetOpener: {
       abrir: (uri) => {
-        intentado = true;
-        return abridor.abrir(uri);
+        attempted = true;
+        return sheetOpener.abrir(uri);
       },
     },
   });
   if (abierto) return 'abierto';
-  return intentado ? 'fallido' : 'cancelado';
+  return attempted ? 'fallido' : 'cancelado';
 }

@@ -5,12 +5,12 @@ import type { ActividadAgenda } from '../data/agenda_models';
 import { diaLocalDe } from './sessions_by_day';
 
 /** The alternatives without the booked session, earliest first. */
-export function opcionesDe(
+export function optionsOf(
   alternativas: readonly ActividadAgenda[],
-  idReservada: string,
+  bookedId: string,
 ): ActividadAgenda[] {
   return alternativas
-    .filter((a) => a.id !== idReservada)
+    .filter((a) => a.id !== bookedId)
     .sort((a, b) => a.inicioUtc.getTime() - b.inicioUtc.getTime());
 }
 

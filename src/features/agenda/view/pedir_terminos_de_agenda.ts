@@ -7,25 +7,25 @@ import { l, LogLevel, textOf } from '../../../utils/logger';
 import type { ActividadAgenda } from '../data/agenda_models';
 import { DecisionDeTerminos, type TerminosDeAgenda } from '../data/terminos_de_agenda';
 import { TerminosDeAgendaRepository } from '../data/terminos_de_agenda_repository';
-import type { AbridorDeHojaDeTerminos } from './abridor_de_hoja_de_terminos';
-import { terminosTexts } from './terminos_texts';
+import type { TermsSheetOpener } from './abridor_de_hoja_de_terminos';
+import { termsTexts } from './terminos_texts';
 import { enIdioma } from './texto_bilingue';
 
 const TAG = 'TerminosDeAgenda';
 
 /** A brief message at the foot of the current screen. */
-export interface AreaDeMensajes {
+export interface MessageArea {
   mostrar(texto: string): void;
 }
 
 /** What the gate needs of the screen that asks. */
-export interface ContextoDeTerminos {
+export interface TermsContext {
   /** The language code of the screen's locale. */
   readonly idioma: string;
-  readonly mensajes: AreaDeMensajes | null;
+  readonly messages: MessageArea | null;
   /** False once the screen has gone away. */
-  readonly montado: () => boolean;
-  readonly hoja: AbridorDeHojaDeTerminos;
+  readonly mounted: () => boolean;
+  readonly hoja: TermsSheetOpener;
 }
 
 function stackOf(error: unknown): unknown {
@@ -33,21 +33,21 @@ function stackOf(error: unknown): unknown {
 }
 
 export async function pedirTerminosDeAgenda(
-  contexto: ContextoDeTerminos,
+  context: TermsContext,
   actividad: ActividadAgenda,
   /** The screen's registry (from its service scope). */
-  registro: Pick<Locator, 'get' | 'isRegistered'>,
+  logEntries: Pick<Locator, 'get' | 'isRegistered'>,
 ): Promise<boolean> {
   // The app's registry always holds the repository; without one (some tests) nothing is asked.
-  if (!registro.isRegistered(TerminosDeAgendaRepository)) return true;
-  const repo = registro.get(TerminosDeAgendaRepository);
-  const { mensajes, idioma } = contexto;
+  if (!logEntries.isRegistered(TerminosDeAgendaRepository)) return true;
+  const repo = logEntries.get(TerminosDeAgendaRepository);
+  const { messages, idioma: language } = context;
 
-  let terminos: TerminosDeAgenda | null;
+  let terms: TerminosDeAgenda | null;
   try {
-    terminos = await repo.vigentes();
-    if (terminos === null) return true;
-    if (await repo.aceptados(terminos, actividad.id)) return true;
+    terms = await repo.vigentes();
+    if (terms === null) return true;
+    if (await repo.aceptados(terms, actividad.id)) return true;
   } catch (error) {
     l(`No se pudieron leer los términos de la agenda: ${textOf(error)}`, {
       name: TAG,
@@ -55,16 +55,16 @@ export async function pedirTerminosDeAgenda(
       error,
       stackTrace: stackOf(error),
     });
-    mensajes?.mostrar(enIdioma(terminosTexts.cargaFallida, idioma));
+    messages?.mostrar(enIdioma(termsTexts.loadFailed, language));
     return false;
   }
-  if (!contexto.montado()) return false;
+  if (!context.mounted()) return false;
 
-  const decision = await contexto.hoja.abrir(actividad, terminos);
+  const decision = await context.hoja.abrir(actividad, terms);
   if (decision === null) return false;
 
   try {
-    await repo.registrar(actividad.id, decision, idioma, terminos);
+    await repo.registrar(actividad.id, decision, language, terms);
   } catch (error) {
     const nombre = decision === DecisionDeTerminos.aceptados ? 'aceptados' : 'declinados';
     l(`No se pudo guardar la respuesta a los términos (${nombre}): ${textOf(error)}`, {
@@ -74,11 +74,11 @@ export async function pedirTerminosDeAgenda(
       stackTrace: stackOf(error),
     });
     if (decision === DecisionDeTerminos.aceptados) {
-      mensajes?.mostrar(enIdioma(terminosTexts.cargaFallida, idioma));
+      messages?.mostrar(enIdioma(termsTexts.loadFailed, language));
       return false;
     }
   }
   if (decision === DecisionDeTerminos.aceptados) return true;
-  mensajes?.mostrar(enIdioma(terminosTexts.declinados, idioma));
+  messages?.mostrar(enIdioma(termsTexts.declinados, language));
   return false;
 }

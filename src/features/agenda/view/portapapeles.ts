@@ -5,19 +5,19 @@ export interface Portapapeles {
   escribir(texto: string): Promise<void>;
 }
 
-export const portapapelesDelSistema: Portapapeles = {
+export const systemClipboard: Portapapeles = {
   async escribir(texto) {
     if (!(await Clipboard.setStringAsync(texto))) throw new Error('clipboard write refused');
   },
 };
 
 /** Keeps what was written, for tests. */
-export class PortapapelesFalso implements Portapapeles {
-  readonly escritos: string[] = [];
-  fallar = false;
+export class FakeClipboard implements Portapapeles {
+  readonly written: string[] = [];
+  fail = false;
 
   async escribir(texto: string): Promise<void> {
-    if (this.fallar) throw new Error('clipboard unavailable');
-    this.escritos.push(texto);
+    if (this.fail) throw new Error('clipboard unavailable');
+    this.written.push(texto);
   }
 }

@@ -9,7 +9,7 @@ export function diaLocalDe(actividad: ActividadAgenda): DateTime {
 }
 
 /** The distinct local days of the sessions, in order. */
-export function diasDe(sesiones: readonly ActividadAgenda[]): DateTime[] {
+export function daysOf(sesiones: readonly ActividadAgenda[]): DateTime[] {
   const dias: DateTime[] = [];
   for (const o of sesiones) {
     const dia = diaLocalDe(o);
@@ -31,7 +31,7 @@ export function firstOfDay(
   return franjasDe(sesiones, dia)[0] ?? null;
 }
 
-function indiceDe(dias: readonly DateTime[], visible: DateTime | null): number {
+function indexOf(dias: readonly DateTime[], visible: DateTime | null): number {
   return visible === null ? -1 : dias.findIndex((d) => d.hasSame(visible, 'day'));
 }
 
@@ -39,19 +39,19 @@ function indiceDe(dias: readonly DateTime[], visible: DateTime | null): number {
 export function puedeIr(
   dias: readonly DateTime[],
   visible: DateTime | null,
-  paso: -1 | 1,
+  step: -1 | 1,
 ): boolean {
-  const i = indiceDe(dias, visible);
-  return i >= 0 && i + paso >= 0 && i + paso < dias.length;
+  const i = indexOf(dias, visible);
+  return i >= 0 && i + step >= 0 && i + step < dias.length;
 }
 
 /** The first session of the neighbouring day, or none when there is no such day. */
-export function primeraDelDiaVecino(
+export function firstOfAdjacentDay(
   sesiones: readonly ActividadAgenda[],
   dias: readonly DateTime[],
   visible: DateTime | null,
-  paso: -1 | 1,
+  step: -1 | 1,
 ): ActividadAgenda | null {
-  if (!puedeIr(dias, visible, paso)) return null;
-  return firstOfDay(sesiones, dias[indiceDe(dias, visible) + paso]);
+  if (!puedeIr(dias, visible, step)) return null;
+  return firstOfDay(sesiones, dias[indexOf(dias, visible) + step]);
 }

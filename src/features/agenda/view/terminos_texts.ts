@@ -1,8 +1,8 @@
 /** Messages of the agenda terms gate. */
 import { defineTexts } from '../../../l10n/texts';
 
-export const terminosTexts = defineTexts({
-  cargaFallida: {
+export const termsTexts = defineTexts({
+  loadFailed: {
     es: 'No se pudieron cargar los términos de la actividad. Inténtalo de nuevo.',
     en: 'The activity terms could not be loaded. Please try again.',
   },

@@ -3,7 +3,7 @@ import type { PageMotion, PageTransition, RouteState } from '../../../core/route
 import { FixedColors } from '../../../core/design_system/tokens/fixed_colors';
 
 /** The agenda curve. */
-export const CURVA_DE_AGENDA = [0.32, 0.72, 0.28, 1.0] as const;
+export const AGENDA_CURVE = [0.32, 0.72, 0.28, 1.0] as const;
 
 export const paginaQueFunde: PageTransition = {
   durationMs: 350,
@@ -13,35 +13,35 @@ export const paginaQueFunde: PageTransition = {
 
 export const paginaQueSube: PageTransition = {
   durationMs: 450,
-  curve: CURVA_DE_AGENDA,
+  curve: AGENDA_CURVE,
   opaque: true,
   from: { translateY: 1 },
 };
 
 export const paginaQueDesliza: PageTransition = {
   durationMs: 450,
-  curve: CURVA_DE_AGENDA,
+  curve: AGENDA_CURVE,
   opaque: true,
   from: { translateX: 1.04 },
   shadow: { color: FixedColors.agendaSlideShadow, offsetX: -20, blur: 40 },
 };
 
 /** While a page covers the list, the list slides a little left and shrinks. */
-const listadoCubierto = { translateX: -0.22, scale: 0.98 } as const;
+const coveredList = { translateX: -0.22, scale: 0.98 } as const;
 
-const listadoQueEntra: PageTransition = {
+const enteringList: PageTransition = {
   durationMs: 450,
-  curve: CURVA_DE_AGENDA,
+  curve: AGENDA_CURVE,
   opaque: true,
   from: { translateX: 1 },
-  covered: listadoCubierto,
+  covered: coveredList,
 };
 
-const listadoQueVuelve: PageTransition = {
+const returningList: PageTransition = {
   durationMs: 450,
   opaque: true,
   from: { opacity: 0 },
-  covered: listadoCubierto,
+  covered: coveredList,
 };
 
 /**
@@ -49,5 +49,5 @@ const listadoQueVuelve: PageTransition = {
  * always slides out.
  */
 export function paginaDelListado(state: RouteState, motion?: PageMotion): PageTransition {
-  return state.query.volviendo === '1' && !motion?.popping ? listadoQueVuelve : listadoQueEntra;
+  return state.query.volviendo === '1' && !motion?.popping ? returningList : enteringList;
 }

@@ -8,7 +8,7 @@ import type { ReservaAgenda } from '../data/agenda_models';
 import { abrirConfirmacion } from './agenda_navegacion';
 
 /** A booking found by the check (`reservaExistente`) never opens it. */
-export function useConfirmacionDeCadaReserva(reservaCubit: ReservaCubit): void {
+export function useEachBookingConfirmation(reservaCubit: ReservaCubit): void {
   const route = useRoute();
   const ultima = useRef<ReservaAgenda | null>(reservaCubit.state.reserva);
   useCubitListener(reservaCubit, (s) => {

@@ -3,7 +3,7 @@
  * `initGetIt` (so the registry keeps one order). This module travels in the later screens' chunk:
  * the first load carries none of these features' repositories or holders.
  */
-import { cuentaSeleccionadaDe } from '../../documents/cubit/cuenta_seleccionada';
+import { selectedAccountFrom } from '../../documents/cubit/cuenta_seleccionada';
 import { DocumentsCubit } from '../../documents/cubit/documents_cubit';
 import { DocumentsRepository } from '../../documents/data/documents_repository';
 import { motorPdfjs } from '../../banking/data/motor_pdfjs';
@@ -13,7 +13,7 @@ import {
 } from '../../notifications/data/attachment_reader';
 import { ManualCubit } from '../../manual/cubit/manual_cubit';
 import { ManualCache, ManualCacheEnDisco } from '../../manual/data/manual_cache';
-import { cargarManualEmpaquetado } from '../../manual/data/manual_empaquetado';
+import { loadBundledManual } from '../../manual/data/manual_empaquetado';
 import { ManualFuenteSupabase } from '../../manual/data/manual_fuente';
 import { ManualRepository } from '../../manual/data/manual_repository';
 import { EstadoDeLaAppDelSistema } from '../../../core/auth/estado_de_la_app';
@@ -34,8 +34,8 @@ import { NewsCubit, type NewsSources } from '../../notifications/cubit/news_cubi
 import { NotificationsCubit } from '../../notifications/cubit/notifications_cubit';
 import { ProfileRepository } from '../../profile/data/profile_repository';
 import { FuenteDeContenidoSupabase } from '../../shared/data/fuente_de_contenido_supabase';
-import { sesionCompleta } from '../../../core/auth/sesion_completa';
-import { usuarioDeSesionCompleta } from '../../language/cubit/usuario_de_sesion_completa';
+import { completeSession } from '../../../core/auth/sesion_completa';
+import { completeSessionUser } from '../../language/cubit/usuario_de_sesion_completa';
 import { EncuestaCubit } from '../../encuesta/cubit/encuesta_cubit';
 import { EncuestaRepository } from '../../encuesta/data/encuesta_repository';
 import { StatisticsCubit } from '../../statistics/cubit/statistics_cubit';
@@ -120,7 +120,7 @@ export function registerLaterRows(locator: Locator): void {
     () =>
       new DocumentsCubit(
         locator.get(DocumentsRepository),
-        cuentaSeleccionadaDe(locator.get(SelectedAccountCubit)),
+        selectedAccountFrom(locator.get(SelectedAccountCubit)),
         locator.get(SharedPreferencesService),
         () => locator.get(SupabaseAuthService).userId,
       ),
@@ -132,7 +132,7 @@ export function registerLaterRows(locator: Locator): void {
       new ManualRepository(
         new ManualFuenteSupabase(locator.get(SupabaseClient)),
         locator.get(ManualCache),
-        cargarManualEmpaquetado,
+        loadBundledManual,
       ),
   );
   locator.registerFactory(ManualCubit, () => new ManualCubit(locator.get(ManualRepository)));
@@ -161,10 +161,10 @@ export function registerLaterRows(locator: Locator): void {
       locator.get(AgendaRepository),
       new AvisosDeReservaCerradosEnPreferencias(locator.get(SharedPreferencesService)),
       {
-        cicloDeVida: new EstadoDeLaAppDelSistema(),
+        lifecycle: new EstadoDeLaAppDelSistema(),
         // Bookings are partner data: a session still waiting for its second factor counts as none.
-        usuarios: auth
-          ? () => usuarioDeSesionCompleta((oyente) => auth.onAuthStateChange(oyente))
+        users: auth
+          ? () => completeSessionUser((listener) => auth.onAuthStateChange(listener))
           : null,
       },
     );
@@ -182,8 +182,8 @@ export function registerLaterRows(locator: Locator): void {
     return new EncuestaCubit(
       locator.get(EncuestaRepository),
       // Surveys are partner data: a session still waiting for its second factor counts as none.
-      usuarioDeSesionCompleta((oyente) => auth.onAuthStateChange(oyente)),
-      () => (sesionCompleta(auth.currentSession) ? auth.userId : null),
+      completeSessionUser((listener) => auth.onAuthStateChange(listener)),
+      () => (completeSession(auth.currentSession) ? auth.userId : null),
     );
   });
   locator.registerLazySingleton(

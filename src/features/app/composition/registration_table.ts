@@ -5,7 +5,7 @@
  * features past the first screens (`later_rows.ts`) come last, in a step of their own that runs
  * after the first frame; the splash waits for it before it leaves.
  */
-import { crearAparienciaRepository } from '../../../core/apariencia/apariencia_en_el_registro';
+import { createAppearanceRepository } from '../../../core/apariencia/apariencia_en_el_registro';
 import { AparienciaRepository } from '../../../core/apariencia/apariencia_repository';
 import { ServicioDeApariencia } from '../../../core/apariencia/servicio_de_apariencia';
 import { SupabaseAuthService } from '../../../core/auth/supabase_auth_service';
@@ -17,7 +17,7 @@ import { PrivacidadCubit } from '../../../core/privacidad/privacidad_cubit';
 import { Supabase, SupabaseClient } from '../../../core/network/backend_client';
 import { SharedPreferencesService } from '../../../core/shared_preferences_service/shared_preferences_service';
 import { inicializarHusos } from '../../../core/utils/husos_listos';
-import { tiendaDelAparato } from '../../../core/version_gate/tienda_del_aparato';
+import { deviceStore } from '../../../core/version_gate/tienda_del_aparato';
 import { l, LogLevel } from '../../../utils/logger';
 import { SentryLevel, SentryService } from '../../../core/sentry/sentry_service';
 import { NerovaAnalytics } from '../../../core/amplitude/nerova_analytics';
@@ -83,7 +83,7 @@ export async function initGetIt(overrides: Partial<RegistryBindings> = {}): Prom
       LocalAuthService.initAuthService({
         auth: () => locator.get(SupabaseAuthService),
         apariencia: () => locator.maybeGet(ServicioDeApariencia),
-        paisDeLaTienda: () => tiendaDelAparato.pais(),
+        storeCountry: () => deviceStore.pais(),
       }),
     { dependsOn: [SharedPreferencesService] },
   );
@@ -116,7 +116,7 @@ export async function initGetIt(overrides: Partial<RegistryBindings> = {}): Prom
   );
   locator.registerSingleton(
     AparienciaRepository,
-    crearAparienciaRepository(locator.get(SupabaseClient), locator.get(SupabaseAuthService)),
+    createAppearanceRepository(locator.get(SupabaseClient), locator.get(SupabaseAuthService)),
   );
   locator.registerSingleton(
     ServicioDeApariencia,

@@ -2,14 +2,14 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, Text } from 'react-native';
 
-import { useEscaladorDeTexto } from '../../../core/accesibilidad/contexto_de_texto';
+import { useTextScaler } from '../../../core/accesibilidad/contexto_de_texto';
 import { DisplaySettingsScope, useDisplaySettings } from './display_settings';
 
 function Probe() {
   const settings = useDisplaySettings();
-  const escalador = useEscaladorDeTexto();
+  const scaler = useTextScaler();
   return (
-    <Text>{`scale ${settings.textScale} measures ${escalador.factor} 24h ${settings.alwaysUse24HourFormat}`}</Text>
+    <Text>{`scale ${settings.textScale} measures ${scaler.factor} 24h ${settings.alwaysUse24HourFormat}`}</Text>
   );
 }
 

@@ -1,8 +1,8 @@
 /** Display settings every screen shares: the clamped text scaler and the 24-hour clock. */
 import React, { createContext, useContext, useMemo, type ReactNode } from 'react';
 
-import { ConEscaladorDeTexto } from '../../../core/accesibilidad/contexto_de_texto';
-import { EscaladorDeTexto, useEscalaDeTexto } from '../../../core/accesibilidad/escala_de_texto';
+import { WithTextScaler } from '../../../core/accesibilidad/contexto_de_texto';
+import { TextScaler, useTextScale } from '../../../core/accesibilidad/escala_de_texto';
 
 export interface DisplaySettings {
   /** The system text scale, at most 2.0. */
@@ -20,15 +20,15 @@ export function useDisplaySettings(): DisplaySettings {
 }
 
 export function DisplaySettingsScope({ children }: { children: ReactNode }) {
-  const escala = useEscalaDeTexto();
-  const escalador = useMemo(() => new EscaladorDeTexto(escala), [escala]);
+  const escala = useTextScale();
+  const scaler = useMemo(() => new TextScaler(escala), [escala]);
   const settings = useMemo(
-    () => ({ textScale: escalador.factor, alwaysUse24HourFormat: true }),
-    [escalador],
+    () => ({ textScale: scaler.factor, alwaysUse24HourFormat: true }),
+    [scaler],
   );
   return (
     <DisplaySettingsContext.Provider value={settings}>
-      <ConEscaladorDeTexto escalador={escalador}>{children}</ConEscaladorDeTexto>
+      <WithTextScaler scaler={scaler}>{children}</WithTextScaler>
     </DisplaySettingsContext.Provider>
   );
 }

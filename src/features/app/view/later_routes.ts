@@ -38,7 +38,7 @@ export const laterOnboardingRoutes = withRows(
     (require('../../onboarding/view/onboarding_later_routes') as typeof Onboarding)
       .laterOnboardingRoutes,
 );
-export const encuestaPantalla = withRows(
+export const surveyScreen = withRows(
   (): typeof Encuesta.EncuestaPantalla =>
     (require('../../encuesta/view/encuesta_pantalla') as typeof Encuesta).EncuestaPantalla,
 );

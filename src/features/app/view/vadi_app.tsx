@@ -3,8 +3,8 @@ import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react'
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AparienciaBuilder, useApariencia } from '../../../core/apariencia/apariencia_viva';
-import { VigilanteDeAparienciaDelRegistro } from '../../../core/apariencia/vigilante_de_apariencia';
+import { AparienciaBuilder, useAppearance } from '../../../core/apariencia/apariencia_viva';
+import { RegistryAppearanceWatcher } from '../../../core/apariencia/vigilante_de_apariencia';
 import { colorCss } from '../../../core/apariencia/color';
 import { SupabaseAuthService } from '../../../core/auth/supabase_auth_service';
 import { useCubitState } from '../../../core/bloc/use_cubit';
@@ -20,17 +20,17 @@ import { RouterView } from '../../../core/router/router_view';
 import { markFirstFrameDrawn } from '../../../core/startup/first_frame';
 import { firstWindowMetrics } from '../../../core/startup/first_window_metrics';
 import { removePageFirstFrame } from '../../../core/startup/page_first_frame';
-import { BarrasDelSistema } from '../../../core/theme/barras_del_sistema';
+import { SystemBars } from '../../../core/theme/barras_del_sistema';
 import { useNerovaFonts } from '../../../core/theme/fuentes';
-import { EnTemaDeLaMarca } from '../../../core/theme/tema_scope';
+import { InBrandTheme } from '../../../core/theme/tema_scope';
 import { toastService, ToastModel, ToastType } from '../../../core/toast_service/toast_service';
 import { VersionGate } from '../../../core/version_gate/version_gate';
-import { AnfitrionDeEnlaceExterno } from '../../../core/widgets/dialogo_de_enlace_externo';
-import { AnfitrionDeInfo } from '../../shared/widgets/nerova_info_button';
+import { ExternalLinkHost } from '../../../core/widgets/dialogo_de_enlace_externo';
+import { InfoHost } from '../../shared/widgets/nerova_info_button';
 import { AppLocalizationsProvider } from '../../../l10n/l10n';
 import { createLanguageCubit } from '../../language/cubit/language_cubit_from_registry';
 import { LanguageCubitProvider } from '../../language/cubit/language_scope';
-import { VigilanteDeEncuestaDelRegistro } from '../../encuesta/view/vigilante_de_encuesta';
+import { VigilanteDeEncuestaFromRegistry } from '../../encuesta/view/vigilante_de_encuesta';
 import { FirstFrameColoursKeeper } from '../../splash_screen/view/first_frame_keeper';
 import { DisplaySettingsScope } from './display_settings';
 import { ToastOverlay, type ShownToast } from './toast_overlay';
@@ -77,8 +77,8 @@ export function VadiApp() {
 
   // Work held back for the first screen (the other fonts, error reporting's SDK) may start.
   useEffect(() => {
-    if (fonts.listas) markFirstFrameDrawn();
-  }, [fonts.listas]);
+    if (fonts.ready) markFirstFrameDrawn();
+  }, [fonts.ready]);
 
   const dismiss = useCallback(
     (id: number) => setToasts((shown) => shown.filter((t) => t.id !== id)),
@@ -88,18 +88,18 @@ export function VadiApp() {
   const content = (
     <LanguageCubitProvider cubit={languageCubit}>
       <AparienciaBuilder>
-        <EnTemaDeLaMarca>
+        <InBrandTheme>
           <AppLocalizationsProvider locale={language.languageCode}>
             <DisplaySettingsScope>
               <RootStack toasts={toasts} onDismiss={dismiss} />
             </DisplaySettingsScope>
           </AppLocalizationsProvider>
-        </EnTemaDeLaMarca>
+        </InBrandTheme>
       </AparienciaBuilder>
     </LanguageCubitProvider>
   );
   // The first screen's fonts load before it, so its text is never drawn in a fallback face.
-  if (!fonts.listas) {
+  if (!fonts.ready) {
     return (
       <View
         style={[styles.root, { backgroundColor: colorCss(NerovaTheme.dark.scaffoldBackground) }]}
@@ -121,22 +121,22 @@ function RootStack({
   toasts: readonly ShownToast[];
   onDismiss: (id: number) => void;
 }) {
-  useApariencia();
+  useAppearance();
   // The page's own copy of the first frame goes in the commit that draws the real one.
   useLayoutEffect(() => removePageFirstFrame(), []);
   const background = colorCss(NerovaTheme.dark.scaffoldBackground);
   return (
     <View style={[styles.root, { backgroundColor: background }]}>
-      <BarrasDelSistema />
+      <SystemBars />
       <View style={styles.fill}>
         <RouterView router={router} />
       </View>
       {/* Dialogs open over the pages, under the app-wide overlays. */}
-      <AnfitrionDeEnlaceExterno />
-      <AnfitrionDeInfo />
+      <ExternalLinkHost />
+      <InfoHost />
       <ToastOverlay toasts={toasts} onDismiss={onDismiss} />
-      <VigilanteDeAparienciaDelRegistro />
-      <VigilanteDeEncuestaDelRegistro laterRowsRegistered={laterRowsRegistered} />
+      <RegistryAppearanceWatcher />
+      <VigilanteDeEncuestaFromRegistry laterRowsRegistered={laterRowsRegistered} />
       <FirstFrameColoursKeeper />
       <VersionGate />
     </View>

@@ -5,11 +5,11 @@ import { ApiFailureMotivo, ApiFailureType } from '../../../core/network/api_fail
 import { setDeveloperLog } from '../../../utils/logger';
 import { BankingRepository } from '../data/banking_repository';
 import { ComprobanteElegido } from '../data/comprobante_elegido';
-import { bancoFalso } from '../data/test_support/banco_falso';
+import { fakeBank } from '../data/test_support/banco_falso';
 import {
   BankingCubit,
-  type CuentaSeleccionadaState,
-  type FuenteDeCuentaSeleccionada,
+  type SelectedAccountSnapshot,
+  type SelectedAccountSource,
 } from './banking_cubit';
 import {
   BankingEmpty,
@@ -19,13 +19,13 @@ import {
   type BankingState,
 } from './banking_state';
 
-class CuentaSeleccionadaFalsa implements FuenteDeCuentaSeleccionada {
-  private listeners = new Listeners<CuentaSeleccionadaState>();
-  state: CuentaSeleccionadaState;
+class FakeSelectedAccountSource implements SelectedAccountSource {
+  private listeners = new Listeners<SelectedAccountSnapshot>();
+  state: SelectedAccountSnapshot;
   constructor(id: string | null) {
     this.state = { selected: id === null ? null : { financialAccountId: id } };
   }
-  subscribe(listener: (s: CuentaSeleccionadaState) => void) {
+  subscribe(listener: (s: SelectedAccountSnapshot) => void) {
     return this.listeners.subscribe(listener);
   }
   select(id: string | null) {
@@ -42,15 +42,15 @@ const tick = () => new Promise((r) => setTimeout(r, 0));
 const settle = () => new Promise((r) => setTimeout(r, 20));
 
 function setup(selected: string | null = 'A') {
-  const banco = bancoFalso({
+  const bank = fakeBank({
     A: { links: ['a1'], transactions: 25 },
     B: { links: ['b1', 'b2'], transactions: 3 },
   });
-  const cuenta = new CuentaSeleccionadaFalsa(selected);
-  const cubit = new BankingCubit(new BankingRepository(banco.client), cuenta);
+  const count = new FakeSelectedAccountSource(selected);
+  const cubit = new BankingCubit(new BankingRepository(bank.client), count);
   const states: BankingState[] = [];
   cubit.subscribe((s) => states.push(s));
-  return { banco, cuenta, cubit, states };
+  return { banco: bank, cuenta: count, cubit, states };
 }
 
 const kinds = (states: BankingState[]) =>
@@ -74,20 +74,20 @@ beforeEach(async () => {
 afterEach(() => setDeveloperLog(null));
 
 test('without a selected account: loading, then empty; a later selection loads with loading shown', async () => {
-  const { cuenta, cubit, states } = setup(null);
+  const { cuenta: count, cubit, states } = setup(null);
   await cubit.load();
   expect(kinds(states)).toEqual(['loading', 'empty']);
-  cuenta.select('B');
+  count.select('B');
   await settle();
   expect(kinds(states)).toEqual(['loading', 'empty', 'loading', 'loaded B 3/3']);
 });
 
 test('an account change while its funds load drops the old account’s result', async () => {
-  const { banco, cuenta, cubit, states } = setup('A');
-  const release = banco.hold('A');
+  const { banco: bank, cuenta: count, cubit, states } = setup('A');
+  const release = bank.hold('A');
   const first = cubit.load();
   await tick();
-  cuenta.select('B');
+  count.select('B');
   await settle();
   release();
   await first;
@@ -99,9 +99,9 @@ test('an account change while its funds load drops the old account’s result', 
 });
 
 test('a selection that becomes empty keeps what is shown', async () => {
-  const { cuenta, cubit, states } = setup('B');
+  const { cuenta: count, cubit, states } = setup('B');
   await cubit.load();
-  cuenta.select(null);
+  count.select(null);
   await tick();
   expect(kinds(states)).toEqual(['loading', 'loaded B 3/3']);
 });
@@ -121,23 +121,23 @@ test('refresh replaces the content without showing loading and goes back to the 
 });
 
 test('25 transactions come in pages of 10: 20, then 25, then nothing more', async () => {
-  const { banco, cubit } = setup('A');
+  const { banco: bank, cubit } = setup('A');
   await cubit.load();
   expect((cubit.state as BankingLoaded).hasMore).toBe(true);
   await cubit.loadMore();
   await cubit.loadMore();
-  const before = banco.requests.length;
+  const before = bank.requests.length;
   await cubit.loadMore();
   const state = cubit.state as BankingLoaded;
   expect(state.transactions.map((t) => t.transactionId).slice(-2)).toEqual(['A-t23', 'A-t24']);
   expect(state.hasMore).toBe(false);
-  expect(banco.requests.length).toBe(before);
+  expect(bank.requests.length).toBe(before);
 });
 
 test('a second loadMore while one is running returns at once', async () => {
-  const { banco, cubit } = setup('A');
+  const { banco: bank, cubit } = setup('A');
   await cubit.load();
-  const release = banco.hold('page:A');
+  const release = bank.hold('page:A');
   const first = cubit.loadMore();
   await tick();
   const second = cubit.loadMore();
@@ -150,16 +150,16 @@ test('a second loadMore while one is running returns at once', async () => {
 });
 
 test('a failed next page keeps the list and lets the partner ask again', async () => {
-  const { banco, cubit, states } = setup('A');
+  const { banco: bank, cubit, states } = setup('A');
   await cubit.load();
-  banco.control.failPages = true;
+  bank.control.failPages = true;
   await cubit.loadMore();
   expect(kinds(states).slice(-2)).toEqual(['loaded A 10/25 more', 'loaded A 10/25']);
 });
 
 test('a failing first page shows the failure', async () => {
-  const { banco, cubit } = setup('A');
-  banco.control.failPages = true;
+  const { banco: bank, cubit } = setup('A');
+  bank.control.failPages = true;
   await cubit.load();
   expect(cubit.state).toBeInstanceOf(BankingError);
 });
@@ -193,11 +193,11 @@ describe('operations', () => {
   });
 
   test('a failed upload keeps the transaction id, refreshes, and the upload alone can be retried', async () => {
-    const { banco, cubit } = setup('A');
+    const { banco: bank, cubit } = setup('A');
     await cubit.load();
-    banco.control.failUploads = true;
+    bank.control.failUploads = true;
     const doc = new ComprobanteElegido(PDF, 'r.pdf');
-    const pagesBefore = banco.requests.filter(
+    const pagesBefore = bank.requests.filter(
       (r) => r.path === '/rest/v1/transactions' && r.method === 'GET',
     ).length;
     const result = await cubit.submitOperation({
@@ -210,13 +210,13 @@ describe('operations', () => {
     expect(result.fallo).toBeNull();
     expect(result.transactionId).toBe('nuevo-1');
     expect(result.falloDelComprobante?.motivo).toBe(ApiFailureMotivo.subidaDeFichero);
-    const pagesAfter = banco.requests.filter(
+    const pagesAfter = bank.requests.filter(
       (r) => r.path === '/rest/v1/transactions' && r.method === 'GET',
     ).length;
     expect(pagesAfter).toBeGreaterThan(pagesBefore);
-    banco.control.failUploads = false;
+    bank.control.failUploads = false;
     await expect(cubit.reintentarComprobante('deposit_proof', doc, 'nuevo-1')).resolves.toBeNull();
-    const insert = banco.requests.find(
+    const insert = bank.requests.find(
       (r) => r.path === '/rest/v1/transaction_documents' && r.method === 'POST',
     );
     expect(insert?.body).toMatchObject({
@@ -231,7 +231,7 @@ describe('operations', () => {
     ['withdrawal', 'residence_certificate'],
     ['deposit', 'deposit_proof'],
   ])('a %s with its document is filed under %p', async (type, category) => {
-    const { banco, cubit } = setup('A');
+    const { banco: bank, cubit } = setup('A');
     await cubit.load();
     const result = await cubit.submitOperation({
       document: new ComprobanteElegido(PDF, 'c.pdf'),
@@ -241,12 +241,12 @@ describe('operations', () => {
       amount: 10,
     });
     expect(result.falloDelComprobante).toBeNull();
-    const insert = banco.requests.find((r) => r.path === '/rest/v1/transaction_documents');
+    const insert = bank.requests.find((r) => r.path === '/rest/v1/transaction_documents');
     expect((insert?.body as { category: string }).category).toBe(category);
   });
 
   test('an operation without a document only creates and refreshes', async () => {
-    const { banco, cubit } = setup('A');
+    const { banco: bank, cubit } = setup('A');
     await cubit.load();
     const result = await cubit.submitOperation({
       document: null,
@@ -256,14 +256,14 @@ describe('operations', () => {
       amount: 10,
     });
     expect(result.transactionId).toBe('nuevo-1');
-    expect(banco.requests.some((r) => r.path.startsWith('/storage'))).toBe(false);
+    expect(bank.requests.some((r) => r.path.startsWith('/storage'))).toBe(false);
   });
 });
 
 test('closing stops following the selected account', async () => {
-  const { cuenta, cubit } = setup('A');
+  const { cuenta: count, cubit } = setup('A');
   await cubit.load();
-  expect(cuenta.listenerCount).toBe(1);
+  expect(count.listenerCount).toBe(1);
   await cubit.close();
-  expect(cuenta.listenerCount).toBe(0);
+  expect(count.listenerCount).toBe(0);
 });

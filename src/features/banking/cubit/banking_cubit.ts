@@ -6,8 +6,8 @@ import { ApiFailure, ApiFailureMotivo } from '../../../core/network/api_failure'
 import type { BankingRepository } from '../data/banking_repository';
 import type { ComprobanteElegido } from '../data/comprobante_elegido';
 import {
-  CATEGORIA_APORTACION,
-  categoriaDeTipo,
+  CONTRIBUTION_CATEGORY,
+  categoryForType,
   type ComprobanteGuardado,
 } from '../data/comprobante_guardado';
 import {
@@ -20,17 +20,17 @@ import {
 } from './banking_state';
 
 /** What the holder reads of the selected-account holder: the account shown and its changes. */
-export interface CuentaSeleccionadaState {
+export interface SelectedAccountSnapshot {
   readonly selected: { readonly financialAccountId: string } | null;
 }
 
-export interface FuenteDeCuentaSeleccionada {
-  readonly state: CuentaSeleccionadaState;
-  subscribe(listener: (state: CuentaSeleccionadaState) => void): () => void;
+export interface SelectedAccountSource {
+  readonly state: SelectedAccountSnapshot;
+  subscribe(listener: (state: SelectedAccountSnapshot) => void): () => void;
 }
 
 /** Banking stays open when the switch cannot be read. */
-export const CONFIGURACION_POR_DEFECTO = new TransactionConfigDto({ transactionsEnabled: true });
+export const DEFAULT_SETTINGS = new TransactionConfigDto({ transactionsEnabled: true });
 
 export class BankingCubit extends SafeCubit<BankingState> {
   static readonly displayName = 'BankingCubit';
@@ -40,7 +40,7 @@ export class BankingCubit extends SafeCubit<BankingState> {
 
   constructor(
     private readonly repository: BankingRepository,
-    private readonly selectedAccount: FuenteDeCuentaSeleccionada,
+    private readonly selectedAccount: SelectedAccountSource,
   ) {
     super(new BankingLoading());
   }
@@ -57,7 +57,7 @@ export class BankingCubit extends SafeCubit<BankingState> {
     await this.loadForAccount(id);
   }
 
-  private onAccountChanged(state: CuentaSeleccionadaState): void {
+  private onAccountChanged(state: SelectedAccountSnapshot): void {
     const id = state.selected?.financialAccountId ?? null;
     if (id === null || id === this.currentAccountId) return;
     void this.loadForAccount(id);
@@ -82,7 +82,7 @@ export class BankingCubit extends SafeCubit<BankingState> {
     this.emit(
       new BankingLoaded({
         financialAccountId: accountId,
-        config: config.isSuccess ? config.data : CONFIGURACION_POR_DEFECTO,
+        config: config.isSuccess ? config.data : DEFAULT_SETTINGS,
         funds: funds.data,
         transactions: page.data.items,
         total: page.data.total,
@@ -147,7 +147,7 @@ export class BankingCubit extends SafeCubit<BankingState> {
     let falloDelComprobante: ApiFailure | null = null;
     if (document) {
       const attached = await this.repository.adjuntarComprobante(
-        categoriaDeTipo(type),
+        categoryForType(type),
         document,
         transactionId,
       );
@@ -187,7 +187,7 @@ export class BankingCubit extends SafeCubit<BankingState> {
 
   async idsConComprobante(
     transactionIds: readonly string[],
-    { categoria = CATEGORIA_APORTACION }: { categoria?: string } = {},
+    { categoria = CONTRIBUTION_CATEGORY }: { categoria?: string } = {},
   ): Promise<Set<string>> {
     const result = await this.repository.idsConComprobante(transactionIds, categoria);
     return result.isSuccess ? result.data : new Set();

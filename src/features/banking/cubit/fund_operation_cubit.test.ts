@@ -8,13 +8,13 @@ import { ComprobanteElegido } from '../data/comprobante_elegido';
 import { ContenidoDeRetiro } from '../data/contenido_bancario';
 import { FundOperationVM } from '../data/fund_operation_vm';
 import { CotejoDeImporte } from '../data/importes';
-import { bancoFalso } from '../data/test_support/banco_falso';
+import { fakeBank } from '../data/test_support/banco_falso';
 import { BankingCubit } from './banking_cubit';
-import { FundOperationCubit, type LectoresDelDocumento } from './fund_operation_cubit';
+import { FundOperationCubit, type DocumentReaders } from './fund_operation_cubit';
 
 const es = new AppLocalizationsEs();
 const PDF = new TextEncoder().encode('%PDF-1.4 x');
-const recibo = new ComprobanteElegido(PDF, 'recibo.pdf');
+const receipt = new ComprobanteElegido(PDF, 'recibo.pdf');
 const certificado = new ComprobanteElegido(PDF, 'padron.pdf');
 
 function fondo(freeCash: number | null, pending = 0): FundOperationVM {
@@ -44,28 +44,28 @@ function setup(
     isDeposit?: boolean;
     fund?: FundOperationVM;
     texto?: string | null;
-    lectores?: Partial<LectoresDelDocumento>;
+    readers?: Partial<DocumentReaders>;
   } = {},
 ) {
-  const banco = bancoFalso({ A: { links: ['a1'], transactions: 2 } });
-  const banking = new BankingCubit(new BankingRepository(banco.client), {
+  const bank = fakeBank({ A: { links: ['a1'], transactions: 2 } });
+  const banking = new BankingCubit(new BankingRepository(bank.client), {
     state: { selected: { financialAccountId: 'A' } },
     subscribe: () => () => undefined,
   });
-  const lectores: LectoresDelDocumento = {
+  const readers: DocumentReaders = {
     pdf: async () => opts.texto ?? null,
     imagen: async () => null,
     qr: async () => null,
-    ...opts.lectores,
+    ...opts.readers,
   };
   const cubit = new FundOperationCubit(
     banking,
     [opts.fund ?? fondo(1000)],
     opts.isDeposit ?? true,
     es,
-    lectores,
+    readers,
   );
-  return { banco, banking, cubit };
+  return { banco: bank, banking, cubit };
 }
 
 beforeEach(() => setDeveloperLog(() => undefined));
@@ -78,8 +78,8 @@ test.each<[string, string | null]>([
   [',', 'Introduce un importe válido mayor que 0.'],
 ])('a withdrawal of %p from a remaining 250.006: %p', (typed, message) => {
   const { cubit } = setup({ isDeposit: false, fund: fondo(250.006) });
-  cubit.cambiarImporte(typed);
-  expect(cubit.validarImporte()).toBe(message);
+  cubit.changeAmount(typed);
+  expect(cubit.validateAmount()).toBe(message);
 });
 
 test.each<[FundOperationVM, string]>([
@@ -87,46 +87,46 @@ test.each<[FundOperationVM, string]>([
   [fondo(100, 30), 'Excede el límite. Saldo: 100,00€; retiros pendientes: 30,00€; máximo: 70,00€.'],
 ])('limit messages name the balance and what is committed', (fund, message) => {
   const { cubit } = setup({ isDeposit: false, fund });
-  cubit.cambiarImporte('80');
-  expect(cubit.validarImporte()).toBe(message);
+  cubit.changeAmount('80');
+  expect(cubit.validateAmount()).toBe(message);
 });
 
 test('a typed point is the decimal comma', () => {
   const { cubit } = setup();
-  for (const key of '12.5') cubit.cambiarImporte(cubit.state.amountText + key);
+  for (const key of '12.5') cubit.changeAmount(cubit.state.amountText + key);
   expect(cubit.state.amountText).toBe('12,5');
   expect(cubit.importe).toBe(12.5);
 });
 
 test('the main button waits for a document, its reading, an amount and a settled comparison', async () => {
   let release: (text: string) => void = () => undefined;
-  const { cubit } = setup({ lectores: { pdf: () => new Promise<string>((r) => (release = r)) } });
-  cubit.cambiarImporte('100');
-  expect(cubit.botonDesactivado).toBe(true);
-  const reading = cubit.adjuntar(recibo);
+  const { cubit } = setup({ readers: { pdf: () => new Promise<string>((r) => (release = r)) } });
+  cubit.changeAmount('100');
+  expect(cubit.buttonDisabled).toBe(true);
+  const reading = cubit.adjuntar(receipt);
   expect(cubit.state.leyendo).toBe(true);
-  expect(cubit.botonDesactivado).toBe(true);
+  expect(cubit.buttonDisabled).toBe(true);
   release('Importe: 120,00 EUR');
   await reading;
   expect(cubit.state.cotejo?.cotejo).toBe(CotejoDeImporte.difiere);
-  expect(cubit.botonDesactivado).toBe(true);
-  cubit.mantenerImporte();
-  expect(cubit.botonDesactivado).toBe(false);
+  expect(cubit.buttonDisabled).toBe(true);
+  cubit.keepAmount();
+  expect(cubit.buttonDisabled).toBe(false);
   // Any later change of the amount clears the kept amount again.
-  cubit.cambiarImporte('1000');
-  expect(cubit.botonDesactivado).toBe(true);
-  cubit.cambiarImporte('120');
+  cubit.changeAmount('1000');
+  expect(cubit.buttonDisabled).toBe(true);
+  cubit.changeAmount('120');
   expect(cubit.state.cotejo?.cotejo).toBe(CotejoDeImporte.coincide);
-  expect(cubit.botonDesactivado).toBe(false);
+  expect(cubit.buttonDisabled).toBe(false);
 });
 
 test('a slow reading of a replaced document never overwrites the new verdict', async () => {
   const releases: ((t: string) => void)[] = [];
   const { cubit } = setup({
-    lectores: { pdf: () => new Promise<string>((r) => releases.push(r)) },
+    readers: { pdf: () => new Promise<string>((r) => releases.push(r)) },
   });
-  cubit.cambiarImporte('100');
-  const first = cubit.adjuntar(recibo);
+  cubit.changeAmount('100');
+  const first = cubit.adjuntar(receipt);
   const second = cubit.adjuntar(new ComprobanteElegido(PDF, 'otro.pdf'));
   releases[1]('Importe: 100,00');
   await second;
@@ -137,8 +137,8 @@ test('a slow reading of a replaced document never overwrites the new verdict', a
 });
 
 test('a failing reader leaves the sheet usable with a message', async () => {
-  const { cubit } = setup({ lectores: { pdf: async () => Promise.reject(new Error('roto')) } });
-  await cubit.adjuntar(recibo);
+  const { cubit } = setup({ readers: { pdf: async () => Promise.reject(new Error('roto')) } });
+  await cubit.adjuntar(receipt);
   expect(cubit.state.leyendo).toBe(false);
   expect(cubit.state.documento).toBeNull();
   expect(cubit.state.error).toBe('No se pudo leer el documento. Elige otro o vuelve a intentarlo.');
@@ -147,12 +147,12 @@ test('a failing reader leaves the sheet usable with a message', async () => {
 describe('certificates', () => {
   test('an unreadable certificate can be confirmed by hand, then sent', async () => {
     const { cubit } = setup({ isDeposit: false, texto: null });
-    cubit.cambiarImporte('10');
+    cubit.changeAmount('10');
     await cubit.adjuntar(certificado);
-    expect(cubit.certificadoEnDisputa).toBe(true);
-    expect(cubit.puedeConfirmarElCertificado).toBe(true);
-    cubit.confirmarCertificado();
-    expect(cubit.botonDesactivado).toBe(false);
+    expect(cubit.disputedCertificate).toBe(true);
+    expect(cubit.canConfirmCertificate).toBe(true);
+    cubit.confirmCertificate();
+    expect(cubit.buttonDisabled).toBe(false);
   });
 
   test('an expired certificate blocks and cannot be confirmed', async () => {
@@ -160,11 +160,11 @@ describe('certificates', () => {
       isDeposit: false,
       texto: CERT_OK.replace(/Fecha de expedición: .*/, 'Fecha de expedición: 01/01/2020'),
     });
-    cubit.cambiarImporte('10');
+    cubit.changeAmount('10');
     await cubit.adjuntar(certificado);
-    cubit.confirmarCertificado();
-    expect(cubit.puedeConfirmarElCertificado).toBe(false);
-    expect(cubit.botonDesactivado).toBe(true);
+    cubit.confirmCertificate();
+    expect(cubit.canConfirmCertificate).toBe(false);
+    expect(cubit.buttonDisabled).toBe(true);
   });
 
   test('texts arriving later re-judge a certificate with their validity', async () => {
@@ -177,7 +177,7 @@ describe('certificates', () => {
     const { cubit } = setup({ isDeposit: false, texto: text });
     await cubit.adjuntar(certificado);
     expect(cubit.state.padron?.sinSalida).toBe(true);
-    cubit.textosDeRetiro(new ContenidoDeRetiro('i', 'a', 'n', 12));
+    cubit.withdrawalTexts(new ContenidoDeRetiro('i', 'a', 'n', 12));
     expect(cubit.state.padron?.hallazgos).toEqual([]);
   });
 });
@@ -185,8 +185,8 @@ describe('certificates', () => {
 describe('submitting', () => {
   test('a refused creation shows the backend message and stays editable', async () => {
     const { cubit } = setup({ texto: 'Importe: 5.000,00' });
-    cubit.cambiarImporte('5000');
-    await cubit.adjuntar(recibo);
+    cubit.changeAmount('5000');
+    await cubit.adjuntar(receipt);
     await cubit.enviar();
     expect(cubit.state.error).toBe('Supera el límite');
     expect(cubit.state.submitting).toBe(false);
@@ -194,32 +194,32 @@ describe('submitting', () => {
   });
 
   test('an upload that fails enters retry mode with fund and amount locked; the retry closes the sheet', async () => {
-    const { banco, cubit } = setup({ texto: 'Importe: 100,00' });
-    cubit.cambiarImporte('100');
-    await cubit.adjuntar(recibo);
-    banco.control.failUploads = true;
+    const { banco: bank, cubit } = setup({ texto: 'Importe: 100,00' });
+    cubit.changeAmount('100');
+    await cubit.adjuntar(receipt);
+    bank.control.failUploads = true;
     await cubit.enviar();
-    expect(cubit.state.transaccionSinDocumento).toBe('nuevo-1');
+    expect(cubit.state.transactionWithoutDocument).toBe('nuevo-1');
     expect(cubit.state.error).toBe(
       'La aportación quedó registrada, pero el comprobante no se pudo subir.',
     );
-    cubit.cambiarImporte('1');
+    cubit.changeAmount('1');
     expect(cubit.state.amountText).toBe('100');
     await cubit.enviar();
     expect(cubit.state.error).toBe(
       'No se pudo subir el fichero. Inténtalo de nuevo. Puedes reintentarlo sin volver a crear la aportación.',
     );
-    expect(banco.control.createdIds).toEqual(['nuevo-1']);
-    banco.control.failUploads = false;
+    expect(bank.control.createdIds).toEqual(['nuevo-1']);
+    bank.control.failUploads = false;
     await cubit.enviar();
     expect(cubit.state.hecha).toBe(true);
-    expect(banco.control.createdIds).toEqual(['nuevo-1']);
+    expect(bank.control.createdIds).toEqual(['nuevo-1']);
   });
 
   test('a complete operation closes the sheet', async () => {
     const { cubit } = setup({ texto: 'Importe: 100,00' });
-    cubit.cambiarImporte('100');
-    await cubit.adjuntar(recibo);
+    cubit.changeAmount('100');
+    await cubit.adjuntar(receipt);
     await cubit.enviar();
     expect(cubit.state.hecha).toBe(true);
   });
@@ -227,35 +227,35 @@ describe('submitting', () => {
 
 test('a message under the amount follows the typing once shown, and none appears while typing', () => {
   const { cubit } = setup({ isDeposit: false, fund: fondo(100) });
-  cubit.cambiarImporte('500');
+  cubit.changeAmount('500');
   expect(cubit.state.amountError).toBeNull();
-  cubit.elegirFondo(cubit.funds[0]);
+  cubit.chooseFund(cubit.funds[0]);
   expect(cubit.state.amountError).toBe('Excede el saldo. Máximo: 100,00€.');
-  cubit.cambiarImporte('50');
+  cubit.changeAmount('50');
   expect(cubit.state.amountError).toBeNull();
 });
 
 describe('bringing parts into sight', () => {
   test('a mismatch found by reading asks for the notice; one caused by typing does not', async () => {
     const { cubit } = setup({ texto: 'Importe: 120,00 EUR' });
-    cubit.cambiarImporte('120');
-    await cubit.adjuntar(recibo);
+    cubit.changeAmount('120');
+    await cubit.adjuntar(receipt);
     // A matching receipt scrolls nothing.
-    expect(cubit.state.enfoque).toBeNull();
-    cubit.cambiarImporte('150');
+    expect(cubit.state.focusTarget).toBeNull();
+    cubit.changeAmount('150');
     expect(cubit.state.cotejo?.cotejo).toBe(CotejoDeImporte.difiere);
-    expect(cubit.state.enfoque).toBeNull();
+    expect(cubit.state.focusTarget).toBeNull();
     await cubit.adjuntar(new ComprobanteElegido(PDF, 'otro.pdf'));
-    expect(cubit.state.enfoque).toEqual({ destino: 'aviso', n: 1 });
+    expect(cubit.state.focusTarget).toEqual({ target: 'aviso', n: 1 });
   });
 
   test('each certificate reading asks for the report, a failed validation for the amount field', async () => {
     const { cubit } = setup({ isDeposit: false, texto: CERT_OK });
     await cubit.enviar();
-    expect(cubit.state.enfoque).toEqual({ destino: 'importe', n: 1 });
+    expect(cubit.state.focusTarget).toEqual({ target: 'importe', n: 1 });
     await cubit.adjuntar(certificado);
-    expect(cubit.state.enfoque).toEqual({ destino: 'informe', n: 2 });
+    expect(cubit.state.focusTarget).toEqual({ target: 'informe', n: 2 });
     await cubit.adjuntar(certificado);
-    expect(cubit.state.enfoque?.n).toBe(3);
+    expect(cubit.state.focusTarget?.n).toBe(3);
   });
 });

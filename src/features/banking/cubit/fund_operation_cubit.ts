@@ -10,23 +10,23 @@ import { money } from '../../../utils/money_format';
 import type { ResultadoDelPadron } from '../data/certificado_de_padron';
 import { leerCertificadoDePadron } from '../data/certificado_de_padron';
 import type { ComprobanteElegido } from '../data/comprobante_elegido';
-import { categoriaDeTipo } from '../data/comprobante_guardado';
+import { categoryForType } from '../data/comprobante_guardado';
 import type { ContenidoDeRetiro } from '../data/contenido_bancario';
 import { MotivoFueraDeLimite, type FundOperationVM } from '../data/fund_operation_vm';
 import { CotejoDeImporte, cotejarDocumento, type ResultadoDeCotejo } from '../data/importes';
-import { MESES_DE_VALIDEZ_POR_DEFECTO } from '../data/respaldo_bancario';
+import { DEFAULT_VALIDITY_MONTHS } from '../data/respaldo_bancario';
 import { AmountInputFormatter } from '../view/widgets/amount_input_formatter';
 import type { BankingCubit } from './banking_cubit';
 import { fundOperationTexts as t } from './fund_operation_texts';
 
-export interface LectoresDelDocumento {
+export interface DocumentReaders {
   pdf: (bytes: Uint8Array) => Promise<string | null>;
   imagen: (bytes: Uint8Array) => Promise<string | null>;
   qr: (bytes: Uint8Array) => Promise<boolean | null>;
 }
 
 /** A part of the sheet to bring into sight: the amount field, the certificate report, the amount notice. */
-export type DestinoALaVista = 'importe' | 'informe' | 'aviso';
+export type IntoViewTarget = 'importe' | 'informe' | 'aviso';
 
 export interface FundOperationState {
   readonly selected: FundOperationVM | null;
@@ -35,20 +35,20 @@ export interface FundOperationState {
   readonly submitting: boolean;
   readonly error: string | null;
   readonly documento: ComprobanteElegido | null;
-  readonly textoDelDocumento: string | null;
+  readonly documentText: string | null;
   readonly leyendo: boolean;
   readonly cotejo: ResultadoDeCotejo | null;
-  readonly importeMantenido: boolean;
+  readonly amountKept: boolean;
   readonly qr: boolean | null;
   readonly padron: ResultadoDelPadron | null;
-  readonly certificadoRevisado: boolean;
+  readonly certificateReviewed: boolean;
   readonly retiro: ContenidoDeRetiro | null;
   /** Set: the transaction exists and only its document is still to be uploaded. */
-  readonly transaccionSinDocumento: string | null;
+  readonly transactionWithoutDocument: string | null;
   /** The sheet closes with true. */
   readonly hecha: boolean;
   /** The latest request to scroll a part into sight; a new number each time. */
-  readonly enfoque: { readonly destino: DestinoALaVista; readonly n: number } | null;
+  readonly focusTarget: { readonly target: IntoViewTarget; readonly n: number } | null;
 }
 
 export class FundOperationCubit extends SafeCubit<FundOperationState> {
@@ -62,7 +62,7 @@ export class FundOperationCubit extends SafeCubit<FundOperationState> {
     readonly funds: readonly FundOperationVM[],
     readonly isDeposit: boolean,
     private readonly l10n: AppLocalizations,
-    private readonly lectores: LectoresDelDocumento,
+    private readonly readers: DocumentReaders,
   ) {
     super({
       selected: funds.length === 1 ? funds[0] : null,
@@ -71,22 +71,22 @@ export class FundOperationCubit extends SafeCubit<FundOperationState> {
       submitting: false,
       error: null,
       documento: null,
-      textoDelDocumento: null,
+      documentText: null,
       leyendo: false,
       cotejo: null,
-      importeMantenido: false,
+      amountKept: false,
       qr: null,
       padron: null,
-      certificadoRevisado: false,
+      certificateReviewed: false,
       retiro: null,
-      transaccionSinDocumento: null,
+      transactionWithoutDocument: null,
       hecha: false,
-      enfoque: null,
+      focusTarget: null,
     });
   }
 
-  private traerALaVista(destino: DestinoALaVista): void {
-    this.set({ enfoque: { destino, n: (this.state.enfoque?.n ?? 0) + 1 } });
+  private bringIntoView(target: IntoViewTarget): void {
+    this.set({ focusTarget: { target, n: (this.state.focusTarget?.n ?? 0) + 1 } });
   }
 
   private pick(x: LocalText): string {
@@ -97,56 +97,56 @@ export class FundOperationCubit extends SafeCubit<FundOperationState> {
     this.emit({ ...this.state, ...changes });
   }
 
-  get enModoReintento(): boolean {
-    return this.state.transaccionSinDocumento !== null;
+  get inRetryMode(): boolean {
+    return this.state.transactionWithoutDocument !== null;
   }
 
   /** In retry mode fund and amount no longer change anything, so they are locked. */
-  get camposBloqueados(): boolean {
-    return this.enModoReintento;
+  get fieldsLocked(): boolean {
+    return this.inRetryMode;
   }
 
   get importe(): number | null {
     return AmountInputFormatter.parse(this.state.amountText.trim());
   }
 
-  get importeEnDisputa(): boolean {
-    return this.state.cotejo?.cotejo === CotejoDeImporte.difiere && !this.state.importeMantenido;
+  get disputedAmount(): boolean {
+    return this.state.cotejo?.cotejo === CotejoDeImporte.difiere && !this.state.amountKept;
   }
 
-  get certificadoEnDisputa(): boolean {
+  get disputedCertificate(): boolean {
     const p = this.state.padron;
-    return p !== null && (p.sinSalida || (p.pideRevision && !this.state.certificadoRevisado));
+    return p !== null && (p.sinSalida || (p.pideRevision && !this.state.certificateReviewed));
   }
 
   /** A certificate with findings (an unreadable one too) may be confirmed by hand; a dead end never. */
-  get puedeConfirmarElCertificado(): boolean {
+  get canConfirmCertificate(): boolean {
     const p = this.state.padron;
-    return p !== null && p.pideRevision && !this.state.certificadoRevisado;
+    return p !== null && p.pideRevision && !this.state.certificateReviewed;
   }
 
-  get botonDesactivado(): boolean {
+  get buttonDisabled(): boolean {
     const s = this.state;
-    const importe = this.importe;
+    const amount = this.importe;
     return (
       s.submitting ||
       s.documento === null ||
       s.leyendo ||
-      importe === null ||
-      importe <= 0 ||
-      this.importeEnDisputa ||
-      this.certificadoEnDisputa
+      amount === null ||
+      amount <= 0 ||
+      this.disputedAmount ||
+      this.disputedCertificate
     );
   }
 
-  get mesesDeVigencia(): number {
-    return this.state.retiro?.validityMonths ?? MESES_DE_VALIDEZ_POR_DEFECTO;
+  get validityMonths(): number {
+    return this.state.retiro?.validityMonths ?? DEFAULT_VALIDITY_MONTHS;
   }
 
-  validarImporte(text = this.state.amountText): string | null {
-    if (text.trim() === '') return this.pick(t.importeObligatorio);
+  validateAmount(text = this.state.amountText): string | null {
+    if (text.trim() === '') return this.pick(t.amountRequired);
     const amount = AmountInputFormatter.parse(text.trim());
-    if (amount === null || amount <= 0) return this.pick(t.importeNoValido);
+    if (amount === null || amount <= 0) return this.pick(t.invalidAmount);
     const fund = this.state.selected;
     if (this.isDeposit || !fund) return null;
     const currency = fund.accountFund.fundCurrency;
@@ -167,25 +167,25 @@ export class FundOperationCubit extends SafeCubit<FundOperationState> {
     }
   }
 
-  elegirFondo(fund: FundOperationVM): void {
-    if (this.camposBloqueados) return;
+  chooseFund(fund: FundOperationVM): void {
+    if (this.fieldsLocked) return;
     this.emit({ ...this.state, selected: fund, error: null });
-    this.set({ amountError: this.validarImporte() });
+    this.set({ amountError: this.validateAmount() });
   }
 
   /** The field's new text as typed; gives the formatted value the field shows. */
-  cambiarImporte(next: string): string {
-    if (this.camposBloqueados) return this.state.amountText;
+  changeAmount(next: string): string {
+    if (this.fieldsLocked) return this.state.amountText;
     const { text } = AmountInputFormatter.formatEditUpdate(this.state.amountText, next);
     // A message already shown follows the typing, so it never describes an amount no longer there.
-    const amountError = this.state.amountError === null ? null : this.validarImporte(text);
-    this.set({ amountText: text, importeMantenido: false, amountError });
+    const amountError = this.state.amountError === null ? null : this.validateAmount(text);
+    this.set({ amountText: text, amountKept: false, amountError });
     this.recotejar();
     return text;
   }
 
   private recotejar(): void {
-    const text = this.state.textoDelDocumento;
+    const text = this.state.documentText;
     const amount = this.importe;
     this.set({
       cotejo:
@@ -195,22 +195,22 @@ export class FundOperationCubit extends SafeCubit<FundOperationState> {
     });
   }
 
-  mantenerImporte(): void {
-    this.set({ importeMantenido: true });
+  keepAmount(): void {
+    this.set({ amountKept: true });
   }
 
-  confirmarCertificado(): void {
-    if (this.puedeConfirmarElCertificado) this.set({ certificadoRevisado: true });
+  confirmCertificate(): void {
+    if (this.canConfirmCertificate) this.set({ certificateReviewed: true });
   }
 
   /** Withdrawal texts that arrive later re-judge a certificate already read. */
-  textosDeRetiro(retiro: ContenidoDeRetiro | null): void {
+  withdrawalTexts(retiro: ContenidoDeRetiro | null): void {
     this.set({ retiro });
-    if (!this.isDeposit && this.state.textoDelDocumento !== null) {
+    if (!this.isDeposit && this.state.documentText !== null) {
       this.set({
         padron: leerCertificadoDePadron(
-          this.state.textoDelDocumento,
-          this.mesesDeVigencia,
+          this.state.documentText,
+          this.validityMonths,
           this.state.qr,
         ),
       });
@@ -219,17 +219,17 @@ export class FundOperationCubit extends SafeCubit<FundOperationState> {
 
   /** A new pick (or none, when removed) replaces the document and starts its reading. */
   async adjuntar(documento: ComprobanteElegido | null): Promise<void> {
-    if (this.state.submitting || this.enModoReintento) return;
-    const turno = ++this.lectura;
+    if (this.state.submitting || this.inRetryMode) return;
+    const turn = ++this.lectura;
     this.set({
       documento,
       error: null,
-      textoDelDocumento: null,
+      documentText: null,
       cotejo: null,
-      importeMantenido: false,
+      amountKept: false,
       qr: null,
       padron: null,
-      certificadoRevisado: false,
+      certificateReviewed: false,
       leyendo: documento !== null,
     });
     if (!documento) return;
@@ -238,47 +238,47 @@ export class FundOperationCubit extends SafeCubit<FundOperationState> {
     try {
       const isPdf = documento.mimeType === 'application/pdf';
       texto = isPdf
-        ? await this.lectores.pdf(documento.bytes)
-        : await this.lectores.imagen(documento.bytes);
-      if (!this.isDeposit && !isPdf) qr = await this.lectores.qr(documento.bytes);
+        ? await this.readers.pdf(documento.bytes)
+        : await this.readers.imagen(documento.bytes);
+      if (!this.isDeposit && !isPdf) qr = await this.readers.qr(documento.bytes);
     } catch {
       // A reader that fails leaves the sheet usable: the partner may pick again.
-      if (turno === this.lectura)
-        this.set({ leyendo: false, documento: null, error: this.pick(t.lecturaFallida) });
+      if (turn === this.lectura)
+        this.set({ leyendo: false, documento: null, error: this.pick(t.readFailed) });
       return;
     }
-    if (turno !== this.lectura) return;
-    this.set({ leyendo: false, textoDelDocumento: texto, qr });
+    if (turn !== this.lectura) return;
+    this.set({ leyendo: false, documentText: texto, qr });
     if (this.isDeposit) {
       this.recotejar();
       // Only a mismatch found by reading scrolls; one caused by typing does not.
-      if (this.state.cotejo?.cotejo === CotejoDeImporte.difiere) this.traerALaVista('aviso');
+      if (this.state.cotejo?.cotejo === CotejoDeImporte.difiere) this.bringIntoView('aviso');
     } else {
-      this.set({ padron: leerCertificadoDePadron(texto, this.mesesDeVigencia, qr) });
-      this.traerALaVista('informe');
+      this.set({ padron: leerCertificadoDePadron(texto, this.validityMonths, qr) });
+      this.bringIntoView('informe');
     }
   }
 
   /** A picker that failed (a refused camera) is reported and nothing changes otherwise. */
-  falloAlElegir(): void {
-    this.set({ error: this.pick(t.lecturaFallida) });
+  chooseFailed(): void {
+    this.set({ error: this.pick(t.readFailed) });
   }
 
   async enviar(): Promise<void> {
-    if (this.enModoReintento) return this.reintentar();
+    if (this.inRetryMode) return this.reintentar();
     this.set({ error: null });
     const s = this.state;
-    if (!s.selected) return this.set({ error: this.pick(t.seleccionaFondo) });
-    const amountError = this.validarImporte();
+    if (!s.selected) return this.set({ error: this.pick(t.selectFund) });
+    const amountError = this.validateAmount();
     this.set({ amountError });
-    if (amountError) return this.traerALaVista('importe');
+    if (amountError) return this.bringIntoView('importe');
     const amount = this.importe;
     if (amount === null) return;
-    if (this.isDeposit && !s.documento) return this.set({ error: this.pick(t.adjuntaComprobante) });
-    if (this.importeEnDisputa) return this.set({ error: this.pick(t.revisaImporte) });
+    if (this.isDeposit && !s.documento) return this.set({ error: this.pick(t.attachReceipt) });
+    if (this.disputedAmount) return this.set({ error: this.pick(t.reviewAmount) });
     if (!this.isDeposit && !s.documento)
-      return this.set({ error: this.pick(t.adjuntaCertificado) });
-    if (this.certificadoEnDisputa) return this.set({ error: this.pick(t.certificadoEnVigor) });
+      return this.set({ error: this.pick(t.attachCertificate) });
+    if (this.disputedCertificate) return this.set({ error: this.pick(t.certificateInForce) });
     this.set({ submitting: true });
     const result = await this.banking.submitOperation({
       document: s.documento,
@@ -292,24 +292,24 @@ export class FundOperationCubit extends SafeCubit<FundOperationState> {
       return this.set({ hecha: true });
     this.set({
       submitting: false,
-      transaccionSinDocumento: result.transactionId,
-      error: this.pick(this.isDeposit ? t.aportacionSinComprobante : t.retiroSinCertificado),
+      transactionWithoutDocument: result.transactionId,
+      error: this.pick(this.isDeposit ? t.contributionWithoutReceipt : t.withdrawalWithoutCertificate),
     });
   }
 
   private async reintentar(): Promise<void> {
-    const { transaccionSinDocumento: txId, documento } = this.state;
+    const { transactionWithoutDocument: txId, documento } = this.state;
     if (!txId || !documento) return;
     this.set({ submitting: true, error: null });
     const fallo = await this.banking.reintentarComprobante(
-      categoriaDeTipo(this.isDeposit ? 'deposit' : 'withdrawal'),
+      categoryForType(this.isDeposit ? 'deposit' : 'withdrawal'),
       documento,
       txId,
     );
     if (!fallo) return this.set({ hecha: true });
     this.set({
       submitting: false,
-      error: `${fallo.texto(this.l10n)} ${this.pick(this.isDeposit ? t.reintentaAportacion : t.reintentaRetiro)}`,
+      error: `${fallo.texto(this.l10n)} ${this.pick(this.isDeposit ? t.retryContribution : t.retryWithdrawal)}`,
     });
   }
 }

@@ -2,45 +2,45 @@
 import { defineTexts } from '../../../l10n/texts';
 
 export const fundOperationTexts = defineTexts({
-  importeObligatorio: { es: 'El importe es obligatorio.', en: 'The amount is required.' },
-  importeNoValido: {
+  amountRequired: { es: 'El importe es obligatorio.', en: 'The amount is required.' },
+  invalidAmount: {
     es: 'Introduce un importe válido mayor que 0.',
     en: 'Enter a valid amount greater than 0.',
   },
-  seleccionaFondo: { es: 'Selecciona un fondo.', en: 'Select a fund.' },
-  adjuntaComprobante: {
+  selectFund: { es: 'Selecciona un fondo.', en: 'Select a fund.' },
+  attachReceipt: {
     es: 'Adjunta el comprobante para registrar la aportación.',
     en: 'Attach the receipt to register the deposit.',
   },
-  revisaImporte: {
+  reviewAmount: {
     es: 'Revisa el importe: no coincide con el comprobante.',
     en: 'Check the amount: it does not match the receipt.',
   },
-  adjuntaCertificado: {
+  attachCertificate: {
     es: 'Adjunta el certificado de empadronamiento para registrar el retiro.',
     en: 'Attach the proof of residence to register the withdrawal.',
   },
-  certificadoEnVigor: {
+  certificateInForce: {
     es: 'Adjunta un certificado de empadronamiento en vigor.',
     en: 'Attach a proof of residence that is still in force.',
   },
-  aportacionSinComprobante: {
+  contributionWithoutReceipt: {
     es: 'La aportación quedó registrada, pero el comprobante no se pudo subir.',
     en: 'The deposit was registered, but the receipt could not be uploaded.',
   },
-  retiroSinCertificado: {
+  withdrawalWithoutCertificate: {
     es: 'El retiro quedó registrado, pero el certificado no se pudo subir.',
     en: 'The withdrawal was registered, but the certificate could not be uploaded.',
   },
-  reintentaAportacion: {
+  retryContribution: {
     es: 'Puedes reintentarlo sin volver a crear la aportación.',
     en: 'You can retry without creating the deposit again.',
   },
-  reintentaRetiro: {
+  retryWithdrawal: {
     es: 'Puedes reintentarlo sin volver a crear el retiro.',
     en: 'You can retry without creating the withdrawal again.',
   },
-  lecturaFallida: {
+  readFailed: {
     es: 'No se pudo leer el documento. Elige otro o vuelve a intentarlo.',
     en: 'The document could not be read. Choose another one or try again.',
   },

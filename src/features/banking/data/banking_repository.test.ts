@@ -1,6 +1,6 @@
 import { ApiFailureType } from '../../../core/network/api_failure';
 import { setDeveloperLog } from '../../../utils/logger';
-import { BankingRepository, comprometidoPorCuentaFondo, nombreSeguro } from './banking_repository';
+import { BankingRepository, comprometidoPorCuentaFondo, safeName } from './banking_repository';
 import { ComprobanteElegido } from './comprobante_elegido';
 import {
   fakeBackend,
@@ -42,7 +42,7 @@ test.each<[string, string]>([
   ['../../x.pdf', '.._.._x.pdf'],
   ['ok-name_1.jpg', 'ok-name_1.jpg'],
 ])('the file name %p is stored as %p', (name, safe) => {
-  expect(nombreSeguro(name)).toBe(safe);
+  expect(safeName(name)).toBe(safe);
 });
 
 describe('banking switch', () => {

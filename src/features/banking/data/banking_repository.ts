@@ -17,17 +17,17 @@ import {
 import { l, LogLevel, textOf } from '../../../utils/logger';
 import {
   type ComprobanteElegido,
-  contenidoCuadraConElTipo,
+  contentMatchesType,
   validarComprobante,
 } from './comprobante_elegido';
 import { ComprobanteGuardado } from './comprobante_guardado';
 import { FundOperationVM } from './fund_operation_vm';
 
 const TAG = '🏦 BankingRepository';
-export const BUCKET_DE_COMPROBANTES = 'transaction-documents';
-export const TAMANO_DE_PAGINA = 10;
+export const RECEIPTS_BUCKET = 'transaction-documents';
+export const PAGE_SIZE = 10;
 /** Ids per `in` filter, so the request line stays within server limits. */
-export const IDS_POR_CONSULTA = 100;
+export const IDS_PER_QUERY = 100;
 
 const TRANSACTION_SELECT =
   'transactionId:id, type, financialAccountFundId:financial_account_fund_id, amount, userId:user_id, note, createdAt:created_at, updatedAt:updated_at, financial_account_funds!inner(financial_account_id, funds(name, currency)), transaction_status_history(transactionStatusId:id, status, transactionId:transaction_id, description, createdAt:created_at, date)';
@@ -63,7 +63,7 @@ export function comprometidoPorCuentaFondo(rows: readonly unknown[]): Map<string
 }
 
 /** A file name reduced to letters A–Z, digits, ".", "_" and "-"; one "_" per other character. */
-export function nombreSeguro(name: string): string {
+export function safeName(name: string): string {
   return Array.from(name, (c) => (/^[A-Za-z0-9._-]$/.test(c) ? c : '_')).join('');
 }
 
@@ -135,7 +135,7 @@ export class BankingRepository {
         .order('created_at', { ascending: false })
         // The last history entry is taken as the current status, so the order must be fixed.
         .order('created_at', { referencedTable: 'transaction_status_history', ascending: true })
-        .range(skip, skip + TAMANO_DE_PAGINA - 1);
+        .range(skip, skip + PAGE_SIZE - 1);
       if (page.error) throw page.error;
       const items = (page.data as unknown[]).map(mapTransaction);
       // An exact count rather than every id, which a server's row cap would cut short.
@@ -175,7 +175,7 @@ export class BankingRepository {
         row.fundCurrency = fund.currency;
         return { fund, link: FinancialAccountFundDto.fromJson(row) };
       });
-      const pending = await this.comprometidoEnRetiros(
+      const pending = await this.committedToWithdrawals(
         links.map((x) => x.link.financialAccountFundId),
       );
       const out: FundOperationVM[] = [];
@@ -202,7 +202,7 @@ export class BankingRepository {
     }
   }
 
-  private async comprometidoEnRetiros(linkIds: readonly string[]): Promise<Map<string, number>> {
+  private async committedToWithdrawals(linkIds: readonly string[]): Promise<Map<string, number>> {
     if (linkIds.length === 0) return new Map();
     try {
       const { data, error } = await this.client
@@ -285,7 +285,7 @@ export class BankingRepository {
     const prefix = `Error al adjuntar el documento de la operación (${category}): `;
     if (
       validarComprobante(document) !== null ||
-      !contenidoCuadraConElTipo(document.bytes, document.mimeType)
+      !contentMatchesType(document.bytes, document.mimeType)
     ) {
       log(
         prefix,
@@ -296,8 +296,8 @@ export class BankingRepository {
         ApiFailure.propio(ApiFailureMotivo.subidaDeFichero, ApiFailureType.validation),
       );
     }
-    const path = `${transactionId}/${Math.trunc(this.now())}_${nombreSeguro(document.name)}`;
-    const bucket = this.client.storage.from(BUCKET_DE_COMPROBANTES);
+    const path = `${transactionId}/${Math.trunc(this.now())}_${safeName(document.name)}`;
+    const bucket = this.client.storage.from(RECEIPTS_BUCKET);
     try {
       const upload = await bucket.upload(path, document.bytes, {
         cacheControl: '3600',
@@ -326,20 +326,20 @@ export class BankingRepository {
       if (error) throw error;
       return ApiResult.success(ComprobanteGuardado.fromMap(data));
     } catch (error) {
-      await this.limpiar(path);
+      await this.clear(path);
       return fail(prefix, error);
     }
   }
 
   /** Removes a possibly committed row first, so a retry never finds a row without its file. */
-  private async limpiar(path: string): Promise<void> {
+  private async clear(path: string): Promise<void> {
     try {
       await this.client.from('transaction_documents').delete().eq('storage_path', path);
     } catch {
       // The removal of the object below still runs.
     }
     try {
-      await this.client.storage.from(BUCKET_DE_COMPROBANTES).remove([path]);
+      await this.client.storage.from(RECEIPTS_BUCKET).remove([path]);
     } catch {
       // A failed clean-up leaves an orphan file, never a failure of its own.
     }
@@ -348,7 +348,7 @@ export class BankingRepository {
   async descargarComprobante(storagePath: string): Promise<ApiResult<Uint8Array>> {
     try {
       const { data, error } = await this.client.storage
-        .from(BUCKET_DE_COMPROBANTES)
+        .from(RECEIPTS_BUCKET)
         .download(storagePath);
       if (error) throw error;
       return ApiResult.success(new Uint8Array(await data.arrayBuffer()));
@@ -382,8 +382,8 @@ export class BankingRepository {
   ): Promise<ApiResult<Set<string>>> {
     if (transactionIds.length === 0) return ApiResult.success(new Set<string>());
     const chunks: string[][] = [];
-    for (let i = 0; i < transactionIds.length; i += IDS_POR_CONSULTA) {
-      chunks.push(transactionIds.slice(i, i + IDS_POR_CONSULTA));
+    for (let i = 0; i < transactionIds.length; i += IDS_PER_QUERY) {
+      chunks.push(transactionIds.slice(i, i + IDS_PER_QUERY));
     }
     try {
       const answers = await Promise.all(

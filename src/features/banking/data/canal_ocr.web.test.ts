@@ -1,4 +1,4 @@
-import { canalOcrNativo as canalOcrWeb } from './canal_ocr.web';
+import { nativeOcrChannel as canalOcrWeb } from './canal_ocr.web';
 import { hayQrEnLaImagen, textoDeUnaImagen } from './lectura_de_imagen';
 
 test('the web build has no host side: the readers answer none', async () => {

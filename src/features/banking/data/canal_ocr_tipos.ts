@@ -2,10 +2,10 @@
 
 export const CANAL_OCR = 'nerova/ocr';
 
-export type MetodoOcr = 'texto' | 'codigos';
+export type OcrMethod = 'texto' | 'codigos';
 
 /** The host has no implementation of the method (web, Jest, older builds). */
-export class CanalSinImplementacion extends Error {
+export class ChannelNotImplemented extends Error {
   constructor(method: string) {
     super(`No implementation found for method ${method} on channel ${CANAL_OCR}`);
     this.name = 'CanalSinImplementacion';
@@ -13,7 +13,7 @@ export class CanalSinImplementacion extends Error {
 }
 
 /** The native side answered with an error of its own. */
-export class ErrorDeLaPlataforma extends Error {
+export class PlatformError extends Error {
   constructor(
     readonly code: string,
     message: string,
@@ -24,5 +24,5 @@ export class ErrorDeLaPlataforma extends Error {
 }
 
 export interface CanalOcr {
-  invocar(method: MetodoOcr, args: { bytes: Uint8Array }): Promise<unknown>;
+  invoke(method: OcrMethod, args: { bytes: Uint8Array }): Promise<unknown>;
 }

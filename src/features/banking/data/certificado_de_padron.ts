@@ -1,6 +1,6 @@
 /** Reading of a municipal registration certificate: name, identity number, issue date, code, findings. */
-import { normalizar, sinHomoglifos, terminaPalabra } from './texto_normalizado';
-import { fechasDeLaLinea, type FechaHallada } from './fechas_del_padron';
+import { normalizar, withoutHomoglyphs, endsWord } from './texto_normalizado';
+import { lineDates, type FoundDate } from './fechas_del_padron';
 
 export enum HallazgoDelPadron {
   ilegible = 'ilegible',
@@ -60,7 +60,7 @@ export function fechaDeCaducidad(expedicion: Date, months: number): Date {
   return new Date(year, month, Math.min(expedicion.getDate(), lastDay));
 }
 
-const REGISTRO = [
+const REGISTRY_WORDS = [
   'empadronamiento',
   'empadronament',
   'padron municipal',
@@ -71,7 +71,7 @@ const REGISTRO = [
 ];
 
 /** Of the labels whose first occurrence stands as a word, the end of the one chosen by `pick`. */
-function finDeEtiqueta(
+function labelEnd(
   folded: string,
   labels: readonly string[],
   pick: 'first' | 'last',
@@ -82,13 +82,13 @@ function finDeEtiqueta(
     const at = folded.indexOf(label);
     if (at < 0) continue;
     const end = at + label.length;
-    if (needsWordEnd && !terminaPalabra(folded, end)) continue;
+    if (needsWordEnd && !endsWord(folded, end)) continue;
     if (best === null || (pick === 'first' ? end < best : end > best)) best = end;
   }
   return best;
 }
 
-const CORTES_DEL_NOMBRE = [
+const NAME_BREAKS = [
   'nacionalitat',
   'nacionalidad',
   'identificacio',
@@ -106,10 +106,10 @@ const CORTES_DEL_NOMBRE = [
   'fecha',
 ];
 
-function nombreValido(raw: string): string | null {
-  let candidate = sinHomoglifos(raw).trim();
+function isValidName(raw: string): string | null {
+  let candidate = withoutHomoglyphs(raw).trim();
   if (candidate === '') return null;
-  for (const word of CORTES_DEL_NOMBRE) {
+  for (const word of NAME_BREAKS) {
     const at = normalizar(candidate).indexOf(word);
     if (at > 0) candidate = candidate.slice(0, at).trim();
   }
@@ -121,15 +121,15 @@ function nombreValido(raw: string): string | null {
   return candidate;
 }
 
-function nombreEnTexto(lines: readonly string[]): string | null {
+function nameInText(lines: readonly string[]): string | null {
   const labels = ['nombre y apellidos', 'apellidos y nombre', 'nom i cognoms', 'nombre'];
   for (let i = 0; i < lines.length; i++) {
-    const end = finDeEtiqueta(normalizar(lines[i]), labels, 'last');
+    const end = labelEnd(normalizar(lines[i]), labels, 'last');
     if (end === null) continue;
     const candidates = [lines[i].slice(end), lines[i + 1], lines[i + 2]];
     for (const c of candidates) {
       if (c === undefined) break;
-      const name = nombreValido(c);
+      const name = isValidName(c);
       if (name !== null) return name;
     }
   }
@@ -138,33 +138,33 @@ function nombreEnTexto(lines: readonly string[]): string | null {
 
 interface Documento {
   texto: string;
-  cuadra: boolean;
+  matches: boolean;
 }
 
 const NIE = /\b([XYZxyz])[\s\-.]?(\d{7})[\s\-.]?([A-Za-z])\b/;
 const DNI = /\b(\d{8})[\s\-.]?([A-Za-z])\b/;
-const LETRAS = 'TRWAGMYFPDXBNJZSQVHLCKE';
+const CHECK_LETTERS = 'TRWAGMYFPDXBNJZSQVHLCKE';
 
-function primerDocumento(text: string): Documento | null {
+function firstDocument(text: string): Documento | null {
   const nie = NIE.exec(text);
   if (nie) {
     const initial = nie[1].toUpperCase();
     const number = Number.parseInt(`${'XYZ'.indexOf(initial)}${nie[2]}`, 10);
     const letter = nie[3].toUpperCase();
-    return { texto: `${initial}${nie[2]}${letter}`, cuadra: LETRAS[number % 23] === letter };
+    return { texto: `${initial}${nie[2]}${letter}`, matches: CHECK_LETTERS[number % 23] === letter };
   }
   const dni = DNI.exec(text);
   if (dni) {
     const letter = dni[2].toUpperCase();
     return {
       texto: `${dni[1]}${letter}`,
-      cuadra: LETRAS[Number.parseInt(dni[1], 10) % 23] === letter,
+      matches: CHECK_LETTERS[Number.parseInt(dni[1], 10) % 23] === letter,
     };
   }
   return null;
 }
 
-function documentoEnTexto(lines: readonly string[]): Documento | null {
+function documentInText(lines: readonly string[]): Documento | null {
   const labels = [
     'identificacio',
     'identificacion',
@@ -176,19 +176,19 @@ function documentoEnTexto(lines: readonly string[]): Documento | null {
     'nie',
   ];
   for (const line of lines) {
-    const end = finDeEtiqueta(normalizar(line), labels, 'first', false);
+    const end = labelEnd(normalizar(line), labels, 'first', false);
     if (end === null) continue;
-    const found = primerDocumento(line.slice(end));
+    const found = firstDocument(line.slice(end));
     if (found) return found;
   }
   for (const line of lines) {
-    const found = primerDocumento(line);
+    const found = firstDocument(line);
     if (found) return found;
   }
   return null;
 }
 
-const FIRMA = [
+const SIGNATURE = [
   'signat electronicament',
   'firmado electronicamente',
   'signat digitalment',
@@ -197,7 +197,7 @@ const FIRMA = [
   'segell electronic',
   'sello electronico',
 ];
-const EXCLUIDAS = [
+const EXCLUDED_WORDS = [
   'nascut',
   'nacido',
   'nacida',
@@ -215,7 +215,7 @@ const EXCLUIDAS = [
   'validez',
   'naixem',
 ];
-const DE_EXPEDICION = [
+const ISSUE_WORDS = [
   'expedicio',
   'expedicion',
   'expedido',
@@ -229,41 +229,41 @@ const DE_EXPEDICION = [
   'signat el',
   'firmado el',
 ];
-const CIERRE_DE_LUGAR = /[A-Za-zÀ-ÿÑñÇç'·.-]{3,}\s*,$/;
+const PLACE_ENDING = /[A-Za-zÀ-ÿÑñÇç'·.-]{3,}\s*,$/;
 
-function contexto(lines: readonly string[], i: number, fecha: FechaHallada): string {
+function context(lines: readonly string[], i: number, fecha: FoundDate): string {
   let before = lines[i].slice(0, fecha.inicio);
   if (before.trim().length <= 2 && i > 0) before = `${lines[i - 1]} ${before}`;
   return normalizar(before.slice(-60));
 }
 
-function puntuacion(
+function scoreOf(
   lines: readonly string[],
   i: number,
-  fecha: FechaHallada,
-  firma: number | null,
+  fecha: FoundDate,
+  signature: number | null,
 ): number {
-  const ctx = contexto(lines, i, fecha);
-  if (EXCLUIDAS.some((w) => ctx.includes(w))) return 0;
-  if (DE_EXPEDICION.some((w) => ctx.includes(w))) return 100;
+  const ctx = context(lines, i, fecha);
+  if (EXCLUDED_WORDS.some((w) => ctx.includes(w))) return 0;
+  if (ISSUE_WORDS.some((w) => ctx.includes(w))) return 100;
   const line = lines[i];
   if (
     line.slice(fecha.fin).trim() === '' &&
-    CIERRE_DE_LUGAR.test(line.slice(0, fecha.inicio).trimEnd())
+    PLACE_ENDING.test(line.slice(0, fecha.inicio).trimEnd())
   ) {
     return 80;
   }
-  if (firma !== null && i >= firma) return 60;
+  if (signature !== null && i >= signature) return 60;
   return 0;
 }
 
 function fechaDeExpedicion(lines: readonly string[]): Date | null {
-  const firmaAt = lines.findIndex((line) => FIRMA.some((w) => normalizar(line).includes(w)));
-  const firma = firmaAt < 0 ? null : firmaAt;
+  const signatureAt = lines.findIndex((line) => SIGNATURE.some((w) => normalizar(line).includes(w)));
+  const signature = signatureAt < 0 ? null : signatureAt;
   let best: { score: number; date: Date } | null = null;
   for (let i = 0; i < lines.length; i++) {
-    for (const fecha of fechasDeLaLinea(lines[i])) {
-      const score = puntuacion(lines, i, fecha, firma);
+    for (const fecha of lineDates(lines[i])) {
+      const score = scoreOf(lines, i, fecha, signature);
       if (score === 0) continue;
       if (!best || score > best.score || (score === best.score && fecha.fecha > best.date)) {
         best = { score, date: fecha.fecha };
@@ -273,7 +273,7 @@ function fechaDeExpedicion(lines: readonly string[]): Date | null {
   return best?.date ?? null;
 }
 
-function csvEnTexto(lines: readonly string[]): string | null {
+function csvInText(lines: readonly string[]): string | null {
   const labels = [
     'id. document',
     'id document',
@@ -284,7 +284,7 @@ function csvEnTexto(lines: readonly string[]): string | null {
     'csv',
   ];
   for (const line of lines) {
-    const end = finDeEtiqueta(normalizar(line), labels, 'last', false);
+    const end = labelEnd(normalizar(line), labels, 'last', false);
     if (end === null) continue;
     let rest = line.slice(end).replace(/^[:\s-]+/, '');
     for (const word of ['comprovar', 'comprobar', 'http', 'verific']) {
@@ -319,16 +319,16 @@ export function leerCertificadoDePadron(
     ]);
   }
   const lines = text.split('\n');
-  const nombre = nombreEnTexto(lines);
-  const documento = documentoEnTexto(lines);
+  const nombre = nameInText(lines);
+  const documento = documentInText(lines);
   const fecha = fechaDeExpedicion(lines);
-  const csv = csvEnTexto(lines);
+  const csv = csvInText(lines);
   const hallazgos: HallazgoDelPadron[] = [];
   const whole = normalizar(text);
-  if (!REGISTRO.some((w) => whole.includes(w))) hallazgos.push(HallazgoDelPadron.noEsElCertificado);
+  if (!REGISTRY_WORDS.some((w) => whole.includes(w))) hallazgos.push(HallazgoDelPadron.noEsElCertificado);
   if (nombre === null) hallazgos.push(HallazgoDelPadron.faltaNombre);
   if (documento === null) hallazgos.push(HallazgoDelPadron.faltaDocumento);
-  else if (!documento.cuadra) hallazgos.push(HallazgoDelPadron.documentoNoCuadra);
+  else if (!documento.matches) hallazgos.push(HallazgoDelPadron.documentoNoCuadra);
   if (fecha === null) hallazgos.push(HallazgoDelPadron.faltaFecha);
   else if (fecha > today) hallazgos.push(HallazgoDelPadron.fechaEnElFuturo);
   else if (fechaDeCaducidad(fecha, validityMonths) < today)

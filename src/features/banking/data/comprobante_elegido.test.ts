@@ -1,7 +1,7 @@
 import {
   ComprobanteElegido,
   FalloDelComprobante as F,
-  TAMANO_MAXIMO,
+  MAX_SIZE,
   mimeDeNombre,
   validarComprobante,
 } from './comprobante_elegido';
@@ -30,16 +30,16 @@ test.each<[string, string]>([
 });
 
 test.each<[string, ComprobanteElegido, F | null]>([
-  ['exactly 10 MiB', new ComprobanteElegido(bytes(PDF_HEAD, TAMANO_MAXIMO), 'a.pdf'), null],
+  ['exactly 10 MiB', new ComprobanteElegido(bytes(PDF_HEAD, MAX_SIZE), 'a.pdf'), null],
   [
     'one byte more',
-    new ComprobanteElegido(bytes(PDF_HEAD, TAMANO_MAXIMO + 1), 'a.pdf'),
+    new ComprobanteElegido(bytes(PDF_HEAD, MAX_SIZE + 1), 'a.pdf'),
     F.demasiadoGrande,
   ],
   ['an empty PDF', new ComprobanteElegido(new Uint8Array(0), 'a.pdf'), F.vacio],
   [
     'a large HEIC photo',
-    new ComprobanteElegido(bytes([0, 0, 0], TAMANO_MAXIMO + 5), 'a.heic'),
+    new ComprobanteElegido(bytes([0, 0, 0], MAX_SIZE + 5), 'a.heic'),
     F.tipoNoAceptado,
   ],
   ['a PNG', new ComprobanteElegido(bytes(PNG_HEAD, 64), 'a.png'), null],

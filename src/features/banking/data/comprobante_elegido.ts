@@ -1,7 +1,7 @@
 /** The document a partner picked for an operation, its type from the name and its checks. */
 import { DocumentViewDto, encodeBase64 } from '../../../core/api/models/document_view_dto';
 import { textForm } from '../../../utils/text_form';
-import { falloDelAdjunto, type FalloDelComprobante } from '../../shared/data/reglas_de_adjunto';
+import { attachmentFailure, type FalloDelComprobante } from '../../shared/data/reglas_de_adjunto';
 
 export enum OrigenDelComprobante {
   camara = 'camara',
@@ -11,10 +11,10 @@ export enum OrigenDelComprobante {
 
 // The rules live with the other features that attach documents (support tickets).
 export {
-  contenidoCuadraConElTipo,
+  contentMatchesType,
   FalloDelComprobante,
-  TAMANO_MAXIMO,
-  TIPOS_ACEPTADOS,
+  MAX_SIZE,
+  ACCEPTED_TYPES,
 } from '../../shared/data/reglas_de_adjunto';
 
 /** The MIME type of a file name, by its ending. */
@@ -63,5 +63,5 @@ export class ComprobanteElegido {
 
 /** Why a picked document is refused, the first failing rule first; none when it is acceptable. */
 export function validarComprobante(doc: ComprobanteElegido): FalloDelComprobante | null {
-  return falloDelAdjunto(doc.bytes, doc.mimeType);
+  return attachmentFailure(doc.bytes, doc.mimeType);
 }

@@ -2,12 +2,12 @@
 import { FormatException, asJsonObject } from '../../../core/network/json_converters';
 import { textForm } from '../../../utils/text_form';
 
-export const CATEGORIA_APORTACION = 'deposit_proof';
-export const CATEGORIA_RETIRO = 'residence_certificate';
+export const CONTRIBUTION_CATEGORY = 'deposit_proof';
+export const WITHDRAWAL_CATEGORY = 'residence_certificate';
 
 /** The document category of a transaction type: any type but a contribution is a withdrawal. */
-export function categoriaDeTipo(type: string): string {
-  return type === 'deposit' ? CATEGORIA_APORTACION : CATEGORIA_RETIRO;
+export function categoryForType(type: string): string {
+  return type === 'deposit' ? CONTRIBUTION_CATEGORY : WITHDRAWAL_CATEGORY;
 }
 
 function requiredText(row: Record<string, unknown>, key: string): string {

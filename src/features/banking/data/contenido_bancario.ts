@@ -2,8 +2,8 @@
 import { isJsonObject } from '../../../core/network/json_converters';
 import { valueEquals } from '../../../utils/equality';
 
-export const CLAVE_APORTACION = 'banking.deposit_transfer';
-export const CLAVE_RETIRO = 'banking.withdrawal_notice';
+export const CONTRIBUTION_KEY = 'banking.deposit_transfer';
+export const WITHDRAWAL_KEY = 'banking.withdrawal_notice';
 
 export class LineaDeTransferencia {
   constructor(
@@ -27,11 +27,11 @@ function texto(value: unknown): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
 }
 
-function reemplazar(text: string, placeholder: string, value: string): string {
+function replace(text: string, placeholder: string, value: string): string {
   return text.split(placeholder).join(value);
 }
 
-export interface ContenidoDeAportacionInit {
+export interface ContributionContentInit {
   title: string;
   intro: string;
   email: string;
@@ -52,7 +52,7 @@ export class ContenidoDeAportacion {
   readonly conceptSuffix: string;
   readonly footer: string;
 
-  constructor(init: ContenidoDeAportacionInit) {
+  constructor(init: ContributionContentInit) {
     this.title = init.title;
     this.intro = init.intro;
     this.email = init.email;
@@ -65,7 +65,7 @@ export class ContenidoDeAportacion {
   }
 
   /** A body's usable fields, each missing or unusable one taken from the built-in texts. */
-  static desdeJson(json: unknown, respaldo: ContenidoDeAportacion): ContenidoDeAportacion {
+  static desdeJson(json: unknown, fallback: ContenidoDeAportacion): ContenidoDeAportacion {
     const body = isJsonObject(json) ? json : {};
     const fields = Array.isArray(body.fields)
       ? body.fields.flatMap((item: unknown) => {
@@ -84,21 +84,21 @@ export class ContenidoDeAportacion {
       }
     }
     return new ContenidoDeAportacion({
-      title: texto(body.title) ?? respaldo.title,
-      intro: texto(body.intro) ?? respaldo.intro,
-      email: texto(body.email) ?? respaldo.email,
-      fields: fields.length > 0 ? fields : respaldo.fields,
-      concepts: concepts.size > 0 ? concepts : respaldo.concepts,
-      conceptLabel: texto(body.concept_label) ?? respaldo.conceptLabel,
+      title: texto(body.title) ?? fallback.title,
+      intro: texto(body.intro) ?? fallback.intro,
+      email: texto(body.email) ?? fallback.email,
+      fields: fields.length > 0 ? fields : fallback.fields,
+      concepts: concepts.size > 0 ? concepts : fallback.concepts,
+      conceptLabel: texto(body.concept_label) ?? fallback.conceptLabel,
       // Kept as written, blanks included: it is appended right after the concept.
       conceptSuffix:
-        typeof body.concept_suffix === 'string' ? body.concept_suffix : respaldo.conceptSuffix,
-      footer: texto(body.footer) ?? respaldo.footer,
+        typeof body.concept_suffix === 'string' ? body.concept_suffix : fallback.conceptSuffix,
+      footer: texto(body.footer) ?? fallback.footer,
     });
   }
 
   tituloPara(fund: string): string {
-    return reemplazar(this.title, '{fund}', fund);
+    return replace(this.title, '{fund}', fund);
   }
 
   conceptoDe(fundName: string): string | null {
@@ -121,8 +121,8 @@ export class ContenidoDeAportacion {
   }
 }
 
-export const MESES_DE_VALIDEZ_MIN = 1;
-export const MESES_DE_VALIDEZ_MAX = 120;
+export const VALIDITY_MONTHS_MIN = 1;
+export const VALIDITY_MONTHS_MAX = 120;
 
 export class ContenidoDeRetiro {
   constructor(
@@ -134,24 +134,24 @@ export class ContenidoDeRetiro {
     Object.freeze(this);
   }
 
-  static desdeJson(json: unknown, respaldo: ContenidoDeRetiro): ContenidoDeRetiro {
+  static desdeJson(json: unknown, fallback: ContenidoDeRetiro): ContenidoDeRetiro {
     const body = isJsonObject(json) ? json : {};
     const months = body.validity_months;
     const usable =
       typeof months === 'number' &&
       Number.isFinite(months) &&
-      months >= MESES_DE_VALIDEZ_MIN &&
-      months <= MESES_DE_VALIDEZ_MAX;
+      months >= VALIDITY_MONTHS_MIN &&
+      months <= VALIDITY_MONTHS_MAX;
     return new ContenidoDeRetiro(
-      texto(body.intro) ?? respaldo.intro,
-      texto(body.account_label) ?? respaldo.accountLabel,
-      texto(body.note) ?? respaldo.note,
-      usable ? Math.trunc(months) : respaldo.validityMonths,
+      texto(body.intro) ?? fallback.intro,
+      texto(body.account_label) ?? fallback.accountLabel,
+      texto(body.note) ?? fallback.note,
+      usable ? Math.trunc(months) : fallback.validityMonths,
     );
   }
 
   get notaConLosMeses(): string {
-    return reemplazar(this.note, '{months}', String(this.validityMonths));
+    return replace(this.note, '{months}', String(this.validityMonths));
   }
 
   equals(other: unknown): boolean {

@@ -1,27 +1,27 @@
 /** The firm's banking texts with a 10-minute cache, shared trips and the Spanish text as fallback. */
 import type {
-  CuerpoDeContenido,
+  ContentBody,
   FuenteDeContenidoSupabase,
 } from '../../shared/data/fuente_de_contenido_supabase';
 import { l, LogLevel, textOf } from '../../../utils/logger';
 import {
-  CLAVE_APORTACION,
-  CLAVE_RETIRO,
+  CONTRIBUTION_KEY,
+  WITHDRAWAL_KEY,
   ContenidoDeAportacion,
   ContenidoDeRetiro,
 } from './contenido_bancario';
 
 const TAG = '📝 ContenidoBancarioRepository';
-export const VIDA_DE_LA_CACHE_MS = 600_000;
+export const CACHE_LIFETIME_MS = 600_000;
 
 interface Entrada {
-  body: CuerpoDeContenido | null;
+  body: ContentBody | null;
   readAt: number;
 }
 
 export class ContenidoBancarioRepository {
   private readonly cache = new Map<string, Entrada>();
-  private readonly enVuelo = new Map<string, Promise<CuerpoDeContenido | null>>();
+  private readonly inFlight = new Map<string, Promise<ContentBody | null>>();
 
   constructor(
     private readonly fuente: FuenteDeContenidoSupabase,
@@ -31,27 +31,27 @@ export class ContenidoBancarioRepository {
 
   async aportacion(
     locale: string,
-    respaldo: ContenidoDeAportacion,
+    fallback: ContenidoDeAportacion,
   ): Promise<ContenidoDeAportacion | null> {
-    const body = await this.cuerpo(CLAVE_APORTACION, locale);
-    return body === null ? null : ContenidoDeAportacion.desdeJson(body, respaldo);
+    const body = await this.cuerpo(CONTRIBUTION_KEY, locale);
+    return body === null ? null : ContenidoDeAportacion.desdeJson(body, fallback);
   }
 
-  async retiro(locale: string, respaldo: ContenidoDeRetiro): Promise<ContenidoDeRetiro | null> {
-    const body = await this.cuerpo(CLAVE_RETIRO, locale);
-    return body === null ? null : ContenidoDeRetiro.desdeJson(body, respaldo);
+  async retiro(locale: string, fallback: ContenidoDeRetiro): Promise<ContenidoDeRetiro | null> {
+    const body = await this.cuerpo(WITHDRAWAL_KEY, locale);
+    return body === null ? null : ContenidoDeRetiro.desdeJson(body, fallback);
   }
 
-  private cuerpo(key: string, locale: string): Promise<CuerpoDeContenido | null> {
+  private cuerpo(key: string, locale: string): Promise<ContentBody | null> {
     const cacheKey = `${key}/${locale}`;
     const entry = this.cache.get(cacheKey);
-    if (entry && this.clock() - entry.readAt < VIDA_DE_LA_CACHE_MS)
+    if (entry && this.clock() - entry.readAt < CACHE_LIFETIME_MS)
       return Promise.resolve(entry.body);
-    const inFlight = this.enVuelo.get(cacheKey);
+    const inFlight = this.inFlight.get(cacheKey);
     if (inFlight) return inFlight;
     // The clean-up runs as a later step, so it always follows the record of the trip.
-    const trip = this.viaje(key, locale, cacheKey).finally(() => this.enVuelo.delete(cacheKey));
-    this.enVuelo.set(cacheKey, trip);
+    const trip = this.viaje(key, locale, cacheKey).finally(() => this.inFlight.delete(cacheKey));
+    this.inFlight.set(cacheKey, trip);
     return trip;
   }
 
@@ -59,7 +59,7 @@ export class ContenidoBancarioRepository {
     key: string,
     locale: string,
     cacheKey: string,
-  ): Promise<CuerpoDeContenido | null> {
+  ): Promise<ContentBody | null> {
     try {
       let body = await this.fuente.cuerpo(key, locale);
       if (body === null && locale !== 'es') body = await this.fuente.cuerpo(key, 'es');

@@ -5,7 +5,7 @@ import type { FundDto } from '../../../core/api/models/fund_dto';
 import { textForm } from '../../../utils/text_form';
 
 /** Typed amounts are compared with this tolerance. */
-export const TOLERANCIA_DE_IMPORTE = 0.005;
+export const AMOUNT_TOLERANCE = 0.005;
 
 export enum MotivoFueraDeLimite {
   sinSaldo = 'sinSaldo',
@@ -13,7 +13,7 @@ export enum MotivoFueraDeLimite {
   excedeElLimite = 'excedeElLimite',
 }
 
-export function textoDeMotivo(motivo: MotivoFueraDeLimite): string {
+export function reasonText(motivo: MotivoFueraDeLimite): string {
   return `MotivoFueraDeLimite.${motivo}`;
 }
 
@@ -38,7 +38,7 @@ export class FundOperationVM {
   }
 
   cabe(amount: number): boolean {
-    return amount <= this.restante + TOLERANCIA_DE_IMPORTE;
+    return amount <= this.restante + AMOUNT_TOLERANCE;
   }
 
   motivoFueraDeLimite(amount: number): MotivoFueraDeLimite | null {

@@ -1,5 +1,5 @@
 /** Amounts read from the text of a proof of deposit, and their comparison with the typed amount. */
-import { TOLERANCIA_DE_IMPORTE } from './fund_operation_vm';
+import { AMOUNT_TOLERANCE } from './fund_operation_vm';
 
 export enum CotejoDeImporte {
   coincide = 'coincide',
@@ -24,7 +24,7 @@ const NUMBER =
 const LABELS = ['importe', 'total', 'monto', 'cantidad', 'importe de la operacion', 'amount'];
 
 /** Digits with points and commas as a number: the last of both separators is the decimal one. */
-function aNumero(text: string): number | null {
+function toNumber(text: string): number | null {
   const hasPoint = text.includes('.');
   const hasComma = text.includes(',');
   let normal = text;
@@ -48,13 +48,13 @@ export function importesEnTexto(texto: string): number[] {
   for (const match of clean.matchAll(NUMBER)) {
     const text = match[0];
     if (/^0\d/.test(text)) continue;
-    const n = aNumero(text);
+    const n = toNumber(text);
     if (n !== null) out.push(n);
   }
   return out;
 }
 
-function plegar(line: string): string {
+function fold(line: string): string {
   return line
     .toLowerCase()
     .replace(/á/g, 'a')
@@ -65,7 +65,7 @@ function plegar(line: string): string {
 }
 
 /** Where the amount text after the earliest-ending label starts, or none without a label. */
-function finDeEtiqueta(folded: string): number | null {
+function labelEnd(folded: string): number | null {
   let best: number | null = null;
   for (const label of LABELS) {
     const at = folded.indexOf(label);
@@ -82,7 +82,7 @@ export function importesEtiquetados(texto: string): number[] {
   const lines = texto.split('\n');
   const out: number[] = [];
   lines.forEach((line, i) => {
-    const end = finDeEtiqueta(plegar(line));
+    const end = labelEnd(fold(line));
     if (end === null) return;
     let found = importesEnTexto(line.slice(end));
     for (let k = 1; found.length === 0 && k <= 2 && i + k < lines.length; k++) {
@@ -93,18 +93,18 @@ export function importesEtiquetados(texto: string): number[] {
   return out;
 }
 
-export function cotejarImporte(importes: readonly number[], tecleado: number): ResultadoDeCotejo {
+export function cotejarImporte(importes: readonly number[], typed: number): ResultadoDeCotejo {
   if (importes.length === 0) return new ResultadoDeCotejo(CotejoDeImporte.ilegible, []);
-  const matches = importes.some((n) => Math.abs(n - tecleado) < TOLERANCIA_DE_IMPORTE);
+  const matches = importes.some((n) => Math.abs(n - typed) < AMOUNT_TOLERANCE);
   return new ResultadoDeCotejo(matches ? CotejoDeImporte.coincide : CotejoDeImporte.difiere, [
     ...importes,
   ]);
 }
 
 /** Labelled amounts decide when there are any; otherwise every amount of the text counts. */
-export function cotejarDocumento(texto: string, tecleado: number): ResultadoDeCotejo {
+export function cotejarDocumento(texto: string, typed: number): ResultadoDeCotejo {
   const labelled = importesEtiquetados(texto);
-  if (labelled.length === 0) return cotejarImporte(importesEnTexto(texto), tecleado);
-  const verdict = cotejarImporte(labelled, tecleado);
+  if (labelled.length === 0) return cotejarImporte(importesEnTexto(texto), typed);
+  const verdict = cotejarImporte(labelled, typed);
   return new ResultadoDeCotejo(verdict.cotejo, labelled, labelled[0]);
 }

@@ -1,27 +1,27 @@
 import { NativeModules } from 'react-native';
 
-import { CanalSinImplementacion, ErrorDeLaPlataforma, canalOcrNativo } from './canal_ocr';
+import { ChannelNotImplemented, PlatformError, nativeOcrChannel } from './canal_ocr';
 import { hayQrEnLaImagen, textoDeUnaImagen } from './lectura_de_imagen';
-import { CanalOcrFalso } from './test_support/canal_ocr_falso';
+import { FakeOcrChannel } from './test_support/canal_ocr_falso';
 
 const IMAGE = new Uint8Array([0xff, 0xd8, 0xff, 1]);
 
-test.each<[string, CanalOcrFalso, string | null]>([
+test.each<[string, FakeOcrChannel, string | null]>([
   [
     'recognised text',
-    new CanalOcrFalso({ texto: { value: '  Importe 10,00 \n' } }),
+    new FakeOcrChannel({ texto: { value: '  Importe 10,00 \n' } }),
     'Importe 10,00',
   ],
-  ['blank text', new CanalOcrFalso({ texto: { value: '   ' } }), null],
-  ['a null answer', new CanalOcrFalso({ texto: { value: null } }), null],
+  ['blank text', new FakeOcrChannel({ texto: { value: '   ' } }), null],
+  ['a null answer', new FakeOcrChannel({ texto: { value: null } }), null],
   [
     'a platform error',
-    new CanalOcrFalso({ texto: { error: new ErrorDeLaPlataforma('OCR', 'sin modelo') } }),
+    new FakeOcrChannel({ texto: { error: new PlatformError('OCR', 'sin modelo') } }),
     null,
   ],
   [
     'no native side',
-    new CanalOcrFalso({ texto: { error: new CanalSinImplementacion('texto') } }),
+    new FakeOcrChannel({ texto: { error: new ChannelNotImplemented('texto') } }),
     null,
   ],
 ])('text of an image with %s', async (_label, canal, expected) => {
@@ -29,17 +29,17 @@ test.each<[string, CanalOcrFalso, string | null]>([
   expect(canal.calls).toEqual([{ method: 'texto', bytes: IMAGE }]);
 });
 
-test.each<[string, CanalOcrFalso, boolean | null]>([
-  ['a QR code', new CanalOcrFalso({ codigos: { value: true } }), true],
-  ['no QR code', new CanalOcrFalso({ codigos: { value: false } }), false],
+test.each<[string, FakeOcrChannel, boolean | null]>([
+  ['a QR code', new FakeOcrChannel({ codigos: { value: true } }), true],
+  ['no QR code', new FakeOcrChannel({ codigos: { value: false } }), false],
   [
     'a platform error',
-    new CanalOcrFalso({ codigos: { error: new ErrorDeLaPlataforma('QR', 'x') } }),
+    new FakeOcrChannel({ codigos: { error: new PlatformError('QR', 'x') } }),
     null,
   ],
   [
     'no native side',
-    new CanalOcrFalso({ codigos: { error: new CanalSinImplementacion('codigos') } }),
+    new FakeOcrChannel({ codigos: { error: new ChannelNotImplemented('codigos') } }),
     null,
   ],
 ])('QR detection with %s', async (_label, canal, expected) => {
@@ -47,7 +47,7 @@ test.each<[string, CanalOcrFalso, boolean | null]>([
 });
 
 test('any other error of the channel reaches the caller', async () => {
-  const broken = new CanalOcrFalso({
+  const broken = new FakeOcrChannel({
     texto: { error: new RangeError('bug') },
     codigos: { error: new RangeError('bug') },
   });
@@ -61,7 +61,7 @@ describe('the phone binding', () => {
   });
 
   test('without the native module the text is none', async () => {
-    await expect(textoDeUnaImagen(IMAGE, canalOcrNativo)).resolves.toBeNull();
+    await expect(textoDeUnaImagen(IMAGE, nativeOcrChannel)).resolves.toBeNull();
   });
 
   test('the module gets the image as Base64 and its rejection counts as a platform error', async () => {
@@ -70,8 +70,8 @@ describe('the phone binding', () => {
       throw Object.assign(new Error('camera busy'), { code: 'E_BUSY' });
     });
     (NativeModules as Record<string, unknown>).NerovaOcr = { texto, codigos };
-    await expect(textoDeUnaImagen(IMAGE, canalOcrNativo)).resolves.toBe('Hola');
+    await expect(textoDeUnaImagen(IMAGE, nativeOcrChannel)).resolves.toBe('Hola');
     expect(texto).toHaveBeenCalledWith({ bytes: '/9j/AQ==' });
-    await expect(hayQrEnLaImagen(IMAGE, canalOcrNativo)).resolves.toBeNull();
+    await expect(hayQrEnLaImagen(IMAGE, nativeOcrChannel)).resolves.toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 /** The PDF engine over pdfjs (legacy build), loaded on first use; text only, no rendering. */
-import type { DocumentoPdf, MotorPdf } from './texto_de_un_pdf';
+import type { PdfDocument, MotorPdf } from './texto_de_un_pdf';
 
 interface TextItem {
   str?: string;
@@ -17,7 +17,7 @@ interface PdfJsLike {
 }
 
 // Text extraction never draws; a stand-in matrix is enough where the platform has none.
-class MatrizMinima {
+class MinimalMatrix {
   a = 1;
   b = 0;
   c = 0;
@@ -41,13 +41,13 @@ class MatrizMinima {
   }
 }
 
-export interface ModulosDePdfjs {
+export interface PdfjsModules {
   lib: unknown;
   worker: unknown;
 }
 
 /** The library's two halves, loaded when first needed (a separate chunk on the web). */
-export async function importarPdfjs(): Promise<ModulosDePdfjs> {
+export async function importPdfjs(): Promise<PdfjsModules> {
   const [lib, worker] = await Promise.all([
     import('pdfjs-dist/legacy/build/pdf.mjs'),
     import('pdfjs-dist/legacy/build/pdf.worker.mjs'),
@@ -55,32 +55,32 @@ export async function importarPdfjs(): Promise<ModulosDePdfjs> {
   return { lib, worker };
 }
 
-export function crearMotorPdfjs(importar: () => Promise<ModulosDePdfjs> = importarPdfjs): MotorPdf {
-  let cargado: Promise<PdfJsLike> | null = null;
+export function createPdfjsEngine(importModule: () => Promise<PdfjsModules> = importPdfjs): MotorPdf {
+  let loaded: Promise<PdfJsLike> | null = null;
 
   async function cargar(): Promise<PdfJsLike> {
     const g = globalThis as { DOMMatrix?: unknown; pdfjsWorker?: unknown };
     // Before the import: the library builds a matrix while it loads.
-    g.DOMMatrix ??= MatrizMinima;
-    const { lib, worker } = await importar();
+    g.DOMMatrix ??= MinimalMatrix;
+    const { lib, worker } = await importModule();
     // The worker runs in this thread: no worker file to serve, on every platform.
     g.pdfjsWorker ??= worker;
     return lib as PdfJsLike;
   }
 
   function pdfjs(): Promise<PdfJsLike> {
-    cargado ??= cargar().catch((error: unknown) => {
-      cargado = null;
+    loaded ??= cargar().catch((error: unknown) => {
+      loaded = null;
       throw error;
     });
-    return cargado;
+    return loaded;
   }
 
   return {
     async iniciar() {
       await pdfjs();
     },
-    async abrir(bytes: Uint8Array): Promise<DocumentoPdf> {
+    async abrir(bytes: Uint8Array): Promise<PdfDocument> {
       const lib = await pdfjs();
       // The library takes over the buffer it is given; the picked bytes are still to be uploaded.
       const task = lib.getDocument({
@@ -100,7 +100,7 @@ export function crearMotorPdfjs(importar: () => Promise<ModulosDePdfjs> = import
       }
       return {
         numPages: pdf.numPages,
-        async textoDePagina(n: number) {
+        async pageText(n: number) {
           const page = await pdf.getPage(n);
           const content = await page.getTextContent();
           return content.items
@@ -113,4 +113,4 @@ export function crearMotorPdfjs(importar: () => Promise<ModulosDePdfjs> = import
   };
 }
 
-export const motorPdfjs: MotorPdf = crearMotorPdfjs();
+export const motorPdfjs: MotorPdf = createPdfjsEngine();

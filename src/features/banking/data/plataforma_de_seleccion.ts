@@ -5,23 +5,23 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { mimeDeNombre } from './comprobante_elegido';
 import { leerBytes } from './leer_bytes';
-import { SelectorDeComprobanteReal, type PlataformaDeSeleccion } from './selector_de_comprobante';
+import { SelectorDeComprobanteReal, type PickerPlatform } from './selector_de_comprobante';
 
 /** The partner refused the camera: the sheet tells them how to allow it. */
-export class PermisoDeCamaraDenegado extends Error {
+export class CameraPermissionDenied extends Error {
   constructor() {
     super('Camera permission denied');
     this.name = 'PermisoDeCamaraDenegado';
   }
 }
 
-export const plataformaExpo: PlataformaDeSeleccion = {
-  async tomarFoto(origen, calidad) {
-    const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: calidad };
+export const expoPlatform: PickerPlatform = {
+  async takePhoto(origen, quality) {
+    const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: quality };
     let result: ImagePicker.ImagePickerResult;
     if (origen === 'camara') {
       const permission = await ImagePicker.requestCameraPermissionsAsync();
-      if (!permission.granted) throw new PermisoDeCamaraDenegado();
+      if (!permission.granted) throw new CameraPermissionDenied();
       result = await ImagePicker.launchCameraAsync(options);
     } else {
       result = await ImagePicker.launchImageLibraryAsync(options);
@@ -30,17 +30,17 @@ export const plataformaExpo: PlataformaDeSeleccion = {
     return asset ? { uri: asset.uri, width: asset.width, fileName: asset.fileName ?? null } : null;
   },
 
-  async reducirAncho(uri, ancho, calidad, png) {
-    const out = await ImageManipulator.manipulateAsync(uri, [{ resize: { width: ancho } }], {
-      compress: calidad,
+  async reduceWidth(uri, width, quality, png) {
+    const out = await ImageManipulator.manipulateAsync(uri, [{ resize: { width: width } }], {
+      compress: quality,
       format: png ? ImageManipulator.SaveFormat.PNG : ImageManipulator.SaveFormat.JPEG,
     });
     return out.uri;
   },
 
-  async elegirArchivos(extensiones) {
+  async chooseFiles(extensions) {
     const result = await DocumentPicker.getDocumentAsync({
-      type: [...new Set(extensiones.map((e) => mimeDeNombre(`x.${e}`)))],
+      type: [...new Set(extensions.map((e) => mimeDeNombre(`x.${e}`)))],
       multiple: false,
       copyToCacheDirectory: true,
     });
@@ -58,6 +58,6 @@ export const plataformaExpo: PlataformaDeSeleccion = {
 };
 
 /** The picker over the device, with a new image picker for the sheet's lifetime. */
-export function crearSelectorDeComprobante(): SelectorDeComprobanteReal {
-  return new SelectorDeComprobanteReal(plataformaExpo);
+export function createReceiptPicker(): SelectorDeComprobanteReal {
+  return new SelectorDeComprobanteReal(expoPlatform);
 }

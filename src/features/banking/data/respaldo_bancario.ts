@@ -9,11 +9,11 @@ import {
   LineaDeTransferencia,
 } from './contenido_bancario';
 
-export const MESES_DE_VALIDEZ_POR_DEFECTO = 6;
+export const DEFAULT_VALIDITY_MONTHS = 6;
 const BENEFICIARY = 'Nerova Labs LLC';
 
 /** "NAME=REF;NAME=REF" from the build settings, keyed by the fund name in upper case. */
-export function conceptosDeLaConfiguracion(text: string): Map<string, string> {
+export function settingsReferences(text: string): Map<string, string> {
   const out = new Map<string, string>();
   for (const pair of text.split(';')) {
     const at = pair.indexOf('=');
@@ -41,7 +41,7 @@ export function respaldoDeAportacion(l10n: AppLocalizations): ContenidoDeAportac
       new LineaDeTransferencia(t.routingNumber, s.bankRoutingNumber),
       new LineaDeTransferencia(t.swift, s.bankSwiftCode),
     ],
-    concepts: conceptosDeLaConfiguracion(s.bankFundConcepts),
+    concepts: settingsReferences(s.bankFundConcepts),
     conceptLabel: t.conceptLabel,
     conceptSuffix: t.conceptSuffix,
     footer: t.footer,
@@ -50,5 +50,5 @@ export function respaldoDeAportacion(l10n: AppLocalizations): ContenidoDeAportac
 
 export function respaldoDeRetiro(l10n: AppLocalizations): ContenidoDeRetiro {
   const t = textsIn(withdrawalFallbackTexts, languageOf(l10n));
-  return new ContenidoDeRetiro(t.intro, t.accountLabel, t.note, MESES_DE_VALIDEZ_POR_DEFECTO);
+  return new ContenidoDeRetiro(t.intro, t.accountLabel, t.note, DEFAULT_VALIDITY_MONTHS);
 }

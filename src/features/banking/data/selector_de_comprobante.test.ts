@@ -1,28 +1,28 @@
 import { OrigenDelComprobante as O } from './comprobante_elegido';
 import {
   SelectorDeComprobanteReal,
-  type ArchivoElegido,
-  type FotoElegida,
-  type PlataformaDeSeleccion,
+  type ChosenFile,
+  type ChosenPhoto,
+  type PickerPlatform,
 } from './selector_de_comprobante';
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 7]);
 
-function plataforma(
-  opts: { foto?: FotoElegida | null; archivos?: ArchivoElegido[] | null; error?: Error } = {},
+function platform(
+  opts: { foto?: ChosenPhoto | null; archivos?: ChosenFile[] | null; error?: Error } = {},
 ) {
   const calls: string[] = [];
-  const p: PlataformaDeSeleccion = {
-    async tomarFoto(origen, calidad) {
-      calls.push(`foto ${origen} ${calidad}`);
+  const p: PickerPlatform = {
+    async takePhoto(origen, quality) {
+      calls.push(`foto ${origen} ${quality}`);
       if (opts.error) throw opts.error;
       return opts.foto ?? null;
     },
-    async reducirAncho(uri, ancho, calidad, png) {
-      calls.push(`reducir ${uri} ${ancho} ${calidad} ${png}`);
+    async reduceWidth(uri, width, quality, png) {
+      calls.push(`reducir ${uri} ${width} ${quality} ${png}`);
       return `${uri}-reducida`;
     },
-    async elegirArchivos(ext) {
+    async chooseFiles(ext) {
       calls.push(`archivos ${ext.join(',')}`);
       if (opts.error) throw opts.error;
       return opts.archivos ?? null;
@@ -36,7 +36,7 @@ function plataforma(
 }
 
 test('a wide photo from the camera is scaled to 2400 wide before it is read', async () => {
-  const { p, calls } = plataforma({
+  const { p, calls } = platform({
     foto: { uri: 'file:///c/IMG_1.jpg', width: 4032, fileName: null },
   });
   const doc = await new SelectorDeComprobanteReal(p).elegir(O.camara);
@@ -50,7 +50,7 @@ test('a wide photo from the camera is scaled to 2400 wide before it is read', as
 });
 
 test('a photo up to 2400 wide from the gallery is read as it is, with its own name', async () => {
-  const { p, calls } = plataforma({
+  const { p, calls } = platform({
     foto: { uri: 'file:///g/a', width: 2400, fileName: 'recibo.png' },
   });
   const doc = await new SelectorDeComprobanteReal(p).elegir(O.galeria);
@@ -58,7 +58,7 @@ test('a photo up to 2400 wide from the gallery is read as it is, with its own na
   expect(calls).toEqual(['foto galeria 0.88', 'leer file:///g/a']);
 });
 
-test.each<[string, ArchivoElegido[] | null]>([
+test.each<[string, ChosenFile[] | null]>([
   ['a cancelled chooser', null],
   [
     'two files',
@@ -69,12 +69,12 @@ test.each<[string, ArchivoElegido[] | null]>([
   ],
   ['a file without bytes', [{ uri: 'file:///vacio.pdf', name: 'vacio.pdf' }]],
 ])('%s gives none', async (_label, archivos) => {
-  const { p } = plataforma({ archivos });
+  const { p } = platform({ archivos });
   await expect(new SelectorDeComprobanteReal(p).elegir(O.archivos)).resolves.toBeNull();
 });
 
 test('one file is offered the four extensions and keeps its name and type', async () => {
-  const { p, calls } = plataforma({
+  const { p, calls } = platform({
     archivos: [{ uri: 'blob:x', name: 'Extracto.PDF', bytes: JPEG }],
   });
   const doc = await new SelectorDeComprobanteReal(p).elegir(O.archivos);
@@ -84,8 +84,8 @@ test('one file is offered the four extensions and keeps its name and type', asyn
 });
 
 test('a cancelled camera gives none; a refused one reaches the caller', async () => {
-  await expect(new SelectorDeComprobanteReal(plataforma().p).elegir(O.camara)).resolves.toBeNull();
-  const denied = plataforma({ error: new Error('Camera permission denied') });
+  await expect(new SelectorDeComprobanteReal(platform().p).elegir(O.camara)).resolves.toBeNull();
+  const denied = platform({ error: new Error('Camera permission denied') });
   await expect(new SelectorDeComprobanteReal(denied.p).elegir(O.camara)).rejects.toThrow(
     'Camera permission denied',
   );

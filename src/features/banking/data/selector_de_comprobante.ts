@@ -1,17 +1,17 @@
 /** Picking the document of an operation: a photo (camera or gallery) or a file. */
 import { ComprobanteElegido, OrigenDelComprobante, mimeDeNombre } from './comprobante_elegido';
 
-export const CALIDAD_DE_FOTO = 0.88;
-export const ANCHO_MAXIMO_DE_FOTO = 2400;
-export const EXTENSIONES_ACEPTADAS = ['pdf', 'jpg', 'jpeg', 'png'] as const;
+export const PHOTO_QUALITY = 0.88;
+export const MAX_PHOTO_WIDTH = 2400;
+export const ACCEPTED_EXTENSIONS = ['pdf', 'jpg', 'jpeg', 'png'] as const;
 
-export interface FotoElegida {
+export interface ChosenPhoto {
   uri: string;
   width: number;
   fileName: string | null;
 }
 
-export interface ArchivoElegido {
+export interface ChosenFile {
   uri: string;
   name: string;
   /** Present where the platform hands the content over directly (the web). */
@@ -19,13 +19,13 @@ export interface ArchivoElegido {
 }
 
 /** What the real picker needs of the device; a fake stands in for it in Jest. */
-export interface PlataformaDeSeleccion {
+export interface PickerPlatform {
   /** None when the partner cancels; a refused camera permission is an error. */
-  tomarFoto(origen: 'camara' | 'galeria', calidad: number): Promise<FotoElegida | null>;
+  takePhoto(origen: 'camara' | 'galeria', quality: number): Promise<ChosenPhoto | null>;
   /** A copy of the image scaled down to the width; gives its address. */
-  reducirAncho(uri: string, ancho: number, calidad: number, png: boolean): Promise<string>;
+  reduceWidth(uri: string, width: number, quality: number, png: boolean): Promise<string>;
   /** None when the partner cancels, else every file chosen. */
-  elegirArchivos(extensiones: readonly string[]): Promise<ArchivoElegido[] | null>;
+  chooseFiles(extensions: readonly string[]): Promise<ChosenFile[] | null>;
   leerBytes(uri: string): Promise<Uint8Array>;
 }
 
@@ -33,37 +33,37 @@ export interface SelectorDeComprobante {
   elegir(origen: OrigenDelComprobante): Promise<ComprobanteElegido | null>;
 }
 
-function nombreDe(foto: FotoElegida): string {
-  const fromUri = foto.uri.split(/[/\\]/).pop()?.split('?')[0] ?? '';
-  return foto.fileName?.trim() || fromUri || 'foto.jpg';
+function nameOf(photo: ChosenPhoto): string {
+  const fromUri = photo.uri.split(/[/\\]/).pop()?.split('?')[0] ?? '';
+  return photo.fileName?.trim() || fromUri || 'foto.jpg';
 }
 
 export class SelectorDeComprobanteReal implements SelectorDeComprobante {
-  constructor(private readonly plataforma: PlataformaDeSeleccion) {}
+  constructor(private readonly plataforma: PickerPlatform) {}
 
   async elegir(origen: OrigenDelComprobante): Promise<ComprobanteElegido | null> {
     if (origen === OrigenDelComprobante.archivos) return this.archivo();
-    const foto = await this.plataforma.tomarFoto(
+    const photo = await this.plataforma.takePhoto(
       origen === OrigenDelComprobante.camara ? 'camara' : 'galeria',
-      CALIDAD_DE_FOTO,
+      PHOTO_QUALITY,
     );
-    if (!foto) return null;
-    const name = nombreDe(foto);
+    if (!photo) return null;
+    const name = nameOf(photo);
     // The pickers have no width limit of their own: only a wider photo is scaled down.
     const uri =
-      foto.width > ANCHO_MAXIMO_DE_FOTO
-        ? await this.plataforma.reducirAncho(
-            foto.uri,
-            ANCHO_MAXIMO_DE_FOTO,
-            CALIDAD_DE_FOTO,
+      photo.width > MAX_PHOTO_WIDTH
+        ? await this.plataforma.reduceWidth(
+            photo.uri,
+            MAX_PHOTO_WIDTH,
+            PHOTO_QUALITY,
             mimeDeNombre(name) === 'image/png',
           )
-        : foto.uri;
+        : photo.uri;
     return new ComprobanteElegido(await this.plataforma.leerBytes(uri), name);
   }
 
   private async archivo(): Promise<ComprobanteElegido | null> {
-    const files = await this.plataforma.elegirArchivos(EXTENSIONES_ACEPTADAS);
+    const files = await this.plataforma.chooseFiles(ACCEPTED_EXTENSIONS);
     if (!files || files.length !== 1) return null;
     const [file] = files;
     const bytes = file.bytes ?? (await this.plataforma.leerBytes(file.uri));

@@ -1,10 +1,10 @@
-import { textoDeUnPdf, type DocumentoPdf, type MotorPdf } from './texto_de_un_pdf';
+import { textoDeUnPdf, type PdfDocument, type MotorPdf } from './texto_de_un_pdf';
 
 function documento(pages: string[], fails = false) {
   const closed = { count: 0 };
-  const doc: DocumentoPdf = {
+  const doc: PdfDocument = {
     numPages: pages.length,
-    textoDePagina: async (n) => {
+    pageText: async (n) => {
       if (fails) throw new Error('page');
       return pages[n - 1];
     },
@@ -44,10 +44,10 @@ describe('time limits', () => {
 
   test('a document that opens too late gives none and is closed when it arrives', async () => {
     const { doc, closed } = documento(['Tarde']);
-    let arrive: (d: DocumentoPdf) => void = () => undefined;
+    let arrive: (d: PdfDocument) => void = () => undefined;
     const motor: MotorPdf = {
       iniciar: async () => undefined,
-      abrir: () => new Promise<DocumentoPdf>((r) => (arrive = r)),
+      abrir: () => new Promise<PdfDocument>((r) => (arrive = r)),
     };
     const result = textoDeUnPdf(new Uint8Array([1]), motor);
     await jest.advanceTimersByTimeAsync(4999);

@@ -1,27 +1,27 @@
 /** The text of the first pages of a PDF, bounded in time; never an error for a document it cannot read. */
 import { motorPdfjs } from './motor_pdfjs';
 
-export interface DocumentoPdf {
+export interface PdfDocument {
   readonly numPages: number;
   /** The raw text of page n (1-based). */
-  textoDePagina(n: number): Promise<string>;
+  pageText(n: number): Promise<string>;
   cerrar(): Promise<void>;
 }
 
 export interface MotorPdf {
   iniciar(): Promise<void>;
-  abrir(bytes: Uint8Array): Promise<DocumentoPdf>;
+  abrir(bytes: Uint8Array): Promise<PdfDocument>;
 }
 
-export const LIMITE_DEL_MOTOR_MS = 5000;
-export const PAGINAS_LEIDAS = 3;
+export const ENGINE_LIMIT_MS = 5000;
+export const PAGES_READ = 3;
 
-class FueraDeTiempo extends Error {}
+class TimedOut extends Error {}
 
-function conLimite<T>(work: Promise<T>, ms: number): Promise<T> {
+function withTimeLimit<T>(work: Promise<T>, ms: number): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new FueraDeTiempo()), ms);
+    timer = setTimeout(() => reject(new TimedOut()), ms);
   });
   return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }
@@ -29,23 +29,23 @@ function conLimite<T>(work: Promise<T>, ms: number): Promise<T> {
 export async function textoDeUnPdf(
   bytes: Uint8Array,
   motor: MotorPdf = motorPdfjs,
-  limiteMs = LIMITE_DEL_MOTOR_MS,
+  limitMs = ENGINE_LIMIT_MS,
 ): Promise<string | null> {
-  let doc: DocumentoPdf | null = null;
+  let doc: PdfDocument | null = null;
   try {
-    await conLimite(motor.iniciar(), limiteMs);
+    await withTimeLimit(motor.iniciar(), limitMs);
     const opening = motor.abrir(bytes);
     try {
-      doc = await conLimite(opening, limiteMs);
+      doc = await withTimeLimit(opening, limitMs);
     } catch (error) {
       // A document that opens after the limit is closed as soon as it arrives.
       opening.then((late) => late.cerrar()).catch(() => undefined);
       throw error;
     }
     let text = '';
-    const pages = Math.min(doc.numPages, PAGINAS_LEIDAS);
+    const pages = Math.min(doc.numPages, PAGES_READ);
     for (let n = 1; n <= pages; n++) {
-      const page = await doc.textoDePagina(n);
+      const page = await doc.pageText(n);
       if (page !== '') text += `${page}\n`;
     }
     const trimmed = text.trim();

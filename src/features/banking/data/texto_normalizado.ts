@@ -10,13 +10,13 @@ const HOMOGLIFOS: ReadonlyMap<string, string> = new Map(
 );
 
 /** Cyrillic and Greek look-alikes of Latin letters, as OCR gives them, turned into the Latin letters. */
-export function sinHomoglifos(text: string): string {
+export function withoutHomoglyphs(text: string): string {
   return Array.from(text, (c) => HOMOGLIFOS.get(c) ?? c).join('');
 }
 
 /** Look-alikes folded, lower case, accents and "ç", "ñ" folded. */
 export function normalizar(text: string): string {
-  return sinHomoglifos(text)
+  return withoutHomoglyphs(text)
     .toLowerCase()
     .replace(/[áàâä]/g, 'a')
     .replace(/[éèêë]/g, 'e')
@@ -28,6 +28,6 @@ export function normalizar(text: string): string {
 }
 
 /** Whether the character after a found label (or the line's end) keeps the label a word of its own. */
-export function terminaPalabra(text: string, end: number): boolean {
+export function endsWord(text: string, end: number): boolean {
   return end >= text.length || !/[a-z]/.test(text[end]);
 }

@@ -1,44 +1,44 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { colorCss, conOpacidad } from '../../../core/apariencia/color';
+import { colorCss, withOpacity } from '../../../core/apariencia/color';
 import { AppColors } from '../../../core/theme/app_colors';
 
 import { setDeveloperLog } from '../../../utils/logger';
 import { AppLocalizationsProvider } from '../../../l10n/l10n';
-import { BankingCubit, type CuentaSeleccionadaState } from '../cubit/banking_cubit';
+import { BankingCubit, type SelectedAccountSnapshot } from '../cubit/banking_cubit';
 import { BankingRepository } from '../data/banking_repository';
-import { bancoFalso, type CuentaFalsa } from '../data/test_support/banco_falso';
+import { fakeBank, type FakeAccount } from '../data/test_support/banco_falso';
 import { MainShellScope } from '../../main_shell/view/main_shell_scope';
 import { BankingPage } from './banking_page';
 
-const cuenta = (id: string | null) => {
-  const state: CuentaSeleccionadaState = { selected: id ? { financialAccountId: id } : null };
+const count = (id: string | null) => {
+  const state: SelectedAccountSnapshot = { selected: id ? { financialAccountId: id } : null };
   return { state, subscribe: () => () => undefined };
 };
 
 // Transaction n: every third a withdrawal; n = 0 and n = 1 unfinished, the rest finished.
-const detalle = (n: number) => ({
+const detail = (n: number) => ({
   type: n % 3 === 2 ? 'withdrawal' : 'deposit',
   statuses: n < 2 ? ['started'] : ['started', 'finished'],
 });
 
 async function mount(
-  accounts: Record<string, CuentaFalsa>,
+  accounts: Record<string, FakeAccount>,
   selected: string | null = 'A',
   locale = 'es',
 ) {
-  const banco = bancoFalso(accounts);
-  const cubit = new BankingCubit(new BankingRepository(banco.client), cuenta(selected));
-  const abrirVisor = jest.fn(async () => undefined);
-  const abrirHoja = jest.fn(async () => true);
+  const bank = fakeBank(accounts);
+  const cubit = new BankingCubit(new BankingRepository(bank.client), count(selected));
+  const openViewer = jest.fn(async () => undefined);
+  const openSheet = jest.fn(async () => true);
   render(
     <AppLocalizationsProvider locale={locale}>
-      <BankingPage cubit={cubit} abrirVisor={abrirVisor} abrirHoja={abrirHoja} />
+      <BankingPage cubit={cubit} abrirVisor={openViewer} openSheet={openSheet} />
     </AppLocalizationsProvider>,
   );
   await act(() => cubit.load());
-  return { banco, cubit, abrirVisor, abrirHoja };
+  return { banco: bank, cubit, abrirVisor: openViewer, openSheet };
 }
 
 beforeEach(() => setDeveloperLog(() => undefined));
@@ -50,7 +50,7 @@ test('without a selected account the page says so', async () => {
 });
 
 test('ongoing operations get a carousel; the history filters on the device and pages on request', async () => {
-  const { banco } = await mount({ A: { links: ['a1'], transactions: 12, detalle } });
+  const { banco: bank } = await mount({ A: { links: ['a1'], transactions: 12, detalle: detail } });
   fireEvent(screen.getByTestId('carrusel'), 'layout', {
     nativeEvent: { layout: { width: 380, height: 200, x: 0, y: 0 } },
   });
@@ -65,7 +65,7 @@ test('ongoing operations get a carousel; the history filters on the device and p
     'tile-A-t5',
     'tile-A-t8',
   ]);
-  const before = banco.requests.length;
+  const before = bank.requests.length;
   // The next page and the receipts it asks about arrive inside act.
   await act(async () => {
     fireEvent.press(screen.getByTestId('ver-mas'));
@@ -75,7 +75,7 @@ test('ongoing operations get a carousel; the history filters on the device and p
     await new Promise((r) => setTimeout(r, 20));
   });
   expect(screen.queryByTestId('ver-mas')).toBeNull();
-  expect(banco.requests.length).toBeGreaterThan(before);
+  expect(bank.requests.length).toBeGreaterThan(before);
   expect(screen.getAllByTestId(/^tile-A-t\d+$/).map((e) => e.props.testID)).toContain('tile-A-t11');
 });
 
@@ -108,28 +108,28 @@ test.each<[string, Record<string, unknown>, string[], string]>([
 ])(
   'with %s the buttons explain themselves and open nothing',
   async (_label, config, links, text) => {
-    const banco = bancoFalso({ A: { links, transactions: 0 } });
-    banco.control.config = config;
-    const cubit = new BankingCubit(new BankingRepository(banco.client), cuenta('A'));
-    const abrirHoja = jest.fn(async () => true);
+    const bank = fakeBank({ A: { links, transactions: 0 } });
+    bank.control.config = config;
+    const cubit = new BankingCubit(new BankingRepository(bank.client), count('A'));
+    const openSheet = jest.fn(async () => true);
     render(
       <AppLocalizationsProvider locale="es">
-        <BankingPage cubit={cubit} abrirHoja={abrirHoja} />
+        <BankingPage cubit={cubit} openSheet={openSheet} />
       </AppLocalizationsProvider>,
     );
     await act(() => cubit.load());
     fireEvent.press(screen.getByTestId('operar-retirar'));
     expect(within(screen.getByTestId('snack-bar')).getByText(text)).toBeTruthy();
-    expect(abrirHoja).not.toHaveBeenCalled();
+    expect(openSheet).not.toHaveBeenCalled();
   },
 );
 
 test('a registered contribution is confirmed in a snack bar', async () => {
-  const { abrirHoja } = await mount({ A: { links: ['a1'], transactions: 1 } });
+  const { openSheet } = await mount({ A: { links: ['a1'], transactions: 1 } });
   await act(async () => {
     fireEvent.press(screen.getByTestId('operar-aportar'));
   });
-  expect(abrirHoja).toHaveBeenCalledWith(true, expect.any(Array));
+  expect(openSheet).toHaveBeenCalledWith(true, expect.any(Array));
   expect(screen.getByText('Aportación registrada correctamente.')).toBeTruthy();
 });
 
@@ -163,48 +163,48 @@ describe('stored documents', () => {
   ];
 
   async function mountWithDocuments(failDownloads = false) {
-    const banco = bancoFalso({ A: { links: ['a1'], transactions: 6, detalle } });
-    banco.control.documents = docs;
-    banco.control.failDownloads = failDownloads;
-    const cubit = new BankingCubit(new BankingRepository(banco.client), cuenta('A'));
-    const abrirVisor = jest.fn(async () => undefined);
+    const bank = fakeBank({ A: { links: ['a1'], transactions: 6, detalle: detail } });
+    bank.control.documents = docs;
+    bank.control.failDownloads = failDownloads;
+    const cubit = new BankingCubit(new BankingRepository(bank.client), count('A'));
+    const openViewer = jest.fn(async () => undefined);
     render(
       <AppLocalizationsProvider locale="es">
-        <BankingPage cubit={cubit} abrirVisor={abrirVisor} />
+        <BankingPage cubit={cubit} abrirVisor={openViewer} />
       </AppLocalizationsProvider>,
     );
     await act(() => cubit.load());
     await waitFor(() => expect(screen.getByTestId('comprobante-de-A-t2')).toBeTruthy());
-    return abrirVisor;
+    return openViewer;
   }
 
   test('rows whose document is stored get the button, and it opens the viewer with the file name', async () => {
-    const abrirVisor = await mountWithDocuments();
+    const openViewer = await mountWithDocuments();
     expect(screen.getByTestId('comprobante-de-A-t0')).toBeTruthy();
     expect(screen.queryByTestId('comprobante-de-A-t5')).toBeNull();
     await act(async () => {
       fireEvent.press(screen.getByTestId('comprobante-de-A-t2'));
     });
-    await waitFor(() => expect(abrirVisor).toHaveBeenCalledTimes(1));
-    const [doc, title] = abrirVisor.mock.calls[0] as unknown as [{ metadata: string }, string];
+    await waitFor(() => expect(openViewer).toHaveBeenCalledTimes(1));
+    const [doc, title] = openViewer.mock.calls[0] as unknown as [{ metadata: string }, string];
     expect(title).toBe('padron.pdf');
     expect(doc.metadata).toBe('application/pdf');
   });
 
   test('a certificate whose download fails says so and opens nothing', async () => {
-    const abrirVisor = await mountWithDocuments(true);
+    const openViewer = await mountWithDocuments(true);
     await act(async () => {
       fireEvent.press(screen.getByTestId('comprobante-de-A-t2'));
     });
     await waitFor(() => expect(screen.getByText('No se pudo abrir el certificado.')).toBeTruthy());
-    expect(abrirVisor).not.toHaveBeenCalled();
+    expect(openViewer).not.toHaveBeenCalled();
   });
 });
 
 test('a failed load shows the failure and retries through loading', async () => {
-  const banco = bancoFalso({ A: { links: ['a1'], transactions: 3 } });
-  banco.control.failPages = true;
-  const cubit = new BankingCubit(new BankingRepository(banco.client), cuenta('A'));
+  const bank = fakeBank({ A: { links: ['a1'], transactions: 3 } });
+  bank.control.failPages = true;
+  const cubit = new BankingCubit(new BankingRepository(bank.client), count('A'));
   render(
     <AppLocalizationsProvider locale="en">
       <BankingPage cubit={cubit} />
@@ -212,7 +212,7 @@ test('a failed load shows the failure and retries through loading', async () => 
   );
   await act(() => cubit.load());
   expect(screen.getByText("Couldn't load Bank")).toBeTruthy();
-  banco.control.failPages = false;
+  bank.control.failPages = false;
   await act(async () => {
     fireEvent.press(screen.getByTestId('banca-reintentar'));
   });
@@ -220,8 +220,8 @@ test('a failed load shows the failure and retries through loading', async () => 
 });
 
 test('the app bar is titled Bank and its menu button opens the shell’s side menu', async () => {
-  const banco = bancoFalso({ A: { links: ['a1'], transactions: 0 } });
-  const cubit = new BankingCubit(new BankingRepository(banco.client), cuenta('A'));
+  const bank = fakeBank({ A: { links: ['a1'], transactions: 0 } });
+  const cubit = new BankingCubit(new BankingRepository(bank.client), count('A'));
   const shell = {
     currentIndex: 2,
     onItemTapped: jest.fn(),
@@ -242,7 +242,7 @@ test('the app bar is titled Bank and its menu button opens the shell’s side me
 });
 
 test('the carousel takes its tallest card’s height, shows status icons and moves its dot with the page', async () => {
-  await mount({ A: { links: ['a1'], transactions: 3, detalle } });
+  await mount({ A: { links: ['a1'], transactions: 3, detalle: detail } });
   const layout = (width: number, height: number) => ({
     nativeEvent: { layout: { width, height, x: 0, y: 0 } },
   });
@@ -278,7 +278,7 @@ test('the operation buttons take a light veil while the pointer is over them', a
   await mount({ A: { links: ['a1'], transactions: 1 } });
   const veil = () =>
     StyleSheet.flatten(screen.getByTestId('operar-aportar-velo').props.style).backgroundColor;
-  const tint = (alpha: number) => colorCss(conOpacidad(AppColors.success, alpha));
+  const tint = (alpha: number) => colorCss(withOpacity(AppColors.success, alpha));
   expect(veil()).toBe(tint(0));
   fireEvent(screen.getByTestId('operar-aportar'), 'hoverIn');
   expect(veil()).toBe(tint(0.06));

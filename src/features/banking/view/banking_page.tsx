@@ -3,12 +3,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View, useWindowDimensions } from 'react-native';
 
 import { colorCss } from '../../../core/apariencia/color';
-import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
+import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { useCubitState } from '../../../core/bloc/use_cubit';
 import type { ApiFailure } from '../../../core/network/api_failure';
 import { nerovaResponsive } from '../../../core/responsive/nerova_responsive';
 import { AppColors } from '../../../core/theme/app_colors';
-import { EnTemaDePantalla, useTema } from '../../../core/theme/tema_scope';
+import { InScreenTheme, useTheme } from '../../../core/theme/tema_scope';
 import { useL10n } from '../../../l10n/l10n';
 import type { VisorPdf } from '../../documents/view/widgets/visor_pdf_port';
 import { useMainShellScope } from '../../main_shell/view/main_shell_scope';
@@ -19,7 +19,7 @@ import {
 import { SnackBarScope, useSnackBar } from '../../shared/widgets/snack_bar';
 import type { BankingCubit } from '../cubit/banking_cubit';
 import { BankingEmpty, BankingError, BankingLoaded, BankingLoading } from '../cubit/banking_state';
-import { FundOperationCubit, type LectoresDelDocumento } from '../cubit/fund_operation_cubit';
+import { FundOperationCubit, type DocumentReaders } from '../cubit/fund_operation_cubit';
 import type { ContenidoDeAportacion, ContenidoDeRetiro } from '../data/contenido_bancario';
 import type { ContenidoBancarioRepository } from '../data/contenido_bancario_repository';
 import type { FundOperationVM } from '../data/fund_operation_vm';
@@ -27,36 +27,36 @@ import { respaldoDeAportacion, respaldoDeRetiro } from '../data/respaldo_bancari
 import type { SelectorDeComprobante } from '../data/selector_de_comprobante';
 import { FundOperationSheet } from './widgets/fund_operation_sheet';
 import { bankingTexts as t } from './banking_texts';
-import { abrirComprobante, type AbrirVisor } from './widgets/abrir_comprobante';
+import { abrirComprobante, type OpenViewer } from './widgets/abrir_comprobante';
 import { OngoingCarousel, OperationActions } from './widgets/banking_content';
 import { enCurso } from './widgets/disposiciones';
 import { HistorySection } from './widgets/history_section';
-import { IconoBanca } from './widgets/iconos_de_banca';
+import { BankingIcon } from './widgets/iconos_de_banca';
 import { texto } from '../../../l10n/texto';
 import type { LocalText } from '../../../l10n/texts';
 
 /** Opens the operation sheet; true when an operation was registered. */
-export type AbrirHojaDeOperacion = (
+export type OpenOperationSheet = (
   isDeposit: boolean,
   funds: FundOperationVM[],
 ) => Promise<boolean>;
 
 export interface BankingPageProps {
   cubit: BankingCubit;
-  abrirVisor?: AbrirVisor;
+  abrirVisor?: OpenViewer;
   /** Replaces the page's own operation sheet (tests). */
-  abrirHoja?: AbrirHojaDeOperacion;
+  openSheet?: OpenOperationSheet;
   /** What the page's own sheet needs: the picker, the readers and the firm's texts. */
   hoja?: {
     selector: SelectorDeComprobante;
-    lectores: LectoresDelDocumento;
+    readers: DocumentReaders;
     contenido: ContenidoBancarioRepository | null;
     /** The preview's PDF page viewer; the platform's by default. */
     visorPdf?: VisorPdf;
   };
 }
 
-interface HojaAbierta {
+interface OpenSheet {
   cubit: FundOperationCubit;
   resolve: (registered: boolean) => void;
   aportacion: ContenidoDeAportacion | null;
@@ -64,13 +64,13 @@ interface HojaAbierta {
 }
 
 /** What a tap on "Aportar" or "Retirar" leads to, before anything opens. */
-export function decisionDeOperacion(
+export function operationDecision(
   state: BankingLoaded,
 ): { tipo: 'aviso'; texto: { es: string; en: string } | string } | { tipo: 'abrir' } {
   if (!state.config.transactionsEnabled) {
-    return { tipo: 'aviso', texto: state.config.disabledMessage ?? t.noDisponibles };
+    return { tipo: 'aviso', texto: state.config.disabledMessage ?? t.unavailable };
   }
-  if (state.operableFunds.length === 0) return { tipo: 'aviso', texto: t.sinFondos };
+  if (state.operableFunds.length === 0) return { tipo: 'aviso', texto: t.noFunds };
   return { tipo: 'abrir' };
 }
 
@@ -89,12 +89,12 @@ function Panel({ children, testID }: { children: React.ReactNode; testID: string
 
 function ErrorPanel({ failure, onRetry }: { failure: ApiFailure; onRetry: () => void }) {
   const l10n = useL10n();
-  const tema = useTema();
+  const tema = useTheme();
   const pick = (x: LocalText) => texto(x, l10n);
   return (
     <Panel testID="banca-error">
       <View style={{ maxWidth: 360, alignItems: 'center', gap: 12 }}>
-        <IconoBanca nombre="recargar" size={48} color={AppColors.error} />
+        <BankingIcon nombre="recargar" size={48} color={AppColors.error} />
         <Text
           style={{
             ...tema.textTheme.titleLarge,
@@ -102,7 +102,7 @@ function ErrorPanel({ failure, onRetry }: { failure: ApiFailure; onRetry: () => 
             color: colorCss(AppColors.textPrimary),
           }}
         >
-          {pick(t.errorTitulo)}
+          {pick(t.errorTitle)}
         </Text>
         <Text
           style={{
@@ -135,27 +135,27 @@ function ErrorPanel({ failure, onRetry }: { failure: ApiFailure; onRetry: () => 
 
 function BankingBody({
   cubit,
-  abrirVisor,
-  abrirHoja: abrirHojaDada,
+  abrirVisor: openViewer,
+  openSheet: openGivenSheet,
   hoja: deps,
 }: BankingPageProps) {
-  useApariencia();
+  useAppearance();
   const l10n = useL10n();
-  const tema = useTema();
+  const tema = useTheme();
   const snack = useSnackBar();
   const shell = useMainShellScope();
   const { width } = useWindowDimensions();
-  const lado = Math.max(16, nerovaResponsive(width).contentSidePadding());
+  const side = Math.max(16, nerovaResponsive(width).contentSidePadding());
   const state = useCubitState(cubit);
-  const [hoja, setHoja] = useState<HojaAbierta | null>(null);
-  const abrirHojaPropia: AbrirHojaDeOperacion | undefined = deps
+  const [hoja, setSheet] = useState<OpenSheet | null>(null);
+  const openOwnSheet: OpenOperationSheet | undefined = deps
     ? (isDeposit, funds) =>
         new Promise<boolean>((resolve) => {
-          const holder = new FundOperationCubit(cubit, funds, isDeposit, l10n, deps.lectores);
-          setHoja({ cubit: holder, resolve, aportacion: null, retiro: null });
+          const holder = new FundOperationCubit(cubit, funds, isDeposit, l10n, deps.readers);
+          setSheet({ cubit: holder, resolve, aportacion: null, retiro: null });
           const lang = l10n.localeName;
-          const update = (changes: Partial<HojaAbierta>) =>
-            setHoja((h) => (h && h.cubit === holder ? { ...h, ...changes } : h));
+          const update = (changes: Partial<OpenSheet>) =>
+            setSheet((h) => (h && h.cubit === holder ? { ...h, ...changes } : h));
           if (deps.contenido && isDeposit) {
             void deps.contenido
               .aportacion(lang, respaldoDeAportacion(l10n))
@@ -167,9 +167,9 @@ function BankingBody({
           }
         })
     : undefined;
-  const abrirHoja = abrirHojaDada ?? abrirHojaPropia;
-  const cerrarHoja = useCallback((registered: boolean) => {
-    setHoja((h) => {
+  const openSheet = openGivenSheet ?? openOwnSheet;
+  const closeSheet = useCallback((registered: boolean) => {
+    setSheet((h) => {
       if (h) {
         h.resolve(registered);
         void h.cubit.close();
@@ -187,23 +187,23 @@ function BankingBody({
   const pick = (x: { es: string; en: string } | string) =>
     typeof x === 'string' ? x : l10n.isEs ? x.es : x.en;
 
-  const onOperar = (isDeposit: boolean) => {
+  const onOperate = (isDeposit: boolean) => {
     if (!(state instanceof BankingLoaded)) return;
-    const decision = decisionDeOperacion(state);
+    const decision = operationDecision(state);
     if (decision.tipo === 'aviso') {
       snack.show(pick(decision.texto));
       return;
     }
-    if (!abrirHoja) return;
-    void abrirHoja(isDeposit, state.operableFunds).then((ok) => {
+    if (!openSheet) return;
+    void openSheet(isDeposit, state.operableFunds).then((ok) => {
       if (ok && mounted.current)
-        snack.show(pick(isDeposit ? t.aportacionRegistrada : t.retiroRegistrado));
+        snack.show(pick(isDeposit ? t.contributionRecorded : t.withdrawalRecorded));
     });
   };
 
-  const onAbrirComprobante = abrirVisor
+  const onAbrirComprobante = openViewer
     ? (tx: Parameters<typeof abrirComprobante>[1]) => {
-        void abrirComprobante({ l10n, cubit, snack, abrirVisor }, tx);
+        void abrirComprobante({ l10n, cubit, snack, abrirVisor: openViewer }, tx);
       }
     : undefined;
 
@@ -217,7 +217,7 @@ function BankingBody({
   } else if (state instanceof BankingEmpty) {
     body = (
       <Panel testID="banca-vacia">
-        <IconoBanca nombre="cartera" size={48} color={AppColors.textMuted} />
+        <BankingIcon nombre="cartera" size={48} color={AppColors.textMuted} />
         <Text
           style={{
             ...tema.textTheme.titleLarge,
@@ -225,7 +225,7 @@ function BankingBody({
             color: colorCss(AppColors.textPrimary),
           }}
         >
-          {pick(t.sinCuenta)}
+          {pick(t.noAccount)}
         </Text>
       </Panel>
     );
@@ -244,7 +244,7 @@ function BankingBody({
           <OperationActions
             enabled={state.config.transactionsEnabled}
             disabledMessage={state.config.disabledMessage}
-            onOperar={onOperar}
+            onOperate={onOperate}
           />
         </View>
         <HistorySection
@@ -268,9 +268,9 @@ function BankingBody({
           style={{
             flexGrow: 1,
             width: '100%',
-            maxWidth: 720 + 2 * lado,
+            maxWidth: 720 + 2 * side,
             alignSelf: 'center',
-            paddingHorizontal: lado,
+            paddingHorizontal: side,
           }}
         >
           {body}
@@ -282,7 +282,7 @@ function BankingBody({
           selector={deps.selector}
           aportacion={hoja.aportacion}
           retiro={hoja.retiro}
-          onClose={cerrarHoja}
+          onClose={closeSheet}
           visorPdf={deps.visorPdf}
         />
       ) : null}
@@ -292,10 +292,10 @@ function BankingBody({
 
 export function BankingPage(props: BankingPageProps) {
   return (
-    <EnTemaDePantalla>
+    <InScreenTheme>
       <SnackBarScope>
         <BankingBody {...props} />
       </SnackBarScope>
-    </EnTemaDePantalla>
+    </InScreenTheme>
   );
 }

@@ -4,44 +4,44 @@ import { useState } from 'react';
 import { useScreenHolder } from '../../../core/bloc/use_screen_holder';
 import { useServices, type Services } from '../../../core/locator_service/service_scope';
 import { useRoute } from '../../../core/router/route_context';
-import { abrirDocumento } from '../../documents/view/documents_routes';
+import { openDocument } from '../../documents/view/documents_routes';
 import { SelectedAccountCubit } from '../../home/cubit/selected_account_cubit';
 import { BankingCubit } from '../cubit/banking_cubit';
 import { ContenidoBancarioRepository } from '../data/contenido_bancario_repository';
 import { hayQrEnLaImagen, textoDeUnaImagen } from '../data/lectura_de_imagen';
-import { crearSelectorDeComprobante } from '../data/plataforma_de_seleccion';
+import { createReceiptPicker } from '../data/plataforma_de_seleccion';
 import { textoDeUnPdf } from '../data/texto_de_un_pdf';
 import { BankingPage, type BankingPageProps } from './banking_page';
 
 export function BankingHost({
-  crear,
+  crear: create,
   ...rest
 }: { crear: () => BankingCubit } & Omit<BankingPageProps, 'cubit'>) {
   const route = useRoute();
   const cubit = useScreenHolder(() => {
-    const made = crear();
+    const made = create();
     void made.load();
     return made;
   });
   return (
     <BankingPage
       cubit={cubit}
-      abrirVisor={(document, title) => abrirDocumento(route, document, title)}
+      abrirVisor={(document, title) => openDocument(route, document, title)}
       {...rest}
     />
   );
 }
 
 // Opened on its own (a link, a reload), the tab first makes sure the partner's accounts are read.
-function crearBanca(services: Services): BankingCubit {
+function createBanking(services: Services): BankingCubit {
   void services.get(SelectedAccountCubit).ensureLoaded();
   return services.get(BankingCubit);
 }
 
-function hojaDeOperacion(services: Services): NonNullable<BankingPageProps['hoja']> {
+function operationSheet(services: Services): NonNullable<BankingPageProps['hoja']> {
   return {
-    selector: crearSelectorDeComprobante(),
-    lectores: {
+    selector: createReceiptPicker(),
+    readers: {
       pdf: (b) => textoDeUnPdf(b),
       imagen: (b) => textoDeUnaImagen(b),
       qr: (b) => hayQrEnLaImagen(b),
@@ -54,8 +54,8 @@ function hojaDeOperacion(services: Services): NonNullable<BankingPageProps['hoja
 
 function BankingRoute() {
   const services = useServices();
-  const [hoja] = useState(() => hojaDeOperacion(services));
-  return <BankingHost crear={() => crearBanca(services)} hoja={hoja} />;
+  const [hoja] = useState(() => operationSheet(services));
+  return <BankingHost crear={() => createBanking(services)} hoja={hoja} />;
 }
 
 export const bankingRoute = () => <BankingRoute />;

@@ -13,9 +13,9 @@ import {
 } from '../../../../tools/local-backend/demo_accounts_documents';
 import type { SpawnedBackend } from '../../../../tools/local-backend/spawn';
 import { fullySignedIn, startBackend } from '../test_support/backend_de_documentos';
-import { CuentaSeleccionadaDePrueba, permiso } from '../test_support/cuenta_seleccionada_de_prueba';
+import { FakeSelectedAccount, permission } from '../test_support/cuenta_seleccionada_de_prueba';
 import { DocumentsRepository } from '../data/documents_repository';
-import { DocumentsCubit, decidirEstado } from './documents_cubit';
+import { DocumentsCubit, decideState } from './documents_cubit';
 import {
   DocumentsEmpty,
   DocumentsError,
@@ -63,12 +63,12 @@ function repository(): DocumentsRepository {
 }
 
 function holder(
-  cuenta: CuentaSeleccionadaDePrueba,
+  count: FakeSelectedAccount,
   { preference = '', session = owner.id as string | null } = {},
 ) {
   const cubit = new DocumentsCubit(
     repository(),
-    cuenta,
+    count,
     { authenticatedUserId: preference },
     () => session,
   );
@@ -149,7 +149,7 @@ describe('the state a load decides', () => {
       new DocumentsLoaded('acc', [personalDoc], [financialDoc]),
     ],
   ])('%s', (_case, personal, financial, expected) => {
-    const state = decidirEstado(
+    const state = decideState(
       'acc',
       personal as ApiResult<AccountDocumentDto[]>,
       financial as ApiResult<FinancialAccountDocumentDto[]>,
@@ -161,7 +161,7 @@ describe('the state a load decides', () => {
 describe('loading the documents of the selected account', () => {
   test('the owner’s account loads both lists, the account and no failure flags', async () => {
     const { cubit, states } = holder(
-      new CuentaSeleccionadaDePrueba(permiso(owner.accountId, owner.id)),
+      new FakeSelectedAccount(permission(owner.accountId, owner.id)),
     );
     await cubit.load();
     expect(states[0]).toBeInstanceOf(DocumentsLoading);
@@ -181,7 +181,7 @@ describe('loading the documents of the selected account', () => {
   });
 
   test('no selected account gives Empty without reading anything', async () => {
-    const { cubit } = holder(new CuentaSeleccionadaDePrueba(null));
+    const { cubit } = holder(new FakeSelectedAccount(null));
     await cubit.load();
     expect(cubit.state).toBeInstanceOf(DocumentsEmpty);
     await cubit.refresh();
@@ -193,7 +193,7 @@ describe('loading the documents of the selected account', () => {
 
   test('a failed personal read beside account rows loads with the personal flag set', async () => {
     const { cubit } = holder(
-      new CuentaSeleccionadaDePrueba(permiso(owner.accountId, 'not-a-user-id')),
+      new FakeSelectedAccount(permission(owner.accountId, 'not-a-user-id')),
     );
     await cubit.load();
     const loaded = cubit.state as DocumentsLoaded;
@@ -205,7 +205,7 @@ describe('loading the documents of the selected account', () => {
 
   test('an account the partner cannot see reads as empty, and its account as none', async () => {
     const { cubit } = holder(
-      new CuentaSeleccionadaDePrueba(permiso(stranger.accountId, stranger.id)),
+      new FakeSelectedAccount(permission(stranger.accountId, stranger.id)),
     );
     await cubit.load();
     expect(cubit.state).toBeInstanceOf(DocumentsEmpty);
@@ -215,7 +215,7 @@ describe('loading the documents of the selected account', () => {
 
   test('both reads failed gives the personal failure', async () => {
     const { cubit } = holder(
-      new CuentaSeleccionadaDePrueba(permiso('not-an-account', 'not-a-user')),
+      new FakeSelectedAccount(permission('not-an-account', 'not-a-user')),
     );
     await cubit.load();
     expect(cubit.state).toBeInstanceOf(DocumentsError);
@@ -226,7 +226,7 @@ describe('loading the documents of the selected account', () => {
 
 describe('whose personal documents are read', () => {
   test('a permission without a user reads the signed-in user’s, not a stale stored one', async () => {
-    const { cubit } = holder(new CuentaSeleccionadaDePrueba(permiso(owner.accountId, '')), {
+    const { cubit } = holder(new FakeSelectedAccount(permission(owner.accountId, '')), {
       preference: stranger.id,
       session: owner.id,
     });
@@ -236,7 +236,7 @@ describe('whose personal documents are read', () => {
   });
 
   test('without a session the stored user id is used', async () => {
-    const { cubit } = holder(new CuentaSeleccionadaDePrueba(permiso(owner.accountId, '')), {
+    const { cubit } = holder(new FakeSelectedAccount(permission(owner.accountId, '')), {
       preference: owner.id,
       session: null,
     });
@@ -248,10 +248,10 @@ describe('whose personal documents are read', () => {
 
 describe('following the selected account', () => {
   test('a result for an account that is no longer selected is dropped', async () => {
-    const cuenta = new CuentaSeleccionadaDePrueba(permiso(owner.accountId, owner.id));
-    const { cubit, states } = holder(cuenta);
+    const count = new FakeSelectedAccount(permission(owner.accountId, owner.id));
+    const { cubit, states } = holder(count);
     const first = cubit.load();
-    cuenta.elegir(permiso(stranger.accountId, stranger.id));
+    count.elegir(permission(stranger.accountId, stranger.id));
     await first;
     await new Promise((r) => setTimeout(r, 300));
     expect(states.some((s) => s instanceof DocumentsLoaded)).toBe(false);
@@ -260,17 +260,17 @@ describe('following the selected account', () => {
   });
 
   test('losing the selection keeps the documents on screen', async () => {
-    const cuenta = new CuentaSeleccionadaDePrueba(permiso(owner.accountId, owner.id));
-    const { cubit } = holder(cuenta);
+    const count = new FakeSelectedAccount(permission(owner.accountId, owner.id));
+    const { cubit } = holder(count);
     await cubit.load();
-    cuenta.elegir(null);
+    count.elegir(null);
     expect(cubit.state).toBeInstanceOf(DocumentsLoaded);
     await cubit.close();
   });
 
   test('a refresh keeps the content until an equal result publishes nothing', async () => {
     const { cubit, states } = holder(
-      new CuentaSeleccionadaDePrueba(permiso(owner.accountId, owner.id)),
+      new FakeSelectedAccount(permission(owner.accountId, owner.id)),
     );
     await cubit.load();
     const before = states.length;
@@ -280,19 +280,19 @@ describe('following the selected account', () => {
   });
 
   test('loading twice listens once, and closing stops listening', async () => {
-    const cuenta = new CuentaSeleccionadaDePrueba(permiso(owner.accountId, owner.id));
-    const { cubit } = holder(cuenta);
+    const count = new FakeSelectedAccount(permission(owner.accountId, owner.id));
+    const { cubit } = holder(count);
     await cubit.load();
     await cubit.load();
-    expect(cuenta.escuchando).toBe(1);
+    expect(count.escuchando).toBe(1);
     await cubit.close();
-    expect(cuenta.escuchando).toBe(0);
+    expect(count.escuchando).toBe(0);
   });
 });
 
 describe('viewing and downloading', () => {
   test('a document the partner may read comes back; another partner’s gives none', async () => {
-    const { cubit } = holder(new CuentaSeleccionadaDePrueba(null));
+    const { cubit } = holder(new FakeSelectedAccount(null));
     expect((await cubit.viewDocument(DOCS.report))?.isPdf).toBe(true);
     expect(await cubit.viewDocument(DOCS.strangers)).toBeNull();
     expect(await cubit.downloadDocument(DOCS.report)).toMatch(/token=/);

@@ -9,7 +9,7 @@ import { SafeCubit } from '../../../core/bloc/safe_cubit';
 import type { ApiFailure } from '../../../core/network/api_failure';
 import type { ApiResult } from '../../../core/network/api_result';
 import type { DocumentsRepository } from '../data/documents_repository';
-import type { CuentaSeleccionada } from './cuenta_seleccionada';
+import type { SelectedAccount } from './cuenta_seleccionada';
 import {
   DocumentsEmpty,
   DocumentsError,
@@ -19,7 +19,7 @@ import {
 } from './documents_state';
 
 /** The three reads' outcome turned into a state, the first rule that applies. */
-export function decidirEstado(
+export function decideState(
   financialAccountId: string,
   personal: ApiResult<readonly AccountDocumentDto[]>,
   financial: ApiResult<readonly FinancialAccountDocumentDto[]>,
@@ -48,10 +48,10 @@ export class DocumentsCubit extends SafeCubit<DocumentsState> {
 
   constructor(
     private readonly repository: DocumentsRepository,
-    private readonly cuenta: CuentaSeleccionada,
+    private readonly cuenta: SelectedAccount,
     private readonly preferences: { readonly authenticatedUserId: string },
     /** The signed-in user's id now; the stored preference can belong to an earlier user. */
-    private readonly usuarioDeLaSesion: () => string | null = () => null,
+    private readonly sessionUser: () => string | null = () => null,
   ) {
     super(new DocumentsLoading());
   }
@@ -60,9 +60,9 @@ export class DocumentsCubit extends SafeCubit<DocumentsState> {
     this.financialAccount = null;
     this.emit(new DocumentsLoading());
     this._unsubscribe?.();
-    this._unsubscribe = this.cuenta.escuchar((p) => this._onAccountChanged(p));
-    await this.cuenta.preparar?.();
-    const selected = this.cuenta.seleccionada;
+    this._unsubscribe = this.cuenta.listen((p) => this._onAccountChanged(p));
+    await this.cuenta.prepare?.();
+    const selected = this.cuenta.selected;
     if (!selected) {
       this.financialAccount = null;
       this.emit(new DocumentsEmpty());
@@ -72,8 +72,8 @@ export class DocumentsCubit extends SafeCubit<DocumentsState> {
   }
 
   async refresh(): Promise<void> {
-    await this.cuenta.preparar?.();
-    const selected = this.cuenta.seleccionada;
+    await this.cuenta.prepare?.();
+    const selected = this.cuenta.selected;
     if (!selected) {
       this.financialAccount = null;
       this.emit(new DocumentsEmpty());
@@ -103,7 +103,7 @@ export class DocumentsCubit extends SafeCubit<DocumentsState> {
   private _accountIdFor(permission: PermissionDto): string {
     return signedInUserId(
       {
-        sessionUserId: this.usuarioDeLaSesion,
+        sessionUserId: this.sessionUser,
         storedUserId: () => this.preferences.authenticatedUserId,
       },
       permission,
@@ -131,6 +131,6 @@ export class DocumentsCubit extends SafeCubit<DocumentsState> {
     this.financialAccount = account.isSuccess ? account.data : null;
     this.personalFailed = !personal.isSuccess;
     this.financialFailed = !financial.isSuccess;
-    this.emit(decidirEstado(financialAccountId, personal, financial));
+    this.emit(decideState(financialAccountId, personal, financial));
   }
 }

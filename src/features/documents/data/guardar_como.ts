@@ -2,21 +2,21 @@
 import { EncodingType, StorageAccessFramework, writeAsStringAsync } from 'expo-file-system/legacy';
 
 import { encodeBase64 } from '../../../utils/base64';
-import type { GuardarComo } from './guardar_como_port';
-import { nombreFinalDelArchivo } from './nombre_de_archivo';
+import type { SaveAs } from './guardar_como_port';
+import { finalFileName } from './nombre_de_archivo';
 
-export type { GuardarComo, PeticionDeGuardarComo } from './guardar_como_port';
+export type { SaveAs, SaveAsRequest } from './guardar_como_port';
 
-export const guardarComo: GuardarComo = async ({ nombreBase, extension, mime, descargar }) => {
-  const permiso = await StorageAccessFramework.requestDirectoryPermissionsAsync();
-  if (!permiso.granted) return null;
+export const saveAs: SaveAs = async ({ baseName, extension, mime, descargar }) => {
+  const permission = await StorageAccessFramework.requestDirectoryPermissionsAsync();
+  if (!permission.granted) return null;
   const bytes = await descargar();
-  const nombre = nombreFinalDelArchivo(nombreBase, extension);
+  const nombre = finalFileName(baseName, extension);
   // The provider adds the extension from the type itself; it gets the name without it.
-  const sinExtension = nombre.slice(0, nombre.lastIndexOf('.'));
+  const withoutExtension = nombre.slice(0, nombre.lastIndexOf('.'));
   const uri = await StorageAccessFramework.createFileAsync(
-    permiso.directoryUri,
-    sinExtension,
+    permission.directoryUri,
+    withoutExtension,
     mime,
   );
   await writeAsStringAsync(uri, encodeBase64(bytes), { encoding: EncodingType.Base64 });

@@ -1,13 +1,13 @@
 /** Save-as in the browser: the fetched bytes handed to an anchor download. */
 import { downloadInBrowser } from '../../../utils/browser_download';
-import type { GuardarComo } from './guardar_como_port';
-import { nombreFinalDelArchivo } from './nombre_de_archivo';
+import type { SaveAs } from './guardar_como_port';
+import { finalFileName } from './nombre_de_archivo';
 
-export type { GuardarComo, PeticionDeGuardarComo } from './guardar_como_port';
+export type { SaveAs, SaveAsRequest } from './guardar_como_port';
 
-export const guardarComo: GuardarComo = async ({ nombreBase, extension, mime, descargar }) => {
+export const saveAs: SaveAs = async ({ baseName, extension, mime, descargar }) => {
   const bytes = await descargar();
-  const nombre = nombreFinalDelArchivo(nombreBase, extension);
+  const nombre = finalFileName(baseName, extension);
   downloadInBrowser({ fileName: nombre, mime, bytes });
   return nombre;
 };

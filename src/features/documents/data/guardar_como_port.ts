@@ -1,11 +1,11 @@
 /** What the save-as dialog needs: the proposed name, the type and a way to fetch the bytes. */
-export interface PeticionDeGuardarComo {
+export interface SaveAsRequest {
   /** Name without the extension, as the document's row gives it (cleaned below this port). */
-  nombreBase: string;
+  baseName: string;
   extension: string;
   mime: string;
   descargar: () => Promise<Uint8Array>;
 }
 
 /** Lets the partner choose where the file goes; the stored path, or null when cancelled. */
-export type GuardarComo = (peticion: PeticionDeGuardarComo) => Promise<string | null>;
+export type SaveAs = (request: SaveAsRequest) => Promise<string | null>;

@@ -1,4 +1,4 @@
-import { nombreFinalDelArchivo } from './nombre_de_archivo';
+import { finalFileName } from './nombre_de_archivo';
 
 describe('the final name of a saved document', () => {
   test.each([
@@ -15,11 +15,11 @@ describe('the final name of a saved document', () => {
     ['nota', '../sh', 'nota.sh'],
     ['nota', '', 'nota.bin'],
   ])('%j with extension %j is saved as %j', (base, ext, expected) => {
-    expect(nombreFinalDelArchivo(base, ext)).toBe(expected);
+    expect(finalFileName(base, ext)).toBe(expected);
   });
 
   test('a very long name is cut to a bounded length and keeps its extension', () => {
-    const name = nombreFinalDelArchivo('x'.repeat(5000), 'pdf');
+    const name = finalFileName('x'.repeat(5000), 'pdf');
     expect(name.length).toBeLessThanOrEqual(104);
     expect(name.endsWith('.pdf')).toBe(true);
   });

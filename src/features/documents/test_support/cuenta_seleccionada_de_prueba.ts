@@ -1,9 +1,9 @@
 /** A selected account the test moves by hand. */
 import { PermissionDto } from '../../../core/api/models/permission_dto';
 import { Listeners } from '../../../core/bloc/value_notifier';
-import type { CuentaSeleccionada } from '../cubit/cuenta_seleccionada';
+import type { SelectedAccount } from '../cubit/cuenta_seleccionada';
 
-export function permiso(financialAccountId: string, userId: string): PermissionDto {
+export function permission(financialAccountId: string, userId: string): PermissionDto {
   return new PermissionDto({
     permissionId: `p-${financialAccountId}`,
     financialAccountId,
@@ -16,21 +16,21 @@ export function permiso(financialAccountId: string, userId: string): PermissionD
   });
 }
 
-export class CuentaSeleccionadaDePrueba implements CuentaSeleccionada {
-  private readonly oyentes = new Listeners<PermissionDto | null>();
+export class FakeSelectedAccount implements SelectedAccount {
+  private readonly listeners = new Listeners<PermissionDto | null>();
 
-  constructor(public seleccionada: PermissionDto | null) {}
+  constructor(public selected: PermissionDto | null) {}
 
-  escuchar(listener: (p: PermissionDto | null) => void): () => void {
-    return this.oyentes.subscribe(listener);
+  listen(listener: (p: PermissionDto | null) => void): () => void {
+    return this.listeners.subscribe(listener);
   }
 
   elegir(p: PermissionDto | null): void {
-    this.seleccionada = p;
-    this.oyentes.notify(p);
+    this.selected = p;
+    this.listeners.notify(p);
   }
 
   get escuchando(): number {
-    return this.oyentes.size;
+    return this.listeners.size;
   }
 }

@@ -1,7 +1,7 @@
 import { AmplitudeService } from '../../../core/amplitude/amplitude_service';
 import { FakeAnalyticsClient } from '../../../core/amplitude/fake_analytics_client';
 import { DocumentViewDto } from '../../../core/api/models/document_view_dto';
-import { descargarDocumento, verDocumento, type ContextoDeAccion } from './acciones_de_documentos';
+import { downloadDocument, viewDocument, type ActionContext } from './acciones_de_documentos';
 import { setDeveloperLog } from '../../../utils/logger';
 import { DocumentSaveOutcome } from './document_saver';
 
@@ -29,12 +29,12 @@ function events() {
     });
 }
 
-function context(overrides: Partial<ContextoDeAccion> = {}) {
+function context(overrides: Partial<ActionContext> = {}) {
   const shown: string[] = [];
   const opened: [DocumentViewDto, string][] = [];
   const saved: [string, string, string | null][] = [];
-  const ctx: ContextoDeAccion = {
-    sigueEnPantalla: () => true,
+  const ctx: ActionContext = {
+    stillOnScreen: () => true,
     abrirVisor: async (d, t) => {
       opened.push([d, t]);
     },
@@ -42,7 +42,7 @@ function context(overrides: Partial<ContextoDeAccion> = {}) {
       saved.push([name, url, mime]);
       return DocumentSaveOutcome.saved;
     },
-    mostrarAviso: (t) => shown.push(t),
+    showNotice: (t) => shown.push(t),
     l10n: { isEs: true },
     ...overrides,
   };
@@ -57,7 +57,7 @@ const holder = (document: DocumentViewDto | null, link: string | null) => ({
 describe('viewing a document', () => {
   test('a fetched document opens the viewer under the row title', async () => {
     const { ctx, opened, shown } = context();
-    await verDocumento(holder(DOC, null), ctx, 'd1', 'Informe');
+    await viewDocument(holder(DOC, null), ctx, 'd1', 'Informe');
     expect(opened).toEqual([[DOC, 'Informe']]);
     expect(shown).toEqual([]);
     expect(events()).toEqual([{ action: 'view', success: true }]);
@@ -65,15 +65,15 @@ describe('viewing a document', () => {
 
   test('no document shows that it could not be previewed', async () => {
     const { ctx, opened, shown } = context();
-    await verDocumento(holder(null, null), ctx, 'd1', 'Informe');
+    await viewDocument(holder(null, null), ctx, 'd1', 'Informe');
     expect(opened).toEqual([]);
     expect(shown).toEqual(['No se pudo previsualizar el documento.']);
     expect(events()).toEqual([{ action: 'view', success: false }]);
   });
 
   test('a list that left the screen meanwhile shows nothing and sends no event', async () => {
-    const { ctx, opened, shown } = context({ sigueEnPantalla: () => false });
-    await verDocumento(holder(DOC, null), ctx, 'd1', 'Informe');
+    const { ctx, opened, shown } = context({ stillOnScreen: () => false });
+    await viewDocument(holder(DOC, null), ctx, 'd1', 'Informe');
     expect([opened, shown, events()]).toEqual([[], [], []]);
   });
 });
@@ -93,7 +93,7 @@ describe('downloading a document', () => {
     [DocumentSaveOutcome.cancelled, [], []],
   ])('a save-as that ends %s shows %j', async (outcome, texts, sent) => {
     const { ctx, shown, saved } = context({ guardar: async () => outcome });
-    await descargarDocumento(holder(null, LINK), ctx, 'd1', 'Informe anual');
+    await downloadDocument(holder(null, LINK), ctx, 'd1', 'Informe anual');
     expect(shown).toEqual(texts);
     expect(events()).toEqual(sent);
     expect(saved).toEqual([]);
@@ -101,13 +101,13 @@ describe('downloading a document', () => {
 
   test('the row title is the offered file name, with the link and the row type', async () => {
     const { ctx, saved } = context();
-    await descargarDocumento(holder(null, LINK), ctx, 'd1', 'Documento personal', 'image/png');
+    await downloadDocument(holder(null, LINK), ctx, 'd1', 'Documento personal', 'image/png');
     expect(saved).toEqual([['Documento personal', LINK, 'image/png']]);
   });
 
   test.each([[null], ['']])('no link (%j) shows that it could not be downloaded', async (link) => {
     const { ctx, shown, saved } = context();
-    await descargarDocumento(holder(null, link), ctx, 'd1', 'Informe');
+    await downloadDocument(holder(null, link), ctx, 'd1', 'Informe');
     expect(saved).toEqual([]);
     expect(shown).toEqual(['No se pudo descargar el documento.']);
     expect(events()).toEqual([{ action: 'download', success: false }]);
@@ -116,20 +116,20 @@ describe('downloading a document', () => {
   test('leaving during the dialog still sends the event but shows no message', async () => {
     let onScreen = true;
     const { ctx, shown } = context({
-      sigueEnPantalla: () => onScreen,
+      stillOnScreen: () => onScreen,
       guardar: async () => {
         onScreen = false;
         return DocumentSaveOutcome.saved;
       },
     });
-    await descargarDocumento(holder(null, LINK), ctx, 'd1', 'Informe');
+    await downloadDocument(holder(null, LINK), ctx, 'd1', 'Informe');
     expect(shown).toEqual([]);
     expect(events()).toEqual([{ action: 'download', success: true }]);
   });
 
   test('leaving while the link is fetched opens no dialog', async () => {
-    const { ctx, saved, shown } = context({ sigueEnPantalla: () => false });
-    await descargarDocumento(holder(null, LINK), ctx, 'd1', 'Informe');
+    const { ctx, saved, shown } = context({ stillOnScreen: () => false });
+    await downloadDocument(holder(null, LINK), ctx, 'd1', 'Informe');
     expect([saved, shown, events()]).toEqual([[], [], []]);
   });
 });

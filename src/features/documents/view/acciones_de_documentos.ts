@@ -5,58 +5,58 @@ import { DocumentSaveOutcome, DocumentSaver } from './document_saver';
 import { documentsTexts as T } from './documents_texts';
 import { texto } from '../../../l10n/texto';
 
-export interface ContextoDeAccion {
+export interface ActionContext {
   /** False once the list the row belongs to has left the screen. */
-  sigueEnPantalla: () => boolean;
+  stillOnScreen: () => boolean;
   abrirVisor: (document: DocumentViewDto, title: string) => Promise<void>;
   guardar: (fileName: string, url: string, mimeType: string | null) => Promise<DocumentSaveOutcome>;
-  mostrarAviso: (text: string) => void;
+  showNotice: (text: string) => void;
   l10n: { isEs: boolean };
 }
 
-export interface OrigenDeDocumentos {
+export interface DocumentSource {
   viewDocument(documentId: string): Promise<DocumentViewDto | null>;
   downloadDocument(documentId: string): Promise<string | null>;
 }
 
 /** Fetches the content and opens the viewer; resolves once the partner is back. */
-export async function verDocumento(
-  holder: OrigenDeDocumentos,
-  ctx: ContextoDeAccion,
+export async function viewDocument(
+  holder: DocumentSource,
+  ctx: ActionContext,
   documentId: string,
   title: string,
 ): Promise<void> {
   const document = await holder.viewDocument(documentId);
-  if (!ctx.sigueEnPantalla()) return;
+  if (!ctx.stillOnScreen()) return;
   NerovaAnalytics.documentOpened('view', document !== null);
   if (!document) {
-    ctx.mostrarAviso(texto(T.noPrevisualizado, ctx.l10n));
+    ctx.showNotice(texto(T.noPrevisualizado, ctx.l10n));
     return;
   }
   await ctx.abrirVisor(document, title);
 }
 
 /** Fetches a signed link and hands it to the save-as dialog under the row's title. */
-export async function descargarDocumento(
-  holder: OrigenDeDocumentos,
-  ctx: ContextoDeAccion,
+export async function downloadDocument(
+  holder: DocumentSource,
+  ctx: ActionContext,
   documentId: string,
   title: string,
   mimeType: string | null = null,
 ): Promise<void> {
   const link = await holder.downloadDocument(documentId);
-  if (!ctx.sigueEnPantalla()) return;
+  if (!ctx.stillOnScreen()) return;
   let message: string | null;
   if (link) {
     const outcome = await ctx.guardar(title, link, mimeType);
     if (outcome !== DocumentSaveOutcome.cancelled) {
       NerovaAnalytics.documentOpened('download', outcome === DocumentSaveOutcome.saved);
     }
-    if (!ctx.sigueEnPantalla()) return;
+    if (!ctx.stillOnScreen()) return;
     message = DocumentSaver.feedbackFor(outcome, ctx.l10n);
   } else {
     NerovaAnalytics.documentOpened('download', false);
-    message = texto(T.noDescargado, ctx.l10n);
+    message = texto(T.notDownloaded, ctx.l10n);
   }
-  if (message) ctx.mostrarAviso(message);
+  if (message) ctx.showNotice(message);
 }

@@ -2,45 +2,45 @@
 import React from 'react';
 
 import { altoDelTexto } from '../../../core/accesibilidad/medida_del_texto';
-import { useContextoDeTexto } from '../../../core/accesibilidad/contexto_de_texto';
-import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
-import { estiloDeTexto } from '../../../core/theme/estilo_de_texto';
-import { BarraDeTitulo } from '../../shared/widgets/barra_de_titulo';
+import { useTextContext } from '../../../core/accesibilidad/contexto_de_texto';
+import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
+import { textStyleFor } from '../../../core/theme/estilo_de_texto';
+import { TitleBar } from '../../shared/widgets/barra_de_titulo';
 
 const MIN_HEIGHT = 56;
 
 /** 2 lines up to the design size, else twice the scale rounded up (3 at 1.3, 4 at 2.0). */
-export function lineasDelTitulo(escala: number): number {
+export function titleLines(escala: number): number {
   return escala <= 1 ? 2 : Math.ceil(escala * 2);
 }
 
 /** The bar's height: at least 56, else the title's measured height plus 12. */
-export function altoDeLaBarra(altoDelTitulo: number): number {
-  return Math.max(MIN_HEIGHT, altoDelTitulo + 12);
+export function barHeight(titleHeight: number): number {
+  return Math.max(MIN_HEIGHT, titleHeight + 12);
 }
 
-export function tituloDelVisorEstilo() {
-  return estiloDeTexto('Inter', 16, 600, { color: AparienciaViva.claro.texto });
+export function viewerTitleStyle() {
+  return textStyleFor('Inter', 16, 600, { color: AparienciaViva.claro.texto });
 }
 
-export interface BarraDelVisorProps {
+export interface ViewerBarProps {
   title: string;
   /** The usual back button; none when there is nowhere to go back to. */
   onBack?: (() => void) | null;
 }
 
-export function BarraDelVisor({ title, onBack }: BarraDelVisorProps) {
-  useApariencia();
-  const contexto = useContextoDeTexto();
-  const estilo = tituloDelVisorEstilo();
-  const lineas = lineasDelTitulo(contexto.escalador.scale(1));
-  const ancho = Math.max(1, contexto.anchoDePantalla - 56 - 32);
-  const alto = altoDeLaBarra(altoDelTexto(contexto, title, estilo, ancho, { maxLineas: lineas }));
+export function ViewerBar({ title, onBack }: ViewerBarProps) {
+  useAppearance();
+  const context = useTextContext();
+  const estilo = viewerTitleStyle();
+  const lines = titleLines(context.scaler.scale(1));
+  const width = Math.max(1, context.screenWidth - 56 - 32);
+  const alto = barHeight(altoDelTexto(context, title, estilo, width, { maxLines: lines }));
   return (
-    <BarraDeTitulo
+    <TitleBar
       title={title}
       onBack={onBack}
-      lines={lineas}
+      lines={lines}
       titleStyle={estilo}
       height={alto}
       testID="visor"

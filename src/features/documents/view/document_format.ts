@@ -6,10 +6,10 @@ import { AparienciaViva } from '../../../core/apariencia/apariencia_viva';
 import type { AppLocalizations } from '../../../l10n/l10n';
 import { documentViewerTexts as T } from './document_viewer_texts';
 import { texto } from '../../../l10n/texto';
-import type { IconoDeDocumento } from './widgets/iconos_de_documentos';
+import type { DocumentIconName } from './widgets/iconos_de_documentos';
 import { twoDigits } from '../../../utils/two_digits';
 
-type Idioma = Pick<AppLocalizations, 'isEs'>;
+type Language = Pick<AppLocalizations, 'isEs'>;
 type Opt = string | null | undefined;
 
 const IMAGE_EXTENSIONS = ['png', 'jpg', 'jpeg', 'gif', 'webp'];
@@ -30,14 +30,14 @@ function isImage(extension: Opt, mimeType: Opt): boolean {
 }
 
 export const DocumentFormat = {
-  typeLabel(l10n: Idioma, extension: Opt, mimeType: Opt): string {
+  typeLabel(l10n: Language, extension: Opt, mimeType: Opt): string {
     if (isPdf(extension, mimeType)) return 'PDF';
     if (isImage(extension, mimeType)) return texto(T.imagen, l10n);
     const label = (extension ?? '').replace(/\./g, '').toUpperCase();
     return label === '' ? texto(T.archivo, l10n) : label;
   },
 
-  icon(extension: Opt, mimeType: Opt): IconoDeDocumento {
+  icon(extension: Opt, mimeType: Opt): DocumentIconName {
     if (isPdf(extension, mimeType)) return 'pdf';
     if (isImage(extension, mimeType)) return 'imagen';
     return 'archivo';
@@ -60,8 +60,8 @@ export const DocumentFormat = {
     return `${twoDigits(d.day)}/${twoDigits(d.month)}/${d.year}`;
   },
 
-  displayName(l10n: Idioma, name: Opt): string {
+  displayName(l10n: Language, name: Opt): string {
     const trimmed = (name ?? '').trim();
-    return trimmed === '' ? texto(T.documentoSinNombre, l10n) : trimmed;
+    return trimmed === '' ? texto(T.unnamedDocument, l10n) : trimmed;
   },
 };

@@ -2,7 +2,7 @@
 import React, { useMemo, useRef, useEffect, useState } from 'react';
 
 import type { DocumentViewDto } from '../../../core/api/models/document_view_dto';
-import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
+import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import { SentryLevel, SentryService } from '../../../core/sentry/sentry_service';
 import { confirmarYAbrirEnlace } from '../../../core/widgets/dialogo_de_enlace_externo';
@@ -12,22 +12,22 @@ import { l, LogLevel } from '../../../utils/logger';
 import { documentViewerTexts as T } from './document_viewer_texts';
 import { texto } from '../../../l10n/texto';
 import { ImagePreview } from './widgets/image_preview';
-import { MotivoFallo, UnsupportedPreview } from './widgets/unsupported_preview';
-import { VisorPdfDeLaPlataforma } from './widgets/visor_pdf';
+import { FailureReason, UnsupportedPreview } from './widgets/unsupported_preview';
+import { PlatformPdfViewer } from './widgets/visor_pdf';
 import type { VisorPdf } from './widgets/visor_pdf_port';
 
-export type EleccionDelVisor = 'imagen' | 'pdf' | 'noSoportado';
+export type ViewerChoice = 'imagen' | 'pdf' | 'noSoportado';
 
 /** Image first, then PDF; a document without a MIME type is never previewed. */
-export function eleccionDelVisor(
+export function viewerChoice(
   document: Pick<DocumentViewDto, 'isImage' | 'isPdf'>,
-): EleccionDelVisor {
+): ViewerChoice {
   if (document.isImage) return 'imagen';
   if (document.isPdf) return 'pdf';
   return 'noSoportado';
 }
 
-function bytesDe(document: DocumentViewDto): Uint8Array | null {
+function bytesOf(document: DocumentViewDto): Uint8Array | null {
   try {
     return document.bytes;
   } catch {
@@ -41,12 +41,12 @@ export interface DocumentPreviewProps {
   /** The page viewer of PDFs; the platform's by default. */
   visorPdf?: VisorPdf;
   /** Shows a short message on the screen that holds the preview. */
-  mostrarAviso: (text: string) => void;
+  showNotice: (text: string) => void;
 }
 
-export function DocumentPreview({ document, title, visorPdf, mostrarAviso }: DocumentPreviewProps) {
-  const eleccion = eleccionDelVisor(document);
-  const bytes = useMemo(() => bytesDe(document), [document]);
+export function DocumentPreview({ document, title, visorPdf, showNotice }: DocumentPreviewProps) {
+  const eleccion = viewerChoice(document);
+  const bytes = useMemo(() => bytesOf(document), [document]);
   if (eleccion === 'imagen') {
     const uri = bytes ? `data:${document.metadata};base64,${encodeBase64(bytes)}` : null;
     return <ImagePreview dataUri={uri} title={title} />;
@@ -56,17 +56,17 @@ export function DocumentPreview({ document, title, visorPdf, mostrarAviso }: Doc
       <PdfPreview
         document={document}
         bytes={bytes}
-        visorPdf={visorPdf ?? VisorPdfDeLaPlataforma}
-        mostrarAviso={mostrarAviso}
+        visorPdf={visorPdf ?? PlatformPdfViewer}
+        showNotice={showNotice}
       />
     );
   }
-  return <UnsupportedPreview motivo={MotivoFallo.tipoNoSoportado} />;
+  return <UnsupportedPreview motivo={FailureReason.tipoNoSoportado} />;
 }
 
 const TAG = '📄 DocumentViewer';
 
-function informarFallo(error: unknown, document: DocumentViewDto, bytes: number): void {
+function reportFailure(error: unknown, document: DocumentViewDto, bytes: number): void {
   const stack = error instanceof Error ? error.stack : undefined;
   const message = `PDF no renderizado: ${error instanceof Error ? error.message : String(error)}`;
   l(message, { name: TAG, level: LogLevel.error, stackTrace: stack });
@@ -82,21 +82,21 @@ function PdfPreview({
   document,
   bytes,
   visorPdf: Visor,
-  mostrarAviso,
+  showNotice,
 }: {
   document: DocumentViewDto;
   bytes: Uint8Array | null;
   visorPdf: VisorPdf;
-  mostrarAviso: (text: string) => void;
+  showNotice: (text: string) => void;
 }) {
-  useApariencia();
+  useAppearance();
   const l10n = useL10n();
-  const [fallo, setFallo] = useState<string | null>(null);
-  const montado = useRef(true);
+  const [fallo, setFailure] = useState<string | null>(null);
+  const mounted = useRef(true);
   useEffect(() => {
-    montado.current = true;
+    mounted.current = true;
     return () => {
-      montado.current = false;
+      mounted.current = false;
     };
   }, []);
   const base64 = useMemo(() => (bytes ? encodeBase64(bytes) : ''), [bytes]);
@@ -104,34 +104,34 @@ function PdfPreview({
   useEffect(() => {
     if (noDecodificado) {
       const error = new Error(bytes === null ? 'contenido no es Base64' : 'documento vacío');
-      informarFallo(error, document, 0);
+      reportFailure(error, document, 0);
     }
   }, [noDecodificado, bytes, document]);
 
   if (noDecodificado || fallo !== null) {
-    return <UnsupportedPreview motivo={MotivoFallo.documentoDanado} detalle={fallo} />;
+    return <UnsupportedPreview motivo={FailureReason.documentoDanado} detalle={fallo} />;
   }
 
-  const onFallo = (error: unknown) => {
-    if (!montado.current) return;
-    informarFallo(error, document, bytes.length);
-    setFallo(error instanceof Error ? error.message : String(error));
+  const onFailure = (error: unknown) => {
+    if (!mounted.current) return;
+    reportFailure(error, document, bytes.length);
+    setFailure(error instanceof Error ? error.message : String(error));
   };
-  const onEnlaceExterno = (url: string) => {
-    const aviso = texto(T.enlaceNoAbierto, l10n);
+  const onExternalLink = (url: string) => {
+    const notice = texto(T.linkNotOpened, l10n);
     void confirmarYAbrirEnlace(url)
       .catch(() => false)
-      .then((abierto) => {
-        if (!abierto && montado.current) mostrarAviso(aviso);
+      .then((open) => {
+        if (!open && mounted.current) showNotice(notice);
       });
   };
   return (
     <Visor
       bytes={bytes}
       base64={base64}
-      colorDeEnlace={colorCss(AparienciaViva.claro.marca, 0.18)}
-      onFallo={onFallo}
-      onEnlaceExterno={onEnlaceExterno}
+      linkColor={colorCss(AparienciaViva.claro.marca, 0.18)}
+      onFailure={onFailure}
+      onExternalLink={onExternalLink}
     />
   );
 }

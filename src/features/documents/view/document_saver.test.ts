@@ -1,5 +1,5 @@
 import { setDeveloperLog, type DeveloperLogEntry } from '../../../utils/logger';
-import type { GuardarComo, PeticionDeGuardarComo } from '../data/guardar_como_port';
+import type { SaveAs, SaveAsRequest } from '../data/guardar_como_port';
 import { DocumentSaveOutcome, DocumentSaver } from './document_saver';
 
 const SIGNED =
@@ -22,11 +22,11 @@ afterEach(() => setDeveloperLog(null));
 
 /** A save-as dialog that downloads, records what it was offered and answers `path`. */
 function dialog(path: string | null): {
-  guardar: GuardarComo;
-  offered: PeticionDeGuardarComo[];
+  guardar: SaveAs;
+  offered: SaveAsRequest[];
   bytes: Uint8Array[];
 } {
-  const offered: PeticionDeGuardarComo[] = [];
+  const offered: SaveAsRequest[] = [];
   const bytes: Uint8Array[] = [];
   return {
     offered,
@@ -51,8 +51,8 @@ describe('what the save-as dialog is offered', () => {
     ['sin extension.', 'sin extension', 'bin', 'application/octet-stream'],
   ])('%j → base %j, extension %j, type %j', async (name, base, extension, mime) => {
     const d = dialog('/storage/x');
-    await DocumentSaver.saveFromUrl(name, SIGNED, { guardarComo: d.guardar });
-    expect(d.offered).toEqual([expect.objectContaining({ nombreBase: base, extension, mime })]);
+    await DocumentSaver.saveFromUrl(name, SIGNED, { saveAs: d.guardar });
+    expect(d.offered).toEqual([expect.objectContaining({ baseName: base, extension, mime })]);
   });
 
   test.each([
@@ -65,15 +65,15 @@ describe('what the save-as dialog is offered', () => {
     'a title %j of a %s document → base %j, extension %j, type %j',
     async (name, mimeType, base, extension, mime) => {
       const d = dialog('/storage/x');
-      await DocumentSaver.saveFromUrl(name, SIGNED, { mimeType, guardarComo: d.guardar });
-      expect(d.offered).toEqual([expect.objectContaining({ nombreBase: base, extension, mime })]);
+      await DocumentSaver.saveFromUrl(name, SIGNED, { mimeType, saveAs: d.guardar });
+      expect(d.offered).toEqual([expect.objectContaining({ baseName: base, extension, mime })]);
     },
   );
 
   test('the dialog downloads the link with GET as bytes and a stored path counts as saved', async () => {
     const d = dialog('content://downloads/informe.pdf');
     await expect(
-      DocumentSaver.saveFromUrl('informe.pdf', SIGNED, { guardarComo: d.guardar }),
+      DocumentSaver.saveFromUrl('informe.pdf', SIGNED, { saveAs: d.guardar }),
     ).resolves.toBe(DocumentSaveOutcome.saved);
     expect(fetched).toEqual([{ url: SIGNED, method: 'GET' }]);
     expect(d.bytes).toEqual([new Uint8Array([37, 80, 68, 70])]);
@@ -92,7 +92,7 @@ describe('the outcome of saving', () => {
 
   test('a cancelled dialog ends quietly, without a text', async () => {
     const outcome = await DocumentSaver.saveFromUrl('a.pdf', SIGNED, {
-      guardarComo: dialog('  ').guardar,
+      saveAs: dialog('  ').guardar,
     });
     expect(outcome).toBe(DocumentSaveOutcome.cancelled);
     expect(DocumentSaver.feedbackFor(outcome, { isEs: true })).toBeNull();
@@ -104,7 +104,7 @@ describe('the outcome of saving', () => {
       throw new TypeError(`Network request failed for ${SIGNED}`);
     }) as typeof fetch;
     const outcome = await DocumentSaver.saveFromUrl('Informe.pdf', SIGNED, {
-      guardarComo: dialog('/x').guardar,
+      saveAs: dialog('/x').guardar,
     });
     expect(outcome).toBe(DocumentSaveOutcome.failed);
     expect(DocumentSaver.feedbackFor(outcome, { isEs: true })).toBe(
@@ -123,13 +123,13 @@ describe('the outcome of saving', () => {
     global.fetch = jest.fn(async () => new Response('expired', { status: 400 })) as typeof fetch;
     const d = dialog('/x');
     await expect(
-      DocumentSaver.saveFromUrl('a.pdf', SIGNED, { guardarComo: d.guardar }),
+      DocumentSaver.saveFromUrl('a.pdf', SIGNED, { saveAs: d.guardar }),
     ).resolves.toBe(DocumentSaveOutcome.failed);
   });
 
   test('a dialog that fails gives failed', async () => {
     const outcome = await DocumentSaver.saveFromUrl('a.pdf', SIGNED, {
-      guardarComo: async () => {
+      saveAs: async () => {
         throw new Error('no provider');
       },
     });

@@ -1,8 +1,8 @@
 /** Saves a document offered as a signed link through the save-as dialog, and words the outcome. */
 import { l, LogLevel } from '../../../utils/logger';
 import type { AppLocalizations } from '../../../l10n/l10n';
-import { guardarComo as guardarComoDelSistema } from '../data/guardar_como';
-import type { GuardarComo } from '../data/guardar_como_port';
+import { saveAs as guardarComoDelSistema } from '../data/guardar_como';
+import type { SaveAs } from '../data/guardar_como_port';
 import { documentViewerTexts as T } from './document_viewer_texts';
 import { texto } from '../../../l10n/texto';
 
@@ -54,7 +54,7 @@ export function saveRequestFor(
   fileName: string,
   mimeType: string | null = null,
 ): {
-  nombreBase: string;
+  baseName: string;
   extension: string;
   mime: string;
 } {
@@ -62,7 +62,7 @@ export function saveRequestFor(
   const byMime = raw === '' ? KIND_BY_MIME[(mimeType ?? '').trim().toLowerCase()] : undefined;
   const kind = KINDS[raw] ?? byMime ?? OTHER;
   return {
-    nombreBase: baseName(fileName),
+    baseName: baseName(fileName),
     extension: kind.extension ?? (raw === '' ? 'bin' : raw),
     mime: kind.mime,
   };
@@ -87,11 +87,11 @@ export const DocumentSaver = {
     url: string,
     {
       mimeType = null,
-      guardarComo = guardarComoDelSistema,
-    }: { mimeType?: string | null; guardarComo?: GuardarComo } = {},
+      saveAs = guardarComoDelSistema,
+    }: { mimeType?: string | null; saveAs?: SaveAs } = {},
   ): Promise<DocumentSaveOutcome> {
     try {
-      const path = await guardarComo({
+      const path = await saveAs({
         ...saveRequestFor(fileName, mimeType),
         descargar: () => download(url),
       });
@@ -109,11 +109,11 @@ export const DocumentSaver = {
   feedbackFor(outcome: DocumentSaveOutcome, l10n: Pick<AppLocalizations, 'isEs'>): string | null {
     switch (outcome) {
       case DocumentSaveOutcome.saved:
-        return texto(T.guardado, l10n);
+        return texto(T.saved, l10n);
       case DocumentSaveOutcome.cancelled:
         return null;
       case DocumentSaveOutcome.failed:
-        return texto(T.noGuardado, l10n);
+        return texto(T.notSaved, l10n);
     }
   },
 

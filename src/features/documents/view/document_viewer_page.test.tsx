@@ -6,14 +6,14 @@ import { FakeErrorReportingClient } from '../../../core/sentry/fake_error_report
 import { SentryService } from '../../../core/sentry/sentry_service';
 import { encodeBase64 } from '../../../utils/base64';
 import { setDeveloperLog, type DeveloperLogEntry } from '../../../utils/logger';
-import { MarcoDePrueba } from '../../shared/test_support/marco_de_prueba';
-import { VisorPdfFalso } from '../test_support/visor_pdf_falso';
-import { altoDeLaBarra, lineasDelTitulo } from './barra_del_visor';
-import { eleccionDelVisor } from './document_preview';
+import { TestFrame } from '../../shared/test_support/marco_de_prueba';
+import { FakePdfViewer } from '../test_support/visor_pdf_falso';
+import { barHeight, titleLines } from './barra_del_visor';
+import { viewerChoice } from './document_preview';
 import { DocumentViewerPage } from './document_viewer_page';
-import { pellizcar } from './widgets/contenedor_con_zoom';
+import { pinch } from './widgets/contenedor_con_zoom';
 import { IMAGE_MAX_ZOOM } from './widgets/image_preview';
-import { zoomTrasRueda } from './widgets/visor_pdf_port';
+import { zoomAfterWheel } from './widgets/visor_pdf_port';
 
 const PDF = encodeBase64(new TextEncoder().encode('%PDF-1.7 Informe trimestral'));
 const PNG_1PX =
@@ -40,9 +40,9 @@ afterEach(() => {
 
 function show(document: DocumentViewDto, { locale = 'es', title = 'Informe' } = {}) {
   return render(
-    <MarcoDePrueba locale={locale}>
-      <DocumentViewerPage document={document} title={title} visorPdf={VisorPdfFalso} />
-    </MarcoDePrueba>,
+    <TestFrame locale={locale}>
+      <DocumentViewerPage document={document} title={title} visorPdf={FakePdfViewer} />
+    </TestFrame>,
   );
 }
 
@@ -56,7 +56,7 @@ describe('which view a document gets', () => {
     ['application/vnd.openxmlformats-officedocument.wordprocessingml.document', 'noSoportado'],
     [null, 'noSoportado'],
   ])('the type %j is shown as %s', (metadata, expected) => {
-    expect(eleccionDelVisor(new DocumentViewDto({ buffer: PDF, metadata }))).toBe(expected);
+    expect(viewerChoice(new DocumentViewDto({ buffer: PDF, metadata }))).toBe(expected);
   });
 
   test('an octet-stream file named like a PDF is refused with the download hint', () => {
@@ -140,7 +140,7 @@ describe('the title bar', () => {
     [1.5, 3],
     [2, 4],
   ])('at a text scale of %s the title may take %i lines', (scale, lines) => {
-    expect(lineasDelTitulo(scale)).toBe(lines);
+    expect(titleLines(scale)).toBe(lines);
   });
 
   test.each([
@@ -148,23 +148,23 @@ describe('the title bar', () => {
     [44, 56],
     [60, 72],
   ])('a title %i high gives a bar %i high', (title, bar) => {
-    expect(altoDeLaBarra(title)).toBe(bar);
+    expect(barHeight(title)).toBe(bar);
   });
 
   test('the back button shows only when there is a way back', () => {
     const onBack = jest.fn();
     const doc = new DocumentViewDto({ buffer: PDF, metadata: 'text/plain' });
     const { rerender } = render(
-      <MarcoDePrueba>
+      <TestFrame>
         <DocumentViewerPage document={doc} title="Informe" onBack={onBack} />
-      </MarcoDePrueba>,
+      </TestFrame>,
     );
     fireEvent.press(screen.getByLabelText('Volver'));
     expect(onBack).toHaveBeenCalledTimes(1);
     rerender(
-      <MarcoDePrueba>
+      <TestFrame>
         <DocumentViewerPage document={doc} title="Informe" />
-      </MarcoDePrueba>,
+      </TestFrame>,
     );
     expect(screen.queryByLabelText('Volver')).toBeNull();
   });
@@ -178,7 +178,7 @@ describe('zooming an image', () => {
     [{ escala: 3, x: 40, y: -10 }, 0.1, { escala: 1, x: 0, y: 0 }],
     [{ escala: 2, x: 40, y: -10 }, 1.5, { escala: 3, x: 40, y: -10 }],
   ])('a pinch from %j by %d gives %j', (from, factor, expected) => {
-    expect(pellizcar(from, factor, IMAGE_MAX_ZOOM)).toEqual(expected);
+    expect(pinch(from, factor, IMAGE_MAX_ZOOM)).toEqual(expected);
   });
 });
 
@@ -189,6 +189,6 @@ describe('zooming a PDF in the browser', () => {
     [7, -3000, 8],
     [2, 0, 2],
   ])('from %d a wheel step of %d gives %d', (from, delta, expected) => {
-    expect(zoomTrasRueda(from, delta)).toBeCloseTo(expected, 5);
+    expect(zoomAfterWheel(from, delta)).toBeCloseTo(expected, 5);
   });
 });

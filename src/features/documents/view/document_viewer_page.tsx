@@ -5,12 +5,12 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DocumentViewDto } from '../../../core/api/models/document_view_dto';
-import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
+import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import { AppColors } from '../../../core/theme/app_colors';
-import { BarraDelVisor } from './barra_del_visor';
+import { ViewerBar } from './barra_del_visor';
 import { DocumentPreview } from './document_preview';
-import { useAvisoInferior } from './widgets/aviso_inferior';
+import { useBottomNotice } from './widgets/aviso_inferior';
 import type { VisorPdf } from './widgets/visor_pdf_port';
 import { FixedColors } from '../../../core/design_system/tokens/fixed_colors';
 
@@ -23,9 +23,9 @@ export interface DocumentViewerPageProps {
 }
 
 export function DocumentViewerPage({ document, title, onBack, visorPdf }: DocumentViewerPageProps) {
-  useApariencia();
+  useAppearance();
   const insets = useSafeAreaInsets();
-  const { aviso, mostrar } = useAvisoInferior();
+  const { aviso: notice, mostrar: show } = useBottomNotice();
   const fondo = AparienciaViva.claro.fondo;
   return (
     <View style={[styles.page, { backgroundColor: colorCss(fondo) }]} testID="visor-de-documentos">
@@ -34,17 +34,17 @@ export function DocumentViewerPage({ document, title, onBack, visorPdf }: Docume
         style={StyleSheet.absoluteFill}
       />
       <View style={{ paddingTop: insets.top }}>
-        <BarraDelVisor title={title} onBack={onBack} />
+        <ViewerBar title={title} onBack={onBack} />
       </View>
       <View style={[styles.body, { paddingBottom: insets.bottom }]}>
         <DocumentPreview
           document={document}
           title={title}
           visorPdf={visorPdf}
-          mostrarAviso={mostrar}
+          showNotice={show}
         />
       </View>
-      {aviso}
+      {notice}
     </View>
   );
 }

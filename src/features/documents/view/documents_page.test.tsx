@@ -12,8 +12,8 @@ import type { SpawnedBackend } from '../../../../tools/local-backend/spawn';
 import { DocumentsCubit } from '../cubit/documents_cubit';
 import { DocumentsRepository } from '../data/documents_repository';
 import { fullySignedIn, startBackend } from '../test_support/backend_de_documentos';
-import { CuentaSeleccionadaDePrueba, permiso } from '../test_support/cuenta_seleccionada_de_prueba';
-import { MarcoDePrueba } from '../../shared/test_support/marco_de_prueba';
+import { FakeSelectedAccount, permission } from '../test_support/cuenta_seleccionada_de_prueba';
+import { TestFrame } from '../../shared/test_support/marco_de_prueba';
 import { DocumentSaveOutcome } from './document_saver';
 import { DocumentsPage } from './documents_page';
 
@@ -37,13 +37,13 @@ afterEach(() => setDeveloperLog(null));
 async function showFor(userId: string, accountId: string, locale = 'es') {
   const cubit = new DocumentsCubit(
     new DocumentsRepository(ownerClient),
-    new CuentaSeleccionadaDePrueba(permiso(accountId, userId)),
+    new FakeSelectedAccount(permission(accountId, userId)),
     { authenticatedUserId: '' },
   );
   const opened: [DocumentViewDto, string][] = [];
   const saved: [string, string][] = [];
   render(
-    <MarcoDePrueba locale={locale}>
+    <TestFrame locale={locale}>
       <DocumentsPage
         cubit={cubit}
         onBack={null}
@@ -55,7 +55,7 @@ async function showFor(userId: string, accountId: string, locale = 'es') {
           return DocumentSaveOutcome.cancelled;
         }}
       />
-    </MarcoDePrueba>,
+    </TestFrame>,
   );
   await act(() => cubit.load());
   return { cubit, opened, saved };

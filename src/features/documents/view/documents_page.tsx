@@ -3,31 +3,31 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type React from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
-import { ControlDeRefresco } from '../../shared/widgets/control_de_refresco';
+import { AppRefreshControl } from '../../shared/widgets/control_de_refresco';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DocumentViewDto } from '../../../core/api/models/document_view_dto';
-import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
+import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import { useCubitState } from '../../../core/bloc/use_cubit';
-import { estiloDeSombras, AppShadows } from '../../../core/theme/app_shadows';
+import { shadowsStyle, AppShadows } from '../../../core/theme/app_shadows';
 import { AppColors } from '../../../core/theme/app_colors';
 import { useL10n } from '../../../l10n/l10n';
 import { useTextTable } from '../../../l10n/texts';
-import { BarraDeTitulo } from '../../shared/widgets/barra_de_titulo';
+import { TitleBar } from '../../shared/widgets/barra_de_titulo';
 import type { DocumentsCubit } from '../cubit/documents_cubit';
 import { DocumentsEmpty, DocumentsError, DocumentsLoaded } from '../cubit/documents_state';
-import { descargarDocumento, verDocumento, type ContextoDeAccion } from './acciones_de_documentos';
+import { downloadDocument, viewDocument, type ActionContext } from './acciones_de_documentos';
 import { DocumentSaver, type DocumentSaveOutcome } from './document_saver';
 import { DocumentNameResolver } from './document_name_resolver';
 import { documentsTexts as T } from './documents_texts';
 import { ArchiveSummary } from './widgets/archive_summary';
-import { useAvisoInferior } from './widgets/aviso_inferior';
-import { DeslizarEntrePestanas } from './widgets/deslizar_entre_pestanas';
+import { useBottomNotice } from './widgets/aviso_inferior';
+import { SwipeBetweenTabs } from './widgets/deslizar_entre_pestanas';
 import { DocumentTabs } from './widgets/document_tabs';
 import { DocumentTile } from './widgets/document_tile';
 import { StatePanel } from './widgets/paneles_de_documentos';
-import { IndicadorDeCarga } from '../../../core/widgets/indicador_de_carga';
+import { LoadingIndicator } from '../../../core/widgets/indicador_de_carga';
 import { FixedColors } from '../../../core/design_system/tokens/fixed_colors';
 
 export interface DocumentsPageProps {
@@ -38,13 +38,13 @@ export interface DocumentsPageProps {
   guardar?: (fileName: string, url: string) => Promise<DocumentSaveOutcome>;
 }
 
-export function DocumentsPage({ cubit, onBack, abrirVisor, guardar }: DocumentsPageProps) {
-  useApariencia();
+export function DocumentsPage({ cubit, onBack, abrirVisor: openViewer, guardar }: DocumentsPageProps) {
+  useAppearance();
   const l10n = useL10n();
   const t = useTextTable(T);
   const insets = useSafeAreaInsets();
   const state = useCubitState(cubit);
-  const { aviso, mostrar } = useAvisoInferior();
+  const { aviso: notice, mostrar: show } = useBottomNotice();
   const p = AparienciaViva.claro;
 
   let body: React.JSX.Element;
@@ -54,11 +54,11 @@ export function DocumentsPage({ cubit, onBack, abrirVisor, guardar }: DocumentsP
         key="content"
         cubit={cubit}
         state={state}
-        abrirVisor={abrirVisor}
+        abrirVisor={openViewer}
         guardar={
           guardar ?? ((name, url, mimeType) => DocumentSaver.saveFromUrl(name, url, { mimeType }))
         }
-        mostrarAviso={mostrar}
+        showNotice={show}
       />
     );
   } else if (state instanceof DocumentsError) {
@@ -67,7 +67,7 @@ export function DocumentsPage({ cubit, onBack, abrirVisor, guardar }: DocumentsP
         <StatePanel
           testID="documentos-error"
           icon="error"
-          title={t.errorTitulo}
+          title={t.errorTitle}
           message={state.failure.texto(l10n)}
           accent={p.error}
           action={{
@@ -84,17 +84,17 @@ export function DocumentsPage({ cubit, onBack, abrirVisor, guardar }: DocumentsP
         <StatePanel
           testID="documentos-vacio"
           icon="carpeta"
-          title={t.vacioTitulo}
-          message={t.vacioTexto}
+          title={t.emptyTitle}
+          message={t.emptyText}
           accent={AppColors.goldDark}
-          action={{ label: t.actualizar, onPress: () => void cubit.refresh() }}
+          action={{ label: t.update, onPress: () => void cubit.refresh() }}
         />
       </View>
     );
   } else {
     body = (
       <View style={styles.centred} testID="documentos-cargando">
-        <IndicadorDeCarga color={colorCss(AppColors.goldDark)} />
+        <LoadingIndicator color={colorCss(AppColors.goldDark)} />
       </View>
     );
   }
@@ -108,9 +108,9 @@ export function DocumentsPage({ cubit, onBack, abrirVisor, guardar }: DocumentsP
         colors={[colorCss(AppColors.deFondo(...FixedColors.listPageTop)), colorCss(p.fondo)]}
         style={StyleSheet.absoluteFill}
       />
-      <BarraDeTitulo title={t.titulo} onBack={onBack} top={insets.top} />
+      <TitleBar title={t.titulo} onBack={onBack} top={insets.top} />
       <View style={[styles.content, { paddingBottom: insets.bottom }]}>{body}</View>
-      {aviso}
+      {notice}
     </View>
   );
 }
@@ -118,15 +118,15 @@ export function DocumentsPage({ cubit, onBack, abrirVisor, guardar }: DocumentsP
 function DocumentsContent({
   cubit,
   state,
-  abrirVisor,
+  abrirVisor: openViewer,
   guardar,
-  mostrarAviso,
+  showNotice,
 }: {
   cubit: DocumentsCubit;
   state: DocumentsLoaded;
-  abrirVisor: ContextoDeAccion['abrirVisor'];
-  guardar: ContextoDeAccion['guardar'];
-  mostrarAviso: (text: string) => void;
+  abrirVisor: ActionContext['abrirVisor'];
+  guardar: ActionContext['guardar'];
+  showNotice: (text: string) => void;
 }) {
   const t = useTextTable(T);
   const [tab, setTab] = useState(0);
@@ -137,14 +137,14 @@ function DocumentsContent({
       <ArchiveSummary total={total} subtitle={name ? name : null} />
       <DocumentTabs
         tabs={[
-          { label: t.documentosPersonales, count: state.personalDocs.length },
-          { label: t.perfilFinanciero, count: state.financialDocs.length },
+          { label: t.personalDocuments, count: state.personalDocs.length },
+          { label: t.financialProfile, count: state.financialDocs.length },
         ]}
         selected={tab}
         onSelect={setTab}
       />
       <View style={styles.gap10} />
-      <DeslizarEntrePestanas tab={tab} count={2} onChange={setTab}>
+      <SwipeBetweenTabs tab={tab} count={2} onChange={setTab}>
         {tab === 0 ? (
           <DocsTab
             key="personal"
@@ -152,13 +152,13 @@ function DocumentsContent({
             failed={cubit.personalFailed}
             rows={state.personalDocs.map((d) => ({
               id: d.document.documentId,
-              title: DocumentNameResolver.personal(d, t.documentoPersonal),
+              title: DocumentNameResolver.personal(d, t.personalDocument),
               createdAt: d.createdAt,
               mimeType: d.document.metadata,
             }))}
-            abrirVisor={abrirVisor}
+            abrirVisor={openViewer}
             guardar={guardar}
-            mostrarAviso={mostrarAviso}
+            showNotice={showNotice}
           />
         ) : (
           <DocsTab
@@ -167,16 +167,16 @@ function DocumentsContent({
             failed={cubit.financialFailed}
             rows={state.financialDocs.map((d) => ({
               id: d.documentId,
-              title: DocumentNameResolver.financial(d, t.documentoFinanciero),
+              title: DocumentNameResolver.financial(d, t.financialDocument),
               createdAt: d.createdAt,
               mimeType: d.metadata,
             }))}
-            abrirVisor={abrirVisor}
+            abrirVisor={openViewer}
             guardar={guardar}
-            mostrarAviso={mostrarAviso}
+            showNotice={showNotice}
           />
         )}
-      </DeslizarEntrePestanas>
+      </SwipeBetweenTabs>
     </View>
   );
 }
@@ -192,16 +192,16 @@ function DocsTab({
   cubit,
   failed,
   rows,
-  abrirVisor,
+  abrirVisor: openViewer,
   guardar,
-  mostrarAviso,
+  showNotice,
 }: {
   cubit: DocumentsCubit;
   failed: boolean;
   rows: Fila[];
-  abrirVisor: ContextoDeAccion['abrirVisor'];
-  guardar: ContextoDeAccion['guardar'];
-  mostrarAviso: (text: string) => void;
+  abrirVisor: ActionContext['abrirVisor'];
+  guardar: ActionContext['guardar'];
+  showNotice: (text: string) => void;
 }) {
   const l10n = useL10n();
   const t = useTextTable(T);
@@ -214,11 +214,11 @@ function DocsTab({
       mounted.current = false;
     };
   }, []);
-  const ctx: ContextoDeAccion = {
-    sigueEnPantalla: () => mounted.current,
-    abrirVisor,
+  const ctx: ActionContext = {
+    stillOnScreen: () => mounted.current,
+    abrirVisor: openViewer,
     guardar,
-    mostrarAviso,
+    showNotice,
     l10n,
   };
   const onRefresh = useCallback(() => {
@@ -228,7 +228,7 @@ function DocsTab({
     });
   }, [cubit]);
   const refresh = (
-    <ControlDeRefresco
+    <AppRefreshControl
       refreshing={refreshing}
       onRefresh={onRefresh}
       colors={[colorCss(AppColors.goldDark)]}
@@ -244,11 +244,11 @@ function DocsTab({
           key={failed ? 'fallida' : 'vacia'}
           testID={failed ? 'pestana-fallida' : 'pestana-vacia'}
           icon={failed ? 'nubeTachada' : 'carpetaAbierta'}
-          title={failed ? t.tabFallidaTitulo : t.tabVaciaTitulo}
-          message={failed ? t.tabFallidaTexto : t.tabVaciaTexto}
+          title={failed ? t.failedTabTitle : t.emptyTabTitle}
+          message={failed ? t.failedTabText : t.emptyTabText}
           accent={failed ? p.error : AppColors.goldDark}
           action={{
-            label: failed ? t.reintentarTab : t.actualizar,
+            label: failed ? t.reintentarTab : t.update,
             onPress: () => void cubit.refresh(),
           }}
         />
@@ -274,7 +274,7 @@ function DocsTab({
             index === 0 ? styles.cardTop : null,
             index === rows.length - 1 ? styles.cardBottom : null,
             index > 0 ? { borderTopColor: colorCss(AppColors.border), borderTopWidth: 1 } : null,
-            index === 0 ? estiloDeSombras(AppShadows.softCard) : null,
+            index === 0 ? shadowsStyle(AppShadows.softCard) : null,
           ]}
         >
           <DocumentTile
@@ -282,8 +282,8 @@ function DocsTab({
             title={item.title}
             createdAt={item.createdAt}
             mimeType={item.mimeType}
-            onView={() => verDocumento(cubit, ctx, item.id, item.title)}
-            onDownload={() => descargarDocumento(cubit, ctx, item.id, item.title, item.mimeType)}
+            onView={() => viewDocument(cubit, ctx, item.id, item.title)}
+            onDownload={() => downloadDocument(cubit, ctx, item.id, item.title, item.mimeType)}
           />
         </View>
       )}

@@ -8,7 +8,7 @@ import { useRoute } from '../../../core/router/route_context';
 import { DocumentsCubit } from '../cubit/documents_cubit';
 import { DocumentsPage } from './documents_page';
 import { useTextTable } from '../../../l10n/texts';
-import { BarraDelVisor } from './barra_del_visor';
+import { ViewerBar } from './barra_del_visor';
 import { DocumentViewerPage } from './document_viewer_page';
 import { documentViewerTexts as T } from './document_viewer_texts';
 
@@ -17,7 +17,7 @@ export const DOCUMENTS_PATH = '/user/documents';
 export const DOCUMENT_VIEWER_PATH = '/user/documents/viewer';
 
 /** The viewer's extra object: the downloaded document and its title. */
-export class DocumentoAbierto {
+export class OpenedDocument {
   constructor(
     readonly document: DocumentViewDto,
     readonly title: string,
@@ -28,19 +28,19 @@ export class DocumentoAbierto {
  * Opens the in-app viewer over the current page; resolves when the partner comes back.
  * `route` is the opener's `useRoute()`.
  */
-export async function abrirDocumento(
+export async function openDocument(
   route: { push: (location: string, extra?: unknown) => Promise<unknown> },
   document: DocumentViewDto,
   title: string,
 ): Promise<void> {
-  await route.push(DOCUMENT_VIEWER_PATH, new DocumentoAbierto(document, title));
+  await route.push(DOCUMENT_VIEWER_PATH, new OpenedDocument(document, title));
 }
 
 function DocumentViewerRoute() {
   const route = useRoute();
   const extra = route.extra;
   const onBack = route.canPop() ? () => void route.pop() : null;
-  if (extra instanceof DocumentoAbierto) {
+  if (extra instanceof OpenedDocument) {
     return <DocumentViewerPage document={extra.document} title={extra.title} onBack={onBack} />;
   }
   return <ViewerWithoutDocument onBack={onBack} />;
@@ -51,9 +51,9 @@ function ViewerWithoutDocument({ onBack }: { onBack: (() => void) | null }) {
   const t = useTextTable(T);
   return (
     <View style={styles.page}>
-      <BarraDelVisor title="" onBack={onBack} />
+      <ViewerBar title="" onBack={onBack} />
       <Text style={styles.text} testID="visor-sin-documento">
-        {t.visorNoDisponible}
+        {t.viewerUnavailable}
       </Text>
     </View>
   );
@@ -69,7 +69,7 @@ function DocumentsRoute() {
         <DocumentsPage
           cubit={cubit}
           onBack={route.canPop() ? () => void route.pop() : null}
-          abrirVisor={(document, title) => abrirDocumento(route, document, title)}
+          abrirVisor={(document, title) => openDocument(route, document, title)}
         />
       )}
     </RouteCubit>

@@ -7,7 +7,7 @@ const encuesta = (id: string) =>
   EncuestaPendiente.desdeMapa({ event_id: id, reservation_id: `r-${id}`, title: `Act ${id}` });
 const q = (row: Record<string, unknown>) => PreguntaDeEncuesta.desdeMapa(row);
 
-const PREGUNTAS = [
+const QUESTIONS = [
   q({ code: 'nota', position: 1, kind: 'scale', min_value: 1, max_value: 5, required: true }),
   q({ code: 'recomienda', position: 2, kind: 'yesno' }),
   q({ code: 'comentario', position: 3, kind: 'open' }),
@@ -25,12 +25,12 @@ function deferred<T>() {
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-function montar({
+function mount({
   pendientes = [encuesta('e1')],
-  preguntas = PREGUNTAS,
+  preguntas = QUESTIONS,
 }: { pendientes?: EncuestaPendiente[]; preguntas?: PreguntaDeEncuesta[] } = {}) {
   let usuario: string | null = null;
-  let oyente: ((id: string | null) => void) | null = null;
+  let listener: ((id: string | null) => void) | null = null;
   const repo = {
     pendientes: jest.fn(async () => pendientes),
     preguntas: jest.fn(async () => preguntas),
@@ -39,24 +39,24 @@ function montar({
   };
   const cubit = new EncuestaCubit(
     repo,
-    { listen: (l) => ((oyente = l), { cancel: () => (oyente = null) }) },
+    { listen: (l) => ((listener = l), { cancel: () => (listener = null) }) },
     () => usuario,
   );
-  const fases: FaseDeEncuesta[] = [];
-  cubit.subscribe((s: EncuestaState) => fases.push(s.fase));
-  const entrar = async (id: string | null) => {
+  const phases: FaseDeEncuesta[] = [];
+  cubit.subscribe((s: EncuestaState) => phases.push(s.fase));
+  const enter = async (id: string | null) => {
     usuario = id;
-    oyente?.(id);
+    listener?.(id);
     await flush();
   };
-  return { cubit, repo, fases, entrar };
+  return { cubit, repo, phases, entrar: enter };
 }
 
 describe('checking for pending surveys', () => {
   test('a signed-in partner with a pending survey starts answering it', async () => {
-    const { cubit, fases, entrar } = montar();
-    await entrar('u1');
-    expect(fases).toEqual([FaseDeEncuesta.comprobando, FaseDeEncuesta.respondiendo]);
+    const { cubit, phases, entrar: enter } = mount();
+    await enter('u1');
+    expect(phases).toEqual([FaseDeEncuesta.comprobando, FaseDeEncuesta.respondiendo]);
     expect(cubit.state.actual?.eventoId).toBe('e1');
     expect(cubit.state.preguntas.map((p) => p.codigo)).toEqual([
       'nota',
@@ -66,23 +66,23 @@ describe('checking for pending surveys', () => {
   });
 
   test('of two back-to-back checks only the second publishes', async () => {
-    const { cubit, repo, entrar } = montar();
-    const primera = deferred<EncuestaPendiente[]>();
-    const segunda = deferred<EncuestaPendiente[]>();
-    repo.pendientes.mockReturnValueOnce(primera.promise).mockReturnValueOnce(segunda.promise);
-    await entrar('u1');
+    const { cubit, repo, entrar: enter } = mount();
+    const first = deferred<EncuestaPendiente[]>();
+    const second = deferred<EncuestaPendiente[]>();
+    repo.pendientes.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    await enter('u1');
     void cubit.comprobar();
-    segunda.resolve([encuesta('nueva')]);
+    second.resolve([encuesta('nueva')]);
     await flush();
-    primera.resolve([encuesta('vieja')]);
+    first.resolve([encuesta('vieja')]);
     await flush();
     expect(cubit.state.actual?.eventoId).toBe('nueva');
     expect(repo.pendientes).toHaveBeenCalledTimes(2);
   });
 
   test('a check never interrupts answering and the answers stay', async () => {
-    const { cubit, repo, entrar } = montar();
-    await entrar('u1');
+    const { cubit, repo, entrar: enter } = mount();
+    await enter('u1');
     cubit.responder('nota', 4);
     await cubit.comprobar();
     expect(repo.pendientes).toHaveBeenCalledTimes(1);
@@ -90,43 +90,43 @@ describe('checking for pending surveys', () => {
   });
 
   test('a failed check returns silently to inactive', async () => {
-    const { cubit, repo, fases, entrar } = montar();
+    const { cubit, repo, phases, entrar: enter } = mount();
     repo.pendientes.mockRejectedValueOnce(new Error('offline'));
-    await entrar('u1');
-    expect(fases).toEqual([FaseDeEncuesta.comprobando, FaseDeEncuesta.inactiva]);
+    await enter('u1');
+    expect(phases).toEqual([FaseDeEncuesta.comprobando, FaseDeEncuesta.inactiva]);
     expect(cubit.state.error).toBeNull();
   });
 
   test('pending surveys without active questions show nothing', async () => {
-    const { cubit, entrar } = montar({ preguntas: [] });
-    await entrar('u1');
+    const { cubit, entrar: enter } = mount({ preguntas: [] });
+    await enter('u1');
     expect(cubit.state.fase).toBe(FaseDeEncuesta.inactiva);
   });
 
   test('signing out during a check publishes the empty state at once and drops the result', async () => {
-    const { cubit, repo, entrar } = montar();
-    const lenta = deferred<EncuestaPendiente[]>();
-    repo.pendientes.mockReturnValueOnce(lenta.promise);
-    await entrar('u1');
-    await entrar(null);
+    const { cubit, repo, entrar: enter } = mount();
+    const slow = deferred<EncuestaPendiente[]>();
+    repo.pendientes.mockReturnValueOnce(slow.promise);
+    await enter('u1');
+    await enter(null);
     expect(cubit.state.fase).toBe(FaseDeEncuesta.inactiva);
-    lenta.resolve([encuesta('e1')]);
+    slow.resolve([encuesta('e1')]);
     await flush();
     expect(cubit.state.fase).toBe(FaseDeEncuesta.inactiva);
   });
 
   test('the same user id twice causes nothing', async () => {
-    const { repo, entrar } = montar();
-    await entrar('u1');
-    await entrar('u1');
+    const { repo, entrar: enter } = mount();
+    await enter('u1');
+    await enter('u1');
     expect(repo.pendientes).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('answering and sending', () => {
   test('sending waits for every binding question, then sends the clean answers', async () => {
-    const { cubit, repo, entrar } = montar();
-    await entrar('u1');
+    const { cubit, repo, entrar: enter } = mount();
+    await enter('u1');
     await cubit.enviar();
     expect(repo.enviar).not.toHaveBeenCalled();
     cubit.responder('nota', 5);
@@ -142,32 +142,32 @@ describe('answering and sending', () => {
   });
 
   test('a failed send returns to answering with the error and every answer kept', async () => {
-    const { cubit, repo, entrar } = montar();
-    await entrar('u1');
+    const { cubit, repo, entrar: enter } = mount();
+    await enter('u1');
     cubit.responder('nota', 3);
     repo.enviar.mockRejectedValueOnce(new Error('offline'));
     await cubit.enviar();
     expect(cubit.state.fase).toBe(FaseDeEncuesta.respondiendo);
     expect(cubit.state.error).not.toBeNull();
     expect(cubit.state.respuestas).toEqual({ nota: 3 });
-    expect(cubit.state.puedeAplazar).toBe(false);
+    expect(cubit.state.canPostpone).toBe(false);
     await cubit.enviar();
     expect(repo.enviar).toHaveBeenLastCalledWith('e1', { nota: 3 });
   });
 
   test('a required question that offers nothing does not keep the survey open', async () => {
-    const { cubit, repo, entrar } = montar({
+    const { cubit, repo, entrar: enter } = mount({
       preguntas: [q({ code: 'rota', kind: 'scale', min_value: 5, max_value: 1, required: true })],
     });
-    await entrar('u1');
+    await enter('u1');
     expect(cubit.state.completa).toBe(true);
     await cubit.enviar();
     expect(repo.enviar).toHaveBeenCalledWith('e1', {});
   });
 
   test('a send the backend refuses as invalid can be put off until the next start', async () => {
-    const { cubit, repo, entrar } = montar({ pendientes: [encuesta('e1'), encuesta('e2')] });
-    await entrar('u1');
+    const { cubit, repo, entrar: enter } = mount({ pendientes: [encuesta('e1'), encuesta('e2')] });
+    await enter('u1');
     cubit.responder('nota', 2);
     repo.enviar.mockRejectedValueOnce(
       new PostgrestError({
@@ -178,7 +178,7 @@ describe('answering and sending', () => {
       }),
     );
     await cubit.enviar();
-    expect(cubit.state.puedeAplazar).toBe(true);
+    expect(cubit.state.canPostpone).toBe(true);
     await cubit.aplazar();
     expect(cubit.state.actual?.eventoId).toBe('e2');
     // A later check in this run leaves the put-off survey out.
@@ -191,8 +191,8 @@ describe('answering and sending', () => {
 });
 
 describe('the suggestion and the next survey', () => {
-  async function hastaLaSugerencia(pendientes = [encuesta('e1')]) {
-    const m = montar({ pendientes });
+  async function untilSuggestion(pendientes = [encuesta('e1')]) {
+    const m = mount({ pendientes });
     await m.entrar('u1');
     m.cubit.responder('nota', 5);
     await m.cubit.enviar();
@@ -200,7 +200,7 @@ describe('the suggestion and the next survey', () => {
   }
 
   test('a blank suggestion acts as skipping it', async () => {
-    const { cubit, repo } = await hastaLaSugerencia();
+    const { cubit, repo } = await untilSuggestion();
     repo.pendientes.mockResolvedValueOnce([]);
     await cubit.enviarSugerencia('   ');
     expect(repo.enviarSugerencia).not.toHaveBeenCalled();
@@ -208,7 +208,7 @@ describe('the suggestion and the next survey', () => {
   });
 
   test('a failed suggestion stays on the suggestion step with its error', async () => {
-    const { cubit, repo } = await hastaLaSugerencia();
+    const { cubit, repo } = await untilSuggestion();
     repo.enviarSugerencia.mockRejectedValueOnce(new Error('offline'));
     await cubit.enviarSugerencia('  Más café  ');
     expect(repo.enviarSugerencia).toHaveBeenCalledWith('e1', 'Más café');
@@ -217,7 +217,7 @@ describe('the suggestion and the next survey', () => {
   });
 
   test('three pending surveys: remaining goes 2 then 1, and the last ends with a new check', async () => {
-    const { cubit, repo } = await hastaLaSugerencia([encuesta('a'), encuesta('b'), encuesta('c')]);
+    const { cubit, repo } = await untilSuggestion([encuesta('a'), encuesta('b'), encuesta('c')]);
     expect(cubit.state.restantes).toBe(2);
     await cubit.omitirSugerencia();
     expect(cubit.state.actual?.eventoId).toBe('b');

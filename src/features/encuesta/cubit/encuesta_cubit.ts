@@ -5,16 +5,16 @@ import {
   RespuestaSiNo,
   TipoDePregunta,
   type PreguntaDeEncuesta,
-  type Respuesta,
+  type Answer,
 } from '../data/encuesta_models';
-import type { EncuestaRepository, RespuestasLimpias } from '../data/encuesta_repository';
-import { EncuestaState, FaseDeEncuesta, type MapaDeRespuestas } from './encuesta_state';
+import type { EncuestaRepository, CleanAnswers } from '../data/encuesta_repository';
+import { EncuestaState, FaseDeEncuesta, type AnswerMap } from './encuesta_state';
 
-export interface FlujoDeUsuario {
+export interface UserStream {
   listen(listener: (userId: string | null) => void): { cancel(): void };
 }
 
-type Repositorio = Pick<
+type Repository = Pick<
   EncuestaRepository,
   'pendientes' | 'preguntas' | 'enviar' | 'enviarSugerencia'
 >;
@@ -22,33 +22,33 @@ type Repositorio = Pick<
 export class EncuestaCubit extends SafeCubit<EncuestaState> {
   static readonly displayName = 'EncuestaCubit';
 
-  private readonly _suscripcion: { cancel(): void };
-  private _ultimoUsuario: string | null = null;
-  private _hayUsuario = false;
+  private readonly _subscription: { cancel(): void };
+  private _lastUser: string | null = null;
+  private _hasUser = false;
   private _generacion = 0;
   /** Surveys put off after a refused send; asked again on the next start of the app. */
-  private readonly _aplazadas = new Set<string>();
+  private readonly _postponed = new Set<string>();
 
   constructor(
-    private readonly repositorio: Repositorio,
-    usuarios: FlujoDeUsuario,
-    private readonly usuarioActual: () => string | null,
+    private readonly repository: Repository,
+    users: UserStream,
+    private readonly currentUser: () => string | null,
   ) {
     super(EncuestaState.vacio());
-    this._suscripcion = usuarios.listen((id) => this._alCambiarDeUsuario(id));
+    this._subscription = users.listen((id) => this._alCambiarDeUsuario(id));
   }
 
   private get _conSesion(): boolean {
-    return !!this.usuarioActual();
+    return !!this.currentUser();
   }
 
   private _alCambiarDeUsuario(id: string | null): void {
-    if (this._hayUsuario && id === this._ultimoUsuario) return;
-    this._hayUsuario = true;
-    this._ultimoUsuario = id;
+    if (this._hasUser && id === this._lastUser) return;
+    this._hasUser = true;
+    this._lastUser = id;
     if (!id) {
       this._generacion += 1;
-      this._aplazadas.clear();
+      this._postponed.clear();
       this.emit(EncuestaState.vacio());
       return;
     }
@@ -63,21 +63,21 @@ export class EncuestaCubit extends SafeCubit<EncuestaState> {
     const fase = this.state.fase;
     if (fase !== FaseDeEncuesta.inactiva && fase !== FaseDeEncuesta.comprobando) return;
     const generacion = ++this._generacion;
-    const vigente = () => generacion === this._generacion;
+    const currentCover = () => generacion === this._generacion;
     this.emit(this.state.copyWith({ fase: FaseDeEncuesta.comprobando, error: null }));
     try {
-      const pendientes = (await this.repositorio.pendientes()).filter(
-        (e) => !this._aplazadas.has(e.eventoId),
+      const pendientes = (await this.repository.pendientes()).filter(
+        (e) => !this._postponed.has(e.eventoId),
       );
-      if (!vigente()) return;
+      if (!currentCover()) return;
       if (pendientes.length === 0) {
         this.emit(EncuestaState.vacio());
         return;
       }
-      const preguntas = [...(await this.repositorio.preguntas())].sort(
+      const preguntas = [...(await this.repository.preguntas())].sort(
         (a, b) => a.posicion - b.posicion,
       );
-      if (!vigente()) return;
+      if (!currentCover()) return;
       if (preguntas.length === 0) {
         this.emit(EncuestaState.vacio());
         return;
@@ -85,13 +85,13 @@ export class EncuestaCubit extends SafeCubit<EncuestaState> {
       this.emit(new EncuestaState(FaseDeEncuesta.respondiendo, pendientes, preguntas, {}, null));
     } catch {
       // The repository has logged it; the next start, resume or survey push checks again.
-      if (vigente()) this.emit(EncuestaState.vacio());
+      if (currentCover()) this.emit(EncuestaState.vacio());
     }
   }
 
-  responder(codigo: string, valor: Respuesta | null): void {
+  responder(codigo: string, valor: Answer | null): void {
     if (this.state.fase !== FaseDeEncuesta.respondiendo) return;
-    const respuestas: Record<string, Respuesta> = { ...this.state.respuestas };
+    const respuestas: Record<string, Answer> = { ...this.state.respuestas };
     if (valor === null) delete respuestas[codigo];
     else respuestas[codigo] = valor;
     this.emit(this.state.copyWith({ respuestas, error: null }));
@@ -103,7 +103,7 @@ export class EncuestaCubit extends SafeCubit<EncuestaState> {
     this.emit(this.state.copyWith({ fase: FaseDeEncuesta.enviando, error: null }));
     const respuestas = EncuestaCubit._limpias(this.state.respuestas, this.state.preguntas);
     try {
-      await this.repositorio.enviar(actual.eventoId, respuestas);
+      await this.repository.enviar(actual.eventoId, respuestas);
       this.emit(this.state.copyWith({ fase: FaseDeEncuesta.sugerencia }));
     } catch (error) {
       this.emit(
@@ -118,22 +118,22 @@ export class EncuestaCubit extends SafeCubit<EncuestaState> {
   /** After a refused send: closes this survey until the next start and moves on. */
   async aplazar(): Promise<void> {
     const { actual } = this.state;
-    if (!actual || !this.state.puedeAplazar) return;
-    this._aplazadas.add(actual.eventoId);
+    if (!actual || !this.state.canPostpone) return;
+    this._postponed.add(actual.eventoId);
     await this._siguiente();
   }
 
   async enviarSugerencia(texto: string): Promise<void> {
-    const limpio = texto.trim();
+    const trimmed = texto.trim();
     const { actual, fase } = this.state;
     if (!actual || fase !== FaseDeEncuesta.sugerencia) return;
-    if (limpio === '') {
+    if (trimmed === '') {
       await this.omitirSugerencia();
       return;
     }
     this.emit(this.state.copyWith({ fase: FaseDeEncuesta.enviandoSugerencia, error: null }));
     try {
-      await this.repositorio.enviarSugerencia(actual.eventoId, limpio);
+      await this.repository.enviarSugerencia(actual.eventoId, trimmed);
     } catch (error) {
       this.emit(
         this.state.copyWith({
@@ -152,10 +152,10 @@ export class EncuestaCubit extends SafeCubit<EncuestaState> {
   }
 
   private async _siguiente(): Promise<void> {
-    const resto = this.state.pendientes.slice(1);
-    if (resto.length > 0) {
+    const rest = this.state.pendientes.slice(1);
+    if (rest.length > 0) {
       this.emit(
-        new EncuestaState(FaseDeEncuesta.respondiendo, resto, this.state.preguntas, {}, null),
+        new EncuestaState(FaseDeEncuesta.respondiendo, rest, this.state.preguntas, {}, null),
       );
       return;
     }
@@ -165,25 +165,25 @@ export class EncuestaCubit extends SafeCubit<EncuestaState> {
 
   /** The answers object of one survey: answered questions only, each in its kind's wire form. */
   static _limpias(
-    respuestas: MapaDeRespuestas,
+    respuestas: AnswerMap,
     preguntas: readonly PreguntaDeEncuesta[],
-  ): RespuestasLimpias {
-    const limpias: RespuestasLimpias = {};
-    for (const pregunta of preguntas) {
-      const respuesta = respuestas[pregunta.codigo];
-      if (respuesta === undefined) continue;
-      switch (pregunta.tipo) {
+  ): CleanAnswers {
+    const limpias: CleanAnswers = {};
+    for (const question of preguntas) {
+      const response = respuestas[question.codigo];
+      if (response === undefined) continue;
+      switch (question.tipo) {
         case TipoDePregunta.abierta:
-          if (typeof respuesta === 'string' && respuesta.trim() !== '') {
-            limpias[pregunta.codigo] = respuesta.trim();
+          if (typeof response === 'string' && response.trim() !== '') {
+            limpias[question.codigo] = response.trim();
           }
           break;
         case TipoDePregunta.siNo:
-          if (respuesta instanceof RespuestaSiNo) limpias[pregunta.codigo] = respuesta.aJson();
+          if (response instanceof RespuestaSiNo) limpias[question.codigo] = response.aJson();
           break;
         default:
-          if (typeof respuesta === 'number' && Number.isInteger(respuesta)) {
-            limpias[pregunta.codigo] = respuesta;
+          if (typeof response === 'number' && Number.isInteger(response)) {
+            limpias[question.codigo] = response;
           }
       }
     }
@@ -191,7 +191,7 @@ export class EncuestaCubit extends SafeCubit<EncuestaState> {
   }
 
   override async close(): Promise<void> {
-    this._suscripcion.cancel();
+    this._subscription.cancel();
     await super.close();
   }
 }

@@ -1,6 +1,6 @@
 /** The survey being answered, its questions, the answers so far and the last send failure. */
 import { ApiFailureType, type ApiFailure } from '../../../core/network/api_failure';
-import type { EncuestaPendiente, PreguntaDeEncuesta, Respuesta } from '../data/encuesta_models';
+import type { EncuestaPendiente, PreguntaDeEncuesta, Answer } from '../data/encuesta_models';
 
 export enum FaseDeEncuesta {
   inactiva = 'inactiva',
@@ -11,7 +11,7 @@ export enum FaseDeEncuesta {
   enviandoSugerencia = 'enviandoSugerencia',
 }
 
-const VISIBLES: ReadonlySet<FaseDeEncuesta> = new Set([
+const VISIBLE_PHASES: ReadonlySet<FaseDeEncuesta> = new Set([
   FaseDeEncuesta.respondiendo,
   FaseDeEncuesta.enviando,
   FaseDeEncuesta.sugerencia,
@@ -19,20 +19,20 @@ const VISIBLES: ReadonlySet<FaseDeEncuesta> = new Set([
 ]);
 
 /** Whether the survey covers the app in this phase. */
-export function encuestaVisible(fase: FaseDeEncuesta): boolean {
-  return VISIBLES.has(fase);
+export function isSurveyVisible(fase: FaseDeEncuesta): boolean {
+  return VISIBLE_PHASES.has(fase);
 }
 
-export type MapaDeRespuestas = Readonly<Record<string, Respuesta>>;
+export type AnswerMap = Readonly<Record<string, Answer>>;
 
-const SIN_CAMBIO = Symbol('sin cambio');
+const NO_CHANGE = Symbol('sin cambio');
 
 export class EncuestaState {
   constructor(
     readonly fase: FaseDeEncuesta = FaseDeEncuesta.inactiva,
     readonly pendientes: readonly EncuestaPendiente[] = [],
     readonly preguntas: readonly PreguntaDeEncuesta[] = [],
-    readonly respuestas: MapaDeRespuestas = {},
+    readonly respuestas: AnswerMap = {},
     readonly error: ApiFailure | null = null,
   ) {}
 
@@ -49,14 +49,14 @@ export class EncuestaState {
   }
 
   get completa(): boolean {
-    return this.preguntas.every((p) => !p.exigible || p.respondida(this.respuestas[p.codigo]));
+    return this.preguntas.every((p) => !p.required || p.respondida(this.respuestas[p.codigo]));
   }
 
   /**
    * The backend refused the answers as invalid: sending again cannot help, so the partner may put
    * the survey off until the next start instead of being locked out of the app.
    */
-  get puedeAplazar(): boolean {
+  get canPostpone(): boolean {
     return (
       this.fase === FaseDeEncuesta.respondiendo && this.error?.type === ApiFailureType.validation
     );
@@ -65,18 +65,18 @@ export class EncuestaState {
   copyWith({
     fase,
     respuestas,
-    error = SIN_CAMBIO,
+    error = NO_CHANGE,
   }: {
     fase?: FaseDeEncuesta;
-    respuestas?: MapaDeRespuestas;
-    error?: ApiFailure | null | typeof SIN_CAMBIO;
+    respuestas?: AnswerMap;
+    error?: ApiFailure | null | typeof NO_CHANGE;
   }): EncuestaState {
     return new EncuestaState(
       fase ?? this.fase,
       this.pendientes,
       this.preguntas,
       respuestas ?? this.respuestas,
-      error === SIN_CAMBIO ? this.error : error,
+      error === NO_CHANGE ? this.error : error,
     );
   }
 }

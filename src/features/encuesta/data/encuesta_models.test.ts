@@ -7,7 +7,7 @@ import {
   TipoDePregunta,
 } from './encuesta_models';
 
-const pregunta = (row: Record<string, unknown>) =>
+const question = (row: Record<string, unknown>) =>
   PreguntaDeEncuesta.desdeMapa({ code: 'q', text_es: 'Hola', text_en: 'Hello', ...row });
 
 describe('reading a question row', () => {
@@ -20,7 +20,7 @@ describe('reading a question row', () => {
     ['text', TipoDePregunta.abierta],
     [undefined, TipoDePregunta.abierta],
   ])('kind %p reads as %p', (kind, tipo) => {
-    expect(pregunta({ kind }).tipo).toBe(tipo);
+    expect(question({ kind }).tipo).toBe(tipo);
   });
 
   test('defaults of a nearly empty row', () => {
@@ -28,26 +28,26 @@ describe('reading a question row', () => {
     expect(p).toEqual(
       new PreguntaDeEncuesta('null', 0, TipoDePregunta.abierta, '', '', [], null, null, false),
     );
-    expect(p.tieneCodigo).toBe(false);
+    expect(p.hasCode).toBe(false);
   });
 
   test.each([
     [2.9, 2],
     [undefined, 0],
   ])('position %p reads as %p', (position, posicion) => {
-    expect(pregunta({ position }).posicion).toBe(posicion);
+    expect(question({ position }).posicion).toBe(posicion);
   });
 
   test.each([true, 'true', 1, null])('required %p', (required) => {
-    expect(pregunta({ required }).obligatoria).toBe(required === true);
+    expect(question({ required }).obligatoria).toBe(required === true);
   });
 
   test('options: only objects of an array are read; an object or text gives none', () => {
-    expect(pregunta({ options: [{ value: 1, es: 'Uno' }, 3, 'x'] }).opciones).toEqual([
+    expect(question({ options: [{ value: 1, es: 'Uno' }, 3, 'x'] }).opciones).toEqual([
       new OpcionDeEncuesta(1, 'Uno', ''),
     ]);
-    expect(pregunta({ options: { value: 1 } }).opciones).toEqual([]);
-    expect(pregunta({ options: 'a,b' }).opciones).toEqual([]);
+    expect(question({ options: { value: 1 } }).opciones).toEqual([]);
+    expect(question({ options: 'a,b' }).opciones).toEqual([]);
   });
 
   test.each([
@@ -56,7 +56,7 @@ describe('reading a question row', () => {
     [{ max_value: true }],
     [{ options: [{ value: 'uno' }] }],
   ])('a present non-number %p fails the row', (row) => {
-    expect(() => pregunta(row)).toThrow(JsonTypeError);
+    expect(() => question(row)).toThrow(JsonTypeError);
   });
 });
 
@@ -69,20 +69,20 @@ describe('values a question offers', () => {
     [{ kind: 'yesno' }, []],
     [{ kind: 'open' }, []],
   ])('%p offers %p', (row, valores) => {
-    expect(pregunta(row).valores).toEqual(valores);
+    expect(question(row).valores).toEqual(valores);
   });
 
   test('a required question that offers no value does not bind; others do', () => {
-    expect(pregunta({ kind: 'scale', min_value: 5, max_value: 1, required: true }).exigible).toBe(
+    expect(question({ kind: 'scale', min_value: 5, max_value: 1, required: true }).required).toBe(
       false,
     );
-    expect(pregunta({ kind: 'choice', options: [], required: true }).exigible).toBe(false);
-    expect(pregunta({ kind: 'scale', min_value: 1, max_value: 5, required: true }).exigible).toBe(
+    expect(question({ kind: 'choice', options: [], required: true }).required).toBe(false);
+    expect(question({ kind: 'scale', min_value: 1, max_value: 5, required: true }).required).toBe(
       true,
     );
-    expect(pregunta({ kind: 'yesno', required: true }).exigible).toBe(true);
-    expect(pregunta({ kind: 'open', required: true }).exigible).toBe(true);
-    expect(pregunta({ kind: 'open' }).exigible).toBe(false);
+    expect(question({ kind: 'yesno', required: true }).required).toBe(true);
+    expect(question({ kind: 'open', required: true }).required).toBe(true);
+    expect(question({ kind: 'open' }).required).toBe(false);
   });
 });
 
@@ -93,12 +93,12 @@ describe('texts in a language', () => {
     [{ text_es: 'Hola', text_en: 'Hello' }, 'fr', 'Hola'],
     [{ text_es: ' ', text_en: 'Hello' }, 'fr', 'Hello'],
     [{ text_es: ' ', text_en: '  ' }, 'es', '  '],
-  ])('%p in %p is %p', (row, idioma, texto) => {
-    expect(pregunta(row).texto(idioma)).toBe(texto);
+  ])('%p in %p is %p', (row, language, texto) => {
+    expect(question(row).texto(language)).toBe(texto);
   });
 
   test('rotuloDe finds the first option with the value', () => {
-    const p = pregunta({
+    const p = question({
       options: [
         { value: 1, es: 'Sí', en: 'Yes' },
         { value: 1, es: 'Otro' },
@@ -110,18 +110,18 @@ describe('texts in a language', () => {
 });
 
 describe('what counts as answered', () => {
-  const escala = pregunta({ kind: 'scale', min_value: 1, max_value: 5 });
+  const escala = question({ kind: 'scale', min_value: 1, max_value: 5 });
   test.each([
     [escala, 7, false],
     [escala, 3, true],
     [escala, '3', false],
     [escala, null, false],
-    [pregunta({ kind: 'open' }), '   ', false],
-    [pregunta({ kind: 'open' }), ' ok ', true],
-    [pregunta({ kind: 'yesno' }), new RespuestaSiNo(false, ''), true],
-    [pregunta({ kind: 'yesno' }), 1, false],
-  ])('%#', (p, respuesta, esperado) => {
-    expect(p.respondida(respuesta as never)).toBe(esperado);
+    [question({ kind: 'open' }), '   ', false],
+    [question({ kind: 'open' }), ' ok ', true],
+    [question({ kind: 'yesno' }), new RespuestaSiNo(false, ''), true],
+    [question({ kind: 'yesno' }), 1, false],
+  ])('%#', (p, response, expected) => {
+    expect(p.respondida(response as never)).toBe(expected);
   });
 });
 
@@ -129,8 +129,8 @@ test.each([
   [new RespuestaSiNo(true, 'ignored'), { value: true }],
   [new RespuestaSiNo(false, '  por la hora  '), { value: false, text: 'por la hora' }],
   [new RespuestaSiNo(false, '   '), { value: false }],
-])('yes/no answer %p is sent as %p', (respuesta, json) => {
-  expect(respuesta.aJson()).toEqual(json);
+])('yes/no answer %p is sent as %p', (response, json) => {
+  expect(response.aJson()).toEqual(json);
 });
 
 describe('reading a pending survey', () => {
@@ -149,7 +149,7 @@ describe('reading a pending survey', () => {
   });
 
   test('a row without an event id is marked unanswerable', () => {
-    expect(EncuestaPendiente.desdeMapa({ title: 'x' }).tieneEvento).toBe(false);
-    expect(EncuestaPendiente.desdeMapa({ event_id: 'e1' }).tieneEvento).toBe(true);
+    expect(EncuestaPendiente.desdeMapa({ title: 'x' }).hasEvent).toBe(false);
+    expect(EncuestaPendiente.desdeMapa({ event_id: 'e1' }).hasEvent).toBe(true);
   });
 });

@@ -16,7 +16,7 @@ export enum TipoDePregunta {
   abierta = 'abierta',
 }
 
-const tipoPorValor: Readonly<Record<string, TipoDePregunta>> = {
+const typeByValue: Readonly<Record<string, TipoDePregunta>> = {
   scale: TipoDePregunta.escala,
   nps: TipoDePregunta.nps,
   choice: TipoDePregunta.eleccion,
@@ -24,7 +24,7 @@ const tipoPorValor: Readonly<Record<string, TipoDePregunta>> = {
 };
 
 /** Plain text form of a value: a missing one reads "null", as the rows have always been read. */
-function comoTexto(value: unknown): string {
+function asText(value: unknown): string {
   if (value === undefined || value === null) return 'null';
   return typeof value === 'string' ? value : textOf(value);
 }
@@ -39,16 +39,16 @@ function entero(row: JsonObject, key: string): number | null {
   return Math.trunc(value);
 }
 
-function objeto(value: unknown, what: string): JsonObject {
+function object(value: unknown, what: string): JsonObject {
   if (!isJsonObject(value)) throw new JsonTypeError(`${what}: expected object`);
   return value;
 }
 
 /** The first choice when it is not blank, else the second as stored. */
-function textInLanguageOrOther(idioma: string, es: string, en: string): string {
-  const spanish = idioma !== 'en';
-  const primero = pickText({ es, en }, spanish);
-  return primero.trim() !== '' ? primero : pickText({ es, en }, !spanish);
+function textInLanguageOrOther(language: string, es: string, en: string): string {
+  const spanish = language !== 'en';
+  const first = pickText({ es, en }, spanish);
+  return first.trim() !== '' ? first : pickText({ es, en }, !spanish);
 }
 
 export class OpcionDeEncuesta {
@@ -59,17 +59,17 @@ export class OpcionDeEncuesta {
   ) {}
 
   static desdeMapa(json: unknown): OpcionDeEncuesta {
-    const row = objeto(json, 'option');
+    const row = object(json, 'option');
     const has = (k: string) => row[k] !== undefined && row[k] !== null;
     return new OpcionDeEncuesta(
       entero(row, 'value') ?? 0,
-      has('es') ? comoTexto(row.es) : '',
-      has('en') ? comoTexto(row.en) : '',
+      has('es') ? asText(row.es) : '',
+      has('en') ? asText(row.en) : '',
     );
   }
 
-  rotulo(idioma: string): string {
-    return textInLanguageOrOther(idioma, this.es, this.en);
+  rotulo(language: string): string {
+    return textInLanguageOrOther(language, this.es, this.en);
   }
 }
 
@@ -87,16 +87,16 @@ export class PreguntaDeEncuesta {
   ) {}
 
   static desdeMapa(json: unknown): PreguntaDeEncuesta {
-    const row = objeto(json, 'question');
+    const row = object(json, 'question');
     const opciones = Array.isArray(row.options)
       ? row.options.filter(isJsonObject).map((o) => OpcionDeEncuesta.desdeMapa(o))
       : [];
     return new PreguntaDeEncuesta(
-      comoTexto(row.code),
+      asText(row.code),
       entero(row, 'position') ?? 0,
-      tipoPorValor[typeof row.kind === 'string' ? row.kind : ''] ?? TipoDePregunta.abierta,
-      row.text_es === undefined || row.text_es === null ? '' : comoTexto(row.text_es),
-      row.text_en === undefined || row.text_en === null ? '' : comoTexto(row.text_en),
+      typeByValue[typeof row.kind === 'string' ? row.kind : ''] ?? TipoDePregunta.abierta,
+      row.text_es === undefined || row.text_es === null ? '' : asText(row.text_es),
+      row.text_en === undefined || row.text_en === null ? '' : asText(row.text_en),
       opciones,
       entero(row, 'min_value'),
       entero(row, 'max_value'),
@@ -105,16 +105,16 @@ export class PreguntaDeEncuesta {
   }
 
   /** A row without a code cannot be answered or sent, so it is never shown. */
-  get tieneCodigo(): boolean {
+  get hasCode(): boolean {
     return this.codigo !== 'null' && this.codigo.trim() !== '';
   }
 
-  texto(idioma: string): string {
-    return textInLanguageOrOther(idioma, this.textoEs, this.textoEn);
+  texto(language: string): string {
+    return textInLanguageOrOther(language, this.textoEs, this.textoEn);
   }
 
-  rotuloDe(valor: number, idioma: string): string | null {
-    return this.opciones.find((o) => o.valor === valor)?.rotulo(idioma) ?? null;
+  rotuloDe(valor: number, language: string): string | null {
+    return this.opciones.find((o) => o.valor === valor)?.rotulo(language) ?? null;
   }
 
   get valores(): number[] {
@@ -138,21 +138,21 @@ export class PreguntaDeEncuesta {
    * Whether the partner must answer before going on. A required question that offers nothing to
    * choose could never be answered and would keep the survey open for good, so it does not bind.
    */
-  get exigible(): boolean {
+  get required(): boolean {
     if (!this.obligatoria) return false;
     if (this.tipo === TipoDePregunta.siNo || this.tipo === TipoDePregunta.abierta) return true;
     return this.valores.length > 0;
   }
 
-  respondida(respuesta: Respuesta | null | undefined): boolean {
-    if (respuesta === null || respuesta === undefined) return false;
+  respondida(response: Answer | null | undefined): boolean {
+    if (response === null || response === undefined) return false;
     switch (this.tipo) {
       case TipoDePregunta.abierta:
-        return typeof respuesta === 'string' && respuesta.trim() !== '';
+        return typeof response === 'string' && response.trim() !== '';
       case TipoDePregunta.siNo:
-        return respuesta instanceof RespuestaSiNo;
+        return response instanceof RespuestaSiNo;
       default:
-        return typeof respuesta === 'number' && this.valores.includes(respuesta);
+        return typeof response === 'number' && this.valores.includes(response);
     }
   }
 }
@@ -171,16 +171,16 @@ export class RespuestaSiNo {
 }
 
 /** An answer held while answering: a number, a yes/no answer or a text. */
-export type Respuesta = number | RespuestaSiNo | string;
+export type Answer = number | RespuestaSiNo | string;
 
-const EPOCA = new Date(0);
+const EPOCH = new Date(0);
 
 function instante(value: unknown): Date {
-  if (typeof value !== 'string') return EPOCA;
+  if (typeof value !== 'string') return EPOCH;
   try {
     return parseTimestamp(value);
   } catch {
-    return EPOCA;
+    return EPOCH;
   }
 }
 
@@ -197,15 +197,15 @@ export class EncuestaPendiente {
   ) {}
 
   static desdeMapa(json: unknown): EncuestaPendiente {
-    const row = objeto(json, 'pending survey');
+    const row = object(json, 'pending survey');
     const huso =
       typeof row.timezone === 'string' && row.timezone.trim() !== ''
         ? row.timezone
         : 'Europe/Madrid';
     return new EncuestaPendiente(
-      comoTexto(row.event_id),
-      comoTexto(row.reservation_id),
-      row.title === undefined || row.title === null ? '' : comoTexto(row.title),
+      asText(row.event_id),
+      asText(row.reservation_id),
+      row.title === undefined || row.title === null ? '' : asText(row.title),
       instante(row.starts_at),
       instante(row.ends_at),
       huso,
@@ -213,7 +213,7 @@ export class EncuestaPendiente {
   }
 
   /** A row without an event id cannot be answered: it would be sent as the text "null". */
-  get tieneEvento(): boolean {
+  get hasEvent(): boolean {
     return this.eventoId !== 'null' && this.eventoId.trim() !== '';
   }
 

@@ -11,12 +11,12 @@ interface Vista {
 
 let vistas: Vista[];
 let respuestas: Record<string, () => Response>;
-let registro: DeveloperLogEntry[];
+let logEntries: DeveloperLogEntry[];
 
 const json = (cuerpo: unknown, status = 200) =>
   new Response(JSON.stringify(cuerpo), { status, headers: { 'Content-Type': 'application/json' } });
 
-const fetchFalso = async (input: RequestInfo | URL, init?: RequestInit) => {
+const fakeFetch = async (input: RequestInfo | URL, init?: RequestInit) => {
   const url = new URL(
     typeof input === 'string' ? input : input instanceof URL ? input.href : input.url,
   );
@@ -32,12 +32,12 @@ const fetchFalso = async (input: RequestInfo | URL, init?: RequestInit) => {
   return responder ? responder() : json({ message: 'not found' }, 404);
 };
 
-function repositorio() {
+function repository() {
   return new EncuestaRepository(
     createBackendClient({
       url: 'https://encuestas.test',
       anonKey: 'anon',
-      fetch: fetchFalso,
+      fetch: fakeFetch,
       storage: {
         getItem: async () => null,
         setItem: async () => undefined,
@@ -48,13 +48,13 @@ function repositorio() {
   );
 }
 
-const mensajes = () => registro.map((e) => e.message.replace(/\u001b\[[0-9;]*m/g, ''));
+const messages = () => logEntries.map((e) => e.message.replace(/\u001b\[[0-9;]*m/g, ''));
 
 beforeEach(() => {
   vistas = [];
   respuestas = {};
-  registro = [];
-  setDeveloperLog((e) => registro.push(e));
+  logEntries = [];
+  setDeveloperLog((e) => logEntries.push(e));
 });
 afterEach(() => setDeveloperLog(null));
 
@@ -65,7 +65,7 @@ test('questions: one select of the active rows by position, codeless rows left o
       { code: null, position: 1, kind: 'open' },
       { code: 'a', position: 1, kind: 'scale', min_value: 1, max_value: 5, required: true },
     ]);
-  const preguntas = await repositorio().preguntas();
+  const preguntas = await repository().preguntas();
   expect(preguntas.map((p) => p.codigo)).toEqual(['a', 'b']);
   const [vista] = vistas;
   expect(vista.query.get('select')).toBe(
@@ -80,10 +80,10 @@ test('questions: one select of the active rows by position, codeless rows left o
 
 test('pending surveys: a null result is an empty list; a row without an event is skipped', async () => {
   respuestas['POST /rest/v1/rpc/agenda_encuestas_pendientes'] = () => json(null);
-  expect(await repositorio().pendientes()).toEqual([]);
+  expect(await repository().pendientes()).toEqual([]);
   respuestas['POST /rest/v1/rpc/agenda_encuestas_pendientes'] = () =>
     json([{ event_id: 'e1', title: 'Cena' }, { title: 'sin evento' }]);
-  const pendientes = await repositorio().pendientes();
+  const pendientes = await repository().pendientes();
   expect(pendientes.map((e) => e.eventoId)).toEqual(['e1']);
 });
 
@@ -92,7 +92,7 @@ test('sending passes the event and the answers as they are', async () => {
     new Response(null, { status: 204 });
   respuestas['POST /rest/v1/rpc/agenda_enviar_sugerencia'] = () =>
     new Response(null, { status: 204 });
-  const repo = repositorio();
+  const repo = repository();
   await repo.enviar('e1', { nota: 5, si: { value: true } });
   await repo.enviarSugerencia('e1', ' tal cual ');
   expect(vistas.map((v) => v.body)).toEqual([
@@ -118,21 +118,21 @@ test.each([
     'POST /rest/v1/rpc/agenda_enviar_sugerencia',
     'Error al enviar la sugerencia de e9: ',
   ],
-] as const)('%s logs its text and throws the error again', async (operacion, ruta, texto) => {
-  respuestas[ruta] = () => json({ message: 'Ya enviaste esta encuesta', code: 'P0001' }, 400);
-  const repo = repositorio();
-  const llamada =
-    operacion === 'enviar'
+] as const)('%s logs its text and throws the error again', async (operation, path, texto) => {
+  respuestas[path] = () => json({ message: 'Ya enviaste esta encuesta', code: 'P0001' }, 400);
+  const repo = repository();
+  const call =
+    operation === 'enviar'
       ? repo.enviar('e9', {})
-      : operacion === 'enviarSugerencia'
+      : operation === 'enviarSugerencia'
         ? repo.enviarSugerencia('e9', 'x')
-        : repo[operacion]();
-  await expect(llamada).rejects.toMatchObject({ code: 'P0001' });
-  expect(mensajes()[0]).toContain(texto);
-  expect(registro[0].name).toBe('📝 EncuestaRepository');
+        : repo[operation]();
+  await expect(call).rejects.toMatchObject({ code: 'P0001' });
+  expect(messages()[0]).toContain(texto);
+  expect(logEntries[0].name).toBe('📝 EncuestaRepository');
 });
 
 test('a question row with a non-number position fails the whole read', async () => {
   respuestas['GET /rest/v1/agenda_survey_questions'] = () => json([{ code: 'a', position: 'uno' }]);
-  await expect(repositorio().preguntas()).rejects.toThrow('position');
+  await expect(repository().preguntas()).rejects.toThrow('position');
 });

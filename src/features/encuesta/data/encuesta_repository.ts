@@ -5,13 +5,13 @@ import { EncuestaPendiente, PreguntaDeEncuesta } from './encuesta_models';
 
 const TAG = '📝 EncuestaRepository';
 
-export const SELECT_DE_PREGUNTAS =
+export const QUESTIONS_SELECT =
   'code, position, kind, text_es, text_en, options, min_value, max_value, required, active';
 
 /** The answers object sent for one survey: question code to its value. */
-export type RespuestasLimpias = Record<string, number | string | { value: boolean; text?: string }>;
+export type CleanAnswers = Record<string, number | string | { value: boolean; text?: string }>;
 
-async function registrado<T>(texto: string, accion: () => Promise<T>): Promise<T> {
+async function registered<T>(texto: string, accion: () => Promise<T>): Promise<T> {
   try {
     return await accion();
   } catch (error) {
@@ -24,7 +24,7 @@ async function registrado<T>(texto: string, accion: () => Promise<T>): Promise<T
   }
 }
 
-function filas(data: unknown, what: string): unknown[] {
+function rows(data: unknown, what: string): unknown[] {
   if (data === null || data === undefined) return [];
   if (!Array.isArray(data)) throw new TypeError(`${what}: expected a list of rows`);
   return data;
@@ -35,33 +35,33 @@ export class EncuestaRepository {
 
   /** The surveys still owed, in the backend's order; rows without an event are skipped. */
   pendientes(): Promise<EncuestaPendiente[]> {
-    return registrado('Error al consultar las encuestas pendientes: ', async () => {
+    return registered('Error al consultar las encuestas pendientes: ', async () => {
       const { data, error } = await this.client.rpc('agenda_encuestas_pendientes');
       if (error) throw error;
-      return filas(data, 'agenda_encuestas_pendientes')
+      return rows(data, 'agenda_encuestas_pendientes')
         .map((row) => EncuestaPendiente.desdeMapa(row))
-        .filter((e) => e.tieneEvento);
+        .filter((e) => e.hasEvent);
     });
   }
 
   /** The active questions by position; a question without a code is never shown. */
   preguntas(): Promise<PreguntaDeEncuesta[]> {
-    return registrado('Error al cargar las preguntas de la encuesta: ', async () => {
+    return registered('Error al cargar las preguntas de la encuesta: ', async () => {
       const { data, error } = await this.client
         .from('agenda_survey_questions')
-        .select(SELECT_DE_PREGUNTAS)
+        .select(QUESTIONS_SELECT)
         .eq('active', true)
         .order('position', { ascending: true });
       if (error) throw error;
-      return filas(data, 'agenda_survey_questions')
+      return rows(data, 'agenda_survey_questions')
         .map((row) => PreguntaDeEncuesta.desdeMapa(row))
-        .filter((p) => p.tieneCodigo)
+        .filter((p) => p.hasCode)
         .sort((a, b) => a.posicion - b.posicion);
     });
   }
 
-  enviar(eventoId: string, respuestas: RespuestasLimpias): Promise<void> {
-    return registrado(`Error al enviar la encuesta de ${eventoId}: `, async () => {
+  enviar(eventoId: string, respuestas: CleanAnswers): Promise<void> {
+    return registered(`Error al enviar la encuesta de ${eventoId}: `, async () => {
       const { error } = await this.client.rpc('agenda_enviar_encuesta', {
         p_event_id: eventoId,
         p_answers: respuestas,
@@ -71,7 +71,7 @@ export class EncuestaRepository {
   }
 
   enviarSugerencia(eventoId: string, texto: string): Promise<void> {
-    return registrado(`Error al enviar la sugerencia de ${eventoId}: `, async () => {
+    return registered(`Error al enviar la sugerencia de ${eventoId}: `, async () => {
       const { error } = await this.client.rpc('agenda_enviar_sugerencia', {
         p_event_id: eventoId,
         p_texto: texto,

@@ -22,30 +22,30 @@ import type { EncuestaCubit } from '../cubit/encuesta_cubit';
 import { FaseDeEncuesta, type EncuestaState } from '../cubit/encuesta_state';
 import type { EncuestaPendiente } from '../data/encuesta_models';
 import {
-  encuestaTextsIn,
-  mesAbreviado,
-  textoDeLaPortada,
-  textoDeRestantes,
+  surveyTextsIn,
+  shortMonth,
+  coverText,
+  remainingText,
 } from './encuesta_texts';
 import { CajaDeTexto } from './widgets/caja_de_texto';
-import { ControlDeRespuesta } from './widgets/controles_de_respuesta';
-import { CREMA, FONDO, GRIS_APAGADO, LINEA, SEAL_CREAM } from './survey_tokens';
+import { AnswerControl } from './widgets/controles_de_respuesta';
+import { CREAM, BACKGROUND, MUTED_GREY, LINE, SEAL_CREAM } from './survey_tokens';
 import { FixedColors } from '../../../core/design_system/tokens/fixed_colors';
 import { FixedShadowsCss } from '../../../core/theme/app_shadows';
 import { twoDigits } from '../../../utils/two_digits';
 
-interface Idioma {
-  readonly espanol: boolean;
+interface Language {
+  readonly isSpanish: boolean;
   readonly codigo: string;
 }
 
-function useIdioma(): Idioma {
+function useLanguage(): Language {
   const l10n = useL10n();
-  return { espanol: l10n.localeName === 'es', codigo: l10n.localeName };
+  return { isSpanish: l10n.localeName === 'es', codigo: l10n.localeName };
 }
 
 /** Bottom padding that follows the on-screen keyboard, so the box and buttons stay above it. */
-function useAltoDelTeclado(): Animated.Value {
+function useKeyboardHeight(): Animated.Value {
   const [alto] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const mover = (valor: number) =>
@@ -63,11 +63,11 @@ function useAltoDelTeclado(): Animated.Value {
 export function EncuestaPantalla({ cubit }: { cubit: EncuestaCubit }) {
   const state = useCubitState(cubit);
   const eventoId = state.actual?.eventoId ?? null;
-  const [paso, setPaso] = useState({ eventoId, n: 0 });
+  const [step, setStep] = useState({ eventoId, n: 0 });
   // Every new survey starts at its cover.
-  const n = paso.eventoId === eventoId ? paso.n : 0;
-  if (paso.eventoId !== eventoId) setPaso({ eventoId, n: 0 });
-  const teclado = useAltoDelTeclado();
+  const n = step.eventoId === eventoId ? step.n : 0;
+  if (step.eventoId !== eventoId) setStep({ eventoId, n: 0 });
+  const keyboard = useKeyboardHeight();
 
   let contenido: ReactNode;
   if (
@@ -79,24 +79,24 @@ export function EncuestaPantalla({ cubit }: { cubit: EncuestaCubit }) {
     contenido = (
       <Pregunta
         state={state}
-        indice={n - 1}
+        index={n - 1}
         cubit={cubit}
-        siguiente={() => setPaso({ eventoId, n: n + 1 })}
+        siguiente={() => setStep({ eventoId, n: n + 1 })}
       />
     );
   } else {
-    contenido = <Portada state={state} comenzar={() => setPaso({ eventoId, n: 1 })} />;
+    contenido = <Portada state={state} comenzar={() => setStep({ eventoId, n: 1 })} />;
   }
   return (
     <View
       testID="encuesta-pantalla"
-      style={[StyleSheet.absoluteFill, { backgroundColor: colorCss(FONDO) }]}
+      style={[StyleSheet.absoluteFill, { backgroundColor: colorCss(BACKGROUND) }]}
       // Takes every touch: nothing beneath can be used while a survey is open.
       onStartShouldSetResponder={() => true}
       accessibilityViewIsModal
     >
       <SafeAreaView style={styles.lleno}>
-        <Animated.View style={[styles.lleno, { paddingBottom: teclado }]}>
+        <Animated.View style={[styles.lleno, { paddingBottom: keyboard }]}>
           {contenido}
         </Animated.View>
       </SafeAreaView>
@@ -109,7 +109,7 @@ function Rotulo({ texto }: { texto: string }) {
     <Text
       style={[
         PaletaPremium.texto(PaletaPremium.oroOscuro, 11, { fontWeight: 700, letterSpacing: 2.2 }),
-        styles.centrado,
+        styles.centered,
       ]}
     >
       {texto.toUpperCase()}
@@ -118,7 +118,7 @@ function Rotulo({ texto }: { texto: string }) {
 }
 
 function BotonPrincipal({
-  llave,
+  llave: key,
   rotulo,
   accion,
   ocupado = false,
@@ -131,7 +131,7 @@ function BotonPrincipal({
   const habilitado = accion !== null && !ocupado;
   return (
     <Pressable
-      testID={llave}
+      testID={key}
       onPress={habilitado ? accion : undefined}
       disabled={!habilitado}
       accessibilityRole="button"
@@ -141,16 +141,16 @@ function BotonPrincipal({
       style={[
         styles.pildora,
         {
-          backgroundColor: colorCss(habilitado || ocupado ? PaletaPremium.tinta : GRIS_APAGADO),
+          backgroundColor: colorCss(habilitado || ocupado ? PaletaPremium.tinta : MUTED_GREY),
           boxShadow: habilitado ? FixedShadowsCss.surveyMainButton : undefined,
         },
       ]}
     >
       {ocupado ? (
-        <ActivityIndicator testID={`${llave}-ocupado`} color={colorCss(CREMA)} />
+        <ActivityIndicator testID={`${key}-ocupado`} color={colorCss(CREAM)} />
       ) : (
         <Text
-          style={PaletaPremium.texto(habilitado ? CREMA : PaletaPremium.nota, 16, {
+          style={PaletaPremium.texto(habilitado ? CREAM : PaletaPremium.nota, 16, {
             fontWeight: 700,
           })}
         >
@@ -161,8 +161,8 @@ function BotonPrincipal({
   );
 }
 
-function BotonSecundario({
-  llave,
+function SecondaryButton({
+  llave: key,
   rotulo,
   accion,
 }: {
@@ -172,7 +172,7 @@ function BotonSecundario({
 }) {
   return (
     <Pressable
-      testID={llave}
+      testID={key}
       onPress={accion ?? undefined}
       disabled={accion === null}
       accessibilityRole="button"
@@ -180,7 +180,7 @@ function BotonSecundario({
       aria-disabled={accion === null}
       style={[
         styles.pildora,
-        styles.secundario,
+        styles.secondary,
         { borderColor: colorCss(PaletaPremium.tinta), opacity: accion === null ? 0.5 : 1 },
       ]}
     >
@@ -193,13 +193,13 @@ function BotonSecundario({
 
 function FichaDeActividad({
   encuesta,
-  espanol,
+  isSpanish,
 }: {
   encuesta: EncuestaPendiente;
-  espanol: boolean;
+  isSpanish: boolean;
 }) {
   const fecha = enHuso(encuesta.inicio, encuesta.huso);
-  const detalle = encuesta.lugarYPonente;
+  const detail = encuesta.lugarYPonente;
   return (
     <View testID="encuesta-actividad" style={styles.ficha}>
       <View style={[styles.fecha, { borderColor: colorCss(PaletaPremium.oro) }]}>
@@ -210,59 +210,59 @@ function FichaDeActividad({
             letterSpacing: 1,
           })}
         >
-          {mesAbreviado(fecha.month, espanol)}
+          {shortMonth(fecha.month, isSpanish)}
         </Text>
       </View>
       <View style={styles.lleno}>
         <Text style={PaletaPremium.texto(PaletaPremium.tinta, 16, { fontWeight: 700 })}>
           {encuesta.titulo}
         </Text>
-        {detalle !== '' ? (
-          <Text style={PaletaPremium.texto(PaletaPremium.nota, 13)}>{detalle}</Text>
+        {detail !== '' ? (
+          <Text style={PaletaPremium.texto(PaletaPremium.nota, 13)}>{detail}</Text>
         ) : null}
       </View>
     </View>
   );
 }
 
-function Portada({ state, comenzar }: { state: EncuestaState; comenzar: () => void }) {
-  const { espanol } = useIdioma();
+function Portada({ state, comenzar: start }: { state: EncuestaState; comenzar: () => void }) {
+  const { isSpanish } = useLanguage();
   return (
     <View style={styles.lleno}>
       <ScrollView contentContainerStyle={styles.portada}>
         <LogoDeLaMarca width={150} height={150} excludeFromSemantics />
-        <Rotulo texto={encuestaTextsIn(espanol).rotuloPortada} />
+        <Rotulo texto={surveyTextsIn(isSpanish).coverCaption} />
         <Text
-          style={[PaletaPremium.cifra(PaletaPremium.tinta, 32, { height: 1.15 }), styles.centrado]}
+          style={[PaletaPremium.cifra(PaletaPremium.tinta, 32, { height: 1.15 }), styles.centered]}
         >
-          {encuestaTextsIn(espanol).tituloPortada}
+          {surveyTextsIn(isSpanish).coverTitle}
         </Text>
         <Text
           style={[
             PaletaPremium.texto(PaletaPremium.tintaSuave, 15, { height: 1.45 }),
-            styles.centrado,
+            styles.centered,
           ]}
         >
-          {textoDeLaPortada(state.preguntas.length, espanol)}
+          {coverText(state.preguntas.length, isSpanish)}
         </Text>
-        {state.actual ? <FichaDeActividad encuesta={state.actual} espanol={espanol} /> : null}
+        {state.actual ? <FichaDeActividad encuesta={state.actual} isSpanish={isSpanish} /> : null}
         {state.restantes > 0 ? (
           <Text
             testID="encuesta-restantes"
-            style={[PaletaPremium.texto(PaletaPremium.nota, 13), styles.centrado]}
+            style={[PaletaPremium.texto(PaletaPremium.nota, 13), styles.centered]}
           >
-            {textoDeRestantes(state.restantes, espanol)}
+            {remainingText(state.restantes, isSpanish)}
           </Text>
         ) : null}
       </ScrollView>
       <View style={styles.pie}>
-        <Text style={[PaletaPremium.texto(PaletaPremium.nota, 13), styles.centrado]}>
-          {encuestaTextsIn(espanol).duracion}
+        <Text style={[PaletaPremium.texto(PaletaPremium.nota, 13), styles.centered]}>
+          {surveyTextsIn(isSpanish).duracion}
         </Text>
         <BotonPrincipal
           llave="encuesta-comenzar"
-          rotulo={encuestaTextsIn(espanol).comenzar}
-          accion={comenzar}
+          rotulo={surveyTextsIn(isSpanish).comenzar}
+          accion={start}
         />
       </View>
     </View>
@@ -271,23 +271,23 @@ function Portada({ state, comenzar }: { state: EncuestaState; comenzar: () => vo
 
 function Pregunta({
   state,
-  indice,
+  index,
   cubit,
   siguiente,
 }: {
   state: EncuestaState;
-  indice: number;
+  index: number;
   cubit: EncuestaCubit;
   siguiente: () => void;
 }) {
-  const { espanol, codigo } = useIdioma();
+  const { isSpanish, codigo } = useLanguage();
   const l10n = useL10n();
-  const pregunta = state.preguntas[indice];
-  if (!pregunta) return null;
-  const respuesta = state.respuestas[pregunta.codigo];
+  const question = state.preguntas[index];
+  if (!question) return null;
+  const response = state.respuestas[question.codigo];
   const enviando = state.fase === FaseDeEncuesta.enviando;
-  const habilitada = (!pregunta.exigible || pregunta.respondida(respuesta)) && !enviando;
-  const ultima = indice === state.preguntas.length - 1;
+  const enabled = (!question.required || question.respondida(response)) && !enviando;
+  const ultima = index === state.preguntas.length - 1;
   const total = state.preguntas.length;
   return (
     <View style={styles.lleno}>
@@ -299,22 +299,22 @@ function Pregunta({
               testID={`encuesta-progreso-${i}`}
               style={[
                 styles.barra,
-                { backgroundColor: colorCss(i <= indice ? PaletaPremium.oro : LINEA) },
+                { backgroundColor: colorCss(i <= index ? PaletaPremium.oro : LINE) },
               ]}
             />
           ))}
         </View>
         <Text>
-          <Text style={PaletaPremium.cifra(PaletaPremium.oro, 22)}>{twoDigits(indice + 1)}</Text>
+          <Text style={PaletaPremium.cifra(PaletaPremium.oro, 22)}>{twoDigits(index + 1)}</Text>
           <Text
             style={PaletaPremium.texto(PaletaPremium.nota, 14)}
           >{` / ${twoDigits(total)}`}</Text>
         </Text>
         <Text
-          testID={`encuesta-pregunta-${pregunta.codigo}`}
+          testID={`encuesta-pregunta-${question.codigo}`}
           style={PaletaPremium.texto(PaletaPremium.tinta, 20, { fontWeight: 700, height: 1.3 })}
         >
-          {pregunta.texto(codigo)}
+          {question.texto(codigo)}
         </Text>
       </View>
       <ScrollView
@@ -322,12 +322,12 @@ function Pregunta({
         contentContainerStyle={styles.respuestas}
         keyboardShouldPersistTaps="handled"
       >
-        <ControlDeRespuesta
-          key={pregunta.codigo}
-          pregunta={pregunta}
-          respuesta={respuesta}
+        <AnswerControl
+          key={question.codigo}
+          pregunta={question}
+          respuesta={response}
           idioma={codigo}
-          responder={(valor) => cubit.responder(pregunta.codigo, valor)}
+          responder={(valor) => cubit.responder(question.codigo, valor)}
         />
         {state.error ? (
           <Text testID="encuesta-error" style={PaletaPremium.texto(PaletaPremium.baja, 14)}>
@@ -339,15 +339,15 @@ function Pregunta({
         <BotonPrincipal
           llave="encuesta-siguiente"
           rotulo={
-            ultima ? encuestaTextsIn(espanol).enviarRespuestas : encuestaTextsIn(espanol).siguiente
+            ultima ? surveyTextsIn(isSpanish).sendAnswers : surveyTextsIn(isSpanish).siguiente
           }
-          accion={habilitada ? (ultima ? () => void cubit.enviar() : siguiente) : null}
+          accion={enabled ? (ultima ? () => void cubit.enviar() : siguiente) : null}
           ocupado={enviando}
         />
-        {state.puedeAplazar ? (
-          <BotonSecundario
+        {state.canPostpone ? (
+          <SecondaryButton
             llave="encuesta-aplazar"
-            rotulo={encuestaTextsIn(espanol).ahoraNo}
+            rotulo={surveyTextsIn(isSpanish).notNow}
             accion={() => void cubit.aplazar()}
           />
         ) : null}
@@ -357,7 +357,7 @@ function Pregunta({
 }
 
 function Cierre({ state, cubit }: { state: EncuestaState; cubit: EncuestaCubit }) {
-  const { espanol } = useIdioma();
+  const { isSpanish } = useLanguage();
   const l10n = useL10n();
   const [texto, setTexto] = useState('');
   const ocupado = state.fase === FaseDeEncuesta.enviandoSugerencia;
@@ -367,47 +367,47 @@ function Cierre({ state, cubit }: { state: EncuestaState; cubit: EncuestaCubit }
       contentContainerStyle={styles.cierre}
       keyboardShouldPersistTaps="handled"
     >
-      <View style={[styles.medallon, { borderColor: colorCss(PaletaPremium.oro) }]}>
+      <View style={[styles.medallion, { borderColor: colorCss(PaletaPremium.oro) }]}>
         <LogoDeLaMarca width={64} height={64} excludeFromSemantics />
       </View>
-      <Rotulo texto={encuestaTextsIn(espanol).rotuloCierre} />
-      <Text style={[PaletaPremium.cifra(PaletaPremium.tinta, 32), styles.centrado]}>
-        {encuestaTextsIn(espanol).gracias}
+      <Rotulo texto={surveyTextsIn(isSpanish).closingCaption} />
+      <Text style={[PaletaPremium.cifra(PaletaPremium.tinta, 32), styles.centered]}>
+        {surveyTextsIn(isSpanish).thanks}
       </Text>
       <Text
         style={[
           PaletaPremium.texto(PaletaPremium.tintaSuave, 15, { height: 1.45 }),
-          styles.centrado,
+          styles.centered,
         ]}
       >
-        {encuestaTextsIn(espanol).recibida}
+        {surveyTextsIn(isSpanish).recibida}
       </Text>
-      <View style={[styles.firma, { borderTopColor: colorCss(LINEA) }]}>
+      <View style={[styles.firma, { borderTopColor: colorCss(LINE) }]}>
         <Text
           style={[
             PaletaPremium.texto(PaletaPremium.oroOscuro, 15),
-            styles.centrado,
-            styles.cursiva,
+            styles.centered,
+            styles.italic,
           ]}
         >
-          {encuestaTextsIn(espanol).firma}
+          {surveyTextsIn(isSpanish).firma}
         </Text>
       </View>
       <Text style={PaletaPremium.texto(PaletaPremium.tinta, 16, { fontWeight: 700 })}>
-        {encuestaTextsIn(espanol).preguntaSugerencia}
+        {surveyTextsIn(isSpanish).suggestionQuestion}
       </Text>
       <Text style={PaletaPremium.texto(PaletaPremium.nota, 13)}>
-        {encuestaTextsIn(espanol).sugerenciaOpcional}
+        {surveyTextsIn(isSpanish).optionalSuggestion}
       </Text>
       <CajaDeTexto
         llave="encuesta-sugerencia-texto"
         valor={texto}
-        pista={encuestaTextsIn(espanol).escribeAqui}
+        pista={surveyTextsIn(isSpanish).writeHere}
         alto={130}
         maximo={255}
         contador
-        habilitada={!ocupado}
-        alCambiar={setTexto}
+        enabled={!ocupado}
+        onChange={setTexto}
       />
       {state.error ? (
         <Text
@@ -419,13 +419,13 @@ function Cierre({ state, cubit }: { state: EncuestaState; cubit: EncuestaCubit }
       ) : null}
       <BotonPrincipal
         llave="encuesta-sugerencia-enviar"
-        rotulo={encuestaTextsIn(espanol).enviarSugerencia}
+        rotulo={surveyTextsIn(isSpanish).enviarSugerencia}
         accion={texto.trim() !== '' && !ocupado ? () => void cubit.enviarSugerencia(texto) : null}
         ocupado={ocupado}
       />
-      <BotonSecundario
+      <SecondaryButton
         llave="encuesta-sugerencia-omitir"
-        rotulo={encuestaTextsIn(espanol).ahoraNo}
+        rotulo={surveyTextsIn(isSpanish).notNow}
         accion={ocupado ? null : () => void cubit.omitirSugerencia()}
       />
     </ScrollView>
@@ -434,8 +434,8 @@ function Cierre({ state, cubit }: { state: EncuestaState; cubit: EncuestaCubit }
 
 const styles = StyleSheet.create({
   lleno: { flex: 1 },
-  centrado: { textAlign: 'center' },
-  cursiva: { fontFamily: 'Inter_400Regular_Italic' },
+  centered: { textAlign: 'center' },
+  italic: { fontFamily: 'Inter_400Regular_Italic' },
   portada: { alignItems: 'center', gap: 16, paddingHorizontal: 24, paddingVertical: 28 },
   pie: { paddingHorizontal: 24, paddingBottom: 16, paddingTop: 8, gap: 10 },
   pildora: {
@@ -445,7 +445,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignSelf: 'stretch',
   },
-  secundario: { backgroundColor: 'transparent', borderWidth: 1.5 },
+  secondary: { backgroundColor: 'transparent', borderWidth: 1.5 },
   ficha: {
     alignSelf: 'stretch',
     flexDirection: 'row',
@@ -454,7 +454,7 @@ const styles = StyleSheet.create({
     padding: 14,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: colorCss(LINEA),
+    borderColor: colorCss(LINE),
     backgroundColor: FixedColors.whiteCss,
   },
   fecha: {
@@ -471,7 +471,7 @@ const styles = StyleSheet.create({
   barra: { flex: 1, height: 4, borderRadius: 2 },
   respuestas: { paddingHorizontal: 24, paddingVertical: 18, gap: 14 },
   cierre: { paddingHorizontal: 24, paddingVertical: 28, gap: 14 },
-  medallon: {
+  medallion: {
     alignSelf: 'center',
     width: 96,
     height: 96,

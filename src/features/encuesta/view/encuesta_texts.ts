@@ -2,32 +2,32 @@
 import { defineTexts, fillText, textsIn, type TextsIn } from '../../../l10n/texts';
 import { SHORT_MONTH_NAMES } from '../../../utils/month_names';
 
-export const encuestaTexts = defineTexts({
-  rotuloPortada: { es: 'Encuesta a socios', en: 'Partner survey' },
-  tituloPortada: { es: 'Tu opinión nos importa', en: 'Your opinion matters' },
+export const surveyTexts = defineTexts({
+  coverCaption: { es: 'Encuesta a socios', en: 'Partner survey' },
+  coverTitle: { es: 'Tu opinión nos importa', en: 'Your opinion matters' },
   duracion: { es: 'Menos de 2 minutos', en: 'Under 2 minutes' },
   comenzar: { es: 'Comenzar', en: 'Start' },
   siguiente: { es: 'Siguiente', en: 'Next' },
-  enviarRespuestas: { es: 'Enviar respuestas', en: 'Send answers' },
-  ahoraNo: { es: 'Ahora no', en: 'Not now' },
-  rotuloCierre: { es: 'Respuestas enviadas', en: 'Answers sent' },
-  gracias: { es: 'Gracias', en: 'Thank you' },
+  sendAnswers: { es: 'Enviar respuestas', en: 'Send answers' },
+  notNow: { es: 'Ahora no', en: 'Not now' },
+  closingCaption: { es: 'Respuestas enviadas', en: 'Answers sent' },
+  thanks: { es: 'Gracias', en: 'Thank you' },
   recibida: {
     es: 'Hemos recibido tu opinión. La tendremos en cuenta para los próximos eventos.',
     en: 'We have received your feedback. We will take it into account for upcoming events.',
   },
   firma: { es: 'Equipo Nerova', en: 'Nerova Team' },
-  preguntaSugerencia: {
+  suggestionQuestion: {
     es: '¿Quieres dejarnos una sugerencia?',
     en: 'Would you like to leave a suggestion?',
   },
-  sugerenciaOpcional: {
+  optionalSuggestion: {
     es: 'Es opcional, hasta 255 caracteres.',
     en: 'Optional, up to 255 characters.',
   },
-  escribeAqui: { es: 'Escribe aquí…', en: 'Write here…' },
+  writeHere: { es: 'Escribe aquí…', en: 'Write here…' },
   enviarSugerencia: { es: 'Enviar sugerencia', en: 'Send suggestion' },
-  pistaAbierta: {
+  openQuestionHint: {
     es: 'Ej. mercados, sucesión patrimonial, fiscalidad…',
     en: 'E.g. markets, estate planning, tax…',
   },
@@ -36,10 +36,10 @@ export const encuestaTexts = defineTexts({
   no: { es: 'No', en: 'No' },
 });
 
-export type EncuestaTexts = TextsIn<typeof encuestaTexts>;
+export type SurveyTexts = TextsIn<typeof surveyTexts>;
 
-export const encuestaTextsIn = (espanol: boolean): EncuestaTexts =>
-  textsIn(encuestaTexts, espanol ? 'es' : 'en');
+export const surveyTextsIn = (isSpanish: boolean): SurveyTexts =>
+  textsIn(surveyTexts, isSpanish ? 'es' : 'en');
 
 export const surveyCountTexts = defineTexts({
   coverOneQuestion: {
@@ -61,18 +61,18 @@ export const surveyCountTexts = defineTexts({
 });
 
 /** The cover's line on the survey itself, with the real number of questions. */
-export function textoDeLaPortada(preguntas: number, espanol: boolean): string {
-  const t = textsIn(surveyCountTexts, espanol ? 'es' : 'en');
+export function coverText(preguntas: number, isSpanish: boolean): string {
+  const t = textsIn(surveyCountTexts, isSpanish ? 'es' : 'en');
   return preguntas === 1 ? t.coverOneQuestion : fillText(t.coverQuestions, { n: preguntas });
 }
 
 /** The note on the surveys still owed after this one. */
-export function textoDeRestantes(restantes: number, espanol: boolean): string {
-  const t = textsIn(surveyCountTexts, espanol ? 'es' : 'en');
+export function remainingText(restantes: number, isSpanish: boolean): string {
+  const t = textsIn(surveyCountTexts, isSpanish ? 'es' : 'en');
   return restantes === 1 ? t.oneRemaining : fillText(t.manyRemaining, { n: restantes });
 }
 
 /** Month abbreviation of the date tile, by a fixed table so phone and tests agree. */
-export function mesAbreviado(mes: number, espanol: boolean): string {
-  return SHORT_MONTH_NAMES[espanol ? 'es' : 'en'][mes - 1]?.toUpperCase() ?? '';
+export function shortMonth(mes: number, isSpanish: boolean): string {
+  return SHORT_MONTH_NAMES[isSpanish ? 'es' : 'en'][mes - 1]?.toUpperCase() ?? '';
 }

@@ -13,10 +13,10 @@ import { locator } from '../../../core/locator_service/locator';
 import {
   esAvisoDeEncuesta,
   VigilanteDeEncuesta,
-  VigilanteDeEncuestaDelRegistro,
+  VigilanteDeEncuestaFromRegistry,
 } from './vigilante_de_encuesta';
 
-const METRICAS = {
+const METRICS = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
@@ -25,7 +25,7 @@ const encuesta = (id: string, extra: Record<string, unknown> = {}) =>
   EncuestaPendiente.desdeMapa({ event_id: id, title: `Actividad ${id}`, ...extra });
 const q = (row: Record<string, unknown>) => PreguntaDeEncuesta.desdeMapa(row);
 
-const PREGUNTAS = [
+const QUESTIONS = [
   q({
     code: 'valoracion',
     position: 1,
@@ -68,16 +68,16 @@ const PREGUNTAS = [
   q({ code: 'temas', position: 5, kind: 'open', text_es: '¿Qué temas te interesan?' }),
 ];
 
-let alCambiarElEstado: (estado: AppStateStatus) => void;
+let onStateChange: (estado: AppStateStatus) => void;
 
-const pantallaLista = () => Promise.resolve(EncuestaPantalla);
+const screenReady = () => Promise.resolve(EncuestaPantalla);
 
-function montar(
+function mount(
   pendientes: EncuestaPendiente[] = [encuesta('e1')],
-  preguntas = PREGUNTAS,
-  cargarPantalla: () => Promise<typeof EncuestaPantalla> = pantallaLista,
+  preguntas = QUESTIONS,
+  loadScreen: () => Promise<typeof EncuestaPantalla> = screenReady,
 ) {
-  let oyente: ((id: string | null) => void) | null = null;
+  let listener: ((id: string | null) => void) | null = null;
   let usuario: string | null = 'u1';
   const repo = {
     pendientes: jest.fn(async () => pendientes),
@@ -87,27 +87,27 @@ function montar(
   };
   const cubit = new EncuestaCubit(
     repo,
-    { listen: (l) => ((oyente = l), { cancel: () => (oyente = null) }) },
+    { listen: (l) => ((listener = l), { cancel: () => (listener = null) }) },
     () => usuario,
   );
-  const primerPlano = new BroadcastController<PushMessage>();
-  const abiertos = new BroadcastController<PushMessage>();
+  const foreground = new BroadcastController<PushMessage>();
+  const opened = new BroadcastController<PushMessage>();
   const vista = render(
-    <SafeAreaProvider initialMetrics={METRICAS}>
+    <SafeAreaProvider initialMetrics={METRICS}>
       <AppLocalizationsProvider locale="es">
         <VigilanteDeEncuesta
           cubit={cubit}
-          avisos={{ enPrimerPlano: primerPlano.stream, abiertos: abiertos.stream }}
-          cargarPantalla={cargarPantalla}
+          avisos={{ inForeground: foreground.stream, opened: opened.stream }}
+          loadScreen={loadScreen}
         />
       </AppLocalizationsProvider>
     </SafeAreaProvider>,
   );
   const salir = () => {
     usuario = null;
-    oyente?.(null);
+    listener?.(null);
   };
-  return { cubit, repo, vista, primerPlano, salir };
+  return { cubit, repo, vista, foreground, salir };
 }
 
 const pulsar = async (testID: string) => {
@@ -117,8 +117,8 @@ const pulsar = async (testID: string) => {
 };
 
 beforeEach(() => {
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_tipo, oyente) => {
-    alCambiarElEstado = oyente as (estado: AppStateStatus) => void;
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    onStateChange = listener as (estado: AppStateStatus) => void;
     return { remove: jest.fn() } as unknown as ReturnType<typeof AppState.addEventListener>;
   });
 });
@@ -130,12 +130,12 @@ test.each([
   [{ type: 'survey' }, false],
   [{}, false],
   [undefined, false],
-])('push data %p asks for a check: %p', (data, esperado) => {
-  expect(esAvisoDeEncuesta(data)).toBe(esperado);
+])('push data %p asks for a check: %p', (data, expected) => {
+  expect(esAvisoDeEncuesta(data)).toBe(expected);
 });
 
 test('a partner answers a question of each kind, sends, leaves a suggestion and the app is back', async () => {
-  const { repo } = montar();
+  const { repo } = mount();
   expect(await screen.findByTestId('encuesta-pantalla')).toBeTruthy();
   expect(screen.getByText(/^5 preguntas sobre la actividad/)).toBeTruthy();
   await pulsar('encuesta-comenzar');
@@ -182,7 +182,7 @@ test('a partner answers a question of each kind, sends, leaves a suggestion and 
 });
 
 test('the cover counts the surveys left, and the next survey starts again at its cover', async () => {
-  montar([encuesta('a'), encuesta('b'), encuesta('c')], [PREGUNTAS[4]]);
+  mount([encuesta('a'), encuesta('b'), encuesta('c')], [QUESTIONS[4]]);
   expect(await screen.findByText('Después te quedan 2 actividades más por valorar.')).toBeTruthy();
   expect(screen.getByText(/^Una pregunta sobre/)).toBeTruthy();
   await pulsar('encuesta-comenzar');
@@ -193,13 +193,13 @@ test('the cover counts the surveys left, and the next survey starts again at its
 });
 
 test('the date tile reads the start in its own zone', async () => {
-  montar([encuesta('e1', { starts_at: '2026-01-31T23:30:00Z', timezone: 'Europe/Madrid' })]);
+  mount([encuesta('e1', { starts_at: '2026-01-31T23:30:00Z', timezone: 'Europe/Madrid' })]);
   expect(await screen.findByText('01')).toBeTruthy();
   expect(screen.getByText('FEB')).toBeTruthy();
 });
 
 test('a refused send shows its error and a way to put the survey off', async () => {
-  const { repo } = montar([encuesta('e1')], [PREGUNTAS[0]]);
+  const { repo } = mount([encuesta('e1')], [QUESTIONS[0]]);
   repo.enviar.mockRejectedValueOnce({
     message: 'Esta encuesta ya se envió.',
     code: 'P0001',
@@ -217,21 +217,21 @@ test('a refused send shows its error and a way to put the survey off', async () 
 });
 
 test('signing out removes an open survey at once; a survey push while open changes nothing', async () => {
-  const { repo, primerPlano, salir } = montar();
+  const { repo, foreground, salir } = mount();
   await screen.findByTestId('encuesta-pantalla');
-  await act(async () => primerPlano.add({ data: { type: 'agenda_survey' } }));
+  await act(async () => foreground.add({ data: { type: 'agenda_survey' } }));
   expect(repo.pendientes).toHaveBeenCalledTimes(1);
   await act(async () => salir());
   expect(screen.queryByTestId('encuesta-pantalla')).toBeNull();
 });
 
 test('a return to the foreground checks again', async () => {
-  const { repo } = montar([]);
+  const { repo } = mount([]);
   await act(async () => {});
   expect(repo.pendientes).toHaveBeenCalledTimes(1);
   repo.pendientes.mockResolvedValueOnce([encuesta('e2')]);
-  await act(async () => alCambiarElEstado('background'));
-  await act(async () => alCambiarElEstado('active'));
+  await act(async () => onStateChange('background'));
+  await act(async () => onStateChange('active'));
   expect(repo.pendientes).toHaveBeenCalledTimes(2);
   expect(await screen.findByTestId('encuesta-pantalla')).toBeTruthy();
 });
@@ -239,19 +239,19 @@ test('a return to the foreground checks again', async () => {
 test('the survey shows once its screen has arrived; a screen that failed to arrive is asked for again', async () => {
   jest.useFakeTimers();
   try {
-    let intentos = 0;
+    let attempts = 0;
     const cargar = () =>
-      ++intentos === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(EncuestaPantalla);
-    montar([encuesta('e1')], PREGUNTAS, cargar);
+      ++attempts === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(EncuestaPantalla);
+    mount([encuesta('e1')], QUESTIONS, cargar);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(100);
     });
-    expect(intentos).toBe(1);
+    expect(attempts).toBe(1);
     expect(screen.queryByTestId('encuesta-pantalla')).toBeNull();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(5000);
     });
-    expect(intentos).toBe(2);
+    expect(attempts).toBe(2);
     expect(screen.getByTestId('encuesta-pantalla')).toBeTruthy();
   } finally {
     jest.useRealTimers();
@@ -259,12 +259,12 @@ test('the survey shows once its screen has arrived; a screen that failed to arri
 });
 
 test('over the registry, the watcher checks for surveys once the later rows are in', async () => {
-  let filasDentro!: () => void;
-  const laterRowsRegistered = () => new Promise<void>((resolve) => (filasDentro = resolve));
+  let rowsInside!: () => void;
+  const laterRowsRegistered = () => new Promise<void>((resolve) => (rowsInside = resolve));
   locator.reset();
   const pendientes = jest.fn(async () => [] as EncuestaPendiente[]);
   try {
-    render(<VigilanteDeEncuestaDelRegistro laterRowsRegistered={laterRowsRegistered} />);
+    render(<VigilanteDeEncuestaFromRegistry laterRowsRegistered={laterRowsRegistered} />);
     await act(async () => {});
     expect(pendientes).not.toHaveBeenCalled();
     locator.registerLazySingleton(
@@ -276,7 +276,7 @@ test('over the registry, the watcher checks for surveys once the later rows are 
           () => 'u1',
         ),
     );
-    await act(async () => filasDentro());
+    await act(async () => rowsInside());
     expect(pendientes).toHaveBeenCalledTimes(1);
   } finally {
     locator.reset();

@@ -6,103 +6,103 @@ import type { PushMessage } from '../../../core/firebase_client/push_messaging';
 import { useServices } from '../../../core/locator_service/service_scope';
 import type { BroadcastStream } from '../../../core/notification_service/broadcast_stream';
 import { NotificationService } from '../../../core/notification_service/notification_service';
-import { EnTemaDePantalla } from '../../../core/theme/tema_scope';
+import { InScreenTheme } from '../../../core/theme/tema_scope';
 import { importChunk } from '../../../core/utils/chunk_import';
-import { CapaModal, NivelDeCapa } from '../../../core/widgets/capa_modal';
+import { ModalLayer, LayerLevel } from '../../../core/widgets/capa_modal';
 import { EncuestaCubit } from '../cubit/encuesta_cubit';
-import { encuestaVisible } from '../cubit/encuesta_state';
+import { isSurveyVisible } from '../cubit/encuesta_state';
 import type { EncuestaPantalla } from './encuesta_pantalla';
 
-type Pantalla = typeof EncuestaPantalla;
+type LoadedScreen = typeof EncuestaPantalla;
 
 /** The survey screen comes with the later screens' chunk: no start-up waits for it. */
-const pantallaDeLaApp = (): Promise<Pantalla> =>
-  importChunk(() => import('../../app/view/later_routes')).then((m) => m.encuestaPantalla());
+const appScreen = (): Promise<LoadedScreen> =>
+  importChunk(() => import('../../app/view/later_routes')).then((m) => m.surveyScreen());
 
 /** A chunk that failed to arrive (offline) is asked for again after this long. */
 const REINTENTO_MS = 5000;
 
 /** The survey screen once it is wanted and its code has arrived; null until then. */
-function usePantalla(querida: boolean, cargar: () => Promise<Pantalla>): Pantalla | null {
-  const [pantalla, setPantalla] = useState<Pantalla | null>(null);
-  const [intento, setIntento] = useState(0);
+function useScreen(wanted: boolean, cargar: () => Promise<LoadedScreen>): LoadedScreen | null {
+  const [pantalla, setScreen] = useState<LoadedScreen | null>(null);
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
-    if (!querida || pantalla) return;
-    let vigente = true;
+    if (!wanted || pantalla) return;
+    let currentCover = true;
     let reintento: ReturnType<typeof setTimeout> | undefined;
     cargar().then(
       (p) => {
-        if (vigente) setPantalla(() => p);
+        if (currentCover) setScreen(() => p);
       },
       () => {
-        if (vigente) reintento = setTimeout(() => setIntento((n) => n + 1), REINTENTO_MS);
+        if (currentCover) reintento = setTimeout(() => setAttempt((n) => n + 1), REINTENTO_MS);
       },
     );
     return () => {
-      vigente = false;
+      currentCover = false;
       clearTimeout(reintento);
     };
-  }, [querida, pantalla, cargar, intento]);
+  }, [wanted, pantalla, cargar, attempt]);
   return pantalla;
 }
 
-const comoClave = (valor: unknown) =>
+const asKey = (valor: unknown) =>
   (valor === undefined || valor === null ? '' : String(valor)).trim().toLowerCase();
 
 /** A push message that asks for a survey check. */
 export function esAvisoDeEncuesta(data: Readonly<Record<string, unknown>> | undefined): boolean {
-  return comoClave(data?.type) === 'agenda_survey' || comoClave(data?.screen) === 'survey';
+  return asKey(data?.type) === 'agenda_survey' || asKey(data?.screen) === 'survey';
 }
 
-export interface AvisosDeLaApp {
-  readonly enPrimerPlano: BroadcastStream<PushMessage>;
-  readonly abiertos: BroadcastStream<PushMessage>;
+export interface AppNotices {
+  readonly inForeground: BroadcastStream<PushMessage>;
+  readonly opened: BroadcastStream<PushMessage>;
 }
 
 /** Foreground messages and messages opened from the background; none before push is ready. */
-function avisosDeLaApp(): AvisosDeLaApp | null {
+function avisosDeLaApp(): AppNotices | null {
   if (!NotificationService.exists) return null;
-  const servicio = NotificationService.instance;
+  const service = NotificationService.instance;
   return {
-    enPrimerPlano: servicio.foregroundMessagesStream,
-    abiertos: servicio.backgroundMessagesStream,
+    inForeground: service.foregroundMessagesStream,
+    opened: service.backgroundMessagesStream,
   };
 }
 
 export function VigilanteDeEncuesta({
   cubit,
-  avisos,
-  cargarPantalla = pantallaDeLaApp,
+  avisos: notices,
+  loadScreen = appScreen,
 }: {
   cubit: EncuestaCubit;
-  avisos: AvisosDeLaApp | null;
-  cargarPantalla?: () => Promise<Pantalla>;
+  avisos: AppNotices | null;
+  loadScreen?: () => Promise<LoadedScreen>;
 }) {
   // Rebuilds only when the survey appears or goes, so the screen keeps its own step meanwhile.
   const visible = useSyncExternalStore(
     cubit.subscribe,
-    () => encuestaVisible(cubit.state.fase),
-    () => encuestaVisible(cubit.state.fase),
+    () => isSurveyVisible(cubit.state.fase),
+    () => isSurveyVisible(cubit.state.fase),
   );
 
   useEffect(() => {
-    const alAviso = (m: PushMessage) => {
+    const onNotice = (m: PushMessage) => {
       if (esAvisoDeEncuesta(m.data)) void cubit.comprobar();
     };
-    const suscripciones = avisos
-      ? [avisos.enPrimerPlano.listen(alAviso), avisos.abiertos.listen(alAviso)]
+    const subscriptions = notices
+      ? [notices.inForeground.listen(onNotice), notices.opened.listen(onNotice)]
       : [];
     let anterior = AppState.currentState;
-    const cicloDeVida = AppState.addEventListener('change', (estado) => {
+    const lifecycle = AppState.addEventListener('change', (estado) => {
       if (estado === 'active' && anterior !== 'active') void cubit.comprobar();
       anterior = estado;
     });
     void cubit.comprobar();
     return () => {
-      for (const s of suscripciones) s.cancel();
-      cicloDeVida.remove();
+      for (const s of subscriptions) s.cancel();
+      lifecycle.remove();
     };
-  }, [cubit, avisos]);
+  }, [cubit, notices]);
 
   useEffect(() => {
     if (!visible) return;
@@ -111,34 +111,34 @@ export function VigilanteDeEncuesta({
     return () => atras.remove();
   }, [visible]);
 
-  const Pantalla = usePantalla(visible, cargarPantalla);
+  const Pantalla = useScreen(visible, loadScreen);
   if (!visible || !Pantalla) return null;
   return (
-    <CapaModal nivel={NivelDeCapa.encuesta}>
-      <EnTemaDePantalla>{React.createElement(Pantalla, { cubit })}</EnTemaDePantalla>
-    </CapaModal>
+    <ModalLayer level={LayerLevel.encuesta}>
+      <InScreenTheme>{React.createElement(Pantalla, { cubit })}</InScreenTheme>
+    </ModalLayer>
   );
 }
 
 VigilanteDeEncuesta.esAvisoDeEncuesta = esAvisoDeEncuesta;
 
 /** The registry's survey holder once its row is in (it comes after the first frame). */
-function useEncuestaDelRegistro(laterRowsRegistered: () => Promise<void>): EncuestaCubit | null {
+function useSurveyFromRegistry(laterRowsRegistered: () => Promise<void>): EncuestaCubit | null {
   const services = useServices();
-  const delRegistro = () => services.maybeGet(EncuestaCubit);
-  const [cubit, setCubit] = useState(delRegistro);
+  const fromRegistry = () => services.maybeGet(EncuestaCubit);
+  const [cubit, setCubit] = useState(fromRegistry);
   useEffect(() => {
     if (cubit) return;
-    let vigente = true;
+    let currentCover = true;
     // A failed step is reported by start-up itself; without the row there is no survey to watch.
     laterRowsRegistered().then(
       () => {
-        if (vigente) setCubit(delRegistro);
+        if (currentCover) setCubit(fromRegistry);
       },
       () => undefined,
     );
     return () => {
-      vigente = false;
+      currentCover = false;
     };
     // Asked once, when the watcher first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -150,12 +150,12 @@ function useEncuestaDelRegistro(laterRowsRegistered: () => Promise<void>): Encue
  * The watcher over the registry's survey holder; nothing when the registry has none.
  * `laterRowsRegistered` completes once the registry's later rows (the survey's among them) are in.
  */
-export function VigilanteDeEncuestaDelRegistro({
+export function VigilanteDeEncuestaFromRegistry({
   laterRowsRegistered,
 }: {
   laterRowsRegistered: () => Promise<void>;
 }) {
-  const cubit = useEncuestaDelRegistro(laterRowsRegistered);
-  const [avisos] = useState(avisosDeLaApp);
-  return cubit ? <VigilanteDeEncuesta cubit={cubit} avisos={avisos} /> : null;
+  const cubit = useSurveyFromRegistry(laterRowsRegistered);
+  const [notices] = useState(avisosDeLaApp);
+  return cubit ? <VigilanteDeEncuesta cubit={cubit} avisos={notices} /> : null;
 }

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { MarcoDePrueba } from '../../shared/test_support/marco_de_prueba';
+import { TestFrame } from '../../shared/test_support/marco_de_prueba';
 import { alternar, FaqPage } from './faq_page';
 import { faqItems } from './faq_texts';
-import { estadoAccesible } from '../../../core/accesibilidad/test_support/estado_accesible';
+import { accessibleState } from '../../../core/accesibilidad/test_support/estado_accesible';
 
 function show(locale: string, onBack: (() => void) | null = null) {
   return (
-    <MarcoDePrueba locale={locale}>
+    <TestFrame locale={locale}>
       <FaqPage onBack={onBack} />
-    </MarcoDePrueba>
+    </TestFrame>
   );
 }
 
@@ -18,7 +18,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 const question = (n: number) => screen.getByTestId(`faq-${n}-pregunta`);
-const isOpen = (n: number) => estadoAccesible(question(n), 'expanded') === true;
+const isOpen = (n: number) => accessibleState(question(n), 'expanded') === true;
 const openOnes = () => faqItems.map((_, i) => i + 1).filter(isOpen);
 
 describe('the open entry', () => {

@@ -5,14 +5,14 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
+import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
-import { estiloDeSombras, AppShadows } from '../../../core/theme/app_shadows';
+import { shadowsStyle, AppShadows } from '../../../core/theme/app_shadows';
 import { AppColors } from '../../../core/theme/app_colors';
-import { estiloDeTexto } from '../../../core/theme/estilo_de_texto';
+import { textStyleFor } from '../../../core/theme/estilo_de_texto';
 import { useL10n } from '../../../l10n/l10n';
 import { useTextTable } from '../../../l10n/texts';
-import { BarraDeTitulo } from '../../shared/widgets/barra_de_titulo';
+import { TitleBar } from '../../shared/widgets/barra_de_titulo';
 import { texto } from '../../../l10n/texto';
 import { faqItems, faqTexts as T } from './faq_texts';
 import { FaqTile } from './widgets/faq_tile';
@@ -27,15 +27,15 @@ export function alternar(abierta: number | null, index: number): number | null {
 }
 
 export function FaqPage({ onBack }: { onBack: (() => void) | null }) {
-  useApariencia();
+  useAppearance();
   const l10n = useL10n();
   const t = useTextTable(T);
   const insets = useSafeAreaInsets();
-  const [abierta, setAbierta] = useState<number | null>(null);
+  const [abierta, setOpen] = useState<number | null>(null);
   const p = AparienciaViva.claro;
   return (
     <View style={[styles.page, { backgroundColor: colorCss(p.fondo) }]} testID="pantalla-faq">
-      <BarraDeTitulo title={t.titulo} onBack={onBack} top={insets.top} testID="faq" />
+      <TitleBar title={t.titulo} onBack={onBack} top={insets.top} testID="faq" />
       <View style={styles.body}>
         <LinearGradient
           colors={[colorCss(AppColors.deFondo(...FixedColors.listPageTop)), colorCss(p.fondo)]}
@@ -52,7 +52,7 @@ export function FaqPage({ onBack }: { onBack: (() => void) | null }) {
                 backgroundColor: colorCss(p.superficie, 0.94),
                 borderColor: colorCss(AppColors.border),
               },
-              estiloDeSombras(AppShadows.softCard),
+              shadowsStyle(AppShadows.softCard),
             ]}
           >
             <View
@@ -69,12 +69,12 @@ export function FaqPage({ onBack }: { onBack: (() => void) | null }) {
               </Svg>
             </View>
             <View style={styles.headerTexts}>
-              <Text style={estiloDeTexto('Inter', 20, 700, { color: p.texto, height: 1.25 })}>
-                {t.centroDeAyuda}
+              <Text style={textStyleFor('Inter', 20, 700, { color: p.texto, height: 1.25 })}>
+                {t.helpCenter}
               </Text>
               <Text
                 style={[
-                  estiloDeTexto('Inter', 14, 400, { color: p.textoSuave, height: 1.45 }),
+                  textStyleFor('Inter', 14, 400, { color: p.textoSuave, height: 1.45 }),
                   styles.subtitle,
                 ]}
               >
@@ -90,7 +90,7 @@ export function FaqPage({ onBack }: { onBack: (() => void) | null }) {
                 backgroundColor: colorCss(p.superficie, 0.96),
                 borderColor: colorCss(AppColors.border),
               },
-              estiloDeSombras(AppShadows.softCard),
+              shadowsStyle(AppShadows.softCard),
             ]}
           >
             {faqItems.map((item, i) => (
@@ -101,7 +101,7 @@ export function FaqPage({ onBack }: { onBack: (() => void) | null }) {
                 answer={texto(item.respuesta, l10n)}
                 last={i === faqItems.length - 1}
                 open={abierta === i}
-                onPress={() => setAbierta((a) => alternar(a, i))}
+                onPress={() => setOpen((a) => alternar(a, i))}
               />
             ))}
           </View>

@@ -187,7 +187,7 @@ export const faqItems: readonly FaqItem[] = [
 export const faqTexts = defineTexts({
   titulo: { es: 'Preguntas frecuentes', en: 'FAQ' },
   volver: { es: 'Volver', en: 'Back' },
-  centroDeAyuda: { es: 'Centro de ayuda', en: 'Help center' },
+  helpCenter: { es: 'Centro de ayuda', en: 'Help center' },
   subtitulo: {
     es: 'Resolvemos tus dudas sobre cada sección de Velmora.',
     en: 'Answers to your questions about every section of Velmora.',

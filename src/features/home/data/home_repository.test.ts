@@ -25,14 +25,14 @@ test.each([
   'an embedded fund %s fails the whole call with its log text and no balance request',
   async (_n, embed) => {
     const rest = new FakeRest();
-    rest.rutas.set('GET financial_account_funds', () => [
+    rest.routes.set('GET financial_account_funds', () => [
       link({ id: 'f-0', name: 'Bueno', code: 'B', currency: 'EUR' }, 'l-0'),
       link(embed),
     ]);
-    rest.rutas.set('GET balances', () => []);
+    rest.routes.set('GET balances', () => []);
     const result = await new HomeRepository(rest.cliente()).getFundBalances('a-1');
     expect(result.isSuccess).toBe(false);
-    expect(rest.peticiones.filter((p) => p.table === 'balances')).toEqual([]);
+    expect(rest.requests.filter((p) => p.table === 'balances')).toEqual([]);
     const line = logs.find((e) => e.name === '🏠 HomeRepository');
     expect(line?.message).toContain('Error al cargar fondos/balances: ');
   },
@@ -40,11 +40,11 @@ test.each([
 
 test('a failed last-balance read leaves that fund without balances and the others intact', async () => {
   const rest = new FakeRest();
-  rest.rutas.set('GET financial_account_funds', () => [
+  rest.routes.set('GET financial_account_funds', () => [
     link({ id: 'f-0', name: 'Uno', code: 'U', currency: 'EUR' }, 'l-0'),
     link({ id: 'f-1', name: 'Dos', code: 'D', currency: 'USD' }, 'l-1'),
   ]);
-  rest.rutas.set('GET balances', (p) =>
+  rest.routes.set('GET balances', (p) =>
     p.query.get('financial_account_fund_id') === 'eq.l-0'
       ? { __status: 500, body: { message: 'boom' } }
       : [{ balanceId: 'b-1', dateBalance: '2026-01-02', cashNav: 5 }],
@@ -65,7 +65,7 @@ test('a failed last-balance read leaves that fund without balances and the other
 
 test('a permission whose embedded account is missing has no account name', async () => {
   const rest = new FakeRest();
-  rest.rutas.set('GET financial_account_permissions', () => [
+  rest.routes.set('GET financial_account_permissions', () => [
     {
       permissionId: 'p-1',
       financialAccountId: 'a-1',
@@ -89,11 +89,11 @@ test('a permission whose embedded account is missing has no account name', async
 
 test('a failed unread count is 0 and a failed marking is false, each with a warning', async () => {
   const rest = new FakeRest();
-  rest.rutas.set('GET user_news', () => ({ __status: 500, body: { message: 'down' } }));
+  rest.routes.set('GET user_news', () => ({ __status: 500, body: { message: 'down' } }));
   const repo = new HomeRepository(rest.cliente());
   expect(await repo.getPendingNewsCount('u-1')).toBe(0);
   expect(await repo.markNewsAsRead('un-1')).toBe(false);
-  expect(rest.peticiones.some((p) => p.table.startsWith('rpc/'))).toBe(false);
+  expect(rest.requests.some((p) => p.table.startsWith('rpc/'))).toBe(false);
   expect(logs.map((e) => e.message).join('\n')).toMatch(
     /Error al contar noticias pendientes: [\s\S]*Error al marcar noticia como leída: /,
   );

@@ -1,4 +1,4 @@
-import { EscaladorDeTexto } from '../../../core/accesibilidad/escala_de_texto';
+import { TextScaler } from '../../../core/accesibilidad/escala_de_texto';
 import { BalanceDto } from '../../../core/api/models/balance_dto';
 import { FinancialAccountFundDto } from '../../../core/api/models/financial_account_fund_dto';
 import { FundDto } from '../../../core/api/models/fund_dto';
@@ -95,11 +95,11 @@ describe('the weekday and full date come from our own tables', () => {
 });
 
 describe('one tile a row', () => {
-  const contexto = (factor: number) => ({
-    escalador: new EscaladorDeTexto(factor),
-    estiloPorDefecto: { fontFamily: 'Inter_400Regular', fontSize: 14 },
+  const context = (factor: number) => ({
+    scaler: new TextScaler(factor),
+    defaultStyle: { fontFamily: 'Inter_400Regular', fontSize: 14 },
     direccion: 'ltr' as const,
-    anchoDePantalla: 412,
+    screenWidth: 412,
   });
   const label = { fontFamily: 'Inter_600SemiBold', fontSize: 10, letterSpacing: 0.6 };
   const value = { fontFamily: 'Manrope_800ExtraBold', fontSize: 15 };
@@ -111,22 +111,22 @@ describe('one tile a row', () => {
     }));
 
   test('at the design size the grid keeps two a row, whatever the figures', () => {
-    expect(oneTilePerRow(contexto(1), tiles('186.840.000,00€'), 300, label)).toBe(false);
+    expect(oneTilePerRow(context(1), tiles('186.840.000,00€'), 300, label)).toBe(false);
   });
 
   test.each([
     ['short figures at 1.3 fit two a row', 1.3, '1.234,00€', 330, false],
     ['a six-figure sum at 2.0 does not fit half the grid', 2, '186.840,00€', 330, true],
     ['the same sum at 2.0 on a wide grid fits', 2, '186.840,00€', 700, false],
-  ])('%s', (_caso, factor, amount, width, expected) => {
-    expect(oneTilePerRow(contexto(factor), tiles(amount), width, label)).toBe(expected);
+  ])('%s', (_testCase, factor, amount, width, expected) => {
+    expect(oneTilePerRow(context(factor), tiles(amount), width, label)).toBe(expected);
   });
 
   test('a label that needs more than its lines alone puts one tile a row', () => {
     const long = [
       { label: 'OPERATING CASH FLOW OF THE WHOLE FUND TODAY', value: '1€', valueStyle: value },
     ];
-    expect(oneTilePerRow(contexto(2), long, 330, label)).toBe(true);
+    expect(oneTilePerRow(context(2), long, 330, label)).toBe(true);
   });
 });
 

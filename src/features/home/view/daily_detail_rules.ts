@@ -1,7 +1,7 @@
 /** Decisions of the daily fund detail: the days, stepping, swipes, the dots window, the change text. */
 import type { TextStyle } from 'react-native';
 
-import type { ContextoDeTexto } from '../../../core/accesibilidad/contexto_de_texto';
+import type { TextContext } from '../../../core/accesibilidad/contexto_de_texto';
 import { fillText } from '../../../l10n/texts';
 import { dailyDetailTexts } from './daily_detail_texts';
 import {
@@ -106,18 +106,18 @@ const TILE_INSET = 12 + 1;
  * tile's value on one line, or its label in its lines, does not fit half the grid's width.
  */
 export function oneTilePerRow(
-  contexto: ContextoDeTexto,
+  context: TextContext,
   tiles: readonly { label: string; value: string; valueStyle: TextStyle }[],
   width: number,
   labelStyle: TextStyle,
 ): boolean {
-  if (!textoMasGrandeQueElDiseno(contexto)) return false;
-  const lines = lineasConLaEscala(contexto, 2);
+  if (!textoMasGrandeQueElDiseno(context)) return false;
+  const lines = lineasConLaEscala(context, 2);
   const room = (width - GRID_GAP) / 2 - 2 * TILE_INSET;
   return tiles.some(
     (t) =>
-      anchoDeUnaLinea(contexto, t.value, t.valueStyle) > room ||
-      !cabeEnRenglones(contexto, t.label, labelStyle, lines, room),
+      anchoDeUnaLinea(context, t.value, t.valueStyle) > room ||
+      !cabeEnRenglones(context, t.label, labelStyle, lines, room),
   );
 }
 

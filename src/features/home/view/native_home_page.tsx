@@ -4,18 +4,18 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AvisoDeLaPortada } from '../../../core/apariencia/aviso_de_la_portada';
-import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
-import { colorCss, conOpacidad } from '../../../core/apariencia/color';
+import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
+import { colorCss, withOpacity } from '../../../core/apariencia/color';
 import type { UserMeDto } from '../../../core/api/models/user_me_dto';
 import { useCubitState } from '../../../core/bloc/use_cubit';
 import { useNerovaResponsive } from '../../../core/responsive/nerova_responsive';
 import { AppColors } from '../../../core/theme/app_colors';
-import { EnTemaDePantalla } from '../../../core/theme/tema_scope';
+import { InScreenTheme } from '../../../core/theme/tema_scope';
 import { useL10n, useMaybeL10n } from '../../../l10n/l10n';
 import { OpenPositionSection } from '../../statistics/view/widgets/open_position_section';
 import { useTextTable } from '../../../l10n/texts';
 import { AppGlassScrollView } from '../../shared/widgets/app_glass_sliver_app_bar';
-import { IconoDeSeccion } from '../../shared/widgets/iconos_de_seccion';
+import { SectionIcon } from '../../shared/widgets/iconos_de_seccion';
 import { TarjetaDeSeccion } from '../../shared/widgets/tarjeta_de_seccion';
 import type { OpenPositionStats } from '../../shared/data/open_position_records';
 import type { HomeCubit } from '../cubit/home_cubit';
@@ -49,7 +49,7 @@ function LightPanel({ children }: { children: ReactNode }) {
       style={[
         styles.panel,
         {
-          backgroundColor: colorCss(conOpacidad(p.superficie, 0.94)),
+          backgroundColor: colorCss(withOpacity(p.superficie, 0.94)),
           borderColor: colorCss(AppColors.border),
         },
       ]}
@@ -73,7 +73,7 @@ function HomeErrorView({ message, onRetry }: { message: string; onRetry: () => v
   return (
     <SafeAreaView style={[styles.centre, { paddingHorizontal: 24 }]} testID="home-error">
       <LightPanel>
-        <IconoDeSeccion nombre="error" size={46} color={p.error} />
+        <SectionIcon nombre="error" size={46} color={p.error} />
         <Text style={[styles.errorTitle, { color: colorCss(p.texto) }]}>{texts.errorTitle}</Text>
         <Text style={[styles.errorText, { color: colorCss(p.textoSuave) }]}>{message}</Text>
         <Pressable
@@ -82,7 +82,7 @@ function HomeErrorView({ message, onRetry }: { message: string; onRetry: () => v
           onPress={onRetry}
           style={[styles.retry, { backgroundColor: colorCss(AppColors.goldDark) }]}
         >
-          <IconoDeSeccion nombre="recargar" size={18} color={AparienciaViva.claro.sobreMarca} />
+          <SectionIcon nombre="recargar" size={18} color={AparienciaViva.claro.sobreMarca} />
           <Text style={[styles.retryLabel, { color: colorCss(p.sobreMarca) }]}>{texts.retry}</Text>
         </Pressable>
       </LightPanel>
@@ -120,7 +120,7 @@ function HomeOpenPositions({ home, fund }: { home: HomeCubit; fund: FundBalanceV
   }
   return (
     <View testID="home-posiciones">
-      <OpenPositionSection stats={stats} currency={fund.currency} espanol={spanish} />
+      <OpenPositionSection stats={stats} currency={fund.currency} isSpanish={spanish} />
     </View>
   );
 }
@@ -206,7 +206,7 @@ function HomeContent({
 }
 
 export function NativeHomePage({ home, news, onMenu, slots }: NativeHomePageProps) {
-  useApariencia();
+  useAppearance();
   const l10n = useL10n();
   const state = useCubitState(home);
   let body: ReactNode;
@@ -227,14 +227,14 @@ export function NativeHomePage({ home, news, onMenu, slots }: NativeHomePageProp
     body = <HomeLoading />;
   }
   return (
-    <EnTemaDePantalla>
+    <InScreenTheme>
       <View
         style={[styles.page, { backgroundColor: colorCss(AparienciaViva.claro.fondo) }]}
         testID="home-pagina"
       >
         <AvisoDeLaPortada>{body}</AvisoDeLaPortada>
       </View>
-    </EnTemaDePantalla>
+    </InScreenTheme>
   );
 }
 

@@ -1,11 +1,11 @@
-import { EscaladorDeTexto } from '../../../core/accesibilidad/escala_de_texto';
+import { TextScaler } from '../../../core/accesibilidad/escala_de_texto';
 import { BalanceDto } from '../../../core/api/models/balance_dto';
 import { FinancialAccountFundDto } from '../../../core/api/models/financial_account_fund_dto';
 import { FundDto } from '../../../core/api/models/fund_dto';
 import { FundBalanceVM } from '../data/fund_balance_vm';
 import {
   fundCountText,
-  patrimonio,
+  assets,
   portfolioPoints,
   shownCode,
   stackCurrencyRow,
@@ -34,7 +34,7 @@ const fund = (
 };
 
 test('no funds: one euro row without a total, no notes', () => {
-  expect(patrimonio([])).toEqual({
+  expect(assets([])).toEqual({
     rows: [{ code: 'EUR', total: null, count: 0, series: [] }],
     differentCurrencies: false,
     partial: false,
@@ -42,13 +42,13 @@ test('no funds: one euro row without a total, no notes', () => {
 });
 
 test('funds without any valuation: one row in the first fund’s currency, no partial note', () => {
-  const p = patrimonio([fund('usd ', 'none'), fund('EUR', null)]);
+  const p = assets([fund('usd ', 'none'), fund('EUR', null)]);
   expect(p.rows).toEqual([{ code: 'USD', total: null, count: 0, series: [] }]);
   expect(p.partial).toBe(false);
 });
 
 test('two euro funds and a dollar fund make two rows in order of first appearance, with the note', () => {
-  const p = patrimonio([fund('EUR', 1000), fund('USD', 10), fund('EUR', 250.5)]);
+  const p = assets([fund('EUR', 1000), fund('USD', 10), fund('EUR', 250.5)]);
   expect(p.rows.map((r) => [r.code, r.total, r.count])).toEqual([
     ['EUR', 1250.5, 2],
     ['USD', 10, 1],
@@ -58,13 +58,13 @@ test('two euro funds and a dollar fund make two rows in order of first appearanc
 });
 
 test('"", "EUR" and "eur" are one euro row: one total and no currencies note', () => {
-  const p = patrimonio([fund('', 1), fund('EUR', 2), fund('eur', 3)]);
+  const p = assets([fund('', 1), fund('EUR', 2), fund('eur', 3)]);
   expect(p.rows.map((r) => [r.code, r.total, r.count])).toEqual([['EUR', 6, 3]]);
   expect(p.differentCurrencies).toBe(false);
 });
 
 test('a fund without a last balance makes the total partial', () => {
-  const p = patrimonio([fund('EUR', 5), fund('EUR', 'none')]);
+  const p = assets([fund('EUR', 5), fund('EUR', 'none')]);
   expect([p.rows[0].count, p.partial]).toEqual([1, true]);
 });
 
@@ -104,11 +104,11 @@ test.each([
 });
 
 describe('a currency row stacks its chart and pill only when its texts need the room', () => {
-  const contexto = (factor: number) => ({
-    escalador: new EscaladorDeTexto(factor),
-    estiloPorDefecto: { fontFamily: 'Inter_400Regular', fontSize: 14 },
+  const context = (factor: number) => ({
+    scaler: new TextScaler(factor),
+    defaultStyle: { fontFamily: 'Inter_400Regular', fontSize: 14 },
     direccion: 'ltr' as const,
-    anchoDePantalla: 412,
+    screenWidth: 412,
   });
   const styles = {
     figure: { fontFamily: 'Manrope_800ExtraBold', fontSize: 23 },
@@ -122,8 +122,8 @@ describe('a currency row stacks its chart and pill only when its texts need the 
     ['a short sum at 1.3 on a phone', 1.3, '9,00€', 344, false],
     ['a six-figure sum at 2.0 on a phone', 2, '186.840,00€', 344, true],
     ['a six-figure sum at 1.25 on a tablet', 1.25, '186.840,00€', 700, false],
-  ])('%s', (_caso, factor, amount, width, expected) => {
-    expect(stackCurrencyRow(contexto(factor), width, texts(amount), styles)).toBe(expected);
+  ])('%s', (_testCase, factor, amount, width, expected) => {
+    expect(stackCurrencyRow(context(factor), width, texts(amount), styles)).toBe(expected);
   });
 
   test('a caption that takes more than two lines of the room stacks the row', () => {
@@ -132,6 +132,6 @@ describe('a currency row stacks its chart and pill only when its texts need the 
       caption: 'CASH NAV EUR OF EVERY FUND OF THE ACCOUNT',
       count: '1 fondo',
     };
-    expect(stackCurrencyRow(contexto(1.5), 344, long, styles)).toBe(true);
+    expect(stackCurrencyRow(context(1.5), 344, long, styles)).toBe(true);
   });
 });

@@ -1,7 +1,7 @@
 /** The total-assets block's working values: per-currency totals, counts, series and notes. */
 import type { TextStyle } from 'react-native';
 
-import type { ContextoDeTexto } from '../../../core/accesibilidad/contexto_de_texto';
+import type { TextContext } from '../../../core/accesibilidad/contexto_de_texto';
 import {
   anchoDeUnaLinea,
   cabeEnRenglones,
@@ -56,7 +56,7 @@ export interface CurrencyRow {
   readonly series: readonly number[];
 }
 
-export interface Patrimonio {
+export interface Assets {
   readonly rows: readonly CurrencyRow[];
   readonly differentCurrencies: boolean;
   readonly partial: boolean;
@@ -66,7 +66,7 @@ export interface Patrimonio {
  * Totals grouped by the shown code, so "", "EUR" and "eur" make one euro row (one total, one
  * key, no false note about different currencies).
  */
-export function patrimonio(funds: readonly FundBalanceVM[]): Patrimonio {
+export function assets(funds: readonly FundBalanceVM[]): Assets {
   const valued = funds.filter(
     (f) => f.lastBalance?.cashNav !== null && f.lastBalance?.cashNav !== undefined,
   );
@@ -110,16 +110,16 @@ export interface CurrencyRowStyles {
  * the coin, the chart and the pill leave in the card's inner width.
  */
 export function stackCurrencyRow(
-  contexto: ContextoDeTexto,
+  context: TextContext,
   width: number,
   texts: { amount: string; caption: string; count: string },
   styles: CurrencyRowStyles,
 ): boolean {
-  if (!textoMasGrandeQueElDiseno(contexto)) return false;
-  const pill = anchoDeUnaLinea(contexto, texts.count, styles.pill) + 22;
+  if (!textoMasGrandeQueElDiseno(context)) return false;
+  const pill = anchoDeUnaLinea(context, texts.count, styles.pill) + 22;
   const room = width - 40 - 12 - 12 - 72 - 12 - pill;
   return (
-    anchoDeUnaLinea(contexto, texts.amount, styles.figure) > room ||
-    !cabeEnRenglones(contexto, texts.caption, styles.caption, 2, room)
+    anchoDeUnaLinea(context, texts.amount, styles.figure) > room ||
+    !cabeEnRenglones(context, texts.caption, styles.caption, 2, room)
   );
 }

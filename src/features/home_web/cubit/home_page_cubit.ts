@@ -1,8 +1,8 @@
 /** The legacy web home's load phase and the first-load reload flags. */
 import { SafeCubit } from '../../../core/bloc/safe_cubit';
-import type { ControlDeVistaWeb } from '../../../core/widgets/vista_web/vista_web_port';
+import type { WebViewControl } from '../../../core/widgets/vista_web/vista_web_port';
 import { l, LogLevel } from '../../../utils/logger';
-import { urlParaElLog } from './navegacion_web';
+import { urlForLog } from './navegacion_web';
 
 export enum HomePageStatus {
   initial = 'initial',
@@ -16,14 +16,14 @@ export class HomePageState {
     readonly status: HomePageStatus = HomePageStatus.initial,
     readonly hasTokenInjected: boolean = false,
     readonly firstBuild: boolean = true,
-    readonly webViewController: ControlDeVistaWeb | null = null,
+    readonly webViewController: WebViewControl | null = null,
   ) {}
 
   copyWith(c: {
     status?: HomePageStatus;
     hasTokenInjected?: boolean;
     firstBuild?: boolean;
-    webViewController?: ControlDeVistaWeb;
+    webViewController?: WebViewControl;
   }): HomePageState {
     return new HomePageState(
       c.status ?? this.status,
@@ -53,7 +53,7 @@ const TAG = '🌐 WebView';
 export class HomePageCubit extends SafeCubit<HomePageState> {
   static readonly displayName = 'HomePageCubit';
 
-  constructor(private readonly pedirUbicacion: () => Promise<void> = async () => undefined) {
+  constructor(private readonly requestLocation: () => Promise<void> = async () => undefined) {
     super(new HomePageState());
     this._init();
     void this.sendRequestLocationPermission();
@@ -64,12 +64,12 @@ export class HomePageCubit extends SafeCubit<HomePageState> {
   }
 
   async sendRequestLocationPermission(): Promise<void> {
-    await this.pedirUbicacion();
+    await this.requestLocation();
   }
 
   onLoadStart(url: string | null): void {
     this.emit(this.state.copyWith({ status: HomePageStatus.loading }));
-    l(`URL: ${urlParaElLog(url)}`, { name: TAG, level: LogLevel.info });
+    l(`URL: ${urlForLog(url)}`, { name: TAG, level: LogLevel.info });
   }
 
   onLoadStop(): void {
@@ -80,7 +80,7 @@ export class HomePageCubit extends SafeCubit<HomePageState> {
     this.emit(this.state.copyWith({ status: HomePageStatus.error }));
   }
 
-  setWebViewController(controller: ControlDeVistaWeb): void {
+  setWebViewController(controller: WebViewControl): void {
     this.emit(this.state.copyWith({ webViewController: controller }));
   }
 

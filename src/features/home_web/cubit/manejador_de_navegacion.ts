@@ -1,43 +1,43 @@
 /** Carries out the navigation decisions of the web home's web view, and the login-page check. */
 import { NerovaAnalytics } from '../../../core/amplitude/nerova_analytics';
-import type { ControlDeVistaWeb } from '../../../core/widgets/vista_web/vista_web_port';
+import type { WebViewControl } from '../../../core/widgets/vista_web/vista_web_port';
 import { l, LogLevel } from '../../../utils/logger';
-import { decidirNavegacion, esDeLaApp, urlParaElLog } from './navegacion_web';
-import { MENSAJE_SESION, scriptDeSesion } from './tokens_web';
+import { decideNavigation, isAppUrl, urlForLog } from './navegacion_web';
+import { SESSION_MESSAGE, sessionScript } from './tokens_web';
 
 const TAG = '🌐 WebView';
 
-export interface DependenciasDeNavegacion {
+export interface NavigationDependencies {
   appUrl: string;
-  hostsDeDescarga?: readonly string[];
+  downloadHosts?: readonly string[];
   firstBuild: () => boolean;
-  control: () => ControlDeVistaWeb | null;
+  control: () => WebViewControl | null;
   descargar: (url: string) => Promise<void>;
   /** Through the external-link confirmation (https only). */
   abrirFuera: (url: string) => Promise<boolean>;
   /** Signs the partner out and goes to login (when the page is still on screen). */
-  cerrarSesion: () => Promise<void>;
+  signOut: () => Promise<void>;
 }
 
-export class ManejadorDeNavegacion {
+export class NavigationHandler {
   /** Addresses already checked and let through once. */
-  private readonly permitidas = new Set<string>();
+  private readonly allowed = new Set<string>();
   private pendiente: string | null = null;
 
-  constructor(private readonly deps: DependenciasDeNavegacion) {}
+  constructor(private readonly deps: NavigationDependencies) {}
 
   /** True lets the web view follow `url`. */
-  readonly alNavegar = (url: string): boolean => {
-    l(`URL: ${urlParaElLog(url)}`, { name: TAG, level: LogLevel.info });
-    if (this.permitidas.delete(url)) return true;
-    const d = decidirNavegacion(url, {
+  readonly onNavigate = (url: string): boolean => {
+    l(`URL: ${urlForLog(url)}`, { name: TAG, level: LogLevel.info });
+    if (this.allowed.delete(url)) return true;
+    const d = decideNavigation(url, {
       appUrl: this.deps.appUrl,
       firstBuild: this.deps.firstBuild(),
-      hostsDeDescarga: this.deps.hostsDeDescarga,
+      downloadHosts: this.deps.downloadHosts,
     });
     switch (d.tipo) {
       case 'cargarHttps':
-        l(`Redirigiendo HTTP a HTTPS: ${urlParaElLog(d.url)}`, { name: TAG, level: LogLevel.info });
+        l(`Redirigiendo HTTP a HTTPS: ${urlForLog(d.url)}`, { name: TAG, level: LogLevel.info });
         this.deps.control()?.cargar(d.url);
         return false;
       case 'descargar':
@@ -51,20 +51,20 @@ export class ManejadorDeNavegacion {
       case 'comprobarSesion':
         // The page's answer comes back as a message; the navigation waits for it.
         this.pendiente = url;
-        this.deps.control()?.inyectar(scriptDeSesion());
+        this.deps.control()?.inject(sessionScript());
         return false;
     }
   };
 
   /** The page's answer to the session check. */
-  async alMensaje(data: string): Promise<void> {
-    if (!data.startsWith(MENSAJE_SESION)) return;
+  async onMessage(data: string): Promise<void> {
+    if (!data.startsWith(SESSION_MESSAGE)) return;
     const url = this.pendiente;
     this.pendiente = null;
     if (url === null) return;
-    if (data === `${MENSAJE_SESION}true`) {
-      if (esDeLaApp(url, this.deps.appUrl)) {
-        this.permitidas.add(url);
+    if (data === `${SESSION_MESSAGE}true`) {
+      if (isAppUrl(url, this.deps.appUrl)) {
+        this.allowed.add(url);
         this.deps.control()?.cargar(url);
       } else {
         void this.deps.abrirFuera(url);
@@ -72,6 +72,6 @@ export class ManejadorDeNavegacion {
       return;
     }
     NerovaAnalytics.logout('home_webview');
-    await this.deps.cerrarSesion();
+    await this.deps.signOut();
   }
 }

@@ -1,9 +1,9 @@
 import { setDeveloperLog, type DeveloperLogEntry } from '../../../utils/logger';
-import type { ControlDeVistaWeb } from '../../../core/widgets/vista_web/vista_web_port';
+import type { WebViewControl } from '../../../core/widgets/vista_web/vista_web_port';
 import { WebViewSingleton } from '../view/web_view_singleton';
-import { ManejadorDeNavegacion } from './manejador_de_navegacion';
-import { decidirNavegacion, esDeLaApp, urlParaElLog } from './navegacion_web';
-import { literalDeTexto, MENSAJE_SESION, MENSAJE_TOKENS_OK, scriptDeTokens } from './tokens_web';
+import { NavigationHandler } from './manejador_de_navegacion';
+import { decideNavigation, isAppUrl, urlForLog } from './navegacion_web';
+import { stringLiteral, SESSION_MESSAGE, TOKENS_OK_MESSAGE, tokensScript } from './tokens_web';
 
 const APP = 'https://app.velmora.example';
 
@@ -37,15 +37,15 @@ describe('the navigation decisions, in their order', () => {
     ['https://other.example/?next=https://app.velmora.example', false, { tipo: 'fuera' }],
     ['https://app.velmora.example.evil.example/', false, { tipo: 'fuera' }],
   ])('%s (first build %s) → %j', (url, firstBuild, expected) => {
-    expect(decidirNavegacion(url, { appUrl: APP, firstBuild })).toEqual(expected);
+    expect(decideNavigation(url, { appUrl: APP, firstBuild })).toEqual(expected);
   });
 
   test('a configured download host may serve downloads', () => {
-    const ctx = { appUrl: APP, firstBuild: false, hostsDeDescarga: ['minio.velmora.example'] };
-    expect(decidirNavegacion('https://minio.velmora.example/a.pdf', ctx)).toEqual({
+    const ctx = { appUrl: APP, firstBuild: false, downloadHosts: ['minio.velmora.example'] };
+    expect(decideNavigation('https://minio.velmora.example/a.pdf', ctx)).toEqual({
       tipo: 'descargar',
     });
-    expect(decidirNavegacion('https://app.velmora.example/minio/a', ctx)).toEqual({
+    expect(decideNavigation('https://app.velmora.example/minio/a', ctx)).toEqual({
       tipo: 'fuera',
     });
   });
@@ -61,11 +61,11 @@ describe('where the tokens may be written', () => {
     ['https://sub.app.velmora.example/', false],
     ['about:blank', false],
   ])('%s → %s', (url, allowed) => {
-    expect(esDeLaApp(url, APP)).toBe(allowed);
+    expect(isAppUrl(url, APP)).toBe(allowed);
   });
 
   test('log lines keep the origin and path only', () => {
-    expect(urlParaElLog('https://app.velmora.example/auth/cb?code=SECRET#token=T')).toBe(
+    expect(urlForLog('https://app.velmora.example/auth/cb?code=SECRET#token=T')).toBe(
       'https://app.velmora.example/auth/cb',
     );
   });
@@ -96,21 +96,21 @@ describe('the token script', () => {
     ['a quote', `a"b'c`, 'r"); alert(1); ("'],
     ['a line break and a closing tag', 'a\nb\u2028c</script><script>x', '\\\\'],
   ])('tokens with %s are stored exactly', (_c, access, refresh) => {
-    const { storage, posted } = runInPage(scriptDeTokens(access, refresh));
+    const { storage, posted } = runInPage(tokensScript(access, refresh));
     expect(storage.get('accessToken')).toBe(access);
     expect(storage.get('refreshToken')).toBe(refresh);
-    expect(posted).toEqual([MENSAJE_TOKENS_OK]);
+    expect(posted).toEqual([TOKENS_OK_MESSAGE]);
   });
 
   test('a literal never holds a raw quote or angle bracket', () => {
-    expect(literalDeTexto('"</script>')).not.toMatch(/<|>|[^\\]"(?!$)/);
+    expect(stringLiteral('"</script>')).not.toMatch(/<|>|[^\\]"(?!$)/);
   });
 });
 
 function fakeControl() {
   const calls: string[] = [];
-  const control: ControlDeVistaWeb = {
-    inyectar: (s) => calls.push(s.includes('localStorage.setItem') ? 'tokens' : 'sesion'),
+  const control: WebViewControl = {
+    inject: (s) => calls.push(s.includes('localStorage.setItem') ? 'tokens' : 'sesion'),
     recargar: () => calls.push('recargar'),
     cargar: (u) => calls.push(`cargar ${u}`),
   };
@@ -130,7 +130,7 @@ describe('writing the tokens', () => {
     await s.injectTokens();
     expect(calls).toEqual(['tokens']);
     expect(messages()).not.toContain('Tokens inyectados correctamente');
-    s.alMensaje(MENSAJE_TOKENS_OK);
+    s.onMessage(TOKENS_OK_MESSAGE);
     expect(messages()).toContain('Tokens inyectados correctamente');
     expect(messages().join('\n')).not.toMatch(/\bA\b.*\bR\b/);
   });
@@ -178,13 +178,13 @@ describe('reaching the login page of the web application', () => {
     const { control, calls } = fakeControl();
     const outside: string[] = [];
     let signedOut = 0;
-    const h = new ManejadorDeNavegacion({
+    const h = new NavigationHandler({
       appUrl: APP,
       firstBuild: () => firstBuild,
       control: () => control,
       descargar: async () => undefined,
       abrirFuera: async (u) => (outside.push(u), true),
-      cerrarSesion: async () => {
+      signOut: async () => {
         signedOut += 1;
       },
     });
@@ -194,30 +194,30 @@ describe('reaching the login page of the web application', () => {
 
   test('with a token in the page it stays in the web view', async () => {
     const { h, calls, signedOut } = handler();
-    expect(h.alNavegar(LOGIN)).toBe(false);
+    expect(h.onNavigate(LOGIN)).toBe(false);
     expect(calls).toEqual(['sesion']);
-    await h.alMensaje(`${MENSAJE_SESION}true`);
+    await h.onMessage(`${SESSION_MESSAGE}true`);
     expect(calls).toEqual(['sesion', `cargar ${LOGIN}`]);
-    expect(h.alNavegar(LOGIN)).toBe(true);
+    expect(h.onNavigate(LOGIN)).toBe(true);
     expect(signedOut()).toBe(0);
   });
 
   test('without a token the partner is signed out', async () => {
     const { h, signedOut } = handler();
-    h.alNavegar(LOGIN);
-    await h.alMensaje(`${MENSAJE_SESION}false`);
+    h.onNavigate(LOGIN);
+    await h.onMessage(`${SESSION_MESSAGE}false`);
     expect(signedOut()).toBe(1);
   });
 
   test('an http link is loaded as https instead of followed', () => {
     const { h, calls } = handler();
-    expect(h.alNavegar('http://app.velmora.example/x')).toBe(false);
+    expect(h.onNavigate('http://app.velmora.example/x')).toBe(false);
     expect(calls).toEqual(['cargar https://app.velmora.example/x']);
   });
 
   test('another host opens outside the app after the first load', () => {
     const { h, outside } = handler();
-    expect(h.alNavegar('https://other.example/')).toBe(false);
+    expect(h.onNavigate('https://other.example/')).toBe(false);
     expect(outside).toEqual(['https://other.example/']);
   });
 });

@@ -1,22 +1,22 @@
 /** What the web home does with each navigation its web view asks about, in the order of the rules. */
-export type DecisionDeNavegacion =
+export type NavigationDecision =
   | { readonly tipo: 'cargarHttps'; readonly url: string }
   | { readonly tipo: 'descargar' }
   | { readonly tipo: 'fuera' }
   | { readonly tipo: 'permitir' }
   | { readonly tipo: 'comprobarSesion' };
 
-export interface ContextoDeNavegacion {
+export interface NavigationContext {
   /** The web application's configured origin ("https://app.example"). */
   readonly appUrl: string;
   /** The page has not yet been reloaded after its first load with tokens. */
   readonly firstBuild: boolean;
   /** Hosts that may serve downloads; by default the web application's own. */
-  readonly hostsDeDescarga?: readonly string[];
+  readonly downloadHosts?: readonly string[];
 }
 
-export const MARCA_DE_DESCARGA = 'minio';
-export const RUTA_DE_LOGIN = '/auth/login';
+export const DOWNLOAD_MARKER = 'minio';
+export const LOGIN_ROUTE = '/auth/login';
 
 function leer(url: string): URL | null {
   try {
@@ -27,44 +27,44 @@ function leer(url: string): URL | null {
 }
 
 /** The configured origin, or null when it is not an https address. */
-export function origenDeLaApp(appUrl: string): string | null {
+export function appOrigin(appUrl: string): string | null {
   const u = leer(appUrl);
   return u && u.protocol === 'https:' ? u.origin : null;
 }
 
 /** True only for an https address on exactly the configured origin. */
-export function esDeLaApp(url: string, appUrl: string): boolean {
-  const origen = origenDeLaApp(appUrl);
+export function isAppUrl(url: string, appUrl: string): boolean {
+  const origen = appOrigin(appUrl);
   const u = leer(url);
   return origen !== null && u !== null && u.protocol === 'https:' && u.origin === origen;
 }
 
-function esDescargaPermitida(url: string, ctx: ContextoDeNavegacion): boolean {
+function isAllowedDownload(url: string, ctx: NavigationContext): boolean {
   const u = leer(url);
   if (!u || u.protocol !== 'https:') return false;
-  const hosts = ctx.hostsDeDescarga ?? [leer(ctx.appUrl)?.host ?? ''];
+  const hosts = ctx.downloadHosts ?? [leer(ctx.appUrl)?.host ?? ''];
   return hosts.includes(u.host);
 }
 
-export function decidirNavegacion(url: string, ctx: ContextoDeNavegacion): DecisionDeNavegacion {
+export function decideNavigation(url: string, ctx: NavigationContext): NavigationDecision {
   const u = leer(url);
   if (u?.protocol === 'http:') {
     u.protocol = 'https:';
     return { tipo: 'cargarHttps', url: u.toString() };
   }
-  if (url.includes(MARCA_DE_DESCARGA)) {
+  if (url.includes(DOWNLOAD_MARKER)) {
     // A download only from a configured host over https; anything else is just a link.
-    return esDescargaPermitida(url, ctx) ? { tipo: 'descargar' } : { tipo: 'fuera' };
+    return isAllowedDownload(url, ctx) ? { tipo: 'descargar' } : { tipo: 'fuera' };
   }
   if (url.toLowerCase().endsWith('.pdf')) return { tipo: 'fuera' };
   // The first load may follow its redirects, but only within the web application itself.
-  if (ctx.firstBuild) return esDeLaApp(url, ctx.appUrl) ? { tipo: 'permitir' } : { tipo: 'fuera' };
-  if (url.includes(RUTA_DE_LOGIN)) return { tipo: 'comprobarSesion' };
-  return esDeLaApp(url, ctx.appUrl) ? { tipo: 'permitir' } : { tipo: 'fuera' };
+  if (ctx.firstBuild) return isAppUrl(url, ctx.appUrl) ? { tipo: 'permitir' } : { tipo: 'fuera' };
+  if (url.includes(LOGIN_ROUTE)) return { tipo: 'comprobarSesion' };
+  return isAppUrl(url, ctx.appUrl) ? { tipo: 'permitir' } : { tipo: 'fuera' };
 }
 
 /** Origin and path only: queries and fragments carry signed links and auth secrets. */
-export function urlParaElLog(url: string | null): string {
+export function urlForLog(url: string | null): string {
   if (url === null) return 'null';
   const u = leer(url);
   return u

@@ -1,12 +1,12 @@
 /** The scripts run in the web application's page: write the session, and ask whether it has one. */
-export const CLAVE_ACCESS = 'accessToken';
-export const CLAVE_REFRESH = 'refreshToken';
-export const MENSAJE_TOKENS_OK = 'velmora:tokens:ok';
-export const MENSAJE_TOKENS_ERROR = 'velmora:tokens:error';
-export const MENSAJE_SESION = 'velmora:sesion:';
+export const ACCESS_KEY = 'accessToken';
+export const REFRESH_KEY = 'refreshToken';
+export const TOKENS_OK_MESSAGE = 'velmora:tokens:ok';
+export const TOKENS_ERROR_MESSAGE = 'velmora:tokens:error';
+export const SESSION_MESSAGE = 'velmora:sesion:';
 
 /** A JavaScript string literal of any text: no quote, line break or "</script>" can end it early. */
-export function literalDeTexto(texto: string): string {
+export function stringLiteral(texto: string): string {
   return JSON.stringify(texto)
     .replace(/</g, '\\u003c')
     .replace(/>/g, '\\u003e')
@@ -14,22 +14,22 @@ export function literalDeTexto(texto: string): string {
     .replace(/\u2029/g, '\\u2029');
 }
 
-function avisar(mensaje: string): string {
-  return `window.ReactNativeWebView && window.ReactNativeWebView.postMessage(${literalDeTexto(mensaje)});`;
+function avisar(message: string): string {
+  return `window.ReactNativeWebView && window.ReactNativeWebView.postMessage(${stringLiteral(message)});`;
 }
 
 /** Stores both tokens and tells us (not only the page's console) whether that worked. */
-export function scriptDeTokens(accessToken: string, refreshToken: string): string {
+export function tokensScript(accessToken: string, refreshToken: string): string {
   return [
     '(function () {',
     '  try {',
-    `    localStorage.setItem(${literalDeTexto(CLAVE_ACCESS)}, ${literalDeTexto(accessToken)});`,
-    `    localStorage.setItem(${literalDeTexto(CLAVE_REFRESH)}, ${literalDeTexto(refreshToken)});`,
+    `    localStorage.setItem(${stringLiteral(ACCESS_KEY)}, ${stringLiteral(accessToken)});`,
+    `    localStorage.setItem(${stringLiteral(REFRESH_KEY)}, ${stringLiteral(refreshToken)});`,
     "    console.log('Tokens inyectados correctamente');",
-    `    ${avisar(MENSAJE_TOKENS_OK)}`,
+    `    ${avisar(TOKENS_OK_MESSAGE)}`,
     '  } catch (e) {',
     "    console.log('Error inyectando tokens:', e);",
-    `    ${avisar(MENSAJE_TOKENS_ERROR)}`,
+    `    ${avisar(TOKENS_ERROR_MESSAGE)}`,
     '  }',
     '})();',
     'true;',
@@ -37,12 +37,12 @@ export function scriptDeTokens(accessToken: string, refreshToken: string): strin
 }
 
 /** Answers "velmora:sesion:true" when the page's storage holds a non-empty access token. */
-export function scriptDeSesion(): string {
+export function sessionScript(): string {
   return [
     '(function () {',
     '  var hay = false;',
-    `  try { var t = localStorage.getItem(${literalDeTexto(CLAVE_ACCESS)}); hay = !!t; } catch (e) {}`,
-    `  window.ReactNativeWebView && window.ReactNativeWebView.postMessage(${literalDeTexto(MENSAJE_SESION)} + hay);`,
+    `  try { var t = localStorage.getItem(${stringLiteral(ACCESS_KEY)}); hay = !!t; } catch (e) {}`,
+    `  window.ReactNativeWebView && window.ReactNativeWebView.postMessage(${stringLiteral(SESSION_MESSAGE)} + hay);`,
     '})();',
     'true;',
   ].join('\n');

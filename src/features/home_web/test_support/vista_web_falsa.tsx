@@ -2,35 +2,35 @@
 import React, { forwardRef, useImperativeHandle } from 'react';
 
 import type {
-  ControlDeVistaWeb,
+  WebViewControl,
   VistaWebProps,
 } from '../../../core/widgets/vista_web/vista_web_port';
 
-function vistaDe(pagina: PaginaFalsa) {
-  return forwardRef<ControlDeVistaWeb, VistaWebProps>(function VistaWebFalsa(props, ref) {
-    pagina.recibir(props);
-    useImperativeHandle(ref, () => pagina.control);
+function viewOf(page: FakePage) {
+  return forwardRef<WebViewControl, VistaWebProps>(function VistaWebFalsa(props, ref) {
+    page.receive(props);
+    useImperativeHandle(ref, () => page.control);
     return <></>;
   });
 }
 
-export class PaginaFalsa {
+export class FakePage {
   props: VistaWebProps | null = null;
   readonly scripts: string[] = [];
   recargas = 0;
 
-  recibir(props: VistaWebProps): void {
+  receive(props: VistaWebProps): void {
     this.props = props;
   }
-  readonly cargadas: string[] = [];
+  readonly loaded: string[] = [];
 
-  readonly control: ControlDeVistaWeb = {
-    inyectar: (s) => this.scripts.push(s),
+  readonly control: WebViewControl = {
+    inject: (s) => this.scripts.push(s),
     recargar: () => {
       this.recargas += 1;
     },
-    cargar: (u) => this.cargadas.push(u),
+    cargar: (u) => this.loaded.push(u),
   };
 
-  readonly Vista = vistaDe(this);
+  readonly Vista = viewOf(this);
 }

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setDeveloperLog } from '../../../utils/logger';
 import { HomePageCubit } from '../cubit/home_page_cubit';
-import { PaginaFalsa } from '../test_support/vista_web_falsa';
+import { FakePage } from '../test_support/vista_web_falsa';
 import { HomePage } from './home_page';
 import { WebViewSingleton } from './web_view_singleton';
 
@@ -30,7 +30,7 @@ afterEach(() => {
 });
 
 function mount(tokens = { accessToken: 'A', refreshToken: 'R' }) {
-  const page = new PaginaFalsa();
+  const page = new FakePage();
   const cubit = new HomePageCubit();
   const singleton = new WebViewSingleton(
     () => tokens,
@@ -43,22 +43,22 @@ function mount(tokens = { accessToken: 'A', refreshToken: 'R' }) {
         singleton={singleton}
         appUrl={APP}
         descargar={async () => undefined}
-        cerrarSesion={async () => undefined}
+        signOut={async () => undefined}
         vistaWeb={page.Vista}
       />
     </SafeAreaProvider>,
   );
   const load = async (url: string) => {
     await act(async () => {
-      page.props!.alEmpezar?.(url);
-      page.props!.alCargar?.(url);
+      page.props!.onStart?.(url);
+      page.props!.onLoaded?.(url);
       await Promise.resolve();
     });
   };
   return { page, cubit, load };
 }
 
-const tokenScripts = (page: PaginaFalsa) =>
+const tokenScripts = (page: FakePage) =>
   page.scripts.filter((s) => s.includes('localStorage.setItem')).length;
 
 test('the first load with tokens is reloaded once; later loads only write the tokens again', async () => {
@@ -92,6 +92,6 @@ test('coming back to the foreground writes the tokens again', async () => {
 
 test('during the first load another origin is not followed', async () => {
   const { page } = mount();
-  expect(page.props!.alNavegar(`${APP}/sso/callback`)).toBe(true);
-  expect(page.props!.alNavegar('https://other.example/phish')).toBe(false);
+  expect(page.props!.onNavigate(`${APP}/sso/callback`)).toBe(true);
+  expect(page.props!.onNavigate('https://other.example/phish')).toBe(false);
 });

@@ -5,11 +5,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { confirmarYAbrirEnlace } from '../../../core/widgets/dialogo_de_enlace_externo';
 import { VistaWeb } from '../../../core/widgets/vista_web/vista_web';
-import type { ControlDeVistaWeb } from '../../../core/widgets/vista_web/vista_web_port';
+import type { WebViewControl } from '../../../core/widgets/vista_web/vista_web_port';
 import { l, LogLevel } from '../../../utils/logger';
 import type { HomePageCubit } from '../cubit/home_page_cubit';
-import { ManejadorDeNavegacion } from '../cubit/manejador_de_navegacion';
-import { urlParaElLog } from '../cubit/navegacion_web';
+import { NavigationHandler } from '../cubit/manejador_de_navegacion';
+import { urlForLog } from '../cubit/navegacion_web';
 import { LoadingWidget } from './loading_widget';
 import type { WebViewSingleton } from './web_view_singleton';
 import { FixedColors } from '../../../core/design_system/tokens/fixed_colors';
@@ -18,16 +18,16 @@ const TAG = '🌐 WebView';
 export const USER_AGENT = 'NerovaApp/1.0';
 
 /** Whether the page view is still on screen, read by handlers that resume later. */
-class Vida {
-  private _montada = true;
-  get montada(): boolean {
-    return this._montada;
+class MountState {
+  private _mounted = true;
+  get mounted(): boolean {
+    return this._mounted;
   }
-  empezar(): void {
-    this._montada = true;
+  start(): void {
+    this._mounted = true;
   }
-  terminar(): void {
-    this._montada = false;
+  finish(): void {
+    this._mounted = false;
   }
 }
 
@@ -35,10 +35,10 @@ export interface HomePageProps {
   cubit: HomePageCubit;
   singleton: WebViewSingleton;
   appUrl: string;
-  hostsDeDescarga?: readonly string[];
+  downloadHosts?: readonly string[];
   descargar: (url: string) => Promise<void>;
   /** Signs the partner out and goes to login. */
-  cerrarSesion: () => Promise<void>;
+  signOut: () => Promise<void>;
   /** The web view; the platform's by default. */
   vistaWeb?: typeof VistaWeb;
 }
@@ -47,32 +47,32 @@ export function HomePage({
   cubit,
   singleton,
   appUrl,
-  hostsDeDescarga,
+  downloadHosts,
   descargar,
-  cerrarSesion,
+  signOut,
   vistaWeb: Vista = VistaWeb,
 }: HomePageProps) {
   const [loading, setLoading] = useState(singleton.loading);
-  const [vida] = useState(() => new Vida());
+  const [mountState] = useState(() => new MountState());
   const [manejador] = useState(
     () =>
-      new ManejadorDeNavegacion({
+      new NavigationHandler({
         appUrl,
-        hostsDeDescarga,
+        downloadHosts,
         firstBuild: () => cubit.state.firstBuild,
         control: () => singleton.controller,
         descargar,
         abrirFuera: (url) => confirmarYAbrirEnlace(url),
-        cerrarSesion: async () => {
-          if (vida.montada) await cerrarSesion();
+        signOut: async () => {
+          if (mountState.mounted) await signOut();
         },
       }),
   );
 
   useEffect(() => {
-    vida.empezar();
-    const dejarDeEscuchar = singleton.escucharCarga((value) => {
-      if (vida.montada) setLoading(value);
+    mountState.start();
+    const stopListening = singleton.listenForLoad((value) => {
+      if (mountState.mounted) setLoading(value);
     });
     // The back action does nothing here.
     const back = BackHandler.addEventListener('hardwareBackPress', () => true);
@@ -80,12 +80,12 @@ export function HomePage({
       if (state === 'active' && singleton.controller) void singleton.injectTokens();
     });
     return () => {
-      vida.terminar();
-      dejarDeEscuchar();
+      mountState.finish();
+      stopListening();
       back.remove();
       lifecycle.remove();
     };
-  }, [singleton, vida]);
+  }, [singleton, mountState]);
 
   // After the first load with tokens, the page is reloaded once so that it starts signed in.
   useEffect(
@@ -100,43 +100,43 @@ export function HomePage({
     [cubit],
   );
 
-  const creado = (control: ControlDeVistaWeb | null) => {
-    if (!control || !singleton.usarControl(control)) return;
+  const created = (control: WebViewControl | null) => {
+    if (!control || !singleton.takeControl(control)) return;
     l('WebView creado', { name: TAG, level: LogLevel.info });
-    if (vida.montada) cubit.setWebViewController(control);
+    if (mountState.mounted) cubit.setWebViewController(control);
   };
 
   return (
     <SafeAreaView style={styles.page}>
       <View style={styles.fill}>
         <Vista
-          ref={creado}
+          ref={created}
           origen={{ uri: appUrl }}
           javaScript
           userAgent={USER_AGENT}
-          alNavegar={manejador.alNavegar}
-          alEmpezar={(url) => {
-            l(`WebView comenzando a cargar: ${urlParaElLog(url)}`, { name: TAG });
+          onNavigate={manejador.onNavigate}
+          onStart={(url) => {
+            l(`WebView comenzando a cargar: ${urlForLog(url)}`, { name: TAG });
             singleton.loadingCallback?.(true);
-            if (vida.montada) cubit.onLoadStart(url);
+            if (mountState.mounted) cubit.onLoadStart(url);
           }}
-          alCargar={(url) => {
-            l(`WebView terminó de cargar: ${urlParaElLog(url)}`, { name: TAG });
-            singleton.terminoDeCargar(url);
+          onLoaded={(url) => {
+            l(`WebView terminó de cargar: ${urlForLog(url)}`, { name: TAG });
+            singleton.finishedLoading(url);
             singleton.loadingCallback?.(false);
-            if (vida.montada) cubit.onLoadStop();
+            if (mountState.mounted) cubit.onLoadStop();
             void singleton.injectTokens().then(() => {
-              if (vida.montada) cubit.setHasInjectedToken(true);
+              if (mountState.mounted) cubit.setHasInjectedToken(true);
             });
           }}
-          alFallar={(descripcion) => {
+          onFailure={(descripcion) => {
             l(`Error en el WebView: ${descripcion}`, { name: TAG, level: LogLevel.error });
             singleton.loadingCallback?.(false);
-            if (vida.montada) cubit.onLoadError();
+            if (mountState.mounted) cubit.onLoadError();
           }}
-          alMensaje={(data) => {
-            singleton.alMensaje(data);
-            void manejador.alMensaje(data);
+          onMessage={(data) => {
+            singleton.onMessage(data);
+            void manejador.onMessage(data);
           }}
           testID="web-home"
         />

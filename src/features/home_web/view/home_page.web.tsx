@@ -5,30 +5,30 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
+import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import { AppColors } from '../../../core/theme/app_colors';
-import { estiloDeTexto } from '../../../core/theme/estilo_de_texto';
+import { textStyleFor } from '../../../core/theme/estilo_de_texto';
 import { confirmarYAbrirEnlace } from '../../../core/widgets/dialogo_de_enlace_externo';
 import { useTextTable } from '../../../l10n/texts';
 import type { HomePageProps } from './home_page';
 import { homeWebTexts as T } from './home_texts';
 
 export function HomePage({ appUrl }: HomePageProps) {
-  useApariencia();
+  useAppearance();
   const t = useTextTable(T);
   const p = AparienciaViva.claro;
   return (
     <View style={[styles.page, { backgroundColor: colorCss(p.fondo) }]} testID="web-home">
-      <Text style={[estiloDeTexto('Inter', 15, 400, { color: p.textoSuave }), styles.text]}>
-        {t.abrirWeb}
+      <Text style={[textStyleFor('Inter', 15, 400, { color: p.textoSuave }), styles.text]}>
+        {t.openWeb}
       </Text>
       <Pressable
         accessibilityRole="link"
         onPress={() => void confirmarYAbrirEnlace(appUrl)}
         testID="web-home-enlace"
       >
-        <Text style={estiloDeTexto('Inter', 16, 700, { color: AppColors.goldDark })}>{appUrl}</Text>
+        <Text style={textStyleFor('Inter', 16, 700, { color: AppColors.goldDark })}>{appUrl}</Text>
       </Pressable>
     </View>
   );

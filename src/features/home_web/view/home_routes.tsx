@@ -36,7 +36,7 @@ function HomeRoute() {
           singleton={singleton(services)}
           appUrl={ConfigurationService.instance.appUrl}
           descargar={(url) => tryToDownloadFile(url)}
-          cerrarSesion={async () => {
+          signOut={async () => {
             await services.get(LocalAuthService).logOut();
             route.go('/ob/login');
           }}

@@ -2,7 +2,7 @@
 import { defineTexts } from '../../../l10n/texts';
 
 export const homeWebTexts = defineTexts({
-  abrirWeb: {
+  openWeb: {
     es: 'La web de Velmora se abre en una pestaña nueva.',
     en: 'The Velmora web application opens in a new tab.',
   },

@@ -1,8 +1,8 @@
 /** The web home's one web view for the whole process: its controller, loading flag and tokens. */
-import type { ControlDeVistaWeb } from '../../../core/widgets/vista_web/vista_web_port';
+import type { WebViewControl } from '../../../core/widgets/vista_web/vista_web_port';
 import { l, LogLevel } from '../../../utils/logger';
-import { esDeLaApp, urlParaElLog } from '../cubit/navegacion_web';
-import { MENSAJE_TOKENS_ERROR, MENSAJE_TOKENS_OK, scriptDeTokens } from '../cubit/tokens_web';
+import { isAppUrl, urlForLog } from '../cubit/navegacion_web';
+import { TOKENS_ERROR_MESSAGE, TOKENS_OK_MESSAGE, tokensScript } from '../cubit/tokens_web';
 
 const TAG = '🌐 WebView';
 
@@ -14,7 +14,7 @@ export interface Tokens {
 export class WebViewSingleton {
   private static _instance: WebViewSingleton | null = null;
 
-  controller: ControlDeVistaWeb | null = null;
+  controller: WebViewControl | null = null;
   /** The address of the page that finished loading last. */
   urlActual: string | null = null;
   loadingCallback: ((loading: boolean) => void) | null = null;
@@ -32,18 +32,18 @@ export class WebViewSingleton {
   }
 
   /** Keeps the web view's controller; false when it is the one already kept. */
-  usarControl(control: ControlDeVistaWeb): boolean {
+  takeControl(control: WebViewControl): boolean {
     if (this.controller === control) return false;
     this.controller = control;
     return true;
   }
 
-  terminoDeCargar(url: string): void {
+  finishedLoading(url: string): void {
     this.urlActual = url;
   }
 
   /** Installs the page view's loading callback; it sets the flag and tells the view. */
-  escucharCarga(avisar: (loading: boolean) => void): () => void {
+  listenForLoad(avisar: (loading: boolean) => void): () => void {
     const callback = (value: boolean) => {
       this.loading = value;
       avisar(value);
@@ -61,8 +61,8 @@ export class WebViewSingleton {
       l('No se pudo inyectar tokens: controller es null', { name: TAG, level: LogLevel.warning });
       return;
     }
-    if (this.urlActual === null || !esDeLaApp(this.urlActual, this.appUrl())) {
-      l(`No se inyectan tokens fuera de la aplicación web: ${urlParaElLog(this.urlActual)}`, {
+    if (this.urlActual === null || !isAppUrl(this.urlActual, this.appUrl())) {
+      l(`No se inyectan tokens fuera de la aplicación web: ${urlForLog(this.urlActual)}`, {
         name: TAG,
         level: LogLevel.warning,
       });
@@ -75,7 +75,7 @@ export class WebViewSingleton {
       return;
     }
     try {
-      controller.inyectar(scriptDeTokens(accessToken, refreshToken));
+      controller.inject(tokensScript(accessToken, refreshToken));
     } catch (error) {
       l(`Error al inyectar tokens: ${error instanceof Error ? error.message : String(error)}`, {
         name: TAG,
@@ -85,10 +85,10 @@ export class WebViewSingleton {
   }
 
   /** The page reports how the token script went; only its success is logged as success. */
-  alMensaje(data: string): void {
-    if (data === MENSAJE_TOKENS_OK) {
+  onMessage(data: string): void {
+    if (data === TOKENS_OK_MESSAGE) {
       l('Tokens inyectados correctamente', { name: TAG, level: LogLevel.info });
-    } else if (data === MENSAJE_TOKENS_ERROR) {
+    } else if (data === TOKENS_ERROR_MESSAGE) {
       l('Error al inyectar tokens: la página no pudo guardarlos', {
         name: TAG,
         level: LogLevel.error,

@@ -20,7 +20,7 @@ function make(options: Partial<LanguageCubitOptions> & { stored?: string } = {})
   const analytics = { languageLoaded: jest.fn(), languageChanged: jest.fn() };
   const writes: string[] = [];
   const cubit = new LanguageCubit({
-    preferencias: () => prefs,
+    preferences: () => prefs,
     analytics,
     deviceLanguages: () => ['en'],
     guardarEnElServidor: async (code) => {
@@ -80,7 +80,7 @@ test('the same user id twice writes once; signing out and in again writes again'
 });
 
 test('without the preferences service the choice lives only in memory', async () => {
-  const { cubit } = make({ preferencias: () => null });
+  const { cubit } = make({ preferences: () => null });
   await cubit.changeLanguage('es');
   expect(cubit.state.languageCode).toBe('es');
 });

@@ -20,7 +20,7 @@ export interface LanguageCubitOptions {
   readonly guardarEnElServidor?: (code: LanguageCode) => Promise<boolean>;
   readonly usuario?: UserIdStream;
   /** The registered preferences, or null when there are none. */
-  readonly preferencias?: () => Pick<SharedPreferencesService, 'selectedLanguage'> | null;
+  readonly preferences?: () => Pick<SharedPreferencesService, 'selectedLanguage'> | null;
   readonly analytics?: LanguageAnalytics;
   /** Language codes of the device's preferred locales, in the device's order. */
   readonly deviceLanguages?: () => readonly (string | null | undefined)[];
@@ -64,7 +64,7 @@ export class LanguageCubit extends SafeCubit<LanguageState> {
   }
 
   private get preferences(): Pick<SharedPreferencesService, 'selectedLanguage'> | null {
-    return (this.options.preferencias ?? registeredPreferences)();
+    return (this.options.preferences ?? registeredPreferences)();
   }
 
   private get analytics(): LanguageAnalytics {
@@ -81,7 +81,7 @@ export class LanguageCubit extends SafeCubit<LanguageState> {
     this.lastUserId = userId;
     // The auth stream repeats its latest state at once, even inside the constructor: wait a
     // tick so the loaded choice, not the initial "en", is what reaches the profile.
-    void Promise.resolve().then(() => this.sincronizar());
+    void Promise.resolve().then(() => this.sync());
   }
 
   deviceLanguage(): LanguageCode {
@@ -100,7 +100,7 @@ export class LanguageCubit extends SafeCubit<LanguageState> {
     this.analytics.languageLoaded(code);
     // Only a different language is published: the first state would otherwise reach listeners even when equal.
     if (code !== this.state.languageCode) this.emit(new LanguageState(code));
-    await this.sincronizar();
+    await this.sync();
   }
 
   async changeLanguage(code: string): Promise<void> {
@@ -109,10 +109,10 @@ export class LanguageCubit extends SafeCubit<LanguageState> {
     if (preferences) preferences.selectedLanguage = code;
     this.analytics.languageChanged(code);
     this.emit(new LanguageState(code));
-    await this.sincronizar();
+    await this.sync();
   }
 
-  private async sincronizar(): Promise<void> {
+  private async sync(): Promise<void> {
     const save = this.options.guardarEnElServidor;
     if (!save) return;
     try {

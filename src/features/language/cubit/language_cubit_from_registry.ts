@@ -4,7 +4,7 @@ import type { Services } from '../../../core/locator_service/service_scope';
 import { SupabaseClient } from '../../../core/network/backend_client';
 import { IdiomaDelSocio } from '../data/idioma_del_socio';
 import { LanguageCubit } from './language_cubit';
-import { usuarioDeSesionCompleta } from './usuario_de_sesion_completa';
+import { completeSessionUser } from './usuario_de_sesion_completa';
 
 /** Made once by the root and loaded at once. */
 export function createLanguageCubit(services: Services): LanguageCubit {
@@ -14,7 +14,7 @@ export function createLanguageCubit(services: Services): LanguageCubit {
   if (auth && client) {
     const writer = new IdiomaDelSocio(client);
     // The profile is partner data: the write waits for a complete sign-in.
-    const usuario = usuarioDeSesionCompleta((oyente) => auth.onAuthStateChange(oyente));
+    const usuario = completeSessionUser((listener) => auth.onAuthStateChange(listener));
     cubit = new LanguageCubit({ guardarEnElServidor: (code) => writer.guardar(code), usuario });
   } else {
     cubit = new LanguageCubit();

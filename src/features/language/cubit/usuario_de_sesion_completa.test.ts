@@ -1,6 +1,6 @@
 import { Listeners } from '../../../core/bloc/value_notifier';
 import { LanguageCubit } from './language_cubit';
-import { usuarioDeSesionCompleta } from './usuario_de_sesion_completa';
+import { completeSessionUser } from './usuario_de_sesion_completa';
 
 function token(claims: Record<string, unknown>): string {
   const part = (v: unknown) => Buffer.from(JSON.stringify(v)).toString('base64url');
@@ -14,10 +14,10 @@ const sesion = (methods: string[], aal = 'aal1') => ({
 
 /** The auth gateway's event stream, driven by the test. */
 function gateway() {
-  const oyentes = new Listeners<{ session: ReturnType<typeof sesion> | null }>();
+  const listeners = new Listeners<{ session: ReturnType<typeof sesion> | null }>();
   return {
-    onAuthStateChange: oyentes.subscribe,
-    emit: (session: ReturnType<typeof sesion> | null) => oyentes.notify({ session }),
+    onAuthStateChange: listeners.subscribe,
+    emit: (session: ReturnType<typeof sesion> | null) => listeners.notify({ session }),
   };
 }
 
@@ -27,14 +27,14 @@ async function setUp() {
   const auth = gateway();
   const writes: string[] = [];
   const cubit = new LanguageCubit({
-    preferencias: () => ({ selectedLanguage: 'es' }),
+    preferences: () => ({ selectedLanguage: 'es' }),
     analytics: { languageLoaded: jest.fn(), languageChanged: jest.fn() },
     deviceLanguages: () => ['en'],
     guardarEnElServidor: async (code) => {
       writes.push(code);
       return true;
     },
-    usuario: usuarioDeSesionCompleta(auth.onAuthStateChange),
+    usuario: completeSessionUser(auth.onAuthStateChange),
   });
   await cubit.loadLanguagePreference();
   writes.length = 0;

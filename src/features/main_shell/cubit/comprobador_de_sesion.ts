@@ -1,40 +1,40 @@
 /** Checks, on show and on every resume, that the backend still accepts the partner's session. */
 
 /** What the watcher needs of the auth gateway. */
-export interface GatewayDeSesion {
+export interface SessionGateway {
   readonly sesionUtilizable: boolean;
   sesionSigueViva(): Promise<boolean>;
-  renovarSesion(): Promise<'renovada' | 'rechazada' | 'sinRespuesta'>;
+  renewSession(): Promise<'renovada' | 'rechazada' | 'sinRespuesta'>;
   signOut(): Promise<void>;
 }
 
-export interface ServiciosDelComprobador {
+export interface CheckerServices {
   /** Each is null when the registry does not hold it. */
-  gateway: () => GatewayDeSesion | null;
+  gateway: () => SessionGateway | null;
   logOut: (() => Promise<void>) | null;
   authenticatedUserId: (() => string) | null;
-  anotarSalida: () => void;
+  recordSignOut: () => void;
   goToLogin: () => void;
 }
 
 /** The auth client retries an unreachable refresh for a long while; past this it counts as no answer. */
-export const LIMITE_DE_RENOVACION_MS = 10_000;
+export const RENEWAL_LIMIT_MS = 10_000;
 
-export class ComprobadorDeSesion {
+export class SessionChecker {
   private ocupado = false;
 
   constructor(
-    private readonly servicios: () => ServiciosDelComprobador,
-    private readonly limiteDeRenovacionMs = LIMITE_DE_RENOVACION_MS,
+    private readonly services: () => CheckerServices,
+    private readonly renewalLimitMs = RENEWAL_LIMIT_MS,
   ) {}
 
-  private async renovar(gateway: GatewayDeSesion): Promise<string> {
+  private async renew(gateway: SessionGateway): Promise<string> {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const plazo = new Promise<string>((resolve) => {
-      timer = setTimeout(() => resolve('sinRespuesta'), this.limiteDeRenovacionMs);
+    const timeout = new Promise<string>((resolve) => {
+      timer = setTimeout(() => resolve('sinRespuesta'), this.renewalLimitMs);
     });
     try {
-      return await Promise.race([gateway.renovarSesion(), plazo]);
+      return await Promise.race([gateway.renewSession(), timeout]);
     } finally {
       clearTimeout(timer);
     }
@@ -46,34 +46,34 @@ export class ComprobadorDeSesion {
 
   async comprobar(): Promise<void> {
     if (this.ocupado) return;
-    const servicios = this.servicios();
-    const gateway = servicios.gateway();
+    const services = this.services();
+    const gateway = services.gateway();
     if (!gateway) return;
     this.ocupado = true;
     try {
       if (gateway.sesionUtilizable) {
-        if (!(await gateway.sesionSigueViva())) await this.sacar(servicios, gateway);
+        if (!(await gateway.sesionSigueViva())) await this.evict(services, gateway);
         return;
       }
-      const userId = servicios.authenticatedUserId?.() ?? '';
+      const userId = services.authenticatedUserId?.() ?? '';
       if (userId === '') return;
       // An expired access token is not a dead session: one refresh decides.
-      const renovacion = await this.renovar(gateway);
-      if (renovacion === 'rechazada') await this.sacar(servicios, gateway);
+      const renewal = await this.renew(gateway);
+      if (renewal === 'rechazada') await this.evict(services, gateway);
     } finally {
       this.ocupado = false;
     }
   }
 
-  private async sacar(servicios: ServiciosDelComprobador, gateway: GatewayDeSesion): Promise<void> {
+  private async evict(services: CheckerServices, gateway: SessionGateway): Promise<void> {
     try {
-      if (servicios.logOut) await servicios.logOut();
+      if (services.logOut) await services.logOut();
       else await gateway.signOut();
     } catch {
       // The partner goes to login whatever the sign-out said.
     }
     // After the sign-out, which clears any recorded reason.
-    servicios.anotarSalida();
-    servicios.goToLogin();
+    services.recordSignOut();
+    services.goToLogin();
   }
 }

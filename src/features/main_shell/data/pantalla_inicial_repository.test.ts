@@ -12,7 +12,7 @@ afterEach(() => setDeveloperLog(null));
 
 function repo(answer: () => unknown, stored = '', limit = 1500) {
   const rest = new FakeRest();
-  rest.rutas.set('GET app_content', answer);
+  rest.routes.set('GET app_content', answer);
   const prefs = { pantallaInicial: stored };
   const r = new PantallaInicialRepository(
     new FuenteDeContenidoSupabase(rest.cliente()),
@@ -36,7 +36,7 @@ test.each([
   const { r, prefs, rest } = repo(answer, 'agenda');
   await expect(r.leer()).resolves.toBe(expected);
   expect(prefs.pantallaInicial).toBe(stored);
-  const [request] = rest.peticiones;
+  const [request] = rest.requests;
   expect([request.query.get('key'), request.query.get('locale')]).toEqual([
     'eq.app.pantalla_inicial',
     'eq.todos',

@@ -23,16 +23,16 @@ export class PantallaInicial {
   }
 }
 
-export const PANTALLA_INICIAL_KEY = 'app.pantalla_inicial';
-export const PANTALLA_INICIAL_LOCALE = 'todos';
-export const PANTALLA_INICIAL_TIMEOUT_MS = 1500;
+export const START_SCREEN_KEY = 'app.pantalla_inicial';
+export const START_SCREEN_LOCALE = 'todos';
+export const START_SCREEN_TIMEOUT_MS = 1500;
 
 /** Where the last answer is kept on the device. */
-export interface PreferenciaDePantallaInicial {
+export interface StartScreenPreference {
   pantallaInicial: string;
 }
 
-class SinRespuesta extends Error {
+class NoResponse extends Error {
   constructor(ms: number) {
     super(`sin respuesta en ${ms} ms`);
     this.name = 'TimeoutException';
@@ -42,29 +42,29 @@ class SinRespuesta extends Error {
 export class PantallaInicialRepository {
   constructor(
     private readonly fuente: FuenteDeContenidoSupabase,
-    private readonly preferencias: PreferenciaDePantallaInicial,
-    private readonly limiteMs: number = PANTALLA_INICIAL_TIMEOUT_MS,
+    private readonly preferences: StartScreenPreference,
+    private readonly limitMs: number = START_SCREEN_TIMEOUT_MS,
   ) {}
 
   async leer(): Promise<PantallaInicial> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     try {
-      const plazo = new Promise<never>((_, reject) => {
-        timer = setTimeout(() => reject(new SinRespuesta(this.limiteMs)), this.limiteMs);
+      const timeout = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(new NoResponse(this.limitMs)), this.limitMs);
       });
       const body = await Promise.race([
-        this.fuente.cuerpo(PANTALLA_INICIAL_KEY, PANTALLA_INICIAL_LOCALE),
-        plazo,
+        this.fuente.cuerpo(START_SCREEN_KEY, START_SCREEN_LOCALE),
+        timeout,
       ]);
       const pantalla = PantallaInicial.desdeApi(body?.pantalla);
-      this.preferencias.pantallaInicial = pantalla.api;
+      this.preferences.pantallaInicial = pantalla.api;
       return pantalla;
     } catch (error) {
       l(`Pantalla inicial: sin respuesta (${textOf(error)}); se usa la última conocida`, {
         name: '🏠 Pantalla inicial',
         level: LogLevel.warning,
       });
-      return PantallaInicial.desdeApi(this.preferencias.pantallaInicial);
+      return PantallaInicial.desdeApi(this.preferences.pantallaInicial);
     } finally {
       clearTimeout(timer);
     }

@@ -15,8 +15,8 @@ import type { ProfileRepository } from '../../profile/data/profile_repository';
 import { ApiFailure, ApiFailureMotivo } from '../../../core/network/api_failure';
 import { ApiResult } from '../../../core/network/api_result';
 import { NotificationCenter } from '../../../core/notification_service/notification_center';
-import { cerrarSesion } from '../../shared/cubit/cierre_de_sesion';
-import { ComprobadorDeSesion } from '../cubit/comprobador_de_sesion';
+import { signOut } from '../../shared/cubit/cierre_de_sesion';
+import { SessionChecker } from '../cubit/comprobador_de_sesion';
 import { PantallaInicial } from '../data/pantalla_inicial_repository';
 import { MainShellPage, type MainShellDeps } from './main_shell_page';
 import { NerovaZoomDrawer } from './widgets/nerova_zoom_drawer';
@@ -63,16 +63,16 @@ function setUp() {
       new ProfileCubit({
         getUserMe: async () => ApiResult.failure(ApiFailure.propio(ApiFailureMotivo.sinSesion)),
       } as unknown as ProfileRepository),
-    leerPantallaInicial: async () => PantallaInicial.inicio,
-    abrirAgenda: () => undefined,
-    comprobador: new ComprobadorDeSesion(() => ({
+    readStartScreen: async () => PantallaInicial.inicio,
+    openAgendaScreen: () => undefined,
+    comprobador: new SessionChecker(() => ({
       gateway: () => null,
       logOut: null,
       authenticatedUserId: null,
-      anotarSalida: () => undefined,
+      recordSignOut: () => undefined,
       goToLogin: () => undefined,
     })),
-    estadoDeLaApp: estado,
+    appState: estado,
     foregroundMessages: null,
     trackScreenView: (s) => screens.push(s),
     onConfirmedLogout: async () => void logouts.push('logout'),
@@ -205,12 +205,12 @@ describe('sign-out from the menu', () => {
     'an answer of %p sends nothing and signs nobody out',
     async (answer) => {
       const steps: string[] = [];
-      const done = await cerrarSesion('side_menu', {
+      const done = await signOut('side_menu', {
         confirmar: async () => answer,
         logOut: async () => void steps.push('logOut'),
-        nuevoHolder: () => 'holder',
-        irAlLogin: () => steps.push('go'),
-        montado: () => true,
+        newHolder: () => 'holder',
+        goToLogin: () => steps.push('go'),
+        mounted: () => true,
       });
       expect(done).toBe(false);
       expect(steps).toEqual([]);
@@ -221,12 +221,12 @@ describe('sign-out from the menu', () => {
   test('confirming reports "logout" from the side menu, waits for the sign-out, then goes to login', async () => {
     const steps: string[] = [];
     let release: () => void = () => undefined;
-    const running = cerrarSesion('side_menu', {
+    const running = signOut('side_menu', {
       confirmar: async () => true,
       logOut: () => new Promise<void>((r) => (release = () => (steps.push('logOut'), r()))),
-      nuevoHolder: () => 'fresh',
-      irAlLogin: (h) => steps.push(`go ${h}`),
-      montado: () => true,
+      newHolder: () => 'fresh',
+      goToLogin: (h) => steps.push(`go ${h}`),
+      mounted: () => true,
     });
     await new Promise((r) => setTimeout(r, 0));
     expect(steps).toEqual([]);

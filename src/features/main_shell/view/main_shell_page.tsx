@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
+import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import type { EstadoDeLaApp } from '../../../core/auth/estado_de_la_app';
 import { useScreenHolder } from '../../../core/bloc/use_screen_holder';
@@ -11,7 +11,7 @@ import type { SelectedAccountCubit } from '../../home/cubit/selected_account_cub
 import type { NewsCubit } from '../../notifications/cubit/news_cubit';
 import type { ProfileCubit } from '../../profile/cubit/profile_cubit';
 import { NewsCubitScope } from '../../shared/widgets/news_scope';
-import type { ComprobadorDeSesion } from '../cubit/comprobador_de_sesion';
+import type { SessionChecker } from '../cubit/comprobador_de_sesion';
 import type { PantallaInicial } from '../data/pantalla_inicial_repository';
 import { MainShellScope, type MainShellScopeValue } from './main_shell_scope';
 import { AbreLaPantallaInicial } from './widgets/abre_la_pantalla_inicial';
@@ -33,10 +33,10 @@ export interface MainShellDeps {
   readonly newNewsCubit: () => NewsCubit;
   /** The side-menu header's own profile holder. */
   readonly newProfileCubit: () => ProfileCubit;
-  readonly leerPantallaInicial: () => Promise<PantallaInicial>;
-  readonly abrirAgenda: () => void;
-  readonly comprobador: ComprobadorDeSesion;
-  readonly estadoDeLaApp: EstadoDeLaApp;
+  readonly readStartScreen: () => Promise<PantallaInicial>;
+  readonly openAgendaScreen: () => void;
+  readonly comprobador: SessionChecker;
+  readonly appState: EstadoDeLaApp;
   readonly foregroundMessages: BroadcastStream<unknown> | null;
   readonly trackScreenView: (screen: string) => void;
   readonly onConfirmedLogout: () => Promise<void>;
@@ -52,7 +52,7 @@ export function nextTabs(
 }
 
 export function MainShellPage({ deps }: { deps: MainShellDeps }) {
-  useApariencia();
+  useAppearance();
   const [controller] = useState(() => new Animated.Value(0));
   const [tabs, setTabs] = useState<{ index: number; visited: ReadonlySet<number> }>({
     index: 0,
@@ -106,7 +106,7 @@ export function MainShellPage({ deps }: { deps: MainShellDeps }) {
   );
 
   return (
-    <AbreLaPantallaInicial leer={deps.leerPantallaInicial} abrirAgenda={deps.abrirAgenda}>
+    <AbreLaPantallaInicial leer={deps.readStartScreen} openAgendaScreen={deps.openAgendaScreen}>
       <MainShellScope.Provider value={scope}>
         <View style={[styles.root, { backgroundColor: colorCss(AparienciaViva.claro.fondo) }]}>
           <NerovaZoomDrawer
@@ -121,9 +121,9 @@ export function MainShellPage({ deps }: { deps: MainShellDeps }) {
             }
           >
             <NewsCubitScope cubit={news}>
-              <VigilanteDeSesion comprobador={deps.comprobador} estadoDeLaApp={deps.estadoDeLaApp}>
+              <VigilanteDeSesion comprobador={deps.comprobador} appState={deps.appState}>
                 <NewsAutoRefresh
-                  estadoDeLaApp={deps.estadoDeLaApp}
+                  appState={deps.appState}
                   foregroundMessages={deps.foregroundMessages}
                 >
                   <View style={styles.root}>

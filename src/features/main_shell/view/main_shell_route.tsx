@@ -27,8 +27,8 @@ import { StatisticsScreen } from '../../statistics/view/statistics_routes';
 import { ProfileCubit } from '../../profile/cubit/profile_cubit';
 import { ProfileRoute } from '../../profile/view/profile_route';
 import { NewsCubitScope } from '../../shared/widgets/news_scope';
-import { cerrarSesion } from '../../shared/cubit/cierre_de_sesion';
-import { ComprobadorDeSesion } from '../cubit/comprobador_de_sesion';
+import { signOut } from '../../shared/cubit/cierre_de_sesion';
+import { SessionChecker } from '../cubit/comprobador_de_sesion';
 import { PantallaInicialRepository } from '../data/pantalla_inicial_repository';
 import { MainShellPage, type MainShellDeps, type ShellTab } from './main_shell_page';
 import type { MainShellScopeValue } from './main_shell_scope';
@@ -65,33 +65,33 @@ function shellDeps(services: Services): MainShellDeps {
     selectedAccount: services.get(SelectedAccountCubit),
     newNewsCubit: () => services.get(NewsCubit),
     newProfileCubit: () => services.get(ProfileCubit),
-    leerPantallaInicial: () => services.get(PantallaInicialRepository).leer(),
-    abrirAgenda: () => void rootNavigatorKey.currentState?.push('/user/agenda'),
-    comprobador: new ComprobadorDeSesion(() => {
+    readStartScreen: () => services.get(PantallaInicialRepository).leer(),
+    openAgendaScreen: () => void rootNavigatorKey.currentState?.push('/user/agenda'),
+    comprobador: new SessionChecker(() => {
       const local = optional(LocalAuthService);
       const prefs = optional(SharedPreferencesService);
       return {
         gateway: () => optional(SupabaseAuthService),
         logOut: local ? () => local.logOut() : null,
         authenticatedUserId: prefs ? () => prefs.authenticatedUserId : null,
-        anotarSalida: () => RegistroDeSalida.anotar(),
+        recordSignOut: () => RegistroDeSalida.anotar(),
         goToLogin: () => SessionNavigation.goToLogin(),
       };
     }),
-    estadoDeLaApp: new EstadoDeLaAppDelSistema(),
+    appState: new EstadoDeLaAppDelSistema(),
     foregroundMessages: push ? push.foregroundMessagesStream : null,
     trackScreenView: (screen) => AmplitudeService.instance.trackScreenView(screen),
     onConfirmedLogout: async () => {
-      await cerrarSesion('side_menu', {
+      await signOut('side_menu', {
         confirmar: async () => true,
         logOut: async () => {
           const local = optional(LocalAuthService);
           if (local) await local.logOut();
         },
         // The login screen starts its own onboarding journey (a fresh, reset holder).
-        nuevoHolder: () => null,
-        irAlLogin: () => rootNavigatorKey.currentState?.go(LOGIN_PATH),
-        montado: () => rootNavigatorKey.mounted,
+        newHolder: () => null,
+        goToLogin: () => rootNavigatorKey.currentState?.go(LOGIN_PATH),
+        mounted: () => rootNavigatorKey.mounted,
       });
     },
   };

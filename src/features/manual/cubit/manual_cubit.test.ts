@@ -4,7 +4,7 @@ import { setDeveloperLog } from '../../../utils/logger';
 import type { ManualCache } from '../data/manual_cache';
 import type { ManualFuente } from '../data/manual_fuente';
 import { ManualRepository } from '../data/manual_repository';
-import { idiomaDelManual, ManualCubit } from './manual_cubit';
+import { manualLanguage, ManualCubit } from './manual_cubit';
 import { ManualCargando, ManualError, ManualListo } from './manual_state';
 
 let analytics: FakeAnalyticsClient;
@@ -41,7 +41,7 @@ test.each([
   ['fr', 'en'],
   ['de_DE', 'en'],
 ])('the locale %s asks for the manual in %s', (locale, lang) => {
-  expect(idiomaDelManual(locale)).toBe(lang);
+  expect(manualLanguage(locale)).toBe(lang);
 });
 
 test('a loaded manual is shown with its origin and reported with it', async () => {

@@ -5,7 +5,7 @@ import type { ManualRepository } from '../data/manual_repository';
 import { ManualCargando, ManualError, ManualListo, type ManualState } from './manual_state';
 
 /** "es" for Spanish, "en" for every other language. */
-export function idiomaDelManual(languageCode: string): 'es' | 'en' {
+export function manualLanguage(languageCode: string): 'es' | 'en' {
   return languageCode.toLowerCase().split(/[-_]/)[0] === 'es' ? 'es' : 'en';
 }
 

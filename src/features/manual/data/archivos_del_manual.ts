@@ -1,41 +1,41 @@
 /** The manual copy's files on the phone, over expo-file-system. */
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { ErrorDeArchivo, type ArchivosDelManual } from './archivos_del_manual_port';
+import { FileError, type ManualFiles } from './archivos_del_manual_port';
 
-export { ErrorDeArchivo, type ArchivosDelManual } from './archivos_del_manual_port';
+export { FileError, type ManualFiles } from './archivos_del_manual_port';
 
-async function conErrorDeArchivo<T>(que: string, operacion: () => T): Promise<T> {
+async function withFileError<T>(label: string, operation: () => T): Promise<T> {
   try {
-    return operacion();
+    return operation();
   } catch (error) {
-    throw new ErrorDeArchivo(`${que}: ${String(error)}`, error);
+    throw new FileError(`${label}: ${String(error)}`, error);
   }
 }
 
 /** The app's support folder on the device (the documents folder of expo-file-system). */
-export async function carpetaDeLaApp(): Promise<string> {
-  const uri = await conErrorDeArchivo('carpetaDeLaApp', () => Paths.document.uri);
+export async function appFolder(): Promise<string> {
+  const uri = await withFileError('carpetaDeLaApp', () => Paths.document.uri);
   return uri.endsWith('/') ? uri.slice(0, -1) : uri;
 }
 
-export const archivosDelDispositivo: ArchivosDelManual = {
-  existe: (ruta) => conErrorDeArchivo('existe', () => new File(ruta).exists),
-  crearCarpeta: (ruta) =>
-    conErrorDeArchivo('crearCarpeta', () => {
-      const carpeta = new Directory(ruta);
-      if (!carpeta.exists) carpeta.create({ intermediates: true, idempotent: true });
+export const deviceFiles: ManualFiles = {
+  existe: (path) => withFileError('existe', () => new File(path).exists),
+  crearCarpeta: (path) =>
+    withFileError('crearCarpeta', () => {
+      const folder = new Directory(path);
+      if (!folder.exists) folder.create({ intermediates: true, idempotent: true });
     }),
-  leerTexto: (ruta) => conErrorDeArchivo('leerTexto', () => new File(ruta).textSync()),
-  escribirTexto: (ruta, texto) =>
-    conErrorDeArchivo('escribirTexto', () => {
-      const archivo = new File(ruta);
-      if (!archivo.exists) archivo.create();
-      archivo.write(texto);
+  leerTexto: (path) => withFileError('leerTexto', () => new File(path).textSync()),
+  escribirTexto: (path, texto) =>
+    withFileError('escribirTexto', () => {
+      const file = new File(path);
+      if (!file.exists) file.create();
+      file.write(texto);
     }),
-  borrar: (ruta) =>
-    conErrorDeArchivo('borrar', () => {
-      const archivo = new File(ruta);
-      if (archivo.exists) archivo.delete();
+  borrar: (path) =>
+    withFileError('borrar', () => {
+      const file = new File(path);
+      if (file.exists) file.delete();
     }),
 };

@@ -1,44 +1,44 @@
 /** The manual's copy in the browser: the same files, kept in the page's local storage. */
-import { ErrorDeArchivo, type ArchivosDelManual } from './archivos_del_manual_port';
+import { FileError, type ManualFiles } from './archivos_del_manual_port';
 
-export { ErrorDeArchivo, type ArchivosDelManual } from './archivos_del_manual_port';
+export { FileError, type ManualFiles } from './archivos_del_manual_port';
 
-const PREFIJO = 'velmora.archivo:';
+const PREFIX = 'velmora.archivo:';
 
-function almacen(): Storage {
+function storage(): Storage {
   try {
     return window.localStorage;
   } catch (error) {
-    throw new ErrorDeArchivo('sin almacenamiento local', error);
+    throw new FileError('sin almacenamiento local', error);
   }
 }
 
-function conErrorDeArchivo<T>(que: string, operacion: () => T): Promise<T> {
+function withFileError<T>(label: string, operation: () => T): Promise<T> {
   try {
-    return Promise.resolve(operacion());
+    return Promise.resolve(operation());
   } catch (error) {
-    return Promise.reject(error instanceof ErrorDeArchivo ? error : new ErrorDeArchivo(que, error));
+    return Promise.reject(error instanceof FileError ? error : new FileError(label, error));
   }
 }
 
-export async function carpetaDeLaApp(): Promise<string> {
+export async function appFolder(): Promise<string> {
   return 'app';
 }
 
-export const archivosDelDispositivo: ArchivosDelManual = {
-  existe: (ruta) =>
-    conErrorDeArchivo(
+export const deviceFiles: ManualFiles = {
+  existe: (path) =>
+    withFileError(
       'existe',
-      () => ruta.endsWith('/manual') || almacen().getItem(PREFIJO + ruta) !== null,
+      () => path.endsWith('/manual') || storage().getItem(PREFIX + path) !== null,
     ),
   crearCarpeta: async () => undefined,
-  leerTexto: (ruta) =>
-    conErrorDeArchivo('leerTexto', () => {
-      const texto = almacen().getItem(PREFIJO + ruta);
-      if (texto === null) throw new ErrorDeArchivo(`no existe ${ruta}`);
+  leerTexto: (path) =>
+    withFileError('leerTexto', () => {
+      const texto = storage().getItem(PREFIX + path);
+      if (texto === null) throw new FileError(`no existe ${path}`);
       return texto;
     }),
-  escribirTexto: (ruta, texto) =>
-    conErrorDeArchivo('escribirTexto', () => almacen().setItem(PREFIJO + ruta, texto)),
-  borrar: (ruta) => conErrorDeArchivo('borrar', () => almacen().removeItem(PREFIJO + ruta)),
+  escribirTexto: (path, texto) =>
+    withFileError('escribirTexto', () => storage().setItem(PREFIX + path, texto)),
+  borrar: (path) => withFileError('borrar', () => storage().removeItem(PREFIX + path)),
 };

@@ -1,16 +1,16 @@
 /** The few text-file operations the manual's disk copy needs. */
-export interface ArchivosDelManual {
-  existe(ruta: string): Promise<boolean>;
+export interface ManualFiles {
+  existe(path: string): Promise<boolean>;
   /** Creates the folder with its parents; nothing when it exists. */
-  crearCarpeta(ruta: string): Promise<void>;
-  leerTexto(ruta: string): Promise<string>;
+  crearCarpeta(path: string): Promise<void>;
+  leerTexto(path: string): Promise<string>;
   /** Writes the whole text and returns once it is on disk. */
-  escribirTexto(ruta: string, texto: string): Promise<void>;
-  borrar(ruta: string): Promise<void>;
+  escribirTexto(path: string, texto: string): Promise<void>;
+  borrar(path: string): Promise<void>;
 }
 
 /** Raised by a file operation; the cache turns these into "no copy". */
-export class ErrorDeArchivo extends Error {
+export class FileError extends Error {
   constructor(message: string, cause?: unknown) {
     super(message, { cause });
     this.name = 'ErrorDeArchivo';

@@ -1,62 +1,62 @@
 /** The verified copy of the manual on disk: "manual/manual_<L>.html" and its digest file. */
 import {
-  archivosDelDispositivo,
-  carpetaDeLaApp,
-  ErrorDeArchivo,
-  type ArchivosDelManual,
+  deviceFiles,
+  appFolder,
+  FileError,
+  type ManualFiles,
 } from './archivos_del_manual';
 
-export interface CopiaDelManual {
+export interface ManualCopy {
   readonly html: string;
   readonly sha256: string;
 }
 
 export abstract class ManualCache {
-  abstract leer(lang: string): Promise<CopiaDelManual | null>;
+  abstract leer(lang: string): Promise<ManualCopy | null>;
   abstract guardar(lang: string, html: string, sha256: string): Promise<void>;
 }
 
 export class ManualCacheEnDisco extends ManualCache {
   constructor(
-    private readonly directorio: () => Promise<string> = carpetaDeLaApp,
-    private readonly archivos: ArchivosDelManual = archivosDelDispositivo,
+    private readonly directorio: () => Promise<string> = appFolder,
+    private readonly archivos: ManualFiles = deviceFiles,
   ) {
     super();
   }
 
-  private async rutas(lang: string): Promise<{ html: string; sha256: string }> {
-    const carpeta = `${await this.directorio()}/manual`;
-    if (!(await this.archivos.existe(carpeta))) await this.archivos.crearCarpeta(carpeta);
+  private async routes(lang: string): Promise<{ html: string; sha256: string }> {
+    const folder = `${await this.directorio()}/manual`;
+    if (!(await this.archivos.existe(folder))) await this.archivos.crearCarpeta(folder);
     return {
-      html: `${carpeta}/manual_${lang}.html`,
-      sha256: `${carpeta}/manual_${lang}.sha256`,
+      html: `${folder}/manual_${lang}.html`,
+      sha256: `${folder}/manual_${lang}.sha256`,
     };
   }
 
   /** None when either file is missing or the digest is blank; a file-system error also gives none. */
-  async leer(lang: string): Promise<CopiaDelManual | null> {
+  async leer(lang: string): Promise<ManualCopy | null> {
     try {
-      const rutas = await this.rutas(lang);
+      const routes = await this.routes(lang);
       if (
-        !(await this.archivos.existe(rutas.html)) ||
-        !(await this.archivos.existe(rutas.sha256))
+        !(await this.archivos.existe(routes.html)) ||
+        !(await this.archivos.existe(routes.sha256))
       ) {
         return null;
       }
-      const sha256 = (await this.archivos.leerTexto(rutas.sha256)).trim();
+      const sha256 = (await this.archivos.leerTexto(routes.sha256)).trim();
       if (sha256 === '') return null;
-      return { html: await this.archivos.leerTexto(rutas.html), sha256 };
+      return { html: await this.archivos.leerTexto(routes.html), sha256 };
     } catch (error) {
-      if (error instanceof ErrorDeArchivo) return null;
+      if (error instanceof FileError) return null;
       throw error;
     }
   }
 
   /** The digest file goes first and comes back last: it marks a complete copy. */
   async guardar(lang: string, html: string, sha256: string): Promise<void> {
-    const rutas = await this.rutas(lang);
-    if (await this.archivos.existe(rutas.sha256)) await this.archivos.borrar(rutas.sha256);
-    await this.archivos.escribirTexto(rutas.html, html);
-    await this.archivos.escribirTexto(rutas.sha256, sha256);
+    const routes = await this.routes(lang);
+    if (await this.archivos.existe(routes.sha256)) await this.archivos.borrar(routes.sha256);
+    await this.archivos.escribirTexto(routes.html, html);
+    await this.archivos.escribirTexto(routes.sha256, sha256);
   }
 }

@@ -7,7 +7,7 @@ import type { SpawnedBackend } from '../../../../tools/local-backend/spawn';
 import { client } from '../../../../tools/local-backend/test_clients';
 import { installRealFetch } from '../../documents/test_support/backend_de_documentos';
 import { spawnBackend } from '../../../../tools/local-backend/spawn';
-import { archivosEnNode } from '../test_support/archivos_en_node';
+import { nodeFiles } from '../test_support/archivos_en_node';
 import { ManualCacheEnDisco } from './manual_cache';
 import { ManualFuenteSupabase, type ManualFuente } from './manual_fuente';
 import { ManualPublicado } from './manual_publicado';
@@ -63,7 +63,7 @@ async function packaged(ruta: string): Promise<string> {
 }
 
 function repository(source: ManualFuente = fuente) {
-  const cache = new ManualCacheEnDisco(async () => dir, archivosEnNode(ops));
+  const cache = new ManualCacheEnDisco(async () => dir, nodeFiles(ops));
   return { cache, repo: new ManualRepository(source, cache, packaged) };
 }
 
@@ -144,8 +144,8 @@ describe('loading the manual', () => {
       ficha: () => new Promise(() => undefined),
       descargar: fuente.descargar,
     };
-    const cache = new ManualCacheEnDisco(async () => dir, archivosEnNode(ops));
-    const repo = new ManualRepository(silent, cache, packaged, { fichaMs: 20, descargaMs: 20 });
+    const cache = new ManualCacheEnDisco(async () => dir, nodeFiles(ops));
+    const repo = new ManualRepository(silent, cache, packaged, { recordMs: 20, downloadMs: 20 });
     expect((await repo.cargar('fr')).origen).toBe(OrigenDelManual.asset);
     expect(logs.map((e) => e.message).join('\n')).toContain('No se pudo traer el manual «fr»');
   });

@@ -2,7 +2,7 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 
-import { conLimite } from '../../../core/apariencia/con_limite';
+import { withTimeLimit } from '../../../core/apariencia/con_limite';
 import { l, LogLevel, textOf } from '../../../utils/logger';
 import type { ManualCache } from './manual_cache';
 import type { ManualFuente } from './manual_fuente';
@@ -13,38 +13,38 @@ export enum OrigenDelManual {
   asset = 'asset',
 }
 
-export interface ManualCargado {
+export interface LoadedManual {
   readonly html: string;
   readonly origen: OrigenDelManual;
 }
 
 const TAG = '📖 ManualRepository';
 
-export interface LimitesDelManual {
-  fichaMs: number;
-  descargaMs: number;
+export interface ManualLimits {
+  recordMs: number;
+  downloadMs: number;
 }
 
-export const LIMITES_DEL_MANUAL: LimitesDelManual = { fichaMs: 4000, descargaMs: 30_000 };
+export const MANUAL_LIMITS: ManualLimits = { recordMs: 4000, downloadMs: 30_000 };
 
 export class ManualRepository {
   constructor(
     private readonly fuente: ManualFuente,
     private readonly cache: ManualCache,
-    private readonly cargarAsset: (ruta: string) => Promise<string>,
-    private readonly limites: LimitesDelManual = LIMITES_DEL_MANUAL,
+    private readonly loadAsset: (path: string) => Promise<string>,
+    private readonly limits: ManualLimits = MANUAL_LIMITS,
   ) {}
 
   static rutaDelAsset(lang: string): string {
     return `assets/manual/manual_${lang}.html`;
   }
 
-  async cargar(lang: string): Promise<ManualCargado> {
-    const copia = await this.cache.leer(lang);
+  async cargar(lang: string): Promise<LoadedManual> {
+    const copy = await this.cache.leer(lang);
     try {
-      const ficha = await conLimite(
+      const ficha = await withTimeLimit(
         this.fuente.ficha(lang),
-        this.limites.fichaMs,
+        this.limits.recordMs,
         'ficha del manual',
       );
       if (!ficha) {
@@ -52,22 +52,22 @@ export class ManualRepository {
           name: TAG,
           level: LogLevel.warning,
         });
-      } else if (copia && copia.sha256 === ficha.sha256) {
-        return { html: copia.html, origen: OrigenDelManual.cache };
+      } else if (copy && copy.sha256 === ficha.sha256) {
+        return { html: copy.html, origen: OrigenDelManual.cache };
       } else {
-        const bytes = await conLimite(
+        const bytes = await withTimeLimit(
           this.fuente.descargar(ficha.storagePath),
-          this.limites.descargaMs,
+          this.limits.downloadMs,
           'descarga del manual',
         );
-        const recibida = bytesToHex(sha256(bytes));
-        if (recibida === ficha.sha256) {
+        const received = bytesToHex(sha256(bytes));
+        if (received === ficha.sha256) {
           const html = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-          await this.guardarSinFallar(lang, html, recibida);
+          await this.saveSafely(lang, html, received);
           return { html, origen: OrigenDelManual.remoto };
         }
         l(
-          `La huella del manual «${lang}» no cuadra: publicada ${ficha.sha256}, recibida ${recibida}. No se guarda.`,
+          `La huella del manual «${lang}» no cuadra: publicada ${ficha.sha256}, recibida ${received}. No se guarda.`,
           { name: TAG, level: LogLevel.error },
         );
       }
@@ -78,14 +78,14 @@ export class ManualRepository {
         stackTrace: error instanceof Error ? error.stack : undefined,
       });
     }
-    if (copia) return { html: copia.html, origen: OrigenDelManual.cache };
+    if (copy) return { html: copy.html, origen: OrigenDelManual.cache };
     return {
-      html: await this.cargarAsset(ManualRepository.rutaDelAsset(lang)),
+      html: await this.loadAsset(ManualRepository.rutaDelAsset(lang)),
       origen: OrigenDelManual.asset,
     };
   }
 
-  private async guardarSinFallar(lang: string, html: string, digest: string): Promise<void> {
+  private async saveSafely(lang: string, html: string, digest: string): Promise<void> {
     try {
       await this.cache.guardar(lang, html, digest);
     } catch (error) {

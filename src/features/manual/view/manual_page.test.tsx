@@ -2,35 +2,35 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { MarcoDePrueba } from '../../shared/test_support/marco_de_prueba';
+import { TestFrame } from '../../shared/test_support/marco_de_prueba';
 import { setDeveloperLog } from '../../../utils/logger';
 import { ManualCubit } from '../cubit/manual_cubit';
 import { ManualRepository } from '../data/manual_repository';
 import { ManualPage } from './manual_page';
-import { alNavegarEnElManual } from './navegacion_del_manual';
+import { onManualNavigation } from './navegacion_del_manual';
 
 beforeEach(() => setDeveloperLog(() => undefined));
 afterEach(() => setDeveloperLog(null));
 
-function page(locale: string, packaged: (ruta: string) => Promise<string>) {
+function page(locale: string, packaged: (path: string) => Promise<string>) {
   const asked: string[] = [];
   const repo = new ManualRepository(
     { ficha: async () => null, descargar: async () => new Uint8Array() },
     { leer: async () => null, guardar: async () => undefined },
-    async (ruta) => {
-      asked.push(ruta);
-      return packaged(ruta);
+    async (path) => {
+      asked.push(path);
+      return packaged(path);
     },
   );
   const cubit = new ManualCubit(repo);
   render(
-    <MarcoDePrueba locale={locale}>
+    <TestFrame locale={locale}>
       <ManualPage
         cubit={cubit}
         onBack={null}
         visor={(html) => <Text testID="visor">{html}</Text>}
       />
-    </MarcoDePrueba>,
+    </TestFrame>,
   );
   return asked;
 }
@@ -38,10 +38,10 @@ function page(locale: string, packaged: (ruta: string) => Promise<string>) {
 test.each([
   ['es', 'assets/manual/manual_es.html', 'Manual de usuario'],
   ['en', 'assets/manual/manual_en.html', 'User Manual'],
-])('in %s the page asks for %s and shows it', async (locale, ruta, title) => {
+])('in %s the page asks for %s and shows it', async (locale, path, title) => {
   const asked = page(locale, async () => '<h1>manual</h1>');
   expect(await screen.findByTestId('visor')).toHaveTextContent('<h1>manual</h1>');
-  expect(asked).toEqual([ruta]);
+  expect(asked).toEqual([path]);
   expect(screen.getByText(title)).toBeTruthy();
 });
 
@@ -64,7 +64,7 @@ describe('navigation inside the manual', () => {
     ['file:///etc/passwd', false],
   ])('%s stays in the page: %s', (url, stays) => {
     const offered: string[] = [];
-    expect(alNavegarEnElManual(url, async (u) => (offered.push(u), false))).toBe(stays);
+    expect(onManualNavigation(url, async (u) => (offered.push(u), false))).toBe(stays);
     expect(offered).toEqual(stays ? [] : [url]);
   });
 });

@@ -4,16 +4,16 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
+import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import { useCubitState } from '../../../core/bloc/use_cubit';
-import { estiloDeSombras, AppShadows } from '../../../core/theme/app_shadows';
+import { shadowsStyle, AppShadows } from '../../../core/theme/app_shadows';
 import { AppColors } from '../../../core/theme/app_colors';
-import { estiloDeTexto } from '../../../core/theme/estilo_de_texto';
+import { textStyleFor } from '../../../core/theme/estilo_de_texto';
 import { useL10n } from '../../../l10n/l10n';
 import { useTextTable } from '../../../l10n/texts';
-import { BarraDeTitulo } from '../../shared/widgets/barra_de_titulo';
-import { idiomaDelManual, type ManualCubit } from '../cubit/manual_cubit';
+import { TitleBar } from '../../shared/widgets/barra_de_titulo';
+import { manualLanguage, type ManualCubit } from '../cubit/manual_cubit';
 import { ManualError, ManualListo } from '../cubit/manual_state';
 import { manualTexts as T } from './manual_texts';
 
@@ -28,13 +28,13 @@ export interface ManualPageProps {
 }
 
 export function ManualPage({ cubit, onBack, visor }: ManualPageProps) {
-  useApariencia();
+  useAppearance();
   const l10n = useL10n();
   const t = useTextTable(T);
   const insets = useSafeAreaInsets();
   const state = useCubitState(cubit);
   // The language of the first build; a later change of language does not reload the page.
-  const [lang] = useState(() => idiomaDelManual(l10n.localeName));
+  const [lang] = useState(() => manualLanguage(l10n.localeName));
   useEffect(() => {
     void cubit.cargar(lang);
   }, [cubit, lang]);
@@ -51,7 +51,7 @@ export function ManualPage({ cubit, onBack, visor }: ManualPageProps) {
           style={[
             styles.card,
             { backgroundColor: colorCss(p.superficie), borderColor: colorCss(AppColors.border) },
-            estiloDeSombras(AppShadows.softCard),
+            shadowsStyle(AppShadows.softCard),
           ]}
         >
           <Svg width={48} height={48} viewBox="0 0 24 24">
@@ -59,7 +59,7 @@ export function ManualPage({ cubit, onBack, visor }: ManualPageProps) {
           </Svg>
           <Text
             style={[
-              estiloDeTexto('Inter', 14, 400, { color: p.textoSuave, height: 1.45 }),
+              textStyleFor('Inter', 14, 400, { color: p.textoSuave, height: 1.45 }),
               styles.errorText,
             ]}
           >
@@ -78,7 +78,7 @@ export function ManualPage({ cubit, onBack, visor }: ManualPageProps) {
 
   return (
     <View style={[styles.page, { backgroundColor: colorCss(p.fondo) }]} testID="pantalla-manual">
-      <BarraDeTitulo title={t.titulo} onBack={onBack} top={insets.top} />
+      <TitleBar title={t.titulo} onBack={onBack} top={insets.top} />
       <View style={[styles.body, { paddingBottom: insets.bottom }]}>{body}</View>
     </View>
   );

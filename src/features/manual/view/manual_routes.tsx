@@ -6,16 +6,16 @@ import { useRoute } from '../../../core/router/route_context';
 import { VistaWeb } from '../../../core/widgets/vista_web/vista_web';
 import { ManualCubit } from '../cubit/manual_cubit';
 import { ManualPage } from './manual_page';
-import { alNavegarEnElManual } from './navegacion_del_manual';
-import { conPoliticaDelManual } from './politica_del_manual';
+import { onManualNavigation } from './navegacion_del_manual';
+import { withManualPolicy } from './politica_del_manual';
 
 /** The default viewer: the HTML as data under its policy, no scripts, every link offered outside. */
-export function visorPorOmision(html: string) {
+export function defaultViewer(html: string) {
   return (
     <VistaWeb
-      origen={{ html: conPoliticaDelManual(html) }}
+      origen={{ html: withManualPolicy(html) }}
       javaScript={false}
-      alNavegar={(url) => alNavegarEnElManual(url)}
+      onNavigate={(url) => onManualNavigation(url)}
       testID="manual-visor"
     />
   );
@@ -29,7 +29,7 @@ function ManualRoute() {
         <ManualPage
           cubit={cubit}
           onBack={route.canPop() ? () => void route.pop() : null}
-          visor={visorPorOmision}
+          visor={defaultViewer}
         />
       )}
     </RouteCubit>

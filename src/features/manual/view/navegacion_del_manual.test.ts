@@ -1,6 +1,6 @@
 import { setDeveloperLog } from '../../../utils/logger';
 import { confirmarYAbrirEnlace } from '../../../core/widgets/dialogo_de_enlace_externo';
-import { alNavegarEnElManual } from './navegacion_del_manual';
+import { onManualNavigation } from './navegacion_del_manual';
 
 beforeEach(() => setDeveloperLog(() => undefined));
 afterEach(() => setDeveloperLog(null));
@@ -10,10 +10,10 @@ async function follow(url: string, answer: boolean) {
   const asked: string[] = [];
   const opened: string[] = [];
   let result: Promise<boolean> = Promise.resolve(false);
-  const stays = alNavegarEnElManual(url, (u) => {
+  const stays = onManualNavigation(url, (u) => {
     result = confirmarYAbrirEnlace(u, {
-      preguntar: async (q) => (asked.push(q), answer),
-      abridor: { abrir: async (o) => (opened.push(o), true) },
+      ask: async (q) => (asked.push(q), answer),
+      sheetOpener: { abrir: async (o) => (opened.push(o), true) },
     });
     return result;
   });

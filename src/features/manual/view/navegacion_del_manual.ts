@@ -1,12 +1,12 @@
 /** The manual is one page given as data: it may show itself, and every link leaves the app. */
 import { confirmarYAbrirEnlace } from '../../../core/widgets/dialogo_de_enlace_externo';
-import { PAGINA_PROPIA } from '../../../core/widgets/vista_web/vista_web_port';
+import { OWN_PAGE } from '../../../core/widgets/vista_web/vista_web_port';
 
 /** True for the page itself (its own address, or a jump within it). */
-export function esLaPaginaDelManual(url: string): boolean {
+export function isManualPage(url: string): boolean {
   return (
-    url === PAGINA_PROPIA ||
-    url.startsWith(`${PAGINA_PROPIA}#`) ||
+    url === OWN_PAGE ||
+    url.startsWith(`${OWN_PAGE}#`) ||
     url === 'about:srcdoc' ||
     url.startsWith('about:srcdoc#')
   );
@@ -16,11 +16,11 @@ export function esLaPaginaDelManual(url: string): boolean {
  * Lets the page load itself; any other address (a `data:` page or a script link included) is
  * cancelled and goes to the external-link rule, which offers only https and refuses the rest.
  */
-export function alNavegarEnElManual(
+export function onManualNavigation(
   url: string,
-  abrirFuera: (url: string) => Promise<boolean> = confirmarYAbrirEnlace,
+  openExternally: (url: string) => Promise<boolean> = confirmarYAbrirEnlace,
 ): boolean {
-  if (esLaPaginaDelManual(url)) return true;
-  void abrirFuera(url);
+  if (isManualPage(url)) return true;
+  void openExternally(url);
   return false;
 }

@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { conPoliticaDelManual, POLITICA_DEL_MANUAL } from './politica_del_manual';
+import { withManualPolicy, MANUAL_POLICY } from './politica_del_manual';
 
 /** The document a browser builds from the HTML (the same parsing rules). */
 const parsed = (html: string) => new DOMParser().parseFromString(html, 'text/html');
@@ -28,10 +28,10 @@ describe('the policy of the manual frame', () => {
       `<!doctype html><head><meta http-equiv="Content-Security-Policy" content="img-src *"></head><body>${PIXEL}</body>`,
     ],
   ])('%s: the policy is the first element of the head, before anything that loads', (_c, html) => {
-    const doc = parsed(conPoliticaDelManual(html));
+    const doc = parsed(withManualPolicy(html));
     const first = doc.head.firstElementChild;
     expect(first?.getAttribute('http-equiv')).toBe('Content-Security-Policy');
-    expect(first?.getAttribute('content')).toBe(POLITICA_DEL_MANUAL);
+    expect(first?.getAttribute('content')).toBe(MANUAL_POLICY);
     const all = Array.from(doc.querySelectorAll('*'));
     const loading = Array.from(doc.querySelectorAll('img, base, link, script'));
     expect(loading.length).toBeGreaterThan(0);
@@ -44,12 +44,12 @@ describe('the policy of the manual frame', () => {
     ['with a document type stays in standards mode', '<!doctype html><p>x</p>', 'CSS1Compat'],
     ['after comments keeps its document type', '<!-- a -->\n<!DOCTYPE html><p>x</p>', 'CSS1Compat'],
   ])('a page %s', (_c, html, mode) => {
-    expect(parsed(conPoliticaDelManual(html)).compatMode).toBe(mode);
+    expect(parsed(withManualPolicy(html)).compatMode).toBe(mode);
   });
 
   test('the manual keeps its text and its own styles', () => {
     const doc = parsed(
-      conPoliticaDelManual('<!doctype html><style>h1{color:red}</style><h1>Hola</h1>'),
+      withManualPolicy('<!doctype html><style>h1{color:red}</style><h1>Hola</h1>'),
     );
     expect(doc.querySelector('h1')?.textContent).toBe('Hola');
     expect(doc.querySelector('style')?.textContent).toBe('h1{color:red}');
@@ -57,7 +57,7 @@ describe('the policy of the manual frame', () => {
 
   test('only inline images, fonts and styles are allowed; nothing is fetched, nothing runs', () => {
     const directives = new Map(
-      POLITICA_DEL_MANUAL.split(';').map((d) => {
+      MANUAL_POLICY.split(';').map((d) => {
         const [name, ...values] = d.trim().split(/\s+/);
         return [name, values] as const;
       }),

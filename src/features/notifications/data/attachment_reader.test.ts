@@ -23,7 +23,7 @@ test('a failed read is null; a successful one keeps ids and names in order', asy
     iniciar: async () => undefined,
     abrir: async () => ({
       numPages: 1,
-      textoDePagina: async () => '',
+      pageText: async () => '',
       cerrar: async () => undefined,
     }),
   });
@@ -47,7 +47,7 @@ test('the page count comes from the engine, which is closed after counting', asy
     iniciar: async () => undefined,
     abrir: async () => ({
       numPages: 2,
-      textoDePagina: async () => '',
+      pageText: async () => '',
       cerrar: async () => void closed++,
     }),
   });

@@ -3,11 +3,11 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
-import { colorCss, conOpacidad } from '../../../core/apariencia/color';
+import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
+import { colorCss, withOpacity } from '../../../core/apariencia/color';
 import type { UserNewsDto } from '../../../core/api/models/user_news_dto';
 import { AppColors } from '../../../core/theme/app_colors';
-import { EnTemaDePantalla } from '../../../core/theme/tema_scope';
+import { InScreenTheme } from '../../../core/theme/tema_scope';
 import { useMaybeL10n } from '../../../l10n/l10n';
 import { useTextTable } from '../../../l10n/texts';
 import { HomeFormat } from '../../home/view/home_format';
@@ -26,7 +26,7 @@ export function NotificationDetailPage({
   /** The attachments section, given the news id and the fallback name. */
   attachments?: (newsId: string, fallbackName: string) => ReactNode;
 }) {
-  useApariencia();
+  useAppearance();
   const texts = useTextTable(notificationDetailTexts);
   const spanish = useMaybeL10n()?.isEs ?? true;
   const { width } = useWindowDimensions();
@@ -38,7 +38,7 @@ export function NotificationDetailPage({
   const available = Math.min(width, 720) - 48;
   const banner = Math.min(420, 0.6 * available);
   return (
-    <EnTemaDePantalla>
+    <InScreenTheme>
       <SafeAreaView
         edges={['bottom']}
         style={[styles.page, { backgroundColor: colorCss(p.fondo) }]}
@@ -53,7 +53,7 @@ export function NotificationDetailPage({
                 {
                   width: banner,
                   height: banner,
-                  backgroundColor: colorCss(conOpacidad(style.color, 0.08)),
+                  backgroundColor: colorCss(withOpacity(style.color, 0.08)),
                 },
               ]}
             >
@@ -64,8 +64,8 @@ export function NotificationDetailPage({
                 style={[
                   styles.typeChip,
                   {
-                    backgroundColor: colorCss(conOpacidad(style.color, 0.1)),
-                    borderColor: colorCss(conOpacidad(style.color, 0.35)),
+                    backgroundColor: colorCss(withOpacity(style.color, 0.1)),
+                    borderColor: colorCss(withOpacity(style.color, 0.35)),
                   },
                 ]}
               >
@@ -110,7 +110,7 @@ export function NotificationDetailPage({
           </View>
         </ScrollView>
       </SafeAreaView>
-    </EnTemaDePantalla>
+    </InScreenTheme>
   );
 }
 

@@ -9,25 +9,25 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { ControlDeRefresco } from '../../shared/widgets/control_de_refresco';
+import { AppRefreshControl } from '../../shared/widgets/control_de_refresco';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { anchoDelTexto } from '../../../core/accesibilidad/medida_del_texto';
-import { useContextoDeTexto } from '../../../core/accesibilidad/contexto_de_texto';
+import { useTextContext } from '../../../core/accesibilidad/contexto_de_texto';
 import { lineasEscaladas } from '../../../core/accesibilidad/medidas_de_letra_grande';
 import { NerovaAnalytics } from '../../../core/amplitude/nerova_analytics';
-import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
-import { colorCss, conOpacidad, type Color } from '../../../core/apariencia/color';
+import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
+import { colorCss, withOpacity, type Color } from '../../../core/apariencia/color';
 import type { UserNewsDto } from '../../../core/api/models/user_news_dto';
 import { useCubitState } from '../../../core/bloc/use_cubit';
 import { useRoute } from '../../../core/router/route_context';
 import { AppColors } from '../../../core/theme/app_colors';
-import { estiloDeTexto } from '../../../core/theme/estilo_de_texto';
-import { EnTemaDePantalla } from '../../../core/theme/tema_scope';
+import { textStyleFor } from '../../../core/theme/estilo_de_texto';
+import { InScreenTheme } from '../../../core/theme/tema_scope';
 import { useMaybeL10n } from '../../../l10n/l10n';
 import { useTextTable } from '../../../l10n/texts';
 import { HomeFormat } from '../../home/view/home_format';
-import { IconoDeSeccion } from '../../shared/widgets/iconos_de_seccion';
+import { SectionIcon } from '../../shared/widgets/iconos_de_seccion';
 import {
   NotificationsStatus,
   ReadFilter,
@@ -38,9 +38,9 @@ import { NotificationTypeStyle } from './notification_type_style';
 import { notificationsTexts } from './notifications_texts';
 import { NewsAppBar } from './widgets/news_app_bar';
 import { NotificationSymbolIcon, NotificationTypeIcon } from './widgets/notification_type_icon';
-import { propsDeOpcion } from '../../../core/accesibilidad/opcion_elegida';
+import { optionProps } from '../../../core/accesibilidad/opcion_elegida';
 
-const chipLabel = (selected: boolean) => estiloDeTexto('Inter', 14, selected ? 700 : 600);
+const chipLabel = (selected: boolean) => textStyleFor('Inter', 14, selected ? 700 : 600);
 
 /** The three read chips share the row only when every label plus 20 fits a third of it. */
 export function readChipsShareRow(labelWidths: readonly number[], available: number): boolean {
@@ -50,7 +50,7 @@ export function readChipsShareRow(labelWidths: readonly number[], available: num
 
 function ReadChips({ cubit, filter }: { cubit: NotificationsCubit; filter: ReadFilter }) {
   const texts = useTextTable(notificationsTexts);
-  const contexto = useContextoDeTexto();
+  const context = useTextContext();
   const { width } = useWindowDimensions();
   const available = Math.min(width, 720) - 48;
   const chips: [ReadFilter, string][] = [
@@ -59,7 +59,7 @@ function ReadChips({ cubit, filter }: { cubit: NotificationsCubit; filter: ReadF
     [ReadFilter.read, texts.read],
   ];
   const share = readChipsShareRow(
-    chips.map(([, label]) => anchoDelTexto(contexto, label, chipLabel(true))),
+    chips.map(([, label]) => anchoDelTexto(context, label, chipLabel(true))),
     available,
   );
   const p = AparienciaViva.claro;
@@ -71,7 +71,7 @@ function ReadChips({ cubit, filter }: { cubit: NotificationsCubit; filter: ReadF
           <Pressable
             key={member}
             testID={`filtro-${member}`}
-            {...propsDeOpcion(selected)}
+            {...optionProps(selected)}
             onPress={() => cubit.setReadFilter(member)}
             style={[
               styles.readChip,
@@ -128,13 +128,13 @@ function TypeChips({
     <Pressable
       key={key}
       testID={`tipo-chip-${key}`}
-      {...propsDeOpcion(selected)}
+      {...optionProps(selected)}
       onPress={onPress}
       style={[
         styles.typeChip,
         selected
           ? {
-              backgroundColor: colorCss(conOpacidad(color, 0.12)),
+              backgroundColor: colorCss(withOpacity(color, 0.12)),
               borderColor: colorCss(color),
               borderWidth: 1.4,
             }
@@ -195,7 +195,7 @@ function Centred({
   return (
     <View style={styles.centred} testID="notificaciones-mensaje">
       {icon === 'error' ? (
-        <IconoDeSeccion nombre="error" size={46} color={p.error} />
+        <SectionIcon nombre="error" size={46} color={p.error} />
       ) : (
         <NotificationSymbolIcon symbol="notifications" size={46} color={p.textoTenue} />
       )}
@@ -207,7 +207,7 @@ function Centred({
           onPress={action.run}
           style={[styles.retry, { backgroundColor: colorCss(AppColors.goldDark) }]}
         >
-          <IconoDeSeccion nombre="recargar" size={18} color={p.sobreMarca} />
+          <SectionIcon nombre="recargar" size={18} color={p.sobreMarca} />
           <Text style={[styles.retryLabel, { color: colorCss(p.sobreMarca) }]}>{action.label}</Text>
         </Pressable>
       ) : null}
@@ -238,8 +238,8 @@ export function NotificationTile({
       style={[
         styles.tile,
         {
-          backgroundColor: colorCss(conOpacidad(p.superficie, 0.96)),
-          borderColor: colorCss(conOpacidad(style.color, 0.4)),
+          backgroundColor: colorCss(withOpacity(p.superficie, 0.96)),
+          borderColor: colorCss(withOpacity(style.color, 0.4)),
         },
       ]}
     >
@@ -280,18 +280,18 @@ export function NotificationTile({
           {date !== '' ? `  ·  ${date}` : ''}
         </Text>
       </View>
-      <IconoDeSeccion nombre="chevron" size={22} color={AppColors.iconDefault} />
+      <SectionIcon nombre="chevron" size={22} color={AppColors.iconDefault} />
     </Pressable>
   );
 }
 
 export function NotificationsPage({ cubit }: { cubit: NotificationsCubit }) {
-  useApariencia();
+  useAppearance();
   const state = useCubitState(cubit);
   const texts = useTextTable(notificationsTexts);
   const spanish = useMaybeL10n()?.isEs ?? true;
   const route = useRoute();
-  const lines = lineasEscaladas(useContextoDeTexto(), 2);
+  const lines = lineasEscaladas(useTextContext(), 2);
   const p = AparienciaViva.claro;
   const open = (item: UserNewsDto) => {
     NerovaAnalytics.notificationOpened('list', item.type);
@@ -337,7 +337,7 @@ export function NotificationsPage({ cubit }: { cubit: NotificationsCubit }) {
           />
         )}
         refreshControl={
-          <ControlDeRefresco
+          <AppRefreshControl
             refreshing={false}
             onRefresh={() => void cubit.refresh()}
             colors={[colorCss(AppColors.goldDark)]}
@@ -350,7 +350,7 @@ export function NotificationsPage({ cubit }: { cubit: NotificationsCubit }) {
   }
 
   return (
-    <EnTemaDePantalla>
+    <InScreenTheme>
       <SafeAreaView
         edges={['bottom']}
         style={[styles.page, { backgroundColor: colorCss(p.fondo) }]}
@@ -365,7 +365,7 @@ export function NotificationsPage({ cubit }: { cubit: NotificationsCubit }) {
           <View style={{ flex: 1 }}>{body}</View>
         </View>
       </SafeAreaView>
-    </EnTemaDePantalla>
+    </InScreenTheme>
   );
 }
 

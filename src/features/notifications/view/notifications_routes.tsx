@@ -5,7 +5,7 @@ import type { UserNewsDto } from '../../../core/api/models/user_news_dto';
 import { RouteCubit } from '../../../core/router/route_cubit';
 import { useMaybeService } from '../../../core/locator_service/service_scope';
 import { useRoute } from '../../../core/router/route_context';
-import { abrirDocumento } from '../../documents/view/documents_routes';
+import { openDocument } from '../../documents/view/documents_routes';
 import { NotificationsCubit } from '../cubit/notifications_cubit';
 import { ATTACHMENT_READER } from '../data/attachment_reader';
 import { AttachmentsSection } from './widgets/attachments_section';
@@ -18,7 +18,7 @@ function NotificationDetailRoute({ item }: { item: UserNewsDto }) {
   const attachments = reader
     ? (newsId: string, fallbackName: string) => (
         <AttachmentsSection
-          source={{ ...reader, open: (view, title) => void abrirDocumento(route, view, title) }}
+          source={{ ...reader, open: (view, title) => void openDocument(route, view, title) }}
           newsId={newsId}
           fallbackName={fallbackName}
         />

@@ -1,4 +1,4 @@
-import type { FalloBiometricoName, PasskeyLoginOutcomeName } from '../data/onboarding_ports';
+import type { BiometricFailureName, PasskeyLoginOutcomeName } from '../data/onboarding_ports';
 import { biometricLoginError, passkeyLoginError } from './login_outcome';
 import { ObLoginError } from './onboarding_state';
 
@@ -13,7 +13,7 @@ test.each<[PasskeyLoginOutcomeName, ObLoginError | null]>([
   expect(passkeyLoginError(outcome)).toBe(error);
 });
 
-test.each<[FalloBiometricoName, ObLoginError]>([
+test.each<[BiometricFailureName, ObLoginError]>([
   ['sinSesion', ObLoginError.biometriaSinSesion],
   ['segundoFactorPendiente', ObLoginError.biometriaSegundoFactorPendiente],
   ['noDisponible', ObLoginError.biometriaNoDisponible],

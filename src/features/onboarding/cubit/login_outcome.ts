@@ -1,5 +1,5 @@
 import type {
-  FalloBiometricoName,
+  BiometricFailureName,
   LoginFailureName,
   PasskeyLoginOutcomeName,
 } from '../data/onboarding_ports';
@@ -34,7 +34,7 @@ export function passkeyLoginError(outcome: PasskeyLoginOutcomeName): ObLoginErro
   }
 }
 
-export function biometricLoginError(failure: FalloBiometricoName): ObLoginError {
+export function biometricLoginError(failure: BiometricFailureName): ObLoginError {
   switch (failure) {
     case 'sinSesion':
       return ObLoginError.biometriaSinSesion;

@@ -1,6 +1,6 @@
 import { SafeCubit } from '../../../core/bloc/safe_cubit';
 import { l } from '../../../utils/logger';
-import { FocoDeCampo } from '../../../core/widgets/foco_de_campo';
+import { FieldFocus } from '../../../core/widgets/foco_de_campo';
 import { FormHandle, TextController } from '../data/form_controllers';
 import type { OnboardingDeps } from '../data/onboarding_deps';
 import type { AuthStatus, EmailOtpSendOutcomeName } from '../data/onboarding_ports';
@@ -29,10 +29,10 @@ export class OnboardingCubit extends SafeCubit<OnboardingState> {
   readonly formKey = new FormHandle();
   accesoSinContrasena = false;
   /** The pending enrolment was confirmed: the service takes a factor's confirmation only once. */
-  totpConfirmado = false;
+  totpConfirmed = false;
 
   private _singleFieldController?: TextController;
-  private _singleFieldFocusNode?: FocoDeCampo;
+  private _singleFieldFocusNode?: FieldFocus;
   private _emailController?: TextController;
   private _passwordController?: TextController;
 
@@ -52,8 +52,8 @@ export class OnboardingCubit extends SafeCubit<OnboardingState> {
     return (this._singleFieldController ??= new TextController());
   }
 
-  get singleFieldFocusNode(): FocoDeCampo {
-    return (this._singleFieldFocusNode ??= new FocoDeCampo());
+  get singleFieldFocusNode(): FieldFocus {
+    return (this._singleFieldFocusNode ??= new FieldFocus());
   }
 
   get emailController(): TextController {
@@ -194,7 +194,7 @@ export class OnboardingCubit extends SafeCubit<OnboardingState> {
       );
       return;
     }
-    this.totpConfirmado = false;
+    this.totpConfirmed = false;
     this.emit(this.state.copyWith({ totpData: data, status: ObStatus.inTotpConfiguration }));
   }
 
@@ -246,7 +246,7 @@ export class OnboardingCubit extends SafeCubit<OnboardingState> {
     );
     const ok = await this.deps.auth.confirmTotp(this.model.totp);
     if (ok) {
-      this.totpConfirmado = true;
+      this.totpConfirmed = true;
       this.emit(this.state.copyWith({ status: ObStatus.finished }));
       return;
     }

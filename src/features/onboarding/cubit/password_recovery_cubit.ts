@@ -107,9 +107,9 @@ export class PasswordRecoveryCubit extends SafeCubit<PasswordRecoveryState> {
         return;
       }
       await this.auth.updatePassword(this.state.password);
-      await this.cerrarYTerminar();
+      await this.closeAndFinish();
     } catch (error) {
-      await this.cerrarSesionDeRecuperacion();
+      await this.signOutRecoverySession();
       const errorCode = mapRecoveryError(error);
       l(`Password recovery confirmation failed: ${textOf(error)}`, { name: TAG });
       this.emit(this.state.copyWith({ status: RecoveryStatus.error, errorCode }));
@@ -121,7 +121,7 @@ export class PasswordRecoveryCubit extends SafeCubit<PasswordRecoveryState> {
     const factorId = this._factorId;
     const password = this._nuevaContrasena;
     if (!factorId || !password) {
-      await this.cerrarSesionDeRecuperacion();
+      await this.signOutRecoverySession();
       this.emit(
         this.state.copyWith({
           step: RecoveryStep.request,
@@ -135,7 +135,7 @@ export class PasswordRecoveryCubit extends SafeCubit<PasswordRecoveryState> {
     try {
       await this.auth.verifyTotp(this.state.totpCode.trim(), factorId);
       await this.auth.updatePassword(password);
-      await this.cerrarYTerminar();
+      await this.closeAndFinish();
     } catch (error) {
       // The session stays so the member can type another code.
       l(`Second factor during recovery failed: ${textOf(error)}`, { name: TAG });
@@ -146,22 +146,22 @@ export class PasswordRecoveryCubit extends SafeCubit<PasswordRecoveryState> {
   }
 
   /** Leaving before the end must not leave a recovery session that opens the app. */
-  async abandonar(): Promise<void> {
+  async abandon(): Promise<void> {
     this._factorId = null;
     this._nuevaContrasena = null;
     try {
-      await this.auth.cerrarSesionDeRecuperacion();
+      await this.auth.signOutRecoverySession();
     } catch (error) {
       l(`No se pudo cerrar la sesión de recuperación: ${textOf(error)}`, { name: TAG });
     }
   }
 
   override async close(): Promise<void> {
-    await this.abandonar();
+    await this.abandon();
     await super.close();
   }
 
-  private async cerrarSesionDeRecuperacion(): Promise<void> {
+  private async signOutRecoverySession(): Promise<void> {
     try {
       await this.auth.signOut();
     } catch (error) {
@@ -169,8 +169,8 @@ export class PasswordRecoveryCubit extends SafeCubit<PasswordRecoveryState> {
     }
   }
 
-  private async cerrarYTerminar(): Promise<void> {
-    await this.cerrarSesionDeRecuperacion();
+  private async closeAndFinish(): Promise<void> {
+    await this.signOutRecoverySession();
     void this.deps.prefs.clearBiometricEnrollment();
     this.deps.analytics.passwordRecoveryCompleted();
     this._factorId = null;

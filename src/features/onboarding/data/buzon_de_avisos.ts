@@ -4,47 +4,47 @@
  */
 import { Listeners } from '../../../core/bloc/value_notifier';
 
-export type TipoDeAviso = 'info' | 'error';
+export type NoticeType = 'info' | 'error';
 
-export interface AvisoEnTransito {
+export interface NoticeInTransit {
   readonly texto: string;
-  readonly tipo: TipoDeAviso;
+  readonly tipo: NoticeType;
   /** Clock time (ms) when it goes. */
   readonly hasta: number;
 }
 
-export const DURACION_DEL_AVISO_MS = 4000;
+export const NOTICE_DURATION_MS = 4000;
 
-export class BuzonDeAvisos {
-  private aviso: AvisoEnTransito | null = null;
-  private readonly oyentes = new Listeners();
+export class NoticeMailbox {
+  private aviso: NoticeInTransit | null = null;
+  private readonly listeners = new Listeners();
 
   constructor(private readonly ahora: () => number = Date.now) {}
 
-  dejar(texto: string, tipo: TipoDeAviso, duracionMs = DURACION_DEL_AVISO_MS): void {
-    this.aviso = { texto, tipo, hasta: this.ahora() + duracionMs };
+  drop(texto: string, tipo: NoticeType, durationMs = NOTICE_DURATION_MS): void {
+    this.aviso = { texto, tipo, hasta: this.ahora() + durationMs };
     this.avisar();
   }
 
   /** The notice still within its time, if any. */
-  get vigente(): AvisoEnTransito | null {
+  get currentCover(): NoticeInTransit | null {
     return this.aviso && this.aviso.hasta > this.ahora() ? this.aviso : null;
   }
 
-  restanteMs(aviso: AvisoEnTransito): number {
-    return Math.max(0, aviso.hasta - this.ahora());
+  remainingMs(notice: NoticeInTransit): number {
+    return Math.max(0, notice.hasta - this.ahora());
   }
 
   /** Takes this notice away (a newer one stays). */
-  retirar(aviso: AvisoEnTransito): void {
-    if (this.aviso !== aviso) return;
+  retirar(notice: NoticeInTransit): void {
+    if (this.aviso !== notice) return;
     this.aviso = null;
     this.avisar();
   }
 
-  readonly subscribe = this.oyentes.subscribe;
+  readonly subscribe = this.listeners.subscribe;
 
   private avisar(): void {
-    this.oyentes.notify();
+    this.listeners.notify();
   }
 }

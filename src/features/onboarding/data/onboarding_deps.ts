@@ -2,8 +2,8 @@ import { createContext, useContext } from 'react';
 
 import { useServices } from '../../../core/locator_service/service_scope';
 import { useMaybeL10n } from '../../../l10n/l10n';
-import { enIdioma, type Texto } from '../../../l10n/tabla_de_textos';
-import type { BuzonDeAvisos } from './buzon_de_avisos';
+import { enIdioma, type LocalizedText } from '../../../l10n/tabla_de_textos';
+import type { NoticeMailbox } from './buzon_de_avisos';
 import { onboardingDepsFromRegistry } from './onboarding_deps_from_registry';
 
 import type {
@@ -29,7 +29,7 @@ export interface OnboardingDeps {
   /** Address quoted when a recovery is refused for an account with an authenticator. */
   readonly supportEmail: string;
   /** Snack bars handed from a screen that navigates away to the next one. */
-  readonly avisos: BuzonDeAvisos;
+  readonly avisos: NoticeMailbox;
 }
 
 /** Tests hand the screens their fakes here; the app leaves it empty. */
@@ -45,7 +45,7 @@ export function useOnboardingDeps(): OnboardingDeps {
 /** The active language's text of a table entry (`tx`), or of a Spanish / English pair (`t`). */
 export function useTexts(): {
   t: (es: string, en: string) => string;
-  tx: (texto: Texto) => string;
+  tx: (texto: LocalizedText) => string;
   spanish: boolean;
 } {
   // Spanish, the app's first language, outside a localisation scope.

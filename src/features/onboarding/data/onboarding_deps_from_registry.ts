@@ -7,7 +7,7 @@ import { LocalAuthService } from '../../../core/local_auth/local_auth_service';
 import { perRegistry } from '../../../core/locator_service/service_scope';
 import { sentryReporter } from '../../../core/sentry/error_reporter';
 import { SharedPreferencesService } from '../../../core/shared_preferences_service/shared_preferences_service';
-import { BuzonDeAvisos } from './buzon_de_avisos';
+import { NoticeMailbox } from './buzon_de_avisos';
 import { createClipboard } from './clipboard';
 import type { OnboardingDeps } from './onboarding_deps';
 
@@ -22,5 +22,5 @@ export const onboardingDepsFromRegistry = perRegistry((services): OnboardingDeps
   // A deployment setting: each firm's build names its own support address.
   supportEmail: buildSettings().supportEmail,
   // One mailbox for the app: a screen that navigates away hands its snack to the next one.
-  avisos: new BuzonDeAvisos(),
+  avisos: new NoticeMailbox(),
 }));

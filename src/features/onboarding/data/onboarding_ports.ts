@@ -21,10 +21,10 @@ export type SecondFactorChannelName = `${SecondFactorChannel}`;
 export type EmailOtpSendOutcomeName = `${EmailOtpSendOutcome}`;
 export type PasskeyLoginOutcomeName = `${PasskeyLoginOutcome}`;
 export type LoginFailureName = `${LoginFailure}`;
-export type FalloBiometricoName = `${FalloBiometrico}`;
-export type TipoDeCeremoniaName = `${TipoDeCeremonia}`;
+export type BiometricFailureName = `${FalloBiometrico}`;
+export type CeremonyTypeName = `${TipoDeCeremonia}`;
 export type SecondFactorFailureName = `${SecondFactorFailure}`;
-export type PasskeyConLaHuellaName = `${PasskeyConLaHuella}`;
+export type FingerprintPasskeyName = `${PasskeyConLaHuella}`;
 
 /** Enrolment data of an authenticator being set up; missing parameters mean SHA1, 6 digits, 30 s. */
 export interface TotpEnrolment {
@@ -48,16 +48,16 @@ export interface OnboardingAuth {
   logOut(): Promise<void>;
   enrollBiometricAsSecondFactor(): Promise<boolean>;
   removeAuthenticator(): Promise<boolean>;
-  crearPasskeyConLaHuella(): Promise<PasskeyConLaHuellaName>;
+  crearPasskeyConLaHuella(): Promise<FingerprintPasskeyName>;
   descartarOfertaDeAccesoRapido(): void;
   /** The one writer of "pendingSecondFactor" (the router keeps a pending sign-in in onboarding). */
-  fijarSegundoFactorPendiente(valor: boolean): void;
+  setPendingSecondFactor(valor: boolean): void;
   readonly secondFactorFailure: SecondFactorFailureName;
   readonly secondFactorChannel: SecondFactorChannelName;
   readonly emailOtpSendOutcome: EmailOtpSendOutcomeName;
   readonly passkeyLoginOutcome: PasskeyLoginOutcomeName;
   readonly loginFailure: LoginFailureName;
-  readonly biometricFailure: FalloBiometricoName;
+  readonly biometricFailure: BiometricFailureName;
 }
 
 /** The auth gateway calls of a password recovery. */
@@ -69,7 +69,7 @@ export interface RecoveryGateway {
   verifyTotp(code: string, factorId: string): Promise<unknown>;
   signOut(): Promise<unknown>;
   /** Signs out only a session that a recovery code opened. */
-  cerrarSesionDeRecuperacion(): Promise<unknown>;
+  signOutRecoverySession(): Promise<unknown>;
 }
 
 export interface OnboardingPreferences {
@@ -107,6 +107,6 @@ export type { ErrorReporter, ReportLevel } from '../../../core/sentry/error_repo
 
 /** The running system sign-in sheet, if any. */
 export interface CeremonyWatch {
-  readonly value: TipoDeCeremoniaName | null;
-  subscribe(listener: (value: TipoDeCeremoniaName | null) => void): () => void;
+  readonly value: CeremonyTypeName | null;
+  subscribe(listener: (value: CeremonyTypeName | null) => void): () => void;
 }

@@ -1,21 +1,21 @@
 /** In-memory stand-ins of the services the onboarding screens use, for tests. */
 import { Listeners, ValueNotifier } from '../../../core/bloc/value_notifier';
-import { BuzonDeAvisos } from '../data/buzon_de_avisos';
+import { NoticeMailbox } from '../data/buzon_de_avisos';
 import type { OnboardingDeps } from '../data/onboarding_deps';
 import type {
   AuthStatus,
   CeremonyWatch,
   Clipboard,
   EmailOtpSendOutcomeName,
-  FalloBiometricoName,
+  BiometricFailureName,
   LoginFailureName,
   OnboardingAuth,
-  PasskeyConLaHuellaName,
+  FingerprintPasskeyName,
   PasskeyLoginOutcomeName,
   RecoveryGateway,
   SecondFactorFailureName,
   SecondFactorChannelName,
-  TipoDeCeremoniaName,
+  CeremonyTypeName,
   TotpEnrolment,
 } from '../data/onboarding_ports';
 
@@ -33,7 +33,7 @@ export class FakeAuth implements OnboardingAuth {
   emailOtpSendOutcome: EmailOtpSendOutcomeName = 'noAplica';
   passkeyLoginOutcome: PasskeyLoginOutcomeName = 'noIntentado';
   loginFailure: LoginFailureName = 'ninguno';
-  biometricFailure: FalloBiometricoName = 'ninguno';
+  biometricFailure: BiometricFailureName = 'ninguno';
   secondFactorFailure: SecondFactorFailureName = 'ninguno';
 
   /** What the next sign-in calls answer; each may also set the recorded fields. */
@@ -43,13 +43,13 @@ export class FakeAuth implements OnboardingAuth {
     'waitingTOTP';
   onPasskey: () => Promise<AuthStatus> | AuthStatus = () => 'invalidCredentials';
   onBiometric: () => Promise<boolean> | boolean = () => false;
-  onAltaDePasskey: () => Promise<AuthStatus> | AuthStatus = () => 'error';
+  onPasskeyEnrollment: () => Promise<AuthStatus> | AuthStatus = () => 'error';
   onConfirmTotp: (code: string) => Promise<boolean> | boolean = () => false;
-  onCompletarTrasConfirmarTotp: () => Promise<AuthStatus> | AuthStatus = () => 'authenticated';
+  onCompleteAfterTotpConfirmation: () => Promise<AuthStatus> | AuthStatus = () => 'authenticated';
   onInitConfigureTotp: () => Promise<TotpEnrolment | null> | TotpEnrolment | null = () => null;
   onEnrollBiometric: () => Promise<boolean> | boolean = () => false;
   onRemoveAuthenticator: () => Promise<boolean> | boolean = () => true;
-  onCrearPasskeyConLaHuella: () => Promise<PasskeyConLaHuellaName> | PasskeyConLaHuellaName = () =>
+  onCreateFingerprintPasskey: () => Promise<FingerprintPasskeyName> | FingerprintPasskeyName = () =>
     'noSeIntenta';
 
   async loginViaPassword(email: string, password: string, code: string): Promise<AuthStatus> {
@@ -70,7 +70,7 @@ export class FakeAuth implements OnboardingAuth {
   }
   async completarTrasConfirmarTotp(): Promise<AuthStatus> {
     this.calls.push(['completarTrasConfirmarTotp']);
-    return this.onCompletarTrasConfirmarTotp();
+    return this.onCompleteAfterTotpConfirmation();
   }
   async loginWithPasskey(): Promise<AuthStatus> {
     this.calls.push(['loginWithPasskey']);
@@ -82,7 +82,7 @@ export class FakeAuth implements OnboardingAuth {
   }
   async altaDePasskeyYEntrar(): Promise<AuthStatus> {
     this.calls.push(['altaDePasskeyYEntrar']);
-    return this.onAltaDePasskey();
+    return this.onPasskeyEnrollment();
   }
   async logOut(): Promise<void> {
     this.calls.push(['logOut']);
@@ -95,14 +95,14 @@ export class FakeAuth implements OnboardingAuth {
     this.calls.push(['removeAuthenticator']);
     return this.onRemoveAuthenticator();
   }
-  async crearPasskeyConLaHuella(): Promise<PasskeyConLaHuellaName> {
+  async crearPasskeyConLaHuella(): Promise<FingerprintPasskeyName> {
     this.calls.push(['crearPasskeyConLaHuella']);
-    return this.onCrearPasskeyConLaHuella();
+    return this.onCreateFingerprintPasskey();
   }
   descartarOfertaDeAccesoRapido(): void {
     this.calls.push(['descartarOfertaDeAccesoRapido']);
   }
-  fijarSegundoFactorPendiente(valor: boolean): void {
+  setPendingSecondFactor(valor: boolean): void {
     this.prefs.pendingSecondFactor = valor;
   }
 
@@ -144,7 +144,7 @@ export class FakeRecoveryGateway implements RecoveryGateway {
     await this.run('signOut', []);
     this.recoverySessionOpen = false;
   }
-  async cerrarSesionDeRecuperacion() {
+  async signOutRecoverySession() {
     if (!this.recoverySessionOpen) return false;
     await this.signOut();
     return true;
@@ -175,10 +175,10 @@ export class FakePrefs {
 }
 
 export class FakeCeremonies implements CeremonyWatch {
-  value: TipoDeCeremoniaName | null = null;
-  private readonly listeners = new Listeners<TipoDeCeremoniaName | null>();
+  value: CeremonyTypeName | null = null;
+  private readonly listeners = new Listeners<CeremonyTypeName | null>();
   subscribe = this.listeners.subscribe;
-  set(kind: TipoDeCeremoniaName | null): void {
+  set(kind: CeremonyTypeName | null): void {
     this.value = kind;
     this.listeners.notify(kind);
   }
@@ -237,7 +237,7 @@ export function makeFakeDeps(): FakeDeps {
       captureMessage: record('captureMessage'),
     },
     supportEmail: 'soporte@velmora.test',
-    avisos: new BuzonDeAvisos(),
+    avisos: new NoticeMailbox(),
   };
   return deps;
 }

@@ -1,5 +1,5 @@
 import { OnboardingCubit } from '../cubit/onboarding_cubit';
-import type { PasskeyConLaHuellaName } from '../data/onboarding_ports';
+import type { FingerprintPasskeyName } from '../data/onboarding_ports';
 import { makeFakeDeps, type FakeDeps } from '../test_support/fake_onboarding_deps';
 import {
   continueFromBiometrics,
@@ -59,7 +59,7 @@ const roads: [
     accepted: boolean;
     enrols?: boolean;
     removes?: boolean;
-    passkey?: PasskeyConLaHuellaName;
+    passkey?: FingerprintPasskeyName;
   },
   string[],
   boolean,
@@ -114,13 +114,13 @@ const roads: [
 test.each(roads)('%s', async (_road, script, expected, stillPending) => {
   deps.auth.onEnrollBiometric = () => script.enrols ?? false;
   deps.auth.onRemoveAuthenticator = () => script.removes ?? true;
-  deps.auth.onCrearPasskeyConLaHuella = () => script.passkey ?? 'noSeIntenta';
+  deps.auth.onCreateFingerprintPasskey = () => script.passkey ?? 'noSeIntenta';
   await continueFromBiometrics(context(script), script.accepted);
   expect(trail).toEqual(expected);
   expect(deps.prefs.pendingSecondFactor).toBe(stillPending);
 });
 
-test.each<[PasskeyConLaHuellaName, boolean]>([
+test.each<[FingerprintPasskeyName, boolean]>([
   ['creada', false],
   ['yaLaTenia', false],
   ['noSeIntenta', false],
@@ -128,7 +128,7 @@ test.each<[PasskeyConLaHuellaName, boolean]>([
   ['fallo', true],
 ])('a passkey after enrolling that ends %s dismisses the offer: %s', async (passkey, dismissed) => {
   deps.auth.onEnrollBiometric = () => true;
-  deps.auth.onCrearPasskeyConLaHuella = () => passkey;
+  deps.auth.onCreateFingerprintPasskey = () => passkey;
   await continueFromBiometrics(context({}), true);
   expect(deps.auth.called('descartarOfertaDeAccesoRapido').length > 0).toBe(dismissed);
 });
@@ -142,10 +142,10 @@ test('going on without biometrics dismisses the offer and counts the decline', a
 });
 
 test('a passkey that works enters the app; one that fails keeps the partner here', async () => {
-  deps.auth.onAltaDePasskey = () => 'error';
+  deps.auth.onPasskeyEnrollment = () => 'error';
   expect(await offerPasskey(context({}))).toBe(false);
   expect(trail).toEqual([]);
-  deps.auth.onAltaDePasskey = () => 'authenticated';
+  deps.auth.onPasskeyEnrollment = () => 'authenticated';
   expect(await offerPasskey(context({}))).toBe(true);
   expect(trail).toEqual(['go /app']);
   expect(deps.prefs.pendingSecondFactor).toBe(false);

@@ -30,7 +30,7 @@ export interface BiometricsContext {
 }
 
 function enterApp({ deps, nav }: Pick<BiometricsContext, 'deps' | 'nav'>): void {
-  deps.auth.fijarSegundoFactorPendiente(false);
+  deps.auth.setPendingSecondFactor(false);
   nav.go('/app');
 }
 

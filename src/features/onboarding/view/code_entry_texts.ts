@@ -1,6 +1,6 @@
 /** Pure texts and rules of the code-entry and authenticator-setup screens. */
 import type { SecondFactorFailureName } from '../data/onboarding_ports';
-import { traductorDe } from '../../../l10n/tabla_de_textos';
+import { translatorFor } from '../../../l10n/tabla_de_textos';
 import { TOTP_TEXTS } from './totp_texts';
 import { twoDigits } from '../../../utils/two_digits';
 
@@ -33,7 +33,7 @@ export function maskEmail(email: string): string {
 }
 
 export function resendLabel(t: T, secondsLeft: number): string {
-  const tx = traductorDe(t);
+  const tx = translatorFor(t);
   const base = tx(TOTP_TEXTS.resendCode);
   return secondsLeft > 0 ? `${base} (${secondsLeft}s)` : base;
 }
@@ -45,7 +45,7 @@ export function sixDigitsOf(text: string): string | null {
 }
 
 export function shortCodeMessage(t: T, fromClipboard: boolean): string {
-  const tx = traductorDe(t);
+  const tx = translatorFor(t);
   return fromClipboard ? tx(TOTP_TEXTS.weCouldntFind) : tx(TOTP_TEXTS.enterThe6Digits);
 }
 
@@ -56,7 +56,7 @@ export function finalFailureMessage(
   channel: 'email' | 'authenticator',
   validity: { known: boolean; secondsLeft: number },
 ): string {
-  const tx = traductorDe(t);
+  const tx = translatorFor(t);
   if (failure === 'limiteDeIntentos') {
     return tx(TOTP_TEXTS.tooManyAttemptsWait);
   }

@@ -40,7 +40,7 @@ export async function submitLogin({
     }
     case 'requiereAccesoSeguro':
       dismissKeyboard();
-      auth.fijarSegundoFactorPendiente(true);
+      auth.setPendingSecondFactor(true);
       nav.push('/ob/secure-access', holder);
       return;
     case 'invalidCredentials': {
@@ -61,10 +61,10 @@ export async function submitLogin({
       dismissKeyboard();
       analytics.loginSucceeded('password', prefs.authenticatedUserId);
       if (prefs.hasPermissionToUseBiometrics) {
-        auth.fijarSegundoFactorPendiente(false);
+        auth.setPendingSecondFactor(false);
         nav.go('/app');
       } else {
-        auth.fijarSegundoFactorPendiente(true);
+        auth.setPendingSecondFactor(true);
         holder.changeBiometricAcceptance(false);
         nav.push('/ob/biometrics?postLogin=1', holder);
       }
@@ -106,7 +106,7 @@ export async function authenticateWithBiometrics({
   }
   if (!isMounted()) return;
   if (ok) {
-    deps.auth.fijarSegundoFactorPendiente(false);
+    deps.auth.setPendingSecondFactor(false);
     deps.analytics.loginSucceeded('biometrics', deps.prefs.authenticatedUserId);
     nav.go('/app');
     return;

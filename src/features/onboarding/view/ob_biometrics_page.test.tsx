@@ -147,7 +147,7 @@ test.each([
 
 test('a passkey that fails to be saved dismisses the offer and says so', async () => {
   deps.auth.onEnrollBiometric = () => true;
-  deps.auth.onCrearPasskeyConLaHuella = () => 'fallo';
+  deps.auth.onCreateFingerprintPasskey = () => 'fallo';
   showOffer(OFFER_EMAIL, true);
   await press('biometria_continuar-tacto');
   expect(screen.getByText(/no pudimos guardar la passkey/)).toBeTruthy();
@@ -157,7 +157,7 @@ test('a passkey that fails to be saved dismisses the offer and says so', async (
 });
 
 test('a failed passkey offer leaves the screen as it was, with a notice', async () => {
-  deps.auth.onAltaDePasskey = () => 'error';
+  deps.auth.onPasskeyEnrollment = () => 'error';
   showOffer(OFFER_EMAIL);
   await press('oferta_de_passkey-tacto');
   expect(screen.getByTestId('biometria_aviso')).toHaveTextContent(
@@ -165,7 +165,7 @@ test('a failed passkey offer leaves the screen as it was, with a notice', async 
   );
   expect(router.location?.uri).toBe(OFFER_EMAIL);
 
-  deps.auth.onAltaDePasskey = () => 'authenticated';
+  deps.auth.onPasskeyEnrollment = () => 'authenticated';
   await press('oferta_de_passkey-tacto');
   expect(router.location?.uri).toBe('/app');
   expect(deps.prefs.pendingSecondFactor).toBe(false);

@@ -3,16 +3,16 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../core/widgets/texto';
 
 import { TextoSinPartirPalabras } from '../../../core/accesibilidad/palabras_enteras';
-import { useEscaladorDeTexto } from '../../../core/accesibilidad/contexto_de_texto';
+import { useTextScaler } from '../../../core/accesibilidad/contexto_de_texto';
 import { AparienciaViva } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import { useCubitState } from '../../../core/bloc/use_cubit';
 import { useBackGuard, useRoute } from '../../../core/router/route_context';
 import type { SecondFactorChannel } from '../../../core/router/route_args';
-import { estiloDeSombras, AppShadows } from '../../../core/theme/app_shadows';
+import { shadowsStyle, AppShadows } from '../../../core/theme/app_shadows';
 import { AppColors } from '../../../core/theme/app_colors';
-import { useTema } from '../../../core/theme/tema_scope';
-import { Icono } from '../../../core/widgets/iconos';
+import { useTheme } from '../../../core/theme/tema_scope';
+import { Icon } from '../../../core/widgets/iconos';
 import { BotonDeMarca } from '../../../core/design_system/components/boton_de_marca';
 import type { OnboardingCubit } from '../cubit/onboarding_cubit';
 import { useOnboardingDeps, useTexts } from '../data/onboarding_deps';
@@ -26,7 +26,7 @@ import { ObCodePageFrame } from './widgets/ob_code_page_frame';
 import { ObFingerprint } from './widgets/ob_fingerprint';
 import { ObButton, ObSnack } from './widgets/ob_form_pieces';
 import { useFootCover } from './widgets/ob_insets';
-import { tono } from './widgets/ob_palette';
+import { tone } from './widgets/ob_palette';
 import { useWarning } from './widgets/use_warning';
 import { useMounted } from './widgets/use_screen_holder';
 import {
@@ -53,7 +53,7 @@ export function ObBiometricsPage({ holder, postLogin, offer, channel }: ObBiomet
   const route = useRoute();
   const isMounted = useMounted();
   const state = useCubitState(holder);
-  const escala = useEscaladorDeTexto().scale(15) / 15;
+  const escala = useTextScaler().scale(15) / 15;
   const skip = useAnswerDialog();
   const switchToEmail = useAnswerDialog();
   const warning = useWarning();
@@ -98,7 +98,7 @@ export function ObBiometricsPage({ holder, postLogin, offer, channel }: ObBiomet
 
   const accepted = state.onboardingModel.isBiometryAccepted;
   const foot = useFootCover();
-  const { textTheme } = useTema();
+  const { textTheme } = useTheme();
 
   return (
     <>
@@ -110,7 +110,7 @@ export function ObBiometricsPage({ holder, postLogin, offer, channel }: ObBiomet
               <BotonDeMarca
                 testID="biometria_continuar"
                 label={tx(BIOMETRICS_TEXTS.continue)}
-                trailingIcon={(size, color) => <Icono nombre="flecha" size={size} color={color} />}
+                trailingIcon={(size, color) => <Icon nombre="flecha" size={size} color={color} />}
                 onPressed={() => void once(() => onNext(accepted))()}
               />
             </View>
@@ -126,9 +126,9 @@ export function ObBiometricsPage({ holder, postLogin, offer, channel }: ObBiomet
         <View
           style={[
             styles.picture,
-            { backgroundColor: tono('superficie'), borderColor: colorCss(AppColors.border) },
+            { backgroundColor: tone('superficie'), borderColor: colorCss(AppColors.border) },
             // A raised circle: the soft card shadow.
-            estiloDeSombras(AppShadows.softCard),
+            shadowsStyle(AppShadows.softCard),
           ]}
         >
           <ObFingerprint size={120} color={AppColors.goldDark} />
@@ -137,7 +137,7 @@ export function ObBiometricsPage({ holder, postLogin, offer, channel }: ObBiomet
         <TextoSinPartirPalabras
           texto={tx(BIOMETRICS_TEXTS.doYouWantTo)}
           textAlign="center"
-          style={{ ...textTheme.displayLarge, color: tono('texto') }}
+          style={{ ...textTheme.displayLarge, color: tone('texto') }}
         />
         <View style={{ height: 24 }} />
         <Pressable
@@ -150,8 +150,8 @@ export function ObBiometricsPage({ holder, postLogin, offer, channel }: ObBiomet
           style={[
             styles.checkCard,
             {
-              backgroundColor: tono('superficie'),
-              borderColor: accepted ? tono('marca') : colorCss(AppColors.border),
+              backgroundColor: tone('superficie'),
+              borderColor: accepted ? tone('marca') : colorCss(AppColors.border),
             },
           ]}
         >
@@ -159,16 +159,16 @@ export function ObBiometricsPage({ holder, postLogin, offer, channel }: ObBiomet
             style={[
               styles.box,
               {
-                borderColor: accepted ? tono('marca') : colorCss(AppColors.border),
-                backgroundColor: accepted ? tono('marca') : 'transparent',
+                borderColor: accepted ? tone('marca') : colorCss(AppColors.border),
+                backgroundColor: accepted ? tone('marca') : 'transparent',
               },
             ]}
           >
             {accepted ? (
-              <Icono nombre="check" size={16} color={AparienciaViva.claro.sobreMarca} />
+              <Icon nombre="check" size={16} color={AparienciaViva.claro.sobreMarca} />
             ) : null}
           </View>
-          <Text style={[styles.checkLabel, { color: tono('texto') }]}>
+          <Text style={[styles.checkLabel, { color: tone('texto') }]}>
             {tx(BIOMETRICS_TEXTS.enableBiometrics)}
           </Text>
         </Pressable>
@@ -186,11 +186,11 @@ export function ObBiometricsPage({ holder, postLogin, offer, channel }: ObBiomet
             <ObButton
               testID="oferta_de_passkey"
               label={tx(BIOMETRICS_TEXTS.setUpAPasskey)}
-              icon={(size, color) => <Icono nombre="llave" size={size} color={color} />}
+              icon={(size, color) => <Icon nombre="llave" size={size} color={color} />}
               onPress={() => void once(passkeyOffer)()}
             />
             <View style={{ height: 8 }} />
-            <Text style={[styles.passkeyNote, { color: tono('textoSuave') }]}>
+            <Text style={[styles.passkeyNote, { color: tone('textoSuave') }]}>
               {tx(BIOMETRICS_TEXTS.signInWithYour)}
             </Text>
           </>
@@ -208,11 +208,11 @@ function InfoCard({ message }: { message: string }) {
     <View
       style={[
         styles.info,
-        { backgroundColor: colorCss(AppColors.goldSoft), borderColor: tono('marca', 0.3) },
+        { backgroundColor: colorCss(AppColors.goldSoft), borderColor: tone('marca', 0.3) },
       ]}
     >
-      <Icono nombre="info" size={20} color={AppColors.goldDark} />
-      <Text style={[styles.infoText, { color: tono('texto') }]}>{message}</Text>
+      <Icon nombre="info" size={20} color={AppColors.goldDark} />
+      <Text style={[styles.infoText, { color: tone('texto') }]}>{message}</Text>
     </View>
   );
 }

@@ -9,7 +9,7 @@ import { useCubitState } from '../../../core/bloc/use_cubit';
 import { useRoute } from '../../../core/router/route_context';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppShadows } from '../../../core/theme/app_shadows';
-import { Icono } from '../../../core/widgets/iconos';
+import { Icon } from '../../../core/widgets/iconos';
 import type { OnboardingCubit } from '../cubit/onboarding_cubit';
 import { ObStatus } from '../cubit/onboarding_state';
 import { useOnboardingDeps, useTexts } from '../data/onboarding_deps';
@@ -17,7 +17,7 @@ import { totpSetupUri } from '../data/totp_setup_uri';
 import { ObCodePageFrame, ObBrandHeader } from './widgets/ob_code_page_frame';
 import { ObConfigTotpCountDown } from './widgets/ob_config_totp_count_down';
 import { ObButton } from './widgets/ob_form_pieces';
-import { superficieElevada, tono } from './widgets/ob_palette';
+import { raisedSurface, tone } from './widgets/ob_palette';
 import { ObSecondaryButton, ObStepBadge } from './widgets/ob_setup_pieces';
 import { CONFIGURE_TOTP_TEXTS } from './configure_totp_texts';
 
@@ -42,9 +42,9 @@ export function ObConfigureTotpPage({ holder }: { holder: OnboardingCubit }) {
     return (
       <ObCodePageFrame>
         <View testID="configurar_totp_error" style={styles.error}>
-          <Icono nombre="error" size={48} color={AppColors.goldDark} />
+          <Icon nombre="error" size={48} color={AppColors.goldDark} />
           <View style={{ height: 24 }} />
-          <Text style={[styles.errorText, { color: tono('texto') }]}>
+          <Text style={[styles.errorText, { color: tone('texto') }]}>
             {tx(CONFIGURE_TOTP_TEXTS.weCouldntSet)}
           </Text>
           <View style={{ height: 32 }} />
@@ -75,12 +75,12 @@ export function ObConfigureTotpPage({ holder }: { holder: OnboardingCubit }) {
       <View style={{ height: 24 }} />
       <ObConfigTotpCountDown />
       <View style={{ height: 24 }} />
-      <View style={[styles.qrPanel, superficieElevada(AppShadows.softCard)]}>
+      <View style={[styles.qrPanel, raisedSurface(AppShadows.softCard)]}>
         <QRCode
           testID="configurar_totp_qr"
           value={uri}
           size={200}
-          color={tono('texto')}
+          color={tone('texto')}
           backgroundColor="transparent"
           ecl="L"
           quietZone={0}
@@ -105,7 +105,7 @@ export function ObConfigureTotpPage({ holder }: { holder: OnboardingCubit }) {
       <ObButton
         testID="configurar_totp_verificar"
         label={tx(CONFIGURE_TOTP_TEXTS.verify)}
-        icon={(size, color) => <Icono nombre="escudoConCheck" size={size} color={color} />}
+        icon={(size, color) => <Icon nombre="escudoConCheck" size={size} color={color} />}
         onPress={() => void route.push('/ob/totp', holder)}
       />
     </ObCodePageFrame>

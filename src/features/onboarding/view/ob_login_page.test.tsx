@@ -10,7 +10,7 @@ import type { AuthStatus, LoginFailureName } from '../data/onboarding_ports';
 import { makeFakeDeps, type FakeDeps } from '../test_support/fake_onboarding_deps';
 import { makeRouter, OnboardingTestHost } from '../test_support/onboarding_test_host';
 import { ObLoginPage } from './ob_login_page';
-import { estadoAccesible } from '../../../core/accesibilidad/test_support/estado_accesible';
+import { accessibleState } from '../../../core/accesibilidad/test_support/estado_accesible';
 
 let deps: FakeDeps;
 let router: AppRouter;
@@ -30,7 +30,7 @@ function typeCredentials(email: string, password: string) {
 }
 
 function loginButtonEnabled(): boolean {
-  return !estadoAccesible(screen.getByTestId('login-enviar'), 'disabled');
+  return !accessibleState(screen.getByTestId('login-enviar'), 'disabled');
 }
 
 async function pressLogin() {

@@ -5,7 +5,7 @@ import { TextoSinPartirPalabras } from '../../../core/accesibilidad/palabras_ent
 import { useCubitState } from '../../../core/bloc/use_cubit';
 import { useRoute } from '../../../core/router/route_context';
 import { afterFirstFrame } from '../../../core/startup/first_frame';
-import { useTema } from '../../../core/theme/tema_scope';
+import { useTheme } from '../../../core/theme/tema_scope';
 import { prefetchLaterScreens } from '../../app/view/later_routes_prefetch';
 import { OnboardingCubit } from '../cubit/onboarding_cubit';
 import { ObStatus } from '../cubit/onboarding_state';
@@ -18,7 +18,7 @@ import {
 } from './login_actions';
 import { dismissKeyboard, LoginFormCard } from './widgets/login_form_card';
 import { ObLoginFrame } from './widgets/ob_frame';
-import { tono } from './widgets/ob_palette';
+import { tone } from './widgets/ob_palette';
 import { QuickAccessCard, type QuickAccessCardProps } from './widgets/quick_access_card';
 import { RouteAwareFieldCleaner } from './widgets/route_aware_field_cleaner';
 import { SelloDeVersionConDiagnostico } from './widgets/sello_de_version';
@@ -102,14 +102,14 @@ export function ObLoginPage({ motivoDeSalida }: { motivoDeSalida?: unknown }) {
 
 /** Display-medium of the in-screen theme; the larger text scales down rather than break a word. */
 function LoginTitle({ text }: { text: string }) {
-  const { textTheme } = useTema();
+  const { textTheme } = useTheme();
   return (
     <TextoSinPartirPalabras
       textKey="login-title"
       texto={text}
       textAlign="center"
       minima={1}
-      style={{ ...textTheme.displayMedium, color: tono('texto') }}
+      style={{ ...textTheme.displayMedium, color: tone('texto') }}
     />
   );
 }

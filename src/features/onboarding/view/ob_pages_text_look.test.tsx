@@ -3,14 +3,14 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { ESCALA_MAXIMA_DEL_TEXTO } from '../../../core/accesibilidad/escala_de_texto';
+import { MAX_TEXT_SCALE } from '../../../core/accesibilidad/escala_de_texto';
 import { AparienciaViva } from '../../../core/apariencia/apariencia_viva';
-import { componer, type Rgba } from '../../../core/apariencia/color';
+import { compose, type Rgba } from '../../../core/apariencia/color';
 import {
-  razonDeContrasteExacta,
-  TOKENS_DE_FABRICA,
+  exactContrastRatio,
+  DEFAULT_TOKENS,
 } from '../../../core/apariencia/tokens_de_apariencia';
-import { fuenteDeFamilia } from '../../../core/theme/fuentes';
+import { fontOfFamily } from '../../../core/theme/fuentes';
 import { OnboardingCubit } from '../cubit/onboarding_cubit';
 import { makeFakeDeps, type FakeDeps } from '../test_support/fake_onboarding_deps';
 import { makeRouter, OnboardingTestHost } from '../test_support/onboarding_test_host';
@@ -67,7 +67,7 @@ function paintedBehind(node: ReactTestInstance): Rgba {
   }
   // The page itself stands in for anything left translucent (the gradients sit on it).
   let under = parse('#ffffff');
-  for (let i = layers.length - 1; i >= 0; i--) under = componer(layers[i], under);
+  for (let i = layers.length - 1; i >= 0; i--) under = compose(layers[i], under);
   return under;
 }
 
@@ -91,12 +91,12 @@ function fieldLabels(): ReactTestInstance[] {
 }
 
 afterEach(() => {
-  act(() => AparienciaViva.aplicar(TOKENS_DE_FABRICA, 'claro'));
+  act(() => AparienciaViva.aplicar(DEFAULT_TOKENS, 'claro'));
 });
 
 describe.each([['claro'], ['oscuro']] as const)('in the %s appearance', (tema) => {
   beforeEach(() => {
-    act(() => AparienciaViva.aplicar(TOKENS_DE_FABRICA, tema));
+    act(() => AparienciaViva.aplicar(DEFAULT_TOKENS, tema));
   });
 
   test.each(['/ob/login', '/ob/first-access', '/ob/recover-password'])(
@@ -106,7 +106,7 @@ describe.each([['claro'], ['oscuro']] as const)('in the %s appearance', (tema) =
       const labels = fieldLabels();
       expect(labels.length).toBeGreaterThan(0);
       for (const label of labels) {
-        const ratio = razonDeContrasteExacta(parse(colourOf(label)), paintedBehind(label));
+        const ratio = exactContrastRatio(parse(colourOf(label)), paintedBehind(label));
         expect({ label: label.props.children, ok: ratio >= 4.5 }).toEqual({
           label: label.props.children,
           ok: true,
@@ -129,10 +129,10 @@ test.each(Object.keys(PAGES))(
       }
       const limited =
         node.props.allowFontScaling === false ||
-        node.props.maxFontSizeMultiplier === ESCALA_MAXIMA_DEL_TEXTO;
+        node.props.maxFontSizeMultiplier === MAX_TEXT_SCALE;
       expect({
         text: node.props.children,
-        bundled: fuenteDeFamilia(family) !== null,
+        bundled: fontOfFamily(family) !== null,
         limited,
       }).toEqual({ text: node.props.children, bundled: true, limited: true });
     }

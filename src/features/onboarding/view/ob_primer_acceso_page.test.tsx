@@ -7,7 +7,7 @@ import type { AuthStatus } from '../data/onboarding_ports';
 import { makeFakeDeps, type FakeDeps } from '../test_support/fake_onboarding_deps';
 import { makeRouter, OnboardingTestHost } from '../test_support/onboarding_test_host';
 import { ObPrimerAccesoPage } from './ob_primer_acceso_page';
-import { estadoAccesible } from '../../../core/accesibilidad/test_support/estado_accesible';
+import { accessibleState } from '../../../core/accesibilidad/test_support/estado_accesible';
 
 let deps: FakeDeps;
 let router: AppRouter;
@@ -26,7 +26,7 @@ function showFirstAccess(holder?: OnboardingCubit) {
 }
 
 function sendEnabled(): boolean {
-  return !estadoAccesible(screen.getByTestId('primer-acceso-enviar'), 'disabled');
+  return !accessibleState(screen.getByTestId('primer-acceso-enviar'), 'disabled');
 }
 
 async function pressSend() {
@@ -104,7 +104,7 @@ test('a second press while sending is ignored and the password link is disabled 
   fireEvent(screen.getByTestId('primer-acceso-correo'), 'submitEditing', {
     nativeEvent: { text: '' },
   });
-  expect(estadoAccesible(screen.getByTestId('primer-acceso-contrasena'), 'disabled')).toBe(true);
+  expect(accessibleState(screen.getByTestId('primer-acceso-contrasena'), 'disabled')).toBe(true);
   await act(async () => answer('waitingTOTP'));
   expect(deps.auth.called('loginConCodigoDeCorreo')).toHaveLength(1);
 });

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { Text } from '../../../core/widgets/texto';
 
 import { useRoute } from '../../../core/router/route_context';
-import { useTema } from '../../../core/theme/tema_scope';
+import { useTheme } from '../../../core/theme/tema_scope';
 import { OnboardingCubit } from '../cubit/onboarding_cubit';
 import { isValidEmail } from '../data/email_pattern';
 import { PremiumCard } from '../../../core/widgets/premium_card';
@@ -18,7 +18,7 @@ import {
   ObTextButton,
   useFieldFocus,
 } from './widgets/ob_form_pieces';
-import { tono } from './widgets/ob_palette';
+import { tone } from './widgets/ob_palette';
 import { useMounted } from './widgets/use_screen_holder';
 import { FIRST_ACCESS_TEXTS } from './first_access_texts';
 
@@ -35,23 +35,23 @@ export function ObPrimerAccesoPage({ holder: given }: { holder?: OnboardingCubit
   useEffect(() => (given ? undefined : () => void holder.close()), [given, holder]);
   return (
     <ObLoginFrame>
-      <TarjetaDelCorreo holder={holder} />
+      <EmailCard holder={holder} />
     </ObLoginFrame>
   );
 }
 
-function TarjetaDelCorreo({ holder }: { holder: OnboardingCubit }) {
+function EmailCard({ holder }: { holder: OnboardingCubit }) {
   const deps = useOnboardingDeps();
   const { tx } = useTexts();
-  const { textTheme } = useTema();
+  const { textTheme } = useTheme();
   const route = useRoute();
   const isMounted = useMounted();
-  const [correo, setCorreo] = useState(() => holder.state.onboardingModel.email);
+  const [correo, setEmail] = useState(() => holder.state.onboardingModel.email);
   const [enviando, setEnviando] = useState(false);
-  const [errorDelEnvio, setErrorDelEnvio] = useState<string | null>(null);
+  const [errorDelEnvio, setSendError] = useState<string | null>(null);
   const focus = useFieldFocus();
 
-  const puedeEnviar = !enviando && isValidEmail(correo);
+  const canSend = !enviando && isValidEmail(correo);
 
   const enviar = async () => {
     if (enviando || !isValidEmail(correo)) return;
@@ -59,7 +59,7 @@ function TarjetaDelCorreo({ holder }: { holder: OnboardingCubit }) {
     holder.changeEmail(correo.trim());
     holder.activarAccesoSinContrasena();
     setEnviando(true);
-    setErrorDelEnvio(null);
+    setSendError(null);
     const status = await holder.sendOnboardingData();
     if (!isMounted()) return;
     setEnviando(false);
@@ -67,14 +67,14 @@ function TarjetaDelCorreo({ holder }: { holder: OnboardingCubit }) {
       void route.push('/ob/totp?channel=email', holder);
       return;
     }
-    setErrorDelEnvio(
+    setSendError(
       deps.auth.loginFailure === 'sinConexion'
         ? tx(FIRST_ACCESS_TEXTS.weCouldntSend)
         : tx(FIRST_ACCESS_TEXTS.weCouldntSend2),
     );
   };
 
-  const usarContrasena = () => {
+  const choosePassword = () => {
     holder.changeEmail(correo.trim());
     holder.volverAlAccesoConContrasena();
     route.go('/ob/login', holder);
@@ -91,8 +91,8 @@ function TarjetaDelCorreo({ holder }: { holder: OnboardingCubit }) {
         value={correo}
         focus={focus}
         onChangeText={(text) => {
-          setCorreo(text);
-          setErrorDelEnvio(null);
+          setEmail(text);
+          setSendError(null);
         }}
         onSubmitEditing={() => void enviar()}
       />
@@ -106,12 +106,12 @@ function TarjetaDelCorreo({ holder }: { holder: OnboardingCubit }) {
         testID="primer-acceso-enviar"
         label={tx(FIRST_ACCESS_TEXTS.sendCode)}
         wholeWords
-        enabled={puedeEnviar}
+        enabled={canSend}
         loading={enviando}
         onPress={() => void enviar()}
       />
       <View style={{ height: 10 }} />
-      <Text style={[textTheme.bodySmall, { color: tono('textoSuave') }]}>
+      <Text style={[textTheme.bodySmall, { color: tone('textoSuave') }]}>
         {tx(FIRST_ACCESS_TEXTS.ifYourEmailIs)}
       </Text>
       <View style={{ height: 10 }} />
@@ -119,7 +119,7 @@ function TarjetaDelCorreo({ holder }: { holder: OnboardingCubit }) {
         testID="primer-acceso-contrasena"
         label={tx(FIRST_ACCESS_TEXTS.idRatherUse)}
         enabled={!enviando}
-        onPress={usarContrasena}
+        onPress={choosePassword}
       />
     </PremiumCard>
   );

@@ -3,14 +3,14 @@ import { AuthApiError } from '@supabase/supabase-js';
 import React from 'react';
 import { Dimensions, StyleSheet, type TextStyle } from 'react-native';
 
-import { medirTexto } from '../../../core/accesibilidad/medidor_de_texto';
+import { measureText } from '../../../core/accesibilidad/medidor_de_texto';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { AppRouter } from '../../../core/router/app_router';
 import { makeFakeDeps, type FakeDeps } from '../test_support/fake_onboarding_deps';
 import { makeRouter, OnboardingTestHost } from '../test_support/onboarding_test_host';
 import { ObRecoverPasswordPage } from './ob_recover_password_page';
-import { estadoAccesible } from '../../../core/accesibilidad/test_support/estado_accesible';
+import { accessibleState } from '../../../core/accesibilidad/test_support/estado_accesible';
 
 let deps: FakeDeps;
 let router: AppRouter;
@@ -29,7 +29,7 @@ function showRecovery(email: string | null, locale = 'es') {
   return render(<OnboardingTestHost router={router} deps={deps} locale={locale} />);
 }
 
-const enabled = (id: string) => !estadoAccesible(screen.getByTestId(id), 'disabled');
+const enabled = (id: string) => !accessibleState(screen.getByTestId(id), 'disabled');
 
 async function press(id: string) {
   await act(async () => {
@@ -200,7 +200,7 @@ test('at the largest text size the send label shrinks rather than break "RECUPER
     const style = StyleSheet.flatten(label.props.style) as TextStyle;
     expect(label.props.allowFontScaling).toBe(false);
     expect(style.fontSize).toBeLessThan(30);
-    expect(medirTexto('RECUPERACIÓN', style).width).toBeLessThanOrEqual(264 - 58);
+    expect(measureText('RECUPERACIÓN', style).width).toBeLessThanOrEqual(264 - 58);
   } finally {
     act(() => Dimensions.set({ window: normal, screen: normal }));
   }

@@ -8,8 +8,8 @@ import { useCubitState } from '../../../core/bloc/use_cubit';
 import { useRoute } from '../../../core/router/route_context';
 import { AppColors } from '../../../core/theme/app_colors';
 import { TextoSinPartirPalabras } from '../../../core/accesibilidad/palabras_enteras';
-import { useTema } from '../../../core/theme/tema_scope';
-import { Icono } from '../../../core/widgets/iconos';
+import { useTheme } from '../../../core/theme/tema_scope';
+import { Icon } from '../../../core/widgets/iconos';
 import { PasswordRecoveryCubit } from '../cubit/password_recovery_cubit';
 import {
   RecoveryStatus,
@@ -32,7 +32,7 @@ import {
   ObTextField,
   useFieldFocus,
 } from './widgets/ob_form_pieces';
-import { tono } from './widgets/ob_palette';
+import { tone } from './widgets/ob_palette';
 import { useScreenHolder } from './widgets/use_screen_holder';
 import { RECOVER_PASSWORD_TEXTS } from './recover_password_texts';
 
@@ -62,7 +62,7 @@ export function ObRecoverPasswordPage({ email }: { email?: string | null }) {
         // Under the status bar when the app draws edge to edge.
         style={[styles.back, { top: insets.top + 16 }]}
       >
-        <Icono nombre="atras" size={24} color={AparienciaViva.claro.texto} />
+        <Icon nombre="atras" size={24} color={AparienciaViva.claro.texto} />
       </Pressable>
     </View>
   );
@@ -154,7 +154,7 @@ function StepCard({ state, title, body, submit, children, footer }: StepCardProp
 
 function RequestStepCard({ holder, state }: StepProps) {
   const { tx } = useTexts();
-  const [correo, changeCorreo] = useHeldText((text) => holder.changeEmail(text), state.email);
+  const [correo, changeEmail] = useHeldText((text) => holder.changeEmail(text), state.email);
   const focus = useFieldFocus();
   const enviar = sendWith(() => holder.requestRecovery());
   return (
@@ -182,7 +182,7 @@ function RequestStepCard({ holder, state }: StepProps) {
         testID="recuperar-correo"
         value={correo}
         focus={focus}
-        onChangeText={changeCorreo}
+        onChangeText={changeEmail}
         onSubmitEditing={enviar}
       />
     </StepCard>
@@ -191,13 +191,13 @@ function RequestStepCard({ holder, state }: StepProps) {
 
 function ResetStepCard({ holder, state }: StepProps) {
   const { tx } = useTexts();
-  const { textTheme } = useTema();
-  const [codigo, changeCodigo] = useHeldText((text) => holder.changeCode(text));
-  const [contrasena, changeContrasena] = useHeldText((text) => holder.changePassword(text));
-  const [confirmar, changeConfirmar] = useHeldText((text) => holder.changeConfirmPassword(text));
-  const codigoFocus = useFieldFocus();
-  const contrasenaFocus = useFieldFocus();
-  const confirmarFocus = useFieldFocus();
+  const { textTheme } = useTheme();
+  const [codigo, changeCode] = useHeldText((text) => holder.changeCode(text));
+  const [password, changePassword] = useHeldText((text) => holder.changePassword(text));
+  const [confirmar, changeConfirmation] = useHeldText((text) => holder.changeConfirmPassword(text));
+  const codeFocus = useFieldFocus();
+  const passwordFocus = useFieldFocus();
+  const confirmationFocus = useFieldFocus();
   const email = state.email.trim();
   const enviar = sendWith(() => holder.confirmRecovery());
   const weak = state.password.length > 0 && !state.isPasswordValid;
@@ -223,50 +223,50 @@ function ResetStepCard({ holder, state }: StepProps) {
       <View
         style={[
           styles.goldBox,
-          { backgroundColor: colorCss(AppColors.goldSoft), borderColor: tono('marca', 0.35) },
+          { backgroundColor: colorCss(AppColors.goldSoft), borderColor: tone('marca', 0.35) },
         ]}
       >
-        <Icono nombre="correoLeido" size={20} color={AppColors.goldDark} />
+        <Icon nombre="correoLeido" size={20} color={AppColors.goldDark} />
         <View style={styles.goldTexts}>
-          <Text style={[textTheme.bodySmall, { color: tono('textoSuave') }]}>
+          <Text style={[textTheme.bodySmall, { color: tone('textoSuave') }]}>
             {tx(RECOVER_PASSWORD_TEXTS.weveEmailedYou)}
           </Text>
-          {email ? <Text style={{ color: tono('texto'), fontWeight: '600' }}>{email}</Text> : null}
+          {email ? <Text style={{ color: tone('texto'), fontWeight: '600' }}>{email}</Text> : null}
         </View>
       </View>
       <ObTextField
         testID="recuperar-codigo"
         label={tx(RECOVER_PASSWORD_TEXTS.recoveryCode)}
-        prefix={<Icono nombre="llave" size={22} color={AparienciaViva.claro.textoSuave} />}
+        prefix={<Icon nombre="llave" size={22} color={AparienciaViva.claro.textoSuave} />}
         hint={tx(RECOVER_PASSWORD_TEXTS.enterTheCodeFrom)}
         value={codigo}
         returnKeyType="next"
         autoComplete="one-time-code"
-        focus={codigoFocus}
-        onChangeText={changeCodigo}
-        onSubmitEditing={() => contrasenaFocus.requestFocus()}
+        focus={codeFocus}
+        onChangeText={changeCode}
+        onSubmitEditing={() => passwordFocus.requestFocus()}
       />
       <View style={styles.gap16} />
       <ObPasswordField
         testID="recuperar-contrasena"
         label={tx(RECOVER_PASSWORD_TEXTS.newPassword)}
         hint={tx(RECOVER_PASSWORD_TEXTS.enterYourPassword)}
-        value={contrasena}
+        value={password}
         shown={state.showPassword}
         onToggleShown={() => holder.togglePasswordVisibility()}
         toggleTestID="recuperar-ver-contrasena"
         returnKeyType="next"
         autoComplete="new-password"
-        focus={contrasenaFocus}
-        onChangeText={changeContrasena}
-        onSubmitEditing={() => confirmarFocus.requestFocus()}
+        focus={passwordFocus}
+        onChangeText={changePassword}
+        onSubmitEditing={() => confirmationFocus.requestFocus()}
       />
       <Text
         testID="recuperar-regla"
         style={[
           textTheme.bodySmall,
           styles.rule,
-          { color: weak ? tono('error') : tono('textoTenue') },
+          { color: weak ? tone('error') : tone('textoTenue') },
         ]}
       >
         {tx(RECOVER_PASSWORD_TEXTS.atLeast8Characters)}
@@ -281,14 +281,14 @@ function ResetStepCard({ holder, state }: StepProps) {
         toggleTestID="recuperar-ver-confirmacion"
         returnKeyType="done"
         autoComplete="new-password"
-        focus={confirmarFocus}
-        onChangeText={changeConfirmar}
+        focus={confirmationFocus}
+        onChangeText={changeConfirmation}
         onSubmitEditing={enviar}
       />
       {mismatch ? (
         <Text
           testID="recuperar-no-coinciden"
-          style={[textTheme.bodySmall, { color: tono('error') }]}
+          style={[textTheme.bodySmall, { color: tone('error') }]}
         >
           {tx(RECOVER_PASSWORD_TEXTS.passwordsDoNotMatch)}
         </Text>
@@ -299,22 +299,22 @@ function ResetStepCard({ holder, state }: StepProps) {
 
 function SecondFactorStepCard({ holder, state }: StepProps) {
   const { tx } = useTexts();
-  const [codigo, changeCodigo] = useHeldText((text) => holder.changeTotpCode(text));
+  const [codigo, changeCode] = useHeldText((text) => holder.changeTotpCode(text));
   const focus = useFieldFocus();
 
   // Ready to type: focus the field now and 300 ms after each return to the foreground.
   useEffect(() => {
-    const pedirTeclado = () => {
+    const requestKeyboard = () => {
       const now = holder.state;
       if (now.status !== RecoveryStatus.loading && now.step === RecoveryStep.segundoFactor)
         focus.requestFocus();
     };
-    pedirTeclado();
+    requestKeyboard();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const sub = AppState.addEventListener('change', (next) => {
       if (next !== 'active') return;
       clearTimeout(timer);
-      timer = setTimeout(pedirTeclado, 300);
+      timer = setTimeout(requestKeyboard, 300);
     });
     return () => {
       clearTimeout(timer);
@@ -338,14 +338,14 @@ function SecondFactorStepCard({ holder, state }: StepProps) {
       <ObTextField
         testID="recuperar-2fa"
         label={tx(RECOVER_PASSWORD_TEXTS.authenticatorCode)}
-        prefix={<Icono nombre="escudo" size={22} color={AparienciaViva.claro.textoSuave} />}
+        prefix={<Icon nombre="escudo" size={22} color={AparienciaViva.claro.textoSuave} />}
         hint={tx(RECOVER_PASSWORD_TEXTS.n6Digits)}
         value={codigo}
         keyboardType="number-pad"
         returnKeyType="done"
         autoComplete="one-time-code"
         focus={focus}
-        onChangeText={changeCodigo}
+        onChangeText={changeCode}
         onSubmitEditing={enviar}
       />
     </StepCard>
@@ -354,19 +354,19 @@ function SecondFactorStepCard({ holder, state }: StepProps) {
 
 function DoneCard({ onBackToLogin }: { onBackToLogin: () => void }) {
   const { tx } = useTexts();
-  const { textTheme } = useTema();
+  const { textTheme } = useTheme();
   return (
     <PremiumCard>
       <View style={styles.done}>
         <View style={[styles.check, { backgroundColor: colorCss(AppColors.successSoft) }]}>
-          <Icono nombre="check" size={28} color={AparienciaViva.claro.exito} />
+          <Icon nombre="check" size={28} color={AparienciaViva.claro.exito} />
         </View>
         <View style={styles.doneTitle}>
           <TextoSinPartirPalabras
             textKey="recuperar-hecho"
             texto={tx(RECOVER_PASSWORD_TEXTS.passwordUpdated)}
             textAlign="center"
-            style={{ ...textTheme.headlineMedium, color: tono('texto') }}
+            style={{ ...textTheme.headlineMedium, color: tone('texto') }}
           />
         </View>
         <Text style={[textTheme.bodyMedium, styles.body, styles.centred]}>

@@ -52,7 +52,7 @@ test('a code app marks the second factor pending and opens the authenticator set
 });
 
 test('a passkey added and used opens the app', async () => {
-  deps.auth.onAltaDePasskey = () => 'authenticated';
+  deps.auth.onPasskeyEnrollment = () => 'authenticated';
   showSecureAccess();
   await act(async () => {
     fireEvent.press(screen.getByTestId('acceso_seguro_passkey-tacto'));
@@ -62,7 +62,7 @@ test('a passkey added and used opens the app', async () => {
 
 test('while the passkey sheet is up the other controls do nothing; a failure leaves a notice', async () => {
   let answer!: (s: AuthStatus) => void;
-  deps.auth.onAltaDePasskey = () => new Promise<AuthStatus>((r) => (answer = r));
+  deps.auth.onPasskeyEnrollment = () => new Promise<AuthStatus>((r) => (answer = r));
   showSecureAccess('en');
   fireEvent.press(screen.getByTestId('acceso_seguro_passkey-tacto'));
   fireEvent.press(screen.getByTestId('acceso_seguro_passkey-tacto'));

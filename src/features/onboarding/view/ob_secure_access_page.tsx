@@ -4,16 +4,16 @@ import { Text } from '../../../core/widgets/texto';
 
 import { AppColors } from '../../../core/theme/app_colors';
 import { AparienciaViva } from '../../../core/apariencia/apariencia_viva';
-import { estiloDeTexto } from '../../../core/theme/estilo_de_texto';
-import { useTema } from '../../../core/theme/tema_scope';
-import { Icono } from '../../../core/widgets/iconos';
+import { textStyleFor } from '../../../core/theme/estilo_de_texto';
+import { useTheme } from '../../../core/theme/tema_scope';
+import { Icon } from '../../../core/widgets/iconos';
 import { useBackGuard, useRoute } from '../../../core/router/route_context';
 import type { OnboardingCubit } from '../cubit/onboarding_cubit';
 import { useOnboardingDeps, useTexts } from '../data/onboarding_deps';
 import { LogoDeLaMarca } from '../../../core/apariencia/logo_de_la_marca';
 import { ObCodePageFrame } from './widgets/ob_code_page_frame';
 import { ObButton, ObSnack } from './widgets/ob_form_pieces';
-import { tono } from './widgets/ob_palette';
+import { tone } from './widgets/ob_palette';
 import { ObSecondaryButton } from './widgets/ob_setup_pieces';
 import { useMounted } from './widgets/use_screen_holder';
 import { SECURE_ACCESS_TEXTS } from './secure_access_texts';
@@ -24,34 +24,34 @@ export function ObSecureAccessPage({ holder }: { holder: OnboardingCubit }) {
   const { tx } = useTexts();
   const route = useRoute();
   const isMounted = useMounted();
-  const [ocupado, setOcupado] = useState(false);
-  const [aviso, setAviso] = useState<string | null>(null);
-  const quitarAviso = useCallback(() => setAviso(null), []);
+  const [ocupado, setBusy] = useState(false);
+  const [notice, setNotice] = useState<string | null>(null);
+  const removeNotice = useCallback(() => setNotice(null), []);
 
   // Only the three controls leave this screen.
   useBackGuard(() => true);
 
-  const usarHuellaOCara = async () => {
+  const chooseBiometrics = async () => {
     if (ocupado) return;
-    setOcupado(true);
+    setBusy(true);
     const status = await deps.auth.altaDePasskeyYEntrar();
     if (!isMounted()) return;
-    setOcupado(false);
+    setBusy(false);
     if (status === 'authenticated') {
       route.go('/app');
       return;
     }
-    setAviso(tx(SECURE_ACCESS_TEXTS.weCouldntFinish));
+    setNotice(tx(SECURE_ACCESS_TEXTS.weCouldntFinish));
   };
 
-  const usarAppDeCodigos = () => {
-    deps.auth.fijarSegundoFactorPendiente(true);
+  const chooseAuthenticatorApp = () => {
+    deps.auth.setPendingSecondFactor(true);
     void route.push('/ob/configure-totp', holder);
   };
 
   const salir = async () => {
     await deps.auth.logOut();
-    deps.auth.fijarSegundoFactorPendiente(false);
+    deps.auth.setPendingSecondFactor(false);
     if (isMounted()) route.go('/ob/login');
   };
 
@@ -61,9 +61,9 @@ export function ObSecureAccessPage({ holder }: { holder: OnboardingCubit }) {
       footer={
         <ObSnack
           testID="acceso_seguro_aviso"
-          text={aviso}
-          onGone={quitarAviso}
-          icon={<Icono nombre="error" size={20} color={AparienciaViva.claro.error} />}
+          text={notice}
+          onGone={removeNotice}
+          icon={<Icon nombre="error" size={20} color={AparienciaViva.claro.error} />}
         />
       }
     >
@@ -73,10 +73,10 @@ export function ObSecureAccessPage({ holder }: { holder: OnboardingCubit }) {
         testID="acceso_seguro_escudo"
         style={[
           styles.shield,
-          { backgroundColor: tono('superficie'), borderColor: tono('marca', 0.5) },
+          { backgroundColor: tone('superficie'), borderColor: tone('marca', 0.5) },
         ]}
       >
-        <Icono nombre="escudo" size={34} color={AppColors.goldDark} />
+        <Icon nombre="escudo" size={34} color={AppColors.goldDark} />
       </View>
       <View style={{ height: 32 }} />
       <SecureAccessTexts
@@ -87,17 +87,17 @@ export function ObSecureAccessPage({ holder }: { holder: OnboardingCubit }) {
       <ObButton
         testID="acceso_seguro_passkey"
         label={tx(SECURE_ACCESS_TEXTS.useMyFingerprintOr)}
-        icon={(size, color) => <Icono nombre="huella" size={size} color={color} />}
+        icon={(size, color) => <Icon nombre="huella" size={size} color={color} />}
         loading={ocupado}
-        onPress={() => void usarHuellaOCara()}
+        onPress={() => void chooseBiometrics()}
       />
       <View style={{ height: 16 }} />
       <ObSecondaryButton
         testID="acceso_seguro_totp"
-        icon={<Icono nombre="pin" size={20} color={AppColors.goldDark} />}
+        icon={<Icon nombre="pin" size={20} color={AppColors.goldDark} />}
         label={tx(SECURE_ACCESS_TEXTS.useACodeApp)}
         enabled={!ocupado}
-        onPress={usarAppDeCodigos}
+        onPress={chooseAuthenticatorApp}
       />
       <View style={{ height: 32 }} />
       <Pressable
@@ -111,7 +111,7 @@ export function ObSecureAccessPage({ holder }: { holder: OnboardingCubit }) {
         <Text
           style={[
             styles.exitLabel,
-            { color: tono('textoSuave'), textDecorationColor: tono('textoSuave') },
+            { color: tone('textoSuave'), textDecorationColor: tone('textoSuave') },
           ]}
         >
           {tx(SECURE_ACCESS_TEXTS.iCantRight)}
@@ -129,25 +129,25 @@ function SecureAccessHeader() {
         <LogoDeLaMarca width={64} height={64} label="Velmora" />
       </View>
       <View style={{ height: 10 }} />
-      <Text style={[styles.brand, { color: tono('textoSuave') }]}>Calvane</Text>
+      <Text style={[styles.brand, { color: tone('textoSuave') }]}>Calvane</Text>
     </View>
   );
 }
 
 function SecureAccessTexts({ title, body }: { title: string; body: string }) {
-  const { textTheme } = useTema();
+  const { textTheme } = useTheme();
   return (
     <>
       <Text
         testID="acceso_seguro_titulo"
-        style={[textTheme.headlineSmall, styles.centred, { color: tono('texto') }]}
+        style={[textTheme.headlineSmall, styles.centred, { color: tone('texto') }]}
       >
         {title}
       </Text>
       <View style={{ height: 16 }} />
       <Text
         testID="acceso_seguro_subtitulo"
-        style={[textTheme.bodyMedium, styles.centred, { color: tono('textoSuave') }]}
+        style={[textTheme.bodyMedium, styles.centred, { color: tone('textoSuave') }]}
       >
         {body}
       </Text>
@@ -157,7 +157,7 @@ function SecureAccessTexts({ title, body }: { title: string; body: string }) {
 
 const styles = StyleSheet.create({
   header: { alignItems: 'center' },
-  brand: estiloDeTexto('Inter', 22, 600, { letterSpacing: 2 }),
+  brand: textStyleFor('Inter', 22, 600, { letterSpacing: 2 }),
   shield: {
     width: 72,
     height: 72,
@@ -174,5 +174,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  exitLabel: { ...estiloDeTexto('Inter', 15, 600), textDecorationLine: 'underline' },
+  exitLabel: { ...textStyleFor('Inter', 15, 600), textDecorationLine: 'underline' },
 });

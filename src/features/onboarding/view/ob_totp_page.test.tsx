@@ -10,7 +10,7 @@ import { makeFakeDeps, type FakeDeps } from '../test_support/fake_onboarding_dep
 import { makeRouter, OnboardingTestHost } from '../test_support/onboarding_test_host';
 import { ObLoginPage } from './ob_login_page';
 import { ObTotpPage } from './ob_totp_page';
-import { estadoAccesible } from '../../../core/accesibilidad/test_support/estado_accesible';
+import { accessibleState } from '../../../core/accesibilidad/test_support/estado_accesible';
 
 let deps: FakeDeps;
 let router: AppRouter;
@@ -148,7 +148,7 @@ describe('the authenticator code screen', () => {
     expect(cell(2)).not.toBeSelected();
     expect(cell(0)).toHaveTextContent('1');
     fireEvent.changeText(text('totp-campo'), '123456');
-    expect([0, 1, 2, 3, 4, 5].some((i) => estadoAccesible(cell(i), 'selected'))).toBe(false);
+    expect([0, 1, 2, 3, 4, 5].some((i) => accessibleState(cell(i), 'selected'))).toBe(false);
     // The sixth digit alone submits nothing.
     expect(deps.auth.called('loginViaPassword')).toHaveLength(0);
   });
@@ -239,12 +239,12 @@ describe('the authenticator code screen', () => {
       await holder.initConfigureTotp();
     });
     deps.auth.onConfirmTotp = () => deps.auth.called('confirmTotp').length === 1;
-    deps.auth.onCompletarTrasConfirmarTotp = () => 'error';
+    deps.auth.onCompleteAfterTotpConfirmation = () => 'error';
     fireEvent.changeText(text('totp-campo'), '222222');
     await press('totp-enviar-tacto');
     expect(text('totp-error')).toHaveTextContent('Autenticación fallida');
 
-    deps.auth.onCompletarTrasConfirmarTotp = () => 'authenticated';
+    deps.auth.onCompleteAfterTotpConfirmation = () => 'authenticated';
     fireEvent.changeText(text('totp-campo'), '333333');
     await press('totp-enviar-tacto');
     expect(deps.auth.called('confirmTotp')).toHaveLength(1);

@@ -2,13 +2,13 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../core/widgets/texto';
 
-import { useEscaladorDeTexto } from '../../../core/accesibilidad/contexto_de_texto';
+import { useTextScaler } from '../../../core/accesibilidad/contexto_de_texto';
 import { colorCss } from '../../../core/apariencia/color';
 import { useCubitState } from '../../../core/bloc/use_cubit';
 import { useRoute } from '../../../core/router/route_context';
 import type { SecondFactorChannel } from '../../../core/router/route_args';
 import { AppColors } from '../../../core/theme/app_colors';
-import { Icono } from '../../../core/widgets/iconos';
+import { Icon } from '../../../core/widgets/iconos';
 import { PremiumCard } from '../../../core/widgets/premium_card';
 import type { OnboardingCubit } from '../cubit/onboarding_cubit';
 import { ObStatus } from '../cubit/onboarding_state';
@@ -31,7 +31,7 @@ import {
 import { ObWarningDialog } from './widgets/ob_dialog';
 import { ObExitButtonWidget } from './widgets/ob_exit_button_widget';
 import { ObButton, ObSnack } from './widgets/ob_form_pieces';
-import { tono } from './widgets/ob_palette';
+import { tone } from './widgets/ob_palette';
 import { ObTotpTimerWidget } from './widgets/ob_totp_timer_widget';
 import { RouteAwareFieldCleaner } from './widgets/route_aware_field_cleaner';
 import { useCountdown } from './widgets/use_countdown';
@@ -56,7 +56,7 @@ export function ObTotpPage({
   const route = useRoute();
   const isMounted = useMounted();
   const state = useCubitState(holder);
-  const largeText = useEscaladorDeTexto().scale(1) > 1;
+  const largeText = useTextScaler().scale(1) > 1;
   const email = channel === 'email';
 
   const [errorText, setErrorText] = useState<string | null>(null);
@@ -161,7 +161,7 @@ export function ObTotpPage({
             onGone={clearSnack}
             icon={
               snack?.kind === 'error' ? (
-                <Icono nombre="error" size={20} color={AppColors.error} />
+                <Icon nombre="error" size={20} color={AppColors.error} />
               ) : undefined
             }
           />
@@ -171,7 +171,7 @@ export function ObTotpPage({
           <ObExitButtonWidget onPress={() => void signOut()} />
         </View>
         <ObBrandHeader />
-        <Text style={[styles.title, { color: tono('texto') }]}>
+        <Text style={[styles.title, { color: tone('texto') }]}>
           {tx(TOTP_TEXTS.verifyYourIdentity)}
         </Text>
         <View style={{ height: 16 }} />
@@ -186,11 +186,11 @@ export function ObTotpPage({
             )}
             {email ? (
               <>
-                <Text style={[styles.caption, { color: tono('textoTenue') }]}>
+                <Text style={[styles.caption, { color: tone('textoTenue') }]}>
                   {validityKnown ? (
                     <>
                       {tx(TOTP_TEXTS.codeValidFor)}{' '}
-                      <Text style={{ color: tono('texto'), fontWeight: '800' }}>
+                      <Text style={{ color: tone('texto'), fontWeight: '800' }}>
                         60 {tx(TOTP_TEXTS.minutes)}
                       </Text>
                     </>
@@ -213,10 +213,10 @@ export function ObTotpPage({
               onPress={() => void paste()}
               style={[
                 styles.paste,
-                { borderColor: tono('marca'), paddingHorizontal: largeText ? 16 : 32 },
+                { borderColor: tone('marca'), paddingHorizontal: largeText ? 16 : 32 },
               ]}
             >
-              <Icono nombre="pegar" size={18} color={AppColors.goldDark} />
+              <Icon nombre="pegar" size={18} color={AppColors.goldDark} />
               <Text
                 numberOfLines={1}
                 adjustsFontSizeToFit
@@ -236,7 +236,7 @@ export function ObTotpPage({
                 label={email ? tx(TOTP_TEXTS.verifyAndEnter) : tx(TOTP_TEXTS.send)}
                 trailingIcon={
                   email
-                    ? (size, color) => <Icono nombre="flecha" size={size} color={color} />
+                    ? (size, color) => <Icon nombre="flecha" size={size} color={color} />
                     : undefined
                 }
                 loading={loading && model.totp.length === 6}
@@ -260,7 +260,7 @@ export function ObTotpPage({
         <View style={{ height: 24 }} />
         {email ? (
           <View style={styles.resendRow}>
-            <Text style={{ color: tono('textoSuave'), textAlign: linksAlign }}>
+            <Text style={{ color: tone('textoSuave'), textAlign: linksAlign }}>
               {tx(TOTP_TEXTS.didntGetIt)}{' '}
             </Text>
             <Pressable
@@ -273,7 +273,7 @@ export function ObTotpPage({
               <Text
                 style={
                   resend.value > 0
-                    ? { color: tono('textoTenue'), textAlign: linksAlign }
+                    ? { color: tone('textoTenue'), textAlign: linksAlign }
                     : {
                         color: colorCss(AppColors.goldDark),
                         fontWeight: '700',
@@ -292,7 +292,7 @@ export function ObTotpPage({
           onPress={() => setLostDevice(true)}
           style={styles.lostDevice}
         >
-          <Text style={{ color: tono('textoSuave'), textAlign: linksAlign }}>
+          <Text style={{ color: tone('textoSuave'), textAlign: linksAlign }}>
             {tx(TOTP_TEXTS.lostYourDevice)}
           </Text>
         </Pressable>
@@ -306,8 +306,8 @@ export function ObTotpPage({
         }
         title={
           <View style={styles.dialogTitle}>
-            <Icono nombre="telefonoCandado" size={22} color={AppColors.goldDark} />
-            <Text style={[styles.dialogTitleText, { color: tono('texto') }]}>
+            <Icon nombre="telefonoCandado" size={22} color={AppColors.goldDark} />
+            <Text style={[styles.dialogTitleText, { color: tone('texto') }]}>
               {tx(TOTP_TEXTS.lostYourDevice)}
             </Text>
           </View>

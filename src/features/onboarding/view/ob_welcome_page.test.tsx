@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet, type TextStyle } from 'react-native';
 
-import { medirTexto } from '../../../core/accesibilidad/medidor_de_texto';
+import { measureText } from '../../../core/accesibilidad/medidor_de_texto';
 
 import { OnboardingCubit } from '../cubit/onboarding_cubit';
 import { makeFakeDeps } from '../test_support/fake_onboarding_deps';
@@ -52,7 +52,7 @@ describe('the title at the largest text size', () => {
       else expect(style.fontSize).toBe(68);
       const copyWidth = Math.min(412 - 64, 400);
       for (const word of [widest, 'Velmora']) {
-        expect(medirTexto(word, style).width).toBeLessThanOrEqual(copyWidth);
+        expect(measureText(word, style).width).toBeLessThanOrEqual(copyWidth);
       }
       expect(screen.getByText('Velmora')).toBeTruthy();
     },

@@ -1,15 +1,15 @@
 import React from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-native';
 
-import { estiloPintado, useContextoDeTexto } from '../../../core/accesibilidad/contexto_de_texto';
+import { estiloPintado, useTextContext } from '../../../core/accesibilidad/contexto_de_texto';
 import {
   escalaSinPartirPalabras,
-  estiloConEscalador,
+  styleWithScaler,
 } from '../../../core/accesibilidad/palabras_enteras';
-import { estiloDeSombras, AppShadows } from '../../../core/theme/app_shadows';
-import { BarrasDelSistema } from '../../../core/theme/barras_del_sistema';
-import { EnTemaDePantalla, useTema } from '../../../core/theme/tema_scope';
-import { Icono } from '../../../core/widgets/iconos';
+import { shadowsStyle, AppShadows } from '../../../core/theme/app_shadows';
+import { SystemBars } from '../../../core/theme/barras_del_sistema';
+import { InScreenTheme, useTheme } from '../../../core/theme/tema_scope';
+import { Icon } from '../../../core/widgets/iconos';
 import { Text } from '../../../core/widgets/texto';
 
 import { colorCss } from '../../../core/apariencia/color';
@@ -22,7 +22,7 @@ import { WelcomeLightBackground } from './widgets/login_light_background';
 import { LogoDeLaMarca } from '../../../core/apariencia/logo_de_la_marca';
 import { useInsets } from './widgets/ob_frame';
 import { ObButton } from './widgets/ob_form_pieces';
-import { tono } from './widgets/ob_palette';
+import { tone } from './widgets/ob_palette';
 import { WelcomeHeroPicture } from './widgets/welcome_hero_picture';
 import { useScreenHolder } from './widgets/use_screen_holder';
 import { WELCOME_TEXTS } from './welcome_texts';
@@ -49,14 +49,14 @@ export function ObWelcomePageView({ holder }: { holder: OnboardingCubit }) {
   const hero = Math.min(0.7 * width, 300);
   const copyWidth = Math.min(width - 64, 400);
 
-  const continuar = () => {
+  const proceed = () => {
     holder.changeBiometricAcceptance(false);
     void route.push('/ob/login', holder);
   };
 
   return (
-    <EnTemaDePantalla>
-      <BarrasDelSistema />
+    <InScreenTheme>
+      <SystemBars />
       <WelcomeLightBackground>
         <ScrollView
           style={{ marginTop: insets.top, marginBottom: insets.bottom }}
@@ -76,14 +76,14 @@ export function ObWelcomePageView({ holder }: { holder: OnboardingCubit }) {
             <ObButton
               testID="bienvenida-comenzar"
               label={tx(WELCOME_TEXTS.getStarted)}
-              trailingIcon={(size, color) => <Icono nombre="flecha" size={size} color={color} />}
-              onPress={continuar}
+              trailingIcon={(size, color) => <Icon nombre="flecha" size={size} color={color} />}
+              onPress={proceed}
             />
             <View style={{ height: 32 }} />
           </View>
         </ScrollView>
       </WelcomeLightBackground>
-    </EnTemaDePantalla>
+    </InScreenTheme>
   );
 }
 
@@ -99,10 +99,10 @@ function WelcomeHero({ size }: { size: number }) {
             width: circle,
             height: circle,
             borderRadius: circle / 2,
-            backgroundColor: tono('superficie'),
+            backgroundColor: tone('superficie'),
             borderColor: colorCss(AppColors.border),
           },
-          estiloDeSombras(AppShadows.softCard),
+          shadowsStyle(AppShadows.softCard),
         ]}
       >
         <WelcomeHeroPicture width={circle * 0.56} />
@@ -113,7 +113,7 @@ function WelcomeHero({ size }: { size: number }) {
 
 function WelcomeCopy({ maxWidth }: { maxWidth: number }) {
   const { tx } = useTexts();
-  const { textTheme } = useTema();
+  const { textTheme } = useTheme();
   return (
     <View style={{ maxWidth, alignItems: 'center' }}>
       <BrandedTitle
@@ -122,7 +122,7 @@ function WelcomeCopy({ maxWidth }: { maxWidth: number }) {
         maxWidth={maxWidth}
       />
       <View style={{ height: 16 }} />
-      <Text style={[textTheme.bodyLarge, styles.centred, { color: tono('textoSuave') }]}>
+      <Text style={[textTheme.bodyLarge, styles.centred, { color: tone('textoSuave') }]}>
         {tx(WELCOME_TEXTS.manageYourBusinessWith)}
       </Text>
     </View>
@@ -142,17 +142,17 @@ export function BrandedTitle({
   style: TextStyle;
   maxWidth: number;
 }) {
-  const contexto = useContextoDeTexto();
-  const base: TextStyle = { ...style, color: tono('texto') };
-  const medido = text.split(PRODUCT).join(PRODUCT.replace(/ /g, '\u00a0'));
-  const escalador = escalaSinPartirPalabras(
+  const context = useTextContext();
+  const base: TextStyle = { ...style, color: tone('texto') };
+  const measured = text.split(PRODUCT).join(PRODUCT.replace(/ /g, '\u00a0'));
+  const scaler = escalaSinPartirPalabras(
     'ltr',
-    contexto.escalador,
-    estiloPintado(contexto, base),
-    medido,
+    context.scaler,
+    estiloPintado(context, base),
+    measured,
     maxWidth,
   );
-  const drawn = [estiloConEscalador(base, escalador), styles.centred];
+  const drawn = [styleWithScaler(base, scaler), styles.centred];
   const at = text.indexOf(PRODUCT);
   if (at < 0) {
     return (
@@ -170,7 +170,7 @@ export function BrandedTitle({
       <Text style={{ color: colorCss(AppColors.goldDark) }}>
         {rest.length > 0 ? `${first} ` : first}
       </Text>
-      {rest.length > 0 ? <Text style={{ color: tono('textoSuave') }}>{rest.join(' ')}</Text> : null}
+      {rest.length > 0 ? <Text style={{ color: tone('textoSuave') }}>{rest.join(' ')}</Text> : null}
       {after}
     </Text>
   );

@@ -6,7 +6,7 @@ import type { OnboardingDeps } from '../data/onboarding_deps';
 import type { EmailOtpSendOutcomeName } from '../data/onboarding_ports';
 import { finalFailureMessage, shortCodeMessage, sixDigitsOf } from './code_entry_texts';
 import type { LoginNavigation } from './login_actions';
-import { traductorDe } from '../../../l10n/tabla_de_textos';
+import { translatorFor } from '../../../l10n/tabla_de_textos';
 import { TOTP_TEXTS } from './totp_texts';
 
 type T = (es: string, en: string) => string;
@@ -31,14 +31,14 @@ export async function verifyCode(
   fromClipboard = false,
 ): Promise<string | null> {
   const { holder, deps, nav, isMounted, channel, t } = ctx;
-  const tx = traductorDe(t);
+  const tx = translatorFor(t);
   const code = sixDigitsOf(text);
   if (code === null) return shortCodeMessage(t, fromClipboard);
   holder.pasteCode(code);
   const enrolling =
     holder.state.status === ObStatus.inTotpConfiguration || holder.state.totpData !== null;
   // A retry after a failed sign-in step must not confirm the same factor again.
-  if (enrolling && !holder.totpConfirmado) {
+  if (enrolling && !holder.totpConfirmed) {
     await holder.confirmTotp();
     if (!isMounted()) return null;
     if (holder.state.status === ObStatus.error) return tx(TOTP_TEXTS.invalidCode);
@@ -52,7 +52,7 @@ export async function verifyCode(
   switch (status) {
     case 'authenticated': {
       ctx.blur();
-      deps.auth.fijarSegundoFactorPendiente(false);
+      deps.auth.setPendingSecondFactor(false);
       const method = holder.accesoSinContrasena
         ? 'email_code_first_access'
         : channel === 'email'
@@ -83,7 +83,7 @@ export async function verifyCode(
         return null;
       }
       // The login screen shows it: this screen goes away at once.
-      deps.avisos.dejar(tx(TOTP_TEXTS.thisAccountSignsIn), 'info');
+      deps.avisos.drop(tx(TOTP_TEXTS.thisAccountSignsIn), 'info');
       holder.clearTotpCode();
       holder.volverAlAccesoConContrasena();
       nav.go('/ob/login', holder);
@@ -102,7 +102,7 @@ export interface ResendNotice {
 
 /** The notice after asking for a new e-mail code. */
 export function resendNotice(t: T, outcome: EmailOtpSendOutcomeName): ResendNotice {
-  const tx = traductorDe(t);
+  const tx = translatorFor(t);
   if (outcome === 'enviado') {
     return {
       kind: 'info',

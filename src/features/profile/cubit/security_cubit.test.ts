@@ -1,5 +1,5 @@
-import { FalloDePasskey, TipoDeFalloDePasskey } from '../../../core/auth/diagnostico_de_acceso';
-import { AprobacionRechazada } from '../../../core/auth/supabase_auth_service';
+import { PasskeyFailure, PasskeyFailureType } from '../../../core/auth/diagnostico_de_acceso';
+import { ApprovalRejected } from '../../../core/auth/supabase_auth_service';
 import { FakeErrorReportingClient } from '../../../core/sentry/fake_error_reporting_client';
 import { SentryLevel, SentryService } from '../../../core/sentry/sentry_service';
 import { type DeveloperLogEntry, setDeveloperLog } from '../../../utils/logger';
@@ -9,7 +9,7 @@ import {
 } from '../test_support/fake_security_gateway';
 import { SecurityCubit, SecurityOutcome, SecurityState, traducirFallo } from './security_cubit';
 
-const passkeyFailure = (tipo: TipoDeFalloDePasskey) => new FalloDePasskey(tipo);
+const passkeyFailure = (tipo: PasskeyFailureType) => new PasskeyFailure(tipo);
 
 describe('translating a failure', () => {
   test.each([
@@ -20,43 +20,43 @@ describe('translating a failure', () => {
       true,
       'passkeysApagadas',
     ],
-    ['not supported', passkeyFailure(TipoDeFalloDePasskey.noAdmitida), false, 'dispositivoNoPuede'],
-    ['no provider', passkeyFailure(TipoDeFalloDePasskey.sinProveedor), false, 'dispositivoNoPuede'],
+    ['not supported', passkeyFailure(PasskeyFailureType.noAdmitida), false, 'dispositivoNoPuede'],
+    ['no provider', passkeyFailure(PasskeyFailureType.sinProveedor), false, 'dispositivoNoPuede'],
     [
       'incompatible device',
-      passkeyFailure(TipoDeFalloDePasskey.aparatoNoCompatible),
+      passkeyFailure(PasskeyFailureType.aparatoNoCompatible),
       false,
       'dispositivoNoPuede',
     ],
     [
       'domain not associated',
-      passkeyFailure(TipoDeFalloDePasskey.dominioNoAsociado),
+      passkeyFailure(PasskeyFailureType.dominioNoAsociado),
       false,
       'dominioNoAsociado',
     ],
     [
       'already on the device',
-      passkeyFailure(TipoDeFalloDePasskey.yaRegistrada),
+      passkeyFailure(PasskeyFailureType.yaRegistrada),
       false,
       'yaRegistrada',
     ],
     [
       'no sync account',
-      passkeyFailure(TipoDeFalloDePasskey.sinCuentaDeSincronizacion),
+      passkeyFailure(PasskeyFailureType.sinCuentaDeSincronizacion),
       false,
       'faltaCuentaGoogle',
     ],
     [
       'no Google account',
-      passkeyFailure(TipoDeFalloDePasskey.sinCuentaDeGoogle),
+      passkeyFailure(PasskeyFailureType.sinCuentaDeGoogle),
       false,
       'faltaCuentaGoogle',
     ],
-    ['cancelled sheet', passkeyFailure(TipoDeFalloDePasskey.cancelada), false, 'cancelado'],
-    ['timed-out sheet', passkeyFailure(TipoDeFalloDePasskey.plazoAgotado), false, 'error'],
+    ['cancelled sheet', passkeyFailure(PasskeyFailureType.cancelada), false, 'cancelado'],
+    ['timed-out sheet', passkeyFailure(PasskeyFailureType.plazoAgotado), false, 'error'],
     [
       'timed-out sheet in code mode',
-      passkeyFailure(TipoDeFalloDePasskey.plazoAgotado),
+      passkeyFailure(PasskeyFailureType.plazoAgotado),
       true,
       'codigoInvalido',
     ],
@@ -195,7 +195,7 @@ describe('the actions', () => {
 
   test('a cancelled passkey sheet answers cancelado and is still logged and reported', async () => {
     const cubit = await loaded(['pk-1'], []);
-    gateway.failWith = passkeyFailure(TipoDeFalloDePasskey.cancelada);
+    gateway.failWith = passkeyFailure(PasskeyFailureType.cancelada);
     await expect(cubit.anadirPasskey()).resolves.toBe(SecurityOutcome.cancelado);
     expect(reports.exceptions).toHaveLength(1);
     expect(logs.some((e) => e.message.includes('cancelada'))).toBe(true);
@@ -220,19 +220,19 @@ describe('setting up an authenticator', () => {
     await expect(cubit.confirmarAutenticador('000000')).resolves.toBe(
       SecurityOutcome.codigoInvalido,
     );
-    expect(cubit.factorEnAlta).toBe('new-totp');
+    expect(cubit.enrollingFactor).toBe('new-totp');
     await expect(cubit.confirmarAutenticador(' 123456 ')).resolves.toBe(SecurityOutcome.ok);
-    expect(cubit.factorEnAlta).toBeNull();
+    expect(cubit.enrollingFactor).toBeNull();
     expect(cubit.state.autenticadores.map((a) => a.id)).toEqual(['new-totp']);
   });
 
   test('the new authenticator is approved before its first code; a refused approval is no "wrong code"', async () => {
     const cubit = await loaded(['pk-1'], []);
     await cubit.iniciarAltaAutenticador();
-    gateway.failNext = [new AprobacionRechazada('42501', 'not a complete session')];
+    gateway.failNext = [new ApprovalRejected('42501', 'not a complete session')];
     await expect(cubit.confirmarAutenticador('123456')).resolves.toBe(SecurityOutcome.error);
     expect(gateway.calls.slice(2)).toEqual(['approveTotp new-totp']);
-    expect(cubit.factorEnAlta).toBe('new-totp');
+    expect(cubit.enrollingFactor).toBe('new-totp');
     await expect(cubit.confirmarAutenticador('123456')).resolves.toBe(SecurityOutcome.ok);
     expect(gateway.calls.slice(3)).toEqual(['approveTotp new-totp', 'verifyTotp 123456 new-totp']);
   });

@@ -1,11 +1,11 @@
 /** The partner's passkeys and authenticators, and the security actions of the profile. */
 import {
   codigoDeFalloDePasskey,
-  FalloDePasskey,
-  TipoDeFalloDePasskey,
+  PasskeyFailure,
+  PasskeyFailureType,
 } from '../../../core/auth/diagnostico_de_acceso';
 import {
-  AprobacionRechazada,
+  ApprovalRejected,
   type EnrolamientoTotp,
   SupabaseAuthService,
 } from '../../../core/auth/supabase_auth_service';
@@ -15,7 +15,7 @@ import { SentryLevel, SentryService } from '../../../core/sentry/sentry_service'
 import { l, LogLevel } from '../../../utils/logger';
 
 /** A strong factor as the section lists it. */
-export interface FactorDeSeguridad {
+export interface SecurityFactor {
   readonly id: string;
   readonly friendly_name?: string | null;
 }
@@ -37,8 +37,8 @@ export enum SecurityOutcome {
 export class SecurityState {
   constructor(
     readonly cargando = true,
-    readonly passkeys: readonly FactorDeSeguridad[] = [],
-    readonly autenticadores: readonly FactorDeSeguridad[] = [],
+    readonly passkeys: readonly SecurityFactor[] = [],
+    readonly autenticadores: readonly SecurityFactor[] = [],
     readonly passkeysHabilitadas = true,
     readonly ocupado = false,
     readonly fallo = false,
@@ -60,7 +60,7 @@ export class SecurityState {
   /** Friendly names take no part: a rename alone is not a new state. */
   equals(other: unknown): boolean {
     if (!(other instanceof SecurityState)) return false;
-    const ids = (l: readonly FactorDeSeguridad[]) => l.map((f) => f.id).join('\u0000');
+    const ids = (l: readonly SecurityFactor[]) => l.map((f) => f.id).join('\u0000');
     return (
       other.cargando === this.cargando &&
       ids(other.passkeys) === ids(this.passkeys) &&
@@ -85,7 +85,7 @@ export class SecurityState {
 }
 
 /** What the holder needs of the auth gateway. */
-export type PuertaDeSeguridad = Pick<
+export type SecurityGate = Pick<
   SupabaseAuthService,
   | 'listPasskeys'
   | 'listVerifiedTotp'
@@ -104,24 +104,24 @@ export type PuertaDeSeguridad = Pick<
 const TAG = '🔐 SecurityCubit';
 const HINT = 'SecurityCubit: acción de seguridad';
 
-const POR_TIPO_DE_PASSKEY: Partial<Record<TipoDeFalloDePasskey, SecurityOutcome>> = {
-  [TipoDeFalloDePasskey.noAdmitida]: SecurityOutcome.dispositivoNoPuede,
-  [TipoDeFalloDePasskey.sinProveedor]: SecurityOutcome.dispositivoNoPuede,
-  [TipoDeFalloDePasskey.aparatoNoCompatible]: SecurityOutcome.dispositivoNoPuede,
-  [TipoDeFalloDePasskey.dominioNoAsociado]: SecurityOutcome.dominioNoAsociado,
-  [TipoDeFalloDePasskey.yaRegistrada]: SecurityOutcome.yaRegistrada,
-  [TipoDeFalloDePasskey.sinCuentaDeSincronizacion]: SecurityOutcome.faltaCuentaGoogle,
-  [TipoDeFalloDePasskey.sinCuentaDeGoogle]: SecurityOutcome.faltaCuentaGoogle,
-  [TipoDeFalloDePasskey.cancelada]: SecurityOutcome.cancelado,
+const BY_PASSKEY_TYPE: Partial<Record<PasskeyFailureType, SecurityOutcome>> = {
+  [PasskeyFailureType.noAdmitida]: SecurityOutcome.dispositivoNoPuede,
+  [PasskeyFailureType.sinProveedor]: SecurityOutcome.dispositivoNoPuede,
+  [PasskeyFailureType.aparatoNoCompatible]: SecurityOutcome.dispositivoNoPuede,
+  [PasskeyFailureType.dominioNoAsociado]: SecurityOutcome.dominioNoAsociado,
+  [PasskeyFailureType.yaRegistrada]: SecurityOutcome.yaRegistrada,
+  [PasskeyFailureType.sinCuentaDeSincronizacion]: SecurityOutcome.faltaCuentaGoogle,
+  [PasskeyFailureType.sinCuentaDeGoogle]: SecurityOutcome.faltaCuentaGoogle,
+  [PasskeyFailureType.cancelada]: SecurityOutcome.cancelado,
 };
 
 export function traducirFallo(error: unknown, codigoInvalidoSiFalla: boolean): SecurityOutcome {
   if (SupabaseAuthService.isPasskeysDisabled(error)) return SecurityOutcome.passkeysApagadas;
   // Not the typed code's fault: the session may not approve a new authenticator.
-  if (error instanceof AprobacionRechazada) return SecurityOutcome.error;
-  if (error instanceof FalloDePasskey) {
-    const deLaHoja = POR_TIPO_DE_PASSKEY[error.tipo];
-    if (deLaHoja) return deLaHoja;
+  if (error instanceof ApprovalRejected) return SecurityOutcome.error;
+  if (error instanceof PasskeyFailure) {
+    const fromSheet = BY_PASSKEY_TYPE[error.tipo];
+    if (fromSheet) return fromSheet;
   } else if (isAuthError(error)) {
     const code = error.code ?? '';
     const message = (error.message ?? '').toLowerCase();
@@ -145,7 +145,7 @@ export function traducirFallo(error: unknown, codigoInvalidoSiFalla: boolean): S
  * A failure as it may be logged and reported: its kind and code only, since the message of an
  * auth error can carry an e-mail address, a factor id or the code that was typed.
  */
-export class FalloDeSeguridad extends Error {
+export class SecurityFailure extends Error {
   constructor(readonly codigo: string) {
     super(codigo);
     this.name = 'FalloDeSeguridad';
@@ -153,11 +153,11 @@ export class FalloDeSeguridad extends Error {
 }
 
 /** The stack's frames without its first line, which repeats the message. */
-function soloLosMarcos(error: unknown): string | undefined {
+function framesOnly(error: unknown): string | undefined {
   if (!(error instanceof Error) || !error.stack) return undefined;
   return error.stack
     .split('\n')
-    .filter((linea) => /^\s+at /.test(linea))
+    .filter((line) => /^\s+at /.test(line))
     .join('\n');
 }
 
@@ -166,11 +166,11 @@ export class SecurityCubit extends SafeCubit<SecurityState> {
 
   private _factorEnAlta: string | null = null;
 
-  constructor(private readonly gateway: PuertaDeSeguridad) {
+  constructor(private readonly gateway: SecurityGate) {
     super(new SecurityState());
   }
 
-  get factorEnAlta(): string | null {
+  get enrollingFactor(): string | null {
     return this._factorEnAlta;
   }
 
@@ -204,9 +204,9 @@ export class SecurityCubit extends SafeCubit<SecurityState> {
       const codigo = codigoDeFalloDePasskey(error);
       l(`Acción de seguridad fallida: ${codigo}`, { name: TAG, level: LogLevel.error });
       SentryService.instance.captureException(
-        new FalloDeSeguridad(codigo),
+        new SecurityFailure(codigo),
         SentryLevel.warning,
-        soloLosMarcos(error),
+        framesOnly(error),
         undefined,
         HINT,
       );
@@ -270,9 +270,9 @@ export class SecurityCubit extends SafeCubit<SecurityState> {
   }
 
   confirmarConAutenticador(code: string): Promise<SecurityOutcome> {
-    const primero = this.state.autenticadores[0];
-    if (!primero) return Promise.resolve(SecurityOutcome.error);
-    return this._conOcupado(() => this.gateway.verifyTotp(code.trim(), primero.id), {
+    const first = this.state.autenticadores[0];
+    if (!first) return Promise.resolve(SecurityOutcome.error);
+    return this._conOcupado(() => this.gateway.verifyTotp(code.trim(), first.id), {
       codigoInvalidoSiFalla: true,
     });
   }

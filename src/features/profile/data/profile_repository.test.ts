@@ -7,7 +7,7 @@ test('without a session no request is sent and the holder ends in the no-session
   const rest = new FakeRest();
   const cubit = new ProfileCubit(new ProfileRepository(rest.cliente()));
   await cubit.load();
-  expect(rest.peticiones).toEqual([]);
+  expect(rest.requests).toEqual([]);
   const state = cubit.state as ProfileError;
   expect(state).toBeInstanceOf(ProfileError);
   expect([state.failure.motivo, state.failure.type]).toEqual([

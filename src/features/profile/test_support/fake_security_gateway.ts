@@ -2,14 +2,14 @@
 import { AuthApiError, type AuthError } from '@supabase/supabase-js';
 
 import type { EnrolamientoTotp } from '../../../core/auth/supabase_auth_service';
-import type { FactorDeSeguridad, PuertaDeSeguridad } from '../cubit/security_cubit';
+import type { SecurityFactor, SecurityGate } from '../cubit/security_cubit';
 
 export const authError = (message: string, code?: string) =>
   new AuthApiError(message, 400, code) as AuthError;
 
-export class FakeSecurityGateway implements PuertaDeSeguridad {
-  passkeys: FactorDeSeguridad[] = [];
-  totp: FactorDeSeguridad[] = [];
+export class FakeSecurityGateway implements SecurityGate {
+  passkeys: SecurityFactor[] = [];
+  totp: SecurityFactor[] = [];
   passkeysHabilitadas = true;
   isAal2 = false;
   calls: string[] = [];

@@ -3,7 +3,7 @@ import React, { useSyncExternalStore } from 'react';
 import { Text, View } from 'react-native';
 
 import { UserMeDto } from '../../../core/api/models/user_me_dto';
-import type { SistemaDeArchivos } from '../../../core/avatar/sistema_de_archivos';
+import type { FileSystem } from '../../../core/avatar/sistema_de_archivos';
 import type { Token } from '../../../core/locator_service/locator';
 import { ServiceScope, type Services } from '../../../core/locator_service/service_scope';
 import { ApiResult } from '../../../core/network/api_result';
@@ -17,7 +17,7 @@ import { LanguageCubitProvider } from '../../language/cubit/language_scope';
 import { ProfileCubit } from '../cubit/profile_cubit';
 import type { ProfileRepository } from '../data/profile_repository';
 import { ProfilePage } from '../view/profile_page';
-import { type PuertosDelAvatar, PuertosDelAvatarContext } from '../view/widgets/profile_avatar';
+import { type AvatarPorts, AvatarPortsContext } from '../view/widgets/profile_avatar';
 
 export function partner(fields: Record<string, unknown> = {}): UserMeDto {
   return UserMeDto.fromJson({
@@ -49,18 +49,18 @@ export function fakeServices(entries: [Token<unknown>, unknown][]): Services {
 }
 
 /** Files kept in memory: the avatar store writes here and the avatar asks whether they exist. */
-export class FakeFiles implements SistemaDeArchivos {
+export class FakeFiles implements FileSystem {
   readonly documentos = '/docs';
   readonly files = new Map<string, Uint8Array>();
-  async existe(ruta: string) {
-    return this.files.has(ruta);
+  async existe(path: string) {
+    return this.files.has(path);
   }
   async crearCarpeta() {}
-  async escribir(ruta: string, bytes: Uint8Array) {
-    this.files.set(ruta, bytes);
+  async escribir(path: string, bytes: Uint8Array) {
+    this.files.set(path, bytes);
   }
-  async borrar(ruta: string) {
-    this.files.delete(ruta);
+  async borrar(path: string) {
+    this.files.delete(path);
   }
 }
 
@@ -86,7 +86,7 @@ export function makeProfileHost(cubit: ProfileCubit, language: 'es' | 'en' = 'es
   });
   router.start();
   const languageCubit = new LanguageCubit({
-    preferencias: () => prefs,
+    preferences: () => prefs,
     analytics,
     deviceLanguages: () => [language],
   });
@@ -127,7 +127,7 @@ export function ProfileTestHost({
 }: {
   host: ProfileHost;
   services: Services;
-  avatarPorts?: PuertosDelAvatar;
+  avatarPorts?: AvatarPorts;
 }) {
   const content = (
     <ServiceScope services={services}>
@@ -139,9 +139,9 @@ export function ProfileTestHost({
     </ServiceScope>
   );
   return avatarPorts ? (
-    <PuertosDelAvatarContext.Provider value={avatarPorts}>
+    <AvatarPortsContext.Provider value={avatarPorts}>
       {content}
-    </PuertosDelAvatarContext.Provider>
+    </AvatarPortsContext.Provider>
   ) : (
     content
   );

@@ -1,37 +1,37 @@
 /** The read-only sheet of the partner's personal data; sensitive values follow the privacy eye. */
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
+import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import type { UserMeDto } from '../../../core/api/models/user_me_dto';
-import { useImportesOcultos } from '../../../core/privacidad/privacidad_scope';
-import { useTema } from '../../../core/theme/tema_scope';
+import { useHiddenAmounts } from '../../../core/privacidad/privacidad_scope';
+import { useTheme } from '../../../core/theme/tema_scope';
 import { useTextTable } from '../../../l10n/texts';
-import { HojaInferior } from '../../shared/widgets/hoja_inferior';
+import { BottomSheet } from '../../shared/widgets/hoja_inferior';
 import { personalDataSheetTexts } from './personal_data_sheet_texts';
 import {
-  type CampoDelPerfil,
-  gruposDelPerfil,
+  type ProfileField,
+  profileGroups,
   llaveDelDato,
-  valorMostrado,
+  displayedValue,
 } from './widgets/personal_data';
 import { ProfileSurfacePanel } from './widgets/profile_surfaces';
 
-function Campo({ campo, privacidad }: { campo: CampoDelPerfil; privacidad: boolean }) {
+function Field({ campo: field, privacidad }: { campo: ProfileField; privacidad: boolean }) {
   const t = useTextTable(personalDataSheetTexts);
-  const tema = useTema();
+  const tema = useTheme();
   const p = AparienciaViva.claro;
-  const valor = valorMostrado(campo, privacidad, t);
+  const valor = displayedValue(field, privacidad, t);
   return (
     <View
       accessible
-      accessibilityLabel={`${campo.rotulo}\n${valor.oculto ? t.hidden : valor.texto}`}
+      accessibilityLabel={`${field.rotulo}\n${valor.hidden ? t.hidden : valor.texto}`}
     >
       <Text style={[tema.textTheme.bodySmall, { color: colorCss(p.textoSuave) }]}>
-        {campo.rotulo}
+        {field.rotulo}
       </Text>
       <Text
-        testID={llaveDelDato(campo.rotulo)}
+        testID={llaveDelDato(field.rotulo)}
         style={[
           tema.textTheme.bodyLarge,
           styles.valor,
@@ -45,10 +45,10 @@ function Campo({ campo, privacidad }: { campo: CampoDelPerfil; privacidad: boole
 }
 
 export function HojaDeDatosPersonales({ user }: { user: UserMeDto }) {
-  useApariencia();
+  useAppearance();
   const t = useTextTable(personalDataSheetTexts);
-  const tema = useTema();
-  const privacidad = useImportesOcultos();
+  const tema = useTheme();
+  const privacidad = useHiddenAmounts();
   const p = AparienciaViva.claro;
   return (
     <View style={styles.hoja}>
@@ -56,18 +56,18 @@ export function HojaDeDatosPersonales({ user }: { user: UserMeDto }) {
         {t.title}
       </Text>
       <ScrollView style={styles.lista} contentContainerStyle={styles.contenido} focusable>
-        {gruposDelPerfil(user, t).map((grupo) => (
-          <View key={grupo.titulo} style={styles.grupo}>
+        {profileGroups(user, t).map((group) => (
+          <View key={group.titulo} style={styles.grupo}>
             <Text
               accessibilityRole="header"
               style={[tema.textTheme.labelMedium, styles.rotulo, { color: colorCss(p.texto) }]}
             >
-              {grupo.titulo}
+              {group.titulo}
             </Text>
             <ProfileSurfacePanel padding={16}>
-              {grupo.campos.map((campo, i) => (
-                <View key={campo.rotulo} style={i > 0 ? styles.separado : undefined}>
-                  <Campo campo={campo} privacidad={privacidad} />
+              {group.campos.map((field, i) => (
+                <View key={field.rotulo} style={i > 0 ? styles.separated : undefined}>
+                  <Field campo={field} privacidad={privacidad} />
                 </View>
               ))}
             </ProfileSurfacePanel>
@@ -88,7 +88,7 @@ export function PersonalDataSheet({
 }) {
   const t = useTextTable(personalDataSheetTexts);
   return (
-    <HojaInferior
+    <BottomSheet
       visible={user !== null}
       onDismiss={onClose}
       etiqueta={t.title}
@@ -97,7 +97,7 @@ export function PersonalDataSheet({
       testID="hoja-datos-personales"
     >
       {user ? <HojaDeDatosPersonales user={user} /> : null}
-    </HojaInferior>
+    </BottomSheet>
   );
 }
 
@@ -108,6 +108,6 @@ const styles = StyleSheet.create({
   contenido: { paddingHorizontal: 20 },
   grupo: { marginBottom: 24 },
   rotulo: { fontWeight: '700', letterSpacing: 0.6, marginBottom: 10 },
-  separado: { marginTop: 18 },
+  separated: { marginTop: 18 },
   valor: { fontWeight: '600', marginTop: 2 },
 });

@@ -2,7 +2,7 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
+import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import type { UserMeDto } from '../../../core/api/models/user_me_dto';
 import { useCubitState } from '../../../core/bloc/use_cubit';
@@ -12,10 +12,10 @@ import { useServices } from '../../../core/locator_service/service_scope';
 import { useNerovaResponsive } from '../../../core/responsive/nerova_responsive';
 import { useRoute } from '../../../core/router/route_context';
 import { AppColors } from '../../../core/theme/app_colors';
-import { EnTemaDePantalla, useTema } from '../../../core/theme/tema_scope';
+import { InScreenTheme, useTheme } from '../../../core/theme/tema_scope';
 import { useL10n } from '../../../l10n/l10n';
 import { useTextTable } from '../../../l10n/texts';
-import { cerrarSesion } from '../../shared/cubit/cierre_de_sesion';
+import { signOut } from '../../shared/cubit/cierre_de_sesion';
 import {
   AppGlassScrollView,
   GlassCenteredSliver,
@@ -27,7 +27,7 @@ import { ProfileError, ProfileLoaded, type ProfileCubit } from '../cubit/profile
 import { PersonalDataSheet } from './personal_data_sheet';
 import { profilePageTexts } from './profile_page_texts';
 import { ProfileHero } from './widgets/profile_hero';
-import { IconoDePerfil } from './widgets/profile_icons';
+import { ProfileIcon } from './widgets/profile_icons';
 import { LanguageCard, ProfileActions } from './widgets/profile_sections';
 import { SecuritySection } from './widgets/security_section';
 import { ProfileSurfacePanel } from './widgets/profile_surfaces';
@@ -46,32 +46,32 @@ export interface ProfilePageProps {
 
 function ErrorPanel({ text, onRetry }: { text: string; onRetry: () => void }) {
   const t = useTextTable(profilePageTexts);
-  const tema = useTema();
+  const tema = useTheme();
   const p = AparienciaViva.claro;
   return (
-    <View style={styles.errorMargen}>
+    <View style={styles.errorMargin}>
       <ProfileSurfacePanel padding={16} testID="perfil-error">
-        <View style={styles.centrado}>
-          <IconoDePerfil nombre="error" size={46} color={p.error} />
+        <View style={styles.centered}>
+          <ProfileIcon nombre="error" size={46} color={p.error} />
           <Text
-            style={[tema.textTheme.titleLarge, styles.errorTitulo, { color: colorCss(p.texto) }]}
+            style={[tema.textTheme.titleLarge, styles.errorTitle, { color: colorCss(p.texto) }]}
           >
             {t.loadFailed}
           </Text>
           <Text
             style={[
               tema.textTheme.bodyMedium,
-              styles.textoCentrado,
+              styles.centeredText,
               { color: colorCss(p.textoSuave) },
             ]}
           >
             {text}
           </Text>
-          <View style={styles.espacio24} />
+          <View style={styles.gap24} />
           <BotonDeMarca
             testID="perfil-reintentar"
             label={t.retry}
-            icon={(size, color) => <IconoDePerfil nombre="recargar" size={size} color={color} />}
+            icon={(size, color) => <ProfileIcon nombre="recargar" size={size} color={color} />}
             onPressed={onRetry}
           />
         </View>
@@ -92,7 +92,7 @@ function LoadedBody({
   onLogout: () => void;
 }) {
   const t = useTextTable(profilePageTexts);
-  const tema = useTema();
+  const tema = useTheme();
   const route = useRoute();
   const side = useNerovaResponsive().contentSidePadding();
   return (
@@ -109,9 +109,9 @@ function LoadedBody({
         {t.security}
       </Text>
       <SecuritySection />
-      <View style={styles.espacio24} />
+      <View style={styles.gap24} />
       <LanguageCard />
-      <View style={styles.espacio24} />
+      <View style={styles.gap24} />
       <ProfileActions
         onPersonalData={onPersonalData}
         onDocuments={() => void route.push('/user/documents')}
@@ -130,32 +130,32 @@ export function ProfilePage({
   inShell = false,
   onMenu,
 }: ProfilePageProps) {
-  useApariencia();
+  useAppearance();
   const t = useTextTable(profilePageTexts);
   const l10n = useL10n();
   const state = useCubitState(cubit);
   const route = useRoute();
   const services = useServices();
   const mounted = useMounted();
-  const [datos, setDatos] = useState<UserMeDto | null>(null);
+  const [datos, setData] = useState<UserMeDto | null>(null);
   const [preguntando, setPreguntando] = useState(false);
-  const respuesta = useRef<((si: boolean) => void) | null>(null);
+  const response = useRef<((si: boolean) => void) | null>(null);
   const p = AparienciaViva.claro;
 
   const confirmLogout = () =>
-    void cerrarSesion('profile', {
+    void signOut('profile', {
       confirmar: () =>
         new Promise<boolean>((resolve) => {
-          respuesta.current = resolve;
+          response.current = resolve;
           setPreguntando(true);
         }),
       logOut: async () => {
         await services.maybeGet(LocalAuthService)?.logOut();
       },
       // The login screen starts its own onboarding journey with a fresh, reset holder.
-      nuevoHolder: () => null,
-      irAlLogin: () => route.go(LOGIN_PATH),
-      montado: mounted,
+      newHolder: () => null,
+      goToLogin: () => route.go(LOGIN_PATH),
+      mounted: mounted,
     });
 
   let body;
@@ -164,7 +164,7 @@ export function ProfilePage({
       <LoadedBody
         user={state.user}
         bottomSpacing={bottomSpacing}
-        onPersonalData={() => setDatos(state.user)}
+        onPersonalData={() => setData(state.user)}
         onLogout={confirmLogout}
       />
     );
@@ -185,7 +185,7 @@ export function ProfilePage({
   }
 
   return (
-    <EnTemaDePantalla>
+    <InScreenTheme>
       <SnackBarScope>
         <View testID="profile-page" style={[styles.pagina, { backgroundColor: colorCss(p.fondo) }]}>
           <AppGlassScrollView
@@ -196,27 +196,27 @@ export function ProfilePage({
             {body}
           </AppGlassScrollView>
         </View>
-        <PersonalDataSheet user={datos} onClose={() => setDatos(null)} />
+        <PersonalDataSheet user={datos} onClose={() => setData(null)} />
         <LogoutDialog
           visible={preguntando}
           confirmAs="filled"
           onAnswer={(si) => {
             setPreguntando(false);
-            respuesta.current?.(si);
-            respuesta.current = null;
+            response.current?.(si);
+            response.current = null;
           }}
         />
       </SnackBarScope>
-    </EnTemaDePantalla>
+    </InScreenTheme>
   );
 }
 
 const styles = StyleSheet.create({
   pagina: { flex: 1 },
   seccion: { marginTop: 24, marginBottom: 10 },
-  espacio24: { height: 24 },
-  errorMargen: { padding: 32, alignSelf: 'stretch' },
-  centrado: { alignItems: 'center' },
-  errorTitulo: { marginTop: 16, marginBottom: 10, textAlign: 'center' },
-  textoCentrado: { textAlign: 'center' },
+  gap24: { height: 24 },
+  errorMargin: { padding: 32, alignSelf: 'stretch' },
+  centered: { alignItems: 'center' },
+  errorTitle: { marginTop: 16, marginBottom: 10, textAlign: 'center' },
+  centeredText: { textAlign: 'center' },
 });

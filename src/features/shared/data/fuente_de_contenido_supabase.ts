@@ -1,13 +1,13 @@
 /** Reader of the backend's content table: one JSON body per key and locale. */
 import type { SupabaseClient } from '../../../core/network/backend_client';
 
-export type CuerpoDeContenido = Record<string, unknown>;
+export type ContentBody = Record<string, unknown>;
 
 export class FuenteDeContenidoSupabase {
   constructor(private readonly client: SupabaseClient) {}
 
   /** The body of the row with this key and locale when it is an object; null without a row. Errors pass on. */
-  async cuerpo(key: string, locale: string): Promise<CuerpoDeContenido | null> {
+  async cuerpo(key: string, locale: string): Promise<ContentBody | null> {
     const { data, error } = await this.client
       .from('app_content')
       .select('body')
@@ -17,7 +17,7 @@ export class FuenteDeContenidoSupabase {
     if (error) throw error;
     const body = (data as { body?: unknown } | null)?.body;
     return typeof body === 'object' && body !== null && !Array.isArray(body)
-      ? (body as CuerpoDeContenido)
+      ? (body as ContentBody)
       : null;
   }
 }

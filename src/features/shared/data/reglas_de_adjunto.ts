@@ -6,16 +6,16 @@ export enum FalloDelComprobante {
   demasiadoGrande = 'demasiadoGrande',
 }
 
-export const TIPOS_ACEPTADOS: readonly string[] = ['image/jpeg', 'image/png', 'application/pdf'];
-export const TAMANO_MAXIMO = 10_485_760;
+export const ACCEPTED_TYPES: readonly string[] = ['image/jpeg', 'image/png', 'application/pdf'];
+export const MAX_SIZE = 10_485_760;
 
 /** Why a document is refused, the first failing rule first; none when it is acceptable. */
-export function falloDelAdjunto(bytes: Uint8Array, mimeType: string): FalloDelComprobante | null {
+export function attachmentFailure(bytes: Uint8Array, mimeType: string): FalloDelComprobante | null {
   if (bytes.length === 0) return FalloDelComprobante.vacio;
-  if (!TIPOS_ACEPTADOS.includes(mimeType)) return FalloDelComprobante.tipoNoAceptado;
+  if (!ACCEPTED_TYPES.includes(mimeType)) return FalloDelComprobante.tipoNoAceptado;
   // A file renamed to an accepted ending is refused by type as well.
-  if (!contenidoCuadraConElTipo(bytes, mimeType)) return FalloDelComprobante.tipoNoAceptado;
-  if (bytes.length > TAMANO_MAXIMO) return FalloDelComprobante.demasiadoGrande;
+  if (!contentMatchesType(bytes, mimeType)) return FalloDelComprobante.tipoNoAceptado;
+  if (bytes.length > MAX_SIZE) return FalloDelComprobante.demasiadoGrande;
   return null;
 }
 
@@ -26,7 +26,7 @@ function startsWith(bytes: Uint8Array, prefix: readonly number[]): boolean {
 }
 
 /** Whether the file's first bytes are those of its declared type, so a renamed file is not sent. */
-export function contenidoCuadraConElTipo(bytes: Uint8Array, mimeType: string): boolean {
+export function contentMatchesType(bytes: Uint8Array, mimeType: string): boolean {
   switch (mimeType) {
     case 'application/pdf':
       return startsWith(bytes, [0x25, 0x50, 0x44, 0x46, 0x2d]); // "%PDF-"

@@ -32,7 +32,7 @@ interface StatusAnswer {
   readonly body: unknown;
 }
 
-export function respuesta(status: number, body: unknown): StatusAnswer {
+export function response(status: number, body: unknown): StatusAnswer {
   return { __status: status, body };
 }
 
@@ -64,9 +64,9 @@ function readBody(init?: RequestInit): unknown {
 }
 
 export class FakeRest {
-  readonly peticiones: FakeRequest[] = [];
+  readonly requests: FakeRequest[] = [];
   /** Handlers by "METHOD table"; the answer is the JSON body, or `respuesta(status, body)`. */
-  readonly rutas = new Map<string, (p: FakeRequest) => unknown>();
+  readonly routes = new Map<string, (p: FakeRequest) => unknown>();
 
   /** `fallback` answers what no route takes; without it such a request gets a 404. */
   constructor(private readonly fallback?: (req: FakeRequest) => FakeAnswer | Promise<FakeAnswer>) {}
@@ -83,7 +83,7 @@ export class FakeRest {
       query: url.searchParams,
       body: readBody(init),
     };
-    this.peticiones.push(request);
+    this.requests.push(request);
     return this.answer(await this.answerOf(request));
   };
 
@@ -98,7 +98,7 @@ export class FakeRest {
   }
 
   private async answerOf(request: FakeRequest): Promise<FakeAnswer> {
-    const route = this.rutas.get(`${request.method} ${request.table}`);
+    const route = this.routes.get(`${request.method} ${request.table}`);
     if (route) {
       const answer = await route(request);
       return isStatusAnswer(answer)
@@ -123,5 +123,5 @@ export function fakeBackend(handler: (req: FakeRequest) => FakeAnswer | Promise<
   requests: FakeRequest[];
 } {
   const rest = new FakeRest(handler);
-  return { client: rest.cliente(), requests: rest.peticiones };
+  return { client: rest.cliente(), requests: rest.requests };
 }

@@ -2,15 +2,15 @@
 import React, { type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AnfitrionDeEnlaceExterno } from '../../../core/widgets/dialogo_de_enlace_externo';
+import { ExternalLinkHost } from '../../../core/widgets/dialogo_de_enlace_externo';
 import { AppLocalizationsProvider } from '../../../l10n/l10n';
 
-const metricas = {
+const metrics = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
   insets: { top: 24, left: 0, right: 0, bottom: 16 },
 };
 
-export function MarcoDePrueba({
+export function TestFrame({
   locale = 'es',
   children,
 }: {
@@ -18,10 +18,10 @@ export function MarcoDePrueba({
   children: ReactNode;
 }) {
   return (
-    <SafeAreaProvider initialMetrics={metricas}>
+    <SafeAreaProvider initialMetrics={metrics}>
       <AppLocalizationsProvider locale={locale}>
         {children}
-        <AnfitrionDeEnlaceExterno />
+        <ExternalLinkHost />
       </AppLocalizationsProvider>
     </SafeAreaProvider>
   );

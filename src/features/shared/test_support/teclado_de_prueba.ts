@@ -2,31 +2,31 @@
 import { act } from '@testing-library/react-native';
 import { Keyboard, type KeyboardEvent, type KeyboardEventName } from 'react-native';
 
-type Oyente = (e: KeyboardEvent) => void;
+type Listener = (e: KeyboardEvent) => void;
 
-export function tecladoDePrueba() {
-  const oyentes = new Map<KeyboardEventName, Set<Oyente>>();
-  const espia = jest.spyOn(Keyboard, 'addListener').mockImplementation(((
+export function testKeyboard() {
+  const listeners = new Map<KeyboardEventName, Set<Listener>>();
+  const spy = jest.spyOn(Keyboard, 'addListener').mockImplementation(((
     nombre: KeyboardEventName,
-    oyente: Oyente,
+    listener: Listener,
   ) => {
-    const lista = oyentes.get(nombre) ?? new Set<Oyente>();
-    lista.add(oyente);
-    oyentes.set(nombre, lista);
-    return { remove: () => lista.delete(oyente) };
+    const lista = listeners.get(nombre) ?? new Set<Listener>();
+    lista.add(listener);
+    listeners.set(nombre, lista);
+    return { remove: () => lista.delete(listener) };
   }) as unknown as typeof Keyboard.addListener);
-  const emitir = (nombres: KeyboardEventName[], altura: number) =>
+  const emit = (givenNames: KeyboardEventName[], altura: number) =>
     act(() => {
-      const evento = {
+      const event = {
         duration: 0,
         easing: 'keyboard',
         endCoordinates: { screenX: 0, screenY: 0, width: 400, height: altura },
       } as KeyboardEvent;
-      for (const nombre of nombres) for (const o of [...(oyentes.get(nombre) ?? [])]) o(evento);
+      for (const nombre of givenNames) for (const o of [...(listeners.get(nombre) ?? [])]) o(event);
     });
   return {
-    mostrar: (altura: number) => emitir(['keyboardWillShow', 'keyboardDidShow'], altura),
-    ocultar: () => emitir(['keyboardWillHide', 'keyboardDidHide'], 0),
-    restaurar: () => espia.mockRestore(),
+    mostrar: (altura: number) => emit(['keyboardWillShow', 'keyboardDidShow'], altura),
+    hide: () => emit(['keyboardWillHide', 'keyboardDidHide'], 0),
+    restore: () => spy.mockRestore(),
   };
 }

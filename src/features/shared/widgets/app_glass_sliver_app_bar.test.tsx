@@ -3,24 +3,24 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { Listeners } from '../../../core/bloc/value_notifier';
 import {
-  capasDelCristal,
-  progresoDeScroll,
-  siguienteProgreso,
+  glassLayers,
+  scrollProgress,
+  nextProgress,
 } from '../../../core/design_system/components/nerova_glass_sliver_app_bar';
 import { RouteContext, type RouteContextValue } from '../../../core/router/route_context';
 import {
-  NotificadorDeScroll,
-  ProveedorDeScroll,
+  ScrollNotifier,
+  ScrollProvider,
 } from '../../../core/widgets/notificador_de_scroll';
 import { AppLocalizationsProvider } from '../../../l10n/l10n';
 import {
   AppGlassSliverAppBar,
-  alturaExpandida,
-  aspectoDeLaCabecera,
-  progresoDeColapso,
-  textoDeInsignia,
+  expandedHeightFor,
+  headerLook,
+  collapseProgress,
+  badgeText,
 } from './app_glass_sliver_app_bar';
-import { NewsCubitScope, type NoticiasNoLeidas } from './news_scope';
+import { NewsCubitScope, type UnreadNews } from './news_scope';
 
 describe('the glass strength rule', () => {
   test.each([
@@ -28,66 +28,66 @@ describe('the glass strength rule', () => {
     [14, { sigma: 11, fillAlpha: 0.36, borderAlpha: 0.225 }],
     [28, { sigma: 22, fillAlpha: 0.72, borderAlpha: 0.45 }],
     [400, { sigma: 22, fillAlpha: 0.72, borderAlpha: 0.45 }],
-  ])('at a scroll offset of %p px the glass is %j', (offset, capas) => {
-    const c = capasDelCristal(progresoDeScroll(offset));
-    if (capas === null) return expect(c).toBeNull();
-    expect(c!.sigma).toBeCloseTo(capas.sigma);
-    expect(c!.fillAlpha).toBeCloseTo(capas.fillAlpha);
-    expect(c!.borderAlpha).toBeCloseTo(capas.borderAlpha);
+  ])('at a scroll offset of %p px the glass is %j', (offset, layers) => {
+    const c = glassLayers(scrollProgress(offset));
+    if (layers === null) return expect(c).toBeNull();
+    expect(c!.sigma).toBeCloseTo(layers.sigma);
+    expect(c!.fillAlpha).toBeCloseTo(layers.fillAlpha);
+    expect(c!.borderAlpha).toBeCloseTo(layers.borderAlpha);
   });
 
   test.each([
     [0.5, 14.2, 0.5],
     [0.5, 14.5, 14.5 / 28],
     [1, 500, 1],
-  ])('stored progress %p after a scroll to %p px becomes %p', (guardado, offset, siguiente) => {
-    expect(siguienteProgreso(guardado, offset)).toBeCloseTo(siguiente);
+  ])('stored progress %p after a scroll to %p px becomes %p', (saved, offset, siguiente) => {
+    expect(nextProgress(saved, offset)).toBeCloseTo(siguiente);
   });
 
   test('a bar whose expanded height equals its collapsed height never collapses', () => {
-    expect(progresoDeColapso(92, 92, 92)).toBe(0);
+    expect(collapseProgress(92, 92, 92)).toBe(0);
   });
 
   test('the header is gone at 60 % collapse and has moved 4.8 px down', () => {
-    expect(aspectoDeLaCabecera(0.6)).toEqual({ opacity: 0, translateY: expect.closeTo(4.8) });
-    expect(aspectoDeLaCabecera(0)).toEqual({ opacity: 1, translateY: 0 });
+    expect(headerLook(0.6)).toEqual({ opacity: 0, translateY: expect.closeTo(4.8) });
+    expect(headerLook(0)).toEqual({ opacity: 1, translateY: 0 });
   });
 
   test.each([
     [31, 156],
     [60, 174],
-  ])('a title line %p px high gives an expanded height of %p', (alto, esperado) => {
-    expect(alturaExpandida(156, alto)).toBe(esperado);
+  ])('a title line %p px high gives an expanded height of %p', (alto, expected) => {
+    expect(expandedHeightFor(156, alto)).toBe(expected);
   });
 });
 
-function paginaConBarra(notificador: NotificadorDeScroll, extra?: React.ReactNode) {
+function pageWithBar(notificador: ScrollNotifier, extra?: React.ReactNode) {
   return (
-    <ProveedorDeScroll notificador={notificador}>
+    <ScrollProvider notificador={notificador}>
       <AppGlassSliverAppBar
         header={<Text>Banca</Text>}
         expandedHeight={92}
         onMenu={() => undefined}
       />
       {extra}
-    </ProveedorDeScroll>
+    </ScrollProvider>
   );
 }
 
 describe('the glass app bar', () => {
   test('is clear at rest and frosted after 28 px of scroll', () => {
-    const n = new NotificadorDeScroll();
-    render(paginaConBarra(n));
+    const n = new ScrollNotifier();
+    render(pageWithBar(n));
     expect(screen.queryByTestId('cristal')).toBeNull();
-    act(() => n.notificar(28));
+    act(() => n.notify(28));
     const relleno = StyleSheet.flatten(screen.getByTestId('cristal-relleno').props.style);
     expect(relleno.backgroundColor).toMatch(/rgba\(.*, 0\.72\)$/);
-    act(() => n.notificar(0));
+    act(() => n.notify(0));
     expect(screen.queryByTestId('cristal')).toBeNull();
   });
 
   test('shows the brand logo in the middle, 64 square and hidden from screen readers', () => {
-    render(paginaConBarra(new NotificadorDeScroll()));
+    render(pageWithBar(new ScrollNotifier()));
     const logo = screen.getByTestId('logo_de_fabrica', { includeHiddenElements: true });
     expect(StyleSheet.flatten(logo.props.style)).toMatchObject({ width: 64, height: 64 });
     expect(logo.props.importantForAccessibility).toBe('no-hide-descendants');
@@ -100,7 +100,7 @@ describe('the glass app bar', () => {
   ])('the menu is labelled %s: %s, the bell "News" in both', (locale, menu) => {
     render(
       <AppLocalizationsProvider locale={locale}>
-        {paginaConBarra(new NotificadorDeScroll())}
+        {pageWithBar(new ScrollNotifier())}
       </AppLocalizationsProvider>,
     );
     expect(screen.getByRole('button', { name: menu })).toBeTruthy();
@@ -108,21 +108,21 @@ describe('the glass app bar', () => {
   });
 });
 
-class FakeNotices implements NoticiasNoLeidas {
+class FakeNotices implements UnreadNews {
   state = { unreadCount: 0 };
-  cargas = 0;
-  private oyentes = new Listeners<{ unreadCount: number }>();
-  readonly subscribe = this.oyentes.subscribe;
-  fijar(n: number) {
+  loads = 0;
+  private listeners = new Listeners<{ unreadCount: number }>();
+  readonly subscribe = this.listeners.subscribe;
+  set(n: number) {
     this.state = { unreadCount: n };
-    this.oyentes.notify(this.state);
+    this.listeners.notify(this.state);
   }
   async load() {
-    this.cargas += 1;
+    this.loads += 1;
   }
 }
 
-function conRuta(ui: React.ReactElement, push: jest.Mock) {
+function withRoute(ui: React.ReactElement, push: jest.Mock) {
   const valor = {
     router: { push, canPop: () => false, pop: () => false },
     page: {},
@@ -136,31 +136,31 @@ describe('the news bell', () => {
     [7, '7'],
     [150, '150'],
   ])('%p unread news show the badge %p', (n, texto) => {
-    expect(textoDeInsignia(n)).toBe(texto);
+    expect(badgeText(n)).toBe(texto);
   });
 
   test('without a news holder it shows no badge, opens the centre and reloads nothing', async () => {
     const push = jest.fn(async () => undefined);
-    render(conRuta(paginaConBarra(new NotificadorDeScroll()), push));
+    render(withRoute(pageWithBar(new ScrollNotifier()), push));
     expect(screen.queryByTestId('insignia-de-noticias')).toBeNull();
     fireEvent.press(screen.getByTestId('home-notifications-bell'));
     await waitFor(() => expect(push).toHaveBeenCalledWith('/notifications'));
   });
 
   test('follows the unread count and reloads the news when the centre closes', async () => {
-    const noticias = new FakeNotices();
+    const news = new FakeNotices();
     let cerrar: () => void = () => undefined;
     const push = jest.fn(() => new Promise<undefined>((r) => (cerrar = () => r(undefined))));
     render(
-      conRuta(
-        <NewsCubitScope cubit={noticias}>
-          {paginaConBarra(new NotificadorDeScroll())}
+      withRoute(
+        <NewsCubitScope cubit={news}>
+          {pageWithBar(new ScrollNotifier())}
         </NewsCubitScope>,
         push,
       ),
     );
     expect(screen.queryByTestId('insignia-de-noticias')).toBeNull();
-    act(() => noticias.fijar(7));
+    act(() => news.set(7));
     // The badge is drawn for the eye; a screen reader hears its count after the bell's name.
     expect(
       screen.getByTestId('insignia-de-noticias', { includeHiddenElements: true }),
@@ -168,19 +168,19 @@ describe('the news bell', () => {
     expect(screen.getByRole('button', { name: 'News' })).toHaveProp('accessibilityHint', '7');
 
     fireEvent.press(screen.getByTestId('home-notifications-bell'));
-    expect(noticias.cargas).toBe(0);
+    expect(news.loads).toBe(0);
     await act(async () => cerrar());
-    expect(noticias.cargas).toBe(1);
+    expect(news.loads).toBe(1);
   });
 
   test('a bell removed while the centre is open reloads nothing', async () => {
-    const noticias = new FakeNotices();
+    const news = new FakeNotices();
     let cerrar: () => void = () => undefined;
     const push = jest.fn(() => new Promise<undefined>((r) => (cerrar = () => r(undefined))));
     const { unmount } = render(
-      conRuta(
-        <NewsCubitScope cubit={noticias}>
-          {paginaConBarra(new NotificadorDeScroll())}
+      withRoute(
+        <NewsCubitScope cubit={news}>
+          {pageWithBar(new ScrollNotifier())}
         </NewsCubitScope>,
         push,
       ),
@@ -188,6 +188,6 @@ describe('the news bell', () => {
     fireEvent.press(screen.getByTestId('home-notifications-bell'));
     unmount();
     await act(async () => cerrar());
-    expect(noticias.cargas).toBe(0);
+    expect(news.loads).toBe(0);
   });
 });

@@ -22,67 +22,67 @@ import {
   useWindowDimensions,
   type TextStyle,
 } from 'react-native';
-import { ControlDeRefresco, RESERVA_BAJO_LA_BARRA } from './control_de_refresco';
+import { AppRefreshControl, SPACE_BELOW_BAR } from './control_de_refresco';
 import { Text } from '../../../core/widgets/texto';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
+import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { BLANCO, colorCss } from '../../../core/apariencia/color';
-import { propsDeDescripcion } from '../../../core/accesibilidad/descripcion_accesible';
-import { escalaDeTexto } from '../../../core/accesibilidad/escala_de_texto';
-import { medirTexto } from '../../../core/accesibilidad/medidor_de_texto';
+import { descriptionProps } from '../../../core/accesibilidad/descripcion_accesible';
+import { textScale } from '../../../core/accesibilidad/escala_de_texto';
+import { measureText } from '../../../core/accesibilidad/medidor_de_texto';
 import { LogoDeLaMarca } from '../../../core/apariencia/logo_de_la_marca';
 import {
   NerovaGlass,
-  siguienteProgreso,
+  nextProgress,
 } from '../../../core/design_system/components/nerova_glass_sliver_app_bar';
 import { OjoDePrivacidad } from '../../../core/privacidad/ojo_de_privacidad';
 import { nerovaResponsive } from '../../../core/responsive/nerova_responsive';
 import { rootNavigatorKey } from '../../../core/router/root_navigator_key';
 import { RouteContext } from '../../../core/router/route_context';
 import { AppColors } from '../../../core/theme/app_colors';
-import { BarrasDelSistema } from '../../../core/theme/barras_del_sistema';
-import { estiloDeTexto } from '../../../core/theme/estilo_de_texto';
-import { Icono } from '../../../core/widgets/iconos';
+import { SystemBars } from '../../../core/theme/barras_del_sistema';
+import { textStyleFor } from '../../../core/theme/estilo_de_texto';
+import { Icon } from '../../../core/widgets/iconos';
 import {
-  NotificadorDeScroll,
-  ProveedorDeScroll,
-  useNotificadoresDeScroll,
-  useNuevoNotificadorDeScroll,
+  ScrollNotifier,
+  ScrollProvider,
+  useScrollNotifiers,
+  useNewScrollNotifier,
 } from '../../../core/widgets/notificador_de_scroll';
 import { useTextTable } from '../../../l10n/texts';
 import { EsferaDeMarca } from '../../../core/design_system/tokens/esfera_de_marca';
 import { EsferaDePlata } from '../../../core/design_system/tokens/esfera_de_plata';
-import { useNewsCubit, type NoticiasNoLeidas } from './news_scope';
-import { EsferaDePaleta } from '../../../core/design_system/components/relief_sphere';
+import { useNewsCubit, type UnreadNews } from './news_scope';
+import { PaletteSphere } from '../../../core/design_system/components/relief_sphere';
 import { appGlassSliverAppBarTexts } from './app_glass_sliver_app_bar_texts';
 import { FixedColors } from '../../../core/design_system/tokens/fixed_colors';
 
-export const ALTO_DE_LA_BARRA = 92;
+export const BAR_HEIGHT = 92;
 
 /** 0 expanded, 1 collapsed. */
-export function progresoDeColapso(actual: number, minimo: number, maximo: number): number {
+export function collapseProgress(actual: number, minimo: number, maximo: number): number {
   if (maximo - minimo <= 0) return 0;
   return Math.min(1, Math.max(0, 1 - (actual - minimo) / (maximo - minimo)));
 }
 
 /** How the large header looks at collapse progress t: gone from 60 % on, 8 px lower when collapsed. */
-export function aspectoDeLaCabecera(t: number): { opacity: number; translateY: number } {
+export function headerLook(t: number): { opacity: number; translateY: number } {
   return { opacity: Math.min(1, Math.max(0, 1 - t / 0.6)), translateY: 8 * t };
 }
 
 /** The badge text of the bell; none for no unread news. */
-export function textoDeInsignia(noLeidas: number): string | null {
-  return noLeidas > 0 ? String(noLeidas) : null;
+export function badgeText(unread: number): string | null {
+  return unread > 0 ? String(unread) : null;
 }
 
 /** Expanded height of a titled page: room for the title line under the bar. */
-export function alturaExpandida(minExpandedHeight: number, altoDelTitulo: number): number {
-  return Math.max(minExpandedHeight, altoDelTitulo + 98 + 16);
+export function expandedHeightFor(minExpandedHeight: number, titleHeight: number): number {
+  return Math.max(minExpandedHeight, titleHeight + 98 + 16);
 }
 
-const ESTILO_DEL_TITULO = (): TextStyle =>
-  estiloDeTexto('Inter', 26, 700, { letterSpacing: -0.4, color: AparienciaViva.claro.texto });
+const TITLE_STYLE = (): TextStyle =>
+  textStyleFor('Inter', 26, 700, { letterSpacing: -0.4, color: AparienciaViva.claro.texto });
 
 function SectionTitle({ title }: { title: string }) {
   return (
@@ -90,7 +90,7 @@ function SectionTitle({ title }: { title: string }) {
       numberOfLines={1}
       ellipsizeMode="tail"
       accessibilityRole="header"
-      style={ESTILO_DEL_TITULO()}
+      style={TITLE_STYLE()}
     >
       {title}
     </Text>
@@ -98,8 +98,8 @@ function SectionTitle({ title }: { title: string }) {
 }
 
 /** The laid-out height of the title line at the current text scale. */
-SectionTitle.alto = (title: string, escala = escalaDeTexto()): number =>
-  medirTexto(title, ESTILO_DEL_TITULO(), { escala }).height;
+SectionTitle.alto = (title: string, escala = textScale()): number =>
+  measureText(title, TITLE_STYLE(), { escala }).height;
 
 function Brand() {
   return (
@@ -107,12 +107,12 @@ function Brand() {
       <LogoDeLaMarca width={64} height={64} excludeFromSemantics />
       <Text
         style={[
-          estiloDeTexto('Inter', 11, 600, {
+          textStyleFor('Inter', 11, 600, {
             letterSpacing: 1.5,
             height: 1,
             color: AparienciaViva.claro.textoSuave,
           }),
-          styles.palabra,
+          styles.word,
         ]}
       >
         Calvane
@@ -130,66 +130,66 @@ function AppBarMenu({ onMenu }: { onMenu: () => void }) {
       accessibilityLabel={etiqueta}
       aria-label={etiqueta}
       onPress={onMenu}
-      style={styles.tactoDeEsfera}
+      style={styles.sphereTouch}
     >
-      <EsferaDePaleta
+      <PaletteSphere
         size={40}
-        paleta={EsferaDePlata}
-        icon={<Icono nombre="menu" size={21} color={AparienciaViva.claro.texto} />}
+        palette={EsferaDePlata}
+        icon={<Icon nombre="menu" size={21} color={AparienciaViva.claro.texto} />}
       />
     </Pressable>
   );
 }
 
-function useNavegador() {
-  const ruta = useContext(RouteContext);
-  return ruta?.router ?? rootNavigatorKey.currentState;
+function useNavigator() {
+  const path = useContext(RouteContext);
+  return path?.router ?? rootNavigatorKey.currentState;
 }
 
 function BellButton({
   count,
   cuerpo,
-  noticias,
+  noticias: news,
 }: {
   count: number;
   cuerpo: readonly number[];
-  noticias: NoticiasNoLeidas | null;
+  noticias: UnreadNews | null;
 }) {
-  const navegador = useNavegador();
-  const montado = useRef(true);
+  const navigator = useNavigator();
+  const mounted = useRef(true);
   useEffect(() => {
-    montado.current = true;
+    mounted.current = true;
     return () => {
-      montado.current = false;
+      mounted.current = false;
     };
   }, []);
-  const insignia = textoDeInsignia(count);
-  const idDeInsignia = useId();
+  const insignia = badgeText(count);
+  const badgeId = useId();
 
   const _openNotifications = async () => {
-    if (!navegador) return;
-    await navegador.push('/notifications');
-    if (montado.current && noticias) await noticias.load();
+    if (!navigator) return;
+    await navigator.push('/notifications');
+    if (mounted.current && news) await news.load();
   };
 
   // The badge sits beside the button, not in it: the button's name stays "News" and the count
   // is its description.
   return (
-    <View style={styles.tactoDeEsfera}>
-      <View style={styles.caja47}>
+    <View style={styles.sphereTouch}>
+      <View style={styles.box47}>
         <Pressable
           testID="home-notifications-bell"
           accessibilityRole="button"
           accessibilityLabel="News"
           aria-label="News"
-          {...propsDeDescripcion(insignia, idDeInsignia)}
+          {...descriptionProps(insignia, badgeId)}
           onPress={() => void _openNotifications()}
         >
-          <EsferaDePaleta
+          <PaletteSphere
             size={47}
-            paleta={EsferaDeMarca}
+            palette={EsferaDeMarca}
             cuerpo={cuerpo}
-            icon={<Icono nombre="campana" size={23} color={EsferaDeMarca.tinta} />}
+            icon={<Icon nombre="campana" size={23} color={EsferaDeMarca.tinta} />}
           />
         </Pressable>
         {insignia !== null ? (
@@ -203,8 +203,8 @@ function BellButton({
             ]}
           >
             <Text
-              id={idDeInsignia}
-              style={[estiloDeTexto('Inter', 10, 800, { color: BLANCO }), styles.textoInsignia]}
+              id={badgeId}
+              style={[textStyleFor('Inter', 10, 800, { color: BLANCO }), styles.badgeTextStyle]}
             >
               {insignia}
             </Text>
@@ -215,30 +215,30 @@ function BellButton({
   );
 }
 
-const sinSuscripcion = () => () => undefined;
-const cero = () => 0;
+const noSubscription = () => () => undefined;
+const zero = () => 0;
 
 function AppBarBell() {
-  const noticias = useNewsCubit();
+  const news = useNewsCubit();
   // Rebuilds only when the unread count changes, not on every news state.
   const count = useSyncExternalStore(
-    noticias ? noticias.subscribe : sinSuscripcion,
-    noticias ? () => noticias.state.unreadCount : cero,
-    noticias ? () => noticias.state.unreadCount : cero,
+    news ? news.subscribe : noSubscription,
+    news ? () => news.state.unreadCount : zero,
+    news ? () => news.state.unreadCount : zero,
   );
-  return <BellButton count={count} cuerpo={EsferaDeMarca.cuerpo} noticias={noticias} />;
+  return <BellButton count={count} cuerpo={EsferaDeMarca.cuerpo} noticias={news} />;
 }
 
 function GlassBackground({
   collapse,
-  progreso,
+  progreso: progress,
   children,
 }: {
   collapse: number;
   progreso: number;
   children?: ReactNode;
 }) {
-  return <NerovaGlass.frosted strength={Math.max(collapse, progreso)} child={children} />;
+  return <NerovaGlass.frosted strength={Math.max(collapse, progress)} child={children} />;
 }
 
 /**
@@ -246,24 +246,24 @@ function GlassBackground({
  * bar, and the glass's scroll progress, which only moves by more than 0.01 at a time. Setting an
  * unchanged value does not re-render, so a collapsed bar with full glass ignores further scrolling.
  */
-function useScrollDeLaPagina(rango: number): { colapso: number; progreso: number } {
-  const [notificador] = useNotificadoresDeScroll();
-  const n = notificador ?? SIN_PAGINA;
-  const recorte = (y: number) => Math.min(Math.max(0, y), Math.max(0, rango));
-  const [colapso, setColapso] = useState(() => recorte(n.offset));
-  const [progreso, setProgreso] = useState(() => siguienteProgreso(0, n.offset));
+function usePageScroll(range: number): { collapsedOffset: number; progreso: number } {
+  const [notificador] = useScrollNotifiers();
+  const n = notificador ?? NO_PAGE;
+  const clip = (y: number) => Math.min(Math.max(0, y), Math.max(0, range));
+  const [collapsedOffset, setCollapsedOffset] = useState(() => clip(n.offset));
+  const [progress, setProgress] = useState(() => nextProgress(0, n.offset));
   useEffect(
     () =>
-      n.suscribir((y) => {
-        setColapso(Math.min(Math.max(0, y), Math.max(0, rango)));
-        setProgreso((guardado) => siguienteProgreso(guardado, y));
+      n.subscribe((y) => {
+        setCollapsedOffset(Math.min(Math.max(0, y), Math.max(0, range)));
+        setProgress((saved) => nextProgress(saved, y));
       }),
-    [n, rango],
+    [n, range],
   );
-  return { colapso, progreso };
+  return { collapsedOffset, progreso: progress };
 }
 
-const SIN_PAGINA = new NotificadorDeScroll();
+const NO_PAGE = new ScrollNotifier();
 
 export interface AppGlassSliverAppBarProps {
   /** Shown large in the expanded bar. */
@@ -284,42 +284,42 @@ export function AppGlassSliverAppBar({
   showBack = false,
   onMenu,
 }: AppGlassSliverAppBarProps) {
-  useApariencia();
-  const maximo = Math.max(ALTO_DE_LA_BARRA, expandedHeight);
-  const { colapso, progreso } = useScrollDeLaPagina(maximo - ALTO_DE_LA_BARRA);
-  const navegador = useNavegador();
+  useAppearance();
+  const maximo = Math.max(BAR_HEIGHT, expandedHeight);
+  const { collapsedOffset, progreso: progress } = usePageScroll(maximo - BAR_HEIGHT);
+  const navigator = useNavigator();
   const textos = useTextTable(appGlassSliverAppBarTexts);
   const insets = useContext(SafeAreaInsetsContext);
-  const arriba = insets?.top ?? 0;
+  const up = insets?.top ?? 0;
   const { width } = useWindowDimensions();
 
-  const puedeVolver = showBack && !!navegador?.canPop();
-  const actual = maximo - colapso;
-  const t = progresoDeColapso(actual, ALTO_DE_LA_BARRA, maximo);
-  const cabecera = aspectoDeLaCabecera(t);
-  const lado = nerovaResponsive(width).contentSidePadding();
+  const canGoBack = showBack && !!navigator?.canPop();
+  const actual = maximo - collapsedOffset;
+  const t = collapseProgress(actual, BAR_HEIGHT, maximo);
+  const cabecera = headerLook(t);
+  const side = nerovaResponsive(width).contentSidePadding();
 
   return (
-    <View pointerEvents="box-none" style={[styles.barra, { height: actual + arriba }]}>
-      <BarrasDelSistema />
-      <GlassBackground collapse={t} progreso={progreso}>
-        <View style={{ height: arriba }} />
+    <View pointerEvents="box-none" style={[styles.barra, { height: actual + up }]}>
+      <SystemBars />
+      <GlassBackground collapse={t} progreso={progress}>
+        <View style={{ height: up }} />
         <View style={styles.fila}>
-          {puedeVolver ? (
+          {canGoBack ? (
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={textos.volver}
-              onPress={() => navegador?.canPop() && navegador.pop()}
+              onPress={() => navigator?.canPop() && navigator.pop()}
               style={styles.atras}
             >
-              <Icono nombre="atras" size={20} color={AparienciaViva.claro.texto} />
+              <Icon nombre="atras" size={20} color={AparienciaViva.claro.texto} />
             </Pressable>
           ) : (
             <View style={styles.menu}>
               <AppBarMenu onMenu={onMenu} />
             </View>
           )}
-          <View style={styles.centro}>
+          <View style={styles.center}>
             <Brand />
           </View>
           <View style={styles.acciones}>
@@ -335,8 +335,8 @@ export function AppGlassSliverAppBar({
             style={[
               styles.cabecera,
               {
-                left: lado,
-                right: lado,
+                left: side,
+                right: side,
                 opacity: cabecera.opacity,
                 transform: [{ translateY: cabecera.translateY }],
               },
@@ -370,22 +370,22 @@ export function AppGlassScrollView({
   onMenu,
   minExpandedHeight = 156,
 }: AppGlassScrollViewProps) {
-  useApariencia();
-  const notificador = useNuevoNotificadorDeScroll();
+  useAppearance();
+  const notificador = useNewScrollNotifier();
   const scroll = useRef<ScrollView>(null);
   const [refrescando, setRefrescando] = useState(false);
-  const [altoDeLaVista, setAltoDeLaVista] = useState(0);
+  const [viewportHeight, setViewportHeight] = useState(0);
   const insets = useContext(SafeAreaInsetsContext);
-  const expandida = useMemo(
-    () => alturaExpandida(minExpandedHeight, SectionTitle.alto(title)),
+  const expanded = useMemo(
+    () => expandedHeightFor(minExpandedHeight, SectionTitle.alto(title)),
     [minExpandedHeight, title],
   );
 
   useEffect(() => {
-    notificador.conectar((y) => scroll.current?.scrollTo({ y, animated: true }));
+    notificador.connect((y) => scroll.current?.scrollTo({ y, animated: true }));
   }, [notificador]);
 
-  const refrescar = onRefresh
+  const refresh = onRefresh
     ? async () => {
         setRefrescando(true);
         try {
@@ -396,10 +396,10 @@ export function AppGlassScrollView({
       }
     : undefined;
 
-  const arriba = (insets?.top ?? 0) + expandida;
-  const reserva = refrescar ? RESERVA_BAJO_LA_BARRA : 0;
+  const up = (insets?.top ?? 0) + expanded;
+  const reserva = refresh ? SPACE_BELOW_BAR : 0;
   return (
-    <ProveedorDeScroll notificador={notificador}>
+    <ScrollProvider notificador={notificador}>
       <View style={styles.pagina}>
         <ScrollView
           ref={scroll}
@@ -407,44 +407,44 @@ export function AppGlassScrollView({
           onScroll={notificador.onScroll}
           scrollEventThrottle={16}
           alwaysBounceVertical
-          onLayout={(e) => setAltoDeLaVista(e.nativeEvent.layout.height)}
-          onContentSizeChange={(_w, h) => notificador.fijarMedidas(h, altoDeLaVista)}
+          onLayout={(e) => setViewportHeight(e.nativeEvent.layout.height)}
+          onContentSizeChange={(_w, h) => notificador.setMetrics(h, viewportHeight)}
           contentContainerStyle={[
             styles.contenido,
             {
-              paddingTop: arriba + reserva,
-              minHeight: altoDeLaVista + 1,
+              paddingTop: up + reserva,
+              minHeight: viewportHeight + 1,
             },
           ]}
           refreshControl={
-            refrescar ? (
-              <ControlDeRefresco
+            refresh ? (
+              <AppRefreshControl
                 refreshing={refrescando}
-                onRefresh={() => void refrescar()}
+                onRefresh={() => void refresh()}
                 colors={[colorCss(AppColors.goldDark)]}
                 tintColor={colorCss(AppColors.goldDark)}
                 progressBackgroundColor={colorCss(AparienciaViva.claro.superficie)}
-                progressViewOffset={arriba}
+                progressViewOffset={up}
               />
             ) : undefined
           }
         >
-          <AlturaDeViewport.Provider value={Math.max(0, altoDeLaVista - arriba - reserva)}>
+          <ViewportHeight.Provider value={Math.max(0, viewportHeight - up - reserva)}>
             {children}
-          </AlturaDeViewport.Provider>
+          </ViewportHeight.Provider>
         </ScrollView>
         <AppGlassSliverAppBar
           header={<SectionTitle title={title} />}
-          expandedHeight={expandida}
+          expandedHeight={expanded}
           showBack={showBack}
           onMenu={onMenu}
         />
       </View>
-    </ProveedorDeScroll>
+    </ScrollProvider>
   );
 }
 
-const AlturaDeViewport = createContext(0);
+const ViewportHeight = createContext(0);
 
 /** The single section of a page while it loads or fails: centred in the room under the bar. */
 export function GlassCenteredSliver({
@@ -454,9 +454,9 @@ export function GlassCenteredSliver({
   child: ReactNode;
   bottomPadding?: number;
 }) {
-  const alto = useContext(AlturaDeViewport);
+  const alto = useContext(ViewportHeight);
   return (
-    <View style={[styles.centrado, { minHeight: alto, paddingBottom: bottomPadding }]}>
+    <View style={[styles.centered, { minHeight: alto, paddingBottom: bottomPadding }]}>
       {child}
     </View>
   );
@@ -466,15 +466,15 @@ const styles = StyleSheet.create({
   pagina: { flex: 1 },
   contenido: { flexGrow: 1 },
   barra: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10 },
-  fila: { height: ALTO_DE_LA_BARRA, flexDirection: 'row', alignItems: 'center' },
+  fila: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   menu: { width: 60, paddingLeft: 10, justifyContent: 'center' },
   atras: { width: 56, height: 48, alignItems: 'center', justifyContent: 'center' },
-  centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   acciones: { flexDirection: 'row', alignItems: 'center' },
   marca: { alignItems: 'center' },
-  palabra: { marginTop: 2 },
-  tactoDeEsfera: { paddingHorizontal: 2, paddingVertical: 6 },
-  caja47: { width: 47, height: 47 },
+  word: { marginTop: 2 },
+  sphereTouch: { paddingHorizontal: 2, paddingVertical: 6 },
+  box47: { width: 47, height: 47 },
   insignia: {
     position: 'absolute',
     top: -3,
@@ -488,7 +488,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  textoInsignia: { textAlign: 'center' },
+  badgeTextStyle: { textAlign: 'center' },
   cabecera: { position: 'absolute', bottom: 16 },
-  centrado: { justifyContent: 'center', alignItems: 'center' },
+  centered: { justifyContent: 'center', alignItems: 'center' },
 });

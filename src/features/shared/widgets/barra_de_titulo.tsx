@@ -3,15 +3,15 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
+import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
-import { estiloDeTexto } from '../../../core/theme/estilo_de_texto';
+import { textStyleFor } from '../../../core/theme/estilo_de_texto';
 import { useTextTable } from '../../../l10n/texts';
-import { barraDeTituloTexts } from './barra_de_titulo_texts';
+import { titleBarTexts } from './barra_de_titulo_texts';
 
-const ATRAS = 'M17.51 3.87L15.73 2.1 5.84 12l9.9 9.9 1.77-1.77L9.38 12l8.13-8.13z';
+const BACK = 'M17.51 3.87L15.73 2.1 5.84 12l9.9 9.9 1.77-1.77L9.38 12l8.13-8.13z';
 
-export interface BarraDeTituloProps {
+export interface TitleBarProps {
   title: string;
   onBack: (() => void) | null | undefined;
   /** Space above the bar (the status bar's inset). */
@@ -23,7 +23,7 @@ export interface BarraDeTituloProps {
   testID?: string;
 }
 
-export function BarraDeTitulo({
+export function TitleBar({
   title,
   onBack,
   top = 0,
@@ -31,9 +31,9 @@ export function BarraDeTitulo({
   titleStyle,
   height,
   testID,
-}: BarraDeTituloProps) {
-  useApariencia();
-  const t = useTextTable(barraDeTituloTexts);
+}: TitleBarProps) {
+  useAppearance();
+  const t = useTextTable(titleBarTexts);
   const color = AparienciaViva.claro.texto;
   return (
     <View
@@ -51,7 +51,7 @@ export function BarraDeTitulo({
             testID={testID ? `${testID}-volver` : undefined}
           >
             <Svg width={22} height={22} viewBox="0 0 24 24">
-              <Path d={ATRAS} fill={colorCss(color)} />
+              <Path d={BACK} fill={colorCss(color)} />
             </Svg>
           </Pressable>
         ) : null}
@@ -60,7 +60,7 @@ export function BarraDeTitulo({
         accessibilityRole="header"
         numberOfLines={lines}
         ellipsizeMode="tail"
-        style={[titleStyle ?? estiloDeTexto('Inter', 20, 700, { color }), styles.title]}
+        style={[titleStyle ?? textStyleFor('Inter', 20, 700, { color }), styles.title]}
       >
         {title}
       </Text>

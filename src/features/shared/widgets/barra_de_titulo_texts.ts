@@ -1,6 +1,6 @@
 /** Texts of the screens' title bar. */
 import { defineTexts } from '../../../l10n/texts';
 
-export const barraDeTituloTexts = defineTexts({
+export const titleBarTexts = defineTexts({
   volver: { es: 'Volver', en: 'Back' },
 });

@@ -4,11 +4,11 @@
  */
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
-export type ControlDeRefrescoProps = RefreshControlProps;
+export type AppRefreshControlProps = RefreshControlProps;
 
-export function ControlDeRefresco(props: ControlDeRefrescoProps) {
+export function AppRefreshControl(props: AppRefreshControlProps) {
   return <RefreshControl {...props} />;
 }
 
 /** Room a page under a glass bar keeps at the top of its list for the web's refresh button. */
-export const RESERVA_BAJO_LA_BARRA = 0;
+export const SPACE_BELOW_BAR = 0;

@@ -14,17 +14,17 @@ import { colorCss } from '../../../core/apariencia/color';
 import { AparienciaViva } from '../../../core/apariencia/apariencia_viva';
 import { AppColors } from '../../../core/theme/app_colors';
 import { useTextTable } from '../../../l10n/texts';
-import type { ControlDeRefrescoProps } from './control_de_refresco';
-import { controlDeRefrescoTexts } from './control_de_refresco_texts';
-import { IconoDeSeccion } from './iconos_de_seccion';
+import type { AppRefreshControlProps } from './control_de_refresco';
+import { refreshControlTexts } from './control_de_refresco_texts';
+import { SectionIcon } from './iconos_de_seccion';
 
 /** A touch pull from the top longer than this refreshes. */
-export const TIRON_PARA_REFRESCAR = 72;
+export const PULL_TO_REFRESH = 72;
 
 /** Scroll offset up to which the list counts as standing at its top. */
-const ARRIBA = 4;
+const TOP = 4;
 
-export function ControlDeRefresco({
+export function AppRefreshControl({
   refreshing,
   onRefresh,
   enabled = true,
@@ -32,44 +32,44 @@ export function ControlDeRefresco({
   style,
   children,
   testID,
-}: ControlDeRefrescoProps) {
-  const texts = useTextTable(controlDeRefrescoTexts);
-  const caja = useRef<View>(null);
-  const [arriba, setArriba] = useState(true);
-  const refrescar = useRef(onRefresh);
+}: AppRefreshControlProps) {
+  const texts = useTextTable(refreshControlTexts);
+  const box = useRef<View>(null);
+  const [up, setAtTop] = useState(true);
+  const refresh = useRef(onRefresh);
   useEffect(() => {
-    refrescar.current = onRefresh;
+    refresh.current = onRefresh;
   });
   const activo = enabled && !!onRefresh;
 
   useEffect(() => {
-    const nodo = caja.current as unknown as HTMLElement | null;
-    if (!nodo || !activo) return undefined;
-    const desplazable = () => nodo.lastElementChild as HTMLElement | null;
-    const alDesplazar = () => setArriba((desplazable()?.scrollTop ?? 0) <= ARRIBA);
+    const node = box.current as unknown as HTMLElement | null;
+    if (!node || !activo) return undefined;
+    const desplazable = () => node.lastElementChild as HTMLElement | null;
+    const onScroll = () => setAtTop((desplazable()?.scrollTop ?? 0) <= TOP);
     let inicio: number | null = null;
-    const alTocar = (e: TouchEvent) => {
-      inicio = (desplazable()?.scrollTop ?? 0) <= ARRIBA ? (e.touches[0]?.clientY ?? null) : null;
+    const onTap = (e: TouchEvent) => {
+      inicio = (desplazable()?.scrollTop ?? 0) <= TOP ? (e.touches[0]?.clientY ?? null) : null;
     };
-    const alSoltar = (e: TouchEvent) => {
+    const onRelease = (e: TouchEvent) => {
       const fin = e.changedTouches[0]?.clientY;
-      if (inicio !== null && fin !== undefined && fin - inicio > TIRON_PARA_REFRESCAR) {
-        refrescar.current?.();
+      if (inicio !== null && fin !== undefined && fin - inicio > PULL_TO_REFRESH) {
+        refresh.current?.();
       }
       inicio = null;
     };
-    nodo.addEventListener('scroll', alDesplazar, true);
-    nodo.addEventListener('touchstart', alTocar, { passive: true });
-    nodo.addEventListener('touchend', alSoltar, { passive: true });
+    node.addEventListener('scroll', onScroll, true);
+    node.addEventListener('touchstart', onTap, { passive: true });
+    node.addEventListener('touchend', onRelease, { passive: true });
     return () => {
-      nodo.removeEventListener('scroll', alDesplazar, true);
-      nodo.removeEventListener('touchstart', alTocar);
-      nodo.removeEventListener('touchend', alSoltar);
+      node.removeEventListener('scroll', onScroll, true);
+      node.removeEventListener('touchstart', onTap);
+      node.removeEventListener('touchend', onRelease);
     };
   }, [activo]);
 
-  const bajoBarra = progressViewOffset > 0;
-  const boton = (
+  const belowBar = progressViewOffset > 0;
+  const button = (
     <Pressable
       testID={testID ?? 'refrescar'}
       accessibilityRole="button"
@@ -79,7 +79,7 @@ export function ControlDeRefresco({
       onPress={() => onRefresh?.()}
       style={[
         styles.boton,
-        bajoBarra ? [styles.bajoLaBarra, { top: progressViewOffset + 2 }] : null,
+        belowBar ? [styles.belowTheBar, { top: progressViewOffset + 2 }] : null,
         {
           backgroundColor: colorCss(AparienciaViva.claro.superficie),
           borderColor: colorCss(AppColors.border),
@@ -89,19 +89,19 @@ export function ControlDeRefresco({
       {refreshing ? (
         <ActivityIndicator size="small" color={colorCss(AppColors.goldDark)} />
       ) : (
-        <IconoDeSeccion nombre="recargar" size={18} color={AppColors.goldDark} />
+        <SectionIcon nombre="recargar" size={18} color={AppColors.goldDark} />
       )}
     </Pressable>
   );
   // The scroll view stays the last child: the listeners above find it there.
   return (
-    <View ref={caja} style={[style, styles.caja]}>
-      {!activo ? null : bajoBarra ? (
-        arriba ? (
-          boton
+    <View ref={box} style={[style, styles.caja]}>
+      {!activo ? null : belowBar ? (
+        up ? (
+          button
         ) : null
       ) : (
-        <View style={styles.fila}>{boton}</View>
+        <View style={styles.fila}>{button}</View>
       )}
       {children}
     </View>
@@ -109,12 +109,12 @@ export function ControlDeRefresco({
 }
 
 /** The strip a page under a glass bar keeps free at the top of its list for the button. */
-export const RESERVA_BAJO_LA_BARRA = 44;
+export const SPACE_BELOW_BAR = 44;
 
 const styles = StyleSheet.create({
   caja: { position: 'relative' },
   fila: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12, paddingTop: 4 },
-  bajoLaBarra: { position: 'absolute', right: 16, zIndex: 5 },
+  belowTheBar: { position: 'absolute', right: 16, zIndex: 5 },
   boton: {
     width: 40,
     height: 40,

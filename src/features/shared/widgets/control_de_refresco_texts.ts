@@ -1,5 +1,5 @@
 import { defineTexts } from '../../../l10n/texts';
 
-export const controlDeRefrescoTexts = defineTexts({
+export const refreshControlTexts = defineTexts({
   refrescar: { es: 'Actualizar', en: 'Refresh' },
 });

@@ -1,30 +1,30 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { AparienciaViva } from '../../../core/apariencia/apariencia_viva';
-import { TOKENS_DE_FABRICA } from '../../../core/apariencia/tokens_de_apariencia';
+import { DEFAULT_TOKENS } from '../../../core/apariencia/tokens_de_apariencia';
 import {
-  arco,
-  campoDePuntos,
+  arc,
+  dotField,
   FondoDeEntrada,
   LoginLightBackgroundPainter,
-  trazo,
+  stroke,
 } from './fondos_de_entrada';
 
-afterEach(() => AparienciaViva.aplicar(TOKENS_DE_FABRICA, 'claro'));
+afterEach(() => AparienciaViva.aplicar(DEFAULT_TOKENS, 'claro'));
 
 describe('the onboarding backgrounds', () => {
   test('a dot field is strongest at its top-left and never fades below a quarter', () => {
-    const puntos = campoDePuntos(10, 20, 16, 10);
+    const puntos = dotField(10, 20, 16, 10);
     expect(puntos).toHaveLength(160);
     expect(puntos[0]).toEqual({ x: 10, y: 20, alfa: 0.16 });
     expect(puntos[1]).toEqual({ x: 17, y: 20, alfa: expect.closeTo(0.16 * (1 - 1 / 26)) });
-    const ultimo = puntos[puntos.length - 1];
-    expect(ultimo).toEqual({ x: 10 + 9 * 7, y: 20 + 15 * 7, alfa: expect.closeTo(0.04) });
+    const last = puntos[puntos.length - 1];
+    expect(last).toEqual({ x: 10 + 9 * 7, y: 20 + 15 * 7, alfa: expect.closeTo(0.04) });
   });
 
   test('paths scale with width and height independently and may run past the area', () => {
     expect(
-      trazo(
+      stroke(
         [['M', [0, 0]], ['L', [0.5, 1]], ['C', [-0.018, 0.52], [1.02, 0.5], [1, 1]], ['Z']],
         400,
         800,
@@ -33,7 +33,7 @@ describe('the onboarding backgrounds', () => {
   });
 
   test('an arc starts and ends on its circle, clockwise', () => {
-    expect(arco(0, 0, 10, 0, Math.PI / 2)).toBe(
+    expect(arc(0, 0, 10, 0, Math.PI / 2)).toBe(
       `M10 0 A10 10 0 0 1 ${10 * Math.cos(Math.PI / 2)} 10`,
     );
   });
@@ -51,8 +51,8 @@ describe('the onboarding backgrounds', () => {
       'sombra',
       'sombraHonda',
     ] as const;
-    const claros = roles.map((r) => FondoDeEntrada[r]);
-    const geometria = trazo(
+    const lights = roles.map((r) => FondoDeEntrada[r]);
+    const geometry = stroke(
       [
         ['M', [0.84, 0]],
         ['L', [1, 0.525]],
@@ -60,12 +60,12 @@ describe('the onboarding backgrounds', () => {
       360,
       780,
     );
-    AparienciaViva.aplicar(TOKENS_DE_FABRICA, 'oscuro');
-    const oscuros = roles.map((r) => FondoDeEntrada[r]);
-    roles.forEach((_r, i) => expect(oscuros[i]).not.toBe(claros[i]));
+    AparienciaViva.aplicar(DEFAULT_TOKENS, 'oscuro');
+    const darks = roles.map((r) => FondoDeEntrada[r]);
+    roles.forEach((_r, i) => expect(darks[i]).not.toBe(lights[i]));
     expect(FondoDeEntrada.luz).toBe(0xff202b39);
     expect(
-      trazo(
+      stroke(
         [
           ['M', [0.84, 0]],
           ['L', [1, 0.525]],
@@ -73,7 +73,7 @@ describe('the onboarding backgrounds', () => {
         360,
         780,
       ),
-    ).toBe(geometria);
+    ).toBe(geometry);
   });
 
   test('the login painter draws at a given size', () => {

@@ -17,7 +17,7 @@ import Svg, {
   Stop,
 } from 'react-native-svg';
 
-import { useApariencia } from '../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss, type Color } from '../../../core/apariencia/color';
 
 import { FondoDeEntrada } from './entry_background_tokens';
@@ -26,12 +26,12 @@ export { FondoDeEntrada };
 
 type P = readonly [number, number];
 /** M, C (three points), L and Z over fractions of the area. */
-export type Orden =
+export type PathCommand =
   readonly ['M', P] | readonly ['L', P] | readonly ['C', P, P, P] | readonly ['Z'];
 
-export function trazo(ordenes: readonly Orden[], w: number, h: number): string {
+export function stroke(commands: readonly PathCommand[], w: number, h: number): string {
   const pt = ([x, y]: P) => `${+(x * w).toFixed(3)} ${+(y * h).toFixed(3)}`;
-  return ordenes
+  return commands
     .map((o) =>
       o[0] === 'Z'
         ? 'Z'
@@ -42,40 +42,40 @@ export function trazo(ordenes: readonly Orden[], w: number, h: number): string {
     .join(' ');
 }
 
-export interface Punto {
+export interface Dot {
   x: number;
   y: number;
   alfa: number;
 }
 
 /** A grid of dots 7 apart, strongest at the top-left, never below a quarter of 0.16. */
-export function campoDePuntos(x0: number, y0: number, filas: number, columnas: number): Punto[] {
-  const puntos: Punto[] = [];
-  for (let i = 0; i < filas; i++) {
-    for (let j = 0; j < columnas; j++) {
-      const f = Math.min(1, Math.max(0.25, 1 - (i + j) / (filas + columnas)));
+export function dotField(x0: number, y0: number, rows: number, columns: number): Dot[] {
+  const puntos: Dot[] = [];
+  for (let i = 0; i < rows; i++) {
+    for (let j = 0; j < columns; j++) {
+      const f = Math.min(1, Math.max(0.25, 1 - (i + j) / (rows + columns)));
       puntos.push({ x: x0 + j * 7, y: y0 + i * 7, alfa: 0.16 * f });
     }
   }
   return puntos;
 }
 
-interface Barrido {
-  ordenes: readonly Orden[];
+interface Sweep {
+  commands: readonly PathCommand[];
   sombra: Color;
-  alfaSombra: number;
-  elevacion: number;
+  shadowAlpha: number;
+  elevation: number;
   relleno: number;
   borde: Color;
-  alfaBorde: number;
+  borderAlpha: number;
 }
 
-interface Linea {
-  ordenes: readonly Orden[];
+interface Line {
+  commands: readonly PathCommand[];
   color: Color;
   alfa: number;
-  ancho: number;
-  redondo?: boolean;
+  width: number;
+  round?: boolean;
 }
 
 const BASE = (id: string, w: number, h: number) => (
@@ -91,37 +91,37 @@ const BASE = (id: string, w: number, h: number) => (
   </>
 );
 
-function Barridos({
+function Sweeps({
   id,
-  barridos,
+  sweeps,
   w,
   h,
 }: {
   id: string;
-  barridos: readonly Barrido[];
+  sweeps: readonly Sweep[];
   w: number;
   h: number;
 }) {
   return (
     <>
-      {barridos.map((b, i) => {
-        const d = trazo(b.ordenes, w, h);
+      {sweeps.map((b, i) => {
+        const d = stroke(b.commands, w, h);
         return (
           <G key={i}>
             {/* The elevation shadow: the sheet's shape blurred and dropped a little. */}
             <Defs>
               <Filter id={`${id}s${i}`} x="-20%" y="-20%" width="140%" height="140%">
-                <FeGaussianBlur stdDeviation={b.elevacion / 2} />
+                <FeGaussianBlur stdDeviation={b.elevation / 2} />
               </Filter>
             </Defs>
             <Path
               d={d}
-              fill={colorCss(b.sombra, b.alfaSombra)}
+              fill={colorCss(b.sombra, b.shadowAlpha)}
               filter={`url(#${id}s${i})`}
-              transform={`translate(0 ${b.elevacion / 4})`}
+              transform={`translate(0 ${b.elevation / 4})`}
             />
             <Path d={d} fill={colorCss(FondoDeEntrada.luz, b.relleno)} />
-            <Path d={d} fill="none" stroke={colorCss(b.borde, b.alfaBorde)} strokeWidth={0.9} />
+            <Path d={d} fill="none" stroke={colorCss(b.borde, b.borderAlpha)} strokeWidth={0.9} />
           </G>
         );
       })}
@@ -129,24 +129,24 @@ function Barridos({
   );
 }
 
-function Lineas({ lineas, w, h }: { lineas: readonly Linea[]; w: number; h: number }) {
+function Lines({ lines, w, h }: { lines: readonly Line[]; w: number; h: number }) {
   return (
     <>
-      {lineas.map((l, i) => (
+      {lines.map((l, i) => (
         <Path
           key={i}
-          d={trazo(l.ordenes, w, h)}
+          d={stroke(l.commands, w, h)}
           fill="none"
           stroke={colorCss(l.color, l.alfa)}
-          strokeWidth={l.ancho}
-          strokeLinecap={l.redondo ? 'round' : 'butt'}
+          strokeWidth={l.width}
+          strokeLinecap={l.round ? 'round' : 'butt'}
         />
       ))}
     </>
   );
 }
 
-function Puntos({
+function Dots({
   campos,
   w,
   h,
@@ -158,8 +158,8 @@ function Puntos({
   const oro = FondoDeEntrada.oro;
   return (
     <>
-      {campos.flatMap(([x, y, filas, cols], k) =>
-        campoDePuntos(x * w, y * h, filas, cols).map((p, i) => (
+      {campos.flatMap(([x, y, rows, cols], k) =>
+        dotField(x * w, y * h, rows, cols).map((p, i) => (
           <Circle key={`${k}-${i}`} cx={p.x} cy={p.y} r={0.8} fill={colorCss(oro, p.alfa)} />
         )),
       )}
@@ -168,44 +168,44 @@ function Puntos({
 }
 
 /** An arc on a circle of radius r around (cx, cy), angles in radians clockwise from +x. */
-export function arco(cx: number, cy: number, r: number, desde: number, barrido: number): string {
+export function arc(cx: number, cy: number, r: number, desde: number, sweep: number): string {
   const x0 = cx + r * Math.cos(desde);
   const y0 = cy + r * Math.sin(desde);
-  const x1 = cx + r * Math.cos(desde + barrido);
-  const y1 = cy + r * Math.sin(desde + barrido);
-  const grande = Math.abs(barrido) > Math.PI ? 1 : 0;
-  return `M${x0} ${y0} A${r} ${r} 0 ${grande} 1 ${x1} ${y1}`;
+  const x1 = cx + r * Math.cos(desde + sweep);
+  const y1 = cy + r * Math.sin(desde + sweep);
+  const large = Math.abs(sweep) > Math.PI ? 1 : 0;
+  return `M${x0} ${y0} A${r} ${r} 0 ${large} 1 ${x1} ${y1}`;
 }
 
 function useArea(w?: number, h?: number) {
-  const [medida, setMedida] = useState({ w: w ?? 0, h: h ?? 0 });
+  const [measurement, setSize] = useState({ w: w ?? 0, h: h ?? 0 });
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
-    if (width !== medida.w || height !== medida.h) setMedida({ w: width, h: height });
+    if (width !== measurement.w || height !== measurement.h) setSize({ w: width, h: height });
   };
-  return { w: w ?? medida.w, h: h ?? medida.h, onLayout };
+  return { w: w ?? measurement.w, h: h ?? measurement.h, onLayout };
 }
 
-export interface PintorProps {
+export interface PainterProps {
   /** Fixed size; otherwise the painter fills its parent and measures itself. */
   width?: number;
   height?: number;
 }
 
 /** The measured, untouchable layer every painter draws on; nothing is drawn before it has a size. */
-function Lienzo({
+function Canvas({
   width,
   height,
   testID,
-  pinta,
-}: PintorProps & { testID: string; pinta: (w: number, h: number) => ReactNode }) {
-  useApariencia();
+  paint,
+}: PainterProps & { testID: string; paint: (w: number, h: number) => ReactNode }) {
+  useAppearance();
   const { w, h, onLayout } = useArea(width, height);
   return (
     <View pointerEvents="none" style={StyleSheet.absoluteFill} onLayout={onLayout} testID={testID}>
       {w > 0 && h > 0 ? (
         <Svg width={w} height={h}>
-          {pinta(w, h)}
+          {paint(w, h)}
         </Svg>
       ) : null}
     </View>
@@ -213,38 +213,38 @@ function Lienzo({
 }
 
 /** A pale sheet with the soft shadow and the plain edge. */
-const hojaSuave = (
-  ordenes: readonly Orden[],
-  alfaSombra: number,
+const softSheet = (
+  commands: readonly PathCommand[],
+  shadowAlpha: number,
   relleno: number,
-  alfaBorde: number,
-): Barrido => ({
-  ordenes,
+  borderAlpha: number,
+): Sweep => ({
+  commands,
   sombra: FondoDeEntrada.sombraSuave,
-  alfaSombra,
-  elevacion: 14,
+  shadowAlpha,
+  elevation: 14,
   relleno,
   borde: FondoDeEntrada.canto,
-  alfaBorde,
+  borderAlpha,
 });
 
-const lineaDeOro = (ordenes: readonly Orden[], alfa: number): Linea => ({
-  ordenes,
+const goldLine = (commands: readonly PathCommand[], alpha: number): Line => ({
+  commands,
   color: FondoDeEntrada.oro,
-  alfa,
-  ancho: 1,
-  redondo: true,
+  alfa: alpha,
+  width: 1,
+  round: true,
 });
 
-const lineaGris = (ordenes: readonly Orden[]): Linea => ({
-  ordenes,
+const grayLine = (commands: readonly PathCommand[]): Line => ({
+  commands,
   color: FondoDeEntrada.sombraMedia,
   alfa: 0.72,
-  ancho: 0.8,
+  width: 0.8,
 });
 
 /** A thin ring around (cx, cy). */
-const Aro = ({ cx, cy, r, color }: { cx: number; cy: number; r: number; color: Color }) => (
+const Ring = ({ cx, cy, r, color }: { cx: number; cy: number; r: number; color: Color }) => (
   <Circle cx={cx} cy={cy} r={r} fill="none" stroke={colorCss(color)} strokeWidth={1} />
 );
 
@@ -267,8 +267,8 @@ function Brillo({
     <>
       <Defs>
         <RadialGradient id={id} cx={cx} cy={cy} r={r} gradientUnits="userSpaceOnUse">
-          {paradas.map(([offset, opacidad]) => (
-            <Stop key={offset} offset={offset} stopColor={oro} stopOpacity={opacidad} />
+          {paradas.map(([offset, opacity]) => (
+            <Stop key={offset} offset={offset} stopColor={oro} stopOpacity={opacity} />
           ))}
         </RadialGradient>
       </Defs>
@@ -277,9 +277,9 @@ function Brillo({
   );
 }
 
-const BARRIDOS_DE_LOGIN = (): Barrido[] => [
+const LOGIN_SWEEPS = (): Sweep[] => [
   {
-    ordenes: [
+    commands: [
       ['M', [0, 0]],
       ['L', [0.265, 0]],
       ['C', [0.245, 0.075], [0.13, 0.15], [0.072, 0.235]],
@@ -287,13 +287,13 @@ const BARRIDOS_DE_LOGIN = (): Barrido[] => [
       ['Z'],
     ],
     sombra: FondoDeEntrada.sombra,
-    alfaSombra: 0.38,
-    elevacion: 16,
+    shadowAlpha: 0.38,
+    elevation: 16,
     relleno: 0.92,
     borde: FondoDeEntrada.sombraMedia,
-    alfaBorde: 0.85,
+    borderAlpha: 0.85,
   },
-  hojaSuave(
+  softSheet(
     [
       ['M', [0.84, 0]],
       ['C', [0.885, 0.095], [0.94, 0.195], [0.91, 0.295]],
@@ -305,7 +305,7 @@ const BARRIDOS_DE_LOGIN = (): Barrido[] => [
     0.88,
     1,
   ),
-  hojaSuave(
+  softSheet(
     [
       ['M', [1, 0.55]],
       ['C', [0.91, 0.64], [0.985, 0.72], [0.91, 0.81]],
@@ -319,8 +319,8 @@ const BARRIDOS_DE_LOGIN = (): Barrido[] => [
   ),
 ];
 
-const LINEAS_DE_LOGIN = (): Linea[] => [
-  lineaDeOro(
+const LOGIN_LINES = (): Line[] => [
+  goldLine(
     [
       ['M', [0.275, 0]],
       ['C', [0.255, 0.08], [0.135, 0.155], [0.078, 0.24]],
@@ -328,7 +328,7 @@ const LINEAS_DE_LOGIN = (): Linea[] => [
     ],
     0.64,
   ),
-  lineaDeOro(
+  goldLine(
     [
       ['M', [1, 0.565]],
       ['C', [0.91, 0.65], [0.99, 0.73], [0.915, 0.815]],
@@ -336,27 +336,27 @@ const LINEAS_DE_LOGIN = (): Linea[] => [
     ],
     0.64,
   ),
-  lineaGris([
+  grayLine([
     ['M', [0.225, 0]],
     ['C', [0.205, 0.075], [0.095, 0.16], [0.042, 0.25]],
     ['C', [-0.005, 0.34], [0.075, 0.42], [-0.018, 0.52]],
   ]),
-  lineaGris([
+  grayLine([
     ['M', [1, 0.61]],
     ['C', [0.94, 0.68], [1, 0.75], [0.94, 0.83]],
     ['C', [0.89, 0.91], [0.82, 0.97], [0.79, 1]],
   ]),
 ];
 
-function PintaLogin({ w, h }: { w: number; h: number }) {
+function PaintLogin({ w, h }: { w: number; h: number }) {
   const cx = 0.5 * w;
   const cy = 0.16 * h;
   return (
     <>
       {BASE('login', w, h)}
-      <Barridos id="login" barridos={BARRIDOS_DE_LOGIN()} w={w} h={h} />
-      <Lineas lineas={LINEAS_DE_LOGIN()} w={w} h={h} />
-      <Puntos
+      <Sweeps id="login" sweeps={LOGIN_SWEEPS()} w={w} h={h} />
+      <Lines lines={LOGIN_LINES()} w={w} h={h} />
+      <Dots
         campos={[
           [0.02, 0.035, 16, 10],
           [0.92, 0.255, 27, 9],
@@ -384,24 +384,24 @@ function PintaLogin({ w, h }: { w: number; h: number }) {
       />
       <Circle cx={cx} cy={cy} r={0.18 * w} fill="url(#loginDisco)" />
       <Path
-        d={arco(cx, cy, 0.18 * w, -Math.PI / 3, 0.85 * Math.PI)}
+        d={arc(cx, cy, 0.18 * w, -Math.PI / 3, 0.85 * Math.PI)}
         fill="none"
         stroke={colorCss(FondoDeEntrada.oro, 0.48)}
         strokeWidth={1.4}
       />
-      <Aro cx={cx} cy={cy} r={0.215 * w} color={FondoDeEntrada.cantoClaro} />
-      <Aro cx={cx} cy={cy} r={0.245 * w} color={FondoDeEntrada.aro} />
+      <Ring cx={cx} cy={cy} r={0.215 * w} color={FondoDeEntrada.cantoClaro} />
+      <Ring cx={cx} cy={cy} r={0.245 * w} color={FondoDeEntrada.aro} />
     </>
   );
 }
 
 /** Background of the login and first-access screens, with the halo under the logo. */
-export function LoginLightBackgroundPainter(props: PintorProps) {
-  return <Lienzo {...props} testID="fondo-de-login" pinta={(w, h) => <PintaLogin w={w} h={h} />} />;
+export function LoginLightBackgroundPainter(props: PainterProps) {
+  return <Canvas {...props} testID="fondo-de-login" paint={(w, h) => <PaintLogin w={w} h={h} />} />;
 }
 
-const BARRIDOS_DE_BIENVENIDA = (): Barrido[] => [
-  hojaSuave(
+const WELCOME_SWEEPS = (): Sweep[] => [
+  softSheet(
     [
       ['M', [0.82, 0]],
       ['C', [0.885, 0.07], [0.94, 0.15], [0.91, 0.225]],
@@ -413,7 +413,7 @@ const BARRIDOS_DE_BIENVENIDA = (): Barrido[] => [
     0.88,
     1,
   ),
-  hojaSuave(
+  softSheet(
     [
       ['M', [0, 0.62]],
       ['C', [0.085, 0.69], [0.02, 0.77], [0.085, 0.85]],
@@ -427,8 +427,8 @@ const BARRIDOS_DE_BIENVENIDA = (): Barrido[] => [
   ),
 ];
 
-const LINEAS_DE_BIENVENIDA = (): Linea[] => [
-  lineaDeOro(
+const WELCOME_LINES = (): Line[] => [
+  goldLine(
     [
       ['M', [0.81, 0]],
       ['C', [0.875, 0.07], [0.93, 0.15], [0.9, 0.225]],
@@ -436,7 +436,7 @@ const LINEAS_DE_BIENVENIDA = (): Linea[] => [
     ],
     0.6,
   ),
-  lineaDeOro(
+  goldLine(
     [
       ['M', [0, 0.635]],
       ['C', [0.075, 0.7], [0.015, 0.775], [0.078, 0.855]],
@@ -444,14 +444,14 @@ const LINEAS_DE_BIENVENIDA = (): Linea[] => [
     ],
     0.6,
   ),
-  lineaGris([
+  grayLine([
     ['M', [0.85, 0]],
     ['C', [0.915, 0.07], [0.97, 0.155], [0.94, 0.235]],
     ['C', [0.915, 0.31], [1, 0.37], [1.02, 0.42]],
   ]),
 ];
 
-function PintaBienvenida({ w, h }: { w: number; h: number }) {
+function PaintWelcome({ w, h }: { w: number; h: number }) {
   return (
     <>
       {BASE('bienvenida', w, h)}
@@ -466,9 +466,9 @@ function PintaBienvenida({ w, h }: { w: number; h: number }) {
           [1, 0],
         ]}
       />
-      <Barridos id="bienvenida" barridos={BARRIDOS_DE_BIENVENIDA()} w={w} h={h} />
-      <Lineas lineas={LINEAS_DE_BIENVENIDA()} w={w} h={h} />
-      <Puntos
+      <Sweeps id="bienvenida" sweeps={WELCOME_SWEEPS()} w={w} h={h} />
+      <Lines lines={WELCOME_LINES()} w={w} h={h} />
+      <Dots
         campos={[
           [0.04, 0.05, 11, 8],
           [0.82, 0.78, 14, 9],
@@ -481,17 +481,17 @@ function PintaBienvenida({ w, h }: { w: number; h: number }) {
 }
 
 /** Background of the welcome screen. */
-export function WelcomeLightBackgroundPainter(props: PintorProps) {
+export function WelcomeLightBackgroundPainter(props: PainterProps) {
   return (
-    <Lienzo
+    <Canvas
       {...props}
       testID="fondo-de-bienvenida"
-      pinta={(w, h) => <PintaBienvenida w={w} h={h} />}
+      paint={(w, h) => <PaintWelcome w={w} h={h} />}
     />
   );
 }
 
-function PintaHalo({ w, h }: { w: number; h: number }) {
+function PaintHalo({ w, h }: { w: number; h: number }) {
   const R = Math.min(w, h) / 2;
   const cx = w / 2;
   const cy = h / 2;
@@ -508,9 +508,9 @@ function PintaHalo({ w, h }: { w: number; h: number }) {
           [1, 0],
         ]}
       />
-      <Aro cx={cx} cy={cy} r={0.95 * R} color={FondoDeEntrada.cantoClaro} />
+      <Ring cx={cx} cy={cy} r={0.95 * R} color={FondoDeEntrada.cantoClaro} />
       <Path
-        d={arco(cx, cy, 0.8 * R, (-5 * Math.PI) / 12, 0.92 * Math.PI)}
+        d={arc(cx, cy, 0.8 * R, (-5 * Math.PI) / 12, 0.92 * Math.PI)}
         fill="none"
         stroke={colorCss(FondoDeEntrada.oro, 0.55)}
         strokeWidth={1.6}
@@ -521,8 +521,8 @@ function PintaHalo({ w, h }: { w: number; h: number }) {
 }
 
 /** The halo around the welcome screen's central disc; follows the shorter side. */
-export function WelcomeHeroHaloPainter(props: PintorProps) {
+export function WelcomeHeroHaloPainter(props: PainterProps) {
   return (
-    <Lienzo {...props} testID="halo-de-bienvenida" pinta={(w, h) => <PintaHalo w={w} h={h} />} />
+    <Canvas {...props} testID="halo-de-bienvenida" paint={(w, h) => <PaintHalo w={w} h={h} />} />
   );
 }

@@ -3,13 +3,13 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
+import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss, type Color } from '../../../core/apariencia/color';
-import { EnTemaDePantalla } from '../../../core/theme/tema_scope';
-import { useAlturaDelTeclado } from '../../../core/widgets/altura_del_teclado';
+import { InScreenTheme } from '../../../core/theme/tema_scope';
+import { useKeyboardHeight } from '../../../core/widgets/altura_del_teclado';
 import { scrimCss } from '../../../core/design_system/tokens/fixed_colors';
 
-export interface HojaInferiorProps {
+export interface BottomSheetProps {
   visible: boolean;
   onDismiss: () => void;
   /** The sheet's accessible name (its title). */
@@ -26,7 +26,7 @@ export interface HojaInferiorProps {
   children?: ReactNode;
 }
 
-export function HojaInferior({
+export function BottomSheet({
   visible,
   onDismiss,
   etiqueta,
@@ -36,10 +36,10 @@ export function HojaInferior({
   liftedByKeyboard = false,
   testID,
   children,
-}: HojaInferiorProps) {
-  useApariencia();
+}: BottomSheetProps) {
+  useAppearance();
   const { height } = useWindowDimensions();
-  const teclado = useAlturaDelTeclado();
+  const keyboard = useKeyboardHeight();
   const p = AparienciaViva.claro;
   return (
     <Modal
@@ -49,9 +49,9 @@ export function HojaInferior({
       aria-label={etiqueta}
       onRequestClose={onDismiss}
     >
-      <EnTemaDePantalla>
+      <InScreenTheme>
         <View
-          style={[styles.pantalla, { paddingBottom: liftedByKeyboard ? teclado : 0 }]}
+          style={[styles.pantalla, { paddingBottom: liftedByKeyboard ? keyboard : 0 }]}
           testID={testID ? `${testID}-pantalla` : undefined}
         >
           <Pressable
@@ -87,7 +87,7 @@ export function HojaInferior({
             )}
           </View>
         </View>
-      </EnTemaDePantalla>
+      </InScreenTheme>
     </Modal>
   );
 }

@@ -2,7 +2,7 @@
 
 import { filledIconSet } from '../../../core/widgets/iconos';
 
-const TRAZOS = {
+const PATHS = {
   inicio: 'M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z',
   analitica: 'M5 9.2h3V19H5zM10.6 5h2.8v14h-2.8zm5.6 8H19v6h-2.8z',
   banca:
@@ -32,6 +32,6 @@ const TRAZOS = {
     'M11 15h2v2h-2zm0-8h2v6h-2zm.99-5C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z',
 } as const;
 
-export type NombreDeIconoDeSeccion = keyof typeof TRAZOS;
+export type SectionIconName = keyof typeof PATHS;
 
-export const IconoDeSeccion = filledIconSet<NombreDeIconoDeSeccion>(TRAZOS);
+export const SectionIcon = filledIconSet<SectionIconName>(PATHS);

@@ -1,12 +1,12 @@
 /** The sign-out confirmation: "Cancelar" answers false, "Cerrar sesión" true; dismissing is false. */
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useContextoDeTexto } from '../../../core/accesibilidad/contexto_de_texto';
+import { useTextContext } from '../../../core/accesibilidad/contexto_de_texto';
 import { margenDeDialogo } from '../../../core/accesibilidad/medidas_de_letra_grande';
 import { AparienciaViva } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import { NerovaTextButton } from '../../../core/design_system/components/nerova_text_button';
-import { EnTemaDePantalla, useTema } from '../../../core/theme/tema_scope';
+import { InScreenTheme, useTheme } from '../../../core/theme/tema_scope';
 import { useTextTable } from '../../../l10n/texts';
 import { logoutDialogTexts } from './logout_dialog_texts';
 import { scrimCss } from '../../../core/design_system/tokens/fixed_colors';
@@ -21,8 +21,8 @@ function FilledButton({
   onPress: () => void;
   testID: string;
 }) {
-  const tema = useTema();
-  const esquema = tema.colorScheme;
+  const tema = useTheme();
+  const scheme = tema.colorScheme;
   return (
     <Pressable
       testID={testID}
@@ -30,11 +30,11 @@ function FilledButton({
       onPress={onPress}
       style={({ pressed }) => [
         styles.filled,
-        { backgroundColor: colorCss(esquema.primary) },
+        { backgroundColor: colorCss(scheme.primary) },
         pressed ? styles.pressed : null,
       ]}
     >
-      <Text style={[tema.textButton.label, { color: colorCss(esquema.onPrimary) }]}>{label}</Text>
+      <Text style={[tema.textButton.label, { color: colorCss(scheme.onPrimary) }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -50,7 +50,7 @@ export function LogoutDialog({
   confirmAs?: 'text' | 'filled';
 }) {
   const texts = useTextTable(logoutDialogTexts);
-  const margen = margenDeDialogo(useContextoDeTexto());
+  const margen = margenDeDialogo(useTextContext());
   const p = AparienciaViva.claro;
   return (
     <Modal
@@ -60,7 +60,7 @@ export function LogoutDialog({
       aria-label={texts.logout}
       onRequestClose={() => onAnswer(false)}
     >
-      <EnTemaDePantalla>
+      <InScreenTheme>
         <Pressable
           style={[
             styles.scrim,
@@ -100,7 +100,7 @@ export function LogoutDialog({
             </View>
           </Pressable>
         </Pressable>
-      </EnTemaDePantalla>
+      </InScreenTheme>
     </Modal>
   );
 }

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { MuestraDeComponentesDeMarca } from './muestra_de_componentes';
+import { BrandComponentsShowcase } from './muestra_de_componentes';
 
 describe('the brand components in the showcase', () => {
   test('the masked amount follows the eye without touching the stored switch', () => {
-    render(<MuestraDeComponentesDeMarca />);
+    render(<BrandComponentsShowcase />);
     expect(screen.getByText('Componentes de marca')).toBeTruthy();
     fireEvent.press(screen.getByTestId('ojo-de-privacidad'));
     expect(screen.getByText('******** €')).toBeTruthy();

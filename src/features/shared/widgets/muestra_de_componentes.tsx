@@ -3,21 +3,21 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../core/widgets/texto';
 
-import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
+import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import { OjoDePrivacidad } from '../../../core/privacidad/ojo_de_privacidad';
 import { Privacidad } from '../../../core/privacidad/privacidad';
 import { PrivacidadCubit } from '../../../core/privacidad/privacidad_cubit';
-import { PrivacidadProvider, useImportesOcultos } from '../../../core/privacidad/privacidad_scope';
+import { PrivacidadProvider, useHiddenAmounts } from '../../../core/privacidad/privacidad_scope';
 import { TextoTapado } from '../../../core/privacidad/texto_tapado';
-import { EnTemaDePantalla, useTema } from '../../../core/theme/tema_scope';
+import { InScreenTheme, useTheme } from '../../../core/theme/tema_scope';
 import { AvisoDeError } from '../../../core/widgets/aviso_de_error';
 import { AvisoInformativo } from '../../../core/widgets/aviso_informativo';
 import {
-  AnfitrionDeEnlaceExterno,
+  ExternalLinkHost,
   confirmarYAbrirEnlace,
 } from '../../../core/widgets/dialogo_de_enlace_externo';
-import { Icono } from '../../../core/widgets/iconos';
+import { Icon } from '../../../core/widgets/iconos';
 import { NerovaCountUpText } from '../../../core/widgets/nerova_count_up_text';
 import { PremiumCard } from '../../../core/widgets/premium_card';
 import { PremiumTextField } from '../../../core/widgets/premium_text_field';
@@ -25,20 +25,20 @@ import { BotonDeMarca } from '../../../core/design_system/components/boton_de_ma
 import { EsferaDeMarca } from '../../../core/design_system/tokens/esfera_de_marca';
 import { EsferaDePlata } from '../../../core/design_system/tokens/esfera_de_plata';
 import { LoginLightBackgroundPainter, WelcomeHeroHaloPainter } from './fondos_de_entrada';
-import { AnfitrionDeInfo, NerovaInfoButton } from './nerova_info_button';
+import { InfoHost, NerovaInfoButton } from './nerova_info_button';
 import { NerovaReliefIcon } from './nerova_relief_icon';
 import { PastillaDeMarca } from './pastilla_de_marca';
-import { EsferaDePaleta } from '../../../core/design_system/components/relief_sphere';
+import { PaletteSphere } from '../../../core/design_system/components/relief_sphere';
 import { TarjetaDeSeccion } from './tarjeta_de_seccion';
 
 const euros = (v: number) =>
   `${v.toLocaleString('es-ES', { minimumFractionDigits: 2, maximumFractionDigits: 2 })} €`;
 
-function Importe({ valor }: { valor: number }) {
-  const tema = useTema();
-  const ocultos = useImportesOcultos();
+function Amount({ valor }: { valor: number }) {
+  const tema = useTheme();
+  const valuesHidden = useHiddenAmounts();
   const estilo = tema.textTheme.headlineSmall;
-  if (ocultos) {
+  if (valuesHidden) {
     return (
       <TextoTapado
         text={Privacidad.enmascarar(euros(valor))}
@@ -50,19 +50,19 @@ function Importe({ valor }: { valor: number }) {
   return <NerovaCountUpText value={valor} formatter={euros} style={estilo} duration={1100} />;
 }
 
-export function MuestraDeComponentesDeMarca() {
+export function BrandComponentsShowcase() {
   return (
-    <EnTemaDePantalla>
-      <Contenido />
-    </EnTemaDePantalla>
+    <InScreenTheme>
+      <Content />
+    </InScreenTheme>
   );
 }
 
-function Contenido() {
-  useApariencia();
-  const tema = useTema();
-  const [correo, setCorreo] = useState('');
-  const [resultado, setResultado] = useState<string | null>(null);
+function Content() {
+  useAppearance();
+  const tema = useTheme();
+  const [correo, setEmail] = useState('');
+  const [resultado, setResult] = useState<string | null>(null);
   // A switch of its own, so the showcase never touches the partner's stored choice.
   const privacidad = useMemo(() => {
     let valor = false;
@@ -93,7 +93,7 @@ function Contenido() {
           label="Continuar"
           onPressed={() => undefined}
           fullWidth
-          trailingIcon={(s, c) => <Icono nombre="flecha" size={s} color={c} />}
+          trailingIcon={(s, c) => <Icon nombre="flecha" size={s} color={c} />}
         />
         <BotonDeMarca label="Verificando" onPressed={() => undefined} loading fullWidth />
         <BotonDeMarca label="Sin acción" fullWidth />
@@ -101,7 +101,7 @@ function Contenido() {
           label="Abrir enlace externo"
           onPressed={() => {
             void confirmarYAbrirEnlace('https://velmora.example/ayuda').then((ok) =>
-              setResultado(ok ? 'Enlace abierto' : 'Enlace no abierto'),
+              setResult(ok ? 'Enlace abierto' : 'Enlace no abierto'),
             );
           }}
         />
@@ -112,7 +112,7 @@ function Contenido() {
             label="Correo electrónico"
             hint="socio@velmora.com"
             value={correo}
-            onChanged={setCorreo}
+            onChanged={setEmail}
             keyboardType="email-address"
             autofillHints="email"
           />
@@ -131,20 +131,20 @@ function Contenido() {
             />
             <OjoDePrivacidad />
           </View>
-          <Importe valor={248050.5} />
+          <Amount valor={248050.5} />
           <View style={styles.g10} />
           <View style={styles.fila}>
             <PastillaDeMarca text="Fondo Global" />
-            <NerovaReliefIcon icon={(s, c) => <Icono nombre="info" size={s} color={c} />} />
-            <EsferaDePaleta
+            <NerovaReliefIcon icon={(s, c) => <Icon nombre="info" size={s} color={c} />} />
+            <PaletteSphere
               size={40}
-              paleta={EsferaDePlata}
-              icon={<Icono nombre="menu" size={21} color={AparienciaViva.claro.texto} />}
+              palette={EsferaDePlata}
+              icon={<Icon nombre="menu" size={21} color={AparienciaViva.claro.texto} />}
             />
-            <EsferaDePaleta
+            <PaletteSphere
               size={47}
-              paleta={EsferaDeMarca}
-              icon={<Icono nombre="campana" size={23} color={EsferaDeMarca.tinta} />}
+              palette={EsferaDeMarca}
+              icon={<Icon nombre="campana" size={23} color={EsferaDeMarca.tinta} />}
             />
           </View>
         </TarjetaDeSeccion>
@@ -158,8 +158,8 @@ function Contenido() {
           </View>
         </View>
       </View>
-      <AnfitrionDeEnlaceExterno />
-      <AnfitrionDeInfo />
+      <ExternalLinkHost />
+      <InfoHost />
     </PrivacidadProvider>
   );
 }

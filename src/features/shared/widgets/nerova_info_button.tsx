@@ -4,53 +4,53 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Listeners } from '../../../core/bloc/value_notifier';
 import { Text } from '../../../core/widgets/texto';
 
-import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
+import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss, type Color } from '../../../core/apariencia/color';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppLightTheme } from '../../../core/theme/app_light_theme';
-import { Icono } from '../../../core/widgets/iconos';
+import { Icon } from '../../../core/widgets/iconos';
 import { useTextTable } from '../../../l10n/texts';
 import { nerovaInfoButtonTexts } from './nerova_info_button_texts';
 import { scrimCss } from '../../../core/design_system/tokens/fixed_colors';
 
 /** The square side of the tap target. */
-export function ladoDelBotonDeInfo(iconSize: number, extraSide = 14, minSide = 48): number {
+export function infoButtonSide(iconSize: number, extraSide = 14, minSide = 48): number {
   return Math.max(iconSize + extraSide, minSide);
 }
 
-type Explicacion = { title: string; text: string; cerrar: () => void };
+type Explanation = { title: string; text: string; cerrar: () => void };
 
-class PresentadorDeInfo {
-  actual: Explicacion | null = null;
-  private readonly oyentes = new Listeners();
+class InfoPresenter {
+  actual: Explanation | null = null;
+  private readonly listeners = new Listeners();
   readonly leer = () => this.actual;
-  readonly suscribir = this.oyentes.subscribe;
-  fijar(e: Explicacion | null) {
+  readonly subscribe = this.listeners.subscribe;
+  set(e: Explanation | null) {
     this.actual = e;
-    this.oyentes.notify();
+    this.listeners.notify();
   }
 }
 
-const presentador = new PresentadorDeInfo();
+const presenter = new InfoPresenter();
 
 /** Shows the explanation; completes when the dialog closes. Needs `AnfitrionDeInfo` mounted. */
 export function showNerovaInfo(title: string, text: string): Promise<void> {
-  presentador.actual?.cerrar();
+  presenter.actual?.cerrar();
   return new Promise((resolve) => {
     const cerrar = () => {
-      if (presentador.actual?.cerrar === cerrar) presentador.fijar(null);
+      if (presenter.actual?.cerrar === cerrar) presenter.set(null);
       resolve();
     };
-    presentador.fijar({ title, text, cerrar });
+    presenter.set({ title, text, cerrar });
   });
 }
 
 export const nerova_info_button = { showNerovaInfo };
 
 /** Mount once near the root, beside the external-link host. */
-export function AnfitrionDeInfo() {
-  useApariencia();
-  const actual = useSyncExternalStore(presentador.suscribir, presentador.leer, presentador.leer);
+export function InfoHost() {
+  useAppearance();
+  const actual = useSyncExternalStore(presenter.subscribe, presenter.leer, presenter.leer);
   const t = useTextTable(nerovaInfoButtonTexts);
   if (!actual) return null;
   const tema = AppLightTheme.theme;
@@ -70,7 +70,7 @@ export function AnfitrionDeInfo() {
           style={[styles.dialogo, { backgroundColor: colorCss(AparienciaViva.claro.superficie) }]}
         >
           <View style={styles.titulo}>
-            <Icono nombre="info" size={22} color={AppColors.goldDark} />
+            <Icon nombre="info" size={22} color={AppColors.goldDark} />
             <Text style={[tema.textTheme.titleMedium, styles.flex]} accessibilityRole="header">
               {actual.title}
             </Text>
@@ -111,10 +111,10 @@ export function NerovaInfoButton({
   extraSide = 14,
   minSide = 48,
 }: NerovaInfoButtonProps) {
-  useApariencia();
+  useAppearance();
   const t = useTextTable(nerovaInfoButtonTexts);
-  const lado = ladoDelBotonDeInfo(iconSize, extraSide, minSide);
-  const etiqueta = t.masInformacion;
+  const side = infoButtonSide(iconSize, extraSide, minSide);
+  const etiqueta = t.moreInfo;
   return (
     <Pressable
       testID="nerova-info-button"
@@ -122,9 +122,9 @@ export function NerovaInfoButton({
       accessibilityLabel={etiqueta}
       aria-label={etiqueta}
       onPress={() => void showNerovaInfo(title, text)}
-      style={[styles.boton, { width: lado, height: lado }]}
+      style={[styles.boton, { width: side, height: side }]}
     >
-      <Icono nombre="info" size={iconSize} color={color ?? AppColors.iconDefault} />
+      <Icon nombre="info" size={iconSize} color={color ?? AppColors.iconDefault} />
     </Pressable>
   );
 }

@@ -2,40 +2,40 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
-import { colorCss, conOpacidad, type Color } from '../../../core/apariencia/color';
-import { estiloDeSombras, sombra } from '../../../core/theme/app_shadows';
-import { NerovaReliefIconTonos } from './relief_icon_tokens';
+import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
+import { colorCss, withOpacity, type Color } from '../../../core/apariencia/color';
+import { shadowsStyle, sombra } from '../../../core/theme/app_shadows';
+import { NerovaReliefIconTones } from './relief_icon_tokens';
 
-export { NerovaReliefIconTonos };
+export { NerovaReliefIconTones };
 
 /** A gold icon on a raised tile; `icon` is drawn at 22 in `NerovaReliefIconTonos.goldIcon`. */
 export function NerovaReliefIcon({ icon }: { icon: (size: number, color: Color) => ReactNode }) {
-  useApariencia();
+  useAppearance();
   const marca = AparienciaViva.claro.marca;
-  const sombraDelTile = AparienciaViva.porTema(
+  const tileShadow = AparienciaViva.porTema(
     sombra(marca, 0.28, [0, 5], 10),
-    sombra(NerovaReliefIconTonos.tileShadowDark, 0.55, [0, 5], 10),
+    sombra(NerovaReliefIconTones.tileShadowDark, 0.55, [0, 5], 10),
   );
   return (
     <View
       style={[
         styles.tile,
-        { borderColor: colorCss(conOpacidad(marca, 0.45)) },
-        estiloDeSombras([sombraDelTile]),
+        { borderColor: colorCss(withOpacity(marca, 0.45)) },
+        shadowsStyle([tileShadow]),
       ]}
     >
       <LinearGradient
         colors={[
-          colorCss(NerovaReliefIconTonos.goldLight),
-          colorCss(NerovaReliefIconTonos.goldDark),
+          colorCss(NerovaReliefIconTones.goldLight),
+          colorCss(NerovaReliefIconTones.goldDark),
         ]}
         start={{ x: 0.5, y: 0 }}
         end={{ x: 0.5, y: 1 }}
         style={[StyleSheet.absoluteFill, { borderRadius: 12 }]}
       />
       {/* A view of its own keeps the icon above the absolutely placed gradient on the web. */}
-      <View>{icon(22, NerovaReliefIconTonos.goldIcon)}</View>
+      <View>{icon(22, NerovaReliefIconTones.goldIcon)}</View>
     </View>
   );
 }

@@ -2,25 +2,25 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 /** What the bell needs of the news holder. */
-export interface NoticiasNoLeidas {
+export interface UnreadNews {
   readonly state: { readonly unreadCount: number };
   readonly subscribe: (listener: (state: { readonly unreadCount: number }) => void) => () => void;
   load(): Promise<void>;
 }
 
-const ContextoDeNoticias = createContext<NoticiasNoLeidas | null>(null);
+const NewsContext = createContext<UnreadNews | null>(null);
 
 export function NewsCubitScope({
   cubit,
   children,
 }: {
-  cubit: NoticiasNoLeidas;
+  cubit: UnreadNews;
   children?: ReactNode;
 }) {
-  return <ContextoDeNoticias.Provider value={cubit}>{children}</ContextoDeNoticias.Provider>;
+  return <NewsContext.Provider value={cubit}>{children}</NewsContext.Provider>;
 }
 
 /** The provided holder, or null outside the shell (the bell then shows no count). */
-export function useNewsCubit(): NoticiasNoLeidas | null {
-  return useContext(ContextoDeNoticias);
+export function useNewsCubit(): UnreadNews | null {
+  return useContext(NewsContext);
 }

@@ -2,9 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import { Text } from '../../../core/widgets/texto';
 
-import { useApariencia } from '../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
-import { estiloDeSombras, sombraDeColor } from '../../../core/theme/app_shadows';
+import { shadowsStyle, colorShadow } from '../../../core/theme/app_shadows';
 import { PaletaPremium } from '../../../core/design_system/tokens/paleta_premium';
 
 export interface PastillaDeMarcaProps {
@@ -14,7 +14,7 @@ export interface PastillaDeMarcaProps {
 }
 
 /** The text style of the pill: a style without a colour takes the deep gold ink. */
-export function estiloDePastilla(style: TextStyle | undefined): TextStyle {
+export function pillStyle(style: TextStyle | undefined): TextStyle {
   return { ...style, color: style?.color ?? colorCss(PaletaPremium.oroProfundo) };
 }
 
@@ -24,14 +24,14 @@ export function PastillaDeMarca({
   style,
   padding = { paddingHorizontal: 10, paddingVertical: 4 },
 }: PastillaDeMarcaProps) {
-  useApariencia();
+  useAppearance();
   return (
     <View
       style={[
         styles.pastilla,
         padding,
         { borderColor: colorCss(PaletaPremium.pastillaBorde) },
-        estiloDeSombras([sombraDeColor(PaletaPremium.pastillaSombra, [0, 1], 2)]),
+        shadowsStyle([colorShadow(PaletaPremium.pastillaSombra, [0, 1], 2)]),
       ]}
     >
       <LinearGradient
@@ -40,7 +40,7 @@ export function PastillaDeMarca({
         end={{ x: 0.5, y: 1 }}
         style={[StyleSheet.absoluteFill, { borderRadius: 999 }]}
       />
-      <Text numberOfLines={1} ellipsizeMode="tail" style={estiloDePastilla(style)}>
+      <Text numberOfLines={1} ellipsizeMode="tail" style={pillStyle(style)}>
         {text}
       </Text>
     </View>

@@ -2,7 +2,7 @@
 import type { Color } from '../../../core/apariencia/color';
 import { AppColors } from '../../../core/theme/app_colors';
 
-export const NerovaReliefIconTonos = {
+export const NerovaReliefIconTones = {
   get goldLight(): Color {
     return AppColors.deMarca(0xfffff9e7, 0xff544524);
   },

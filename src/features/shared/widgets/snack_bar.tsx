@@ -12,12 +12,12 @@ import {
 import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colorCss, type Color } from '../../../core/apariencia/color';
-import { useApariencia } from '../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { AppColors } from '../../../core/theme/app_colors';
 
-export const DURACION_DEL_AVISO_MS = 4000;
+export const NOTICE_DURATION_MS = 4000;
 
-export interface OpcionesDelAviso {
+export interface NoticeOptions {
   durationMs?: number;
   /** The fill; the default is the dark text colour. */
   background?: Color;
@@ -28,30 +28,30 @@ export interface OpcionesDelAviso {
 }
 
 export interface SnackBarHost {
-  show(text: string, options?: OpcionesDelAviso): void;
+  show(text: string, options?: NoticeOptions): void;
   hide(): void;
 }
 
-const Contexto = createContext<SnackBarHost | null>(null);
+const SnackBarContext = createContext<SnackBarHost | null>(null);
 
 /** The host of the nearest screen; outside one, a host that shows nothing. */
 export function useSnackBar(): SnackBarHost {
-  return useContext(Contexto) ?? SIN_HOST;
+  return useContext(SnackBarContext) ?? NO_HOST;
 }
 
-const SIN_HOST: SnackBarHost = { show: () => undefined, hide: () => undefined };
+const NO_HOST: SnackBarHost = { show: () => undefined, hide: () => undefined };
 
 /** Gap between the bar and the screen's foot, or the pinned actions it keeps clear of. */
-const HUECO = 16;
+const GAP = 16;
 
-type Zonas = Set<{ current: View | null }>;
-const ContextoDeZonas = createContext<Zonas | null>(null);
+type Zones = Set<{ current: View | null }>;
+const ZonesContext = createContext<Zones | null>(null);
 
 /**
  * Actions pinned at a screen's foot that the bar must not cover ("Ver enlace de acceso" under
  * "Código copiado."): while one is shown, the bar stands above it.
  */
-export function ZonaQueElAvisoNoTapa({
+export function SnackBarSafeZone({
   style,
   testID,
   children,
@@ -60,15 +60,15 @@ export function ZonaQueElAvisoNoTapa({
   testID?: string;
   children: ReactNode;
 }) {
-  const zonas = useContext(ContextoDeZonas);
+  const zones = useContext(ZonesContext);
   const ref = useRef<View>(null);
   useEffect(() => {
-    if (!zonas) return undefined;
-    zonas.add(ref);
+    if (!zones) return undefined;
+    zones.add(ref);
     return () => {
-      zonas.delete(ref);
+      zones.delete(ref);
     };
-  }, [zonas]);
+  }, [zones]);
   return (
     <View ref={ref} style={style} testID={testID} collapsable={false}>
       {children}
@@ -77,17 +77,17 @@ export function ZonaQueElAvisoNoTapa({
 }
 
 /** Measured when a message shows (the actions may still be sliding in before). */
-function medirZonas(caja: View | null, zonas: Zonas, fijar: (inferior: number) => void): void {
-  const vistas = [...zonas].map((z) => z.current).filter((v): v is View => v !== null);
-  if (!caja || vistas.length === 0) return fijar(HUECO);
-  caja.measureInWindow((_x, y, _ancho, alto) => {
+function measureZones(box: View | null, zones: Zones, set: (inferior: number) => void): void {
+  const vistas = [...zones].map((z) => z.current).filter((v): v is View => v !== null);
+  if (!box || vistas.length === 0) return set(GAP);
+  box.measureInWindow((_x, y, _width, alto) => {
     const fondo = y + alto;
     let pendientes = vistas.length;
-    let cubierto = 0;
+    let covered = 0;
     for (const vista of vistas) {
       vista.measureInWindow((_zx, zy, _za, zAlto) => {
-        if (zAlto > 0) cubierto = Math.max(cubierto, fondo - zy);
-        if (--pendientes === 0) fijar(HUECO + cubierto);
+        if (zAlto > 0) covered = Math.max(covered, fondo - zy);
+        if (--pendientes === 0) set(GAP + covered);
       });
     }
   });
@@ -96,16 +96,16 @@ function medirZonas(caja: View | null, zonas: Zonas, fijar: (inferior: number) =
 interface Aviso {
   text: string;
   background: Color | null;
-  action: OpcionesDelAviso['action'] | null;
+  action: NoticeOptions['action'] | null;
   id: number;
 }
 
 export function SnackBarScope({ children }: { children: ReactNode }) {
-  useApariencia();
-  const [aviso, setAviso] = useState<Aviso | null>(null);
-  const [inferior, setInferior] = useState(HUECO);
-  const caja = useRef<View>(null);
-  const [zonas] = useState<Zonas>(() => new Set());
+  useAppearance();
+  const [notice, setNotice] = useState<Aviso | null>(null);
+  const [inferior, setInferior] = useState(GAP);
+  const box = useRef<View>(null);
+  const [zones] = useState<Zones>(() => new Set());
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const next = useRef(0);
   const clear = () => {
@@ -114,35 +114,35 @@ export function SnackBarScope({ children }: { children: ReactNode }) {
   };
   const hide = useCallback(() => {
     clear();
-    setAviso(null);
+    setNotice(null);
   }, []);
   const show = useCallback(
-    (text: string, options: OpcionesDelAviso = {}) => {
+    (text: string, options: NoticeOptions = {}) => {
       clear();
       const id = ++next.current;
-      setAviso({
+      setNotice({
         text,
         background: options.background ?? null,
         action: options.action ?? null,
         id,
       });
-      medirZonas(caja.current, zonas, setInferior);
+      measureZones(box.current, zones, setInferior);
       if (options.persistent) return;
       timer.current = setTimeout(
-        () => setAviso((a) => (a?.id === id ? null : a)),
-        options.durationMs ?? DURACION_DEL_AVISO_MS,
+        () => setNotice((a) => (a?.id === id ? null : a)),
+        options.durationMs ?? NOTICE_DURATION_MS,
       );
     },
-    [zonas],
+    [zones],
   );
   useEffect(() => clear, []);
   const host = useMemo(() => ({ show, hide }), [show, hide]);
   return (
-    <Contexto.Provider value={host}>
-      <ContextoDeZonas.Provider value={zonas}>
-        <View ref={caja} collapsable={false} style={{ flex: 1 }}>
+    <SnackBarContext.Provider value={host}>
+      <ZonesContext.Provider value={zones}>
+        <View ref={box} collapsable={false} style={{ flex: 1 }}>
           {children}
-          {aviso ? (
+          {notice ? (
             <View
               testID="snack-bar"
               accessibilityLiveRegion="polite"
@@ -154,16 +154,16 @@ export function SnackBarScope({ children }: { children: ReactNode }) {
                 borderRadius: 12,
                 paddingHorizontal: 16,
                 paddingVertical: 14,
-                backgroundColor: colorCss(aviso.background ?? AppColors.textPrimary),
+                backgroundColor: colorCss(notice.background ?? AppColors.textPrimary),
               }}
             >
-              <Text style={{ color: colorCss(AppColors.surface), fontSize: 14 }}>{aviso.text}</Text>
-              {aviso.action ? (
+              <Text style={{ color: colorCss(AppColors.surface), fontSize: 14 }}>{notice.text}</Text>
+              {notice.action ? (
                 <Pressable
                   testID="snack-bar-action"
                   accessibilityRole="button"
                   onPress={() => {
-                    const action = aviso.action;
+                    const action = notice.action;
                     hide();
                     action?.onPress();
                   }}
@@ -172,14 +172,14 @@ export function SnackBarScope({ children }: { children: ReactNode }) {
                   <Text
                     style={{ color: colorCss(AppColors.goldSoft), fontSize: 14, fontWeight: '700' }}
                   >
-                    {aviso.action.label}
+                    {notice.action.label}
                   </Text>
                 </Pressable>
               ) : null}
             </View>
           ) : null}
         </View>
-      </ContextoDeZonas.Provider>
-    </Contexto.Provider>
+      </ZonesContext.Provider>
+    </SnackBarContext.Provider>
   );
 }

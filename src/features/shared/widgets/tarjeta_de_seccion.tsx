@@ -1,18 +1,18 @@
 import type { ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
-import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
-import { colorCss, conOpacidad, type Color } from '../../../core/apariencia/color';
-import { estiloDeSombras, AppShadows } from '../../../core/theme/app_shadows';
+import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
+import { colorCss, withOpacity, type Color } from '../../../core/apariencia/color';
+import { shadowsStyle, AppShadows } from '../../../core/theme/app_shadows';
 import { AppColors } from '../../../core/theme/app_colors';
 
 /** The card's colours, read live (`TarjetaDeSeccion.fondo` / `.borde`). */
-export const TonosDeTarjetaDeSeccion = {
+export const SectionCardTones = {
   get fondo(): Color {
-    return conOpacidad(AparienciaViva.claro.superficie, 0.95);
+    return withOpacity(AparienciaViva.claro.superficie, 0.95);
   },
   get borde(): Color {
-    return conOpacidad(AppColors.border, 0.9);
+    return withOpacity(AppColors.border, 0.9);
   },
 };
 
@@ -31,7 +31,7 @@ export function TarjetaDeSeccion({
   radius = 22,
   testID,
 }: TarjetaDeSeccionProps) {
-  useApariencia();
+  useAppearance();
   return (
     <View
       testID={testID}
@@ -41,10 +41,10 @@ export function TarjetaDeSeccion({
           padding,
           borderRadius: radius,
           borderWidth: 1,
-          backgroundColor: colorCss(TonosDeTarjetaDeSeccion.fondo),
-          borderColor: colorCss(TonosDeTarjetaDeSeccion.borde),
+          backgroundColor: colorCss(SectionCardTones.fondo),
+          borderColor: colorCss(SectionCardTones.borde),
         },
-        estiloDeSombras(AppShadows.softCard),
+        shadowsStyle(AppShadows.softCard),
       ]}
     >
       {children}

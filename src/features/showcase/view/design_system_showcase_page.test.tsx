@@ -5,21 +5,21 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AparienciaBuilder, AparienciaViva } from '../../../core/apariencia/apariencia_viva';
 import {
-  TOKENS_DE_FABRICA,
+  DEFAULT_TOKENS,
   TokensDeApariencia,
 } from '../../../core/apariencia/tokens_de_apariencia';
 import { DesignSystemShowcasePage } from './design_system_showcase_page';
 
-afterEach(() => AparienciaViva.aplicar(TOKENS_DE_FABRICA, 'claro'));
+afterEach(() => AparienciaViva.aplicar(DEFAULT_TOKENS, 'claro'));
 
-const metricas = {
+const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };
 
-function mostrar() {
+function show() {
   render(
-    <SafeAreaProvider initialMetrics={metricas}>
+    <SafeAreaProvider initialMetrics={metrics}>
       <AparienciaBuilder>
         <DesignSystemShowcasePage />
       </AparienciaBuilder>
@@ -27,11 +27,11 @@ function mostrar() {
   );
 }
 
-const colorDeBaldosa = (nombre: string) =>
+const tileColor = (nombre: string) =>
   StyleSheet.flatten(screen.getByTestId(`muestra-${nombre}-color`).props.style).backgroundColor;
 
 test('shows every section with its reference texts', () => {
-  mostrar();
+  show();
   for (const titulo of [
     'Design System',
     'Paleta',
@@ -49,27 +49,27 @@ test('shows every section with its reference texts', () => {
 });
 
 test('a republished dark palette changes the tiles but not their codes', () => {
-  mostrar();
-  expect(colorDeBaldosa('background')).toBe('#0e1620');
-  expect(colorDeBaldosa('surface')).toBe('rgba(23, 34, 47, 0.902)');
+  show();
+  expect(tileColor('background')).toBe('#0e1620');
+  expect(tileColor('surface')).toBe('rgba(23, 34, 47, 0.902)');
   act(() =>
     AparienciaViva.aplicar(
       new TokensDeApariencia(
-        TOKENS_DE_FABRICA.claro,
-        TOKENS_DE_FABRICA.oscuro.copyWith({ fondo: 0xff202020 }),
+        DEFAULT_TOKENS.claro,
+        DEFAULT_TOKENS.oscuro.copyWith({ fondo: 0xff202020 }),
       ),
       'claro',
     ),
   );
-  expect(colorDeBaldosa('background')).toBe('#202020');
+  expect(tileColor('background')).toBe('#202020');
   expect(within(screen.getByTestId('muestra-background')).getByText('#0E1620')).toBeTruthy();
 });
 
 test('the primary button shouts its label and, while loading, shows only a spinner and no glow', () => {
-  mostrar();
-  const acceder = screen.getByRole('button', { name: 'Acceder' });
-  expect(within(acceder).getByText('ACCEDER')).toBeTruthy();
-  expect(StyleSheet.flatten(acceder.props.style).boxShadow).toBeTruthy();
+  show();
+  const signIn = screen.getByRole('button', { name: 'Acceder' });
+  expect(within(signIn).getByText('ACCEDER')).toBeTruthy();
+  expect(StyleSheet.flatten(signIn.props.style).boxShadow).toBeTruthy();
 
   const procesando = screen.getByRole('button', { name: 'Procesando' });
   expect(within(procesando).queryByText(/procesando/i)).toBeNull();
@@ -80,10 +80,10 @@ test('the primary button shouts its label and, while loading, shows only a spinn
 });
 
 test('the password field toggles its text with the eye and keeps autocorrection off', () => {
-  mostrar();
-  const campo = screen.getByLabelText('Contraseña');
-  expect(campo.props.secureTextEntry).toBe(true);
-  expect(campo.props.autoCorrect).toBe(false);
+  show();
+  const field = screen.getByLabelText('Contraseña');
+  expect(field.props.secureTextEntry).toBe(true);
+  expect(field.props.autoCorrect).toBe(false);
 
   fireEvent.press(screen.getByRole('button', { name: 'Mostrar contraseña' }));
   expect(screen.getByLabelText('Contraseña').props.secureTextEntry).toBe(false);

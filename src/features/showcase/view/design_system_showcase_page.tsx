@@ -5,24 +5,24 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../../core/widgets/texto';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
+import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
-import type { RanuraDeTexto } from '../../../core/theme/estilo_de_texto';
-import { useTema } from '../../../core/theme/tema_scope';
-import { Icono } from '../../../core/widgets/iconos';
+import type { TextSlot } from '../../../core/theme/estilo_de_texto';
+import { useTheme } from '../../../core/theme/tema_scope';
+import { Icon } from '../../../core/widgets/iconos';
 import { NerovaColors } from '../../../core/design_system/tokens/nerova_colors';
 import { NerovaTypography } from '../../../core/design_system/tokens/nerova_typography';
-import { estiloDeSombras, sombraDeColor } from '../../../core/theme/app_shadows';
+import { shadowsStyle, colorShadow } from '../../../core/theme/app_shadows';
 import { NerovaBackground } from '../../../core/design_system/components/nerova_background';
 import { NerovaBrandHeader } from '../../../core/design_system/components/nerova_brand_header';
 import { NerovaPrimaryButton } from '../../../core/design_system/components/nerova_primary_button';
 import { NerovaTextButton } from '../../../core/design_system/components/nerova_text_button';
 import { NerovaTextField } from '../../../core/design_system/components/nerova_text_field';
-import { MuestraDeComponentesDeMarca } from '../../shared/widgets/muestra_de_componentes';
+import { BrandComponentsShowcase } from '../../shared/widgets/muestra_de_componentes';
 
-import { muestras, SHOWCASE_CARD_SHADOW } from './showcase_tokens';
+import { samples, SHOWCASE_CARD_SHADOW } from './showcase_tokens';
 
-const TIPOGRAFIA: readonly [string, RanuraDeTexto][] = [
+const TYPOGRAPHY: readonly [string, TextSlot][] = [
   ['displayLarge · Playfair 34/700', 'displayLarge'],
   ['displayMedium · Playfair 28/600', 'displayMedium'],
   ['headlineMedium · Playfair 22/600', 'headlineMedium'],
@@ -33,7 +33,7 @@ const TIPOGRAFIA: readonly [string, RanuraDeTexto][] = [
   ['caption · Inter 12/500', 'bodySmall'],
 ];
 
-const ESPACIADO: readonly [string, number][] = [
+const SPACING: readonly [string, number][] = [
   ['xs', 4],
   ['sm', 8],
   ['md', 12],
@@ -52,10 +52,10 @@ const RADIOS: readonly [string, number][] = [
   ['pill', 999],
 ];
 
-const nada = () => undefined;
+const noop = () => undefined;
 
 function Seccion({ titulo, children }: { titulo: string; children: ReactNode }): React.JSX.Element {
-  const tema = useTema();
+  const tema = useTheme();
   return (
     <View>
       <Text accessibilityRole="header" style={tema.textTheme.headlineMedium}>
@@ -67,7 +67,7 @@ function Seccion({ titulo, children }: { titulo: string; children: ReactNode }):
   );
 }
 
-function TarjetaDeSuperficie({ children }: { children: ReactNode }): React.JSX.Element {
+function SurfaceCard({ children }: { children: ReactNode }): React.JSX.Element {
   return (
     <View
       style={[
@@ -76,7 +76,7 @@ function TarjetaDeSuperficie({ children }: { children: ReactNode }): React.JSX.E
           backgroundColor: colorCss(NerovaColors.surface),
           borderColor: colorCss(NerovaColors.border),
         },
-        estiloDeSombras([sombraDeColor(SHOWCASE_CARD_SHADOW, [0, 4], 20)]),
+        shadowsStyle([colorShadow(SHOWCASE_CARD_SHADOW, [0, 4], 20)]),
       ]}
     >
       {children}
@@ -86,10 +86,10 @@ function TarjetaDeSuperficie({ children }: { children: ReactNode }): React.JSX.E
 
 /** Reference screen of the brand's palette, type, spacing, radii and basic components. */
 export function DesignSystemShowcasePage(): React.JSX.Element {
-  useApariencia();
-  const tema = useTema();
+  useAppearance();
+  const tema = useTheme();
   const t = tema.textTheme;
-  const cifras = NerovaTypography.figures(t.bodySmall);
+  const figures = NerovaTypography.figures(t.bodySmall);
   return (
     <NerovaBackground>
       <View style={styles.barra}>
@@ -107,13 +107,13 @@ export function DesignSystemShowcasePage(): React.JSX.Element {
           </View>
 
           <Seccion titulo="Paleta">
-            <View style={styles.envoltura}>
-              {muestras().map(([nombre, color, codigo]) => (
+            <View style={styles.wrapper}>
+              {samples().map(([nombre, color, codigo]) => (
                 <View key={nombre} style={styles.muestra} testID={`muestra-${nombre}`}>
                   <View
                     testID={`muestra-${nombre}-color`}
                     style={[
-                      styles.baldosa,
+                      styles.tile,
                       {
                         backgroundColor: colorCss(color),
                         borderColor: colorCss(NerovaColors.border),
@@ -127,27 +127,27 @@ export function DesignSystemShowcasePage(): React.JSX.Element {
                   >
                     {nombre}
                   </Text>
-                  <Text style={cifras}>{codigo}</Text>
+                  <Text style={figures}>{codigo}</Text>
                 </View>
               ))}
             </View>
           </Seccion>
 
           <Seccion titulo="Tipografía">
-            {TIPOGRAFIA.map(([leyenda, ranura]) => (
-              <View key={leyenda} style={styles.tipo}>
+            {TYPOGRAPHY.map(([legend, slot]) => (
+              <View key={legend} style={styles.tipo}>
                 <Text
                   style={[
                     t.bodySmall,
                     { color: colorCss(NerovaColors.accent), letterSpacing: 0.4 },
                   ]}
                 >
-                  {leyenda}
+                  {legend}
                 </Text>
-                <Text style={[t[ranura], styles.ejemplo]}>Velmora · 1234567890</Text>
+                <Text style={[t[slot], styles.example]}>Velmora · 1234567890</Text>
               </View>
             ))}
-            <TarjetaDeSuperficie>
+            <SurfaceCard>
               <Text style={t.bodyMedium}>Cifra protagonista</Text>
               <Text
                 style={[
@@ -158,11 +158,11 @@ export function DesignSystemShowcasePage(): React.JSX.Element {
               >
                 € 2.480.500,00
               </Text>
-            </TarjetaDeSuperficie>
+            </SurfaceCard>
           </Seccion>
 
           <Seccion titulo="Espaciado">
-            {ESPACIADO.map(([nombre, valor]) => (
+            {SPACING.map(([nombre, valor]) => (
               <View key={nombre} style={styles.fila}>
                 <Text style={[t.bodyMedium, styles.etiqueta]}>{`${nombre} · ${valor}`}</Text>
                 <View
@@ -179,7 +179,7 @@ export function DesignSystemShowcasePage(): React.JSX.Element {
           </Seccion>
 
           <Seccion titulo="Radios">
-            <View style={styles.envoltura}>
+            <View style={styles.wrapper}>
               {RADIOS.map(([nombre, radio]) => (
                 <View key={nombre}>
                   <View
@@ -199,37 +199,37 @@ export function DesignSystemShowcasePage(): React.JSX.Element {
           </Seccion>
 
           <Seccion titulo="Componentes">
-            <TarjetaDeSuperficie>
+            <SurfaceCard>
               <NerovaTextField
                 label="Correo electrónico"
                 hint="socio@velmora.com"
                 keyboardType="email-address"
-                prefixIcon={<Icono nombre="arroba" size={20} color={tema.input.iconColor} />}
+                prefixIcon={<Icon nombre="arroba" size={20} color={tema.input.iconColor} />}
               />
               <View style={styles.g16} />
               <NerovaTextField
                 label="Contraseña"
                 obscure
                 prefixIcon={
-                  <Icono nombre="candadoContorno" size={20} color={tema.input.iconColor} />
+                  <Icon nombre="candadoContorno" size={20} color={tema.input.iconColor} />
                 }
               />
               <View style={styles.g20} />
               <NerovaPrimaryButton
                 label="Acceder"
-                onPressed={nada}
-                icon={(size, color) => <Icono nombre="flecha" size={size} color={color} />}
+                onPressed={noop}
+                icon={(size, color) => <Icon nombre="flecha" size={size} color={color} />}
               />
               <View style={styles.g12} />
-              <NerovaPrimaryButton label="Procesando" loading onPressed={nada} />
-              <View style={[styles.g8, styles.centrado]}>
-                <NerovaTextButton label="¿Olvidaste tu contraseña?" muted onPressed={nada} />
-                <NerovaTextButton label="Acción de texto" onPressed={nada} />
+              <NerovaPrimaryButton label="Procesando" loading onPressed={noop} />
+              <View style={[styles.g8, styles.centered]}>
+                <NerovaTextButton label="¿Olvidaste tu contraseña?" muted onPressed={noop} />
+                <NerovaTextButton label="Acción de texto" onPressed={noop} />
               </View>
-            </TarjetaDeSuperficie>
+            </SurfaceCard>
           </Seccion>
 
-          <MuestraDeComponentesDeMarca />
+          <BrandComponentsShowcase />
         </ScrollView>
       </SafeAreaView>
     </NerovaBackground>
@@ -249,12 +249,12 @@ const styles = StyleSheet.create({
   marca: { paddingVertical: 24 },
   regla: { width: 48, height: 1.5, marginTop: 8, marginBottom: 16 },
   tarjeta: { padding: 20, borderWidth: 1, borderRadius: 16 },
-  envoltura: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  wrapper: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   muestra: { width: 104 },
-  baldosa: { height: 72, borderRadius: 12, borderWidth: 1 },
+  tile: { height: 72, borderRadius: 12, borderWidth: 1 },
   nombre: { marginTop: 8 },
   tipo: { marginBottom: 16 },
-  ejemplo: { marginTop: 4 },
+  example: { marginTop: 4 },
   cifra: { marginTop: 4 },
   fila: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   etiqueta: { width: 72 },
@@ -263,5 +263,5 @@ const styles = StyleSheet.create({
   g12: { height: 12 },
   g16: { height: 16 },
   g20: { height: 20 },
-  centrado: { alignItems: 'center' },
+  centered: { alignItems: 'center' },
 });

@@ -1,6 +1,6 @@
 import { defineTexts } from '../../../l10n/texts';
 
-export const piezasDeLaMuestraTexts = defineTexts({
-  mostrarContrasena: { es: 'Mostrar contraseña', en: 'Show password' },
-  ocultarContrasena: { es: 'Ocultar contraseña', en: 'Hide password' },
+export const showcasePiecesTexts = defineTexts({
+  showPassword: { es: 'Mostrar contraseña', en: 'Show password' },
+  hidePassword: { es: 'Ocultar contraseña', en: 'Hide password' },
 });

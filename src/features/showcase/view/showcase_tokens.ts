@@ -4,7 +4,7 @@ import type { Color } from '../../../core/apariencia/color';
 import { NerovaColors } from '../../../core/design_system/tokens/nerova_colors';
 
 // The codes are the design reference; they stay fixed while the tiles show the live colours.
-export const muestras = (): readonly [string, Color, string][] => {
+export const samples = (): readonly [string, Color, string][] => {
   const p = AparienciaViva.oscuro;
   return [
     ['background', p.fondo, '#0E1620'],

@@ -4,12 +4,12 @@
  */
 import { useEffect } from 'react';
 
-import { useApariencia } from '../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { rememberFirstFrameColours } from '../../../core/startup/page_first_frame';
 import { splashBackdropColours } from './splash_backdrop';
 
 export function FirstFrameColoursKeeper(): null {
-  const { revision } = useApariencia();
+  const { revision } = useAppearance();
   useEffect(() => rememberFirstFrameColours(splashBackdropColours()), [revision]);
   return null;
 }

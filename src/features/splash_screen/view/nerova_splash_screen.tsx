@@ -10,7 +10,7 @@ import Svg, {
   LinearGradient as SvgLinear,
 } from 'react-native-svg';
 
-import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
+import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import { LogoDeLaMarca } from '../../../core/apariencia/logo_de_la_marca';
 import { useReduceMotion } from '../../../core/router/use_reduce_motion';
@@ -33,7 +33,7 @@ type Motion = SplashMotion<React.ComponentProps<typeof MotionView>['style']>;
  * animates it: nothing here renders again while it moves.
  */
 export function NerovaSplashScreen() {
-  useApariencia();
+  useAppearance();
   const reduceMotion = useReduceMotion();
   const p = AparienciaViva.claro;
   const light = SplashTones.light;

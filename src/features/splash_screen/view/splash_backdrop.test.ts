@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { AparienciaViva } from '../../../core/apariencia/apariencia_viva';
-import { TOKENS_DE_FABRICA } from '../../../core/apariencia/tokens_de_apariencia';
+import { DEFAULT_TOKENS } from '../../../core/apariencia/tokens_de_apariencia';
 import { rememberFirstFrameColours } from '../../../core/startup/page_first_frame.web';
 import {
   CURVES,
@@ -16,7 +16,7 @@ import {
 const html = readFileSync(path.resolve(__dirname, '../../../../public/index.html'), 'utf8');
 const flat = (text: string) => text.replace(/\s+/g, '');
 
-afterEach(() => AparienciaViva.aplicar(TOKENS_DE_FABRICA, 'claro'));
+afterEach(() => AparienciaViva.aplicar(DEFAULT_TOKENS, 'claro'));
 
 /** The page's start-up script, run against a fake page at `address` with the given storage. */
 function runPageScript(address: string, stored: Map<string, string>) {
@@ -72,7 +72,7 @@ test("the page's copy has the splash's circles and curves", () => {
 
 test('after a published appearance, the next visit draws the copy in its colours', () => {
   const builtIn = splashBackdropColours();
-  AparienciaViva.aplicar(TOKENS_DE_FABRICA, 'oscuro');
+  AparienciaViva.aplicar(DEFAULT_TOKENS, 'oscuro');
   const colours = splashBackdropColours();
   expect(colours.page).not.toBe(builtIn.page);
   const stored = new Map<string, string>();

@@ -20,17 +20,17 @@ import {
   type StatisticsState,
 } from './statistics_state';
 
-class CuentaFalsa extends Cubit<SelectedAccountState> {
+class FakeAccount extends Cubit<SelectedAccountState> {
   readonly ensureLoaded = jest.fn(async () => undefined);
 
-  elegir(cuenta: string | null): void {
+  elegir(count: string | null): void {
     this.emit(
       new SelectedAccountState(
         [],
-        cuenta
+        count
           ? new PermissionDto({
-              permissionId: `p-${cuenta}`,
-              financialAccountId: cuenta,
+              permissionId: `p-${count}`,
+              financialAccountId: count,
               userId: 'u1',
             } as never)
           : null,
@@ -66,37 +66,37 @@ const nombre = (s: StatisticsState) =>
     ? `loaded(${s.isComputing ? 'computing' : 'done'})`
     : s.constructor.name;
 
-function montar(cuenta: string | null = 'acc', fondos = [fondo('l1'), fondo('l2')]) {
-  const seleccion = new CuentaFalsa(new SelectedAccountState());
-  if (cuenta) seleccion.elegir(cuenta);
+function mount(count: string | null = 'acc', funds = [fondo('l1'), fondo('l2')]) {
+  const selection = new FakeAccount(new SelectedAccountState());
+  if (count) selection.elegir(count);
   const repo = {
-    getAccountFunds: jest.fn(async (_id: string) => ApiResult.success(fondos)),
+    getAccountFunds: jest.fn(async (_id: string) => ApiResult.success(funds)),
     getStatistics: jest.fn(async () => ApiResult.success(datos())),
     getPortfolioEvolution: jest.fn(),
   };
   const analytics = { statisticsFundSelected: jest.fn(), statisticsRangeChanged: jest.fn() };
-  const cubit = new StatisticsCubit(repo, seleccion, analytics, () => new Date(2026, 2, 31));
-  const estados: StatisticsState[] = [];
-  cubit.subscribe((s) => estados.push(s));
-  return { cubit, repo, analytics, seleccion, estados };
+  const cubit = new StatisticsCubit(repo, selection, analytics, () => new Date(2026, 2, 31));
+  const states: StatisticsState[] = [];
+  cubit.subscribe((s) => states.push(s));
+  return { cubit, repo, analytics, selection, states };
 }
 
 test('no selected account: Loading then Empty; choosing one later loads its fund links', async () => {
-  const { cubit, estados, seleccion, repo } = montar(null);
+  const { cubit, states, selection, repo } = mount(null);
   await cubit.load();
-  expect(estados.map(nombre)).toEqual(['StatisticsLoading', 'StatisticsEmpty']);
+  expect(states.map(nombre)).toEqual(['StatisticsLoading', 'StatisticsEmpty']);
   // Opened on its own, the page asks for the partner's accounts itself.
-  expect(seleccion.ensureLoaded).toHaveBeenCalledTimes(1);
-  seleccion.elegir('acc');
+  expect(selection.ensureLoaded).toHaveBeenCalledTimes(1);
+  selection.elegir('acc');
   await flush();
   expect(repo.getAccountFunds).toHaveBeenCalledWith('acc');
   expect(nombre(cubit.state)).toBe('loaded(done)');
 });
 
 test('a loaded account starts with its first fund over the last twelve months', async () => {
-  const { cubit, estados, repo } = montar();
+  const { cubit, states, repo } = mount();
   await cubit.load();
-  expect(estados.map(nombre)).toEqual(['StatisticsLoading', 'loaded(computing)', 'loaded(done)']);
+  expect(states.map(nombre)).toEqual(['StatisticsLoading', 'loaded(computing)', 'loaded(done)']);
   const state = cubit.state as StatisticsLoaded;
   expect(state.selectedFund.financialAccountFundId).toBe('l1');
   expect(state.range).toMatchObject({ from: '2025-03-31', to: '2026-03-31' });
@@ -110,27 +110,27 @@ test.each([
     StatisticsError,
   ],
   ['an account without funds', ApiResult.success([]), StatisticsEmpty],
-])('%s ends the load', async (_caso, respuesta, tipo) => {
-  const { cubit, repo } = montar();
-  repo.getAccountFunds.mockResolvedValueOnce(respuesta as never);
+])('%s ends the load', async (_testCase, response, tipo) => {
+  const { cubit, repo } = mount();
+  repo.getAccountFunds.mockResolvedValueOnce(response as never);
   await cubit.load();
   expect(cubit.state).toBeInstanceOf(tipo);
 });
 
 test('two fast range changes: only the second is shown, even when the first answers last', async () => {
-  const { cubit, repo } = montar();
+  const { cubit, repo } = mount();
   await cubit.load();
-  const primera = deferred<ApiResult<StatisticsData>>();
-  const segunda = deferred<ApiResult<StatisticsData>>();
-  repo.getStatistics.mockReturnValueOnce(primera.promise).mockReturnValueOnce(segunda.promise);
+  const first = deferred<ApiResult<StatisticsData>>();
+  const second = deferred<ApiResult<StatisticsData>>();
+  repo.getStatistics.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
   const r1 = new StatisticsDateRange('2026-02-28', '2026-03-31');
   const r2 = new StatisticsDateRange('2025-12-31', '2026-03-31');
   void cubit.setDateRange(r1);
   void cubit.setDateRange(r2);
   const d2 = datos();
-  segunda.resolve(ApiResult.success(d2));
+  second.resolve(ApiResult.success(d2));
   await flush();
-  primera.resolve(ApiResult.success(datos()));
+  first.resolve(ApiResult.success(datos()));
   await flush();
   const state = cubit.state as StatisticsLoaded;
   expect(state.range).toBe(r2);
@@ -139,24 +139,24 @@ test('two fast range changes: only the second is shown, even when the first answ
 });
 
 test('choosing the fund already shown sends nothing; another fund keeps the old figures while computing', async () => {
-  const { cubit, repo, analytics } = montar();
+  const { cubit, repo, analytics } = mount();
   await cubit.load();
   const antes = (cubit.state as StatisticsLoaded).data;
   await cubit.selectFund('l1');
   await cubit.selectFund('otro');
   expect(analytics.statisticsFundSelected).not.toHaveBeenCalled();
-  const lenta = deferred<ApiResult<StatisticsData>>();
-  repo.getStatistics.mockReturnValueOnce(lenta.promise);
+  const slow = deferred<ApiResult<StatisticsData>>();
+  repo.getStatistics.mockReturnValueOnce(slow.promise);
   void cubit.selectFund('l2');
   const computando = cubit.state as StatisticsLoaded;
   expect(computando.isComputing).toBe(true);
   expect(computando.data).toBe(antes);
   expect(analytics.statisticsFundSelected).toHaveBeenCalledWith('l2');
-  lenta.resolve(ApiResult.success(datos()));
+  slow.resolve(ApiResult.success(datos()));
 });
 
 test('an equal range still sends its event and recomputes', async () => {
-  const { cubit, repo, analytics } = montar();
+  const { cubit, repo, analytics } = mount();
   await cubit.load();
   const { range } = cubit.state as StatisticsLoaded;
   await cubit.setDateRange(range);
@@ -165,7 +165,7 @@ test('an equal range still sends its event and recomputes', async () => {
 });
 
 test('refresh from an error reads the fund links again', async () => {
-  const { cubit, repo } = montar();
+  const { cubit, repo } = mount();
   repo.getAccountFunds.mockResolvedValueOnce(
     ApiResult.failure(ApiFailure.propio(ApiFailureMotivo.generico)),
   );
@@ -177,28 +177,28 @@ test('refresh from an error reads the fund links again', async () => {
 });
 
 test('an account switch during a computation never publishes the old account figures', async () => {
-  const { cubit, repo, seleccion, estados } = montar();
-  const vieja = deferred<ApiResult<StatisticsData>>();
-  repo.getStatistics.mockReturnValueOnce(vieja.promise);
+  const { cubit, repo, selection, states } = mount();
+  const stale = deferred<ApiResult<StatisticsData>>();
+  repo.getStatistics.mockReturnValueOnce(stale.promise);
   void cubit.load();
   await flush();
-  const nuevos = [fondo('n1')];
-  const cuentaNueva = deferred<ApiResult<FinancialAccountFundDto[]>>();
-  repo.getAccountFunds.mockReturnValueOnce(cuentaNueva.promise);
-  seleccion.elegir('otra');
+  const fresh = [fondo('n1')];
+  const newAccount = deferred<ApiResult<FinancialAccountFundDto[]>>();
+  repo.getAccountFunds.mockReturnValueOnce(newAccount.promise);
+  selection.elegir('otra');
   await flush();
-  vieja.resolve(ApiResult.success(datos()));
+  stale.resolve(ApiResult.success(datos()));
   await flush();
-  expect(estados.filter((s) => s instanceof StatisticsLoaded && !s.isComputing)).toHaveLength(0);
-  cuentaNueva.resolve(ApiResult.success(nuevos));
+  expect(states.filter((s) => s instanceof StatisticsLoaded && !s.isComputing)).toHaveLength(0);
+  newAccount.resolve(ApiResult.success(fresh));
   await flush();
   expect((cubit.state as StatisticsLoaded).selectedFund.financialAccountFundId).toBe('n1');
 });
 
 test('a reload of the same account does not reload', async () => {
-  const { cubit, repo, seleccion } = montar();
+  const { cubit, repo, selection } = mount();
   await cubit.load();
-  seleccion.elegir('acc');
+  selection.elegir('acc');
   await flush();
   expect(repo.getAccountFunds).toHaveBeenCalledTimes(1);
   expect(cubit.state).not.toBeInstanceOf(StatisticsLoading);

@@ -23,11 +23,11 @@ export interface StatisticsAnalytics {
   statisticsRangeChanged(from: string, to: string): void;
 }
 
-type Repositorio = Pick<
+type Repository = Pick<
   StatisticsRepository,
   'getAccountFunds' | 'getStatistics' | 'getPortfolioEvolution'
 >;
-type CuentaSeleccionada = Pick<SelectedAccountCubit, 'state' | 'subscribe'> &
+type SelectedAccount = Pick<SelectedAccountCubit, 'state' | 'subscribe'> &
   Partial<Pick<SelectedAccountCubit, 'ensureLoaded'>>;
 
 export class StatisticsCubit extends SafeCubit<StatisticsState> {
@@ -38,8 +38,8 @@ export class StatisticsCubit extends SafeCubit<StatisticsState> {
   private _requestId = 0;
 
   constructor(
-    private readonly repository: Repositorio,
-    private readonly selectedAccount: CuentaSeleccionada,
+    private readonly repository: Repository,
+    private readonly selectedAccount: SelectedAccount,
     private readonly analytics: StatisticsAnalytics = NerovaAnalytics,
     private readonly today: () => Date = () => new Date(),
   ) {

@@ -5,60 +5,60 @@
  */
 import type { BalanceDto } from '../../../core/api/models/balance_dto';
 
-export type LectorDeBalance = (balance: BalanceDto) => number;
+export type BalanceReader = (balance: BalanceDto) => number;
 
-const TOLERANCIA = 0.005;
+const TOLERANCE = 0.005;
 
 export class GuardianDeRebotes {
-  static readonly closeTradeDe: LectorDeBalance = (b) => b.closeTrade ?? 0;
-  static readonly netLiquidDe: LectorDeBalance = (b) => b.netLiquidValue ?? 0;
-  static readonly operatingDe: LectorDeBalance = (b) => b.openCashFlow ?? 0;
+  static readonly closeTradeDe: BalanceReader = (b) => b.closeTrade ?? 0;
+  static readonly netLiquidDe: BalanceReader = (b) => b.netLiquidValue ?? 0;
+  static readonly operatingDe: BalanceReader = (b) => b.openCashFlow ?? 0;
 
-  private _marca: number;
+  private _mark: number;
 
   private constructor(
-    private readonly primario: LectorDeBalance,
-    private readonly testigos: readonly LectorDeBalance[],
-    ordenados: readonly BalanceDto[],
+    private readonly primario: BalanceReader,
+    private readonly witnesses: readonly BalanceReader[],
+    sorted: readonly BalanceDto[],
   ) {
-    this._marca = ordenados.length > 0 ? primario(ordenados[0]) : 0;
+    this._mark = sorted.length > 0 ? primario(sorted[0]) : 0;
   }
 
-  static closeTrade(ordenados: readonly BalanceDto[]): GuardianDeRebotes {
+  static closeTrade(sorted: readonly BalanceDto[]): GuardianDeRebotes {
     return new GuardianDeRebotes(
       GuardianDeRebotes.closeTradeDe,
       [GuardianDeRebotes.netLiquidDe],
-      ordenados,
+      sorted,
     );
   }
 
-  static operating(ordenados: readonly BalanceDto[]): GuardianDeRebotes {
+  static operating(sorted: readonly BalanceDto[]): GuardianDeRebotes {
     return new GuardianDeRebotes(
       GuardianDeRebotes.operatingDe,
       [GuardianDeRebotes.netLiquidDe, GuardianDeRebotes.closeTradeDe],
-      ordenados,
+      sorted,
     );
   }
 
   /** The watermark: the highest level counted so far. */
   get marca(): number {
-    return this._marca;
+    return this._mark;
   }
 
   incrementoComputable(anterior: BalanceDto, actual: BalanceDto): number {
     const ahora = this.primario(actual);
     const delta = ahora - this.primario(anterior);
     if (this._algunTestigoSeMovio(anterior, actual)) {
-      this._marca = ahora;
+      this._mark = ahora;
       return delta;
     }
     if (delta <= 0) return delta;
-    if (ahora <= this._marca + TOLERANCIA) return 0;
-    this._marca = ahora;
+    if (ahora <= this._mark + TOLERANCE) return 0;
+    this._mark = ahora;
     return delta;
   }
 
   private _algunTestigoSeMovio(anterior: BalanceDto, actual: BalanceDto): boolean {
-    return this.testigos.some((t) => Math.abs(t(actual) - t(anterior)) > TOLERANCIA);
+    return this.witnesses.some((t) => Math.abs(t(actual) - t(anterior)) > TOLERANCE);
   }
 }

@@ -13,20 +13,20 @@ import {
   ventanaDelAnio,
 } from './statistics_computations';
 
-let serie = 0;
+let series = 0;
 /** A balance of a local calendar day; every figure not given is missing. */
-function bal(dia: string | null, cifras: Partial<Record<string, number>> = {}): BalanceDto {
-  serie += 1;
+function bal(dia: string | null, figures: Partial<Record<string, number>> = {}): BalanceDto {
+  series += 1;
   const [y, m, d] = (dia ?? '').split('-').map(Number);
   return new BalanceDto({
-    balanceId: `b${serie}`,
+    balanceId: `b${series}`,
     dateBalance: dia ? new Date(y, m - 1, d) : null,
-    ...cifras,
+    ...figures,
   } as never);
 }
 
 /** Close trade 100 → 90 → 95 → 105, net liquid value unchanged, trading 1000 throughout. */
-const REBOTE = [
+const BOUNCE = [
   bal('2026-03-01', { closeTrade: 100, netLiquidValue: 500, trading: 1000 }),
   bal('2026-03-02', { closeTrade: 90, netLiquidValue: 500, trading: 1000 }),
   bal('2026-03-03', { closeTrade: 95, netLiquidValue: 500, trading: 1000 }),
@@ -53,9 +53,9 @@ test.each([
 
 describe('the bounce guard', () => {
   test('a recovery below the watermark counts nothing; passing it counts the whole step', () => {
-    const guard = GuardianDeRebotes.closeTrade(REBOTE);
+    const guard = GuardianDeRebotes.closeTrade(BOUNCE);
     const seen = [1, 2, 3].map((i) => [
-      guard.incrementoComputable(REBOTE[i - 1], REBOTE[i]),
+      guard.incrementoComputable(BOUNCE[i - 1], BOUNCE[i]),
       guard.marca,
     ]);
     expect(seen).toEqual([
@@ -101,7 +101,7 @@ describe('the bounce guard', () => {
 
 describe('profitability', () => {
   test('the rebound series counts only the step past the old level: 10 at 1 %, added not compounded', () => {
-    const p = computeProfitability([...REBOTE].reverse());
+    const p = computeProfitability([...BOUNCE].reverse());
     expect(p.closeTradeNetAmount).toBeCloseTo(10, 9);
     expect(p.closeTradeNetPct).toBeCloseTo(1, 9);
     // No beginner NAV: no fee, so gross equals net.

@@ -1,7 +1,7 @@
 /** The statistics figures, computed on the device from the balance rows. Pure functions. */
 import type { BalanceDto } from '../../../core/api/models/balance_dto';
 import { formatYmd, startOfYear } from '../../../utils/calendar_date';
-import { GuardianDeRebotes, type LectorDeBalance } from './guardian_de_rebotes';
+import { GuardianDeRebotes, type BalanceReader } from './guardian_de_rebotes';
 import {
   CloseTradeIncrementStats,
   FreeCashTradingProfitStats,
@@ -58,29 +58,29 @@ export function recortarAlAnio(balances: readonly BalanceDto[], fecha: Date): Ba
   return balances.filter((b) => b.dateBalance !== null && b.dateBalance.getTime() >= desde);
 }
 
-interface SumaGuardada {
+interface StoredSum {
   readonly amount: number;
   readonly pct: number;
 }
 
-function sumaGuardada(
-  ordenados: readonly BalanceDto[],
+function storedSum(
+  sorted: readonly BalanceDto[],
   guardian: GuardianDeRebotes,
-  cifra: LectorDeBalance,
+  figure: BalanceReader,
   divisor: (anterior: BalanceDto, actual: BalanceDto) => number,
-  bruto: boolean,
-): SumaGuardada {
+  gross: boolean,
+): StoredSum {
   let amount = 0;
   let ratio = 0;
-  for (let i = 1; i < ordenados.length; i++) {
-    const anterior = ordenados[i - 1];
-    const actual = ordenados[i];
+  for (let i = 1; i < sorted.length; i++) {
+    const anterior = sorted[i - 1];
+    const actual = sorted[i];
     // Every step reaches the guard, also those that then count nothing.
     let inc = guardian.incrementoComputable(anterior, actual);
-    if (cifra(anterior) === cifra(actual)) continue;
+    if (figure(anterior) === figure(actual)) continue;
     const d = divisor(anterior, actual);
     if (d === 0) continue;
-    if (bruto) inc = inc / (1 - feeTierFor(actual.beginnerNav));
+    if (gross) inc = inc / (1 - feeTierFor(actual.beginnerNav));
     const r = inc / d;
     if (Number.isFinite(r) && r >= 0) {
       ratio += r;
@@ -98,23 +98,23 @@ export function computeProfitability(balances: readonly BalanceDto[]): Profitabi
   const s = sortAscByDate(balances);
   const ct = GuardianDeRebotes.closeTradeDe;
   const op = GuardianDeRebotes.operatingDe;
-  const ctBruto = sumaGuardada(s, GuardianDeRebotes.closeTrade(s), ct, tradingAnterior, true);
-  const opBruto = sumaGuardada(s, GuardianDeRebotes.operating(s), op, tradingActual, true);
-  const ctNeto = sumaGuardada(s, GuardianDeRebotes.closeTrade(s), ct, tradingAnterior, false);
-  const opNeto = sumaGuardada(s, GuardianDeRebotes.operating(s), op, tradingActual, false);
+  const ctGross = storedSum(s, GuardianDeRebotes.closeTrade(s), ct, tradingAnterior, true);
+  const opGross = storedSum(s, GuardianDeRebotes.operating(s), op, tradingActual, true);
+  const ctNet = storedSum(s, GuardianDeRebotes.closeTrade(s), ct, tradingAnterior, false);
+  const opNet = storedSum(s, GuardianDeRebotes.operating(s), op, tradingActual, false);
   return new ProfitabilityStats(
-    ctBruto.amount,
-    opBruto.amount,
-    ctNeto.amount,
-    opNeto.amount,
-    ctBruto.amount + opBruto.amount,
-    ctNeto.amount + opNeto.amount,
-    ctBruto.pct,
-    opBruto.pct,
-    ctNeto.pct,
-    opNeto.pct,
-    ctBruto.pct + opBruto.pct,
-    ctNeto.pct + opNeto.pct,
+    ctGross.amount,
+    opGross.amount,
+    ctNet.amount,
+    opNet.amount,
+    ctGross.amount + opGross.amount,
+    ctNet.amount + opNet.amount,
+    ctGross.pct,
+    opGross.pct,
+    ctNet.pct,
+    opNet.pct,
+    ctGross.pct + opGross.pct,
+    ctNet.pct + opNet.pct,
   );
 }
 
@@ -124,7 +124,7 @@ export function computeCloseTradeIncrement(
   if (balances.length === 0) return new CloseTradeIncrementStats();
   const s = sortAscByDate(balances);
   const guardian = GuardianDeRebotes.closeTrade(s);
-  const crudos: Omit<CloseTradeIncrementPoint, 'accumulatedPct'>[] = [
+  const raw: Omit<CloseTradeIncrementPoint, 'accumulatedPct'>[] = [
     {
       date: s[0].dateBalance,
       closeTrade: n(s[0].closeTrade),
@@ -139,18 +139,18 @@ export function computeCloseTradeIncrement(
     if (n(anterior.closeTrade) === n(actual.closeTrade)) continue;
     const trading = n(anterior.trading);
     const pct = trading !== 0 ? (inc / trading) * 100 : null;
-    crudos.push({
+    raw.push({
       date: actual.dateBalance,
       closeTrade: n(actual.closeTrade),
       previousCloseTrade: n(anterior.closeTrade),
       incrementPct: pct !== null && Number.isFinite(pct) && pct >= 0 ? pct : null,
     });
   }
-  let acumulado = 0;
+  let cumulative = 0;
   return new CloseTradeIncrementStats(
-    crudos.map((p) => {
-      acumulado += p.incrementPct ?? 0;
-      return { ...p, accumulatedPct: acumulado };
+    raw.map((p) => {
+      cumulative += p.incrementPct ?? 0;
+      return { ...p, accumulatedPct: cumulative };
     }),
   );
 }
@@ -160,7 +160,7 @@ export function round2(x: number): number {
   return (Math.sign(x) * Math.round(Math.abs(x) * 100)) / 100;
 }
 
-const noNegativo = (x: number) => (Number.isFinite(x) && x >= 0 ? x : 0);
+const nonNegative = (x: number) => (Number.isFinite(x) && x >= 0 ? x : 0);
 
 export function computeFreeCashTradingProfit(
   balances: readonly BalanceDto[],
@@ -179,21 +179,21 @@ export function computeFreeCashTradingProfit(
     if (anterior) {
       const incCT = ct.incrementoComputable(anterior, actual);
       const incOP = op.incrementoComputable(anterior, actual);
-      const sinCambio =
+      const unchanged =
         n(anterior.closeTrade) === n(actual.closeTrade) &&
         n(anterior.trading) === n(actual.trading) &&
         n(anterior.openCashFlow) === n(actual.openCashFlow);
-      if (sinCambio) return;
+      if (unchanged) return;
       const k = 1 - feeTierFor(actual.beginnerNav);
       const tAnterior = n(anterior.trading);
       if (n(anterior.closeTrade) !== n(actual.closeTrade) && tAnterior !== 0) {
-        netCT = noNegativo((incCT / tAnterior) * 100);
-        grossCT = noNegativo((incCT / k / tAnterior) * 100);
+        netCT = nonNegative((incCT / tAnterior) * 100);
+        grossCT = nonNegative((incCT / k / tAnterior) * 100);
       }
       const tActual = n(actual.trading);
       if (n(anterior.openCashFlow) !== n(actual.openCashFlow) && tActual !== 0) {
-        netOP = noNegativo((incOP / tActual) * 100);
-        grossOP = noNegativo((incOP / k / tActual) * 100);
+        netOP = nonNegative((incOP / tActual) * 100);
+        grossOP = nonNegative((incOP / k / tActual) * 100);
       }
     }
     puntos.push({
@@ -213,27 +213,27 @@ export function computeFreeCashTradingProfit(
  * five years of daily rows stay well under a frame).
  */
 export function buildPortfolioEvolution(
-  listas: readonly (readonly BalanceDto[])[],
+  ready: readonly (readonly BalanceDto[])[],
 ): PortfolioEvolutionStats {
-  const fechas = new Map<number, Date>();
-  for (const lista of listas) {
-    for (const b of lista) if (b.dateBalance) fechas.set(b.dateBalance.getTime(), b.dateBalance);
+  const dates = new Map<number, Date>();
+  for (const lista of ready) {
+    for (const b of lista) if (b.dateBalance) dates.set(b.dateBalance.getTime(), b.dateBalance);
   }
-  const ordenadas = [...fechas.keys()].sort((a, b) => a - b);
-  const conFecha = listas.map((lista) => lista.filter((b) => b.dateBalance !== null));
-  const indices = conFecha.map(() => 0);
-  const ultimos: (number | null)[] = conFecha.map(() => null);
-  const puntos: PortfolioEvolutionPoint[] = ordenadas.map((t) => {
+  const sortedItems = [...dates.keys()].sort((a, b) => a - b);
+  const dated = ready.map((lista) => lista.filter((b) => b.dateBalance !== null));
+  const indices = dated.map(() => 0);
+  const latest: (number | null)[] = dated.map(() => null);
+  const puntos: PortfolioEvolutionPoint[] = sortedItems.map((t) => {
     let value = 0;
-    conFecha.forEach((lista, k) => {
+    dated.forEach((lista, k) => {
       while (indices[k] < lista.length && lista[indices[k]].dateBalance!.getTime() <= t) {
         const cash = lista[indices[k]].cashNav;
-        if (cash !== null && cash !== undefined) ultimos[k] = cash;
+        if (cash !== null && cash !== undefined) latest[k] = cash;
         indices[k] += 1;
       }
-      value += ultimos[k] ?? 0;
+      value += latest[k] ?? 0;
     });
-    return { date: fechas.get(t)!, value };
+    return { date: dates.get(t)!, value };
   });
   return new PortfolioEvolutionStats(puntos);
 }

@@ -1,13 +1,13 @@
 import { FinancialAccountFundDto } from '../../../core/api/models/financial_account_fund_dto';
 import { setDeveloperLog, type DeveloperLogEntry } from '../../../utils/logger';
-import { FakeRest, respuesta, type FakeRequest } from '../../shared/test_support/fake_rest';
+import { FakeRest, response, type FakeRequest } from '../../shared/test_support/fake_rest';
 import { StatisticsDateRange } from './statistics_models';
 import { STATISTICS_BALANCES_SELECT, StatisticsRepository } from './statistics_repository';
 
-const HOY = new Date(2026, 5, 15, 9, 30);
+const TODAY = new Date(2026, 5, 15, 9, 30);
 
 let rest: FakeRest;
-let registro: DeveloperLogEntry[];
+let logEntries: DeveloperLogEntry[];
 
 const link = (id: string, fundId = `f-${id}`) =>
   new FinancialAccountFundDto({
@@ -16,28 +16,28 @@ const link = (id: string, fundId = `f-${id}`) =>
     fundId,
   } as never);
 
-const fila = (date: string, cifras: Record<string, number> = {}) => ({
+const fila = (date: string, figures: Record<string, number> = {}) => ({
   balanceId: `b-${date}`,
   dateBalance: date,
-  ...cifras,
+  ...figures,
 });
 
-const lecturas = () => rest.peticiones.filter((p) => p.table === 'balances');
-const rango = (p: FakeRequest) => [p.query.getAll('date')].flat();
+const reads = () => rest.requests.filter((p) => p.table === 'balances');
+const range = (p: FakeRequest) => [p.query.getAll('date')].flat();
 
-function repositorio() {
-  return new StatisticsRepository(rest.cliente(), () => HOY);
+function repository() {
+  return new StatisticsRepository(rest.cliente(), () => TODAY);
 }
 
 beforeEach(() => {
   rest = new FakeRest();
-  registro = [];
-  setDeveloperLog((e) => registro.push(e));
+  logEntries = [];
+  setDeveloperLog((e) => logEntries.push(e));
 });
 afterEach(() => setDeveloperLog(null));
 
 test('fund links: the exact select, the account filter and the embedded fund moved out', async () => {
-  rest.rutas.set('GET financial_account_funds', () => [
+  rest.routes.set('GET financial_account_funds', () => [
     {
       financialAccountFundId: 'l1',
       financialAccountId: 'acc',
@@ -47,12 +47,12 @@ test('fund links: the exact select, the account filter and the embedded fund mov
     },
     { financialAccountFundId: 'l2', financialAccountId: 'acc', fundId: 'f2', funds: null },
   ]);
-  const result = await repositorio().getAccountFunds('acc');
+  const result = await repository().getAccountFunds('acc');
   expect(result.isSuccess && result.data.map((l) => [l.fundName, l.fundCurrency])).toEqual([
     ['Velmora Global', 'USD'],
     [null, null],
   ]);
-  const [p] = rest.peticiones;
+  const [p] = rest.requests;
   expect(p.query.get('select')).toBe(
     'financialAccountFundId:id,financialAccountId:financial_account_id,fundId:fund_id,sterlingAccountId:sterling_account_id,bankAccount:iban,createdAt:created_at,funds(name,currency)',
   );
@@ -61,20 +61,20 @@ test('fund links: the exact select, the account filter and the embedded fund mov
 });
 
 test('a range from 1 January reads once and takes the year from the same rows', async () => {
-  rest.rutas.set('GET balances', () => [
+  rest.routes.set('GET balances', () => [
     fila('2026-01-05', { closeTrade: 100, trading: 1000 }),
     fila('2026-02-05', { closeTrade: 0 }),
     fila('2026-03-05', { closeTrade: 110, trading: 1000 }),
   ]);
-  const result = await repositorio().getStatistics(
+  const result = await repository().getStatistics(
     link('l1'),
     new StatisticsDateRange('2025-06-15', '2026-06-15'),
   );
-  expect(lecturas()).toHaveLength(1);
-  const [p] = lecturas();
+  expect(reads()).toHaveLength(1);
+  const [p] = reads();
   expect(p.query.get('select')).toBe(STATISTICS_BALANCES_SELECT.replace(/ /g, ''));
   expect(p.query.get('financial_account_fund_id')).toBe('eq.l1');
-  expect(rango(p)).toEqual(['gte.2025-06-15', 'lte.2026-06-15']);
+  expect(range(p)).toEqual(['gte.2025-06-15', 'lte.2026-06-15']);
   expect(p.query.get('order')).toBe('date.asc');
   expect(result.isSuccess && result.data.ytdBalances.map((b) => b.dateBalance?.getMonth())).toEqual(
     [0, 2],
@@ -83,16 +83,16 @@ test('a range from 1 January reads once and takes the year from the same rows', 
 });
 
 test('a range starting after 1 January reads the year again, after the range', async () => {
-  rest.rutas.set('GET balances', (p) =>
-    rango(p)[0] === 'gte.2026-01-01'
+  rest.routes.set('GET balances', (p) =>
+    range(p)[0] === 'gte.2026-01-01'
       ? [fila('2026-01-02', { cashNav: 5 })]
       : [fila('2026-04-01', { cashNav: 7 })],
   );
-  const result = await repositorio().getStatistics(
+  const result = await repository().getStatistics(
     link('l1'),
     new StatisticsDateRange('2026-03-15', '2026-06-15'),
   );
-  expect(lecturas().map(rango)).toEqual([
+  expect(reads().map(range)).toEqual([
     ['gte.2026-03-15', 'lte.2026-06-15'],
     ['gte.2026-01-01', 'lte.2026-06-15'],
   ]);
@@ -100,8 +100,8 @@ test('a range starting after 1 January reads the year again, after the range', a
 });
 
 test('a range that ended last year has no year-to-date balances', async () => {
-  rest.rutas.set('GET balances', () => [fila('2025-12-30', { cashNav: 5 })]);
-  const result = await repositorio().getStatistics(
+  rest.routes.set('GET balances', () => [fila('2025-12-30', { cashNav: 5 })]);
+  const result = await repository().getStatistics(
     link('l1'),
     new StatisticsDateRange('2024-12-31', '2025-12-31'),
   );
@@ -109,27 +109,27 @@ test('a range that ended last year has no year-to-date balances', async () => {
 });
 
 test('a failed read logs its text and returns the failure', async () => {
-  rest.rutas.set('GET balances', () => respuesta(500, { message: 'boom', code: 'XX000' }));
-  const result = await repositorio().getStatistics(
+  rest.routes.set('GET balances', () => response(500, { message: 'boom', code: 'XX000' }));
+  const result = await repository().getStatistics(
     link('l1'),
     new StatisticsDateRange('2026-01-01', '2026-06-15'),
   );
   expect(result.isSuccess).toBe(false);
-  expect(registro[0].message).toContain('Error al calcular las estadísticas: ');
+  expect(logEntries[0].message).toContain('Error al calcular las estadísticas: ');
   // The backend's error is a plain object: its own text, not "[object Object]".
-  expect(registro[0].message).toContain('boom');
-  expect(registro[0].name).toBe('📊 StatisticsRepository');
+  expect(logEntries[0].message).toContain('boom');
+  expect(logEntries[0].name).toBe('📊 StatisticsRepository');
 });
 
 test('evolution: every link at once over twelve months; a failing link warns and adds 0', async () => {
-  rest.rutas.set('GET balances', (p) => {
+  rest.routes.set('GET balances', (p) => {
     const id = p.query.get('financial_account_fund_id');
-    if (id === 'eq.roto') return respuesta(500, { message: 'caído' });
+    if (id === 'eq.roto') return response(500, { message: 'caído' });
     if (id === 'eq.a')
       return [fila('2026-05-01', { cashNav: 100 }), fila('2026-05-03', { cashNav: 130 })];
     return [fila('2026-05-02', { cashNav: 50 }), fila('2026-05-03', { cashNav: 0 })];
   });
-  const result = await repositorio().getPortfolioEvolution([
+  const result = await repository().getPortfolioEvolution([
     link('a'),
     link('roto', 'fondo-roto'),
     link('b'),
@@ -140,15 +140,15 @@ test('evolution: every link at once over twelve months; a failing link warns and
     // b's all-zero row of the 3rd is dropped, so its 50 still counts.
     [3, 180],
   ]);
-  expect(rango(lecturas()[0])).toEqual(['gte.2025-06-15', 'lte.2026-06-15']);
-  expect(registro.map((e) => e.message).join('\n')).toContain(
+  expect(range(reads()[0])).toEqual(['gte.2025-06-15', 'lte.2026-06-15']);
+  expect(logEntries.map((e) => e.message).join('\n')).toContain(
     'Error al obtener balances patrimoniales de fondo-roto: ',
   );
-  expect(registro.map((e) => e.message).join('\n')).toContain('caído');
+  expect(logEntries.map((e) => e.message).join('\n')).toContain('caído');
 });
 
 test('evolution without links is an empty success with no request', async () => {
-  const result = await repositorio().getPortfolioEvolution([]);
+  const result = await repository().getPortfolioEvolution([]);
   expect(result.isSuccess && result.data.points).toEqual([]);
-  expect(rest.peticiones).toHaveLength(0);
+  expect(rest.requests).toHaveLength(0);
 });

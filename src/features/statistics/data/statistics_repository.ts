@@ -31,13 +31,13 @@ export const STATISTICS_FUND_LINKS_SELECT =
 
 export const STATISTICS_BALANCES_SELECT = BALANCE_SELECT;
 
-function filas(data: unknown): unknown[] {
+function rows(data: unknown): unknown[] {
   if (data === null || data === undefined) return [];
   if (!Array.isArray(data)) throw new FormatException('expected a list of rows');
   return data;
 }
 
-function vinculo(row: unknown): FinancialAccountFundDto {
+function fundLinkFrom(row: unknown): FinancialAccountFundDto {
   if (!isJsonObject(row)) throw new FormatException('the fund link row is not an object');
   const { funds, ...rest } = row;
   const fondo = isJsonObject(funds) ? funds : null;
@@ -53,7 +53,7 @@ export class StatisticsRepository {
     private readonly today: () => Date = () => new Date(),
   ) {}
 
-  private _falla<T>(texto: string, error: unknown): ApiResult<T> {
+  private _fail<T>(texto: string, error: unknown): ApiResult<T> {
     l(`${texto}${textOf(error)}`, {
       name: STATISTICS_TAG,
       level: LogLevel.error,
@@ -70,9 +70,9 @@ export class StatisticsRepository {
         .select(STATISTICS_FUND_LINKS_SELECT)
         .eq('financial_account_id', financialAccountId);
       if (error) throw error;
-      return ApiResult.success(filas(data).map(vinculo), 'List<FinancialAccountFundDto>');
+      return ApiResult.success(rows(data).map(fundLinkFrom), 'List<FinancialAccountFundDto>');
     } catch (error) {
-      return this._falla('Error al cargar las relaciones cuenta-fondo: ', error);
+      return this._fail('Error al cargar las relaciones cuenta-fondo: ', error);
     }
   }
 
@@ -89,7 +89,7 @@ export class StatisticsRepository {
       .lte('date', to)
       .order('date', { ascending: true });
     if (error) throw error;
-    return filas(data).map((row) => BalanceDto.fromJson(row));
+    return rows(data).map((row) => BalanceDto.fromJson(row));
   }
 
   async getStatistics(
@@ -98,26 +98,26 @@ export class StatisticsRepository {
   ): Promise<ApiResult<StatisticsData>> {
     try {
       const id = fundLink.financialAccountFundId;
-      const leidos = await this._fetchBalances(id, range.from, range.to);
-      const delRango = filterNonZeroBalances(leidos);
+      const fetched = await this._fetchBalances(id, range.from, range.to);
+      const inRange = filterNonZeroBalances(fetched);
       const hoy = this.today();
       const anio = ventanaDelAnio(hoy);
       // A range that starts after 1 January lacks the start of the year: read it apart.
-      const delAnio =
+      const inYear =
         range.from > anio.from
           ? await this._fetchBalances(id, anio.from, anio.to)
-          : recortarAlAnio(leidos, hoy);
+          : recortarAlAnio(fetched, hoy);
       return ApiResult.success(
         new StatisticsData(
-          sortAscByDate(filterNonZeroBalances(delAnio)),
-          computeProfitability(delRango),
-          computeFreeCashTradingProfit(delRango),
-          computeCloseTradeIncrement(delRango),
+          sortAscByDate(filterNonZeroBalances(inYear)),
+          computeProfitability(inRange),
+          computeFreeCashTradingProfit(inRange),
+          computeCloseTradeIncrement(inRange),
         ),
         'StatisticsData',
       );
     } catch (error) {
-      return this._falla('Error al calcular las estadísticas: ', error);
+      return this._fail('Error al calcular las estadísticas: ', error);
     }
   }
 
@@ -129,12 +129,12 @@ export class StatisticsRepository {
       const hoy = this.today();
       const from = formatYmd(monthsBefore(hoy, 12));
       const to = formatYmd(hoy);
-      const listas = await Promise.all(
+      const ready = await Promise.all(
         fundLinks.map((link) => this._fetchPortfolioBalances(from, to, link)),
       );
-      return ApiResult.success(buildPortfolioEvolution(listas), 'PortfolioEvolutionStats');
+      return ApiResult.success(buildPortfolioEvolution(ready), 'PortfolioEvolutionStats');
     } catch (error) {
-      return this._falla('Error al calcular la evolución patrimonial: ', error);
+      return this._fail('Error al calcular la evolución patrimonial: ', error);
     }
   }
 
@@ -144,8 +144,8 @@ export class StatisticsRepository {
     fundLink: FinancialAccountFundDto,
   ): Promise<BalanceDto[]> {
     try {
-      const leidos = await this._fetchBalances(fundLink.financialAccountFundId, from, to);
-      return sortAscByDate(filterNonZeroBalances(leidos).filter((b) => b.dateBalance !== null));
+      const fetched = await this._fetchBalances(fundLink.financialAccountFundId, from, to);
+      return sortAscByDate(filterNonZeroBalances(fetched).filter((b) => b.dateBalance !== null));
     } catch (error) {
       l(`Error al obtener balances patrimoniales de ${fundLink.fundId}: ${textOf(error)}`, {
         name: STATISTICS_TAG,

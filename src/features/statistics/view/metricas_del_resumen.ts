@@ -4,7 +4,7 @@ import { startOfYear } from '../../../utils/calendar_date';
 import { GuardianDeRebotes } from '../data/guardian_de_rebotes';
 import { sortAscByDate } from '../data/statistics_computations';
 
-const presente = (v: number | null | undefined): v is number => v !== null && v !== undefined;
+const present = (v: number | null | undefined): v is number => v !== null && v !== undefined;
 
 export class MetricasDelResumen {
   constructor(
@@ -16,59 +16,59 @@ export class MetricasDelResumen {
 
   static from(balances: readonly BalanceDto[], now: Date = new Date()): MetricasDelResumen {
     const lista = sortAscByDate(balances.filter((b) => b.dateBalance !== null));
-    let pico: BalanceDto | null = null;
+    let peak: BalanceDto | null = null;
     for (const b of lista) {
-      if (presente(b.trading) && (pico === null || b.trading > (pico.trading ?? 0))) pico = b;
+      if (present(b.trading) && (peak === null || b.trading > (peak.trading ?? 0))) peak = b;
     }
-    const cierres = lista.map((b) => b.closeTrade).filter(presente);
-    const cambio = cierres.length >= 2 ? cierres[cierres.length - 1] - cierres[0] : null;
+    const closings = lista.map((b) => b.closeTrade).filter(present);
+    const change = closings.length >= 2 ? closings[closings.length - 1] - closings[0] : null;
     return new MetricasDelResumen(
-      rentabilidadDelAnio(lista, now),
-      pico?.trading ?? null,
-      pico?.dateBalance ?? null,
-      cambio,
+      yearProfitability(lista, now),
+      peak?.trading ?? null,
+      peak?.dateBalance ?? null,
+      change,
     );
   }
 }
 
 /** Net close trade plus net operating since 1 January; missing values skip a kind, not count 0. */
-function rentabilidadDelAnio(lista: readonly BalanceDto[], now: Date): number | null {
+function yearProfitability(lista: readonly BalanceDto[], now: Date): number | null {
   const desde = startOfYear(now).getTime();
   const anio = lista.filter((b) => b.dateBalance!.getTime() >= desde);
   if (anio.length < 2) return null;
   const ct = GuardianDeRebotes.closeTrade(anio);
   const op = GuardianDeRebotes.operating(anio);
-  let suma = 0;
-  let contado = false;
+  let sum = 0;
+  let counted = false;
   for (let i = 1; i < anio.length; i++) {
     const a = anio[i - 1];
     const b = anio[i];
     const incCT = ct.incrementoComputable(a, b);
     const incOP = op.incrementoComputable(a, b);
     if (
-      presente(a.closeTrade) &&
-      presente(b.closeTrade) &&
+      present(a.closeTrade) &&
+      present(b.closeTrade) &&
       a.closeTrade !== b.closeTrade &&
       a.trading
     ) {
       const r = incCT / a.trading;
       if (r >= 0) {
-        suma += r;
-        contado = true;
+        sum += r;
+        counted = true;
       }
     }
     if (
-      presente(a.openCashFlow) &&
-      presente(b.openCashFlow) &&
+      present(a.openCashFlow) &&
+      present(b.openCashFlow) &&
       a.openCashFlow !== b.openCashFlow &&
       b.trading
     ) {
       const r = incOP / b.trading;
       if (r >= 0) {
-        suma += r;
-        contado = true;
+        sum += r;
+        counted = true;
       }
     }
   }
-  return contado ? suma * 100 : null;
+  return counted ? sum * 100 : null;
 }

@@ -4,18 +4,18 @@ import { graphemesOf } from '../../../utils/graphemes';
 import { SHORT_MONTH_NAMES } from '../../../utils/month_names';
 
 /** Largest weight first (a copy; the records stay as given). */
-export function porPeso(items: readonly OpenPositionItem[]): OpenPositionItem[] {
+export function byWeight(items: readonly OpenPositionItem[]): OpenPositionItem[] {
   return [...items].sort((a, b) => b.weight - a.weight);
 }
 
 /** "OP: May 2024 · Q2"; "OP: —" without a start. */
-export function etiquetaDeApertura(buyDate: Date | null): string {
+export function openingLabel(buyDate: Date | null): string {
   if (!buyDate) return 'OP: —';
   const mes = buyDate.getMonth();
   return `OP: ${SHORT_MONTH_NAMES.en[mes]} ${buyDate.getFullYear()} · Q${Math.floor(mes / 3) + 1}`;
 }
 
-export function monograma(ticker: string): string {
+export function monogram(ticker: string): string {
   const g = graphemesOf(ticker);
   if (g.length === 0) return '?';
   return g.slice(0, 2).join('').toUpperCase();
@@ -25,11 +25,11 @@ export function monograma(ticker: string): string {
  * The logo addresses to try in order. Each host is a build setting with no default: without
  * one, no request is made, so no ticker of the partner's portfolio leaves the app.
  */
-export function direccionesDelLogo(
+export function logoUrls(
   ticker: string,
-  hosts: { principal: string; alternativo: string },
+  hosts: { principal: string; fallback: string },
 ): string[] {
-  const cifrado = encodeURIComponent(ticker);
+  const encodedTicker = encodeURIComponent(ticker);
   const out: string[] = [];
   const host = (h: string) =>
     h
@@ -37,20 +37,20 @@ export function direccionesDelLogo(
       .replace(/^https?:\/\//, '')
       .replace(/\/+$/, '');
   if (host(hosts.principal))
-    out.push(`https://${host(hosts.principal)}/iex/api/logos/${cifrado}.png`);
-  if (host(hosts.alternativo))
-    out.push(`https://${host(hosts.alternativo)}/image-stock/${cifrado}.png`);
+    out.push(`https://${host(hosts.principal)}/iex/api/logos/${encodedTicker}.png`);
+  if (host(hosts.fallback))
+    out.push(`https://${host(hosts.fallback)}/image-stock/${encodedTicker}.png`);
   return out;
 }
 
 /** The ring's filled share, clamped to the full ring. */
-export function fraccionDelAnillo(weight: number): number {
+export function ringFraction(weight: number): number {
   return Math.min(1, Math.max(0, weight / 100));
 }
 
-export type TonoDelMargen = 'exito' | 'error' | 'neutro';
+export type MarginTone = 'exito' | 'error' | 'neutro';
 
-export function tonoDelMargen(margin: number | null): TonoDelMargen {
+export function marginTone(margin: number | null): MarginTone {
   if (margin === null || margin === 0) return 'neutro';
   return margin > 0 ? 'exito' : 'error';
 }

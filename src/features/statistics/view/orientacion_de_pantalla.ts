@@ -1,14 +1,14 @@
 /** Holding the device sideways while a chart is open full screen. */
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-export interface OrientacionDePantalla {
+export interface OrientationControl {
   /** Both landscape orientations, nothing else. */
-  soloApaisada(): Promise<void>;
+  landscapeOnly(): Promise<void>;
   /** Portrait, the right way up. */
   soloVertical(): Promise<void>;
 }
 
-export const orientacionDelSistema: OrientacionDePantalla = {
-  soloApaisada: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE),
+export const systemOrientation: OrientationControl = {
+  landscapeOnly: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE),
   soloVertical: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP),
 };

@@ -1,10 +1,10 @@
 /** A browser window keeps the orientation its user gives it. */
-export interface OrientacionDePantalla {
-  soloApaisada(): Promise<void>;
+export interface OrientationControl {
+  landscapeOnly(): Promise<void>;
   soloVertical(): Promise<void>;
 }
 
-export const orientacionDelSistema: OrientacionDePantalla = {
-  soloApaisada: () => Promise.resolve(),
+export const systemOrientation: OrientationControl = {
+  landscapeOnly: () => Promise.resolve(),
   soloVertical: () => Promise.resolve(),
 };

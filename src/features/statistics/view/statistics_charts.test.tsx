@@ -16,38 +16,38 @@ import {
   type CloseTradeIncrementPoint,
   type PortfolioEvolutionPoint,
 } from '../data/statistics_models';
-import type { OrientacionDePantalla } from './orientacion_de_pantalla';
+import type { OrientationControl } from './orientacion_de_pantalla';
 import { CloseTradeBarChart } from './widgets/close_trade_bar_chart';
 import { CloseTradeIncrementSection } from './widgets/close_trade_increment_section';
 import { FreeCashSection } from './widgets/free_cash_section';
 import {
   PortfolioEvolutionSection,
-  GraficaDeEvolucion,
+  EvolutionChart,
 } from './widgets/portfolio_evolution_section';
 import { PortfolioFullscreenPage } from './widgets/portfolio_fullscreen_page';
 
-const METRICAS = {
+const METRICS = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-function montar(hijo: ReactNode, { ocultos = false, idioma = 'es' } = {}) {
+function mount(child: ReactNode, { valuesHidden = false, idioma: language = 'es' } = {}) {
   const privacidad = new PrivacidadCubit(
-    { importesOcultos: ocultos },
+    { importesOcultos: valuesHidden },
     { privacyModeToggled: () => undefined },
   );
-  const arbol = (h: ReactNode) => (
-    <SafeAreaProvider initialMetrics={METRICAS}>
-      <AppLocalizationsProvider locale={idioma}>
+  const tree = (h: ReactNode) => (
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <AppLocalizationsProvider locale={language}>
         <PrivacidadProvider cubit={privacidad}>{h}</PrivacidadProvider>
       </AppLocalizationsProvider>
     </SafeAreaProvider>
   );
-  const r = render(arbol(hijo));
-  return { ...r, volver: (h: ReactNode) => r.rerender(arbol(h)) };
+  const r = render(tree(child));
+  return { ...r, volver: (h: ReactNode) => r.rerender(tree(h)) };
 }
 
-const medir = (testID: string, width: number, height: number) =>
+const measure = (testID: string, width: number, height: number) =>
   screen
     .getAllByTestId(testID)
     .forEach((v) =>
@@ -68,14 +68,14 @@ const dia = (d: number, value: number): PortfolioEvolutionPoint => ({
 });
 
 describe('portfolio evolution section', () => {
-  const serie = new PortfolioEvolutionStats([dia(1, 1000), dia(10, 1100), dia(20, 1200)]);
+  const series = new PortfolioEvolutionStats([dia(1, 1000), dia(10, 1100), dia(20, 1200)]);
 
-  function cargador(resultado: Promise<ApiResult<PortfolioEvolutionStats>>) {
+  function loading(resultado: Promise<ApiResult<PortfolioEvolutionStats>>) {
     return { getPortfolioEvolution: jest.fn(() => resultado) };
   }
 
-  const seccion = (
-    loader: ReturnType<typeof cargador>,
+  const section = (
+    loader: ReturnType<typeof loading>,
     fund = enlace('a'),
     preset = StatsRangePreset.twelveMonths,
   ) => (
@@ -84,40 +84,40 @@ describe('portfolio evolution section', () => {
       preset={preset}
       onPresetChanged={() => undefined}
       loader={loader}
-      espanol
+      isSpanish
     />
   );
 
   test('shows a 210-high skeleton until the series arrives', () => {
-    montar(seccion(cargador(new Promise(() => undefined))));
+    mount(section(loading(new Promise(() => undefined))));
     expect(screen.getByTestId('evolucion-esqueleto')).toHaveStyle({ height: 210 });
   });
 
   test('a failed read shows its message inside the card, the range buttons stay', async () => {
-    const loader = cargador(
+    const loader = loading(
       Promise.resolve(ApiResult.failure(ApiFailure.propio(ApiFailureMotivo.generico))),
     );
-    montar(seccion(loader));
+    mount(section(loader));
     expect(await screen.findByText('No se pudo cargar la evolución del patrimonio')).toBeTruthy();
     expect(screen.getByTestId('stats-rango-3M')).toBeTruthy();
   });
 
   test('fewer than two points in the range say there is no history', async () => {
-    const loader = cargador(
+    const loader = loading(
       Promise.resolve(ApiResult.success(new PortfolioEvolutionStats([dia(1, 5)]))),
     );
-    montar(seccion(loader));
+    mount(section(loader));
     expect(await screen.findByText('No hay histórico de patrimonio disponible')).toBeTruthy();
   });
 
   test('reads once per fund link: a preset change only filters, another link reads again', async () => {
-    const loader = cargador(Promise.resolve(ApiResult.success(serie)));
-    const { volver } = montar(seccion(loader));
+    const loader = loading(Promise.resolve(ApiResult.success(series)));
+    const { volver } = mount(section(loader));
     await screen.findByTestId('evolucion-cuerpo');
-    volver(seccion(loader, enlace('a'), StatsRangePreset.oneMonth));
+    volver(section(loader, enlace('a'), StatsRangePreset.oneMonth));
     await screen.findByTestId('evolucion-cuerpo');
     expect(loader.getPortfolioEvolution).toHaveBeenCalledTimes(1);
-    volver(seccion(loader, enlace('b'), StatsRangePreset.oneMonth));
+    volver(section(loader, enlace('b'), StatsRangePreset.oneMonth));
     await act(async () => undefined);
     expect(loader.getPortfolioEvolution).toHaveBeenCalledTimes(2);
     expect(loader.getPortfolioEvolution).toHaveBeenLastCalledWith([
@@ -126,35 +126,35 @@ describe('portfolio evolution section', () => {
   });
 
   test('an answer for an older link never replaces the newer one', async () => {
-    let primera: (r: ApiResult<PortfolioEvolutionStats>) => void = () => undefined;
+    let first: (r: ApiResult<PortfolioEvolutionStats>) => void = () => undefined;
     const loader = {
       getPortfolioEvolution: jest
         .fn()
-        .mockReturnValueOnce(new Promise((r) => (primera = r)))
+        .mockReturnValueOnce(new Promise((r) => (first = r)))
         .mockReturnValueOnce(
           Promise.resolve(ApiResult.success(new PortfolioEvolutionStats([dia(1, 5)]))),
         ),
     };
-    const { volver } = montar(seccion(loader));
-    volver(seccion(loader, enlace('b')));
+    const { volver } = mount(section(loader));
+    volver(section(loader, enlace('b')));
     await screen.findByText('No hay histórico de patrimonio disponible');
-    await act(async () => primera(ApiResult.success(serie)));
+    await act(async () => first(ApiResult.success(series)));
     expect(screen.queryByTestId('evolucion-cuerpo')).toBeNull();
   });
 
   test('a first value of 0 shows "N/A" for the change', async () => {
-    const loader = cargador(
+    const loader = loading(
       Promise.resolve(ApiResult.success(new PortfolioEvolutionStats([dia(1, 0), dia(2, 50)]))),
     );
-    montar(seccion(loader));
+    mount(section(loader));
     expect(await screen.findByText('N/A')).toBeTruthy();
   });
 
   test('the read-out follows the finger and goes when it lifts', async () => {
-    const loader = cargador(Promise.resolve(ApiResult.success(serie)));
-    montar(seccion(loader));
+    const loader = loading(Promise.resolve(ApiResult.success(series)));
+    mount(section(loader));
     await screen.findByTestId('evolucion-cuerpo');
-    medir('evolucion-plot', 220, 236);
+    measure('evolucion-plot', 220, 236);
     const plot = screen.getByTestId('evolucion-plot');
     fireEvent(plot, 'responderGrant', { nativeEvent: { locationX: 0, locationY: 50 } });
     expect(screen.getByText('Enero 2025')).toBeTruthy();
@@ -166,10 +166,10 @@ describe('portfolio evolution section', () => {
   });
 
   test('hidden amounts mask the read-out but not the change', async () => {
-    const loader = cargador(Promise.resolve(ApiResult.success(serie)));
-    montar(seccion(loader), { ocultos: true });
+    const loader = loading(Promise.resolve(ApiResult.success(series)));
+    mount(section(loader), { valuesHidden: true });
     await screen.findByTestId('evolucion-cuerpo');
-    medir('evolucion-plot', 220, 236);
+    measure('evolucion-plot', 220, 236);
     fireEvent(screen.getByTestId('evolucion-plot'), 'responderGrant', {
       nativeEvent: { locationX: 215, locationY: 50 },
     });
@@ -180,24 +180,24 @@ describe('portfolio evolution section', () => {
 
 describe('landscape page', () => {
   test('holds landscape while open and asks for portrait when it closes', () => {
-    const orientacion: OrientacionDePantalla = {
-      soloApaisada: jest.fn(() => Promise.resolve()),
+    const orientation: OrientationControl = {
+      landscapeOnly: jest.fn(() => Promise.resolve()),
       soloVertical: jest.fn(() => Promise.resolve()),
     };
     const onClose = jest.fn();
-    const { unmount } = montar(
+    const { unmount } = mount(
       <PortfolioFullscreenPage
-        grafica={new GraficaDeEvolucion([dia(1, 10), dia(2, 20)], null, 'EUR')}
+        grafica={new EvolutionChart([dia(1, 10), dia(2, 20)], null, 'EUR')}
         onClose={onClose}
-        espanol
-        orientacion={orientacion}
+        isSpanish
+        orientation={orientation}
       />,
     );
-    expect(orientacion.soloApaisada).toHaveBeenCalledTimes(1);
-    expect(orientacion.soloVertical).not.toHaveBeenCalled();
-    medir('pantalla-completa-cabecera', 800, 60);
+    expect(orientation.landscapeOnly).toHaveBeenCalledTimes(1);
+    expect(orientation.soloVertical).not.toHaveBeenCalled();
+    measure('pantalla-completa-cabecera', 800, 60);
     unmount();
-    expect(orientacion.soloVertical).toHaveBeenCalledTimes(1);
+    expect(orientation.soloVertical).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -222,16 +222,16 @@ describe('close-trade chart', () => {
     ct(16, 1050, 1100, null, 2.5),
   ];
 
-  function grafica(
+  function chart(
     points: readonly CloseTradeIncrementPoint[],
-    seleccion: number | null,
+    selection: number | null,
     onSelect = jest.fn(),
   ) {
     return (
       <CloseTradeBarChart
         currencyCode="EUR"
         points={points}
-        selectedIndex={seleccion}
+        selectedIndex={selection}
         onSelect={onSelect}
         progress={1}
       />
@@ -240,8 +240,8 @@ describe('close-trade chart', () => {
 
   test('pressing a bar selects its group; lifting the finger clears it', () => {
     const onSelect = jest.fn();
-    montar(grafica(puntos, null, onSelect));
-    medir('close-trade-grafica', 360, 240);
+    mount(chart(puntos, null, onSelect));
+    measure('close-trade-grafica', 360, 240);
     const toque = screen.getByTestId('close-trade-toque');
     fireEvent(toque, 'responderGrant', { nativeEvent: { locationX: 280, locationY: 100 } });
     expect(onSelect).toHaveBeenLastCalledWith(2);
@@ -251,8 +251,8 @@ describe('close-trade chart', () => {
 
   test('a mouse resting over a bar selects it and leaving the chart clears it', () => {
     const onSelect = jest.fn();
-    montar(grafica(puntos, null, onSelect));
-    medir('close-trade-grafica', 360, 240);
+    mount(chart(puntos, null, onSelect));
+    measure('close-trade-grafica', 360, 240);
     const toque = screen.getByTestId('close-trade-toque');
     fireEvent(toque, 'pointerMove', {
       nativeEvent: { pointerType: 'mouse', buttons: 0, offsetX: 280, offsetY: 100 },
@@ -267,9 +267,9 @@ describe('close-trade chart', () => {
   });
 
   test('the bubble of a fall shows its date, close trade and accumulated, no change row', () => {
-    montar(grafica(puntos, 2));
-    medir('close-trade-grafica', 360, 240);
-    medir('globo-de-la-grafica', 360, 240);
+    mount(chart(puntos, 2));
+    measure('close-trade-grafica', 360, 240);
+    measure('globo-de-la-grafica', 360, 240);
     expect(screen.getByText('16/05/2025')).toBeTruthy();
     expect(screen.getByText('1.050,00€')).toBeTruthy();
     expect(screen.queryByText('Change')).toBeNull();
@@ -277,26 +277,26 @@ describe('close-trade chart', () => {
   });
 
   test('a rise shows its change with a plus sign; hidden amounts mask only the money', () => {
-    montar(grafica(puntos, 1), { ocultos: true });
-    medir('close-trade-grafica', 360, 240);
-    medir('globo-de-la-grafica', 360, 240);
+    mount(chart(puntos, 1), { valuesHidden: true });
+    measure('close-trade-grafica', 360, 240);
+    measure('globo-de-la-grafica', 360, 240);
     expect(screen.getByText('+2,50%')).toBeTruthy();
     expect(screen.getByText('******€')).toBeTruthy();
     expect(screen.queryByText('1.100,00€')).toBeNull();
   });
 
   test('a selection kept from a longer list draws no bubble', () => {
-    montar(grafica(puntos.slice(0, 2), 2));
-    medir('close-trade-grafica', 360, 240);
+    mount(chart(puntos.slice(0, 2), 2));
+    measure('close-trade-grafica', 360, 240);
     expect(screen.queryByTestId('globo-de-la-grafica')).toBeNull();
   });
 
   test('no points: the empty text instead of the chart', () => {
-    montar(
+    mount(
       <CloseTradeIncrementSection
         stats={new CloseTradeIncrementStats()}
         currencyCode="EUR"
-        espanol
+        isSpanish
       />,
     );
     expect(screen.getByText('No hay datos disponibles para mostrar')).toBeTruthy();
@@ -305,7 +305,7 @@ describe('close-trade chart', () => {
 });
 
 describe('free cash section', () => {
-  const paso = (m: number, d: number, trading: number, net: number) => ({
+  const step = (m: number, d: number, trading: number, net: number) => ({
     date: new Date(2025, m, d),
     trading,
     freeCash: 800,
@@ -314,37 +314,37 @@ describe('free cash section', () => {
   });
 
   test('the subtitle names the active preset months and the currency code', () => {
-    montar(
+    mount(
       <FreeCashSection
-        stats={new FreeCashTradingProfitStats([paso(4, 3, 1000, 0.4)])}
+        stats={new FreeCashTradingProfitStats([step(4, 3, 1000, 0.4)])}
         currencyCode=""
         months={3}
-        espanol
+        isSpanish
       />,
     );
     expect(screen.getByText('ÚLTIMOS 3 MESES · EUR')).toBeTruthy();
   });
 
   test('touching a month shows its bubble with the month, its last trading and summed return', () => {
-    montar(
+    mount(
       <FreeCashSection
         stats={
           new FreeCashTradingProfitStats([
-            paso(4, 3, 1000, 0.4),
-            paso(4, 20, 1500, 0.6),
-            paso(5, 2, 3800, 0.2),
+            step(4, 3, 1000, 0.4),
+            step(4, 20, 1500, 0.6),
+            step(5, 2, 3800, 0.2),
           ])
         }
         currencyCode="EUR"
         months={12}
-        espanol
+        isSpanish
       />,
     );
-    medir('free-cash-visor', 300, 300);
+    measure('free-cash-visor', 300, 300);
     const toque = screen.getByTestId('free-cash-toque');
     // Two months in 300 px: the first month's column is 0..150, its bars stand in the middle.
     fireEvent(toque, 'responderGrant', { nativeEvent: { locationX: 70, locationY: 255 } });
-    medir('globo-de-la-grafica', 300, 300);
+    measure('globo-de-la-grafica', 300, 300);
     expect(screen.getByText('May 2025')).toBeTruthy();
     expect(screen.getByText('€1,5k')).toBeTruthy();
     expect(screen.getByText('1,00%')).toBeTruthy();
@@ -353,12 +353,12 @@ describe('free cash section', () => {
   });
 
   test('no dated steps: the empty text', () => {
-    montar(
+    mount(
       <FreeCashSection
-        stats={new FreeCashTradingProfitStats([{ ...paso(0, 1, 5, 0), date: null }])}
+        stats={new FreeCashTradingProfitStats([{ ...step(0, 1, 5, 0), date: null }])}
         currencyCode="EUR"
         months={12}
-        espanol
+        isSpanish
       />,
     );
     expect(screen.getByText('No hay datos disponibles para mostrar')).toBeTruthy();

@@ -15,8 +15,8 @@ import { colorCss } from '../../../core/apariencia/color';
 import { useCubitState } from '../../../core/bloc/use_cubit';
 import { useNerovaResponsive } from '../../../core/responsive/nerova_responsive';
 import { AppColors } from '../../../core/theme/app_colors';
-import { EnTemaDePantalla, useTema } from '../../../core/theme/tema_scope';
-import { Icono } from '../../../core/widgets/iconos';
+import { InScreenTheme, useTheme } from '../../../core/theme/tema_scope';
+import { Icon } from '../../../core/widgets/iconos';
 import { useL10n } from '../../../l10n/l10n';
 import {
   AppGlassScrollView,
@@ -29,7 +29,7 @@ import {
   StatisticsLoaded,
   type StatisticsState,
 } from '../cubit/statistics_state';
-import { presetActivo } from './preset_activo';
+import { activePreset } from './preset_activo';
 import { statisticsTextsIn } from './statistics_texts';
 import { CloseTradeIncrementSection } from './widgets/close_trade_increment_section';
 import { FreeCashSection } from './widgets/free_cash_section';
@@ -48,10 +48,10 @@ export interface StatisticsPageProps {
 export function StatisticsPage({ cubit, onMenu }: StatisticsPageProps) {
   const state = useCubitState(cubit);
   const l10n = useL10n();
-  const espanol = l10n.isEs;
-  const t = statisticsTextsIn(espanol);
+  const isSpanish = l10n.isEs;
+  const t = statisticsTextsIn(isSpanish);
   return (
-    <EnTemaDePantalla>
+    <InScreenTheme>
       <View
         style={[styles.pagina, { backgroundColor: colorCss(AparienciaViva.claro.fondo) }]}
         testID="statistics-page"
@@ -62,34 +62,34 @@ export function StatisticsPage({ cubit, onMenu }: StatisticsPageProps) {
           onRefresh={() => cubit.refresh()}
           onMenu={() => onMenu?.()}
         >
-          <Contenido state={state} cubit={cubit} espanol={espanol} />
+          <Content state={state} cubit={cubit} isSpanish={isSpanish} />
         </AppGlassScrollView>
       </View>
-    </EnTemaDePantalla>
+    </InScreenTheme>
   );
 }
 
-function Contenido({
+function Content({
   state,
   cubit,
-  espanol,
+  isSpanish,
 }: {
   state: StatisticsState;
   cubit: StatisticsCubit;
-  espanol: boolean;
+  isSpanish: boolean;
 }) {
-  const tema = useTema();
+  const tema = useTheme();
   const l10n = useL10n();
-  const t = statisticsTextsIn(espanol);
+  const t = statisticsTextsIn(isSpanish);
   const responsive = useNerovaResponsive();
   if (state instanceof StatisticsEmpty) {
     return (
       <GlassCenteredSliver
         child={
           <View style={styles.panel} testID="stats-vacio">
-            <Icono nombre="analitica" size={40} color={AppColors.goldDark} />
-            <Text style={[tema.textTheme.titleLarge, styles.centrado]}>{t.vacioTitulo}</Text>
-            <Text style={[tema.textTheme.bodyMedium, styles.centrado]}>{t.vacioTexto}</Text>
+            <Icon nombre="analitica" size={40} color={AppColors.goldDark} />
+            <Text style={[tema.textTheme.titleLarge, styles.centered]}>{t.emptyTitle}</Text>
+            <Text style={[tema.textTheme.bodyMedium, styles.centered]}>{t.emptyText}</Text>
           </View>
         }
       />
@@ -100,9 +100,9 @@ function Contenido({
       <GlassCenteredSliver
         child={
           <View style={[styles.panel, styles.error]} testID="stats-error">
-            <Icono nombre="error" size={40} color={AparienciaViva.claro.error} />
-            <Text style={[tema.textTheme.titleLarge, styles.centrado]}>{t.errorTitulo}</Text>
-            <Text style={[tema.textTheme.bodyMedium, styles.centrado]}>
+            <Icon nombre="error" size={40} color={AparienciaViva.claro.error} />
+            <Text style={[tema.textTheme.titleLarge, styles.centered]}>{t.errorTitle}</Text>
+            <Text style={[tema.textTheme.bodyMedium, styles.centered]}>
               {state.failure.texto(l10n)}
             </Text>
             <Pressable
@@ -111,7 +111,7 @@ function Contenido({
               onPress={() => void cubit.refresh()}
               style={[styles.boton, { backgroundColor: colorCss(AparienciaViva.claro.marca) }]}
             >
-              <Icono nombre="refrescar" size={18} color={AparienciaViva.claro.sobreMarca} />
+              <Icon nombre="refrescar" size={18} color={AparienciaViva.claro.sobreMarca} />
               <Text
                 style={[
                   tema.textTheme.labelLarge,
@@ -139,19 +139,19 @@ function Contenido({
       />
     );
   }
-  const cuenta = cubit.selectedAccountState.selected?.financialAccountName?.trim();
+  const count = cubit.selectedAccountState.selected?.financialAccountName?.trim();
   const margen = responsive.contentSidePadding(16);
   return (
     <View style={[styles.contenido, { paddingHorizontal: margen }]}>
       <StatsSelectors
         accountFunds={state.accountFunds}
         selectedFund={state.selectedFund}
-        accountName={cuenta ? cuenta : t.cuentaPorDefecto}
+        accountName={count ? count : t.defaultAccount}
         onFundSelected={(id) => void cubit.selectFund(id)}
-        espanol={espanol}
+        isSpanish={isSpanish}
       />
       {state.data ? (
-        <Secciones state={state} cubit={cubit} espanol={espanol} />
+        <Sections state={state} cubit={cubit} isSpanish={isSpanish} />
       ) : (
         <View style={styles.calculando}>
           <ActivityIndicator testID="stats-calculando" color={colorCss(AppColors.goldDark)} />
@@ -161,40 +161,40 @@ function Contenido({
   );
 }
 
-function Secciones({
+function Sections({
   state,
   cubit,
-  espanol,
+  isSpanish,
 }: {
   state: StatisticsLoaded;
   cubit: StatisticsCubit;
-  espanol: boolean;
+  isSpanish: boolean;
 }) {
   const data = state.data!;
   const currency = state.selectedFund.fundCurrency;
-  const preset = presetActivo(state.range);
-  const opacidad = useState(() => new Animated.Value(state.isComputing ? 0.45 : 1))[0];
-  const pildora = useState(() => new Animated.Value(state.isComputing ? 1 : 0))[0];
+  const preset = activePreset(state.range);
+  const opacity = useState(() => new Animated.Value(state.isComputing ? 0.45 : 1))[0];
+  const pill = useState(() => new Animated.Value(state.isComputing ? 1 : 0))[0];
   useEffect(() => {
     Animated.parallel([
-      Animated.timing(opacidad, {
+      Animated.timing(opacity, {
         toValue: state.isComputing ? 0.45 : 1,
         duration: 260,
         easing: Easing.out(Easing.ease),
         useNativeDriver: false,
       }),
-      Animated.timing(pildora, {
+      Animated.timing(pill, {
         toValue: state.isComputing ? 1 : 0,
         duration: 260,
         easing: state.isComputing ? Easing.out(Easing.ease) : Easing.in(Easing.ease),
         useNativeDriver: false,
       }),
     ]).start();
-  }, [state.isComputing, opacidad, pildora]);
+  }, [state.isComputing, opacity, pill]);
   return (
     <View>
       <Animated.View
-        style={[styles.secciones, { opacity: opacidad }]}
+        style={[styles.secciones, { opacity: opacity }]}
         pointerEvents={state.isComputing ? 'none' : 'auto'}
         testID={state.isComputing ? 'stats-secciones-calculando' : 'stats-secciones'}
       >
@@ -203,39 +203,39 @@ function Secciones({
           preset={preset}
           onPresetChanged={(p) => void cubit.setDateRange(cubit.rangeOfMonths(p.months))}
           loader={cubit}
-          espanol={espanol}
+          isSpanish={isSpanish}
         />
         <ProfitabilitySection
           stats={data.profitability}
           currencyCode={currency}
-          espanol={espanol}
+          isSpanish={isSpanish}
         />
         <MetricsSummarySection
           balances={data.ytdBalances}
           currencyCode={currency}
-          espanol={espanol}
+          isSpanish={isSpanish}
         />
         <FreeCashSection
           stats={data.freeCashTradingProfit}
           currencyCode={currency}
           months={preset.months}
-          espanol={espanol}
+          isSpanish={isSpanish}
         />
         <CloseTradeIncrementSection
           stats={data.closeTradeIncrement}
           currencyCode={currency}
-          espanol={espanol}
+          isSpanish={isSpanish}
         />
       </Animated.View>
       {state.isComputing ? (
         <Animated.View
-          style={[styles.pildora, { opacity: pildora }]}
+          style={[styles.pildora, { opacity: pill }]}
           pointerEvents="none"
           testID="stats-pildora"
         >
           <View
             style={[
-              styles.pildoraFondo,
+              styles.pillBackground,
               { backgroundColor: colorCss(AparienciaViva.claro.superficie) },
             ]}
           >
@@ -252,7 +252,7 @@ const styles = StyleSheet.create({
   contenido: { gap: 16, paddingTop: 8, paddingBottom: 40 },
   panel: { alignItems: 'center', gap: 12, padding: 24 },
   error: { maxWidth: 360, alignSelf: 'center' },
-  centrado: { textAlign: 'center' },
+  centered: { textAlign: 'center' },
   boton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -264,7 +264,7 @@ const styles = StyleSheet.create({
   calculando: { paddingVertical: 48, alignItems: 'center' },
   secciones: { gap: 16 },
   pildora: { position: 'absolute', top: 120, left: 0, right: 0, alignItems: 'center' },
-  pildoraFondo: {
+  pillBackground: {
     width: 44,
     height: 44,
     borderRadius: 22,

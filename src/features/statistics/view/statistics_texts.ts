@@ -3,18 +3,18 @@ import { defineTexts, textsIn, type TextsIn } from '../../../l10n/texts';
 
 export const statisticsTexts = defineTexts({
   titulo: { es: 'Analítica', en: 'Analytics' },
-  vacioTitulo: { es: 'No hay datos de analítica', en: 'No analytics data' },
-  vacioTexto: {
+  emptyTitle: { es: 'No hay datos de analítica', en: 'No analytics data' },
+  emptyText: {
     es: 'Selecciona una cuenta con fondos asociados.',
     en: 'Select an account with associated funds.',
   },
-  errorTitulo: { es: 'No se pudo cargar la analítica', en: 'Could not load analytics' },
+  errorTitle: { es: 'No se pudo cargar la analítica', en: 'Could not load analytics' },
   reintentar: { es: 'Reintentar', en: 'Retry' },
-  cambiarFondo: { es: 'Cambiar fondo', en: 'Change fund' },
-  cuentaPorDefecto: { es: 'Cuenta de inversión', en: 'Investment account' },
-  fondoPorDefecto: { es: 'Fondo de inversión', en: 'Investment fund' },
+  changeFund: { es: 'Cambiar fondo', en: 'Change fund' },
+  defaultAccount: { es: 'Cuenta de inversión', en: 'Investment account' },
+  defaultFund: { es: 'Fondo de inversión', en: 'Investment fund' },
   cargando: { es: 'Cargando la analítica', en: 'Loading analytics' },
-  masInformacion: { es: 'Más información', en: 'More information' },
+  moreInfo: { es: 'Más información', en: 'More information' },
   infoProfitability: {
     es: 'Rentabilidad neta en lo que va de año (close trade neto + operating neto desde el 1 de enero).',
     en: 'Net return year-to-date (net close trade + net operating since January 1).',
@@ -27,35 +27,35 @@ export const statisticsTexts = defineTexts({
     es: 'Close trade generado en lo que va de año (desde el 1 de enero): lo que ha crecido el close trade desde el primer cierre del año, en la divisa del fondo seleccionado.',
     en: 'Close trade generated year-to-date (since January 1): how much close trade has grown since the first balance of the year, in the currency of the selected fund.',
   },
-  brutoTotal: {
+  grossTotal: {
     es: 'Representa la suma de las dos rentabilidades brutas calculadas en el periodo.',
     en: 'Represents the sum of the two gross returns calculated over the period.',
   },
-  brutoCloseTrade: {
+  grossCloseTrade: {
     es: 'Representa la Rentabilidad obtenida en el periodo mediante negociaciones ya cerradas, con respecto a la parte del Trading que se ha usado en esas negociaciones. Todo ello, sin descontar la comisión que le corresponde a la Gestora.',
     en: 'Represents the return obtained over the period through trades that have already been closed, relative to the portion of Trading used in those trades. All of this without deducting the commission owed to the Management Company.',
   },
-  brutoOperating: {
+  grossOperating: {
     es: 'Representa la Rentabilidad a obtener cuando se cierren las negociaciones abiertas en el periodo, con respecto a la parte del Trading que se ha usado en esas negociaciones. Todo ello, sin descontar la comisión que le corresponde a la Gestora.',
     en: 'Represents the return to be obtained when the trades opened during the period are closed, relative to the portion of Trading used in those trades. All of this without deducting the commission owed to the Management Company.',
   },
-  netoTotal: {
+  netTotal: {
     es: 'Representa la suma de las dos rentabilidades netas calculadas en el periodo.',
     en: 'Represents the sum of the two net returns calculated over the period.',
   },
-  netoCloseTrade: {
+  netCloseTrade: {
     es: 'Representa la Rentabilidad obtenida en el periodo mediante negociaciones ya cerradas, con respecto a la parte del Trading que se ha usado en esas negociaciones.',
     en: 'Represents the return obtained over the period through trades that have already been closed, relative to the portion of Trading used in those trades.',
   },
-  netoOperating: {
+  netOperating: {
     es: 'Representa la Rentabilidad a obtener cuando se cierren las negociaciones abiertas en el periodo, con respecto a la parte del Trading que se ha usado en esas negociaciones.',
     en: 'Represents the return to be obtained when the trades opened during the period are closed, relative to the portion of Trading used in those trades.',
   },
-  sinPosiciones: {
+  noPositions: {
     es: 'No hay posiciones abiertas disponibles',
     en: 'No open positions available',
   },
-  posicionesOrdenadas: {
+  sortedPositions: {
     es: ' posiciones · ordenadas por peso',
     en: ' holdings · sorted by weight',
   },
@@ -68,5 +68,5 @@ export const statisticsTexts = defineTexts({
 
 export type StatisticsTexts = TextsIn<typeof statisticsTexts>;
 
-export const statisticsTextsIn = (espanol: boolean): StatisticsTexts =>
-  textsIn(statisticsTexts, espanol ? 'es' : 'en');
+export const statisticsTextsIn = (isSpanish: boolean): StatisticsTexts =>
+  textsIn(statisticsTexts, isSpanish ? 'es' : 'en');

@@ -17,6 +17,6 @@ test.each([
   [() => StatsFormat.axisDate(null), ''],
   [() => StatsFormat.date(new Date(2026, 2, 7)), '07/03/2026'],
   [() => StatsFormat.date(undefined), 'N/A'],
-])('%#: %p', (formato, esperado) => {
-  expect(formato()).toBe(esperado);
+])('%#: %p', (formato, expected) => {
+  expect(formato()).toBe(expected);
 });

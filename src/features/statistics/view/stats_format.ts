@@ -16,10 +16,10 @@ export const StatsFormat = {
   /** "2,5M€", "-2,5k$", "999€". */
   moneyShort(currencyCode: string | null | undefined, value: number | null | undefined): string {
     const v = value ?? 0;
-    const simbolo = simboloDeDivisa(currencyCode);
-    if (Math.abs(v) >= 1_000_000) return `${formatSpanishNumberUpTo(v / 1_000_000, 1)}M${simbolo}`;
-    if (Math.abs(v) >= 1_000) return `${formatSpanishNumberUpTo(v / 1_000, 1)}k${simbolo}`;
-    return `${formatSpanishNumber(v, 0)}${simbolo}`;
+    const symbol = simboloDeDivisa(currencyCode);
+    if (Math.abs(v) >= 1_000_000) return `${formatSpanishNumberUpTo(v / 1_000_000, 1)}M${symbol}`;
+    if (Math.abs(v) >= 1_000) return `${formatSpanishNumberUpTo(v / 1_000, 1)}k${symbol}`;
+    return `${formatSpanishNumber(v, 0)}${symbol}`;
   },
 
   percentage(value: number | null | undefined): string {

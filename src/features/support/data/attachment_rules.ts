@@ -1,9 +1,9 @@
 /** A ticket attachment follows the rules of a transaction document: type, first bytes, size. */
-import { falloDelAdjunto, type FalloDelComprobante } from '../../shared/data/reglas_de_adjunto';
+import { attachmentFailure, type FalloDelComprobante } from '../../shared/data/reglas_de_adjunto';
 import type { SupportAttachment } from './support_attachment';
 import { mimeFromName } from './support_repository';
 
 /** Why the backend would refuse this attachment (checked before it is offered); none when it fits. */
 export function attachmentRefusal(attachment: SupportAttachment): FalloDelComprobante | null {
-  return falloDelAdjunto(attachment.bytes, mimeFromName(attachment.fileName));
+  return attachmentFailure(attachment.bytes, mimeFromName(attachment.fileName));
 }

@@ -1,5 +1,5 @@
 import { ApiFailureMotivo } from '../../../core/network/api_failure';
-import { FakeRest, respuesta } from '../../shared/test_support/fake_rest';
+import { FakeRest, response } from '../../shared/test_support/fake_rest';
 import { setDeveloperLog } from '../../../utils/logger';
 import { SupportAttachment, type PendingUploads } from './support_attachment';
 import { mimeFromName, safeFileName, SupportRepository } from './support_repository';
@@ -18,11 +18,11 @@ const ticketRow = {
 function backend(failFrom = Infinity) {
   const rest = new FakeRest();
   const uploads: string[] = [];
-  rest.rutas.set('POST rpc/create_ticket', () => 't1');
-  rest.rutas.set('POST rpc/reply_ticket', () => 'm1');
-  rest.rutas.set('POST ticket_documents', () => respuesta(201, null));
-  rest.rutas.set('GET tickets', () => ticketRow);
-  rest.rutas.set('GET ticket_messages', () => ({
+  rest.routes.set('POST rpc/create_ticket', () => 't1');
+  rest.routes.set('POST rpc/reply_ticket', () => 'm1');
+  rest.routes.set('POST ticket_documents', () => response(201, null));
+  rest.routes.set('GET tickets', () => ticketRow);
+  rest.routes.set('GET ticket_messages', () => ({
     ticketMessageId: 'm1',
     ticketId: 't1',
     userId: 'u1',
@@ -48,7 +48,7 @@ function backend(failFrom = Infinity) {
     return inner(input, init);
   };
   Object.defineProperty(rest, 'fetch', { value: fetchFn });
-  const rpcCalls = (name: string) => rest.peticiones.filter((p) => p.table === `rpc/${name}`);
+  const rpcCalls = (name: string) => rest.requests.filter((p) => p.table === `rpc/${name}`);
   return {
     repo: new SupportRepository(rest.cliente(), () => 1766700000123),
     rest,
@@ -113,7 +113,7 @@ describe('the state table', () => {
       ['finished', 'Finalizado', '#22C55E'],
       ['closed', 'Cerrado', '#6B7280'],
     ]);
-    expect(rest.peticiones).toEqual([]);
+    expect(rest.requests).toEqual([]);
   });
 });
 
@@ -167,8 +167,8 @@ describe('a write that fails after the backend made the record', () => {
 
   test('a refused creation reports the failure and leaves nothing to retry', async () => {
     const env = backend();
-    env.rest.rutas.set('POST rpc/create_ticket', () =>
-      respuesta(400, { code: '42501', message: 'no' }),
+    env.rest.routes.set('POST rpc/create_ticket', () =>
+      response(400, { code: '42501', message: 'no' }),
     );
     const progress: unknown[] = [];
     const result = await env.repo.createTicket('u1', 's', 'd', [photo('1.png')], (p) =>
@@ -183,7 +183,7 @@ describe('a write that fails after the backend made the record', () => {
 describe('opening an attachment', () => {
   test('a missing row is "attachment not found"', async () => {
     const { repo, rest } = backend();
-    rest.rutas.set('GET ticket_documents', () => null);
+    rest.routes.set('GET ticket_documents', () => null);
     const result = await repo.viewDocument('d9');
     expect(!result.isSuccess && result.failure.motivo).toBe(ApiFailureMotivo.adjuntoNoEncontrado);
   });

@@ -1,8 +1,8 @@
 /** Ticket limits, in user-perceived characters, and the cut the conversation header uses. */
 import { graphemesOf } from '../../../utils/graphemes';
 
-export const TOPE_ASUNTO = 40;
-export const TOPE_DESCRIPCION = 250;
+export const SUBJECT_LIMIT = 40;
+export const DESCRIPTION_LIMIT = 250;
 
 export function recortadoA(text: string, n: number): string {
   const trimmed = text.trim();

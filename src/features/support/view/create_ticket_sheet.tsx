@@ -3,24 +3,24 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
+import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import { useCubitState } from '../../../core/bloc/use_cubit';
 import { useMounted } from '../../../core/bloc/use_screen_holder';
 import { boxShadowCss, AppShadows } from '../../../core/theme/app_shadows';
-import type { SelectorDeImagen } from '../../../core/media/selector_de_imagen';
+import type { ImageSelector } from '../../../core/media/selector_de_imagen';
 import { AppColors } from '../../../core/theme/app_colors';
-import { coloresDeInterruptor } from '../../../core/theme/colores_de_interruptor';
-import { useTema } from '../../../core/theme/tema_scope';
+import { switchColors } from '../../../core/theme/colores_de_interruptor';
+import { useTheme } from '../../../core/theme/tema_scope';
 import { fillText, useTextTable } from '../../../l10n/texts';
 import { graphemesOf, limitGraphemes } from '../../../utils/graphemes';
 import { BotonDeMarca } from '../../../core/design_system/components/boton_de_marca';
-import { HojaInferior } from '../../shared/widgets/hoja_inferior';
+import { BottomSheet } from '../../shared/widgets/hoja_inferior';
 import { SnackBarScope, useSnackBar } from '../../shared/widgets/snack_bar';
 import type { SupportCubit } from '../cubit/support_cubit';
 import { isSubmittingOf } from '../cubit/support_state';
 import { SupportAttachment } from '../data/support_attachment';
-import { TOPE_ASUNTO, TOPE_DESCRIPCION } from '../data/topes_del_ticket';
+import { SUBJECT_LIMIT, DESCRIPTION_LIMIT } from '../data/topes_del_ticket';
 import { sheetTexts } from './support_texts';
 import { SupportIcon } from './widgets/support_icons';
 import { ImageSourceRow, useTicketImagePick } from './widgets/ticket_image_picker';
@@ -47,7 +47,7 @@ export function requiredError(text: string | null | undefined, message: string):
 interface SheetProps {
   cubit: SupportCubit;
   screenshot: Uint8Array | null;
-  pickImage: SelectorDeImagen;
+  pickImage: ImageSelector;
   onClose: () => void;
   onCreated: () => void;
 }
@@ -55,7 +55,7 @@ interface SheetProps {
 export function CreateTicketSheet(props: SheetProps) {
   const t = useTextTable(sheetTexts);
   return (
-    <HojaInferior
+    <BottomSheet
       visible
       onDismiss={props.onClose}
       etiqueta={t.title}
@@ -67,12 +67,12 @@ export function CreateTicketSheet(props: SheetProps) {
       <SnackBarScope>
         <SheetBody {...props} />
       </SnackBarScope>
-    </HojaInferior>
+    </BottomSheet>
   );
 }
 
 function SheetBody({ cubit, screenshot, pickImage, onClose, onCreated }: SheetProps) {
-  useApariencia();
+  useAppearance();
   const t = useTextTable(sheetTexts);
   const snack = useSnackBar();
   const mounted = useMounted();
@@ -86,7 +86,7 @@ function SheetBody({ cubit, screenshot, pickImage, onClose, onCreated }: SheetPr
     description: null,
   });
   const p = AparienciaViva.claro;
-  const tema = useTema();
+  const tema = useTheme();
 
   const pick = useTicketImagePick(pickImage, (attachment) =>
     setPicked((list) => [...list, attachment]),
@@ -185,7 +185,7 @@ function SheetBody({ cubit, screenshot, pickImage, onClose, onCreated }: SheetPr
           {field(
             t.subject,
             subject,
-            TOPE_ASUNTO,
+            SUBJECT_LIMIT,
             setSubject,
             errors.subject,
             'support-subject',
@@ -194,7 +194,7 @@ function SheetBody({ cubit, screenshot, pickImage, onClose, onCreated }: SheetPr
           {field(
             t.description,
             description,
-            TOPE_DESCRIPCION,
+            DESCRIPTION_LIMIT,
             setDescription,
             errors.description,
             'support-description',
@@ -241,7 +241,7 @@ function SheetBody({ cubit, screenshot, pickImage, onClose, onCreated }: SheetPr
               <Switch
                 value={includeScreenshot}
                 onValueChange={setIncludeScreenshot}
-                {...coloresDeInterruptor(tema.colorScheme, includeScreenshot)}
+                {...switchColors(tema.colorScheme, includeScreenshot)}
                 accessibilityLabel={t.screenshot}
                 testID="support-screenshot-switch"
               />

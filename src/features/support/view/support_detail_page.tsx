@@ -9,9 +9,9 @@ import {
   Text,
   View,
 } from 'react-native';
-import { ControlDeRefresco } from '../../shared/widgets/control_de_refresco';
+import { AppRefreshControl } from '../../shared/widgets/control_de_refresco';
 
-import { useContextoDeTexto } from '../../../core/accesibilidad/contexto_de_texto';
+import { useTextContext } from '../../../core/accesibilidad/contexto_de_texto';
 import {
   letraMasGrandeQueElDiseno,
   lineasEscaladas,
@@ -20,11 +20,11 @@ import type { TicketDocumentDto } from '../../../core/api/models/ticket_document
 import type { TicketDto } from '../../../core/api/models/ticket_dto';
 import type { TicketMessageDto } from '../../../core/api/models/ticket_message_dto';
 import type { TicketStateDto } from '../../../core/api/models/ticket_state_dto';
-import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
+import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import { useCubitState } from '../../../core/bloc/use_cubit';
 import { useMounted } from '../../../core/bloc/use_screen_holder';
-import { elegirImagen, type SelectorDeImagen } from '../../../core/media/selector_de_imagen';
+import { pickDeviceImage, type ImageSelector } from '../../../core/media/selector_de_imagen';
 import { useRoute } from '../../../core/router/route_context';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppShadows } from '../../../core/theme/app_shadows';
@@ -34,7 +34,7 @@ import { SnackBarScope, useSnackBar } from '../../shared/widgets/snack_bar';
 import { storedUserIdOf } from '../cubit/support_cubit';
 import type { SupportDetailCubit } from '../cubit/support_detail_cubit';
 import { SupportDetailError, SupportDetailLoaded } from '../cubit/support_detail_state';
-import { recortadoA, TOPE_ASUNTO, TOPE_DESCRIPCION } from '../data/topes_del_ticket';
+import { recortadoA, SUBJECT_LIMIT, DESCRIPTION_LIMIT } from '../data/topes_del_ticket';
 import { detailTexts } from './support_texts';
 import { cardLook, SupportTitleBar } from './widgets/support_frame';
 import { ReplyComposer } from './widgets/reply_composer';
@@ -43,14 +43,14 @@ import { stackAttachmentsLabel, stackTicketHeader } from './widgets/support_layo
 import { isClosed, isOwnMessage, ticketTime } from './widgets/ticket_rules';
 import { TicketStateChip } from './widgets/ticket_state_chip';
 import { DocumentFormat } from '../../documents/view/document_format';
-import { abrirDocumento } from '../../documents/view/documents_routes';
-import { IconoDocumental } from '../../documents/view/widgets/iconos_de_documentos';
+import { openDocument } from '../../documents/view/documents_routes';
+import { DocumentIcon } from '../../documents/view/widgets/iconos_de_documentos';
 
 export interface SupportDetailPageProps {
   cubit: SupportDetailCubit;
   ticket: TicketDto;
   state: TicketStateDto | null;
-  pickImage?: SelectorDeImagen;
+  pickImage?: ImageSelector;
 }
 
 export function SupportDetailPage(props: SupportDetailPageProps) {
@@ -61,14 +61,14 @@ export function SupportDetailPage(props: SupportDetailPageProps) {
   );
 }
 
-function DetailScreen({ cubit, ticket, state, pickImage = elegirImagen }: SupportDetailPageProps) {
-  useApariencia();
+function DetailScreen({ cubit, ticket, state, pickImage = pickDeviceImage }: SupportDetailPageProps) {
+  useAppearance();
   const t = useTextTable(detailTexts);
   const l10n = useL10n();
   const current = useCubitState(cubit);
   const p = AparienciaViva.claro;
   // With large text the header scrolls away with the content instead of standing fixed.
-  const large = letraMasGrandeQueElDiseno(useContextoDeTexto());
+  const large = letraMasGrandeQueElDiseno(useTextContext());
   const header = <DetailHeader ticket={ticket} state={state} inList={large} />;
   const inList = large ? header : null;
   return (
@@ -144,11 +144,11 @@ function DetailHeader({
   inList: boolean;
 }) {
   const p = AparienciaViva.claro;
-  const contexto = useContextoDeTexto();
+  const context = useTextContext();
   const [inner, setInner] = useState(0);
   const description = ticket.description.trim();
-  const title = recortadoA(ticket.title, TOPE_ASUNTO);
-  const stacked = inner > 0 && stackTicketHeader(contexto, inner, title, styles.title);
+  const title = recortadoA(ticket.title, SUBJECT_LIMIT);
+  const stacked = inner > 0 && stackTicketHeader(context, inner, title, styles.title);
   const tile = (
     <View style={[styles.tile, { backgroundColor: colorCss(AppColors.goldSoft) }]}>
       <SupportIcon name="supportAgent" size={24} color={AppColors.goldDark} />
@@ -157,7 +157,7 @@ function DetailHeader({
   const texts = (
     <View style={stacked ? null : styles.grow}>
       <Text
-        numberOfLines={lineasEscaladas(contexto, 2)}
+        numberOfLines={lineasEscaladas(context, 2)}
         style={[styles.title, { color: colorCss(p.texto) }]}
         testID="ticket-titulo"
       >
@@ -165,7 +165,7 @@ function DetailHeader({
       </Text>
       {description ? (
         <Text style={{ color: colorCss(p.textoSuave), fontSize: 13 }} testID="ticket-descripcion">
-          {recortadoA(ticket.description, TOPE_DESCRIPCION)}
+          {recortadoA(ticket.description, DESCRIPTION_LIMIT)}
         </Text>
       ) : null}
     </View>
@@ -254,7 +254,7 @@ function Conversation({
         </Text>
       }
       refreshControl={
-        <ControlDeRefresco
+        <AppRefreshControl
           refreshing={refreshing}
           onRefresh={() => void refresh()}
           colors={[colorCss(AppColors.goldDark)]}
@@ -278,7 +278,7 @@ function AttachmentsCard({
 }) {
   const t = useTextTable(detailTexts);
   const p = AparienciaViva.claro;
-  const contexto = useContextoDeTexto();
+  const context = useTextContext();
   const [inner, setInner] = useState(0);
   const failedFace = failed && documents.length === 0;
   const countText = documents.length === 1 ? t.oneFile : fillText(t.files, { n: documents.length });
@@ -286,7 +286,7 @@ function AttachmentsCard({
     !failedFace &&
     inner > 0 &&
     stackAttachmentsLabel(
-      contexto,
+      context,
       inner,
       { text: t.attachments, style: styles.cardLabel },
       { text: countText, style: styles.count },
@@ -356,7 +356,7 @@ function AttachmentRow({
   const mounted = useMounted();
   const l10n = useL10n();
   const [opening, setOpening] = useState(false);
-  const nameLines = lineasEscaladas(useContextoDeTexto(), 1);
+  const nameLines = lineasEscaladas(useTextContext(), 1);
   const p = AparienciaViva.claro;
   const tipo = DocumentFormat.iconColor(document.extension, document.mimeType);
   const open = async () => {
@@ -369,7 +369,7 @@ function AttachmentRow({
       snack.show(t.openFailed);
       return;
     }
-    await abrirDocumento(route, content, document.name);
+    await openDocument(route, content, document.name);
   };
   return (
     <Pressable
@@ -382,7 +382,7 @@ function AttachmentRow({
         testID="support-attachment-type"
         style={[styles.typeTile, { backgroundColor: colorCss(tipo, 0.12) }]}
       >
-        <IconoDocumental
+        <DocumentIcon
           nombre={DocumentFormat.icon(document.extension, document.mimeType)}
           size={20}
           color={tipo}

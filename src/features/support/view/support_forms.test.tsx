@@ -3,12 +3,12 @@ import { Dimensions, StyleSheet, Switch } from 'react-native';
 
 import { AmplitudeService } from '../../../core/amplitude/amplitude_service';
 import { FakeAnalyticsClient } from '../../../core/amplitude/fake_analytics_client';
-import type { SelectorDeImagen } from '../../../core/media/selector_de_imagen';
+import type { ImageSelector } from '../../../core/media/selector_de_imagen';
 import { setDeveloperLog } from '../../../utils/logger';
 import { AparienciaViva } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import { AppColors } from '../../../core/theme/app_colors';
-import { tecladoDePrueba } from '../../shared/test_support/teclado_de_prueba';
+import { testKeyboard } from '../../shared/test_support/teclado_de_prueba';
 import { SnackBarScope } from '../../shared/widgets/snack_bar';
 import { SupportCubit } from '../cubit/support_cubit';
 import { SupportDetailCubit } from '../cubit/support_detail_cubit';
@@ -46,10 +46,10 @@ describe('the attachments a new ticket goes with', () => {
   });
 });
 
-const noPick: SelectorDeImagen = () => Promise.resolve(null);
+const noPick: ImageSelector = () => Promise.resolve(null);
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
 const picking =
-  (bytes: Uint8Array, fileName: string): SelectorDeImagen =>
+  (bytes: Uint8Array, fileName: string): ImageSelector =>
   () =>
     Promise.resolve({ bytes, fileName });
 
@@ -80,7 +80,7 @@ const REFUSED: [string, Uint8Array, string, string][] = [
   ],
 ];
 
-function sheet(screenshot: Uint8Array | null = null, pickImage: SelectorDeImagen = noPick) {
+function sheet(screenshot: Uint8Array | null = null, pickImage: ImageSelector = noPick) {
   const repo = new ScriptedSupportRepository();
   const cubit = new SupportCubit(repo, { authenticatedUserId: 'u1' });
   const created = jest.fn();
@@ -154,16 +154,16 @@ describe('the new-ticket sheet as a panel', () => {
   });
 
   test('the whole sheet stands on the keyboard while it is up', () => {
-    const teclado = tecladoDePrueba();
+    const keyboard = testKeyboard();
     try {
       sheet();
       expect(flat('support-create-sheet-pantalla').paddingBottom).toBe(0);
-      teclado.mostrar(320);
+      keyboard.mostrar(320);
       expect(flat('support-create-sheet-pantalla').paddingBottom).toBe(320);
-      teclado.ocultar();
+      keyboard.hide();
       expect(flat('support-create-sheet-pantalla').paddingBottom).toBe(0);
     } finally {
-      teclado.restaurar();
+      keyboard.restore();
     }
   });
 
@@ -178,7 +178,7 @@ describe('the new-ticket sheet as a panel', () => {
   });
 });
 
-function composer(closed = false, pick: SelectorDeImagen = picking(PNG, 'foto.png')) {
+function composer(closed = false, pick: ImageSelector = picking(PNG, 'foto.png')) {
   const repo = new ScriptedSupportRepository();
   const cubit = new SupportDetailCubit(repo, { authenticatedUserId: 'u1' }, 't1');
   render(

@@ -1,17 +1,17 @@
 /** The support screen: the summary of the partner's tickets, the list, and the new-ticket button. */
 import { useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ControlDeRefresco } from '../../shared/widgets/control_de_refresco';
+import { AppRefreshControl } from '../../shared/widgets/control_de_refresco';
 
-import { useContextoDeTexto } from '../../../core/accesibilidad/contexto_de_texto';
+import { useTextContext } from '../../../core/accesibilidad/contexto_de_texto';
 import type { TicketDto } from '../../../core/api/models/ticket_dto';
 import type { TicketStateDto } from '../../../core/api/models/ticket_state_dto';
-import { AparienciaViva, useApariencia } from '../../../core/apariencia/apariencia_viva';
+import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss, type Color } from '../../../core/apariencia/color';
 import { useCubitState } from '../../../core/bloc/use_cubit';
 import { useMounted } from '../../../core/bloc/use_screen_holder';
-import { capturarVista, type CapturaDeVista } from '../../../core/media/captura_de_pantalla';
-import { elegirImagen, type SelectorDeImagen } from '../../../core/media/selector_de_imagen';
+import { captureView, type ViewCapture } from '../../../core/media/captura_de_pantalla';
+import { pickDeviceImage, type ImageSelector } from '../../../core/media/selector_de_imagen';
 import { useRoute } from '../../../core/router/route_context';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppShadows } from '../../../core/theme/app_shadows';
@@ -47,8 +47,8 @@ const TOTAL_COLOR: Color = FixedColors.infoBlue;
 
 export interface SupportPageProps {
   cubit: SupportCubit;
-  capture?: CapturaDeVista;
-  pickImage?: SelectorDeImagen;
+  capture?: ViewCapture;
+  pickImage?: ImageSelector;
 }
 
 export function SupportPage(props: SupportPageProps) {
@@ -61,10 +61,10 @@ export function SupportPage(props: SupportPageProps) {
 
 function SupportScreen({
   cubit,
-  capture = capturarVista,
-  pickImage = elegirImagen,
+  capture = captureView,
+  pickImage = pickDeviceImage,
 }: SupportPageProps) {
-  useApariencia();
+  useAppearance();
   const t = useTextTable(supportTexts);
   const route = useRoute();
   const state = useCubitState(cubit);
@@ -220,7 +220,7 @@ function SupportContent({
       contentContainerStyle={styles.listContent}
       alwaysBounceVertical
       refreshControl={
-        <ControlDeRefresco
+        <AppRefreshControl
           refreshing={refreshing}
           onRefresh={() => void refresh()}
           colors={[colorCss(AppColors.goldDark)]}
@@ -270,9 +270,9 @@ function SupportSummary({
 }) {
   const t = useTextTable(supportTexts);
   const p = AparienciaViva.claro;
-  const contexto = useContextoDeTexto();
+  const context = useTextContext();
   const [width, setWidth] = useState(0);
-  const stacked = width > 0 && stackMetrics(contexto, width, [t.active, t.updates, t.total]);
+  const stacked = width > 0 && stackMetrics(context, width, [t.active, t.updates, t.total]);
   return (
     <View style={[styles.card, cardLook(AppShadows.softCard)]} testID="support-summary">
       <View style={styles.summaryHeader}>
@@ -343,7 +343,7 @@ function StatePanelList({
       keyExtractor={(i) => String(i)}
       renderItem={() => <View style={styles.panelSpace}>{children}</View>}
       refreshControl={
-        <ControlDeRefresco
+        <AppRefreshControl
           refreshing={refreshing}
           onRefresh={() => {
             setRefreshing(true);

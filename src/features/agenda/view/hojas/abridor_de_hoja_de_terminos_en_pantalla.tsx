@@ -4,25 +4,25 @@ import React, { useEffect, useMemo, useRef } from 'react';
 import { ToastModel, ToastType, toastService } from '../../../../core/toast_service/toast_service';
 import type { ActividadAgenda } from '../../data/agenda_models';
 import type { DecisionDeTerminos, TerminosDeAgenda } from '../../data/terminos_de_agenda';
-import type { AbridorDeHojaDeTerminos } from '../abridor_de_hoja_de_terminos';
-import type { ContextoDeTerminos } from '../pedir_terminos_de_agenda';
-import { useIdiomaDeAgenda } from '../widgets/agenda_kit';
+import type { TermsSheetOpener } from '../abridor_de_hoja_de_terminos';
+import type { TermsContext } from '../pedir_terminos_de_agenda';
+import { useAgendaLanguage } from '../widgets/agenda_kit';
 import { AgendaHojaDeTerminos } from './agenda_hoja_de_terminos';
-import { useHojasDeAgenda, type AbridorDeHojas } from './host_de_hojas';
+import { useAgendaSheets, type SheetOpener } from './host_de_hojas';
 
-export class AbridorDeHojaDeTerminosEnPantalla implements AbridorDeHojaDeTerminos {
+export class OnScreenTermsSheetOpener implements TermsSheetOpener {
   constructor(
-    private readonly hojas: AbridorDeHojas,
+    private readonly sheets: SheetOpener,
     private readonly idioma: string,
   ) {}
 
   abrir(
     actividad: ActividadAgenda,
-    terminos: TerminosDeAgenda,
+    terms: TerminosDeAgenda,
   ): Promise<DecisionDeTerminos | null> {
-    return this.hojas.abrir<DecisionDeTerminos>((cerrar) => (
+    return this.sheets.abrir<DecisionDeTerminos>((cerrar) => (
       <AgendaHojaDeTerminos
-        terminos={terminos}
+        terminos={terms}
         actividad={actividad}
         idioma={this.idioma}
         cerrar={cerrar}
@@ -32,28 +32,28 @@ export class AbridorDeHojaDeTerminosEnPantalla implements AbridorDeHojaDeTermino
 }
 
 /** What `pedirTerminosDeAgenda` needs of the calling page; none outside a sheet host. */
-export function useContextoDeTerminos(): ContextoDeTerminos | null {
-  const hojas = useHojasDeAgenda();
-  const idioma = useIdiomaDeAgenda();
-  const montada = useRef(true);
+export function useTermsContext(): TermsContext | null {
+  const sheets = useAgendaSheets();
+  const language = useAgendaLanguage();
+  const mounted = useRef(true);
   useEffect(() => {
-    montada.current = true;
+    mounted.current = true;
     return () => {
-      montada.current = false;
+      mounted.current = false;
     };
   }, []);
   return useMemo(
     () =>
-      hojas === null
+      sheets === null
         ? null
         : {
-            idioma,
-            mensajes: {
+            idioma: language,
+            messages: {
               mostrar: (texto: string) => toastService.show(new ToastModel(texto, ToastType.info)),
             },
-            montado: () => montada.current,
-            hoja: new AbridorDeHojaDeTerminosEnPantalla(hojas, idioma),
+            mounted: () => mounted.current,
+            hoja: new OnScreenTermsSheetOpener(sheets, language),
           },
-    [hojas, idioma],
+    [sheets, language],
   );
 }

@@ -7,10 +7,10 @@ import { colorCss } from '../../../../core/apariencia/color';
 import type { ActividadAgenda } from '../../data/agenda_models';
 import { AgendaLineaOrnamental, AgendaRotuloEspaciado } from '../widgets/agenda_kit';
 import { AgendaTokens } from '../widgets/agenda_tokens';
-import type { AbridorDeHojas } from './host_de_hojas';
-import { en, hojaDeInformacionTexts as T } from './hojas_texts';
-import { MarcoDeHoja } from './marco_de_hoja';
-import { descripcionDeLaHoja, exclusividadDeLaHoja } from './reglas_de_hojas';
+import type { SheetOpener } from './host_de_hojas';
+import { en, infoSheetTexts as T } from './hojas_texts';
+import { SheetFrame } from './marco_de_hoja';
+import { descripcionDeLaHoja, sheetExclusivity } from './reglas_de_hojas';
 import { FixedShadowsCss } from '../../../../core/theme/app_shadows';
 
 function Bloque({
@@ -27,15 +27,15 @@ function Bloque({
   const p = AparienciaViva.tokens.claro;
   return (
     <View testID={testID} style={styles.bloque}>
-      <View style={styles.filaDeTitulo} accessibilityRole="header">
-        <AgendaRotuloEspaciado texto={titulo} color={p.texto} lineas={3} />
+      <View style={styles.titleRow} accessibilityRole="header">
+        <AgendaRotuloEspaciado texto={titulo} color={p.texto} lines={3} />
         <AgendaLineaOrnamental />
       </View>
       <Text style={[styles.cuerpo, { color: colorCss(AgendaTokens.tintaDelCuerpo) }]}>{texto}</Text>
       {extra ? (
         <Text
           testID="agenda-hoja-exclusividad-propia"
-          style={[styles.cuerpo, styles.fuerte, { color: colorCss(p.texto) }]}
+          style={[styles.cuerpo, styles.strong, { color: colorCss(p.texto) }]}
         >
           {extra}
         </Text>
@@ -46,7 +46,7 @@ function Bloque({
 
 export function AgendaHojaDeInformacion({
   actividad,
-  idioma,
+  idioma: language,
   cerrar,
 }: {
   actividad: ActividadAgenda;
@@ -56,11 +56,11 @@ export function AgendaHojaDeInformacion({
   const p = AparienciaViva.tokens.claro;
   const descripcion = descripcionDeLaHoja(actividad);
   return (
-    <MarcoDeHoja testID="agenda-hoja" etiqueta={actividad.titulo} altoMaximo={0.85}>
+    <SheetFrame testID="agenda-hoja" etiqueta={actividad.titulo} maxHeight={0.85}>
       <Pressable
         testID="agenda-hoja-cerrar"
         accessibilityRole="button"
-        accessibilityLabel={en(T.cerrar, idioma)}
+        accessibilityLabel={en(T.cerrar, language)}
         onPress={cerrar}
         style={styles.cerrar}
       >
@@ -72,41 +72,41 @@ export function AgendaHojaDeInformacion({
             { backgroundColor: colorCss(p.superficie), borderColor: colorCss(p.marca) },
           ]}
         >
-          <Text style={[styles.aspa, { color: colorCss(p.texto) }]}>×</Text>
+          <Text style={[styles.cross, { color: colorCss(p.texto) }]}>×</Text>
         </View>
       </Pressable>
       <ScrollView contentContainerStyle={styles.cuerpoDeHoja}>
         {descripcion ? (
           <Bloque
             testID="agenda-hoja-descripcion"
-            titulo={en(T.descripcion, idioma)}
+            titulo={en(T.descripcion, language)}
             texto={descripcion}
           />
         ) : null}
         <Bloque
           testID="agenda-hoja-reserva"
-          titulo={en(T.reserva, idioma)}
-          texto={en(T.textoDeReserva, idioma)}
+          titulo={en(T.reserva, language)}
+          texto={en(T.bookingText, language)}
         />
         <Bloque
           testID="agenda-hoja-exclusividad"
-          titulo={en(T.exclusiva, idioma)}
-          texto={en(T.textoDeExclusiva, idioma)}
-          extra={exclusividadDeLaHoja(actividad)}
+          titulo={en(T.exclusive, language)}
+          texto={en(T.exclusiveText, language)}
+          extra={sheetExclusivity(actividad)}
         />
       </ScrollView>
-    </MarcoDeHoja>
+    </SheetFrame>
   );
 }
 
 /** Shows the information sheet over the page; resolves when it closes. */
-export async function abrirHojaDeInformacion(
-  hojas: AbridorDeHojas,
+export async function openInfoSheet(
+  sheets: SheetOpener,
   actividad: ActividadAgenda,
-  idioma: string,
+  language: string,
 ): Promise<void> {
-  await hojas.abrir<true>((cerrar) => (
-    <AgendaHojaDeInformacion actividad={actividad} idioma={idioma} cerrar={() => cerrar(true)} />
+  await sheets.abrir<true>((cerrar) => (
+    <AgendaHojaDeInformacion actividad={actividad} idioma={language} cerrar={() => cerrar(true)} />
   ));
 }
 
@@ -127,10 +127,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     boxShadow: FixedShadowsCss.agendaInfoBadge,
   },
-  aspa: { fontSize: 20, lineHeight: 22 },
+  cross: { fontSize: 20, lineHeight: 22 },
   cuerpoDeHoja: { paddingHorizontal: 24, paddingBottom: 32, gap: 22 },
   bloque: { gap: 8 },
-  filaDeTitulo: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   cuerpo: { fontFamily: 'Inter_400Regular', fontSize: 14, lineHeight: 20 },
-  fuerte: { fontFamily: 'Inter_600SemiBold' },
+  strong: { fontFamily: 'Inter_600SemiBold' },
 });

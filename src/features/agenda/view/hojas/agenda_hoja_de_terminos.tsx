@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
-import { colorCss, conOpacidad } from '../../../../core/apariencia/color';
+import { colorCss, withOpacity } from '../../../../core/apariencia/color';
 import { AppColors } from '../../../../core/theme/app_colors';
 import type { ActividadAgenda } from '../../data/agenda_models';
 import {
@@ -15,24 +15,24 @@ import { AgendaLineaOrnamental, AgendaRotuloEspaciado } from '../widgets/agenda_
 import { AgendaTokens } from '../widgets/agenda_tokens';
 import { AgendaBotonDeCanto, AgendaBotonDorado } from './botones_de_hoja';
 import { ConfirmacionDeAgenda } from './confirmacion_de_agenda';
-import { en, hojaDeTerminosTexts as T, mensajeDeDeclinar } from './hojas_texts';
-import { MarcoDeHoja } from './marco_de_hoja';
-import { lineaDeVersion } from './reglas_de_hojas';
+import { en, termsSheetTexts as T, declineMessage } from './hojas_texts';
+import { SheetFrame } from './marco_de_hoja';
+import { versionLine } from './reglas_de_hojas';
 
-function Apartado({ apartado }: { apartado: ApartadoDeTerminos }) {
+function Apartado({ clause }: { clause: ApartadoDeTerminos }) {
   const cuerpo = { color: colorCss(AgendaTokens.tintaDelCuerpo) };
   return (
-    <View style={styles.apartado}>
-      <View style={styles.filaDeTitulo} accessibilityRole="header">
+    <View style={styles.clause}>
+      <View style={styles.titleRow} accessibilityRole="header">
         <AgendaRotuloEspaciado
-          texto={apartado.titulo}
+          texto={clause.titulo}
           color={AparienciaViva.tokens.claro.texto}
-          lineas={3}
+          lines={3}
         />
         <AgendaLineaOrnamental />
       </View>
-      {apartado.texto ? <Text style={[styles.cuerpo, cuerpo]}>{apartado.texto}</Text> : null}
-      {apartado.puntos.map((punto, i) => (
+      {clause.texto ? <Text style={[styles.cuerpo, cuerpo]}>{clause.texto}</Text> : null}
+      {clause.puntos.map((point, i) => (
         <View key={i} style={styles.punto}>
           <View
             style={[
@@ -40,14 +40,14 @@ function Apartado({ apartado }: { apartado: ApartadoDeTerminos }) {
               { backgroundColor: colorCss(AparienciaViva.tokens.claro.marca) },
             ]}
           />
-          <Text style={[styles.cuerpo, cuerpo, styles.lleno]}>{punto}</Text>
+          <Text style={[styles.cuerpo, cuerpo, styles.lleno]}>{point}</Text>
         </View>
       ))}
     </View>
   );
 }
 
-function Destacado({ apartado }: { apartado: ApartadoDeTerminos }) {
+function Destacado({ clause }: { clause: ApartadoDeTerminos }) {
   const p = AparienciaViva.tokens.claro;
   return (
     <View
@@ -56,18 +56,18 @@ function Destacado({ apartado }: { apartado: ApartadoDeTerminos }) {
         styles.destacado,
         {
           backgroundColor: colorCss(AppColors.warningSoft),
-          borderColor: colorCss(conOpacidad(p.alerta, 0.45)),
+          borderColor: colorCss(withOpacity(p.alerta, 0.45)),
         },
       ]}
     >
-      <Text accessibilityRole="header" style={[styles.tituloFuerte, { color: colorCss(p.texto) }]}>
-        {apartado.titulo}
+      <Text accessibilityRole="header" style={[styles.strongTitle, { color: colorCss(p.texto) }]}>
+        {clause.titulo}
       </Text>
-      {apartado.texto ? (
-        <Text style={[styles.cuerpo, { color: colorCss(p.texto) }]}>{apartado.texto}</Text>
+      {clause.texto ? (
+        <Text style={[styles.cuerpo, { color: colorCss(p.texto) }]}>{clause.texto}</Text>
       ) : null}
-      {apartado.puntos.map((punto, i) => (
-        <Text key={i} style={[styles.cuerpo, { color: colorCss(p.texto) }]}>{`· ${punto}`}</Text>
+      {clause.puntos.map((point, i) => (
+        <Text key={i} style={[styles.cuerpo, { color: colorCss(p.texto) }]}>{`· ${point}`}</Text>
       ))}
     </View>
   );
@@ -81,38 +81,38 @@ export interface AgendaHojaDeTerminosProps {
 }
 
 export function AgendaHojaDeTerminos({
-  terminos,
+  terminos: terms,
   actividad,
-  idioma,
+  idioma: language,
   cerrar,
 }: AgendaHojaDeTerminosProps) {
   const [preguntando, setPreguntando] = useState(false);
   const p = AparienciaViva.tokens.claro;
-  const texto = terminos.textoEn(idioma);
+  const texto = terms.textoEn(language);
   const pie = (
     <View style={[styles.pie, { borderTopColor: colorCss(AgendaTokens.bordeTenue) }]}>
       <AgendaBotonDorado
         testID="agenda-terminos-aceptar"
-        texto={en(T.aceptar, idioma)}
+        texto={en(T.aceptar, language)}
         alPulsar={() => cerrar(DecisionDeTerminos.aceptados)}
       />
       <AgendaBotonDeCanto
         testID="agenda-terminos-declinar"
-        texto={en(T.declinar, idioma)}
+        texto={en(T.declinar, language)}
         alPulsar={() => setPreguntando(true)}
       />
     </View>
   );
   return (
-    <MarcoDeHoja
+    <SheetFrame
       testID="agenda-hoja-terminos"
       etiqueta={texto?.titulo ?? ''}
-      altoMaximo={0.92}
+      maxHeight={0.92}
       pie={pie}
     >
       <ScrollView contentContainerStyle={styles.cuerpoDeHoja}>
         <View style={styles.cabecera}>
-          {texto?.antetitulo ? <AgendaRotuloEspaciado texto={texto.antetitulo} lineas={2} /> : null}
+          {texto?.antetitulo ? <AgendaRotuloEspaciado texto={texto.antetitulo} lines={2} /> : null}
           <Text accessibilityRole="header" style={[styles.titulo, { color: colorCss(p.texto) }]}>
             {texto?.titulo ?? ''}
           </Text>
@@ -123,7 +123,7 @@ export function AgendaHojaDeTerminos({
           </Text>
         ) : null}
         {texto?.apartados.map((a, i) =>
-          a.destacado ? <Destacado key={i} apartado={a} /> : <Apartado key={i} apartado={a} />,
+          a.destacado ? <Destacado key={i} clause={a} /> : <Apartado key={i} clause={a} />,
         )}
         {texto?.pie ? (
           <Text style={[styles.cuerpo, { color: colorCss(p.textoSuave) }]}>{texto.pie}</Text>
@@ -132,22 +132,22 @@ export function AgendaHojaDeTerminos({
           testID="agenda-terminos-version"
           style={[styles.version, { color: colorCss(p.textoTenue) }]}
         >
-          {lineaDeVersion(terminos, idioma)}
+          {versionLine(terms, language)}
         </Text>
       </ScrollView>
       {preguntando ? (
         <ConfirmacionDeAgenda
-          titulo={en(T.tituloDeDeclinar, idioma)}
-          mensaje={mensajeDeDeclinar(actividad.titulo, idioma)}
-          confirmar={en(T.confirmarDeclinar, idioma)}
-          cancelar={en(T.volver, idioma)}
+          titulo={en(T.declineTitle, language)}
+          mensaje={declineMessage(actividad.titulo, language)}
+          confirmar={en(T.confirmDecline, language)}
+          cancelar={en(T.volver, language)}
           responder={(si) => {
             setPreguntando(false);
             if (si) cerrar(DecisionDeTerminos.declinados);
           }}
         />
       ) : null}
-    </MarcoDeHoja>
+    </SheetFrame>
   );
 }
 
@@ -156,13 +156,13 @@ const styles = StyleSheet.create({
   cabecera: { gap: 6 },
   titulo: { fontFamily: 'PlayfairDisplay_700Bold', fontSize: 24, lineHeight: 30 },
   cuerpo: { fontFamily: 'Inter_400Regular', fontSize: 14, lineHeight: 20 },
-  apartado: { gap: 8 },
-  filaDeTitulo: { flexDirection: 'row', alignItems: 'center', gap: 10, flexWrap: 'wrap' },
+  clause: { gap: 8 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10, flexWrap: 'wrap' },
   punto: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
   bolita: { width: 5, height: 5, borderRadius: 3, marginTop: 8 },
   lleno: { flex: 1 },
   destacado: { borderRadius: 16, borderWidth: 1, padding: 16, gap: 6 },
-  tituloFuerte: { fontFamily: 'Inter_700Bold', fontWeight: '700', fontSize: 14.5 },
+  strongTitle: { fontFamily: 'Inter_700Bold', fontWeight: '700', fontSize: 14.5 },
   version: { fontFamily: 'Inter_500Medium', fontSize: 12 },
   pie: { gap: 10, paddingHorizontal: 24, paddingTop: 14, paddingBottom: 14, borderTopWidth: 1 },
 });

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
-import { propsDeDegradado } from '../../../../core/design_system/tokens/degradado';
+import { gradientProps } from '../../../../core/design_system/tokens/degradado';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AgendaTokens } from '../widgets/agenda_tokens';
 
@@ -38,8 +38,8 @@ export function AgendaBotonDorado({
     >
       {activo ? (
         <LinearGradient
-          {...propsDeDegradado(AgendaTokens.dorado)}
-          style={[StyleSheet.absoluteFill, styles.redondo]}
+          {...gradientProps(AgendaTokens.dorado)}
+          style={[StyleSheet.absoluteFill, styles.round]}
         />
       ) : null}
       <Text
@@ -56,7 +56,7 @@ export function AgendaBotonDeCanto({
   texto,
   alPulsar,
   testID,
-  icono,
+  icono: icon,
 }: {
   texto: string;
   alPulsar: () => void;
@@ -75,7 +75,7 @@ export function AgendaBotonDeCanto({
         { borderColor: colorCss(p.marca), backgroundColor: colorCss(p.superficie) },
       ]}
     >
-      {icono}
+      {icon}
       <Text
         numberOfLines={2}
         importantForAccessibility="no"
@@ -100,6 +100,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     overflow: 'hidden',
   },
-  redondo: { borderRadius: 999 },
+  round: { borderRadius: 999 },
   etiqueta: { fontFamily: 'Inter_700Bold', fontWeight: '700', fontSize: 14.5, textAlign: 'center' },
 });

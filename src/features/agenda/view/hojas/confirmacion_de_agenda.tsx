@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
-import { colorCss, conOpacidad } from '../../../../core/apariencia/color';
+import { colorCss, withOpacity } from '../../../../core/apariencia/color';
 
 export interface ConfirmacionDeAgendaProps {
   readonly titulo: string;
@@ -15,7 +15,7 @@ export interface ConfirmacionDeAgendaProps {
 
 export function ConfirmacionDeAgenda({
   titulo,
-  mensaje,
+  mensaje: message,
   confirmar,
   cancelar,
   responder,
@@ -27,9 +27,9 @@ export function ConfirmacionDeAgenda({
         testID="agenda-dialogo-fuera"
         accessibilityLabel={cancelar}
         onPress={() => responder(false)}
-        style={[StyleSheet.absoluteFill, { backgroundColor: colorCss(conOpacidad(p.texto, 0.35)) }]}
+        style={[StyleSheet.absoluteFill, { backgroundColor: colorCss(withOpacity(p.texto, 0.35)) }]}
       />
-      <View style={styles.centro} pointerEvents="box-none">
+      <View style={styles.center} pointerEvents="box-none">
         <View
           accessibilityRole="alert"
           style={[styles.dialogo, { backgroundColor: colorCss(p.superficie) }]}
@@ -38,7 +38,7 @@ export function ConfirmacionDeAgenda({
             {titulo}
           </Text>
           <ScrollView style={styles.cuerpo}>
-            <Text style={[styles.mensaje, { color: colorCss(p.textoSuave) }]}>{mensaje}</Text>
+            <Text style={[styles.mensaje, { color: colorCss(p.textoSuave) }]}>{message}</Text>
           </ScrollView>
           <View style={styles.acciones}>
             <Pressable
@@ -47,7 +47,7 @@ export function ConfirmacionDeAgenda({
               onPress={() => responder(false)}
               style={styles.accion}
             >
-              <Text style={[styles.textoDeAccion, { color: colorCss(p.textoSuave) }]}>
+              <Text style={[styles.actionText, { color: colorCss(p.textoSuave) }]}>
                 {cancelar}
               </Text>
             </Pressable>
@@ -57,7 +57,7 @@ export function ConfirmacionDeAgenda({
               onPress={() => responder(true)}
               style={styles.accion}
             >
-              <Text style={[styles.textoDeAccion, styles.fuerte, { color: colorCss(p.error) }]}>
+              <Text style={[styles.actionText, styles.strong, { color: colorCss(p.error) }]}>
                 {confirmar}
               </Text>
             </Pressable>
@@ -69,7 +69,7 @@ export function ConfirmacionDeAgenda({
 }
 
 const styles = StyleSheet.create({
-  centro: {
+  center: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
@@ -81,6 +81,6 @@ const styles = StyleSheet.create({
   mensaje: { fontFamily: 'Inter_400Regular', fontSize: 14, lineHeight: 14 * 1.45 },
   acciones: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16 },
   accion: { minWidth: 64, minHeight: 48, justifyContent: 'center', paddingHorizontal: 12 },
-  textoDeAccion: { fontFamily: 'Inter_600SemiBold', fontSize: 14 },
-  fuerte: { fontFamily: 'Inter_700Bold', fontWeight: '700' },
+  actionText: { fontFamily: 'Inter_600SemiBold', fontSize: 14 },
+  strong: { fontFamily: 'Inter_700Bold', fontWeight: '700' },
 });

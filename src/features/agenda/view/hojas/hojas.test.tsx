@@ -4,24 +4,24 @@ import { Pressable, Text } from 'react-native';
 
 import { ActividadAgenda } from '../../data/agenda_models';
 import { DecisionDeTerminos, TerminosDeAgenda } from '../../data/terminos_de_agenda';
-import { AbridorDeHojaDeTerminosEnPantalla } from './abridor_de_hoja_de_terminos_en_pantalla';
+import { OnScreenTermsSheetOpener } from './abridor_de_hoja_de_terminos_en_pantalla';
 import { AgendaHojaDeInformacion } from './agenda_hoja_de_informacion';
 import { AgendaHojaDeTerminos } from './agenda_hoja_de_terminos';
-import { DURACION_DE_HOJA_MS, HostDeHojas, useHojasDeAgenda } from './host_de_hojas';
-import { descripcionDeLaHoja, lineaDeVersion } from './reglas_de_hojas';
+import { SHEET_DURATION_MS, SheetHost, useAgendaSheets } from './host_de_hojas';
+import { descripcionDeLaHoja, versionLine } from './reglas_de_hojas';
 
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-const ACTIVIDAD = ActividadAgenda.fromMap({ id: 'a-1', title: 'Cena del club' });
+const ACTIVITY = ActividadAgenda.fromMap({ id: 'a-1', title: 'Cena del club' });
 
-function terminos(content: unknown, publishedAt: string | null = '2026-12-16T10:00:00') {
+function terms(content: unknown, publishedAt: string | null = '2026-12-16T10:00:00') {
   return TerminosDeAgenda.desdeFila({ id: 't', version: 2, published_at: publishedAt, content });
 }
 
-const BILINGUES = terminos({
+const BILINGUAL = terms({
   es: {
     title: 'Compromiso',
     sections: [
@@ -32,10 +32,10 @@ const BILINGUES = terminos({
   en: { title: 'Commitment' },
 });
 
-function hoja(t: TerminosDeAgenda, idioma: string) {
+function hoja(t: TerminosDeAgenda, language: string) {
   const cerrar = jest.fn();
   render(
-    <AgendaHojaDeTerminos terminos={t} actividad={ACTIVIDAD} idioma={idioma} cerrar={cerrar} />,
+    <AgendaHojaDeTerminos terminos={t} actividad={ACTIVITY} idioma={language} cerrar={cerrar} />,
   );
   return cerrar;
 }
@@ -44,8 +44,8 @@ describe('terms sheet', () => {
   test.each([
     ['es', 'Compromiso'],
     ['en', 'Commitment'],
-  ])('a %s partner reads the text of their language', (idioma, titulo) => {
-    hoja(BILINGUES, idioma);
+  ])('a %s partner reads the text of their language', (language, titulo) => {
+    hoja(BILINGUAL, language);
     expect(screen.getByText(titulo)).toBeTruthy();
     // A dialog named by its title, in the partner's language.
     expect(screen.getByTestId('agenda-hoja-terminos')).toHaveAccessibleName(titulo);
@@ -53,7 +53,7 @@ describe('terms sheet', () => {
 
   test('only a Spanish text is shown to an English partner; only "warning" highlights', () => {
     hoja(
-      terminos({
+      terms({
         es: {
           title: 'Compromiso',
           sections: [
@@ -69,7 +69,7 @@ describe('terms sheet', () => {
   });
 
   test('without any text the sheet still shows the version line and both buttons', () => {
-    hoja(terminos('nada', null), 'es');
+    hoja(terms('nada', null), 'es');
     expect(screen.getByTestId('agenda-terminos-version').props.children).toBe('Versión 2 · ');
     expect(screen.getByTestId('agenda-terminos-aceptar')).toBeTruthy();
     expect(screen.getByTestId('agenda-terminos-declinar')).toBeTruthy();
@@ -78,18 +78,18 @@ describe('terms sheet', () => {
   test.each([
     ['es', 'Versión 2 · 16 dic 2026'],
     ['en', 'Version 2 · Dec 16, 2026'],
-  ])('the version line in %s reads %p', (idioma, linea) => {
-    expect(lineaDeVersion(BILINGUES, idioma)).toBe(linea);
+  ])('the version line in %s reads %p', (language, line) => {
+    expect(versionLine(BILINGUAL, language)).toBe(line);
   });
 
   test('accepting answers accepted', () => {
-    const cerrar = hoja(BILINGUES, 'es');
+    const cerrar = hoja(BILINGUAL, 'es');
     fireEvent.press(screen.getByTestId('agenda-terminos-aceptar'));
     expect(cerrar).toHaveBeenCalledWith(DecisionDeTerminos.aceptados);
   });
 
   test('declining asks first; "back", or a tap outside, leaves the sheet open; yes declines', () => {
-    const cerrar = hoja(BILINGUES, 'es');
+    const cerrar = hoja(BILINGUAL, 'es');
     fireEvent.press(screen.getByTestId('agenda-terminos-declinar'));
     expect(
       screen.getByText(
@@ -108,14 +108,14 @@ describe('terms sheet', () => {
 });
 
 describe('the sheet host', () => {
-  function Abre({ alResponder }: { alResponder: (d: DecisionDeTerminos | null) => void }) {
-    const hojas = useHojasDeAgenda()!;
+  function Abre({ onAnswer }: { onAnswer: (d: DecisionDeTerminos | null) => void }) {
+    const sheets = useAgendaSheets()!;
     return (
       <Pressable
         onPress={() =>
-          void new AbridorDeHojaDeTerminosEnPantalla(hojas, 'es')
-            .abrir(ACTIVIDAD, BILINGUES)
-            .then(alResponder)
+          void new OnScreenTermsSheetOpener(sheets, 'es')
+            .abrir(ACTIVITY, BILINGUAL)
+            .then(onAnswer)
         }
       >
         <Text>abrir</Text>
@@ -131,20 +131,20 @@ describe('the sheet host', () => {
     ['agenda-velo', null],
   ])(
     'the gate hears the answer of the sheet (%s → %p) and the sheet goes away',
-    async (boton, respuesta) => {
-      const alResponder = jest.fn();
+    async (button, response) => {
+      const onAnswer = jest.fn();
       render(
-        <HostDeHojas>
-          <Abre alResponder={alResponder} />
-        </HostDeHojas>,
+        <SheetHost>
+          <Abre onAnswer={onAnswer} />
+        </SheetHost>,
       );
       fireEvent.press(screen.getByText('abrir'));
       expect(screen.getByTestId('agenda-hoja-terminos')).toBeTruthy();
-      fireEvent.press(screen.getByTestId(boton));
+      fireEvent.press(screen.getByTestId(button));
       await act(async () => {
-        jest.advanceTimersByTime(DURACION_DE_HOJA_MS + 50);
+        jest.advanceTimersByTime(SHEET_DURATION_MS + 50);
       });
-      expect(alResponder).toHaveBeenCalledWith(respuesta);
+      expect(onAnswer).toHaveBeenCalledWith(response);
       expect(screen.queryByTestId('agenda-hoja-terminos')).toBeNull();
     },
   );

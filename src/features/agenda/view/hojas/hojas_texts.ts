@@ -3,18 +3,18 @@ import { defineTexts, fillText } from '../../../../l10n/texts';
 
 export { enIdioma as en } from '../texto_bilingue';
 
-export const hojaDeTerminosTexts = defineTexts({
+export const termsSheetTexts = defineTexts({
   version: { es: 'Versión ', en: 'Version ' },
   aceptar: { es: 'Acepto los términos', en: 'I accept the terms' },
   declinar: { es: 'Declinar', en: 'Decline' },
-  tituloDeDeclinar: { es: '¿Declinar los términos?', en: 'Decline the terms?' },
-  confirmarDeclinar: { es: 'Declinar y cancelar', en: 'Decline and cancel' },
+  declineTitle: { es: '¿Declinar los términos?', en: 'Decline the terms?' },
+  confirmDecline: { es: 'Declinar y cancelar', en: 'Decline and cancel' },
   volver: { es: 'Volver a los términos', en: 'Back to the terms' },
 });
 
 /** The decline question names the activity. */
-export function mensajeDeDeclinar(titulo: string, idioma: string): string {
-  return fillText(declineMessageTexts.declineMessage[idioma === 'es' ? 'es' : 'en'], {
+export function declineMessage(titulo: string, language: string): string {
+  return fillText(declineMessageTexts.declineMessage[language === 'es' ? 'es' : 'en'], {
     title: titulo,
   });
 }
@@ -31,16 +31,16 @@ export const sheetDateTexts = defineTexts({
   mediumDate: { es: '{day} {month} {year}', en: '{month} {day}, {year}' },
 });
 
-export const hojaDeInformacionTexts = defineTexts({
+export const infoSheetTexts = defineTexts({
   cerrar: { es: 'Cerrar', en: 'Close' },
   descripcion: { es: 'Descripción', en: 'Description' },
   reserva: { es: 'Reserva', en: 'Booking' },
-  textoDeReserva: {
+  bookingText: {
     es: 'Las actividades que te interesen también se pueden reservar en línea. Velmora decide cuándo se abren y se cierran las reservas. Si las de una actividad aún no están abiertas, puedes añadir un recordatorio y recibir un aviso en cuanto se pueda reservar.',
     en: "Activities you are interested in can also be booked online. Velmora decides when bookings open and close. If bookings for an activity aren't open yet, you can add a reminder and get a notification as soon as it can be booked.",
   },
-  exclusiva: { es: 'Actividad exclusiva', en: 'Exclusive activity' },
-  textoDeExclusiva: {
+  exclusive: { es: 'Actividad exclusiva', en: 'Exclusive activity' },
+  exclusiveText: {
     es: 'Son actividades que Velmora reserva a un grupo concreto de socios. Ponte en contacto con el equipo de Velmora para más información.',
     en: 'These are activities Velmora has reserved for a specific group of partners. Contact the Velmora team for more information.',
   },

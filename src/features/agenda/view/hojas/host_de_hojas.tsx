@@ -17,79 +17,79 @@ import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } fr
 import { colorCss } from '../../../../core/apariencia/color';
 import { AgendaTokens } from '../widgets/agenda_tokens';
 
-export const DURACION_DE_HOJA_MS = 400;
+export const SHEET_DURATION_MS = 400;
 
-export type Cerrar<T> = (respuesta: T | null) => void;
+export type Close<T> = (response: T | null) => void;
 
-export interface AbridorDeHojas {
-  abrir<T>(cuerpo: (cerrar: Cerrar<T>) => ReactNode): Promise<T | null>;
+export interface SheetOpener {
+  abrir<T>(cuerpo: (cerrar: Close<T>) => ReactNode): Promise<T | null>;
 }
 
-const ContextoDeHojas = createContext<AbridorDeHojas | null>(null);
+const SheetsContext = createContext<SheetOpener | null>(null);
 
 /** The sheet opener of this page, or none outside a host. */
-export function useHojasDeAgenda(): AbridorDeHojas | null {
-  return useContext(ContextoDeHojas);
+export function useAgendaSheets(): SheetOpener | null {
+  return useContext(SheetsContext);
 }
 
-interface HojaAbierta {
+interface OpenSheet {
   readonly id: number;
-  readonly cuerpo: (cerrar: Cerrar<unknown>) => ReactNode;
-  readonly responder: (respuesta: unknown) => void;
+  readonly cuerpo: (cerrar: Close<unknown>) => ReactNode;
+  readonly responder: (response: unknown) => void;
 }
 
-export function HostDeHojas({ children }: { children: ReactNode }) {
-  const [hoja, setHoja] = useState<HojaAbierta | null>(null);
+export function SheetHost({ children }: { children: ReactNode }) {
+  const [hoja, setSheet] = useState<OpenSheet | null>(null);
   const siguiente = useRef(0);
-  const [avance] = useState(() => new Animated.Value(0));
+  const [progress] = useState(() => new Animated.Value(0));
   const { height } = useWindowDimensions();
 
-  const animar = useCallback(
-    (hasta: number, alTerminar?: () => void) => {
-      Animated.timing(avance, {
+  const animate = useCallback(
+    (hasta: number, onFinish?: () => void) => {
+      Animated.timing(progress, {
         toValue: hasta,
-        duration: DURACION_DE_HOJA_MS,
+        duration: SHEET_DURATION_MS,
         easing: Easing.out(Easing.cubic),
         useNativeDriver: false,
-      }).start(() => alTerminar?.());
+      }).start(() => onFinish?.());
     },
-    [avance],
+    [progress],
   );
 
-  const abridor = useMemo<AbridorDeHojas>(
+  const sheetOpener = useMemo<SheetOpener>(
     () => ({
-      abrir<T>(cuerpo: (cerrar: Cerrar<T>) => ReactNode): Promise<T | null> {
+      abrir<T>(cuerpo: (cerrar: Close<T>) => ReactNode): Promise<T | null> {
         return new Promise<T | null>((resolve) => {
           siguiente.current += 1;
-          avance.setValue(0);
-          setHoja({
+          progress.setValue(0);
+          setSheet({
             id: siguiente.current,
-            cuerpo: cuerpo as (cerrar: Cerrar<unknown>) => ReactNode,
+            cuerpo: cuerpo as (cerrar: Close<unknown>) => ReactNode,
             responder: resolve as (r: unknown) => void,
           });
-          animar(1);
+          animate(1);
         });
       },
     }),
-    [animar, avance],
+    [animate, progress],
   );
 
   const cerrar = useCallback(
-    (respuesta: unknown) => {
+    (response: unknown) => {
       if (!hoja) return;
       const actual = hoja;
-      animar(0, () => setHoja((h) => (h?.id === actual.id ? null : h)));
-      actual.responder(respuesta ?? null);
+      animate(0, () => setSheet((h) => (h?.id === actual.id ? null : h)));
+      actual.responder(response ?? null);
     },
-    [animar, hoja],
+    [animate, hoja],
   );
 
   return (
-    <ContextoDeHojas.Provider value={abridor}>
+    <SheetsContext.Provider value={sheetOpener}>
       {children}
       {hoja ? (
         <View style={StyleSheet.absoluteFill} testID="agenda-ruta-de-hoja">
-          <Animated.View style={[StyleSheet.absoluteFill, { opacity: avance }]}>
+          <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
             <BlurView intensity={14} tint="default" style={StyleSheet.absoluteFill} />
             <Pressable
               testID="agenda-velo"
@@ -106,7 +106,7 @@ export function HostDeHojas({ children }: { children: ReactNode }) {
               {
                 transform: [
                   {
-                    translateY: avance.interpolate({
+                    translateY: progress.interpolate({
                       inputRange: [0, 1],
                       outputRange: [height, 0],
                     }),
@@ -119,7 +119,7 @@ export function HostDeHojas({ children }: { children: ReactNode }) {
           </Animated.View>
         </View>
       ) : null}
-    </ContextoDeHojas.Provider>
+    </SheetsContext.Provider>
   );
 }
 

@@ -5,14 +5,14 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
-import { colorCss, mezclar } from '../../../../core/apariencia/color';
+import { colorCss, mix } from '../../../../core/apariencia/color';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { FixedShadowsCss } from '../../../../core/theme/app_shadows';
 
-export function MarcoDeHoja({
+export function SheetFrame({
   testID,
   etiqueta,
-  altoMaximo,
+  maxHeight,
   children,
   pie,
 }: {
@@ -20,7 +20,7 @@ export function MarcoDeHoja({
   /** The sheet's accessible name, for the dialog it is. */
   etiqueta: string;
   /** Fraction of the screen height. */
-  altoMaximo: number;
+  maxHeight: number;
   children: ReactNode;
   pie?: ReactNode;
 }) {
@@ -33,10 +33,10 @@ export function MarcoDeHoja({
       role="dialog"
       aria-modal
       aria-label={etiqueta}
-      style={[styles.hoja, { maxHeight: height * altoMaximo, borderColor: colorCss(p.marca) }]}
+      style={[styles.hoja, { maxHeight: height * maxHeight, borderColor: colorCss(p.marca) }]}
     >
       <LinearGradient
-        colors={[colorCss(p.superficie), colorCss(mezclar(p.superficie, AppColors.goldSoft, 0.45))]}
+        colors={[colorCss(p.superficie), colorCss(mix(p.superficie, AppColors.goldSoft, 0.45))]}
         style={StyleSheet.absoluteFill}
       />
       <View
@@ -44,7 +44,7 @@ export function MarcoDeHoja({
         importantForAccessibility="no-hide-descendants"
         style={[
           styles.asa,
-          { backgroundColor: colorCss(mezclar(AppColors.border, AppColors.goldSoft, 0.4)) },
+          { backgroundColor: colorCss(mix(AppColors.border, AppColors.goldSoft, 0.4)) },
         ]}
       />
       {children}

@@ -3,43 +3,43 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { colorCss, conOpacidad } from '../../../../core/apariencia/color';
+import { colorCss, withOpacity } from '../../../../core/apariencia/color';
 import { useReduceMotion } from '../../../../core/router/use_reduce_motion';
 import { AgendaTokens } from './agenda_tokens';
 
 /** Left offset of the band at cycle value t (already eased): from outside left to past the right. */
-export function desplazamientoDelBrillo(ancho: number, fraccion: number, t: number): number {
-  return ancho * fraccion * (4.4 * t - 1.2);
+export function shineOffset(width: number, fraction: number, t: number): number {
+  return width * fraction * (4.4 * t - 1.2);
 }
 
 export function AgendaBrillo({
-  fraccion,
-  periodoMs,
-  opacidad = 1,
+  fraction,
+  periodMs,
+  opacity = 1,
   pasadas,
 }: {
-  fraccion: number;
-  periodoMs: number;
-  opacidad?: number;
+  fraction: number;
+  periodMs: number;
+  opacity?: number;
   /** Sweeps to run; endless when absent. */
   pasadas?: number;
 }) {
-  const reducido = useReduceMotion();
-  const [ancho, setAncho] = useState(0);
+  const reduced = useReduceMotion();
+  const [width, setWidth] = useState(0);
   const [ciclo] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    if (reducido || ancho === 0) return undefined;
-    const una = Animated.timing(ciclo, {
+    if (reduced || width === 0) return undefined;
+    const single = Animated.timing(ciclo, {
       toValue: 1,
-      duration: periodoMs,
+      duration: periodMs,
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: false,
     });
-    const anim = Animated.loop(una, { iterations: pasadas ?? -1, resetBeforeIteration: true });
+    const anim = Animated.loop(single, { iterations: pasadas ?? -1, resetBeforeIteration: true });
     anim.start();
     return () => anim.stop();
-  }, [reducido, ancho, ciclo, periodoMs, pasadas]);
-  const alMedir = (e: LayoutChangeEvent) => setAncho(e.nativeEvent.layout.width);
+  }, [reduced, width, ciclo, periodMs, pasadas]);
+  const alMedir = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   const luz = AgendaTokens.luzDeBrillo;
   return (
     <View
@@ -49,20 +49,20 @@ export function AgendaBrillo({
       importantForAccessibility="no-hide-descendants"
       style={[StyleSheet.absoluteFill, styles.recorte]}
     >
-      {reducido || ancho === 0 ? null : (
+      {reduced || width === 0 ? null : (
         <Animated.View
           testID="agenda-brillo"
           style={[
             styles.banda,
             {
-              width: ancho * fraccion,
+              width: width * fraction,
               transform: [
                 {
                   translateX: ciclo.interpolate({
                     inputRange: [0, 1],
                     outputRange: [
-                      desplazamientoDelBrillo(ancho, fraccion, 0),
-                      desplazamientoDelBrillo(ancho, fraccion, 1),
+                      shineOffset(width, fraction, 0),
+                      shineOffset(width, fraction, 1),
                     ],
                   }),
                 },
@@ -72,9 +72,9 @@ export function AgendaBrillo({
         >
           <LinearGradient
             colors={[
-              colorCss(conOpacidad(luz, 0)),
-              colorCss(conOpacidad(luz, opacidad)),
-              colorCss(conOpacidad(luz, 0)),
+              colorCss(withOpacity(luz, 0)),
+              colorCss(withOpacity(luz, opacity)),
+              colorCss(withOpacity(luz, 0)),
             ]}
             start={{ x: 0, y: 0.5 }}
             end={{ x: 1, y: 0.5 }}

@@ -2,7 +2,7 @@ import { DateTime } from 'luxon';
 
 import { AgendaFormato } from './agenda_formato';
 
-const LUNES = DateTime.fromObject(
+const MONDAY = DateTime.fromObject(
   { year: 2026, month: 1, day: 5, hour: 9, minute: 5 },
   { zone: 'Europe/Madrid' },
 );
@@ -10,19 +10,19 @@ const LUNES = DateTime.fromObject(
 test.each([
   ['es', '5 ene 2026', 'Lun', 'Lunes, 5 de enero de 2026', 'Enero de 2026', 'ENE'],
   ['en', '5 Jan 2026', 'Mon', 'Monday, January 5, 2026', 'January 2026', 'JAN'],
-])('dates in %s', (locale, corta, dia, larga, mes, tres) => {
-  expect(AgendaFormato.fechaCorta(LUNES, locale)).toBe(corta);
-  expect(AgendaFormato.diaDeLaSemana(LUNES, locale)).toBe(dia);
-  expect(AgendaFormato.fechaLarga(LUNES, locale)).toBe(larga);
-  expect(AgendaFormato.mesYAno(LUNES, locale)).toBe(mes);
-  expect(AgendaFormato.mesEnTresLetras(LUNES, locale)).toBe(tres);
+])('dates in %s', (locale, shortDate, dia, longDate, mes, monthAbbrev) => {
+  expect(AgendaFormato.fechaCorta(MONDAY, locale)).toBe(shortDate);
+  expect(AgendaFormato.diaDeLaSemana(MONDAY, locale)).toBe(dia);
+  expect(AgendaFormato.fechaLarga(MONDAY, locale)).toBe(longDate);
+  expect(AgendaFormato.mesYAno(MONDAY, locale)).toBe(mes);
+  expect(AgendaFormato.mesEnTresLetras(MONDAY, locale)).toBe(monthAbbrev);
 });
 
 test('a time range reads as the wall clock it is given, 24-hour, with an en dash', () => {
-  const fin = LUNES.plus({ minutes: 85 });
-  expect(AgendaFormato.franja(LUNES, fin)).toBe('09:05 – 10:30');
-  expect(AgendaFormato.hora(LUNES.setZone('America/New_York'))).toBe('03:05');
-  expect(AgendaFormato.fechaCorta(LUNES.set({ month: 9 }), 'es')).toBe('5 sept 2026');
+  const fin = MONDAY.plus({ minutes: 85 });
+  expect(AgendaFormato.franja(MONDAY, fin)).toBe('09:05 – 10:30');
+  expect(AgendaFormato.hora(MONDAY.setZone('America/New_York'))).toBe('03:05');
+  expect(AgendaFormato.fechaCorta(MONDAY.set({ month: 9 }), 'es')).toBe('5 sept 2026');
 });
 
 test.each([

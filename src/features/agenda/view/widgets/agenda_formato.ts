@@ -11,22 +11,22 @@ import { twoDigits } from '../../../../utils/two_digits';
 import { fillText } from '../../../../l10n/texts';
 import { agendaDateTexts } from './agenda_date_texts';
 
-type Idioma = 'es' | 'en';
+type Language = 'es' | 'en';
 
-const MESES = MONTH_NAMES;
-const MESES_CORTOS = SHORT_MONTH_NAMES;
+const MONTHS = MONTH_NAMES;
+const SHORT_MONTHS = SHORT_MONTH_NAMES;
 // Monday first, as luxon's weekday 1..7.
-const DIAS = WEEKDAY_NAMES;
-const DIAS_CORTOS: Record<Idioma, readonly string[]> = {
+const DAYS = WEEKDAY_NAMES;
+const SHORT_DAYS: Record<Language, readonly string[]> = {
   es: ['lun', 'mar', 'mié', 'jue', 'vie', 'sáb', 'dom'],
   en: ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'],
 };
 
-function idiomaDe(locale: string): Idioma {
+function languageOf(locale: string): Language {
   return locale === 'es' ? 'es' : 'en';
 }
 
-function conMayuscula(text: string): string {
+function capitalized(text: string): string {
   if (text === '') return text;
   const [first, ...rest] = graphemesOf(text);
   return first.toUpperCase() + rest.join('');
@@ -44,21 +44,21 @@ export const AgendaFormato = {
 
   /** "5 ene 2026" / "5 Jan 2026". */
   fechaCorta(t: DateTime, locale: string): string {
-    return `${t.day} ${MESES_CORTOS[idiomaDe(locale)][t.month - 1]} ${t.year}`;
+    return `${t.day} ${SHORT_MONTHS[languageOf(locale)][t.month - 1]} ${t.year}`;
   },
 
   /** "Lun" / "Mon". */
   diaDeLaSemana(t: DateTime, locale: string): string {
-    return conMayuscula(DIAS_CORTOS[idiomaDe(locale)][t.weekday - 1]);
+    return capitalized(SHORT_DAYS[languageOf(locale)][t.weekday - 1]);
   },
 
   /** "Lunes, 5 de enero de 2026" / "Monday, January 5, 2026". */
   fechaLarga(t: DateTime, locale: string): string {
-    const idioma = idiomaDe(locale);
-    const dia = DIAS[idioma][t.weekday - 1];
-    const mes = MESES[idioma][t.month - 1];
-    return conMayuscula(
-      fillText(agendaDateTexts.longDate[idioma], {
+    const language = languageOf(locale);
+    const dia = DAYS[language][t.weekday - 1];
+    const mes = MONTHS[language][t.month - 1];
+    return capitalized(
+      fillText(agendaDateTexts.longDate[language], {
         weekday: dia,
         day: t.day,
         month: mes,
@@ -69,29 +69,29 @@ export const AgendaFormato = {
 
   /** "Enero de 2026" / "January 2026". */
   mesYAno(t: DateTime, locale: string): string {
-    const idioma = idiomaDe(locale);
-    const mes = MESES[idioma][t.month - 1];
-    return conMayuscula(
-      fillText(agendaDateTexts.monthAndYear[idioma], { month: mes, year: t.year }),
+    const language = languageOf(locale);
+    const mes = MONTHS[language][t.month - 1];
+    return capitalized(
+      fillText(agendaDateTexts.monthAndYear[language], { month: mes, year: t.year }),
     );
   },
 
   /** "ENE" / "JAN": the short month upper-cased. */
   mesEnTresLetras(t: DateTime, locale: string): string {
-    return MESES_CORTOS[idiomaDe(locale)][t.month - 1].toUpperCase();
+    return SHORT_MONTHS[languageOf(locale)][t.month - 1].toUpperCase();
   },
 
   /** Initials by graphemes: "··" for a blank name, two of one word, first of the first two. */
   iniciales(nombre: string): string {
-    const palabras = nombre
+    const words = nombre
       .trim()
       .split(/\s+/)
       .filter((p) => p !== '');
-    if (palabras.length === 0) return '··';
-    if (palabras.length === 1) {
-      return graphemesOf(palabras[0]).slice(0, 2).join('').toUpperCase();
+    if (words.length === 0) return '··';
+    if (words.length === 1) {
+      return graphemesOf(words[0]).slice(0, 2).join('').toUpperCase();
     }
-    return palabras
+    return words
       .slice(0, 2)
       .map((p) => graphemesOf(p)[0])
       .join('')

@@ -12,12 +12,12 @@ import {
 } from './agenda_kit';
 
 test('a notice box puts one divider between each pair of rows and none around a single row', () => {
-  const { rerender } = render(<AgendaCajaDeAvisos filas={[<Text key="a">a</Text>]} />);
+  const { rerender } = render(<AgendaCajaDeAvisos rows={[<Text key="a">a</Text>]} />);
   expect(screen.queryAllByTestId('agenda-divisor')).toHaveLength(0);
   rerender(
     <AgendaCajaDeAvisos
-      divisoresSolidos
-      filas={[<Text key="a">a</Text>, <Text key="b">b</Text>, <Text key="c">c</Text>]}
+      solidDividers
+      rows={[<Text key="a">a</Text>, <Text key="b">b</Text>, <Text key="c">c</Text>]}
     />,
   );
   expect(screen.queryAllByTestId('agenda-divisor')).toHaveLength(2);
@@ -39,7 +39,7 @@ test('the error band shows its title and the failure text as an alert', () => {
     <AgendaBanda
       titulo="No pudimos hacer la reserva"
       detalle="No quedan plazas."
-      tinte={0xffdc2626}
+      tint={0xffdc2626}
     />,
   );
   expect(screen.getByTestId('agenda-error')).toBeTruthy();
@@ -50,11 +50,11 @@ test('the error band shows its title and the failure text as an alert', () => {
 test('a ticket grid of three columns keeps a wide cell on its own row', () => {
   render(
     <AgendaRejillaDelTicket
-      columnas={3}
+      columns={3}
       hueco={12}
       celdas={[
         { etiqueta: 'Plazas', valor: <Text>12</Text>, clave: 'c-a' },
-        { etiqueta: 'Lugar', valor: <Text>Sede</Text>, ancha: true, clave: 'c-b' },
+        { etiqueta: 'Lugar', valor: <Text>Sede</Text>, wide: true, clave: 'c-b' },
         { etiqueta: 'En la cola', valor: <Text>3</Text>, clave: 'c-c' },
       ]}
     />,

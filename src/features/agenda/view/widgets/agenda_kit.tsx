@@ -3,19 +3,19 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { Fragment, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
-import { colorCss, conOpacidad, mezclar, type Color } from '../../../../core/apariencia/color';
+import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
+import { colorCss, withOpacity, mix, type Color } from '../../../../core/apariencia/color';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { useTema } from '../../../../core/theme/tema_scope';
+import { useTheme } from '../../../../core/theme/tema_scope';
 import { useMaybeL10n } from '../../../../l10n/l10n';
 import { AgendaRombo } from './agenda_piezas';
 import { AgendaTokens } from './agenda_tokens';
 import { EstadoDePlazas } from './estado_de_plazas';
-import { rotuloDePlazas } from './etiquetas_de_plazas';
-import { columnasEfectivas, filasDeLaRejilla } from './rejilla_del_ticket';
-import { useEscalaDeTexto } from '../../../../core/accesibilidad/escala_de_texto';
+import { seatsCaption } from './etiquetas_de_plazas';
+import { effectiveColumns, gridRows } from './rejilla_del_ticket';
+import { useTextScale } from '../../../../core/accesibilidad/escala_de_texto';
 
-export function useIdiomaDeAgenda(): string {
+export function useAgendaLanguage(): string {
   return useMaybeL10n()?.localeName ?? 'es';
 }
 
@@ -24,24 +24,24 @@ export function AgendaRotuloEspaciado({
   color = AppColors.goldDark,
   tamano = 9.5,
   espaciado = 2.2,
-  lineas = 1,
-  alineacion,
+  lines = 1,
+  alignment,
   testID,
 }: {
   texto: string;
   color?: Color;
   tamano?: number;
   espaciado?: number;
-  lineas?: number;
-  alineacion?: 'left' | 'center' | 'right';
+  lines?: number;
+  alignment?: 'left' | 'center' | 'right';
   testID?: string;
 }) {
-  useApariencia();
-  const tema = useTema();
+  useAppearance();
+  const tema = useTheme();
   return (
     <Text
       testID={testID}
-      numberOfLines={lineas}
+      numberOfLines={lines}
       style={[
         tema.textTheme.labelSmall,
         {
@@ -50,7 +50,7 @@ export function AgendaRotuloEspaciado({
           fontSize: tamano,
           letterSpacing: espaciado,
           color: colorCss(color),
-          textAlign: alineacion,
+          textAlign: alignment,
         },
       ]}
     >
@@ -59,51 +59,51 @@ export function AgendaRotuloEspaciado({
   );
 }
 
-export interface CeldaDelTicket {
+export interface TicketCell {
   readonly etiqueta: string;
   readonly valor: ReactNode;
-  readonly ancha?: boolean;
+  readonly wide?: boolean;
   readonly clave?: string;
 }
 
-export function AgendaCeldaDelTicket({ celda }: { celda: CeldaDelTicket }) {
+export function AgendaCeldaDelTicket({ cell }: { cell: TicketCell }) {
   return (
-    <View style={styles.celda} testID={celda.clave}>
+    <View style={styles.cell} testID={cell.clave}>
       <AgendaRotuloEspaciado
-        texto={celda.etiqueta}
+        texto={cell.etiqueta}
         color={AparienciaViva.claro.textoTenue}
-        lineas={2}
+        lines={2}
       />
-      {celda.valor}
+      {cell.valor}
     </View>
   );
 }
 
 export function AgendaRejillaDelTicket({
   celdas,
-  columnas,
+  columns,
   hueco,
 }: {
-  celdas: readonly CeldaDelTicket[];
-  columnas: number;
+  celdas: readonly TicketCell[];
+  columns: number;
   hueco: number;
 }) {
-  const fontScale = useEscalaDeTexto();
-  const filas = filasDeLaRejilla(
+  const fontScale = useTextScale();
+  const rows = gridRows(
     celdas,
-    (c) => c.ancha === true,
-    columnasEfectivas(columnas, fontScale),
+    (c) => c.wide === true,
+    effectiveColumns(columns, fontScale),
   );
   return (
     <View style={{ gap: hueco }}>
-      {filas.map((fila, i) =>
-        fila.ancha ? (
-          <AgendaCeldaDelTicket key={i} celda={fila.celda} />
+      {rows.map((fila, i) =>
+        fila.wide ? (
+          <AgendaCeldaDelTicket key={i} cell={fila.cell} />
         ) : (
-          <View key={i} style={[styles.filaDeRejilla, { gap: hueco }]}>
+          <View key={i} style={[styles.gridRow, { gap: hueco }]}>
             {fila.celdas.map((c, j) => (
               <View key={j} style={styles.columna}>
-                {c ? <AgendaCeldaDelTicket celda={c} /> : null}
+                {c ? <AgendaCeldaDelTicket cell={c} /> : null}
               </View>
             ))}
           </View>
@@ -116,16 +116,16 @@ export function AgendaRejillaDelTicket({
 /** A failed action: title and detail in the tint, on a faint box of it. */
 export function AgendaBanda({
   titulo,
-  detalle,
-  tinte,
+  detalle: detail,
+  tint,
   testID = 'agenda-error',
 }: {
   titulo: string;
   detalle: string;
-  tinte: Color;
+  tint: Color;
   testID?: string;
 }) {
-  useApariencia();
+  useAppearance();
   return (
     <View
       testID={testID}
@@ -133,18 +133,18 @@ export function AgendaBanda({
       style={[
         styles.banda,
         {
-          backgroundColor: colorCss(conOpacidad(tinte, 0.1)),
-          borderColor: colorCss(conOpacidad(tinte, 0.3)),
+          backgroundColor: colorCss(withOpacity(tint, 0.1)),
+          borderColor: colorCss(withOpacity(tint, 0.3)),
         },
       ]}
     >
-      <View style={[styles.discoDeError, { borderColor: colorCss(tinte) }]}>
-        <Text style={[styles.exclamacion, { color: colorCss(tinte) }]}>!</Text>
+      <View style={[styles.errorDisc, { borderColor: colorCss(tint) }]}>
+        <Text style={[styles.exclamation, { color: colorCss(tint) }]}>!</Text>
       </View>
       <View style={styles.lleno}>
-        <Text style={[styles.tituloDeBanda, { color: colorCss(tinte) }]}>{titulo}</Text>
-        <Text style={[styles.detalle, { color: colorCss(conOpacidad(tinte, 0.85)) }]}>
-          {detalle}
+        <Text style={[styles.bandTitle, { color: colorCss(tint) }]}>{titulo}</Text>
+        <Text style={[styles.detalle, { color: colorCss(withOpacity(tint, 0.85)) }]}>
+          {detail}
         </Text>
       </View>
     </View>
@@ -152,10 +152,10 @@ export function AgendaBanda({
 }
 
 export function AgendaNotaConRombo({ texto }: { texto: string }) {
-  useApariencia();
+  useAppearance();
   return (
     <View style={styles.nota}>
-      <View style={styles.rombo}>
+      <View style={styles.diamond}>
         <AgendaRombo />
       </View>
       <Text style={[styles.lleno, styles.cuerpo, { color: colorCss(AgendaTokens.tintaDelCuerpo) }]}>
@@ -165,41 +165,41 @@ export function AgendaNotaConRombo({ texto }: { texto: string }) {
   );
 }
 
-export function AgendaLineaOrnamental({ invertida = false }: { invertida?: boolean }) {
+export function AgendaLineaOrnamental({ inverted = false }: { inverted?: boolean }) {
   const marca = AparienciaViva.claro.marca;
-  const fuerte = colorCss(conOpacidad(marca, 0.55));
-  const nada = colorCss(conOpacidad(marca, 0));
+  const strong = colorCss(withOpacity(marca, 0.55));
+  const noop = colorCss(withOpacity(marca, 0));
   return (
     <LinearGradient
-      colors={invertida ? [nada, fuerte] : [fuerte, nada]}
+      colors={inverted ? [noop, strong] : [strong, noop]}
       start={{ x: 0, y: 0.5 }}
       end={{ x: 1, y: 0.5 }}
-      style={styles.lineaOrnamental}
+      style={styles.ornamentalLine}
     />
   );
 }
 
 export function AgendaCajaDeAvisos({
-  filas,
-  espacioInterior = 0,
+  rows,
+  innerPadding = 0,
   hueco = 0,
-  sangria = 0,
-  divisoresSolidos = false,
+  indent = 0,
+  solidDividers = false,
 }: {
-  filas: readonly ReactNode[];
-  espacioInterior?: number | { horizontal: number; vertical: number };
+  rows: readonly ReactNode[];
+  innerPadding?: number | { horizontal: number; vertical: number };
   hueco?: number;
-  sangria?: number;
-  divisoresSolidos?: boolean;
+  indent?: number;
+  solidDividers?: boolean;
 }) {
-  useApariencia();
+  useAppearance();
   const p = AparienciaViva.claro;
   const relleno =
-    typeof espacioInterior === 'number'
-      ? { padding: espacioInterior }
+    typeof innerPadding === 'number'
+      ? { padding: innerPadding }
       : {
-          paddingHorizontal: espacioInterior.horizontal,
-          paddingVertical: espacioInterior.vertical,
+          paddingHorizontal: innerPadding.horizontal,
+          paddingVertical: innerPadding.vertical,
         };
   return (
     <View
@@ -207,31 +207,31 @@ export function AgendaCajaDeAvisos({
         styles.caja,
         relleno,
         {
-          backgroundColor: colorCss(conOpacidad(p.superficie, 0.7)),
-          borderColor: colorCss(conOpacidad(p.marca, 0.45)),
+          backgroundColor: colorCss(withOpacity(p.superficie, 0.7)),
+          borderColor: colorCss(withOpacity(p.marca, 0.45)),
         },
       ]}
     >
-      {filas.map((fila, i) => (
+      {rows.map((fila, i) => (
         <Fragment key={i}>
           {i > 0 ? (
             <View
               testID="agenda-divisor"
-              style={{ marginVertical: hueco, marginHorizontal: sangria }}
+              style={{ marginVertical: hueco, marginHorizontal: indent }}
             >
-              {divisoresSolidos ? (
+              {solidDividers ? (
                 <View
                   style={[
                     styles.divisor,
-                    { backgroundColor: colorCss(conOpacidad(p.marca, 0.35)) },
+                    { backgroundColor: colorCss(withOpacity(p.marca, 0.35)) },
                   ]}
                 />
               ) : (
                 <LinearGradient
                   colors={[
-                    colorCss(conOpacidad(p.marca, 0)),
-                    colorCss(conOpacidad(p.marca, 0.4)),
-                    colorCss(conOpacidad(p.marca, 0)),
+                    colorCss(withOpacity(p.marca, 0)),
+                    colorCss(withOpacity(p.marca, 0.4)),
+                    colorCss(withOpacity(p.marca, 0)),
                   ]}
                   start={{ x: 0, y: 0.5 }}
                   end={{ x: 1, y: 0.5 }}
@@ -247,64 +247,64 @@ export function AgendaCajaDeAvisos({
   );
 }
 
-interface TonosDeEtiqueta {
+interface LabelTones {
   readonly texto: Color;
   readonly fondo: Color | readonly [Color, Color];
   readonly borde: Color;
 }
 
-export function tonosDeEtiqueta(estado: EstadoDePlazas): TonosDeEtiqueta {
+export function labelTones(estado: EstadoDePlazas): LabelTones {
   const p = AparienciaViva.claro;
-  const oroTinta = mezclar(AppColors.goldDark, p.texto, 0.25);
+  const inkGold = mix(AppColors.goldDark, p.texto, 0.25);
   switch (estado) {
     case EstadoDePlazas.abierta:
       return {
-        texto: oroTinta,
-        fondo: conOpacidad(p.superficie, 0.6),
-        borde: conOpacidad(AppColors.goldDark, 0.45),
+        texto: inkGold,
+        fondo: withOpacity(p.superficie, 0.6),
+        borde: withOpacity(AppColors.goldDark, 0.45),
       };
     case EstadoDePlazas.ultimas:
-      return { texto: p.sobreMarca, fondo: [p.marca, oroTinta], borde: AppColors.goldDark };
+      return { texto: p.sobreMarca, fondo: [p.marca, inkGold], borde: AppColors.goldDark };
     case EstadoDePlazas.completo:
       return { texto: p.textoTenue, fondo: p.superficie, borde: AppColors.border };
     case EstadoDePlazas.reservada:
       return {
         texto: p.exito,
-        fondo: conOpacidad(p.exito, 0.06),
-        borde: conOpacidad(p.exito, 0.4),
+        fondo: withOpacity(p.exito, 0.06),
+        borde: withOpacity(p.exito, 0.4),
       };
     case EstadoDePlazas.enEspera:
-      return { texto: oroTinta, fondo: p.superficie, borde: conOpacidad(p.marca, 0.45) };
+      return { texto: inkGold, fondo: p.superficie, borde: withOpacity(p.marca, 0.45) };
   }
 }
 
 export function AgendaEtiquetaDePlazas({ estado }: { estado: EstadoDePlazas }) {
-  useApariencia();
-  const idioma = useIdiomaDeAgenda();
-  const t = tonosDeEtiqueta(estado);
-  const [ancho, setAncho] = useState(0);
-  const degradado = Array.isArray(t.fondo) ? (t.fondo as readonly [Color, Color]) : null;
+  useAppearance();
+  const language = useAgendaLanguage();
+  const t = labelTones(estado);
+  const [width, setWidth] = useState(0);
+  const gradient = Array.isArray(t.fondo) ? (t.fondo as readonly [Color, Color]) : null;
   return (
     <View
-      onLayout={(e: LayoutChangeEvent) => setAncho(e.nativeEvent.layout.width)}
+      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
       style={[
         styles.etiqueta,
         {
           borderColor: colorCss(t.borde),
-          backgroundColor: degradado ? undefined : colorCss(t.fondo as Color),
+          backgroundColor: gradient ? undefined : colorCss(t.fondo as Color),
         },
       ]}
     >
-      {degradado && ancho > 0 ? (
+      {gradient && width > 0 ? (
         <LinearGradient
-          colors={[colorCss(degradado[0]), colorCss(degradado[1])]}
+          colors={[colorCss(gradient[0]), colorCss(gradient[1])]}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
-          style={[StyleSheet.absoluteFill, styles.redondo]}
+          style={[StyleSheet.absoluteFill, styles.round]}
         />
       ) : null}
       <AgendaRotuloEspaciado
-        texto={rotuloDePlazas(estado, idioma)}
+        texto={seatsCaption(estado, language)}
         color={t.texto}
         tamano={9}
         espaciado={1.6}
@@ -315,8 +315,8 @@ export function AgendaEtiquetaDePlazas({ estado }: { estado: EstadoDePlazas }) {
 
 const styles = StyleSheet.create({
   lleno: { flex: 1 },
-  celda: { alignItems: 'flex-start', gap: 4 },
-  filaDeRejilla: { flexDirection: 'row', alignItems: 'flex-start' },
+  cell: { alignItems: 'flex-start', gap: 4 },
+  gridRow: { flexDirection: 'row', alignItems: 'flex-start' },
   columna: { flex: 1 },
   banda: {
     flexDirection: 'row',
@@ -326,7 +326,7 @@ const styles = StyleSheet.create({
     padding: 14,
     alignItems: 'flex-start',
   },
-  discoDeError: {
+  errorDisc: {
     width: 20,
     height: 20,
     borderRadius: 10,
@@ -334,13 +334,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  exclamacion: { fontFamily: 'Inter_700Bold', fontSize: 12, lineHeight: 14 },
-  tituloDeBanda: { fontFamily: 'Inter_700Bold', fontWeight: '700', fontSize: 14 },
+  exclamation: { fontFamily: 'Inter_700Bold', fontSize: 12, lineHeight: 14 },
+  bandTitle: { fontFamily: 'Inter_700Bold', fontWeight: '700', fontSize: 14 },
   detalle: { fontFamily: 'Inter_400Regular', fontSize: 13, marginTop: 2 },
   nota: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
-  rombo: { paddingTop: 7 },
+  diamond: { paddingTop: 7 },
   cuerpo: { fontFamily: 'Inter_400Regular', fontSize: 13.5, lineHeight: 19 },
-  lineaOrnamental: { height: 1, flex: 1 },
+  ornamentalLine: { height: 1, flex: 1 },
   caja: { borderRadius: 18, borderWidth: 1, overflow: 'hidden' },
   divisor: { height: 1 },
   etiqueta: {
@@ -351,5 +351,5 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
     overflow: 'hidden',
   },
-  redondo: { borderRadius: 999 },
+  round: { borderRadius: 999 },
 });

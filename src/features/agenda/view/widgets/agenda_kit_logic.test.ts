@@ -1,47 +1,47 @@
 import { Settings } from 'luxon';
 
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
-import { alphaDe, mezclar } from '../../../../core/apariencia/color';
+import { alphaOf, mix } from '../../../../core/apariencia/color';
 import {
-  TOKENS_DE_FABRICA,
+  DEFAULT_TOKENS,
   TokensDeApariencia,
 } from '../../../../core/apariencia/tokens_de_apariencia';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { ActividadAgenda, ModalidadDeActividad } from '../../data/agenda_models';
 import { AgendaTokens } from './agenda_tokens';
 import { DobleHorario } from './doble_horario';
-import { EstadoDePlazas, estadoDePlazasDe, rotuloDeModalidad } from './estado_de_plazas';
+import { EstadoDePlazas, estadoDePlazasDe, modeCaption } from './estado_de_plazas';
 
 afterEach(() => {
-  AparienciaViva.aplicar(TOKENS_DE_FABRICA, 'claro');
+  AparienciaViva.aplicar(DEFAULT_TOKENS, 'claro');
   Settings.defaultZone = 'system';
 });
 
 describe('agenda colour roles', () => {
   test('mixing interpolates every channel: 25 % of black toward white', () => {
-    expect(mezclar(0xff000000, 0xffffffff, 0.25)).toBe(0xff404040);
-    expect(mezclar(0x00000000, 0xff0000ff, 0.5)).toBe(0x80000080);
+    expect(mix(0xff000000, 0xffffffff, 0.25)).toBe(0xff404040);
+    expect(mix(0x00000000, 0xff0000ff, 0.5)).toBe(0x80000080);
   });
 
   test('roles follow the palette in force at each read, so a republished palette repaints', () => {
     const antes = AgendaTokens.cremaDeFondo;
     expect(AgendaTokens.tintaDorada).toBe(
-      mezclar(AppColors.goldDark, AparienciaViva.claro.texto, 0.25),
+      mix(AppColors.goldDark, AparienciaViva.claro.texto, 0.25),
     );
-    expect(antes).toBe(mezclar(AparienciaViva.claro.superficie, AppColors.goldSoft, 0.35));
-    const otra = TOKENS_DE_FABRICA.claro.copyWith({ superficie: 0xff102030, marca: 0xff0000ff });
-    AparienciaViva.aplicar(new TokensDeApariencia(otra, TOKENS_DE_FABRICA.oscuro), 'claro');
+    expect(antes).toBe(mix(AparienciaViva.claro.superficie, AppColors.goldSoft, 0.35));
+    const other = DEFAULT_TOKENS.claro.copyWith({ superficie: 0xff102030, marca: 0xff0000ff });
+    AparienciaViva.aplicar(new TokensDeApariencia(other, DEFAULT_TOKENS.oscuro), 'claro');
     expect(AgendaTokens.cremaDeFondo).not.toBe(antes);
-    expect(AgendaTokens.cremaDeFondo).toBe(mezclar(0xff102030, AppColors.goldSoft, 0.35));
+    expect(AgendaTokens.cremaDeFondo).toBe(mix(0xff102030, AppColors.goldSoft, 0.35));
     expect(AgendaTokens.bordeDorado).toBe(0x8c0000ff);
-    expect(alphaDe(AgendaTokens.bordeDorado)).toBe(Math.round(0.55 * 255));
+    expect(alphaOf(AgendaTokens.bordeDorado)).toBe(Math.round(0.55 * 255));
   });
 
   test('the shine over ink is a quarter as strong in the dark theme; the shine light stays light', () => {
     expect(AgendaTokens.opacidadDelBrilloSobreTinta(0.8)).toBe(0.8);
-    AparienciaViva.aplicar(TOKENS_DE_FABRICA, 'oscuro');
+    AparienciaViva.aplicar(DEFAULT_TOKENS, 'oscuro');
     expect(AgendaTokens.opacidadDelBrilloSobreTinta(0.8)).toBeCloseTo(0.2);
-    expect(AgendaTokens.luzDeBrillo).toBe(TOKENS_DE_FABRICA.claro.superficie);
+    expect(AgendaTokens.luzDeBrillo).toBe(DEFAULT_TOKENS.claro.superficie);
   });
 
   test.each([
@@ -55,7 +55,7 @@ describe('agenda colour roles', () => {
 });
 
 describe('seat state', () => {
-  const con = (capacity: number | null, seats_taken: number) =>
+  const withValue = (capacity: number | null, seats_taken: number) =>
     ActividadAgenda.fromMap({ capacity, seats_taken });
 
   test.each([
@@ -71,7 +71,7 @@ describe('seat state', () => {
     [10, 10, { reservada: true, enEspera: true }, EstadoDePlazas.reservada],
     [10, 1, { reservada: true }, EstadoDePlazas.reservada],
   ])('capacity %p with %p taken and %p is %s', (capacidad, ocupadas, flags, estado) => {
-    expect(estadoDePlazasDe(con(capacidad, ocupadas), flags)).toBe(estado);
+    expect(estadoDePlazasDe(withValue(capacidad, ocupadas), flags)).toBe(estado);
   });
 
   test.each([
@@ -79,7 +79,7 @@ describe('seat state', () => {
     [ModalidadDeActividad.presencial, 'Presencial', 'In person'],
     [ModalidadDeActividad.hibrida, 'Híbrida', 'Hybrid'],
   ])('%s reads %s / %s', (modalidad, es, en) => {
-    expect([rotuloDeModalidad(modalidad, 'es'), rotuloDeModalidad(modalidad, 'en')]).toEqual([
+    expect([modeCaption(modalidad, 'es'), modeCaption(modalidad, 'en')]).toEqual([
       es,
       en,
     ]);
@@ -97,9 +97,9 @@ describe('double schedule', () => {
     ['Europe/Madrid', 'America/New_York', false],
     ['Asia/Kolkata', 'Asia/Colombo', true],
     ['Europe/Madrid', 'Mars/Olympus_Mons', true],
-  ])('a device in %s and an activity in %s: same wall clock %p', (dispositivo, zona, coinciden) => {
-    Settings.defaultZone = dispositivo;
-    const d = DobleHorario.de(actividad(zona));
+  ])('a device in %s and an activity in %s: same wall clock %p', (device, zone, coinciden) => {
+    Settings.defaultZone = device;
+    const d = DobleHorario.de(actividad(zone));
     expect(d.coinciden).toBe(coinciden);
     expect(d.finLocal.diff(d.inicioLocal, 'minutes').minutes).toBe(90);
   });
@@ -108,7 +108,7 @@ describe('double schedule', () => {
     Settings.defaultZone = 'Europe/Madrid';
     const d = DobleHorario.de(actividad('America/New_York'));
     expect(d.inicioLocal.toFormat('HH:mm')).toBe('18:30');
-    expect(d.inicioEnZona.toFormat('HH:mm')).toBe('13:30');
-    expect(d.ciudadDeLaZona).not.toBe('');
+    expect(d.startInZone.toFormat('HH:mm')).toBe('13:30');
+    expect(d.zoneCity).not.toBe('');
   });
 });

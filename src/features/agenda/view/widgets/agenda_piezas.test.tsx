@@ -8,10 +8,10 @@ import { colorCss } from '../../../../core/apariencia/color';
 import {
   AgendaBotonPildora,
   AgendaMedidorDePlazas,
-  bordeDelMarcador,
-  medidasDePildora,
-  medidorDe,
-  opacidadDePildora,
+  markerBorder,
+  pillMetrics,
+  meterOf,
+  pillOpacity,
   VarianteDePildora,
 } from './agenda_piezas';
 
@@ -25,8 +25,8 @@ describe('pill button', () => {
   ])(
     '%s (compact %p) is at least %p high, border %p, spacing %p',
     (v, compacto, alto, borde, esp) => {
-      expect(medidasDePildora(v, compacto)).toMatchObject({
-        altoMinimo: alto,
+      expect(pillMetrics(v, compacto)).toMatchObject({
+        minHeight: alto,
         borde,
         espaciado: esp,
       });
@@ -38,8 +38,8 @@ describe('pill button', () => {
     [false, true, 1],
     [true, false, 1],
     [true, true, 1],
-  ])('with an action %p and busy %p its opacity is %p', (accion, ocupado, opacidad) => {
-    expect(opacidadDePildora(accion, ocupado)).toBe(opacidad);
+  ])('with an action %p and busy %p its opacity is %p', (accion, ocupado, opacity) => {
+    expect(pillOpacity(accion, ocupado)).toBe(opacity);
   });
 
   test('a busy pill shows the spinner, keeps full opacity and ignores taps', () => {
@@ -63,11 +63,11 @@ describe('seat meter', () => {
     [3, null, null],
     [3, 0, null],
     [3, -2, null],
-    [12, 10, { proporcion: 1, lleno: true }],
-    [5, 10, { proporcion: 0.5, lleno: false }],
-    [-1, 10, { proporcion: 0, lleno: false }],
-  ])('%p taken of %p gives %p', (ocupadas, capacidad, medida) => {
-    expect(medidorDe(ocupadas, capacidad)).toEqual(medida);
+    [12, 10, { ratio: 1, lleno: true }],
+    [5, 10, { ratio: 0.5, lleno: false }],
+    [-1, 10, { ratio: 0, lleno: false }],
+  ])('%p taken of %p gives %p', (ocupadas, capacidad, measurement) => {
+    expect(meterOf(ocupadas, capacidad)).toEqual(measurement);
   });
 
   test('without a capacity it takes no space; a full meter fills in the muted colour', () => {
@@ -86,6 +86,6 @@ describe('seat meter', () => {
     [200, 1, 190],
     [6, 0.5, 0],
   ])('the marker on a %p wide track at %p stands at %p', (w, v, x) => {
-    expect(bordeDelMarcador(w, v)).toBe(x);
+    expect(markerBorder(w, v)).toBe(x);
   });
 });

@@ -10,17 +10,17 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
-import { colorCss, conOpacidad, type Color } from '../../../../core/apariencia/color';
-import { propsDeDegradado } from '../../../../core/design_system/tokens/degradado';
-import { estiloDeSombras } from '../../../../core/theme/app_shadows';
+import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
+import { colorCss, withOpacity, type Color } from '../../../../core/apariencia/color';
+import { gradientProps } from '../../../../core/design_system/tokens/degradado';
+import { shadowsStyle } from '../../../../core/theme/app_shadows';
 import { TonosDeSelector } from '../../../../core/design_system/tokens/tonos_de_selector';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { seatAvailability } from '../../data/seat_availability';
 import Svg, { Path } from 'react-native-svg';
 import { AgendaBrillo } from './agenda_brillo';
 import { AgendaTokens } from './agenda_tokens';
-import { useValorAnimado } from './valor_animado';
+import { useTweenedValue } from './valor_animado';
 
 export enum VarianteDePildora {
   principal = 'principal',
@@ -28,8 +28,8 @@ export enum VarianteDePildora {
   secundariaRoja = 'secundariaRoja',
 }
 
-export interface MedidasDePildora {
-  readonly altoMinimo: number;
+export interface PillMetrics {
+  readonly minHeight: number;
   readonly borde: number;
   readonly espaciado: number;
   readonly tamano: number;
@@ -37,10 +37,10 @@ export interface MedidasDePildora {
 }
 
 /** Sizes of a pill by variant; compact pills are 48 high with smaller text. */
-export function medidasDePildora(variante: VarianteDePildora, compacto: boolean): MedidasDePildora {
+export function pillMetrics(variante: VarianteDePildora, compacto: boolean): PillMetrics {
   const principal = variante === VarianteDePildora.principal;
   return {
-    altoMinimo: compacto ? 48 : principal ? 54 : 50,
+    minHeight: compacto ? 48 : principal ? 54 : 50,
     borde: principal ? 1.5 : 1,
     espaciado: compacto ? 1.8 : principal ? 2.6 : 2,
     tamano: compacto ? 10.5 : 12.5,
@@ -49,26 +49,26 @@ export function medidasDePildora(variante: VarianteDePildora, compacto: boolean)
 }
 
 /** A pill without action is dimmed unless it is busy; a busy pill keeps full opacity. */
-export function opacidadDePildora(tieneAccion: boolean, ocupado: boolean): number {
-  return !tieneAccion && !ocupado ? 0.55 : 1;
+export function pillOpacity(hasAction: boolean, ocupado: boolean): number {
+  return !hasAction && !ocupado ? 0.55 : 1;
 }
 
-interface Colores {
+interface Colors {
   readonly texto: Color;
   readonly borde: Color;
   readonly fondo: Color | null;
 }
 
-function coloresDe(variante: VarianteDePildora, tonos: TonosDeSelector): Colores {
+function colorsOf(variante: VarianteDePildora, tones: TonosDeSelector): Colors {
   const p = AparienciaViva.claro;
   switch (variante) {
     case VarianteDePildora.principal:
-      return { texto: tonos.textoActivo, borde: tonos.bordeActivo, fondo: null };
+      return { texto: tones.textoActivo, borde: tones.bordeActivo, fondo: null };
     case VarianteDePildora.secundaria:
       return {
         texto: p.texto,
-        borde: conOpacidad(p.marca, 0.6),
-        fondo: conOpacidad(p.superficie, 0.92),
+        borde: withOpacity(p.marca, 0.6),
+        fondo: withOpacity(p.superficie, 0.92),
       };
     case VarianteDePildora.secundariaRoja:
       return {
@@ -96,10 +96,10 @@ export function AgendaBotonPildora({
   compacto = false,
   testID,
 }: AgendaBotonPildoraProps) {
-  useApariencia();
-  const tonos = TonosDeSelector.vigentes();
-  const m = medidasDePildora(variante, compacto);
-  const c = coloresDe(variante, tonos);
+  useAppearance();
+  const tones = TonosDeSelector.vigentes();
+  const m = pillMetrics(variante, compacto);
+  const c = colorsOf(variante, tones);
   const activo = alPulsar !== null && !ocupado;
   const principal = variante === VarianteDePildora.principal;
   return (
@@ -114,28 +114,28 @@ export function AgendaBotonPildora({
       style={[
         styles.pildora,
         {
-          minHeight: m.altoMinimo,
+          minHeight: m.minHeight,
           borderWidth: m.borde,
           borderColor: colorCss(c.borde),
           backgroundColor: c.fondo === null ? undefined : colorCss(c.fondo),
-          opacity: opacidadDePildora(alPulsar !== null, ocupado),
+          opacity: pillOpacity(alPulsar !== null, ocupado),
         },
-        principal ? estiloDeSombras(tonos.sombras) : null,
+        principal ? shadowsStyle(tones.sombras) : null,
       ]}
     >
       {principal ? (
         <LinearGradient
-          {...propsDeDegradado(tonos.degradado)}
-          style={[StyleSheet.absoluteFill, styles.redondo]}
+          {...gradientProps(tones.degradado)}
+          style={[StyleSheet.absoluteFill, styles.round]}
         />
       ) : null}
       {principal && activo ? (
-        <AgendaBrillo fraccion={0.3} periodoMs={2800} opacidad={0.7} pasadas={3} />
+        <AgendaBrillo fraction={0.3} periodMs={2800} opacity={0.7} pasadas={3} />
       ) : null}
       <View
         style={[
           styles.contenido,
-          { minHeight: m.altoMinimo - 2 * m.borde, paddingHorizontal: m.relleno },
+          { minHeight: m.minHeight - 2 * m.borde, paddingHorizontal: m.relleno },
         ]}
       >
         {ocupado ? (
@@ -157,19 +157,19 @@ export function AgendaBotonPildora({
 }
 
 /** The meter's geometry: none without a positive capacity. */
-export function medidorDe(
+export function meterOf(
   ocupadas: number,
   capacidad: number | null,
-): { readonly proporcion: number; readonly lleno: boolean } | null {
+): { readonly ratio: number; readonly lleno: boolean } | null {
   if (capacidad === null || capacidad <= 0) return null;
   return {
-    proporcion: Math.min(1, Math.max(0, ocupadas / capacidad)),
+    ratio: Math.min(1, Math.max(0, ocupadas / capacidad)),
     lleno: seatAvailability({ capacidad, plazasOcupadas: ocupadas }).full,
   };
 }
 
 /** Left edge of the 10-wide marker at fill `v` of width `w`, kept inside the track. */
-export function bordeDelMarcador(w: number, v: number): number {
+export function markerBorder(w: number, v: number): number {
   return Math.min(Math.max(w * v - 5, 0), Math.max(w - 10, 0));
 }
 
@@ -182,14 +182,14 @@ export function AgendaMedidorDePlazas({
   capacidad: number | null;
   testID?: string;
 }) {
-  useApariencia();
-  const medida = medidorDe(ocupadas, capacidad);
-  const [ancho, setAncho] = useState(0);
-  const mostrado = useValorAnimado(medida?.proporcion ?? 0, 1400);
-  if (medida === null) return null;
+  useAppearance();
+  const measurement = meterOf(ocupadas, capacidad);
+  const [width, setWidth] = useState(0);
+  const shown = useTweenedValue(measurement?.ratio ?? 0, 1400);
+  if (measurement === null) return null;
   const p = AparienciaViva.claro;
-  const alMedir = (e: LayoutChangeEvent) => setAncho(e.nativeEvent.layout.width);
-  const relleno = ancho * mostrado;
+  const alMedir = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const relleno = width * shown;
   return (
     <View
       testID={testID}
@@ -201,11 +201,11 @@ export function AgendaMedidorDePlazas({
       <View
         style={[
           styles.pista,
-          styles.pistaEntera,
-          { backgroundColor: colorCss(conOpacidad(AppColors.goldDark, 0.18)) },
+          styles.fullTrack,
+          { backgroundColor: colorCss(withOpacity(AppColors.goldDark, 0.18)) },
         ]}
       />
-      {medida.lleno ? (
+      {measurement.lleno ? (
         <View
           testID="agenda-medidor-relleno"
           style={[styles.pista, { width: relleno, backgroundColor: colorCss(p.textoTenue) }]}
@@ -213,22 +213,22 @@ export function AgendaMedidorDePlazas({
       ) : (
         <LinearGradient
           testID="agenda-medidor-relleno"
-          {...propsDeDegradado(AgendaTokens.medidor)}
+          {...gradientProps(AgendaTokens.medidor)}
           style={[styles.pista, { width: relleno }]}
         />
       )}
       <View
         style={[
-          styles.marcador,
+          styles.marker,
           {
-            left: bordeDelMarcador(ancho, mostrado),
+            left: markerBorder(width, shown),
             borderColor: colorCss(p.superficie),
-            backgroundColor: medida.lleno ? colorCss(p.textoTenue) : colorCss(p.marca),
+            backgroundColor: measurement.lleno ? colorCss(p.textoTenue) : colorCss(p.marca),
           },
-          estiloDeSombras([
+          shadowsStyle([
             {
               color: AppColors.goldDark,
-              opacidad: 0.5,
+              opacity: 0.5,
               offsetX: 0,
               offsetY: 0,
               blur: 0,
@@ -241,31 +241,31 @@ export function AgendaMedidorDePlazas({
   );
 }
 
-export function AgendaRombo({ lado = 6 }: { lado?: number }) {
-  useApariencia();
+export function AgendaRombo({ side = 6 }: { side?: number }) {
+  useAppearance();
   return (
     <LinearGradient
-      {...propsDeDegradado(AgendaTokens.medidor)}
+      {...gradientProps(AgendaTokens.medidor)}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
-      style={{ width: lado, height: lado, transform: [{ rotate: '45deg' }] }}
+      style={{ width: side, height: side, transform: [{ rotate: '45deg' }] }}
     />
   );
 }
 
 // An outlined picture: frame, sun-less mountains.
-const TRAZO_DE_IMAGEN =
+const IMAGE_STROKE =
   'M19 5v14H5V5h14m0-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2zm-4.86 8.86l-3 3.87L9 13.14 6 17h12l-3.86-5.14z';
 
 /** The placeholder of a cover on its way. */
 export function AgendaEsperaDorada() {
-  useApariencia();
+  useAppearance();
   return (
-    <LinearGradient {...propsDeDegradado(AgendaTokens.dorado)} style={styles.espera}>
+    <LinearGradient {...gradientProps(AgendaTokens.dorado)} style={styles.espera}>
       <Svg width={28} height={28} viewBox="0 0 24 24">
         <Path
-          d={TRAZO_DE_IMAGEN}
-          fill={colorCss(conOpacidad(AparienciaViva.claro.sobreMarca, 0.35))}
+          d={IMAGE_STROKE}
+          fill={colorCss(withOpacity(AparienciaViva.claro.sobreMarca, 0.35))}
         />
       </Svg>
     </LinearGradient>
@@ -274,13 +274,13 @@ export function AgendaEsperaDorada() {
 
 const styles = StyleSheet.create({
   pildora: { borderRadius: 999, overflow: 'hidden', justifyContent: 'center' },
-  redondo: { borderRadius: 999 },
+  round: { borderRadius: 999 },
   contenido: { alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
   etiqueta: { fontFamily: 'Inter_700Bold', fontWeight: '700', textAlign: 'center' },
   medidor: { height: 12, justifyContent: 'center' },
   pista: { position: 'absolute', left: 0, height: 2, borderRadius: 2 },
-  pistaEntera: { right: 0 },
-  marcador: {
+  fullTrack: { right: 0 },
+  marker: {
     position: 'absolute',
     width: 10,
     height: 10,

@@ -5,74 +5,74 @@ import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
-import { colorCss, conOpacidad, mezclar, type Color } from '../../../../core/apariencia/color';
-import { propsDeDegradado } from '../../../../core/design_system/tokens/degradado';
+import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
+import { colorCss, withOpacity, mix, type Color } from '../../../../core/apariencia/color';
+import { gradientProps } from '../../../../core/design_system/tokens/degradado';
 import { useReduceMotion } from '../../../../core/router/use_reduce_motion';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AgendaEsperaDorada } from './agenda_piezas';
 import { AgendaTokens } from './agenda_tokens';
-import { AroDeBarrido } from './aro_dorado';
-import { anilloTras, entradaTras, PERIODO_DEL_ANILLO_MS, selloTras } from './curvas_de_agenda';
+import { SweepHalo } from './aro_dorado';
+import { ringAfter, entranceAfter, RING_PERIOD_MS, stampAfter } from './curvas_de_agenda';
 import { FixedShadowsCss } from '../../../../core/theme/app_shadows';
 
-const TRAZO_DE_CALENDARIO =
+const CALENDAR_STROKE =
   'M19 4h-1V2h-2v2H8V2H6v2H5c-1.11 0-2 .9-2 2v14c0 1.1.89 2 2 2h14c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2zm0 16H5V10h14v10zm0-12H5V6h14v2z';
 
-function Calendario({ tamano, color }: { tamano: number; color: Color }) {
+function Calendar({ tamano, color }: { tamano: number; color: Color }) {
   return (
     <Svg width={tamano} height={tamano} viewBox="0 0 24 24">
-      <Path d={TRAZO_DE_CALENDARIO} fill={colorCss(color)} />
+      <Path d={CALENDAR_STROKE} fill={colorCss(color)} />
     </Svg>
   );
 }
 
 /** Milliseconds since the piece was first shown, up to `totalMs`; the end at once with reduced motion. */
-function useTranscurrido(totalMs: number): number {
-  const reducido = useReduceMotion();
+function useElapsed(totalMs: number): number {
+  const reduced = useReduceMotion();
   const [ms, setMs] = useState(0);
   useEffect(() => {
-    if (reducido) return undefined;
+    if (reduced) return undefined;
     const inicio = Date.now();
     // One step a frame, so the entrance moves with the screen's own redraws.
     let id = 0;
-    const paso = () => {
+    const step = () => {
       const ahora = Date.now() - inicio;
       setMs(Math.min(ahora, totalMs));
-      if (ahora < totalMs) id = requestAnimationFrame(paso);
+      if (ahora < totalMs) id = requestAnimationFrame(step);
     };
-    id = requestAnimationFrame(paso);
+    id = requestAnimationFrame(step);
     return () => cancelAnimationFrame(id);
-  }, [reducido, totalMs]);
-  return reducido ? totalMs : ms;
+  }, [reduced, totalMs]);
+  return reduced ? totalMs : ms;
 }
 
-function useFundido(activo: boolean): Animated.Value {
-  const [opacidad] = useState(() => new Animated.Value(0));
+function useFade(activo: boolean): Animated.Value {
+  const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     if (!activo) return;
-    Animated.timing(opacidad, {
+    Animated.timing(opacity, {
       toValue: 1,
       duration: 300,
       easing: Easing.out(Easing.ease),
       useNativeDriver: false,
     }).start();
-  }, [activo, opacidad]);
-  return opacidad;
+  }, [activo, opacity]);
+  return opacity;
 }
 
 export function AgendaPortadaDeLaCasa() {
-  useApariencia();
-  const opacidad = useFundido(true);
+  useAppearance();
+  const opacity = useFade(true);
   return (
     <Animated.View
       testID="agenda-imagen-por-omision"
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
-      style={[StyleSheet.absoluteFill, { opacity: opacidad }]}
+      style={[StyleSheet.absoluteFill, { opacity: opacity }]}
     >
-      <LinearGradient {...propsDeDegradado(AgendaTokens.doradoSuave)} style={styles.centrado}>
-        <Calendario tamano={56} color={conOpacidad(AppColors.goldDark, 0.28)} />
+      <LinearGradient {...gradientProps(AgendaTokens.doradoSuave)} style={styles.centered}>
+        <Calendar tamano={56} color={withOpacity(AppColors.goldDark, 0.28)} />
       </LinearGradient>
     </Animated.View>
   );
@@ -82,27 +82,27 @@ export function AgendaPortadaDeLaCasa() {
 export function AgendaPortada({
   url,
   esperando,
-  alFallar,
+  onFailure,
 }: {
   url: string | null;
   esperando: boolean;
-  alFallar?: () => void;
+  onFailure?: () => void;
 }) {
-  const [fallida, setFallida] = useState<string | null>(null);
-  const [cargada, setCargada] = useState(false);
-  const montada = useRef(true);
+  const [fallida, setFailed] = useState<string | null>(null);
+  const [loaded, setLoaded] = useState(false);
+  const mounted = useRef(true);
   useEffect(
     () => () => {
-      montada.current = false;
+      mounted.current = false;
     },
     [],
   );
-  const opacidad = useFundido(cargada);
+  const opacity = useFade(loaded);
   if (esperando) return <AgendaEsperaDorada />;
   if (url === null || fallida === url) return <AgendaPortadaDeLaCasa />;
   return (
     <Animated.View
-      style={[StyleSheet.absoluteFill, { opacity: opacidad }]}
+      style={[StyleSheet.absoluteFill, { opacity: opacity }]}
       // Decorative: hidden from assistive technology on the phone and the web.
       aria-hidden
     >
@@ -111,12 +111,12 @@ export function AgendaPortada({
         source={{ uri: url }}
         contentFit="cover"
         style={StyleSheet.absoluteFill}
-        onLoad={() => setCargada(true)}
+        onLoad={() => setLoaded(true)}
         onError={() => {
-          setFallida(url);
+          setFailed(url);
           // After this frame, and only while the cover is still shown.
           setTimeout(() => {
-            if (montada.current) alFallar?.();
+            if (mounted.current) onFailure?.();
           }, 0);
         }}
       />
@@ -125,22 +125,22 @@ export function AgendaPortada({
 }
 
 export function AgendaSelloDeResultado({
-  icono,
-  anillos,
+  icono: icon,
+  rings,
   testID,
 }: {
   icono: ReactNode;
-  anillos: 0 | 1 | 2;
+  rings: 0 | 1 | 2;
   testID?: string;
 }) {
-  useApariencia();
-  const ms = useTranscurrido(1400 + 2 * PERIODO_DEL_ANILLO_MS);
+  useAppearance();
+  const ms = useElapsed(1400 + 2 * RING_PERIOD_MS);
   const p = AparienciaViva.claro;
-  const pose = selloTras(ms);
-  const retrasos =
-    anillos === 0
+  const pose = stampAfter(ms);
+  const delays =
+    rings === 0
       ? []
-      : anillos === 1
+      : rings === 1
         ? [[600, 0.6]]
         : [
             [600, 0.6],
@@ -153,9 +153,9 @@ export function AgendaSelloDeResultado({
       importantForAccessibility="no-hide-descendants"
       style={styles.sello}
     >
-      {retrasos.map(([retraso, alfa], i) => {
-        const anillo = anilloTras(ms, retraso);
-        return anillo ? (
+      {delays.map(([delay, alpha], i) => {
+        const ring = ringAfter(ms, delay);
+        return ring ? (
           <View
             key={i}
             testID="agenda-anillo-que-pulsa"
@@ -163,9 +163,9 @@ export function AgendaSelloDeResultado({
               StyleSheet.absoluteFill,
               styles.anillo,
               {
-                borderColor: colorCss(conOpacidad(p.marca, alfa)),
-                opacity: anillo.opacidad,
-                transform: [{ scale: anillo.escala }],
+                borderColor: colorCss(withOpacity(p.marca, alpha)),
+                opacity: ring.opacity,
+                transform: [{ scale: ring.escala }],
               },
             ]}
           />
@@ -175,21 +175,21 @@ export function AgendaSelloDeResultado({
         style={[
           styles.disco,
           {
-            opacity: pose.opacidad,
-            transform: [{ scale: pose.escala }, { rotate: `${pose.giroGrados}deg` }],
-            backgroundColor: colorCss(mezclar(AppColors.goldSoft, p.marca, 0.25)),
-            boxShadow: `0px 0px 18px 0px ${colorCss(conOpacidad(AgendaTokens.tintaDorada, 0.55))}`,
+            opacity: pose.opacity,
+            transform: [{ scale: pose.escala }, { rotate: `${pose.rotationDegrees}deg` }],
+            backgroundColor: colorCss(mix(AppColors.goldSoft, p.marca, 0.25)),
+            boxShadow: `0px 0px 18px 0px ${colorCss(withOpacity(AgendaTokens.tintaDorada, 0.55))}`,
           },
         ]}
       >
         <View
           style={[
-            styles.anilloInterior,
-            { borderColor: colorCss(conOpacidad(AppColors.goldDark, 0.45)) },
+            styles.innerRing,
+            { borderColor: colorCss(withOpacity(AppColors.goldDark, 0.45)) },
           ]}
         />
-        {icono}
-        <AroDeBarrido ancho={96} alto={96} radio={48} grosor={3} />
+        {icon}
+        <SweepHalo width={96} alto={96} radio={48} thickness={3} />
       </View>
     </View>
   );
@@ -197,15 +197,15 @@ export function AgendaSelloDeResultado({
 
 export function AgendaEntra({
   children,
-  retrasoMs = 0,
+  delayMs = 0,
   desliza = true,
 }: {
   children: ReactNode;
-  retrasoMs?: number;
+  delayMs?: number;
   desliza?: boolean;
 }) {
-  const ms = useTranscurrido(retrasoMs + 550);
-  const t = entradaTras(ms, retrasoMs);
+  const ms = useElapsed(delayMs + 550);
+  const t = entranceAfter(ms, delayMs);
   return (
     <View style={{ opacity: t, transform: desliza ? [{ translateY: (1 - t) * 18 }] : [] }}>
       {children}
@@ -213,17 +213,17 @@ export function AgendaEntra({
   );
 }
 
-export function AgendaConmutador({ encendido }: { encendido: boolean }) {
-  useApariencia();
-  const [pos] = useState(() => new Animated.Value(encendido ? 1 : 0));
+export function AgendaConmutador({ on }: { on: boolean }) {
+  useAppearance();
+  const [pos] = useState(() => new Animated.Value(on ? 1 : 0));
   useEffect(() => {
     Animated.timing(pos, {
-      toValue: encendido ? 1 : 0,
+      toValue: on ? 1 : 0,
       duration: 200,
       easing: Easing.out(Easing.ease),
       useNativeDriver: false,
     }).start();
-  }, [encendido, pos]);
+  }, [on, pos]);
   const p = AparienciaViva.claro;
   return (
     <View
@@ -231,18 +231,18 @@ export function AgendaConmutador({ encendido }: { encendido: boolean }) {
       importantForAccessibility="no-hide-descendants"
       style={[
         styles.pista,
-        { backgroundColor: encendido ? undefined : colorCss(AppColors.border) },
+        { backgroundColor: on ? undefined : colorCss(AppColors.border) },
       ]}
     >
-      {encendido ? (
+      {on ? (
         <LinearGradient
-          {...propsDeDegradado(AgendaTokens.medidor)}
-          style={[StyleSheet.absoluteFill, styles.redondo]}
+          {...gradientProps(AgendaTokens.medidor)}
+          style={[StyleSheet.absoluteFill, styles.round]}
         />
       ) : null}
       <Animated.View
         style={[
-          styles.pulgar,
+          styles.thumb,
           {
             backgroundColor: colorCss(p.superficie),
             transform: [
@@ -256,7 +256,7 @@ export function AgendaConmutador({ encendido }: { encendido: boolean }) {
 }
 
 export function AgendaPanelDeEstado({
-  icono,
+  icono: icon,
   titulo,
   texto,
   color = AppColors.goldDark,
@@ -270,7 +270,7 @@ export function AgendaPanelDeEstado({
   accion?: ReactNode;
   testID?: string;
 }) {
-  useApariencia();
+  useAppearance();
   const p = AparienciaViva.claro;
   return (
     <View
@@ -280,18 +280,18 @@ export function AgendaPanelDeEstado({
         { backgroundColor: colorCss(p.superficie), borderColor: colorCss(AppColors.border) },
       ]}
     >
-      <View style={[styles.discoDePanel, { backgroundColor: colorCss(conOpacidad(color, 0.09)) }]}>
-        {icono}
+      <View style={[styles.panelDisc, { backgroundColor: colorCss(withOpacity(color, 0.09)) }]}>
+        {icon}
       </View>
-      <Text style={[styles.tituloDePanel, { color: colorCss(p.texto) }]}>{titulo}</Text>
-      <Text style={[styles.textoDePanel, { color: colorCss(p.textoSuave) }]}>{texto}</Text>
+      <Text style={[styles.panelTitle, { color: colorCss(p.texto) }]}>{titulo}</Text>
+      <Text style={[styles.panelText, { color: colorCss(p.textoSuave) }]}>{texto}</Text>
       {accion}
     </View>
   );
 }
 
 export function AgendaVacioDelDiseno({ titulo, texto }: { titulo: string; texto: string }) {
-  useApariencia();
+  useAppearance();
   const p = AparienciaViva.claro;
   return (
     <View
@@ -299,40 +299,40 @@ export function AgendaVacioDelDiseno({ titulo, texto }: { titulo: string; texto:
       style={[
         styles.vacio,
         {
-          backgroundColor: colorCss(conOpacidad(p.superficie, 0.5)),
-          borderColor: colorCss(mezclar(p.marca, p.textoTenue, 0.4)),
+          backgroundColor: colorCss(withOpacity(p.superficie, 0.5)),
+          borderColor: colorCss(mix(p.marca, p.textoTenue, 0.4)),
         },
       ]}
     >
-      <Text style={[styles.raya, { color: colorCss(p.marca) }]}>—</Text>
-      <Text style={[styles.tituloDePanel, { color: colorCss(p.texto) }]}>{titulo}</Text>
-      <Text style={[styles.textoDePanel, { color: colorCss(p.textoSuave) }]}>{texto}</Text>
+      <Text style={[styles.stripe, { color: colorCss(p.marca) }]}>—</Text>
+      <Text style={[styles.panelTitle, { color: colorCss(p.texto) }]}>{titulo}</Text>
+      <Text style={[styles.panelText, { color: colorCss(p.textoSuave) }]}>{texto}</Text>
     </View>
   );
 }
 
 /** A spaced label with a fading hairline after it while it fits on one line. */
 export function AgendaCejilla({ texto }: { texto: string }) {
-  useApariencia();
-  const [unaLinea, setUnaLinea] = useState(true);
+  useAppearance();
+  const [singleLine, setSingleLine] = useState(true);
   const marca = AparienciaViva.claro.marca;
   return (
-    <View style={styles.cejilla}>
-      <View style={styles.encoger}>
+    <View style={styles.tab}>
+      <View style={styles.shrink}>
         <Text
           numberOfLines={2}
-          onTextLayout={(e) => setUnaLinea(e.nativeEvent.lines.length <= 1)}
-          style={[styles.rotuloCejilla, { color: colorCss(AppColors.goldDark) }]}
+          onTextLayout={(e) => setSingleLine(e.nativeEvent.lines.length <= 1)}
+          style={[styles.tabCaption, { color: colorCss(AppColors.goldDark) }]}
         >
           {texto.toUpperCase()}
         </Text>
       </View>
-      {unaLinea ? (
+      {singleLine ? (
         <LinearGradient
-          colors={[colorCss(conOpacidad(marca, 0.55)), colorCss(conOpacidad(marca, 0))]}
+          colors={[colorCss(withOpacity(marca, 0.55)), colorCss(withOpacity(marca, 0))]}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
-          style={styles.lineaCejilla}
+          style={styles.tabLine}
         />
       ) : null}
     </View>
@@ -340,19 +340,19 @@ export function AgendaCejilla({ texto }: { texto: string }) {
 }
 
 export function AgendaIconoDeActividad() {
-  useApariencia();
+  useAppearance();
   return (
     <LinearGradient
-      {...propsDeDegradado(AgendaTokens.doradoSuave)}
+      {...gradientProps(AgendaTokens.doradoSuave)}
       style={[styles.icono, { borderColor: colorCss(AparienciaViva.claro.marca) }]}
     >
-      <Calendario tamano={22} color={AppColors.goldDark} />
+      <Calendar tamano={22} color={AppColors.goldDark} />
     </LinearGradient>
   );
 }
 
 const styles = StyleSheet.create({
-  centrado: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   sello: { width: 96, height: 96, alignItems: 'center', justifyContent: 'center' },
   anillo: { borderRadius: 48, borderWidth: 1.5 },
   disco: {
@@ -363,7 +363,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   // Inside the 3-wide gold ring drawn over the disc's edge.
-  anilloInterior: {
+  innerRing: {
     position: 'absolute',
     top: 10,
     left: 10,
@@ -374,8 +374,8 @@ const styles = StyleSheet.create({
     borderStyle: 'dashed',
   },
   pista: { width: 44, height: 26, borderRadius: 13, justifyContent: 'center', overflow: 'hidden' },
-  redondo: { borderRadius: 13 },
-  pulgar: {
+  round: { borderRadius: 13 },
+  thumb: {
     width: 22,
     height: 22,
     borderRadius: 11,
@@ -391,15 +391,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
   },
-  discoDePanel: {
+  panelDisc: {
     width: 52,
     height: 52,
     borderRadius: 26,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tituloDePanel: { fontFamily: 'Inter_700Bold', fontSize: 16, textAlign: 'center' },
-  textoDePanel: {
+  panelTitle: { fontFamily: 'Inter_700Bold', fontSize: 16, textAlign: 'center' },
+  panelText: {
     fontFamily: 'Inter_400Regular',
     fontSize: 14,
     lineHeight: 20,
@@ -413,11 +413,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
   },
-  raya: { fontSize: 28 },
-  cejilla: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  encoger: { flexShrink: 1 },
-  rotuloCejilla: { fontFamily: 'Inter_700Bold', fontSize: 9.5, letterSpacing: 2.2 },
-  lineaCejilla: { flex: 1, height: 1, minWidth: 12 },
+  stripe: { fontSize: 28 },
+  tab: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  shrink: { flexShrink: 1 },
+  tabCaption: { fontFamily: 'Inter_700Bold', fontSize: 9.5, letterSpacing: 2.2 },
+  tabLine: { flex: 1, height: 1, minWidth: 12 },
   icono: {
     width: 40,
     height: 40,

@@ -5,13 +5,13 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
-import { colorCss, mezclar, type Color } from '../../../../core/apariencia/color';
+import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
+import { colorCss, mix, type Color } from '../../../../core/apariencia/color';
 import { useBackGuard } from '../../../../core/router/route_context';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { useTema } from '../../../../core/theme/tema_scope';
-import { Icono, type NombreDeIcono } from '../../../../core/widgets/iconos';
-import { ZonaQueElAvisoNoTapa } from '../../../shared/widgets/snack_bar';
+import { useTheme } from '../../../../core/theme/tema_scope';
+import { Icon, type IconName } from '../../../../core/widgets/iconos';
+import { SnackBarSafeZone } from '../../../shared/widgets/snack_bar';
 import { AgendaLineaOrnamental, AgendaRotuloEspaciado } from './agenda_kit';
 import { AgendaRombo } from './agenda_piezas';
 import { AgendaEntra, AgendaSelloDeResultado } from './agenda_piezas_compartidas';
@@ -19,46 +19,46 @@ import { AgendaScaffold, ModoDeAgenda } from './agenda_scaffold';
 import { AgendaTokens } from './agenda_tokens';
 
 /** Refuses back (the phone's button and the browser's) while the page is shown: it is left through its own actions. */
-export function useSinVueltaDelSistema(): void {
+export function useNoSystemBack(): void {
   useBackGuard(() => true);
 }
 
-export function AgendaEncabezadoDeResultado({
-  icono,
-  tamanoDelIcono,
-  colorDelIcono = AgendaTokens.tintaDorada,
-  anillos,
+export function AgendaResultHeader({
+  icono: icon,
+  iconSize,
+  iconColor = AgendaTokens.tintaDorada,
+  rings,
   rotulo,
-  claveDelSello,
-  claveDelRotulo,
+  stampKey,
+  captionKey,
   hueco = 6,
 }: {
-  icono: NombreDeIcono;
-  tamanoDelIcono: number;
-  colorDelIcono?: Color;
-  anillos: 1 | 2;
+  icono: IconName;
+  iconSize: number;
+  iconColor?: Color;
+  rings: 1 | 2;
   rotulo: string;
-  claveDelSello: string;
-  claveDelRotulo: string;
+  stampKey: string;
+  captionKey: string;
   hueco?: number;
 }) {
   return (
     <View style={[styles.encabezado, { paddingBottom: hueco }]}>
       <AgendaSelloDeResultado
-        testID={claveDelSello}
-        anillos={anillos}
-        icono={<Icono nombre={icono} size={tamanoDelIcono} color={colorDelIcono} />}
+        testID={stampKey}
+        rings={rings}
+        icono={<Icon nombre={icon} size={iconSize} color={iconColor} />}
       />
-      <View style={styles.hueco18} />
-      <AgendaEntra retrasoMs={150}>
+      <View style={styles.gap18} />
+      <AgendaEntra delayMs={150}>
         <View accessibilityLiveRegion="polite">
           <AgendaRotuloEspaciado
-            testID={claveDelRotulo}
+            testID={captionKey}
             texto={rotulo}
             tamano={10.5}
             espaciado={3.2}
-            lineas={2}
-            alineacion="center"
+            lines={2}
+            alignment="center"
           />
         </View>
       </AgendaEntra>
@@ -67,23 +67,23 @@ export function AgendaEncabezadoDeResultado({
 }
 
 /** A result page: back refused, blocks centred, the actions pinned at the foot. */
-export function MarcoDeResultado({
+export function ResultFrame({
   testID,
   encabezado,
   titulo,
   cuerpo,
-  acciones,
-  retrasoDeAcciones,
+  acciones: actions,
+  actionsDelay,
 }: {
   testID: string;
   encabezado: ReactNode;
   titulo: string;
   cuerpo: () => ReactNode[];
   acciones: readonly ReactNode[];
-  retrasoDeAcciones: number;
+  actionsDelay: number;
 }) {
-  useSinVueltaDelSistema();
-  const tema = useTema();
+  useNoSystemBack();
+  const tema = useTheme();
   return (
     <AgendaScaffold
       testID={testID}
@@ -92,13 +92,13 @@ export function MarcoDeResultado({
       titulo={titulo}
       estiloDelTitulo={{
         ...tema.textTheme.headlineLarge,
-        ...styles.tituloDeResultado,
+        ...styles.resultTitle,
         color: colorCss(AparienciaViva.claro.texto),
       }}
       cuerpo={cuerpo}
       pie={
-        <AgendaEntra retrasoMs={retrasoDeAcciones}>
-          <ZonaQueElAvisoNoTapa style={styles.acciones}>{acciones}</ZonaQueElAvisoNoTapa>
+        <AgendaEntra delayMs={actionsDelay}>
+          <SnackBarSafeZone style={styles.acciones}>{actions}</SnackBarSafeZone>
         </AgendaEntra>
       }
     />
@@ -106,23 +106,23 @@ export function MarcoDeResultado({
 }
 
 /** A centred sentence under a result's title. */
-export function TextoDeResultado({
+export function ResultText({
   texto,
   testID,
-  anchoMaximo,
+  maxWidth,
 }: {
   texto: string;
   testID: string;
-  anchoMaximo: number;
+  maxWidth: number;
 }) {
-  useApariencia();
+  useAppearance();
   return (
-    <AgendaEntra retrasoMs={250}>
+    <AgendaEntra delayMs={250}>
       <Text
         testID={testID}
         style={[
-          styles.textoDeResultado,
-          { maxWidth: anchoMaximo, color: colorCss(AgendaTokens.tintaDelCuerpo) },
+          styles.resultText,
+          { maxWidth: maxWidth, color: colorCss(AgendaTokens.tintaDelCuerpo) },
         ]}
       >
         {texto}
@@ -135,12 +135,12 @@ export function TextoDeResultado({
 export function AgendaOrnamento() {
   return (
     <View
-      style={styles.ornamento}
+      style={styles.ornament}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      <AgendaLineaOrnamental invertida />
-      <AgendaRombo lado={7} />
+      <AgendaLineaOrnamental inverted />
+      <AgendaRombo side={7} />
       <AgendaLineaOrnamental />
     </View>
   );
@@ -154,29 +154,29 @@ export function AgendaCabeceraDeBloque({
   titulo: string;
   etiqueta?: string;
 }) {
-  useApariencia();
+  useAppearance();
   const p = AparienciaViva.claro;
   return (
-    <View style={styles.cabeceraDeBloque}>
+    <View style={styles.blockHeader}>
       <View style={styles.lleno}>
-        <AgendaRotuloEspaciado texto={titulo} color={AgendaTokens.tintaDorada} lineas={2} />
+        <AgendaRotuloEspaciado texto={titulo} color={AgendaTokens.tintaDorada} lines={2} />
       </View>
       {etiqueta ? (
-        <Text style={[styles.etiquetaLateral, { color: colorCss(p.textoTenue) }]}>{etiqueta}</Text>
+        <Text style={[styles.sideLabel, { color: colorCss(p.textoTenue) }]}>{etiqueta}</Text>
       ) : null}
     </View>
   );
 }
 
 export function AgendaDiscoDeAviso({
-  icono,
-  rojo = false,
+  icono: icon,
+  red = false,
 }: {
-  icono: NombreDeIcono;
-  rojo?: boolean;
+  icono: IconName;
+  red?: boolean;
 }) {
-  useApariencia();
-  const tinte = rojo ? AgendaTokens.rojoDeCancelar : AppColors.goldDark;
+  useAppearance();
+  const tint = red ? AgendaTokens.rojoDeCancelar : AppColors.goldDark;
   return (
     <View
       accessibilityElementsHidden
@@ -184,12 +184,12 @@ export function AgendaDiscoDeAviso({
       style={[
         styles.disco,
         {
-          backgroundColor: colorCss(rojo ? AgendaTokens.fondoRojoSuave : AgendaTokens.lavadoDorado),
-          borderColor: colorCss(rojo ? AgendaTokens.cantoRojoSuave : AgendaTokens.bordeTenue),
+          backgroundColor: colorCss(red ? AgendaTokens.fondoRojoSuave : AgendaTokens.lavadoDorado),
+          borderColor: colorCss(red ? AgendaTokens.cantoRojoSuave : AgendaTokens.bordeTenue),
         },
       ]}
     >
-      <Icono nombre={icono} size={16} color={tinte} />
+      <Icon nombre={icon} size={16} color={tint} />
     </View>
   );
 }
@@ -198,25 +198,25 @@ export function AgendaDiscoDeAviso({
 export function AgendaFilaDeAviso({
   disco,
   titulo,
-  detalle,
-  colorDelTitulo,
+  detalle: detail,
+  titleColor,
 }: {
   disco: ReactNode;
   titulo: string;
   detalle?: string;
-  colorDelTitulo?: Color;
+  titleColor?: Color;
 }) {
-  useApariencia();
+  useAppearance();
   const p = AparienciaViva.claro;
   return (
-    <View style={styles.filaDeAviso}>
+    <View style={styles.noticeRow}>
       {disco}
       <View style={styles.lleno}>
-        <Text style={[styles.tituloDeAviso, { color: colorCss(colorDelTitulo ?? p.texto) }]}>
+        <Text style={[styles.noticeTitle, { color: colorCss(titleColor ?? p.texto) }]}>
           {titulo}
         </Text>
-        {detalle ? (
-          <Text style={[styles.detalleDeAviso, { color: colorCss(p.textoSuave) }]}>{detalle}</Text>
+        {detail ? (
+          <Text style={[styles.noticeDetail, { color: colorCss(p.textoSuave) }]}>{detail}</Text>
         ) : null}
       </View>
     </View>
@@ -224,26 +224,26 @@ export function AgendaFilaDeAviso({
 }
 
 /** The first line of a red notice: the cancel red mixed a fifth toward the text colour. */
-export function rojoDelAviso(): Color {
-  return mezclar(AgendaTokens.rojoDeCancelar, AparienciaViva.claro.texto, 0.2);
+export function noticeRed(): Color {
+  return mix(AgendaTokens.rojoDeCancelar, AparienciaViva.claro.texto, 0.2);
 }
 
 const styles = StyleSheet.create({
   lleno: { flex: 1 },
   encabezado: { alignItems: 'center' },
-  hueco18: { height: 18 },
-  tituloDeResultado: { fontSize: 40, fontWeight: '700', letterSpacing: -0.5, lineHeight: 40 },
+  gap18: { height: 18 },
+  resultTitle: { fontSize: 40, fontWeight: '700', letterSpacing: -0.5, lineHeight: 40 },
   acciones: { gap: 10, alignSelf: 'stretch' },
-  textoDeResultado: {
+  resultText: {
     fontFamily: 'Inter_400Regular',
     fontSize: 14,
     lineHeight: 14 * 1.55,
     textAlign: 'center',
     alignSelf: 'center',
   },
-  ornamento: { flexDirection: 'row', alignItems: 'center', gap: 10, alignSelf: 'stretch' },
-  cabeceraDeBloque: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  etiquetaLateral: { fontFamily: 'Inter_500Medium_Italic', fontSize: 12 },
+  ornament: { flexDirection: 'row', alignItems: 'center', gap: 10, alignSelf: 'stretch' },
+  blockHeader: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  sideLabel: { fontFamily: 'Inter_500Medium_Italic', fontSize: 12 },
   disco: {
     width: 32,
     height: 32,
@@ -253,60 +253,60 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  filaDeAviso: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  tituloDeAviso: { fontFamily: 'Inter_700Bold', fontWeight: '700', fontSize: 14 },
-  detalleDeAviso: { fontFamily: 'Inter_400Regular', fontSize: 13, marginTop: 2 },
+  noticeRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  noticeTitle: { fontFamily: 'Inter_700Bold', fontWeight: '700', fontSize: 14 },
+  noticeDetail: { fontFamily: 'Inter_400Regular', fontSize: 13, marginTop: 2 },
 });
 
 /** The top of a sheet form: spaced label, large title and a sentence, each entering in turn. */
-export function cabeceraDeFormulario({
+export function formHeader({
   rotulo,
-  colorDelRotulo = AppColors.goldDark,
-  claveDelRotulo,
+  captionColor = AppColors.goldDark,
+  captionKey,
   titulo,
-  explicacion,
+  explicacion: explanation,
 }: {
   rotulo: string;
-  colorDelRotulo?: Color;
-  claveDelRotulo?: string;
+  captionColor?: Color;
+  captionKey?: string;
   titulo: string;
   explicacion: string;
 }): ReactNode[] {
   return [
-    <AgendaEntra key="rotulo" retrasoMs={50}>
-      <View testID={claveDelRotulo}>
+    <AgendaEntra key="rotulo" delayMs={50}>
+      <View testID={captionKey}>
         <AgendaRotuloEspaciado
           texto={rotulo}
-          color={colorDelRotulo}
+          color={captionColor}
           tamano={10.5}
           espaciado={3.2}
-          lineas={2}
+          lines={2}
         />
       </View>
     </AgendaEntra>,
-    <AgendaEntra key="titulo" retrasoMs={100}>
-      <TituloDeFormulario texto={titulo} />
+    <AgendaEntra key="titulo" delayMs={100}>
+      <FormTitle texto={titulo} />
     </AgendaEntra>,
-    <AgendaEntra key="explicacion" retrasoMs={150}>
+    <AgendaEntra key="explicacion" delayMs={150}>
       <Text
-        style={[estilosDeFormulario.explicacion, { color: colorCss(AgendaTokens.tintaDelCuerpo) }]}
+        style={[formStyles.explicacion, { color: colorCss(AgendaTokens.tintaDelCuerpo) }]}
       >
-        {explicacion}
+        {explanation}
       </Text>
     </AgendaEntra>,
   ];
 }
 
-function TituloDeFormulario({ texto }: { texto: string }) {
-  useApariencia();
-  const tema = useTema();
+function FormTitle({ texto }: { texto: string }) {
+  useAppearance();
+  const tema = useTheme();
   return (
     <Text
       testID="agenda-titulo"
       accessibilityRole="header"
       style={[
         tema.textTheme.headlineLarge,
-        estilosDeFormulario.tituloDeFormulario,
+        formStyles.formTitle,
         { color: colorCss(AparienciaViva.claro.texto) },
       ]}
     >
@@ -315,8 +315,8 @@ function TituloDeFormulario({ texto }: { texto: string }) {
   );
 }
 
-const estilosDeFormulario = StyleSheet.create({
-  tituloDeFormulario: {
+const formStyles = StyleSheet.create({
+  formTitle: {
     marginTop: 8,
     fontSize: 36,
     fontWeight: '700',

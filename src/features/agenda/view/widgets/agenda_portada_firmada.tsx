@@ -4,58 +4,58 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import type { ActividadAgenda } from '../../data/agenda_models';
 import { AgendaPortada } from './agenda_piezas_compartidas';
 
-export type Firmante = (actividad: ActividadAgenda) => Promise<string | null>;
+export type Signer = (actividad: ActividadAgenda) => Promise<string | null>;
 
 interface Par {
   readonly ruta: string;
-  readonly firmante: Firmante;
+  readonly signer: Signer;
 }
 
 export function AgendaPortadaFirmada({
   actividad,
-  firmante,
+  signer,
 }: {
   actividad: ActividadAgenda;
-  firmante: Firmante | null;
+  signer: Signer | null;
 }) {
-  const ruta = actividad.rutaDeImagenEfectiva;
+  const path = actividad.rutaDeImagenEfectiva;
   // The pair whose link was already asked again; a new path or signer starts afresh.
   const [reintento, setReintento] = useState<Par | null>(null);
-  const [resultado, setResultado] = useState<
+  const [resultado, setResult] = useState<
     (Par & { readonly reintentado: boolean; readonly url: string | null }) | null
   >(null);
-  const montada = useRef(true);
+  const mounted = useRef(true);
   useEffect(
     () => () => {
-      montada.current = false;
+      mounted.current = false;
     },
     [],
   );
 
-  const activa = firmante !== null && ruta !== null;
-  const reintentado = activa && reintento?.ruta === ruta && reintento.firmante === firmante;
-  const clave = activa ? `${ruta}|${reintentado ? 1 : 0}` : null;
+  const activa = signer !== null && path !== null;
+  const reintentado = activa && reintento?.ruta === path && reintento.signer === signer;
+  const clave = activa ? `${path}|${reintentado ? 1 : 0}` : null;
 
   useEffect(() => {
-    if (clave === null || firmante === null) return undefined;
-    let vigente = true;
+    if (clave === null || signer === null) return undefined;
+    let currentCover = true;
     const fin = (url: string | null) => {
       // A newer request replaces this one.
-      if (vigente && ruta !== null) setResultado({ ruta, firmante, reintentado, url });
+      if (currentCover && path !== null) setResult({ ruta: path, signer, reintentado, url });
     };
-    firmante(actividad).then(fin, () => fin(null));
+    signer(actividad).then(fin, () => fin(null));
     return () => {
-      vigente = false;
+      currentCover = false;
     };
     // A new path, signer or retry asks again; a new activity object with the same path does not.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [clave, firmante]);
+  }, [clave, signer]);
 
   if (clave === null) return <AgendaPortada url={null} esperando={false} />;
   const vigente =
     resultado !== null &&
-    resultado.ruta === ruta &&
-    resultado.firmante === firmante &&
+    resultado.ruta === path &&
+    resultado.signer === signer &&
     resultado.reintentado === reintentado;
   if (!vigente) return <AgendaPortada url={null} esperando />;
   return (
@@ -63,9 +63,9 @@ export function AgendaPortadaFirmada({
       key={clave}
       url={resultado.url}
       esperando={false}
-      alFallar={() => {
-        if (montada.current && !reintentado && ruta !== null && firmante !== null) {
-          setReintento({ ruta, firmante });
+      onFailure={() => {
+        if (mounted.current && !reintentado && path !== null && signer !== null) {
+          setReintento({ ruta: path, signer });
         }
       }}
     />
@@ -73,12 +73,12 @@ export function AgendaPortadaFirmada({
 }
 
 /** A signer that stays the same for the holder, so a cover is not asked again at every draw. */
-interface Firma {
+interface Signature {
   urlFirmadaDe(actividad: ActividadAgenda): Promise<string | null>;
 }
 
-export function useFirmanteDe(holder: Firma): Firmante;
-export function useFirmanteDe(holder: Firma | null): Firmante | null;
-export function useFirmanteDe(holder: Firma | null): Firmante | null {
+export function useSignerOf(holder: Signature): Signer;
+export function useSignerOf(holder: Signature | null): Signer | null;
+export function useSignerOf(holder: Signature | null): Signer | null {
   return useMemo(() => (holder ? (a: ActividadAgenda) => holder.urlFirmadaDe(a) : null), [holder]);
 }

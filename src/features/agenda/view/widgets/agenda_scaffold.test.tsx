@@ -36,14 +36,14 @@ test('going back pops when there is a page beneath, else goes to the shell', () 
   expect(r.stack.map((p) => p.location.path)).toEqual(['/app']);
 });
 
-function enPagina(ui: React.ReactElement) {
+function inPage(ui: React.ReactElement) {
   const r = router();
   const page = r.stack[r.stack.length - 1];
   return render(<RouteContext.Provider value={{ router: r, page }}>{ui}</RouteContext.Provider>);
 }
 
 test('a subtitle without a title is not shown', () => {
-  enPagina(<AgendaScaffold subtitulo="Sin título" cuerpo={() => [<Text key="a">cuerpo</Text>]} />);
+  inPage(<AgendaScaffold subtitulo="Sin título" cuerpo={() => [<Text key="a">cuerpo</Text>]} />);
   expect(screen.queryByText('Sin título')).toBeNull();
   expect(screen.queryByTestId('agenda-titulo')).toBeNull();
   expect(screen.getByText('Agenda')).toBeTruthy();
@@ -52,8 +52,8 @@ test('a subtitle without a title is not shown', () => {
 test.each([
   [ModoDeAgenda.hoja, 'agenda-volver-hoja'],
   [ModoDeAgenda.clasico, 'agenda-flecha-volver'],
-])('a %s page shows its own way back and anchors its footer in sheet modes', (modo, vuelta) => {
-  enPagina(
+])('a %s page shows its own way back and anchors its footer in sheet modes', (modo, turn) => {
+  inPage(
     <AgendaScaffold
       modo={modo}
       titulo="Únete a la lista de espera"
@@ -62,7 +62,7 @@ test.each([
       cuerpo={() => [<Text key="a">cuerpo</Text>]}
     />,
   );
-  expect(screen.getByTestId(vuelta)).toBeTruthy();
+  expect(screen.getByTestId(turn)).toBeTruthy();
   expect(screen.getByText('Te avisaremos')).toBeTruthy();
   expect(screen.queryByTestId('agenda-pie-anclado') !== null).toBe(modo === ModoDeAgenda.hoja);
 });

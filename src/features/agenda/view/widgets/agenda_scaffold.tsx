@@ -13,30 +13,30 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
-import { colorCss, conOpacidad } from '../../../../core/apariencia/color';
+import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
+import { colorCss, withOpacity } from '../../../../core/apariencia/color';
 import { useRoute } from '../../../../core/router/route_context';
-import { useTema } from '../../../../core/theme/tema_scope';
+import { useTheme } from '../../../../core/theme/tema_scope';
 import {
-  ProveedorDeScroll,
-  useNuevoNotificadorDeScroll,
+  ScrollProvider,
+  useNewScrollNotifier,
 } from '../../../../core/widgets/notificador_de_scroll';
 import { baseDeLaApp } from '../agenda_navegacion';
 import { enIdioma } from '../texto_bilingue';
 import { agendaScaffoldTexts } from './agenda_scaffold_texts';
-import { AgendaRotuloEspaciado, useIdiomaDeAgenda } from './agenda_kit';
+import { AgendaRotuloEspaciado, useAgendaLanguage } from './agenda_kit';
 import { AgendaTokens } from './agenda_tokens';
-import { CENTRO_ARRIBA, CENTRO_ARRIBA_A_LA_DERECHA, LavadoDorado } from './lavado_dorado';
+import { TOP_CENTER, TOP_CENTER_RIGHT, GoldWash } from './lavado_dorado';
 import {
-  alturaDelPieFlotante,
-  ANCHO_MAXIMO,
-  ANCHO_MAXIMO_DEL_PIE_FLOTANTE,
-  huecoInferiorDeHoja,
-  margenDelMarco,
+  floatingFooterHeight,
+  MAX_WIDTH,
+  FLOATING_FOOTER_MAX_WIDTH,
+  sheetBottomGap,
+  frameMargin,
   ModoDeAgenda,
-  modoDelMarco,
-  rellenoInferiorConPortada,
-  rellenoSuperiorDeHoja,
+  frameMode,
+  bottomPaddingWithCover,
+  sheetTopPadding,
 } from './medidas_del_marco';
 
 export { ModoDeAgenda };
@@ -51,7 +51,7 @@ export function volver(nav: {
   else nav.go(baseDeLaApp);
 }
 
-function useTecladoVisible(): boolean {
+function useKeyboardVisible(): boolean {
   const [visible, setVisible] = useState(false);
   useEffect(() => {
     const a = Keyboard.addListener('keyboardDidShow', () => setVisible(true));
@@ -64,16 +64,16 @@ function useTecladoVisible(): boolean {
   return visible;
 }
 
-function BotonRedondo({
+function RoundButton({
   testID,
   etiqueta,
   alPulsar,
-  signo,
+  glyph,
 }: {
   testID: string;
   etiqueta: string;
   alPulsar: () => void;
-  signo: string;
+  glyph: string;
 }) {
   const p = AparienciaViva.claro;
   return (
@@ -90,12 +90,12 @@ function BotonRedondo({
         style={[
           styles.disco,
           {
-            backgroundColor: colorCss(conOpacidad(p.superficie, 0.9)),
-            borderColor: colorCss(conOpacidad(p.marca, 0.5)),
+            backgroundColor: colorCss(withOpacity(p.superficie, 0.9)),
+            borderColor: colorCss(withOpacity(p.marca, 0.5)),
           },
         ]}
       >
-        <Text style={[styles.signo, { color: colorCss(p.texto) }]}>{signo}</Text>
+        <Text style={[styles.glyph, { color: colorCss(p.texto) }]}>{glyph}</Text>
       </View>
     </Pressable>
   );
@@ -121,20 +121,20 @@ function claveDe(vista: ReactNode, i: number): string {
 }
 
 export function AgendaScaffold(props: AgendaScaffoldProps) {
-  useApariencia();
-  const tema = useTema();
+  useAppearance();
+  const tema = useTheme();
   const route = useRoute();
-  const idioma = useIdiomaDeAgenda();
+  const language = useAgendaLanguage();
   const insets = useSafeAreaInsets();
-  const teclado = useTecladoVisible();
-  const [altoDelPie, setAltoDelPie] = useState<number | null>(null);
+  const keyboard = useKeyboardVisible();
+  const [footerHeight, setFooterHeight] = useState<number | null>(null);
   // A cover page tells its header how far it has scrolled (the parallax follows it).
-  const notificador = useNuevoNotificadorDeScroll();
-  const modo = modoDelMarco(props.modo, props.cabecera !== undefined);
-  const margen = margenDelMarco(modo, props.margen);
+  const notificador = useNewScrollNotifier();
+  const modo = frameMode(props.modo, props.cabecera !== undefined);
+  const margen = frameMargin(modo, props.margen);
   const p = AparienciaViva.claro;
-  const centrado = modo === ModoDeAgenda.resultado;
-  const atras = enIdioma(agendaScaffoldTexts.back, idioma);
+  const centered = modo === ModoDeAgenda.resultado;
+  const atras = enIdioma(agendaScaffoldTexts.back, language);
   const alVolver = () => volver(route);
 
   const cabeceraDePagina = (acotar: boolean): ReactNode[] => {
@@ -159,7 +159,7 @@ export function AgendaScaffold(props: AgendaScaffoldProps) {
               { color: colorCss(p.texto) },
             ],
             relleno,
-            centrado ? styles.centro : null,
+            centered ? styles.center : null,
           ]}
         >
           {props.titulo}
@@ -174,19 +174,19 @@ export function AgendaScaffold(props: AgendaScaffoldProps) {
               styles.subtitulo,
               { color: colorCss(AgendaTokens.tintaDelCuerpo) },
               relleno,
-              centrado ? styles.centro : null,
+              centered ? styles.center : null,
             ]}
           >
             {props.subtitulo}
           </Text>,
         );
       }
-      out.push(<View key="hueco" style={styles.hueco16} />);
+      out.push(<View key="hueco" style={styles.gap16} />);
     }
     return out;
   };
 
-  const conClaves = (vistas: ReactNode[]) =>
+  const withKeys = (vistas: ReactNode[]) =>
     vistas.map((v, i) => <React.Fragment key={`c${i}`}>{v}</React.Fragment>);
 
   let cuerpo: ReactNode;
@@ -194,25 +194,25 @@ export function AgendaScaffold(props: AgendaScaffoldProps) {
     cuerpo = (
       <>
         <View style={[styles.barra, { paddingTop: insets.top }]}>
-          <View style={styles.ranura}>
-            <BotonRedondo
+          <View style={styles.slot}>
+            <RoundButton
               testID="agenda-flecha-volver"
               etiqueta={atras}
               alPulsar={alVolver}
-              signo="‹"
+              glyph="‹"
             />
           </View>
           <Text
             style={[
               tema.textTheme.titleLarge,
               styles.lleno,
-              styles.centro,
+              styles.center,
               { color: colorCss(p.texto) },
             ]}
           >
             Agenda
           </Text>
-          <View style={styles.ranura} />
+          <View style={styles.slot} />
         </View>
         {props.virtualizada ? (
           <FlatList
@@ -221,41 +221,41 @@ export function AgendaScaffold(props: AgendaScaffoldProps) {
             renderItem={({ item }) => <>{item}</>}
             keyboardShouldPersistTaps="handled"
             contentContainerStyle={[
-              styles.acotado,
+              styles.bounded,
               { paddingHorizontal: margen, paddingTop: 14, paddingBottom: 48 + insets.bottom },
             ]}
           />
         ) : (
           <ScrollView
             contentContainerStyle={[
-              styles.acotado,
+              styles.bounded,
               { paddingHorizontal: margen, paddingTop: 14, paddingBottom: 48 + insets.bottom },
             ]}
           >
             {cabeceraDePagina(false)}
-            {conClaves(props.cuerpo())}
+            {withKeys(props.cuerpo())}
           </ScrollView>
         )}
       </>
     );
   } else if (modo === ModoDeAgenda.portada) {
-    const m = alturaDelPieFlotante(insets.bottom);
+    const m = floatingFooterHeight(insets.bottom);
     cuerpo = (
       <>
         <ScrollView
           onScroll={notificador.onScroll}
           scrollEventThrottle={16}
           contentContainerStyle={[
-            styles.acotado,
+            styles.bounded,
             {
-              paddingBottom: rellenoInferiorConPortada(
+              paddingBottom: bottomPaddingWithCover(
                 insets.bottom,
-                props.pie ? (altoDelPie ?? 0) : null,
+                props.pie ? (footerHeight ?? 0) : null,
               ),
             },
           ]}
         >
-          <ProveedorDeScroll notificador={notificador}>{props.cabecera}</ProveedorDeScroll>
+          <ScrollProvider notificador={notificador}>{props.cabecera}</ScrollProvider>
           {cabeceraDePagina(true)}
           {props.cuerpo().map((v, i) => (
             <View key={`c${i}`} style={{ paddingHorizontal: margen }}>
@@ -263,18 +263,18 @@ export function AgendaScaffold(props: AgendaScaffoldProps) {
             </View>
           ))}
         </ScrollView>
-        <View style={[styles.flechaFlotante, { top: insets.top }]}>
-          <BotonRedondo
+        <View style={[styles.floatingArrow, { top: insets.top }]}>
+          <RoundButton
             testID="agenda-flecha-volver"
             etiqueta={atras}
             alPulsar={alVolver}
-            signo="‹"
+            glyph="‹"
           />
         </View>
         {props.pie ? (
           <View
-            onLayout={(e) => setAltoDelPie(e.nativeEvent.layout.height)}
-            style={[styles.pieFlotante, { bottom: m }]}
+            onLayout={(e) => setFooterHeight(e.nativeEvent.layout.height)}
+            style={[styles.floatingFooter, { bottom: m }]}
           >
             {props.pie}
           </View>
@@ -282,48 +282,48 @@ export function AgendaScaffold(props: AgendaScaffoldProps) {
       </>
     );
   } else {
-    const g = huecoInferiorDeHoja(modo, insets.bottom, teclado);
+    const g = sheetBottomGap(modo, insets.bottom, keyboard);
     const fondo = AgendaTokens.cremaDeFondo;
     cuerpo = (
-      <View style={[styles.lleno, styles.acotado, { paddingTop: insets.top }]}>
+      <View style={[styles.lleno, styles.bounded, { paddingTop: insets.top }]}>
         <ScrollView
           contentContainerStyle={[
             {
               paddingHorizontal: margen,
-              paddingTop: rellenoSuperiorDeHoja(modo, insets.top),
+              paddingTop: sheetTopPadding(modo, insets.top),
               paddingBottom: props.pie ? 24 : g,
             },
-            centrado ? styles.columnaCentrada : null,
+            centered ? styles.centeredColumn : null,
           ]}
         >
           {modo === ModoDeAgenda.hoja ? (
-            <View style={styles.cabeceraDeHoja}>
-              <BotonRedondo
+            <View style={styles.sheetHeader}>
+              <RoundButton
                 testID="agenda-volver-hoja"
                 etiqueta={atras}
                 alPulsar={alVolver}
-                signo="‹"
+                glyph="‹"
               />
               <View style={styles.lleno}>
                 <AgendaRotuloEspaciado
                   texto="Velmora · Agenda"
                   color={AgendaTokens.tintaDorada}
-                  lineas={3}
-                  alineacion="center"
+                  lines={3}
+                  alignment="center"
                 />
               </View>
-              <View style={styles.ranura} />
+              <View style={styles.slot} />
             </View>
           ) : null}
           {cabeceraDePagina(false)}
-          {conClaves(props.cuerpo())}
+          {withKeys(props.cuerpo())}
         </ScrollView>
         {props.pie ? (
           <>
             <LinearGradient
               pointerEvents="none"
-              colors={[colorCss(conOpacidad(fondo, 0)), colorCss(fondo)]}
-              style={styles.desvanecido}
+              colors={[colorCss(withOpacity(fondo, 0)), colorCss(fondo)]}
+              style={styles.faded}
             />
             <View
               testID="agenda-pie-anclado"
@@ -343,8 +343,8 @@ export function AgendaScaffold(props: AgendaScaffoldProps) {
       style={[styles.lleno, { backgroundColor: colorCss(AgendaTokens.cremaDeFondo) }]}
     >
       {modo === ModoDeAgenda.clasico ? null : (
-        <LavadoDorado
-          centro={modo === ModoDeAgenda.portada ? CENTRO_ARRIBA_A_LA_DERECHA : CENTRO_ARRIBA}
+        <GoldWash
+          center={modo === ModoDeAgenda.portada ? TOP_CENTER_RIGHT : TOP_CENTER}
         />
       )}
       {cuerpo}
@@ -354,12 +354,12 @@ export function AgendaScaffold(props: AgendaScaffoldProps) {
 
 const styles = StyleSheet.create({
   lleno: { flex: 1 },
-  centro: { textAlign: 'center' },
+  center: { textAlign: 'center' },
   titulo: { fontWeight: '800', letterSpacing: -0.3 },
   subtitulo: { marginTop: 5, lineHeight: 20 },
-  hueco16: { height: 16 },
+  gap16: { height: 16 },
   barra: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 9 },
-  ranura: { width: 48, height: 48 },
+  slot: { width: 48, height: 48 },
   toque: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   disco: {
     width: 36,
@@ -369,17 +369,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  signo: { fontSize: 24, lineHeight: 26, marginTop: -2 },
-  acotado: { width: '100%', maxWidth: ANCHO_MAXIMO, alignSelf: 'center' },
-  flechaFlotante: { position: 'absolute', left: 9 },
-  pieFlotante: {
+  glyph: { fontSize: 24, lineHeight: 26, marginTop: -2 },
+  bounded: { width: '100%', maxWidth: MAX_WIDTH, alignSelf: 'center' },
+  floatingArrow: { position: 'absolute', left: 9 },
+  floatingFooter: {
     position: 'absolute',
     left: 12,
     right: 12,
-    maxWidth: ANCHO_MAXIMO_DEL_PIE_FLOTANTE,
+    maxWidth: FLOATING_FOOTER_MAX_WIDTH,
     alignSelf: 'center',
   },
-  columnaCentrada: { alignItems: 'center' },
-  cabeceraDeHoja: { flexDirection: 'row', alignItems: 'center', marginBottom: 22 },
-  desvanecido: { height: 24, marginTop: -24 },
+  centeredColumn: { alignItems: 'center' },
+  sheetHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 22 },
+  faded: { height: 24, marginTop: -24 },
 });

@@ -1,4 +1,4 @@
-import { desplazamientoDelBrillo } from './agenda_brillo';
+import { shineOffset } from './agenda_brillo';
 import { AgendaLlaves } from './agenda_llaves';
 import { AgendaTonosDelTicket } from './agenda_tonos_del_ticket';
 import { AgendaTokens } from './agenda_tokens';
@@ -15,13 +15,13 @@ test.each([
   [AgendaLlaves.categoria('MERC'), 'agenda-cat-MERC'],
   [AgendaLlaves.medidorDeTarjeta('a'), 'agenda-medidor-a'],
   [AgendaLlaves.reserva('r'), 'agenda-reserva-r'],
-])('key %s', (clave, esperada) => {
-  expect(clave).toBe(esperada);
+])('key %s', (clave, expectedValue) => {
+  expect(clave).toBe(expectedValue);
 });
 
 test.each([
   [0, -72],
   [1, 192],
 ])('the shine band at cycle %p stands at %p on a 200-wide surface (band 0.3)', (t, x) => {
-  expect(desplazamientoDelBrillo(200, 0.3, t)).toBeCloseTo(x);
+  expect(shineOffset(200, 0.3, t)).toBeCloseTo(x);
 });

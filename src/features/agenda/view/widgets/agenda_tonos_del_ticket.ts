@@ -1,8 +1,8 @@
 /** The ticket's colours: its two halves continue the card gradient without a seam. */
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
-import { conOpacidad, mezclar, type Color } from '../../../../core/apariencia/color';
-import type { Degradado } from '../../../../core/design_system/tokens/degradado';
-import type { Sombra } from '../../../../core/theme/app_shadows';
+import { withOpacity, mix, type Color } from '../../../../core/apariencia/color';
+import type { Gradient } from '../../../../core/design_system/tokens/degradado';
+import type { Shadow } from '../../../../core/theme/app_shadows';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AgendaTokens } from './agenda_tokens';
 
@@ -10,17 +10,17 @@ const VERTICAL = { inicio: { x: 0.5, y: 0 }, fin: { x: 0.5, y: 1 } };
 
 export const AgendaTonosDelTicket = {
   get medio(): Color {
-    const [arriba, abajo] = AgendaTokens.tarjeta.colores;
-    return mezclar(arriba, abajo, 0.5);
+    const [up, down] = AgendaTokens.tarjeta.colores;
+    return mix(up, down, 0.5);
   },
-  get mitadAlta(): Degradado {
+  get mitadAlta(): Gradient {
     return {
       colores: [AgendaTokens.tarjeta.colores[0], AgendaTonosDelTicket.medio],
       paradas: [0, 1],
       ...VERTICAL,
     };
   },
-  get mitadBaja(): Degradado {
+  get mitadBaja(): Gradient {
     const colores = AgendaTokens.tarjeta.colores;
     return {
       colores: [AgendaTonosDelTicket.medio, colores[colores.length - 1]],
@@ -28,10 +28,10 @@ export const AgendaTonosDelTicket = {
       ...VERTICAL,
     };
   },
-  get sombra(): Sombra {
+  get sombra(): Shadow {
     return {
-      color: mezclar(AppColors.goldDark, AparienciaViva.claro.texto, 0.25),
-      opacidad: 0.55,
+      color: mix(AppColors.goldDark, AparienciaViva.claro.texto, 0.25),
+      opacity: 0.55,
       offsetX: 0,
       offsetY: 22,
       blur: 40,
@@ -39,6 +39,6 @@ export const AgendaTonosDelTicket = {
     };
   },
   get lineaDiscontinua(): Color {
-    return conOpacidad(AppColors.goldDark, 0.4);
+    return withOpacity(AppColors.goldDark, 0.4);
   },
 };

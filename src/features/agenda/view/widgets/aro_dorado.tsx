@@ -6,51 +6,51 @@ import React, { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { ClipPath, Defs, G, Path } from 'react-native-svg';
 
-import { useApariencia } from '../../../../core/apariencia/apariencia_viva';
-import { colorCss, conOpacidad } from '../../../../core/apariencia/color';
-import { useIdDeSvg } from '../../../../core/design_system/components/id_de_svg';
+import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
+import { colorCss, withOpacity } from '../../../../core/apariencia/color';
+import { useSvgId } from '../../../../core/design_system/components/id_de_svg';
 import { AgendaTokens } from './agenda_tokens';
-import { cunasDelBarrido, trazoDelAro } from './barrido';
+import { sweepWedges, haloStroke } from './barrido';
 
 /** The ring's band over a box of the given size, drawn behind nothing and taking no touches. */
-export function AroDeBarrido({
-  ancho,
+export function SweepHalo({
+  width,
   alto,
   radio,
-  grosor,
+  thickness,
 }: {
-  ancho: number;
+  width: number;
   alto: number;
   radio: number;
-  grosor: number;
+  thickness: number;
 }) {
-  useApariencia();
-  const id = useIdDeSvg();
-  const degradado = AgendaTokens.aroDorado;
-  const clave = degradado.colores.join(',');
-  const cunas = useMemo(
-    () => (ancho > 0 && alto > 0 ? cunasDelBarrido(degradado, ancho, alto) : []),
+  useAppearance();
+  const id = useSvgId();
+  const gradient = AgendaTokens.aroDorado;
+  const clave = gradient.colores.join(',');
+  const wedges = useMemo(
+    () => (width > 0 && alto > 0 ? sweepWedges(gradient, width, alto) : []),
     // The wedges change with the box and the published colours only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [ancho, alto, clave],
+    [width, alto, clave],
   );
-  if (!cunas.length) return null;
+  if (!wedges.length) return null;
   return (
     <Svg
-      width={ancho}
+      width={width}
       height={alto}
-      style={[StyleSheet.absoluteFill, styles.encima]}
+      style={[StyleSheet.absoluteFill, styles.above]}
       pointerEvents="none"
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
       <Defs>
         <ClipPath id={id}>
-          <Path d={trazoDelAro(ancho, alto, radio, grosor)} fillRule="evenodd" clipRule="evenodd" />
+          <Path d={haloStroke(width, alto, radio, thickness)} fillRule="evenodd" clipRule="evenodd" />
         </ClipPath>
       </Defs>
       <G clipPath={`url(#${id})`}>
-        {cunas.map((c, i) => (
+        {wedges.map((c, i) => (
           <Path key={i} d={c.d} fill={colorCss(c.color)} />
         ))}
       </G>
@@ -64,48 +64,48 @@ export function AroDeBarrido({
  */
 export function AgendaAroDorado({
   children,
-  ancho,
+  width,
   brillo = false,
-  lado,
+  side,
 }: {
   children: ReactNode;
-  ancho: number;
+  width: number;
   brillo?: boolean;
-  lado?: number;
+  side?: number;
 }) {
-  useApariencia();
-  const [medido, setMedido] = useState(0);
-  const total = lado !== undefined ? lado + 2 * ancho : medido;
+  useAppearance();
+  const [measured, setMeasured] = useState(0);
+  const total = side !== undefined ? side + 2 * width : measured;
   return (
     <View
-      onLayout={lado === undefined ? (e) => setMedido(e.nativeEvent.layout.width) : undefined}
+      onLayout={side === undefined ? (e) => setMeasured(e.nativeEvent.layout.width) : undefined}
       style={[
         styles.aro,
-        { padding: ancho, borderRadius: total / 2 },
-        lado !== undefined ? { width: total, height: total } : null,
+        { padding: width, borderRadius: total / 2 },
+        side !== undefined ? { width: total, height: total } : null,
         brillo
           ? {
-              boxShadow: `0px 6px 16px 0px ${colorCss(conOpacidad(AgendaTokens.tintaDorada, 0.55))}`,
+              boxShadow: `0px 6px 16px 0px ${colorCss(withOpacity(AgendaTokens.tintaDorada, 0.55))}`,
             }
           : null,
       ]}
     >
       <View
         style={[
-          styles.centro,
-          lado !== undefined ? { width: lado, height: lado, borderRadius: lado / 2 } : null,
-          { borderRadius: lado !== undefined ? lado / 2 : Math.max(0, total / 2 - ancho) },
+          styles.center,
+          side !== undefined ? { width: side, height: side, borderRadius: side / 2 } : null,
+          { borderRadius: side !== undefined ? side / 2 : Math.max(0, total / 2 - width) },
         ]}
       >
         {children}
       </View>
-      <AroDeBarrido ancho={total} alto={total} radio={total / 2} grosor={ancho} />
+      <SweepHalo width={total} alto={total} radio={total / 2} thickness={width} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   aro: { alignItems: 'center', justifyContent: 'center' },
-  centro: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  encima: { zIndex: 1 },
+  center: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  above: { zIndex: 1 },
 });

@@ -7,9 +7,9 @@ import { AvisoDeReservaCubit } from '../../cubit/aviso_de_reserva_cubit';
 import { ActividadAgenda } from '../../data/agenda_models';
 import { AgendaRepository } from '../../data/agenda_repository';
 import { AvisosDeReservaCerradosEnPreferencias } from '../../data/avisos_de_reserva_cerrados';
-import { enPaginaDeAgenda } from '../../test_support/pagina_de_prueba';
-import { json, ServidorDeAgendaFalso } from '../../test_support/servidor_de_agenda_falso';
-import { abrirEnlaceDeAcceso, BannerDeReservaProxima } from './banner_de_reserva_proxima';
+import { inAgendaPage } from '../../test_support/pagina_de_prueba';
+import { json, FakeAgendaServer } from '../../test_support/servidor_de_agenda_falso';
+import { openAccessLink, BannerDeReservaProxima } from './banner_de_reserva_proxima';
 import { cuandoEmpieza, duracionDeLaCuentaAtras, enlaceDeAcceso } from './reglas_del_banner';
 
 jest.mock(
@@ -17,14 +17,14 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-const AHORA = new Date('2026-12-26T12:00:00Z');
-const TEXTOS = { hoy: 'Hoy, ', manana: 'Mañana, ', tuHora: ' (tu hora)' };
+const NOW = new Date('2026-12-26T12:00:00Z');
+const TEXTS = { hoy: 'Hoy, ', tomorrow: 'Mañana, ', yourTime: ' (tu hora)' };
 
 function actividad(extra: Record<string, unknown> = {}): ActividadAgenda {
   return ActividadAgenda.fromMap({
     id: 'a-1',
     title: 'Reunión trimestral',
-    starts_at: new Date(AHORA.getTime() + 45 * 60_000).toISOString(),
+    starts_at: new Date(NOW.getTime() + 45 * 60_000).toISOString(),
     duration_minutes: 60,
     timezone: 'UTC',
     ...extra,
@@ -52,28 +52,28 @@ describe('the countdown text', () => {
     [119, '1 h 59 min'],
     [120, '2 h'],
     [0, '0 min'],
-  ])('%i minutes read "%s"', (minutos, texto) => {
-    expect(duracionDeLaCuentaAtras(minutos)).toBe(texto);
+  ])('%i minutes read "%s"', (minutes, texto) => {
+    expect(duracionDeLaCuentaAtras(minutes)).toBe(texto);
   });
 });
 
 describe('when it starts', () => {
   test('a 00:30 start seen at 23:00 the day before is tomorrow', () => {
     const a = actividad({ starts_at: '2026-12-27T00:30:00Z', duration_minutes: 30 });
-    expect(cuandoEmpieza(TEXTOS, a, new Date('2026-12-26T23:00:00Z'))).toBe(
+    expect(cuandoEmpieza(TEXTS, a, new Date('2026-12-26T23:00:00Z'))).toBe(
       'Mañana, 00:30 – 01:00',
     );
   });
 
   test('same day on the device clock is today, with "(tu hora)" only when the event zone differs', () => {
     Settings.defaultZone = 'America/New_York';
-    const enMadrid = actividad({ starts_at: '2026-12-26T15:00:00Z', timezone: 'Europe/Madrid' });
-    expect(cuandoEmpieza(TEXTOS, enMadrid, AHORA)).toBe('Hoy, 10:00 – 11:00 (tu hora)');
-    const enNuevaYork = actividad({
+    const inMadrid = actividad({ starts_at: '2026-12-26T15:00:00Z', timezone: 'Europe/Madrid' });
+    expect(cuandoEmpieza(TEXTS, inMadrid, NOW)).toBe('Hoy, 10:00 – 11:00 (tu hora)');
+    const inNewYork = actividad({
       starts_at: '2026-12-26T15:00:00Z',
       timezone: 'America/New_York',
     });
-    expect(cuandoEmpieza(TEXTOS, enNuevaYork, AHORA)).toBe('Hoy, 10:00 – 11:00');
+    expect(cuandoEmpieza(TEXTS, inNewYork, NOW)).toBe('Hoy, 10:00 – 11:00');
   });
 });
 
@@ -88,7 +88,7 @@ describe('the access link', () => {
     ['an in-person one with a link', ubicacion('ONSITE', 'https://meet.example/z'), null],
     ['a remote one whose link is only blanks', ubicacion('REMOTE', '   '), null],
     ['an activity without a location', {}, null],
-  ])('%s', (_caso, extra, enlace) => {
+  ])('%s', (_testCase, extra, enlace) => {
     expect(enlaceDeAcceso(actividad(extra))).toBe(enlace);
   });
 
@@ -99,20 +99,20 @@ describe('the access link', () => {
     'http://meet.example',
     'meet.example/x',
   ])('"%s" is refused without asking or opening', async (enlace) => {
-    expect(await abrirEnlaceDeAcceso(enlace)).toBe('fallido');
+    expect(await openAccessLink(enlace)).toBe('fallido');
   });
 });
 
-function conAviso(filas: unknown[]) {
-  const servidor = new ServidorDeAgendaFalso().tabla('agenda_reservations', () => json(filas));
-  const repo = new AgendaRepository(servidor.cliente(), () => AHORA);
+function withNotice(rows: unknown[]) {
+  const servidor = new FakeAgendaServer().table('agenda_reservations', () => json(rows));
+  const repo = new AgendaRepository(servidor.cliente(), () => NOW);
   const prefs = { avisosDeReservaCerrados: '' };
   const cubit = new AvisoDeReservaCubit(repo, new AvisosDeReservaCerradosEnPreferencias(prefs), {
-    reloj: () => AHORA,
+    reloj: () => NOW,
   });
-  const servicios = new Locator();
-  servicios.registerSingleton(AvisoDeReservaCubit, cubit);
-  return { cubit, servicios, prefs };
+  const services = new Locator();
+  services.registerSingleton(AvisoDeReservaCubit, cubit);
+  return { cubit, services, prefs };
 }
 
 function fila(extra: Record<string, unknown> = {}) {
@@ -124,7 +124,7 @@ function fila(extra: Record<string, unknown> = {}) {
     actividad: {
       id: 'a-1',
       title: 'Reunión trimestral',
-      starts_at: new Date(AHORA.getTime() + 65 * 60_000).toISOString(),
+      starts_at: new Date(NOW.getTime() + 65 * 60_000).toISOString(),
       duration_minutes: 60,
       timezone: 'UTC',
       ...extra,
@@ -134,14 +134,14 @@ function fila(extra: Record<string, unknown> = {}) {
 
 describe('the banner', () => {
   test('without a reminder holder it draws nothing', () => {
-    enPaginaDeAgenda(<BannerDeReservaProxima />);
+    inAgendaPage(<BannerDeReservaProxima />);
     expect(screen.queryByTestId('banner_reserva_proxima')).toBeNull();
   });
 
   test('shows the booking with its countdown, opens the activity and dismisses it for good', async () => {
-    const { cubit, servicios, prefs } = conAviso([fila()]);
-    const { router } = enPaginaDeAgenda(<BannerDeReservaProxima relleno={{ bottom: 14 }} />, {
-      servicios,
+    const { cubit, services, prefs } = withNotice([fila()]);
+    const { router } = inAgendaPage(<BannerDeReservaProxima relleno={{ bottom: 14 }} />, {
+      services,
     });
     expect(await screen.findByText('Empieza en 1 h 5 min')).toBeTruthy();
     expect(screen.getByTestId('banner_reserva_proxima_titulo').props.children).toBe(
@@ -153,9 +153,9 @@ describe('the banner', () => {
     expect(screen.queryByTestId('banner_reserva_proxima_conectarse')).toBeNull();
 
     fireEvent.press(screen.getByTestId('banner_reserva_proxima_abrir'));
-    const arriba = router.stack[router.stack.length - 1];
-    expect(arriba.location.path).toBe('/user/agenda/detalle');
-    expect((arriba.extra as ActividadAgenda).id).toBe('a-1');
+    const up = router.stack[router.stack.length - 1];
+    expect(up.location.path).toBe('/user/agenda/detalle');
+    expect((up.extra as ActividadAgenda).id).toBe('a-1');
 
     fireEvent.press(screen.getByTestId('banner_reserva_proxima_cerrar'));
     expect(prefs.avisosDeReservaCerrados).toBe('r-1');
@@ -164,8 +164,8 @@ describe('the banner', () => {
   });
 
   test('dismissed, the card stays drawn while its box shrinks away over 260 ms, then goes', async () => {
-    const { cubit, servicios } = conAviso([fila()]);
-    enPaginaDeAgenda(<BannerDeReservaProxima />, { servicios });
+    const { cubit, services } = withNotice([fila()]);
+    inAgendaPage(<BannerDeReservaProxima />, { services });
     await screen.findByText('Empieza en 1 h 5 min');
     fireEvent(screen.getByTestId('banner_reserva_proxima_medida'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 120 } },
@@ -186,7 +186,7 @@ describe('the banner', () => {
   });
 
   test('a failed join shows the failure line for that booking until a later join opens', async () => {
-    const { cubit, servicios } = conAviso([
+    const { cubit, services } = withNotice([
       fila({
         ubicacion: {
           id: 'u',
@@ -197,15 +197,15 @@ describe('the banner', () => {
       }),
     ]);
     const respuestas: ('abierto' | 'fallido')[] = ['fallido', 'abierto'];
-    const pedidos: string[] = [];
-    enPaginaDeAgenda(
+    const requests: string[] = [];
+    inAgendaPage(
       <BannerDeReservaProxima
-        abrirEnlace={async (enlace) => {
-          pedidos.push(enlace);
+        openLink={async (enlace) => {
+          requests.push(enlace);
           return respuestas.shift() ?? 'abierto';
         }}
       />,
-      { servicios, locale: 'en' },
+      { services, locale: 'en' },
     );
     fireEvent.press(await screen.findByTestId('banner_reserva_proxima_conectarse'));
     expect(await screen.findByText('We could not open the access link.')).toBeTruthy();
@@ -213,7 +213,7 @@ describe('the banner', () => {
       fireEvent.press(screen.getByTestId('banner_reserva_proxima_conectarse'));
     });
     expect(screen.queryByTestId('banner_reserva_proxima_fallo')).toBeNull();
-    expect(pedidos).toEqual(['https://meet.example/x', 'https://meet.example/x']);
+    expect(requests).toEqual(['https://meet.example/x', 'https://meet.example/x']);
     await cubit.close();
   });
 });

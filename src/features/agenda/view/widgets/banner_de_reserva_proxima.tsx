@@ -6,72 +6,72 @@ import type React from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
-import { colorCss, conOpacidad, mezclar } from '../../../../core/apariencia/color';
+import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
+import { colorCss, withOpacity, mix } from '../../../../core/apariencia/color';
 import { useCubitState } from '../../../../core/bloc/use_cubit';
-import { estiloDeSombras, AppShadows } from '../../../../core/theme/app_shadows';
+import { shadowsStyle, AppShadows } from '../../../../core/theme/app_shadows';
 import { useMaybeService } from '../../../../core/locator_service/service_scope';
 import { useRoute } from '../../../../core/router/route_context';
 import { useReduceMotion } from '../../../../core/router/use_reduce_motion';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { EnTemaDePantalla } from '../../../../core/theme/tema_scope';
+import { InScreenTheme } from '../../../../core/theme/tema_scope';
 import { Text } from '../../../../core/widgets/texto';
 import { fillText, useTextTable } from '../../../../l10n/texts';
 import { AvisoDeReservaCubit } from '../../cubit/aviso_de_reserva_cubit';
 import type { ReservaAgenda } from '../../data/agenda_models';
-import { abrirEnlaceDeAcceso, type ResultadoDelEnlace } from '../enlace_de_acceso';
+import { openAccessLink, type LinkResult } from '../enlace_de_acceso';
 import { AgendaTokens } from './agenda_tokens';
 import { bannerDeReservaProximaTexts } from './banner_de_reserva_proxima_texts';
-import { IconoDeTrazo } from './icono_de_trazo';
+import { StrokeIcon } from './icono_de_trazo';
 import { cuandoEmpieza, duracionDeLaCuentaAtras, enlaceDeAcceso } from './reglas_del_banner';
 
-const RELOJ =
+const CLOCK =
   'M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8zm.5-13H11v6l5.25 3.15.75-1.23-4.5-2.67z';
 const CRUZ =
   'M18.3 5.71a.996.996 0 0 0-1.41 0L12 10.59 7.11 5.7A.996.996 0 1 0 5.7 7.11L10.59 12 5.7 16.89a.996.996 0 1 0 1.41 1.41L12 13.41l4.89 4.89a.996.996 0 1 0 1.41-1.41L13.41 12l4.89-4.89c.38-.38.38-1.02 0-1.4z';
-const CAMARA =
+const CAMERA =
   'M15 8v8H5V8h10m1-2H4c-.55 0-1 .45-1 1v10c0 .55.45 1 1 1h12c.55 0 1-.45 1-1v-3.5l4 4v-11l-4 4V7c0-.55-.45-1-1-1z';
 
 /** Opens an access link: secure web links only, after the external-link confirmation. */
-export type AbrirEnlaceDeAcceso = (enlace: string) => Promise<ResultadoDelEnlace>;
-export { abrirEnlaceDeAcceso };
+export type OpenAccessLink = (enlace: string) => Promise<LinkResult>;
+export { openAccessLink };
 
-export interface TarjetaDelAvisoProps {
+export interface NoticeCardProps {
   readonly reserva: ReservaAgenda;
-  readonly minutos: number;
+  readonly minutes: number;
   readonly ahora: Date;
-  readonly enlaceFallido: boolean;
-  readonly alAbrir: () => void;
-  readonly alCerrar: () => void;
-  readonly alConectarse: (enlace: string) => void;
+  readonly linkFailed: boolean;
+  readonly onOpen: () => void;
+  readonly onClose: () => void;
+  readonly onConnect: (enlace: string) => void;
 }
 
-export function TarjetaDelAviso(props: TarjetaDelAvisoProps) {
-  useApariencia();
+export function NoticeCard(props: NoticeCardProps) {
+  useAppearance();
   const t = useTextTable(bannerDeReservaProximaTexts);
   const p = AparienciaViva.claro;
   const actividad = props.reserva.actividad;
   const enlace = enlaceDeAcceso(actividad);
-  const borde = conOpacidad(p.marca, 0.45);
-  const tintaSuave = mezclar(p.textoSuave, p.texto, 0.35);
+  const borde = withOpacity(p.marca, 0.45);
+  const tintaSuave = mix(p.textoSuave, p.texto, 0.35);
   return (
     <View
       testID="banner_reserva_proxima"
       style={[
         styles.tarjeta,
         {
-          backgroundColor: colorCss(mezclar(p.superficie, p.marca, 0.08)),
+          backgroundColor: colorCss(mix(p.superficie, p.marca, 0.08)),
           borderColor: colorCss(borde),
         },
-        estiloDeSombras(AppShadows.softCard),
+        shadowsStyle(AppShadows.softCard),
       ]}
     >
       <View style={styles.fila}>
         <Pressable
           testID="banner_reserva_proxima_abrir"
           accessibilityRole="button"
-          accessibilityHint={t.abrirPista}
-          onPress={props.alAbrir}
+          accessibilityHint={t.openHint}
+          onPress={props.onOpen}
           style={styles.abrir}
         >
           <View
@@ -79,14 +79,14 @@ export function TarjetaDelAviso(props: TarjetaDelAvisoProps) {
             importantForAccessibility="no-hide-descendants"
             style={[styles.icono, { backgroundColor: colorCss(AgendaTokens.insigniaFondo) }]}
           >
-            <IconoDeTrazo d={RELOJ} tamano={22} color={AppColors.goldDark} />
+            <StrokeIcon d={CLOCK} tamano={22} color={AppColors.goldDark} />
           </View>
           <View style={styles.textos}>
             <Text
               testID="banner_reserva_proxima_cuenta"
               style={[styles.cuenta, { color: colorCss(p.texto) }]}
             >
-              {fillText(t.empiezaEn, { cuenta: duracionDeLaCuentaAtras(props.minutos) })}
+              {fillText(t.startsAt, { cuenta: duracionDeLaCuentaAtras(props.minutes) })}
             </Text>
             <Text
               testID="banner_reserva_proxima_titulo"
@@ -97,7 +97,7 @@ export function TarjetaDelAviso(props: TarjetaDelAvisoProps) {
             </Text>
             <Text
               testID="banner_reserva_proxima_cuando"
-              style={[styles.cuando, { color: colorCss(tintaSuave) }]}
+              style={[styles.when, { color: colorCss(tintaSuave) }]}
             >
               {cuandoEmpieza(t, actividad, props.ahora)}
             </Text>
@@ -107,10 +107,10 @@ export function TarjetaDelAviso(props: TarjetaDelAvisoProps) {
           testID="banner_reserva_proxima_cerrar"
           accessibilityRole="button"
           accessibilityLabel={t.cerrar}
-          onPress={props.alCerrar}
+          onPress={props.onClose}
           style={styles.cerrar}
         >
-          <IconoDeTrazo d={CRUZ} tamano={20} color={AppColors.iconDefault} />
+          <StrokeIcon d={CRUZ} tamano={20} color={AppColors.iconDefault} />
         </Pressable>
       </View>
       {enlace !== null ? (
@@ -118,16 +118,16 @@ export function TarjetaDelAviso(props: TarjetaDelAvisoProps) {
           testID="banner_reserva_proxima_conectarse"
           accessibilityRole="button"
           accessibilityLabel={t.conectarse}
-          onPress={() => props.alConectarse(enlace)}
+          onPress={() => props.onConnect(enlace)}
           style={[styles.conectarse, { borderColor: colorCss(borde) }]}
         >
-          <IconoDeTrazo d={CAMARA} tamano={18} color={p.texto} />
-          <Text style={[styles.rotuloConectarse, { color: colorCss(p.texto) }]}>
+          <StrokeIcon d={CAMERA} tamano={18} color={p.texto} />
+          <Text style={[styles.connectCaption, { color: colorCss(p.texto) }]}>
             {t.conectarse}
           </Text>
         </Pressable>
       ) : null}
-      {props.enlaceFallido ? (
+      {props.linkFailed ? (
         <Text
           testID="banner_reserva_proxima_fallo"
           style={[styles.fallo, { color: colorCss(p.error) }]}
@@ -142,51 +142,51 @@ export function TarjetaDelAviso(props: TarjetaDelAvisoProps) {
 export interface BannerDeReservaProximaProps {
   readonly relleno?: { readonly top?: number; readonly bottom?: number };
   /** Replaces the opening of access links (tests). */
-  readonly abrirEnlace?: AbrirEnlaceDeAcceso;
+  readonly openLink?: OpenAccessLink;
 }
 
 export function BannerDeReservaProxima(props: BannerDeReservaProximaProps) {
   const cubit = useMaybeService(AvisoDeReservaCubit);
   if (cubit === null) return null;
-  return <BannerVigilado cubit={cubit} {...props} />;
+  return <WatchedBanner cubit={cubit} {...props} />;
 }
 
-function BannerVigilado({
+function WatchedBanner({
   cubit,
   relleno,
-  abrirEnlace = abrirEnlaceDeAcceso,
+  openLink = openAccessLink,
 }: BannerDeReservaProximaProps & { cubit: AvisoDeReservaCubit }) {
   const route = useRoute();
   const estado = useCubitState(cubit);
-  const [fallida, setFallida] = useState<string | null>(null);
-  const montado = useRef(true);
+  const [fallida, setFailed] = useState<string | null>(null);
+  const mounted = useRef(true);
   useEffect(() => {
-    montado.current = true;
-    const dejar = cubit.mirar();
+    mounted.current = true;
+    const drop = cubit.mirar();
     return () => {
-      montado.current = false;
-      dejar();
+      mounted.current = false;
+      drop();
     };
   }, [cubit]);
 
   const reserva = estado.reserva;
   // The card that goes stays drawn while its box shrinks away, then leaves.
-  const [mostrada, setMostrada] = useState(reserva);
-  if (reserva !== null && reserva !== mostrada) setMostrada(reserva);
-  const tarjeta = reserva ?? mostrada;
+  const [shown, setShown] = useState(reserva);
+  if (reserva !== null && reserva !== shown) setShown(reserva);
+  const tarjeta = reserva ?? shown;
   const conectarse = async (r: ReservaAgenda, enlace: string) => {
-    let resultado: Awaited<ReturnType<AbrirEnlaceDeAcceso>>;
+    let resultado: Awaited<ReturnType<OpenAccessLink>>;
     try {
-      resultado = await abrirEnlace(enlace);
+      resultado = await openLink(enlace);
     } catch {
       resultado = 'fallido';
     }
-    if (!montado.current || resultado === 'cancelado') return;
-    setFallida(resultado === 'abierto' ? null : r.id);
+    if (!mounted.current || resultado === 'cancelado') return;
+    setFailed(resultado === 'abierto' ? null : r.id);
   };
 
   return (
-    <Crecimiento abierto={reserva !== null} alCerrar={() => setMostrada(null)}>
+    <Grow abierto={reserva !== null} onClose={() => setShown(null)}>
       {tarjeta === null ? null : (
         <View
           pointerEvents={reserva === null ? 'none' : 'auto'}
@@ -194,20 +194,20 @@ function BannerVigilado({
           importantForAccessibility={reserva === null ? 'no-hide-descendants' : 'auto'}
           style={{ paddingTop: relleno?.top ?? 0, paddingBottom: relleno?.bottom ?? 0 }}
         >
-          <EnTemaDePantalla>
-            <TarjetaDelAviso
+          <InScreenTheme>
+            <NoticeCard
               reserva={tarjeta}
-              minutos={estado.minutos}
+              minutes={estado.minutes}
               ahora={cubit.ahora}
-              enlaceFallido={fallida === tarjeta.id}
-              alAbrir={() => void route.push('/user/agenda/detalle', tarjeta.actividad)}
-              alCerrar={() => cubit.cerrar()}
-              alConectarse={(enlace) => void conectarse(tarjeta, enlace)}
+              linkFailed={fallida === tarjeta.id}
+              onOpen={() => void route.push('/user/agenda/detalle', tarjeta.actividad)}
+              onClose={() => cubit.cerrar()}
+              onConnect={(enlace) => void conectarse(tarjeta, enlace)}
             />
-          </EnTemaDePantalla>
+          </InScreenTheme>
         </View>
       )}
-    </Crecimiento>
+    </Grow>
   );
 }
 
@@ -215,32 +215,32 @@ function BannerVigilado({
  * Its content's height while open, none when closed, reached over 260 ms; `alCerrar` runs once
  * the box has shrunk away.
  */
-function Crecimiento({
+function Grow({
   children,
   abierto,
-  alCerrar,
+  onClose,
 }: {
   children: React.ReactNode;
   abierto: boolean;
-  alCerrar: () => void;
+  onClose: () => void;
 }) {
-  const reducido = useReduceMotion();
+  const reduced = useReduceMotion();
   const [alto] = useState(() => new Animated.Value(0));
-  const [medido, setMedido] = useState(0);
-  const cerrado = useRef(alCerrar);
+  const [measured, setMeasured] = useState(0);
+  const cerrado = useRef(onClose);
   useEffect(() => {
-    cerrado.current = alCerrar;
+    cerrado.current = onClose;
   });
-  const destino = abierto ? medido : 0;
+  const target = abierto ? measured : 0;
   useEffect(() => {
     // Nothing to shrink (never laid out, or reduced motion): the card goes at once.
-    if (reducido || (!abierto && medido === 0)) {
-      alto.setValue(destino);
+    if (reduced || (!abierto && measured === 0)) {
+      alto.setValue(target);
       if (!abierto) cerrado.current();
       return undefined;
     }
     const anim = Animated.timing(alto, {
-      toValue: destino,
+      toValue: target,
       duration: 260,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
@@ -249,13 +249,13 @@ function Crecimiento({
       if (finished && !abierto) cerrado.current();
     });
     return () => anim.stop();
-  }, [alto, destino, abierto, medido, reducido]);
+  }, [alto, target, abierto, measured, reduced]);
   return (
-    <Animated.View style={[styles.crecimiento, { height: alto }]}>
+    <Animated.View style={[styles.growth, { height: alto }]}>
       <View
         testID="banner_reserva_proxima_medida"
         style={styles.medida}
-        onLayout={(e) => setMedido(Math.round(e.nativeEvent.layout.height))}
+        onLayout={(e) => setMeasured(Math.round(e.nativeEvent.layout.height))}
       >
         {children}
       </View>
@@ -264,7 +264,7 @@ function Crecimiento({
 }
 
 const styles = StyleSheet.create({
-  crecimiento: { width: '100%', overflow: 'hidden' },
+  growth: { width: '100%', overflow: 'hidden' },
   medida: { position: 'absolute', top: 0, left: 0, right: 0 },
   tarjeta: { borderRadius: 16, borderWidth: 1, padding: 14, gap: 10 },
   fila: { flexDirection: 'row', alignItems: 'flex-start' },
@@ -279,7 +279,7 @@ const styles = StyleSheet.create({
   textos: { flex: 1, gap: 2 },
   cuenta: { fontFamily: 'Inter_700Bold', fontWeight: '700', fontSize: 15 },
   titulo: { fontFamily: 'Inter_500Medium', fontSize: 14 },
-  cuando: { fontFamily: 'Inter_400Regular', fontSize: 13 },
+  when: { fontFamily: 'Inter_400Regular', fontSize: 13 },
   cerrar: {
     width: 40,
     height: 40,
@@ -299,6 +299,6 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     borderWidth: 1,
   },
-  rotuloConectarse: { fontFamily: 'Inter_700Bold', fontWeight: '700', fontSize: 14 },
+  connectCaption: { fontFamily: 'Inter_700Bold', fontWeight: '700', fontSize: 14 },
   fallo: { fontFamily: 'Inter_500Medium', fontSize: 13 },
 });

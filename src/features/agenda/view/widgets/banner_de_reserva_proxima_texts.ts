@@ -1,11 +1,11 @@
 import { defineTexts } from '../../../../l10n/texts';
 
 export const bannerDeReservaProximaTexts = defineTexts({
-  empiezaEn: { es: 'Empieza en {cuenta}', en: 'Starts in {cuenta}' },
+  startsAt: { es: 'Empieza en {cuenta}', en: 'Starts in {cuenta}' },
   hoy: { es: 'Hoy, ', en: 'Today, ' },
-  manana: { es: 'Mañana, ', en: 'Tomorrow, ' },
-  tuHora: { es: ' (tu hora)', en: ' (your time)' },
-  abrirPista: { es: 'Abre la ficha de la actividad', en: 'Opens the activity' },
+  tomorrow: { es: 'Mañana, ', en: 'Tomorrow, ' },
+  yourTime: { es: ' (tu hora)', en: ' (your time)' },
+  openHint: { es: 'Abre la ficha de la actividad', en: 'Opens the activity' },
   cerrar: { es: 'Cerrar aviso', en: 'Dismiss' },
   conectarse: { es: 'Conectarse', en: 'Join' },
   fallo: {

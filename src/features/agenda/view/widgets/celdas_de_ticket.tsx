@@ -5,66 +5,66 @@ import { StyleSheet, Text } from 'react-native';
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, type Color } from '../../../../core/apariencia/color';
 import type { ActividadAgenda } from '../../data/agenda_models';
-import type { CeldaDelTicket } from './agenda_kit';
+import type { TicketCell } from './agenda_kit';
 import { AgendaFormato } from './agenda_formato';
 import { DobleHorario } from './doble_horario';
 
-export interface DatoDeCelda {
+export interface CellData {
   readonly etiqueta: string;
   readonly valor: string;
   readonly grande?: boolean;
-  readonly ancha?: boolean;
+  readonly wide?: boolean;
   readonly clave?: string;
   readonly tamano?: number;
   readonly color?: Color;
 }
 
 /** The event-time cell, present only when the event's clock differs from the device's. */
-export function celdaDelHorarioDelEvento(
-  horario: DobleHorario,
+export function eventScheduleCell(
+  schedule: DobleHorario,
   etiqueta: string,
-): DatoDeCelda | null {
-  if (horario.coinciden) return null;
+): CellData | null {
+  if (schedule.coinciden) return null;
   return {
-    etiqueta: `${etiqueta}${horario.ciudadDeLaZona}`,
-    valor: AgendaFormato.franja(horario.inicioEnZona, horario.finEnZona),
+    etiqueta: `${etiqueta}${schedule.zoneCity}`,
+    valor: AgendaFormato.franja(schedule.startInZone, schedule.endInZone),
   };
 }
 
-export interface TextosDeConfirmacion {
+export interface ConfirmationTexts {
   readonly fecha: string;
   readonly hora: string;
-  readonly horarioDelEvento: string;
-  readonly anfitrion: string;
+  readonly eventSchedule: string;
+  readonly host: string;
   readonly lugar: string;
-  readonly porConfirmar: string;
+  readonly pendingConfirmation: string;
 }
 
 /** Date, time, event time (when it differs), host and the venue on a row of its own. */
-export function celdasDeConfirmacion(
+export function confirmationCells(
   actividad: ActividadAgenda,
-  t: TextosDeConfirmacion,
-  idioma: string,
-  horario: DobleHorario = DobleHorario.de(actividad),
-): DatoDeCelda[] {
-  const evento = celdaDelHorarioDelEvento(horario, t.horarioDelEvento);
+  t: ConfirmationTexts,
+  language: string,
+  schedule: DobleHorario = DobleHorario.de(actividad),
+): CellData[] {
+  const evento = eventScheduleCell(schedule, t.eventSchedule);
   return [
-    { etiqueta: t.fecha, valor: AgendaFormato.fechaCorta(horario.inicioLocal, idioma) },
+    { etiqueta: t.fecha, valor: AgendaFormato.fechaCorta(schedule.inicioLocal, language) },
     {
       etiqueta: t.hora,
-      valor: AgendaFormato.franja(horario.inicioLocal, horario.finLocal),
+      valor: AgendaFormato.franja(schedule.inicioLocal, schedule.finLocal),
       grande: true,
     },
     ...(evento ? [evento] : []),
-    { etiqueta: t.anfitrion, valor: actividad.nombreDelPonente },
-    { etiqueta: t.lugar, valor: actividad.ubicacion?.nombre ?? t.porConfirmar, ancha: true },
+    { etiqueta: t.host, valor: actividad.nombreDelPonente },
+    { etiqueta: t.lugar, valor: actividad.ubicacion?.nombre ?? t.pendingConfirmation, wide: true },
   ];
 }
 
-export function celdasDelTicket(datos: readonly DatoDeCelda[]): CeldaDelTicket[] {
+export function ticketCells(datos: readonly CellData[]): TicketCell[] {
   return datos.map((d) => ({
     etiqueta: d.etiqueta,
-    ancha: d.ancha,
+    wide: d.wide,
     valor: (
       <Text
         testID={d.clave}

@@ -1,29 +1,29 @@
 import { FakeHapticFeedback } from '../../test_support/fake_haptic_feedback';
-import { ControlDelSello } from './control_del_sello';
+import { StampControl } from './control_del_sello';
 import { FaseDelSello } from './gesto_del_sello';
 
-interface Banco {
-  control: ControlDelSello;
+interface Bench {
+  control: StampControl;
   tacto: FakeHapticFeedback;
   reloj: { ms: number };
   reservas: number;
-  terminos: { responder: (aceptados: boolean) => Promise<void>; pedidos: number };
-  montado: { si: boolean };
+  terminos: { responder: (aceptados: boolean) => Promise<void>; requests: number };
+  mounted: { si: boolean };
 }
 
-function banco({ reducido = false } = {}): Banco {
-  const tacto = new FakeHapticFeedback();
+function bank({ reducido: reduced = false } = {}): Bench {
+  const touch = new FakeHapticFeedback();
   const reloj = { ms: 1000 };
-  const montado = { si: true };
+  const mounted = { si: true };
   let pendiente: ((v: boolean) => void) | null = null;
-  const b: Banco = {
-    control: null as unknown as ControlDelSello,
-    tacto,
+  const b: Bench = {
+    control: null as unknown as StampControl,
+    tacto: touch,
     reloj,
     reservas: 0,
-    montado,
+    mounted,
     terminos: {
-      pedidos: 0,
+      requests: 0,
       async responder(aceptados: boolean) {
         pendiente?.(aceptados);
         await Promise.resolve();
@@ -31,14 +31,14 @@ function banco({ reducido = false } = {}): Banco {
       },
     },
   };
-  b.control = new ControlDelSello({
-    tacto,
+  b.control = new StampControl({
+    tacto: touch,
     reloj: () => reloj.ms,
-    reducido: () => reducido,
-    montado: () => montado.si,
-    alCambiar: () => undefined,
-    pedirTerminos: () => {
-      b.terminos.pedidos += 1;
+    reducido: () => reduced,
+    mounted: () => mounted.si,
+    onChange: () => undefined,
+    requestTerms: () => {
+      b.terminos.requests += 1;
       return new Promise<boolean>((r) => {
         pendiente = r;
       });
@@ -50,22 +50,22 @@ function banco({ reducido = false } = {}): Banco {
   return b;
 }
 
-function tras(b: Banco, ms: number): void {
+function after(b: Bench, ms: number): void {
   b.reloj.ms += ms;
-  b.control.avanzar();
+  b.control.advance();
 }
 
 describe('holding the seal', () => {
   test('a hold of 1100 ms seals, gives a medium haptic and asks for the terms before booking', async () => {
-    const b = banco();
+    const b = bank();
     b.control.bajar(1, 10, 10);
-    tras(b, 1099);
+    after(b, 1099);
     expect(b.control.fase).toBe(FaseDelSello.manteniendo);
-    expect(b.terminos.pedidos).toBe(0);
-    tras(b, 1);
+    expect(b.terminos.requests).toBe(0);
+    after(b, 1);
     expect(b.control.fase).toBe(FaseDelSello.sellado);
     expect(b.tacto.played).toEqual(['mediumImpact']);
-    expect(b.terminos.pedidos).toBe(1);
+    expect(b.terminos.requests).toBe(1);
     expect(b.reservas).toBe(0);
     await b.terminos.responder(true);
     expect(b.reservas).toBe(1);
@@ -76,7 +76,7 @@ describe('holding the seal', () => {
   });
 
   test('a release after the full hold seals even when no frame came in between', async () => {
-    const b = banco();
+    const b = bank();
     b.control.bajar(1, 10, 10);
     b.reloj.ms += 1200;
     b.control.subir(1);
@@ -87,7 +87,7 @@ describe('holding the seal', () => {
   });
 
   test('declined terms bring the seal back to rest without booking', async () => {
-    const b = banco();
+    const b = bank();
     b.control.completar();
     await b.terminos.responder(false);
     expect(b.control.fase).toBe(FaseDelSello.reposo);
@@ -97,9 +97,9 @@ describe('holding the seal', () => {
   });
 
   test('a bar gone while the terms are asked books nothing', async () => {
-    const b = banco();
+    const b = bank();
     b.control.completar();
-    b.montado.si = false;
+    b.mounted.si = false;
     await b.terminos.responder(true);
     expect(b.reservas).toBe(0);
   });
@@ -109,96 +109,96 @@ describe('holding the seal', () => {
     [36, FaseDelSello.manteniendo],
     [37, FaseDelSello.reposo],
   ])('a move of %p px during the hold leaves the phase %p', (dx, fase) => {
-    const b = banco();
+    const b = bank();
     b.control.bajar(1, 100, 100);
-    tras(b, 400);
+    after(b, 400);
     b.control.mover(1, 100 + dx, 100);
     expect(b.control.fase).toBe(fase);
-    tras(b, 800);
+    after(b, 800);
     expect(b.control.fase).toBe(
       fase === FaseDelSello.reposo ? FaseDelSello.reposo : FaseDelSello.sellado,
     );
   });
 
   test('a second finger is ignored; only the first one moves, lifts or cancels', () => {
-    const b = banco();
+    const b = bank();
     b.control.bajar(1, 0, 0);
-    tras(b, 300);
+    after(b, 300);
     b.control.bajar(2, 200, 200);
     b.control.mover(2, 400, 400);
     b.control.subir(2);
     b.control.cancelar(2);
     expect(b.control.fase).toBe(FaseDelSello.manteniendo);
-    expect(b.control.gesto.puntero).toBe(1);
+    expect(b.control.gesture.pointer).toBe(1);
     b.control.cancelar(1);
     expect(b.control.fase).toBe(FaseDelSello.reposo);
   });
 
   test('a press while sealed is ignored', () => {
-    const b = banco();
+    const b = bank();
     b.control.completar();
     b.control.bajar(3, 0, 0);
     expect(b.control.fase).toBe(FaseDelSello.sellado);
-    expect(b.control.gesto.puntero).toBeNull();
+    expect(b.control.gesture.pointer).toBeNull();
   });
 });
 
 describe('releasing early', () => {
   test('a release at progress below 0.2 plays the hint: a click, the pulse to 1.06 in 360 ms and 1.5 s of highlight', () => {
-    const b = banco();
+    const b = bank();
     b.control.bajar(1, 0, 0);
-    tras(b, 200);
+    after(b, 200);
     b.control.subir(1);
     expect(b.control.fase).toBe(FaseDelSello.reposo);
     expect(b.tacto.played).toEqual(['selectionClick']);
     expect(b.control.avisando()).toBe(true);
-    tras(b, 162);
+    after(b, 162);
     expect(b.control.escalaDelPulso()).toBeCloseTo(1.06, 3);
-    tras(b, 198);
+    after(b, 198);
     expect(b.control.escalaDelPulso()).toBe(1);
-    tras(b, 1139);
+    after(b, 1139);
     expect(b.control.avisando()).toBe(true);
-    tras(b, 1);
+    after(b, 1);
     expect(b.control.avisando()).toBe(false);
-    expect(b.terminos.pedidos).toBe(0);
+    expect(b.terminos.requests).toBe(0);
   });
 
   test('with reduced motion the pulse does not run and the highlight still lasts 1.5 s', () => {
-    const b = banco({ reducido: true });
+    const b = bank({ reducido: true });
     b.control.bajar(1, 0, 0);
-    tras(b, 100);
+    after(b, 100);
     b.control.subir(1);
     expect(b.tacto.played).toEqual(['selectionClick']);
-    tras(b, 160);
+    after(b, 160);
     expect(b.control.escalaDelPulso()).toBe(1);
-    tras(b, 1339);
+    after(b, 1339);
     expect(b.control.avisando()).toBe(true);
-    tras(b, 1);
+    after(b, 1);
     expect(b.control.avisando()).toBe(false);
   });
 
   test('a release at 600 ms only runs the ring back to 0 over 300 ms', () => {
-    const b = banco();
+    const b = bank();
     b.control.bajar(1, 0, 0);
-    tras(b, 600);
-    const alSoltar = b.control.progreso();
-    expect(alSoltar).toBeCloseTo(600 / 1100, 5);
+    after(b, 600);
+    const onRelease = b.control.progreso();
+    expect(onRelease).toBeCloseTo(600 / 1100, 5);
     b.control.subir(1);
     expect(b.tacto.played).toEqual([]);
     expect(b.control.avisando()).toBe(false);
-    tras(b, 150);
-    const aMitad = b.control.progreso();
-    expect(aMitad).toBeGreaterThan(0);
-    expect(aMitad).toBeLessThan(alSoltar);
-    tras(b, 150);
+    after(b, 150);
+    const halfway = b.control.progreso();
+    expect(halfway).toBeGreaterThan(0);
+    expect(halfway).toBeLessThan(onRelease);
+    after(b, 150);
     expect(b.control.progreso()).toBe(0);
     expect(b.control.enMarcha()).toBe(false);
   });
 
   test('a release at exactly 0.2 of the hold is no tap', () => {
-    const b = banco();
+    const b = bank();
     b.control.bajar(1, 0, 0);
-    tras(b, 220);
+    after(b, 220);
     b.control.subir(1);
     expect(b.tacto.played).toEqual([]);
     expect(b.control.avisando()).toBe(false);
@@ -207,14 +207,14 @@ describe('releasing early', () => {
 
 describe('a booking error', () => {
   test('brings a sealed seal back to rest so it can be held again', async () => {
-    const b = banco();
+    const b = bank();
     b.control.completar();
     await b.terminos.responder(true);
     expect(b.control.fase).toBe(FaseDelSello.sellado);
     b.control.reposo();
     expect(b.control.fase).toBe(FaseDelSello.reposo);
     b.control.bajar(5, 0, 0);
-    tras(b, 1100);
+    after(b, 1100);
     expect(b.control.fase).toBe(FaseDelSello.sellado);
     expect(b.tacto.played).toEqual(['mediumImpact', 'mediumImpact']);
   });

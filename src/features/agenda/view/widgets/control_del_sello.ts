@@ -4,125 +4,125 @@
  */
 import type { HapticFeedback } from './haptic_feedback';
 import {
-  aReposo,
-  avanzar,
+  toRest,
+  advance,
   avisandoDelToque,
   bajar,
   cancelar,
   completar,
-  EfectoDelSello,
+  StampEffect,
   escalaDelPulso,
-  GESTO_INICIAL,
+  INITIAL_GESTURE,
   mover,
-  progresoDelSello,
-  selloEnMarcha,
+  stampProgress,
+  stampRunning,
   subir,
   type FaseDelSello,
-  type Gesto,
-  type Paso,
+  type Gesture,
+  type Step,
 } from './gesto_del_sello';
 
-export interface DependenciasDelSello {
+export interface StampDeps {
   readonly tacto: HapticFeedback;
   /** The terms gate for the bar's activity: true when the booking may go on. */
-  readonly pedirTerminos: () => Promise<boolean>;
+  readonly requestTerms: () => Promise<boolean>;
   readonly reservar: () => Promise<void>;
-  readonly montado: () => boolean;
+  readonly mounted: () => boolean;
   readonly reducido: () => boolean;
   readonly reloj?: () => number;
   /** Called after every change the bar must draw. */
-  readonly alCambiar: () => void;
+  readonly onChange: () => void;
 }
 
-export class ControlDelSello {
-  private _gesto: Gesto = GESTO_INICIAL;
+export class StampControl {
+  private _gesture: Gesture = INITIAL_GESTURE;
 
-  constructor(private readonly deps: DependenciasDelSello) {}
+  constructor(private readonly deps: StampDeps) {}
 
   private get ahora(): number {
     return (this.deps.reloj ?? Date.now)();
   }
 
-  get gesto(): Gesto {
-    return this._gesto;
+  get gesture(): Gesture {
+    return this._gesture;
   }
 
   get fase(): FaseDelSello {
-    return this._gesto.fase;
+    return this._gesture.fase;
   }
 
   progreso(): number {
-    return progresoDelSello(this._gesto, this.ahora);
+    return stampProgress(this._gesture, this.ahora);
   }
 
   escalaDelPulso(): number {
-    return escalaDelPulso(this._gesto, this.ahora);
+    return escalaDelPulso(this._gesture, this.ahora);
   }
 
   avisando(): boolean {
-    return avisandoDelToque(this._gesto, this.ahora);
+    return avisandoDelToque(this._gesture, this.ahora);
   }
 
   /** Something still moves: the bar keeps asking for frames. */
   enMarcha(): boolean {
-    return selloEnMarcha(this._gesto, this.ahora);
+    return stampRunning(this._gesture, this.ahora);
   }
 
-  bajar(puntero: number, x: number, y: number): void {
-    this._aplicar(bajar(this._gesto, puntero, x, y, this.ahora));
+  bajar(pointer: number, x: number, y: number): void {
+    this._aplicar(bajar(this._gesture, pointer, x, y, this.ahora));
   }
 
-  mover(puntero: number, x: number, y: number): void {
-    this._aplicar(mover(this._gesto, puntero, x, y, this.ahora, this.deps.reducido()));
+  mover(pointer: number, x: number, y: number): void {
+    this._aplicar(mover(this._gesture, pointer, x, y, this.ahora, this.deps.reducido()));
   }
 
-  subir(puntero: number): void {
-    this._aplicar(subir(this._gesto, puntero, this.ahora, this.deps.reducido()));
+  subir(pointer: number): void {
+    this._aplicar(subir(this._gesture, pointer, this.ahora, this.deps.reducido()));
   }
 
-  cancelar(puntero: number): void {
-    this._aplicar(cancelar(this._gesto, puntero, this.ahora, this.deps.reducido()));
+  cancelar(pointer: number): void {
+    this._aplicar(cancelar(this._gesture, pointer, this.ahora, this.deps.reducido()));
   }
 
   /** The accessibility long press: seals at once. */
   completar(): void {
-    this._aplicar(completar(this._gesto, this.ahora));
+    this._aplicar(completar(this._gesture, this.ahora));
   }
 
   /** A frame of the view; completes a hold that has run its time. */
-  avanzar(): void {
-    this._aplicar(avanzar(this._gesto, this.ahora));
+  advance(): void {
+    this._aplicar(advance(this._gesture, this.ahora));
   }
 
   /** Declined terms or a new booking error: the seal can be held again. */
   reposo(): void {
-    if (!this.deps.montado()) return;
-    this._gesto = aReposo(this._gesto, this.ahora, this.deps.reducido());
-    this.deps.alCambiar();
+    if (!this.deps.mounted()) return;
+    this._gesture = toRest(this._gesture, this.ahora, this.deps.reducido());
+    this.deps.onChange();
   }
 
-  private _aplicar(paso: Paso): void {
-    const cambio = paso.gesto !== this._gesto;
-    this._gesto = paso.gesto;
-    for (const efecto of paso.efectos) {
-      switch (efecto) {
-        case EfectoDelSello.impactoMedio:
+  private _aplicar(step: Step): void {
+    const change = step.gesture !== this._gesture;
+    this._gesture = step.gesture;
+    for (const effect of step.effects) {
+      switch (effect) {
+        case StampEffect.impactoMedio:
           this.deps.tacto.mediumImpact();
           break;
-        case EfectoDelSello.clicDeSeleccion:
+        case StampEffect.clicDeSeleccion:
           this.deps.tacto.selectionClick();
           break;
-        case EfectoDelSello.reservarTrasLosTerminos:
+        case StampEffect.reservarTrasLosTerminos:
           void this._reservarTrasLosTerminos();
           break;
       }
     }
-    if (cambio) this.deps.alCambiar();
+    if (change) this.deps.onChange();
   }
 
   private async _reservarTrasLosTerminos(): Promise<void> {
-    const aceptados = await this.deps.pedirTerminos();
-    if (!this.deps.montado()) return;
+    const aceptados = await this.deps.requestTerms();
+    if (!this.deps.mounted()) return;
     if (aceptados) await this.deps.reservar();
     else this.reposo();
   }

@@ -5,12 +5,12 @@ import { ciudadDelHuso, enHuso, husoONulo } from '../../../../core/utils/husos';
 import type { ActividadAgenda } from '../../data/agenda_models';
 
 /** The city of the device's current zone; the zone name when it has no city. */
-export function ciudadDelDispositivo(zona: string = DateTime.local().zoneName ?? ''): string {
+export function ciudadDelDispositivo(zone: string = DateTime.local().zoneName ?? ''): string {
   try {
-    const ciudad = ciudadDelHuso(zona);
-    return ciudad.trim() === '' ? zona : ciudad;
+    const ciudad = ciudadDelHuso(zone);
+    return ciudad.trim() === '' ? zone : ciudad;
   } catch {
-    return zona;
+    return zone;
   }
 }
 
@@ -18,22 +18,22 @@ export class DobleHorario {
   constructor(
     readonly inicioLocal: DateTime,
     readonly finLocal: DateTime,
-    readonly inicioEnZona: DateTime,
-    readonly finEnZona: DateTime,
-    readonly ciudadDeLaZona: string,
+    readonly startInZone: DateTime,
+    readonly endInZone: DateTime,
+    readonly zoneCity: string,
     readonly ciudadDelDispositivo: string,
   ) {}
 
   static de(actividad: ActividadAgenda): DobleHorario {
-    const inicioLocal = DateTime.fromJSDate(actividad.inicioUtc).toLocal();
+    const localStart = DateTime.fromJSDate(actividad.inicioUtc).toLocal();
     const finLocal = DateTime.fromJSDate(actividad.finUtc).toLocal();
     const ciudad = ciudadDelDispositivo();
     // An unknown zone shows the device's own times.
     if (husoONulo(actividad.zonaHoraria) === null) {
-      return new DobleHorario(inicioLocal, finLocal, inicioLocal, finLocal, ciudad, ciudad);
+      return new DobleHorario(localStart, finLocal, localStart, finLocal, ciudad, ciudad);
     }
     return new DobleHorario(
-      inicioLocal,
+      localStart,
       finLocal,
       enHuso(actividad.inicioUtc, actividad.zonaHoraria),
       enHuso(actividad.finUtc, actividad.zonaHoraria),
@@ -45,7 +45,7 @@ export class DobleHorario {
   /** The partner's wall clock shows the same date and time as the activity's. */
   get coinciden(): boolean {
     const a = this.inicioLocal;
-    const b = this.inicioEnZona;
+    const b = this.startInZone;
     return (
       a.year === b.year &&
       a.month === b.month &&

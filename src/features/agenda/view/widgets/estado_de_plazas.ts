@@ -23,6 +23,6 @@ export function estadoDePlazasDe(
   return EstadoDePlazas.ultimas;
 }
 
-export function rotuloDeModalidad(modalidad: ModalidadDeActividad, idioma: string): string {
-  return enIdioma(attendanceModeTexts[modalidad], idioma);
+export function modeCaption(modalidad: ModalidadDeActividad, language: string): string {
+  return enIdioma(attendanceModeTexts[modalidad], language);
 }

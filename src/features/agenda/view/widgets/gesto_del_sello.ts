@@ -11,193 +11,193 @@ export enum FaseDelSello {
   sellado = 'sellado',
 }
 
-export const DURACION_DE_MANTENER_MS = 1100;
-export const DURACION_DE_VUELTA_MS = 300;
-export const DURACION_DEL_PULSO_MS = 360;
-export const DURACION_DEL_AVISO_MS = 1500;
-export const DISTANCIA_MAXIMA = 36;
+export const HOLD_DURATION_MS = 1100;
+export const RETURN_DURATION_MS = 300;
+export const PULSE_DURATION_MS = 360;
+export const NOTICE_DURATION_MS = 1500;
+export const MAX_DISTANCE = 36;
 /** A release before this much of the hold is a tap: it plays the hint. */
-export const UMBRAL_DEL_AVISO = 0.2;
+export const NOTICE_THRESHOLD = 0.2;
 
-const salidaCubica = Easing.out(Easing.cubic);
-const salida = Easing.out(Easing.ease);
-const entradaYSalida = Easing.inOut(Easing.ease);
+const cubicOut = Easing.out(Easing.cubic);
+const exit = Easing.out(Easing.ease);
+const easeInOut = Easing.inOut(Easing.ease);
 
 /** A timed run of the hold value from one value to another. */
-interface Tramo {
+interface Stretch {
   readonly desde: number;
   readonly hasta: number;
-  readonly inicioMs: number;
-  readonly duracionMs: number;
+  readonly startMs: number;
+  readonly durationMs: number;
   readonly curva: (t: number) => number;
 }
 
-export interface Gesto {
+export interface Gesture {
   readonly fase: FaseDelSello;
-  readonly puntero: number | null;
+  readonly pointer: number | null;
   readonly origen: { readonly x: number; readonly y: number } | null;
-  readonly tramo: Tramo | null;
-  readonly inicioDelPulso: number | null;
-  readonly inicioDelAviso: number | null;
+  readonly stretch: Stretch | null;
+  readonly pulseStart: number | null;
+  readonly noticeStart: number | null;
 }
 
-export enum EfectoDelSello {
+export enum StampEffect {
   impactoMedio = 'impactoMedio',
   clicDeSeleccion = 'clicDeSeleccion',
   /** Ask for the terms, then book (or come back to rest when they are declined). */
   reservarTrasLosTerminos = 'reservarTrasLosTerminos',
 }
 
-export interface Paso {
-  readonly gesto: Gesto;
-  readonly efectos: readonly EfectoDelSello[];
+export interface Step {
+  readonly gesture: Gesture;
+  readonly effects: readonly StampEffect[];
 }
 
-export const GESTO_INICIAL: Gesto = {
+export const INITIAL_GESTURE: Gesture = {
   fase: FaseDelSello.reposo,
-  puntero: null,
+  pointer: null,
   origen: null,
-  tramo: null,
-  inicioDelPulso: null,
-  inicioDelAviso: null,
+  stretch: null,
+  pulseStart: null,
+  noticeStart: null,
 };
 
-const sinEfectos = (gesto: Gesto): Paso => ({ gesto, efectos: [] });
+const noEffects = (gesture: Gesture): Step => ({ gesture, effects: [] });
 
-function valorDelTramo(tramo: Tramo | null, ahora: number): number {
-  if (tramo === null) return 0;
+function stretchValue(stretch: Stretch | null, ahora: number): number {
+  if (stretch === null) return 0;
   const t =
-    tramo.duracionMs <= 0
+    stretch.durationMs <= 0
       ? 1
-      : Math.min(1, Math.max(0, (ahora - tramo.inicioMs) / tramo.duracionMs));
-  return tramo.desde + (tramo.hasta - tramo.desde) * tramo.curva(t);
+      : Math.min(1, Math.max(0, (ahora - stretch.startMs) / stretch.durationMs));
+  return stretch.desde + (stretch.hasta - stretch.desde) * stretch.curva(t);
 }
 
 /** The hold progress 0..1 at the instant (also while it runs back). */
-export function progresoDelSello(gesto: Gesto, ahora: number): number {
-  return valorDelTramo(gesto.tramo, ahora);
+export function stampProgress(gesture: Gesture, ahora: number): number {
+  return stretchValue(gesture.stretch, ahora);
 }
 
 /** The seal's scale: up to 1.06 over the first 45 % of the pulse, back to 1 over the rest. */
-export function escalaDelPulso(gesto: Gesto, ahora: number): number {
-  if (gesto.inicioDelPulso === null) return 1;
-  const t = (ahora - gesto.inicioDelPulso) / DURACION_DEL_PULSO_MS;
+export function escalaDelPulso(gesture: Gesture, ahora: number): number {
+  if (gesture.pulseStart === null) return 1;
+  const t = (ahora - gesture.pulseStart) / PULSE_DURATION_MS;
   if (t <= 0 || t >= 1) return 1;
-  if (t < 0.45) return 1 + 0.06 * salida(t / 0.45);
-  return 1.06 - 0.06 * entradaYSalida((t - 0.45) / 0.55);
+  if (t < 0.45) return 1 + 0.06 * exit(t / 0.45);
+  return 1.06 - 0.06 * easeInOut((t - 0.45) / 0.55);
 }
 
 /** The track line stays highlighted for the whole hint, reduced motion or not. */
-export function avisandoDelToque(gesto: Gesto, ahora: number): boolean {
-  return gesto.inicioDelAviso !== null && ahora - gesto.inicioDelAviso < DURACION_DEL_AVISO_MS;
+export function avisandoDelToque(gesture: Gesture, ahora: number): boolean {
+  return gesture.noticeStart !== null && ahora - gesture.noticeStart < NOTICE_DURATION_MS;
 }
 
 /** Whether anything of the seal still moves at the instant (the view keeps drawing frames). */
-export function selloEnMarcha(gesto: Gesto, ahora: number): boolean {
-  const tramo = gesto.tramo;
-  const corre = tramo !== null && ahora < tramo.inicioMs + tramo.duracionMs;
+export function stampRunning(gesture: Gesture, ahora: number): boolean {
+  const stretch = gesture.stretch;
+  const corre = stretch !== null && ahora < stretch.startMs + stretch.durationMs;
   const pulsa =
-    gesto.inicioDelPulso !== null && ahora < gesto.inicioDelPulso + DURACION_DEL_PULSO_MS;
-  return corre || pulsa || avisandoDelToque(gesto, ahora);
+    gesture.pulseStart !== null && ahora < gesture.pulseStart + PULSE_DURATION_MS;
+  return corre || pulsa || avisandoDelToque(gesture, ahora);
 }
 
 /** Back to rest: no pointer, phase `reposo`, the ring running back to 0 when it shows. */
-export function aReposo(gesto: Gesto, ahora: number, reducido: boolean): Gesto {
-  const valor = progresoDelSello(gesto, ahora);
-  const tramo: Tramo | null =
-    valor > 0 && !reducido
+export function toRest(gesture: Gesture, ahora: number, reduced: boolean): Gesture {
+  const valor = stampProgress(gesture, ahora);
+  const stretch: Stretch | null =
+    valor > 0 && !reduced
       ? {
           desde: valor,
           hasta: 0,
-          inicioMs: ahora,
-          duracionMs: DURACION_DE_VUELTA_MS,
-          curva: salidaCubica,
+          startMs: ahora,
+          durationMs: RETURN_DURATION_MS,
+          curva: cubicOut,
         }
       : null;
-  return { ...gesto, fase: FaseDelSello.reposo, puntero: null, origen: null, tramo };
+  return { ...gesture, fase: FaseDelSello.reposo, pointer: null, origen: null, stretch };
 }
 
-export function bajar(gesto: Gesto, puntero: number, x: number, y: number, ahora: number): Paso {
-  if (gesto.puntero !== null || gesto.fase === FaseDelSello.sellado) return sinEfectos(gesto);
-  return sinEfectos({
-    ...gesto,
+export function bajar(gesture: Gesture, pointer: number, x: number, y: number, ahora: number): Step {
+  if (gesture.pointer !== null || gesture.fase === FaseDelSello.sellado) return noEffects(gesture);
+  return noEffects({
+    ...gesture,
     fase: FaseDelSello.manteniendo,
-    puntero,
+    pointer,
     origen: { x, y },
-    tramo: {
+    stretch: {
       desde: 0,
       hasta: 1,
-      inicioMs: ahora,
-      duracionMs: DURACION_DE_MANTENER_MS,
+      startMs: ahora,
+      durationMs: HOLD_DURATION_MS,
       curva: (t) => t,
     },
   });
 }
 
 export function mover(
-  gesto: Gesto,
-  puntero: number,
+  gesture: Gesture,
+  pointer: number,
   x: number,
   y: number,
   ahora: number,
-  reducido: boolean,
-): Paso {
-  if (puntero !== gesto.puntero || gesto.origen === null) return sinEfectos(gesto);
-  const distancia = Math.hypot(x - gesto.origen.x, y - gesto.origen.y);
-  return sinEfectos(distancia > DISTANCIA_MAXIMA ? aReposo(gesto, ahora, reducido) : gesto);
+  reduced: boolean,
+): Step {
+  if (pointer !== gesture.pointer || gesture.origen === null) return noEffects(gesture);
+  const distance = Math.hypot(x - gesture.origen.x, y - gesture.origen.y);
+  return noEffects(distance > MAX_DISTANCE ? toRest(gesture, ahora, reduced) : gesture);
 }
 
-export function subir(gesto: Gesto, puntero: number, ahora: number, reducido: boolean): Paso {
-  if (puntero !== gesto.puntero) return sinEfectos(gesto);
-  if (gesto.fase === FaseDelSello.sellado) {
-    return sinEfectos({ ...gesto, puntero: null, origen: null });
+export function subir(gesture: Gesture, pointer: number, ahora: number, reduced: boolean): Step {
+  if (pointer !== gesture.pointer) return noEffects(gesture);
+  if (gesture.fase === FaseDelSello.sellado) {
+    return noEffects({ ...gesture, pointer: null, origen: null });
   }
   // A busy thread can skip the frame that completes the hold: a release after it still seals.
-  const completo = avanzar(gesto, ahora);
-  if (completo.gesto !== gesto) {
-    return { ...completo, gesto: { ...completo.gesto, puntero: null, origen: null } };
+  const completo = advance(gesture, ahora);
+  if (completo.gesture !== gesture) {
+    return { ...completo, gesture: { ...completo.gesture, pointer: null, origen: null } };
   }
-  const progreso = progresoDelSello(gesto, ahora);
-  const enReposo = aReposo(gesto, ahora, reducido);
-  if (progreso >= UMBRAL_DEL_AVISO) return sinEfectos(enReposo);
+  const progress = stampProgress(gesture, ahora);
+  const atRest = toRest(gesture, ahora, reduced);
+  if (progress >= NOTICE_THRESHOLD) return noEffects(atRest);
   return {
-    gesto: {
-      ...enReposo,
-      inicioDelPulso: reducido ? null : ahora,
-      inicioDelAviso: ahora,
+    gesture: {
+      ...atRest,
+      pulseStart: reduced ? null : ahora,
+      noticeStart: ahora,
     },
-    efectos: [EfectoDelSello.clicDeSeleccion],
+    effects: [StampEffect.clicDeSeleccion],
   };
 }
 
-export function cancelar(gesto: Gesto, puntero: number, ahora: number, reducido: boolean): Paso {
-  if (puntero !== gesto.puntero) return sinEfectos(gesto);
-  return sinEfectos(aReposo(gesto, ahora, reducido));
+export function cancelar(gesture: Gesture, pointer: number, ahora: number, reduced: boolean): Step {
+  if (pointer !== gesture.pointer) return noEffects(gesture);
+  return noEffects(toRest(gesture, ahora, reduced));
 }
 
 /** Seals at once: the end of a full hold or the accessibility long press. */
-export function completar(gesto: Gesto, ahora: number): Paso {
-  if (gesto.fase === FaseDelSello.sellado) return sinEfectos(gesto);
+export function completar(gesture: Gesture, ahora: number): Step {
+  if (gesture.fase === FaseDelSello.sellado) return noEffects(gesture);
   return {
-    gesto: {
-      ...gesto,
+    gesture: {
+      ...gesture,
       fase: FaseDelSello.sellado,
-      tramo: { desde: 1, hasta: 1, inicioMs: ahora, duracionMs: 0, curva: (t) => t },
+      stretch: { desde: 1, hasta: 1, startMs: ahora, durationMs: 0, curva: (t) => t },
     },
-    efectos: [EfectoDelSello.impactoMedio, EfectoDelSello.reservarTrasLosTerminos],
+    effects: [StampEffect.impactoMedio, StampEffect.reservarTrasLosTerminos],
   };
 }
 
 /** A frame: a hold that has run its whole time completes. */
-export function avanzar(gesto: Gesto, ahora: number): Paso {
-  const tramo = gesto.tramo;
+export function advance(gesture: Gesture, ahora: number): Step {
+  const stretch = gesture.stretch;
   if (
-    gesto.fase === FaseDelSello.manteniendo &&
-    tramo !== null &&
-    tramo.hasta === 1 &&
-    ahora >= tramo.inicioMs + tramo.duracionMs
+    gesture.fase === FaseDelSello.manteniendo &&
+    stretch !== null &&
+    stretch.hasta === 1 &&
+    ahora >= stretch.startMs + stretch.durationMs
   ) {
-    return completar(gesto, ahora);
+    return completar(gesture, ahora);
   }
-  return sinEfectos(gesto);
+  return noEffects(gesture);
 }

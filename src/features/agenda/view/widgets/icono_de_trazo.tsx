@@ -4,7 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { colorCss, type Color } from '../../../../core/apariencia/color';
 
-export function IconoDeTrazo({ d, tamano, color }: { d: string; tamano: number; color: Color }) {
+export function StrokeIcon({ d, tamano, color }: { d: string; tamano: number; color: Color }) {
   // In a View, so that on the web it paints above a gradient laid under it.
   return (
     <View>

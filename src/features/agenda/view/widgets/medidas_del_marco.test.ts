@@ -1,19 +1,19 @@
 import {
-  alturaDelPieFlotante,
-  huecoInferiorDeHoja,
-  margenDelMarco,
+  floatingFooterHeight,
+  sheetBottomGap,
+  frameMargin,
   ModoDeAgenda,
-  modoDelMarco,
-  rellenoInferiorConPortada,
-  rellenoSuperiorDeHoja,
+  frameMode,
+  bottomPaddingWithCover,
+  sheetTopPadding,
 } from './medidas_del_marco';
 
 test.each([
   [undefined, false, ModoDeAgenda.clasico],
   [undefined, true, ModoDeAgenda.portada],
   [ModoDeAgenda.hoja, true, ModoDeAgenda.hoja],
-])('mode %p with a cover %p lays out as %s', (modo, cabecera, efectivo) => {
-  expect(modoDelMarco(modo, cabecera)).toBe(efectivo);
+])('mode %p with a cover %p lays out as %s', (modo, cabecera, effective) => {
+  expect(frameMode(modo, cabecera)).toBe(effective);
 });
 
 test.each([
@@ -22,8 +22,8 @@ test.each([
   [ModoDeAgenda.hoja, undefined, 22],
   [ModoDeAgenda.resultado, undefined, 22],
   [ModoDeAgenda.clasico, 8, 8],
-])('%s with margin %p pads by %p', (modo, margen, esperado) => {
-  expect(margenDelMarco(modo, margen)).toBe(esperado);
+])('%s with margin %p pads by %p', (modo, margen, expected) => {
+  expect(frameMargin(modo, margen)).toBe(expected);
 });
 
 test.each([
@@ -33,8 +33,8 @@ test.each([
   [ModoDeAgenda.resultado, 40, false, 48],
   [ModoDeAgenda.hoja, 40, true, 10],
   [ModoDeAgenda.resultado, 0, true, 10],
-])('a %s page with bottom inset %p and keyboard %p leaves a gap of %p', (modo, b, teclado, g) => {
-  expect(huecoInferiorDeHoja(modo, b, teclado)).toBe(g);
+])('a %s page with bottom inset %p and keyboard %p leaves a gap of %p', (modo, b, keyboard, g) => {
+  expect(sheetBottomGap(modo, b, keyboard)).toBe(g);
 });
 
 test.each([
@@ -42,7 +42,7 @@ test.each([
   [ModoDeAgenda.resultado, 24, 66],
   [ModoDeAgenda.hoja, 50, 12],
 ])('a %s page under a top inset of %p starts %p down', (modo, t, relleno) => {
-  expect(rellenoSuperiorDeHoja(modo, t)).toBe(relleno);
+  expect(sheetTopPadding(modo, t)).toBe(relleno);
 });
 
 test.each([
@@ -53,10 +53,10 @@ test.each([
 ])(
   'a cover page with bottom inset %p and footer height %p pads its list by %p',
   (b, h, relleno) => {
-    expect(rellenoInferiorConPortada(b, h)).toBe(relleno);
+    expect(bottomPaddingWithCover(b, h)).toBe(relleno);
   },
 );
 
 test('the floating footer stands at least 22 above the bottom edge', () => {
-  expect([alturaDelPieFlotante(0), alturaDelPieFlotante(34)]).toEqual([22, 40]);
+  expect([floatingFooterHeight(0), floatingFooterHeight(34)]).toEqual([22, 40]);
 });

@@ -7,14 +7,14 @@ export enum ModoDeAgenda {
   resultado = 'resultado',
 }
 
-export const ANCHO_MAXIMO = 720;
-export const ANCHO_MAXIMO_DEL_PIE_FLOTANTE = 696;
+export const MAX_WIDTH = 720;
+export const FLOATING_FOOTER_MAX_WIDTH = 696;
 
-export function modoDelMarco(modo: ModoDeAgenda | undefined, conCabecera: boolean): ModoDeAgenda {
-  return modo ?? (conCabecera ? ModoDeAgenda.portada : ModoDeAgenda.clasico);
+export function frameMode(modo: ModoDeAgenda | undefined, withHeader: boolean): ModoDeAgenda {
+  return modo ?? (withHeader ? ModoDeAgenda.portada : ModoDeAgenda.clasico);
 }
 
-export function margenDelMarco(modo: ModoDeAgenda, margen?: number): number {
+export function frameMargin(modo: ModoDeAgenda, margen?: number): number {
   if (margen !== undefined) return margen;
   if (modo === ModoDeAgenda.clasico) return 18;
   if (modo === ModoDeAgenda.portada) return 24;
@@ -22,29 +22,29 @@ export function margenDelMarco(modo: ModoDeAgenda, margen?: number): number {
 }
 
 /** Gap under a sheet page's content: 10 over the keyboard, else clear of the bottom inset. */
-export function huecoInferiorDeHoja(
+export function sheetBottomGap(
   modo: ModoDeAgenda,
   insetInferior: number,
-  conTeclado: boolean,
+  withKeyboard: boolean,
 ): number {
-  if (conTeclado) return 10;
+  if (withKeyboard) return 10;
   return Math.max(modo === ModoDeAgenda.resultado ? 34 : 30, insetInferior + 8);
 }
 
-export function rellenoSuperiorDeHoja(modo: ModoDeAgenda, insetSuperior: number): number {
+export function sheetTopPadding(modo: ModoDeAgenda, insetSuperior: number): number {
   return Math.max((modo === ModoDeAgenda.resultado ? 90 : 54) - insetSuperior, 12);
 }
 
 /** How far the floating footer of a cover page stands above the bottom edge. */
-export function alturaDelPieFlotante(insetInferior: number): number {
+export function floatingFooterHeight(insetInferior: number): number {
   return Math.max(22, insetInferior + 6);
 }
 
 /** Bottom padding of a cover page's list, so its end clears the floating footer. */
-export function rellenoInferiorConPortada(
+export function bottomPaddingWithCover(
   insetInferior: number,
-  altoDelPie: number | null,
+  footerHeight: number | null,
 ): number {
-  if (altoDelPie === null) return insetInferior + 48;
-  return Math.max(insetInferior + 150, altoDelPie + alturaDelPieFlotante(insetInferior) + 32);
+  if (footerHeight === null) return insetInferior + 48;
+  return Math.max(insetInferior + 150, footerHeight + floatingFooterHeight(insetInferior) + 32);
 }

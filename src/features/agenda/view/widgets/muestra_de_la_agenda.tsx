@@ -3,14 +3,14 @@ import { DateTime } from 'luxon';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
+import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import { ActividadAgenda } from '../../data/agenda_models';
 import { TerminosDeAgenda } from '../../data/terminos_de_agenda';
 import { AgendaHojaDeTerminos } from '../hojas/agenda_hoja_de_terminos';
 import { enIdioma } from '../texto_bilingue';
 import { AgendaFormato } from './agenda_formato';
-import { muestraTexts as T } from './muestra_de_la_agenda_texts';
+import { showcaseTexts as T } from './muestra_de_la_agenda_texts';
 import {
   AgendaBanda,
   AgendaCajaDeAvisos,
@@ -18,7 +18,7 @@ import {
   AgendaNotaConRombo,
   AgendaRejillaDelTicket,
   AgendaRotuloEspaciado,
-  useIdiomaDeAgenda,
+  useAgendaLanguage,
 } from './agenda_kit';
 import { AgendaBotonPildora, AgendaMedidorDePlazas, VarianteDePildora } from './agenda_piezas';
 import {
@@ -34,8 +34,8 @@ import { AgendaTicketCompacto } from './agenda_ticket_compacto';
 import { AgendaTokens } from './agenda_tokens';
 import { EstadoDePlazas } from './estado_de_plazas';
 
-const EJEMPLO = ActividadAgenda.fromMap({ id: 'muestra', title: 'Cena del club de socios' });
-const TERMINOS = TerminosDeAgenda.desdeFila({
+const EXAMPLE = ActividadAgenda.fromMap({ id: 'muestra', title: 'Cena del club de socios' });
+const TERMS = TerminosDeAgenda.desdeFila({
   id: 'muestra',
   version: 2,
   published_at: '2026-12-16T10:00:00',
@@ -60,7 +60,7 @@ const TERMINOS = TerminosDeAgenda.desdeFila({
     },
   },
 });
-const nada = () => undefined;
+const noop = () => undefined;
 
 function Titulo({ texto }: { texto: string }) {
   return (
@@ -70,15 +70,15 @@ function Titulo({ texto }: { texto: string }) {
   );
 }
 
-export function MuestraDeLaAgenda() {
-  useApariencia();
-  const idioma = useIdiomaDeAgenda();
-  const [temaInicial] = useState(() => AparienciaViva.tema);
+export function AgendaShowcase() {
+  useAppearance();
+  const language = useAgendaLanguage();
+  const [initialTheme] = useState(() => AparienciaViva.tema);
   // The variant is process-wide: put it back when leaving the page.
-  useEffect(() => () => AparienciaViva.aplicar(AparienciaViva.tokens, temaInicial), [temaInicial]);
+  useEffect(() => () => AparienciaViva.aplicar(AparienciaViva.tokens, initialTheme), [initialTheme]);
   const oscuro = AparienciaViva.tema === 'oscuro';
   const p = AparienciaViva.claro;
-  const lunes = DateTime.fromObject({ year: 2026, month: 1, day: 5, hour: 9, minute: 5 });
+  const monday = DateTime.fromObject({ year: 2026, month: 1, day: 5, hour: 9, minute: 5 });
   return (
     <ScrollView
       testID="agenda-muestra"
@@ -90,28 +90,28 @@ export function MuestraDeLaAgenda() {
         accessibilityRole="switch"
         aria-checked={oscuro}
         onPress={() => AparienciaViva.aplicar(AparienciaViva.tokens, oscuro ? 'claro' : 'oscuro')}
-        style={[styles.conmutador, { borderColor: colorCss(p.marca) }]}
+        style={[styles.toggle, { borderColor: colorCss(p.marca) }]}
       >
         <Text style={{ color: colorCss(p.texto) }}>{oscuro ? 'Oscuro' : 'Claro'}</Text>
       </Pressable>
 
       <Titulo texto="Pill" />
-      <AgendaBotonPildora texto={enIdioma(T.reservar, idioma)} alPulsar={nada} />
+      <AgendaBotonPildora texto={enIdioma(T.reservar, language)} alPulsar={noop} />
       <AgendaBotonPildora
-        texto={enIdioma(T.ahoraNo, idioma)}
-        alPulsar={nada}
+        texto={enIdioma(T.notNow, language)}
+        alPulsar={noop}
         variante={VarianteDePildora.secundaria}
       />
       <AgendaBotonPildora
-        texto={enIdioma(T.cancelar, idioma)}
-        alPulsar={nada}
+        texto={enIdioma(T.cancelar, language)}
+        alPulsar={noop}
         variante={VarianteDePildora.secundariaRoja}
         compacto
       />
       <AgendaBotonPildora texto="…" alPulsar={null} ocupado />
-      <AgendaBotonPildora texto={enIdioma(T.sinAccion, idioma)} alPulsar={null} />
+      <AgendaBotonPildora texto={enIdioma(T.noAction, language)} alPulsar={null} />
 
-      <Titulo texto={enIdioma(T.plazas, idioma)} />
+      <Titulo texto={enIdioma(T.plazas, language)} />
       <AgendaMedidorDePlazas ocupadas={7} capacidad={10} />
       <AgendaMedidorDePlazas ocupadas={12} capacidad={10} />
       <View style={styles.fila}>
@@ -122,27 +122,27 @@ export function MuestraDeLaAgenda() {
 
       <Titulo texto="Ticket" />
       <AgendaRejillaDelTicket
-        columnas={3}
+        columns={3}
         hueco={12}
         celdas={[
           {
-            etiqueta: enIdioma(T.plazas, idioma),
+            etiqueta: enIdioma(T.plazas, language),
             valor: <Text style={{ color: colorCss(p.texto) }}>3 / 12</Text>,
           },
           {
-            etiqueta: enIdioma(T.enLaCola, idioma),
+            etiqueta: enIdioma(T.enLaCola, language),
             valor: <Text style={{ color: colorCss(p.texto) }}>2</Text>,
           },
           {
-            etiqueta: enIdioma(T.tuPuesto, idioma),
+            etiqueta: enIdioma(T.yourPosition, language),
             valor: <Text style={{ color: colorCss(p.texto) }}>N.º 3</Text>,
           },
           {
-            etiqueta: enIdioma(T.fecha, idioma),
-            ancha: true,
+            etiqueta: enIdioma(T.fecha, language),
+            wide: true,
             valor: (
               <Text style={{ color: colorCss(p.texto) }}>
-                {AgendaFormato.fechaLarga(lunes, idioma)}
+                {AgendaFormato.fechaLarga(monday, language)}
               </Text>
             ),
           },
@@ -150,80 +150,80 @@ export function MuestraDeLaAgenda() {
       />
 
       <AgendaTicketCompacto
-        actividad={EJEMPLO}
-        firmante={null}
-        antetitulo={enIdioma(T.listaDeEspera, idioma)}
-        titulo={EJEMPLO.titulo}
-        subtitulo={AgendaFormato.fechaLarga(lunes, idioma)}
-        columnas={3}
+        actividad={EXAMPLE}
+        signer={null}
+        antetitulo={enIdioma(T.waitlist, language)}
+        titulo={EXAMPLE.titulo}
+        subtitulo={AgendaFormato.fechaLarga(monday, language)}
+        columns={3}
         celdas={[
           {
-            etiqueta: enIdioma(T.plazas, idioma),
+            etiqueta: enIdioma(T.plazas, language),
             valor: <Text style={{ color: colorCss(p.texto) }}>3</Text>,
           },
           {
-            etiqueta: enIdioma(T.enLaCola, idioma),
+            etiqueta: enIdioma(T.enLaCola, language),
             valor: <Text style={{ color: colorCss(p.texto) }}>2</Text>,
           },
           {
-            etiqueta: enIdioma(T.tuPuesto, idioma),
+            etiqueta: enIdioma(T.yourPosition, language),
             valor: <Text style={{ color: colorCss(p.texto) }}>3</Text>,
           },
         ]}
       />
 
-      <Titulo texto={enIdioma(T.piezas, idioma)} />
+      <Titulo texto={enIdioma(T.piezas, language)} />
       <View style={styles.fila}>
         <AgendaSelloDeResultado
-          anillos={2}
+          rings={2}
           icono={
             <Text style={[styles.icono, { color: colorCss(AgendaTokens.tintaDorada) }]}>✓</Text>
           }
         />
-        <AgendaConmutador encendido />
-        <AgendaConmutador encendido={false} />
+        <AgendaConmutador on />
+        <AgendaConmutador on={false} />
         <AgendaIconoDeActividad />
       </View>
-      <AgendaCejilla texto={enIdioma(T.proximas, idioma)} />
-      <AgendaEntra retrasoMs={150}>
+      <AgendaCejilla texto={enIdioma(T.proximas, language)} />
+      <AgendaEntra delayMs={150}>
         <AgendaPanelDeEstado
           icono={<Text style={{ color: colorCss(p.marca) }}>…</Text>}
-          titulo={enIdioma(T.cargandoLaAgenda, idioma)}
-          texto={enIdioma(T.unMomento, idioma)}
+          titulo={enIdioma(T.loadingAgenda, language)}
+          texto={enIdioma(T.oneMoment, language)}
         />
       </AgendaEntra>
       <AgendaVacioDelDiseno
-        titulo={enIdioma(T.sinActividades, idioma)}
-        texto={enIdioma(T.pruebaConOtroFiltro, idioma)}
+        titulo={enIdioma(T.noActivities, language)}
+        texto={enIdioma(T.tryAnotherFilter, language)}
       />
 
-      <Titulo texto={enIdioma(T.avisos, idioma)} />
-      <AgendaNotaConRombo texto={enIdioma(T.plazaGuardada, idioma)} />
+      <Titulo texto={enIdioma(T.avisos, language)} />
+      <AgendaNotaConRombo texto={enIdioma(T.plazaGuardada, language)} />
       <AgendaCajaDeAvisos
-        espacioInterior={{ horizontal: 18, vertical: 16 }}
+        innerPadding={{ horizontal: 18, vertical: 16 }}
         hueco={12}
-        filas={[
+        rows={[
           <Text key="a" style={{ color: colorCss(p.texto) }}>
-            {AgendaFormato.franja(lunes, lunes.plus({ minutes: 85 }))}
+            {AgendaFormato.franja(monday, monday.plus({ minutes: 85 }))}
           </Text>,
           <Text key="b" style={{ color: colorCss(p.texto) }}>
-            {AgendaFormato.mesYAno(lunes, idioma)}
+            {AgendaFormato.mesYAno(monday, language)}
           </Text>,
         ]}
       />
       <AgendaBanda
-        titulo={enIdioma(T.noPudimosHacerLa, idioma)}
-        detalle={enIdioma(T.noQuedanPlazasEn, idioma)}
-        tinte={p.error}
+        titulo={enIdioma(T.weCouldNotMakeIt, language)}
+        detalle={enIdioma(T.noSeatsLeftIn, language)}
+        tint={p.error}
       />
 
-      <Titulo texto={enIdioma(T.terminos, idioma)} />
+      <Titulo texto={enIdioma(T.terminos, language)} />
       <View style={styles.hoja}>
         <AgendaHojaDeTerminos
-          terminos={TERMINOS}
-          actividad={EJEMPLO}
-          idioma={idioma}
-          cerrar={nada}
+          terminos={TERMS}
+          actividad={EXAMPLE}
+          idioma={language}
+          cerrar={noop}
         />
       </View>
     </ScrollView>
@@ -234,7 +234,7 @@ const styles = StyleSheet.create({
   lista: { padding: 18, gap: 12, paddingBottom: 48 },
   titulo: { marginTop: 14 },
   fila: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  conmutador: {
+  toggle: {
     alignSelf: 'flex-end',
     borderWidth: 1,
     borderRadius: 999,

@@ -1,25 +1,25 @@
 /** Sample texts of the agenda kit review page. */
 import { defineTexts } from '../../../../l10n/texts';
 
-export const muestraTexts = defineTexts({
+export const showcaseTexts = defineTexts({
   reservar: { es: 'Reservar', en: 'Book' },
-  ahoraNo: { es: 'Ahora no', en: 'Not now' },
+  notNow: { es: 'Ahora no', en: 'Not now' },
   cancelar: { es: 'Cancelar', en: 'Cancel' },
-  sinAccion: { es: 'Sin acción', en: 'No action' },
+  noAction: { es: 'Sin acción', en: 'No action' },
   plazas: { es: 'Plazas', en: 'Seats' },
   enLaCola: { es: 'En la cola', en: 'In line' },
-  tuPuesto: { es: 'Tu puesto', en: 'Your place' },
+  yourPosition: { es: 'Tu puesto', en: 'Your place' },
   fecha: { es: 'Fecha', en: 'Date' },
-  listaDeEspera: { es: 'Lista de espera', en: 'Waitlist' },
+  waitlist: { es: 'Lista de espera', en: 'Waitlist' },
   piezas: { es: 'Piezas', en: 'Pieces' },
   proximas: { es: 'Próximas', en: 'Upcoming' },
-  cargandoLaAgenda: { es: 'Cargando la agenda', en: 'Loading the agenda' },
-  unMomento: { es: 'Un momento.', en: 'One moment.' },
-  sinActividades: { es: 'Sin actividades', en: 'No activities' },
-  pruebaConOtroFiltro: { es: 'Prueba con otro filtro.', en: 'Try another filter.' },
+  loadingAgenda: { es: 'Cargando la agenda', en: 'Loading the agenda' },
+  oneMoment: { es: 'Un momento.', en: 'One moment.' },
+  noActivities: { es: 'Sin actividades', en: 'No activities' },
+  tryAnotherFilter: { es: 'Prueba con otro filtro.', en: 'Try another filter.' },
   avisos: { es: 'Avisos', en: 'Notices' },
-  noPudimosHacerLa: { es: 'No pudimos hacer la reserva', en: 'We could not make the booking' },
-  noQuedanPlazasEn: { es: 'No quedan plazas en esta actividad.', en: 'There are no seats left.' },
+  weCouldNotMakeIt: { es: 'No pudimos hacer la reserva', en: 'We could not make the booking' },
+  noSeatsLeftIn: { es: 'No quedan plazas en esta actividad.', en: 'There are no seats left.' },
   terminos: { es: 'Términos', en: 'Terms' },
   plazaGuardada: {
     es: 'Guardaremos tu plaza durante dos horas.',

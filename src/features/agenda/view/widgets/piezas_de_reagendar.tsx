@@ -3,29 +3,29 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
-import { colorCss, conOpacidad } from '../../../../core/apariencia/color';
-import { propsDeDegradado } from '../../../../core/design_system/tokens/degradado';
-import { estiloDeSombras, AppShadows } from '../../../../core/theme/app_shadows';
+import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
+import { colorCss, withOpacity } from '../../../../core/apariencia/color';
+import { gradientProps } from '../../../../core/design_system/tokens/degradado';
+import { shadowsStyle, AppShadows } from '../../../../core/theme/app_shadows';
 import { TonosDeSelector } from '../../../../core/design_system/tokens/tonos_de_selector';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { Icono, type NombreDeIcono } from '../../../../core/widgets/iconos';
+import { Icon, type IconName } from '../../../../core/widgets/iconos';
 import { AgendaTokens } from './agenda_tokens';
 import { RoundArrowButton } from './round_arrow_button';
-import { propsDeOpcion } from '../../../../core/accesibilidad/opcion_elegida';
+import { optionProps } from '../../../../core/accesibilidad/opcion_elegida';
 
-export function AgendaTarjeta({ children, espacio }: { children: ReactNode; espacio: number }) {
-  useApariencia();
+export function AgendaTarjeta({ children, espacio: space }: { children: ReactNode; espacio: number }) {
+  useAppearance();
   return (
     <View
       style={[
         styles.tarjeta,
         {
-          padding: espacio,
+          padding: space,
           backgroundColor: colorCss(AparienciaViva.claro.superficie),
           borderColor: colorCss(AppColors.border),
         },
-        estiloDeSombras(AppShadows.softSmall),
+        shadowsStyle(AppShadows.softSmall),
       ]}
     >
       {children}
@@ -34,20 +34,20 @@ export function AgendaTarjeta({ children, espacio }: { children: ReactNode; espa
 }
 
 export function AgendaInsignia({ texto }: { texto: string }) {
-  useApariencia();
+  useAppearance();
   return (
     <View style={[styles.insignia, { backgroundColor: colorCss(AgendaTokens.insigniaFondo) }]}>
-      <Text style={[styles.textoDeInsignia, { color: colorCss(AppColors.goldDark) }]}>{texto}</Text>
+      <Text style={[styles.badgeText, { color: colorCss(AppColors.goldDark) }]}>{texto}</Text>
     </View>
   );
 }
 
 export function TituloDeBloque({ titulo }: { titulo: string }) {
-  useApariencia();
+  useAppearance();
   return (
-    <View style={styles.tituloDeBloque}>
-      <View style={[styles.azulejo, { backgroundColor: colorCss(AgendaTokens.lavadoDorado) }]}>
-        <Icono nombre="calendario" size={16} color={AppColors.goldDark} />
+    <View style={styles.blockTitle}>
+      <View style={[styles.tile, { backgroundColor: colorCss(AgendaTokens.lavadoDorado) }]}>
+        <Icon nombre="calendario" size={16} color={AppColors.goldDark} />
       </View>
       <Text style={[styles.titulo, { color: colorCss(AparienciaViva.claro.texto) }]}>{titulo}</Text>
     </View>
@@ -55,19 +55,19 @@ export function TituloDeBloque({ titulo }: { titulo: string }) {
 }
 
 export function FlechaDeDia({
-  icono,
+  icono: icon,
   etiqueta,
   alPulsar,
   testID,
 }: {
-  icono: NombreDeIcono;
+  icono: IconName;
   etiqueta: string;
   alPulsar: (() => void) | null;
   testID?: string;
 }) {
   return (
     <RoundArrowButton
-      icon={icono}
+      icon={icon}
       label={etiqueta}
       onPress={alPulsar}
       testID={testID}
@@ -89,29 +89,29 @@ export function ChipDeAlternativa({
   elegida: boolean;
   alPulsar: () => void;
 }) {
-  useApariencia();
-  const tonos = TonosDeSelector.vigentes();
-  const d = tonos.decoracion(elegida, 14);
+  useAppearance();
+  const tones = TonosDeSelector.vigentes();
+  const d = tones.decoracion(elegida, 14);
   return (
     <Pressable
       testID={testID}
-      {...propsDeOpcion(elegida)}
+      {...optionProps(elegida)}
       accessibilityLabel={franja}
       onPress={alPulsar}
       style={[
         styles.chip,
         {
           borderRadius: d.radio,
-          borderWidth: d.anchoDeBorde,
+          borderWidth: d.borderWidth,
           borderColor: colorCss(d.borde),
           backgroundColor: d.relleno === undefined ? undefined : colorCss(d.relleno),
         },
-        estiloDeSombras(d.sombras),
+        shadowsStyle(d.sombras),
       ]}
     >
       {d.degradado ? (
         <LinearGradient
-          {...propsDeDegradado(d.degradado)}
+          {...gradientProps(d.degradado)}
           style={[StyleSheet.absoluteFill, { borderRadius: d.radio }]}
         />
       ) : null}
@@ -119,8 +119,8 @@ export function ChipDeAlternativa({
         importantForAccessibility="no"
         numberOfLines={1}
         style={[
-          styles.textoDelChip,
-          { color: colorCss(elegida ? tonos.textoActivo : AparienciaViva.claro.texto) },
+          styles.chipText,
+          { color: colorCss(elegida ? tones.textoActivo : AparienciaViva.claro.texto) },
         ]}
       >
         {franja}
@@ -134,14 +134,14 @@ export function ResumenDelCambio({
   vacio,
   fecha,
   plazas,
-  lineas,
+  lines,
 }: {
   vacio: string | null;
   fecha: string;
   plazas: string;
-  lineas: readonly string[];
+  lines: readonly string[];
 }) {
-  useApariencia();
+  useAppearance();
   const p = AparienciaViva.claro;
   if (vacio !== null) {
     return (
@@ -162,18 +162,18 @@ export function ResumenDelCambio({
       style={[
         styles.resumen,
         {
-          backgroundColor: colorCss(conOpacidad(p.marca, 0.12)),
+          backgroundColor: colorCss(withOpacity(p.marca, 0.12)),
           borderColor: colorCss(p.marca),
         },
       ]}
     >
-      <View style={styles.filaDelResumen}>
+      <View style={styles.summaryRow}>
         <Text style={[styles.fecha, { color: colorCss(p.texto) }]}>{fecha}</Text>
-        <View style={[styles.pastilla, { backgroundColor: colorCss(conOpacidad(p.exito, 0.12)) }]}>
-          <Text style={[styles.textoDePastilla, { color: colorCss(p.exito) }]}>{plazas}</Text>
+        <View style={[styles.pastilla, { backgroundColor: colorCss(withOpacity(p.exito, 0.12)) }]}>
+          <Text style={[styles.pillText, { color: colorCss(p.exito) }]}>{plazas}</Text>
         </View>
       </View>
-      {lineas.map((l) => (
+      {lines.map((l) => (
         <Text key={l} style={[styles.linea, { color: colorCss(p.textoSuave) }]}>
           {l}
         </Text>
@@ -183,24 +183,24 @@ export function ResumenDelCambio({
 }
 
 export function Aviso({
-  icono,
+  icono: icon,
   titulo,
-  detalle,
+  detalle: detail,
 }: {
-  icono: NombreDeIcono;
+  icono: IconName;
   titulo: string;
   detalle: string;
 }) {
-  useApariencia();
+  useAppearance();
   const p = AparienciaViva.claro;
   return (
     <View style={styles.aviso}>
       <View style={[styles.disco, { backgroundColor: colorCss(p.superficieAlta) }]}>
-        <Icono nombre={icono} size={16} color={p.texto} />
+        <Icon nombre={icon} size={16} color={p.texto} />
       </View>
       <View style={styles.lleno}>
-        <Text style={[styles.tituloDeAviso, { color: colorCss(p.texto) }]}>{titulo}</Text>
-        <Text style={[styles.linea, { color: colorCss(p.textoSuave) }]}>{detalle}</Text>
+        <Text style={[styles.noticeTitle, { color: colorCss(p.texto) }]}>{titulo}</Text>
+        <Text style={[styles.linea, { color: colorCss(p.textoSuave) }]}>{detail}</Text>
       </View>
     </View>
   );
@@ -210,9 +210,9 @@ const styles = StyleSheet.create({
   lleno: { flex: 1 },
   tarjeta: { borderRadius: 18, borderWidth: 1 },
   insignia: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4, alignSelf: 'center' },
-  textoDeInsignia: { fontFamily: 'Inter_700Bold', fontWeight: '700', fontSize: 11 },
-  tituloDeBloque: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  azulejo: {
+  badgeText: { fontFamily: 'Inter_700Bold', fontWeight: '700', fontSize: 11 },
+  blockTitle: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  tile: {
     width: 28,
     height: 28,
     borderRadius: 8,
@@ -228,12 +228,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     overflow: 'hidden',
   },
-  textoDelChip: { fontFamily: 'Inter_700Bold', fontWeight: '700', fontSize: 13.5 },
+  chipText: { fontFamily: 'Inter_700Bold', fontWeight: '700', fontSize: 13.5 },
   resumen: { borderRadius: 16, borderWidth: 1, padding: 14, gap: 6 },
-  filaDelResumen: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  summaryRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   fecha: { flex: 1, fontFamily: 'Inter_700Bold', fontWeight: '700', fontSize: 14 },
   pastilla: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
-  textoDePastilla: { fontFamily: 'Inter_700Bold', fontWeight: '700', fontSize: 11.5 },
+  pillText: { fontFamily: 'Inter_700Bold', fontWeight: '700', fontSize: 11.5 },
   linea: { fontFamily: 'Inter_400Regular', fontSize: 12.5, lineHeight: 18 },
   aviso: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   disco: {
@@ -243,5 +243,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tituloDeAviso: { fontFamily: 'Inter_700Bold', fontWeight: '700', fontSize: 13.5 },
+  noticeTitle: { fontFamily: 'Inter_700Bold', fontWeight: '700', fontSize: 13.5 },
 });

@@ -6,27 +6,27 @@ import { AgendaFormato } from './agenda_formato';
 import { DobleHorario } from './doble_horario';
 
 /** "45 min", "1 h", "1 h 5 min": the same in both languages. */
-export function duracionDeLaCuentaAtras(minutos: number): string {
-  const horas = Math.floor(minutos / 60);
-  const resto = minutos % 60;
-  if (horas === 0) return `${resto} min`;
-  if (resto === 0) return `${horas} h`;
-  return `${horas} h ${resto} min`;
+export function duracionDeLaCuentaAtras(minutes: number): string {
+  const hours = Math.floor(minutes / 60);
+  const rest = minutes % 60;
+  if (hours === 0) return `${rest} min`;
+  if (rest === 0) return `${hours} h`;
+  return `${hours} h ${rest} min`;
 }
 
-export interface TextosDeCuando {
+export interface WhenTexts {
   readonly hoy: string;
-  readonly manana: string;
-  readonly tuHora: string;
+  readonly tomorrow: string;
+  readonly yourTime: string;
 }
 
 /** "Hoy, 18:00 – 19:00" on the device's clock, with " (tu hora)" when the event's zone differs. */
-export function cuandoEmpieza(t: TextosDeCuando, actividad: ActividadAgenda, ahora: Date): string {
-  const horario = DobleHorario.de(actividad);
+export function cuandoEmpieza(t: WhenTexts, actividad: ActividadAgenda, ahora: Date): string {
+  const schedule = DobleHorario.de(actividad);
   const hoy = DateTime.fromJSDate(ahora).toLocal();
-  const prefijo = horario.inicioLocal.hasSame(hoy, 'day') ? t.hoy : t.manana;
-  const franja = AgendaFormato.franja(horario.inicioLocal, horario.finLocal);
-  return `${prefijo}${franja}${horario.coinciden ? '' : t.tuHora}`;
+  const prefix = schedule.inicioLocal.hasSame(hoy, 'day') ? t.hoy : t.tomorrow;
+  const franja = AgendaFormato.franja(schedule.inicioLocal, schedule.finLocal);
+  return `${prefix}${franja}${schedule.coinciden ? '' : t.yourTime}`;
 }
 
 /** The trimmed join link of a location that is not in person; none otherwise. */

@@ -1,15 +1,15 @@
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
-import { mezclar } from '../../../../core/apariencia/color';
+import { mix } from '../../../../core/apariencia/color';
 import { AgendaTokens } from './agenda_tokens';
 import { EstadoDePlazas } from './estado_de_plazas';
-import { rotuloDePlazas, tintaDePlazas } from './etiquetas_de_plazas';
-import { columnasEfectivas, filasDeLaRejilla } from './rejilla_del_ticket';
+import { seatsCaption, seatsInk } from './etiquetas_de_plazas';
+import { effectiveColumns, gridRows } from './rejilla_del_ticket';
 
-type Celda = { id: string; ancha?: boolean };
-const ancha = (c: Celda) => c.ancha === true;
-const forma = (celdas: Celda[], columnas: number) =>
-  filasDeLaRejilla(celdas, ancha, columnas).map((f) =>
-    f.ancha ? [f.celda.id] : f.celdas.map((c) => c?.id ?? '∅'),
+type Celda = { id: string; wide?: boolean };
+const wide = (c: Celda) => c.wide === true;
+const shape = (celdas: Celda[], columns: number) =>
+  gridRows(celdas, wide, columns).map((f) =>
+    f.wide ? [f.cell.id] : f.celdas.map((c) => c?.id ?? '∅'),
   );
 
 test.each([
@@ -20,14 +20,14 @@ test.each([
   [1, 1.3, 1],
   [3, 1.75, 1],
   [2, 1.8, 1],
-])('%p columns at text scale %p show %p', (pedidas, escala, efectivas) => {
-  expect(columnasEfectivas(pedidas, escala)).toBe(efectivas);
+])('%p columns at text scale %p show %p', (requested, escala, effective) => {
+  expect(effectiveColumns(requested, escala)).toBe(effective);
 });
 
 test.each([
   [
     3,
-    [{ id: 'A' }, { id: 'B', ancha: true }, { id: 'C' }, { id: 'D' }],
+    [{ id: 'A' }, { id: 'B', wide: true }, { id: 'C' }, { id: 'D' }],
     [['A', '∅', '∅'], ['B'], ['C', 'D', '∅']],
   ],
   [
@@ -38,10 +38,10 @@ test.each([
       ['C', '∅'],
     ],
   ],
-  [1, [{ id: 'A' }, { id: 'B', ancha: true }, { id: 'C' }], [['A'], ['B'], ['C']]],
+  [1, [{ id: 'A' }, { id: 'B', wide: true }, { id: 'C' }], [['A'], ['B'], ['C']]],
   [3, [], []],
-])('with %p columns the cells lay out as %j', (columnas, celdas, filas) => {
-  expect(forma(celdas, columnas)).toEqual(filas);
+])('with %p columns the cells lay out as %j', (columns, celdas, rows) => {
+  expect(shape(celdas, columns)).toEqual(rows);
 });
 
 test.each([
@@ -51,14 +51,14 @@ test.each([
   [EstadoDePlazas.reservada, 'Reservada', 'Reserved'],
   [EstadoDePlazas.enEspera, 'En espera', 'Waiting'],
 ])('%s is labelled %s / %s', (estado, es, en) => {
-  expect([rotuloDePlazas(estado, 'es'), rotuloDePlazas(estado, 'en')]).toEqual([es, en]);
+  expect([seatsCaption(estado, 'es'), seatsCaption(estado, 'en')]).toEqual([es, en]);
 });
 
 test('a full activity is labelled in the muted colour, an open one in the gold ink', () => {
   const p = AparienciaViva.claro;
-  expect(tintaDePlazas(EstadoDePlazas.completo)).toBe(
-    mezclar(p.textoTenue, AgendaTokens.tintaDelCuerpo, 0.65),
+  expect(seatsInk(EstadoDePlazas.completo)).toBe(
+    mix(p.textoTenue, AgendaTokens.tintaDelCuerpo, 0.65),
   );
-  expect(tintaDePlazas(EstadoDePlazas.abierta)).toBe(AgendaTokens.tintaDorada);
-  expect(tintaDePlazas(EstadoDePlazas.completo)).not.toBe(AgendaTokens.tintaDorada);
+  expect(seatsInk(EstadoDePlazas.abierta)).toBe(AgendaTokens.tintaDorada);
+  expect(seatsInk(EstadoDePlazas.completo)).not.toBe(AgendaTokens.tintaDorada);
 });

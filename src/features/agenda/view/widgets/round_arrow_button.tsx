@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { type Color, colorCss } from '../../../../core/apariencia/color';
-import { Icono, type NombreDeIcono } from '../../../../core/widgets/iconos';
+import { Icon, type IconName } from '../../../../core/widgets/iconos';
 
 export interface RoundArrowButtonProps {
-  readonly icon: NombreDeIcono;
+  readonly icon: IconName;
   readonly label: string;
   readonly onPress: (() => void) | null;
   readonly testID?: string;
@@ -48,7 +48,7 @@ export function RoundArrowButton({
           },
         ]}
       >
-        <Icono nombre={icon} size={iconSize} color={onPress ? p.textoSuave : p.textoTenue} />
+        <Icon nombre={icon} size={iconSize} color={onPress ? p.textoSuave : p.textoTenue} />
       </View>
     </Pressable>
   );

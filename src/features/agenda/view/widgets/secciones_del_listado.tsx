@@ -12,101 +12,101 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
-import { colorCss, conOpacidad, type Color } from '../../../../core/apariencia/color';
-import { propsDeDegradado, type Degradado } from '../../../../core/design_system/tokens/degradado';
-import { estiloDeSombras, AppShadows } from '../../../../core/theme/app_shadows';
+import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
+import { colorCss, withOpacity, type Color } from '../../../../core/apariencia/color';
+import { gradientProps, type Gradient } from '../../../../core/design_system/tokens/degradado';
+import { shadowsStyle, AppShadows } from '../../../../core/theme/app_shadows';
 import {
   TonosDeSelector,
-  type DecoracionDeOpcion,
+  type OptionDecoration,
 } from '../../../../core/design_system/tokens/tonos_de_selector';
 import { TextoSinPartirPalabras } from '../../../../core/accesibilidad/palabras_enteras';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { Text, TextInput } from '../../../../core/widgets/texto';
-import { etiquetaDeMitad, indiceSeleccionado, Segmento } from '../reglas_del_listado';
+import { halfLabel, selectedIndex, Segmento } from '../reglas_del_listado';
 import { AgendaLlaves } from './agenda_llaves';
-import { IconoDeTrazo } from './icono_de_trazo';
-import { useEscalaDeTexto } from '../../../../core/accesibilidad/escala_de_texto';
-import { propsDeOpcion } from '../../../../core/accesibilidad/opcion_elegida';
+import { StrokeIcon } from './icono_de_trazo';
+import { useTextScale } from '../../../../core/accesibilidad/escala_de_texto';
+import { optionProps } from '../../../../core/accesibilidad/opcion_elegida';
 
-const BUSCAR =
+const SEARCH =
   'M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z';
-const REJILLA =
+const GRID =
   'M4 8h4V4H4v4zm6 12h4v-4h-4v4zm-6 0h4v-4H4v4zm0-6h4v-4H4v4zm6 0h4v-4h-4v4zm6-10v4h4V4h-4zm-6 4h4V4h-4v4zm6 6h4v-4h-4v4zm0 6h4v-4h-4v4z';
 const CHEVRON = 'M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6 1.41-1.41z';
 
 /** A box in a selector decoration: gradient or plain fill, outline and shadows. */
-function Decorada({
-  decoracion,
+function Decorated({
+  decoracion: decoration,
   style,
   children,
 }: {
-  decoracion: DecoracionDeOpcion | null;
+  decoracion: OptionDecoration | null;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
-  if (decoracion === null) return <View style={style}>{children}</View>;
-  const degradado: Degradado | undefined = decoracion.degradado;
+  if (decoration === null) return <View style={style}>{children}</View>;
+  const gradient: Gradient | undefined = decoration.degradado;
   return (
     <View
       style={[
         style,
         {
-          borderRadius: decoracion.radio,
-          borderWidth: decoracion.anchoDeBorde,
-          borderColor: colorCss(decoracion.borde),
-          backgroundColor: decoracion.relleno ? colorCss(decoracion.relleno) : undefined,
+          borderRadius: decoration.radio,
+          borderWidth: decoration.borderWidth,
+          borderColor: colorCss(decoration.borde),
+          backgroundColor: decoration.relleno ? colorCss(decoration.relleno) : undefined,
           overflow: 'hidden',
         },
-        decoracion.sombras.length > 0 ? estiloDeSombras(decoracion.sombras) : null,
+        decoration.sombras.length > 0 ? shadowsStyle(decoration.sombras) : null,
       ]}
     >
-      {degradado ? (
-        <LinearGradient {...propsDeDegradado(degradado)} style={StyleSheet.absoluteFill} />
+      {gradient ? (
+        <LinearGradient {...gradientProps(gradient)} style={StyleSheet.absoluteFill} />
       ) : null}
       {children}
     </View>
   );
 }
 
-function Punto({ color }: { color: Color }) {
+function Dot({ color }: { color: Color }) {
   return <View style={[styles.punto, { backgroundColor: colorCss(color) }]} />;
 }
 
 export function Segmentado({
   segmento,
   proximas,
-  rotulos,
-  alElegir,
+  captions,
+  onSelect,
 }: {
   segmento: Segmento;
   proximas: number;
-  rotulos: { readonly explorar: string; readonly reservas: string };
-  alElegir: (s: Segmento) => void;
+  captions: { readonly explorar: string; readonly reservas: string };
+  onSelect: (s: Segmento) => void;
 }) {
-  useApariencia();
+  useAppearance();
   const p = AparienciaViva.claro;
   return (
     <View
       style={[
         styles.pista,
         { backgroundColor: colorCss(p.superficie), borderColor: colorCss(AppColors.border) },
-        estiloDeSombras(AppShadows.softCard),
+        shadowsStyle(AppShadows.softCard),
       ]}
     >
       <MitadDelSegmento
         testID="agenda-seg-explorar"
-        rotulo={rotulos.explorar}
+        rotulo={captions.explorar}
         elegida={segmento === Segmento.explorar}
         cuenta={0}
-        alPulsar={() => alElegir(Segmento.explorar)}
+        alPulsar={() => onSelect(Segmento.explorar)}
       />
       <MitadDelSegmento
         testID="agenda-seg-reservas"
-        rotulo={rotulos.reservas}
+        rotulo={captions.reservas}
         elegida={segmento === Segmento.reservas}
         cuenta={proximas}
-        alPulsar={() => alElegir(Segmento.reservas)}
+        alPulsar={() => onSelect(Segmento.reservas)}
       />
     </View>
   );
@@ -116,7 +116,7 @@ function MitadDelSegmento({
   testID,
   rotulo,
   elegida,
-  cuenta,
+  cuenta: count,
   alPulsar,
 }: {
   testID: string;
@@ -125,57 +125,57 @@ function MitadDelSegmento({
   cuenta: number;
   alPulsar: () => void;
 }) {
-  const tonos = TonosDeSelector.vigentes();
-  const fontScale = useEscalaDeTexto();
-  const tinta = elegida ? tonos.textoActivo : AparienciaViva.claro.textoSuave;
+  const tones = TonosDeSelector.vigentes();
+  const fontScale = useTextScale();
+  const tinta = elegida ? tones.textoActivo : AparienciaViva.claro.textoSuave;
   return (
     <Pressable
       testID={testID}
-      {...propsDeOpcion(elegida)}
-      accessibilityLabel={etiquetaDeMitad(rotulo, cuenta)}
+      {...optionProps(elegida)}
+      accessibilityLabel={halfLabel(rotulo, count)}
       onPress={alPulsar}
-      style={styles.mitad}
+      style={styles.half}
     >
-      <Decorada decoracion={elegida ? tonos.activa(999) : null} style={styles.mitadDentro}>
+      <Decorated decoracion={elegida ? tones.activa(999) : null} style={styles.halfInner}>
         <View
-          style={styles.filaCentrada}
+          style={styles.centeredRow}
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
         >
-          {fontScale < 1.75 ? <Punto color={tinta} /> : null}
-          <Text numberOfLines={2} style={[styles.rotuloDeMitad, { color: colorCss(tinta) }]}>
+          {fontScale < 1.75 ? <Dot color={tinta} /> : null}
+          <Text numberOfLines={2} style={[styles.halfCaption, { color: colorCss(tinta) }]}>
             {rotulo}
           </Text>
-          {cuenta > 0 ? (
+          {count > 0 ? (
             <LinearGradient
               testID={`${testID}-insignia`}
-              {...propsDeDegradado(tonos.degradado)}
+              {...gradientProps(tones.degradado)}
               style={styles.insignia}
             >
               <Text
                 allowFontScaling={false}
-                style={[styles.cuentaDeInsignia, { color: colorCss(tonos.textoActivo) }]}
+                style={[styles.badgeCount, { color: colorCss(tones.textoActivo) }]}
               >
-                {cuenta}
+                {count}
               </Text>
             </LinearGradient>
           ) : null}
         </View>
-      </Decorada>
+      </Decorated>
     </Pressable>
   );
 }
 
 export function CampoDeBusqueda({
   valor,
-  pista,
-  alCambiar,
+  pista: hint,
+  onChange,
 }: {
   valor: string;
   pista: string;
-  alCambiar: (texto: string) => void;
+  onChange: (texto: string) => void;
 }) {
-  useApariencia();
+  useAppearance();
   const p = AparienciaViva.claro;
   const [enfocado, setEnfocado] = useState(false);
   return (
@@ -184,16 +184,16 @@ export function CampoDeBusqueda({
         styles.busqueda,
         {
           backgroundColor: colorCss(p.superficie),
-          borderColor: colorCss(enfocado ? conOpacidad(p.marca, 0.55) : AppColors.border),
+          borderColor: colorCss(enfocado ? withOpacity(p.marca, 0.55) : AppColors.border),
         },
       ]}
     >
-      <IconoDeTrazo d={BUSCAR} tamano={20} color={p.textoSuave} />
+      <StrokeIcon d={SEARCH} tamano={20} color={p.textoSuave} />
       <TextInput
         testID="agenda-busqueda"
         value={valor}
-        onChangeText={alCambiar}
-        placeholder={pista}
+        onChangeText={onChange}
+        placeholder={hint}
         placeholderTextColor={colorCss(p.textoTenue)}
         returnKeyType="search"
         autoCorrect={false}
@@ -210,36 +210,36 @@ export function CampoDeBusqueda({
 export function ChipsDeCategoria({
   categorias,
   elegida,
-  todas,
-  alElegir,
+  todas: all,
+  onSelect,
 }: {
   categorias: ReadonlyMap<string, string>;
   elegida: string | null;
   todas: string;
-  alElegir: (codigo: string | null) => void;
+  onSelect: (codigo: string | null) => void;
 }) {
-  useApariencia();
+  useAppearance();
   return (
-    <View testID="agenda-chips-cat" style={styles.tira}>
+    <View testID="agenda-chips-cat" style={styles.strip}>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.tiraDentro}
+        contentContainerStyle={styles.stripInner}
       >
         <Chip
           testID={AgendaLlaves.categoria(null)}
-          rotulo={todas}
-          elegido={elegida === null}
+          rotulo={all}
+          isSelected={elegida === null}
           icono
-          alPulsar={() => alElegir(null)}
+          alPulsar={() => onSelect(null)}
         />
         {[...categorias].map(([codigo, nombre]) => (
           <Chip
             key={codigo}
             testID={AgendaLlaves.categoria(codigo)}
             rotulo={nombre}
-            elegido={codigo === elegida}
-            alPulsar={() => alElegir(codigo)}
+            isSelected={codigo === elegida}
+            alPulsar={() => onSelect(codigo)}
           />
         ))}
       </ScrollView>
@@ -250,38 +250,38 @@ export function ChipsDeCategoria({
 function Chip({
   testID,
   rotulo,
-  elegido,
-  icono = false,
+  isSelected,
+  icono: icon = false,
   alPulsar,
 }: {
   testID: string;
   rotulo: string;
-  elegido: boolean;
+  isSelected: boolean;
   icono?: boolean;
   alPulsar: () => void;
 }) {
-  const tonos = TonosDeSelector.vigentes();
-  const tinta = elegido ? tonos.textoActivo : AparienciaViva.claro.textoSuave;
+  const tones = TonosDeSelector.vigentes();
+  const tinta = isSelected ? tones.textoActivo : AparienciaViva.claro.textoSuave;
   return (
     <Pressable
-      {...propsDeOpcion(elegido)}
+      {...optionProps(isSelected)}
       accessibilityLabel={rotulo}
       onPress={alPulsar}
       style={styles.chip}
     >
-      <Decorada decoracion={tonos.decoracion(elegido, 999)} style={styles.chipDentro}>
-        <View testID={testID} style={styles.filaCentrada}>
-          {icono ? <IconoDeTrazo d={REJILLA} tamano={16} color={tinta} /> : <Punto color={tinta} />}
-          <Text numberOfLines={1} style={[styles.rotuloDeChip, { color: colorCss(tinta) }]}>
+      <Decorated decoracion={tones.decoracion(isSelected, 999)} style={styles.chipInner}>
+        <View testID={testID} style={styles.centeredRow}>
+          {icon ? <StrokeIcon d={GRID} tamano={16} color={tinta} /> : <Dot color={tinta} />}
+          <Text numberOfLines={1} style={[styles.chipCaption, { color: colorCss(tinta) }]}>
             {rotulo}
           </Text>
         </View>
-      </Decorada>
+      </Decorated>
     </Pressable>
   );
 }
 
-export interface OpcionDeDesplegable<V> {
+export interface DropdownOption<V> {
   readonly valor: V;
   readonly rotulo: string;
 }
@@ -291,50 +291,50 @@ export function Desplegable<V>({
   rotulo,
   actual,
   opciones,
-  alElegir,
-  igual,
+  onSelect,
+  equal,
 }: {
   testID: string;
   rotulo: string;
   actual: V;
-  opciones: readonly OpcionDeDesplegable<V>[];
-  alElegir: (valor: V) => void;
-  igual?: (a: V, b: V) => boolean;
+  opciones: readonly DropdownOption<V>[];
+  onSelect: (valor: V) => void;
+  equal?: (a: V, b: V) => boolean;
 }) {
-  useApariencia();
+  useAppearance();
   const p = AparienciaViva.claro;
-  const boton = useRef<View>(null);
-  const [menu, setMenu] = useState<{ x: number; y: number; ancho: number } | null>(null);
-  const marcado = indiceSeleccionado(opciones, actual, igual);
+  const button = useRef<View>(null);
+  const [menu, setMenu] = useState<{ x: number; y: number; width: number } | null>(null);
+  const checked = selectedIndex(opciones, actual, equal);
   const abrir = () => {
     // Open at once; the button's place, once measured, moves the menu under it.
-    setMenu({ x: 18, y: 120, ancho: 200 });
-    boton.current?.measureInWindow((x, y, ancho, alto) =>
-      setMenu((m) => (m === null ? m : { x, y: y + alto + 4, ancho })),
+    setMenu({ x: 18, y: 120, width: 200 });
+    button.current?.measureInWindow((x, y, width, alto) =>
+      setMenu((m) => (m === null ? m : { x, y: y + alto + 4, width })),
     );
   };
   return (
-    <View ref={boton} collapsable={false} style={styles.desplegable}>
+    <View ref={button} collapsable={false} style={styles.desplegable}>
       <Pressable
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={rotulo}
         onPress={abrir}
         style={[
-          styles.botonDeDesplegable,
+          styles.dropdownButton,
           { backgroundColor: colorCss(p.superficie), borderColor: colorCss(AppColors.border) },
         ]}
       >
-        <View style={styles.huecoDelRotulo}>
+        <View style={styles.captionGap}>
           <TextoSinPartirPalabras
             texto={rotulo}
             numberOfLines={3}
             ellipsizeMode="tail"
             minima={1}
-            style={{ ...styles.rotuloDeDesplegable, color: colorCss(p.texto) }}
+            style={{ ...styles.dropdownCaption, color: colorCss(p.texto) }}
           />
         </View>
-        <IconoDeTrazo d={CHEVRON} tamano={22} color={p.textoSuave} />
+        <StrokeIcon d={CHEVRON} tamano={22} color={p.textoSuave} />
       </Pressable>
       {menu ? (
         <Modal
@@ -357,35 +357,35 @@ export function Desplegable<V>({
                 {
                   left: menu.x,
                   top: menu.y,
-                  minWidth: menu.ancho,
+                  minWidth: menu.width,
                   backgroundColor: colorCss(p.superficie),
                   borderColor: colorCss(AppColors.border),
                 },
-                estiloDeSombras(AppShadows.softCard),
+                shadowsStyle(AppShadows.softCard),
               ]}
             >
-              <ScrollView style={styles.menuLista}>
+              <ScrollView style={styles.menuList}>
                 {opciones.map((o, i) => (
                   <Pressable
                     key={i}
                     testID={`${testID}-opcion-${i}`}
-                    {...propsDeOpcion(i === marcado, 'menuitem')}
+                    {...optionProps(i === checked, 'menuitem')}
                     onPress={() => {
                       setMenu(null);
-                      alElegir(o.valor);
+                      onSelect(o.valor);
                     }}
                     style={[
                       styles.opcion,
-                      i === marcado
-                        ? { backgroundColor: colorCss(conOpacidad(p.marca, 0.12)) }
+                      i === checked
+                        ? { backgroundColor: colorCss(withOpacity(p.marca, 0.12)) }
                         : null,
                     ]}
                   >
                     <Text
                       style={[
-                        styles.rotuloDeOpcion,
+                        styles.optionCaption,
                         { color: colorCss(p.texto) },
-                        i === marcado ? styles.negrita : null,
+                        i === checked ? styles.negrita : null,
                       ]}
                     >
                       {o.rotulo}
@@ -403,44 +403,44 @@ export function Desplegable<V>({
 
 export function CabeceraDeLista({
   titulo,
-  cuenta,
+  cuenta: count,
   testID,
 }: {
   titulo: string;
   cuenta: string;
   testID?: string;
 }) {
-  useApariencia();
+  useAppearance();
   const p = AparienciaViva.claro;
   return (
     <View testID={testID} style={styles.cabecera}>
-      <Text numberOfLines={2} style={[styles.tituloDeCabecera, { color: colorCss(p.texto) }]}>
+      <Text numberOfLines={2} style={[styles.headerTitle, { color: colorCss(p.texto) }]}>
         {titulo}
       </Text>
       <Text numberOfLines={1} style={[styles.cuenta, { color: colorCss(p.textoTenue) }]}>
-        {cuenta}
+        {count}
       </Text>
     </View>
   );
 }
 
 /** Children laid side by side at equal widths. */
-export function FilaIgual({ hueco, children }: { hueco: number; children: React.ReactNode }) {
-  return <View style={[styles.filaIgual, { gap: hueco }]}>{children}</View>;
+export function EqualRow({ hueco, children }: { hueco: number; children: React.ReactNode }) {
+  return <View style={[styles.equalRow, { gap: hueco }]}>{children}</View>;
 }
 
 const styles = StyleSheet.create({
   punto: { width: 6, height: 6, borderRadius: 3 },
   pista: { flexDirection: 'row', borderRadius: 999, borderWidth: 1, padding: 4 },
-  mitad: { flex: 1 },
-  mitadDentro: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 10 },
-  filaCentrada: {
+  half: { flex: 1 },
+  halfInner: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 10 },
+  centeredRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
   },
-  rotuloDeMitad: {
+  halfCaption: {
     fontFamily: 'Inter_700Bold',
     fontWeight: '700',
     fontSize: 14,
@@ -455,7 +455,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cuentaDeInsignia: { fontFamily: 'Inter_700Bold', fontWeight: '700', fontSize: 12 },
+  badgeCount: { fontFamily: 'Inter_700Bold', fontWeight: '700', fontSize: 12 },
   busqueda: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -466,13 +466,13 @@ const styles = StyleSheet.create({
     minHeight: 52,
   },
   entrada: { flex: 1, fontFamily: 'Inter_400Regular', fontSize: 15, paddingVertical: 12 },
-  tira: { height: 48, marginHorizontal: -18 },
-  tiraDentro: { paddingHorizontal: 18, gap: 8, alignItems: 'center' },
+  strip: { height: 48, marginHorizontal: -18 },
+  stripInner: { paddingHorizontal: 18, gap: 8, alignItems: 'center' },
   chip: { height: 48, justifyContent: 'center' },
-  chipDentro: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 14 },
-  rotuloDeChip: { fontFamily: 'Inter_700Bold', fontWeight: '700', fontSize: 13.5 },
+  chipInner: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 14 },
+  chipCaption: { fontFamily: 'Inter_700Bold', fontWeight: '700', fontSize: 13.5 },
   desplegable: { flex: 1 },
-  botonDeDesplegable: {
+  dropdownButton: {
     minHeight: 50,
     borderRadius: 14,
     borderWidth: 1,
@@ -482,20 +482,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
   },
-  huecoDelRotulo: { flex: 1 },
-  rotuloDeDesplegable: { fontFamily: 'Inter_500Medium', fontSize: 14 },
+  captionGap: { flex: 1 },
+  dropdownCaption: { fontFamily: 'Inter_500Medium', fontSize: 14 },
   menu: { position: 'absolute', borderRadius: 14, borderWidth: 1, paddingVertical: 6 },
-  menuLista: { maxHeight: 360 },
+  menuList: { maxHeight: 360 },
   opcion: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
-  rotuloDeOpcion: { fontFamily: 'Inter_400Regular', fontSize: 14.5 },
+  optionCaption: { fontFamily: 'Inter_400Regular', fontSize: 14.5 },
   negrita: { fontFamily: 'Inter_700Bold', fontWeight: '700' },
   cabecera: { flexDirection: 'row', alignItems: 'baseline', gap: 12 },
-  tituloDeCabecera: {
+  headerTitle: {
     flex: 1,
     fontFamily: 'Inter_700Bold',
     fontWeight: '700',
     fontSize: 18,
   },
   cuenta: { fontFamily: 'Inter_500Medium', fontSize: 13 },
-  filaIgual: { flexDirection: 'row' },
+  equalRow: { flexDirection: 'row' },
 });

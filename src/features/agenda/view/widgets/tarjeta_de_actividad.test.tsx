@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Settings } from 'luxon';
 
 import { ActividadAgenda, ReservaAgenda } from '../../data/agenda_models';
-import { enPaginaDeAgenda } from '../../test_support/pagina_de_prueba';
+import { inAgendaPage } from '../../test_support/pagina_de_prueba';
 import { EstadoDePlazas } from './estado_de_plazas';
 import { TarjetaDeActividad } from './tarjeta_de_actividad';
 import { TarjetaDeReserva } from './tarjeta_de_reserva';
@@ -12,7 +12,7 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-const FILA = {
+const ROW = {
   id: 'a-1',
   title: 'Reunión trimestral',
   starts_at: '2026-12-28T10:00:00Z',
@@ -23,7 +23,7 @@ const FILA = {
   categoria: { code: 'PATR', name: 'Patrimonio' },
   formato: { code: 'ENCUENTRO', name: 'Encuentro' },
 };
-const ACTIVIDAD = ActividadAgenda.fromMap(FILA);
+const ACTIVITY = ActividadAgenda.fromMap(ROW);
 
 beforeAll(() => {
   Settings.defaultZone = 'UTC';
@@ -33,28 +33,28 @@ afterAll(() => {
 });
 
 test('an activity card reads as one button and opens the detail with its activity', () => {
-  const { router } = enPaginaDeAgenda(
+  const { router } = inAgendaPage(
     <TarjetaDeActividad
-      actividad={ACTIVIDAD}
-      indice={0}
-      firmante={null}
+      actividad={ACTIVITY}
+      index={0}
+      signer={null}
       estado={EstadoDePlazas.abierta}
-      claveDeTarjeta="agenda-actividad-a-1"
+      cardKey="agenda-actividad-a-1"
       id="a-1"
-      claveDeFlecha="agenda-ver-a-1"
+      arrowKey="agenda-ver-a-1"
       reservada={false}
-      atenuada={false}
+      dimmed={false}
     />,
   );
-  const boton = screen.getByLabelText(
+  const button = screen.getByLabelText(
     'Reunión trimestral. Lunes, 28 de diciembre de 2026, 10:00 – 11:30. Abierta. Ver actividad',
   );
   expect(screen.getByText('sin límite', { includeHiddenElements: true })).toBeTruthy();
   expect(screen.queryByTestId('agenda-medidor-a-1', { includeHiddenElements: true })).toBeNull();
-  fireEvent.press(boton);
-  const arriba = router.stack[router.stack.length - 1];
-  expect(arriba.location.path).toBe('/user/agenda/detalle');
-  expect(arriba.extra).toBe(ACTIVIDAD);
+  fireEvent.press(button);
+  const up = router.stack[router.stack.length - 1];
+  expect(up.location.path).toBe('/user/agenda/detalle');
+  expect(up.extra).toBe(ACTIVITY);
 });
 
 test.each([
@@ -64,9 +64,9 @@ test.each([
   const reserva = ReservaAgenda.fromMap({
     id: 'r-1',
     state,
-    actividad: FILA,
+    actividad: ROW,
   });
-  enPaginaDeAgenda(<TarjetaDeReserva reserva={reserva} indice={0} firmante={null} pasada />);
+  inAgendaPage(<TarjetaDeReserva reserva={reserva} index={0} signer={null} pasada />);
   expect(screen.getByLabelText(new RegExp(`\\. ${etiqueta}\\. Ver actividad$`))).toBeTruthy();
   expect(screen.getByText(rotulo, { includeHiddenElements: true })).toBeTruthy();
   expect(screen.getByTestId('agenda-reserva-r-1', { includeHiddenElements: true })).toBeTruthy();

@@ -9,9 +9,9 @@ import { useState } from 'react';
 import { StyleSheet, View, Pressable } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
-import { colorCss, conOpacidad, mezclar } from '../../../../core/apariencia/color';
-import { propsDeDegradado } from '../../../../core/design_system/tokens/degradado';
+import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
+import { colorCss, withOpacity, mix } from '../../../../core/apariencia/color';
+import { gradientProps } from '../../../../core/design_system/tokens/degradado';
 import { TonosDeSelector } from '../../../../core/design_system/tokens/tonos_de_selector';
 import { useRoute } from '../../../../core/router/route_context';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -21,39 +21,39 @@ import { Text } from '../../../../core/widgets/texto';
 import { useTextTable } from '../../../../l10n/texts';
 import { ModalidadDeActividad, type ActividadAgenda } from '../../data/agenda_models';
 import { seatAvailability } from '../../data/seat_availability';
-import { retrasoDeEntrada } from '../reglas_del_listado';
+import { entranceDelay } from '../reglas_del_listado';
 import { AgendaBrillo } from './agenda_brillo';
 import { AgendaFormato } from './agenda_formato';
-import { AgendaRotuloEspaciado, useIdiomaDeAgenda } from './agenda_kit';
+import { AgendaRotuloEspaciado, useAgendaLanguage } from './agenda_kit';
 import { AgendaLlaves } from './agenda_llaves';
 import { AgendaCejilla } from './agenda_piezas_compartidas';
 import { AgendaMedidorDePlazas } from './agenda_piezas';
-import { AgendaPortadaFirmada, type Firmante } from './agenda_portada_firmada';
+import { AgendaPortadaFirmada, type Signer } from './agenda_portada_firmada';
 import { AgendaTokens } from './agenda_tokens';
-import { AroDeBarrido } from './aro_dorado';
-import { DURACION_DE_ENTRADA_MS, entradaTras } from './curvas_de_agenda';
+import { SweepHalo } from './aro_dorado';
+import { ENTRANCE_DURATION_MS, entranceAfter } from './curvas_de_agenda';
 import { DobleHorario } from './doble_horario';
-import { IconoDeTrazo } from './icono_de_trazo';
-import { EstadoDePlazas, rotuloDeModalidad } from './estado_de_plazas';
-import { rotuloDePlazas, tintaDePlazas } from './etiquetas_de_plazas';
+import { StrokeIcon } from './icono_de_trazo';
+import { EstadoDePlazas, modeCaption } from './estado_de_plazas';
+import { seatsCaption, seatsInk } from './etiquetas_de_plazas';
 import { tarjetaDeActividadTexts } from './tarjeta_de_actividad_texts';
-import { useEscalaDeTexto } from '../../../../core/accesibilidad/escala_de_texto';
-import { propsDeEtiquetaDeResumen } from '../../../../core/accesibilidad/etiqueta_de_resumen';
+import { useTextScale } from '../../../../core/accesibilidad/escala_de_texto';
+import { summaryLabelProps } from '../../../../core/accesibilidad/etiqueta_de_resumen';
 
-const ANCHO_DE_PORTADA = 126;
-const RADIO_DE_PORTADA = 74;
-const RADIO_DEL_TRAZO = 81;
-const ESCALA_APILADA = 1.75;
+const COVER_WIDTH = 126;
+const COVER_RADIUS = 74;
+const STROKE_RADIUS = 81;
+const STACKED_SCALE = 1.75;
 
-const RELOJ =
+const CLOCK =
   'M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8zm.5-13H11v6l5.25 3.15.75-1.23-4.5-2.67z';
-const CAMARA =
+const CAMERA =
   'M17 10.5V7c0-.55-.45-1-1-1H4c-.55 0-1 .45-1 1v10c0 .55.45 1 1 1h12c.55 0 1-.45 1-1v-3.5l4 4v-11l-4 4z';
 const PIN =
   'M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5a2.5 2.5 0 0 1 0-5 2.5 2.5 0 0 1 0 5z';
-const NODO =
+const NODE =
   'M8.4 18.2c.38.5.6 1.12.6 1.8 0 1.66-1.34 3-3 3s-3-1.34-3-3 1.34-3 3-3c.44 0 .85.09 1.23.26l1.41-1.77a4.986 4.986 0 0 1-.65-6.58L6.17 7.5A3 3 0 1 1 7.6 6.1l1.82 1.41A4.99 4.99 0 0 1 17 9.34l1.77-1.41c-.17-.38-.27-.8-.27-1.23 0-1.66 1.34-3 3-3s3 1.34 3 3-1.34 3-3 3c-.68 0-1.3-.22-1.8-.6l-1.77 1.42a5 5 0 0 1-.01 3.36l1.77 1.41c.5-.38 1.12-.6 1.8-.6 1.66 0 3 1.34 3 3s-1.34 3-3 3-3-1.34-3-3c0-.44.1-.85.27-1.23l-1.77-1.41a5 5 0 0 1-7.32.78l-1.41 1.76zM12 15a3 3 0 1 0 0-6 3 3 0 0 0 0 6z';
-const FLECHA = 'M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z';
+const ARROW = 'M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z';
 
 const NBSP = '\u00a0';
 /** Spaces made unbreakable, so a time range never wraps inside. */
@@ -62,54 +62,54 @@ export function sinCortes(texto: string): string {
 }
 
 /** "MMM" in the locale without dots, cut to three characters, upper case. */
-export function mesEnTresLetras(t: DateTime, idioma: string): string {
-  return AgendaFormato.mesEnTresLetras(t, idioma).replace(/\./g, '').slice(0, 3);
+export function mesEnTresLetras(t: DateTime, language: string): string {
+  return AgendaFormato.mesEnTresLetras(t, language).replace(/\./g, '').slice(0, 3);
 }
 
 export interface TarjetaDeActividadProps {
   readonly actividad: ActividadAgenda;
-  readonly indice: number;
-  readonly firmante: Firmante | null;
+  readonly index: number;
+  readonly signer: Signer | null;
   readonly estado: EstadoDePlazas;
-  readonly claveDeTarjeta: string;
+  readonly cardKey: string;
   readonly id: string;
-  readonly claveDeFlecha: string;
-  readonly vistaDeEstado?: React.ReactNode;
-  readonly textoDeEstado?: string;
+  readonly arrowKey: string;
+  readonly statusView?: React.ReactNode;
+  readonly statusText?: string;
   readonly reservada: boolean;
-  readonly atenuada: boolean;
+  readonly dimmed: boolean;
 }
 
 export function TarjetaDeActividad(props: TarjetaDeActividadProps) {
-  useApariencia();
+  useAppearance();
   const route = useRoute();
-  const idioma = useIdiomaDeAgenda();
+  const language = useAgendaLanguage();
   const t = useTextTable(tarjetaDeActividadTexts);
-  const fontScale = useEscalaDeTexto();
+  const fontScale = useTextScale();
   const escala = fontScale;
   const { actividad: a, id } = props;
-  const horario = DobleHorario.de(a);
+  const schedule = DobleHorario.de(a);
   const etiqueta = [
     a.titulo,
     '. ',
-    AgendaFormato.fechaLarga(horario.inicioLocal, idioma),
+    AgendaFormato.fechaLarga(schedule.inicioLocal, language),
     ', ',
-    AgendaFormato.franja(horario.inicioLocal, horario.finLocal),
+    AgendaFormato.franja(schedule.inicioLocal, schedule.finLocal),
     '. ',
-    props.textoDeEstado ?? rotuloDePlazas(props.estado, idioma),
+    props.statusText ?? seatsCaption(props.estado, language),
     '. ',
-    t.verActividad,
+    t.viewActivity,
   ].join('');
   const p = AparienciaViva.claro;
   const tintaDorada = AgendaTokens.tintaDorada;
-  const apilada = escala >= ESCALA_APILADA;
-  const retraso = retrasoDeEntrada(props.indice);
-  const total = retraso + DURACION_DE_ENTRADA_MS;
+  const stacked = escala >= STACKED_SCALE;
+  const delay = entranceDelay(props.index);
+  const total = delay + ENTRANCE_DURATION_MS;
   const relleno = props.reservada
     ? {
         colores: [
           p.superficie,
-          mezclar(p.superficie, mezclar(AppColors.goldSoft, p.marca, 0.25), 0.6),
+          mix(p.superficie, mix(AppColors.goldSoft, p.marca, 0.25), 0.6),
         ],
         paradas: [0, 1],
         inicio: { x: 0.5, y: 0 },
@@ -122,42 +122,42 @@ export function TarjetaDeActividad(props: TarjetaDeActividadProps) {
     <Pressable
       accessible
       accessibilityRole="button"
-      {...propsDeEtiquetaDeResumen(etiqueta)}
+      {...summaryLabelProps(etiqueta)}
       onPress={() => void route.push('/user/agenda/detalle', a)}
     >
       <View
-        testID={props.claveDeTarjeta}
+        testID={props.cardKey}
         style={[
           styles.lienzo,
           {
             borderColor: colorCss(
-              props.reservada ? conOpacidad(p.marca, 0.75) : conOpacidad(p.marca, 0.35),
+              props.reservada ? withOpacity(p.marca, 0.75) : withOpacity(p.marca, 0.35),
             ),
-            opacity: props.atenuada ? 0.85 : 1,
-            boxShadow: `0px 8px 22px 0px ${colorCss(conOpacidad(tintaDorada, 0.55 * 0.35))}`,
+            opacity: props.dimmed ? 0.85 : 1,
+            boxShadow: `0px 8px 22px 0px ${colorCss(withOpacity(tintaDorada, 0.55 * 0.35))}`,
           },
         ]}
       >
-        <LinearGradient {...propsDeDegradado(relleno)} style={StyleSheet.absoluteFill} />
+        <LinearGradient {...gradientProps(relleno)} style={StyleSheet.absoluteFill} />
         <View
-          style={apilada ? null : styles.lado}
+          style={stacked ? null : styles.side}
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
         >
           <ColumnaDePortada
             actividad={a}
-            firmante={props.firmante}
-            inicio={horario.inicioLocal}
+            signer={props.signer}
+            inicio={schedule.inicioLocal}
             id={id}
-            apilada={apilada}
-            idioma={idioma}
+            apilada={stacked}
+            idioma={language}
           />
           <ColumnaDeActividad
             {...props}
-            horario={horario}
-            idioma={idioma}
+            horario={schedule}
+            idioma={language}
             escala={escala}
-            apilada={apilada}
+            apilada={stacked}
           />
         </View>
       </View>
@@ -167,8 +167,8 @@ export function TarjetaDeActividad(props: TarjetaDeActividadProps) {
   return (
     <NerovaRevealOnVisible
       duration={total}
-      builder={(progreso) => {
-        const e = entradaTras(progreso * total, retraso);
+      builder={(progress) => {
+        const e = entranceAfter(progress * total, delay);
         return (
           <View
             testID={`agenda-entrada-${id}`}
@@ -184,14 +184,14 @@ export function TarjetaDeActividad(props: TarjetaDeActividadProps) {
 
 function ColumnaDePortada({
   actividad,
-  firmante,
+  signer,
   inicio,
   id,
-  apilada,
-  idioma,
+  apilada: stacked,
+  idioma: language,
 }: {
   actividad: ActividadAgenda;
-  firmante: Firmante | null;
+  signer: Signer | null;
   inicio: DateTime;
   id: string;
   apilada: boolean;
@@ -201,23 +201,23 @@ function ColumnaDePortada({
   const tintaDorada = AgendaTokens.tintaDorada;
   const codigo = actividad.codigoDeCategoria.trim();
   return (
-    <View style={apilada ? styles.portadaApilada : styles.portadaAlLado}>
+    <View style={stacked ? styles.stackedCover : styles.coverBeside}>
       <View
         testID={AgendaLlaves.portadaDeTarjeta(id)}
         style={[
           StyleSheet.absoluteFill,
           styles.recorte,
           { backgroundColor: colorCss(AgendaTokens.cremaDePortada) },
-          apilada ? null : { borderBottomRightRadius: RADIO_DE_PORTADA },
+          stacked ? null : { borderBottomRightRadius: COVER_RADIUS },
         ]}
       >
-        <AgendaPortadaFirmada actividad={actividad} firmante={firmante} />
+        <AgendaPortadaFirmada actividad={actividad} signer={signer} />
         <LinearGradient
           colors={[
-            colorCss(conOpacidad(p.texto, 0.12)),
-            colorCss(conOpacidad(p.texto, 0)),
-            colorCss(conOpacidad(tintaDorada, 0)),
-            colorCss(conOpacidad(tintaDorada, 0.16)),
+            colorCss(withOpacity(p.texto, 0.12)),
+            colorCss(withOpacity(p.texto, 0)),
+            colorCss(withOpacity(tintaDorada, 0)),
+            colorCss(withOpacity(tintaDorada, 0.16)),
           ]}
           locations={[0, 0.3, 0.6, 1]}
           style={StyleSheet.absoluteFill}
@@ -227,7 +227,7 @@ function ColumnaDePortada({
             style={[
               styles.sello,
               {
-                backgroundColor: colorCss(conOpacidad(p.superficie, 0.92)),
+                backgroundColor: colorCss(withOpacity(p.superficie, 0.92)),
                 borderColor: colorCss(p.marca),
               },
             ]}
@@ -235,8 +235,8 @@ function ColumnaDePortada({
             <Text
               numberOfLines={1}
               style={[
-                styles.textoDelSello,
-                { color: colorCss(mezclar(tintaDorada, p.texto, 0.35)) },
+                styles.stampText,
+                { color: colorCss(mix(tintaDorada, p.texto, 0.35)) },
               ]}
             >
               {codigo.toUpperCase()}
@@ -244,9 +244,9 @@ function ColumnaDePortada({
           </View>
         ) : null}
       </View>
-      {apilada ? null : <TrazoDePortada color={conOpacidad(p.marca, 0.5)} />}
-      <View style={apilada ? styles.fechaArriba : styles.fechaAlBorde}>
-        <FechaEnRelieve inicio={inicio} idioma={idioma} testID={AgendaLlaves.fechaDeTarjeta(id)} />
+      {stacked ? null : <TrazoDePortada color={withOpacity(p.marca, 0.5)} />}
+      <View style={stacked ? styles.dateOnTop : styles.dateAtEdge}>
+        <FechaEnRelieve inicio={inicio} idioma={language} testID={AgendaLlaves.fechaDeTarjeta(id)} />
       </View>
     </View>
   );
@@ -256,18 +256,18 @@ function ColumnaDePortada({
 function TrazoDePortada({ color }: { color: number }) {
   const [alto, setAlto] = useState(0);
   // The painter reaches 7 past the cover, so its arc runs 7 outside the cover's corner.
-  const w = ANCHO_DE_PORTADA + 7 - 0.5;
+  const w = COVER_WIDTH + 7 - 0.5;
   const h = alto - 0.5;
-  const r = RADIO_DEL_TRAZO;
+  const r = STROKE_RADIUS;
   const d = `M ${w} 0 L ${w} ${h - r} A ${r} ${r} 0 0 1 ${w - r} ${h} L 0 ${h}`;
   return (
     <View
       pointerEvents="none"
-      style={styles.trazo}
+      style={styles.stroke}
       onLayout={(e) => setAlto(e.nativeEvent.layout.height)}
     >
       {alto > r ? (
-        <Svg width={ANCHO_DE_PORTADA + 7} height={alto}>
+        <Svg width={COVER_WIDTH + 7} height={alto}>
           <Path d={d} stroke={colorCss(color)} strokeWidth={1} fill="none" />
         </Svg>
       ) : null}
@@ -277,7 +277,7 @@ function TrazoDePortada({ color }: { color: number }) {
 
 function FechaEnRelieve({
   inicio,
-  idioma,
+  idioma: language,
   testID,
 }: {
   inicio: DateTime;
@@ -285,14 +285,14 @@ function FechaEnRelieve({
   testID: string;
 }) {
   const p = AparienciaViva.claro;
-  const relieve = mezclar(p.superficie, mezclar(AppColors.goldSoft, p.marca, 0.25), 0.7);
+  const relieve = mix(p.superficie, mix(AppColors.goldSoft, p.marca, 0.25), 0.7);
   return (
     <View
       testID={testID}
       style={[
         styles.fecha,
         {
-          boxShadow: `0px 4px 12px 0px ${colorCss(conOpacidad(AgendaTokens.tintaDorada, 0.6 * 0.4))}`,
+          boxShadow: `0px 4px 12px 0px ${colorCss(withOpacity(AgendaTokens.tintaDorada, 0.6 * 0.4))}`,
         },
       ]}
     >
@@ -310,18 +310,18 @@ function FechaEnRelieve({
         {inicio.day}
       </Text>
       <Text numberOfLines={1} style={[styles.mes, { color: colorCss(p.textoSuave) }]}>
-        {mesEnTresLetras(inicio, idioma)}
+        {mesEnTresLetras(inicio, language)}
       </Text>
-      <Text numberOfLines={1} style={[styles.ano, { color: colorCss(AppColors.goldDark) }]}>
+      <Text numberOfLines={1} style={[styles.year, { color: colorCss(AppColors.goldDark) }]}>
         {inicio.year}
       </Text>
       <AgendaBrillo
-        fraccion={0.3}
-        periodoMs={1300}
-        opacidad={AgendaTokens.opacidadDelBrilloSobreTinta(0.9)}
+        fraction={0.3}
+        periodMs={1300}
+        opacity={AgendaTokens.opacidadDelBrilloSobreTinta(0.9)}
         pasadas={1}
       />
-      <AroDeBarrido ancho={68} alto={80} radio={16} grosor={1.5} />
+      <SweepHalo width={68} alto={80} radio={16} thickness={1.5} />
     </View>
   );
 }
@@ -335,23 +335,23 @@ function ColumnaDeActividad(
   },
 ) {
   const t = useTextTable(tarjetaDeActividadTexts);
-  const { actividad: a, horario, idioma } = props;
+  const { actividad: a, horario: schedule, idioma: language } = props;
   const p = AparienciaViva.claro;
   const tintaDorada = AgendaTokens.tintaDorada;
-  const conCortes = props.escala > 1.15;
-  const franja = AgendaFormato.franja(horario.inicioLocal, horario.finLocal);
-  const duracion = `${a.duracionMinutos} min`;
+  const withCuts = props.escala > 1.15;
+  const franja = AgendaFormato.franja(schedule.inicioLocal, schedule.finLocal);
+  const duration = `${a.duracionMinutos} min`;
   const modalidad = a.ubicacion?.modalidad ?? ModalidadDeActividad.remota;
-  const lugar = a.ubicacion?.nombre.trim() || rotuloDeModalidad(modalidad, idioma);
-  const iconoDeModalidad =
+  const lugar = a.ubicacion?.nombre.trim() || modeCaption(modalidad, language);
+  const modeIcon =
     modalidad === ModalidadDeActividad.presencial
       ? PIN
       : modalidad === ModalidadDeActividad.hibrida
-        ? NODO
-        : CAMARA;
-  const libres = seatAvailability(a).left;
+        ? NODE
+        : CAMERA;
+  const free = seatAvailability(a).left;
   return (
-    <View style={[styles.contenido, props.apilada ? styles.contenidoApilado : null]}>
+    <View style={[styles.contenido, props.apilada ? styles.stackedContent : null]}>
       <View style={styles.cabecera}>
         <AgendaCejilla texto={a.nombreDeFormato} />
         <Text numberOfLines={3} style={[styles.titulo, { color: colorCss(p.texto) }]}>
@@ -361,32 +361,32 @@ function ColumnaDeActividad(
           <AgendaRotuloEspaciado
             texto={`${t.con}${a.nombreDelPonente}`}
             color={p.textoTenue}
-            lineas={3}
+            lines={3}
           />
         ) : null}
-        <View style={styles.filaConIcono}>
-          <IconoDeTrazo d={RELOJ} tamano={16} color={tintaDorada} />
+        <View style={styles.iconRow}>
+          <StrokeIcon d={CLOCK} tamano={16} color={tintaDorada} />
           <Text
             testID="agenda-tarjeta-franja"
-            numberOfLines={conCortes ? 8 : 2}
-            adjustsFontSizeToFit={!conCortes}
+            numberOfLines={withCuts ? 8 : 2}
+            adjustsFontSizeToFit={!withCuts}
             style={styles.lleno}
           >
             <Text style={[styles.franja, { color: colorCss(p.texto) }]}>
-              {conCortes ? franja : sinCortes(franja)}
+              {withCuts ? franja : sinCortes(franja)}
             </Text>
             <Text style={[styles.duracion, { color: colorCss(p.textoTenue) }]}>
-              {` · ${conCortes ? duracion : sinCortes(duracion)}`}
+              {` · ${withCuts ? duration : sinCortes(duration)}`}
             </Text>
           </Text>
         </View>
-        {horario.coinciden ? null : (
+        {schedule.coinciden ? null : (
           <Text numberOfLines={1} style={[styles.evento, { color: colorCss(p.textoTenue) }]}>
-            {`${AgendaFormato.franja(horario.inicioEnZona, horario.finEnZona)} · ${t.evento}${horario.ciudadDeLaZona}`}
+            {`${AgendaFormato.franja(schedule.startInZone, schedule.endInZone)} · ${t.evento}${schedule.zoneCity}`}
           </Text>
         )}
-        <View style={styles.filaConIcono}>
-          <IconoDeTrazo d={iconoDeModalidad} tamano={16} color={tintaDorada} />
+        <View style={styles.iconRow}>
+          <StrokeIcon d={modeIcon} tamano={16} color={tintaDorada} />
           <Text
             numberOfLines={3}
             style={[styles.lugar, { color: colorCss(AgendaTokens.tintaDelCuerpo) }]}
@@ -395,40 +395,40 @@ function ColumnaDeActividad(
           </Text>
         </View>
       </View>
-      <View style={[styles.pie, { borderTopColor: colorCss(conOpacidad(p.marca, 0.28)) }]}>
+      <View style={[styles.pie, { borderTopColor: colorCss(withOpacity(p.marca, 0.28)) }]}>
         <View style={styles.lleno}>
-          <View style={styles.cifras}>
-            {libres === null ? (
+          <View style={styles.figures}>
+            {free === null ? (
               <Text
                 numberOfLines={1}
-                style={[styles.deCapacidad, { color: colorCss(p.textoTenue) }]}
+                style={[styles.ofCapacity, { color: colorCss(p.textoTenue) }]}
               >
-                {t.sinLimite}
+                {t.unlimited}
               </Text>
             ) : (
-              <View style={[styles.filaBase, styles.encogible]}>
+              <View style={[styles.baseRow, styles.encogible]}>
                 <NerovaCountUpText
-                  value={libres}
+                  value={free}
                   duration={1100}
                   formatter={(v) => String(Math.round(v))}
-                  style={{ ...styles.libres, color: colorCss(p.texto) }}
-                  ajustarAlAncho
+                  style={{ ...styles.free, color: colorCss(p.texto) }}
+                  fitToWidth
                 />
                 <Text
                   numberOfLines={1}
                   adjustsFontSizeToFit
-                  style={[styles.deCapacidad, styles.encogible, { color: colorCss(p.textoTenue) }]}
+                  style={[styles.ofCapacity, styles.encogible, { color: colorCss(p.textoTenue) }]}
                 >
                   {`/ ${a.capacidad}`}
                 </Text>
               </View>
             )}
-            <View style={styles.etiquetaDeEstado}>
-              {props.vistaDeEstado ?? (
+            <View style={styles.statusLabel}>
+              {props.statusView ?? (
                 <AgendaRotuloEspaciado
-                  texto={rotuloDePlazas(props.estado, idioma)}
-                  color={tintaDePlazas(props.estado)}
-                  alineacion="right"
+                  texto={seatsCaption(props.estado, language)}
+                  color={seatsInk(props.estado)}
+                  alignment="right"
                 />
               )}
             </View>
@@ -439,7 +439,7 @@ function ColumnaDeActividad(
             testID={AgendaLlaves.medidorDeTarjeta(props.id)}
           />
         </View>
-        <Flecha estado={props.estado} testID={props.claveDeFlecha} />
+        <Flecha estado={props.estado} testID={props.arrowKey} />
       </View>
     </View>
   );
@@ -447,12 +447,12 @@ function ColumnaDeActividad(
 
 function Flecha({ estado, testID }: { estado: EstadoDePlazas; testID: string }) {
   const p = AparienciaViva.claro;
-  const tonos = TonosDeSelector.vigentes();
+  const tones = TonosDeSelector.vigentes();
   if (estado === EstadoDePlazas.abierta || estado === EstadoDePlazas.ultimas) {
     return (
-      <View testID={testID} style={[styles.flecha, { borderColor: colorCss(tonos.bordeActivo) }]}>
-        <LinearGradient {...propsDeDegradado(tonos.degradado)} style={StyleSheet.absoluteFill} />
-        <IconoDeTrazo d={FLECHA} tamano={18} color={tonos.textoActivo} />
+      <View testID={testID} style={[styles.flecha, { borderColor: colorCss(tones.bordeActivo) }]}>
+        <LinearGradient {...gradientProps(tones.degradado)} style={StyleSheet.absoluteFill} />
+        <StrokeIcon d={ARROW} tamano={18} color={tones.textoActivo} />
       </View>
     );
   }
@@ -463,12 +463,12 @@ function Flecha({ estado, testID }: { estado: EstadoDePlazas; testID: string }) 
       style={[
         styles.flecha,
         {
-          backgroundColor: colorCss(reservada ? conOpacidad(p.exito, 0.1) : p.superficie),
+          backgroundColor: colorCss(reservada ? withOpacity(p.exito, 0.1) : p.superficie),
           borderColor: colorCss(reservada ? p.exito : p.marca),
         },
       ]}
     >
-      <IconoDeTrazo d={FLECHA} tamano={18} color={reservada ? p.exito : AgendaTokens.tintaDorada} />
+      <StrokeIcon d={ARROW} tamano={18} color={reservada ? p.exito : AgendaTokens.tintaDorada} />
     </View>
   );
 }
@@ -476,9 +476,9 @@ function Flecha({ estado, testID }: { estado: EstadoDePlazas; testID: string }) 
 const styles = StyleSheet.create({
   lleno: { flex: 1 },
   lienzo: { borderRadius: 26, borderWidth: 1, overflow: 'hidden' },
-  lado: { flexDirection: 'row', minHeight: 204 },
-  portadaAlLado: { width: ANCHO_DE_PORTADA, zIndex: 1 },
-  portadaApilada: { height: 140 },
+  side: { flexDirection: 'row', minHeight: 204 },
+  coverBeside: { width: COVER_WIDTH, zIndex: 1 },
+  stackedCover: { height: 140 },
   recorte: { overflow: 'hidden' },
   sello: {
     position: 'absolute',
@@ -489,21 +489,21 @@ const styles = StyleSheet.create({
     paddingHorizontal: 9,
     paddingVertical: 3,
   },
-  textoDelSello: {
+  stampText: {
     fontFamily: 'Inter_700Bold',
     fontWeight: '700',
     fontSize: 10,
     letterSpacing: 1.4,
   },
-  trazo: { position: 'absolute', top: 0, left: 0, bottom: -7, width: ANCHO_DE_PORTADA + 7 },
-  fechaAlBorde: {
+  stroke: { position: 'absolute', top: 0, left: 0, bottom: -7, width: COVER_WIDTH + 7 },
+  dateAtEdge: {
     position: 'absolute',
     right: -34,
     top: 0,
     bottom: 0,
     justifyContent: 'center',
   },
-  fechaArriba: { position: 'absolute', right: 12, top: 12 },
+  dateOnTop: { position: 'absolute', right: 12, top: 12 },
   encogible: { flexShrink: 1, minWidth: 0 },
   fecha: {
     width: 68,
@@ -518,16 +518,16 @@ const styles = StyleSheet.create({
   },
   dia: { fontFamily: 'Manrope_800ExtraBold', fontSize: 28, lineHeight: 32 },
   mes: { fontFamily: 'Inter_700Bold', fontWeight: '700', fontSize: 11, letterSpacing: 1.2 },
-  ano: { fontFamily: 'Inter_500Medium', fontSize: 10 },
+  year: { fontFamily: 'Inter_500Medium', fontSize: 10 },
   contenido: { flex: 1, paddingLeft: 48, paddingRight: 16, paddingTop: 16, paddingBottom: 14 },
-  contenidoApilado: { paddingLeft: 16 },
+  stackedContent: { paddingLeft: 16 },
   cabecera: { gap: 6, alignItems: 'stretch' },
   titulo: {
     fontFamily: 'PlayfairDisplay_700Bold_Italic',
     fontSize: 20,
     lineHeight: 25,
   },
-  filaConIcono: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  iconRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   franja: {
     fontFamily: 'Inter_700Bold',
     fontWeight: '700',
@@ -545,17 +545,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
   },
-  cifras: {
+  figures: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'center',
     gap: 6,
   },
-  filaBase: { flexDirection: 'row', alignItems: 'baseline', gap: 4 },
-  libres: { fontFamily: 'Manrope_800ExtraBold', fontSize: 24 },
-  deCapacidad: { fontFamily: 'Inter_500Medium', fontSize: 13 },
-  etiquetaDeEstado: { flexShrink: 1, alignItems: 'flex-end' },
+  baseRow: { flexDirection: 'row', alignItems: 'baseline', gap: 4 },
+  free: { fontFamily: 'Manrope_800ExtraBold', fontSize: 24 },
+  ofCapacity: { fontFamily: 'Inter_500Medium', fontSize: 13 },
+  statusLabel: { flexShrink: 1, alignItems: 'flex-end' },
   flecha: {
     width: 40,
     height: 40,

@@ -1,10 +1,10 @@
 import { defineTexts } from '../../../../l10n/texts';
 
 export const tarjetaDeActividadTexts = defineTexts({
-  verActividad: { es: 'Ver actividad', en: 'View activity' },
+  viewActivity: { es: 'Ver actividad', en: 'View activity' },
   con: { es: 'Con ', en: 'With ' },
   evento: { es: 'Evento · ', en: 'Event · ' },
-  sinLimite: { es: 'sin límite', en: 'no limit' },
+  unlimited: { es: 'sin límite', en: 'no limit' },
   confirmada: { es: 'Confirmada', en: 'Confirmed' },
   cancelada: { es: 'Cancelada', en: 'Cancelled' },
   movida: { es: 'Reagendada', en: 'Rescheduled' },

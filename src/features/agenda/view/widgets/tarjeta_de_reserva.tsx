@@ -4,14 +4,14 @@ import { useTextTable } from '../../../../l10n/texts';
 import { EstadoDeReserva, type ReservaAgenda } from '../../data/agenda_models';
 import { AgendaRotuloEspaciado } from './agenda_kit';
 import { AgendaLlaves } from './agenda_llaves';
-import type { Firmante } from './agenda_portada_firmada';
+import type { Signer } from './agenda_portada_firmada';
 import { EstadoDePlazas, estadoDePlazasDe } from './estado_de_plazas';
 import { TarjetaDeActividad } from './tarjeta_de_actividad';
 import { tarjetaDeActividadTexts } from './tarjeta_de_actividad_texts';
 
-type Rotulos = Record<'confirmada' | 'cancelada' | 'movida', string>;
+type Captions = Record<'confirmada' | 'cancelada' | 'movida', string>;
 
-export function rotuloDeEstado(t: Rotulos, estado: EstadoDeReserva): string {
+export function rotuloDeEstado(t: Captions, estado: EstadoDeReserva): string {
   switch (estado) {
     case EstadoDeReserva.confirmada:
       return t.confirmada;
@@ -24,13 +24,13 @@ export function rotuloDeEstado(t: Rotulos, estado: EstadoDeReserva): string {
 
 export function TarjetaDeReserva({
   reserva,
-  indice,
-  firmante,
-  pasada,
+  index,
+  signer,
+  pasada: past,
 }: {
   reserva: ReservaAgenda;
-  indice: number;
-  firmante: Firmante | null;
+  index: number;
+  signer: Signer | null;
   pasada: boolean;
 }) {
   const t = useTextTable(tarjetaDeActividadTexts);
@@ -41,25 +41,25 @@ export function TarjetaDeReserva({
   return (
     <TarjetaDeActividad
       actividad={reserva.actividad}
-      indice={indice}
-      firmante={firmante}
+      index={index}
+      signer={signer}
       estado={estado}
-      claveDeTarjeta={AgendaLlaves.reserva(reserva.id)}
+      cardKey={AgendaLlaves.reserva(reserva.id)}
       id={reserva.id}
-      claveDeFlecha={AgendaLlaves.verDetalle(reserva.id)}
-      vistaDeEstado={
+      arrowKey={AgendaLlaves.verDetalle(reserva.id)}
+      statusView={
         texto === undefined ? undefined : (
           <AgendaRotuloEspaciado
             texto={texto}
-            lineas={3}
-            alineacion="right"
+            lines={3}
+            alignment="right"
             color={reserva.estado === EstadoDeReserva.cancelada ? p.error : p.exito}
           />
         )
       }
-      textoDeEstado={texto}
-      reservada={confirmada && !pasada}
-      atenuada={pasada}
+      statusText={texto}
+      reservada={confirmada && !past}
+      dimmed={past}
     />
   );
 }

@@ -5,23 +5,23 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-nativ
 import { Text } from '../../../../core/widgets/texto';
 import Svg, { Path } from 'react-native-svg';
 
-import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
-import { colorCss, conOpacidad, mezclar, type Color } from '../../../../core/apariencia/color';
-import { estiloDeSombras } from '../../../../core/theme/app_shadows';
+import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
+import { colorCss, withOpacity, mix, type Color } from '../../../../core/apariencia/color';
+import { shadowsStyle } from '../../../../core/theme/app_shadows';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { Icono } from '../../../../core/widgets/iconos';
+import { Icon } from '../../../../core/widgets/iconos';
 import type { ReservaAgenda } from '../../data/agenda_models';
-import { AgendaRejillaDelTicket, AgendaRotuloEspaciado, type CeldaDelTicket } from './agenda_kit';
+import { AgendaRejillaDelTicket, AgendaRotuloEspaciado, type TicketCell } from './agenda_kit';
 import { AgendaFormato } from './agenda_formato';
 import { AgendaAroDorado } from './aro_dorado';
-import { AgendaPortadaFirmada, type Firmante } from './agenda_portada_firmada';
-import { MitadDeTicket } from './agenda_ticket_compacto';
+import { AgendaPortadaFirmada, type Signer } from './agenda_portada_firmada';
+import { TicketHalf } from './agenda_ticket_compacto';
 import { AgendaTonosDelTicket } from './agenda_tonos_del_ticket';
 import { AgendaTokens } from './agenda_tokens';
-import { useEscalaDeTexto } from '../../../../core/accesibilidad/escala_de_texto';
+import { useTextScale } from '../../../../core/accesibilidad/escala_de_texto';
 
 /** The four open L marks 10 in from the edges, legs 12 long; none on an area of 20 or less. */
-export function trazosDeLasEsquinas(w: number, h: number): string[] {
+export function cornerStrokes(w: number, h: number): string[] {
   if (w <= 20 || h <= 20) return [];
   return [
     `M10,22 L10,10 L22,10`,
@@ -37,12 +37,12 @@ function EsquinasDelTicket({ color }: { color: Color }) {
     const { width, height } = e.nativeEvent.layout;
     if (width !== tam.w || height !== tam.h) setTam({ w: width, h: height });
   };
-  const trazos = trazosDeLasEsquinas(tam.w, tam.h);
+  const strokes = cornerStrokes(tam.w, tam.h);
   return (
     <View pointerEvents="none" onLayout={alMedir} style={StyleSheet.absoluteFill}>
-      {trazos.length > 0 ? (
+      {strokes.length > 0 ? (
         <Svg width={tam.w} height={tam.h}>
-          {trazos.map((d) => (
+          {strokes.map((d) => (
             <Path key={d} d={d} stroke={colorCss(color)} strokeWidth={1} fill="none" />
           ))}
         </Svg>
@@ -53,63 +53,63 @@ function EsquinasDelTicket({ color }: { color: Color }) {
 
 function CodigoDeReserva({
   codigo,
-  textoDeCopia,
-  alCopiar,
+  copyText,
+  onCopy,
 }: {
   codigo: string;
-  textoDeCopia: string;
-  alCopiar: () => void;
+  copyText: string;
+  onCopy: () => void;
 }) {
   return (
     <View testID="agenda-codigo" style={styles.codigo}>
-      <View style={styles.boton48} />
+      <View style={styles.button48} />
       <Text
         numberOfLines={1}
         adjustsFontSizeToFit
         minimumFontScale={0.5}
-        style={[styles.textoDelCodigo, { color: colorCss(AppColors.goldDark) }]}
+        style={[styles.codeText, { color: colorCss(AppColors.goldDark) }]}
       >
         {codigo}
       </Text>
       <Pressable
         testID="agenda-copiar"
         accessibilityRole="button"
-        accessibilityLabel={textoDeCopia}
-        onPress={alCopiar}
-        style={styles.boton48}
+        accessibilityLabel={copyText}
+        onPress={onCopy}
+        style={styles.button48}
       >
-        <Icono nombre="copiar" size={14} color={AppColors.goldDark} />
+        <Icon nombre="copiar" size={14} color={AppColors.goldDark} />
       </Pressable>
     </View>
   );
 }
 
-function PieDelTicket({ texto, monograma }: { texto: string; monograma: string }) {
+function PieDelTicket({ texto, monograma: monogram }: { texto: string; monograma: string }) {
   const p = AparienciaViva.claro;
   return (
     <LinearGradient
-      colors={[colorCss(conOpacidad(p.marca, 0.22)), colorCss(conOpacidad(p.marca, 0.08))]}
+      colors={[colorCss(withOpacity(p.marca, 0.22)), colorCss(withOpacity(p.marca, 0.08))]}
       start={{ x: 0, y: 0.5 }}
       end={{ x: 1, y: 0.5 }}
-      style={[styles.pie, { borderTopColor: colorCss(conOpacidad(p.marca, 0.35)) }]}
+      style={[styles.pie, { borderTopColor: colorCss(withOpacity(p.marca, 0.35)) }]}
     >
       <View style={styles.lleno}>
         <AgendaRotuloEspaciado
           texto={texto}
           tamano={10}
           espaciado={2}
-          lineas={2}
-          color={mezclar(AppColors.goldDark, p.texto, 0.25)}
+          lines={2}
+          color={mix(AppColors.goldDark, p.texto, 0.25)}
         />
       </View>
       <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-        <AgendaAroDorado ancho={1.5}>
+        <AgendaAroDorado width={1.5}>
           <View style={[styles.monograma, { backgroundColor: colorCss(p.superficie) }]}>
             <Text
               allowFontScaling={false}
-              style={[styles.textoDelMonograma, { color: colorCss(p.texto) }]}
+              style={[styles.monogramText, { color: colorCss(p.texto) }]}
             >
-              {monograma}
+              {monogram}
             </Text>
           </View>
         </AgendaAroDorado>
@@ -118,27 +118,27 @@ function PieDelTicket({ texto, monograma }: { texto: string; monograma: string }
   );
 }
 
-export function TicketDeConfirmacion({
+export function ConfirmationTicket({
   reserva,
-  firmante,
+  signer,
   celdas,
-  linea,
-  textoDeCopia,
-  textoDelPie,
+  linea: line,
+  copyText,
+  footerText,
   marca,
-  alCopiar,
+  onCopy,
 }: {
   reserva: ReservaAgenda;
-  firmante: Firmante | null;
-  celdas: readonly CeldaDelTicket[];
+  signer: Signer | null;
+  celdas: readonly TicketCell[];
   linea: string;
-  textoDeCopia: string;
-  textoDelPie: string;
+  copyText: string;
+  footerText: string;
   marca: string;
-  alCopiar: () => void;
+  onCopy: () => void;
 }) {
-  useApariencia();
-  const fontScale = useEscalaDeTexto();
+  useAppearance();
+  const fontScale = useTextScale();
   const p = AparienciaViva.claro;
   const actividad = reserva.actividad;
   const alta = AgendaTonosDelTicket.mitadAlta.colores;
@@ -146,27 +146,27 @@ export function TicketDeConfirmacion({
   const superficie = p.superficie;
   return (
     <View testID="agenda-ticket" style={styles.ticket}>
-      <MitadDeTicket muescas={{ arriba: false, abajo: true }} colores={[alta[0], alta[1]]} corte>
+      <TicketHalf notches={{ arriba: false, abajo: true }} colores={[alta[0], alta[1]]} cut>
         <View
           testID="agenda-portada-ticket"
           style={[styles.portada, { backgroundColor: colorCss(AgendaTokens.cremaDePortada) }]}
         >
-          <AgendaPortadaFirmada actividad={actividad} firmante={firmante} />
+          <AgendaPortadaFirmada actividad={actividad} signer={signer} />
           <LinearGradient
             accessibilityElementsHidden
             importantForAccessibility="no-hide-descendants"
             pointerEvents="none"
-            colors={[colorCss(conOpacidad(superficie, 0)), colorCss(superficie)]}
+            colors={[colorCss(withOpacity(superficie, 0)), colorCss(superficie)]}
             locations={[0.25, 1]}
             style={StyleSheet.absoluteFill}
           />
         </View>
-        <View style={styles.bloqueDelCodigo}>
+        <View style={styles.codeBlock}>
           <EsquinasDelTicket color={p.marca} />
           <CodigoDeReserva
             codigo={reserva.codigo}
-            textoDeCopia={textoDeCopia}
-            alCopiar={alCopiar}
+            copyText={copyText}
+            onCopy={onCopy}
           />
           <Text
             style={[
@@ -177,18 +177,18 @@ export function TicketDeConfirmacion({
           >
             {actividad.titulo}
           </Text>
-          <Text style={[styles.linea, { color: colorCss(p.textoSuave) }]}>{linea}</Text>
+          <Text style={[styles.linea, { color: colorCss(p.textoSuave) }]}>{line}</Text>
         </View>
-      </MitadDeTicket>
-      <View style={estiloDeSombras([AgendaTonosDelTicket.sombra])}>
-        <MitadDeTicket muescas={{ arriba: true, abajo: false }} colores={[baja[0], baja[1]]}>
+      </TicketHalf>
+      <View style={shadowsStyle([AgendaTonosDelTicket.sombra])}>
+        <TicketHalf notches={{ arriba: true, abajo: false }} colores={[baja[0], baja[1]]}>
           <View style={styles.rejilla}>
-            <AgendaRejillaDelTicket celdas={celdas} columnas={2} hueco={16} />
+            <AgendaRejillaDelTicket celdas={celdas} columns={2} hueco={16} />
           </View>
-          <View style={styles.recorteDelPie}>
-            <PieDelTicket texto={textoDelPie} monograma={AgendaFormato.iniciales(marca)} />
+          <View style={styles.footerCutout}>
+            <PieDelTicket texto={footerText} monograma={AgendaFormato.iniciales(marca)} />
           </View>
-        </MitadDeTicket>
+        </TicketHalf>
       </View>
     </View>
   );
@@ -204,10 +204,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     margin: 1,
   },
-  bloqueDelCodigo: { paddingHorizontal: 22, paddingTop: 4, paddingBottom: 18, gap: 6 },
+  codeBlock: { paddingHorizontal: 22, paddingTop: 4, paddingBottom: 18, gap: 6 },
   codigo: { flexDirection: 'row', alignItems: 'center' },
-  boton48: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  textoDelCodigo: {
+  button48: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  codeText: {
     flex: 1,
     textAlign: 'center',
     fontFamily: 'Inter_700Bold',
@@ -224,7 +224,7 @@ const styles = StyleSheet.create({
   },
   linea: { fontFamily: 'Inter_400Regular', fontSize: 12, textAlign: 'center' },
   rejilla: { paddingHorizontal: 22, paddingTop: 18, paddingBottom: 20 },
-  recorteDelPie: {
+  footerCutout: {
     borderBottomLeftRadius: 23,
     borderBottomRightRadius: 23,
     overflow: 'hidden',
@@ -246,5 +246,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  textoDelMonograma: { fontFamily: 'Inter_700Bold', fontWeight: '700', fontSize: 13 },
+  monogramText: { fontFamily: 'Inter_700Bold', fontWeight: '700', fontSize: 13 },
 });

@@ -3,15 +3,15 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 /** With `quieto` (reduced motion) the target is shown at once. */
-export function useValorAnimado(objetivo: number, duracionMs: number, quieto = false): number {
+export function useTweenedValue(target: number, durationMs: number, still = false): number {
   const [valor] = useState(() => new Animated.Value(0));
-  const [mostrado, setMostrado] = useState(0);
+  const [shown, setShown] = useState(0);
   useEffect(() => {
-    if (quieto) return undefined;
-    const id = valor.addListener(({ value }) => setMostrado(value));
+    if (still) return undefined;
+    const id = valor.addListener(({ value }) => setShown(value));
     const anim = Animated.timing(valor, {
-      toValue: objetivo,
-      duration: duracionMs,
+      toValue: target,
+      duration: durationMs,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
     });
@@ -20,6 +20,6 @@ export function useValorAnimado(objetivo: number, duracionMs: number, quieto = f
       anim.stop();
       valor.removeListener(id);
     };
-  }, [duracionMs, objetivo, quieto, valor]);
-  return quieto ? objetivo : mostrado;
+  }, [durationMs, target, still, valor]);
+  return still ? target : shown;
 }

@@ -5,7 +5,7 @@ import {
   type FakeRequest,
 } from '../../../shared/test_support/fake_rest';
 
-export interface CuentaFalsa {
+export interface FakeAccount {
   links: string[];
   transactions: number;
   /** Type and status history of transaction n, when not a plain contribution without history. */
@@ -21,7 +21,7 @@ const eq = (req: FakeRequest, key: string) => {
   return value?.startsWith('eq.') ? value.slice(3) : null;
 };
 
-export function bancoFalso(accounts: Record<string, CuentaFalsa>) {
+export function fakeBank(accounts: Record<string, FakeAccount>) {
   const control = {
     /** Calls wait here (per account id) until released. */
     holds: new Map<string, Promise<void>>(),

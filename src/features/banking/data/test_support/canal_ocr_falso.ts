@@ -1,14 +1,14 @@
 /** A host channel for tests: answers, or fails, per method, and records what it was given. */
-import type { CanalOcr, MetodoOcr } from '../canal_ocr_tipos';
+import type { CanalOcr, OcrMethod } from '../canal_ocr_tipos';
 
-export type RespuestaFalsa = { value: unknown } | { error: unknown };
+export type FakeResponse = { value: unknown } | { error: unknown };
 
-export class CanalOcrFalso implements CanalOcr {
-  readonly calls: { method: MetodoOcr; bytes: Uint8Array }[] = [];
+export class FakeOcrChannel implements CanalOcr {
+  readonly calls: { method: OcrMethod; bytes: Uint8Array }[] = [];
 
-  constructor(private readonly answers: Partial<Record<MetodoOcr, RespuestaFalsa>> = {}) {}
+  constructor(private readonly answers: Partial<Record<OcrMethod, FakeResponse>> = {}) {}
 
-  async invocar(method: MetodoOcr, args: { bytes: Uint8Array }): Promise<unknown> {
+  async invoke(method: OcrMethod, args: { bytes: Uint8Array }): Promise<unknown> {
     this.calls.push({ method, bytes: args.bytes });
     const answer = this.answers[method];
     if (!answer) return null;

@@ -5,29 +5,29 @@ import type { TransactionDto } from '../../../../core/api/models/transaction_dto
 import type { AppLocalizations } from '../../../../l10n/arb/app_localizations';
 import type { SnackBarHost } from '../../../shared/widgets/snack_bar';
 import type { BankingCubit } from '../../cubit/banking_cubit';
-import { categoriaDeTipo } from '../../data/comprobante_guardado';
+import { categoryForType } from '../../data/comprobante_guardado';
 import { bankingTexts as t } from '../banking_texts';
 import { texto } from '../../../../l10n/texto';
 import type { LocalText } from '../../../../l10n/texts';
 
 /** Pushes the viewer with a document and its title; completes when the viewer is closed. */
-export type AbrirVisor = (document: DocumentViewDto, title: string) => Promise<void>;
+export type OpenViewer = (document: DocumentViewDto, title: string) => Promise<void>;
 
 export async function abrirComprobante(
   deps: {
     l10n: AppLocalizations;
     cubit: BankingCubit;
     snack: SnackBarHost;
-    abrirVisor: AbrirVisor;
+    abrirVisor: OpenViewer;
   },
   tx: TransactionDto,
 ): Promise<void> {
-  const { l10n, cubit, snack, abrirVisor } = deps;
+  const { l10n, cubit, snack, abrirVisor: openViewer } = deps;
   const pick = (x: LocalText) => texto(x, l10n);
   const isDeposit = tx.type === 'deposit';
-  const fallo = pick(isDeposit ? t.falloComprobante : t.falloCertificado);
-  snack.show(pick(isDeposit ? t.abriendoComprobante : t.abriendoCertificado), { durationMs: 1000 });
-  const row = await cubit.comprobanteDe(tx.transactionId, categoriaDeTipo(tx.type));
+  const fallo = pick(isDeposit ? t.receiptFailed : t.certificateFailed);
+  snack.show(pick(isDeposit ? t.openingReceipt : t.openingCertificate), { durationMs: 1000 });
+  const row = await cubit.comprobanteDe(tx.transactionId, categoryForType(tx.type));
   if (!row) {
     snack.hide();
     snack.show(fallo);
@@ -39,7 +39,7 @@ export async function abrirComprobante(
     snack.show(fallo, { background: AparienciaViva.claro.error });
     return;
   }
-  await abrirVisor(
+  await openViewer(
     new DocumentViewDto({ buffer: encodeBase64(bytes), metadata: row.mimeType }),
     row.name,
   );

@@ -4,7 +4,7 @@
  * grouping dots the field writes itself are told apart by comparing with the previous text.
  */
 
-export interface ValorDelCampo {
+export interface FieldValue {
   text: string;
   selection: { start: number; end: number };
 }
@@ -55,7 +55,7 @@ export const AmountInputFormatter = {
   },
 
   /** The next field value, the caret at its end. */
-  formatEditUpdate(oldValue: string, newValue: string): ValorDelCampo {
+  formatEditUpdate(oldValue: string, newValue: string): FieldValue {
     let prefix = 0;
     while (
       prefix < oldValue.length &&

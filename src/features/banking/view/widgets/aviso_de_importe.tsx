@@ -3,47 +3,47 @@ import { Text } from 'react-native';
 
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
-import { useTema } from '../../../../core/theme/tema_scope';
+import { useTheme } from '../../../../core/theme/tema_scope';
 import { useL10n } from '../../../../l10n/l10n';
 import { fillText } from '../../../../l10n/texts';
 import { money } from '../../../../utils/money_format';
 import { CotejoDeImporte, type ResultadoDeCotejo } from '../../data/importes';
-import { BotonDeConfirmacion } from './boton_de_confirmacion';
-import { CajaDeLectura, acentoDelTono, type TonoDeLectura } from './caja_de_lectura';
+import { ConfirmationButton } from './boton_de_confirmacion';
+import { ReadingBox, toneAccent, type ReadingTone } from './caja_de_lectura';
 import { sheetTexts as t } from './fund_operation_sheet_texts';
 import { texto } from '../../../../l10n/texto';
 import type { LocalText } from '../../../../l10n/texts';
 
-export function AvisoDeImporte({
+export function AmountNotice({
   cotejo,
-  mantenido,
-  onMantener,
+  kept,
+  onKeep,
   divisa,
 }: {
   cotejo: ResultadoDeCotejo;
-  mantenido: boolean;
-  onMantener: () => void;
+  kept: boolean;
+  onKeep: () => void;
   divisa: string | null;
 }) {
   const l10n = useL10n();
-  const tema = useTema();
+  const tema = useTheme();
   const pick = (x: LocalText) => texto(x, l10n);
   if (cotejo.cotejo === CotejoDeImporte.ilegible) return null;
   const coincide = cotejo.cotejo === CotejoDeImporte.coincide;
-  const tono: TonoDeLectura = coincide ? 'exito' : mantenido ? 'alerta' : 'error';
+  const tone: ReadingTone = coincide ? 'exito' : kept ? 'alerta' : 'error';
   const titulo = coincide
-    ? pick(t.importeCoincide)
+    ? pick(t.amountMatches)
     : cotejo.importeLeido !== null
-      ? fillText(pick(t.comprobanteIndica), { importe: money(cotejo.importeLeido, divisa) })
-      : pick(t.importeNoCoincide);
+      ? fillText(pick(t.receiptShows), { importe: money(cotejo.importeLeido, divisa) })
+      : pick(t.amountMismatch);
   return (
-    <CajaDeLectura
+    <ReadingBox
       testID="comprobante-aviso-importe"
-      tono={tono}
+      tone={tone}
       icono={coincide ? 'checkCirculo' : 'error'}
       titulo={titulo}
     >
-      {!coincide && !mantenido ? (
+      {!coincide && !kept ? (
         <>
           <Text
             style={{
@@ -52,16 +52,16 @@ export function AvisoDeImporte({
               color: colorCss(AparienciaViva.claro.textoSuave),
             }}
           >
-            {pick(t.corrigeImporte)}
+            {pick(t.fixAmount)}
           </Text>
-          <BotonDeConfirmacion
+          <ConfirmationButton
             testID="comprobante-mantener-importe"
-            label={pick(t.miImporte)}
-            acento={acentoDelTono(tono)}
-            onPress={onMantener}
+            label={pick(t.myAmount)}
+            accent={toneAccent(tone)}
+            onPress={onKeep}
           />
         </>
       ) : null}
-    </CajaDeLectura>
+    </ReadingBox>
   );
 }

@@ -13,30 +13,30 @@ import {
 } from 'react-native';
 import { Text } from '../../../../core/widgets/texto';
 
-import { useContextoDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
+import { useTextContext } from '../../../../core/accesibilidad/contexto_de_texto';
 import { anchoDelTexto } from '../../../../core/accesibilidad/medida_del_texto';
-import { colorCss, conOpacidad, type Color } from '../../../../core/apariencia/color';
+import { colorCss, withOpacity, type Color } from '../../../../core/apariencia/color';
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import type { TransactionDto } from '../../../../core/api/models/transaction_dto';
-import { estiloDeSombras, AppShadows } from '../../../../core/theme/app_shadows';
+import { shadowsStyle, AppShadows } from '../../../../core/theme/app_shadows';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { useTema } from '../../../../core/theme/tema_scope';
+import { useTheme } from '../../../../core/theme/tema_scope';
 import { useL10n } from '../../../../l10n/l10n';
 import { signedMoney } from '../../../../utils/money_format';
 import { bankingTexts as t } from '../banking_texts';
 import { BankingFormat } from './banking_format';
-import { altoDelCarrusel } from './disposiciones';
-import { IconoBanca, iconoDeEstado } from './iconos_de_banca';
+import { carouselHeight } from './disposiciones';
+import { BankingIcon, statusIcon } from './iconos_de_banca';
 import { texto } from '../../../../l10n/texto';
 import type { LocalText } from '../../../../l10n/texts';
 
-const FRACCION = 0.94;
+const FRACTION = 0.94;
 
 function OngoingCard({
   tx,
   width,
   height,
-  medida = false,
+  medida: measurement = false,
 }: {
   tx: TransactionDto;
   width: number;
@@ -45,15 +45,15 @@ function OngoingCard({
   medida?: boolean;
 }) {
   const l10n = useL10n();
-  const tema = useTema();
-  const contexto = useContextoDeTexto();
+  const tema = useTheme();
+  const context = useTextContext();
   const isDeposit = tx.type === 'deposit';
   const status = tx.currentStatus?.status ?? null;
   const statusColor = BankingFormat.statusColor(status);
   const amountColor = isDeposit ? AparienciaViva.claro.exito : AparienciaViva.claro.error;
-  const fund = tx.fundName ?? (l10n.isEs ? t.fondoSinNombre.es : t.fondoSinNombre.en);
-  const estiloEstado: TextStyle = { ...tema.textTheme.labelLarge, color: colorCss(statusColor) };
-  const estiloTipo: TextStyle = {
+  const fund = tx.fundName ?? (l10n.isEs ? t.unnamedFund.es : t.unnamedFund.en);
+  const statusStyle: TextStyle = { ...tema.textTheme.labelLarge, color: colorCss(statusColor) };
+  const typeStyle: TextStyle = {
     ...tema.textTheme.bodySmall,
     color: colorCss(AppColors.textSecondary),
   };
@@ -62,10 +62,10 @@ function OngoingCard({
   // Both labels on one line only when they fit beside the badge.
   const enLinea =
     width - 32 - 34 - 10 >=
-    anchoDelTexto(contexto, etiqueta, estiloEstado) + anchoDelTexto(contexto, tipo, estiloTipo);
+    anchoDelTexto(context, etiqueta, statusStyle) + anchoDelTexto(context, tipo, typeStyle);
   return (
     <View
-      testID={medida ? undefined : `en-curso-${tx.transactionId}`}
+      testID={measurement ? undefined : `en-curso-${tx.transactionId}`}
       style={[
         {
           width,
@@ -75,10 +75,10 @@ function OngoingCard({
           borderRadius: 18,
           borderWidth: 1,
           justifyContent: 'space-between',
-          backgroundColor: colorCss(conOpacidad(AppColors.surface, 0.96)),
+          backgroundColor: colorCss(withOpacity(AppColors.surface, 0.96)),
           borderColor: colorCss(AppColors.border),
         },
-        estiloDeSombras(AppShadows.softCard),
+        shadowsStyle(AppShadows.softCard),
       ]}
     >
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
@@ -87,12 +87,12 @@ function OngoingCard({
             width: 34,
             height: 34,
             borderRadius: 10,
-            backgroundColor: colorCss(conOpacidad(statusColor, 0.12)),
+            backgroundColor: colorCss(withOpacity(statusColor, 0.12)),
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
-          <IconoBanca nombre={iconoDeEstado(status)} size={19} color={statusColor} />
+          <BankingIcon nombre={statusIcon(status)} size={19} color={statusColor} />
         </View>
         <View
           style={{
@@ -102,8 +102,8 @@ function OngoingCard({
             alignItems: enLinea ? 'center' : 'flex-start',
           }}
         >
-          <Text style={{ ...estiloEstado, flexShrink: 1 }}>{etiqueta}</Text>
-          <Text style={estiloTipo}>{tipo}</Text>
+          <Text style={{ ...statusStyle, flexShrink: 1 }}>{etiqueta}</Text>
+          <Text style={typeStyle}>{tipo}</Text>
         </View>
       </View>
       <View style={{ marginTop: 10, gap: 6 }}>
@@ -131,14 +131,14 @@ function OngoingCard({
 }
 
 function Dot({ activo }: { activo: boolean }) {
-  const [avance] = useState(() => new Animated.Value(activo ? 1 : 0));
+  const [progress] = useState(() => new Animated.Value(activo ? 1 : 0));
   useEffect(() => {
-    Animated.timing(avance, {
+    Animated.timing(progress, {
       toValue: activo ? 1 : 0,
       duration: 220,
       useNativeDriver: false,
     }).start();
-  }, [activo, avance]);
+  }, [activo, progress]);
   return (
     <Animated.View
       testID={activo ? 'punto-activo' : 'punto'}
@@ -146,8 +146,8 @@ function Dot({ activo }: { activo: boolean }) {
         height: 8,
         borderRadius: 4,
         marginHorizontal: 4,
-        width: avance.interpolate({ inputRange: [0, 1], outputRange: [8, 24] }),
-        backgroundColor: avance.interpolate({
+        width: progress.interpolate({ inputRange: [0, 1], outputRange: [8, 24] }),
+        backgroundColor: progress.interpolate({
           inputRange: [0, 1],
           outputRange: [colorCss(AppColors.border), colorCss(AparienciaViva.claro.marca)],
         }),
@@ -158,30 +158,30 @@ function Dot({ activo }: { activo: boolean }) {
 
 export function OngoingCarousel({ items }: { items: readonly TransactionDto[] }) {
   const l10n = useL10n();
-  const tema = useTema();
-  const [ancho, setAncho] = useState(0);
-  const [pagina, setPagina] = useState(0);
+  const tema = useTheme();
+  const [width, setWidth] = useState(0);
+  const [page, setPage] = useState(0);
   const [altos, setAltos] = useState<Readonly<Record<string, number>>>({});
-  const cardWidth = Math.max(0, ancho * FRACCION - 10);
-  const alto = altoDelCarrusel(items.map((tx) => altos[tx.transactionId] ?? 0));
+  const cardWidth = Math.max(0, width * FRACTION - 10);
+  const alto = carouselHeight(items.map((tx) => altos[tx.transactionId] ?? 0));
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const index = Math.round(e.nativeEvent.contentOffset.x / (cardWidth + 10 || 1));
-    if (index !== pagina) setPagina(Math.min(Math.max(index, 0), items.length - 1));
+    if (index !== page) setPage(Math.min(Math.max(index, 0), items.length - 1));
   };
-  const medir = (id: string, e: LayoutChangeEvent) => {
+  const measure = (id: string, e: LayoutChangeEvent) => {
     const h = e.nativeEvent.layout.height;
     setAltos((a) => (a[id] === h ? a : { ...a, [id]: h }));
   };
   return (
     <View
       testID="carrusel"
-      onLayout={(e: LayoutChangeEvent) => setAncho(e.nativeEvent.layout.width)}
+      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
       style={{ gap: 16 }}
     >
       <Text style={{ ...tema.textTheme.titleLarge, color: colorCss(AppColors.textPrimary) }}>
         {l10n.isEs ? t.enCurso.es : t.enCurso.en}
       </Text>
-      {ancho > 0 ? (
+      {width > 0 ? (
         <View testID="carrusel-paginas" style={{ height: alto }}>
           {/* Every card laid out unseen at the page width: the tallest sets the height. */}
           <View
@@ -195,7 +195,7 @@ export function OngoingCarousel({ items }: { items: readonly TransactionDto[] })
               <View
                 key={tx.transactionId}
                 testID={`medida-${tx.transactionId}`}
-                onLayout={(e) => medir(tx.transactionId, e)}
+                onLayout={(e) => measure(tx.transactionId, e)}
               >
                 <OngoingCard tx={tx} width={cardWidth} medida />
               </View>
@@ -221,7 +221,7 @@ export function OngoingCarousel({ items }: { items: readonly TransactionDto[] })
           style={{ flexDirection: 'row', justifyContent: 'center', marginTop: -6 }}
         >
           {items.map((tx, i) => (
-            <Dot key={tx.transactionId} activo={i === pagina} />
+            <Dot key={tx.transactionId} activo={i === page} />
           ))}
         </View>
       ) : null}
@@ -237,7 +237,7 @@ function ActionButton(props: {
   soft: Color;
   onPress: () => void;
 }) {
-  const tema = useTema();
+  const tema = useTheme();
   const [hovered, setHovered] = useState(false);
   return (
     <Pressable
@@ -259,10 +259,10 @@ function ActionButton(props: {
           justifyContent: 'center',
           gap: 10,
           padding: 12,
-          backgroundColor: colorCss(conOpacidad(props.soft, 0.72)),
-          borderColor: colorCss(conOpacidad(props.color, 0.45)),
+          backgroundColor: colorCss(withOpacity(props.soft, 0.72)),
+          borderColor: colorCss(withOpacity(props.color, 0.45)),
         },
-        estiloDeSombras(AppShadows.softSmall),
+        shadowsStyle(AppShadows.softSmall),
       ]}
     >
       {({ pressed }) => (
@@ -275,11 +275,11 @@ function ActionButton(props: {
               StyleSheet.absoluteFill,
               {
                 borderRadius: 15,
-                backgroundColor: colorCss(conOpacidad(props.color, velo(pressed, hovered))),
+                backgroundColor: colorCss(withOpacity(props.color, velo(pressed, hovered))),
               },
             ]}
           />
-          <IconoBanca nombre={props.icon} size={23} color={props.color} />
+          <BankingIcon nombre={props.icon} size={23} color={props.color} />
           <Text
             style={{
               ...tema.textTheme.titleMedium,
@@ -304,10 +304,10 @@ export function velo(pressed: boolean, hovered: boolean): number {
 export function OperationActions(props: {
   enabled: boolean;
   disabledMessage: string | null;
-  onOperar: (isDeposit: boolean) => void;
+  onOperate: (isDeposit: boolean) => void;
 }) {
   const l10n = useL10n();
-  const tema = useTema();
+  const tema = useTheme();
   const pick = (x: LocalText) => texto(x, l10n);
   return (
     <View style={{ gap: 10 }}>
@@ -318,7 +318,7 @@ export function OperationActions(props: {
           icon="mas"
           color={AppColors.success}
           soft={AppColors.successSoft}
-          onPress={() => props.onOperar(true)}
+          onPress={() => props.onOperate(true)}
         />
         <ActionButton
           testID="operar-retirar"
@@ -326,7 +326,7 @@ export function OperationActions(props: {
           icon="menos"
           color={AppColors.error}
           soft={AppColors.errorSoft}
-          onPress={() => props.onOperar(false)}
+          onPress={() => props.onOperate(false)}
         />
       </View>
       {props.enabled ? null : (
@@ -345,7 +345,7 @@ export function OperationActions(props: {
           <Text
             style={{ ...tema.textTheme.bodySmall, flex: 1, color: colorCss(AppColors.textPrimary) }}
           >
-            {props.disabledMessage ?? pick(t.noDisponibles)}
+            {props.disabledMessage ?? pick(t.unavailable)}
           </Text>
         </View>
       )}

@@ -1,7 +1,7 @@
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppLocalizationsEn } from '../../../../l10n/arb/app_localizations_en';
 import { AppLocalizationsEs } from '../../../../l10n/arb/app_localizations_es';
-import { AZUL_INICIADA, BankingFormat } from './banking_format';
+import { STARTED_BLUE, BankingFormat } from './banking_format';
 
 const es = new AppLocalizationsEs();
 const en = new AppLocalizationsEn();
@@ -17,7 +17,7 @@ test.each<[number | null, string | null, string]>([
 });
 
 test.each<[string | null, string, string, () => number]>([
-  ['started', 'Iniciada', 'Started', () => AZUL_INICIADA],
+  ['started', 'Iniciada', 'Started', () => STARTED_BLUE],
   ['in-progress', 'En curso', 'In progress', () => AppColors.goldDark],
   ['pending', 'Pendiente', 'Pending', () => AppColors.warning],
   ['finished', 'Finalizada', 'Finished', () => AppColors.success],

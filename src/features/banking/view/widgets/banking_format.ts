@@ -3,20 +3,20 @@ import type { Color } from '../../../../core/apariencia/color';
 import { AppColors } from '../../../../core/theme/app_colors';
 import type { AppLocalizations } from '../../../../l10n/arb/app_localizations';
 import { money } from '../../../../utils/money_format';
-import { bankingFormatTexts as t, type Texto } from './banking_format_texts';
+import { bankingFormatTexts as t, type LocalizedText } from './banking_format_texts';
 import { FixedColors } from '../../../../core/design_system/tokens/fixed_colors';
 import { twoDigits } from '../../../../utils/two_digits';
 
 /** The fixed blue of a started transaction. */
-export const AZUL_INICIADA: Color = FixedColors.infoBlue;
+export const STARTED_BLUE: Color = FixedColors.infoBlue;
 
-const pick = (l10n: AppLocalizations, text: Texto) => (l10n.isEs ? text.es : text.en);
+const pick = (l10n: AppLocalizations, text: LocalizedText) => (l10n.isEs ? text.es : text.en);
 
-const STATUS_TEXTS: Readonly<Record<string, Texto>> = {
-  started: t.iniciada,
+const STATUS_TEXTS: Readonly<Record<string, LocalizedText>> = {
+  started: t.started,
   'in-progress': t.enCurso,
   pending: t.pendiente,
-  finished: t.finalizada,
+  finished: t.finished,
 };
 
 export const BankingFormat = {
@@ -42,7 +42,7 @@ export const BankingFormat = {
   statusColor(status: string | null | undefined): Color {
     switch (status) {
       case 'started':
-        return AZUL_INICIADA;
+        return STARTED_BLUE;
       case 'in-progress':
         return AppColors.goldDark;
       case 'pending':

@@ -1,6 +1,6 @@
 /** Texts of the banking formats: transaction types and statuses. */
 import { defineTexts } from '../../../../l10n/texts';
-export interface Texto {
+export interface LocalizedText {
   readonly es: string;
   readonly en: string;
 }
@@ -8,9 +8,9 @@ export interface Texto {
 export const bankingFormatTexts = defineTexts({
   aportacion: { es: 'Aportación', en: 'Contribution' },
   retiro: { es: 'Retiro', en: 'Withdrawal' },
-  iniciada: { es: 'Iniciada', en: 'Started' },
+  started: { es: 'Iniciada', en: 'Started' },
   enCurso: { es: 'En curso', en: 'In progress' },
   pendiente: { es: 'Pendiente', en: 'Pending' },
-  finalizada: { es: 'Finalizada', en: 'Finished' },
+  finished: { es: 'Finalizada', en: 'Finished' },
   desconocido: { es: 'Desconocido', en: 'Unknown' },
 });

@@ -1,22 +1,22 @@
 /** The outlined check button with which a partner accepts what a reading questioned. */
 import { Pressable, Text } from 'react-native';
 
-import { colorCss, conOpacidad, type Color } from '../../../../core/apariencia/color';
-import { useTema } from '../../../../core/theme/tema_scope';
-import { Icono } from '../../../../core/widgets/iconos';
+import { colorCss, withOpacity, type Color } from '../../../../core/apariencia/color';
+import { useTheme } from '../../../../core/theme/tema_scope';
+import { Icon } from '../../../../core/widgets/iconos';
 
-export function BotonDeConfirmacion({
+export function ConfirmationButton({
   testID,
   label,
-  acento,
+  accent,
   onPress,
 }: {
   testID: string;
   label: string;
-  acento: Color;
+  accent: Color;
   onPress: () => void;
 }) {
-  const tema = useTema();
+  const tema = useTheme();
   return (
     <Pressable
       testID={testID}
@@ -32,11 +32,11 @@ export function BotonDeConfirmacion({
         alignItems: 'center',
         justifyContent: 'center',
         paddingHorizontal: 12,
-        borderColor: colorCss(conOpacidad(acento, 0.5)),
+        borderColor: colorCss(withOpacity(accent, 0.5)),
       }}
     >
-      <Icono nombre="check" size={18} color={acento} />
-      <Text style={{ ...tema.textTheme.labelLarge, flexShrink: 1, color: colorCss(acento) }}>
+      <Icon nombre="check" size={18} color={accent} />
+      <Text style={{ ...tema.textTheme.labelLarge, flexShrink: 1, color: colorCss(accent) }}>
         {label}
       </Text>
     </Pressable>

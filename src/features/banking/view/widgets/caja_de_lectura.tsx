@@ -3,41 +3,41 @@ import type { ReactNode } from 'react';
 import { Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
-import { colorCss, conOpacidad, type Color } from '../../../../core/apariencia/color';
+import { colorCss, withOpacity, type Color } from '../../../../core/apariencia/color';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { useTema } from '../../../../core/theme/tema_scope';
-import { Icono } from '../../../../core/widgets/iconos';
-import { IconoBanca } from './iconos_de_banca';
+import { useTheme } from '../../../../core/theme/tema_scope';
+import { Icon } from '../../../../core/widgets/iconos';
+import { BankingIcon } from './iconos_de_banca';
 
-export type TonoDeLectura = 'exito' | 'alerta' | 'error';
+export type ReadingTone = 'exito' | 'alerta' | 'error';
 
-export function acentoDelTono(tono: TonoDeLectura): Color {
+export function toneAccent(tone: ReadingTone): Color {
   const p = AparienciaViva.claro;
-  return tono === 'exito' ? p.exito : tono === 'alerta' ? p.alerta : p.error;
+  return tone === 'exito' ? p.exito : tone === 'alerta' ? p.alerta : p.error;
 }
 
-function rellenoDelTono(tono: TonoDeLectura): Color {
-  if (tono === 'exito') return AppColors.successSoft;
-  return tono === 'alerta' ? AppColors.warningSoft : AppColors.errorSoft;
+function toneFill(tone: ReadingTone): Color {
+  if (tone === 'exito') return AppColors.successSoft;
+  return tone === 'alerta' ? AppColors.warningSoft : AppColors.errorSoft;
 }
 
-export function CajaDeLectura({
+export function ReadingBox({
   testID,
-  tono,
-  icono,
+  tone,
+  icono: icon,
   titulo,
   onLayout,
   children,
 }: {
   testID: string;
-  tono: TonoDeLectura;
+  tone: ReadingTone;
   icono: 'checkCirculo' | 'verificado' | 'error';
   titulo: string;
   onLayout?: (e: LayoutChangeEvent) => void;
   children?: ReactNode;
 }) {
-  const tema = useTema();
-  const acento = acentoDelTono(tono);
+  const tema = useTheme();
+  const accent = toneAccent(tone);
   return (
     <View
       testID={testID}
@@ -46,22 +46,22 @@ export function CajaDeLectura({
         padding: 10,
         borderRadius: 16,
         borderWidth: 1,
-        backgroundColor: colorCss(rellenoDelTono(tono)),
-        borderColor: colorCss(conOpacidad(acento, 0.35)),
+        backgroundColor: colorCss(toneFill(tone)),
+        borderColor: colorCss(withOpacity(accent, 0.35)),
       }}
     >
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
-        {icono === 'verificado' ? (
-          <IconoBanca nombre="verificado" size={20} color={acento} />
+        {icon === 'verificado' ? (
+          <BankingIcon nombre="verificado" size={20} color={accent} />
         ) : (
-          <Icono nombre={icono} size={20} color={acento} />
+          <Icon nombre={icon} size={20} color={accent} />
         )}
         <Text
           style={{
             ...tema.textTheme.bodySmall,
             flex: 1,
             fontWeight: '600',
-            color: colorCss(acento),
+            color: colorCss(accent),
           }}
         >
           {titulo}

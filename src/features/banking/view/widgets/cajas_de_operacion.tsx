@@ -3,23 +3,23 @@ import type { ReactNode } from 'react';
 import { Text, View, type ViewStyle } from 'react-native';
 
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
-import { colorCss, conOpacidad } from '../../../../core/apariencia/color';
+import { colorCss, withOpacity } from '../../../../core/apariencia/color';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { useTema } from '../../../../core/theme/tema_scope';
+import { useTheme } from '../../../../core/theme/tema_scope';
 import type { ContenidoDeAportacion, ContenidoDeRetiro } from '../../data/contenido_bancario';
 
-function caja(): ViewStyle {
+function box(): ViewStyle {
   return {
     padding: 16,
     borderRadius: 12,
     borderWidth: 1,
     backgroundColor: colorCss(AppColors.goldSoft),
-    borderColor: colorCss(conOpacidad(AparienciaViva.claro.marca, 0.45)),
+    borderColor: colorCss(withOpacity(AparienciaViva.claro.marca, 0.45)),
   };
 }
 
 function AsteriskLine({ label, children }: { label: string; children?: ReactNode }) {
-  const tema = useTema();
+  const tema = useTheme();
   const p = AparienciaViva.claro;
   return (
     <View style={{ flexDirection: 'row', alignItems: 'flex-start', marginBottom: 6 }}>
@@ -49,12 +49,12 @@ export function DepositTransferBox({
   fundName: string;
   texts: ContenidoDeAportacion;
 }) {
-  const tema = useTema();
+  const tema = useTheme();
   const p = AparienciaViva.claro;
   const tx = tema.textTheme;
-  const concepto = texts.conceptoDe(fundName);
+  const reference = texts.conceptoDe(fundName);
   return (
-    <View testID="caja-aportacion" style={caja()}>
+    <View testID="caja-aportacion" style={box()}>
       <Text style={{ ...tx.titleSmall, fontWeight: '700', color: colorCss(p.texto) }}>
         {texts.tituloPara(fundName)}
       </Text>
@@ -66,9 +66,9 @@ export function DepositTransferBox({
           {f.value}
         </AsteriskLine>
       ))}
-      {concepto ? (
+      {reference ? (
         <AsteriskLine label={texts.conceptLabel}>
-          <Text style={{ fontWeight: '700' }}>{concepto}</Text>
+          <Text style={{ fontWeight: '700' }}>{reference}</Text>
           {texts.conceptSuffix}
         </AsteriskLine>
       ) : null}
@@ -76,7 +76,7 @@ export function DepositTransferBox({
         style={{
           height: 1,
           marginVertical: 10,
-          backgroundColor: colorCss(conOpacidad(p.marca, 0.35)),
+          backgroundColor: colorCss(withOpacity(p.marca, 0.35)),
         }}
       />
       <Text style={{ ...tx.bodySmall, color: colorCss(p.textoSuave) }}>{texts.footer}</Text>
@@ -91,11 +91,11 @@ export function WithdrawAccountBox({
   bankAccount: string;
   texts: ContenidoDeRetiro;
 }) {
-  const tema = useTema();
+  const tema = useTheme();
   const p = AparienciaViva.claro;
   const tx = tema.textTheme;
   return (
-    <View testID="caja-retiro" style={caja()}>
+    <View testID="caja-retiro" style={box()}>
       <Text style={{ ...tx.bodySmall, color: colorCss(p.texto) }}>{texts.intro}</Text>
       <Text style={{ ...tx.bodySmall, marginVertical: 10, color: colorCss(p.texto) }}>
         {texts.accountLabel}{' '}

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { VisorPdfFalso } from '../../../documents/test_support/visor_pdf_falso';
-import { MarcoDePrueba } from '../../../shared/test_support/marco_de_prueba';
+import { FakePdfViewer } from '../../../documents/test_support/visor_pdf_falso';
+import { TestFrame } from '../../../shared/test_support/marco_de_prueba';
 import { ComprobanteElegido, OrigenDelComprobante } from '../../data/comprobante_elegido';
 import type { SelectorDeComprobante } from '../../data/selector_de_comprobante';
 import { CampoDeAdjunto } from './campo_de_adjunto';
 
-const recibo = (name = 'recibo junio.pdf') =>
+const receipt = (name = 'recibo junio.pdf') =>
   new ComprobanteElegido(new TextEncoder().encode('%PDF-1.4 Importe: 150,00'), name);
 
-function Campo({
+function Field({
   selector,
   enabled = true,
   cambios,
@@ -22,36 +22,36 @@ function Campo({
   const [doc, setDoc] = useState<ComprobanteElegido | null>(null);
   return (
     <CampoDeAdjunto
-      prefijo="comprobante"
+      prefix="comprobante"
       documento={doc}
       selector={selector}
       onChange={(d) => {
         cambios.push(d);
         setDoc(d);
       }}
-      onFalloAlElegir={() => undefined}
+      onChooseFailure={() => undefined}
       enabled={enabled}
       meses={6}
-      visorPdf={VisorPdfFalso}
+      visorPdf={FakePdfViewer}
     />
   );
 }
 
-function montar(picks: ComprobanteElegido[] = [recibo()]) {
-  const origenes: OrigenDelComprobante[] = [];
+function mount(picks: ComprobanteElegido[] = [receipt()]) {
+  const sources: OrigenDelComprobante[] = [];
   const cambios: (ComprobanteElegido | null)[] = [];
   const selector: SelectorDeComprobante = {
     async elegir(origen) {
-      origenes.push(origen);
+      sources.push(origen);
       return picks.shift() ?? null;
     },
   };
   const view = render(
-    <MarcoDePrueba>
-      <Campo selector={selector} cambios={cambios} />
-    </MarcoDePrueba>,
+    <TestFrame>
+      <Field selector={selector} cambios={cambios} />
+    </TestFrame>,
   );
-  return { origenes, cambios, view };
+  return { sources, cambios, view };
 }
 
 const pulsar = async (testID: string) => {
@@ -61,21 +61,21 @@ const pulsar = async (testID: string) => {
 };
 
 test('the origin is asked in a sheet; dismissing it never opens the picker', async () => {
-  const { origenes } = montar();
+  const { sources } = mount();
   await pulsar('comprobante-adjuntar');
   expect(screen.getByText('Hacer una foto')).toBeTruthy();
   expect(screen.getByText('Elegir de la galería')).toBeTruthy();
   expect(screen.getByText('PDF, JPG o PNG')).toBeTruthy();
   await pulsar('comprobante-origen-fuera');
   expect(screen.queryByTestId('comprobante-origen-camara')).toBeNull();
-  expect(origenes).toEqual([]);
+  expect(sources).toEqual([]);
 });
 
 test('a picked receipt is shown full screen and attached only once confirmed', async () => {
-  const { origenes, cambios } = montar();
+  const { sources, cambios } = mount();
   await pulsar('comprobante-adjuntar');
   await pulsar('comprobante-origen-galeria');
-  expect(origenes).toEqual([OrigenDelComprobante.galeria]);
+  expect(sources).toEqual([OrigenDelComprobante.galeria]);
   // The viewer shows the picked file under its name, nothing is attached yet.
   expect(screen.getByTestId('comprobante-vista-previa')).toBeTruthy();
   expect(screen.getAllByText('recibo junio.pdf').length).toBeGreaterThan(0);
@@ -91,18 +91,18 @@ test('a picked receipt is shown full screen and attached only once confirmed', a
 test.each([
   ['choosing another', 'comprobante-elegir-otro'],
   ['going back', 'visor-volver'],
-])('%s in the preview leaves the field as it was', async (_label, boton) => {
-  const { cambios } = montar();
+])('%s in the preview leaves the field as it was', async (_label, button) => {
+  const { cambios } = mount();
   await pulsar('comprobante-adjuntar');
   await pulsar('comprobante-origen-archivos');
-  await pulsar(boton);
+  await pulsar(button);
   expect(screen.queryByTestId('comprobante-vista-previa')).toBeNull();
   expect(cambios).toEqual([]);
   expect(screen.getByTestId('comprobante-adjuntar')).toBeTruthy();
 });
 
 test('"Ver" reopens the attached receipt and its answer changes nothing; "Cambiar" replaces it', async () => {
-  const { cambios } = montar([recibo(), recibo('segundo.pdf')]);
+  const { cambios } = mount([receipt(), receipt('segundo.pdf')]);
   await pulsar('comprobante-adjuntar');
   await pulsar('comprobante-origen-archivos');
   await pulsar('comprobante-confirmar');
@@ -121,15 +121,15 @@ test('"Ver" reopens the attached receipt and its answer changes nothing; "Cambia
 });
 
 test('a narrow card stacks its actions; a wide one keeps them in a row', async () => {
-  montar();
+  mount();
   await pulsar('comprobante-adjuntar');
   await pulsar('comprobante-origen-archivos');
   await pulsar('comprobante-confirmar');
-  const acciones = () =>
+  const actions = () =>
     screen.queryByTestId('comprobante-acciones-fila') ??
     screen.getByTestId('comprobante-acciones-columna');
-  fireEvent(acciones(), 'layout', { nativeEvent: { layout: { width: 480, height: 48 } } });
+  fireEvent(actions(), 'layout', { nativeEvent: { layout: { width: 480, height: 48 } } });
   expect(screen.getByTestId('comprobante-acciones-fila')).toBeTruthy();
-  fireEvent(acciones(), 'layout', { nativeEvent: { layout: { width: 300, height: 48 } } });
+  fireEvent(actions(), 'layout', { nativeEvent: { layout: { width: 300, height: 48 } } });
   expect(screen.getByTestId('comprobante-acciones-columna')).toBeTruthy();
 });

@@ -2,12 +2,12 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, Text, View, type TextStyle } from 'react-native';
 
-import { useContextoDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
+import { useTextContext } from '../../../../core/accesibilidad/contexto_de_texto';
 import { anchoDelTexto } from '../../../../core/accesibilidad/medida_del_texto';
-import { colorCss, conOpacidad } from '../../../../core/apariencia/color';
+import { colorCss, withOpacity } from '../../../../core/apariencia/color';
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { useTema } from '../../../../core/theme/tema_scope';
+import { useTheme } from '../../../../core/theme/tema_scope';
 import { useL10n } from '../../../../l10n/l10n';
 import { fillText } from '../../../../l10n/texts';
 import { useSnackBar } from '../../../shared/widgets/snack_bar';
@@ -20,51 +20,51 @@ import {
 } from '../../data/comprobante_elegido';
 import type { SelectorDeComprobante } from '../../data/selector_de_comprobante';
 import { tamanoLegible } from './amount_input_formatter';
-import { disposicionDeAcciones } from './disposiciones';
+import { actionsLayout } from './disposiciones';
 import { sheetTexts as t } from './fund_operation_sheet_texts';
-import { IconoBanca, type IconoDeBanca } from './iconos_de_banca';
-import { PreguntaDeOrigen } from './pregunta_de_origen';
-import { useDialogo } from './use_dialogo';
+import { BankingIcon, type BankingIconName } from './iconos_de_banca';
+import { SourceQuestion } from './pregunta_de_origen';
+import { useDialog } from './use_dialogo';
 import { VistaPreviaDeAdjunto } from './vista_previa_de_adjunto';
 import { texto } from '../../../../l10n/texto';
 import type { LocalText } from '../../../../l10n/texts';
 
-const FALLOS = {
+const FAILURES = {
   [FalloDelComprobante.vacio]: t.vacio,
   [FalloDelComprobante.tipoNoAceptado]: t.tipoNoAceptado,
   [FalloDelComprobante.demasiadoGrande]: t.demasiadoGrande,
 };
 
-export interface CampoDeAdjuntoProps {
-  prefijo: 'comprobante' | 'certificado';
+export interface AttachmentFieldProps {
+  prefix: 'comprobante' | 'certificado';
   documento: ComprobanteElegido | null;
   selector: SelectorDeComprobante;
   onChange: (documento: ComprobanteElegido | null) => void;
   /** A picker that failed (a refused camera, a broken chooser). */
-  onFalloAlElegir: () => void;
+  onChooseFailure: () => void;
   enabled: boolean;
   /** The certificate's validity in months (its help text). */
   meses: number;
   /** Shown under the field (the certificate's report). */
-  debajo?: ReactNode;
+  below?: ReactNode;
   visorPdf?: VisorPdf;
 }
 
-export function CampoDeAdjunto(props: CampoDeAdjuntoProps) {
+export function CampoDeAdjunto(props: AttachmentFieldProps) {
   const l10n = useL10n();
-  const tema = useTema();
+  const tema = useTheme();
   const snack = useSnackBar();
-  const { dialogo, preguntar, montado } = useDialogo();
+  const { dialogo: dialog, ask, mounted } = useDialog();
   const pick = (x: LocalText) => texto(x, l10n);
-  const esComprobante = props.prefijo === 'comprobante';
-  const p = props.prefijo;
+  const isReceipt = props.prefix === 'comprobante';
+  const p = props.prefix;
 
-  const vistaPrevia = (documento: ComprobanteElegido) =>
-    preguntar<boolean | null>((cerrar) => (
+  const preview = (documento: ComprobanteElegido) =>
+    ask<boolean | null>((cerrar) => (
       <VistaPreviaDeAdjunto
         documento={documento}
-        prefijo={p}
-        confirmar={pick(esComprobante ? t.confirmarComprobante : t.confirmarCertificado)}
+        prefix={p}
+        confirmar={pick(isReceipt ? t.confirmReceipt : t.confirmCertificate)}
         elegirOtro={pick(t.elegirOtro)}
         onResult={cerrar}
         visorPdf={props.visorPdf}
@@ -72,25 +72,25 @@ export function CampoDeAdjunto(props: CampoDeAdjuntoProps) {
     ));
 
   const elegir = async () => {
-    const origen = await preguntar<OrigenDelComprobante | null>((cerrar) => (
-      <PreguntaDeOrigen prefijo={p} esComprobante={esComprobante} onResult={cerrar} />
+    const origen = await ask<OrigenDelComprobante | null>((cerrar) => (
+      <SourceQuestion prefix={p} isReceipt={isReceipt} onResult={cerrar} />
     ));
-    if (origen === null || !montado()) return;
+    if (origen === null || !mounted()) return;
     let doc: ComprobanteElegido | null;
     try {
       doc = await props.selector.elegir(origen);
     } catch {
-      if (montado()) props.onFalloAlElegir();
+      if (mounted()) props.onChooseFailure();
       return;
     }
-    if (!doc || !montado()) return;
+    if (!doc || !mounted()) return;
     const fallo = validarComprobante(doc);
     if (fallo) {
-      snack.show(pick(FALLOS[fallo]), { background: AparienciaViva.claro.error });
+      snack.show(pick(FAILURES[fallo]), { background: AparienciaViva.claro.error });
       return;
     }
     // Only a confirmed preview attaches; choosing another or going back leaves the field as it was.
-    if ((await vistaPrevia(doc)) === true && montado()) props.onChange(doc);
+    if ((await preview(doc)) === true && mounted()) props.onChange(doc);
   };
 
   return (
@@ -99,7 +99,7 @@ export function CampoDeAdjunto(props: CampoDeAdjuntoProps) {
         <Text
           style={{ ...tema.textTheme.titleSmall, flex: 1, color: colorCss(AppColors.textPrimary) }}
         >
-          {pick(esComprobante ? t.tituloComprobante : t.tituloCertificado)}
+          {pick(isReceipt ? t.receiptTitle : t.certificateTitle)}
         </Text>
         <Text
           style={{
@@ -124,19 +124,19 @@ export function CampoDeAdjunto(props: CampoDeAdjuntoProps) {
           marginBottom: 10,
         }}
       >
-        {esComprobante
-          ? pick(t.ayudaComprobante)
-          : fillText(pick(t.ayudaCertificado), { n: props.meses })}
+        {isReceipt
+          ? pick(t.receiptHelp)
+          : fillText(pick(t.certificateHelp), { n: props.meses })}
       </Text>
       {props.documento ? (
         <Adjunto
-          prefijo={p}
+          prefix={p}
           documento={props.documento}
           enabled={props.enabled}
-          quitar={pick(esComprobante ? t.quitarComprobante : t.quitarCertificado)}
-          onVer={() => void vistaPrevia(props.documento as ComprobanteElegido)}
-          onCambiar={() => void elegir()}
-          onQuitar={() => props.onChange(null)}
+          quitar={pick(isReceipt ? t.removeReceipt : t.removeCertificate)}
+          onView={() => void preview(props.documento as ComprobanteElegido)}
+          onReplace={() => void elegir()}
+          onRemove={() => props.onChange(null)}
         />
       ) : (
         <Pressable
@@ -157,53 +157,53 @@ export function CampoDeAdjunto(props: CampoDeAdjuntoProps) {
             opacity: props.enabled ? 1 : 0.5,
           }}
         >
-          <IconoBanca nombre="adjuntar" size={20} color={AppColors.goldDark} />
+          <BankingIcon nombre="adjuntar" size={20} color={AppColors.goldDark} />
           <Text style={{ ...tema.textTheme.labelLarge, color: colorCss(AppColors.goldDark) }}>
-            {pick(esComprobante ? t.adjuntarComprobante : t.adjuntarCertificado)}
+            {pick(isReceipt ? t.adjuntarComprobante : t.attachCertificate)}
           </Text>
         </Pressable>
       )}
-      {props.debajo ? <View style={{ marginTop: 10 }}>{props.debajo}</View> : null}
-      {dialogo}
+      {props.below ? <View style={{ marginTop: 10 }}>{props.below}</View> : null}
+      {dialog}
     </View>
   );
 }
 
 function Adjunto(props: {
-  prefijo: string;
+  prefix: string;
   documento: ComprobanteElegido;
   enabled: boolean;
   quitar: string;
-  onVer: () => void;
-  onCambiar: () => void;
-  onQuitar: () => void;
+  onView: () => void;
+  onReplace: () => void;
+  onRemove: () => void;
 }) {
   const l10n = useL10n();
-  const tema = useTema();
-  const contexto = useContextoDeTexto();
-  const [ancho, setAncho] = useState<number | null>(null);
+  const tema = useTheme();
+  const context = useTextContext();
+  const [width, setWidth] = useState<number | null>(null);
   const pick = (x: LocalText) => texto(x, l10n);
   const p = AparienciaViva.claro;
-  const estiloDeAccion: TextStyle = { ...tema.textTheme.labelLarge };
+  const actionStyle: TextStyle = { ...tema.textTheme.labelLarge };
   const ver = pick(t.ver);
   const cambiar = pick(t.cambiar);
   const etiqueta = Math.max(
-    anchoDelTexto(contexto, ver, estiloDeAccion),
-    anchoDelTexto(contexto, cambiar, estiloDeAccion),
+    anchoDelTexto(context, ver, actionStyle),
+    anchoDelTexto(context, cambiar, actionStyle),
   );
-  const disposicion = ancho === null ? 'fila' : disposicionDeAcciones(ancho, etiqueta);
-  const enFila = disposicion === 'fila';
-  const esPdf = props.documento.mimeType === 'application/pdf';
+  const layout = width === null ? 'fila' : actionsLayout(width, etiqueta);
+  const enFila = layout === 'fila';
+  const isPdf = props.documento.mimeType === 'application/pdf';
 
   const accion = (
     key: string,
-    icono: IconoDeBanca,
+    icon: BankingIconName,
     label: string,
     onPress: () => void,
     enabled: boolean,
   ) => (
     <Pressable
-      testID={`${props.prefijo}-${key}`}
+      testID={`${props.prefix}-${key}`}
       accessibilityRole="button"
       aria-disabled={!enabled}
       disabled={!enabled}
@@ -218,19 +218,19 @@ function Adjunto(props: {
         opacity: enabled ? 1 : 0.45,
       }}
     >
-      <IconoBanca nombre={icono} size={18} color={p.texto} />
-      <Text style={{ ...estiloDeAccion, color: colorCss(p.texto) }}>{label}</Text>
+      <BankingIcon nombre={icon} size={18} color={p.texto} />
+      <Text style={{ ...actionStyle, color: colorCss(p.texto) }}>{label}</Text>
     </Pressable>
   );
   const quitar = (
     <Pressable
-      testID={`${props.prefijo}-quitar`}
+      testID={`${props.prefix}-quitar`}
       accessibilityRole="button"
       accessibilityLabel={props.quitar}
       aria-disabled={!props.enabled}
       aria-label={props.quitar}
       disabled={!props.enabled}
-      onPress={props.onQuitar}
+      onPress={props.onRemove}
       style={{
         width: 48,
         height: 48,
@@ -240,23 +240,23 @@ function Adjunto(props: {
         opacity: props.enabled ? 1 : 0.45,
       }}
     >
-      <IconoBanca nombre="borrar" size={22} color={p.error} />
+      <BankingIcon nombre="borrar" size={22} color={p.error} />
     </Pressable>
   );
 
   return (
     <View
-      testID={`${props.prefijo}-adjunto`}
+      testID={`${props.prefix}-adjunto`}
       style={{
         padding: 10,
         borderRadius: 16,
         borderWidth: 1,
         backgroundColor: colorCss(AppColors.successSoft),
-        borderColor: colorCss(conOpacidad(p.exito, 0.35)),
+        borderColor: colorCss(withOpacity(p.exito, 0.35)),
       }}
     >
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
-        <IconoBanca nombre={esPdf ? 'pdf' : 'imagen'} size={24} color={p.exito} />
+        <BankingIcon nombre={isPdf ? 'pdf' : 'imagen'} size={24} color={p.exito} />
         <View style={{ flex: 1 }}>
           <Text
             numberOfLines={1}
@@ -270,16 +270,16 @@ function Adjunto(props: {
         </View>
       </View>
       <View
-        testID={`${props.prefijo}-acciones-${disposicion}`}
-        onLayout={(e) => setAncho(e.nativeEvent.layout.width)}
+        testID={`${props.prefix}-acciones-${layout}`}
+        onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
         style={{
           marginTop: 6,
           flexDirection: enFila ? 'row' : 'column',
           alignItems: enFila ? 'center' : 'stretch',
         }}
       >
-        {accion('ver', 'ojo', ver, props.onVer, true)}
-        {accion('cambiar', 'cambiar', cambiar, props.onCambiar, props.enabled)}
+        {accion('ver', 'ojo', ver, props.onView, true)}
+        {accion('cambiar', 'cambiar', cambiar, props.onReplace, props.enabled)}
         {quitar}
       </View>
     </View>

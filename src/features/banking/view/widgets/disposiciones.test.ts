@@ -2,47 +2,47 @@ import { TransactionDto } from '../../../../core/api/models/transaction_dto';
 import { TransactionStatusDto } from '../../../../core/api/models/transaction_status_dto';
 import {
   HistoryFilter,
-  disposicionDeChips,
-  disposicionDelTile,
+  chipsLayout,
+  tileLayout,
   enCurso,
-  filtrarHistorial,
-  idsPorTipo,
-  altoDeOpcionDeFondo,
-  altoDelCarrusel,
-  disposicionDeAcciones,
-  disposicionDelDato,
-  lineasDelError,
-  type MedidasDelTile,
+  filterHistory,
+  idsByType,
+  fundOptionHeight,
+  carouselHeight,
+  actionsLayout,
+  dataItemLayout,
+  errorLines,
+  type TileMeasures,
 } from './disposiciones';
 
-const base: MedidasDelTile = {
-  ancho: 380,
+const base: TileMeasures = {
+  width: 380,
   importe: 90,
   tipo: 70,
   fecha: 70,
   titulo: 150,
   estado: 60,
-  conBoton: false,
+  withButton: false,
 };
 
-test.each<[string, Partial<MedidasDelTile>, 'fila' | 'apilado']>([
+test.each<[string, Partial<TileMeasures>, 'fila' | 'apilado']>([
   ['a short title on a phone', {}, 'fila'],
   // 380 − 46 − 20 − 90 = 224 free for the left block.
   ['a title exactly as wide as the room', { titulo: 224 }, 'fila'],
   ['a title one point wider', { titulo: 224.5 }, 'apilado'],
-  ['the same row with the proof button', { titulo: 200, conBoton: true }, 'apilado'],
+  ['the same row with the proof button', { titulo: 200, withButton: true }, 'apilado'],
   ['without the button', { titulo: 200 }, 'fila'],
-  ['an amount of 144.9', { importe: 144.9, ancho: 600 }, 'fila'],
-  ['an amount wider than 144.9', { importe: 145, ancho: 600 }, 'apilado'],
+  ['an amount of 144.9', { importe: 144.9, width: 600 }, 'fila'],
+  ['an amount wider than 144.9', { importe: 145, width: 600 }, 'apilado'],
   ['a status label with its dot (+12)', { estado: 212, titulo: 10 }, 'fila'],
   ['a status label a little wider', { estado: 212.5, titulo: 10 }, 'apilado'],
 ])('%s gives the %s layout', (_label, change, layout) => {
-  expect(disposicionDelTile({ ...base, ...change })).toBe(layout);
+  expect(tileLayout({ ...base, ...change })).toBe(layout);
 });
 
-const label = (ancho: number, lineHeight = 16) => ({
-  ancho,
-  altoA: (w: number) => Math.ceil(ancho / w) * lineHeight,
+const label = (width: number, lineHeight = 16) => ({
+  width,
+  altoA: (w: number) => Math.ceil(width / w) * lineHeight,
 });
 
 test.each<[string, number, number[], 'repartido' | 'ajustado']>([
@@ -52,7 +52,7 @@ test.each<[string, number, number[], 'repartido' | 'ajustado']>([
   ['a label too wide for its share', 360, [114.5, 40, 40], 'ajustado'],
 ])('%s: %s', (_label, width, widths, layout) => {
   expect(
-    disposicionDeChips(
+    chipsLayout(
       width,
       widths.map((w) => label(w)),
     ),
@@ -60,7 +60,7 @@ test.each<[string, number, number[], 'repartido' | 'ajustado']>([
 });
 
 test('a label that would need more than 36 of height switches to chips that hug their labels', () => {
-  expect(disposicionDeChips(360, [label(40, 37), label(40), label(40)])).toBe('ajustado');
+  expect(chipsLayout(360, [label(40, 37), label(40), label(40)])).toBe('ajustado');
 });
 
 function tx(id: string, type: string, statuses: string[]): TransactionDto {
@@ -86,12 +86,12 @@ test.each<[HistoryFilter, string[]]>([
   [HistoryFilter.deposits, ['a', 'd']],
   [HistoryFilter.withdrawals, ['b', 'c']],
 ])('the %s filter keeps %p', (filter, ids) => {
-  expect(filtrarHistorial(items, filter).map((t) => t.transactionId)).toEqual(ids);
+  expect(filterHistory(items, filter).map((t) => t.transactionId)).toEqual(ids);
 });
 
 test('ongoing: the last status decides, and no history counts as ongoing', () => {
   expect(enCurso(items).map((t) => t.transactionId)).toEqual(['b', 'c', 'd']);
-  expect(idsPorTipo(items)).toEqual({ aportaciones: ['a', 'd'], retiros: ['b', 'c'] });
+  expect(idsByType(items)).toEqual({ aportaciones: ['a', 'd'], withdrawals: ['b', 'c'] });
 });
 
 test.each<[number[], number]>([
@@ -99,7 +99,7 @@ test.each<[number[], number]>([
   [[120, 150], 164],
   [[120, 210, 180], 210],
 ])('cards of heights %j make a carousel %d high', (altos, alto) => {
-  expect(altoDelCarrusel(altos)).toBe(alto);
+  expect(carouselHeight(altos)).toBe(alto);
 });
 
 test.each<[number, number, 'fila' | 'columna']>([
@@ -108,7 +108,7 @@ test.each<[number, number, 'fila' | 'columna']>([
   [263, 50, 'columna'],
   [380, 120, 'columna'],
 ])('attached-card actions at width %d with a %d-wide label stand in a %s', (w, label, d) => {
-  expect(disposicionDeAcciones(w, label)).toBe(d);
+  expect(actionsLayout(w, label)).toBe(d);
 });
 
 test.each<[number, number, number, 'fila' | 'apilado']>([
@@ -116,7 +116,7 @@ test.each<[number, number, number, 'fila' | 'apilado']>([
   [300, 120, 181, 'apilado'],
   [120, 130, 10, 'apilado'],
 ])('a data line %d wide, label %d, widest word %d: %s', (w, label, word, d) => {
-  expect(disposicionDelDato(w, label, word)).toBe(d);
+  expect(dataItemLayout(w, label, word)).toBe(d);
 });
 
 test.each<[number, number, number]>([
@@ -125,7 +125,7 @@ test.each<[number, number, number]>([
   // A scale that shrinks text never makes the option shorter than 58.
   [30, 40, 58],
 ])('fund options with lines %d high (unscaled %d) are %d high', (scaled, plain, alto) => {
-  expect(altoDeOpcionDeFondo(scaled, plain)).toBe(alto);
+  expect(fundOptionHeight(scaled, plain)).toBe(alto);
 });
 
 test.each<[number, number]>([
@@ -133,6 +133,6 @@ test.each<[number, number]>([
   [1, 3],
   [1.3, 5],
   [2, 7],
-])('at a text scale of %d the amount message may take %d lines', (escala, lineas) => {
-  expect(lineasDelError(escala)).toBe(lineas);
+])('at a text scale of %d the amount message may take %d lines', (escala, lines) => {
+  expect(errorLines(escala)).toBe(lines);
 });

@@ -1,47 +1,47 @@
 /** Layout choices of the banking screen, from measured text widths (pure, so tests measure exactly). */
 import type { TransactionDto } from '../../../../core/api/models/transaction_dto';
 
-export const ANCHO_DERECHO_MAXIMO = 126;
+export const MAX_RIGHT_WIDTH = 126;
 // 1.15 × 126, written out so the comparison is exact.
-export const ANCHO_DEL_IMPORTE_MAXIMO = 144.9;
+export const MAX_AMOUNT_WIDTH = 144.9;
 const INSIGNIA = 46;
-const HUECO = 10;
-const BOTON = 48;
+const GAP = 10;
+const BUTTON = 48;
 
-export interface MedidasDelTile {
+export interface TileMeasures {
   /** Width inside the row's padding. */
-  ancho: number;
+  width: number;
   importe: number;
   tipo: number;
   fecha: number;
   titulo: number;
   estado: number;
-  conBoton: boolean;
+  withButton: boolean;
 }
 
 /** Row layout when the left block fits beside the right block and the amount is not too wide. */
-export function disposicionDelTile(m: MedidasDelTile): 'fila' | 'apilado' {
-  const derecho = Math.min(Math.max(m.importe, m.tipo), ANCHO_DERECHO_MAXIMO);
-  const izquierdo = Math.max(m.fecha, m.titulo, m.estado + 12);
-  const libre = m.ancho - INSIGNIA - HUECO - HUECO - derecho - (m.conBoton ? BOTON : 0);
-  return izquierdo <= libre && m.importe <= ANCHO_DEL_IMPORTE_MAXIMO ? 'fila' : 'apilado';
+export function tileLayout(m: TileMeasures): 'fila' | 'apilado' {
+  const right = Math.min(Math.max(m.importe, m.tipo), MAX_RIGHT_WIDTH);
+  const left = Math.max(m.fecha, m.titulo, m.estado + 12);
+  const free = m.width - INSIGNIA - GAP - GAP - right - (m.withButton ? BUTTON : 0);
+  return left <= free && m.importe <= MAX_AMOUNT_WIDTH ? 'fila' : 'apilado';
 }
 
-export interface MedidaDeEtiqueta {
-  ancho: number;
+export interface LabelMeasure {
+  width: number;
   /** Height of the label laid out at a given width. */
-  altoA(ancho: number): number;
+  altoA(width: number): number;
 }
 
 /** Equal shares when every label fits its share on a 36-high chip; else chips that hug their labels. */
-export function disposicionDeChips(
-  ancho: number,
-  etiquetas: readonly MedidaDeEtiqueta[],
+export function chipsLayout(
+  width: number,
+  labels: readonly LabelMeasure[],
 ): 'repartido' | 'ajustado' {
-  const n = etiquetas.length;
+  const n = labels.length;
   if (n === 0) return 'repartido';
-  const share = (ancho - (n - 1) * 6) / n;
-  const caben = etiquetas.every((e) => share >= e.ancho + 2 && e.altoA(share) <= 36);
+  const share = (width - (n - 1) * 6) / n;
+  const caben = labels.every((e) => share >= e.width + 2 && e.altoA(share) <= 36);
   return caben ? 'repartido' : 'ajustado';
 }
 
@@ -51,7 +51,7 @@ export enum HistoryFilter {
   withdrawals = 'withdrawals',
 }
 
-export function filtrarHistorial(
+export function filterHistory(
   items: readonly TransactionDto[],
   filter: HistoryFilter,
 ): TransactionDto[] {
@@ -65,43 +65,43 @@ export function enCurso(items: readonly TransactionDto[]): TransactionDto[] {
 }
 
 /** The ids of the loaded contributions and withdrawals, for the two document look-ups. */
-export function idsPorTipo(items: readonly TransactionDto[]): {
+export function idsByType(items: readonly TransactionDto[]): {
   aportaciones: string[];
-  retiros: string[];
+  withdrawals: string[];
 } {
-  const aportaciones: string[] = [];
-  const retiros: string[] = [];
-  for (const t of items) (t.type === 'deposit' ? aportaciones : retiros).push(t.transactionId);
-  return { aportaciones, retiros };
+  const contributions: string[] = [];
+  const withdrawals: string[] = [];
+  for (const t of items) (t.type === 'deposit' ? contributions : withdrawals).push(t.transactionId);
+  return { aportaciones: contributions, withdrawals };
 }
 
-const ALTO_DEL_CARRUSEL_MINIMO = 164;
+const MIN_CAROUSEL_HEIGHT = 164;
 
 /** The carousel is as tall as its tallest card, never under 164. */
-export function altoDelCarrusel(altos: readonly number[]): number {
-  return Math.max(ALTO_DEL_CARRUSEL_MINIMO, ...altos);
+export function carouselHeight(altos: readonly number[]): number {
+  return Math.max(MIN_CAROUSEL_HEIGHT, ...altos);
 }
 
 /** The attached card's actions: one row when view and replace fit their halves beside remove. */
-export function disposicionDeAcciones(ancho: number, anchoDeEtiqueta: number): 'fila' | 'columna' {
-  return (ancho - 48) / 2 >= anchoDeEtiqueta + 18 + 8 + 32 ? 'fila' : 'columna';
+export function actionsLayout(width: number, labelWidth: number): 'fila' | 'columna' {
+  return (width - 48) / 2 >= labelWidth + 18 + 8 + 32 ? 'fila' : 'columna';
 }
 
 /** A certificate data line: label and value side by side when the value's widest word still fits. */
-export function disposicionDelDato(
-  ancho: number,
-  anchoDeEtiqueta: number,
-  palabraMasAncha: number,
+export function dataItemLayout(
+  width: number,
+  labelWidth: number,
+  widestWord: number,
 ): 'fila' | 'apilado' {
-  return ancho >= anchoDeEtiqueta + palabraMasAncha ? 'fila' : 'apilado';
+  return width >= labelWidth + widestWord ? 'fila' : 'apilado';
 }
 
 /** A fund option's height: 58 plus what two text lines grow under the partner's text scale. */
-export function altoDeOpcionDeFondo(altosEscalados: number, altosSinEscala: number): number {
-  return Math.max(58, altosEscalados + 58 - altosSinEscala);
+export function fundOptionHeight(scaledHeights: number, unscaledHeights: number): number {
+  return Math.max(58, scaledHeights + 58 - unscaledHeights);
 }
 
 /** Lines the amount's message may take: 3 at the design size, more as the text grows. */
-export function lineasDelError(escala: number): number {
+export function errorLines(escala: number): number {
   return escala <= 1 ? 3 : Math.ceil(3 * escala + 1);
 }

@@ -10,43 +10,43 @@ import {
 } from 'react-native';
 import { Text } from '../../../../core/widgets/texto';
 
-import { useContextoDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
+import { useTextContext } from '../../../../core/accesibilidad/contexto_de_texto';
 import { altoDelTexto } from '../../../../core/accesibilidad/medida_del_texto';
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
-import { estiloDeSombras, AppShadows } from '../../../../core/theme/app_shadows';
+import { shadowsStyle, AppShadows } from '../../../../core/theme/app_shadows';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { useTema } from '../../../../core/theme/tema_scope';
-import { Icono } from '../../../../core/widgets/iconos';
+import { useTheme } from '../../../../core/theme/tema_scope';
+import { Icon } from '../../../../core/widgets/iconos';
 import { useL10n } from '../../../../l10n/l10n';
 import type { FundOperationVM } from '../../data/fund_operation_vm';
-import { altoDeOpcionDeFondo } from './disposiciones';
+import { fundOptionHeight } from './disposiciones';
 import { sheetTexts as t } from './fund_operation_sheet_texts';
-import { propsDeOpcion } from '../../../../core/accesibilidad/opcion_elegida';
-import { enfocarAlAparecer } from '../../../../core/accesibilidad/enfocar_al_aparecer';
+import { optionProps } from '../../../../core/accesibilidad/opcion_elegida';
+import { focusOnAppear } from '../../../../core/accesibilidad/enfocar_al_aparecer';
 
-interface Posicion {
+interface Position {
   x: number;
   y: number;
   width: number;
 }
 
 function FundOption({ name, bankAccount }: { name: string; bankAccount: string | null }) {
-  const tema = useTema();
+  const tema = useTheme();
   const p = AparienciaViva.claro;
-  const cuenta = bankAccount?.trim() ?? '';
+  const count = bankAccount?.trim() ?? '';
   return (
     <View style={{ justifyContent: 'center', flexShrink: 1 }}>
       <Text numberOfLines={1} style={{ ...tema.textTheme.bodyLarge, color: colorCss(p.texto) }}>
         {name}
       </Text>
-      {cuenta ? (
+      {count ? (
         <Text
           numberOfLines={1}
           adjustsFontSizeToFit
           style={{ ...tema.textTheme.bodySmall, marginTop: 2, color: colorCss(p.textoSuave) }}
         >
-          {cuenta}
+          {count}
         </Text>
       ) : null}
     </View>
@@ -65,26 +65,26 @@ export function FundDropdown({
   disabled: boolean;
 }) {
   const l10n = useL10n();
-  const tema = useTema();
-  const contexto = useContextoDeTexto();
-  const { height: altoDePantalla } = useWindowDimensions();
-  const campo = useRef<View>(null);
-  const [menu, setMenu] = useState<Posicion | null>(null);
+  const tema = useTheme();
+  const context = useTextContext();
+  const { height: screenHeight } = useWindowDimensions();
+  const field = useRef<View>(null);
+  const [menu, setMenu] = useState<Position | null>(null);
   const p = AparienciaViva.claro;
   const fondo = l10n.isEs ? t.fondo.es : t.fondo.en;
   const nombre = (f: FundOperationVM) => f.fund.name ?? fondo;
 
-  const grande: TextStyle = tema.textTheme.bodyLarge;
-  const pequeno: TextStyle = tema.textTheme.bodySmall;
-  const escala = contexto.escalador.scale(1);
-  const lineas = (s: number) =>
-    altoDelTexto(contexto, 'Ag', grande, 100_000, { escala: s }) +
-    altoDelTexto(contexto, 'Ag', pequeno, 100_000, { escala: s });
-  const altoDeOpcion = altoDeOpcionDeFondo(lineas(escala), lineas(1));
+  const large: TextStyle = tema.textTheme.bodyLarge;
+  const small: TextStyle = tema.textTheme.bodySmall;
+  const escala = context.scaler.scale(1);
+  const lines = (s: number) =>
+    altoDelTexto(context, 'Ag', large, 100_000, { escala: s }) +
+    altoDelTexto(context, 'Ag', small, 100_000, { escala: s });
+  const optionHeight = fundOptionHeight(lines(escala), lines(1));
 
   const abrir = () => {
     setMenu({ x: 0, y: 0, width: 0 });
-    campo.current?.measureInWindow?.((x, y, width, height) =>
+    field.current?.measureInWindow?.((x, y, width, height) =>
       setMenu({ x, y: y + height + 4, width }),
     );
   };
@@ -92,13 +92,13 @@ export function FundDropdown({
     setMenu(null);
     onChange(f);
   };
-  const altoDelMenu = Math.min(funds.length * altoDeOpcion + 16, altoDePantalla * 0.5);
-  const arriba = menu ? Math.max(8, Math.min(menu.y, altoDePantalla - altoDelMenu - 8)) : 0;
+  const menuHeight = Math.min(funds.length * optionHeight + 16, screenHeight * 0.5);
+  const up = menu ? Math.max(8, Math.min(menu.y, screenHeight - menuHeight - 8)) : 0;
 
   return (
     <View>
       <Pressable
-        ref={campo}
+        ref={field}
         testID="operacion-fondo"
         accessibilityRole="button"
         aria-disabled={disabled}
@@ -106,7 +106,7 @@ export function FundDropdown({
         disabled={disabled}
         onPress={abrir}
         style={{
-          minHeight: altoDeOpcion,
+          minHeight: optionHeight,
           borderWidth: 1,
           borderRadius: 12,
           paddingHorizontal: 18,
@@ -128,10 +128,10 @@ export function FundDropdown({
               <FundOption name={nombre(chosen)} bankAccount={chosen.accountFund.bankAccount} />
             </>
           ) : (
-            <Text style={{ ...grande, color: colorCss(p.textoSuave) }}>{fondo}</Text>
+            <Text style={{ ...large, color: colorCss(p.textoSuave) }}>{fondo}</Text>
           )}
         </View>
-        <Icono nombre="flechaAbajo" size={22} color={AppColors.goldDark} />
+        <Icon nombre="flechaAbajo" size={22} color={AppColors.goldDark} />
       </Pressable>
       {menu ? (
         <Modal
@@ -154,36 +154,36 @@ export function FundDropdown({
             style={[
               {
                 position: 'absolute',
-                top: arriba,
+                top: up,
                 left: menu.width > 0 ? menu.x : 24,
                 width: menu.width > 0 ? menu.width : undefined,
                 right: menu.width > 0 ? undefined : 24,
-                maxHeight: altoDelMenu,
+                maxHeight: menuHeight,
                 borderRadius: 16,
                 paddingVertical: 8,
                 backgroundColor: colorCss(p.superficie),
                 overflow: 'hidden',
               },
-              estiloDeSombras(AppShadows.softCard),
+              shadowsStyle(AppShadows.softCard),
             ]}
           >
             <ScrollView>
               {funds.map((f, i) => {
-                const elegido = f === chosen;
+                const isSelected = f === chosen;
                 return (
                   <Pressable
                     // A keyboard continues in the menu it opened.
-                    ref={i === 0 ? enfocarAlAparecer : undefined}
+                    ref={i === 0 ? focusOnAppear : undefined}
                     key={f.accountFund.financialAccountFundId}
                     testID={`fondo-${f.accountFund.financialAccountFundId}`}
-                    {...propsDeOpcion(elegido, 'menuitem')}
+                    {...optionProps(isSelected, 'menuitem')}
                     onPress={() => elegir(f)}
                     style={({ pressed }) => ({
-                      height: altoDeOpcion,
+                      height: optionHeight,
                       paddingHorizontal: 18,
                       justifyContent: 'center',
                       backgroundColor: colorCss(
-                        pressed || elegido ? AppColors.goldSoft : p.superficie,
+                        pressed || isSelected ? AppColors.goldSoft : p.superficie,
                       ),
                     })}
                   >

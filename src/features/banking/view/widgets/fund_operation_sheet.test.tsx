@@ -2,17 +2,17 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Dimensions, Keyboard, StyleSheet } from 'react-native';
 
 import { AppLocalizationsProvider } from '../../../../l10n/l10n';
-import { VisorPdfFalso } from '../../../documents/test_support/visor_pdf_falso';
-import { tecladoDePrueba } from '../../../shared/test_support/teclado_de_prueba';
+import { FakePdfViewer } from '../../../documents/test_support/visor_pdf_falso';
+import { testKeyboard } from '../../../shared/test_support/teclado_de_prueba';
 import { setDeveloperLog } from '../../../../utils/logger';
 import { BankingCubit } from '../../cubit/banking_cubit';
 import { BankingRepository } from '../../data/banking_repository';
 import { ComprobanteElegido, OrigenDelComprobante } from '../../data/comprobante_elegido';
 import type { SelectorDeComprobante } from '../../data/selector_de_comprobante';
-import { bancoFalso } from '../../data/test_support/banco_falso';
+import { fakeBank } from '../../data/test_support/banco_falso';
 import { BankingPage } from '../banking_page';
-import { desplazamientoParaVer } from './fund_operation_sheet';
-import { estadoAccesible } from '../../../../core/accesibilidad/test_support/estado_accesible';
+import { scrollToReveal } from './fund_operation_sheet';
+import { accessibleState } from '../../../../core/accesibilidad/test_support/estado_accesible';
 
 const PDF = new TextEncoder().encode('%PDF-1.4 recibo');
 
@@ -26,9 +26,9 @@ async function abrir(
     retiro?: boolean;
   } = {},
 ) {
-  const banco = bancoFalso({ A: { links: opts.links ?? ['a1'], transactions: 1 } });
-  banco.control.failUploads = opts.failUploads ?? false;
-  const cubit = new BankingCubit(new BankingRepository(banco.client), {
+  const bank = fakeBank({ A: { links: opts.links ?? ['a1'], transactions: 1 } });
+  bank.control.failUploads = opts.failUploads ?? false;
+  const cubit = new BankingCubit(new BankingRepository(bank.client), {
     state: { selected: { financialAccountId: 'A' } },
     subscribe: () => () => undefined,
   });
@@ -46,13 +46,13 @@ async function abrir(
         cubit={cubit}
         hoja={{
           selector,
-          lectores: {
+          readers: {
             pdf: async () => opts.texto ?? null,
             imagen: async () => null,
             qr: async () => null,
           },
           contenido: null,
-          visorPdf: VisorPdfFalso,
+          visorPdf: FakePdfViewer,
         }}
       />
     </AppLocalizationsProvider>,
@@ -61,43 +61,43 @@ async function abrir(
   await act(async () => {
     fireEvent.press(screen.getByTestId(opts.retiro ? 'operar-retirar' : 'operar-aportar'));
   });
-  return { banco, origins };
+  return { banco: bank, origins };
 }
 
-async function elegirDesde(origen: string, prefijo = 'comprobante') {
+async function chooseFrom(origen: string, prefix = 'comprobante') {
   await act(async () => {
-    fireEvent.press(screen.getByTestId(`${prefijo}-adjuntar`));
+    fireEvent.press(screen.getByTestId(`${prefix}-adjuntar`));
   });
   await act(async () => {
-    fireEvent.press(screen.getByTestId(`${prefijo}-origen-${origen}`));
+    fireEvent.press(screen.getByTestId(`${prefix}-origen-${origen}`));
   });
 }
 
-async function confirmar(prefijo = 'comprobante') {
+async function confirmar(prefix = 'comprobante') {
   await act(async () => {
-    fireEvent.press(screen.getByTestId(`${prefijo}-confirmar`));
+    fireEvent.press(screen.getByTestId(`${prefix}-confirmar`));
   });
 }
 
 async function adjuntar(origen = 'archivos') {
-  await elegirDesde(origen);
+  await chooseFrom(origen);
   await confirmar();
 }
 
-const enviarDesactivado = () => estadoAccesible(screen.getByTestId('operacion-enviar'), 'disabled');
+const sendDisabled = () => accessibleState(screen.getByTestId('operacion-enviar'), 'disabled');
 
 beforeEach(() => setDeveloperLog(() => undefined));
 afterEach(() => setDeveloperLog(null));
 
 test('a contribution with a matching receipt is registered and the tab confirms it', async () => {
-  const { banco, origins } = await abrir({ texto: 'Importe: 150,00 EUR' });
+  const { banco: bank, origins } = await abrir({ texto: 'Importe: 150,00 EUR' });
   expect(screen.getByTestId('caja-aportacion')).toBeTruthy();
   fireEvent.changeText(screen.getByTestId('operacion-importe'), '150');
-  expect(enviarDesactivado()).toBe(true);
+  expect(sendDisabled()).toBe(true);
   await adjuntar();
   expect(origins).toEqual([OrigenDelComprobante.archivos]);
   expect(screen.getByText('El importe coincide con el comprobante.')).toBeTruthy();
-  expect(enviarDesactivado()).toBe(false);
+  expect(sendDisabled()).toBe(false);
   await act(async () => {
     fireEvent.press(screen.getByTestId('operacion-enviar'));
   });
@@ -105,7 +105,7 @@ test('a contribution with a matching receipt is registered and the tab confirms 
     expect(screen.getByText('Aportación registrada correctamente.')).toBeTruthy(),
   );
   expect(screen.queryByTestId('hoja-de-operacion')).toBeNull();
-  expect(banco.control.createdIds).toEqual(['nuevo-1']);
+  expect(bank.control.createdIds).toEqual(['nuevo-1']);
 });
 
 test('a mismatch holds the button until the partner keeps the amount', async () => {
@@ -116,9 +116,9 @@ test('a mismatch holds the button until the partner keeps the amount', async () 
   expect(
     screen.getByText('Corrige el importe o confirma que el tuyo es el correcto.'),
   ).toBeTruthy();
-  expect(enviarDesactivado()).toBe(true);
+  expect(sendDisabled()).toBe(true);
   fireEvent.press(screen.getByTestId('comprobante-mantener-importe'));
-  expect(enviarDesactivado()).toBe(false);
+  expect(sendDisabled()).toBe(false);
 });
 
 test('an upload the backend refuses leaves the sheet in retry mode with the amount locked', async () => {
@@ -135,9 +135,9 @@ test('an upload the backend refuses leaves the sheet in retry mode with the amou
   );
   expect(screen.getByText('Reintentar el comprobante')).toBeTruthy();
   expect(screen.getByTestId('operacion-importe').props.editable).toBe(false);
-  expect(estadoAccesible(screen.getByTestId('comprobante-quitar'), 'disabled')).toBe(true);
-  expect(estadoAccesible(screen.getByTestId('comprobante-cambiar'), 'disabled')).toBe(true);
-  expect(estadoAccesible(screen.getByTestId('operacion-fondo'), 'disabled')).toBe(true);
+  expect(accessibleState(screen.getByTestId('comprobante-quitar'), 'disabled')).toBe(true);
+  expect(accessibleState(screen.getByTestId('comprobante-cambiar'), 'disabled')).toBe(true);
+  expect(accessibleState(screen.getByTestId('operacion-fondo'), 'disabled')).toBe(true);
   // The document can still be looked at.
   await act(async () => {
     fireEvent.press(screen.getByTestId('comprobante-ver'));
@@ -182,7 +182,7 @@ test.each<[string, Parameters<typeof abrir>[0], string]>([
 ])('%s is explained and nothing is attached', async (_label, opts, message) => {
   await abrir(opts);
   fireEvent.changeText(screen.getByTestId('operacion-importe'), '10');
-  await elegirDesde('camara');
+  await chooseFrom('camara');
   expect(screen.getByText(message)).toBeTruthy();
   expect(screen.queryByTestId('comprobante-vista-previa')).toBeNull();
   expect(screen.queryByTestId('comprobante-adjunto')).toBeNull();
@@ -192,49 +192,49 @@ test.each<[string, Parameters<typeof abrir>[0], string]>([
 test('a withdrawal with an unreadable certificate can be confirmed by hand, which frees the main button', async () => {
   await abrir({ retiro: true, texto: null });
   fireEvent.changeText(screen.getByTestId('operacion-importe'), '0,5');
-  await elegirDesde('archivos', 'certificado');
+  await chooseFrom('archivos', 'certificado');
   await confirmar('certificado');
   expect(screen.getByText(/No se ha podido leer el documento/)).toBeTruthy();
   // An unreadable certificate shows no data lines.
   expect(screen.queryByTestId('certificado-dato-nombre')).toBeNull();
-  expect(enviarDesactivado()).toBe(true);
+  expect(sendDisabled()).toBe(true);
   fireEvent.press(screen.getByTestId('certificado-revisado'));
-  expect(enviarDesactivado()).toBe(false);
+  expect(sendDisabled()).toBe(false);
 });
 
 test.each<[string, number, number]>([
   // A part 40 high at y 900 in a 600-high view.
   ['the amount field near the top', 0.1, 900 - 0.1 * 560],
   ['the report in the middle', 0.5, 900 - 0.5 * 560],
-])('%s: the scroll stands where the part sits at its alignment', (_label, alineacion, y) => {
-  expect(desplazamientoParaVer({ y: 900, alto: 40 }, 600, alineacion)).toBeCloseTo(y);
+])('%s: the scroll stands where the part sits at its alignment', (_label, alignment, y) => {
+  expect(scrollToReveal({ y: 900, alto: 40 }, 600, alignment)).toBeCloseTo(y);
 });
 
 test('a part already in the first screen never scrolls above the top', () => {
-  expect(desplazamientoParaVer({ y: 30, alto: 40 }, 600, 0.5)).toBe(0);
+  expect(scrollToReveal({ y: 30, alto: 40 }, 600, 0.5)).toBe(0);
 });
 
 test('on the phone the keyboard lifts the sheet and takes its height off the cap; a free tap puts it away', async () => {
-  const teclado = tecladoDePrueba();
+  const keyboard = testKeyboard();
   const dismiss = jest.spyOn(Keyboard, 'dismiss');
   try {
     await abrir();
     const estilo = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
     const alto = Dimensions.get('window').height;
     expect(estilo('hoja-de-operacion').maxHeight).toBeCloseTo(alto * 0.9);
-    teclado.mostrar(280);
+    keyboard.mostrar(280);
     expect(estilo('hoja-de-operacion-base').paddingBottom).toBe(280);
     expect(estilo('hoja-de-operacion').maxHeight).toBeCloseTo(alto * 0.9 - 280);
     const hoja = screen.getByTestId('hoja-de-operacion');
     expect(hoja.props.onStartShouldSetResponder()).toBe(true);
     hoja.props.onResponderRelease();
     expect(dismiss).toHaveBeenCalledTimes(1);
-    teclado.ocultar();
+    keyboard.hide();
     expect(estilo('hoja-de-operacion-base').paddingBottom).toBe(0);
     // With no keyboard up (always so on the web) a tap takes nothing, so no field is blurred.
     expect(screen.getByTestId('hoja-de-operacion').props.onStartShouldSetResponder()).toBe(false);
   } finally {
     dismiss.mockRestore();
-    teclado.restaurar();
+    keyboard.restore();
   }
 });

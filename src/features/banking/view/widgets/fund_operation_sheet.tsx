@@ -13,46 +13,46 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { useContextoDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
+import { useTextContext } from '../../../../core/accesibilidad/contexto_de_texto';
 import { colorCss } from '../../../../core/apariencia/color';
-import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
+import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { useCubitState } from '../../../../core/bloc/use_cubit';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { useAlturaDelTeclado } from '../../../../core/widgets/altura_del_teclado';
-import { useTema } from '../../../../core/theme/tema_scope';
-import { SIN_ANILLO_DE_FOCO } from '../../../../core/widgets/sin_anillo_de_foco';
-import { useTecladoAlArrastrar } from '../../../../core/widgets/teclado_al_arrastrar';
+import { useKeyboardHeight } from '../../../../core/widgets/altura_del_teclado';
+import { useTheme } from '../../../../core/theme/tema_scope';
+import { NO_FOCUS_RING } from '../../../../core/widgets/sin_anillo_de_foco';
+import { useKeyboardOnDrag } from '../../../../core/widgets/teclado_al_arrastrar';
 import { simboloDeDivisa } from '../../../../core/utils/divisa';
 import { useL10n } from '../../../../l10n/l10n';
 import { fillText } from '../../../../l10n/texts';
 import { money } from '../../../../utils/money_format';
 import { SnackBarScope } from '../../../shared/widgets/snack_bar';
 import type { VisorPdf } from '../../../documents/view/widgets/visor_pdf_port';
-import type { DestinoALaVista, FundOperationCubit } from '../../cubit/fund_operation_cubit';
+import type { IntoViewTarget, FundOperationCubit } from '../../cubit/fund_operation_cubit';
 import type { ContenidoDeAportacion, ContenidoDeRetiro } from '../../data/contenido_bancario';
 import { respaldoDeAportacion, respaldoDeRetiro } from '../../data/respaldo_bancario';
 import type { SelectorDeComprobante } from '../../data/selector_de_comprobante';
-import { AvisoDeImporte } from './aviso_de_importe';
+import { AmountNotice } from './aviso_de_importe';
 import { DepositTransferBox, WithdrawAccountBox } from './cajas_de_operacion';
 import { CampoDeAdjunto } from './campo_de_adjunto';
-import { lineasDelError } from './disposiciones';
+import { errorLines } from './disposiciones';
 import { FundDropdown } from './fund_dropdown';
 import { sheetTexts as t } from './fund_operation_sheet_texts';
-import { IconoBanca } from './iconos_de_banca';
+import { BankingIcon } from './iconos_de_banca';
 import { InformeDelCertificado } from './informe_del_certificado';
 import { scrimCss } from '../../../../core/design_system/tokens/fixed_colors';
 
 /** Where the scroll must stand so the part sits at `alineacion` of the visible height. */
-export function desplazamientoParaVer(
-  parte: { y: number; alto: number },
-  alturaVisible: number,
-  alineacion: number,
+export function scrollToReveal(
+  part: { y: number; alto: number },
+  visibleHeight: number,
+  alignment: number,
 ): number {
-  return Math.max(0, parte.y - alineacion * (alturaVisible - parte.alto));
+  return Math.max(0, part.y - alignment * (visibleHeight - part.alto));
 }
 
 /** The light theme's text-input borders: error over focus, focus over rest. */
-export function bordeDelImporte(
+export function amountBorder(
   error: boolean,
   enfocado: boolean,
 ): { borderColor: string; borderWidth: number } {
@@ -62,7 +62,7 @@ export function bordeDelImporte(
   return { borderColor: colorCss(AppColors.border), borderWidth: 1 };
 }
 
-const ALINEACION: Readonly<Record<DestinoALaVista, number>> = {
+const ALIGNMENT: Readonly<Record<IntoViewTarget, number>> = {
   importe: 0.1,
   informe: 0.5,
   aviso: 0.5,
@@ -80,8 +80,8 @@ export interface FundOperationSheetProps {
 
 export function FundOperationSheet(props: FundOperationSheetProps) {
   const l10n = useL10n();
-  const titulo = props.cubit.isDeposit ? t.tituloAportar : t.tituloRetirar;
-  const teclado = useAlturaDelTeclado();
+  const titulo = props.cubit.isDeposit ? t.contributeTitle : t.withdrawTitle;
+  const keyboard = useKeyboardHeight();
   const { height } = useWindowDimensions();
   return (
     <Modal
@@ -96,9 +96,9 @@ export function FundOperationSheet(props: FundOperationSheetProps) {
           {/* The sheet stands on the phone's keyboard (the web reports none and lifts nothing). */}
           <View
             testID="hoja-de-operacion-base"
-            style={{ flex: 1, justifyContent: 'flex-end', paddingBottom: teclado }}
+            style={{ flex: 1, justifyContent: 'flex-end', paddingBottom: keyboard }}
           >
-            <Hoja {...props} altoMaximo={height * 0.9 - teclado} tecladoVisible={teclado > 0} />
+            <Sheet {...props} maxHeight={height * 0.9 - keyboard} keyboardVisible={keyboard > 0} />
           </View>
         </SnackBarScope>
       </View>
@@ -106,20 +106,20 @@ export function FundOperationSheet(props: FundOperationSheetProps) {
   );
 }
 
-function Hoja({
+function Sheet({
   cubit,
   selector,
   aportacion,
   retiro,
   onClose,
   visorPdf,
-  altoMaximo,
-  tecladoVisible,
-}: FundOperationSheetProps & { altoMaximo: number; tecladoVisible: boolean }) {
-  useApariencia();
+  maxHeight,
+  keyboardVisible,
+}: FundOperationSheetProps & { maxHeight: number; keyboardVisible: boolean }) {
+  useAppearance();
   const l10n = useL10n();
-  const tema = useTema();
-  const contexto = useContextoDeTexto();
+  const tema = useTheme();
+  const context = useTextContext();
   const s = useCubitState(cubit);
   const pick = (x: { es: string; en: string }) => (l10n.isEs ? x.es : x.en);
   const tx = tema.textTheme;
@@ -128,59 +128,59 @@ function Hoja({
   const fund = s.selected;
   const currency = fund?.accountFund.fundCurrency ?? null;
   const scroll = useRef<ScrollView>(null);
-  const tecladoAlArrastrar = useTecladoAlArrastrar();
-  const [importeEnfocado, setImporteEnfocado] = useState(false);
-  const alturaVisible = useRef(0);
-  const partes = useRef<Partial<Record<DestinoALaVista, { y: number; alto: number }>>>({});
+  const keyboardOnDrag = useKeyboardOnDrag();
+  const [amountFocused, setAmountFocused] = useState(false);
+  const visibleHeight = useRef(0);
+  const parts = useRef<Partial<Record<IntoViewTarget, { y: number; alto: number }>>>({});
 
   useEffect(() => {
     if (s.hecha) onClose(true);
   }, [s.hecha, onClose]);
   useEffect(() => {
-    cubit.textosDeRetiro(retiro);
+    cubit.withdrawalTexts(retiro);
   }, [cubit, retiro]);
   // A part asked for before its first layout is scrolled to once that layout arrives.
-  const pendiente = useRef<DestinoALaVista | null>(null);
-  const traer = (destino: DestinoALaVista) => {
-    const parte = partes.current[destino];
-    if (!parte) return;
+  const pendiente = useRef<IntoViewTarget | null>(null);
+  const bring = (target: IntoViewTarget) => {
+    const part = parts.current[target];
+    if (!part) return;
     pendiente.current = null;
     scroll.current?.scrollTo({
-      y: desplazamientoParaVer(parte, alturaVisible.current, ALINEACION[destino]),
+      y: scrollToReveal(part, visibleHeight.current, ALIGNMENT[target]),
       animated: true,
     });
   };
-  const medir = (destino: DestinoALaVista, e: LayoutChangeEvent) => {
-    partes.current[destino] = { y: e.nativeEvent.layout.y, alto: e.nativeEvent.layout.height };
-    if (pendiente.current === destino) traer(destino);
+  const measure = (target: IntoViewTarget, e: LayoutChangeEvent) => {
+    parts.current[target] = { y: e.nativeEvent.layout.y, alto: e.nativeEvent.layout.height };
+    if (pendiente.current === target) bring(target);
   };
   useEffect(() => {
-    const enfoque = s.enfoque;
-    if (!enfoque) return undefined;
-    pendiente.current = enfoque.destino;
+    const focusTarget = s.focusTarget;
+    if (!focusTarget) return undefined;
+    pendiente.current = focusTarget.target;
     // After the next frame, so the part has been laid out.
-    const frame = requestAnimationFrame(() => traer(enfoque.destino));
+    const frame = requestAnimationFrame(() => bring(focusTarget.target));
     return () => cancelAnimationFrame(frame);
-  }, [s.enfoque]);
+  }, [s.focusTarget]);
 
-  const enabled = !s.submitting && !cubit.enModoReintento;
+  const enabled = !s.submitting && !cubit.inRetryMode;
   const texto = (style: object, color = p.texto) => ({ ...style, color: colorCss(color) });
-  const nombreDelFondo = (fund?.fund.name ?? pick(t.fondo)).toUpperCase();
-  const cta = cubit.enModoReintento
-    ? pick(deposit ? t.reintentarComprobante : t.reintentarCertificado)
+  const fundName = (fund?.fund.name ?? pick(t.fondo)).toUpperCase();
+  const cta = cubit.inRetryMode
+    ? pick(deposit ? t.reintentarComprobante : t.retryCertificate)
     : pick(deposit ? t.aportar : t.retirar);
-  const desactivado = cubit.botonDesactivado;
-  const lineas = lineasDelError(contexto.escalador.scale(1));
+  const desactivado = cubit.buttonDisabled;
+  const lines = errorLines(context.scaler.scale(1));
 
   return (
     <View
       testID="hoja-de-operacion"
       // A tap that no control takes puts the keyboard away; only while one is up, so a field
       // on the web never loses its focus to it.
-      onStartShouldSetResponder={() => tecladoVisible}
+      onStartShouldSetResponder={() => keyboardVisible}
       onResponderRelease={() => Keyboard.dismiss()}
       style={{
-        maxHeight: altoMaximo,
+        maxHeight: maxHeight,
         borderTopLeftRadius: 28,
         borderTopRightRadius: 28,
         paddingHorizontal: 24,
@@ -200,13 +200,13 @@ function Hoja({
         }}
       />
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
-        <IconoBanca
+        <BankingIcon
           nombre={deposit ? 'cartera' : 'recibo'}
           size={24}
           color={deposit ? p.exito : p.error}
         />
         <Text style={{ ...texto(tx.titleLarge), flex: 1 }}>
-          {pick(deposit ? t.tituloAportar : t.tituloRetirar)}
+          {pick(deposit ? t.contributeTitle : t.withdrawTitle)}
         </Text>
         <Pressable
           testID="operacion-cerrar"
@@ -223,18 +223,18 @@ function Hoja({
         ref={scroll}
         testID="operacion-desplazable"
         keyboardShouldPersistTaps="handled"
-        {...tecladoAlArrastrar}
-        onLayout={(e) => (alturaVisible.current = e.nativeEvent.layout.height)}
+        {...keyboardOnDrag}
+        onLayout={(e) => (visibleHeight.current = e.nativeEvent.layout.height)}
         contentContainerStyle={{ paddingTop: 16, gap: 16 }}
       >
         <FundDropdown
           funds={cubit.funds}
           chosen={fund}
-          onChange={(f) => cubit.elegirFondo(f)}
-          disabled={cubit.camposBloqueados}
+          onChange={(f) => cubit.chooseFund(f)}
+          disabled={cubit.fieldsLocked}
         />
         {fund ? (
-          <View onLayout={(e) => medir('importe', e)} style={{ gap: 6 }}>
+          <View onLayout={(e) => measure('importe', e)} style={{ gap: 6 }}>
             <Text style={texto(tx.labelLarge, p.textoSuave)}>{pick(t.importe)}</Text>
             <View
               testID="operacion-importe-borde"
@@ -243,8 +243,8 @@ function Hoja({
                 alignItems: 'center',
                 borderRadius: 16,
                 paddingHorizontal: 14,
-                ...bordeDelImporte(!!s.amountError, importeEnfocado),
-                opacity: cubit.camposBloqueados ? 0.6 : 1,
+                ...amountBorder(!!s.amountError, amountFocused),
+                opacity: cubit.fieldsLocked ? 0.6 : 1,
               }}
             >
               <TextInput
@@ -252,19 +252,19 @@ function Hoja({
                 accessibilityLabel={pick(t.importe)}
                 aria-label={pick(t.importe)}
                 value={s.amountText}
-                editable={!cubit.camposBloqueados}
+                editable={!cubit.fieldsLocked}
                 keyboardType="decimal-pad"
-                onChangeText={(next) => cubit.cambiarImporte(next)}
-                onFocus={() => setImporteEnfocado(true)}
-                onBlur={() => setImporteEnfocado(false)}
-                style={{ ...texto(tx.bodyLarge), flex: 1, minHeight: 48, ...SIN_ANILLO_DE_FOCO }}
+                onChangeText={(next) => cubit.changeAmount(next)}
+                onFocus={() => setAmountFocused(true)}
+                onBlur={() => setAmountFocused(false)}
+                style={{ ...texto(tx.bodyLarge), flex: 1, minHeight: 48, ...NO_FOCUS_RING }}
               />
               <Text style={texto(tx.bodyLarge, p.textoSuave)}>{simboloDeDivisa(currency)}</Text>
             </View>
             {s.amountError ? (
               <Text
                 testID="operacion-error-importe"
-                numberOfLines={lineas}
+                numberOfLines={lines}
                 style={texto(tx.bodySmall, p.error)}
               >
                 {s.amountError}
@@ -290,7 +290,7 @@ function Hoja({
         ) : null}
         {fund && deposit ? (
           <DepositTransferBox
-            fundName={nombreDelFondo}
+            fundName={fundName}
             texts={aportacion ?? respaldoDeAportacion(l10n)}
           />
         ) : null}
@@ -302,13 +302,13 @@ function Hoja({
         ) : null}
         {fund ? (
           <CampoDeAdjunto
-            prefijo={deposit ? 'comprobante' : 'certificado'}
+            prefix={deposit ? 'comprobante' : 'certificado'}
             documento={s.documento}
             selector={selector}
             onChange={(doc) => void cubit.adjuntar(doc)}
-            onFalloAlElegir={() => cubit.falloAlElegir()}
+            onChooseFailure={() => cubit.chooseFailed()}
             enabled={enabled}
-            meses={cubit.mesesDeVigencia}
+            meses={cubit.validityMonths}
             visorPdf={visorPdf}
           />
         ) : null}
@@ -319,27 +319,27 @@ function Hoja({
           >
             <ActivityIndicator size={16} color={colorCss(AppColors.goldDark)} />
             <Text style={texto(tx.bodySmall, p.textoSuave)}>
-              {pick(deposit ? t.comprobandoImporte : t.comprobandoCertificado)}
+              {pick(deposit ? t.checkingAmount : t.checkingCertificate)}
             </Text>
           </View>
         ) : null}
         {deposit && s.cotejo ? (
-          <View onLayout={(e) => medir('aviso', e)}>
-            <AvisoDeImporte
+          <View onLayout={(e) => measure('aviso', e)}>
+            <AmountNotice
               cotejo={s.cotejo}
-              mantenido={s.importeMantenido}
-              onMantener={() => cubit.mantenerImporte()}
+              kept={s.amountKept}
+              onKeep={() => cubit.keepAmount()}
               divisa={currency}
             />
           </View>
         ) : null}
         {!deposit && s.padron && !s.leyendo ? (
-          <View onLayout={(e) => medir('informe', e)}>
+          <View onLayout={(e) => measure('informe', e)}>
             <InformeDelCertificado
               resultado={s.padron}
-              confirmado={s.certificadoRevisado}
-              onConfirmar={() => cubit.confirmarCertificado()}
-              meses={cubit.mesesDeVigencia}
+              confirmed={s.certificateReviewed}
+              onConfirm={() => cubit.confirmCertificate()}
+              meses={cubit.validityMonths}
             />
           </View>
         ) : null}

@@ -1,32 +1,32 @@
 /** Texts of the fund operation sheet and its attachment fields. */
 import { defineTexts } from '../../../../l10n/texts';
 import { HallazgoDelPadron as H } from '../../data/certificado_de_padron';
-import type { Texto } from './banking_format_texts';
+import type { LocalizedText } from './banking_format_texts';
 
 export const sheetTexts = defineTexts({
-  tituloAportar: { es: 'Aportar a un fondo', en: 'Contribute to a fund' },
-  tituloRetirar: { es: 'Retirar de un fondo', en: 'Withdraw from a fund' },
+  contributeTitle: { es: 'Aportar a un fondo', en: 'Contribute to a fund' },
+  withdrawTitle: { es: 'Retirar de un fondo', en: 'Withdraw from a fund' },
   aportar: { es: 'Aportar', en: 'Deposit' },
   retirar: { es: 'Retirar', en: 'Withdraw' },
   reintentarComprobante: { es: 'Reintentar el comprobante', en: 'Retry the receipt' },
-  reintentarCertificado: { es: 'Reintentar el certificado', en: 'Retry the certificate' },
+  retryCertificate: { es: 'Reintentar el certificado', en: 'Retry the certificate' },
   cancelar: { es: 'Cancelar', en: 'Cancel' },
   fondo: { es: 'Fondo', en: 'Fund' },
   importe: { es: 'Importe', en: 'Amount' },
   disponible: { es: 'Disponible: ', en: 'Available: ' },
-  comprobandoImporte: {
+  checkingAmount: {
     es: 'Comprobando el importe del comprobante…',
     en: 'Checking the amount on the receipt…',
   },
-  comprobandoCertificado: { es: 'Comprobando el certificado…', en: 'Checking the certificate…' },
+  checkingCertificate: { es: 'Comprobando el certificado…', en: 'Checking the certificate…' },
   obligatorio: { es: 'Obligatorio', en: 'Required' },
-  tituloComprobante: { es: 'Comprobante de la transferencia', en: 'Transfer receipt' },
-  tituloCertificado: { es: 'Certificado de empadronamiento', en: 'Proof of residence' },
+  receiptTitle: { es: 'Comprobante de la transferencia', en: 'Transfer receipt' },
+  certificateTitle: { es: 'Certificado de empadronamiento', en: 'Proof of residence' },
   adjuntarComprobante: { es: 'Adjuntar comprobante', en: 'Attach receipt' },
-  adjuntarCertificado: { es: 'Adjuntar certificado', en: 'Attach certificate' },
+  attachCertificate: { es: 'Adjuntar certificado', en: 'Attach certificate' },
   cambiar: { es: 'Cambiar', en: 'Replace' },
-  quitarComprobante: { es: 'Quitar el comprobante', en: 'Remove the receipt' },
-  quitarCertificado: { es: 'Quitar el certificado', en: 'Remove the certificate' },
+  removeReceipt: { es: 'Quitar el comprobante', en: 'Remove the receipt' },
+  removeCertificate: { es: 'Quitar el certificado', en: 'Remove the certificate' },
   camara: { es: 'Hacer una foto', en: 'Take a photo' },
   galeria: { es: 'Elegir de la galería', en: 'Choose from gallery' },
   archivos: { es: 'Elegir un archivo', en: 'Choose a file' },
@@ -36,51 +36,51 @@ export const sheetTexts = defineTexts({
   },
   demasiadoGrande: { es: 'El archivo supera los 10 MB.', en: 'The file is larger than 10 MB.' },
   vacio: { es: 'El archivo está vacío.', en: 'The file is empty.' },
-  importeCoincide: {
+  amountMatches: {
     es: 'El importe coincide con el comprobante.',
     en: 'The amount matches the receipt.',
   },
-  importeNoCoincide: {
+  amountMismatch: {
     es: 'El importe no coincide con el comprobante.',
     en: 'The amount does not match the receipt.',
   },
-  corrigeImporte: {
+  fixAmount: {
     es: 'Corrige el importe o confirma que el tuyo es el correcto.',
     en: 'Fix the amount or confirm that yours is the right one.',
   },
-  miImporte: { es: 'Mi importe es el correcto', en: 'My amount is correct' },
-  enVigor: { es: 'El certificado está en vigor', en: 'The certificate is in force' },
-  revisaCertificado: {
+  myAmount: { es: 'Mi importe es el correcto', en: 'My amount is correct' },
+  inForce: { es: 'El certificado está en vigor', en: 'The certificate is in force' },
+  reviewCertificate: {
     es: 'Revisa el certificado antes de continuar',
     en: 'Check the certificate before continuing',
   },
-  validoHasta: { es: 'Válido hasta el ', en: 'Valid until ' },
+  validUntil: { es: 'Válido hasta el ', en: 'Valid until ' },
   nombre: { es: 'Nombre y apellidos', en: 'Full name' },
   documento: { es: 'DNI o NIE', en: 'ID number' },
   expedicion: { es: 'Fecha de expedición', en: 'Date of issue' },
   csv: { es: 'Código de verificación', en: 'Verification code' },
   qr: { es: 'Código QR', en: 'QR code' },
   encontrado: { es: 'Encontrado', en: 'Found' },
-  noLocalizado: { es: 'No se ha localizado', en: 'Not found' },
+  notFound: { es: 'No se ha localizado', en: 'Not found' },
   revisado: { es: 'Lo he revisado y es correcto', en: 'I have checked it and it is correct' },
-  revisadoConfirmado: {
+  reviewConfirmed: {
     es: 'Lo has dado por bueno. El administrador lo revisará.',
     en: 'You have confirmed it. An administrator will review it.',
   },
-  ayudaComprobante: {
+  receiptHelp: {
     es: 'Adjunta el justificante del banco. Lo verás antes de entregarlo y, una vez registrada la aportación, ya no se puede cambiar.',
     en: 'Attach the receipt from your bank. You will see it before handing it in and, once the deposit is registered, it can no longer be changed.',
   },
-  ayudaCertificado: {
+  certificateHelp: {
     es: 'Adjunta un certificado o volante de empadronamiento expedido hace menos de {n} meses. Lo verás antes de entregarlo y, una vez registrado el retiro, ya no se puede cambiar.',
     en: 'Attach a municipal registration certificate issued less than {n} months ago. You will see it before handing it in and, once the withdrawal is registered, it can no longer be changed.',
   },
   ver: { es: 'Ver', en: 'View' },
-  confirmarComprobante: { es: 'Adjuntar este comprobante', en: 'Attach this receipt' },
-  confirmarCertificado: { es: 'Adjuntar este certificado', en: 'Attach this certificate' },
+  confirmReceipt: { es: 'Adjuntar este comprobante', en: 'Attach this receipt' },
+  confirmCertificate: { es: 'Adjuntar este certificado', en: 'Attach this certificate' },
   elegirOtro: { es: 'Elegir otro', en: 'Choose another' },
-  formatosComprobante: { es: 'PDF, JPG o PNG', en: 'PDF, JPG or PNG' },
-  formatosCertificado: {
+  receiptFormats: { es: 'PDF, JPG o PNG', en: 'PDF, JPG or PNG' },
+  certificateFormats: {
     es: 'El PDF de la sede electrónica, o JPG o PNG',
     en: 'The PDF from the council website, or JPG or PNG',
   },
@@ -88,7 +88,7 @@ export const sheetTexts = defineTexts({
     es: 'De tu saldo de {saldo}, {comprometido} ya están comprometidos en retiros sin finalizar.',
     en: 'Of your {saldo} balance, {comprometido} is already committed to withdrawals still in progress.',
   },
-  comprobanteIndica: { es: 'El comprobante indica {importe}.', en: 'The receipt says {importe}.' },
+  receiptShows: { es: 'El comprobante indica {importe}.', en: 'The receipt says {importe}.' },
   caducado: {
     es: 'El certificado se expidió el {fecha} y ya no vale: tiene que tener menos de {n} meses. Pide uno nuevo en la sede electrónica de tu ayuntamiento.',
     en: 'The certificate was issued on {fecha} and is no longer valid: it must be less than {n} months old. Request a new one from your council.',
@@ -96,7 +96,7 @@ export const sheetTexts = defineTexts({
 });
 
 // Every finding has its message (the check below fails on a finding left out).
-export const mensajesDelPadron = defineTexts({
+export const registerMessages = defineTexts({
   [H.ilegible]: {
     es: 'No se ha podido leer el documento. Comprueba que se lea bien: si es una foto, que salga completo, enfocado y sin sombras.',
     en: 'The document could not be read. Make sure it is legible: if it is a photo, that it is complete, in focus and without shadows.',
@@ -133,4 +133,4 @@ export const mensajesDelPadron = defineTexts({
     es: 'No se ha localizado el código seguro de verificación.',
     en: 'The secure verification code could not be found.',
   },
-}) satisfies Readonly<Record<H, Texto>>;
+}) satisfies Readonly<Record<H, LocalizedText>>;

@@ -2,22 +2,22 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { useContextoDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
+import { useTextContext } from '../../../../core/accesibilidad/contexto_de_texto';
 import { altoDelTexto, anchoDelTexto } from '../../../../core/accesibilidad/medida_del_texto';
 import { colorCss } from '../../../../core/apariencia/color';
 import type { TransactionDto } from '../../../../core/api/models/transaction_dto';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { useTema } from '../../../../core/theme/tema_scope';
+import { useTheme } from '../../../../core/theme/tema_scope';
 import { useL10n } from '../../../../l10n/l10n';
 import { TarjetaDeSeccion } from '../../../shared/widgets/tarjeta_de_seccion';
 import type { BankingCubit } from '../../cubit/banking_cubit';
 import type { BankingLoaded } from '../../cubit/banking_state';
-import { CATEGORIA_RETIRO } from '../../data/comprobante_guardado';
+import { WITHDRAWAL_CATEGORY } from '../../data/comprobante_guardado';
 import { bankingTexts as t } from '../banking_texts';
-import { HistoryFilter, disposicionDeChips, filtrarHistorial, idsPorTipo } from './disposiciones';
-import { IconoBanca } from './iconos_de_banca';
+import { HistoryFilter, chipsLayout, filterHistory, idsByType } from './disposiciones';
+import { BankingIcon } from './iconos_de_banca';
 import { TransactionTile } from './transaction_tile';
-import { propsDeOpcion } from '../../../../core/accesibilidad/opcion_elegida';
+import { optionProps } from '../../../../core/accesibilidad/opcion_elegida';
 import { texto } from '../../../../l10n/texto';
 import type { LocalText } from '../../../../l10n/texts';
 
@@ -31,23 +31,23 @@ export interface HistorySectionProps {
 export function HistorySection({ state, cubit, onAbrirComprobante }: HistorySectionProps) {
   const l10n = useL10n();
   const pick = (x: LocalText) => texto(x, l10n);
-  const tema = useTema();
-  const contexto = useContextoDeTexto();
+  const tema = useTheme();
+  const context = useTextContext();
   const [filter, setFilter] = useState(HistoryFilter.all);
-  const [conComprobante, setConComprobante] = useState<ReadonlySet<string>>(new Set());
-  const [ancho, setAncho] = useState<number | null>(null);
+  const [withReceipt, setWithReceipt] = useState<ReadonlySet<string>>(new Set());
+  const [width, setWidth] = useState<number | null>(null);
   const transactions = state.transactions;
 
   useEffect(() => {
     let mounted = true;
-    const { aportaciones, retiros } = idsPorTipo(transactions);
-    if (aportaciones.length === 0 && retiros.length === 0) return;
+    const { aportaciones: contributions, withdrawals } = idsByType(transactions);
+    if (contributions.length === 0 && withdrawals.length === 0) return;
     Promise.all([
-      cubit.idsConComprobante(aportaciones),
-      cubit.idsConComprobante(retiros, { categoria: CATEGORIA_RETIRO }),
+      cubit.idsConComprobante(contributions),
+      cubit.idsConComprobante(withdrawals, { categoria: WITHDRAWAL_CATEGORY }),
     ])
       .then(([a, b]) => {
-        if (mounted) setConComprobante(new Set([...a, ...b]));
+        if (mounted) setWithReceipt(new Set([...a, ...b]));
       })
       .catch(() => undefined);
     return () => {
@@ -58,29 +58,29 @@ export function HistorySection({ state, cubit, onAbrirComprobante }: HistorySect
   const chips: [HistoryFilter, string][] = [
     [HistoryFilter.all, pick(t.todos)],
     [HistoryFilter.deposits, pick(t.aportaciones)],
-    [HistoryFilter.withdrawals, pick(t.retiros)],
+    [HistoryFilter.withdrawals, pick(t.withdrawals)],
   ];
-  const estiloChip = { ...tema.textTheme.labelMedium, fontSize: 11 };
+  const chipStyle = { ...tema.textTheme.labelMedium, fontSize: 11 };
   const layout =
-    ancho === null
+    width === null
       ? 'repartido'
-      : disposicionDeChips(
-          ancho,
+      : chipsLayout(
+          width,
           chips.map(([, label]) => ({
-            ancho: anchoDelTexto(contexto, label, estiloChip),
-            altoA: (w: number) => altoDelTexto(contexto, label, estiloChip, w),
+            width: anchoDelTexto(context, label, chipStyle),
+            altoA: (w: number) => altoDelTexto(context, label, chipStyle, w),
           })),
         );
-  const rows = filtrarHistorial(transactions, filter);
+  const rows = filterHistory(transactions, filter);
 
   return (
     <TarjetaDeSeccion padding={0} testID="historial">
       <View style={{ padding: 16, gap: 4 }}>
         <Text style={{ ...tema.textTheme.titleLarge, color: colorCss(AppColors.textPrimary) }}>
-          {pick(t.ultimos)}
+          {pick(t.latest)}
         </Text>
         <View
-          onLayout={(e: LayoutChangeEvent) => setAncho(e.nativeEvent.layout.width)}
+          onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
           style={{
             flexDirection: 'row',
             flexWrap: layout === 'ajustado' ? 'wrap' : 'nowrap',
@@ -93,7 +93,7 @@ export function HistorySection({ state, cubit, onAbrirComprobante }: HistorySect
               <Pressable
                 key={value}
                 testID={`filtro-${value}`}
-                {...propsDeOpcion(selected)}
+                {...optionProps(selected)}
                 accessibilityLabel={label}
                 onPress={() => setFilter(value)}
                 style={{
@@ -118,7 +118,7 @@ export function HistorySection({ state, cubit, onAbrirComprobante }: HistorySect
                 >
                   <Text
                     style={{
-                      ...estiloChip,
+                      ...chipStyle,
                       color: colorCss(selected ? AppColors.goldDark : AppColors.textSecondary),
                     }}
                   >
@@ -132,9 +132,9 @@ export function HistorySection({ state, cubit, onAbrirComprobante }: HistorySect
       </View>
       {rows.length === 0 ? (
         <View testID="historial-vacio" style={{ alignItems: 'center', padding: 24, gap: 8 }}>
-          <IconoBanca nombre="recibo" size={38} color={AppColors.textMuted} />
+          <BankingIcon nombre="recibo" size={38} color={AppColors.textMuted} />
           <Text style={{ ...tema.textTheme.bodyMedium, color: colorCss(AppColors.textSecondary) }}>
-            {pick(t.sinMovimientos)}
+            {pick(t.noTransactions)}
           </Text>
         </View>
       ) : (
@@ -148,7 +148,7 @@ export function HistorySection({ state, cubit, onAbrirComprobante }: HistorySect
             <TransactionTile
               transaction={tx}
               onAbrirComprobante={
-                onAbrirComprobante && conComprobante.has(tx.transactionId)
+                onAbrirComprobante && withReceipt.has(tx.transactionId)
                   ? () => onAbrirComprobante(tx)
                   : undefined
               }
@@ -179,7 +179,7 @@ export function HistorySection({ state, cubit, onAbrirComprobante }: HistorySect
               style={{ padding: 10 }}
             >
               <Text style={{ ...tema.textTheme.labelLarge, color: colorCss(AppColors.goldDark) }}>
-                {pick(t.verMas)}
+                {pick(t.seeMore)}
               </Text>
             </Pressable>
           )}

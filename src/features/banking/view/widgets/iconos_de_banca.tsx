@@ -2,7 +2,7 @@
 
 import { filledIconSet } from '../../../../core/widgets/iconos';
 
-const TRAZOS = {
+const PATHS = {
   arriba: 'M4 12l1.41 1.41L11 7.83V20h2V7.83l5.58 5.59L20 12l-8-8-8 8z',
   menos: 'M19 13H5v-2h14v2z',
   mas: 'M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z',
@@ -43,7 +43,7 @@ const TRAZOS = {
     'M11 18h2v-2h-2v2zm1-16C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8zm0-14c-2.21 0-4 1.79-4 4h2c0-1.1.9-2 2-2s2 .9 2 2c0 2-3 1.75-3 5h2c0-2.25 3-2.5 3-5 0-2.21-1.79-4-4-4z',
 } as const;
 
-const ICONOS_DE_ESTADO: Readonly<Record<string, IconoDeBanca>> = {
+const STATUS_ICONS: Readonly<Record<string, BankingIconName>> = {
   started: 'enMarcha',
   'in-progress': 'enCurso',
   pending: 'pendiente',
@@ -51,10 +51,10 @@ const ICONOS_DE_ESTADO: Readonly<Record<string, IconoDeBanca>> = {
 };
 
 /** The icon of a transaction status; a question mark for none or an unknown one. */
-export function iconoDeEstado(status: string | null): IconoDeBanca {
-  return (status !== null && ICONOS_DE_ESTADO[status]) || 'desconocido';
+export function statusIcon(status: string | null): BankingIconName {
+  return (status !== null && STATUS_ICONS[status]) || 'desconocido';
 }
 
-export type IconoDeBanca = keyof typeof TRAZOS;
+export type BankingIconName = keyof typeof PATHS;
 
-export const IconoBanca = filledIconSet<IconoDeBanca>(TRAZOS);
+export const BankingIcon = filledIconSet<BankingIconName>(PATHS);

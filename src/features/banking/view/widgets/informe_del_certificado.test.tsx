@@ -1,39 +1,39 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { MarcoDePrueba } from '../../../shared/test_support/marco_de_prueba';
+import { TestFrame } from '../../../shared/test_support/marco_de_prueba';
 import { leerCertificadoDePadron } from '../../data/certificado_de_padron';
 import { InformeDelCertificado } from './informe_del_certificado';
 
 const hoy = new Date();
-const SIN_CSV = [
+const NO_CSV = [
   'CERTIFICADO DE EMPADRONAMIENTO',
   'Nombre y apellidos: Marta Vidal Serra',
   'DNI: 12345678Z',
   `Fecha de expedición: ${hoy.getDate()}/${hoy.getMonth() + 1}/${hoy.getFullYear()}`,
 ].join('\n');
 
-function Informe({ texto, qr = null }: { texto: string | null; qr?: boolean | null }) {
-  const [confirmado, setConfirmado] = useState(false);
+function Report({ texto, qr = null }: { texto: string | null; qr?: boolean | null }) {
+  const [confirmed, setConfirmed] = useState(false);
   return (
     <InformeDelCertificado
       resultado={leerCertificadoDePadron(texto, 6, qr)}
-      confirmado={confirmado}
-      onConfirmar={() => setConfirmado(true)}
+      confirmed={confirmed}
+      onConfirm={() => setConfirmed(true)}
       meses={6}
     />
   );
 }
 
-const montar = (texto: string | null, qr: boolean | null = null, locale = 'es') =>
+const mount = (texto: string | null, qr: boolean | null = null, locale = 'es') =>
   render(
-    <MarcoDePrueba locale={locale}>
-      <Informe texto={texto} qr={qr} />
-    </MarcoDePrueba>,
+    <TestFrame locale={locale}>
+      <Report texto={texto} qr={qr} />
+    </TestFrame>,
   );
 
 test('found data carry a check, missing data a dash and "No se ha localizado"', () => {
-  montar(SIN_CSV);
+  mount(NO_CSV);
   const nombre = screen.getByTestId('certificado-dato-nombre');
   expect(within(nombre).getByTestId('icono-check')).toBeTruthy();
   expect(within(nombre).getByText('Marta Vidal Serra')).toBeTruthy();
@@ -45,12 +45,12 @@ test('found data carry a check, missing data a dash and "No se ha localizado"', 
 });
 
 test('a picture whose detector answered shows the QR line', () => {
-  montar(SIN_CSV, true, 'en');
+  mount(NO_CSV, true, 'en');
   expect(within(screen.getByTestId('certificado-dato-qr')).getByText('Found')).toBeTruthy();
 });
 
 test('confirming a certificate that asks for review gives way to the confirmation sentence', () => {
-  montar(SIN_CSV);
+  mount(NO_CSV);
   expect(screen.getByText('Revisa el certificado antes de continuar')).toBeTruthy();
   fireEvent.press(screen.getByTestId('certificado-revisado'));
   expect(screen.queryByTestId('certificado-revisado')).toBeNull();
@@ -58,18 +58,18 @@ test('confirming a certificate that asks for review gives way to the confirmatio
 });
 
 test("a line too narrow for its label and the value's widest word stacks the label above", () => {
-  montar(SIN_CSV);
-  const informe = screen.getByTestId('certificado-informe');
-  fireEvent(informe, 'layout', { nativeEvent: { layout: { width: 900, height: 200 } } });
+  mount(NO_CSV);
+  const report = screen.getByTestId('certificado-informe');
+  fireEvent(report, 'layout', { nativeEvent: { layout: { width: 900, height: 200 } } });
   expect(screen.queryByTestId('certificado-dato-nombre-apilado')).toBeNull();
-  fireEvent(informe, 'layout', { nativeEvent: { layout: { width: 200, height: 200 } } });
+  fireEvent(report, 'layout', { nativeEvent: { layout: { width: 200, height: 200 } } });
   const apilado = screen.getByTestId('certificado-dato-nombre-apilado');
   // The label loses its trailing ": " spacing when it stands alone.
   expect(within(apilado).getByText('Nombre y apellidos:')).toBeTruthy();
 });
 
 test('an unreadable certificate shows only the headline and its message', () => {
-  montar(null);
+  mount(null);
   expect(screen.queryByTestId('certificado-dato-nombre')).toBeNull();
   expect(screen.getByText(/No se ha podido leer el documento/)).toBeTruthy();
 });

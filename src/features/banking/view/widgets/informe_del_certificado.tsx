@@ -2,15 +2,15 @@
 import { useState } from 'react';
 import { Text, View, type TextStyle } from 'react-native';
 
-import { useContextoDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
+import { useTextContext } from '../../../../core/accesibilidad/contexto_de_texto';
 import {
   anchoDeLaPalabraMasAncha,
   anchoDelTexto,
 } from '../../../../core/accesibilidad/medida_del_texto';
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
-import { useTema } from '../../../../core/theme/tema_scope';
-import { Icono } from '../../../../core/widgets/iconos';
+import { useTheme } from '../../../../core/theme/tema_scope';
+import { Icon } from '../../../../core/widgets/iconos';
 import { useL10n } from '../../../../l10n/l10n';
 import { fillText } from '../../../../l10n/texts';
 import {
@@ -20,22 +20,22 @@ import {
   type ResultadoDelPadron,
 } from '../../data/certificado_de_padron';
 import { BankingFormat } from './banking_format';
-import { BotonDeConfirmacion } from './boton_de_confirmacion';
-import { CajaDeLectura, acentoDelTono, type TonoDeLectura } from './caja_de_lectura';
-import { disposicionDelDato } from './disposiciones';
-import { mensajesDelPadron, sheetTexts as t } from './fund_operation_sheet_texts';
-import { IconoBanca } from './iconos_de_banca';
+import { ConfirmationButton } from './boton_de_confirmacion';
+import { ReadingBox, toneAccent, type ReadingTone } from './caja_de_lectura';
+import { dataItemLayout } from './disposiciones';
+import { registerMessages, sheetTexts as t } from './fund_operation_sheet_texts';
+import { BankingIcon } from './iconos_de_banca';
 import { texto } from '../../../../l10n/texto';
 import type { LocalText } from '../../../../l10n/texts';
 
-type DatoDelPadron = 'nombre' | 'documento' | 'expedicion' | 'csv' | 'qr';
+type RegisterDataItem = 'nombre' | 'documento' | 'expedicion' | 'csv' | 'qr';
 
 /** The certificate's data lines: label key and value (none: not found); the QR line only when known. */
-export function lineasDelPadron(
+export function registerLines(
   d: DatosDelPadron,
   found: string,
-): [DatoDelPadron, string | null][] {
-  const lines: [DatoDelPadron, string | null][] = [
+): [RegisterDataItem, string | null][] {
+  const lines: [RegisterDataItem, string | null][] = [
     ['nombre', d.nombre],
     ['documento', d.documento],
     ['expedicion', d.fechaDeExpedicion ? BankingFormat.date(d.fechaDeExpedicion) : null],
@@ -45,121 +45,121 @@ export function lineasDelPadron(
   return lines;
 }
 
-export function tonoDelInforme(r: ResultadoDelPadron, confirmado: boolean): TonoDeLectura {
+export function reportTone(r: ResultadoDelPadron, confirmed: boolean): ReadingTone {
   if (r.hallazgos.length === 0) return 'exito';
-  return r.pideRevision && confirmado ? 'alerta' : 'error';
+  return r.pideRevision && confirmed ? 'alerta' : 'error';
 }
 
-const soloIlegible = (r: ResultadoDelPadron) =>
+const onlyUnreadable = (r: ResultadoDelPadron) =>
   r.hallazgos.length === 1 && r.hallazgos[0] === HallazgoDelPadron.ilegible;
 
 export function InformeDelCertificado({
   resultado: r,
-  confirmado,
-  onConfirmar,
-  meses,
+  confirmed,
+  onConfirm,
+  meses: months,
 }: {
   resultado: ResultadoDelPadron;
-  confirmado: boolean;
-  onConfirmar: () => void;
+  confirmed: boolean;
+  onConfirm: () => void;
   meses: number;
 }) {
   const l10n = useL10n();
-  const tema = useTema();
-  const [ancho, setAncho] = useState<number | null>(null);
+  const tema = useTheme();
+  const [width, setWidth] = useState<number | null>(null);
   const pick = (x: LocalText) => texto(x, l10n);
   const p = AparienciaViva.claro;
-  const tono = tonoDelInforme(r, confirmado);
-  const acento = acentoDelTono(tono);
-  const pequeno: TextStyle = { ...tema.textTheme.bodySmall, color: colorCss(p.textoSuave) };
+  const tone = reportTone(r, confirmed);
+  const accent = toneAccent(tone);
+  const small: TextStyle = { ...tema.textTheme.bodySmall, color: colorCss(p.textoSuave) };
   const expedicion = BankingFormat.date(r.datos.fechaDeExpedicion);
-  const mensaje = (h: HallazgoDelPadron) =>
+  const message = (h: HallazgoDelPadron) =>
     h === HallazgoDelPadron.caducado
-      ? fillText(pick(t.caducado), { fecha: expedicion, n: meses })
-      : pick(mensajesDelPadron[h]);
+      ? fillText(pick(t.caducado), { fecha: expedicion, n: months })
+      : pick(registerMessages[h]);
 
   return (
-    <CajaDeLectura
+    <ReadingBox
       testID="certificado-informe"
-      tono={tono}
-      icono={tono === 'exito' ? 'verificado' : 'error'}
-      titulo={pick(tono === 'exito' ? t.enVigor : t.revisaCertificado)}
-      onLayout={(e) => setAncho(e.nativeEvent.layout.width - 22)}
+      tone={tone}
+      icono={tone === 'exito' ? 'verificado' : 'error'}
+      titulo={pick(tone === 'exito' ? t.inForce : t.reviewCertificate)}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width - 22)}
     >
-      {soloIlegible(r) ? null : (
+      {onlyUnreadable(r) ? null : (
         <View style={{ marginTop: 6 }}>
-          {lineasDelPadron(r.datos, pick(t.encontrado)).map(([label, value]) => (
-            <CampoDelPadron
+          {registerLines(r.datos, pick(t.encontrado)).map(([label, value]) => (
+            <RegisterField
               key={label}
               clave={label}
               etiqueta={`${pick(t[label])}: `}
               valor={value}
-              noLocalizado={pick(t.noLocalizado)}
-              ancho={ancho}
+              notFound={pick(t.notFound)}
+              width={width}
             />
           ))}
         </View>
       )}
       {r.hallazgos.length === 0 && r.datos.fechaDeExpedicion ? (
-        <Text style={{ ...pequeno, marginTop: 6 }}>
-          {pick(t.validoHasta)}
-          {BankingFormat.date(fechaDeCaducidad(r.datos.fechaDeExpedicion, meses))}
+        <Text style={{ ...small, marginTop: 6 }}>
+          {pick(t.validUntil)}
+          {BankingFormat.date(fechaDeCaducidad(r.datos.fechaDeExpedicion, months))}
         </Text>
       ) : null}
       {r.hallazgos.map((h) => (
-        <Text key={h} style={{ ...pequeno, marginTop: 6 }}>
-          {mensaje(h)}
+        <Text key={h} style={{ ...small, marginTop: 6 }}>
+          {message(h)}
         </Text>
       ))}
-      {r.pideRevision && !confirmado ? (
-        <BotonDeConfirmacion
+      {r.pideRevision && !confirmed ? (
+        <ConfirmationButton
           testID="certificado-revisado"
           label={pick(t.revisado)}
-          acento={acento}
-          onPress={onConfirmar}
+          accent={accent}
+          onPress={onConfirm}
         />
       ) : null}
-      {r.pideRevision && confirmado ? (
+      {r.pideRevision && confirmed ? (
         <Text
           testID="certificado-dado-por-bueno"
-          style={{ ...tema.textTheme.bodySmall, marginTop: 6, color: colorCss(acento) }}
+          style={{ ...tema.textTheme.bodySmall, marginTop: 6, color: colorCss(accent) }}
         >
-          {pick(t.revisadoConfirmado)}
+          {pick(t.reviewConfirmed)}
         </Text>
       ) : null}
-    </CajaDeLectura>
+    </ReadingBox>
   );
 }
 
-function CampoDelPadron({
+function RegisterField({
   clave,
   etiqueta,
   valor,
-  noLocalizado,
-  ancho,
+  notFound,
+  width,
 }: {
   clave: string;
   etiqueta: string;
   valor: string | null;
-  noLocalizado: string;
-  ancho: number | null;
+  notFound: string;
+  width: number | null;
 }) {
-  const tema = useTema();
-  const contexto = useContextoDeTexto();
+  const tema = useTheme();
+  const context = useTextContext();
   const p = AparienciaViva.claro;
-  const estiloEtiqueta: TextStyle = { ...tema.textTheme.bodySmall, color: colorCss(p.textoSuave) };
-  const estiloValor: TextStyle = valor
+  const labelStyle: TextStyle = { ...tema.textTheme.bodySmall, color: colorCss(p.textoSuave) };
+  const valueStyle: TextStyle = valor
     ? { ...tema.textTheme.bodySmall, fontWeight: '600', color: colorCss(p.texto) }
     : { ...tema.textTheme.bodySmall, color: colorCss(p.textoTenue) };
-  const mostrado = valor ?? noLocalizado;
+  const shown = valor ?? notFound;
   // The icon and its gap take 22 of the line.
-  const disposicion =
-    ancho === null
+  const layout =
+    width === null
       ? 'fila'
-      : disposicionDelDato(
-          ancho - 22,
-          anchoDelTexto(contexto, etiqueta, estiloEtiqueta),
-          anchoDeLaPalabraMasAncha(contexto, mostrado, estiloValor),
+      : dataItemLayout(
+          width - 22,
+          anchoDelTexto(context, etiqueta, labelStyle),
+          anchoDeLaPalabraMasAncha(context, shown, valueStyle),
         );
   return (
     <View
@@ -167,19 +167,19 @@ function CampoDelPadron({
       style={{ flexDirection: 'row', gap: 6, marginTop: 2, alignItems: 'flex-start' }}
     >
       {valor ? (
-        <Icono nombre="check" size={16} color={p.exito} />
+        <Icon nombre="check" size={16} color={p.exito} />
       ) : (
-        <IconoBanca nombre="menos" size={16} color={p.textoTenue} />
+        <BankingIcon nombre="menos" size={16} color={p.textoTenue} />
       )}
-      {disposicion === 'fila' ? (
-        <Text style={{ ...estiloEtiqueta, flex: 1 }}>
+      {layout === 'fila' ? (
+        <Text style={{ ...labelStyle, flex: 1 }}>
           {etiqueta}
-          <Text style={estiloValor}>{mostrado}</Text>
+          <Text style={valueStyle}>{shown}</Text>
         </Text>
       ) : (
         <View testID={`certificado-dato-${clave}-apilado`} style={{ flex: 1 }}>
-          <Text style={estiloEtiqueta}>{etiqueta.trimEnd()}</Text>
-          <Text style={estiloValor}>{mostrado}</Text>
+          <Text style={labelStyle}>{etiqueta.trimEnd()}</Text>
+          <Text style={valueStyle}>{shown}</Text>
         </View>
       )}
     </View>

@@ -3,37 +3,37 @@ import { Pressable, Text, View } from 'react-native';
 
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
-import { useTema } from '../../../../core/theme/tema_scope';
+import { useTheme } from '../../../../core/theme/tema_scope';
 import { useL10n } from '../../../../l10n/l10n';
-import { HojaInferior } from '../../../shared/widgets/hoja_inferior';
+import { BottomSheet } from '../../../shared/widgets/hoja_inferior';
 import { OrigenDelComprobante } from '../../data/comprobante_elegido';
 import { sheetTexts as t } from './fund_operation_sheet_texts';
-import { IconoBanca, type IconoDeBanca } from './iconos_de_banca';
+import { BankingIcon, type BankingIconName } from './iconos_de_banca';
 import { texto } from '../../../../l10n/texto';
 import type { LocalText } from '../../../../l10n/texts';
 
-export function PreguntaDeOrigen({
-  prefijo,
-  esComprobante,
+export function SourceQuestion({
+  prefix,
+  isReceipt,
   onResult,
 }: {
-  prefijo: string;
-  esComprobante: boolean;
+  prefix: string;
+  isReceipt: boolean;
   onResult: (origen: OrigenDelComprobante | null) => void;
 }) {
   const l10n = useL10n();
-  const tema = useTema();
+  const tema = useTheme();
   const pick = (x: LocalText) => texto(x, l10n);
   const p = AparienciaViva.claro;
   const entrada = (
     origen: OrigenDelComprobante,
-    icono: IconoDeBanca,
+    icon: BankingIconName,
     titulo: string,
     subtitulo?: string,
   ) => (
     <Pressable
       key={origen}
-      testID={`${prefijo}-origen-${origen}`}
+      testID={`${prefix}-origen-${origen}`}
       accessibilityRole="button"
       onPress={() => onResult(origen)}
       style={{
@@ -45,7 +45,7 @@ export function PreguntaDeOrigen({
         paddingVertical: 8,
       }}
     >
-      <IconoBanca nombre={icono} size={24} color={p.textoSuave} />
+      <BankingIcon nombre={icon} size={24} color={p.textoSuave} />
       <View style={{ flex: 1 }}>
         <Text style={{ ...tema.textTheme.bodyLarge, color: colorCss(p.texto) }}>{titulo}</Text>
         {subtitulo ? (
@@ -57,11 +57,11 @@ export function PreguntaDeOrigen({
     </Pressable>
   );
   return (
-    <HojaInferior
+    <BottomSheet
       visible
       onDismiss={() => onResult(null)}
-      etiqueta={pick(esComprobante ? t.tituloComprobante : t.tituloCertificado)}
-      testID={`${prefijo}-origen`}
+      etiqueta={pick(isReceipt ? t.receiptTitle : t.certificateTitle)}
+      testID={`${prefix}-origen`}
     >
       <View style={{ paddingTop: 10, paddingBottom: 6 }}>
         {entrada(OrigenDelComprobante.camara, 'camara', pick(t.camara))}
@@ -70,9 +70,9 @@ export function PreguntaDeOrigen({
           OrigenDelComprobante.archivos,
           'archivo',
           pick(t.archivos),
-          pick(esComprobante ? t.formatosComprobante : t.formatosCertificado),
+          pick(isReceipt ? t.receiptFormats : t.certificateFormats),
         )}
       </View>
-    </HojaInferior>
+    </BottomSheet>
   );
 }

@@ -7,7 +7,7 @@ import { AppLocalizationsEn } from '../../../../l10n/arb/app_localizations_en';
 import { AppLocalizationsEs } from '../../../../l10n/arb/app_localizations_es';
 import { AppLocalizationsProvider } from '../../../../l10n/l10n';
 import { TransactionTile } from './transaction_tile';
-import { valoresDelTile } from './valores_del_tile';
+import { tileValues } from './valores_del_tile';
 
 const es = new AppLocalizationsEs();
 
@@ -31,24 +31,24 @@ function tx(
 }
 
 test('a withdrawal of 250 in USD reads "- 250,00$" in the error colour', () => {
-  const v = valoresDelTile(tx(), es);
+  const v = tileValues(tx(), es);
   expect(v.importe).toBe('- 250,00$');
-  expect(v.colorDelImporte).toBe(AparienciaViva.claro.error);
+  expect(v.amountColor).toBe(AparienciaViva.claro.error);
   expect(v.fecha).toBe('12/05/2025');
 });
 
 test('a contribution of 1500.5 without currency reads "+ 1.500,50€" in the success colour', () => {
-  const v = valoresDelTile(tx({ type: 'deposit', amount: 1500.5, fundCurrency: null }), es);
+  const v = tileValues(tx({ type: 'deposit', amount: 1500.5, fundCurrency: null }), es);
   expect(v.importe).toBe('+ 1.500,50€');
-  expect(v.colorDelImporte).toBe(AparienciaViva.claro.exito);
+  expect(v.amountColor).toBe(AparienciaViva.claro.exito);
 });
 
 test('only the last status entry counts', () => {
-  expect(valoresDelTile(tx({}, ['finished', 'pending']), es).estado).toBe('Pendiente');
+  expect(tileValues(tx({}, ['finished', 'pending']), es).estado).toBe('Pendiente');
 });
 
 test('without fund name the type is title and type label; without date a dash', () => {
-  const v = valoresDelTile(
+  const v = tileValues(
     tx({ type: 'deposit', fundName: null, createdAt: null }),
     new AppLocalizationsEn(),
   );

@@ -3,18 +3,18 @@ import { useState } from 'react';
 import { Pressable, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 import { Text } from '../../../../core/widgets/texto';
 
-import { useContextoDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
+import { useTextContext } from '../../../../core/accesibilidad/contexto_de_texto';
 import { anchoDelTexto } from '../../../../core/accesibilidad/medida_del_texto';
-import { colorCss, conOpacidad } from '../../../../core/apariencia/color';
-import { useApariencia } from '../../../../core/apariencia/apariencia_viva';
+import { colorCss, withOpacity } from '../../../../core/apariencia/color';
+import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import type { TransactionDto } from '../../../../core/api/models/transaction_dto';
-import { estiloDeSombras, AppShadows } from '../../../../core/theme/app_shadows';
+import { shadowsStyle, AppShadows } from '../../../../core/theme/app_shadows';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { useTema } from '../../../../core/theme/tema_scope';
+import { useTheme } from '../../../../core/theme/tema_scope';
 import { useL10n } from '../../../../l10n/l10n';
-import { ANCHO_DERECHO_MAXIMO, disposicionDelTile } from './disposiciones';
-import { IconoBanca } from './iconos_de_banca';
-import { valoresDelTile } from './valores_del_tile';
+import { MAX_RIGHT_WIDTH, tileLayout } from './disposiciones';
+import { BankingIcon } from './iconos_de_banca';
+import { tileValues } from './valores_del_tile';
 
 export interface TransactionTileProps {
   transaction: TransactionDto;
@@ -22,37 +22,37 @@ export interface TransactionTileProps {
 }
 
 export function TransactionTile({ transaction, onAbrirComprobante }: TransactionTileProps) {
-  useApariencia();
+  useAppearance();
   const l10n = useL10n();
-  const tema = useTema();
-  const contexto = useContextoDeTexto();
-  const [ancho, setAncho] = useState<number | null>(null);
-  const v = valoresDelTile(transaction, l10n);
+  const tema = useTheme();
+  const context = useTextContext();
+  const [width, setWidth] = useState<number | null>(null);
+  const v = tileValues(transaction, l10n);
   const t = tema.textTheme;
-  const estiloFecha: TextStyle = { ...t.bodySmall, color: colorCss(AppColors.textSecondary) };
-  const estiloTitulo: TextStyle = { ...t.labelLarge, color: colorCss(AppColors.textPrimary) };
-  const estiloEstado: TextStyle = { ...t.labelMedium, color: colorCss(v.colorDelEstado) };
-  const estiloImporte: TextStyle = {
+  const dateStyle: TextStyle = { ...t.bodySmall, color: colorCss(AppColors.textSecondary) };
+  const titleStyle: TextStyle = { ...t.labelLarge, color: colorCss(AppColors.textPrimary) };
+  const statusStyle: TextStyle = { ...t.labelMedium, color: colorCss(v.statusColor) };
+  const amountStyle: TextStyle = {
     ...t.titleMedium,
     fontWeight: '700',
-    color: colorCss(v.colorDelImporte),
+    color: colorCss(v.amountColor),
   };
-  const estiloTipo: TextStyle = { ...t.bodySmall, color: colorCss(AppColors.textSecondary) };
-  const conBoton = onAbrirComprobante !== undefined;
+  const typeStyle: TextStyle = { ...t.bodySmall, color: colorCss(AppColors.textSecondary) };
+  const withButton = onAbrirComprobante !== undefined;
 
-  const disposicion =
-    ancho === null
+  const layout =
+    width === null
       ? 'fila'
-      : disposicionDelTile({
-          ancho,
-          importe: anchoDelTexto(contexto, v.importe, estiloImporte),
-          tipo: anchoDelTexto(contexto, v.tipo, estiloTipo),
-          fecha: anchoDelTexto(contexto, v.fecha, estiloFecha),
-          titulo: anchoDelTexto(contexto, v.titulo, estiloTitulo),
-          estado: anchoDelTexto(contexto, v.estado, estiloEstado),
-          conBoton,
+      : tileLayout({
+          width,
+          importe: anchoDelTexto(context, v.importe, amountStyle),
+          tipo: anchoDelTexto(context, v.tipo, typeStyle),
+          fecha: anchoDelTexto(context, v.fecha, dateStyle),
+          titulo: anchoDelTexto(context, v.titulo, titleStyle),
+          estado: anchoDelTexto(context, v.estado, statusStyle),
+          withButton,
         });
-  const apilado = disposicion === 'apilado';
+  const apilado = layout === 'apilado';
 
   const insignia = (
     <View
@@ -64,20 +64,20 @@ export function TransactionTile({ transaction, onAbrirComprobante }: Transaction
           alignItems: 'center',
           justifyContent: 'center',
           borderWidth: 1,
-          backgroundColor: colorCss(conOpacidad(v.colorDelImporte, 0.1)),
-          borderColor: colorCss(conOpacidad(v.colorDelImporte, 0.14)),
+          backgroundColor: colorCss(withOpacity(v.amountColor, 0.1)),
+          borderColor: colorCss(withOpacity(v.amountColor, 0.14)),
         },
-        estiloDeSombras(AppShadows.softSmall),
+        shadowsStyle(AppShadows.softSmall),
       ]}
     >
-      <IconoBanca nombre={v.isDeposit ? 'arriba' : 'menos'} size={24} color={v.colorDelImporte} />
+      <BankingIcon nombre={v.isDeposit ? 'arriba' : 'menos'} size={24} color={v.amountColor} />
     </View>
   );
 
   const datos = (
     <View style={{ flex: 1, minWidth: 0, gap: 2 }}>
-      <Text style={estiloFecha}>{v.fecha}</Text>
-      <Text style={estiloTitulo} numberOfLines={apilado ? 4 : 2} ellipsizeMode="tail">
+      <Text style={dateStyle}>{v.fecha}</Text>
+      <Text style={titleStyle} numberOfLines={apilado ? 4 : 2} ellipsizeMode="tail">
         {v.titulo}
       </Text>
       <View style={{ flexDirection: 'row', alignItems: apilado ? 'flex-start' : 'center' }}>
@@ -88,25 +88,25 @@ export function TransactionTile({ transaction, onAbrirComprobante }: Transaction
             borderRadius: 3.5,
             marginRight: 5,
             marginTop: apilado ? 5 : 0,
-            backgroundColor: colorCss(v.colorDelEstado),
+            backgroundColor: colorCss(v.statusColor),
           }}
         />
-        <Text style={[estiloEstado, { flexShrink: 1 }]} numberOfLines={apilado ? undefined : 1}>
+        <Text style={[statusStyle, { flexShrink: 1 }]} numberOfLines={apilado ? undefined : 1}>
           {v.estado}
         </Text>
       </View>
     </View>
   );
 
-  const boton = conBoton ? (
+  const button = withButton ? (
     <Pressable
       testID={`comprobante-de-${transaction.transactionId}`}
       accessibilityRole="button"
-      accessibilityLabel={v.ayudaDelBoton}
+      accessibilityLabel={v.buttonHint}
       onPress={onAbrirComprobante}
       style={{ width: 48, height: 48, alignItems: 'center', justifyContent: 'center' }}
     >
-      <IconoBanca
+      <BankingIcon
         nombre={v.isDeposit ? 'recibo' : 'identidad'}
         size={20}
         color={AppColors.textSecondary}
@@ -114,17 +114,17 @@ export function TransactionTile({ transaction, onAbrirComprobante }: Transaction
     </Pressable>
   ) : null;
 
-  const importe = (
-    <Text testID="tile-importe" style={estiloImporte} numberOfLines={1} adjustsFontSizeToFit>
+  const amount = (
+    <Text testID="tile-importe" style={amountStyle} numberOfLines={1} adjustsFontSizeToFit>
       {v.importe}
     </Text>
   );
-  const tipo = <Text style={estiloTipo}>{v.tipo}</Text>;
+  const tipo = <Text style={typeStyle}>{v.tipo}</Text>;
 
   return (
     <View
       testID={`tile-${transaction.transactionId}`}
-      onLayout={(e: LayoutChangeEvent) => setAncho(e.nativeEvent.layout.width - 32)}
+      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width - 32)}
       style={{ paddingHorizontal: 16, paddingVertical: 13 }}
     >
       {apilado ? (
@@ -132,7 +132,7 @@ export function TransactionTile({ transaction, onAbrirComprobante }: Transaction
           <View style={{ flexDirection: 'row', alignItems: 'flex-start', gap: 10 }}>
             {insignia}
             {datos}
-            {boton}
+            {button}
           </View>
           <View
             style={{
@@ -144,7 +144,7 @@ export function TransactionTile({ transaction, onAbrirComprobante }: Transaction
               columnGap: 10,
             }}
           >
-            {importe}
+            {amount}
             {tipo}
           </View>
         </View>
@@ -152,11 +152,11 @@ export function TransactionTile({ transaction, onAbrirComprobante }: Transaction
         <View testID="tile-fila" style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
           {insignia}
           {datos}
-          <View style={{ maxWidth: ANCHO_DERECHO_MAXIMO, alignItems: 'flex-end', gap: 3 }}>
-            {importe}
+          <View style={{ maxWidth: MAX_RIGHT_WIDTH, alignItems: 'flex-end', gap: 3 }}>
+            {amount}
             {tipo}
           </View>
-          {boton}
+          {button}
         </View>
       )}
     </View>

@@ -2,6 +2,6 @@
 import { defineTexts } from '../../../../l10n/texts';
 
 export const transactionTileTexts = defineTexts({
-  verComprobante: { es: 'Ver comprobante', en: 'View receipt' },
-  verCertificado: { es: 'Ver el certificado', en: 'View the certificate' },
+  viewReceipt: { es: 'Ver comprobante', en: 'View receipt' },
+  viewCertificate: { es: 'Ver el certificado', en: 'View the certificate' },
 });

@@ -1,35 +1,35 @@
 /** One dialog at a time over a view, opened as a promise that resolves with the dialog's answer. */
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
-export type Cerrar<T> = (respuesta: T) => void;
+export type Close<T> = (response: T) => void;
 
-export function useDialogo(): {
+export function useDialog(): {
   dialogo: ReactNode;
-  preguntar: <T>(dibujar: (cerrar: Cerrar<T>) => ReactNode) => Promise<T>;
-  montado: () => boolean;
+  ask: <T>(render: (cerrar: Close<T>) => ReactNode) => Promise<T>;
+  mounted: () => boolean;
 } {
-  const [dialogo, setDialogo] = useState<ReactNode>(null);
-  const vivo = useRef(true);
+  const [dialog, setDialog] = useState<ReactNode>(null);
+  const alive = useRef(true);
   useEffect(() => {
-    vivo.current = true;
+    alive.current = true;
     return () => {
-      vivo.current = false;
+      alive.current = false;
     };
   }, []);
-  const preguntar = useCallback(
-    <T,>(dibujar: (cerrar: Cerrar<T>) => ReactNode) =>
+  const ask = useCallback(
+    <T,>(render: (cerrar: Close<T>) => ReactNode) =>
       new Promise<T>((resolve) => {
-        let hecho = false;
-        const cerrar = (respuesta: T) => {
-          if (hecho) return;
-          hecho = true;
-          if (vivo.current) setDialogo(null);
-          resolve(respuesta);
+        let done = false;
+        const cerrar = (response: T) => {
+          if (done) return;
+          done = true;
+          if (alive.current) setDialog(null);
+          resolve(response);
         };
-        setDialogo(dibujar(cerrar));
+        setDialog(render(cerrar));
       }),
     [],
   );
-  const montado = useCallback(() => vivo.current, []);
-  return { dialogo, preguntar, montado };
+  const mounted = useCallback(() => alive.current, []);
+  return { dialogo: dialog, ask, mounted };
 }

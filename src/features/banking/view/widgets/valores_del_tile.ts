@@ -7,34 +7,34 @@ import { signedMoney } from '../../../../utils/money_format';
 import { BankingFormat } from './banking_format';
 import { transactionTileTexts } from './transaction_tile_texts';
 
-export interface ValoresDelTile {
+export interface TileValues {
   isDeposit: boolean;
   fecha: string;
   titulo: string;
   estado: string;
-  colorDelEstado: Color;
+  statusColor: Color;
   tipo: string;
   importe: string;
-  colorDelImporte: Color;
-  ayudaDelBoton: string;
+  amountColor: Color;
+  buttonHint: string;
 }
 
-export function valoresDelTile(tx: TransactionDto, l10n: AppLocalizations): ValoresDelTile {
+export function tileValues(tx: TransactionDto, l10n: AppLocalizations): TileValues {
   const isDeposit = tx.type === 'deposit';
   const status = tx.currentStatus?.status ?? null;
   const tipo = BankingFormat.typeLabel(l10n, isDeposit);
   const ayuda = isDeposit
-    ? transactionTileTexts.verComprobante
-    : transactionTileTexts.verCertificado;
+    ? transactionTileTexts.viewReceipt
+    : transactionTileTexts.viewCertificate;
   return {
     isDeposit,
     fecha: BankingFormat.date(tx.createdAt),
     titulo: tx.fundName ?? tipo,
     estado: BankingFormat.statusLabel(l10n, status),
-    colorDelEstado: BankingFormat.statusColor(status),
+    statusColor: BankingFormat.statusColor(status),
     tipo,
     importe: signedMoney(tx.amount, tx.fundCurrency, isDeposit),
-    colorDelImporte: isDeposit ? AparienciaViva.claro.exito : AparienciaViva.claro.error,
-    ayudaDelBoton: l10n.isEs ? ayuda.es : ayuda.en,
+    amountColor: isDeposit ? AparienciaViva.claro.exito : AparienciaViva.claro.error,
+    buttonHint: l10n.isEs ? ayuda.es : ayuda.en,
   };
 }

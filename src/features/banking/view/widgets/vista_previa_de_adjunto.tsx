@@ -3,38 +3,38 @@ import { useContext, useMemo } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
+import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { EnTemaDePantalla, useTema } from '../../../../core/theme/tema_scope';
-import { BarraDelVisor } from '../../../documents/view/barra_del_visor';
+import { InScreenTheme, useTheme } from '../../../../core/theme/tema_scope';
+import { ViewerBar } from '../../../documents/view/barra_del_visor';
 import { DocumentPreview } from '../../../documents/view/document_preview';
-import { useAvisoInferior } from '../../../documents/view/widgets/aviso_inferior';
+import { useBottomNotice } from '../../../documents/view/widgets/aviso_inferior';
 import type { VisorPdf } from '../../../documents/view/widgets/visor_pdf_port';
 import type { ComprobanteElegido } from '../../data/comprobante_elegido';
 
-export interface VistaPreviaDeAdjuntoProps {
+export interface AttachmentPreviewProps {
   documento: ComprobanteElegido;
-  prefijo: string;
+  prefix: string;
   confirmar: string;
   elegirOtro: string;
   /** true: confirmed; false: choose another; null: left by going back. */
-  onResult: (respuesta: boolean | null) => void;
+  onResult: (response: boolean | null) => void;
   visorPdf?: VisorPdf;
 }
 
 export function VistaPreviaDeAdjunto({
   documento,
-  prefijo,
+  prefix,
   confirmar,
   elegirOtro,
   onResult,
   visorPdf,
-}: VistaPreviaDeAdjuntoProps) {
-  useApariencia();
+}: AttachmentPreviewProps) {
+  useAppearance();
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0 };
-  const tema = useTema();
-  const { aviso, mostrar } = useAvisoInferior();
+  const tema = useTheme();
+  const { aviso: notice, mostrar: show } = useBottomNotice();
   const paraElVisor = useMemo(() => documento.paraElVisor, [documento]);
   const p = AparienciaViva.claro;
   return (
@@ -44,18 +44,18 @@ export function VistaPreviaDeAdjunto({
       aria-label={documento.name}
       onRequestClose={() => onResult(null)}
     >
-      <EnTemaDePantalla>
+      <InScreenTheme>
         <View
-          testID={`${prefijo}-vista-previa`}
+          testID={`${prefix}-vista-previa`}
           style={{ flex: 1, backgroundColor: colorCss(p.fondo), paddingTop: insets.top }}
         >
-          <BarraDelVisor title={documento.name} onBack={() => onResult(null)} />
+          <ViewerBar title={documento.name} onBack={() => onResult(null)} />
           <View style={{ flex: 1 }}>
             <DocumentPreview
               document={paraElVisor}
               title={documento.name}
               visorPdf={visorPdf}
-              mostrarAviso={mostrar}
+              showNotice={show}
             />
           </View>
           <View
@@ -70,7 +70,7 @@ export function VistaPreviaDeAdjunto({
             }}
           >
             <Pressable
-              testID={`${prefijo}-confirmar`}
+              testID={`${prefix}-confirmar`}
               accessibilityRole="button"
               onPress={() => onResult(true)}
               style={{
@@ -92,7 +92,7 @@ export function VistaPreviaDeAdjunto({
               </Text>
             </Pressable>
             <Pressable
-              testID={`${prefijo}-elegir-otro`}
+              testID={`${prefix}-elegir-otro`}
               accessibilityRole="button"
               onPress={() => onResult(false)}
               style={{ minHeight: 48, alignItems: 'center', justifyContent: 'center' }}
@@ -102,9 +102,9 @@ export function VistaPreviaDeAdjunto({
               </Text>
             </Pressable>
           </View>
-          {aviso}
+          {notice}
         </View>
-      </EnTemaDePantalla>
+      </InScreenTheme>
     </Modal>
   );
 }

@@ -6,58 +6,58 @@ import {
   anchoDeLaPalabraMasAncha,
   anchoDelTexto,
 } from '../../../../core/accesibilidad/medida_del_texto';
-import { useContextoDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
-import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
+import { useTextContext } from '../../../../core/accesibilidad/contexto_de_texto';
+import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
-import { estiloDeSombras, AppShadows } from '../../../../core/theme/app_shadows';
+import { shadowsStyle, AppShadows } from '../../../../core/theme/app_shadows';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { estiloDeTexto } from '../../../../core/theme/estilo_de_texto';
+import { textStyleFor } from '../../../../core/theme/estilo_de_texto';
 import { useTextTable } from '../../../../l10n/texts';
 import { documentsTexts as T } from '../documents_texts';
-import { IconoDocumental } from './iconos_de_documentos';
+import { DocumentIcon } from './iconos_de_documentos';
 
-export type DisposicionDelResumen = 'fila' | 'columna' | 'apilada';
+export type SummaryLayout = 'fila' | 'columna' | 'apilada';
 
 /**
  * One row while the widest word (T) fits beside the icon box and the two-line counter (C);
  * else a column with the counter on one line, the box above the texts when even T does not fit.
  */
-export function disposicionDelResumen(W: number, T: number, C: number): DisposicionDelResumen {
+export function summaryLayout(W: number, T: number, C: number): SummaryLayout {
   const A = W - 58 - 16;
   if (T <= A - (C + 24 + 2)) return 'fila';
   return T <= A ? 'columna' : 'apilada';
 }
 
 export function ArchiveSummary({ total, subtitle }: { total: number; subtitle: string | null }) {
-  useApariencia();
+  useAppearance();
   const t = useTextTable(T);
-  const contexto = useContextoDeTexto();
+  const context = useTextContext();
   const [W, setW] = useState(0);
   const p = AparienciaViva.claro;
-  const titleStyle = estiloDeTexto('Inter', 20, 700, { color: p.texto, height: 1.25 });
-  const bodyStyle = estiloDeTexto('Inter', 14, 400, { color: p.textoSuave, height: 1.45 });
-  const numberStyle = estiloDeTexto('Inter', 20, 700, { color: AppColors.goldDark });
-  const wordStyle = estiloDeTexto('Inter', 12, 400, { color: p.textoSuave });
-  const title = t.archivoPrivado;
-  const sub = subtitle ?? t.subtituloPorDefecto;
+  const titleStyle = textStyleFor('Inter', 20, 700, { color: p.texto, height: 1.25 });
+  const bodyStyle = textStyleFor('Inter', 14, 400, { color: p.textoSuave, height: 1.45 });
+  const numberStyle = textStyleFor('Inter', 20, 700, { color: AppColors.goldDark });
+  const wordStyle = textStyleFor('Inter', 12, 400, { color: p.textoSuave });
+  const title = t.privateFile;
+  const sub = subtitle ?? t.defaultSubtitle;
   const word = t.archivos;
   const widest = Math.max(
-    anchoDeLaPalabraMasAncha(contexto, title, titleStyle),
-    anchoDeLaPalabraMasAncha(contexto, sub, bodyStyle),
+    anchoDeLaPalabraMasAncha(context, title, titleStyle),
+    anchoDeLaPalabraMasAncha(context, sub, bodyStyle),
   );
   const counterWidth = Math.max(
-    anchoDelTexto(contexto, String(total), numberStyle),
-    anchoDelTexto(contexto, word, wordStyle),
+    anchoDelTexto(context, String(total), numberStyle),
+    anchoDelTexto(context, word, wordStyle),
   );
-  const disposicion = W === 0 ? 'fila' : disposicionDelResumen(W, widest, counterWidth);
+  const layout = W === 0 ? 'fila' : summaryLayout(W, widest, counterWidth);
 
   const box = (
     <View style={[styles.box, { backgroundColor: colorCss(AppColors.goldSoft) }]}>
-      <IconoDocumental nombre="carpetas" size={28} color={AppColors.goldDark} />
+      <DocumentIcon nombre="carpetas" size={28} color={AppColors.goldDark} />
     </View>
   );
   const texts = (
-    <View style={disposicion === 'apilada' ? null : styles.texts}>
+    <View style={layout === 'apilada' ? null : styles.texts}>
       <Text style={titleStyle}>{title}</Text>
       <Text style={[bodyStyle, styles.subtitle]} testID="resumen-subtitulo">
         {sub}
@@ -84,10 +84,10 @@ export function ArchiveSummary({ total, subtitle }: { total: number; subtitle: s
       style={[
         styles.card,
         { backgroundColor: colorCss(p.superficie, 0.96), borderColor: colorCss(AppColors.border) },
-        estiloDeSombras(AppShadows.softCard),
+        shadowsStyle(AppShadows.softCard),
       ]}
     >
-      {disposicion === 'fila' ? (
+      {layout === 'fila' ? (
         <View style={styles.row}>
           {box}
           <View style={styles.gap16} />
@@ -97,7 +97,7 @@ export function ArchiveSummary({ total, subtitle }: { total: number; subtitle: s
         </View>
       ) : (
         <View>
-          {disposicion === 'columna' ? (
+          {layout === 'columna' ? (
             <View style={styles.row}>
               {box}
               <View style={styles.gap16} />

@@ -3,15 +3,15 @@ import type React from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
+import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
-import { estiloDeSombras, AppShadows } from '../../../../core/theme/app_shadows';
-import { estiloDeTexto } from '../../../../core/theme/estilo_de_texto';
+import { shadowsStyle, AppShadows } from '../../../../core/theme/app_shadows';
+import { textStyleFor } from '../../../../core/theme/estilo_de_texto';
 
 const DURATION_MS = 4000;
 
 /** The bar to draw and the function that shows a text; the text is dropped once unmounted. */
-export function useAvisoInferior(): {
+export function useBottomNotice(): {
   aviso: React.JSX.Element | null;
   mostrar: (t: string) => void;
 } {
@@ -23,7 +23,7 @@ export function useAvisoInferior(): {
       mounted.current = false;
     };
   }, []);
-  const mostrar = useCallback((value: string) => {
+  const show = useCallback((value: string) => {
     if (mounted.current) setText((t) => ({ value, n: (t?.n ?? 0) + 1 }));
   }, []);
   useEffect(() => {
@@ -31,11 +31,11 @@ export function useAvisoInferior(): {
     const timer = setTimeout(() => setText(null), DURATION_MS);
     return () => clearTimeout(timer);
   }, [text]);
-  return { aviso: text ? <AvisoInferior key={text.n} text={text.value} /> : null, mostrar };
+  return { aviso: text ? <BottomNotice key={text.n} text={text.value} /> : null, mostrar: show };
 }
 
-function AvisoInferior({ text }: { text: string }) {
-  useApariencia();
+function BottomNotice({ text }: { text: string }) {
+  useAppearance();
   const p = AparienciaViva.claro;
   return (
     <View
@@ -45,10 +45,10 @@ function AvisoInferior({ text }: { text: string }) {
       style={[
         styles.snack,
         { backgroundColor: colorCss(p.texto) },
-        estiloDeSombras(AppShadows.softCard),
+        shadowsStyle(AppShadows.softCard),
       ]}
     >
-      <Text style={estiloDeTexto('Inter', 14, 500, { color: p.superficie })}>{text}</Text>
+      <Text style={textStyleFor('Inter', 14, 500, { color: p.superficie })}>{text}</Text>
     </View>
   );
 }

@@ -14,25 +14,25 @@ export interface Vista {
   y: number;
 }
 
-const SIN_ZOOM: Vista = { escala: 1, x: 0, y: 0 };
+const NO_ZOOM: Vista = { escala: 1, x: 0, y: 0 };
 
 /** The view after a pinch from `inicio` by `factor`, clamped to [1, max]; at 1 it recentres. */
-export function pellizcar(inicio: Vista, factor: number, max: number): Vista {
+export function pinch(inicio: Vista, factor: number, max: number): Vista {
   const escala = Math.min(max, Math.max(1, inicio.escala * factor));
-  return escala === 1 ? SIN_ZOOM : { ...inicio, escala };
+  return escala === 1 ? NO_ZOOM : { ...inicio, escala };
 }
 
-function distancia(e: GestureResponderEvent): number | null {
+function distance(e: GestureResponderEvent): number | null {
   const t = e.nativeEvent.touches;
   if (!t || t.length < 2) return null;
   return Math.hypot(t[0].pageX - t[1].pageX, t[0].pageY - t[1].pageY);
 }
 
 /** The gesture's own bookkeeping; it hands each new view to `cambiar`. */
-class GestosDeZoom {
-  private vista: Vista = SIN_ZOOM;
-  private inicio: Vista = SIN_ZOOM;
-  private distanciaInicial: number | null = null;
+class ZoomGestures {
+  private vista: Vista = NO_ZOOM;
+  private inicio: Vista = NO_ZOOM;
+  private initialDistance: number | null = null;
   readonly responder: PanResponderInstance;
 
   constructor(
@@ -46,44 +46,44 @@ class GestosDeZoom {
         (this.vista.escala > 1 && Math.hypot(g.dx, g.dy) > 4),
       onPanResponderGrant: (e) => {
         this.inicio = this.vista;
-        this.distanciaInicial = distancia(e);
+        this.initialDistance = distance(e);
       },
       onPanResponderMove: (e, g) => {
-        const d = distancia(e);
+        const d = distance(e);
         if (d !== null) {
-          if (this.distanciaInicial === null) this.distanciaInicial = d;
-          else this.poner(pellizcar(this.inicio, d / this.distanciaInicial, this.max));
+          if (this.initialDistance === null) this.initialDistance = d;
+          else this.put(pinch(this.inicio, d / this.initialDistance, this.max));
         } else if (this.inicio.escala > 1) {
-          this.poner({ ...this.inicio, x: this.inicio.x + g.dx, y: this.inicio.y + g.dy });
+          this.put({ ...this.inicio, x: this.inicio.x + g.dx, y: this.inicio.y + g.dy });
         }
       },
     });
   }
 
   rueda(deltaY: number): void {
-    this.poner(pellizcar(this.vista, Math.exp(-deltaY / 300), this.max));
+    this.put(pinch(this.vista, Math.exp(-deltaY / 300), this.max));
   }
 
-  private poner(v: Vista): void {
+  private put(v: Vista): void {
     this.vista = v;
     this.cambiar(v);
   }
 }
 
-export function ContenedorConZoom({ max, children }: { max: number; children: ReactNode }) {
-  const [vista, setVista] = useState<Vista>(SIN_ZOOM);
-  const [gestos] = useState(() => new GestosDeZoom(max, setVista));
+export function ZoomContainer({ max, children }: { max: number; children: ReactNode }) {
+  const [vista, setVista] = useState<Vista>(NO_ZOOM);
+  const [gestures] = useState(() => new ZoomGestures(max, setVista));
   // Only the web delivers wheel events.
-  const rueda = {
+  const wheel = {
     onWheel: (e: { deltaY?: number }) => {
-      if (typeof e.deltaY === 'number') gestos.rueda(e.deltaY);
+      if (typeof e.deltaY === 'number') gestures.rueda(e.deltaY);
     },
   };
   return (
     <View
       style={styles.fill}
-      {...gestos.responder.panHandlers}
-      {...(rueda as object)}
+      {...gestures.responder.panHandlers}
+      {...(wheel as object)}
       testID="contenedor-con-zoom"
     >
       <View

@@ -1,4 +1,4 @@
-import { pestanaTrasDeslizar } from './deslizar_entre_pestanas';
+import { tabAfterSwipe } from './deslizar_entre_pestanas';
 
 describe('a horizontal swipe over the tab pages', () => {
   test.each([
@@ -9,6 +9,6 @@ describe('a horizontal swipe over the tab pages', () => {
     [0, -30, 0],
     [1, 59, 1],
   ])('from tab %i a swipe of %i px shows tab %i', (tab, dx, expected) => {
-    expect(pestanaTrasDeslizar(tab, dx, 2)).toBe(expected);
+    expect(tabAfterSwipe(tab, dx, 2)).toBe(expected);
   });
 });

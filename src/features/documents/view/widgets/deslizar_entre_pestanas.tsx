@@ -5,12 +5,12 @@ import { PanResponder, StyleSheet, View, type PanResponderInstance } from 'react
 const MIN_SWIPE = 60;
 
 /** The tab a horizontal swipe of `dx` leads to from `tab`, among `count` tabs. */
-export function pestanaTrasDeslizar(tab: number, dx: number, count: number): number {
+export function tabAfterSwipe(tab: number, dx: number, count: number): number {
   if (Math.abs(dx) < MIN_SWIPE) return tab;
   return Math.min(count - 1, Math.max(0, tab + (dx < 0 ? 1 : -1)));
 }
 
-class Deslizamiento {
+class Swipe {
   readonly responder: PanResponderInstance;
   private tab = 0;
 
@@ -22,18 +22,18 @@ class Deslizamiento {
       onMoveShouldSetPanResponder: (_e, g) =>
         Math.abs(g.dx) > 20 && Math.abs(g.dx) > 2 * Math.abs(g.dy),
       onPanResponderRelease: (_e, g) => {
-        const next = pestanaTrasDeslizar(this.tab, g.dx, this.count);
+        const next = tabAfterSwipe(this.tab, g.dx, this.count);
         if (next !== this.tab) this.cambiar(next);
       },
     });
   }
 
-  seguir(tab: number): void {
+  follow(tab: number): void {
     this.tab = tab;
   }
 }
 
-export function DeslizarEntrePestanas({
+export function SwipeBetweenTabs({
   tab,
   count,
   onChange,
@@ -44,10 +44,10 @@ export function DeslizarEntrePestanas({
   onChange: (tab: number) => void;
   children: ReactNode;
 }) {
-  const [gesto] = useState(() => new Deslizamiento(count, onChange));
-  gesto.seguir(tab);
+  const [gesture] = useState(() => new Swipe(count, onChange));
+  gesture.follow(tab);
   return (
-    <View style={styles.fill} {...gesto.responder.panHandlers}>
+    <View style={styles.fill} {...gesture.responder.panHandlers}>
       {children}
     </View>
   );

@@ -6,20 +6,20 @@ import {
   anchoDeLaPalabraMasAncha,
   anchoDelTexto,
 } from '../../../../core/accesibilidad/medida_del_texto';
-import { useContextoDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
-import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
+import { useTextContext } from '../../../../core/accesibilidad/contexto_de_texto';
+import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { estiloDeTexto } from '../../../../core/theme/estilo_de_texto';
+import { textStyleFor } from '../../../../core/theme/estilo_de_texto';
 
-export interface Pestana {
+export interface Tab {
   label: string;
   count: number;
 }
 
 /** Room for a tab's label: its width less the padding, the gap and its count. */
-export function huecoDeLaPestana(anchoTotal: number, anchoDelNumero: number): number {
-  return (anchoTotal - 2) / 2 - 32 - 5 - anchoDelNumero;
+export function tabGap(totalWidth: number, numberWidth: number): number {
+  return (totalWidth - 2) / 2 - 32 - 5 - numberWidth;
 }
 
 export function DocumentTabs({
@@ -27,21 +27,21 @@ export function DocumentTabs({
   selected,
   onSelect,
 }: {
-  tabs: readonly Pestana[];
+  tabs: readonly Tab[];
   selected: number;
   onSelect: (index: number) => void;
 }) {
-  useApariencia();
-  const contexto = useContextoDeTexto();
+  useAppearance();
+  const context = useTextContext();
   const [W, setW] = useState(0);
-  const labelStyle = estiloDeTexto('Inter', 13, 700);
-  const smallStyle = estiloDeTexto('Inter', 11.5, 700);
+  const labelStyle = textStyleFor('Inter', 13, 700);
+  const smallStyle = textStyleFor('Inter', 11.5, 700);
   const fits =
     W === 0 ||
     tabs.every(
       (t) =>
-        anchoDeLaPalabraMasAncha(contexto, t.label, smallStyle) <=
-        huecoDeLaPestana(W, anchoDelTexto(contexto, String(t.count), labelStyle)),
+        anchoDeLaPalabraMasAncha(context, t.label, smallStyle) <=
+        tabGap(W, anchoDelTexto(context, String(t.count), labelStyle)),
     );
   const p = AparienciaViva.claro;
   const indicador = {
@@ -71,11 +71,11 @@ export function DocumentTabs({
               testID={`pestana-${i}`}
               style={[fits ? styles.tab : styles.stacked, fits && isSelected ? indicador : null]}
             >
-              {fits ? null : <IndicadorApilado visible={isSelected} estilo={indicador} />}
-              <Text style={[estiloDeTexto('Inter', 11.5, 700, { color }), styles.label]}>
+              {fits ? null : <StackedIndicator visible={isSelected} estilo={indicador} />}
+              <Text style={[textStyleFor('Inter', 11.5, 700, { color }), styles.label]}>
                 {t.label}
               </Text>
-              <Text style={estiloDeTexto('Inter', 13, 700, { color })}>{t.count}</Text>
+              <Text style={textStyleFor('Inter', 13, 700, { color })}>{t.count}</Text>
             </Pressable>
           );
         })}
@@ -85,23 +85,23 @@ export function DocumentTabs({
 }
 
 /** A stacked row's selected decoration, faded in and out over 180 ms as the selection moves. */
-function IndicadorApilado({ visible, estilo }: { visible: boolean; estilo: object }) {
-  const [opacidad] = useState(() => new Animated.Value(visible ? 1 : 0));
+function StackedIndicator({ visible, estilo }: { visible: boolean; estilo: object }) {
+  const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
   useEffect(() => {
-    const animacion = Animated.timing(opacidad, {
+    const animation = Animated.timing(opacity, {
       toValue: visible ? 1 : 0,
       duration: 180,
       easing: Easing.linear,
       useNativeDriver: false,
     });
-    animacion.start();
-    return () => animacion.stop();
-  }, [visible, opacidad]);
+    animation.start();
+    return () => animation.stop();
+  }, [visible, opacity]);
   return (
     <Animated.View
       pointerEvents="none"
       testID="pestana-indicador"
-      style={[StyleSheet.absoluteFill, estilo, { opacity: opacidad }]}
+      style={[StyleSheet.absoluteFill, estilo, { opacity: opacity }]}
     />
   );
 }

@@ -3,19 +3,19 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { anchoDelTexto } from '../../../../core/accesibilidad/medida_del_texto';
-import { useContextoDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
-import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
+import { useTextContext } from '../../../../core/accesibilidad/contexto_de_texto';
+import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
-import { estiloDeSombras, AppShadows } from '../../../../core/theme/app_shadows';
+import { shadowsStyle, AppShadows } from '../../../../core/theme/app_shadows';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { estiloDeTexto } from '../../../../core/theme/estilo_de_texto';
+import { textStyleFor } from '../../../../core/theme/estilo_de_texto';
 import { useL10n } from '../../../../l10n/l10n';
 import { useTextTable } from '../../../../l10n/texts';
-import { lineasDelTitulo } from '../barra_del_visor';
+import { titleLines } from '../barra_del_visor';
 import { DocumentFormat } from '../document_format';
 import { documentsTexts as T } from '../documents_texts';
-import { IconoDocumental, type IconoDeDocumento } from './iconos_de_documentos';
-import { IndicadorDeCarga } from '../../../../core/widgets/indicador_de_carga';
+import { DocumentIcon, type DocumentIconName } from './iconos_de_documentos';
+import { LoadingIndicator } from '../../../../core/widgets/indicador_de_carga';
 
 export interface DocumentTileProps {
   title: string;
@@ -29,8 +29,8 @@ export interface DocumentTileProps {
 const SAMPLE = 'PDF · 00/00/0000';
 
 /** One row when the sample type-and-date line fits beside the box and both actions. */
-export function cabeEnUnaFila(anchoDeLaFila: number, anchoDeLaMuestra: number): boolean {
-  return anchoDeLaMuestra <= anchoDeLaFila - 48 - 16 - 6 - 96;
+export function fitsInOneRow(fullRowWidth: number, sampleWidth: number): boolean {
+  return sampleWidth <= fullRowWidth - 48 - 16 - 6 - 96;
 }
 
 export function DocumentTile({
@@ -41,19 +41,19 @@ export function DocumentTile({
   onDownload,
   testID,
 }: DocumentTileProps) {
-  useApariencia();
+  useAppearance();
   const l10n = useL10n();
   const t = useTextTable(T);
-  const contexto = useContextoDeTexto();
+  const context = useTextContext();
   const [viewing, setViewing] = useState(false);
   const [downloading, setDownloading] = useState(false);
-  const [ancho, setAncho] = useState(0);
+  const [width, setWidth] = useState(0);
   const busy = useRef(false);
-  const montado = useRef(true);
+  const mounted = useRef(true);
   useEffect(() => {
-    montado.current = true;
+    mounted.current = true;
     return () => {
-      montado.current = false;
+      mounted.current = false;
     };
   }, []);
 
@@ -63,7 +63,7 @@ export function DocumentTile({
     (isView ? setViewing : setDownloading)(true);
     const clear = () => {
       busy.current = false;
-      if (!montado.current) return;
+      if (!mounted.current) return;
       setViewing(false);
       setDownloading(false);
     };
@@ -75,16 +75,16 @@ export function DocumentTile({
 
   const p = AparienciaViva.claro;
   const k = DocumentFormat.iconColor(null, mimeType);
-  const lineStyle = estiloDeTexto('Inter', 12, 400, { color: p.textoSuave });
+  const lineStyle = textStyleFor('Inter', 12, 400, { color: p.textoSuave });
   const enFila =
-    ancho === 0 || cabeEnUnaFila(ancho - 32, anchoDelTexto(contexto, SAMPLE, lineStyle));
-  const lineas = lineasDelTitulo(contexto.escalador.scale(1));
+    width === 0 || fitsInOneRow(width - 32, anchoDelTexto(context, SAMPLE, lineStyle));
+  const lines = titleLines(context.scaler.scale(1));
 
   const textos = (
     <View style={styles.texts}>
       <Text
-        style={estiloDeTexto('Inter', 17, 600, { color: p.texto, height: 1.3 })}
-        numberOfLines={enFila ? lineas : undefined}
+        style={textStyleFor('Inter', 17, 600, { color: p.texto, height: 1.3 })}
+        numberOfLines={enFila ? lines : undefined}
         ellipsizeMode="tail"
       >
         {DocumentFormat.displayName(l10n, title)}
@@ -94,18 +94,18 @@ export function DocumentTile({
       </Text>
     </View>
   );
-  const caja = (
+  const box = (
     <View
       style={[
         styles.box,
         { backgroundColor: colorCss(k, 0.09), borderColor: colorCss(k, 0.16) },
-        estiloDeSombras(AppShadows.softSmall),
+        shadowsStyle(AppShadows.softSmall),
       ]}
     >
-      <IconoDocumental nombre={DocumentFormat.icon(null, mimeType)} size={23} color={k} />
+      <DocumentIcon nombre={DocumentFormat.icon(null, mimeType)} size={23} color={k} />
     </View>
   );
-  const acciones = (
+  const actions = (
     <View style={styles.actions}>
       <ActionIcon
         icon="ver"
@@ -127,24 +127,24 @@ export function DocumentTile({
     <View
       style={styles.tile}
       testID={testID}
-      onLayout={(e) => setAncho(e.nativeEvent.layout.width)}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
     >
       {enFila ? (
         <View style={styles.row}>
-          {caja}
+          {box}
           <View style={styles.gap16} />
           {textos}
           <View style={styles.gap6} />
-          {acciones}
+          {actions}
         </View>
       ) : (
         <View>
           <View style={styles.row}>
-            {caja}
+            {box}
             <View style={styles.gap16} />
             {textos}
           </View>
-          <View style={[styles.actions, styles.stackedActions]}>{acciones}</View>
+          <View style={[styles.actions, styles.stackedActions]}>{actions}</View>
         </View>
       )}
     </View>
@@ -158,7 +158,7 @@ function ActionIcon({
   onPress,
   testID,
 }: {
-  icon: IconoDeDocumento;
+  icon: DocumentIconName;
   label: string;
   busy: boolean;
   onPress: () => void;
@@ -167,7 +167,7 @@ function ActionIcon({
   if (busy) {
     return (
       <View style={styles.busy} testID={testID ? `${testID}-ocupado` : undefined}>
-        <IndicadorDeCarga size={18} color={colorCss(AppColors.goldDark)} />
+        <LoadingIndicator size={18} color={colorCss(AppColors.goldDark)} />
       </View>
     );
   }
@@ -185,7 +185,7 @@ function ActionIcon({
         },
       ]}
     >
-      <IconoDocumental nombre={icon} size={20} color={AppColors.goldDark} />
+      <DocumentIcon nombre={icon} size={20} color={AppColors.goldDark} />
     </Pressable>
   );
 }

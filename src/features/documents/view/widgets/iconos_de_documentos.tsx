@@ -2,7 +2,7 @@
 
 import { filledIconSet } from '../../../../core/widgets/iconos';
 
-const TRAZOS = {
+const PATHS = {
   pdf: 'M20 2H8c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2zm0 14H8V4h12v12zM4 6H2v14c0 1.1.9 2 2 2h14v-2H4V6zm12-6v0zM10 9h1c.55 0 1-.45 1-1V7c0-.55-.45-1-1-1H9v5h1V9zm0-2h1v1h-1V7zm4 4h1c.55 0 1-.45 1-1V7c0-.55-.45-1-1-1h-2v5h1zm0-4h1v3h-1V7zm4 1h1V7h-1V6h2v1h-1v1h1v1h-1v2h-1V8z',
   imagen:
     'M19 5v14H5V5h14m0-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2zm-4.86 8.86l-3 3.87L9 13.14 6 17h12l-3.86-5.14z',
@@ -28,7 +28,7 @@ const TRAZOS = {
   atras: 'M17.51 3.87L15.73 2.1 5.84 12l9.9 9.9 1.77-1.77L9.38 12l8.13-8.13z',
 } as const;
 
-export type IconoDeDocumento = keyof typeof TRAZOS;
+export type DocumentIconName = keyof typeof PATHS;
 
 /** Decorative: the control around it carries the accessible label. */
-export const IconoDocumental = filledIconSet<IconoDeDocumento>(TRAZOS);
+export const DocumentIcon = filledIconSet<DocumentIconName>(PATHS);

@@ -2,16 +2,16 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-import { ContenedorConZoom } from './contenedor_con_zoom';
-import { MotivoFallo, UnsupportedPreview } from './unsupported_preview';
+import { ZoomContainer } from './contenedor_con_zoom';
+import { FailureReason, UnsupportedPreview } from './unsupported_preview';
 
 export const IMAGE_MAX_ZOOM = 4;
 
 export function ImagePreview({ dataUri, title }: { dataUri: string | null; title: string }) {
-  const [fallo, setFallo] = useState(dataUri === null);
-  if (fallo || dataUri === null) return <UnsupportedPreview motivo={MotivoFallo.documentoDanado} />;
+  const [fallo, setFailure] = useState(dataUri === null);
+  if (fallo || dataUri === null) return <UnsupportedPreview motivo={FailureReason.documentoDanado} />;
   return (
-    <ContenedorConZoom max={IMAGE_MAX_ZOOM}>
+    <ZoomContainer max={IMAGE_MAX_ZOOM}>
       <Image
         source={{ uri: dataUri }}
         resizeMode="contain"
@@ -19,9 +19,9 @@ export function ImagePreview({ dataUri, title }: { dataUri: string | null; title
         accessibilityLabel={title}
         accessibilityRole="image"
         testID="visor-imagen"
-        onError={() => setFallo(true)}
+        onError={() => setFailure(true)}
       />
-    </ContenedorConZoom>
+    </ZoomContainer>
   );
 }
 

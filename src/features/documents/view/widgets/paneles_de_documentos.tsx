@@ -2,15 +2,15 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
+import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, type Color } from '../../../../core/apariencia/color';
-import { estiloDeSombras, AppShadows } from '../../../../core/theme/app_shadows';
+import { shadowsStyle, AppShadows } from '../../../../core/theme/app_shadows';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { estiloDeTexto } from '../../../../core/theme/estilo_de_texto';
-import { IconoDocumental, type IconoDeDocumento } from './iconos_de_documentos';
+import { textStyleFor } from '../../../../core/theme/estilo_de_texto';
+import { DocumentIcon, type DocumentIconName } from './iconos_de_documentos';
 
 export interface StatePanelProps {
-  icon: IconoDeDocumento;
+  icon: DocumentIconName;
   title: string;
   message: string;
   accent: Color;
@@ -19,7 +19,7 @@ export interface StatePanelProps {
 }
 
 export function StatePanel({ icon, title, message, accent, action, testID }: StatePanelProps) {
-  useApariencia();
+  useAppearance();
   const p = AparienciaViva.claro;
   return (
     <View
@@ -27,20 +27,20 @@ export function StatePanel({ icon, title, message, accent, action, testID }: Sta
       style={[
         styles.card,
         { backgroundColor: colorCss(p.superficie, 0.95), borderColor: colorCss(AppColors.border) },
-        estiloDeSombras(AppShadows.softCard),
+        shadowsStyle(AppShadows.softCard),
       ]}
     >
       <View style={[styles.disc, { backgroundColor: colorCss(accent, 0.09) }]}>
-        <IconoDocumental nombre={icon} size={29} color={accent} />
+        <DocumentIcon nombre={icon} size={29} color={accent} />
       </View>
       <Text
-        style={[estiloDeTexto('Inter', 20, 700, { color: p.texto, height: 1.25 }), styles.title]}
+        style={[textStyleFor('Inter', 20, 700, { color: p.texto, height: 1.25 }), styles.title]}
       >
         {title}
       </Text>
       <Text
         style={[
-          estiloDeTexto('Inter', 14, 400, { color: p.textoSuave, height: 1.45 }),
+          textStyleFor('Inter', 14, 400, { color: p.textoSuave, height: 1.45 }),
           styles.message,
         ]}
       >
@@ -52,13 +52,13 @@ export function StatePanel({ icon, title, message, accent, action, testID }: Sta
         style={[styles.button, action.raised ? { backgroundColor: colorCss(p.marca) } : null]}
         testID={testID ? `${testID}-accion` : undefined}
       >
-        <IconoDocumental
+        <DocumentIcon
           nombre="recargar"
           size={18}
           color={action.raised ? p.sobreMarca : AppColors.goldDark}
         />
         <Text
-          style={estiloDeTexto('Inter', 15, 700, {
+          style={textStyleFor('Inter', 15, 700, {
             color: action.raised ? p.sobreMarca : AppColors.goldDark,
           })}
         >

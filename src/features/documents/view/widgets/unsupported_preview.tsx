@@ -2,42 +2,42 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
+import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
-import { estiloDeSombras, AppShadows } from '../../../../core/theme/app_shadows';
+import { shadowsStyle, AppShadows } from '../../../../core/theme/app_shadows';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { estiloDeTexto } from '../../../../core/theme/estilo_de_texto';
+import { textStyleFor } from '../../../../core/theme/estilo_de_texto';
 import { useTextTable } from '../../../../l10n/texts';
 import { documentViewerTexts as T } from '../document_viewer_texts';
-import { IconoDocumental } from './iconos_de_documentos';
+import { DocumentIcon } from './iconos_de_documentos';
 
-export enum MotivoFallo {
+export enum FailureReason {
   tipoNoSoportado = 'tipoNoSoportado',
   documentoDanado = 'documentoDanado',
 }
 
-export function UnsupportedPreview({ motivo }: { motivo: MotivoFallo; detalle?: string | null }) {
-  useApariencia();
+export function UnsupportedPreview({ motivo }: { motivo: FailureReason; detalle?: string | null }) {
+  useAppearance();
   const t = useTextTable(T);
   const p = AparienciaViva.claro;
-  const danado = motivo === MotivoFallo.documentoDanado;
+  const damaged = motivo === FailureReason.documentoDanado;
   return (
     <ScrollView contentContainerStyle={styles.fill} testID={`visor-${motivo}`}>
       <View
         style={[
           styles.card,
           { backgroundColor: colorCss(p.superficie), borderColor: colorCss(AppColors.border) },
-          estiloDeSombras(AppShadows.softCard),
+          shadowsStyle(AppShadows.softCard),
         ]}
       >
-        <IconoDocumental nombre={danado ? 'error' : 'ojoTachado'} size={48} color={p.textoTenue} />
+        <DocumentIcon nombre={damaged ? 'error' : 'ojoTachado'} size={48} color={p.textoTenue} />
         <Text
           style={[
-            estiloDeTexto('Inter', 14, 400, { height: 1.45, color: p.textoSuave }),
+            textStyleFor('Inter', 14, 400, { height: 1.45, color: p.textoSuave }),
             styles.text,
           ]}
         >
-          {danado ? t.documentoDanado : t.tipoNoSoportado}
+          {damaged ? t.documentoDanado : t.tipoNoSoportado}
         </Text>
       </View>
     </ScrollView>

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type PdfView from 'react-native-pdf';
 
-import { PDF_MAX_ZOOM, type PropsDelVisorPdf } from './visor_pdf_port';
+import { PDF_MAX_ZOOM, type PdfViewerProps } from './visor_pdf_port';
 
 // Required on first use: its native module exists only in the app's own build.
 function pdfView(): typeof PdfView {
@@ -11,7 +11,7 @@ function pdfView(): typeof PdfView {
   return (require('react-native-pdf') as { default: typeof PdfView }).default;
 }
 
-export function VisorPdfDeLaPlataforma({ base64, onFallo, onEnlaceExterno }: PropsDelVisorPdf) {
+export function PlatformPdfViewer({ base64, onFailure, onExternalLink }: PdfViewerProps) {
   return (
     <View style={styles.pdf} testID="visor-pdf">
       {React.createElement(pdfView(), {
@@ -23,8 +23,8 @@ export function VisorPdfDeLaPlataforma({ base64, onFallo, onEnlaceExterno }: Pro
         enableAnnotationRendering: true,
         enablePaging: false,
         trustAllCerts: false,
-        onError: onFallo,
-        onPressLink: onEnlaceExterno,
+        onError: onFailure,
+        onPressLink: onExternalLink,
       })}
     </View>
   );

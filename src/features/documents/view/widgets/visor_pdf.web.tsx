@@ -7,28 +7,28 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import type * as PdfJsModule from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { zoomTrasRueda, type PropsDelVisorPdf } from './visor_pdf_port';
+import { zoomAfterWheel, type PdfViewerProps } from './visor_pdf_port';
 import { FixedColors } from '../../../../core/design_system/tokens/fixed_colors';
 import { FixedShadowsCss } from '../../../../core/theme/app_shadows';
 
 type PdfJs = typeof PdfJsModule;
 type PdfDocument = Awaited<ReturnType<PdfJs['getDocument']>['promise']>;
 
-let cargador: Promise<PdfJs> | null = null;
+let loading: Promise<PdfJs> | null = null;
 
 /** pdf.js with its worker code run on the page's thread (no separate worker file to serve). */
-function cargarPdfJs(): Promise<PdfJs> {
-  cargador ??= Promise.all([
+function loadPdfJs(): Promise<PdfJs> {
+  loading ??= Promise.all([
     import('pdfjs-dist/legacy/build/pdf.mjs'),
     import('pdfjs-dist/legacy/build/pdf.worker.mjs'),
   ]).then(([lib, worker]) => {
     (globalThis as { pdfjsWorker?: unknown }).pdfjsWorker = worker;
     return lib;
   });
-  return cargador;
+  return loading;
 }
 
-interface EnlaceDePagina {
+interface PageLink {
   left: number;
   top: number;
   width: number;
@@ -37,31 +37,31 @@ interface EnlaceDePagina {
   dest: unknown;
 }
 
-interface TextoDePagina {
+interface PageText {
   str: string;
   left: number;
   top: number;
   size: number;
 }
 
-export function VisorPdfDeLaPlataforma({
+export function PlatformPdfViewer({
   bytes,
-  colorDeEnlace,
-  onFallo,
-  onEnlaceExterno,
-}: PropsDelVisorPdf) {
+  linkColor,
+  onFailure,
+  onExternalLink,
+}: PdfViewerProps) {
   const [doc, setDoc] = useState<{ lib: PdfJs; pdf: PdfDocument } | null>(null);
-  const [ancho, setAncho] = useState(0);
-  const paginas = useRef(new Map<number, HTMLElement>());
-  const fallo = useRef(onFallo);
+  const [width, setWidth] = useState(0);
+  const pages = useRef(new Map<number, HTMLElement>());
+  const fallo = useRef(onFailure);
   useEffect(() => {
-    fallo.current = onFallo;
+    fallo.current = onFailure;
   });
 
   useEffect(() => {
-    let vivo = true;
-    let tarea: { destroy(): Promise<void> } | null = null;
-    cargarPdfJs()
+    let alive = true;
+    let task: { destroy(): Promise<void> } | null = null;
+    loadPdfJs()
       .then(async (lib) => {
         const t = lib.getDocument({
           data: bytes.slice(),
@@ -69,60 +69,60 @@ export function VisorPdfDeLaPlataforma({
           enableXfa: false,
           stopAtErrors: true,
         });
-        tarea = t;
+        task = t;
         const pdf = await t.promise;
-        if (vivo) setDoc({ lib, pdf });
+        if (alive) setDoc({ lib, pdf });
       })
       .catch((error: unknown) => {
-        if (vivo) fallo.current(error);
+        if (alive) fallo.current(error);
       });
     return () => {
-      vivo = false;
-      void tarea?.destroy();
+      alive = false;
+      void task?.destroy();
     };
   }, [bytes]);
 
-  const onLayout = (e: LayoutChangeEvent) => setAncho(Math.floor(e.nativeEvent.layout.width));
+  const onLayout = (e: LayoutChangeEvent) => setWidth(Math.floor(e.nativeEvent.layout.width));
 
   // Pinching on a touchpad (and Ctrl with the wheel) zooms the pages, up to eight times.
   const [zoom, setZoom] = useState(1);
   const desplazable = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
-    const el = desplazable.current;
-    if (!el) return undefined;
+    const element = desplazable.current;
+    if (!element) return undefined;
     const onWheel = (e: WheelEvent) => {
       if (!e.ctrlKey) return;
       e.preventDefault();
-      setZoom((z) => zoomTrasRueda(z, e.deltaY));
+      setZoom((z) => zoomAfterWheel(z, e.deltaY));
     };
-    el.addEventListener('wheel', onWheel, { passive: false });
-    return () => el.removeEventListener('wheel', onWheel);
+    element.addEventListener('wheel', onWheel, { passive: false });
+    return () => element.removeEventListener('wheel', onWheel);
   }, []);
 
   const irA = useCallback(
     async (dest: unknown) => {
       if (!doc) return;
-      const explicito = typeof dest === 'string' ? await doc.pdf.getDestination(dest) : dest;
-      if (!Array.isArray(explicito) || explicito.length === 0) return;
-      const ref: unknown = explicito[0];
-      const indice =
+      const explicit = typeof dest === 'string' ? await doc.pdf.getDestination(dest) : dest;
+      if (!Array.isArray(explicit) || explicit.length === 0) return;
+      const ref: unknown = explicit[0];
+      const index =
         typeof ref === 'number'
           ? ref
           : await doc.pdf.getPageIndex(ref as Parameters<PdfDocument['getPageIndex']>[0]);
-      paginas.current.get(indice + 1)?.scrollIntoView({ block: 'start' });
+      pages.current.get(index + 1)?.scrollIntoView({ block: 'start' });
     },
     [doc],
   );
 
   const registrar = useCallback(
-    (numero: number) => (el: HTMLElement | null) => {
-      if (el) paginas.current.set(numero, el);
-      else paginas.current.delete(numero);
+    (number: number) => (element: HTMLElement | null) => {
+      if (element) pages.current.set(number, element);
+      else pages.current.delete(number);
     },
     [],
   );
 
-  const numeros = doc ? Array.from({ length: doc.pdf.numPages }, (_, i) => i + 1) : [];
+  const numbers = doc ? Array.from({ length: doc.pdf.numPages }, (_, i) => i + 1) : [];
   return (
     <View style={styles.fill} onLayout={onLayout} testID="visor-pdf">
       <div
@@ -138,18 +138,18 @@ export function VisorPdfDeLaPlataforma({
             paddingBottom: 16,
           }}
         >
-          {doc && ancho > 16
-            ? numeros.map((n) => (
-                <PaginaPdf
+          {doc && width > 16
+            ? numbers.map((n) => (
+                <PdfPage
                   key={n}
                   lib={doc.lib}
                   pdf={doc.pdf}
-                  numero={n}
-                  ancho={Math.floor((ancho - 16) * zoom)}
-                  colorDeEnlace={colorDeEnlace}
-                  onFallo={onFallo}
+                  number={n}
+                  width={Math.floor((width - 16) * zoom)}
+                  linkColor={linkColor}
+                  onFailure={onFailure}
                   onIrA={(d) => void irA(d)}
-                  onEnlaceExterno={onEnlaceExterno}
+                  onExternalLink={onExternalLink}
                   registrar={registrar(n)}
                 />
               ))
@@ -160,61 +160,61 @@ export function VisorPdfDeLaPlataforma({
   );
 }
 
-interface PaginaPdfProps {
+interface PdfPageProps {
   lib: PdfJs;
   pdf: PdfDocument;
-  numero: number;
-  ancho: number;
-  colorDeEnlace: string;
-  onFallo: (error: unknown) => void;
+  number: number;
+  width: number;
+  linkColor: string;
+  onFailure: (error: unknown) => void;
   onIrA: (dest: unknown) => void;
-  onEnlaceExterno: (url: string) => void;
-  registrar: (el: HTMLElement | null) => void;
+  onExternalLink: (url: string) => void;
+  registrar: (element: HTMLElement | null) => void;
 }
 
-function PaginaPdf({
+function PdfPage({
   lib,
   pdf,
-  numero,
-  ancho,
-  colorDeEnlace,
-  onFallo,
+  number,
+  width,
+  linkColor,
+  onFailure,
   onIrA,
-  onEnlaceExterno,
+  onExternalLink,
   registrar,
-}: PaginaPdfProps) {
+}: PdfPageProps) {
   const canvas = useRef<HTMLCanvasElement | null>(null);
-  const [alto, setAlto] = useState(Math.round(ancho * 1.414));
-  const [enlaces, setEnlaces] = useState<EnlaceDePagina[]>([]);
-  const [textos, setTextos] = useState<TextoDePagina[]>([]);
-  const fallo = useRef(onFallo);
+  const [alto, setAlto] = useState(Math.round(width * 1.414));
+  const [links, setLinks] = useState<PageLink[]>([]);
+  const [textos, setTexts] = useState<PageText[]>([]);
+  const fallo = useRef(onFailure);
   useEffect(() => {
-    fallo.current = onFallo;
+    fallo.current = onFailure;
   });
 
   useEffect(() => {
-    let vivo = true;
+    let alive = true;
     let render: { cancel(): void } | null = null;
     void (async () => {
-      const page = await pdf.getPage(numero);
+      const page = await pdf.getPage(number);
       const base = page.getViewport({ scale: 1 });
-      const viewport = page.getViewport({ scale: ancho / base.width });
+      const viewport = page.getViewport({ scale: width / base.width });
       const lienzo = canvas.current;
-      if (!vivo || !lienzo) return;
+      if (!alive || !lienzo) return;
       setAlto(Math.round(viewport.height));
       const ratio = window.devicePixelRatio || 1;
       lienzo.width = Math.floor(viewport.width * ratio);
       lienzo.height = Math.floor(viewport.height * ratio);
-      const tarea = page.render({
+      const task = page.render({
         canvas: lienzo,
         canvasContext: lienzo.getContext('2d')!,
         viewport,
         transform: ratio === 1 ? undefined : [ratio, 0, 0, ratio, 0, 0],
         annotationMode: lib.AnnotationMode.ENABLE_FORMS,
       });
-      render = tarea;
-      await tarea.promise;
-      const anotaciones = (await page.getAnnotations({ intent: 'display' })) as {
+      render = task;
+      await task.promise;
+      const annotations = (await page.getAnnotations({ intent: 'display' })) as {
         subtype?: string;
         rect: number[];
         url?: string;
@@ -222,9 +222,9 @@ function PaginaPdf({
         dest?: unknown;
       }[];
       const contenido = await page.getTextContent();
-      if (!vivo) return;
-      setEnlaces(
-        anotaciones
+      if (!alive) return;
+      setLinks(
+        annotations
           .filter((a) => a.subtype === 'Link' && (a.url || a.dest))
           .map((a) => {
             const [x1, y1, x2, y2] = viewport.convertToViewportRectangle(a.rect);
@@ -238,7 +238,7 @@ function PaginaPdf({
             };
           }),
       );
-      setTextos(
+      setTexts(
         contenido.items.flatMap((item) => {
           if (!('str' in item) || item.str.trim() === '') return [];
           const tx = lib.Util.transform(viewport.transform, item.transform);
@@ -247,21 +247,21 @@ function PaginaPdf({
         }),
       );
     })().catch((error: unknown) => {
-      if (vivo) fallo.current(error);
+      if (alive) fallo.current(error);
     });
     return () => {
-      vivo = false;
+      alive = false;
       render?.cancel();
     };
-  }, [lib, pdf, numero, ancho]);
+  }, [lib, pdf, number, width]);
 
   return (
     <div
       ref={registrar}
-      data-testid={`visor-pdf-pagina-${numero}`}
+      data-testid={`visor-pdf-pagina-${number}`}
       style={{
         position: 'relative',
-        width: ancho,
+        width: width,
         height: alto,
         margin: 8,
         backgroundColor: FixedColors.whiteCss,
@@ -269,7 +269,7 @@ function PaginaPdf({
         overflow: 'hidden',
       }}
     >
-      <canvas ref={canvas} style={{ width: ancho, height: alto, display: 'block' }} />
+      <canvas ref={canvas} style={{ width: width, height: alto, display: 'block' }} />
       <div style={{ position: 'absolute', inset: 0, lineHeight: 1 }}>
         {textos.map((t, i) => (
           <span
@@ -289,16 +289,16 @@ function PaginaPdf({
           </span>
         ))}
       </div>
-      {enlaces.map((e, i) => (
+      {links.map((e, i) => (
         <a
           key={i}
           href="#"
           role="link"
-          aria-label={e.url ?? `#${numero}`}
+          aria-label={e.url ?? `#${number}`}
           data-testid={e.url ? 'visor-pdf-enlace-web' : 'visor-pdf-enlace-interno'}
           onClick={(ev) => {
             ev.preventDefault();
-            if (e.url) onEnlaceExterno(e.url);
+            if (e.url) onExternalLink(e.url);
             else onIrA(e.dest);
           }}
           style={{
@@ -307,7 +307,7 @@ function PaginaPdf({
             top: e.top,
             width: e.width,
             height: e.height,
-            backgroundColor: colorDeEnlace,
+            backgroundColor: linkColor,
             cursor: 'pointer',
           }}
         />

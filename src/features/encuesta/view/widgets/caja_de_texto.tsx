@@ -4,8 +4,8 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colorCss } from '../../../../core/apariencia/color';
 import { PaletaPremium } from '../../../../core/design_system/tokens/paleta_premium';
-import { SIN_ANILLO_DE_FOCO } from '../../../../core/widgets/sin_anillo_de_foco';
-import { GRIS_DE_BORDE, GRIS_DE_PISTA } from '../survey_tokens';
+import { NO_FOCUS_RING } from '../../../../core/widgets/sin_anillo_de_foco';
+import { BORDER_GREY, HINT_GREY } from '../survey_tokens';
 import { FixedColors } from '../../../../core/design_system/tokens/fixed_colors';
 
 export interface CajaDeTextoProps {
@@ -13,50 +13,50 @@ export interface CajaDeTextoProps {
   readonly valor: string;
   readonly pista: string;
   readonly alto: number;
-  readonly alCambiar: (texto: string) => void;
+  readonly onChange: (texto: string) => void;
   readonly maximo: number;
   readonly contador?: boolean;
-  readonly habilitada?: boolean;
-  readonly enfocar?: boolean;
+  readonly enabled?: boolean;
+  readonly tryFocus?: boolean;
 }
 
 export function CajaDeTexto({
-  llave,
+  llave: key,
   valor,
-  pista,
+  pista: hint,
   alto,
-  alCambiar,
+  onChange,
   maximo,
   contador = false,
-  habilitada = true,
-  enfocar = false,
+  enabled = true,
+  tryFocus = false,
 }: CajaDeTextoProps) {
-  const [enfocada, setEnfocada] = useState(false);
+  const [focused, setFocused] = useState(false);
   return (
     <View>
       <TextInput
-        testID={llave}
+        testID={key}
         value={valor}
-        onChangeText={alCambiar}
-        placeholder={pista}
-        placeholderTextColor={colorCss(GRIS_DE_PISTA)}
+        onChangeText={onChange}
+        placeholder={hint}
+        placeholderTextColor={colorCss(HINT_GREY)}
         multiline
         textAlignVertical="top"
         autoCapitalize="sentences"
         // UTF-16 units: never more than the backend's character limit.
         maxLength={maximo}
-        editable={habilitada}
-        autoFocus={enfocar}
-        onFocus={() => setEnfocada(true)}
-        onBlur={() => setEnfocada(false)}
+        editable={enabled}
+        autoFocus={tryFocus}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         style={[
           styles.campo,
-          SIN_ANILLO_DE_FOCO,
+          NO_FOCUS_RING,
           PaletaPremium.texto(PaletaPremium.tinta, 15, { height: 1.4 }),
           {
             height: alto,
-            borderColor: colorCss(enfocada ? PaletaPremium.oro : GRIS_DE_BORDE),
-            opacity: habilitada ? 1 : 0.6,
+            borderColor: colorCss(focused ? PaletaPremium.oro : BORDER_GREY),
+            opacity: enabled ? 1 : 0.6,
           },
         ]}
       />

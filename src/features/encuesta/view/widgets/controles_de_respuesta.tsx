@@ -8,79 +8,79 @@ import {
   RespuestaSiNo,
   TipoDePregunta,
   type PreguntaDeEncuesta,
-  type Respuesta,
+  type Answer,
 } from '../../data/encuesta_models';
-import { encuestaTextsIn } from '../encuesta_texts';
+import { surveyTextsIn } from '../encuesta_texts';
 import { CajaDeTexto } from './caja_de_texto';
-import { propsDeOpcion } from '../../../../core/accesibilidad/opcion_elegida';
-import { BLANCO, CREMA, CREMA_SELECCION, GRIS_FINO, GRIS_PALIDO } from '../survey_tokens';
+import { optionProps } from '../../../../core/accesibilidad/opcion_elegida';
+import { BLANCO, CREAM, CREAM_SELECTION, FINE_GREY, PALE_GREY } from '../survey_tokens';
 import { FixedShadowsCss } from '../../../../core/theme/app_shadows';
 
 interface ControlProps<T> {
   readonly pregunta: PreguntaDeEncuesta;
   readonly respuesta: T | null;
   readonly idioma: string;
-  readonly alCambiar: (valor: T | null) => void;
+  readonly onChange: (valor: T | null) => void;
 }
 
 /** Tapping the current answer again clears it. */
 const alternar = (actual: number | null, valor: number) => (actual === valor ? null : valor);
 
-const llaveDe = (pregunta: PreguntaDeEncuesta, sufijo: string) =>
-  `encuesta-${pregunta.codigo}${sufijo}`;
+const llaveDe = (question: PreguntaDeEncuesta, suffix: string) =>
+  `encuesta-${question.codigo}${suffix}`;
 
 interface FilaOpcionProps {
   readonly llave: string;
-  readonly seleccionada: boolean;
+  readonly selected: boolean;
   readonly rotulo: string;
   readonly alPulsar: () => void;
-  readonly rotuloAccesible: string;
-  readonly numero?: number;
-  readonly estrellas?: number;
+  readonly accessibleCaption: string;
+  readonly number?: number;
+  readonly stars?: number;
   readonly punto?: boolean;
 }
 
 function FilaOpcion({
-  llave,
-  seleccionada,
+  llave: key,
+  selected,
   rotulo,
   alPulsar,
-  rotuloAccesible,
-  numero,
-  estrellas,
-  punto = false,
+  accessibleCaption,
+  number,
+  stars,
+  punto: point = false,
 }: FilaOpcionProps) {
   return (
     <Pressable
-      testID={llave}
+      testID={key}
       onPress={alPulsar}
-      {...propsDeOpcion(seleccionada)}
-      accessibilityLabel={rotuloAccesible}
-      style={[styles.fila, seleccionada ? tarjetaElegida(true) : styles.tarjeta]}
+      {...optionProps(selected)}
+      accessibilityLabel={accessibleCaption}
+      style={[styles.fila, selected ? selectedCard(true) : styles.tarjeta]}
     >
-      {numero !== undefined ? (
+      {number !== undefined ? (
         <View
           style={[
             styles.insignia,
-            { backgroundColor: colorCss(seleccionada ? PaletaPremium.tinta : GRIS_PALIDO) },
+            { backgroundColor: colorCss(selected ? PaletaPremium.tinta : PALE_GREY) },
           ]}
         >
           <Text
-            style={PaletaPremium.texto(seleccionada ? CREMA : PaletaPremium.tinta, 13, {
+            style={PaletaPremium.texto(selected ? CREAM : PaletaPremium.tinta, 13, {
               fontWeight: 700,
             })}
           >
-            {numero}
+            {number}
           </Text>
         </View>
       ) : null}
-      {punto ? (
+      {point ? (
         <View
           style={[
             styles.punto,
-            seleccionada
+            selected
               ? { borderWidth: 6, borderColor: colorCss(PaletaPremium.tinta) }
-              : { borderWidth: 1.5, borderColor: colorCss(GRIS_FINO) },
+              : { borderWidth: 1.5, borderColor: colorCss(FINE_GREY) },
           ]}
         />
       ) : null}
@@ -89,29 +89,29 @@ function FilaOpcion({
       >
         {rotulo}
       </Text>
-      {estrellas !== undefined && estrellas > 0 ? (
-        <Text style={PaletaPremium.texto(PaletaPremium.oro, 14)}>{'★'.repeat(estrellas)}</Text>
+      {stars !== undefined && stars > 0 ? (
+        <Text style={PaletaPremium.texto(PaletaPremium.oro, 14)}>{'★'.repeat(stars)}</Text>
       ) : null}
     </Pressable>
   );
 }
 
-export function Escala({ pregunta, respuesta, idioma, alCambiar }: ControlProps<number>) {
-  const minimo = pregunta.minimo ?? 1;
+export function Escala({ pregunta: question, respuesta: response, idioma: language, onChange }: ControlProps<number>) {
+  const minimo = question.minimo ?? 1;
   return (
     <View style={styles.columna}>
-      {pregunta.valores.map((v) => {
-        const rotulo = pregunta.rotuloDe(v, idioma);
+      {question.valores.map((v) => {
+        const rotulo = question.rotuloDe(v, language);
         return (
           <FilaOpcion
             key={v}
-            llave={llaveDe(pregunta, `-${v}`)}
-            seleccionada={respuesta === v}
+            llave={llaveDe(question, `-${v}`)}
+            selected={response === v}
             rotulo={rotulo ?? String(v)}
-            rotuloAccesible={`${v}, ${rotulo ?? ''}`}
-            numero={v}
-            estrellas={Math.max(0, v - minimo + 1)}
-            alPulsar={() => alCambiar(alternar(respuesta, v))}
+            accessibleCaption={`${v}, ${rotulo ?? ''}`}
+            number={v}
+            stars={Math.max(0, v - minimo + 1)}
+            alPulsar={() => onChange(alternar(response, v))}
           />
         );
       })}
@@ -119,20 +119,20 @@ export function Escala({ pregunta, respuesta, idioma, alCambiar }: ControlProps<
   );
 }
 
-export function Eleccion({ pregunta, respuesta, idioma, alCambiar }: ControlProps<number>) {
+export function Eleccion({ pregunta: question, respuesta: response, idioma: language, onChange }: ControlProps<number>) {
   return (
     <View style={styles.columna}>
-      {pregunta.valores.map((v, i) => {
-        const rotulo = pregunta.rotuloDe(v, idioma) ?? String(v);
+      {question.valores.map((v, i) => {
+        const rotulo = question.rotuloDe(v, language) ?? String(v);
         return (
           <FilaOpcion
             key={`${v}-${i}`}
-            llave={llaveDe(pregunta, `-${v}`)}
-            seleccionada={respuesta === v}
+            llave={llaveDe(question, `-${v}`)}
+            selected={response === v}
             rotulo={rotulo}
-            rotuloAccesible={rotulo}
+            accessibleCaption={rotulo}
             punto
-            alPulsar={() => alCambiar(alternar(respuesta, v))}
+            alPulsar={() => onChange(alternar(response, v))}
           />
         );
       })}
@@ -140,53 +140,53 @@ export function Eleccion({ pregunta, respuesta, idioma, alCambiar }: ControlProp
   );
 }
 
-const POR_FILA = 6;
+const PER_ROW = 6;
 
-export function Nps({ pregunta, respuesta, idioma, alCambiar }: ControlProps<number>) {
-  const valores = pregunta.valores;
-  const filas: number[][] = [];
-  for (let i = 0; i < valores.length; i += POR_FILA) filas.push(valores.slice(i, i + POR_FILA));
-  const bajo = pregunta.minimo ?? 0;
-  const alto = pregunta.maximo ?? 10;
-  const leyenda = (v: number) => `${v} · ${pregunta.rotuloDe(v, idioma) ?? ''}`;
+export function Nps({ pregunta: question, respuesta: response, idioma: language, onChange }: ControlProps<number>) {
+  const valores = question.valores;
+  const rows: number[][] = [];
+  for (let i = 0; i < valores.length; i += PER_ROW) rows.push(valores.slice(i, i + PER_ROW));
+  const low = question.minimo ?? 0;
+  const alto = question.maximo ?? 10;
+  const legend = (v: number) => `${v} · ${question.rotuloDe(v, language) ?? ''}`;
   return (
     <View style={styles.columna}>
-      {filas.map((fila, i) => (
-        <View key={i} style={styles.filaNps}>
+      {rows.map((fila, i) => (
+        <View key={i} style={styles.npsRow}>
           {fila.map((v) => {
-            const elegido = respuesta === v;
+            const isSelected = response === v;
             return (
               <Pressable
                 key={v}
-                testID={llaveDe(pregunta, `-${v}`)}
-                {...propsDeOpcion(elegido)}
+                testID={llaveDe(question, `-${v}`)}
+                {...optionProps(isSelected)}
                 accessibilityLabel={String(v)}
-                onPress={() => alCambiar(alternar(respuesta, v))}
+                onPress={() => onChange(alternar(response, v))}
                 style={[
-                  styles.baldosa,
-                  elegido
+                  styles.tile,
+                  isSelected
                     ? {
                         backgroundColor: colorCss(PaletaPremium.tinta),
                         borderColor: colorCss(PaletaPremium.tinta),
                       }
-                    : { backgroundColor: colorCss(BLANCO), borderColor: colorCss(GRIS_FINO) },
+                    : { backgroundColor: colorCss(BLANCO), borderColor: colorCss(FINE_GREY) },
                 ]}
               >
-                <Text style={PaletaPremium.cifra(elegido ? CREMA : PaletaPremium.tinta, 20)}>
+                <Text style={PaletaPremium.cifra(isSelected ? CREAM : PaletaPremium.tinta, 20)}>
                   {v}
                 </Text>
               </Pressable>
             );
           })}
-          {Array.from({ length: POR_FILA - fila.length }, (_, k) => (
+          {Array.from({ length: PER_ROW - fila.length }, (_, k) => (
             <View key={`hueco-${k}`} style={styles.hueco} />
           ))}
         </View>
       ))}
-      <View style={styles.leyendas}>
-        <Text style={PaletaPremium.texto(PaletaPremium.nota, 12)}>{leyenda(bajo)}</Text>
-        <Text style={[PaletaPremium.texto(PaletaPremium.nota, 12), styles.alFinal]}>
-          {leyenda(alto)}
+      <View style={styles.legends}>
+        <Text style={PaletaPremium.texto(PaletaPremium.nota, 12)}>{legend(low)}</Text>
+        <Text style={[PaletaPremium.texto(PaletaPremium.nota, 12), styles.atEnd]}>
+          {legend(alto)}
         </Text>
       </View>
     </View>
@@ -194,31 +194,31 @@ export function Nps({ pregunta, respuesta, idioma, alCambiar }: ControlProps<num
 }
 
 /** The box follows the answer it is given: yes empties it, a new no starts empty. */
-function useTextoQueSigue(deFuera: string): [string, (t: string) => void] {
-  const [estado, setEstado] = useState({ deFuera, texto: deFuera });
-  if (estado.deFuera !== deFuera) {
-    const siguiente = { deFuera, texto: deFuera };
-    setEstado(siguiente);
-    return [siguiente.texto, (texto) => setEstado({ deFuera, texto })];
+function useFollowingText(external: string): [string, (t: string) => void] {
+  const [estado, setState] = useState({ external, texto: external });
+  if (estado.external !== external) {
+    const siguiente = { external, texto: external };
+    setState(siguiente);
+    return [siguiente.texto, (texto) => setState({ external, texto })];
   }
-  return [estado.texto, (texto) => setEstado({ deFuera: estado.deFuera, texto })];
+  return [estado.texto, (texto) => setState({ external: estado.external, texto })];
 }
 
-export function SiNo({ pregunta, respuesta, idioma, alCambiar }: ControlProps<RespuestaSiNo>) {
-  const [texto, setTexto] = useTextoQueSigue(respuesta?.texto ?? '');
-  const espanol = idioma !== 'en';
-  const boton = (si: boolean) => {
-    const elegido = respuesta?.si === si;
+export function SiNo({ pregunta: question, respuesta: response, idioma: language, onChange }: ControlProps<RespuestaSiNo>) {
+  const [texto, setTexto] = useFollowingText(response?.texto ?? '');
+  const isSpanish = language !== 'en';
+  const button = (si: boolean) => {
+    const isSelected = response?.si === si;
     const rotulo =
-      pregunta.rotuloDe(si ? 1 : 0, idioma) ??
-      (si ? encuestaTextsIn(espanol).si : encuestaTextsIn(espanol).no);
+      question.rotuloDe(si ? 1 : 0, language) ??
+      (si ? surveyTextsIn(isSpanish).si : surveyTextsIn(isSpanish).no);
     return (
       <Pressable
-        testID={llaveDe(pregunta, si ? '-si' : '-no')}
-        {...propsDeOpcion(elegido)}
+        testID={llaveDe(question, si ? '-si' : '-no')}
+        {...optionProps(isSelected)}
         accessibilityLabel={rotulo}
-        onPress={() => alCambiar(new RespuestaSiNo(si, si ? '' : texto))}
-        style={[styles.botonSiNo, elegido ? tarjetaElegida(false) : styles.tarjeta]}
+        onPress={() => onChange(new RespuestaSiNo(si, si ? '' : texto))}
+        style={[styles.yesNoButton, isSelected ? selectedCard(false) : styles.tarjeta]}
       >
         <Text style={PaletaPremium.texto(PaletaPremium.tinta, 16, { fontWeight: 700 })}>
           {rotulo}
@@ -228,25 +228,25 @@ export function SiNo({ pregunta, respuesta, idioma, alCambiar }: ControlProps<Re
   };
   return (
     <View style={styles.columna}>
-      <View style={styles.filaSiNo}>
-        {boton(true)}
-        {boton(false)}
+      <View style={styles.yesNoRow}>
+        {button(true)}
+        {button(false)}
       </View>
-      {respuesta && !respuesta.si ? (
+      {response && !response.si ? (
         <View style={styles.columna}>
           <Text style={PaletaPremium.texto(PaletaPremium.tinta, 15, { fontWeight: 700 })}>
-            {pregunta.rotuloDe(-1, idioma) ?? ''}
+            {question.rotuloDe(-1, language) ?? ''}
           </Text>
           <CajaDeTexto
-            llave={llaveDe(pregunta, '-texto')}
+            llave={llaveDe(question, '-texto')}
             valor={texto}
-            pista={encuestaTextsIn(espanol).escribeAqui}
+            pista={surveyTextsIn(isSpanish).writeHere}
             alto={130}
             maximo={1000}
-            enfocar
-            alCambiar={(nuevo) => {
-              setTexto(nuevo);
-              alCambiar(new RespuestaSiNo(false, nuevo));
+            tryFocus
+            onChange={(next) => {
+              setTexto(next);
+              onChange(new RespuestaSiNo(false, next));
             }}
           />
         </View>
@@ -255,26 +255,26 @@ export function SiNo({ pregunta, respuesta, idioma, alCambiar }: ControlProps<Re
   );
 }
 
-export function Abierta({ pregunta, respuesta, idioma, alCambiar }: ControlProps<string>) {
-  const [texto, setTexto] = useTextoQueSigue(respuesta ?? '');
-  const espanol = idioma !== 'en';
+export function Abierta({ pregunta: question, respuesta: response, idioma: language, onChange }: ControlProps<string>) {
+  const [texto, setTexto] = useFollowingText(response ?? '');
+  const isSpanish = language !== 'en';
   return (
     <View style={styles.columna}>
       <CajaDeTexto
-        llave={llaveDe(pregunta, '-texto')}
+        llave={llaveDe(question, '-texto')}
         valor={texto}
-        pista={encuestaTextsIn(espanol).pistaAbierta}
+        pista={surveyTextsIn(isSpanish).openQuestionHint}
         alto={190}
         maximo={1000}
-        enfocar
-        alCambiar={(nuevo) => {
-          setTexto(nuevo);
-          alCambiar(nuevo);
+        tryFocus
+        onChange={(next) => {
+          setTexto(next);
+          onChange(next);
         }}
       />
-      {!pregunta.obligatoria ? (
+      {!question.obligatoria ? (
         <Text style={PaletaPremium.texto(PaletaPremium.nota, 13)}>
-          {encuestaTextsIn(espanol).opcional}
+          {surveyTextsIn(isSpanish).opcional}
         </Text>
       ) : null}
     </View>
@@ -282,58 +282,58 @@ export function Abierta({ pregunta, respuesta, idioma, alCambiar }: ControlProps
 }
 
 /** The control of a question's kind, given the answer when it has that control's type. */
-export function ControlDeRespuesta({
-  pregunta,
-  respuesta,
-  idioma,
+export function AnswerControl({
+  pregunta: question,
+  respuesta: response,
+  idioma: language,
   responder,
 }: {
   pregunta: PreguntaDeEncuesta;
-  respuesta: Respuesta | undefined;
+  respuesta: Answer | undefined;
   idioma: string;
-  responder: (valor: Respuesta | null) => void;
+  responder: (valor: Answer | null) => void;
 }) {
-  const numero = typeof respuesta === 'number' ? respuesta : null;
-  switch (pregunta.tipo) {
+  const number = typeof response === 'number' ? response : null;
+  switch (question.tipo) {
     case TipoDePregunta.escala:
       return (
-        <Escala pregunta={pregunta} respuesta={numero} idioma={idioma} alCambiar={responder} />
+        <Escala pregunta={question} respuesta={number} idioma={language} onChange={responder} />
       );
     case TipoDePregunta.nps:
-      return <Nps pregunta={pregunta} respuesta={numero} idioma={idioma} alCambiar={responder} />;
+      return <Nps pregunta={question} respuesta={number} idioma={language} onChange={responder} />;
     case TipoDePregunta.eleccion:
       return (
-        <Eleccion pregunta={pregunta} respuesta={numero} idioma={idioma} alCambiar={responder} />
+        <Eleccion pregunta={question} respuesta={number} idioma={language} onChange={responder} />
       );
     case TipoDePregunta.siNo:
       return (
         <SiNo
-          pregunta={pregunta}
-          respuesta={respuesta instanceof RespuestaSiNo ? respuesta : null}
-          idioma={idioma}
-          alCambiar={responder}
+          pregunta={question}
+          respuesta={response instanceof RespuestaSiNo ? response : null}
+          idioma={language}
+          onChange={responder}
         />
       );
     default:
       return (
         <Abierta
-          pregunta={pregunta}
-          respuesta={typeof respuesta === 'string' ? respuesta : ''}
-          idioma={idioma}
-          alCambiar={(t) => responder(t ?? '')}
+          pregunta={question}
+          respuesta={typeof response === 'string' ? response : ''}
+          idioma={language}
+          onChange={(t) => responder(t ?? '')}
         />
       );
   }
 }
 
-const tarjetaBase = { borderRadius: 16, borderWidth: 1 } as const;
+const baseCard = { borderRadius: 16, borderWidth: 1 } as const;
 
 // The gold outline follows the published palette, so it is computed at each render.
-const tarjetaElegida = (elevada: boolean) => ({
-  ...tarjetaBase,
-  backgroundColor: colorCss(CREMA_SELECCION),
+const selectedCard = (raised: boolean) => ({
+  ...baseCard,
+  backgroundColor: colorCss(CREAM_SELECTION),
   borderColor: colorCss(PaletaPremium.oro),
-  ...(elevada ? { boxShadow: FixedShadowsCss.surveyChosenOption } : {}),
+  ...(raised ? { boxShadow: FixedShadowsCss.surveyChosenOption } : {}),
 });
 
 const styles = StyleSheet.create({
@@ -346,7 +346,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 10,
   },
-  tarjeta: { ...tarjetaBase, backgroundColor: colorCss(BLANCO), borderColor: colorCss(GRIS_FINO) },
+  tarjeta: { ...baseCard, backgroundColor: colorCss(BLANCO), borderColor: colorCss(FINE_GREY) },
   insignia: {
     width: 28,
     height: 28,
@@ -356,8 +356,8 @@ const styles = StyleSheet.create({
   },
   punto: { width: 20, height: 20, borderRadius: 10, backgroundColor: colorCss(BLANCO) },
   rotulo: { flex: 1 },
-  filaNps: { flexDirection: 'row', gap: 8 },
-  baldosa: {
+  npsRow: { flexDirection: 'row', gap: 8 },
+  tile: {
     flex: 1,
     aspectRatio: 1,
     borderRadius: 12,
@@ -366,8 +366,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   hueco: { flex: 1 },
-  leyendas: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
-  alFinal: { textAlign: 'right', flexShrink: 1 },
-  filaSiNo: { flexDirection: 'row', gap: 12 },
-  botonSiNo: { flex: 1, height: 58, alignItems: 'center', justifyContent: 'center' },
+  legends: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  atEnd: { textAlign: 'right', flexShrink: 1 },
+  yesNoRow: { flexDirection: 'row', gap: 12 },
+  yesNoButton: { flex: 1, height: 58, alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,11 +4,11 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
+import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import { useReduceMotion } from '../../../../core/router/use_reduce_motion';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { estiloDeTexto } from '../../../../core/theme/estilo_de_texto';
+import { textStyleFor } from '../../../../core/theme/estilo_de_texto';
 import { FaqTones } from './faq_tokens';
 
 export const CHEVRON_MS = 240;
@@ -29,7 +29,7 @@ export interface FaqTileProps {
 }
 
 export function FaqTile({ question, answer, last, open, onPress, testID }: FaqTileProps) {
-  useApariencia();
+  useAppearance();
   const reduceMotion = useReduceMotion();
   const [turn] = useState(() => new Animated.Value(open ? 1 : 0));
   const [height] = useState(() => new Animated.Value(open ? 1 : 0));
@@ -90,7 +90,7 @@ export function FaqTile({ question, answer, last, open, onPress, testID }: FaqTi
       >
         <Text
           style={[
-            estiloDeTexto('Inter', 17, 700, { color: accent, letterSpacing: -0.2, height: 1.3 }),
+            textStyleFor('Inter', 17, 700, { color: accent, letterSpacing: -0.2, height: 1.3 }),
             styles.question,
           ]}
         >
@@ -125,7 +125,7 @@ export function FaqTile({ question, answer, last, open, onPress, testID }: FaqTi
               style={[styles.answerBox, { borderColor: colorCss(p.marca, 0.45) }]}
             >
               <Text
-                style={estiloDeTexto('Inter', 14, 400, {
+                style={textStyleFor('Inter', 14, 400, {
                   height: 1.5,
                   color: FaqTones.answerInk,
                 })}

@@ -3,33 +3,33 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { propsDeOpcion } from '../../../../core/accesibilidad/opcion_elegida';
-import { useContextoDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
+import { optionProps } from '../../../../core/accesibilidad/opcion_elegida';
+import { useTextContext } from '../../../../core/accesibilidad/contexto_de_texto';
 import { medidaConLaEscala } from '../../../../core/accesibilidad/texto_que_crece';
 import { colorCss } from '../../../../core/apariencia/color';
-import { propsDeDegradado } from '../../../../core/design_system/tokens/degradado';
+import { gradientProps } from '../../../../core/design_system/tokens/degradado';
 import { PaletaPremium } from '../../../../core/design_system/tokens/paleta_premium';
-import { estiloDeSombras } from '../../../../core/theme/app_shadows';
+import { shadowsStyle } from '../../../../core/theme/app_shadows';
 import {
   TonosDeSelector,
-  type DecoracionDeOpcion,
+  type OptionDecoration,
 } from '../../../../core/design_system/tokens/tonos_de_selector';
-import { useAjustesDeAccesibilidad } from '../../../../core/widgets/accesibilidad_de_la_plataforma';
+import { useAccessibilitySettings } from '../../../../core/widgets/accesibilidad_de_la_plataforma';
 import { Text } from '../../../../core/widgets/texto';
 import { dailyDetailTexts } from '../daily_detail_texts';
-import { EASE_OUT_CUBIC, useTransicionAnimada } from '../../../../core/widgets/transicion_animada';
+import { EASE_OUT_CUBIC, useAnimatedTransition } from '../../../../core/widgets/transicion_animada';
 import type { FundBalanceVM } from '../../data/fund_balance_vm';
 import { chipCentreOffset } from '../daily_detail_rules';
 import { shownCode } from '../patrimonio_rules';
 
-const CURVA_DEL_MARCO = Easing.out(Easing.ease);
+const FRAME_CURVE = Easing.out(Easing.ease);
 const RADIO = 16;
 const CHIP_GAP = 9;
 
-function estiloDelMarco(frame: DecoracionDeOpcion) {
+function frameStyle(frame: OptionDecoration) {
   return {
     borderRadius: frame.radio,
-    borderWidth: frame.anchoDeBorde,
+    borderWidth: frame.borderWidth,
     borderColor: colorCss(frame.borde),
     backgroundColor: frame.relleno === undefined ? undefined : colorCss(frame.relleno),
   };
@@ -51,33 +51,33 @@ function FundChip({
   onPress: () => void;
   onLayout: (width: number) => void;
 }) {
-  const contexto = useContextoDeTexto();
-  const avance = useTransicionAnimada(selected, 200, CURVA_DEL_MARCO);
-  const tonos = TonosDeSelector.vigentes();
-  const inactivo = tonos.decoracion(false, RADIO);
-  const activo = tonos.decoracion(true, RADIO);
+  const context = useTextContext();
+  const progress = useAnimatedTransition(selected, 200, FRAME_CURVE);
+  const tones = TonosDeSelector.vigentes();
+  const inactive = tones.decoracion(false, RADIO);
+  const activo = tones.decoracion(true, RADIO);
   const id = fund.accountFund.financialAccountFundId;
   return (
     <Pressable
       testID={`detalle-fondo-${id}`}
-      {...propsDeOpcion(selected)}
+      {...optionProps(selected)}
       onPress={onPress}
       onLayout={(e) => onLayout(e.nativeEvent.layout.width)}
-      style={[styles.chip, estiloDelMarco(inactivo)]}
+      style={[styles.chip, frameStyle(inactive)]}
     >
       <Animated.View
         pointerEvents="none"
         testID={`detalle-fondo-${id}-marco`}
         style={[
           StyleSheet.absoluteFill,
-          estiloDelMarco(activo),
-          estiloDeSombras(activo.sombras),
-          { opacity: avance },
+          frameStyle(activo),
+          shadowsStyle(activo.sombras),
+          { opacity: progress },
         ]}
       >
         {activo.degradado ? (
           <LinearGradient
-            {...propsDeDegradado(activo.degradado)}
+            {...gradientProps(activo.degradado)}
             style={[StyleSheet.absoluteFill, { borderRadius: activo.radio }]}
           />
         ) : null}
@@ -92,7 +92,7 @@ function FundChip({
         numberOfLines={1}
         style={[
           styles.chipName,
-          { maxWidth: medidaConLaEscala(contexto, 180) },
+          { maxWidth: medidaConLaEscala(context, 180) },
           { color: colorCss(selected ? PaletaPremium.chipActivoTexto : PaletaPremium.chipTexto) },
         ]}
       >
@@ -126,7 +126,7 @@ export function DailyFundChips({
   spanish: boolean;
   onFundSelected: (index: number) => void;
 }) {
-  const ajustes = useAjustesDeAccesibilidad();
+  const settings = useAccessibilitySettings();
   const scroll = useRef<ScrollView>(null);
   const offset = useRef(0);
   const centredOnce = useRef(false);
@@ -139,29 +139,29 @@ export function DailyFundChips({
   useEffect(() => {
     const row = scroll.current;
     if (!row || rowWidth <= 0 || !measured) return;
-    if (!centredOnce.current || ajustes.animacionesDesactivadas) {
+    if (!centredOnce.current || settings.animationsDisabled) {
       centredOnce.current = true;
       offset.current = target;
       row.scrollTo({ x: target, animated: false });
       return;
     }
     const valor = new Animated.Value(offset.current);
-    const escucha = valor.addListener(({ value }) => {
+    const listener = valor.addListener(({ value }) => {
       offset.current = value;
       scroll.current?.scrollTo({ x: value, animated: false });
     });
-    const animacion = Animated.timing(valor, {
+    const animation = Animated.timing(valor, {
       toValue: target,
       duration: 280,
       easing: EASE_OUT_CUBIC,
       useNativeDriver: false,
     });
-    animacion.start();
+    animation.start();
     return () => {
-      animacion.stop();
-      valor.removeListener(escucha);
+      animation.stop();
+      valor.removeListener(listener);
     };
-  }, [target, rowWidth, measured, ajustes.animacionesDesactivadas]);
+  }, [target, rowWidth, measured, settings.animationsDisabled]);
 
   return (
     <ScrollView

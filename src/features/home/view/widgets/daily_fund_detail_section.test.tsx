@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type React from 'react';
 import { ScrollView } from 'react-native';
 
-import { ProveedorDeAccesibilidad } from '../../../../core/widgets/accesibilidad_de_la_plataforma';
+import { AccessibilityProvider } from '../../../../core/widgets/accesibilidad_de_la_plataforma';
 
 import { BalanceDto } from '../../../../core/api/models/balance_dto';
 import { FinancialAccountFundDto } from '../../../../core/api/models/financial_account_fund_dto';
 import { FundDto } from '../../../../core/api/models/fund_dto';
 import { FundBalanceVM } from '../../data/fund_balance_vm';
 import { DailyFundDetailSection } from './daily_fund_detail_section';
-import { estadoAccesible } from '../../../../core/accesibilidad/test_support/estado_accesible';
+import { accessibleState } from '../../../../core/accesibilidad/test_support/estado_accesible';
 
 const fund = (
   link: string,
@@ -55,9 +55,9 @@ const onScreen = async () => ({ x: 0, y: 100, width: 300, height: 40 });
 
 /** With animations off the count-up shows its end value in the frame it starts. */
 const section = (props: Props) => (
-  <ProveedorDeAccesibilidad valor={{ animacionesDesactivadas: true }}>
-    <DailyFundDetailSection medir={onScreen} {...props} />
-  </ProveedorDeAccesibilidad>
+  <AccessibilityProvider valor={{ animationsDisabled: true }}>
+    <DailyFundDetailSection measure={onScreen} {...props} />
+  </AccessibilityProvider>
 );
 
 test("the Cash NAV counts up from 0 to the day's value over 1100 ms", async () => {
@@ -66,7 +66,7 @@ test("the Cash NAV counts up from 0 to the day's value over 1100 ms", async () =
       funds={[fund('l1', 'EUR', [100, 2000])]}
       selectedIndex={0}
       onFundSelected={() => undefined}
-      medir={onScreen}
+      measure={onScreen}
     />,
   );
   expect(cashNav()).toBe('0,00€');
@@ -99,13 +99,13 @@ test('the newest day shows first; stepping back changes the figures; the ends di
   // A rise shows the trending-up icon beside the change.
   expect(screen.getByTestId('icono-subida')).toBeTruthy();
   expect(screen.queryByTestId('icono-bajada')).toBeNull();
-  expect(estadoAccesible(screen.getByTestId('detalle-dia-despues'), 'disabled')).toBe(true);
+  expect(accessibleState(screen.getByTestId('detalle-dia-despues'), 'disabled')).toBe(true);
   fireEvent.press(screen.getByTestId('detalle-dia-antes'));
   expect(cashNav()).toBe('145.000,00€');
   fireEvent.press(screen.getByTestId('detalle-dia-antes'));
   fireEvent.press(screen.getByTestId('detalle-dia-antes'));
   expect(cashNav()).toBe('100,00€');
-  expect(estadoAccesible(screen.getByTestId('detalle-dia-antes'), 'disabled')).toBe(true);
+  expect(accessibleState(screen.getByTestId('detalle-dia-antes'), 'disabled')).toBe(true);
   expect(screen.queryByTestId('detalle-delta')).toBeNull();
 });
 
@@ -202,7 +202,7 @@ test('the grid of six figures opens from its header and fades away over 400 ms o
 test('the active chip is centred in its row: at once the first time, then gliding over 280 ms', async () => {
   const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
   const funds = [fund('l1', 'EUR', [1]), fund('l2', 'USD', [2]), fund('l3', 'GBP', [3])];
-  const props = { funds, onFundSelected: () => undefined, medir: onScreen };
+  const props = { funds, onFundSelected: () => undefined, measure: onScreen };
   const { rerender } = render(<DailyFundDetailSection {...props} selectedIndex={0} />);
   const layout = (id: string, width: number) =>
     fireEvent(screen.getByTestId(id), 'layout', {

@@ -4,18 +4,18 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../../core/widgets/texto';
 
-import { useContextoDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
+import { useTextContext } from '../../../../core/accesibilidad/contexto_de_texto';
 import { lineasConLaEscala } from '../../../../core/accesibilidad/texto_que_crece';
-import { useApariencia } from '../../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import type { BalanceDto } from '../../../../core/api/models/balance_dto';
 import { PaletaPremium } from '../../../../core/design_system/tokens/paleta_premium';
 import { Privacidad } from '../../../../core/privacidad/privacidad';
-import { useImportesOcultos } from '../../../../core/privacidad/privacidad_scope';
+import { useHiddenAmounts } from '../../../../core/privacidad/privacidad_scope';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { NerovaCountUpText } from '../../../../core/widgets/nerova_count_up_text';
-import type { Medidor } from '../../../../core/widgets/nerova_reveal_on_visible';
-import { useTransicionAnimada } from '../../../../core/widgets/transicion_animada';
+import type { Measurer } from '../../../../core/widgets/nerova_reveal_on_visible';
+import { useAnimatedTransition } from '../../../../core/widgets/transicion_animada';
 import { TextoTapado } from '../../../../core/privacidad/texto_tapado';
 import { HomeFormat } from '../home_format';
 import { DailyFundChips } from './daily_fund_chips';
@@ -23,7 +23,7 @@ import { useMaybeL10n } from '../../../../l10n/l10n';
 import { textsIn } from '../../../../l10n/texts';
 import { dailyDetailTexts } from '../daily_detail_texts';
 import { money } from '../../../../utils/money_format';
-import { IconoDeSeccion } from '../../../shared/widgets/iconos_de_seccion';
+import { SectionIcon } from '../../../shared/widgets/iconos_de_seccion';
 import { TarjetaDeSeccion } from '../../../shared/widgets/tarjeta_de_seccion';
 import type { FundBalanceVM } from '../../data/fund_balance_vm';
 import {
@@ -41,23 +41,23 @@ import {
 import { shownCode } from '../patrimonio_rules';
 
 /** The detail's opening curve: cubic (0.33, 0, 0.15, 1). */
-const CURVA_DEL_DETALLE = Easing.bezier(0.33, 0, 0.15, 1);
-const CURVA_DE_LOS_PUNTOS = Easing.out(Easing.ease);
+const DETAIL_CURVE = Easing.bezier(0.33, 0, 0.15, 1);
+const DOTS_CURVE = Easing.out(Easing.ease);
 
 /** A day dot: the shown day's grows to 18 px in a brand-gold gradient, over 300 ms. */
 function DayDot({ active }: { active: boolean }) {
-  const avance = useTransicionAnimada(active, 300, CURVA_DE_LOS_PUNTOS);
+  const progress = useAnimatedTransition(active, 300, DOTS_CURVE);
   return (
     <Animated.View
       style={[
         styles.dot,
         {
-          width: avance.interpolate({ inputRange: [0, 1], outputRange: [6, 18] }),
+          width: progress.interpolate({ inputRange: [0, 1], outputRange: [6, 18] }),
           backgroundColor: colorCss(PaletaPremium.puntoInactivo),
         },
       ]}
     >
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: avance }]}>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
         <LinearGradient
           colors={[colorCss(AppColors.gold), colorCss(AppColors.goldDark)]}
           start={{ x: 0, y: 0 }}
@@ -93,7 +93,7 @@ function DayButton({
       style={styles.dayButton}
     >
       <View style={[styles.dayCircle, forward ? null : { transform: [{ scaleX: -1 }] }]}>
-        <IconoDeSeccion
+        <SectionIcon
           nombre="chevron"
           size={22}
           color={enabled ? PaletaPremium.flecha : PaletaPremium.puntoInactivo}
@@ -107,18 +107,18 @@ export function DailyFundDetailSection({
   funds,
   selectedIndex,
   onFundSelected,
-  medir,
+  measure,
 }: {
   funds: readonly FundBalanceVM[];
   selectedIndex: number;
   onFundSelected: (index: number) => void;
   /** Replaces the on-screen measurement that starts the count-up (tests). */
-  medir?: Medidor;
+  measure?: Measurer;
 }) {
-  useApariencia();
+  useAppearance();
   const spanish = useMaybeL10n()?.isEs ?? true;
   const texts = textsIn(dailyDetailTexts, spanish ? 'es' : 'en');
-  const hidden = useImportesOcultos();
+  const hidden = useHiddenAmounts();
   const active = funds.length === 0 ? 0 : Math.min(Math.max(0, selectedIndex), funds.length - 1);
   const fund = funds[active] ?? null;
   const [shown, setShown] = useState<{
@@ -158,7 +158,7 @@ export function DailyFundDetailSection({
       },
     }),
   );
-  const contexto = useContextoDeTexto();
+  const context = useTextContext();
   const [gridWidth, setGridWidth] = useState(0);
   const day = days[index] ?? null;
   const previous = index >= 1 ? days[index - 1] : null;
@@ -201,25 +201,25 @@ export function DailyFundDetailSection({
   const onePerRow =
     gridWidth > 0 &&
     oneTilePerRow(
-      contexto,
+      context,
       tiles.map(([label, value]) => ({ label, value, valueStyle: styles.tileValue })),
       gridWidth,
       styles.tileLabel,
     );
-  const labelLines = lineasConLaEscala(contexto, 2);
-  const giro = useTransicionAnimada(open, 300, CURVA_DEL_DETALLE);
-  const apertura = useTransicionAnimada(open, 400, CURVA_DEL_DETALLE);
+  const labelLines = lineasConLaEscala(context, 2);
+  const rotation = useAnimatedTransition(open, 300, DETAIL_CURVE);
+  const opening = useAnimatedTransition(open, 400, DETAIL_CURVE);
   // The grid stays drawn while it fades and folds away after closing.
   const [gridShown, setGridShown] = useState(open);
   const [gridHeight, setGridHeight] = useState(0);
   if (open && !gridShown) setGridShown(true);
   useEffect(() => {
     if (open) return;
-    const escucha = apertura.addListener(({ value }) => {
+    const listener = opening.addListener(({ value }) => {
       if (value <= 0) setGridShown(false);
     });
-    return () => apertura.removeListener(escucha);
-  }, [open, apertura]);
+    return () => opening.removeListener(listener);
+  }, [open, opening]);
   const heroValue = { ...styles.heroValue, color: colorCss(PaletaPremium.heroTinta) };
 
   return (
@@ -305,20 +305,20 @@ export function DailyFundDetailSection({
                 formatter={HomeFormat.moneyEn(currency)}
                 style={heroValue}
                 duration={1100}
-                medir={medir}
-                ajustarAlAncho
+                measure={measure}
+                fitToWidth
               />
             )}
             {delta ? (
               <View style={styles.deltaRow}>
-                <IconoDeSeccion
+                <SectionIcon
                   nombre={delta.rising ? 'subida' : 'bajada'}
                   size={16}
                   color={delta.rising ? PaletaPremium.sube : PaletaPremium.baja}
                 />
                 <Text
                   testID="detalle-delta"
-                  numberOfLines={lineasConLaEscala(contexto, 1)}
+                  numberOfLines={lineasConLaEscala(context, 1)}
                   style={[
                     styles.delta,
                     { color: colorCss(delta.rising ? PaletaPremium.sube : PaletaPremium.baja) },
@@ -343,7 +343,7 @@ export function DailyFundDetailSection({
               style={{
                 transform: [
                   {
-                    rotate: giro.interpolate({
+                    rotate: rotation.interpolate({
                       inputRange: [0, 1],
                       outputRange: ['0deg', '180deg'],
                     }),
@@ -351,7 +351,7 @@ export function DailyFundDetailSection({
                 ],
               }}
             >
-              <IconoDeSeccion nombre="abajo" size={22} color={PaletaPremium.tintaSuave} />
+              <SectionIcon nombre="abajo" size={22} color={PaletaPremium.tintaSuave} />
             </Animated.View>
           </Pressable>
           {gridShown ? (
@@ -360,8 +360,8 @@ export function DailyFundDetailSection({
               aria-hidden={!open}
               style={{
                 overflow: 'hidden',
-                opacity: apertura,
-                height: apertura.interpolate({ inputRange: [0, 1], outputRange: [0, gridHeight] }),
+                opacity: opening,
+                height: opening.interpolate({ inputRange: [0, 1], outputRange: [0, gridHeight] }),
               }}
             >
               <View

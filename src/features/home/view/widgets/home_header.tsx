@@ -4,14 +4,14 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../../../core/widgets/texto';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
-import { colorCss, conOpacidad, BLANCO } from '../../../../core/apariencia/color';
+import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
+import { colorCss, withOpacity, BLANCO } from '../../../../core/apariencia/color';
 import type { PermissionDto } from '../../../../core/api/models/permission_dto';
 import type { UserMeDto } from '../../../../core/api/models/user_me_dto';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { EnTemaDePantalla } from '../../../../core/theme/tema_scope';
+import { InScreenTheme } from '../../../../core/theme/tema_scope';
 import { useTextTable } from '../../../../l10n/texts';
-import { IconoDeSeccion } from '../../../shared/widgets/iconos_de_seccion';
+import { SectionIcon } from '../../../shared/widgets/iconos_de_seccion';
 import {
   accountCode,
   accountName,
@@ -22,7 +22,7 @@ import {
   numberFor,
 } from '../home_header_texts';
 import { NumeroQueRueda } from './numero_que_rueda';
-import { propsDeOpcion } from '../../../../core/accesibilidad/opcion_elegida';
+import { optionProps } from '../../../../core/accesibilidad/opcion_elegida';
 import { scrimCss } from '../../../../core/design_system/tokens/fixed_colors';
 
 export interface HomeHeaderProps {
@@ -52,14 +52,14 @@ function AccountRow({
   return (
     <Pressable
       testID={`cuenta-${permission.permissionId}`}
-      {...propsDeOpcion(selected)}
+      {...optionProps(selected)}
       onPress={onPress}
       style={[
         styles.row,
         selected
           ? {
               backgroundColor: colorCss(AppColors.goldSoft),
-              borderColor: colorCss(conOpacidad(p.marca, 0.55)),
+              borderColor: colorCss(withOpacity(p.marca, 0.55)),
             }
           : { backgroundColor: colorCss(p.superficie), borderColor: colorCss(AppColors.border) },
       ]}
@@ -91,7 +91,7 @@ function AccountRow({
             : { borderColor: colorCss(AppColors.border) },
         ]}
       >
-        {selected ? <IconoDeSeccion nombre="check" size={16} color={BLANCO} /> : null}
+        {selected ? <SectionIcon nombre="check" size={16} color={BLANCO} /> : null}
       </View>
     </Pressable>
   );
@@ -105,7 +105,7 @@ export function HomeHeader({
   fundSterlingId,
   onSelect,
 }: HomeHeaderProps) {
-  useApariencia();
+  useAppearance();
   const texts = useTextTable(homeHeaderTexts);
   const [open, setOpen] = useState(false);
   const p = AparienciaViva.claro;
@@ -122,7 +122,7 @@ export function HomeHeader({
         disabled={!multiple}
         accessibilityRole={multiple ? 'button' : undefined}
         onPress={() => setOpen(true)}
-        style={[styles.card, { borderBottomColor: colorCss(conOpacidad(p.marca, 0.16)) }]}
+        style={[styles.card, { borderBottomColor: colorCss(withOpacity(p.marca, 0.16)) }]}
       >
         <View
           testID="cabecera-linea-cuenta"
@@ -152,7 +152,7 @@ export function HomeHeader({
               accessibilityLabel={texts.switchAccount}
               style={[styles.chevron, { backgroundColor: colorCss(AppColors.goldSoft) }]}
             >
-              <IconoDeSeccion nombre="abajo" size={22} color={AppColors.goldDark} />
+              <SectionIcon nombre="abajo" size={22} color={AppColors.goldDark} />
             </View>
           ) : null}
         </View>
@@ -174,7 +174,7 @@ export function HomeHeader({
         aria-label={texts.yourAccounts}
         onRequestClose={() => setOpen(false)}
       >
-        <EnTemaDePantalla>
+        <InScreenTheme>
           <Pressable
             style={styles.scrim}
             onPress={() => setOpen(false)}
@@ -207,7 +207,7 @@ export function HomeHeader({
               </SafeAreaView>
             </Pressable>
           </Pressable>
-        </EnTemaDePantalla>
+        </InScreenTheme>
       </Modal>
     </>
   );

@@ -12,13 +12,13 @@ import {
 
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
-import { colorCss, conOpacidad, mezclar } from '../../../../core/apariencia/color';
-import { estiloDeSombras, type Sombra } from '../../../../core/theme/app_shadows';
+import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
+import { colorCss, withOpacity, mix } from '../../../../core/apariencia/color';
+import { shadowsStyle, type Shadow } from '../../../../core/theme/app_shadows';
 import type { UserNewsDto } from '../../../../core/api/models/user_news_dto';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { Icono } from '../../../../core/widgets/iconos';
-import { useTransicionAnimada } from '../../../../core/widgets/transicion_animada';
+import { Icon } from '../../../../core/widgets/iconos';
+import { useAnimatedTransition } from '../../../../core/widgets/transicion_animada';
 import { useMaybeL10n } from '../../../../l10n/l10n';
 import { useTextTable } from '../../../../l10n/texts';
 import { NewsStatus } from '../../../notifications/cubit/news_cubit';
@@ -31,7 +31,7 @@ import {
 } from '../../../notifications/view/news_rules';
 import { NotificationTypeStyle } from '../../../notifications/view/notification_type_style';
 import { NotificationTypeIcon } from '../../../notifications/view/widgets/notification_type_icon';
-import { IconoDeSeccion } from '../../../shared/widgets/iconos_de_seccion';
+import { SectionIcon } from '../../../shared/widgets/iconos_de_seccion';
 import { PastillaDeMarca } from '../../../shared/widgets/pastilla_de_marca';
 import { homeNewsTexts } from './home_news_texts';
 import { FixedColors } from '../../../../core/design_system/tokens/fixed_colors';
@@ -50,11 +50,11 @@ export interface HomeNewsSectionProps {
 }
 
 /** The card's two soft shadows, the second tinted with the accent (or gold). */
-function sombrasDeLaTarjeta(accent: number | undefined): Sombra[] {
+function cardShadows(accent: number | undefined): Shadow[] {
   return [
     {
       color: FixedColors.newsCardShadow,
-      opacidad: 0.08,
+      opacity: 0.08,
       offsetX: 0,
       offsetY: 6,
       blur: 18,
@@ -62,7 +62,7 @@ function sombrasDeLaTarjeta(accent: number | undefined): Sombra[] {
     },
     {
       color: accent ?? AppColors.gold,
-      opacidad: 0.14,
+      opacity: 0.14,
       offsetX: 0,
       offsetY: 10,
       blur: 24,
@@ -87,7 +87,7 @@ function NewsCard({
 }) {
   const p = AparienciaViva.claro;
   const border = (c: number | undefined) =>
-    colorCss(c !== undefined ? conOpacidad(c, 0.45) : conOpacidad(p.marca, 0.3));
+    colorCss(c !== undefined ? withOpacity(c, 0.45) : withOpacity(p.marca, 0.3));
   const borderColor =
     change && previousAccent !== undefined && previousAccent !== accent
       ? change.interpolate({
@@ -100,13 +100,13 @@ function NewsCard({
     <Animated.View
       style={[
         styles.card,
-        estiloDeSombras(sombrasDeLaTarjeta(accent)),
+        shadowsStyle(cardShadows(accent)),
         { padding, backgroundColor: colorCss(p.superficie), borderColor },
       ]}
     >
       <LinearGradient
         pointerEvents="none"
-        colors={[colorCss(p.superficie), colorCss(mezclar(p.superficie, p.marca, 0.07))]}
+        colors={[colorCss(p.superficie), colorCss(mix(p.superficie, p.marca, 0.07))]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={StyleSheet.absoluteFill}
@@ -121,9 +121,9 @@ function AccentBar({ color }: { color: number }) {
   return (
     <LinearGradient
       colors={[
-        colorCss(conOpacidad(color, 0.42)),
+        colorCss(withOpacity(color, 0.42)),
         colorCss(color),
-        colorCss(conOpacidad(color, 0.42)),
+        colorCss(withOpacity(color, 0.42)),
       ]}
       style={StyleSheet.absoluteFill}
     />
@@ -132,18 +132,18 @@ function AccentBar({ color }: { color: number }) {
 
 /** A carousel dot: the current one widens to 20 px in gold over 260 ms. */
 function CarouselDot({ current, muted }: { current: boolean; muted: number }) {
-  const avance = useTransicionAnimada(current, 260, Easing.out(Easing.ease));
+  const progress = useAnimatedTransition(current, 260, Easing.out(Easing.ease));
   return (
     <Animated.View
       style={[
         styles.dot,
         {
-          width: avance.interpolate({ inputRange: [0, 1], outputRange: [7, 20] }),
-          backgroundColor: avance.interpolate({
+          width: progress.interpolate({ inputRange: [0, 1], outputRange: [7, 20] }),
+          backgroundColor: progress.interpolate({
             inputRange: [0, 1],
             outputRange: [
-              colorCss(conOpacidad(muted, 0.4)),
-              colorCss(conOpacidad(AppColors.gold, 0.72)),
+              colorCss(withOpacity(muted, 0.4)),
+              colorCss(withOpacity(AppColors.gold, 0.72)),
             ],
           }),
         },
@@ -177,7 +177,7 @@ function NewsTile({
       ? [p.exito, AppColors.successSoft]
       : tone === 'error'
         ? [p.error, AppColors.errorSoft]
-        : [style.color, conOpacidad(style.color, 0.12)];
+        : [style.color, withOpacity(style.color, 0.12)];
   return (
     <Pressable
       testID={leaving ? undefined : `news-${item.userNewsId}`}
@@ -258,14 +258,14 @@ function AutoCyclingNews({
     setLeaving(shown.current);
     shown.current = item;
     slide.setValue(0);
-    const animacion = Animated.timing(slide, {
+    const animation = Animated.timing(slide, {
       toValue: 1,
       duration: SLIDE_MS,
       easing: Easing.linear,
       useNativeDriver: false,
     });
     // Runs to its end even when the list is read again meanwhile (same item, new object).
-    animacion.start(({ finished }) => {
+    animation.start(({ finished }) => {
       if (finished) setLeaving(null);
     });
   }, [item, slide]);
@@ -373,7 +373,7 @@ export function HomeNewsSection({
   onSeeAll,
   now = () => new Date(),
 }: HomeNewsSectionProps) {
-  useApariencia();
+  useAppearance();
   const texts = useTextTable(homeNewsTexts);
   const spanish = useMaybeL10n()?.isEs ?? true;
   const p = AparienciaViva.claro;
@@ -391,7 +391,7 @@ export function HomeNewsSection({
     body = (
       <NewsCard>
         <View style={styles.row} testID="news-error">
-          <IconoDeSeccion nombre="error" size={22} color={p.error} />
+          <SectionIcon nombre="error" size={22} color={p.error} />
           <Text style={[styles.errorText, { color: colorCss(p.texto) }]}>{texts.error}</Text>
           <Pressable
             testID="news-reintentar"
@@ -411,7 +411,7 @@ export function HomeNewsSection({
       <NewsCard padding={18}>
         <View style={styles.row} testID="news-vacio">
           <View style={[styles.bellBox, { backgroundColor: colorCss(AppColors.goldSoft) }]}>
-            <Icono nombre="campana" size={24} color={AppColors.goldDark} />
+            <Icon nombre="campana" size={24} color={AppColors.goldDark} />
           </View>
           <View style={{ flex: 1, marginLeft: 16 }}>
             <Text style={[styles.emptyTitle, { color: colorCss(p.texto) }]}>
@@ -447,7 +447,7 @@ export function HomeNewsSection({
           style={styles.seeAll}
         >
           <Text style={[styles.link, { color: colorCss(AppColors.goldDark) }]}>{texts.seeAll}</Text>
-          <IconoDeSeccion nombre="chevron" size={18} color={AppColors.goldDark} />
+          <SectionIcon nombre="chevron" size={18} color={AppColors.goldDark} />
         </Pressable>
       </View>
       {body}

@@ -14,7 +14,7 @@ export const homeNewsTexts = defineTexts({
   },
 });
 
-export const patrimonioTexts = defineTexts({
+export const totalAssetsTexts = defineTexts({
   title: { es: 'Total Assets', en: 'Total Assets' },
   subtitle: { es: 'Valoración total por divisa', en: 'Total valuation by currency' },
   currencies: {

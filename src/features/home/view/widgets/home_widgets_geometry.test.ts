@@ -1,8 +1,8 @@
-import { celdas, progresoDeCelda, type CeldaQueRueda } from './celdas_que_ruedan';
+import { celdas, cellProgress, type RollingCell } from './celdas_que_ruedan';
 import { axesOf, endDotScale, pointsOf } from './home_line_chart_geometry';
 
 const rolling = (from: string, to: string) =>
-  celdas(from, to).filter((p): p is CeldaQueRueda => !('fija' in p));
+  celdas(from, to).filter((p): p is RollingCell => !('fija' in p));
 
 describe('rolling text', () => {
   test('only the changed last character of nine rolls, over the whole roll', () => {
@@ -34,9 +34,9 @@ describe('rolling text', () => {
 
   test('a cell stays at 0 before its interval and reaches 1 at its end', () => {
     const cell = { saliente: '1', entrante: '2', desde: 0.45, hasta: 1 };
-    expect(progresoDeCelda(cell, 0.3)).toBe(0);
-    expect(progresoDeCelda(cell, 1)).toBe(1);
-    expect(progresoDeCelda(cell, 0.725)).toBeGreaterThan(0.5);
+    expect(cellProgress(cell, 0.3)).toBe(0);
+    expect(cellProgress(cell, 1)).toBe(1);
+    expect(cellProgress(cell, 0.725)).toBeGreaterThan(0.5);
   });
 });
 

@@ -5,18 +5,18 @@ import { Animated, Easing, Text, View, type TextStyle } from 'react-native';
 import { useReduceMotion } from '../../../../core/router/use_reduce_motion';
 import {
   celdas,
-  DURACION_DE_LA_RUEDA_MS,
-  progresoDeCelda,
-  type CeldaQueRueda,
+  ROLL_DURATION_MS,
+  cellProgress,
+  type RollingCell,
 } from './celdas_que_ruedan';
 
-function Celda({ celda, valor, style }: { celda: CeldaQueRueda; valor: number; style: TextStyle }) {
+function Celda({ cell, valor, style }: { cell: RollingCell; valor: number; style: TextStyle }) {
   const h = style.lineHeight ?? (style.fontSize ?? 14) * 1.2;
-  const t = progresoDeCelda(celda, valor);
+  const t = cellProgress(cell, valor);
   return (
     <View style={{ height: h, overflow: 'hidden', justifyContent: 'center' }}>
       <Text style={[style, { opacity: 1 - t, transform: [{ translateY: -t * h }] }]}>
-        {celda.saliente}
+        {cell.saliente}
       </Text>
       <Text
         style={[
@@ -24,7 +24,7 @@ function Celda({ celda, valor, style }: { celda: CeldaQueRueda; valor: number; s
           { position: 'absolute', opacity: t, transform: [{ translateY: h * (1 - t) }] },
         ]}
       >
-        {celda.entrante}
+        {cell.entrante}
       </Text>
     </View>
   );
@@ -32,12 +32,12 @@ function Celda({ celda, valor, style }: { celda: CeldaQueRueda; valor: number; s
 
 export function NumeroQueRueda({ text, style }: { text: string; style: TextStyle }) {
   const reduceMotion = useReduceMotion();
-  const [estado, setEstado] = useState({ saliente: '', entrante: text, vuelta: 0 });
+  const [estado, setState] = useState({ saliente: '', entrante: text, turn: 0 });
   const [valor, setValor] = useState(1);
   const [control] = useState(() => new Animated.Value(1));
   // A new text starts a roll from the text that was rolling in.
   if (text !== estado.entrante) {
-    setEstado({ saliente: estado.entrante, entrante: text, vuelta: estado.vuelta + 1 });
+    setState({ saliente: estado.entrante, entrante: text, turn: estado.turn + 1 });
   }
 
   useEffect(() => {
@@ -46,7 +46,7 @@ export function NumeroQueRueda({ text, style }: { text: string; style: TextStyle
   }, [control]);
 
   useEffect(() => {
-    if (estado.vuelta === 0) return;
+    if (estado.turn === 0) return;
     control.stopAnimation();
     if (reduceMotion) {
       control.setValue(1);
@@ -55,13 +55,13 @@ export function NumeroQueRueda({ text, style }: { text: string; style: TextStyle
     control.setValue(0);
     Animated.timing(control, {
       toValue: 1,
-      duration: DURACION_DE_LA_RUEDA_MS,
+      duration: ROLL_DURATION_MS,
       easing: Easing.linear,
       useNativeDriver: false,
     }).start();
-  }, [estado.vuelta, control, reduceMotion]);
+  }, [estado.turn, control, reduceMotion]);
 
-  const conCifras: TextStyle = { ...style, fontVariant: ['tabular-nums'] };
+  const withFigures: TextStyle = { ...style, fontVariant: ['tabular-nums'] };
   const rodando = estado.saliente !== '' && valor < 1;
   return (
     <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
@@ -69,16 +69,16 @@ export function NumeroQueRueda({ text, style }: { text: string; style: TextStyle
         <View style={{ flexDirection: 'row', alignSelf: 'flex-start' }} testID="rueda-rodando">
           {celdas(estado.saliente, estado.entrante).map((p, i) =>
             'fija' in p ? (
-              <Text key={i} style={conCifras}>
+              <Text key={i} style={withFigures}>
                 {p.fija}
               </Text>
             ) : (
-              <Celda key={i} celda={p} valor={valor} style={conCifras} />
+              <Celda key={i} cell={p} valor={valor} style={withFigures} />
             ),
           )}
         </View>
       ) : (
-        <Text style={conCifras} numberOfLines={1}>
+        <Text style={withFigures} numberOfLines={1}>
           {estado.entrante}
         </Text>
       )}

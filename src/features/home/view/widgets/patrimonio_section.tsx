@@ -3,13 +3,13 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../../core/widgets/texto';
 
-import { useContextoDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
-import { lineasConLaEscala, tamanoQueCabe } from '../../../../core/accesibilidad/texto_que_crece';
+import { useTextContext } from '../../../../core/accesibilidad/contexto_de_texto';
+import { lineasConLaEscala, fittingSize } from '../../../../core/accesibilidad/texto_que_crece';
 
-import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
+import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import { PaletaPremium } from '../../../../core/design_system/tokens/paleta_premium';
-import { useImportesOcultos } from '../../../../core/privacidad/privacidad_scope';
+import { useHiddenAmounts } from '../../../../core/privacidad/privacidad_scope';
 import { Privacidad } from '../../../../core/privacidad/privacidad';
 import { TextoTapado } from '../../../../core/privacidad/texto_tapado';
 import { simboloDeDivisa } from '../../../../core/utils/divisa';
@@ -20,14 +20,14 @@ import { PastillaDeMarca } from '../../../shared/widgets/pastilla_de_marca';
 import { TarjetaDeSeccion } from '../../../shared/widgets/tarjeta_de_seccion';
 import type { FundBalanceVM } from '../../data/fund_balance_vm';
 import { HomeFormat } from '../home_format';
-import { fundCountText, patrimonio, stackCurrencyRow, type CurrencyRow } from '../patrimonio_rules';
+import { fundCountText, assets, stackCurrencyRow, type CurrencyRow } from '../patrimonio_rules';
 import { HomeLineChart } from './home_line_chart';
-import { patrimonioTexts } from './home_news_texts';
+import { totalAssetsTexts } from './home_news_texts';
 
 const FIGURE = { fontFamily: 'Manrope_800ExtraBold', fontSize: 23, lineHeight: 23 * 1.15 } as const;
 const PILL = { fontFamily: 'Inter_700Bold', fontSize: 10.5 } as const;
 
-function FilaDeDivisa({
+function CurrencyRowView({
   row,
   hidden,
   spanish,
@@ -40,7 +40,7 @@ function FilaDeDivisa({
   const text = row.total === null ? 'N/A' : HomeFormat.moneyEn(row.code)(row.total);
   // What is drawn: a hidden amount masked, a missing one as "N/A" either way.
   const shown = hidden && row.total !== null ? Privacidad.enmascarar(text) : text;
-  const contexto = useContextoDeTexto();
+  const context = useTextContext();
   const [column, setColumn] = useState(0);
   const [inner, setInner] = useState(0);
   const caption = `CASH NAV ${row.code}`.toUpperCase();
@@ -48,13 +48,13 @@ function FilaDeDivisa({
   const stacked =
     inner > 0 &&
     stackCurrencyRow(
-      contexto,
+      context,
       inner,
       { amount: shown, caption, count },
       { figure: FIGURE, caption: styles.caption, pill: PILL },
     );
   // The amount stays on one line: scaled down to its column, as wide as its final text.
-  const fontSize = tamanoQueCabe(contexto, shown, FIGURE, column);
+  const fontSize = fittingSize(context, shown, FIGURE, column);
   const figure = { ...FIGURE, fontSize, lineHeight: fontSize * 1.15, color: ink };
   let amount: ReactNode;
   if (row.total === null) amount = <Text style={figure}>N/A</Text>;
@@ -111,7 +111,7 @@ function FilaDeDivisa({
             </View>
             <View style={styles.texts}>
               <Text
-                numberOfLines={stacked ? lineasConLaEscala(contexto, 2) : 2}
+                numberOfLines={stacked ? lineasConLaEscala(context, 2) : 2}
                 style={[styles.caption, { color: colorCss(PaletaPremium.tintaSuave) }]}
               >
                 {caption}
@@ -144,12 +144,12 @@ export function PatrimonioSection({
   funds: readonly FundBalanceVM[];
   detail?: ReactNode;
 }) {
-  useApariencia();
-  const texts = useTextTable(patrimonioTexts);
+  useAppearance();
+  const texts = useTextTable(totalAssetsTexts);
   const spanish = useMaybeL10n()?.isEs ?? true;
-  const hidden = useImportesOcultos();
+  const hidden = useHiddenAmounts();
   const p = AparienciaViva.claro;
-  const view = patrimonio(funds);
+  const view = assets(funds);
   const notes = [
     view.differentCurrencies ? texts.currencies : null,
     view.partial ? texts.partial : null,
@@ -163,7 +163,7 @@ export function PatrimonioSection({
       <View style={{ height: 14 }} />
       {view.rows.map((row, i) => (
         <View key={row.code} style={{ marginTop: i === 0 ? 0 : 10 }}>
-          <FilaDeDivisa row={row} hidden={hidden} spanish={spanish} />
+          <CurrencyRowView row={row} hidden={hidden} spanish={spanish} />
         </View>
       ))}
       <View style={{ height: 8 }} />

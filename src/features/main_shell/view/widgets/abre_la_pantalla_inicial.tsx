@@ -6,18 +6,18 @@ import { PantallaInicial } from '../../data/pantalla_inicial_repository';
 
 export function AbreLaPantallaInicial({
   leer,
-  abrirAgenda,
+  openAgendaScreen,
   children,
 }: {
   leer: () => Promise<PantallaInicial>;
-  abrirAgenda: () => void;
+  openAgendaScreen: () => void;
   children?: ReactNode;
 }) {
   const route = useContext(RouteContext);
   // Read once, with the props of the first frame.
-  const first = useRef({ leer, abrirAgenda, route });
+  const first = useRef({ leer, openAgendaScreen, route });
   useEffect(() => {
-    const { leer, abrirAgenda, route } = first.current;
+    const { leer, openAgendaScreen: abrirAgenda, route } = first.current;
     let mounted = true;
     void (async () => {
       let pantalla = PantallaInicial.inicio;

@@ -7,30 +7,30 @@ import {
   letraMasGrandeQueElDiseno,
   palabrasCabenEn,
 } from '../../../../core/accesibilidad/medidas_de_letra_grande';
-import { useContextoDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
-import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
-import { colorCss, conOpacidad } from '../../../../core/apariencia/color';
+import { useTextContext } from '../../../../core/accesibilidad/contexto_de_texto';
+import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
+import { colorCss, withOpacity } from '../../../../core/apariencia/color';
 import { useNerovaResponsive } from '../../../../core/responsive/nerova_responsive';
 import { useRoute } from '../../../../core/router/route_context';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { estiloDeTexto } from '../../../../core/theme/estilo_de_texto';
+import { textStyleFor } from '../../../../core/theme/estilo_de_texto';
 import { useTextTable } from '../../../../l10n/texts';
 import { SelloDeVersionConDiagnostico } from '../../../onboarding/view/widgets/sello_de_version';
 import type { SelectedAccountCubit } from '../../../home/cubit/selected_account_cubit';
 import type { ProfileCubit } from '../../../profile/cubit/profile_cubit';
 import {
-  IconoDeSeccion,
-  type NombreDeIconoDeSeccion,
+  SectionIcon,
+  type SectionIconName,
 } from '../../../shared/widgets/iconos_de_seccion';
 import { useMainShellScope } from '../main_shell_scope';
 import { SideMenuHeader } from './side_menu_header';
 import { sideMenuTexts } from './side_menu_texts';
 import { LogoutDialog } from '../../../shared/widgets/logout_dialog';
-import { propsDeOpcion } from '../../../../core/accesibilidad/opcion_elegida';
+import { optionProps } from '../../../../core/accesibilidad/opcion_elegida';
 
 export interface MenuOption {
   readonly key: string;
-  readonly icon: NombreDeIconoDeSeccion;
+  readonly icon: SectionIconName;
   readonly title: string;
   readonly subtitle?: string;
   readonly selected: boolean;
@@ -39,8 +39,8 @@ export interface MenuOption {
 }
 
 const titleStyle = (selected: boolean): TextStyle =>
-  estiloDeTexto('Inter', 14, selected ? 800 : 700);
-const subtitleStyle: TextStyle = estiloDeTexto('Inter', 12, 400, { height: 1.2 });
+  textStyleFor('Inter', 14, selected ? 800 : 700);
+const subtitleStyle: TextStyle = textStyleFor('Inter', 12, 400, { height: 1.2 });
 
 /** Room for an option's texts beside its icon tile and chevron. */
 export const roomForTexts = (panelWidth: number) => panelWidth - 120;
@@ -72,11 +72,11 @@ function Option({ option, stacked }: { option: MenuOption; stacked: boolean }) {
         },
       ]}
     >
-      <IconoDeSeccion nombre={option.icon} size={20} color={tint} />
+      <SectionIcon nombre={option.icon} size={20} color={tint} />
     </View>
   );
   const chevron = (
-    <IconoDeSeccion
+    <SectionIcon
       nombre="chevron"
       size={22}
       color={option.selected ? AppColors.goldDark : p.textoTenue}
@@ -96,7 +96,7 @@ function Option({ option, stacked }: { option: MenuOption; stacked: boolean }) {
           style={[
             subtitleStyle,
             styles.subtitle,
-            { color: colorCss(option.destructive ? conOpacidad(p.error, 0.78) : p.textoSuave) },
+            { color: colorCss(option.destructive ? withOpacity(p.error, 0.78) : p.textoSuave) },
           ]}
         >
           {option.subtitle}
@@ -107,7 +107,7 @@ function Option({ option, stacked }: { option: MenuOption; stacked: boolean }) {
   return (
     <Pressable
       testID={`menu-${option.key}`}
-      {...propsDeOpcion(option.selected)}
+      {...optionProps(option.selected)}
       onPress={option.onPress}
       style={[
         styles.option,
@@ -136,11 +136,11 @@ function Option({ option, stacked }: { option: MenuOption; stacked: boolean }) {
 }
 
 export function AppSideMenu({ selectedAccount, profile, onConfirmedLogout }: AppSideMenuProps) {
-  useApariencia();
+  useAppearance();
   const texts = useTextTable(sideMenuTexts);
   const route = useRoute();
   const shell = useMainShellScope();
-  const contexto = useContextoDeTexto();
+  const context = useTextContext();
   const { sideMenuWidth } = useNerovaResponsive();
   const [asking, setAsking] = useState(false);
   const [panelWidth, setPanelWidth] = useState<number | null>(null);
@@ -188,7 +188,7 @@ export function AppSideMenu({ selectedAccount, profile, onConfirmedLogout }: App
     : [];
   const section = (
     key: string,
-    icon: NombreDeIconoDeSeccion,
+    icon: SectionIconName,
     title: string,
     subtitle: string,
     path: string,
@@ -216,16 +216,16 @@ export function AppSideMenu({ selectedAccount, profile, onConfirmedLogout }: App
     onPress: () => setAsking(true),
   };
 
-  const large = letraMasGrandeQueElDiseno(contexto);
+  const large = letraMasGrandeQueElDiseno(context);
   // Both rooms follow the panel's laid-out width (unknown before its first layout).
   const stacked =
     large &&
     panelWidth !== null &&
     [...tabs, ...sections, logout].some(
       (o) =>
-        !palabrasCabenEn(contexto, o.title, titleStyle(true), roomForTexts(panelWidth)) ||
+        !palabrasCabenEn(context, o.title, titleStyle(true), roomForTexts(panelWidth)) ||
         (o.subtitle !== undefined &&
-          !palabrasCabenEn(contexto, o.subtitle, subtitleStyle, roomForTexts(panelWidth))),
+          !palabrasCabenEn(context, o.subtitle, subtitleStyle, roomForTexts(panelWidth))),
     );
 
   const p = AparienciaViva.claro;
@@ -270,7 +270,7 @@ export function AppSideMenu({ selectedAccount, profile, onConfirmedLogout }: App
       <View
         style={[
           styles.panel,
-          { width: sideMenuWidth - 16, backgroundColor: colorCss(conOpacidad(p.superficie, 0.88)) },
+          { width: sideMenuWidth - 16, backgroundColor: colorCss(withOpacity(p.superficie, 0.88)) },
         ]}
         onLayout={(e) => setPanelWidth(e.nativeEvent.layout.width)}
       >

@@ -7,11 +7,11 @@ import { useRouteAware } from '../../../../core/router/route_context';
 import { useNewsCubit } from '../../../shared/widgets/news_scope';
 
 export function NewsAutoRefresh({
-  estadoDeLaApp,
+  appState,
   foregroundMessages,
   children,
 }: {
-  estadoDeLaApp: EstadoDeLaApp;
+  appState: EstadoDeLaApp;
   /** Null when the push service is not registered. */
   foregroundMessages: BroadcastStream<unknown> | null;
   children?: ReactNode;
@@ -26,7 +26,7 @@ export function NewsAutoRefresh({
 
   useEffect(() => {
     mounted.current = true;
-    const offLifecycle = estadoDeLaApp.cambios((estado) => {
+    const offLifecycle = appState.cambios((estado) => {
       if (estado === 'resumed') refresh();
     });
     const push = foregroundMessages?.listen(() => refresh());
@@ -35,7 +35,7 @@ export function NewsAutoRefresh({
       offLifecycle();
       push?.cancel();
     };
-  }, [estadoDeLaApp, foregroundMessages, refresh]);
+  }, [appState, foregroundMessages, refresh]);
 
   return <>{children}</>;
 }

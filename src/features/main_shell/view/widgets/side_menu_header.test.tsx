@@ -12,8 +12,8 @@ import {
   partner,
 } from '../../../profile/test_support/profile_test_host';
 import {
-  PuertosDelAvatarContext,
-  type PuertosDelAvatar,
+  AvatarPortsContext,
+  type AvatarPorts,
 } from '../../../profile/view/widgets/profile_avatar';
 import { SideMenuHeader } from './side_menu_header';
 
@@ -24,10 +24,10 @@ async function showHeader({ stored }: { stored: 'file' | 'gone' | 'none' }) {
   const avatars = await LocalAvatarService.init(prefs, files, () => 2);
   // A file deleted after the start: the service still holds its path.
   if (stored === 'gone') files.files.clear();
-  const ports: PuertosDelAvatar = {
+  const ports: AvatarPorts = {
     selector: { elegir: async () => null },
-    direccion: async (ruta) => ((await files.existe(ruta)) ? `file://${ruta}` : null),
-    abrirAjustes: () => undefined,
+    direccion: async (path) => ((await files.existe(path)) ? `file://${path}` : null),
+    openSettings: () => undefined,
   };
   const profile = loadedCubit(partner({ name: 'lucía', surname: 'fernández' }));
   const selected = new SelectedAccountCubit({
@@ -37,9 +37,9 @@ async function showHeader({ stored }: { stored: 'file' | 'gone' | 'none' }) {
   });
   render(
     <ServiceScope services={fakeServices([[LocalAvatarService, avatars]])}>
-      <PuertosDelAvatarContext.Provider value={ports}>
+      <AvatarPortsContext.Provider value={ports}>
         <SideMenuHeader selectedAccount={selected} profile={profile} panelWidth={null} />
-      </PuertosDelAvatarContext.Provider>
+      </AvatarPortsContext.Provider>
     </ServiceScope>,
   );
   await act(async () => {

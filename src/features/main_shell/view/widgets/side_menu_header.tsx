@@ -3,8 +3,8 @@ import { StyleSheet, View, type TextStyle } from 'react-native';
 import { Text } from '../../../../core/widgets/texto';
 
 import {
-  useContextoDeTexto,
-  type ContextoDeTexto,
+  useTextContext,
+  type TextContext,
 } from '../../../../core/accesibilidad/contexto_de_texto';
 import {
   letraMasGrandeQueElDiseno,
@@ -15,14 +15,14 @@ import {
 import { colorCss } from '../../../../core/apariencia/color';
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import type { PermissionDto } from '../../../../core/api/models/permission_dto';
-import { useRutaDelAvatar } from '../../../../core/avatar/foto_del_avatar';
+import { useAvatarPath } from '../../../../core/avatar/foto_del_avatar';
 import { LocalAvatarService } from '../../../../core/avatar/local_avatar_service';
 import { useCubitState } from '../../../../core/bloc/use_cubit';
 import { useMaybeService } from '../../../../core/locator_service/service_scope';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { inicialesDe, nombreCapitalizado } from '../../../../core/utils/nombre_de_usuario';
 import { useTextTable } from '../../../../l10n/texts';
-import { IconoDeSeccion } from '../../../shared/widgets/iconos_de_seccion';
+import { SectionIcon } from '../../../shared/widgets/iconos_de_seccion';
 import type { SelectedAccountCubit } from '../../../home/cubit/selected_account_cubit';
 import {
   ProfileLoaded,
@@ -32,7 +32,7 @@ import {
 import { AvatarPhoto } from '../../../profile/view/widgets/profile_avatar';
 import { sideMenuTexts } from './side_menu_texts';
 
-export interface ContenidoDeCabecera {
+export interface HeaderContent {
   readonly title: string;
   readonly initials: string;
   readonly subtitle: string;
@@ -40,11 +40,11 @@ export interface ContenidoDeCabecera {
 }
 
 /** The profile's name first, else the selected permission's user name. */
-export function contenidoDeCabecera(
+export function headerContent(
   profile: ProfileState | null,
   selected: PermissionDto | null,
   texts: { yourAccount: string; activeAccount: string },
-): ContenidoDeCabecera {
+): HeaderContent {
   let name: string | null = null;
   let initials: string;
   const user = profile instanceof ProfileLoaded ? profile.user : null;
@@ -74,32 +74,32 @@ export const headerRoomForTexts = (panelWidth: number) => panelWidth - 48 - 52 -
  * of the title or of the subtitle does not fit the room the panel leaves them (unlimited until
  * the panel's width is known).
  */
-export function cabeceraApilada(
-  contexto: ContextoDeTexto,
+export function stackedHeader(
+  context: TextContext,
   panelWidth: number | null,
   content: { title: string; subtitle: string },
   styles: { title: TextStyle; subtitle: TextStyle } = headerStyles,
 ): boolean {
-  if (!letraMasGrandeQueElDiseno(contexto) || panelWidth === null) return false;
+  if (!letraMasGrandeQueElDiseno(context) || panelWidth === null) return false;
   const room = headerRoomForTexts(panelWidth);
   return (
-    !palabrasCabenEn(contexto, content.title, styles.title, room) ||
-    !palabrasCabenEn(contexto, content.subtitle, styles.subtitle, room)
+    !palabrasCabenEn(context, content.title, styles.title, room) ||
+    !palabrasCabenEn(context, content.subtitle, styles.subtitle, room)
   );
 }
 
 /** The local avatar's picture while its file is there and reads; the fallback otherwise. */
 function Avatar({ initials, placeholder }: { initials: string; placeholder: boolean }) {
-  const ruta = useRutaDelAvatar(useMaybeService(LocalAvatarService));
+  const path = useAvatarPath(useMaybeService(LocalAvatarService));
   return (
     <View style={[styles.ring, { borderColor: colorCss(AppColors.gold) }]}>
       <View style={[styles.avatar, { backgroundColor: colorCss(AparienciaViva.claro.superficie) }]}>
         <AvatarPhoto
-          ruta={ruta}
+          ruta={path}
           testID="menu-avatar-foto"
           fallback={
             placeholder ? (
-              <IconoDeSeccion nombre="perfil" size={26} color={AppColors.goldDark} />
+              <SectionIcon nombre="perfil" size={26} color={AppColors.goldDark} />
             ) : (
               <Text
                 numberOfLines={1}
@@ -129,10 +129,10 @@ export function SideMenuHeader({
   const texts = useTextTable(sideMenuTexts);
   const account = useCubitState(selectedAccount);
   const profileState = useCubitState(profile);
-  const c = contenidoDeCabecera(profileState, account.selected, texts);
-  const contexto = useContextoDeTexto();
-  const stacked = cabeceraApilada(contexto, panelWidth, c);
-  const lines = lineasEscaladas(contexto, 2);
+  const c = headerContent(profileState, account.selected, texts);
+  const context = useTextContext();
+  const stacked = stackedHeader(context, panelWidth, c);
+  const lines = lineasEscaladas(context, 2);
   return (
     <View style={[styles.row, stacked ? styles.stacked : null]} testID="menu-cabecera">
       <Avatar initials={c.initials} placeholder={c.placeholder} />

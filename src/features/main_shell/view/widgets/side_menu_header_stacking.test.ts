@@ -1,11 +1,11 @@
-import { EscaladorDeTexto } from '../../../../core/accesibilidad/escala_de_texto';
-import { cabeceraApilada } from './side_menu_header';
+import { TextScaler } from '../../../../core/accesibilidad/escala_de_texto';
+import { stackedHeader } from './side_menu_header';
 
-const contexto = (factor: number) => ({
-  escalador: new EscaladorDeTexto(factor),
-  estiloPorDefecto: { fontFamily: 'Inter_400Regular', fontSize: 14 },
+const context = (factor: number) => ({
+  scaler: new TextScaler(factor),
+  defaultStyle: { fontFamily: 'Inter_400Regular', fontSize: 14 },
   direccion: 'ltr' as const,
-  anchoDePantalla: 412,
+  screenWidth: 412,
 });
 
 // A 412-px phone: the menu's column is 0.76 of the width, the panel 16 px narrower.
@@ -19,11 +19,11 @@ test.each([
   ['large text with a name word wider than the room', 2, PANEL, long, true],
   ['large text before the panel is measured (room unlimited)', 2, null, long, false],
   ['large text in a wide tablet panel', 2, 360 - 16, short, false],
-])('%s', (_caso, factor, panel, content, expected) => {
-  expect(cabeceraApilada(contexto(factor), panel, content)).toBe(expected);
+])('%s', (_testCase, factor, panel, content, expected) => {
+  expect(stackedHeader(context(factor), panel, content)).toBe(expected);
 });
 
 test('a subtitle word that does not fit stacks the header even when the title fits', () => {
   const content = { title: 'Ana', subtitle: 'Internacionalización' };
-  expect(cabeceraApilada(contexto(2), PANEL, content)).toBe(true);
+  expect(stackedHeader(context(2), PANEL, content)).toBe(true);
 });

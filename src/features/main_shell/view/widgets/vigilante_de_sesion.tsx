@@ -2,22 +2,22 @@
 import { useEffect, type ReactNode } from 'react';
 
 import type { EstadoDeLaApp } from '../../../../core/auth/estado_de_la_app';
-import type { ComprobadorDeSesion } from '../../cubit/comprobador_de_sesion';
+import type { SessionChecker } from '../../cubit/comprobador_de_sesion';
 
 export function VigilanteDeSesion({
   comprobador,
-  estadoDeLaApp,
+  appState,
   children,
 }: {
-  comprobador: ComprobadorDeSesion;
-  estadoDeLaApp: EstadoDeLaApp;
+  comprobador: SessionChecker;
+  appState: EstadoDeLaApp;
   children?: ReactNode;
 }) {
   useEffect(() => {
     void comprobador.comprobar();
-    return estadoDeLaApp.cambios((estado) => {
+    return appState.cambios((estado) => {
       if (estado === 'resumed') void comprobador.comprobar();
     });
-  }, [comprobador, estadoDeLaApp]);
+  }, [comprobador, appState]);
   return <>{children}</>;
 }

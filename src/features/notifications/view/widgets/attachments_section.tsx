@@ -5,15 +5,15 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { useEscalaDeTexto } from '../../../../core/accesibilidad/escala_de_texto';
-import { colorCss, conOpacidad, BLANCO } from '../../../../core/apariencia/color';
-import { estiloDeSombras, AppShadows } from '../../../../core/theme/app_shadows';
+import { useTextScale } from '../../../../core/accesibilidad/escala_de_texto';
+import { colorCss, withOpacity, BLANCO } from '../../../../core/apariencia/color';
+import { shadowsStyle, AppShadows } from '../../../../core/theme/app_shadows';
 import type { DocumentViewDto } from '../../../../core/api/models/document_view_dto';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { useMaybeL10n } from '../../../../l10n/l10n';
 import { textsIn } from '../../../../l10n/texts';
-import { IconoDeSeccion } from '../../../shared/widgets/iconos_de_seccion';
-import { usePulsacionDeMarca } from '../../../../core/design_system/components/pulsacion_de_marca';
+import { SectionIcon } from '../../../shared/widgets/iconos_de_seccion';
+import { useBrandPress } from '../../../../core/design_system/components/pulsacion_de_marca';
 import type { AttachmentReader } from '../../data/attachment_reader';
 import { attachmentMeta, attachmentTypeLabel } from '../attachment_texts';
 import { FixedColors } from '../../../../core/design_system/tokens/fixed_colors';
@@ -87,18 +87,18 @@ function AttachmentCard({
     }
   };
   const tag = attachmentTypeLabel(state.view?.metadata ?? null, spanish);
-  const nameLines = Math.ceil(useEscalaDeTexto());
-  const pulsacion = usePulsacionDeMarca();
+  const nameLines = Math.ceil(useTextScale());
+  const press = useBrandPress();
   return (
     // The brand's feedback: a ripple on the phone, the press and hover tint on the web.
-    pulsacion.inkWell({
+    press.inkWell({
       testID: `adjunto-${id}`,
       accessibilityRole: 'button',
       onTap: onPress,
       borderRadius: 22,
       style: [
         styles.card,
-        estiloDeSombras(AppShadows.softCard),
+        shadowsStyle(AppShadows.softCard),
         { backgroundColor: colorCss(p.superficie), borderColor: colorCss(AppColors.border) },
       ],
       child: (
@@ -108,11 +108,11 @@ function AttachmentCard({
               styles.thumb,
               {
                 backgroundColor: colorCss(AppColors.goldSoft),
-                borderColor: colorCss(conOpacidad(p.marca, 0.35)),
+                borderColor: colorCss(withOpacity(p.marca, 0.35)),
               },
             ]}
           >
-            <IconoDeSeccion nombre="documento" size={26} color={AppColors.goldDark} />
+            <SectionIcon nombre="documento" size={26} color={AppColors.goldDark} />
             {state.loading ? null : (
               <View
                 testID={`adjunto-tipo-${id}`}
@@ -135,7 +135,7 @@ function AttachmentCard({
               {meta}
             </Text>
           </View>
-          <View style={[styles.disc, estiloDeSombras(AppShadows.goldButton)]}>
+          <View style={[styles.disc, shadowsStyle(AppShadows.goldButton)]}>
             <LinearGradient
               colors={[colorCss(p.marca), colorCss(AppColors.goldDark)]}
               start={{ x: 0, y: 0 }}
@@ -147,7 +147,7 @@ function AttachmentCard({
               {state.loading ? (
                 <ActivityIndicator color={FixedColors.whiteCss} size={18} />
               ) : (
-                <IconoDeSeccion nombre="flecha" size={20} color={BLANCO} />
+                <SectionIcon nombre="flecha" size={20} color={BLANCO} />
               )}
             </View>
           </View>
@@ -187,7 +187,7 @@ export function AttachmentsSection({
   if (state.list.length === 0) {
     return (
       <View testID="notif-attachments-failed" style={styles.failedRow}>
-        <IconoDeSeccion nombre="error" size={18} color={p.error} />
+        <SectionIcon nombre="error" size={18} color={p.error} />
         <Text style={[styles.failedText, { color: colorCss(p.error) }]}>{texts.failed}</Text>
         <Pressable
           testID="notif-attachments-retry"

@@ -5,7 +5,7 @@ import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import { useRoute } from '../../../../core/router/route_context';
 import { useTextTable } from '../../../../l10n/texts';
-import { IconoDeSeccion } from '../../../shared/widgets/iconos_de_seccion';
+import { SectionIcon } from '../../../shared/widgets/iconos_de_seccion';
 import { notificationsTexts } from '../notifications_texts';
 
 export function NewsAppBar({ backTestID }: { backTestID: string }) {
@@ -21,7 +21,7 @@ export function NewsAppBar({ backTestID }: { backTestID: string }) {
         onPress={() => route.canPop() && route.pop()}
         style={styles.back}
       >
-        <IconoDeSeccion nombre="chevron" size={24} color={p.texto} />
+        <SectionIcon nombre="chevron" size={24} color={p.texto} />
       </Pressable>
       <Text style={[styles.title, { color: colorCss(p.texto) }]}>{texts.title}</Text>
     </View>

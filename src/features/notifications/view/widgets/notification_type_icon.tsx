@@ -2,7 +2,7 @@
 import { View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { colorCss, conOpacidad, type Color } from '../../../../core/apariencia/color';
+import { colorCss, withOpacity, type Color } from '../../../../core/apariencia/color';
 import type {
   NotificationPicture,
   NotificationSymbol,
@@ -39,7 +39,7 @@ export function NotificationSymbolIcon({
 /** The five pictures: a few shapes in the type colour on a soft field. */
 function Picture({ picture, color }: { picture: NotificationPicture; color: Color }) {
   const c = colorCss(color);
-  const soft = colorCss(conOpacidad(color, 0.35));
+  const soft = colorCss(withOpacity(color, 0.35));
   switch (picture) {
     case 'openPosition':
       return (
@@ -132,9 +132,9 @@ export function NotificationTypeIcon({
         height: size,
         borderRadius: radius,
         overflow: 'hidden',
-        backgroundColor: colorCss(conOpacidad(style.color, 0.1)),
+        backgroundColor: colorCss(withOpacity(style.color, 0.1)),
         borderWidth: 1,
-        borderColor: colorCss(conOpacidad(style.color, 0.3)),
+        borderColor: colorCss(withOpacity(style.color, 0.3)),
         alignItems: 'center',
         justifyContent: 'center',
       }}

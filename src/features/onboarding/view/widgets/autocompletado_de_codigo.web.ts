@@ -1,2 +1,2 @@
 /** Browsers know a one-time code by the HTML autofill token. */
-export const AUTOCOMPLETADO_DE_CODIGO = 'one-time-code' as const;
+export const CODE_AUTOCOMPLETE = 'one-time-code' as const;

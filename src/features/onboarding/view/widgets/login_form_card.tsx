@@ -2,7 +2,7 @@ import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../../core/widgets/texto';
 
-import { Icono } from '../../../../core/widgets/iconos';
+import { Icon } from '../../../../core/widgets/iconos';
 import { colorCss } from '../../../../core/apariencia/color';
 import { obLoginErrorMessage } from '../../cubit/ob_login_error_messages';
 import type { OnboardingCubit } from '../../cubit/onboarding_cubit';
@@ -12,8 +12,8 @@ import { useTexts } from '../../data/onboarding_deps';
 import type { TextController } from '../../data/form_controllers';
 import { PremiumCard } from '../../../../core/widgets/premium_card';
 import { ObButton, ObEmailField, ObNotice, ObPasswordField, useFieldFocus } from './ob_form_pieces';
-import { useTema } from '../../../../core/theme/tema_scope';
-import { traductorDe } from '../../../../l10n/tabla_de_textos';
+import { useTheme } from '../../../../core/theme/tema_scope';
+import { translatorFor } from '../../../../l10n/tabla_de_textos';
 import { LOGIN_TEXTS } from '../login_texts';
 
 /** The login button's rule: a valid trimmed address and a password of 6 or more. */
@@ -22,7 +22,7 @@ export function canSubmitLogin(email: string, password: string): boolean {
 }
 
 export function emailError(email: string, t: (es: string, en: string) => string): string | null {
-  const tx = traductorDe(t);
+  const tx = translatorFor(t);
   if (email.length === 0) return tx(LOGIN_TEXTS.emailIsRequired);
   // Trimmed the same way as the button, so a stray space never blocks a partner.
   if (!isValidEmail(email)) return tx(LOGIN_TEXTS.emailIsInvalid);
@@ -33,7 +33,7 @@ export function passwordError(
   password: string,
   t: (es: string, en: string) => string,
 ): string | null {
-  const tx = traductorDe(t);
+  const tx = translatorFor(t);
   if (password.length === 0) return tx(LOGIN_TEXTS.passwordIsRequired);
   if (password.length < 6) return tx(LOGIN_TEXTS.passwordIsTooShort);
   return null;
@@ -61,11 +61,11 @@ export function LoginFormCard({
   onForgotPassword,
 }: LoginFormCardProps) {
   const { t, tx, spanish } = useTexts();
-  const tema = useTema();
+  const tema = useTheme();
   const email = useControllerText(holder.emailController);
   const password = useControllerText(holder.passwordController);
-  const correoFocus = useFieldFocus();
-  const contrasenaFocus = useFieldFocus();
+  const emailFocus = useFieldFocus();
+  const passwordFocus = useFieldFocus();
   // Field errors show once the screen has validated the form.
   const [shown, setShown] = useState({ email: false, password: false });
   useEffect(() => {
@@ -105,14 +105,14 @@ export function LoginFormCard({
         testID="login-correo"
         value={email}
         returnKeyType="next"
-        focus={correoFocus}
+        focus={emailFocus}
         validator={(text) => emailError(text, t)}
         showError={shown.email}
         onChangeText={(text) => {
           holder.emailController.setText(text);
           holder.changeEmail(text);
         }}
-        onSubmitEditing={() => contrasenaFocus.requestFocus()}
+        onSubmitEditing={() => passwordFocus.requestFocus()}
       />
       <View style={styles.gap16} />
       <ObPasswordField
@@ -125,7 +125,7 @@ export function LoginFormCard({
         toggleTestID="login-ver-contrasena"
         returnKeyType="done"
         autoComplete="current-password"
-        focus={contrasenaFocus}
+        focus={passwordFocus}
         validator={(text) => passwordError(text, t)}
         showError={shown.password}
         onChangeText={(text) => {
@@ -145,7 +145,7 @@ export function LoginFormCard({
           {tx(LOGIN_TEXTS.forgotPassword)}
         </Text>
         <View style={{ width: 6 }} />
-        <Icono nombre="flecha" size={13} color={tema.textButton.foreground} />
+        <Icon nombre="flecha" size={13} color={tema.textButton.foreground} />
       </Pressable>
       <View style={styles.gap16} />
       {state.loginError !== null ? (

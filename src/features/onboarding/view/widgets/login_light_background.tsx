@@ -5,12 +5,12 @@ import {
   LoginLightBackgroundPainter,
   WelcomeLightBackgroundPainter,
 } from '../../../shared/widgets/fondos_de_entrada';
-import { tono } from './ob_palette';
+import { tone } from './ob_palette';
 
 /** The light page behind the login-family screens; the child fills it. */
 export function LoginLightBackground({ children }: { children: ReactNode }) {
   return (
-    <View style={[StyleSheet.absoluteFill, { backgroundColor: tono('fondo') }]}>
+    <View style={[StyleSheet.absoluteFill, { backgroundColor: tone('fondo') }]}>
       <LoginLightBackgroundPainter />
       <View style={StyleSheet.absoluteFill}>{children}</View>
     </View>
@@ -20,7 +20,7 @@ export function LoginLightBackground({ children }: { children: ReactNode }) {
 /** The same frame for the welcome screen. */
 export function WelcomeLightBackground({ children }: { children: ReactNode }) {
   return (
-    <View style={[StyleSheet.absoluteFill, { backgroundColor: tono('fondo') }]}>
+    <View style={[StyleSheet.absoluteFill, { backgroundColor: tone('fondo') }]}>
       <WelcomeLightBackgroundPainter />
       <View style={StyleSheet.absoluteFill}>{children}</View>
     </View>

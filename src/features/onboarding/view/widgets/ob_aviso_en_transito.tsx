@@ -2,28 +2,28 @@
 import React, { useSyncExternalStore } from 'react';
 
 import { AppColors } from '../../../../core/theme/app_colors';
-import { Icono } from '../../../../core/widgets/iconos';
+import { Icon } from '../../../../core/widgets/iconos';
 import { useOnboardingDeps } from '../../data/onboarding_deps';
 import { ObSnack } from './ob_form_pieces';
 
-export function ObAvisoEnTransito() {
-  const { avisos } = useOnboardingDeps();
-  const aviso = useSyncExternalStore(
-    avisos.subscribe,
-    () => avisos.vigente,
-    () => avisos.vigente,
+export function ObNoticeInTransit() {
+  const { avisos: notices } = useOnboardingDeps();
+  const notice = useSyncExternalStore(
+    notices.subscribe,
+    () => notices.currentCover,
+    () => notices.currentCover,
   );
   return (
     <ObSnack
       testID="ob-aviso-en-transito"
-      text={aviso?.texto ?? null}
-      durationMs={aviso ? avisos.restanteMs(aviso) : 0}
+      text={notice?.texto ?? null}
+      durationMs={notice ? notices.remainingMs(notice) : 0}
       onGone={() => {
-        if (aviso) avisos.retirar(aviso);
+        if (notice) notices.retirar(notice);
       }}
       icon={
-        aviso?.tipo === 'error' ? (
-          <Icono nombre="error" size={20} color={AppColors.error} />
+        notice?.tipo === 'error' ? (
+          <Icon nombre="error" size={20} color={AppColors.error} />
         ) : undefined
       }
     />

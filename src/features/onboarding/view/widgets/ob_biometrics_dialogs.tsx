@@ -8,17 +8,17 @@ import { LinearGradient } from 'expo-linear-gradient';
 
 import { BLANCO, colorCss, type Color } from '../../../../core/apariencia/color';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { Icono, type NombreDeIcono } from '../../../../core/widgets/iconos';
+import { Icon, type IconName } from '../../../../core/widgets/iconos';
 import {
   BotonDeMarca,
-  type IconoDeBoton,
+  type ButtonIcon,
 } from '../../../../core/design_system/components/boton_de_marca';
 import { useTexts } from '../../data/onboarding_deps';
 import { MONO } from './ob_code_pieces';
 import { ObDialog } from './ob_dialog';
 import { ObFingerprint } from './ob_fingerprint';
-import { tono } from './ob_palette';
-import { traductorDe } from '../../../../l10n/tabla_de_textos';
+import { tone } from './ob_palette';
+import { translatorFor } from '../../../../l10n/tabla_de_textos';
 import { BIOMETRICS_TEXTS } from '../biometrics_texts';
 import { FixedColors } from '../../../../core/design_system/tokens/fixed_colors';
 import { OnboardingColors } from './onboarding_tokens';
@@ -27,7 +27,7 @@ import { fillText } from '../../../../l10n/texts';
 type T = (es: string, en: string) => string;
 
 export function biometricsWarnings(t: T, supportEmail: string) {
-  const tx = traductorDe(t);
+  const tx = translatorFor(t);
   return {
     enrolFailed: tx(BIOMETRICS_TEXTS.weCouldntEnable),
     removalFailed: fillText(tx(BIOMETRICS_TEXTS.removalFailed), { supportEmail }),
@@ -68,7 +68,7 @@ interface AnswerDialogFrameProps {
   /** Centres the column (the skip dialog). */
   centred?: boolean;
   main: string;
-  mainIcon: IconoDeBoton;
+  mainIcon: ButtonIcon;
   second: string;
   /** The dialog's title, its accessible name. */
   etiqueta: string;
@@ -109,10 +109,10 @@ function AnswerDialogFrame({
             onPress={() => dialog.answer(false)}
             style={[
               styles.secondary,
-              { backgroundColor: tono('superficie'), borderColor: colorCss(AppColors.border) },
+              { backgroundColor: tone('superficie'), borderColor: colorCss(AppColors.border) },
             ]}
           >
-            <Text style={[styles.secondaryLabel, { color: tono('texto') }]}>{second}</Text>
+            <Text style={[styles.secondaryLabel, { color: tone('texto') }]}>{second}</Text>
           </Pressable>
         </View>
       </View>
@@ -123,22 +123,22 @@ function AnswerDialogFrame({
 /** The gold box that names what an answer changes. */
 function GoldBox({
   caption,
-  icono,
+  icono: icon,
   children,
 }: {
   caption: string;
-  icono: NombreDeIcono;
+  icono: IconName;
   children: ReactNode;
 }) {
   return (
     <View
       style={[
         styles.consequences,
-        { backgroundColor: colorCss(AppColors.goldSoft), borderColor: tono('marca', 0.3) },
+        { backgroundColor: colorCss(AppColors.goldSoft), borderColor: tone('marca', 0.3) },
       ]}
     >
       <View style={styles.captionRow}>
-        <Icono nombre={icono} size={16} color={AppColors.goldDark} />
+        <Icon nombre={icon} size={16} color={AppColors.goldDark} />
         <Text style={[styles.caption, { color: colorCss(AppColors.goldDark) }]}>{caption}</Text>
       </View>
       {children}
@@ -150,7 +150,7 @@ function Bullet({ message }: { message: string }) {
   return (
     <View style={styles.bullet}>
       <View style={[styles.dot, { backgroundColor: colorCss(AppColors.goldDark) }]} />
-      <Text style={[styles.body, { color: tono('texto'), flex: 1 }]}>{message}</Text>
+      <Text style={[styles.body, { color: tone('texto'), flex: 1 }]}>{message}</Text>
     </View>
   );
 }
@@ -163,7 +163,7 @@ export function SkipBiometricsDialog({ dialog }: { dialog: AnswerDialog }) {
       testID="dialogo_omitir"
       centred
       main={tx(BIOMETRICS_TEXTS.goBackAndEnable)}
-      mainIcon={(size, color) => <Icono nombre="huella" size={size} color={color} />}
+      mainIcon={(size, color) => <Icon nombre="huella" size={size} color={color} />}
       second={tx(BIOMETRICS_TEXTS.continueWithout)}
       etiqueta={tx(BIOMETRICS_TEXTS.continueWithoutBiometrics)}
     >
@@ -175,9 +175,9 @@ export function SkipBiometricsDialog({ dialog }: { dialog: AnswerDialog }) {
       </View>
       <TextoSinPartirPalabras
         texto={tx(BIOMETRICS_TEXTS.continueWithoutBiometrics)}
-        style={{ ...styles.title, color: tono('texto'), textAlign: 'center' }}
+        style={{ ...styles.title, color: tone('texto'), textAlign: 'center' }}
       />
-      <Text style={[styles.body, { color: tono('textoSuave'), textAlign: 'center' }]}>
+      <Text style={[styles.body, { color: tone('textoSuave'), textAlign: 'center' }]}>
         {tx(BIOMETRICS_TEXTS.youllStillSign)}
       </Text>
       <GoldBox caption={tx(BIOMETRICS_TEXTS.withoutBiometrics)} icono="escudo">
@@ -196,32 +196,32 @@ export function SwitchToEmailDialog({ dialog, email }: { dialog: AnswerDialog; e
       dialog={dialog}
       testID="dialogo_cambiar_a_correo"
       main={tx(BIOMETRICS_TEXTS.useEmailCodes)}
-      mainIcon={(size, color) => <Icono nombre="correo" size={size} color={color} />}
+      mainIcon={(size, color) => <Icon nombre="correo" size={size} color={color} />}
       second={tx(BIOMETRICS_TEXTS.keepAuthenticator)}
       etiqueta={tx(BIOMETRICS_TEXTS.switchToEmailCodes)}
     >
       <View style={styles.transition} testID="dialogo_cambiar_a_correo_iconos">
         <View style={[styles.badge, { backgroundColor: colorCss(OnboardingColors.badge) }]}>
-          <Icono nombre="telefonoCandado" size={26} color={OnboardingColors.badgeInk} />
+          <Icon nombre="telefonoCandado" size={26} color={OnboardingColors.badgeInk} />
         </View>
-        <Icono nombre="adelante" size={20} color={AppColors.goldDark} />
+        <Icon nombre="adelante" size={20} color={AppColors.goldDark} />
         <LinearGradient
           colors={[colorCss(OnboardingColors.coinLight), colorCss(OnboardingColors.coinDark)]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={styles.badge}
         >
-          <Icono nombre="correo" size={26} color={BLANCO} />
+          <Icon nombre="correo" size={26} color={BLANCO} />
         </LinearGradient>
       </View>
-      <Text style={[styles.title, { color: tono('texto') }]}>
+      <Text style={[styles.title, { color: tone('texto') }]}>
         {tx(BIOMETRICS_TEXTS.switchToEmailCodes)}
       </Text>
-      <Text style={[styles.body, { color: tono('textoSuave') }]}>
+      <Text style={[styles.body, { color: tone('textoSuave') }]}>
         {tx(BIOMETRICS_TEXTS.youllReceiveYour)}
       </Text>
       <GoldBox caption={tx(BIOMETRICS_TEXTS.verifiedEmail)} icono="correo">
-        <Text style={{ fontFamily: MONO, fontSize: 14, color: tono('texto') }}>{email}</Text>
+        <Text style={{ fontFamily: MONO, fontSize: 14, color: tone('texto') }}>{email}</Text>
       </GoldBox>
       <Consequence
         icono="cruz"
@@ -238,20 +238,20 @@ export function SwitchToEmailDialog({ dialog, email }: { dialog: AnswerDialog; e
 }
 
 function Consequence({
-  icono,
+  icono: icon,
   color,
   message,
 }: {
-  icono: NombreDeIcono;
+  icono: IconName;
   color: Color;
   message: string;
 }) {
   return (
     <View style={styles.bullet}>
       <View style={[styles.tile, { backgroundColor: colorCss(color) }]}>
-        <Icono nombre={icono} size={14} color={BLANCO} />
+        <Icon nombre={icon} size={14} color={BLANCO} />
       </View>
-      <Text style={[styles.body, { color: tono('texto'), flex: 1 }]}>{message}</Text>
+      <Text style={[styles.body, { color: tone('texto'), flex: 1 }]}>{message}</Text>
     </View>
   );
 }

@@ -5,15 +5,15 @@ import { Text, TextInput } from '../../../../core/widgets/texto';
 
 import { colorCss } from '../../../../core/apariencia/color';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { useTema } from '../../../../core/theme/tema_scope';
-import type { FocoDeCampo } from '../../../../core/widgets/foco_de_campo';
+import { useTheme } from '../../../../core/theme/tema_scope';
+import type { FieldFocus } from '../../../../core/widgets/foco_de_campo';
 import type { TextController } from '../../data/form_controllers';
 import { useTexts } from '../../data/onboarding_deps';
 import { codeFieldMetrics } from '../code_entry_texts';
-import { tono } from './ob_palette';
+import { tone } from './ob_palette';
 import { OB_WIDGET_TEXTS } from './ob_widget_texts';
-import { propsDeCeldaMarcada } from '../../../../core/accesibilidad/opcion_elegida';
-import { AUTOCOMPLETADO_DE_CODIGO } from './autocompletado_de_codigo';
+import { checkedCellProps } from '../../../../core/accesibilidad/opcion_elegida';
+import { CODE_AUTOCOMPLETE } from './autocompletado_de_codigo';
 
 export const cellKey = (index: number) => `totp-casilla-${index}`;
 
@@ -30,37 +30,37 @@ function TotpCell({
   width: number;
   height: number;
 }) {
-  const { textTheme } = useTema();
+  const { textTheme } = useTheme();
   // The cell's look follows its active flag over 150 ms.
-  const [avance] = useState(() => new Animated.Value(active ? 1 : 0));
+  const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
   useEffect(() => {
-    const animacion = Animated.timing(avance, {
+    const animation = Animated.timing(progress, {
       toValue: active ? 1 : 0,
       duration: 150,
       easing: Easing.linear,
       useNativeDriver: false,
     });
-    animacion.start();
-    return () => animacion.stop();
-  }, [active, avance]);
-  const entre = (inactivo: string | number, activo: string | number) =>
-    avance.interpolate({
+    animation.start();
+    return () => animation.stop();
+  }, [active, progress]);
+  const between = (inactive: string | number, activo: string | number) =>
+    progress.interpolate({
       inputRange: [0, 1],
-      outputRange: [inactivo, activo] as string[] | number[],
+      outputRange: [inactive, activo] as string[] | number[],
     });
   return (
     <Animated.View
       testID={cellKey(index)}
-      {...propsDeCeldaMarcada(active)}
+      {...checkedCellProps(active)}
       style={[
         styles.cell,
         {
           width,
           height,
           borderRadius: Math.min(12, (width * 12) / 38),
-          backgroundColor: entre(tono('superficieAlta'), colorCss(AppColors.goldSoft)),
-          borderColor: entre(colorCss(AppColors.border), tono('marca')),
-          borderWidth: entre(1, 2),
+          backgroundColor: between(tone('superficieAlta'), colorCss(AppColors.goldSoft)),
+          borderColor: between(colorCss(AppColors.border), tone('marca')),
+          borderWidth: between(1, 2),
         },
       ]}
     >
@@ -68,7 +68,7 @@ function TotpCell({
         adjustsFontSizeToFit
         numberOfLines={1}
         allowFontScaling={false}
-        style={[textTheme.titleLarge, styles.digit, { color: tono('texto') }]}
+        style={[textTheme.titleLarge, styles.digit, { color: tone('texto') }]}
       >
         {digit}
       </Text>
@@ -82,7 +82,7 @@ export function ObCodeField({
   onDigits,
 }: {
   controller: TextController;
-  focus?: FocoDeCampo;
+  focus?: FieldFocus;
   /** Every change of the field's digits. */
   onDigits: (digits: string) => void;
 }) {
@@ -131,7 +131,7 @@ export function ObCodeField({
           maxLength={6}
           keyboardType="number-pad"
           textContentType="oneTimeCode"
-          autoComplete={AUTOCOMPLETADO_DE_CODIGO}
+          autoComplete={CODE_AUTOCOMPLETE}
           autoCorrect={false}
           spellCheck={false}
           caretHidden

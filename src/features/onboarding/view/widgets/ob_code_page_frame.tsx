@@ -7,10 +7,10 @@ import { Text } from '../../../../core/widgets/texto';
 import { LogoDeLaMarca } from '../../../../core/apariencia/logo_de_la_marca';
 import { colorCss } from '../../../../core/apariencia/color';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { BarrasDelSistema } from '../../../../core/theme/barras_del_sistema';
-import { EnTemaDePantalla } from '../../../../core/theme/tema_scope';
+import { SystemBars } from '../../../../core/theme/barras_del_sistema';
+import { InScreenTheme } from '../../../../core/theme/tema_scope';
 import { useInsets } from './ob_frame';
-import { tono } from './ob_palette';
+import { tone } from './ob_palette';
 import { FixedColors } from '../../../../core/design_system/tokens/fixed_colors';
 
 export function ObCodePageFrame({
@@ -31,12 +31,12 @@ export function ObCodePageFrame({
   const insets = useInsets();
   const top = colorCss(AppColors.deFondo(...FixedColors.codePageTop));
   return (
-    <EnTemaDePantalla>
-      <View style={[styles.page, { backgroundColor: tono('fondo') }]}>
-        <BarrasDelSistema />
+    <InScreenTheme>
+      <View style={[styles.page, { backgroundColor: tone('fondo') }]}>
+        <SystemBars />
         <LinearGradient
           pointerEvents="none"
-          colors={[top, tono('fondo')]}
+          colors={[top, tone('fondo')]}
           start={{ x: 0.5, y: 0 }}
           end={{ x: 0.5, y: 1 }}
           style={StyleSheet.absoluteFill}
@@ -55,7 +55,7 @@ export function ObCodePageFrame({
         </ScrollView>
         {footer}
       </View>
-    </EnTemaDePantalla>
+    </InScreenTheme>
   );
 }
 
@@ -64,7 +64,7 @@ export function ObBrandHeader() {
   return (
     <View style={styles.header}>
       <LogoDeLaMarca width={96} height={96} label="Velmora" />
-      <Text style={[styles.brand, { color: tono('textoSuave') }]}>CALVANE</Text>
+      <Text style={[styles.brand, { color: tone('textoSuave') }]}>CALVANE</Text>
     </View>
   );
 }

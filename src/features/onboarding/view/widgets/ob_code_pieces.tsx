@@ -3,31 +3,31 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../../core/widgets/texto';
 
-import { useEscaladorDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
+import { useTextScaler } from '../../../../core/accesibilidad/contexto_de_texto';
 import { BLANCO, colorCss } from '../../../../core/apariencia/color';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { estiloDeTexto } from '../../../../core/theme/estilo_de_texto';
-import { familiaDeFuente } from '../../../../core/theme/fuentes';
-import { Icono } from '../../../../core/widgets/iconos';
+import { textStyleFor } from '../../../../core/theme/estilo_de_texto';
+import { fontFamily } from '../../../../core/theme/fuentes';
+import { Icon } from '../../../../core/widgets/iconos';
 import { CODE_VALIDITY_SECONDS, formatMmss } from '../code_entry_texts';
-import { tono } from './ob_palette';
+import { tone } from './ob_palette';
 import { ProgressRing } from './progress_ring';
 import { useTexts } from '../../data/onboarding_deps';
 import { OB_WIDGET_TEXTS } from './ob_widget_texts';
 
 /** Addresses and the timer in the bundled monospaced face. */
-export const MONO = familiaDeFuente('Fira Code', 400);
+export const MONO = fontFamily('Fira Code', 400);
 
 export function ObEmailPill({ email }: { email: string }) {
   return (
     <View
       style={[
         styles.pill,
-        { backgroundColor: tono('superficie'), borderColor: colorCss(AppColors.border) },
+        { backgroundColor: tone('superficie'), borderColor: colorCss(AppColors.border) },
       ]}
     >
-      <Icono nombre="persona" size={16} color={AppColors.goldDark} />
-      <Text testID="totp-correo" style={[styles.mono, { color: tono('texto') }]}>
+      <Icon nombre="persona" size={16} color={AppColors.goldDark} />
+      <Text testID="totp-correo" style={[styles.mono, { color: tone('texto') }]}>
         {email}
       </Text>
     </View>
@@ -40,18 +40,18 @@ export function ObSentToChip({ label, email }: { label: string; email: string })
       testID="totp-enviado-a"
       style={[
         styles.chip,
-        { backgroundColor: colorCss(AppColors.goldSoft), borderColor: tono('marca', 0.4) },
+        { backgroundColor: colorCss(AppColors.goldSoft), borderColor: tone('marca', 0.4) },
       ]}
     >
       <View style={[styles.mailTile, { backgroundColor: colorCss(AppColors.goldDark) }]}>
-        <Icono nombre="correo" size={18} color={BLANCO} />
+        <Icon nombre="correo" size={18} color={BLANCO} />
       </View>
       <View style={{ flex: 1 }}>
         <Text style={[styles.chipLabel, { color: colorCss(AppColors.goldDark) }]}>{label}</Text>
         <Text
           numberOfLines={1}
           ellipsizeMode="tail"
-          style={[styles.monoRegular, { color: tono('texto') }]}
+          style={[styles.monoRegular, { color: tone('texto') }]}
         >
           {email}
         </Text>
@@ -66,8 +66,8 @@ export function ObNoNewCodeNotice({ message }: { message: string }) {
       testID="totp-sin-codigo-nuevo"
       style={[styles.notice, { backgroundColor: colorCss(AppColors.warningSoft) }]}
     >
-      <Icono nombre="reloj" size={18} color={AppColors.warning} />
-      <Text style={[styles.noticeText, { color: tono('texto') }]}>{message}</Text>
+      <Icon nombre="reloj" size={18} color={AppColors.warning} />
+      <Text style={[styles.noticeText, { color: tone('texto') }]}>{message}</Text>
     </View>
   );
 }
@@ -75,7 +75,7 @@ export function ObNoNewCodeNotice({ message }: { message: string }) {
 /** Validity of the last e-mailed code; "--:--" while no send is known. */
 export function ObValidityRing({ seconds, known }: { seconds: number; known: boolean }) {
   const { tx } = useTexts();
-  const side = (104 * useEscaladorDeTexto().scale(20)) / 20;
+  const side = (104 * useTextScaler().scale(20)) / 20;
   const value = known ? seconds / CODE_VALIDITY_SECONDS : 0;
   return (
     <ProgressRing
@@ -92,7 +92,7 @@ export function ObValidityRing({ seconds, known }: { seconds: number; known: boo
         testID="totp-validez-texto"
         style={[
           styles.ringText,
-          { color: known ? colorCss(AppColors.goldDark) : tono('textoTenue') },
+          { color: known ? colorCss(AppColors.goldDark) : tone('textoTenue') },
         ]}
       >
         {known ? formatMmss(seconds) : '--:--'}
@@ -111,8 +111,8 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     borderWidth: 1,
   },
-  mono: estiloDeTexto('Fira Code', 14, 600),
-  monoRegular: estiloDeTexto('Fira Code', 14, 400),
+  mono: textStyleFor('Fira Code', 14, 600),
+  monoRegular: textStyleFor('Fira Code', 14, 400),
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -132,5 +132,5 @@ const styles = StyleSheet.create({
   chipLabel: { fontSize: 11, fontWeight: '700', letterSpacing: 0.8 },
   notice: { flexDirection: 'row', gap: 10, padding: 12, borderRadius: 12, alignSelf: 'stretch' },
   noticeText: { flex: 1, fontSize: 13, lineHeight: 18 },
-  ringText: estiloDeTexto('Fira Code', 20, 600),
+  ringText: textStyleFor('Fira Code', 20, 600),
 });

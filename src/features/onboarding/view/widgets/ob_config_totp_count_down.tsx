@@ -2,10 +2,10 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from '../../../../core/widgets/texto';
 
-import { useEscaladorDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
+import { useTextScaler } from '../../../../core/accesibilidad/contexto_de_texto';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { formatSetupCountdown, SETUP_COUNTDOWN_SECONDS } from '../code_entry_texts';
-import { tono } from './ob_palette';
+import { tone } from './ob_palette';
 import { ProgressRing } from './progress_ring';
 import { useTexts } from '../../data/onboarding_deps';
 import { OB_WIDGET_TEXTS } from './ob_widget_texts';
@@ -14,7 +14,7 @@ import { OB_WIDGET_TEXTS } from './ob_widget_texts';
 export function ObConfigTotpCountDown() {
   const { tx } = useTexts();
   const [current, setCurrent] = useState(SETUP_COUNTDOWN_SECONDS);
-  const size = (56 * useEscaladorDeTexto().scale(14)) / 14;
+  const size = (56 * useTextScaler().scale(14)) / 14;
 
   useEffect(() => {
     let left = SETUP_COUNTDOWN_SECONDS;
@@ -39,7 +39,7 @@ export function ObConfigTotpCountDown() {
       track={AppColors.border}
       progress={AppColors.goldDark}
     >
-      <Text style={[styles.label, { color: tono('texto') }]}>{formatSetupCountdown(current)}</Text>
+      <Text style={[styles.label, { color: tone('texto') }]}>{formatSetupCountdown(current)}</Text>
     </ProgressRing>
   );
 }

@@ -6,9 +6,9 @@ import { Text } from '../../../../core/widgets/texto';
 import { colorCss } from '../../../../core/apariencia/color';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppShadows } from '../../../../core/theme/app_shadows';
-import { Icono } from '../../../../core/widgets/iconos';
+import { Icon } from '../../../../core/widgets/iconos';
 import { useTexts } from '../../data/onboarding_deps';
-import { superficieElevada, tono } from './ob_palette';
+import { raisedSurface, tone } from './ob_palette';
 import { OB_WIDGET_TEXTS } from './ob_widget_texts';
 import { scrimCss } from '../../../../core/design_system/tokens/fixed_colors';
 
@@ -43,7 +43,7 @@ export function ObDialog({
         <Pressable
           testID={testID}
           onPress={() => undefined}
-          style={[styles.frame, superficieElevada(AppShadows.softCard)]}
+          style={[styles.frame, raisedSurface(AppShadows.softCard)]}
         >
           <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
         </Pressable>
@@ -74,11 +74,11 @@ export function ObWarningDialog({
     >
       {title ?? (
         <View style={{ alignItems: 'center' }}>
-          <Icono nombre="advertencia" size={32} color={AppColors.goldDark} />
+          <Icon nombre="advertencia" size={32} color={AppColors.goldDark} />
         </View>
       )}
       <View style={{ height: 16 }} />
-      <Text style={[styles.body, { color: tono('texto') }]}>{message}</Text>
+      <Text style={[styles.body, { color: tone('texto') }]}>{message}</Text>
       <View style={{ height: 24 }} />
       <Pressable
         testID={testID ? `${testID}_entendido` : undefined}

@@ -4,16 +4,16 @@ import { Text } from '../../../../core/widgets/texto';
 
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
-import { useTema } from '../../../../core/theme/tema_scope';
-import { Icono } from '../../../../core/widgets/iconos';
+import { useTheme } from '../../../../core/theme/tema_scope';
+import { Icon } from '../../../../core/widgets/iconos';
 import { useTexts } from '../../data/onboarding_deps';
-import { tono } from './ob_palette';
+import { tone } from './ob_palette';
 import { OB_WIDGET_TEXTS } from './ob_widget_texts';
 
 /** "CERRAR SESIÓN" of the code step, in the error colour. */
 export function ObExitButtonWidget({ onPress }: { onPress: () => void }) {
   const { tx } = useTexts();
-  const { textTheme } = useTema();
+  const { textTheme } = useTheme();
   const error = AparienciaViva.claro.error;
   return (
     <Pressable
@@ -26,8 +26,8 @@ export function ObExitButtonWidget({ onPress }: { onPress: () => void }) {
         pressed ? { backgroundColor: colorCss(error, 0.12) } : null,
       ]}
     >
-      <Icono nombre="salir" size={16} color={error} />
-      <Text style={[textTheme.bodySmall, styles.label, { color: tono('error') }]}>
+      <Icon nombre="salir" size={16} color={error} />
+      <Text style={[textTheme.bodySmall, styles.label, { color: tone('error') }]}>
         {tx(OB_WIDGET_TEXTS.signOut)}
       </Text>
     </Pressable>

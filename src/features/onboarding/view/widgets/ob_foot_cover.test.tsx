@@ -3,7 +3,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { tecladoDePrueba } from '../../../shared/test_support/teclado_de_prueba';
+import { testKeyboard } from '../../../shared/test_support/teclado_de_prueba';
 import { OnboardingDepsContext } from '../../data/onboarding_deps';
 import { makeFakeDeps } from '../../test_support/fake_onboarding_deps';
 import { ObSnack } from './ob_form_pieces';
@@ -11,9 +11,9 @@ import { ObLoginFrame } from './ob_frame';
 
 // A three-button navigation bar under an edge-to-edge app, and a phone keyboard.
 const insets = { top: 24, bottom: 48, left: 0, right: 0 };
-let teclado: ReturnType<typeof tecladoDePrueba>;
-beforeEach(() => (teclado = tecladoDePrueba()));
-afterEach(() => teclado.restaurar());
+let keyboard: ReturnType<typeof testKeyboard>;
+beforeEach(() => (keyboard = testKeyboard()));
+afterEach(() => keyboard.restore());
 
 const bottomOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).bottom;
@@ -42,9 +42,9 @@ test('the snack bar and the form stand 24 above the navigation bar', () => {
 
 test('with the keyboard up they stand 24 above the keyboard, and come down when it hides', () => {
   showSnackInLoginFrame();
-  teclado.mostrar(300);
+  keyboard.mostrar(300);
   expect(bottomOf('aviso')).toBe(300 + 24);
   expect(framePadding()).toBe(300 + 24);
-  teclado.ocultar();
+  keyboard.hide();
   expect(bottomOf('aviso')).toBe(48 + 24);
 });

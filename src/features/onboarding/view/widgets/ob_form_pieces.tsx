@@ -22,17 +22,17 @@ import { colorCss } from '../../../../core/apariencia/color';
 import { AvisoDeError } from '../../../../core/widgets/aviso_de_error';
 import { AvisoInformativo } from '../../../../core/widgets/aviso_informativo';
 import { CampoRevelable } from '../../../../core/widgets/campo_revelable';
-import { FocoDeCampo } from '../../../../core/widgets/foco_de_campo';
-import { Icono } from '../../../../core/widgets/iconos';
+import { FieldFocus } from '../../../../core/widgets/foco_de_campo';
+import { Icon } from '../../../../core/widgets/iconos';
 import { PremiumTextField } from '../../../../core/widgets/premium_text_field';
 import {
   BotonDeMarca,
-  type IconoDeBoton,
+  type ButtonIcon,
 } from '../../../../core/design_system/components/boton_de_marca';
 import { useTexts } from '../../data/onboarding_deps';
-import { useTema } from '../../../../core/theme/tema_scope';
+import { useTheme } from '../../../../core/theme/tema_scope';
 import { useFootCover } from './ob_insets';
-import { tono } from './ob_palette';
+import { tone } from './ob_palette';
 import { OB_WIDGET_TEXTS } from './ob_widget_texts';
 
 export interface ObButtonProps {
@@ -40,8 +40,8 @@ export interface ObButtonProps {
   onPress?: () => void;
   enabled?: boolean;
   loading?: boolean;
-  icon?: IconoDeBoton;
-  trailingIcon?: IconoDeBoton;
+  icon?: ButtonIcon;
+  trailingIcon?: ButtonIcon;
   testID?: string;
   /** The label shrinks under large text rather than break a word. */
   wholeWords?: boolean;
@@ -58,8 +58,8 @@ export function ObButton({
   testID,
   wholeWords = false,
 }: ObButtonProps) {
-  const { textTheme } = useTema();
-  const boton = (
+  const { textTheme } = useTheme();
+  const button = (
     <BotonDeMarca
       testID={testID}
       label={label}
@@ -70,10 +70,10 @@ export function ObButton({
       onPressed={enabled && onPress ? onPress : null}
     />
   );
-  if (!wholeWords) return boton;
+  if (!wholeWords) return button;
   return (
     <SinPartirPalabras texto={label} style={textTheme.labelLarge}>
-      {boton}
+      {button}
     </SinPartirPalabras>
   );
 }
@@ -90,7 +90,7 @@ export function ObTextButton({
   testID?: string;
 }) {
   // The in-screen theme's text button: 15/700 in goldDark.
-  const boton = useTema().textButton;
+  const button = useTheme().textButton;
   return (
     <Pressable
       testID={testID}
@@ -100,7 +100,7 @@ export function ObTextButton({
       onPress={onPress}
       style={[styles.textButton, { opacity: enabled ? 1 : 0.6 }]}
     >
-      <Text style={[boton.label, { color: colorCss(boton.foreground) }]}>{label}</Text>
+      <Text style={[button.label, { color: colorCss(button.foreground) }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -110,7 +110,7 @@ export interface ObFieldProps {
   hint: string;
   value: string;
   onChangeText: (text: string) => void;
-  focus: FocoDeCampo;
+  focus: FieldFocus;
   testID?: string;
   secure?: boolean;
   keyboardType?: KeyboardTypeOptions;
@@ -125,8 +125,8 @@ export interface ObFieldProps {
 }
 
 /** Focus of one field, made with its screen and gone with it. */
-export function useFieldFocus(): FocoDeCampo {
-  const [handle] = useState(() => new FocoDeCampo());
+export function useFieldFocus(): FieldFocus {
+  const [handle] = useState(() => new FieldFocus());
   return handle;
 }
 
@@ -163,7 +163,7 @@ export function ObEmailField(
   return (
     <ObTextField
       returnKeyType="done"
-      prefix={<Icono nombre="persona" size={22} color={AparienciaViva.claro.textoSuave} />}
+      prefix={<Icon nombre="persona" size={22} color={AparienciaViva.claro.textoSuave} />}
       {...props}
       label={tx(OB_WIDGET_TEXTS.email)}
       hint={tx(OB_WIDGET_TEXTS.enterYourEmail)}
@@ -189,7 +189,7 @@ export function ObPasswordField({
   const { tx } = useTexts();
   return (
     <ObTextField
-      prefix={<Icono nombre="candadoContorno" size={22} color={AparienciaViva.claro.textoSuave} />}
+      prefix={<Icon nombre="candadoContorno" size={22} color={AparienciaViva.claro.textoSuave} />}
       {...field}
       secure={!shown}
       trailing={
@@ -202,7 +202,7 @@ export function ObPasswordField({
           hitSlop={10}
           onPress={onToggleShown}
         >
-          <Icono
+          <Icon
             nombre={shown ? 'ojo' : 'ojoTachado'}
             size={22}
             color={AparienciaViva.claro.textoSuave}
@@ -215,15 +215,15 @@ export function ObPasswordField({
 
 /** A card's headline, never breaking a word, and the lead text under it when there is one. */
 export function ObCardHeading({ title, body }: { title: string; body?: string }) {
-  const { textTheme } = useTema();
+  const { textTheme } = useTheme();
   return (
     <>
       <TextoSinPartirPalabras
         texto={title}
-        style={{ ...textTheme.headlineMedium, ...styles.title, color: tono('texto') }}
+        style={{ ...textTheme.headlineMedium, ...styles.title, color: tone('texto') }}
       />
       {body ? (
-        <Text style={[textTheme.bodyMedium, styles.body, { color: tono('texto') }]}>{body}</Text>
+        <Text style={[textTheme.bodyMedium, styles.body, { color: tone('texto') }]}>{body}</Text>
       ) : null}
     </>
   );
@@ -276,13 +276,13 @@ export function ObSnack({
         styles.snack,
         {
           bottom: foot + 24,
-          backgroundColor: tono('superficie'),
-          borderColor: tono('borde'),
+          backgroundColor: tone('superficie'),
+          borderColor: tone('borde'),
         },
       ]}
     >
       {icon}
-      <Text style={{ color: tono('texto'), flexShrink: 1 }}>{text}</Text>
+      <Text style={{ color: tone('texto'), flexShrink: 1 }}>{text}</Text>
     </View>
   );
 }

@@ -2,15 +2,15 @@ import React, { useEffect, useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { LogoDeLaMarca } from '../../../../core/apariencia/logo_de_la_marca';
-import { BarrasDelSistema } from '../../../../core/theme/barras_del_sistema';
-import { EnTemaDePantalla } from '../../../../core/theme/tema_scope';
+import { SystemBars } from '../../../../core/theme/barras_del_sistema';
+import { InScreenTheme } from '../../../../core/theme/tema_scope';
 import {
-  ProveedorDeScroll,
-  useNuevoNotificadorDeScroll,
+  ScrollProvider,
+  useNewScrollNotifier,
 } from '../../../../core/widgets/notificador_de_scroll';
 
 import { LoginLightBackground } from './login_light_background';
-import { ObAvisoEnTransito } from './ob_aviso_en_transito';
+import { ObNoticeInTransit } from './ob_aviso_en_transito';
 import { useFootCover, useInsets } from './ob_insets';
 
 export { useInsets } from './ob_insets';
@@ -27,17 +27,17 @@ export function ObLoginFrame({ children }: { children: ReactNode }) {
   const top = Math.max(0.16 * height - logo / 2, insets.top + 16);
   const gap = Math.max(0.245 * width - logo / 2 + 24, 24);
   // The fields inside ask this scroll view to keep them above the keyboard.
-  const notificador = useNuevoNotificadorDeScroll();
+  const notificador = useNewScrollNotifier();
   const scroll = useRef<ScrollView>(null);
   const alto = useRef({ contenido: 0, vista: 0 });
   useEffect(
-    () => notificador.conectar((y) => scroll.current?.scrollTo({ y, animated: true })),
+    () => notificador.connect((y) => scroll.current?.scrollTo({ y, animated: true })),
     [notificador],
   );
-  const medir = () => notificador.fijarMedidas(alto.current.contenido, alto.current.vista);
+  const measure = () => notificador.setMetrics(alto.current.contenido, alto.current.vista);
   return (
-    <EnTemaDePantalla>
-      <BarrasDelSistema />
+    <InScreenTheme>
+      <SystemBars />
       <LoginLightBackground>
         <View style={{ paddingTop: top, alignItems: 'center' }}>
           <LogoDeLaMarca width={logo} height={logo} label="Velmora" />
@@ -48,11 +48,11 @@ export function ObLoginFrame({ children }: { children: ReactNode }) {
           scrollEventThrottle={16}
           onLayout={(e) => {
             alto.current.vista = e.nativeEvent.layout.height;
-            medir();
+            measure();
           }}
           onContentSizeChange={(_w, h) => {
             alto.current.contenido = h;
-            medir();
+            measure();
           }}
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={{
@@ -62,13 +62,13 @@ export function ObLoginFrame({ children }: { children: ReactNode }) {
             alignItems: 'center',
           }}
         >
-          <ProveedorDeScroll notificador={notificador}>
+          <ScrollProvider notificador={notificador}>
             <View style={styles.column}>{children}</View>
-          </ProveedorDeScroll>
+          </ScrollProvider>
         </ScrollView>
-        <ObAvisoEnTransito />
+        <ObNoticeInTransit />
       </LoginLightBackground>
-    </EnTemaDePantalla>
+    </InScreenTheme>
   );
 }
 

@@ -2,7 +2,7 @@
 import { useContext } from 'react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useAlturaDelTeclado } from '../../../../core/widgets/altura_del_teclado';
+import { useKeyboardHeight } from '../../../../core/widgets/altura_del_teclado';
 
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
 
@@ -17,6 +17,6 @@ export function useInsets() {
  */
 export function useFootCover(): number {
   const insets = useInsets();
-  const keyboard = useAlturaDelTeclado();
+  const keyboard = useKeyboardHeight();
   return Math.max(insets.bottom, keyboard);
 }

@@ -1,19 +1,19 @@
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
-import type { RolDeColor } from '../../../../core/apariencia/tokens_de_apariencia';
-import { estiloDeSombras, type Sombra } from '../../../../core/theme/app_shadows';
+import type { ColorRole } from '../../../../core/apariencia/tokens_de_apariencia';
+import { shadowsStyle, type Shadow } from '../../../../core/theme/app_shadows';
 import { AppColors } from '../../../../core/theme/app_colors';
 
 /** CSS colour of a role of the live palette, read on every render. */
-export function tono(rol: RolDeColor, opacidad?: number): string {
-  return colorCss(AparienciaViva.claro[rol], opacidad);
+export function tone(role: ColorRole, opacity?: number): string {
+  return colorCss(AparienciaViva.claro[role], opacity);
 }
 
 /** A raised panel's colours: surface, hairline border and the given shadow. */
-export function superficieElevada(sombras: readonly Sombra[]) {
+export function raisedSurface(sombras: readonly Shadow[]) {
   return {
-    backgroundColor: tono('superficie'),
+    backgroundColor: tone('superficie'),
     borderColor: colorCss(AppColors.border),
-    ...estiloDeSombras(sombras),
+    ...shadowsStyle(sombras),
   };
 }

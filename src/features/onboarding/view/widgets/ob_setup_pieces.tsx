@@ -3,15 +3,15 @@ import React, { useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../../core/widgets/texto';
 
-import { useEscaladorDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
+import { useTextScaler } from '../../../../core/accesibilidad/contexto_de_texto';
 import { colorCss } from '../../../../core/apariencia/color';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppShadows } from '../../../../core/theme/app_shadows';
-import { useTema } from '../../../../core/theme/tema_scope';
-import { superficieElevada, tono } from './ob_palette';
+import { useTheme } from '../../../../core/theme/tema_scope';
+import { raisedSurface, tone } from './ob_palette';
 
 export function ObStepBadge({ number, title }: { number: string; title: string }) {
-  const side = (32 * useEscaladorDeTexto().scale(14)) / 14;
+  const side = (32 * useTextScaler().scale(14)) / 14;
   return (
     <View style={styles.row}>
       <View
@@ -22,14 +22,14 @@ export function ObStepBadge({ number, title }: { number: string; title: string }
             height: side,
             borderRadius: side / 2,
             backgroundColor: colorCss(AppColors.goldSoft),
-            borderColor: tono('marca', 0.5),
+            borderColor: tone('marca', 0.5),
           },
         ]}
       >
         <Text style={[styles.number, { color: colorCss(AppColors.goldDark) }]}>{number}</Text>
       </View>
       <View style={{ width: 16 }} />
-      <Text style={[styles.title, { color: tono('texto') }]}>{title}</Text>
+      <Text style={[styles.title, { color: tone('texto') }]}>{title}</Text>
     </View>
   );
 }
@@ -48,11 +48,11 @@ export function ObSecondaryButton({
   enabled?: boolean;
   testID?: string;
 }) {
-  const { textTheme } = useTema();
+  const { textTheme } = useTheme();
   // The press highlight comes and goes over 200 ms.
   const [pulsado] = useState(() => new Animated.Value(0));
-  const animar = (hacia: number) =>
-    Animated.timing(pulsado, { toValue: hacia, duration: 200, useNativeDriver: false }).start();
+  const animate = (direction: number) =>
+    Animated.timing(pulsado, { toValue: direction, duration: 200, useNativeDriver: false }).start();
   return (
     <Pressable
       testID={testID}
@@ -61,11 +61,11 @@ export function ObSecondaryButton({
       aria-disabled={!enabled}
       disabled={!enabled}
       onPress={onPress}
-      onPressIn={() => animar(1)}
-      onPressOut={() => animar(0)}
+      onPressIn={() => animate(1)}
+      onPressOut={() => animate(0)}
       style={[
         styles.secondary,
-        superficieElevada(AppShadows.softSmall),
+        raisedSurface(AppShadows.softSmall),
         { opacity: enabled ? 1 : 0.6 },
       ]}
     >
@@ -80,7 +80,7 @@ export function ObSecondaryButton({
       />
       {icon}
       <View style={{ width: 16 }} />
-      <Text style={[textTheme.labelLarge, styles.secondaryLabel, { color: tono('texto') }]}>
+      <Text style={[textTheme.labelLarge, styles.secondaryLabel, { color: tone('texto') }]}>
         {label}
       </Text>
     </Pressable>

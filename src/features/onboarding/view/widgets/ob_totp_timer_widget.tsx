@@ -5,7 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 import { colorCss } from '../../../../core/apariencia/color';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppShadows } from '../../../../core/theme/app_shadows';
-import { superficieElevada } from './ob_palette';
+import { raisedSurface } from './ob_palette';
 import { ProgressRing } from './progress_ring';
 import { TotpWindowClock } from './totp_window_clock';
 import { useTexts } from '../../data/onboarding_deps';
@@ -29,7 +29,7 @@ export function ObTotpTimerWidget() {
   }, [clock]);
 
   return (
-    <View testID="ob-totp-timer" style={[styles.circle, superficieElevada(AppShadows.softSmall)]}>
+    <View testID="ob-totp-timer" style={[styles.circle, raisedSurface(AppShadows.softSmall)]}>
       <ProgressRing
         testID="ob-totp-timer-ring"
         etiqueta={tx(OB_WIDGET_TEXTS.codeTimeLeft)}

@@ -3,16 +3,16 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../../core/widgets/texto';
 
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
-import { Icono, type NombreDeIcono } from '../../../../core/widgets/iconos';
-import type { CeremonyWatch, TipoDeCeremoniaName } from '../../data/onboarding_ports';
+import { Icon, type IconName } from '../../../../core/widgets/iconos';
+import type { CeremonyWatch, CeremonyTypeName } from '../../data/onboarding_ports';
 import { PremiumCard } from '../../../../core/widgets/premium_card';
-import { tono } from './ob_palette';
+import { tone } from './ob_palette';
 
 export interface QuickAccessCardProps {
   title: string;
   subtitle: string;
-  icon: NombreDeIcono;
-  kind: TipoDeCeremoniaName;
+  icon: IconName;
+  kind: CeremonyTypeName;
   onPress: () => void;
   ceremonies: CeremonyWatch;
   testID: string;
@@ -46,21 +46,21 @@ export function QuickAccessCard({
     >
       <PremiumCard padding={16}>
         <View style={styles.row}>
-          <View style={[styles.tile, { backgroundColor: tono('marca', 0.12) }]}>
-            <Icono nombre={icon} size={22} color={AparienciaViva.claro.marca} />
+          <View style={[styles.tile, { backgroundColor: tone('marca', 0.12) }]}>
+            <Icon nombre={icon} size={22} color={AparienciaViva.claro.marca} />
           </View>
           <View style={styles.texts}>
-            <Text style={[styles.title, { color: tono('texto') }]}>{title}</Text>
-            <Text style={{ color: tono('textoSuave') }}>{subtitle}</Text>
+            <Text style={[styles.title, { color: tone('texto') }]}>{title}</Text>
+            <Text style={{ color: tone('textoSuave') }}>{subtitle}</Text>
           </View>
           {mine ? (
             <ActivityIndicator
               size="small"
-              color={tono('marca')}
+              color={tone('marca')}
               testID={`login-ceremonia-en-curso-${kind}`}
             />
           ) : (
-            <Icono nombre="adelante" size={18} color={AparienciaViva.claro.textoSuave} />
+            <Icon nombre="adelante" size={18} color={AparienciaViva.claro.textoSuave} />
           )}
         </View>
       </PremiumCard>

@@ -1,15 +1,15 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import {
-  paqueteInstalado,
+  installedPackage,
   type PackageInfo,
 } from '../../../../core/configuration_service/paquete_instalado';
 import { Text } from '../../../../core/widgets/texto';
 
-import { useTema } from '../../../../core/theme/tema_scope';
+import { useTheme } from '../../../../core/theme/tema_scope';
 import { useMaybeL10n } from '../../../../l10n/l10n';
 import { OB_WIDGET_TEXTS } from './ob_widget_texts';
-import { tono } from './ob_palette';
+import { tone } from './ob_palette';
 
 /** "Versión 2.4.1 (+57)" in Spanish, "Version 2.4.1 (+57)" otherwise. */
 export function textoDeVersion(
@@ -23,8 +23,8 @@ export function textoDeVersion(
 /** The installed version and build; takes no space while the platform does not know them. */
 export function SelloDeVersion({ compact, info: dado }: { compact: boolean; info?: PackageInfo }) {
   const l10n = useMaybeL10n();
-  const info = dado ?? paqueteInstalado();
-  const { textTheme } = useTema();
+  const info = dado ?? installedPackage();
+  const { textTheme } = useTheme();
   if (!info.version || !info.buildNumber) return null;
   return (
     <Text
@@ -32,7 +32,7 @@ export function SelloDeVersion({ compact, info: dado }: { compact: boolean; info
       style={[
         compact ? textTheme.labelSmall : textTheme.bodySmall,
         styles.seal,
-        { color: tono('textoTenue') },
+        { color: tone('textoTenue') },
       ]}
     >
       {textoDeVersion(info.buildNumber, l10n, info.version)}

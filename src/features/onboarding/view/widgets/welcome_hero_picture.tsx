@@ -4,7 +4,7 @@ import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-nativ
 
 import { colorCss } from '../../../../core/apariencia/color';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { tono } from './ob_palette';
+import { tone } from './ob_palette';
 import { OnboardingColors } from './onboarding_tokens';
 
 export function WelcomeHeroPicture({ width }: { width: number }) {
@@ -24,7 +24,7 @@ export function WelcomeHeroPicture({ width }: { width: number }) {
           <Stop offset="1" stopColor={OnboardingColors.coinDarkCss} />
         </LinearGradient>
       </Defs>
-      <Rect x="6" y="14" width="92" height="74" rx="10" fill={tono('fondo')} />
+      <Rect x="6" y="14" width="92" height="74" rx="10" fill={tone('fondo')} />
       <Rect
         x="6"
         y="14"
@@ -35,11 +35,11 @@ export function WelcomeHeroPicture({ width }: { width: number }) {
         stroke={colorCss(AppColors.border)}
         strokeWidth="1.5"
       />
-      <Rect x="16" y="24" width="34" height="5" rx="2.5" fill={tono('textoTenue')} opacity={0.5} />
-      <Rect x="20" y="58" width="10" height="20" rx="2" fill={tono('marca')} opacity={0.35} />
-      <Rect x="36" y="50" width="10" height="28" rx="2" fill={tono('marca')} opacity={0.5} />
-      <Rect x="52" y="44" width="10" height="34" rx="2" fill={tono('marca')} opacity={0.7} />
-      <Rect x="68" y="34" width="10" height="44" rx="2" fill={tono('marca')} />
+      <Rect x="16" y="24" width="34" height="5" rx="2.5" fill={tone('textoTenue')} opacity={0.5} />
+      <Rect x="20" y="58" width="10" height="20" rx="2" fill={tone('marca')} opacity={0.35} />
+      <Rect x="36" y="50" width="10" height="28" rx="2" fill={tone('marca')} opacity={0.5} />
+      <Rect x="52" y="44" width="10" height="34" rx="2" fill={tone('marca')} opacity={0.7} />
+      <Rect x="68" y="34" width="10" height="44" rx="2" fill={tone('marca')} />
       <Path
         d="M18 56 L36 46 L52 40 L72 26 L84 20"
         fill="none"

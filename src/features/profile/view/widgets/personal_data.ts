@@ -4,20 +4,20 @@ import type { TextsIn } from '../../../../l10n/texts';
 import type { personalDataSheetTexts } from '../personal_data_sheet_texts';
 import { twoDigits } from '../../../../utils/two_digits';
 
-export interface CampoDelPerfil {
+export interface ProfileField {
   readonly rotulo: string;
   readonly sensible: boolean;
   readonly valor: string | null;
 }
 
-export interface GrupoDelPerfil {
+export interface ProfileGroup {
   readonly titulo: string;
-  readonly campos: readonly CampoDelPerfil[];
+  readonly campos: readonly ProfileField[];
 }
 
-export const ASTERISCOS = '********';
+export const ASTERISKS = '********';
 
-type Textos = TextsIn<typeof personalDataSheetTexts>;
+type Texts = TextsIn<typeof personalDataSheetTexts>;
 
 /** Day/month/year of the date's local parts (a date-only value was read as local midnight). */
 export function fechaCorta(fecha: Date | null | undefined): string | null {
@@ -25,17 +25,17 @@ export function fechaCorta(fecha: Date | null | undefined): string | null {
   return `${twoDigits(fecha.getDate())}/${twoDigits(fecha.getMonth() + 1)}/${fecha.getFullYear()}`;
 }
 
-function unidos(...partes: (string | null | undefined)[]): string | null {
-  const limpias = partes.map((p) => p?.trim() ?? '').filter((p) => p !== '');
+function joined(...parts: (string | null | undefined)[]): string | null {
+  const limpias = parts.map((p) => p?.trim() ?? '').filter((p) => p !== '');
   return limpias.length ? limpias.join(' ') : null;
 }
 
 export function nombreDelGestor(user: UserMeDto): string | null {
-  return unidos(user.managerName, user.managerSurname);
+  return joined(user.managerName, user.managerSurname);
 }
 
-export function gruposDelPerfil(user: UserMeDto, t: Textos): GrupoDelPerfil[] {
-  const campo = (rotulo: string, valor: string | null | undefined, sensible = false) => ({
+export function profileGroups(user: UserMeDto, t: Texts): ProfileGroup[] {
+  const field = (rotulo: string, valor: string | null | undefined, sensible = false) => ({
     rotulo,
     sensible,
     valor: valor ?? null,
@@ -44,52 +44,52 @@ export function gruposDelPerfil(user: UserMeDto, t: Textos): GrupoDelPerfil[] {
     {
       titulo: t.identity,
       campos: [
-        campo(t.firstName, user.name),
-        campo(t.lastName, user.surname),
-        campo(t.birthDate, fechaCorta(user.birthdayAt), true),
-        campo(t.nationality, user.nationality),
-        campo(t.gender, user.gender),
+        field(t.firstName, user.name),
+        field(t.lastName, user.surname),
+        field(t.birthDate, fechaCorta(user.birthdayAt), true),
+        field(t.nationality, user.nationality),
+        field(t.gender, user.gender),
       ],
     },
     {
       titulo: t.contact,
-      campos: [campo(t.email, user.email, true), campo(t.phone, user.phone, true)],
+      campos: [field(t.email, user.email, true), field(t.phone, user.phone, true)],
     },
     {
       titulo: t.identityDocument,
       campos: [
-        campo(t.documentType, user.identificationDocumentType),
-        campo(t.document, user.identificationDocument, true),
+        field(t.documentType, user.identificationDocumentType),
+        field(t.document, user.identificationDocument, true),
       ],
     },
     {
       titulo: t.yourAccount,
       campos: [
-        campo(t.role, user.role),
-        campo(t.manager, nombreDelGestor(user)),
-        campo(t.memberSince, fechaCorta(user.createdAt)),
+        field(t.role, user.role),
+        field(t.manager, nombreDelGestor(user)),
+        field(t.memberSince, fechaCorta(user.createdAt)),
       ],
     },
   ];
 }
 
-export interface ValorMostrado {
+export interface DisplayedValue {
   readonly texto: string;
   /** Placeholder or asterisks: drawn in the soft colour. */
   readonly suave: boolean;
   /** Read by accessibility as "Hidden" instead of the asterisks. */
-  readonly oculto: boolean;
+  readonly hidden: boolean;
 }
 
-export function valorMostrado(
-  campo: CampoDelPerfil,
+export function displayedValue(
+  field: ProfileField,
   privacidad: boolean,
-  t: Textos,
-): ValorMostrado {
-  const valor = campo.valor?.trim() ?? '';
-  if (valor === '') return { texto: t.notAvailable, suave: true, oculto: false };
-  if (privacidad && campo.sensible) return { texto: ASTERISCOS, suave: true, oculto: true };
-  return { texto: valor, suave: false, oculto: false };
+  t: Texts,
+): DisplayedValue {
+  const valor = field.valor?.trim() ?? '';
+  if (valor === '') return { texto: t.notAvailable, suave: true, hidden: false };
+  if (privacidad && field.sensible) return { texto: ASTERISKS, suave: true, hidden: true };
+  return { texto: valor, suave: false, hidden: false };
 }
 
 export function llaveDelDato(rotulo: string): string {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { LocalAvatarService } from '../../../../core/avatar/local_avatar_service';
-import type { ImagenElegida } from '../../../../core/avatar/sistema_de_archivos';
+import type { PickedImage } from '../../../../core/avatar/sistema_de_archivos';
 import {
   FakeFiles,
   fakeServices,
@@ -11,20 +11,20 @@ import {
   partner,
   ProfileTestHost,
 } from '../../test_support/profile_test_host';
-import type { PuertosDelAvatar } from './profile_avatar';
-import { AccesoDenegado, medidaReducida, type OrigenDeFoto } from './selector_de_foto';
+import type { AvatarPorts } from './profile_avatar';
+import { AccessDenied, reducedSize, type PhotoSource } from './selector_de_foto';
 
-const photo: ImagenElegida = { name: 'IMG_1.HEIC', bytes: async () => new Uint8Array([1, 2, 3]) };
+const photo: PickedImage = { name: 'IMG_1.HEIC', bytes: async () => new Uint8Array([1, 2, 3]) };
 
 interface Setup {
   files: FakeFiles;
   avatars: LocalAvatarService | null;
-  picks: OrigenDeFoto[];
+  picks: PhotoSource[];
   settingsOpened: number;
 }
 
 async function show(
-  pick: (origen: OrigenDeFoto) => Promise<ImagenElegida | null>,
+  pick: (origen: PhotoSource) => Promise<PickedImage | null>,
   { withService = true, existing = false } = {},
 ): Promise<Setup> {
   const files = new FakeFiles();
@@ -36,15 +36,15 @@ async function show(
   let n = 0;
   const avatars = withService ? await LocalAvatarService.init(prefs, files, () => ++n) : null;
   const setup: Setup = { files, avatars, picks: [], settingsOpened: 0 };
-  const ports: PuertosDelAvatar = {
+  const ports: AvatarPorts = {
     selector: {
       elegir: (origen) => {
         setup.picks.push(origen);
         return pick(origen);
       },
     },
-    direccion: async (ruta) => ((await files.existe(ruta)) ? ruta : null),
-    abrirAjustes: () => void setup.settingsOpened++,
+    direccion: async (path) => ((await files.existe(path)) ? path : null),
+    openSettings: () => void setup.settingsOpened++,
   };
   const cubit = loadedCubit(partner({ name: 'Lucía', surname: 'Fernández' }));
   const services = fakeServices(avatars ? [[LocalAvatarService, avatars]] : []);
@@ -141,7 +141,7 @@ describe('each outcome of the picker', () => {
     '%s refused with %s keeps a snack with "Ajustes" that opens the settings',
     async (id, code) => {
       const setup = await show(async () => {
-        throw new AccesoDenegado(code);
+        throw new AccessDenied(code);
       });
       jest.useFakeTimers();
       try {
@@ -188,5 +188,5 @@ test.each([
   [1024, 800, null],
   [640, 480, null],
 ])('a %i×%i picture is stored at most 1024 a side: %j', (w, h, expected) => {
-  expect(medidaReducida(w, h)).toEqual(expected);
+  expect(reducedSize(w, h)).toEqual(expected);
 });

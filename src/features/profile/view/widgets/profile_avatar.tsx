@@ -3,51 +3,51 @@ import { createContext, useContext, useState, type ReactNode } from 'react';
 import { Image, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
+import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, BLANCO } from '../../../../core/apariencia/color';
 import { LocalAvatarService } from '../../../../core/avatar/local_avatar_service';
 import {
-  useFotoDelAvatar,
-  useRutaDelAvatar,
-  type DireccionDeLaFoto,
+  useAvatarPhoto,
+  useAvatarPath,
+  type PhotoUri,
 } from '../../../../core/avatar/foto_del_avatar';
-import { direccionParaMostrar } from '../../../../core/avatar/sistema_de_archivos';
-import { estiloDeSombras, AppShadows } from '../../../../core/theme/app_shadows';
+import { displayUri } from '../../../../core/avatar/sistema_de_archivos';
+import { shadowsStyle, AppShadows } from '../../../../core/theme/app_shadows';
 import { useMaybeService } from '../../../../core/locator_service/service_scope';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { useTema } from '../../../../core/theme/tema_scope';
+import { useTheme } from '../../../../core/theme/tema_scope';
 import { useTextTable } from '../../../../l10n/texts';
-import { HojaInferior } from '../../../shared/widgets/hoja_inferior';
+import { BottomSheet } from '../../../shared/widgets/hoja_inferior';
 import { useSnackBar } from '../../../shared/widgets/snack_bar';
-import { IconoDePerfil, type NombreDeIconoDePerfil } from './profile_icons';
+import { ProfileIcon, type ProfileIconName } from './profile_icons';
 import { profileAvatarTexts } from './profile_avatar_texts';
 import {
-  esAccesoDenegado,
-  type OrigenDeFoto,
-  selectorDelDispositivo,
-  type SelectorDeFoto,
+  isAccessDenied,
+  type PhotoSource,
+  devicePicker,
+  type PhotoPicker,
 } from './selector_de_foto';
 
 /** The device edges the avatar uses; tests give fakes. */
-export interface PuertosDelAvatar {
-  readonly selector: SelectorDeFoto;
+export interface AvatarPorts {
+  readonly selector: PhotoPicker;
   /** What the picture view shows for a stored path; null when the file has gone. */
-  readonly direccion: DireccionDeLaFoto;
-  readonly abrirAjustes: () => void;
+  readonly direccion: PhotoUri;
+  readonly openSettings: () => void;
 }
 
-const PUERTOS_DEL_DISPOSITIVO: PuertosDelAvatar = {
-  selector: selectorDelDispositivo,
-  direccion: direccionParaMostrar,
-  abrirAjustes: () => void Linking.openSettings(),
+const DEVICE_PORTS: AvatarPorts = {
+  selector: devicePicker,
+  direccion: displayUri,
+  openSettings: () => void Linking.openSettings(),
 };
 
-export const PuertosDelAvatarContext = createContext<PuertosDelAvatar>(PUERTOS_DEL_DISPOSITIVO);
+export const AvatarPortsContext = createContext<AvatarPorts>(DEVICE_PORTS);
 
-const LADO = 80;
+const SIDE = 80;
 
-function Iniciales({ initials }: { initials: string }) {
-  const tema = useTema();
+function Initials({ initials }: { initials: string }) {
+  const tema = useTheme();
   const p = AparienciaViva.claro;
   return (
     <View style={[styles.disco, { backgroundColor: colorCss(p.superficie) }]}>
@@ -66,7 +66,7 @@ function Iniciales({ initials }: { initials: string }) {
  * address is looked up, and after the file failed to draw (until the path changes).
  */
 export function AvatarPhoto({
-  ruta,
+  ruta: path,
   fallback,
   testID,
 }: {
@@ -75,65 +75,65 @@ export function AvatarPhoto({
   testID: string;
 }) {
   const t = useTextTable(profileAvatarTexts);
-  const { direccion } = useContext(PuertosDelAvatarContext);
-  const { foto, alFallar } = useFotoDelAvatar(ruta, direccion);
-  if (!foto) return fallback;
+  const { direccion } = useContext(AvatarPortsContext);
+  const { foto: photo, onFailure } = useAvatarPhoto(path, direccion);
+  if (!photo) return fallback;
   return (
     <Image
-      key={ruta}
+      key={path}
       testID={testID}
       accessibilityLabel={t.profilePhoto}
-      source={{ uri: foto }}
+      source={{ uri: photo }}
       resizeMode="cover"
       style={styles.foto}
-      onError={alFallar}
+      onError={onFailure}
     />
   );
 }
 
-function Circulo({ ruta, initials }: { ruta: string | null; initials: string }) {
+function Circle({ ruta: path, initials }: { ruta: string | null; initials: string }) {
   return (
-    <View style={[styles.circulo, estiloDeSombras(AppShadows.softSmall)]}>
-      <Svg width={LADO} height={LADO} style={StyleSheet.absoluteFill}>
+    <View style={[styles.circle, shadowsStyle(AppShadows.softSmall)]}>
+      <Svg width={SIDE} height={SIDE} style={StyleSheet.absoluteFill}>
         <Defs>
           <LinearGradient id="anillo" x1="0" y1="0" x2="1" y2="1">
             <Stop offset="0" stopColor={colorCss(AppColors.goldSoft)} />
             <Stop offset="1" stopColor={colorCss(AppColors.goldDark)} />
           </LinearGradient>
         </Defs>
-        <Rect width={LADO} height={LADO} rx={LADO / 2} fill="url(#anillo)" />
+        <Rect width={SIDE} height={SIDE} rx={SIDE / 2} fill="url(#anillo)" />
       </Svg>
       <View style={styles.interior}>
         <AvatarPhoto
-          ruta={ruta}
+          ruta={path}
           testID="avatar-foto"
-          fallback={<Iniciales initials={initials} />}
+          fallback={<Initials initials={initials} />}
         />
       </View>
     </View>
   );
 }
 
-type AccionDelAvatar = 'camera' | 'gallery' | 'remove';
+type AvatarAction = 'camera' | 'gallery' | 'remove';
 
-function FilaDeOpcion({
-  icono,
+function OptionRow({
+  icono: icon,
   texto,
   color,
   onPress,
   testID,
 }: {
-  icono: NombreDeIconoDePerfil;
+  icono: ProfileIconName;
   texto: string;
   color: number;
   onPress: () => void;
   testID: string;
 }) {
-  const tema = useTema();
+  const tema = useTheme();
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.opcion}>
-      <IconoDePerfil nombre={icono} size={24} color={color} />
-      <Text style={[tema.textTheme.bodyLarge, styles.textoDeOpcion, { color: colorCss(color) }]}>
+      <ProfileIcon nombre={icon} size={24} color={color} />
+      <Text style={[tema.textTheme.bodyLarge, styles.optionText, { color: colorCss(color) }]}>
         {texto}
       </Text>
     </Pressable>
@@ -141,29 +141,29 @@ function FilaDeOpcion({
 }
 
 export function ProfileAvatar({ initials }: { initials: string }) {
-  useApariencia();
+  useAppearance();
   const t = useTextTable(profileAvatarTexts);
-  const tema = useTema();
-  const servicio = useMaybeService(LocalAvatarService);
-  const puertos = useContext(PuertosDelAvatarContext);
+  const tema = useTheme();
+  const service = useMaybeService(LocalAvatarService);
+  const ports = useContext(AvatarPortsContext);
   const snack = useSnackBar();
-  const ruta = useRutaDelAvatar(servicio);
-  const [opciones, setOpciones] = useState<{ conFoto: boolean } | null>(null);
+  const path = useAvatarPath(service);
+  const [opciones, setOptions] = useState<{ withPhoto: boolean } | null>(null);
   const p = AparienciaViva.claro;
 
-  const elegirYGuardar = async (origen: OrigenDeFoto) => {
-    if (!servicio) return;
+  const chooseAndSave = async (origen: PhotoSource) => {
+    if (!service) return;
     // Taken before any waiting: the texts of the language shown now.
     const textos = t;
     try {
-      const imagen = await puertos.selector.elegir(origen);
+      const imagen = await ports.selector.elegir(origen);
       if (!imagen) return;
-      await servicio.save(imagen);
+      await service.save(imagen);
     } catch (error) {
-      if (esAccesoDenegado(error)) {
+      if (isAccessDenied(error)) {
         snack.show(textos.allowAccess, {
           persistent: true,
-          action: { label: textos.settings, onPress: puertos.abrirAjustes },
+          action: { label: textos.settings, onPress: ports.openSettings },
         });
       } else {
         snack.show(textos.couldNotUpdate);
@@ -171,11 +171,11 @@ export function ProfileAvatar({ initials }: { initials: string }) {
     }
   };
 
-  const elegir = (accion: AccionDelAvatar | null) => {
-    setOpciones(null);
-    if (!servicio || accion === null) return;
-    if (accion === 'remove') void servicio.remove();
-    else void elegirYGuardar(accion);
+  const elegir = (accion: AvatarAction | null) => {
+    setOptions(null);
+    if (!service || accion === null) return;
+    if (accion === 'remove') void service.remove();
+    else void chooseAndSave(accion);
   };
 
   return (
@@ -183,24 +183,24 @@ export function ProfileAvatar({ initials }: { initials: string }) {
       <Pressable
         testID="perfil-avatar"
         accessibilityRole="button"
-        accessibilityLabel={ruta ? t.changePhoto : `${initials}, ${t.changePhoto}`}
+        accessibilityLabel={path ? t.changePhoto : `${initials}, ${t.changePhoto}`}
         onPress={() => {
-          if (servicio) setOpciones({ conFoto: servicio.avatarPath.value !== null });
+          if (service) setOptions({ withPhoto: service.avatarPath.value !== null });
         }}
-        style={styles.cuadro}
+        style={styles.frame}
       >
-        <Circulo ruta={ruta} initials={initials} />
+        <Circle ruta={path} initials={initials} />
         <View
           style={[
             styles.insignia,
             { borderColor: colorCss(p.superficie), backgroundColor: colorCss(AppColors.goldDark) },
-            estiloDeSombras(AppShadows.softSmall),
+            shadowsStyle(AppShadows.softSmall),
           ]}
         >
-          <IconoDePerfil nombre="camara" size={14} color={BLANCO} />
+          <ProfileIcon nombre="camara" size={14} color={BLANCO} />
         </View>
       </Pressable>
-      <HojaInferior
+      <BottomSheet
         visible={opciones !== null}
         onDismiss={() => elegir(null)}
         etiqueta={t.profilePhoto}
@@ -210,22 +210,22 @@ export function ProfileAvatar({ initials }: { initials: string }) {
           <Text style={[tema.textTheme.titleLarge, { color: colorCss(p.texto) }, styles.titulo]}>
             {t.profilePhoto}
           </Text>
-          <FilaDeOpcion
+          <OptionRow
             testID="foto-camara"
             icono="camara"
             texto={t.takePhoto}
             color={AppColors.goldDark}
             onPress={() => elegir('camera')}
           />
-          <FilaDeOpcion
+          <OptionRow
             testID="foto-galeria"
             icono="galeria"
             texto={t.chooseFromGallery}
             color={AppColors.goldDark}
             onPress={() => elegir('gallery')}
           />
-          {opciones?.conFoto ? (
-            <FilaDeOpcion
+          {opciones?.withPhoto ? (
+            <OptionRow
               testID="foto-quitar"
               icono="borrar"
               texto={t.removePhoto}
@@ -234,21 +234,21 @@ export function ProfileAvatar({ initials }: { initials: string }) {
             />
           ) : null}
         </View>
-      </HojaInferior>
+      </BottomSheet>
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  cuadro: { width: LADO, height: LADO },
-  circulo: { width: LADO, height: LADO, borderRadius: LADO / 2 },
+  frame: { width: SIDE, height: SIDE },
+  circle: { width: SIDE, height: SIDE, borderRadius: SIDE / 2 },
   interior: {
     position: 'absolute',
     top: 3,
     left: 3,
-    width: LADO - 6,
-    height: LADO - 6,
-    borderRadius: (LADO - 6) / 2,
+    width: SIDE - 6,
+    height: SIDE - 6,
+    borderRadius: (SIDE - 6) / 2,
     overflow: 'hidden',
   },
   disco: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -267,5 +267,5 @@ const styles = StyleSheet.create({
   hoja: { paddingHorizontal: 16, paddingBottom: 16 },
   titulo: { marginBottom: 8, paddingHorizontal: 8 },
   opcion: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 8 },
-  textoDeOpcion: { marginLeft: 16, flexShrink: 1 },
+  optionText: { marginLeft: 16, flexShrink: 1 },
 });

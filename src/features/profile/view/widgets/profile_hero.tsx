@@ -2,35 +2,35 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { useContextoDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
+import { useTextContext } from '../../../../core/accesibilidad/contexto_de_texto';
 import { lineasEscaladas } from '../../../../core/accesibilidad/medidas_de_letra_grande';
 import { TextoSinPartirPalabras } from '../../../../core/accesibilidad/palabras_enteras';
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import type { UserMeDto } from '../../../../core/api/models/user_me_dto';
-import { estiloDeSombras, AppShadows } from '../../../../core/theme/app_shadows';
-import { useImportesOcultos } from '../../../../core/privacidad/privacidad_scope';
+import { shadowsStyle, AppShadows } from '../../../../core/theme/app_shadows';
+import { useHiddenAmounts } from '../../../../core/privacidad/privacidad_scope';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { useTema } from '../../../../core/theme/tema_scope';
+import { useTheme } from '../../../../core/theme/tema_scope';
 import { useTextTable } from '../../../../l10n/texts';
 import { profilePageTexts } from '../profile_page_texts';
 import { ProfileAvatar } from './profile_avatar';
-import { IconoDePerfil } from './profile_icons';
+import { ProfileIcon } from './profile_icons';
 import {
-  AL_LADO_DEL_TEXTO,
-  type EstilosDelHeroe,
-  heroeCabeEnLaFila,
-  inicialesDelPerfil,
+  BESIDE_TEXT,
+  type HeroStyles,
+  heroFitsInRow,
+  profileInitials,
   type Insignia,
-  insigniasDelPerfil,
-  nombreCompleto,
+  profileBadges,
+  fullName,
 } from './profile_layout';
 import { ProfileSurfacePanel } from './profile_surfaces';
 
-export const ASTERISCOS_DEL_CORREO = '********';
+export const EMAIL_ASTERISKS = '********';
 
-function useEstilosDelHeroe(): EstilosDelHeroe {
-  const tema = useTema();
+function useHeroStyles(): HeroStyles {
+  const tema = useTheme();
   return {
     nombre: { ...tema.textTheme.titleLarge, fontSize: 22 },
     correo: tema.textTheme.bodySmall,
@@ -38,25 +38,25 @@ function useEstilosDelHeroe(): EstilosDelHeroe {
   };
 }
 
-function CorreoDelHero({ email, estilo }: { email: string; estilo: TextStyle }) {
+function HeroEmail({ email, estilo }: { email: string; estilo: TextStyle }) {
   const t = useTextTable(profilePageTexts);
-  const oculto = useImportesOcultos();
-  const contexto = useContextoDeTexto();
+  const hidden = useHiddenAmounts();
+  const context = useTextContext();
   return (
     <Text
       testID="perfil-correo"
-      numberOfLines={lineasEscaladas(contexto, 2)}
+      numberOfLines={lineasEscaladas(context, 2)}
       ellipsizeMode="tail"
-      accessibilityLabel={oculto ? t.emailHidden : undefined}
+      accessibilityLabel={hidden ? t.emailHidden : undefined}
       style={[estilo, { color: colorCss(AparienciaViva.claro.textoSuave) }]}
     >
-      {oculto ? ASTERISCOS_DEL_CORREO : email}
+      {hidden ? EMAIL_ASTERISKS : email}
     </Text>
   );
 }
 
 function StatusChip({ insignia, estilo }: { insignia: Insignia; estilo: TextStyle }) {
-  const contexto = useContextoDeTexto();
+  const context = useTextContext();
   return (
     <View
       testID="perfil-insignia"
@@ -69,15 +69,15 @@ function StatusChip({ insignia, estilo }: { insignia: Insignia; estilo: TextStyl
       ]}
     >
       {insignia.icono ? (
-        <View style={styles.iconoDeChip}>
-          <IconoDePerfil nombre={insignia.icono} size={14} color={AppColors.goldDark} />
+        <View style={styles.chipIcon}>
+          <ProfileIcon nombre={insignia.icono} size={14} color={AppColors.goldDark} />
         </View>
       ) : null}
-      <View style={styles.textoDeChip}>
+      <View style={styles.chipText}>
         <TextoSinPartirPalabras
           texto={insignia.texto}
           style={{ ...estilo, color: colorCss(AppColors.goldDark) }}
-          numberOfLines={lineasEscaladas(contexto, 2)}
+          numberOfLines={lineasEscaladas(context, 2)}
           ellipsizeMode="tail"
           minima={0.85}
         />
@@ -86,7 +86,7 @@ function StatusChip({ insignia, estilo }: { insignia: Insignia; estilo: TextStyl
   );
 }
 
-function InsigniaDelBanco() {
+function BankBadge() {
   return (
     <View
       style={[
@@ -95,70 +95,70 @@ function InsigniaDelBanco() {
           backgroundColor: colorCss(AppColors.goldSoft),
           borderColor: colorCss(AparienciaViva.claro.marca, 0.35),
         },
-        estiloDeSombras(AppShadows.softSmall),
+        shadowsStyle(AppShadows.softSmall),
       ]}
     >
-      <IconoDePerfil nombre="banco" size={25} color={AppColors.goldDark} />
+      <ProfileIcon nombre="banco" size={25} color={AppColors.goldDark} />
     </View>
   );
 }
 
 export function ProfileHero({ user }: { user: UserMeDto }) {
   const t = useTextTable(profilePageTexts);
-  const contexto = useContextoDeTexto();
-  const estilos = useEstilosDelHeroe();
-  const [ancho, setAncho] = useState<number | null>(null);
-  const nombre = nombreCompleto(user, t.investor);
-  const insignias = insigniasDelPerfil(user, t);
+  const context = useTextContext();
+  const textStyles = useHeroStyles();
+  const [width, setWidth] = useState<number | null>(null);
+  const nombre = fullName(user, t.investor);
+  const insignias = profileBadges(user, t);
   // Decided on the real address, so the eye never moves the layout.
   const enFila =
-    ancho === null ||
-    heroeCabeEnLaFila(
-      contexto,
+    width === null ||
+    heroFitsInRow(
+      context,
       { nombre, correo: user.email, insignias: insignias.map((i) => i.texto) },
-      estilos,
-      ancho - AL_LADO_DEL_TEXTO,
+      textStyles,
+      width - BESIDE_TEXT,
     );
 
   const textos = (
-    <View style={enFila ? styles.columnaEnFila : styles.columnaApilada}>
+    <View style={enFila ? styles.columnInRow : styles.columnStacked}>
       <Text
         testID="perfil-nombre"
-        numberOfLines={lineasEscaladas(contexto, 2)}
+        numberOfLines={lineasEscaladas(context, 2)}
         ellipsizeMode="tail"
-        style={[estilos.nombre, { color: colorCss(AparienciaViva.claro.texto) }]}
+        style={[textStyles.nombre, { color: colorCss(AparienciaViva.claro.texto) }]}
       >
         {nombre}
       </Text>
-      <View style={styles.espacio3} />
-      <CorreoDelHero email={user.email} estilo={estilos.correo} />
-      <View style={styles.espacio10} />
+      <View style={styles.gap3} />
+      <HeroEmail email={user.email} estilo={textStyles.correo} />
+      <View style={styles.gap10} />
       <View style={styles.insignias}>
         {insignias.map((insignia) => (
-          <StatusChip key={insignia.texto} insignia={insignia} estilo={estilos.insignia} />
+          <StatusChip key={insignia.texto} insignia={insignia} estilo={textStyles.insignia} />
         ))}
       </View>
     </View>
   );
-  const avatar = <ProfileAvatar initials={inicialesDelPerfil(user)} />;
+  const avatar = <ProfileAvatar initials={profileInitials(user)} />;
 
   return (
     <ProfileSurfacePanel padding={24} testID="perfil-heroe">
       <View
         testID={enFila ? 'heroe-en-fila' : 'heroe-apilado'}
-        onLayout={(e) => setAncho(e.nativeEvent.layout.width)}
+        onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       >
         {enFila ? (
           <View style={styles.fila}>
             {avatar}
             {textos}
-            <InsigniaDelBanco />
+            <BankBadge />
           </View>
         ) : (
           <View>
-            <View style={styles.filaApilada}>
+            <View style={styles.rowStacked}>
               {avatar}
-              <InsigniaDelBanco />
+              <BankBadge />
             </View>
             {textos}
           </View>
@@ -170,11 +170,11 @@ export function ProfileHero({ user }: { user: UserMeDto }) {
 
 const styles = StyleSheet.create({
   fila: { flexDirection: 'row', alignItems: 'center' },
-  filaApilada: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  columnaEnFila: { flex: 1, marginLeft: 16, marginRight: 10, alignItems: 'flex-start' },
-  columnaApilada: { marginTop: 16, alignItems: 'flex-start' },
-  espacio3: { height: 3 },
-  espacio10: { height: 10 },
+  rowStacked: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  columnInRow: { flex: 1, marginLeft: 16, marginRight: 10, alignItems: 'flex-start' },
+  columnStacked: { marginTop: 16, alignItems: 'flex-start' },
+  gap3: { height: 3 },
+  gap10: { height: 10 },
   insignias: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   chip: {
     flexDirection: 'row',
@@ -185,8 +185,8 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
     maxWidth: '100%',
   },
-  iconoDeChip: { marginRight: 5 },
-  textoDeChip: { flexShrink: 1 },
+  chipIcon: { marginRight: 5 },
+  chipText: { flexShrink: 1 },
   banco: {
     width: 48,
     height: 48,

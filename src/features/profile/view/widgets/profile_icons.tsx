@@ -2,7 +2,7 @@
 
 import { filledIconSet } from '../../../../core/widgets/iconos';
 
-const TRAZOS = {
+const PATHS = {
   persona:
     'M12 5.9c1.16 0 2.1.94 2.1 2.1s-.94 2.1-2.1 2.1S9.9 9.16 9.9 8s.94-2.1 2.1-2.1m0 9c2.97 0 6.1 1.46 6.1 2.1v1.1H5.9V17c0-.64 3.13-2.1 6.1-2.1M12 4C9.79 4 8 5.79 8 8s1.79 4 4 4 4-1.79 4-4-1.79-4-4-4zm0 9c-2.67 0-8 1.34-8 4v3h16v-3c0-2.66-5.33-4-8-4z',
   documento:
@@ -45,6 +45,6 @@ const TRAZOS = {
     'M11 15h2v2h-2zm0-8h2v6h-2zm.99-5C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z',
 } as const;
 
-export type NombreDeIconoDePerfil = keyof typeof TRAZOS;
+export type ProfileIconName = keyof typeof PATHS;
 
-export const IconoDePerfil = filledIconSet<NombreDeIconoDePerfil>(TRAZOS);
+export const ProfileIcon = filledIconSet<ProfileIconName>(PATHS);

@@ -2,28 +2,28 @@
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import {
   aRgba,
-  componer,
+  compose,
   type Color,
-  conOpacidad,
-  desdeRgba,
+  withOpacity,
+  fromRgba,
 } from '../../../../core/apariencia/color';
 import { razonDeContraste } from '../../../../core/apariencia/tokens_de_apariencia';
 import { TonosDeBotonDeMarca } from '../../../../core/design_system/tokens/tonos_de_boton_de_marca';
 
-const PASOS = 20;
-const CONTRASTE_MINIMO = 4.5;
+const STEPS = 20;
+const MIN_CONTRAST = 4.5;
 
 /** The panel fill (surface at 0.94) laid over the page background. */
 export function fondoDelPanelDelPerfil(): Color {
   const p = AparienciaViva.claro;
-  return desdeRgba(componer(aRgba(conOpacidad(p.superficie, 0.94)), aRgba(p.fondo)));
+  return fromRgba(compose(aRgba(withOpacity(p.superficie, 0.94)), aRgba(p.fondo)));
 }
 
-function mezcla(desde: Color, hasta: Color, t: number): Color {
+function blend(desde: Color, hasta: Color, t: number): Color {
   const a = aRgba(desde);
   const b = aRgba(hasta);
   const lerp = (x: number, y: number) => x + (y - x) * t;
-  return desdeRgba({ a: lerp(a.a, b.a), r: lerp(a.r, b.r), g: lerp(a.g, b.g), b: lerp(a.b, b.b) });
+  return fromRgba({ a: lerp(a.a, b.a), r: lerp(a.r, b.r), g: lerp(a.g, b.g), b: lerp(a.b, b.b) });
 }
 
 /**
@@ -33,9 +33,9 @@ function mezcla(desde: Color, hasta: Color, t: number): Color {
 export function tintaDelSubtituloDeFila(fondo?: Color): Color {
   const p = AparienciaViva.claro;
   const pulsado = TonosDeBotonDeMarca.vigentes().pulsadoSobre(fondo ?? fondoDelPanelDelPerfil());
-  for (let i = 0; i <= PASOS; i++) {
-    const candidato = mezcla(p.textoSuave, p.texto, i / PASOS);
-    if (razonDeContraste(candidato, pulsado) >= CONTRASTE_MINIMO) return candidato;
+  for (let i = 0; i <= STEPS; i++) {
+    const candidato = blend(p.textoSuave, p.texto, i / STEPS);
+    if (razonDeContraste(candidato, pulsado) >= MIN_CONTRAST) return candidato;
   }
   return p.texto;
 }

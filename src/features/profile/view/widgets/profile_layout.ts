@@ -3,35 +3,35 @@ import Graphemer from 'graphemer';
 import type { TextStyle } from 'react-native';
 
 import {
-  type ContextoDeTexto,
+  type TextContext,
   estiloPintado,
 } from '../../../../core/accesibilidad/contexto_de_texto';
 import {
   letraMasGrandeQueElDiseno,
   palabrasCabenEn,
 } from '../../../../core/accesibilidad/medidas_de_letra_grande';
-import { medirTexto } from '../../../../core/accesibilidad/medidor_de_texto';
+import { measureText } from '../../../../core/accesibilidad/medidor_de_texto';
 import type { UserMeDto } from '../../../../core/api/models/user_me_dto';
 
 const graphemes = new Graphemer();
 
-const primero = (texto: string | null | undefined): string => {
-  const limpio = texto?.trim() ?? '';
-  return limpio === '' ? '' : (graphemes.splitGraphemes(limpio)[0] ?? '');
+const first = (texto: string | null | undefined): string => {
+  const trimmed = texto?.trim() ?? '';
+  return trimmed === '' ? '' : (graphemes.splitGraphemes(trimmed)[0] ?? '');
 };
 
-export function nombreCompleto(user: UserMeDto, sinNombre: string): string {
-  const partes = [user.name, user.surname].map((p) => p?.trim() ?? '').filter((p) => p !== '');
-  return partes.length ? partes.join(' ') : sinNombre;
+export function fullName(user: UserMeDto, noName: string): string {
+  const parts = [user.name, user.surname].map((p) => p?.trim() ?? '').filter((p) => p !== '');
+  return parts.length ? parts.join(' ') : noName;
 }
 
-export function inicialesDelPerfil(user: UserMeDto): string {
-  const deNombre = primero(user.name) + primero(user.surname);
-  const iniciales = deNombre !== '' ? deNombre : primero(user.email);
+export function profileInitials(user: UserMeDto): string {
+  const fromName = first(user.name) + first(user.surname);
+  const iniciales = fromName !== '' ? fromName : first(user.email);
   return iniciales.toUpperCase();
 }
 
-export interface TextosDeInsignias {
+export interface BadgeTexts {
   readonly verified: string;
   readonly activeAccount: string;
   readonly vip: string;
@@ -43,7 +43,7 @@ export interface Insignia {
   readonly icono: 'escudo' | 'circuloConCheck' | null;
 }
 
-export function insigniasDelPerfil(user: UserMeDto, t: TextosDeInsignias): Insignia[] {
+export function profileBadges(user: UserMeDto, t: BadgeTexts): Insignia[] {
   const verificado = user.verifications.length > 0;
   const lista: Insignia[] = [
     verificado
@@ -55,75 +55,75 @@ export function insigniasDelPerfil(user: UserMeDto, t: TextosDeInsignias): Insig
   return lista;
 }
 
-export interface EstilosDelHeroe {
+export interface HeroStyles {
   readonly nombre: TextStyle;
   readonly correo: TextStyle;
   readonly insignia: TextStyle;
 }
 
-function cabeEnDosLineas(
-  contexto: ContextoDeTexto,
+function fitsInTwoLines(
+  context: TextContext,
   texto: string,
   estilo: TextStyle,
-  ancho: number,
+  width: number,
 ) {
-  const medida = medirTexto(texto, estiloPintado(contexto, estilo), {
-    maxWidth: ancho,
-    escala: contexto.escalador.scale(1),
+  const measurement = measureText(texto, estiloPintado(context, estilo), {
+    maxWidth: width,
+    escala: context.scaler.scale(1),
   });
-  return medida.lineCount <= 2;
+  return measurement.lineCount <= 2;
 }
 
 /** The avatar's 80, the gaps of 16 and 10 and the bank badge's 48 beside the texts. */
-export const AL_LADO_DEL_TEXTO = 154;
+export const BESIDE_TEXT = 154;
 /** A badge's icon, padding and border inside the text column. */
-export const DENTRO_DE_LA_INSIGNIA = 42;
+export const INSIDE_BADGE = 42;
 
 /** Whether the hero's texts fit beside the avatar in a column `ancho` wide. */
-export function heroeCabeEnLaFila(
-  contexto: ContextoDeTexto,
+export function heroFitsInRow(
+  context: TextContext,
   textos: { nombre: string; correo: string; insignias: readonly string[] },
-  estilos: EstilosDelHeroe,
-  ancho: number,
+  textStyles: HeroStyles,
+  width: number,
 ): boolean {
-  if (!letraMasGrandeQueElDiseno(contexto)) return true;
-  if (!cabeEnDosLineas(contexto, textos.nombre, estilos.nombre, ancho)) return false;
-  if (!palabrasCabenEn(contexto, textos.nombre, estilos.nombre, ancho)) return false;
-  if (!cabeEnDosLineas(contexto, textos.correo, estilos.correo, ancho)) return false;
-  const c = ancho - DENTRO_DE_LA_INSIGNIA;
+  if (!letraMasGrandeQueElDiseno(context)) return true;
+  if (!fitsInTwoLines(context, textos.nombre, textStyles.nombre, width)) return false;
+  if (!palabrasCabenEn(context, textos.nombre, textStyles.nombre, width)) return false;
+  if (!fitsInTwoLines(context, textos.correo, textStyles.correo, width)) return false;
+  const c = width - INSIDE_BADGE;
   return textos.insignias.every(
     (texto) =>
-      cabeEnDosLineas(contexto, texto, estilos.insignia, c) &&
-      palabrasCabenEn(contexto, texto, estilos.insignia, c),
+      fitsInTwoLines(context, texto, textStyles.insignia, c) &&
+      palabrasCabenEn(context, texto, textStyles.insignia, c),
   );
 }
 
 /** The row's side paddings, the tile, the gaps and the chevron beside a row's texts. */
-export const AL_LADO_DE_LA_FILA = 133;
+export const BESIDE_ROW = 133;
 
 /** Whether every action row keeps its texts on one line with the icon and chevron. */
-export function filasEnLinea(
-  contexto: ContextoDeTexto,
-  filas: readonly { titulo: string; subtitulo: string }[],
-  estilos: { titulo: TextStyle; subtitulo: TextStyle },
-  anchoDelPanel: number,
+export function rowsInline(
+  context: TextContext,
+  rows: readonly { titulo: string; subtitulo: string }[],
+  textStyles: { titulo: TextStyle; subtitulo: TextStyle },
+  panelWidth: number,
 ): boolean {
-  if (!letraMasGrandeQueElDiseno(contexto)) return true;
-  const ancho = anchoDelPanel - AL_LADO_DE_LA_FILA;
-  return filas.every(
+  if (!letraMasGrandeQueElDiseno(context)) return true;
+  const width = panelWidth - BESIDE_ROW;
+  return rows.every(
     (f) =>
-      palabrasCabenEn(contexto, f.titulo, estilos.titulo, ancho) &&
-      palabrasCabenEn(contexto, f.subtitulo, estilos.subtitulo, ancho),
+      palabrasCabenEn(context, f.titulo, textStyles.titulo, width) &&
+      palabrasCabenEn(context, f.subtitulo, textStyles.subtitulo, width),
   );
 }
 
 /** Whether both language options fit side by side in halves of the selector. */
-export function idiomasLadoALado(
-  contexto: ContextoDeTexto,
-  etiquetas: readonly string[],
+export function languagesSideBySide(
+  context: TextContext,
+  labels: readonly string[],
   estilo: TextStyle,
-  anchoInterior: number,
+  innerWidth: number,
 ): boolean {
-  if (!letraMasGrandeQueElDiseno(contexto)) return true;
-  return etiquetas.every((e) => palabrasCabenEn(contexto, e, estilo, anchoInterior / 2 - 27));
+  if (!letraMasGrandeQueElDiseno(context)) return true;
+  return labels.every((e) => palabrasCabenEn(context, e, estilo, innerWidth / 2 - 27));
 }

@@ -2,23 +2,23 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useContextoDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
-import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
+import { useTextContext } from '../../../../core/accesibilidad/contexto_de_texto';
+import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, type Color } from '../../../../core/apariencia/color';
 import { useCubitState } from '../../../../core/bloc/use_cubit';
 import { TonosDeBotonDeMarca } from '../../../../core/design_system/tokens/tonos_de_boton_de_marca';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { useTema } from '../../../../core/theme/tema_scope';
+import { useTheme } from '../../../../core/theme/tema_scope';
 import { useTextTable } from '../../../../l10n/texts';
 import { useLanguageCubit } from '../../../language/cubit/language_scope';
-import { usePulsacionDeMarca } from '../../../../core/design_system/components/pulsacion_de_marca';
+import { useBrandPress } from '../../../../core/design_system/components/pulsacion_de_marca';
 import { profilePageTexts } from '../profile_page_texts';
-import { IconoDePerfil, type NombreDeIconoDePerfil } from './profile_icons';
-import { filasEnLinea, idiomasLadoALado } from './profile_layout';
+import { ProfileIcon, type ProfileIconName } from './profile_icons';
+import { rowsInline, languagesSideBySide } from './profile_layout';
 import { ProfileSoftIcon, ProfileSurfacePanel, tintaDelSubtituloDeFila } from './profile_surfaces';
-import { propsDeOpcion } from '../../../../core/accesibilidad/opcion_elegida';
+import { optionProps } from '../../../../core/accesibilidad/opcion_elegida';
 
-const OPCIONES_DE_IDIOMA = [
+const LANGUAGE_OPTIONS = [
   { code: 'en', label: 'English', icon: 'traducir' },
   { code: 'es', label: 'Español', icon: 'globo' },
 ] as const;
@@ -30,29 +30,29 @@ function ThemeOption({
   onTap,
   testID,
 }: {
-  icon: NombreDeIconoDePerfil;
+  icon: ProfileIconName;
   label: string;
   selected: boolean;
   onTap: () => void;
   testID: string;
 }) {
-  const tema = useTema();
-  const pulsacion = usePulsacionDeMarca();
-  const tonos = TonosDeBotonDeMarca.vigentes();
-  const tinta = selected ? tonos.texto : AparienciaViva.claro.texto;
-  return pulsacion.inkWell({
+  const tema = useTheme();
+  const press = useBrandPress();
+  const tones = TonosDeBotonDeMarca.vigentes();
+  const tinta = selected ? tones.texto : AparienciaViva.claro.texto;
+  return press.inkWell({
     testID,
     onTap,
     borderRadius: 12,
     style: [
       styles.opcion,
       selected
-        ? { backgroundColor: colorCss(tonos.paradaClara), borderColor: colorCss(tonos.borde) }
+        ? { backgroundColor: colorCss(tones.paradaClara), borderColor: colorCss(tones.borde) }
         : { borderColor: 'transparent' },
     ],
     child: (
-      <View accessible {...propsDeOpcion(selected)} style={styles.contenidoDeOpcion}>
-        <IconoDePerfil nombre={icon} size={20} color={tinta} />
+      <View accessible {...optionProps(selected)} style={styles.optionContent}>
+        <ProfileIcon nombre={icon} size={20} color={tinta} />
         <Text
           style={[
             tema.textTheme.labelLarge,
@@ -67,21 +67,21 @@ function ThemeOption({
 }
 
 export function LanguageCard() {
-  useApariencia();
+  useAppearance();
   const t = useTextTable(profilePageTexts);
-  const tema = useTema();
-  const contexto = useContextoDeTexto();
+  const tema = useTheme();
+  const context = useTextContext();
   const cubit = useLanguageCubit();
   const { languageCode } = useCubitState(cubit);
-  const [ancho, setAncho] = useState<number | null>(null);
+  const [width, setWidth] = useState<number | null>(null);
   const p = AparienciaViva.claro;
-  const ladoALado =
-    ancho === null ||
-    idiomasLadoALado(
-      contexto,
-      OPCIONES_DE_IDIOMA.map((o) => o.label),
+  const sideBySide =
+    width === null ||
+    languagesSideBySide(
+      context,
+      LANGUAGE_OPTIONS.map((o) => o.label),
       { ...tema.textTheme.labelLarge, fontWeight: '700' },
-      ancho,
+      width,
     );
   return (
     <ProfileSurfacePanel padding={16} testID="perfil-idioma">
@@ -89,15 +89,15 @@ export function LanguageCard() {
         {t.language}
       </Text>
       <View
-        onLayout={(e) => setAncho(e.nativeEvent.layout.width - 10)}
+        onLayout={(e) => setWidth(e.nativeEvent.layout.width - 10)}
         style={[
           styles.selector,
-          { flexDirection: ladoALado ? 'row' : 'column' },
+          { flexDirection: sideBySide ? 'row' : 'column' },
           { backgroundColor: colorCss(p.superficieAlta), borderColor: colorCss(AppColors.border) },
         ]}
       >
-        {OPCIONES_DE_IDIOMA.map((o) => (
-          <View key={o.code} style={ladoALado ? styles.mitad : undefined}>
+        {LANGUAGE_OPTIONS.map((o) => (
+          <View key={o.code} style={sideBySide ? styles.half : undefined}>
             <ThemeOption
               testID={`idioma-${o.code}`}
               icon={o.icon}
@@ -114,7 +114,7 @@ export function LanguageCard() {
 
 interface ActionData {
   readonly key: string;
-  readonly icon: NombreDeIconoDePerfil;
+  readonly icon: ProfileIconName;
   readonly color: Color;
   readonly titulo: string;
   readonly subtitulo: string;
@@ -122,11 +122,11 @@ interface ActionData {
 }
 
 function ActionRow({ data, stacked }: { data: ActionData; stacked: boolean }) {
-  const tema = useTema();
-  const pulsacion = usePulsacionDeMarca();
+  const tema = useTheme();
+  const press = useBrandPress();
   const p = AparienciaViva.claro;
   const textos = (
-    <View style={stacked ? styles.textosApilados : styles.textosEnFila}>
+    <View style={stacked ? styles.textsStacked : styles.textsInRow}>
       <Text style={[tema.textTheme.titleMedium, { color: colorCss(p.texto) }]}>{data.titulo}</Text>
       <Text
         style={[
@@ -139,21 +139,21 @@ function ActionRow({ data, stacked }: { data: ActionData; stacked: boolean }) {
       </Text>
     </View>
   );
-  const chevron = <IconoDePerfil nombre="chevron" size={27} color={AppColors.goldDark} />;
-  return pulsacion.inkWell({
+  const chevron = <ProfileIcon nombre="chevron" size={27} color={AppColors.goldDark} />;
+  return press.inkWell({
     testID: `perfil-accion-${data.key}`,
     onTap: data.onTap,
     style: styles.fila,
     child: stacked ? (
       <View accessible accessibilityRole="button">
-        <View style={styles.lineaApilada}>
+        <View style={styles.lineStacked}>
           <ProfileSoftIcon icon={data.icon} color={data.color} />
           {chevron}
         </View>
         {textos}
       </View>
     ) : (
-      <View accessible accessibilityRole="button" style={styles.lineaEnFila}>
+      <View accessible accessibilityRole="button" style={styles.lineInRow}>
         <ProfileSoftIcon icon={data.icon} color={data.color} />
         {textos}
         {chevron}
@@ -172,13 +172,13 @@ export interface ProfileActionsProps {
 }
 
 export function ProfileActions(props: ProfileActionsProps) {
-  useApariencia();
+  useAppearance();
   const t = useTextTable(profilePageTexts);
-  const tema = useTema();
-  const contexto = useContextoDeTexto();
-  const [ancho, setAncho] = useState<number | null>(null);
+  const tema = useTheme();
+  const context = useTextContext();
+  const [width, setWidth] = useState<number | null>(null);
   const oro = AppColors.goldDark;
-  const filas: ActionData[] = [
+  const rows: ActionData[] = [
     {
       key: 'datos',
       icon: 'persona',
@@ -229,17 +229,17 @@ export function ProfileActions(props: ProfileActionsProps) {
     },
   ];
   const stacked =
-    ancho !== null &&
-    !filasEnLinea(
-      contexto,
-      filas,
+    width !== null &&
+    !rowsInline(
+      context,
+      rows,
       { titulo: tema.textTheme.titleMedium, subtitulo: tema.textTheme.bodySmall },
-      ancho,
+      width,
     );
   return (
-    <View onLayout={(e) => setAncho(e.nativeEvent.layout.width)}>
+    <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       <ProfileSurfacePanel testID="perfil-acciones">
-        {filas.map((fila, i) => (
+        {rows.map((fila, i) => (
           <View key={fila.key}>
             {i > 0 ? (
               <View style={[styles.divisor, { backgroundColor: colorCss(AppColors.border) }]} />
@@ -254,9 +254,9 @@ export function ProfileActions(props: ProfileActionsProps) {
 
 const styles = StyleSheet.create({
   selector: { marginTop: 12, borderWidth: 1, borderRadius: 16, padding: 4, gap: 2 },
-  mitad: { flex: 1 },
+  half: { flex: 1 },
   opcion: { minHeight: 48, borderWidth: 1, justifyContent: 'center' },
-  contenidoDeOpcion: {
+  optionContent: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -264,10 +264,10 @@ const styles = StyleSheet.create({
     minHeight: 46,
   },
   fila: { paddingHorizontal: 16, paddingVertical: 14 },
-  lineaEnFila: { flexDirection: 'row', alignItems: 'center' },
-  lineaApilada: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  textosEnFila: { flex: 1, marginLeft: 16, marginRight: 10 },
-  textosApilados: { marginTop: 10 },
+  lineInRow: { flexDirection: 'row', alignItems: 'center' },
+  lineStacked: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  textsInRow: { flex: 1, marginLeft: 16, marginRight: 10 },
+  textsStacked: { marginTop: 10 },
   subtitulo: { marginTop: 2 },
   divisor: { height: 1 },
 });

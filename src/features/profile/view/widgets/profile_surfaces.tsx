@@ -2,11 +2,11 @@
 import type { ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
-import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
-import { colorCss, conOpacidad, type Color } from '../../../../core/apariencia/color';
-import { estiloDeSombras, AppShadows } from '../../../../core/theme/app_shadows';
+import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
+import { colorCss, withOpacity, type Color } from '../../../../core/apariencia/color';
+import { shadowsStyle, AppShadows } from '../../../../core/theme/app_shadows';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { IconoDePerfil, type NombreDeIconoDePerfil } from './profile_icons';
+import { ProfileIcon, type ProfileIconName } from './profile_icons';
 
 export { fondoDelPanelDelPerfil, tintaDelSubtituloDeFila } from './profile_ink';
 
@@ -19,7 +19,7 @@ export function ProfileSurfacePanel({
   padding?: ViewStyle['padding'];
   testID?: string;
 }) {
-  useApariencia();
+  useAppearance();
   return (
     <View
       testID={testID}
@@ -29,9 +29,9 @@ export function ProfileSurfacePanel({
           borderRadius: 22,
           borderWidth: 1,
           borderColor: colorCss(AppColors.border),
-          backgroundColor: colorCss(conOpacidad(AparienciaViva.claro.superficie, 0.94)),
+          backgroundColor: colorCss(withOpacity(AparienciaViva.claro.superficie, 0.94)),
         },
-        estiloDeSombras(AppShadows.softCard),
+        shadowsStyle(AppShadows.softCard),
       ]}
     >
       {/* The inner view clips, so the shadow of the outer one is not clipped with it. */}
@@ -40,8 +40,8 @@ export function ProfileSurfacePanel({
   );
 }
 
-export function ProfileSoftIcon({ icon, color }: { icon: NombreDeIconoDePerfil; color: Color }) {
-  useApariencia();
+export function ProfileSoftIcon({ icon, color }: { icon: ProfileIconName; color: Color }) {
+  useAppearance();
   return (
     <View
       style={[
@@ -55,10 +55,10 @@ export function ProfileSoftIcon({ icon, color }: { icon: NombreDeIconoDePerfil; 
           backgroundColor: colorCss(color, 0.08),
           borderColor: colorCss(color, 0.12),
         },
-        estiloDeSombras(AppShadows.softSmall),
+        shadowsStyle(AppShadows.softSmall),
       ]}
     >
-      <IconoDePerfil nombre={icon} size={25} color={color} />
+      <ProfileIcon nombre={icon} size={25} color={color} />
     </View>
   );
 }

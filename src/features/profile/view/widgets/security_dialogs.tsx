@@ -13,72 +13,72 @@ import {
 } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { useContextoDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
+import { useTextContext } from '../../../../core/accesibilidad/contexto_de_texto';
 import { margenDeDialogo } from '../../../../core/accesibilidad/medidas_de_letra_grande';
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, type Color } from '../../../../core/apariencia/color';
 import type { EnrolamientoTotp } from '../../../../core/auth/supabase_auth_service';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { EnTemaDePantalla, useTema } from '../../../../core/theme/tema_scope';
+import { InScreenTheme, useTheme } from '../../../../core/theme/tema_scope';
 import { toastService, ToastModel, ToastType } from '../../../../core/toast_service/toast_service';
 import { useTextTable } from '../../../../l10n/texts';
 import { MONO } from '../../../onboarding/view/widgets/ob_code_pieces';
-import { IconoDePerfil } from './profile_icons';
-import { soloSeisDigitos } from './security_outcome';
+import { ProfileIcon } from './profile_icons';
+import { sixDigitsOnly } from './security_outcome';
 import { securityTexts } from './security_texts';
 import { FixedColors, scrimCss } from '../../../../core/design_system/tokens/fixed_colors';
 
 /** How long a copied key may stay on the clipboard. */
-export const VIDA_DE_LA_CLAVE_COPIADA_MS = 60_000;
+export const COPIED_KEY_LIFETIME_MS = 60_000;
 
 /** Copies the key and takes it off the clipboard after a minute, unless something else was copied. */
-export async function copiarClave(secreto: string): Promise<void> {
-  await Clipboard.setStringAsync(secreto);
+export async function copyKey(secret: string): Promise<void> {
+  await Clipboard.setStringAsync(secret);
   setTimeout(() => {
     void (async () => {
       try {
-        if ((await Clipboard.getStringAsync()) === secreto) await Clipboard.setStringAsync('');
+        if ((await Clipboard.getStringAsync()) === secret) await Clipboard.setStringAsync('');
       } catch {
         // The key stays: nothing more can be done without the clipboard.
       }
     })();
-  }, VIDA_DE_LA_CLAVE_COPIADA_MS);
+  }, COPIED_KEY_LIFETIME_MS);
 }
 
 /** One dialog at a time above the section; `preguntar` resolves with the dialog's answer. */
-export function usePreguntas(): {
-  preguntar: <T>(dibujar: (cerrar: (valor: T) => void) => ReactNode) => Promise<T>;
+export function usePrompts(): {
+  ask: <T>(render: (cerrar: (valor: T) => void) => ReactNode) => Promise<T>;
   dialogo: ReactNode;
 } {
-  const [dialogo, setDialogo] = useState<ReactNode>(null);
-  const preguntar = <T,>(dibujar: (cerrar: (valor: T) => void) => ReactNode) =>
+  const [dialog, setDialog] = useState<ReactNode>(null);
+  const ask = <T,>(render: (cerrar: (valor: T) => void) => ReactNode) =>
     new Promise<T>((resolve) => {
       const cerrar = (valor: T) => {
-        setDialogo(null);
+        setDialog(null);
         resolve(valor);
       };
-      setDialogo(dibujar(cerrar));
+      setDialog(render(cerrar));
     });
-  return { preguntar, dialogo };
+  return { ask, dialogo: dialog };
 }
 
 function Marco({
   testID,
   titulo,
-  icono,
-  onFuera,
+  icono: icon,
+  onOutside,
   children,
-  botones,
+  buttons,
 }: {
   testID: string;
   titulo: string;
   icono?: ReactNode;
-  onFuera: (() => void) | null;
+  onOutside: (() => void) | null;
   children: ReactNode;
-  botones: ReactNode;
+  buttons: ReactNode;
 }) {
-  const tema = useTema();
-  const margen = margenDeDialogo(useContextoDeTexto());
+  const tema = useTheme();
+  const margen = margenDeDialogo(useTextContext());
   const p = AparienciaViva.claro;
   return (
     <Modal
@@ -86,12 +86,12 @@ function Marco({
       transparent
       animationType="fade"
       aria-label={titulo}
-      onRequestClose={() => onFuera?.()}
+      onRequestClose={() => onOutside?.()}
     >
-      <EnTemaDePantalla>
+      <InScreenTheme>
         <Pressable
           testID={`${testID}-fuera`}
-          onPress={() => onFuera?.()}
+          onPress={() => onOutside?.()}
           style={[
             styles.scrim,
             { paddingHorizontal: margen.horizontal, paddingVertical: margen.vertical },
@@ -102,31 +102,31 @@ function Marco({
             onPress={() => undefined}
             style={[styles.tarjeta, { backgroundColor: colorCss(p.superficie) }]}
           >
-            {icono}
+            {icon}
             <Text style={[tema.textTheme.headlineSmall, { color: colorCss(p.texto) }]}>
               {titulo}
             </Text>
             <ScrollView style={styles.contenido}>{children}</ScrollView>
-            <View style={styles.botones}>{botones}</View>
+            <View style={styles.buttons}>{buttons}</View>
           </Pressable>
         </Pressable>
-      </EnTemaDePantalla>
+      </InScreenTheme>
     </Modal>
   );
 }
 
-function Boton({
+function Button({
   label,
   color,
   onPress,
   testID,
-  fuerte = false,
+  strong = false,
 }: {
   label: string;
   color: Color;
   onPress: (() => void) | null;
   testID?: string;
-  fuerte?: boolean;
+  strong?: boolean;
 }) {
   return (
     <Pressable
@@ -135,9 +135,9 @@ function Boton({
       aria-disabled={!onPress}
       disabled={!onPress}
       onPress={onPress ?? undefined}
-      style={[styles.boton, !onPress && styles.apagado]}
+      style={[styles.boton, !onPress && styles.off]}
     >
-      <Text style={{ color: colorCss(color), fontWeight: fuerte ? '700' : '500', fontSize: 14 }}>
+      <Text style={{ color: colorCss(color), fontWeight: strong ? '700' : '500', fontSize: 14 }}>
         {label}
       </Text>
     </Pressable>
@@ -164,20 +164,20 @@ function CancelAndAction({
 }) {
   return (
     <>
-      <Boton label={cancelLabel} color={AparienciaViva.claro.textoSuave} onPress={onCancel} />
-      <Boton
+      <Button label={cancelLabel} color={AparienciaViva.claro.textoSuave} onPress={onCancel} />
+      <Button
         testID={actionTestID}
         label={actionLabel}
         color={actionColor}
-        fuerte={strong}
+        strong={strong}
         onPress={onAction}
       />
     </>
   );
 }
 
-function Parrafo({ children }: { children: string }) {
-  const tema = useTema();
+function Paragraph({ children }: { children: string }) {
+  const tema = useTheme();
   return (
     <Text
       style={[
@@ -190,7 +190,7 @@ function Parrafo({ children }: { children: string }) {
   );
 }
 
-export function DialogoDeConfirmar(props: {
+export function ConfirmDialog(props: {
   titulo: string;
   texto: string;
   confirmar: string;
@@ -202,8 +202,8 @@ export function DialogoDeConfirmar(props: {
     <Marco
       testID="security-confirm-dialog"
       titulo={props.titulo}
-      onFuera={() => props.cerrar(false)}
-      botones={
+      onOutside={() => props.cerrar(false)}
+      buttons={
         <CancelAndAction
           cancelLabel={t.cancel}
           onCancel={() => props.cerrar(false)}
@@ -215,32 +215,32 @@ export function DialogoDeConfirmar(props: {
         />
       }
     >
-      <Parrafo>{props.texto}</Parrafo>
+      <Paragraph>{props.texto}</Paragraph>
     </Marco>
   );
 }
 
-export function DialogoDeUltimoFactor({ cerrar }: { cerrar: () => void }) {
+export function LastFactorDialog({ cerrar }: { cerrar: () => void }) {
   const t = useTextTable(securityTexts);
   return (
     <Marco
       testID="security-last-factor-dialog"
       titulo={t.lastFactorTitle}
-      icono={<IconoDePerfil nombre="escudo" size={28} color={AppColors.goldDark} />}
-      onFuera={cerrar}
-      botones={<Boton label={t.gotIt} color={AppColors.goldDark} onPress={cerrar} />}
+      icono={<ProfileIcon nombre="escudo" size={28} color={AppColors.goldDark} />}
+      onOutside={cerrar}
+      buttons={<Button label={t.gotIt} color={AppColors.goldDark} onPress={cerrar} />}
     >
-      <Parrafo>{t.lastFactorText}</Parrafo>
+      <Paragraph>{t.lastFactorText}</Paragraph>
     </Marco>
   );
 }
 
-function Campo({
+function Field({
   testID,
   label,
   value,
   onChange,
-  digitos,
+  digits,
   autoFocus,
   onSubmit,
 }: {
@@ -248,7 +248,7 @@ function Campo({
   label: string;
   value: string;
   onChange: (v: string) => void;
-  digitos: boolean;
+  digits: boolean;
   autoFocus: boolean;
   onSubmit?: () => void;
 }) {
@@ -261,11 +261,11 @@ function Campo({
         accessibilityLabel={label}
         value={value}
         autoFocus={autoFocus}
-        onChangeText={(v) => onChange(digitos ? soloSeisDigitos(v) : v)}
-        keyboardType={digitos ? 'number-pad' : 'default'}
-        autoCorrect={!digitos}
-        autoComplete={digitos ? 'one-time-code' : undefined}
-        textContentType={digitos ? 'oneTimeCode' : undefined}
+        onChangeText={(v) => onChange(digits ? sixDigitsOnly(v) : v)}
+        keyboardType={digits ? 'number-pad' : 'default'}
+        autoCorrect={!digits}
+        autoComplete={digits ? 'one-time-code' : undefined}
+        textContentType={digits ? 'oneTimeCode' : undefined}
         returnKeyType="done"
         onSubmitEditing={onSubmit}
         style={[
@@ -277,21 +277,21 @@ function Campo({
   );
 }
 
-export function DialogoDeNombre({
-  inicial,
+export function NameDialog({
+  inicial: initial,
   cerrar,
 }: {
   inicial: string;
   cerrar: (nombre: string | null) => void;
 }) {
   const t = useTextTable(securityTexts);
-  const [nombre, setNombre] = useState(inicial);
+  const [nombre, setName] = useState(initial);
   return (
     <Marco
       testID="security-rename-dialog"
       titulo={t.rename}
-      onFuera={() => cerrar(null)}
-      botones={
+      onOutside={() => cerrar(null)}
+      buttons={
         <CancelAndAction
           cancelLabel={t.cancel}
           onCancel={() => cerrar(null)}
@@ -302,12 +302,12 @@ export function DialogoDeNombre({
         />
       }
     >
-      <Campo
+      <Field
         testID="security-rename-field"
         label={t.name}
         value={nombre}
-        onChange={setNombre}
-        digitos={false}
+        onChange={setName}
+        digits={false}
         autoFocus
         onSubmit={() => cerrar(nombre)}
       />
@@ -315,15 +315,15 @@ export function DialogoDeNombre({
   );
 }
 
-export function DialogoDeConfirmacion({ cerrar }: { cerrar: (codigo: string | null) => void }) {
+export function ConfirmationDialog({ cerrar }: { cerrar: (codigo: string | null) => void }) {
   const t = useTextTable(securityTexts);
-  const [codigo, setCodigo] = useState('');
+  const [codigo, setCode] = useState('');
   return (
     <Marco
       testID="security-confirm-totp-dialog"
       titulo={t.confirmTitle}
-      onFuera={() => cerrar(null)}
-      botones={
+      onOutside={() => cerrar(null)}
+      buttons={
         <CancelAndAction
           cancelLabel={t.cancel}
           onCancel={() => cerrar(null)}
@@ -335,20 +335,20 @@ export function DialogoDeConfirmacion({ cerrar }: { cerrar: (codigo: string | nu
         />
       }
     >
-      <Parrafo>{t.confirmText}</Parrafo>
-      <Campo
+      <Paragraph>{t.confirmText}</Paragraph>
+      <Field
         testID="security-confirm-totp-field"
         label={t.codeLabel}
         value={codigo}
-        onChange={setCodigo}
-        digitos
+        onChange={setCode}
+        digits
         autoFocus
       />
     </Marco>
   );
 }
 
-export function DialogoDeAlta({
+export function EnrollmentDialog({
   totp,
   cerrar,
 }: {
@@ -356,15 +356,15 @@ export function DialogoDeAlta({
   cerrar: (codigo: string | null) => void;
 }) {
   const t = useTextTable(securityTexts);
-  const tema = useTema();
-  const [codigo, setCodigo] = useState('');
+  const tema = useTheme();
+  const [codigo, setCode] = useState('');
   const copiando = useRef(false);
   const p = AparienciaViva.claro;
-  const copiar = async () => {
+  const copy = async () => {
     if (copiando.current) return;
     copiando.current = true;
     try {
-      await copiarClave(totp.secret);
+      await copyKey(totp.secret);
       toastService.show(new ToastModel(t.keyCopied, ToastType.success));
     } finally {
       copiando.current = false;
@@ -374,8 +374,8 @@ export function DialogoDeAlta({
     <Marco
       testID="security-totp-setup-dialog"
       titulo={t.setupTitle}
-      onFuera={null}
-      botones={
+      onOutside={null}
+      buttons={
         <CancelAndAction
           cancelLabel={t.cancel}
           onCancel={() => cerrar(null)}
@@ -387,36 +387,36 @@ export function DialogoDeAlta({
         />
       }
     >
-      <Parrafo>{t.scan}</Parrafo>
+      <Paragraph>{t.scan}</Paragraph>
       <View
         style={[styles.qr, { borderColor: colorCss(AppColors.border) }]}
         testID="security-totp-qr"
       >
         <QRCode value={totp.uri} size={170} backgroundColor={FixedColors.qrBackground} />
       </View>
-      <Text style={[tema.textTheme.bodySmall, styles.espacio16, { color: colorCss(p.texto) }]}>
+      <Text style={[tema.textTheme.bodySmall, styles.gap16, { color: colorCss(p.texto) }]}>
         {t.manualKey}
       </Text>
       <Pressable
         testID="security-totp-secret"
         accessibilityRole="button"
-        onPress={() => void copiar()}
+        onPress={() => void copy()}
         style={[
           styles.clave,
           { backgroundColor: colorCss(p.superficieAlta), borderColor: colorCss(AppColors.border) },
         ]}
       >
-        <Text selectable style={[styles.secreto, PARTIR_EN_LA_WEB, { color: colorCss(p.texto) }]}>
+        <Text selectable style={[styles.secreto, BREAK_ALL_ON_WEB, { color: colorCss(p.texto) }]}>
           {totp.secret}
         </Text>
-        <IconoDePerfil nombre="copiar" size={18} color={AppColors.goldDark} />
+        <ProfileIcon nombre="copiar" size={18} color={AppColors.goldDark} />
       </Pressable>
-      <Campo
+      <Field
         testID="security-totp-code-field"
         label={t.codeLabel}
         value={codigo}
-        onChange={setCodigo}
-        digitos
+        onChange={setCode}
+        digits
         autoFocus={false}
       />
     </Marco>
@@ -424,15 +424,15 @@ export function DialogoDeAlta({
 }
 
 // The key is one long word: the web would otherwise overflow the box instead of wrapping it.
-const PARTIR_EN_LA_WEB = { wordBreak: 'break-all' } as unknown as TextStyle;
+const BREAK_ALL_ON_WEB = { wordBreak: 'break-all' } as unknown as TextStyle;
 
 const styles = StyleSheet.create({
   scrim: { flex: 1, justifyContent: 'center', backgroundColor: scrimCss(0.45) },
   tarjeta: { borderRadius: 22, padding: 24, alignSelf: 'stretch', maxHeight: '100%', gap: 12 },
   contenido: { flexGrow: 0 },
-  botones: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 4 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 4 },
   boton: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 12 },
-  apagado: { opacity: 0.4 },
+  off: { opacity: 0.4 },
   campo: { marginTop: 16 },
   entrada: {
     borderWidth: 1,
@@ -450,7 +450,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     padding: 10,
   },
-  espacio16: { marginTop: 16 },
+  gap16: { marginTop: 16 },
   clave: {
     marginTop: 6,
     flexDirection: 'row',

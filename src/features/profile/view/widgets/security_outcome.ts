@@ -4,12 +4,12 @@ import type { TextsIn } from '../../../../l10n/texts';
 import { SecurityOutcome } from '../../cubit/security_cubit';
 import type { securityTexts } from './security_texts';
 
-type Textos = TextsIn<typeof securityTexts>;
+type Texts = TextsIn<typeof securityTexts>;
 
-export function toastDelResultado(
+export function resultToast(
   outcome: SecurityOutcome,
   exito: string,
-  t: Textos,
+  t: Texts,
 ): { text: string; type: ToastType } {
   switch (outcome) {
     case SecurityOutcome.ok:
@@ -37,14 +37,14 @@ export function toastDelResultado(
 }
 
 /** Only digits, at most six. */
-export function soloSeisDigitos(texto: string): string {
+export function sixDigitsOnly(texto: string): string {
   return texto.replace(/\D/g, '').slice(0, 6);
 }
 
-export interface PasosDelNivel2 {
-  pideConfirmar: () => boolean;
+export interface Level2Steps {
+  needsConfirmation: () => boolean;
   tieneAutenticador: () => boolean;
-  montado: () => boolean;
+  mounted: () => boolean;
   /** Asks for a code and confirms it; true only when the session reached the second level. */
   confirmar: () => Promise<boolean>;
 }
@@ -53,18 +53,18 @@ export interface PasosDelNivel2 {
  * A passkey change that may need the authenticator: asked first when the session is below the
  * second level, and once more (with one re-run) when the service demands it after the fact.
  */
-export async function conNivel2(
-  pasos: PasosDelNivel2,
+export async function withLevel2(
+  steps: Level2Steps,
   accion: () => Promise<SecurityOutcome>,
 ): Promise<SecurityOutcome | null> {
-  if (pasos.pideConfirmar() && !(await pasos.confirmar())) return null;
+  if (steps.needsConfirmation() && !(await steps.confirmar())) return null;
   const outcome = await accion();
   if (
     outcome === SecurityOutcome.requiereFactorFuerte &&
-    pasos.tieneAutenticador() &&
-    pasos.montado()
+    steps.tieneAutenticador() &&
+    steps.mounted()
   ) {
-    return (await pasos.confirmar()) ? accion() : null;
+    return (await steps.confirmar()) ? accion() : null;
   }
   return outcome;
 }

@@ -9,12 +9,12 @@ import { SecurityOutcome } from '../../cubit/security_cubit';
 import { authError, FakeSecurityGateway } from '../../test_support/fake_security_gateway';
 import { fakeServices } from '../../test_support/profile_test_host';
 import { ServiceScope } from '../../../../core/locator_service/service_scope';
-import { EscaladorDeTexto } from '../../../../core/accesibilidad/escala_de_texto';
-import { medirTexto } from '../../../../core/accesibilidad/medidor_de_texto';
-import { filasApiladas, SecuritySection } from './security_section';
-import { soloSeisDigitos, toastDelResultado } from './security_outcome';
+import { TextScaler } from '../../../../core/accesibilidad/escala_de_texto';
+import { measureText } from '../../../../core/accesibilidad/medidor_de_texto';
+import { stackedRows, SecuritySection } from './security_section';
+import { sixDigitsOnly, resultToast } from './security_outcome';
 import { securityTexts } from './security_texts';
-import { estadoAccesible } from '../../../../core/accesibilidad/test_support/estado_accesible';
+import { accessibleState } from '../../../../core/accesibilidad/test_support/estado_accesible';
 
 let gateway: FakeSecurityGateway;
 let toasts: ToastModel[];
@@ -52,7 +52,7 @@ const type = async (id: string, text: string) => {
     fireEvent.changeText(screen.getByTestId(id), text);
   });
 };
-const disabled = (id: string) => estadoAccesible(screen.getByTestId(id), 'disabled') === true;
+const disabled = (id: string) => accessibleState(screen.getByTestId(id), 'disabled') === true;
 const lastToast = () => toasts[toasts.length - 1]?.message;
 
 test('with passkeys switched off the card says so, its add button is disabled and the authenticator still shows', async () => {
@@ -206,7 +206,7 @@ test.each([
   [SecurityOutcome.ultimoFactorFuerte, 'No se pudo completar la operación.', 'error'],
   [SecurityOutcome.error, 'No se pudo completar la operación.', 'error'],
 ])('the outcome %s reads %j as %s', (outcome, text, kind) => {
-  expect(toastDelResultado(outcome, 'Passkey registrada', textsIn(securityTexts, 'es'))).toEqual({
+  expect(resultToast(outcome, 'Passkey registrada', textsIn(securityTexts, 'es'))).toEqual({
     text,
     type: kind,
   });
@@ -217,29 +217,29 @@ test.each([
   ['1234567', '123456'],
   [' 12 34 56 ', '123456'],
 ])('a code field keeps %j as %j', (typed, kept) => {
-  expect(soloSeisDigitos(typed)).toBe(kept);
+  expect(sixDigitsOnly(typed)).toBe(kept);
 });
 
 describe('stacking the factor rows', () => {
   const at = (escala: number) => ({
-    escalador: new EscaladorDeTexto(escala),
-    estiloPorDefecto: { fontFamily: 'Inter_400Regular', fontSize: 14 },
-    anchoDePantalla: 412,
+    scaler: new TextScaler(escala),
+    defaultStyle: { fontFamily: 'Inter_400Regular', fontSize: 14 },
+    screenWidth: 412,
   });
   const style = { fontFamily: 'Inter_600SemiBold', fontSize: 14 };
   const names = ['Móvil', 'Portátil de la oficina central'];
 
   test('at the design size rows are never stacked, however long a word', () => {
-    expect(filasApiladas(at(1), ['Supercalifragilísticoespialidoso'], style, 200, 106)).toBe(false);
+    expect(stackedRows(at(1), ['Supercalifragilísticoespialidoso'], style, 200, 106)).toBe(false);
   });
 
   test('at a large size a card stacks when one name has a word wider than the name room', () => {
-    const word = medirTexto('Supercalifragilístico', style, { escala: 2 }).minIntrinsicWidth;
+    const word = measureText('Supercalifragilístico', style, { escala: 2 }).minIntrinsicWidth;
     const row = word + 48 + 16 + 10 + 106;
-    expect(filasApiladas(at(2), [...names, 'Supercalifragilístico'], style, row + 1, 106)).toBe(
+    expect(stackedRows(at(2), [...names, 'Supercalifragilístico'], style, row + 1, 106)).toBe(
       false,
     );
-    expect(filasApiladas(at(2), [...names, 'Supercalifragilístico'], style, row - 1, 106)).toBe(
+    expect(stackedRows(at(2), [...names, 'Supercalifragilístico'], style, row - 1, 106)).toBe(
       true,
     );
   });

@@ -3,8 +3,8 @@ import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import {
-  type ContextoDeTexto,
-  useContextoDeTexto,
+  type TextContext,
+  useTextContext,
 } from '../../../../core/accesibilidad/contexto_de_texto';
 import {
   letraMasGrandeQueElDiseno,
@@ -12,36 +12,36 @@ import {
   palabrasCabenEn,
 } from '../../../../core/accesibilidad/medidas_de_letra_grande';
 
-import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
+import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import { SupabaseAuthService } from '../../../../core/auth/supabase_auth_service';
 import { useCubitState } from '../../../../core/bloc/use_cubit';
 import { useMounted, useScreenHolder } from '../../../../core/bloc/use_screen_holder';
 import { useServices } from '../../../../core/locator_service/service_scope';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { useTema } from '../../../../core/theme/tema_scope';
+import { useTheme } from '../../../../core/theme/tema_scope';
 import { toastService, ToastModel, ToastType } from '../../../../core/toast_service/toast_service';
 import { useTextTable } from '../../../../l10n/texts';
 import {
-  type FactorDeSeguridad,
+  type SecurityFactor,
   SecurityCubit,
   SecurityOutcome,
-  type PuertaDeSeguridad,
+  type SecurityGate,
 } from '../../cubit/security_cubit';
-import { IconoDePerfil, type NombreDeIconoDePerfil } from './profile_icons';
+import { ProfileIcon, type ProfileIconName } from './profile_icons';
 import { ProfileSoftIcon, ProfileSurfacePanel } from './profile_surfaces';
 import {
-  DialogoDeAlta,
-  DialogoDeConfirmacion,
-  DialogoDeConfirmar,
-  DialogoDeNombre,
-  DialogoDeUltimoFactor,
-  usePreguntas,
+  EnrollmentDialog,
+  ConfirmationDialog,
+  ConfirmDialog,
+  NameDialog,
+  LastFactorDialog,
+  usePrompts,
 } from './security_dialogs';
-import { conNivel2, toastDelResultado } from './security_outcome';
+import { withLevel2, resultToast } from './security_outcome';
 import { securityTexts } from './security_texts';
 
-const shown = (f: FactorDeSeguridad, fallback: string) => f.friendly_name?.trim() || fallback;
+const shown = (f: SecurityFactor, fallback: string) => f.friendly_name?.trim() || fallback;
 
 function AddButton({
   label,
@@ -80,7 +80,7 @@ function CardHeader(props: {
   addKey: string;
   onAdd: (() => void) | null;
 }) {
-  const tema = useTema();
+  const tema = useTheme();
   const [width, setWidth] = useState(0);
   const narrow = width < 600;
   const p = AparienciaViva.claro;
@@ -103,7 +103,7 @@ function CardHeader(props: {
 }
 
 function RowAction(props: {
-  icon: NombreDeIconoDePerfil;
+  icon: ProfileIconName;
   label: string;
   onPress: (() => void) | null;
   destructive: boolean;
@@ -124,7 +124,7 @@ function RowAction(props: {
         !props.onPress && styles.disabled,
       ]}
     >
-      <IconoDePerfil
+      <ProfileIcon
         nombre={props.icon}
         size={22}
         color={props.destructive ? p.error : p.textoTenue}
@@ -134,38 +134,38 @@ function RowAction(props: {
 }
 
 /** The name beside the icon, the gaps and the actions (a fixed gap its own width, a control 48). */
-export function anchoDelNombre(anchoDeLaFila: number, anchoDeLasAcciones: number): number {
-  return anchoDeLaFila - 48 - 16 - 10 - anchoDeLasAcciones;
+export function nameWidth(fullRowWidth: number, actionsWidth: number): number {
+  return fullRowWidth - 48 - 16 - 10 - actionsWidth;
 }
 
 /** At a large text size, every row of a card stacks when any of its names splits a word. */
-export function filasApiladas(
-  contexto: ContextoDeTexto,
-  nombres: readonly string[],
+export function stackedRows(
+  context: TextContext,
+  givenNames: readonly string[],
   estilo: TextStyle,
-  anchoDeLaFila: number | null,
-  anchoDeLasAcciones: number,
+  fullRowWidth: number | null,
+  actionsWidth: number,
 ): boolean {
-  if (anchoDeLaFila === null || !letraMasGrandeQueElDiseno(contexto)) return false;
-  const ancho = anchoDelNombre(anchoDeLaFila, anchoDeLasAcciones);
-  return nombres.some((n) => !palabrasCabenEn(contexto, n, estilo, ancho));
+  if (fullRowWidth === null || !letraMasGrandeQueElDiseno(context)) return false;
+  const width = nameWidth(fullRowWidth, actionsWidth);
+  return givenNames.some((n) => !palabrasCabenEn(context, n, estilo, width));
 }
 
 function FactorRow(props: {
   testID: string;
-  icon: NombreDeIconoDePerfil;
+  icon: ProfileIconName;
   name: string;
   last: boolean;
   badge?: ReactNode;
   actions: ReactNode;
   stacked: boolean;
 }) {
-  const tema = useTema();
-  const contexto = useContextoDeTexto();
+  const tema = useTheme();
+  const context = useTextContext();
   const name = (
     <>
       <Text
-        numberOfLines={lineasEscaladas(contexto, 2)}
+        numberOfLines={lineasEscaladas(context, 2)}
         ellipsizeMode="tail"
         style={[
           tema.textTheme.bodyMedium,
@@ -198,7 +198,7 @@ function FactorRow(props: {
   );
 }
 
-function Area({ icon, text }: { icon: NombreDeIconoDePerfil | null; text?: string }) {
+function Area({ icon, text }: { icon: ProfileIconName | null; text?: string }) {
   const p = AparienciaViva.claro;
   if (!icon) {
     return (
@@ -209,28 +209,28 @@ function Area({ icon, text }: { icon: NombreDeIconoDePerfil | null; text?: strin
   }
   return (
     <View style={styles.empty}>
-      <IconoDePerfil nombre={icon} size={28} color={p.textoTenue} />
+      <ProfileIcon nombre={icon} size={28} color={p.textoTenue} />
       <Text style={[styles.emptyText, { color: colorCss(p.textoTenue) }]}>{text}</Text>
     </View>
   );
 }
 
 function SecurityBody({ cubit }: { cubit: SecurityCubit }) {
-  useApariencia();
+  useAppearance();
   const t = useTextTable(securityTexts);
   const state = useCubitState(cubit);
   const mounted = useMounted();
-  const { preguntar, dialogo } = usePreguntas();
+  const { ask, dialogo: dialog } = usePrompts();
   const p = AparienciaViva.claro;
-  const tema = useTema();
-  const contexto = useContextoDeTexto();
-  const [anchoDeFila, setAnchoDeFila] = useState<number | null>(null);
+  const tema = useTheme();
+  const context = useTextContext();
+  const [rowWidth, setRowWidth] = useState<number | null>(null);
   // Once the lists have loaded, a later failed reload keeps them.
-  const [cargadoAlgunaVez, setCargado] = useState(false);
-  if (!cargadoAlgunaVez && !state.cargando && !state.fallo) setCargado(true);
+  const [everLoaded, setLoaded] = useState(false);
+  if (!everLoaded && !state.cargando && !state.fallo) setLoaded(true);
 
-  const contar = (outcome: SecurityOutcome, exito: string) => {
-    const { text, type } = toastDelResultado(outcome, exito, t);
+  const count = (outcome: SecurityOutcome, exito: string) => {
+    const { text, type } = resultToast(outcome, exito, t);
     toastService.show(new ToastModel(text, type));
     // The lists last loaded stay on screen; a failed reload is told, not drawn as the error panel.
     if (outcome === SecurityOutcome.ok && cubit.state.fallo) {
@@ -238,79 +238,79 @@ function SecurityBody({ cubit }: { cubit: SecurityCubit }) {
     }
   };
 
-  const confirmarConCodigo = async (): Promise<boolean> => {
-    const code = await preguntar<string | null>((cerrar) => (
-      <DialogoDeConfirmacion cerrar={cerrar} />
+  const confirmWithCode = async (): Promise<boolean> => {
+    const code = await ask<string | null>((cerrar) => (
+      <ConfirmationDialog cerrar={cerrar} />
     ));
     if (!code) return false;
     const outcome = await cubit.confirmarConAutenticador(code);
     if (outcome === SecurityOutcome.ok) return true;
-    contar(outcome, '');
+    count(outcome, '');
     return false;
   };
 
-  const nivel2 = (accion: () => Promise<SecurityOutcome>) =>
-    conNivel2(
+  const level2 = (accion: () => Promise<SecurityOutcome>) =>
+    withLevel2(
       {
-        pideConfirmar: () => cubit.pideConfirmarConAutenticador,
+        needsConfirmation: () => cubit.pideConfirmarConAutenticador,
         tieneAutenticador: () => cubit.state.autenticadores.length > 0,
-        montado: mounted,
-        confirmar: confirmarConCodigo,
+        mounted: mounted,
+        confirmar: confirmWithCode,
       },
       accion,
     );
 
-  const avisarUltimo = () =>
-    preguntar<void>((cerrar) => <DialogoDeUltimoFactor cerrar={() => cerrar()} />);
+  const warnLastFactor = () =>
+    ask<void>((cerrar) => <LastFactorDialog cerrar={() => cerrar()} />);
   const confirmar = (titulo: string, texto: string, label: string) =>
-    preguntar<boolean>((cerrar) => (
-      <DialogoDeConfirmar titulo={titulo} texto={texto} confirmar={label} cerrar={cerrar} />
+    ask<boolean>((cerrar) => (
+      <ConfirmDialog titulo={titulo} texto={texto} confirmar={label} cerrar={cerrar} />
     ));
 
   const anadirPasskey = async () => {
-    const outcome = await nivel2(() => cubit.anadirPasskey());
-    if (outcome) contar(outcome, t.passkeyAdded);
+    const outcome = await level2(() => cubit.anadirPasskey());
+    if (outcome) count(outcome, t.passkeyAdded);
   };
 
-  const renombrar = async (passkey: FactorDeSeguridad) => {
-    const nombre = await preguntar<string | null>((cerrar) => (
-      <DialogoDeNombre inicial={passkey.friendly_name ?? ''} cerrar={cerrar} />
+  const rename = async (passkey: SecurityFactor) => {
+    const nombre = await ask<string | null>((cerrar) => (
+      <NameDialog inicial={passkey.friendly_name ?? ''} cerrar={cerrar} />
     ));
     if (!nombre?.trim() || !mounted()) return;
-    const outcome = await nivel2(() => cubit.renombrarPasskey(passkey.id, nombre));
-    if (outcome) contar(outcome, t.nameUpdated);
+    const outcome = await level2(() => cubit.renombrarPasskey(passkey.id, nombre));
+    if (outcome) count(outcome, t.nameUpdated);
   };
 
-  const borrar = async (passkey: FactorDeSeguridad) => {
-    if (cubit.state.esUltimoFactorFuerte(passkey.id)) return void (await avisarUltimo());
+  const remove = async (passkey: SecurityFactor) => {
+    if (cubit.state.esUltimoFactorFuerte(passkey.id)) return void (await warnLastFactor());
     if (!(await confirmar(t.deletePasskeyTitle, t.deletePasskeyText, t.delete)) || !mounted())
       return;
-    const outcome = await nivel2(() => cubit.borrarPasskey(passkey.id));
-    if (outcome) contar(outcome, t.passkeyDeleted);
+    const outcome = await level2(() => cubit.borrarPasskey(passkey.id));
+    if (outcome) count(outcome, t.passkeyDeleted);
   };
 
-  const anadirAutenticador = async () => {
+  const addAuthenticator = async () => {
     const alta = await cubit.iniciarAltaAutenticador();
     if (!mounted()) return;
     if (!alta?.totp) {
-      contar(SecurityOutcome.error, '');
+      count(SecurityOutcome.error, '');
       return;
     }
     const totp = alta.totp;
-    const code = await preguntar<string | null>((cerrar) => (
-      <DialogoDeAlta totp={totp} cerrar={cerrar} />
+    const code = await ask<string | null>((cerrar) => (
+      <EnrollmentDialog totp={totp} cerrar={cerrar} />
     ));
     if (code?.length !== 6) return;
-    contar(await cubit.confirmarAutenticador(code), t.totpActivated);
+    count(await cubit.confirmarAutenticador(code), t.totpActivated);
   };
 
-  const quitar = async (factor: FactorDeSeguridad) => {
-    if (cubit.state.esUltimoFactorFuerte(factor.id)) return void (await avisarUltimo());
+  const quitar = async (factor: SecurityFactor) => {
+    if (cubit.state.esUltimoFactorFuerte(factor.id)) return void (await warnLastFactor());
     if (!(await confirmar(t.removeTotpTitle, t.removeTotpText, t.remove))) return;
-    contar(await cubit.quitarAutenticador(factor.id), t.totpRemoved);
+    count(await cubit.quitarAutenticador(factor.id), t.totpRemoved);
   };
 
-  if (state.fallo && !cargadoAlgunaVez) {
+  if (state.fallo && !everLoaded) {
     return (
       <ProfileSurfacePanel padding={16} testID="security-load-failed">
         <View style={styles.failed}>
@@ -323,20 +323,20 @@ function SecurityBody({ cubit }: { cubit: SecurityCubit }) {
     );
   }
 
-  const libre = !state.ocupado;
-  const nombreEstilo = { ...tema.textTheme.bodyMedium, fontWeight: '600' as const };
-  const passkeysApiladas = filasApiladas(
-    contexto,
+  const free = !state.ocupado;
+  const nameStyle = { ...tema.textTheme.bodyMedium, fontWeight: '600' as const };
+  const passkeysStacked = stackedRows(
+    context,
     state.passkeys.map((pk) => shown(pk, 'Passkey')),
-    nombreEstilo,
-    anchoDeFila,
+    nameStyle,
+    rowWidth,
     48 + 10 + 48,
   );
-  const totpApiladas = filasApiladas(
-    contexto,
+  const totpStacked = stackedRows(
+    context,
     state.autenticadores.map((f) => shown(f, t.authenticator)),
-    nombreEstilo,
-    anchoDeFila,
+    nameStyle,
+    rowWidth,
     48,
   );
   const passkeys = state.cargando ? (
@@ -352,7 +352,7 @@ function SecurityBody({ cubit }: { cubit: SecurityCubit }) {
         testID={`passkey-row-${pk.id}`}
         icon="llave"
         name={shown(pk, 'Passkey')}
-        stacked={passkeysApiladas}
+        stacked={passkeysStacked}
         last={i === state.passkeys.length - 1}
         actions={
           <>
@@ -361,7 +361,7 @@ function SecurityBody({ cubit }: { cubit: SecurityCubit }) {
               icon="editar"
               label={t.rename}
               destructive={false}
-              onPress={libre ? () => void renombrar(pk) : null}
+              onPress={free ? () => void rename(pk) : null}
             />
             <View style={styles.gap10} />
             <RowAction
@@ -369,7 +369,7 @@ function SecurityBody({ cubit }: { cubit: SecurityCubit }) {
               icon="borrar"
               label={t.delete}
               destructive
-              onPress={libre ? () => void borrar(pk) : null}
+              onPress={free ? () => void remove(pk) : null}
             />
           </>
         }
@@ -387,7 +387,7 @@ function SecurityBody({ cubit }: { cubit: SecurityCubit }) {
         testID={`totp-row-${f.id}`}
         icon="escudo"
         name={shown(f, t.authenticator)}
-        stacked={totpApiladas}
+        stacked={totpStacked}
         last={i === state.autenticadores.length - 1}
         badge={
           <View style={styles.badge}>
@@ -401,7 +401,7 @@ function SecurityBody({ cubit }: { cubit: SecurityCubit }) {
             icon="borrar"
             label={t.remove}
             destructive
-            onPress={libre ? () => void quitar(f) : null}
+            onPress={free ? () => void quitar(f) : null}
           />
         }
       />
@@ -409,14 +409,14 @@ function SecurityBody({ cubit }: { cubit: SecurityCubit }) {
   );
 
   return (
-    <View onLayout={(e) => setAnchoDeFila(e.nativeEvent.layout.width - 32)}>
+    <View onLayout={(e) => setRowWidth(e.nativeEvent.layout.width - 32)}>
       <ProfileSurfacePanel testID="security-passkeys-card">
         <CardHeader
           overline={t.passkeysOverline}
           title={t.passkeysTitle}
           add={t.addPasskey}
           addKey="security-add-passkey"
-          onAdd={libre && state.passkeysHabilitadas ? () => void anadirPasskey() : null}
+          onAdd={free && state.passkeysHabilitadas ? () => void anadirPasskey() : null}
         />
         <View style={[styles.divider, { backgroundColor: colorCss(AppColors.border) }]} />
         {passkeys}
@@ -428,17 +428,17 @@ function SecurityBody({ cubit }: { cubit: SecurityCubit }) {
           title={t.totpTitle}
           add={t.add}
           addKey="security-add-totp"
-          onAdd={libre ? () => void anadirAutenticador() : null}
+          onAdd={free ? () => void addAuthenticator() : null}
         />
         <View style={[styles.divider, { backgroundColor: colorCss(AppColors.border) }]} />
         {totp}
       </ProfileSurfacePanel>
-      {dialogo}
+      {dialog}
     </View>
   );
 }
 
-function WithGateway({ gateway }: { gateway: PuertaDeSeguridad }) {
+function WithGateway({ gateway }: { gateway: SecurityGate }) {
   const cubit = useScreenHolder(() => {
     const made = new SecurityCubit(gateway);
     void made.cargar();

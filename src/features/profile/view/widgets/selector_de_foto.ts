@@ -2,57 +2,57 @@
 import * as ImageManipulator from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import { imagenDesdeUri, type ImagenElegida } from '../../../../core/avatar/sistema_de_archivos';
+import { imageFromUri, type PickedImage } from '../../../../core/avatar/sistema_de_archivos';
 
-export type OrigenDeFoto = 'camera' | 'gallery';
+export type PhotoSource = 'camera' | 'gallery';
 
-export const LADO_MAXIMO = 1024;
-export const CALIDAD = 0.85;
+export const MAX_SIDE = 1024;
+export const QUALITY = 0.85;
 
-export interface SelectorDeFoto {
+export interface PhotoPicker {
   /** The picked picture, or null when the partner cancelled. */
-  elegir(origen: OrigenDeFoto): Promise<ImagenElegida | null>;
+  elegir(origen: PhotoSource): Promise<PickedImage | null>;
 }
 
 /** A refused permission, with the codes the avatar's failure texts tell apart. */
-export class AccesoDenegado extends Error {
+export class AccessDenied extends Error {
   constructor(readonly code: 'camera_access_denied' | 'photo_access_denied') {
     super(code);
     this.name = 'AccesoDenegado';
   }
 }
 
-export function esAccesoDenegado(error: unknown): boolean {
+export function isAccessDenied(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;
   return code === 'camera_access_denied' || code === 'photo_access_denied';
 }
 
 /** The size that fits the picture inside the largest side, keeping its proportions; null when it already fits. */
-export function medidaReducida(
-  ancho: number,
+export function reducedSize(
+  width: number,
   alto: number,
-  maximo: number = LADO_MAXIMO,
+  maximo: number = MAX_SIDE,
 ): { width: number; height: number } | null {
-  if (ancho <= maximo && alto <= maximo) return null;
-  const factor = Math.min(maximo / ancho, maximo / alto);
+  if (width <= maximo && alto <= maximo) return null;
+  const factor = Math.min(maximo / width, maximo / alto);
   return {
-    width: Math.min(maximo, Math.round(ancho * factor)),
+    width: Math.min(maximo, Math.round(width * factor)),
     height: Math.min(maximo, Math.round(alto * factor)),
   };
 }
 
-export const selectorDelDispositivo: SelectorDeFoto = {
+export const devicePicker: PhotoPicker = {
   async elegir(origen) {
-    const permiso =
+    const permission =
       origen === 'camera'
         ? await ImagePicker.requestCameraPermissionsAsync()
         : await ImagePicker.requestMediaLibraryPermissionsAsync();
-    if (!permiso.granted) {
-      throw new AccesoDenegado(
+    if (!permission.granted) {
+      throw new AccessDenied(
         origen === 'camera' ? 'camera_access_denied' : 'photo_access_denied',
       );
     }
-    const opciones: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: CALIDAD };
+    const opciones: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: QUALITY };
     const resultado =
       origen === 'camera'
         ? await ImagePicker.launchCameraAsync(opciones)
@@ -60,12 +60,12 @@ export const selectorDelDispositivo: SelectorDeFoto = {
     const elegida = resultado.canceled ? null : resultado.assets?.[0];
     if (!elegida) return null;
     // The picker has no size limit of its own.
-    const medida = medidaReducida(elegida.width, elegida.height);
+    const measurement = reducedSize(elegida.width, elegida.height);
     const final = await ImageManipulator.manipulateAsync(
       elegida.uri,
-      medida ? [{ resize: medida }] : [],
-      { compress: CALIDAD, format: ImageManipulator.SaveFormat.JPEG },
+      measurement ? [{ resize: measurement }] : [],
+      { compress: QUALITY, format: ImageManipulator.SaveFormat.JPEG },
     );
-    return imagenDesdeUri(final.uri, 'avatar.jpg');
+    return imageFromUri(final.uri, 'avatar.jpg');
   },
 };

@@ -1,13 +1,13 @@
 import { Privacidad } from '../../../../core/privacidad/privacidad';
 import {
   formatAmountAxis,
-  formatCompactMoneda,
+  formatCompactCurrency,
   formatCompactMonedaDosDecimales,
   formatPercentAxis,
   formatTooltipPercent,
-  mesCompleto,
-  mesCorto,
-  mesYAnio,
+  fullMonth,
+  shortMonth,
+  monthAndYear,
   redondeaMitadArriba,
 } from './chart_formats';
 
@@ -19,8 +19,8 @@ describe('half-up rounding to cents', () => {
     [0.125, 0.13],
     [3.14159, 3.14],
     [0, 0],
-  ])('%p gives %p', (x, esperado) => {
-    expect(redondeaMitadArriba(x)).toBe(esperado);
+  ])('%p gives %p', (x, expected) => {
+    expect(redondeaMitadArriba(x)).toBe(expected);
   });
 
   test('infinite and undefined values are returned unchanged', () => {
@@ -36,8 +36,8 @@ describe('tooltip and axis texts follow the language', () => {
     ['en', 2.675, '2.68%'],
     ['es', 1234.5, '1.234,50%'],
     ['en', 1234.5, '1,234.50%'],
-  ] as const)('tooltip percent in %s of %p is %s', (idioma, x, esperado) => {
-    expect(formatTooltipPercent(idioma, x)).toBe(esperado);
+  ] as const)('tooltip percent in %s of %p is %s', (language, x, expected) => {
+    expect(formatTooltipPercent(language, x)).toBe(expected);
   });
 
   test.each([
@@ -46,8 +46,8 @@ describe('tooltip and axis texts follow the language', () => {
     ['es', 2_500_000, '€2,5M'],
     ['es', 850, '€850'],
     ['es', 0, '€0'],
-  ] as const)('compact trading in %s of %p is %s', (idioma, x, esperado) => {
-    expect(formatCompactMoneda(idioma, '', x)).toBe(esperado);
+  ] as const)('compact trading in %s of %p is %s', (language, x, expected) => {
+    expect(formatCompactCurrency(language, '', x)).toBe(expected);
   });
 
   test('compact free cash keeps two decimals and the currency symbol', () => {
@@ -57,7 +57,7 @@ describe('tooltip and axis texts follow the language', () => {
   });
 
   test('hidden amounts turn every digit into "*" and drop the separators', () => {
-    expect(Privacidad.enmascarar(formatCompactMoneda('es', 'EUR', 3800))).toBe('€**k');
+    expect(Privacidad.enmascarar(formatCompactCurrency('es', 'EUR', 3800))).toBe('€**k');
     expect(Privacidad.enmascarar(formatAmountAxis('en', 1250))).toBe('**k');
   });
 
@@ -67,21 +67,21 @@ describe('tooltip and axis texts follow the language', () => {
     [0, '0%'],
     [-3, '-3%'],
     [2.5, '+2,5%'],
-  ])('percent axis of %p is %s', (v, esperado) => {
-    expect(formatPercentAxis('es', v)).toBe(esperado);
+  ])('percent axis of %p is %s', (v, expected) => {
+    expect(formatPercentAxis('es', v)).toBe(expected);
   });
 });
 
 describe('month names', () => {
   test('short months have no dot, start upper-cased and carry two-digit years', () => {
-    expect(mesCorto('es', new Date(2025, 0, 15))).toBe('Ene 25');
-    expect(mesCorto('es', new Date(2024, 8, 1))).toBe('Sept 24');
-    expect(mesCorto('en', new Date(2009, 4, 3))).toBe('May 09');
+    expect(shortMonth('es', new Date(2025, 0, 15))).toBe('Ene 25');
+    expect(shortMonth('es', new Date(2024, 8, 1))).toBe('Sept 24');
+    expect(shortMonth('en', new Date(2009, 4, 3))).toBe('May 09');
   });
 
   test('bubble months carry the whole year; the evolution read-out the whole month', () => {
-    expect(mesYAnio('es', new Date(2025, 4, 20))).toBe('May 2025');
-    expect(mesCompleto('es', new Date(2025, 2, 31))).toBe('Marzo 2025');
-    expect(mesCompleto('en', new Date(2025, 2, 31))).toBe('March 2025');
+    expect(monthAndYear('es', new Date(2025, 4, 20))).toBe('May 2025');
+    expect(fullMonth('es', new Date(2025, 2, 31))).toBe('Marzo 2025');
+    expect(fullMonth('en', new Date(2025, 2, 31))).toBe('March 2025');
   });
 });

@@ -1,6 +1,6 @@
-import { colocarGlobo, type LimitesDelGlobo } from './colocacion_del_globo';
+import { placeTooltip, type TooltipBounds } from './colocacion_del_globo';
 
-const base: LimitesDelGlobo = {
+const base: TooltipBounds = {
   puntoX: 150,
   puntoY: 200,
   anchoDelGlobo: 200,
@@ -28,21 +28,21 @@ describe('placing the chart bubble', () => {
       { left: 50, width: 0 },
     ],
     ['a point near the top keeps the margin', { puntoY: 40 }, { top: 2 }],
-  ])('%s', (_, cambio, esperado) => {
-    expect(colocarGlobo({ ...base, ...cambio }, 240).globo).toMatchObject(esperado);
+  ])('%s', (_, change, expected) => {
+    expect(placeTooltip({ ...base, ...change }, 240).globo).toMatchObject(expected);
   });
 
   test('the connector runs from the card down to the true x of the point', () => {
-    const c = colocarGlobo({ ...base, puntoX: 10, solapeDelConector: 2 }, 240).conector;
+    const c = placeTooltip({ ...base, puntoX: 10, solapeDelConector: 2 }, 240).conector;
     expect(c).toEqual({ left: 9.5, top: 50 + 138 - 2, width: 1, height: 200 - 186 });
   });
 
   test('a card covering the point has a connector of height 0', () => {
-    expect(colocarGlobo({ ...base, puntoY: 40 }, 240).conector.height).toBe(0);
+    expect(placeTooltip({ ...base, puntoY: 40 }, 240).conector.height).toBe(0);
   });
 
   test('an area lower than the margin gives the card no height', () => {
-    expect(colocarGlobo(base, 1).globo.height).toBe(0);
-    expect(colocarGlobo(base, 100).globo.height).toBe(98);
+    expect(placeTooltip(base, 1).globo.height).toBe(0);
+    expect(placeTooltip(base, 100).globo.height).toBe(98);
   });
 });

@@ -1,6 +1,6 @@
 /** Where a chart's bubble and its connector stand in the chart area (origin top left). */
 
-export interface LimitesDelGlobo {
+export interface TooltipBounds {
   readonly puntoX: number;
   readonly puntoY: number;
   readonly anchoDelGlobo: number;
@@ -12,16 +12,16 @@ export interface LimitesDelGlobo {
   readonly solapeDelConector: number;
 }
 
-export interface Caja {
+export interface Box {
   readonly left: number;
   readonly top: number;
   readonly width: number;
   readonly height: number;
 }
 
-export interface ColocacionCalculada {
-  readonly globo: Caja;
-  readonly conector: Caja;
+export interface ComputedPlacement {
+  readonly globo: Box;
+  readonly conector: Box;
 }
 
 const clamp = (v: number, a: number, b: number) => Math.min(b, Math.max(a, v));
@@ -30,9 +30,9 @@ const clamp = (v: number, a: number, b: number) => Math.min(b, Math.max(a, v));
  * The card takes its preferred height when the area has room for it; it always stands above the
  * point and is pushed inward at either limit, while the connector keeps pointing at the true x.
  */
-export function colocarGlobo(l: LimitesDelGlobo, altoDelArea: number): ColocacionCalculada {
+export function placeTooltip(l: TooltipBounds, areaHeight: number): ComputedPlacement {
   const w = Math.min(l.anchoDelGlobo, Math.max(0, l.limiteDerecho - l.limiteIzquierdo));
-  const maxH = Math.max(0, altoDelArea - l.margen);
+  const maxH = Math.max(0, areaHeight - l.margen);
   const h = Math.min(l.altoDelGlobo, maxH);
   const left = clamp(
     l.puntoX - w / 2,

@@ -1,13 +1,13 @@
 import type { PortfolioEvolutionPoint } from '../../data/statistics_models';
 import {
-  cajaDeLectura,
-  cambioDelPeriodo,
-  etiquetasDeMes,
+  readingBox,
+  periodChange,
+  monthLabels,
   extremosDelEjeDeValor,
   filterPoints,
   nearestIndex,
-  posiciones,
-  rectanguloDelPlot,
+  positions,
+  plotRect,
   smoothPath,
 } from './portfolio_evolution_geometry';
 
@@ -52,15 +52,15 @@ describe('value axis', () => {
 
   test('equal values run through the middle of the plot', () => {
     const puntos = [p(2025, 0, 1, 10_000), p(2025, 0, 2, 10_000)];
-    const plot = rectanguloDelPlot(220, 236, 1);
-    const xy = posiciones(puntos, plot, extremosDelEjeDeValor(puntos));
+    const plot = plotRect(220, 236, 1);
+    const xy = positions(puntos, plot, extremosDelEjeDeValor(puntos));
     expect(xy[0]).toEqual({ x: 10, y: (plot.top + plot.bottom) / 2 });
     expect(xy[1].x).toBe(210);
   });
 
   test('the change since the start is none when the first value is 0', () => {
-    expect(cambioDelPeriodo([p(2025, 0, 1, 0), p(2025, 0, 2, 50)])).toBeNull();
-    expect(cambioDelPeriodo([p(2025, 0, 1, 200), p(2025, 0, 2, 150)])).toBe(-25);
+    expect(periodChange([p(2025, 0, 1, 0), p(2025, 0, 2, 50)])).toBeNull();
+    expect(periodChange([p(2025, 0, 1, 200), p(2025, 0, 2, 150)])).toBe(-25);
   });
 });
 
@@ -72,26 +72,26 @@ describe('nearest point', () => {
     ['one point', 1, 200, 150, 0],
     ['no width', 5, 0, 150, 0],
     ['an infinite width', 5, Infinity, 150, 0],
-  ])('%s', (_, n, width, x, indice) => {
-    expect(nearestIndex(n, width, x)).toBe(indice);
+  ])('%s', (_, n, width, x, index) => {
+    expect(nearestIndex(n, width, x)).toBe(index);
   });
 });
 
 describe('month labels', () => {
-  const plot = rectanguloDelPlot(320, 236, 1);
+  const plot = plotRect(320, 236, 1);
   const texto = (d: Date) => `M${d.getMonth() + 1}`;
 
   test('only the first point of a month is labelled', () => {
     const puntos = [p(2025, 0, 1), p(2025, 0, 20), p(2025, 1, 1)];
-    const e = etiquetasDeMes(puntos, [10, 160, 310], plot, texto, () => 20);
-    expect(e.map((x) => x.indice)).toEqual([0, 2]);
+    const e = monthLabels(puntos, [10, 160, 310], plot, texto, () => 20);
+    expect(e.map((x) => x.index)).toEqual([0, 2]);
     expect(e[0].left).toBe(10);
     expect(e[1].left).toBe(310 - 20);
   });
 
   test('a label starting under 15 px after the last one ends is skipped, its month spent', () => {
     const puntos = [p(2025, 0, 31), p(2025, 1, 1), p(2025, 1, 20), p(2025, 2, 1)];
-    const e = etiquetasDeMes(puntos, [40, 60, 200, 300], plot, texto, () => 20);
+    const e = monthLabels(puntos, [40, 60, 200, 300], plot, texto, () => 20);
     expect(e.map((x) => x.texto)).toEqual(['M1', 'M3']);
   });
 });
@@ -108,11 +108,11 @@ describe('drawing helpers', () => {
   });
 
   test('the read-out stands above the point and inside the plot', () => {
-    const plot = rectanguloDelPlot(320, 236, 1);
-    const lineas = { anchoMayor: 90, altoPrimera: 15, altoSegunda: 17 };
-    const cerca = cajaDeLectura({ x: 320, y: 20 }, plot, lineas);
-    expect(cerca).toMatchObject({ width: 136, height: 54, top: plot.top, banda: 20 });
-    expect(cerca.left).toBe(plot.right - 136);
-    expect(cajaDeLectura({ x: 0, y: 200 }, plot, lineas)).toMatchObject({ left: 10, top: 128 });
+    const plot = plotRect(320, 236, 1);
+    const lines = { maxWidth: 90, firstHeight: 15, secondHeight: 17 };
+    const near = readingBox({ x: 320, y: 20 }, plot, lines);
+    expect(near).toMatchObject({ width: 136, height: 54, top: plot.top, banda: 20 });
+    expect(near.left).toBe(plot.right - 136);
+    expect(readingBox({ x: 0, y: 200 }, plot, lines)).toMatchObject({ left: 10, top: 128 });
   });
 });

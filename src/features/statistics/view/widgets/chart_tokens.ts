@@ -8,7 +8,7 @@ const porTema = <T>(light: T, dark: T): T => AparienciaViva.porTema(light, dark)
 export const COLOR_CLOSE_TRADE: Color = 0xff28b8aa;
 export const COLOR_TRADING: Color = 0xff7767ce;
 export const COLOR_FREE_CASH: Color = 0xffddba61;
-export const COLOR_NETO: Color = 0xff4c7a5b;
+export const NET_COLOR: Color = 0xff4c7a5b;
 
 export const ChartColors = {
   /** The dark balloon behind a chart's reading. */

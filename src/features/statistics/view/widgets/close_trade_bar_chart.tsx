@@ -9,29 +9,29 @@ import {
 } from 'react-native';
 import Svg, { Line, Path } from 'react-native-svg';
 
-import { useContextoDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
+import { useTextContext } from '../../../../core/accesibilidad/contexto_de_texto';
 import {
   anchoDeUnaLinea,
   escalaDelTexto,
   medidaConLaEscala,
 } from '../../../../core/accesibilidad/texto_que_crece';
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
-import { colorCss, conOpacidad, type Color } from '../../../../core/apariencia/color';
+import { colorCss, withOpacity, type Color } from '../../../../core/apariencia/color';
 import { Privacidad } from '../../../../core/privacidad/privacidad';
-import { useImportesOcultos } from '../../../../core/privacidad/privacidad_scope';
+import { useHiddenAmounts } from '../../../../core/privacidad/privacidad_scope';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { Text } from '../../../../core/widgets/texto';
 import type { CloseTradeIncrementPoint } from '../../data/statistics_models';
 import {
-  alturaDelPorcentaje,
-  anclaDelGlobo,
-  cambioDe,
-  crecimiento,
-  escalasDeCloseTrade,
-  geometriaDeBarras,
-  grupoBajo,
-  pasoDeFechas,
-  seleccionValida,
+  percentageHeight,
+  tooltipAnchor,
+  changeOf,
+  growth,
+  closeTradeScales,
+  barGeometry,
+  lowGroup,
+  dateStep,
+  validSelection,
 } from '../charts/close_trade_geometry';
 import { StatsFormat } from '../stats_format';
 import { ColocacionDelGlobo, ContenidoDelGlobo, FilaDelGlobo } from './globo_de_la_grafica';
@@ -39,23 +39,23 @@ import { ChartColors, COLOR_CLOSE_TRADE } from './chart_tokens';
 import { FixedShadowsCss } from '../../../../core/theme/app_shadows';
 
 export { COLOR_CLOSE_TRADE };
-const FONDO_DEL_GLOBO: Color = ChartColors.balloon;
+const TOOLTIP_BACKGROUND: Color = ChartColors.balloon;
 
 // Read at every draw: the live appearance can change its colours.
-const estiloEjeImportes = (): TextStyle => ({
+const amountsAxisStyle = (): TextStyle => ({
   fontSize: 9,
   color: colorCss(AparienciaViva.claro.textoTenue),
 });
-const estiloEjeAcumulado = (): TextStyle => ({ fontSize: 9, color: colorCss(AppColors.goldDark) });
+const cumulativeAxisStyle = (): TextStyle => ({ fontSize: 9, color: colorCss(AppColors.goldDark) });
 
 /** A bar with rounded top corners and a square foot. */
-function barra(x: number, base: number, ancho: number, alto: number): string {
-  if (alto <= 0 || ancho <= 0) return '';
-  const r = Math.min(3, ancho / 2, alto);
+function bar(x: number, base: number, width: number, alto: number): string {
+  if (alto <= 0 || width <= 0) return '';
+  const r = Math.min(3, width / 2, alto);
   const top = base - alto;
   return (
-    `M${x},${base} V${top + r} Q${x},${top} ${x + r},${top} H${x + ancho - r} ` +
-    `Q${x + ancho},${top} ${x + ancho},${top + r} V${base} Z`
+    `M${x},${base} V${top + r} Q${x},${top} ${x + r},${top} H${x + width - r} ` +
+    `Q${x + width},${top} ${x + width},${top + r} V${base} Z`
   );
 }
 
@@ -75,63 +75,63 @@ export function CloseTradeBarChart(props: CloseTradeBarChartProps) {
       onLayout={(e) => setArea({ w: e.nativeEvent.layout.width, h: e.nativeEvent.layout.height })}
       testID="close-trade-grafica"
     >
-      {area.w > 0 && area.h > 0 ? <Dibujo {...props} ancho={area.w} alto={area.h} /> : null}
+      {area.w > 0 && area.h > 0 ? <Drawing {...props} width={area.w} alto={area.h} /> : null}
     </View>
   );
 }
 
-function Dibujo({
+function Drawing({
   currencyCode,
   points,
   selectedIndex,
   onSelect,
   progress,
-  ancho,
+  width,
   alto,
-}: CloseTradeBarChartProps & { ancho: number; alto: number }) {
-  const contexto = useContextoDeTexto();
-  const ocultos = useImportesOcultos();
+}: CloseTradeBarChartProps & { width: number; alto: number }) {
+  const context = useTextContext();
+  const valuesHidden = useHiddenAmounts();
   const n = points.length;
-  const escalas = escalasDeCloseTrade(points);
-  const { m, p } = escalas;
+  const scales = closeTradeScales(points);
+  const { m, p } = scales;
   const k = [4, 3, 2, 1, 0];
-  const estiloImportes = ocultos
-    ? Privacidad.estiloTapado(estiloEjeImportes())
-    : estiloEjeImportes();
-  const estiloAcumulado = estiloEjeAcumulado();
+  const amountsStyle = valuesHidden
+    ? Privacidad.estiloTapado(amountsAxisStyle())
+    : amountsAxisStyle();
+  const cumulativeStyle = cumulativeAxisStyle();
   const importes = k.map((i) => {
     const t = StatsFormat.moneyShort(currencyCode, (m * i) / 4);
-    return ocultos ? Privacidad.enmascarar(t) : t;
+    return valuesHidden ? Privacidad.enmascarar(t) : t;
   });
-  const porcentajes = k.map((i) => StatsFormat.percentage((p * i) / 4));
+  const percentages = k.map((i) => StatsFormat.percentage((p * i) / 4));
   const izq = Math.ceil(
-    Math.max(...importes.map((t) => anchoDeUnaLinea(contexto, t, estiloImportes))) + 8,
+    Math.max(...importes.map((t) => anchoDeUnaLinea(context, t, amountsStyle))) + 8,
   );
   const der = Math.ceil(
-    Math.max(...porcentajes.map((t) => anchoDeUnaLinea(contexto, t, estiloAcumulado))) + 8,
+    Math.max(...percentages.map((t) => anchoDeUnaLinea(context, t, cumulativeStyle))) + 8,
   );
-  const pw = Math.max(1, ancho - izq - der);
-  const banda = medidaConLaEscala(contexto, 28);
-  const ph = Math.max(1, alto - banda);
-  const geo = geometriaDeBarras(n, pw);
+  const pw = Math.max(1, width - izq - der);
+  const band = medidaConLaEscala(context, 28);
+  const ph = Math.max(1, alto - band);
+  const geo = barGeometry(n, pw);
   const slot = n > 0 ? pw / n : pw;
-  const grupo = 2 * geo.ancho + geo.separacion;
-  const sel = seleccionValida(selectedIndex, n);
-  const escala = escalaDelTexto(contexto);
-  const paso = pasoDeFechas(n, pw, escala);
+  const group = 2 * geo.width + geo.separacion;
+  const sel = validSelection(selectedIndex, n);
+  const escala = escalaDelTexto(context);
+  const step = dateStep(n, pw, escala);
   const aPx = (v: number) => (Math.max(0, v) / m) * ph;
-  const borde = colorCss(conOpacidad(AparienciaViva.claro.texto, 0.55));
+  const borde = colorCss(withOpacity(AparienciaViva.claro.texto, 0.55));
 
-  const tocar = (e: GestureResponderEvent) => {
-    const i = grupoBajo(e.nativeEvent.locationX - izq, n, pw);
+  const touch = (e: GestureResponderEvent) => {
+    const i = lowGroup(e.nativeEvent.locationX - izq, n, pw);
     if (i !== selectedIndex) onSelect(i);
   };
-  const soltar = () => onSelect(null);
+  const release = () => onSelect(null);
   // A mouse resting over a bar (no button down) selects it too; pressing goes through the
   // responder above, which also serves touch.
-  const pasar = (e: PointerEvent) => {
+  const moveTo = (e: PointerEvent) => {
     if (e.nativeEvent.pointerType !== 'mouse' || e.nativeEvent.buttons !== 0) return;
-    const i = grupoBajo(e.nativeEvent.offsetX - izq, n, pw);
+    const i = lowGroup(e.nativeEvent.offsetX - izq, n, pw);
     if (i !== selectedIndex) onSelect(i);
   };
 
@@ -141,16 +141,16 @@ function Dibujo({
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}
       onResponderTerminationRequest={() => true}
-      onResponderGrant={tocar}
-      onResponderMove={tocar}
-      onResponderRelease={soltar}
-      onResponderTerminate={soltar}
-      onPointerMove={pasar}
-      onPointerLeave={soltar}
+      onResponderGrant={touch}
+      onResponderMove={touch}
+      onResponderRelease={release}
+      onResponderTerminate={release}
+      onPointerMove={moveTo}
+      onPointerLeave={release}
       testID="close-trade-toque"
     >
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
-        <Svg width={ancho} height={alto} testID="close-trade-svg">
+        <Svg width={width} height={alto} testID="close-trade-svg">
           {k.map((i) => (
             <Line
               key={`g${i}`}
@@ -163,31 +163,31 @@ function Dibujo({
             />
           ))}
           {points.map((pt, i) => {
-            const f = crecimiento(progress, i, n);
-            const inicio = izq + i * slot + (slot - grupo) / 2;
-            const xPrimera = inicio;
-            const xSegunda = inicio + geo.ancho + geo.separacion;
-            const xCambio = geo.acumuladaPrimero ? xSegunda : xPrimera;
-            const xAcumulada = geo.acumuladaPrimero ? xPrimera : xSegunda;
-            const cambio = (
+            const f = growth(progress, i, n);
+            const inicio = izq + i * slot + (slot - group) / 2;
+            const xFirst = inicio;
+            const xSecond = inicio + geo.width + geo.separacion;
+            const xChange = geo.cumulativeFirst ? xSecond : xFirst;
+            const xCumulative = geo.cumulativeFirst ? xFirst : xSecond;
+            const change = (
               <Path
                 key="c"
                 data-barra="cambio"
-                d={barra(xCambio, ph, geo.ancho, aPx(cambioDe(pt) * f))}
+                d={bar(xChange, ph, geo.width, aPx(changeOf(pt) * f))}
                 fill={colorCss(COLOR_CLOSE_TRADE)}
                 stroke={i === sel ? borde : 'none'}
                 strokeWidth={i === sel ? 1.4 : 0}
               />
             );
-            const acumulada = (
+            const cumulative = (
               <Path
                 key="a"
                 data-barra="acumulada"
-                d={barra(
-                  xAcumulada,
+                d={bar(
+                  xCumulative,
                   ph,
-                  geo.ancho,
-                  aPx(alturaDelPorcentaje(pt.accumulatedPct, escalas) * f),
+                  geo.width,
+                  aPx(percentageHeight(pt.accumulatedPct, scales) * f),
                 )}
                 fill={colorCss(AppColors.goldDark)}
                 stroke={i === sel ? borde : 'none'}
@@ -196,7 +196,7 @@ function Dibujo({
             );
             return (
               <React.Fragment key={i}>
-                {geo.acumuladaPrimero ? [acumulada, cambio] : [cambio, acumulada]}
+                {geo.cumulativeFirst ? [cumulative, change] : [change, cumulative]}
               </React.Fragment>
             );
           })}
@@ -206,8 +206,8 @@ function Dibujo({
             key={`l${i}`}
             numberOfLines={1}
             style={[
-              estiloImportes,
-              styles.ejeIzquierdo,
+              amountsStyle,
+              styles.leftAxis,
               { width: izq - 4, top: ph - (ph * i) / 4 - 7 * escala },
             ]}
           >
@@ -219,16 +219,16 @@ function Dibujo({
             key={`r${i}`}
             numberOfLines={1}
             style={[
-              estiloAcumulado,
-              styles.ejeDerecho,
+              cumulativeStyle,
+              styles.rightAxis,
               { left: izq + pw + 4, top: ph - (ph * i) / 4 - 7 * escala },
             ]}
           >
-            {porcentajes[j]}
+            {percentages[j]}
           </Text>
         ))}
         {points.map((pt, i) =>
-          i % paso === 0 ? (
+          i % step === 0 ? (
             <Text
               key={`d${i}`}
               numberOfLines={1}
@@ -240,7 +240,7 @@ function Dibujo({
                     Math.max(
                       izq + (i + 0.5) * slot,
                       izq +
-                        anchoDeUnaLinea(contexto, StatsFormat.axisDate(pt.date), styles.fecha) / 2,
+                        anchoDeUnaLinea(context, StatsFormat.axisDate(pt.date), styles.fecha) / 2,
                     ) - 30,
                   top: ph + 4,
                   color: colorCss(AparienciaViva.claro.textoTenue),
@@ -253,77 +253,77 @@ function Dibujo({
         )}
       </View>
       {sel !== null ? (
-        <Globo
+        <Tooltip
           punto={points[sel]}
-          ancla={anclaDelGlobo(points, sel, escalas, izq, pw, ph)}
-          ancho={ancho}
+          anchor={tooltipAnchor(points, sel, scales, izq, pw, ph)}
+          width={width}
           escala={escala}
           currencyCode={currencyCode}
-          ocultos={ocultos}
+          valuesHidden={valuesHidden}
         />
       ) : null}
     </View>
   );
 }
 
-function Globo({
-  punto,
-  ancla,
-  ancho,
+function Tooltip({
+  punto: point,
+  anchor,
+  width,
   escala,
   currencyCode,
-  ocultos,
+  valuesHidden,
 }: {
   punto: CloseTradeIncrementPoint;
-  ancla: { x: number; y: number };
-  ancho: number;
+  anchor: { x: number; y: number };
+  width: number;
   escala: number;
   currencyCode: string | null | undefined;
-  ocultos: boolean;
+  valuesHidden: boolean;
 }) {
   const base: TextStyle = { fontSize: 12, color: ChartColors.balloonLabelCss };
-  const dinero = StatsFormat.money(punto.closeTrade, currencyCode);
+  const money = StatsFormat.money(point.closeTrade, currencyCode);
   return (
     <ColocacionDelGlobo
-      puntoX={ancla.x}
-      puntoY={ancla.y}
+      puntoX={anchor.x}
+      puntoY={anchor.y}
       anchoDelGlobo={200 * escala}
       altoDelGlobo={106 * escala + 32}
       limiteIzquierdo={0}
-      limiteDerecho={ancho}
+      limiteDerecho={width}
       separacion={12}
       margen={2}
       solapeDelConector={0}
       conConector
-      colorDelConector={conOpacidad(FONDO_DEL_GLOBO, 0.18)}
+      colorDelConector={withOpacity(TOOLTIP_BACKGROUND, 0.18)}
       globo={
         <View style={styles.tarjeta} testID="close-trade-globo">
           <ContenidoDelGlobo
             contenido={
               <View>
-                <Text style={styles.fechaDelGlobo}>{StatsFormat.date(punto.date)}</Text>
+                <Text style={styles.tooltipDate}>{StatsFormat.date(point.date)}</Text>
                 <FilaDelGlobo
                   color={COLOR_CLOSE_TRADE}
                   etiqueta="Close Trade"
-                  valor={ocultos ? Privacidad.enmascarar(dinero) : dinero}
-                  tapado={ocultos}
-                  estiloBase={base}
+                  valor={valuesHidden ? Privacidad.enmascarar(money) : money}
+                  tapado={valuesHidden}
+                  baseStyle={base}
                 />
-                {punto.incrementPct !== null ? (
+                {point.incrementPct !== null ? (
                   <FilaDelGlobo
                     color={COLOR_CLOSE_TRADE}
                     etiqueta="Change"
-                    valor={`+${StatsFormat.percentage(punto.incrementPct)}`}
+                    valor={`+${StatsFormat.percentage(point.incrementPct)}`}
                     tapado={false}
-                    estiloBase={base}
+                    baseStyle={base}
                   />
                 ) : null}
                 <FilaDelGlobo
                   color={AppColors.goldDark}
                   etiqueta="Accumulated"
-                  valor={StatsFormat.percentage(punto.accumulatedPct)}
+                  valor={StatsFormat.percentage(point.accumulatedPct)}
                   tapado={false}
-                  estiloBase={base}
+                  baseStyle={base}
                 />
               </View>
             }
@@ -336,18 +336,18 @@ function Globo({
 
 const styles = StyleSheet.create({
   area: { flex: 1 },
-  ejeIzquierdo: { position: 'absolute', left: 0, textAlign: 'right' },
-  ejeDerecho: { position: 'absolute', textAlign: 'left' },
+  leftAxis: { position: 'absolute', left: 0, textAlign: 'right' },
+  rightAxis: { position: 'absolute', textAlign: 'left' },
   fecha: { position: 'absolute', width: 60, textAlign: 'center', fontSize: 9 },
   tarjeta: {
     flex: 1,
     borderRadius: 14,
     paddingHorizontal: 12,
     paddingVertical: 10,
-    backgroundColor: colorCss(conOpacidad(FONDO_DEL_GLOBO, 0.96)),
+    backgroundColor: colorCss(withOpacity(TOOLTIP_BACKGROUND, 0.96)),
     boxShadow: FixedShadowsCss.closeTradeBalloon,
   },
-  fechaDelGlobo: {
+  tooltipDate: {
     color: ChartColors.balloonTitleCss,
     fontSize: 12,
     fontWeight: '800',

@@ -3,51 +3,51 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { NerovaRevealOnVisible } from '../../../../core/widgets/nerova_reveal_on_visible';
-import { useTema } from '../../../../core/theme/tema_scope';
+import { useTheme } from '../../../../core/theme/tema_scope';
 import { CloseTradeBarChart } from './close_trade_bar_chart';
 import {
-  LeyendaDeCloseTrade,
-  useAnchoDeLeyendaDeCloseTrade,
-  type GraficaDeCloseTrade,
+  CloseTradeLegend,
+  useCloseTradeLegendWidth,
+  type CloseTradeChart,
 } from './close_trade_increment_section';
-import { CabeceraDePantallaCompleta, MarcoDePantallaCompleta } from './piezas_de_graficas';
+import { CabeceraDePantallaCompleta, FullscreenFrame } from './piezas_de_graficas';
 
 export function CloseTradeFullscreenPage({
-  grafica,
+  grafica: chart,
   onClose,
-  espanol,
+  isSpanish,
 }: {
-  grafica: GraficaDeCloseTrade;
+  grafica: CloseTradeChart;
   onClose: () => void;
-  espanol: boolean;
+  isSpanish: boolean;
 }) {
-  const tema = useTema();
-  const [seleccion, setSeleccion] = useState<number | null>(null);
-  const anchoDeLeyenda = useAnchoDeLeyendaDeCloseTrade(grafica.currencyCode);
+  const tema = useTheme();
+  const [selection, setSelection] = useState<number | null>(null);
+  const legendWidth = useCloseTradeLegendWidth(chart.currencyCode);
   return (
-    <MarcoDePantallaCompleta margen={16} testID="close-trade-pagina">
+    <FullscreenFrame margen={16} testID="close-trade-pagina">
       <CabeceraDePantallaCompleta
         title="Close Trade Increment"
         titleStyle={tema.textTheme.titleLarge}
-        trailing={<LeyendaDeCloseTrade currencyCode={grafica.currencyCode} />}
-        trailingWidth={anchoDeLeyenda}
+        trailing={<CloseTradeLegend currencyCode={chart.currencyCode} />}
+        trailingWidth={legendWidth}
         onClose={onClose}
-        espanol={espanol}
+        isSpanish={isSpanish}
       />
       <NerovaRevealOnVisible
         duration={900}
         style={styles.resto}
         builder={(p) => (
           <CloseTradeBarChart
-            currencyCode={grafica.currencyCode}
-            points={grafica.points}
-            selectedIndex={seleccion}
-            onSelect={setSeleccion}
+            currencyCode={chart.currencyCode}
+            points={chart.points}
+            selectedIndex={selection}
+            onSelect={setSelection}
             progress={p}
           />
         )}
       />
-    </MarcoDePantallaCompleta>
+    </FullscreenFrame>
   );
 }
 

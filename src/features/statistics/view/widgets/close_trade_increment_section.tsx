@@ -2,13 +2,13 @@
 import { useState } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
-import { useContextoDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
+import { useTextContext } from '../../../../core/accesibilidad/contexto_de_texto';
 import { anchoDeUnaLinea } from '../../../../core/accesibilidad/texto_que_crece';
 import { colorCss, type Color } from '../../../../core/apariencia/color';
 import { NerovaTypography } from '../../../../core/design_system/tokens/nerova_typography';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { useTema } from '../../../../core/theme/tema_scope';
-import { Icono } from '../../../../core/widgets/iconos';
+import { useTheme } from '../../../../core/theme/tema_scope';
+import { Icon } from '../../../../core/widgets/iconos';
 import { NerovaCountUpText } from '../../../../core/widgets/nerova_count_up_text';
 import { NerovaRevealOnVisible } from '../../../../core/widgets/nerova_reveal_on_visible';
 import { Text } from '../../../../core/widgets/texto';
@@ -21,16 +21,16 @@ import { StatsFormat } from '../stats_format';
 import { statisticsChartsTextsIn } from '../statistics_charts_texts';
 import { CloseTradeBarChart, COLOR_CLOSE_TRADE } from './close_trade_bar_chart';
 import {
-  AccionDePantallaCompleta,
-  GraficaVacia,
-  useAbrirPantallaCompleta,
+  FullscreenAction,
+  EmptyChart,
+  useOpenFullscreen,
 } from './piezas_de_graficas';
 import { StatsCard } from './stats_card';
 
 export const CLOSE_TRADE_FULLSCREEN_PATH = '/global/close-trade';
 
 /** What the full-screen page is opened with. */
-export class GraficaDeCloseTrade {
+export class CloseTradeChart {
   constructor(
     readonly points: readonly CloseTradeIncrementPoint[],
     readonly currencyCode: string | null | undefined,
@@ -40,30 +40,30 @@ export class GraficaDeCloseTrade {
 export interface CloseTradeIncrementSectionProps {
   stats: CloseTradeIncrementStats;
   currencyCode: string | null | undefined;
-  espanol: boolean;
+  isSpanish: boolean;
 }
 
 export function CloseTradeIncrementSection({
   stats,
   currencyCode,
-  espanol,
+  isSpanish,
 }: CloseTradeIncrementSectionProps) {
-  const t = statisticsChartsTextsIn(espanol);
-  const [seleccion, setSeleccion] = useState<number | null>(null);
-  const abrir = useAbrirPantallaCompleta();
+  const t = statisticsChartsTextsIn(isSpanish);
+  const [selection, setSelection] = useState<number | null>(null);
+  const abrir = useOpenFullscreen();
   const puntos = stats.points;
   return (
     <StatsCard
       title="Close Trade Increment"
-      icon={(size, color) => <Icono nombre="barras" size={size} color={color} />}
+      icon={(size, color) => <Icon nombre="barras" size={size} color={color} />}
       info={t.infoCloseTrade}
       testID="stats-close-trade"
     >
       {puntos.length === 0 ? (
-        <GraficaVacia texto={t.sinDatos} />
+        <EmptyChart texto={t.noData} />
       ) : (
         <View style={styles.columna}>
-          <InsigniaAcumulada pct={puntos[puntos.length - 1].accumulatedPct} />
+          <CumulativeBadge pct={puntos[puntos.length - 1].accumulatedPct} />
           <NerovaRevealOnVisible
             duration={900}
             style={styles.caja}
@@ -71,19 +71,19 @@ export function CloseTradeIncrementSection({
               <CloseTradeBarChart
                 currencyCode={currencyCode}
                 points={puntos}
-                selectedIndex={seleccion}
-                onSelect={setSeleccion}
+                selectedIndex={selection}
+                onSelect={setSelection}
                 progress={p}
               />
             )}
           />
-          <LeyendaDeCloseTrade currencyCode={currencyCode} />
-          <AccionDePantallaCompleta
-            texto={t.pistaCloseTrade}
-            espanol={espanol}
+          <CloseTradeLegend currencyCode={currencyCode} />
+          <FullscreenAction
+            texto={t.closeTradeHint}
+            isSpanish={isSpanish}
             testID="close-trade-pantalla-completa"
             onOpen={() =>
-              abrir(CLOSE_TRADE_FULLSCREEN_PATH, new GraficaDeCloseTrade(puntos, currencyCode))
+              abrir(CLOSE_TRADE_FULLSCREEN_PATH, new CloseTradeChart(puntos, currencyCode))
             }
           />
         </View>
@@ -92,8 +92,8 @@ export function CloseTradeIncrementSection({
   );
 }
 
-function InsigniaAcumulada({ pct }: { pct: number }) {
-  const tema = useTema();
+function CumulativeBadge({ pct }: { pct: number }) {
+  const tema = useTheme();
   const estilo: TextStyle = NerovaTypography.figures({
     ...tema.textTheme.titleLarge,
     color: colorCss(AppColors.goldDark),
@@ -101,7 +101,7 @@ function InsigniaAcumulada({ pct }: { pct: number }) {
   });
   return (
     <View style={[styles.insignia, { backgroundColor: colorCss(AppColors.goldSoft) }]}>
-      <Icono nombre="tendencia" size={20} color={AppColors.goldDark} />
+      <Icon nombre="tendencia" size={20} color={AppColors.goldDark} />
       <Text style={[tema.textTheme.labelLarge, styles.flex]}>Period accumulated</Text>
       <NerovaCountUpText
         value={pct}
@@ -113,33 +113,33 @@ function InsigniaAcumulada({ pct }: { pct: number }) {
   );
 }
 
-const textosDeLeyenda = (currencyCode: string | null | undefined) =>
+const legendTexts = (currencyCode: string | null | undefined) =>
   [`Close Trade (${simboloDeDivisa(currencyCode)})`, 'Accumulated (%)'] as const;
 
 /** The legend's one-line width: both texts, their squares and the gap between. */
-export function useAnchoDeLeyendaDeCloseTrade(currencyCode: string | null | undefined): number {
-  const contexto = useContextoDeTexto();
-  const tema = useTema();
-  const [a, b] = textosDeLeyenda(currencyCode);
+export function useCloseTradeLegendWidth(currencyCode: string | null | undefined): number {
+  const context = useTextContext();
+  const tema = useTheme();
+  const [a, b] = legendTexts(currencyCode);
   const estilo = tema.textTheme.bodySmall;
-  return anchoDeUnaLinea(contexto, a, estilo) + 32 + anchoDeUnaLinea(contexto, b, estilo) + 16;
+  return anchoDeUnaLinea(context, a, estilo) + 32 + anchoDeUnaLinea(context, b, estilo) + 16;
 }
 
-export function LeyendaDeCloseTrade({ currencyCode }: { currencyCode: string | null | undefined }) {
-  const [a, b] = textosDeLeyenda(currencyCode);
+export function CloseTradeLegend({ currencyCode }: { currencyCode: string | null | undefined }) {
+  const [a, b] = legendTexts(currencyCode);
   return (
-    <View style={styles.leyenda}>
-      <ElementoDeLeyenda color={COLOR_CLOSE_TRADE} texto={a} />
-      <ElementoDeLeyenda color={AppColors.goldDark} texto={b} />
+    <View style={styles.legend}>
+      <LegendItem color={COLOR_CLOSE_TRADE} texto={a} />
+      <LegendItem color={AppColors.goldDark} texto={b} />
     </View>
   );
 }
 
-function ElementoDeLeyenda({ color, texto }: { color: Color; texto: string }) {
-  const tema = useTema();
+function LegendItem({ color, texto }: { color: Color; texto: string }) {
+  const tema = useTheme();
   return (
-    <View style={styles.elemento}>
-      <View style={[styles.cuadro, { backgroundColor: colorCss(color) }]} />
+    <View style={styles.item}>
+      <View style={[styles.frame, { backgroundColor: colorCss(color) }]} />
       <Text style={tema.textTheme.bodySmall}>{texto}</Text>
     </View>
   );
@@ -157,13 +157,13 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 14,
   },
-  leyenda: {
+  legend: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
     columnGap: 16,
     rowGap: 6,
   },
-  elemento: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  cuadro: { width: 12, height: 12, borderRadius: 2 },
+  item: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  frame: { width: 12, height: 12, borderRadius: 2 },
 });

@@ -9,17 +9,17 @@ import {
 } from 'react-native';
 import Svg, { Defs, Line, LinearGradient, Path, Stop } from 'react-native-svg';
 
-import { useContextoDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
+import { useTextContext } from '../../../../core/accesibilidad/contexto_de_texto';
 import {
   escalaDelTexto,
   lineasConLaEscala,
   medidaConLaEscala,
 } from '../../../../core/accesibilidad/texto_que_crece';
-import { medirTexto } from '../../../../core/accesibilidad/medidor_de_texto';
-import { colorCss, conOpacidad, type Color } from '../../../../core/apariencia/color';
+import { measureText } from '../../../../core/accesibilidad/medidor_de_texto';
+import { colorCss, withOpacity, type Color } from '../../../../core/apariencia/color';
 import { PaletaDeFreeCash } from '../../../../core/design_system/tokens/paleta_premium';
 import { Privacidad } from '../../../../core/privacidad/privacidad';
-import { useImportesOcultos } from '../../../../core/privacidad/privacidad_scope';
+import { useHiddenAmounts } from '../../../../core/privacidad/privacidad_scope';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { simboloDeDivisa } from '../../../../core/utils/divisa';
 import { NerovaHorizontalRevealClipper } from '../../../../core/widgets/nerova_horizontal_reveal_clipper';
@@ -31,41 +31,41 @@ import { Text } from '../../../../core/widgets/texto';
 import {
   formatAmountAxis,
   formatPercentAxis,
-  mesCorto,
-  type Idioma,
+  shortMonth,
+  type Language,
 } from '../charts/chart_formats';
-import { crecimiento, seleccionValida } from '../charts/close_trade_geometry';
+import { growth, validSelection } from '../charts/close_trade_geometry';
 import {
-  anchoDelContenido,
-  anclaDelMes,
-  barrasDelMes,
-  escalaQueCabe,
-  limitesDeRetorno,
-  maximoDeImportes,
-  mesTocado,
-  valoresDeEjes,
-  xDeBarras,
+  contentWidthFor,
+  monthAnchor,
+  monthBars,
+  fittingScale,
+  returnBounds,
+  maxAmount,
+  touchedMonth,
+  axisValues,
+  barsX,
   type MonthlyPoint,
 } from '../charts/free_cash_geometry';
 import { smoothPath } from '../charts/portfolio_evolution_geometry';
 import { statisticsChartsTextsIn } from '../statistics_charts_texts';
 import {
   COLOR_FREE_CASH,
-  COLOR_NETO,
+  NET_COLOR,
   COLOR_TRADING,
-  EtiquetaDeMes,
-  PuntosDelMes,
+  MonthLabel,
+  MonthDots,
   Rects,
-  TarjetaDelMes,
+  MonthCard,
 } from './free_cash_chart_pieces';
 import { ColocacionDelGlobo } from './globo_de_la_grafica';
-import { useIdDeSvg } from '../../../../core/design_system/components/id_de_svg';
+import { useSvgId } from '../../../../core/design_system/components/id_de_svg';
 import { ChartColors } from './chart_tokens';
 
-const FILA_DE_MESES = 38;
+const MONTHS_ROW = 38;
 
-const colorDeEje = () => ChartColors.freeCashAxis;
-const colorNegativo = () => ChartColors.freeCashNegative;
+const axisColor = () => ChartColors.freeCashAxis;
+const negativeColor = () => ChartColors.freeCashNegative;
 
 /** An id usable inside an SVG url(#…). */
 
@@ -75,7 +75,7 @@ export interface FreeCashChartProps {
   onSelect: (index: number | null) => void;
   currencyCode: string | null | undefined;
   fullscreen: boolean;
-  espanol: boolean;
+  isSpanish: boolean;
 }
 
 /** The rounded panel around the chart. */
@@ -96,110 +96,110 @@ export function FreeCashChartPanel(props: FreeCashChartProps) {
       <NerovaRevealOnVisible
         duration={1600}
         style={styles.flex}
-        builder={(t) => <GraficaMixta {...props} progreso={t} />}
+        builder={(t) => <MixedChart {...props} progreso={t} />}
       />
     </View>
   );
 }
 
-function GraficaMixta({
+function MixedChart({
   months,
   selectedIndex,
   onSelect,
   currencyCode,
   fullscreen,
-  espanol,
-  progreso,
+  isSpanish,
+  progreso: progress,
 }: FreeCashChartProps & { progreso: number }) {
-  const contexto = useContextoDeTexto();
-  const ocultos = useImportesOcultos();
-  const t = statisticsChartsTextsIn(espanol);
-  const idioma: Idioma = espanol ? 'es' : 'en';
-  const maximo = maximoDeImportes(months);
-  const { lower, upper } = limitesDeRetorno(months);
-  const { importes, retornos } = valoresDeEjes(maximo, lower, upper);
-  const eje = colorDeEje();
-  const izquierdas = importes.map((v) => {
-    const texto = formatAmountAxis(idioma, v);
+  const context = useTextContext();
+  const valuesHidden = useHiddenAmounts();
+  const t = statisticsChartsTextsIn(isSpanish);
+  const language: Language = isSpanish ? 'es' : 'en';
+  const maximo = maxAmount(months);
+  const { lower, upper } = returnBounds(months);
+  const { importes, returns } = axisValues(maximo, lower, upper);
+  const axis = axisColor();
+  const leftLabels = importes.map((v) => {
+    const texto = formatAmountAxis(language, v);
     return {
-      texto: ocultos ? Privacidad.enmascarar(texto) : texto,
-      color: ocultos ? conOpacidad(eje, 0.55) : eje,
+      texto: valuesHidden ? Privacidad.enmascarar(texto) : texto,
+      color: valuesHidden ? withOpacity(axis, 0.55) : axis,
     };
   });
-  const derechas = retornos.map((v) => ({
-    texto: formatPercentAxis(idioma, v),
-    color: v < 0 ? colorNegativo() : COLOR_NETO,
+  const rightLabels = returns.map((v) => ({
+    texto: formatPercentAxis(language, v),
+    color: v < 0 ? negativeColor() : NET_COLOR,
   }));
-  const anchoIzquierdo = medidaConLaEscala(contexto, 30);
-  const anchoDerecho = medidaConLaEscala(contexto, 36);
+  const leftWidth = medidaConLaEscala(context, 30);
+  const rightWidth = medidaConLaEscala(context, 36);
   const cabecera: TextStyle = { fontSize: 11, fontWeight: '700', letterSpacing: 2.4 };
-  const lineas = lineasConLaEscala(contexto, 1);
+  const lines = lineasConLaEscala(context, 1);
   return (
     <View style={styles.flex}>
       <View style={styles.cabecera}>
         <Text
-          numberOfLines={lineas}
-          style={[cabecera, styles.flex, { color: colorCss(eje) }]}
+          numberOfLines={lines}
+          style={[cabecera, styles.flex, { color: colorCss(axis) }]}
         >{`${t.importe.toUpperCase()} · ${simboloDeDivisa(currencyCode)}`}</Text>
         <Text
-          numberOfLines={lineas}
-          style={[cabecera, styles.flex, styles.derecha, { color: colorCss(COLOR_NETO) }]}
-        >{`${t.retorno.toUpperCase()} · %`}</Text>
+          numberOfLines={lines}
+          style={[cabecera, styles.flex, styles.rightSide, { color: colorCss(NET_COLOR) }]}
+        >{`${t.returnLabel.toUpperCase()} · %`}</Text>
       </View>
       <View style={styles.cuerpo}>
-        <EtiquetasLaterales etiquetas={izquierdas} izquierda ancho={anchoIzquierdo} />
+        <SideLabels labels={leftLabels} leftSide width={leftWidth} />
         <VisorDesplazable
           months={months}
-          selectedIndex={seleccionValida(selectedIndex, months.length)}
+          selectedIndex={validSelection(selectedIndex, months.length)}
           onSelect={onSelect}
           currencyCode={currencyCode}
           fullscreen={fullscreen}
-          idioma={idioma}
+          idioma={language}
           maximo={maximo}
           lower={lower}
           upper={upper}
-          progreso={progreso}
-          anchoIzquierdo={anchoIzquierdo}
-          ocultos={ocultos}
-          escala={escalaDelTexto(contexto)}
-          espanol={espanol}
+          progreso={progress}
+          leftWidth={leftWidth}
+          valuesHidden={valuesHidden}
+          escala={escalaDelTexto(context)}
+          isSpanish={isSpanish}
         />
-        <EtiquetasLaterales etiquetas={derechas} izquierda={false} ancho={anchoDerecho} />
+        <SideLabels labels={rightLabels} leftSide={false} width={rightWidth} />
       </View>
     </View>
   );
 }
 
-function EtiquetasLaterales({
-  etiquetas,
-  izquierda,
-  ancho,
+function SideLabels({
+  labels,
+  leftSide,
+  width,
 }: {
-  etiquetas: readonly { texto: string; color: Color }[];
-  izquierda: boolean;
-  ancho: number;
+  labels: readonly { texto: string; color: Color }[];
+  leftSide: boolean;
+  width: number;
 }) {
-  const contexto = useContextoDeTexto();
+  const context = useTextContext();
   const [alto, setAlto] = useState(0);
   const estilo: TextStyle = { fontFamily: 'Inter_600SemiBold', fontSize: 10.5 };
   const escala =
     alto > 0
-      ? escalaQueCabe(
+      ? fittingScale(
           (c) =>
-            etiquetas.reduce(
-              (suma, e) => suma + medirTexto(e.texto, estilo, { maxLines: 1, escala: c }).height,
+            labels.reduce(
+              (sum, e) => sum + measureText(e.texto, estilo, { maxLines: 1, escala: c }).height,
               0,
             ),
-          escalaDelTexto(contexto),
-          Math.max(0, alto - FILA_DE_MESES),
+          escalaDelTexto(context),
+          Math.max(0, alto - MONTHS_ROW),
         )
-      : escalaDelTexto(contexto);
+      : escalaDelTexto(context);
   return (
     <View
-      style={[styles.lateral, { width: ancho, paddingBottom: FILA_DE_MESES }]}
+      style={[styles.lateral, { width: width, paddingBottom: MONTHS_ROW }]}
       onLayout={(e) => setAlto(e.nativeEvent.layout.height)}
     >
-      {etiquetas.map((e, i) => (
+      {labels.map((e, i) => (
         <Text
           key={i}
           numberOfLines={1}
@@ -208,7 +208,7 @@ function EtiquetasLaterales({
             fontSize: 10.5 * escala,
             fontWeight: '600',
             color: colorCss(e.color),
-            textAlign: izquierda ? 'right' : 'left',
+            textAlign: leftSide ? 'right' : 'left',
           }}
         >
           {e.texto}
@@ -224,35 +224,35 @@ interface VisorProps {
   onSelect: (index: number | null) => void;
   currencyCode: string | null | undefined;
   fullscreen: boolean;
-  idioma: Idioma;
+  idioma: Language;
   maximo: number;
   lower: number;
   upper: number;
   progreso: number;
-  anchoIzquierdo: number;
-  ocultos: boolean;
+  leftWidth: number;
+  valuesHidden: boolean;
   escala: number;
-  espanol: boolean;
+  isSpanish: boolean;
 }
 
 function VisorDesplazable(props: VisorProps) {
-  const { months, selectedIndex, fullscreen, lower, upper, anchoIzquierdo } = props;
+  const { months, selectedIndex, fullscreen, lower, upper, leftWidth } = props;
   const [visor, setVisor] = useState({ w: 0, h: 0 });
-  const [desplazamiento, setDesplazamiento] = useState(0);
+  const [offset, setScrollOffset] = useState(0);
   const n = months.length;
-  const contenido = anchoDelContenido(visor.w, n, fullscreen);
-  const altoDelArea = Math.max(0, visor.h - FILA_DE_MESES);
-  const ancla =
+  const contenido = contentWidthFor(visor.w, n, fullscreen);
+  const areaHeight = Math.max(0, visor.h - MONTHS_ROW);
+  const anchor =
     selectedIndex !== null && n > 0
-      ? anclaDelMes(
+      ? monthAnchor(
           selectedIndex,
           n,
           contenido,
-          desplazamiento,
+          offset,
           months[selectedIndex].netProfitPct,
           lower,
           upper,
-          altoDelArea,
+          areaHeight,
         )
       : null;
   return (
@@ -267,33 +267,33 @@ function VisorDesplazable(props: VisorProps) {
           bounces
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={16}
-          onScroll={(e) => setDesplazamiento(e.nativeEvent.contentOffset.x)}
+          onScroll={(e) => setScrollOffset(e.nativeEvent.contentOffset.x)}
           testID="free-cash-scroll"
           focusable
         >
-          <Plot {...props} ancho={contenido} altoDelArea={altoDelArea} />
+          <Plot {...props} width={contenido} areaHeight={areaHeight} />
         </ScrollView>
       ) : null}
-      {ancla && selectedIndex !== null ? (
+      {anchor && selectedIndex !== null ? (
         <ColocacionDelGlobo
-          puntoX={ancla.x}
-          puntoY={ancla.y}
+          puntoX={anchor.x}
+          puntoY={anchor.y}
           anchoDelGlobo={200 * props.escala}
           altoDelGlobo={106 * props.escala + 32}
-          limiteIzquierdo={8 - anchoIzquierdo}
+          limiteIzquierdo={8 - leftWidth}
           limiteDerecho={visor.w - 8}
           separacion={18}
           margen={2}
           solapeDelConector={2}
-          conConector={ancla.x >= 0 && ancla.x <= visor.w}
-          colorDelConector={conOpacidad(PaletaDeFreeCash.tooltipBg, 0.18)}
+          conConector={anchor.x >= 0 && anchor.x <= visor.w}
+          colorDelConector={withOpacity(PaletaDeFreeCash.tooltipBg, 0.18)}
           globo={
-            <TarjetaDelMes
+            <MonthCard
               mes={months[selectedIndex]}
               currencyCode={props.currencyCode}
               idioma={props.idioma}
-              ocultos={props.ocultos}
-              espanol={props.espanol}
+              valuesHidden={props.valuesHidden}
+              isSpanish={props.isSpanish}
             />
           }
         />
@@ -308,64 +308,64 @@ const Plot = memo(function Plot({
   selectedIndex,
   onSelect,
   fullscreen,
-  idioma,
+  idioma: language,
   maximo,
   lower,
   upper,
-  progreso,
-  ancho,
-  altoDelArea,
-}: VisorProps & { ancho: number; altoDelArea: number }) {
-  const id = useIdDeSvg();
+  progreso: progress,
+  width,
+  areaHeight,
+}: VisorProps & { width: number; areaHeight: number }) {
+  const id = useSvgId();
   const n = months.length;
-  const b = barrasDelMes(fullscreen);
-  const s = NerovaChartMotion.segment(progreso, 0, 0.55);
-  const columna = n > 0 ? ancho / n : ancho;
-  const alturas = months.map((m, i) => {
-    const f = crecimiento(s, i, n);
-    const px = (v: number) => (altoDelArea > 0 ? Math.max(0, ((v * f) / maximo) * altoDelArea) : 0);
+  const b = monthBars(fullscreen);
+  const s = NerovaChartMotion.segment(progress, 0, 0.55);
+  const column = n > 0 ? width / n : width;
+  const heights = months.map((m, i) => {
+    const f = growth(s, i, n);
+    const px = (v: number) => (areaHeight > 0 ? Math.max(0, ((v * f) / maximo) * areaHeight) : 0);
     return [px(m.trading), px(m.freeCash)] as const;
   });
-  const yRetorno = (v: number) =>
-    upper === lower ? 0 : (1 - (v - lower) / (upper - lower)) * altoDelArea;
-  const spots = (campo: 'netProfitPct' | 'grossProfitPct') =>
-    months.map((m, i) => ({ x: (i + 0.5) * columna, y: yRetorno(m[campo]) }));
-  const neto = spots('netProfitPct');
-  const bruto = spots('grossProfitPct');
-  const conPunto = (i: number) => i === n - 1 || i === selectedIndex;
-  const tocar = (e: GestureResponderEvent) => {
-    const i = mesTocado(
+  const yReturn = (v: number) =>
+    upper === lower ? 0 : (1 - (v - lower) / (upper - lower)) * areaHeight;
+  const spots = (field: 'netProfitPct' | 'grossProfitPct') =>
+    months.map((m, i) => ({ x: (i + 0.5) * column, y: yReturn(m[field]) }));
+  const net = spots('netProfitPct');
+  const gross = spots('grossProfitPct');
+  const withDot = (i: number) => i === n - 1 || i === selectedIndex;
+  const touch = (e: GestureResponderEvent) => {
+    const i = touchedMonth(
       e.nativeEvent.locationX,
       e.nativeEvent.locationY,
       n,
-      ancho,
-      altoDelArea,
+      width,
+      areaHeight,
       b,
-      alturas,
+      heights,
     );
     if (i !== selectedIndex) onSelect(i);
   };
-  const soltar = () => onSelect(null);
+  const release = () => onSelect(null);
   const grid = PaletaDeFreeCash.grid;
-  const pasos = [1, 2, 3, 4].map((k) => altoDelArea - (altoDelArea * k) / 4);
-  const tradingAbajo = ChartColors.tradingBelow;
+  const steps = [1, 2, 3, 4].map((k) => areaHeight - (areaHeight * k) / 4);
+  const tradingBelow = ChartColors.tradingBelow;
   return (
-    <View style={{ width: ancho }}>
+    <View style={{ width: width }}>
       <View
-        style={{ height: altoDelArea }}
+        style={{ height: areaHeight }}
         onStartShouldSetResponder={() => true}
         onResponderTerminationRequest={() => true}
-        onResponderGrant={tocar}
-        onResponderMove={tocar}
-        onResponderRelease={soltar}
-        onResponderTerminate={soltar}
+        onResponderGrant={touch}
+        onResponderMove={touch}
+        onResponderRelease={release}
+        onResponderTerminate={release}
         testID="free-cash-toque"
       >
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
-          <Svg width={ancho} height={altoDelArea} testID="free-cash-svg">
+          <Svg width={width} height={areaHeight} testID="free-cash-svg">
             <Defs>
               <LinearGradient id={`${id}t`} x1="0" y1="1" x2="0" y2="0">
-                <Stop offset="0" stopColor={colorCss(tradingAbajo)} />
+                <Stop offset="0" stopColor={colorCss(tradingBelow)} />
                 <Stop offset="1" stopColor={colorCss(COLOR_TRADING)} />
               </LinearGradient>
               <LinearGradient id={`${id}f`} x1="0" y1="1" x2="0" y2="0">
@@ -373,30 +373,30 @@ const Plot = memo(function Plot({
                 <Stop offset="1" stopColor={colorCss(COLOR_FREE_CASH)} />
               </LinearGradient>
             </Defs>
-            {pasos.map((y, k) => (
+            {steps.map((y, k) => (
               <Line
                 key={k}
                 x1={0}
-                x2={ancho}
+                x2={width}
                 y1={y}
                 y2={y}
-                stroke={colorCss(conOpacidad(grid, 0.85))}
+                stroke={colorCss(withOpacity(grid, 0.85))}
                 strokeWidth={1}
                 strokeDasharray="4 6"
               />
             ))}
             <Line
               x1={0}
-              x2={ancho}
-              y1={altoDelArea - 0.6}
-              y2={altoDelArea - 0.6}
+              x2={width}
+              y1={areaHeight - 0.6}
+              y2={areaHeight - 0.6}
               stroke={colorCss(grid)}
               strokeWidth={1.2}
             />
             {months.map((_, i) => {
-              const xs = xDeBarras(i, n, ancho, b);
-              const [ht, hf] = alturas[i];
-              const opacidad = i === selectedIndex ? 1 : 0.94;
+              const xs = barsX(i, n, width, b);
+              const [ht, hf] = heights[i];
+              const opacity = i === selectedIndex ? 1 : 0.94;
               return (
                 <Rects
                   key={i}
@@ -404,9 +404,9 @@ const Plot = memo(function Plot({
                   b={b}
                   ht={ht}
                   hf={hf}
-                  base={altoDelArea}
-                  opacidad={opacidad}
-                  seleccionado={i === selectedIndex}
+                  base={areaHeight}
+                  opacity={opacity}
+                  selected={i === selectedIndex}
                   id={id}
                 />
               );
@@ -414,31 +414,31 @@ const Plot = memo(function Plot({
           </Svg>
           <View style={StyleSheet.absoluteFill}>
             <NerovaHorizontalRevealClipper
-              progress={NerovaChartMotion.draw(NerovaChartMotion.segment(progreso, 0.3, 1))}
+              progress={NerovaChartMotion.draw(NerovaChartMotion.segment(progress, 0.3, 1))}
               style={styles.flex}
             >
-              <Svg width={ancho} height={altoDelArea}>
+              <Svg width={width} height={areaHeight}>
                 <Path
-                  d={smoothPath(bruto)}
+                  d={smoothPath(gross)}
                   stroke={colorCss(PaletaDeFreeCash.gross)}
                   strokeWidth={3}
                   strokeLinecap="round"
                   fill="none"
                 />
                 <Path
-                  d={smoothPath(neto)}
-                  stroke={colorCss(COLOR_NETO)}
+                  d={smoothPath(net)}
+                  stroke={colorCss(NET_COLOR)}
                   strokeWidth={3}
                   strokeLinecap="round"
                   fill="none"
                 />
                 {months.map((_, i) =>
-                  conPunto(i) ? (
-                    <PuntosDelMes
+                  withDot(i) ? (
+                    <MonthDots
                       key={i}
-                      neto={neto[i]}
-                      bruto={bruto[i]}
-                      seleccionado={i === selectedIndex}
+                      net={net[i]}
+                      gross={gross[i]}
+                      selected={i === selectedIndex}
                     />
                   ) : null,
                 )}
@@ -447,13 +447,13 @@ const Plot = memo(function Plot({
           </View>
         </View>
       </View>
-      <View style={styles.filaDeMeses}>
+      <View style={styles.monthsRow}>
         {months.map((m, i) => (
-          <View key={i} style={[styles.celda, { width: columna }]}>
-            <EtiquetaDeMes
-              texto={mesCorto(idioma, m.month)}
-              seleccionado={i === selectedIndex}
-              ancho={columna}
+          <View key={i} style={[styles.cell, { width: column }]}>
+            <MonthLabel
+              texto={shortMonth(language, m.month)}
+              selected={i === selectedIndex}
+              width={column}
             />
           </View>
         ))}
@@ -464,12 +464,12 @@ const Plot = memo(function Plot({
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  derecha: { textAlign: 'right' },
+  rightSide: { textAlign: 'right' },
   panel: { borderRadius: 20, borderWidth: 1, overflow: 'hidden', paddingTop: 12, paddingBottom: 4 },
   cabecera: { flexDirection: 'row', gap: 8 },
   cuerpo: { flex: 1, flexDirection: 'row', gap: 4, marginTop: 8 },
   lateral: { justifyContent: 'space-between' },
   visor: { flex: 1 },
-  filaDeMeses: { height: FILA_DE_MESES, flexDirection: 'row' },
-  celda: { alignItems: 'center', justifyContent: 'center' },
+  monthsRow: { height: MONTHS_ROW, flexDirection: 'row' },
+  cell: { alignItems: 'center', justifyContent: 'center' },
 });

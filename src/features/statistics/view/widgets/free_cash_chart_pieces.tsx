@@ -3,26 +3,26 @@ import type { TextStyle } from 'react-native';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Circle, Rect } from 'react-native-svg';
 
-import { useContextoDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
-import { tamanoQueCabe } from '../../../../core/accesibilidad/texto_que_crece';
-import { colorCss, conOpacidad, type Color } from '../../../../core/apariencia/color';
+import { useTextContext } from '../../../../core/accesibilidad/contexto_de_texto';
+import { fittingSize } from '../../../../core/accesibilidad/texto_que_crece';
+import { colorCss, withOpacity, type Color } from '../../../../core/apariencia/color';
 import { PaletaDeFreeCash } from '../../../../core/design_system/tokens/paleta_premium';
 import { Privacidad } from '../../../../core/privacidad/privacidad';
 import { Text } from '../../../../core/widgets/texto';
-import { useTransicionAnimada } from '../../../../core/widgets/transicion_animada';
+import { useAnimatedTransition } from '../../../../core/widgets/transicion_animada';
 import {
-  formatCompactMoneda,
+  formatCompactCurrency,
   formatCompactMonedaDosDecimales,
   formatTooltipPercent,
-  mesYAnio,
-  type Idioma,
+  monthAndYear,
+  type Language,
 } from '../charts/chart_formats';
-import type { barrasDelMes, MonthlyPoint } from '../charts/free_cash_geometry';
+import type { monthBars, MonthlyPoint } from '../charts/free_cash_geometry';
 import { statisticsChartsTextsIn } from '../statistics_charts_texts';
 import { ContenidoDelGlobo, FilaDelGlobo } from './globo_de_la_grafica';
-import { ChartColors, COLOR_FREE_CASH, COLOR_NETO, COLOR_TRADING } from './chart_tokens';
+import { ChartColors, COLOR_FREE_CASH, NET_COLOR, COLOR_TRADING } from './chart_tokens';
 
-export { COLOR_FREE_CASH, COLOR_NETO, COLOR_TRADING };
+export { COLOR_FREE_CASH, NET_COLOR, COLOR_TRADING };
 
 export function Rects({
   xs,
@@ -30,17 +30,17 @@ export function Rects({
   ht,
   hf,
   base,
-  opacidad,
-  seleccionado,
+  opacity,
+  selected,
   id,
 }: {
   xs: { trading: number; freeCash: number };
-  b: ReturnType<typeof barrasDelMes>;
+  b: ReturnType<typeof monthBars>;
   ht: number;
   hf: number;
   base: number;
-  opacidad: number;
-  seleccionado: boolean;
+  opacity: number;
+  selected: boolean;
   id: string;
 }) {
   return (
@@ -49,67 +49,67 @@ export function Rects({
         data-barra="trading"
         x={xs.trading}
         y={base - ht}
-        width={b.anchoTrading}
+        width={b.tradingWidth}
         height={ht}
-        rx={Math.min(b.anchoTrading / 2, ht / 2)}
+        rx={Math.min(b.tradingWidth / 2, ht / 2)}
         fill={`url(#${id}t)`}
-        opacity={opacidad}
-        stroke={seleccionado ? colorCss(conOpacidad(PaletaDeFreeCash.ink, 0.35)) : 'none'}
-        strokeWidth={seleccionado ? 1.4 : 0}
+        opacity={opacity}
+        stroke={selected ? colorCss(withOpacity(PaletaDeFreeCash.ink, 0.35)) : 'none'}
+        strokeWidth={selected ? 1.4 : 0}
       />
       <Rect
         data-barra="free-cash"
         x={xs.freeCash}
         y={base - hf}
-        width={b.anchoFreeCash}
+        width={b.freeCashWidth}
         height={hf}
-        rx={Math.min(b.anchoFreeCash / 2, hf / 2)}
+        rx={Math.min(b.freeCashWidth / 2, hf / 2)}
         fill={`url(#${id}f)`}
-        opacity={opacidad}
+        opacity={opacity}
       />
     </>
   );
 }
 
-export function PuntosDelMes({
-  neto,
-  bruto,
-  seleccionado,
+export function MonthDots({
+  net,
+  gross,
+  selected,
 }: {
-  neto: { x: number; y: number };
-  bruto: { x: number; y: number };
-  seleccionado: boolean;
+  net: { x: number; y: number };
+  gross: { x: number; y: number };
+  selected: boolean;
 }) {
   return (
     <>
-      <Punto xy={bruto} color={PaletaDeFreeCash.gross} seleccionado={seleccionado} />
-      <Punto xy={neto} color={COLOR_NETO} seleccionado={seleccionado} />
+      <Dot xy={gross} color={PaletaDeFreeCash.gross} selected={selected} />
+      <Dot xy={net} color={NET_COLOR} selected={selected} />
     </>
   );
 }
 
-function Punto({
+function Dot({
   xy,
   color,
-  seleccionado,
+  selected,
 }: {
   xy: { x: number; y: number };
   color: Color;
-  seleccionado: boolean;
+  selected: boolean;
 }) {
   const c = colorCss(color);
   return (
     <>
-      {seleccionado ? (
+      {selected ? (
         <>
-          <Circle cx={xy.x} cy={xy.y} r={10} fill={colorCss(conOpacidad(color, 0.16))} />
+          <Circle cx={xy.x} cy={xy.y} r={10} fill={colorCss(withOpacity(color, 0.16))} />
           <Circle cx={xy.x} cy={xy.y} r={7} fill="none" stroke={c} strokeWidth={2} />
         </>
       ) : null}
       <Circle
         cx={xy.x}
         cy={xy.y}
-        r={seleccionado ? 4.6 : 4}
+        r={selected ? 4.6 : 4}
         fill={c}
         stroke={ChartColors.pointEdgeCss}
         strokeWidth={2}
@@ -118,44 +118,44 @@ function Punto({
   );
 }
 
-export function EtiquetaDeMes({
+export function MonthLabel({
   texto,
-  seleccionado,
-  ancho,
+  selected,
+  width,
 }: {
   texto: string;
-  seleccionado: boolean;
+  selected: boolean;
   /** The month's cell: the label shrinks to fit it, inner space of the pill included. */
-  ancho: number;
+  width: number;
 }) {
-  const contexto = useContextoDeTexto();
+  const context = useTextContext();
   const estilo = {
-    fontFamily: seleccionado ? 'Inter_700Bold' : 'Inter_500Medium',
+    fontFamily: selected ? 'Inter_700Bold' : 'Inter_500Medium',
     fontSize: 10.5,
   };
-  const fontSize = tamanoQueCabe(contexto, texto, estilo, ancho - (seleccionado ? 12 : 2));
+  const fontSize = fittingSize(context, texto, estilo, width - (selected ? 12 : 2));
   // Selecting or leaving a month runs the pill in or out over 160 ms.
-  const avance = useTransicionAnimada(seleccionado, 160);
+  const progress = useAnimatedTransition(selected, 160);
   return (
     <Animated.View
       style={[
         styles.pastilla,
         {
-          backgroundColor: avance.interpolate({
+          backgroundColor: progress.interpolate({
             inputRange: [0, 1],
             outputRange: [
-              colorCss(conOpacidad(PaletaDeFreeCash.monthPillBg, 0)),
+              colorCss(withOpacity(PaletaDeFreeCash.monthPillBg, 0)),
               colorCss(PaletaDeFreeCash.monthPillBg),
             ],
           }),
-          borderColor: avance.interpolate({
+          borderColor: progress.interpolate({
             inputRange: [0, 1],
             outputRange: [
-              colorCss(conOpacidad(PaletaDeFreeCash.monthPillBorder, 0)),
+              colorCss(withOpacity(PaletaDeFreeCash.monthPillBorder, 0)),
               colorCss(PaletaDeFreeCash.monthPillBorder),
             ],
           }),
-          paddingHorizontal: avance.interpolate({ inputRange: [0, 1], outputRange: [0, 5] }),
+          paddingHorizontal: progress.interpolate({ inputRange: [0, 1], outputRange: [0, 5] }),
         },
       ]}
     >
@@ -165,7 +165,7 @@ export function EtiquetaDeMes({
         style={{
           ...estilo,
           fontSize,
-          color: colorCss(seleccionado ? PaletaDeFreeCash.ink : PaletaDeFreeCash.monthIdle),
+          color: colorCss(selected ? PaletaDeFreeCash.ink : PaletaDeFreeCash.monthIdle),
         }}
       >
         {texto}
@@ -174,22 +174,22 @@ export function EtiquetaDeMes({
   );
 }
 
-export function TarjetaDelMes({
+export function MonthCard({
   mes,
   currencyCode,
-  idioma,
-  ocultos,
-  espanol,
+  idioma: language,
+  valuesHidden,
+  isSpanish,
 }: {
   mes: MonthlyPoint;
   currencyCode: string | null | undefined;
-  idioma: Idioma;
-  ocultos: boolean;
-  espanol: boolean;
+  idioma: Language;
+  valuesHidden: boolean;
+  isSpanish: boolean;
 }) {
-  const t = statisticsChartsTextsIn(espanol);
+  const t = statisticsChartsTextsIn(isSpanish);
   const base: TextStyle = { fontSize: 12, color: ChartColors.balloonLabelCss };
-  const tapar = (texto: string) => (ocultos ? Privacidad.enmascarar(texto) : texto);
+  const mask = (texto: string) => (valuesHidden ? Privacidad.enmascarar(texto) : texto);
   return (
     <View
       style={[styles.tarjeta, { backgroundColor: colorCss(PaletaDeFreeCash.tooltipBg) }]}
@@ -198,34 +198,34 @@ export function TarjetaDelMes({
       <ContenidoDelGlobo
         contenido={
           <View>
-            <Text style={styles.mesDelGlobo}>{mesYAnio(idioma, mes.month)}</Text>
+            <Text style={styles.tooltipMonth}>{monthAndYear(language, mes.month)}</Text>
             <FilaDelGlobo
               color={COLOR_TRADING}
               etiqueta="Trading"
-              valor={tapar(formatCompactMoneda(idioma, currencyCode, mes.trading))}
-              tapado={ocultos}
-              estiloBase={base}
+              valor={mask(formatCompactCurrency(language, currencyCode, mes.trading))}
+              tapado={valuesHidden}
+              baseStyle={base}
             />
             <FilaDelGlobo
               color={COLOR_FREE_CASH}
               etiqueta="Free cash"
-              valor={tapar(formatCompactMonedaDosDecimales(idioma, currencyCode, mes.freeCash))}
-              tapado={ocultos}
-              estiloBase={base}
+              valor={mask(formatCompactMonedaDosDecimales(language, currencyCode, mes.freeCash))}
+              tapado={valuesHidden}
+              baseStyle={base}
             />
             <FilaDelGlobo
-              color={COLOR_NETO}
-              etiqueta={t.retornoNeto}
-              valor={formatTooltipPercent(idioma, mes.netProfitPct)}
+              color={NET_COLOR}
+              etiqueta={t.netReturn}
+              valor={formatTooltipPercent(language, mes.netProfitPct)}
               tapado={false}
-              estiloBase={base}
+              baseStyle={base}
             />
             <FilaDelGlobo
               color={PaletaDeFreeCash.gross}
-              etiqueta={t.retornoBruto}
-              valor={formatTooltipPercent(idioma, mes.grossProfitPct)}
+              etiqueta={t.grossReturn}
+              valor={formatTooltipPercent(language, mes.grossProfitPct)}
               tapado={false}
-              estiloBase={base}
+              baseStyle={base}
             />
           </View>
         }
@@ -237,7 +237,7 @@ export function TarjetaDelMes({
 const styles = StyleSheet.create({
   pastilla: { borderRadius: 999, borderWidth: 1, paddingHorizontal: 5, paddingVertical: 3 },
   tarjeta: { flex: 1, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 10 },
-  mesDelGlobo: {
+  tooltipMonth: {
     color: ChartColors.balloonTitleCss,
     fontSize: 12,
     fontWeight: '800',

@@ -2,48 +2,48 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useTema } from '../../../../core/theme/tema_scope';
+import { useTheme } from '../../../../core/theme/tema_scope';
 import { FreeCashChartPanel } from './free_cash_chart';
 import {
-  LeyendaDeFreeCash,
-  useAnchoDeLeyendaDeFreeCash,
-  type GraficaDeFreeCash,
+  FreeCashLegend,
+  useFreeCashLegendWidth,
+  type FreeCashChart,
 } from './free_cash_section';
-import { CabeceraDePantallaCompleta, MarcoDePantallaCompleta } from './piezas_de_graficas';
+import { CabeceraDePantallaCompleta, FullscreenFrame } from './piezas_de_graficas';
 
 export function FreeCashFullscreenPage({
-  grafica,
+  grafica: chart,
   onClose,
-  espanol,
+  isSpanish,
 }: {
-  grafica: GraficaDeFreeCash;
+  grafica: FreeCashChart;
   onClose: () => void;
-  espanol: boolean;
+  isSpanish: boolean;
 }) {
-  const tema = useTema();
-  const [seleccion, setSeleccion] = useState<number | null>(null);
-  const anchoDeLeyenda = useAnchoDeLeyendaDeFreeCash(espanol);
+  const tema = useTheme();
+  const [selection, setSelection] = useState<number | null>(null);
+  const legendWidth = useFreeCashLegendWidth(isSpanish);
   return (
-    <MarcoDePantallaCompleta margen={16} testID="free-cash-pagina">
+    <FullscreenFrame margen={16} testID="free-cash-pagina">
       <CabeceraDePantallaCompleta
         title="Free Cash, Trading & Profit"
         titleStyle={tema.textTheme.titleLarge}
-        trailing={<LeyendaDeFreeCash espanol={espanol} compacta={false} />}
-        trailingWidth={anchoDeLeyenda}
+        trailing={<FreeCashLegend isSpanish={isSpanish} compact={false} />}
+        trailingWidth={legendWidth}
         onClose={onClose}
-        espanol={espanol}
+        isSpanish={isSpanish}
       />
       <View style={styles.resto}>
         <FreeCashChartPanel
-          months={grafica.months}
-          selectedIndex={seleccion}
-          onSelect={setSeleccion}
-          currencyCode={grafica.currencyCode}
+          months={chart.months}
+          selectedIndex={selection}
+          onSelect={setSelection}
+          currencyCode={chart.currencyCode}
           fullscreen
-          espanol={espanol}
+          isSpanish={isSpanish}
         />
       </View>
-    </MarcoDePantallaCompleta>
+    </FullscreenFrame>
   );
 }
 

@@ -2,7 +2,7 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useContextoDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
+import { useTextContext } from '../../../../core/accesibilidad/contexto_de_texto';
 import {
   anchoDeUnaLinea,
   lineasConLaEscala,
@@ -10,7 +10,7 @@ import {
 } from '../../../../core/accesibilidad/texto_que_crece';
 import { colorCss, type Color } from '../../../../core/apariencia/color';
 import { PaletaDeFreeCash } from '../../../../core/design_system/tokens/paleta_premium';
-import { useTema } from '../../../../core/theme/tema_scope';
+import { useTheme } from '../../../../core/theme/tema_scope';
 import { codigoDeDivisa } from '../../../../core/utils/divisa';
 import { Text } from '../../../../core/widgets/texto';
 import { fillText } from '../../../../l10n/texts';
@@ -18,19 +18,19 @@ import type { FreeCashTradingProfitStats } from '../../data/statistics_models';
 import { monthlyPoints, type MonthlyPoint } from '../charts/free_cash_geometry';
 import { statisticsChartsTextsIn } from '../statistics_charts_texts';
 import { FreeCashChartPanel } from './free_cash_chart';
-import { COLOR_FREE_CASH, COLOR_NETO, COLOR_TRADING } from './free_cash_chart_pieces';
+import { COLOR_FREE_CASH, NET_COLOR, COLOR_TRADING } from './free_cash_chart_pieces';
 import {
-  AccionDePantallaCompleta,
-  GraficaVacia,
-  IconoGrafica,
-  useAbrirPantallaCompleta,
+  FullscreenAction,
+  EmptyChart,
+  ChartIcon,
+  useOpenFullscreen,
 } from './piezas_de_graficas';
 import { StatsCard } from './stats_card';
 
 export const FREE_CASH_FULLSCREEN_PATH = '/global/free-cash';
 
 /** What the full-screen page is opened with. */
-export class GraficaDeFreeCash {
+export class FreeCashChart {
   constructor(
     readonly months: readonly MonthlyPoint[],
     readonly currencyCode: string | null | undefined,
@@ -41,57 +41,57 @@ export interface FreeCashSectionProps {
   stats: FreeCashTradingProfitStats;
   currencyCode: string | null | undefined;
   months: number;
-  espanol: boolean;
+  isSpanish: boolean;
 }
 
-export function FreeCashSection({ stats, currencyCode, months, espanol }: FreeCashSectionProps) {
-  const t = statisticsChartsTextsIn(espanol);
-  const contexto = useContextoDeTexto();
-  const abrir = useAbrirPantallaCompleta();
-  const [seleccion, setSeleccion] = useState<number | null>(null);
+export function FreeCashSection({ stats, currencyCode, months, isSpanish }: FreeCashSectionProps) {
+  const t = statisticsChartsTextsIn(isSpanish);
+  const context = useTextContext();
+  const abrir = useOpenFullscreen();
+  const [selection, setSelection] = useState<number | null>(null);
   const meses = useMemo(() => monthlyPoints(stats.points), [stats.points]);
-  const subtitulo = fillText(t.subtituloFreeCash, {
+  const subtitulo = fillText(t.freeCashSubtitle, {
     n: months,
     code: codigoDeDivisa(currencyCode),
   }).toUpperCase();
   return (
     <StatsCard
       title="Free Cash, Trading & Profit"
-      icon={(size, color) => <IconoGrafica nombre="barrasApiladas" size={size} color={color} />}
+      icon={(size, color) => <ChartIcon nombre="barrasApiladas" size={size} color={color} />}
       info={t.infoFreeCash}
       testID="stats-free-cash"
     >
       {meses.length === 0 ? (
-        <GraficaVacia texto={t.sinDatos} />
+        <EmptyChart texto={t.noData} />
       ) : (
         <View>
           <Text
             testID="free-cash-subtitulo"
-            numberOfLines={lineasConLaEscala(contexto, 1)}
+            numberOfLines={lineasConLaEscala(context, 1)}
             style={[styles.subtitulo, { color: colorCss(PaletaDeFreeCash.subtitle) }]}
           >
             {subtitulo}
           </Text>
-          <View style={{ height: medidaConLaEscala(contexto, 360), marginTop: 8 }}>
+          <View style={{ height: medidaConLaEscala(context, 360), marginTop: 8 }}>
             <FreeCashChartPanel
               months={meses}
-              selectedIndex={seleccion}
-              onSelect={setSeleccion}
+              selectedIndex={selection}
+              onSelect={setSelection}
               currencyCode={currencyCode}
               fullscreen={false}
-              espanol={espanol}
+              isSpanish={isSpanish}
             />
           </View>
-          <View style={styles.leyenda}>
-            <LeyendaDeFreeCash espanol={espanol} compacta />
+          <View style={styles.legend}>
+            <FreeCashLegend isSpanish={isSpanish} compact />
           </View>
           <View style={styles.pista}>
-            <AccionDePantallaCompleta
-              texto={t.pistaFreeCash}
-              espanol={espanol}
+            <FullscreenAction
+              texto={t.freeCashHint}
+              isSpanish={isSpanish}
               testID="free-cash-pantalla-completa"
               onOpen={() =>
-                abrir(FREE_CASH_FULLSCREEN_PATH, new GraficaDeFreeCash(meses, currencyCode))
+                abrir(FREE_CASH_FULLSCREEN_PATH, new FreeCashChart(meses, currencyCode))
               }
             />
           </View>
@@ -101,58 +101,58 @@ export function FreeCashSection({ stats, currencyCode, months, espanol }: FreeCa
   );
 }
 
-interface Serie {
+interface Series {
   readonly color: Color;
   readonly nombre: string;
   readonly linea: boolean;
 }
 
-const seriesDe = (espanol: boolean): readonly Serie[] => {
-  const t = statisticsChartsTextsIn(espanol);
+const seriesOf = (isSpanish: boolean): readonly Series[] => {
+  const t = statisticsChartsTextsIn(isSpanish);
   return [
     { color: COLOR_TRADING, nombre: 'Trading', linea: false },
     { color: COLOR_FREE_CASH, nombre: 'Free cash', linea: false },
-    { color: COLOR_NETO, nombre: t.retornoNeto, linea: true },
-    { color: PaletaDeFreeCash.gross, nombre: t.retornoBruto, linea: true },
+    { color: NET_COLOR, nombre: t.netReturn, linea: true },
+    { color: PaletaDeFreeCash.gross, nombre: t.grossReturn, linea: true },
   ];
 };
 
 /** The wide legend's one-line width: markers, gaps and names. */
-export function useAnchoDeLeyendaDeFreeCash(espanol: boolean): number {
-  const contexto = useContextoDeTexto();
-  const tema = useTema();
-  const series = seriesDe(espanol);
+export function useFreeCashLegendWidth(isSpanish: boolean): number {
+  const context = useTextContext();
+  const tema = useTheme();
+  const series = seriesOf(isSpanish);
   return (
     series.reduce(
-      (suma, s) =>
-        suma +
+      (sum, s) =>
+        sum +
         (s.linea ? 24 : 15) +
         8 +
-        anchoDeUnaLinea(contexto, s.nombre, tema.textTheme.bodyMedium),
+        anchoDeUnaLinea(context, s.nombre, tema.textTheme.bodyMedium),
       0,
     ) +
     16 * (series.length - 1)
   );
 }
 
-export function LeyendaDeFreeCash({ espanol, compacta }: { espanol: boolean; compacta: boolean }) {
-  const series = seriesDe(espanol);
-  if (!compacta) {
+export function FreeCashLegend({ isSpanish, compact }: { isSpanish: boolean; compact: boolean }) {
+  const series = seriesOf(isSpanish);
+  if (!compact) {
     return (
-      <View style={styles.ancha}>
+      <View style={styles.wide}>
         {series.map((s) => (
-          <Elemento key={s.nombre} serie={s} />
+          <Item key={s.nombre} series={s} />
         ))}
       </View>
     );
   }
   return (
-    <View style={styles.compacta}>
+    <View style={styles.compact}>
       {[series.slice(0, 2), series.slice(2)].map((fila, i) => (
-        <View key={i} style={styles.filaCompacta}>
+        <View key={i} style={styles.compactRow}>
           {fila.map((s) => (
-            <View key={s.nombre} style={styles.mitad}>
-              <Elemento serie={s} />
+            <View key={s.nombre} style={styles.half}>
+              <Item series={s} />
             </View>
           ))}
         </View>
@@ -161,26 +161,26 @@ export function LeyendaDeFreeCash({ espanol, compacta }: { espanol: boolean; com
   );
 }
 
-function Elemento({ serie }: { serie: Serie }) {
-  const tema = useTema();
-  const contexto = useContextoDeTexto();
+function Item({ series }: { series: Series }) {
+  const tema = useTheme();
+  const context = useTextContext();
   return (
-    <View style={styles.elemento}>
+    <View style={styles.item}>
       <View
         style={[
-          serie.linea ? styles.marcaDeLinea : styles.marcaDeBarra,
-          { backgroundColor: colorCss(serie.color) },
+          series.linea ? styles.lineMark : styles.barMark,
+          { backgroundColor: colorCss(series.color) },
         ]}
       />
       <Text
-        numberOfLines={lineasConLaEscala(contexto, 1)}
+        numberOfLines={lineasConLaEscala(context, 1)}
         style={[
           tema.textTheme.bodyMedium,
           styles.nombre,
           { color: colorCss(PaletaDeFreeCash.legendText) },
         ]}
       >
-        {serie.nombre}
+        {series.nombre}
       </Text>
     </View>
   );
@@ -188,20 +188,20 @@ function Elemento({ serie }: { serie: Serie }) {
 
 const styles = StyleSheet.create({
   subtitulo: { fontSize: 11, fontWeight: '700', letterSpacing: 2 },
-  leyenda: { marginTop: 16 },
+  legend: { marginTop: 16 },
   pista: { marginTop: 12 },
-  compacta: { gap: 8, marginHorizontal: 4 },
-  filaCompacta: { flexDirection: 'row' },
-  mitad: { flex: 1 },
-  ancha: {
+  compact: { gap: 8, marginHorizontal: 4 },
+  compactRow: { flexDirection: 'row' },
+  half: { flex: 1 },
+  wide: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
     columnGap: 16,
     rowGap: 8,
   },
-  elemento: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  marcaDeBarra: { width: 15, height: 15, borderRadius: 5 },
-  marcaDeLinea: { width: 24, height: 4, borderRadius: 2 },
+  item: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  barMark: { width: 15, height: 15, borderRadius: 5 },
+  lineMark: { width: 24, height: 4, borderRadius: 2 },
   nombre: { fontWeight: '500', flexShrink: 1 },
 });

@@ -2,7 +2,7 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
-import { useContextoDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
+import { useTextContext } from '../../../../core/accesibilidad/contexto_de_texto';
 import {
   anchoDeLaPalabraMasLarga,
   anchoDeUnaLinea,
@@ -13,19 +13,19 @@ import { colorCss, type Color } from '../../../../core/apariencia/color';
 import { NerovaTypography } from '../../../../core/design_system/tokens/nerova_typography';
 import { Privacidad } from '../../../../core/privacidad/privacidad';
 import { Text } from '../../../../core/widgets/texto';
-import { colocarGlobo, type LimitesDelGlobo } from '../charts/colocacion_del_globo';
+import { placeTooltip, type TooltipBounds } from '../charts/colocacion_del_globo';
 import { FixedColors } from '../../../../core/design_system/tokens/fixed_colors';
 
-export interface ColocacionDelGloboProps extends LimitesDelGlobo {
+export interface TooltipPlacementProps extends TooltipBounds {
   globo: ReactNode;
   conConector: boolean;
   colorDelConector: Color;
 }
 
 /** Fills the chart's area (absolutely, at 0 on all sides); the connector is painted under the card. */
-export function ColocacionDelGlobo(props: ColocacionDelGloboProps) {
+export function ColocacionDelGlobo(props: TooltipPlacementProps) {
   const [alto, setAlto] = useState(0);
-  const { globo, conector } = colocarGlobo(props, alto);
+  const { globo, conector } = placeTooltip(props, alto);
   return (
     <View
       style={StyleSheet.absoluteFill}
@@ -36,23 +36,23 @@ export function ColocacionDelGlobo(props: ColocacionDelGloboProps) {
       {alto > 0 && props.conConector ? (
         <View
           testID="globo-conector"
-          style={[styles.absoluto, conector, { backgroundColor: colorCss(props.colorDelConector) }]}
+          style={[styles.absolute, conector, { backgroundColor: colorCss(props.colorDelConector) }]}
         />
       ) : null}
-      {alto > 0 ? <View style={[styles.absoluto, globo]}>{props.globo}</View> : null}
+      {alto > 0 ? <View style={[styles.absolute, globo]}>{props.globo}</View> : null}
     </View>
   );
 }
 
 /** The card's content at the card's width, scaled down (never up) when it is taller than the card. */
 export function ContenidoDelGlobo({ contenido }: { contenido: ReactNode }) {
-  const [caja, setCaja] = useState({ alto: 0 });
+  const [box, setBox] = useState({ alto: 0 });
   const [natural, setNatural] = useState(0);
-  const escala = natural > 0 && caja.alto > 0 && natural > caja.alto ? caja.alto / natural : 1;
+  const escala = natural > 0 && box.alto > 0 && natural > box.alto ? box.alto / natural : 1;
   return (
     <View
       style={styles.contenedor}
-      onLayout={(e) => setCaja({ alto: e.nativeEvent.layout.height })}
+      onLayout={(e) => setBox({ alto: e.nativeEvent.layout.height })}
     >
       <View
         style={{ transform: [{ scale: escala }], transformOrigin: 'top left' }}
@@ -64,54 +64,54 @@ export function ContenidoDelGlobo({ contenido }: { contenido: ReactNode }) {
   );
 }
 
-export interface FilaDelGloboProps {
+export interface TooltipRowProps {
   color: Color;
   etiqueta: string;
   valor: string;
   tapado: boolean;
   /** The card's default text style. */
-  estiloBase: TextStyle;
+  baseStyle: TextStyle;
 }
 
 /** One line of the card: dot, label, value; under large text a long pair splits into two lines. */
-export function FilaDelGlobo({ color, etiqueta, valor, tapado, estiloBase }: FilaDelGloboProps) {
-  const contexto = useContextoDeTexto(estiloBase);
-  const [ancho, setAncho] = useState(0);
-  const estiloValor: TextStyle = NerovaTypography.figures({
-    ...estiloBase,
+export function FilaDelGlobo({ color, etiqueta, valor, tapado, baseStyle }: TooltipRowProps) {
+  const context = useTextContext(baseStyle);
+  const [width, setWidth] = useState(0);
+  const valueStyle: TextStyle = NerovaTypography.figures({
+    ...baseStyle,
     color: FixedColors.whiteCss,
     fontWeight: '700',
   });
-  const valorFinal = tapado ? Privacidad.estiloTapado(estiloValor) : estiloValor;
-  const partida =
-    ancho > 0 &&
-    textoMasGrandeQueElDiseno(contexto) &&
-    anchoDeLaPalabraMasLarga(contexto, etiqueta, estiloBase) +
-      anchoDeUnaLinea(contexto, valor, valorFinal) >
-      ancho - 16;
-  const punto = <View style={[styles.punto, { backgroundColor: colorCss(color) }]} />;
+  const valorFinal = tapado ? Privacidad.estiloTapado(valueStyle) : valueStyle;
+  const splitRow =
+    width > 0 &&
+    textoMasGrandeQueElDiseno(context) &&
+    anchoDeLaPalabraMasLarga(context, etiqueta, baseStyle) +
+      anchoDeUnaLinea(context, valor, valorFinal) >
+      width - 16;
+  const point = <View style={[styles.punto, { backgroundColor: colorCss(color) }]} />;
   const rotulo = (
     <Text
-      style={[estiloBase, styles.rotulo]}
-      numberOfLines={lineasConLaEscala(contexto, 1)}
+      style={[baseStyle, styles.rotulo]}
+      numberOfLines={lineasConLaEscala(context, 1)}
       ellipsizeMode="tail"
     >
       {etiqueta}
     </Text>
   );
   return (
-    <View style={styles.fila} onLayout={(e) => setAncho(e.nativeEvent.layout.width)}>
-      {partida ? (
+    <View style={styles.fila} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      {splitRow ? (
         <>
           <View style={styles.linea}>
-            {punto}
+            {point}
             {rotulo}
           </View>
-          <Text style={[valorFinal, styles.derecha]}>{valor}</Text>
+          <Text style={[valorFinal, styles.rightSide]}>{valor}</Text>
         </>
       ) : (
         <View style={styles.linea}>
-          {punto}
+          {point}
           {rotulo}
           <Text style={valorFinal} numberOfLines={1}>
             {valor}
@@ -123,11 +123,11 @@ export function FilaDelGlobo({ color, etiqueta, valor, tapado, estiloBase }: Fil
 }
 
 const styles = StyleSheet.create({
-  absoluto: { position: 'absolute' },
+  absolute: { position: 'absolute' },
   contenedor: { flex: 1, overflow: 'hidden' },
   fila: { paddingVertical: 3 },
   linea: { flexDirection: 'row', alignItems: 'center' },
   punto: { width: 8, height: 8, borderRadius: 4, marginRight: 8 },
   rotulo: { flex: 1 },
-  derecha: { textAlign: 'right' },
+  rightSide: { textAlign: 'right' },
 });

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native'
 
 import type { BalanceDto } from '../../../../core/api/models/balance_dto';
 import {
-  useContextoDeTexto,
-  type ContextoDeTexto,
+  useTextContext,
+  type TextContext,
 } from '../../../../core/accesibilidad/contexto_de_texto';
 import {
   anchoDeUnaLinea,
@@ -13,13 +13,13 @@ import {
   textoMasGrandeQueElDiseno,
 } from '../../../../core/accesibilidad/texto_que_crece';
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
-import { colorCss, conOpacidad, type Color } from '../../../../core/apariencia/color';
+import { colorCss, withOpacity, type Color } from '../../../../core/apariencia/color';
 import { Privacidad } from '../../../../core/privacidad/privacidad';
-import { useImportesOcultos } from '../../../../core/privacidad/privacidad_scope';
+import { useHiddenAmounts } from '../../../../core/privacidad/privacidad_scope';
 import { TextoTapado } from '../../../../core/privacidad/texto_tapado';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { useTema } from '../../../../core/theme/tema_scope';
-import { Icono, type NombreDeIcono } from '../../../../core/widgets/iconos';
+import { useTheme } from '../../../../core/theme/tema_scope';
+import { Icon, type IconName } from '../../../../core/widgets/iconos';
 import { NerovaCountUpText } from '../../../../core/widgets/nerova_count_up_text';
 import { showNerovaInfo } from '../../../shared/widgets/nerova_info_button';
 import { MetricasDelResumen } from '../metricas_del_resumen';
@@ -29,17 +29,17 @@ import { SHORT_MONTH_NAMES } from '../../../../utils/month_names';
 import { ChartColors } from './chart_tokens';
 
 /** "d MMM y" of the local date, with the locale's month abbreviation. */
-export function fechaDelPico(fecha: Date | null, espanol: boolean): string {
+export function peakDate(fecha: Date | null, isSpanish: boolean): string {
   if (!fecha) return '—';
-  const mes = SHORT_MONTH_NAMES[espanol ? 'es' : 'en'][fecha.getMonth()];
+  const mes = SHORT_MONTH_NAMES[isSpanish ? 'es' : 'en'][fecha.getMonth()];
   return `${fecha.getDate()} ${mes} ${fecha.getFullYear()}`;
 }
 
-export interface TarjetaDeMetrica {
+export interface MetricCard {
   readonly title: string;
   readonly info: string;
   readonly accent: Color;
-  readonly icon: NombreDeIcono;
+  readonly icon: IconName;
   readonly valueText: string;
   readonly footer: string;
   readonly masked: boolean;
@@ -48,17 +48,17 @@ export interface TarjetaDeMetrica {
   readonly valueColor: Color | null;
 }
 
-export function tarjetasDelResumen(
+export function summaryCards(
   m: MetricasDelResumen,
   currencyCode: string | null,
-  espanol: boolean,
-  ocultos: boolean,
-): TarjetaDeMetrica[] {
-  const dinero = StatsFormat.moneyEn(currencyCode);
+  isSpanish: boolean,
+  valuesHidden: boolean,
+): MetricCard[] {
+  const money = StatsFormat.moneyEn(currencyCode);
   return [
     {
       title: 'Profitability',
-      info: statisticsTextsIn(espanol).infoProfitability,
+      info: statisticsTextsIn(isSpanish).infoProfitability,
       accent: ChartColors.profitability,
       icon: 'tendencia',
       valueText: StatsFormat.percentage(m.ytdNetReturn),
@@ -70,58 +70,58 @@ export function tarjetasDelResumen(
     },
     {
       title: 'Trading Max',
-      info: statisticsTextsIn(espanol).infoTradingMax,
+      info: statisticsTextsIn(isSpanish).infoTradingMax,
       accent: ChartColors.operating,
       icon: 'barras',
-      valueText: m.peakTrading === null ? 'N/A' : dinero(m.peakTrading),
-      footer: m.peakTradingDate ? `YTD · Max ${fechaDelPico(m.peakTradingDate, espanol)}` : '—',
-      masked: ocultos && m.peakTrading !== null,
+      valueText: m.peakTrading === null ? 'N/A' : money(m.peakTrading),
+      footer: m.peakTradingDate ? `YTD · Max ${peakDate(m.peakTradingDate, isSpanish)}` : '—',
+      masked: valuesHidden && m.peakTrading !== null,
       rawValue: m.peakTrading,
-      formatter: dinero,
+      formatter: money,
       valueColor: ChartColors.operating,
     },
     {
       title: 'Close Trade',
-      info: statisticsTextsIn(espanol).infoCloseTrade,
+      info: statisticsTextsIn(isSpanish).infoCloseTrade,
       accent: AppColors.goldDark,
       icon: 'hucha',
-      valueText: m.closeTradeChange === null ? 'N/A' : dinero(m.closeTradeChange),
+      valueText: m.closeTradeChange === null ? 'N/A' : money(m.closeTradeChange),
       footer: 'YTD · Close Trade',
-      masked: ocultos && m.closeTradeChange !== null,
+      masked: valuesHidden && m.closeTradeChange !== null,
       rawValue: m.closeTradeChange,
-      formatter: dinero,
+      formatter: money,
       valueColor: null,
     },
   ];
 }
 
-const ESTILO_DEL_VALOR: TextStyle = { fontSize: 14, fontWeight: '800', letterSpacing: -0.5 };
+const VALUE_STYLE: TextStyle = { fontSize: 14, fontWeight: '800', letterSpacing: -0.5 };
 
 /** At a text scale above the design's, the cards stack when any piece misses a third of the row. */
-export function apilarLasMetricas(
-  contexto: ContextoDeTexto,
-  tarjetas: readonly TarjetaDeMetrica[],
-  ancho: number,
-  estilos: { titulo: TextStyle; valor: TextStyle; pie: TextStyle },
+export function stackMetrics(
+  context: TextContext,
+  cards: readonly MetricCard[],
+  width: number,
+  textStyles: { titulo: TextStyle; valor: TextStyle; pie: TextStyle },
 ): boolean {
-  if (!textoMasGrandeQueElDiseno(contexto)) return false;
-  const w = (ancho - 20) / 3 - 22;
-  return tarjetas.some((t) => {
+  if (!textoMasGrandeQueElDiseno(context)) return false;
+  const w = (width - 20) / 3 - 22;
+  return cards.some((t) => {
     const valor = t.masked
       ? anchoDeUnaLinea(
-          contexto,
+          context,
           Privacidad.enmascarar(t.valueText),
-          Privacidad.estiloTapado(estilos.valor),
+          Privacidad.estiloTapado(textStyles.valor),
         )
       : anchoDeUnaLinea(
-          contexto,
+          context,
           t.rawValue === null ? t.valueText : t.formatter(t.rawValue),
-          estilos.valor,
+          textStyles.valor,
         );
     return (
       valor > w ||
-      !cabeEnRenglones(contexto, t.title, estilos.titulo, 2, w - 29) ||
-      !cabeEnRenglones(contexto, t.footer, estilos.pie, 2, w)
+      !cabeEnRenglones(context, t.title, textStyles.titulo, 2, w - 29) ||
+      !cabeEnRenglones(context, t.footer, textStyles.pie, 2, w)
     );
   });
 }
@@ -129,60 +129,60 @@ export function apilarLasMetricas(
 export function MetricsSummarySection({
   balances,
   currencyCode,
-  espanol,
+  isSpanish,
 }: {
   balances: readonly BalanceDto[];
   currencyCode: string | null;
-  espanol: boolean;
+  isSpanish: boolean;
 }) {
-  const tema = useTema();
-  const contexto = useContextoDeTexto();
-  const ocultos = useImportesOcultos();
-  const [ancho, setAncho] = useState(0);
-  const tarjetas = tarjetasDelResumen(
+  const tema = useTheme();
+  const context = useTextContext();
+  const valuesHidden = useHiddenAmounts();
+  const [width, setWidth] = useState(0);
+  const cards = summaryCards(
     MetricasDelResumen.from(balances),
     currencyCode,
-    espanol,
-    ocultos,
+    isSpanish,
+    valuesHidden,
   );
-  const estilos = {
+  const textStyles = {
     titulo: { ...tema.textTheme.titleSmall, fontSize: 11, fontWeight: '700' as const },
-    valor: { ...tema.textTheme.headlineSmall, ...ESTILO_DEL_VALOR },
+    valor: { ...tema.textTheme.headlineSmall, ...VALUE_STYLE },
     pie: tema.textTheme.bodySmall,
   };
-  const apilar = ancho > 0 && apilarLasMetricas(contexto, tarjetas, ancho, estilos);
+  const apilar = width > 0 && stackMetrics(context, cards, width, textStyles);
   return (
     <View
       testID="stats-resumen"
-      onLayout={(e) => setAncho(e.nativeEvent.layout.width)}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       style={apilar ? styles.columna : styles.fila}
     >
-      {tarjetas.map((t) => (
-        <TarjetaDelResumen
+      {cards.map((t) => (
+        <SummaryCard
           key={t.title}
           tarjeta={t}
           enFila={!apilar}
-          estilos={estilos}
-          espanol={espanol}
+          textStyles={textStyles}
+          isSpanish={isSpanish}
         />
       ))}
     </View>
   );
 }
 
-function TarjetaDelResumen({
+function SummaryCard({
   tarjeta: t,
   enFila,
-  estilos,
-  espanol,
+  textStyles,
+  isSpanish,
 }: {
-  tarjeta: TarjetaDeMetrica;
+  tarjeta: MetricCard;
   enFila: boolean;
-  estilos: { titulo: TextStyle; valor: TextStyle; pie: TextStyle };
-  espanol: boolean;
+  textStyles: { titulo: TextStyle; valor: TextStyle; pie: TextStyle };
+  isSpanish: boolean;
 }) {
-  const estiloDelValor: TextStyle = {
-    ...estilos.valor,
+  const valueStyle: TextStyle = {
+    ...textStyles.valor,
     color: colorCss(t.valueColor ?? AparienciaViva.claro.texto),
   };
   let valor: ReactNode;
@@ -190,18 +190,18 @@ function TarjetaDelResumen({
     valor = (
       <TextoTapado
         text={Privacidad.enmascarar(t.valueText)}
-        style={Privacidad.estiloTapado(estiloDelValor)}
+        style={Privacidad.estiloTapado(valueStyle)}
         duration={1100}
       />
     );
   } else if (t.rawValue === null) {
-    valor = <Text style={estiloDelValor}>{t.valueText}</Text>;
+    valor = <Text style={valueStyle}>{t.valueText}</Text>;
   } else {
     valor = (
       <NerovaCountUpText
         value={t.rawValue}
         formatter={t.formatter}
-        style={estiloDelValor}
+        style={valueStyle}
         duration={1100}
       />
     );
@@ -210,11 +210,11 @@ function TarjetaDelResumen({
     <Pressable
       testID={`stats-metrica-${t.title}`}
       accessibilityRole="button"
-      accessibilityLabel={statisticsTextsIn(espanol).masInformacion}
+      accessibilityLabel={statisticsTextsIn(isSpanish).moreInfo}
       onPress={() => void showNerovaInfo(t.title, t.info)}
       style={[
         styles.tarjeta,
-        enFila ? styles.tarjetaEnFila : null,
+        enFila ? styles.cardInRow : null,
         {
           backgroundColor: colorCss(AparienciaViva.claro.superficie),
           borderColor: colorCss(AppColors.border),
@@ -223,26 +223,26 @@ function TarjetaDelResumen({
     >
       <View style={styles.titulo}>
         <Text
-          style={[estilos.titulo, styles.centrado, styles.flexible]}
+          style={[textStyles.titulo, styles.centered, styles.flexible]}
           numberOfLines={enFila ? 2 : 4}
         >
           {t.title}
         </Text>
-        <Icono nombre="info" size={15} color={AparienciaViva.claro.textoTenue} />
+        <Icon nombre="info" size={15} color={AparienciaViva.claro.textoTenue} />
       </View>
       <View
         style={[
           styles.icono,
           {
             borderColor: colorCss(t.accent),
-            boxShadow: `0px 0px 12px ${colorCss(conOpacidad(t.accent, 0.35))}`,
+            boxShadow: `0px 0px 12px ${colorCss(withOpacity(t.accent, 0.35))}`,
           },
         ]}
       >
-        <Icono nombre={t.icon} size={22} color={t.accent} />
+        <Icon nombre={t.icon} size={22} color={t.accent} />
       </View>
       {valor}
-      <Text style={[estilos.pie, styles.centrado]} numberOfLines={enFila ? 2 : 4}>
+      <Text style={[textStyles.pie, styles.centered]} numberOfLines={enFila ? 2 : 4}>
         {t.footer}
       </Text>
     </Pressable>
@@ -253,7 +253,7 @@ const styles = StyleSheet.create({
   fila: { flexDirection: 'row', gap: 10, alignItems: 'stretch' },
   columna: { gap: 10 },
   tarjeta: { alignItems: 'center', gap: 8, padding: 11, borderRadius: 18, borderWidth: 1 },
-  tarjetaEnFila: { flex: 1 },
+  cardInRow: { flex: 1 },
   titulo: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -262,7 +262,7 @@ const styles = StyleSheet.create({
     gap: 2,
   },
   flexible: { flexShrink: 1 },
-  centrado: { textAlign: 'center' },
+  centered: { textAlign: 'center' },
   icono: {
     width: 46,
     height: 46,

@@ -4,16 +4,16 @@ import { Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-nati
 import { Text } from '../../../../core/widgets/texto';
 import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
-import { useContextoDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
+import { useTextContext } from '../../../../core/accesibilidad/contexto_de_texto';
 import { lineasConLaEscala } from '../../../../core/accesibilidad/texto_que_crece';
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
-import { colorCss, conOpacidad, type Color } from '../../../../core/apariencia/color';
+import { colorCss, withOpacity, type Color } from '../../../../core/apariencia/color';
 import { buildSettings } from '../../../../core/configuration_service/build_settings';
 import { Privacidad } from '../../../../core/privacidad/privacidad';
-import { useImportesOcultos } from '../../../../core/privacidad/privacidad_scope';
+import { useHiddenAmounts } from '../../../../core/privacidad/privacidad_scope';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { useTema } from '../../../../core/theme/tema_scope';
-import { Icono, type NombreDeIcono } from '../../../../core/widgets/iconos';
+import { useTheme } from '../../../../core/theme/tema_scope';
+import { Icon, type IconName } from '../../../../core/widgets/iconos';
 import type {
   OpenPositionItem,
   OpenPositionStats,
@@ -22,66 +22,66 @@ import { NerovaInfoButton } from '../../../shared/widgets/nerova_info_button';
 import { NerovaReliefIcon } from '../../../shared/widgets/nerova_relief_icon';
 import { TarjetaDeSeccion } from '../../../shared/widgets/tarjeta_de_seccion';
 import {
-  direccionesDelLogo,
-  etiquetaDeApertura,
-  fraccionDelAnillo,
-  monograma,
-  porPeso,
-  tonoDelMargen,
+  logoUrls,
+  openingLabel,
+  ringFraction,
+  monogram,
+  byWeight,
+  marginTone,
 } from '../open_position_format';
 import { StatsFormat } from '../stats_format';
 import { statisticsTextsIn } from '../statistics_texts';
 import { FixedColors } from '../../../../core/design_system/tokens/fixed_colors';
 import { ChartColors } from './chart_tokens';
 
-export interface HostsDeLogos {
+export interface LogoHosts {
   readonly principal: string;
-  readonly alternativo: string;
+  readonly fallback: string;
 }
 
-const hostsConfigurados = (): HostsDeLogos => {
+const configuredHosts = (): LogoHosts => {
   const s = buildSettings();
-  return { principal: s.stockLogoHost, alternativo: s.stockLogoFallbackHost };
+  return { principal: s.stockLogoHost, fallback: s.stockLogoFallbackHost };
 };
 
 /** The default value ink: a dark gold that follows the brand colour. */
-const tintaDelValor = (): Color => ChartColors.openPositionValue;
+const valueInk = (): Color => ChartColors.openPositionValue;
 
 export function OpenPositionSection({
   stats,
   currency,
-  espanol,
+  isSpanish,
   hosts,
 }: {
   stats: OpenPositionStats;
   currency: string | null;
-  espanol: boolean;
-  hosts?: HostsDeLogos;
+  isSpanish: boolean;
+  hosts?: LogoHosts;
 }) {
-  const [abierta, setAbierta] = useState<string | null>(null);
-  const [logos] = useState(() => hosts ?? hostsConfigurados());
-  const ordenadas = porPeso(stats.items);
+  const [abierta, setOpen] = useState<string | null>(null);
+  const [logos] = useState(() => hosts ?? configuredHosts());
+  const sortedItems = byWeight(stats.items);
   // New data without the open position closes every panel.
-  const abiertaVigente = ordenadas.some((p) => p.positionId === abierta) ? abierta : null;
+  const stillOpen = sortedItems.some((p) => p.positionId === abierta) ? abierta : null;
   return (
     <TarjetaDeSeccion radius={22} testID="portfolio-card">
-      <Cabecera total={ordenadas.length} espanol={espanol} />
-      <View style={styles.espacio6} />
-      {ordenadas.length === 0 ? (
-        <Text style={[styles.centrado, { color: colorCss(AparienciaViva.claro.textoSuave) }]}>
-          {statisticsTextsIn(espanol).sinPosiciones}
+      <Header total={sortedItems.length} isSpanish={isSpanish} />
+      <View style={styles.gap6} />
+      {sortedItems.length === 0 ? (
+        <Text style={[styles.centered, { color: colorCss(AparienciaViva.claro.textoSuave) }]}>
+          {statisticsTextsIn(isSpanish).noPositions}
         </Text>
       ) : (
-        ordenadas.map((p, i) => (
-          <Posicion
+        sortedItems.map((p, i) => (
+          <Position
             key={p.positionId}
             posicion={p}
-            ultima={i === ordenadas.length - 1}
-            abierta={p.positionId === abiertaVigente}
+            ultima={i === sortedItems.length - 1}
+            abierta={p.positionId === stillOpen}
             currency={currency}
             logos={logos}
-            espanol={espanol}
-            alPulsar={() => setAbierta(p.positionId === abiertaVigente ? null : p.positionId)}
+            isSpanish={isSpanish}
+            alPulsar={() => setOpen(p.positionId === stillOpen ? null : p.positionId)}
           />
         ))
       )}
@@ -89,61 +89,61 @@ export function OpenPositionSection({
   );
 }
 
-function Cabecera({ total, espanol }: { total: number; espanol: boolean }) {
-  const tema = useTema();
-  const contexto = useContextoDeTexto();
+function Header({ total, isSpanish }: { total: number; isSpanish: boolean }) {
+  const tema = useTheme();
+  const context = useTextContext();
   return (
     <View style={styles.fila}>
       <NerovaReliefIcon
-        icon={(size, color) => <Icono nombre="cartera" size={size} color={color} />}
+        icon={(size, color) => <Icon nombre="cartera" size={size} color={color} />}
       />
       <View style={styles.flex}>
-        <Text style={tema.textTheme.titleLarge} numberOfLines={lineasConLaEscala(contexto, 1)}>
+        <Text style={tema.textTheme.titleLarge} numberOfLines={lineasConLaEscala(context, 1)}>
           Portfolio
         </Text>
         {total > 0 ? (
-          <Text style={tema.textTheme.bodySmall} numberOfLines={lineasConLaEscala(contexto, 2)}>
-            {`${total}${statisticsTextsIn(espanol).posicionesOrdenadas}`}
+          <Text style={tema.textTheme.bodySmall} numberOfLines={lineasConLaEscala(context, 2)}>
+            {`${total}${statisticsTextsIn(isSpanish).sortedPositions}`}
           </Text>
         ) : null}
       </View>
       <NerovaInfoButton
         title="Portfolio"
-        text={statisticsTextsIn(espanol).infoPortfolio}
+        text={statisticsTextsIn(isSpanish).infoPortfolio}
         iconSize={22}
       />
     </View>
   );
 }
 
-function Posicion({
+function Position({
   posicion: p,
   ultima,
   abierta,
   currency,
   logos,
-  espanol,
+  isSpanish,
   alPulsar,
 }: {
   posicion: OpenPositionItem;
   ultima: boolean;
   abierta: boolean;
   currency: string | null;
-  logos: HostsDeLogos;
-  espanol: boolean;
+  logos: LogoHosts;
+  isSpanish: boolean;
   alPulsar: () => void;
 }) {
-  const tema = useTema();
-  const giro = useState(() => new Animated.Value(abierta ? 1 : 0))[0];
+  const tema = useTheme();
+  const rotation = useState(() => new Animated.Value(abierta ? 1 : 0))[0];
   useEffect(() => {
-    Animated.timing(giro, {
+    Animated.timing(rotation, {
       toValue: abierta ? 1 : 0,
       duration: 240,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
     }).start();
-  }, [abierta, giro]);
-  const rotate = giro.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
+  }, [abierta, rotation]);
+  const rotate = rotation.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
   return (
     <View>
       <Pressable
@@ -152,7 +152,7 @@ function Posicion({
         aria-expanded={abierta}
         onPress={alPulsar}
         style={[
-          styles.filaDePosicion,
+          styles.positionRow,
           !ultima && !abierta
             ? { borderBottomWidth: 1, borderBottomColor: colorCss(AppColors.border) }
             : null,
@@ -160,7 +160,7 @@ function Posicion({
       >
         <Insignia ticker={p.ticker} logos={logos} />
         <View style={[styles.flex, styles.nombre]}>
-          <Text style={[tema.textTheme.titleSmall, styles.encoger]} numberOfLines={1}>
+          <Text style={[tema.textTheme.titleSmall, styles.shrink]} numberOfLines={1}>
             {p.name}
           </Text>
           <View
@@ -168,7 +168,7 @@ function Posicion({
               styles.pildora,
               {
                 borderColor: colorCss(
-                  conOpacidad(AparienciaViva.claro.marca, abierta ? 0.45 : 0.3),
+                  withOpacity(AparienciaViva.claro.marca, abierta ? 0.45 : 0.3),
                 ),
                 backgroundColor: abierta ? colorCss(AppColors.goldSoft) : 'transparent',
               },
@@ -188,27 +188,27 @@ function Posicion({
             },
           ]}
         >
-          <Icono
+          <Icon
             nombre="flechaAbajo"
             size={18}
             color={abierta ? AppColors.goldDark : AparienciaViva.claro.textoTenue}
           />
         </Animated.View>
       </Pressable>
-      {abierta ? <Panel posicion={p} currency={currency} espanol={espanol} /> : null}
+      {abierta ? <Panel posicion={p} currency={currency} isSpanish={isSpanish} /> : null}
     </View>
   );
 }
 
-function Insignia({ ticker, logos }: { ticker: string; logos: HostsDeLogos }) {
-  const direcciones = direccionesDelLogo(ticker, logos);
-  const [intento, setIntento] = useState(0);
-  const direccion = direcciones[intento];
+function Insignia({ ticker, logos }: { ticker: string; logos: LogoHosts }) {
+  const uris = logoUrls(ticker, logos);
+  const [attempt, setAttempt] = useState(0);
+  const direccion = uris[attempt];
   return (
     <View
       style={[
         styles.insignia,
-        { borderColor: colorCss(conOpacidad(AparienciaViva.claro.marca, 0.35)) },
+        { borderColor: colorCss(withOpacity(AparienciaViva.claro.marca, 0.35)) },
       ]}
       importantForAccessibility="no-hide-descendants"
       accessibilityElementsHidden
@@ -219,7 +219,7 @@ function Insignia({ ticker, logos }: { ticker: string; logos: HostsDeLogos }) {
           source={{ uri: direccion }}
           style={styles.logo}
           resizeMode="cover"
-          onError={() => setIntento((i) => i + 1)}
+          onError={() => setAttempt((i) => i + 1)}
         />
       ) : (
         <Text
@@ -228,26 +228,26 @@ function Insignia({ ticker, logos }: { ticker: string; logos: HostsDeLogos }) {
           numberOfLines={1}
           adjustsFontSizeToFit
         >
-          {monograma(ticker)}
+          {monogram(ticker)}
         </Text>
       )}
     </View>
   );
 }
 
-function Anillo({ weight }: { weight: number }) {
-  const f = fraccionDelAnillo(weight);
-  const lado = 96;
-  const r = (lado - 10) / 2;
-  const c = lado / 2;
+function Ring({ weight }: { weight: number }) {
+  const f = ringFraction(weight);
+  const side = 96;
+  const r = (side - 10) / 2;
+  const c = side / 2;
   const fin = -Math.PI / 2 + f * 2 * Math.PI;
-  const arco =
+  const arc =
     f >= 1
       ? `M ${c} ${c - r} A ${r} ${r} 0 1 1 ${c - 0.01} ${c - r}`
       : `M ${c} ${c - r} A ${r} ${r} 0 ${f > 0.5 ? 1 : 0} 1 ${c + r * Math.cos(fin)} ${c + r * Math.sin(fin)}`;
   return (
-    <View style={{ width: lado, height: lado }} testID="anillo-del-peso">
-      <Svg width={lado} height={lado}>
+    <View style={{ width: side, height: side }} testID="anillo-del-peso">
+      <Svg width={side} height={side}>
         <Defs>
           <LinearGradient id="oro" x1="0" y1="0" x2="1" y2="1">
             <Stop offset="0" stopColor={colorCss(AparienciaViva.claro.marca)} />
@@ -258,17 +258,17 @@ function Anillo({ weight }: { weight: number }) {
           cx={c}
           cy={c}
           r={r}
-          stroke={colorCss(conOpacidad(AparienciaViva.claro.marca, 0.16))}
+          stroke={colorCss(withOpacity(AparienciaViva.claro.marca, 0.16))}
           strokeWidth={10}
           fill="none"
         />
         {f > 0 ? (
-          <Path d={arco} stroke="url(#oro)" strokeWidth={10} strokeLinecap="round" fill="none" />
+          <Path d={arc} stroke="url(#oro)" strokeWidth={10} strokeLinecap="round" fill="none" />
         ) : null}
       </Svg>
-      <View style={[StyleSheet.absoluteFill, styles.centroDelAnillo]}>
+      <View style={[StyleSheet.absoluteFill, styles.ringCenter]}>
         <Text
-          style={[styles.pesoDelAnillo, { color: colorCss(AppColors.goldDark) }]}
+          style={[styles.ringWeight, { color: colorCss(AppColors.goldDark) }]}
           numberOfLines={1}
           adjustsFontSizeToFit
         >
@@ -282,36 +282,36 @@ function Anillo({ weight }: { weight: number }) {
 function Panel({
   posicion: p,
   currency,
-  espanol,
+  isSpanish,
 }: {
   posicion: OpenPositionItem;
   currency: string | null;
-  espanol: boolean;
+  isSpanish: boolean;
 }) {
-  const tema = useTema();
-  const ocultos = useImportesOcultos();
-  const opacidad = useState(() => new Animated.Value(0))[0];
+  const tema = useTheme();
+  const valuesHidden = useHiddenAmounts();
+  const opacity = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
-    Animated.timing(opacidad, {
+    Animated.timing(opacity, {
       toValue: 1,
       duration: 195,
       delay: 65,
       easing: Easing.out(Easing.ease),
       useNativeDriver: false,
     }).start();
-  }, [opacidad]);
-  const tono = tonoDelMargen(p.netProfitMargin);
-  const colorDelMargen =
-    tono === 'exito'
+  }, [opacity]);
+  const tone = marginTone(p.netProfitMargin);
+  const marginColor =
+    tone === 'exito'
       ? AparienciaViva.claro.exito
-      : tono === 'error'
+      : tone === 'error'
         ? AparienciaViva.claro.error
-        : tintaDelValor();
-  const invertido =
+        : valueInk();
+  const invested =
     p.investedAmount === null ? 'N/A' : StatsFormat.money(p.investedAmount, currency);
-  const dividendo = p.dividend === null ? 'N/A' : StatsFormat.money(p.dividend, currency);
-  const filas: {
-    icono: NombreDeIcono;
+  const dividend = p.dividend === null ? 'N/A' : StatsFormat.money(p.dividend, currency);
+  const rows: {
+    icono: IconName;
     rotulo: string;
     valor: string;
     color: Color;
@@ -320,30 +320,30 @@ function Panel({
     {
       icono: 'documento',
       rotulo: 'Invest',
-      valor: invertido,
-      color: tintaDelValor(),
+      valor: invested,
+      color: valueInk(),
       tapado: p.investedAmount !== null,
     },
     {
       icono: 'tendencia',
       rotulo: 'Net Profit Margin',
       valor: StatsFormat.percentage(p.netProfitMargin),
-      color: colorDelMargen,
+      color: marginColor,
       tapado: false,
     },
     // Hidden like every other amount (a dividend is money of the partner's too).
     {
       icono: 'hucha',
       rotulo: 'Dividend',
-      valor: dividendo,
-      color: tintaDelValor(),
+      valor: dividend,
+      color: valueInk(),
       tapado: p.dividend !== null,
     },
     {
       icono: 'calendario',
       rotulo: 'Day Pay Dividend',
       valor: StatsFormat.date(p.payDate),
-      color: tintaDelValor(),
+      color: valueInk(),
       tapado: false,
     },
   ];
@@ -354,25 +354,25 @@ function Panel({
       style={[
         styles.panel,
         {
-          opacity: opacidad,
-          backgroundColor: colorCss(conOpacidad(AppColors.goldSoft, 0.5)),
-          borderColor: colorCss(conOpacidad(AparienciaViva.claro.marca, 0.3)),
+          opacity: opacity,
+          backgroundColor: colorCss(withOpacity(AppColors.goldSoft, 0.5)),
+          borderColor: colorCss(withOpacity(AparienciaViva.claro.marca, 0.3)),
         },
       ]}
     >
       <View style={styles.fila}>
         <View style={styles.flex}>
           <Text style={[tema.textTheme.labelSmall, { fontWeight: '700' }]}>% OF PORTFOLIO</Text>
-          <Text style={tema.textTheme.bodySmall}>{etiquetaDeApertura(p.buyDate)}</Text>
+          <Text style={tema.textTheme.bodySmall}>{openingLabel(p.buyDate)}</Text>
           <View
             style={[
               styles.estado,
-              { backgroundColor: colorCss(conOpacidad(AparienciaViva.claro.exito, 0.13)) },
+              { backgroundColor: colorCss(withOpacity(AparienciaViva.claro.exito, 0.13)) },
             ]}
           >
             <View
               style={[
-                styles.puntoDeEstado,
+                styles.statusDot,
                 { backgroundColor: colorCss(AparienciaViva.claro.exito) },
               ]}
             />
@@ -383,37 +383,37 @@ function Panel({
                 fontSize: 12,
               }}
             >
-              {statisticsTextsIn(espanol).activa}
+              {statisticsTextsIn(isSpanish).activa}
             </Text>
           </View>
         </View>
-        <Anillo weight={p.weight} />
+        <Ring weight={p.weight} />
       </View>
-      <View style={styles.filas}>
-        {filas.map((f, i) => {
+      <View style={styles.rows}>
+        {rows.map((f, i) => {
           const estilo = { ...tema.textTheme.titleSmall, color: colorCss(f.color) };
-          const enmascarado = f.tapado && ocultos;
+          const masked = f.tapado && valuesHidden;
           return (
             <React.Fragment key={f.rotulo}>
               {i > 0 ? (
                 <View
                   style={[
                     styles.divisor,
-                    { backgroundColor: colorCss(conOpacidad(AparienciaViva.claro.marca, 0.14)) },
+                    { backgroundColor: colorCss(withOpacity(AparienciaViva.claro.marca, 0.14)) },
                   ]}
                 />
               ) : null}
-              <View style={styles.filaDeValor} testID={`valor-${f.rotulo}`}>
+              <View style={styles.valueRow} testID={`valor-${f.rotulo}`}>
                 <View
-                  style={[styles.iconoDeValor, { backgroundColor: colorCss(AppColors.goldSoft) }]}
+                  style={[styles.valueIcon, { backgroundColor: colorCss(AppColors.goldSoft) }]}
                 >
-                  <Icono nombre={f.icono} size={18} color={AppColors.goldDark} />
+                  <Icon nombre={f.icono} size={18} color={AppColors.goldDark} />
                 </View>
                 <Text style={[tema.textTheme.bodyMedium, styles.flex]} numberOfLines={2}>
                   {f.rotulo}
                 </Text>
-                <Text style={enmascarado ? Privacidad.estiloTapado(estilo) : estilo}>
-                  {enmascarado ? Privacidad.enmascarar(f.valor) : f.valor}
+                <Text style={masked ? Privacidad.estiloTapado(estilo) : estilo}>
+                  {masked ? Privacidad.enmascarar(f.valor) : f.valor}
                 </Text>
               </View>
             </React.Fragment>
@@ -425,13 +425,13 @@ function Panel({
 }
 
 const styles = StyleSheet.create({
-  espacio6: { height: 6 },
-  centrado: { textAlign: 'center', paddingVertical: 12 },
+  gap6: { height: 6 },
+  centered: { textAlign: 'center', paddingVertical: 12 },
   fila: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   flex: { flex: 1 },
-  encoger: { flexShrink: 1 },
+  shrink: { flexShrink: 1 },
   nombre: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  filaDePosicion: {
+  positionRow: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 13,
@@ -460,8 +460,8 @@ const styles = StyleSheet.create({
   },
   logo: { width: 44, height: 44 },
   monograma: { fontWeight: '800', fontSize: 15 },
-  centroDelAnillo: { alignItems: 'center', justifyContent: 'center', padding: 20 },
-  pesoDelAnillo: { fontWeight: '800', fontSize: 15 },
+  ringCenter: { alignItems: 'center', justifyContent: 'center', padding: 20 },
+  ringWeight: { fontWeight: '800', fontSize: 15 },
   panel: { borderRadius: 18, borderWidth: 1, padding: 16, marginBottom: 12, gap: 16 },
   estado: {
     flexDirection: 'row',
@@ -473,11 +473,11 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     marginTop: 12,
   },
-  puntoDeEstado: { width: 6, height: 6, borderRadius: 3 },
-  filas: { gap: 8 },
+  statusDot: { width: 6, height: 6, borderRadius: 3 },
+  rows: { gap: 8 },
   divisor: { height: 1, marginLeft: 44 },
-  filaDeValor: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  iconoDeValor: {
+  valueRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  valueIcon: {
     width: 32,
     height: 32,
     borderRadius: 10,

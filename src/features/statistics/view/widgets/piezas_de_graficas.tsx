@@ -3,18 +3,18 @@ import { useContext, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useContextoDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
+import { useTextContext } from '../../../../core/accesibilidad/contexto_de_texto';
 import { anchoDeUnaLinea, lineasConLaEscala } from '../../../../core/accesibilidad/texto_que_crece';
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
-import { colorCss, conOpacidad } from '../../../../core/apariencia/color';
+import { colorCss, withOpacity } from '../../../../core/apariencia/color';
 import { RouteContext } from '../../../../core/router/route_context';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { EnTemaDePantalla, useTema } from '../../../../core/theme/tema_scope';
-import { Icono, outlinedIconSet } from '../../../../core/widgets/iconos';
+import { InScreenTheme, useTheme } from '../../../../core/theme/tema_scope';
+import { Icon, outlinedIconSet } from '../../../../core/widgets/iconos';
 import { Text } from '../../../../core/widgets/texto';
 import { statisticsChartsTextsIn } from '../statistics_charts_texts';
 
-const CONTORNOS = {
+const OUTLINES = {
   toque:
     'M9 11V5.5a1.5 1.5 0 0 1 3 0V11M12 10V9a1.5 1.5 0 0 1 3 0v2M15 10.5a1.5 1.5 0 0 1 3 0V15a6 6 0 0 1-6 6h-1a5 5 0 0 1-4-2l-3-4a1.5 1.5 0 0 1 2.3-1.9L9 15',
   pantallaCompleta: 'M4 9V4h5M15 4h5v5M20 15v5h-5M9 20H4v-5',
@@ -24,12 +24,12 @@ const CONTORNOS = {
   grafica: 'M4 4v16h16M7 14l3-4 3 2 5-6',
 } as const;
 
-export type IconoDeGrafica = keyof typeof CONTORNOS;
+export type ChartIconName = keyof typeof OUTLINES;
 
-export const IconoGrafica = outlinedIconSet<IconoDeGrafica>(CONTORNOS);
+export const ChartIcon = outlinedIconSet<ChartIconName>(OUTLINES);
 
 /** Pushes a full-screen chart over the current page; nothing outside a router page. */
-export function useAbrirPantallaCompleta(): (path: string, extra: unknown) => void {
+export function useOpenFullscreen(): (path: string, extra: unknown) => void {
   const ruta = useContext(RouteContext);
   return (path, extra) => {
     if (ruta) void ruta.router.push(path, extra);
@@ -37,30 +37,30 @@ export function useAbrirPantallaCompleta(): (path: string, extra: unknown) => vo
 }
 
 /** The hint under a chart with its full-screen button. */
-export function AccionDePantallaCompleta({
+export function FullscreenAction({
   texto,
   onOpen,
-  espanol,
+  isSpanish,
   testID,
 }: {
   texto: string;
   onOpen: () => void;
-  espanol: boolean;
+  isSpanish: boolean;
   testID: string;
 }) {
-  const tema = useTema();
-  const t = statisticsChartsTextsIn(espanol);
+  const tema = useTheme();
+  const t = statisticsChartsTextsIn(isSpanish);
   return (
     <View
       style={[
         styles.pista,
         {
-          backgroundColor: colorCss(conOpacidad(AparienciaViva.claro.superficieAlta, 0.6)),
-          borderColor: colorCss(conOpacidad(AppColors.border, 0.7)),
+          backgroundColor: colorCss(withOpacity(AparienciaViva.claro.superficieAlta, 0.6)),
+          borderColor: colorCss(withOpacity(AppColors.border, 0.7)),
         },
       ]}
     >
-      <IconoGrafica nombre="toque" size={18} color={AparienciaViva.claro.textoSuave} />
+      <ChartIcon nombre="toque" size={18} color={AparienciaViva.claro.textoSuave} />
       <Text style={[tema.textTheme.bodySmall, styles.flex]}>{texto}</Text>
       <Pressable
         testID={testID}
@@ -68,16 +68,16 @@ export function AccionDePantallaCompleta({
         accessibilityLabel={t.pantallaCompleta}
         aria-label={t.pantallaCompleta}
         onPress={onOpen}
-        style={styles.botonRedondo}
+        style={styles.roundButton}
       >
-        <IconoGrafica nombre="pantallaCompleta" size={20} color={AppColors.goldDark} />
+        <ChartIcon nombre="pantallaCompleta" size={20} color={AppColors.goldDark} />
       </Pressable>
     </View>
   );
 }
 
-function BotonCerrar({ onClose, espanol }: { onClose: () => void; espanol: boolean }) {
-  const t = statisticsChartsTextsIn(espanol);
+function CloseButton({ onClose, isSpanish }: { onClose: () => void; isSpanish: boolean }) {
+  const t = statisticsChartsTextsIn(isSpanish);
   return (
     <Pressable
       testID="pantalla-completa-cerrar"
@@ -85,9 +85,9 @@ function BotonCerrar({ onClose, espanol }: { onClose: () => void; espanol: boole
       accessibilityLabel={t.cerrar}
       aria-label={t.cerrar}
       onPress={onClose}
-      style={styles.botonRedondo}
+      style={styles.roundButton}
     >
-      <Icono nombre="cruz" size={24} color={AparienciaViva.claro.texto} />
+      <Icon nombre="cruz" size={24} color={AparienciaViva.claro.texto} />
     </Pressable>
   );
 }
@@ -102,22 +102,22 @@ export function CabeceraDePantallaCompleta({
   trailing,
   trailingWidth,
   onClose,
-  espanol,
+  isSpanish,
 }: {
   title: string;
   titleStyle: TextStyle;
   trailing?: ReactNode;
   trailingWidth: number;
   onClose: () => void;
-  espanol: boolean;
+  isSpanish: boolean;
 }) {
-  const contexto = useContextoDeTexto();
-  const cerrar = <BotonCerrar onClose={onClose} espanol={espanol} />;
+  const context = useTextContext();
+  const cerrar = <CloseButton onClose={onClose} isSpanish={isSpanish} />;
   const cabe = (w: number) =>
-    w >= anchoDeUnaLinea(contexto, title, titleStyle) + trailingWidth + 12 + 48;
+    w >= anchoDeUnaLinea(context, title, titleStyle) + trailingWidth + 12 + 48;
   return (
     <View style={styles.cabecera} testID="pantalla-completa-cabecera">
-      <MedidaDeAncho>
+      <WidthMeasure>
         {(w) =>
           cabe(w) ? (
             <View style={styles.fila}>
@@ -133,7 +133,7 @@ export function CabeceraDePantallaCompleta({
               <View style={styles.fila}>
                 <Text
                   style={[titleStyle, styles.flex]}
-                  numberOfLines={lineasConLaEscala(contexto, 1)}
+                  numberOfLines={lineasConLaEscala(context, 1)}
                 >
                   {title}
                 </Text>
@@ -143,23 +143,23 @@ export function CabeceraDePantallaCompleta({
             </View>
           )
         }
-      </MedidaDeAncho>
+      </WidthMeasure>
     </View>
   );
 }
 
 /** Draws its content for the width it is given once laid out. */
-export function MedidaDeAncho({ children }: { children: (ancho: number) => ReactNode }) {
-  const [ancho, setAncho] = useState(0);
+export function WidthMeasure({ children }: { children: (width: number) => ReactNode }) {
+  const [width, setWidth] = useState(0);
   return (
-    <View onLayout={(e) => setAncho(e.nativeEvent.layout.width)}>
-      {ancho > 0 ? children(ancho) : null}
+    <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      {width > 0 ? children(width) : null}
     </View>
   );
 }
 
 /** A full-screen chart page: the in-screen theme on the palette's background, inside the safe area. */
-export function MarcoDePantallaCompleta({
+export function FullscreenFrame({
   margen,
   children,
   testID,
@@ -169,40 +169,40 @@ export function MarcoDePantallaCompleta({
   testID: string;
 }) {
   return (
-    <EnTemaDePantalla>
+    <InScreenTheme>
       <View
         style={[styles.pagina, { backgroundColor: colorCss(AparienciaViva.claro.fondo) }]}
         testID={testID}
       >
         <SafeAreaView style={[styles.pagina, { padding: margen }]}>{children}</SafeAreaView>
       </View>
-    </EnTemaDePantalla>
+    </InScreenTheme>
   );
 }
 
 /** What a full-screen page shows when it was opened without its chart (a reload of its address). */
-export function SinGrafica({ onClose, espanol }: { onClose: () => void; espanol: boolean }) {
-  const tema = useTema();
-  const t = statisticsChartsTextsIn(espanol);
+export function NoChart({ onClose, isSpanish }: { onClose: () => void; isSpanish: boolean }) {
+  const tema = useTheme();
+  const t = statisticsChartsTextsIn(isSpanish);
   return (
-    <View style={styles.sinGrafica}>
-      <View style={styles.derecha}>
-        <BotonCerrar onClose={onClose} espanol={espanol} />
+    <View style={styles.noChart}>
+      <View style={styles.rightSide}>
+        <CloseButton onClose={onClose} isSpanish={isSpanish} />
       </View>
-      <Text style={[tema.textTheme.bodyMedium, styles.centrado]} testID="pantalla-sin-grafica">
-        {t.sinGrafica}
+      <Text style={[tema.textTheme.bodyMedium, styles.centered]} testID="pantalla-sin-grafica">
+        {t.noChart}
       </Text>
     </View>
   );
 }
 
 /** The icon-and-text panel of a chart without data. */
-export function GraficaVacia({ texto }: { texto: string }) {
-  const tema = useTema();
+export function EmptyChart({ texto }: { texto: string }) {
+  const tema = useTheme();
   return (
     <View style={styles.vacia} testID="grafica-vacia">
-      <IconoGrafica nombre="grafica" size={40} color={AparienciaViva.claro.textoTenue} />
-      <Text style={[tema.textTheme.bodyMedium, styles.centrado]}>{texto}</Text>
+      <ChartIcon nombre="grafica" size={40} color={AparienciaViva.claro.textoTenue} />
+      <Text style={[tema.textTheme.bodyMedium, styles.centered]}>{texto}</Text>
     </View>
   );
 }
@@ -218,12 +218,12 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     borderWidth: 1,
   },
-  botonRedondo: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  roundButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   cabecera: { width: '100%' },
   fila: { flexDirection: 'row', alignItems: 'center' },
   hueco: { width: 12 },
   pagina: { flex: 1 },
-  sinGrafica: { flex: 1, gap: 24 },
-  derecha: { alignItems: 'flex-end' },
-  centrado: { textAlign: 'center' },
+  noChart: { flex: 1, gap: 24 },
+  rightSide: { alignItems: 'flex-end' },
+  centered: { textAlign: 'center' },
 });

@@ -3,17 +3,17 @@ import { memo, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type TextStyle } from 'react-native';
 import Svg, { Circle, Defs, Line, LinearGradient, Path, Stop } from 'react-native-svg';
 
-import { useContextoDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
+import { useTextContext } from '../../../../core/accesibilidad/contexto_de_texto';
 import {
   anchoDeUnaLinea,
   escalaDelTexto,
   medidaConLaEscala,
 } from '../../../../core/accesibilidad/texto_que_crece';
-import { medirTexto } from '../../../../core/accesibilidad/medidor_de_texto';
+import { measureText } from '../../../../core/accesibilidad/medidor_de_texto';
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
-import { colorCss, conOpacidad } from '../../../../core/apariencia/color';
+import { colorCss, withOpacity } from '../../../../core/apariencia/color';
 import { Privacidad } from '../../../../core/privacidad/privacidad';
-import { useImportesOcultos } from '../../../../core/privacidad/privacidad_scope';
+import { useHiddenAmounts } from '../../../../core/privacidad/privacidad_scope';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { NerovaHorizontalRevealClipper } from '../../../../core/widgets/nerova_horizontal_reveal_clipper';
 import {
@@ -22,22 +22,22 @@ import {
 } from '../../../../core/widgets/nerova_reveal_on_visible';
 import { Text } from '../../../../core/widgets/texto';
 import type { PortfolioEvolutionPoint } from '../../data/statistics_models';
-import { mesCompleto, mesCorto, type Idioma } from '../charts/chart_formats';
+import { fullMonth, shortMonth, type Language } from '../charts/chart_formats';
 import {
-  bottomInsetPara,
-  cajaDeLectura,
-  etiquetasDeMes,
+  bottomInsetFor,
+  readingBox,
+  monthLabels,
   extremosDelEjeDeValor,
   nearestIndex,
-  posiciones,
-  rectanguloDelPlot,
+  positions,
+  plotRect,
   smoothPath,
 } from '../charts/portfolio_evolution_geometry';
 import { StatsFormat } from '../stats_format';
-import { useIdDeSvg } from '../../../../core/design_system/components/id_de_svg';
+import { useSvgId } from '../../../../core/design_system/components/id_de_svg';
 import { ChartColors } from './chart_tokens';
 
-const DISCONTINUA = '4 5';
+const DASHED = '4 5';
 
 export interface PortfolioChartProps {
   points: readonly PortfolioEvolutionPoint[];
@@ -45,12 +45,12 @@ export interface PortfolioChartProps {
   onSelect: (index: number | null) => void;
   currencyCode: string | null | undefined;
   fullscreen: boolean;
-  idioma: Idioma;
+  idioma: Language;
 }
 
 export function PortfolioChart(props: PortfolioChartProps) {
-  const contexto = useContextoDeTexto();
-  const anchoDelEje = medidaConLaEscala(contexto, 58);
+  const context = useTextContext();
+  const axisWidth = medidaConLaEscala(context, 58);
   return (
     <View style={[styles.fila, props.fullscreen ? styles.flex : { height: 236 }]}>
       <NerovaRevealOnVisible
@@ -58,58 +58,58 @@ export function PortfolioChart(props: PortfolioChartProps) {
         style={styles.flex}
         builder={(p) => (
           <NerovaHorizontalRevealClipper progress={NerovaChartMotion.draw(p)} style={styles.flex}>
-            <AreaDelPlot {...props} />
+            <PlotArea {...props} />
           </NerovaHorizontalRevealClipper>
         )}
       />
-      <EjeDeValor points={props.points} currencyCode={props.currencyCode} ancho={anchoDelEje} />
+      <ValueAxis points={props.points} currencyCode={props.currencyCode} width={axisWidth} />
     </View>
   );
 }
 
-function useMedidas() {
-  const [caja, setCaja] = useState({ w: 0, h: 0 });
+function useMeasures() {
+  const [box, setBox] = useState({ w: 0, h: 0 });
   return {
-    caja,
+    caja: box,
     onLayout: (e: { nativeEvent: { layout: { width: number; height: number } } }) =>
-      setCaja({ w: e.nativeEvent.layout.width, h: e.nativeEvent.layout.height }),
+      setBox({ w: e.nativeEvent.layout.width, h: e.nativeEvent.layout.height }),
   };
 }
 
-function AreaDelPlot({
+function PlotArea({
   points,
   selectedIndex,
   onSelect,
   currencyCode,
-  idioma,
+  idioma: language,
 }: PortfolioChartProps) {
-  const { caja, onLayout } = useMedidas();
-  const tocar = (e: GestureResponderEvent) => {
-    const i = nearestIndex(points.length, caja.w - 20, e.nativeEvent.locationX);
+  const { caja: box, onLayout } = useMeasures();
+  const touch = (e: GestureResponderEvent) => {
+    const i = nearestIndex(points.length, box.w - 20, e.nativeEvent.locationX);
     if (i !== selectedIndex) onSelect(i);
   };
-  const soltar = () => onSelect(null);
+  const release = () => onSelect(null);
   return (
     <View
       style={styles.plot}
       onLayout={onLayout}
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}
-      onResponderGrant={tocar}
-      onResponderMove={tocar}
-      onResponderRelease={soltar}
-      onResponderTerminate={soltar}
+      onResponderGrant={touch}
+      onResponderMove={touch}
+      onResponderRelease={release}
+      onResponderTerminate={release}
       testID="evolucion-plot"
     >
-      {caja.w > 0 && caja.h > 0 ? (
+      {box.w > 0 && box.h > 0 ? (
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
-          <Pintura
+          <Paint
             points={points}
             selectedIndex={selectedIndex}
             currencyCode={currencyCode}
-            idioma={idioma}
-            w={caja.w}
-            h={caja.h}
+            idioma={language}
+            w={box.w}
+            h={box.h}
           />
         </View>
       ) : null}
@@ -118,48 +118,48 @@ function AreaDelPlot({
 }
 
 // Repaints only for new points (by identity), selection, language, currency, size or masking.
-const Pintura = memo(function Pintura({
+const Paint = memo(function Pintura({
   points,
   selectedIndex,
   currencyCode,
-  idioma,
+  idioma: language,
   w,
   h,
 }: {
   points: readonly PortfolioEvolutionPoint[];
   selectedIndex: number | null;
   currencyCode: string | null | undefined;
-  idioma: Idioma;
+  idioma: Language;
   w: number;
   h: number;
 }) {
-  const contexto = useContextoDeTexto();
-  const ocultos = useImportesOcultos();
-  const escala = escalaDelTexto(contexto);
-  const plot = rectanguloDelPlot(w, h, escala);
-  const extremos = extremosDelEjeDeValor(points);
-  const xy = posiciones(points, plot, extremos);
-  const linea = smoothPath(xy);
-  const primero = xy[0];
-  const ultimo = xy[xy.length - 1];
-  const area = `${linea} L${ultimo.x},${plot.bottom} L${primero.x},${plot.bottom} Z`;
-  const estiloMes: TextStyle = {
+  const context = useTextContext();
+  const valuesHidden = useHiddenAmounts();
+  const escala = escalaDelTexto(context);
+  const plot = plotRect(w, h, escala);
+  const extremes = extremosDelEjeDeValor(points);
+  const xy = positions(points, plot, extremes);
+  const line = smoothPath(xy);
+  const first = xy[0];
+  const last = xy[xy.length - 1];
+  const area = `${line} L${last.x},${plot.bottom} L${first.x},${plot.bottom} Z`;
+  const monthStyle: TextStyle = {
     fontSize: 11,
     fontWeight: '500',
     color: colorCss(AparienciaViva.claro.textoSuave),
   };
-  const etiquetas = etiquetasDeMes(
+  const labels = monthLabels(
     points,
     xy.map((p) => p.x),
     plot,
-    (d) => mesCorto(idioma, d),
-    (t) => anchoDeUnaLinea(contexto, t, estiloMes),
+    (d) => shortMonth(language, d),
+    (t) => anchoDeUnaLinea(context, t, monthStyle),
   );
   const ph = plot.bottom - plot.top;
   const sel =
     selectedIndex === null ? null : Math.min(points.length - 1, Math.max(0, selectedIndex));
   const marca = AparienciaViva.claro.marca;
-  const id = useIdDeSvg();
+  const id = useSvgId();
   return (
     <>
       <Svg width={w} height={h} testID="evolucion-svg">
@@ -183,14 +183,14 @@ const Pintura = memo(function Pintura({
             x2={plot.right}
             y1={plot.bottom - (ph * k) / 4}
             y2={plot.bottom - (ph * k) / 4}
-            stroke={colorCss(conOpacidad(AppColors.border, 0.82))}
+            stroke={colorCss(withOpacity(AppColors.border, 0.82))}
             strokeWidth={1}
-            strokeDasharray={DISCONTINUA}
+            strokeDasharray={DASHED}
           />
         ))}
         <Path d={area} fill={`url(#${id}area)`} />
         <Path
-          d={linea}
+          d={line}
           data-linea="evolucion"
           stroke={colorCss(AppColors.goldDark)}
           strokeWidth={2}
@@ -205,9 +205,9 @@ const Pintura = memo(function Pintura({
               x2={xy[sel].x}
               y1={plot.top}
               y2={plot.bottom}
-              stroke={colorCss(conOpacidad(AppColors.goldDark, 0.22))}
+              stroke={colorCss(withOpacity(AppColors.goldDark, 0.22))}
               strokeWidth={1}
-              strokeDasharray={DISCONTINUA}
+              strokeDasharray={DASHED}
             />
             <Circle cx={xy[sel].x} cy={xy[sel].y} r={5.5} fill={colorCss(AppColors.goldDark)} />
             <Circle
@@ -221,91 +221,91 @@ const Pintura = memo(function Pintura({
           </>
         ) : null}
       </Svg>
-      {etiquetas.map((e) => (
+      {labels.map((e) => (
         <Text
-          key={e.indice}
+          key={e.index}
           numberOfLines={1}
-          style={[estiloMes, styles.absoluto, { left: e.left, top: plot.bottom + 14 }]}
+          style={[monthStyle, styles.absolute, { left: e.left, top: plot.bottom + 14 }]}
         >
           {e.texto}
         </Text>
       ))}
       {sel !== null ? (
-        <Lectura
+        <Reading
           punto={points[sel]}
           xy={xy[sel]}
           plot={plot}
           currencyCode={currencyCode}
-          idioma={idioma}
-          ocultos={ocultos}
+          idioma={language}
+          valuesHidden={valuesHidden}
         />
       ) : null}
     </>
   );
 });
 
-const ESTILO_MES_LECTURA: TextStyle = {
+const READING_MONTH_STYLE: TextStyle = {
   color: ChartColors.portfolio.readingMonthCss,
   fontSize: 12,
   fontWeight: '700',
 };
-const ESTILO_DEL_GLOBO: TextStyle = {
+const TOOLTIP_STYLE: TextStyle = {
   color: ChartColors.portfolio.balloonValueCss,
   fontSize: 14,
   fontWeight: '800',
 };
 
-function Lectura({
-  punto,
+function Reading({
+  punto: point,
   xy,
   plot,
   currencyCode,
-  idioma,
-  ocultos,
+  idioma: language,
+  valuesHidden,
 }: {
   punto: PortfolioEvolutionPoint;
   xy: { x: number; y: number };
-  plot: ReturnType<typeof rectanguloDelPlot>;
+  plot: ReturnType<typeof plotRect>;
   currencyCode: string | null | undefined;
-  idioma: Idioma;
-  ocultos: boolean;
+  idioma: Language;
+  valuesHidden: boolean;
 }) {
-  const contexto = useContextoDeTexto();
-  const escala = escalaDelTexto(contexto);
-  const mes = mesCompleto(idioma, punto.date);
-  const importe = StatsFormat.moneyShort(currencyCode, punto.value);
-  const valor = ocultos ? Privacidad.enmascarar(importe) : importe;
-  const estiloValor = ocultos ? Privacidad.estiloTapado(ESTILO_DEL_GLOBO) : ESTILO_DEL_GLOBO;
+  const context = useTextContext();
+  const escala = escalaDelTexto(context);
+  const mes = fullMonth(language, point.date);
+  const amount = StatsFormat.moneyShort(currencyCode, point.value);
+  const valor = valuesHidden ? Privacidad.enmascarar(amount) : amount;
+  const valueStyle = valuesHidden ? Privacidad.estiloTapado(TOOLTIP_STYLE) : TOOLTIP_STYLE;
   const maxW = Math.max(136, plot.right - plot.left) - 24;
-  const medir = (t: string, e: TextStyle) =>
-    medirTexto(t, { fontFamily: 'Inter_400Regular', ...e }, { maxWidth: maxW, escala });
-  const a = medir(mes, ESTILO_MES_LECTURA);
-  const b = medir(valor, estiloValor);
-  const caja = cajaDeLectura(xy, plot, {
-    anchoMayor: Math.max(a.width, b.width),
-    altoPrimera: a.height,
-    altoSegunda: b.height,
+  const measure = (t: string, e: TextStyle) =>
+    measureText(t, { fontFamily: 'Inter_400Regular', ...e }, { maxWidth: maxW, escala });
+  const a = measure(mes, READING_MONTH_STYLE);
+  const b = measure(valor, valueStyle);
+  const box = readingBox(xy, plot, {
+    maxWidth: Math.max(a.width, b.width),
+    firstHeight: a.height,
+    secondHeight: b.height,
   });
   return (
     <View
-      style={[styles.absoluto, { left: caja.left, top: caja.top, width: caja.width }]}
+      style={[styles.absolute, { left: box.left, top: box.top, width: box.width }]}
       testID="evolucion-lectura"
     >
       <View
         style={[
           styles.sombra,
           {
-            height: caja.height,
-            width: caja.width,
+            height: box.height,
+            width: box.width,
             backgroundColor: ChartColors.portfolio.touchShadeCss,
           },
         ]}
       />
-      <View style={[styles.lectura, { height: caja.height }]}>
-        <Text style={[ESTILO_MES_LECTURA, { height: caja.banda }]} numberOfLines={1}>
+      <View style={[styles.lectura, { height: box.height }]}>
+        <Text style={[READING_MONTH_STYLE, { height: box.banda }]} numberOfLines={1}>
           {mes}
         </Text>
-        <Text style={estiloValor} numberOfLines={1}>
+        <Text style={valueStyle} numberOfLines={1}>
           {valor}
         </Text>
       </View>
@@ -313,40 +313,40 @@ function Lectura({
   );
 }
 
-const EjeDeValor = memo(function EjeDeValor({
+const ValueAxis = memo(function EjeDeValor({
   points,
   currencyCode,
-  ancho,
+  width,
 }: {
   points: readonly PortfolioEvolutionPoint[];
   currencyCode: string | null | undefined;
-  ancho: number;
+  width: number;
 }) {
-  const contexto = useContextoDeTexto();
-  const ocultos = useImportesOcultos();
-  const { caja, onLayout } = useMedidas();
+  const context = useTextContext();
+  const valuesHidden = useHiddenAmounts();
+  const { caja: box, onLayout } = useMeasures();
   const estilo: TextStyle = {
     fontSize: 11,
     fontWeight: '500',
     color: colorCss(AparienciaViva.claro.textoSuave),
   };
-  const estiloFinal = ocultos ? Privacidad.estiloTapado(estilo) : estilo;
+  const finalStyle = valuesHidden ? Privacidad.estiloTapado(estilo) : estilo;
   const vacio = points.length === 0;
   const [lower, upper] = vacio ? [0, 0] : extremosDelEjeDeValor(points);
-  const ph = Math.max(1, caja.h - 8 - bottomInsetPara(escalaDelTexto(contexto)));
+  const ph = Math.max(1, box.h - 8 - bottomInsetFor(escalaDelTexto(context)));
   return (
     <View
       style={[
-        { width: ancho },
+        { width: width },
         vacio
           ? null
-          : { backgroundColor: colorCss(conOpacidad(AparienciaViva.claro.superficie, 0.96)) },
+          : { backgroundColor: colorCss(withOpacity(AparienciaViva.claro.superficie, 0.96)) },
       ]}
       onLayout={onLayout}
       pointerEvents="none"
       testID="evolucion-eje"
     >
-      {vacio || caja.h === 0
+      {vacio || box.h === 0
         ? null
         : [0, 1, 2, 3, 4].map((k) => {
             const t = StatsFormat.moneyShort(currencyCode, lower + ((upper - lower) * k) / 4);
@@ -355,12 +355,12 @@ const EjeDeValor = memo(function EjeDeValor({
                 key={k}
                 numberOfLines={1}
                 style={[
-                  estiloFinal,
-                  styles.absoluto,
-                  { left: 6, width: ancho - 6, top: 8 + ph * (1 - k / 4) - 8, lineHeight: 16 },
+                  finalStyle,
+                  styles.absolute,
+                  { left: 6, width: width - 6, top: 8 + ph * (1 - k / 4) - 8, lineHeight: 16 },
                 ]}
               >
-                {ocultos ? Privacidad.enmascarar(t) : t}
+                {valuesHidden ? Privacidad.enmascarar(t) : t}
               </Text>
             );
           })}
@@ -372,7 +372,7 @@ const styles = StyleSheet.create({
   fila: { flexDirection: 'row' },
   flex: { flex: 1 },
   plot: { flex: 1, overflow: 'hidden' },
-  absoluto: { position: 'absolute' },
+  absolute: { position: 'absolute' },
   sombra: { position: 'absolute', top: 8, left: 0, borderRadius: 14 },
   lectura: {
     borderRadius: 14,

@@ -3,48 +3,48 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, type TextStyle } from 'react-native';
 
 import type { FinancialAccountFundDto } from '../../../../core/api/models/financial_account_fund_dto';
-import { useContextoDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
+import { useTextContext } from '../../../../core/accesibilidad/contexto_de_texto';
 import {
   lineasConLaEscala,
   medidaConLaEscala,
-  tamanoQueCabe,
+  fittingSize,
 } from '../../../../core/accesibilidad/texto_que_crece';
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
-import { colorCss, conOpacidad } from '../../../../core/apariencia/color';
-import { estiloDeSombras, AppShadows } from '../../../../core/theme/app_shadows';
+import { colorCss, withOpacity } from '../../../../core/apariencia/color';
+import { shadowsStyle, AppShadows } from '../../../../core/theme/app_shadows';
 import type { ApiResult } from '../../../../core/network/api_result';
 import { Privacidad } from '../../../../core/privacidad/privacidad';
-import { useImportesOcultos } from '../../../../core/privacidad/privacidad_scope';
+import { useHiddenAmounts } from '../../../../core/privacidad/privacidad_scope';
 import { TextoTapado } from '../../../../core/privacidad/texto_tapado';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { useTema } from '../../../../core/theme/tema_scope';
-import { Icono } from '../../../../core/widgets/iconos';
+import { useTheme } from '../../../../core/theme/tema_scope';
+import { Icon } from '../../../../core/widgets/iconos';
 import { NerovaCountUpText } from '../../../../core/widgets/nerova_count_up_text';
-import { useTransicionAnimada } from '../../../../core/widgets/transicion_animada';
+import { useAnimatedTransition } from '../../../../core/widgets/transicion_animada';
 import { Text } from '../../../../core/widgets/texto';
 import { simboloDeDivisa } from '../../../../core/utils/divisa';
 import { NerovaInfoButton } from '../../../shared/widgets/nerova_info_button';
-import { usePulsacionDeMarca } from '../../../../core/design_system/components/pulsacion_de_marca';
+import { useBrandPress } from '../../../../core/design_system/components/pulsacion_de_marca';
 import {
   StatsRangePreset,
   type PortfolioEvolutionPoint,
   type PortfolioEvolutionStats,
 } from '../../data/statistics_models';
-import type { Idioma } from '../charts/chart_formats';
-import { cambioDelPeriodo, filterPoints } from '../charts/portfolio_evolution_geometry';
+import type { Language } from '../charts/chart_formats';
+import { periodChange, filterPoints } from '../charts/portfolio_evolution_geometry';
 import { StatsFormat } from '../stats_format';
 import { statisticsChartsTextsIn } from '../statistics_charts_texts';
 import {
-  AccionDePantallaCompleta,
-  IconoGrafica,
-  useAbrirPantallaCompleta,
+  FullscreenAction,
+  ChartIcon,
+  useOpenFullscreen,
 } from './piezas_de_graficas';
 import { PortfolioChart } from './portfolio_chart';
 
 export const EVOLUTION_FULLSCREEN_PATH = '/global/evolution';
 
 /** What the landscape page is opened with. */
-export class GraficaDeEvolucion {
+export class EvolutionChart {
   constructor(
     readonly points: readonly PortfolioEvolutionPoint[],
     readonly selectedIndex: number | null,
@@ -61,7 +61,7 @@ export interface PortfolioEvolutionSectionProps {
       links: readonly FinancialAccountFundDto[],
     ): Promise<ApiResult<PortfolioEvolutionStats>>;
   };
-  espanol: boolean;
+  isSpanish: boolean;
 }
 
 export function PortfolioEvolutionSection({
@@ -69,10 +69,10 @@ export function PortfolioEvolutionSection({
   preset,
   onPresetChanged,
   loader,
-  espanol,
+  isSpanish,
 }: PortfolioEvolutionSectionProps) {
-  const t = statisticsChartsTextsIn(espanol);
-  const [resultado, setResultado] = useState<ApiResult<PortfolioEvolutionStats> | null>(null);
+  const t = statisticsChartsTextsIn(isSpanish);
+  const [resultado, setResult] = useState<ApiResult<PortfolioEvolutionStats> | null>(null);
   const ultima = useRef(0);
   const id = fund.financialAccountFundId;
   const fondo = useRef(fund);
@@ -81,9 +81,9 @@ export function PortfolioEvolutionSection({
   });
   useEffect(() => {
     // A preset change only filters: the series is read again only for another fund link.
-    const peticion = ++ultima.current;
+    const request = ++ultima.current;
     void loader.getPortfolioEvolution([fondo.current]).then((r) => {
-      if (peticion === ultima.current) setResultado(r);
+      if (request === ultima.current) setResult(r);
     });
   }, [id, loader]);
 
@@ -92,31 +92,31 @@ export function PortfolioEvolutionSection({
     [resultado, preset.months],
   );
   let contenido;
-  if (resultado === null) contenido = <Esqueleto />;
-  else if (!resultado.isSuccess) contenido = <Mensaje icono="error" texto={t.evolucionError} />;
+  if (resultado === null) contenido = <Skeleton />;
+  else if (!resultado.isSuccess) contenido = <Message icono="error" texto={t.evolutionError} />;
   else {
     contenido =
       puntos.length < 2 ? (
-        <Mensaje icono="grafica" texto={t.evolucionVacia} />
+        <Message icono="grafica" texto={t.evolutionEmpty} />
       ) : (
-        <Cuerpo
+        <Body
           key={`${id}·${preset.name}`}
           points={puntos}
           currencyCode={fund.fundCurrency}
-          espanol={espanol}
+          isSpanish={isSpanish}
         />
       );
   }
   return (
     <View testID="stats-evolucion">
-      <SelectorDeRango activo={preset} onPresetChanged={onPresetChanged} />
+      <RangeSelector activo={preset} onPresetChanged={onPresetChanged} />
       <View
         style={[
           styles.tarjeta,
-          estiloDeSombras(AppShadows.softCard),
+          shadowsStyle(AppShadows.softCard),
           {
-            backgroundColor: colorCss(conOpacidad(AparienciaViva.claro.superficie, 0.97)),
-            borderColor: colorCss(conOpacidad(AppColors.border, 0.82)),
+            backgroundColor: colorCss(withOpacity(AparienciaViva.claro.superficie, 0.97)),
+            borderColor: colorCss(withOpacity(AppColors.border, 0.82)),
           },
         ]}
       >
@@ -126,7 +126,7 @@ export function PortfolioEvolutionSection({
   );
 }
 
-function SelectorDeRango({
+function RangeSelector({
   activo,
   onPresetChanged,
 }: {
@@ -136,10 +136,10 @@ function SelectorDeRango({
   return (
     <View style={styles.selector}>
       {StatsRangePreset.values.map((p) => (
-        <BotonDeRango
+        <RangeButton
           key={p.name}
           preset={p}
-          seleccionado={p === activo}
+          selected={p === activo}
           onTap={() => onPresetChanged(p)}
         />
       ))}
@@ -148,39 +148,39 @@ function SelectorDeRango({
 }
 
 /** One range pill: its fill and border run to the new state over 180 ms (ease-out cubic). */
-function BotonDeRango({
+function RangeButton({
   preset,
-  seleccionado,
+  selected,
   onTap,
 }: {
   preset: StatsRangePreset;
-  seleccionado: boolean;
+  selected: boolean;
   onTap: () => void;
 }) {
-  const avance = useTransicionAnimada(seleccionado, 180);
-  const pulsacion = usePulsacionDeMarca();
-  const entre = (apagado: string, encendido: string) =>
-    avance.interpolate({ inputRange: [0, 1], outputRange: [apagado, encendido] });
+  const progress = useAnimatedTransition(selected, 180);
+  const press = useBrandPress();
+  const between = (off: string, on: string) =>
+    progress.interpolate({ inputRange: [0, 1], outputRange: [off, on] });
   return (
     <View style={styles.boton}>
-      {pulsacion.inkWell({
+      {press.inkWell({
         onTap,
         borderRadius: 18,
         testID: `stats-rango-${preset.label}`,
         accessibilityLabel: preset.label,
-        elegida: seleccionado,
+        elegida: selected,
         child: (
           <Animated.View
             style={[
               styles.pastilla,
-              estiloDeSombras(AppShadows.relieveDePastilla({ conMarca: seleccionado })),
+              shadowsStyle(AppShadows.relieveDePastilla({ conMarca: selected })),
               {
-                backgroundColor: entre(
+                backgroundColor: between(
                   colorCss(AparienciaViva.claro.superficie),
                   colorCss(AppColors.goldSoft),
                 ),
-                borderColor: entre(colorCss(AppColors.border), colorCss(AppColors.goldDark)),
-                borderWidth: avance.interpolate({ inputRange: [0, 1], outputRange: [1, 1.4] }),
+                borderColor: between(colorCss(AppColors.border), colorCss(AppColors.goldDark)),
+                borderWidth: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 1.4] }),
               },
             ]}
           >
@@ -189,8 +189,8 @@ function BotonDeRango({
               adjustsFontSizeToFit
               style={{
                 fontSize: 12.5,
-                fontWeight: seleccionado ? '800' : '600',
-                color: colorCss(seleccionado ? AppColors.goldDark : AparienciaViva.claro.texto),
+                fontWeight: selected ? '800' : '600',
+                color: colorCss(selected ? AppColors.goldDark : AparienciaViva.claro.texto),
               }}
             >
               {preset.label}
@@ -202,40 +202,40 @@ function BotonDeRango({
   );
 }
 
-function Esqueleto() {
+function Skeleton() {
   const alta = colorCss(AparienciaViva.claro.superficieAlta);
   return (
     <View style={styles.esqueleto} testID="evolucion-esqueleto">
-      <View style={[styles.barraEsqueleto, { width: 190, height: 18, backgroundColor: alta }]} />
-      <View style={[styles.barraEsqueleto, { width: 240, height: 38, backgroundColor: alta }]} />
+      <View style={[styles.skeletonBar, { width: 190, height: 18, backgroundColor: alta }]} />
+      <View style={[styles.skeletonBar, { width: 240, height: 38, backgroundColor: alta }]} />
       <View style={styles.flex} />
       <View
         style={[
-          styles.bloqueEsqueleto,
-          { backgroundColor: colorCss(conOpacidad(AppColors.goldSoft, 0.45)) },
+          styles.skeletonBlock,
+          { backgroundColor: colorCss(withOpacity(AppColors.goldSoft, 0.45)) },
         ]}
       />
     </View>
   );
 }
 
-function Mensaje({ icono, texto }: { icono: 'error' | 'grafica'; texto: string }) {
-  const tema = useTema();
-  const contexto = useContextoDeTexto();
+function Message({ icono: icon, texto }: { icono: 'error' | 'grafica'; texto: string }) {
+  const tema = useTheme();
+  const context = useTextContext();
   const tenue = AparienciaViva.claro.textoTenue;
   return (
-    <View style={{ height: medidaConLaEscala(contexto, 210) }} testID="evolucion-mensaje">
+    <View style={{ height: medidaConLaEscala(context, 210) }} testID="evolucion-mensaje">
       <Text style={[tema.textTheme.titleMedium, styles.negrita]}>Portfolio Evolution</Text>
-      <View style={styles.centro}>
-        {icono === 'error' ? (
-          <Icono nombre="error" size={34} color={tenue} />
+      <View style={styles.center}>
+        {icon === 'error' ? (
+          <Icon nombre="error" size={34} color={tenue} />
         ) : (
-          <IconoGrafica nombre="grafica" size={34} color={tenue} />
+          <ChartIcon nombre="grafica" size={34} color={tenue} />
         )}
         <Text
           style={[
             tema.textTheme.bodyMedium,
-            styles.centrado,
+            styles.centered,
             { color: colorCss(AparienciaViva.claro.textoSuave) },
           ]}
         >
@@ -246,42 +246,42 @@ function Mensaje({ icono, texto }: { icono: 'error' | 'grafica'; texto: string }
   );
 }
 
-function Cuerpo({
+function Body({
   points,
   currencyCode,
-  espanol,
+  isSpanish,
 }: {
   points: readonly PortfolioEvolutionPoint[];
   currencyCode: string | null | undefined;
-  espanol: boolean;
+  isSpanish: boolean;
 }) {
-  const t = statisticsChartsTextsIn(espanol);
-  const tema = useTema();
-  const contexto = useContextoDeTexto();
-  const ocultos = useImportesOcultos();
-  const abrir = useAbrirPantallaCompleta();
-  const [seleccion, setSeleccion] = useState<{ de: readonly unknown[]; i: number | null }>({
+  const t = statisticsChartsTextsIn(isSpanish);
+  const tema = useTheme();
+  const context = useTextContext();
+  const valuesHidden = useHiddenAmounts();
+  const abrir = useOpenFullscreen();
+  const [selection, setSelection] = useState<{ de: readonly unknown[]; i: number | null }>({
     de: points,
     i: null,
   });
   // A new list of points clears the selection.
-  const indice = seleccion.de === points ? seleccion.i : null;
-  const idioma: Idioma = espanol ? 'es' : 'en';
-  const ultimo = points[points.length - 1].value;
-  const cambio = cambioDelPeriodo(points);
-  const sube = cambio === null || cambio >= 0;
-  const colorCambio = sube ? AparienciaViva.claro.exito : AparienciaViva.claro.error;
-  const [anchoDelValor, setAnchoDelValor] = useState(0);
-  const textoDelValor = ocultos
-    ? Privacidad.enmascarar(StatsFormat.money(ultimo, currencyCode))
-    : StatsFormat.moneyEn(currencyCode)(ultimo);
+  const index = selection.de === points ? selection.i : null;
+  const language: Language = isSpanish ? 'es' : 'en';
+  const last = points[points.length - 1].value;
+  const change = periodChange(points);
+  const sube = change === null || change >= 0;
+  const changeColor = sube ? AparienciaViva.claro.exito : AparienciaViva.claro.error;
+  const [valueWidth, setValueWidth] = useState(0);
+  const valueText = valuesHidden
+    ? Privacidad.enmascarar(StatsFormat.money(last, currencyCode))
+    : StatsFormat.moneyEn(currencyCode)(last);
   const base = { ...tema.textTheme.displaySmall, fontSize: 38, fontWeight: '500' as const };
   // The big value stays on one line: scaled down to the card's width, as wide as its final text.
-  const tamanoDelValor = tamanoQueCabe(contexto, textoDelValor, base, anchoDelValor);
-  const estiloValor: TextStyle = {
+  const valueSize = fittingSize(context, valueText, base, valueWidth);
+  const valueStyle: TextStyle = {
     ...base,
-    fontSize: tamanoDelValor,
-    lineHeight: base.lineHeight ? (base.lineHeight * tamanoDelValor) / 38 : undefined,
+    fontSize: valueSize,
+    lineHeight: base.lineHeight ? (base.lineHeight * valueSize) / 38 : undefined,
     letterSpacing: 0,
     color: colorCss(AparienciaViva.claro.texto),
   };
@@ -291,75 +291,75 @@ function Cuerpo({
       <View style={styles.cabeza}>
         <Text
           style={[tema.textTheme.titleMedium, styles.negrita, styles.flex]}
-          numberOfLines={lineasConLaEscala(contexto, 1)}
+          numberOfLines={lineasConLaEscala(context, 1)}
         >
           Portfolio Evolution
         </Text>
         <NerovaInfoButton
           title="Portfolio Evolution"
-          text={t.infoEvolucion}
+          text={t.evolutionInfo}
           iconSize={18}
           color={AparienciaViva.claro.textoSuave}
         />
       </View>
-      <View testID="evolucion-valor" onLayout={(e) => setAnchoDelValor(e.nativeEvent.layout.width)}>
-        {ocultos ? (
+      <View testID="evolucion-valor" onLayout={(e) => setValueWidth(e.nativeEvent.layout.width)}>
+        {valuesHidden ? (
           <TextoTapado
-            text={textoDelValor}
-            style={Privacidad.estiloTapado(estiloValor)}
+            text={valueText}
+            style={Privacidad.estiloTapado(valueStyle)}
             duration={1100}
           />
         ) : (
           <NerovaCountUpText
-            value={ultimo}
+            value={last}
             formatter={StatsFormat.moneyEn(currencyCode)}
-            style={estiloValor}
+            style={valueStyle}
             duration={1100}
           />
         )}
       </View>
       <View style={styles.cambio}>
-        <IconoGrafica nombre={sube ? 'subir' : 'bajar'} size={22} color={colorCambio} />
-        {cambio === null ? (
-          <Text style={[tema.textTheme.bodyMedium, styles.cifra, { color: colorCss(colorCambio) }]}>
+        <ChartIcon nombre={sube ? 'subir' : 'bajar'} size={22} color={changeColor} />
+        {change === null ? (
+          <Text style={[tema.textTheme.bodyMedium, styles.cifra, { color: colorCss(changeColor) }]}>
             N/A
           </Text>
         ) : (
           <NerovaCountUpText
-            value={cambio}
+            value={change}
             formatter={(v) => StatsFormat.percentage(v)}
             duration={1100}
             style={{
               ...tema.textTheme.bodyMedium,
               fontWeight: '700',
-              color: colorCss(colorCambio),
+              color: colorCss(changeColor),
             }}
           />
         )}
         <Text
           style={[tema.textTheme.bodySmall, styles.flex, styles.desde, { color: suave }]}
-          numberOfLines={lineasConLaEscala(contexto, 2)}
+          numberOfLines={lineasConLaEscala(context, 2)}
         >
           since the start of the selected period
         </Text>
       </View>
-      <Text style={[tema.textTheme.labelMedium, styles.derecha, { color: suave }]}>
+      <Text style={[tema.textTheme.labelMedium, styles.rightSide, { color: suave }]}>
         {`Total value (${simboloDeDivisa(currencyCode)})`}
       </Text>
       <PortfolioChart
         points={points}
-        selectedIndex={indice}
-        onSelect={(i) => setSeleccion({ de: points, i })}
+        selectedIndex={index}
+        onSelect={(i) => setSelection({ de: points, i })}
         currencyCode={currencyCode}
         fullscreen={false}
-        idioma={idioma}
+        idioma={language}
       />
-      <AccionDePantallaCompleta
-        texto={t.pistaEvolucion}
-        espanol={espanol}
+      <FullscreenAction
+        texto={t.evolutionHint}
+        isSpanish={isSpanish}
         testID="evolucion-pantalla-completa"
         onOpen={() =>
-          abrir(EVOLUTION_FULLSCREEN_PATH, new GraficaDeEvolucion(points, indice, currencyCode))
+          abrir(EVOLUTION_FULLSCREEN_PATH, new EvolutionChart(points, index, currencyCode))
         }
       />
     </View>
@@ -379,15 +379,15 @@ const styles = StyleSheet.create({
   },
   tarjeta: { marginTop: 10, borderRadius: 22, borderWidth: 1, padding: 16 },
   esqueleto: { height: 210, gap: 12 },
-  barraEsqueleto: { borderRadius: 8, maxWidth: '100%' },
-  bloqueEsqueleto: { height: 82, borderRadius: 14 },
+  skeletonBar: { borderRadius: 8, maxWidth: '100%' },
+  skeletonBlock: { height: 82, borderRadius: 14 },
   negrita: { fontWeight: '700' },
-  centro: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10 },
-  centrado: { textAlign: 'center' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10 },
+  centered: { textAlign: 'center' },
   cuerpo: { gap: 10 },
   cabeza: { flexDirection: 'row', alignItems: 'center' },
   cambio: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   cifra: { fontWeight: '700' },
   desde: { marginLeft: 4 },
-  derecha: { textAlign: 'right' },
+  rightSide: { textAlign: 'right' },
 });

@@ -3,61 +3,61 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
-import { colorCss, conOpacidad } from '../../../../core/apariencia/color';
-import { estiloDeSombras, AppShadows } from '../../../../core/theme/app_shadows';
+import { colorCss, withOpacity } from '../../../../core/apariencia/color';
+import { shadowsStyle, AppShadows } from '../../../../core/theme/app_shadows';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { useTema } from '../../../../core/theme/tema_scope';
-import { orientacionDelSistema, type OrientacionDePantalla } from '../orientacion_de_pantalla';
-import { CabeceraDePantallaCompleta, MarcoDePantallaCompleta } from './piezas_de_graficas';
+import { useTheme } from '../../../../core/theme/tema_scope';
+import { systemOrientation, type OrientationControl } from '../orientacion_de_pantalla';
+import { CabeceraDePantallaCompleta, FullscreenFrame } from './piezas_de_graficas';
 import { PortfolioChart } from './portfolio_chart';
-import type { GraficaDeEvolucion } from './portfolio_evolution_section';
+import type { EvolutionChart } from './portfolio_evolution_section';
 
 export function PortfolioFullscreenPage({
-  grafica,
+  grafica: chart,
   onClose,
-  espanol,
-  orientacion = orientacionDelSistema,
+  isSpanish,
+  orientation = systemOrientation,
 }: {
-  grafica: GraficaDeEvolucion;
+  grafica: EvolutionChart;
   onClose: () => void;
-  espanol: boolean;
-  orientacion?: OrientacionDePantalla;
+  isSpanish: boolean;
+  orientation?: OrientationControl;
 }) {
-  const tema = useTema();
-  const [seleccion, setSeleccion] = useState(grafica.selectedIndex);
+  const tema = useTheme();
+  const [selection, setSelection] = useState(chart.selectedIndex);
   useEffect(() => {
-    void orientacion.soloApaisada().catch(() => undefined);
-    return () => void orientacion.soloVertical().catch(() => undefined);
-  }, [orientacion]);
+    void orientation.landscapeOnly().catch(() => undefined);
+    return () => void orientation.soloVertical().catch(() => undefined);
+  }, [orientation]);
   return (
-    <MarcoDePantallaCompleta margen={24} testID="evolucion-pagina">
+    <FullscreenFrame margen={24} testID="evolucion-pagina">
       <CabeceraDePantallaCompleta
         title="Portfolio Evolution"
         titleStyle={tema.textTheme.titleLarge}
         trailingWidth={0}
         onClose={onClose}
-        espanol={espanol}
+        isSpanish={isSpanish}
       />
       <View
         style={[
           styles.tarjeta,
-          estiloDeSombras(AppShadows.softCard),
+          shadowsStyle(AppShadows.softCard),
           {
-            backgroundColor: colorCss(conOpacidad(AparienciaViva.claro.superficie, 0.97)),
-            borderColor: colorCss(conOpacidad(AppColors.border, 0.82)),
+            backgroundColor: colorCss(withOpacity(AparienciaViva.claro.superficie, 0.97)),
+            borderColor: colorCss(withOpacity(AppColors.border, 0.82)),
           },
         ]}
       >
         <PortfolioChart
-          points={grafica.points}
-          selectedIndex={seleccion}
-          onSelect={setSeleccion}
-          currencyCode={grafica.currencyCode}
+          points={chart.points}
+          selectedIndex={selection}
+          onSelect={setSelection}
+          currencyCode={chart.currencyCode}
           fullscreen
-          idioma={espanol ? 'es' : 'en'}
+          idioma={isSpanish ? 'es' : 'en'}
         />
       </View>
-    </MarcoDePantallaCompleta>
+    </FullscreenFrame>
   );
 }
 

@@ -5,8 +5,8 @@ import { Text } from '../../../../core/widgets/texto';
 import Svg, { Line, Rect } from 'react-native-svg';
 
 import {
-  useContextoDeTexto,
-  type ContextoDeTexto,
+  useTextContext,
+  type TextContext,
 } from '../../../../core/accesibilidad/contexto_de_texto';
 import {
   anchoDeUnaLinea,
@@ -16,12 +16,12 @@ import {
   textoMasGrandeQueElDiseno,
 } from '../../../../core/accesibilidad/texto_que_crece';
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
-import { colorCss, conOpacidad, type Color } from '../../../../core/apariencia/color';
+import { colorCss, withOpacity, type Color } from '../../../../core/apariencia/color';
 import { Privacidad } from '../../../../core/privacidad/privacidad';
-import { useImportesOcultos } from '../../../../core/privacidad/privacidad_scope';
+import { useHiddenAmounts } from '../../../../core/privacidad/privacidad_scope';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { useTema } from '../../../../core/theme/tema_scope';
-import { Icono } from '../../../../core/widgets/iconos';
+import { useTheme } from '../../../../core/theme/tema_scope';
+import { Icon } from '../../../../core/widgets/iconos';
 import { showNerovaInfo } from '../../../shared/widgets/nerova_info_button';
 import { NerovaReliefIcon } from '../../../shared/widgets/nerova_relief_icon';
 import { TarjetaDeSeccion } from '../../../shared/widgets/tarjeta_de_seccion';
@@ -30,58 +30,58 @@ import { StatsFormat } from '../stats_format';
 import { statisticsTextsIn } from '../statistics_texts';
 import { ChartColors } from './chart_tokens';
 
-export interface VelaDecorativa {
+export interface DecorativeCandle {
   readonly x: number;
-  readonly cuerpoArriba: number;
-  readonly cuerpoAbajo: number;
-  readonly mechaArriba: number;
-  readonly mechaAbajo: number;
+  readonly bodyTop: number;
+  readonly bodyBottom: number;
+  readonly wickTop: number;
+  readonly wickBottom: number;
   readonly sube: boolean;
 }
 
 const clamp = (v: number, a: number, b: number) => Math.min(b, Math.max(a, v));
 
 /** The fixed pattern of 13 candles of every group, in the painter's pixels (y grows down). */
-export function velasDecorativas(w: number, h: number): VelaDecorativa[] {
+export function decorativeCandles(w: number, h: number): DecorativeCandle[] {
   const y = (v: number) => h * (1 - v);
   return Array.from({ length: 13 }, (_, i) => {
     const f = clamp((i / 12) * 0.5 + 0.28 + Math.sin(1.25 * i) * 0.08, 0.12, 0.92);
     const g = 0.05 + 0.03 * (i % 3);
     return {
       x: ((i + 0.5) * w) / 13,
-      cuerpoArriba: y(f + g),
-      cuerpoAbajo: y(f - g),
-      mechaArriba: y(clamp(f + g + 0.06, 0.05, 0.97)),
-      mechaAbajo: y(clamp(f - g - 0.06, 0.03, 0.95)),
+      bodyTop: y(f + g),
+      bodyBottom: y(f - g),
+      wickTop: y(clamp(f + g + 0.06, 0.05, 0.97)),
+      wickBottom: y(clamp(f - g - 0.06, 0.03, 0.95)),
       sube: i % 2 === 0,
     };
   });
 }
 
-function VelasMini({ color, ancho }: { color: Color; ancho: number }) {
+function MiniCandles({ color, width }: { color: Color; width: number }) {
   const alto = 34;
-  if (ancho <= 0) return <View style={{ height: alto }} />;
-  const cuerpo = (ancho / 13) * 0.5;
+  if (width <= 0) return <View style={{ height: alto }} />;
+  const cuerpo = (width / 13) * 0.5;
   return (
-    <Svg width={ancho} height={alto}>
-      {velasDecorativas(ancho, alto).map((v, i) => (
+    <Svg width={width} height={alto}>
+      {decorativeCandles(width, alto).map((v, i) => (
         <React.Fragment key={i}>
           <Line
             x1={v.x}
             x2={v.x}
-            y1={v.mechaArriba}
-            y2={v.mechaAbajo}
-            stroke={colorCss(conOpacidad(color, 0.35))}
+            y1={v.wickTop}
+            y2={v.wickBottom}
+            stroke={colorCss(withOpacity(color, 0.35))}
             strokeWidth={1.1}
             strokeLinecap="round"
           />
           <Rect
             x={v.x - cuerpo / 2}
-            y={v.cuerpoArriba}
+            y={v.bodyTop}
             width={cuerpo}
-            height={Math.max(0, v.cuerpoAbajo - v.cuerpoArriba)}
+            height={Math.max(0, v.bodyBottom - v.bodyTop)}
             rx={1.5}
-            fill={colorCss(conOpacidad(color, v.sube ? 0.95 : 0.45))}
+            fill={colorCss(withOpacity(color, v.sube ? 0.95 : 0.45))}
           />
         </React.Fragment>
       ))}
@@ -89,7 +89,7 @@ function VelasMini({ color, ancho }: { color: Color; ancho: number }) {
   );
 }
 
-interface Grupo {
+interface Group {
   readonly label: string;
   readonly color: Color;
   readonly pct: number | null;
@@ -98,50 +98,50 @@ interface Grupo {
   readonly info: string;
 }
 
-interface Estilos {
+interface Styles {
   readonly rotulo: TextStyle;
   readonly pct: TextStyle;
   readonly importe: TextStyle;
 }
 
 /** At a text scale above the design's, the groups stack when a label or figure misses a third. */
-export function apilarLosGrupos(
-  contexto: ContextoDeTexto,
-  grupos: readonly Grupo[],
-  ancho: number,
-  estilos: Estilos,
-  textoDelImporte: (g: Grupo) => string,
+export function stackGroups(
+  context: TextContext,
+  groups: readonly Group[],
+  width: number,
+  textStyles: Styles,
+  amountText: (g: Group) => string,
 ): boolean {
-  if (!textoMasGrandeQueElDiseno(contexto)) return false;
-  const w = (ancho - 12) / 3 - 22;
-  return grupos.some((g) => {
-    const cifras = Math.max(
-      anchoDeUnaLinea(contexto, StatsFormat.percentage(g.pct), estilos.pct),
-      anchoDeUnaLinea(contexto, textoDelImporte(g), estilos.importe),
+  if (!textoMasGrandeQueElDiseno(context)) return false;
+  const w = (width - 12) / 3 - 22;
+  return groups.some((g) => {
+    const figures = Math.max(
+      anchoDeUnaLinea(context, StatsFormat.percentage(g.pct), textStyles.pct),
+      anchoDeUnaLinea(context, amountText(g), textStyles.importe),
     );
     return (
-      cifras > w ||
-      !cabeEnRenglones(contexto, g.label.toUpperCase(), estilos.rotulo, 2, w - 7 - 5 - 12)
+      figures > w ||
+      !cabeEnRenglones(context, g.label.toUpperCase(), textStyles.rotulo, 2, w - 7 - 5 - 12)
     );
   });
 }
 
-function TarjetaDeRentabilidad({
+function ProfitabilityCard({
   titulo,
-  icono,
-  grupos,
+  icono: icon,
+  groups,
   currencyCode,
 }: {
   titulo: string;
   icono: 'tendencia' | 'analitica';
-  grupos: readonly Grupo[];
+  groups: readonly Group[];
   currencyCode: string | null;
 }) {
-  const tema = useTema();
-  const contexto = useContextoDeTexto();
-  const ocultos = useImportesOcultos();
-  const [ancho, setAncho] = useState(0);
-  const estilos: Estilos = {
+  const tema = useTheme();
+  const context = useTextContext();
+  const valuesHidden = useHiddenAmounts();
+  const [width, setWidth] = useState(0);
+  const textStyles: Styles = {
     rotulo: {
       ...tema.textTheme.labelSmall,
       fontWeight: '800',
@@ -159,30 +159,30 @@ function TarjetaDeRentabilidad({
       color: colorCss(AparienciaViva.claro.textoSuave),
     },
   };
-  const textoDelImporte = (g: Grupo) =>
+  const amountText = (g: Group) =>
     g.amount === null ? 'N/A' : StatsFormat.moneyShort(currencyCode, g.amount);
-  const apilar = ancho > 0 && apilarLosGrupos(contexto, grupos, ancho, estilos, textoDelImporte);
-  const anchoDelGrupo = apilar ? ancho - 22 : (ancho - 12) / 3 - 22;
+  const apilar = width > 0 && stackGroups(context, groups, width, textStyles, amountText);
+  const groupWidth = apilar ? width - 22 : (width - 12) / 3 - 22;
   return (
     <TarjetaDeSeccion testID={`stats-rentabilidad-${titulo}`}>
       <View style={styles.cabeza}>
         <NerovaReliefIcon
-          icon={(size, color) => <Icono nombre={icono} size={size} color={color} />}
+          icon={(size, color) => <Icon nombre={icon} size={size} color={color} />}
         />
         <Text
           style={[tema.textTheme.titleMedium, styles.flex, { fontWeight: '700' }]}
-          numberOfLines={lineasConLaEscala(contexto, 1)}
+          numberOfLines={lineasConLaEscala(context, 1)}
         >
           {titulo}
         </Text>
       </View>
       <View
-        onLayout={(e) => setAncho(e.nativeEvent.layout.width)}
+        onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
         style={apilar ? styles.columna : styles.fila}
       >
-        {grupos.map((g) => {
-          const importe = textoDelImporte(g);
-          const tapado = ocultos && g.amount !== null;
+        {groups.map((g) => {
+          const amount = amountText(g);
+          const tapado = valuesHidden && g.amount !== null;
           return (
             <Pressable
               key={g.label}
@@ -198,26 +198,26 @@ function TarjetaDeRentabilidad({
                 },
               ]}
             >
-              <View style={[styles.cabezaDelGrupo, { minHeight: medidaConLaEscala(contexto, 30) }]}>
+              <View style={[styles.groupHead, { minHeight: medidaConLaEscala(context, 30) }]}>
                 <View style={[styles.punto, { backgroundColor: colorCss(g.color) }]} />
-                <Text style={[estilos.rotulo, styles.flex]} numberOfLines={2}>
+                <Text style={[textStyles.rotulo, styles.flex]} numberOfLines={2}>
                   {g.label.toUpperCase()}
                 </Text>
-                <Icono nombre="info" size={12} color={AparienciaViva.claro.textoTenue} />
+                <Icon nombre="info" size={12} color={AparienciaViva.claro.textoTenue} />
               </View>
-              <VelasMini color={g.color} ancho={Math.max(0, anchoDelGrupo)} />
-              <Text style={[estilos.pct, styles.derecha]} numberOfLines={1} adjustsFontSizeToFit>
+              <MiniCandles color={g.color} width={Math.max(0, groupWidth)} />
+              <Text style={[textStyles.pct, styles.rightSide]} numberOfLines={1} adjustsFontSizeToFit>
                 {StatsFormat.percentage(g.pct)}
               </Text>
               <Text
                 style={[
-                  tapado ? Privacidad.estiloTapado(estilos.importe) : estilos.importe,
-                  styles.derecha,
+                  tapado ? Privacidad.estiloTapado(textStyles.importe) : textStyles.importe,
+                  styles.rightSide,
                 ]}
                 numberOfLines={1}
                 adjustsFontSizeToFit
               >
-                {tapado ? Privacidad.enmascarar(importe) : importe}
+                {tapado ? Privacidad.enmascarar(amount) : amount}
               </Text>
             </Pressable>
           );
@@ -230,18 +230,18 @@ function TarjetaDeRentabilidad({
 export function ProfitabilitySection({
   stats,
   currencyCode,
-  espanol,
+  isSpanish,
 }: {
   stats: ProfitabilityStats;
   currencyCode: string | null;
-  espanol: boolean;
+  isSpanish: boolean;
 }) {
-  const grupos = (
+  const groups = (
     titulo: string,
     pct: [number, number, number],
     importes: [number, number, number],
     info: [string, string, string],
-  ): Grupo[] => [
+  ): Group[] => [
     {
       label: 'CT',
       color: ChartColors.closeTradeTier,
@@ -267,29 +267,29 @@ export function ProfitabilitySection({
       info: info[2],
     },
   ];
-  const t = statisticsTextsIn(espanol);
+  const t = statisticsTextsIn(isSpanish);
   return (
     <View style={styles.seccion}>
-      <TarjetaDeRentabilidad
+      <ProfitabilityCard
         titulo="Gross Return"
         icono="tendencia"
         currencyCode={currencyCode}
-        grupos={grupos(
+        groups={groups(
           'Gross Return',
           [stats.closeTradeGrossPct, stats.operatingGrossPct, stats.totalGrossPct],
           [stats.closeTradeGrossAmount, stats.operatingGrossAmount, stats.totalGrossAmount],
-          [t.brutoCloseTrade, t.brutoOperating, t.brutoTotal],
+          [t.grossCloseTrade, t.grossOperating, t.grossTotal],
         )}
       />
-      <TarjetaDeRentabilidad
+      <ProfitabilityCard
         titulo="Net Return"
         icono="analitica"
         currencyCode={currencyCode}
-        grupos={grupos(
+        groups={groups(
           'Net Return',
           [stats.closeTradeNetPct, stats.operatingNetPct, stats.totalNetPct],
           [stats.closeTradeNetAmount, stats.operatingNetAmount, stats.totalNetAmount],
-          [t.netoCloseTrade, t.netoOperating, t.netoTotal],
+          [t.netCloseTrade, t.netOperating, t.netTotal],
         )}
       />
     </View>
@@ -303,7 +303,7 @@ const styles = StyleSheet.create({
   fila: { flexDirection: 'row', gap: 6, alignItems: 'flex-start' },
   columna: { gap: 6 },
   grupo: { padding: 11, borderRadius: 14, borderWidth: 1, gap: 4 },
-  cabezaDelGrupo: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  groupHead: { flexDirection: 'row', alignItems: 'center', gap: 5 },
   punto: { width: 7, height: 7, borderRadius: 3.5 },
-  derecha: { textAlign: 'right' },
+  rightSide: { textAlign: 'right' },
 });

@@ -6,17 +6,17 @@ import type { FinancialAccountFundDto } from '../../../../core/api/models/financ
 import { colorCss } from '../../../../core/apariencia/color';
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { useTema } from '../../../../core/theme/tema_scope';
-import { Icono } from '../../../../core/widgets/iconos';
+import { useTheme } from '../../../../core/theme/tema_scope';
+import { Icon } from '../../../../core/widgets/iconos';
 import { NerovaReliefIcon } from '../../../shared/widgets/nerova_relief_icon';
 import { statisticsTextsIn } from '../statistics_texts';
-import { propsDeOpcion } from '../../../../core/accesibilidad/opcion_elegida';
+import { optionProps } from '../../../../core/accesibilidad/opcion_elegida';
 import { FixedShadowsCss } from '../../../../core/theme/app_shadows';
 
 /** The fund's name, else the link's name, trimmed; blank reads as the generic fund. */
-export function etiquetaDelFondo(fondo: FinancialAccountFundDto, espanol: boolean): string {
+export function fundLabel(fondo: FinancialAccountFundDto, isSpanish: boolean): string {
   const texto = (fondo.fundName ?? fondo.name ?? '').trim();
-  return texto !== '' ? texto : statisticsTextsIn(espanol).fondoPorDefecto;
+  return texto !== '' ? texto : statisticsTextsIn(isSpanish).defaultFund;
 }
 
 export interface StatsSelectorsProps {
@@ -24,10 +24,10 @@ export interface StatsSelectorsProps {
   selectedFund: FinancialAccountFundDto;
   accountName: string;
   onFundSelected: (fundLinkId: string) => void;
-  espanol: boolean;
+  isSpanish: boolean;
 }
 
-interface Ancla {
+interface Anchor {
   x: number;
   y: number;
   width: number;
@@ -38,16 +38,16 @@ export function StatsSelectors({
   selectedFund,
   accountName,
   onFundSelected,
-  espanol,
+  isSpanish,
 }: StatsSelectorsProps) {
-  const tema = useTema();
+  const tema = useTheme();
   const tile = useRef<View>(null);
-  const [ancla, setAncla] = useState<Ancla | null>(null);
+  const [anchor, setAnchor] = useState<Anchor | null>(null);
   const abrir = () =>
     tile.current?.measureInWindow((x, y, width, height) =>
-      setAncla({ x, y: y + height + 6, width }),
+      setAnchor({ x, y: y + height + 6, width }),
     );
-  const tooltip = statisticsTextsIn(espanol).cambiarFondo;
+  const tooltip = statisticsTextsIn(isSpanish).changeFund;
   return (
     <View>
       <Pressable
@@ -67,65 +67,65 @@ export function StatsSelectors({
         ]}
       >
         <NerovaReliefIcon
-          icon={(size, color) => <Icono nombre="hucha" size={size} color={color} />}
+          icon={(size, color) => <Icon nombre="hucha" size={size} color={color} />}
         />
         <View style={styles.textos}>
           <Text style={tema.textTheme.titleMedium} numberOfLines={2}>
-            {etiquetaDelFondo(selectedFund, espanol)}
+            {fundLabel(selectedFund, isSpanish)}
           </Text>
           <Text style={tema.textTheme.bodySmall} numberOfLines={2}>
             {accountName}
           </Text>
         </View>
-        <Icono nombre="flechaAbajo" size={22} color={AparienciaViva.claro.textoSuave} />
+        <Icon nombre="flechaAbajo" size={22} color={AparienciaViva.claro.textoSuave} />
       </Pressable>
       <Modal
         transparent
-        visible={ancla !== null}
+        visible={anchor !== null}
         animationType="fade"
         aria-label={tooltip}
-        onRequestClose={() => setAncla(null)}
+        onRequestClose={() => setAnchor(null)}
       >
         <Pressable
           style={StyleSheet.absoluteFill}
-          onPress={() => setAncla(null)}
+          onPress={() => setAnchor(null)}
           accessibilityLabel={tooltip}
         />
-        {ancla ? (
+        {anchor ? (
           <View
             testID="stats-fund-menu"
             accessibilityRole="menu"
             style={[
               styles.menu,
               {
-                top: ancla.y,
-                left: ancla.x,
-                width: ancla.width,
+                top: anchor.y,
+                left: anchor.x,
+                width: anchor.width,
                 backgroundColor: colorCss(AparienciaViva.claro.superficie),
                 borderColor: colorCss(AppColors.border),
               },
             ]}
           >
             {accountFunds.map((fondo) => {
-              const elegido = fondo.financialAccountFundId === selectedFund.financialAccountFundId;
+              const isSelected = fondo.financialAccountFundId === selectedFund.financialAccountFundId;
               return (
                 <Pressable
                   key={fondo.financialAccountFundId}
                   testID={`stats-fund-${fondo.financialAccountFundId}`}
-                  {...propsDeOpcion(elegido, 'menuitem')}
+                  {...optionProps(isSelected, 'menuitem')}
                   onPress={() => {
-                    setAncla(null);
+                    setAnchor(null);
                     onFundSelected(fondo.financialAccountFundId);
                   }}
                   style={styles.opcion}
                 >
-                  <Icono
-                    nombre={elegido ? 'checkCirculo' : 'cartera'}
+                  <Icon
+                    nombre={isSelected ? 'checkCirculo' : 'cartera'}
                     size={20}
-                    color={elegido ? AppColors.goldDark : AparienciaViva.claro.textoTenue}
+                    color={isSelected ? AppColors.goldDark : AparienciaViva.claro.textoTenue}
                   />
                   <Text style={[tema.textTheme.bodyLarge, styles.textos]}>
-                    {etiquetaDelFondo(fondo, espanol)}
+                    {fundLabel(fondo, isSpanish)}
                   </Text>
                 </Pressable>
               );

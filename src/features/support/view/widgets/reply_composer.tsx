@@ -2,11 +2,11 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
+import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import { useCubitState } from '../../../../core/bloc/use_cubit';
 import { useMounted } from '../../../../core/bloc/use_screen_holder';
-import type { SelectorDeImagen } from '../../../../core/media/selector_de_imagen';
+import type { ImageSelector } from '../../../../core/media/selector_de_imagen';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { useTextTable } from '../../../../l10n/texts';
 import { useSnackBar } from '../../../shared/widgets/snack_bar';
@@ -24,9 +24,9 @@ export function ReplyComposer({
 }: {
   cubit: SupportDetailCubit;
   closed: boolean;
-  pickImage: SelectorDeImagen;
+  pickImage: ImageSelector;
 }) {
-  useApariencia();
+  useAppearance();
   const t = useTextTable(detailTexts);
   const p = AparienciaViva.claro;
   const sending = isSendingOf(useCubitState(cubit));

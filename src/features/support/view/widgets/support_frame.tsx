@@ -1,14 +1,14 @@
 /** The title bar and the card look the support screens share. */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useContextoDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
+import { useTextContext } from '../../../../core/accesibilidad/contexto_de_texto';
 import {
-  ESCALA_MAXIMA_DEL_TITULO,
+  MAX_TITLE_SCALE,
   tituloDeBarra,
 } from '../../../../core/accesibilidad/medidas_de_letra_grande';
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
-import type { Sombra } from '../../../../core/theme/app_shadows';
+import type { Shadow } from '../../../../core/theme/app_shadows';
 import { boxShadowCss } from '../../../../core/theme/app_shadows';
 import { useRoute } from '../../../../core/router/route_context';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -27,13 +27,13 @@ export function SupportTitleBar({
   const p = AparienciaViva.claro;
   const canPop = route.canPop();
   // With large text a title that needs it takes several lines and a taller bar.
-  const medida = tituloDeBarra(useContextoDeTexto(), title, canPop, styles.title);
+  const measurement = tituloDeBarra(useTextContext(), title, canPop, styles.title);
   return (
     <View
       style={[
         styles.bar,
         { borderBottomColor: colorCss(AppColors.border) },
-        medida.alturaDeBarra !== null ? { height: medida.alturaDeBarra } : null,
+        measurement.barHeight !== null ? { height: measurement.barHeight } : null,
       ]}
     >
       {canPop ? (
@@ -52,10 +52,10 @@ export function SupportTitleBar({
           styles.title,
           { color: colorCss(p.texto) },
           canPop ? styles.titleBesideBack : null,
-          medida.centrado ? styles.centred : null,
+          measurement.centered ? styles.centred : null,
         ]}
-        numberOfLines={medida.maxLineas ?? 1}
-        maxFontSizeMultiplier={ESCALA_MAXIMA_DEL_TITULO}
+        numberOfLines={measurement.maxLines ?? 1}
+        maxFontSizeMultiplier={MAX_TITLE_SCALE}
         accessibilityRole="header"
       >
         {title}
@@ -64,7 +64,7 @@ export function SupportTitleBar({
   );
 }
 
-export function cardLook(shadow: readonly Sombra[]) {
+export function cardLook(shadow: readonly Shadow[]) {
   return {
     backgroundColor: colorCss(AparienciaViva.claro.superficie),
     borderColor: colorCss(AppColors.border),

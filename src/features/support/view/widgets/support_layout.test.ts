@@ -1,11 +1,11 @@
-import { EscaladorDeTexto } from '../../../../core/accesibilidad/escala_de_texto';
+import { TextScaler } from '../../../../core/accesibilidad/escala_de_texto';
 import { stackAttachmentsLabel, stackMetrics, stackTicketHeader } from './support_layout';
 
-const contexto = (factor: number) => ({
-  escalador: new EscaladorDeTexto(factor),
-  estiloPorDefecto: { fontFamily: 'Inter_400Regular', fontSize: 14 },
+const context = (factor: number) => ({
+  scaler: new TextScaler(factor),
+  defaultStyle: { fontFamily: 'Inter_400Regular', fontSize: 14 },
   direccion: 'ltr' as const,
-  anchoDePantalla: 412,
+  screenWidth: 412,
 });
 
 // The summary card on a 412-px phone: 412 − 2 × 16 of margin − 2 × 16 of padding.
@@ -18,8 +18,8 @@ describe('the three metrics stack only when a label needs it', () => {
     ['at 1.3 on a phone', 1.3, SUMMARY, false],
     ['at 2.0 on a phone ("Novedades" is wider than a third)', 2, SUMMARY, true],
     ['at 2.0 on a tablet', 2, 700, false],
-  ])('%s', (_caso, factor, width, expected) => {
-    expect(stackMetrics(contexto(factor), width, labels)).toBe(expected);
+  ])('%s', (_testCase, factor, width, expected) => {
+    expect(stackMetrics(context(factor), width, labels)).toBe(expected);
   });
 });
 
@@ -43,8 +43,8 @@ describe('the ticket header stacks only when its title needs the full width', ()
       true,
     ],
     ['a word wider than the room at 2.0', 2, 'Internacionalizaciones', 350, true],
-  ])('%s', (_caso, factor, title, width, expected) => {
-    expect(stackTicketHeader(contexto(factor), width, title, style)).toBe(expected);
+  ])('%s', (_testCase, factor, title, width, expected) => {
+    expect(stackTicketHeader(context(factor), width, title, style)).toBe(expected);
   });
 });
 
@@ -55,7 +55,7 @@ describe('the attachments label and count stand one above the other only when ne
     ['at the design size', 1, 150, false],
     ['at 2.0 in a phone card', 2, 346, false],
     ['at 2.0 in a narrow card', 2, 200, true],
-  ])('%s', (_caso, factor, width, expected) => {
-    expect(stackAttachmentsLabel(contexto(factor), width, label, count)).toBe(expected);
+  ])('%s', (_testCase, factor, width, expected) => {
+    expect(stackAttachmentsLabel(context(factor), width, label, count)).toBe(expected);
   });
 });

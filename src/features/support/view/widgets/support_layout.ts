@@ -1,7 +1,7 @@
 /** The support screens' large-text layout choices. */
 import type { TextStyle } from 'react-native';
 
-import type { ContextoDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
+import type { TextContext } from '../../../../core/accesibilidad/contexto_de_texto';
 import {
   letraMasGrandeQueElDiseno,
   lineasEscaladas,
@@ -17,13 +17,13 @@ export const METRIC_LABEL_STYLE: TextStyle = { fontSize: 12 };
  * the design, when a label's words do not fit a metric's share of the width, (width − 20) / 3.
  */
 export function stackMetrics(
-  contexto: ContextoDeTexto,
+  context: TextContext,
   width: number,
   labels: readonly string[],
 ): boolean {
-  if (!letraMasGrandeQueElDiseno(contexto)) return false;
+  if (!letraMasGrandeQueElDiseno(context)) return false;
   const share = (width - 20) / 3;
-  return labels.some((l) => !palabrasCabenEn(contexto, l, METRIC_LABEL_STYLE, share));
+  return labels.some((l) => !palabrasCabenEn(context, l, METRIC_LABEL_STYLE, share));
 }
 
 /**
@@ -32,16 +32,16 @@ export function stackMetrics(
  * 62) takes more than its lines or a word of it does not fit.
  */
 export function stackTicketHeader(
-  contexto: ContextoDeTexto,
+  context: TextContext,
   innerWidth: number,
   title: string,
   titleStyle: TextStyle,
 ): boolean {
-  if (!letraMasGrandeQueElDiseno(contexto)) return false;
+  if (!letraMasGrandeQueElDiseno(context)) return false;
   const room = innerWidth - 62;
   return (
-    !cabeEnRenglones(contexto, title, titleStyle, lineasEscaladas(contexto, 2), room) ||
-    !palabrasCabenEn(contexto, title, titleStyle, room)
+    !cabeEnRenglones(context, title, titleStyle, lineasEscaladas(context, 2), room) ||
+    !palabrasCabenEn(context, title, titleStyle, room)
   );
 }
 
@@ -51,12 +51,12 @@ export function stackTicketHeader(
  * (24) and the count on one line (plus 10) leave of the card's inner width.
  */
 export function stackAttachmentsLabel(
-  contexto: ContextoDeTexto,
+  context: TextContext,
   innerWidth: number,
   label: { text: string; style: TextStyle },
   count: { text: string; style: TextStyle },
 ): boolean {
-  if (!letraMasGrandeQueElDiseno(contexto)) return false;
-  const room = innerWidth - 24 - (anchoDeUnaLinea(contexto, count.text, count.style) + 10);
-  return !palabrasCabenEn(contexto, label.text, label.style, room);
+  if (!letraMasGrandeQueElDiseno(context)) return false;
+  const room = innerWidth - 24 - (anchoDeUnaLinea(context, count.text, count.style) + 10);
+  return !palabrasCabenEn(context, label.text, label.style, room);
 }

@@ -1,11 +1,11 @@
 /** One row of the support list: unread mark, title, description, time and state. */
-import { useContextoDeTexto } from '../../../../core/accesibilidad/contexto_de_texto';
+import { useTextContext } from '../../../../core/accesibilidad/contexto_de_texto';
 import { lineasEscaladas } from '../../../../core/accesibilidad/medidas_de_letra_grande';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TicketDto } from '../../../../core/api/models/ticket_dto';
 import type { TicketStateDto } from '../../../../core/api/models/ticket_state_dto';
-import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
+import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import { boxShadowCss, AppShadows } from '../../../../core/theme/app_shadows';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -42,11 +42,11 @@ export function SupportTicketTile({
   state: TicketStateDto | null;
   onTap: () => void;
 }) {
-  useApariencia();
+  useAppearance();
   const p = AparienciaViva.claro;
   const responsible = ticket.responsibleName?.trim() ?? '';
   // Two lines at the design size, more as the text grows.
-  const lines = lineasEscaladas(useContextoDeTexto(), 2);
+  const lines = lineasEscaladas(useTextContext(), 2);
   return (
     <Pressable
       onPress={onTap}

@@ -1,10 +1,10 @@
 /** A ticket's image: the gallery and camera buttons, and the pick that checks what came back. */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
+import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import { useMounted } from '../../../../core/bloc/use_screen_holder';
-import type { OrigenDeImagen, SelectorDeImagen } from '../../../../core/media/selector_de_imagen';
+import type { ImageSource, ImageSelector } from '../../../../core/media/selector_de_imagen';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { useTextTable } from '../../../../l10n/texts';
 import { useSnackBar } from '../../../shared/widgets/snack_bar';
@@ -23,9 +23,9 @@ const SOURCES = [
  * refused file or a failing picker is told in the snack bar, a cancelled pick does nothing.
  */
 export function useTicketImagePick(
-  pickImage: SelectorDeImagen,
+  pickImage: ImageSelector,
   keep: (attachment: SupportAttachment) => void,
-): (origen: OrigenDeImagen) => Promise<void> {
+): (origen: ImageSource) => Promise<void> {
   const t = useTextTable(ticketImageTexts);
   const snack = useSnackBar();
   const accepted = useAttachmentCheck();
@@ -50,15 +50,15 @@ export function ImageSourceRow({
   testIDPrefix,
   framed = false,
 }: {
-  onPick: (origen: OrigenDeImagen) => void;
+  onPick: (origen: ImageSource) => void;
   /** Each button's testID is this followed by its source. */
   testIDPrefix: string;
   framed?: boolean;
 }) {
-  useApariencia();
+  useAppearance();
   const t = useTextTable(ticketImageTexts);
   const p = AparienciaViva.claro;
-  const labels: Record<OrigenDeImagen, string> = { galeria: t.gallery, camara: t.camera };
+  const labels: Record<ImageSource, string> = { galeria: t.gallery, camara: t.camera };
   return (
     <View style={framed ? styles.framedRow : styles.row}>
       {SOURCES.map(([origen, icon]) => (

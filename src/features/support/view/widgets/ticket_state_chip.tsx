@@ -2,7 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { TicketStateDto } from '../../../../core/api/models/ticket_state_dto';
-import { AparienciaViva, useApariencia } from '../../../../core/apariencia/apariencia_viva';
+import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import { languageOf } from '../../../../l10n/texts';
 import { useL10n } from '../../../../l10n/l10n';
@@ -15,7 +15,7 @@ export function TicketStateChip({
   state: TicketStateDto | null;
   testID?: string;
 }) {
-  useApariencia();
+  useAppearance();
   const language = languageOf(useL10n());
   const color = resolveStateColor(state?.color) ?? AparienciaViva.claro.textoTenue;
   return (

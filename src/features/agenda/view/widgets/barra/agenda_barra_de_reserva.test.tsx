@@ -10,21 +10,21 @@ import { ActividadAgenda } from '../../../data/agenda_models';
 import { AgendaRepository } from '../../../data/agenda_repository';
 import { FakeHapticFeedback } from '../../../test_support/fake_haptic_feedback';
 import {
-  errorDeBase,
+  databaseError,
   json,
-  ServidorDeAgendaFalso,
+  FakeAgendaServer,
 } from '../../../test_support/servidor_de_agenda_falso';
-import { HostDeHojas } from '../../hojas/host_de_hojas';
+import { SheetHost } from '../../hojas/host_de_hojas';
 import { AgendaBarraDeReserva } from './agenda_barra_de_reserva';
-import { estadoAccesible } from '../../../../../core/accesibilidad/test_support/estado_accesible';
+import { accessibleState } from '../../../../../core/accesibilidad/test_support/estado_accesible';
 
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-const LLENA = ActividadAgenda.fromMap({ id: 'a-1', title: 'Cena', capacity: 3, seats_taken: 3 });
-const ABIERTA = ActividadAgenda.fromMap({
+const FULL = ActividadAgenda.fromMap({ id: 'a-1', title: 'Cena', capacity: 3, seats_taken: 3 });
+const OPEN = ActividadAgenda.fromMap({
   id: 'a-2',
   title: 'Taller',
   capacity: 8,
@@ -55,57 +55,57 @@ function router(): AppRouter {
   return r;
 }
 
-function montar(actividad: ActividadAgenda, s: ServidorDeAgendaFalso) {
+function mount(actividad: ActividadAgenda, s: FakeAgendaServer) {
   const repo = new AgendaRepository(s.cliente());
   const reserva = new ReservaCubit(repo);
-  const espera = new EsperaCubit(repo);
+  const waitlist = new EsperaCubit(repo);
   const r = router();
-  const tacto = new FakeHapticFeedback();
+  const touch = new FakeHapticFeedback();
   render(
     <RouteContext.Provider value={{ router: r, page: r.stack[r.stack.length - 1] }}>
-      <HostDeHojas>
+      <SheetHost>
         <AgendaBarraDeReserva
           actividad={actividad}
           reservaCubit={reserva}
-          esperaCubit={espera}
-          tacto={tacto}
+          esperaCubit={waitlist}
+          tacto={touch}
         />
-      </HostDeHojas>
+      </SheetHost>
     </RouteContext.Provider>,
   );
-  return { reserva, espera, r, tacto };
+  return { reserva, espera: waitlist, r, tacto: touch };
 }
 
 test('a held seat that expires while shown turns off its pill at the expiry instant', async () => {
   jest.useFakeTimers({ now: new Date('2026-12-26T10:00:00Z') });
-  const s = new ServidorDeAgendaFalso().procedimiento('agenda_mi_lugar_en_espera', () =>
+  const s = new FakeAgendaServer().procedure('agenda_mi_lugar_en_espera', () =>
     json({ state: 'offered', offer_expires_at: '2026-12-26T10:00:05Z' }),
   );
-  const { espera } = montar(LLENA, s);
-  await act(() => espera.cargar(LLENA));
-  const pildora = () => screen.getByTestId('agenda-barra-confirmar-plaza');
-  expect(estadoAccesible(pildora(), 'disabled')).toBe(false);
+  const { espera: waitlist } = mount(FULL, s);
+  await act(() => waitlist.cargar(FULL));
+  const pill = () => screen.getByTestId('agenda-barra-confirmar-plaza');
+  expect(accessibleState(pill(), 'disabled')).toBe(false);
   await act(async () => {
     jest.advanceTimersByTime(4999);
   });
-  expect(estadoAccesible(pildora(), 'disabled')).toBe(false);
+  expect(accessibleState(pill(), 'disabled')).toBe(false);
   await act(async () => {
     jest.advanceTimersByTime(1);
   });
-  expect(estadoAccesible(pildora(), 'disabled')).toBe(true);
+  expect(accessibleState(pill(), 'disabled')).toBe(true);
   expect(screen.getByText('LA PLAZA GUARDADA HA CADUCADO')).toBeTruthy();
 });
 
 test('a refused booking shows the band with the failure and the seal can be held again', async () => {
-  const s = new ServidorDeAgendaFalso().procedimiento('agenda_reservar', () =>
-    errorDeBase('No quedan plazas'),
+  const s = new FakeAgendaServer().procedure('agenda_reservar', () =>
+    databaseError('No quedan plazas'),
   );
-  const { reserva, tacto } = montar(ABIERTA, s);
+  const { reserva, tacto: touch } = mount(OPEN, s);
   const sello = screen.getByTestId('agenda-boton-reservar');
   await act(async () => {
     fireEvent(sello, 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } });
   });
-  expect(tacto.played).toEqual(['mediumImpact']);
+  expect(touch.played).toEqual(['mediumImpact']);
   await act(async () => {
     await Promise.resolve();
   });
@@ -117,23 +117,23 @@ test('a refused booking shows the band with the failure and the seal can be held
 });
 
 test('the accessible tap opens the booking screen with the activity', async () => {
-  const s = new ServidorDeAgendaFalso();
-  const { r } = montar(ABIERTA, s);
+  const s = new FakeAgendaServer();
+  const { r } = mount(OPEN, s);
   fireEvent(screen.getByTestId('agenda-boton-reservar'), 'accessibilityAction', {
     nativeEvent: { actionName: 'activate' },
   });
   const top = r.stack[r.stack.length - 1];
   expect(top.location.path).toBe('/user/agenda/reservar');
-  expect(top.extra).toBe(ABIERTA);
+  expect(top.extra).toBe(OPEN);
   expect(screen.getByText('7 PLAZAS · MANTÉN PULSADO')).toBeTruthy();
 });
 
 test('a full activity with no place shows "Completo" and its pill opens the waiting list', () => {
-  const s = new ServidorDeAgendaFalso();
-  const { r } = montar(LLENA, s);
+  const s = new FakeAgendaServer();
+  const { r } = mount(FULL, s);
   expect(screen.getByText('Completo')).toBeTruthy();
   fireEvent.press(screen.getByTestId('agenda-boton-avisame'));
   const top = r.stack[r.stack.length - 1];
   expect(top.location.path).toBe('/user/agenda/espera');
-  expect(top.extra).toBe(LLENA);
+  expect(top.extra).toBe(FULL);
 });

@@ -7,7 +7,7 @@ import type React from 'react';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AparienciaViva, useApariencia } from '../../../../../core/apariencia/apariencia_viva';
+import { AparienciaViva, useAppearance } from '../../../../../core/apariencia/apariencia_viva';
 import { useCubitListener, useCubitState } from '../../../../../core/bloc/use_cubit';
 import { useServices, type Services } from '../../../../../core/locator_service/service_scope';
 import { useRoute } from '../../../../../core/router/route_context';
@@ -23,78 +23,78 @@ import {
   type LugarEnEspera,
 } from '../../../data/agenda_models';
 import { abrirConfirmacion } from '../../agenda_navegacion';
-import { useContextoDeTerminos } from '../../hojas/abridor_de_hoja_de_terminos_en_pantalla';
-import { pedirTerminosDeAgenda, type ContextoDeTerminos } from '../../pedir_terminos_de_agenda';
+import { useTermsContext } from '../../hojas/abridor_de_hoja_de_terminos_en_pantalla';
+import { pedirTerminosDeAgenda, type TermsContext } from '../../pedir_terminos_de_agenda';
 import { AgendaBanda } from '../agenda_kit';
 import { VarianteDePildora } from '../agenda_piezas';
-import { ControlDelSello } from '../control_del_sello';
+import { StampControl } from '../control_del_sello';
 import { FaseDelSello } from '../gesto_del_sello';
 import { deviceHaptics, type HapticFeedback } from '../haptic_feedback';
-import { barraDeReservaTexts } from './barra_de_reserva_texts';
+import { bookingBarTexts } from './barra_de_reserva_texts';
 import {
-  contenidoDeLaBarra,
-  falloDeLaBarra,
-  msHastaQueCaduque,
-  plazaCaducada,
-  textosDeCara,
-  textosDeLaAbierta,
-  type ContenidoDeLaBarra,
+  barContent,
+  barFailure,
+  msUntilExpiry,
+  seatExpired,
+  faceTexts,
+  openTexts,
+  type BarContent,
 } from './contenido_de_la_barra';
 import { Comprobando, Fila, Marco, Pildora, Sello } from './piezas_de_la_barra';
 
 // setTimeout counts in a signed 32-bit number of milliseconds.
-const ESPERA_MAXIMA_MS = 2_147_483_647;
+const MAX_WAIT_MS = 2_147_483_647;
 
 /** Draws the face again at the instant a held seat expires, so its pill turns off in time. */
-function useRedibujoAlCaducar(lugar: LugarEnEspera | null): Date {
+function useRedrawOnExpiry(lugar: LugarEnEspera | null): Date {
   const [, redibujar] = useReducer((n: number) => n + 1, 0);
   const ahora = new Date();
-  const ms = lugar ? msHastaQueCaduque(lugar, ahora) : null;
+  const ms = lugar ? msUntilExpiry(lugar, ahora) : null;
   useEffect(() => {
     if (ms === null) return undefined;
-    const id = setTimeout(redibujar, Math.min(ms, ESPERA_MAXIMA_MS));
+    const id = setTimeout(redibujar, Math.min(ms, MAX_WAIT_MS));
     return () => clearTimeout(id);
   }, [ms]);
   return ahora;
 }
 
 /** What the seal's callbacks read when they run, later than the render that made them. */
-class Vivo {
+class Alive {
   constructor(
     public actividad: ActividadAgenda,
-    public contexto: ContextoDeTerminos | null,
+    public context: TermsContext | null,
     public reducido: boolean,
-    public montado = true,
+    public mounted = true,
   ) {}
 
-  actualizar(actividad: ActividadAgenda, contexto: ContextoDeTerminos | null, reducido: boolean) {
+  update(actividad: ActividadAgenda, context: TermsContext | null, reduced: boolean) {
     this.actividad = actividad;
-    this.contexto = contexto;
-    this.reducido = reducido;
+    this.context = context;
+    this.reducido = reduced;
   }
 
-  marcarMontado(montado: boolean) {
-    this.montado = montado;
+  markMounted(mounted: boolean) {
+    this.mounted = mounted;
   }
 }
 
-function controlDeLaBarra(
-  vivo: Vivo,
-  tacto: HapticFeedback,
+function barControl(
+  alive: Alive,
+  touch: HapticFeedback,
   redibujar: () => void,
   reservaCubit: ReservaCubit,
   services: Services,
-): ControlDelSello {
-  return new ControlDelSello({
-    tacto,
-    reducido: () => vivo.reducido,
-    montado: () => vivo.montado,
-    alCambiar: redibujar,
-    pedirTerminos: () => {
-      const c = vivo.contexto;
-      return c ? pedirTerminosDeAgenda(c, vivo.actividad, services) : Promise.resolve(false);
+): StampControl {
+  return new StampControl({
+    tacto: touch,
+    reducido: () => alive.reducido,
+    mounted: () => alive.mounted,
+    onChange: redibujar,
+    requestTerms: () => {
+      const c = alive.context;
+      return c ? pedirTerminosDeAgenda(c, alive.actividad, services) : Promise.resolve(false);
     },
-    reservar: () => reservaCubit.reservar(vivo.actividad),
+    reservar: () => reservaCubit.reservar(alive.actividad),
   });
 }
 
@@ -109,29 +109,29 @@ export function AgendaBarraDeReserva({
   actividad,
   reservaCubit,
   esperaCubit,
-  tacto = deviceHaptics,
+  tacto: touch = deviceHaptics,
 }: AgendaBarraDeReservaProps) {
-  useApariencia();
+  useAppearance();
   const route = useRoute();
   const l10n = useMaybeL10n();
-  const idioma = languageOf(l10n);
-  const t = useTextTable(barraDeReservaTexts);
+  const language = languageOf(l10n);
+  const t = useTextTable(bookingBarTexts);
   const reservaState = useCubitState(reservaCubit);
   const esperaState = useCubitState(esperaCubit);
   const services = useServices();
-  const contexto = useContextoDeTerminos();
-  const reducido = useReduceMotion();
+  const context = useTermsContext();
+  const reduced = useReduceMotion();
   const [, redibujar] = useReducer((n: number) => n + 1, 0);
 
-  const [vivo] = useState(() => new Vivo(actividad, contexto, reducido));
-  useLayoutEffect(() => vivo.actualizar(actividad, contexto, reducido));
+  const [alive] = useState(() => new Alive(actividad, context, reduced));
+  useLayoutEffect(() => alive.update(actividad, context, reduced));
   useEffect(() => {
-    vivo.marcarMontado(true);
-    return () => vivo.marcarMontado(false);
-  }, [vivo]);
+    alive.markMounted(true);
+    return () => alive.markMounted(false);
+  }, [alive]);
 
   const [control] = useState(() =>
-    controlDeLaBarra(vivo, tacto, redibujar, reservaCubit, services),
+    barControl(alive, touch, redibujar, reservaCubit, services),
   );
 
   // Frames while the hold, its run back, the pulse or the hint go on.
@@ -139,34 +139,34 @@ export function AgendaBarraDeReserva({
   useEffect(() => {
     if (!enMarcha) return undefined;
     const id = requestAnimationFrame(() => {
-      control.avanzar();
+      control.advance();
       redibujar();
     });
     return () => cancelAnimationFrame(id);
   });
 
-  const ultimoError = useRef(reservaState.error);
+  const lastError = useRef(reservaState.error);
   useCubitListener(reservaCubit, (s) => {
-    if (s.error !== ultimoError.current) {
-      ultimoError.current = s.error;
+    if (s.error !== lastError.current) {
+      lastError.current = s.error;
       if (s.error !== null) control.reposo();
     }
   });
-  const ultimaAccion = useRef(esperaState.hecha);
+  const lastAction = useRef(esperaState.hecha);
   useCubitListener(esperaCubit, (s) => {
-    const antes = ultimaAccion.current;
-    ultimaAccion.current = s.hecha;
+    const antes = lastAction.current;
+    lastAction.current = s.hecha;
     if (s.hecha === AccionDeEspera.confirmar && s.reserva && s.hecha !== antes) {
       void abrirConfirmacion(route, s.reserva);
     }
   });
 
-  const contenido = contenidoDeLaBarra(actividad, reservaState, esperaState);
-  const ahora = useRedibujoAlCaducar(contenido.cara === 'plazaGuardada' ? contenido.lugar : null);
-  const fallo = falloDeLaBarra(reservaState, esperaState);
+  const contenido = barContent(actividad, reservaState, esperaState);
+  const ahora = useRedrawOnExpiry(contenido.cara === 'plazaGuardada' ? contenido.lugar : null);
+  const fallo = barFailure(reservaState, esperaState);
 
-  const confirmarPlaza = async () => {
-    const c = vivo.contexto;
+  const confirmSeat = async () => {
+    const c = alive.context;
     if (!c || !(await pedirTerminosDeAgenda(c, actividad, services))) return;
     await esperaCubit.confirmarPlaza(actividad);
   };
@@ -174,42 +174,42 @@ export function AgendaBarraDeReserva({
   const cara = (): React.ReactNode => {
     if (contenido.cara === 'comprobando') return <Comprobando />;
     if (contenido.cara === 'abierta') {
-      const textos = textosDeLaAbierta(actividad, control.fase, idioma);
+      const textos = openTexts(actividad, control.fase, language);
       return (
         <Fila
           actividad={actividad}
           titulo={textos.titulo}
           linea={textos.linea}
-          conFlecha
+          withArrow
           avisando={control.avisando()}
-          sellada={control.fase === FaseDelSello.sellado}
+          stamped={control.fase === FaseDelSello.sellado}
           accion={
             <Sello
-              etiqueta={t.etiquetaDelSello}
+              etiqueta={t.stampLabel}
               progreso={control.progreso()}
               manteniendo={control.fase === FaseDelSello.manteniendo}
               escala={control.escalaDelPulso()}
               receptor={control}
-              alTocar={() => void route.push('/user/agenda/reservar', actividad)}
-              alMantener={() => control.completar()}
+              onTap={() => void route.push('/user/agenda/reservar', actividad)}
+              onKeep={() => control.completar()}
             />
           }
         />
       );
     }
-    const textos = textosDeCara(contenido, idioma, ahora);
+    const textos = faceTexts(contenido, language, ahora);
     return (
       <Fila
         actividad={actividad}
         titulo={textos.titulo}
         linea={textos.linea}
         testID={contenido.cara === 'reservada' ? 'agenda-ya-reservada' : undefined}
-        accion={accionDe(contenido)}
+        accion={actionOf(contenido)}
       />
     );
   };
 
-  const accionDe = (c: Exclude<ContenidoDeLaBarra, { cara: 'comprobando' | 'abierta' }>) => {
+  const actionOf = (c: Exclude<BarContent, { cara: 'comprobando' | 'abierta' }>) => {
     switch (c.cara) {
       case 'reservada':
         return (
@@ -233,7 +233,7 @@ export function AgendaBarraDeReserva({
         return (
           <Pildora
             testID="agenda-barra-puesto"
-            texto={fillText(t.puesto, { n: c.lugar.numeroEnLaCola })}
+            texto={fillText(t.puesto, { n: c.lugar.queuePosition })}
             variante={VarianteDePildora.principal}
             alPulsar={() =>
               void route.push('/user/agenda/en-espera', new ActividadEnEspera(actividad, c.lugar))
@@ -247,7 +247,7 @@ export function AgendaBarraDeReserva({
             texto={t.confirmar}
             variante={VarianteDePildora.principal}
             ocupado={c.enCurso}
-            alPulsar={plazaCaducada(c.lugar, ahora) ? null : () => void confirmarPlaza()}
+            alPulsar={seatExpired(c.lugar, ahora) ? null : () => void confirmSeat()}
           />
         );
     }
@@ -257,9 +257,9 @@ export function AgendaBarraDeReserva({
     <View style={styles.columna}>
       {fallo ? (
         <AgendaBanda
-          titulo={t.errorDeReserva}
+          titulo={t.bookingError}
           detalle={fallo.texto(l10n ?? new AppLocalizationsEs())}
-          tinte={AparienciaViva.claro.error}
+          tint={AparienciaViva.claro.error}
         />
       ) : null}
       <Marco>{cara()}</Marco>

@@ -14,9 +14,9 @@ import {
 import { seatAvailability } from '../../../data/seat_availability';
 import { AgendaFormato } from '../agenda_formato';
 import { FaseDelSello } from '../gesto_del_sello';
-import { barraDeReservaTexts } from './barra_de_reserva_texts';
+import { bookingBarTexts } from './barra_de_reserva_texts';
 
-export type ContenidoDeLaBarra =
+export type BarContent =
   | { readonly cara: 'comprobando' }
   | { readonly cara: 'reservada'; readonly reserva: ReservaAgenda }
   | { readonly cara: 'plazaGuardada'; readonly lugar: LugarEnEspera; readonly enCurso: boolean }
@@ -25,27 +25,27 @@ export type ContenidoDeLaBarra =
   | { readonly cara: 'abierta' };
 
 /** How much of the seat ring is filled: 0 without a capacity of at least 1. */
-export function fraccionDelAnillo(actividad: ActividadAgenda): number {
+export function ringFraction(actividad: ActividadAgenda): number {
   const { capacidad, plazasOcupadas } = actividad;
   if (capacidad === null || capacidad < 1) return 0;
   return Math.min(1, Math.max(0, plazasOcupadas / capacidad));
 }
 
-export function contenidoDeLaBarra(
+export function barContent(
   actividad: ActividadAgenda,
   reserva: ReservaState,
-  espera: EsperaState,
-): ContenidoDeLaBarra {
+  waitlist: EsperaState,
+): BarContent {
   if (reserva.comprobandoReserva) return { cara: 'comprobando' };
-  const existente = reserva.reservaExistente ?? espera.reserva;
-  if (existente) return { cara: 'reservada', reserva: existente };
+  const existing = reserva.reservaExistente ?? waitlist.reserva;
+  if (existing) return { cara: 'reservada', reserva: existing };
   if (seatAvailability(actividad).full) {
-    if (espera.cargando) return { cara: 'comprobando' };
-    if (espera.lugar.estado === EstadoDeEspera.plazaGuardada) {
-      return { cara: 'plazaGuardada', lugar: espera.lugar, enCurso: espera.enCurso };
+    if (waitlist.cargando) return { cara: 'comprobando' };
+    if (waitlist.lugar.estado === EstadoDeEspera.plazaGuardada) {
+      return { cara: 'plazaGuardada', lugar: waitlist.lugar, enCurso: waitlist.enCurso };
     }
-    if (espera.lugar.estado === EstadoDeEspera.esperando) {
-      return { cara: 'enLaCola', lugar: espera.lugar };
+    if (waitlist.lugar.estado === EstadoDeEspera.esperando) {
+      return { cara: 'enLaCola', lugar: waitlist.lugar };
     }
     return { cara: 'completa' };
   }
@@ -53,75 +53,75 @@ export function contenidoDeLaBarra(
 }
 
 /** The failure the band above the bar shows: the booking's, else the waiting list's. */
-export function falloDeLaBarra(reserva: ReservaState, espera: EsperaState): ApiFailure | null {
-  return reserva.error ?? espera.error;
+export function barFailure(reserva: ReservaState, waitlist: EsperaState): ApiFailure | null {
+  return reserva.error ?? waitlist.error;
 }
 
-export interface TextosDeCara {
+export interface FaceTexts {
   readonly titulo: string;
   readonly linea: string;
 }
 
 /** Title and line of the open face by phase and free seats. */
-export function textosDeLaAbierta(
+export function openTexts(
   actividad: ActividadAgenda,
   fase: FaseDelSello,
-  idioma: Language,
-): TextosDeCara {
-  const t = textsIn(barraDeReservaTexts, idioma);
-  if (fase === FaseDelSello.sellado) return { titulo: t.sellado, linea: t.asegurada };
-  if (fase === FaseDelSello.manteniendo) return { titulo: t.reservaTuPlaza, linea: t.sigue };
-  const libres = seatAvailability(actividad).left;
+  language: Language,
+): FaceTexts {
+  const t = textsIn(bookingBarTexts, language);
+  if (fase === FaseDelSello.sellado) return { titulo: t.sellado, linea: t.secured };
+  if (fase === FaseDelSello.manteniendo) return { titulo: t.bookYourSeat, linea: t.sigue };
+  const free = seatAvailability(actividad).left;
   // Both languages put exactly one in the singular.
-  const linea =
-    libres === null
-      ? t.abiertasSinLimite
-      : libres === 1
-        ? t.ultimaPlaza
-        : fillText(t.plazasLibres, { n: libres });
-  return { titulo: t.reservaTuPlaza, linea };
+  const line =
+    free === null
+      ? t.openUnlimited
+      : free === 1
+        ? t.lastSeat
+        : fillText(t.freeSeats, { n: free });
+  return { titulo: t.bookYourSeat, linea: line };
 }
 
 /** An expiry at or before now counts as expired; no expiry never expires. */
-export function plazaCaducada(lugar: LugarEnEspera, ahora: Date): boolean {
-  const caduca = lugar.ofertaCaducaEn;
-  return caduca !== null && caduca.getTime() <= ahora.getTime();
+export function seatExpired(lugar: LugarEnEspera, ahora: Date): boolean {
+  const expires = lugar.ofertaCaducaEn;
+  return expires !== null && expires.getTime() <= ahora.getTime();
 }
 
 /** Milliseconds until a held seat turns expired, or none when it never will (or already did). */
-export function msHastaQueCaduque(lugar: LugarEnEspera, ahora: Date): number | null {
-  const caduca = lugar.ofertaCaducaEn;
-  if (caduca === null || plazaCaducada(lugar, ahora)) return null;
-  return caduca.getTime() - ahora.getTime();
+export function msUntilExpiry(lugar: LugarEnEspera, ahora: Date): number | null {
+  const expires = lugar.ofertaCaducaEn;
+  if (expires === null || seatExpired(lugar, ahora)) return null;
+  return expires.getTime() - ahora.getTime();
 }
 
-export function textosDeCara(
-  contenido: Exclude<ContenidoDeLaBarra, { cara: 'comprobando' } | { cara: 'abierta' }>,
-  idioma: Language,
+export function faceTexts(
+  contenido: Exclude<BarContent, { cara: 'comprobando' } | { cara: 'abierta' }>,
+  language: Language,
   ahora: Date,
-): TextosDeCara {
-  const t = textsIn(barraDeReservaTexts, idioma);
+): FaceTexts {
+  const t = textsIn(bookingBarTexts, language);
   switch (contenido.cara) {
     case 'reservada':
-      return { titulo: t.vasAAsistir, linea: t.asegurada };
+      return { titulo: t.youWillAttend, linea: t.secured };
     case 'completa':
-      return { titulo: t.completo, linea: t.uneteALaLista };
+      return { titulo: t.completo, linea: t.joinTheList };
     case 'enLaCola':
       return {
-        titulo: t.enLaLista,
-        linea: fillText(t.enLaCola, { n: contenido.lugar.numeroEnLaCola }),
+        titulo: t.onTheList,
+        linea: fillText(t.enLaCola, { n: contenido.lugar.queuePosition }),
       };
     case 'plazaGuardada': {
-      const caduca = contenido.lugar.ofertaCaducaEn;
-      const linea =
-        caduca === null
+      const expires = contenido.lugar.ofertaCaducaEn;
+      const line =
+        expires === null
           ? t.confirmar
-          : plazaCaducada(contenido.lugar, ahora)
+          : seatExpired(contenido.lugar, ahora)
             ? t.caducada
-            : fillText(t.hastaLas, {
-                hora: AgendaFormato.hora(DateTime.fromJSDate(caduca).toLocal()),
+            : fillText(t.untilTime, {
+                hora: AgendaFormato.hora(DateTime.fromJSDate(expires).toLocal()),
               });
-      return { titulo: t.plazaGuardada, linea };
+      return { titulo: t.plazaGuardada, linea: line };
     }
   }
 }

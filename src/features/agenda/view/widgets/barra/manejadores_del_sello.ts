@@ -4,13 +4,13 @@
  */
 import type { GestureResponderEvent, ViewProps } from 'react-native';
 
-import type { ReceptorDePunteros } from './receptor_de_punteros';
+import type { PointerReceiver } from './receptor_de_punteros';
 
-export type { ReceptorDePunteros };
+export type { PointerReceiver };
 
 type Toque = GestureResponderEvent['nativeEvent'];
 
-function cambiados(e: GestureResponderEvent): readonly Toque[] {
+function changed(e: GestureResponderEvent): readonly Toque[] {
   const lista = e.nativeEvent.changedTouches;
   return lista && lista.length > 0 ? lista : [e.nativeEvent];
 }
@@ -18,15 +18,15 @@ function cambiados(e: GestureResponderEvent): readonly Toque[] {
 const id = (t: Toque) => Number(t.identifier ?? 0);
 
 /** `alActivar` serves the web's keyboard and assistive activation; here the seal's actions do. */
-export function manejadoresDelSello(
-  receptor: ReceptorDePunteros,
-  _alActivar: () => void,
+export function stampHandlers(
+  receptor: PointerReceiver,
+  _onActivate: () => void,
 ): ViewProps {
   const bajan = (e: GestureResponderEvent) => {
-    for (const t of cambiados(e)) receptor.bajar(id(t), t.pageX, t.pageY);
+    for (const t of changed(e)) receptor.bajar(id(t), t.pageX, t.pageY);
   };
   const suben = (e: GestureResponderEvent) => {
-    for (const t of cambiados(e)) receptor.subir(id(t));
+    for (const t of changed(e)) receptor.subir(id(t));
   };
   return {
     onStartShouldSetResponder: () => true,
@@ -35,12 +35,12 @@ export function manejadoresDelSello(
     onResponderGrant: bajan,
     onResponderStart: bajan,
     onResponderMove: (e) => {
-      for (const t of cambiados(e)) receptor.mover(id(t), t.pageX, t.pageY);
+      for (const t of changed(e)) receptor.mover(id(t), t.pageX, t.pageY);
     },
     onResponderEnd: suben,
     onResponderRelease: suben,
     onResponderTerminate: (e) => {
-      for (const t of cambiados(e)) receptor.cancelar(id(t));
+      for (const t of changed(e)) receptor.cancelar(id(t));
     },
   };
 }

@@ -4,17 +4,17 @@
  */
 import type { ViewProps } from 'react-native';
 
-import type { ReceptorDePunteros } from './receptor_de_punteros';
+import type { PointerReceiver } from './receptor_de_punteros';
 
-export type { ReceptorDePunteros };
+export type { PointerReceiver };
 
-interface EventoDePuntero {
+interface PointerEventLike {
   readonly nativeEvent: PointerEvent;
   readonly currentTarget: unknown;
   preventDefault(): void;
 }
 
-interface EventoDeTecla {
+interface KeyEventLike {
   readonly nativeEvent: KeyboardEvent;
   preventDefault(): void;
 }
@@ -23,35 +23,35 @@ interface EventoDeTecla {
  * A click without a pointer press (detail 0: a screen reader's activation) and Enter or Space
  * on the focused seal are the accessible tap: `alActivar` opens the step-by-step booking.
  */
-export function manejadoresDelSello(
-  receptor: ReceptorDePunteros,
-  alActivar: () => void,
+export function stampHandlers(
+  receptor: PointerReceiver,
+  onActivate: () => void,
 ): ViewProps {
   const props = {
-    onPointerDown: (e: EventoDePuntero) => {
+    onPointerDown: (e: PointerEventLike) => {
       const p = e.nativeEvent;
       if (p.button !== undefined && p.button > 0) return;
-      const destino = e.currentTarget as { setPointerCapture?: (id: number) => void };
+      const target = e.currentTarget as { setPointerCapture?: (id: number) => void };
       try {
-        destino.setPointerCapture?.(p.pointerId);
+        target.setPointerCapture?.(p.pointerId);
       } catch {
         // A pointer that is already gone cannot be captured.
       }
       e.preventDefault();
       receptor.bajar(p.pointerId, p.clientX, p.clientY);
     },
-    onPointerMove: (e: EventoDePuntero) =>
+    onPointerMove: (e: PointerEventLike) =>
       receptor.mover(e.nativeEvent.pointerId, e.nativeEvent.clientX, e.nativeEvent.clientY),
-    onPointerUp: (e: EventoDePuntero) => receptor.subir(e.nativeEvent.pointerId),
-    onPointerCancel: (e: EventoDePuntero) => receptor.cancelar(e.nativeEvent.pointerId),
-    onContextMenu: (e: EventoDePuntero) => e.preventDefault(),
+    onPointerUp: (e: PointerEventLike) => receptor.subir(e.nativeEvent.pointerId),
+    onPointerCancel: (e: PointerEventLike) => receptor.cancelar(e.nativeEvent.pointerId),
+    onContextMenu: (e: PointerEventLike) => e.preventDefault(),
     onClick: (e: { nativeEvent: MouseEvent }) => {
-      if (e.nativeEvent.detail === 0) alActivar();
+      if (e.nativeEvent.detail === 0) onActivate();
     },
-    onKeyDown: (e: EventoDeTecla) => {
+    onKeyDown: (e: KeyEventLike) => {
       if (e.nativeEvent.key === 'Enter' || e.nativeEvent.key === ' ') {
         e.preventDefault();
-        alActivar();
+        onActivate();
       }
     },
     style: { touchAction: 'none', userSelect: 'none', cursor: 'pointer' },

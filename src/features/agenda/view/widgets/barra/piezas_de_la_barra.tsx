@@ -5,53 +5,53 @@ import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 
 import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
 import { Text } from '../../../../../core/widgets/texto';
 
-import { AparienciaViva, useApariencia } from '../../../../../core/apariencia/apariencia_viva';
-import { colorCss, conOpacidad, mezclar } from '../../../../../core/apariencia/color';
+import { AparienciaViva, useAppearance } from '../../../../../core/apariencia/apariencia_viva';
+import { colorCss, withOpacity, mix } from '../../../../../core/apariencia/color';
 import { useReduceMotion } from '../../../../../core/router/use_reduce_motion';
 import { AppColors } from '../../../../../core/theme/app_colors';
-import { Icono } from '../../../../../core/widgets/iconos';
+import { Icon } from '../../../../../core/widgets/iconos';
 import { NerovaCountUpText } from '../../../../../core/widgets/nerova_count_up_text';
 import { fillText, useTextTable } from '../../../../../l10n/texts';
 import type { ActividadAgenda } from '../../../data/agenda_models';
 import { AgendaBrillo } from '../agenda_brillo';
 import { AgendaBotonPildora, AgendaRombo, type VarianteDePildora } from '../agenda_piezas';
 import { AgendaTokens } from '../agenda_tokens';
-import { useValorAnimado } from '../valor_animado';
-import { barraDeReservaTexts } from './barra_de_reserva_texts';
+import { useTweenedValue } from '../valor_animado';
+import { bookingBarTexts } from './barra_de_reserva_texts';
 import { seatAvailability } from '../../../data/seat_availability';
-import { fraccionDelAnillo } from './contenido_de_la_barra';
-import { manejadoresDelSello, type ReceptorDePunteros } from './manejadores_del_sello';
-import { PinturaDelAnillo, PinturaDelSello, tintasDelAnillo } from './pintura_del_sello';
-import { useEscalaDeTexto } from '../../../../../core/accesibilidad/escala_de_texto';
+import { ringFraction } from './contenido_de_la_barra';
+import { stampHandlers, type PointerReceiver } from './manejadores_del_sello';
+import { RingPaint, StampPaint, ringInks } from './pintura_del_sello';
+import { useTextScale } from '../../../../../core/accesibilidad/escala_de_texto';
 
 /** `AppColors.goldSoft` 35 % toward the brand colour. */
 export function oroClaro() {
-  return mezclar(AppColors.goldSoft, AparienciaViva.claro.marca, 0.35);
+  return mix(AppColors.goldSoft, AparienciaViva.claro.marca, 0.35);
 }
 
 /** The track line's resting colour. */
 export function tintaDeLaPista() {
-  return mezclar(AppColors.goldDark, AparienciaViva.claro.texto, 0.4);
+  return mix(AppColors.goldDark, AparienciaViva.claro.texto, 0.4);
 }
 
 /** Right shift of the arrow at heartbeat value v: two quick nudges in the first half, then rest. */
-export function empujeDeLaFlecha(v: number): number {
+export function arrowNudge(v: number): number {
   if (v <= 0 || v >= 0.5) return 0;
   const s = Math.sin((2 * Math.PI * v) / 0.5);
   return 4 * s * s;
 }
 
-const PASOS_DEL_LATIDO = Array.from({ length: 41 }, (_, i) => i / 40);
+const HEARTBEAT_STEPS = Array.from({ length: 41 }, (_, i) => i / 40);
 
 export function Marco({ children }: { children: ReactNode }) {
-  useApariencia();
+  useAppearance();
   const p = AparienciaViva.claro;
   return (
     <View
       testID="agenda-barra-reserva"
       style={[
         styles.marco,
-        { boxShadow: `0px 18px 36px -12px ${colorCss(conOpacidad(AppColors.goldDark, 0.45))}` },
+        { boxShadow: `0px 18px 36px -12px ${colorCss(withOpacity(AppColors.goldDark, 0.45))}` },
       ]}
     >
       <LinearGradient
@@ -59,16 +59,16 @@ export function Marco({ children }: { children: ReactNode }) {
         colors={[colorCss(oroClaro()), colorCss(p.marca), colorCss(AppColors.goldDark)]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
-        style={[StyleSheet.absoluteFill, styles.redondo]}
+        style={[StyleSheet.absoluteFill, styles.round]}
       />
       {/* The frosted panel: what lies behind the bar is blurred under the tint. */}
-      <View pointerEvents="none" style={styles.vidrio}>
+      <View pointerEvents="none" style={styles.glass}>
         <BlurView intensity={60} tint="light" style={StyleSheet.absoluteFill} />
       </View>
       <LinearGradient
         colors={[
-          colorCss(conOpacidad(p.superficie, 0.97)),
-          colorCss(conOpacidad(mezclar(p.superficie, AppColors.goldSoft, 0.6), 0.97)),
+          colorCss(withOpacity(p.superficie, 0.97)),
+          colorCss(withOpacity(mix(p.superficie, AppColors.goldSoft, 0.6), 0.97)),
         ]}
         start={{ x: 0.5, y: 0 }}
         end={{ x: 0.5, y: 1 }}
@@ -76,9 +76,9 @@ export function Marco({ children }: { children: ReactNode }) {
       >
         <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.brillo]}>
           <AgendaBrillo
-            fraccion={0.26}
-            periodoMs={4500}
-            opacidad={AgendaTokens.opacidadDelBrilloSobreTinta(0.7)}
+            fraction={0.26}
+            periodMs={4500}
+            opacity={AgendaTokens.opacidadDelBrilloSobreTinta(0.7)}
           />
         </View>
         {children}
@@ -96,13 +96,13 @@ export function Comprobando() {
 }
 
 export function AnilloDePlazas({ actividad }: { actividad: ActividadAgenda }) {
-  useApariencia();
-  const t = useTextTable(barraDeReservaTexts);
-  const reducido = useReduceMotion();
-  const objetivo = fraccionDelAnillo(actividad);
-  const mostrado = useValorAnimado(objetivo, 1200, reducido);
-  const libres = seatAvailability(actividad).left;
-  const tintas = tintasDelAnillo();
+  useAppearance();
+  const t = useTextTable(bookingBarTexts);
+  const reduced = useReduceMotion();
+  const target = ringFraction(actividad);
+  const shown = useTweenedValue(target, 1200, reduced);
+  const free = seatAvailability(actividad).left;
+  const inks = ringInks();
   return (
     <View
       testID="agenda-anillo-plazas"
@@ -110,13 +110,13 @@ export function AnilloDePlazas({ actividad }: { actividad: ActividadAgenda }) {
       importantForAccessibility="no-hide-descendants"
       style={styles.anillo}
     >
-      <PinturaDelAnillo progreso={mostrado} pista={tintas.pista} arco={tintas.arco} />
-      {libres === null || actividad.capacidad === null ? (
-        <Icono nombre="persona" size={20} color={AppColors.goldDark} />
+      <RingPaint progreso={shown} pista={inks.pista} arco={inks.arco} />
+      {free === null || actividad.capacidad === null ? (
+        <Icon nombre="persona" size={20} color={AppColors.goldDark} />
       ) : (
-        <View style={styles.centroDelAnillo}>
+        <View style={styles.ringCenter}>
           <NerovaCountUpText
-            value={libres}
+            value={free}
             duration={1100}
             formatter={(v) => String(Math.round(v))}
             style={{ ...styles.cuenta, color: colorCss(AparienciaViva.claro.texto) }}
@@ -126,7 +126,7 @@ export function AnilloDePlazas({ actividad }: { actividad: ActividadAgenda }) {
             adjustsFontSizeToFit
             style={[styles.de, { color: colorCss(AppColors.goldDark) }]}
           >
-            {fillText(t.deCapacidad, { n: actividad.capacidad })}
+            {fillText(t.ofCapacity, { n: actividad.capacidad })}
           </Text>
         </View>
       )}
@@ -134,34 +134,34 @@ export function AnilloDePlazas({ actividad }: { actividad: ActividadAgenda }) {
   );
 }
 
-interface PropsDePista {
+interface TrackProps {
   texto: string;
-  conFlecha: boolean;
-  resaltada: boolean;
-  sellada: boolean;
+  withArrow: boolean;
+  highlighted: boolean;
+  stamped: boolean;
 }
 
 /**
  * The hint line, swapped with a 200 ms cross-fade whenever its text or its arrow changes: the
  * new line fades in while the old one fades out above it.
  */
-export function PistaConRelevo(props: PropsDePista) {
-  const clave = `${props.texto}|${props.conFlecha ? 1 : 0}`;
-  const [salientes, setSalientes] = useState<readonly { clave: string; props: PropsDePista }[]>([]);
-  const [previa, setPrevia] = useState({ clave, props });
-  if (previa.clave !== clave) {
-    setSalientes((s) => [...s.filter((x) => x.clave !== previa.clave), previa]);
-    setPrevia({ clave, props });
-  } else if (previa.props !== props) {
-    setPrevia({ clave, props });
+export function RelayTrack(props: TrackProps) {
+  const clave = `${props.texto}|${props.withArrow ? 1 : 0}`;
+  const [outgoing, setOutgoing] = useState<readonly { clave: string; props: TrackProps }[]>([]);
+  const [prior, setPrevious] = useState({ clave, props });
+  if (prior.clave !== clave) {
+    setOutgoing((s) => [...s.filter((x) => x.clave !== prior.clave), prior]);
+    setPrevious({ clave, props });
+  } else if (prior.props !== props) {
+    setPrevious({ clave, props });
   }
-  const fuera = useCallback((c: string) => setSalientes((s) => s.filter((x) => x.clave !== c)), []);
+  const out = useCallback((c: string) => setOutgoing((s) => s.filter((x) => x.clave !== c)), []);
   return (
-    <View style={styles.relevo}>
+    <View style={styles.relay}>
       <Pista key={clave} {...props} />
-      {salientes.map((x) => (
-        <View key={`fuera-${x.clave}`} style={styles.pistaSaliente} pointerEvents="none">
-          <Pista {...x.props} saliendo={() => fuera(x.clave)} />
+      {outgoing.map((x) => (
+        <View key={`fuera-${x.clave}`} style={styles.outgoingTrack} pointerEvents="none">
+          <Pista {...x.props} saliendo={() => out(x.clave)} />
         </View>
       ))}
     </View>
@@ -170,42 +170,42 @@ export function PistaConRelevo(props: PropsDePista) {
 
 export function Pista({
   texto,
-  conFlecha,
-  resaltada,
-  sellada,
+  withArrow,
+  highlighted,
+  stamped,
   saliendo,
-}: PropsDePista & {
+}: TrackProps & {
   /** Set on the line being replaced: it fades out, then this is called. */
   saliendo?: () => void;
 }) {
-  useApariencia();
-  const reducido = useReduceMotion();
+  useAppearance();
+  const reduced = useReduceMotion();
   const [latido] = useState(() => new Animated.Value(0));
-  const [resalte] = useState(() => new Animated.Value(resaltada ? 1 : 0));
-  const [opacidadFlecha] = useState(() => new Animated.Value(sellada ? 0 : 1));
-  const saliente = saliendo !== undefined;
-  const alSalir = useRef(saliendo);
+  const [highlight] = useState(() => new Animated.Value(highlighted ? 1 : 0));
+  const [arrowOpacity] = useState(() => new Animated.Value(stamped ? 0 : 1));
+  const leaving = saliendo !== undefined;
+  const onLeave = useRef(saliendo);
   useEffect(() => {
-    alSalir.current = saliendo;
+    onLeave.current = saliendo;
   });
-  const [aparicion] = useState(() => new Animated.Value(saliente ? 1 : 0));
+  const [appearance] = useState(() => new Animated.Value(leaving ? 1 : 0));
   useEffect(() => {
-    Animated.timing(aparicion, {
-      toValue: saliente ? 0 : 1,
+    Animated.timing(appearance, {
+      toValue: leaving ? 0 : 1,
       duration: 200,
       useNativeDriver: false,
     }).start(() => {
-      if (saliente) alSalir.current?.();
+      if (leaving) onLeave.current?.();
     });
-  }, [aparicion, saliente]);
-  const late = conFlecha && !sellada && !reducido;
+  }, [appearance, leaving]);
+  const late = withArrow && !stamped && !reduced;
 
   useEffect(() => {
     if (!late) {
-      if (!resaltada) latido.setValue(0);
+      if (!highlighted) latido.setValue(0);
       return undefined;
     }
-    const bucle = Animated.loop(
+    const loop = Animated.loop(
       Animated.timing(latido, {
         toValue: 1,
         duration: 1800,
@@ -214,58 +214,58 @@ export function Pista({
       }),
       { resetBeforeIteration: true },
     );
-    bucle.start();
-    return () => bucle.stop();
-  }, [late, latido, resaltada]);
+    loop.start();
+    return () => loop.stop();
+  }, [late, latido, highlighted]);
 
   useEffect(() => {
-    Animated.timing(resalte, {
-      toValue: resaltada ? 1 : 0,
+    Animated.timing(highlight, {
+      toValue: highlighted ? 1 : 0,
       duration: 200,
       useNativeDriver: false,
     }).start();
-  }, [resaltada, resalte]);
+  }, [highlighted, highlight]);
 
   useEffect(() => {
-    Animated.timing(opacidadFlecha, {
-      toValue: sellada ? 0 : 1,
+    Animated.timing(arrowOpacity, {
+      toValue: stamped ? 0 : 1,
       duration: 200,
       useNativeDriver: false,
     }).start();
-  }, [sellada, opacidadFlecha]);
+  }, [stamped, arrowOpacity]);
 
-  const color = resalte.interpolate({
+  const color = highlight.interpolate({
     inputRange: [0, 1],
     outputRange: [colorCss(tintaDeLaPista()), colorCss(AparienciaViva.claro.texto)],
   });
   return (
-    <Animated.View style={[styles.pista, { opacity: aparicion }]}>
+    <Animated.View style={[styles.pista, { opacity: appearance }]}>
       <Animated.Text
-        testID={saliente ? 'agenda-barra-pista-saliente' : 'agenda-barra-pista'}
+        testID={leaving ? 'agenda-barra-pista-saliente' : 'agenda-barra-pista'}
         numberOfLines={3}
-        style={[styles.textoDePista, { color }]}
+        style={[styles.trackText, { color }]}
       >
         {texto.toUpperCase()}
       </Animated.Text>
-      {conFlecha ? (
+      {withArrow ? (
         <Animated.View
-          testID={saliente ? undefined : 'agenda-barra-ayuda-flecha'}
+          testID={leaving ? undefined : 'agenda-barra-ayuda-flecha'}
           style={{
-            opacity: opacidadFlecha,
+            opacity: arrowOpacity,
             transform: [
               {
                 translateX: latido.interpolate({
-                  inputRange: PASOS_DEL_LATIDO,
-                  outputRange: PASOS_DEL_LATIDO.map(empujeDeLaFlecha),
+                  inputRange: HEARTBEAT_STEPS,
+                  outputRange: HEARTBEAT_STEPS.map(arrowNudge),
                 }),
               },
             ],
           }}
         >
-          <Icono
+          <Icon
             nombre="flecha"
             size={10}
-            color={resaltada ? AparienciaViva.claro.texto : tintaDeLaPista()}
+            color={highlighted ? AparienciaViva.claro.texto : tintaDeLaPista()}
           />
         </Animated.View>
       ) : null}
@@ -276,24 +276,24 @@ export function Pista({
 export function Fila({
   actividad,
   titulo,
-  linea,
+  linea: line,
   accion,
-  conFlecha = false,
+  withArrow = false,
   avisando = false,
-  sellada = false,
+  stamped = false,
   testID,
 }: {
   actividad: ActividadAgenda;
   titulo: string;
   linea: string;
   accion: ReactNode;
-  conFlecha?: boolean;
+  withArrow?: boolean;
   avisando?: boolean;
-  sellada?: boolean;
+  stamped?: boolean;
   testID?: string;
 }) {
-  useApariencia();
-  const fontScale = useEscalaDeTexto();
+  useAppearance();
+  const fontScale = useTextScale();
   const apilar = AgendaTokens.apilar(fontScale);
   const textos = (
     <View style={apilar ? null : styles.lleno}>
@@ -304,24 +304,24 @@ export function Fila({
       >
         {titulo}
       </Text>
-      <View style={styles.filaDePista}>
+      <View style={styles.trackRow}>
         <AgendaRombo />
-        <PistaConRelevo
-          texto={linea}
-          conFlecha={conFlecha}
-          resaltada={avisando}
-          sellada={sellada}
+        <RelayTrack
+          texto={line}
+          withArrow={withArrow}
+          highlighted={avisando}
+          stamped={stamped}
         />
       </View>
     </View>
   );
-  const anillo = <AnilloDePlazas actividad={actividad} />;
+  const ring = <AnilloDePlazas actividad={actividad} />;
   if (apilar) {
     return (
       <View testID={testID} style={styles.apilada}>
         {textos}
         <View style={styles.fila}>
-          {anillo}
+          {ring}
           <View style={styles.lleno} />
           {accion}
         </View>
@@ -330,7 +330,7 @@ export function Fila({
   }
   return (
     <View testID={testID} style={styles.fila}>
-      {anillo}
+      {ring}
       {textos}
       {accion}
     </View>
@@ -364,22 +364,22 @@ export function Pildora({
 
 export function Sello({
   etiqueta,
-  progreso,
+  progreso: progress,
   manteniendo,
   escala,
   receptor,
-  alTocar,
-  alMantener,
+  onTap,
+  onKeep,
 }: {
   etiqueta: string;
   progreso: number;
   manteniendo: boolean;
   escala: number;
-  receptor: ReceptorDePunteros;
-  alTocar: () => void;
-  alMantener: () => void;
+  receptor: PointerReceiver;
+  onTap: () => void;
+  onKeep: () => void;
 }) {
-  const manejadores = manejadoresDelSello(receptor, alTocar);
+  const manejadores = stampHandlers(receptor, onTap);
   return (
     <View
       {...manejadores}
@@ -389,13 +389,13 @@ export function Sello({
       accessibilityLabel={etiqueta}
       accessibilityActions={[{ name: 'activate' }, { name: 'longpress' }]}
       onAccessibilityAction={(e) => {
-        if (e.nativeEvent.actionName === 'activate') alTocar();
-        if (e.nativeEvent.actionName === 'longpress') alMantener();
+        if (e.nativeEvent.actionName === 'activate') onTap();
+        if (e.nativeEvent.actionName === 'longpress') onKeep();
       }}
       style={[manejadores.style, { transform: [{ scale: escala }] }]}
     >
       <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-        <PinturaDelSello progreso={progreso} manteniendo={manteniendo} />
+        <StampPaint progreso={progress} manteniendo={manteniendo} />
       </View>
     </View>
   );
@@ -403,11 +403,11 @@ export function Sello({
 
 const styles = StyleSheet.create({
   lleno: { flex: 1 },
-  redondo: { borderRadius: 28 },
+  round: { borderRadius: 28 },
   marco: { borderRadius: 28, padding: 1.2 },
   panel: { borderRadius: 27, overflow: 'hidden', paddingHorizontal: 14, paddingVertical: 12 },
   brillo: { borderRadius: 27, overflow: 'hidden' },
-  vidrio: {
+  glass: {
     position: 'absolute',
     top: 1.2,
     left: 1.2,
@@ -418,7 +418,7 @@ const styles = StyleSheet.create({
   },
   comprobando: { height: 72, alignItems: 'center', justifyContent: 'center' },
   anillo: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  centroDelAnillo: { alignItems: 'center', maxWidth: 38 },
+  ringCenter: { alignItems: 'center', maxWidth: 38 },
   cuenta: { fontFamily: 'PlayfairDisplay_700Bold', fontSize: 17, lineHeight: 19 },
   de: { fontFamily: 'Inter_700Bold', fontSize: 6.5, letterSpacing: 0.8 },
   fila: { flexDirection: 'row', alignItems: 'center', gap: 12 },
@@ -429,11 +429,11 @@ const styles = StyleSheet.create({
     fontSize: 19,
     lineHeight: 23,
   },
-  filaDePista: { flexDirection: 'row', alignItems: 'center', gap: 7, marginTop: 4 },
-  relevo: { flex: 1 },
-  pistaSaliente: { position: 'absolute', left: 0, right: 0, top: 0 },
+  trackRow: { flexDirection: 'row', alignItems: 'center', gap: 7, marginTop: 4 },
+  relay: { flex: 1 },
+  outgoingTrack: { position: 'absolute', left: 0, right: 0, top: 0 },
   pista: { flexDirection: 'row', alignItems: 'center', gap: 5, flexShrink: 1 },
-  textoDePista: {
+  trackText: {
     fontFamily: 'Inter_700Bold',
     fontWeight: '700',
     fontSize: 9,

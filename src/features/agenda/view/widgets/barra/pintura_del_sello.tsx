@@ -4,55 +4,55 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { AparienciaViva } from '../../../../../core/apariencia/apariencia_viva';
-import { colorCss, conOpacidad, type Color } from '../../../../../core/apariencia/color';
-import { medirTexto } from '../../../../../core/accesibilidad/medidor_de_texto';
+import { colorCss, withOpacity, type Color } from '../../../../../core/apariencia/color';
+import { measureText } from '../../../../../core/accesibilidad/medidor_de_texto';
 import { PaletaPremium } from '../../../../../core/design_system/tokens/paleta_premium';
-import { estiloDeSombras } from '../../../../../core/theme/app_shadows';
+import { shadowsStyle } from '../../../../../core/theme/app_shadows';
 import { TonosDeSelector } from '../../../../../core/design_system/tokens/tonos_de_selector';
 import { AppColors } from '../../../../../core/theme/app_colors';
 import { AgendaTokens } from '../agenda_tokens';
 
-export const LADO_DEL_SELLO = 72;
+export const STAMP_SIDE = 72;
 
 /** An arc on a circle from the top, clockwise over `fraccion` of a turn; a full turn is a circle. */
-export function arcoDesdeArriba(cx: number, cy: number, r: number, fraccion: number): string {
-  const f = Math.min(1, Math.max(0, fraccion));
+export function arcFromTop(cx: number, cy: number, r: number, fraction: number): string {
+  const f = Math.min(1, Math.max(0, fraction));
   if (f >= 1) {
     return `M ${cx} ${cy - r} A ${r} ${r} 0 1 1 ${cx} ${cy + r} A ${r} ${r} 0 1 1 ${cx} ${cy - r}`;
   }
-  const angulo = -Math.PI / 2 + f * 2 * Math.PI;
-  const x = cx + r * Math.cos(angulo);
-  const y = cy + r * Math.sin(angulo);
+  const angle = -Math.PI / 2 + f * 2 * Math.PI;
+  const x = cx + r * Math.cos(angle);
+  const y = cy + r * Math.sin(angle);
   return `M ${cx} ${cy - r} A ${r} ${r} 0 ${f > 0.5 ? 1 : 0} 1 ${x} ${y}`;
 }
 
 /** The seal's disc scale: it shrinks by up to 8 % only while held. */
-export function escalaDelDisco(progreso: number, manteniendo: boolean): number {
-  return manteniendo ? 1 - 0.08 * Math.min(1, Math.max(0, progreso)) : 1;
+export function discScale(progress: number, manteniendo: boolean): number {
+  return manteniendo ? 1 - 0.08 * Math.min(1, Math.max(0, progress)) : 1;
 }
 
-const ESTILO_DE_LA_MARCA = { fontFamily: 'PlayfairDisplay_700Bold', fontSize: 20 } as const;
+const BRAND_STYLE = { fontFamily: 'PlayfairDisplay_700Bold', fontSize: 20 } as const;
 
 /** The brand word drawn at 20, shrunk only as far as it must to stay inside the disc. */
-export function ajusteDeLaMarca(radioDelDisco: number): number {
-  const ancho = medirTexto('NEROVA', ESTILO_DE_LA_MARCA).width;
-  return ancho <= 0 ? 1 : Math.min(1, (2 * radioDelDisco * 0.78) / ancho);
+export function brandFit(discRadius: number): number {
+  const width = measureText('NEROVA', BRAND_STYLE).width;
+  return width <= 0 ? 1 : Math.min(1, (2 * discRadius * 0.78) / width);
 }
 
-export function PinturaDelSello({
-  progreso,
+export function StampPaint({
+  progreso: progress,
   manteniendo,
 }: {
   progreso: number;
   manteniendo: boolean;
 }) {
-  const tonos = TonosDeSelector.vigentes();
-  const c = LADO_DEL_SELLO / 2;
-  const rPista = c - 2;
-  const k = escalaDelDisco(progreso, manteniendo);
+  const tones = TonosDeSelector.vigentes();
+  const c = STAMP_SIDE / 2;
+  const rTrack = c - 2;
+  const k = discScale(progress, manteniendo);
   const r = (c - 7) * k;
   const tinta = PaletaPremium.chipActivoTexto;
-  const ajuste = ajusteDeLaMarca(c - 7);
+  const fit = brandFit(c - 7);
   return (
     <View testID="agenda-sello" style={styles.area}>
       {!manteniendo ? (
@@ -60,14 +60,14 @@ export function PinturaDelSello({
           style={[
             styles.sombra,
             { width: 2 * r, height: 2 * r, borderRadius: r, left: c - r, top: c - r },
-            estiloDeSombras(tonos.sombras.slice(0, 1)),
+            shadowsStyle(tones.sombras.slice(0, 1)),
           ]}
         />
       ) : null}
-      <Svg width={LADO_DEL_SELLO} height={LADO_DEL_SELLO} style={StyleSheet.absoluteFill}>
+      <Svg width={STAMP_SIDE} height={STAMP_SIDE} style={StyleSheet.absoluteFill}>
         <Defs>
           <LinearGradient id="sello" x1="0" y1="0" x2="1" y2="1">
-            {tonos.colores.map((color, i) => (
+            {tones.colores.map((color, i) => (
               <Stop key={i} offset={[0, 0.6, 1][i]} stopColor={colorCss(color)} />
             ))}
           </LinearGradient>
@@ -75,16 +75,16 @@ export function PinturaDelSello({
         <Circle
           cx={c}
           cy={c}
-          r={rPista}
+          r={rTrack}
           fill="none"
-          stroke={colorCss(conOpacidad(AppColors.goldDark, 0.2))}
+          stroke={colorCss(withOpacity(AppColors.goldDark, 0.2))}
           strokeWidth={2}
           strokeDasharray="2 4"
         />
-        {progreso > 0 ? (
+        {progress > 0 ? (
           <Path
             testID="agenda-sello-progreso"
-            d={arcoDesdeArriba(c, c, rPista, progreso)}
+            d={arcFromTop(c, c, rTrack, progress)}
             fill="none"
             stroke={colorCss(AgendaTokens.tintaDorada)}
             strokeWidth={2.5}
@@ -97,7 +97,7 @@ export function PinturaDelSello({
           cy={c}
           r={r - 0.75}
           fill="none"
-          stroke={colorCss(tonos.bordeActivo)}
+          stroke={colorCss(tones.bordeActivo)}
           strokeWidth={1.5}
         />
         <Circle
@@ -105,18 +105,18 @@ export function PinturaDelSello({
           cy={c}
           r={r - 5}
           fill="none"
-          stroke={colorCss(conOpacidad(tonos.bordeActivo, 0.55))}
+          stroke={colorCss(withOpacity(tones.bordeActivo, 0.55))}
           strokeWidth={1}
           strokeDasharray="2 3"
         />
       </Svg>
       <View
-        style={[StyleSheet.absoluteFill, styles.palabras, { transform: [{ scale: k * ajuste }] }]}
+        style={[StyleSheet.absoluteFill, styles.words, { transform: [{ scale: k * fit }] }]}
       >
         <Text allowFontScaling={false} style={[styles.marca, { color: colorCss(tinta) }]}>
           NEROVA
         </Text>
-        <Text allowFontScaling={false} style={[styles.bajo, { color: colorCss(tinta) }]}>
+        <Text allowFontScaling={false} style={[styles.low, { color: colorCss(tinta) }]}>
           CALVANE
         </Text>
       </View>
@@ -124,10 +124,10 @@ export function PinturaDelSello({
   );
 }
 
-export function PinturaDelAnillo({
-  progreso,
-  pista,
-  arco,
+export function RingPaint({
+  progreso: progress,
+  pista: hint,
+  arco: arc,
 }: {
   progreso: number;
   pista: Color;
@@ -135,13 +135,13 @@ export function PinturaDelAnillo({
 }) {
   return (
     <Svg width={56} height={56} style={StyleSheet.absoluteFill}>
-      <Circle cx={28} cy={28} r={22} fill="none" stroke={colorCss(pista)} strokeWidth={2.5} />
-      {progreso > 0 ? (
+      <Circle cx={28} cy={28} r={22} fill="none" stroke={colorCss(hint)} strokeWidth={2.5} />
+      {progress > 0 ? (
         <Path
           testID="agenda-anillo-arco"
-          d={arcoDesdeArriba(28, 28, 22, progreso)}
+          d={arcFromTop(28, 28, 22, progress)}
           fill="none"
-          stroke={colorCss(arco)}
+          stroke={colorCss(arc)}
           strokeWidth={2.5}
           strokeLinecap="round"
         />
@@ -150,22 +150,22 @@ export function PinturaDelAnillo({
   );
 }
 
-export const tintasDelAnillo = () => ({
-  pista: conOpacidad(AppColors.goldDark, 0.18),
+export const ringInks = () => ({
+  pista: withOpacity(AppColors.goldDark, 0.18),
   arco: AparienciaViva.claro.marca,
 });
 
 const styles = StyleSheet.create({
-  area: { width: LADO_DEL_SELLO, height: LADO_DEL_SELLO },
+  area: { width: STAMP_SIDE, height: STAMP_SIDE },
   sombra: { position: 'absolute', backgroundColor: 'transparent' },
-  palabras: { alignItems: 'center', justifyContent: 'center' },
+  words: { alignItems: 'center', justifyContent: 'center' },
   marca: {
     fontFamily: 'PlayfairDisplay_700Bold',
     fontWeight: '700',
     fontSize: 20,
     lineHeight: 18,
   },
-  bajo: {
+  low: {
     fontFamily: 'Inter_700Bold',
     fontWeight: '700',
     fontSize: 5.5,

@@ -1,22 +1,22 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { PistaConRelevo } from './piezas_de_la_barra';
+import { RelayTrack } from './piezas_de_la_barra';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const linea = (texto: string, conFlecha = true) => (
-  <PistaConRelevo texto={texto} conFlecha={conFlecha} resaltada={false} sellada={false} />
+const line = (texto: string, withArrow = true) => (
+  <RelayTrack texto={texto} withArrow={withArrow} highlighted={false} stamped={false} />
 );
 const textos = (id: string) => screen.queryAllByTestId(id).map((n) => String(n.props.children));
 
 test('a new hint line fades in while the old one fades out over 200 ms, then the old one goes', () => {
-  const { rerender } = render(linea('Mantén pulsado'));
+  const { rerender } = render(line('Mantén pulsado'));
   act(() => {
     jest.advanceTimersByTime(250);
   });
-  rerender(linea('Reservando'));
+  rerender(line('Reservando'));
   expect(textos('agenda-barra-pista')).toEqual(['RESERVANDO']);
   expect(textos('agenda-barra-pista-saliente')).toEqual(['MANTÉN PULSADO']);
   act(() => {
@@ -27,9 +27,9 @@ test('a new hint line fades in while the old one fades out over 200 ms, then the
 });
 
 test('the arrow coming or going swaps the line too; the same line redrawn does not', () => {
-  const { rerender } = render(linea('Mantén pulsado'));
-  rerender(linea('Mantén pulsado'));
+  const { rerender } = render(line('Mantén pulsado'));
+  rerender(line('Mantén pulsado'));
   expect(textos('agenda-barra-pista-saliente')).toEqual([]);
-  rerender(linea('Mantén pulsado', false));
+  rerender(line('Mantén pulsado', false));
   expect(textos('agenda-barra-pista-saliente')).toEqual(['MANTÉN PULSADO']);
 });

@@ -1,7 +1,7 @@
 /** What the seal hands its pointers to: each finger or pointer by its id. */
-export interface ReceptorDePunteros {
-  bajar(puntero: number, x: number, y: number): void;
-  mover(puntero: number, x: number, y: number): void;
-  subir(puntero: number): void;
-  cancelar(puntero: number): void;
+export interface PointerReceiver {
+  bajar(pointer: number, x: number, y: number): void;
+  mover(pointer: number, x: number, y: number): void;
+  subir(pointer: number): void;
+  cancelar(pointer: number): void;
 }

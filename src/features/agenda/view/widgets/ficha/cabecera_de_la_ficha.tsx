@@ -5,11 +5,11 @@ import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'reac
 import { Text } from '../../../../../core/widgets/texto';
 import Svg, { Path } from 'react-native-svg';
 
-import { AparienciaViva, useApariencia } from '../../../../../core/apariencia/apariencia_viva';
-import { colorCss, conOpacidad, mezclar, type Color } from '../../../../../core/apariencia/color';
+import { AparienciaViva, useAppearance } from '../../../../../core/apariencia/apariencia_viva';
+import { colorCss, withOpacity, mix, type Color } from '../../../../../core/apariencia/color';
 import { useCubitState } from '../../../../../core/bloc/use_cubit';
 import { AppColors } from '../../../../../core/theme/app_colors';
-import { useNotificadoresDeScroll } from '../../../../../core/widgets/notificador_de_scroll';
+import { useScrollNotifiers } from '../../../../../core/widgets/notificador_de_scroll';
 import { fillText, useTextTable } from '../../../../../l10n/texts';
 import {
   FaseDeLaImagen,
@@ -21,35 +21,35 @@ import { AgendaRotuloEspaciado } from '../agenda_kit';
 import { AgendaPortada } from '../agenda_piezas_compartidas';
 import { AgendaTokens } from '../agenda_tokens';
 import type { DobleHorario } from '../doble_horario';
-import { fichaTexts } from './ficha_texts';
+import { detailTexts } from './ficha_texts';
 import { Entrada } from './piezas_de_la_ficha';
-import { derivaDeLaPortada, paralajeEn } from './reglas_de_la_ficha';
-import { useIdiomaDeLaFicha } from './secciones_de_la_ficha';
+import { coverDrift, parallaxAt } from './reglas_de_la_ficha';
+import { useDetailLanguage } from './secciones_de_la_ficha';
 
-export const ALTO_DE_LA_CABECERA = 480;
-const DURACION_DE_LA_DERIVA_MS = 24_000;
+export const HEADER_HEIGHT = 480;
+const DRIFT_DURATION_MS = 24_000;
 
 /** The open path of the header's edge line, tracing the cover's rounded corner from outside. */
-export function trazoDelFilo(ancho: number, alto: number, radio: number): string {
-  const r = Math.min(radio, ancho, alto);
-  return `M 0 0 L 0 ${alto - r} A ${r} ${r} 0 0 0 ${r} ${alto} L ${ancho} ${alto}`;
+export function edgeStroke(width: number, alto: number, radio: number): string {
+  const r = Math.min(radio, width, alto);
+  return `M 0 0 L 0 ${alto - r} A ${r} ${r} 0 0 0 ${r} ${alto} L ${width} ${alto}`;
 }
 
-function Filo({
+function Edge({
   color,
   radio,
-  ancho,
+  width,
   alto,
 }: {
   color: Color;
   radio: number;
-  ancho: number;
+  width: number;
   alto: number;
 }) {
   return (
-    <Svg width={ancho} height={alto} pointerEvents="none">
+    <Svg width={width} height={alto} pointerEvents="none">
       <Path
-        d={trazoDelFilo(ancho, alto, radio)}
+        d={edgeStroke(width, alto, radio)}
         stroke={colorCss(color)}
         strokeWidth={1}
         fill="none"
@@ -59,27 +59,27 @@ function Filo({
 }
 
 /** The cover moves down and grows with the scroll of the page around it. */
-function Paralaje({ reducido, children }: { reducido: boolean; children: React.ReactNode }) {
-  const notificador = useNotificadoresDeScroll()[0] ?? null;
-  const [desplazamiento] = useState(() => new Animated.Value(0));
+function Paralaje({ reducido: reduced, children }: { reducido: boolean; children: React.ReactNode }) {
+  const notificador = useScrollNotifiers()[0] ?? null;
+  const [offset] = useState(() => new Animated.Value(0));
   const [escala] = useState(() => new Animated.Value(1));
   useEffect(() => {
-    if (reducido || notificador === null) return undefined;
+    if (reduced || notificador === null) return undefined;
     const aplicar = (y: number) => {
-      const p = paralajeEn(y);
-      desplazamiento.setValue(p.desplazamiento);
+      const p = parallaxAt(y);
+      offset.setValue(p.offset);
       escala.setValue(p.escala);
     };
     aplicar(notificador.offset);
-    return notificador.suscribir(aplicar);
-  }, [desplazamiento, escala, notificador, reducido]);
-  const quieta = reducido || notificador === null;
+    return notificador.subscribe(aplicar);
+  }, [offset, escala, notificador, reduced]);
+  const still = reduced || notificador === null;
   return (
     <Animated.View
       testID="agenda-paralaje"
       style={[
         StyleSheet.absoluteFill,
-        quieta ? null : { transform: [{ translateY: desplazamiento }, { scale: escala }] },
+        still ? null : { transform: [{ translateY: offset }, { scale: escala }] },
       ]}
     >
       {children}
@@ -88,70 +88,70 @@ function Paralaje({ reducido, children }: { reducido: boolean; children: React.R
 }
 
 function Portada({
-  imagenCubit,
-  reducido,
+  imageCubit,
+  reducido: reduced,
 }: {
-  imagenCubit: ImagenDeActividadCubit;
+  imageCubit: ImagenDeActividadCubit;
   reducido: boolean;
 }) {
-  const estado = useCubitState(imagenCubit);
-  const [ancho, setAncho] = useState(0);
+  const estado = useCubitState(imageCubit);
+  const [width, setWidth] = useState(0);
   const [alto, setAlto] = useState(0);
-  const [deriva] = useState(() => new Animated.Value(0));
+  const [drift] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    if (reducido) {
-      deriva.setValue(1);
+    if (reduced) {
+      drift.setValue(1);
       return undefined;
     }
-    const anim = Animated.timing(deriva, {
+    const anim = Animated.timing(drift, {
       toValue: 1,
-      duration: DURACION_DE_LA_DERIVA_MS,
+      duration: DRIFT_DURATION_MS,
       easing: Easing.linear,
       useNativeDriver: false,
     });
     anim.start();
     return () => anim.stop();
-  }, [deriva, reducido]);
-  const pasos = [0, 0.25, 0.5, 0.75, 1];
-  const medir = (e: LayoutChangeEvent) => {
-    setAncho(e.nativeEvent.layout.width);
+  }, [drift, reduced]);
+  const steps = [0, 0.25, 0.5, 0.75, 1];
+  const measure = (e: LayoutChangeEvent) => {
+    setWidth(e.nativeEvent.layout.width);
     setAlto(e.nativeEvent.layout.height);
   };
   return (
     <View
       testID="agenda-portada-ficha"
-      onLayout={medir}
+      onLayout={measure}
       style={[
         styles.portada,
         {
           backgroundColor: colorCss(AgendaTokens.cremaDePortada),
-          boxShadow: `0px 24px 48px -18px ${colorCss(conOpacidad(AppColors.goldDark, 0.45))}`,
+          boxShadow: `0px 24px 48px -18px ${colorCss(withOpacity(AppColors.goldDark, 0.45))}`,
         },
       ]}
     >
       <View style={[StyleSheet.absoluteFill, styles.recorte]}>
-        <Paralaje reducido={reducido}>
+        <Paralaje reducido={reduced}>
           <Animated.View
             style={[
               StyleSheet.absoluteFill,
               {
                 transform: [
                   {
-                    translateX: deriva.interpolate({
-                      inputRange: pasos,
-                      outputRange: pasos.map((v) => derivaDeLaPortada(v).dx * ancho),
+                    translateX: drift.interpolate({
+                      inputRange: steps,
+                      outputRange: steps.map((v) => coverDrift(v).dx * width),
                     }),
                   },
                   {
-                    translateY: deriva.interpolate({
-                      inputRange: pasos,
-                      outputRange: pasos.map((v) => derivaDeLaPortada(v).dy * alto),
+                    translateY: drift.interpolate({
+                      inputRange: steps,
+                      outputRange: steps.map((v) => coverDrift(v).dy * alto),
                     }),
                   },
                   {
-                    scale: deriva.interpolate({
-                      inputRange: pasos,
-                      outputRange: pasos.map((v) => derivaDeLaPortada(v).escala),
+                    scale: drift.interpolate({
+                      inputRange: steps,
+                      outputRange: steps.map((v) => coverDrift(v).escala),
                     }),
                   },
                 ],
@@ -161,7 +161,7 @@ function Portada({
             <AgendaPortada
               url={estado.fase === FaseDeLaImagen.lista ? estado.url : null}
               esperando={estado.fase === FaseDeLaImagen.firmando}
-              alFallar={() => void imagenCubit.falloAlPintar()}
+              onFailure={() => void imageCubit.falloAlPintar()}
             />
           </Animated.View>
         </Paralaje>
@@ -171,34 +171,34 @@ function Portada({
 }
 
 function ColumnaDeFecha({
-  horario,
-  duracion,
-  anchoMaximo,
+  horario: schedule,
+  duracion: duration,
+  maxWidth,
 }: {
   horario: DobleHorario;
   duracion: number;
-  anchoMaximo: number;
+  maxWidth: number;
 }) {
-  const t = useTextTable(fichaTexts);
-  const idioma = useIdiomaDeLaFicha();
+  const t = useTextTable(detailTexts);
+  const language = useDetailLanguage();
   const p = AparienciaViva.claro;
-  const inicio = horario.inicioLocal;
+  const inicio = schedule.inicioLocal;
   return (
     <View>
       <Text
         testID="agenda-fecha-grande"
         numberOfLines={1}
         adjustsFontSizeToFit
-        style={[styles.diaGrande, { color: colorCss(p.texto) }]}
+        style={[styles.bigDay, { color: colorCss(p.texto) }]}
       >
         {inicio.day}
       </Text>
-      <View style={{ maxWidth: anchoMaximo }}>
-        <View style={styles.hueco20} />
+      <View style={{ maxWidth: maxWidth }}>
+        <View style={styles.gap20} />
         <AgendaRotuloEspaciado
           testID="agenda-fecha-larga"
-          texto={`${AgendaFormato.mesEnTresLetras(inicio, idioma)} ${inicio.year}`}
-          lineas={2}
+          texto={`${AgendaFormato.mesEnTresLetras(inicio, language)} ${inicio.year}`}
+          lines={2}
         />
         <View
           accessibilityElementsHidden
@@ -210,10 +210,10 @@ function ColumnaDeFecha({
             {AgendaFormato.hora(inicio)}
           </Text>
           <Text style={[styles.hasta, { color: colorCss(p.textoSuave) }]}>
-            {fillText(t.hastaLas, { hora: AgendaFormato.hora(horario.finLocal) })}
+            {fillText(t.untilTime, { hora: AgendaFormato.hora(schedule.finLocal) })}
           </Text>
-          <Text style={[styles.minutos, { color: colorCss(p.textoSuave) }]}>
-            {fillText(t.minutosCortos, { n: duracion })}
+          <Text style={[styles.minutes, { color: colorCss(p.textoSuave) }]}>
+            {fillText(t.shortMinutes, { n: duration })}
           </Text>
         </View>
       </View>
@@ -221,64 +221,64 @@ function ColumnaDeFecha({
   );
 }
 
-export function CabeceraDeLaFicha({
+export function DetailHeader({
   actividad,
-  horario,
+  horario: schedule,
   entrada,
-  imagenCubit,
-  reducido,
+  imageCubit,
+  reducido: reduced,
 }: {
   actividad: ActividadAgenda;
   horario: DobleHorario;
   entrada: Animated.Value;
-  imagenCubit: ImagenDeActividadCubit;
+  imageCubit: ImagenDeActividadCubit;
   reducido: boolean;
 }) {
-  useApariencia();
-  const [ancho, setAncho] = useState(0);
+  useAppearance();
+  const [width, setWidth] = useState(0);
   const p = AparienciaViva.claro;
-  const x = 0.34 * ancho;
-  const largoDelRotulo = ALTO_DE_LA_CABECERA - 215 - 44;
+  const x = 0.34 * width;
+  const captionLength = HEADER_HEIGHT - 215 - 44;
   return (
-    <View style={styles.cabecera} onLayout={(e) => setAncho(e.nativeEvent.layout.width)}>
-      {ancho > 0 ? (
+    <View style={styles.cabecera} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      {width > 0 ? (
         <>
-          <View style={[styles.absoluto, { left: x, right: 0, top: 0, bottom: 30 }]}>
-            <Portada imagenCubit={imagenCubit} reducido={reducido} />
+          <View style={[styles.absolute, { left: x, right: 0, top: 0, bottom: 30 }]}>
+            <Portada imageCubit={imageCubit} reducido={reduced} />
           </View>
-          <View pointerEvents="none" style={[styles.absoluto, { left: x - 10, top: -1 }]}>
-            <Filo
-              color={conOpacidad(p.marca, 0.55)}
+          <View pointerEvents="none" style={[styles.absolute, { left: x - 10, top: -1 }]}>
+            <Edge
+              color={withOpacity(p.marca, 0.55)}
               radio={160}
-              ancho={ancho - (x - 10) + 1}
-              alto={ALTO_DE_LA_CABECERA - 20 + 1}
+              width={width - (x - 10) + 1}
+              alto={HEADER_HEIGHT - 20 + 1}
             />
           </View>
-          <View style={[styles.absoluto, { left: 20, top: 118, width: Math.max(0, x - 30) }]}>
-            <Entrada entrada={entrada} indice={0}>
+          <View style={[styles.absolute, { left: 20, top: 118, width: Math.max(0, x - 30) }]}>
+            <Entrada entrada={entrada} index={0}>
               <ColumnaDeFecha
-                horario={horario}
+                horario={schedule}
                 duracion={actividad.duracionMinutos}
-                anchoMaximo={Math.max(0, x - 46)}
+                maxWidth={Math.max(0, x - 46)}
               />
             </Entrada>
           </View>
           <View
             style={[
-              styles.absoluto,
+              styles.absolute,
               styles.rotulo,
               {
-                width: largoDelRotulo,
-                left: x - 24 - largoDelRotulo / 2 + 8,
-                top: 215 + largoDelRotulo / 2 - 8,
+                width: captionLength,
+                left: x - 24 - captionLength / 2 + 8,
+                top: 215 + captionLength / 2 - 8,
               },
             ]}
           >
             <AgendaRotuloEspaciado
               texto={`${actividad.nombreDeCategoria} · ${actividad.nombreDeFormato}`}
-              color={mezclar(AppColors.goldDark, p.texto, 0.25)}
+              color={mix(AppColors.goldDark, p.texto, 0.25)}
               espaciado={4}
-              lineas={3}
+              lines={3}
             />
           </View>
         </>
@@ -288,11 +288,11 @@ export function CabeceraDeLaFicha({
 }
 
 const styles = StyleSheet.create({
-  cabecera: { height: ALTO_DE_LA_CABECERA },
-  absoluto: { position: 'absolute' },
+  cabecera: { height: HEADER_HEIGHT },
+  absolute: { position: 'absolute' },
   portada: { flex: 1, borderBottomLeftRadius: 150 },
   recorte: { borderBottomLeftRadius: 150, overflow: 'hidden' },
-  diaGrande: {
+  bigDay: {
     fontFamily: 'PlayfairDisplay_700Bold',
     fontWeight: '700',
     fontSize: 84,
@@ -305,10 +305,10 @@ const styles = StyleSheet.create({
     paddingBottom: 14,
     marginBottom: -14,
   },
-  hueco20: { height: 20 },
+  gap20: { height: 20 },
   regla: { width: 28, height: 1, marginVertical: 16 },
   hora: { fontFamily: 'PlayfairDisplay_700Bold', fontSize: 30, fontVariant: ['tabular-nums'] },
   hasta: { fontFamily: 'Inter_500Medium', fontSize: 12.5, marginTop: 4 },
-  minutos: { fontFamily: 'Inter_500Medium', fontSize: 12.5, marginTop: 2 },
+  minutes: { fontFamily: 'Inter_500Medium', fontSize: 12.5, marginTop: 2 },
   rotulo: { height: 16, justifyContent: 'center', transform: [{ rotate: '-90deg' }] },
 });

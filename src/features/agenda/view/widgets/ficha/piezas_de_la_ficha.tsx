@@ -2,35 +2,35 @@
 import React, { type ReactNode } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { AparienciaViva, useApariencia } from '../../../../../core/apariencia/apariencia_viva';
+import { AparienciaViva, useAppearance } from '../../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../../core/apariencia/color';
 import { AppColors } from '../../../../../core/theme/app_colors';
 import { AgendaLineaOrnamental, AgendaRotuloEspaciado } from '../agenda_kit';
-import { entradaDelBloque } from './reglas_de_la_ficha';
+import { blockEntrance } from './reglas_de_la_ficha';
 
-const MUESTRAS = Array.from({ length: 16 }, (_, i) => (i * 1500) / 15);
+const SAMPLES = Array.from({ length: 16 }, (_, i) => (i * 1500) / 15);
 
 /** One block of the detail entering on the page's single entrance run (in ms, 0..1500). */
 export function Entrada({
   entrada,
-  indice,
+  index,
   children,
 }: {
   entrada: Animated.Value;
-  indice: number;
+  index: number;
   children: ReactNode;
 }) {
   const opacity = entrada.interpolate({
-    inputRange: MUESTRAS,
-    outputRange: MUESTRAS.map((ms) => entradaDelBloque(ms, indice).opacidad),
+    inputRange: SAMPLES,
+    outputRange: SAMPLES.map((ms) => blockEntrance(ms, index).opacity),
   });
   const translateY = entrada.interpolate({
-    inputRange: MUESTRAS,
-    outputRange: MUESTRAS.map((ms) => entradaDelBloque(ms, indice).subida),
+    inputRange: SAMPLES,
+    outputRange: SAMPLES.map((ms) => blockEntrance(ms, index).subida),
   });
   return (
     <Animated.View
-      testID={`agenda-bloque-${indice}`}
+      testID={`agenda-bloque-${index}`}
       style={{ opacity, transform: [{ translateY }] }}
     >
       {children}
@@ -47,7 +47,7 @@ export function AgendaCabeceraDeSeccion({
   titulo: string;
   testID?: string;
 }) {
-  useApariencia();
+  useAppearance();
   return (
     <View testID={testID} style={styles.cabecera} accessibilityRole="header">
       <Text
@@ -56,8 +56,8 @@ export function AgendaCabeceraDeSeccion({
       >
         {numeral}
       </Text>
-      <View style={styles.encoger}>
-        <AgendaRotuloEspaciado texto={titulo} color={AparienciaViva.claro.texto} lineas={3} />
+      <View style={styles.shrink}>
+        <AgendaRotuloEspaciado texto={titulo} color={AparienciaViva.claro.texto} lines={3} />
       </View>
       <AgendaLineaOrnamental />
     </View>
@@ -71,5 +71,5 @@ const styles = StyleSheet.create({
     fontSize: 26,
     lineHeight: 30,
   },
-  encoger: { flexShrink: 1 },
+  shrink: { flexShrink: 1 },
 });

@@ -1,13 +1,13 @@
 import { ActividadAgenda } from '../../../data/agenda_models';
 import {
-  cargarEsperaTrasReleer,
-  entradaDelBloque,
-  paralajeEn,
-  partirCapitular,
-  porcentajeOcupado,
-  rolDelPonente,
+  loadWaitlistAfterReread,
+  blockEntrance,
+  parallaxAt,
+  splitDropCap,
+  occupiedPercent,
+  speakerRole,
   textoDeLaOcasion,
-  textoDeQuienesReservaron,
+  whoBookedText,
 } from './reglas_de_la_ficha';
 
 const actividad = (fila: Record<string, unknown>) => ActividadAgenda.fromMap({ id: 'a', ...fila });
@@ -20,7 +20,7 @@ test.each([
   [0, 2, null],
   [null, 5, null],
 ])('capacity %p with %p booked is %p %% occupied', (capacity, seats_taken, p) => {
-  expect(porcentajeOcupado(actividad({ capacity, seats_taken }))).toBe(p);
+  expect(occupiedPercent(actividad({ capacity, seats_taken }))).toBe(p);
 });
 
 test.each([
@@ -30,8 +30,8 @@ test.each([
   [0, 'en', 'No partners have booked yet'],
   [1, 'en', '1 partner has booked'],
   [2, 'en', '2 partners have booked'],
-] as const)('%p partners who booked read %p in %p', (n, idioma, texto) => {
-  expect(textoDeQuienesReservaron(n, idioma)).toBe(texto);
+] as const)('%p partners who booked read %p in %p', (n, language, texto) => {
+  expect(whoBookedText(n, language)).toBe(texto);
 });
 
 test('the occasion falls back to the description, and is none when both are blank', () => {
@@ -43,11 +43,11 @@ test('the occasion falls back to the description, and is none when both are blan
 });
 
 test("a blank host role reads the activity host's fallback", () => {
-  expect(rolDelPonente(actividad({ presenter_role: '  ' }), 'es')).toBe(
+  expect(speakerRole(actividad({ presenter_role: '  ' }), 'es')).toBe(
     'Responsable de la actividad',
   );
-  expect(rolDelPonente(actividad({}), 'en')).toBe('Activity host');
-  expect(rolDelPonente(actividad({ presenter_role: ' Gestora ' }), 'es')).toBe('Gestora');
+  expect(speakerRole(actividad({}), 'en')).toBe('Activity host');
+  expect(speakerRole(actividad({ presenter_role: ' Gestora ' }), 'es')).toBe('Gestora');
 });
 
 test.each([
@@ -55,68 +55,68 @@ test.each([
   [100, 35, 1.04],
   [0, 0, 1],
   [-40, 0, 1],
-])('scrolling %p moves the cover down %p and scales it %p', (p, abajo, escala) => {
-  const r = paralajeEn(p);
-  expect(r.desplazamiento).toBeCloseTo(abajo, 6);
+])('scrolling %p moves the cover down %p and scales it %p', (p, down, escala) => {
+  const r = parallaxAt(p);
+  expect(r.offset).toBeCloseTo(down, 6);
   expect(r.escala).toBeCloseTo(escala, 6);
 });
 
 test('block i starts at 120 + 90·i ms, fades in 700 ms and rises 18 px over 900 ms', () => {
-  expect(entradaDelBloque(300, 2)).toEqual({ opacidad: 0, subida: 18 });
-  expect(entradaDelBloque(300 + 350, 2).opacidad).toBeCloseTo(0.5, 6);
-  expect(entradaDelBloque(1000, 2).opacidad).toBe(1);
-  expect(entradaDelBloque(1000, 2).subida).toBeGreaterThan(0);
-  expect(entradaDelBloque(1200, 2)).toEqual({ opacidad: 1, subida: 0 });
+  expect(blockEntrance(300, 2)).toEqual({ opacity: 0, subida: 18 });
+  expect(blockEntrance(300 + 350, 2).opacity).toBeCloseTo(0.5, 6);
+  expect(blockEntrance(1000, 2).opacity).toBe(1);
+  expect(blockEntrance(1000, 2).subida).toBeGreaterThan(0);
+  expect(blockEntrance(1200, 2)).toEqual({ opacity: 1, subida: 0 });
   // The last block ends with the run.
-  expect(entradaDelBloque(1500, 5)).toEqual({ opacidad: 1, subida: 0 });
+  expect(blockEntrance(1500, 5)).toEqual({ opacity: 1, subida: 0 });
 });
 
 describe('the waiting-list place after the re-read', () => {
   const abierta = actividad({ capacity: 5, seats_taken: 4 });
-  const llena = actividad({ capacity: 5, seats_taken: 5 });
+  const full = actividad({ capacity: 5, seats_taken: 5 });
   test.each([
-    ['an open activity whose copy is full', abierta, llena, true],
-    ['a full activity (its place was loaded on opening)', llena, llena, false],
+    ['an open activity whose copy is full', abierta, full, true],
+    ['a full activity (its place was loaded on opening)', full, full, false],
     ['a copy that is still open', abierta, abierta, false],
-    ['a full activity whose copy opened up', llena, abierta, false],
-  ])('%s: %p', (_caso, dada, releida, cargar) => {
-    expect(cargarEsperaTrasReleer(dada, releida)).toBe(cargar);
+    ['a full activity whose copy opened up', full, abierta, false],
+  ])('%s: %p', (_testCase, dada, reread, cargar) => {
+    expect(loadWaitlistAfterReread(dada, reread)).toBe(cargar);
   });
 });
 
 describe('the drop capital', () => {
-  const inicial = { fontFamily: 'PlayfairDisplay_700Bold', fontSize: 58, lineHeight: 58 };
+  const initial = { fontFamily: 'PlayfairDisplay_700Bold', fontSize: 58, lineHeight: 58 };
   const cuerpo = { fontFamily: 'Inter_400Regular', fontSize: 16, lineHeight: 25.6 };
 
   test('one character is the initial alone', () => {
-    expect(partirCapitular('A', 300, inicial, cuerpo)).toMatchObject({
+    expect(splitDropCap('A', 300, initial, cuerpo)).toMatchObject({
       inicial: 'A',
       junto: '',
-      debajo: '',
+      below: '',
     });
   });
 
   test('a short text stays beside the initial', () => {
-    const p = partirCapitular('La cena del club.', 300, inicial, cuerpo);
+    const p = splitDropCap('La cena del club.', 300, initial, cuerpo);
     expect(p.inicial).toBe('L');
     expect(p.junto).toBe('a cena del club.');
-    expect(p.debajo).toBe('');
+    expect(p.below).toBe('');
   });
 
   test('a long text fills the lines beside, then continues below without leading blanks', () => {
     const texto =
       'Cerramos el año con una mirada serena a lo que viene: tipos, bolsas y divisas, con tiempo para las preguntas de cada socio y una copa al final.';
-    const p = partirCapitular(texto, 240, inicial, cuerpo);
-    expect(p.lineasJunto).toBe(2);
-    expect(p.debajo).not.toBe('');
-    expect(p.debajo.startsWith(' ')).toBe(false);
-    expect(`${p.inicial}${p.junto} ${p.debajo}`.replace(/\s+/g, ' ')).toBe(texto);
+    const p = splitDropCap(texto, 240, initial, cuerpo);
+    expect(p.linesBeside).toBe(2);
+    expect(p.below).not.toBe('');
+    expect(p.below.startsWith(' ')).toBe(false);
+    expect(`${p.inicial}${p.junto} ${p.below}`.replace(/\s+/g, ' ')).toBe(texto);
   });
 
   test.each([
     ['👩‍💼 Encuentro', '👩‍💼'],
     ['Ángela presenta', 'Á'],
-  ])('%p starts with the whole character %p', (texto, primera) => {
-    expect(partirCapitular(texto, 300, inicial, cuerpo).inicial).toBe(primera);
+  ])('%p starts with the whole character %p', (texto, first) => {
+    expect(splitDropCap(texto, 300, initial, cuerpo).inicial).toBe(first);
   });
 });

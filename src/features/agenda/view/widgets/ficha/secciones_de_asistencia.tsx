@@ -5,11 +5,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../../../core/widgets/texto';
 
 import { TextoSinPartirPalabras } from '../../../../../core/accesibilidad/palabras_enteras';
-import { AparienciaViva, useApariencia } from '../../../../../core/apariencia/apariencia_viva';
-import { colorCss, conOpacidad, mezclar } from '../../../../../core/apariencia/color';
+import { AparienciaViva, useAppearance } from '../../../../../core/apariencia/apariencia_viva';
+import { colorCss, withOpacity, mix } from '../../../../../core/apariencia/color';
 import { useCubitState } from '../../../../../core/bloc/use_cubit';
 import { AppColors } from '../../../../../core/theme/app_colors';
-import { Icono } from '../../../../../core/widgets/iconos';
+import { Icon } from '../../../../../core/widgets/iconos';
 import { NerovaCountUpText } from '../../../../../core/widgets/nerova_count_up_text';
 import { fillText, useTextTable } from '../../../../../l10n/texts';
 import type { EsperaCubit } from '../../../cubit/espera_cubit';
@@ -22,26 +22,26 @@ import { AgendaTokens } from '../agenda_tokens';
 import { oroClaro } from '../barra/piezas_de_la_barra';
 import { seatAvailability } from '../../../data/seat_availability';
 import { estadoDePlazasDe } from '../estado_de_plazas';
-import { fichaTexts } from './ficha_texts';
+import { detailTexts } from './ficha_texts';
 import { AgendaAroDorado } from '../aro_dorado';
 import { AgendaCabeceraDeSeccion } from './piezas_de_la_ficha';
 import {
-  enEsperaSegunLugar,
-  porcentajeOcupado,
-  rolDelPonente,
-  textoDeQuienesReservaron,
+  waitlistedByPlace,
+  occupiedPercent,
+  speakerRole,
+  whoBookedText,
 } from './reglas_de_la_ficha';
-import { TarjetaDeFicha, useIdiomaDeLaFicha } from './secciones_de_la_ficha';
-import { useEscalaDeTexto } from '../../../../../core/accesibilidad/escala_de_texto';
+import { DetailCard, useDetailLanguage } from './secciones_de_la_ficha';
+import { useTextScale } from '../../../../../core/accesibilidad/escala_de_texto';
 
 function Caras({ n }: { n: number }) {
   const p = AparienciaViva.claro;
-  const rellenos = [p.marca, AgendaTokens.tintaDorada, AppColors.goldDark];
+  const fills = [p.marca, AgendaTokens.tintaDorada, AppColors.goldDark];
   return (
     <View
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
-      style={[styles.caras, { width: 24 + (n - 1) * 16 }]}
+      style={[styles.faces, { width: 24 + (n - 1) * 16 }]}
     >
       {Array.from({ length: n }, (_, i) => (
         <View
@@ -51,12 +51,12 @@ function Caras({ n }: { n: number }) {
             styles.cara,
             {
               left: i * 16,
-              backgroundColor: colorCss(rellenos[i % 3]),
+              backgroundColor: colorCss(fills[i % 3]),
               borderColor: colorCss(AgendaTokens.cremaDeFondo),
             },
           ]}
         >
-          <Icono nombre="persona" size={12} color={p.superficie} />
+          <Icon nombre="persona" size={12} color={p.superficie} />
         </View>
       ))}
     </View>
@@ -64,21 +64,21 @@ function Caras({ n }: { n: number }) {
 }
 
 export function SeccionAnfitrion({ actividad }: { actividad: ActividadAgenda }) {
-  useApariencia();
-  const t = useTextTable(fichaTexts);
-  const idioma = useIdiomaDeLaFicha();
+  useAppearance();
+  const t = useTextTable(detailTexts);
+  const language = useDetailLanguage();
   const p = AparienciaViva.claro;
   const n = actividad.plazasOcupadas;
   return (
     <View testID="agenda-seccion-ponente" style={styles.seccion}>
-      <AgendaCabeceraDeSeccion numeral="II" titulo={t.tuAnfitrion} />
+      <AgendaCabeceraDeSeccion numeral="II" titulo={t.yourHost} />
       <View style={styles.fila}>
         <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-          <AgendaAroDorado ancho={2} brillo lado={64}>
+          <AgendaAroDorado width={2} brillo side={64}>
             <LinearGradient
               colors={[
-                colorCss(mezclar(AppColors.goldSoft, p.marca, 0.1)),
-                colorCss(mezclar(AppColors.goldSoft, p.marca, 0.55)),
+                colorCss(mix(AppColors.goldSoft, p.marca, 0.1)),
+                colorCss(mix(AppColors.goldSoft, p.marca, 0.55)),
               ]}
               start={{ x: 0, y: 0 }}
               end={{ x: 1, y: 1 }}
@@ -88,7 +88,7 @@ export function SeccionAnfitrion({ actividad }: { actividad: ActividadAgenda }) 
                 allowFontScaling={false}
                 style={[
                   styles.iniciales,
-                  { color: colorCss(mezclar(AppColors.goldDark, p.texto, 0.5)) },
+                  { color: colorCss(mix(AppColors.goldDark, p.texto, 0.5)) },
                 ]}
               >
                 {AgendaFormato.iniciales(actividad.nombreDelPonente)}
@@ -102,15 +102,15 @@ export function SeccionAnfitrion({ actividad }: { actividad: ActividadAgenda }) 
             texto={actividad.nombreDelPonente}
             style={{ ...styles.nombre, color: colorCss(p.texto) }}
           />
-          <Text style={[styles.rol, { color: colorCss(p.textoSuave) }]}>
-            {rolDelPonente(actividad, idioma).toUpperCase()}
+          <Text style={[styles.role, { color: colorCss(p.textoSuave) }]}>
+            {speakerRole(actividad, language).toUpperCase()}
           </Text>
         </View>
       </View>
-      <View style={[styles.fila, styles.filaDeCaras]}>
+      <View style={[styles.fila, styles.facesRow]}>
         {n > 0 ? <Caras n={Math.min(n, 3)} /> : null}
         <Text style={[styles.lleno, styles.cuerpo, { color: colorCss(p.texto) }]}>
-          {textoDeQuienesReservaron(n, idioma)}
+          {whoBookedText(n, language)}
         </Text>
       </View>
     </View>
@@ -126,39 +126,39 @@ export function SeccionAsistencia({
   reservaCubit: ReservaCubit;
   esperaCubit: EsperaCubit;
 }) {
-  useApariencia();
-  const t = useTextTable(fichaTexts);
-  const fontScale = useEscalaDeTexto();
+  useAppearance();
+  const t = useTextTable(detailTexts);
+  const fontScale = useTextScale();
   const apilar = AgendaTokens.apilar(fontScale);
   const reservada = useCubitState(reservaCubit).reservaExistente !== null;
-  const enEspera = enEsperaSegunLugar(useCubitState(esperaCubit).lugar);
+  const enEspera = waitlistedByPlace(useCubitState(esperaCubit).lugar);
   const estado = estadoDePlazasDe(actividad, { reservada, enEspera });
   const p = AparienciaViva.claro;
-  const libres = seatAvailability(actividad).left;
-  const porcentaje = porcentajeOcupado(actividad);
+  const free = seatAvailability(actividad).left;
+  const percent = occupiedPercent(actividad);
   const etiqueta = <AgendaEtiquetaDePlazas estado={estado} />;
   return (
     <View testID="agenda-seccion-asistencia" style={styles.seccion}>
       <AgendaCabeceraDeSeccion numeral="III" titulo={t.asistencia} />
-      <TarjetaDeFicha testID="agenda-banda-plazas" estilo={styles.banda}>
+      <DetailCard testID="agenda-banda-plazas" estilo={styles.banda}>
         <View
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
-          style={[styles.circulo, { borderColor: colorCss(conOpacidad(p.marca, 0.35)) }]}
+          style={[styles.circle, { borderColor: colorCss(withOpacity(p.marca, 0.35)) }]}
         />
-        <View style={styles.filaAbajo}>
+        <View style={styles.bottomRow}>
           <View style={styles.lleno}>
-            <AgendaRotuloEspaciado texto={t.plazasDisponibles} color={AgendaTokens.tintaDorada} />
-            {libres === null || actividad.capacidad === null ? (
-              <Text style={[styles.sinLimite, { color: colorCss(p.texto) }]}>{t.sinLimite}</Text>
+            <AgendaRotuloEspaciado texto={t.availableSeats} color={AgendaTokens.tintaDorada} />
+            {free === null || actividad.capacidad === null ? (
+              <Text style={[styles.unlimited, { color: colorCss(p.texto) }]}>{t.unlimited}</Text>
             ) : (
-              <View style={styles.cifras}>
+              <View style={styles.figures}>
                 <NerovaCountUpText
-                  value={libres}
+                  value={free}
                   duration={1100}
                   formatter={(v) => String(Math.round(v))}
                   style={{ ...styles.cifra, color: colorCss(p.texto) }}
-                  ajustarAlAncho
+                  fitToWidth
                 />
                 <Text
                   testID="agenda-capacidad"
@@ -178,40 +178,40 @@ export function SeccionAsistencia({
           ocupadas={actividad.plazasOcupadas}
           capacidad={actividad.capacidad}
         />
-        <View style={styles.pieDeBanda}>
-          <Text style={[styles.pequeno, { color: colorCss(p.textoSuave) }]}>
+        <View style={styles.bandFooter}>
+          <Text style={[styles.small, { color: colorCss(p.textoSuave) }]}>
             {fillText(t.reservadas, { n: actividad.plazasOcupadas })}
           </Text>
-          {porcentaje !== null ? (
+          {percent !== null ? (
             <Text
               testID="agenda-ocupacion"
-              style={[styles.pequeno, { color: colorCss(p.textoSuave) }]}
+              style={[styles.small, { color: colorCss(p.textoSuave) }]}
             >
-              {fillText(t.ocupado, { n: porcentaje })}
+              {fillText(t.ocupado, { n: percent })}
             </Text>
           ) : null}
         </View>
-      </TarjetaDeFicha>
+      </DetailCard>
     </View>
   );
 }
 
 export function BotonMasInformacion({ alPulsar }: { alPulsar: () => void }) {
-  useApariencia();
-  const t = useTextTable(fichaTexts);
+  useAppearance();
+  const t = useTextTable(detailTexts);
   const p = AparienciaViva.claro;
   return (
     <Pressable
       testID="agenda-mas-informacion"
       accessibilityRole="button"
-      accessibilityLabel={t.masInformacion}
+      accessibilityLabel={t.moreInfo}
       onPress={alPulsar}
     >
-      <TarjetaDeFicha estilo={styles.boton}>
+      <DetailCard estilo={styles.boton}>
         <View
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
-          style={styles.filaBoton}
+          style={styles.buttonRow}
         >
           <LinearGradient
             colors={[colorCss(oroClaro()), colorCss(p.marca)]}
@@ -223,12 +223,12 @@ export function BotonMasInformacion({ alPulsar }: { alPulsar: () => void }) {
               i
             </Text>
           </LinearGradient>
-          <Text style={[styles.lleno, styles.textoBoton, { color: colorCss(p.texto) }]}>
-            {t.masInformacion}
+          <Text style={[styles.lleno, styles.buttonText, { color: colorCss(p.texto) }]}>
+            {t.moreInfo}
           </Text>
-          <Icono nombre="adelante" size={18} color={p.textoSuave} />
+          <Icon nombre="adelante" size={18} color={p.textoSuave} />
         </View>
-      </TarjetaDeFicha>
+      </DetailCard>
     </Pressable>
   );
 }
@@ -237,11 +237,11 @@ const styles = StyleSheet.create({
   lleno: { flex: 1 },
   seccion: { marginBottom: 32 },
   fila: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  filaDeCaras: { marginTop: 16, gap: 12 },
+  facesRow: { marginTop: 16, gap: 12 },
   avatar: { width: 64, height: 64, alignItems: 'center', justifyContent: 'center' },
   iniciales: { fontFamily: 'PlayfairDisplay_700Bold', fontSize: 22 },
   nombre: { fontFamily: 'PlayfairDisplay_700Bold', fontSize: 22, lineHeight: 27 },
-  rol: {
+  role: {
     fontFamily: 'Inter_700Bold',
     fontWeight: '700',
     fontSize: 10,
@@ -249,7 +249,7 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   cuerpo: { fontFamily: 'Inter_400Regular', fontSize: 14, lineHeight: 20 },
-  caras: { height: 24 },
+  faces: { height: 24 },
   cara: {
     position: 'absolute',
     width: 24,
@@ -260,7 +260,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   banda: { overflow: 'hidden', gap: 12, padding: 18 },
-  circulo: {
+  circle: {
     position: 'absolute',
     right: -50,
     top: -50,
@@ -269,25 +269,25 @@ const styles = StyleSheet.create({
     borderRadius: 65,
     borderWidth: 1,
   },
-  filaAbajo: { flexDirection: 'row', alignItems: 'flex-end', gap: 12 },
-  cifras: { flexDirection: 'row', alignItems: 'baseline', gap: 6, marginTop: 4 },
+  bottomRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 12 },
+  figures: { flexDirection: 'row', alignItems: 'baseline', gap: 6, marginTop: 4 },
   encogible: { flexShrink: 1, minWidth: 0 },
   cifra: { fontFamily: 'PlayfairDisplay_700Bold', fontSize: 40, lineHeight: 46 },
   capacidad: { fontFamily: 'Inter_500Medium', fontSize: 16 },
-  sinLimite: {
+  unlimited: {
     fontFamily: 'PlayfairDisplay_600SemiBold_Italic',
     fontSize: 28,
     marginTop: 4,
   },
-  pieDeBanda: {
+  bandFooter: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-between',
     gap: 8,
   },
-  pequeno: { fontFamily: 'Inter_500Medium', fontSize: 12 },
+  small: { fontFamily: 'Inter_500Medium', fontSize: 12 },
   boton: { minHeight: 48, paddingVertical: 12 },
-  filaBoton: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  buttonRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   disco: {
     width: 26,
     height: 26,
@@ -296,5 +296,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   i: { fontFamily: 'PlayfairDisplay_700Bold', fontSize: 14, lineHeight: 16 },
-  textoBoton: { fontFamily: 'Inter_600SemiBold', fontSize: 14 },
+  buttonText: { fontFamily: 'Inter_600SemiBold', fontSize: 14 },
 });

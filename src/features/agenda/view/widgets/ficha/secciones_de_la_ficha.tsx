@@ -3,12 +3,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { medirTexto } from '../../../../../core/accesibilidad/medidor_de_texto';
-import { AparienciaViva, useApariencia } from '../../../../../core/apariencia/apariencia_viva';
-import { colorCss, conOpacidad } from '../../../../../core/apariencia/color';
-import { propsDeDegradado } from '../../../../../core/design_system/tokens/degradado';
+import { measureText } from '../../../../../core/accesibilidad/medidor_de_texto';
+import { AparienciaViva, useAppearance } from '../../../../../core/apariencia/apariencia_viva';
+import { colorCss, withOpacity } from '../../../../../core/apariencia/color';
+import { gradientProps } from '../../../../../core/design_system/tokens/degradado';
 import { AppColors } from '../../../../../core/theme/app_colors';
-import { Icono } from '../../../../../core/widgets/iconos';
+import { Icon } from '../../../../../core/widgets/iconos';
 import { NerovaCountUpText } from '../../../../../core/widgets/nerova_count_up_text';
 import { fillText, languageOf, useTextTable } from '../../../../../l10n/texts';
 import { useMaybeL10n } from '../../../../../l10n/l10n';
@@ -18,21 +18,21 @@ import { AgendaLineaOrnamental, AgendaRotuloEspaciado } from '../agenda_kit';
 import { AgendaTokens } from '../agenda_tokens';
 import { seatAvailability } from '../../../data/seat_availability';
 import type { DobleHorario } from '../doble_horario';
-import { rotuloDeModalidad } from '../estado_de_plazas';
-import { fichaTexts } from './ficha_texts';
+import { modeCaption } from '../estado_de_plazas';
+import { detailTexts } from './ficha_texts';
 import { AgendaCabeceraDeSeccion } from './piezas_de_la_ficha';
-import { crecimientoDelOrnamento, partirCapitular } from './reglas_de_la_ficha';
-import { useEscalaDeTexto } from '../../../../../core/accesibilidad/escala_de_texto';
+import { ornamentGrowth, splitDropCap } from './reglas_de_la_ficha';
+import { useTextScale } from '../../../../../core/accesibilidad/escala_de_texto';
 
-export function modalidadDe(actividad: ActividadAgenda): ModalidadDeActividad {
+export function modeOf(actividad: ActividadAgenda): ModalidadDeActividad {
   return actividad.ubicacion?.modalidad ?? ModalidadDeActividad.remota;
 }
 
-export function useIdiomaDeLaFicha() {
+export function useDetailLanguage() {
   return languageOf(useMaybeL10n());
 }
 
-export function TarjetaDeFicha({
+export function DetailCard({
   children,
   testID,
   estilo,
@@ -41,14 +41,14 @@ export function TarjetaDeFicha({
   testID?: string;
   estilo?: object;
 }) {
-  useApariencia();
+  useAppearance();
   return (
     <LinearGradient
       testID={testID}
-      {...propsDeDegradado(AgendaTokens.tarjeta)}
+      {...gradientProps(AgendaTokens.tarjeta)}
       style={[
         styles.tarjeta,
-        { borderColor: colorCss(conOpacidad(AparienciaViva.claro.marca, 0.55)) },
+        { borderColor: colorCss(withOpacity(AparienciaViva.claro.marca, 0.55)) },
         estilo,
       ]}
     >
@@ -61,7 +61,7 @@ function Horario({ etiqueta, franja }: { etiqueta: string; franja: string }) {
   const p = AparienciaViva.claro;
   return (
     <View style={styles.lleno}>
-      <AgendaRotuloEspaciado texto={etiqueta} color={AgendaTokens.tintaDorada} lineas={3} />
+      <AgendaRotuloEspaciado texto={etiqueta} color={AgendaTokens.tintaDorada} lines={3} />
       <Text numberOfLines={1} style={[styles.franja, { color: colorCss(p.texto) }]}>
         {franja}
       </Text>
@@ -69,25 +69,25 @@ function Horario({ etiqueta, franja }: { etiqueta: string; franja: string }) {
   );
 }
 
-export function DobleHorarioDeFicha({ horario }: { horario: DobleHorario }) {
-  const t = useTextTable(fichaTexts);
+export function DobleHorarioDeFicha({ horario: schedule }: { horario: DobleHorario }) {
+  const t = useTextTable(detailTexts);
   return (
-    <TarjetaDeFicha testID="agenda-doble-horario" estilo={styles.filaDeHorario}>
-      <Icono nombre="reloj" size={18} color={AppColors.goldDark} />
+    <DetailCard testID="agenda-doble-horario" estilo={styles.scheduleRow}>
+      <Icon nombre="reloj" size={18} color={AppColors.goldDark} />
       <Horario
-        etiqueta={fillText(t.tuHorario, { ciudad: horario.ciudadDelDispositivo })}
-        franja={AgendaFormato.franja(horario.inicioLocal, horario.finLocal)}
+        etiqueta={fillText(t.yourSchedule, { ciudad: schedule.ciudadDelDispositivo })}
+        franja={AgendaFormato.franja(schedule.inicioLocal, schedule.finLocal)}
       />
       <View style={[styles.divisor, { backgroundColor: colorCss(AgendaTokens.bordeDorado) }]} />
       <Horario
-        etiqueta={fillText(t.evento, { ciudad: horario.ciudadDeLaZona })}
-        franja={AgendaFormato.franja(horario.inicioEnZona, horario.finEnZona)}
+        etiqueta={fillText(t.evento, { ciudad: schedule.zoneCity })}
+        franja={AgendaFormato.franja(schedule.startInZone, schedule.endInZone)}
       />
-    </TarjetaDeFicha>
+    </DetailCard>
   );
 }
 
-const MUESTRAS = Array.from({ length: 16 }, (_, i) => (i * 1500) / 15);
+const SAMPLES = Array.from({ length: 16 }, (_, i) => (i * 1500) / 15);
 
 export function LineaDeFormato({
   actividad,
@@ -96,19 +96,19 @@ export function LineaDeFormato({
   actividad: ActividadAgenda;
   entrada: Animated.Value;
 }) {
-  const t = useTextTable(fichaTexts);
-  const idioma = useIdiomaDeLaFicha();
-  const lugar = actividad.ubicacion?.nombre ?? t.porConfirmar;
+  const t = useTextTable(detailTexts);
+  const language = useDetailLanguage();
+  const lugar = actividad.ubicacion?.nombre ?? t.pendingConfirmation;
   const crece = entrada.interpolate({
-    inputRange: MUESTRAS,
-    outputRange: MUESTRAS.map(crecimientoDelOrnamento),
+    inputRange: SAMPLES,
+    outputRange: SAMPLES.map(ornamentGrowth),
   });
   return (
-    <View style={styles.filaDeFormato}>
+    <View style={styles.formatRow}>
       <View
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
-        style={styles.ornamento}
+        style={styles.ornament}
       >
         <Animated.View
           style={{ width: crece.interpolate({ inputRange: [0, 1], outputRange: [0, 46] }) }}
@@ -116,38 +116,38 @@ export function LineaDeFormato({
           <AgendaLineaOrnamental />
         </Animated.View>
       </View>
-      <View style={styles.encoger}>
+      <View style={styles.shrink}>
         <AgendaRotuloEspaciado
-          texto={`${rotuloDeModalidad(modalidadDe(actividad), idioma)} · ${lugar}`}
+          texto={`${modeCaption(modeOf(actividad), language)} · ${lugar}`}
           color={AparienciaViva.claro.textoSuave}
-          lineas={3}
+          lines={3}
         />
       </View>
     </View>
   );
 }
 
-const ESTILO_DE_MODALIDAD: TextStyle = {
+const MODE_STYLE: TextStyle = {
   fontFamily: 'PlayfairDisplay_600SemiBold_Italic',
   fontSize: 22,
   lineHeight: 34,
 };
 
 /** The modality on one line, its size lowered just enough to fit the card. */
-function ValorDeModalidad({ texto }: { texto: string }) {
-  const [ancho, setAncho] = useState(0);
-  const natural = medirTexto(texto, ESTILO_DE_MODALIDAD).width;
-  const libre = ancho - 16;
-  const factor = libre > 0 && natural > libre ? libre / natural : 1;
+function ModeValue({ texto }: { texto: string }) {
+  const [width, setWidth] = useState(0);
+  const natural = measureText(texto, MODE_STYLE).width;
+  const free = width - 16;
+  const factor = free > 0 && natural > free ? free / natural : 1;
   const p = AparienciaViva.claro;
   return (
-    <View style={styles.anchoEntero} onLayout={(e) => setAncho(e.nativeEvent.layout.width)}>
+    <View style={styles.fullWidth} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       <Text
         testID="agenda-tarjeta-formato-valor"
         numberOfLines={1}
         style={[
-          ESTILO_DE_MODALIDAD,
-          styles.centrado,
+          MODE_STYLE,
+          styles.centered,
           { fontSize: 22 * factor * 0.98, color: colorCss(p.texto) },
         ]}
       >
@@ -162,7 +162,7 @@ function TarjetaArqueada({
   valor,
   pie,
   testID,
-  apilada,
+  apilada: stacked,
 }: {
   etiqueta: string;
   valor: ReactNode;
@@ -172,17 +172,17 @@ function TarjetaArqueada({
 }) {
   const p = AparienciaViva.claro;
   return (
-    <TarjetaDeFicha
+    <DetailCard
       testID={testID}
       estilo={[
-        styles.arqueada,
-        apilada ? null : styles.lleno,
-        { boxShadow: `0px 10px 22px -14px ${colorCss(conOpacidad(AppColors.goldDark, 0.6))}` },
+        styles.arched,
+        stacked ? null : styles.lleno,
+        { boxShadow: `0px 10px 22px -14px ${colorCss(withOpacity(AppColors.goldDark, 0.6))}` },
       ]}
     >
       <Text
         numberOfLines={2}
-        style={[styles.etiquetaArqueada, { color: colorCss(AgendaTokens.tintaDorada) }]}
+        style={[styles.archedLabel, { color: colorCss(AgendaTokens.tintaDorada) }]}
       >
         {etiqueta.toUpperCase()}
       </Text>
@@ -190,33 +190,33 @@ function TarjetaArqueada({
       <Text numberOfLines={3} style={[styles.pie, { color: colorCss(p.textoSuave) }]}>
         {pie}
       </Text>
-    </TarjetaDeFicha>
+    </DetailCard>
   );
 }
 
 export function TarjetasArqueadas({ actividad }: { actividad: ActividadAgenda }) {
-  useApariencia();
-  const t = useTextTable(fichaTexts);
-  const idioma = useIdiomaDeLaFicha();
-  const fontScale = useEscalaDeTexto();
+  useAppearance();
+  const t = useTextTable(detailTexts);
+  const language = useDetailLanguage();
+  const fontScale = useTextScale();
   const apilar = AgendaTokens.apilar(fontScale);
   const p = AparienciaViva.claro;
-  const cifra: TextStyle = { ...styles.cifra, color: colorCss(p.texto) };
-  const libres = seatAvailability(actividad).left;
+  const figure: TextStyle = { ...styles.cifra, color: colorCss(p.texto) };
+  const free = seatAvailability(actividad).left;
   const entero = (v: number) => String(Math.round(v));
   return (
-    <View style={apilar ? styles.columna : styles.filaDeTarjetas}>
+    <View style={apilar ? styles.columna : styles.cardsRow}>
       <TarjetaArqueada
         testID="agenda-tarjeta-duracion"
         apilada={apilar}
         etiqueta={t.duracion}
-        pie={t.minutos}
+        pie={t.minutes}
         valor={
           <NerovaCountUpText
             value={actividad.duracionMinutos}
             duration={1100}
             formatter={entero}
-            style={cifra}
+            style={figure}
             textAlign="center"
           />
         }
@@ -226,7 +226,7 @@ export function TarjetasArqueadas({ actividad }: { actividad: ActividadAgenda })
         apilada={apilar}
         etiqueta={t.formato}
         pie={actividad.nombreDeFormato}
-        valor={<ValorDeModalidad texto={rotuloDeModalidad(modalidadDe(actividad), idioma)} />}
+        valor={<ModeValue texto={modeCaption(modeOf(actividad), language)} />}
       />
       <TarjetaArqueada
         testID="agenda-tarjeta-plazas"
@@ -234,20 +234,20 @@ export function TarjetasArqueadas({ actividad }: { actividad: ActividadAgenda })
         etiqueta={t.plazas}
         pie={
           actividad.capacidad === null
-            ? t.sinLimite
-            : fillText(t.deLibres, { n: actividad.capacidad })
+            ? t.unlimited
+            : fillText(t.ofFree, { n: actividad.capacidad })
         }
         valor={
-          libres === null ? (
-            <Text style={[styles.infinito, { color: colorCss(AppColors.goldDark) }]}>∞</Text>
+          free === null ? (
+            <Text style={[styles.infinity, { color: colorCss(AppColors.goldDark) }]}>∞</Text>
           ) : (
             <NerovaCountUpText
-              value={libres}
+              value={free}
               duration={1100}
               formatter={entero}
-              style={cifra}
+              style={figure}
               textAlign="center"
-              ajustarAlAncho
+              fitToWidth
             />
           )
         }
@@ -256,57 +256,57 @@ export function TarjetasArqueadas({ actividad }: { actividad: ActividadAgenda })
   );
 }
 
-const ESTILO_DE_INICIAL: TextStyle = {
+const INITIAL_STYLE: TextStyle = {
   fontFamily: 'PlayfairDisplay_700Bold',
   fontSize: 58,
   lineHeight: 58,
 };
-const ESTILO_DEL_CUERPO: TextStyle = {
+const BODY_STYLE: TextStyle = {
   fontFamily: 'Inter_400Regular',
   fontSize: 16,
   lineHeight: 25.6,
 };
 
 export function Capitular({ texto }: { texto: string }) {
-  useApariencia();
-  const fontScale = useEscalaDeTexto();
-  const [ancho, setAncho] = useState(0);
+  useAppearance();
+  const fontScale = useTextScale();
+  const [width, setWidth] = useState(0);
   const p = AparienciaViva.claro;
-  const partes =
-    ancho > 0
-      ? partirCapitular(texto, ancho, ESTILO_DE_INICIAL, ESTILO_DEL_CUERPO, fontScale)
+  const parts =
+    width > 0
+      ? splitDropCap(texto, width, INITIAL_STYLE, BODY_STYLE, fontScale)
       : null;
-  const cuerpo = [ESTILO_DEL_CUERPO, { color: colorCss(p.texto) }];
+  const cuerpo = [BODY_STYLE, { color: colorCss(p.texto) }];
   return (
     <View
       accessible
       accessibilityLabel={texto}
-      onLayout={(e) => setAncho(e.nativeEvent.layout.width)}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
     >
-      {partes === null ? (
+      {parts === null ? (
         <Text style={cuerpo}>{texto}</Text>
       ) : (
         <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-          <View style={styles.filaCapitular}>
+          <View style={styles.dropCapRow}>
             <Text
               testID="agenda-capitular-inicial"
-              style={[ESTILO_DE_INICIAL, { color: colorCss(AgendaTokens.tintaDorada) }]}
+              style={[INITIAL_STYLE, { color: colorCss(AgendaTokens.tintaDorada) }]}
             >
-              {partes.inicial}
+              {parts.inicial}
             </Text>
-            {partes.junto !== '' ? (
+            {parts.junto !== '' ? (
               <Text
                 testID="agenda-capitular-junto"
-                numberOfLines={partes.lineasJunto}
+                numberOfLines={parts.linesBeside}
                 style={[cuerpo, styles.lleno]}
               >
-                {partes.junto}
+                {parts.junto}
               </Text>
             ) : null}
           </View>
-          {partes.debajo !== '' ? (
+          {parts.below !== '' ? (
             <Text testID="agenda-capitular-resto" style={cuerpo}>
-              {partes.debajo}
+              {parts.below}
             </Text>
           ) : null}
         </View>
@@ -316,10 +316,10 @@ export function Capitular({ texto }: { texto: string }) {
 }
 
 export function SeccionOcasion({ texto }: { texto: string }) {
-  const t = useTextTable(fichaTexts);
+  const t = useTextTable(detailTexts);
   return (
     <View testID="agenda-seccion-ocasion" style={styles.seccion}>
-      <AgendaCabeceraDeSeccion numeral="I" titulo={t.laOcasion} />
+      <AgendaCabeceraDeSeccion numeral="I" titulo={t.theOccasion} />
       <Capitular texto={texto} />
     </View>
   );
@@ -327,17 +327,17 @@ export function SeccionOcasion({ texto }: { texto: string }) {
 
 const styles = StyleSheet.create({
   lleno: { flex: 1 },
-  encoger: { flexShrink: 1 },
+  shrink: { flexShrink: 1 },
   columna: { gap: 10 },
   seccion: { marginBottom: 32 },
   tarjeta: { borderWidth: 1, borderRadius: 16, padding: 14 },
-  filaDeHorario: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  scheduleRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   franja: { fontFamily: 'Inter_700Bold', fontWeight: '700', fontSize: 14, marginTop: 4 },
   divisor: { width: 1, height: 32 },
-  filaDeFormato: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  ornamento: { width: 46 },
-  filaDeTarjetas: { flexDirection: 'row', alignItems: 'stretch', gap: 10 },
-  arqueada: {
+  formatRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  ornament: { width: 46 },
+  cardsRow: { flexDirection: 'row', alignItems: 'stretch', gap: 10 },
+  arched: {
     borderTopLeftRadius: 60,
     borderTopRightRadius: 60,
     alignItems: 'center',
@@ -345,7 +345,7 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
     gap: 6,
   },
-  etiquetaArqueada: {
+  archedLabel: {
     fontFamily: 'Inter_700Bold',
     fontWeight: '700',
     fontSize: 9,
@@ -353,9 +353,9 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   cifra: { fontFamily: 'PlayfairDisplay_700Bold', fontSize: 30, lineHeight: 34 },
-  anchoEntero: { alignSelf: 'stretch', paddingHorizontal: 8 },
-  centrado: { textAlign: 'center' },
-  infinito: { fontSize: 28, lineHeight: 34 },
+  fullWidth: { alignSelf: 'stretch', paddingHorizontal: 8 },
+  centered: { textAlign: 'center' },
+  infinity: { fontSize: 28, lineHeight: 34 },
   pie: { fontFamily: 'Inter_400Regular', fontSize: 11.5, textAlign: 'center' },
-  filaCapitular: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  dropCapRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
 });

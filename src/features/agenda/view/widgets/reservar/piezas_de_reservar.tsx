@@ -4,31 +4,31 @@ import type { DateTime } from 'luxon';
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AparienciaViva, useApariencia } from '../../../../../core/apariencia/apariencia_viva';
-import { colorCss, conOpacidad, type Color } from '../../../../../core/apariencia/color';
-import { propsDeDegradado } from '../../../../../core/design_system/tokens/degradado';
-import { estiloDeSombras } from '../../../../../core/theme/app_shadows';
+import { AparienciaViva, useAppearance } from '../../../../../core/apariencia/apariencia_viva';
+import { colorCss, withOpacity, type Color } from '../../../../../core/apariencia/color';
+import { gradientProps } from '../../../../../core/design_system/tokens/degradado';
+import { shadowsStyle } from '../../../../../core/theme/app_shadows';
 import { TonosDeSelector } from '../../../../../core/design_system/tokens/tonos_de_selector';
 import { AppColors } from '../../../../../core/theme/app_colors';
-import { Icono } from '../../../../../core/widgets/iconos';
+import { Icon } from '../../../../../core/widgets/iconos';
 import type { ActividadAgenda } from '../../../data/agenda_models';
 import { AgendaFormato } from '../agenda_formato';
 import { AgendaRotuloEspaciado } from '../agenda_kit';
 import { AgendaTokens } from '../agenda_tokens';
 import { RoundArrowButton } from '../round_arrow_button';
 import { DobleHorario } from '../doble_horario';
-import { propsDeOpcion } from '../../../../../core/accesibilidad/opcion_elegida';
+import { optionProps } from '../../../../../core/accesibilidad/opcion_elegida';
 
 export function TarjetaDelDiseno({ children }: { children: ReactNode }) {
-  useApariencia();
+  useAppearance();
   return (
     <LinearGradient
-      {...propsDeDegradado(AgendaTokens.tarjeta)}
+      {...gradientProps(AgendaTokens.tarjeta)}
       style={[
         styles.tarjeta,
         {
-          borderColor: colorCss(conOpacidad(AparienciaViva.claro.marca, 0.55)),
-          boxShadow: `0px 12px 28px -16px ${colorCss(conOpacidad(AppColors.goldDark, 0.55))}`,
+          borderColor: colorCss(withOpacity(AparienciaViva.claro.marca, 0.55)),
+          boxShadow: `0px 12px 28px -16px ${colorCss(withOpacity(AppColors.goldDark, 0.55))}`,
         },
       ]}
     >
@@ -38,31 +38,31 @@ export function TarjetaDelDiseno({ children }: { children: ReactNode }) {
 }
 
 export function Seccion({ titulo }: { titulo: string }) {
-  useApariencia();
+  useAppearance();
   return (
     <View style={styles.seccion} accessibilityRole="header">
       <Text style={[styles.numeral, { color: colorCss(AppColors.goldDark) }]}>I</Text>
       <View style={styles.lleno}>
-        <AgendaRotuloEspaciado texto={titulo} color={AparienciaViva.claro.texto} lineas={3} />
+        <AgendaRotuloEspaciado texto={titulo} color={AparienciaViva.claro.texto} lines={3} />
       </View>
     </View>
   );
 }
 
 export function BotonDeNavegacion({
-  hacia,
+  direction,
   ayuda,
   alPulsar,
   testID,
 }: {
-  hacia: 'atras' | 'adelante';
+  direction: 'atras' | 'adelante';
   ayuda: string;
   alPulsar: (() => void) | null;
   testID: string;
 }) {
   return (
     <RoundArrowButton
-      icon={hacia}
+      icon={direction}
       label={ayuda}
       onPress={alPulsar}
       testID={testID}
@@ -73,7 +73,7 @@ export function BotonDeNavegacion({
   );
 }
 
-function Opcion({
+function Option({
   elegida,
   testID,
   etiqueta,
@@ -88,29 +88,29 @@ function Opcion({
   children: ReactNode;
   estilo?: object;
 }) {
-  useApariencia();
+  useAppearance();
   const d = TonosDeSelector.vigentes().decoracion(elegida, 12);
   return (
     <Pressable
       testID={testID}
-      {...propsDeOpcion(elegida)}
+      {...optionProps(elegida)}
       accessibilityLabel={etiqueta}
       onPress={alPulsar}
       style={[
         styles.opcion,
         {
           borderRadius: d.radio,
-          borderWidth: d.anchoDeBorde,
+          borderWidth: d.borderWidth,
           borderColor: colorCss(d.borde),
           backgroundColor: d.relleno === undefined ? undefined : colorCss(d.relleno),
         },
-        estiloDeSombras(d.sombras),
+        shadowsStyle(d.sombras),
         estilo,
       ]}
     >
       {d.degradado ? (
         <LinearGradient
-          {...propsDeDegradado(d.degradado)}
+          {...gradientProps(d.degradado)}
           style={[StyleSheet.absoluteFill, { borderRadius: d.radio - 1 }]}
         />
       ) : null}
@@ -121,35 +121,35 @@ function Opcion({
   );
 }
 
-function tintaDeOpcion(elegida: boolean, otra: Color): string {
-  return colorCss(elegida ? TonosDeSelector.vigentes().textoActivo : otra);
+function optionInk(elegida: boolean, other: Color): string {
+  return colorCss(elegida ? TonosDeSelector.vigentes().textoActivo : other);
 }
 
 export function ChipDeDia({
   dia,
-  idioma,
-  elegido,
+  idioma: language,
+  isSelected,
   alPulsar,
 }: {
   dia: DateTime;
   idioma: string;
-  elegido: boolean;
+  isSelected: boolean;
   alPulsar: () => void;
 }) {
-  const color = tintaDeOpcion(elegido, AparienciaViva.claro.texto);
+  const color = optionInk(isSelected, AparienciaViva.claro.texto);
   return (
-    <Opcion
+    <Option
       testID="agenda-dia"
-      elegida={elegido}
-      etiqueta={AgendaFormato.fechaCorta(dia, idioma)}
+      elegida={isSelected}
+      etiqueta={AgendaFormato.fechaCorta(dia, language)}
       alPulsar={alPulsar}
-      estilo={styles.chipDeDia}
+      estilo={styles.dayChip}
     >
       <Text numberOfLines={1} style={[styles.semana, { color }]}>
-        {AgendaFormato.diaDeLaSemana(dia, idioma)}
+        {AgendaFormato.diaDeLaSemana(dia, language)}
       </Text>
-      <Text style={[styles.numeroDelDia, { color }]}>{dia.day}</Text>
-    </Opcion>
+      <Text style={[styles.dayNumber, { color }]}>{dia.day}</Text>
+    </Option>
   );
 }
 
@@ -168,10 +168,10 @@ function Marca({ elegida }: { elegida: boolean }) {
   return (
     <LinearGradient
       testID="agenda-franja-marcada"
-      {...propsDeDegradado(AgendaTokens.dorado)}
+      {...gradientProps(AgendaTokens.dorado)}
       style={styles.marca}
     >
-      <Icono nombre="check" size={11} color={p.sobreMarca} />
+      <Icon nombre="check" size={11} color={p.sobreMarca} />
     </LinearGradient>
   );
 }
@@ -193,17 +193,17 @@ export function ChipDeFranja({
   const franja = AgendaFormato.franja(h.inicioLocal, h.finLocal);
   const p = AparienciaViva.claro;
   return (
-    <Opcion
+    <Option
       testID={testID}
       elegida={elegida}
       etiqueta={franja}
       alPulsar={alPulsar}
-      estilo={styles.chipDeFranja}
+      estilo={styles.slotChip}
     >
-      <View style={styles.filaDeFranja}>
+      <View style={styles.slotRow}>
         <Text
           numberOfLines={1}
-          style={[styles.franja, styles.lleno, { color: tintaDeOpcion(elegida, p.texto) }]}
+          style={[styles.franja, styles.lleno, { color: optionInk(elegida, p.texto) }]}
         >
           {franja}
         </Text>
@@ -211,11 +211,11 @@ export function ChipDeFranja({
       </View>
       <Text
         numberOfLines={1}
-        style={[styles.plazas, { color: tintaDeOpcion(elegida, p.textoSuave) }]}
+        style={[styles.plazas, { color: optionInk(elegida, p.textoSuave) }]}
       >
         {plazas}
       </Text>
-    </Opcion>
+    </Option>
   );
 }
 
@@ -229,11 +229,11 @@ const styles = StyleSheet.create({
     lineHeight: 28,
   },
   opcion: { minHeight: 48, overflow: 'hidden', justifyContent: 'center' },
-  chipDeDia: { flex: 1, alignItems: 'center', paddingVertical: 8 },
+  dayChip: { flex: 1, alignItems: 'center', paddingVertical: 8 },
   semana: { fontFamily: 'Inter_600SemiBold', fontSize: 11.5, textAlign: 'center' },
-  numeroDelDia: { fontFamily: 'Inter_700Bold', fontSize: 17, textAlign: 'center' },
-  chipDeFranja: { flex: 1, paddingHorizontal: 12, paddingVertical: 10 },
-  filaDeFranja: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  dayNumber: { fontFamily: 'Inter_700Bold', fontSize: 17, textAlign: 'center' },
+  slotChip: { flex: 1, paddingHorizontal: 12, paddingVertical: 10 },
+  slotRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   franja: { fontFamily: 'Inter_700Bold', fontSize: 13.5 },
   plazas: { fontFamily: 'Inter_500Medium', fontSize: 11.5, marginTop: 4 },
   marca: {

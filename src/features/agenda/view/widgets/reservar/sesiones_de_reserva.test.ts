@@ -3,13 +3,13 @@ import { Settings } from 'luxon';
 import { ActividadAgenda } from '../../../data/agenda_models';
 import {
   diaLocalDe,
-  diasDe,
+  daysOf,
   firstOfDay,
   franjasDe,
-  primeraDelDiaVecino,
+  firstOfAdjacentDay,
   puedeIr,
 } from '../../sessions_by_day';
-import { plazasDeLaFranja, sePuedeConfirmar, sesionesDe } from './sesiones_de_reserva';
+import { plazasDeLaFranja, canConfirm, sessionsOf } from './sesiones_de_reserva';
 
 const sesion = (id: string, starts_at: string, extra: Record<string, unknown> = {}) =>
   ActividadAgenda.fromMap({ id, title: id, starts_at, duration_minutes: 60, ...extra });
@@ -20,9 +20,9 @@ afterEach(() => {
 
 test('sessions are one per id, a later copy in the earlier place, ordered by start', () => {
   const dada = sesion('a', '2026-12-28T10:00:00Z');
-  const otra = sesion('b', '2026-12-27T10:00:00Z');
-  const copia = sesion('a', '2026-12-28T10:00:00Z', { title: 'Nueva' });
-  const s = sesionesDe(dada, [copia, otra]);
+  const other = sesion('b', '2026-12-27T10:00:00Z');
+  const copy = sesion('a', '2026-12-28T10:00:00Z', { title: 'Nueva' });
+  const s = sessionsOf(dada, [copy, other]);
   expect(s.map((x) => x.id)).toEqual(['b', 'a']);
   expect(s[1].titulo).toBe('Nueva');
 });
@@ -30,10 +30,10 @@ test('sessions are one per id, a later copy in the earlier place, ordered by sta
 test.each([
   ['UTC', 2],
   ['Etc/GMT-2', 1],
-])('23:30 and 00:30 UTC give %p → %p day(s) on the device', (zona, n) => {
-  Settings.defaultZone = zona;
-  const s = sesionesDe(sesion('a', '2026-12-27T23:30:00Z'), [sesion('b', '2026-12-28T00:30:00Z')]);
-  expect(diasDe(s)).toHaveLength(n);
+])('23:30 and 00:30 UTC give %p → %p day(s) on the device', (zone, n) => {
+  Settings.defaultZone = zone;
+  const s = sessionsOf(sesion('a', '2026-12-27T23:30:00Z'), [sesion('b', '2026-12-28T00:30:00Z')]);
+  expect(daysOf(s)).toHaveLength(n);
   expect(franjasDe(s, diaLocalDe(s[0])).map((x) => x.id)).toEqual(n === 1 ? ['a', 'b'] : ['a']);
 });
 
@@ -42,23 +42,23 @@ test('choosing a day picks its earliest session; the arrows work only inside the
   const a1 = sesion('a1', '2026-12-27T09:00:00Z');
   const a2 = sesion('a2', '2026-12-27T17:00:00Z');
   const b = sesion('b', '2026-12-28T12:00:00Z');
-  const s = sesionesDe(a2, [b, a1]);
-  const dias = diasDe(s);
+  const s = sessionsOf(a2, [b, a1]);
+  const dias = daysOf(s);
   expect(dias).toHaveLength(2);
   expect(firstOfDay(s, dias[0])?.id).toBe('a1');
   expect(puedeIr(dias, diaLocalDe(a2), -1)).toBe(false);
   expect(puedeIr(dias, diaLocalDe(a2), 1)).toBe(true);
-  const siguiente = primeraDelDiaVecino(s, dias, diaLocalDe(a2), 1);
+  const siguiente = firstOfAdjacentDay(s, dias, diaLocalDe(a2), 1);
   expect(siguiente?.id).toBe('b');
   expect(puedeIr(dias, diaLocalDe(b), 1)).toBe(false);
   // Back goes to the earliest session of the first day, not the one chosen before.
-  expect(primeraDelDiaVecino(s, dias, diaLocalDe(b), -1)?.id).toBe('a1');
-  expect(primeraDelDiaVecino(s, dias, diaLocalDe(b), 1)).toBeNull();
+  expect(firstOfAdjacentDay(s, dias, diaLocalDe(b), -1)?.id).toBe('a1');
+  expect(firstOfAdjacentDay(s, dias, diaLocalDe(b), 1)).toBeNull();
 });
 
 test('a single session: both arrows off', () => {
   const a = sesion('a', '2026-12-27T09:00:00Z');
-  const dias = diasDe(sesionesDe(a, []));
+  const dias = daysOf(sessionsOf(a, []));
   expect([puedeIr(dias, diaLocalDe(a), -1), puedeIr(dias, diaLocalDe(a), 1)]).toEqual([
     false,
     false,
@@ -75,15 +75,15 @@ test.each([
   [5, 4, 'en', '1 seat'],
   [5, 1, 'es', '4 plazas'],
   [5, 1, 'en', '4 seats'],
-] as const)('capacity %p with %p taken reads %p (%p)', (capacity, seats_taken, idioma, texto) => {
+] as const)('capacity %p with %p taken reads %p (%p)', (capacity, seats_taken, language, texto) => {
   const s = sesion('a', '2026-12-27T09:00:00Z', { capacity, seats_taken });
-  expect(plazasDeLaFranja(s, idioma as 'es' | 'en')).toBe(texto);
+  expect(plazasDeLaFranja(s, language as 'es' | 'en')).toBe(texto);
 });
 
 test('confirm is off for a full chosen slot and while booking', () => {
-  const llena = sesion('a', '2026-12-27T09:00:00Z', { capacity: 5, seats_taken: 5 });
-  const libre = sesion('b', '2026-12-27T09:00:00Z', { capacity: 5, seats_taken: 4 });
-  expect(sePuedeConfirmar(llena, false)).toBe(false);
-  expect(sePuedeConfirmar(libre, false)).toBe(true);
-  expect(sePuedeConfirmar(libre, true)).toBe(false);
+  const full = sesion('a', '2026-12-27T09:00:00Z', { capacity: 5, seats_taken: 5 });
+  const free = sesion('b', '2026-12-27T09:00:00Z', { capacity: 5, seats_taken: 4 });
+  expect(canConfirm(full, false)).toBe(false);
+  expect(canConfirm(free, false)).toBe(true);
+  expect(canConfirm(free, true)).toBe(false);
 });

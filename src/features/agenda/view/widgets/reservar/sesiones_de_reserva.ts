@@ -2,18 +2,18 @@
 import { fillText, textsIn, type Language } from '../../../../../l10n/texts';
 import type { ActividadAgenda } from '../../../data/agenda_models';
 import { seatAvailability } from '../../../data/seat_availability';
-import { reservarTexts } from './reservar_texts';
+import { bookTexts } from './reservar_texts';
 
 /** The activity and its alternatives, one per id (a later one takes the earlier's place), by start. */
-export function sesionesDe(
+export function sessionsOf(
   actividad: ActividadAgenda,
   alternativas: readonly ActividadAgenda[],
 ): ActividadAgenda[] {
   const lista: ActividadAgenda[] = [actividad];
-  for (const alternativa of alternativas) {
-    const i = lista.findIndex((a) => a.id === alternativa.id);
-    if (i >= 0) lista[i] = alternativa;
-    else lista.push(alternativa);
+  for (const fallback of alternativas) {
+    const i = lista.findIndex((a) => a.id === fallback.id);
+    if (i >= 0) lista[i] = fallback;
+    else lista.push(fallback);
   }
   return lista
     .map((a, i) => ({ a, i }))
@@ -22,14 +22,14 @@ export function sesionesDe(
 }
 
 /** The seat line of a slot; a full slot (capacity 0 too) has none available. */
-export function plazasDeLaFranja(sesion: ActividadAgenda, idioma: Language): string {
-  const t = textsIn(reservarTexts, idioma);
-  const { left: libres, full } = seatAvailability(sesion);
-  if (full) return t.sinPlazas;
-  if (libres === null) return t.plazasDisponibles;
-  return libres === 1 ? t.unaPlaza : fillText(t.nPlazas, { n: libres });
+export function plazasDeLaFranja(sesion: ActividadAgenda, language: Language): string {
+  const t = textsIn(bookTexts, language);
+  const { left: free, full } = seatAvailability(sesion);
+  if (full) return t.noSeats;
+  if (free === null) return t.availableSeats;
+  return free === 1 ? t.oneSeat : fillText(t.nPlazas, { n: free });
 }
 
-export function sePuedeConfirmar(elegida: ActividadAgenda, enCurso: boolean): boolean {
+export function canConfirm(elegida: ActividadAgenda, enCurso: boolean): boolean {
   return !enCurso && !seatAvailability(elegida).full;
 }
