@@ -64,7 +64,7 @@ module.exports = defineConfig([
           allowObjectsIn: [
             'src/utils/month_names.ts',
             'src/features/agenda/view/widgets/agenda_formato.ts',
-            'src/features/agenda/view/widgets/muestra_de_la_agenda.tsx',
+            'src/features/agenda/view/widgets/agenda_showcase.tsx',
           ],
         },
       ],

@@ -1,5 +1,5 @@
 import { setDeveloperLog, type DeveloperLogEntry } from './logger';
-import type { SaveRequest } from './guardar_archivo';
+import type { SaveRequest } from './save_file';
 import { tryToDownloadFile } from './url_manager';
 
 describe('downloading a PDF', () => {

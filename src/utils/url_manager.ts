@@ -1,5 +1,5 @@
 import { l, LogLevel } from './logger';
-import { saveFile as guardarDelSistema, type SaveFile } from './guardar_archivo';
+import { saveFile as guardarDelSistema, type SaveFile } from './save_file';
 
 export interface DownloadDependencies {
   guardar?: SaveFile;

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { colorCss } from '../core/apariencia/color';
 import { NerovaTheme } from '../core/design_system/theme/nerova_theme';
 import { AppLightTheme } from '../core/theme/app_light_theme';
-import { InScreenTheme } from '../core/theme/tema_scope';
+import { InScreenTheme } from '../core/theme/theme_scope';
 
 import { ToastModel, ToastType } from '../core/toast_service/toast_service';
 import { AppLocalizationsProvider } from '../l10n/l10n';

@@ -3,7 +3,7 @@ import { Text } from '../core/widgets/texto';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { colorCss } from '../core/apariencia/color';
-import { useTheme } from '../core/theme/tema_scope';
+import { useTheme } from '../core/theme/theme_scope';
 import { ToastType, type ToastModel } from '../core/toast_service/toast_service';
 import { useTextTable } from '../l10n/texts';
 import { customToastWidgetTexts } from './custom_toast_widget_texts';

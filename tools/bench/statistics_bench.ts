@@ -9,7 +9,7 @@ import {
   computeFreeCashTradingProfit,
   computeProfitability,
 } from '../../src/features/statistics/data/statistics_computations';
-import { MetricasDelResumen } from '../../src/features/statistics/view/metricas_del_resumen';
+import { MetricasDelResumen } from '../../src/features/statistics/view/summary_metrics';
 
 const DAYS = 5 * 365;
 const start = new Date(2022, 0, 1);

@@ -95,7 +95,7 @@ describe('import boundaries between layers and features', () => {
         code: "import type { Session } from '@supabase/supabase-js';",
       },
       {
-        filename: at('src/features/language/data/idioma_del_socio.test.ts'),
+        filename: at('src/features/language/data/partner_language.test.ts'),
         code: "import { createClient } from '@supabase/supabase-js';",
       },
       {
@@ -204,7 +204,7 @@ describe('import boundaries between layers and features', () => {
         errors: [{ messageId: 'backendLibrary' }],
       },
       {
-        filename: at('src/core/version_gate/fila_de_version_minima.ts'),
+        filename: at('src/core/version_gate/minimum_version_row.ts'),
         code: "import type { SupabaseClient } from '@supabase/supabase-js';",
         errors: [{ messageId: 'backendLibrary' }],
       },

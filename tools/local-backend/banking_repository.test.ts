@@ -9,7 +9,7 @@ import {
   BankingRepository,
   type TransactionPage,
 } from '../../src/features/banking/data/banking_repository';
-import { ComprobanteElegido } from '../../src/features/banking/data/comprobante_elegido';
+import { ComprobanteElegido } from '../../src/features/banking/data/chosen_receipt';
 import { BANKING_PARTNERS, DEMO_PASSWORD, seededTransactionId } from './banking_partners';
 
 const { marta, andres } = BANKING_PARTNERS;

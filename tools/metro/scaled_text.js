@@ -1,7 +1,7 @@
 // react-native-web draws font sizes in fixed pixels, so the browser's default font size never
 // reaches the app's texts. On the web, every import of its Text and TextInput views (the public
 // ones, Animated's, ours) resolves to a stand-in that applies the app's text scale
-// (src/core/accesibilidad/textos_escalados_en_la_web.tsx); the stand-ins reach the originals.
+// (src/core/accesibilidad/scaled_texts_on_web.tsx); the stand-ins reach the originals.
 const path = require('node:path');
 
 const WRAPPER = path.join(

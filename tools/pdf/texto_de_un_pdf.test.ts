@@ -2,7 +2,7 @@
 import { PDFDocument, StandardFonts } from 'pdf-lib';
 
 import { createPdfjsEngine } from '../../src/features/banking/data/motor_pdfjs';
-import { textoDeUnPdf as leer } from '../../src/features/banking/data/texto_de_un_pdf';
+import { textoDeUnPdf as leer } from '../../src/features/banking/data/pdf_text';
 
 // Jest runs without native dynamic import, so the same modules come in through require.
 const motor = createPdfjsEngine(async () => ({

@@ -1,4 +1,4 @@
-import { systemScale as delSistema, useSystemScale } from './escala_del_sistema';
+import { systemScale as delSistema, useSystemScale } from './system_scale';
 
 /** A linear text scaler: sizes are multiplied by `factor`. Compared by identity where it matters. */
 export class TextScaler {

@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
-import { type TextContext, estiloPintado, wordsOf } from './contexto_de_texto';
-import { type TextMeasurement, measureText } from './medidor_de_texto';
+import { type TextContext, estiloPintado, wordsOf } from './text_context';
+import { type TextMeasurement, measureText } from './text_measurer';
 
 // The layout carries the context's language; our layout does not break differently by language.
 function pintor(

@@ -1,4 +1,4 @@
-import type { TextContext } from './contexto_de_texto';
+import type { TextContext } from './text_context';
 import { EscalaDeTexto, TextScaler, textScale } from './escala_de_texto';
 import { anchoDeLaPalabraMasAncha, anchoDelTexto } from './medida_del_texto';
 import {
@@ -7,7 +7,7 @@ import {
   palabrasCabenEn,
   tituloDeBarra,
 } from './medidas_de_letra_grande';
-import { measureText } from './medidor_de_texto';
+import { measureText } from './text_measurer';
 import { escalaSinPartirPalabras } from './palabras_enteras';
 import {
   anchoDeLaPalabraMasLarga,

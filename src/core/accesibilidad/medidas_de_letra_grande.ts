@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
-import { type TextContext, estiloPintado } from './contexto_de_texto';
-import { measureText } from './medidor_de_texto';
+import { type TextContext, estiloPintado } from './text_context';
+import { measureText } from './text_measurer';
 
 const escala = (context: TextContext) => context.scaler.scale(1);
 

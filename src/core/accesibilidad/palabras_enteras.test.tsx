@@ -2,9 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { WithTextScaler, useTextScaler } from './contexto_de_texto';
+import { WithTextScaler, useTextScaler } from './text_context';
 import { TextScaler } from './escala_de_texto';
-import { measureText } from './medidor_de_texto';
+import { measureText } from './text_measurer';
 import { SinPartirPalabras, TextoSinPartirPalabras } from './palabras_enteras';
 
 const estilo = { fontFamily: 'Inter_700Bold', fontSize: 20 };

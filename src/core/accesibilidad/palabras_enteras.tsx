@@ -5,9 +5,9 @@ import { type LayoutChangeEvent, type TextStyle, View } from 'react-native';
 
 import { Text } from '../widgets/texto';
 
-import { WithTextScaler, estiloPintado, useTextContext } from './contexto_de_texto';
+import { WithTextScaler, estiloPintado, useTextContext } from './text_context';
 import { TextScaler } from './escala_de_texto';
-import { measureText } from './medidor_de_texto';
+import { measureText } from './text_measurer';
 
 const DEFAULT_SIZE = 14;
 

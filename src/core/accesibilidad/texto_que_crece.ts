@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
-import { type TextContext, estiloPintado, wordsOf } from './contexto_de_texto';
-import { measureText } from './medidor_de_texto';
+import { type TextContext, estiloPintado, wordsOf } from './text_context';
+import { measureText } from './text_measurer';
 
 export function escalaDelTexto(context: TextContext): number {
   return context.scaler.scale(1);

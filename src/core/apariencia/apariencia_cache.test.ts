@@ -3,9 +3,9 @@ import { tmpdir } from 'os';
 import { join } from 'path';
 
 import { AparienciaCacheEnDisco } from './apariencia_cache';
-import { FileSystemError, type AppearanceFiles } from './archivos_de_apariencia';
+import { FileSystemError, type AppearanceFiles } from './appearance_files';
 import { jsonCanonico, readLosslessJson, type JsonRow } from './json_canonico';
-import { nodeFiles } from './test_support/archivos_de_apariencia_node';
+import { nodeFiles } from './test_support/appearance_files_node';
 
 let support: string;
 let folder: string;

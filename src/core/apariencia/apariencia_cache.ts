@@ -6,7 +6,7 @@ import {
   deviceFiles,
   FileSystemError,
   type AppearanceFiles,
-} from './archivos_de_apariencia';
+} from './appearance_files';
 import {
   writeLosslessJson,
   isJsonObject,

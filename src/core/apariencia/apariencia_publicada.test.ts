@@ -24,7 +24,7 @@ import {
   DARK_LOGO,
   TOKENS,
   CANONICAL_TOKENS,
-} from './test_support/filas_de_apariencia';
+} from './test_support/appearance_rows';
 
 function rejection(fila: JsonRow): string {
   try {

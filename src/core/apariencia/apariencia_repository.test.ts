@@ -12,7 +12,7 @@ import {
   SELECT_WITHOUT_SESSION,
 } from './fuente_de_apariencia';
 import type { JsonRow } from './json_canonico';
-import { nodeFiles } from './test_support/archivos_de_apariencia_node';
+import { nodeFiles } from './test_support/appearance_files_node';
 import {
   LIGHT_LOGO_BYTES,
   LIGHT,
@@ -28,7 +28,7 @@ import {
   LIGHT_LOGO,
   DARK,
   TOKENS,
-} from './test_support/filas_de_apariencia';
+} from './test_support/appearance_rows';
 import {
   FAKE_ANON_KEY,
   FakeAppearanceServer,

@@ -12,7 +12,7 @@ import {
   FormatError,
   type TemaDeApariencia,
 } from './apariencia_publicada';
-import { withTimeLimit } from './con_limite';
+import { withTimeLimit } from './with_time_limit';
 import type { FuenteDeApariencia } from './fuente_de_apariencia';
 import { sha256Hex, type JsonRow } from './json_canonico';
 import type { TokensDeApariencia } from './tokens_de_apariencia';

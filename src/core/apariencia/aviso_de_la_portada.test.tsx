@@ -6,8 +6,8 @@ import { setDeveloperLog } from '../../utils/logger';
 import { DescargaDeVersion } from '../version_gate/descarga_de_version';
 import { AvisoDeLaPortada, type AvisoDeLaPortadaProps } from './aviso_de_la_portada';
 import { ServicioDeApariencia } from './servicio_de_apariencia';
-import { LIGHT_LOGO_BYTES, basicRow, rowWithOtherNotice } from './test_support/filas_de_apariencia';
-import { mountAppearance, type AppearanceMount } from './test_support/montaje_de_apariencia';
+import { LIGHT_LOGO_BYTES, basicRow, rowWithOtherNotice } from './test_support/appearance_rows';
+import { mountAppearance, type AppearanceMount } from './test_support/appearance_mount';
 
 let m: AppearanceMount;
 let service: ServicioDeApariencia;

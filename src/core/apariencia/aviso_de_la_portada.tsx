@@ -8,7 +8,7 @@ import { Modal, Pressable, StyleSheet } from 'react-native';
 import { useMaybeService } from '../locator_service/service_scope';
 import type { DescargaDeVersion } from '../version_gate/descarga_de_version';
 import { ServicioDeAvisoDeVersion } from '../version_gate/servicio_de_aviso_de_version';
-import type { LinkOpener } from '../widgets/abridor_de_enlaces';
+import type { LinkOpener } from '../widgets/link_opener';
 import type { LinkOptions } from '../widgets/dialogo_de_enlace_externo';
 import type { BannerDeApariencia } from './apariencia_publicada';
 import { PopupDeAviso, useNoticeName } from './popup_de_aviso';

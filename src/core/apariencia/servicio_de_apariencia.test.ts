@@ -8,8 +8,8 @@ import {
   rowWithOtherNotice,
   segmentedRow,
   BASIC_DIGEST,
-} from './test_support/filas_de_apariencia';
-import { mountAppearance, type AppearanceMount } from './test_support/montaje_de_apariencia';
+} from './test_support/appearance_rows';
+import { mountAppearance, type AppearanceMount } from './test_support/appearance_mount';
 
 const NOW = new Date('2026-06-01T12:00:00Z');
 

@@ -6,8 +6,8 @@ import { setDeveloperLog } from '../../utils/logger';
 import { locator } from '../locator_service/locator';
 import { LogoDeLaMarca } from './logo_de_la_marca';
 import { ServicioDeApariencia } from './servicio_de_apariencia';
-import { LIGHT_LOGO_BYTES, basicRow } from './test_support/filas_de_apariencia';
-import { mountAppearance, type AppearanceMount } from './test_support/montaje_de_apariencia';
+import { LIGHT_LOGO_BYTES, basicRow } from './test_support/appearance_rows';
+import { mountAppearance, type AppearanceMount } from './test_support/appearance_mount';
 import { VigilanteDeApariencia } from './vigilante_de_apariencia';
 
 let m: AppearanceMount;

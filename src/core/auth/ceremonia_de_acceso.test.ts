@@ -8,7 +8,7 @@ import {
 } from './ceremonia_de_acceso';
 import { codigoDeFalloBiometrico } from './diagnostico_de_acceso';
 import { ProteccionDePantallaDelSistema } from './proteccion_de_pantalla';
-import { FakeAppState } from './test_support/montaje_de_acceso';
+import { FakeAppState } from './test_support/access_mount';
 
 let estado: FakeAppState;
 let proteccion: ProteccionDePantallaDelSistema;

@@ -7,7 +7,7 @@ import {
   AppNoActiva,
   CeremoniaYaEnCurso,
   type TipoDeCeremonia,
-} from './ceremonia_de_acceso_errores';
+} from './access_ceremony_errors';
 import {
   EstadoDeLaAppDelSistema,
   type EstadoDeLaApp,
@@ -15,7 +15,7 @@ import {
 } from './estado_de_la_app';
 import { ProteccionDePantalla } from './proteccion_de_pantalla';
 
-export { AppNoActiva, CeremoniaYaEnCurso, TipoDeCeremonia } from './ceremonia_de_acceso_errores';
+export { AppNoActiva, CeremoniaYaEnCurso, TipoDeCeremonia } from './access_ceremony_errors';
 
 export class RegistroDeCeremonia {
   hojaPedida: Date | null = null;

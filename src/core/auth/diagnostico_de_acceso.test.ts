@@ -1,6 +1,6 @@
 import { AuthApiError, AuthRetryableFetchError, AuthUnknownError } from '@supabase/supabase-js';
 
-import { passkeyFailureFrom } from './autenticador_de_passkeys';
+import { passkeyFailureFrom } from './passkey_authenticator';
 import { AppNoActiva, CeremoniaYaEnCurso, TipoDeCeremonia } from './ceremonia_de_acceso';
 import {
   codigoDeFalloBiometrico,

@@ -1,7 +1,7 @@
 /** Short diagnostics codes for failed sign-in sheets; they go to breadcrumbs, never to the member. */
 import { isAuthError, isAuthRetryableFetchError } from '@supabase/supabase-js';
 
-import { AppNoActiva, CeremoniaYaEnCurso } from './ceremonia_de_acceso_errores';
+import { AppNoActiva, CeremoniaYaEnCurso } from './access_ceremony_errors';
 
 /** Failure of the biometric facility, with the facility's code name (e.g. "userCanceled"). */
 export class BiometricFailure extends Error {

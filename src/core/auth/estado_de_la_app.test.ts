@@ -6,7 +6,7 @@ import {
   type LifecycleState,
   type AppStateSource,
 } from './estado_de_la_app';
-import { mount } from './test_support/montaje_de_acceso';
+import { mount } from './test_support/access_mount';
 import { json, FakeAuthServer } from './test_support/fake_auth_server';
 import { LocalAuthServiceStatus, PasskeyLoginOutcome } from '../local_auth/local_auth_service';
 

@@ -11,7 +11,7 @@ import {
   veredictoDeSesion,
   type AuthStateEvent,
 } from './supabase_auth_service';
-import { mount, type Mount } from './test_support/montaje_de_acceso';
+import { mount, type Mount } from './test_support/access_mount';
 import {
   VALID_TOTP_CODE,
   authError,

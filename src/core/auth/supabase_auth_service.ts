@@ -20,7 +20,7 @@ import { Listeners } from '../bloc/value_notifier';
 import {
   SystemPasskeyAuthenticator,
   type PasskeyAuthenticator,
-} from './autenticador_de_passkeys';
+} from './passkey_authenticator';
 import { CeremoniaDeAcceso, TipoDeCeremonia } from './ceremonia_de_acceso';
 import { codigoDeFalloDePasskey } from './diagnostico_de_acceso';
 

@@ -1,5 +1,5 @@
 import { LocalAvatarService } from './local_avatar_service';
-import type { PickedImage, FileSystem } from './sistema_de_archivos';
+import type { PickedImage, FileSystem } from './file_system';
 
 class InMemoryDisk implements FileSystem {
   readonly documentos = '/docs';

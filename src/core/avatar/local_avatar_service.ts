@@ -6,7 +6,7 @@ import {
   deviceFileSystem,
   type PickedImage,
   type FileSystem,
-} from './sistema_de_archivos';
+} from './file_system';
 
 /** What the store needs of the preferences service. */
 export interface AvatarPreferences {

@@ -4,7 +4,7 @@ import {
   authError,
   FakeAuthServer,
 } from '../auth/test_support/fake_auth_server';
-import { mount, everythingReported, type Mount } from '../auth/test_support/montaje_de_acceso';
+import { mount, everythingReported, type Mount } from '../auth/test_support/access_mount';
 import {
   EmailOtpSendOutcome,
   LocalAuthServiceStatus,

@@ -30,7 +30,7 @@ import {
   clasificarFalloDeFactor,
   esCuentaDesactivada,
   esLimiteDeEnvio,
-} from './clasificadores_de_fallo';
+} from './failure_classifiers';
 import {
   systemPackage,
   operatingSystemVersion,
@@ -38,7 +38,7 @@ import {
   type AccessReports,
   type NoticeForgetter,
   type NoticeRemover,
-} from './dependencias_de_acceso';
+} from './access_dependencies';
 import {
   EmailOtpSendOutcome,
   FalloBiometrico,
@@ -49,14 +49,14 @@ import {
   SecondFactorChannel,
   SecondFactorFailure,
 } from './local_auth_status';
-import * as Dispositivo from './alta_del_dispositivo';
-import type { DeviceService } from './alta_del_dispositivo';
-import { loginConCodigoDeCorreo, type FirstAccessService } from './primer_acceso';
-import * as Fuertes from './operaciones_fuertes';
-import type { StrongOperationsService } from './operaciones_fuertes';
+import * as Dispositivo from './device_registration';
+import type { DeviceService } from './device_registration';
+import { loginConCodigoDeCorreo, type FirstAccessService } from './first_access';
+import * as Fuertes from './strong_operations';
+import type { StrongOperationsService } from './strong_operations';
 
 export * from './local_auth_status';
-export { esCuentaDesactivada } from './clasificadores_de_fallo';
+export { esCuentaDesactivada } from './failure_classifiers';
 
 export const TAG = '🔔 Local Auth Service';
 const PLATFORM = 'android';

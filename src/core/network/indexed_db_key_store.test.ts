@@ -1,7 +1,7 @@
 import { webcrypto } from 'node:crypto';
 
 import { indexedDbKeyStore, KEY_DATABASE, KEY_OBJECT_STORE } from './indexed_db_key_store';
-import { FakeIndexedDb } from './test_support/indexed_db_falso';
+import { FakeIndexedDb } from './test_support/fake_indexed_db';
 
 const subtle = webcrypto.subtle as unknown as SubtleCrypto;
 const newKey = () =>

@@ -1,5 +1,5 @@
 import { setDeveloperLog, type DeveloperLogEntry } from '../../utils/logger';
-import { MissingChannelError, type NoticesChannel } from './avisos_channel';
+import { MissingChannelError, type NoticesChannel } from './notices_channel';
 import { NotificationCenter } from './notification_center';
 import { NotifKey } from './notif_key';
 

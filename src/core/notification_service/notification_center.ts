@@ -1,6 +1,6 @@
 /** Removes notifications shown in the system tray through the host channel. */
 import { l, LogLevel, textOf } from '../../utils/logger';
-import { MissingChannelError, nativeNoticesChannel, type NoticesChannel } from './avisos_channel';
+import { MissingChannelError, nativeNoticesChannel, type NoticesChannel } from './notices_channel';
 import { NotifKey } from './notif_key';
 
 const TAG = '🔔 NotificationCenter';

@@ -6,13 +6,13 @@ import { EsferaDeMarca } from '../design_system/tokens/esfera_de_marca';
 import { EsferaDePlata } from '../design_system/tokens/esfera_de_plata';
 import { PaletteSphere } from '../design_system/components/relief_sphere';
 import { useTextTable } from '../../l10n/texts';
-import { toggleButtonProps } from '../accesibilidad/boton_conmutable';
+import { toggleButtonProps } from '../accesibilidad/toggle_button';
 import { AparienciaViva, useAppearance } from '../apariencia/apariencia_viva';
 import {
   accessibleDuration,
   useAccessibilitySettings,
-} from '../widgets/accesibilidad_de_la_plataforma';
-import { Icon } from '../widgets/iconos';
+} from '../widgets/platform_accessibility';
+import { Icon } from '../widgets/icons';
 import { useHiddenAmounts, usePrivacidadCubit } from './privacidad_scope';
 import { ojoDePrivacidadTexts } from './ojo_de_privacidad_texts';
 

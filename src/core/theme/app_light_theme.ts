@@ -1,7 +1,7 @@
 import { AparienciaViva } from '../apariencia/apariencia_viva';
 import { BLANCO, NEGRO, TRANSPARENT } from '../apariencia/color';
 import { AppColors } from './app_colors';
-import { textStyleFor, slot, material3Slot, type TextTheme } from './estilo_de_texto';
+import { textStyleFor, slot, material3Slot, type TextTheme } from './text_style';
 import type { ColorScheme, AppTheme } from './tema';
 
 export { AppColors } from './app_colors';

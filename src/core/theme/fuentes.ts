@@ -2,7 +2,7 @@ import { loadAsync, useFonts } from 'expo-font';
 import { useEffect } from 'react';
 
 import { afterFirstFrame } from '../startup/first_frame';
-import { loadBackgroundFonts } from './fuentes_de_fondo';
+import { loadBackgroundFonts } from './background_fonts';
 
 export type FontFamily = 'Inter' | 'Manrope' | 'Playfair Display' | 'Fira Code';
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;

@@ -1,5 +1,5 @@
 import type { Color } from '../apariencia/color';
-import type { TextStyleSpec, TextTheme } from './estilo_de_texto';
+import type { TextStyleSpec, TextTheme } from './text_style';
 
 /** Colour roles of a theme, Material-style. */
 export interface ColorScheme {

@@ -1,6 +1,6 @@
 import { DateTime, IANAZone } from 'luxon';
 
-import { inicializarHusos } from './husos_listos';
+import { inicializarHusos } from './time_zones_ready';
 
 const cities: Readonly<Record<string, string>> = {
   'America/New_York': 'Nueva York',

@@ -10,8 +10,8 @@ import {
   PLATFORM,
   NOTICE_SELECT,
   stringOf,
-} from './fila_de_version_minima';
-import { buildAsInteger, systemPackage } from './paquete_de_la_app';
+} from './minimum_version_row';
+import { buildAsInteger, systemPackage } from './app_package';
 import { enlaceDeDescarga } from './tienda_del_aparato';
 import type { VersionDependencies } from './version_gate_service';
 

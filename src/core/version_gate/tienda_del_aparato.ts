@@ -2,7 +2,7 @@
 import { NativeModules } from 'react-native';
 
 import { l, LogLevel, textOf } from '../../utils/logger';
-import { withTimeLimit } from '../apariencia/con_limite';
+import { withTimeLimit } from '../apariencia/with_time_limit';
 
 export const TIENDA_CHANNEL = 'nerova/tienda';
 const TAG = '🏬 Tienda';

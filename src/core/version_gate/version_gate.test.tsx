@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppLocalizationsProvider } from '../../l10n/l10n';
 import { setDeveloperLog, type DeveloperLogEntry } from '../../utils/logger';
-import { VersionControl } from './control_de_version';
+import { VersionControl } from './version_control';
 import { VersionGate } from './version_gate';
 import { VersionGateResult, type VersionGateService } from './version_gate_service';
 

@@ -5,7 +5,7 @@ import {
   FAKE_ANON_KEY,
 } from '../apariencia/test_support/fake_appearance_server';
 import { createBackendClient, type SupabaseClient } from '../network/backend_client';
-import { VersionControl } from './control_de_version';
+import { VersionControl } from './version_control';
 import { DescargaDeVersion } from './descarga_de_version';
 import { ServicioDeAvisoDeVersion } from './servicio_de_aviso_de_version';
 import { TiendaDelAparato, type StoreChannel } from './tienda_del_aparato';

@@ -3,8 +3,8 @@ import type { SupabaseClient } from '../network/backend_client';
 
 import { l, LogLevel, textOf } from '../../utils/logger';
 import { Supabase } from '../network/backend_client';
-import { readVersionRow, numberOf, GATE_SELECT, stringOf } from './fila_de_version_minima';
-import { buildAsInteger, systemPackage, type AppPackage } from './paquete_de_la_app';
+import { readVersionRow, numberOf, GATE_SELECT, stringOf } from './minimum_version_row';
+import { buildAsInteger, systemPackage, type AppPackage } from './app_package';
 import { enlaceDeDescarga, type TiendaDelAparato } from './tienda_del_aparato';
 
 export const TAG_GATE = '⬆️ VersionGate';

@@ -1,1 +1,1 @@
-export { AvisoDeError } from './avisos';
+export { AvisoDeError } from './notices';

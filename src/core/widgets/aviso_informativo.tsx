@@ -1,1 +1,1 @@
-export { AvisoInformativo } from './avisos';
+export { AvisoInformativo } from './notices';

@@ -2,7 +2,7 @@ import { AppState, TextInput } from 'react-native';
 import { act, render } from '@testing-library/react-native';
 
 import { CampoRevelable, revealTarget, type Reveal } from './campo_revelable';
-import { FieldFocus } from './foco_de_campo';
+import { FieldFocus } from './field_focus';
 
 // An 800 high screen with a 300 high keyboard: the field's bottom may reach 484 with margin 16.
 const base: Reveal = {

@@ -2,8 +2,8 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { AppState, Dimensions, Keyboard, View } from 'react-native';
 
-import type { FieldFocus } from './foco_de_campo';
-import { useScrollNotifiers, type ScrollNotifier } from './notificador_de_scroll';
+import type { FieldFocus } from './field_focus';
+import { useScrollNotifiers, type ScrollNotifier } from './scroll_notifier';
 
 export interface Reveal {
   /** Screen y of the field's bottom edge. */

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppLocalizationsProvider } from '../../l10n/l10n';
 import { setDeveloperLog } from '../../utils/logger';
-import { systemOpener, isSafeWebLink } from './abridor_de_enlaces';
+import { systemOpener, isSafeWebLink } from './link_opener';
 import {
   ExternalLinkHost,
   confirmarYAbrirEnlace,

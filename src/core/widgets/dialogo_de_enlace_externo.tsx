@@ -12,10 +12,10 @@ import { Listeners } from '../bloc/value_notifier';
 import { shadowsStyle, AppShadows } from '../theme/app_shadows';
 import { AppColors } from '../theme/app_colors';
 import { AppLightTheme } from '../theme/app_light_theme';
-import { textStyleFor } from '../theme/estilo_de_texto';
+import { textStyleFor } from '../theme/text_style';
 import { fontFamily } from '../theme/fuentes';
-import { systemOpener, isSafeWebLink, type LinkOpener } from './abridor_de_enlaces';
-import { Icon } from './iconos';
+import { systemOpener, isSafeWebLink, type LinkOpener } from './link_opener';
+import { Icon } from './icons';
 import { dialogoDeEnlaceExternoTexts } from './dialogo_de_enlace_externo_texts';
 
 /** true = open, false = cancel, null = closed another way (back gesture, tap outside). */

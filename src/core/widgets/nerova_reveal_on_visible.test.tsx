@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { AccessibilityProvider } from './accesibilidad_de_la_plataforma';
+import { AccessibilityProvider } from './platform_accessibility';
 import { NerovaCountUpText } from './nerova_count_up_text';
 import { revealedWidth } from './nerova_horizontal_reveal_clipper';
 import {
@@ -10,7 +10,7 @@ import {
   overlapsScreen,
   type Rect,
 } from './nerova_reveal_on_visible';
-import { ScrollNotifier, ScrollProvider } from './notificador_de_scroll';
+import { ScrollNotifier, ScrollProvider } from './scroll_notifier';
 
 const entero = (v: number) => String(Math.round(v));
 

@@ -2,8 +2,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Dimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAccessibilitySettings } from './accesibilidad_de_la_plataforma';
-import { useScrollNotifiers } from './notificador_de_scroll';
+import { useAccessibilitySettings } from './platform_accessibility';
+import { useScrollNotifiers } from './scroll_notifier';
 
 export interface Rect {
   x: number;

@@ -11,16 +11,16 @@ import {
 import { Text, TextInput } from './texto';
 
 import { lineasEscaladas } from '../accesibilidad/medidas_de_letra_grande';
-import { useTextContext } from '../accesibilidad/contexto_de_texto';
+import { useTextContext } from '../accesibilidad/text_context';
 import type { TextScaler } from '../accesibilidad/escala_de_texto';
 import { escalaSinPartirPalabras } from '../accesibilidad/palabras_enteras';
 
 import { AparienciaViva, useAppearance } from '../apariencia/apariencia_viva';
 import { colorCss } from '../apariencia/color';
 import { shadowsStyle, AppShadows } from '../theme/app_shadows';
-import { textStyleFor } from '../theme/estilo_de_texto';
-import { useTheme } from '../theme/tema_scope';
-import type { FieldFocus } from './foco_de_campo';
+import { textStyleFor } from '../theme/text_style';
+import { useTheme } from '../theme/theme_scope';
+import type { FieldFocus } from './field_focus';
 
 export interface PremiumTextFieldProps {
   label: string;

@@ -14,7 +14,7 @@ import {
 
 import { MAX_TEXT_SCALE } from '../accesibilidad/escala_de_texto';
 import { fontFamily, fontOfFamily, type FontFamily } from '../theme/fuentes';
-import { useShrinkToFit } from './encoger_para_caber';
+import { useShrinkToFit } from './shrink_to_fit';
 
 const DEFAULT_FAMILY: FontFamily = 'Inter';
 

@@ -6,11 +6,11 @@ import { alphaOf, colorCss, withOpacity } from '../../apariencia/color';
 import { boxShadowCss } from '../../theme/app_shadows';
 import { TonosDeBotonDeMarca } from '../tokens/tonos_de_boton_de_marca';
 import { AppColors } from '../../theme/app_colors';
-import { AccessibilityProvider } from '../../widgets/accesibilidad_de_la_plataforma';
-import { highlightMode } from '../../widgets/modo_de_resaltado';
+import { AccessibilityProvider } from '../../widgets/platform_accessibility';
+import { highlightMode } from '../../widgets/highlight_mode';
 import { _mismosColores, BotonDeMarca } from './boton_de_marca';
 import { PulsacionDeMarca } from './pulsacion_de_marca';
-import { accessibleState } from '../../accesibilidad/test_support/estado_accesible';
+import { accessibleState } from '../../accesibilidad/test_support/accessible_state';
 
 // The body is hidden from accessibility (the outer node speaks for it).
 const estilo = (testID: string) =>

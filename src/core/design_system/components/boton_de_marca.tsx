@@ -14,18 +14,18 @@ import Svg, { Defs, LinearGradient as SvgLinearGradient, Rect, Stop } from 'reac
 
 import { AparienciaViva, useAppearance } from '../../apariencia/apariencia_viva';
 import { alphaOf, colorCss, withOpacity, TRANSPARENT, type Color } from '../../apariencia/color';
-import { useTextScaler } from '../../accesibilidad/contexto_de_texto';
+import { useTextScaler } from '../../accesibilidad/text_context';
 import { styleWithScaler } from '../../accesibilidad/palabras_enteras';
-import { gradientProps } from '../tokens/degradado';
+import { gradientProps } from '../tokens/gradient';
 import { shadowsStyle, blendShadows } from '../../theme/app_shadows';
 import { TonosDeBotonDeMarca } from '../tokens/tonos_de_boton_de_marca';
 import { AppColors } from '../../theme/app_colors';
-import { useTheme } from '../../theme/tema_scope';
+import { useTheme } from '../../theme/theme_scope';
 import {
   accessibleDuration,
   useAccessibilitySettings,
-} from '../../widgets/accesibilidad_de_la_plataforma';
-import { highlightMode } from '../../widgets/modo_de_resaltado';
+} from '../../widgets/platform_accessibility';
+import { highlightMode } from '../../widgets/highlight_mode';
 import { PulsacionDeMarca } from './pulsacion_de_marca';
 
 /** An icon slot: given the size and colour the button draws it in. */

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { AparienciaViva, useAppearance } from '../../apariencia/apariencia_viva';
 import { colorCss } from '../../apariencia/color';
 import { LogoDeLaMarca } from '../../apariencia/logo_de_la_marca';
-import { useTheme } from '../../theme/tema_scope';
+import { useTheme } from '../../theme/theme_scope';
 import { Text } from '../../widgets/texto';
 
 export function NerovaBrandHeader({

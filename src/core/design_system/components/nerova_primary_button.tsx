@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 import { AparienciaViva, useAppearance } from '../../apariencia/apariencia_viva';
 import { colorCss, type Color } from '../../apariencia/color';
 import { fontFamily, fontOfFamily } from '../../theme/fuentes';
-import { useTheme } from '../../theme/tema_scope';
+import { useTheme } from '../../theme/theme_scope';
 import { Text } from '../../widgets/texto';
 import { NerovaShadows } from '../tokens/nerova_shadows';
 import { shadowsStyle } from '../../theme/app_shadows';

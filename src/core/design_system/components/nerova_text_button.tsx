@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { AparienciaViva, useAppearance } from '../../apariencia/apariencia_viva';
 import { colorCss } from '../../apariencia/color';
-import { useTheme } from '../../theme/tema_scope';
+import { useTheme } from '../../theme/theme_scope';
 import { Text } from '../../widgets/texto';
 
 export interface NerovaTextButtonProps {

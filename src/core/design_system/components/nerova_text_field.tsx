@@ -20,8 +20,8 @@ import { colorCss } from '../../apariencia/color';
 import { useMaybeL10n } from '../../../l10n/l10n';
 import { textsIn } from '../../../l10n/texts';
 import { fontFamily, fontOfFamily } from '../../theme/fuentes';
-import { useTheme } from '../../theme/tema_scope';
-import { Icon } from '../../widgets/iconos';
+import { useTheme } from '../../theme/theme_scope';
+import { Icon } from '../../widgets/icons';
 import { Text, TextInput } from '../../widgets/texto';
 import { nerovaTextFieldTexts } from './nerova_text_field_texts';
 

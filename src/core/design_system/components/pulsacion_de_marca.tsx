@@ -9,13 +9,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { optionProps } from '../../accesibilidad/opcion_elegida';
+import { optionProps } from '../../accesibilidad/selected_option';
 import { colorCss, withOpacity, type Color } from '../../apariencia/color';
 import { TonosDeBotonDeMarca } from '../tokens/tonos_de_boton_de_marca';
 import {
   useAccessibilitySettings,
   type AccessibilitySettings,
-} from '../../widgets/accesibilidad_de_la_plataforma';
+} from '../../widgets/platform_accessibility';
 
 export interface InkWellProps {
   child: ReactNode;

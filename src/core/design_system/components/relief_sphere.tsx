@@ -7,7 +7,7 @@ import { alphaOf, colorCss, withOpacity, type Color } from '../../apariencia/col
 import { shadowsStyle, type Shadow } from '../../theme/app_shadows';
 import { AppShadows } from '../../theme/app_shadows';
 import { SPHERE_STOPS } from '../tokens/esfera_de_marca';
-import { useSvgId } from './id_de_svg';
+import { useSvgId } from './svg_id';
 
 export interface ReliefSphereProps {
   /** Diameter. */

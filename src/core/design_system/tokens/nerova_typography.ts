@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 import { AparienciaViva } from '../../apariencia/apariencia_viva';
-import { textStyleFor, slot, type TextTheme } from '../../theme/estilo_de_texto';
+import { textStyleFor, slot, type TextTheme } from '../../theme/text_style';
 
 /** The brand type scale (Playfair Display for display, Manrope elsewhere), in the dark palette. */
 export class NerovaTypography {

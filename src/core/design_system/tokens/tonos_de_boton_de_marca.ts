@@ -14,7 +14,7 @@ import {
   type TemaDeApariencia,
 } from '../../apariencia/tokens_de_apariencia';
 import { AppColors } from '../../theme/app_colors';
-import type { Gradient } from './degradado';
+import type { Gradient } from './gradient';
 import { type Shadow, sombra } from '../../theme/app_shadows';
 
 // Lightest first: (chroma fraction of the brand, absolute lightness).

@@ -6,7 +6,7 @@ import {
   type TemaDeApariencia,
 } from '../../apariencia/tokens_de_apariencia';
 import { AppColors } from '../../theme/app_colors';
-import type { Gradient } from './degradado';
+import type { Gradient } from './gradient';
 import { type Shadow, sombra, colorShadow } from '../../theme/app_shadows';
 
 type Receta = readonly [croma: number, luz: number];

@@ -2,7 +2,7 @@ import { ApiFailureType } from '../../../core/network/api_failure';
 import { setDeveloperLog } from '../../../utils/logger';
 import { ActividadAgenda } from '../data/agenda_models';
 import { AgendaRepository } from '../data/agenda_repository';
-import { databaseError, json, FakeAgendaServer } from '../test_support/servidor_de_agenda_falso';
+import { databaseError, json, FakeAgendaServer } from '../test_support/fake_agenda_server';
 import { AgendaCubit } from './agenda_cubit';
 import { AgendaState } from './agenda_state';
 

@@ -7,8 +7,8 @@ import { SafeCubit } from '../../../core/bloc/safe_cubit';
 import { EstadoDeReserva, type ActividadAgenda, type ReservaAgenda } from '../data/agenda_models';
 import type { AgendaRepository, Clock } from '../data/agenda_repository';
 import { AgendaState, diaLocalDe } from './agenda_state';
-import { CoverSignatures } from './firmas_de_portada';
-import { normalizar } from './normalizar_busqueda';
+import { CoverSignatures } from './cover_signatures';
+import { normalizar } from './normalize_search';
 
 interface Filters {
   readonly categoria: string | null;

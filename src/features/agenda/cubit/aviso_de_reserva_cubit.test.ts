@@ -6,7 +6,7 @@ import {
   AvisosDeReservaCerradosEnPreferencias,
   type DismissedNoticesPreference,
 } from '../data/avisos_de_reserva_cerrados';
-import { json, FakeAgendaServer } from '../test_support/servidor_de_agenda_falso';
+import { json, FakeAgendaServer } from '../test_support/fake_agenda_server';
 import { AvisoDeReservaCubit, type Temporizador } from './aviso_de_reserva_cubit';
 
 const START = new Date('2026-12-26T12:00:00Z').getTime();

@@ -3,7 +3,7 @@ import { ApiFailure } from '../../../core/network/api_failure';
 import { SafeCubit } from '../../../core/bloc/safe_cubit';
 import type { ActividadAgenda, ReservaAgenda } from '../data/agenda_models';
 import type { AgendaRepository } from '../data/agenda_repository';
-import { CoverSignatures } from './firmas_de_portada';
+import { CoverSignatures } from './cover_signatures';
 import { AccionDeReserva, ReservaState } from './reserva_state';
 
 export class ReservaCubit extends SafeCubit<ReservaState> {

@@ -1,7 +1,7 @@
 /** The agenda's records: an activity, its location, a booking and a waiting-list place. */
 import { JsonTypeError } from '../../../core/network/json_converters';
 import { fieldsEqual } from '../../../utils/equality';
-import { entero, instante, relation, texto, textoONulo, type Fila } from './lectores_de_fila';
+import { entero, instante, relation, texto, textoONulo, type Fila } from './row_readers';
 
 export enum ModalidadDeActividad {
   remota = 'remota',

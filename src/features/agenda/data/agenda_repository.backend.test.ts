@@ -12,7 +12,7 @@ import {
   sql,
   CURRENT_TERMS,
   type SpawnedBackend,
-} from '../test_support/backend_de_agenda';
+} from '../test_support/agenda_backend';
 import { EstadoDeEspera, EstadoDeReserva } from './agenda_models';
 import { AgendaRepository } from './agenda_repository';
 import { DecisionDeTerminos, TerminosDeAgenda } from './terminos_de_agenda';

@@ -1,5 +1,5 @@
 import { setDeveloperLog, type DeveloperLogEntry } from '../../../utils/logger';
-import { databaseError, json, FakeAgendaServer } from '../test_support/servidor_de_agenda_falso';
+import { databaseError, json, FakeAgendaServer } from '../test_support/fake_agenda_server';
 import { ActividadAgenda, EstadoDeEspera, LugarEnEspera } from './agenda_models';
 import { AgendaRepository, patronIlike } from './agenda_repository';
 

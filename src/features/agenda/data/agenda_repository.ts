@@ -11,7 +11,7 @@ import {
 } from '../../../core/notification_service/broadcast_stream';
 import { l, LogLevel } from '../../../utils/logger';
 import { ActividadAgenda, LugarEnEspera, ReservaAgenda } from './agenda_models';
-import { mapaDe, texto, type Fila } from './lectores_de_fila';
+import { mapaDe, texto, type Fila } from './row_readers';
 
 const TAG = '📅 AgendaRepository';
 const BUCKET = 'agenda-images';

@@ -4,7 +4,7 @@
  */
 import { JsonTypeError } from '../../../core/network/json_converters';
 import { fieldsEqual } from '../../../utils/equality';
-import { instante } from './lectores_de_fila';
+import { instante } from './row_readers';
 
 export enum DecisionDeTerminos {
   aceptados = 'accepted',

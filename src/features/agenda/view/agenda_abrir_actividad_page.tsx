@@ -11,8 +11,8 @@ import { useMaybeL10n } from '../../../l10n/l10n';
 import { l, LogLevel, textOf } from '../../../utils/logger';
 import type { ActividadAgenda } from '../data/agenda_models';
 import { agendaAbrirActividadTexts } from './agenda_abrir_actividad_texts';
-import { LIST } from './agenda_navegacion';
-import { enIdioma } from './texto_bilingue';
+import { LIST } from './agenda_navigation';
+import { enIdioma } from './bilingual_text';
 
 const TAG = 'AgendaAbrirActividad';
 

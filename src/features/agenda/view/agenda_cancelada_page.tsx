@@ -5,14 +5,14 @@ import { useRoute } from '../../../core/router/route_context';
 import { fillText, useTextTable } from '../../../l10n/texts';
 import type { ReservaAgenda } from '../data/agenda_models';
 import { agendaCanceladaTexts } from './agenda_cancelar_texts';
-import { volverAlListado } from './agenda_navegacion';
+import { volverAlListado } from './agenda_navigation';
 import { useAgendaLanguage } from './widgets/agenda_kit';
 import { AgendaBotonPildora, VarianteDePildora } from './widgets/agenda_piezas';
 import {
   AgendaResultHeader,
   ResultFrame,
   ResultText,
-} from './widgets/agenda_piezas_de_resultado';
+} from './widgets/agenda_result_pieces';
 import { AgendaFormato } from './widgets/agenda_formato';
 import { AgendaTokens } from './widgets/agenda_tokens';
 import { DobleHorario } from './widgets/doble_horario';

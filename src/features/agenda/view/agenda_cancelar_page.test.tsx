@@ -5,17 +5,17 @@ import { ReservaCubit } from '../cubit/reserva_cubit';
 import { AccionDeReserva, ReservaState } from '../cubit/reserva_state';
 import { ReservaAgenda } from '../data/agenda_models';
 import { AgendaRepository } from '../data/agenda_repository';
-import { stackOf, renderInPage, agendaRouter } from '../test_support/pagina_de_agenda';
+import { stackOf, renderInPage, agendaRouter } from '../test_support/agenda_test_page';
 import {
   databaseError,
   json,
   FakeAgendaServer,
   type Manejador,
-} from '../test_support/servidor_de_agenda_falso';
+} from '../test_support/fake_agenda_server';
 import { setDeveloperLog } from '../../../utils/logger';
 import { AgendaCanceladaPage } from './agenda_cancelada_page';
 import { AgendaCancelarPage, nextAfterCancel } from './agenda_cancelar_page';
-import { accessibleState } from '../../../core/accesibilidad/test_support/estado_accesible';
+import { accessibleState } from '../../../core/accesibilidad/test_support/accessible_state';
 
 jest.mock(
   'react-native-safe-area-context',

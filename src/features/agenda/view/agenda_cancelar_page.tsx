@@ -8,25 +8,25 @@ import { useCubitListener, useCubitState } from '../../../core/bloc/use_cubit';
 import type { ApiFailure } from '../../../core/network/api_failure';
 import { useRoute } from '../../../core/router/route_context';
 import { AppColors } from '../../../core/theme/app_colors';
-import { NO_FOCUS_RING } from '../../../core/widgets/sin_anillo_de_foco';
+import { NO_FOCUS_RING } from '../../../core/widgets/no_focus_ring';
 import { lookupAppLocalizations, useMaybeL10n } from '../../../l10n/l10n';
 import { fillText, useTextTable, type TextsIn } from '../../../l10n/texts';
 import type { ReservaCubit } from '../cubit/reserva_cubit';
 import { AccionDeReserva, type ReservaState } from '../cubit/reserva_state';
 import type { ReservaAgenda } from '../data/agenda_models';
 import { agendaCancelarTexts } from './agenda_cancelar_texts';
-import { backOrToList, replaceWith } from './agenda_navegacion';
-import { reasonToSend, trimmedReason } from './motivo_de_cancelacion';
+import { backOrToList, replaceWith } from './agenda_navigation';
+import { reasonToSend, trimmedReason } from './cancellation_reason';
 import { AgendaBanda, AgendaCajaDeAvisos, useAgendaLanguage } from './widgets/agenda_kit';
 import { AgendaBotonPildora, VarianteDePildora } from './widgets/agenda_piezas';
-import { AgendaEntra } from './widgets/agenda_piezas_compartidas';
+import { AgendaEntra } from './widgets/agenda_shared_pieces';
 import {
   AgendaCabeceraDeBloque,
   AgendaDiscoDeAviso,
   AgendaFilaDeAviso,
   formHeader,
   noticeRed,
-} from './widgets/agenda_piezas_de_resultado';
+} from './widgets/agenda_result_pieces';
 import { useSignerOf, type Signer } from './widgets/agenda_portada_firmada';
 import { AgendaScaffold, ModoDeAgenda } from './widgets/agenda_scaffold';
 import { AgendaTicketCompacto } from './widgets/agenda_ticket_compacto';
@@ -35,7 +35,7 @@ import {
   eventScheduleCell,
   ticketCells,
   type CellData,
-} from './widgets/celdas_de_ticket';
+} from './widgets/ticket_cells';
 import { AgendaFormato } from './widgets/agenda_formato';
 import { DobleHorario } from './widgets/doble_horario';
 import { modeCaption } from './widgets/estado_de_plazas';

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type React from 'react';
 
 import { ReservaAgenda } from '../data/agenda_models';
-import { stackOf, renderInPage, agendaRouter } from '../test_support/pagina_de_agenda';
+import { stackOf, renderInPage, agendaRouter } from '../test_support/agenda_test_page';
 import { AgendaConfirmadaPage } from './agenda_confirmada_page';
 import { FakeClipboard } from './portapapeles';
-import { cornerStrokes } from './widgets/ticket_de_confirmacion';
+import { cornerStrokes } from './widgets/confirmation_ticket';
 
 jest.mock(
   'react-native-safe-area-context',

@@ -10,20 +10,20 @@ import { useTextTable } from '../../../l10n/texts';
 import type { ReservaCubit } from '../cubit/reserva_cubit';
 import type { ReservaAgenda } from '../data/agenda_models';
 import { agendaConfirmadaTexts } from './agenda_confirmada_texts';
-import { volverAlListado } from './agenda_navegacion';
-import { openAccessLink, hasLink } from './enlace_de_acceso';
+import { volverAlListado } from './agenda_navigation';
+import { openAccessLink, hasLink } from './access_link';
 import { systemClipboard, type Portapapeles } from './portapapeles';
 import { useAgendaLanguage } from './widgets/agenda_kit';
 import { AgendaBotonPildora, VarianteDePildora } from './widgets/agenda_piezas';
-import { AgendaEntra } from './widgets/agenda_piezas_compartidas';
+import { AgendaEntra } from './widgets/agenda_shared_pieces';
 import {
   AgendaResultHeader,
   AgendaOrnamento,
   ResultFrame,
-} from './widgets/agenda_piezas_de_resultado';
+} from './widgets/agenda_result_pieces';
 import { useSignerOf } from './widgets/agenda_portada_firmada';
-import { confirmationCells, ticketCells } from './widgets/celdas_de_ticket';
-import { ConfirmationTicket } from './widgets/ticket_de_confirmacion';
+import { confirmationCells, ticketCells } from './widgets/ticket_cells';
+import { ConfirmationTicket } from './widgets/confirmation_ticket';
 
 /** The brand whose initials the ticket's footer carries. */
 export const BRAND = 'Velmora';

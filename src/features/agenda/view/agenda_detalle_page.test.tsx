@@ -11,9 +11,9 @@ import { ReservaCubit } from '../cubit/reserva_cubit';
 import { ActividadAgenda } from '../data/agenda_models';
 import { AgendaRepository } from '../data/agenda_repository';
 import { FakeHapticFeedback } from '../test_support/fake_haptic_feedback';
-import { json, FakeAgendaServer } from '../test_support/servidor_de_agenda_falso';
+import { json, FakeAgendaServer } from '../test_support/fake_agenda_server';
 import { AgendaDetallePage } from './agenda_detalle_page';
-import { SheetHost } from './hojas/host_de_hojas';
+import { SheetHost } from './hojas/sheet_host';
 
 jest.mock(
   'react-native-safe-area-context',

@@ -16,31 +16,31 @@ import type { ReservaCubit } from '../cubit/reserva_cubit';
 import type { ActividadAgenda } from '../data/agenda_models';
 import { seatAvailability } from '../data/seat_availability';
 import { openInfoSheet } from './hojas/agenda_hoja_de_informacion';
-import { useAgendaSheets } from './hojas/host_de_hojas';
-import { useEachBookingConfirmation } from './use_confirmacion_de_cada_reserva';
+import { useAgendaSheets } from './hojas/sheet_host';
+import { useEachBookingConfirmation } from './use_each_booking_confirmation';
 import { AgendaScaffold, ModoDeAgenda } from './widgets/agenda_scaffold';
 import { AgendaBarraDeReserva } from './widgets/barra/agenda_barra_de_reserva';
 import type { HapticFeedback } from './widgets/haptic_feedback';
 import { DobleHorario } from './widgets/doble_horario';
-import { DetailHeader } from './widgets/ficha/cabecera_de_la_ficha';
-import { Entrada } from './widgets/ficha/piezas_de_la_ficha';
+import { DetailHeader } from './widgets/ficha/detail_header';
+import { Entrada } from './widgets/ficha/detail_pieces';
 import {
   loadWaitlistAfterReread,
   ENTRY_DURATION_MS,
   textoDeLaOcasion,
-} from './widgets/ficha/reglas_de_la_ficha';
+} from './widgets/ficha/detail_rules';
 import {
   BotonMasInformacion,
   SeccionAnfitrion,
   SeccionAsistencia,
-} from './widgets/ficha/secciones_de_asistencia';
+} from './widgets/ficha/attendance_sections';
 import {
   DobleHorarioDeFicha,
   LineaDeFormato,
   SeccionOcasion,
   TarjetasArqueadas,
   useDetailLanguage,
-} from './widgets/ficha/secciones_de_la_ficha';
+} from './widgets/ficha/detail_sections';
 
 export interface AgendaDetallePageProps {
   readonly actividad: ActividadAgenda;

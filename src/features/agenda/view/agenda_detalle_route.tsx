@@ -10,7 +10,7 @@ import { ActividadAgenda } from '../data/agenda_models';
 import { requireExtra } from '../../../core/router/route_args';
 import { AgendaDetallePage } from './agenda_detalle_page';
 import { AgendaReservarPage } from './agenda_reservar_page';
-import { SheetHost } from './hojas/host_de_hojas';
+import { SheetHost } from './hojas/sheet_host';
 
 const isActivity = (extra: unknown): extra is ActividadAgenda => extra instanceof ActividadAgenda;
 

@@ -8,14 +8,14 @@ import type { EsperaCubit } from '../cubit/espera_cubit';
 import type { EsperaState } from '../cubit/espera_state';
 import type { ActividadEnEspera } from '../data/agenda_models';
 import { agendaEnEsperaTexts } from './agenda_lista_de_espera_texts';
-import { backOrToList, volverAlListado } from './agenda_navegacion';
+import { backOrToList, volverAlListado } from './agenda_navigation';
 import { useAgendaLanguage } from './widgets/agenda_kit';
 import { AgendaBotonPildora, VarianteDePildora } from './widgets/agenda_piezas';
 import {
   AgendaResultHeader,
   ResultFrame,
   ResultText,
-} from './widgets/agenda_piezas_de_resultado';
+} from './widgets/agenda_result_pieces';
 import { AgendaFormato } from './widgets/agenda_formato';
 import { DobleHorario } from './widgets/doble_horario';
 

@@ -8,16 +8,16 @@ import { EsperaState } from '../cubit/espera_state';
 import { ActividadAgenda, ActividadEnEspera, LugarEnEspera } from '../data/agenda_models';
 import { AgendaRepository } from '../data/agenda_repository';
 import { TerminosDeAgendaRepository } from '../data/terminos_de_agenda_repository';
-import { stackOf, renderInPage, agendaRouter } from '../test_support/pagina_de_agenda';
+import { stackOf, renderInPage, agendaRouter } from '../test_support/agenda_test_page';
 import {
   databaseError,
   json,
   FakeAgendaServer,
   type Manejador,
-} from '../test_support/servidor_de_agenda_falso';
+} from '../test_support/fake_agenda_server';
 import { AgendaEnEsperaPage, shownNumber } from './agenda_en_espera_page';
 import { AgendaListaDeEsperaPage } from './agenda_lista_de_espera_page';
-import { accessibleState } from '../../../core/accesibilidad/test_support/estado_accesible';
+import { accessibleState } from '../../../core/accesibilidad/test_support/accessible_state';
 
 jest.mock(
   'react-native-safe-area-context',

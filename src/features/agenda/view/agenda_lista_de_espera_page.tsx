@@ -9,7 +9,7 @@ import { useServices } from '../../../core/locator_service/service_scope';
 import type { ApiFailure } from '../../../core/network/api_failure';
 import { useRoute } from '../../../core/router/route_context';
 import { AppColors } from '../../../core/theme/app_colors';
-import type { IconName } from '../../../core/widgets/iconos';
+import type { IconName } from '../../../core/widgets/icons';
 import { lookupAppLocalizations, useMaybeL10n } from '../../../l10n/l10n';
 import { fillText, useTextTable, type TextsIn } from '../../../l10n/texts';
 import type { EsperaCubit } from '../cubit/espera_cubit';
@@ -22,9 +22,9 @@ import {
   type LugarEnEspera,
 } from '../data/agenda_models';
 import { agendaListaDeEsperaTexts } from './agenda_lista_de_espera_texts';
-import { backOrToList, replaceWith } from './agenda_navegacion';
-import { choicesOf, choicesAfter } from './elecciones_de_aviso';
-import { useTermsContext } from './hojas/abridor_de_hoja_de_terminos_en_pantalla';
+import { backOrToList, replaceWith } from './agenda_navigation';
+import { choicesOf, choicesAfter } from './notice_choices';
+import { useTermsContext } from './hojas/on_screen_terms_sheet_opener';
 import { pedirTerminosDeAgenda } from './pedir_terminos_de_agenda';
 import { AgendaFormato } from './widgets/agenda_formato';
 import {
@@ -34,16 +34,16 @@ import {
   useAgendaLanguage,
 } from './widgets/agenda_kit';
 import { AgendaBotonPildora, VarianteDePildora } from './widgets/agenda_piezas';
-import { AgendaConmutador, AgendaEntra } from './widgets/agenda_piezas_compartidas';
+import { AgendaConmutador, AgendaEntra } from './widgets/agenda_shared_pieces';
 import {
   AgendaCabeceraDeBloque,
   AgendaDiscoDeAviso,
   formHeader,
-} from './widgets/agenda_piezas_de_resultado';
+} from './widgets/agenda_result_pieces';
 import { useSignerOf, type Signer } from './widgets/agenda_portada_firmada';
 import { AgendaScaffold, ModoDeAgenda } from './widgets/agenda_scaffold';
 import { AgendaTicketCompacto } from './widgets/agenda_ticket_compacto';
-import { ticketCells, type CellData } from './widgets/celdas_de_ticket';
+import { ticketCells, type CellData } from './widgets/ticket_cells';
 import { DobleHorario } from './widgets/doble_horario';
 
 /** While waiting or holding a seat the partner may leave; otherwise join. */

@@ -8,8 +8,8 @@ import { AgendaCubit } from '../cubit/agenda_cubit';
 import { ActividadAgenda, ReservaAgenda } from '../data/agenda_models';
 import { AgendaRepository } from '../data/agenda_repository';
 import { seatAvailability } from '../data/seat_availability';
-import { inAgendaPage, testRouter } from '../test_support/pagina_de_prueba';
-import { json, FakeAgendaServer } from '../test_support/servidor_de_agenda_falso';
+import { inAgendaPage, testRouter } from '../test_support/test_page';
+import { json, FakeAgendaServer } from '../test_support/fake_agenda_server';
 import { AgendaPage } from './agenda_page';
 import { agendaPageTexts } from './agenda_page_texts';
 import {
@@ -19,9 +19,9 @@ import {
   Segmento,
   initialSegment,
   countText,
-} from './reglas_del_listado';
+} from './list_rules';
 import { EstadoDePlazas } from './widgets/estado_de_plazas';
-import { accessibleState } from '../../../core/accesibilidad/test_support/estado_accesible';
+import { accessibleState } from '../../../core/accesibilidad/test_support/accessible_state';
 
 jest.mock(
   'react-native-safe-area-context',

@@ -12,7 +12,7 @@ import { useCubitState } from '../../../core/bloc/use_cubit';
 import type { ApiFailure } from '../../../core/network/api_failure';
 import { useRoute } from '../../../core/router/route_context';
 import { AppColors } from '../../../core/theme/app_colors';
-import { InScreenTheme } from '../../../core/theme/tema_scope';
+import { InScreenTheme } from '../../../core/theme/theme_scope';
 import { Text } from '../../../core/widgets/texto';
 import { useL10n } from '../../../l10n/l10n';
 import { useTextTable } from '../../../l10n/texts';
@@ -20,7 +20,7 @@ import type { AgendaCubit } from '../cubit/agenda_cubit';
 import { diaLocalDe } from '../cubit/agenda_state';
 import type { ActividadAgenda, ReservaAgenda } from '../data/agenda_models';
 import { agendaPageTexts } from './agenda_page_texts';
-import { AgendaBotonDeCanto } from './hojas/botones_de_hoja';
+import { AgendaBotonDeCanto } from './hojas/sheet_buttons';
 import {
   exploreTiles,
   bookingTiles,
@@ -28,13 +28,13 @@ import {
   Segmento,
   initialSegment,
   countText,
-} from './reglas_del_listado';
+} from './list_rules';
 import { useAgendaLanguage } from './widgets/agenda_kit';
-import { AgendaPanelDeEstado, AgendaVacioDelDiseno } from './widgets/agenda_piezas_compartidas';
+import { AgendaPanelDeEstado, AgendaVacioDelDiseno } from './widgets/agenda_shared_pieces';
 import { useSignerOf, type Signer } from './widgets/agenda_portada_firmada';
 import { AgendaScaffold, ModoDeAgenda } from './widgets/agenda_scaffold';
 import { BannerDeReservaProxima } from './widgets/banner_de_reserva_proxima';
-import { StrokeIcon } from './widgets/icono_de_trazo';
+import { StrokeIcon } from './widgets/stroke_icon';
 import {
   CabeceraDeLista,
   CampoDeBusqueda,
@@ -42,7 +42,7 @@ import {
   Desplegable,
   EqualRow,
   Segmentado,
-} from './widgets/secciones_del_listado';
+} from './widgets/list_sections';
 import { TarjetaDeActividad } from './widgets/tarjeta_de_actividad';
 import { TarjetaDeReserva } from './widgets/tarjeta_de_reserva';
 

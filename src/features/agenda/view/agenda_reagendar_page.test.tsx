@@ -7,17 +7,17 @@ import { ReservaCubit } from '../cubit/reserva_cubit';
 import { ActividadAgenda, ReservaAgenda } from '../data/agenda_models';
 import { AgendaRepository } from '../data/agenda_repository';
 import { TerminosDeAgendaRepository } from '../data/terminos_de_agenda_repository';
-import { stackOf, renderInPage, agendaRouter } from '../test_support/pagina_de_agenda';
+import { stackOf, renderInPage, agendaRouter } from '../test_support/agenda_test_page';
 import {
   databaseError,
   json,
   FakeAgendaServer,
   type Manejador,
-} from '../test_support/servidor_de_agenda_falso';
+} from '../test_support/fake_agenda_server';
 import { AgendaReagendarPage } from './agenda_reagendar_page';
-import { optionsOf } from './opciones_de_reagendar';
+import { optionsOf } from './reschedule_options';
 import { daysOf, franjasDe, puedeIr } from './sessions_by_day';
-import { accessibleState } from '../../../core/accesibilidad/test_support/estado_accesible';
+import { accessibleState } from '../../../core/accesibilidad/test_support/accessible_state';
 
 jest.mock(
   'react-native-safe-area-context',

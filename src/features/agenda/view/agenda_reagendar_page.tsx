@@ -21,16 +21,16 @@ import {
   type ActividadAgenda,
   type ReservaAgenda,
 } from '../data/agenda_models';
-import { backOrToList, volverAlListado } from './agenda_navegacion';
+import { backOrToList, volverAlListado } from './agenda_navigation';
 import { agendaReagendarTexts, disponibilidad } from './agenda_reagendar_texts';
-import { useTermsContext } from './hojas/abridor_de_hoja_de_terminos_en_pantalla';
-import { AgendaBotonDorado } from './hojas/botones_de_hoja';
-import { diaVisible, optionsOf } from './opciones_de_reagendar';
+import { useTermsContext } from './hojas/on_screen_terms_sheet_opener';
+import { AgendaBotonDorado } from './hojas/sheet_buttons';
+import { diaVisible, optionsOf } from './reschedule_options';
 import { pedirTerminosDeAgenda } from './pedir_terminos_de_agenda';
 import { daysOf, franjasDe, firstOfAdjacentDay, puedeIr } from './sessions_by_day';
 import { AgendaFormato } from './widgets/agenda_formato';
 import { AgendaBanda, useAgendaLanguage } from './widgets/agenda_kit';
-import { AgendaIconoDeActividad } from './widgets/agenda_piezas_compartidas';
+import { AgendaIconoDeActividad } from './widgets/agenda_shared_pieces';
 import { AgendaScaffold, ModoDeAgenda } from './widgets/agenda_scaffold';
 import { DobleHorario } from './widgets/doble_horario';
 import { modeCaption } from './widgets/estado_de_plazas';
@@ -42,7 +42,7 @@ import {
   FlechaDeDia,
   ResumenDelCambio,
   TituloDeBloque,
-} from './widgets/piezas_de_reagendar';
+} from './widgets/reschedule_pieces';
 
 export interface AgendaReagendarVistaProps {
   readonly reserva: ReservaAgenda;

@@ -8,10 +8,10 @@ import { setDeveloperLog } from '../../../utils/logger';
 import { ReservaCubit } from '../cubit/reserva_cubit';
 import { ActividadAgenda } from '../data/agenda_models';
 import { AgendaRepository } from '../data/agenda_repository';
-import { databaseError, json, FakeAgendaServer } from '../test_support/servidor_de_agenda_falso';
+import { databaseError, json, FakeAgendaServer } from '../test_support/fake_agenda_server';
 import { AgendaReservarPage, AgendaReservarVista } from './agenda_reservar_page';
-import { SheetHost } from './hojas/host_de_hojas';
-import { accessibleState } from '../../../core/accesibilidad/test_support/estado_accesible';
+import { SheetHost } from './hojas/sheet_host';
+import { accessibleState } from '../../../core/accesibilidad/test_support/accessible_state';
 
 jest.mock(
   'react-native-safe-area-context',

@@ -11,13 +11,13 @@ import { useCubitState } from '../../../core/bloc/use_cubit';
 import { useServices } from '../../../core/locator_service/service_scope';
 import type { ApiFailure } from '../../../core/network/api_failure';
 import { AppColors } from '../../../core/theme/app_colors';
-import { Icon } from '../../../core/widgets/iconos';
+import { Icon } from '../../../core/widgets/icons';
 import { AppLocalizationsEs, useMaybeL10n } from '../../../l10n/l10n';
 import { fillText, useTextTable } from '../../../l10n/texts';
 import type { ReservaCubit } from '../cubit/reserva_cubit';
 import type { ActividadAgenda } from '../data/agenda_models';
-import { useEachBookingConfirmation } from './use_confirmacion_de_cada_reserva';
-import { useTermsContext } from './hojas/abridor_de_hoja_de_terminos_en_pantalla';
+import { useEachBookingConfirmation } from './use_each_booking_confirmation';
+import { useTermsContext } from './hojas/on_screen_terms_sheet_opener';
 import { pedirTerminosDeAgenda } from './pedir_terminos_de_agenda';
 import { AgendaFormato } from './widgets/agenda_formato';
 import {
@@ -27,7 +27,7 @@ import {
   type TicketCell,
 } from './widgets/agenda_kit';
 import { AgendaBotonPildora, VarianteDePildora } from './widgets/agenda_piezas';
-import { AgendaEntra } from './widgets/agenda_piezas_compartidas';
+import { AgendaEntra } from './widgets/agenda_shared_pieces';
 import { useSignerOf, type Signer } from './widgets/agenda_portada_firmada';
 import { AgendaScaffold, ModoDeAgenda } from './widgets/agenda_scaffold';
 import { AgendaTicketCompacto } from './widgets/agenda_ticket_compacto';
@@ -39,13 +39,13 @@ import {
   ChipDeFranja,
   Seccion,
   TarjetaDelDiseno,
-} from './widgets/reservar/piezas_de_reservar';
-import { bookTexts } from './widgets/reservar/reservar_texts';
+} from './widgets/reservar/book_pieces';
+import { bookTexts } from './widgets/reservar/book_texts';
 import {
   plazasDeLaFranja,
   canConfirm,
   sessionsOf,
-} from './widgets/reservar/sesiones_de_reserva';
+} from './widgets/reservar/booking_sessions';
 import {
   diaLocalDe,
   daysOf,
@@ -54,7 +54,7 @@ import {
   firstOfAdjacentDay,
   puedeIr,
 } from './sessions_by_day';
-import { useDetailLanguage } from './widgets/ficha/secciones_de_la_ficha';
+import { useDetailLanguage } from './widgets/ficha/detail_sections';
 
 export interface AgendaReservarVistaProps {
   readonly actividad: ActividadAgenda;

@@ -9,7 +9,7 @@ import {
 } from '../data/agenda_models';
 import { openActivity } from './agenda_abrir_actividad_page';
 import { rutasDeAgenda } from './agenda_routes';
-import { AGENDA_CURVE } from './transiciones_de_agenda';
+import { AGENDA_CURVE } from './agenda_transitions';
 
 const ACTIVITY = ActividadAgenda.fromMap({ id: 'a-1', title: 'Cena' });
 const BOOKING = ReservaAgenda.fromMap({ id: 'r-1' });

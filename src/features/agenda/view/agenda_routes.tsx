@@ -6,13 +6,13 @@
 import { lazyPage } from '../../../core/router/lazy_page';
 import type { RouteDef, RouteState } from '../../../core/router/route_match';
 import { ActividadAgenda, ActividadEnEspera, ReservaAgenda } from '../data/agenda_models';
-import { LIST, LIST_IN_BOOKINGS } from './agenda_navegacion';
+import { LIST, LIST_IN_BOOKINGS } from './agenda_navigation';
 import {
   paginaDelListado,
   paginaQueDesliza,
   paginaQueFunde,
   paginaQueSube,
-} from './transiciones_de_agenda';
+} from './agenda_transitions';
 
 // The pages come with the later screens' chunk, fetched when the agenda is first opened.
 const pages = () => import('../../app/view/later_routes').then((m) => m.agendaPages());
@@ -22,7 +22,7 @@ export {
   baseDeLaApp,
   conMarcaDeVuelta,
   volverAlListado,
-} from './agenda_navegacion';
+} from './agenda_navigation';
 
 /**
  * The agenda kit in both variants, for design review, lives only in builds made for that review

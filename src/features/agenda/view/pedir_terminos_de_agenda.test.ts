@@ -3,8 +3,8 @@ import { setDeveloperLog, type DeveloperLogEntry } from '../../../utils/logger';
 import { ActividadAgenda } from '../data/agenda_models';
 import { DecisionDeTerminos, TerminosDeAgenda } from '../data/terminos_de_agenda';
 import { TerminosDeAgendaRepository } from '../data/terminos_de_agenda_repository';
-import { databaseError, json, FakeAgendaServer } from '../test_support/servidor_de_agenda_falso';
-import { FakeTermsSheetOpener } from './abridor_de_hoja_de_terminos';
+import { databaseError, json, FakeAgendaServer } from '../test_support/fake_agenda_server';
+import { FakeTermsSheetOpener } from './terms_sheet_opener';
 import { pedirTerminosDeAgenda, type TermsContext } from './pedir_terminos_de_agenda';
 
 const USER = '77777777-7777-4777-8777-777777777777';

@@ -7,9 +7,9 @@ import { l, LogLevel, textOf } from '../../../utils/logger';
 import type { ActividadAgenda } from '../data/agenda_models';
 import { DecisionDeTerminos, type TerminosDeAgenda } from '../data/terminos_de_agenda';
 import { TerminosDeAgendaRepository } from '../data/terminos_de_agenda_repository';
-import type { TermsSheetOpener } from './abridor_de_hoja_de_terminos';
-import { termsTexts } from './terminos_texts';
-import { enIdioma } from './texto_bilingue';
+import type { TermsSheetOpener } from './terms_sheet_opener';
+import { termsTexts } from './terms_texts';
+import { enIdioma } from './bilingual_text';
 
 const TAG = 'TerminosDeAgenda';
 

@@ -3,7 +3,7 @@
  * `initGetIt` (so the registry keeps one order). This module travels in the later screens' chunk:
  * the first load carries none of these features' repositories or holders.
  */
-import { selectedAccountFrom } from '../../documents/cubit/cuenta_seleccionada';
+import { selectedAccountFrom } from '../../documents/cubit/selected_account';
 import { DocumentsCubit } from '../../documents/cubit/documents_cubit';
 import { DocumentsRepository } from '../../documents/data/documents_repository';
 import { motorPdfjs } from '../../banking/data/motor_pdfjs';
@@ -13,8 +13,8 @@ import {
 } from '../../notifications/data/attachment_reader';
 import { ManualCubit } from '../../manual/cubit/manual_cubit';
 import { ManualCache, ManualCacheEnDisco } from '../../manual/data/manual_cache';
-import { loadBundledManual } from '../../manual/data/manual_empaquetado';
-import { ManualFuenteSupabase } from '../../manual/data/manual_fuente';
+import { loadBundledManual } from '../../manual/data/bundled_manual';
+import { ManualFuenteSupabase } from '../../manual/data/manual_source';
 import { ManualRepository } from '../../manual/data/manual_repository';
 import { EstadoDeLaAppDelSistema } from '../../../core/auth/estado_de_la_app';
 import { SupabaseAuthService } from '../../../core/auth/supabase_auth_service';
@@ -22,20 +22,20 @@ import { SupabaseClient } from '../../../core/network/backend_client';
 import { SharedPreferencesService } from '../../../core/shared_preferences_service/shared_preferences_service';
 import { BankingCubit } from '../../banking/cubit/banking_cubit';
 import { BankingRepository } from '../../banking/data/banking_repository';
-import { ContenidoBancarioRepository } from '../../banking/data/contenido_bancario_repository';
+import { ContenidoBancarioRepository } from '../../banking/data/banking_content_repository';
 import { NotificationCenter } from '../../../core/notification_service/notification_center';
 import { HomeCubit } from '../../home/cubit/home_cubit';
 import { SelectedAccountCubit } from '../../home/cubit/selected_account_cubit';
 import { HomeRepository } from '../../home/data/home_repository';
 import { SupportCubit } from '../../support/cubit/support_cubit';
 import { SupportRepository } from '../../support/data/support_repository';
-import { PantallaInicialRepository } from '../../main_shell/data/pantalla_inicial_repository';
+import { PantallaInicialRepository } from '../../main_shell/data/start_screen_repository';
 import { NewsCubit, type NewsSources } from '../../notifications/cubit/news_cubit';
 import { NotificationsCubit } from '../../notifications/cubit/notifications_cubit';
 import { ProfileRepository } from '../../profile/data/profile_repository';
 import { FuenteDeContenidoSupabase } from '../../shared/data/fuente_de_contenido_supabase';
-import { completeSession } from '../../../core/auth/sesion_completa';
-import { completeSessionUser } from '../../language/cubit/usuario_de_sesion_completa';
+import { completeSession } from '../../../core/auth/complete_session';
+import { completeSessionUser } from '../../language/cubit/complete_session_user';
 import { EncuestaCubit } from '../../encuesta/cubit/encuesta_cubit';
 import { EncuestaRepository } from '../../encuesta/data/encuesta_repository';
 import { StatisticsCubit } from '../../statistics/cubit/statistics_cubit';

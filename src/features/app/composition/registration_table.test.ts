@@ -25,7 +25,7 @@ import { HomeRepository } from '../../home/data/home_repository';
 import { EncuestaCubit } from '../../encuesta/cubit/encuesta_cubit';
 import { BankingCubit } from '../../banking/cubit/banking_cubit';
 import { BankingRepository } from '../../banking/data/banking_repository';
-import { ContenidoBancarioRepository } from '../../banking/data/contenido_bancario_repository';
+import { ContenidoBancarioRepository } from '../../banking/data/banking_content_repository';
 import { AgendaCubit } from '../../agenda/cubit/agenda_cubit';
 import { AvisoDeReservaCubit } from '../../agenda/cubit/aviso_de_reserva_cubit';
 import { EsperaCubit } from '../../agenda/cubit/espera_cubit';

@@ -5,7 +5,7 @@
  * features past the first screens (`later_rows.ts`) come last, in a step of their own that runs
  * after the first frame; the splash waits for it before it leaves.
  */
-import { createAppearanceRepository } from '../../../core/apariencia/apariencia_en_el_registro';
+import { createAppearanceRepository } from '../../../core/apariencia/appearance_in_registry';
 import { AparienciaRepository } from '../../../core/apariencia/apariencia_repository';
 import { ServicioDeApariencia } from '../../../core/apariencia/servicio_de_apariencia';
 import { SupabaseAuthService } from '../../../core/auth/supabase_auth_service';
@@ -16,7 +16,7 @@ import { NotificationService } from '../../../core/notification_service/notifica
 import { PrivacidadCubit } from '../../../core/privacidad/privacidad_cubit';
 import { Supabase, SupabaseClient } from '../../../core/network/backend_client';
 import { SharedPreferencesService } from '../../../core/shared_preferences_service/shared_preferences_service';
-import { inicializarHusos } from '../../../core/utils/husos_listos';
+import { inicializarHusos } from '../../../core/utils/time_zones_ready';
 import { deviceStore } from '../../../core/version_gate/tienda_del_aparato';
 import { l, LogLevel } from '../../../utils/logger';
 import { SentryLevel, SentryService } from '../../../core/sentry/sentry_service';

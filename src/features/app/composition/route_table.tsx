@@ -17,7 +17,7 @@ import { SharedPreferencesService } from '../../../core/shared_preferences_servi
 import { AppRouter } from '../../../core/router/app_router';
 import { globalRedirect, SPLASH_PATH } from '../../../core/router/global_redirect';
 import { lazyPage } from '../../../core/router/lazy_page';
-import { LoginConMotivoDeSalida } from '../../../core/router/pages/login_con_motivo_de_salida';
+import { LoginConMotivoDeSalida } from '../../../core/router/pages/login_with_exit_reason';
 import { MissingNotificationPage } from '../../../core/router/pages/missing_notification_page';
 import type { RouteDef, RouteState } from '../../../core/router/route_match';
 import { appRouteObserver, type NavigationObserver } from '../../../core/router/route_observer';

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, Text } from 'react-native';
 
-import { useTextScaler } from '../../../core/accesibilidad/contexto_de_texto';
+import { useTextScaler } from '../../../core/accesibilidad/text_context';
 import { DisplaySettingsScope, useDisplaySettings } from './display_settings';
 
 function Probe() {

@@ -1,7 +1,7 @@
 /** Display settings every screen shares: the clamped text scaler and the 24-hour clock. */
 import React, { createContext, useContext, useMemo, type ReactNode } from 'react';
 
-import { WithTextScaler } from '../../../core/accesibilidad/contexto_de_texto';
+import { WithTextScaler } from '../../../core/accesibilidad/text_context';
 import { TextScaler, useTextScale } from '../../../core/accesibilidad/escala_de_texto';
 
 export interface DisplaySettings {

@@ -8,7 +8,7 @@
  * registers them first: a screen opened straight from its address finds its holders.
  */
 /* eslint-disable @typescript-eslint/no-require-imports */
-import type * as Agenda from '../../agenda/view/agenda_paginas';
+import type * as Agenda from '../../agenda/view/agenda_pages';
 import type * as Encuesta from '../../encuesta/view/encuesta_pantalla';
 import type * as SignedIn from '../../main_shell/view/signed_in_routes';
 import type * as Onboarding from '../../onboarding/view/onboarding_later_routes';
@@ -31,7 +31,7 @@ export const signedIn = withRows((): typeof SignedIn =>
   require('../../main_shell/view/signed_in_routes'),
 );
 export const agendaPages = withRows((): typeof Agenda =>
-  require('../../agenda/view/agenda_paginas'),
+  require('../../agenda/view/agenda_pages'),
 );
 export const laterOnboardingRoutes = withRows(
   (): typeof Onboarding.laterOnboardingRoutes =>

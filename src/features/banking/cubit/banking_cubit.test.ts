@@ -4,8 +4,8 @@ import { Listeners } from '../../../core/bloc/value_notifier';
 import { ApiFailureMotivo, ApiFailureType } from '../../../core/network/api_failure';
 import { setDeveloperLog } from '../../../utils/logger';
 import { BankingRepository } from '../data/banking_repository';
-import { ComprobanteElegido } from '../data/comprobante_elegido';
-import { fakeBank } from '../data/test_support/banco_falso';
+import { ComprobanteElegido } from '../data/chosen_receipt';
+import { fakeBank } from '../data/test_support/fake_bank';
 import {
   BankingCubit,
   type SelectedAccountSnapshot,

@@ -4,12 +4,12 @@ import { TransactionConfigDto } from '../../../core/api/models/transaction_confi
 import { SafeCubit } from '../../../core/bloc/safe_cubit';
 import { ApiFailure, ApiFailureMotivo } from '../../../core/network/api_failure';
 import type { BankingRepository } from '../data/banking_repository';
-import type { ComprobanteElegido } from '../data/comprobante_elegido';
+import type { ComprobanteElegido } from '../data/chosen_receipt';
 import {
   CONTRIBUTION_CATEGORY,
   categoryForType,
   type ComprobanteGuardado,
-} from '../data/comprobante_guardado';
+} from '../data/saved_receipt';
 import {
   BankingEmpty,
   BankingError,

@@ -4,11 +4,11 @@ import { FundDto } from '../../../core/api/models/fund_dto';
 import { AppLocalizationsEs } from '../../../l10n/arb/app_localizations_es';
 import { setDeveloperLog } from '../../../utils/logger';
 import { BankingRepository } from '../data/banking_repository';
-import { ComprobanteElegido } from '../data/comprobante_elegido';
-import { ContenidoDeRetiro } from '../data/contenido_bancario';
+import { ComprobanteElegido } from '../data/chosen_receipt';
+import { ContenidoDeRetiro } from '../data/banking_content';
 import { FundOperationVM } from '../data/fund_operation_vm';
 import { CotejoDeImporte } from '../data/importes';
-import { fakeBank } from '../data/test_support/banco_falso';
+import { fakeBank } from '../data/test_support/fake_bank';
 import { BankingCubit } from './banking_cubit';
 import { FundOperationCubit, type DocumentReaders } from './fund_operation_cubit';
 

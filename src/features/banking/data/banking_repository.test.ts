@@ -1,7 +1,7 @@
 import { ApiFailureType } from '../../../core/network/api_failure';
 import { setDeveloperLog } from '../../../utils/logger';
 import { BankingRepository, comprometidoPorCuentaFondo, safeName } from './banking_repository';
-import { ComprobanteElegido } from './comprobante_elegido';
+import { ComprobanteElegido } from './chosen_receipt';
 import {
   fakeBackend,
   type FakeAnswer,

@@ -19,8 +19,8 @@ import {
   type ComprobanteElegido,
   contentMatchesType,
   validarComprobante,
-} from './comprobante_elegido';
-import { ComprobanteGuardado } from './comprobante_guardado';
+} from './chosen_receipt';
+import { ComprobanteGuardado } from './saved_receipt';
 import { FundOperationVM } from './fund_operation_vm';
 
 const TAG = '🏦 BankingRepository';

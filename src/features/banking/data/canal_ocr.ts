@@ -7,10 +7,10 @@ import {
   PlatformError,
   type CanalOcr,
   type OcrMethod,
-} from './canal_ocr_tipos';
+} from './ocr_channel_types';
 
-export { CANAL_OCR, ChannelNotImplemented, PlatformError } from './canal_ocr_tipos';
-export type { CanalOcr, OcrMethod } from './canal_ocr_tipos';
+export { CANAL_OCR, ChannelNotImplemented, PlatformError } from './ocr_channel_types';
+export type { CanalOcr, OcrMethod } from './ocr_channel_types';
 
 type NativeOcr = Partial<Record<OcrMethod, (args: { bytes: string }) => Promise<unknown>>>;
 

@@ -1,8 +1,8 @@
 /** The web build has no host application behind "nerova/ocr": every method is missing. */
-import { ChannelNotImplemented, type CanalOcr } from './canal_ocr_tipos';
+import { ChannelNotImplemented, type CanalOcr } from './ocr_channel_types';
 
-export { CANAL_OCR, ChannelNotImplemented, PlatformError } from './canal_ocr_tipos';
-export type { CanalOcr, OcrMethod } from './canal_ocr_tipos';
+export { CANAL_OCR, ChannelNotImplemented, PlatformError } from './ocr_channel_types';
+export type { CanalOcr, OcrMethod } from './ocr_channel_types';
 
 export const nativeOcrChannel: CanalOcr = {
   async invoke(method) {

@@ -1,5 +1,5 @@
 /** The PDF engine over pdfjs (legacy build), loaded on first use; text only, no rendering. */
-import type { PdfDocument, MotorPdf } from './texto_de_un_pdf';
+import type { PdfDocument, MotorPdf } from './pdf_text';
 
 interface TextItem {
   str?: string;

@@ -8,7 +8,7 @@ import { setDeveloperLog } from '../../../utils/logger';
 import { AppLocalizationsProvider } from '../../../l10n/l10n';
 import { BankingCubit, type SelectedAccountSnapshot } from '../cubit/banking_cubit';
 import { BankingRepository } from '../data/banking_repository';
-import { fakeBank, type FakeAccount } from '../data/test_support/banco_falso';
+import { fakeBank, type FakeAccount } from '../data/test_support/fake_bank';
 import { MainShellScope } from '../../main_shell/view/main_shell_scope';
 import { BankingPage } from './banking_page';
 

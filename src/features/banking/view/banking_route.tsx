@@ -7,10 +7,10 @@ import { useRoute } from '../../../core/router/route_context';
 import { openDocument } from '../../documents/view/documents_routes';
 import { SelectedAccountCubit } from '../../home/cubit/selected_account_cubit';
 import { BankingCubit } from '../cubit/banking_cubit';
-import { ContenidoBancarioRepository } from '../data/contenido_bancario_repository';
-import { hayQrEnLaImagen, textoDeUnaImagen } from '../data/lectura_de_imagen';
-import { createReceiptPicker } from '../data/plataforma_de_seleccion';
-import { textoDeUnPdf } from '../data/texto_de_un_pdf';
+import { ContenidoBancarioRepository } from '../data/banking_content_repository';
+import { hayQrEnLaImagen, textoDeUnaImagen } from '../data/image_reading';
+import { createReceiptPicker } from '../data/picker_platform';
+import { textoDeUnPdf } from '../data/pdf_text';
 import { BankingPage, type BankingPageProps } from './banking_page';
 
 export function BankingHost({

@@ -12,8 +12,8 @@ import {
   SEEDED_DOCUMENTS as DOCS,
 } from '../../../../tools/local-backend/demo_accounts_documents';
 import type { SpawnedBackend } from '../../../../tools/local-backend/spawn';
-import { fullySignedIn, startBackend } from '../test_support/backend_de_documentos';
-import { FakeSelectedAccount, permission } from '../test_support/cuenta_seleccionada_de_prueba';
+import { fullySignedIn, startBackend } from '../test_support/documents_backend';
+import { FakeSelectedAccount, permission } from '../test_support/fake_selected_account';
 import { DocumentsRepository } from '../data/documents_repository';
 import { DocumentsCubit, decideState } from './documents_cubit';
 import {

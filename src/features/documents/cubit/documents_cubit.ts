@@ -9,7 +9,7 @@ import { SafeCubit } from '../../../core/bloc/safe_cubit';
 import type { ApiFailure } from '../../../core/network/api_failure';
 import type { ApiResult } from '../../../core/network/api_result';
 import type { DocumentsRepository } from '../data/documents_repository';
-import type { SelectedAccount } from './cuenta_seleccionada';
+import type { SelectedAccount } from './selected_account';
 import {
   DocumentsEmpty,
   DocumentsError,

@@ -11,7 +11,7 @@ import {
 } from '../../../../tools/local-backend/demo_accounts_documents';
 import type { SpawnedBackend } from '../../../../tools/local-backend/spawn';
 import { sql } from '../../../../tools/local-backend/test_clients';
-import { fullySignedIn, startBackend } from '../test_support/backend_de_documentos';
+import { fullySignedIn, startBackend } from '../test_support/documents_backend';
 import { DocumentsRepository } from './documents_repository';
 import { NewsAttachment } from './news_attachment';
 

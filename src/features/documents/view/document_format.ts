@@ -6,7 +6,7 @@ import { AparienciaViva } from '../../../core/apariencia/apariencia_viva';
 import type { AppLocalizations } from '../../../l10n/l10n';
 import { documentViewerTexts as T } from './document_viewer_texts';
 import { texto } from '../../../l10n/texto';
-import type { DocumentIconName } from './widgets/iconos_de_documentos';
+import type { DocumentIconName } from './widgets/document_icons';
 import { twoDigits } from '../../../utils/two_digits';
 
 type Language = Pick<AppLocalizations, 'isEs'>;

@@ -1,5 +1,5 @@
 import { setDeveloperLog, type DeveloperLogEntry } from '../../../utils/logger';
-import type { SaveAs, SaveAsRequest } from '../data/guardar_como_port';
+import type { SaveAs, SaveAsRequest } from '../data/save_as_port';
 import { DocumentSaveOutcome, DocumentSaver } from './document_saver';
 
 const SIGNED =

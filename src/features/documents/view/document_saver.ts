@@ -1,8 +1,8 @@
 /** Saves a document offered as a signed link through the save-as dialog, and words the outcome. */
 import { l, LogLevel } from '../../../utils/logger';
 import type { AppLocalizations } from '../../../l10n/l10n';
-import { saveAs as guardarComoDelSistema } from '../data/guardar_como';
-import type { SaveAs } from '../data/guardar_como_port';
+import { saveAs as guardarComoDelSistema } from '../data/save_as';
+import type { SaveAs } from '../data/save_as_port';
 import { documentViewerTexts as T } from './document_viewer_texts';
 import { texto } from '../../../l10n/texto';
 

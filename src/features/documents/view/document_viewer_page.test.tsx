@@ -6,12 +6,12 @@ import { FakeErrorReportingClient } from '../../../core/sentry/fake_error_report
 import { SentryService } from '../../../core/sentry/sentry_service';
 import { encodeBase64 } from '../../../utils/base64';
 import { setDeveloperLog, type DeveloperLogEntry } from '../../../utils/logger';
-import { TestFrame } from '../../shared/test_support/marco_de_prueba';
-import { FakePdfViewer } from '../test_support/visor_pdf_falso';
-import { barHeight, titleLines } from './barra_del_visor';
+import { TestFrame } from '../../shared/test_support/test_frame';
+import { FakePdfViewer } from '../test_support/fake_pdf_viewer';
+import { barHeight, titleLines } from './viewer_bar';
 import { viewerChoice } from './document_preview';
 import { DocumentViewerPage } from './document_viewer_page';
-import { pinch } from './widgets/contenedor_con_zoom';
+import { pinch } from './widgets/zoom_container';
 import { IMAGE_MAX_ZOOM } from './widgets/image_preview';
 import { zoomAfterWheel } from './widgets/visor_pdf_port';
 

@@ -8,9 +8,9 @@ import type { DocumentViewDto } from '../../../core/api/models/document_view_dto
 import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import { AppColors } from '../../../core/theme/app_colors';
-import { ViewerBar } from './barra_del_visor';
+import { ViewerBar } from './viewer_bar';
 import { DocumentPreview } from './document_preview';
-import { useBottomNotice } from './widgets/aviso_inferior';
+import { useBottomNotice } from './widgets/bottom_notice';
 import type { VisorPdf } from './widgets/visor_pdf_port';
 import { FixedColors } from '../../../core/design_system/tokens/fixed_colors';
 

@@ -11,9 +11,9 @@ import {
 import type { SpawnedBackend } from '../../../../tools/local-backend/spawn';
 import { DocumentsCubit } from '../cubit/documents_cubit';
 import { DocumentsRepository } from '../data/documents_repository';
-import { fullySignedIn, startBackend } from '../test_support/backend_de_documentos';
-import { FakeSelectedAccount, permission } from '../test_support/cuenta_seleccionada_de_prueba';
-import { TestFrame } from '../../shared/test_support/marco_de_prueba';
+import { fullySignedIn, startBackend } from '../test_support/documents_backend';
+import { FakeSelectedAccount, permission } from '../test_support/fake_selected_account';
+import { TestFrame } from '../../shared/test_support/test_frame';
 import { DocumentSaveOutcome } from './document_saver';
 import { DocumentsPage } from './documents_page';
 

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type React from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
-import { AppRefreshControl } from '../../shared/widgets/control_de_refresco';
+import { AppRefreshControl } from '../../shared/widgets/refresh_control';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DocumentViewDto } from '../../../core/api/models/document_view_dto';
@@ -14,20 +14,20 @@ import { shadowsStyle, AppShadows } from '../../../core/theme/app_shadows';
 import { AppColors } from '../../../core/theme/app_colors';
 import { useL10n } from '../../../l10n/l10n';
 import { useTextTable } from '../../../l10n/texts';
-import { TitleBar } from '../../shared/widgets/barra_de_titulo';
+import { TitleBar } from '../../shared/widgets/title_bar';
 import type { DocumentsCubit } from '../cubit/documents_cubit';
 import { DocumentsEmpty, DocumentsError, DocumentsLoaded } from '../cubit/documents_state';
-import { downloadDocument, viewDocument, type ActionContext } from './acciones_de_documentos';
+import { downloadDocument, viewDocument, type ActionContext } from './document_actions';
 import { DocumentSaver, type DocumentSaveOutcome } from './document_saver';
 import { DocumentNameResolver } from './document_name_resolver';
 import { documentsTexts as T } from './documents_texts';
 import { ArchiveSummary } from './widgets/archive_summary';
-import { useBottomNotice } from './widgets/aviso_inferior';
-import { SwipeBetweenTabs } from './widgets/deslizar_entre_pestanas';
+import { useBottomNotice } from './widgets/bottom_notice';
+import { SwipeBetweenTabs } from './widgets/swipe_between_tabs';
 import { DocumentTabs } from './widgets/document_tabs';
 import { DocumentTile } from './widgets/document_tile';
-import { StatePanel } from './widgets/paneles_de_documentos';
-import { LoadingIndicator } from '../../../core/widgets/indicador_de_carga';
+import { StatePanel } from './widgets/document_panels';
+import { LoadingIndicator } from '../../../core/widgets/loading_indicator';
 import { FixedColors } from '../../../core/design_system/tokens/fixed_colors';
 
 export interface DocumentsPageProps {

@@ -8,7 +8,7 @@ import { useRoute } from '../../../core/router/route_context';
 import { DocumentsCubit } from '../cubit/documents_cubit';
 import { DocumentsPage } from './documents_page';
 import { useTextTable } from '../../../l10n/texts';
-import { ViewerBar } from './barra_del_visor';
+import { ViewerBar } from './viewer_bar';
 import { DocumentViewerPage } from './document_viewer_page';
 import { documentViewerTexts as T } from './document_viewer_texts';
 

@@ -1,5 +1,5 @@
 import { PostgrestError } from '../../../core/network/api_failure';
-import { EncuestaPendiente, PreguntaDeEncuesta, RespuestaSiNo } from '../data/encuesta_models';
+import { EncuestaPendiente, PreguntaDeEncuesta, RespuestaSiNo } from '../data/survey_models';
 import { EncuestaCubit } from './encuesta_cubit';
 import { FaseDeEncuesta, type EncuestaState } from './encuesta_state';
 

@@ -6,7 +6,7 @@ import {
   TipoDePregunta,
   type PreguntaDeEncuesta,
   type Answer,
-} from '../data/encuesta_models';
+} from '../data/survey_models';
 import type { EncuestaRepository, CleanAnswers } from '../data/encuesta_repository';
 import { EncuestaState, FaseDeEncuesta, type AnswerMap } from './encuesta_state';
 

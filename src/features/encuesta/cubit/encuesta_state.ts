@@ -1,6 +1,6 @@
 /** The survey being answered, its questions, the answers so far and the last send failure. */
 import { ApiFailureType, type ApiFailure } from '../../../core/network/api_failure';
-import type { EncuestaPendiente, PreguntaDeEncuesta, Answer } from '../data/encuesta_models';
+import type { EncuestaPendiente, PreguntaDeEncuesta, Answer } from '../data/survey_models';
 
 export enum FaseDeEncuesta {
   inactiva = 'inactiva',

@@ -1,7 +1,7 @@
 /** The one access point to the backend for surveys; every failure is logged and thrown again. */
 import type { SupabaseClient } from '../../../core/network/backend_client';
 import { l, LogLevel, textOf } from '../../../utils/logger';
-import { EncuestaPendiente, PreguntaDeEncuesta } from './encuesta_models';
+import { EncuestaPendiente, PreguntaDeEncuesta } from './survey_models';
 
 const TAG = '📝 EncuestaRepository';
 

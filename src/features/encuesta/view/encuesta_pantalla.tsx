@@ -20,15 +20,15 @@ import { enHuso } from '../../../core/utils/husos';
 import { useL10n } from '../../../l10n/l10n';
 import type { EncuestaCubit } from '../cubit/encuesta_cubit';
 import { FaseDeEncuesta, type EncuestaState } from '../cubit/encuesta_state';
-import type { EncuestaPendiente } from '../data/encuesta_models';
+import type { EncuestaPendiente } from '../data/survey_models';
 import {
   surveyTextsIn,
   shortMonth,
   coverText,
   remainingText,
-} from './encuesta_texts';
+} from './survey_texts';
 import { CajaDeTexto } from './widgets/caja_de_texto';
-import { AnswerControl } from './widgets/controles_de_respuesta';
+import { AnswerControl } from './widgets/answer_controls';
 import { CREAM, BACKGROUND, MUTED_GREY, LINE, SEAL_CREAM } from './survey_tokens';
 import { FixedColors } from '../../../core/design_system/tokens/fixed_colors';
 import { FixedShadowsCss } from '../../../core/theme/app_shadows';

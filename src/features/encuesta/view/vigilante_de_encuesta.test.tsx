@@ -7,7 +7,7 @@ import type { PushMessage } from '../../../core/firebase_client/push_messaging';
 import { BroadcastController } from '../../../core/notification_service/broadcast_stream';
 import { AppLocalizationsProvider } from '../../../l10n/l10n';
 import { EncuestaCubit } from '../cubit/encuesta_cubit';
-import { EncuestaPendiente, PreguntaDeEncuesta } from '../data/encuesta_models';
+import { EncuestaPendiente, PreguntaDeEncuesta } from '../data/survey_models';
 import { EncuestaPantalla } from './encuesta_pantalla';
 import { locator } from '../../../core/locator_service/locator';
 import {

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { TestFrame } from '../../shared/test_support/marco_de_prueba';
+import { TestFrame } from '../../shared/test_support/test_frame';
 import { alternar, FaqPage } from './faq_page';
 import { faqItems } from './faq_texts';
-import { accessibleState } from '../../../core/accesibilidad/test_support/estado_accesible';
+import { accessibleState } from '../../../core/accesibilidad/test_support/accessible_state';
 
 function show(locale: string, onBack: (() => void) | null = null) {
   return (

@@ -9,10 +9,10 @@ import { AparienciaViva, useAppearance } from '../../../core/apariencia/aparienc
 import { colorCss } from '../../../core/apariencia/color';
 import { shadowsStyle, AppShadows } from '../../../core/theme/app_shadows';
 import { AppColors } from '../../../core/theme/app_colors';
-import { textStyleFor } from '../../../core/theme/estilo_de_texto';
+import { textStyleFor } from '../../../core/theme/text_style';
 import { useL10n } from '../../../l10n/l10n';
 import { useTextTable } from '../../../l10n/texts';
-import { TitleBar } from '../../shared/widgets/barra_de_titulo';
+import { TitleBar } from '../../shared/widgets/title_bar';
 import { texto } from '../../../l10n/texto';
 import { faqItems, faqTexts as T } from './faq_texts';
 import { FaqTile } from './widgets/faq_tile';

@@ -1,7 +1,7 @@
 /** Decisions of the daily fund detail: the days, stepping, swipes, the dots window, the change text. */
 import type { TextStyle } from 'react-native';
 
-import type { TextContext } from '../../../core/accesibilidad/contexto_de_texto';
+import type { TextContext } from '../../../core/accesibilidad/text_context';
 import { fillText } from '../../../l10n/texts';
 import { dailyDetailTexts } from './daily_detail_texts';
 import {

@@ -2,7 +2,7 @@
 import { SafeCubit } from '../../../core/bloc/safe_cubit';
 import type { WebViewControl } from '../../../core/widgets/vista_web/vista_web_port';
 import { l, LogLevel } from '../../../utils/logger';
-import { urlForLog } from './navegacion_web';
+import { urlForLog } from './web_navigation';
 
 export enum HomePageStatus {
   initial = 'initial',

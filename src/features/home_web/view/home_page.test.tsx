@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setDeveloperLog } from '../../../utils/logger';
 import { HomePageCubit } from '../cubit/home_page_cubit';
-import { FakePage } from '../test_support/vista_web_falsa';
+import { FakePage } from '../test_support/fake_web_view';
 import { HomePage } from './home_page';
 import { WebViewSingleton } from './web_view_singleton';
 

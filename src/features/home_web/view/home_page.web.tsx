@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import { AppColors } from '../../../core/theme/app_colors';
-import { textStyleFor } from '../../../core/theme/estilo_de_texto';
+import { textStyleFor } from '../../../core/theme/text_style';
 import { confirmarYAbrirEnlace } from '../../../core/widgets/dialogo_de_enlace_externo';
 import { useTextTable } from '../../../l10n/texts';
 import type { HomePageProps } from './home_page';

@@ -1,7 +1,7 @@
 /** The web home's one web view for the whole process: its controller, loading flag and tokens. */
 import type { WebViewControl } from '../../../core/widgets/vista_web/vista_web_port';
 import { l, LogLevel } from '../../../utils/logger';
-import { isAppUrl, urlForLog } from '../cubit/navegacion_web';
+import { isAppUrl, urlForLog } from '../cubit/web_navigation';
 import { TOKENS_ERROR_MESSAGE, TOKENS_OK_MESSAGE, tokensScript } from '../cubit/tokens_web';
 
 const TAG = '🌐 WebView';

@@ -2,9 +2,9 @@
 import { SupabaseAuthService } from '../../../core/auth/supabase_auth_service';
 import type { Services } from '../../../core/locator_service/service_scope';
 import { SupabaseClient } from '../../../core/network/backend_client';
-import { IdiomaDelSocio } from '../data/idioma_del_socio';
+import { IdiomaDelSocio } from '../data/partner_language';
 import { LanguageCubit } from './language_cubit';
-import { completeSessionUser } from './usuario_de_sesion_completa';
+import { completeSessionUser } from './complete_session_user';
 
 /** Made once by the root and loaded at once. */
 export function createLanguageCubit(services: Services): LanguageCubit {

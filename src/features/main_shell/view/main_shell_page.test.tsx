@@ -15,9 +15,9 @@ import type { ProfileRepository } from '../../profile/data/profile_repository';
 import { ApiFailure, ApiFailureMotivo } from '../../../core/network/api_failure';
 import { ApiResult } from '../../../core/network/api_result';
 import { NotificationCenter } from '../../../core/notification_service/notification_center';
-import { signOut } from '../../shared/cubit/cierre_de_sesion';
-import { SessionChecker } from '../cubit/comprobador_de_sesion';
-import { PantallaInicial } from '../data/pantalla_inicial_repository';
+import { signOut } from '../../shared/cubit/sign_out';
+import { SessionChecker } from '../cubit/session_checker';
+import { PantallaInicial } from '../data/start_screen_repository';
 import { MainShellPage, type MainShellDeps } from './main_shell_page';
 import { NerovaZoomDrawer } from './widgets/nerova_zoom_drawer';
 

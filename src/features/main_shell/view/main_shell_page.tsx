@@ -11,14 +11,14 @@ import type { SelectedAccountCubit } from '../../home/cubit/selected_account_cub
 import type { NewsCubit } from '../../notifications/cubit/news_cubit';
 import type { ProfileCubit } from '../../profile/cubit/profile_cubit';
 import { NewsCubitScope } from '../../shared/widgets/news_scope';
-import type { SessionChecker } from '../cubit/comprobador_de_sesion';
-import type { PantallaInicial } from '../data/pantalla_inicial_repository';
+import type { SessionChecker } from '../cubit/session_checker';
+import type { PantallaInicial } from '../data/start_screen_repository';
 import { MainShellScope, type MainShellScopeValue } from './main_shell_scope';
-import { AbreLaPantallaInicial } from './widgets/abre_la_pantalla_inicial';
+import { AbreLaPantallaInicial } from './widgets/open_start_screen';
 import { AppSideMenu } from './widgets/app_side_menu';
 import { NerovaZoomDrawer } from './widgets/nerova_zoom_drawer';
 import { NewsAutoRefresh } from './widgets/news_auto_refresh';
-import { VigilanteDeSesion } from './widgets/vigilante_de_sesion';
+import { VigilanteDeSesion } from './widgets/session_watcher';
 import { MENU_ANIMATION_MS } from './widgets/zoom_drawer_geometry';
 
 export interface ShellTab {

@@ -27,9 +27,9 @@ import { StatisticsScreen } from '../../statistics/view/statistics_routes';
 import { ProfileCubit } from '../../profile/cubit/profile_cubit';
 import { ProfileRoute } from '../../profile/view/profile_route';
 import { NewsCubitScope } from '../../shared/widgets/news_scope';
-import { signOut } from '../../shared/cubit/cierre_de_sesion';
-import { SessionChecker } from '../cubit/comprobador_de_sesion';
-import { PantallaInicialRepository } from '../data/pantalla_inicial_repository';
+import { signOut } from '../../shared/cubit/sign_out';
+import { SessionChecker } from '../cubit/session_checker';
+import { PantallaInicialRepository } from '../data/start_screen_repository';
 import { MainShellPage, type MainShellDeps, type ShellTab } from './main_shell_page';
 import type { MainShellScopeValue } from './main_shell_scope';
 

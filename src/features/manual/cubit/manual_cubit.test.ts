@@ -2,7 +2,7 @@ import { AmplitudeService } from '../../../core/amplitude/amplitude_service';
 import { FakeAnalyticsClient } from '../../../core/amplitude/fake_analytics_client';
 import { setDeveloperLog } from '../../../utils/logger';
 import type { ManualCache } from '../data/manual_cache';
-import type { ManualFuente } from '../data/manual_fuente';
+import type { ManualFuente } from '../data/manual_source';
 import { ManualRepository } from '../data/manual_repository';
 import { manualLanguage, ManualCubit } from './manual_cubit';
 import { ManualCargando, ManualError, ManualListo } from './manual_state';

@@ -4,7 +4,7 @@ import {
   appFolder,
   FileError,
   type ManualFiles,
-} from './archivos_del_manual';
+} from './manual_files';
 
 export interface ManualCopy {
   readonly html: string;

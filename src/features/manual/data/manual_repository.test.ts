@@ -5,12 +5,12 @@ import path from 'node:path';
 import { setDeveloperLog, type DeveloperLogEntry } from '../../../utils/logger';
 import type { SpawnedBackend } from '../../../../tools/local-backend/spawn';
 import { client } from '../../../../tools/local-backend/test_clients';
-import { installRealFetch } from '../../documents/test_support/backend_de_documentos';
+import { installRealFetch } from '../../documents/test_support/documents_backend';
 import { spawnBackend } from '../../../../tools/local-backend/spawn';
-import { nodeFiles } from '../test_support/archivos_en_node';
+import { nodeFiles } from '../test_support/node_files';
 import { ManualCacheEnDisco } from './manual_cache';
-import { ManualFuenteSupabase, type ManualFuente } from './manual_fuente';
-import { ManualPublicado } from './manual_publicado';
+import { ManualFuenteSupabase, type ManualFuente } from './manual_source';
+import { ManualPublicado } from './published_manual';
 import { ManualRepository, OrigenDelManual } from './manual_repository';
 
 const REPO = path.resolve(__dirname, '../../../..');

@@ -2,10 +2,10 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 
-import { withTimeLimit } from '../../../core/apariencia/con_limite';
+import { withTimeLimit } from '../../../core/apariencia/with_time_limit';
 import { l, LogLevel, textOf } from '../../../utils/logger';
 import type { ManualCache } from './manual_cache';
-import type { ManualFuente } from './manual_fuente';
+import type { ManualFuente } from './manual_source';
 
 export enum OrigenDelManual {
   remoto = 'remoto',

@@ -2,12 +2,12 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { TestFrame } from '../../shared/test_support/marco_de_prueba';
+import { TestFrame } from '../../shared/test_support/test_frame';
 import { setDeveloperLog } from '../../../utils/logger';
 import { ManualCubit } from '../cubit/manual_cubit';
 import { ManualRepository } from '../data/manual_repository';
 import { ManualPage } from './manual_page';
-import { onManualNavigation } from './navegacion_del_manual';
+import { onManualNavigation } from './manual_navigation';
 
 beforeEach(() => setDeveloperLog(() => undefined));
 afterEach(() => setDeveloperLog(null));

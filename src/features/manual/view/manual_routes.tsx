@@ -6,8 +6,8 @@ import { useRoute } from '../../../core/router/route_context';
 import { VistaWeb } from '../../../core/widgets/vista_web/vista_web';
 import { ManualCubit } from '../cubit/manual_cubit';
 import { ManualPage } from './manual_page';
-import { onManualNavigation } from './navegacion_del_manual';
-import { withManualPolicy } from './politica_del_manual';
+import { onManualNavigation } from './manual_navigation';
+import { withManualPolicy } from './manual_policy';
 
 /** The default viewer: the HTML as data under its policy, no scripts, every link offered outside. */
 export function defaultViewer(html: string) {

@@ -1,7 +1,7 @@
 /** Reads an announcement's attachments for the detail screen, over the documents' reads and a PDF engine. */
 import type { DocumentViewDto } from '../../../core/api/models/document_view_dto';
 import { TypeToken } from '../../../core/locator_service/locator';
-import type { MotorPdf } from '../../banking/data/texto_de_un_pdf';
+import type { MotorPdf } from '../../banking/data/pdf_text';
 import type { DocumentsRepository } from '../../documents/data/documents_repository';
 import { pdfPageCount } from '../view/pdf_page_count';
 

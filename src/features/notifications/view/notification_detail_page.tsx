@@ -7,7 +7,7 @@ import { AparienciaViva, useAppearance } from '../../../core/apariencia/aparienc
 import { colorCss, withOpacity } from '../../../core/apariencia/color';
 import type { UserNewsDto } from '../../../core/api/models/user_news_dto';
 import { AppColors } from '../../../core/theme/app_colors';
-import { InScreenTheme } from '../../../core/theme/tema_scope';
+import { InScreenTheme } from '../../../core/theme/theme_scope';
 import { useMaybeL10n } from '../../../l10n/l10n';
 import { useTextTable } from '../../../l10n/texts';
 import { HomeFormat } from '../../home/view/home_format';

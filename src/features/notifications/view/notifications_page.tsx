@@ -9,11 +9,11 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { AppRefreshControl } from '../../shared/widgets/control_de_refresco';
+import { AppRefreshControl } from '../../shared/widgets/refresh_control';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { anchoDelTexto } from '../../../core/accesibilidad/medida_del_texto';
-import { useTextContext } from '../../../core/accesibilidad/contexto_de_texto';
+import { useTextContext } from '../../../core/accesibilidad/text_context';
 import { lineasEscaladas } from '../../../core/accesibilidad/medidas_de_letra_grande';
 import { NerovaAnalytics } from '../../../core/amplitude/nerova_analytics';
 import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
@@ -22,12 +22,12 @@ import type { UserNewsDto } from '../../../core/api/models/user_news_dto';
 import { useCubitState } from '../../../core/bloc/use_cubit';
 import { useRoute } from '../../../core/router/route_context';
 import { AppColors } from '../../../core/theme/app_colors';
-import { textStyleFor } from '../../../core/theme/estilo_de_texto';
-import { InScreenTheme } from '../../../core/theme/tema_scope';
+import { textStyleFor } from '../../../core/theme/text_style';
+import { InScreenTheme } from '../../../core/theme/theme_scope';
 import { useMaybeL10n } from '../../../l10n/l10n';
 import { useTextTable } from '../../../l10n/texts';
 import { HomeFormat } from '../../home/view/home_format';
-import { SectionIcon } from '../../shared/widgets/iconos_de_seccion';
+import { SectionIcon } from '../../shared/widgets/section_icons';
 import {
   NotificationsStatus,
   ReadFilter,
@@ -38,7 +38,7 @@ import { NotificationTypeStyle } from './notification_type_style';
 import { notificationsTexts } from './notifications_texts';
 import { NewsAppBar } from './widgets/news_app_bar';
 import { NotificationSymbolIcon, NotificationTypeIcon } from './widgets/notification_type_icon';
-import { optionProps } from '../../../core/accesibilidad/opcion_elegida';
+import { optionProps } from '../../../core/accesibilidad/selected_option';
 
 const chipLabel = (selected: boolean) => textStyleFor('Inter', 14, selected ? 700 : 600);
 

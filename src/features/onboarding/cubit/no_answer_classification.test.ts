@@ -1,6 +1,6 @@
 import { AuthApiError, AuthRetryableFetchError } from '@supabase/supabase-js';
 
-import { clasificarFalloDeAcceso } from '../../../core/local_auth/clasificadores_de_fallo';
+import { clasificarFalloDeAcceso } from '../../../core/local_auth/failure_classifiers';
 import { LoginFailure } from '../../../core/local_auth/local_auth_status';
 import { mapRecoveryError } from './recovery_error';
 

@@ -1,6 +1,6 @@
 import { SafeCubit } from '../../../core/bloc/safe_cubit';
 import { l } from '../../../utils/logger';
-import { FieldFocus } from '../../../core/widgets/foco_de_campo';
+import { FieldFocus } from '../../../core/widgets/field_focus';
 import { FormHandle, TextController } from '../data/form_controllers';
 import type { OnboardingDeps } from '../data/onboarding_deps';
 import type { AuthStatus, EmailOtpSendOutcomeName } from '../data/onboarding_ports';

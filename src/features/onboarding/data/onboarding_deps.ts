@@ -3,7 +3,7 @@ import { createContext, useContext } from 'react';
 import { useServices } from '../../../core/locator_service/service_scope';
 import { useMaybeL10n } from '../../../l10n/l10n';
 import { enIdioma, type LocalizedText } from '../../../l10n/tabla_de_textos';
-import type { NoticeMailbox } from './buzon_de_avisos';
+import type { NoticeMailbox } from './notice_mailbox';
 import { onboardingDepsFromRegistry } from './onboarding_deps_from_registry';
 
 import type {

@@ -3,7 +3,7 @@
  * error reporting and navigation. The real services satisfy these shapes; tests pass fakes.
  */
 
-import type { TipoDeCeremonia } from '../../../core/auth/ceremonia_de_acceso_errores';
+import type { TipoDeCeremonia } from '../../../core/auth/access_ceremony_errors';
 import type {
   EmailOtpSendOutcome,
   FalloBiometrico,

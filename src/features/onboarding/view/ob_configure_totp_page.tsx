@@ -9,7 +9,7 @@ import { useCubitState } from '../../../core/bloc/use_cubit';
 import { useRoute } from '../../../core/router/route_context';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppShadows } from '../../../core/theme/app_shadows';
-import { Icon } from '../../../core/widgets/iconos';
+import { Icon } from '../../../core/widgets/icons';
 import type { OnboardingCubit } from '../cubit/onboarding_cubit';
 import { ObStatus } from '../cubit/onboarding_state';
 import { useOnboardingDeps, useTexts } from '../data/onboarding_deps';

@@ -3,14 +3,14 @@ import React from 'react';
 
 import { RegistroDeSalida } from '../../../core/auth/registro_de_salida';
 import type { AppRouter } from '../../../core/router/app_router';
-import { LoginConMotivoDeSalida } from '../../../core/router/pages/login_con_motivo_de_salida';
+import { LoginConMotivoDeSalida } from '../../../core/router/pages/login_with_exit_reason';
 import { SharedPreferencesService } from '../../../core/shared_preferences_service/shared_preferences_service';
 import { OnboardingCubit } from '../cubit/onboarding_cubit';
 import type { AuthStatus, LoginFailureName } from '../data/onboarding_ports';
 import { makeFakeDeps, type FakeDeps } from '../test_support/fake_onboarding_deps';
 import { makeRouter, OnboardingTestHost } from '../test_support/onboarding_test_host';
 import { ObLoginPage } from './ob_login_page';
-import { accessibleState } from '../../../core/accesibilidad/test_support/estado_accesible';
+import { accessibleState } from '../../../core/accesibilidad/test_support/accessible_state';
 
 let deps: FakeDeps;
 let router: AppRouter;

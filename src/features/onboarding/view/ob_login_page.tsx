@@ -5,7 +5,7 @@ import { TextoSinPartirPalabras } from '../../../core/accesibilidad/palabras_ent
 import { useCubitState } from '../../../core/bloc/use_cubit';
 import { useRoute } from '../../../core/router/route_context';
 import { afterFirstFrame } from '../../../core/startup/first_frame';
-import { useTheme } from '../../../core/theme/tema_scope';
+import { useTheme } from '../../../core/theme/theme_scope';
 import { prefetchLaterScreens } from '../../app/view/later_routes_prefetch';
 import { OnboardingCubit } from '../cubit/onboarding_cubit';
 import { ObStatus } from '../cubit/onboarding_state';

@@ -15,7 +15,7 @@ import { OnboardingCubit } from '../cubit/onboarding_cubit';
 import { makeFakeDeps, type FakeDeps } from '../test_support/fake_onboarding_deps';
 import { makeRouter, OnboardingTestHost } from '../test_support/onboarding_test_host';
 import { ObLoginPage } from './ob_login_page';
-import { ObPrimerAccesoPage } from './ob_primer_acceso_page';
+import { ObPrimerAccesoPage } from './ob_first_access_page';
 import { ObRecoverPasswordPage } from './ob_recover_password_page';
 import { ObSecureAccessPage } from './ob_secure_access_page';
 import { ObWelcomePage } from './ob_welcome_page';

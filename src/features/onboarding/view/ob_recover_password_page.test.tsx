@@ -3,14 +3,14 @@ import { AuthApiError } from '@supabase/supabase-js';
 import React from 'react';
 import { Dimensions, StyleSheet, type TextStyle } from 'react-native';
 
-import { measureText } from '../../../core/accesibilidad/medidor_de_texto';
+import { measureText } from '../../../core/accesibilidad/text_measurer';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { AppRouter } from '../../../core/router/app_router';
 import { makeFakeDeps, type FakeDeps } from '../test_support/fake_onboarding_deps';
 import { makeRouter, OnboardingTestHost } from '../test_support/onboarding_test_host';
 import { ObRecoverPasswordPage } from './ob_recover_password_page';
-import { accessibleState } from '../../../core/accesibilidad/test_support/estado_accesible';
+import { accessibleState } from '../../../core/accesibilidad/test_support/accessible_state';
 
 let deps: FakeDeps;
 let router: AppRouter;

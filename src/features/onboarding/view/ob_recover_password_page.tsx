@@ -8,8 +8,8 @@ import { useCubitState } from '../../../core/bloc/use_cubit';
 import { useRoute } from '../../../core/router/route_context';
 import { AppColors } from '../../../core/theme/app_colors';
 import { TextoSinPartirPalabras } from '../../../core/accesibilidad/palabras_enteras';
-import { useTheme } from '../../../core/theme/tema_scope';
-import { Icon } from '../../../core/widgets/iconos';
+import { useTheme } from '../../../core/theme/theme_scope';
+import { Icon } from '../../../core/widgets/icons';
 import { PasswordRecoveryCubit } from '../cubit/password_recovery_cubit';
 import {
   RecoveryStatus,

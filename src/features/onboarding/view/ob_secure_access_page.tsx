@@ -4,9 +4,9 @@ import { Text } from '../../../core/widgets/texto';
 
 import { AppColors } from '../../../core/theme/app_colors';
 import { AparienciaViva } from '../../../core/apariencia/apariencia_viva';
-import { textStyleFor } from '../../../core/theme/estilo_de_texto';
-import { useTheme } from '../../../core/theme/tema_scope';
-import { Icon } from '../../../core/widgets/iconos';
+import { textStyleFor } from '../../../core/theme/text_style';
+import { useTheme } from '../../../core/theme/theme_scope';
+import { Icon } from '../../../core/widgets/icons';
 import { useBackGuard, useRoute } from '../../../core/router/route_context';
 import type { OnboardingCubit } from '../cubit/onboarding_cubit';
 import { useOnboardingDeps, useTexts } from '../data/onboarding_deps';

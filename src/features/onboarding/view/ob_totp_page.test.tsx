@@ -10,7 +10,7 @@ import { makeFakeDeps, type FakeDeps } from '../test_support/fake_onboarding_dep
 import { makeRouter, OnboardingTestHost } from '../test_support/onboarding_test_host';
 import { ObLoginPage } from './ob_login_page';
 import { ObTotpPage } from './ob_totp_page';
-import { accessibleState } from '../../../core/accesibilidad/test_support/estado_accesible';
+import { accessibleState } from '../../../core/accesibilidad/test_support/accessible_state';
 
 let deps: FakeDeps;
 let router: AppRouter;

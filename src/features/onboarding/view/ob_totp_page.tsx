@@ -2,13 +2,13 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../core/widgets/texto';
 
-import { useTextScaler } from '../../../core/accesibilidad/contexto_de_texto';
+import { useTextScaler } from '../../../core/accesibilidad/text_context';
 import { colorCss } from '../../../core/apariencia/color';
 import { useCubitState } from '../../../core/bloc/use_cubit';
 import { useRoute } from '../../../core/router/route_context';
 import type { SecondFactorChannel } from '../../../core/router/route_args';
 import { AppColors } from '../../../core/theme/app_colors';
-import { Icon } from '../../../core/widgets/iconos';
+import { Icon } from '../../../core/widgets/icons';
 import { PremiumCard } from '../../../core/widgets/premium_card';
 import type { OnboardingCubit } from '../cubit/onboarding_cubit';
 import { ObStatus } from '../cubit/onboarding_state';

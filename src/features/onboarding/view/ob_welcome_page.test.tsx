@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet, type TextStyle } from 'react-native';
 
-import { measureText } from '../../../core/accesibilidad/medidor_de_texto';
+import { measureText } from '../../../core/accesibilidad/text_measurer';
 
 import { OnboardingCubit } from '../cubit/onboarding_cubit';
 import { makeFakeDeps } from '../test_support/fake_onboarding_deps';

@@ -1,15 +1,15 @@
 import React from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-native';
 
-import { estiloPintado, useTextContext } from '../../../core/accesibilidad/contexto_de_texto';
+import { estiloPintado, useTextContext } from '../../../core/accesibilidad/text_context';
 import {
   escalaSinPartirPalabras,
   styleWithScaler,
 } from '../../../core/accesibilidad/palabras_enteras';
 import { shadowsStyle, AppShadows } from '../../../core/theme/app_shadows';
-import { SystemBars } from '../../../core/theme/barras_del_sistema';
-import { InScreenTheme, useTheme } from '../../../core/theme/tema_scope';
-import { Icon } from '../../../core/widgets/iconos';
+import { SystemBars } from '../../../core/theme/system_bars';
+import { InScreenTheme, useTheme } from '../../../core/theme/theme_scope';
+import { Icon } from '../../../core/widgets/icons';
 import { Text } from '../../../core/widgets/texto';
 
 import { colorCss } from '../../../core/apariencia/color';
@@ -17,7 +17,7 @@ import { useRoute } from '../../../core/router/route_context';
 import { AppColors } from '../../../core/theme/app_colors';
 import { OnboardingCubit } from '../cubit/onboarding_cubit';
 import { useOnboardingDeps, useTexts } from '../data/onboarding_deps';
-import { WelcomeHeroHaloPainter } from '../../shared/widgets/fondos_de_entrada';
+import { WelcomeHeroHaloPainter } from '../../shared/widgets/entry_backgrounds';
 import { WelcomeLightBackground } from './widgets/login_light_background';
 import { LogoDeLaMarca } from '../../../core/apariencia/logo_de_la_marca';
 import { useInsets } from './widgets/ob_frame';

@@ -6,7 +6,7 @@ import type { RouteState } from '../../../core/router/route_match';
 import { OnboardingCubit } from '../cubit/onboarding_cubit';
 import { ObBiometricsPage } from './ob_biometrics_page';
 import { ObConfigureTotpPage } from './ob_configure_totp_page';
-import { ObPrimerAccesoPage } from './ob_primer_acceso_page';
+import { ObPrimerAccesoPage } from './ob_first_access_page';
 import { ObRecoverPasswordPage } from './ob_recover_password_page';
 import { ObSecureAccessPage } from './ob_secure_access_page';
 import { ObTotpPage } from './ob_totp_page';

@@ -3,7 +3,7 @@ import React, { useSyncExternalStore } from 'react';
 import { Text, View } from 'react-native';
 
 import { UserMeDto } from '../../../core/api/models/user_me_dto';
-import type { FileSystem } from '../../../core/avatar/sistema_de_archivos';
+import type { FileSystem } from '../../../core/avatar/file_system';
 import type { Token } from '../../../core/locator_service/locator';
 import { ServiceScope, type Services } from '../../../core/locator_service/service_scope';
 import { ApiResult } from '../../../core/network/api_result';

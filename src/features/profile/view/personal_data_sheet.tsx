@@ -5,9 +5,9 @@ import { AparienciaViva, useAppearance } from '../../../core/apariencia/aparienc
 import { colorCss } from '../../../core/apariencia/color';
 import type { UserMeDto } from '../../../core/api/models/user_me_dto';
 import { useHiddenAmounts } from '../../../core/privacidad/privacidad_scope';
-import { useTheme } from '../../../core/theme/tema_scope';
+import { useTheme } from '../../../core/theme/theme_scope';
 import { useTextTable } from '../../../l10n/texts';
-import { BottomSheet } from '../../shared/widgets/hoja_inferior';
+import { BottomSheet } from '../../shared/widgets/bottom_sheet';
 import { personalDataSheetTexts } from './personal_data_sheet_texts';
 import {
   type ProfileField,

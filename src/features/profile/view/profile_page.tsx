@@ -12,10 +12,10 @@ import { useServices } from '../../../core/locator_service/service_scope';
 import { useNerovaResponsive } from '../../../core/responsive/nerova_responsive';
 import { useRoute } from '../../../core/router/route_context';
 import { AppColors } from '../../../core/theme/app_colors';
-import { InScreenTheme, useTheme } from '../../../core/theme/tema_scope';
+import { InScreenTheme, useTheme } from '../../../core/theme/theme_scope';
 import { useL10n } from '../../../l10n/l10n';
 import { useTextTable } from '../../../l10n/texts';
-import { signOut } from '../../shared/cubit/cierre_de_sesion';
+import { signOut } from '../../shared/cubit/sign_out';
 import {
   AppGlassScrollView,
   GlassCenteredSliver,

@@ -11,7 +11,7 @@ import { RouteContext, type RouteContextValue } from '../../../core/router/route
 import {
   ScrollNotifier,
   ScrollProvider,
-} from '../../../core/widgets/notificador_de_scroll';
+} from '../../../core/widgets/scroll_notifier';
 import { AppLocalizationsProvider } from '../../../l10n/l10n';
 import {
   AppGlassSliverAppBar,

@@ -22,15 +22,15 @@ import {
   useWindowDimensions,
   type TextStyle,
 } from 'react-native';
-import { AppRefreshControl, SPACE_BELOW_BAR } from './control_de_refresco';
+import { AppRefreshControl, SPACE_BELOW_BAR } from './refresh_control';
 import { Text } from '../../../core/widgets/texto';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { BLANCO, colorCss } from '../../../core/apariencia/color';
-import { descriptionProps } from '../../../core/accesibilidad/descripcion_accesible';
+import { descriptionProps } from '../../../core/accesibilidad/accessible_description';
 import { textScale } from '../../../core/accesibilidad/escala_de_texto';
-import { measureText } from '../../../core/accesibilidad/medidor_de_texto';
+import { measureText } from '../../../core/accesibilidad/text_measurer';
 import { LogoDeLaMarca } from '../../../core/apariencia/logo_de_la_marca';
 import {
   NerovaGlass,
@@ -41,15 +41,15 @@ import { nerovaResponsive } from '../../../core/responsive/nerova_responsive';
 import { rootNavigatorKey } from '../../../core/router/root_navigator_key';
 import { RouteContext } from '../../../core/router/route_context';
 import { AppColors } from '../../../core/theme/app_colors';
-import { SystemBars } from '../../../core/theme/barras_del_sistema';
-import { textStyleFor } from '../../../core/theme/estilo_de_texto';
-import { Icon } from '../../../core/widgets/iconos';
+import { SystemBars } from '../../../core/theme/system_bars';
+import { textStyleFor } from '../../../core/theme/text_style';
+import { Icon } from '../../../core/widgets/icons';
 import {
   ScrollNotifier,
   ScrollProvider,
   useScrollNotifiers,
   useNewScrollNotifier,
-} from '../../../core/widgets/notificador_de_scroll';
+} from '../../../core/widgets/scroll_notifier';
 import { useTextTable } from '../../../l10n/texts';
 import { EsferaDeMarca } from '../../../core/design_system/tokens/esfera_de_marca';
 import { EsferaDePlata } from '../../../core/design_system/tokens/esfera_de_plata';

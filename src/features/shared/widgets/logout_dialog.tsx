@@ -1,12 +1,12 @@
 /** The sign-out confirmation: "Cancelar" answers false, "Cerrar sesión" true; dismissing is false. */
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTextContext } from '../../../core/accesibilidad/contexto_de_texto';
+import { useTextContext } from '../../../core/accesibilidad/text_context';
 import { margenDeDialogo } from '../../../core/accesibilidad/medidas_de_letra_grande';
 import { AparienciaViva } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import { NerovaTextButton } from '../../../core/design_system/components/nerova_text_button';
-import { InScreenTheme, useTheme } from '../../../core/theme/tema_scope';
+import { InScreenTheme, useTheme } from '../../../core/theme/theme_scope';
 import { useTextTable } from '../../../l10n/texts';
 import { logoutDialogTexts } from './logout_dialog_texts';
 import { scrimCss } from '../../../core/design_system/tokens/fixed_colors';

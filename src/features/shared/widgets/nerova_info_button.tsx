@@ -8,7 +8,7 @@ import { AparienciaViva, useAppearance } from '../../../core/apariencia/aparienc
 import { colorCss, type Color } from '../../../core/apariencia/color';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppLightTheme } from '../../../core/theme/app_light_theme';
-import { Icon } from '../../../core/widgets/iconos';
+import { Icon } from '../../../core/widgets/icons';
 import { useTextTable } from '../../../l10n/texts';
 import { nerovaInfoButtonTexts } from './nerova_info_button_texts';
 import { scrimCss } from '../../../core/design_system/tokens/fixed_colors';

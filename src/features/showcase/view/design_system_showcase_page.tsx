@@ -7,9 +7,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
-import type { TextSlot } from '../../../core/theme/estilo_de_texto';
-import { useTheme } from '../../../core/theme/tema_scope';
-import { Icon } from '../../../core/widgets/iconos';
+import type { TextSlot } from '../../../core/theme/text_style';
+import { useTheme } from '../../../core/theme/theme_scope';
+import { Icon } from '../../../core/widgets/icons';
 import { NerovaColors } from '../../../core/design_system/tokens/nerova_colors';
 import { NerovaTypography } from '../../../core/design_system/tokens/nerova_typography';
 import { shadowsStyle, colorShadow } from '../../../core/theme/app_shadows';
@@ -18,7 +18,7 @@ import { NerovaBrandHeader } from '../../../core/design_system/components/nerova
 import { NerovaPrimaryButton } from '../../../core/design_system/components/nerova_primary_button';
 import { NerovaTextButton } from '../../../core/design_system/components/nerova_text_button';
 import { NerovaTextField } from '../../../core/design_system/components/nerova_text_field';
-import { BrandComponentsShowcase } from '../../shared/widgets/muestra_de_componentes';
+import { BrandComponentsShowcase } from '../../shared/widgets/components_showcase';
 
 import { samples, SHOWCASE_CARD_SHADOW } from './showcase_tokens';
 

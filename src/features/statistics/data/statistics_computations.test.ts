@@ -1,5 +1,5 @@
 import { BalanceDto } from '../../../core/api/models/balance_dto';
-import { GuardianDeRebotes } from './guardian_de_rebotes';
+import { GuardianDeRebotes } from './bounce_guard';
 import {
   buildPortfolioEvolution,
   computeCloseTradeIncrement,

@@ -1,7 +1,7 @@
 /** The statistics figures, computed on the device from the balance rows. Pure functions. */
 import type { BalanceDto } from '../../../core/api/models/balance_dto';
 import { formatYmd, startOfYear } from '../../../utils/calendar_date';
-import { GuardianDeRebotes, type BalanceReader } from './guardian_de_rebotes';
+import { GuardianDeRebotes, type BalanceReader } from './bounce_guard';
 import {
   CloseTradeIncrementStats,
   FreeCashTradingProfitStats,

@@ -16,7 +16,7 @@ import {
   type CloseTradeIncrementPoint,
   type PortfolioEvolutionPoint,
 } from '../data/statistics_models';
-import type { OrientationControl } from './orientacion_de_pantalla';
+import type { OrientationControl } from './screen_orientation';
 import { CloseTradeBarChart } from './widgets/close_trade_bar_chart';
 import { CloseTradeIncrementSection } from './widgets/close_trade_increment_section';
 import { FreeCashSection } from './widgets/free_cash_section';

@@ -2,13 +2,13 @@
 import React from 'react';
 
 import { useRoute } from '../../../core/router/route_context';
-import { InScreenTheme } from '../../../core/theme/tema_scope';
+import { InScreenTheme } from '../../../core/theme/theme_scope';
 import { useL10n } from '../../../l10n/l10n';
 import { CloseTradeFullscreenPage } from './widgets/close_trade_fullscreen_page';
 import { CloseTradeChart } from './widgets/close_trade_increment_section';
 import { FreeCashFullscreenPage } from './widgets/free_cash_fullscreen_page';
 import { FreeCashChart } from './widgets/free_cash_section';
-import { FullscreenFrame, NoChart } from './widgets/piezas_de_graficas';
+import { FullscreenFrame, NoChart } from './widgets/chart_pieces';
 import { PortfolioFullscreenPage } from './widgets/portfolio_fullscreen_page';
 import { EvolutionChart } from './widgets/portfolio_evolution_section';
 

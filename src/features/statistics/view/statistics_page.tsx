@@ -15,8 +15,8 @@ import { colorCss } from '../../../core/apariencia/color';
 import { useCubitState } from '../../../core/bloc/use_cubit';
 import { useNerovaResponsive } from '../../../core/responsive/nerova_responsive';
 import { AppColors } from '../../../core/theme/app_colors';
-import { InScreenTheme, useTheme } from '../../../core/theme/tema_scope';
-import { Icon } from '../../../core/widgets/iconos';
+import { InScreenTheme, useTheme } from '../../../core/theme/theme_scope';
+import { Icon } from '../../../core/widgets/icons';
 import { useL10n } from '../../../l10n/l10n';
 import {
   AppGlassScrollView,
@@ -29,7 +29,7 @@ import {
   StatisticsLoaded,
   type StatisticsState,
 } from '../cubit/statistics_state';
-import { activePreset } from './preset_activo';
+import { activePreset } from './active_preset';
 import { statisticsTextsIn } from './statistics_texts';
 import { CloseTradeIncrementSection } from './widgets/close_trade_increment_section';
 import { FreeCashSection } from './widgets/free_cash_section';

@@ -1,5 +1,5 @@
 /** A ticket attachment follows the rules of a transaction document: type, first bytes, size. */
-import { attachmentFailure, type FalloDelComprobante } from '../../shared/data/reglas_de_adjunto';
+import { attachmentFailure, type FalloDelComprobante } from '../../shared/data/attachment_rules';
 import type { SupportAttachment } from './support_attachment';
 import { mimeFromName } from './support_repository';
 

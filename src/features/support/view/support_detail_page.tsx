@@ -9,9 +9,9 @@ import {
   Text,
   View,
 } from 'react-native';
-import { AppRefreshControl } from '../../shared/widgets/control_de_refresco';
+import { AppRefreshControl } from '../../shared/widgets/refresh_control';
 
-import { useTextContext } from '../../../core/accesibilidad/contexto_de_texto';
+import { useTextContext } from '../../../core/accesibilidad/text_context';
 import {
   letraMasGrandeQueElDiseno,
   lineasEscaladas,
@@ -24,7 +24,7 @@ import { AparienciaViva, useAppearance } from '../../../core/apariencia/aparienc
 import { colorCss } from '../../../core/apariencia/color';
 import { useCubitState } from '../../../core/bloc/use_cubit';
 import { useMounted } from '../../../core/bloc/use_screen_holder';
-import { pickDeviceImage, type ImageSelector } from '../../../core/media/selector_de_imagen';
+import { pickDeviceImage, type ImageSelector } from '../../../core/media/image_selector';
 import { useRoute } from '../../../core/router/route_context';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppShadows } from '../../../core/theme/app_shadows';
@@ -44,7 +44,7 @@ import { isClosed, isOwnMessage, ticketTime } from './widgets/ticket_rules';
 import { TicketStateChip } from './widgets/ticket_state_chip';
 import { DocumentFormat } from '../../documents/view/document_format';
 import { openDocument } from '../../documents/view/documents_routes';
-import { DocumentIcon } from '../../documents/view/widgets/iconos_de_documentos';
+import { DocumentIcon } from '../../documents/view/widgets/document_icons';
 
 export interface SupportDetailPageProps {
   cubit: SupportDetailCubit;

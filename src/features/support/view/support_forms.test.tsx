@@ -3,12 +3,12 @@ import { Dimensions, StyleSheet, Switch } from 'react-native';
 
 import { AmplitudeService } from '../../../core/amplitude/amplitude_service';
 import { FakeAnalyticsClient } from '../../../core/amplitude/fake_analytics_client';
-import type { ImageSelector } from '../../../core/media/selector_de_imagen';
+import type { ImageSelector } from '../../../core/media/image_selector';
 import { setDeveloperLog } from '../../../utils/logger';
 import { AparienciaViva } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import { AppColors } from '../../../core/theme/app_colors';
-import { testKeyboard } from '../../shared/test_support/teclado_de_prueba';
+import { testKeyboard } from '../../shared/test_support/test_keyboard';
 import { SnackBarScope } from '../../shared/widgets/snack_bar';
 import { SupportCubit } from '../cubit/support_cubit';
 import { SupportDetailCubit } from '../cubit/support_detail_cubit';

@@ -1,17 +1,17 @@
 /** The support screen: the summary of the partner's tickets, the list, and the new-ticket button. */
 import { useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppRefreshControl } from '../../shared/widgets/control_de_refresco';
+import { AppRefreshControl } from '../../shared/widgets/refresh_control';
 
-import { useTextContext } from '../../../core/accesibilidad/contexto_de_texto';
+import { useTextContext } from '../../../core/accesibilidad/text_context';
 import type { TicketDto } from '../../../core/api/models/ticket_dto';
 import type { TicketStateDto } from '../../../core/api/models/ticket_state_dto';
 import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss, type Color } from '../../../core/apariencia/color';
 import { useCubitState } from '../../../core/bloc/use_cubit';
 import { useMounted } from '../../../core/bloc/use_screen_holder';
-import { captureView, type ViewCapture } from '../../../core/media/captura_de_pantalla';
-import { pickDeviceImage, type ImageSelector } from '../../../core/media/selector_de_imagen';
+import { captureView, type ViewCapture } from '../../../core/media/screen_capture';
+import { pickDeviceImage, type ImageSelector } from '../../../core/media/image_selector';
 import { useRoute } from '../../../core/router/route_context';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppShadows } from '../../../core/theme/app_shadows';

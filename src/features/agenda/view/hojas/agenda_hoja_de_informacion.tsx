@@ -7,10 +7,10 @@ import { colorCss } from '../../../../core/apariencia/color';
 import type { ActividadAgenda } from '../../data/agenda_models';
 import { AgendaLineaOrnamental, AgendaRotuloEspaciado } from '../widgets/agenda_kit';
 import { AgendaTokens } from '../widgets/agenda_tokens';
-import type { SheetOpener } from './host_de_hojas';
-import { en, infoSheetTexts as T } from './hojas_texts';
-import { SheetFrame } from './marco_de_hoja';
-import { descripcionDeLaHoja, sheetExclusivity } from './reglas_de_hojas';
+import type { SheetOpener } from './sheet_host';
+import { en, infoSheetTexts as T } from './sheet_texts';
+import { SheetFrame } from './sheet_frame';
+import { descripcionDeLaHoja, sheetExclusivity } from './sheet_rules';
 import { FixedShadowsCss } from '../../../../core/theme/app_shadows';
 
 function Bloque({

@@ -13,11 +13,11 @@ import {
 } from '../../data/terminos_de_agenda';
 import { AgendaLineaOrnamental, AgendaRotuloEspaciado } from '../widgets/agenda_kit';
 import { AgendaTokens } from '../widgets/agenda_tokens';
-import { AgendaBotonDeCanto, AgendaBotonDorado } from './botones_de_hoja';
+import { AgendaBotonDeCanto, AgendaBotonDorado } from './sheet_buttons';
 import { ConfirmacionDeAgenda } from './confirmacion_de_agenda';
-import { en, termsSheetTexts as T, declineMessage } from './hojas_texts';
-import { SheetFrame } from './marco_de_hoja';
-import { versionLine } from './reglas_de_hojas';
+import { en, termsSheetTexts as T, declineMessage } from './sheet_texts';
+import { SheetFrame } from './sheet_frame';
+import { versionLine } from './sheet_rules';
 
 function Apartado({ clause }: { clause: ApartadoDeTerminos }) {
   const cuerpo = { color: colorCss(AgendaTokens.tintaDelCuerpo) };

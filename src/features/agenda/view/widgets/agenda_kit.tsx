@@ -6,13 +6,13 @@ import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity, mix, type Color } from '../../../../core/apariencia/color';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { useTheme } from '../../../../core/theme/tema_scope';
+import { useTheme } from '../../../../core/theme/theme_scope';
 import { useMaybeL10n } from '../../../../l10n/l10n';
 import { AgendaRombo } from './agenda_piezas';
 import { AgendaTokens } from './agenda_tokens';
 import { EstadoDePlazas } from './estado_de_plazas';
-import { seatsCaption } from './etiquetas_de_plazas';
-import { effectiveColumns, gridRows } from './rejilla_del_ticket';
+import { seatsCaption } from './seat_labels';
+import { effectiveColumns, gridRows } from './ticket_grid';
 import { useTextScale } from '../../../../core/accesibilidad/escala_de_texto';
 
 export function useAgendaLanguage(): string {

@@ -12,7 +12,7 @@ import {
 
 import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity, type Color } from '../../../../core/apariencia/color';
-import { gradientProps } from '../../../../core/design_system/tokens/degradado';
+import { gradientProps } from '../../../../core/design_system/tokens/gradient';
 import { shadowsStyle } from '../../../../core/theme/app_shadows';
 import { TonosDeSelector } from '../../../../core/design_system/tokens/tonos_de_selector';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -20,7 +20,7 @@ import { seatAvailability } from '../../data/seat_availability';
 import Svg, { Path } from 'react-native-svg';
 import { AgendaBrillo } from './agenda_brillo';
 import { AgendaTokens } from './agenda_tokens';
-import { useTweenedValue } from './valor_animado';
+import { useTweenedValue } from './tweened_value';
 
 export enum VarianteDePildora {
   principal = 'principal',

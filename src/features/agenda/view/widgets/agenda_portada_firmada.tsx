@@ -2,7 +2,7 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 
 import type { ActividadAgenda } from '../../data/agenda_models';
-import { AgendaPortada } from './agenda_piezas_compartidas';
+import { AgendaPortada } from './agenda_shared_pieces';
 
 export type Signer = (actividad: ActividadAgenda) => Promise<string | null>;
 

@@ -16,17 +16,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity } from '../../../../core/apariencia/color';
 import { useRoute } from '../../../../core/router/route_context';
-import { useTheme } from '../../../../core/theme/tema_scope';
+import { useTheme } from '../../../../core/theme/theme_scope';
 import {
   ScrollProvider,
   useNewScrollNotifier,
-} from '../../../../core/widgets/notificador_de_scroll';
-import { baseDeLaApp } from '../agenda_navegacion';
-import { enIdioma } from '../texto_bilingue';
+} from '../../../../core/widgets/scroll_notifier';
+import { baseDeLaApp } from '../agenda_navigation';
+import { enIdioma } from '../bilingual_text';
 import { agendaScaffoldTexts } from './agenda_scaffold_texts';
 import { AgendaRotuloEspaciado, useAgendaLanguage } from './agenda_kit';
 import { AgendaTokens } from './agenda_tokens';
-import { TOP_CENTER, TOP_CENTER_RIGHT, GoldWash } from './lavado_dorado';
+import { TOP_CENTER, TOP_CENTER_RIGHT, GoldWash } from './gold_wash';
 import {
   floatingFooterHeight,
   MAX_WIDTH,
@@ -37,7 +37,7 @@ import {
   frameMode,
   bottomPaddingWithCover,
   sheetTopPadding,
-} from './medidas_del_marco';
+} from './frame_metrics';
 
 export { ModoDeAgenda };
 

@@ -16,7 +16,7 @@ import {
   ticketOutline,
   cutDashes,
   type Notches,
-} from './forma_de_ticket';
+} from './ticket_shape';
 import { useTextScale } from '../../../../core/accesibilidad/escala_de_texto';
 
 /** One half of a ticket: its gradient fill and edge, notched where it tears, dashes on a tear. */

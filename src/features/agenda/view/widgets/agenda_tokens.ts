@@ -4,9 +4,9 @@
  */
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { withOpacity, mix, type Color } from '../../../../core/apariencia/color';
-import type { Gradient } from '../../../../core/design_system/tokens/degradado';
+import type { Gradient } from '../../../../core/design_system/tokens/gradient';
 import { AppColors } from '../../../../core/theme/app_colors';
-import type { SweepGradient } from './barrido';
+import type { SweepGradient } from './sweep';
 
 /** A radial gradient around a centre given as an alignment (-1 left/top, 1 right/bottom). */
 export interface RadialGradientSpec {

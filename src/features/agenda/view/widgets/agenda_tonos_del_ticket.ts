@@ -1,7 +1,7 @@
 /** The ticket's colours: its two halves continue the card gradient without a seam. */
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { withOpacity, mix, type Color } from '../../../../core/apariencia/color';
-import type { Gradient } from '../../../../core/design_system/tokens/degradado';
+import type { Gradient } from '../../../../core/design_system/tokens/gradient';
 import type { Shadow } from '../../../../core/theme/app_shadows';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AgendaTokens } from './agenda_tokens';

@@ -8,9 +8,9 @@ import Svg, { ClipPath, Defs, G, Path } from 'react-native-svg';
 
 import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity } from '../../../../core/apariencia/color';
-import { useSvgId } from '../../../../core/design_system/components/id_de_svg';
+import { useSvgId } from '../../../../core/design_system/components/svg_id';
 import { AgendaTokens } from './agenda_tokens';
-import { sweepWedges, haloStroke } from './barrido';
+import { sweepWedges, haloStroke } from './sweep';
 
 /** The ring's band over a box of the given size, drawn behind nothing and taking no touches. */
 export function SweepHalo({

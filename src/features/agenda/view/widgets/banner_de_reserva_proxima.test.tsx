@@ -7,10 +7,10 @@ import { AvisoDeReservaCubit } from '../../cubit/aviso_de_reserva_cubit';
 import { ActividadAgenda } from '../../data/agenda_models';
 import { AgendaRepository } from '../../data/agenda_repository';
 import { AvisosDeReservaCerradosEnPreferencias } from '../../data/avisos_de_reserva_cerrados';
-import { inAgendaPage } from '../../test_support/pagina_de_prueba';
-import { json, FakeAgendaServer } from '../../test_support/servidor_de_agenda_falso';
+import { inAgendaPage } from '../../test_support/test_page';
+import { json, FakeAgendaServer } from '../../test_support/fake_agenda_server';
 import { openAccessLink, BannerDeReservaProxima } from './banner_de_reserva_proxima';
-import { cuandoEmpieza, duracionDeLaCuentaAtras, enlaceDeAcceso } from './reglas_del_banner';
+import { cuandoEmpieza, duracionDeLaCuentaAtras, enlaceDeAcceso } from './banner_rules';
 
 jest.mock(
   'react-native-safe-area-context',

@@ -14,16 +14,16 @@ import { useMaybeService } from '../../../../core/locator_service/service_scope'
 import { useRoute } from '../../../../core/router/route_context';
 import { useReduceMotion } from '../../../../core/router/use_reduce_motion';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { InScreenTheme } from '../../../../core/theme/tema_scope';
+import { InScreenTheme } from '../../../../core/theme/theme_scope';
 import { Text } from '../../../../core/widgets/texto';
 import { fillText, useTextTable } from '../../../../l10n/texts';
 import { AvisoDeReservaCubit } from '../../cubit/aviso_de_reserva_cubit';
 import type { ReservaAgenda } from '../../data/agenda_models';
-import { openAccessLink, type LinkResult } from '../enlace_de_acceso';
+import { openAccessLink, type LinkResult } from '../access_link';
 import { AgendaTokens } from './agenda_tokens';
 import { bannerDeReservaProximaTexts } from './banner_de_reserva_proxima_texts';
-import { StrokeIcon } from './icono_de_trazo';
-import { cuandoEmpieza, duracionDeLaCuentaAtras, enlaceDeAcceso } from './reglas_del_banner';
+import { StrokeIcon } from './stroke_icon';
+import { cuandoEmpieza, duracionDeLaCuentaAtras, enlaceDeAcceso } from './banner_rules';
 
 const CLOCK =
   'M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8zm.5-13H11v6l5.25 3.15.75-1.23-4.5-2.67z';

@@ -1,7 +1,7 @@
 /** The seat state an activity shows, and the label of its attendance mode. */
 import { type ModalidadDeActividad, type ActividadAgenda } from '../../data/agenda_models';
 import { seatAvailability } from '../../data/seat_availability';
-import { enIdioma } from '../texto_bilingue';
+import { enIdioma } from '../bilingual_text';
 import { attendanceModeTexts } from './attendance_mode_texts';
 
 export enum EstadoDePlazas {

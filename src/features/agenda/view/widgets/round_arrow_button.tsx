@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { type Color, colorCss } from '../../../../core/apariencia/color';
-import { Icon, type IconName } from '../../../../core/widgets/iconos';
+import { Icon, type IconName } from '../../../../core/widgets/icons';
 
 export interface RoundArrowButtonProps {
   readonly icon: IconName;

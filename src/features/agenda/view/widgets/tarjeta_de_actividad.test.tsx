@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Settings } from 'luxon';
 
 import { ActividadAgenda, ReservaAgenda } from '../../data/agenda_models';
-import { inAgendaPage } from '../../test_support/pagina_de_prueba';
+import { inAgendaPage } from '../../test_support/test_page';
 import { EstadoDePlazas } from './estado_de_plazas';
 import { TarjetaDeActividad } from './tarjeta_de_actividad';
 import { TarjetaDeReserva } from './tarjeta_de_reserva';

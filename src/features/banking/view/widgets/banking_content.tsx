@@ -13,20 +13,20 @@ import {
 } from 'react-native';
 import { Text } from '../../../../core/widgets/texto';
 
-import { useTextContext } from '../../../../core/accesibilidad/contexto_de_texto';
+import { useTextContext } from '../../../../core/accesibilidad/text_context';
 import { anchoDelTexto } from '../../../../core/accesibilidad/medida_del_texto';
 import { colorCss, withOpacity, type Color } from '../../../../core/apariencia/color';
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import type { TransactionDto } from '../../../../core/api/models/transaction_dto';
 import { shadowsStyle, AppShadows } from '../../../../core/theme/app_shadows';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { useTheme } from '../../../../core/theme/tema_scope';
+import { useTheme } from '../../../../core/theme/theme_scope';
 import { useL10n } from '../../../../l10n/l10n';
 import { signedMoney } from '../../../../utils/money_format';
 import { bankingTexts as t } from '../banking_texts';
 import { BankingFormat } from './banking_format';
-import { carouselHeight } from './disposiciones';
-import { BankingIcon, statusIcon } from './iconos_de_banca';
+import { carouselHeight } from './layouts';
+import { BankingIcon, statusIcon } from './banking_icons';
 import { texto } from '../../../../l10n/texto';
 import type { LocalText } from '../../../../l10n/texts';
 

@@ -10,20 +10,20 @@ import {
 } from 'react-native';
 import { Text } from '../../../../core/widgets/texto';
 
-import { useTextContext } from '../../../../core/accesibilidad/contexto_de_texto';
+import { useTextContext } from '../../../../core/accesibilidad/text_context';
 import { altoDelTexto } from '../../../../core/accesibilidad/medida_del_texto';
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import { shadowsStyle, AppShadows } from '../../../../core/theme/app_shadows';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { useTheme } from '../../../../core/theme/tema_scope';
-import { Icon } from '../../../../core/widgets/iconos';
+import { useTheme } from '../../../../core/theme/theme_scope';
+import { Icon } from '../../../../core/widgets/icons';
 import { useL10n } from '../../../../l10n/l10n';
 import type { FundOperationVM } from '../../data/fund_operation_vm';
-import { fundOptionHeight } from './disposiciones';
+import { fundOptionHeight } from './layouts';
 import { sheetTexts as t } from './fund_operation_sheet_texts';
-import { optionProps } from '../../../../core/accesibilidad/opcion_elegida';
-import { focusOnAppear } from '../../../../core/accesibilidad/enfocar_al_aparecer';
+import { optionProps } from '../../../../core/accesibilidad/selected_option';
+import { focusOnAppear } from '../../../../core/accesibilidad/focus_on_appear';
 
 interface Position {
   x: number;

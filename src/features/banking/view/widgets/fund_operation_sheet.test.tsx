@@ -2,17 +2,17 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Dimensions, Keyboard, StyleSheet } from 'react-native';
 
 import { AppLocalizationsProvider } from '../../../../l10n/l10n';
-import { FakePdfViewer } from '../../../documents/test_support/visor_pdf_falso';
-import { testKeyboard } from '../../../shared/test_support/teclado_de_prueba';
+import { FakePdfViewer } from '../../../documents/test_support/fake_pdf_viewer';
+import { testKeyboard } from '../../../shared/test_support/test_keyboard';
 import { setDeveloperLog } from '../../../../utils/logger';
 import { BankingCubit } from '../../cubit/banking_cubit';
 import { BankingRepository } from '../../data/banking_repository';
-import { ComprobanteElegido, OrigenDelComprobante } from '../../data/comprobante_elegido';
-import type { SelectorDeComprobante } from '../../data/selector_de_comprobante';
-import { fakeBank } from '../../data/test_support/banco_falso';
+import { ComprobanteElegido, OrigenDelComprobante } from '../../data/chosen_receipt';
+import type { SelectorDeComprobante } from '../../data/receipt_picker';
+import { fakeBank } from '../../data/test_support/fake_bank';
 import { BankingPage } from '../banking_page';
 import { scrollToReveal } from './fund_operation_sheet';
-import { accessibleState } from '../../../../core/accesibilidad/test_support/estado_accesible';
+import { accessibleState } from '../../../../core/accesibilidad/test_support/accessible_state';
 
 const PDF = new TextEncoder().encode('%PDF-1.4 recibo');
 

@@ -13,15 +13,15 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { useTextContext } from '../../../../core/accesibilidad/contexto_de_texto';
+import { useTextContext } from '../../../../core/accesibilidad/text_context';
 import { colorCss } from '../../../../core/apariencia/color';
 import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { useCubitState } from '../../../../core/bloc/use_cubit';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { useKeyboardHeight } from '../../../../core/widgets/altura_del_teclado';
-import { useTheme } from '../../../../core/theme/tema_scope';
-import { NO_FOCUS_RING } from '../../../../core/widgets/sin_anillo_de_foco';
-import { useKeyboardOnDrag } from '../../../../core/widgets/teclado_al_arrastrar';
+import { useKeyboardHeight } from '../../../../core/widgets/keyboard_height';
+import { useTheme } from '../../../../core/theme/theme_scope';
+import { NO_FOCUS_RING } from '../../../../core/widgets/no_focus_ring';
+import { useKeyboardOnDrag } from '../../../../core/widgets/keyboard_on_drag';
 import { simboloDeDivisa } from '../../../../core/utils/divisa';
 import { useL10n } from '../../../../l10n/l10n';
 import { fillText } from '../../../../l10n/texts';
@@ -29,17 +29,17 @@ import { money } from '../../../../utils/money_format';
 import { SnackBarScope } from '../../../shared/widgets/snack_bar';
 import type { VisorPdf } from '../../../documents/view/widgets/visor_pdf_port';
 import type { IntoViewTarget, FundOperationCubit } from '../../cubit/fund_operation_cubit';
-import type { ContenidoDeAportacion, ContenidoDeRetiro } from '../../data/contenido_bancario';
-import { respaldoDeAportacion, respaldoDeRetiro } from '../../data/respaldo_bancario';
-import type { SelectorDeComprobante } from '../../data/selector_de_comprobante';
-import { AmountNotice } from './aviso_de_importe';
-import { DepositTransferBox, WithdrawAccountBox } from './cajas_de_operacion';
-import { CampoDeAdjunto } from './campo_de_adjunto';
-import { errorLines } from './disposiciones';
+import type { ContenidoDeAportacion, ContenidoDeRetiro } from '../../data/banking_content';
+import { respaldoDeAportacion, respaldoDeRetiro } from '../../data/banking_fallback';
+import type { SelectorDeComprobante } from '../../data/receipt_picker';
+import { AmountNotice } from './amount_notice';
+import { DepositTransferBox, WithdrawAccountBox } from './operation_boxes';
+import { CampoDeAdjunto } from './attachment_field';
+import { errorLines } from './layouts';
 import { FundDropdown } from './fund_dropdown';
 import { sheetTexts as t } from './fund_operation_sheet_texts';
-import { BankingIcon } from './iconos_de_banca';
-import { InformeDelCertificado } from './informe_del_certificado';
+import { BankingIcon } from './banking_icons';
+import { InformeDelCertificado } from './certificate_report';
 import { scrimCss } from '../../../../core/design_system/tokens/fixed_colors';
 
 /** Where the scroll must stand so the part sits at `alineacion` of the visible height. */

@@ -1,6 +1,6 @@
 /** Texts of the fund operation sheet and its attachment fields. */
 import { defineTexts } from '../../../../l10n/texts';
-import { HallazgoDelPadron as H } from '../../data/certificado_de_padron';
+import { HallazgoDelPadron as H } from '../../data/register_certificate';
 import type { LocalizedText } from './banking_format_texts';
 
 export const sheetTexts = defineTexts({

@@ -2,22 +2,22 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { useTextContext } from '../../../../core/accesibilidad/contexto_de_texto';
+import { useTextContext } from '../../../../core/accesibilidad/text_context';
 import { altoDelTexto, anchoDelTexto } from '../../../../core/accesibilidad/medida_del_texto';
 import { colorCss } from '../../../../core/apariencia/color';
 import type { TransactionDto } from '../../../../core/api/models/transaction_dto';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { useTheme } from '../../../../core/theme/tema_scope';
+import { useTheme } from '../../../../core/theme/theme_scope';
 import { useL10n } from '../../../../l10n/l10n';
 import { TarjetaDeSeccion } from '../../../shared/widgets/tarjeta_de_seccion';
 import type { BankingCubit } from '../../cubit/banking_cubit';
 import type { BankingLoaded } from '../../cubit/banking_state';
-import { WITHDRAWAL_CATEGORY } from '../../data/comprobante_guardado';
+import { WITHDRAWAL_CATEGORY } from '../../data/saved_receipt';
 import { bankingTexts as t } from '../banking_texts';
-import { HistoryFilter, chipsLayout, filterHistory, idsByType } from './disposiciones';
-import { BankingIcon } from './iconos_de_banca';
+import { HistoryFilter, chipsLayout, filterHistory, idsByType } from './layouts';
+import { BankingIcon } from './banking_icons';
 import { TransactionTile } from './transaction_tile';
-import { optionProps } from '../../../../core/accesibilidad/opcion_elegida';
+import { optionProps } from '../../../../core/accesibilidad/selected_option';
 import { texto } from '../../../../l10n/texto';
 import type { LocalText } from '../../../../l10n/texts';
 

@@ -7,7 +7,7 @@ import { AppLocalizationsEn } from '../../../../l10n/arb/app_localizations_en';
 import { AppLocalizationsEs } from '../../../../l10n/arb/app_localizations_es';
 import { AppLocalizationsProvider } from '../../../../l10n/l10n';
 import { TransactionTile } from './transaction_tile';
-import { tileValues } from './valores_del_tile';
+import { tileValues } from './tile_values';
 
 const es = new AppLocalizationsEs();
 

@@ -3,18 +3,18 @@ import { useState } from 'react';
 import { Pressable, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 import { Text } from '../../../../core/widgets/texto';
 
-import { useTextContext } from '../../../../core/accesibilidad/contexto_de_texto';
+import { useTextContext } from '../../../../core/accesibilidad/text_context';
 import { anchoDelTexto } from '../../../../core/accesibilidad/medida_del_texto';
 import { colorCss, withOpacity } from '../../../../core/apariencia/color';
 import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import type { TransactionDto } from '../../../../core/api/models/transaction_dto';
 import { shadowsStyle, AppShadows } from '../../../../core/theme/app_shadows';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { useTheme } from '../../../../core/theme/tema_scope';
+import { useTheme } from '../../../../core/theme/theme_scope';
 import { useL10n } from '../../../../l10n/l10n';
-import { MAX_RIGHT_WIDTH, tileLayout } from './disposiciones';
-import { BankingIcon } from './iconos_de_banca';
-import { tileValues } from './valores_del_tile';
+import { MAX_RIGHT_WIDTH, tileLayout } from './layouts';
+import { BankingIcon } from './banking_icons';
+import { tileValues } from './tile_values';
 
 export interface TransactionTileProps {
   transaction: TransactionDto;

@@ -6,11 +6,11 @@ import {
   anchoDeLaPalabraMasAncha,
   anchoDelTexto,
 } from '../../../../core/accesibilidad/medida_del_texto';
-import { useTextContext } from '../../../../core/accesibilidad/contexto_de_texto';
+import { useTextContext } from '../../../../core/accesibilidad/text_context';
 import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { textStyleFor } from '../../../../core/theme/estilo_de_texto';
+import { textStyleFor } from '../../../../core/theme/text_style';
 
 export interface Tab {
   label: string;

@@ -3,19 +3,19 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { anchoDelTexto } from '../../../../core/accesibilidad/medida_del_texto';
-import { useTextContext } from '../../../../core/accesibilidad/contexto_de_texto';
+import { useTextContext } from '../../../../core/accesibilidad/text_context';
 import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import { shadowsStyle, AppShadows } from '../../../../core/theme/app_shadows';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { textStyleFor } from '../../../../core/theme/estilo_de_texto';
+import { textStyleFor } from '../../../../core/theme/text_style';
 import { useL10n } from '../../../../l10n/l10n';
 import { useTextTable } from '../../../../l10n/texts';
-import { titleLines } from '../barra_del_visor';
+import { titleLines } from '../viewer_bar';
 import { DocumentFormat } from '../document_format';
 import { documentsTexts as T } from '../documents_texts';
-import { DocumentIcon, type DocumentIconName } from './iconos_de_documentos';
-import { LoadingIndicator } from '../../../../core/widgets/indicador_de_carga';
+import { DocumentIcon, type DocumentIconName } from './document_icons';
+import { LoadingIndicator } from '../../../../core/widgets/loading_indicator';
 
 export interface DocumentTileProps {
   title: string;

@@ -2,7 +2,7 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-import { ZoomContainer } from './contenedor_con_zoom';
+import { ZoomContainer } from './zoom_container';
 import { FailureReason, UnsupportedPreview } from './unsupported_preview';
 
 export const IMAGE_MAX_ZOOM = 4;

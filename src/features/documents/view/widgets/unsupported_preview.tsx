@@ -6,10 +6,10 @@ import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apari
 import { colorCss } from '../../../../core/apariencia/color';
 import { shadowsStyle, AppShadows } from '../../../../core/theme/app_shadows';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { textStyleFor } from '../../../../core/theme/estilo_de_texto';
+import { textStyleFor } from '../../../../core/theme/text_style';
 import { useTextTable } from '../../../../l10n/texts';
 import { documentViewerTexts as T } from '../document_viewer_texts';
-import { DocumentIcon } from './iconos_de_documentos';
+import { DocumentIcon } from './document_icons';
 
 export enum FailureReason {
   tipoNoSoportado = 'tipoNoSoportado',

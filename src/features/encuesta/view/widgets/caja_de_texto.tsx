@@ -4,7 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colorCss } from '../../../../core/apariencia/color';
 import { PaletaPremium } from '../../../../core/design_system/tokens/paleta_premium';
-import { NO_FOCUS_RING } from '../../../../core/widgets/sin_anillo_de_foco';
+import { NO_FOCUS_RING } from '../../../../core/widgets/no_focus_ring';
 import { BORDER_GREY, HINT_GREY } from '../survey_tokens';
 import { FixedColors } from '../../../../core/design_system/tokens/fixed_colors';
 

@@ -8,7 +8,7 @@ import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apari
 import { colorCss } from '../../../../core/apariencia/color';
 import { useReduceMotion } from '../../../../core/router/use_reduce_motion';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { textStyleFor } from '../../../../core/theme/estilo_de_texto';
+import { textStyleFor } from '../../../../core/theme/text_style';
 import { FaqTones } from './faq_tokens';
 
 export const CHEVRON_MS = 240;

@@ -3,24 +3,24 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { optionProps } from '../../../../core/accesibilidad/opcion_elegida';
-import { useTextContext } from '../../../../core/accesibilidad/contexto_de_texto';
+import { optionProps } from '../../../../core/accesibilidad/selected_option';
+import { useTextContext } from '../../../../core/accesibilidad/text_context';
 import { medidaConLaEscala } from '../../../../core/accesibilidad/texto_que_crece';
 import { colorCss } from '../../../../core/apariencia/color';
-import { gradientProps } from '../../../../core/design_system/tokens/degradado';
+import { gradientProps } from '../../../../core/design_system/tokens/gradient';
 import { PaletaPremium } from '../../../../core/design_system/tokens/paleta_premium';
 import { shadowsStyle } from '../../../../core/theme/app_shadows';
 import {
   TonosDeSelector,
   type OptionDecoration,
 } from '../../../../core/design_system/tokens/tonos_de_selector';
-import { useAccessibilitySettings } from '../../../../core/widgets/accesibilidad_de_la_plataforma';
+import { useAccessibilitySettings } from '../../../../core/widgets/platform_accessibility';
 import { Text } from '../../../../core/widgets/texto';
 import { dailyDetailTexts } from '../daily_detail_texts';
-import { EASE_OUT_CUBIC, useAnimatedTransition } from '../../../../core/widgets/transicion_animada';
+import { EASE_OUT_CUBIC, useAnimatedTransition } from '../../../../core/widgets/animated_transition';
 import type { FundBalanceVM } from '../../data/fund_balance_vm';
 import { chipCentreOffset } from '../daily_detail_rules';
-import { shownCode } from '../patrimonio_rules';
+import { shownCode } from '../total_assets_rules';
 
 const FRAME_CURVE = Easing.out(Easing.ease);
 const RADIO = 16;

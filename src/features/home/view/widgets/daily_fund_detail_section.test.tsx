@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type React from 'react';
 import { ScrollView } from 'react-native';
 
-import { AccessibilityProvider } from '../../../../core/widgets/accesibilidad_de_la_plataforma';
+import { AccessibilityProvider } from '../../../../core/widgets/platform_accessibility';
 
 import { BalanceDto } from '../../../../core/api/models/balance_dto';
 import { FinancialAccountFundDto } from '../../../../core/api/models/financial_account_fund_dto';
 import { FundDto } from '../../../../core/api/models/fund_dto';
 import { FundBalanceVM } from '../../data/fund_balance_vm';
 import { DailyFundDetailSection } from './daily_fund_detail_section';
-import { accessibleState } from '../../../../core/accesibilidad/test_support/estado_accesible';
+import { accessibleState } from '../../../../core/accesibilidad/test_support/accessible_state';
 
 const fund = (
   link: string,

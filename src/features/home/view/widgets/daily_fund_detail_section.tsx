@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../../core/widgets/texto';
 
-import { useTextContext } from '../../../../core/accesibilidad/contexto_de_texto';
+import { useTextContext } from '../../../../core/accesibilidad/text_context';
 import { lineasConLaEscala } from '../../../../core/accesibilidad/texto_que_crece';
 import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
@@ -15,7 +15,7 @@ import { useHiddenAmounts } from '../../../../core/privacidad/privacidad_scope';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { NerovaCountUpText } from '../../../../core/widgets/nerova_count_up_text';
 import type { Measurer } from '../../../../core/widgets/nerova_reveal_on_visible';
-import { useAnimatedTransition } from '../../../../core/widgets/transicion_animada';
+import { useAnimatedTransition } from '../../../../core/widgets/animated_transition';
 import { TextoTapado } from '../../../../core/privacidad/texto_tapado';
 import { HomeFormat } from '../home_format';
 import { DailyFundChips } from './daily_fund_chips';
@@ -23,7 +23,7 @@ import { useMaybeL10n } from '../../../../l10n/l10n';
 import { textsIn } from '../../../../l10n/texts';
 import { dailyDetailTexts } from '../daily_detail_texts';
 import { money } from '../../../../utils/money_format';
-import { SectionIcon } from '../../../shared/widgets/iconos_de_seccion';
+import { SectionIcon } from '../../../shared/widgets/section_icons';
 import { TarjetaDeSeccion } from '../../../shared/widgets/tarjeta_de_seccion';
 import type { FundBalanceVM } from '../../data/fund_balance_vm';
 import {
@@ -38,7 +38,7 @@ import {
   visibleDots,
   weekdayAndDate,
 } from '../daily_detail_rules';
-import { shownCode } from '../patrimonio_rules';
+import { shownCode } from '../total_assets_rules';
 
 /** The detail's opening curve: cubic (0.33, 0, 0.15, 1). */
 const DETAIL_CURVE = Easing.bezier(0.33, 0, 0.15, 1);

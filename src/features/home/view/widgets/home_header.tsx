@@ -9,9 +9,9 @@ import { colorCss, withOpacity, BLANCO } from '../../../../core/apariencia/color
 import type { PermissionDto } from '../../../../core/api/models/permission_dto';
 import type { UserMeDto } from '../../../../core/api/models/user_me_dto';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { InScreenTheme } from '../../../../core/theme/tema_scope';
+import { InScreenTheme } from '../../../../core/theme/theme_scope';
 import { useTextTable } from '../../../../l10n/texts';
-import { SectionIcon } from '../../../shared/widgets/iconos_de_seccion';
+import { SectionIcon } from '../../../shared/widgets/section_icons';
 import {
   accountCode,
   accountName,
@@ -22,7 +22,7 @@ import {
   numberFor,
 } from '../home_header_texts';
 import { NumeroQueRueda } from './numero_que_rueda';
-import { optionProps } from '../../../../core/accesibilidad/opcion_elegida';
+import { optionProps } from '../../../../core/accesibilidad/selected_option';
 import { scrimCss } from '../../../../core/design_system/tokens/fixed_colors';
 
 export interface HomeHeaderProps {

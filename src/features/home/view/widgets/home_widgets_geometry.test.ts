@@ -1,4 +1,4 @@
-import { celdas, cellProgress, type RollingCell } from './celdas_que_ruedan';
+import { celdas, cellProgress, type RollingCell } from './rolling_cells';
 import { axesOf, endDotScale, pointsOf } from './home_line_chart_geometry';
 
 const rolling = (from: string, to: string) =>

@@ -8,7 +8,7 @@ import {
   ROLL_DURATION_MS,
   cellProgress,
   type RollingCell,
-} from './celdas_que_ruedan';
+} from './rolling_cells';
 
 function Celda({ cell, valor, style }: { cell: RollingCell; valor: number; style: TextStyle }) {
   const h = style.lineHeight ?? (style.fontSize ?? 14) * 1.2;

@@ -7,13 +7,13 @@ import {
   letraMasGrandeQueElDiseno,
   palabrasCabenEn,
 } from '../../../../core/accesibilidad/medidas_de_letra_grande';
-import { useTextContext } from '../../../../core/accesibilidad/contexto_de_texto';
+import { useTextContext } from '../../../../core/accesibilidad/text_context';
 import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity } from '../../../../core/apariencia/color';
 import { useNerovaResponsive } from '../../../../core/responsive/nerova_responsive';
 import { useRoute } from '../../../../core/router/route_context';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { textStyleFor } from '../../../../core/theme/estilo_de_texto';
+import { textStyleFor } from '../../../../core/theme/text_style';
 import { useTextTable } from '../../../../l10n/texts';
 import { SelloDeVersionConDiagnostico } from '../../../onboarding/view/widgets/sello_de_version';
 import type { SelectedAccountCubit } from '../../../home/cubit/selected_account_cubit';
@@ -21,12 +21,12 @@ import type { ProfileCubit } from '../../../profile/cubit/profile_cubit';
 import {
   SectionIcon,
   type SectionIconName,
-} from '../../../shared/widgets/iconos_de_seccion';
+} from '../../../shared/widgets/section_icons';
 import { useMainShellScope } from '../main_shell_scope';
 import { SideMenuHeader } from './side_menu_header';
 import { sideMenuTexts } from './side_menu_texts';
 import { LogoutDialog } from '../../../shared/widgets/logout_dialog';
-import { optionProps } from '../../../../core/accesibilidad/opcion_elegida';
+import { optionProps } from '../../../../core/accesibilidad/selected_option';
 
 export interface MenuOption {
   readonly key: string;

@@ -5,7 +5,7 @@ import { Text } from '../../../../core/widgets/texto';
 import {
   useTextContext,
   type TextContext,
-} from '../../../../core/accesibilidad/contexto_de_texto';
+} from '../../../../core/accesibilidad/text_context';
 import {
   letraMasGrandeQueElDiseno,
   lineasEscaladas,
@@ -15,14 +15,14 @@ import {
 import { colorCss } from '../../../../core/apariencia/color';
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import type { PermissionDto } from '../../../../core/api/models/permission_dto';
-import { useAvatarPath } from '../../../../core/avatar/foto_del_avatar';
+import { useAvatarPath } from '../../../../core/avatar/avatar_photo';
 import { LocalAvatarService } from '../../../../core/avatar/local_avatar_service';
 import { useCubitState } from '../../../../core/bloc/use_cubit';
 import { useMaybeService } from '../../../../core/locator_service/service_scope';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { inicialesDe, nombreCapitalizado } from '../../../../core/utils/nombre_de_usuario';
 import { useTextTable } from '../../../../l10n/texts';
-import { SectionIcon } from '../../../shared/widgets/iconos_de_seccion';
+import { SectionIcon } from '../../../shared/widgets/section_icons';
 import type { SelectedAccountCubit } from '../../../home/cubit/selected_account_cubit';
 import {
   ProfileLoaded,

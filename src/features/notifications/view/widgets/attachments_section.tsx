@@ -12,7 +12,7 @@ import type { DocumentViewDto } from '../../../../core/api/models/document_view_
 import { AppColors } from '../../../../core/theme/app_colors';
 import { useMaybeL10n } from '../../../../l10n/l10n';
 import { textsIn } from '../../../../l10n/texts';
-import { SectionIcon } from '../../../shared/widgets/iconos_de_seccion';
+import { SectionIcon } from '../../../shared/widgets/section_icons';
 import { useBrandPress } from '../../../../core/design_system/components/pulsacion_de_marca';
 import type { AttachmentReader } from '../../data/attachment_reader';
 import { attachmentMeta, attachmentTypeLabel } from '../attachment_texts';

@@ -5,7 +5,7 @@ import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import { useRoute } from '../../../../core/router/route_context';
 import { useTextTable } from '../../../../l10n/texts';
-import { SectionIcon } from '../../../shared/widgets/iconos_de_seccion';
+import { SectionIcon } from '../../../shared/widgets/section_icons';
 import { notificationsTexts } from '../notifications_texts';
 
 export function NewsAppBar({ backTestID }: { backTestID: string }) {

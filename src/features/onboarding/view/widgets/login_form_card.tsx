@@ -2,7 +2,7 @@ import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../../core/widgets/texto';
 
-import { Icon } from '../../../../core/widgets/iconos';
+import { Icon } from '../../../../core/widgets/icons';
 import { colorCss } from '../../../../core/apariencia/color';
 import { obLoginErrorMessage } from '../../cubit/ob_login_error_messages';
 import type { OnboardingCubit } from '../../cubit/onboarding_cubit';
@@ -12,7 +12,7 @@ import { useTexts } from '../../data/onboarding_deps';
 import type { TextController } from '../../data/form_controllers';
 import { PremiumCard } from '../../../../core/widgets/premium_card';
 import { ObButton, ObEmailField, ObNotice, ObPasswordField, useFieldFocus } from './ob_form_pieces';
-import { useTheme } from '../../../../core/theme/tema_scope';
+import { useTheme } from '../../../../core/theme/theme_scope';
 import { translatorFor } from '../../../../l10n/tabla_de_textos';
 import { LOGIN_TEXTS } from '../login_texts';
 

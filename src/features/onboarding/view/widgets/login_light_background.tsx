@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import {
   LoginLightBackgroundPainter,
   WelcomeLightBackgroundPainter,
-} from '../../../shared/widgets/fondos_de_entrada';
+} from '../../../shared/widgets/entry_backgrounds';
 import { tone } from './ob_palette';
 
 /** The light page behind the login-family screens; the child fills it. */

@@ -8,7 +8,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 
 import { BLANCO, colorCss, type Color } from '../../../../core/apariencia/color';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { Icon, type IconName } from '../../../../core/widgets/iconos';
+import { Icon, type IconName } from '../../../../core/widgets/icons';
 import {
   BotonDeMarca,
   type ButtonIcon,

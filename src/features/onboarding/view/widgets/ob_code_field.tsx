@@ -5,15 +5,15 @@ import { Text, TextInput } from '../../../../core/widgets/texto';
 
 import { colorCss } from '../../../../core/apariencia/color';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { useTheme } from '../../../../core/theme/tema_scope';
-import type { FieldFocus } from '../../../../core/widgets/foco_de_campo';
+import { useTheme } from '../../../../core/theme/theme_scope';
+import type { FieldFocus } from '../../../../core/widgets/field_focus';
 import type { TextController } from '../../data/form_controllers';
 import { useTexts } from '../../data/onboarding_deps';
 import { codeFieldMetrics } from '../code_entry_texts';
 import { tone } from './ob_palette';
 import { OB_WIDGET_TEXTS } from './ob_widget_texts';
-import { checkedCellProps } from '../../../../core/accesibilidad/opcion_elegida';
-import { CODE_AUTOCOMPLETE } from './autocompletado_de_codigo';
+import { checkedCellProps } from '../../../../core/accesibilidad/selected_option';
+import { CODE_AUTOCOMPLETE } from './code_autocomplete';
 
 export const cellKey = (index: number) => `totp-casilla-${index}`;
 

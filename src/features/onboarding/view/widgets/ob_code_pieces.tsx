@@ -3,12 +3,12 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../../core/widgets/texto';
 
-import { useTextScaler } from '../../../../core/accesibilidad/contexto_de_texto';
+import { useTextScaler } from '../../../../core/accesibilidad/text_context';
 import { BLANCO, colorCss } from '../../../../core/apariencia/color';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { textStyleFor } from '../../../../core/theme/estilo_de_texto';
+import { textStyleFor } from '../../../../core/theme/text_style';
 import { fontFamily } from '../../../../core/theme/fuentes';
-import { Icon } from '../../../../core/widgets/iconos';
+import { Icon } from '../../../../core/widgets/icons';
 import { CODE_VALIDITY_SECONDS, formatMmss } from '../code_entry_texts';
 import { tone } from './ob_palette';
 import { ProgressRing } from './progress_ring';

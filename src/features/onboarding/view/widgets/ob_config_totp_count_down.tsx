@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from '../../../../core/widgets/texto';
 
-import { useTextScaler } from '../../../../core/accesibilidad/contexto_de_texto';
+import { useTextScaler } from '../../../../core/accesibilidad/text_context';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { formatSetupCountdown, SETUP_COUNTDOWN_SECONDS } from '../code_entry_texts';
 import { tone } from './ob_palette';

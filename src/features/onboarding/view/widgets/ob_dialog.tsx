@@ -6,7 +6,7 @@ import { Text } from '../../../../core/widgets/texto';
 import { colorCss } from '../../../../core/apariencia/color';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppShadows } from '../../../../core/theme/app_shadows';
-import { Icon } from '../../../../core/widgets/iconos';
+import { Icon } from '../../../../core/widgets/icons';
 import { useTexts } from '../../data/onboarding_deps';
 import { raisedSurface, tone } from './ob_palette';
 import { OB_WIDGET_TEXTS } from './ob_widget_texts';

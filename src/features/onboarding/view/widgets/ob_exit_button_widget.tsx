@@ -4,8 +4,8 @@ import { Text } from '../../../../core/widgets/texto';
 
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
-import { useTheme } from '../../../../core/theme/tema_scope';
-import { Icon } from '../../../../core/widgets/iconos';
+import { useTheme } from '../../../../core/theme/theme_scope';
+import { Icon } from '../../../../core/widgets/icons';
 import { useTexts } from '../../data/onboarding_deps';
 import { tone } from './ob_palette';
 import { OB_WIDGET_TEXTS } from './ob_widget_texts';

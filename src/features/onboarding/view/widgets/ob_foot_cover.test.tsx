@@ -3,7 +3,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { testKeyboard } from '../../../shared/test_support/teclado_de_prueba';
+import { testKeyboard } from '../../../shared/test_support/test_keyboard';
 import { OnboardingDepsContext } from '../../data/onboarding_deps';
 import { makeFakeDeps } from '../../test_support/fake_onboarding_deps';
 import { ObSnack } from './ob_form_pieces';

@@ -22,15 +22,15 @@ import { colorCss } from '../../../../core/apariencia/color';
 import { AvisoDeError } from '../../../../core/widgets/aviso_de_error';
 import { AvisoInformativo } from '../../../../core/widgets/aviso_informativo';
 import { CampoRevelable } from '../../../../core/widgets/campo_revelable';
-import { FieldFocus } from '../../../../core/widgets/foco_de_campo';
-import { Icon } from '../../../../core/widgets/iconos';
+import { FieldFocus } from '../../../../core/widgets/field_focus';
+import { Icon } from '../../../../core/widgets/icons';
 import { PremiumTextField } from '../../../../core/widgets/premium_text_field';
 import {
   BotonDeMarca,
   type ButtonIcon,
 } from '../../../../core/design_system/components/boton_de_marca';
 import { useTexts } from '../../data/onboarding_deps';
-import { useTheme } from '../../../../core/theme/tema_scope';
+import { useTheme } from '../../../../core/theme/theme_scope';
 import { useFootCover } from './ob_insets';
 import { tone } from './ob_palette';
 import { OB_WIDGET_TEXTS } from './ob_widget_texts';

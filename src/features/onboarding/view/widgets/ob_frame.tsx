@@ -2,15 +2,15 @@ import React, { useEffect, useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { LogoDeLaMarca } from '../../../../core/apariencia/logo_de_la_marca';
-import { SystemBars } from '../../../../core/theme/barras_del_sistema';
-import { InScreenTheme } from '../../../../core/theme/tema_scope';
+import { SystemBars } from '../../../../core/theme/system_bars';
+import { InScreenTheme } from '../../../../core/theme/theme_scope';
 import {
   ScrollProvider,
   useNewScrollNotifier,
-} from '../../../../core/widgets/notificador_de_scroll';
+} from '../../../../core/widgets/scroll_notifier';
 
 import { LoginLightBackground } from './login_light_background';
-import { ObNoticeInTransit } from './ob_aviso_en_transito';
+import { ObNoticeInTransit } from './ob_notice_in_transit';
 import { useFootCover, useInsets } from './ob_insets';
 
 export { useInsets } from './ob_insets';

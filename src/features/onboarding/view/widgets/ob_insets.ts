@@ -2,7 +2,7 @@
 import { useContext } from 'react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useKeyboardHeight } from '../../../../core/widgets/altura_del_teclado';
+import { useKeyboardHeight } from '../../../../core/widgets/keyboard_height';
 
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
 

@@ -3,11 +3,11 @@ import React, { useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../../core/widgets/texto';
 
-import { useTextScaler } from '../../../../core/accesibilidad/contexto_de_texto';
+import { useTextScaler } from '../../../../core/accesibilidad/text_context';
 import { colorCss } from '../../../../core/apariencia/color';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppShadows } from '../../../../core/theme/app_shadows';
-import { useTheme } from '../../../../core/theme/tema_scope';
+import { useTheme } from '../../../../core/theme/theme_scope';
 import { raisedSurface, tone } from './ob_palette';
 
 export function ObStepBadge({ number, title }: { number: string; title: string }) {

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../../core/widgets/texto';
 
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
-import { Icon, type IconName } from '../../../../core/widgets/iconos';
+import { Icon, type IconName } from '../../../../core/widgets/icons';
 import type { CeremonyWatch, CeremonyTypeName } from '../../data/onboarding_ports';
 import { PremiumCard } from '../../../../core/widgets/premium_card';
 import { tone } from './ob_palette';

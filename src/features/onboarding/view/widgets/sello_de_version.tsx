@@ -3,10 +3,10 @@ import { StyleSheet } from 'react-native';
 import {
   installedPackage,
   type PackageInfo,
-} from '../../../../core/configuration_service/paquete_instalado';
+} from '../../../../core/configuration_service/installed_package';
 import { Text } from '../../../../core/widgets/texto';
 
-import { useTheme } from '../../../../core/theme/tema_scope';
+import { useTheme } from '../../../../core/theme/theme_scope';
 import { useMaybeL10n } from '../../../../l10n/l10n';
 import { OB_WIDGET_TEXTS } from './ob_widget_texts';
 import { tone } from './ob_palette';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { LocalAvatarService } from '../../../../core/avatar/local_avatar_service';
-import type { PickedImage } from '../../../../core/avatar/sistema_de_archivos';
+import type { PickedImage } from '../../../../core/avatar/file_system';
 import {
   FakeFiles,
   fakeServices,
@@ -12,7 +12,7 @@ import {
   ProfileTestHost,
 } from '../../test_support/profile_test_host';
 import type { AvatarPorts } from './profile_avatar';
-import { AccessDenied, reducedSize, type PhotoSource } from './selector_de_foto';
+import { AccessDenied, reducedSize, type PhotoSource } from './photo_picker';
 
 const photo: PickedImage = { name: 'IMG_1.HEIC', bytes: async () => new Uint8Array([1, 2, 3]) };
 

@@ -10,14 +10,14 @@ import {
   useAvatarPhoto,
   useAvatarPath,
   type PhotoUri,
-} from '../../../../core/avatar/foto_del_avatar';
-import { displayUri } from '../../../../core/avatar/sistema_de_archivos';
+} from '../../../../core/avatar/avatar_photo';
+import { displayUri } from '../../../../core/avatar/file_system';
 import { shadowsStyle, AppShadows } from '../../../../core/theme/app_shadows';
 import { useMaybeService } from '../../../../core/locator_service/service_scope';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { useTheme } from '../../../../core/theme/tema_scope';
+import { useTheme } from '../../../../core/theme/theme_scope';
 import { useTextTable } from '../../../../l10n/texts';
-import { BottomSheet } from '../../../shared/widgets/hoja_inferior';
+import { BottomSheet } from '../../../shared/widgets/bottom_sheet';
 import { useSnackBar } from '../../../shared/widgets/snack_bar';
 import { ProfileIcon, type ProfileIconName } from './profile_icons';
 import { profileAvatarTexts } from './profile_avatar_texts';
@@ -26,7 +26,7 @@ import {
   type PhotoSource,
   devicePicker,
   type PhotoPicker,
-} from './selector_de_foto';
+} from './photo_picker';
 
 /** The device edges the avatar uses; tests give fakes. */
 export interface AvatarPorts {

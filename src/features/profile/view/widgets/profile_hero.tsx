@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { useTextContext } from '../../../../core/accesibilidad/contexto_de_texto';
+import { useTextContext } from '../../../../core/accesibilidad/text_context';
 import { lineasEscaladas } from '../../../../core/accesibilidad/medidas_de_letra_grande';
 import { TextoSinPartirPalabras } from '../../../../core/accesibilidad/palabras_enteras';
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
@@ -11,7 +11,7 @@ import type { UserMeDto } from '../../../../core/api/models/user_me_dto';
 import { shadowsStyle, AppShadows } from '../../../../core/theme/app_shadows';
 import { useHiddenAmounts } from '../../../../core/privacidad/privacidad_scope';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { useTheme } from '../../../../core/theme/tema_scope';
+import { useTheme } from '../../../../core/theme/theme_scope';
 import { useTextTable } from '../../../../l10n/texts';
 import { profilePageTexts } from '../profile_page_texts';
 import { ProfileAvatar } from './profile_avatar';

@@ -1,6 +1,6 @@
 /** The 24-unit icons of the profile screens, as SVG paths. */
 
-import { filledIconSet } from '../../../../core/widgets/iconos';
+import { filledIconSet } from '../../../../core/widgets/icons';
 
 const PATHS = {
   persona:

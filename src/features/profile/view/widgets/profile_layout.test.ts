@@ -1,6 +1,6 @@
-import type { TextContext } from '../../../../core/accesibilidad/contexto_de_texto';
+import type { TextContext } from '../../../../core/accesibilidad/text_context';
 import { TextScaler } from '../../../../core/accesibilidad/escala_de_texto';
-import { measureText } from '../../../../core/accesibilidad/medidor_de_texto';
+import { measureText } from '../../../../core/accesibilidad/text_measurer';
 import { BESIDE_TEXT, rowsInline, heroFitsInRow } from './profile_layout';
 
 const context = (escala: number): TextContext => ({

@@ -5,12 +5,12 @@ import type { TextStyle } from 'react-native';
 import {
   type TextContext,
   estiloPintado,
-} from '../../../../core/accesibilidad/contexto_de_texto';
+} from '../../../../core/accesibilidad/text_context';
 import {
   letraMasGrandeQueElDiseno,
   palabrasCabenEn,
 } from '../../../../core/accesibilidad/medidas_de_letra_grande';
-import { measureText } from '../../../../core/accesibilidad/medidor_de_texto';
+import { measureText } from '../../../../core/accesibilidad/text_measurer';
 import type { UserMeDto } from '../../../../core/api/models/user_me_dto';
 
 const graphemes = new Graphemer();

@@ -2,13 +2,13 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTextContext } from '../../../../core/accesibilidad/contexto_de_texto';
+import { useTextContext } from '../../../../core/accesibilidad/text_context';
 import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, type Color } from '../../../../core/apariencia/color';
 import { useCubitState } from '../../../../core/bloc/use_cubit';
 import { TonosDeBotonDeMarca } from '../../../../core/design_system/tokens/tonos_de_boton_de_marca';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { useTheme } from '../../../../core/theme/tema_scope';
+import { useTheme } from '../../../../core/theme/theme_scope';
 import { useTextTable } from '../../../../l10n/texts';
 import { useLanguageCubit } from '../../../language/cubit/language_scope';
 import { useBrandPress } from '../../../../core/design_system/components/pulsacion_de_marca';
@@ -16,7 +16,7 @@ import { profilePageTexts } from '../profile_page_texts';
 import { ProfileIcon, type ProfileIconName } from './profile_icons';
 import { rowsInline, languagesSideBySide } from './profile_layout';
 import { ProfileSoftIcon, ProfileSurfacePanel, tintaDelSubtituloDeFila } from './profile_surfaces';
-import { optionProps } from '../../../../core/accesibilidad/opcion_elegida';
+import { optionProps } from '../../../../core/accesibilidad/selected_option';
 
 const LANGUAGE_OPTIONS = [
   { code: 'en', label: 'English', icon: 'traducir' },

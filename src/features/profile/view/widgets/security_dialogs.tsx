@@ -13,13 +13,13 @@ import {
 } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { useTextContext } from '../../../../core/accesibilidad/contexto_de_texto';
+import { useTextContext } from '../../../../core/accesibilidad/text_context';
 import { margenDeDialogo } from '../../../../core/accesibilidad/medidas_de_letra_grande';
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, type Color } from '../../../../core/apariencia/color';
 import type { EnrolamientoTotp } from '../../../../core/auth/supabase_auth_service';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { InScreenTheme, useTheme } from '../../../../core/theme/tema_scope';
+import { InScreenTheme, useTheme } from '../../../../core/theme/theme_scope';
 import { toastService, ToastModel, ToastType } from '../../../../core/toast_service/toast_service';
 import { useTextTable } from '../../../../l10n/texts';
 import { MONO } from '../../../onboarding/view/widgets/ob_code_pieces';

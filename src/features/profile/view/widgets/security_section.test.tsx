@@ -10,11 +10,11 @@ import { authError, FakeSecurityGateway } from '../../test_support/fake_security
 import { fakeServices } from '../../test_support/profile_test_host';
 import { ServiceScope } from '../../../../core/locator_service/service_scope';
 import { TextScaler } from '../../../../core/accesibilidad/escala_de_texto';
-import { measureText } from '../../../../core/accesibilidad/medidor_de_texto';
+import { measureText } from '../../../../core/accesibilidad/text_measurer';
 import { stackedRows, SecuritySection } from './security_section';
 import { sixDigitsOnly, resultToast } from './security_outcome';
 import { securityTexts } from './security_texts';
-import { accessibleState } from '../../../../core/accesibilidad/test_support/estado_accesible';
+import { accessibleState } from '../../../../core/accesibilidad/test_support/accessible_state';
 
 let gateway: FakeSecurityGateway;
 let toasts: ToastModel[];

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, type TextStyle, View } 
 import {
   type TextContext,
   useTextContext,
-} from '../../../../core/accesibilidad/contexto_de_texto';
+} from '../../../../core/accesibilidad/text_context';
 import {
   letraMasGrandeQueElDiseno,
   lineasEscaladas,
@@ -19,7 +19,7 @@ import { useCubitState } from '../../../../core/bloc/use_cubit';
 import { useMounted, useScreenHolder } from '../../../../core/bloc/use_screen_holder';
 import { useServices } from '../../../../core/locator_service/service_scope';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { useTheme } from '../../../../core/theme/tema_scope';
+import { useTheme } from '../../../../core/theme/theme_scope';
 import { toastService, ToastModel, ToastType } from '../../../../core/toast_service/toast_service';
 import { useTextTable } from '../../../../l10n/texts';
 import {

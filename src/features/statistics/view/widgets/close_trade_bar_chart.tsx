@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import Svg, { Line, Path } from 'react-native-svg';
 
-import { useTextContext } from '../../../../core/accesibilidad/contexto_de_texto';
+import { useTextContext } from '../../../../core/accesibilidad/text_context';
 import {
   anchoDeUnaLinea,
   escalaDelTexto,

@@ -3,14 +3,14 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { NerovaRevealOnVisible } from '../../../../core/widgets/nerova_reveal_on_visible';
-import { useTheme } from '../../../../core/theme/tema_scope';
+import { useTheme } from '../../../../core/theme/theme_scope';
 import { CloseTradeBarChart } from './close_trade_bar_chart';
 import {
   CloseTradeLegend,
   useCloseTradeLegendWidth,
   type CloseTradeChart,
 } from './close_trade_increment_section';
-import { CabeceraDePantallaCompleta, FullscreenFrame } from './piezas_de_graficas';
+import { CabeceraDePantallaCompleta, FullscreenFrame } from './chart_pieces';
 
 export function CloseTradeFullscreenPage({
   grafica: chart,

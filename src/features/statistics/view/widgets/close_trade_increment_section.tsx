@@ -2,13 +2,13 @@
 import { useState } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
-import { useTextContext } from '../../../../core/accesibilidad/contexto_de_texto';
+import { useTextContext } from '../../../../core/accesibilidad/text_context';
 import { anchoDeUnaLinea } from '../../../../core/accesibilidad/texto_que_crece';
 import { colorCss, type Color } from '../../../../core/apariencia/color';
 import { NerovaTypography } from '../../../../core/design_system/tokens/nerova_typography';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { useTheme } from '../../../../core/theme/tema_scope';
-import { Icon } from '../../../../core/widgets/iconos';
+import { useTheme } from '../../../../core/theme/theme_scope';
+import { Icon } from '../../../../core/widgets/icons';
 import { NerovaCountUpText } from '../../../../core/widgets/nerova_count_up_text';
 import { NerovaRevealOnVisible } from '../../../../core/widgets/nerova_reveal_on_visible';
 import { Text } from '../../../../core/widgets/texto';
@@ -24,7 +24,7 @@ import {
   FullscreenAction,
   EmptyChart,
   useOpenFullscreen,
-} from './piezas_de_graficas';
+} from './chart_pieces';
 import { StatsCard } from './stats_card';
 
 export const CLOSE_TRADE_FULLSCREEN_PATH = '/global/close-trade';

@@ -9,13 +9,13 @@ import {
 } from 'react-native';
 import Svg, { Defs, Line, LinearGradient, Path, Stop } from 'react-native-svg';
 
-import { useTextContext } from '../../../../core/accesibilidad/contexto_de_texto';
+import { useTextContext } from '../../../../core/accesibilidad/text_context';
 import {
   escalaDelTexto,
   lineasConLaEscala,
   medidaConLaEscala,
 } from '../../../../core/accesibilidad/texto_que_crece';
-import { measureText } from '../../../../core/accesibilidad/medidor_de_texto';
+import { measureText } from '../../../../core/accesibilidad/text_measurer';
 import { colorCss, withOpacity, type Color } from '../../../../core/apariencia/color';
 import { PaletaDeFreeCash } from '../../../../core/design_system/tokens/paleta_premium';
 import { Privacidad } from '../../../../core/privacidad/privacidad';
@@ -59,7 +59,7 @@ import {
   MonthCard,
 } from './free_cash_chart_pieces';
 import { ColocacionDelGlobo } from './globo_de_la_grafica';
-import { useSvgId } from '../../../../core/design_system/components/id_de_svg';
+import { useSvgId } from '../../../../core/design_system/components/svg_id';
 import { ChartColors } from './chart_tokens';
 
 const MONTHS_ROW = 38;

@@ -3,13 +3,13 @@ import type { TextStyle } from 'react-native';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Circle, Rect } from 'react-native-svg';
 
-import { useTextContext } from '../../../../core/accesibilidad/contexto_de_texto';
+import { useTextContext } from '../../../../core/accesibilidad/text_context';
 import { fittingSize } from '../../../../core/accesibilidad/texto_que_crece';
 import { colorCss, withOpacity, type Color } from '../../../../core/apariencia/color';
 import { PaletaDeFreeCash } from '../../../../core/design_system/tokens/paleta_premium';
 import { Privacidad } from '../../../../core/privacidad/privacidad';
 import { Text } from '../../../../core/widgets/texto';
-import { useAnimatedTransition } from '../../../../core/widgets/transicion_animada';
+import { useAnimatedTransition } from '../../../../core/widgets/animated_transition';
 import {
   formatCompactCurrency,
   formatCompactMonedaDosDecimales,

@@ -2,14 +2,14 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useTheme } from '../../../../core/theme/tema_scope';
+import { useTheme } from '../../../../core/theme/theme_scope';
 import { FreeCashChartPanel } from './free_cash_chart';
 import {
   FreeCashLegend,
   useFreeCashLegendWidth,
   type FreeCashChart,
 } from './free_cash_section';
-import { CabeceraDePantallaCompleta, FullscreenFrame } from './piezas_de_graficas';
+import { CabeceraDePantallaCompleta, FullscreenFrame } from './chart_pieces';
 
 export function FreeCashFullscreenPage({
   grafica: chart,

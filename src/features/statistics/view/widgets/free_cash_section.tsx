@@ -2,7 +2,7 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useTextContext } from '../../../../core/accesibilidad/contexto_de_texto';
+import { useTextContext } from '../../../../core/accesibilidad/text_context';
 import {
   anchoDeUnaLinea,
   lineasConLaEscala,
@@ -10,7 +10,7 @@ import {
 } from '../../../../core/accesibilidad/texto_que_crece';
 import { colorCss, type Color } from '../../../../core/apariencia/color';
 import { PaletaDeFreeCash } from '../../../../core/design_system/tokens/paleta_premium';
-import { useTheme } from '../../../../core/theme/tema_scope';
+import { useTheme } from '../../../../core/theme/theme_scope';
 import { codigoDeDivisa } from '../../../../core/utils/divisa';
 import { Text } from '../../../../core/widgets/texto';
 import { fillText } from '../../../../l10n/texts';
@@ -24,7 +24,7 @@ import {
   EmptyChart,
   ChartIcon,
   useOpenFullscreen,
-} from './piezas_de_graficas';
+} from './chart_pieces';
 import { StatsCard } from './stats_card';
 
 export const FREE_CASH_FULLSCREEN_PATH = '/global/free-cash';

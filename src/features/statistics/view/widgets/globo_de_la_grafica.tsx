@@ -2,7 +2,7 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
-import { useTextContext } from '../../../../core/accesibilidad/contexto_de_texto';
+import { useTextContext } from '../../../../core/accesibilidad/text_context';
 import {
   anchoDeLaPalabraMasLarga,
   anchoDeUnaLinea,
@@ -13,7 +13,7 @@ import { colorCss, type Color } from '../../../../core/apariencia/color';
 import { NerovaTypography } from '../../../../core/design_system/tokens/nerova_typography';
 import { Privacidad } from '../../../../core/privacidad/privacidad';
 import { Text } from '../../../../core/widgets/texto';
-import { placeTooltip, type TooltipBounds } from '../charts/colocacion_del_globo';
+import { placeTooltip, type TooltipBounds } from '../charts/tooltip_placement';
 import { FixedColors } from '../../../../core/design_system/tokens/fixed_colors';
 
 export interface TooltipPlacementProps extends TooltipBounds {

@@ -6,7 +6,7 @@ import type { BalanceDto } from '../../../../core/api/models/balance_dto';
 import {
   useTextContext,
   type TextContext,
-} from '../../../../core/accesibilidad/contexto_de_texto';
+} from '../../../../core/accesibilidad/text_context';
 import {
   anchoDeUnaLinea,
   cabeEnRenglones,
@@ -18,11 +18,11 @@ import { Privacidad } from '../../../../core/privacidad/privacidad';
 import { useHiddenAmounts } from '../../../../core/privacidad/privacidad_scope';
 import { TextoTapado } from '../../../../core/privacidad/texto_tapado';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { useTheme } from '../../../../core/theme/tema_scope';
-import { Icon, type IconName } from '../../../../core/widgets/iconos';
+import { useTheme } from '../../../../core/theme/theme_scope';
+import { Icon, type IconName } from '../../../../core/widgets/icons';
 import { NerovaCountUpText } from '../../../../core/widgets/nerova_count_up_text';
 import { showNerovaInfo } from '../../../shared/widgets/nerova_info_button';
-import { MetricasDelResumen } from '../metricas_del_resumen';
+import { MetricasDelResumen } from '../summary_metrics';
 import { StatsFormat } from '../stats_format';
 import { statisticsTextsIn } from '../statistics_texts';
 import { SHORT_MONTH_NAMES } from '../../../../utils/month_names';

@@ -4,7 +4,7 @@ import { Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-nati
 import { Text } from '../../../../core/widgets/texto';
 import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
-import { useTextContext } from '../../../../core/accesibilidad/contexto_de_texto';
+import { useTextContext } from '../../../../core/accesibilidad/text_context';
 import { lineasConLaEscala } from '../../../../core/accesibilidad/texto_que_crece';
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity, type Color } from '../../../../core/apariencia/color';
@@ -12,8 +12,8 @@ import { buildSettings } from '../../../../core/configuration_service/build_sett
 import { Privacidad } from '../../../../core/privacidad/privacidad';
 import { useHiddenAmounts } from '../../../../core/privacidad/privacidad_scope';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { useTheme } from '../../../../core/theme/tema_scope';
-import { Icon, type IconName } from '../../../../core/widgets/iconos';
+import { useTheme } from '../../../../core/theme/theme_scope';
+import { Icon, type IconName } from '../../../../core/widgets/icons';
 import type {
   OpenPositionItem,
   OpenPositionStats,

@@ -3,13 +3,13 @@ import { memo, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type TextStyle } from 'react-native';
 import Svg, { Circle, Defs, Line, LinearGradient, Path, Stop } from 'react-native-svg';
 
-import { useTextContext } from '../../../../core/accesibilidad/contexto_de_texto';
+import { useTextContext } from '../../../../core/accesibilidad/text_context';
 import {
   anchoDeUnaLinea,
   escalaDelTexto,
   medidaConLaEscala,
 } from '../../../../core/accesibilidad/texto_que_crece';
-import { measureText } from '../../../../core/accesibilidad/medidor_de_texto';
+import { measureText } from '../../../../core/accesibilidad/text_measurer';
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity } from '../../../../core/apariencia/color';
 import { Privacidad } from '../../../../core/privacidad/privacidad';
@@ -34,7 +34,7 @@ import {
   smoothPath,
 } from '../charts/portfolio_evolution_geometry';
 import { StatsFormat } from '../stats_format';
-import { useSvgId } from '../../../../core/design_system/components/id_de_svg';
+import { useSvgId } from '../../../../core/design_system/components/svg_id';
 import { ChartColors } from './chart_tokens';
 
 const DASHED = '4 5';

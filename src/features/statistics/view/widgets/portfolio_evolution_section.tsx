@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, type TextStyle } from 'react-native';
 
 import type { FinancialAccountFundDto } from '../../../../core/api/models/financial_account_fund_dto';
-import { useTextContext } from '../../../../core/accesibilidad/contexto_de_texto';
+import { useTextContext } from '../../../../core/accesibilidad/text_context';
 import {
   lineasConLaEscala,
   medidaConLaEscala,
@@ -17,10 +17,10 @@ import { Privacidad } from '../../../../core/privacidad/privacidad';
 import { useHiddenAmounts } from '../../../../core/privacidad/privacidad_scope';
 import { TextoTapado } from '../../../../core/privacidad/texto_tapado';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { useTheme } from '../../../../core/theme/tema_scope';
-import { Icon } from '../../../../core/widgets/iconos';
+import { useTheme } from '../../../../core/theme/theme_scope';
+import { Icon } from '../../../../core/widgets/icons';
 import { NerovaCountUpText } from '../../../../core/widgets/nerova_count_up_text';
-import { useAnimatedTransition } from '../../../../core/widgets/transicion_animada';
+import { useAnimatedTransition } from '../../../../core/widgets/animated_transition';
 import { Text } from '../../../../core/widgets/texto';
 import { simboloDeDivisa } from '../../../../core/utils/divisa';
 import { NerovaInfoButton } from '../../../shared/widgets/nerova_info_button';
@@ -38,7 +38,7 @@ import {
   FullscreenAction,
   ChartIcon,
   useOpenFullscreen,
-} from './piezas_de_graficas';
+} from './chart_pieces';
 import { PortfolioChart } from './portfolio_chart';
 
 export const EVOLUTION_FULLSCREEN_PATH = '/global/evolution';

@@ -6,9 +6,9 @@ import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity } from '../../../../core/apariencia/color';
 import { shadowsStyle, AppShadows } from '../../../../core/theme/app_shadows';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { useTheme } from '../../../../core/theme/tema_scope';
-import { systemOrientation, type OrientationControl } from '../orientacion_de_pantalla';
-import { CabeceraDePantallaCompleta, FullscreenFrame } from './piezas_de_graficas';
+import { useTheme } from '../../../../core/theme/theme_scope';
+import { systemOrientation, type OrientationControl } from '../screen_orientation';
+import { CabeceraDePantallaCompleta, FullscreenFrame } from './chart_pieces';
 import { PortfolioChart } from './portfolio_chart';
 import type { EvolutionChart } from './portfolio_evolution_section';
 

@@ -7,7 +7,7 @@ import Svg, { Line, Rect } from 'react-native-svg';
 import {
   useTextContext,
   type TextContext,
-} from '../../../../core/accesibilidad/contexto_de_texto';
+} from '../../../../core/accesibilidad/text_context';
 import {
   anchoDeUnaLinea,
   cabeEnRenglones,
@@ -20,8 +20,8 @@ import { colorCss, withOpacity, type Color } from '../../../../core/apariencia/c
 import { Privacidad } from '../../../../core/privacidad/privacidad';
 import { useHiddenAmounts } from '../../../../core/privacidad/privacidad_scope';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { useTheme } from '../../../../core/theme/tema_scope';
-import { Icon } from '../../../../core/widgets/iconos';
+import { useTheme } from '../../../../core/theme/theme_scope';
+import { Icon } from '../../../../core/widgets/icons';
 import { showNerovaInfo } from '../../../shared/widgets/nerova_info_button';
 import { NerovaReliefIcon } from '../../../shared/widgets/nerova_relief_icon';
 import { TarjetaDeSeccion } from '../../../shared/widgets/tarjeta_de_seccion';

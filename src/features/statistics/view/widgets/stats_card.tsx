@@ -3,7 +3,7 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Color } from '../../../../core/apariencia/color';
-import { useTheme } from '../../../../core/theme/tema_scope';
+import { useTheme } from '../../../../core/theme/theme_scope';
 import { NerovaInfoButton } from '../../../shared/widgets/nerova_info_button';
 import { NerovaReliefIcon } from '../../../shared/widgets/nerova_relief_icon';
 import { TarjetaDeSeccion } from '../../../shared/widgets/tarjeta_de_seccion';

@@ -6,11 +6,11 @@ import type { FinancialAccountFundDto } from '../../../../core/api/models/financ
 import { colorCss } from '../../../../core/apariencia/color';
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { useTheme } from '../../../../core/theme/tema_scope';
-import { Icon } from '../../../../core/widgets/iconos';
+import { useTheme } from '../../../../core/theme/theme_scope';
+import { Icon } from '../../../../core/widgets/icons';
 import { NerovaReliefIcon } from '../../../shared/widgets/nerova_relief_icon';
 import { statisticsTextsIn } from '../statistics_texts';
-import { optionProps } from '../../../../core/accesibilidad/opcion_elegida';
+import { optionProps } from '../../../../core/accesibilidad/selected_option';
 import { FixedShadowsCss } from '../../../../core/theme/app_shadows';
 
 /** The fund's name, else the link's name, trimmed; blank reads as the generic fund. */

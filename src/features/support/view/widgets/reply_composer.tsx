@@ -6,7 +6,7 @@ import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apari
 import { colorCss } from '../../../../core/apariencia/color';
 import { useCubitState } from '../../../../core/bloc/use_cubit';
 import { useMounted } from '../../../../core/bloc/use_screen_holder';
-import type { ImageSelector } from '../../../../core/media/selector_de_imagen';
+import type { ImageSelector } from '../../../../core/media/image_selector';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { useTextTable } from '../../../../l10n/texts';
 import { useSnackBar } from '../../../shared/widgets/snack_bar';

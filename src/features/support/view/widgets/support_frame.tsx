@@ -1,7 +1,7 @@
 /** The title bar and the card look the support screens share. */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTextContext } from '../../../../core/accesibilidad/contexto_de_texto';
+import { useTextContext } from '../../../../core/accesibilidad/text_context';
 import {
   MAX_TITLE_SCALE,
   tituloDeBarra,

@@ -1,7 +1,7 @@
 /** The support screens' large-text layout choices. */
 import type { TextStyle } from 'react-native';
 
-import type { TextContext } from '../../../../core/accesibilidad/contexto_de_texto';
+import type { TextContext } from '../../../../core/accesibilidad/text_context';
 import {
   letraMasGrandeQueElDiseno,
   lineasEscaladas,

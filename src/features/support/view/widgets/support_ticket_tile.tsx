@@ -1,5 +1,5 @@
 /** One row of the support list: unread mark, title, description, time and state. */
-import { useTextContext } from '../../../../core/accesibilidad/contexto_de_texto';
+import { useTextContext } from '../../../../core/accesibilidad/text_context';
 import { lineasEscaladas } from '../../../../core/accesibilidad/medidas_de_letra_grande';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

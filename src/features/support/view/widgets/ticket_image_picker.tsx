@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import { useMounted } from '../../../../core/bloc/use_screen_holder';
-import type { ImageSource, ImageSelector } from '../../../../core/media/selector_de_imagen';
+import type { ImageSource, ImageSelector } from '../../../../core/media/image_selector';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { useTextTable } from '../../../../l10n/texts';
 import { useSnackBar } from '../../../shared/widgets/snack_bar';

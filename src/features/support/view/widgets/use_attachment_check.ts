@@ -1,7 +1,7 @@
 /** Refuses a picked attachment the backend would refuse, in the words transaction documents use. */
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { useTextTable } from '../../../../l10n/texts';
-import { FalloDelComprobante } from '../../../shared/data/reglas_de_adjunto';
+import { FalloDelComprobante } from '../../../shared/data/attachment_rules';
 import { sheetTexts as documentTexts } from '../../../banking/view/widgets/fund_operation_sheet_texts';
 import { useSnackBar } from '../../../shared/widgets/snack_bar';
 import { attachmentRefusal } from '../../data/attachment_rules';

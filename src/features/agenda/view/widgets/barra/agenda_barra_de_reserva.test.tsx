@@ -13,10 +13,10 @@ import {
   databaseError,
   json,
   FakeAgendaServer,
-} from '../../../test_support/servidor_de_agenda_falso';
-import { SheetHost } from '../../hojas/host_de_hojas';
+} from '../../../test_support/fake_agenda_server';
+import { SheetHost } from '../../hojas/sheet_host';
 import { AgendaBarraDeReserva } from './agenda_barra_de_reserva';
-import { accessibleState } from '../../../../../core/accesibilidad/test_support/estado_accesible';
+import { accessibleState } from '../../../../../core/accesibilidad/test_support/accessible_state';
 
 jest.mock(
   'react-native-safe-area-context',

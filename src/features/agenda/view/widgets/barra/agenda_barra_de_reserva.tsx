@@ -22,15 +22,15 @@ import {
   type ActividadAgenda,
   type LugarEnEspera,
 } from '../../../data/agenda_models';
-import { abrirConfirmacion } from '../../agenda_navegacion';
-import { useTermsContext } from '../../hojas/abridor_de_hoja_de_terminos_en_pantalla';
+import { abrirConfirmacion } from '../../agenda_navigation';
+import { useTermsContext } from '../../hojas/on_screen_terms_sheet_opener';
 import { pedirTerminosDeAgenda, type TermsContext } from '../../pedir_terminos_de_agenda';
 import { AgendaBanda } from '../agenda_kit';
 import { VarianteDePildora } from '../agenda_piezas';
-import { StampControl } from '../control_del_sello';
-import { FaseDelSello } from '../gesto_del_sello';
+import { StampControl } from '../stamp_control';
+import { FaseDelSello } from '../stamp_gesture';
 import { deviceHaptics, type HapticFeedback } from '../haptic_feedback';
-import { bookingBarTexts } from './barra_de_reserva_texts';
+import { bookingBarTexts } from './booking_bar_texts';
 import {
   barContent,
   barFailure,
@@ -39,8 +39,8 @@ import {
   faceTexts,
   openTexts,
   type BarContent,
-} from './contenido_de_la_barra';
-import { Comprobando, Fila, Marco, Pildora, Sello } from './piezas_de_la_barra';
+} from './bar_content';
+import { Comprobando, Fila, Marco, Pildora, Sello } from './bar_pieces';
 
 // setTimeout counts in a signed 32-bit number of milliseconds.
 const MAX_WAIT_MS = 2_147_483_647;

@@ -1,0 +1,246 @@
+/** The agenda kit on one page, in the light and the dark variant, for design review. */
+import { DateTime } from 'luxon';
+import React, { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
+import { colorCss } from '../../../../core/apariencia/color';
+import { ActividadAgenda } from '../../data/agenda_models';
+import { TerminosDeAgenda } from '../../data/terminos_de_agenda';
+import { AgendaHojaDeTerminos } from '../hojas/agenda_hoja_de_terminos';
+import { enIdioma } from '../bilingual_text';
+import { AgendaFormato } from './agenda_formato';
+import { showcaseTexts as T } from './agenda_showcase_texts';
+import {
+  AgendaBanda,
+  AgendaCajaDeAvisos,
+  AgendaEtiquetaDePlazas,
+  AgendaNotaConRombo,
+  AgendaRejillaDelTicket,
+  AgendaRotuloEspaciado,
+  useAgendaLanguage,
+} from './agenda_kit';
+import { AgendaBotonPildora, AgendaMedidorDePlazas, VarianteDePildora } from './agenda_piezas';
+import {
+  AgendaCejilla,
+  AgendaConmutador,
+  AgendaEntra,
+  AgendaIconoDeActividad,
+  AgendaPanelDeEstado,
+  AgendaSelloDeResultado,
+  AgendaVacioDelDiseno,
+} from './agenda_shared_pieces';
+import { AgendaTicketCompacto } from './agenda_ticket_compacto';
+import { AgendaTokens } from './agenda_tokens';
+import { EstadoDePlazas } from './estado_de_plazas';
+
+const EXAMPLE = ActividadAgenda.fromMap({ id: 'muestra', title: 'Cena del club de socios' });
+const TERMS = TerminosDeAgenda.desdeFila({
+  id: 'muestra',
+  version: 2,
+  published_at: '2026-12-16T10:00:00',
+  content: {
+    es: {
+      eyebrow: 'Antes de reservar',
+      title: 'Compromiso de no grabación',
+      intro: 'Las actividades de Velmora son privadas.',
+      sections: [
+        { title: 'Sin grabaciones', text: 'No grabes audio ni vídeo.', tone: 'warning' },
+        { title: 'Confidencialidad', items: ['Lo que se comparte en la sala no sale de ella.'] },
+      ],
+    },
+    en: {
+      eyebrow: 'Before you book',
+      title: 'No-recording commitment',
+      intro: 'Velmora activities are private.',
+      sections: [
+        { title: 'No recordings', text: 'Do not record audio or video.', tone: 'warning' },
+        { title: 'Confidentiality', items: ['What is shared in the room stays there.'] },
+      ],
+    },
+  },
+});
+const noop = () => undefined;
+
+function Titulo({ texto }: { texto: string }) {
+  return (
+    <View style={styles.titulo}>
+      <AgendaRotuloEspaciado texto={texto} color={AgendaTokens.tintaDorada} tamano={11} />
+    </View>
+  );
+}
+
+export function AgendaShowcase() {
+  useAppearance();
+  const language = useAgendaLanguage();
+  const [initialTheme] = useState(() => AparienciaViva.tema);
+  // The variant is process-wide: put it back when leaving the page.
+  useEffect(() => () => AparienciaViva.aplicar(AparienciaViva.tokens, initialTheme), [initialTheme]);
+  const oscuro = AparienciaViva.tema === 'oscuro';
+  const p = AparienciaViva.claro;
+  const monday = DateTime.fromObject({ year: 2026, month: 1, day: 5, hour: 9, minute: 5 });
+  return (
+    <ScrollView
+      testID="agenda-muestra"
+      style={{ backgroundColor: colorCss(AgendaTokens.cremaDeFondo) }}
+      contentContainerStyle={styles.lista}
+    >
+      <Pressable
+        testID="agenda-muestra-tema"
+        accessibilityRole="switch"
+        aria-checked={oscuro}
+        onPress={() => AparienciaViva.aplicar(AparienciaViva.tokens, oscuro ? 'claro' : 'oscuro')}
+        style={[styles.toggle, { borderColor: colorCss(p.marca) }]}
+      >
+        <Text style={{ color: colorCss(p.texto) }}>{oscuro ? 'Oscuro' : 'Claro'}</Text>
+      </Pressable>
+
+      <Titulo texto="Pill" />
+      <AgendaBotonPildora texto={enIdioma(T.reservar, language)} alPulsar={noop} />
+      <AgendaBotonPildora
+        texto={enIdioma(T.notNow, language)}
+        alPulsar={noop}
+        variante={VarianteDePildora.secundaria}
+      />
+      <AgendaBotonPildora
+        texto={enIdioma(T.cancelar, language)}
+        alPulsar={noop}
+        variante={VarianteDePildora.secundariaRoja}
+        compacto
+      />
+      <AgendaBotonPildora texto="…" alPulsar={null} ocupado />
+      <AgendaBotonPildora texto={enIdioma(T.noAction, language)} alPulsar={null} />
+
+      <Titulo texto={enIdioma(T.plazas, language)} />
+      <AgendaMedidorDePlazas ocupadas={7} capacidad={10} />
+      <AgendaMedidorDePlazas ocupadas={12} capacidad={10} />
+      <View style={styles.fila}>
+        {Object.values(EstadoDePlazas).map((e) => (
+          <AgendaEtiquetaDePlazas key={e} estado={e} />
+        ))}
+      </View>
+
+      <Titulo texto="Ticket" />
+      <AgendaRejillaDelTicket
+        columns={3}
+        hueco={12}
+        celdas={[
+          {
+            etiqueta: enIdioma(T.plazas, language),
+            valor: <Text style={{ color: colorCss(p.texto) }}>3 / 12</Text>,
+          },
+          {
+            etiqueta: enIdioma(T.enLaCola, language),
+            valor: <Text style={{ color: colorCss(p.texto) }}>2</Text>,
+          },
+          {
+            etiqueta: enIdioma(T.yourPosition, language),
+            valor: <Text style={{ color: colorCss(p.texto) }}>N.º 3</Text>,
+          },
+          {
+            etiqueta: enIdioma(T.fecha, language),
+            wide: true,
+            valor: (
+              <Text style={{ color: colorCss(p.texto) }}>
+                {AgendaFormato.fechaLarga(monday, language)}
+              </Text>
+            ),
+          },
+        ]}
+      />
+
+      <AgendaTicketCompacto
+        actividad={EXAMPLE}
+        signer={null}
+        antetitulo={enIdioma(T.waitlist, language)}
+        titulo={EXAMPLE.titulo}
+        subtitulo={AgendaFormato.fechaLarga(monday, language)}
+        columns={3}
+        celdas={[
+          {
+            etiqueta: enIdioma(T.plazas, language),
+            valor: <Text style={{ color: colorCss(p.texto) }}>3</Text>,
+          },
+          {
+            etiqueta: enIdioma(T.enLaCola, language),
+            valor: <Text style={{ color: colorCss(p.texto) }}>2</Text>,
+          },
+          {
+            etiqueta: enIdioma(T.yourPosition, language),
+            valor: <Text style={{ color: colorCss(p.texto) }}>3</Text>,
+          },
+        ]}
+      />
+
+      <Titulo texto={enIdioma(T.piezas, language)} />
+      <View style={styles.fila}>
+        <AgendaSelloDeResultado
+          rings={2}
+          icono={
+            <Text style={[styles.icono, { color: colorCss(AgendaTokens.tintaDorada) }]}>✓</Text>
+          }
+        />
+        <AgendaConmutador on />
+        <AgendaConmutador on={false} />
+        <AgendaIconoDeActividad />
+      </View>
+      <AgendaCejilla texto={enIdioma(T.proximas, language)} />
+      <AgendaEntra delayMs={150}>
+        <AgendaPanelDeEstado
+          icono={<Text style={{ color: colorCss(p.marca) }}>…</Text>}
+          titulo={enIdioma(T.loadingAgenda, language)}
+          texto={enIdioma(T.oneMoment, language)}
+        />
+      </AgendaEntra>
+      <AgendaVacioDelDiseno
+        titulo={enIdioma(T.noActivities, language)}
+        texto={enIdioma(T.tryAnotherFilter, language)}
+      />
+
+      <Titulo texto={enIdioma(T.avisos, language)} />
+      <AgendaNotaConRombo texto={enIdioma(T.plazaGuardada, language)} />
+      <AgendaCajaDeAvisos
+        innerPadding={{ horizontal: 18, vertical: 16 }}
+        hueco={12}
+        rows={[
+          <Text key="a" style={{ color: colorCss(p.texto) }}>
+            {AgendaFormato.franja(monday, monday.plus({ minutes: 85 }))}
+          </Text>,
+          <Text key="b" style={{ color: colorCss(p.texto) }}>
+            {AgendaFormato.mesYAno(monday, language)}
+          </Text>,
+        ]}
+      />
+      <AgendaBanda
+        titulo={enIdioma(T.weCouldNotMakeIt, language)}
+        detalle={enIdioma(T.noSeatsLeftIn, language)}
+        tint={p.error}
+      />
+
+      <Titulo texto={enIdioma(T.terminos, language)} />
+      <View style={styles.hoja}>
+        <AgendaHojaDeTerminos
+          terminos={TERMS}
+          actividad={EXAMPLE}
+          idioma={language}
+          cerrar={noop}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  lista: { padding: 18, gap: 12, paddingBottom: 48 },
+  titulo: { marginTop: 14 },
+  fila: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  toggle: {
+    alignSelf: 'flex-end',
+    borderWidth: 1,
+    borderRadius: 999,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  hoja: { height: 640 },
+  icono: { fontSize: 36 },
+});

@@ -1,0 +1,247 @@
+/** Pieces of the rescheduling screen: plain card, badge, block title, day arrow, slot chip, notice. */
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
+import { colorCss, withOpacity } from '../../../../core/apariencia/color';
+import { gradientProps } from '../../../../core/design_system/tokens/gradient';
+import { shadowsStyle, AppShadows } from '../../../../core/theme/app_shadows';
+import { TonosDeSelector } from '../../../../core/design_system/tokens/tonos_de_selector';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { Icon, type IconName } from '../../../../core/widgets/icons';
+import { AgendaTokens } from './agenda_tokens';
+import { RoundArrowButton } from './round_arrow_button';
+import { optionProps } from '../../../../core/accesibilidad/selected_option';
+
+export function AgendaTarjeta({ children, espacio: space }: { children: ReactNode; espacio: number }) {
+  useAppearance();
+  return (
+    <View
+      style={[
+        styles.tarjeta,
+        {
+          padding: space,
+          backgroundColor: colorCss(AparienciaViva.claro.superficie),
+          borderColor: colorCss(AppColors.border),
+        },
+        shadowsStyle(AppShadows.softSmall),
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
+export function AgendaInsignia({ texto }: { texto: string }) {
+  useAppearance();
+  return (
+    <View style={[styles.insignia, { backgroundColor: colorCss(AgendaTokens.insigniaFondo) }]}>
+      <Text style={[styles.badgeText, { color: colorCss(AppColors.goldDark) }]}>{texto}</Text>
+    </View>
+  );
+}
+
+export function TituloDeBloque({ titulo }: { titulo: string }) {
+  useAppearance();
+  return (
+    <View style={styles.blockTitle}>
+      <View style={[styles.tile, { backgroundColor: colorCss(AgendaTokens.lavadoDorado) }]}>
+        <Icon nombre="calendario" size={16} color={AppColors.goldDark} />
+      </View>
+      <Text style={[styles.titulo, { color: colorCss(AparienciaViva.claro.texto) }]}>{titulo}</Text>
+    </View>
+  );
+}
+
+export function FlechaDeDia({
+  icono: icon,
+  etiqueta,
+  alPulsar,
+  testID,
+}: {
+  icono: IconName;
+  etiqueta: string;
+  alPulsar: (() => void) | null;
+  testID?: string;
+}) {
+  return (
+    <RoundArrowButton
+      icon={icon}
+      label={etiqueta}
+      onPress={alPulsar}
+      testID={testID}
+      outline={AppColors.border}
+      faceSize={34}
+      iconSize={18}
+    />
+  );
+}
+
+export function ChipDeAlternativa({
+  testID,
+  franja,
+  elegida,
+  alPulsar,
+}: {
+  testID: string;
+  franja: string;
+  elegida: boolean;
+  alPulsar: () => void;
+}) {
+  useAppearance();
+  const tones = TonosDeSelector.vigentes();
+  const d = tones.decoracion(elegida, 14);
+  return (
+    <Pressable
+      testID={testID}
+      {...optionProps(elegida)}
+      accessibilityLabel={franja}
+      onPress={alPulsar}
+      style={[
+        styles.chip,
+        {
+          borderRadius: d.radio,
+          borderWidth: d.borderWidth,
+          borderColor: colorCss(d.borde),
+          backgroundColor: d.relleno === undefined ? undefined : colorCss(d.relleno),
+        },
+        shadowsStyle(d.sombras),
+      ]}
+    >
+      {d.degradado ? (
+        <LinearGradient
+          {...gradientProps(d.degradado)}
+          style={[StyleSheet.absoluteFill, { borderRadius: d.radio }]}
+        />
+      ) : null}
+      <Text
+        importantForAccessibility="no"
+        numberOfLines={1}
+        style={[
+          styles.chipText,
+          { color: colorCss(elegida ? tones.textoActivo : AparienciaViva.claro.texto) },
+        ]}
+      >
+        {franja}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The summary box: a prompt without a choice, else the chosen slot with its seats pill. */
+export function ResumenDelCambio({
+  vacio,
+  fecha,
+  plazas,
+  lines,
+}: {
+  vacio: string | null;
+  fecha: string;
+  plazas: string;
+  lines: readonly string[];
+}) {
+  useAppearance();
+  const p = AparienciaViva.claro;
+  if (vacio !== null) {
+    return (
+      <View
+        testID="agenda-resumen"
+        style={[
+          styles.resumen,
+          { backgroundColor: colorCss(p.superficieAlta), borderColor: colorCss(AppColors.border) },
+        ]}
+      >
+        <Text style={[styles.linea, { color: colorCss(p.textoSuave) }]}>{vacio}</Text>
+      </View>
+    );
+  }
+  return (
+    <View
+      testID="agenda-resumen"
+      style={[
+        styles.resumen,
+        {
+          backgroundColor: colorCss(withOpacity(p.marca, 0.12)),
+          borderColor: colorCss(p.marca),
+        },
+      ]}
+    >
+      <View style={styles.summaryRow}>
+        <Text style={[styles.fecha, { color: colorCss(p.texto) }]}>{fecha}</Text>
+        <View style={[styles.pastilla, { backgroundColor: colorCss(withOpacity(p.exito, 0.12)) }]}>
+          <Text style={[styles.pillText, { color: colorCss(p.exito) }]}>{plazas}</Text>
+        </View>
+      </View>
+      {lines.map((l) => (
+        <Text key={l} style={[styles.linea, { color: colorCss(p.textoSuave) }]}>
+          {l}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+export function Aviso({
+  icono: icon,
+  titulo,
+  detalle: detail,
+}: {
+  icono: IconName;
+  titulo: string;
+  detalle: string;
+}) {
+  useAppearance();
+  const p = AparienciaViva.claro;
+  return (
+    <View style={styles.aviso}>
+      <View style={[styles.disco, { backgroundColor: colorCss(p.superficieAlta) }]}>
+        <Icon nombre={icon} size={16} color={p.texto} />
+      </View>
+      <View style={styles.lleno}>
+        <Text style={[styles.noticeTitle, { color: colorCss(p.texto) }]}>{titulo}</Text>
+        <Text style={[styles.linea, { color: colorCss(p.textoSuave) }]}>{detail}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  lleno: { flex: 1 },
+  tarjeta: { borderRadius: 18, borderWidth: 1 },
+  insignia: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4, alignSelf: 'center' },
+  badgeText: { fontFamily: 'Inter_700Bold', fontWeight: '700', fontSize: 11 },
+  blockTitle: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  tile: {
+    width: 28,
+    height: 28,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  titulo: { flex: 1, fontFamily: 'Inter_700Bold', fontWeight: '700', fontSize: 14.5 },
+  chip: {
+    flex: 1,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    overflow: 'hidden',
+  },
+  chipText: { fontFamily: 'Inter_700Bold', fontWeight: '700', fontSize: 13.5 },
+  resumen: { borderRadius: 16, borderWidth: 1, padding: 14, gap: 6 },
+  summaryRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  fecha: { flex: 1, fontFamily: 'Inter_700Bold', fontWeight: '700', fontSize: 14 },
+  pastilla: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
+  pillText: { fontFamily: 'Inter_700Bold', fontWeight: '700', fontSize: 11.5 },
+  linea: { fontFamily: 'Inter_400Regular', fontSize: 12.5, lineHeight: 18 },
+  aviso: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  disco: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  noticeTitle: { fontFamily: 'Inter_700Bold', fontWeight: '700', fontSize: 13.5 },
+});

@@ -1,0 +1,248 @@
+/** The booking screen's pieces: the design card, section title, day arrows, day and slot chips. */
+import { LinearGradient } from 'expo-linear-gradient';
+import type { DateTime } from 'luxon';
+import React, { type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AparienciaViva, useAppearance } from '../../../../../core/apariencia/apariencia_viva';
+import { colorCss, withOpacity, type Color } from '../../../../../core/apariencia/color';
+import { gradientProps } from '../../../../../core/design_system/tokens/gradient';
+import { shadowsStyle } from '../../../../../core/theme/app_shadows';
+import { TonosDeSelector } from '../../../../../core/design_system/tokens/tonos_de_selector';
+import { AppColors } from '../../../../../core/theme/app_colors';
+import { Icon } from '../../../../../core/widgets/icons';
+import type { ActividadAgenda } from '../../../data/agenda_models';
+import { AgendaFormato } from '../agenda_formato';
+import { AgendaRotuloEspaciado } from '../agenda_kit';
+import { AgendaTokens } from '../agenda_tokens';
+import { RoundArrowButton } from '../round_arrow_button';
+import { DobleHorario } from '../doble_horario';
+import { optionProps } from '../../../../../core/accesibilidad/selected_option';
+
+export function TarjetaDelDiseno({ children }: { children: ReactNode }) {
+  useAppearance();
+  return (
+    <LinearGradient
+      {...gradientProps(AgendaTokens.tarjeta)}
+      style={[
+        styles.tarjeta,
+        {
+          borderColor: colorCss(withOpacity(AparienciaViva.claro.marca, 0.55)),
+          boxShadow: `0px 12px 28px -16px ${colorCss(withOpacity(AppColors.goldDark, 0.55))}`,
+        },
+      ]}
+    >
+      {children}
+    </LinearGradient>
+  );
+}
+
+export function Seccion({ titulo }: { titulo: string }) {
+  useAppearance();
+  return (
+    <View style={styles.seccion} accessibilityRole="header">
+      <Text style={[styles.numeral, { color: colorCss(AppColors.goldDark) }]}>I</Text>
+      <View style={styles.lleno}>
+        <AgendaRotuloEspaciado texto={titulo} color={AparienciaViva.claro.texto} lines={3} />
+      </View>
+    </View>
+  );
+}
+
+export function BotonDeNavegacion({
+  direction,
+  ayuda,
+  alPulsar,
+  testID,
+}: {
+  direction: 'atras' | 'adelante';
+  ayuda: string;
+  alPulsar: (() => void) | null;
+  testID: string;
+}) {
+  return (
+    <RoundArrowButton
+      icon={direction}
+      label={ayuda}
+      onPress={alPulsar}
+      testID={testID}
+      outline={AparienciaViva.claro.marca}
+      faceSize={32}
+      iconSize={16}
+    />
+  );
+}
+
+function Option({
+  elegida,
+  testID,
+  etiqueta,
+  alPulsar,
+  children,
+  estilo,
+}: {
+  elegida: boolean;
+  testID?: string;
+  etiqueta: string;
+  alPulsar: () => void;
+  children: ReactNode;
+  estilo?: object;
+}) {
+  useAppearance();
+  const d = TonosDeSelector.vigentes().decoracion(elegida, 12);
+  return (
+    <Pressable
+      testID={testID}
+      {...optionProps(elegida)}
+      accessibilityLabel={etiqueta}
+      onPress={alPulsar}
+      style={[
+        styles.opcion,
+        {
+          borderRadius: d.radio,
+          borderWidth: d.borderWidth,
+          borderColor: colorCss(d.borde),
+          backgroundColor: d.relleno === undefined ? undefined : colorCss(d.relleno),
+        },
+        shadowsStyle(d.sombras),
+        estilo,
+      ]}
+    >
+      {d.degradado ? (
+        <LinearGradient
+          {...gradientProps(d.degradado)}
+          style={[StyleSheet.absoluteFill, { borderRadius: d.radio - 1 }]}
+        />
+      ) : null}
+      <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        {children}
+      </View>
+    </Pressable>
+  );
+}
+
+function optionInk(elegida: boolean, other: Color): string {
+  return colorCss(elegida ? TonosDeSelector.vigentes().textoActivo : other);
+}
+
+export function ChipDeDia({
+  dia,
+  idioma: language,
+  isSelected,
+  alPulsar,
+}: {
+  dia: DateTime;
+  idioma: string;
+  isSelected: boolean;
+  alPulsar: () => void;
+}) {
+  const color = optionInk(isSelected, AparienciaViva.claro.texto);
+  return (
+    <Option
+      testID="agenda-dia"
+      elegida={isSelected}
+      etiqueta={AgendaFormato.fechaCorta(dia, language)}
+      alPulsar={alPulsar}
+      estilo={styles.dayChip}
+    >
+      <Text numberOfLines={1} style={[styles.semana, { color }]}>
+        {AgendaFormato.diaDeLaSemana(dia, language)}
+      </Text>
+      <Text style={[styles.dayNumber, { color }]}>{dia.day}</Text>
+    </Option>
+  );
+}
+
+function Marca({ elegida }: { elegida: boolean }) {
+  const p = AparienciaViva.claro;
+  if (!elegida) {
+    return (
+      <View
+        style={[
+          styles.marca,
+          { backgroundColor: colorCss(p.superficieAlta), borderColor: colorCss(AppColors.border) },
+        ]}
+      />
+    );
+  }
+  return (
+    <LinearGradient
+      testID="agenda-franja-marcada"
+      {...gradientProps(AgendaTokens.dorado)}
+      style={styles.marca}
+    >
+      <Icon nombre="check" size={11} color={p.sobreMarca} />
+    </LinearGradient>
+  );
+}
+
+export function ChipDeFranja({
+  testID,
+  sesion,
+  elegida,
+  plazas,
+  alPulsar,
+}: {
+  testID: string;
+  sesion: ActividadAgenda;
+  elegida: boolean;
+  plazas: string;
+  alPulsar: () => void;
+}) {
+  const h = DobleHorario.de(sesion);
+  const franja = AgendaFormato.franja(h.inicioLocal, h.finLocal);
+  const p = AparienciaViva.claro;
+  return (
+    <Option
+      testID={testID}
+      elegida={elegida}
+      etiqueta={franja}
+      alPulsar={alPulsar}
+      estilo={styles.slotChip}
+    >
+      <View style={styles.slotRow}>
+        <Text
+          numberOfLines={1}
+          style={[styles.franja, styles.lleno, { color: optionInk(elegida, p.texto) }]}
+        >
+          {franja}
+        </Text>
+        <Marca elegida={elegida} />
+      </View>
+      <Text
+        numberOfLines={1}
+        style={[styles.plazas, { color: optionInk(elegida, p.textoSuave) }]}
+      >
+        {plazas}
+      </Text>
+    </Option>
+  );
+}
+
+const styles = StyleSheet.create({
+  lleno: { flex: 1 },
+  tarjeta: { borderRadius: 16, borderWidth: 1, padding: 16 },
+  seccion: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  numeral: {
+    fontFamily: 'PlayfairDisplay_600SemiBold_Italic',
+    fontSize: 24,
+    lineHeight: 28,
+  },
+  opcion: { minHeight: 48, overflow: 'hidden', justifyContent: 'center' },
+  dayChip: { flex: 1, alignItems: 'center', paddingVertical: 8 },
+  semana: { fontFamily: 'Inter_600SemiBold', fontSize: 11.5, textAlign: 'center' },
+  dayNumber: { fontFamily: 'Inter_700Bold', fontSize: 17, textAlign: 'center' },
+  slotChip: { flex: 1, paddingHorizontal: 12, paddingVertical: 10 },
+  slotRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  franja: { fontFamily: 'Inter_700Bold', fontSize: 13.5 },
+  plazas: { fontFamily: 'Inter_500Medium', fontSize: 11.5, marginTop: 4 },
+  marca: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderColor: 'transparent',
+  },
+});

@@ -1,0 +1,67 @@
+/** How the receipt's amount compares with the typed one, and the way to keep a disputed amount. */
+import { Text } from 'react-native';
+
+import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
+import { colorCss } from '../../../../core/apariencia/color';
+import { useTheme } from '../../../../core/theme/theme_scope';
+import { useL10n } from '../../../../l10n/l10n';
+import { fillText } from '../../../../l10n/texts';
+import { money } from '../../../../utils/money_format';
+import { CotejoDeImporte, type ResultadoDeCotejo } from '../../data/importes';
+import { ConfirmationButton } from './confirmation_button';
+import { ReadingBox, toneAccent, type ReadingTone } from './reading_box';
+import { sheetTexts as t } from './fund_operation_sheet_texts';
+import { texto } from '../../../../l10n/texto';
+import type { LocalText } from '../../../../l10n/texts';
+
+export function AmountNotice({
+  cotejo,
+  kept,
+  onKeep,
+  divisa,
+}: {
+  cotejo: ResultadoDeCotejo;
+  kept: boolean;
+  onKeep: () => void;
+  divisa: string | null;
+}) {
+  const l10n = useL10n();
+  const tema = useTheme();
+  const pick = (x: LocalText) => texto(x, l10n);
+  if (cotejo.cotejo === CotejoDeImporte.ilegible) return null;
+  const coincide = cotejo.cotejo === CotejoDeImporte.coincide;
+  const tone: ReadingTone = coincide ? 'exito' : kept ? 'alerta' : 'error';
+  const titulo = coincide
+    ? pick(t.amountMatches)
+    : cotejo.importeLeido !== null
+      ? fillText(pick(t.receiptShows), { importe: money(cotejo.importeLeido, divisa) })
+      : pick(t.amountMismatch);
+  return (
+    <ReadingBox
+      testID="comprobante-aviso-importe"
+      tone={tone}
+      icono={coincide ? 'checkCirculo' : 'error'}
+      titulo={titulo}
+    >
+      {!coincide && !kept ? (
+        <>
+          <Text
+            style={{
+              ...tema.textTheme.bodySmall,
+              marginTop: 6,
+              color: colorCss(AparienciaViva.claro.textoSuave),
+            }}
+          >
+            {pick(t.fixAmount)}
+          </Text>
+          <ConfirmationButton
+            testID="comprobante-mantener-importe"
+            label={pick(t.myAmount)}
+            accent={toneAccent(tone)}
+            onPress={onKeep}
+          />
+        </>
+      ) : null}
+    </ReadingBox>
+  );
+}

@@ -1,0 +1,73 @@
+/** The toned box in which the sheet shows what it read in a document: icon, headline, details. */
+import type { ReactNode } from 'react';
+import { Text, View, type LayoutChangeEvent } from 'react-native';
+
+import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
+import { colorCss, withOpacity, type Color } from '../../../../core/apariencia/color';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { useTheme } from '../../../../core/theme/theme_scope';
+import { Icon } from '../../../../core/widgets/icons';
+import { BankingIcon } from './banking_icons';
+
+export type ReadingTone = 'exito' | 'alerta' | 'error';
+
+export function toneAccent(tone: ReadingTone): Color {
+  const p = AparienciaViva.claro;
+  return tone === 'exito' ? p.exito : tone === 'alerta' ? p.alerta : p.error;
+}
+
+function toneFill(tone: ReadingTone): Color {
+  if (tone === 'exito') return AppColors.successSoft;
+  return tone === 'alerta' ? AppColors.warningSoft : AppColors.errorSoft;
+}
+
+export function ReadingBox({
+  testID,
+  tone,
+  icono: icon,
+  titulo,
+  onLayout,
+  children,
+}: {
+  testID: string;
+  tone: ReadingTone;
+  icono: 'checkCirculo' | 'verificado' | 'error';
+  titulo: string;
+  onLayout?: (e: LayoutChangeEvent) => void;
+  children?: ReactNode;
+}) {
+  const tema = useTheme();
+  const accent = toneAccent(tone);
+  return (
+    <View
+      testID={testID}
+      onLayout={onLayout}
+      style={{
+        padding: 10,
+        borderRadius: 16,
+        borderWidth: 1,
+        backgroundColor: colorCss(toneFill(tone)),
+        borderColor: colorCss(withOpacity(accent, 0.35)),
+      }}
+    >
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
+        {icon === 'verificado' ? (
+          <BankingIcon nombre="verificado" size={20} color={accent} />
+        ) : (
+          <Icon nombre={icon} size={20} color={accent} />
+        )}
+        <Text
+          style={{
+            ...tema.textTheme.bodySmall,
+            flex: 1,
+            fontWeight: '600',
+            color: colorCss(accent),
+          }}
+        >
+          {titulo}
+        </Text>
+      </View>
+      {children}
+    </View>
+  );
+}

@@ -1,0 +1,78 @@
+/** Where the document comes from: camera, gallery or files, asked in a bottom sheet. */
+import { Pressable, Text, View } from 'react-native';
+
+import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
+import { colorCss } from '../../../../core/apariencia/color';
+import { useTheme } from '../../../../core/theme/theme_scope';
+import { useL10n } from '../../../../l10n/l10n';
+import { BottomSheet } from '../../../shared/widgets/bottom_sheet';
+import { OrigenDelComprobante } from '../../data/chosen_receipt';
+import { sheetTexts as t } from './fund_operation_sheet_texts';
+import { BankingIcon, type BankingIconName } from './banking_icons';
+import { texto } from '../../../../l10n/texto';
+import type { LocalText } from '../../../../l10n/texts';
+
+export function SourceQuestion({
+  prefix,
+  isReceipt,
+  onResult,
+}: {
+  prefix: string;
+  isReceipt: boolean;
+  onResult: (origen: OrigenDelComprobante | null) => void;
+}) {
+  const l10n = useL10n();
+  const tema = useTheme();
+  const pick = (x: LocalText) => texto(x, l10n);
+  const p = AparienciaViva.claro;
+  const entrada = (
+    origen: OrigenDelComprobante,
+    icon: BankingIconName,
+    titulo: string,
+    subtitulo?: string,
+  ) => (
+    <Pressable
+      key={origen}
+      testID={`${prefix}-origen-${origen}`}
+      accessibilityRole="button"
+      onPress={() => onResult(origen)}
+      style={{
+        minHeight: 56,
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: 16,
+        paddingHorizontal: 24,
+        paddingVertical: 8,
+      }}
+    >
+      <BankingIcon nombre={icon} size={24} color={p.textoSuave} />
+      <View style={{ flex: 1 }}>
+        <Text style={{ ...tema.textTheme.bodyLarge, color: colorCss(p.texto) }}>{titulo}</Text>
+        {subtitulo ? (
+          <Text style={{ ...tema.textTheme.bodySmall, color: colorCss(p.textoSuave) }}>
+            {subtitulo}
+          </Text>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+  return (
+    <BottomSheet
+      visible
+      onDismiss={() => onResult(null)}
+      etiqueta={pick(isReceipt ? t.receiptTitle : t.certificateTitle)}
+      testID={`${prefix}-origen`}
+    >
+      <View style={{ paddingTop: 10, paddingBottom: 6 }}>
+        {entrada(OrigenDelComprobante.camara, 'camara', pick(t.camara))}
+        {entrada(OrigenDelComprobante.galeria, 'galeria', pick(t.galeria))}
+        {entrada(
+          OrigenDelComprobante.archivos,
+          'archivo',
+          pick(t.archivos),
+          pick(isReceipt ? t.receiptFormats : t.certificateFormats),
+        )}
+      </View>
+    </BottomSheet>
+  );
+}
