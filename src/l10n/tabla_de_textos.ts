@@ -7,6 +7,8 @@ export type LocalizedText = LocalText;
 export { pickText as enIdioma } from './text_table';
 
 /** Reads table entries through a Spanish / English chooser (for pure functions given one). */
-export function translatorFor(t: (es: string, en: string) => string): (texto: LocalizedText) => string {
+export function translatorFor(
+  t: (es: string, en: string) => string,
+): (texto: LocalizedText) => string {
   return (texto) => t(texto.es, texto.en);
 }

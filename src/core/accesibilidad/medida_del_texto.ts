@@ -17,11 +17,7 @@ function pintor(
   });
 }
 
-export function anchoDelTexto(
-  context: TextContext,
-  texto: string,
-  estilo?: TextStyle,
-): number {
+export function anchoDelTexto(context: TextContext, texto: string, estilo?: TextStyle): number {
   return pintor(context, texto, estilo).width;
 }
 

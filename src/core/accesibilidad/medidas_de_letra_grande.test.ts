@@ -83,9 +83,7 @@ describe('shrinking so no word is split', () => {
   });
 
   test('a text that already fits keeps the scaler', () => {
-    expect(escalaSinPartirPalabras('ltr', dado, estilo, `${word} y más`, widthAt12 + 1)).toBe(
-      dado,
-    );
+    expect(escalaSinPartirPalabras('ltr', dado, estilo, `${word} y más`, widthAt12 + 1)).toBe(dado);
   });
 
   test('a single word slightly too wide gets a factor with a 4 % margin', () => {

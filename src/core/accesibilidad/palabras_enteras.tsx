@@ -39,17 +39,12 @@ export function escalaSinPartirPalabras(
 }
 
 /** Style of a text drawn at an explicit scaler (the system scale is then not applied again). */
-export function styleWithScaler(
-  estilo: TextStyle | undefined,
-  scaler: TextScaler,
-): TextStyle {
+export function styleWithScaler(estilo: TextStyle | undefined, scaler: TextScaler): TextStyle {
   const size = estilo?.fontSize ?? DEFAULT_SIZE;
   return {
     ...estilo,
     fontSize: scaler.scale(size),
-    ...(estilo?.lineHeight !== undefined
-      ? { lineHeight: estilo.lineHeight * scaler.factor }
-      : {}),
+    ...(estilo?.lineHeight !== undefined ? { lineHeight: estilo.lineHeight * scaler.factor } : {}),
   };
 }
 

@@ -23,9 +23,7 @@ export function WithTextScaler(props: {
   scaler: TextScaler;
   children: ReactNode;
 }): React.JSX.Element {
-  return (
-    <ForcedScaler.Provider value={props.scaler}>{props.children}</ForcedScaler.Provider>
-  );
+  return <ForcedScaler.Provider value={props.scaler}>{props.children}</ForcedScaler.Provider>;
 }
 
 /** The text scaler in force here: a forced one, else the system's clamped at 2.0. */

@@ -129,8 +129,7 @@ export function measureText(
       let rest = [...word];
       while (rest.length > 1 && width(rest.join('')) > limit) {
         let cut = 1;
-        while (cut + 1 < rest.length && width(rest.slice(0, cut + 1).join('')) <= limit)
-          cut++;
+        while (cut + 1 < rest.length && width(rest.slice(0, cut + 1).join('')) <= limit) cut++;
         lines.push(rest.slice(0, cut).join(''));
         rest = rest.slice(cut);
       }

@@ -22,11 +22,7 @@ export function medidaConLaEscala(context: TextContext, size: number): number {
   return escala > 1 ? size * escala : size;
 }
 
-export function anchoDeUnaLinea(
-  context: TextContext,
-  texto: string,
-  estilo?: TextStyle,
-): number {
+export function anchoDeUnaLinea(context: TextContext, texto: string, estilo?: TextStyle): number {
   return measureText(texto, estiloPintado(context, estilo), {
     maxLines: 1,
     escala: escalaDelTexto(context),
@@ -52,10 +48,7 @@ export function anchoDeLaPalabraMasLarga(
   texto: string,
   estilo?: TextStyle,
 ): number {
-  return wordsOf(texto).reduce(
-    (max, p) => Math.max(max, anchoDeUnaLinea(context, p, estilo)),
-    0,
-  );
+  return wordsOf(texto).reduce((max, p) => Math.max(max, anchoDeUnaLinea(context, p, estilo)), 0);
 }
 
 /**

@@ -2,17 +2,8 @@
  * The last accepted publication on disk: its row, the logo and the notice's image, in the folder
  * "apariencia" of the app-support directory. It judges nothing: the repository validates what it reads.
  */
-import {
-  deviceFiles,
-  FileSystemError,
-  type AppearanceFiles,
-} from './appearance_files';
-import {
-  writeLosslessJson,
-  isJsonObject,
-  readLosslessJson,
-  type JsonRow,
-} from './json_canonico';
+import { deviceFiles, FileSystemError, type AppearanceFiles } from './appearance_files';
+import { writeLosslessJson, isJsonObject, readLosslessJson, type JsonRow } from './json_canonico';
 
 /** A cached file, by its path or URI; views draw it from disk. */
 export type AppearanceFile = string;
@@ -82,10 +73,7 @@ export class AparienciaCacheEnDisco implements AparienciaCache {
     return this._escribir(`banner_${clave}`, bytes);
   }
 
-  private async _escribir(
-    nombre: string,
-    contenido: string | Uint8Array,
-  ): Promise<AppearanceFile> {
+  private async _escribir(nombre: string, contenido: string | Uint8Array): Promise<AppearanceFile> {
     const base = await this._base();
     const final = `${base}/${nombre}`;
     await this._files.escribir(`${final}${PARTIAL}`, contenido);

@@ -2,12 +2,7 @@
  * The web build's copy of the last accepted publication: in the browser's web storage instead of
  * files (the browser has no app file system). Pictures are kept as data URIs, which views draw.
  */
-import {
-  writeLosslessJson,
-  isJsonObject,
-  readLosslessJson,
-  type JsonRow,
-} from './json_canonico';
+import { writeLosslessJson, isJsonObject, readLosslessJson, type JsonRow } from './json_canonico';
 import type { AparienciaCache, AppearanceFile } from './apariencia_cache';
 
 export type { AparienciaCache, AppearanceFile };

@@ -95,11 +95,7 @@ describe('AparienciaPublicada.desdeFila rejections', () => {
   })();
 
   test.each<[string, JsonRow, string]>([
-    [
-      'a version written 3.0',
-      desdeTexto(basicRow(), '3.0'),
-      'la fila no trae una versión entera',
-    ],
+    ['a version written 3.0', desdeTexto(basicRow(), '3.0'), 'la fila no trae una versión entera'],
     [
       'a version as text, before a missing tokens object',
       { ...withoutTokens, version: '3' },

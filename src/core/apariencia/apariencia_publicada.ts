@@ -147,8 +147,7 @@ export class AparienciaPublicada {
     if (version === null) throw new FormatError('la fila no trae una versión entera');
 
     const sha256 = fila.sha256;
-    if (!isDigest64(sha256))
-      throw new FormatError('la fila no trae un sha256 de 64 caracteres');
+    if (!isDigest64(sha256)) throw new FormatError('la fila no trae un sha256 de 64 caracteres');
 
     if (!isJsonObject(fila.tokens)) throw new FormatError('la fila no trae tokens');
     const rawTokens: JsonRow = { ...fila.tokens };

@@ -148,7 +148,10 @@ describe('publicadaConFila', () => {
     [
       'a query over its time limit',
       () =>
-        servidor.routes.set('/rest/v1/app_appearance', () => new Promise<Response>(() => undefined)),
+        servidor.routes.set(
+          '/rest/v1/app_appearance',
+          () => new Promise<Response>(() => undefined),
+        ),
       'sin respuesta en 60 ms',
     ],
   ])('%s gives none with a warning', async (_testCase, prepare, detail) => {

@@ -5,11 +5,7 @@ import { Text } from 'react-native';
 import { AppColors } from '../theme/app_colors';
 import { AparienciaBuilder, AparienciaViva, useAppearance } from './apariencia_viva';
 import { colorCss } from './color';
-import {
-  DEFAULT_DARK_PALETTE,
-  DEFAULT_TOKENS,
-  TokensDeApariencia,
-} from './tokens_de_apariencia';
+import { DEFAULT_DARK_PALETTE, DEFAULT_TOKENS, TokensDeApariencia } from './tokens_de_apariencia';
 
 const conMarca = (marca: number) =>
   new TokensDeApariencia(DEFAULT_TOKENS.claro.copyWith({ marca }), DEFAULT_TOKENS.oscuro);

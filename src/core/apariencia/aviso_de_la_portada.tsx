@@ -107,12 +107,7 @@ export function AvisoDeLaPortada({
     <>
       {children}
       {shown && service && (
-        <NoticeDialog
-          service={service}
-          shown={shown}
-          links={links}
-          sheetOpener={sheetOpener}
-        />
+        <NoticeDialog service={service} shown={shown} links={links} sheetOpener={sheetOpener} />
       )}
     </>
   );

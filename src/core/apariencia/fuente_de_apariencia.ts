@@ -106,8 +106,7 @@ export class FuenteDeAparienciaSupabase implements FuenteDeApariencia {
     });
     const rows = await this._query(`rest/v1/app_appearance?${query}`);
     if (rows.length === 0) return null;
-    if (rows.length > 1)
-      throw new SourceError(`se esperaba una fila y llegaron ${rows.length}`);
+    if (rows.length > 1) throw new SourceError(`se esperaba una fila y llegaron ${rows.length}`);
     const fila = rows[0];
     if (!isJsonObject(fila)) throw new SourceError('la fila de app_appearance no es un objeto');
     // The marker goes on before anything else sees the row.

@@ -236,7 +236,9 @@ function Content({ banner, imagen, offer, onClose, links, sheetOpener }: PopupDe
           </ScrollView>
         )}
         <View style={[styles.buttons, { paddingTop: hasAction || offer ? 24 : 16 }]}>
-          {offer && <BotonDeDescarga offer={offer} isSpanish={isSpanish} sheetOpener={sheetOpener} />}
+          {offer && (
+            <BotonDeDescarga offer={offer} isSpanish={isSpanish} sheetOpener={sheetOpener} />
+          )}
           {offer && hasAction && <View style={styles.hueco} />}
           {hasAction && (
             <BotonDeMarca

@@ -56,7 +56,9 @@ describe('reading a palette', () => {
   });
 
   test('the first malformed role stops the reading', () => {
-    expect(() => PaletaDeApariencia.desdeJson(paletteJson({ fondo: 'x', texto: 5 }))).toThrow('«x»');
+    expect(() => PaletaDeApariencia.desdeJson(paletteJson({ fondo: 'x', texto: 5 }))).toThrow(
+      '«x»',
+    );
   });
 });
 

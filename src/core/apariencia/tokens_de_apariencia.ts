@@ -132,8 +132,7 @@ export class PaletaDeApariencia implements PaletteColors {
     const problems: string[] = [];
     for (const [texto, fondo] of CONTRAST_PAIRS) {
       const ratio = razonDeContraste(this[texto], this[fondo]);
-      if (ratio < MIN_CONTRAST)
-        problems.push(`${texto} sobre ${fondo}: ${ratio.toFixed(2)} < 4.5`);
+      if (ratio < MIN_CONTRAST) problems.push(`${texto} sobre ${fondo}: ${ratio.toFixed(2)} < 4.5`);
     }
     return problems;
   }
@@ -225,7 +224,4 @@ export const DEFAULT_DARK_PALETTE = new PaletaDeApariencia({
 });
 
 /** The pair in force until something is published. */
-export const DEFAULT_TOKENS = new TokensDeApariencia(
-  DEFAULT_LIGHT_PALETTE,
-  DEFAULT_DARK_PALETTE,
-);
+export const DEFAULT_TOKENS = new TokensDeApariencia(DEFAULT_LIGHT_PALETTE, DEFAULT_DARK_PALETTE);

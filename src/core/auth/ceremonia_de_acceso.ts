@@ -3,11 +3,7 @@
  * one at a time, only in the foreground, at least 450 ms apart, with screen protection paused.
  */
 import { ValueNotifier } from '../bloc/value_notifier';
-import {
-  AppNoActiva,
-  CeremoniaYaEnCurso,
-  type TipoDeCeremonia,
-} from './access_ceremony_errors';
+import { AppNoActiva, CeremoniaYaEnCurso, type TipoDeCeremonia } from './access_ceremony_errors';
 import {
   EstadoDeLaAppDelSistema,
   type EstadoDeLaApp,

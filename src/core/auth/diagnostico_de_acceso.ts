@@ -38,10 +38,7 @@ export class PasskeyFailure extends Error {
   }
 }
 
-const PASSKEY_CODE: Record<
-  Exclude<PasskeyFailureType, PasskeyFailureType.plataforma>,
-  string
-> = {
+const PASSKEY_CODE: Record<Exclude<PasskeyFailureType, PasskeyFailureType.plataforma>, string> = {
   [PasskeyFailureType.noAdmitida]: 'passkey-no-admitida',
   [PasskeyFailureType.plazoAgotado]: 'plazo-agotado',
   [PasskeyFailureType.sinProveedor]: 'sin-proveedor-de-passkeys',

@@ -26,8 +26,6 @@ export const RolEnElJwt = {
   deClaims(claims: Record<string, unknown> | null | undefined): RolDeCuenta {
     const role = claims?.['user_role'];
     if (typeof role !== 'string') return RolDeCuenta.inversor;
-    return STAFF_ROLES.has(role.trim().toLowerCase())
-      ? RolDeCuenta.personal
-      : RolDeCuenta.inversor;
+    return STAFF_ROLES.has(role.trim().toLowerCase()) ? RolDeCuenta.personal : RolDeCuenta.inversor;
   },
 };

@@ -12,12 +12,7 @@ import {
   type AuthStateEvent,
 } from './supabase_auth_service';
 import { mount, type Mount } from './test_support/access_mount';
-import {
-  VALID_TOTP_CODE,
-  authError,
-  json,
-  FakeAuthServer,
-} from './test_support/fake_auth_server';
+import { VALID_TOTP_CODE, authError, json, FakeAuthServer } from './test_support/fake_auth_server';
 
 const USER = {
   id: 'u-1',

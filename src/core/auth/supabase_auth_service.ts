@@ -17,10 +17,7 @@ import {
 import { jwtDecode } from 'jwt-decode';
 
 import { Listeners } from '../bloc/value_notifier';
-import {
-  SystemPasskeyAuthenticator,
-  type PasskeyAuthenticator,
-} from './passkey_authenticator';
+import { SystemPasskeyAuthenticator, type PasskeyAuthenticator } from './passkey_authenticator';
 import { CeremoniaDeAcceso, TipoDeCeremonia } from './ceremonia_de_acceso';
 import { codigoDeFalloDePasskey } from './diagnostico_de_acceso';
 

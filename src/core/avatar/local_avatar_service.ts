@@ -2,11 +2,7 @@ import { useSyncExternalStore } from 'react';
 
 import { l, LogLevel } from '../../utils/logger';
 import { ValueNotifier } from '../bloc/value_notifier';
-import {
-  deviceFileSystem,
-  type PickedImage,
-  type FileSystem,
-} from './file_system';
+import { deviceFileSystem, type PickedImage, type FileSystem } from './file_system';
 
 /** What the store needs of the preferences service. */
 export interface AvatarPreferences {

@@ -47,10 +47,7 @@ export async function registrarVersionInstalada(s: DeviceService): Promise<void>
     const pkg = await s.pkg();
     const build = pkg.buildNumber.trim();
     if (!/^-?\d+$/.test(build)) {
-      s.log(
-        `Versión instalada: buildNumber no numérico ("${pkg.buildNumber}")`,
-        LogLevel.warning,
-      );
+      s.log(`Versión instalada: buildNumber no numérico ("${pkg.buildNumber}")`, LogLevel.warning);
       return;
     }
     const so = `android ${s.osVersion()}`;

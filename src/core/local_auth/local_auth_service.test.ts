@@ -25,9 +25,7 @@ const PERSONAL = { id: 'u-staff', email: 'op@velmora.com', password: PASSWORD, r
 
 let m: Mount;
 
-async function withUsers(
-  ...users: Parameters<FakeAuthServer['agregar']>[0][]
-): Promise<Mount> {
+async function withUsers(...users: Parameters<FakeAuthServer['agregar']>[0][]): Promise<Mount> {
   const servidor = new FakeAuthServer();
   users.forEach((u) => servidor.agregar({ ...u, factors: u.factors?.map((f) => ({ ...f })) }));
   m = await mount(servidor);
@@ -66,9 +64,9 @@ describe('password road', () => {
     // Half signed in: nothing about the device is written yet.
     expect(rowPaths()).toEqual([]);
 
-    expect(
-      await svc.loginViaPassword(INVESTOR.email, PASSWORD, ` ${VALID_EMAIL_CODE} `),
-    ).toBe(LocalAuthServiceStatus.authenticated);
+    expect(await svc.loginViaPassword(INVESTOR.email, PASSWORD, ` ${VALID_EMAIL_CODE} `)).toBe(
+      LocalAuthServiceStatus.authenticated,
+    );
     expect(m.servidor.vistas('POST', '/auth/v1/verify')[0].body).toMatchObject({
       type: 'email',
       token: VALID_EMAIL_CODE,
@@ -80,9 +78,7 @@ describe('password road', () => {
     expect(svc.userIdCopy).toBe(INVESTOR.id);
     expect(svc.accessTokenCopy).toBe(m.gateway.accessToken);
     expect(rowPaths()).toEqual(['POST /rest/v1/device_tokens', 'POST /rest/v1/app_installs']);
-    const [token, installation] = m.servidor.requests.filter((p) =>
-      p.path.startsWith('/rest/v1/'),
-    );
+    const [token, installation] = m.servidor.requests.filter((p) => p.path.startsWith('/rest/v1/'));
     expect(token.query.get('on_conflict')).toBe('token');
     expect(token.body).toEqual({
       user_id: INVESTOR.id,
@@ -155,9 +151,9 @@ describe('password road', () => {
     );
     expect(m.service.secondFactorChannel).toBe(SecondFactorChannel.email);
     expect(m.servidor.vistas('POST', '/auth/v1/otp')).toHaveLength(1);
-    expect(
-      await m.service.loginViaPassword(PERSONAL.email, PASSWORD, VALID_EMAIL_CODE),
-    ).toBe(LocalAuthServiceStatus.requiereAccesoSeguro);
+    expect(await m.service.loginViaPassword(PERSONAL.email, PASSWORD, VALID_EMAIL_CODE)).toBe(
+      LocalAuthServiceStatus.requiereAccesoSeguro,
+    );
     // The code is not the staff account's second factor: the authenticator set up next is.
     expect(m.service.secondFactorChannel).toBe(SecondFactorChannel.authenticator);
     expect(m.prefs.pendingSecondFactor).toBe(true);

@@ -427,10 +427,7 @@ export class LocalAuthService
     return LocalAuthServiceStatus.authenticated;
   }
 
-  private async _passwordStep(
-    email: string,
-    password: string,
-  ): Promise<LocalAuthServiceStatus> {
+  private async _passwordStep(email: string, password: string): Promise<LocalAuthServiceStatus> {
     this.lastEmailOtpSend = EmailOtpSendOutcome.noAplica;
     this.totpJustConfirmed = false;
     let response: AuthResponse;

@@ -257,9 +257,7 @@ export async function crearPasskeyConLaHuella(
   }
 }
 
-export async function enrollBiometricAsSecondFactor(
-  s: StrongOperationsService,
-): Promise<boolean> {
+export async function enrollBiometricAsSecondFactor(s: StrongOperationsService): Promise<boolean> {
   if (s.prefs.hasPermissionToUseBiometrics) return true;
   try {
     if (!(await s.biometria.isDeviceSupported())) {

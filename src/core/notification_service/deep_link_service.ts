@@ -44,8 +44,7 @@ export class DeepLinkService {
   /** A route from outside (push data) is followed only when it names a row of our table. */
   private safe(route: string): string {
     const path = route.trim();
-    const known =
-      !path.startsWith('//') && this.isKnownRoute !== null && this.isKnownRoute(path);
+    const known = !path.startsWith('//') && this.isKnownRoute !== null && this.isKnownRoute(path);
     if (known) return path;
     l(`Ruta de notificación ignorada (no está en la tabla de rutas): ${path}`, {
       name: TAG,

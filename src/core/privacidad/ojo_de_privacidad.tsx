@@ -8,10 +8,7 @@ import { PaletteSphere } from '../design_system/components/relief_sphere';
 import { useTextTable } from '../../l10n/texts';
 import { toggleButtonProps } from '../accesibilidad/toggle_button';
 import { AparienciaViva, useAppearance } from '../apariencia/apariencia_viva';
-import {
-  accessibleDuration,
-  useAccessibilitySettings,
-} from '../widgets/platform_accessibility';
+import { accessibleDuration, useAccessibilitySettings } from '../widgets/platform_accessibility';
 import { Icon } from '../widgets/icons';
 import { useHiddenAmounts, usePrivacidadCubit } from './privacidad_scope';
 import { ojoDePrivacidadTexts } from './ojo_de_privacidad_texts';

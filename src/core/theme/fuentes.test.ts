@@ -1,10 +1,4 @@
-import {
-  FONT_FILES,
-  italicFamily,
-  fontFamily,
-  type FontFamily,
-  fontOfFamily,
-} from './fuentes';
+import { FONT_FILES, italicFamily, fontFamily, type FontFamily, fontOfFamily } from './fuentes';
 import TABLA from '../accesibilidad/metricas_de_fuentes.json';
 
 const FAMILIES: FontFamily[] = ['Inter', 'Manrope', 'Playfair Display', 'Fira Code'];

@@ -11,8 +11,7 @@ function Root() {
   return ready ? <Text testID="primera-pantalla">Velmora</Text> : null;
 }
 
-const others = () =>
-  Object.keys(FONT_FILES).filter((n) => !FIRST_FRAME_FONTS.includes(n));
+const others = () => Object.keys(FONT_FILES).filter((n) => !FIRST_FRAME_FONTS.includes(n));
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -88,11 +88,7 @@ export function slot(
 }
 
 /** Material 3's own slot in a family, for slots a theme leaves unset. */
-export function material3Slot(
-  nombre: TextSlot,
-  family: FontFamily,
-  color: Color,
-): TextStyleSpec {
+export function material3Slot(nombre: TextSlot, family: FontFamily, color: Color): TextStyleSpec {
   const [size, peso, ls, h] = MATERIAL_3_SCALE[nombre];
   return textStyleFor(family, size, peso, { letterSpacing: ls, height: h, color });
 }

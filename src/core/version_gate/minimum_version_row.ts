@@ -5,8 +5,7 @@ import { withTimeLimit } from '../apariencia/with_time_limit';
 
 export const PLATFORM = 'android';
 export const GATE_SELECT = 'min_build, store_url, message, aviso_url, tienda_publicada';
-export const NOTICE_SELECT =
-  'latest_build, aviso_activo, aviso_url, store_url, tienda_publicada';
+export const NOTICE_SELECT = 'latest_build, aviso_activo, aviso_url, store_url, tienda_publicada';
 
 export type VersionRow = Record<string, unknown>;
 

@@ -1,10 +1,6 @@
 /** Opening a store or download link from the backend: only secure web addresses leave the app. */
 import { l, LogLevel, textOf } from '../../utils/logger';
-import {
-  systemOpener,
-  isSafeWebLink,
-  type LinkOpener,
-} from '../widgets/link_opener';
+import { systemOpener, isSafeWebLink, type LinkOpener } from '../widgets/link_opener';
 
 /** True when it opened; a link that is not https, or a launcher failure, counts as not opened. */
 export async function openVersionLink(

@@ -4,13 +4,7 @@ import type { SupabaseClient } from '../network/backend_client';
 import { l, LogLevel, textOf } from '../../utils/logger';
 import { Supabase } from '../network/backend_client';
 import { DescargaDeVersion } from './descarga_de_version';
-import {
-  readVersionRow,
-  numberOf,
-  PLATFORM,
-  NOTICE_SELECT,
-  stringOf,
-} from './minimum_version_row';
+import { readVersionRow, numberOf, PLATFORM, NOTICE_SELECT, stringOf } from './minimum_version_row';
 import { buildAsInteger, systemPackage } from './app_package';
 import { enlaceDeDescarga } from './tienda_del_aparato';
 import type { VersionDependencies } from './version_gate_service';
@@ -37,11 +31,7 @@ export class ServicioDeAvisoDeVersion {
         });
         return null;
       }
-      const fila = await readVersionRow(
-        cliente,
-        NOTICE_SELECT,
-        this._dependencies.limitMs ?? 4000,
-      );
+      const fila = await readVersionRow(cliente, NOTICE_SELECT, this._dependencies.limitMs ?? 4000);
       if (!fila || fila.aviso_activo !== true) return null;
       const ultima = numberOf(fila, 'latest_build');
       const enlace = enlaceDeDescarga(stringOf(fila, 'aviso_url'));

@@ -26,6 +26,4 @@ export class VersionControl {
   }
 }
 
-export const versionControl = new VersionControl(
-  () => new VersionGateService(deviceStore),
-);
+export const versionControl = new VersionControl(() => new VersionGateService(deviceStore));

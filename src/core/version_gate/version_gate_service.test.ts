@@ -164,8 +164,7 @@ describe('the block lasts for the process', () => {
 });
 
 describe('ServicioDeAvisoDeVersion.consultar', () => {
-  const notice = () =>
-    new ServicioDeAvisoDeVersion({ cliente: () => cliente, pkg, limitMs: 100 });
+  const notice = () => new ServicioDeAvisoDeVersion({ cliente: () => cliente, pkg, limitMs: 100 });
 
   test('build 57 with 58 announced, switched on and with a link, offers that link', async () => {
     fila({ latest_build: 58, aviso_activo: true, aviso_url: ' https://play.google.com/x ' });

@@ -30,7 +30,8 @@ export function nextScale(
   if ((!widthOverflow && !heightOverflow) || escala <= minima) return null;
   let factor = 1;
   if (widthOverflow) factor = Math.min(factor, measurement.boxWidth / measurement.width);
-  if (heightOverflow) factor = Math.min(factor, Math.sqrt(measurement.boxHeight / measurement.alto));
+  if (heightOverflow)
+    factor = Math.min(factor, Math.sqrt(measurement.boxHeight / measurement.alto));
   // Letter spacing and rounding do not shrink exactly in step: every try goes a little further.
   return Math.max(minima, escala * Math.min(factor, 0.98));
 }

@@ -13,10 +13,7 @@ export interface Rect {
 }
 
 /** Overlap with a positive area; touching edges do not count. */
-export function overlapsScreen(
-  r: Rect,
-  pantalla: { width: number; height: number },
-): boolean {
+export function overlapsScreen(r: Rect, pantalla: { width: number; height: number }): boolean {
   const width = Math.min(r.x + r.width, pantalla.width) - Math.max(r.x, 0);
   const alto = Math.min(r.y + r.height, pantalla.height) - Math.max(r.y, 0);
   return r.width > 0 && r.height > 0 && width > 0 && alto > 0;

@@ -82,9 +82,7 @@ describe('the hint of the premium field', () => {
   const base = { fontFamily: 'Inter_400Regular', fontSize: 16 };
 
   test('keeps its size when its longest word fits at the current text scale', () => {
-    expect(
-      hintSize(base, 'Tu correo electrónico', 360, false, 36, new TextScaler(2)),
-    ).toBe(16);
+    expect(hintSize(base, 'Tu correo electrónico', 360, false, 36, new TextScaler(2))).toBe(16);
   });
 
   test('shrinks so that after the scale its longest word fits, and more with a suffix button', () => {

@@ -80,11 +80,7 @@ export function AccessibilityProvider({
 
 export function useAccessibilitySettings(): AccessibilitySettings {
   const pinned = useContext(AccessibilityContext);
-  const fromPlatform = useSyncExternalStore(
-    fromSystem.subscribe,
-    fromSystem.leer,
-    fromSystem.leer,
-  );
+  const fromPlatform = useSyncExternalStore(fromSystem.subscribe, fromSystem.leer, fromSystem.leer);
   return pinned ?? fromPlatform;
 }
 

@@ -92,14 +92,7 @@ export function PremiumTextField({
   const hintBase: TextStyle = { ...tema.textTheme.bodyLarge, ...tema.input.hint };
   const tamano =
     hint && width > 0
-      ? hintSize(
-          hintBase,
-          hint,
-          width,
-          !!suffixIcon,
-          2 * tema.input.contentPadding,
-          context.scaler,
-        )
+      ? hintSize(hintBase, hint, width, !!suffixIcon, 2 * tema.input.contentPadding, context.scaler)
       : undefined;
   return (
     <View style={styles.columna} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>

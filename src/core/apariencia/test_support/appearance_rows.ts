@@ -108,11 +108,9 @@ export function extendedRowWithoutSession(cambios: JsonRow = {}): JsonRow {
 export const POOR_CONTRAST_DIGEST =
   '7fceccc9d95e648fc422669e8fe72dbd24bda94d959fd2a3e069981976cf324f';
 /** {"banner":null,"logo_sha256":"../evil","tokens":TOKENS} */
-export const ROGUE_LOGO_DIGEST =
-  '21bf186dad3fbd07ba7691c1ab66b00c1d201935b84c75bed60fb7668dee1a92';
+export const ROGUE_LOGO_DIGEST = '21bf186dad3fbd07ba7691c1ab66b00c1d201935b84c75bed60fb7668dee1a92';
 /** `printf '%s' otra-cosa | sha256sum` */
-export const UNRELATED_DIGEST =
-  '1875bea843530290e57ecc518f59d0ad84bfa074a2141263d397ee9d559e6761';
+export const UNRELATED_DIGEST = '1875bea843530290e57ecc518f59d0ad84bfa074a2141263d397ee9d559e6761';
 
 /** A notice with a picture and the light logo in lower case, fingerprinted the basic way. */
 export function rowWithPhoto(): JsonRow {

@@ -21,10 +21,7 @@ import { shadowsStyle, blendShadows } from '../../theme/app_shadows';
 import { TonosDeBotonDeMarca } from '../tokens/tonos_de_boton_de_marca';
 import { AppColors } from '../../theme/app_colors';
 import { useTheme } from '../../theme/theme_scope';
-import {
-  accessibleDuration,
-  useAccessibilitySettings,
-} from '../../widgets/platform_accessibility';
+import { accessibleDuration, useAccessibilitySettings } from '../../widgets/platform_accessibility';
 import { highlightMode } from '../../widgets/highlight_mode';
 import { PulsacionDeMarca } from './pulsacion_de_marca';
 
@@ -212,10 +209,7 @@ export function BotonDeMarca({
     <View style={[styles.fila, fullWidth ? styles.fullWidth : null]}>
       {foreground}
       {foreground ? <View style={styles.hueco} /> : null}
-      <Text
-        allowFontScaling={false}
-        style={[styleWithScaler(labelStyle, scaler), styles.etiqueta]}
-      >
+      <Text allowFontScaling={false} style={[styleWithScaler(labelStyle, scaler), styles.etiqueta]}>
         {label}
       </Text>
       {!loading && trailingIcon ? (

@@ -109,9 +109,7 @@ export function NerovaTextField({
   };
   const cuerpo = tema.textTheme.bodyLarge;
   const source = fontOfFamily(cuerpo.fontFamily);
-  const textStyle = source
-    ? { ...cuerpo, fontFamily: fontFamily(source.family, 800) }
-    : cuerpo;
+  const textStyle = source ? { ...cuerpo, fontFamily: fontFamily(source.family, 800) } : cuerpo;
   const borde = error ? field.errorBorder : enfocado ? field.focusedBorder : field.enabledBorder;
   const texts = textsIn(nerovaTextFieldTexts, es ? 'es' : 'en');
   const eyeLabel = hidden ? texts.showPassword : texts.hidePassword;

@@ -121,9 +121,7 @@ function BrandTouch({
                 StyleSheet.absoluteFill,
                 {
                   borderRadius,
-                  backgroundColor: colorCss(
-                    pressed ? press.highlightColor : press.hoverColor,
-                  ),
+                  backgroundColor: colorCss(pressed ? press.highlightColor : press.hoverColor),
                 },
               ]}
             />

@@ -9,10 +9,7 @@ import {
   type Rgba,
 } from '../../apariencia/color';
 import { aOklch, desdeOklch } from '../../apariencia/oklab';
-import {
-  exactContrastRatio,
-  type TemaDeApariencia,
-} from '../../apariencia/tokens_de_apariencia';
+import { exactContrastRatio, type TemaDeApariencia } from '../../apariencia/tokens_de_apariencia';
 import { AppColors } from '../../theme/app_colors';
 import type { Gradient } from './gradient';
 import { type Shadow, sombra } from '../../theme/app_shadows';

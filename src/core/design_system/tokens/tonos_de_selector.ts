@@ -1,10 +1,7 @@
 import { AparienciaViva } from '../../apariencia/apariencia_viva';
 import { aRgba, type Color, compose, NEGRO, type Rgba } from '../../apariencia/color';
 import { aOklch, desdeOklch } from '../../apariencia/oklab';
-import {
-  exactContrastRatio,
-  type TemaDeApariencia,
-} from '../../apariencia/tokens_de_apariencia';
+import { exactContrastRatio, type TemaDeApariencia } from '../../apariencia/tokens_de_apariencia';
 import { AppColors } from '../../theme/app_colors';
 import type { Gradient } from './gradient';
 import { type Shadow, sombra, colorShadow } from '../../theme/app_shadows';

@@ -38,7 +38,8 @@ export const VistaWeb = forwardRef<WebViewControl, VistaWebProps>(function Vista
     allowFileAccess: false,
     onLoadStart: (e: { nativeEvent: { url: string } }) => onStart?.(e.nativeEvent.url),
     onLoad: (e: { nativeEvent: { url: string } }) => onLoaded?.(e.nativeEvent.url),
-    onError: (e: { nativeEvent: { description: string } }) => onFailure?.(e.nativeEvent.description),
+    onError: (e: { nativeEvent: { description: string } }) =>
+      onFailure?.(e.nativeEvent.description),
     userAgent,
     cacheEnabled: false,
     onMessage: (e: WebViewMessageEvent) => onMessage?.(e.nativeEvent.data),

@@ -50,10 +50,7 @@ describe('loading', () => {
     const servidor = new FakeAgendaServer()
       .table('agenda_events', () => new Promise((r) => pendientes.push(() => r(json(actividades)))))
       .table('agenda_reservations', () => new Promise((r) => pendientes.push(() => r(json([])))));
-    const cubit = new AgendaCubit(
-      new AgendaRepository(servidor.cliente(), () => NOW),
-      () => NOW,
-    );
+    const cubit = new AgendaCubit(new AgendaRepository(servidor.cliente(), () => NOW), () => NOW);
 
     const first = cubit.cargar();
     await new Promise((r) => setTimeout(r, 10));
@@ -79,11 +76,10 @@ describe('loading', () => {
       .table('agenda_events', () =>
         json([actividad('1'), actividad('2', { categoria: { code: 'PATR', name: 'Patrimonio' } })]),
       )
-      .table('agenda_reservations', () => (failing ? databaseError('caído', 'XX000', 500) : json([])));
-    const cubit = new AgendaCubit(
-      new AgendaRepository(servidor.cliente(), () => NOW),
-      () => NOW,
-    );
+      .table('agenda_reservations', () =>
+        failing ? databaseError('caído', 'XX000', 500) : json([]),
+      );
+    const cubit = new AgendaCubit(new AgendaRepository(servidor.cliente(), () => NOW), () => NOW);
     await cubit.cargar();
     cubit.filtrarPorCategoria('PATR');
     failing = true;
@@ -189,10 +185,7 @@ test('signed cover links: one request per path for the life of the holder', asyn
     id: 'a',
     image_path: 'portadas/x.png',
   });
-  const [a, b] = await Promise.all([
-    cubit.urlFirmadaDe(withCover),
-    cubit.urlFirmadaDe(withCover),
-  ]);
+  const [a, b] = await Promise.all([cubit.urlFirmadaDe(withCover), cubit.urlFirmadaDe(withCover)]);
   expect(await cubit.urlFirmadaDe(withCover)).toBe(a);
   expect(a).toBe(b);
   expect(signatures).toBe(1);

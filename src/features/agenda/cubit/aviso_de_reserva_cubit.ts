@@ -277,9 +277,7 @@ export class AvisoDeReservaCubit extends SafeCubit<AvisoDeReservaState> {
   /** Keeps only the ids of bookings still confirmed and ahead; stores them when the count changed. */
   private _podarCerradas(): void {
     const ahora = this._reloj();
-    const vivas = new Set(
-      this._reservas.filter((r) => isBookingAhead(r, ahora)).map((r) => r.id),
-    );
+    const vivas = new Set(this._reservas.filter((r) => isBookingAhead(r, ahora)).map((r) => r.id));
     const cerradas = this._dismissedLoaded();
     const antes = cerradas.size;
     for (const id of [...cerradas]) if (!vivas.has(id)) cerradas.delete(id);
@@ -302,10 +300,7 @@ export class AvisoDeReservaCubit extends SafeCubit<AvisoDeReservaState> {
   private _programarSiToca(decision: DecisionDelAviso, ahora: Date): void {
     const revision = decision.nextCheck;
     if (revision === null || this._watchers === 0 || !this._inForeground) return;
-    const waitlist = Math.min(
-      Math.max(revision.getTime() - ahora.getTime(), 0),
-      MAX_TIMER_MS,
-    );
+    const waitlist = Math.min(Math.max(revision.getTime() - ahora.getTime(), 0), MAX_TIMER_MS);
     this._cancelTimer = this._temporizador.programar(waitlist, () => this._alVencer());
   }
 

@@ -120,10 +120,7 @@ describe('ReservaCubit', () => {
       return databaseError('nope', 'XX000', 500);
     });
     const cubit = new ReservaCubit(new AgendaRepository(s.cliente()));
-    const [a, b] = await Promise.all([
-      cubit.urlFirmadaDe(ACTIVITY),
-      cubit.urlFirmadaDe(ACTIVITY),
-    ]);
+    const [a, b] = await Promise.all([cubit.urlFirmadaDe(ACTIVITY), cubit.urlFirmadaDe(ACTIVITY)]);
     expect([a, b, await cubit.urlFirmadaDe(ACTIVITY)]).toEqual([null, null, null]);
     expect(signatures).toBe(1);
     const other = new ReservaCubit(new AgendaRepository(s.cliente()));
@@ -231,7 +228,9 @@ describe('ImagenDeActividadCubit', () => {
     let signatures = 0;
     const s = new FakeAgendaServer().firma('portadas/cena.png', () => {
       signatures += 1;
-      return json({ signedURL: `/object/sign/agenda-images/portadas/cena.png?token=${signatures}` });
+      return json({
+        signedURL: `/object/sign/agenda-images/portadas/cena.png?token=${signatures}`,
+      });
     });
     const cubit = new ImagenDeActividadCubit(new AgendaRepository(s.cliente()));
     const phases = history<{ fase: FaseDeLaImagen }>(cubit);

@@ -33,12 +33,7 @@ afterAll(async () => {
 beforeEach(() => setDeveloperLog(() => undefined));
 afterEach(() => setDeveloperLog(null));
 
-const currentTerms = new TerminosDeAgenda(
-  CURRENT_TERMS.id,
-  CURRENT_TERMS.version,
-  null,
-  new Map(),
-);
+const currentTerms = new TerminosDeAgenda(CURRENT_TERMS.id, CURRENT_TERMS.version, null, new Map());
 
 async function accept(cliente: SupabaseClient, activityId: string): Promise<void> {
   await new TerminosDeAgendaRepository(cliente).registrar(

@@ -156,9 +156,7 @@ describe('reads that never fail', () => {
   });
 
   test.each([[[]], [null]])('a place answer of %p is the empty place', async (answer) => {
-    const s = new FakeAgendaServer().procedure('agenda_mi_lugar_en_espera', () =>
-      json(answer),
-    );
+    const s = new FakeAgendaServer().procedure('agenda_mi_lugar_en_espera', () => json(answer));
     expect(await new AgendaRepository(s.cliente()).miLugarEnEspera('ev-1')).toBe(
       LugarEnEspera.vacio,
     );

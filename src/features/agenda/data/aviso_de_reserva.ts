@@ -55,11 +55,7 @@ export function decidirElAvisoDeReserva(
     if (winner === null || vaAntes(reserva, winner)) winner = reserva;
   }
   if (winner === null) {
-    return new DecisionDelAviso(
-      null,
-      0,
-      firstOpening === null ? null : new Date(firstOpening),
-    );
+    return new DecisionDelAviso(null, 0, firstOpening === null ? null : new Date(firstOpening));
   }
   const inicio = winner.actividad.inicioUtc.getTime();
   // Date holds milliseconds: whole microseconds over 60,000,000 round up the same way.

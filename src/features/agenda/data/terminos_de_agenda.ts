@@ -108,7 +108,8 @@ export class TerminosDeAgenda {
     const publishedRow = fila.published_at;
     let publicadoEl: Date | null = null;
     if (publishedRow !== null && publishedRow !== undefined) {
-      if (typeof publishedRow !== 'string') throw new JsonTypeError('"published_at": expected string');
+      if (typeof publishedRow !== 'string')
+        throw new JsonTypeError('"published_at": expected string');
       publicadoEl = instante(publishedRow);
     }
     const textos = new Map<string, TextoDeTerminos>();
@@ -123,7 +124,10 @@ export class TerminosDeAgenda {
   /** The text of the language, else the English one, else the first. */
   textoEn(language: string): TextoDeTerminos | null {
     return (
-      this.textos.get(language) ?? this.textos.get('en') ?? this.textos.values().next().value ?? null
+      this.textos.get(language) ??
+      this.textos.get('en') ??
+      this.textos.values().next().value ??
+      null
     );
   }
 

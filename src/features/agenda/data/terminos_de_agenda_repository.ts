@@ -18,8 +18,7 @@ export class TerminosDeAgendaRepository {
     currentUser?: CurrentUser,
   ) {
     this.currentUser =
-      currentUser ??
-      (async () => (await cliente.auth.getSession()).data.session?.user.id ?? null);
+      currentUser ?? (async () => (await cliente.auth.getSession()).data.session?.user.id ?? null);
   }
 
   static esTablaAusente(error: unknown): boolean {

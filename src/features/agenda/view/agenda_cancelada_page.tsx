@@ -8,11 +8,7 @@ import { agendaCanceladaTexts } from './agenda_cancelar_texts';
 import { volverAlListado } from './agenda_navigation';
 import { useAgendaLanguage } from './widgets/agenda_kit';
 import { AgendaBotonPildora, VarianteDePildora } from './widgets/agenda_piezas';
-import {
-  AgendaResultHeader,
-  ResultFrame,
-  ResultText,
-} from './widgets/agenda_result_pieces';
+import { AgendaResultHeader, ResultFrame, ResultText } from './widgets/agenda_result_pieces';
 import { AgendaFormato } from './widgets/agenda_formato';
 import { AgendaTokens } from './widgets/agenda_tokens';
 import { DobleHorario } from './widgets/doble_horario';

@@ -31,11 +31,7 @@ import { useSignerOf, type Signer } from './widgets/agenda_portada_firmada';
 import { AgendaScaffold, ModoDeAgenda } from './widgets/agenda_scaffold';
 import { AgendaTicketCompacto } from './widgets/agenda_ticket_compacto';
 import { AgendaTokens } from './widgets/agenda_tokens';
-import {
-  eventScheduleCell,
-  ticketCells,
-  type CellData,
-} from './widgets/ticket_cells';
+import { eventScheduleCell, ticketCells, type CellData } from './widgets/ticket_cells';
 import { AgendaFormato } from './widgets/agenda_formato';
 import { DobleHorario } from './widgets/doble_horario';
 import { modeCaption } from './widgets/estado_de_plazas';

@@ -16,11 +16,7 @@ import { systemClipboard, type Portapapeles } from './portapapeles';
 import { useAgendaLanguage } from './widgets/agenda_kit';
 import { AgendaBotonPildora, VarianteDePildora } from './widgets/agenda_piezas';
 import { AgendaEntra } from './widgets/agenda_shared_pieces';
-import {
-  AgendaResultHeader,
-  AgendaOrnamento,
-  ResultFrame,
-} from './widgets/agenda_result_pieces';
+import { AgendaResultHeader, AgendaOrnamento, ResultFrame } from './widgets/agenda_result_pieces';
 import { useSignerOf } from './widgets/agenda_portada_firmada';
 import { confirmationCells, ticketCells } from './widgets/ticket_cells';
 import { ConfirmationTicket } from './widgets/confirmation_ticket';

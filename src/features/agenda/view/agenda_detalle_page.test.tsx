@@ -131,7 +131,8 @@ test('each new booking opens the confirmation once; the booking check never does
     { capacity: 8, seats_taken: 1 },
     { liveBooking: [{ id: 'r-vieja', code: 'VLM-VIEJA', state: 'confirmed' }] },
   );
-  const confirmedBookings = () => r.stack.filter((p) => p.location.path === '/user/agenda/confirmada');
+  const confirmedBookings = () =>
+    r.stack.filter((p) => p.location.path === '/user/agenda/confirmada');
   expect(reserva.state.reservaExistente).not.toBeNull();
   expect(confirmedBookings()).toHaveLength(0);
   const actividad = ActividadAgenda.fromMap(fila({ capacity: 8, seats_taken: 1 }));

@@ -11,11 +11,7 @@ import { agendaEnEsperaTexts } from './agenda_lista_de_espera_texts';
 import { backOrToList, volverAlListado } from './agenda_navigation';
 import { useAgendaLanguage } from './widgets/agenda_kit';
 import { AgendaBotonPildora, VarianteDePildora } from './widgets/agenda_piezas';
-import {
-  AgendaResultHeader,
-  ResultFrame,
-  ResultText,
-} from './widgets/agenda_result_pieces';
+import { AgendaResultHeader, ResultFrame, ResultText } from './widgets/agenda_result_pieces';
 import { AgendaFormato } from './widgets/agenda_formato';
 import { DobleHorario } from './widgets/doble_horario';
 

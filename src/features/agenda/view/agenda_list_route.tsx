@@ -35,9 +35,7 @@ function OpenActivityRoute({ id }: { id: string }) {
   );
 }
 
-export const openActivityPage: PageBuilder = (s) => (
-  <OpenActivityRoute id={s.params.id ?? ''} />
-);
+export const openActivityPage: PageBuilder = (s) => <OpenActivityRoute id={s.params.id ?? ''} />;
 
 export const showcasePage: PageBuilder = () => (
   <SheetHost>

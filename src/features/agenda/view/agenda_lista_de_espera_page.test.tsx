@@ -81,8 +81,7 @@ function abrir(
 const unirse = () => new Response(null, { status: 204 });
 const lugar = (fila: Record<string, unknown>) => () => json(fila);
 const pulsar = (clave: string) => act(async () => fireEvent.press(screen.getByTestId(clave)));
-const bodyOf = (s: FakeAgendaServer, rpc: string) =>
-  s.seenFor(`/rest/v1/rpc/${rpc}`)[0]?.cuerpo;
+const bodyOf = (s: FakeAgendaServer, rpc: string) => s.seenFor(`/rest/v1/rpc/${rpc}`)[0]?.cuerpo;
 
 describe('the waiting-list form', () => {
   test('shows the seats, the line and the place the partner would take', async () => {
@@ -234,10 +233,7 @@ describe('the on-the-waitlist page', () => {
   ])(
     'without a place it says so with no number and reads the place again, which %s',
     async (_testCase, response, titulo) => {
-      const servidor = new FakeAgendaServer().procedure(
-        'agenda_mi_lugar_en_espera',
-        response,
-      );
+      const servidor = new FakeAgendaServer().procedure('agenda_mi_lugar_en_espera', response);
       const waitlist = new EsperaCubit(new AgendaRepository(servidor.cliente()));
       const enEspera = new ActividadEnEspera(A, null);
       const leyendo = waitlist.releer(A);

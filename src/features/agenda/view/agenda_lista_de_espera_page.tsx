@@ -100,10 +100,7 @@ function FilaConConmutador({
       style={styles.fila}
     >
       <AgendaDiscoDeAviso icono={icon} />
-      <Text
-        importantForAccessibility="no"
-        style={[styles.rowLabel, { color: colorCss(p.texto) }]}
-      >
+      <Text importantForAccessibility="no" style={[styles.rowLabel, { color: colorCss(p.texto) }]}>
         {etiqueta}
       </Text>
       <AgendaConmutador on={valor} />
@@ -221,9 +218,7 @@ export function AgendaListaDeEsperaVista({
       testID="agenda-unirme-espera"
       texto={t.unirme}
       ocupado={enCurso}
-      alPulsar={
-        enCurso || cargando ? null : () => onJoin(choices.porPush, choices.porCorreo)
-      }
+      alPulsar={enCurso || cargando ? null : () => onJoin(choices.porPush, choices.porCorreo)}
     />
   );
 

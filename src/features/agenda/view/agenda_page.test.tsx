@@ -200,10 +200,7 @@ describe('the agenda page', () => {
         failing ? json({ message: 'caída' }, 500) : json([actividad('1')]),
       )
       .table('agenda_reservations', () => json([]));
-    const cubit = new AgendaCubit(
-      new AgendaRepository(servidor.cliente(), () => NOW),
-      () => NOW,
-    );
+    const cubit = new AgendaCubit(new AgendaRepository(servidor.cliente(), () => NOW), () => NOW);
     inAgendaPage(<AgendaPage cubit={cubit} />);
     await act(() => cubit.cargar());
     const panel = screen.getByTestId('agenda-error');

@@ -211,10 +211,7 @@ export function AgendaVista(props: AgendaVistaProps) {
     // Everything before the first card is one item of the list, so the cards are the rows.
     const first = rest.findIndex((v) => isCard(v));
     const cut = first < 0 ? rest.length : first;
-    return [
-      block('cabeza', [...up(), ...rest.slice(0, cut)]),
-      ...group(rest.slice(cut)),
-    ];
+    return [block('cabeza', [...up(), ...rest.slice(0, cut)]), ...group(rest.slice(cut))];
   };
 
   const explorar = (): ReactNode[] => {
@@ -330,11 +327,7 @@ export function AgendaVista(props: AgendaVistaProps) {
     ];
     if (tiles.proximas.length === 0) {
       items.push(
-        <AgendaVacioDelDiseno
-          key="vacio"
-          titulo={t.noUpcomingTitle}
-          texto={t.noUpcomingText}
-        />,
+        <AgendaVacioDelDiseno key="vacio" titulo={t.noUpcomingTitle} texto={t.noUpcomingText} />,
       );
     } else {
       items.push(...cards(tiles.proximas, 'proxima'));

@@ -1,9 +1,5 @@
 /** Every page builder of the agenda's rows; they come with the later screens' chunk. */
-export {
-  openActivityPage,
-  showcasePage,
-  agendaListPage,
-} from './agenda_list_route';
+export { openActivityPage, showcasePage, agendaListPage } from './agenda_list_route';
 export { detailPage, bookPage } from './agenda_detalle_route';
 export {
   cancelledPage,

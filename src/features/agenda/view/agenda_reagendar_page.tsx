@@ -97,9 +97,7 @@ export function AgendaReagendarVista({
       `${AgendaFormato.franja(h.inicioLocal, h.finLocal)} · ${h.ciudadDelDispositivo}`,
     ];
     if (!h.coinciden) {
-      lines.push(
-        `${t.evento}${AgendaFormato.franja(h.startInZone, h.endInZone)} · ${h.zoneCity}`,
-      );
+      lines.push(`${t.evento}${AgendaFormato.franja(h.startInZone, h.endInZone)} · ${h.zoneCity}`);
     }
     return (
       <ResumenDelCambio

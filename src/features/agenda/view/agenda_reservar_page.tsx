@@ -41,11 +41,7 @@ import {
   TarjetaDelDiseno,
 } from './widgets/reservar/book_pieces';
 import { bookTexts } from './widgets/reservar/book_texts';
-import {
-  plazasDeLaFranja,
-  canConfirm,
-  sessionsOf,
-} from './widgets/reservar/booking_sessions';
+import { plazasDeLaFranja, canConfirm, sessionsOf } from './widgets/reservar/booking_sessions';
 import {
   diaLocalDe,
   daysOf,
@@ -235,10 +231,7 @@ export function AgendaReservarVista(props: AgendaReservarVistaProps) {
         rows={[
           <View key="correo" style={styles.noticeRow}>
             <View
-              style={[
-                styles.noticeDisc,
-                { backgroundColor: colorCss(AgendaTokens.insigniaFondo) },
-              ]}
+              style={[styles.noticeDisc, { backgroundColor: colorCss(AgendaTokens.insigniaFondo) }]}
             >
               <Icon nombre="correo" size={14} color={AppColors.goldDark} />
             </View>
@@ -275,9 +268,7 @@ export function AgendaReservarVista(props: AgendaReservarVistaProps) {
           texto={t.confirmar}
           variante={VarianteDePildora.principal}
           ocupado={props.enCurso}
-          alPulsar={
-            canConfirm(elegida, props.enCurso) ? () => props.confirmar(elegida) : null
-          }
+          alPulsar={canConfirm(elegida, props.enCurso) ? () => props.confirmar(elegida) : null}
         />
       }
     />

@@ -60,7 +60,11 @@ export const waitlistPage: PageBuilder = (s) => {
         {(waitlist) => (
           <RouteCubit create={(x) => x.get(ReservaCubit)}>
             {(reservas) => (
-              <AgendaListaDeEsperaPage actividad={actividad} espera={waitlist} reservas={reservas} />
+              <AgendaListaDeEsperaPage
+                actividad={actividad}
+                espera={waitlist}
+                reservas={reservas}
+              />
             )}
           </RouteCubit>
         )}

@@ -109,9 +109,7 @@ describe('transitions', () => {
       curve: AGENDA_CURVE,
       shadow: { color: 'rgba(28, 39, 51, 0.18)', offsetX: -20, blur: 40 },
     });
-    expect(transitionOf('/user/agenda/reservar', ACTIVITY)?.curve).toEqual([
-      0.32, 0.72, 0.28, 1.0,
-    ]);
+    expect(transitionOf('/user/agenda/reservar', ACTIVITY)?.curve).toEqual([0.32, 0.72, 0.28, 1.0]);
     expect(transitionOf('/user/agenda/confirmada', BOOKING)?.curve).toBeUndefined();
   });
 });

@@ -19,10 +19,7 @@ export function choicesOf(lugar: LugarEnEspera): NoticeChoices {
 }
 
 /** A newly loaded place resets the choices until the partner touches a switch. */
-export function choicesAfter(
-  current: NoticeChoices,
-  lugar: LugarEnEspera,
-): NoticeChoices {
+export function choicesAfter(current: NoticeChoices, lugar: LugarEnEspera): NoticeChoices {
   if (current.touched || current.desde.equals(lugar)) return current;
   return choicesOf(lugar);
 }

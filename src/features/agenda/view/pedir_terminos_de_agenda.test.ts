@@ -210,9 +210,7 @@ describe('the terms record', () => {
       content: { fr: { title: 'Engagement' } },
     });
     expect(soloFrances.textoEn(language)?.titulo).toBe('Engagement');
-    expect(
-      TerminosDeAgenda.desdeFila({ ...TERMS_ROW, content: 'x' }).textoEn(language),
-    ).toBeNull();
+    expect(TerminosDeAgenda.desdeFila({ ...TERMS_ROW, content: 'x' }).textoEn(language)).toBeNull();
   });
 
   test.each([

@@ -30,9 +30,7 @@ function withRows<T>(load: () => T): () => T {
 export const signedIn = withRows((): typeof SignedIn =>
   require('../../main_shell/view/signed_in_routes'),
 );
-export const agendaPages = withRows((): typeof Agenda =>
-  require('../../agenda/view/agenda_pages'),
-);
+export const agendaPages = withRows((): typeof Agenda => require('../../agenda/view/agenda_pages'));
 export const laterOnboardingRoutes = withRows(
   (): typeof Onboarding.laterOnboardingRoutes =>
     (require('../../onboarding/view/onboarding_later_routes') as typeof Onboarding)

@@ -276,8 +276,7 @@ export class FundOperationCubit extends SafeCubit<FundOperationState> {
     if (amount === null) return;
     if (this.isDeposit && !s.documento) return this.set({ error: this.pick(t.attachReceipt) });
     if (this.disputedAmount) return this.set({ error: this.pick(t.reviewAmount) });
-    if (!this.isDeposit && !s.documento)
-      return this.set({ error: this.pick(t.attachCertificate) });
+    if (!this.isDeposit && !s.documento) return this.set({ error: this.pick(t.attachCertificate) });
     if (this.disputedCertificate) return this.set({ error: this.pick(t.certificateInForce) });
     this.set({ submitting: true });
     const result = await this.banking.submitOperation({
@@ -293,7 +292,9 @@ export class FundOperationCubit extends SafeCubit<FundOperationState> {
     this.set({
       submitting: false,
       transactionWithoutDocument: result.transactionId,
-      error: this.pick(this.isDeposit ? t.contributionWithoutReceipt : t.withdrawalWithoutCertificate),
+      error: this.pick(
+        this.isDeposit ? t.contributionWithoutReceipt : t.withdrawalWithoutCertificate,
+      ),
     });
   }
 

@@ -2,11 +2,7 @@ import { AppLocalizationsEn } from '../../../l10n/arb/app_localizations_en';
 import { AppLocalizationsEs } from '../../../l10n/arb/app_localizations_es';
 import { setDeveloperLog, type DeveloperLogEntry } from '../../../utils/logger';
 import { FuenteDeContenidoSupabase } from '../../shared/data/fuente_de_contenido_supabase';
-import {
-  ContenidoDeAportacion,
-  ContenidoDeRetiro,
-  LineaDeTransferencia,
-} from './banking_content';
+import { ContenidoDeAportacion, ContenidoDeRetiro, LineaDeTransferencia } from './banking_content';
 import { ContenidoBancarioRepository } from './banking_content_repository';
 import { respaldoDeAportacion, respaldoDeRetiro } from './banking_fallback';
 import { fakeBackend, type FakeAnswer } from '../../shared/test_support/fake_rest';

@@ -55,11 +55,7 @@ export class ContenidoBancarioRepository {
     return trip;
   }
 
-  private async viaje(
-    key: string,
-    locale: string,
-    cacheKey: string,
-  ): Promise<ContentBody | null> {
+  private async viaje(key: string, locale: string, cacheKey: string): Promise<ContentBody | null> {
     try {
       let body = await this.fuente.cuerpo(key, locale);
       if (body === null && locale !== 'es') body = await this.fuente.cuerpo(key, 'es');

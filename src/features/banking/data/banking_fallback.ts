@@ -3,11 +3,7 @@ import { buildSettings } from '../../../core/configuration_service/build_setting
 import type { AppLocalizations } from '../../../l10n/arb/app_localizations';
 import { languageOf, textsIn } from '../../../l10n/texts';
 import { contributionFallbackTexts, withdrawalFallbackTexts } from './bank_fallback_texts';
-import {
-  ContenidoDeAportacion,
-  ContenidoDeRetiro,
-  LineaDeTransferencia,
-} from './banking_content';
+import { ContenidoDeAportacion, ContenidoDeRetiro, LineaDeTransferencia } from './banking_content';
 
 export const DEFAULT_VALIDITY_MONTHS = 6;
 const BENEFICIARY = 'Nerova Labs LLC';

@@ -15,11 +15,7 @@ import {
   stringOrNumToDouble,
 } from '../../../core/network/json_converters';
 import { l, LogLevel, textOf } from '../../../utils/logger';
-import {
-  type ComprobanteElegido,
-  contentMatchesType,
-  validarComprobante,
-} from './chosen_receipt';
+import { type ComprobanteElegido, contentMatchesType, validarComprobante } from './chosen_receipt';
 import { ComprobanteGuardado } from './saved_receipt';
 import { FundOperationVM } from './fund_operation_vm';
 
@@ -347,9 +343,7 @@ export class BankingRepository {
 
   async descargarComprobante(storagePath: string): Promise<ApiResult<Uint8Array>> {
     try {
-      const { data, error } = await this.client.storage
-        .from(RECEIPTS_BUCKET)
-        .download(storagePath);
+      const { data, error } = await this.client.storage.from(RECEIPTS_BUCKET).download(storagePath);
       if (error) throw error;
       return ApiResult.success(new Uint8Array(await data.arrayBuffer()));
     } catch (error) {

@@ -1,10 +1,5 @@
 /** Text and QR codes of a photographed document, read by the host application. */
-import {
-  ChannelNotImplemented,
-  PlatformError,
-  nativeOcrChannel,
-  type CanalOcr,
-} from './canal_ocr';
+import { ChannelNotImplemented, PlatformError, nativeOcrChannel, type CanalOcr } from './canal_ocr';
 
 function noResponse(error: unknown): boolean {
   return error instanceof PlatformError || error instanceof ChannelNotImplemented;

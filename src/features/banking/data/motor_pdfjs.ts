@@ -55,7 +55,9 @@ export async function importPdfjs(): Promise<PdfjsModules> {
   return { lib, worker };
 }
 
-export function createPdfjsEngine(importModule: () => Promise<PdfjsModules> = importPdfjs): MotorPdf {
+export function createPdfjsEngine(
+  importModule: () => Promise<PdfjsModules> = importPdfjs,
+): MotorPdf {
   let loaded: Promise<PdfJsLike> | null = null;
 
   async function cargar(): Promise<PdfJsLike> {

@@ -151,7 +151,10 @@ function firstDocument(text: string): Documento | null {
     const initial = nie[1].toUpperCase();
     const number = Number.parseInt(`${'XYZ'.indexOf(initial)}${nie[2]}`, 10);
     const letter = nie[3].toUpperCase();
-    return { texto: `${initial}${nie[2]}${letter}`, matches: CHECK_LETTERS[number % 23] === letter };
+    return {
+      texto: `${initial}${nie[2]}${letter}`,
+      matches: CHECK_LETTERS[number % 23] === letter,
+    };
   }
   const dni = DNI.exec(text);
   if (dni) {
@@ -258,7 +261,9 @@ function scoreOf(
 }
 
 function fechaDeExpedicion(lines: readonly string[]): Date | null {
-  const signatureAt = lines.findIndex((line) => SIGNATURE.some((w) => normalizar(line).includes(w)));
+  const signatureAt = lines.findIndex((line) =>
+    SIGNATURE.some((w) => normalizar(line).includes(w)),
+  );
   const signature = signatureAt < 0 ? null : signatureAt;
   let best: { score: number; date: Date } | null = null;
   for (let i = 0; i < lines.length; i++) {
@@ -325,7 +330,8 @@ export function leerCertificadoDePadron(
   const csv = csvInText(lines);
   const hallazgos: HallazgoDelPadron[] = [];
   const whole = normalizar(text);
-  if (!REGISTRY_WORDS.some((w) => whole.includes(w))) hallazgos.push(HallazgoDelPadron.noEsElCertificado);
+  if (!REGISTRY_WORDS.some((w) => whole.includes(w)))
+    hallazgos.push(HallazgoDelPadron.noEsElCertificado);
   if (nombre === null) hallazgos.push(HallazgoDelPadron.faltaNombre);
   if (documento === null) hallazgos.push(HallazgoDelPadron.faltaDocumento);
   else if (!documento.matches) hallazgos.push(HallazgoDelPadron.documentoNoCuadra);

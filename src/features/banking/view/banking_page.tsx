@@ -36,10 +36,7 @@ import { texto } from '../../../l10n/texto';
 import type { LocalText } from '../../../l10n/texts';
 
 /** Opens the operation sheet; true when an operation was registered. */
-export type OpenOperationSheet = (
-  isDeposit: boolean,
-  funds: FundOperationVM[],
-) => Promise<boolean>;
+export type OpenOperationSheet = (isDeposit: boolean, funds: FundOperationVM[]) => Promise<boolean>;
 
 export interface BankingPageProps {
   cubit: BankingCubit;

@@ -192,9 +192,7 @@ describe('loading the documents of the selected account', () => {
   });
 
   test('a failed personal read beside account rows loads with the personal flag set', async () => {
-    const { cubit } = holder(
-      new FakeSelectedAccount(permission(owner.accountId, 'not-a-user-id')),
-    );
+    const { cubit } = holder(new FakeSelectedAccount(permission(owner.accountId, 'not-a-user-id')));
     await cubit.load();
     const loaded = cubit.state as DocumentsLoaded;
     expect(loaded.personalDocs).toEqual([]);
@@ -204,9 +202,7 @@ describe('loading the documents of the selected account', () => {
   });
 
   test('an account the partner cannot see reads as empty, and its account as none', async () => {
-    const { cubit } = holder(
-      new FakeSelectedAccount(permission(stranger.accountId, stranger.id)),
-    );
+    const { cubit } = holder(new FakeSelectedAccount(permission(stranger.accountId, stranger.id)));
     await cubit.load();
     expect(cubit.state).toBeInstanceOf(DocumentsEmpty);
     expect(cubit.financialAccount).toBeNull();
@@ -214,9 +210,7 @@ describe('loading the documents of the selected account', () => {
   });
 
   test('both reads failed gives the personal failure', async () => {
-    const { cubit } = holder(
-      new FakeSelectedAccount(permission('not-an-account', 'not-a-user')),
-    );
+    const { cubit } = holder(new FakeSelectedAccount(permission('not-an-account', 'not-a-user')));
     await cubit.load();
     expect(cubit.state).toBeInstanceOf(DocumentsError);
     expect([cubit.personalFailed, cubit.financialFailed]).toEqual([true, true]);

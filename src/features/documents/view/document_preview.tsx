@@ -19,9 +19,7 @@ import type { VisorPdf } from './widgets/visor_pdf_port';
 export type ViewerChoice = 'imagen' | 'pdf' | 'noSoportado';
 
 /** Image first, then PDF; a document without a MIME type is never previewed. */
-export function viewerChoice(
-  document: Pick<DocumentViewDto, 'isImage' | 'isPdf'>,
-): ViewerChoice {
+export function viewerChoice(document: Pick<DocumentViewDto, 'isImage' | 'isPdf'>): ViewerChoice {
   if (document.isImage) return 'imagen';
   if (document.isPdf) return 'pdf';
   return 'noSoportado';

@@ -122,9 +122,9 @@ describe('the outcome of saving', () => {
   test('a download answered with an error status fails instead of saving the error page', async () => {
     global.fetch = jest.fn(async () => new Response('expired', { status: 400 })) as typeof fetch;
     const d = dialog('/x');
-    await expect(
-      DocumentSaver.saveFromUrl('a.pdf', SIGNED, { saveAs: d.guardar }),
-    ).resolves.toBe(DocumentSaveOutcome.failed);
+    await expect(DocumentSaver.saveFromUrl('a.pdf', SIGNED, { saveAs: d.guardar })).resolves.toBe(
+      DocumentSaveOutcome.failed,
+    );
   });
 
   test('a dialog that fails gives failed', async () => {

@@ -37,12 +37,7 @@ export function DocumentViewerPage({ document, title, onBack, visorPdf }: Docume
         <ViewerBar title={title} onBack={onBack} />
       </View>
       <View style={[styles.body, { paddingBottom: insets.bottom }]}>
-        <DocumentPreview
-          document={document}
-          title={title}
-          visorPdf={visorPdf}
-          showNotice={show}
-        />
+        <DocumentPreview document={document} title={title} visorPdf={visorPdf} showNotice={show} />
       </View>
       {notice}
     </View>

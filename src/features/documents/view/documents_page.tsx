@@ -38,7 +38,12 @@ export interface DocumentsPageProps {
   guardar?: (fileName: string, url: string) => Promise<DocumentSaveOutcome>;
 }
 
-export function DocumentsPage({ cubit, onBack, abrirVisor: openViewer, guardar }: DocumentsPageProps) {
+export function DocumentsPage({
+  cubit,
+  onBack,
+  abrirVisor: openViewer,
+  guardar,
+}: DocumentsPageProps) {
   useAppearance();
   const l10n = useL10n();
   const t = useTextTable(T);

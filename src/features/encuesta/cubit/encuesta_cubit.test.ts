@@ -156,7 +156,11 @@ describe('answering and sending', () => {
   });
 
   test('a required question that offers nothing does not keep the survey open', async () => {
-    const { cubit, repo, entrar: enter } = mount({
+    const {
+      cubit,
+      repo,
+      entrar: enter,
+    } = mount({
       preguntas: [q({ code: 'rota', kind: 'scale', min_value: 5, max_value: 1, required: true })],
     });
     await enter('u1');

@@ -164,10 +164,7 @@ export class EncuestaCubit extends SafeCubit<EncuestaState> {
   }
 
   /** The answers object of one survey: answered questions only, each in its kind's wire form. */
-  static _limpias(
-    respuestas: AnswerMap,
-    preguntas: readonly PreguntaDeEncuesta[],
-  ): CleanAnswers {
+  static _limpias(respuestas: AnswerMap, preguntas: readonly PreguntaDeEncuesta[]): CleanAnswers {
     const limpias: CleanAnswers = {};
     for (const question of preguntas) {
       const response = respuestas[question.codigo];

@@ -21,12 +21,7 @@ import { useL10n } from '../../../l10n/l10n';
 import type { EncuestaCubit } from '../cubit/encuesta_cubit';
 import { FaseDeEncuesta, type EncuestaState } from '../cubit/encuesta_state';
 import type { EncuestaPendiente } from '../data/survey_models';
-import {
-  surveyTextsIn,
-  shortMonth,
-  coverText,
-  remainingText,
-} from './survey_texts';
+import { surveyTextsIn, shortMonth, coverText, remainingText } from './survey_texts';
 import { CajaDeTexto } from './widgets/caja_de_texto';
 import { AnswerControl } from './widgets/answer_controls';
 import { CREAM, BACKGROUND, MUTED_GREY, LINE, SEAL_CREAM } from './survey_tokens';
@@ -384,11 +379,7 @@ function Cierre({ state, cubit }: { state: EncuestaState; cubit: EncuestaCubit }
       </Text>
       <View style={[styles.firma, { borderTopColor: colorCss(LINE) }]}>
         <Text
-          style={[
-            PaletaPremium.texto(PaletaPremium.oroOscuro, 15),
-            styles.centered,
-            styles.italic,
-          ]}
+          style={[PaletaPremium.texto(PaletaPremium.oroOscuro, 15), styles.centered, styles.italic]}
         >
           {surveyTextsIn(isSpanish).firma}
         </Text>

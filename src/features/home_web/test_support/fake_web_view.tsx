@@ -1,10 +1,7 @@
 /** Stands in for the web view in Jest: records scripts and reloads, and lets a test drive loads. */
 import React, { forwardRef, useImperativeHandle } from 'react';
 
-import type {
-  WebViewControl,
-  VistaWebProps,
-} from '../../../core/widgets/vista_web/vista_web_port';
+import type { WebViewControl, VistaWebProps } from '../../../core/widgets/vista_web/vista_web_port';
 
 function viewOf(page: FakePage) {
   return forwardRef<WebViewControl, VistaWebProps>(function VistaWebFalsa(props, ref) {

@@ -1,10 +1,5 @@
 /** The verified copy of the manual on disk: "manual/manual_<L>.html" and its digest file. */
-import {
-  deviceFiles,
-  appFolder,
-  FileError,
-  type ManualFiles,
-} from './manual_files';
+import { deviceFiles, appFolder, FileError, type ManualFiles } from './manual_files';
 
 export interface ManualCopy {
   readonly html: string;

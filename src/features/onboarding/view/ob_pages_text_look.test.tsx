@@ -6,10 +6,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { MAX_TEXT_SCALE } from '../../../core/accesibilidad/escala_de_texto';
 import { AparienciaViva } from '../../../core/apariencia/apariencia_viva';
 import { compose, type Rgba } from '../../../core/apariencia/color';
-import {
-  exactContrastRatio,
-  DEFAULT_TOKENS,
-} from '../../../core/apariencia/tokens_de_apariencia';
+import { exactContrastRatio, DEFAULT_TOKENS } from '../../../core/apariencia/tokens_de_apariencia';
 import { fontOfFamily } from '../../../core/theme/fuentes';
 import { OnboardingCubit } from '../cubit/onboarding_cubit';
 import { makeFakeDeps, type FakeDeps } from '../test_support/fake_onboarding_deps';

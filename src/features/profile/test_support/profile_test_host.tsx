@@ -139,9 +139,7 @@ export function ProfileTestHost({
     </ServiceScope>
   );
   return avatarPorts ? (
-    <AvatarPortsContext.Provider value={avatarPorts}>
-      {content}
-    </AvatarPortsContext.Provider>
+    <AvatarPortsContext.Provider value={avatarPorts}>{content}</AvatarPortsContext.Provider>
   ) : (
     content
   );

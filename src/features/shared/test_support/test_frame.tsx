@@ -10,13 +10,7 @@ const metrics = {
   insets: { top: 24, left: 0, right: 0, bottom: 16 },
 };
 
-export function TestFrame({
-  locale = 'es',
-  children,
-}: {
-  locale?: string;
-  children: ReactNode;
-}) {
+export function TestFrame({ locale = 'es', children }: { locale?: string; children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <AppLocalizationsProvider locale={locale}>

@@ -8,10 +8,7 @@ import {
   nextProgress,
 } from '../../../core/design_system/components/nerova_glass_sliver_app_bar';
 import { RouteContext, type RouteContextValue } from '../../../core/router/route_context';
-import {
-  ScrollNotifier,
-  ScrollProvider,
-} from '../../../core/widgets/scroll_notifier';
+import { ScrollNotifier, ScrollProvider } from '../../../core/widgets/scroll_notifier';
 import { AppLocalizationsProvider } from '../../../l10n/l10n';
 import {
   AppGlassSliverAppBar,
@@ -153,9 +150,7 @@ describe('the news bell', () => {
     const push = jest.fn(() => new Promise<undefined>((r) => (cerrar = () => r(undefined))));
     render(
       withRoute(
-        <NewsCubitScope cubit={news}>
-          {pageWithBar(new ScrollNotifier())}
-        </NewsCubitScope>,
+        <NewsCubitScope cubit={news}>{pageWithBar(new ScrollNotifier())}</NewsCubitScope>,
         push,
       ),
     );
@@ -179,9 +174,7 @@ describe('the news bell', () => {
     const push = jest.fn(() => new Promise<undefined>((r) => (cerrar = () => r(undefined))));
     const { unmount } = render(
       withRoute(
-        <NewsCubitScope cubit={news}>
-          {pageWithBar(new ScrollNotifier())}
-        </NewsCubitScope>,
+        <NewsCubitScope cubit={news}>{pageWithBar(new ScrollNotifier())}</NewsCubitScope>,
         push,
       ),
     );

@@ -86,12 +86,7 @@ const TITLE_STYLE = (): TextStyle =>
 
 function SectionTitle({ title }: { title: string }) {
   return (
-    <Text
-      numberOfLines={1}
-      ellipsizeMode="tail"
-      accessibilityRole="header"
-      style={TITLE_STYLE()}
-    >
+    <Text numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header" style={TITLE_STYLE()}>
       {title}
     </Text>
   );

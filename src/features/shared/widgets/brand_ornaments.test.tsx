@@ -4,12 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { colorCss } from '../../../core/apariencia/color';
 import { PaletaPremium } from '../../../core/design_system/tokens/paleta_premium';
 import { AppLocalizationsProvider } from '../../../l10n/l10n';
-import {
-  InfoHost,
-  infoButtonSide,
-  NerovaInfoButton,
-  showNerovaInfo,
-} from './nerova_info_button';
+import { InfoHost, infoButtonSide, NerovaInfoButton, showNerovaInfo } from './nerova_info_button';
 import { pillStyle } from './pastilla_de_marca';
 
 describe('the info button', () => {

@@ -10,13 +10,7 @@ export interface UnreadNews {
 
 const NewsContext = createContext<UnreadNews | null>(null);
 
-export function NewsCubitScope({
-  cubit,
-  children,
-}: {
-  cubit: UnreadNews;
-  children?: ReactNode;
-}) {
+export function NewsCubitScope({ cubit, children }: { cubit: UnreadNews; children?: ReactNode }) {
   return <NewsContext.Provider value={cubit}>{children}</NewsContext.Provider>;
 }
 

@@ -96,13 +96,7 @@ export function AppRefreshControl({
   // The scroll view stays the last child: the listeners above find it there.
   return (
     <View ref={box} style={[style, styles.caja]}>
-      {!activo ? null : belowBar ? (
-        up ? (
-          button
-        ) : null
-      ) : (
-        <View style={styles.fila}>{button}</View>
-      )}
+      {!activo ? null : belowBar ? up ? button : null : <View style={styles.fila}>{button}</View>}
       {children}
     </View>
   );

@@ -157,7 +157,9 @@ export function SnackBarScope({ children }: { children: ReactNode }) {
                 backgroundColor: colorCss(notice.background ?? AppColors.textPrimary),
               }}
             >
-              <Text style={{ color: colorCss(AppColors.surface), fontSize: 14 }}>{notice.text}</Text>
+              <Text style={{ color: colorCss(AppColors.surface), fontSize: 14 }}>
+                {notice.text}
+              </Text>
               {notice.action ? (
                 <Pressable
                   testID="snack-bar-action"

@@ -4,10 +4,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AparienciaBuilder, AparienciaViva } from '../../../core/apariencia/apariencia_viva';
-import {
-  DEFAULT_TOKENS,
-  TokensDeApariencia,
-} from '../../../core/apariencia/tokens_de_apariencia';
+import { DEFAULT_TOKENS, TokensDeApariencia } from '../../../core/apariencia/tokens_de_apariencia';
 import { DesignSystemShowcasePage } from './design_system_showcase_page';
 
 afterEach(() => AparienciaViva.aplicar(DEFAULT_TOKENS, 'claro'));

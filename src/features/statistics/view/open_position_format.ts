@@ -25,10 +25,7 @@ export function monogram(ticker: string): string {
  * The logo addresses to try in order. Each host is a build setting with no default: without
  * one, no request is made, so no ticker of the partner's portfolio leaves the app.
  */
-export function logoUrls(
-  ticker: string,
-  hosts: { principal: string; fallback: string },
-): string[] {
+export function logoUrls(ticker: string, hosts: { principal: string; fallback: string }): string[] {
   const encodedTicker = encodeURIComponent(ticker);
   const out: string[] = [];
   const host = (h: string) =>

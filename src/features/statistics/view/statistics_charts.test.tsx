@@ -20,10 +20,7 @@ import type { OrientationControl } from './screen_orientation';
 import { CloseTradeBarChart } from './widgets/close_trade_bar_chart';
 import { CloseTradeIncrementSection } from './widgets/close_trade_increment_section';
 import { FreeCashSection } from './widgets/free_cash_section';
-import {
-  PortfolioEvolutionSection,
-  EvolutionChart,
-} from './widgets/portfolio_evolution_section';
+import { PortfolioEvolutionSection, EvolutionChart } from './widgets/portfolio_evolution_section';
 import { PortfolioFullscreenPage } from './widgets/portfolio_fullscreen_page';
 
 const METRICS = {

@@ -88,7 +88,9 @@ describe('profitability cards', () => {
     const { unmount } = mount(<ProfitabilitySection stats={stats} currencyCode="EUR" isSpanish />);
     expect(screen.getAllByText('12,3k€')).toHaveLength(2);
     unmount();
-    mount(<ProfitabilitySection stats={stats} currencyCode="EUR" isSpanish />, { valuesHidden: true });
+    mount(<ProfitabilitySection stats={stats} currencyCode="EUR" isSpanish />, {
+      valuesHidden: true,
+    });
     expect(screen.getAllByText('***k€')).toHaveLength(2);
     expect(screen.getAllByText('2,50%')).toHaveLength(2);
   });

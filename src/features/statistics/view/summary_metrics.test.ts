@@ -11,7 +11,9 @@ const bal = (mes: number, dia: number, figures: Record<string, number> = {}, ani
   } as never);
 
 test('no balance this year: no figures', () => {
-  expect(MetricasDelResumen.from([], TODAY)).toEqual(new MetricasDelResumen(null, null, null, null));
+  expect(MetricasDelResumen.from([], TODAY)).toEqual(
+    new MetricasDelResumen(null, null, null, null),
+  );
 });
 
 test('one balance: no return and no change, but its trading is the peak', () => {

@@ -61,7 +61,12 @@ export function SupportDetailPage(props: SupportDetailPageProps) {
   );
 }
 
-function DetailScreen({ cubit, ticket, state, pickImage = pickDeviceImage }: SupportDetailPageProps) {
+function DetailScreen({
+  cubit,
+  ticket,
+  state,
+  pickImage = pickDeviceImage,
+}: SupportDetailPageProps) {
   useAppearance();
   const t = useTextTable(detailTexts);
   const l10n = useL10n();

@@ -47,9 +47,7 @@ export function ConfirmacionDeAgenda({
               onPress={() => responder(false)}
               style={styles.accion}
             >
-              <Text style={[styles.actionText, { color: colorCss(p.textoSuave) }]}>
-                {cancelar}
-              </Text>
+              <Text style={[styles.actionText, { color: colorCss(p.textoSuave) }]}>{cancelar}</Text>
             </Pressable>
             <Pressable
               testID="agenda-dialogo-si"

@@ -16,10 +16,7 @@ export class OnScreenTermsSheetOpener implements TermsSheetOpener {
     private readonly idioma: string,
   ) {}
 
-  abrir(
-    actividad: ActividadAgenda,
-    terms: TerminosDeAgenda,
-  ): Promise<DecisionDeTerminos | null> {
+  abrir(actividad: ActividadAgenda, terms: TerminosDeAgenda): Promise<DecisionDeTerminos | null> {
     return this.sheets.abrir<DecisionDeTerminos>((cerrar) => (
       <AgendaHojaDeTerminos
         terminos={terms}

@@ -113,9 +113,7 @@ describe('the sheet host', () => {
     return (
       <Pressable
         onPress={() =>
-          void new OnScreenTermsSheetOpener(sheets, 'es')
-            .abrir(ACTIVITY, BILINGUAL)
-            .then(onAnswer)
+          void new OnScreenTermsSheetOpener(sheets, 'es').abrir(ACTIVITY, BILINGUAL).then(onAnswer)
         }
       >
         <Text>abrir</Text>

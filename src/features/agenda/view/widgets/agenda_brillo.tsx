@@ -60,10 +60,7 @@ export function AgendaBrillo({
                 {
                   translateX: ciclo.interpolate({
                     inputRange: [0, 1],
-                    outputRange: [
-                      shineOffset(width, fraction, 0),
-                      shineOffset(width, fraction, 1),
-                    ],
+                    outputRange: [shineOffset(width, fraction, 0), shineOffset(width, fraction, 1)],
                   }),
                 },
               ],

@@ -89,11 +89,7 @@ export function AgendaRejillaDelTicket({
   hueco: number;
 }) {
   const fontScale = useTextScale();
-  const rows = gridRows(
-    celdas,
-    (c) => c.wide === true,
-    effectiveColumns(columns, fontScale),
-  );
+  const rows = gridRows(celdas, (c) => c.wide === true, effectiveColumns(columns, fontScale));
   return (
     <View style={{ gap: hueco }}>
       {rows.map((fila, i) =>
@@ -143,9 +139,7 @@ export function AgendaBanda({
       </View>
       <View style={styles.lleno}>
         <Text style={[styles.bandTitle, { color: colorCss(tint) }]}>{titulo}</Text>
-        <Text style={[styles.detalle, { color: colorCss(withOpacity(tint, 0.85)) }]}>
-          {detail}
-        </Text>
+        <Text style={[styles.detalle, { color: colorCss(withOpacity(tint, 0.85)) }]}>{detail}</Text>
       </View>
     </View>
   );

@@ -79,10 +79,7 @@ describe('seat state', () => {
     [ModalidadDeActividad.presencial, 'Presencial', 'In person'],
     [ModalidadDeActividad.hibrida, 'Híbrida', 'Hybrid'],
   ])('%s reads %s / %s', (modalidad, es, en) => {
-    expect([modeCaption(modalidad, 'es'), modeCaption(modalidad, 'en')]).toEqual([
-      es,
-      en,
-    ]);
+    expect([modeCaption(modalidad, 'es'), modeCaption(modalidad, 'en')]).toEqual([es, en]);
   });
 });
 

@@ -288,9 +288,7 @@ export function formHeader({
       <FormTitle texto={titulo} />
     </AgendaEntra>,
     <AgendaEntra key="explicacion" delayMs={150}>
-      <Text
-        style={[formStyles.explicacion, { color: colorCss(AgendaTokens.tintaDelCuerpo) }]}
-      >
+      <Text style={[formStyles.explicacion, { color: colorCss(AgendaTokens.tintaDelCuerpo) }]}>
         {explanation}
       </Text>
     </AgendaEntra>,

@@ -17,10 +17,7 @@ import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apari
 import { colorCss, withOpacity } from '../../../../core/apariencia/color';
 import { useRoute } from '../../../../core/router/route_context';
 import { useTheme } from '../../../../core/theme/theme_scope';
-import {
-  ScrollProvider,
-  useNewScrollNotifier,
-} from '../../../../core/widgets/scroll_notifier';
+import { ScrollProvider, useNewScrollNotifier } from '../../../../core/widgets/scroll_notifier';
 import { baseDeLaApp } from '../agenda_navigation';
 import { enIdioma } from '../bilingual_text';
 import { agendaScaffoldTexts } from './agenda_scaffold_texts';
@@ -343,9 +340,7 @@ export function AgendaScaffold(props: AgendaScaffoldProps) {
       style={[styles.lleno, { backgroundColor: colorCss(AgendaTokens.cremaDeFondo) }]}
     >
       {modo === ModoDeAgenda.clasico ? null : (
-        <GoldWash
-          center={modo === ModoDeAgenda.portada ? TOP_CENTER_RIGHT : TOP_CENTER}
-        />
+        <GoldWash center={modo === ModoDeAgenda.portada ? TOP_CENTER_RIGHT : TOP_CENTER} />
       )}
       {cuerpo}
     </View>

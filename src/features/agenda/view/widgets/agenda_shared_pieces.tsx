@@ -229,10 +229,7 @@ export function AgendaConmutador({ on }: { on: boolean }) {
     <View
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
-      style={[
-        styles.pista,
-        { backgroundColor: on ? undefined : colorCss(AppColors.border) },
-      ]}
+      style={[styles.pista, { backgroundColor: on ? undefined : colorCss(AppColors.border) }]}
     >
       {on ? (
         <LinearGradient

@@ -75,7 +75,10 @@ export function AgendaShowcase() {
   const language = useAgendaLanguage();
   const [initialTheme] = useState(() => AparienciaViva.tema);
   // The variant is process-wide: put it back when leaving the page.
-  useEffect(() => () => AparienciaViva.aplicar(AparienciaViva.tokens, initialTheme), [initialTheme]);
+  useEffect(
+    () => () => AparienciaViva.aplicar(AparienciaViva.tokens, initialTheme),
+    [initialTheme],
+  );
   const oscuro = AparienciaViva.tema === 'oscuro';
   const p = AparienciaViva.claro;
   const monday = DateTime.fromObject({ year: 2026, month: 1, day: 5, hour: 9, minute: 5 });

@@ -11,12 +11,7 @@ import { AgendaRejillaDelTicket, AgendaRotuloEspaciado, type TicketCell } from '
 import { AgendaPortadaFirmada, type Signer } from './agenda_portada_firmada';
 import { AgendaTonosDelTicket } from './agenda_tonos_del_ticket';
 import { AgendaTokens } from './agenda_tokens';
-import {
-  ticketBorder,
-  ticketOutline,
-  cutDashes,
-  type Notches,
-} from './ticket_shape';
+import { ticketBorder, ticketOutline, cutDashes, type Notches } from './ticket_shape';
 import { useTextScale } from '../../../../core/accesibilidad/escala_de_texto';
 
 /** One half of a ticket: its gradient fill and edge, notched where it tears, dashes on a tear. */
@@ -127,11 +122,7 @@ export function AgendaTicketCompacto({
       </TicketHalf>
       <TicketHalf notches={{ arriba: true, abajo: false }} colores={[baja[0], baja[1]]}>
         <View style={styles.inferior}>
-          <AgendaRejillaDelTicket
-            celdas={celdas}
-            columns={columns}
-            hueco={columns < 3 ? 16 : 12}
-          />
+          <AgendaRejillaDelTicket celdas={celdas} columns={columns} hueco={columns < 3 ? 16 : 12} />
         </View>
       </TicketHalf>
     </View>

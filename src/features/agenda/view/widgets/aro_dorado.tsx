@@ -46,7 +46,11 @@ export function SweepHalo({
     >
       <Defs>
         <ClipPath id={id}>
-          <Path d={haloStroke(width, alto, radio, thickness)} fillRule="evenodd" clipRule="evenodd" />
+          <Path
+            d={haloStroke(width, alto, radio, thickness)}
+            fillRule="evenodd"
+            clipRule="evenodd"
+          />
         </ClipPath>
       </Defs>
       <G clipPath={`url(#${id})`}>

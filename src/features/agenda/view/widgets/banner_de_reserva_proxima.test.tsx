@@ -60,9 +60,7 @@ describe('the countdown text', () => {
 describe('when it starts', () => {
   test('a 00:30 start seen at 23:00 the day before is tomorrow', () => {
     const a = actividad({ starts_at: '2026-12-27T00:30:00Z', duration_minutes: 30 });
-    expect(cuandoEmpieza(TEXTS, a, new Date('2026-12-26T23:00:00Z'))).toBe(
-      'Mañana, 00:30 – 01:00',
-    );
+    expect(cuandoEmpieza(TEXTS, a, new Date('2026-12-26T23:00:00Z'))).toBe('Mañana, 00:30 – 01:00');
   });
 
   test('same day on the device clock is today, with "(tu hora)" only when the event zone differs', () => {

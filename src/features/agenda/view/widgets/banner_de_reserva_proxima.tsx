@@ -122,9 +122,7 @@ export function NoticeCard(props: NoticeCardProps) {
           style={[styles.conectarse, { borderColor: colorCss(borde) }]}
         >
           <StrokeIcon d={CAMERA} tamano={18} color={p.texto} />
-          <Text style={[styles.connectCaption, { color: colorCss(p.texto) }]}>
-            {t.conectarse}
-          </Text>
+          <Text style={[styles.connectCaption, { color: colorCss(p.texto) }]}>{t.conectarse}</Text>
         </Pressable>
       ) : null}
       {props.linkFailed ? (

@@ -163,11 +163,7 @@ export function ConfirmationTicket({
         </View>
         <View style={styles.codeBlock}>
           <EsquinasDelTicket color={p.marca} />
-          <CodigoDeReserva
-            codigo={reserva.codigo}
-            copyText={copyText}
-            onCopy={onCopy}
-          />
+          <CodigoDeReserva codigo={reserva.codigo} copyText={copyText} onCopy={onCopy} />
           <Text
             style={[
               styles.titulo,

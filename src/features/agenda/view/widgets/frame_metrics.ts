@@ -41,10 +41,7 @@ export function floatingFooterHeight(insetInferior: number): number {
 }
 
 /** Bottom padding of a cover page's list, so its end clears the floating footer. */
-export function bottomPaddingWithCover(
-  insetInferior: number,
-  footerHeight: number | null,
-): number {
+export function bottomPaddingWithCover(insetInferior: number, footerHeight: number | null): number {
   if (footerHeight === null) return insetInferior + 48;
   return Math.max(insetInferior + 150, footerHeight + floatingFooterHeight(insetInferior) + 32);
 }

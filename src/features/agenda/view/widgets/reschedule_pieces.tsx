@@ -14,7 +14,13 @@ import { AgendaTokens } from './agenda_tokens';
 import { RoundArrowButton } from './round_arrow_button';
 import { optionProps } from '../../../../core/accesibilidad/selected_option';
 
-export function AgendaTarjeta({ children, espacio: space }: { children: ReactNode; espacio: number }) {
+export function AgendaTarjeta({
+  children,
+  espacio: space,
+}: {
+  children: ReactNode;
+  espacio: number;
+}) {
   useAppearance();
   return (
     <View

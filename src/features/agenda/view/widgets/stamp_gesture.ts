@@ -96,8 +96,7 @@ export function avisandoDelToque(gesture: Gesture, ahora: number): boolean {
 export function stampRunning(gesture: Gesture, ahora: number): boolean {
   const stretch = gesture.stretch;
   const corre = stretch !== null && ahora < stretch.startMs + stretch.durationMs;
-  const pulsa =
-    gesture.pulseStart !== null && ahora < gesture.pulseStart + PULSE_DURATION_MS;
+  const pulsa = gesture.pulseStart !== null && ahora < gesture.pulseStart + PULSE_DURATION_MS;
   return corre || pulsa || avisandoDelToque(gesture, ahora);
 }
 
@@ -117,7 +116,13 @@ export function toRest(gesture: Gesture, ahora: number, reduced: boolean): Gestu
   return { ...gesture, fase: FaseDelSello.reposo, pointer: null, origen: null, stretch };
 }
 
-export function bajar(gesture: Gesture, pointer: number, x: number, y: number, ahora: number): Step {
+export function bajar(
+  gesture: Gesture,
+  pointer: number,
+  x: number,
+  y: number,
+  ahora: number,
+): Step {
   if (gesture.pointer !== null || gesture.fase === FaseDelSello.sellado) return noEffects(gesture);
   return noEffects({
     ...gesture,

@@ -37,12 +37,7 @@ const round = (n: number) => Math.round(n * 100) / 100;
  * The wedges that paint the sweep over a `ancho` × `alto` box around its centre. Angles outside
  * the gradient's span (a span under a full turn) take the end colours, as a sweep does.
  */
-export function sweepWedges(
-  d: SweepGradient,
-  width: number,
-  alto: number,
-  degrees = 4,
-): Wedge[] {
+export function sweepWedges(d: SweepGradient, width: number, alto: number, degrees = 4): Wedge[] {
   const cx = width / 2;
   const cy = alto / 2;
   // Past every corner, so each wedge covers its share of the box.

@@ -107,10 +107,7 @@ export function TarjetaDeActividad(props: TarjetaDeActividadProps) {
   const total = delay + ENTRANCE_DURATION_MS;
   const relleno = props.reservada
     ? {
-        colores: [
-          p.superficie,
-          mix(p.superficie, mix(AppColors.goldSoft, p.marca, 0.25), 0.6),
-        ],
+        colores: [p.superficie, mix(p.superficie, mix(AppColors.goldSoft, p.marca, 0.25), 0.6)],
         paradas: [0, 1],
         inicio: { x: 0.5, y: 0 },
         fin: { x: 0.5, y: 1 },
@@ -234,10 +231,7 @@ function ColumnaDePortada({
           >
             <Text
               numberOfLines={1}
-              style={[
-                styles.stampText,
-                { color: colorCss(mix(tintaDorada, p.texto, 0.35)) },
-              ]}
+              style={[styles.stampText, { color: colorCss(mix(tintaDorada, p.texto, 0.35)) }]}
             >
               {codigo.toUpperCase()}
             </Text>
@@ -246,7 +240,11 @@ function ColumnaDePortada({
       </View>
       {stacked ? null : <TrazoDePortada color={withOpacity(p.marca, 0.5)} />}
       <View style={stacked ? styles.dateOnTop : styles.dateAtEdge}>
-        <FechaEnRelieve inicio={inicio} idioma={language} testID={AgendaLlaves.fechaDeTarjeta(id)} />
+        <FechaEnRelieve
+          inicio={inicio}
+          idioma={language}
+          testID={AgendaLlaves.fechaDeTarjeta(id)}
+        />
       </View>
     </View>
   );

@@ -20,10 +20,7 @@ export interface CellData {
 }
 
 /** The event-time cell, present only when the event's clock differs from the device's. */
-export function eventScheduleCell(
-  schedule: DobleHorario,
-  etiqueta: string,
-): CellData | null {
+export function eventScheduleCell(schedule: DobleHorario, etiqueta: string): CellData | null {
   if (schedule.coinciden) return null;
   return {
     etiqueta: `${etiqueta}${schedule.zoneCity}`,

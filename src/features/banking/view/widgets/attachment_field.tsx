@@ -124,9 +124,7 @@ export function CampoDeAdjunto(props: AttachmentFieldProps) {
           marginBottom: 10,
         }}
       >
-        {isReceipt
-          ? pick(t.receiptHelp)
-          : fillText(pick(t.certificateHelp), { n: props.meses })}
+        {isReceipt ? pick(t.receiptHelp) : fillText(pick(t.certificateHelp), { n: props.meses })}
       </Text>
       {props.documento ? (
         <Adjunto

@@ -23,9 +23,7 @@ export function tileValues(tx: TransactionDto, l10n: AppLocalizations): TileValu
   const isDeposit = tx.type === 'deposit';
   const status = tx.currentStatus?.status ?? null;
   const tipo = BankingFormat.typeLabel(l10n, isDeposit);
-  const ayuda = isDeposit
-    ? transactionTileTexts.viewReceipt
-    : transactionTileTexts.viewCertificate;
+  const ayuda = isDeposit ? transactionTileTexts.viewReceipt : transactionTileTexts.viewCertificate;
   return {
     isDeposit,
     fecha: BankingFormat.date(tx.createdAt),

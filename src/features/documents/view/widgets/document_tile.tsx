@@ -76,8 +76,7 @@ export function DocumentTile({
   const p = AparienciaViva.claro;
   const k = DocumentFormat.iconColor(null, mimeType);
   const lineStyle = textStyleFor('Inter', 12, 400, { color: p.textoSuave });
-  const enFila =
-    width === 0 || fitsInOneRow(width - 32, anchoDelTexto(context, SAMPLE, lineStyle));
+  const enFila = width === 0 || fitsInOneRow(width - 32, anchoDelTexto(context, SAMPLE, lineStyle));
   const lines = titleLines(context.scaler.scale(1));
 
   const textos = (

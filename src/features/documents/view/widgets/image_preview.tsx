@@ -9,7 +9,8 @@ export const IMAGE_MAX_ZOOM = 4;
 
 export function ImagePreview({ dataUri, title }: { dataUri: string | null; title: string }) {
   const [fallo, setFailure] = useState(dataUri === null);
-  if (fallo || dataUri === null) return <UnsupportedPreview motivo={FailureReason.documentoDanado} />;
+  if (fallo || dataUri === null)
+    return <UnsupportedPreview motivo={FailureReason.documentoDanado} />;
   return (
     <ZoomContainer max={IMAGE_MAX_ZOOM}>
       <Image

@@ -44,12 +44,7 @@ interface PageText {
   size: number;
 }
 
-export function PlatformPdfViewer({
-  bytes,
-  linkColor,
-  onFailure,
-  onExternalLink,
-}: PdfViewerProps) {
+export function PlatformPdfViewer({ bytes, linkColor, onFailure, onExternalLink }: PdfViewerProps) {
   const [doc, setDoc] = useState<{ lib: PdfJs; pdf: PdfDocument } | null>(null);
   const [width, setWidth] = useState(0);
   const pages = useRef(new Map<number, HTMLElement>());

@@ -96,7 +96,12 @@ function FilaOpcion({
   );
 }
 
-export function Escala({ pregunta: question, respuesta: response, idioma: language, onChange }: ControlProps<number>) {
+export function Escala({
+  pregunta: question,
+  respuesta: response,
+  idioma: language,
+  onChange,
+}: ControlProps<number>) {
   const minimo = question.minimo ?? 1;
   return (
     <View style={styles.columna}>
@@ -119,7 +124,12 @@ export function Escala({ pregunta: question, respuesta: response, idioma: langua
   );
 }
 
-export function Eleccion({ pregunta: question, respuesta: response, idioma: language, onChange }: ControlProps<number>) {
+export function Eleccion({
+  pregunta: question,
+  respuesta: response,
+  idioma: language,
+  onChange,
+}: ControlProps<number>) {
   return (
     <View style={styles.columna}>
       {question.valores.map((v, i) => {
@@ -142,7 +152,12 @@ export function Eleccion({ pregunta: question, respuesta: response, idioma: lang
 
 const PER_ROW = 6;
 
-export function Nps({ pregunta: question, respuesta: response, idioma: language, onChange }: ControlProps<number>) {
+export function Nps({
+  pregunta: question,
+  respuesta: response,
+  idioma: language,
+  onChange,
+}: ControlProps<number>) {
   const valores = question.valores;
   const rows: number[][] = [];
   for (let i = 0; i < valores.length; i += PER_ROW) rows.push(valores.slice(i, i + PER_ROW));
@@ -204,7 +219,12 @@ function useFollowingText(external: string): [string, (t: string) => void] {
   return [estado.texto, (texto) => setState({ external: estado.external, texto })];
 }
 
-export function SiNo({ pregunta: question, respuesta: response, idioma: language, onChange }: ControlProps<RespuestaSiNo>) {
+export function SiNo({
+  pregunta: question,
+  respuesta: response,
+  idioma: language,
+  onChange,
+}: ControlProps<RespuestaSiNo>) {
   const [texto, setTexto] = useFollowingText(response?.texto ?? '');
   const isSpanish = language !== 'en';
   const button = (si: boolean) => {
@@ -255,7 +275,12 @@ export function SiNo({ pregunta: question, respuesta: response, idioma: language
   );
 }
 
-export function Abierta({ pregunta: question, respuesta: response, idioma: language, onChange }: ControlProps<string>) {
+export function Abierta({
+  pregunta: question,
+  respuesta: response,
+  idioma: language,
+  onChange,
+}: ControlProps<string>) {
   const [texto, setTexto] = useFollowingText(response ?? '');
   const isSpanish = language !== 'en';
   return (

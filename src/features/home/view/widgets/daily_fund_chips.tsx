@@ -17,7 +17,10 @@ import {
 import { useAccessibilitySettings } from '../../../../core/widgets/platform_accessibility';
 import { Text } from '../../../../core/widgets/texto';
 import { dailyDetailTexts } from '../daily_detail_texts';
-import { EASE_OUT_CUBIC, useAnimatedTransition } from '../../../../core/widgets/animated_transition';
+import {
+  EASE_OUT_CUBIC,
+  useAnimatedTransition,
+} from '../../../../core/widgets/animated_transition';
 import type { FundBalanceVM } from '../../data/fund_balance_vm';
 import { chipCentreOffset } from '../daily_detail_rules';
 import { shownCode } from '../total_assets_rules';

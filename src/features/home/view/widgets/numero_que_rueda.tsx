@@ -3,12 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Text, View, type TextStyle } from 'react-native';
 
 import { useReduceMotion } from '../../../../core/router/use_reduce_motion';
-import {
-  celdas,
-  ROLL_DURATION_MS,
-  cellProgress,
-  type RollingCell,
-} from './rolling_cells';
+import { celdas, ROLL_DURATION_MS, cellProgress, type RollingCell } from './rolling_cells';
 
 function Celda({ cell, valor, style }: { cell: RollingCell; valor: number; style: TextStyle }) {
   const h = style.lineHeight ?? (style.fontSize ?? 14) * 1.2;

@@ -18,10 +18,7 @@ import { useTextTable } from '../../../../l10n/texts';
 import { SelloDeVersionConDiagnostico } from '../../../onboarding/view/widgets/sello_de_version';
 import type { SelectedAccountCubit } from '../../../home/cubit/selected_account_cubit';
 import type { ProfileCubit } from '../../../profile/cubit/profile_cubit';
-import {
-  SectionIcon,
-  type SectionIconName,
-} from '../../../shared/widgets/section_icons';
+import { SectionIcon, type SectionIconName } from '../../../shared/widgets/section_icons';
 import { useMainShellScope } from '../main_shell_scope';
 import { SideMenuHeader } from './side_menu_header';
 import { sideMenuTexts } from './side_menu_texts';

@@ -18,7 +18,10 @@ function shellWith(leer: () => Promise<PantallaInicial>) {
       {
         path: '/app',
         build: () => (
-          <AbreLaPantallaInicial leer={leer} openAgendaScreen={() => void router.push('/user/agenda')}>
+          <AbreLaPantallaInicial
+            leer={leer}
+            openAgendaScreen={() => void router.push('/user/agenda')}
+          >
             <Text>shell</Text>
           </AbreLaPantallaInicial>
         ),

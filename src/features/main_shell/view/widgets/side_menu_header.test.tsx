@@ -11,10 +11,7 @@ import {
   loadedCubit,
   partner,
 } from '../../../profile/test_support/profile_test_host';
-import {
-  AvatarPortsContext,
-  type AvatarPorts,
-} from '../../../profile/view/widgets/profile_avatar';
+import { AvatarPortsContext, type AvatarPorts } from '../../../profile/view/widgets/profile_avatar';
 import { SideMenuHeader } from './side_menu_header';
 
 async function showHeader({ stored }: { stored: 'file' | 'gone' | 'none' }) {

@@ -2,10 +2,7 @@
 import { StyleSheet, View, type TextStyle } from 'react-native';
 import { Text } from '../../../../core/widgets/texto';
 
-import {
-  useTextContext,
-  type TextContext,
-} from '../../../../core/accesibilidad/text_context';
+import { useTextContext, type TextContext } from '../../../../core/accesibilidad/text_context';
 import {
   letraMasGrandeQueElDiseno,
   lineasEscaladas,

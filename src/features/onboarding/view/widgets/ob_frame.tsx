@@ -4,10 +4,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { LogoDeLaMarca } from '../../../../core/apariencia/logo_de_la_marca';
 import { SystemBars } from '../../../../core/theme/system_bars';
 import { InScreenTheme } from '../../../../core/theme/theme_scope';
-import {
-  ScrollProvider,
-  useNewScrollNotifier,
-} from '../../../../core/widgets/scroll_notifier';
+import { ScrollProvider, useNewScrollNotifier } from '../../../../core/widgets/scroll_notifier';
 
 import { LoginLightBackground } from './login_light_background';
 import { ObNoticeInTransit } from './ob_notice_in_transit';

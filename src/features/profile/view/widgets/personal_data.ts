@@ -81,11 +81,7 @@ export interface DisplayedValue {
   readonly hidden: boolean;
 }
 
-export function displayedValue(
-  field: ProfileField,
-  privacidad: boolean,
-  t: Texts,
-): DisplayedValue {
+export function displayedValue(field: ProfileField, privacidad: boolean, t: Texts): DisplayedValue {
   const valor = field.valor?.trim() ?? '';
   if (valor === '') return { texto: t.notAvailable, suave: true, hidden: false };
   if (privacidad && field.sensible) return { texto: ASTERISKS, suave: true, hidden: true };

@@ -48,9 +48,7 @@ export const devicePicker: PhotoPicker = {
         ? await ImagePicker.requestCameraPermissionsAsync()
         : await ImagePicker.requestMediaLibraryPermissionsAsync();
     if (!permission.granted) {
-      throw new AccessDenied(
-        origen === 'camera' ? 'camera_access_denied' : 'photo_access_denied',
-      );
+      throw new AccessDenied(origen === 'camera' ? 'camera_access_denied' : 'photo_access_denied');
     }
     const opciones: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: QUALITY };
     const resultado =

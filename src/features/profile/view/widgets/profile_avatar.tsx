@@ -6,11 +6,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, BLANCO } from '../../../../core/apariencia/color';
 import { LocalAvatarService } from '../../../../core/avatar/local_avatar_service';
-import {
-  useAvatarPhoto,
-  useAvatarPath,
-  type PhotoUri,
-} from '../../../../core/avatar/avatar_photo';
+import { useAvatarPhoto, useAvatarPath, type PhotoUri } from '../../../../core/avatar/avatar_photo';
 import { displayUri } from '../../../../core/avatar/file_system';
 import { shadowsStyle, AppShadows } from '../../../../core/theme/app_shadows';
 import { useMaybeService } from '../../../../core/locator_service/service_scope';
@@ -21,12 +17,7 @@ import { BottomSheet } from '../../../shared/widgets/bottom_sheet';
 import { useSnackBar } from '../../../shared/widgets/snack_bar';
 import { ProfileIcon, type ProfileIconName } from './profile_icons';
 import { profileAvatarTexts } from './profile_avatar_texts';
-import {
-  isAccessDenied,
-  type PhotoSource,
-  devicePicker,
-  type PhotoPicker,
-} from './photo_picker';
+import { isAccessDenied, type PhotoSource, devicePicker, type PhotoPicker } from './photo_picker';
 
 /** The device edges the avatar uses; tests give fakes. */
 export interface AvatarPorts {
@@ -104,11 +95,7 @@ function Circle({ ruta: path, initials }: { ruta: string | null; initials: strin
         <Rect width={SIDE} height={SIDE} rx={SIDE / 2} fill="url(#anillo)" />
       </Svg>
       <View style={styles.interior}>
-        <AvatarPhoto
-          ruta={path}
-          testID="avatar-foto"
-          fallback={<Initials initials={initials} />}
-        />
+        <AvatarPhoto ruta={path} testID="avatar-foto" fallback={<Initials initials={initials} />} />
       </View>
     </View>
   );

@@ -2,10 +2,7 @@
 import Graphemer from 'graphemer';
 import type { TextStyle } from 'react-native';
 
-import {
-  type TextContext,
-  estiloPintado,
-} from '../../../../core/accesibilidad/text_context';
+import { type TextContext, estiloPintado } from '../../../../core/accesibilidad/text_context';
 import {
   letraMasGrandeQueElDiseno,
   palabrasCabenEn,
@@ -61,12 +58,7 @@ export interface HeroStyles {
   readonly insignia: TextStyle;
 }
 
-function fitsInTwoLines(
-  context: TextContext,
-  texto: string,
-  estilo: TextStyle,
-  width: number,
-) {
+function fitsInTwoLines(context: TextContext, texto: string, estilo: TextStyle, width: number) {
   const measurement = measureText(texto, estiloPintado(context, estilo), {
     maxWidth: width,
     escala: context.scaler.scale(1),

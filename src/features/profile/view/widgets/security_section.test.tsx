@@ -239,8 +239,6 @@ describe('stacking the factor rows', () => {
     expect(stackedRows(at(2), [...names, 'Supercalifragilístico'], style, row + 1, 106)).toBe(
       false,
     );
-    expect(stackedRows(at(2), [...names, 'Supercalifragilístico'], style, row - 1, 106)).toBe(
-      true,
-    );
+    expect(stackedRows(at(2), [...names, 'Supercalifragilístico'], style, row - 1, 106)).toBe(true);
   });
 });

@@ -2,10 +2,7 @@
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import {
-  type TextContext,
-  useTextContext,
-} from '../../../../core/accesibilidad/text_context';
+import { type TextContext, useTextContext } from '../../../../core/accesibilidad/text_context';
 import {
   letraMasGrandeQueElDiseno,
   lineasEscaladas,
@@ -239,9 +236,7 @@ function SecurityBody({ cubit }: { cubit: SecurityCubit }) {
   };
 
   const confirmWithCode = async (): Promise<boolean> => {
-    const code = await ask<string | null>((cerrar) => (
-      <ConfirmationDialog cerrar={cerrar} />
-    ));
+    const code = await ask<string | null>((cerrar) => <ConfirmationDialog cerrar={cerrar} />);
     if (!code) return false;
     const outcome = await cubit.confirmarConAutenticador(code);
     if (outcome === SecurityOutcome.ok) return true;
@@ -260,8 +255,7 @@ function SecurityBody({ cubit }: { cubit: SecurityCubit }) {
       accion,
     );
 
-  const warnLastFactor = () =>
-    ask<void>((cerrar) => <LastFactorDialog cerrar={() => cerrar()} />);
+  const warnLastFactor = () => ask<void>((cerrar) => <LastFactorDialog cerrar={() => cerrar()} />);
   const confirmar = (titulo: string, texto: string, label: string) =>
     ask<boolean>((cerrar) => (
       <ConfirmDialog titulo={titulo} texto={texto} confirmar={label} cerrar={cerrar} />

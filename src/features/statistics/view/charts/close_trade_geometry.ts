@@ -15,9 +15,7 @@ export interface CloseTradeScales {
   readonly step: number;
 }
 
-export function closeTradeScales(
-  puntos: readonly CloseTradeIncrementPoint[],
-): CloseTradeScales {
+export function closeTradeScales(puntos: readonly CloseTradeIncrementPoint[]): CloseTradeScales {
   const m = Math.max(1, ...puntos.map(changeOf)) * 1.08;
   const p = Math.max(1, ...puntos.map((x) => x.accumulatedPct)) * 1.08;
   return { m, p, step: m / 4 };

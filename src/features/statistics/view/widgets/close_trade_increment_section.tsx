@@ -20,11 +20,7 @@ import type {
 import { StatsFormat } from '../stats_format';
 import { statisticsChartsTextsIn } from '../statistics_charts_texts';
 import { CloseTradeBarChart, COLOR_CLOSE_TRADE } from './close_trade_bar_chart';
-import {
-  FullscreenAction,
-  EmptyChart,
-  useOpenFullscreen,
-} from './chart_pieces';
+import { FullscreenAction, EmptyChart, useOpenFullscreen } from './chart_pieces';
 import { StatsCard } from './stats_card';
 
 export const CLOSE_TRADE_FULLSCREEN_PATH = '/global/close-trade';

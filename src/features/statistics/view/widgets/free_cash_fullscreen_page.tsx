@@ -4,11 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../../../../core/theme/theme_scope';
 import { FreeCashChartPanel } from './free_cash_chart';
-import {
-  FreeCashLegend,
-  useFreeCashLegendWidth,
-  type FreeCashChart,
-} from './free_cash_section';
+import { FreeCashLegend, useFreeCashLegendWidth, type FreeCashChart } from './free_cash_section';
 import { CabeceraDePantallaCompleta, FullscreenFrame } from './chart_pieces';
 
 export function FreeCashFullscreenPage({

@@ -19,12 +19,7 @@ import { monthlyPoints, type MonthlyPoint } from '../charts/free_cash_geometry';
 import { statisticsChartsTextsIn } from '../statistics_charts_texts';
 import { FreeCashChartPanel } from './free_cash_chart';
 import { COLOR_FREE_CASH, NET_COLOR, COLOR_TRADING } from './free_cash_chart_pieces';
-import {
-  FullscreenAction,
-  EmptyChart,
-  ChartIcon,
-  useOpenFullscreen,
-} from './chart_pieces';
+import { FullscreenAction, EmptyChart, ChartIcon, useOpenFullscreen } from './chart_pieces';
 import { StatsCard } from './stats_card';
 
 export const FREE_CASH_FULLSCREEN_PATH = '/global/free-cash';

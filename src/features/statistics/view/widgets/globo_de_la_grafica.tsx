@@ -50,10 +50,7 @@ export function ContenidoDelGlobo({ contenido }: { contenido: ReactNode }) {
   const [natural, setNatural] = useState(0);
   const escala = natural > 0 && box.alto > 0 && natural > box.alto ? box.alto / natural : 1;
   return (
-    <View
-      style={styles.contenedor}
-      onLayout={(e) => setBox({ alto: e.nativeEvent.layout.height })}
-    >
+    <View style={styles.contenedor} onLayout={(e) => setBox({ alto: e.nativeEvent.layout.height })}>
       <View
         style={{ transform: [{ scale: escala }], transformOrigin: 'top left' }}
         onLayout={(e) => setNatural(e.nativeEvent.layout.height)}

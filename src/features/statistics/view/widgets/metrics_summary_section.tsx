@@ -3,10 +3,7 @@ import React, { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import type { BalanceDto } from '../../../../core/api/models/balance_dto';
-import {
-  useTextContext,
-  type TextContext,
-} from '../../../../core/accesibilidad/text_context';
+import { useTextContext, type TextContext } from '../../../../core/accesibilidad/text_context';
 import {
   anchoDeUnaLinea,
   cabeEnRenglones,

@@ -371,10 +371,7 @@ function Panel({
             ]}
           >
             <View
-              style={[
-                styles.statusDot,
-                { backgroundColor: colorCss(AparienciaViva.claro.exito) },
-              ]}
+              style={[styles.statusDot, { backgroundColor: colorCss(AparienciaViva.claro.exito) }]}
             />
             <Text
               style={{
@@ -404,9 +401,7 @@ function Panel({
                 />
               ) : null}
               <View style={styles.valueRow} testID={`valor-${f.rotulo}`}>
-                <View
-                  style={[styles.valueIcon, { backgroundColor: colorCss(AppColors.goldSoft) }]}
-                >
+                <View style={[styles.valueIcon, { backgroundColor: colorCss(AppColors.goldSoft) }]}>
                   <Icon nombre={f.icono} size={18} color={AppColors.goldDark} />
                 </View>
                 <Text style={[tema.textTheme.bodyMedium, styles.flex]} numberOfLines={2}>

@@ -34,11 +34,7 @@ import type { Language } from '../charts/chart_formats';
 import { periodChange, filterPoints } from '../charts/portfolio_evolution_geometry';
 import { StatsFormat } from '../stats_format';
 import { statisticsChartsTextsIn } from '../statistics_charts_texts';
-import {
-  FullscreenAction,
-  ChartIcon,
-  useOpenFullscreen,
-} from './chart_pieces';
+import { FullscreenAction, ChartIcon, useOpenFullscreen } from './chart_pieces';
 import { PortfolioChart } from './portfolio_chart';
 
 export const EVOLUTION_FULLSCREEN_PATH = '/global/evolution';

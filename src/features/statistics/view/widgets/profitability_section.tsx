@@ -4,10 +4,7 @@ import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { Text } from '../../../../core/widgets/texto';
 import Svg, { Line, Rect } from 'react-native-svg';
 
-import {
-  useTextContext,
-  type TextContext,
-} from '../../../../core/accesibilidad/text_context';
+import { useTextContext, type TextContext } from '../../../../core/accesibilidad/text_context';
 import {
   anchoDeUnaLinea,
   cabeEnRenglones,
@@ -206,7 +203,11 @@ function ProfitabilityCard({
                 <Icon nombre="info" size={12} color={AparienciaViva.claro.textoTenue} />
               </View>
               <MiniCandles color={g.color} width={Math.max(0, groupWidth)} />
-              <Text style={[textStyles.pct, styles.rightSide]} numberOfLines={1} adjustsFontSizeToFit>
+              <Text
+                style={[textStyles.pct, styles.rightSide]}
+                numberOfLines={1}
+                adjustsFontSizeToFit
+              >
                 {StatsFormat.percentage(g.pct)}
               </Text>
               <Text

@@ -107,7 +107,8 @@ export function StatsSelectors({
             ]}
           >
             {accountFunds.map((fondo) => {
-              const isSelected = fondo.financialAccountFundId === selectedFund.financialAccountFundId;
+              const isSelected =
+                fondo.financialAccountFundId === selectedFund.financialAccountFundId;
               return (
                 <Pressable
                   key={fondo.financialAccountFundId}

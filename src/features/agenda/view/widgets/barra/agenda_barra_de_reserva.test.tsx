@@ -9,11 +9,7 @@ import { ReservaCubit } from '../../../cubit/reserva_cubit';
 import { ActividadAgenda } from '../../../data/agenda_models';
 import { AgendaRepository } from '../../../data/agenda_repository';
 import { FakeHapticFeedback } from '../../../test_support/fake_haptic_feedback';
-import {
-  databaseError,
-  json,
-  FakeAgendaServer,
-} from '../../../test_support/fake_agenda_server';
+import { databaseError, json, FakeAgendaServer } from '../../../test_support/fake_agenda_server';
 import { SheetHost } from '../../hojas/sheet_host';
 import { AgendaBarraDeReserva } from './agenda_barra_de_reserva';
 import { accessibleState } from '../../../../../core/accesibilidad/test_support/accessible_state';

@@ -130,9 +130,7 @@ export function AgendaBarraDeReserva({
     return () => alive.markMounted(false);
   }, [alive]);
 
-  const [control] = useState(() =>
-    barControl(alive, touch, redibujar, reservaCubit, services),
-  );
+  const [control] = useState(() => barControl(alive, touch, redibujar, reservaCubit, services));
 
   // Frames while the hold, its run back, the pulse or the hint go on.
   const enMarcha = control.enMarcha();

@@ -153,8 +153,7 @@ describe('the other faces', () => {
       ).linea,
     ).toBe('N.º 7 en la cola · te avisaremos');
     expect(
-      faceTexts({ cara: 'enLaCola', lugar: lugar('waiting', { in_line: 2 }) }, 'en', NOW)
-        .linea,
+      faceTexts({ cara: 'enLaCola', lugar: lugar('waiting', { in_line: 2 }) }, 'en', NOW).linea,
     ).toBe('No. 3 in line · we will let you know');
   });
 

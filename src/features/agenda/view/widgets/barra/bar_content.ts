@@ -74,11 +74,7 @@ export function openTexts(
   const free = seatAvailability(actividad).left;
   // Both languages put exactly one in the singular.
   const line =
-    free === null
-      ? t.openUnlimited
-      : free === 1
-        ? t.lastSeat
-        : fillText(t.freeSeats, { n: free });
+    free === null ? t.openUnlimited : free === 1 ? t.lastSeat : fillText(t.freeSeats, { n: free });
   return { titulo: t.bookYourSeat, linea: line };
 }
 

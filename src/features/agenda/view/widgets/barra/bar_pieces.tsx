@@ -306,12 +306,7 @@ export function Fila({
       </Text>
       <View style={styles.trackRow}>
         <AgendaRombo />
-        <RelayTrack
-          texto={line}
-          withArrow={withArrow}
-          highlighted={avisando}
-          stamped={stamped}
-        />
+        <RelayTrack texto={line} withArrow={withArrow} highlighted={avisando} stamped={stamped} />
       </View>
     </View>
   );

@@ -23,10 +23,7 @@ interface KeyEventLike {
  * A click without a pointer press (detail 0: a screen reader's activation) and Enter or Space
  * on the focused seal are the accessible tap: `alActivar` opens the step-by-step booking.
  */
-export function stampHandlers(
-  receptor: PointerReceiver,
-  onActivate: () => void,
-): ViewProps {
+export function stampHandlers(receptor: PointerReceiver, onActivate: () => void): ViewProps {
   const props = {
     onPointerDown: (e: PointerEventLike) => {
       const p = e.nativeEvent;

@@ -110,9 +110,7 @@ export function StampPaint({
           strokeDasharray="2 3"
         />
       </Svg>
-      <View
-        style={[StyleSheet.absoluteFill, styles.words, { transform: [{ scale: k * fit }] }]}
-      >
+      <View style={[StyleSheet.absoluteFill, styles.words, { transform: [{ scale: k * fit }] }]}>
         <Text allowFontScaling={false} style={[styles.marca, { color: colorCss(tinta) }]}>
           NEROVA
         </Text>

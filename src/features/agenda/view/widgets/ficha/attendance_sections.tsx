@@ -25,12 +25,7 @@ import { estadoDePlazasDe } from '../estado_de_plazas';
 import { detailTexts } from './detail_texts';
 import { AgendaAroDorado } from '../aro_dorado';
 import { AgendaCabeceraDeSeccion } from './detail_pieces';
-import {
-  waitlistedByPlace,
-  occupiedPercent,
-  speakerRole,
-  whoBookedText,
-} from './detail_rules';
+import { waitlistedByPlace, occupiedPercent, speakerRole, whoBookedText } from './detail_rules';
 import { DetailCard, useDetailLanguage } from './detail_sections';
 import { useTextScale } from '../../../../../core/accesibilidad/escala_de_texto';
 

@@ -59,7 +59,13 @@ function Edge({
 }
 
 /** The cover moves down and grows with the scroll of the page around it. */
-function Paralaje({ reducido: reduced, children }: { reducido: boolean; children: React.ReactNode }) {
+function Paralaje({
+  reducido: reduced,
+  children,
+}: {
+  reducido: boolean;
+  children: React.ReactNode;
+}) {
   const notificador = useScrollNotifiers()[0] ?? null;
   const [offset] = useState(() => new Animated.Value(0));
   const [escala] = useState(() => new Animated.Value(1));

@@ -272,10 +272,7 @@ export function Capitular({ texto }: { texto: string }) {
   const fontScale = useTextScale();
   const [width, setWidth] = useState(0);
   const p = AparienciaViva.claro;
-  const parts =
-    width > 0
-      ? splitDropCap(texto, width, INITIAL_STYLE, BODY_STYLE, fontScale)
-      : null;
+  const parts = width > 0 ? splitDropCap(texto, width, INITIAL_STYLE, BODY_STYLE, fontScale) : null;
   const cuerpo = [BODY_STYLE, { color: colorCss(p.texto) }];
   return (
     <View

@@ -209,10 +209,7 @@ export function ChipDeFranja({
         </Text>
         <Marca elegida={elegida} />
       </View>
-      <Text
-        numberOfLines={1}
-        style={[styles.plazas, { color: optionInk(elegida, p.textoSuave) }]}
-      >
+      <Text numberOfLines={1} style={[styles.plazas, { color: optionInk(elegida, p.textoSuave) }]}>
         {plazas}
       </Text>
     </Option>
