@@ -11,7 +11,7 @@ const WRAPPER = path.join(
   'src',
   'core',
   'accesibilidad',
-  'textos_escalados_en_la_web.tsx',
+  'scaled_texts_on_web.tsx',
 );
 const STAND_INS = {
   Text: path.join(__dirname, 'scaled_text_stand_in.js'),
