@@ -1,7 +1,7 @@
 import type { RealtimePostgresChangesPayload, SupabaseClient } from '@supabase/supabase-js';
 import { sharedBackend } from './shared_backend';
 import type { SpawnedBackend } from './spawn';
-import { signedIn, sql } from './test_clients';
+import { closeRealtime, signedIn, sql } from './test_clients';
 
 const PASSWORD = 'VelmoraDemo2026!';
 const LUCIA_ID = '34000000-0000-4000-8000-000000000001';
@@ -22,9 +22,7 @@ beforeAll(async () => {
 }, 90_000);
 
 afterAll(async () => {
-  await Promise.all([lucia?.removeAllChannels(), marcos?.removeAllChannels()]);
-  void lucia?.realtime.disconnect();
-  void marcos?.realtime.disconnect();
+  await closeRealtime(lucia, marcos);
   await backend?.stop();
 });
 

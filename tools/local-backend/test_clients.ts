@@ -14,6 +14,25 @@ export function client(backend: SpawnedBackend, key = backend.anonKey): Supabase
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/**
+ * Leaves every channel of the clients and waits for their realtime sockets to close. The realtime
+ * library arms a 10-second fallback timer on each disconnect and never clears it; ref'd, it holds
+ * the Jest worker open after its last file, so timers armed while closing are unref'd.
+ */
+export async function closeRealtime(...clients: (SupabaseClient | undefined)[]): Promise<void> {
+  const arm = globalThis.setTimeout;
+  globalThis.setTimeout = ((...args: Parameters<typeof setTimeout>) =>
+    arm(...args).unref()) as typeof setTimeout;
+  try {
+    await Promise.all(clients.map((c) => c?.removeAllChannels()));
+  } finally {
+    globalThis.setTimeout = arm;
+  }
+  for (const c of clients) {
+    for (let i = 0; c && c.realtime.connectionState() !== 'closed' && i < 100; i++) await sleep(50);
+  }
+}
+
 /** The authenticator code of `secret` for the 30-second step `offset` steps from now. */
 export function totpCode(secret: string, offset = 0): string {
   return new TOTP({ secret: Secret.fromBase32(secret), digits: 6, period: 30 }).generate({

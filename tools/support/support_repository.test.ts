@@ -7,7 +7,7 @@ import { SupportAttachment } from '../../src/features/support/data/support_attac
 import { SupportRepository } from '../../src/features/support/data/support_repository';
 import { sharedBackend } from '../local-backend/shared_backend';
 import type { SpawnedBackend } from '../local-backend/spawn';
-import { completeSignIn, signedIn, sql } from '../local-backend/test_clients';
+import { closeRealtime, completeSignIn, signedIn, sql } from '../local-backend/test_clients';
 
 const PASSWORD = 'VelmoraDemo2026!';
 const LUCIA = { id: '34000000-0000-4000-8000-000000000001', email: 'soporte@velmora.test' };
@@ -51,9 +51,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   setDeveloperLog(null);
-  await Promise.all([lucia?.removeAllChannels(), marcos?.removeAllChannels()]);
-  void lucia?.realtime.disconnect();
-  void marcos?.realtime.disconnect();
+  await closeRealtime(lucia, marcos);
   await backend?.stop();
 });
 
