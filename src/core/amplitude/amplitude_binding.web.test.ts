@@ -8,9 +8,26 @@ interface Posted {
 
 const posts: Posted[] = [];
 const realFetch = global.fetch;
+const realLocalStorage = globalThis.localStorage;
+
+/** The page's web storage, as a browser has it (the SDK keeps its unsent events there). */
+function pageStorage(): Storage {
+  const items = new Map<string, string>();
+  return {
+    get length() {
+      return items.size;
+    },
+    key: (i: number) => [...items.keys()][i] ?? null,
+    getItem: (k: string) => items.get(k) ?? null,
+    setItem: (k: string, v: string) => void items.set(k, String(v)),
+    removeItem: (k: string) => void items.delete(k),
+    clear: () => items.clear(),
+  };
+}
 
 beforeEach(() => {
   posts.length = 0;
+  globalThis.localStorage = pageStorage();
   global.fetch = jest.fn(async (_url: unknown, init?: { body?: unknown }) => {
     posts.push(JSON.parse(String(init?.body)) as Posted);
     return new Response(JSON.stringify({ code: 200, events_ingested: 1 }), { status: 200 });
@@ -19,6 +36,7 @@ beforeEach(() => {
 
 afterEach(() => {
   global.fetch = realFetch;
+  globalThis.localStorage = realLocalStorage;
 });
 
 const settings = { serverUrl: 'https://events.example.invalid/2/httpapi', flushQueueSize: 1 };
