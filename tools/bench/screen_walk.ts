@@ -107,6 +107,43 @@ async function scrollFrames(page: Page, cdp: CDPSession): Promise<number[]> {
   }
 }
 
+const AGENDA_LIMIT_MS = 120_000;
+const AGENDA_RETRIES = 3;
+
+/**
+ * Waits until the agenda lists the seeded activities. Its load of 500 rows can take long on a busy
+ * machine, or fail and offer a retry: both are waited out (a few retries) rather than timed out.
+ */
+async function agendaShown(page: Page, quiet: ReturnType<typeof backendQuiet>): Promise<void> {
+  const card = page.locator('[data-testid^="agenda-actividad-be0f0000-"]').first();
+  const error = page.getByTestId('agenda-error');
+  const until = Date.now() + AGENDA_LIMIT_MS;
+  for (let retries = 0; ; retries++) {
+    const left = until - Date.now();
+    if (left <= 0) break;
+    const seen = await card
+      .or(error)
+      .first()
+      .waitFor({ state: 'attached', timeout: left })
+      .then(() => true)
+      .catch(() => false);
+    if (!seen) break;
+    if (await card.count()) {
+      await quiet();
+      return;
+    }
+    if (retries >= AGENDA_RETRIES) break;
+    await error.getByText(/^(Reintentar|Retry)$/).click();
+    await error.waitFor({ state: 'detached', timeout: 20_000 }).catch(() => undefined);
+  }
+  const shows = (await error.count())
+    ? `its error panel: ${await error.innerText()}`
+    : (await page.getByTestId('agenda-cargando').count())
+      ? 'its loading panel still'
+      : 'neither the list, its loading panel nor its error panel';
+  throw new Error(`the agenda did not list the seeded activities; it shows ${shows}`);
+}
+
 /** Presses "see more" until the history shows every seeded row (or offers no more). */
 async function fullHistory(page: Page): Promise<number> {
   const rows = page.locator('[data-testid^="tile-be0e0000-"]');
@@ -124,7 +161,18 @@ async function fullHistory(page: Page): Promise<number> {
   return rows.count();
 }
 
-export async function walkScreens(browser: Browser, env: E2eEnv): Promise<WalkFigures> {
+export interface WalkOptions {
+  /** Runs after each walk's heap reading (walks are numbered from 1). */
+  afterWalk?: (walk: number, cdp: CDPSession) => Promise<void>;
+  /** Leaves out the long lists' scrolling (their figures come back empty). */
+  skipScroll?: boolean;
+}
+
+export async function walkScreens(
+  browser: Browser,
+  env: E2eEnv,
+  { afterWalk, skipScroll = false }: WalkOptions = {},
+): Promise<WalkFigures> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     locale: 'es-ES',
@@ -141,24 +189,25 @@ export async function walkScreens(browser: Browser, env: E2eEnv): Promise<WalkFi
     await page.waitForURL((url) => url.pathname === '/app', { timeout: 20_000 });
     await dismissHomeNotice(page);
 
-    const walk = async () => {
+    const walk = async (n: number) => {
       for (const screen of MAIN_SCREENS) {
         await goInApp(page, screen);
         await quiet();
       }
       await goInApp(page, '/app');
       await quiet();
-      return usedHeap(cdp);
+      const used = await usedHeap(cdp);
+      await afterWalk?.(n, cdp);
+      return used;
     };
-    const first = await walk();
-    const second = await walk();
-    const third = await walk();
+    const first = await walk(1);
+    const second = await walk(2);
+    const third = await walk(3);
+    if (skipScroll)
+      return { heap: [first, second, third], agendaFrames: [], bankingFrames: [], bankingRows: 0 };
 
     await goInApp(page, '/user/agenda');
-    await page.getByTestId('agenda-actividad-be0f0000-0000-4000-8000-000000000001').waitFor({
-      timeout: 30_000,
-    });
-    await quiet();
+    await agendaShown(page, quiet);
     const agendaFrames = await scrollFrames(page, cdp);
 
     await goInApp(page, '/banking');
