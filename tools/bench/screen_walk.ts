@@ -11,6 +11,7 @@ import {
   signInWithPassword,
 } from '../e2e/sign_in_steps';
 import { BENCH_PARTNERS, LONG_LIST_ROWS } from './bench_seed';
+import { compiledCodeOf } from './heap_snapshot';
 
 /** Home, statistics, banking, documents, news, support, agenda and profile. */
 export const MAIN_SCREENS = [
@@ -30,6 +31,8 @@ export interface WalkFigures {
    * second added keeps growing (a leak) or was warm-up.
    */
   heap: [number, number, number];
+  /** Of each reading, the bytes of compiled code (the engine's warm-up, not the app's objects). */
+  code: [number, number, number];
   /** Time between animation frames (ms) while each list scrolls at 4× CPU. */
   agendaFrames: number[];
   bankingFrames: number[];
@@ -69,6 +72,9 @@ async function goInApp(page: Page, path: string) {
 }
 
 async function usedHeap(cdp: CDPSession): Promise<number> {
+  // The browser keeps every logged message (and what it names) for the attached test driver, a
+  // bounded buffer that belongs to the driver, not to the app.
+  await cdp.send('Runtime.discardConsoleEntries');
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
@@ -161,18 +167,7 @@ async function fullHistory(page: Page): Promise<number> {
   return rows.count();
 }
 
-export interface WalkOptions {
-  /** Runs after each walk's heap reading (walks are numbered from 1). */
-  afterWalk?: (walk: number, cdp: CDPSession) => Promise<void>;
-  /** Leaves out the long lists' scrolling (their figures come back empty). */
-  skipScroll?: boolean;
-}
-
-export async function walkScreens(
-  browser: Browser,
-  env: E2eEnv,
-  { afterWalk, skipScroll = false }: WalkOptions = {},
-): Promise<WalkFigures> {
+export async function walkScreens(browser: Browser, env: E2eEnv): Promise<WalkFigures> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     locale: 'es-ES',
@@ -189,7 +184,7 @@ export async function walkScreens(
     await page.waitForURL((url) => url.pathname === '/app', { timeout: 20_000 });
     await dismissHomeNotice(page);
 
-    const walk = async (n: number) => {
+    const walk = async () => {
       for (const screen of MAIN_SCREENS) {
         await goInApp(page, screen);
         await quiet();
@@ -197,14 +192,11 @@ export async function walkScreens(
       await goInApp(page, '/app');
       await quiet();
       const used = await usedHeap(cdp);
-      await afterWalk?.(n, cdp);
-      return used;
+      return { used, code: await compiledCodeOf(cdp) };
     };
-    const first = await walk(1);
-    const second = await walk(2);
-    const third = await walk(3);
-    if (skipScroll)
-      return { heap: [first, second, third], agendaFrames: [], bankingFrames: [], bankingRows: 0 };
+    const walks = [await walk(), await walk(), await walk()] as const;
+    const heap = walks.map((w) => w.used) as WalkFigures['heap'];
+    const code = walks.map((w) => w.code) as WalkFigures['code'];
 
     await goInApp(page, '/user/agenda');
     await agendaShown(page, quiet);
@@ -222,7 +214,7 @@ export async function walkScreens(
     });
     await page.waitForTimeout(300);
     const bankingFrames = await scrollFrames(page, cdp);
-    return { heap: [first, second, third], agendaFrames, bankingFrames, bankingRows };
+    return { heap, code, agendaFrames, bankingFrames, bankingRows };
   } finally {
     await context.close();
   }
