@@ -30,7 +30,7 @@ export function signedInUserIdReader(
 ): () => string {
   const sources: SignedInUserIdSources = {
     sessionUserId: session ? () => session().userId : undefined,
-    storedUserId: () => preferences().authenticatedUserId,
+    storedUserId: () => storedUserId(preferences()),
   };
   return () => signedInUserId(sources);
 }
