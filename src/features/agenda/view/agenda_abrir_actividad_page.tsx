@@ -11,7 +11,7 @@ import { l, LogLevel, textOf } from '../../../utils/logger';
 import type { ActividadAgenda } from '../data/agenda_models';
 import { agendaAbrirActividadTexts } from './agenda_abrir_actividad_texts';
 import { LIST } from './agenda_navigation';
-import { enIdioma } from './bilingual_text';
+import { pickText } from '../../../l10n/texts';
 
 const TAG = 'AgendaAbrirActividad';
 
@@ -48,7 +48,7 @@ export async function openActivity(
     return;
   }
   deps.router.go(LIST);
-  deps.showMessage?.(enIdioma(agendaAbrirActividadTexts.noDisponible, deps.idioma));
+  deps.showMessage?.(pickText(agendaAbrirActividadTexts.noDisponible, deps.idioma));
 }
 
 export interface AgendaAbrirActividadPageProps {
