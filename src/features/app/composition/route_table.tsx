@@ -86,6 +86,7 @@ export const routes: readonly RouteDef[] = [
       { path: 'ticket', build: lazyPage(() => signedIn().then((m) => m.supportTicketRoute)) },
     ],
   },
+  { path: '/user/greeting', build: lazyPage(() => signedIn().then((m) => m.greetingRoute)) },
   {
     path: '/user/faq',
     build: lazyPage(() => signedIn().then((m) => m.faqRoute)),
