@@ -12,7 +12,6 @@ import {
   attachmentReaderOver,
 } from '../../notifications/data/attachment_reader';
 import { ManualCubit } from '../../manual/cubit/manual_cubit';
-import { GreetingCubit } from '../../greeting/cubit/greeting_cubit';
 import { ManualCache, ManualCacheEnDisco } from '../../manual/data/manual_cache';
 import { loadBundledManual } from '../../manual/data/bundled_manual';
 import { ManualFuenteSupabase } from '../../manual/data/manual_source';
@@ -137,7 +136,6 @@ export function registerLaterRows(locator: Locator): void {
       ),
   );
   locator.registerFactory(ManualCubit, () => new ManualCubit(locator.get(ManualRepository)));
-  locator.registerFactory(GreetingCubit, () => new GreetingCubit());
   locator.registerLazySingleton(
     SupportRepository,
     () => new SupportRepository(locator.get(SupabaseClient)),

@@ -86,7 +86,6 @@ export const routes: readonly RouteDef[] = [
       { path: 'ticket', build: lazyPage(() => signedIn().then((m) => m.supportTicketRoute)) },
     ],
   },
-  { path: '/user/greeting', build: lazyPage(() => signedIn().then((m) => m.greetingRoute)) },
   {
     path: '/user/faq',
     build: lazyPage(() => signedIn().then((m) => m.faqRoute)),

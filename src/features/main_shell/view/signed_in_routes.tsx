@@ -10,4 +10,3 @@ export { profileRoute } from '../../profile/view/profile_route';
 export { StatisticsScreen } from '../../statistics/view/statistics_routes';
 export { statisticsFullscreenRoute } from '../../statistics/view/statistics_fullscreen_routes';
 export { homeRoute, mainShellRoute } from './main_shell_route';
-export { greetingRoute } from '../../greeting/view/greeting_routes';
