@@ -42,7 +42,7 @@ export const Privacidad = {
 
   /**
    * Style of a masked amount: faint colour, no letter spacing, and a smaller font whose line
-   * keeps its height in pixels. `colorDelTexto` (the palette's text colour by default) stands in
+   * keeps its height in pixels. `textColor` (the palette's text colour by default) stands in
    * when the style has no readable colour.
    */
   estiloTapado(estilo: TextStyle, textColor: Color = AppColors.textPrimary): TextStyle {

@@ -270,7 +270,7 @@ export interface AppGlassSliverAppBarProps {
 }
 
 /**
- * A bar pinned over the top of the page's scroll view, inside its `ProveedorDeScroll`; the page
+ * A bar pinned over the top of the page's scroll view, inside its `ScrollProvider`; the page
  * leaves `expandedHeight` (plus the top inset) of room above its content.
  */
 export function AppGlassSliverAppBar({

@@ -33,7 +33,7 @@ class InfoPresenter {
 
 const presenter = new InfoPresenter();
 
-/** Shows the explanation; completes when the dialog closes. Needs `AnfitrionDeInfo` mounted. */
+/** Shows the explanation; completes when the dialog closes. Needs `InfoHost` mounted. */
 export function showNerovaInfo(title: string, text: string): Promise<void> {
   presenter.actual?.cerrar();
   return new Promise((resolve) => {

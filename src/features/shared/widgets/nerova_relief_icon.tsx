@@ -10,7 +10,7 @@ import { NerovaReliefIconTones } from './relief_icon_tokens';
 
 export { NerovaReliefIconTones };
 
-/** A gold icon on a raised tile; `icon` is drawn at 22 in `NerovaReliefIconTonos.goldIcon`. */
+/** A gold icon on a raised tile; `icon` is drawn at 22 in `NerovaReliefIconTones.goldIcon`. */
 export function NerovaReliefIcon({ icon }: { icon: (size: number, color: Color) => ReactNode }) {
   useAppearance();
   const marca = AppColors.gold;

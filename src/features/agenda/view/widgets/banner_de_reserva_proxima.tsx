@@ -211,7 +211,7 @@ function WatchedBanner({
 }
 
 /**
- * Its content's height while open, none when closed, reached over 260 ms; `alCerrar` runs once
+ * Its content's height while open, none when closed, reached over 260 ms; `onClose` runs once
  * the box has shrunk away.
  */
 function Grow({
