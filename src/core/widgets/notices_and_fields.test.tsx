@@ -41,7 +41,8 @@ describe('inline notices', () => {
       expect(ink('Error')).toBe(colorCss(published));
       expect(ink('Info')).toBe(colorCss(published));
     } finally {
-      AparienciaViva.aplicar(DEFAULT_TOKENS, 'claro');
+      // The notices are still mounted: putting the palette back re-renders them.
+      act(() => AparienciaViva.aplicar(DEFAULT_TOKENS, 'claro'));
     }
   });
 });
