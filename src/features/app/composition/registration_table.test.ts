@@ -21,7 +21,10 @@ import {
 import { initGetIt, type RegistryBindings } from './registration_table';
 import { markFirstFrameDrawn, resetFirstFrame } from '../../../core/startup/first_frame';
 import { registerLaterRows } from './later_rows';
+import { HOME_REPOSITORY } from './home_repository_key';
 import { HomeRepository } from '../../home/data/home_repository';
+import { SelectedAccountCubit } from '../../home/cubit/selected_account_cubit';
+import { ApiResult } from '../../../core/network/api_result';
 import { EncuestaCubit } from '../../encuesta/cubit/encuesta_cubit';
 import { BankingCubit } from '../../banking/cubit/banking_cubit';
 import { BankingRepository } from '../../banking/data/banking_repository';
@@ -217,7 +220,7 @@ describe('initGetIt', () => {
       await untilDone(initGetIt(b));
       // Drawing nothing yet: the early rows are there, the later features' rows are not.
       expect(locator.get(SupabaseAuthService)).toBeInstanceOf(SupabaseAuthService);
-      for (const later of [HomeRepository, AgendaRepository, EncuestaCubit, BankingCubit]) {
+      for (const later of [HOME_REPOSITORY, AgendaRepository, EncuestaCubit, BankingCubit]) {
         expect(locator.isRegistered<object>(later)).toBe(false);
       }
       await untilDone(laterRowsReady());
@@ -260,6 +263,29 @@ describe('initGetIt', () => {
       await locator.get(SupabaseClient).auth.stopAutoRefresh();
     });
 
+    test('the selected account loads its permissions through the home repository of the later rows', async () => {
+      await fill(bindings());
+      const repository = locator.get(HOME_REPOSITORY);
+      expect(repository).toBeInstanceOf(HomeRepository);
+      const getPermissions = jest
+        .spyOn(repository, 'getPermissions')
+        .mockResolvedValue(ApiResult.success([]));
+      locator.get(SharedPreferencesService).authenticatedUserId = 'user-1';
+      await locator.get(SelectedAccountCubit).ensureLoaded();
+      expect(getPermissions).toHaveBeenCalledWith('user-1');
+      await locator.get(SupabaseClient).auth.stopAutoRefresh();
+    });
+
+    test('the early rows carry no module of the home repository', () => {
+      jest.isolateModules(() => {
+        jest.doMock('../../home/data/home_repository', () => {
+          throw new Error('the home repository was loaded with the early rows');
+        });
+        expect(() => require('./registration_table')).not.toThrow();
+      });
+      jest.dontMock('../../home/data/home_repository');
+    });
+
     test('a registry that initGetIt never filled gets no later rows', () => {
       const empty = new Locator();
       registerLaterRows(empty);
@@ -279,7 +305,7 @@ describe('initGetIt', () => {
         "The registry's later rows could not be registered: Loading chunk 3 failed",
       );
       expect(locator.get(SupabaseAuthService)).toBeInstanceOf(SupabaseAuthService);
-      expect(locator.isRegistered(HomeRepository)).toBe(false);
+      expect(locator.isRegistered(HOME_REPOSITORY)).toBe(false);
       await locator.get(SupabaseClient).auth.stopAutoRefresh();
     });
   });
