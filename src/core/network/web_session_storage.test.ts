@@ -194,3 +194,13 @@ describe('a page without IndexedDB', () => {
     expect(await storage.getItem(KEY)).toBe(session);
   });
 });
+
+test("the browser's session store seals through Web Crypto and loads none of the phone's cipher code", () => {
+  jest.isolateModules(() => {
+    jest.doMock('@noble/ciphers/aes.js', () => {
+      throw new Error("the phone's cipher was loaded in the browser");
+    });
+    expect(() => require('./session_storage.web')).not.toThrow();
+  });
+  jest.dontMock('@noble/ciphers/aes.js');
+});
