@@ -38,6 +38,7 @@ import { FuenteDeContenidoSupabase } from '../../shared/data/fuente_de_contenido
 import { completeSession } from '../../../core/auth/complete_session';
 import { completeSessionUser } from '../../language/cubit/complete_session_user';
 import { EncuestaCubit } from '../../encuesta/cubit/encuesta_cubit';
+import { ENCUESTA_CUBIT } from '../../encuesta/cubit/encuesta_cubit_key';
 import { EncuestaRepository } from '../../encuesta/data/encuesta_repository';
 import { StatisticsCubit } from '../../statistics/cubit/statistics_cubit';
 import { StatisticsRepository } from '../../statistics/data/statistics_repository';
@@ -181,7 +182,7 @@ export function registerLaterRows(locator: Locator): void {
     EncuestaRepository,
     () => new EncuestaRepository(locator.get(SupabaseClient)),
   );
-  locator.registerLazySingleton(EncuestaCubit, () => {
+  locator.registerLazySingleton(ENCUESTA_CUBIT, () => {
     const auth = locator.get(SupabaseAuthService);
     return new EncuestaCubit(
       locator.get(EncuestaRepository),

@@ -25,7 +25,7 @@ import { HOME_REPOSITORY } from './home_repository_key';
 import { HomeRepository } from '../../home/data/home_repository';
 import { SelectedAccountCubit } from '../../home/cubit/selected_account_cubit';
 import { ApiResult } from '../../../core/network/api_result';
-import { EncuestaCubit } from '../../encuesta/cubit/encuesta_cubit';
+import { ENCUESTA_CUBIT } from '../../encuesta/cubit/encuesta_cubit_key';
 import { BankingCubit } from '../../banking/cubit/banking_cubit';
 import { BankingRepository } from '../../banking/data/banking_repository';
 import { ContenidoBancarioRepository } from '../../banking/data/banking_content_repository';
@@ -220,12 +220,12 @@ describe('initGetIt', () => {
       await untilDone(initGetIt(b));
       // Drawing nothing yet: the early rows are there, the later features' rows are not.
       expect(locator.get(SupabaseAuthService)).toBeInstanceOf(SupabaseAuthService);
-      for (const later of [HOME_REPOSITORY, AgendaRepository, EncuestaCubit, BankingCubit]) {
+      for (const later of [HOME_REPOSITORY, AgendaRepository, ENCUESTA_CUBIT, BankingCubit]) {
         expect(locator.isRegistered<object>(later)).toBe(false);
       }
       await untilDone(laterRowsReady());
       expect(locator.get(AgendaRepository).cliente).toBe(locator.get(SupabaseClient));
-      expect(locator.get(EncuestaCubit)).toBe(locator.get(EncuestaCubit));
+      expect(locator.get(ENCUESTA_CUBIT)).toBe(locator.get(ENCUESTA_CUBIT));
       const names = locator.registeredNames;
       expect(names.indexOf('PrivacidadCubit')).toBe(names.indexOf('HomeRepository') - 1);
       expect(names.indexOf('HomeRepository')).toBeLessThan(names.indexOf('StatisticsCubit'));
