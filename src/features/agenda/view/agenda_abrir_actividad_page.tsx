@@ -12,7 +12,7 @@ import { l, LogLevel, textOf } from '../../../utils/logger';
 import type { ActividadAgenda } from '../data/agenda_models';
 import { agendaAbrirActividadTexts } from './agenda_abrir_actividad_texts';
 import { LIST } from './agenda_navigation';
-import { enIdioma } from './bilingual_text';
+import { pickText } from '../../../l10n/texts';
 
 const TAG = 'AgendaAbrirActividad';
 
@@ -49,7 +49,7 @@ export async function openActivity(
     return;
   }
   deps.router.go(LIST);
-  deps.showMessage?.(enIdioma(agendaAbrirActividadTexts.noDisponible, deps.idioma));
+  deps.showMessage?.(pickText(agendaAbrirActividadTexts.noDisponible, deps.idioma));
 }
 
 export interface AgendaAbrirActividadPageProps {

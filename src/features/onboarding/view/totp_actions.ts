@@ -6,7 +6,7 @@ import type { OnboardingDeps } from '../data/onboarding_deps';
 import type { EmailOtpSendOutcomeName } from '../data/onboarding_ports';
 import { finalFailureMessage, shortCodeMessage, sixDigitsOf } from './code_entry_texts';
 import type { LoginNavigation } from './login_actions';
-import { translatorFor } from '../../../l10n/tabla_de_textos';
+import { translatorFor } from '../../../l10n/texts';
 import { TOTP_TEXTS } from './totp_texts';
 
 type T = (es: string, en: string) => string;

@@ -19,7 +19,7 @@ import { useRoute } from '../../../../core/router/route_context';
 import { useTheme } from '../../../../core/theme/theme_scope';
 import { ScrollProvider, useNewScrollNotifier } from '../../../../core/widgets/scroll_notifier';
 import { baseDeLaApp } from '../agenda_navigation';
-import { enIdioma } from '../bilingual_text';
+import { pickText } from '../../../../l10n/texts';
 import { agendaScaffoldTexts } from './agenda_scaffold_texts';
 import { AgendaRotuloEspaciado, useAgendaLanguage } from './agenda_kit';
 import { AgendaTokens } from './agenda_tokens';
@@ -131,7 +131,7 @@ export function AgendaScaffold(props: AgendaScaffoldProps) {
   const margen = frameMargin(modo, props.margen);
   const p = AparienciaViva.claro;
   const centered = modo === ModoDeAgenda.resultado;
-  const atras = enIdioma(agendaScaffoldTexts.back, language);
+  const atras = pickText(agendaScaffoldTexts.back, language);
   const alVolver = () => volver(route);
 
   const cabeceraDePagina = (acotar: boolean): ReactNode[] => {

@@ -2,13 +2,13 @@
 import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { mix, type Color } from '../../../../core/apariencia/color';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { enIdioma } from '../bilingual_text';
+import { pickText } from '../../../../l10n/texts';
 import { AgendaTokens } from './agenda_tokens';
 import { EstadoDePlazas } from './estado_de_plazas';
 import { seatStateTexts } from './seat_state_texts';
 
 export function seatsCaption(estado: EstadoDePlazas, language: string): string {
-  return enIdioma(seatStateTexts[estado], language);
+  return pickText(seatStateTexts[estado], language);
 }
 
 /** The text colour of a card's seat label. */
