@@ -5,6 +5,7 @@ import { createBackendClient } from './backend_client';
 import { SealedSessionStorage, type PlainStore } from './sealed_session_storage';
 import { createSessionStorage } from './session_storage.web';
 import { SESSION_KEY_NAME, WebCryptoSealer, type CryptoKeyStore } from './web_crypto_sealer';
+import { expectLoadsWithout } from '../../utils/test_support/loads_without';
 
 const subtle = webcrypto.subtle as unknown as SubtleCrypto;
 const randomBytes = (n: number) => webcrypto.getRandomValues(new Uint8Array(n));
@@ -196,11 +197,8 @@ describe('a page without IndexedDB', () => {
 });
 
 test("the browser's session store seals through Web Crypto and loads none of the phone's cipher code", () => {
-  jest.isolateModules(() => {
-    jest.doMock('@noble/ciphers/aes.js', () => {
-      throw new Error("the phone's cipher was loaded in the browser");
-    });
-    expect(() => require('./session_storage.web')).not.toThrow();
-  });
-  jest.dontMock('@noble/ciphers/aes.js');
+  expectLoadsWithout(
+    () => require('./session_storage.web'),
+    require.resolve('@noble/ciphers/aes.js'),
+  );
 });

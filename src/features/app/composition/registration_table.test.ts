@@ -36,6 +36,7 @@ import { ImagenDeActividadCubit } from '../../agenda/cubit/imagen_de_actividad_c
 import { ReservaCubit } from '../../agenda/cubit/reserva_cubit';
 import { AgendaRepository } from '../../agenda/data/agenda_repository';
 import { TerminosDeAgendaRepository } from '../../agenda/data/terminos_de_agenda_repository';
+import { expectLoadsWithout } from '../../../utils/test_support/loads_without';
 
 class Counter {
   static made = 0;
@@ -277,13 +278,10 @@ describe('initGetIt', () => {
     });
 
     test('the early rows carry no module of the home repository', () => {
-      jest.isolateModules(() => {
-        jest.doMock('../../home/data/home_repository', () => {
-          throw new Error('the home repository was loaded with the early rows');
-        });
-        expect(() => require('./registration_table')).not.toThrow();
-      });
-      jest.dontMock('../../home/data/home_repository');
+      expectLoadsWithout(
+        () => require('./registration_table'),
+        require.resolve('../../home/data/home_repository'),
+      );
     });
 
     test('a registry that initGetIt never filled gets no later rows', () => {

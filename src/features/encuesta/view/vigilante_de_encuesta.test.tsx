@@ -16,6 +16,7 @@ import {
   VigilanteDeEncuesta,
   VigilanteDeEncuestaFromRegistry,
 } from './vigilante_de_encuesta';
+import { expectLoadsWithout } from '../../../utils/test_support/loads_without';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
@@ -285,11 +286,8 @@ test('over the registry, the watcher checks for surveys once the later rows are 
 });
 
 test("the watcher in the root carries no module of the survey's holder into the first load", () => {
-  jest.isolateModules(() => {
-    jest.doMock('../cubit/encuesta_cubit', () => {
-      throw new Error("the survey's holder was loaded with the watcher");
-    });
-    expect(() => require('./vigilante_de_encuesta')).not.toThrow();
-  });
-  jest.dontMock('../cubit/encuesta_cubit');
+  expectLoadsWithout(
+    () => require('./vigilante_de_encuesta'),
+    require.resolve('../cubit/encuesta_cubit'),
+  );
 });
