@@ -2,7 +2,6 @@
 import React, { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AparienciaViva } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import type { AppRouter } from '../../../core/router/app_router';
 import { useRoute } from '../../../core/router/route_context';
@@ -80,7 +79,7 @@ export function AgendaAbrirActividadPage({
   }, []);
   return (
     <View
-      style={[styles.body, { backgroundColor: colorCss(AparienciaViva.claro.fondo) }]}
+      style={[styles.body, { backgroundColor: colorCss(AppColors.background) }]}
       testID="agenda-abrir-actividad"
     >
       <ActivityIndicator color={colorCss(AppColors.goldDark)} />

@@ -1,4 +1,5 @@
 /** The agenda kit on one page, in the light and the dark variant, for design review. */
+import { AppColors } from '../../../../core/theme/app_colors';
 import { DateTime } from 'luxon';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -80,7 +81,6 @@ export function AgendaShowcase() {
     [initialTheme],
   );
   const oscuro = AparienciaViva.tema === 'oscuro';
-  const p = AparienciaViva.claro;
   const monday = DateTime.fromObject({ year: 2026, month: 1, day: 5, hour: 9, minute: 5 });
   return (
     <ScrollView
@@ -93,9 +93,11 @@ export function AgendaShowcase() {
         accessibilityRole="switch"
         aria-checked={oscuro}
         onPress={() => AparienciaViva.aplicar(AparienciaViva.tokens, oscuro ? 'claro' : 'oscuro')}
-        style={[styles.toggle, { borderColor: colorCss(p.marca) }]}
+        style={[styles.toggle, { borderColor: colorCss(AppColors.gold) }]}
       >
-        <Text style={{ color: colorCss(p.texto) }}>{oscuro ? 'Oscuro' : 'Claro'}</Text>
+        <Text style={{ color: colorCss(AppColors.textPrimary) }}>
+          {oscuro ? 'Oscuro' : 'Claro'}
+        </Text>
       </Pressable>
 
       <Titulo texto="Pill" />
@@ -130,21 +132,21 @@ export function AgendaShowcase() {
         celdas={[
           {
             etiqueta: pickText(T.plazas, language),
-            valor: <Text style={{ color: colorCss(p.texto) }}>3 / 12</Text>,
+            valor: <Text style={{ color: colorCss(AppColors.textPrimary) }}>3 / 12</Text>,
           },
           {
             etiqueta: pickText(T.enLaCola, language),
-            valor: <Text style={{ color: colorCss(p.texto) }}>2</Text>,
+            valor: <Text style={{ color: colorCss(AppColors.textPrimary) }}>2</Text>,
           },
           {
             etiqueta: pickText(T.yourPosition, language),
-            valor: <Text style={{ color: colorCss(p.texto) }}>N.º 3</Text>,
+            valor: <Text style={{ color: colorCss(AppColors.textPrimary) }}>N.º 3</Text>,
           },
           {
             etiqueta: pickText(T.fecha, language),
             wide: true,
             valor: (
-              <Text style={{ color: colorCss(p.texto) }}>
+              <Text style={{ color: colorCss(AppColors.textPrimary) }}>
                 {AgendaFormato.fechaLarga(monday, language)}
               </Text>
             ),
@@ -162,15 +164,15 @@ export function AgendaShowcase() {
         celdas={[
           {
             etiqueta: pickText(T.plazas, language),
-            valor: <Text style={{ color: colorCss(p.texto) }}>3</Text>,
+            valor: <Text style={{ color: colorCss(AppColors.textPrimary) }}>3</Text>,
           },
           {
             etiqueta: pickText(T.enLaCola, language),
-            valor: <Text style={{ color: colorCss(p.texto) }}>2</Text>,
+            valor: <Text style={{ color: colorCss(AppColors.textPrimary) }}>2</Text>,
           },
           {
             etiqueta: pickText(T.yourPosition, language),
-            valor: <Text style={{ color: colorCss(p.texto) }}>3</Text>,
+            valor: <Text style={{ color: colorCss(AppColors.textPrimary) }}>3</Text>,
           },
         ]}
       />
@@ -190,7 +192,7 @@ export function AgendaShowcase() {
       <AgendaCejilla texto={pickText(T.proximas, language)} />
       <AgendaEntra delayMs={150}>
         <AgendaPanelDeEstado
-          icono={<Text style={{ color: colorCss(p.marca) }}>…</Text>}
+          icono={<Text style={{ color: colorCss(AppColors.gold) }}>…</Text>}
           titulo={pickText(T.loadingAgenda, language)}
           texto={pickText(T.oneMoment, language)}
         />
@@ -206,10 +208,10 @@ export function AgendaShowcase() {
         innerPadding={{ horizontal: 18, vertical: 16 }}
         hueco={12}
         rows={[
-          <Text key="a" style={{ color: colorCss(p.texto) }}>
+          <Text key="a" style={{ color: colorCss(AppColors.textPrimary) }}>
             {AgendaFormato.franja(monday, monday.plus({ minutes: 85 }))}
           </Text>,
-          <Text key="b" style={{ color: colorCss(p.texto) }}>
+          <Text key="b" style={{ color: colorCss(AppColors.textPrimary) }}>
             {AgendaFormato.mesYAno(monday, language)}
           </Text>,
         ]}
@@ -217,7 +219,7 @@ export function AgendaShowcase() {
       <AgendaBanda
         titulo={pickText(T.weCouldNotMakeIt, language)}
         detalle={pickText(T.noSeatsLeftIn, language)}
-        tint={p.error}
+        tint={AppColors.error}
       />
 
       <Titulo texto={pickText(T.terminos, language)} />

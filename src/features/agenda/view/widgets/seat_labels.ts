@@ -1,5 +1,4 @@
 /** Labels and colours of the seat states. */
-import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { mix, type Color } from '../../../../core/apariencia/color';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { pickText } from '../../../../l10n/texts';
@@ -13,16 +12,15 @@ export function seatsCaption(estado: EstadoDePlazas, language: string): string {
 
 /** The text colour of a card's seat label. */
 export function seatsInk(estado: EstadoDePlazas): Color {
-  const p = AparienciaViva.claro;
   switch (estado) {
     case EstadoDePlazas.abierta:
     case EstadoDePlazas.enEspera:
       return AgendaTokens.tintaDorada;
     case EstadoDePlazas.ultimas:
-      return mix(mix(AppColors.goldDark, p.error, 0.35), p.texto, 0.15);
+      return mix(mix(AppColors.goldDark, AppColors.error, 0.35), AppColors.textPrimary, 0.15);
     case EstadoDePlazas.completo:
-      return mix(p.textoTenue, AgendaTokens.tintaDelCuerpo, 0.65);
+      return mix(AppColors.textMuted, AgendaTokens.tintaDelCuerpo, 0.65);
     case EstadoDePlazas.reservada:
-      return mix(p.exito, p.texto, 0.25);
+      return mix(AppColors.success, AppColors.textPrimary, 0.25);
   }
 }
