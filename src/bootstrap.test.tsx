@@ -6,6 +6,7 @@ import {
   _amplitudeApiKeyFor,
   AppBlocObserver,
   bootstrap,
+  createProductionDeps,
   frameworkErrorHandler,
   type AuthEvent,
   type BootstrapDeps,
@@ -18,7 +19,7 @@ import { SafeCubit } from './core/bloc/safe_cubit';
 import { ConfigurationService } from './core/configuration_service/configuration_service';
 import { FakePushPlatform } from './core/firebase_client/fake_push_platform';
 import { FirebaseClient, FirebaseInitializer } from './core/firebase_client/firebase_client';
-import { LaterRowsError } from './core/locator_service/later_rows_step';
+import { LaterRowsError, prepareLaterRows } from './core/locator_service/later_rows_step';
 import { locator } from './core/locator_service/locator';
 import { Supabase } from './core/network/backend_client';
 import { PreferencesStore } from './core/shared_preferences_service/preferences_store';
@@ -117,7 +118,7 @@ function harness(
     initializeBackend: (url) => void steps.push(`10 backend ${url}`),
     debugPrint: (line) => steps.push(`debug ${line}`),
     initGetIt: async () => void steps.push('11 registry'),
-    laterRowsReady: async () => undefined,
+    laterRowsRegistered: async () => undefined,
     startAppearance: async () => void steps.push('12 appearance'),
     subscribeToAuthEvents: (listener) => {
       steps.push('13 auth events');
@@ -303,7 +304,8 @@ describe('start-up', () => {
 
   test('later rows that cannot be registered are one fatal report, after the root view is up', async () => {
     const h = harness({
-      laterRowsReady: () => Promise.reject(new LaterRowsError(new Error('Loading chunk 3 failed'))),
+      laterRowsRegistered: () =>
+        Promise.reject(new LaterRowsError(new Error('Loading chunk 3 failed'))),
     });
     await bootstrap(root, h.deps);
     await Promise.resolve();
@@ -313,6 +315,17 @@ describe('start-up', () => {
       "Uncaught error in root zone: LaterRowsError: The registry's later rows could not be registered: Loading chunk 3 failed",
     ]);
     expect(h.reports.exceptions).toMatchObject([{ scope: { level: SentryLevel.fatal } }]);
+  });
+
+  test("start-up's wait for the later rows leaves their chunk alone until the first frame has played", async () => {
+    const load = jest.fn(async () => () => undefined);
+    const start = prepareLaterRows(load);
+    const registered = createProductionDeps().laterRowsRegistered();
+    await Promise.resolve();
+    expect(load).not.toHaveBeenCalled();
+    start();
+    await expect(registered).resolves.toBeUndefined();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   test('an error reaching the zone after start-up is logged and reported as fatal; nothing else stops', async () => {

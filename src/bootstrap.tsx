@@ -20,7 +20,7 @@ import {
   FlavorExtension,
 } from './core/configuration_service/configuration_service';
 import { FirebaseInitializer } from './core/firebase_client/firebase_client';
-import { laterRowsReady } from './core/locator_service/later_rows_step';
+import { laterRowsRegistered } from './core/locator_service/later_rows_step';
 import { locator } from './core/locator_service/locator';
 import { Supabase } from './core/network/backend_client';
 import { debugPrint } from './core/sentry/debug_print';
@@ -109,8 +109,11 @@ export interface BootstrapDeps {
   debugPrint(line: string): void;
   /** Fills the service registry. */
   initGetIt(): Promise<void>;
-  /** Completes once the registry's later rows (registered after the first frame) are in. */
-  laterRowsReady(): Promise<void>;
+  /**
+   * Completes once the registry's later rows are in, without starting their step: they come after
+   * the first frame (or when the splash decides), so their chunk never competes with it.
+   */
+  laterRowsRegistered(): Promise<void>;
   /** Starts the published appearance. */
   startAppearance(): Promise<void>;
   /** Watches sign-outs to record a session that expired. */
@@ -146,7 +149,7 @@ export function createProductionDeps(): BootstrapDeps {
     },
     debugPrint,
     initGetIt: () => initGetIt(),
-    laterRowsReady,
+    laterRowsRegistered,
     startAppearance: () => locator.get(ServicioDeApariencia).arrancar(),
     subscribeToAuthEvents: (listener) => {
       locator.get(SupabaseAuthService).onAuthStateChange(listener);
@@ -300,5 +303,7 @@ export async function _initializeApp(builder: RootBuilder, deps: BootstrapDeps):
   deps.mountRoot(await builder());
 
   // The later rows come after the first frame; without them the app cannot leave the splash.
-  deps.laterRowsReady().catch((error: unknown) => rootZoneHandler(deps)(error, stackOf(error)));
+  deps
+    .laterRowsRegistered()
+    .catch((error: unknown) => rootZoneHandler(deps)(error, stackOf(error)));
 }

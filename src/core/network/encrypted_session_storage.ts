@@ -5,6 +5,7 @@
 import { gcm } from '@noble/ciphers/aes.js';
 import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/ciphers/utils.js';
 
+import { NONCE_BYTES, splitSealed, type RandomBytes } from './sealed_text';
 import {
   SealedSessionStorage,
   type PlainStore,
@@ -19,19 +20,9 @@ export interface SecretStore {
   deleteItemAsync(key: string): Promise<void>;
 }
 
-export type RandomBytes = (length: number) => Uint8Array;
-
 const KEY_BYTES = 32;
-export const NONCE_BYTES = 12;
 
 const decoder = new TextDecoder();
-
-/** Splits "nonce:ciphertext" in hexadecimal; throws on anything else. */
-export function splitSealed(body: string): { nonce: Uint8Array; sealed: Uint8Array } {
-  const [nonceHex, sealedHex, ...rest] = body.split(':');
-  if (!nonceHex || !sealedHex || rest.length > 0) throw new Error('malformed ciphertext');
-  return { nonce: hexToBytes(nonceHex), sealed: hexToBytes(sealedHex) };
-}
 
 class SecretStoreSealer implements SessionSealer {
   readonly format = 'v1';

@@ -5,7 +5,7 @@
  */
 import { bytesToHex, utf8ToBytes } from '@noble/ciphers/utils.js';
 
-import { NONCE_BYTES, splitSealed, type RandomBytes } from './encrypted_session_storage';
+import { NONCE_BYTES, splitSealed, type RandomBytes } from './sealed_text';
 import type { SessionSealer } from './sealed_session_storage';
 
 /** Where the key is kept between visits. */

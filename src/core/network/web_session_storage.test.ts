@@ -5,6 +5,7 @@ import { createBackendClient } from './backend_client';
 import { SealedSessionStorage, type PlainStore } from './sealed_session_storage';
 import { createSessionStorage } from './session_storage.web';
 import { SESSION_KEY_NAME, WebCryptoSealer, type CryptoKeyStore } from './web_crypto_sealer';
+import { expectLoadsWithout } from '../../utils/test_support/loads_without';
 
 const subtle = webcrypto.subtle as unknown as SubtleCrypto;
 const randomBytes = (n: number) => webcrypto.getRandomValues(new Uint8Array(n));
@@ -193,4 +194,11 @@ describe('a page without IndexedDB', () => {
     expect(items.size).toBe(0);
     expect(await storage.getItem(KEY)).toBe(session);
   });
+});
+
+test("the browser's session store seals through Web Crypto and loads none of the phone's cipher code", () => {
+  expectLoadsWithout(
+    () => require('./session_storage.web'),
+    require.resolve('@noble/ciphers/aes.js'),
+  );
 });

@@ -27,6 +27,7 @@ import { NotificationCenter } from '../../../core/notification_service/notificat
 import { HomeCubit } from '../../home/cubit/home_cubit';
 import { SelectedAccountCubit } from '../../home/cubit/selected_account_cubit';
 import { HomeRepository } from '../../home/data/home_repository';
+import { HOME_REPOSITORY } from './home_repository_key';
 import { SupportCubit } from '../../support/cubit/support_cubit';
 import { SupportRepository } from '../../support/data/support_repository';
 import { PantallaInicialRepository } from '../../main_shell/data/start_screen_repository';
@@ -37,6 +38,7 @@ import { FuenteDeContenidoSupabase } from '../../shared/data/fuente_de_contenido
 import { completeSession } from '../../../core/auth/complete_session';
 import { completeSessionUser } from '../../language/cubit/complete_session_user';
 import { EncuestaCubit } from '../../encuesta/cubit/encuesta_cubit';
+import { ENCUESTA_CUBIT } from '../../encuesta/cubit/encuesta_cubit_key';
 import { EncuestaRepository } from '../../encuesta/data/encuesta_repository';
 import { StatisticsCubit } from '../../statistics/cubit/statistics_cubit';
 import { StatisticsRepository } from '../../statistics/data/statistics_repository';
@@ -57,7 +59,7 @@ import { signedInUserIdReader } from '../../../core/auth/signed_in_user_id';
  * a registry that holds them already, or that `initGetIt` never filled, is left as it is.
  */
 export function registerLaterRows(locator: Locator): void {
-  if (locator.isRegistered(HomeRepository) || !locator.isRegistered(PrivacidadCubit)) return;
+  if (locator.isRegistered(HOME_REPOSITORY) || !locator.isRegistered(PrivacidadCubit)) return;
   const newsSources: NewsSources = {
     authenticatedUserId: signedInUserIdReader(
       () => locator.get(SharedPreferencesService),
@@ -66,22 +68,25 @@ export function registerLaterRows(locator: Locator): void {
     notificationCenter: new NotificationCenter(),
   };
   locator.registerLazySingleton(
-    HomeRepository,
+    HOME_REPOSITORY,
     () => new HomeRepository(locator.get(SupabaseClient)),
   );
   locator.registerFactory(
     HomeCubit,
     () =>
       new HomeCubit(
-        locator.get(HomeRepository),
+        locator.get(HOME_REPOSITORY),
         locator.get(ProfileRepository),
         locator.get(SelectedAccountCubit),
       ),
   );
-  locator.registerFactory(NewsCubit, () => new NewsCubit(locator.get(HomeRepository), newsSources));
+  locator.registerFactory(
+    NewsCubit,
+    () => new NewsCubit(locator.get(HOME_REPOSITORY), newsSources),
+  );
   locator.registerFactory(
     NotificationsCubit,
-    () => new NotificationsCubit(locator.get(HomeRepository), newsSources),
+    () => new NotificationsCubit(locator.get(HOME_REPOSITORY), newsSources),
   );
   locator.registerLazySingleton(
     BankingRepository,
@@ -177,7 +182,7 @@ export function registerLaterRows(locator: Locator): void {
     EncuestaRepository,
     () => new EncuestaRepository(locator.get(SupabaseClient)),
   );
-  locator.registerLazySingleton(EncuestaCubit, () => {
+  locator.registerLazySingleton(ENCUESTA_CUBIT, () => {
     const auth = locator.get(SupabaseAuthService);
     return new EncuestaCubit(
       locator.get(EncuestaRepository),

@@ -21,8 +21,11 @@ import {
 import { initGetIt, type RegistryBindings } from './registration_table';
 import { markFirstFrameDrawn, resetFirstFrame } from '../../../core/startup/first_frame';
 import { registerLaterRows } from './later_rows';
+import { HOME_REPOSITORY } from './home_repository_key';
 import { HomeRepository } from '../../home/data/home_repository';
-import { EncuestaCubit } from '../../encuesta/cubit/encuesta_cubit';
+import { SelectedAccountCubit } from '../../home/cubit/selected_account_cubit';
+import { ApiResult } from '../../../core/network/api_result';
+import { ENCUESTA_CUBIT } from '../../encuesta/cubit/encuesta_cubit_key';
 import { BankingCubit } from '../../banking/cubit/banking_cubit';
 import { BankingRepository } from '../../banking/data/banking_repository';
 import { ContenidoBancarioRepository } from '../../banking/data/banking_content_repository';
@@ -33,6 +36,7 @@ import { ImagenDeActividadCubit } from '../../agenda/cubit/imagen_de_actividad_c
 import { ReservaCubit } from '../../agenda/cubit/reserva_cubit';
 import { AgendaRepository } from '../../agenda/data/agenda_repository';
 import { TerminosDeAgendaRepository } from '../../agenda/data/terminos_de_agenda_repository';
+import { expectLoadsWithout } from '../../../utils/test_support/loads_without';
 
 class Counter {
   static made = 0;
@@ -217,12 +221,12 @@ describe('initGetIt', () => {
       await untilDone(initGetIt(b));
       // Drawing nothing yet: the early rows are there, the later features' rows are not.
       expect(locator.get(SupabaseAuthService)).toBeInstanceOf(SupabaseAuthService);
-      for (const later of [HomeRepository, AgendaRepository, EncuestaCubit, BankingCubit]) {
+      for (const later of [HOME_REPOSITORY, AgendaRepository, ENCUESTA_CUBIT, BankingCubit]) {
         expect(locator.isRegistered<object>(later)).toBe(false);
       }
       await untilDone(laterRowsReady());
       expect(locator.get(AgendaRepository).cliente).toBe(locator.get(SupabaseClient));
-      expect(locator.get(EncuestaCubit)).toBe(locator.get(EncuestaCubit));
+      expect(locator.get(ENCUESTA_CUBIT)).toBe(locator.get(ENCUESTA_CUBIT));
       const names = locator.registeredNames;
       expect(names.indexOf('PrivacidadCubit')).toBe(names.indexOf('HomeRepository') - 1);
       expect(names.indexOf('HomeRepository')).toBeLessThan(names.indexOf('StatisticsCubit'));
@@ -260,6 +264,26 @@ describe('initGetIt', () => {
       await locator.get(SupabaseClient).auth.stopAutoRefresh();
     });
 
+    test('the selected account loads its permissions through the home repository of the later rows', async () => {
+      await fill(bindings());
+      const repository = locator.get(HOME_REPOSITORY);
+      expect(repository).toBeInstanceOf(HomeRepository);
+      const getPermissions = jest
+        .spyOn(repository, 'getPermissions')
+        .mockResolvedValue(ApiResult.success([]));
+      locator.get(SharedPreferencesService).authenticatedUserId = 'user-1';
+      await locator.get(SelectedAccountCubit).ensureLoaded();
+      expect(getPermissions).toHaveBeenCalledWith('user-1');
+      await locator.get(SupabaseClient).auth.stopAutoRefresh();
+    });
+
+    test('the early rows carry no module of the home repository', () => {
+      expectLoadsWithout(
+        () => require('./registration_table'),
+        require.resolve('../../home/data/home_repository'),
+      );
+    });
+
     test('a registry that initGetIt never filled gets no later rows', () => {
       const empty = new Locator();
       registerLaterRows(empty);
@@ -279,7 +303,7 @@ describe('initGetIt', () => {
         "The registry's later rows could not be registered: Loading chunk 3 failed",
       );
       expect(locator.get(SupabaseAuthService)).toBeInstanceOf(SupabaseAuthService);
-      expect(locator.isRegistered(HomeRepository)).toBe(false);
+      expect(locator.isRegistered(HOME_REPOSITORY)).toBe(false);
       await locator.get(SupabaseClient).auth.stopAutoRefresh();
     });
   });

@@ -22,7 +22,7 @@ import { l, LogLevel } from '../../../utils/logger';
 import { SentryLevel, SentryService } from '../../../core/sentry/sentry_service';
 import { NerovaAnalytics } from '../../../core/amplitude/nerova_analytics';
 import { SelectedAccountCubit } from '../../home/cubit/selected_account_cubit';
-import { HomeRepository } from '../../home/data/home_repository';
+import { HOME_REPOSITORY } from './home_repository_key';
 import { ProfileCubit } from '../../profile/cubit/profile_cubit';
 import { ProfileRepository } from '../../profile/data/profile_repository';
 import { afterStartUp } from '../../../core/startup/first_frame';
@@ -131,7 +131,7 @@ export async function initGetIt(overrides: Partial<RegistryBindings> = {}): Prom
   locator.registerFactory(ProfileCubit, () => new ProfileCubit(locator.get(ProfileRepository)));
   locator.registerLazySingleton(SelectedAccountCubit, () => {
     const cubit = new SelectedAccountCubit({
-      homeRepository: () => locator.get(HomeRepository),
+      homeRepository: () => locator.get(HOME_REPOSITORY),
       authenticatedUserId: signedInUserIdReader(
         () => locator.get(SharedPreferencesService),
         () => locator.get(SupabaseAuthService),

@@ -7,6 +7,7 @@ import type { PushMessage } from '../../../core/firebase_client/push_messaging';
 import { BroadcastController } from '../../../core/notification_service/broadcast_stream';
 import { AppLocalizationsProvider } from '../../../l10n/l10n';
 import { EncuestaCubit } from '../cubit/encuesta_cubit';
+import { ENCUESTA_CUBIT } from '../cubit/encuesta_cubit_key';
 import { EncuestaPendiente, PreguntaDeEncuesta } from '../data/survey_models';
 import { EncuestaPantalla } from './encuesta_pantalla';
 import { locator } from '../../../core/locator_service/locator';
@@ -15,6 +16,7 @@ import {
   VigilanteDeEncuesta,
   VigilanteDeEncuestaFromRegistry,
 } from './vigilante_de_encuesta';
+import { expectLoadsWithout } from '../../../utils/test_support/loads_without';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
@@ -268,7 +270,7 @@ test('over the registry, the watcher checks for surveys once the later rows are 
     await act(async () => {});
     expect(pendientes).not.toHaveBeenCalled();
     locator.registerLazySingleton(
-      EncuestaCubit,
+      ENCUESTA_CUBIT,
       () =>
         new EncuestaCubit(
           { pendientes, preguntas: jest.fn(), enviar: jest.fn(), enviarSugerencia: jest.fn() },
@@ -281,4 +283,11 @@ test('over the registry, the watcher checks for surveys once the later rows are 
   } finally {
     locator.reset();
   }
+});
+
+test("the watcher in the root carries no module of the survey's holder into the first load", () => {
+  expectLoadsWithout(
+    () => require('./vigilante_de_encuesta'),
+    require.resolve('../cubit/encuesta_cubit'),
+  );
 });

@@ -9,7 +9,8 @@ import { NotificationService } from '../../../core/notification_service/notifica
 import { InScreenTheme } from '../../../core/theme/theme_scope';
 import { importChunk } from '../../../core/utils/chunk_import';
 import { ModalLayer, LayerLevel } from '../../../core/widgets/modal_layer';
-import { EncuestaCubit } from '../cubit/encuesta_cubit';
+import type { EncuestaCubit } from '../cubit/encuesta_cubit';
+import { ENCUESTA_CUBIT } from '../cubit/encuesta_cubit_key';
 import { isSurveyVisible } from '../cubit/encuesta_state';
 import type { EncuestaPantalla } from './encuesta_pantalla';
 
@@ -125,7 +126,7 @@ VigilanteDeEncuesta.esAvisoDeEncuesta = esAvisoDeEncuesta;
 /** The registry's survey holder once its row is in (it comes after the first frame). */
 function useSurveyFromRegistry(laterRowsRegistered: () => Promise<void>): EncuestaCubit | null {
   const services = useServices();
-  const fromRegistry = () => services.maybeGet(EncuestaCubit);
+  const fromRegistry = () => services.maybeGet(ENCUESTA_CUBIT);
   const [cubit, setCubit] = useState(fromRegistry);
   useEffect(() => {
     if (cubit) return;
