@@ -124,7 +124,12 @@ async function fullHistory(page: Page): Promise<number> {
   return rows.count();
 }
 
-export async function walkScreens(browser: Browser, env: E2eEnv): Promise<WalkFigures> {
+/** `walks: false` goes straight to the long lists (the heap figures are then zero). */
+export async function walkScreens(
+  browser: Browser,
+  env: E2eEnv,
+  { walks = true }: { walks?: boolean } = {},
+): Promise<WalkFigures> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     locale: 'es-ES',
@@ -150,9 +155,9 @@ export async function walkScreens(browser: Browser, env: E2eEnv): Promise<WalkFi
       await quiet();
       return usedHeap(cdp);
     };
-    const first = await walk();
-    const second = await walk();
-    const third = await walk();
+    const first = walks ? await walk() : 0;
+    const second = walks ? await walk() : 0;
+    const third = walks ? await walk() : 0;
 
     await goInApp(page, '/user/agenda');
     await page.getByTestId('agenda-actividad-be0f0000-0000-4000-8000-000000000001').waitFor({
