@@ -56,6 +56,7 @@ module.exports = defineConfig([
       'local/layers': 'error',
       'local/no-accessibility-state': 'error',
       'local/no-color-literal': 'error',
+      'local/no-direct-palette': 'error',
       'local/no-inline-language-pairs': [
         'error',
         {
@@ -94,6 +95,17 @@ module.exports = defineConfig([
       'tools/**',
     ],
     rules: { 'local/no-color-literal': 'off' },
+  },
+  {
+    // The theme and appearance layer owns the palettes and builds the named holders from them.
+    files: [
+      'src/core/apariencia/**',
+      'src/core/theme/**',
+      'src/core/design_system/tokens/**',
+      'src/core/design_system/theme/**',
+      'tools/**',
+    ],
+    rules: { 'local/no-direct-palette': 'off' },
   },
   {
     files: ['*.js', 'tools/**/*.js'],

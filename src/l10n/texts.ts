@@ -11,6 +11,7 @@ export {
   fillText,
   pickText,
   textsIn,
+  translatorFor,
   type Language,
   type LocalText,
   type TextTable,

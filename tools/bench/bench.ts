@@ -217,7 +217,7 @@ async function scrollOnly() {
     const walk = await walkScreens(
       browser,
       { webUrl: server.url, backendUrl: backend.url, anonKey: backend.config.anonKey },
-      { walks: false },
+      { withWalks: false },
     );
     console.info('');
     console.info(
@@ -312,7 +312,10 @@ async function main() {
     const splashRatio = (name: Name) => appFrame(name) / fcp('blank', name);
     const splashGoal = (name: Name) =>
       atMost(splashRatio(name), GOALS.splash, `≤ ${GOALS.splash}× blank first paint`);
-    const heapGrowth = growth(walk.heap[0], walk.heap[1]);
+    // The used heap also holds the engine's compiled code, which grows as the screens' functions
+    // are optimised on later walks; what the app keeps is the heap without it.
+    const objects = walk.heap.map((used, i) => used - walk.code[i]);
+    const heapGrowth = growth(objects[0], objects[1]);
     const rows: Row[] = [
       row(
         [
@@ -354,13 +357,19 @@ async function main() {
       ]),
       row(
         [
-          'JS heap after walking the 8 main screens, walks 1 / 2 / 3 (MiB)',
-          walk.heap.map(mib).join(' / '),
+          'JS heap without compiled code after walking the 8 main screens, walks 1 / 2 / 3 (MiB)',
+          objects.map(mib).join(' / '),
           '—',
-          `${percent(heapGrowth)} / ${percent(growth(walk.heap[1], walk.heap[2]))}`,
+          `${percent(heapGrowth)} / ${percent(growth(objects[1], objects[2]))}`,
         ],
         atMost(heapGrowth, GOALS.heapGrowth, `second walk ≤ +${GOALS.heapGrowth * 100} %`),
       ),
+      row([
+        'JS heap used with compiled code, walks 1 / 2 / 3 (MiB)',
+        `${walk.heap.map(mib).join(' / ')} (code ${walk.code.map(mib).join(' / ')})`,
+        '—',
+        `${percent(growth(walk.heap[0], walk.heap[1]))} / ${percent(growth(walk.heap[1], walk.heap[2]))}`,
+      ]),
       framesRow(`agenda list, ${LONG_LIST_ROWS} activities,`, walk.agendaFrames),
       framesRow(`banking history, ${walk.bankingRows} rows,`, walk.bankingFrames),
       homeRow('PGlite', homePglite),
@@ -386,7 +395,7 @@ async function main() {
           home.chain
             .map((r) => `${r.label} +${ms(r.end - r.start - INJECTED_LATENCY_MS)}`)
             .join(' → ') +
-          `; between the rounds (the client): ${ms(home.elapsed - home.chain.reduce((t, r) => t + r.end - r.start, 0))}`,
+          `; with no request in flight (the client's own time): ${ms(home.idle)}`,
       );
     }
   } finally {

@@ -2,6 +2,7 @@ import {
   atMost,
   busyWithin,
   growth,
+  idleWithin,
   median,
   percent,
   percentile,
@@ -51,6 +52,19 @@ test('busy time counts only the part of each long task inside the window', () =>
     { start: 4000, duration: 500 },
   ];
   expect(busyWithin(tasks, 1000, 2800)).toBe(50 + 60);
+});
+
+test.each<[string, TimedRequest[], number]>([
+  ['gaps before, between and after two requests', [r('a', 10, 30), r('b', 50, 80)], 10 + 20 + 20],
+  [
+    'overlapping requests answered one after another leave no gap between them',
+    [r('last 1', 0, 40), r('last 2', 5, 70), r('last 3', 6, 90), r('count', 91, 100)],
+    1,
+  ],
+  ['a request running past the end leaves nothing idle after it', [r('a', 20, 150)], 20],
+  ['no requests: all of it', [], 100],
+])('idle time of the client: %s', (_name, requests, idle) => {
+  expect(idleWithin(requests, 0, 100)).toBe(idle);
 });
 
 test('medians and ratios', () => {

@@ -46,6 +46,22 @@ export function busyWithin(
   return busy;
 }
 
+/**
+ * Time in [from, to] with no request in flight: what the client spends on its own (overlapping
+ * requests, e.g. ten answered one at a time by the backend, count as one busy span).
+ */
+export function idleWithin(requests: readonly TimedRequest[], from: number, to: number): number {
+  const spans = [...requests].sort((a, b) => a.start - b.start);
+  let idle = 0;
+  let reached = from;
+  for (const { start, end } of spans) {
+    if (start > reached) idle += Math.min(start, to) - reached;
+    reached = Math.max(reached, end);
+    if (reached >= to) return idle;
+  }
+  return idle + Math.max(0, to - reached);
+}
+
 export const kib = (bytes: number) => `${Math.round(bytes / 1024).toLocaleString('en-US')}`;
 export const mib = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
 export const ms = (value: number) => `${Math.round(value).toLocaleString('en-US')} ms`;

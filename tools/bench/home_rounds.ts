@@ -11,13 +11,15 @@ import { ProfileRepository } from '../../src/features/profile/data/profile_repos
 import { setDeveloperLog } from '../../src/utils/logger';
 import { sentCode } from '../e2e/browser';
 import { BENCH_PARTNERS } from './bench_seed';
-import { sequentialRoundTrips, type TimedRequest } from './figures';
+import { idleWithin, sequentialRoundTrips, type TimedRequest } from './figures';
 
 export interface HomeLoad {
   funds: number;
   elapsed: number;
   chain: TimedRequest[];
   requests: number;
+  /** Time of the load with no request in flight: the client's own work. */
+  idle: number;
 }
 
 /**
@@ -81,6 +83,7 @@ export async function tenFundsHome(
         elapsed,
         chain: sequentialRoundTrips(requests),
         requests: requests.length,
+        idle: idleWithin(requests, started, started + elapsed),
       };
     } finally {
       recording = false;

@@ -11,6 +11,7 @@ import {
   signInWithPassword,
 } from '../e2e/sign_in_steps';
 import { BENCH_PARTNERS, LONG_LIST_ROWS } from './bench_seed';
+import { compiledCodeOf } from './heap_snapshot';
 
 /** Home, statistics, banking, documents, news, support, agenda and profile. */
 export const MAIN_SCREENS = [
@@ -30,6 +31,8 @@ export interface WalkFigures {
    * second added keeps growing (a leak) or was warm-up.
    */
   heap: [number, number, number];
+  /** Of each reading, the bytes of compiled code (the engine's warm-up, not the app's objects). */
+  code: [number, number, number];
   /** Time between animation frames (ms) while each list scrolls at 4× CPU. */
   agendaFrames: number[];
   bankingFrames: number[];
@@ -69,6 +72,9 @@ async function goInApp(page: Page, path: string) {
 }
 
 async function usedHeap(cdp: CDPSession): Promise<number> {
+  // The browser keeps every logged message (and what it names) for the attached test driver, a
+  // bounded buffer that belongs to the driver, not to the app.
+  await cdp.send('Runtime.discardConsoleEntries');
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
@@ -107,6 +113,43 @@ async function scrollFrames(page: Page, cdp: CDPSession): Promise<number[]> {
   }
 }
 
+const AGENDA_LIMIT_MS = 120_000;
+const AGENDA_RETRIES = 3;
+
+/**
+ * Waits until the agenda lists the seeded activities. Its load of 500 rows can take long on a busy
+ * machine, or fail and offer a retry: both are waited out (a few retries) rather than timed out.
+ */
+async function agendaShown(page: Page, quiet: ReturnType<typeof backendQuiet>): Promise<void> {
+  const card = page.locator('[data-testid^="agenda-actividad-be0f0000-"]').first();
+  const error = page.getByTestId('agenda-error');
+  const until = Date.now() + AGENDA_LIMIT_MS;
+  for (let retries = 0; ; retries++) {
+    const left = until - Date.now();
+    if (left <= 0) break;
+    const seen = await card
+      .or(error)
+      .first()
+      .waitFor({ state: 'attached', timeout: left })
+      .then(() => true)
+      .catch(() => false);
+    if (!seen) break;
+    if (await card.count()) {
+      await quiet();
+      return;
+    }
+    if (retries >= AGENDA_RETRIES) break;
+    await error.getByText(/^(Reintentar|Retry)$/).click();
+    await error.waitFor({ state: 'detached', timeout: 20_000 }).catch(() => undefined);
+  }
+  const shows = (await error.count())
+    ? `its error panel: ${await error.innerText()}`
+    : (await page.getByTestId('agenda-cargando').count())
+      ? 'its loading panel still'
+      : 'neither the list, its loading panel nor its error panel';
+  throw new Error(`the agenda did not list the seeded activities; it shows ${shows}`);
+}
+
 /** Presses "see more" until the history shows every seeded row (or offers no more). */
 async function fullHistory(page: Page): Promise<number> {
   const rows = page.locator('[data-testid^="tile-be0e0000-"]');
@@ -124,11 +167,11 @@ async function fullHistory(page: Page): Promise<number> {
   return rows.count();
 }
 
-/** `walks: false` goes straight to the long lists (the heap figures are then zero). */
+/** `withWalks: false` goes straight to the long lists (the heap figures are then zero). */
 export async function walkScreens(
   browser: Browser,
   env: E2eEnv,
-  { walks = true }: { walks?: boolean } = {},
+  { withWalks = true }: { withWalks?: boolean } = {},
 ): Promise<WalkFigures> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
@@ -153,17 +196,18 @@ export async function walkScreens(
       }
       await goInApp(page, '/app');
       await quiet();
-      return usedHeap(cdp);
+      const used = await usedHeap(cdp);
+      return { used, code: await compiledCodeOf(cdp) };
     };
-    const first = walks ? await walk() : 0;
-    const second = walks ? await walk() : 0;
-    const third = walks ? await walk() : 0;
+    const none = { used: 0, code: 0 };
+    const walks = withWalks
+      ? ([await walk(), await walk(), await walk()] as const)
+      : ([none, none, none] as const);
+    const heap = walks.map((w) => w.used) as WalkFigures['heap'];
+    const code = walks.map((w) => w.code) as WalkFigures['code'];
 
     await goInApp(page, '/user/agenda');
-    await page.getByTestId('agenda-actividad-be0f0000-0000-4000-8000-000000000001').waitFor({
-      timeout: 30_000,
-    });
-    await quiet();
+    await agendaShown(page, quiet);
     const agendaFrames = await scrollFrames(page, cdp);
 
     await goInApp(page, '/banking');
@@ -178,7 +222,7 @@ export async function walkScreens(
     });
     await page.waitForTimeout(300);
     const bankingFrames = await scrollFrames(page, cdp);
-    return { heap: [first, second, third], agendaFrames, bankingFrames, bankingRows };
+    return { heap, code, agendaFrames, bankingFrames, bankingRows };
   } finally {
     await context.close();
   }

@@ -18,7 +18,7 @@ const noAccessibilityState = {
     schema: [],
     messages: {
       accessibilityState:
-        'react-native-web ignores accessibilityState: use {{props}} instead (a toggle button: propsDeBotonConmutable).',
+        'react-native-web ignores accessibilityState: use {{props}} instead (a toggle button: toggleButtonProps).',
     },
   },
   create(context) {

@@ -39,4 +39,73 @@ const noColorLiteral = {
   },
 };
 
-module.exports = { rules: { 'no-color-literal': noColorLiteral } };
+/**
+ * Views read colours through the named holders (AppColors, NerovaColors and the token files),
+ * never by reaching into the live appearance's palettes: one path, so a role's meaning (the dark
+ * variant's faint border, say) lives in one place. The variant picks (`porTema`, `tema`) and
+ * `aplicar` stay open; the theme and appearance layer turns this rule off.
+ */
+const PALETTES = new Set(['claro', 'oscuro', 'baseDelTema']);
+const HOLDER = 'AparienciaViva';
+
+const propertyName = (node) => {
+  if (!node) return null;
+  if (node.type === 'Identifier') return node.name;
+  if (node.type === 'Literal' && typeof node.value === 'string') return node.value;
+  return null;
+};
+// A computed key counts only when written as a text; `[which]` is null (any palette).
+const memberName = (node) =>
+  node.computed
+    ? node.property.type === 'Literal'
+      ? propertyName(node.property)
+      : null
+    : propertyName(node.property);
+const isHolder = (node) => node?.type === 'Identifier' && node.name === HOLDER;
+const isTokens = (node) =>
+  node?.type === 'MemberExpression' && isHolder(node.object) && memberName(node) === 'tokens';
+
+const noDirectPalette = {
+  meta: {
+    type: 'problem',
+    docs: {
+      description: "Refuses reads of the live appearance's palettes outside the theme layer.",
+    },
+    schema: [],
+    messages: {
+      palette:
+        'Palette read through {{path}}: take the colour from AppColors (active palette, ofRole, light) or NerovaColors (dark palette).',
+    },
+  },
+  create(context) {
+    const report = (node, path) => context.report({ node, messageId: 'palette', data: { path } });
+    return {
+      MemberExpression(node) {
+        const name = memberName(node);
+        if (isHolder(node.object) && PALETTES.has(name)) report(node, `${HOLDER}.${name}`);
+        else if (
+          isTokens(node.object) &&
+          (name === null || name === 'claro' || name === 'oscuro')
+        ) {
+          report(node, `${HOLDER}.tokens.${name ?? '[…]'}`);
+        }
+      },
+      VariableDeclarator(node) {
+        if (node.id.type !== 'ObjectPattern') return;
+        const fromHolder = isHolder(node.init);
+        if (!fromHolder && !isTokens(node.init)) return;
+        for (const prop of node.id.properties) {
+          const key = prop.type === 'Property' ? propertyName(prop.key) : null;
+          const refused = fromHolder ? PALETTES.has(key) : key === 'claro' || key === 'oscuro';
+          if (refused || prop.type === 'RestElement') {
+            report(prop, fromHolder ? `${HOLDER}.${key ?? '…'}` : `${HOLDER}.tokens.${key ?? '…'}`);
+          }
+        }
+      },
+    };
+  },
+};
+
+module.exports = {
+  rules: { 'no-color-literal': noColorLiteral, 'no-direct-palette': noDirectPalette },
+};

@@ -56,3 +56,51 @@ describe('colours come from the design tokens', () => {
     ],
   });
 });
+
+describe("views read colours through the named holders, not the appearance's palettes", () => {
+  tester.run('no-direct-palette', rules['no-direct-palette'], {
+    valid: [
+      { code: 'const c = colorCss(AppColors.textPrimary);' },
+      { code: 'const c = NerovaColors.textMuted; const s = AppColors.light.superficie;' },
+      // Variant picks and applying a pair are not palette reads.
+      {
+        code: 'const bar = AparienciaViva.porTema(light, dark); const dark = AparienciaViva.tema;',
+      },
+      { code: 'AparienciaViva.aplicar(AparienciaViva.tokens, tema);' },
+      { code: 'const { tema, porTema } = AparienciaViva;' },
+      // Another object's `claro` is not the live appearance.
+      { code: 'const x = published.tokens.claro.fondo; const y = tokens.oscuro;' },
+    ],
+    invalid: [
+      {
+        code: 'const ink = colorCss(AparienciaViva.claro.texto);',
+        errors: [{ messageId: 'palette', data: { path: 'AparienciaViva.claro' } }],
+      },
+      {
+        code: 'const p = AparienciaViva.oscuro; const b = AparienciaViva.baseDelTema.marca;',
+        errors: [
+          { messageId: 'palette', data: { path: 'AparienciaViva.oscuro' } },
+          { messageId: 'palette', data: { path: 'AparienciaViva.baseDelTema' } },
+        ],
+      },
+      {
+        code: "const role = AparienciaViva['claro'][name];",
+        errors: [{ messageId: 'palette', data: { path: 'AparienciaViva.claro' } }],
+      },
+      {
+        code: 'const light = AparienciaViva.tokens.claro; const any = AparienciaViva.tokens[which];',
+        errors: [
+          { messageId: 'palette', data: { path: 'AparienciaViva.tokens.claro' } },
+          { messageId: 'palette', data: { path: 'AparienciaViva.tokens.[…]' } },
+        ],
+      },
+      {
+        code: 'const { claro, tema } = AparienciaViva; const { oscuro } = AparienciaViva.tokens;',
+        errors: [
+          { messageId: 'palette', data: { path: 'AparienciaViva.claro' } },
+          { messageId: 'palette', data: { path: 'AparienciaViva.tokens.oscuro' } },
+        ],
+      },
+    ],
+  });
+});

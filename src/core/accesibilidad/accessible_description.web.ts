@@ -1,4 +1,4 @@
-/** On the web the description is the text of the element `idDelTexto` names. */
+/** On the web the description is the text of the element `textId` names. */
 export function descriptionProps(
   texto: string | null,
   textId: string,

@@ -43,7 +43,7 @@ export function textScale(systemScale: number = delSistema()): number {
   return Math.min(systemScale, MAX_TEXT_SCALE);
 }
 
-/** `escalaDeTexto` kept current in a view: it follows the system scale as it changes. */
+/** `textScale` kept current in a view: it follows the system scale as it changes. */
 export function useTextScale(): number {
   return textScale(useSystemScale());
 }

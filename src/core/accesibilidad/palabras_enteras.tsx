@@ -95,7 +95,7 @@ export function TextoSinPartirPalabras(props: UnbrokenWordsTextProps): React.JSX
 
 /**
  * Shrinks the text scale of a whole control (a button whose label must not break): views below
- * that read `useEscaladorDeTexto()` get the smaller scaler.
+ * that read `useTextScaler()` get the smaller scaler.
  */
 export function SinPartirPalabras(props: {
   texto: string;

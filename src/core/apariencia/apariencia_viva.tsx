@@ -94,7 +94,7 @@ const AppearanceContext = createContext<AppearanceState>({ revision: 0, tema: 'c
 
 /**
  * Re-renders its subtree on every appearance change. Views below read tokens through
- * `useApariencia()`, which subscribes them to the context, so memoised views are redrawn too.
+ * `useAppearance()`, which subscribes them to the context, so memoised views are redrawn too.
  */
 export function AparienciaBuilder(props: {
   builder?: () => ReactNode;

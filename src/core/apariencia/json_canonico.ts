@@ -23,7 +23,7 @@ export function readLosslessJson(texto: string): unknown {
   return parse(texto);
 }
 
-/** JSON text of a value read with `leerJsonSinPerdidas`; lossless numbers are written as received. */
+/** JSON text of a value read with `readLosslessJson`; lossless numbers are written as received. */
 export function writeLosslessJson(valor: unknown): string {
   return stringify(valor) ?? 'null';
 }

@@ -1,4 +1,9 @@
-import { signedInUserId, signedInUserIdReader } from './signed_in_user_id';
+import {
+  sessionUserIdReader,
+  signedInUserId,
+  signedInUserIdReader,
+  storedUserId,
+} from './signed_in_user_id';
 
 describe('signedInUserId', () => {
   // permission's user, session's user, stored preference -> expected
@@ -35,5 +40,38 @@ describe('signedInUserId', () => {
     auth.userId = null;
     prefs.authenticatedUserId = '';
     expect(read()).toBe('');
+  });
+});
+
+describe('sessionUserIdReader', () => {
+  const clientWith = (session: { user?: { id?: string } | null } | null) => {
+    const client = { auth: { getSession: async () => ({ data: { session } }) } };
+    return client;
+  };
+
+  it.each([
+    ['a live session gives its user', { user: { id: 'u-1' } }, 'u-1'],
+    ['no session gives none', null, null],
+    ['a session without a user gives none', { user: null }, null],
+    ['an empty user id counts as none', { user: { id: '' } }, null],
+  ] as const)('%s', async (_name, session, expected) => {
+    await expect(sessionUserIdReader(clientWith(session))()).resolves.toBe(expected);
+  });
+
+  it('asks the client again on every read, so a new sign-in is seen', async () => {
+    let session: { user: { id: string } } | null = { user: { id: 'a' } };
+    const read = sessionUserIdReader({ auth: { getSession: async () => ({ data: { session } }) } });
+    await expect(read()).resolves.toBe('a');
+    session = { user: { id: 'b' } };
+    await expect(read()).resolves.toBe('b');
+    session = null;
+    await expect(read()).resolves.toBeNull();
+  });
+});
+
+describe('storedUserId', () => {
+  it('is the preference as stored, and the empty text when it is missing', () => {
+    expect(storedUserId({ authenticatedUserId: 'stored' })).toBe('stored');
+    expect(storedUserId({} as { authenticatedUserId: string })).toBe('');
   });
 });

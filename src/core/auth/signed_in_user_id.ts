@@ -30,7 +30,29 @@ export function signedInUserIdReader(
 ): () => string {
   const sources: SignedInUserIdSources = {
     sessionUserId: session ? () => session().userId : undefined,
-    storedUserId: () => preferences().authenticatedUserId,
+    storedUserId: () => storedUserId(preferences()),
   };
   return () => signedInUserId(sources);
+}
+
+/** The preference "authenticatedUserId" alone ("" when unset), for the checks that read the preference itself. */
+export function storedUserId(preferences: { readonly authenticatedUserId: string }): string {
+  return preferences.authenticatedUserId ?? '';
+}
+
+/** The user of a backend session now, or null without one; repositories take it as an injected reader. */
+export type SessionUserIdReader = () => Promise<string | null>;
+
+interface SessionSource {
+  readonly auth: {
+    getSession(): Promise<{ data: { session: { user?: { id?: string } | null } | null } }>;
+  };
+}
+
+/** Reads the backend client's live session only: a row owned by the user must never take a stale stored id. */
+export function sessionUserIdReader(client: SessionSource): SessionUserIdReader {
+  return async () => {
+    const { data } = await client.auth.getSession();
+    return data.session?.user?.id || null;
+  };
 }

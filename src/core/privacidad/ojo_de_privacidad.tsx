@@ -1,4 +1,5 @@
 /** The eye in the glass app bars that hides and shows every amount. */
+import { AppColors } from '../theme/app_colors';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
@@ -7,7 +8,7 @@ import { EsferaDePlata } from '../design_system/tokens/esfera_de_plata';
 import { PaletteSphere } from '../design_system/components/relief_sphere';
 import { useTextTable } from '../../l10n/texts';
 import { toggleButtonProps } from '../accesibilidad/toggle_button';
-import { AparienciaViva, useAppearance } from '../apariencia/apariencia_viva';
+import { useAppearance } from '../apariencia/apariencia_viva';
 import { accessibleDuration, useAccessibilitySettings } from '../widgets/platform_accessibility';
 import { Icon } from '../widgets/icons';
 import { useHiddenAmounts, usePrivacidadCubit } from './privacidad_scope';
@@ -22,7 +23,7 @@ function Disco({ valuesHidden }: { valuesHidden: boolean }) {
         <Icon
           nombre={valuesHidden ? 'ojoTachado' : 'ojo'}
           size={21}
-          color={valuesHidden ? EsferaDeMarca.tinta : AparienciaViva.claro.texto}
+          color={valuesHidden ? EsferaDeMarca.tinta : AppColors.textPrimary}
         />
       }
     />

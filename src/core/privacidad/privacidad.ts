@@ -1,7 +1,7 @@
 /** Rules that turn a formatted amount into its masked text and style. */
+import { AppColors } from '../theme/app_colors';
 import type { TextStyle } from 'react-native';
 
-import { AparienciaViva } from '../apariencia/apariencia_viva';
 import { argb, colorCss, withOpacity, type Color } from '../apariencia/color';
 
 const DIGIT = /\d/g;
@@ -42,10 +42,10 @@ export const Privacidad = {
 
   /**
    * Style of a masked amount: faint colour, no letter spacing, and a smaller font whose line
-   * keeps its height in pixels. `colorDelTexto` (the palette's text colour by default) stands in
+   * keeps its height in pixels. `textColor` (the palette's text colour by default) stands in
    * when the style has no readable colour.
    */
-  estiloTapado(estilo: TextStyle, textColor: Color = AparienciaViva.claro.texto): TextStyle {
+  estiloTapado(estilo: TextStyle, textColor: Color = AppColors.textPrimary): TextStyle {
     const base = textColorOf(estilo.color) ?? textColor;
     const resultado: TextStyle = {
       ...estilo,

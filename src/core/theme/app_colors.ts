@@ -1,6 +1,7 @@
 import { AparienciaViva } from '../apariencia/apariencia_viva';
 import type { Color } from '../apariencia/color';
 import { conAlfa, variante } from '../apariencia/derivados';
+import type { ColorRole, PaletaDeApariencia } from '../apariencia/tokens_de_apariencia';
 
 const activa = () => AparienciaViva.claro;
 const base = () => AparienciaViva.baseDelTema;
@@ -62,6 +63,14 @@ export class AppColors {
   }
   static get errorSoft(): Color {
     return variante(activa().error, base().error, porTema(0xfffdecec, 0xff4d252a));
+  }
+  /** A role of the active palette as published (`borde` without the dark variant's opacity). */
+  static ofRole(role: ColorRole): Color {
+    return activa()[role];
+  }
+  /** The published light palette, whatever the active variant (views drawn always light). */
+  static get light(): PaletaDeApariencia {
+    return AparienciaViva.tokens.claro;
   }
   /** Any brand-derived designer pair, following a republished `marca`. */
   static deMarca(light: Color, dark: Color): Color {

@@ -95,7 +95,7 @@ export function italicFamily(family: FontFamily, peso: number = 400): string {
 }
 
 /**
- * Family and weight of a `fontFamily` name made by `familiaDeFuente` or `familiaCursiva` (an
+ * Family and weight of a `fontFamily` name made by `fontFamily` or `italicFamily` (an
  * italic is measured as its upright face); none for other names.
  */
 export function fontOfFamily(

@@ -66,7 +66,7 @@ export interface FieldTheme {
   readonly focusedErrorBorder: FieldBorder;
 }
 
-/** A theme object views read while they draw (see `useTema`). */
+/** A theme object views read while they draw (see `useTheme`). */
 export interface AppTheme {
   readonly brightness: 'light' | 'dark';
   readonly colorScheme: ColorScheme;

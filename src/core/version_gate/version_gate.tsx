@@ -4,7 +4,7 @@ import { AppState, BackHandler, ScrollView, StyleSheet, View } from 'react-nativ
 import { Text } from '../widgets/texto';
 import Svg, { Path } from 'react-native-svg';
 
-import { AparienciaBuilder, AparienciaViva, useAppearance } from '../apariencia/apariencia_viva';
+import { AparienciaBuilder, useAppearance } from '../apariencia/apariencia_viva';
 import { colorCss } from '../apariencia/color';
 import { LogoDeLaMarca } from '../apariencia/logo_de_la_marca';
 import { useValor } from '../apariencia/use_valor';
@@ -72,7 +72,6 @@ function BlockedVersionPage({
     };
   }, []);
 
-  const p = AparienciaViva.claro;
   const enlace = resultado.storeUrl;
   const abrir = async (direccion: string) => {
     const open = await openStore(direccion, sheetOpener);
@@ -92,16 +91,16 @@ function BlockedVersionPage({
     >
       <ScrollView contentContainerStyle={styles.contenido}>
         <LogoDeLaMarca width={64} height={64} excludeFromSemantics />
-        <Text style={[styles.marca, { color: colorCss(p.textoSuave) }]}>Calvane</Text>
+        <Text style={[styles.marca, { color: colorCss(AppColors.textSecondary) }]}>Calvane</Text>
         <View style={styles.icono}>
           <Svg width={56} height={56} viewBox="0 0 24 24">
-            <Path d={UPDATE_ICON} fill={colorCss(p.marca)} />
+            <Path d={UPDATE_ICON} fill={colorCss(AppColors.gold)} />
           </Svg>
         </View>
-        <Text style={[styles.titulo, { color: colorCss(p.texto) }]}>{t.title}</Text>
+        <Text style={[styles.titulo, { color: colorCss(AppColors.textPrimary) }]}>{t.title}</Text>
         <Text
           testID="version_gate_mensaje"
-          style={[styles.mensaje, { color: colorCss(p.textoSuave) }]}
+          style={[styles.mensaje, { color: colorCss(AppColors.textSecondary) }]}
         >
           {resultado.mensaje ?? t.message}
         </Text>
@@ -119,7 +118,7 @@ function BlockedVersionPage({
         {fallo !== null && (
           <Text
             testID="version_gate_fallo"
-            style={[styles.fallo, { color: colorCss(p.textoSuave) }]}
+            style={[styles.fallo, { color: colorCss(AppColors.textSecondary) }]}
           >
             {fallo}
           </Text>

@@ -6,7 +6,7 @@ import { Text } from './texto';
 
 import { useTextTable } from '../../l10n/texts';
 import { l, LogLevel } from '../../utils/logger';
-import { AparienciaViva, useAppearance } from '../apariencia/apariencia_viva';
+import { useAppearance } from '../apariencia/apariencia_viva';
 import { BLANCO, colorCss, withOpacity, NEGRO } from '../apariencia/color';
 import { Listeners } from '../bloc/value_notifier';
 import { shadowsStyle, AppShadows } from '../theme/app_shadows';
@@ -147,7 +147,6 @@ const MONOESPACIADA = fontFamily('Fira Code', 400);
 export function DialogoDeEnlaceExterno({ uri, onAnswer }: DialogoDeEnlaceExternoProps) {
   useAppearance();
   const t = useTextTable(dialogoDeEnlaceExternoTexts);
-  const p = AparienciaViva.claro;
   // Always the in-screen theme, whatever the theme around the host.
   const texto = AppLightTheme.theme.textTheme;
   const safe = /^https:/i.test(uri.trim());
@@ -158,10 +157,10 @@ export function DialogoDeEnlaceExterno({ uri, onAnswer }: DialogoDeEnlaceExterno
       testID="dialogo_enlace_externo"
       onPress={() => undefined}
       accessibilityViewIsModal
-      style={[styles.dialogo, { backgroundColor: colorCss(p.superficie) }]}
+      style={[styles.dialogo, { backgroundColor: colorCss(AppColors.surface) }]}
     >
       <LinearGradient
-        colors={[colorCss(p.marca), colorCss(AppColors.goldDark)]}
+        colors={[colorCss(AppColors.gold), colorCss(AppColors.goldDark)]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={[styles.tile, shadowsStyle(AppShadows.goldButton)]}
@@ -171,13 +170,16 @@ export function DialogoDeEnlaceExterno({ uri, onAnswer }: DialogoDeEnlaceExterno
       <Text style={[texto.titleLarge, styles.titulo]} accessibilityRole="header">
         {t.titulo}
       </Text>
-      <Text style={[texto.bodyMedium, { color: colorCss(p.textoSuave) }, styles.gap6]}>
+      <Text style={[texto.bodyMedium, { color: colorCss(AppColors.textSecondary) }, styles.gap6]}>
         {t.explicacion}
       </Text>
       <View
         style={[
           styles.direccion,
-          { backgroundColor: colorCss(p.superficieAlta), borderColor: colorCss(AppColors.border) },
+          {
+            backgroundColor: colorCss(AppColors.surfaceSoft),
+            borderColor: colorCss(AppColors.border),
+          },
         ]}
       >
         <View
@@ -190,18 +192,21 @@ export function DialogoDeEnlaceExterno({ uri, onAnswer }: DialogoDeEnlaceExterno
           <Icon
             nombre={safe ? 'candado' : 'candadoAbierto'}
             size={14}
-            color={safe ? p.exito : p.alerta}
+            color={safe ? AppColors.success : AppColors.warning}
           />
         </View>
         <Text
           numberOfLines={2}
           ellipsizeMode="tail"
-          style={[styles.addressText, { color: colorCss(p.texto) }]}
+          style={[styles.addressText, { color: colorCss(AppColors.textPrimary) }]}
         >
           {scheme !== null && (
             <Text
               testID="esquema-de-la-direccion"
-              style={{ color: colorCss(safe ? p.exito : p.textoTenue), fontWeight: '400' }}
+              style={{
+                color: colorCss(safe ? AppColors.success : AppColors.textMuted),
+                fontWeight: '400',
+              }}
             >
               {scheme}
             </Text>
@@ -210,8 +215,8 @@ export function DialogoDeEnlaceExterno({ uri, onAnswer }: DialogoDeEnlaceExterno
         </Text>
       </View>
       <View style={styles.aviso}>
-        <Icon nombre="error" size={16} color={p.alerta} />
-        <Text style={[texto.bodySmall, { color: colorCss(p.textoTenue) }, styles.flex]}>
+        <Icon nombre="error" size={16} color={AppColors.warning} />
+        <Text style={[texto.bodySmall, { color: colorCss(AppColors.textMuted) }, styles.flex]}>
           {t.aviso}
         </Text>
       </View>
@@ -222,22 +227,27 @@ export function DialogoDeEnlaceExterno({ uri, onAnswer }: DialogoDeEnlaceExterno
           onPress={() => onAnswer(false)}
           style={[styles.boton, styles.cancelar, { borderColor: colorCss(AppColors.border) }]}
         >
-          <Text style={textStyleFor('Inter', 15, 600, { color: p.texto })}>{t.cancelar}</Text>
+          <Text style={textStyleFor('Inter', 15, 600, { color: AppColors.textPrimary })}>
+            {t.cancelar}
+          </Text>
         </Pressable>
         <Pressable
           testID="dialogo_enlace_abrir"
           accessibilityRole="button"
           onPress={() => onAnswer(true)}
-          style={[styles.boton, styles.abrir, { backgroundColor: colorCss(p.marca) }]}
+          style={[styles.boton, styles.abrir, { backgroundColor: colorCss(AppColors.gold) }]}
         >
           <Text
             numberOfLines={1}
             ellipsizeMode="tail"
-            style={[textStyleFor('Inter', 15, 700, { color: p.texto }), styles.shrink]}
+            style={[
+              textStyleFor('Inter', 15, 700, { color: AppColors.textPrimary }),
+              styles.shrink,
+            ]}
           >
             {t.abrir}
           </Text>
-          <Icon nombre="flecha" size={18} color={p.texto} />
+          <Icon nombre="flecha" size={18} color={AppColors.textPrimary} />
         </Pressable>
       </View>
     </Pressable>

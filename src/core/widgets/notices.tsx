@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from './texto';
 
-import { AparienciaViva, useAppearance } from '../apariencia/apariencia_viva';
+import { useAppearance } from '../apariencia/apariencia_viva';
 import { colorCss, withOpacity, type Color } from '../apariencia/color';
 import { AppColors } from '../theme/app_colors';
 import { useTheme } from '../theme/theme_scope';
@@ -19,27 +19,25 @@ interface NoticeStyle {
   tinta: Color;
 }
 
-type Palette = typeof AparienciaViva.claro;
-
 /** Read at each draw: the published palette can change while the app runs. */
-const errorStyle = (p: Palette): NoticeStyle => ({
+const errorStyle = (): NoticeStyle => ({
   fondo: AppColors.errorSoft,
-  borde: withOpacity(p.error, 0.4),
+  borde: withOpacity(AppColors.error, 0.4),
   icono: 'error',
-  tinta: p.error,
+  tinta: AppColors.error,
 });
 
-const infoStyle = (p: Palette): NoticeStyle => ({
-  fondo: p.fondo,
+const infoStyle = (): NoticeStyle => ({
+  fondo: AppColors.background,
   borde: AppColors.border,
   icono: 'info',
-  tinta: p.textoSuave,
+  tinta: AppColors.textSecondary,
 });
 
-function Aviso({ message, testID, estilo }: NoticeProps & { estilo: (p: Palette) => NoticeStyle }) {
+function Aviso({ message, testID, estilo }: NoticeProps & { estilo: () => NoticeStyle }) {
   useAppearance();
   const tema = useTheme();
-  const { fondo, borde, icono: icon, tinta } = estilo(AparienciaViva.claro);
+  const { fondo, borde, icono: icon, tinta } = estilo();
   return (
     <View
       testID={testID}

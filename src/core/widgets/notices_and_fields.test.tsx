@@ -1,10 +1,14 @@
 import { useState } from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { AvisoDeError } from './aviso_de_error';
 import { AvisoInformativo } from './aviso_informativo';
 import { TextScaler } from '../accesibilidad/escala_de_texto';
 import { PremiumTextField, hintSize } from './premium_text_field';
+import { AparienciaViva } from '../apariencia/apariencia_viva';
+import { colorCss } from '../apariencia/color';
+import { DEFAULT_TOKENS, TokensDeApariencia } from '../apariencia/tokens_de_apariencia';
 
 describe('inline notices', () => {
   test.each([
@@ -16,6 +20,29 @@ describe('inline notices', () => {
     expect(node.props.accessibilityLiveRegion).toBe('polite');
     expect(node.props['aria-live']).toBe('polite');
     expect(screen.getByText('El código ha caducado')).toBeTruthy();
+  });
+
+  test('a mounted notice takes the colours of a palette republished while it shows', () => {
+    const published = 0xff8a1c2b;
+    const tokens = new TokensDeApariencia(
+      DEFAULT_TOKENS.claro.copyWith({ error: published, textoSuave: published }),
+      DEFAULT_TOKENS.oscuro,
+    );
+    try {
+      render(
+        <>
+          <AvisoDeError message="Error" />
+          <AvisoInformativo message="Info" />
+        </>,
+      );
+      const ink = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+      expect(ink('Error')).not.toBe(colorCss(published));
+      act(() => AparienciaViva.aplicar(tokens, 'claro'));
+      expect(ink('Error')).toBe(colorCss(published));
+      expect(ink('Info')).toBe(colorCss(published));
+    } finally {
+      AparienciaViva.aplicar(DEFAULT_TOKENS, 'claro');
+    }
   });
 });
 

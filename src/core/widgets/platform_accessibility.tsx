@@ -1,5 +1,5 @@
 /** The platform's "remove animations" and high-contrast settings, live, with an override for tests. */
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { AccessibilityInfo, Platform } from 'react-native';
 import { Listeners } from '../bloc/value_notifier';
 
@@ -21,6 +21,13 @@ class SystemSettings {
     const dejarDeOir = this._listeners.subscribe(listener);
     this._start();
     return dejarDeOir;
+  };
+
+  /** Asks the platform again (a screen that appears reads the setting as it is now). */
+  readonly reread = (): void => {
+    AccessibilityInfo.isReduceMotionEnabled?.()
+      .then((v) => this._fijar({ animationsDisabled: !!v }))
+      .catch(() => undefined);
   };
 
   private _fijar(change: Partial<AccessibilitySettings>): void {
@@ -82,6 +89,17 @@ export function useAccessibilitySettings(): AccessibilitySettings {
   const pinned = useContext(AccessibilityContext);
   const fromPlatform = useSyncExternalStore(fromSystem.subscribe, fromSystem.leer, fromSystem.leer);
   return pinned ?? fromPlatform;
+}
+
+const animationsOff = () => fromSystem.leer().animationsDisabled;
+
+/**
+ * The platform's own "remove animations" setting, read when the component appears and then
+ * followed through the one app-wide listener.
+ */
+export function usePlatformAnimationsDisabled(): boolean {
+  useEffect(() => fromSystem.reread(), []);
+  return useSyncExternalStore(fromSystem.subscribe, animationsOff, animationsOff);
 }
 
 /** A component's animation length: zero when the partner turned animations off. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { AparienciaViva, useAppearance } from '../apariencia/apariencia_viva';
+import { useAppearance } from '../apariencia/apariencia_viva';
 import { colorCss } from '../apariencia/color';
 import { shadowsStyle, AppShadows } from '../theme/app_shadows';
 import { AppColors } from '../theme/app_colors';
@@ -27,7 +27,7 @@ export function PremiumCard({
   useAppearance();
   const box = {
     alignSelf: 'stretch' as const,
-    backgroundColor: colorCss(AparienciaViva.claro.superficie),
+    backgroundColor: colorCss(AppColors.surface),
     borderColor: colorCss(AppColors.border),
     borderWidth: 0.8,
     borderRadius: radius,

@@ -1,4 +1,5 @@
 /** The labelled field of the sign-in forms. */
+import { AppColors } from '../theme/app_colors';
 import { useState, type ReactNode } from 'react';
 import {
   StyleSheet,
@@ -15,7 +16,7 @@ import { useTextContext } from '../accesibilidad/text_context';
 import type { TextScaler } from '../accesibilidad/escala_de_texto';
 import { escalaSinPartirPalabras } from '../accesibilidad/palabras_enteras';
 
-import { AparienciaViva, useAppearance } from '../apariencia/apariencia_viva';
+import { useAppearance } from '../apariencia/apariencia_viva';
 import { colorCss } from '../apariencia/color';
 import { shadowsStyle, AppShadows } from '../theme/app_shadows';
 import { textStyleFor } from '../theme/text_style';
@@ -85,7 +86,6 @@ export function PremiumTextField({
 }: PremiumTextFieldProps) {
   useAppearance();
   const tema = useTheme();
-  const p = AparienciaViva.claro;
   const error = showError && validator ? validator(value) : null;
   const context = useTextContext();
   const [width, setWidth] = useState(0);
@@ -100,9 +100,9 @@ export function PremiumTextField({
       <View
         style={[
           styles.caja,
-          { backgroundColor: colorCss(p.superficie) },
+          { backgroundColor: colorCss(AppColors.surface) },
           shadowsStyle(AppShadows.softSmall),
-          error ? { borderColor: colorCss(p.error), borderWidth: 1.2 } : null,
+          error ? { borderColor: colorCss(AppColors.error), borderWidth: 1.2 } : null,
         ]}
       >
         {prefixIcon ? <View style={styles.icono}>{prefixIcon}</View> : null}
@@ -127,10 +127,10 @@ export function PremiumTextField({
             onEditingComplete?.();
             onFieldSubmitted?.(e.nativeEvent.text);
           }}
-          selectionColor={colorCss(p.marca)}
-          cursorColor={colorCss(p.marca)}
+          selectionColor={colorCss(AppColors.gold)}
+          cursorColor={colorCss(AppColors.gold)}
           editable
-          style={[textStyleFor('Inter', 16, 500, { color: p.texto }), styles.entrada]}
+          style={[textStyleFor('Inter', 16, 500, { color: AppColors.textPrimary }), styles.entrada]}
         />
         {hint && !value ? (
           // Drawn by us so it can wrap to several lines and shrink instead of breaking words.
@@ -140,7 +140,7 @@ export function PremiumTextField({
             numberOfLines={lineasEscaladas(context, 3)}
             style={[
               hintBase,
-              { color: colorCss(p.textoTenue) },
+              { color: colorCss(AppColors.textMuted) },
               tamano !== undefined ? { fontSize: tamano, lineHeight: undefined } : null,
               styles.pista,
               { left: prefixIcon ? 54 : 18, right: suffixIcon ? 54 : 18 },
@@ -156,7 +156,7 @@ export function PremiumTextField({
         <Text
           numberOfLines={lineasEscaladas(context, 5)}
           accessibilityLiveRegion="polite"
-          style={[tema.textTheme.bodySmall, { color: colorCss(p.error) }, styles.error]}
+          style={[tema.textTheme.bodySmall, { color: colorCss(AppColors.error) }, styles.error]}
         >
           {error}
         </Text>

@@ -1,6 +1,6 @@
 /**
  * Shrink-to-fit for a text with `adjustsFontSizeToFit`. The phone's text view does it itself:
- * nothing to attach here (the web binding measures and scales, `encoger_para_caber.web.ts`).
+ * nothing to attach here (the web binding measures and scales, `shrink_to_fit.web.ts`).
  */
 export function useShrinkToFit(
   _active: boolean,

@@ -1,7 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AparienciaViva } from '../../apariencia/apariencia_viva';
 import { alphaOf, colorCss, withOpacity } from '../../apariencia/color';
 import { boxShadowCss } from '../../theme/app_shadows';
 import { TonosDeBotonDeMarca } from '../tokens/tonos_de_boton_de_marca';
@@ -59,7 +58,7 @@ describe('the brand button', () => {
   test('a button without an action is grey, shadowless and not tappable', () => {
     render(<BotonDeMarca testID="ok" label="Entrar" />);
     const cuerpo = estilo('ok-cuerpo');
-    expect(cuerpo.backgroundColor).toBe(colorCss(AparienciaViva.claro.superficieAlta));
+    expect(cuerpo.backgroundColor).toBe(colorCss(AppColors.surfaceSoft));
     expect(cuerpo.borderColor).toBe(colorCss(AppColors.border));
     expect(estilo('ok-escala').boxShadow).toBeUndefined();
     expect(accessibleState(screen.getByRole('button', { name: 'Entrar' }), 'disabled')).toBe(true);

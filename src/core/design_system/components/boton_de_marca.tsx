@@ -12,7 +12,7 @@ import {
 import { Text } from '../../widgets/texto';
 import Svg, { Defs, LinearGradient as SvgLinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { AparienciaViva, useAppearance } from '../../apariencia/apariencia_viva';
+import { useAppearance } from '../../apariencia/apariencia_viva';
 import { alphaOf, colorCss, withOpacity, TRANSPARENT, type Color } from '../../apariencia/color';
 import { useTextScaler } from '../../accesibilidad/text_context';
 import { styleWithScaler } from '../../accesibilidad/palabras_enteras';
@@ -162,8 +162,7 @@ export function BotonDeMarca({
 
   const tones = TonosDeBotonDeMarca.vigentes();
   const press = PulsacionDeMarca.de(settings);
-  const palette = AparienciaViva.claro;
-  const labelColor = branded ? tones.texto : palette.textoSuave;
+  const labelColor = branded ? tones.texto : AppColors.textSecondary;
   const duration = accessibleDuration(150, settings);
   const sombras = !habilitado ? [] : pressedLook ? tones.sombrasPulsado : tones.sombrasEnReposo;
   const borde = branded
@@ -229,7 +228,7 @@ export function BotonDeMarca({
         styles.cuerpo,
         {
           borderColor: colorCss(borde),
-          backgroundColor: branded ? undefined : colorCss(palette.superficieAlta),
+          backgroundColor: branded ? undefined : colorCss(AppColors.surfaceSoft),
         },
       ]}
       importantForAccessibility="no-hide-descendants"

@@ -4,7 +4,7 @@ import type React from 'react';
 import { type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AparienciaViva, useAppearance } from '../../apariencia/apariencia_viva';
+import { useAppearance } from '../../apariencia/apariencia_viva';
 import { colorCss } from '../../apariencia/color';
 import { NerovaColors } from '../tokens/nerova_colors';
 
@@ -14,7 +14,7 @@ export function NerovaBackground({ children }: { children?: ReactNode }): React.
     <LinearGradient
       testID="nerova-background"
       style={styles.lleno}
-      colors={[colorCss(AparienciaViva.oscuro.fondo), colorCss(NerovaColors.backgroundDeep)]}
+      colors={[colorCss(NerovaColors.background), colorCss(NerovaColors.backgroundDeep)]}
       start={{ x: 0.5, y: 0 }}
       end={{ x: 0.5, y: 1 }}
     >

@@ -1,8 +1,9 @@
 /** The brand's logo over its tagline, centred. */
+import { NerovaColors } from '../tokens/nerova_colors';
 import type React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AparienciaViva, useAppearance } from '../../apariencia/apariencia_viva';
+import { useAppearance } from '../../apariencia/apariencia_viva';
 import { colorCss } from '../../apariencia/color';
 import { LogoDeLaMarca } from '../../apariencia/logo_de_la_marca';
 import { useTheme } from '../../theme/theme_scope';
@@ -21,11 +22,7 @@ export function NerovaBrandHeader({
     <View style={styles.columna}>
       <LogoDeLaMarca width={logoWidth} height={logoWidth} label="Velmora" />
       <Text
-        style={[
-          textTheme.bodyMedium,
-          styles.tagline,
-          { color: colorCss(AparienciaViva.oscuro.textoSuave) },
-        ]}
+        style={[textTheme.bodyMedium, styles.tagline, { color: colorCss(NerovaColors.textMuted) }]}
       >
         {tagline}
       </Text>

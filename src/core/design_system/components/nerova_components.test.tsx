@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-import { AparienciaViva } from '../../apariencia/apariencia_viva';
 import { colorCss } from '../../apariencia/color';
 import { Listeners } from '../../bloc/value_notifier';
 import { NerovaColors } from '../tokens/nerova_colors';
@@ -66,7 +65,7 @@ describe('NerovaTextButton', () => {
     );
     const muted = flat<TextStyle>(screen.getByText('Cancelar').props.style).color;
     const plain = flat<TextStyle>(screen.getByText('Cerrar sesión').props.style).color;
-    expect(muted).toBe(colorCss(AparienciaViva.oscuro.textoSuave));
+    expect(muted).toBe(colorCss(NerovaColors.textMuted));
     expect(plain).not.toBe(muted);
   });
 
@@ -187,7 +186,7 @@ test('the background runs from the dark fondo to the deep background', () => {
   render(<NerovaBackground />);
   // The platform view receives the colours as ARGB numbers.
   expect(screen.getByTestId('nerova-background').props.colors).toEqual([
-    AparienciaViva.oscuro.fondo >>> 0,
+    NerovaColors.background >>> 0,
     NerovaColors.backgroundDeep >>> 0,
   ]);
 });

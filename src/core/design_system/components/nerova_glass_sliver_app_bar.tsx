@@ -3,7 +3,6 @@ import { BlurView } from 'expo-blur';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AparienciaViva } from '../../apariencia/apariencia_viva';
 import { colorCss } from '../../apariencia/color';
 import { AppColors } from '../../theme/app_colors';
 
@@ -47,7 +46,7 @@ function Frosted({ child, strength }: { child?: ReactNode; strength: number }) {
         style={[
           StyleSheet.absoluteFill,
           {
-            backgroundColor: colorCss(AparienciaViva.claro.superficieAlta, layers.fillAlpha),
+            backgroundColor: colorCss(AppColors.surfaceSoft, layers.fillAlpha),
             borderBottomWidth: 0.6,
             borderBottomColor: colorCss(AppColors.border, layers.borderAlpha),
           },

@@ -1,9 +1,10 @@
 /** The brand's filled, full-width stadium button, glowing while it has an action. */
+import { NerovaColors } from '../tokens/nerova_colors';
 import type React from 'react';
 import { type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
-import { AparienciaViva, useAppearance } from '../../apariencia/apariencia_viva';
+import { useAppearance } from '../../apariencia/apariencia_viva';
 import { colorCss, type Color } from '../../apariencia/color';
 import { fontFamily, fontOfFamily } from '../../theme/fuentes';
 import { useTheme } from '../../theme/theme_scope';
@@ -61,7 +62,7 @@ export function NerovaPrimaryButton({
           testID="boton-primario-cargando"
           size={22}
           style={styles.spinner}
-          color={colorCss(AparienciaViva.oscuro.sobreMarca)}
+          color={colorCss(NerovaColors.onPrimary)}
         />
       ) : (
         <>

@@ -1,8 +1,9 @@
 /** The brand's text button; muted ones take the dark palette's soft text colour. */
+import { NerovaColors } from '../tokens/nerova_colors';
 import type React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AparienciaViva, useAppearance } from '../../apariencia/apariencia_viva';
+import { useAppearance } from '../../apariencia/apariencia_viva';
 import { colorCss } from '../../apariencia/color';
 import { useTheme } from '../../theme/theme_scope';
 import { Text } from '../../widgets/texto';
@@ -24,7 +25,7 @@ export function NerovaTextButton({
   const button = useTheme().textButton;
   const habilitado = !!onPressed;
   const color = muted
-    ? AparienciaViva.oscuro.textoSuave
+    ? NerovaColors.textMuted
     : habilitado
       ? button.foreground
       : (button.disabledForeground ?? button.foreground);

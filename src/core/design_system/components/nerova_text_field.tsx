@@ -2,6 +2,7 @@
  * The brand's text field: the label sits inside the box and floats above the text once the
  * field has focus or text; a password field has the eye that shows or hides it.
  */
+import { NerovaColors } from '../tokens/nerova_colors';
 import type React from 'react';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
@@ -15,7 +16,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { AparienciaViva, useAppearance } from '../../apariencia/apariencia_viva';
+import { useAppearance } from '../../apariencia/apariencia_viva';
 import { colorCss } from '../../apariencia/color';
 import { useMaybeL10n } from '../../../l10n/l10n';
 import { textsIn } from '../../../l10n/texts';
@@ -74,7 +75,6 @@ export function NerovaTextField({
   useAppearance();
   const tema = useTheme();
   const field = tema.input;
-  const oscuro = AparienciaViva.oscuro;
   const es = useMaybeL10n()?.isEs ?? true;
   const [propio, setOwn] = useState('');
   const fromController = useSyncExternalStore(
@@ -175,8 +175,8 @@ export function NerovaTextField({
             spellCheck={!obscure}
             autoCapitalize={obscure ? 'none' : undefined}
             editable={enabled}
-            cursorColor={colorCss(oscuro.marca)}
-            selectionColor={colorCss(oscuro.marca)}
+            cursorColor={colorCss(NerovaColors.primary)}
+            selectionColor={colorCss(NerovaColors.primary)}
             style={[textStyle, styles.entrada]}
           />
         </View>
@@ -188,14 +188,19 @@ export function NerovaTextField({
             hitSlop={10}
             onPress={() => setHidden((o) => !o)}
           >
-            <Icon nombre={hidden ? 'ojoTachado' : 'ojo'} size={20} color={oscuro.textoSuave} />
+            <Icon nombre={hidden ? 'ojoTachado' : 'ojo'} size={20} color={NerovaColors.textMuted} />
           </Pressable>
         ) : null}
       </View>
       {error ? (
         <Text
           accessibilityLiveRegion="polite"
-          style={field.errorStyle ?? [tema.textTheme.bodySmall, { color: colorCss(oscuro.error) }]}
+          style={
+            field.errorStyle ?? [
+              tema.textTheme.bodySmall,
+              { color: colorCss(NerovaColors.dangerText) },
+            ]
+          }
         >
           {error}
         </Text>

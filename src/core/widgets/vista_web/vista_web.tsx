@@ -28,7 +28,7 @@ export const VistaWeb = forwardRef<WebViewControl, VistaWebProps>(function Vista
   return React.createElement(webView(), {
     ref: vista,
     source,
-    // Every address passes here and is decided by `alNavegar`: the library's own list would
+    // Every address passes here and is decided by `onNavigate`: the library's own list would
     // hand anything outside it to the system without our confirmation.
     originWhitelist: ['*'],
     onShouldStartLoadWithRequest: (request: { url: string }) => onNavigate(request.url),

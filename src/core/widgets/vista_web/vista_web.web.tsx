@@ -1,6 +1,6 @@
 /**
  * The browser's web view: an HTML page in a sandboxed frame without scripts. Every link the
- * partner follows is asked of `alNavegar` and, when refused, does not navigate the frame.
+ * partner follows is asked of `onNavigate` and, when refused, does not navigate the frame.
  */
 import React, { forwardRef, useImperativeHandle, useRef } from 'react';
 

@@ -18,7 +18,7 @@ export class EsperaCubit extends SafeCubit<EsperaState> {
     this.emit(this.state.copyWith({ cargando: false, lugar, placeUnread: false }));
   }
 
-  /** Reads the place again after it could not be read; `lugarSinLeer` says whether it failed again. */
+  /** Reads the place again after it could not be read; `placeUnread` says whether it failed again. */
   async releer(actividad: ActividadAgenda): Promise<void> {
     this.emit(this.state.copyWith({ cargando: true, placeUnread: true }));
     const lugar = await this.repository.readMyWaitlistPlace(actividad.id);

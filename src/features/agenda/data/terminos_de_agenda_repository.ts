@@ -1,12 +1,16 @@
 /** The latest published agenda terms and the partner's answers to them, per activity. */
 import type { SupabaseClient } from '../../../core/network/backend_client';
+import {
+  sessionUserIdReader,
+  type SessionUserIdReader,
+} from '../../../core/auth/signed_in_user_id';
 import { l, LogLevel } from '../../../utils/logger';
 import { DecisionDeTerminos, TerminosDeAgenda } from './terminos_de_agenda';
 
 const TAG = 'TerminosDeAgendaRepository';
 
 /** The id of the user signed in to the client, or none. */
-export type CurrentUser = () => Promise<string | null>;
+export type CurrentUser = SessionUserIdReader;
 
 export class TerminosDeAgendaRepository {
   /** Acceptance keys "<user>:<terms>:<activity>"; they carry the user, so a new partner misses. */
@@ -17,8 +21,7 @@ export class TerminosDeAgendaRepository {
     readonly cliente: SupabaseClient,
     currentUser?: CurrentUser,
   ) {
-    this.currentUser =
-      currentUser ?? (async () => (await cliente.auth.getSession()).data.session?.user.id ?? null);
+    this.currentUser = currentUser ?? sessionUserIdReader(cliente);
   }
 
   static esTablaAusente(error: unknown): boolean {

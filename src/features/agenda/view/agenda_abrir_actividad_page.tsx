@@ -2,7 +2,6 @@
 import React, { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AparienciaViva } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import type { AppRouter } from '../../../core/router/app_router';
 import { useRoute } from '../../../core/router/route_context';
@@ -12,7 +11,7 @@ import { l, LogLevel, textOf } from '../../../utils/logger';
 import type { ActividadAgenda } from '../data/agenda_models';
 import { agendaAbrirActividadTexts } from './agenda_abrir_actividad_texts';
 import { LIST } from './agenda_navigation';
-import { enIdioma } from './bilingual_text';
+import { pickText } from '../../../l10n/texts';
 
 const TAG = 'AgendaAbrirActividad';
 
@@ -49,7 +48,7 @@ export async function openActivity(
     return;
   }
   deps.router.go(LIST);
-  deps.showMessage?.(enIdioma(agendaAbrirActividadTexts.noDisponible, deps.idioma));
+  deps.showMessage?.(pickText(agendaAbrirActividadTexts.noDisponible, deps.idioma));
 }
 
 export interface AgendaAbrirActividadPageProps {
@@ -80,7 +79,7 @@ export function AgendaAbrirActividadPage({
   }, []);
   return (
     <View
-      style={[styles.body, { backgroundColor: colorCss(AparienciaViva.claro.fondo) }]}
+      style={[styles.body, { backgroundColor: colorCss(AppColors.background) }]}
       testID="agenda-abrir-actividad"
     >
       <ActivityIndicator color={colorCss(AppColors.goldDark)} />

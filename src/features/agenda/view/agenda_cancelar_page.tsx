@@ -2,7 +2,7 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity, type Color } from '../../../core/apariencia/color';
 import { useCubitListener, useCubitState } from '../../../core/bloc/use_cubit';
 import type { ApiFailure } from '../../../core/network/api_failure';
@@ -83,10 +83,9 @@ export function AgendaCancelarVista({
   const l10n = useMaybeL10n() ?? lookupAppLocalizations(language);
   const [motivo, setReason] = useState('');
   const [enfocado, setEnfocado] = useState(false);
-  const p = AparienciaViva.claro;
   const actividad = reserva.actividad;
   const modalidad = actividad.ubicacion?.modalidad ?? ModalidadDeActividad.remota;
-  const borde: Color = enfocado ? AppColors.goldDark : withOpacity(p.marca, 0.6);
+  const borde: Color = enfocado ? AppColors.goldDark : withOpacity(AppColors.gold, 0.6);
 
   const cuerpo = () => [
     ...formHeader({
@@ -117,7 +116,7 @@ export function AgendaCancelarVista({
           value={motivo}
           onChangeText={(texto) => setReason(trimmedReason(texto))}
           placeholder={t.pista}
-          placeholderTextColor={colorCss(p.textoTenue)}
+          placeholderTextColor={colorCss(AppColors.textMuted)}
           multiline
           numberOfLines={3}
           autoCapitalize="sentences"
@@ -128,8 +127,8 @@ export function AgendaCancelarVista({
             styles.campo,
             NO_FOCUS_RING,
             {
-              color: colorCss(p.texto),
-              backgroundColor: colorCss(p.superficie),
+              color: colorCss(AppColors.textPrimary),
+              backgroundColor: colorCss(AppColors.surface),
               borderColor: colorCss(borde),
             },
           ]}
@@ -161,7 +160,7 @@ export function AgendaCancelarVista({
     ...(error
       ? [
           <View key="error" style={styles.gap10}>
-            <AgendaBanda titulo={t.errorTitle} detalle={error.texto(l10n)} tint={p.error} />
+            <AgendaBanda titulo={t.errorTitle} detalle={error.texto(l10n)} tint={AppColors.error} />
           </View>,
         ]
       : []),

@@ -3,11 +3,12 @@
  * attendance, and the booking bar floating at the foot. Opened with the activity; it checks the
  * partner's booking and place, signs the cover and re-reads the activity once.
  */
+import { AppColors } from '../../../core/theme/app_colors';
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { TextoSinPartirPalabras } from '../../../core/accesibilidad/palabras_enteras';
-import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import { useMounted } from '../../../core/bloc/use_screen_holder';
 import type { EsperaCubit } from '../cubit/espera_cubit';
@@ -111,7 +112,6 @@ export function AgendaDetallePage(props: AgendaDetallePageProps) {
 
   const schedule = DobleHorario.de(actividad);
   const ocasion = textoDeLaOcasion(actividad);
-  const p = AparienciaViva.claro;
 
   const cuerpo = () => [
     <Entrada key="b1" entrada={entrada} index={1}>
@@ -120,7 +120,7 @@ export function AgendaDetallePage(props: AgendaDetallePageProps) {
         <TextoSinPartirPalabras
           textKey="agenda-titulo"
           texto={actividad.titulo}
-          style={{ ...styles.titulo, color: colorCss(p.texto) }}
+          style={{ ...styles.titulo, color: colorCss(AppColors.textPrimary) }}
         />
       </View>
       <View style={styles.gap16} />

@@ -2,7 +2,7 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import { useCubitListener, useCubitState } from '../../../core/bloc/use_cubit';
 import { useServices } from '../../../core/locator_service/service_scope';
@@ -89,7 +89,6 @@ function FilaConConmutador({
   valor: boolean;
   onChange: (valor: boolean) => void;
 }) {
-  const p = AparienciaViva.claro;
   return (
     <Pressable
       testID={testID}
@@ -100,7 +99,10 @@ function FilaConConmutador({
       style={styles.fila}
     >
       <AgendaDiscoDeAviso icono={icon} />
-      <Text importantForAccessibility="no" style={[styles.rowLabel, { color: colorCss(p.texto) }]}>
+      <Text
+        importantForAccessibility="no"
+        style={[styles.rowLabel, { color: colorCss(AppColors.textPrimary) }]}
+      >
         {etiqueta}
       </Text>
       <AgendaConmutador on={valor} />
@@ -138,7 +140,6 @@ export function AgendaListaDeEsperaVista({
   const [saved, setChoices] = useState(() => choicesOf(lugar));
   const choices = choicesAfter(saved, lugar);
   if (choices !== saved) setChoices(choices);
-  const p = AparienciaViva.claro;
   const schedule = DobleHorario.de(actividad);
   const cambiar = (field: 'porPush' | 'porCorreo') => (valor: boolean) =>
     setChoices((e) => ({ ...e, [field]: valor, touched: true }));
@@ -197,7 +198,7 @@ export function AgendaListaDeEsperaVista({
     ...(error
       ? [
           <View key="error" style={styles.gap14}>
-            <AgendaBanda titulo={t.errorTitle} detalle={error.texto(l10n)} tint={p.error} />
+            <AgendaBanda titulo={t.errorTitle} detalle={error.texto(l10n)} tint={AppColors.error} />
           </View>,
         ]
       : []),

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { isValidElement, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import { useCubitState } from '../../../core/bloc/use_cubit';
 import type { ApiFailure } from '../../../core/network/api_failure';
@@ -148,7 +148,6 @@ export function AgendaVista(props: AgendaVistaProps) {
     initialSegment(props.openInBookings ? 'reservas' : undefined),
   );
   const [busqueda, setSearch] = useState('');
-  const p = AparienciaViva.claro;
   const hoy = diaLocalDe(new Date());
   const dia = (d: Date) => rotuloDeDia(t, d, hoy, language);
 
@@ -187,8 +186,8 @@ export function AgendaVista(props: AgendaVistaProps) {
         <View key="error" style={styles.panel}>
           <AgendaPanelDeEstado
             testID="agenda-error"
-            icono={<StrokeIcon d={ERROR} tamano={26} color={p.error} />}
-            color={p.error}
+            icono={<StrokeIcon d={ERROR} tamano={26} color={AppColors.error} />}
+            color={AppColors.error}
             titulo={t.errorTitle}
             texto={props.error.texto(l10n)}
             accion={
@@ -347,7 +346,7 @@ export function AgendaVista(props: AgendaVistaProps) {
         <Text
           key="historial-vacio"
           testID="agenda-historial-vacio"
-          style={[styles.small, { color: colorCss(p.textoTenue) }]}
+          style={[styles.small, { color: colorCss(AppColors.textMuted) }]}
         >
           {t.noHistory}
         </Text>,

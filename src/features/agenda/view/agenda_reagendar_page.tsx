@@ -5,7 +5,7 @@
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import { useCubitListener, useCubitState } from '../../../core/bloc/use_cubit';
 import { useServices } from '../../../core/locator_service/service_scope';
@@ -77,7 +77,6 @@ export function AgendaReagendarVista({
   const language = useAgendaLanguage();
   const l10n = useMaybeL10n() ?? lookupAppLocalizations(language);
   const [elegida, setElegida] = useState<ActividadAgenda | null>(null);
-  const p = AparienciaViva.claro;
   const actividad = reserva.actividad;
   const actual = DobleHorario.de(actividad);
   const opciones = optionsOf(alternativas, actividad.id);
@@ -114,7 +113,9 @@ export function AgendaReagendarVista({
       return (
         <View testID="reagendar-buscando" style={styles.buscando}>
           <ActivityIndicator size={16} color={colorCss(AppColors.goldDark)} />
-          <Text style={[styles.texto, { color: colorCss(p.textoSuave) }]}>{t.buscando}</Text>
+          <Text style={[styles.texto, { color: colorCss(AppColors.textSecondary) }]}>
+            {t.buscando}
+          </Text>
         </View>
       );
     }
@@ -122,7 +123,7 @@ export function AgendaReagendarVista({
       return (
         <Text
           testID="reagendar-sin-alternativas"
-          style={[styles.texto, { color: colorCss(p.textoSuave) }]}
+          style={[styles.texto, { color: colorCss(AppColors.textSecondary) }]}
         >
           {t.noAlternatives}
         </Text>
@@ -137,7 +138,7 @@ export function AgendaReagendarVista({
             etiqueta={t.previousDay}
             alPulsar={jump(-1)}
           />
-          <Text style={[styles.dia, { color: colorCss(p.texto) }]}>
+          <Text style={[styles.dia, { color: colorCss(AppColors.textPrimary) }]}>
             {AgendaFormato.fechaCorta(visible, language)}
           </Text>
           <FlechaDeDia
@@ -147,7 +148,7 @@ export function AgendaReagendarVista({
             alPulsar={jump(1)}
           />
         </View>
-        <Text style={[styles.yourSchedule, { color: colorCss(p.textoSuave) }]}>
+        <Text style={[styles.yourSchedule, { color: colorCss(AppColors.textSecondary) }]}>
           {`${t.yourSchedule}${actual.ciudadDelDispositivo}`}
         </Text>
         <View style={styles.slots}>
@@ -174,13 +175,13 @@ export function AgendaReagendarVista({
       <View style={styles.bookingRow}>
         <AgendaIconoDeActividad />
         <View style={styles.lleno}>
-          <Text style={[styles.activityTitle, { color: colorCss(p.texto) }]}>
+          <Text style={[styles.activityTitle, { color: colorCss(AppColors.textPrimary) }]}>
             {actividad.titulo}
           </Text>
-          <Text style={[styles.small, { color: colorCss(p.textoSuave) }]}>
+          <Text style={[styles.small, { color: colorCss(AppColors.textSecondary) }]}>
             {`${actividad.nombreDeFormato} · ${modeCaption(modalidad, language)}`}
           </Text>
-          <Text style={[styles.small, { color: colorCss(p.textoSuave) }]}>
+          <Text style={[styles.small, { color: colorCss(AppColors.textSecondary) }]}>
             {`${actividad.nombreDelPonente} · ${fillText(t.minutes, { n: actividad.duracionMinutos })}`}
           </Text>
         </View>
@@ -190,14 +191,14 @@ export function AgendaReagendarVista({
     <View key="actual" style={styles.gap16}>
       <AgendaTarjeta espacio={16}>
         <TituloDeBloque titulo={t.currentSchedule} />
-        <Text style={[styles.currentDate, { color: colorCss(p.texto) }]}>
+        <Text style={[styles.currentDate, { color: colorCss(AppColors.textPrimary) }]}>
           {AgendaFormato.fechaLarga(actual.inicioLocal, language)}
         </Text>
-        <Text style={[styles.texto, { color: colorCss(p.textoSuave) }]}>
+        <Text style={[styles.texto, { color: colorCss(AppColors.textSecondary) }]}>
           {clockRange(actual.ciudadDelDispositivo, actual.inicioLocal, actual.finLocal)}
         </Text>
         {actual.coinciden ? null : (
-          <Text style={[styles.texto, { color: colorCss(p.textoSuave) }]}>
+          <Text style={[styles.texto, { color: colorCss(AppColors.textSecondary) }]}>
             {clockRange(actual.zoneCity, actual.startInZone, actual.endInZone)}
           </Text>
         )}
@@ -216,7 +217,7 @@ export function AgendaReagendarVista({
     ...(error
       ? [
           <View key="error" style={styles.gap10}>
-            <AgendaBanda titulo={t.errorTitle} detalle={error.texto(l10n)} tint={p.error} />
+            <AgendaBanda titulo={t.errorTitle} detalle={error.texto(l10n)} tint={AppColors.error} />
           </View>,
         ]
       : []),

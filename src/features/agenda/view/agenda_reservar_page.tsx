@@ -5,7 +5,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import { useCubitState } from '../../../core/bloc/use_cubit';
 import { useServices } from '../../../core/locator_service/service_scope';
@@ -72,7 +72,6 @@ export function AgendaReservarVista(props: AgendaReservarVistaProps) {
   const diaElegido = diaLocalDe(elegida);
   const slots = franjasDe(sesiones, diaElegido);
   const h = DobleHorario.de(elegida);
-  const p = AparienciaViva.claro;
   const elegir = (s: ActividadAgenda | null) => {
     if (s) setElegida(s);
   };
@@ -85,7 +84,7 @@ export function AgendaReservarVista(props: AgendaReservarVistaProps) {
     {
       etiqueta: fillText(t.yourSchedule, { ciudad: h.ciudadDelDispositivo }),
       valor: (
-        <Text style={[styles.valorGrande, { color: colorCss(p.texto) }]}>
+        <Text style={[styles.valorGrande, { color: colorCss(AppColors.textPrimary) }]}>
           {AgendaFormato.franja(h.inicioLocal, h.finLocal)}
         </Text>
       ),
@@ -103,7 +102,7 @@ export function AgendaReservarVista(props: AgendaReservarVistaProps) {
     {
       etiqueta: t.duracion,
       valor: (
-        <Text style={[styles.valorGrande, { color: colorCss(p.texto) }]}>
+        <Text style={[styles.valorGrande, { color: colorCss(AppColors.textPrimary) }]}>
           {fillText(t.minutes, { n: elegida.duracionMinutos })}
         </Text>
       ),
@@ -124,7 +123,7 @@ export function AgendaReservarVista(props: AgendaReservarVistaProps) {
       <Text
         testID="agenda-titulo"
         accessibilityRole="header"
-        style={[styles.titulo, { color: colorCss(p.texto) }]}
+        style={[styles.titulo, { color: colorCss(AppColors.textPrimary) }]}
       >
         {t.titulo}
       </Text>
@@ -164,7 +163,7 @@ export function AgendaReservarVista(props: AgendaReservarVistaProps) {
                 : null
             }
           />
-          <Text numberOfLines={2} style={[styles.mes, { color: colorCss(p.texto) }]}>
+          <Text numberOfLines={2} style={[styles.mes, { color: colorCss(AppColors.textPrimary) }]}>
             {AgendaFormato.mesYAno(h.inicioLocal, language)}
           </Text>
           <BotonDeNavegacion
@@ -209,12 +208,14 @@ export function AgendaReservarVista(props: AgendaReservarVistaProps) {
           ))}
         </View>
       ) : (
-        <Text style={[styles.entradilla, { color: colorCss(p.textoSuave) }]}>{t.noSchedules}</Text>
+        <Text style={[styles.entradilla, { color: colorCss(AppColors.textSecondary) }]}>
+          {t.noSchedules}
+        </Text>
       )}
       {h.coinciden ? null : (
         <View testID="agenda-evento-en" style={styles.eventRow}>
-          <Icon nombre="reloj" size={14} color={p.textoTenue} />
-          <Text style={[styles.small, { color: colorCss(p.textoTenue) }]}>
+          <Icon nombre="reloj" size={14} color={AppColors.textMuted} />
+          <Text style={[styles.small, { color: colorCss(AppColors.textMuted) }]}>
             {fillText(t.eventAt, {
               ciudad: h.zoneCity,
               franja: AgendaFormato.franja(h.startInZone, h.endInZone),
@@ -251,7 +252,7 @@ export function AgendaReservarVista(props: AgendaReservarVistaProps) {
             key="b"
             titulo={t.bookingError}
             detalle={props.error.texto(l10n ?? new AppLocalizationsEs())}
-            tint={p.error}
+            tint={AppColors.error}
           />,
         ]
       : []),

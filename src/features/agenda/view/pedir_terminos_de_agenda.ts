@@ -9,7 +9,7 @@ import { DecisionDeTerminos, type TerminosDeAgenda } from '../data/terminos_de_a
 import { TerminosDeAgendaRepository } from '../data/terminos_de_agenda_repository';
 import type { TermsSheetOpener } from './terms_sheet_opener';
 import { termsTexts } from './terms_texts';
-import { enIdioma } from './bilingual_text';
+import { pickText } from '../../../l10n/texts';
 
 const TAG = 'TerminosDeAgenda';
 
@@ -55,7 +55,7 @@ export async function pedirTerminosDeAgenda(
       error,
       stackTrace: stackOf(error),
     });
-    messages?.mostrar(enIdioma(termsTexts.loadFailed, language));
+    messages?.mostrar(pickText(termsTexts.loadFailed, language));
     return false;
   }
   if (!context.mounted()) return false;
@@ -74,11 +74,11 @@ export async function pedirTerminosDeAgenda(
       stackTrace: stackOf(error),
     });
     if (decision === DecisionDeTerminos.aceptados) {
-      messages?.mostrar(enIdioma(termsTexts.loadFailed, language));
+      messages?.mostrar(pickText(termsTexts.loadFailed, language));
       return false;
     }
   }
   if (decision === DecisionDeTerminos.aceptados) return true;
-  messages?.mostrar(enIdioma(termsTexts.declinados, language));
+  messages?.mostrar(pickText(termsTexts.declinados, language));
   return false;
 }

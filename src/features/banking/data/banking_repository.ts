@@ -9,6 +9,10 @@ import { ApiFailure, ApiFailureMotivo, ApiFailureType } from '../../../core/netw
 import { ApiResult } from '../../../core/network/api_result';
 import type { SupabaseClient } from '../../../core/network/backend_client';
 import {
+  sessionUserIdReader,
+  type SessionUserIdReader,
+} from '../../../core/auth/signed_in_user_id';
+import {
   FormatException,
   asJsonObject,
   isJsonObject,
@@ -107,16 +111,20 @@ function readFlag(row: Record<string, unknown>, key: string): boolean {
 export interface BankingRepositoryOptions {
   /** Milliseconds since the epoch, for the object paths. */
   now?: () => number;
+  /** The uploader recorded on a receipt row. */
+  currentUser?: SessionUserIdReader;
 }
 
 export class BankingRepository {
   private readonly now: () => number;
+  private readonly currentUser: SessionUserIdReader;
 
   constructor(
     private readonly client: SupabaseClient,
     options: BankingRepositoryOptions = {},
   ) {
     this.now = options.now ?? (() => Date.now());
+    this.currentUser = options.currentUser ?? sessionUserIdReader(client);
   }
 
   async getTransactions(
@@ -305,7 +313,7 @@ export class BankingRepository {
       return fail(prefix, error);
     }
     try {
-      const { data: session } = await this.client.auth.getSession();
+      const uploadedBy = await this.currentUser();
       const { data, error } = await this.client
         .from('transaction_documents')
         .insert({
@@ -315,7 +323,7 @@ export class BankingRepository {
           mime_type: document.mimeType,
           size_bytes: document.bytes.length,
           category,
-          uploaded_by: session.session?.user?.id ?? null,
+          uploaded_by: uploadedBy,
         })
         .select()
         .single();

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View, useWindowDimensions } from 'react-native';
 
 import { colorCss } from '../../../core/apariencia/color';
-import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { useCubitState } from '../../../core/bloc/use_cubit';
 import type { ApiFailure } from '../../../core/network/api_failure';
 import { nerovaResponsive } from '../../../core/responsive/nerova_responsive';
@@ -255,7 +255,7 @@ function BankingBody({
   }
 
   return (
-    <View testID="banca" style={{ flex: 1, backgroundColor: colorCss(AparienciaViva.claro.fondo) }}>
+    <View testID="banca" style={{ flex: 1, backgroundColor: colorCss(AppColors.background) }}>
       <AppGlassScrollView
         title={pick(t.titulo)}
         onRefresh={() => cubit.refresh()}

@@ -4,7 +4,7 @@ import type { DocumentViewDto } from '../../../core/api/models/document_view_dto
 import type { FinancialAccountDocumentDto } from '../../../core/api/models/financial_account_document_dto';
 import type { FinancialAccountDto } from '../../../core/api/models/financial_account_dto';
 import type { PermissionDto } from '../../../core/api/models/permission_dto';
-import { signedInUserId } from '../../../core/auth/signed_in_user_id';
+import { signedInUserId, storedUserId } from '../../../core/auth/signed_in_user_id';
 import { SafeCubit } from '../../../core/bloc/safe_cubit';
 import type { ApiFailure } from '../../../core/network/api_failure';
 import type { ApiResult } from '../../../core/network/api_result';
@@ -104,7 +104,7 @@ export class DocumentsCubit extends SafeCubit<DocumentsState> {
     return signedInUserId(
       {
         sessionUserId: this.sessionUser,
-        storedUserId: () => this.preferences.authenticatedUserId,
+        storedUserId: () => storedUserId(this.preferences),
       },
       permission,
     );

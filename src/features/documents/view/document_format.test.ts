@@ -1,4 +1,4 @@
-import { AparienciaViva } from '../../../core/apariencia/apariencia_viva';
+import { AppColors } from '../../../core/theme/app_colors';
 import { DocumentFormat } from './document_format';
 
 const es = { isEs: true };
@@ -30,7 +30,7 @@ describe('the icon of a listed document', () => {
     [null, null, 'archivo', 'textoSuave'],
   ] as const)('%j / %j gets the %s icon in the palette role %s', (ext, mime, icon, role) => {
     expect(DocumentFormat.icon(ext, mime)).toBe(icon);
-    expect(DocumentFormat.iconColor(ext, mime)).toBe(AparienciaViva.claro[role]);
+    expect(DocumentFormat.iconColor(ext, mime)).toBe(AppColors.ofRole(role));
   });
 });
 

@@ -1,8 +1,8 @@
 /** Type label, icon, colour, date and display name of a listed document. */
+import { AppColors } from '../../../core/theme/app_colors';
 import { DateTime } from 'luxon';
 
 import type { Color } from '../../../core/apariencia/color';
-import { AparienciaViva } from '../../../core/apariencia/apariencia_viva';
 import type { AppLocalizations } from '../../../l10n/l10n';
 import { documentViewerTexts as T } from './document_viewer_texts';
 import { texto } from '../../../l10n/texto';
@@ -44,10 +44,9 @@ export const DocumentFormat = {
   },
 
   iconColor(extension: Opt, mimeType: Opt): Color {
-    const p = AparienciaViva.claro;
-    if (isPdf(extension, mimeType)) return p.error;
-    if (isImage(extension, mimeType)) return p.exito;
-    return p.textoSuave;
+    if (isPdf(extension, mimeType)) return AppColors.error;
+    if (isImage(extension, mimeType)) return AppColors.success;
+    return AppColors.textSecondary;
   },
 
   /**

@@ -1,8 +1,9 @@
 /** Picks the view of a downloaded document by its MIME type only: image, PDF or a refusal. */
+import { AppColors } from '../../../core/theme/app_colors';
 import React, { useMemo, useRef, useEffect, useState } from 'react';
 
 import type { DocumentViewDto } from '../../../core/api/models/document_view_dto';
-import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import { SentryLevel, SentryService } from '../../../core/sentry/sentry_service';
 import { confirmarYAbrirEnlace } from '../../../core/widgets/dialogo_de_enlace_externo';
@@ -127,7 +128,7 @@ function PdfPreview({
     <Visor
       bytes={bytes}
       base64={base64}
-      linkColor={colorCss(AparienciaViva.claro.marca, 0.18)}
+      linkColor={colorCss(AppColors.gold, 0.18)}
       onFailure={onFailure}
       onExternalLink={onExternalLink}
     />

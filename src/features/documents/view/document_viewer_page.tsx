@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DocumentViewDto } from '../../../core/api/models/document_view_dto';
-import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import { AppColors } from '../../../core/theme/app_colors';
 import { ViewerBar } from './viewer_bar';
@@ -26,7 +26,7 @@ export function DocumentViewerPage({ document, title, onBack, visorPdf }: Docume
   useAppearance();
   const insets = useSafeAreaInsets();
   const { aviso: notice, mostrar: show } = useBottomNotice();
-  const fondo = AparienciaViva.claro.fondo;
+  const fondo = AppColors.background;
   return (
     <View style={[styles.page, { backgroundColor: colorCss(fondo) }]} testID="visor-de-documentos">
       <LinearGradient

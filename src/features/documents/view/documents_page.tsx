@@ -7,7 +7,7 @@ import { AppRefreshControl } from '../../shared/widgets/refresh_control';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DocumentViewDto } from '../../../core/api/models/document_view_dto';
-import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import { useCubitState } from '../../../core/bloc/use_cubit';
 import { shadowsStyle, AppShadows } from '../../../core/theme/app_shadows';
@@ -50,7 +50,6 @@ export function DocumentsPage({
   const insets = useSafeAreaInsets();
   const state = useCubitState(cubit);
   const { aviso: notice, mostrar: show } = useBottomNotice();
-  const p = AparienciaViva.claro;
 
   let body: React.JSX.Element;
   if (state instanceof DocumentsLoaded) {
@@ -74,7 +73,7 @@ export function DocumentsPage({
           icon="error"
           title={t.errorTitle}
           message={state.failure.texto(l10n)}
-          accent={p.error}
+          accent={AppColors.error}
           action={{
             label: t.reintentar,
             onPress: () => void cubit.load(),
@@ -106,11 +105,14 @@ export function DocumentsPage({
 
   return (
     <View
-      style={[styles.page, { backgroundColor: colorCss(p.fondo) }]}
+      style={[styles.page, { backgroundColor: colorCss(AppColors.background) }]}
       testID="pantalla-documentos"
     >
       <LinearGradient
-        colors={[colorCss(AppColors.deFondo(...FixedColors.listPageTop)), colorCss(p.fondo)]}
+        colors={[
+          colorCss(AppColors.deFondo(...FixedColors.listPageTop)),
+          colorCss(AppColors.background),
+        ]}
         style={StyleSheet.absoluteFill}
       />
       <TitleBar title={t.titulo} onBack={onBack} top={insets.top} />
@@ -210,7 +212,6 @@ function DocsTab({
 }) {
   const l10n = useL10n();
   const t = useTextTable(T);
-  const p = AparienciaViva.claro;
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -238,7 +239,7 @@ function DocsTab({
       onRefresh={onRefresh}
       colors={[colorCss(AppColors.goldDark)]}
       tintColor={colorCss(AppColors.goldDark)}
-      progressBackgroundColor={colorCss(p.superficie)}
+      progressBackgroundColor={colorCss(AppColors.surface)}
     />
   );
 
@@ -251,7 +252,7 @@ function DocsTab({
           icon={failed ? 'nubeTachada' : 'carpetaAbierta'}
           title={failed ? t.failedTabTitle : t.emptyTabTitle}
           message={failed ? t.failedTabText : t.emptyTabText}
-          accent={failed ? p.error : AppColors.goldDark}
+          accent={failed ? AppColors.error : AppColors.goldDark}
           action={{
             label: failed ? t.reintentarTab : t.update,
             onPress: () => void cubit.refresh(),
@@ -273,7 +274,7 @@ function DocsTab({
           style={[
             styles.cardSlice,
             {
-              backgroundColor: colorCss(p.superficie, 0.96),
+              backgroundColor: colorCss(AppColors.surface, 0.96),
               borderColor: colorCss(AppColors.border),
             },
             index === 0 ? styles.cardTop : null,

@@ -1,9 +1,10 @@
 /** The viewer's title bar: a centred title that may take more lines as the text grows. */
+import { AppColors } from '../../../core/theme/app_colors';
 import React from 'react';
 
 import { altoDelTexto } from '../../../core/accesibilidad/medida_del_texto';
 import { useTextContext } from '../../../core/accesibilidad/text_context';
-import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { textStyleFor } from '../../../core/theme/text_style';
 import { TitleBar } from '../../shared/widgets/title_bar';
 
@@ -20,7 +21,7 @@ export function barHeight(titleHeight: number): number {
 }
 
 export function viewerTitleStyle() {
-  return textStyleFor('Inter', 16, 600, { color: AparienciaViva.claro.texto });
+  return textStyleFor('Inter', 16, 600, { color: AppColors.textPrimary });
 }
 
 export interface ViewerBarProps {

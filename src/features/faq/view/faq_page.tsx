@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import { shadowsStyle, AppShadows } from '../../../core/theme/app_shadows';
 import { AppColors } from '../../../core/theme/app_colors';
@@ -32,13 +32,18 @@ export function FaqPage({ onBack }: { onBack: (() => void) | null }) {
   const t = useTextTable(T);
   const insets = useSafeAreaInsets();
   const [abierta, setOpen] = useState<number | null>(null);
-  const p = AparienciaViva.claro;
   return (
-    <View style={[styles.page, { backgroundColor: colorCss(p.fondo) }]} testID="pantalla-faq">
+    <View
+      style={[styles.page, { backgroundColor: colorCss(AppColors.background) }]}
+      testID="pantalla-faq"
+    >
       <TitleBar title={t.titulo} onBack={onBack} top={insets.top} testID="faq" />
       <View style={styles.body}>
         <LinearGradient
-          colors={[colorCss(AppColors.deFondo(...FixedColors.listPageTop)), colorCss(p.fondo)]}
+          colors={[
+            colorCss(AppColors.deFondo(...FixedColors.listPageTop)),
+            colorCss(AppColors.background),
+          ]}
           style={StyleSheet.absoluteFill}
         />
         <ScrollView
@@ -49,7 +54,7 @@ export function FaqPage({ onBack }: { onBack: (() => void) | null }) {
             style={[
               styles.header,
               {
-                backgroundColor: colorCss(p.superficie, 0.94),
+                backgroundColor: colorCss(AppColors.surface, 0.94),
                 borderColor: colorCss(AppColors.border),
               },
               shadowsStyle(AppShadows.softCard),
@@ -60,7 +65,7 @@ export function FaqPage({ onBack }: { onBack: (() => void) | null }) {
                 styles.helpTile,
                 {
                   backgroundColor: colorCss(AppColors.goldSoft),
-                  borderColor: colorCss(p.marca, 0.28),
+                  borderColor: colorCss(AppColors.gold, 0.28),
                 },
               ]}
             >
@@ -69,12 +74,17 @@ export function FaqPage({ onBack }: { onBack: (() => void) | null }) {
               </Svg>
             </View>
             <View style={styles.headerTexts}>
-              <Text style={textStyleFor('Inter', 20, 700, { color: p.texto, height: 1.25 })}>
+              <Text
+                style={textStyleFor('Inter', 20, 700, {
+                  color: AppColors.textPrimary,
+                  height: 1.25,
+                })}
+              >
                 {t.helpCenter}
               </Text>
               <Text
                 style={[
-                  textStyleFor('Inter', 14, 400, { color: p.textoSuave, height: 1.45 }),
+                  textStyleFor('Inter', 14, 400, { color: AppColors.textSecondary, height: 1.45 }),
                   styles.subtitle,
                 ]}
               >
@@ -87,7 +97,7 @@ export function FaqPage({ onBack }: { onBack: (() => void) | null }) {
             style={[
               styles.card,
               {
-                backgroundColor: colorCss(p.superficie, 0.96),
+                backgroundColor: colorCss(AppColors.surface, 0.96),
                 borderColor: colorCss(AppColors.border),
               },
               shadowsStyle(AppShadows.softCard),

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AvisoDeLaPortada } from '../../../core/apariencia/aviso_de_la_portada';
-import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity } from '../../../core/apariencia/color';
 import type { UserMeDto } from '../../../core/api/models/user_me_dto';
 import { useCubitState } from '../../../core/bloc/use_cubit';
@@ -43,13 +43,12 @@ export interface NativeHomePageProps {
 }
 
 function LightPanel({ children }: { children: ReactNode }) {
-  const p = AparienciaViva.claro;
   return (
     <View
       style={[
         styles.panel,
         {
-          backgroundColor: colorCss(withOpacity(p.superficie, 0.94)),
+          backgroundColor: colorCss(withOpacity(AppColors.surface, 0.94)),
           borderColor: colorCss(AppColors.border),
         },
       ]}
@@ -69,21 +68,26 @@ function HomeLoading() {
 
 function HomeErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
   const texts = useTextTable(nativeHomeTexts);
-  const p = AparienciaViva.claro;
   return (
     <SafeAreaView style={[styles.centre, { paddingHorizontal: 24 }]} testID="home-error">
       <LightPanel>
-        <SectionIcon nombre="error" size={46} color={p.error} />
-        <Text style={[styles.errorTitle, { color: colorCss(p.texto) }]}>{texts.errorTitle}</Text>
-        <Text style={[styles.errorText, { color: colorCss(p.textoSuave) }]}>{message}</Text>
+        <SectionIcon nombre="error" size={46} color={AppColors.error} />
+        <Text style={[styles.errorTitle, { color: colorCss(AppColors.textPrimary) }]}>
+          {texts.errorTitle}
+        </Text>
+        <Text style={[styles.errorText, { color: colorCss(AppColors.textSecondary) }]}>
+          {message}
+        </Text>
         <Pressable
           testID="home-reintentar"
           accessibilityRole="button"
           onPress={onRetry}
           style={[styles.retry, { backgroundColor: colorCss(AppColors.goldDark) }]}
         >
-          <SectionIcon nombre="recargar" size={18} color={AparienciaViva.claro.sobreMarca} />
-          <Text style={[styles.retryLabel, { color: colorCss(p.sobreMarca) }]}>{texts.retry}</Text>
+          <SectionIcon nombre="recargar" size={18} color={AppColors.onGold} />
+          <Text style={[styles.retryLabel, { color: colorCss(AppColors.onGold) }]}>
+            {texts.retry}
+          </Text>
         </Pressable>
       </LightPanel>
     </SafeAreaView>
@@ -229,7 +233,7 @@ export function NativeHomePage({ home, news, onMenu, slots }: NativeHomePageProp
   return (
     <InScreenTheme>
       <View
-        style={[styles.page, { backgroundColor: colorCss(AparienciaViva.claro.fondo) }]}
+        style={[styles.page, { backgroundColor: colorCss(AppColors.background) }]}
         testID="home-pagina"
       >
         <AvisoDeLaPortada>{body}</AvisoDeLaPortada>

@@ -5,7 +5,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import { AppColors } from '../../../core/theme/app_colors';
 import { textStyleFor } from '../../../core/theme/text_style';
@@ -17,10 +17,14 @@ import { homeWebTexts as T } from './home_texts';
 export function HomePage({ appUrl }: HomePageProps) {
   useAppearance();
   const t = useTextTable(T);
-  const p = AparienciaViva.claro;
   return (
-    <View style={[styles.page, { backgroundColor: colorCss(p.fondo) }]} testID="web-home">
-      <Text style={[textStyleFor('Inter', 15, 400, { color: p.textoSuave }), styles.text]}>
+    <View
+      style={[styles.page, { backgroundColor: colorCss(AppColors.background) }]}
+      testID="web-home"
+    >
+      <Text
+        style={[textStyleFor('Inter', 15, 400, { color: AppColors.textSecondary }), styles.text]}
+      >
         {t.openWeb}
       </Text>
       <Pressable

@@ -1,18 +1,24 @@
 /** Copies the chosen language to the partner's profile on the backend. */
 import type { SupabaseClient } from '../../../core/network/backend_client';
+import {
+  sessionUserIdReader,
+  type SessionUserIdReader,
+} from '../../../core/auth/signed_in_user_id';
 
 import { l, LogLevel, textOf } from '../../../utils/logger';
 
 const TAG = '🌐 IdiomaDelSocio';
 
 export class IdiomaDelSocio {
-  constructor(private readonly client: SupabaseClient) {}
+  constructor(
+    private readonly client: SupabaseClient,
+    private readonly currentUser: SessionUserIdReader = sessionUserIdReader(client),
+  ) {}
 
   /** True when the profile row was updated; false without a session or on any error. */
   async guardar(code: string): Promise<boolean> {
     try {
-      const { data } = await this.client.auth.getSession();
-      const userId = data.session?.user?.id;
+      const userId = await this.currentUser();
       if (!userId) return false;
       const { error } = await this.client
         .from('profiles')

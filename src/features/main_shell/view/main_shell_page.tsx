@@ -1,8 +1,9 @@
 /** "/app": the four tabs, built on first selection and kept alive, behind the side menu's drawer. */
+import { AppColors } from '../../../core/theme/app_colors';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import type { EstadoDeLaApp } from '../../../core/auth/estado_de_la_app';
 import { useScreenHolder } from '../../../core/bloc/use_screen_holder';
@@ -108,7 +109,7 @@ export function MainShellPage({ deps }: { deps: MainShellDeps }) {
   return (
     <AbreLaPantallaInicial leer={deps.readStartScreen} openAgendaScreen={deps.openAgendaScreen}>
       <MainShellScope.Provider value={scope}>
-        <View style={[styles.root, { backgroundColor: colorCss(AparienciaViva.claro.fondo) }]}>
+        <View style={[styles.root, { backgroundColor: colorCss(AppColors.background) }]}>
           <NerovaZoomDrawer
             controller={controller}
             onClose={() => animate(0)}

@@ -2,6 +2,7 @@
  * The route creators of "/app" and "/home": they take the holders and services from the registry
  * and hand them to the screens. To mount a tab's real screen, change its row in `shellTabs`.
  */
+import { storedUserId } from '../../../core/auth/signed_in_user_id';
 import { useState, type ReactNode } from 'react';
 
 import { AmplitudeService } from '../../../core/amplitude/amplitude_service';
@@ -73,7 +74,7 @@ function shellDeps(services: Services): MainShellDeps {
       return {
         gateway: () => optional(SupabaseAuthService),
         logOut: local ? () => local.logOut() : null,
-        authenticatedUserId: prefs ? () => prefs.authenticatedUserId : null,
+        authenticatedUserId: prefs ? () => storedUserId(prefs) : null,
         recordSignOut: () => RegistroDeSalida.anotar(),
         goToLogin: () => SessionNavigation.goToLogin(),
       };

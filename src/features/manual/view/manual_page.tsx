@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import { useCubitState } from '../../../core/bloc/use_cubit';
 import { shadowsStyle, AppShadows } from '../../../core/theme/app_shadows';
@@ -38,7 +38,6 @@ export function ManualPage({ cubit, onBack, visor }: ManualPageProps) {
   useEffect(() => {
     void cubit.cargar(lang);
   }, [cubit, lang]);
-  const p = AparienciaViva.claro;
 
   let body: ReactNode;
   if (state instanceof ManualListo) {
@@ -50,16 +49,19 @@ export function ManualPage({ cubit, onBack, visor }: ManualPageProps) {
           testID="manual-error"
           style={[
             styles.card,
-            { backgroundColor: colorCss(p.superficie), borderColor: colorCss(AppColors.border) },
+            {
+              backgroundColor: colorCss(AppColors.surface),
+              borderColor: colorCss(AppColors.border),
+            },
             shadowsStyle(AppShadows.softCard),
           ]}
         >
           <Svg width={48} height={48} viewBox="0 0 24 24">
-            <Path d={BOOK} fill={colorCss(p.textoTenue)} />
+            <Path d={BOOK} fill={colorCss(AppColors.textMuted)} />
           </Svg>
           <Text
             style={[
-              textStyleFor('Inter', 14, 400, { color: p.textoSuave, height: 1.45 }),
+              textStyleFor('Inter', 14, 400, { color: AppColors.textSecondary, height: 1.45 }),
               styles.errorText,
             ]}
           >
@@ -77,7 +79,10 @@ export function ManualPage({ cubit, onBack, visor }: ManualPageProps) {
   }
 
   return (
-    <View style={[styles.page, { backgroundColor: colorCss(p.fondo) }]} testID="pantalla-manual">
+    <View
+      style={[styles.page, { backgroundColor: colorCss(AppColors.background) }]}
+      testID="pantalla-manual"
+    >
       <TitleBar title={t.titulo} onBack={onBack} top={insets.top} />
       <View style={[styles.body, { paddingBottom: insets.bottom }]}>{body}</View>
     </View>

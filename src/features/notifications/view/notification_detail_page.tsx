@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity } from '../../../core/apariencia/color';
 import type { UserNewsDto } from '../../../core/api/models/user_news_dto';
 import { AppColors } from '../../../core/theme/app_colors';
@@ -30,7 +30,6 @@ export function NotificationDetailPage({
   const texts = useTextTable(notificationDetailTexts);
   const spanish = useMaybeL10n()?.isEs ?? true;
   const { width } = useWindowDimensions();
-  const p = AparienciaViva.claro;
   const style = NotificationTypeStyle.of(item.type, spanish);
   const title = tileTitle(item.title, style.label);
   const body = (item.description ?? '').trim();
@@ -41,7 +40,7 @@ export function NotificationDetailPage({
     <InScreenTheme>
       <SafeAreaView
         edges={['bottom']}
-        style={[styles.page, { backgroundColor: colorCss(p.fondo) }]}
+        style={[styles.page, { backgroundColor: colorCss(AppColors.background) }]}
         testID="detalle-de-notificacion"
       >
         <NewsAppBar backTestID="detalle-volver" />
@@ -76,18 +75,24 @@ export function NotificationDetailPage({
               </View>
               {!item.read ? (
                 <View style={styles.newBadge} testID="detalle-nueva">
-                  <View style={[styles.newDot, { backgroundColor: colorCss(p.marca) }]} />
+                  <View style={[styles.newDot, { backgroundColor: colorCss(AppColors.gold) }]} />
                   <Text style={[styles.chipLabel, { color: colorCss(AppColors.goldDark) }]}>
                     {texts.newBadge}
                   </Text>
                 </View>
               ) : null}
             </View>
-            <Text testID="detalle-titulo" style={[styles.title, { color: colorCss(p.texto) }]}>
+            <Text
+              testID="detalle-titulo"
+              style={[styles.title, { color: colorCss(AppColors.textPrimary) }]}
+            >
               {title}
             </Text>
             {dateLine !== '' ? (
-              <Text testID="detalle-fecha" style={[styles.date, { color: colorCss(p.textoTenue) }]}>
+              <Text
+                testID="detalle-fecha"
+                style={[styles.date, { color: colorCss(AppColors.textMuted) }]}
+              >
                 {dateLine}
               </Text>
             ) : null}
@@ -95,13 +100,18 @@ export function NotificationDetailPage({
               style={[
                 styles.bodyCard,
                 {
-                  backgroundColor: colorCss(p.superficie),
+                  backgroundColor: colorCss(AppColors.surface),
                   borderColor: colorCss(AppColors.border),
                 },
               ]}
             >
               <Text
-                style={[styles.body, { color: colorCss(body !== '' ? p.texto : p.textoSuave) }]}
+                style={[
+                  styles.body,
+                  {
+                    color: colorCss(body !== '' ? AppColors.textPrimary : AppColors.textSecondary),
+                  },
+                ]}
               >
                 {body !== '' ? body : texts.empty}
               </Text>

@@ -16,7 +16,7 @@ import { anchoDelTexto } from '../../../core/accesibilidad/medida_del_texto';
 import { useTextContext } from '../../../core/accesibilidad/text_context';
 import { lineasEscaladas } from '../../../core/accesibilidad/medidas_de_letra_grande';
 import { NerovaAnalytics } from '../../../core/amplitude/nerova_analytics';
-import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity, type Color } from '../../../core/apariencia/color';
 import type { UserNewsDto } from '../../../core/api/models/user_news_dto';
 import { useCubitState } from '../../../core/bloc/use_cubit';
@@ -62,7 +62,6 @@ function ReadChips({ cubit, filter }: { cubit: NotificationsCubit; filter: ReadF
     chips.map(([, label]) => anchoDelTexto(context, label, chipLabel(true))),
     available,
   );
-  const p = AparienciaViva.claro;
   return (
     <View style={[styles.readChips, share ? styles.shareRow : styles.wrapRow]}>
       {chips.map(([member, label]) => {
@@ -79,11 +78,11 @@ function ReadChips({ cubit, filter }: { cubit: NotificationsCubit; filter: ReadF
               selected
                 ? {
                     backgroundColor: colorCss(AppColors.goldSoft),
-                    borderColor: colorCss(p.marca),
+                    borderColor: colorCss(AppColors.gold),
                     borderWidth: 1.4,
                   }
                 : {
-                    backgroundColor: colorCss(p.superficie),
+                    backgroundColor: colorCss(AppColors.surface),
                     borderColor: colorCss(AppColors.border),
                     borderWidth: 0.8,
                   },
@@ -92,7 +91,7 @@ function ReadChips({ cubit, filter }: { cubit: NotificationsCubit; filter: ReadF
             <Text
               style={[
                 chipLabel(selected),
-                { color: colorCss(selected ? AppColors.goldDark : p.textoSuave) },
+                { color: colorCss(selected ? AppColors.goldDark : AppColors.textSecondary) },
               ]}
             >
               {label}
@@ -116,7 +115,6 @@ function TypeChips({
   spanish: boolean;
 }) {
   const texts = useTextTable(notificationsTexts);
-  const p = AparienciaViva.claro;
   const chip = (
     key: string,
     label: string,
@@ -139,7 +137,7 @@ function TypeChips({
               borderWidth: 1.4,
             }
           : {
-              backgroundColor: colorCss(p.superficie),
+              backgroundColor: colorCss(AppColors.surface),
               borderColor: colorCss(AppColors.border),
               borderWidth: 0.8,
             },
@@ -155,7 +153,10 @@ function TypeChips({
       <Text
         style={[
           chipLabel(selected),
-          { marginLeft: symbol ? 6 : 0, color: colorCss(selected ? color : p.textoSuave) },
+          {
+            marginLeft: symbol ? 6 : 0,
+            color: colorCss(selected ? color : AppColors.textSecondary),
+          },
         ]}
       >
         {label}
@@ -191,15 +192,14 @@ function Centred({
   text: string;
   action?: { label: string; run: () => void };
 }) {
-  const p = AparienciaViva.claro;
   return (
     <View style={styles.centred} testID="notificaciones-mensaje">
       {icon === 'error' ? (
-        <SectionIcon nombre="error" size={46} color={p.error} />
+        <SectionIcon nombre="error" size={46} color={AppColors.error} />
       ) : (
-        <NotificationSymbolIcon symbol="notifications" size={46} color={p.textoTenue} />
+        <NotificationSymbolIcon symbol="notifications" size={46} color={AppColors.textMuted} />
       )}
-      <Text style={[styles.centredText, { color: colorCss(p.textoSuave) }]}>{text}</Text>
+      <Text style={[styles.centredText, { color: colorCss(AppColors.textSecondary) }]}>{text}</Text>
       {action ? (
         <Pressable
           testID="notificaciones-reintentar"
@@ -207,8 +207,10 @@ function Centred({
           onPress={action.run}
           style={[styles.retry, { backgroundColor: colorCss(AppColors.goldDark) }]}
         >
-          <SectionIcon nombre="recargar" size={18} color={p.sobreMarca} />
-          <Text style={[styles.retryLabel, { color: colorCss(p.sobreMarca) }]}>{action.label}</Text>
+          <SectionIcon nombre="recargar" size={18} color={AppColors.onGold} />
+          <Text style={[styles.retryLabel, { color: colorCss(AppColors.onGold) }]}>
+            {action.label}
+          </Text>
         </Pressable>
       ) : null}
     </View>
@@ -226,7 +228,6 @@ export function NotificationTile({
   lines: number;
   onPress: () => void;
 }) {
-  const p = AparienciaViva.claro;
   const style = NotificationTypeStyle.of(item.type, spanish);
   const description = (item.description ?? '').trim();
   const date = HomeFormat.shortDate(item.createdAt);
@@ -238,7 +239,7 @@ export function NotificationTile({
       style={[
         styles.tile,
         {
-          backgroundColor: colorCss(withOpacity(p.superficie, 0.96)),
+          backgroundColor: colorCss(withOpacity(AppColors.surface, 0.96)),
           borderColor: colorCss(withOpacity(style.color, 0.4)),
         },
       ]}
@@ -252,7 +253,7 @@ export function NotificationTile({
               styles.tileTitle,
               {
                 fontFamily: item.read ? 'Inter_500Medium' : 'Inter_700Bold',
-                color: colorCss(p.texto),
+                color: colorCss(AppColors.textPrimary),
               },
             ]}
           >
@@ -261,19 +262,19 @@ export function NotificationTile({
           {!item.read ? (
             <View
               testID="marca-no-leida"
-              style={[styles.unreadDot, { backgroundColor: colorCss(p.marca) }]}
+              style={[styles.unreadDot, { backgroundColor: colorCss(AppColors.gold) }]}
             />
           ) : null}
         </View>
         {description !== '' ? (
           <Text
             numberOfLines={lines}
-            style={[styles.tileDescription, { color: colorCss(p.textoSuave) }]}
+            style={[styles.tileDescription, { color: colorCss(AppColors.textSecondary) }]}
           >
             {description}
           </Text>
         ) : null}
-        <Text style={[styles.meta, { color: colorCss(p.textoTenue) }]}>
+        <Text style={[styles.meta, { color: colorCss(AppColors.textMuted) }]}>
           <Text style={{ color: colorCss(style.color), fontFamily: 'Inter_600SemiBold' }}>
             {style.label}
           </Text>
@@ -292,7 +293,6 @@ export function NotificationsPage({ cubit }: { cubit: NotificationsCubit }) {
   const spanish = useMaybeL10n()?.isEs ?? true;
   const route = useRoute();
   const lines = lineasEscaladas(useTextContext(), 2);
-  const p = AparienciaViva.claro;
   const open = (item: UserNewsDto) => {
     NerovaAnalytics.notificationOpened('list', item.type);
     void cubit.markAsRead(item.userNewsId);
@@ -342,7 +342,7 @@ export function NotificationsPage({ cubit }: { cubit: NotificationsCubit }) {
             onRefresh={() => void cubit.refresh()}
             colors={[colorCss(AppColors.goldDark)]}
             tintColor={colorCss(AppColors.goldDark)}
-            progressBackgroundColor={colorCss(p.superficie)}
+            progressBackgroundColor={colorCss(AppColors.surface)}
           />
         }
       />
@@ -353,7 +353,7 @@ export function NotificationsPage({ cubit }: { cubit: NotificationsCubit }) {
     <InScreenTheme>
       <SafeAreaView
         edges={['bottom']}
-        style={[styles.page, { backgroundColor: colorCss(p.fondo) }]}
+        style={[styles.page, { backgroundColor: colorCss(AppColors.background) }]}
         testID="notificaciones"
       >
         <View style={styles.column}>

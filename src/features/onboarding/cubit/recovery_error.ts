@@ -1,6 +1,6 @@
 import { isAuthError, isAuthRetryableFetchError } from '../../../core/network/backend_client';
 
-import { enIdioma, type LocalizedText } from '../../../l10n/tabla_de_textos';
+import { pickText, type LocalText } from '../../../l10n/texts';
 import { RECOVERY_ERROR_TEXTS } from './recovery_error_texts';
 import { fillText } from '../../../l10n/texts';
 
@@ -57,7 +57,7 @@ export function recoveryErrorText(
   spanish: boolean,
   supportEmail: string,
 ): string {
-  const tx = (texto: LocalizedText) => enIdioma(texto, spanish);
+  const tx = (texto: LocalText) => pickText(texto, spanish);
   switch (code) {
     case 'invalid_token':
       return tx(RECOVERY_ERROR_TEXTS.theRecoveryCodeIs);

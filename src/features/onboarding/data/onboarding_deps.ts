@@ -2,7 +2,7 @@ import { createContext, useContext } from 'react';
 
 import { useServices } from '../../../core/locator_service/service_scope';
 import { useMaybeL10n } from '../../../l10n/l10n';
-import { enIdioma, type LocalizedText } from '../../../l10n/tabla_de_textos';
+import { pickText, type LocalText } from '../../../l10n/texts';
 import type { NoticeMailbox } from './notice_mailbox';
 import { onboardingDepsFromRegistry } from './onboarding_deps_from_registry';
 
@@ -45,14 +45,14 @@ export function useOnboardingDeps(): OnboardingDeps {
 /** The active language's text of a table entry (`tx`), or of a Spanish / English pair (`t`). */
 export function useTexts(): {
   t: (es: string, en: string) => string;
-  tx: (texto: LocalizedText) => string;
+  tx: (texto: LocalText) => string;
   spanish: boolean;
 } {
   // Spanish, the app's first language, outside a localisation scope.
   const spanish = useMaybeL10n()?.isEs ?? true;
   return {
     t: (es, en) => (spanish ? es : en),
-    tx: (texto) => enIdioma(texto, spanish),
+    tx: (texto) => pickText(texto, spanish),
     spanish,
   };
 }

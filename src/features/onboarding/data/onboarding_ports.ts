@@ -75,7 +75,7 @@ export interface RecoveryGateway {
 export interface OnboardingPreferences {
   readonly hasPermissionToUseBiometrics: boolean;
   biometricEnrollmentAccepted: boolean;
-  /** Written only through `OnboardingAuth.fijarSegundoFactorPendiente`. */
+  /** Written only through `OnboardingAuth.setPendingSecondFactor`. */
   readonly pendingSecondFactor: boolean;
   readonly authenticatedUserId: string;
   clearBiometricEnrollment(): unknown;

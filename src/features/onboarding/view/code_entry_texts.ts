@@ -1,6 +1,6 @@
 /** Pure texts and rules of the code-entry and authenticator-setup screens. */
 import type { SecondFactorFailureName } from '../data/onboarding_ports';
-import { translatorFor } from '../../../l10n/tabla_de_textos';
+import { translatorFor } from '../../../l10n/texts';
 import { TOTP_TEXTS } from './totp_texts';
 import { twoDigits } from '../../../utils/two_digits';
 

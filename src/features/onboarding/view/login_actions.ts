@@ -1,4 +1,5 @@
 /** What the login screen does with each sign-in result; the screen only wires these to its buttons. */
+import { storedUserId } from '../../../core/auth/signed_in_user_id';
 import { biometricLoginError, passkeyLoginError, refusedLogin } from '../cubit/login_outcome';
 import type { OnboardingCubit } from '../cubit/onboarding_cubit';
 import { ObLoginError, ObStatus } from '../cubit/onboarding_state';
@@ -59,7 +60,7 @@ export async function submitLogin({
       return;
     case 'authenticated':
       dismissKeyboard();
-      analytics.loginSucceeded('password', prefs.authenticatedUserId);
+      analytics.loginSucceeded('password', storedUserId(prefs));
       if (prefs.hasPermissionToUseBiometrics) {
         auth.setPendingSecondFactor(false);
         nav.go('/app');
@@ -83,7 +84,7 @@ export async function signInWithPasskey({
   const status = await deps.auth.loginWithPasskey();
   if (!isMounted()) return;
   if (status === 'authenticated') {
-    deps.analytics.loginSucceeded('passkey', deps.prefs.authenticatedUserId);
+    deps.analytics.loginSucceeded('passkey', storedUserId(deps.prefs));
     nav.go('/app');
     return;
   }
@@ -107,7 +108,7 @@ export async function authenticateWithBiometrics({
   if (!isMounted()) return;
   if (ok) {
     deps.auth.setPendingSecondFactor(false);
-    deps.analytics.loginSucceeded('biometrics', deps.prefs.authenticatedUserId);
+    deps.analytics.loginSucceeded('biometrics', storedUserId(deps.prefs));
     nav.go('/app');
     return;
   }

@@ -4,7 +4,6 @@ import { Text } from '../../../core/widgets/texto';
 
 import { TextoSinPartirPalabras } from '../../../core/accesibilidad/palabras_enteras';
 import { useTextScaler } from '../../../core/accesibilidad/text_context';
-import { AparienciaViva } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import { useCubitState } from '../../../core/bloc/use_cubit';
 import { useBackGuard, useRoute } from '../../../core/router/route_context';
@@ -164,9 +163,7 @@ export function ObBiometricsPage({ holder, postLogin, offer, channel }: ObBiomet
               },
             ]}
           >
-            {accepted ? (
-              <Icon nombre="check" size={16} color={AparienciaViva.claro.sobreMarca} />
-            ) : null}
+            {accepted ? <Icon nombre="check" size={16} color={AppColors.onGold} /> : null}
           </View>
           <Text style={[styles.checkLabel, { color: tone('texto') }]}>
             {tx(BIOMETRICS_TEXTS.enableBiometrics)}

@@ -1,3 +1,4 @@
+import { storedUserId } from '../../../core/auth/signed_in_user_id';
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
@@ -38,7 +39,7 @@ export function ObLoginPage({ motivoDeSalida }: { motivoDeSalida?: unknown }) {
     return cubit;
   });
   const state = useCubitState(holder);
-  const [hasStoredUser] = useState(() => deps.prefs.authenticatedUserId !== '');
+  const [hasStoredUser] = useState(() => storedUserId(deps.prefs) !== '');
   const biometricsOn = useSyncExternalStore(
     (listener) => deps.prefs.biometricsRevision.subscribe(() => listener()),
     () => deps.prefs.hasPermissionToUseBiometrics,

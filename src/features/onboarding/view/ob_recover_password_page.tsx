@@ -2,7 +2,6 @@ import React, { useEffect, useState, type ReactNode } from 'react';
 import { AppState, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../core/widgets/texto';
 
-import { AparienciaViva } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import { useCubitState } from '../../../core/bloc/use_cubit';
 import { useRoute } from '../../../core/router/route_context';
@@ -62,7 +61,7 @@ export function ObRecoverPasswordPage({ email }: { email?: string | null }) {
         // Under the status bar when the app draws edge to edge.
         style={[styles.back, { top: insets.top + 16 }]}
       >
-        <Icon nombre="atras" size={24} color={AparienciaViva.claro.texto} />
+        <Icon nombre="atras" size={24} color={AppColors.textPrimary} />
       </Pressable>
     </View>
   );
@@ -237,7 +236,7 @@ function ResetStepCard({ holder, state }: StepProps) {
       <ObTextField
         testID="recuperar-codigo"
         label={tx(RECOVER_PASSWORD_TEXTS.recoveryCode)}
-        prefix={<Icon nombre="llave" size={22} color={AparienciaViva.claro.textoSuave} />}
+        prefix={<Icon nombre="llave" size={22} color={AppColors.textSecondary} />}
         hint={tx(RECOVER_PASSWORD_TEXTS.enterTheCodeFrom)}
         value={codigo}
         returnKeyType="next"
@@ -338,7 +337,7 @@ function SecondFactorStepCard({ holder, state }: StepProps) {
       <ObTextField
         testID="recuperar-2fa"
         label={tx(RECOVER_PASSWORD_TEXTS.authenticatorCode)}
-        prefix={<Icon nombre="escudo" size={22} color={AparienciaViva.claro.textoSuave} />}
+        prefix={<Icon nombre="escudo" size={22} color={AppColors.textSecondary} />}
         hint={tx(RECOVER_PASSWORD_TEXTS.n6Digits)}
         value={codigo}
         keyboardType="number-pad"
@@ -359,7 +358,7 @@ function DoneCard({ onBackToLogin }: { onBackToLogin: () => void }) {
     <PremiumCard>
       <View style={styles.done}>
         <View style={[styles.check, { backgroundColor: colorCss(AppColors.successSoft) }]}>
-          <Icon nombre="check" size={28} color={AparienciaViva.claro.exito} />
+          <Icon nombre="check" size={28} color={AppColors.success} />
         </View>
         <View style={styles.doneTitle}>
           <TextoSinPartirPalabras

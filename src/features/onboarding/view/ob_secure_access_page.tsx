@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../core/widgets/texto';
 
 import { AppColors } from '../../../core/theme/app_colors';
-import { AparienciaViva } from '../../../core/apariencia/apariencia_viva';
 import { textStyleFor } from '../../../core/theme/text_style';
 import { useTheme } from '../../../core/theme/theme_scope';
 import { Icon } from '../../../core/widgets/icons';
@@ -63,7 +62,7 @@ export function ObSecureAccessPage({ holder }: { holder: OnboardingCubit }) {
           testID="acceso_seguro_aviso"
           text={notice}
           onGone={removeNotice}
-          icon={<Icon nombre="error" size={20} color={AparienciaViva.claro.error} />}
+          icon={<Icon nombre="error" size={20} color={AppColors.error} />}
         />
       }
     >

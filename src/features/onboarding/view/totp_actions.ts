@@ -1,4 +1,5 @@
 /** What the code screen does with a typed code, a resend and a sign-out; the screen wires them. */
+import { storedUserId } from '../../../core/auth/signed_in_user_id';
 import type { SecondFactorChannel } from '../../../core/router/route_args';
 import type { OnboardingCubit } from '../cubit/onboarding_cubit';
 import { ObStatus } from '../cubit/onboarding_state';
@@ -6,7 +7,7 @@ import type { OnboardingDeps } from '../data/onboarding_deps';
 import type { EmailOtpSendOutcomeName } from '../data/onboarding_ports';
 import { finalFailureMessage, shortCodeMessage, sixDigitsOf } from './code_entry_texts';
 import type { LoginNavigation } from './login_actions';
-import { translatorFor } from '../../../l10n/tabla_de_textos';
+import { translatorFor } from '../../../l10n/texts';
 import { TOTP_TEXTS } from './totp_texts';
 
 type T = (es: string, en: string) => string;
@@ -58,7 +59,7 @@ export async function verifyCode(
         : channel === 'email'
           ? 'email_otp'
           : 'totp';
-      deps.analytics.loginSucceeded(method, deps.prefs.authenticatedUserId);
+      deps.analytics.loginSucceeded(method, storedUserId(deps.prefs));
       if (deps.prefs.hasPermissionToUseBiometrics) {
         nav.go('/app');
         return null;

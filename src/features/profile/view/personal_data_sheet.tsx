@@ -1,7 +1,8 @@
 /** The read-only sheet of the partner's personal data; sensitive values follow the privacy eye. */
+import { AppColors } from '../../../core/theme/app_colors';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import type { UserMeDto } from '../../../core/api/models/user_me_dto';
 import { useHiddenAmounts } from '../../../core/privacidad/privacidad_scope';
@@ -20,14 +21,13 @@ import { ProfileSurfacePanel } from './widgets/profile_surfaces';
 function Field({ campo: field, privacidad }: { campo: ProfileField; privacidad: boolean }) {
   const t = useTextTable(personalDataSheetTexts);
   const tema = useTheme();
-  const p = AparienciaViva.claro;
   const valor = displayedValue(field, privacidad, t);
   return (
     <View
       accessible
       accessibilityLabel={`${field.rotulo}\n${valor.hidden ? t.hidden : valor.texto}`}
     >
-      <Text style={[tema.textTheme.bodySmall, { color: colorCss(p.textoSuave) }]}>
+      <Text style={[tema.textTheme.bodySmall, { color: colorCss(AppColors.textSecondary) }]}>
         {field.rotulo}
       </Text>
       <Text
@@ -35,7 +35,7 @@ function Field({ campo: field, privacidad }: { campo: ProfileField; privacidad: 
         style={[
           tema.textTheme.bodyLarge,
           styles.valor,
-          { color: colorCss(valor.suave ? p.textoSuave : p.texto) },
+          { color: colorCss(valor.suave ? AppColors.textSecondary : AppColors.textPrimary) },
         ]}
       >
         {valor.texto}
@@ -49,10 +49,15 @@ export function HojaDeDatosPersonales({ user }: { user: UserMeDto }) {
   const t = useTextTable(personalDataSheetTexts);
   const tema = useTheme();
   const privacidad = useHiddenAmounts();
-  const p = AparienciaViva.claro;
   return (
     <View style={styles.hoja}>
-      <Text style={[tema.textTheme.headlineMedium, styles.titulo, { color: colorCss(p.texto) }]}>
+      <Text
+        style={[
+          tema.textTheme.headlineMedium,
+          styles.titulo,
+          { color: colorCss(AppColors.textPrimary) },
+        ]}
+      >
         {t.title}
       </Text>
       <ScrollView style={styles.lista} contentContainerStyle={styles.contenido} focusable>
@@ -60,7 +65,11 @@ export function HojaDeDatosPersonales({ user }: { user: UserMeDto }) {
           <View key={group.titulo} style={styles.grupo}>
             <Text
               accessibilityRole="header"
-              style={[tema.textTheme.labelMedium, styles.rotulo, { color: colorCss(p.texto) }]}
+              style={[
+                tema.textTheme.labelMedium,
+                styles.rotulo,
+                { color: colorCss(AppColors.textPrimary) },
+              ]}
             >
               {group.titulo}
             </Text>
@@ -92,7 +101,7 @@ export function PersonalDataSheet({
       visible={user !== null}
       onDismiss={onClose}
       etiqueta={t.title}
-      background={AparienciaViva.claro.fondo}
+      background={AppColors.background}
       maxHeightFraction={0.85}
       testID="hoja-datos-personales"
     >

@@ -2,7 +2,7 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import type { UserMeDto } from '../../../core/api/models/user_me_dto';
 import { useCubitState } from '../../../core/bloc/use_cubit';
@@ -47,14 +47,17 @@ export interface ProfilePageProps {
 function ErrorPanel({ text, onRetry }: { text: string; onRetry: () => void }) {
   const t = useTextTable(profilePageTexts);
   const tema = useTheme();
-  const p = AparienciaViva.claro;
   return (
     <View style={styles.errorMargin}>
       <ProfileSurfacePanel padding={16} testID="perfil-error">
         <View style={styles.centered}>
-          <ProfileIcon nombre="error" size={46} color={p.error} />
+          <ProfileIcon nombre="error" size={46} color={AppColors.error} />
           <Text
-            style={[tema.textTheme.titleLarge, styles.errorTitle, { color: colorCss(p.texto) }]}
+            style={[
+              tema.textTheme.titleLarge,
+              styles.errorTitle,
+              { color: colorCss(AppColors.textPrimary) },
+            ]}
           >
             {t.loadFailed}
           </Text>
@@ -62,7 +65,7 @@ function ErrorPanel({ text, onRetry }: { text: string; onRetry: () => void }) {
             style={[
               tema.textTheme.bodyMedium,
               styles.centeredText,
-              { color: colorCss(p.textoSuave) },
+              { color: colorCss(AppColors.textSecondary) },
             ]}
           >
             {text}
@@ -103,7 +106,7 @@ function LoadedBody({
         style={[
           tema.textTheme.titleMedium,
           styles.seccion,
-          { fontWeight: '700', color: colorCss(AparienciaViva.claro.texto) },
+          { fontWeight: '700', color: colorCss(AppColors.textPrimary) },
         ]}
       >
         {t.security}
@@ -140,7 +143,6 @@ export function ProfilePage({
   const [datos, setData] = useState<UserMeDto | null>(null);
   const [preguntando, setPreguntando] = useState(false);
   const response = useRef<((si: boolean) => void) | null>(null);
-  const p = AparienciaViva.claro;
 
   const confirmLogout = () =>
     void signOut('profile', {
@@ -187,7 +189,10 @@ export function ProfilePage({
   return (
     <InScreenTheme>
       <SnackBarScope>
-        <View testID="profile-page" style={[styles.pagina, { backgroundColor: colorCss(p.fondo) }]}>
+        <View
+          testID="profile-page"
+          style={[styles.pagina, { backgroundColor: colorCss(AppColors.background) }]}
+        >
           <AppGlassScrollView
             title={t.title}
             showBack={!inShell && route.canPop()}

@@ -65,7 +65,7 @@ function readBody(init?: RequestInit): unknown {
 
 export class FakeRest {
   readonly requests: FakeRequest[] = [];
-  /** Handlers by "METHOD table"; the answer is the JSON body, or `respuesta(status, body)`. */
+  /** Handlers by "METHOD table"; the answer is the JSON body, or `response(status, body)`. */
   readonly routes = new Map<string, (p: FakeRequest) => unknown>();
 
   /** `fallback` answers what no route takes; without it such a request gets a 404. */

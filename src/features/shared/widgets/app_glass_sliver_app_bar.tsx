@@ -26,7 +26,7 @@ import { AppRefreshControl, SPACE_BELOW_BAR } from './refresh_control';
 import { Text } from '../../../core/widgets/texto';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { BLANCO, colorCss } from '../../../core/apariencia/color';
 import { descriptionProps } from '../../../core/accesibilidad/accessible_description';
 import { textScale } from '../../../core/accesibilidad/escala_de_texto';
@@ -82,7 +82,7 @@ export function expandedHeightFor(minExpandedHeight: number, titleHeight: number
 }
 
 const TITLE_STYLE = (): TextStyle =>
-  textStyleFor('Inter', 26, 700, { letterSpacing: -0.4, color: AparienciaViva.claro.texto });
+  textStyleFor('Inter', 26, 700, { letterSpacing: -0.4, color: AppColors.textPrimary });
 
 function SectionTitle({ title }: { title: string }) {
   return (
@@ -105,7 +105,7 @@ function Brand() {
           textStyleFor('Inter', 11, 600, {
             letterSpacing: 1.5,
             height: 1,
-            color: AparienciaViva.claro.textoSuave,
+            color: AppColors.textSecondary,
           }),
           styles.word,
         ]}
@@ -130,7 +130,7 @@ function AppBarMenu({ onMenu }: { onMenu: () => void }) {
       <PaletteSphere
         size={40}
         palette={EsferaDePlata}
-        icon={<Icon nombre="menu" size={21} color={AparienciaViva.claro.texto} />}
+        icon={<Icon nombre="menu" size={21} color={AppColors.textPrimary} />}
       />
     </Pressable>
   );
@@ -270,7 +270,7 @@ export interface AppGlassSliverAppBarProps {
 }
 
 /**
- * A bar pinned over the top of the page's scroll view, inside its `ProveedorDeScroll`; the page
+ * A bar pinned over the top of the page's scroll view, inside its `ScrollProvider`; the page
  * leaves `expandedHeight` (plus the top inset) of room above its content.
  */
 export function AppGlassSliverAppBar({
@@ -307,7 +307,7 @@ export function AppGlassSliverAppBar({
               onPress={() => navigator?.canPop() && navigator.pop()}
               style={styles.atras}
             >
-              <Icon nombre="atras" size={20} color={AparienciaViva.claro.texto} />
+              <Icon nombre="atras" size={20} color={AppColors.textPrimary} />
             </Pressable>
           ) : (
             <View style={styles.menu}>
@@ -418,7 +418,7 @@ export function AppGlassScrollView({
                 onRefresh={() => void refresh()}
                 colors={[colorCss(AppColors.goldDark)]}
                 tintColor={colorCss(AppColors.goldDark)}
-                progressBackgroundColor={colorCss(AparienciaViva.claro.superficie)}
+                progressBackgroundColor={colorCss(AppColors.surface)}
                 progressViewOffset={up}
               />
             ) : undefined

@@ -1,9 +1,10 @@
 /** A modal sheet from the bottom edge: drag handle, tap outside or back to dismiss. */
+import { AppColors } from '../../../core/theme/app_colors';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss, type Color } from '../../../core/apariencia/color';
 import { InScreenTheme } from '../../../core/theme/theme_scope';
 import { useKeyboardHeight } from '../../../core/widgets/keyboard_height';
@@ -40,7 +41,6 @@ export function BottomSheet({
   useAppearance();
   const { height } = useWindowDimensions();
   const keyboard = useKeyboardHeight();
-  const p = AparienciaViva.claro;
   return (
     <Modal
       visible={visible}
@@ -68,13 +68,13 @@ export function BottomSheet({
               { maxHeight: height * maxHeightFraction },
               !ownPanel && {
                 ...styles.marco,
-                backgroundColor: colorCss(background ?? p.superficie),
+                backgroundColor: colorCss(background ?? AppColors.surface),
               },
             ]}
           >
             {ownPanel ? null : (
               <View
-                style={[styles.asa, { backgroundColor: colorCss(p.textoTenue, 0.5) }]}
+                style={[styles.asa, { backgroundColor: colorCss(AppColors.textMuted, 0.5) }]}
                 testID={testID ? `${testID}-asa` : undefined}
               />
             )}

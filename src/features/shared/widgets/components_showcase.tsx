@@ -1,9 +1,10 @@
 /** The brand components as the showcase page shows them, in the in-screen theme. */
+import { AppColors } from '../../../core/theme/app_colors';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../core/widgets/texto';
 
-import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import { OjoDePrivacidad } from '../../../core/privacidad/ojo_de_privacidad';
 import { Privacidad } from '../../../core/privacidad/privacidad';
@@ -42,7 +43,7 @@ function Amount({ valor }: { valor: number }) {
     return (
       <TextoTapado
         text={Privacidad.enmascarar(euros(valor))}
-        style={Privacidad.estiloTapado(estilo, AparienciaViva.claro.texto)}
+        style={Privacidad.estiloTapado(estilo, AppColors.textPrimary)}
         duration={1100}
       />
     );
@@ -83,7 +84,7 @@ function Content() {
     <PrivacidadProvider cubit={privacidad}>
       <View
         testID="muestra-de-componentes"
-        style={[styles.lienzo, { backgroundColor: colorCss(AparienciaViva.claro.fondo) }]}
+        style={[styles.lienzo, { backgroundColor: colorCss(AppColors.background) }]}
       >
         <Text accessibilityRole="header" style={tema.textTheme.titleLarge}>
           Componentes de marca
@@ -139,7 +140,7 @@ function Content() {
             <PaletteSphere
               size={40}
               palette={EsferaDePlata}
-              icon={<Icon nombre="menu" size={21} color={AparienciaViva.claro.texto} />}
+              icon={<Icon nombre="menu" size={21} color={AppColors.textPrimary} />}
             />
             <PaletteSphere
               size={47}

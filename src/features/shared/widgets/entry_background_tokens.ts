@@ -1,4 +1,5 @@
 /** The colour roles of the onboarding backgrounds, light or dark by the active variant. */
+import { AppColors } from '../../../core/theme/app_colors';
 import { AparienciaViva } from '../../../core/apariencia/apariencia_viva';
 import type { Color } from '../../../core/apariencia/color';
 
@@ -38,6 +39,6 @@ export const FondoDeEntrada = {
   },
   /** The live brand colour. */
   get oro() {
-    return AparienciaViva.claro.marca;
+    return AppColors.gold;
   },
 };

@@ -1,9 +1,9 @@
 /** The sign-out confirmation: "Cancelar" answers false, "Cerrar sesión" true; dismissing is false. */
+import { AppColors } from '../../../core/theme/app_colors';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTextContext } from '../../../core/accesibilidad/text_context';
 import { margenDeDialogo } from '../../../core/accesibilidad/medidas_de_letra_grande';
-import { AparienciaViva } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import { NerovaTextButton } from '../../../core/design_system/components/nerova_text_button';
 import { InScreenTheme, useTheme } from '../../../core/theme/theme_scope';
@@ -51,7 +51,6 @@ export function LogoutDialog({
 }) {
   const texts = useTextTable(logoutDialogTexts);
   const margen = margenDeDialogo(useTextContext());
-  const p = AparienciaViva.claro;
   return (
     <Modal
       visible={visible}
@@ -72,10 +71,12 @@ export function LogoutDialog({
           <Pressable
             onPress={() => undefined}
             testID="dialogo-cerrar-sesion"
-            style={[styles.card, { backgroundColor: colorCss(p.superficie) }]}
+            style={[styles.card, { backgroundColor: colorCss(AppColors.surface) }]}
           >
-            <Text style={[styles.title, { color: colorCss(p.texto) }]}>{texts.logout}</Text>
-            <Text style={[styles.body, { color: colorCss(p.textoSuave) }]}>
+            <Text style={[styles.title, { color: colorCss(AppColors.textPrimary) }]}>
+              {texts.logout}
+            </Text>
+            <Text style={[styles.body, { color: colorCss(AppColors.textSecondary) }]}>
               {texts.logoutQuestion}
             </Text>
             <View style={styles.actions}>

@@ -4,7 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Listeners } from '../../../core/bloc/value_notifier';
 import { Text } from '../../../core/widgets/texto';
 
-import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss, type Color } from '../../../core/apariencia/color';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppLightTheme } from '../../../core/theme/app_light_theme';
@@ -33,7 +33,7 @@ class InfoPresenter {
 
 const presenter = new InfoPresenter();
 
-/** Shows the explanation; completes when the dialog closes. Needs `AnfitrionDeInfo` mounted. */
+/** Shows the explanation; completes when the dialog closes. Needs `InfoHost` mounted. */
 export function showNerovaInfo(title: string, text: string): Promise<void> {
   presenter.actual?.cerrar();
   return new Promise((resolve) => {
@@ -67,7 +67,7 @@ export function InfoHost() {
           testID="dialogo-de-info"
           onPress={() => undefined}
           accessibilityViewIsModal
-          style={[styles.dialogo, { backgroundColor: colorCss(AparienciaViva.claro.superficie) }]}
+          style={[styles.dialogo, { backgroundColor: colorCss(AppColors.surface) }]}
         >
           <View style={styles.titulo}>
             <Icon nombre="info" size={22} color={AppColors.goldDark} />

@@ -1,3 +1,4 @@
+import { AppColors } from '../../../core/theme/app_colors';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -9,10 +10,10 @@ import { NerovaReliefIconTones } from './relief_icon_tokens';
 
 export { NerovaReliefIconTones };
 
-/** A gold icon on a raised tile; `icon` is drawn at 22 in `NerovaReliefIconTonos.goldIcon`. */
+/** A gold icon on a raised tile; `icon` is drawn at 22 in `NerovaReliefIconTones.goldIcon`. */
 export function NerovaReliefIcon({ icon }: { icon: (size: number, color: Color) => ReactNode }) {
   useAppearance();
-  const marca = AparienciaViva.claro.marca;
+  const marca = AppColors.gold;
   const tileShadow = AparienciaViva.porTema(
     sombra(marca, 0.28, [0, 5], 10),
     sombra(NerovaReliefIconTones.tileShadowDark, 0.55, [0, 5], 10),

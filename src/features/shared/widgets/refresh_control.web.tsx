@@ -11,7 +11,6 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { colorCss } from '../../../core/apariencia/color';
-import { AparienciaViva } from '../../../core/apariencia/apariencia_viva';
 import { AppColors } from '../../../core/theme/app_colors';
 import { useTextTable } from '../../../l10n/texts';
 import type { AppRefreshControlProps } from './refresh_control';
@@ -81,7 +80,7 @@ export function AppRefreshControl({
         styles.boton,
         belowBar ? [styles.belowTheBar, { top: progressViewOffset + 2 }] : null,
         {
-          backgroundColor: colorCss(AparienciaViva.claro.superficie),
+          backgroundColor: colorCss(AppColors.surface),
           borderColor: colorCss(AppColors.border),
         },
       ]}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
-import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity, type Color } from '../../../core/apariencia/color';
 import { shadowsStyle, AppShadows } from '../../../core/theme/app_shadows';
 import { AppColors } from '../../../core/theme/app_colors';
@@ -9,7 +9,7 @@ import { AppColors } from '../../../core/theme/app_colors';
 /** The card's colours, read live (`TarjetaDeSeccion.fondo` / `.borde`). */
 export const SectionCardTones = {
   get fondo(): Color {
-    return withOpacity(AparienciaViva.claro.superficie, 0.95);
+    return withOpacity(AppColors.surface, 0.95);
   },
   get borde(): Color {
     return withOpacity(AppColors.border, 0.9);

@@ -1,9 +1,10 @@
 /** A screen's centred title with the back button at its start when there is a page to go back to. */
+import { AppColors } from '../../../core/theme/app_colors';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import { textStyleFor } from '../../../core/theme/text_style';
 import { useTextTable } from '../../../l10n/texts';
@@ -34,7 +35,7 @@ export function TitleBar({
 }: TitleBarProps) {
   useAppearance();
   const t = useTextTable(titleBarTexts);
-  const color = AparienciaViva.claro.texto;
+  const color = AppColors.textPrimary;
   return (
     <View
       style={[styles.bar, { paddingTop: top }, height ? { height: height + top } : null]}

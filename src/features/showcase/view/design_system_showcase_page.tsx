@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../../core/widgets/texto';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import type { TextSlot } from '../../../core/theme/text_style';
 import { useTheme } from '../../../core/theme/theme_scope';
@@ -153,7 +153,7 @@ export function DesignSystemShowcasePage(): React.JSX.Element {
                 style={[
                   NerovaTypography.moneyDisplay,
                   styles.cifra,
-                  { color: colorCss(AparienciaViva.oscuro.texto) },
+                  { color: colorCss(NerovaColors.text) },
                 ]}
               >
                 € 2.480.500,00

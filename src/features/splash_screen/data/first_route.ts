@@ -1,4 +1,5 @@
 /** The splash screen's decision of where the partner starts. */
+import { storedUserId } from '../../../core/auth/signed_in_user_id';
 import { l } from '../../../utils/logger';
 import type { SplashDeps } from './splash_deps';
 
@@ -32,7 +33,7 @@ export async function decideFirstRoute(
       'info',
     );
 
-  const userId = prefs.authenticatedUserId;
+  const userId = storedUserId(prefs);
   const hasPermission = prefs.hasPermissionToUseBiometrics;
   log(`🚀 APP STARTUP - userId: ${userId !== ''}, hasPermission: ${hasPermission}`);
   crumb('App startup - checking authentication state', {
@@ -87,7 +88,7 @@ export async function decideFirstRoute(
     return;
   }
 
-  const hasUserId = prefs.authenticatedUserId !== '';
+  const hasUserId = storedUserId(prefs) !== '';
   const completed = prefs.hasCompletedOnboarding;
   const permitted = prefs.hasPermissionToUseBiometrics;
   if (!completed && !permitted && !hasUserId) {

@@ -1,3 +1,4 @@
+import { AppColors } from '../../../core/theme/app_colors';
 import { LinearGradient } from 'expo-linear-gradient';
 import type React from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -10,7 +11,7 @@ import Svg, {
   LinearGradient as SvgLinear,
 } from 'react-native-svg';
 
-import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import { LogoDeLaMarca } from '../../../core/apariencia/logo_de_la_marca';
 import { useReduceMotion } from '../../../core/router/use_reduce_motion';
@@ -35,7 +36,6 @@ type Motion = SplashMotion<React.ComponentProps<typeof MotionView>['style']>;
 export function NerovaSplashScreen() {
   useAppearance();
   const reduceMotion = useReduceMotion();
-  const p = AparienciaViva.claro;
   const light = SplashTones.light;
   const shade = SplashTones.shade;
   const motion = useSplashMotion(reduceMotion, {
@@ -55,7 +55,7 @@ export function NerovaSplashScreen() {
         <View style={{ height: 34 }} />
         <LoadingLine motion={motion} />
         <View style={{ height: 20 }} />
-        <Text style={[styles.word, { color: colorCss(p.textoSuave) }]}>CALVANE</Text>
+        <Text style={[styles.word, { color: colorCss(AppColors.textSecondary) }]}>CALVANE</Text>
       </MotionView>
     </View>
   );
@@ -106,7 +106,6 @@ function LuxuryBackground() {
 }
 
 function EmbossedLogoCard({ motion }: { motion: Motion }) {
-  const p = AparienciaViva.claro;
   const light = SplashTones.light;
   return (
     <View>
@@ -116,12 +115,12 @@ function EmbossedLogoCard({ motion }: { motion: Motion }) {
         style={[
           StyleSheet.absoluteFill,
           styles.glow,
-          { boxShadow: `0px 0px 34px 2px ${colorCss(p.marca, GLOW_ALPHA)}` },
+          { boxShadow: `0px 0px 34px 2px ${colorCss(AppColors.gold, GLOW_ALPHA)}` },
           motion.glow,
         ]}
       />
       <PressRelief motion={motion} />
-      <MotionView style={[styles.card, { borderColor: colorCss(p.marca) }, motion.press]}>
+      <MotionView style={[styles.card, { borderColor: colorCss(AppColors.gold) }, motion.press]}>
         <LinearGradient
           colors={[colorCss(SplashTones.cardTop), colorCss(SplashTones.cardBottom)]}
           start={{ x: 0, y: 0 }}
@@ -200,15 +199,14 @@ function Shine({ motion }: { motion: Motion }) {
 }
 
 function LoadingLine({ motion }: { motion: Motion }) {
-  const p = AparienciaViva.claro;
   return (
     <View style={[styles.track, { backgroundColor: colorCss(SplashTones.track) }]}>
       <MotionView style={[styles.bar, motion.bar]}>
         <LinearGradient
-          colors={[colorCss(p.marca), colorCss(SplashTones.glint)]}
+          colors={[colorCss(AppColors.gold), colorCss(SplashTones.glint)]}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
-          style={[styles.bar, { boxShadow: `0px 0px 12px 0px ${colorCss(p.marca, 0.35)}` }]}
+          style={[styles.bar, { boxShadow: `0px 0px 12px 0px ${colorCss(AppColors.gold, 0.35)}` }]}
         />
       </MotionView>
     </View>

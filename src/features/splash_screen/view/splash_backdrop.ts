@@ -3,7 +3,6 @@
  * since the card and the word fade in from nothing. The web page draws a copy of it before the
  * app runs (public/index.html); both take their shapes from here.
  */
-import { AparienciaViva } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import type { FirstFrameColours } from '../../../core/startup/page_first_frame';
 import { AppColors } from '../../../core/theme/app_colors';
@@ -11,12 +10,11 @@ import { FixedColors } from '../../../core/design_system/tokens/fixed_colors';
 
 /** The backdrop's colours in the live appearance. */
 export function splashBackdropColours(): FirstFrameColours {
-  const p = AparienciaViva.claro;
   return {
     page: colorCss(AppColors.deFondo(...FixedColors.blockingPage)),
-    upperCircle: colorCss(p.marca, 0.1),
-    lowerCircle: colorCss(p.texto, 0.06),
-    curve: colorCss(p.marca, 0.22),
+    upperCircle: colorCss(AppColors.gold, 0.1),
+    lowerCircle: colorCss(AppColors.textPrimary, 0.06),
+    curve: colorCss(AppColors.gold, 0.22),
   };
 }
 

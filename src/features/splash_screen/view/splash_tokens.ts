@@ -6,7 +6,7 @@ import { AppColors } from '../../../core/theme/app_colors';
 export const SplashTones = {
   /** The relief's light: white in the light variant, the card surface in the dark one. */
   get light(): Color {
-    return AparienciaViva.porTema(0xffffffff, AparienciaViva.claro.superficie);
+    return AparienciaViva.porTema(0xffffffff, AppColors.surface);
   },
   get shade(): Color {
     return AppColors.deMarca(0xffb8a98b, 0xff000000);

@@ -10,7 +10,6 @@ import {
   View,
 } from 'react-native';
 
-import { AparienciaViva } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import { useCubitState } from '../../../core/bloc/use_cubit';
 import { useNerovaResponsive } from '../../../core/responsive/nerova_responsive';
@@ -53,7 +52,7 @@ export function StatisticsPage({ cubit, onMenu }: StatisticsPageProps) {
   return (
     <InScreenTheme>
       <View
-        style={[styles.pagina, { backgroundColor: colorCss(AparienciaViva.claro.fondo) }]}
+        style={[styles.pagina, { backgroundColor: colorCss(AppColors.background) }]}
         testID="statistics-page"
       >
         <AppGlassScrollView
@@ -100,7 +99,7 @@ function Content({
       <GlassCenteredSliver
         child={
           <View style={[styles.panel, styles.error]} testID="stats-error">
-            <Icon nombre="error" size={40} color={AparienciaViva.claro.error} />
+            <Icon nombre="error" size={40} color={AppColors.error} />
             <Text style={[tema.textTheme.titleLarge, styles.centered]}>{t.errorTitle}</Text>
             <Text style={[tema.textTheme.bodyMedium, styles.centered]}>
               {state.failure.texto(l10n)}
@@ -109,15 +108,10 @@ function Content({
               testID="stats-reintentar"
               accessibilityRole="button"
               onPress={() => void cubit.refresh()}
-              style={[styles.boton, { backgroundColor: colorCss(AparienciaViva.claro.marca) }]}
+              style={[styles.boton, { backgroundColor: colorCss(AppColors.gold) }]}
             >
-              <Icon nombre="refrescar" size={18} color={AparienciaViva.claro.sobreMarca} />
-              <Text
-                style={[
-                  tema.textTheme.labelLarge,
-                  { color: colorCss(AparienciaViva.claro.sobreMarca) },
-                ]}
-              >
+              <Icon nombre="refrescar" size={18} color={AppColors.onGold} />
+              <Text style={[tema.textTheme.labelLarge, { color: colorCss(AppColors.onGold) }]}>
                 {t.reintentar}
               </Text>
             </Pressable>
@@ -233,12 +227,7 @@ function Sections({
           pointerEvents="none"
           testID="stats-pildora"
         >
-          <View
-            style={[
-              styles.pillBackground,
-              { backgroundColor: colorCss(AparienciaViva.claro.superficie) },
-            ]}
-          >
+          <View style={[styles.pillBackground, { backgroundColor: colorCss(AppColors.surface) }]}>
             <ActivityIndicator size="small" color={colorCss(AppColors.goldDark)} />
           </View>
         </Animated.View>

@@ -1,6 +1,6 @@
 /** The support list: the partner's tickets with the state table, and new tickets. */
 import { NerovaAnalytics } from '../../../core/amplitude/nerova_analytics';
-import { signedInUserId } from '../../../core/auth/signed_in_user_id';
+import { storedUserId } from '../../../core/auth/signed_in_user_id';
 import type { TicketStateDto } from '../../../core/api/models/ticket_state_dto';
 import { SafeCubit } from '../../../core/bloc/safe_cubit';
 import { ApiFailure, ApiFailureMotivo } from '../../../core/network/api_failure';
@@ -15,7 +15,7 @@ export interface StoredUserId {
 
 /** Support reads the stored id only: the signed-in partner's, "" when signed out. */
 export function storedUserIdOf(preferences: StoredUserId): string {
-  return signedInUserId({ storedUserId: () => preferences.authenticatedUserId ?? '' });
+  return storedUserId(preferences);
 }
 
 export class SupportCubit extends SafeCubit<SupportState> {

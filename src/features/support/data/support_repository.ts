@@ -7,6 +7,10 @@ import { TicketStateDto } from '../../../core/api/models/ticket_state_dto';
 import { ApiFailure, ApiFailureMotivo, ApiFailureType } from '../../../core/network/api_failure';
 import { ApiResult } from '../../../core/network/api_result';
 import type { SupabaseClient } from '../../../core/network/backend_client';
+import {
+  sessionUserIdReader,
+  type SessionUserIdReader,
+} from '../../../core/auth/signed_in_user_id';
 import { listenRealtime } from '../../../core/network/realtime_on_demand';
 import { l, LogLevel, textOf } from '../../../utils/logger';
 import { encodeBase64 } from '../../../utils/base64';
@@ -98,6 +102,7 @@ export class SupportRepository {
   constructor(
     private readonly client: SupabaseClient,
     private readonly now: () => number = () => Date.now(),
+    private readonly sessionUserId: SessionUserIdReader = sessionUserIdReader(client),
   ) {}
 
   private fail<T>(message: string, error: unknown): ApiResult<T> {
@@ -320,11 +325,6 @@ export class SupportRepository {
       uploaded_by: await this.sessionUserId(),
     });
     throwIf(error);
-  }
-
-  private async sessionUserId(): Promise<string | null> {
-    const { data } = await this.client.auth.getSession();
-    return data.session?.user.id ?? null;
   }
 
   messagesStream(ticketId: string): MessagesStream {

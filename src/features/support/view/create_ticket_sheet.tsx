@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import { useCubitState } from '../../../core/bloc/use_cubit';
 import { useMounted } from '../../../core/bloc/use_screen_holder';
@@ -85,7 +85,6 @@ function SheetBody({ cubit, screenshot, pickImage, onClose, onCreated }: SheetPr
     subject: null,
     description: null,
   });
-  const p = AparienciaViva.claro;
   const tema = useTheme();
 
   const pick = useTicketImagePick(pickImage, (attachment) =>
@@ -119,7 +118,7 @@ function SheetBody({ cubit, screenshot, pickImage, onClose, onCreated }: SheetPr
     multiline: boolean,
   ) => (
     <View style={styles.field}>
-      <Text style={[styles.label, { color: colorCss(p.textoSuave) }]}>{label}</Text>
+      <Text style={[styles.label, { color: colorCss(AppColors.textSecondary) }]}>{label}</Text>
       <TextInput
         value={value}
         // The limit counts user-perceived characters, not code units.
@@ -133,15 +132,18 @@ function SheetBody({ cubit, screenshot, pickImage, onClose, onCreated }: SheetPr
           styles.input,
           multiline && styles.multiline,
           {
-            color: colorCss(p.texto),
-            borderColor: colorCss(error ? p.error : AppColors.border),
-            backgroundColor: colorCss(p.fondo),
+            color: colorCss(AppColors.textPrimary),
+            borderColor: colorCss(error ? AppColors.error : AppColors.border),
+            backgroundColor: colorCss(AppColors.background),
           },
         ]}
       />
       <View style={styles.fieldFoot}>
-        <Text style={{ color: colorCss(p.error), flex: 1 }}>{error ?? ''}</Text>
-        <Text style={{ color: colorCss(p.textoTenue), fontSize: 12 }} testID={`${testID}-counter`}>
+        <Text style={{ color: colorCss(AppColors.error), flex: 1 }}>{error ?? ''}</Text>
+        <Text
+          style={{ color: colorCss(AppColors.textMuted), fontSize: 12 }}
+          testID={`${testID}-counter`}
+        >
           {fillText(t.counter, { n: graphemesOf(value).length, max })}
         </Text>
       </View>
@@ -153,7 +155,7 @@ function SheetBody({ cubit, screenshot, pickImage, onClose, onCreated }: SheetPr
       style={[
         styles.panel,
         {
-          backgroundColor: colorCss(p.superficie),
+          backgroundColor: colorCss(AppColors.surface),
           borderColor: colorCss(AppColors.border),
           boxShadow: boxShadowCss(AppShadows.softSheet),
         },
@@ -167,7 +169,9 @@ function SheetBody({ cubit, screenshot, pickImage, onClose, onCreated }: SheetPr
               <SupportIcon name="supportAgent" size={22} color={AppColors.goldDark} />
             </View>
             <View style={styles.grow}>
-              <Text style={[styles.title, { color: colorCss(p.texto) }]}>{t.title}</Text>
+              <Text style={[styles.title, { color: colorCss(AppColors.textPrimary) }]}>
+                {t.title}
+              </Text>
               <Text style={{ color: colorCss(AppColors.goldDark), fontWeight: '700' }}>
                 {t.brand}
               </Text>
@@ -178,10 +182,10 @@ function SheetBody({ cubit, screenshot, pickImage, onClose, onCreated }: SheetPr
               accessibilityRole="button"
               style={styles.close}
             >
-              <SupportIcon name="close" size={20} color={p.textoSuave} />
+              <SupportIcon name="close" size={20} color={AppColors.textSecondary} />
             </Pressable>
           </View>
-          <Text style={{ color: colorCss(p.textoSuave) }}>{t.intro}</Text>
+          <Text style={{ color: colorCss(AppColors.textSecondary) }}>{t.intro}</Text>
           {field(
             t.subject,
             subject,
@@ -200,7 +204,9 @@ function SheetBody({ cubit, screenshot, pickImage, onClose, onCreated }: SheetPr
             'support-description',
             true,
           )}
-          <Text style={[styles.label, { color: colorCss(p.texto) }]}>{t.attachments}</Text>
+          <Text style={[styles.label, { color: colorCss(AppColors.textPrimary) }]}>
+            {t.attachments}
+          </Text>
           <ImageSourceRow
             framed
             onPick={(origen) => void pick(origen)}
@@ -214,27 +220,32 @@ function SheetBody({ cubit, screenshot, pickImage, onClose, onCreated }: SheetPr
                   style={[styles.chip, { backgroundColor: colorCss(AppColors.goldSoft) }]}
                   testID="support-picked-chip"
                 >
-                  <Text numberOfLines={1} style={[styles.chipText, { color: colorCss(p.texto) }]}>
+                  <Text
+                    numberOfLines={1}
+                    style={[styles.chipText, { color: colorCss(AppColors.textPrimary) }]}
+                  >
                     {a.fileName}
                   </Text>
                   <Pressable
                     onPress={() => setPicked((list) => list.filter((_, j) => j !== i))}
                     accessibilityLabel={`${t.remove} ${a.fileName}`}
                   >
-                    <SupportIcon name="close" size={14} color={p.textoSuave} />
+                    <SupportIcon name="close" size={14} color={AppColors.textSecondary} />
                   </Pressable>
                 </View>
               ))}
             </View>
           ) : null}
           {screenshot ? (
-            <View style={[styles.shot, { backgroundColor: colorCss(p.superficieAlta) }]}>
+            <View style={[styles.shot, { backgroundColor: colorCss(AppColors.surfaceSoft) }]}>
               <View style={[styles.tile, { backgroundColor: colorCss(AppColors.goldSoft) }]}>
                 <SupportIcon name="screenshot" color={AppColors.goldDark} />
               </View>
               <View style={styles.grow}>
-                <Text style={{ color: colorCss(p.texto), fontWeight: '600' }}>{t.screenshot}</Text>
-                <Text style={{ color: colorCss(p.textoSuave), fontSize: 12 }}>
+                <Text style={{ color: colorCss(AppColors.textPrimary), fontWeight: '600' }}>
+                  {t.screenshot}
+                </Text>
+                <Text style={{ color: colorCss(AppColors.textSecondary), fontSize: 12 }}>
                   {t.screenshotSub}
                 </Text>
               </View>

@@ -20,7 +20,7 @@ import type { TicketDocumentDto } from '../../../core/api/models/ticket_document
 import type { TicketDto } from '../../../core/api/models/ticket_dto';
 import type { TicketMessageDto } from '../../../core/api/models/ticket_message_dto';
 import type { TicketStateDto } from '../../../core/api/models/ticket_state_dto';
-import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import { useCubitState } from '../../../core/bloc/use_cubit';
 import { useMounted } from '../../../core/bloc/use_screen_holder';
@@ -71,13 +71,12 @@ function DetailScreen({
   const t = useTextTable(detailTexts);
   const l10n = useL10n();
   const current = useCubitState(cubit);
-  const p = AparienciaViva.claro;
   // With large text the header scrolls away with the content instead of standing fixed.
   const large = letraMasGrandeQueElDiseno(useTextContext());
   const header = <DetailHeader ticket={ticket} state={state} inList={large} />;
   const inList = large ? header : null;
   return (
-    <View style={[styles.page, { backgroundColor: colorCss(p.fondo) }]}>
+    <View style={[styles.page, { backgroundColor: colorCss(AppColors.background) }]}>
       <SupportTitleBar title={t.title} backLabel={t.back} backTestID="support-detail-back" />
       <View style={styles.content}>
         {large ? null : header}
@@ -88,11 +87,11 @@ function DetailScreen({
             <ScrollIfLarge header={inList}>
               <View style={styles.center}>
                 <View style={[styles.errorCard, cardLook(AppShadows.softSmall)]}>
-                  <SupportIcon name="error" size={28} color={p.error} />
-                  <Text style={[styles.errorTitle, { color: colorCss(p.texto) }]}>
+                  <SupportIcon name="error" size={28} color={AppColors.error} />
+                  <Text style={[styles.errorTitle, { color: colorCss(AppColors.textPrimary) }]}>
                     {t.loadFailed}
                   </Text>
-                  <Text style={{ color: colorCss(p.textoSuave), textAlign: 'center' }}>
+                  <Text style={{ color: colorCss(AppColors.textSecondary), textAlign: 'center' }}>
                     {current.failure.texto(l10n)}
                   </Text>
                   <Pressable
@@ -148,7 +147,6 @@ function DetailHeader({
   state: TicketStateDto | null;
   inList: boolean;
 }) {
-  const p = AparienciaViva.claro;
   const context = useTextContext();
   const [inner, setInner] = useState(0);
   const description = ticket.description.trim();
@@ -163,13 +161,16 @@ function DetailHeader({
     <View style={stacked ? null : styles.grow}>
       <Text
         numberOfLines={lineasEscaladas(context, 2)}
-        style={[styles.title, { color: colorCss(p.texto) }]}
+        style={[styles.title, { color: colorCss(AppColors.textPrimary) }]}
         testID="ticket-titulo"
       >
         {title}
       </Text>
       {description ? (
-        <Text style={{ color: colorCss(p.textoSuave), fontSize: 13 }} testID="ticket-descripcion">
+        <Text
+          style={{ color: colorCss(AppColors.textSecondary), fontSize: 13 }}
+          testID="ticket-descripcion"
+        >
           {recortadoA(ticket.description, DESCRIPTION_LIMIT)}
         </Text>
       ) : null}
@@ -254,7 +255,7 @@ function Conversation({
         ) : null
       }
       ListEmptyComponent={
-        <Text style={[styles.empty, { color: colorCss(AparienciaViva.claro.textoSuave) }]}>
+        <Text style={[styles.empty, { color: colorCss(AppColors.textSecondary) }]}>
           {t.noMessages}
         </Text>
       }
@@ -282,7 +283,6 @@ function AttachmentsCard({
   failed: boolean;
 }) {
   const t = useTextTable(detailTexts);
-  const p = AparienciaViva.claro;
   const context = useTextContext();
   const [inner, setInner] = useState(0);
   const failedFace = failed && documents.length === 0;
@@ -297,12 +297,18 @@ function AttachmentsCard({
       { text: countText, style: styles.count },
     );
   const label = (
-    <Text style={[stacked ? null : styles.grow, styles.cardLabel, { color: colorCss(p.texto) }]}>
+    <Text
+      style={[
+        stacked ? null : styles.grow,
+        styles.cardLabel,
+        { color: colorCss(AppColors.textPrimary) },
+      ]}
+    >
       {t.attachments}
     </Text>
   );
   const count = failedFace ? null : (
-    <Text style={[styles.count, { color: colorCss(p.textoTenue) }]}>{countText}</Text>
+    <Text style={[styles.count, { color: colorCss(AppColors.textMuted) }]}>{countText}</Text>
   );
   return (
     <View
@@ -312,7 +318,7 @@ function AttachmentsCard({
     >
       <View style={[styles.titleRow, stacked ? styles.titleRowStacked : null]}>
         {failedFace ? (
-          <Text style={{ color: colorCss(p.error), fontWeight: '700' }}>!</Text>
+          <Text style={{ color: colorCss(AppColors.error), fontWeight: '700' }}>!</Text>
         ) : (
           <SupportIcon name="clip" size={18} color={AppColors.goldDark} />
         )}
@@ -330,7 +336,7 @@ function AttachmentsCard({
       </View>
       {failedFace ? (
         <>
-          <Text style={{ color: colorCss(p.textoSuave) }}>{t.attachmentsFailed}</Text>
+          <Text style={{ color: colorCss(AppColors.textSecondary) }}>{t.attachmentsFailed}</Text>
           <Pressable
             onPress={() => void cubit.loadDocuments()}
             style={[styles.outlined, { borderColor: colorCss(AppColors.goldDark) }]}
@@ -362,7 +368,6 @@ function AttachmentRow({
   const l10n = useL10n();
   const [opening, setOpening] = useState(false);
   const nameLines = lineasEscaladas(useTextContext(), 1);
-  const p = AparienciaViva.claro;
   const tipo = DocumentFormat.iconColor(document.extension, document.mimeType);
   const open = async () => {
     if (opening) return;
@@ -394,10 +399,10 @@ function AttachmentRow({
         />
       </View>
       <View style={styles.grow}>
-        <Text numberOfLines={nameLines} style={{ color: colorCss(p.texto) }}>
+        <Text numberOfLines={nameLines} style={{ color: colorCss(AppColors.textPrimary) }}>
           {document.name}
         </Text>
-        <Text style={{ color: colorCss(p.textoTenue), fontSize: 12 }}>
+        <Text style={{ color: colorCss(AppColors.textMuted), fontSize: 12 }}>
           {DocumentFormat.typeLabel(l10n, document.extension, document.mimeType)}
         </Text>
       </View>
@@ -411,7 +416,6 @@ function AttachmentRow({
 }
 
 function MessageBubble({ message, own }: { message: TicketMessageDto; own: boolean }) {
-  const p = AparienciaViva.claro;
   return (
     <View
       testID={own ? 'support-bubble-own' : 'support-bubble-other'}
@@ -421,20 +425,22 @@ function MessageBubble({ message, own }: { message: TicketMessageDto; own: boole
           ? {
               alignSelf: 'flex-end',
               backgroundColor: colorCss(AppColors.goldSoft),
-              borderColor: colorCss(p.marca, 0.3),
+              borderColor: colorCss(AppColors.gold, 0.3),
               borderBottomRightRadius: 4,
             }
           : {
               alignSelf: 'flex-start',
-              backgroundColor: colorCss(p.superficie),
+              backgroundColor: colorCss(AppColors.surface),
               borderColor: colorCss(AppColors.border),
               borderBottomLeftRadius: 4,
             },
       ]}
     >
-      <Text style={{ color: colorCss(p.texto), fontSize: 14 }}>{message.message}</Text>
+      <Text style={{ color: colorCss(AppColors.textPrimary), fontSize: 14 }}>
+        {message.message}
+      </Text>
       {message.createdAt ? (
-        <Text style={{ color: colorCss(p.textoTenue), fontSize: 11 }}>
+        <Text style={{ color: colorCss(AppColors.textMuted), fontSize: 11 }}>
           {ticketTime(message.createdAt)}
         </Text>
       ) : null}

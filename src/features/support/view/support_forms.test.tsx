@@ -5,7 +5,6 @@ import { AmplitudeService } from '../../../core/amplitude/amplitude_service';
 import { FakeAnalyticsClient } from '../../../core/amplitude/fake_analytics_client';
 import type { ImageSelector } from '../../../core/media/image_selector';
 import { setDeveloperLog } from '../../../utils/logger';
-import { AparienciaViva } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import { AppColors } from '../../../core/theme/app_colors';
 import { testKeyboard } from '../../shared/test_support/test_keyboard';
@@ -173,7 +172,7 @@ describe('the new-ticket sheet as a panel', () => {
     expect(on.value).toBe(true);
     expect(on.trackColor.true).toBe(colorCss(AppColors.gold));
     // The thumb on it in on-primary, on the phone and on the web (which reads its own prop).
-    const onPrimary = colorCss(AparienciaViva.claro.texto);
+    const onPrimary = colorCss(AppColors.textPrimary);
     expect([on.thumbColor, on.activeThumbColor]).toEqual([onPrimary, onPrimary]);
   });
 });

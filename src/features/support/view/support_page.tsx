@@ -6,7 +6,7 @@ import { AppRefreshControl } from '../../shared/widgets/refresh_control';
 import { useTextContext } from '../../../core/accesibilidad/text_context';
 import type { TicketDto } from '../../../core/api/models/ticket_dto';
 import type { TicketStateDto } from '../../../core/api/models/ticket_state_dto';
-import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss, type Color } from '../../../core/apariencia/color';
 import { useCubitState } from '../../../core/bloc/use_cubit';
 import { useMounted } from '../../../core/bloc/use_screen_holder';
@@ -71,7 +71,6 @@ function SupportScreen({
   const mounted = useMounted();
   const body = useRef<View>(null);
   const [sheet, setSheet] = useState<{ screenshot: Uint8Array | null } | null>(null);
-  const p = AparienciaViva.claro;
 
   const openCreateSheet = async () => {
     let screenshot: Uint8Array | null = null;
@@ -101,7 +100,7 @@ function SupportScreen({
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: colorCss(p.fondo) }]}>
+    <View style={[styles.page, { backgroundColor: colorCss(AppColors.background) }]}>
       <SupportTitleBar title={t.title} backLabel={t.back} />
       <View ref={body} collapsable={false} style={styles.body}>
         <View style={styles.content}>
@@ -156,7 +155,7 @@ function SupportErrorPanel({ cubit, failure }: { cubit: SupportCubit; failure: S
       icon="error"
       title={t.errorTitle}
       message={failure.failure.texto(l10n)}
-      color={AparienciaViva.claro.error}
+      color={AppColors.error}
       action={
         <Pressable
           onPress={() => void cubit.load()}
@@ -183,7 +182,6 @@ function SupportContent({
 }) {
   const t = useTextTable(supportTexts);
   const [refreshing, setRefreshing] = useState(false);
-  const p = AparienciaViva.claro;
   const refresh = async () => {
     setRefreshing(true);
     await cubit.refresh();
@@ -198,8 +196,10 @@ function SupportContent({
       />
       <View style={styles.listHeader}>
         <View style={styles.grow}>
-          <Text style={[styles.sectionTitle, { color: colorCss(p.texto) }]}>{t.yourRequests}</Text>
-          <Text style={{ color: colorCss(p.textoSuave) }}>{t.yourRequestsSub}</Text>
+          <Text style={[styles.sectionTitle, { color: colorCss(AppColors.textPrimary) }]}>
+            {t.yourRequests}
+          </Text>
+          <Text style={{ color: colorCss(AppColors.textSecondary) }}>{t.yourRequestsSub}</Text>
         </View>
         <Pressable
           onPress={() => void cubit.refresh()}
@@ -236,7 +236,7 @@ function SupportContent({
             style={[
               styles.cardRow,
               {
-                backgroundColor: colorCss(p.superficie),
+                backgroundColor: colorCss(AppColors.surface),
                 borderColor: colorCss(AppColors.border),
                 borderTopWidth: first ? 1 : StyleSheet.hairlineWidth,
                 borderBottomWidth: last ? 1 : 0,
@@ -269,7 +269,6 @@ function SupportSummary({
   updates: number;
 }) {
   const t = useTextTable(supportTexts);
-  const p = AparienciaViva.claro;
   const context = useTextContext();
   const [width, setWidth] = useState(0);
   const stacked = width > 0 && stackMetrics(context, width, [t.active, t.updates, t.total]);
@@ -280,8 +279,10 @@ function SupportSummary({
           <SupportIcon name="supportAgent" size={24} color={AppColors.goldDark} />
         </View>
         <View style={styles.grow}>
-          <Text style={[styles.sectionTitle, { color: colorCss(p.texto) }]}>{t.helpCenter}</Text>
-          <Text style={{ color: colorCss(p.textoSuave) }}>{t.helpCenterSub}</Text>
+          <Text style={[styles.sectionTitle, { color: colorCss(AppColors.textPrimary) }]}>
+            {t.helpCenter}
+          </Text>
+          <Text style={{ color: colorCss(AppColors.textSecondary) }}>{t.helpCenterSub}</Text>
         </View>
       </View>
       <View
@@ -289,7 +290,12 @@ function SupportSummary({
         testID={stacked ? 'support-metrics-stacked' : 'support-metrics'}
         onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       >
-        <SupportMetric value={active} label={t.active} color={p.exito} testID="metric-active" />
+        <SupportMetric
+          value={active}
+          label={t.active}
+          color={AppColors.success}
+          testID="metric-active"
+        />
         <SupportMetric
           value={updates}
           label={t.updates}
@@ -322,7 +328,7 @@ function SupportMetric({
       ]}
     >
       <Text style={[styles.metricValue, { color: colorCss(color) }]}>{String(value)}</Text>
-      <Text style={[METRIC_LABEL_STYLE, { color: colorCss(AparienciaViva.claro.textoSuave) }]}>
+      <Text style={[METRIC_LABEL_STYLE, { color: colorCss(AppColors.textSecondary) }]}>
         {label}
       </Text>
     </View>
@@ -368,14 +374,15 @@ function StatePanel({
   color: Color;
   action?: React.ReactNode;
 }) {
-  const p = AparienciaViva.claro;
   return (
     <View style={[styles.panel, cardLook(AppShadows.softCard)]}>
       <View style={[styles.disc, { backgroundColor: colorCss(color, 0.09) }]}>
         <SupportIcon name={icon} size={28} color={color} />
       </View>
-      <Text style={[styles.panelTitle, { color: colorCss(p.texto) }]}>{title}</Text>
-      <Text style={[styles.panelMessage, { color: colorCss(p.textoSuave) }]}>{message}</Text>
+      <Text style={[styles.panelTitle, { color: colorCss(AppColors.textPrimary) }]}>{title}</Text>
+      <Text style={[styles.panelMessage, { color: colorCss(AppColors.textSecondary) }]}>
+        {message}
+      </Text>
       {action}
     </View>
   );

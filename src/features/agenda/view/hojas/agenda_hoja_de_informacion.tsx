@@ -1,8 +1,8 @@
 /** The activity information sheet: its description when it adds something, booking, exclusivity. */
+import { AppColors } from '../../../../core/theme/app_colors';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import type { ActividadAgenda } from '../../data/agenda_models';
 import { AgendaLineaOrnamental, AgendaRotuloEspaciado } from '../widgets/agenda_kit';
@@ -24,18 +24,17 @@ function Bloque({
   extra?: string | null;
   testID: string;
 }) {
-  const p = AparienciaViva.tokens.claro;
   return (
     <View testID={testID} style={styles.bloque}>
       <View style={styles.titleRow} accessibilityRole="header">
-        <AgendaRotuloEspaciado texto={titulo} color={p.texto} lines={3} />
+        <AgendaRotuloEspaciado texto={titulo} color={AppColors.light.texto} lines={3} />
         <AgendaLineaOrnamental />
       </View>
       <Text style={[styles.cuerpo, { color: colorCss(AgendaTokens.tintaDelCuerpo) }]}>{texto}</Text>
       {extra ? (
         <Text
           testID="agenda-hoja-exclusividad-propia"
-          style={[styles.cuerpo, styles.strong, { color: colorCss(p.texto) }]}
+          style={[styles.cuerpo, styles.strong, { color: colorCss(AppColors.light.texto) }]}
         >
           {extra}
         </Text>
@@ -53,7 +52,6 @@ export function AgendaHojaDeInformacion({
   idioma: string;
   cerrar: () => void;
 }) {
-  const p = AparienciaViva.tokens.claro;
   const descripcion = descripcionDeLaHoja(actividad);
   return (
     <SheetFrame testID="agenda-hoja" etiqueta={actividad.titulo} maxHeight={0.85}>
@@ -69,10 +67,13 @@ export function AgendaHojaDeInformacion({
           importantForAccessibility="no-hide-descendants"
           style={[
             styles.disco,
-            { backgroundColor: colorCss(p.superficie), borderColor: colorCss(p.marca) },
+            {
+              backgroundColor: colorCss(AppColors.light.superficie),
+              borderColor: colorCss(AppColors.light.marca),
+            },
           ]}
         >
-          <Text style={[styles.cross, { color: colorCss(p.texto) }]}>×</Text>
+          <Text style={[styles.cross, { color: colorCss(AppColors.light.texto) }]}>×</Text>
         </View>
       </Pressable>
       <ScrollView contentContainerStyle={styles.cuerpoDeHoja}>

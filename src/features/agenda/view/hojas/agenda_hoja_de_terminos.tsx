@@ -2,7 +2,6 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity } from '../../../../core/apariencia/color';
 import { AppColors } from '../../../../core/theme/app_colors';
 import type { ActividadAgenda } from '../../data/agenda_models';
@@ -24,22 +23,13 @@ function Apartado({ clause }: { clause: ApartadoDeTerminos }) {
   return (
     <View style={styles.clause}>
       <View style={styles.titleRow} accessibilityRole="header">
-        <AgendaRotuloEspaciado
-          texto={clause.titulo}
-          color={AparienciaViva.tokens.claro.texto}
-          lines={3}
-        />
+        <AgendaRotuloEspaciado texto={clause.titulo} color={AppColors.light.texto} lines={3} />
         <AgendaLineaOrnamental />
       </View>
       {clause.texto ? <Text style={[styles.cuerpo, cuerpo]}>{clause.texto}</Text> : null}
       {clause.puntos.map((point, i) => (
         <View key={i} style={styles.punto}>
-          <View
-            style={[
-              styles.bolita,
-              { backgroundColor: colorCss(AparienciaViva.tokens.claro.marca) },
-            ]}
-          />
+          <View style={[styles.bolita, { backgroundColor: colorCss(AppColors.light.marca) }]} />
           <Text style={[styles.cuerpo, cuerpo, styles.lleno]}>{point}</Text>
         </View>
       ))}
@@ -48,7 +38,6 @@ function Apartado({ clause }: { clause: ApartadoDeTerminos }) {
 }
 
 function Destacado({ clause }: { clause: ApartadoDeTerminos }) {
-  const p = AparienciaViva.tokens.claro;
   return (
     <View
       testID="agenda-terminos-destacado"
@@ -56,18 +45,26 @@ function Destacado({ clause }: { clause: ApartadoDeTerminos }) {
         styles.destacado,
         {
           backgroundColor: colorCss(AppColors.warningSoft),
-          borderColor: colorCss(withOpacity(p.alerta, 0.45)),
+          borderColor: colorCss(withOpacity(AppColors.light.alerta, 0.45)),
         },
       ]}
     >
-      <Text accessibilityRole="header" style={[styles.strongTitle, { color: colorCss(p.texto) }]}>
+      <Text
+        accessibilityRole="header"
+        style={[styles.strongTitle, { color: colorCss(AppColors.light.texto) }]}
+      >
         {clause.titulo}
       </Text>
       {clause.texto ? (
-        <Text style={[styles.cuerpo, { color: colorCss(p.texto) }]}>{clause.texto}</Text>
+        <Text style={[styles.cuerpo, { color: colorCss(AppColors.light.texto) }]}>
+          {clause.texto}
+        </Text>
       ) : null}
       {clause.puntos.map((point, i) => (
-        <Text key={i} style={[styles.cuerpo, { color: colorCss(p.texto) }]}>{`· ${point}`}</Text>
+        <Text
+          key={i}
+          style={[styles.cuerpo, { color: colorCss(AppColors.light.texto) }]}
+        >{`· ${point}`}</Text>
       ))}
     </View>
   );
@@ -87,7 +84,6 @@ export function AgendaHojaDeTerminos({
   cerrar,
 }: AgendaHojaDeTerminosProps) {
   const [preguntando, setPreguntando] = useState(false);
-  const p = AparienciaViva.tokens.claro;
   const texto = terms.textoEn(language);
   const pie = (
     <View style={[styles.pie, { borderTopColor: colorCss(AgendaTokens.bordeTenue) }]}>
@@ -113,7 +109,10 @@ export function AgendaHojaDeTerminos({
       <ScrollView contentContainerStyle={styles.cuerpoDeHoja}>
         <View style={styles.cabecera}>
           {texto?.antetitulo ? <AgendaRotuloEspaciado texto={texto.antetitulo} lines={2} /> : null}
-          <Text accessibilityRole="header" style={[styles.titulo, { color: colorCss(p.texto) }]}>
+          <Text
+            accessibilityRole="header"
+            style={[styles.titulo, { color: colorCss(AppColors.light.texto) }]}
+          >
             {texto?.titulo ?? ''}
           </Text>
         </View>
@@ -126,11 +125,13 @@ export function AgendaHojaDeTerminos({
           a.destacado ? <Destacado key={i} clause={a} /> : <Apartado key={i} clause={a} />,
         )}
         {texto?.pie ? (
-          <Text style={[styles.cuerpo, { color: colorCss(p.textoSuave) }]}>{texto.pie}</Text>
+          <Text style={[styles.cuerpo, { color: colorCss(AppColors.light.textoSuave) }]}>
+            {texto.pie}
+          </Text>
         ) : null}
         <Text
           testID="agenda-terminos-version"
-          style={[styles.version, { color: colorCss(p.textoTenue) }]}
+          style={[styles.version, { color: colorCss(AppColors.light.textoTenue) }]}
         >
           {versionLine(terms, language)}
         </Text>

@@ -1,8 +1,8 @@
 /** The agenda's yes/no dialog, drawn over its sheet; dismissing it is a no. */
+import { AppColors } from '../../../../core/theme/app_colors';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity } from '../../../../core/apariencia/color';
 
 export interface ConfirmacionDeAgendaProps {
@@ -20,25 +20,32 @@ export function ConfirmacionDeAgenda({
   cancelar,
   responder,
 }: ConfirmacionDeAgendaProps) {
-  const p = AparienciaViva.tokens.claro;
   return (
     <View style={StyleSheet.absoluteFill} testID="agenda-terminos-confirmar-declinar">
       <Pressable
         testID="agenda-dialogo-fuera"
         accessibilityLabel={cancelar}
         onPress={() => responder(false)}
-        style={[StyleSheet.absoluteFill, { backgroundColor: colorCss(withOpacity(p.texto, 0.35)) }]}
+        style={[
+          StyleSheet.absoluteFill,
+          { backgroundColor: colorCss(withOpacity(AppColors.light.texto, 0.35)) },
+        ]}
       />
       <View style={styles.center} pointerEvents="box-none">
         <View
           accessibilityRole="alert"
-          style={[styles.dialogo, { backgroundColor: colorCss(p.superficie) }]}
+          style={[styles.dialogo, { backgroundColor: colorCss(AppColors.light.superficie) }]}
         >
-          <Text accessibilityRole="header" style={[styles.titulo, { color: colorCss(p.texto) }]}>
+          <Text
+            accessibilityRole="header"
+            style={[styles.titulo, { color: colorCss(AppColors.light.texto) }]}
+          >
             {titulo}
           </Text>
           <ScrollView style={styles.cuerpo}>
-            <Text style={[styles.mensaje, { color: colorCss(p.textoSuave) }]}>{message}</Text>
+            <Text style={[styles.mensaje, { color: colorCss(AppColors.light.textoSuave) }]}>
+              {message}
+            </Text>
           </ScrollView>
           <View style={styles.acciones}>
             <Pressable
@@ -47,7 +54,9 @@ export function ConfirmacionDeAgenda({
               onPress={() => responder(false)}
               style={styles.accion}
             >
-              <Text style={[styles.actionText, { color: colorCss(p.textoSuave) }]}>{cancelar}</Text>
+              <Text style={[styles.actionText, { color: colorCss(AppColors.light.textoSuave) }]}>
+                {cancelar}
+              </Text>
             </Pressable>
             <Pressable
               testID="agenda-dialogo-si"
@@ -55,7 +64,13 @@ export function ConfirmacionDeAgenda({
               onPress={() => responder(true)}
               style={styles.accion}
             >
-              <Text style={[styles.actionText, styles.strong, { color: colorCss(p.error) }]}>
+              <Text
+                style={[
+                  styles.actionText,
+                  styles.strong,
+                  { color: colorCss(AppColors.light.error) },
+                ]}
+              >
                 {confirmar}
               </Text>
             </Pressable>

@@ -3,7 +3,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import { gradientProps } from '../../../../core/design_system/tokens/gradient';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -18,7 +17,6 @@ export function AgendaBotonDorado({
   alPulsar: (() => void) | null;
   testID?: string;
 }) {
-  const p = AparienciaViva.claro;
   const activo = alPulsar !== null;
   return (
     <Pressable
@@ -31,8 +29,8 @@ export function AgendaBotonDorado({
       style={[
         styles.boton,
         {
-          borderColor: colorCss(activo ? p.marca : AppColors.border),
-          backgroundColor: activo ? undefined : colorCss(p.superficieAlta),
+          borderColor: colorCss(activo ? AppColors.gold : AppColors.border),
+          backgroundColor: activo ? undefined : colorCss(AppColors.surfaceSoft),
         },
       ]}
     >
@@ -44,7 +42,10 @@ export function AgendaBotonDorado({
       ) : null}
       <Text
         importantForAccessibility="no"
-        style={[styles.etiqueta, { color: colorCss(activo ? p.sobreMarca : p.textoTenue) }]}
+        style={[
+          styles.etiqueta,
+          { color: colorCss(activo ? AppColors.onGold : AppColors.textMuted) },
+        ]}
       >
         {texto}
       </Text>
@@ -63,7 +64,6 @@ export function AgendaBotonDeCanto({
   testID?: string;
   icono?: ReactNode;
 }) {
-  const p = AparienciaViva.claro;
   return (
     <Pressable
       testID={testID}
@@ -72,7 +72,7 @@ export function AgendaBotonDeCanto({
       onPress={alPulsar}
       style={[
         styles.boton,
-        { borderColor: colorCss(p.marca), backgroundColor: colorCss(p.superficie) },
+        { borderColor: colorCss(AppColors.gold), backgroundColor: colorCss(AppColors.surface) },
       ]}
     >
       {icon}

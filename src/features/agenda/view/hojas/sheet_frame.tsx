@@ -4,7 +4,6 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, mix } from '../../../../core/apariencia/color';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { FixedShadowsCss } from '../../../../core/theme/app_shadows';
@@ -24,7 +23,6 @@ export function SheetFrame({
   children: ReactNode;
   pie?: ReactNode;
 }) {
-  const p = AparienciaViva.tokens.claro;
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   return (
@@ -33,10 +31,16 @@ export function SheetFrame({
       role="dialog"
       aria-modal
       aria-label={etiqueta}
-      style={[styles.hoja, { maxHeight: height * maxHeight, borderColor: colorCss(p.marca) }]}
+      style={[
+        styles.hoja,
+        { maxHeight: height * maxHeight, borderColor: colorCss(AppColors.light.marca) },
+      ]}
     >
       <LinearGradient
-        colors={[colorCss(p.superficie), colorCss(mix(p.superficie, AppColors.goldSoft, 0.45))]}
+        colors={[
+          colorCss(AppColors.light.superficie),
+          colorCss(mix(AppColors.light.superficie, AppColors.goldSoft, 0.45)),
+        ]}
         style={StyleSheet.absoluteFill}
       />
       <View

@@ -1,7 +1,7 @@
 /** Texts of the agenda's terms sheet, its decline dialog and the information sheet. */
 import { defineTexts, fillText } from '../../../../l10n/texts';
 
-export { enIdioma as en } from '../bilingual_text';
+export { pickText as en } from '../../../../l10n/texts';
 
 export const termsSheetTexts = defineTexts({
   version: { es: 'Versión ', en: 'Version ' },

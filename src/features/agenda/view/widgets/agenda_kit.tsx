@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { Fragment, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity, mix, type Color } from '../../../../core/apariencia/color';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { useTheme } from '../../../../core/theme/theme_scope';
@@ -69,11 +69,7 @@ export interface TicketCell {
 export function AgendaCeldaDelTicket({ cell }: { cell: TicketCell }) {
   return (
     <View style={styles.cell} testID={cell.clave}>
-      <AgendaRotuloEspaciado
-        texto={cell.etiqueta}
-        color={AparienciaViva.claro.textoTenue}
-        lines={2}
-      />
+      <AgendaRotuloEspaciado texto={cell.etiqueta} color={AppColors.textMuted} lines={2} />
       {cell.valor}
     </View>
   );
@@ -160,7 +156,7 @@ export function AgendaNotaConRombo({ texto }: { texto: string }) {
 }
 
 export function AgendaLineaOrnamental({ inverted = false }: { inverted?: boolean }) {
-  const marca = AparienciaViva.claro.marca;
+  const marca = AppColors.gold;
   const strong = colorCss(withOpacity(marca, 0.55));
   const noop = colorCss(withOpacity(marca, 0));
   return (
@@ -187,7 +183,6 @@ export function AgendaCajaDeAvisos({
   solidDividers?: boolean;
 }) {
   useAppearance();
-  const p = AparienciaViva.claro;
   const relleno =
     typeof innerPadding === 'number'
       ? { padding: innerPadding }
@@ -201,8 +196,8 @@ export function AgendaCajaDeAvisos({
         styles.caja,
         relleno,
         {
-          backgroundColor: colorCss(withOpacity(p.superficie, 0.7)),
-          borderColor: colorCss(withOpacity(p.marca, 0.45)),
+          backgroundColor: colorCss(withOpacity(AppColors.surface, 0.7)),
+          borderColor: colorCss(withOpacity(AppColors.gold, 0.45)),
         },
       ]}
     >
@@ -217,15 +212,15 @@ export function AgendaCajaDeAvisos({
                 <View
                   style={[
                     styles.divisor,
-                    { backgroundColor: colorCss(withOpacity(p.marca, 0.35)) },
+                    { backgroundColor: colorCss(withOpacity(AppColors.gold, 0.35)) },
                   ]}
                 />
               ) : (
                 <LinearGradient
                   colors={[
-                    colorCss(withOpacity(p.marca, 0)),
-                    colorCss(withOpacity(p.marca, 0.4)),
-                    colorCss(withOpacity(p.marca, 0)),
+                    colorCss(withOpacity(AppColors.gold, 0)),
+                    colorCss(withOpacity(AppColors.gold, 0.4)),
+                    colorCss(withOpacity(AppColors.gold, 0)),
                   ]}
                   start={{ x: 0, y: 0.5 }}
                   end={{ x: 1, y: 0.5 }}
@@ -248,27 +243,30 @@ interface LabelTones {
 }
 
 export function labelTones(estado: EstadoDePlazas): LabelTones {
-  const p = AparienciaViva.claro;
-  const inkGold = mix(AppColors.goldDark, p.texto, 0.25);
+  const inkGold = mix(AppColors.goldDark, AppColors.textPrimary, 0.25);
   switch (estado) {
     case EstadoDePlazas.abierta:
       return {
         texto: inkGold,
-        fondo: withOpacity(p.superficie, 0.6),
+        fondo: withOpacity(AppColors.surface, 0.6),
         borde: withOpacity(AppColors.goldDark, 0.45),
       };
     case EstadoDePlazas.ultimas:
-      return { texto: p.sobreMarca, fondo: [p.marca, inkGold], borde: AppColors.goldDark };
+      return {
+        texto: AppColors.onGold,
+        fondo: [AppColors.gold, inkGold],
+        borde: AppColors.goldDark,
+      };
     case EstadoDePlazas.completo:
-      return { texto: p.textoTenue, fondo: p.superficie, borde: AppColors.border };
+      return { texto: AppColors.textMuted, fondo: AppColors.surface, borde: AppColors.border };
     case EstadoDePlazas.reservada:
       return {
-        texto: p.exito,
-        fondo: withOpacity(p.exito, 0.06),
-        borde: withOpacity(p.exito, 0.4),
+        texto: AppColors.success,
+        fondo: withOpacity(AppColors.success, 0.06),
+        borde: withOpacity(AppColors.success, 0.4),
       };
     case EstadoDePlazas.enEspera:
-      return { texto: inkGold, fondo: p.superficie, borde: withOpacity(p.marca, 0.45) };
+      return { texto: inkGold, fondo: AppColors.surface, borde: withOpacity(AppColors.gold, 0.45) };
   }
 }
 

@@ -25,10 +25,8 @@ describe('agenda colour roles', () => {
 
   test('roles follow the palette in force at each read, so a republished palette repaints', () => {
     const antes = AgendaTokens.cremaDeFondo;
-    expect(AgendaTokens.tintaDorada).toBe(
-      mix(AppColors.goldDark, AparienciaViva.claro.texto, 0.25),
-    );
-    expect(antes).toBe(mix(AparienciaViva.claro.superficie, AppColors.goldSoft, 0.35));
+    expect(AgendaTokens.tintaDorada).toBe(mix(AppColors.goldDark, AppColors.textPrimary, 0.25));
+    expect(antes).toBe(mix(AppColors.surface, AppColors.goldSoft, 0.35));
     const other = DEFAULT_TOKENS.claro.copyWith({ superficie: 0xff102030, marca: 0xff0000ff });
     AparienciaViva.aplicar(new TokensDeApariencia(other, DEFAULT_TOKENS.oscuro), 'claro');
     expect(AgendaTokens.cremaDeFondo).not.toBe(antes);

@@ -1,8 +1,8 @@
+import { AppColors } from '../../../../core/theme/app_colors';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 
 import {
@@ -76,7 +76,7 @@ describe('seat meter', () => {
     rerender(<AgendaMedidorDePlazas testID="m" ocupadas={12} capacidad={10} />);
     const relleno = screen.getByTestId('agenda-medidor-relleno', { includeHiddenElements: true });
     expect(StyleSheet.flatten(relleno.props.style).backgroundColor).toBe(
-      colorCss(AparienciaViva.claro.textoTenue),
+      colorCss(AppColors.textMuted),
     );
   });
 

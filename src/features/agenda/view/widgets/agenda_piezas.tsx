@@ -10,7 +10,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity, type Color } from '../../../../core/apariencia/color';
 import { gradientProps } from '../../../../core/design_system/tokens/gradient';
 import { shadowsStyle } from '../../../../core/theme/app_shadows';
@@ -60,21 +60,20 @@ interface Colors {
 }
 
 function colorsOf(variante: VarianteDePildora, tones: TonosDeSelector): Colors {
-  const p = AparienciaViva.claro;
   switch (variante) {
     case VarianteDePildora.principal:
       return { texto: tones.textoActivo, borde: tones.bordeActivo, fondo: null };
     case VarianteDePildora.secundaria:
       return {
-        texto: p.texto,
-        borde: withOpacity(p.marca, 0.6),
-        fondo: withOpacity(p.superficie, 0.92),
+        texto: AppColors.textPrimary,
+        borde: withOpacity(AppColors.gold, 0.6),
+        fondo: withOpacity(AppColors.surface, 0.92),
       };
     case VarianteDePildora.secundariaRoja:
       return {
         texto: AgendaTokens.rojoDeCancelar,
         borde: AgendaTokens.cantoRojoSuave,
-        fondo: p.superficie,
+        fondo: AppColors.surface,
       };
   }
 }
@@ -187,7 +186,6 @@ export function AgendaMedidorDePlazas({
   const [width, setWidth] = useState(0);
   const shown = useTweenedValue(measurement?.ratio ?? 0, 1400);
   if (measurement === null) return null;
-  const p = AparienciaViva.claro;
   const alMedir = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   const relleno = width * shown;
   return (
@@ -208,7 +206,7 @@ export function AgendaMedidorDePlazas({
       {measurement.lleno ? (
         <View
           testID="agenda-medidor-relleno"
-          style={[styles.pista, { width: relleno, backgroundColor: colorCss(p.textoTenue) }]}
+          style={[styles.pista, { width: relleno, backgroundColor: colorCss(AppColors.textMuted) }]}
         />
       ) : (
         <LinearGradient
@@ -222,8 +220,10 @@ export function AgendaMedidorDePlazas({
           styles.marker,
           {
             left: markerBorder(width, shown),
-            borderColor: colorCss(p.superficie),
-            backgroundColor: measurement.lleno ? colorCss(p.textoTenue) : colorCss(p.marca),
+            borderColor: colorCss(AppColors.surface),
+            backgroundColor: measurement.lleno
+              ? colorCss(AppColors.textMuted)
+              : colorCss(AppColors.gold),
           },
           shadowsStyle([
             {
@@ -263,10 +263,7 @@ export function AgendaEsperaDorada() {
   return (
     <LinearGradient {...gradientProps(AgendaTokens.dorado)} style={styles.espera}>
       <Svg width={28} height={28} viewBox="0 0 24 24">
-        <Path
-          d={IMAGE_STROKE}
-          fill={colorCss(withOpacity(AparienciaViva.claro.sobreMarca, 0.35))}
-        />
+        <Path d={IMAGE_STROKE} fill={colorCss(withOpacity(AppColors.onGold, 0.35))} />
       </Svg>
     </LinearGradient>
   );

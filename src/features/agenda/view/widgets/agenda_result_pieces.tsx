@@ -5,7 +5,7 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, mix, type Color } from '../../../../core/apariencia/color';
 import { useBackGuard } from '../../../../core/router/route_context';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -93,7 +93,7 @@ export function ResultFrame({
       estiloDelTitulo={{
         ...tema.textTheme.headlineLarge,
         ...styles.resultTitle,
-        color: colorCss(AparienciaViva.claro.texto),
+        color: colorCss(AppColors.textPrimary),
       }}
       cuerpo={cuerpo}
       pie={
@@ -155,14 +155,13 @@ export function AgendaCabeceraDeBloque({
   etiqueta?: string;
 }) {
   useAppearance();
-  const p = AparienciaViva.claro;
   return (
     <View style={styles.blockHeader}>
       <View style={styles.lleno}>
         <AgendaRotuloEspaciado texto={titulo} color={AgendaTokens.tintaDorada} lines={2} />
       </View>
       {etiqueta ? (
-        <Text style={[styles.sideLabel, { color: colorCss(p.textoTenue) }]}>{etiqueta}</Text>
+        <Text style={[styles.sideLabel, { color: colorCss(AppColors.textMuted) }]}>{etiqueta}</Text>
       ) : null}
     </View>
   );
@@ -207,16 +206,19 @@ export function AgendaFilaDeAviso({
   titleColor?: Color;
 }) {
   useAppearance();
-  const p = AparienciaViva.claro;
   return (
     <View style={styles.noticeRow}>
       {disco}
       <View style={styles.lleno}>
-        <Text style={[styles.noticeTitle, { color: colorCss(titleColor ?? p.texto) }]}>
+        <Text
+          style={[styles.noticeTitle, { color: colorCss(titleColor ?? AppColors.textPrimary) }]}
+        >
           {titulo}
         </Text>
         {detail ? (
-          <Text style={[styles.noticeDetail, { color: colorCss(p.textoSuave) }]}>{detail}</Text>
+          <Text style={[styles.noticeDetail, { color: colorCss(AppColors.textSecondary) }]}>
+            {detail}
+          </Text>
         ) : null}
       </View>
     </View>
@@ -225,7 +227,7 @@ export function AgendaFilaDeAviso({
 
 /** The first line of a red notice: the cancel red mixed a fifth toward the text colour. */
 export function noticeRed(): Color {
-  return mix(AgendaTokens.rojoDeCancelar, AparienciaViva.claro.texto, 0.2);
+  return mix(AgendaTokens.rojoDeCancelar, AppColors.textPrimary, 0.2);
 }
 
 const styles = StyleSheet.create({
@@ -305,7 +307,7 @@ function FormTitle({ texto }: { texto: string }) {
       style={[
         tema.textTheme.headlineLarge,
         formStyles.formTitle,
-        { color: colorCss(AparienciaViva.claro.texto) },
+        { color: colorCss(AppColors.textPrimary) },
       ]}
     >
       {texto}

@@ -1,4 +1,5 @@
 /** The frame of every agenda page: background, bar or sheet header, page header, body, footer. */
+import { AppColors } from '../../../../core/theme/app_colors';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { isValidElement, useEffect, useState, type ReactNode } from 'react';
 import {
@@ -13,13 +14,13 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity } from '../../../../core/apariencia/color';
 import { useRoute } from '../../../../core/router/route_context';
 import { useTheme } from '../../../../core/theme/theme_scope';
 import { ScrollProvider, useNewScrollNotifier } from '../../../../core/widgets/scroll_notifier';
 import { baseDeLaApp } from '../agenda_navigation';
-import { enIdioma } from '../bilingual_text';
+import { pickText } from '../../../../l10n/texts';
 import { agendaScaffoldTexts } from './agenda_scaffold_texts';
 import { AgendaRotuloEspaciado, useAgendaLanguage } from './agenda_kit';
 import { AgendaTokens } from './agenda_tokens';
@@ -72,7 +73,6 @@ function RoundButton({
   alPulsar: () => void;
   glyph: string;
 }) {
-  const p = AparienciaViva.claro;
   return (
     <Pressable
       testID={testID}
@@ -87,12 +87,12 @@ function RoundButton({
         style={[
           styles.disco,
           {
-            backgroundColor: colorCss(withOpacity(p.superficie, 0.9)),
-            borderColor: colorCss(withOpacity(p.marca, 0.5)),
+            backgroundColor: colorCss(withOpacity(AppColors.surface, 0.9)),
+            borderColor: colorCss(withOpacity(AppColors.gold, 0.5)),
           },
         ]}
       >
-        <Text style={[styles.glyph, { color: colorCss(p.texto) }]}>{glyph}</Text>
+        <Text style={[styles.glyph, { color: colorCss(AppColors.textPrimary) }]}>{glyph}</Text>
       </View>
     </Pressable>
   );
@@ -129,9 +129,8 @@ export function AgendaScaffold(props: AgendaScaffoldProps) {
   const notificador = useNewScrollNotifier();
   const modo = frameMode(props.modo, props.cabecera !== undefined);
   const margen = frameMargin(modo, props.margen);
-  const p = AparienciaViva.claro;
   const centered = modo === ModoDeAgenda.resultado;
-  const atras = enIdioma(agendaScaffoldTexts.back, language);
+  const atras = pickText(agendaScaffoldTexts.back, language);
   const alVolver = () => volver(route);
 
   const cabeceraDePagina = (acotar: boolean): ReactNode[] => {
@@ -153,7 +152,7 @@ export function AgendaScaffold(props: AgendaScaffoldProps) {
             props.estiloDelTitulo ?? [
               tema.textTheme.headlineMedium,
               styles.titulo,
-              { color: colorCss(p.texto) },
+              { color: colorCss(AppColors.textPrimary) },
             ],
             relleno,
             centered ? styles.center : null,
@@ -204,7 +203,7 @@ export function AgendaScaffold(props: AgendaScaffoldProps) {
               tema.textTheme.titleLarge,
               styles.lleno,
               styles.center,
-              { color: colorCss(p.texto) },
+              { color: colorCss(AppColors.textPrimary) },
             ]}
           >
             Agenda

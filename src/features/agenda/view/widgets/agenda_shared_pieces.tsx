@@ -5,7 +5,7 @@ import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity, mix, type Color } from '../../../../core/apariencia/color';
 import { gradientProps } from '../../../../core/design_system/tokens/gradient';
 import { useReduceMotion } from '../../../../core/router/use_reduce_motion';
@@ -135,7 +135,6 @@ export function AgendaSelloDeResultado({
 }) {
   useAppearance();
   const ms = useElapsed(1400 + 2 * RING_PERIOD_MS);
-  const p = AparienciaViva.claro;
   const pose = stampAfter(ms);
   const delays =
     rings === 0
@@ -163,7 +162,7 @@ export function AgendaSelloDeResultado({
               StyleSheet.absoluteFill,
               styles.anillo,
               {
-                borderColor: colorCss(withOpacity(p.marca, alpha)),
+                borderColor: colorCss(withOpacity(AppColors.gold, alpha)),
                 opacity: ring.opacity,
                 transform: [{ scale: ring.escala }],
               },
@@ -177,7 +176,7 @@ export function AgendaSelloDeResultado({
           {
             opacity: pose.opacity,
             transform: [{ scale: pose.escala }, { rotate: `${pose.rotationDegrees}deg` }],
-            backgroundColor: colorCss(mix(AppColors.goldSoft, p.marca, 0.25)),
+            backgroundColor: colorCss(mix(AppColors.goldSoft, AppColors.gold, 0.25)),
             boxShadow: `0px 0px 18px 0px ${colorCss(withOpacity(AgendaTokens.tintaDorada, 0.55))}`,
           },
         ]}
@@ -224,7 +223,6 @@ export function AgendaConmutador({ on }: { on: boolean }) {
       useNativeDriver: false,
     }).start();
   }, [on, pos]);
-  const p = AparienciaViva.claro;
   return (
     <View
       accessibilityElementsHidden
@@ -241,7 +239,7 @@ export function AgendaConmutador({ on }: { on: boolean }) {
         style={[
           styles.thumb,
           {
-            backgroundColor: colorCss(p.superficie),
+            backgroundColor: colorCss(AppColors.surface),
             transform: [
               { translateX: pos.interpolate({ inputRange: [0, 1], outputRange: [2, 20] }) },
             ],
@@ -268,20 +266,19 @@ export function AgendaPanelDeEstado({
   testID?: string;
 }) {
   useAppearance();
-  const p = AparienciaViva.claro;
   return (
     <View
       testID={testID}
       style={[
         styles.panel,
-        { backgroundColor: colorCss(p.superficie), borderColor: colorCss(AppColors.border) },
+        { backgroundColor: colorCss(AppColors.surface), borderColor: colorCss(AppColors.border) },
       ]}
     >
       <View style={[styles.panelDisc, { backgroundColor: colorCss(withOpacity(color, 0.09)) }]}>
         {icon}
       </View>
-      <Text style={[styles.panelTitle, { color: colorCss(p.texto) }]}>{titulo}</Text>
-      <Text style={[styles.panelText, { color: colorCss(p.textoSuave) }]}>{texto}</Text>
+      <Text style={[styles.panelTitle, { color: colorCss(AppColors.textPrimary) }]}>{titulo}</Text>
+      <Text style={[styles.panelText, { color: colorCss(AppColors.textSecondary) }]}>{texto}</Text>
       {accion}
     </View>
   );
@@ -289,21 +286,20 @@ export function AgendaPanelDeEstado({
 
 export function AgendaVacioDelDiseno({ titulo, texto }: { titulo: string; texto: string }) {
   useAppearance();
-  const p = AparienciaViva.claro;
   return (
     <View
       testID="agenda-vacio"
       style={[
         styles.vacio,
         {
-          backgroundColor: colorCss(withOpacity(p.superficie, 0.5)),
-          borderColor: colorCss(mix(p.marca, p.textoTenue, 0.4)),
+          backgroundColor: colorCss(withOpacity(AppColors.surface, 0.5)),
+          borderColor: colorCss(mix(AppColors.gold, AppColors.textMuted, 0.4)),
         },
       ]}
     >
-      <Text style={[styles.stripe, { color: colorCss(p.marca) }]}>—</Text>
-      <Text style={[styles.panelTitle, { color: colorCss(p.texto) }]}>{titulo}</Text>
-      <Text style={[styles.panelText, { color: colorCss(p.textoSuave) }]}>{texto}</Text>
+      <Text style={[styles.stripe, { color: colorCss(AppColors.gold) }]}>—</Text>
+      <Text style={[styles.panelTitle, { color: colorCss(AppColors.textPrimary) }]}>{titulo}</Text>
+      <Text style={[styles.panelText, { color: colorCss(AppColors.textSecondary) }]}>{texto}</Text>
     </View>
   );
 }
@@ -312,7 +308,7 @@ export function AgendaVacioDelDiseno({ titulo, texto }: { titulo: string; texto:
 export function AgendaCejilla({ texto }: { texto: string }) {
   useAppearance();
   const [singleLine, setSingleLine] = useState(true);
-  const marca = AparienciaViva.claro.marca;
+  const marca = AppColors.gold;
   return (
     <View style={styles.tab}>
       <View style={styles.shrink}>
@@ -341,7 +337,7 @@ export function AgendaIconoDeActividad() {
   return (
     <LinearGradient
       {...gradientProps(AgendaTokens.doradoSuave)}
-      style={[styles.icono, { borderColor: colorCss(AparienciaViva.claro.marca) }]}
+      style={[styles.icono, { borderColor: colorCss(AppColors.gold) }]}
     >
       <Calendar tamano={22} color={AppColors.goldDark} />
     </LinearGradient>

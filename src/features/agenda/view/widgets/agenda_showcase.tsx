@@ -1,4 +1,5 @@
 /** The agenda kit on one page, in the light and the dark variant, for design review. */
+import { AppColors } from '../../../../core/theme/app_colors';
 import { DateTime } from 'luxon';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -8,7 +9,7 @@ import { colorCss } from '../../../../core/apariencia/color';
 import { ActividadAgenda } from '../../data/agenda_models';
 import { TerminosDeAgenda } from '../../data/terminos_de_agenda';
 import { AgendaHojaDeTerminos } from '../hojas/agenda_hoja_de_terminos';
-import { enIdioma } from '../bilingual_text';
+import { pickText } from '../../../../l10n/texts';
 import { AgendaFormato } from './agenda_formato';
 import { showcaseTexts as T } from './agenda_showcase_texts';
 import {
@@ -80,7 +81,6 @@ export function AgendaShowcase() {
     [initialTheme],
   );
   const oscuro = AparienciaViva.tema === 'oscuro';
-  const p = AparienciaViva.claro;
   const monday = DateTime.fromObject({ year: 2026, month: 1, day: 5, hour: 9, minute: 5 });
   return (
     <ScrollView
@@ -93,28 +93,30 @@ export function AgendaShowcase() {
         accessibilityRole="switch"
         aria-checked={oscuro}
         onPress={() => AparienciaViva.aplicar(AparienciaViva.tokens, oscuro ? 'claro' : 'oscuro')}
-        style={[styles.toggle, { borderColor: colorCss(p.marca) }]}
+        style={[styles.toggle, { borderColor: colorCss(AppColors.gold) }]}
       >
-        <Text style={{ color: colorCss(p.texto) }}>{oscuro ? 'Oscuro' : 'Claro'}</Text>
+        <Text style={{ color: colorCss(AppColors.textPrimary) }}>
+          {oscuro ? 'Oscuro' : 'Claro'}
+        </Text>
       </Pressable>
 
       <Titulo texto="Pill" />
-      <AgendaBotonPildora texto={enIdioma(T.reservar, language)} alPulsar={noop} />
+      <AgendaBotonPildora texto={pickText(T.reservar, language)} alPulsar={noop} />
       <AgendaBotonPildora
-        texto={enIdioma(T.notNow, language)}
+        texto={pickText(T.notNow, language)}
         alPulsar={noop}
         variante={VarianteDePildora.secundaria}
       />
       <AgendaBotonPildora
-        texto={enIdioma(T.cancelar, language)}
+        texto={pickText(T.cancelar, language)}
         alPulsar={noop}
         variante={VarianteDePildora.secundariaRoja}
         compacto
       />
       <AgendaBotonPildora texto="…" alPulsar={null} ocupado />
-      <AgendaBotonPildora texto={enIdioma(T.noAction, language)} alPulsar={null} />
+      <AgendaBotonPildora texto={pickText(T.noAction, language)} alPulsar={null} />
 
-      <Titulo texto={enIdioma(T.plazas, language)} />
+      <Titulo texto={pickText(T.plazas, language)} />
       <AgendaMedidorDePlazas ocupadas={7} capacidad={10} />
       <AgendaMedidorDePlazas ocupadas={12} capacidad={10} />
       <View style={styles.fila}>
@@ -129,22 +131,22 @@ export function AgendaShowcase() {
         hueco={12}
         celdas={[
           {
-            etiqueta: enIdioma(T.plazas, language),
-            valor: <Text style={{ color: colorCss(p.texto) }}>3 / 12</Text>,
+            etiqueta: pickText(T.plazas, language),
+            valor: <Text style={{ color: colorCss(AppColors.textPrimary) }}>3 / 12</Text>,
           },
           {
-            etiqueta: enIdioma(T.enLaCola, language),
-            valor: <Text style={{ color: colorCss(p.texto) }}>2</Text>,
+            etiqueta: pickText(T.enLaCola, language),
+            valor: <Text style={{ color: colorCss(AppColors.textPrimary) }}>2</Text>,
           },
           {
-            etiqueta: enIdioma(T.yourPosition, language),
-            valor: <Text style={{ color: colorCss(p.texto) }}>N.º 3</Text>,
+            etiqueta: pickText(T.yourPosition, language),
+            valor: <Text style={{ color: colorCss(AppColors.textPrimary) }}>N.º 3</Text>,
           },
           {
-            etiqueta: enIdioma(T.fecha, language),
+            etiqueta: pickText(T.fecha, language),
             wide: true,
             valor: (
-              <Text style={{ color: colorCss(p.texto) }}>
+              <Text style={{ color: colorCss(AppColors.textPrimary) }}>
                 {AgendaFormato.fechaLarga(monday, language)}
               </Text>
             ),
@@ -155,27 +157,27 @@ export function AgendaShowcase() {
       <AgendaTicketCompacto
         actividad={EXAMPLE}
         signer={null}
-        antetitulo={enIdioma(T.waitlist, language)}
+        antetitulo={pickText(T.waitlist, language)}
         titulo={EXAMPLE.titulo}
         subtitulo={AgendaFormato.fechaLarga(monday, language)}
         columns={3}
         celdas={[
           {
-            etiqueta: enIdioma(T.plazas, language),
-            valor: <Text style={{ color: colorCss(p.texto) }}>3</Text>,
+            etiqueta: pickText(T.plazas, language),
+            valor: <Text style={{ color: colorCss(AppColors.textPrimary) }}>3</Text>,
           },
           {
-            etiqueta: enIdioma(T.enLaCola, language),
-            valor: <Text style={{ color: colorCss(p.texto) }}>2</Text>,
+            etiqueta: pickText(T.enLaCola, language),
+            valor: <Text style={{ color: colorCss(AppColors.textPrimary) }}>2</Text>,
           },
           {
-            etiqueta: enIdioma(T.yourPosition, language),
-            valor: <Text style={{ color: colorCss(p.texto) }}>3</Text>,
+            etiqueta: pickText(T.yourPosition, language),
+            valor: <Text style={{ color: colorCss(AppColors.textPrimary) }}>3</Text>,
           },
         ]}
       />
 
-      <Titulo texto={enIdioma(T.piezas, language)} />
+      <Titulo texto={pickText(T.piezas, language)} />
       <View style={styles.fila}>
         <AgendaSelloDeResultado
           rings={2}
@@ -187,40 +189,40 @@ export function AgendaShowcase() {
         <AgendaConmutador on={false} />
         <AgendaIconoDeActividad />
       </View>
-      <AgendaCejilla texto={enIdioma(T.proximas, language)} />
+      <AgendaCejilla texto={pickText(T.proximas, language)} />
       <AgendaEntra delayMs={150}>
         <AgendaPanelDeEstado
-          icono={<Text style={{ color: colorCss(p.marca) }}>…</Text>}
-          titulo={enIdioma(T.loadingAgenda, language)}
-          texto={enIdioma(T.oneMoment, language)}
+          icono={<Text style={{ color: colorCss(AppColors.gold) }}>…</Text>}
+          titulo={pickText(T.loadingAgenda, language)}
+          texto={pickText(T.oneMoment, language)}
         />
       </AgendaEntra>
       <AgendaVacioDelDiseno
-        titulo={enIdioma(T.noActivities, language)}
-        texto={enIdioma(T.tryAnotherFilter, language)}
+        titulo={pickText(T.noActivities, language)}
+        texto={pickText(T.tryAnotherFilter, language)}
       />
 
-      <Titulo texto={enIdioma(T.avisos, language)} />
-      <AgendaNotaConRombo texto={enIdioma(T.plazaGuardada, language)} />
+      <Titulo texto={pickText(T.avisos, language)} />
+      <AgendaNotaConRombo texto={pickText(T.plazaGuardada, language)} />
       <AgendaCajaDeAvisos
         innerPadding={{ horizontal: 18, vertical: 16 }}
         hueco={12}
         rows={[
-          <Text key="a" style={{ color: colorCss(p.texto) }}>
+          <Text key="a" style={{ color: colorCss(AppColors.textPrimary) }}>
             {AgendaFormato.franja(monday, monday.plus({ minutes: 85 }))}
           </Text>,
-          <Text key="b" style={{ color: colorCss(p.texto) }}>
+          <Text key="b" style={{ color: colorCss(AppColors.textPrimary) }}>
             {AgendaFormato.mesYAno(monday, language)}
           </Text>,
         ]}
       />
       <AgendaBanda
-        titulo={enIdioma(T.weCouldNotMakeIt, language)}
-        detalle={enIdioma(T.noSeatsLeftIn, language)}
-        tint={p.error}
+        titulo={pickText(T.weCouldNotMakeIt, language)}
+        detalle={pickText(T.noSeatsLeftIn, language)}
+        tint={AppColors.error}
       />
 
-      <Titulo texto={enIdioma(T.terminos, language)} />
+      <Titulo texto={pickText(T.terminos, language)} />
       <View style={styles.hoja}>
         <AgendaHojaDeTerminos
           terminos={TERMS}

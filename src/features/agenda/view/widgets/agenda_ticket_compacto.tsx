@@ -3,7 +3,7 @@ import React, { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Defs, Line, LinearGradient, Path, Stop } from 'react-native-svg';
 
-import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity, type Color } from '../../../../core/apariencia/color';
 import { AppColors } from '../../../../core/theme/app_colors';
 import type { ActividadAgenda } from '../../data/agenda_models';
@@ -27,7 +27,6 @@ export function TicketHalf({
   children: ReactNode;
 }) {
   const [tam, setTam] = useState({ w: 0, h: 0 });
-  const p = AparienciaViva.claro;
   const id = notches.abajo ? 'alta' : 'baja';
   const alMedir = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
@@ -43,8 +42,8 @@ export function TicketHalf({
               <Stop offset="1" stopColor={colorCss(colores[1])} />
             </LinearGradient>
             <LinearGradient id={`canto-${id}`} x1="0" y1="0" x2="1" y2="1">
-              <Stop offset="0" stopColor={colorCss(withOpacity(p.marca, 0.95))} />
-              <Stop offset="0.5" stopColor={colorCss(withOpacity(p.marca, 0.25))} />
+              <Stop offset="0" stopColor={colorCss(withOpacity(AppColors.gold, 0.95))} />
+              <Stop offset="0.5" stopColor={colorCss(withOpacity(AppColors.gold, 0.25))} />
               <Stop offset="1" stopColor={colorCss(withOpacity(AppColors.goldDark, 0.7))} />
             </LinearGradient>
           </Defs>
@@ -97,7 +96,6 @@ export function AgendaTicketCompacto({
 }) {
   useAppearance();
   const fontScale = useTextScale();
-  const p = AparienciaViva.claro;
   const alta = AgendaTonosDelTicket.mitadAlta.colores;
   const baja = AgendaTonosDelTicket.mitadBaja.colores;
   const apilar = AgendaTokens.apilar(fontScale);
@@ -107,14 +105,19 @@ export function AgendaTicketCompacto({
         <View style={[styles.superior, apilar ? styles.apilado : styles.enFila]}>
           <View
             testID={thumbnailKey}
-            style={[styles.thumbnail, { borderColor: colorCss(p.marca) }]}
+            style={[styles.thumbnail, { borderColor: colorCss(AppColors.gold) }]}
           >
             <AgendaPortadaFirmada actividad={actividad} signer={signer} />
           </View>
           <View style={styles.textos}>
             <AgendaRotuloEspaciado texto={antetitulo} lines={3} />
-            <Text style={[styles.titulo, { color: colorCss(p.texto) }]}>{titulo}</Text>
-            <Text numberOfLines={4} style={[styles.subtitulo, { color: colorCss(p.textoTenue) }]}>
+            <Text style={[styles.titulo, { color: colorCss(AppColors.textPrimary) }]}>
+              {titulo}
+            </Text>
+            <Text
+              numberOfLines={4}
+              style={[styles.subtitulo, { color: colorCss(AppColors.textMuted) }]}
+            >
               {subtitulo}
             </Text>
           </View>

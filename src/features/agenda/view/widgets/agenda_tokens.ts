@@ -21,7 +21,6 @@ const DIAGONAL = { inicio: { x: 0, y: 0 }, fin: { x: 1, y: 1 } };
 const HORIZONTAL = { inicio: { x: 0, y: 0.5 }, fin: { x: 1, y: 0.5 } };
 const VERTICAL = { inicio: { x: 0.5, y: 0 }, fin: { x: 0.5, y: 1 } };
 
-const palette = () => AparienciaViva.claro;
 const doradoClaro = () => AppColors.deMarca(0xffe9d5a6, 0xffb48c2c);
 
 /** Text scale from which side-by-side parts stack. */
@@ -29,46 +28,46 @@ export const STACK_SCALE = 1.25;
 
 export const AgendaTokens = {
   get tintaDorada(): Color {
-    return mix(AppColors.goldDark, palette().texto, 0.25);
+    return mix(AppColors.goldDark, AppColors.textPrimary, 0.25);
   },
   get tintaDelCuerpo(): Color {
     const towardGold = mix(AppColors.textSecondary, AgendaTokens.tintaDorada, 0.35);
-    return mix(towardGold, palette().texto, 0.28);
+    return mix(towardGold, AppColors.textPrimary, 0.28);
   },
   get rojoDeCancelar(): Color {
-    return mix(palette().error, palette().texto, 0.3);
+    return mix(AppColors.error, AppColors.textPrimary, 0.3);
   },
   get cremaDePortada(): Color {
-    return mix(AppColors.goldSoft, palette().marca, 0.25);
+    return mix(AppColors.goldSoft, AppColors.gold, 0.25);
   },
   get cremaDeFondo(): Color {
-    return mix(palette().superficie, AppColors.goldSoft, 0.35);
+    return mix(AppColors.surface, AppColors.goldSoft, 0.35);
   },
   get bordeDorado(): Color {
-    return withOpacity(palette().marca, 0.55);
+    return withOpacity(AppColors.gold, 0.55);
   },
   get bordeTenue(): Color {
-    return withOpacity(palette().marca, 0.35);
+    return withOpacity(AppColors.gold, 0.35);
   },
   get lavadoDorado(): Color {
-    return withOpacity(palette().marca, 0.12);
+    return withOpacity(AppColors.gold, 0.12);
   },
   get insigniaFondo(): Color {
-    return withOpacity(palette().marca, 0.18);
+    return withOpacity(AppColors.gold, 0.18);
   },
   get cantoRojoSuave(): Color {
-    return withOpacity(palette().error, 0.35);
+    return withOpacity(AppColors.error, 0.35);
   },
   get fondoRojoSuave(): Color {
-    return withOpacity(palette().error, 0.08);
+    return withOpacity(AppColors.error, 0.08);
   },
   /** The published light palette's surface, whatever the active theme. */
   get luzDeBrillo(): Color {
-    return AparienciaViva.tokens.claro.superficie;
+    return AppColors.light.superficie;
   },
   get dorado(): Gradient {
     return {
-      colores: [doradoClaro(), palette().marca, AppColors.goldDark],
+      colores: [doradoClaro(), AppColors.gold, AppColors.goldDark],
       paradas: [0, 0.55, 1],
       ...DIAGONAL,
     };
@@ -76,7 +75,7 @@ export const AgendaTokens = {
   /** The gold rings: one turn of a sweep from 200°. */
   get aroDorado(): SweepGradient {
     const claro = doradoClaro();
-    const marca = palette().marca;
+    const marca = AppColors.gold;
     return {
       colores: [claro, marca, mix(claro, marca, 0.35), AppColors.goldDark, claro],
       paradas: [0, 0.25, 0.5, 0.75, 1],
@@ -87,7 +86,7 @@ export const AgendaTokens = {
   /** The gold wash behind a page's content, around `centro`. */
   lavadoDesde(center: { x: number; y: number }): RadialGradientSpec {
     return {
-      colores: [mix(AppColors.goldSoft, palette().marca, 0.12), AgendaTokens.cremaDeFondo],
+      colores: [mix(AppColors.goldSoft, AppColors.gold, 0.12), AgendaTokens.cremaDeFondo],
       paradas: [0, 0.6],
       center,
       radio: 1.2,
@@ -95,20 +94,20 @@ export const AgendaTokens = {
   },
   get medidor(): Gradient {
     return {
-      colores: [mix(doradoClaro(), palette().marca, 0.35), palette().marca, AppColors.goldDark],
+      colores: [mix(doradoClaro(), AppColors.gold, 0.35), AppColors.gold, AppColors.goldDark],
       paradas: [0, 0.7, 1],
       ...HORIZONTAL,
     };
   },
   get doradoSuave(): Gradient {
     return {
-      colores: [AppColors.goldSoft, mix(AppColors.goldSoft, palette().marca, 0.18)],
+      colores: [AppColors.goldSoft, mix(AppColors.goldSoft, AppColors.gold, 0.18)],
       paradas: [0, 1],
       ...DIAGONAL,
     };
   },
   get tarjeta(): Gradient {
-    const superficie = palette().superficie;
+    const superficie = AppColors.surface;
     return {
       colores: [superficie, mix(superficie, AppColors.goldSoft, 0.55)],
       paradas: [0, 1],

@@ -1,5 +1,4 @@
 /** The ticket's colours: its two halves continue the card gradient without a seam. */
-import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { withOpacity, mix, type Color } from '../../../../core/apariencia/color';
 import type { Gradient } from '../../../../core/design_system/tokens/gradient';
 import type { Shadow } from '../../../../core/theme/app_shadows';
@@ -30,7 +29,7 @@ export const AgendaTonosDelTicket = {
   },
   get sombra(): Shadow {
     return {
-      color: mix(AppColors.goldDark, AparienciaViva.claro.texto, 0.25),
+      color: mix(AppColors.goldDark, AppColors.textPrimary, 0.25),
       opacity: 0.55,
       offsetX: 0,
       offsetY: 22,

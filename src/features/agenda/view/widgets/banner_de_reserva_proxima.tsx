@@ -6,7 +6,7 @@ import type React from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity, mix } from '../../../../core/apariencia/color';
 import { useCubitState } from '../../../../core/bloc/use_cubit';
 import { shadowsStyle, AppShadows } from '../../../../core/theme/app_shadows';
@@ -49,18 +49,17 @@ export interface NoticeCardProps {
 export function NoticeCard(props: NoticeCardProps) {
   useAppearance();
   const t = useTextTable(bannerDeReservaProximaTexts);
-  const p = AparienciaViva.claro;
   const actividad = props.reserva.actividad;
   const enlace = enlaceDeAcceso(actividad);
-  const borde = withOpacity(p.marca, 0.45);
-  const tintaSuave = mix(p.textoSuave, p.texto, 0.35);
+  const borde = withOpacity(AppColors.gold, 0.45);
+  const tintaSuave = mix(AppColors.textSecondary, AppColors.textPrimary, 0.35);
   return (
     <View
       testID="banner_reserva_proxima"
       style={[
         styles.tarjeta,
         {
-          backgroundColor: colorCss(mix(p.superficie, p.marca, 0.08)),
+          backgroundColor: colorCss(mix(AppColors.surface, AppColors.gold, 0.08)),
           borderColor: colorCss(borde),
         },
         shadowsStyle(AppShadows.softCard),
@@ -84,14 +83,14 @@ export function NoticeCard(props: NoticeCardProps) {
           <View style={styles.textos}>
             <Text
               testID="banner_reserva_proxima_cuenta"
-              style={[styles.cuenta, { color: colorCss(p.texto) }]}
+              style={[styles.cuenta, { color: colorCss(AppColors.textPrimary) }]}
             >
               {fillText(t.startsAt, { cuenta: duracionDeLaCuentaAtras(props.minutes) })}
             </Text>
             <Text
               testID="banner_reserva_proxima_titulo"
               numberOfLines={2}
-              style={[styles.titulo, { color: colorCss(p.texto) }]}
+              style={[styles.titulo, { color: colorCss(AppColors.textPrimary) }]}
             >
               {actividad.titulo}
             </Text>
@@ -121,14 +120,16 @@ export function NoticeCard(props: NoticeCardProps) {
           onPress={() => props.onConnect(enlace)}
           style={[styles.conectarse, { borderColor: colorCss(borde) }]}
         >
-          <StrokeIcon d={CAMERA} tamano={18} color={p.texto} />
-          <Text style={[styles.connectCaption, { color: colorCss(p.texto) }]}>{t.conectarse}</Text>
+          <StrokeIcon d={CAMERA} tamano={18} color={AppColors.textPrimary} />
+          <Text style={[styles.connectCaption, { color: colorCss(AppColors.textPrimary) }]}>
+            {t.conectarse}
+          </Text>
         </Pressable>
       ) : null}
       {props.linkFailed ? (
         <Text
           testID="banner_reserva_proxima_fallo"
-          style={[styles.fallo, { color: colorCss(p.error) }]}
+          style={[styles.fallo, { color: colorCss(AppColors.error) }]}
         >
           {t.fallo}
         </Text>
@@ -210,7 +211,7 @@ function WatchedBanner({
 }
 
 /**
- * Its content's height while open, none when closed, reached over 260 ms; `alCerrar` runs once
+ * Its content's height while open, none when closed, reached over 260 ms; `onClose` runs once
  * the box has shrunk away.
  */
 function Grow({

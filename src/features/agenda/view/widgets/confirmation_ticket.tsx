@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-nativ
 import { Text } from '../../../../core/widgets/texto';
 import Svg, { Path } from 'react-native-svg';
 
-import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity, mix, type Color } from '../../../../core/apariencia/color';
 import { shadowsStyle } from '../../../../core/theme/app_shadows';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -85,13 +85,15 @@ function CodigoDeReserva({
 }
 
 function PieDelTicket({ texto, monograma: monogram }: { texto: string; monograma: string }) {
-  const p = AparienciaViva.claro;
   return (
     <LinearGradient
-      colors={[colorCss(withOpacity(p.marca, 0.22)), colorCss(withOpacity(p.marca, 0.08))]}
+      colors={[
+        colorCss(withOpacity(AppColors.gold, 0.22)),
+        colorCss(withOpacity(AppColors.gold, 0.08)),
+      ]}
       start={{ x: 0, y: 0.5 }}
       end={{ x: 1, y: 0.5 }}
-      style={[styles.pie, { borderTopColor: colorCss(withOpacity(p.marca, 0.35)) }]}
+      style={[styles.pie, { borderTopColor: colorCss(withOpacity(AppColors.gold, 0.35)) }]}
     >
       <View style={styles.lleno}>
         <AgendaRotuloEspaciado
@@ -99,15 +101,15 @@ function PieDelTicket({ texto, monograma: monogram }: { texto: string; monograma
           tamano={10}
           espaciado={2}
           lines={2}
-          color={mix(AppColors.goldDark, p.texto, 0.25)}
+          color={mix(AppColors.goldDark, AppColors.textPrimary, 0.25)}
         />
       </View>
       <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
         <AgendaAroDorado width={1.5}>
-          <View style={[styles.monograma, { backgroundColor: colorCss(p.superficie) }]}>
+          <View style={[styles.monograma, { backgroundColor: colorCss(AppColors.surface) }]}>
             <Text
               allowFontScaling={false}
-              style={[styles.monogramText, { color: colorCss(p.texto) }]}
+              style={[styles.monogramText, { color: colorCss(AppColors.textPrimary) }]}
             >
               {monogram}
             </Text>
@@ -139,11 +141,10 @@ export function ConfirmationTicket({
 }) {
   useAppearance();
   const fontScale = useTextScale();
-  const p = AparienciaViva.claro;
   const actividad = reserva.actividad;
   const alta = AgendaTonosDelTicket.mitadAlta.colores;
   const baja = AgendaTonosDelTicket.mitadBaja.colores;
-  const superficie = p.superficie;
+  const superficie = AppColors.surface;
   return (
     <View testID="agenda-ticket" style={styles.ticket}>
       <TicketHalf notches={{ arriba: false, abajo: true }} colores={[alta[0], alta[1]]} cut>
@@ -162,18 +163,18 @@ export function ConfirmationTicket({
           />
         </View>
         <View style={styles.codeBlock}>
-          <EsquinasDelTicket color={p.marca} />
+          <EsquinasDelTicket color={AppColors.gold} />
           <CodigoDeReserva codigo={reserva.codigo} copyText={copyText} onCopy={onCopy} />
           <Text
             style={[
               styles.titulo,
-              { color: colorCss(p.texto) },
+              { color: colorCss(AppColors.textPrimary) },
               fontScale > 1 ? { fontSize: 28 / fontScale } : null,
             ]}
           >
             {actividad.titulo}
           </Text>
-          <Text style={[styles.linea, { color: colorCss(p.textoSuave) }]}>{line}</Text>
+          <Text style={[styles.linea, { color: colorCss(AppColors.textSecondary) }]}>{line}</Text>
         </View>
       </TicketHalf>
       <View style={shadowsStyle([AgendaTonosDelTicket.sombra])}>

@@ -1,7 +1,7 @@
 /** The seat state an activity shows, and the label of its attendance mode. */
 import { type ModalidadDeActividad, type ActividadAgenda } from '../../data/agenda_models';
 import { seatAvailability } from '../../data/seat_availability';
-import { enIdioma } from '../bilingual_text';
+import { pickText } from '../../../../l10n/texts';
 import { attendanceModeTexts } from './attendance_mode_texts';
 
 export enum EstadoDePlazas {
@@ -24,5 +24,5 @@ export function estadoDePlazasDe(
 }
 
 export function modeCaption(modalidad: ModalidadDeActividad, language: string): string {
-  return enIdioma(attendanceModeTexts[modalidad], language);
+  return pickText(attendanceModeTexts[modalidad], language);
 }

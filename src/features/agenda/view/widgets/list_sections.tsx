@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity, type Color } from '../../../../core/apariencia/color';
 import { gradientProps, type Gradient } from '../../../../core/design_system/tokens/gradient';
 import { shadowsStyle, AppShadows } from '../../../../core/theme/app_shadows';
@@ -85,12 +85,11 @@ export function Segmentado({
   onSelect: (s: Segmento) => void;
 }) {
   useAppearance();
-  const p = AparienciaViva.claro;
   return (
     <View
       style={[
         styles.pista,
-        { backgroundColor: colorCss(p.superficie), borderColor: colorCss(AppColors.border) },
+        { backgroundColor: colorCss(AppColors.surface), borderColor: colorCss(AppColors.border) },
         shadowsStyle(AppShadows.softCard),
       ]}
     >
@@ -127,7 +126,7 @@ function MitadDelSegmento({
 }) {
   const tones = TonosDeSelector.vigentes();
   const fontScale = useTextScale();
-  const tinta = elegida ? tones.textoActivo : AparienciaViva.claro.textoSuave;
+  const tinta = elegida ? tones.textoActivo : AppColors.textSecondary;
   return (
     <Pressable
       testID={testID}
@@ -176,32 +175,31 @@ export function CampoDeBusqueda({
   onChange: (texto: string) => void;
 }) {
   useAppearance();
-  const p = AparienciaViva.claro;
   const [enfocado, setEnfocado] = useState(false);
   return (
     <View
       style={[
         styles.busqueda,
         {
-          backgroundColor: colorCss(p.superficie),
-          borderColor: colorCss(enfocado ? withOpacity(p.marca, 0.55) : AppColors.border),
+          backgroundColor: colorCss(AppColors.surface),
+          borderColor: colorCss(enfocado ? withOpacity(AppColors.gold, 0.55) : AppColors.border),
         },
       ]}
     >
-      <StrokeIcon d={SEARCH} tamano={20} color={p.textoSuave} />
+      <StrokeIcon d={SEARCH} tamano={20} color={AppColors.textSecondary} />
       <TextInput
         testID="agenda-busqueda"
         value={valor}
         onChangeText={onChange}
         placeholder={hint}
-        placeholderTextColor={colorCss(p.textoTenue)}
+        placeholderTextColor={colorCss(AppColors.textMuted)}
         returnKeyType="search"
         autoCorrect={false}
         spellCheck={false}
         autoComplete="off"
         onFocus={() => setEnfocado(true)}
         onBlur={() => setEnfocado(false)}
-        style={[styles.entrada, { color: colorCss(p.texto) }]}
+        style={[styles.entrada, { color: colorCss(AppColors.textPrimary) }]}
       />
     </View>
   );
@@ -261,7 +259,7 @@ function Chip({
   alPulsar: () => void;
 }) {
   const tones = TonosDeSelector.vigentes();
-  const tinta = isSelected ? tones.textoActivo : AparienciaViva.claro.textoSuave;
+  const tinta = isSelected ? tones.textoActivo : AppColors.textSecondary;
   return (
     <Pressable
       {...optionProps(isSelected)}
@@ -302,7 +300,6 @@ export function Desplegable<V>({
   equal?: (a: V, b: V) => boolean;
 }) {
   useAppearance();
-  const p = AparienciaViva.claro;
   const button = useRef<View>(null);
   const [menu, setMenu] = useState<{ x: number; y: number; width: number } | null>(null);
   const checked = selectedIndex(opciones, actual, equal);
@@ -322,7 +319,7 @@ export function Desplegable<V>({
         onPress={abrir}
         style={[
           styles.dropdownButton,
-          { backgroundColor: colorCss(p.superficie), borderColor: colorCss(AppColors.border) },
+          { backgroundColor: colorCss(AppColors.surface), borderColor: colorCss(AppColors.border) },
         ]}
       >
         <View style={styles.captionGap}>
@@ -331,10 +328,10 @@ export function Desplegable<V>({
             numberOfLines={3}
             ellipsizeMode="tail"
             minima={1}
-            style={{ ...styles.dropdownCaption, color: colorCss(p.texto) }}
+            style={{ ...styles.dropdownCaption, color: colorCss(AppColors.textPrimary) }}
           />
         </View>
-        <StrokeIcon d={CHEVRON} tamano={22} color={p.textoSuave} />
+        <StrokeIcon d={CHEVRON} tamano={22} color={AppColors.textSecondary} />
       </Pressable>
       {menu ? (
         <Modal
@@ -358,7 +355,7 @@ export function Desplegable<V>({
                   left: menu.x,
                   top: menu.y,
                   minWidth: menu.width,
-                  backgroundColor: colorCss(p.superficie),
+                  backgroundColor: colorCss(AppColors.surface),
                   borderColor: colorCss(AppColors.border),
                 },
                 shadowsStyle(AppShadows.softCard),
@@ -377,14 +374,14 @@ export function Desplegable<V>({
                     style={[
                       styles.opcion,
                       i === checked
-                        ? { backgroundColor: colorCss(withOpacity(p.marca, 0.12)) }
+                        ? { backgroundColor: colorCss(withOpacity(AppColors.gold, 0.12)) }
                         : null,
                     ]}
                   >
                     <Text
                       style={[
                         styles.optionCaption,
-                        { color: colorCss(p.texto) },
+                        { color: colorCss(AppColors.textPrimary) },
                         i === checked ? styles.negrita : null,
                       ]}
                     >
@@ -411,13 +408,15 @@ export function CabeceraDeLista({
   testID?: string;
 }) {
   useAppearance();
-  const p = AparienciaViva.claro;
   return (
     <View testID={testID} style={styles.cabecera}>
-      <Text numberOfLines={2} style={[styles.headerTitle, { color: colorCss(p.texto) }]}>
+      <Text
+        numberOfLines={2}
+        style={[styles.headerTitle, { color: colorCss(AppColors.textPrimary) }]}
+      >
         {titulo}
       </Text>
-      <Text numberOfLines={1} style={[styles.cuenta, { color: colorCss(p.textoTenue) }]}>
+      <Text numberOfLines={1} style={[styles.cuenta, { color: colorCss(AppColors.textMuted) }]}>
         {count}
       </Text>
     </View>

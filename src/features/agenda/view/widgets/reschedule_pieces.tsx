@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity } from '../../../../core/apariencia/color';
 import { gradientProps } from '../../../../core/design_system/tokens/gradient';
 import { shadowsStyle, AppShadows } from '../../../../core/theme/app_shadows';
@@ -28,7 +28,7 @@ export function AgendaTarjeta({
         styles.tarjeta,
         {
           padding: space,
-          backgroundColor: colorCss(AparienciaViva.claro.superficie),
+          backgroundColor: colorCss(AppColors.surface),
           borderColor: colorCss(AppColors.border),
         },
         shadowsStyle(AppShadows.softSmall),
@@ -55,7 +55,7 @@ export function TituloDeBloque({ titulo }: { titulo: string }) {
       <View style={[styles.tile, { backgroundColor: colorCss(AgendaTokens.lavadoDorado) }]}>
         <Icon nombre="calendario" size={16} color={AppColors.goldDark} />
       </View>
-      <Text style={[styles.titulo, { color: colorCss(AparienciaViva.claro.texto) }]}>{titulo}</Text>
+      <Text style={[styles.titulo, { color: colorCss(AppColors.textPrimary) }]}>{titulo}</Text>
     </View>
   );
 }
@@ -126,7 +126,7 @@ export function ChipDeAlternativa({
         numberOfLines={1}
         style={[
           styles.chipText,
-          { color: colorCss(elegida ? tones.textoActivo : AparienciaViva.claro.texto) },
+          { color: colorCss(elegida ? tones.textoActivo : AppColors.textPrimary) },
         ]}
       >
         {franja}
@@ -148,17 +148,19 @@ export function ResumenDelCambio({
   lines: readonly string[];
 }) {
   useAppearance();
-  const p = AparienciaViva.claro;
   if (vacio !== null) {
     return (
       <View
         testID="agenda-resumen"
         style={[
           styles.resumen,
-          { backgroundColor: colorCss(p.superficieAlta), borderColor: colorCss(AppColors.border) },
+          {
+            backgroundColor: colorCss(AppColors.surfaceSoft),
+            borderColor: colorCss(AppColors.border),
+          },
         ]}
       >
-        <Text style={[styles.linea, { color: colorCss(p.textoSuave) }]}>{vacio}</Text>
+        <Text style={[styles.linea, { color: colorCss(AppColors.textSecondary) }]}>{vacio}</Text>
       </View>
     );
   }
@@ -168,19 +170,24 @@ export function ResumenDelCambio({
       style={[
         styles.resumen,
         {
-          backgroundColor: colorCss(withOpacity(p.marca, 0.12)),
-          borderColor: colorCss(p.marca),
+          backgroundColor: colorCss(withOpacity(AppColors.gold, 0.12)),
+          borderColor: colorCss(AppColors.gold),
         },
       ]}
     >
       <View style={styles.summaryRow}>
-        <Text style={[styles.fecha, { color: colorCss(p.texto) }]}>{fecha}</Text>
-        <View style={[styles.pastilla, { backgroundColor: colorCss(withOpacity(p.exito, 0.12)) }]}>
-          <Text style={[styles.pillText, { color: colorCss(p.exito) }]}>{plazas}</Text>
+        <Text style={[styles.fecha, { color: colorCss(AppColors.textPrimary) }]}>{fecha}</Text>
+        <View
+          style={[
+            styles.pastilla,
+            { backgroundColor: colorCss(withOpacity(AppColors.success, 0.12)) },
+          ]}
+        >
+          <Text style={[styles.pillText, { color: colorCss(AppColors.success) }]}>{plazas}</Text>
         </View>
       </View>
       {lines.map((l) => (
-        <Text key={l} style={[styles.linea, { color: colorCss(p.textoSuave) }]}>
+        <Text key={l} style={[styles.linea, { color: colorCss(AppColors.textSecondary) }]}>
           {l}
         </Text>
       ))}
@@ -198,15 +205,16 @@ export function Aviso({
   detalle: string;
 }) {
   useAppearance();
-  const p = AparienciaViva.claro;
   return (
     <View style={styles.aviso}>
-      <View style={[styles.disco, { backgroundColor: colorCss(p.superficieAlta) }]}>
-        <Icon nombre={icon} size={16} color={p.texto} />
+      <View style={[styles.disco, { backgroundColor: colorCss(AppColors.surfaceSoft) }]}>
+        <Icon nombre={icon} size={16} color={AppColors.textPrimary} />
       </View>
       <View style={styles.lleno}>
-        <Text style={[styles.noticeTitle, { color: colorCss(p.texto) }]}>{titulo}</Text>
-        <Text style={[styles.linea, { color: colorCss(p.textoSuave) }]}>{detail}</Text>
+        <Text style={[styles.noticeTitle, { color: colorCss(AppColors.textPrimary) }]}>
+          {titulo}
+        </Text>
+        <Text style={[styles.linea, { color: colorCss(AppColors.textSecondary) }]}>{detail}</Text>
       </View>
     </View>
   );

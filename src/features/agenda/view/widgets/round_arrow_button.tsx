@@ -1,7 +1,7 @@
 /** The agenda's day arrow: a round icon face inside a 48 × 48 target, disabled without an action. */
+import { AppColors } from '../../../../core/theme/app_colors';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { type Color, colorCss } from '../../../../core/apariencia/color';
 import { Icon, type IconName } from '../../../../core/widgets/icons';
 
@@ -25,7 +25,6 @@ export function RoundArrowButton({
   faceSize,
   iconSize,
 }: RoundArrowButtonProps) {
-  const p = AparienciaViva.claro;
   return (
     <Pressable
       testID={testID}
@@ -43,12 +42,16 @@ export function RoundArrowButton({
             width: faceSize,
             height: faceSize,
             borderRadius: faceSize / 2,
-            backgroundColor: colorCss(p.superficie),
+            backgroundColor: colorCss(AppColors.surface),
             borderColor: colorCss(outline),
           },
         ]}
       >
-        <Icon nombre={icon} size={iconSize} color={onPress ? p.textoSuave : p.textoTenue} />
+        <Icon
+          nombre={icon}
+          size={iconSize}
+          color={onPress ? AppColors.textSecondary : AppColors.textMuted}
+        />
       </View>
     </Pressable>
   );

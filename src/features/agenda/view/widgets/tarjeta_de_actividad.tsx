@@ -9,7 +9,7 @@ import { useState } from 'react';
 import { StyleSheet, View, Pressable } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity, mix } from '../../../../core/apariencia/color';
 import { gradientProps } from '../../../../core/design_system/tokens/gradient';
 import { TonosDeSelector } from '../../../../core/design_system/tokens/tonos_de_selector';
@@ -100,14 +100,16 @@ export function TarjetaDeActividad(props: TarjetaDeActividadProps) {
     '. ',
     t.viewActivity,
   ].join('');
-  const p = AparienciaViva.claro;
   const tintaDorada = AgendaTokens.tintaDorada;
   const stacked = escala >= STACKED_SCALE;
   const delay = entranceDelay(props.index);
   const total = delay + ENTRANCE_DURATION_MS;
   const relleno = props.reservada
     ? {
-        colores: [p.superficie, mix(p.superficie, mix(AppColors.goldSoft, p.marca, 0.25), 0.6)],
+        colores: [
+          AppColors.surface,
+          mix(AppColors.surface, mix(AppColors.goldSoft, AppColors.gold, 0.25), 0.6),
+        ],
         paradas: [0, 1],
         inicio: { x: 0.5, y: 0 },
         fin: { x: 0.5, y: 1 },
@@ -128,7 +130,9 @@ export function TarjetaDeActividad(props: TarjetaDeActividadProps) {
           styles.lienzo,
           {
             borderColor: colorCss(
-              props.reservada ? withOpacity(p.marca, 0.75) : withOpacity(p.marca, 0.35),
+              props.reservada
+                ? withOpacity(AppColors.gold, 0.75)
+                : withOpacity(AppColors.gold, 0.35),
             ),
             opacity: props.dimmed ? 0.85 : 1,
             boxShadow: `0px 8px 22px 0px ${colorCss(withOpacity(tintaDorada, 0.55 * 0.35))}`,
@@ -194,7 +198,6 @@ function ColumnaDePortada({
   apilada: boolean;
   idioma: string;
 }) {
-  const p = AparienciaViva.claro;
   const tintaDorada = AgendaTokens.tintaDorada;
   const codigo = actividad.codigoDeCategoria.trim();
   return (
@@ -211,8 +214,8 @@ function ColumnaDePortada({
         <AgendaPortadaFirmada actividad={actividad} signer={signer} />
         <LinearGradient
           colors={[
-            colorCss(withOpacity(p.texto, 0.12)),
-            colorCss(withOpacity(p.texto, 0)),
+            colorCss(withOpacity(AppColors.textPrimary, 0.12)),
+            colorCss(withOpacity(AppColors.textPrimary, 0)),
             colorCss(withOpacity(tintaDorada, 0)),
             colorCss(withOpacity(tintaDorada, 0.16)),
           ]}
@@ -224,21 +227,24 @@ function ColumnaDePortada({
             style={[
               styles.sello,
               {
-                backgroundColor: colorCss(withOpacity(p.superficie, 0.92)),
-                borderColor: colorCss(p.marca),
+                backgroundColor: colorCss(withOpacity(AppColors.surface, 0.92)),
+                borderColor: colorCss(AppColors.gold),
               },
             ]}
           >
             <Text
               numberOfLines={1}
-              style={[styles.stampText, { color: colorCss(mix(tintaDorada, p.texto, 0.35)) }]}
+              style={[
+                styles.stampText,
+                { color: colorCss(mix(tintaDorada, AppColors.textPrimary, 0.35)) },
+              ]}
             >
               {codigo.toUpperCase()}
             </Text>
           </View>
         ) : null}
       </View>
-      {stacked ? null : <TrazoDePortada color={withOpacity(p.marca, 0.5)} />}
+      {stacked ? null : <TrazoDePortada color={withOpacity(AppColors.gold, 0.5)} />}
       <View style={stacked ? styles.dateOnTop : styles.dateAtEdge}>
         <FechaEnRelieve
           inicio={inicio}
@@ -282,8 +288,7 @@ function FechaEnRelieve({
   idioma: string;
   testID: string;
 }) {
-  const p = AparienciaViva.claro;
-  const relieve = mix(p.superficie, mix(AppColors.goldSoft, p.marca, 0.25), 0.7);
+  const relieve = mix(AppColors.surface, mix(AppColors.goldSoft, AppColors.gold, 0.25), 0.7);
   return (
     <View
       testID={testID}
@@ -295,7 +300,7 @@ function FechaEnRelieve({
       ]}
     >
       <LinearGradient
-        colors={[colorCss(p.superficie), colorCss(relieve)]}
+        colors={[colorCss(AppColors.surface), colorCss(relieve)]}
         start={{ x: 0.2, y: 0 }}
         end={{ x: 0.8, y: 1 }}
         style={StyleSheet.absoluteFill}
@@ -303,11 +308,11 @@ function FechaEnRelieve({
       <Text
         numberOfLines={1}
         adjustsFontSizeToFit
-        style={[styles.dia, { color: colorCss(p.texto) }]}
+        style={[styles.dia, { color: colorCss(AppColors.textPrimary) }]}
       >
         {inicio.day}
       </Text>
-      <Text numberOfLines={1} style={[styles.mes, { color: colorCss(p.textoSuave) }]}>
+      <Text numberOfLines={1} style={[styles.mes, { color: colorCss(AppColors.textSecondary) }]}>
         {mesEnTresLetras(inicio, language)}
       </Text>
       <Text numberOfLines={1} style={[styles.year, { color: colorCss(AppColors.goldDark) }]}>
@@ -334,7 +339,6 @@ function ColumnaDeActividad(
 ) {
   const t = useTextTable(tarjetaDeActividadTexts);
   const { actividad: a, horario: schedule, idioma: language } = props;
-  const p = AparienciaViva.claro;
   const tintaDorada = AgendaTokens.tintaDorada;
   const withCuts = props.escala > 1.15;
   const franja = AgendaFormato.franja(schedule.inicioLocal, schedule.finLocal);
@@ -352,13 +356,13 @@ function ColumnaDeActividad(
     <View style={[styles.contenido, props.apilada ? styles.stackedContent : null]}>
       <View style={styles.cabecera}>
         <AgendaCejilla texto={a.nombreDeFormato} />
-        <Text numberOfLines={3} style={[styles.titulo, { color: colorCss(p.texto) }]}>
+        <Text numberOfLines={3} style={[styles.titulo, { color: colorCss(AppColors.textPrimary) }]}>
           {a.titulo}
         </Text>
         {a.nombreDelPonente.trim() !== '' ? (
           <AgendaRotuloEspaciado
             texto={`${t.con}${a.nombreDelPonente}`}
-            color={p.textoTenue}
+            color={AppColors.textMuted}
             lines={3}
           />
         ) : null}
@@ -370,16 +374,16 @@ function ColumnaDeActividad(
             adjustsFontSizeToFit={!withCuts}
             style={styles.lleno}
           >
-            <Text style={[styles.franja, { color: colorCss(p.texto) }]}>
+            <Text style={[styles.franja, { color: colorCss(AppColors.textPrimary) }]}>
               {withCuts ? franja : sinCortes(franja)}
             </Text>
-            <Text style={[styles.duracion, { color: colorCss(p.textoTenue) }]}>
+            <Text style={[styles.duracion, { color: colorCss(AppColors.textMuted) }]}>
               {` · ${withCuts ? duration : sinCortes(duration)}`}
             </Text>
           </Text>
         </View>
         {schedule.coinciden ? null : (
-          <Text numberOfLines={1} style={[styles.evento, { color: colorCss(p.textoTenue) }]}>
+          <Text numberOfLines={1} style={[styles.evento, { color: colorCss(AppColors.textMuted) }]}>
             {`${AgendaFormato.franja(schedule.startInZone, schedule.endInZone)} · ${t.evento}${schedule.zoneCity}`}
           </Text>
         )}
@@ -393,13 +397,13 @@ function ColumnaDeActividad(
           </Text>
         </View>
       </View>
-      <View style={[styles.pie, { borderTopColor: colorCss(withOpacity(p.marca, 0.28)) }]}>
+      <View style={[styles.pie, { borderTopColor: colorCss(withOpacity(AppColors.gold, 0.28)) }]}>
         <View style={styles.lleno}>
           <View style={styles.figures}>
             {free === null ? (
               <Text
                 numberOfLines={1}
-                style={[styles.ofCapacity, { color: colorCss(p.textoTenue) }]}
+                style={[styles.ofCapacity, { color: colorCss(AppColors.textMuted) }]}
               >
                 {t.unlimited}
               </Text>
@@ -409,13 +413,17 @@ function ColumnaDeActividad(
                   value={free}
                   duration={1100}
                   formatter={(v) => String(Math.round(v))}
-                  style={{ ...styles.free, color: colorCss(p.texto) }}
+                  style={{ ...styles.free, color: colorCss(AppColors.textPrimary) }}
                   fitToWidth
                 />
                 <Text
                   numberOfLines={1}
                   adjustsFontSizeToFit
-                  style={[styles.ofCapacity, styles.encogible, { color: colorCss(p.textoTenue) }]}
+                  style={[
+                    styles.ofCapacity,
+                    styles.encogible,
+                    { color: colorCss(AppColors.textMuted) },
+                  ]}
                 >
                   {`/ ${a.capacidad}`}
                 </Text>
@@ -444,7 +452,6 @@ function ColumnaDeActividad(
 }
 
 function Flecha({ estado, testID }: { estado: EstadoDePlazas; testID: string }) {
-  const p = AparienciaViva.claro;
   const tones = TonosDeSelector.vigentes();
   if (estado === EstadoDePlazas.abierta || estado === EstadoDePlazas.ultimas) {
     return (
@@ -461,12 +468,18 @@ function Flecha({ estado, testID }: { estado: EstadoDePlazas; testID: string }) 
       style={[
         styles.flecha,
         {
-          backgroundColor: colorCss(reservada ? withOpacity(p.exito, 0.1) : p.superficie),
-          borderColor: colorCss(reservada ? p.exito : p.marca),
+          backgroundColor: colorCss(
+            reservada ? withOpacity(AppColors.success, 0.1) : AppColors.surface,
+          ),
+          borderColor: colorCss(reservada ? AppColors.success : AppColors.gold),
         },
       ]}
     >
-      <StrokeIcon d={ARROW} tamano={18} color={reservada ? p.exito : AgendaTokens.tintaDorada} />
+      <StrokeIcon
+        d={ARROW}
+        tamano={18}
+        color={reservada ? AppColors.success : AgendaTokens.tintaDorada}
+      />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 /** A booking of the list: the card of its activity, in the booked look while ahead and confirmed. */
-import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
+import { AppColors } from '../../../../core/theme/app_colors';
 import { useTextTable } from '../../../../l10n/texts';
 import { EstadoDeReserva, type ReservaAgenda } from '../../data/agenda_models';
 import { AgendaRotuloEspaciado } from './agenda_kit';
@@ -36,7 +36,6 @@ export function TarjetaDeReserva({
   const t = useTextTable(tarjetaDeActividadTexts);
   const confirmada = reserva.estado === EstadoDeReserva.confirmada;
   const estado = confirmada ? EstadoDePlazas.reservada : estadoDePlazasDe(reserva.actividad);
-  const p = AparienciaViva.claro;
   const texto = confirmada ? undefined : rotuloDeEstado(t, reserva.estado);
   return (
     <TarjetaDeActividad
@@ -53,7 +52,9 @@ export function TarjetaDeReserva({
             texto={texto}
             lines={3}
             alignment="right"
-            color={reserva.estado === EstadoDeReserva.cancelada ? p.error : p.exito}
+            color={
+              reserva.estado === EstadoDeReserva.cancelada ? AppColors.error : AppColors.success
+            }
           />
         )
       }

@@ -1,8 +1,8 @@
 /** The cells of the result and form tickets: label, value text and how large it is drawn. */
+import { AppColors } from '../../../../core/theme/app_colors';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, type Color } from '../../../../core/apariencia/color';
 import type { ActividadAgenda } from '../../data/agenda_models';
 import type { TicketCell } from './agenda_kit';
@@ -68,7 +68,7 @@ export function ticketCells(datos: readonly CellData[]): TicketCell[] {
         style={[
           d.grande ? styles.grande : styles.valor,
           d.tamano ? { fontSize: d.tamano, lineHeight: d.tamano * 1.15 } : null,
-          { color: colorCss(d.color ?? AparienciaViva.claro.texto) },
+          { color: colorCss(d.color ?? AppColors.textPrimary) },
         ]}
       >
         {d.valor}

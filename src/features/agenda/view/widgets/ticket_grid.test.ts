@@ -1,4 +1,4 @@
-import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
+import { AppColors } from '../../../../core/theme/app_colors';
 import { mix } from '../../../../core/apariencia/color';
 import { AgendaTokens } from './agenda_tokens';
 import { EstadoDePlazas } from './estado_de_plazas';
@@ -55,9 +55,8 @@ test.each([
 });
 
 test('a full activity is labelled in the muted colour, an open one in the gold ink', () => {
-  const p = AparienciaViva.claro;
   expect(seatsInk(EstadoDePlazas.completo)).toBe(
-    mix(p.textoTenue, AgendaTokens.tintaDelCuerpo, 0.65),
+    mix(AppColors.textMuted, AgendaTokens.tintaDelCuerpo, 0.65),
   );
   expect(seatsInk(EstadoDePlazas.abierta)).toBe(AgendaTokens.tintaDorada);
   expect(seatsInk(EstadoDePlazas.completo)).not.toBe(AgendaTokens.tintaDorada);

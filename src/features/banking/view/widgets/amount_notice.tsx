@@ -1,7 +1,7 @@
 /** How the receipt's amount compares with the typed one, and the way to keep a disputed amount. */
+import { AppColors } from '../../../../core/theme/app_colors';
 import { Text } from 'react-native';
 
-import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import { useTheme } from '../../../../core/theme/theme_scope';
 import { useL10n } from '../../../../l10n/l10n';
@@ -49,7 +49,7 @@ export function AmountNotice({
             style={{
               ...tema.textTheme.bodySmall,
               marginTop: 6,
-              color: colorCss(AparienciaViva.claro.textoSuave),
+              color: colorCss(AppColors.textSecondary),
             }}
           >
             {pick(t.fixAmount)}

@@ -5,7 +5,6 @@ import { Pressable, Text, View, type TextStyle } from 'react-native';
 import { useTextContext } from '../../../../core/accesibilidad/text_context';
 import { anchoDelTexto } from '../../../../core/accesibilidad/medida_del_texto';
 import { colorCss, withOpacity } from '../../../../core/apariencia/color';
-import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { useTheme } from '../../../../core/theme/theme_scope';
 import { useL10n } from '../../../../l10n/l10n';
@@ -86,7 +85,7 @@ export function CampoDeAdjunto(props: AttachmentFieldProps) {
     if (!doc || !mounted()) return;
     const fallo = validarComprobante(doc);
     if (fallo) {
-      snack.show(pick(FAILURES[fallo]), { background: AparienciaViva.claro.error });
+      snack.show(pick(FAILURES[fallo]), { background: AppColors.error });
       return;
     }
     // Only a confirmed preview attaches; choosing another or going back leaves the field as it was.
@@ -119,7 +118,7 @@ export function CampoDeAdjunto(props: AttachmentFieldProps) {
       <Text
         style={{
           ...tema.textTheme.bodySmall,
-          color: colorCss(AparienciaViva.claro.textoSuave),
+          color: colorCss(AppColors.textSecondary),
           marginTop: 6,
           marginBottom: 10,
         }}
@@ -151,7 +150,7 @@ export function CampoDeAdjunto(props: AttachmentFieldProps) {
             gap: 8,
             alignItems: 'center',
             justifyContent: 'center',
-            borderColor: colorCss(AparienciaViva.claro.marca),
+            borderColor: colorCss(AppColors.gold),
             opacity: props.enabled ? 1 : 0.5,
           }}
         >
@@ -181,7 +180,6 @@ function Adjunto(props: {
   const context = useTextContext();
   const [width, setWidth] = useState<number | null>(null);
   const pick = (x: LocalText) => texto(x, l10n);
-  const p = AparienciaViva.claro;
   const actionStyle: TextStyle = { ...tema.textTheme.labelLarge };
   const ver = pick(t.ver);
   const cambiar = pick(t.cambiar);
@@ -216,8 +214,8 @@ function Adjunto(props: {
         opacity: enabled ? 1 : 0.45,
       }}
     >
-      <BankingIcon nombre={icon} size={18} color={p.texto} />
-      <Text style={{ ...actionStyle, color: colorCss(p.texto) }}>{label}</Text>
+      <BankingIcon nombre={icon} size={18} color={AppColors.textPrimary} />
+      <Text style={{ ...actionStyle, color: colorCss(AppColors.textPrimary) }}>{label}</Text>
     </Pressable>
   );
   const quitar = (
@@ -238,7 +236,7 @@ function Adjunto(props: {
         opacity: props.enabled ? 1 : 0.45,
       }}
     >
-      <BankingIcon nombre="borrar" size={22} color={p.error} />
+      <BankingIcon nombre="borrar" size={22} color={AppColors.error} />
     </Pressable>
   );
 
@@ -250,19 +248,23 @@ function Adjunto(props: {
         borderRadius: 16,
         borderWidth: 1,
         backgroundColor: colorCss(AppColors.successSoft),
-        borderColor: colorCss(withOpacity(p.exito, 0.35)),
+        borderColor: colorCss(withOpacity(AppColors.success, 0.35)),
       }}
     >
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
-        <BankingIcon nombre={isPdf ? 'pdf' : 'imagen'} size={24} color={p.exito} />
+        <BankingIcon nombre={isPdf ? 'pdf' : 'imagen'} size={24} color={AppColors.success} />
         <View style={{ flex: 1 }}>
           <Text
             numberOfLines={1}
-            style={{ ...tema.textTheme.bodyMedium, fontWeight: '600', color: colorCss(p.texto) }}
+            style={{
+              ...tema.textTheme.bodyMedium,
+              fontWeight: '600',
+              color: colorCss(AppColors.textPrimary),
+            }}
           >
             {props.documento.name}
           </Text>
-          <Text style={{ ...tema.textTheme.bodySmall, color: colorCss(p.textoSuave) }}>
+          <Text style={{ ...tema.textTheme.bodySmall, color: colorCss(AppColors.textSecondary) }}>
             {tamanoLegible(props.documento.bytes.length)}
           </Text>
         </View>

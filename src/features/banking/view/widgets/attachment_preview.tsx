@@ -3,7 +3,7 @@ import { useContext, useMemo } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { InScreenTheme, useTheme } from '../../../../core/theme/theme_scope';
@@ -36,7 +36,6 @@ export function VistaPreviaDeAdjunto({
   const tema = useTheme();
   const { aviso: notice, mostrar: show } = useBottomNotice();
   const paraElVisor = useMemo(() => documento.paraElVisor, [documento]);
-  const p = AparienciaViva.claro;
   return (
     <Modal
       visible
@@ -47,7 +46,11 @@ export function VistaPreviaDeAdjunto({
       <InScreenTheme>
         <View
           testID={`${prefix}-vista-previa`}
-          style={{ flex: 1, backgroundColor: colorCss(p.fondo), paddingTop: insets.top }}
+          style={{
+            flex: 1,
+            backgroundColor: colorCss(AppColors.background),
+            paddingTop: insets.top,
+          }}
         >
           <ViewerBar title={documento.name} onBack={() => onResult(null)} />
           <View style={{ flex: 1 }}>
@@ -66,7 +69,7 @@ export function VistaPreviaDeAdjunto({
               gap: 6,
               borderTopWidth: 1,
               borderTopColor: colorCss(AppColors.border),
-              backgroundColor: colorCss(p.superficie),
+              backgroundColor: colorCss(AppColors.surface),
             }}
           >
             <Pressable

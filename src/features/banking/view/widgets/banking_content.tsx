@@ -16,7 +16,6 @@ import { Text } from '../../../../core/widgets/texto';
 import { useTextContext } from '../../../../core/accesibilidad/text_context';
 import { anchoDelTexto } from '../../../../core/accesibilidad/medida_del_texto';
 import { colorCss, withOpacity, type Color } from '../../../../core/apariencia/color';
-import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import type { TransactionDto } from '../../../../core/api/models/transaction_dto';
 import { shadowsStyle, AppShadows } from '../../../../core/theme/app_shadows';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -50,7 +49,7 @@ function OngoingCard({
   const isDeposit = tx.type === 'deposit';
   const status = tx.currentStatus?.status ?? null;
   const statusColor = BankingFormat.statusColor(status);
-  const amountColor = isDeposit ? AparienciaViva.claro.exito : AparienciaViva.claro.error;
+  const amountColor = isDeposit ? AppColors.success : AppColors.error;
   const fund = tx.fundName ?? (l10n.isEs ? t.unnamedFund.es : t.unnamedFund.en);
   const statusStyle: TextStyle = { ...tema.textTheme.labelLarge, color: colorCss(statusColor) };
   const typeStyle: TextStyle = {
@@ -149,7 +148,7 @@ function Dot({ activo }: { activo: boolean }) {
         width: progress.interpolate({ inputRange: [0, 1], outputRange: [8, 24] }),
         backgroundColor: progress.interpolate({
           inputRange: [0, 1],
-          outputRange: [colorCss(AppColors.border), colorCss(AparienciaViva.claro.marca)],
+          outputRange: [colorCss(AppColors.border), colorCss(AppColors.gold)],
         }),
       }}
     />

@@ -3,16 +3,17 @@ import type { Color } from '../../../../core/apariencia/color';
 import { AppColors } from '../../../../core/theme/app_colors';
 import type { AppLocalizations } from '../../../../l10n/arb/app_localizations';
 import { money } from '../../../../utils/money_format';
-import { bankingFormatTexts as t, type LocalizedText } from './banking_format_texts';
+import { bankingFormatTexts as t } from './banking_format_texts';
+import { pickText, type LocalText } from '../../../../l10n/texts';
 import { FixedColors } from '../../../../core/design_system/tokens/fixed_colors';
 import { twoDigits } from '../../../../utils/two_digits';
 
 /** The fixed blue of a started transaction. */
 export const STARTED_BLUE: Color = FixedColors.infoBlue;
 
-const pick = (l10n: AppLocalizations, text: LocalizedText) => (l10n.isEs ? text.es : text.en);
+const pick = (l10n: AppLocalizations, text: LocalText) => pickText(text, l10n.isEs);
 
-const STATUS_TEXTS: Readonly<Record<string, LocalizedText>> = {
+const STATUS_TEXTS: Readonly<Record<string, LocalText>> = {
   started: t.started,
   'in-progress': t.enCurso,
   pending: t.pendiente,

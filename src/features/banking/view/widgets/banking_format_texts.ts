@@ -1,9 +1,5 @@
 /** Texts of the banking formats: transaction types and statuses. */
 import { defineTexts } from '../../../../l10n/texts';
-export interface LocalizedText {
-  readonly es: string;
-  readonly en: string;
-}
 
 export const bankingFormatTexts = defineTexts({
   aportacion: { es: 'Aportación', en: 'Contribution' },

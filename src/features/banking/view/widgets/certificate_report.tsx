@@ -1,4 +1,5 @@
 /** What was read in a registration certificate: tone, data lines, findings and the review. */
+import { AppColors } from '../../../../core/theme/app_colors';
 import { useState } from 'react';
 import { Text, View, type TextStyle } from 'react-native';
 
@@ -7,7 +8,6 @@ import {
   anchoDeLaPalabraMasAncha,
   anchoDelTexto,
 } from '../../../../core/accesibilidad/medida_del_texto';
-import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import { useTheme } from '../../../../core/theme/theme_scope';
 import { Icon } from '../../../../core/widgets/icons';
@@ -68,10 +68,12 @@ export function InformeDelCertificado({
   const tema = useTheme();
   const [width, setWidth] = useState<number | null>(null);
   const pick = (x: LocalText) => texto(x, l10n);
-  const p = AparienciaViva.claro;
   const tone = reportTone(r, confirmed);
   const accent = toneAccent(tone);
-  const small: TextStyle = { ...tema.textTheme.bodySmall, color: colorCss(p.textoSuave) };
+  const small: TextStyle = {
+    ...tema.textTheme.bodySmall,
+    color: colorCss(AppColors.textSecondary),
+  };
   const expedicion = BankingFormat.date(r.datos.fechaDeExpedicion);
   const message = (h: HallazgoDelPadron) =>
     h === HallazgoDelPadron.caducado
@@ -146,11 +148,13 @@ function RegisterField({
 }) {
   const tema = useTheme();
   const context = useTextContext();
-  const p = AparienciaViva.claro;
-  const labelStyle: TextStyle = { ...tema.textTheme.bodySmall, color: colorCss(p.textoSuave) };
+  const labelStyle: TextStyle = {
+    ...tema.textTheme.bodySmall,
+    color: colorCss(AppColors.textSecondary),
+  };
   const valueStyle: TextStyle = valor
-    ? { ...tema.textTheme.bodySmall, fontWeight: '600', color: colorCss(p.texto) }
-    : { ...tema.textTheme.bodySmall, color: colorCss(p.textoTenue) };
+    ? { ...tema.textTheme.bodySmall, fontWeight: '600', color: colorCss(AppColors.textPrimary) }
+    : { ...tema.textTheme.bodySmall, color: colorCss(AppColors.textMuted) };
   const shown = valor ?? notFound;
   // The icon and its gap take 22 of the line.
   const layout =
@@ -167,9 +171,9 @@ function RegisterField({
       style={{ flexDirection: 'row', gap: 6, marginTop: 2, alignItems: 'flex-start' }}
     >
       {valor ? (
-        <Icon nombre="check" size={16} color={p.exito} />
+        <Icon nombre="check" size={16} color={AppColors.success} />
       ) : (
-        <BankingIcon nombre="menos" size={16} color={p.textoTenue} />
+        <BankingIcon nombre="menos" size={16} color={AppColors.textMuted} />
       )}
       {layout === 'fila' ? (
         <Text style={{ ...labelStyle, flex: 1 }}>

@@ -12,7 +12,6 @@ import { Text } from '../../../../core/widgets/texto';
 
 import { useTextContext } from '../../../../core/accesibilidad/text_context';
 import { altoDelTexto } from '../../../../core/accesibilidad/medida_del_texto';
-import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import { shadowsStyle, AppShadows } from '../../../../core/theme/app_shadows';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -33,18 +32,24 @@ interface Position {
 
 function FundOption({ name, bankAccount }: { name: string; bankAccount: string | null }) {
   const tema = useTheme();
-  const p = AparienciaViva.claro;
   const count = bankAccount?.trim() ?? '';
   return (
     <View style={{ justifyContent: 'center', flexShrink: 1 }}>
-      <Text numberOfLines={1} style={{ ...tema.textTheme.bodyLarge, color: colorCss(p.texto) }}>
+      <Text
+        numberOfLines={1}
+        style={{ ...tema.textTheme.bodyLarge, color: colorCss(AppColors.textPrimary) }}
+      >
         {name}
       </Text>
       {count ? (
         <Text
           numberOfLines={1}
           adjustsFontSizeToFit
-          style={{ ...tema.textTheme.bodySmall, marginTop: 2, color: colorCss(p.textoSuave) }}
+          style={{
+            ...tema.textTheme.bodySmall,
+            marginTop: 2,
+            color: colorCss(AppColors.textSecondary),
+          }}
         >
           {count}
         </Text>
@@ -70,7 +75,6 @@ export function FundDropdown({
   const { height: screenHeight } = useWindowDimensions();
   const field = useRef<View>(null);
   const [menu, setMenu] = useState<Position | null>(null);
-  const p = AparienciaViva.claro;
   const fondo = l10n.isEs ? t.fondo.es : t.fondo.en;
   const nombre = (f: FundOperationVM) => f.fund.name ?? fondo;
 
@@ -114,21 +118,23 @@ export function FundDropdown({
           flexDirection: 'row',
           alignItems: 'center',
           gap: 8,
-          borderColor: colorCss(menu ? p.marca : AppColors.border),
-          backgroundColor: colorCss(p.superficie),
+          borderColor: colorCss(menu ? AppColors.gold : AppColors.border),
+          backgroundColor: colorCss(AppColors.surface),
           opacity: disabled ? 0.6 : 1,
         }}
       >
         <View style={{ flex: 1 }}>
           {chosen ? (
             <>
-              <Text style={{ ...tema.textTheme.labelSmall, color: colorCss(p.textoSuave) }}>
+              <Text
+                style={{ ...tema.textTheme.labelSmall, color: colorCss(AppColors.textSecondary) }}
+              >
                 {fondo}
               </Text>
               <FundOption name={nombre(chosen)} bankAccount={chosen.accountFund.bankAccount} />
             </>
           ) : (
-            <Text style={{ ...large, color: colorCss(p.textoSuave) }}>{fondo}</Text>
+            <Text style={{ ...large, color: colorCss(AppColors.textSecondary) }}>{fondo}</Text>
           )}
         </View>
         <Icon nombre="flechaAbajo" size={22} color={AppColors.goldDark} />
@@ -161,7 +167,7 @@ export function FundDropdown({
                 maxHeight: menuHeight,
                 borderRadius: 16,
                 paddingVertical: 8,
-                backgroundColor: colorCss(p.superficie),
+                backgroundColor: colorCss(AppColors.surface),
                 overflow: 'hidden',
               },
               shadowsStyle(AppShadows.softCard),
@@ -183,7 +189,7 @@ export function FundDropdown({
                       paddingHorizontal: 18,
                       justifyContent: 'center',
                       backgroundColor: colorCss(
-                        pressed || isSelected ? AppColors.goldSoft : p.superficie,
+                        pressed || isSelected ? AppColors.goldSoft : AppColors.surface,
                       ),
                     })}
                   >

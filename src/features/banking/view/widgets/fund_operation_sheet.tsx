@@ -15,7 +15,7 @@ import {
 
 import { useTextContext } from '../../../../core/accesibilidad/text_context';
 import { colorCss } from '../../../../core/apariencia/color';
-import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { useCubitState } from '../../../../core/bloc/use_cubit';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { useKeyboardHeight } from '../../../../core/widgets/keyboard_height';
@@ -56,9 +56,8 @@ export function amountBorder(
   error: boolean,
   enfocado: boolean,
 ): { borderColor: string; borderWidth: number } {
-  const p = AparienciaViva.claro;
-  if (error) return { borderColor: colorCss(p.error), borderWidth: enfocado ? 1.4 : 1.2 };
-  if (enfocado) return { borderColor: colorCss(p.marca), borderWidth: 1.4 };
+  if (error) return { borderColor: colorCss(AppColors.error), borderWidth: enfocado ? 1.4 : 1.2 };
+  if (enfocado) return { borderColor: colorCss(AppColors.gold), borderWidth: 1.4 };
   return { borderColor: colorCss(AppColors.border), borderWidth: 1 };
 }
 
@@ -123,7 +122,6 @@ function Sheet({
   const s = useCubitState(cubit);
   const pick = (x: { es: string; en: string }) => (l10n.isEs ? x.es : x.en);
   const tx = tema.textTheme;
-  const p = AparienciaViva.claro;
   const deposit = cubit.isDeposit;
   const fund = s.selected;
   const currency = fund?.accountFund.fundCurrency ?? null;
@@ -164,7 +162,10 @@ function Sheet({
   }, [s.focusTarget]);
 
   const enabled = !s.submitting && !cubit.inRetryMode;
-  const texto = (style: object, color = p.texto) => ({ ...style, color: colorCss(color) });
+  const texto = (style: object, color = AppColors.textPrimary) => ({
+    ...style,
+    color: colorCss(color),
+  });
   const fundName = (fund?.fund.name ?? pick(t.fondo)).toUpperCase();
   const cta = cubit.inRetryMode
     ? pick(deposit ? t.reintentarComprobante : t.retryCertificate)
@@ -186,7 +187,7 @@ function Sheet({
         paddingHorizontal: 24,
         paddingTop: 16,
         paddingBottom: 24,
-        backgroundColor: colorCss(p.superficie),
+        backgroundColor: colorCss(AppColors.surface),
       }}
     >
       <View
@@ -203,7 +204,7 @@ function Sheet({
         <BankingIcon
           nombre={deposit ? 'cartera' : 'recibo'}
           size={24}
-          color={deposit ? p.exito : p.error}
+          color={deposit ? AppColors.success : AppColors.error}
         />
         <Text style={{ ...texto(tx.titleLarge), flex: 1 }}>
           {pick(deposit ? t.contributeTitle : t.withdrawTitle)}
@@ -216,7 +217,7 @@ function Sheet({
           onPress={() => onClose(false)}
           style={{ padding: 12 }}
         >
-          <Text style={texto(tx.titleMedium, p.textoSuave)}>✕</Text>
+          <Text style={texto(tx.titleMedium, AppColors.textSecondary)}>✕</Text>
         </Pressable>
       </View>
       <ScrollView
@@ -235,7 +236,7 @@ function Sheet({
         />
         {fund ? (
           <View onLayout={(e) => measure('importe', e)} style={{ gap: 6 }}>
-            <Text style={texto(tx.labelLarge, p.textoSuave)}>{pick(t.importe)}</Text>
+            <Text style={texto(tx.labelLarge, AppColors.textSecondary)}>{pick(t.importe)}</Text>
             <View
               testID="operacion-importe-borde"
               style={{
@@ -259,13 +260,15 @@ function Sheet({
                 onBlur={() => setAmountFocused(false)}
                 style={{ ...texto(tx.bodyLarge), flex: 1, minHeight: 48, ...NO_FOCUS_RING }}
               />
-              <Text style={texto(tx.bodyLarge, p.textoSuave)}>{simboloDeDivisa(currency)}</Text>
+              <Text style={texto(tx.bodyLarge, AppColors.textSecondary)}>
+                {simboloDeDivisa(currency)}
+              </Text>
             </View>
             {s.amountError ? (
               <Text
                 testID="operacion-error-importe"
                 numberOfLines={lines}
-                style={texto(tx.bodySmall, p.error)}
+                style={texto(tx.bodySmall, AppColors.error)}
               >
                 {s.amountError}
               </Text>
@@ -277,7 +280,10 @@ function Sheet({
                   {money(fund.disponibleParaRetirar, currency)}
                 </Text>
                 {fund.comprometido > 0 ? (
-                  <Text testID="retiro-comprometido" style={texto(tx.bodySmall, p.textoSuave)}>
+                  <Text
+                    testID="retiro-comprometido"
+                    style={texto(tx.bodySmall, AppColors.textSecondary)}
+                  >
                     {fillText(pick(t.comprometido), {
                       saldo: money(fund.lastBalance?.freeCash ?? 0, currency),
                       comprometido: money(fund.comprometido, currency),
@@ -318,7 +324,7 @@ function Sheet({
             style={{ flexDirection: 'row', gap: 6, alignItems: 'center' }}
           >
             <ActivityIndicator size={16} color={colorCss(AppColors.goldDark)} />
-            <Text style={texto(tx.bodySmall, p.textoSuave)}>
+            <Text style={texto(tx.bodySmall, AppColors.textSecondary)}>
               {pick(deposit ? t.checkingAmount : t.checkingCertificate)}
             </Text>
           </View>
@@ -344,7 +350,7 @@ function Sheet({
           </View>
         ) : null}
         {s.error ? (
-          <Text testID="operacion-error" style={texto(tx.bodyMedium, p.error)}>
+          <Text testID="operacion-error" style={texto(tx.bodyMedium, AppColors.error)}>
             {s.error}
           </Text>
         ) : null}
@@ -364,11 +370,11 @@ function Sheet({
           }}
         >
           {s.submitting ? (
-            <ActivityIndicator size={22} color={colorCss(p.texto)} />
+            <ActivityIndicator size={22} color={colorCss(AppColors.textPrimary)} />
           ) : (
             <Text
               style={{
-                ...texto(tx.titleMedium, desactivado ? p.textoTenue : AppColors.onGold),
+                ...texto(tx.titleMedium, desactivado ? AppColors.textMuted : AppColors.onGold),
                 fontWeight: '700',
               }}
             >
@@ -383,7 +389,7 @@ function Sheet({
           onPress={() => onClose(false)}
           style={{ minHeight: 48, alignItems: 'center', justifyContent: 'center' }}
         >
-          <Text style={texto(tx.labelLarge, p.textoSuave)}>{pick(t.cancelar)}</Text>
+          <Text style={texto(tx.labelLarge, AppColors.textSecondary)}>{pick(t.cancelar)}</Text>
         </Pressable>
       </ScrollView>
     </View>

@@ -1,7 +1,7 @@
 /** Texts of the fund operation sheet and its attachment fields. */
 import { defineTexts } from '../../../../l10n/texts';
 import { HallazgoDelPadron as H } from '../../data/register_certificate';
-import type { LocalizedText } from './banking_format_texts';
+import type { LocalText } from '../../../../l10n/texts';
 
 export const sheetTexts = defineTexts({
   contributeTitle: { es: 'Aportar a un fondo', en: 'Contribute to a fund' },
@@ -133,4 +133,4 @@ export const registerMessages = defineTexts({
     es: 'No se ha localizado el código seguro de verificación.',
     en: 'The secure verification code could not be found.',
   },
-}) satisfies Readonly<Record<H, LocalizedText>>;
+}) satisfies Readonly<Record<H, LocalText>>;

@@ -1,5 +1,5 @@
 /** Opening the document stored with a transaction in the document viewer. */
-import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
+import { AppColors } from '../../../../core/theme/app_colors';
 import { DocumentViewDto, encodeBase64 } from '../../../../core/api/models/document_view_dto';
 import type { TransactionDto } from '../../../../core/api/models/transaction_dto';
 import type { AppLocalizations } from '../../../../l10n/arb/app_localizations';
@@ -36,7 +36,7 @@ export async function abrirComprobante(
   const bytes = await cubit.descargarComprobante(row.storagePath);
   snack.hide();
   if (!bytes) {
-    snack.show(fallo, { background: AparienciaViva.claro.error });
+    snack.show(fallo, { background: AppColors.error });
     return;
   }
   await openViewer(

@@ -2,7 +2,6 @@
 import type { ReactNode } from 'react';
 import { Text, View, type ViewStyle } from 'react-native';
 
-import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity } from '../../../../core/apariencia/color';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { useTheme } from '../../../../core/theme/theme_scope';
@@ -14,13 +13,12 @@ function box(): ViewStyle {
     borderRadius: 12,
     borderWidth: 1,
     backgroundColor: colorCss(AppColors.goldSoft),
-    borderColor: colorCss(withOpacity(AparienciaViva.claro.marca, 0.45)),
+    borderColor: colorCss(withOpacity(AppColors.gold, 0.45)),
   };
 }
 
 function AsteriskLine({ label, children }: { label: string; children?: ReactNode }) {
   const tema = useTheme();
-  const p = AparienciaViva.claro;
   return (
     <View style={{ flexDirection: 'row', alignItems: 'flex-start', marginBottom: 6 }}>
       <Text
@@ -33,7 +31,9 @@ function AsteriskLine({ label, children }: { label: string; children?: ReactNode
       >
         *
       </Text>
-      <Text style={{ ...tema.textTheme.bodySmall, flex: 1, color: colorCss(p.texto) }}>
+      <Text
+        style={{ ...tema.textTheme.bodySmall, flex: 1, color: colorCss(AppColors.textPrimary) }}
+      >
         <Text style={{ fontWeight: '700' }}>{label} </Text>
         {children}
       </Text>
@@ -50,15 +50,14 @@ export function DepositTransferBox({
   texts: ContenidoDeAportacion;
 }) {
   const tema = useTheme();
-  const p = AparienciaViva.claro;
   const tx = tema.textTheme;
   const reference = texts.conceptoDe(fundName);
   return (
     <View testID="caja-aportacion" style={box()}>
-      <Text style={{ ...tx.titleSmall, fontWeight: '700', color: colorCss(p.texto) }}>
+      <Text style={{ ...tx.titleSmall, fontWeight: '700', color: colorCss(AppColors.textPrimary) }}>
         {texts.tituloPara(fundName)}
       </Text>
-      <Text style={{ ...tx.bodySmall, marginVertical: 10, color: colorCss(p.texto) }}>
+      <Text style={{ ...tx.bodySmall, marginVertical: 10, color: colorCss(AppColors.textPrimary) }}>
         {texts.intro} <Text style={{ fontWeight: '700' }}>{texts.email}</Text>
       </Text>
       {texts.fields.map((f) => (
@@ -76,10 +75,12 @@ export function DepositTransferBox({
         style={{
           height: 1,
           marginVertical: 10,
-          backgroundColor: colorCss(withOpacity(p.marca, 0.35)),
+          backgroundColor: colorCss(withOpacity(AppColors.gold, 0.35)),
         }}
       />
-      <Text style={{ ...tx.bodySmall, color: colorCss(p.textoSuave) }}>{texts.footer}</Text>
+      <Text style={{ ...tx.bodySmall, color: colorCss(AppColors.textSecondary) }}>
+        {texts.footer}
+      </Text>
     </View>
   );
 }
@@ -92,16 +93,15 @@ export function WithdrawAccountBox({
   texts: ContenidoDeRetiro;
 }) {
   const tema = useTheme();
-  const p = AparienciaViva.claro;
   const tx = tema.textTheme;
   return (
     <View testID="caja-retiro" style={box()}>
-      <Text style={{ ...tx.bodySmall, color: colorCss(p.texto) }}>{texts.intro}</Text>
-      <Text style={{ ...tx.bodySmall, marginVertical: 10, color: colorCss(p.texto) }}>
+      <Text style={{ ...tx.bodySmall, color: colorCss(AppColors.textPrimary) }}>{texts.intro}</Text>
+      <Text style={{ ...tx.bodySmall, marginVertical: 10, color: colorCss(AppColors.textPrimary) }}>
         {texts.accountLabel}{' '}
         <Text style={{ ...tx.bodyLarge, fontWeight: '700' }}>{bankAccount}</Text>
       </Text>
-      <Text style={{ ...tx.bodySmall, color: colorCss(p.textoSuave) }}>
+      <Text style={{ ...tx.bodySmall, color: colorCss(AppColors.textSecondary) }}>
         {texts.notaConLosMeses}
       </Text>
     </View>

@@ -2,7 +2,6 @@
 import type { ReactNode } from 'react';
 import { Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity, type Color } from '../../../../core/apariencia/color';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { useTheme } from '../../../../core/theme/theme_scope';
@@ -12,8 +11,11 @@ import { BankingIcon } from './banking_icons';
 export type ReadingTone = 'exito' | 'alerta' | 'error';
 
 export function toneAccent(tone: ReadingTone): Color {
-  const p = AparienciaViva.claro;
-  return tone === 'exito' ? p.exito : tone === 'alerta' ? p.alerta : p.error;
+  return tone === 'exito'
+    ? AppColors.success
+    : tone === 'alerta'
+      ? AppColors.warning
+      : AppColors.error;
 }
 
 function toneFill(tone: ReadingTone): Color {

@@ -1,7 +1,7 @@
 /** Where the document comes from: camera, gallery or files, asked in a bottom sheet. */
+import { AppColors } from '../../../../core/theme/app_colors';
 import { Pressable, Text, View } from 'react-native';
 
-import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import { useTheme } from '../../../../core/theme/theme_scope';
 import { useL10n } from '../../../../l10n/l10n';
@@ -24,7 +24,6 @@ export function SourceQuestion({
   const l10n = useL10n();
   const tema = useTheme();
   const pick = (x: LocalText) => texto(x, l10n);
-  const p = AparienciaViva.claro;
   const entrada = (
     origen: OrigenDelComprobante,
     icon: BankingIconName,
@@ -45,11 +44,13 @@ export function SourceQuestion({
         paddingVertical: 8,
       }}
     >
-      <BankingIcon nombre={icon} size={24} color={p.textoSuave} />
+      <BankingIcon nombre={icon} size={24} color={AppColors.textSecondary} />
       <View style={{ flex: 1 }}>
-        <Text style={{ ...tema.textTheme.bodyLarge, color: colorCss(p.texto) }}>{titulo}</Text>
+        <Text style={{ ...tema.textTheme.bodyLarge, color: colorCss(AppColors.textPrimary) }}>
+          {titulo}
+        </Text>
         {subtitulo ? (
-          <Text style={{ ...tema.textTheme.bodySmall, color: colorCss(p.textoSuave) }}>
+          <Text style={{ ...tema.textTheme.bodySmall, color: colorCss(AppColors.textSecondary) }}>
             {subtitulo}
           </Text>
         ) : null}

@@ -1,6 +1,6 @@
 /** What a transaction row shows, decided without drawing. */
+import { AppColors } from '../../../../core/theme/app_colors';
 import type { Color } from '../../../../core/apariencia/color';
-import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import type { TransactionDto } from '../../../../core/api/models/transaction_dto';
 import type { AppLocalizations } from '../../../../l10n/arb/app_localizations';
 import { signedMoney } from '../../../../utils/money_format';
@@ -32,7 +32,7 @@ export function tileValues(tx: TransactionDto, l10n: AppLocalizations): TileValu
     statusColor: BankingFormat.statusColor(status),
     tipo,
     importe: signedMoney(tx.amount, tx.fundCurrency, isDeposit),
-    amountColor: isDeposit ? AparienciaViva.claro.exito : AparienciaViva.claro.error,
+    amountColor: isDeposit ? AppColors.success : AppColors.error,
     buttonHint: l10n.isEs ? ayuda.es : ayuda.en,
   };
 }

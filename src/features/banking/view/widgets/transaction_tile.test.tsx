@@ -1,6 +1,6 @@
+import { AppColors } from '../../../../core/theme/app_colors';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { TransactionDto } from '../../../../core/api/models/transaction_dto';
 import { TransactionStatusDto } from '../../../../core/api/models/transaction_status_dto';
 import { AppLocalizationsEn } from '../../../../l10n/arb/app_localizations_en';
@@ -33,14 +33,14 @@ function tx(
 test('a withdrawal of 250 in USD reads "- 250,00$" in the error colour', () => {
   const v = tileValues(tx(), es);
   expect(v.importe).toBe('- 250,00$');
-  expect(v.amountColor).toBe(AparienciaViva.claro.error);
+  expect(v.amountColor).toBe(AppColors.error);
   expect(v.fecha).toBe('12/05/2025');
 });
 
 test('a contribution of 1500.5 without currency reads "+ 1.500,50€" in the success colour', () => {
   const v = tileValues(tx({ type: 'deposit', amount: 1500.5, fundCurrency: null }), es);
   expect(v.importe).toBe('+ 1.500,50€');
-  expect(v.amountColor).toBe(AparienciaViva.claro.exito);
+  expect(v.amountColor).toBe(AppColors.success);
 });
 
 test('only the last status entry counts', () => {

@@ -7,7 +7,7 @@ import {
   anchoDelTexto,
 } from '../../../../core/accesibilidad/medida_del_texto';
 import { useTextContext } from '../../../../core/accesibilidad/text_context';
-import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import { shadowsStyle, AppShadows } from '../../../../core/theme/app_shadows';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -33,11 +33,13 @@ export function ArchiveSummary({ total, subtitle }: { total: number; subtitle: s
   const t = useTextTable(T);
   const context = useTextContext();
   const [W, setW] = useState(0);
-  const p = AparienciaViva.claro;
-  const titleStyle = textStyleFor('Inter', 20, 700, { color: p.texto, height: 1.25 });
-  const bodyStyle = textStyleFor('Inter', 14, 400, { color: p.textoSuave, height: 1.45 });
+  const titleStyle = textStyleFor('Inter', 20, 700, { color: AppColors.textPrimary, height: 1.25 });
+  const bodyStyle = textStyleFor('Inter', 14, 400, {
+    color: AppColors.textSecondary,
+    height: 1.45,
+  });
   const numberStyle = textStyleFor('Inter', 20, 700, { color: AppColors.goldDark });
-  const wordStyle = textStyleFor('Inter', 12, 400, { color: p.textoSuave });
+  const wordStyle = textStyleFor('Inter', 12, 400, { color: AppColors.textSecondary });
   const title = t.privateFile;
   const sub = subtitle ?? t.defaultSubtitle;
   const word = t.archivos;
@@ -69,7 +71,10 @@ export function ArchiveSummary({ total, subtitle }: { total: number; subtitle: s
       testID="resumen-contador"
       style={[
         styles.counter,
-        { backgroundColor: colorCss(p.superficieAlta), borderColor: colorCss(AppColors.border) },
+        {
+          backgroundColor: colorCss(AppColors.surfaceSoft),
+          borderColor: colorCss(AppColors.border),
+        },
         enLinea ? styles.counterInline : null,
       ]}
     >
@@ -83,7 +88,10 @@ export function ArchiveSummary({ total, subtitle }: { total: number; subtitle: s
       onLayout={(e) => setW(e.nativeEvent.layout.width - 40)}
       style={[
         styles.card,
-        { backgroundColor: colorCss(p.superficie, 0.96), borderColor: colorCss(AppColors.border) },
+        {
+          backgroundColor: colorCss(AppColors.surface, 0.96),
+          borderColor: colorCss(AppColors.border),
+        },
         shadowsStyle(AppShadows.softCard),
       ]}
     >

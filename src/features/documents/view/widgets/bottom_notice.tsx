@@ -1,9 +1,10 @@
 /** The screen's own snack bar: one message at a time at the bottom, gone after a few seconds. */
+import { AppColors } from '../../../../core/theme/app_colors';
 import type React from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import { shadowsStyle, AppShadows } from '../../../../core/theme/app_shadows';
 import { textStyleFor } from '../../../../core/theme/text_style';
@@ -36,7 +37,6 @@ export function useBottomNotice(): {
 
 function BottomNotice({ text }: { text: string }) {
   useAppearance();
-  const p = AparienciaViva.claro;
   return (
     <View
       testID="aviso-inferior"
@@ -44,11 +44,11 @@ function BottomNotice({ text }: { text: string }) {
       accessibilityLiveRegion="polite"
       style={[
         styles.snack,
-        { backgroundColor: colorCss(p.texto) },
+        { backgroundColor: colorCss(AppColors.textPrimary) },
         shadowsStyle(AppShadows.softCard),
       ]}
     >
-      <Text style={textStyleFor('Inter', 14, 500, { color: p.superficie })}>{text}</Text>
+      <Text style={textStyleFor('Inter', 14, 500, { color: AppColors.surface })}>{text}</Text>
     </View>
   );
 }

@@ -2,7 +2,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, type Color } from '../../../../core/apariencia/color';
 import { shadowsStyle, AppShadows } from '../../../../core/theme/app_shadows';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -20,13 +20,15 @@ export interface StatePanelProps {
 
 export function StatePanel({ icon, title, message, accent, action, testID }: StatePanelProps) {
   useAppearance();
-  const p = AparienciaViva.claro;
   return (
     <View
       testID={testID}
       style={[
         styles.card,
-        { backgroundColor: colorCss(p.superficie, 0.95), borderColor: colorCss(AppColors.border) },
+        {
+          backgroundColor: colorCss(AppColors.surface, 0.95),
+          borderColor: colorCss(AppColors.border),
+        },
         shadowsStyle(AppShadows.softCard),
       ]}
     >
@@ -34,13 +36,16 @@ export function StatePanel({ icon, title, message, accent, action, testID }: Sta
         <DocumentIcon nombre={icon} size={29} color={accent} />
       </View>
       <Text
-        style={[textStyleFor('Inter', 20, 700, { color: p.texto, height: 1.25 }), styles.title]}
+        style={[
+          textStyleFor('Inter', 20, 700, { color: AppColors.textPrimary, height: 1.25 }),
+          styles.title,
+        ]}
       >
         {title}
       </Text>
       <Text
         style={[
-          textStyleFor('Inter', 14, 400, { color: p.textoSuave, height: 1.45 }),
+          textStyleFor('Inter', 14, 400, { color: AppColors.textSecondary, height: 1.45 }),
           styles.message,
         ]}
       >
@@ -49,17 +54,20 @@ export function StatePanel({ icon, title, message, accent, action, testID }: Sta
       <Pressable
         onPress={action.onPress}
         accessibilityRole="button"
-        style={[styles.button, action.raised ? { backgroundColor: colorCss(p.marca) } : null]}
+        style={[
+          styles.button,
+          action.raised ? { backgroundColor: colorCss(AppColors.gold) } : null,
+        ]}
         testID={testID ? `${testID}-accion` : undefined}
       >
         <DocumentIcon
           nombre="recargar"
           size={18}
-          color={action.raised ? p.sobreMarca : AppColors.goldDark}
+          color={action.raised ? AppColors.onGold : AppColors.goldDark}
         />
         <Text
           style={textStyleFor('Inter', 15, 700, {
-            color: action.raised ? p.sobreMarca : AppColors.goldDark,
+            color: action.raised ? AppColors.onGold : AppColors.goldDark,
           })}
         >
           {action.label}

@@ -7,7 +7,7 @@ import {
   anchoDelTexto,
 } from '../../../../core/accesibilidad/medida_del_texto';
 import { useTextContext } from '../../../../core/accesibilidad/text_context';
-import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { textStyleFor } from '../../../../core/theme/text_style';
@@ -43,10 +43,9 @@ export function DocumentTabs({
         anchoDeLaPalabraMasAncha(context, t.label, smallStyle) <=
         tabGap(W, anchoDelTexto(context, String(t.count), labelStyle)),
     );
-  const p = AparienciaViva.claro;
   const indicador = {
     backgroundColor: colorCss(AppColors.goldSoft),
-    borderColor: colorCss(p.marca, 0.35),
+    borderColor: colorCss(AppColors.gold, 0.35),
     borderWidth: 1,
     borderRadius: 12,
   };
@@ -60,7 +59,7 @@ export function DocumentTabs({
       <View style={fits ? styles.bar : null}>
         {tabs.map((t, i) => {
           const isSelected = i === selected;
-          const color = isSelected ? AppColors.goldDark : p.textoSuave;
+          const color = isSelected ? AppColors.goldDark : AppColors.textSecondary;
           return (
             <Pressable
               key={t.label}

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { anchoDelTexto } from '../../../../core/accesibilidad/medida_del_texto';
 import { useTextContext } from '../../../../core/accesibilidad/text_context';
-import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import { shadowsStyle, AppShadows } from '../../../../core/theme/app_shadows';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -73,16 +73,15 @@ export function DocumentTile({
     });
   };
 
-  const p = AparienciaViva.claro;
   const k = DocumentFormat.iconColor(null, mimeType);
-  const lineStyle = textStyleFor('Inter', 12, 400, { color: p.textoSuave });
+  const lineStyle = textStyleFor('Inter', 12, 400, { color: AppColors.textSecondary });
   const enFila = width === 0 || fitsInOneRow(width - 32, anchoDelTexto(context, SAMPLE, lineStyle));
   const lines = titleLines(context.scaler.scale(1));
 
   const textos = (
     <View style={styles.texts}>
       <Text
-        style={textStyleFor('Inter', 17, 600, { color: p.texto, height: 1.3 })}
+        style={textStyleFor('Inter', 17, 600, { color: AppColors.textPrimary, height: 1.3 })}
         numberOfLines={enFila ? lines : undefined}
         ellipsizeMode="tail"
       >
@@ -180,7 +179,7 @@ function ActionIcon({
         styles.action,
         {
           backgroundColor: colorCss(AppColors.goldSoft, 0.72),
-          borderColor: colorCss(AparienciaViva.claro.marca, 0.2),
+          borderColor: colorCss(AppColors.gold, 0.2),
         },
       ]}
     >

@@ -2,7 +2,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import { shadowsStyle, AppShadows } from '../../../../core/theme/app_shadows';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -19,21 +19,24 @@ export enum FailureReason {
 export function UnsupportedPreview({ motivo }: { motivo: FailureReason; detalle?: string | null }) {
   useAppearance();
   const t = useTextTable(T);
-  const p = AparienciaViva.claro;
   const damaged = motivo === FailureReason.documentoDanado;
   return (
     <ScrollView contentContainerStyle={styles.fill} testID={`visor-${motivo}`}>
       <View
         style={[
           styles.card,
-          { backgroundColor: colorCss(p.superficie), borderColor: colorCss(AppColors.border) },
+          { backgroundColor: colorCss(AppColors.surface), borderColor: colorCss(AppColors.border) },
           shadowsStyle(AppShadows.softCard),
         ]}
       >
-        <DocumentIcon nombre={damaged ? 'error' : 'ojoTachado'} size={48} color={p.textoTenue} />
+        <DocumentIcon
+          nombre={damaged ? 'error' : 'ojoTachado'}
+          size={48}
+          color={AppColors.textMuted}
+        />
         <Text
           style={[
-            textStyleFor('Inter', 14, 400, { height: 1.45, color: p.textoSuave }),
+            textStyleFor('Inter', 14, 400, { height: 1.45, color: AppColors.textSecondary }),
             styles.text,
           ]}
         >

@@ -4,7 +4,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import { useReduceMotion } from '../../../../core/router/use_reduce_motion';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -73,8 +73,7 @@ export function FaqTile({ question, answer, last, open, onPress, testID }: FaqTi
     }
   }, [open, reduceMotion, turn, height, fade]);
 
-  const p = AparienciaViva.claro;
-  const accent = open ? AppColors.goldDark : p.texto;
+  const accent = open ? AppColors.goldDark : AppColors.textPrimary;
   return (
     <View
       style={last ? null : { borderBottomWidth: 1, borderBottomColor: colorCss(AppColors.border) }}
@@ -84,7 +83,7 @@ export function FaqTile({ question, answer, last, open, onPress, testID }: FaqTi
         onPress={onPress}
         accessibilityRole="button"
         aria-expanded={open}
-        android_ripple={{ color: colorCss(p.marca, 0.12) }}
+        android_ripple={{ color: colorCss(AppColors.gold, 0.12) }}
         style={styles.row}
         testID={`${testID}-pregunta`}
       >
@@ -104,7 +103,7 @@ export function FaqTile({ question, answer, last, open, onPress, testID }: FaqTi
           }}
         >
           <Svg width={22} height={22} viewBox="0 0 24 24">
-            <Path d={CHEVRON} fill={colorCss(open ? AppColors.goldDark : p.textoTenue)} />
+            <Path d={CHEVRON} fill={colorCss(open ? AppColors.goldDark : AppColors.textMuted)} />
           </Svg>
         </Animated.View>
       </Pressable>
@@ -122,7 +121,7 @@ export function FaqTile({ question, answer, last, open, onPress, testID }: FaqTi
           >
             <LinearGradient
               colors={[colorCss(FaqTones.answerTop), colorCss(FaqTones.answerBottom)]}
-              style={[styles.answerBox, { borderColor: colorCss(p.marca, 0.45) }]}
+              style={[styles.answerBox, { borderColor: colorCss(AppColors.gold, 0.45) }]}
             >
               <Text
                 style={textStyleFor('Inter', 14, 400, {

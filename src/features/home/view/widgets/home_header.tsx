@@ -4,7 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../../../core/widgets/texto';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity, BLANCO } from '../../../../core/apariencia/color';
 import type { PermissionDto } from '../../../../core/api/models/permission_dto';
 import type { UserMeDto } from '../../../../core/api/models/user_me_dto';
@@ -47,7 +47,6 @@ function AccountRow({
   onPress: () => void;
   fallbackName: string;
 }) {
-  const p = AparienciaViva.claro;
   const subtitle = accountRowSubtitle(number, permission.type);
   return (
     <Pressable
@@ -59,9 +58,12 @@ function AccountRow({
         selected
           ? {
               backgroundColor: colorCss(AppColors.goldSoft),
-              borderColor: colorCss(withOpacity(p.marca, 0.55)),
+              borderColor: colorCss(withOpacity(AppColors.gold, 0.55)),
             }
-          : { backgroundColor: colorCss(p.superficie), borderColor: colorCss(AppColors.border) },
+          : {
+              backgroundColor: colorCss(AppColors.surface),
+              borderColor: colorCss(AppColors.border),
+            },
       ]}
     >
       <View style={[styles.badge, { backgroundColor: colorCss(AppColors.goldSoft) }]}>
@@ -74,11 +76,17 @@ function AccountRow({
         </Text>
       </View>
       <View style={styles.rowTexts}>
-        <Text numberOfLines={2} style={[styles.rowName, { color: colorCss(p.texto) }]}>
+        <Text
+          numberOfLines={2}
+          style={[styles.rowName, { color: colorCss(AppColors.textPrimary) }]}
+        >
           {permission.financialAccountName ?? fallbackName}
         </Text>
         {subtitle !== '' ? (
-          <Text numberOfLines={1} style={[styles.rowSub, { color: colorCss(p.textoSuave) }]}>
+          <Text
+            numberOfLines={1}
+            style={[styles.rowSub, { color: colorCss(AppColors.textSecondary) }]}
+          >
             {subtitle}
           </Text>
         ) : null}
@@ -108,7 +116,6 @@ export function HomeHeader({
   useAppearance();
   const texts = useTextTable(homeHeaderTexts);
   const [open, setOpen] = useState(false);
-  const p = AparienciaViva.claro;
   const multiple = permissions.length >= 2;
   const number = headerNumber(fundSterlingId, selected, numbers);
   const lineText = (number ?? accountName(selected, texts.investmentAccount)).toUpperCase();
@@ -122,7 +129,7 @@ export function HomeHeader({
         disabled={!multiple}
         accessibilityRole={multiple ? 'button' : undefined}
         onPress={() => setOpen(true)}
-        style={[styles.card, { borderBottomColor: colorCss(withOpacity(p.marca, 0.16)) }]}
+        style={[styles.card, { borderBottomColor: colorCss(withOpacity(AppColors.gold, 0.16)) }]}
       >
         <View
           testID="cabecera-linea-cuenta"
@@ -142,7 +149,7 @@ export function HomeHeader({
           <Text
             testID="cabecera-titular"
             numberOfLines={2}
-            style={[styles.holder, { color: colorCss(p.texto) }]}
+            style={[styles.holder, { color: colorCss(AppColors.textPrimary) }]}
           >
             {big}
           </Text>
@@ -182,11 +189,11 @@ export function HomeHeader({
           >
             <Pressable
               onPress={() => undefined}
-              style={[styles.sheet, { backgroundColor: colorCss(p.fondo) }]}
+              style={[styles.sheet, { backgroundColor: colorCss(AppColors.background) }]}
             >
               <SafeAreaView edges={['bottom']}>
                 <View style={[styles.handle, { backgroundColor: colorCss(AppColors.border) }]} />
-                <Text style={[styles.sheetTitle, { color: colorCss(p.texto) }]}>
+                <Text style={[styles.sheetTitle, { color: colorCss(AppColors.textPrimary) }]}>
                   {texts.yourAccounts}
                 </Text>
                 <ScrollView style={{ maxHeight: 480 }} testID="hoja-de-cuentas">

@@ -1,9 +1,9 @@
 /** The sparkline of a currency row: twelve months of cash NAV, revealed left to right once. */
+import { AppColors } from '../../../../core/theme/app_colors';
 import { useState } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
-import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, type Color } from '../../../../core/apariencia/color';
 import { NerovaHorizontalRevealClipper } from '../../../../core/widgets/nerova_horizontal_reveal_clipper';
 import {
@@ -88,7 +88,7 @@ export function HomeLineChart({ values, lineColor, dotColor, areaColor }: HomeLi
                     cy={last.y}
                     r={3 * t}
                     fill={colorCss(dotColor)}
-                    stroke={colorCss(AparienciaViva.claro.superficie)}
+                    stroke={colorCss(AppColors.surface)}
                     strokeWidth={2 * t}
                   />
                 </Svg>

@@ -12,7 +12,7 @@ import {
 
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity, mix } from '../../../../core/apariencia/color';
 import { shadowsStyle, type Shadow } from '../../../../core/theme/app_shadows';
 import type { UserNewsDto } from '../../../../core/api/models/user_news_dto';
@@ -85,9 +85,8 @@ function NewsCard({
   change?: Animated.Value;
   padding?: number;
 }) {
-  const p = AparienciaViva.claro;
   const border = (c: number | undefined) =>
-    colorCss(c !== undefined ? withOpacity(c, 0.45) : withOpacity(p.marca, 0.3));
+    colorCss(c !== undefined ? withOpacity(c, 0.45) : withOpacity(AppColors.gold, 0.3));
   const borderColor =
     change && previousAccent !== undefined && previousAccent !== accent
       ? change.interpolate({
@@ -101,12 +100,15 @@ function NewsCard({
       style={[
         styles.card,
         shadowsStyle(cardShadows(accent)),
-        { padding, backgroundColor: colorCss(p.superficie), borderColor },
+        { padding, backgroundColor: colorCss(AppColors.surface), borderColor },
       ]}
     >
       <LinearGradient
         pointerEvents="none"
-        colors={[colorCss(p.superficie), colorCss(mix(p.superficie, p.marca, 0.07))]}
+        colors={[
+          colorCss(AppColors.surface),
+          colorCss(mix(AppColors.surface, AppColors.gold, 0.07)),
+        ]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={StyleSheet.absoluteFill}
@@ -166,7 +168,6 @@ function NewsTile({
   /** The tile sliding out: drawn only, neither a control nor read out. */
   leaving?: boolean;
 }) {
-  const p = AparienciaViva.claro;
   const style = NotificationTypeStyle.of(item.type, spanish);
   const description = (item.description ?? '').trim();
   const time = relativeTime(item.createdAt, now, spanish);
@@ -174,9 +175,9 @@ function NewsTile({
   const tone = pillTone(pill);
   const [fg, bg] =
     tone === 'success'
-      ? [p.exito, AppColors.successSoft]
+      ? [AppColors.success, AppColors.successSoft]
       : tone === 'error'
-        ? [p.error, AppColors.errorSoft]
+        ? [AppColors.error, AppColors.errorSoft]
         : [style.color, withOpacity(style.color, 0.12)];
   return (
     <Pressable
@@ -189,13 +190,16 @@ function NewsTile({
     >
       <NotificationTypeIcon style={style} size={56} radius={16} />
       <View style={styles.tileTexts}>
-        <Text numberOfLines={1} style={[styles.tileTitle, { color: colorCss(p.texto) }]}>
+        <Text
+          numberOfLines={1}
+          style={[styles.tileTitle, { color: colorCss(AppColors.textPrimary) }]}
+        >
           {tileTitle(item.title, style.label)}
         </Text>
         {description !== '' ? (
           <Text
             numberOfLines={1}
-            style={[styles.tileDescription, { color: colorCss(p.textoSuave) }]}
+            style={[styles.tileDescription, { color: colorCss(AppColors.textSecondary) }]}
           >
             {description}
           </Text>
@@ -203,7 +207,7 @@ function NewsTile({
       </View>
       <View style={styles.tileSide}>
         {time !== '' ? (
-          <Text numberOfLines={1} style={[styles.time, { color: colorCss(p.textoTenue) }]}>
+          <Text numberOfLines={1} style={[styles.time, { color: colorCss(AppColors.textMuted) }]}>
             {time}
           </Text>
         ) : null}
@@ -271,7 +275,6 @@ function AutoCyclingNews({
   }, [item, slide]);
   const style = NotificationTypeStyle.of(item.type, spanish);
   const before = leaving ? NotificationTypeStyle.of(leaving.type, spanish) : null;
-  const p = AparienciaViva.claro;
   const enters = Easing.out(Easing.cubic);
   const exits = Easing.in(Easing.cubic);
   return (
@@ -356,7 +359,7 @@ function AutoCyclingNews({
       {items.length >= 2 ? (
         <View style={styles.dots} testID="puntos-del-carrusel">
           {items.map((it, i) => (
-            <CarouselDot key={it.userNewsId} current={i === index} muted={p.textoTenue} />
+            <CarouselDot key={it.userNewsId} current={i === index} muted={AppColors.textMuted} />
           ))}
         </View>
       ) : null}
@@ -376,7 +379,6 @@ export function HomeNewsSection({
   useAppearance();
   const texts = useTextTable(homeNewsTexts);
   const spanish = useMaybeL10n()?.isEs ?? true;
-  const p = AparienciaViva.claro;
   const unread = news.filter((n) => !n.read).slice(0, 3);
   let body;
   if (status === NewsStatus.loading) {
@@ -391,8 +393,10 @@ export function HomeNewsSection({
     body = (
       <NewsCard>
         <View style={styles.row} testID="news-error">
-          <SectionIcon nombre="error" size={22} color={p.error} />
-          <Text style={[styles.errorText, { color: colorCss(p.texto) }]}>{texts.error}</Text>
+          <SectionIcon nombre="error" size={22} color={AppColors.error} />
+          <Text style={[styles.errorText, { color: colorCss(AppColors.textPrimary) }]}>
+            {texts.error}
+          </Text>
           <Pressable
             testID="news-reintentar"
             accessibilityRole="button"
@@ -414,10 +418,10 @@ export function HomeNewsSection({
             <Icon nombre="campana" size={24} color={AppColors.goldDark} />
           </View>
           <View style={{ flex: 1, marginLeft: 16 }}>
-            <Text style={[styles.emptyTitle, { color: colorCss(p.texto) }]}>
+            <Text style={[styles.emptyTitle, { color: colorCss(AppColors.textPrimary) }]}>
               {texts.emptyTitle}
             </Text>
-            <Text style={[styles.emptyText, { color: colorCss(p.textoSuave) }]}>
+            <Text style={[styles.emptyText, { color: colorCss(AppColors.textSecondary) }]}>
               {texts.emptyText}
             </Text>
           </View>
@@ -431,7 +435,10 @@ export function HomeNewsSection({
     <View testID="seccion-de-news">
       <View style={styles.header}>
         <View style={styles.headerLeft}>
-          <Text numberOfLines={1} style={[styles.title, { color: colorCss(p.texto) }]}>
+          <Text
+            numberOfLines={1}
+            style={[styles.title, { color: colorCss(AppColors.textPrimary) }]}
+          >
             {texts.title}
           </Text>
           {unreadCount > 0 ? (

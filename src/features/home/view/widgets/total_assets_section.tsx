@@ -1,4 +1,5 @@
 /** Total assets: the cash NAV of the account's funds totalled per currency, never across currencies. */
+import { AppColors } from '../../../../core/theme/app_colors';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../../core/widgets/texto';
@@ -6,7 +7,7 @@ import { Text } from '../../../../core/widgets/texto';
 import { useTextContext } from '../../../../core/accesibilidad/text_context';
 import { lineasConLaEscala, fittingSize } from '../../../../core/accesibilidad/texto_que_crece';
 
-import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import { PaletaPremium } from '../../../../core/design_system/tokens/paleta_premium';
 import { useHiddenAmounts } from '../../../../core/privacidad/privacidad_scope';
@@ -148,7 +149,6 @@ export function PatrimonioSection({
   const texts = useTextTable(totalAssetsTexts);
   const spanish = useMaybeL10n()?.isEs ?? true;
   const hidden = useHiddenAmounts();
-  const p = AparienciaViva.claro;
   const view = assets(funds);
   const notes = [
     view.differentCurrencies ? texts.currencies : null,
@@ -182,7 +182,9 @@ export function PatrimonioSection({
       )}
       {funds.length === 0 ? (
         <TarjetaDeSeccion testID="sin-fondos">
-          <Text style={[styles.noFunds, { color: colorCss(p.textoSuave) }]}>{texts.noFunds}</Text>
+          <Text style={[styles.noFunds, { color: colorCss(AppColors.textSecondary) }]}>
+            {texts.noFunds}
+          </Text>
         </TarjetaDeSeccion>
       ) : (
         (detail ?? null)

@@ -8,7 +8,7 @@ import {
   palabrasCabenEn,
 } from '../../../../core/accesibilidad/medidas_de_letra_grande';
 import { useTextContext } from '../../../../core/accesibilidad/text_context';
-import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity } from '../../../../core/apariencia/color';
 import { useNerovaResponsive } from '../../../../core/responsive/nerova_responsive';
 import { useRoute } from '../../../../core/router/route_context';
@@ -50,9 +50,16 @@ export interface AppSideMenuProps {
 }
 
 function Option({ option, stacked }: { option: MenuOption; stacked: boolean }) {
-  const p = AparienciaViva.claro;
-  const tint = option.destructive ? p.error : option.selected ? AppColors.goldDark : p.textoSuave;
-  const titleColor = option.destructive ? p.error : option.selected ? AppColors.goldDark : p.texto;
+  const tint = option.destructive
+    ? AppColors.error
+    : option.selected
+      ? AppColors.goldDark
+      : AppColors.textSecondary;
+  const titleColor = option.destructive
+    ? AppColors.error
+    : option.selected
+      ? AppColors.goldDark
+      : AppColors.textPrimary;
   const tile = (
     <View
       style={[
@@ -62,10 +69,10 @@ function Option({ option, stacked }: { option: MenuOption; stacked: boolean }) {
             option.destructive
               ? AppColors.errorSoft
               : option.selected
-                ? p.superficie
-                : p.superficieAlta,
+                ? AppColors.surface
+                : AppColors.surfaceSoft,
           ),
-          borderColor: option.selected ? colorCss(p.marca) : 'transparent',
+          borderColor: option.selected ? colorCss(AppColors.gold) : 'transparent',
         },
       ]}
     >
@@ -76,7 +83,7 @@ function Option({ option, stacked }: { option: MenuOption; stacked: boolean }) {
     <SectionIcon
       nombre="chevron"
       size={22}
-      color={option.selected ? AppColors.goldDark : p.textoTenue}
+      color={option.selected ? AppColors.goldDark : AppColors.textMuted}
     />
   );
   const texts = (
@@ -93,7 +100,11 @@ function Option({ option, stacked }: { option: MenuOption; stacked: boolean }) {
           style={[
             subtitleStyle,
             styles.subtitle,
-            { color: colorCss(option.destructive ? withOpacity(p.error, 0.78) : p.textoSuave) },
+            {
+              color: colorCss(
+                option.destructive ? withOpacity(AppColors.error, 0.78) : AppColors.textSecondary,
+              ),
+            },
           ]}
         >
           {option.subtitle}
@@ -109,7 +120,10 @@ function Option({ option, stacked }: { option: MenuOption; stacked: boolean }) {
       style={[
         styles.option,
         option.selected
-          ? { backgroundColor: colorCss(AppColors.goldSoft), borderBottomColor: colorCss(p.marca) }
+          ? {
+              backgroundColor: colorCss(AppColors.goldSoft),
+              borderBottomColor: colorCss(AppColors.gold),
+            }
           : null,
       ]}
     >
@@ -225,12 +239,11 @@ export function AppSideMenu({ selectedAccount, profile, onConfirmedLogout }: App
           !palabrasCabenEn(context, o.subtitle, subtitleStyle, roomForTexts(panelWidth))),
     );
 
-  const p = AparienciaViva.claro;
   const options = (
     <View style={styles.options}>
       {shell ? (
         <>
-          <Text style={[styles.caption, { color: colorCss(p.textoTenue) }]}>
+          <Text style={[styles.caption, { color: colorCss(AppColors.textMuted) }]}>
             {texts.menu.toUpperCase()}
           </Text>
           <View style={{ height: 6 }} />
@@ -267,7 +280,10 @@ export function AppSideMenu({ selectedAccount, profile, onConfirmedLogout }: App
       <View
         style={[
           styles.panel,
-          { width: sideMenuWidth - 16, backgroundColor: colorCss(withOpacity(p.superficie, 0.88)) },
+          {
+            width: sideMenuWidth - 16,
+            backgroundColor: colorCss(withOpacity(AppColors.surface, 0.88)),
+          },
         ]}
         onLayout={(e) => setPanelWidth(e.nativeEvent.layout.width)}
       >

@@ -10,7 +10,6 @@ import {
 } from '../../../../core/accesibilidad/medidas_de_letra_grande';
 
 import { colorCss } from '../../../../core/apariencia/color';
-import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import type { PermissionDto } from '../../../../core/api/models/permission_dto';
 import { useAvatarPath } from '../../../../core/avatar/avatar_photo';
 import { LocalAvatarService } from '../../../../core/avatar/local_avatar_service';
@@ -90,7 +89,7 @@ function Avatar({ initials, placeholder }: { initials: string; placeholder: bool
   const path = useAvatarPath(useMaybeService(LocalAvatarService));
   return (
     <View style={[styles.ring, { borderColor: colorCss(AppColors.gold) }]}>
-      <View style={[styles.avatar, { backgroundColor: colorCss(AparienciaViva.claro.superficie) }]}>
+      <View style={[styles.avatar, { backgroundColor: colorCss(AppColors.surface) }]}>
         <AvatarPhoto
           ruta={path}
           testID="menu-avatar-foto"
@@ -136,14 +135,14 @@ export function SideMenuHeader({
       <View style={stacked ? styles.textsStacked : styles.texts}>
         <Text
           numberOfLines={lines}
-          style={[styles.title, { color: colorCss(AparienciaViva.claro.texto) }]}
+          style={[styles.title, { color: colorCss(AppColors.textPrimary) }]}
           testID="menu-cabecera-nombre"
         >
           {c.title}
         </Text>
         <Text
           numberOfLines={lines}
-          style={[styles.subtitle, { color: colorCss(AparienciaViva.claro.textoSuave) }]}
+          style={[styles.subtitle, { color: colorCss(AppColors.textSecondary) }]}
           testID="menu-cabecera-cuenta"
         >
           {c.subtitle}

@@ -2,7 +2,6 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { useTextScale } from '../../../../core/accesibilidad/escala_de_texto';
@@ -72,7 +71,6 @@ function AttachmentCard({
       alive = false;
     };
   }, [source, id, attempt]);
-  const p = AparienciaViva.claro;
   const texts = textsIn(attachmentsSectionTexts, spanish ? 'es' : 'en');
   const meta = state.loading
     ? texts.preparing
@@ -99,7 +97,7 @@ function AttachmentCard({
       style: [
         styles.card,
         shadowsStyle(AppShadows.softCard),
-        { backgroundColor: colorCss(p.superficie), borderColor: colorCss(AppColors.border) },
+        { backgroundColor: colorCss(AppColors.surface), borderColor: colorCss(AppColors.border) },
       ],
       child: (
         <>
@@ -108,7 +106,7 @@ function AttachmentCard({
               styles.thumb,
               {
                 backgroundColor: colorCss(AppColors.goldSoft),
-                borderColor: colorCss(withOpacity(p.marca, 0.35)),
+                borderColor: colorCss(withOpacity(AppColors.gold, 0.35)),
               },
             ]}
           >
@@ -125,19 +123,25 @@ function AttachmentCard({
             )}
           </View>
           <View style={styles.texts}>
-            <Text numberOfLines={nameLines} style={[styles.name, { color: colorCss(p.texto) }]}>
+            <Text
+              numberOfLines={nameLines}
+              style={[styles.name, { color: colorCss(AppColors.textPrimary) }]}
+            >
               {name}
             </Text>
             <Text
               testID={`adjunto-meta-${id}`}
-              style={[styles.meta, { color: colorCss(state.failed ? p.error : p.textoTenue) }]}
+              style={[
+                styles.meta,
+                { color: colorCss(state.failed ? AppColors.error : AppColors.textMuted) },
+              ]}
             >
               {meta}
             </Text>
           </View>
           <View style={[styles.disc, shadowsStyle(AppShadows.goldButton)]}>
             <LinearGradient
-              colors={[colorCss(p.marca), colorCss(AppColors.goldDark)]}
+              colors={[colorCss(AppColors.gold), colorCss(AppColors.goldDark)]}
               start={{ x: 0, y: 0 }}
               end={{ x: 1, y: 1 }}
               style={StyleSheet.absoluteFill}
@@ -182,13 +186,14 @@ export function AttachmentsSection({
       alive = false;
     };
   }, [source, newsId, attempt]);
-  const p = AparienciaViva.claro;
   if (state.list.length === 0 && !state.failed) return null;
   if (state.list.length === 0) {
     return (
       <View testID="notif-attachments-failed" style={styles.failedRow}>
-        <SectionIcon nombre="error" size={18} color={p.error} />
-        <Text style={[styles.failedText, { color: colorCss(p.error) }]}>{texts.failed}</Text>
+        <SectionIcon nombre="error" size={18} color={AppColors.error} />
+        <Text style={[styles.failedText, { color: colorCss(AppColors.error) }]}>
+          {texts.failed}
+        </Text>
         <Pressable
           testID="notif-attachments-retry"
           accessibilityRole="button"
@@ -203,7 +208,7 @@ export function AttachmentsSection({
     <View style={{ marginTop: 24 }}>
       <View style={styles.headerRow}>
         <Text
-          style={[styles.header, { color: colorCss(p.textoTenue) }]}
+          style={[styles.header, { color: colorCss(AppColors.textMuted) }]}
         >{`${texts.header} · ${state.list.length}`}</Text>
         <View style={[styles.rule, { backgroundColor: colorCss(AppColors.border) }]} />
       </View>

@@ -1,7 +1,7 @@
 /** The plain app bar of the notification screens: back and "News". */
+import { AppColors } from '../../../../core/theme/app_colors';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import { useRoute } from '../../../../core/router/route_context';
 import { useTextTable } from '../../../../l10n/texts';
@@ -11,7 +11,6 @@ import { notificationsTexts } from '../notifications_texts';
 export function NewsAppBar({ backTestID }: { backTestID: string }) {
   const texts = useTextTable(notificationsTexts);
   const route = useRoute();
-  const p = AparienciaViva.claro;
   return (
     <View style={styles.appBar}>
       <Pressable
@@ -21,9 +20,9 @@ export function NewsAppBar({ backTestID }: { backTestID: string }) {
         onPress={() => route.canPop() && route.pop()}
         style={styles.back}
       >
-        <SectionIcon nombre="chevron" size={24} color={p.texto} />
+        <SectionIcon nombre="chevron" size={24} color={AppColors.textPrimary} />
       </Pressable>
-      <Text style={[styles.title, { color: colorCss(p.texto) }]}>{texts.title}</Text>
+      <Text style={[styles.title, { color: colorCss(AppColors.textPrimary) }]}>{texts.title}</Text>
     </View>
   );
 }

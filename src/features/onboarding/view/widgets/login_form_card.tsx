@@ -13,7 +13,7 @@ import type { TextController } from '../../data/form_controllers';
 import { PremiumCard } from '../../../../core/widgets/premium_card';
 import { ObButton, ObEmailField, ObNotice, ObPasswordField, useFieldFocus } from './ob_form_pieces';
 import { useTheme } from '../../../../core/theme/theme_scope';
-import { translatorFor } from '../../../../l10n/tabla_de_textos';
+import { translatorFor } from '../../../../l10n/texts';
 import { LOGIN_TEXTS } from '../login_texts';
 
 /** The login button's rule: a valid trimmed address and a password of 6 or more. */

@@ -18,11 +18,10 @@ import { MONO } from './ob_code_pieces';
 import { ObDialog } from './ob_dialog';
 import { ObFingerprint } from './ob_fingerprint';
 import { tone } from './ob_palette';
-import { translatorFor } from '../../../../l10n/tabla_de_textos';
+import { translatorFor, fillText } from '../../../../l10n/texts';
 import { BIOMETRICS_TEXTS } from '../biometrics_texts';
 import { FixedColors } from '../../../../core/design_system/tokens/fixed_colors';
 import { OnboardingColors } from './onboarding_tokens';
-import { fillText } from '../../../../l10n/texts';
 
 type T = (es: string, en: string) => string;
 

@@ -1,8 +1,8 @@
+import { AppColors } from '../../../../core/theme/app_colors';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from '../../../../core/widgets/texto';
 
-import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import { useTheme } from '../../../../core/theme/theme_scope';
 import { Icon } from '../../../../core/widgets/icons';
@@ -14,7 +14,7 @@ import { OB_WIDGET_TEXTS } from './ob_widget_texts';
 export function ObExitButtonWidget({ onPress }: { onPress: () => void }) {
   const { tx } = useTexts();
   const { textTheme } = useTheme();
-  const error = AparienciaViva.claro.error;
+  const error = AppColors.error;
   return (
     <Pressable
       testID="ob-cerrar-sesion"

@@ -2,6 +2,7 @@
  * The onboarding forms' pieces over the shared brand components: button, field kept above the
  * keyboard, notices, a text link and the snack bar.
  */
+import { AppColors } from '../../../../core/theme/app_colors';
 import React, { useEffect, useState, type ReactNode } from 'react';
 import {
   Pressable,
@@ -17,7 +18,6 @@ import {
   SinPartirPalabras,
   TextoSinPartirPalabras,
 } from '../../../../core/accesibilidad/palabras_enteras';
-import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import { AvisoDeError } from '../../../../core/widgets/aviso_de_error';
 import { AvisoInformativo } from '../../../../core/widgets/aviso_informativo';
@@ -163,7 +163,7 @@ export function ObEmailField(
   return (
     <ObTextField
       returnKeyType="done"
-      prefix={<Icon nombre="persona" size={22} color={AparienciaViva.claro.textoSuave} />}
+      prefix={<Icon nombre="persona" size={22} color={AppColors.textSecondary} />}
       {...props}
       label={tx(OB_WIDGET_TEXTS.email)}
       hint={tx(OB_WIDGET_TEXTS.enterYourEmail)}
@@ -189,7 +189,7 @@ export function ObPasswordField({
   const { tx } = useTexts();
   return (
     <ObTextField
-      prefix={<Icon nombre="candadoContorno" size={22} color={AparienciaViva.claro.textoSuave} />}
+      prefix={<Icon nombre="candadoContorno" size={22} color={AppColors.textSecondary} />}
       {...field}
       secure={!shown}
       trailing={
@@ -202,11 +202,7 @@ export function ObPasswordField({
           hitSlop={10}
           onPress={onToggleShown}
         >
-          <Icon
-            nombre={shown ? 'ojo' : 'ojoTachado'}
-            size={22}
-            color={AparienciaViva.claro.textoSuave}
-          />
+          <Icon nombre={shown ? 'ojo' : 'ojoTachado'} size={22} color={AppColors.textSecondary} />
         </Pressable>
       }
     />

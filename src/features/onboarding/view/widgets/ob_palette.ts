@@ -1,4 +1,3 @@
-import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import type { ColorRole } from '../../../../core/apariencia/tokens_de_apariencia';
 import { shadowsStyle, type Shadow } from '../../../../core/theme/app_shadows';
@@ -6,7 +5,7 @@ import { AppColors } from '../../../../core/theme/app_colors';
 
 /** CSS colour of a role of the live palette, read on every render. */
 export function tone(role: ColorRole, opacity?: number): string {
-  return colorCss(AparienciaViva.claro[role], opacity);
+  return colorCss(AppColors.ofRole(role), opacity);
 }
 
 /** A raised panel's colours: surface, hairline border and the given shadow. */

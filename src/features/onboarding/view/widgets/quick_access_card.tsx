@@ -1,8 +1,8 @@
+import { AppColors } from '../../../../core/theme/app_colors';
 import React, { useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../../core/widgets/texto';
 
-import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { Icon, type IconName } from '../../../../core/widgets/icons';
 import type { CeremonyWatch, CeremonyTypeName } from '../../data/onboarding_ports';
 import { PremiumCard } from '../../../../core/widgets/premium_card';
@@ -47,7 +47,7 @@ export function QuickAccessCard({
       <PremiumCard padding={16}>
         <View style={styles.row}>
           <View style={[styles.tile, { backgroundColor: tone('marca', 0.12) }]}>
-            <Icon nombre={icon} size={22} color={AparienciaViva.claro.marca} />
+            <Icon nombre={icon} size={22} color={AppColors.gold} />
           </View>
           <View style={styles.texts}>
             <Text style={[styles.title, { color: tone('texto') }]}>{title}</Text>
@@ -60,7 +60,7 @@ export function QuickAccessCard({
               testID={`login-ceremonia-en-curso-${kind}`}
             />
           ) : (
-            <Icon nombre="adelante" size={18} color={AparienciaViva.claro.textoSuave} />
+            <Icon nombre="adelante" size={18} color={AppColors.textSecondary} />
           )}
         </View>
       </PremiumCard>

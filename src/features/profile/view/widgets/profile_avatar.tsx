@@ -3,7 +3,7 @@ import { createContext, useContext, useState, type ReactNode } from 'react';
 import { Image, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, BLANCO } from '../../../../core/apariencia/color';
 import { LocalAvatarService } from '../../../../core/avatar/local_avatar_service';
 import { useAvatarPhoto, useAvatarPath, type PhotoUri } from '../../../../core/avatar/avatar_photo';
@@ -39,12 +39,14 @@ const SIDE = 80;
 
 function Initials({ initials }: { initials: string }) {
   const tema = useTheme();
-  const p = AparienciaViva.claro;
   return (
-    <View style={[styles.disco, { backgroundColor: colorCss(p.superficie) }]}>
+    <View style={[styles.disco, { backgroundColor: colorCss(AppColors.surface) }]}>
       <Text
         testID="avatar-iniciales"
-        style={[tema.textTheme.headlineMedium, { fontWeight: '700', color: colorCss(p.texto) }]}
+        style={[
+          tema.textTheme.headlineMedium,
+          { fontWeight: '700', color: colorCss(AppColors.textPrimary) },
+        ]}
       >
         {initials}
       </Text>
@@ -136,7 +138,6 @@ export function ProfileAvatar({ initials }: { initials: string }) {
   const snack = useSnackBar();
   const path = useAvatarPath(service);
   const [opciones, setOptions] = useState<{ withPhoto: boolean } | null>(null);
-  const p = AparienciaViva.claro;
 
   const chooseAndSave = async (origen: PhotoSource) => {
     if (!service) return;
@@ -180,7 +181,10 @@ export function ProfileAvatar({ initials }: { initials: string }) {
         <View
           style={[
             styles.insignia,
-            { borderColor: colorCss(p.superficie), backgroundColor: colorCss(AppColors.goldDark) },
+            {
+              borderColor: colorCss(AppColors.surface),
+              backgroundColor: colorCss(AppColors.goldDark),
+            },
             shadowsStyle(AppShadows.softSmall),
           ]}
         >
@@ -194,7 +198,13 @@ export function ProfileAvatar({ initials }: { initials: string }) {
         testID="hoja-de-foto"
       >
         <View style={styles.hoja}>
-          <Text style={[tema.textTheme.titleLarge, { color: colorCss(p.texto) }, styles.titulo]}>
+          <Text
+            style={[
+              tema.textTheme.titleLarge,
+              { color: colorCss(AppColors.textPrimary) },
+              styles.titulo,
+            ]}
+          >
             {t.profilePhoto}
           </Text>
           <OptionRow
@@ -216,7 +226,7 @@ export function ProfileAvatar({ initials }: { initials: string }) {
               testID="foto-quitar"
               icono="borrar"
               texto={t.removePhoto}
-              color={p.error}
+              color={AppColors.error}
               onPress={() => elegir('remove')}
             />
           ) : null}

@@ -5,7 +5,6 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { useTextContext } from '../../../../core/accesibilidad/text_context';
 import { lineasEscaladas } from '../../../../core/accesibilidad/medidas_de_letra_grande';
 import { TextoSinPartirPalabras } from '../../../../core/accesibilidad/palabras_enteras';
-import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import type { UserMeDto } from '../../../../core/api/models/user_me_dto';
 import { shadowsStyle, AppShadows } from '../../../../core/theme/app_shadows';
@@ -48,7 +47,7 @@ function HeroEmail({ email, estilo }: { email: string; estilo: TextStyle }) {
       numberOfLines={lineasEscaladas(context, 2)}
       ellipsizeMode="tail"
       accessibilityLabel={hidden ? t.emailHidden : undefined}
-      style={[estilo, { color: colorCss(AparienciaViva.claro.textoSuave) }]}
+      style={[estilo, { color: colorCss(AppColors.textSecondary) }]}
     >
       {hidden ? EMAIL_ASTERISKS : email}
     </Text>
@@ -64,7 +63,7 @@ function StatusChip({ insignia, estilo }: { insignia: Insignia; estilo: TextStyl
         styles.chip,
         {
           backgroundColor: colorCss(AppColors.goldSoft, 0.72),
-          borderColor: colorCss(AparienciaViva.claro.marca, 0.32),
+          borderColor: colorCss(AppColors.gold, 0.32),
         },
       ]}
     >
@@ -93,7 +92,7 @@ function BankBadge() {
         styles.banco,
         {
           backgroundColor: colorCss(AppColors.goldSoft),
-          borderColor: colorCss(AparienciaViva.claro.marca, 0.35),
+          borderColor: colorCss(AppColors.gold, 0.35),
         },
         shadowsStyle(AppShadows.softSmall),
       ]}
@@ -126,7 +125,7 @@ export function ProfileHero({ user }: { user: UserMeDto }) {
         testID="perfil-nombre"
         numberOfLines={lineasEscaladas(context, 2)}
         ellipsizeMode="tail"
-        style={[textStyles.nombre, { color: colorCss(AparienciaViva.claro.texto) }]}
+        style={[textStyles.nombre, { color: colorCss(AppColors.textPrimary) }]}
       >
         {nombre}
       </Text>

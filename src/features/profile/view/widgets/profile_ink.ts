@@ -1,5 +1,5 @@
 /** The opaque colour of a profile panel and the readable subtitle ink for rows drawn on it. */
-import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
+import { AppColors } from '../../../../core/theme/app_colors';
 import {
   aRgba,
   compose,
@@ -15,8 +15,9 @@ const MIN_CONTRAST = 4.5;
 
 /** The panel fill (surface at 0.94) laid over the page background. */
 export function fondoDelPanelDelPerfil(): Color {
-  const p = AparienciaViva.claro;
-  return fromRgba(compose(aRgba(withOpacity(p.superficie, 0.94)), aRgba(p.fondo)));
+  return fromRgba(
+    compose(aRgba(withOpacity(AppColors.surface, 0.94)), aRgba(AppColors.background)),
+  );
 }
 
 function blend(desde: Color, hasta: Color, t: number): Color {
@@ -31,11 +32,10 @@ function blend(desde: Color, hasta: Color, t: number): Color {
  * the row's pressed look; the primary text colour when none does.
  */
 export function tintaDelSubtituloDeFila(fondo?: Color): Color {
-  const p = AparienciaViva.claro;
   const pulsado = TonosDeBotonDeMarca.vigentes().pulsadoSobre(fondo ?? fondoDelPanelDelPerfil());
   for (let i = 0; i <= STEPS; i++) {
-    const candidato = blend(p.textoSuave, p.texto, i / STEPS);
+    const candidato = blend(AppColors.textSecondary, AppColors.textPrimary, i / STEPS);
     if (razonDeContraste(candidato, pulsado) >= MIN_CONTRAST) return candidato;
   }
-  return p.texto;
+  return AppColors.textPrimary;
 }

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTextContext } from '../../../../core/accesibilidad/text_context';
-import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, type Color } from '../../../../core/apariencia/color';
 import { useCubitState } from '../../../../core/bloc/use_cubit';
 import { TonosDeBotonDeMarca } from '../../../../core/design_system/tokens/tonos_de_boton_de_marca';
@@ -39,7 +39,7 @@ function ThemeOption({
   const tema = useTheme();
   const press = useBrandPress();
   const tones = TonosDeBotonDeMarca.vigentes();
-  const tinta = selected ? tones.texto : AparienciaViva.claro.texto;
+  const tinta = selected ? tones.texto : AppColors.textPrimary;
   return press.inkWell({
     testID,
     onTap,
@@ -74,7 +74,6 @@ export function LanguageCard() {
   const cubit = useLanguageCubit();
   const { languageCode } = useCubitState(cubit);
   const [width, setWidth] = useState<number | null>(null);
-  const p = AparienciaViva.claro;
   const sideBySide =
     width === null ||
     languagesSideBySide(
@@ -85,7 +84,12 @@ export function LanguageCard() {
     );
   return (
     <ProfileSurfacePanel padding={16} testID="perfil-idioma">
-      <Text style={[tema.textTheme.titleMedium, { color: colorCss(p.texto), fontWeight: '700' }]}>
+      <Text
+        style={[
+          tema.textTheme.titleMedium,
+          { color: colorCss(AppColors.textPrimary), fontWeight: '700' },
+        ]}
+      >
         {t.language}
       </Text>
       <View
@@ -93,7 +97,10 @@ export function LanguageCard() {
         style={[
           styles.selector,
           { flexDirection: sideBySide ? 'row' : 'column' },
-          { backgroundColor: colorCss(p.superficieAlta), borderColor: colorCss(AppColors.border) },
+          {
+            backgroundColor: colorCss(AppColors.surfaceSoft),
+            borderColor: colorCss(AppColors.border),
+          },
         ]}
       >
         {LANGUAGE_OPTIONS.map((o) => (
@@ -124,10 +131,11 @@ interface ActionData {
 function ActionRow({ data, stacked }: { data: ActionData; stacked: boolean }) {
   const tema = useTheme();
   const press = useBrandPress();
-  const p = AparienciaViva.claro;
   const textos = (
     <View style={stacked ? styles.textsStacked : styles.textsInRow}>
-      <Text style={[tema.textTheme.titleMedium, { color: colorCss(p.texto) }]}>{data.titulo}</Text>
+      <Text style={[tema.textTheme.titleMedium, { color: colorCss(AppColors.textPrimary) }]}>
+        {data.titulo}
+      </Text>
       <Text
         style={[
           tema.textTheme.bodySmall,
@@ -222,7 +230,7 @@ export function ProfileActions(props: ProfileActionsProps) {
     {
       key: 'salir',
       icon: 'salir',
-      color: AparienciaViva.claro.error,
+      color: AppColors.error,
       titulo: t.logout,
       subtitulo: t.logoutSub,
       onTap: props.onLogout,

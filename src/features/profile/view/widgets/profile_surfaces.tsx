@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
-import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity, type Color } from '../../../../core/apariencia/color';
 import { shadowsStyle, AppShadows } from '../../../../core/theme/app_shadows';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -29,7 +29,7 @@ export function ProfileSurfacePanel({
           borderRadius: 22,
           borderWidth: 1,
           borderColor: colorCss(AppColors.border),
-          backgroundColor: colorCss(withOpacity(AparienciaViva.claro.superficie, 0.94)),
+          backgroundColor: colorCss(withOpacity(AppColors.surface, 0.94)),
         },
         shadowsStyle(AppShadows.softCard),
       ]}

@@ -15,7 +15,6 @@ import QRCode from 'react-native-qrcode-svg';
 
 import { useTextContext } from '../../../../core/accesibilidad/text_context';
 import { margenDeDialogo } from '../../../../core/accesibilidad/medidas_de_letra_grande';
-import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, type Color } from '../../../../core/apariencia/color';
 import type { EnrolamientoTotp } from '../../../../core/auth/supabase_auth_service';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -79,7 +78,6 @@ function Marco({
 }) {
   const tema = useTheme();
   const margen = margenDeDialogo(useTextContext());
-  const p = AparienciaViva.claro;
   return (
     <Modal
       visible
@@ -100,10 +98,12 @@ function Marco({
           <Pressable
             testID={testID}
             onPress={() => undefined}
-            style={[styles.tarjeta, { backgroundColor: colorCss(p.superficie) }]}
+            style={[styles.tarjeta, { backgroundColor: colorCss(AppColors.surface) }]}
           >
             {icon}
-            <Text style={[tema.textTheme.headlineSmall, { color: colorCss(p.texto) }]}>
+            <Text
+              style={[tema.textTheme.headlineSmall, { color: colorCss(AppColors.textPrimary) }]}
+            >
               {titulo}
             </Text>
             <ScrollView style={styles.contenido}>{children}</ScrollView>
@@ -164,7 +164,7 @@ function CancelAndAction({
 }) {
   return (
     <>
-      <Button label={cancelLabel} color={AparienciaViva.claro.textoSuave} onPress={onCancel} />
+      <Button label={cancelLabel} color={AppColors.textSecondary} onPress={onCancel} />
       <Button
         testID={actionTestID}
         label={actionLabel}
@@ -182,7 +182,7 @@ function Paragraph({ children }: { children: string }) {
     <Text
       style={[
         tema.textTheme.bodyMedium,
-        { color: colorCss(AparienciaViva.claro.textoSuave), lineHeight: 14 * 1.45 },
+        { color: colorCss(AppColors.textSecondary), lineHeight: 14 * 1.45 },
       ]}
     >
       {children}
@@ -197,7 +197,6 @@ export function ConfirmDialog(props: {
   cerrar: (si: boolean) => void;
 }) {
   const t = useTextTable(securityTexts);
-  const p = AparienciaViva.claro;
   return (
     <Marco
       testID="security-confirm-dialog"
@@ -209,7 +208,7 @@ export function ConfirmDialog(props: {
           onCancel={() => props.cerrar(false)}
           actionTestID="security-confirm-action"
           actionLabel={props.confirmar}
-          actionColor={p.error}
+          actionColor={AppColors.error}
           strong
           onAction={() => props.cerrar(true)}
         />
@@ -252,10 +251,9 @@ function Field({
   autoFocus: boolean;
   onSubmit?: () => void;
 }) {
-  const p = AparienciaViva.claro;
   return (
     <View style={styles.campo}>
-      <Text style={{ color: colorCss(p.textoSuave), fontSize: 12 }}>{label}</Text>
+      <Text style={{ color: colorCss(AppColors.textSecondary), fontSize: 12 }}>{label}</Text>
       <TextInput
         testID={testID}
         accessibilityLabel={label}
@@ -270,7 +268,7 @@ function Field({
         onSubmitEditing={onSubmit}
         style={[
           styles.entrada,
-          { color: colorCss(p.texto), borderColor: colorCss(AppColors.border) },
+          { color: colorCss(AppColors.textPrimary), borderColor: colorCss(AppColors.border) },
         ]}
       />
     </View>
@@ -359,7 +357,6 @@ export function EnrollmentDialog({
   const tema = useTheme();
   const [codigo, setCode] = useState('');
   const copiando = useRef(false);
-  const p = AparienciaViva.claro;
   const copy = async () => {
     if (copiando.current) return;
     copiando.current = true;
@@ -394,7 +391,9 @@ export function EnrollmentDialog({
       >
         <QRCode value={totp.uri} size={170} backgroundColor={FixedColors.qrBackground} />
       </View>
-      <Text style={[tema.textTheme.bodySmall, styles.gap16, { color: colorCss(p.texto) }]}>
+      <Text
+        style={[tema.textTheme.bodySmall, styles.gap16, { color: colorCss(AppColors.textPrimary) }]}
+      >
         {t.manualKey}
       </Text>
       <Pressable
@@ -403,10 +402,16 @@ export function EnrollmentDialog({
         onPress={() => void copy()}
         style={[
           styles.clave,
-          { backgroundColor: colorCss(p.superficieAlta), borderColor: colorCss(AppColors.border) },
+          {
+            backgroundColor: colorCss(AppColors.surfaceSoft),
+            borderColor: colorCss(AppColors.border),
+          },
         ]}
       >
-        <Text selectable style={[styles.secreto, BREAK_ALL_ON_WEB, { color: colorCss(p.texto) }]}>
+        <Text
+          selectable
+          style={[styles.secreto, BREAK_ALL_ON_WEB, { color: colorCss(AppColors.textPrimary) }]}
+        >
           {totp.secret}
         </Text>
         <ProfileIcon nombre="copiar" size={18} color={AppColors.goldDark} />

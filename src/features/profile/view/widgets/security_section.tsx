@@ -9,7 +9,7 @@ import {
   palabrasCabenEn,
 } from '../../../../core/accesibilidad/medidas_de_letra_grande';
 
-import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import { SupabaseAuthService } from '../../../../core/auth/supabase_auth_service';
 import { useCubitState } from '../../../../core/bloc/use_cubit';
@@ -80,15 +80,21 @@ function CardHeader(props: {
   const tema = useTheme();
   const [width, setWidth] = useState(0);
   const narrow = width < 600;
-  const p = AparienciaViva.claro;
   return (
     <View
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       style={[styles.header, narrow ? null : styles.headerRow]}
     >
       <View style={narrow ? null : styles.flex}>
-        <Text style={[styles.overline, { color: colorCss(p.textoTenue) }]}>{props.overline}</Text>
-        <Text style={[tema.textTheme.titleMedium, { fontWeight: '700', color: colorCss(p.texto) }]}>
+        <Text style={[styles.overline, { color: colorCss(AppColors.textMuted) }]}>
+          {props.overline}
+        </Text>
+        <Text
+          style={[
+            tema.textTheme.titleMedium,
+            { fontWeight: '700', color: colorCss(AppColors.textPrimary) },
+          ]}
+        >
           {props.title}
         </Text>
       </View>
@@ -106,7 +112,6 @@ function RowAction(props: {
   destructive: boolean;
   testID: string;
 }) {
-  const p = AparienciaViva.claro;
   return (
     <Pressable
       testID={props.testID}
@@ -124,7 +129,7 @@ function RowAction(props: {
       <ProfileIcon
         nombre={props.icon}
         size={22}
-        color={props.destructive ? p.error : p.textoTenue}
+        color={props.destructive ? AppColors.error : AppColors.textMuted}
       />
     </Pressable>
   );
@@ -166,7 +171,7 @@ function FactorRow(props: {
         ellipsizeMode="tail"
         style={[
           tema.textTheme.bodyMedium,
-          { fontWeight: '600', color: colorCss(AparienciaViva.claro.texto) },
+          { fontWeight: '600', color: colorCss(AppColors.textPrimary) },
         ]}
       >
         {props.name}
@@ -196,7 +201,6 @@ function FactorRow(props: {
 }
 
 function Area({ icon, text }: { icon: ProfileIconName | null; text?: string }) {
-  const p = AparienciaViva.claro;
   if (!icon) {
     return (
       <View style={styles.loading}>
@@ -206,8 +210,8 @@ function Area({ icon, text }: { icon: ProfileIconName | null; text?: string }) {
   }
   return (
     <View style={styles.empty}>
-      <ProfileIcon nombre={icon} size={28} color={p.textoTenue} />
-      <Text style={[styles.emptyText, { color: colorCss(p.textoTenue) }]}>{text}</Text>
+      <ProfileIcon nombre={icon} size={28} color={AppColors.textMuted} />
+      <Text style={[styles.emptyText, { color: colorCss(AppColors.textMuted) }]}>{text}</Text>
     </View>
   );
 }
@@ -218,7 +222,6 @@ function SecurityBody({ cubit }: { cubit: SecurityCubit }) {
   const state = useCubitState(cubit);
   const mounted = useMounted();
   const { ask, dialogo: dialog } = usePrompts();
-  const p = AparienciaViva.claro;
   const tema = useTheme();
   const context = useTextContext();
   const [rowWidth, setRowWidth] = useState<number | null>(null);
@@ -308,8 +311,8 @@ function SecurityBody({ cubit }: { cubit: SecurityCubit }) {
     return (
       <ProfileSurfacePanel padding={16} testID="security-load-failed">
         <View style={styles.failed}>
-          <ProfileSoftIcon icon="escudo" color={p.textoTenue} />
-          <Text style={[styles.flex, { color: colorCss(p.texto), marginLeft: 16 }]}>
+          <ProfileSoftIcon icon="escudo" color={AppColors.textMuted} />
+          <Text style={[styles.flex, { color: colorCss(AppColors.textPrimary), marginLeft: 16 }]}>
             {t.loadFailed}
           </Text>
         </View>
@@ -385,8 +388,8 @@ function SecurityBody({ cubit }: { cubit: SecurityCubit }) {
         last={i === state.autenticadores.length - 1}
         badge={
           <View style={styles.badge}>
-            <View style={[styles.dot, { backgroundColor: colorCss(p.exito) }]} />
-            <Text style={{ color: colorCss(p.exito), fontSize: 12 }}>{t.active}</Text>
+            <View style={[styles.dot, { backgroundColor: colorCss(AppColors.success) }]} />
+            <Text style={{ color: colorCss(AppColors.success), fontSize: 12 }}>{t.active}</Text>
           </View>
         }
         actions={

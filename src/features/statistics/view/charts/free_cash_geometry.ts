@@ -148,7 +148,7 @@ export function monthAnchor(
 /**
  * The text scale at which the side labels fit their column: the context's when they fit; else
  * the linear guess, shrunk by 5 % while they still do not fit, eight tries at most (the ninth
- * value is then used untried). `altoCon` is the summed one-line height at a scale.
+ * value is then used untried). `heightWith` is the summed one-line height at a scale.
  */
 export function fittingScale(
   heightWith: (escala: number) => number,

@@ -5,7 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTextContext } from '../../../../core/accesibilidad/text_context';
 import { anchoDeUnaLinea, lineasConLaEscala } from '../../../../core/accesibilidad/texto_que_crece';
-import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity } from '../../../../core/apariencia/color';
 import { RouteContext } from '../../../../core/router/route_context';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -55,12 +54,12 @@ export function FullscreenAction({
       style={[
         styles.pista,
         {
-          backgroundColor: colorCss(withOpacity(AparienciaViva.claro.superficieAlta, 0.6)),
+          backgroundColor: colorCss(withOpacity(AppColors.surfaceSoft, 0.6)),
           borderColor: colorCss(withOpacity(AppColors.border, 0.7)),
         },
       ]}
     >
-      <ChartIcon nombre="toque" size={18} color={AparienciaViva.claro.textoSuave} />
+      <ChartIcon nombre="toque" size={18} color={AppColors.textSecondary} />
       <Text style={[tema.textTheme.bodySmall, styles.flex]}>{texto}</Text>
       <Pressable
         testID={testID}
@@ -87,7 +86,7 @@ function CloseButton({ onClose, isSpanish }: { onClose: () => void; isSpanish: b
       onPress={onClose}
       style={styles.roundButton}
     >
-      <Icon nombre="cruz" size={24} color={AparienciaViva.claro.texto} />
+      <Icon nombre="cruz" size={24} color={AppColors.textPrimary} />
     </Pressable>
   );
 }
@@ -171,7 +170,7 @@ export function FullscreenFrame({
   return (
     <InScreenTheme>
       <View
-        style={[styles.pagina, { backgroundColor: colorCss(AparienciaViva.claro.fondo) }]}
+        style={[styles.pagina, { backgroundColor: colorCss(AppColors.background) }]}
         testID={testID}
       >
         <SafeAreaView style={[styles.pagina, { padding: margen }]}>{children}</SafeAreaView>
@@ -201,7 +200,7 @@ export function EmptyChart({ texto }: { texto: string }) {
   const tema = useTheme();
   return (
     <View style={styles.vacia} testID="grafica-vacia">
-      <ChartIcon nombre="grafica" size={40} color={AparienciaViva.claro.textoTenue} />
+      <ChartIcon nombre="grafica" size={40} color={AppColors.textMuted} />
       <Text style={[tema.textTheme.bodyMedium, styles.centered]}>{texto}</Text>
     </View>
   );

@@ -15,7 +15,6 @@ import {
   escalaDelTexto,
   medidaConLaEscala,
 } from '../../../../core/accesibilidad/texto_que_crece';
-import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity, type Color } from '../../../../core/apariencia/color';
 import { Privacidad } from '../../../../core/privacidad/privacidad';
 import { useHiddenAmounts } from '../../../../core/privacidad/privacidad_scope';
@@ -44,7 +43,7 @@ const TOOLTIP_BACKGROUND: Color = ChartColors.balloon;
 // Read at every draw: the live appearance can change its colours.
 const amountsAxisStyle = (): TextStyle => ({
   fontSize: 9,
-  color: colorCss(AparienciaViva.claro.textoTenue),
+  color: colorCss(AppColors.textMuted),
 });
 const cumulativeAxisStyle = (): TextStyle => ({ fontSize: 9, color: colorCss(AppColors.goldDark) });
 
@@ -120,7 +119,7 @@ function Drawing({
   const escala = escalaDelTexto(context);
   const step = dateStep(n, pw, escala);
   const aPx = (v: number) => (Math.max(0, v) / m) * ph;
-  const borde = colorCss(withOpacity(AparienciaViva.claro.texto, 0.55));
+  const borde = colorCss(withOpacity(AppColors.textPrimary, 0.55));
 
   const touch = (e: GestureResponderEvent) => {
     const i = lowGroup(e.nativeEvent.locationX - izq, n, pw);
@@ -243,7 +242,7 @@ function Drawing({
                         anchoDeUnaLinea(context, StatsFormat.axisDate(pt.date), styles.fecha) / 2,
                     ) - 30,
                   top: ph + 4,
-                  color: colorCss(AparienciaViva.claro.textoTenue),
+                  color: colorCss(AppColors.textMuted),
                 },
               ]}
             >

@@ -9,7 +9,6 @@ import {
   cabeEnRenglones,
   textoMasGrandeQueElDiseno,
 } from '../../../../core/accesibilidad/texto_que_crece';
-import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity, type Color } from '../../../../core/apariencia/color';
 import { Privacidad } from '../../../../core/privacidad/privacidad';
 import { useHiddenAmounts } from '../../../../core/privacidad/privacidad_scope';
@@ -180,7 +179,7 @@ function SummaryCard({
 }) {
   const valueStyle: TextStyle = {
     ...textStyles.valor,
-    color: colorCss(t.valueColor ?? AparienciaViva.claro.texto),
+    color: colorCss(t.valueColor ?? AppColors.textPrimary),
   };
   let valor: ReactNode;
   if (t.masked) {
@@ -213,7 +212,7 @@ function SummaryCard({
         styles.tarjeta,
         enFila ? styles.cardInRow : null,
         {
-          backgroundColor: colorCss(AparienciaViva.claro.superficie),
+          backgroundColor: colorCss(AppColors.surface),
           borderColor: colorCss(AppColors.border),
         },
       ]}
@@ -225,7 +224,7 @@ function SummaryCard({
         >
           {t.title}
         </Text>
-        <Icon nombre="info" size={15} color={AparienciaViva.claro.textoTenue} />
+        <Icon nombre="info" size={15} color={AppColors.textMuted} />
       </View>
       <View
         style={[

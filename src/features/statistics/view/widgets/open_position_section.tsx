@@ -6,7 +6,6 @@ import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg'
 
 import { useTextContext } from '../../../../core/accesibilidad/text_context';
 import { lineasConLaEscala } from '../../../../core/accesibilidad/texto_que_crece';
-import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity, type Color } from '../../../../core/apariencia/color';
 import { buildSettings } from '../../../../core/configuration_service/build_settings';
 import { Privacidad } from '../../../../core/privacidad/privacidad';
@@ -68,7 +67,7 @@ export function OpenPositionSection({
       <Header total={sortedItems.length} isSpanish={isSpanish} />
       <View style={styles.gap6} />
       {sortedItems.length === 0 ? (
-        <Text style={[styles.centered, { color: colorCss(AparienciaViva.claro.textoSuave) }]}>
+        <Text style={[styles.centered, { color: colorCss(AppColors.textSecondary) }]}>
           {statisticsTextsIn(isSpanish).noPositions}
         </Text>
       ) : (
@@ -167,9 +166,7 @@ function Position({
             style={[
               styles.pildora,
               {
-                borderColor: colorCss(
-                  withOpacity(AparienciaViva.claro.marca, abierta ? 0.45 : 0.3),
-                ),
+                borderColor: colorCss(withOpacity(AppColors.gold, abierta ? 0.45 : 0.3)),
                 backgroundColor: abierta ? colorCss(AppColors.goldSoft) : 'transparent',
               },
             ]}
@@ -181,9 +178,7 @@ function Position({
           style={[
             styles.chevron,
             {
-              backgroundColor: colorCss(
-                abierta ? AppColors.goldSoft : AparienciaViva.claro.superficie,
-              ),
+              backgroundColor: colorCss(abierta ? AppColors.goldSoft : AppColors.surface),
               transform: [{ rotate }],
             },
           ]}
@@ -191,7 +186,7 @@ function Position({
           <Icon
             nombre="flechaAbajo"
             size={18}
-            color={abierta ? AppColors.goldDark : AparienciaViva.claro.textoTenue}
+            color={abierta ? AppColors.goldDark : AppColors.textMuted}
           />
         </Animated.View>
       </Pressable>
@@ -206,10 +201,7 @@ function Insignia({ ticker, logos }: { ticker: string; logos: LogoHosts }) {
   const direccion = uris[attempt];
   return (
     <View
-      style={[
-        styles.insignia,
-        { borderColor: colorCss(withOpacity(AparienciaViva.claro.marca, 0.35)) },
-      ]}
+      style={[styles.insignia, { borderColor: colorCss(withOpacity(AppColors.gold, 0.35)) }]}
       importantForAccessibility="no-hide-descendants"
       accessibilityElementsHidden
     >
@@ -250,7 +242,7 @@ function Ring({ weight }: { weight: number }) {
       <Svg width={side} height={side}>
         <Defs>
           <LinearGradient id="oro" x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor={colorCss(AparienciaViva.claro.marca)} />
+            <Stop offset="0" stopColor={colorCss(AppColors.gold)} />
             <Stop offset="1" stopColor={colorCss(AppColors.goldDark)} />
           </LinearGradient>
         </Defs>
@@ -258,7 +250,7 @@ function Ring({ weight }: { weight: number }) {
           cx={c}
           cy={c}
           r={r}
-          stroke={colorCss(withOpacity(AparienciaViva.claro.marca, 0.16))}
+          stroke={colorCss(withOpacity(AppColors.gold, 0.16))}
           strokeWidth={10}
           fill="none"
         />
@@ -302,11 +294,7 @@ function Panel({
   }, [opacity]);
   const tone = marginTone(p.netProfitMargin);
   const marginColor =
-    tone === 'exito'
-      ? AparienciaViva.claro.exito
-      : tone === 'error'
-        ? AparienciaViva.claro.error
-        : valueInk();
+    tone === 'exito' ? AppColors.success : tone === 'error' ? AppColors.error : valueInk();
   const invested =
     p.investedAmount === null ? 'N/A' : StatsFormat.money(p.investedAmount, currency);
   const dividend = p.dividend === null ? 'N/A' : StatsFormat.money(p.dividend, currency);
@@ -356,7 +344,7 @@ function Panel({
         {
           opacity: opacity,
           backgroundColor: colorCss(withOpacity(AppColors.goldSoft, 0.5)),
-          borderColor: colorCss(withOpacity(AparienciaViva.claro.marca, 0.3)),
+          borderColor: colorCss(withOpacity(AppColors.gold, 0.3)),
         },
       ]}
     >
@@ -367,15 +355,13 @@ function Panel({
           <View
             style={[
               styles.estado,
-              { backgroundColor: colorCss(withOpacity(AparienciaViva.claro.exito, 0.13)) },
+              { backgroundColor: colorCss(withOpacity(AppColors.success, 0.13)) },
             ]}
           >
-            <View
-              style={[styles.statusDot, { backgroundColor: colorCss(AparienciaViva.claro.exito) }]}
-            />
+            <View style={[styles.statusDot, { backgroundColor: colorCss(AppColors.success) }]} />
             <Text
               style={{
-                color: colorCss(AparienciaViva.claro.exito),
+                color: colorCss(AppColors.success),
                 fontWeight: '700',
                 fontSize: 12,
               }}
@@ -396,7 +382,7 @@ function Panel({
                 <View
                   style={[
                     styles.divisor,
-                    { backgroundColor: colorCss(withOpacity(AparienciaViva.claro.marca, 0.14)) },
+                    { backgroundColor: colorCss(withOpacity(AppColors.gold, 0.14)) },
                   ]}
                 />
               ) : null}

@@ -10,7 +10,6 @@ import {
   medidaConLaEscala,
 } from '../../../../core/accesibilidad/texto_que_crece';
 import { measureText } from '../../../../core/accesibilidad/text_measurer';
-import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity } from '../../../../core/apariencia/color';
 import { Privacidad } from '../../../../core/privacidad/privacidad';
 import { useHiddenAmounts } from '../../../../core/privacidad/privacidad_scope';
@@ -146,7 +145,7 @@ const Paint = memo(function Pintura({
   const monthStyle: TextStyle = {
     fontSize: 11,
     fontWeight: '500',
-    color: colorCss(AparienciaViva.claro.textoSuave),
+    color: colorCss(AppColors.textSecondary),
   };
   const labels = monthLabels(
     points,
@@ -158,7 +157,7 @@ const Paint = memo(function Pintura({
   const ph = plot.bottom - plot.top;
   const sel =
     selectedIndex === null ? null : Math.min(points.length - 1, Math.max(0, selectedIndex));
-  const marca = AparienciaViva.claro.marca;
+  const marca = AppColors.gold;
   const id = useSvgId();
   return (
     <>
@@ -215,7 +214,7 @@ const Paint = memo(function Pintura({
               cy={xy[sel].y}
               r={8.5}
               fill="none"
-              stroke={colorCss(AparienciaViva.claro.superficie)}
+              stroke={colorCss(AppColors.surface)}
               strokeWidth={2}
             />
           </>
@@ -328,7 +327,7 @@ const ValueAxis = memo(function EjeDeValor({
   const estilo: TextStyle = {
     fontSize: 11,
     fontWeight: '500',
-    color: colorCss(AparienciaViva.claro.textoSuave),
+    color: colorCss(AppColors.textSecondary),
   };
   const finalStyle = valuesHidden ? Privacidad.estiloTapado(estilo) : estilo;
   const vacio = points.length === 0;
@@ -338,9 +337,7 @@ const ValueAxis = memo(function EjeDeValor({
     <View
       style={[
         { width: width },
-        vacio
-          ? null
-          : { backgroundColor: colorCss(withOpacity(AparienciaViva.claro.superficie, 0.96)) },
+        vacio ? null : { backgroundColor: colorCss(withOpacity(AppColors.surface, 0.96)) },
       ]}
       onLayout={onLayout}
       pointerEvents="none"

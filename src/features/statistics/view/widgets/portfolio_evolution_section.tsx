@@ -9,7 +9,6 @@ import {
   medidaConLaEscala,
   fittingSize,
 } from '../../../../core/accesibilidad/texto_que_crece';
-import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity } from '../../../../core/apariencia/color';
 import { shadowsStyle, AppShadows } from '../../../../core/theme/app_shadows';
 import type { ApiResult } from '../../../../core/network/api_result';
@@ -111,7 +110,7 @@ export function PortfolioEvolutionSection({
           styles.tarjeta,
           shadowsStyle(AppShadows.softCard),
           {
-            backgroundColor: colorCss(withOpacity(AparienciaViva.claro.superficie, 0.97)),
+            backgroundColor: colorCss(withOpacity(AppColors.surface, 0.97)),
             borderColor: colorCss(withOpacity(AppColors.border, 0.82)),
           },
         ]}
@@ -171,10 +170,7 @@ function RangeButton({
               styles.pastilla,
               shadowsStyle(AppShadows.relieveDePastilla({ conMarca: selected })),
               {
-                backgroundColor: between(
-                  colorCss(AparienciaViva.claro.superficie),
-                  colorCss(AppColors.goldSoft),
-                ),
+                backgroundColor: between(colorCss(AppColors.surface), colorCss(AppColors.goldSoft)),
                 borderColor: between(colorCss(AppColors.border), colorCss(AppColors.goldDark)),
                 borderWidth: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 1.4] }),
               },
@@ -186,7 +182,7 @@ function RangeButton({
               style={{
                 fontSize: 12.5,
                 fontWeight: selected ? '800' : '600',
-                color: colorCss(selected ? AppColors.goldDark : AparienciaViva.claro.texto),
+                color: colorCss(selected ? AppColors.goldDark : AppColors.textPrimary),
               }}
             >
               {preset.label}
@@ -199,7 +195,7 @@ function RangeButton({
 }
 
 function Skeleton() {
-  const alta = colorCss(AparienciaViva.claro.superficieAlta);
+  const alta = colorCss(AppColors.surfaceSoft);
   return (
     <View style={styles.esqueleto} testID="evolucion-esqueleto">
       <View style={[styles.skeletonBar, { width: 190, height: 18, backgroundColor: alta }]} />
@@ -218,7 +214,7 @@ function Skeleton() {
 function Message({ icono: icon, texto }: { icono: 'error' | 'grafica'; texto: string }) {
   const tema = useTheme();
   const context = useTextContext();
-  const tenue = AparienciaViva.claro.textoTenue;
+  const tenue = AppColors.textMuted;
   return (
     <View style={{ height: medidaConLaEscala(context, 210) }} testID="evolucion-mensaje">
       <Text style={[tema.textTheme.titleMedium, styles.negrita]}>Portfolio Evolution</Text>
@@ -232,7 +228,7 @@ function Message({ icono: icon, texto }: { icono: 'error' | 'grafica'; texto: st
           style={[
             tema.textTheme.bodyMedium,
             styles.centered,
-            { color: colorCss(AparienciaViva.claro.textoSuave) },
+            { color: colorCss(AppColors.textSecondary) },
           ]}
         >
           {texto}
@@ -266,7 +262,7 @@ function Body({
   const last = points[points.length - 1].value;
   const change = periodChange(points);
   const sube = change === null || change >= 0;
-  const changeColor = sube ? AparienciaViva.claro.exito : AparienciaViva.claro.error;
+  const changeColor = sube ? AppColors.success : AppColors.error;
   const [valueWidth, setValueWidth] = useState(0);
   const valueText = valuesHidden
     ? Privacidad.enmascarar(StatsFormat.money(last, currencyCode))
@@ -279,9 +275,9 @@ function Body({
     fontSize: valueSize,
     lineHeight: base.lineHeight ? (base.lineHeight * valueSize) / 38 : undefined,
     letterSpacing: 0,
-    color: colorCss(AparienciaViva.claro.texto),
+    color: colorCss(AppColors.textPrimary),
   };
-  const suave = colorCss(AparienciaViva.claro.textoSuave);
+  const suave = colorCss(AppColors.textSecondary);
   return (
     <View style={styles.cuerpo} testID="evolucion-cuerpo">
       <View style={styles.cabeza}>
@@ -295,7 +291,7 @@ function Body({
           title="Portfolio Evolution"
           text={t.evolutionInfo}
           iconSize={18}
-          color={AparienciaViva.claro.textoSuave}
+          color={AppColors.textSecondary}
         />
       </View>
       <View testID="evolucion-valor" onLayout={(e) => setValueWidth(e.nativeEvent.layout.width)}>

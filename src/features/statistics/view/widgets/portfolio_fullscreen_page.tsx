@@ -2,7 +2,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity } from '../../../../core/apariencia/color';
 import { shadowsStyle, AppShadows } from '../../../../core/theme/app_shadows';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -43,7 +42,7 @@ export function PortfolioFullscreenPage({
           styles.tarjeta,
           shadowsStyle(AppShadows.softCard),
           {
-            backgroundColor: colorCss(withOpacity(AparienciaViva.claro.superficie, 0.97)),
+            backgroundColor: colorCss(withOpacity(AppColors.surface, 0.97)),
             borderColor: colorCss(withOpacity(AppColors.border, 0.82)),
           },
         ]}

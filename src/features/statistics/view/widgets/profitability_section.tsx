@@ -12,7 +12,6 @@ import {
   medidaConLaEscala,
   textoMasGrandeQueElDiseno,
 } from '../../../../core/accesibilidad/texto_que_crece';
-import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity, type Color } from '../../../../core/apariencia/color';
 import { Privacidad } from '../../../../core/privacidad/privacidad';
 import { useHiddenAmounts } from '../../../../core/privacidad/privacidad_scope';
@@ -143,17 +142,17 @@ function ProfitabilityCard({
       ...tema.textTheme.labelSmall,
       fontWeight: '800',
       lineHeight: 11 * 1.15,
-      color: colorCss(AparienciaViva.claro.textoSuave),
+      color: colorCss(AppColors.textSecondary),
     },
     pct: {
       ...tema.textTheme.titleSmall,
       fontWeight: '800',
-      color: colorCss(AparienciaViva.claro.exito),
+      color: colorCss(AppColors.success),
     },
     importe: {
       ...tema.textTheme.bodySmall,
       fontWeight: '600',
-      color: colorCss(AparienciaViva.claro.textoSuave),
+      color: colorCss(AppColors.textSecondary),
     },
   };
   const amountText = (g: Group) =>
@@ -190,7 +189,7 @@ function ProfitabilityCard({
                 styles.grupo,
                 apilar ? null : styles.flex,
                 {
-                  backgroundColor: colorCss(AparienciaViva.claro.superficieAlta),
+                  backgroundColor: colorCss(AppColors.surfaceSoft),
                   borderColor: colorCss(AppColors.border),
                 },
               ]}
@@ -200,7 +199,7 @@ function ProfitabilityCard({
                 <Text style={[textStyles.rotulo, styles.flex]} numberOfLines={2}>
                   {g.label.toUpperCase()}
                 </Text>
-                <Icon nombre="info" size={12} color={AparienciaViva.claro.textoTenue} />
+                <Icon nombre="info" size={12} color={AppColors.textMuted} />
               </View>
               <MiniCandles color={g.color} width={Math.max(0, groupWidth)} />
               <Text

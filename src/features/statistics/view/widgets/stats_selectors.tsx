@@ -4,7 +4,6 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FinancialAccountFundDto } from '../../../../core/api/models/financial_account_fund_dto';
 import { colorCss } from '../../../../core/apariencia/color';
-import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { useTheme } from '../../../../core/theme/theme_scope';
 import { Icon } from '../../../../core/widgets/icons';
@@ -61,7 +60,7 @@ export function StatsSelectors({
         style={[
           styles.tile,
           {
-            backgroundColor: colorCss(AparienciaViva.claro.superficie),
+            backgroundColor: colorCss(AppColors.surface),
             borderColor: colorCss(AppColors.border),
           },
         ]}
@@ -77,7 +76,7 @@ export function StatsSelectors({
             {accountName}
           </Text>
         </View>
-        <Icon nombre="flechaAbajo" size={22} color={AparienciaViva.claro.textoSuave} />
+        <Icon nombre="flechaAbajo" size={22} color={AppColors.textSecondary} />
       </Pressable>
       <Modal
         transparent
@@ -101,7 +100,7 @@ export function StatsSelectors({
                 top: anchor.y,
                 left: anchor.x,
                 width: anchor.width,
-                backgroundColor: colorCss(AparienciaViva.claro.superficie),
+                backgroundColor: colorCss(AppColors.surface),
                 borderColor: colorCss(AppColors.border),
               },
             ]}
@@ -123,7 +122,7 @@ export function StatsSelectors({
                   <Icon
                     nombre={isSelected ? 'checkCirculo' : 'cartera'}
                     size={20}
-                    color={isSelected ? AppColors.goldDark : AparienciaViva.claro.textoTenue}
+                    color={isSelected ? AppColors.goldDark : AppColors.textMuted}
                   />
                   <Text style={[tema.textTheme.bodyLarge, styles.textos]}>
                     {fundLabel(fondo, isSpanish)}

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import { useCubitState } from '../../../../core/bloc/use_cubit';
 import { useMounted } from '../../../../core/bloc/use_screen_holder';
@@ -28,7 +28,6 @@ export function ReplyComposer({
 }) {
   useAppearance();
   const t = useTextTable(detailTexts);
-  const p = AparienciaViva.claro;
   const sending = isSendingOf(useCubitState(cubit));
   const snack = useSnackBar();
   const mounted = useMounted();
@@ -39,9 +38,9 @@ export function ReplyComposer({
 
   if (closed) {
     return (
-      <View style={[styles.closed, { backgroundColor: colorCss(p.superficie) }]}>
+      <View style={[styles.closed, { backgroundColor: colorCss(AppColors.surface) }]}>
         <Text
-          style={{ color: colorCss(p.textoTenue), textAlign: 'center' }}
+          style={{ color: colorCss(AppColors.textMuted), textAlign: 'center' }}
           testID="support-closed"
         >
           {t.closed}
@@ -67,7 +66,10 @@ export function ReplyComposer({
     <View
       style={[
         styles.bar,
-        { backgroundColor: colorCss(p.superficie), borderTopColor: colorCss(AppColors.border) },
+        {
+          backgroundColor: colorCss(AppColors.surface),
+          borderTopColor: colorCss(AppColors.border),
+        },
       ]}
     >
       {pending ? (
@@ -76,7 +78,10 @@ export function ReplyComposer({
           testID="support-reply-pending"
         >
           <SupportIcon name="clip" size={16} color={AppColors.goldDark} />
-          <Text numberOfLines={1} style={[styles.chipText, { color: colorCss(p.texto) }]}>
+          <Text
+            numberOfLines={1}
+            style={[styles.chipText, { color: colorCss(AppColors.textPrimary) }]}
+          >
             {pending.fileName}
           </Text>
           <Pressable
@@ -87,7 +92,7 @@ export function ReplyComposer({
             accessibilityLabel={t.removeFile}
             testID="support-reply-pending-remove"
           >
-            <SupportIcon name="close" size={14} color={p.textoSuave} />
+            <SupportIcon name="close" size={14} color={AppColors.textSecondary} />
           </Pressable>
         </View>
       ) : null}
@@ -116,12 +121,12 @@ export function ReplyComposer({
           onChangeText={setText}
           placeholder={t.hint}
           accessibilityLabel={t.hint}
-          placeholderTextColor={colorCss(p.textoTenue)}
+          placeholderTextColor={colorCss(AppColors.textMuted)}
           multiline
           testID="support-reply-input"
           style={[
             styles.input,
-            { color: colorCss(p.texto), borderColor: colorCss(AppColors.border) },
+            { color: colorCss(AppColors.textPrimary), borderColor: colorCss(AppColors.border) },
           ]}
         />
         <Pressable
@@ -129,12 +134,12 @@ export function ReplyComposer({
           accessibilityLabel={t.send}
           accessibilityRole="button"
           testID="support-reply-send"
-          style={[styles.send, { backgroundColor: colorCss(p.marca) }]}
+          style={[styles.send, { backgroundColor: colorCss(AppColors.gold) }]}
         >
           {sending ? (
-            <ActivityIndicator size="small" color={colorCss(p.texto)} />
+            <ActivityIndicator size="small" color={colorCss(AppColors.textPrimary)} />
           ) : (
-            <SupportIcon name="send" color={p.texto} />
+            <SupportIcon name="send" color={AppColors.textPrimary} />
           )}
         </Pressable>
       </View>

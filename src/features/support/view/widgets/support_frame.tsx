@@ -6,7 +6,6 @@ import {
   MAX_TITLE_SCALE,
   tituloDeBarra,
 } from '../../../../core/accesibilidad/medidas_de_letra_grande';
-import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import type { Shadow } from '../../../../core/theme/app_shadows';
 import { boxShadowCss } from '../../../../core/theme/app_shadows';
@@ -24,7 +23,6 @@ export function SupportTitleBar({
   backTestID?: string;
 }) {
   const route = useRoute();
-  const p = AparienciaViva.claro;
   const canPop = route.canPop();
   // With large text a title that needs it takes several lines and a taller bar.
   const measurement = tituloDeBarra(useTextContext(), title, canPop, styles.title);
@@ -44,13 +42,13 @@ export function SupportTitleBar({
           style={styles.back}
           testID={backTestID}
         >
-          <SupportIcon name="back" size={24} color={p.texto} />
+          <SupportIcon name="back" size={24} color={AppColors.textPrimary} />
         </Pressable>
       ) : null}
       <Text
         style={[
           styles.title,
-          { color: colorCss(p.texto) },
+          { color: colorCss(AppColors.textPrimary) },
           canPop ? styles.titleBesideBack : null,
           measurement.centered ? styles.centred : null,
         ]}
@@ -66,7 +64,7 @@ export function SupportTitleBar({
 
 export function cardLook(shadow: readonly Shadow[]) {
   return {
-    backgroundColor: colorCss(AparienciaViva.claro.superficie),
+    backgroundColor: colorCss(AppColors.surface),
     borderColor: colorCss(AppColors.border),
     boxShadow: boxShadowCss(shadow),
   };

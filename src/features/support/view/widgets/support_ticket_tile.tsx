@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TicketDto } from '../../../../core/api/models/ticket_dto';
 import type { TicketStateDto } from '../../../../core/api/models/ticket_state_dto';
-import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import { boxShadowCss, AppShadows } from '../../../../core/theme/app_shadows';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -14,21 +14,20 @@ import { TicketStateChip } from './ticket_state_chip';
 import { SupportIcon } from './support_icons';
 
 function TicketIcon({ unread }: { unread: boolean }) {
-  const p = AparienciaViva.claro;
   return (
     <View
       testID={unread ? 'ticket-icon-unread' : 'ticket-icon-read'}
       style={[
         styles.icon,
         {
-          backgroundColor: colorCss(unread ? AppColors.goldSoft : p.superficieAlta),
-          borderColor: unread ? colorCss(p.marca, 0.28) : colorCss(AppColors.border),
+          backgroundColor: colorCss(unread ? AppColors.goldSoft : AppColors.surfaceSoft),
+          borderColor: unread ? colorCss(AppColors.gold, 0.28) : colorCss(AppColors.border),
           boxShadow: boxShadowCss(AppShadows.softSmall),
         },
       ]}
     >
       <SupportIcon name="chatBubble" color={unread ? AppColors.goldDark : AppColors.iconDefault} />
-      {unread ? <View style={[styles.dot, { backgroundColor: colorCss(p.marca) }]} /> : null}
+      {unread ? <View style={[styles.dot, { backgroundColor: colorCss(AppColors.gold) }]} /> : null}
     </View>
   );
 }
@@ -43,7 +42,6 @@ export function SupportTicketTile({
   onTap: () => void;
 }) {
   useAppearance();
-  const p = AparienciaViva.claro;
   const responsible = ticket.responsibleName?.trim() ?? '';
   // Two lines at the design size, more as the text grows.
   const lines = lineasEscaladas(useTextContext(), 2);
@@ -56,21 +54,27 @@ export function SupportTicketTile({
     >
       <TicketIcon unread={!ticket.read} />
       <View style={styles.column}>
-        <Text numberOfLines={lines} style={[styles.title, { color: colorCss(p.texto) }]}>
+        <Text
+          numberOfLines={lines}
+          style={[styles.title, { color: colorCss(AppColors.textPrimary) }]}
+        >
           {ticket.title}
         </Text>
-        <Text numberOfLines={lines} style={{ color: colorCss(p.textoSuave) }}>
+        <Text numberOfLines={lines} style={{ color: colorCss(AppColors.textSecondary) }}>
           {ticket.description}
         </Text>
         {ticket.createdAt ? (
-          <Text style={[styles.time, { color: colorCss(p.textoTenue) }]}>
+          <Text style={[styles.time, { color: colorCss(AppColors.textMuted) }]}>
             {ticketTime(ticket.createdAt)}
           </Text>
         ) : null}
         <View style={styles.stateRow}>
           <TicketStateChip state={state} />
           {responsible ? (
-            <Text numberOfLines={1} style={[styles.responsible, { color: colorCss(p.textoSuave) }]}>
+            <Text
+              numberOfLines={1}
+              style={[styles.responsible, { color: colorCss(AppColors.textSecondary) }]}
+            >
               {responsible}
             </Text>
           ) : null}

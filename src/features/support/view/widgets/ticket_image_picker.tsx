@@ -1,7 +1,7 @@
 /** A ticket's image: the gallery and camera buttons, and the pick that checks what came back. */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import { useMounted } from '../../../../core/bloc/use_screen_holder';
 import type { ImageSource, ImageSelector } from '../../../../core/media/image_selector';
@@ -57,7 +57,6 @@ export function ImageSourceRow({
 }) {
   useAppearance();
   const t = useTextTable(ticketImageTexts);
-  const p = AparienciaViva.claro;
   const labels: Record<ImageSource, string> = { galeria: t.gallery, camara: t.camera };
   return (
     <View style={framed ? styles.framedRow : styles.row}>
@@ -72,7 +71,7 @@ export function ImageSourceRow({
               ? [
                   styles.framed,
                   {
-                    backgroundColor: colorCss(p.superficie),
+                    backgroundColor: colorCss(AppColors.surface),
                     borderColor: colorCss(AppColors.border),
                   },
                 ]
@@ -80,7 +79,7 @@ export function ImageSourceRow({
           }
         >
           <SupportIcon name={icon} color={AppColors.goldDark} />
-          <Text style={{ color: colorCss(p.texto) }}>{labels[origen]}</Text>
+          <Text style={{ color: colorCss(AppColors.textPrimary) }}>{labels[origen]}</Text>
         </Pressable>
       ))}
     </View>

@@ -1,8 +1,9 @@
 /** The coloured label of a ticket's state. */
+import { AppColors } from '../../../../core/theme/app_colors';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { TicketStateDto } from '../../../../core/api/models/ticket_state_dto';
-import { AparienciaViva, useAppearance } from '../../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import { languageOf } from '../../../../l10n/texts';
 import { useL10n } from '../../../../l10n/l10n';
@@ -17,7 +18,7 @@ export function TicketStateChip({
 }) {
   useAppearance();
   const language = languageOf(useL10n());
-  const color = resolveStateColor(state?.color) ?? AparienciaViva.claro.textoTenue;
+  const color = resolveStateColor(state?.color) ?? AppColors.textMuted;
   return (
     <View
       testID={testID}

@@ -1,5 +1,5 @@
 /** Refuses a picked attachment the backend would refuse, in the words transaction documents use. */
-import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
+import { AppColors } from '../../../../core/theme/app_colors';
 import { useTextTable } from '../../../../l10n/texts';
 import { FalloDelComprobante } from '../../../shared/data/attachment_rules';
 import { sheetTexts as documentTexts } from '../../../banking/view/widgets/fund_operation_sheet_texts';
@@ -19,7 +19,7 @@ export function useAttachmentCheck(): (attachment: SupportAttachment) => boolean
   return (attachment) => {
     const refusal = attachmentRefusal(attachment);
     if (refusal === null) return true;
-    snack.show(messages[refusal], { background: AparienciaViva.claro.error });
+    snack.show(messages[refusal], { background: AppColors.error });
     return false;
   };
 }

@@ -3,11 +3,12 @@
  * or the face of the partner's booking, waiting-list place or held seat, with the band of the
  * last failure above it.
  */
+import { AppColors } from '../../../../../core/theme/app_colors';
 import type React from 'react';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AparienciaViva, useAppearance } from '../../../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../../../core/apariencia/apariencia_viva';
 import { useCubitListener, useCubitState } from '../../../../../core/bloc/use_cubit';
 import { useServices, type Services } from '../../../../../core/locator_service/service_scope';
 import { useRoute } from '../../../../../core/router/route_context';
@@ -257,7 +258,7 @@ export function AgendaBarraDeReserva({
         <AgendaBanda
           titulo={t.bookingError}
           detalle={fallo.texto(l10n ?? new AppLocalizationsEs())}
-          tint={AparienciaViva.claro.error}
+          tint={AppColors.error}
         />
       ) : null}
       <Marco>{cara()}</Marco>

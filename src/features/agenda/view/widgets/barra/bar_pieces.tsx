@@ -5,7 +5,7 @@ import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 
 import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
 import { Text } from '../../../../../core/widgets/texto';
 
-import { AparienciaViva, useAppearance } from '../../../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity, mix } from '../../../../../core/apariencia/color';
 import { useReduceMotion } from '../../../../../core/router/use_reduce_motion';
 import { AppColors } from '../../../../../core/theme/app_colors';
@@ -26,12 +26,12 @@ import { useTextScale } from '../../../../../core/accesibilidad/escala_de_texto'
 
 /** `AppColors.goldSoft` 35 % toward the brand colour. */
 export function oroClaro() {
-  return mix(AppColors.goldSoft, AparienciaViva.claro.marca, 0.35);
+  return mix(AppColors.goldSoft, AppColors.gold, 0.35);
 }
 
 /** The track line's resting colour. */
 export function tintaDeLaPista() {
-  return mix(AppColors.goldDark, AparienciaViva.claro.texto, 0.4);
+  return mix(AppColors.goldDark, AppColors.textPrimary, 0.4);
 }
 
 /** Right shift of the arrow at heartbeat value v: two quick nudges in the first half, then rest. */
@@ -45,7 +45,6 @@ const HEARTBEAT_STEPS = Array.from({ length: 41 }, (_, i) => i / 40);
 
 export function Marco({ children }: { children: ReactNode }) {
   useAppearance();
-  const p = AparienciaViva.claro;
   return (
     <View
       testID="agenda-barra-reserva"
@@ -56,7 +55,7 @@ export function Marco({ children }: { children: ReactNode }) {
     >
       <LinearGradient
         pointerEvents="none"
-        colors={[colorCss(oroClaro()), colorCss(p.marca), colorCss(AppColors.goldDark)]}
+        colors={[colorCss(oroClaro()), colorCss(AppColors.gold), colorCss(AppColors.goldDark)]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={[StyleSheet.absoluteFill, styles.round]}
@@ -67,8 +66,8 @@ export function Marco({ children }: { children: ReactNode }) {
       </View>
       <LinearGradient
         colors={[
-          colorCss(withOpacity(p.superficie, 0.97)),
-          colorCss(withOpacity(mix(p.superficie, AppColors.goldSoft, 0.6), 0.97)),
+          colorCss(withOpacity(AppColors.surface, 0.97)),
+          colorCss(withOpacity(mix(AppColors.surface, AppColors.goldSoft, 0.6), 0.97)),
         ]}
         start={{ x: 0.5, y: 0 }}
         end={{ x: 0.5, y: 1 }}
@@ -119,7 +118,7 @@ export function AnilloDePlazas({ actividad }: { actividad: ActividadAgenda }) {
             value={free}
             duration={1100}
             formatter={(v) => String(Math.round(v))}
-            style={{ ...styles.cuenta, color: colorCss(AparienciaViva.claro.texto) }}
+            style={{ ...styles.cuenta, color: colorCss(AppColors.textPrimary) }}
           />
           <Text
             numberOfLines={1}
@@ -236,7 +235,7 @@ export function Pista({
 
   const color = highlight.interpolate({
     inputRange: [0, 1],
-    outputRange: [colorCss(tintaDeLaPista()), colorCss(AparienciaViva.claro.texto)],
+    outputRange: [colorCss(tintaDeLaPista()), colorCss(AppColors.textPrimary)],
   });
   return (
     <Animated.View style={[styles.pista, { opacity: appearance }]}>
@@ -265,7 +264,7 @@ export function Pista({
           <Icon
             nombre="flecha"
             size={10}
-            color={highlighted ? AparienciaViva.claro.texto : tintaDeLaPista()}
+            color={highlighted ? AppColors.textPrimary : tintaDeLaPista()}
           />
         </Animated.View>
       ) : null}
@@ -300,7 +299,7 @@ export function Fila({
       <Text
         testID="agenda-barra-titulo"
         numberOfLines={3}
-        style={[styles.titulo, { color: colorCss(AparienciaViva.claro.texto) }]}
+        style={[styles.titulo, { color: colorCss(AppColors.textPrimary) }]}
       >
         {titulo}
       </Text>

@@ -17,7 +17,7 @@ function changed(e: GestureResponderEvent): readonly Toque[] {
 
 const id = (t: Toque) => Number(t.identifier ?? 0);
 
-/** `alActivar` serves the web's keyboard and assistive activation; here the seal's actions do. */
+/** `onActivate` serves the web's keyboard and assistive activation; here the seal's actions do. */
 export function stampHandlers(receptor: PointerReceiver, _onActivate: () => void): ViewProps {
   const bajan = (e: GestureResponderEvent) => {
     for (const t of changed(e)) receptor.bajar(id(t), t.pageX, t.pageY);

@@ -21,7 +21,7 @@ interface KeyEventLike {
 
 /**
  * A click without a pointer press (detail 0: a screen reader's activation) and Enter or Space
- * on the focused seal are the accessible tap: `alActivar` opens the step-by-step booking.
+ * on the focused seal are the accessible tap: `onActivate` opens the step-by-step booking.
  */
 export function stampHandlers(receptor: PointerReceiver, onActivate: () => void): ViewProps {
   const props = {

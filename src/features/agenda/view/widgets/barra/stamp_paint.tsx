@@ -3,7 +3,6 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
-import { AparienciaViva } from '../../../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity, type Color } from '../../../../../core/apariencia/color';
 import { measureText } from '../../../../../core/accesibilidad/text_measurer';
 import { PaletaPremium } from '../../../../../core/design_system/tokens/paleta_premium';
@@ -150,7 +149,7 @@ export function RingPaint({
 
 export const ringInks = () => ({
   pista: withOpacity(AppColors.goldDark, 0.18),
-  arco: AparienciaViva.claro.marca,
+  arco: AppColors.gold,
 });
 
 const styles = StyleSheet.create({

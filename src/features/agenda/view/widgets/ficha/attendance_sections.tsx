@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../../../core/widgets/texto';
 
 import { TextoSinPartirPalabras } from '../../../../../core/accesibilidad/palabras_enteras';
-import { AparienciaViva, useAppearance } from '../../../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity, mix } from '../../../../../core/apariencia/color';
 import { useCubitState } from '../../../../../core/bloc/use_cubit';
 import { AppColors } from '../../../../../core/theme/app_colors';
@@ -30,8 +30,7 @@ import { DetailCard, useDetailLanguage } from './detail_sections';
 import { useTextScale } from '../../../../../core/accesibilidad/escala_de_texto';
 
 function Caras({ n }: { n: number }) {
-  const p = AparienciaViva.claro;
-  const fills = [p.marca, AgendaTokens.tintaDorada, AppColors.goldDark];
+  const fills = [AppColors.gold, AgendaTokens.tintaDorada, AppColors.goldDark];
   return (
     <View
       accessibilityElementsHidden
@@ -51,7 +50,7 @@ function Caras({ n }: { n: number }) {
             },
           ]}
         >
-          <Icon nombre="persona" size={12} color={p.superficie} />
+          <Icon nombre="persona" size={12} color={AppColors.surface} />
         </View>
       ))}
     </View>
@@ -62,7 +61,6 @@ export function SeccionAnfitrion({ actividad }: { actividad: ActividadAgenda }) 
   useAppearance();
   const t = useTextTable(detailTexts);
   const language = useDetailLanguage();
-  const p = AparienciaViva.claro;
   const n = actividad.plazasOcupadas;
   return (
     <View testID="agenda-seccion-ponente" style={styles.seccion}>
@@ -72,8 +70,8 @@ export function SeccionAnfitrion({ actividad }: { actividad: ActividadAgenda }) 
           <AgendaAroDorado width={2} brillo side={64}>
             <LinearGradient
               colors={[
-                colorCss(mix(AppColors.goldSoft, p.marca, 0.1)),
-                colorCss(mix(AppColors.goldSoft, p.marca, 0.55)),
+                colorCss(mix(AppColors.goldSoft, AppColors.gold, 0.1)),
+                colorCss(mix(AppColors.goldSoft, AppColors.gold, 0.55)),
               ]}
               start={{ x: 0, y: 0 }}
               end={{ x: 1, y: 1 }}
@@ -83,7 +81,7 @@ export function SeccionAnfitrion({ actividad }: { actividad: ActividadAgenda }) 
                 allowFontScaling={false}
                 style={[
                   styles.iniciales,
-                  { color: colorCss(mix(AppColors.goldDark, p.texto, 0.5)) },
+                  { color: colorCss(mix(AppColors.goldDark, AppColors.textPrimary, 0.5)) },
                 ]}
               >
                 {AgendaFormato.iniciales(actividad.nombreDelPonente)}
@@ -95,16 +93,16 @@ export function SeccionAnfitrion({ actividad }: { actividad: ActividadAgenda }) 
           <TextoSinPartirPalabras
             textKey="agenda-responsable"
             texto={actividad.nombreDelPonente}
-            style={{ ...styles.nombre, color: colorCss(p.texto) }}
+            style={{ ...styles.nombre, color: colorCss(AppColors.textPrimary) }}
           />
-          <Text style={[styles.role, { color: colorCss(p.textoSuave) }]}>
+          <Text style={[styles.role, { color: colorCss(AppColors.textSecondary) }]}>
             {speakerRole(actividad, language).toUpperCase()}
           </Text>
         </View>
       </View>
       <View style={[styles.fila, styles.facesRow]}>
         {n > 0 ? <Caras n={Math.min(n, 3)} /> : null}
-        <Text style={[styles.lleno, styles.cuerpo, { color: colorCss(p.texto) }]}>
+        <Text style={[styles.lleno, styles.cuerpo, { color: colorCss(AppColors.textPrimary) }]}>
           {whoBookedText(n, language)}
         </Text>
       </View>
@@ -128,7 +126,6 @@ export function SeccionAsistencia({
   const reservada = useCubitState(reservaCubit).reservaExistente !== null;
   const enEspera = waitlistedByPlace(useCubitState(esperaCubit).lugar);
   const estado = estadoDePlazasDe(actividad, { reservada, enEspera });
-  const p = AparienciaViva.claro;
   const free = seatAvailability(actividad).left;
   const percent = occupiedPercent(actividad);
   const etiqueta = <AgendaEtiquetaDePlazas estado={estado} />;
@@ -139,27 +136,33 @@ export function SeccionAsistencia({
         <View
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
-          style={[styles.circle, { borderColor: colorCss(withOpacity(p.marca, 0.35)) }]}
+          style={[styles.circle, { borderColor: colorCss(withOpacity(AppColors.gold, 0.35)) }]}
         />
         <View style={styles.bottomRow}>
           <View style={styles.lleno}>
             <AgendaRotuloEspaciado texto={t.availableSeats} color={AgendaTokens.tintaDorada} />
             {free === null || actividad.capacidad === null ? (
-              <Text style={[styles.unlimited, { color: colorCss(p.texto) }]}>{t.unlimited}</Text>
+              <Text style={[styles.unlimited, { color: colorCss(AppColors.textPrimary) }]}>
+                {t.unlimited}
+              </Text>
             ) : (
               <View style={styles.figures}>
                 <NerovaCountUpText
                   value={free}
                   duration={1100}
                   formatter={(v) => String(Math.round(v))}
-                  style={{ ...styles.cifra, color: colorCss(p.texto) }}
+                  style={{ ...styles.cifra, color: colorCss(AppColors.textPrimary) }}
                   fitToWidth
                 />
                 <Text
                   testID="agenda-capacidad"
                   numberOfLines={1}
                   adjustsFontSizeToFit
-                  style={[styles.capacidad, styles.encogible, { color: colorCss(p.textoSuave) }]}
+                  style={[
+                    styles.capacidad,
+                    styles.encogible,
+                    { color: colorCss(AppColors.textSecondary) },
+                  ]}
                 >
                   {`/ ${actividad.capacidad}`}
                 </Text>
@@ -174,13 +177,13 @@ export function SeccionAsistencia({
           capacidad={actividad.capacidad}
         />
         <View style={styles.bandFooter}>
-          <Text style={[styles.small, { color: colorCss(p.textoSuave) }]}>
+          <Text style={[styles.small, { color: colorCss(AppColors.textSecondary) }]}>
             {fillText(t.reservadas, { n: actividad.plazasOcupadas })}
           </Text>
           {percent !== null ? (
             <Text
               testID="agenda-ocupacion"
-              style={[styles.small, { color: colorCss(p.textoSuave) }]}
+              style={[styles.small, { color: colorCss(AppColors.textSecondary) }]}
             >
               {fillText(t.ocupado, { n: percent })}
             </Text>
@@ -194,7 +197,6 @@ export function SeccionAsistencia({
 export function BotonMasInformacion({ alPulsar }: { alPulsar: () => void }) {
   useAppearance();
   const t = useTextTable(detailTexts);
-  const p = AparienciaViva.claro;
   return (
     <Pressable
       testID="agenda-mas-informacion"
@@ -209,19 +211,24 @@ export function BotonMasInformacion({ alPulsar }: { alPulsar: () => void }) {
           style={styles.buttonRow}
         >
           <LinearGradient
-            colors={[colorCss(oroClaro()), colorCss(p.marca)]}
+            colors={[colorCss(oroClaro()), colorCss(AppColors.gold)]}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 1 }}
             style={styles.disco}
           >
-            <Text allowFontScaling={false} style={[styles.i, { color: colorCss(p.sobreMarca) }]}>
+            <Text
+              allowFontScaling={false}
+              style={[styles.i, { color: colorCss(AppColors.onGold) }]}
+            >
               i
             </Text>
           </LinearGradient>
-          <Text style={[styles.lleno, styles.buttonText, { color: colorCss(p.texto) }]}>
+          <Text
+            style={[styles.lleno, styles.buttonText, { color: colorCss(AppColors.textPrimary) }]}
+          >
             {t.moreInfo}
           </Text>
-          <Icon nombre="adelante" size={18} color={p.textoSuave} />
+          <Icon nombre="adelante" size={18} color={AppColors.textSecondary} />
         </View>
       </DetailCard>
     </Pressable>

@@ -5,7 +5,7 @@ import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'reac
 import { Text } from '../../../../../core/widgets/texto';
 import Svg, { Path } from 'react-native-svg';
 
-import { AparienciaViva, useAppearance } from '../../../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity, mix, type Color } from '../../../../../core/apariencia/color';
 import { useCubitState } from '../../../../../core/bloc/use_cubit';
 import { AppColors } from '../../../../../core/theme/app_colors';
@@ -187,7 +187,6 @@ function ColumnaDeFecha({
 }) {
   const t = useTextTable(detailTexts);
   const language = useDetailLanguage();
-  const p = AparienciaViva.claro;
   const inicio = schedule.inicioLocal;
   return (
     <View>
@@ -195,7 +194,7 @@ function ColumnaDeFecha({
         testID="agenda-fecha-grande"
         numberOfLines={1}
         adjustsFontSizeToFit
-        style={[styles.bigDay, { color: colorCss(p.texto) }]}
+        style={[styles.bigDay, { color: colorCss(AppColors.textPrimary) }]}
       >
         {inicio.day}
       </Text>
@@ -209,16 +208,19 @@ function ColumnaDeFecha({
         <View
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
-          style={[styles.regla, { backgroundColor: colorCss(p.marca) }]}
+          style={[styles.regla, { backgroundColor: colorCss(AppColors.gold) }]}
         />
         <View testID="agenda-horario-grande">
-          <Text testID="agenda-hora-socio" style={[styles.hora, { color: colorCss(p.texto) }]}>
+          <Text
+            testID="agenda-hora-socio"
+            style={[styles.hora, { color: colorCss(AppColors.textPrimary) }]}
+          >
             {AgendaFormato.hora(inicio)}
           </Text>
-          <Text style={[styles.hasta, { color: colorCss(p.textoSuave) }]}>
+          <Text style={[styles.hasta, { color: colorCss(AppColors.textSecondary) }]}>
             {fillText(t.untilTime, { hora: AgendaFormato.hora(schedule.finLocal) })}
           </Text>
-          <Text style={[styles.minutes, { color: colorCss(p.textoSuave) }]}>
+          <Text style={[styles.minutes, { color: colorCss(AppColors.textSecondary) }]}>
             {fillText(t.shortMinutes, { n: duration })}
           </Text>
         </View>
@@ -242,7 +244,6 @@ export function DetailHeader({
 }) {
   useAppearance();
   const [width, setWidth] = useState(0);
-  const p = AparienciaViva.claro;
   const x = 0.34 * width;
   const captionLength = HEADER_HEIGHT - 215 - 44;
   return (
@@ -254,7 +255,7 @@ export function DetailHeader({
           </View>
           <View pointerEvents="none" style={[styles.absolute, { left: x - 10, top: -1 }]}>
             <Edge
-              color={withOpacity(p.marca, 0.55)}
+              color={withOpacity(AppColors.gold, 0.55)}
               radio={160}
               width={width - (x - 10) + 1}
               alto={HEADER_HEIGHT - 20 + 1}
@@ -282,7 +283,7 @@ export function DetailHeader({
           >
             <AgendaRotuloEspaciado
               texto={`${actividad.nombreDeCategoria} · ${actividad.nombreDeFormato}`}
-              color={mix(AppColors.goldDark, p.texto, 0.25)}
+              color={mix(AppColors.goldDark, AppColors.textPrimary, 0.25)}
               espaciado={4}
               lines={3}
             />

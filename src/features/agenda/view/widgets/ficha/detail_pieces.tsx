@@ -2,7 +2,7 @@
 import React, { type ReactNode } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { AparienciaViva, useAppearance } from '../../../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../../core/apariencia/color';
 import { AppColors } from '../../../../../core/theme/app_colors';
 import { AgendaLineaOrnamental, AgendaRotuloEspaciado } from '../agenda_kit';
@@ -57,7 +57,7 @@ export function AgendaCabeceraDeSeccion({
         {numeral}
       </Text>
       <View style={styles.shrink}>
-        <AgendaRotuloEspaciado texto={titulo} color={AparienciaViva.claro.texto} lines={3} />
+        <AgendaRotuloEspaciado texto={titulo} color={AppColors.textPrimary} lines={3} />
       </View>
       <AgendaLineaOrnamental />
     </View>

@@ -4,7 +4,7 @@ import React, { useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { measureText } from '../../../../../core/accesibilidad/text_measurer';
-import { AparienciaViva, useAppearance } from '../../../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity } from '../../../../../core/apariencia/color';
 import { gradientProps } from '../../../../../core/design_system/tokens/gradient';
 import { AppColors } from '../../../../../core/theme/app_colors';
@@ -46,11 +46,7 @@ export function DetailCard({
     <LinearGradient
       testID={testID}
       {...gradientProps(AgendaTokens.tarjeta)}
-      style={[
-        styles.tarjeta,
-        { borderColor: colorCss(withOpacity(AparienciaViva.claro.marca, 0.55)) },
-        estilo,
-      ]}
+      style={[styles.tarjeta, { borderColor: colorCss(withOpacity(AppColors.gold, 0.55)) }, estilo]}
     >
       {children}
     </LinearGradient>
@@ -58,11 +54,10 @@ export function DetailCard({
 }
 
 function Horario({ etiqueta, franja }: { etiqueta: string; franja: string }) {
-  const p = AparienciaViva.claro;
   return (
     <View style={styles.lleno}>
       <AgendaRotuloEspaciado texto={etiqueta} color={AgendaTokens.tintaDorada} lines={3} />
-      <Text numberOfLines={1} style={[styles.franja, { color: colorCss(p.texto) }]}>
+      <Text numberOfLines={1} style={[styles.franja, { color: colorCss(AppColors.textPrimary) }]}>
         {franja}
       </Text>
     </View>
@@ -119,7 +114,7 @@ export function LineaDeFormato({
       <View style={styles.shrink}>
         <AgendaRotuloEspaciado
           texto={`${modeCaption(modeOf(actividad), language)} · ${lugar}`}
-          color={AparienciaViva.claro.textoSuave}
+          color={AppColors.textSecondary}
           lines={3}
         />
       </View>
@@ -139,7 +134,6 @@ function ModeValue({ texto }: { texto: string }) {
   const natural = measureText(texto, MODE_STYLE).width;
   const free = width - 16;
   const factor = free > 0 && natural > free ? free / natural : 1;
-  const p = AparienciaViva.claro;
   return (
     <View style={styles.fullWidth} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       <Text
@@ -148,7 +142,7 @@ function ModeValue({ texto }: { texto: string }) {
         style={[
           MODE_STYLE,
           styles.centered,
-          { fontSize: 22 * factor * 0.98, color: colorCss(p.texto) },
+          { fontSize: 22 * factor * 0.98, color: colorCss(AppColors.textPrimary) },
         ]}
       >
         {texto}
@@ -170,7 +164,6 @@ function TarjetaArqueada({
   testID: string;
   apilada: boolean;
 }) {
-  const p = AparienciaViva.claro;
   return (
     <DetailCard
       testID={testID}
@@ -187,7 +180,7 @@ function TarjetaArqueada({
         {etiqueta.toUpperCase()}
       </Text>
       {valor}
-      <Text numberOfLines={3} style={[styles.pie, { color: colorCss(p.textoSuave) }]}>
+      <Text numberOfLines={3} style={[styles.pie, { color: colorCss(AppColors.textSecondary) }]}>
         {pie}
       </Text>
     </DetailCard>
@@ -200,8 +193,7 @@ export function TarjetasArqueadas({ actividad }: { actividad: ActividadAgenda })
   const language = useDetailLanguage();
   const fontScale = useTextScale();
   const apilar = AgendaTokens.apilar(fontScale);
-  const p = AparienciaViva.claro;
-  const figure: TextStyle = { ...styles.cifra, color: colorCss(p.texto) };
+  const figure: TextStyle = { ...styles.cifra, color: colorCss(AppColors.textPrimary) };
   const free = seatAvailability(actividad).left;
   const entero = (v: number) => String(Math.round(v));
   return (
@@ -271,9 +263,8 @@ export function Capitular({ texto }: { texto: string }) {
   useAppearance();
   const fontScale = useTextScale();
   const [width, setWidth] = useState(0);
-  const p = AparienciaViva.claro;
   const parts = width > 0 ? splitDropCap(texto, width, INITIAL_STYLE, BODY_STYLE, fontScale) : null;
-  const cuerpo = [BODY_STYLE, { color: colorCss(p.texto) }];
+  const cuerpo = [BODY_STYLE, { color: colorCss(AppColors.textPrimary) }];
   return (
     <View
       accessible

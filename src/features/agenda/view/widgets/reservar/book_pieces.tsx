@@ -4,7 +4,7 @@ import type { DateTime } from 'luxon';
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AparienciaViva, useAppearance } from '../../../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity, type Color } from '../../../../../core/apariencia/color';
 import { gradientProps } from '../../../../../core/design_system/tokens/gradient';
 import { shadowsStyle } from '../../../../../core/theme/app_shadows';
@@ -27,7 +27,7 @@ export function TarjetaDelDiseno({ children }: { children: ReactNode }) {
       style={[
         styles.tarjeta,
         {
-          borderColor: colorCss(withOpacity(AparienciaViva.claro.marca, 0.55)),
+          borderColor: colorCss(withOpacity(AppColors.gold, 0.55)),
           boxShadow: `0px 12px 28px -16px ${colorCss(withOpacity(AppColors.goldDark, 0.55))}`,
         },
       ]}
@@ -43,7 +43,7 @@ export function Seccion({ titulo }: { titulo: string }) {
     <View style={styles.seccion} accessibilityRole="header">
       <Text style={[styles.numeral, { color: colorCss(AppColors.goldDark) }]}>I</Text>
       <View style={styles.lleno}>
-        <AgendaRotuloEspaciado texto={titulo} color={AparienciaViva.claro.texto} lines={3} />
+        <AgendaRotuloEspaciado texto={titulo} color={AppColors.textPrimary} lines={3} />
       </View>
     </View>
   );
@@ -66,7 +66,7 @@ export function BotonDeNavegacion({
       label={ayuda}
       onPress={alPulsar}
       testID={testID}
-      outline={AparienciaViva.claro.marca}
+      outline={AppColors.gold}
       faceSize={32}
       iconSize={16}
     />
@@ -136,7 +136,7 @@ export function ChipDeDia({
   isSelected: boolean;
   alPulsar: () => void;
 }) {
-  const color = optionInk(isSelected, AparienciaViva.claro.texto);
+  const color = optionInk(isSelected, AppColors.textPrimary);
   return (
     <Option
       testID="agenda-dia"
@@ -154,13 +154,15 @@ export function ChipDeDia({
 }
 
 function Marca({ elegida }: { elegida: boolean }) {
-  const p = AparienciaViva.claro;
   if (!elegida) {
     return (
       <View
         style={[
           styles.marca,
-          { backgroundColor: colorCss(p.superficieAlta), borderColor: colorCss(AppColors.border) },
+          {
+            backgroundColor: colorCss(AppColors.surfaceSoft),
+            borderColor: colorCss(AppColors.border),
+          },
         ]}
       />
     );
@@ -171,7 +173,7 @@ function Marca({ elegida }: { elegida: boolean }) {
       {...gradientProps(AgendaTokens.dorado)}
       style={styles.marca}
     >
-      <Icon nombre="check" size={11} color={p.sobreMarca} />
+      <Icon nombre="check" size={11} color={AppColors.onGold} />
     </LinearGradient>
   );
 }
@@ -191,7 +193,6 @@ export function ChipDeFranja({
 }) {
   const h = DobleHorario.de(sesion);
   const franja = AgendaFormato.franja(h.inicioLocal, h.finLocal);
-  const p = AparienciaViva.claro;
   return (
     <Option
       testID={testID}
@@ -203,13 +204,20 @@ export function ChipDeFranja({
       <View style={styles.slotRow}>
         <Text
           numberOfLines={1}
-          style={[styles.franja, styles.lleno, { color: optionInk(elegida, p.texto) }]}
+          style={[
+            styles.franja,
+            styles.lleno,
+            { color: optionInk(elegida, AppColors.textPrimary) },
+          ]}
         >
           {franja}
         </Text>
         <Marca elegida={elegida} />
       </View>
-      <Text numberOfLines={1} style={[styles.plazas, { color: optionInk(elegida, p.textoSuave) }]}>
+      <Text
+        numberOfLines={1}
+        style={[styles.plazas, { color: optionInk(elegida, AppColors.textSecondary) }]}
+      >
         {plazas}
       </Text>
     </Option>
