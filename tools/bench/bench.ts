@@ -194,6 +194,60 @@ function splashFigures(loads: Load[]) {
   };
 }
 
+/**
+ * `BENCH_ONLY=scroll`: only the frame times of the long lists (no walks before them), against a
+ * backend on `BENCH_BACKEND_PORT` when given (the same port lets the bundler reuse its cache).
+ */
+async function scrollOnly() {
+  const scratch = await mkdtemp(path.join(os.tmpdir(), 'velmora-bench-'));
+  let backend: LocalBackend | undefined;
+  let server: StaticServer | undefined;
+  let browser: Browser | undefined;
+  try {
+    backend = await startLocalBackend({
+      quiet: true,
+      port: Number(process.env.BENCH_BACKEND_PORT || 0),
+    });
+    await seedBenchData(backend.db);
+    console.info('exporting the web build…');
+    await exportWeb(scratch, { url: backend.url, anonKey: backend.config.anonKey });
+    server = await serveStatic(scratch);
+    browser = await launchBrowser();
+    console.info('the long lists at 4× CPU…');
+    const walk = await walkScreens(
+      browser,
+      { webUrl: server.url, backendUrl: backend.url, anonKey: backend.config.anonKey },
+      { withWalks: false },
+    );
+    console.info('');
+    console.info(
+      table(
+        [
+          framesRow(`agenda list, ${LONG_LIST_ROWS} activities,`, walk.agendaFrames),
+          framesRow(`banking history, ${walk.bankingRows} rows,`, walk.bankingFrames),
+        ],
+        1,
+      ),
+    );
+  } finally {
+    await browser?.close();
+    await Promise.allSettled([server?.close(), backend?.close()]);
+    await rm(scratch, { recursive: true, force: true });
+  }
+}
+
+const p95 = (frames: number[]) => percentile(frames, 95);
+const framesRow = (list: string, frames: number[]): Row =>
+  row(
+    [
+      `${list} scrolled at 4× CPU: frame time p95 (median)`,
+      `${ms(p95(frames))} (${ms(median(frames))})`,
+      '—',
+      '—',
+    ],
+    under(p95(frames), GOALS.frameP95Ms, `p95 < ${GOALS.frameP95Ms} ms`),
+  );
+
 async function main() {
   const scratch = await mkdtemp(path.join(os.tmpdir(), 'velmora-bench-'));
   let backend: LocalBackend | undefined;
@@ -262,17 +316,6 @@ async function main() {
     // are optimised on later walks; what the app keeps is the heap without it.
     const objects = walk.heap.map((used, i) => used - walk.code[i]);
     const heapGrowth = growth(objects[0], objects[1]);
-    const p95 = (frames: number[]) => percentile(frames, 95);
-    const framesRow = (list: string, frames: number[]): Row =>
-      row(
-        [
-          `${list} scrolled at 4× CPU: frame time p95 (median)`,
-          `${ms(p95(frames))} (${ms(median(frames))})`,
-          '—',
-          '—',
-        ],
-        under(p95(frames), GOALS.frameP95Ms, `p95 < ${GOALS.frameP95Ms} ms`),
-      );
     const rows: Row[] = [
       row(
         [
@@ -362,7 +405,7 @@ async function main() {
   }
 }
 
-main().catch((e: unknown) => {
+(process.env.BENCH_ONLY === 'scroll' ? scrollOnly() : main()).catch((e: unknown) => {
   console.error(e instanceof Error ? (e.stack ?? e.message) : e);
   process.exit(1);
 });

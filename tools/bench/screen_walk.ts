@@ -167,7 +167,12 @@ async function fullHistory(page: Page): Promise<number> {
   return rows.count();
 }
 
-export async function walkScreens(browser: Browser, env: E2eEnv): Promise<WalkFigures> {
+/** `withWalks: false` goes straight to the long lists (the heap figures are then zero). */
+export async function walkScreens(
+  browser: Browser,
+  env: E2eEnv,
+  { withWalks = true }: { withWalks?: boolean } = {},
+): Promise<WalkFigures> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     locale: 'es-ES',
@@ -194,7 +199,10 @@ export async function walkScreens(browser: Browser, env: E2eEnv): Promise<WalkFi
       const used = await usedHeap(cdp);
       return { used, code: await compiledCodeOf(cdp) };
     };
-    const walks = [await walk(), await walk(), await walk()] as const;
+    const none = { used: 0, code: 0 };
+    const walks = withWalks
+      ? ([await walk(), await walk(), await walk()] as const)
+      : ([none, none, none] as const);
     const heap = walks.map((w) => w.used) as WalkFigures['heap'];
     const code = walks.map((w) => w.code) as WalkFigures['code'];
 

@@ -9,24 +9,58 @@ import { minimumScale, nextScale } from './fitting_scale';
 
 const ATTEMPTS = 8;
 
-function fitNode(element: HTMLElement, minima: number): void {
-  element.style.zoom = '';
-  let escala = 1;
-  for (let i = 0; i < ATTEMPTS; i++) {
-    const siguiente = nextScale(
-      escala,
-      {
-        width: element.scrollWidth,
-        boxWidth: element.clientWidth,
-        alto: element.scrollHeight,
-        boxHeight: element.clientHeight,
-      },
-      minima,
-    );
-    if (siguiente === null) return;
-    escala = siguiente;
-    element.style.zoom = String(escala);
+interface Fitting {
+  readonly element: HTMLElement;
+  readonly minima: number;
+  escala: number;
+}
+
+const pending = new Map<HTMLElement, number>();
+let flushQueued = false;
+
+/**
+ * Fits every text queued since the last flush together: each round first reads every text's
+ * sizes, then writes every new zoom, so a round costs one layout of the page rather than one per
+ * text (a list mounting many rows would otherwise lay the page out once per text, per attempt).
+ */
+export function flushFits(): void {
+  flushQueued = false;
+  let open: Fitting[] = [];
+  pending.forEach((minima, element) => {
+    if (element.isConnected) open.push({ element, minima, escala: 1 });
+  });
+  pending.clear();
+  for (const f of open) f.element.style.zoom = '';
+  for (let i = 0; i < ATTEMPTS && open.length > 0; i++) {
+    const next = open.map((f) => ({
+      f,
+      escala: nextScale(
+        f.escala,
+        {
+          width: f.element.scrollWidth,
+          boxWidth: f.element.clientWidth,
+          alto: f.element.scrollHeight,
+          boxHeight: f.element.clientHeight,
+        },
+        f.minima,
+      ),
+    }));
+    open = [];
+    for (const { f, escala } of next) {
+      if (escala === null) continue;
+      f.escala = escala;
+      f.element.style.zoom = String(escala);
+      open.push(f);
+    }
   }
+}
+
+/** Queued for a microtask: it runs after every layout effect of the commit, before the paint. */
+export function queueFit(element: HTMLElement, minima: number): void {
+  pending.set(element, minima);
+  if (flushQueued) return;
+  flushQueued = true;
+  queueMicrotask(flushFits);
 }
 
 export function useShrinkToFit(
@@ -38,8 +72,11 @@ export function useShrinkToFit(
   const applyFit = useCallback(() => {
     const element = node.current;
     if (!element) return;
-    if (activo) fitNode(element, minima);
-    else element.style.zoom = '';
+    if (activo) queueFit(element, minima);
+    else {
+      pending.delete(element);
+      element.style.zoom = '';
+    }
   }, [activo, minima]);
 
   // After every render: the text or its style may have changed.

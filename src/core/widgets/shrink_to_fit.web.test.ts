@@ -1,0 +1,94 @@
+import { flushFits, queueFit } from './shrink_to_fit.web';
+
+/**
+ * A page of texts: reading a size after any zoom was written lays the whole page out once,
+ * as the browser does. A text's width follows its zoom.
+ */
+function page() {
+  const state = { dirty: true, layouts: 0 };
+  const read = <T>(value: () => T): T => {
+    if (state.dirty) {
+      state.layouts += 1;
+      state.dirty = false;
+    }
+    return value();
+  };
+  const text = (naturalWidth: number, boxWidth: number, connected = true) => {
+    let zoom = '';
+    const scale = () => (zoom === '' ? 1 : Number(zoom));
+    const element = {
+      isConnected: connected,
+      style: {
+        get zoom() {
+          return zoom;
+        },
+        set zoom(value: string) {
+          zoom = value;
+          state.dirty = true;
+        },
+      },
+      get scrollWidth() {
+        return read(() => Math.round(naturalWidth * scale()));
+      },
+      get clientWidth() {
+        return read(() => boxWidth);
+      },
+      get scrollHeight() {
+        return read(() => 20);
+      },
+      get clientHeight() {
+        return read(() => 20);
+      },
+    };
+    return element as unknown as HTMLElement & { style: { zoom: string } };
+  };
+  return { state, text };
+}
+
+describe('shrink-to-fit on the web', () => {
+  test('many texts fitted in one commit lay the page out a few times, not once per text', async () => {
+    const { state, text } = page();
+    const rows = Array.from({ length: 40 }, (_, i) => text(200 + i * 5, 120));
+    const fitting = text(80, 120);
+    rows.forEach((el) => queueFit(el, 0.01));
+    queueFit(fitting, 0.01);
+    await Promise.resolve();
+
+    for (const el of rows) {
+      const zoom = Number(el.style.zoom);
+      expect(zoom).toBeGreaterThan(0);
+      expect(zoom).toBeLessThan(1);
+      expect(Math.round(el.scrollWidth)).toBeLessThanOrEqual(121);
+    }
+    expect(fitting.style.zoom).toBe('');
+    // One layout per round of attempts, whatever the number of texts.
+    expect(state.layouts).toBeLessThanOrEqual(9);
+  });
+
+  test.each([
+    ['a text that fits keeps no zoom', 100, 120, 1, ''],
+    ['a text twice its box ends at about half', 240, 120, 0.01, 'half'],
+    ['the minimum scale stops the shrinking', 1000, 100, 0.5, '0.5'],
+  ])('%s', (_case, naturalWidth, boxWidth, minima, expected) => {
+    const { text } = page();
+    const el = text(naturalWidth, boxWidth);
+    el.style.zoom = '0.3';
+    queueFit(el, minima);
+    flushFits();
+    if (expected === 'half') {
+      expect(Number(el.style.zoom)).toBeGreaterThan(0.4);
+      expect(Number(el.style.zoom)).toBeLessThanOrEqual(0.5);
+    } else {
+      expect(el.style.zoom).toBe(expected);
+    }
+  });
+
+  test('a text taken off the page before the flush is left alone', () => {
+    const { text } = page();
+    const gone = text(500, 100, false);
+    gone.style.zoom = '0.7';
+    queueFit(gone, 0.01);
+    flushFits();
+    expect(gone.style.zoom).toBe('0.7');
+  });
+});
