@@ -38,7 +38,7 @@ interface MeasurableFont {
 const METRICS_TABLE = TABLA as unknown as Record<string, FontMetrics>;
 const cache = new Map<string, MeasurableFont>();
 
-function source(nombre: string): MeasurableFont {
+function fontNamed(nombre: string): MeasurableFont {
   let f = cache.get(nombre);
   if (!f) {
     const metrics = METRICS_TABLE[nombre];
@@ -83,7 +83,7 @@ export function measureText(
   const escala = opciones.escala ?? 1;
   const size = (estilo.fontSize ?? DEFAULT_SIZE) * escala;
   const espaciado = estilo.letterSpacing ?? 0;
-  const { metrics, avances: advances } = source(fileForStyle(estilo));
+  const { metrics, avances: advances } = fontNamed(fileForStyle(estilo));
   const perUnit = size / metrics.em;
   const lineHeight =
     estilo.lineHeight !== undefined

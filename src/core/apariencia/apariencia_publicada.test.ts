@@ -284,8 +284,8 @@ describe('BannerDeApariencia', () => {
       new BannerDeApariencia(true, false, null, 'cuerpo'),
       '2026-03-01T12:00:00Z',
     ],
-  ])('%s: current = %p', (_testCase, currentCover, banner, ahora) => {
-    expect(banner.vigenteEn(new Date(ahora as string))).toBe(currentCover);
+  ])('%s: current = %p', (_testCase, stillCurrent, banner, ahora) => {
+    expect(banner.vigenteEn(new Date(ahora as string))).toBe(stillCurrent);
   });
 
   test('"segmentado" absent or null is false, and extra keys do not change the notice', () => {

@@ -21,13 +21,13 @@ function usePhotoUri(path: string | null, direccion: PhotoUri): string | null {
   const [vista, setVista] = useState<{ ruta: string; direccion: string | null } | null>(null);
   useEffect(() => {
     if (!path) return undefined;
-    let currentCover = true;
+    let stillCurrent = true;
     direccion(path).then(
-      (d) => currentCover && setVista({ ruta: path, direccion: d }),
-      () => currentCover && setVista({ ruta: path, direccion: null }),
+      (d) => stillCurrent && setVista({ ruta: path, direccion: d }),
+      () => stillCurrent && setVista({ ruta: path, direccion: null }),
     );
     return () => {
-      currentCover = false;
+      stillCurrent = false;
     };
   }, [path, direccion]);
   return path !== null && vista?.ruta === path ? vista.direccion : null;

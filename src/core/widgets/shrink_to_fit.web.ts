@@ -97,10 +97,10 @@ export function useShrinkToFit(
           });
     observer?.observe(padre);
     // Widths change once the bundled fonts arrive.
-    let currentCover = true;
-    void document.fonts?.ready.then(() => currentCover && applyFit());
+    let stillCurrent = true;
+    void document.fonts?.ready.then(() => stillCurrent && applyFit());
     return () => {
-      currentCover = false;
+      stillCurrent = false;
       observer?.disconnect();
     };
   }, [activo, applyFit]);

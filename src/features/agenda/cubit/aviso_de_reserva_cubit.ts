@@ -237,16 +237,16 @@ export class AvisoDeReservaCubit extends SafeCubit<AvisoDeReservaState> {
 
   private async _traer(): Promise<void> {
     const generacion = this._generacion;
-    const currentCover = () => !this.isClosed && generacion === this._generacion;
+    const stillCurrent = () => !this.isClosed && generacion === this._generacion;
     try {
       const reservas = await this._withTimeout(this.repository.misReservasConfirmadas());
-      if (!currentCover()) return;
+      if (!stillCurrent()) return;
       this._reservas = reservas;
       this._stale = false;
       this._podarCerradas();
       this._recalcular();
     } catch (error) {
-      if (!currentCover()) return;
+      if (!stillCurrent()) return;
       this._stale = true;
       l(`No se pudieron leer las reservas para el aviso: ${textOf(error)}`, {
         name: TAG,
@@ -300,8 +300,8 @@ export class AvisoDeReservaCubit extends SafeCubit<AvisoDeReservaState> {
   private _programarSiToca(decision: DecisionDelAviso, ahora: Date): void {
     const revision = decision.nextCheck;
     if (revision === null || this._watchers === 0 || !this._inForeground) return;
-    const waitlist = Math.min(Math.max(revision.getTime() - ahora.getTime(), 0), MAX_TIMER_MS);
-    this._cancelTimer = this._temporizador.programar(waitlist, () => this._alVencer());
+    const delay = Math.min(Math.max(revision.getTime() - ahora.getTime(), 0), MAX_TIMER_MS);
+    this._cancelTimer = this._temporizador.programar(delay, () => this._alVencer());
   }
 
   private _alVencer(): void {

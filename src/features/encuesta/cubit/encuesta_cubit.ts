@@ -63,13 +63,13 @@ export class EncuestaCubit extends SafeCubit<EncuestaState> {
     const fase = this.state.fase;
     if (fase !== FaseDeEncuesta.inactiva && fase !== FaseDeEncuesta.comprobando) return;
     const generacion = ++this._generacion;
-    const currentCover = () => generacion === this._generacion;
+    const stillCurrent = () => generacion === this._generacion;
     this.emit(this.state.copyWith({ fase: FaseDeEncuesta.comprobando, error: null }));
     try {
       const pendientes = (await this.repository.pendientes()).filter(
         (e) => !this._postponed.has(e.eventoId),
       );
-      if (!currentCover()) return;
+      if (!stillCurrent()) return;
       if (pendientes.length === 0) {
         this.emit(EncuestaState.vacio());
         return;
@@ -77,7 +77,7 @@ export class EncuestaCubit extends SafeCubit<EncuestaState> {
       const preguntas = [...(await this.repository.preguntas())].sort(
         (a, b) => a.posicion - b.posicion,
       );
-      if (!currentCover()) return;
+      if (!stillCurrent()) return;
       if (preguntas.length === 0) {
         this.emit(EncuestaState.vacio());
         return;
@@ -85,7 +85,7 @@ export class EncuestaCubit extends SafeCubit<EncuestaState> {
       this.emit(new EncuestaState(FaseDeEncuesta.respondiendo, pendientes, preguntas, {}, null));
     } catch {
       // The repository has logged it; the next start, resume or survey push checks again.
-      if (currentCover()) this.emit(EncuestaState.vacio());
+      if (stillCurrent()) this.emit(EncuestaState.vacio());
     }
   }
 

@@ -29,18 +29,18 @@ function useScreen(wanted: boolean, cargar: () => Promise<LoadedScreen>): Loaded
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     if (!wanted || pantalla) return;
-    let currentCover = true;
+    let stillCurrent = true;
     let reintento: ReturnType<typeof setTimeout> | undefined;
     cargar().then(
       (p) => {
-        if (currentCover) setScreen(() => p);
+        if (stillCurrent) setScreen(() => p);
       },
       () => {
-        if (currentCover) reintento = setTimeout(() => setAttempt((n) => n + 1), REINTENTO_MS);
+        if (stillCurrent) reintento = setTimeout(() => setAttempt((n) => n + 1), REINTENTO_MS);
       },
     );
     return () => {
-      currentCover = false;
+      stillCurrent = false;
       clearTimeout(reintento);
     };
   }, [wanted, pantalla, cargar, attempt]);
@@ -130,16 +130,16 @@ function useSurveyFromRegistry(laterRowsRegistered: () => Promise<void>): Encues
   const [cubit, setCubit] = useState(fromRegistry);
   useEffect(() => {
     if (cubit) return;
-    let currentCover = true;
+    let stillCurrent = true;
     // A failed step is reported by start-up itself; without the row there is no survey to watch.
     laterRowsRegistered().then(
       () => {
-        if (currentCover) setCubit(fromRegistry);
+        if (stillCurrent) setCubit(fromRegistry);
       },
       () => undefined,
     );
     return () => {
-      currentCover = false;
+      stillCurrent = false;
     };
     // Asked once, when the watcher first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps

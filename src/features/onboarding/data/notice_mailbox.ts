@@ -27,7 +27,7 @@ export class NoticeMailbox {
   }
 
   /** The notice still within its time, if any. */
-  get currentCover(): NoticeInTransit | null {
+  get stillCurrent(): NoticeInTransit | null {
     return this.aviso && this.aviso.hasta > this.ahora() ? this.aviso : null;
   }
 

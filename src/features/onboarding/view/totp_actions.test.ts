@@ -98,7 +98,7 @@ test('a staff account on the e-mail road is handed to the password, with the not
   deps.auth.onEmailCode = () => 'requiereAccesoSeguro';
   expect(await verifyCode(context('email'), '123456')).toBeNull();
   expect(trail).toEqual([['go', '/ob/login']]);
-  expect(deps.avisos.currentCover?.texto).toBe('Esta cuenta entra con su contraseña.');
+  expect(deps.avisos.stillCurrent?.texto).toBe('Esta cuenta entra con su contraseña.');
   expect(holder.accesoSinContrasena).toBe(false);
   expect(holder.state.onboardingModel.totp).toBe('');
 });
@@ -107,7 +107,7 @@ test('a staff account whose password and e-mail code are right goes on to secure
   deps.auth.onPassword = () => 'requiereAccesoSeguro';
   expect(await verifyCode(context('email'), '123456')).toBeNull();
   expect(trail).toEqual([['pop'], ['push', '/ob/secure-access']]);
-  expect(deps.avisos.currentCover).toBeNull();
+  expect(deps.avisos.stillCurrent).toBeNull();
   expect(holder.state.onboardingModel.totp).toBe('');
 });
 

@@ -38,14 +38,14 @@ export function AgendaPortadaFirmada({
 
   useEffect(() => {
     if (clave === null || signer === null) return undefined;
-    let currentCover = true;
+    let stillCurrent = true;
     const fin = (url: string | null) => {
       // A newer request replaces this one.
-      if (currentCover && path !== null) setResult({ ruta: path, signer, reintentado, url });
+      if (stillCurrent && path !== null) setResult({ ruta: path, signer, reintentado, url });
     };
     signer(actividad).then(fin, () => fin(null));
     return () => {
-      currentCover = false;
+      stillCurrent = false;
     };
     // A new path, signer or retry asks again; a new activity object with the same path does not.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -10,8 +10,8 @@ export function ObNoticeInTransit() {
   const { avisos: notices } = useOnboardingDeps();
   const notice = useSyncExternalStore(
     notices.subscribe,
-    () => notices.currentCover,
-    () => notices.currentCover,
+    () => notices.stillCurrent,
+    () => notices.stillCurrent,
   );
   return (
     <ObSnack
