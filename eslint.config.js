@@ -69,6 +69,19 @@ module.exports = defineConfig([
           ],
         },
       ],
+      // A bare spinner has no name for screen readers (axe: aria-progressbar-name).
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['ActivityIndicator'],
+              message: 'Use LoadingIndicator (core/widgets/loading_indicator): it names the spinner.',
+            },
+          ],
+        },
+      ],
       // The web build leaves these two out (tools/metro/animated_lists.js).
       'no-restricted-syntax': [
         'error',
@@ -106,6 +119,10 @@ module.exports = defineConfig([
       'tools/**',
     ],
     rules: { 'local/no-direct-palette': 'off' },
+  },
+  {
+    files: ['src/core/widgets/loading_indicator.tsx', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['*.js', 'tools/**/*.js'],

@@ -1,6 +1,7 @@
 /** Checks the appearance on every return to the foreground and shows the lock while one is applied. */
 import { useEffect } from 'react';
-import { ActivityIndicator, AppState, BackHandler, StyleSheet, View } from 'react-native';
+import { AppState, BackHandler, StyleSheet, View } from 'react-native';
+import { LoadingIndicator } from '../widgets/loading_indicator';
 import { Text } from '../widgets/texto';
 
 import { useMaybeL10n } from '../../l10n/l10n';
@@ -26,7 +27,7 @@ export function BloqueoDeApariencia() {
       onStartShouldSetResponder={() => true}
       accessibilityViewIsModal
     >
-      <ActivityIndicator
+      <LoadingIndicator
         size={34}
         color={colorCss(FixedColors.appearanceLock.spinner)}
         style={styles.indicador}

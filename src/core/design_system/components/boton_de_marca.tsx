@@ -1,14 +1,8 @@
 /** The primary call-to-action button: brand gradient, bevel light, soft shadows, press shrink, focus ring. */
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Easing,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { Text } from '../../widgets/texto';
 import Svg, { Defs, LinearGradient as SvgLinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -194,7 +188,7 @@ export function BotonDeMarca({
 
   const labelStyle = { ...tema.textTheme.labelLarge, color: colorCss(labelColor) };
   const foreground = loading ? (
-    <ActivityIndicator
+    <LoadingIndicator
       testID="boton-de-marca-cargando"
       size={18}
       color={colorCss(labelColor)}

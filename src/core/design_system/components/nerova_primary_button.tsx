@@ -2,7 +2,8 @@
 import { NerovaColors } from '../tokens/nerova_colors';
 import type React from 'react';
 import { type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { LoadingIndicator } from '../../widgets/loading_indicator';
 
 import { useAppearance } from '../../apariencia/apariencia_viva';
 import { colorCss, type Color } from '../../apariencia/color';
@@ -58,7 +59,7 @@ export function NerovaPrimaryButton({
       ]}
     >
       {loading ? (
-        <ActivityIndicator
+        <LoadingIndicator
           testID="boton-primario-cargando"
           size={22}
           style={styles.spinner}

@@ -1,6 +1,7 @@
 /** Opens a published activity from a link: its detail when found, else the list with a notice. */
 import React, { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { LoadingIndicator } from '../../../core/widgets/loading_indicator';
 
 import { colorCss } from '../../../core/apariencia/color';
 import type { AppRouter } from '../../../core/router/app_router';
@@ -82,7 +83,7 @@ export function AgendaAbrirActividadPage({
       style={[styles.body, { backgroundColor: colorCss(AppColors.background) }]}
       testID="agenda-abrir-actividad"
     >
-      <ActivityIndicator color={colorCss(AppColors.goldDark)} />
+      <LoadingIndicator color={colorCss(AppColors.goldDark)} />
     </View>
   );
 }

@@ -3,7 +3,8 @@
  * summary of the change and the confirmation. Its route always shows the bookings view instead.
  */
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { LoadingIndicator } from '../../../core/widgets/loading_indicator';
 
 import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
@@ -112,7 +113,7 @@ export function AgendaReagendarVista({
     if (cargandoAlternativas) {
       return (
         <View testID="reagendar-buscando" style={styles.buscando}>
-          <ActivityIndicator size={16} color={colorCss(AppColors.goldDark)} />
+          <LoadingIndicator size={16} color={colorCss(AppColors.goldDark)} />
           <Text style={[styles.texto, { color: colorCss(AppColors.textSecondary) }]}>
             {t.buscando}
           </Text>

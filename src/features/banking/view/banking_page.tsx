@@ -1,6 +1,7 @@
 /** The banking tab: the state of its holder, drawn in the light screen theme. */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, Text, View, useWindowDimensions } from 'react-native';
+import { LoadingIndicator } from '../../../core/widgets/loading_indicator';
 
 import { colorCss } from '../../../core/apariencia/color';
 import { useAppearance } from '../../../core/apariencia/apariencia_viva';
@@ -208,7 +209,7 @@ function BankingBody({
   if (state instanceof BankingLoading) {
     body = (
       <Panel testID="banca-cargando">
-        <ActivityIndicator color={colorCss(AppColors.goldDark)} />
+        <LoadingIndicator color={colorCss(AppColors.goldDark)} />
       </Panel>
     );
   } else if (state instanceof BankingEmpty) {

@@ -1,15 +1,7 @@
 /** The full-screen survey: its cover, one step per question and the closing step with the suggestion. */
 import { useEffect, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { LoadingIndicator } from '../../../core/widgets/loading_indicator';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LogoDeLaMarca } from '../../../core/apariencia/logo_de_la_marca';
@@ -142,7 +134,7 @@ function BotonPrincipal({
       ]}
     >
       {ocupado ? (
-        <ActivityIndicator testID={`${key}-ocupado`} color={colorCss(CREAM)} />
+        <LoadingIndicator testID={`${key}-ocupado`} color={colorCss(CREAM)} />
       ) : (
         <Text
           style={PaletaPremium.texto(habilitado ? CREAM : PaletaPremium.nota, 16, {

@@ -1,6 +1,7 @@
 /** The home tab: account header, the places of the home sections, funds and open positions. */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { LoadingIndicator } from '../../../core/widgets/loading_indicator';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AvisoDeLaPortada } from '../../../core/apariencia/aviso_de_la_portada';
@@ -61,7 +62,7 @@ function LightPanel({ children }: { children: ReactNode }) {
 function HomeLoading() {
   return (
     <SafeAreaView style={styles.centre} testID="home-cargando">
-      <ActivityIndicator color={colorCss(AppColors.goldDark)} />
+      <LoadingIndicator color={colorCss(AppColors.goldDark)} />
     </SafeAreaView>
   );
 }
@@ -117,7 +118,7 @@ function HomeOpenPositions({ home, fund }: { home: HomeCubit; fund: FundBalanceV
     return (
       <TarjetaDeSeccion testID="posiciones-cargando">
         <View style={{ height: 54, justifyContent: 'center' }}>
-          <ActivityIndicator color={colorCss(AppColors.goldDark)} />
+          <LoadingIndicator color={colorCss(AppColors.goldDark)} />
         </View>
       </TarjetaDeSeccion>
     );

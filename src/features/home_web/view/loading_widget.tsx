@@ -1,6 +1,7 @@
 /** The web home's loading panel: the brand mark over a black progress indicator, on white. */
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { LoadingIndicator } from '../../../core/widgets/loading_indicator';
 
 import { LogoDeLaMarca } from '../../../core/apariencia/logo_de_la_marca';
 import { FixedColors } from '../../../core/design_system/tokens/fixed_colors';
@@ -9,7 +10,7 @@ export function LoadingWidget() {
   return (
     <View style={styles.panel} testID="web-cargando">
       <LogoDeLaMarca width={200} height={200} label="Velmora" />
-      <ActivityIndicator color={FixedColors.blackCss} style={styles.indicator} />
+      <LoadingIndicator color={FixedColors.blackCss} style={styles.indicator} />
     </View>
   );
 }

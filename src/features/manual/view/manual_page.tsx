@@ -1,6 +1,7 @@
 /** The user manual: the published HTML in a web view without scripts, or the error card. */
 import React, { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { LoadingIndicator } from '../../../core/widgets/loading_indicator';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -73,7 +74,7 @@ export function ManualPage({ cubit, onBack, visor }: ManualPageProps) {
   } else {
     body = (
       <View style={styles.centred} testID="manual-cargando">
-        <ActivityIndicator color={colorCss(AppColors.goldDark)} />
+        <LoadingIndicator color={colorCss(AppColors.goldDark)} />
       </View>
     );
   }

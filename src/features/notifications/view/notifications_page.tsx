@@ -1,6 +1,5 @@
 /** "/notifications": the partner's fifty newest news items, filtered by read state and type. */
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   ScrollView,
@@ -9,6 +8,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
+import { LoadingIndicator } from '../../../core/widgets/loading_indicator';
 import { AppRefreshControl } from '../../shared/widgets/refresh_control';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -313,7 +313,7 @@ export function NotificationsPage({ cubit }: { cubit: NotificationsCubit }) {
   } else if (state.status === NotificationsStatus.loading) {
     body = (
       <View style={styles.centred} testID="notificaciones-cargando">
-        <ActivityIndicator color={colorCss(AppColors.goldDark)} />
+        <LoadingIndicator color={colorCss(AppColors.goldDark)} />
       </View>
     );
   } else if (filtered.length === 0) {

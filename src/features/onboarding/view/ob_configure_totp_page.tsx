@@ -1,5 +1,6 @@
 import React, { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { LoadingIndicator } from '../../../core/widgets/loading_indicator';
 import { Text } from '../../../core/widgets/texto';
 import QRCode from 'react-native-qrcode-svg';
 import Svg, { Path } from 'react-native-svg';
@@ -61,7 +62,7 @@ export function ObConfigureTotpPage({ holder }: { holder: OnboardingCubit }) {
   if (!enrolment) {
     return (
       <ObCodePageFrame>
-        <ActivityIndicator testID="configurar_totp_cargando" color={colorCss(AppColors.goldDark)} />
+        <LoadingIndicator testID="configurar_totp_cargando" color={colorCss(AppColors.goldDark)} />
       </ObCodePageFrame>
     );
   }

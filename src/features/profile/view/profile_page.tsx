@@ -1,6 +1,7 @@
 /** The partner's profile: hero, security, language and the rows to the other personal screens. */
 import { useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { LoadingIndicator } from '../../../core/widgets/loading_indicator';
 
 import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
@@ -181,7 +182,7 @@ export function ProfilePage({
     body = (
       <GlassCenteredSliver
         bottomPadding={bottomSpacing}
-        child={<ActivityIndicator testID="perfil-cargando" color={colorCss(AppColors.goldDark)} />}
+        child={<LoadingIndicator testID="perfil-cargando" color={colorCss(AppColors.goldDark)} />}
       />
     );
   }

@@ -8,7 +8,8 @@
  * covers nothing.
  */
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { LoadingIndicator } from '../../../core/widgets/loading_indicator';
 
 import { colorCss } from '../../../core/apariencia/color';
 import { AppColors } from '../../../core/theme/app_colors';
@@ -86,7 +87,7 @@ export function AppRefreshControl({
       ]}
     >
       {refreshing ? (
-        <ActivityIndicator size="small" color={colorCss(AppColors.goldDark)} />
+        <LoadingIndicator size="small" color={colorCss(AppColors.goldDark)} />
       ) : (
         <SectionIcon nombre="recargar" size={18} color={AppColors.goldDark} />
       )}

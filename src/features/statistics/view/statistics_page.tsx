@@ -1,14 +1,7 @@
 /** The statistics tab: the fund selector and, for the chosen fund and range, its sections. */
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Easing,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { LoadingIndicator } from '../../../core/widgets/loading_indicator';
 
 import { colorCss } from '../../../core/apariencia/color';
 import { useCubitState } from '../../../core/bloc/use_cubit';
@@ -124,7 +117,7 @@ function Content({
     return (
       <GlassCenteredSliver
         child={
-          <ActivityIndicator
+          <LoadingIndicator
             testID="stats-cargando"
             color={colorCss(AppColors.goldDark)}
             accessibilityLabel={t.cargando}
@@ -148,7 +141,7 @@ function Content({
         <Sections state={state} cubit={cubit} isSpanish={isSpanish} />
       ) : (
         <View style={styles.calculando}>
-          <ActivityIndicator testID="stats-calculando" color={colorCss(AppColors.goldDark)} />
+          <LoadingIndicator testID="stats-calculando" color={colorCss(AppColors.goldDark)} />
         </View>
       )}
     </View>
@@ -228,7 +221,7 @@ function Sections({
           testID="stats-pildora"
         >
           <View style={[styles.pillBackground, { backgroundColor: colorCss(AppColors.surface) }]}>
-            <ActivityIndicator size="small" color={colorCss(AppColors.goldDark)} />
+            <LoadingIndicator size="small" color={colorCss(AppColors.goldDark)} />
           </View>
         </Animated.View>
       ) : null}

@@ -1,14 +1,7 @@
 /** One ticket as a conversation: header, attachments, message bubbles and the reply composer. */
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { LoadingIndicator } from '../../../core/widgets/loading_indicator';
 import { AppRefreshControl } from '../../shared/widgets/refresh_control';
 
 import { useTextContext } from '../../../core/accesibilidad/text_context';
@@ -110,7 +103,7 @@ function DetailScreen({
           ) : (
             <ScrollIfLarge header={inList}>
               <View style={styles.center}>
-                <ActivityIndicator color={colorCss(AppColors.goldDark)} />
+                <LoadingIndicator color={colorCss(AppColors.goldDark)} />
               </View>
             </ScrollIfLarge>
           )}
@@ -407,7 +400,7 @@ function AttachmentRow({
         </Text>
       </View>
       {opening ? (
-        <ActivityIndicator size="small" color={colorCss(AppColors.goldDark)} />
+        <LoadingIndicator size="small" color={colorCss(AppColors.goldDark)} />
       ) : (
         <SupportIcon name="eye" color={AppColors.goldDark} />
       )}

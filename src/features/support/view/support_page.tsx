@@ -1,6 +1,7 @@
 /** The support screen: the summary of the partner's tickets, the list, and the new-ticket button. */
 import { useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { LoadingIndicator } from '../../../core/widgets/loading_indicator';
 import { AppRefreshControl } from '../../shared/widgets/refresh_control';
 
 import { useTextContext } from '../../../core/accesibilidad/text_context';
@@ -121,7 +122,7 @@ function SupportScreen({
             </View>
           ) : (
             <View style={styles.center}>
-              <ActivityIndicator color={colorCss(AppColors.goldDark)} testID="support-loading" />
+              <LoadingIndicator color={colorCss(AppColors.goldDark)} testID="support-loading" />
             </View>
           )}
         </View>

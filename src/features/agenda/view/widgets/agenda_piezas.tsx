@@ -1,14 +1,8 @@
 /** The agenda's small pieces: the pill button, the seat meter, the diamond and the gold wait. */
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { LoadingIndicator } from '../../../../core/widgets/loading_indicator';
 
 import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity, type Color } from '../../../../core/apariencia/color';
@@ -138,7 +132,7 @@ export function AgendaBotonPildora({
         ]}
       >
         {ocupado ? (
-          <ActivityIndicator testID="agenda-pildora-ocupada" size={20} color={colorCss(c.texto)} />
+          <LoadingIndicator testID="agenda-pildora-ocupada" size={20} color={colorCss(c.texto)} />
         ) : (
           <Text
             numberOfLines={3}

@@ -1,7 +1,6 @@
 /** The contribution or withdrawal sheet over its decisions holder. */
 import { useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Keyboard,
   Modal,
   Pressable,
@@ -12,6 +11,7 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
+import { LoadingIndicator } from '../../../../core/widgets/loading_indicator';
 
 import { useTextContext } from '../../../../core/accesibilidad/text_context';
 import { colorCss } from '../../../../core/apariencia/color';
@@ -323,7 +323,7 @@ function Sheet({
             testID={deposit ? 'comprobante-comprobando' : 'certificado-comprobando'}
             style={{ flexDirection: 'row', gap: 6, alignItems: 'center' }}
           >
-            <ActivityIndicator size={16} color={colorCss(AppColors.goldDark)} />
+            <LoadingIndicator size={16} color={colorCss(AppColors.goldDark)} />
             <Text style={texto(tx.bodySmall, AppColors.textSecondary)}>
               {pick(deposit ? t.checkingAmount : t.checkingCertificate)}
             </Text>
@@ -370,7 +370,7 @@ function Sheet({
           }}
         >
           {s.submitting ? (
-            <ActivityIndicator size={22} color={colorCss(AppColors.textPrimary)} />
+            <LoadingIndicator size={22} color={colorCss(AppColors.textPrimary)} />
           ) : (
             <Text
               style={{

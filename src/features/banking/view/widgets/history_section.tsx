@@ -1,6 +1,7 @@
 /** The history card: filter chips, the loaded rows, their proof buttons and the next page. */
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
+import { LoadingIndicator } from '../../../../core/widgets/loading_indicator';
 
 import { useTextContext } from '../../../../core/accesibilidad/text_context';
 import { altoDelTexto, anchoDelTexto } from '../../../../core/accesibilidad/medida_del_texto';
@@ -166,7 +167,7 @@ export function HistorySection({ state, cubit, onAbrirComprobante }: HistorySect
           }}
         >
           {state.isLoadingMore ? (
-            <ActivityIndicator
+            <LoadingIndicator
               testID="cargando-mas"
               size={22}
               color={colorCss(AppColors.goldDark)}

@@ -1,14 +1,7 @@
 /** The home's news block: unread count, "see all", and a card cycling the newest unread items. */
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Easing,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { LoadingIndicator } from '../../../../core/widgets/loading_indicator';
 
 import { LinearGradient } from 'expo-linear-gradient';
 
@@ -385,7 +378,7 @@ export function HomeNewsSection({
     body = (
       <NewsCard>
         <View style={{ paddingVertical: 24 }} testID="news-cargando">
-          <ActivityIndicator color={colorCss(AppColors.goldDark)} />
+          <LoadingIndicator color={colorCss(AppColors.goldDark)} />
         </View>
       </NewsCard>
     );

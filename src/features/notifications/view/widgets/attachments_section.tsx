@@ -1,6 +1,7 @@
 /** The documents attached to an announcement: each fetched as its card is made, opened in the viewer. */
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { LoadingIndicator } from '../../../../core/widgets/loading_indicator';
 
 import { LinearGradient } from 'expo-linear-gradient';
 
@@ -149,7 +150,7 @@ function AttachmentCard({
             {/* In a view of its own, so the browser paints it above the gradient. */}
             <View>
               {state.loading ? (
-                <ActivityIndicator color={FixedColors.whiteCss} size={18} />
+                <LoadingIndicator color={FixedColors.whiteCss} size={18} />
               ) : (
                 <SectionIcon nombre="flecha" size={20} color={BLANCO} />
               )}

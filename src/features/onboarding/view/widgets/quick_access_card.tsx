@@ -1,6 +1,7 @@
 import { AppColors } from '../../../../core/theme/app_colors';
 import React, { useSyncExternalStore } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { LoadingIndicator } from '../../../../core/widgets/loading_indicator';
 import { Text } from '../../../../core/widgets/texto';
 
 import { Icon, type IconName } from '../../../../core/widgets/icons';
@@ -54,7 +55,7 @@ export function QuickAccessCard({
             <Text style={{ color: tone('textoSuave') }}>{subtitle}</Text>
           </View>
           {mine ? (
-            <ActivityIndicator
+            <LoadingIndicator
               size="small"
               color={tone('marca')}
               testID={`login-ceremonia-en-curso-${kind}`}

@@ -1,6 +1,7 @@
 /** The security block of the profile: passkeys and authenticator cards and their flows. */
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { LoadingIndicator } from '../../../../core/widgets/loading_indicator';
 
 import { type TextContext, useTextContext } from '../../../../core/accesibilidad/text_context';
 import {
@@ -204,7 +205,7 @@ function Area({ icon, text }: { icon: ProfileIconName | null; text?: string }) {
   if (!icon) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator size="small" color={colorCss(AppColors.goldDark)} />
+        <LoadingIndicator size="small" color={colorCss(AppColors.goldDark)} />
       </View>
     );
   }

@@ -1,6 +1,7 @@
 /** The reply bar of a conversation: text, one pending photo and the send button. */
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { LoadingIndicator } from '../../../../core/widgets/loading_indicator';
 
 import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
@@ -137,7 +138,7 @@ export function ReplyComposer({
           style={[styles.send, { backgroundColor: colorCss(AppColors.gold) }]}
         >
           {sending ? (
-            <ActivityIndicator size="small" color={colorCss(AppColors.textPrimary)} />
+            <LoadingIndicator size="small" color={colorCss(AppColors.textPrimary)} />
           ) : (
             <SupportIcon name="send" color={AppColors.textPrimary} />
           )}

@@ -2,7 +2,8 @@
 import { BlurView } from 'expo-blur';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { LoadingIndicator } from '../../../../../core/widgets/loading_indicator';
 import { Text } from '../../../../../core/widgets/texto';
 
 import { useAppearance } from '../../../../../core/apariencia/apariencia_viva';
@@ -89,7 +90,7 @@ export function Marco({ children }: { children: ReactNode }) {
 export function Comprobando() {
   return (
     <View style={styles.comprobando} testID="agenda-barra-comprobando">
-      <ActivityIndicator size={22} color={colorCss(AppColors.goldDark)} />
+      <LoadingIndicator size={22} color={colorCss(AppColors.goldDark)} />
     </View>
   );
 }
