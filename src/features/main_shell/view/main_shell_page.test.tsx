@@ -20,6 +20,8 @@ import { SessionChecker } from '../cubit/session_checker';
 import { PantallaInicial } from '../data/start_screen_repository';
 import { MainShellPage, type MainShellDeps } from './main_shell_page';
 import { NerovaZoomDrawer } from './widgets/nerova_zoom_drawer';
+import { MENU_ANIMATION_MS } from './widgets/zoom_drawer_geometry';
+import { listenToAnimationFrames } from '../../shared/test_support/animation_frames';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -138,6 +140,27 @@ test('cancelling the sign-out dialog does nothing; confirming signs out', async 
   await settle();
   expect(logouts).toEqual(['logout']);
 });
+
+test.each([
+  ['while it opens', false],
+  ['while it closes', true],
+])(
+  'the menu animation stops with the shell %s: no frame is asked for once it is gone',
+  async (_n, closing) => {
+    const errors = jest.spyOn(console, 'error');
+    setUp();
+    await settle();
+    await openMenu();
+    if (closing) fireEvent.press(screen.getByTestId('menu-inicio'));
+    const frames = listenToAnimationFrames();
+    screen.unmount();
+    await act(() => new Promise((r) => setTimeout(r, MENU_ANIMATION_MS + 100)));
+    frames.stop();
+    expect(frames.asked).toBe(0);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  },
+);
 
 describe('zoom drawer', () => {
   let controller: Animated.Value | undefined;

@@ -44,6 +44,18 @@ export function arrowNudge(v: number): number {
 
 const HEARTBEAT_STEPS = Array.from({ length: 41 }, (_, i) => i / 40);
 
+/**
+ * Runs `value` to `toValue` in 200 ms, then `onFinished`; the returned cleanup stops it (on
+ * unmount or a new target), and a stopped fade does not call `onFinished`.
+ */
+function fadeTo(value: Animated.Value, toValue: number, onFinished?: () => void): () => void {
+  const fade = Animated.timing(value, { toValue, duration: 200, useNativeDriver: false });
+  fade.start(({ finished }) => {
+    if (finished) onFinished?.();
+  });
+  return () => fade.stop();
+}
+
 export function Marco({ children }: { children: ReactNode }) {
   useAppearance();
   return (
@@ -189,15 +201,11 @@ export function Pista({
     onLeave.current = saliendo;
   });
   const [appearance] = useState(() => new Animated.Value(leaving ? 1 : 0));
-  useEffect(() => {
-    Animated.timing(appearance, {
-      toValue: leaving ? 0 : 1,
-      duration: 200,
-      useNativeDriver: false,
-    }).start(() => {
-      if (leaving) onLeave.current?.();
-    });
-  }, [appearance, leaving]);
+  // A line gone mid-fade tells no one it has left.
+  useEffect(
+    () => fadeTo(appearance, leaving ? 0 : 1, leaving ? () => onLeave.current?.() : undefined),
+    [appearance, leaving],
+  );
   const late = withArrow && !stamped && !reduced;
 
   useEffect(() => {
@@ -218,21 +226,10 @@ export function Pista({
     return () => loop.stop();
   }, [late, latido, highlighted]);
 
-  useEffect(() => {
-    Animated.timing(highlight, {
-      toValue: highlighted ? 1 : 0,
-      duration: 200,
-      useNativeDriver: false,
-    }).start();
-  }, [highlighted, highlight]);
+  useEffect(() => fadeTo(highlight, highlighted ? 1 : 0), [highlighted, highlight]);
 
-  useEffect(() => {
-    Animated.timing(arrowOpacity, {
-      toValue: stamped ? 0 : 1,
-      duration: 200,
-      useNativeDriver: false,
-    }).start();
-  }, [stamped, arrowOpacity]);
+  // The arrow's value drives nothing when the line has no arrow, so nothing else would stop it.
+  useEffect(() => fadeTo(arrowOpacity, stamped ? 0 : 1), [stamped, arrowOpacity]);
 
   const color = highlight.interpolate({
     inputRange: [0, 1],
