@@ -6,6 +6,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      testEnvironment: '<rootDir>/tools/jest/app_environment.js',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
@@ -15,7 +16,7 @@ module.exports = {
     },
     {
       displayName: 'tools',
-      testEnvironment: 'node',
+      testEnvironment: '<rootDir>/tools/jest/node_environment.js',
       roots: ['<rootDir>/tools'],
       testMatch: ['**/*.test.ts'],
       // pdf.js ships ES modules only; Node tests read real PDFs through it.
