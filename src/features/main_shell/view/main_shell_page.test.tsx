@@ -93,9 +93,12 @@ function setUp() {
 
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
-/** The menu button of the shown tab; the menu is drawn once it starts to open. */
+/**
+ * The menu button of the shown tab, once the menu no longer covers it (a menu closing from past
+ * half-way still does); the menu is drawn once it starts to open.
+ */
 async function openMenu() {
-  const shown = screen.getAllByTestId(/^abrir-menu-/);
+  const shown = await screen.findAllByTestId(/^abrir-menu-/);
   fireEvent.press(shown[0]);
   await waitFor(() => expect(screen.getByTestId('menu-inicio')).toBeTruthy());
 }
