@@ -92,18 +92,13 @@ function writeHolders(reason) {
 process.on('message', function onEnd(message) {
   if (!Array.isArray(message) || message[0] !== 2) return;
   process.removeListener('message', onEnd);
-  if (process.env.OPEN_HANDLES_TIMES) {
-    fs.appendFileSync(
-      process.env.OPEN_HANDLES_TIMES,
-      `end ${process.pid} ${Date.now()} code ${process.exitCode}\n`,
-    );
-    process.on('exit', (c) =>
-      fs.appendFileSync(
-        process.env.OPEN_HANDLES_TIMES,
-        `exit ${process.pid} ${Date.now()} code ${c}\n`,
-      ),
-    );
-  }
+  // When it ended and with what code: a code other than 0 makes Jest start a replacement that
+  // must boot and end within the same half second.
+  const at = Date.now();
+  write(`\n... worker ${process.pid} got its end message at ${at}\n`);
+  process.once('exit', (code) =>
+    write(`\n... worker ${process.pid} exits with ${code}, ${Date.now() - at} ms after it\n`),
+  );
   setTimeout(() => writeHolders('still alive 300 ms after its end message'), 300).unref();
 });
 process.once('SIGTERM', () => {
