@@ -1,9 +1,9 @@
 // A Jest worker ends by letting its event loop run dry, after which Node tears the V8 heap down
-// piece by piece (waiting on its GC threads, unmapping page after page): 0.25–0.5 s for a
-// 600 MB app worker on a busy machine, past Jest's fixed half-second grace, so the run says a
-// worker "failed to exit gracefully" though nothing was left open. Exiting from 'beforeExit'
-// skips that teardown (the system frees the memory at once) and hides no leak: Node emits
-// 'beforeExit' only once no timer, socket, server or child process is left holding the loop.
+// piece by piece (waiting on its GC threads, unmapping page after page): 0.2–0.5 s for a 600 MB
+// app worker on a busy machine, on top of the time the system takes to free that memory, against
+// Jest's fixed half-second grace; past it the run says a worker "failed to exit gracefully"
+// though nothing was left open. Exiting from 'beforeExit' skips Node's teardown and hides no
+// leak: Node emits 'beforeExit' only once no timer, socket, server or child process is left.
 'use strict';
 
 const path = require('node:path');
