@@ -2,6 +2,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Dimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useVisibilitySource } from './list_visibility';
 import { useAccessibilitySettings } from './platform_accessibility';
 import { useScrollNotifiers } from './scroll_notifier';
 
@@ -53,11 +54,12 @@ export function NerovaRevealOnVisible({
   const vista = useRef<View>(null);
   const notificadores = useScrollNotifiers();
   const settings = useAccessibilitySettings();
+  const row = useVisibilitySource();
 
   // Read at fire time; a rebuilt view keeps its fired state and its controller.
-  const alive = useRef({ duration, ajustes: settings, measure, notificadores });
+  const alive = useRef({ duration, ajustes: settings, measure, notificadores, row });
   useLayoutEffect(() => {
-    alive.current = { duration, ajustes: settings, measure, notificadores };
+    alive.current = { duration, ajustes: settings, measure, notificadores, row };
   });
 
   useEffect(() => {
@@ -121,6 +123,13 @@ export function NerovaRevealOnVisible({
     const firstCheck = async () => {
       frame = null;
       if (!mounted || fired) return;
+      // In a list row the list says when the row overlaps its viewport: nothing is measured.
+      const source = alive.current.row;
+      if (source !== null) {
+        if (source.visible) return fire();
+        unsubscribers.push(source.subscribe(() => source.visible && fire()));
+        return;
+      }
       if (await onScreen()) return fire();
       if (!mounted) return;
       const surrounding = alive.current.notificadores;
