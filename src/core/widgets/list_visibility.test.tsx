@@ -3,27 +3,31 @@ import type { ViewToken } from 'react-native';
 import { Text } from 'react-native';
 
 import { ListVisibility, RowVisibility } from './list_visibility';
-import { NerovaRevealOnVisible } from './nerova_reveal_on_visible';
+import { NerovaRevealOnVisible, type Rect } from './nerova_reveal_on_visible';
 
 const token = (key: string, isViewable: boolean) =>
   ({ key, isViewable, index: 0, item: null }) as ViewToken;
 
-/** Two rows of a list, each with a reveal that would measure itself off screen. */
-function rows(lista: ListVisibility, measure = jest.fn(async () => null)) {
-  const vista = render(
-    <>
-      {['a', 'b'].map((key) => (
-        <RowVisibility key={key} lista={lista} rowKey={key}>
-          <NerovaRevealOnVisible
-            duration={0}
-            measure={measure}
-            builder={(p) => <Text>{`${key}=${p}`}</Text>}
-          />
-        </RowVisibility>
-      ))}
-    </>,
+const ON_SCREEN: Rect = { x: 0, y: 100, width: 300, height: 200 };
+const BELOW: Rect = { x: 0, y: 3000, width: 300, height: 200 };
+
+/** One list row holding a 500 ms reveal; every progress it was built with. */
+function row(lista: ListVisibility, rect: Rect | null) {
+  const built: number[] = [];
+  const measure = jest.fn(async () => rect);
+  render(
+    <RowVisibility lista={lista} rowKey="fila">
+      <NerovaRevealOnVisible
+        duration={500}
+        measure={measure}
+        builder={(p) => {
+          built.push(p);
+          return <Text>{`p=${p}`}</Text>;
+        }}
+      />
+    </RowVisibility>,
   );
-  return { ...vista, measure };
+  return { built, measure };
 }
 
 describe('reveals in a list row', () => {
@@ -33,75 +37,54 @@ describe('reveals in a list row', () => {
     act(async () => {
       jest.advanceTimersByTime(17 * n);
     });
+  const playedIn = (built: number[]) => built.some((p) => p > 0 && p < 1);
 
-  test('a row the list has not shown waits, measuring nothing, until the list shows it', async () => {
+  test.each<[string, boolean, Rect | null, boolean, boolean]>([
+    // case, list says shown, measured rect, measured, animates
+    ['shown by the list', true, BELOW, false, true],
+    ['on screen before the list could tell', false, ON_SCREEN, true, true],
+    ['mounted below the viewport ahead of a scroll', false, BELOW, true, false],
+    ['not laid out', false, null, true, false],
+  ])(
+    'a row %s ends in place; it plays its motion only where seen',
+    async (_c, shown, rect, measured, animates) => {
+      const lista = new ListVisibility();
+      if (shown) lista.onViewableItemsChanged({ changed: [token('fila', true)] });
+      const { built, measure } = row(lista, rect);
+      expect(screen.getByText('p=0')).toBeTruthy();
+      for (let i = 0; i < 60; i++) await frames(1);
+      expect(screen.getByText('p=1')).toBeTruthy();
+      expect(measure.mock.calls.length > 0).toBe(measured);
+      expect(playedIn(built)).toBe(animates);
+    },
+  );
+
+  test('a row gone before its first frame never measures or fires', async () => {
     const lista = new ListVisibility();
-    const { measure } = rows(lista);
-    await frames(200);
-    expect(screen.getByText('a=0')).toBeTruthy();
-    expect(screen.getByText('b=0')).toBeTruthy();
-
-    await act(async () => lista.onViewableItemsChanged({ changed: [token('b', true)] }));
-    await frames(1);
-    expect(screen.getByText('a=0')).toBeTruthy();
-    expect(screen.getByText('b=1')).toBeTruthy();
-    expect(measure).not.toHaveBeenCalled();
-  });
-
-  test('a row already shown fires after the first frame, once, and stays fired when it leaves', async () => {
-    const lista = new ListVisibility();
-    lista.onViewableItemsChanged({ changed: [token('a', true)] });
-    const built: number[] = [];
-    render(
-      <RowVisibility lista={lista} rowKey="a">
+    const measure = jest.fn(async () => BELOW);
+    const { unmount } = render(
+      <RowVisibility lista={lista} rowKey="fila">
         <NerovaRevealOnVisible
-          duration={0}
-          builder={(p) => {
-            built.push(p);
-            return <Text>{`a=${p}`}</Text>;
-          }}
+          duration={500}
+          measure={measure}
+          builder={(p) => <Text>{`p=${p}`}</Text>}
         />
       </RowVisibility>,
     );
-    expect(screen.getByText('a=0')).toBeTruthy();
-    await frames(1);
-    expect(screen.getByText('a=1')).toBeTruthy();
-    await act(async () => {
-      lista.onViewableItemsChanged({ changed: [token('a', false)] });
-      lista.onViewableItemsChanged({ changed: [token('a', true)] });
-    });
-    await frames(5);
-    expect(screen.getByText('a=1')).toBeTruthy();
-    // Fired once: after reaching its end it never starts again.
-    expect(built.lastIndexOf(0)).toBeLessThan(built.indexOf(1));
-    expect(lista.listening).toBe(0);
-  });
-
-  test('a row gone before the list shows it leaves no listener behind', async () => {
-    const lista = new ListVisibility();
-    const { unmount } = rows(lista);
-    await frames(1);
-    expect(lista.listening).toBe(2);
     unmount();
-    expect(lista.listening).toBe(0);
-    expect(() =>
-      lista.onViewableItemsChanged({ changed: [token('a', true), token('b', true)] }),
-    ).not.toThrow();
+    await frames(40);
+    expect(measure).not.toHaveBeenCalled();
   });
 });
 
 describe('the list visibility', () => {
-  test.each<[string, [string, boolean][], string[], string[]]>([
-    ['a row coming into view', [['a', true]], ['a'], ['a', 'b']],
-    ['a row leaving', [['b', false]], ['b'], []],
-    ['a report that changes nothing', [['c', false]], [], ['b']],
-  ])('%s wakes only its own row', (_case, changes, woken, visible) => {
+  test('follows the changes the list reports, row by row', () => {
     const lista = new ListVisibility();
-    lista.onViewableItemsChanged({ changed: [token('b', true)] });
-    const heard: string[] = [];
-    for (const key of ['a', 'b', 'c']) lista.subscribe(key, () => heard.push(key));
-    lista.onViewableItemsChanged({ changed: changes.map(([k, v]) => token(k, v)) });
-    expect(heard).toEqual(woken);
-    expect(['a', 'b', 'c'].filter((k) => lista.isVisible(k))).toEqual(visible);
+    const a = lista.sourceFor('a');
+    lista.onViewableItemsChanged({ changed: [token('a', true), token('b', true)] });
+    expect([a.visible, lista.isVisible('b'), lista.isVisible('c')]).toEqual([true, true, false]);
+    lista.onViewableItemsChanged({ changed: [token('a', false)] });
+    expect([a.visible, lista.isVisible('b')]).toEqual([false, true]);
+    expect(lista.sourceFor('a')).toBe(a);
   });
 });

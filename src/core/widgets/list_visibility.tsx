@@ -1,14 +1,13 @@
 /**
  * Which rows of a virtualised list overlap its viewport, told by the list itself
- * (`onViewableItemsChanged`), so the rows' one-shot entrances need not measure themselves.
+ * (`onViewableItemsChanged`): a row's one-shot entrances read it instead of measuring themselves.
  */
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import type { ViewToken } from 'react-native';
 
-/** Whether one row is on screen, and a way to hear when that changes. */
+/** Whether one row is on screen, as far as its list has told. */
 export interface VisibilitySource {
   readonly visible: boolean;
-  subscribe(listener: () => void): () => void;
 }
 
 /** Any overlap of positive height counts, as for the reveal's own on-screen test. */
@@ -16,15 +15,7 @@ export const ANY_OVERLAP = { itemVisiblePercentThreshold: 0 } as const;
 
 export class ListVisibility {
   private readonly _visible = new Set<string>();
-  private readonly _listeners = new Map<string, Set<() => void>>();
   private readonly _sources = new Map<string, VisibilitySource>();
-
-  /** Listeners still attached, across every row. */
-  get listening(): number {
-    let n = 0;
-    this._listeners.forEach((set) => (n += set.size));
-    return n;
-  }
 
   isVisible(key: string): boolean {
     return this._visible.has(key);
@@ -39,37 +30,17 @@ export class ListVisibility {
       get visible() {
         return visible.has(key);
       },
-      subscribe: (listener) => this.subscribe(key, listener),
     };
     this._sources.set(key, source);
     return source;
   }
 
-  subscribe(key: string, listener: () => void): () => void {
-    let set = this._listeners.get(key);
-    if (!set) {
-      set = new Set();
-      this._listeners.set(key, set);
-    }
-    set.add(listener);
-    return () => {
-      const current = this._listeners.get(key);
-      current?.delete(listener);
-      if (current?.size === 0) this._listeners.delete(key);
-    };
-  }
-
   /** For the list's `onViewableItemsChanged`. */
   readonly onViewableItemsChanged = ({ changed }: { changed: readonly ViewToken[] }): void => {
-    const moved: string[] = [];
     for (const token of changed) {
-      const was = this._visible.has(token.key);
-      if (token.isViewable && !was) this._visible.add(token.key);
-      else if (!token.isViewable && was) this._visible.delete(token.key);
-      else continue;
-      moved.push(token.key);
+      if (token.isViewable) this._visible.add(token.key);
+      else this._visible.delete(token.key);
     }
-    for (const key of moved) this._listeners.get(key)?.forEach((listener) => listener());
   };
 }
 

@@ -91,11 +91,11 @@ export function NerovaRevealOnVisible({
       step();
     };
 
-    const fire = () => {
+    const fire = (atOnce = false) => {
       if (fired || !mounted) return;
       fired = true;
       unsubscribers.splice(0).forEach((baja) => baja());
-      if (alive.current.ajustes.animationsDisabled) setProgress(1);
+      if (atOnce || alive.current.ajustes.animationsDisabled) setProgress(1);
       else animate();
     };
 
@@ -123,12 +123,12 @@ export function NerovaRevealOnVisible({
     const firstCheck = async () => {
       frame = null;
       if (!mounted || fired) return;
-      // In a list row the list says when the row overlaps its viewport: nothing is measured.
-      const source = alive.current.row;
-      if (source !== null) {
-        if (source.visible) return fire();
-        unsubscribers.push(source.subscribe(() => source.visible && fire()));
-        return;
+      // A row the list shows needs no measuring. One it mounted off screen, ahead of a scroll,
+      // would play its entrance unseen: it is drawn at the end at once.
+      const row = alive.current.row;
+      if (row !== null) {
+        if (row.visible) return fire();
+        return fire(!(await onScreen()));
       }
       if (await onScreen()) return fire();
       if (!mounted) return;

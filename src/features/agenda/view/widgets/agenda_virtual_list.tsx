@@ -1,6 +1,6 @@
 /**
  * The classic agenda body as a virtualised list: only the rows near the screen are drawn, and the
- * list itself tells each row when it overlaps the viewport (its entrances measure nothing).
+ * list tells each row whether it overlaps the viewport, for the row's one-shot entrances.
  */
 import React, { isValidElement, useCallback, useMemo, type ReactNode } from 'react';
 import { FlatList, type ListRenderItemInfo, type StyleProp, type ViewStyle } from 'react-native';
@@ -14,12 +14,6 @@ import {
 export function rowKeyOf(vista: ReactNode, i: number): string {
   return isValidElement(vista) && vista.key !== null ? String(vista.key) : `c${i}`;
 }
-
-/**
- * Rows are whole cards, costly to build: a few per batch keep each frame short, and three screens
- * on either side keep the rows ahead of a fast scroll drawn.
- */
-export const LIST_WINDOW = { windowSize: 7, maxToRenderPerBatch: 3 } as const;
 
 export function AgendaVirtualList({
   filas,
@@ -44,8 +38,6 @@ export function AgendaVirtualList({
       renderItem={renderItem}
       onViewableItemsChanged={visibilidad.onViewableItemsChanged}
       viewabilityConfig={ANY_OVERLAP}
-      windowSize={LIST_WINDOW.windowSize}
-      maxToRenderPerBatch={LIST_WINDOW.maxToRenderPerBatch}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={contentContainerStyle}
     />
