@@ -16,6 +16,12 @@ import { FixedColors } from '../design_system/tokens/fixed_colors';
 
 export type PageBuilder = (state: RouteState) => ReactNode;
 
+/** A lazy row's builder; `preload` fetches its code ahead, so its first page draws at once. */
+export type LazyPageBuilder = PageBuilder & {
+  /** Completes once the code is in or its fetch failed (the page then offers a retry). */
+  preload(): Promise<void>;
+};
+
 type Loaded = { builder: PageBuilder } | { failure: unknown };
 
 /** The screen's code, fetched once and shared by every page of that row. */
@@ -93,12 +99,15 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
 }
 
 /** A page builder that fetches the real one first; later pages of the row draw at once. */
-export function lazyPage(load: () => Promise<PageBuilder>): PageBuilder {
+export function lazyPage(load: () => Promise<PageBuilder>): LazyPageBuilder {
   const lazy = new LazyBuilder(load);
   // Always the same element type: a page must not be mounted afresh once its code has arrived.
-  return function buildLazyPage(state) {
+  function buildLazyPage(state: RouteState) {
     return <LazyRoute lazy={lazy} state={state} />;
-  };
+  }
+  return Object.assign(buildLazyPage, {
+    preload: () => lazy.fetch().then(() => undefined),
+  });
 }
 
 const styles = StyleSheet.create({

@@ -12,6 +12,7 @@ import type * as Agenda from '../../agenda/view/agenda_pages';
 import type * as Encuesta from '../../encuesta/view/encuesta_pantalla';
 import type * as SignedIn from '../../main_shell/view/signed_in_routes';
 import type * as Onboarding from '../../onboarding/view/onboarding_later_routes';
+import type * as FirstOnboarding from '../../onboarding/view/onboarding_first_routes';
 import type * as Showcase from '../../showcase/view/showcase_route';
 import type * as LaterRows from '../composition/later_rows';
 import { locator } from '../../../core/locator_service/locator';
@@ -35,6 +36,9 @@ export const laterOnboardingRoutes = withRows(
   (): typeof Onboarding.laterOnboardingRoutes =>
     (require('../../onboarding/view/onboarding_later_routes') as typeof Onboarding)
       .laterOnboardingRoutes,
+);
+export const firstOnboardingScreens = withRows((): typeof FirstOnboarding =>
+  require('../../onboarding/view/onboarding_first_routes'),
 );
 export const surveyScreen = withRows(
   (): typeof Encuesta.EncuestaPantalla =>
