@@ -16,6 +16,8 @@ import type * as FirstOnboarding from '../../onboarding/view/onboarding_first_ro
 import type * as Showcase from '../../showcase/view/showcase_route';
 import type * as LaterRows from '../composition/later_rows';
 import { locator } from '../../../core/locator_service/locator';
+import { DialogHosts } from './dialog_hosts';
+import { laterScreensArrived } from './later_screens_arrival';
 
 export const laterRows = (): typeof LaterRows.registerLaterRows =>
   (require('../composition/later_rows') as typeof LaterRows).registerLaterRows;
@@ -48,3 +50,6 @@ export const showcaseRoute = withRows(
   (): typeof Showcase.showcaseRoute =>
     (require('../../showcase/view/showcase_route') as typeof Showcase).showcaseRoute,
 );
+
+// The root mounts what it takes from this chunk as soon as the chunk has run.
+laterScreensArrived({ DialogHosts });
