@@ -10,13 +10,16 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type * as Agenda from '../../agenda/view/agenda_pages';
 import type * as Encuesta from '../../encuesta/view/encuesta_pantalla';
+import type * as SurveyWatch from '../../encuesta/view/vigilante_de_encuesta';
 import type * as SignedIn from '../../main_shell/view/signed_in_routes';
 import type * as Onboarding from '../../onboarding/view/onboarding_later_routes';
 import type * as FirstOnboarding from '../../onboarding/view/onboarding_first_routes';
 import type * as Showcase from '../../showcase/view/showcase_route';
 import type * as LaterRows from '../composition/later_rows';
+import type * as Hosts from './dialog_hosts';
+import { createElement } from 'react';
+
 import { locator } from '../../../core/locator_service/locator';
-import { DialogHosts } from './dialog_hosts';
 import { laterScreensArrived } from './later_screens_arrival';
 
 export const laterRows = (): typeof LaterRows.registerLaterRows =>
@@ -51,5 +54,16 @@ export const showcaseRoute = withRows(
     (require('../../showcase/view/showcase_route') as typeof Showcase).showcaseRoute,
 );
 
+/** The hosts of the later screens' dialogs, whose modules run when the root mounts them. */
+function DialogHosts() {
+  return createElement((require('./dialog_hosts') as typeof Hosts).DialogHosts);
+}
+
+/** The survey watcher, whose module runs when the root mounts it. */
+function SurveyWatcher(props: Parameters<typeof SurveyWatch.VigilanteDeEncuestaFromRegistry>[0]) {
+  const watch = require('../../encuesta/view/vigilante_de_encuesta') as typeof SurveyWatch;
+  return createElement(watch.VigilanteDeEncuestaFromRegistry, props);
+}
+
 // The root mounts what it takes from this chunk as soon as the chunk has run.
-laterScreensArrived({ DialogHosts });
+laterScreensArrived({ DialogHosts, SurveyWatcher });

@@ -4,10 +4,14 @@
  */
 import { useSyncExternalStore, type ComponentType } from 'react';
 
+import type { VigilanteDeEncuestaFromRegistry } from '../../encuesta/view/vigilante_de_encuesta';
+
 /** What the later screens' chunk hands the root. */
 export interface LaterScreensForRoot {
   /** The dialog hosts that only screens past the splash open (external link, info). */
   DialogHosts: ComponentType;
+  /** The survey watcher, which waits for the later rows (its holder's among them) anyway. */
+  SurveyWatcher: ComponentType<Parameters<typeof VigilanteDeEncuestaFromRegistry>[0]>;
 }
 
 let arrived: LaterScreensForRoot | null = null;

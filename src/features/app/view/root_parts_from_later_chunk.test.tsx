@@ -56,6 +56,7 @@ test('the dialogs of the later screens are hosted once their chunk arrives, over
 test.each([
   ['external-link dialog', require.resolve('../../../core/widgets/dialogo_de_enlace_externo')],
   ['information dialog', require.resolve('../../shared/widgets/nerova_info_button')],
+  ['survey watcher', require.resolve('../../encuesta/view/vigilante_de_encuesta')],
 ])('the root loads without the %s', (_, dialog) => {
   expectLoadsWithout(() => require('./vadi_app'), dialog);
 });

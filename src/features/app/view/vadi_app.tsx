@@ -28,7 +28,6 @@ import { VersionGate } from '../../../core/version_gate/version_gate';
 import { AppLocalizationsProvider } from '../../../l10n/l10n';
 import { createLanguageCubit } from '../../language/cubit/language_cubit_from_registry';
 import { LanguageCubitProvider } from '../../language/cubit/language_scope';
-import { VigilanteDeEncuestaFromRegistry } from '../../encuesta/view/vigilante_de_encuesta';
 import { FirstFrameColoursKeeper } from '../../splash_screen/view/first_frame_keeper';
 import { DisplaySettingsScope } from './display_settings';
 import { useLaterScreens } from './later_screens_arrival';
@@ -135,7 +134,7 @@ function RootStack({
       {later ? <later.DialogHosts /> : null}
       <ToastOverlay toasts={toasts} onDismiss={onDismiss} />
       <RegistryAppearanceWatcher />
-      <VigilanteDeEncuestaFromRegistry laterRowsRegistered={laterRowsRegistered} />
+      {later ? <later.SurveyWatcher laterRowsRegistered={laterRowsRegistered} /> : null}
       <FirstFrameColoursKeeper />
       <VersionGate />
     </View>
