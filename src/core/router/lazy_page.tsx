@@ -1,6 +1,6 @@
 /**
  * A route row whose screen is fetched when it is first shown: on the web build each `import()`
- * becomes its own chunk, so the first load carries only the splash and welcome screens. A row of
+ * becomes its own chunk, so the first load carries only the splash. A row of
  * the route table (`src/features/app/composition/route_table.tsx`) reads:
  *
  *   { path: '/banking', build: lazyPage(() => import('../../banking/view/banking_route').then((m) => m.bankingRoute)) }

@@ -1,5 +1,5 @@
 /**
- * Every screen after the first ones (splash, welcome, login) in one module: the web build fetches
+ * Every screen after the splash (welcome and login included) in one module: the web build fetches
  * it as one chunk. Split into several, whatever two of them share would go to a common chunk that
  * the page loads together with the first screen. Each group is required inside its accessor, so
  * that fetching the chunk ahead of time runs none of the screens' modules: a module-level import
