@@ -42,8 +42,7 @@ describe('the journey holder the splash hands on', () => {
       const { newOnboardingHolderOnDemand } = require('./first_screens_on_demand');
       expect(() => newOnboardingHolderOnDemand(services())).toThrow(/not loaded yet/);
     });
-    const onDemand =
-      require('./first_screens_on_demand') as typeof import('./first_screens_on_demand');
+    const onDemand = require('./first_screens_on_demand') as typeof OnDemand;
     await onDemand.readyFirstOnboardingScreens();
     const holder = onDemand.newOnboardingHolderOnDemand(services());
     expect(holder).toBeInstanceOf(OnboardingCubit);
