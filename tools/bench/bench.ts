@@ -194,6 +194,71 @@ function splashFigures(loads: Load[]) {
   };
 }
 
+/** The rows of the cold loads: the first load's JS, the first paints and the splash. */
+async function loadRows(app: Site, blank: Site, loads: Awaited<ReturnType<typeof loadsOf>>) {
+  const first = async (site: Site, l: Load[]) => scriptBytes(site.dir, l[0].earlyScripts);
+  const appJs = await first(app, loads.app.fast);
+  const blankJs = await first(blank, loads.blank.fast);
+  const fcp = (side: 'app' | 'blank', name: Name) => median(loads[side][name].map((l) => l.fcp));
+  const splash = splashFigures(loads.app.slowCpu);
+  const appFrame = (name: Name) => median(loads.app[name].map((l) => l.appFrame ?? NaN));
+  const appFrameRow = (figure: string, name: Name): Row =>
+    row(
+      [
+        figure,
+        ms(appFrame(name)),
+        ms(fcp('blank', name)),
+        ratio(appFrame(name), fcp('blank', name)),
+      ],
+      splashGoal(name),
+    );
+  const fcpRow = (figure: string, name: Name): Row =>
+    row([
+      figure,
+      ms(fcp('app', name)),
+      ms(fcp('blank', name)),
+      ratio(fcp('app', name), fcp('blank', name)),
+    ]);
+  const jsRatio = appJs.gzip / blankJs.gzip;
+  const splashRatio = (name: Name) => appFrame(name) / fcp('blank', name);
+  const splashGoal = (name: Name) =>
+    atMost(splashRatio(name), GOALS.splash, `≤ ${GOALS.splash}× blank first paint`);
+  return [
+    row(
+      [
+        'JS of the first load, raw / gzip (KiB)',
+        `${kib(appJs.raw)} / ${kib(appJs.gzip)}`,
+        `${kib(blankJs.raw)} / ${kib(blankJs.gzip)}`,
+        `${ratio(appJs.raw, blankJs.raw)} / ${ratio(appJs.gzip, blankJs.gzip)}`,
+      ],
+      atMost(jsRatio, GOALS.firstLoadJs, `gzip ≤ ${GOALS.firstLoadJs}× blank`),
+    ),
+    fcpRow('first contentful paint, 1× CPU', 'fast'),
+    fcpRow('first contentful paint, 4× CPU throttling', 'slowCpu'),
+    row(
+      [
+        'main thread busy during the 2.8 s splash, 4× CPU',
+        `${(splash.busyShare * 2.8).toFixed(2)} s of 2.8 s (${splash.fpsLow.toFixed(0)}–${splash.fpsHigh.toFixed(0)} fps)`,
+        '—',
+        `${(splash.busyShare * 100).toFixed(0)} %`,
+      ],
+      atMost(splash.busyShare, GOALS.busyShare, `≤ ${GOALS.busyShare * 100} % of the splash`),
+    ),
+    row([
+      'long tasks (over 50 ms) during the splash, 4× CPU',
+      `${(splash.longTasks / 1000).toFixed(2)} s of 2.8 s`,
+      '—',
+      '—',
+    ]),
+    fcpRow('first contentful paint, 10 Mbit/s with 40 ms latency', 'slowLine'),
+    // The page paints a copy of the splash's first frame before any script runs: these rows
+    // say when the app's code draws the splash itself (against the blank app's first paint).
+    appFrameRow("splash drawn by the app's code, 1× CPU", 'fast'),
+    appFrameRow("splash drawn by the app's code, 4× CPU throttling", 'slowCpu'),
+    appFrameRow("splash drawn by the app's code, 10 Mbit/s with 40 ms latency", 'slowLine'),
+  ];
+}
+
 /**
  * `BENCH_ONLY=scroll`: only the frame times of the long lists (no walks before them), against a
  * backend on `BENCH_BACKEND_PORT` when given (the same port lets the bundler reuse its cache).
@@ -232,6 +297,44 @@ async function scrollOnly() {
   } finally {
     await browser?.close();
     await Promise.allSettled([server?.close(), backend?.close()]);
+    await rm(scratch, { recursive: true, force: true });
+  }
+}
+
+/**
+ * `BENCH_ONLY=load`: only the cold loads against the blank app (the first load's JS, the first
+ * paints and the splash), over a backend on `BENCH_BACKEND_PORT` when given.
+ */
+async function loadOnly() {
+  const scratch = await mkdtemp(path.join(os.tmpdir(), 'velmora-bench-'));
+  let backend: LocalBackend | undefined;
+  const servers: StaticServer[] = [];
+  let browser: Browser | undefined;
+  try {
+    backend = await startLocalBackend({
+      quiet: true,
+      port: Number(process.env.BENCH_BACKEND_PORT || 0),
+    });
+    const appDir = path.join(scratch, 'app');
+    const blankDir = path.join(scratch, 'blank-dist');
+    console.info('exporting the web build and the blank app…');
+    await exportWeb(appDir, { url: backend.url, anonKey: backend.config.anonKey });
+    await exportBlankApp(path.join(scratch, 'blank'), blankDir, REPO_ROOT);
+    const serve = async (dir: string): Promise<Site> => {
+      const server = await serveStatic(dir);
+      servers.push(server);
+      return { dir, url: server.url };
+    };
+    const app = await serve(appDir);
+    const blank = await serve(blankDir);
+    browser = await launchBrowser();
+    console.info(`cold loads (${LOADS} each, alternating):`);
+    const loads = await loadsOf(browser, app, blank);
+    console.info('');
+    console.info(table(await loadRows(app, blank, loads), LOADS));
+  } finally {
+    await browser?.close();
+    await Promise.allSettled([...servers.map((s) => s.close()), backend?.close()]);
     await rm(scratch, { recursive: true, force: true });
   }
 }
@@ -283,72 +386,13 @@ async function main() {
     const homePglite = await homeOf(backend);
     const homePostgres = await homeOnPostgres();
 
-    const first = async (site: Site, l: Load[]) => scriptBytes(site.dir, l[0].earlyScripts);
-    const later = async (site: Site, l: Load[]) => scriptBytes(site.dir, l[0].laterScripts);
-    const appJs = await first(app, loads.app.fast);
-    const blankJs = await first(blank, loads.blank.fast);
-    const appLater = await later(app, loads.app.fast);
-    const fcp = (side: 'app' | 'blank', name: Name) => median(loads[side][name].map((l) => l.fcp));
-    const splash = splashFigures(loads.app.slowCpu);
-    const appFrame = (name: Name) => median(loads.app[name].map((l) => l.appFrame ?? NaN));
-    const appFrameRow = (figure: string, name: Name): Row =>
-      row(
-        [
-          figure,
-          ms(appFrame(name)),
-          ms(fcp('blank', name)),
-          ratio(appFrame(name), fcp('blank', name)),
-        ],
-        splashGoal(name),
-      );
-    const fcpRow = (figure: string, name: Name): Row =>
-      row([
-        figure,
-        ms(fcp('app', name)),
-        ms(fcp('blank', name)),
-        ratio(fcp('app', name), fcp('blank', name)),
-      ]);
-    const jsRatio = appJs.gzip / blankJs.gzip;
-    const splashRatio = (name: Name) => appFrame(name) / fcp('blank', name);
-    const splashGoal = (name: Name) =>
-      atMost(splashRatio(name), GOALS.splash, `≤ ${GOALS.splash}× blank first paint`);
+    const appLater = await scriptBytes(app.dir, loads.app.fast[0].laterScripts);
     // The used heap also holds the engine's compiled code, which grows as the screens' functions
     // are optimised on later walks; what the app keeps is the heap without it.
     const objects = walk.heap.map((used, i) => used - walk.code[i]);
     const heapGrowth = growth(objects[0], objects[1]);
     const rows: Row[] = [
-      row(
-        [
-          'JS of the first load, raw / gzip (KiB)',
-          `${kib(appJs.raw)} / ${kib(appJs.gzip)}`,
-          `${kib(blankJs.raw)} / ${kib(blankJs.gzip)}`,
-          `${ratio(appJs.raw, blankJs.raw)} / ${ratio(appJs.gzip, blankJs.gzip)}`,
-        ],
-        atMost(jsRatio, GOALS.firstLoadJs, `gzip ≤ ${GOALS.firstLoadJs}× blank`),
-      ),
-      fcpRow('first contentful paint, 1× CPU', 'fast'),
-      fcpRow('first contentful paint, 4× CPU throttling', 'slowCpu'),
-      row(
-        [
-          'main thread busy during the 2.8 s splash, 4× CPU',
-          `${(splash.busyShare * 2.8).toFixed(2)} s of 2.8 s (${splash.fpsLow.toFixed(0)}–${splash.fpsHigh.toFixed(0)} fps)`,
-          '—',
-          `${(splash.busyShare * 100).toFixed(0)} %`,
-        ],
-        atMost(splash.busyShare, GOALS.busyShare, `≤ ${GOALS.busyShare * 100} % of the splash`),
-      ),
-      row([
-        'long tasks (over 50 ms) during the splash, 4× CPU',
-        `${(splash.longTasks / 1000).toFixed(2)} s of 2.8 s`,
-        '—',
-        '—',
-      ]),
-      fcpRow('first contentful paint, 10 Mbit/s with 40 ms latency', 'slowLine'),
-      // The page paints a copy of the splash's first frame before any script runs: these rows
-      // say when the app's code draws the splash itself (against the blank app's first paint).
-      appFrameRow("splash drawn by the app's code, 1× CPU", 'fast'),
-      appFrameRow("splash drawn by the app's code, 4× CPU throttling", 'slowCpu'),
-      appFrameRow("splash drawn by the app's code, 10 Mbit/s with 40 ms latency", 'slowLine'),
+      ...(await loadRows(app, blank, loads)),
       row([
         `sign-in, login button to code screen: sequential round trips (${INJECTED_LATENCY_MS} ms added)`,
         `${road.chain.length} (${ms(road.elapsed)})`,
@@ -405,7 +449,9 @@ async function main() {
   }
 }
 
-(process.env.BENCH_ONLY === 'scroll' ? scrollOnly() : main()).catch((e: unknown) => {
+const ONLY: Record<string, () => Promise<void>> = { scroll: scrollOnly, load: loadOnly };
+
+(ONLY[process.env.BENCH_ONLY ?? ''] ?? main)().catch((e: unknown) => {
   console.error(e instanceof Error ? (e.stack ?? e.message) : e);
   process.exit(1);
 });
