@@ -3,7 +3,7 @@
 // main thread during the splash), the sign-in road's sequential round trips at 50 ms, the heap
 // after each of three walks of the main screens, the frame times of the long lists at 4× CPU,
 // and the home of ten funds at 50 ms a request on PGlite and (given TEST_DATABASE_URL) on
-// PostgreSQL.
+// PostgreSQL. `BENCH_ONLY=load` runs only the cold loads, `BENCH_ONLY=scroll` only the long lists.
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
