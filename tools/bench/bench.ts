@@ -3,7 +3,7 @@
 // main thread during the splash), the sign-in road's sequential round trips at 50 ms, the heap
 // after each of three walks of the main screens, the frame times of the long lists at 4× CPU,
 // and the home of ten funds at 50 ms a request on PGlite and (given TEST_DATABASE_URL) on
-// PostgreSQL.
+// PostgreSQL. `BENCH_ONLY=home` runs only the home (with tools/ci/with_postgres.sh for both engines).
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -236,6 +236,44 @@ async function scrollOnly() {
   }
 }
 
+/** Each round of the home beyond its injected latency, and the client's own time. */
+function homeBreakdown(engine: string, home: Home): string {
+  const beyond = home.elapsed - home.rounds * INJECTED_LATENCY_MS;
+  return (
+    `home on ${engine}: ${home.requests} requests, ${ms(beyond)} beyond the rounds' ` +
+    `${ms(home.rounds * INJECTED_LATENCY_MS)}; each round beyond its ${INJECTED_LATENCY_MS} ms: ` +
+    home.chain.map((r) => `${r.label} +${ms(r.end - r.start - INJECTED_LATENCY_MS)}`).join(' → ') +
+    `; with no request in flight (the client's own time): ${ms(home.idle)}`
+  );
+}
+
+/**
+ * `BENCH_ONLY=home`: only the home of ten funds, on PGlite and (given TEST_DATABASE_URL) on
+ * PostgreSQL, with no web build or browser.
+ */
+async function homeOnly() {
+  let backend: LocalBackend | undefined;
+  try {
+    backend = await startLocalBackend({
+      quiet: true,
+      port: Number(process.env.BENCH_BACKEND_PORT || 0),
+    });
+    await seedBenchData(backend.db);
+    console.info(`home of ten funds (${LOADS} loads each on PGlite and PostgreSQL)…`);
+    const homePglite = await homeOf(backend);
+    const homePostgres = await homeOnPostgres();
+    console.info('');
+    console.info(
+      table([homeRow('PGlite', homePglite), homeRow('PostgreSQL', homePostgres)], LOADS),
+    );
+    console.info('');
+    if (homePglite) console.info(homeBreakdown('PGlite', homePglite));
+    if (homePostgres) console.info(homeBreakdown('PostgreSQL', homePostgres));
+  } finally {
+    await backend?.close();
+  }
+}
+
 const p95 = (frames: number[]) => percentile(frames, 95);
 const framesRow = (list: string, frames: number[]): Row =>
   row(
@@ -383,21 +421,8 @@ async function main() {
     );
     console.info(`sign-in road: ${road.chain.map((r) => r.label).join(' → ')}`);
     console.info(`  every request on it: ${road.all.map((r) => r.label).join(', ')}`);
-    for (const [engine, home] of [
-      ['PGlite', homePglite],
-      ['PostgreSQL', homePostgres],
-    ] as const) {
-      if (!home) continue;
-      const beyond = home.elapsed - home.rounds * INJECTED_LATENCY_MS;
-      console.info(
-        `home on ${engine}: ${home.requests} requests, ${ms(beyond)} beyond the rounds' ` +
-          `${ms(home.rounds * INJECTED_LATENCY_MS)}; each round beyond its ${INJECTED_LATENCY_MS} ms: ` +
-          home.chain
-            .map((r) => `${r.label} +${ms(r.end - r.start - INJECTED_LATENCY_MS)}`)
-            .join(' → ') +
-          `; with no request in flight (the client's own time): ${ms(home.idle)}`,
-      );
-    }
+    if (homePglite) console.info(homeBreakdown('PGlite', homePglite));
+    if (homePostgres) console.info(homeBreakdown('PostgreSQL', homePostgres));
   } finally {
     await browser?.close();
     await Promise.allSettled([...servers.map((s) => s.close()), backend?.close()]);
@@ -405,7 +430,8 @@ async function main() {
   }
 }
 
-(process.env.BENCH_ONLY === 'scroll' ? scrollOnly() : main()).catch((e: unknown) => {
+const only = process.env.BENCH_ONLY;
+(only === 'scroll' ? scrollOnly() : only === 'home' ? homeOnly() : main()).catch((e: unknown) => {
   console.error(e instanceof Error ? (e.stack ?? e.message) : e);
   process.exit(1);
 });
