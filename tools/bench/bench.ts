@@ -13,7 +13,6 @@ import { exportWeb, REPO_ROOT } from '../dev/web_export';
 import { launchBrowser } from '../e2e/browser';
 import { DEMO_ACCOUNTS } from '../local-backend/demo_accounts';
 import { startLocalBackend, type LocalBackend } from '../local-backend/server';
-import { freshDatabase } from '../local-backend/spawn';
 import { LONG_LIST_ROWS, seedBenchData } from './bench_seed';
 import { exportBlankApp } from './blank_app';
 import {
@@ -34,7 +33,7 @@ import {
   type Row,
   type TimedRequest,
 } from './figures';
-import { tenFundsHome, type HomeLoad } from './home_rounds';
+import { startHomeBackend, tenFundsHome, type HomeEngine, type HomeLoad } from './home_rounds';
 import { coldLoad, scriptBytes, type Conditions, type Load } from './page_loads';
 import { walkScreens } from './screen_walk';
 
@@ -130,14 +129,20 @@ async function signInRoad(browser: Browser, webUrl: string, backendUrl: string) 
   }
 }
 
-/** `LOADS` fresh loads of the ten-funds home over one backend: the one of the median time. */
-async function homeOf(backend: LocalBackend) {
-  const home = await tenFundsHome(backend.url, backend.config.anonKey, INJECTED_LATENCY_MS);
+/** `LOADS` fresh loads of the ten-funds home over a backend of its own: the one of the median time. */
+async function homeOf(engine: HomeEngine) {
+  const backend = await startHomeBackend(engine);
+  if (!backend) return null;
   const loads: HomeLoad[] = [];
   try {
-    for (let i = 0; i < LOADS; i++) loads.push(await home.load());
+    const home = await tenFundsHome(backend.url, backend.anonKey, INJECTED_LATENCY_MS);
+    try {
+      for (let i = 0; i < LOADS; i++) loads.push(await home.load());
+    } finally {
+      await home.close();
+    }
   } finally {
-    await home.close();
+    await backend.stop();
   }
   if (loads.some((l) => l.funds !== 10)) throw new Error('the home did not load ten funds');
   // The load of the median time, so that its rounds and their breakdown belong to that time.
@@ -145,22 +150,7 @@ async function homeOf(backend: LocalBackend) {
   return { ...typical, rounds: typical.chain.length };
 }
 
-/** The same home on a throw-away database of the PostgreSQL server TEST_DATABASE_URL names. */
-async function homeOnPostgres() {
-  const fresh = await freshDatabase();
-  if (!fresh) return null;
-  let backend: LocalBackend | undefined;
-  try {
-    backend = await startLocalBackend({ quiet: true, port: 0, databaseUrl: fresh.url });
-    await seedBenchData(backend.db);
-    return await homeOf(backend);
-  } finally {
-    await backend?.close();
-    await fresh.drop();
-  }
-}
-
-type Home = Awaited<ReturnType<typeof homeOf>>;
+type Home = NonNullable<Awaited<ReturnType<typeof homeOf>>>;
 
 function homeRow(engine: string, home: Home | null): Row {
   const figure = `home of ten funds, ${INJECTED_LATENCY_MS} ms a request, ${engine}: rounds (time)`;
@@ -252,26 +242,14 @@ function homeBreakdown(engine: string, home: Home): string {
  * PostgreSQL, with no web build or browser.
  */
 async function homeOnly() {
-  let backend: LocalBackend | undefined;
-  try {
-    backend = await startLocalBackend({
-      quiet: true,
-      port: Number(process.env.BENCH_BACKEND_PORT || 0),
-    });
-    await seedBenchData(backend.db);
-    console.info(`home of ten funds (${LOADS} loads each on PGlite and PostgreSQL)…`);
-    const homePglite = await homeOf(backend);
-    const homePostgres = await homeOnPostgres();
-    console.info('');
-    console.info(
-      table([homeRow('PGlite', homePglite), homeRow('PostgreSQL', homePostgres)], LOADS),
-    );
-    console.info('');
-    if (homePglite) console.info(homeBreakdown('PGlite', homePglite));
-    if (homePostgres) console.info(homeBreakdown('PostgreSQL', homePostgres));
-  } finally {
-    await backend?.close();
-  }
+  console.info(`home of ten funds (${LOADS} loads each on PGlite and PostgreSQL)…`);
+  const homePglite = await homeOf('PGlite');
+  const homePostgres = await homeOf('PostgreSQL');
+  console.info('');
+  console.info(table([homeRow('PGlite', homePglite), homeRow('PostgreSQL', homePostgres)], LOADS));
+  console.info('');
+  if (homePglite) console.info(homeBreakdown('PGlite', homePglite));
+  if (homePostgres) console.info(homeBreakdown('PostgreSQL', homePostgres));
 }
 
 const p95 = (frames: number[]) => percentile(frames, 95);
@@ -318,8 +296,8 @@ async function main() {
       anonKey: backend.config.anonKey,
     });
     console.info(`home of ten funds (${LOADS} loads each on PGlite and PostgreSQL)…`);
-    const homePglite = await homeOf(backend);
-    const homePostgres = await homeOnPostgres();
+    const homePglite = await homeOf('PGlite');
+    const homePostgres = await homeOf('PostgreSQL');
 
     const first = async (site: Site, l: Load[]) => scriptBytes(site.dir, l[0].earlyScripts);
     const later = async (site: Site, l: Load[]) => scriptBytes(site.dir, l[0].laterScripts);
