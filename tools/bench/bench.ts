@@ -3,7 +3,8 @@
 // main thread during the splash), the sign-in road's sequential round trips at 50 ms, the heap
 // after each of three walks of the main screens, the frame times of the long lists at 4× CPU,
 // and the home of ten funds at 50 ms a request on PGlite and (given TEST_DATABASE_URL) on
-// PostgreSQL. `BENCH_ONLY=load` runs only the cold loads, `BENCH_ONLY=scroll` only the long lists.
+// PostgreSQL. `BENCH_ONLY=load` runs only the cold loads, `BENCH_ONLY=scroll` only the long lists,
+// `BENCH_ONLY=home` only the home (with tools/ci/with_postgres.sh for both engines).
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -13,7 +14,6 @@ import { exportWeb, REPO_ROOT } from '../dev/web_export';
 import { launchBrowser } from '../e2e/browser';
 import { DEMO_ACCOUNTS } from '../local-backend/demo_accounts';
 import { startLocalBackend, type LocalBackend } from '../local-backend/server';
-import { freshDatabase } from '../local-backend/spawn';
 import { LONG_LIST_ROWS, seedBenchData } from './bench_seed';
 import { exportBlankApp } from './blank_app';
 import {
@@ -34,7 +34,7 @@ import {
   type Row,
   type TimedRequest,
 } from './figures';
-import { tenFundsHome, type HomeLoad } from './home_rounds';
+import { startHomeBackend, tenFundsHome, type HomeEngine, type HomeLoad } from './home_rounds';
 import { coldLoad, scriptBytes, type Conditions, type Load } from './page_loads';
 import { walkScreens } from './screen_walk';
 
@@ -130,14 +130,20 @@ async function signInRoad(browser: Browser, webUrl: string, backendUrl: string) 
   }
 }
 
-/** `LOADS` fresh loads of the ten-funds home over one backend: the one of the median time. */
-async function homeOf(backend: LocalBackend) {
-  const home = await tenFundsHome(backend.url, backend.config.anonKey, INJECTED_LATENCY_MS);
+/** `LOADS` fresh loads of the ten-funds home over a backend of its own: the one of the median time. */
+async function homeOf(engine: HomeEngine) {
+  const backend = await startHomeBackend(engine);
+  if (!backend) return null;
   const loads: HomeLoad[] = [];
   try {
-    for (let i = 0; i < LOADS; i++) loads.push(await home.load());
+    const home = await tenFundsHome(backend.url, backend.anonKey, INJECTED_LATENCY_MS);
+    try {
+      for (let i = 0; i < LOADS; i++) loads.push(await home.load());
+    } finally {
+      await home.close();
+    }
   } finally {
-    await home.close();
+    await backend.stop();
   }
   if (loads.some((l) => l.funds !== 10)) throw new Error('the home did not load ten funds');
   // The load of the median time, so that its rounds and their breakdown belong to that time.
@@ -145,22 +151,7 @@ async function homeOf(backend: LocalBackend) {
   return { ...typical, rounds: typical.chain.length };
 }
 
-/** The same home on a throw-away database of the PostgreSQL server TEST_DATABASE_URL names. */
-async function homeOnPostgres() {
-  const fresh = await freshDatabase();
-  if (!fresh) return null;
-  let backend: LocalBackend | undefined;
-  try {
-    backend = await startLocalBackend({ quiet: true, port: 0, databaseUrl: fresh.url });
-    await seedBenchData(backend.db);
-    return await homeOf(backend);
-  } finally {
-    await backend?.close();
-    await fresh.drop();
-  }
-}
-
-type Home = Awaited<ReturnType<typeof homeOf>>;
+type Home = NonNullable<Awaited<ReturnType<typeof homeOf>>>;
 
 function homeRow(engine: string, home: Home | null): Row {
   const figure = `home of ten funds, ${INJECTED_LATENCY_MS} ms a request, ${engine}: rounds (time)`;
@@ -339,6 +330,32 @@ async function loadOnly() {
   }
 }
 
+/** Each round of the home beyond its injected latency, and the client's own time. */
+function homeBreakdown(engine: string, home: Home): string {
+  const beyond = home.elapsed - home.rounds * INJECTED_LATENCY_MS;
+  return (
+    `home on ${engine}: ${home.requests} requests, ${ms(beyond)} beyond the rounds' ` +
+    `${ms(home.rounds * INJECTED_LATENCY_MS)}; each round beyond its ${INJECTED_LATENCY_MS} ms: ` +
+    home.chain.map((r) => `${r.label} +${ms(r.end - r.start - INJECTED_LATENCY_MS)}`).join(' → ') +
+    `; with no request in flight (the client's own time): ${ms(home.idle)}`
+  );
+}
+
+/**
+ * `BENCH_ONLY=home`: only the home of ten funds, on PGlite and (given TEST_DATABASE_URL) on
+ * PostgreSQL, with no web build or browser.
+ */
+async function homeOnly() {
+  console.info(`home of ten funds (${LOADS} loads each on PGlite and PostgreSQL)…`);
+  const homePglite = await homeOf('PGlite');
+  const homePostgres = await homeOf('PostgreSQL');
+  console.info('');
+  console.info(table([homeRow('PGlite', homePglite), homeRow('PostgreSQL', homePostgres)], LOADS));
+  console.info('');
+  if (homePglite) console.info(homeBreakdown('PGlite', homePglite));
+  if (homePostgres) console.info(homeBreakdown('PostgreSQL', homePostgres));
+}
+
 const p95 = (frames: number[]) => percentile(frames, 95);
 const framesRow = (list: string, frames: number[]): Row =>
   row(
@@ -383,8 +400,8 @@ async function main() {
       anonKey: backend.config.anonKey,
     });
     console.info(`home of ten funds (${LOADS} loads each on PGlite and PostgreSQL)…`);
-    const homePglite = await homeOf(backend);
-    const homePostgres = await homeOnPostgres();
+    const homePglite = await homeOf('PGlite');
+    const homePostgres = await homeOf('PostgreSQL');
 
     const appLater = await scriptBytes(app.dir, loads.app.fast[0].laterScripts);
     // The used heap also holds the engine's compiled code, which grows as the screens' functions
@@ -427,21 +444,8 @@ async function main() {
     );
     console.info(`sign-in road: ${road.chain.map((r) => r.label).join(' → ')}`);
     console.info(`  every request on it: ${road.all.map((r) => r.label).join(', ')}`);
-    for (const [engine, home] of [
-      ['PGlite', homePglite],
-      ['PostgreSQL', homePostgres],
-    ] as const) {
-      if (!home) continue;
-      const beyond = home.elapsed - home.rounds * INJECTED_LATENCY_MS;
-      console.info(
-        `home on ${engine}: ${home.requests} requests, ${ms(beyond)} beyond the rounds' ` +
-          `${ms(home.rounds * INJECTED_LATENCY_MS)}; each round beyond its ${INJECTED_LATENCY_MS} ms: ` +
-          home.chain
-            .map((r) => `${r.label} +${ms(r.end - r.start - INJECTED_LATENCY_MS)}`)
-            .join(' → ') +
-          `; with no request in flight (the client's own time): ${ms(home.idle)}`,
-      );
-    }
+    if (homePglite) console.info(homeBreakdown('PGlite', homePglite));
+    if (homePostgres) console.info(homeBreakdown('PostgreSQL', homePostgres));
   } finally {
     await browser?.close();
     await Promise.allSettled([...servers.map((s) => s.close()), backend?.close()]);
@@ -449,7 +453,11 @@ async function main() {
   }
 }
 
-const ONLY: Record<string, () => Promise<void>> = { scroll: scrollOnly, load: loadOnly };
+const ONLY: Record<string, () => Promise<void>> = {
+  scroll: scrollOnly,
+  load: loadOnly,
+  home: homeOnly,
+};
 
 (ONLY[process.env.BENCH_ONLY ?? ''] ?? main)().catch((e: unknown) => {
   console.error(e instanceof Error ? (e.stack ?? e.message) : e);
