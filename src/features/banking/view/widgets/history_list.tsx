@@ -3,7 +3,7 @@
  * mounted, so a long history scrolls as lightly as a short one.
  */
 import { memo, useCallback, useState } from 'react';
-import { FlatList, View, type ListRenderItem } from 'react-native';
+import { FlatList, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 
 import { colorCss } from '../../../../core/apariencia/color';
 import type { TransactionDto } from '../../../../core/api/models/transaction_dto';
@@ -25,11 +25,14 @@ export interface HistoryListProps {
 const HistoryRow = memo(function HistoryRow({
   tx,
   divided,
+  width,
   onOpen,
 }: {
   tx: TransactionDto;
   /** Every row but the first has a divider above it. */
   divided: boolean;
+  /** The list's width, which every row shares; none until the list is laid out. */
+  width: number | null;
   onOpen?: (tx: TransactionDto) => void;
 }) {
   const open = useCallback(() => onOpen?.(tx), [onOpen, tx]);
@@ -39,7 +42,11 @@ const HistoryRow = memo(function HistoryRow({
         divided ? { borderTopWidth: 1, borderTopColor: colorCss(AppColors.border) } : undefined
       }
     >
-      <TransactionTile transaction={tx} onAbrirComprobante={onOpen ? open : undefined} />
+      <TransactionTile
+        transaction={tx}
+        rowWidth={width}
+        onAbrirComprobante={onOpen ? open : undefined}
+      />
     </View>
   );
 });
@@ -48,20 +55,21 @@ const keyOf = (tx: TransactionDto) => tx.transactionId;
 
 export function HistoryList({ rows, withReceipt, onAbrirComprobante }: HistoryListProps) {
   // Until the list is laid out it cannot tell which rows are near the screen: it draws them all.
-  const [laidOut, setLaidOut] = useState(false);
+  const [width, setWidth] = useState<number | null>(null);
   const renderRow = useCallback<ListRenderItem<TransactionDto>>(
     ({ item, index }) => (
       <HistoryRow
         tx={item}
         divided={index > 0}
+        width={width}
         onOpen={
           onAbrirComprobante && withReceipt.has(item.transactionId) ? onAbrirComprobante : undefined
         }
       />
     ),
-    [onAbrirComprobante, withReceipt],
+    [onAbrirComprobante, withReceipt, width],
   );
-  const onLayout = useCallback(() => setLaidOut(true), []);
+  const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width), []);
   return (
     <FlatList
       testID="historial-filas"
@@ -69,7 +77,7 @@ export function HistoryList({ rows, withReceipt, onAbrirComprobante }: HistoryLi
       keyExtractor={keyOf}
       renderItem={renderRow}
       onLayout={onLayout}
-      initialNumToRender={laidOut ? FIRST_ROWS : rows.length}
+      initialNumToRender={width === null ? rows.length : FIRST_ROWS}
       windowSize={WINDOW_SCREENS}
     />
   );
