@@ -77,7 +77,8 @@ module.exports = defineConfig([
             {
               name: 'react-native',
               importNames: ['ActivityIndicator'],
-              message: 'Use LoadingIndicator (core/widgets/loading_indicator): it names the spinner.',
+              message:
+                'Use LoadingIndicator (core/widgets/loading_indicator): it names the spinner.',
             },
           ],
         },

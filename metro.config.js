@@ -5,6 +5,8 @@ const { withoutAnimatedListsOnWeb } = require('./tools/metro/animated_lists');
 const { withScaledTextOnWeb } = require('./tools/metro/scaled_text');
 const { withWoff2OnWeb } = require('./tools/metro/web_fonts');
 const { withRealtimeOnDemand } = require('./tools/metro/realtime');
+const { withStorageOnDemand } = require('./tools/metro/storage');
+const { withOneTslib } = require('./tools/metro/one_tslib');
 
 const config = getDefaultConfig(__dirname);
 
@@ -18,8 +20,14 @@ config.resolver.assetExts = [
   ...config.resolver.assetExts.filter((extension) => extension !== 'html'),
   'woff2',
 ];
-config.resolver.resolveRequest = withRealtimeOnDemand(
-  withScaledTextOnWeb(withoutAnimatedListsOnWeb(withWoff2OnWeb(config.resolver.resolveRequest))),
+config.resolver.resolveRequest = withOneTslib(
+  withStorageOnDemand(
+    withRealtimeOnDemand(
+      withScaledTextOnWeb(
+        withoutAnimatedListsOnWeb(withWoff2OnWeb(config.resolver.resolveRequest)),
+      ),
+    ),
+  ),
 );
 
 // EXPO_PUBLIC_* values are inlined when a file is transformed: key the cache on them, so a build

@@ -3,7 +3,8 @@
 // main thread during the splash), the sign-in road's sequential round trips at 50 ms, the heap
 // after each of three walks of the main screens, the frame times of the long lists at 4× CPU,
 // and the home of ten funds at 50 ms a request on PGlite and (given TEST_DATABASE_URL) on
-// PostgreSQL.
+// PostgreSQL. `BENCH_ONLY=load` runs only the cold loads, `BENCH_ONLY=scroll` only the long lists,
+// `BENCH_ONLY=home` only the home (with tools/ci/with_postgres.sh for both engines).
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -13,7 +14,6 @@ import { exportWeb, REPO_ROOT } from '../dev/web_export';
 import { launchBrowser } from '../e2e/browser';
 import { DEMO_ACCOUNTS } from '../local-backend/demo_accounts';
 import { startLocalBackend, type LocalBackend } from '../local-backend/server';
-import { freshDatabase } from '../local-backend/spawn';
 import { LONG_LIST_ROWS, seedBenchData } from './bench_seed';
 import { exportBlankApp } from './blank_app';
 import {
@@ -34,7 +34,7 @@ import {
   type Row,
   type TimedRequest,
 } from './figures';
-import { tenFundsHome, type HomeLoad } from './home_rounds';
+import { startHomeBackend, tenFundsHome, type HomeEngine, type HomeLoad } from './home_rounds';
 import { coldLoad, scriptBytes, type Conditions, type Load } from './page_loads';
 import { walkScreens } from './screen_walk';
 
@@ -130,14 +130,20 @@ async function signInRoad(browser: Browser, webUrl: string, backendUrl: string) 
   }
 }
 
-/** `LOADS` fresh loads of the ten-funds home over one backend: the one of the median time. */
-async function homeOf(backend: LocalBackend) {
-  const home = await tenFundsHome(backend.url, backend.config.anonKey, INJECTED_LATENCY_MS);
+/** `LOADS` fresh loads of the ten-funds home over a backend of its own: the one of the median time. */
+async function homeOf(engine: HomeEngine) {
+  const backend = await startHomeBackend(engine);
+  if (!backend) return null;
   const loads: HomeLoad[] = [];
   try {
-    for (let i = 0; i < LOADS; i++) loads.push(await home.load());
+    const home = await tenFundsHome(backend.url, backend.anonKey, INJECTED_LATENCY_MS);
+    try {
+      for (let i = 0; i < LOADS; i++) loads.push(await home.load());
+    } finally {
+      await home.close();
+    }
   } finally {
-    await home.close();
+    await backend.stop();
   }
   if (loads.some((l) => l.funds !== 10)) throw new Error('the home did not load ten funds');
   // The load of the median time, so that its rounds and their breakdown belong to that time.
@@ -145,22 +151,7 @@ async function homeOf(backend: LocalBackend) {
   return { ...typical, rounds: typical.chain.length };
 }
 
-/** The same home on a throw-away database of the PostgreSQL server TEST_DATABASE_URL names. */
-async function homeOnPostgres() {
-  const fresh = await freshDatabase();
-  if (!fresh) return null;
-  let backend: LocalBackend | undefined;
-  try {
-    backend = await startLocalBackend({ quiet: true, port: 0, databaseUrl: fresh.url });
-    await seedBenchData(backend.db);
-    return await homeOf(backend);
-  } finally {
-    await backend?.close();
-    await fresh.drop();
-  }
-}
-
-type Home = Awaited<ReturnType<typeof homeOf>>;
+type Home = NonNullable<Awaited<ReturnType<typeof homeOf>>>;
 
 function homeRow(engine: string, home: Home | null): Row {
   const figure = `home of ten funds, ${INJECTED_LATENCY_MS} ms a request, ${engine}: rounds (time)`;
@@ -192,6 +183,71 @@ function splashFigures(loads: Load[]) {
     fpsLow: Math.min(...fps),
     fpsHigh: Math.max(...fps),
   };
+}
+
+/** The rows of the cold loads: the first load's JS, the first paints and the splash. */
+async function loadRows(app: Site, blank: Site, loads: Awaited<ReturnType<typeof loadsOf>>) {
+  const first = async (site: Site, l: Load[]) => scriptBytes(site.dir, l[0].earlyScripts);
+  const appJs = await first(app, loads.app.fast);
+  const blankJs = await first(blank, loads.blank.fast);
+  const fcp = (side: 'app' | 'blank', name: Name) => median(loads[side][name].map((l) => l.fcp));
+  const splash = splashFigures(loads.app.slowCpu);
+  const appFrame = (name: Name) => median(loads.app[name].map((l) => l.appFrame ?? NaN));
+  const appFrameRow = (figure: string, name: Name): Row =>
+    row(
+      [
+        figure,
+        ms(appFrame(name)),
+        ms(fcp('blank', name)),
+        ratio(appFrame(name), fcp('blank', name)),
+      ],
+      splashGoal(name),
+    );
+  const fcpRow = (figure: string, name: Name): Row =>
+    row([
+      figure,
+      ms(fcp('app', name)),
+      ms(fcp('blank', name)),
+      ratio(fcp('app', name), fcp('blank', name)),
+    ]);
+  const jsRatio = appJs.gzip / blankJs.gzip;
+  const splashRatio = (name: Name) => appFrame(name) / fcp('blank', name);
+  const splashGoal = (name: Name) =>
+    atMost(splashRatio(name), GOALS.splash, `≤ ${GOALS.splash}× blank first paint`);
+  return [
+    row(
+      [
+        'JS of the first load, raw / gzip (KiB)',
+        `${kib(appJs.raw)} / ${kib(appJs.gzip)}`,
+        `${kib(blankJs.raw)} / ${kib(blankJs.gzip)}`,
+        `${ratio(appJs.raw, blankJs.raw)} / ${ratio(appJs.gzip, blankJs.gzip)}`,
+      ],
+      atMost(jsRatio, GOALS.firstLoadJs, `gzip ≤ ${GOALS.firstLoadJs}× blank`),
+    ),
+    fcpRow('first contentful paint, 1× CPU', 'fast'),
+    fcpRow('first contentful paint, 4× CPU throttling', 'slowCpu'),
+    row(
+      [
+        'main thread busy during the 2.8 s splash, 4× CPU',
+        `${(splash.busyShare * 2.8).toFixed(2)} s of 2.8 s (${splash.fpsLow.toFixed(0)}–${splash.fpsHigh.toFixed(0)} fps)`,
+        '—',
+        `${(splash.busyShare * 100).toFixed(0)} %`,
+      ],
+      atMost(splash.busyShare, GOALS.busyShare, `≤ ${GOALS.busyShare * 100} % of the splash`),
+    ),
+    row([
+      'long tasks (over 50 ms) during the splash, 4× CPU',
+      `${(splash.longTasks / 1000).toFixed(2)} s of 2.8 s`,
+      '—',
+      '—',
+    ]),
+    fcpRow('first contentful paint, 10 Mbit/s with 40 ms latency', 'slowLine'),
+    // The page paints a copy of the splash's first frame before any script runs: these rows
+    // say when the app's code draws the splash itself (against the blank app's first paint).
+    appFrameRow("splash drawn by the app's code, 1× CPU", 'fast'),
+    appFrameRow("splash drawn by the app's code, 4× CPU throttling", 'slowCpu'),
+    appFrameRow("splash drawn by the app's code, 10 Mbit/s with 40 ms latency", 'slowLine'),
+  ];
 }
 
 /**
@@ -234,6 +290,70 @@ async function scrollOnly() {
     await Promise.allSettled([server?.close(), backend?.close()]);
     await rm(scratch, { recursive: true, force: true });
   }
+}
+
+/**
+ * `BENCH_ONLY=load`: only the cold loads against the blank app (the first load's JS, the first
+ * paints and the splash), over a backend on `BENCH_BACKEND_PORT` when given.
+ */
+async function loadOnly() {
+  const scratch = await mkdtemp(path.join(os.tmpdir(), 'velmora-bench-'));
+  let backend: LocalBackend | undefined;
+  const servers: StaticServer[] = [];
+  let browser: Browser | undefined;
+  try {
+    backend = await startLocalBackend({
+      quiet: true,
+      port: Number(process.env.BENCH_BACKEND_PORT || 0),
+    });
+    const appDir = path.join(scratch, 'app');
+    const blankDir = path.join(scratch, 'blank-dist');
+    console.info('exporting the web build and the blank app…');
+    await exportWeb(appDir, { url: backend.url, anonKey: backend.config.anonKey });
+    await exportBlankApp(path.join(scratch, 'blank'), blankDir, REPO_ROOT);
+    const serve = async (dir: string): Promise<Site> => {
+      const server = await serveStatic(dir);
+      servers.push(server);
+      return { dir, url: server.url };
+    };
+    const app = await serve(appDir);
+    const blank = await serve(blankDir);
+    browser = await launchBrowser();
+    console.info(`cold loads (${LOADS} each, alternating):`);
+    const loads = await loadsOf(browser, app, blank);
+    console.info('');
+    console.info(table(await loadRows(app, blank, loads), LOADS));
+  } finally {
+    await browser?.close();
+    await Promise.allSettled([...servers.map((s) => s.close()), backend?.close()]);
+    await rm(scratch, { recursive: true, force: true });
+  }
+}
+
+/** Each round of the home beyond its injected latency, and the client's own time. */
+function homeBreakdown(engine: string, home: Home): string {
+  const beyond = home.elapsed - home.rounds * INJECTED_LATENCY_MS;
+  return (
+    `home on ${engine}: ${home.requests} requests, ${ms(beyond)} beyond the rounds' ` +
+    `${ms(home.rounds * INJECTED_LATENCY_MS)}; each round beyond its ${INJECTED_LATENCY_MS} ms: ` +
+    home.chain.map((r) => `${r.label} +${ms(r.end - r.start - INJECTED_LATENCY_MS)}`).join(' → ') +
+    `; with no request in flight (the client's own time): ${ms(home.idle)}`
+  );
+}
+
+/**
+ * `BENCH_ONLY=home`: only the home of ten funds, on PGlite and (given TEST_DATABASE_URL) on
+ * PostgreSQL, with no web build or browser.
+ */
+async function homeOnly() {
+  console.info(`home of ten funds (${LOADS} loads each on PGlite and PostgreSQL)…`);
+  const homePglite = await homeOf('PGlite');
+  const homePostgres = await homeOf('PostgreSQL');
+  console.info('');
+  console.info(table([homeRow('PGlite', homePglite), homeRow('PostgreSQL', homePostgres)], LOADS));
+  console.info('');
+  if (homePglite) console.info(homeBreakdown('PGlite', homePglite));
+  if (homePostgres) console.info(homeBreakdown('PostgreSQL', homePostgres));
 }
 
 const p95 = (frames: number[]) => percentile(frames, 95);
@@ -280,75 +400,16 @@ async function main() {
       anonKey: backend.config.anonKey,
     });
     console.info(`home of ten funds (${LOADS} loads each on PGlite and PostgreSQL)…`);
-    const homePglite = await homeOf(backend);
-    const homePostgres = await homeOnPostgres();
+    const homePglite = await homeOf('PGlite');
+    const homePostgres = await homeOf('PostgreSQL');
 
-    const first = async (site: Site, l: Load[]) => scriptBytes(site.dir, l[0].earlyScripts);
-    const later = async (site: Site, l: Load[]) => scriptBytes(site.dir, l[0].laterScripts);
-    const appJs = await first(app, loads.app.fast);
-    const blankJs = await first(blank, loads.blank.fast);
-    const appLater = await later(app, loads.app.fast);
-    const fcp = (side: 'app' | 'blank', name: Name) => median(loads[side][name].map((l) => l.fcp));
-    const splash = splashFigures(loads.app.slowCpu);
-    const appFrame = (name: Name) => median(loads.app[name].map((l) => l.appFrame ?? NaN));
-    const appFrameRow = (figure: string, name: Name): Row =>
-      row(
-        [
-          figure,
-          ms(appFrame(name)),
-          ms(fcp('blank', name)),
-          ratio(appFrame(name), fcp('blank', name)),
-        ],
-        splashGoal(name),
-      );
-    const fcpRow = (figure: string, name: Name): Row =>
-      row([
-        figure,
-        ms(fcp('app', name)),
-        ms(fcp('blank', name)),
-        ratio(fcp('app', name), fcp('blank', name)),
-      ]);
-    const jsRatio = appJs.gzip / blankJs.gzip;
-    const splashRatio = (name: Name) => appFrame(name) / fcp('blank', name);
-    const splashGoal = (name: Name) =>
-      atMost(splashRatio(name), GOALS.splash, `≤ ${GOALS.splash}× blank first paint`);
+    const appLater = await scriptBytes(app.dir, loads.app.fast[0].laterScripts);
     // The used heap also holds the engine's compiled code, which grows as the screens' functions
     // are optimised on later walks; what the app keeps is the heap without it.
     const objects = walk.heap.map((used, i) => used - walk.code[i]);
     const heapGrowth = growth(objects[0], objects[1]);
     const rows: Row[] = [
-      row(
-        [
-          'JS of the first load, raw / gzip (KiB)',
-          `${kib(appJs.raw)} / ${kib(appJs.gzip)}`,
-          `${kib(blankJs.raw)} / ${kib(blankJs.gzip)}`,
-          `${ratio(appJs.raw, blankJs.raw)} / ${ratio(appJs.gzip, blankJs.gzip)}`,
-        ],
-        atMost(jsRatio, GOALS.firstLoadJs, `gzip ≤ ${GOALS.firstLoadJs}× blank`),
-      ),
-      fcpRow('first contentful paint, 1× CPU', 'fast'),
-      fcpRow('first contentful paint, 4× CPU throttling', 'slowCpu'),
-      row(
-        [
-          'main thread busy during the 2.8 s splash, 4× CPU',
-          `${(splash.busyShare * 2.8).toFixed(2)} s of 2.8 s (${splash.fpsLow.toFixed(0)}–${splash.fpsHigh.toFixed(0)} fps)`,
-          '—',
-          `${(splash.busyShare * 100).toFixed(0)} %`,
-        ],
-        atMost(splash.busyShare, GOALS.busyShare, `≤ ${GOALS.busyShare * 100} % of the splash`),
-      ),
-      row([
-        'long tasks (over 50 ms) during the splash, 4× CPU',
-        `${(splash.longTasks / 1000).toFixed(2)} s of 2.8 s`,
-        '—',
-        '—',
-      ]),
-      fcpRow('first contentful paint, 10 Mbit/s with 40 ms latency', 'slowLine'),
-      // The page paints a copy of the splash's first frame before any script runs: these rows
-      // say when the app's code draws the splash itself (against the blank app's first paint).
-      appFrameRow("splash drawn by the app's code, 1× CPU", 'fast'),
-      appFrameRow("splash drawn by the app's code, 4× CPU throttling", 'slowCpu'),
-      appFrameRow("splash drawn by the app's code, 10 Mbit/s with 40 ms latency", 'slowLine'),
+      ...(await loadRows(app, blank, loads)),
       row([
         `sign-in, login button to code screen: sequential round trips (${INJECTED_LATENCY_MS} ms added)`,
         `${road.chain.length} (${ms(road.elapsed)})`,
@@ -383,21 +444,8 @@ async function main() {
     );
     console.info(`sign-in road: ${road.chain.map((r) => r.label).join(' → ')}`);
     console.info(`  every request on it: ${road.all.map((r) => r.label).join(', ')}`);
-    for (const [engine, home] of [
-      ['PGlite', homePglite],
-      ['PostgreSQL', homePostgres],
-    ] as const) {
-      if (!home) continue;
-      const beyond = home.elapsed - home.rounds * INJECTED_LATENCY_MS;
-      console.info(
-        `home on ${engine}: ${home.requests} requests, ${ms(beyond)} beyond the rounds' ` +
-          `${ms(home.rounds * INJECTED_LATENCY_MS)}; each round beyond its ${INJECTED_LATENCY_MS} ms: ` +
-          home.chain
-            .map((r) => `${r.label} +${ms(r.end - r.start - INJECTED_LATENCY_MS)}`)
-            .join(' → ') +
-          `; with no request in flight (the client's own time): ${ms(home.idle)}`,
-      );
-    }
+    if (homePglite) console.info(homeBreakdown('PGlite', homePglite));
+    if (homePostgres) console.info(homeBreakdown('PostgreSQL', homePostgres));
   } finally {
     await browser?.close();
     await Promise.allSettled([...servers.map((s) => s.close()), backend?.close()]);
@@ -405,7 +453,13 @@ async function main() {
   }
 }
 
-(process.env.BENCH_ONLY === 'scroll' ? scrollOnly() : main()).catch((e: unknown) => {
+const ONLY: Record<string, () => Promise<void>> = {
+  scroll: scrollOnly,
+  load: loadOnly,
+  home: homeOnly,
+};
+
+(ONLY[process.env.BENCH_ONLY ?? ''] ?? main)().catch((e: unknown) => {
   console.error(e instanceof Error ? (e.stack ?? e.message) : e);
   process.exit(1);
 });

@@ -2,6 +2,7 @@
 // repository) over the backend's HTTP interface, every request held 50 ms at the client: how
 // many rounds it waits for one after another, and how long the whole load takes.
 import { createClient } from '@supabase/supabase-js';
+import path from 'node:path';
 import WebSocket from 'ws';
 import { HomeCubit } from '../../src/features/home/cubit/home_cubit';
 import { HomeLoaded } from '../../src/features/home/cubit/home_state';
@@ -10,8 +11,23 @@ import { HomeRepository } from '../../src/features/home/data/home_repository';
 import { ProfileRepository } from '../../src/features/profile/data/profile_repository';
 import { setDeveloperLog } from '../../src/utils/logger';
 import { sentCode } from '../e2e/browser';
+import { spawnBackend, type SpawnedBackend } from '../local-backend/spawn';
 import { BENCH_PARTNERS } from './bench_seed';
 import { idleWithin, sequentialRoundTrips, type TimedRequest } from './figures';
+
+export type HomeEngine = 'PGlite' | 'PostgreSQL';
+
+/**
+ * A backend holding the benchmark's data in a process of its own (see home_backend.ts): PGlite
+ * even when the run was given a DATABASE_URL; PostgreSQL on a throw-away database of the server
+ * TEST_DATABASE_URL names, or none without it.
+ */
+export async function startHomeBackend(engine: HomeEngine): Promise<SpawnedBackend | null> {
+  if (engine === 'PostgreSQL' && !process.env.TEST_DATABASE_URL) return null;
+  return spawnBackend(engine === 'PGlite' ? { DATABASE_URL: '' } : {}, {
+    entry: path.join(__dirname, 'home_backend.ts'),
+  });
+}
 
 export interface HomeLoad {
   funds: number;

@@ -150,21 +150,48 @@ async function agendaShown(page: Page, quiet: ReturnType<typeof backendQuiet>): 
   throw new Error(`the agenda did not list the seeded activities; it shows ${shows}`);
 }
 
-/** Presses "see more" until the history shows every seeded row (or offers no more). */
-async function fullHistory(page: Page): Promise<number> {
-  const rows = page.locator('[data-testid^="tile-be0e0000-"]');
+/**
+ * Presses "see more" until the history offers no more. The next page has arrived once its count
+ * has been answered and the history shows no progress indicator.
+ */
+async function fullHistory(page: Page): Promise<void> {
   const more = page.getByTestId('ver-mas');
-  for (let pages = 0; pages < LONG_LIST_ROWS; pages++) {
-    const shown = await rows.count();
-    if (shown >= LONG_LIST_ROWS || !(await more.isVisible())) return shown;
-    await more.click();
-    await page.waitForFunction(
-      ([selector, before]) => document.querySelectorAll(selector as string).length > Number(before),
-      ['[data-testid^="tile-be0e0000-"]', shown] as const,
+  for (let pages = 0; pages < LONG_LIST_ROWS && (await more.isVisible()); pages++) {
+    const counted = page.waitForResponse(
+      (r) => r.url().includes('/rest/v1/transactions') && r.request().method() === 'HEAD',
       { timeout: 20_000 },
     );
+    await more.click();
+    await counted;
+    await page.getByTestId('cargando-mas').waitFor({ state: 'detached', timeout: 20_000 });
   }
-  return rows.count();
+}
+
+// Plain text, as the frame recorder. The history mounts only the rows near the screen, so they
+// are counted while the page is stepped through a screen at a time, waiting for rows to come.
+const ROWS_SEEN = `(async () => {
+  const scroller = document.querySelector('[data-testid="app-glass-scroll"]');
+  const seen = new Set();
+  const look = () =>
+    document.querySelectorAll('[data-testid^="tile-be0e0000-"]').forEach((e) => {
+      seen.add(e.getAttribute('data-testid'));
+    });
+  const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+  scroller.scrollTop = 0;
+  for (let stalled = 0; stalled < 20; ) {
+    await pause(120);
+    look();
+    const before = scroller.scrollTop;
+    scroller.scrollTop = before + scroller.clientHeight;
+    stalled = scroller.scrollTop > before ? 0 : stalled + 1;
+  }
+  scroller.scrollTop = 0;
+  return seen.size;
+})()`;
+
+/** Rows the history holds, each seen on screen. */
+async function historyRows(page: Page): Promise<number> {
+  return (await page.evaluate(ROWS_SEEN)) as number;
 }
 
 /** `withWalks: false` goes straight to the long lists (the heap figures are then zero). */
@@ -213,8 +240,9 @@ export async function walkScreens(
     await goInApp(page, '/banking');
     await page.getByTestId('historial').waitFor({ timeout: 30_000 });
     await quiet();
-    const bankingRows = await fullHistory(page);
+    await fullHistory(page);
     await quiet();
+    const bankingRows = await historyRows(page);
     await page.evaluate(() => {
       document.querySelectorAll('*').forEach((el) => {
         if (el.scrollTop > 0) el.scrollTop = 0;

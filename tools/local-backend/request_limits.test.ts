@@ -134,6 +134,50 @@ describe('bounds of one response', () => {
   });
 });
 
+describe('what each request runs under', () => {
+  // What the REST layer's opening call leaves set for the statements after it (in one transaction).
+  const PROBE = `create or replace function local_backend.request_bounds_probe(p_role text, p_hold bigint)
+    returns json language plpgsql as $$
+    begin
+      perform local_backend.begin_request('{"sub":"probe","role":"' || p_role || '"}', p_role, p_hold);
+      return json_build_object(
+        'role', current_user,
+        'claims', current_setting('request.jwt.claims')::json,
+        'timeout', current_setting('statement_timeout'),
+        'leftMs', round((nullif(current_setting('local_backend.deadline'), '')::numeric
+                         - extract(epoch from clock_timestamp())) * 1000));
+    end $$`;
+
+  beforeAll(() => sql(backend, PROBE));
+  afterAll(() => sql(backend, 'drop function local_backend.request_bounds_probe(text, bigint)'));
+
+  test.each([
+    // The role's own statement timeout; a shorter hold limit of the embedded engine cuts the deadline.
+    ['authenticated', null, '8s', 8000],
+    ['authenticated', 600, '8s', 600],
+    ['anon', null, '3s', 3000],
+    ['anon', 5000, '3s', 3000],
+    // No timeout of its own: none at all, unless a hold limit gives a deadline.
+    ['service_role', null, '0', null],
+    ['service_role', 600, '0', 600],
+  ])(
+    '%s with a hold of %s ms: timeout %s, deadline in %s ms',
+    async (role, hold, timeout, left) => {
+      const [{ probe }] = await sql<{ probe: Record<string, unknown> }>(
+        backend,
+        'select local_backend.request_bounds_probe($1, $2) as probe',
+        [role, hold],
+      );
+      expect(probe).toMatchObject({ role, timeout, claims: { sub: 'probe', role } });
+      if (left === null) expect(probe.leftMs).toBeNull();
+      else {
+        expect(probe.leftMs).toBeLessThanOrEqual(left);
+        expect(probe.leftMs).toBeGreaterThan(left - 500);
+      }
+    },
+  );
+});
+
 /** A raw connection, to see what happens to the next request after a refused one. */
 function connection(url: string) {
   const { hostname, port } = new URL(url);

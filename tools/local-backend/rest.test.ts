@@ -302,6 +302,36 @@ describe('single objects', () => {
     const many = await lucia.from('funds').select('id').single();
     expect(many.error?.code).toBe('PGRST116');
   });
+
+  test('a single object carries the number as the database wrote it, as a list does', async () => {
+    // More digits than a double holds: a parse and a rewrite on the way would round them.
+    const written = '1234567890.123456789012345678';
+    const mark = 'single-object digits test';
+    await sql(
+      backend,
+      `insert into balances (financial_account_fund_id, financial_account_id, sterling_account_id, date, net_liquid_value)
+       values ($1, $2, $3, date '1901-01-01', $4::numeric)`,
+      [LINK, MAIN_ACCOUNT, mark, written],
+    );
+    try {
+      const token = (await lucia.auth.getSession()).data.session!.access_token;
+      const read = async (accept: string) => {
+        const res = await fetch(
+          `${backend.url}/rest/v1/balances?select=v:net_liquid_value&sterling_account_id=eq.${encodeURIComponent(mark)}`,
+          { headers: { apikey: backend.anonKey, authorization: `Bearer ${token}`, accept } },
+        );
+        expect(res.status).toBe(200);
+        return res.text();
+      };
+      const list = await read('application/json');
+      const single = await read('application/vnd.pgrst.object+json');
+      expect(list).toContain(`"v":${written}`);
+      expect(single).toContain(`"v":${written}`);
+      expect(`[${single}]`).toBe(list);
+    } finally {
+      await sql(backend, 'delete from balances where sterling_account_id = $1', [mark]);
+    }
+  });
 });
 
 describe('writes', () => {

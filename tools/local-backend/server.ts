@@ -49,6 +49,8 @@ interface App {
   clock: { offsetMs: number };
   /** Longest a REST read may hold the engine: bounded on the embedded one only. */
   embeddedHoldMs?: number;
+  /** PGlite in this process (answers one query at a time, cannot cancel one by timer). */
+  embedded: boolean;
 }
 
 function badJson(): Reply {
@@ -194,7 +196,7 @@ async function route(app: App, req: IncomingMessage, url: URL): Promise<Reply> {
         body,
         identity: who.identity,
       },
-      { holdLimitMs: app.embeddedHoldMs },
+      { holdLimitMs: app.embeddedHoldMs, rowDeadlines: app.embedded },
     );
   }
 
@@ -428,6 +430,7 @@ export async function startLocalBackend(
   app = {
     clock,
     embeddedHoldMs: config.databaseUrl ? undefined : config.embeddedHoldMs || undefined,
+    embedded: !config.databaseUrl,
     db,
     catalog,
     keys,

@@ -62,15 +62,17 @@ export interface SpawnOptions {
   timeoutMs?: number;
   /** Command-line arguments, e.g. ['--reset']. */
   args?: string[];
+  /** The script to run instead of `main.ts`; it prints the same LOCAL_BACKEND_READY line. */
+  entry?: string;
 }
 
 export async function spawnBackend(
   env: Record<string, string> = {},
-  { timeoutMs = 60_000, args = [] }: SpawnOptions = {},
+  { timeoutMs = 60_000, args = [], entry = MAIN }: SpawnOptions = {},
 ): Promise<SpawnedBackend> {
   // Each start gets its own database, as each in-memory start does, unless the test gives one.
   const database = env.DATABASE_URL === undefined ? await freshDatabase() : null;
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', MAIN, ...args], {
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', entry, ...args], {
     cwd: REPO_ROOT,
     env: {
       ...process.env,

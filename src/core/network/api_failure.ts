@@ -4,7 +4,7 @@ import {
   isAuthError,
   isAuthRetryableFetchError,
 } from '@supabase/supabase-js';
-import { StorageError, isStorageError } from '@supabase/storage-js';
+import type { StorageError } from '@supabase/storage-js';
 
 import { AppLocalizationsEs } from '../../l10n/arb/app_localizations_es';
 import type { AppLocalizations } from '../../l10n/arb/app_localizations';
@@ -13,7 +13,16 @@ import { textForm } from '../../utils/text_form';
 import { apiFailureTexts } from './api_failure_texts';
 import { FormatException } from './json_converters';
 
-export { AuthError, PostgrestError, StorageError };
+export { AuthError, PostgrestError };
+export type { StorageError };
+
+/**
+ * The storage library's own test (its errors carry this mark), here so that the first load does
+ * not import the library: it arrives with the first file read.
+ */
+function isStorageError(error: unknown): error is StorageError {
+  return typeof error === 'object' && error !== null && '__isStorageError' in error;
+}
 
 export enum ApiFailureType {
   network = 'network',

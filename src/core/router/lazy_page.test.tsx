@@ -94,3 +94,27 @@ test('a new visit after a failure fetches again instead of showing the old failu
   await act(async () => answers[1].resolve(activityPage));
   expect(screen.getByTestId('actividad')).toBeTruthy();
 });
+
+test('a screen fetched ahead draws at once on its first visit, with one fetch', async () => {
+  const { load, answers } = controlledLoader();
+  const build = lazyPage(load);
+  const ready = build.preload();
+  answers[0].resolve(activityPage);
+  await ready;
+  show(build, stateFor('/user/agenda/actividad/7', { id: '7' }));
+  expect(screen.queryByTestId('lazy-page-loading')).toBeNull();
+  expect(screen.getByTestId('actividad').props.children).toBe('actividad 7');
+  expect(load).toHaveBeenCalledTimes(1);
+});
+
+test('a fetch ahead that fails completes, and the visit fetches the code again', async () => {
+  const { load, answers } = controlledLoader();
+  const build = lazyPage(load);
+  const ready = build.preload();
+  answers[0].reject(new Error('chunk failed'));
+  await expect(ready).resolves.toBeUndefined();
+  show(build, stateFor('/user/agenda/actividad/7', { id: '7' }));
+  expect(screen.getByTestId('lazy-page-loading')).toBeTruthy();
+  await act(async () => answers[1].resolve(activityPage));
+  expect(screen.getByTestId('actividad')).toBeTruthy();
+});

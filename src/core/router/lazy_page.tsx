@@ -1,6 +1,6 @@
 /**
  * A route row whose screen is fetched when it is first shown: on the web build each `import()`
- * becomes its own chunk, so the first load carries only the splash and welcome screens. A row of
+ * becomes its own chunk, so the first load carries only the splash. A row of
  * the route table (`src/features/app/composition/route_table.tsx`) reads:
  *
  *   { path: '/banking', build: lazyPage(() => import('../../banking/view/banking_route').then((m) => m.bankingRoute)) }
@@ -15,6 +15,12 @@ import type { RouteState } from './route_match';
 import { FixedColors } from '../design_system/tokens/fixed_colors';
 
 export type PageBuilder = (state: RouteState) => ReactNode;
+
+/** A lazy row's builder; `preload` fetches its code ahead, so its first page draws at once. */
+export type LazyPageBuilder = PageBuilder & {
+  /** Completes once the code is in or its fetch failed (the page then offers a retry). */
+  preload(): Promise<void>;
+};
 
 type Loaded = { builder: PageBuilder } | { failure: unknown };
 
@@ -93,12 +99,15 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
 }
 
 /** A page builder that fetches the real one first; later pages of the row draw at once. */
-export function lazyPage(load: () => Promise<PageBuilder>): PageBuilder {
+export function lazyPage(load: () => Promise<PageBuilder>): LazyPageBuilder {
   const lazy = new LazyBuilder(load);
   // Always the same element type: a page must not be mounted afresh once its code has arrived.
-  return function buildLazyPage(state) {
+  function buildLazyPage(state: RouteState) {
     return <LazyRoute lazy={lazy} state={state} />;
-  };
+  }
+  return Object.assign(buildLazyPage, {
+    preload: () => lazy.fetch().then(() => undefined),
+  });
 }
 
 const styles = StyleSheet.create({

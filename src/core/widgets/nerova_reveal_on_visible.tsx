@@ -2,6 +2,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Dimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useVisibilitySource } from './list_visibility';
 import { useAccessibilitySettings } from './platform_accessibility';
 import { useScrollNotifiers } from './scroll_notifier';
 
@@ -53,11 +54,12 @@ export function NerovaRevealOnVisible({
   const vista = useRef<View>(null);
   const notificadores = useScrollNotifiers();
   const settings = useAccessibilitySettings();
+  const row = useVisibilitySource();
 
   // Read at fire time; a rebuilt view keeps its fired state and its controller.
-  const alive = useRef({ duration, ajustes: settings, measure, notificadores });
+  const alive = useRef({ duration, ajustes: settings, measure, notificadores, row });
   useLayoutEffect(() => {
-    alive.current = { duration, ajustes: settings, measure, notificadores };
+    alive.current = { duration, ajustes: settings, measure, notificadores, row };
   });
 
   useEffect(() => {
@@ -89,11 +91,11 @@ export function NerovaRevealOnVisible({
       step();
     };
 
-    const fire = () => {
+    const fire = (atOnce = false) => {
       if (fired || !mounted) return;
       fired = true;
       unsubscribers.splice(0).forEach((baja) => baja());
-      if (alive.current.ajustes.animationsDisabled) setProgress(1);
+      if (atOnce || alive.current.ajustes.animationsDisabled) setProgress(1);
       else animate();
     };
 
@@ -121,6 +123,13 @@ export function NerovaRevealOnVisible({
     const firstCheck = async () => {
       frame = null;
       if (!mounted || fired) return;
+      // A row the list shows needs no measuring. One it mounted off screen, ahead of a scroll,
+      // would play its entrance unseen: it is drawn at the end at once.
+      const row = alive.current.row;
+      if (row !== null) {
+        if (row.visible) return fire();
+        return fire(!(await onScreen()));
+      }
       if (await onScreen()) return fire();
       if (!mounted) return;
       const surrounding = alive.current.notificadores;

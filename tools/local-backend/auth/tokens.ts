@@ -7,13 +7,19 @@ export interface Keys {
   secret: Uint8Array;
   config: BackendConfig;
   issuer: string;
+  /** Tokens of this run already verified, with their claims (see `verifyToken`). */
+  verified: Map<string, Readonly<Record<string, unknown>>>;
 }
+
+/** The most verified tokens kept; past it the oldest is forgotten (and verified again if it comes back). */
+const VERIFIED_KEPT = 1000;
 
 export function makeKeys(config: BackendConfig, baseUrl: string): Keys {
   return {
     secret: new TextEncoder().encode(config.jwtSecret),
     config,
     issuer: `${baseUrl}/auth/v1`,
+    verified: new Map(),
   };
 }
 
@@ -35,10 +41,27 @@ export async function signAccessToken(
 export type Verified =
   { ok: true; claims: Record<string, unknown> } | { ok: false; expired: boolean };
 
+/**
+ * A token's claims once its signature and times check out. A token verified before is not
+ * verified again (the hosted REST layer caches its tokens too): only its expiry, the one check
+ * whose answer changes with time, is made again, as jose makes it.
+ */
 export async function verifyToken(keys: Keys, token: string): Promise<Verified> {
+  const known = keys.verified.get(token);
+  if (known) {
+    if (typeof known.exp === 'number' && known.exp <= Math.floor(Date.now() / 1000)) {
+      keys.verified.delete(token);
+      return { ok: false, expired: true };
+    }
+    return { ok: true, claims: known };
+  }
   try {
     const { payload } = await jwtVerify(token, keys.secret, { algorithms: ['HS256'] });
-    return { ok: true, claims: payload as Record<string, unknown> };
+    const claims = Object.freeze({ ...payload }) as Record<string, unknown>;
+    if (keys.verified.size >= VERIFIED_KEPT)
+      keys.verified.delete(keys.verified.keys().next().value!);
+    keys.verified.set(token, claims);
+    return { ok: true, claims };
   } catch (e) {
     return { ok: false, expired: (e as { code?: string }).code === 'ERR_JWT_EXPIRED' };
   }

@@ -1,11 +1,11 @@
 // "/rest/v1": tables and procedures of the public schema, as supabase-js calls them.
 import type { Catalog } from '../catalog';
 import { quoteIdent } from '../catalog';
-import { asRole, type ApiRole, type Database, type Sql } from '../db';
+import type { ApiRole, Database, Sql } from '../db';
 import type { Reply } from '../http_util';
 import { RestError, toRestError } from './errors';
 import { parseConditions, parseQuery, parseSelect } from './parse';
-import { applyRequestBounds, checkResponseSize, DEADLINE_CHECK, MAX_ROWS } from './limits';
+import { asBoundedRole, checkResponseSize, DEADLINE_CHECK, MAX_ROWS } from './limits';
 import { callProcedure } from './rpc';
 import { column, orderClause, selectList, SqlContext, whereClause } from './sql';
 
@@ -39,19 +39,22 @@ function wantsObject(headers: RestRequest['headers']): boolean {
   return (headers.accept ?? '').includes(OBJECT_MEDIA);
 }
 
-/** The rows as JSON text, or one object when the client asked for a single one. */
-function shapeBody(rowsJson: string, asObject: boolean): { status?: number; body: string } {
+/**
+ * The rows as JSON text (`n` of them), or one object when the client asked for a single one.
+ * The database's own text is passed on as it is, so numbers keep every digit they were written with.
+ */
+function shapeBody(rowsJson: string, n: number, asObject: boolean): { body: string } {
   if (!asObject) return { body: rowsJson };
-  const rows = JSON.parse(rowsJson) as unknown[];
-  if (rows.length !== 1) {
+  if (n !== 1) {
     throw new RestError(
       406,
       'PGRST116',
       'Cannot coerce the result to a single JSON object',
-      `The result contains ${rows.length} rows`,
+      `The result contains ${n} rows`,
     );
   }
-  return { body: JSON.stringify(rows[0]) };
+  // json_agg of one row is that row's text in brackets.
+  return { body: rowsJson.trim().slice(1, -1) };
 }
 
 function jsonReply(
@@ -82,8 +85,10 @@ async function read(
   req: RestRequest,
   tableName: string,
   head: boolean,
+  rowDeadlines: boolean,
 ): Promise<Reply> {
-  const ctx = new SqlContext(catalog, DEADLINE_CHECK);
+  const rowCheck = rowDeadlines ? DEADLINE_CHECK : null;
+  const ctx = new SqlContext(catalog, rowCheck);
   const t = ctx.table(tableName);
   const items = parseSelect(req.query.get('select'));
   const q = parseQuery(req.query);
@@ -98,7 +103,8 @@ async function read(
       `Verify that '${path}' is included in the 'select' query parameter.`,
     );
   }
-  const where = whereClause(ctx, t, 't0', q.root.conditions, [...parts.innerJoins, DEADLINE_CHECK]);
+  const extra = rowCheck ? [...parts.innerJoins, rowCheck] : parts.innerJoins;
+  const where = whereClause(ctx, t, 't0', q.root.conditions, extra);
   const whereParams = ctx.params.length;
   const order = orderClause(t, 't0', q.root.order);
   const r = range(req.headers);
@@ -111,9 +117,10 @@ async function read(
   let page = ` limit ${ctx.param(Math.min(limit ?? MAX_ROWS, MAX_ROWS))}`;
   if (offset) page += ` offset ${ctx.param(offset)}`;
   const from = `${ctx.qualified(t)} t0`;
-  const sql = `select coalesce(json_agg(r), '[]'::json)::text as body from (select ${parts.list} from ${from}${where}${order}${page}) r`;
-  const rows = checkResponseSize((await tx.query<{ body: string }>(sql, ctx.params)).rows[0].body);
-  const n = (JSON.parse(rows) as unknown[]).length;
+  const sql = `select coalesce(json_agg(r), '[]'::json)::text as body, count(*)::int as n from (select ${parts.list} from ${from}${where}${order}${page}) r`;
+  const answer = (await tx.query<{ body: string; n: number }>(sql, ctx.params)).rows[0];
+  const rows = checkResponseSize(answer.body);
+  const { n } = answer;
   let total = '*';
   const prefer = preferences(req.headers);
   if (prefer.has('count=exact') || prefer.has('count=planned') || prefer.has('count=estimated')) {
@@ -128,7 +135,7 @@ async function read(
   const status = total !== '*' && r && n < Number(total) ? 206 : 200;
   if (head) return { status, headers: { 'content-range': contentRange } };
   const asObject = wantsObject(req.headers);
-  const shaped = shapeBody(rows, asObject);
+  const shaped = shapeBody(rows, n, asObject);
   return jsonReply(status, shaped.body, { 'content-range': contentRange }, asObject);
 }
 
@@ -163,11 +170,11 @@ async function changed(
   checkResponseSize(body);
   const headers: Record<string, string> = { 'content-range': n ? `0-${n - 1}/*` : '*/*' };
   if (!representation) {
-    if (wantsObject(req.headers) && n !== 1) shapeBody(body, true);
+    if (wantsObject(req.headers)) shapeBody(body, n, true);
     return { status: okStatus === 201 ? 201 : 204, headers };
   }
   const asObject = wantsObject(req.headers);
-  return jsonReply(okStatus, shapeBody(body, asObject).body, headers, asObject);
+  return jsonReply(okStatus, shapeBody(body, n, asObject).body, headers, asObject);
 }
 
 async function insert(
@@ -257,6 +264,11 @@ async function remove(
 export interface RestOptions {
   /** Longest a read may hold the engine (the embedded one answers one query at a time). */
   holdLimitMs?: number;
+  /**
+   * Whether every row a read visits checks the request's deadline: needed by the embedded engine,
+   * which cannot cancel a statement by timer; PostgreSQL ends it by its statement_timeout itself.
+   */
+  rowDeadlines?: boolean;
 }
 
 export async function handleRest(
@@ -266,6 +278,7 @@ export async function handleRest(
   options: RestOptions = {},
 ): Promise<Reply> {
   const authenticated = req.identity.role !== 'anon';
+  const rowDeadlines = options.rowDeadlines ?? true;
   try {
     let segments: string[];
     try {
@@ -273,8 +286,8 @@ export async function handleRest(
     } catch {
       throw new RestError(400, 'PGRST100', 'The request path is not valid percent-encoding');
     }
-    return await asRole(db, req.identity.role, req.identity.claims, async (tx) => {
-      await applyRequestBounds(tx, req.identity.role, options.holdLimitMs);
+    const { role, claims } = req.identity;
+    return await asBoundedRole(db, role, claims, options.holdLimitMs, async (tx) => {
       if (segments.length === 2 && segments[0] === 'rpc') {
         return callProcedure(tx, catalog, segments[1], req);
       }
@@ -283,9 +296,9 @@ export async function handleRest(
       const table = segments[0];
       switch (req.method) {
         case 'GET':
-          return read(tx, catalog, req, table, false);
+          return read(tx, catalog, req, table, false, rowDeadlines);
         case 'HEAD':
-          return read(tx, catalog, req, table, true);
+          return read(tx, catalog, req, table, true, rowDeadlines);
         case 'POST':
           return insert(tx, catalog, req, table);
         case 'PATCH':

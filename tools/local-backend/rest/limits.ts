@@ -1,6 +1,6 @@
 // The bounds every REST request runs under, as on the hosted service: the statement timeout
 // of the caller's role, at most MAX_ROWS rows and MAX_RESPONSE_BYTES bytes an answer.
-import type { ApiRole, Sql } from '../db';
+import type { ApiRole, Database, Tx } from '../db';
 import { RestError } from './errors';
 
 /** Rows of one answer (the root of a read, a procedure's set) unless the request asks fewer. */
@@ -11,34 +11,28 @@ export const MAX_RESPONSE_BYTES = 10 * 1024 * 1024;
 export const DEADLINE_CHECK = 'local_backend.within_deadline()';
 
 /**
- * Applies the role's `statement_timeout` (set by `alter role … set`, which `set role` alone does
- * not apply) and the deadline of the row checks: that timeout, or `holdLimitMs` when shorter.
- * The embedded engine cannot cancel a statement by timer and answers one query at a time, so
- * there the short hold limit keeps one read from making everyone wait.
+ * Runs `fn` in one transaction as the caller's role with their JWT claims (so that row-level
+ * security and auth.uid() apply), under the role's `statement_timeout` (set by `alter role …
+ * set`, which `set role` alone does not apply) and the deadline of the row checks: that
+ * timeout, or `holdLimitMs` when shorter. The embedded engine cannot cancel a statement by timer
+ * and answers one query at a time, so there the short hold limit keeps one read from making
+ * everyone wait. All of it is set by one call (`local_backend.begin_request` in `platform.sql`).
  */
-export async function applyRequestBounds(
-  tx: Sql,
+export function asBoundedRole<T>(
+  db: Database,
   role: ApiRole,
+  claims: Record<string, unknown>,
   holdLimitMs: number | undefined,
-): Promise<void> {
-  await tx.query(
-    `select set_config('statement_timeout', coalesce((
-       select substr(c, length('statement_timeout=') + 1)
-         from pg_catalog.pg_db_role_setting s, unnest(s.setconfig) c
-        where s.setrole = (select oid from pg_catalog.pg_roles where rolname = $1)
-          and s.setdatabase in (0, (select oid from pg_catalog.pg_database where datname = current_database()))
-          and c like 'statement_timeout=%'
-        order by s.setdatabase desc limit 1), '0'), true)`,
-    [role],
-  );
-  // The setting in milliseconds, 0 for none; a separate statement, so it reads the one just set.
-  await tx.query(
-    `select set_config('local_backend.deadline', coalesce((
-       extract(epoch from clock_timestamp())
-       + least(nullif(setting::bigint, 0), $1::bigint) / 1000.0)::text, ''), true)
-       from pg_catalog.pg_settings where name = 'statement_timeout'`,
-    [holdLimitMs ?? null],
-  );
+  fn: (tx: Tx) => Promise<T>,
+): Promise<T> {
+  return db.transaction(async (tx) => {
+    await tx.query('select local_backend.begin_request($1, $2, $3)', [
+      JSON.stringify(claims),
+      role,
+      holdLimitMs ?? null,
+    ]);
+    return fn(tx);
+  });
 }
 
 /** Refuses an answer larger than the limit, in the REST error shape. */

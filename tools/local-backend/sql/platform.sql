@@ -202,3 +202,39 @@ begin
 end
 $$;
 grant execute on function local_backend.within_deadline() to anon, authenticated, service_role;
+
+-- What a REST request sets before its statements, in one call (one round trip, plans kept by the
+-- session): the caller's claims and role, the role's statement_timeout (which `set role` alone
+-- does not apply), and the deadline of the row checks: that timeout, or `p_hold_ms` when shorter.
+create or replace function local_backend.begin_request(p_claims text, p_role text, p_hold_ms bigint)
+returns void
+language plpgsql volatile
+as $$
+declare
+  v_timeout text;
+  v_parts text[];
+  v_ms bigint;
+begin
+  select substr(c, length('statement_timeout=') + 1) into v_timeout
+    from pg_catalog.pg_db_role_setting s, unnest(s.setconfig) c
+   where s.setrole = (select oid from pg_catalog.pg_roles where rolname = p_role)
+     and s.setdatabase in (0, (select oid from pg_catalog.pg_database where datname = current_database()))
+     and c like 'statement_timeout=%'
+   order by s.setdatabase desc
+   limit 1;
+  perform set_config('request.jwt.claims', p_claims, true), set_config('role', p_role, true),
+          set_config('statement_timeout', coalesce(v_timeout, '0'), true);
+  -- PostgreSQL shows the setting as a whole number and its largest exact unit ("8s", "1500ms").
+  v_parts := regexp_match(current_setting('statement_timeout'), '^(\d+)(ms|s|min|h|d)?$');
+  if v_parts is null then
+    select setting::bigint into v_ms from pg_catalog.pg_settings where name = 'statement_timeout';
+  else
+    v_ms := v_parts[1]::bigint * case v_parts[2] when 's' then 1000 when 'min' then 60000
+      when 'h' then 3600000 when 'd' then 86400000 else 1 end;
+  end if;
+  perform set_config('local_backend.deadline', coalesce((
+    extract(epoch from clock_timestamp()) + least(nullif(v_ms, 0), p_hold_ms) / 1000.0)::text, ''), true);
+end
+$$;
+-- Called by the backend's own connection before it takes the caller's role; never by a caller.
+revoke all on function local_backend.begin_request(text, text, bigint) from public;

@@ -2,6 +2,7 @@
 import { JsonTypeError } from '../../../core/network/json_converters';
 import { fieldsEqual } from '../../../utils/equality';
 import { entero, instante, relation, texto, textoONulo, type Fila } from './row_readers';
+import { registerAgendaRecordClass } from './agenda_record_classes';
 
 export enum ModalidadDeActividad {
   remota = 'remota',
@@ -329,3 +330,8 @@ export class ActividadEnEspera {
     return fieldsEqual(this, other);
   }
 }
+
+// The route table's redirects recognise these records once this module has run.
+registerAgendaRecordClass('ActividadAgenda', ActividadAgenda);
+registerAgendaRecordClass('ReservaAgenda', ReservaAgenda);
+registerAgendaRecordClass('ActividadEnEspera', ActividadEnEspera);

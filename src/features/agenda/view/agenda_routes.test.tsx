@@ -1,6 +1,7 @@
 import { AppRouter } from '../../../core/router/app_router';
 import type { RouteDef } from '../../../core/router/route_match';
 import { setDeveloperLog, type DeveloperLogEntry } from '../../../utils/logger';
+import { expectLoadsWithout } from '../../../utils/test_support/loads_without';
 import {
   ActividadAgenda,
   ActividadEnEspera,
@@ -195,4 +196,8 @@ describe('opening an activity from a link', () => {
     expect(top(other).location.path).toBe('/user/agenda/actividad/x');
     expect(messages).toEqual([]);
   });
+});
+
+test("the agenda's rows load without its records' module, which comes with its pages", () => {
+  expectLoadsWithout(() => require('./agenda_routes'), require.resolve('../data/agenda_models'));
 });

@@ -5,7 +5,7 @@
  */
 import { lazyPage } from '../../../core/router/lazy_page';
 import type { RouteDef, RouteState } from '../../../core/router/route_match';
-import { ActividadAgenda, ActividadEnEspera, ReservaAgenda } from '../data/agenda_models';
+import { isAgendaRecord, type AgendaRecordName } from '../data/agenda_record_classes';
 import { LIST, LIST_IN_BOOKINGS } from './agenda_navigation';
 import {
   paginaDelListado,
@@ -30,11 +30,11 @@ export {
  */
 const WITH_DESIGN_REVIEW = Boolean(process.env.EXPO_PUBLIC_DESIGN_REVIEW);
 
-type ClassType = abstract new (...args: never[]) => unknown;
-
-/** Goes on when the extra is a record of the type, else back to the list. */
-export function redirigeSiFaltaElDato(tipo: ClassType): (state: RouteState) => string | null {
-  return (state) => (state.extra instanceof tipo ? null : LIST);
+/** Goes on when the extra is a record of the named class, else back to the list. */
+export function redirigeSiFaltaElDato(
+  tipo: AgendaRecordName,
+): (state: RouteState) => string | null {
+  return (state) => (isAgendaRecord(tipo, state.extra) ? null : LIST);
 }
 
 export const rutasDeAgenda: RouteDef = {
@@ -49,43 +49,43 @@ export const rutasDeAgenda: RouteDef = {
     {
       path: 'detalle',
       build: lazyPage(() => pages().then((m) => m.detailPage)),
-      redirect: redirigeSiFaltaElDato(ActividadAgenda),
+      redirect: redirigeSiFaltaElDato('ActividadAgenda'),
       transition: () => paginaQueDesliza,
     },
     {
       path: 'reservar',
       build: lazyPage(() => pages().then((m) => m.bookPage)),
-      redirect: redirigeSiFaltaElDato(ActividadAgenda),
+      redirect: redirigeSiFaltaElDato('ActividadAgenda'),
       transition: () => paginaQueSube,
     },
     {
       path: 'confirmada',
       build: lazyPage(() => pages().then((m) => m.confirmedPage)),
-      redirect: redirigeSiFaltaElDato(ReservaAgenda),
+      redirect: redirigeSiFaltaElDato('ReservaAgenda'),
       transition: () => paginaQueFunde,
     },
     {
       path: 'cancelar',
       build: lazyPage(() => pages().then((m) => m.cancelPage)),
-      redirect: redirigeSiFaltaElDato(ReservaAgenda),
+      redirect: redirigeSiFaltaElDato('ReservaAgenda'),
       transition: () => paginaQueSube,
     },
     {
       path: 'cancelada',
       build: lazyPage(() => pages().then((m) => m.cancelledPage)),
-      redirect: redirigeSiFaltaElDato(ReservaAgenda),
+      redirect: redirigeSiFaltaElDato('ReservaAgenda'),
       transition: () => paginaQueFunde,
     },
     {
       path: 'espera',
       build: lazyPage(() => pages().then((m) => m.waitlistPage)),
-      redirect: redirigeSiFaltaElDato(ActividadAgenda),
+      redirect: redirigeSiFaltaElDato('ActividadAgenda'),
       transition: () => paginaQueSube,
     },
     {
       path: 'en-espera',
       build: lazyPage(() => pages().then((m) => m.onWaitlistPage)),
-      redirect: redirigeSiFaltaElDato(ActividadEnEspera),
+      redirect: redirigeSiFaltaElDato('ActividadEnEspera'),
       transition: () => paginaQueFunde,
     },
     ...(WITH_DESIGN_REVIEW

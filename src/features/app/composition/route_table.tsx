@@ -17,7 +17,6 @@ import { SharedPreferencesService } from '../../../core/shared_preferences_servi
 import { AppRouter } from '../../../core/router/app_router';
 import { globalRedirect, SPLASH_PATH } from '../../../core/router/global_redirect';
 import { lazyPage } from '../../../core/router/lazy_page';
-import { LoginConMotivoDeSalida } from '../../../core/router/pages/login_with_exit_reason';
 import { MissingNotificationPage } from '../../../core/router/pages/missing_notification_page';
 import type { RouteDef, RouteState } from '../../../core/router/route_match';
 import { appRouteObserver, type NavigationObserver } from '../../../core/router/route_observer';
@@ -124,11 +123,7 @@ export const routes: readonly RouteDef[] = [
     children: [
       { path: 'welcome', fade: true, build: onboardingRoutes.welcome },
       { path: 'biometrics', fade: true, build: onboardingRoutes.biometrics },
-      {
-        path: 'login',
-        fade: true,
-        build: () => <LoginConMotivoDeSalida page={onboardingRoutes.login} />,
-      },
+      { path: 'login', fade: true, build: onboardingRoutes.login },
       { path: 'first-access', fade: true, build: onboardingRoutes.firstAccess },
       { path: 'recover-password', fade: true, build: onboardingRoutes.recoverPassword },
       { path: 'totp', fade: true, build: onboardingRoutes.totp },

@@ -25,14 +25,12 @@ import { useNerovaFonts } from '../../../core/theme/fuentes';
 import { InBrandTheme } from '../../../core/theme/theme_scope';
 import { toastService, ToastModel, ToastType } from '../../../core/toast_service/toast_service';
 import { VersionGate } from '../../../core/version_gate/version_gate';
-import { ExternalLinkHost } from '../../../core/widgets/dialogo_de_enlace_externo';
-import { InfoHost } from '../../shared/widgets/nerova_info_button';
 import { AppLocalizationsProvider } from '../../../l10n/l10n';
 import { createLanguageCubit } from '../../language/cubit/language_cubit_from_registry';
 import { LanguageCubitProvider } from '../../language/cubit/language_scope';
-import { VigilanteDeEncuestaFromRegistry } from '../../encuesta/view/vigilante_de_encuesta';
 import { FirstFrameColoursKeeper } from '../../splash_screen/view/first_frame_keeper';
 import { DisplaySettingsScope } from './display_settings';
+import { useLaterScreens } from './later_screens_arrival';
 import { ToastOverlay, type ShownToast } from './toast_overlay';
 
 const NO_CONTENT = 'No message content provided';
@@ -122,6 +120,7 @@ function RootStack({
   onDismiss: (id: number) => void;
 }) {
   useAppearance();
+  const later = useLaterScreens();
   // The page's own copy of the first frame goes in the commit that draws the real one.
   useLayoutEffect(() => removePageFirstFrame(), []);
   const background = colorCss(NerovaTheme.dark.scaffoldBackground);
@@ -131,12 +130,11 @@ function RootStack({
       <View style={styles.fill}>
         <RouterView router={router} />
       </View>
-      {/* Dialogs open over the pages, under the app-wide overlays. */}
-      <ExternalLinkHost />
-      <InfoHost />
+      {/* Dialogs open over the pages, under the app-wide overlays (only later screens open them). */}
+      {later ? <later.DialogHosts /> : null}
       <ToastOverlay toasts={toasts} onDismiss={onDismiss} />
       <RegistryAppearanceWatcher />
-      <VigilanteDeEncuestaFromRegistry laterRowsRegistered={laterRowsRegistered} />
+      {later ? <later.SurveyWatcher laterRowsRegistered={laterRowsRegistered} /> : null}
       <FirstFrameColoursKeeper />
       <VersionGate />
     </View>

@@ -199,11 +199,14 @@ function BankingBody({
     });
   };
 
-  const onAbrirComprobante = openViewer
-    ? (tx: Parameters<typeof abrirComprobante>[1]) => {
-        void abrirComprobante({ l10n, cubit, snack, abrirVisor: openViewer }, tx);
-      }
-    : undefined;
+  // One callback for every row while nothing it uses changes, so the rows need not redraw.
+  const openReceipt = useCallback(
+    (tx: Parameters<typeof abrirComprobante>[1]) => {
+      if (openViewer) void abrirComprobante({ l10n, cubit, snack, abrirVisor: openViewer }, tx);
+    },
+    [l10n, cubit, snack, openViewer],
+  );
+  const onAbrirComprobante = openViewer ? openReceipt : undefined;
 
   let body: React.ReactNode;
   if (state instanceof BankingLoading) {
@@ -261,6 +264,7 @@ function BankingBody({
         title={pick(t.titulo)}
         onRefresh={() => cubit.refresh()}
         onMenu={() => shell?.openMenu()}
+        virtualised
       >
         <View
           style={{

@@ -1,9 +1,8 @@
 /** The app's active language: the stored choice, else the device's, copied to the partner's profile. */
-import { getLocales } from 'expo-localization';
-
 import { NerovaAnalytics } from '../../../core/amplitude/nerova_analytics';
 import { SafeCubit } from '../../../core/bloc/safe_cubit';
 import { SharedPreferencesService } from '../../../core/shared_preferences_service/shared_preferences_service';
+import { deviceLanguageCodes } from '../data/device_languages';
 import { isLanguageCode, LanguageState, type LanguageCode } from './language_state';
 
 /** Ids of the signed-in user, null while signed out. */
@@ -36,7 +35,7 @@ function registeredPreferences(): Pick<SharedPreferencesService, 'selectedLangua
 
 function systemLanguages(): (string | null)[] {
   try {
-    return getLocales().map((locale) => locale.languageCode);
+    return deviceLanguageCodes();
   } catch {
     return [];
   }

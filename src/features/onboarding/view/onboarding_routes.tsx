@@ -1,13 +1,10 @@
 /**
- * The route table's builders for the sign-in screens. The welcome and login screens come with
- * the first load; the later ones come with the later screens' chunk.
+ * The route table's builders for the sign-in screens. All come with the later screens' chunk;
+ * the splash waits for the welcome and login screens before it leaves (first_screens_on_demand).
  */
-import React from 'react';
-
 import { lazyPage } from '../../../core/router/lazy_page';
 import type * as LaterRoutes from './onboarding_later_routes';
-import { ObLoginPage } from './ob_login_page';
-import { ObWelcomePage } from './ob_welcome_page';
+import { loginPage, welcomePage } from './first_screens_on_demand';
 
 const later = (name: keyof typeof LaterRoutes.laterOnboardingRoutes) =>
   lazyPage(() =>
@@ -15,9 +12,9 @@ const later = (name: keyof typeof LaterRoutes.laterOnboardingRoutes) =>
   );
 
 export const onboardingRoutes = {
-  welcome: () => <ObWelcomePage />,
+  welcome: welcomePage,
   /** Any holder passed to login is ignored: the screen starts its own journey. */
-  login: (motivo: unknown) => <ObLoginPage motivoDeSalida={motivo} />,
+  login: loginPage,
   firstAccess: later('firstAccess'),
   recoverPassword: later('recoverPassword'),
   secureAccess: later('secureAccess'),

@@ -15,11 +15,14 @@ import {
   type ReactNode,
 } from 'react';
 import {
+  FlatList,
   Pressable,
   ScrollView,
   StyleSheet,
   View,
   useWindowDimensions,
+  type CellRendererProps,
+  type LayoutChangeEvent,
   type TextStyle,
 } from 'react-native';
 import { AppRefreshControl, SPACE_BELOW_BAR } from './refresh_control';
@@ -354,6 +357,24 @@ export interface AppGlassScrollViewProps {
   onMenu: () => void;
   /** 156 at every use. */
   minExpandedHeight?: number;
+  /**
+   * The body is drawn as the one cell of a list view, so a list view inside it windows its rows
+   * to this page's scroll (only the rows near the screen are mounted).
+   */
+  virtualised?: boolean;
+}
+
+/** The body's one cell: the whole page, in one piece. */
+const PAGE_CELL = ['page'] as const;
+const pageKey = () => 'page';
+
+/** The page's cell grows to the height the content keeps, as the plain scroll view's body did. */
+function PageCell({ style, onLayout, children }: CellRendererProps<string>) {
+  return (
+    <View style={[style, styles.contenido]} onLayout={onLayout}>
+      {children}
+    </View>
+  );
 }
 
 /** The whole scrolling body of the banking, statistics and profile pages. */
@@ -364,10 +385,12 @@ export function AppGlassScrollView({
   showBack = false,
   onMenu,
   minExpandedHeight = 156,
+  virtualised = false,
 }: AppGlassScrollViewProps) {
   useAppearance();
   const notificador = useNewScrollNotifier();
   const scroll = useRef<ScrollView>(null);
+  const list = useRef<FlatList<string>>(null);
   const [refrescando, setRefrescando] = useState(false);
   const [viewportHeight, setViewportHeight] = useState(0);
   const insets = useContext(SafeAreaInsetsContext);
@@ -377,7 +400,10 @@ export function AppGlassScrollView({
   );
 
   useEffect(() => {
-    notificador.connect((y) => scroll.current?.scrollTo({ y, animated: true }));
+    notificador.connect((y) => {
+      scroll.current?.scrollTo({ y, animated: true });
+      list.current?.scrollToOffset({ offset: y, animated: true });
+    });
   }, [notificador]);
 
   const refresh = onRefresh
@@ -393,41 +419,53 @@ export function AppGlassScrollView({
 
   const up = (insets?.top ?? 0) + expanded;
   const reserva = refresh ? SPACE_BELOW_BAR : 0;
+  const scrollProps = {
+    testID: 'app-glass-scroll',
+    onScroll: notificador.onScroll,
+    scrollEventThrottle: 16,
+    alwaysBounceVertical: true,
+    onLayout: (e: LayoutChangeEvent) => setViewportHeight(e.nativeEvent.layout.height),
+    onContentSizeChange: (_w: number, h: number) => notificador.setMetrics(h, viewportHeight),
+    contentContainerStyle: [
+      styles.contenido,
+      {
+        paddingTop: up + reserva,
+        minHeight: viewportHeight + 1,
+      },
+    ],
+    refreshControl: refresh ? (
+      <AppRefreshControl
+        refreshing={refrescando}
+        onRefresh={() => void refresh()}
+        colors={[colorCss(AppColors.goldDark)]}
+        tintColor={colorCss(AppColors.goldDark)}
+        progressBackgroundColor={colorCss(AppColors.surface)}
+        progressViewOffset={up}
+      />
+    ) : undefined,
+  };
+  const body = (
+    <ViewportHeight.Provider value={Math.max(0, viewportHeight - up - reserva)}>
+      {children}
+    </ViewportHeight.Provider>
+  );
   return (
     <ScrollProvider notificador={notificador}>
       <View style={styles.pagina}>
-        <ScrollView
-          ref={scroll}
-          testID="app-glass-scroll"
-          onScroll={notificador.onScroll}
-          scrollEventThrottle={16}
-          alwaysBounceVertical
-          onLayout={(e) => setViewportHeight(e.nativeEvent.layout.height)}
-          onContentSizeChange={(_w, h) => notificador.setMetrics(h, viewportHeight)}
-          contentContainerStyle={[
-            styles.contenido,
-            {
-              paddingTop: up + reserva,
-              minHeight: viewportHeight + 1,
-            },
-          ]}
-          refreshControl={
-            refresh ? (
-              <AppRefreshControl
-                refreshing={refrescando}
-                onRefresh={() => void refresh()}
-                colors={[colorCss(AppColors.goldDark)]}
-                tintColor={colorCss(AppColors.goldDark)}
-                progressBackgroundColor={colorCss(AppColors.surface)}
-                progressViewOffset={up}
-              />
-            ) : undefined
-          }
-        >
-          <ViewportHeight.Provider value={Math.max(0, viewportHeight - up - reserva)}>
-            {children}
-          </ViewportHeight.Provider>
-        </ScrollView>
+        {virtualised ? (
+          <FlatList
+            ref={list}
+            {...scrollProps}
+            data={PAGE_CELL}
+            keyExtractor={pageKey}
+            renderItem={() => body}
+            CellRendererComponent={PageCell}
+          />
+        ) : (
+          <ScrollView ref={scroll} {...scrollProps}>
+            {body}
+          </ScrollView>
+        )}
         <AppGlassSliverAppBar
           header={<SectionTitle title={title} />}
           expandedHeight={expanded}

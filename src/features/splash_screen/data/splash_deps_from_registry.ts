@@ -5,7 +5,10 @@ import { perRegistry } from '../../../core/locator_service/service_scope';
 import { DeepLinkService } from '../../../core/notification_service/deep_link_service';
 import { sentryReporter } from '../../../core/sentry/error_reporter';
 import { SharedPreferencesService } from '../../../core/shared_preferences_service/shared_preferences_service';
-import { newOnboardingHolder } from '../../onboarding/cubit/onboarding_holder_from_registry';
+import {
+  newOnboardingHolderOnDemand,
+  readyFirstOnboardingScreens,
+} from '../../onboarding/view/first_screens_on_demand';
 import type { SplashDeps } from './splash_deps';
 
 export const splashDepsFromRegistry = perRegistry((services): SplashDeps => ({
@@ -13,6 +16,8 @@ export const splashDepsFromRegistry = perRegistry((services): SplashDeps => ({
   auth: services.get(LocalAuthService),
   deepLinks: DeepLinkService.instance,
   reporter: sentryReporter,
-  makeHolder: () => newOnboardingHolder(services),
-  laterRowsReady,
+  makeHolder: () => newOnboardingHolderOnDemand(services),
+  // The screens the splash leads to come with the later rows' chunk.
+  laterRowsReady: () =>
+    Promise.all([laterRowsReady(), readyFirstOnboardingScreens()]).then(() => undefined),
 }));

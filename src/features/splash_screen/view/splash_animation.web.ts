@@ -5,6 +5,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { keyframesName, type Keyframes } from './named_keyframes.web';
 import { reliefLayers, withCrossings, type ReliefSide } from './press_relief';
 import {
   barScale,
@@ -76,8 +77,15 @@ export function reliefSideStyles(
   }));
 }
 
+/** The style with its keyframes written to the page and named (see named_keyframes.web.ts). */
+function named(style: Css): ViewStyle {
+  const frames = style.animationKeyframes as unknown as Keyframes[] | undefined;
+  if (!frames) return style as ViewStyle;
+  return { ...style, animationKeyframes: frames.map((f) => keyframesName(f)) } as ViewStyle;
+}
+
 const compiled = (styles: Css[]): ViewStyle[] =>
-  styles.map((style) => StyleSheet.create({ style: style as ViewStyle }).style);
+  styles.map((style) => StyleSheet.create({ style: named(style) }).style);
 
 export function useSplashMotion(
   reduceMotion: boolean,
@@ -94,14 +102,16 @@ export function useSplashMotion(
       light: compiled(reliefSideStyles('light', colours.light, t.pressDepth, reduceMotion)),
     };
     const styles = StyleSheet.create({
-      column: make(t.opacity, (v) => ({ opacity: v })) as ViewStyle,
-      logo: make(t.scale, (v) => ({ transform: `scale(${v})` })) as ViewStyle,
+      column: named(make(t.opacity, (v) => ({ opacity: v }))),
+      logo: named(make(t.scale, (v) => ({ transform: `scale(${v})` }))),
       press: {},
-      glow: make(t.glow, (v) => ({ opacity: glowOpacity(v) })) as ViewStyle,
-      shine: make(t.shine, (v) => ({ transform: `translateX(${shineShift(v)}px)` })) as ViewStyle,
-      bar: make(t.loading, (v) => ({
-        transform: `translateX(${barShift(v)}px) scaleX(${barScale(v)})`,
-      })) as ViewStyle,
+      glow: named(make(t.glow, (v) => ({ opacity: glowOpacity(v) }))),
+      shine: named(make(t.shine, (v) => ({ transform: `translateX(${shineShift(v)}px)` }))),
+      bar: named(
+        make(t.loading, (v) => ({
+          transform: `translateX(${barShift(v)}px) scaleX(${barScale(v)})`,
+        })),
+      ),
     });
     return { ...styles, relief };
   }, [colours.light, colours.shade, reduceMotion]);

@@ -17,15 +17,19 @@ export function AgendaBrillo({
   periodMs,
   opacity = 1,
   pasadas,
+  ancho,
 }: {
   fraction: number;
   periodMs: number;
   opacity?: number;
   /** Sweeps to run; endless when absent. */
   pasadas?: number;
+  /** The surface's width when it is fixed: nothing then needs measuring. */
+  ancho?: number;
 }) {
   const reduced = useReduceMotion();
-  const [width, setWidth] = useState(0);
+  const [measured, setWidth] = useState(0);
+  const width = ancho ?? measured;
   const [ciclo] = useState(() => new Animated.Value(0));
   useEffect(() => {
     if (reduced || width === 0) return undefined;
@@ -44,7 +48,7 @@ export function AgendaBrillo({
   return (
     <View
       pointerEvents="none"
-      onLayout={alMedir}
+      onLayout={ancho === undefined ? alMedir : undefined}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       style={[StyleSheet.absoluteFill, styles.recorte]}

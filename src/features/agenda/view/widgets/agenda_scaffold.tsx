@@ -1,9 +1,8 @@
 /** The frame of every agenda page: background, bar or sheet header, page header, body, footer. */
 import { AppColors } from '../../../../core/theme/app_colors';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { isValidElement, useEffect, useState, type ReactNode } from 'react';
+import React, { useEffect, useState, type ReactNode } from 'react';
 import {
-  FlatList,
   Keyboard,
   Pressable,
   ScrollView,
@@ -24,6 +23,7 @@ import { pickText } from '../../../../l10n/texts';
 import { agendaScaffoldTexts } from './agenda_scaffold_texts';
 import { AgendaRotuloEspaciado, useAgendaLanguage } from './agenda_kit';
 import { AgendaTokens } from './agenda_tokens';
+import { AgendaVirtualList } from './agenda_virtual_list';
 import { TOP_CENTER, TOP_CENTER_RIGHT, GoldWash } from './gold_wash';
 import {
   floatingFooterHeight,
@@ -111,10 +111,6 @@ export interface AgendaScaffoldProps {
   readonly testID?: string;
   /** The classic body as a virtualised list: only the items near the screen are drawn. */
   readonly virtualizada?: boolean;
-}
-
-function claveDe(vista: ReactNode, i: number): string {
-  return isValidElement(vista) && vista.key !== null ? String(vista.key) : `c${i}`;
 }
 
 export function AgendaScaffold(props: AgendaScaffoldProps) {
@@ -211,11 +207,8 @@ export function AgendaScaffold(props: AgendaScaffoldProps) {
           <View style={styles.slot} />
         </View>
         {props.virtualizada ? (
-          <FlatList
-            data={[...cabeceraDePagina(false), ...props.cuerpo()]}
-            keyExtractor={(vista, i) => claveDe(vista, i)}
-            renderItem={({ item }) => <>{item}</>}
-            keyboardShouldPersistTaps="handled"
+          <AgendaVirtualList
+            filas={[...cabeceraDePagina(false), ...props.cuerpo()]}
             contentContainerStyle={[
               styles.bounded,
               { paddingHorizontal: margen, paddingTop: 14, paddingBottom: 48 + insets.bottom },

@@ -44,6 +44,9 @@ const COVER_WIDTH = 126;
 const COVER_RADIUS = 74;
 const STROKE_RADIUS = 81;
 const STACKED_SCALE = 1.75;
+/** The embossed date's plaque. */
+const DATE_WIDTH = 68;
+const DATE_HEIGHT = 80;
 
 const CLOCK =
   'M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8zm.5-13H11v6l5.25 3.15.75-1.23-4.5-2.67z';
@@ -323,8 +326,9 @@ function FechaEnRelieve({
         periodMs={1300}
         opacity={AgendaTokens.opacidadDelBrilloSobreTinta(0.9)}
         pasadas={1}
+        ancho={DATE_WIDTH}
       />
-      <SweepHalo width={68} alto={80} radio={16} thickness={1.5} />
+      <SweepHalo width={DATE_WIDTH} alto={DATE_HEIGHT} radio={16} thickness={1.5} />
     </View>
   );
 }
@@ -517,8 +521,8 @@ const styles = StyleSheet.create({
   dateOnTop: { position: 'absolute', right: 12, top: 12 },
   encogible: { flexShrink: 1, minWidth: 0 },
   fecha: {
-    width: 68,
-    height: 80,
+    width: DATE_WIDTH,
+    height: DATE_HEIGHT,
     borderRadius: 16,
     // The gold ring is drawn over the plaque's edge, as wide as this padding.
     padding: 1.5,

@@ -1,5 +1,5 @@
 /** The history card: filter chips, the loaded rows, their proof buttons and the next page. */
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
 import { LoadingIndicator } from '../../../../core/widgets/loading_indicator';
 
@@ -17,7 +17,7 @@ import { WITHDRAWAL_CATEGORY } from '../../data/saved_receipt';
 import { bankingTexts as t } from '../banking_texts';
 import { HistoryFilter, chipsLayout, filterHistory, idsByType } from './layouts';
 import { BankingIcon } from './banking_icons';
-import { TransactionTile } from './transaction_tile';
+import { HistoryList } from './history_list';
 import { optionProps } from '../../../../core/accesibilidad/selected_option';
 import { texto } from '../../../../l10n/texto';
 import type { LocalText } from '../../../../l10n/texts';
@@ -72,7 +72,7 @@ export function HistorySection({ state, cubit, onAbrirComprobante }: HistorySect
             altoA: (w: number) => altoDelTexto(context, label, chipStyle, w),
           })),
         );
-  const rows = filterHistory(transactions, filter);
+  const rows = useMemo(() => filterHistory(transactions, filter), [transactions, filter]);
 
   return (
     <TarjetaDeSeccion padding={0} testID="historial">
@@ -139,23 +139,11 @@ export function HistorySection({ state, cubit, onAbrirComprobante }: HistorySect
           </Text>
         </View>
       ) : (
-        rows.map((tx, i) => (
-          <View
-            key={tx.transactionId}
-            style={
-              i > 0 ? { borderTopWidth: 1, borderTopColor: colorCss(AppColors.border) } : undefined
-            }
-          >
-            <TransactionTile
-              transaction={tx}
-              onAbrirComprobante={
-                onAbrirComprobante && withReceipt.has(tx.transactionId)
-                  ? () => onAbrirComprobante(tx)
-                  : undefined
-              }
-            />
-          </View>
-        ))
+        <HistoryList
+          rows={rows}
+          withReceipt={withReceipt}
+          onAbrirComprobante={onAbrirComprobante}
+        />
       )}
       {state.hasMore ? (
         <View

@@ -2,6 +2,7 @@ import { TransactionDto } from '../../../../core/api/models/transaction_dto';
 import { TransactionStatusDto } from '../../../../core/api/models/transaction_status_dto';
 import {
   HistoryFilter,
+  amountNeedsFit,
   chipsLayout,
   tileLayout,
   enCurso,
@@ -38,6 +39,19 @@ test.each<[string, Partial<TileMeasures>, 'fila' | 'apilado']>([
   ['a status label a little wider', { estado: 212.5, titulo: 10 }, 'apilado'],
 ])('%s gives the %s layout', (_label, change, layout) => {
   expect(tileLayout({ ...base, ...change })).toBe(layout);
+});
+
+test.each<[string, 'fila' | 'apilado', number, number | null, boolean]>([
+  ['a row amount well inside its 126', 'fila', 90, 380, false],
+  ['a row amount within the 4 of rounding slack', 'fila', 122.5, 380, true],
+  ['a row amount wider than its block', 'fila', 140, 380, true],
+  ['a row not laid out yet keeps the block as its room', 'fila', 130, null, true],
+  // Stacked, the amount's line is the width less the badge and its gap (56).
+  ['a stacked amount on a 300 line', 'apilado', 230, 300, false],
+  ['a stacked amount too wide for its line', 'apilado', 242, 300, true],
+  ['a stacked amount wider than 126 but inside its line', 'apilado', 160, 320, false],
+])('%s: scaled to fit %p', (_label, layout, amount, width, fit) => {
+  expect(amountNeedsFit(layout, amount, width)).toBe(fit);
 });
 
 const label = (width: number, lineHeight = 16) => ({

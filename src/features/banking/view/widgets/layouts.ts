@@ -27,6 +27,25 @@ export function tileLayout(m: TileMeasures): 'fila' | 'apilado' {
   return left <= free && m.importe <= MAX_AMOUNT_WIDTH ? 'fila' : 'apilado';
 }
 
+/** Measured and drawn widths may differ by rounding: an amount this close to its room is fitted. */
+const FIT_SLACK = 4;
+/** The stacked amount's line starts after the badge and its gap. */
+const STACKED_INDENT = INSIGNIA + GAP;
+
+/**
+ * Whether a row's amount must be scaled down to fit: only when it measures near or over its
+ * room (the right block of a row, the line under the badge when stacked). An amount that fits is
+ * drawn the same either way; skipping the fit saves measuring it on screen.
+ */
+export function amountNeedsFit(
+  layout: 'fila' | 'apilado',
+  amountWidth: number,
+  width: number | null,
+): boolean {
+  const room = layout === 'apilado' && width !== null ? width - STACKED_INDENT : MAX_RIGHT_WIDTH;
+  return amountWidth > room - FIT_SLACK;
+}
+
 export interface LabelMeasure {
   width: number;
   /** Height of the label laid out at a given width. */

@@ -82,3 +82,13 @@ test('a long fund name on a narrow row stacks; the same row on a wide screen sta
   fireEvent(screen.getByTestId('tile-t1'), 'layout', layout(1400));
   expect(screen.getByTestId('tile-fila')).toBeTruthy();
 });
+
+test.each<[string, number, number, boolean]>([
+  ['a short amount in its row is drawn as it is', 5, 1400, false],
+  ['the same amount stacked on a narrow row is scaled down to fit', 5, 150, true],
+  ['a long amount stacked on a wide screen has room to spare', 123456789012, 1400, false],
+])('%s', (_label, amount, width, fitted) => {
+  renderTile(<TransactionTile transaction={tx({ amount, fundName: 'Tech' })} />);
+  fireEvent(screen.getByTestId('tile-t1'), 'layout', layout(width));
+  expect(screen.getByTestId('tile-importe').props.adjustsFontSizeToFit).toBe(fitted);
+});

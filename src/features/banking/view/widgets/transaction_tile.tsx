@@ -12,21 +12,34 @@ import { shadowsStyle, AppShadows } from '../../../../core/theme/app_shadows';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { useTheme } from '../../../../core/theme/theme_scope';
 import { useL10n } from '../../../../l10n/l10n';
-import { MAX_RIGHT_WIDTH, tileLayout } from './layouts';
+import { MAX_RIGHT_WIDTH, amountNeedsFit, tileLayout } from './layouts';
 import { BankingIcon } from './banking_icons';
 import { tileValues } from './tile_values';
 
 export interface TransactionTileProps {
   transaction: TransactionDto;
   onAbrirComprobante?: () => void;
+  /**
+   * The row's outer width when the list around it knows it (its rows share one; none until it is
+   * laid out): the row then measures nothing itself, which saves a second drawing of every row.
+   */
+  rowWidth?: number | null;
 }
 
-export function TransactionTile({ transaction, onAbrirComprobante }: TransactionTileProps) {
+const PADDING_X = 16;
+
+export function TransactionTile({
+  transaction,
+  onAbrirComprobante,
+  rowWidth,
+}: TransactionTileProps) {
   useAppearance();
   const l10n = useL10n();
   const tema = useTheme();
   const context = useTextContext();
-  const [width, setWidth] = useState<number | null>(null);
+  const [ownWidth, setWidth] = useState<number | null>(null);
+  const measuresItself = rowWidth === undefined;
+  const width = measuresItself ? ownWidth : rowWidth === null ? null : rowWidth - 2 * PADDING_X;
   const v = tileValues(transaction, l10n);
   const t = tema.textTheme;
   const dateStyle: TextStyle = { ...t.bodySmall, color: colorCss(AppColors.textSecondary) };
@@ -40,12 +53,13 @@ export function TransactionTile({ transaction, onAbrirComprobante }: Transaction
   const typeStyle: TextStyle = { ...t.bodySmall, color: colorCss(AppColors.textSecondary) };
   const withButton = onAbrirComprobante !== undefined;
 
+  const amountWidth = anchoDelTexto(context, v.importe, amountStyle);
   const layout =
     width === null
       ? 'fila'
       : tileLayout({
           width,
-          importe: anchoDelTexto(context, v.importe, amountStyle),
+          importe: amountWidth,
           tipo: anchoDelTexto(context, v.tipo, typeStyle),
           fecha: anchoDelTexto(context, v.fecha, dateStyle),
           titulo: anchoDelTexto(context, v.titulo, titleStyle),
@@ -115,7 +129,12 @@ export function TransactionTile({ transaction, onAbrirComprobante }: Transaction
   ) : null;
 
   const amount = (
-    <Text testID="tile-importe" style={amountStyle} numberOfLines={1} adjustsFontSizeToFit>
+    <Text
+      testID="tile-importe"
+      style={amountStyle}
+      numberOfLines={1}
+      adjustsFontSizeToFit={amountNeedsFit(layout, amountWidth, width)}
+    >
       {v.importe}
     </Text>
   );
@@ -124,8 +143,12 @@ export function TransactionTile({ transaction, onAbrirComprobante }: Transaction
   return (
     <View
       testID={`tile-${transaction.transactionId}`}
-      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width - 32)}
-      style={{ paddingHorizontal: 16, paddingVertical: 13 }}
+      onLayout={
+        measuresItself
+          ? (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width - 2 * PADDING_X)
+          : undefined
+      }
+      style={{ paddingHorizontal: PADDING_X, paddingVertical: 13 }}
     >
       {apilado ? (
         <View testID="tile-apilado">

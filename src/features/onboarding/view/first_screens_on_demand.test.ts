@@ -1,0 +1,51 @@
+import { SupabaseAuthService } from '../../../core/auth/supabase_auth_service';
+import { LocalAuthService } from '../../../core/local_auth/local_auth_service';
+import { Locator } from '../../../core/locator_service/locator';
+import { SharedPreferencesService } from '../../../core/shared_preferences_service/shared_preferences_service';
+import { expectLoadsWithout } from '../../../utils/test_support/loads_without';
+import { OnboardingCubit } from '../cubit/onboarding_cubit';
+import type * as OnDemand from './first_screens_on_demand';
+
+const FIRST_LOAD = [
+  ['the route table', () => require('../../app/composition/route_table')],
+  ['the splash', () => require('../../splash_screen/view/splash_screen_page')],
+  ['the splash services', () => require('../../splash_screen/data/splash_deps_from_registry')],
+] as const;
+
+const LEFT_OUT = [
+  ['the welcome screen', require.resolve('./ob_welcome_page')],
+  ['the login screen', require.resolve('./ob_login_page')],
+  ['the sign-in journey holder', require.resolve('../cubit/onboarding_cubit')],
+] as const;
+
+describe.each(FIRST_LOAD)('%s', (_, load) => {
+  test.each(LEFT_OUT)('loads without %s', (__, leftOut) => {
+    expectLoadsWithout(load, leftOut);
+  });
+});
+
+describe('the journey holder the splash hands on', () => {
+  beforeAll(async () => {
+    await SharedPreferencesService.initSharedPreferencesService();
+  });
+
+  function services() {
+    const registry = new Locator();
+    registry.registerSingleton(SharedPreferencesService, SharedPreferencesService.instance);
+    registry.registerSingleton(LocalAuthService, {} as LocalAuthService);
+    registry.registerSingleton(SupabaseAuthService, {} as SupabaseAuthService);
+    return registry;
+  }
+
+  test('is refused with the reason before the sign-in screens are in, and made once they are', async () => {
+    jest.isolateModules(() => {
+      const { newOnboardingHolderOnDemand } = require('./first_screens_on_demand');
+      expect(() => newOnboardingHolderOnDemand(services())).toThrow(/not loaded yet/);
+    });
+    const onDemand = require('./first_screens_on_demand') as typeof OnDemand;
+    await onDemand.readyFirstOnboardingScreens();
+    const holder = onDemand.newOnboardingHolderOnDemand(services());
+    expect(holder).toBeInstanceOf(OnboardingCubit);
+    await holder.close();
+  });
+});
