@@ -30,6 +30,15 @@ async function mount(
 ) {
   const bank = fakeBank(accounts);
   const cubit = new BankingCubit(new BankingRepository(bank.client), count(selected));
+  // The history asks which rows have a stored document once it draws them; the page is settled
+  // only when those answers are in, or they land after the test, outside act().
+  const lookups: Promise<unknown>[] = [];
+  const lookUp = cubit.idsConComprobante.bind(cubit);
+  jest.spyOn(cubit, 'idsConComprobante').mockImplementation((...args) => {
+    const answer = lookUp(...args);
+    lookups.push(answer);
+    return answer;
+  });
   const openViewer = jest.fn(async () => undefined);
   const openSheet = jest.fn(async () => true);
   render(
@@ -38,7 +47,11 @@ async function mount(
     </AppLocalizationsProvider>,
   );
   await act(() => cubit.load());
-  return { banco: bank, cubit, abrirVisor: openViewer, openSheet };
+  await act(async () => {
+    await Promise.allSettled(lookups);
+  });
+  const lookupsSettled = () => Promise.allSettled(lookups);
+  return { banco: bank, cubit, abrirVisor: openViewer, openSheet, lookupsSettled };
 }
 
 beforeEach(() => setDeveloperLog(() => undefined));
@@ -50,7 +63,9 @@ test('without a selected account the page says so', async () => {
 });
 
 test('ongoing operations get a carousel; the history filters on the device and pages on request', async () => {
-  const { banco: bank } = await mount({ A: { links: ['a1'], transactions: 12, detalle: detail } });
+  const { banco: bank, lookupsSettled } = await mount({
+    A: { links: ['a1'], transactions: 12, detalle: detail },
+  });
   fireEvent(screen.getByTestId('carrusel'), 'layout', {
     nativeEvent: { layout: { width: 380, height: 200, x: 0, y: 0 } },
   });
@@ -73,6 +88,7 @@ test('ongoing operations get a carousel; the history filters on the device and p
       await new Promise((r) => setTimeout(r, 20));
     }
     await new Promise((r) => setTimeout(r, 20));
+    await lookupsSettled();
   });
   expect(screen.queryByTestId('ver-mas')).toBeNull();
   expect(bank.requests.length).toBeGreaterThan(before);
