@@ -1,6 +1,10 @@
 import path from 'node:path';
 
-import { StorageApiError as RealApiError, StorageClient as RealClient } from '@supabase/storage-js';
+import {
+  StorageApiError as RealApiError,
+  StorageClient as RealClient,
+  StorageUnknownError as RealUnknownError,
+} from '@supabase/storage-js';
 
 const { STORAGE_STAND_IN, withStorageOnDemand } = require('./storage') as {
   STORAGE_STAND_IN: string;
@@ -114,6 +118,10 @@ describe('the stand-in storage client', () => {
       const failed = await client.from('recibos').remove(['a.pdf']);
       expect(failed.data).toBeNull();
       expect(failed.error).toMatchObject({ __isStorageError: true, name: 'StorageUnknownError' });
+      const cause = (failed.error as { originalError: unknown }).originalError;
+      const own = new RealUnknownError('The storage library could not be loaded', cause);
+      expect({ ...(failed.error as object) }).toEqual({ ...own });
+      expect(JSON.stringify(failed.error)).toBe(JSON.stringify(own));
       expect(fetch).not.toHaveBeenCalled();
 
       jest.dontMock('@supabase/storage-js/dist/index.cjs');

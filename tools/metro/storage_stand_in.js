@@ -17,13 +17,28 @@ export class StorageApiError extends Error {
   }
 }
 
-/** What a call answers when the library could not be fetched: an error as the library's own. */
+/**
+ * What a call answers when the library could not be fetched: an error shaped as the library's own
+ * (same fields, same JSON), so whoever reads or logs it sees no difference.
+ */
 class StorageUnknownError extends Error {
   constructor(message, originalError) {
     super(message);
     this.__isStorageError = true;
+    this.namespace = 'storage';
     this.name = 'StorageUnknownError';
+    this.status = undefined;
+    this.statusCode = undefined;
     this.originalError = originalError;
+  }
+
+  toJSON() {
+    return {
+      name: this.name,
+      message: this.message,
+      status: this.status,
+      statusCode: this.statusCode,
+    };
   }
 }
 
