@@ -1,4 +1,5 @@
-// An access token stops opening anything once it expires, even one the backend has seen before.
+// An access token stops opening anything once it expires, even one the backend has seen before;
+// a changed copy of one it has seen opens nothing.
 import { DEMO_ACCOUNTS } from './demo_accounts';
 import { spawnBackend, type SpawnedBackend } from './spawn';
 import { signedIn } from './test_clients';
@@ -52,3 +53,30 @@ test.each(calls)(
   },
   30_000,
 );
+
+/** The token with one character of the given part (0 header, 1 payload, 2 signature) changed. */
+function altered(token: string, part: number): string {
+  const parts = token.split('.');
+  const s = parts[part];
+  const i = Math.floor(s.length / 2);
+  parts[part] = s.slice(0, i) + (s[i] === 'A' ? 'B' : 'A') + s.slice(i + 1);
+  return parts.join('.');
+}
+
+test.each([
+  ['header', 0],
+  ['payload', 1],
+  ['signature', 2],
+])('a token whose %s was changed is refused after the real one was used', async (_, part) => {
+  const c = await signedIn(backend, partner.email, partner.password);
+  const token = (await c.auth.getSession()).data.session!.access_token;
+  const read = (t: string) =>
+    fetch(`${backend.url}/rest/v1/funds?select=id`, {
+      headers: { apikey: backend.anonKey, authorization: `Bearer ${t}` },
+    });
+  expect((await read(token)).status).toBe(200);
+  const late = await read(altered(token, part));
+  expect(late.status).toBe(401);
+  expect(await late.json()).toMatchObject({ code: 'PGRST301' });
+  expect((await read(token)).status).toBe(200);
+});

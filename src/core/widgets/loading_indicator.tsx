@@ -2,14 +2,12 @@
 import { ActivityIndicator, type ActivityIndicatorProps } from 'react-native';
 
 import { useMaybeL10n } from '../../l10n/l10n';
+import { pickText } from '../../l10n/texts';
 import { loadingIndicatorTexts } from './loading_indicator_texts';
 
 export function LoadingIndicator(props: ActivityIndicatorProps) {
-  const isEnglish = useMaybeL10n()?.localeName === 'en';
+  const language = useMaybeL10n()?.localeName ?? 'es';
   return (
-    <ActivityIndicator
-      aria-label={loadingIndicatorTexts.loading[isEnglish ? 'en' : 'es']}
-      {...props}
-    />
+    <ActivityIndicator aria-label={pickText(loadingIndicatorTexts.loading, language)} {...props} />
   );
 }

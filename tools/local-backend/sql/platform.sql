@@ -212,7 +212,6 @@ language plpgsql volatile
 as $$
 declare
   v_timeout text;
-  v_parts text[];
   v_ms bigint;
 begin
   select substr(c, length('statement_timeout=') + 1) into v_timeout
@@ -224,14 +223,8 @@ begin
    limit 1;
   perform set_config('request.jwt.claims', p_claims, true), set_config('role', p_role, true),
           set_config('statement_timeout', coalesce(v_timeout, '0'), true);
-  -- PostgreSQL shows the setting as a whole number and its largest exact unit ("8s", "1500ms").
-  v_parts := regexp_match(current_setting('statement_timeout'), '^(\d+)(ms|s|min|h|d)?$');
-  if v_parts is null then
-    select setting::bigint into v_ms from pg_catalog.pg_settings where name = 'statement_timeout';
-  else
-    v_ms := v_parts[1]::bigint * case v_parts[2] when 's' then 1000 when 'min' then 60000
-      when 'h' then 3600000 when 'd' then 86400000 else 1 end;
-  end if;
+  -- PostgreSQL shows the setting with its unit ("8s", "1500ms", "0"), which an interval reads.
+  v_ms := extract(epoch from current_setting('statement_timeout')::interval) * 1000;
   perform set_config('local_backend.deadline', coalesce((
     extract(epoch from clock_timestamp()) + least(nullif(v_ms, 0), p_hold_ms) / 1000.0)::text, ''), true);
 end
