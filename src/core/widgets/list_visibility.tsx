@@ -2,7 +2,7 @@
  * Which rows of a virtualised list overlap its viewport, told by the list itself
  * (`onViewableItemsChanged`): a row's one-shot entrances read it instead of measuring themselves.
  */
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import type { ViewToken } from 'react-native';
 
 /** Whether one row is on screen, as far as its list has told. */
@@ -61,6 +61,10 @@ export function RowVisibility({
   rowKey: string;
   children?: ReactNode;
 }) {
-  const source = useMemo(() => lista.sourceFor(rowKey), [lista, rowKey]);
-  return <VisibilityContext.Provider value={source}>{children}</VisibilityContext.Provider>;
+  // The list keeps one source per key, so the value is the same on every render.
+  return (
+    <VisibilityContext.Provider value={lista.sourceFor(rowKey)}>
+      {children}
+    </VisibilityContext.Provider>
+  );
 }

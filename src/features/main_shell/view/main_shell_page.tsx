@@ -52,30 +52,6 @@ export function nextTabs(
   return { index, visited: new Set([...current.visited, index]) };
 }
 
-/**
- * The menu's running animation. The drawer reads the value through a listener, which does not
- * stop an animation when the shell goes, so the shell stops it itself.
- */
-class MenuMotion {
-  private running: Animated.CompositeAnimation | null = null;
-
-  constructor(private readonly controller: Animated.Value) {}
-
-  to(toValue: number): void {
-    this.running = Animated.timing(this.controller, {
-      toValue,
-      duration: MENU_ANIMATION_MS,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    });
-    this.running.start();
-  }
-
-  stop(): void {
-    this.running?.stop();
-  }
-}
-
 export function MainShellPage({ deps }: { deps: MainShellDeps }) {
   useAppearance();
   const [controller] = useState(() => new Animated.Value(0));
@@ -101,9 +77,19 @@ export function MainShellPage({ deps }: { deps: MainShellDeps }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const [menuMotion] = useState(() => new MenuMotion(controller));
-  useEffect(() => () => menuMotion.stop(), [menuMotion]);
-  const animate = useCallback((toValue: number) => menuMotion.to(toValue), [menuMotion]);
+  // The drawer reads the value through a listener, which does not stop an animation when the
+  // shell goes, so the shell stops it itself.
+  useEffect(() => () => controller.stopAnimation(), [controller]);
+  const animate = useCallback(
+    (toValue: number) =>
+      Animated.timing(controller, {
+        toValue,
+        duration: MENU_ANIMATION_MS,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }).start(),
+    [controller],
+  );
   const onItemTapped = useCallback(
     (index: number) => {
       const next = nextTabs(tabs, index);
