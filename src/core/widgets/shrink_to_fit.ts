@@ -5,6 +5,7 @@
 export function useShrinkToFit(
   _active: boolean,
   _minimumFontScale: number | undefined,
+  _lines?: number,
 ): ((node: unknown) => void) | undefined {
   return undefined;
 }

@@ -83,6 +83,41 @@ describe('shrink-to-fit on the web', () => {
     }
   });
 
+  // A box that grows with its text: every size follows the zoom, so a height that reads taller
+  // than the line (a tall font's ink) reads so at every zoom.
+  const sizedByItsText = (lines: number, lineHeight: number, inkHeight: number) => {
+    const { state, text } = page();
+    const el = text(34, 34);
+    const scale = () => (el.style.zoom === '' ? 1 : Number(el.style.zoom));
+    Object.defineProperty(el, 'clientHeight', { get: () => lines * lineHeight * scale() });
+    Object.defineProperty(el, 'scrollHeight', { get: () => lines * inkHeight * scale() });
+    return { state, el };
+  };
+
+  test.each([
+    ['a one-line day number whose ink stands above its line keeps its size', 1, ''],
+    ['a text without a line limit is fitted as before', undefined, 'shrunk'],
+  ])('%s', (_case, lines, expected) => {
+    const { el } = sizedByItsText(1, 32, 34);
+    queueFit(el, 0.01, lines);
+    flushFits();
+    if (expected === 'shrunk') expect(Number(el.style.zoom)).toBeLessThan(1);
+    else expect(el.style.zoom).toBe(expected);
+  });
+
+  test('clamped lines that overflow their box still shrink', () => {
+    const { text } = page();
+    const el = text(100, 100);
+    // Two lines allowed in a 40-high box, the text needing three at full size.
+    Object.defineProperty(el, 'clientHeight', { get: () => 40 });
+    Object.defineProperty(el, 'scrollHeight', {
+      get: () => Math.round(60 * (el.style.zoom === '' ? 1 : Number(el.style.zoom)) ** 2),
+    });
+    queueFit(el, 0.01, 2);
+    flushFits();
+    expect(Number(el.style.zoom)).toBeLessThan(0.85);
+  });
+
   test('a text taken off the page before the flush is left alone', () => {
     const { text } = page();
     const gone = text(500, 100, false);

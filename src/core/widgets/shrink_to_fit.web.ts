@@ -12,10 +12,16 @@ const ATTEMPTS = 8;
 interface Fitting {
   readonly element: HTMLElement;
   readonly minima: number;
+  readonly oneLine: boolean;
   escala: number;
 }
 
-const pending = new Map<HTMLElement, number>();
+interface Request {
+  readonly minima: number;
+  readonly oneLine: boolean;
+}
+
+const pending = new Map<HTMLElement, Request>();
 let flushQueued = false;
 
 /**
@@ -26,8 +32,8 @@ let flushQueued = false;
 export function flushFits(): void {
   flushQueued = false;
   let open: Fitting[] = [];
-  pending.forEach((minima, element) => {
-    if (element.isConnected) open.push({ element, minima, escala: 1 });
+  pending.forEach(({ minima, oneLine }, element) => {
+    if (element.isConnected) open.push({ element, minima, oneLine, escala: 1 });
   });
   pending.clear();
   for (const f of open) f.element.style.zoom = '';
@@ -39,8 +45,10 @@ export function flushFits(): void {
         {
           width: f.element.scrollWidth,
           boxWidth: f.element.clientWidth,
-          alto: f.element.scrollHeight,
-          boxHeight: f.element.clientHeight,
+          // One line never wraps: a box that grows with its text reads taller than its line
+          // (the font's ink) at every zoom, which no shrinking cures.
+          alto: f.oneLine ? 0 : f.element.scrollHeight,
+          boxHeight: f.oneLine ? 0 : f.element.clientHeight,
         },
         f.minima,
       ),
@@ -55,9 +63,12 @@ export function flushFits(): void {
   }
 }
 
-/** Queued for a microtask: it runs after every layout effect of the commit, before the paint. */
-export function queueFit(element: HTMLElement, minima: number): void {
-  pending.set(element, minima);
+/**
+ * Queued for a microtask: it runs after every layout effect of the commit, before the paint.
+ * `lines` is the text's `numberOfLines`; a one-line text is fitted to its width alone.
+ */
+export function queueFit(element: HTMLElement, minima: number, lines?: number): void {
+  pending.set(element, { minima, oneLine: lines === 1 });
   if (flushQueued) return;
   flushQueued = true;
   queueMicrotask(flushFits);
@@ -66,18 +77,19 @@ export function queueFit(element: HTMLElement, minima: number): void {
 export function useShrinkToFit(
   activo: boolean,
   minimumFontScale: number | undefined,
+  lines?: number,
 ): ((node: unknown) => void) | undefined {
   const node = useRef<HTMLElement | null>(null);
   const minima = minimumScale(minimumFontScale);
   const applyFit = useCallback(() => {
     const element = node.current;
     if (!element) return;
-    if (activo) queueFit(element, minima);
+    if (activo) queueFit(element, minima, lines);
     else {
       pending.delete(element);
       element.style.zoom = '';
     }
-  }, [activo, minima]);
+  }, [activo, minima, lines]);
 
   // After every render: the text or its style may have changed.
   useLayoutEffect(applyFit);

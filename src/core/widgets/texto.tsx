@@ -56,7 +56,11 @@ function assignRef<T>(ref: Ref<T> | undefined, node: T | null): void {
 export function Text({ style, ref, ...props }: TextProps & { ref?: Ref<TextoNativo> }) {
   const padre = useContext(ParentTextFamily);
   // "Scaled down to fit" on the web too (the phone's text view does it itself).
-  const shrink = useShrinkToFit(props.adjustsFontSizeToFit === true, props.minimumFontScale);
+  const shrink = useShrinkToFit(
+    props.adjustsFontSizeToFit === true,
+    props.minimumFontScale,
+    props.numberOfLines,
+  );
   const mergedRef = useCallback(
     (node: TextoNativo | null) => {
       assignRef(ref, node);
