@@ -2,65 +2,15 @@
  * The agenda's gold ring: `AgendaTokens.aroDorado`, a sweep that turns once from 200°, painted
  * as thin wedges clipped to the ring's band (react-native-svg has no sweep gradient).
  */
-import React, { useMemo, useState, type ReactNode } from 'react';
+import React, { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { ClipPath, Defs, G, Path } from 'react-native-svg';
 
 import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity } from '../../../../core/apariencia/color';
-import { useSvgId } from '../../../../core/design_system/components/svg_id';
 import { AgendaTokens } from './agenda_tokens';
-import { sweepWedges, haloStroke } from './sweep';
+import { SweepHalo } from './sweep_halo';
 
-/** The ring's band over a box of the given size, drawn behind nothing and taking no touches. */
-export function SweepHalo({
-  width,
-  alto,
-  radio,
-  thickness,
-}: {
-  width: number;
-  alto: number;
-  radio: number;
-  thickness: number;
-}) {
-  useAppearance();
-  const id = useSvgId();
-  const gradient = AgendaTokens.aroDorado;
-  const clave = gradient.colores.join(',');
-  const wedges = useMemo(
-    () => (width > 0 && alto > 0 ? sweepWedges(gradient, width, alto) : []),
-    // The wedges change with the box and the published colours only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [width, alto, clave],
-  );
-  if (!wedges.length) return null;
-  return (
-    <Svg
-      width={width}
-      height={alto}
-      style={[StyleSheet.absoluteFill, styles.above]}
-      pointerEvents="none"
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    >
-      <Defs>
-        <ClipPath id={id}>
-          <Path
-            d={haloStroke(width, alto, radio, thickness)}
-            fillRule="evenodd"
-            clipRule="evenodd"
-          />
-        </ClipPath>
-      </Defs>
-      <G clipPath={`url(#${id})`}>
-        {wedges.map((c, i) => (
-          <Path key={i} d={c.d} fill={colorCss(c.color)} />
-        ))}
-      </G>
-    </Svg>
-  );
-}
+export { SweepHalo };
 
 /**
  * The child clipped to a circle inside the gold ring, the ring `ancho` wide on every side: of
@@ -111,5 +61,4 @@ export function AgendaAroDorado({
 const styles = StyleSheet.create({
   aro: { alignItems: 'center', justifyContent: 'center' },
   center: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  above: { zIndex: 1 },
 });

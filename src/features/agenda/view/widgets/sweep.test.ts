@@ -1,5 +1,5 @@
-import { argb } from '../../../../core/apariencia/color';
-import { sweepColor, sweepWedges, haloStroke, type SweepGradient } from './sweep';
+import { argb, colorCss } from '../../../../core/apariencia/color';
+import { haloPicture, sweepColor, sweepWedges, haloStroke, type SweepGradient } from './sweep';
 
 const RED = argb(255, 255, 0, 0);
 const BLUE = argb(255, 0, 0, 255);
@@ -42,4 +42,20 @@ test('the ring is the outer rounded box and an inner one inset by its width', ()
   expect(boxes).toHaveLength(2);
   expect(boxes[0]).toMatch(/^M16 0H52A16 16 0 0 1 68 16V64/);
   expect(boxes[1]).toMatch(/^M16 2H52A14 14 0 0 1 66 16V64/);
+});
+
+test('the picture of the ring is the same wedges, clipped to the band, at the box size', () => {
+  const svg = haloPicture(RING, 68, 80, 16, 1.5, colorCss);
+  expect(svg).toMatch(/^<svg xmlns="http:\/\/www.w3.org\/2000\/svg" width="68" height="80">/);
+  const clip =
+    /<clipPath id="band"><path d="([^"]+)" fill-rule="evenodd" clip-rule="evenodd"\/>/.exec(svg);
+  expect(clip?.[1]).toBe(haloStroke(68, 80, 16, 1.5));
+  const painted = [...svg.matchAll(/<path d="([^"]+)" fill="([^"]+)"\/>/g)].map(([, d, fill]) => ({
+    d,
+    fill,
+  }));
+  expect(painted).toEqual(
+    sweepWedges(RING, 68, 80).map((w) => ({ d: w.d, fill: colorCss(w.color) })),
+  );
+  expect(svg).toContain('<g clip-path="url(#band)">');
 });

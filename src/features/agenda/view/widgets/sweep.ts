@@ -82,3 +82,26 @@ export function haloStroke(width: number, alto: number, radio: number, thickness
     roundedRect(g, g, width - 2 * g, alto - 2 * g, Math.max(0, radio - g))
   );
 }
+
+/**
+ * The ring as a standalone SVG picture (the wedges clipped to the band), for a page that can
+ * paint a picture as an element's background rather than build an element per wedge.
+ */
+export function haloPicture(
+  d: SweepGradient,
+  width: number,
+  alto: number,
+  radio: number,
+  thickness: number,
+  css: (c: Color) => string,
+): string {
+  const wedges = sweepWedges(d, width, alto)
+    .map((w) => `<path d="${w.d}" fill="${css(w.color)}"/>`)
+    .join('');
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${alto}">` +
+    `<defs><clipPath id="band"><path d="${haloStroke(width, alto, radio, thickness)}" ` +
+    `fill-rule="evenodd" clip-rule="evenodd"/></clipPath></defs>` +
+    `<g clip-path="url(#band)">${wedges}</g></svg>`
+  );
+}
