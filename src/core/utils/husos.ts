@@ -31,7 +31,7 @@ export function husoONulo(huso: string | null | undefined): IANAZone | null {
   const name = (huso ?? '').trim();
   if (name === '') return null;
   inicializarHusos();
-  if (!IANAZone.isValidZone(name)) return null;
+  // The zone of a name is made (and checked against the time-zone data) once and kept.
   const zone = IANAZone.create(name);
   return zone.isValid ? zone : null;
 }

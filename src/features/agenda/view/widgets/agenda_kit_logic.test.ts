@@ -106,4 +106,14 @@ describe('double schedule', () => {
     expect(d.startInZone.toFormat('HH:mm')).toBe('13:30');
     expect(d.zoneCity).not.toBe('');
   });
+
+  test.each([
+    ['an unknown zone', 'Mars/Olympus_Mons', 'Madrid'],
+    ['a known zone', 'America/New_York', 'Nueva York'],
+  ])("%s: the zone side's city, the device's city beside it", (_case, zone, city) => {
+    Settings.defaultZone = 'Europe/Madrid';
+    const d = DobleHorario.de(actividad(zone));
+    expect(d.zoneCity).toBe(city);
+    expect(d.ciudadDelDispositivo).toBe('Madrid');
+  });
 });

@@ -15,22 +15,23 @@ export function ciudadDelDispositivo(zone: string = DateTime.local().zoneName ??
 }
 
 export class DobleHorario {
+  private _deviceCity: string | null = null;
+
   constructor(
     readonly inicioLocal: DateTime,
     readonly finLocal: DateTime,
     readonly startInZone: DateTime,
     readonly endInZone: DateTime,
-    readonly zoneCity: string,
-    readonly ciudadDelDispositivo: string,
+    /** None when the activity's zone is unknown: the device's city then. */
+    private readonly _zoneCity: string | null,
   ) {}
 
   static de(actividad: ActividadAgenda): DobleHorario {
     const localStart = DateTime.fromJSDate(actividad.inicioUtc).toLocal();
     const finLocal = DateTime.fromJSDate(actividad.finUtc).toLocal();
-    const ciudad = ciudadDelDispositivo();
     // An unknown zone shows the device's own times.
     if (husoONulo(actividad.zonaHoraria) === null) {
-      return new DobleHorario(localStart, finLocal, localStart, finLocal, ciudad, ciudad);
+      return new DobleHorario(localStart, finLocal, localStart, finLocal, null);
     }
     return new DobleHorario(
       localStart,
@@ -38,8 +39,17 @@ export class DobleHorario {
       enHuso(actividad.inicioUtc, actividad.zonaHoraria),
       enHuso(actividad.finUtc, actividad.zonaHoraria),
       ciudadDelHuso(actividad.zonaHoraria),
-      ciudad,
     );
+  }
+
+  /** Asked of the system only when shown: a list of cards never shows it. */
+  get ciudadDelDispositivo(): string {
+    this._deviceCity ??= ciudadDelDispositivo();
+    return this._deviceCity;
+  }
+
+  get zoneCity(): string {
+    return this._zoneCity ?? this.ciudadDelDispositivo;
   }
 
   /** The partner's wall clock shows the same date and time as the activity's. */
