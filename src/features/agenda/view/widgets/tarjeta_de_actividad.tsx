@@ -5,9 +5,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { DateTime } from 'luxon';
 import type React from 'react';
-import { useState } from 'react';
 import { StyleSheet, View, Pressable } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity, mix } from '../../../../core/apariencia/color';
@@ -259,27 +257,14 @@ function ColumnaDePortada({
   );
 }
 
-/** The gold line just outside the cover's rounded corner, drawn to the column's height. */
+/**
+ * The gold line just outside the cover's rounded corner, drawn to the column's height: the
+ * right and bottom edges of a box reaching 7 past the cover, whose rounded corner is the arc of
+ * radius 81 on the line's centre (a 1-wide edge ends half a pixel beyond it). Being the box's
+ * own border, it needs no measuring of the column.
+ */
 function TrazoDePortada({ color }: { color: number }) {
-  const [alto, setAlto] = useState(0);
-  // The painter reaches 7 past the cover, so its arc runs 7 outside the cover's corner.
-  const w = COVER_WIDTH + 7 - 0.5;
-  const h = alto - 0.5;
-  const r = STROKE_RADIUS;
-  const d = `M ${w} 0 L ${w} ${h - r} A ${r} ${r} 0 0 1 ${w - r} ${h} L 0 ${h}`;
-  return (
-    <View
-      pointerEvents="none"
-      style={styles.stroke}
-      onLayout={(e) => setAlto(e.nativeEvent.layout.height)}
-    >
-      {alto > r ? (
-        <Svg width={COVER_WIDTH + 7} height={alto}>
-          <Path d={d} stroke={colorCss(color)} strokeWidth={1} fill="none" />
-        </Svg>
-      ) : null}
-    </View>
-  );
+  return <View pointerEvents="none" style={[styles.stroke, { borderColor: colorCss(color) }]} />;
 }
 
 function FechaEnRelieve({
@@ -510,7 +495,16 @@ const styles = StyleSheet.create({
     fontSize: 10,
     letterSpacing: 1.4,
   },
-  stroke: { position: 'absolute', top: 0, left: 0, bottom: -7, width: COVER_WIDTH + 7 },
+  stroke: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    bottom: -7,
+    width: COVER_WIDTH + 7,
+    borderRightWidth: 1,
+    borderBottomWidth: 1,
+    borderBottomRightRadius: STROKE_RADIUS + 0.5,
+  },
   dateAtEdge: {
     position: 'absolute',
     right: -34,
