@@ -5,8 +5,9 @@
 --     keeps their plans for the session (a security-definer SQL function is planned again on
 --     every statement, with each SQL function it calls); the restrictive policies that still
 --     called it per row take it as a scalar sub-select, evaluated once per statement;
---   - the per-row `exists` helpers of the home and banking policies give way to the set of keys
---     the caller may reach, computed once per statement (`… in (select private.…_ids())`);
+--   - the per-row `exists` helpers of the home, banking and account-document read policies give
+--     way to the set of keys the caller may reach, computed once per statement
+--     (`… in (select private.…_ids())`);
 --   - `auth.uid()` in the home's own-row policies is a scalar sub-select too.
 
 -- Same decision as 20261227090000_factor_approvals.sql, its helpers (`session_methods`,
@@ -85,10 +86,22 @@ begin
 end
 $$;
 
+create or replace function private.accessible_transaction_ids() returns setof uuid
+language plpgsql stable security definer set search_path = ''
+as $$
+begin
+  return query
+    select t.id from public.transactions t
+      join public.financial_account_funds f on f.id = t.financial_account_fund_id
+      join public.financial_account_permissions p on p.financial_account_id = f.financial_account_id
+     where p.user_id = auth.uid();
+end
+$$;
+
 revoke execute on function private.accessible_account_ids(), private.accessible_fund_link_ids(),
-  private.accessible_open_position_ids() from public;
+  private.accessible_open_position_ids(), private.accessible_transaction_ids() from public;
 grant execute on function private.accessible_account_ids(), private.accessible_fund_link_ids(),
-  private.accessible_open_position_ids() to authenticated;
+  private.accessible_open_position_ids(), private.accessible_transaction_ids() to authenticated;
 
 -- Home: own rows and the rows reached through the caller's permissions.
 drop policy if exists "a partner reads their own profile" on public.profiles;
@@ -131,6 +144,14 @@ drop policy if exists "a partner reads the transactions of their fund links" on 
 create policy "a partner reads the transactions of their fund links" on public.transactions
   for select to authenticated
   using (financial_account_fund_id in (select private.accessible_fund_link_ids()));
+drop policy if exists "a partner reads the status history of their transactions"
+  on public.transaction_status_history;
+create policy "a partner reads the status history of their transactions"
+  on public.transaction_status_history
+  for select to authenticated using (transaction_id in (select private.accessible_transaction_ids()));
+drop policy if exists "a partner reads the documents of their transactions" on public.transaction_documents;
+create policy "a partner reads the documents of their transactions" on public.transaction_documents
+  for select to authenticated using (transaction_id in (select private.accessible_transaction_ids()));
 
 -- Documents.
 drop policy if exists "a partner reads the documents of accounts they hold a permission on"

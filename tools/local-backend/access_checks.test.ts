@@ -15,8 +15,9 @@ const OTHER = 'acc00000-0000-4000-8000-000000000004';
 const STAFF_SECRET = 'JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP';
 const email = (id: string) => `acceso-${id.slice(-1)}@velmora.test`;
 
-// The linked partner holds account …a1 (one fund link, balances, an open position, a transaction,
-// documents, news, agenda rows and a ticket assigned to staff); another partner holds …a2.
+// The linked partner holds account …a1 (one fund link, balances, an open position, a transaction
+// with its history and document, documents, news, agenda rows and a ticket assigned to staff);
+// another partner holds …a2.
 const FIXTURE = `
 insert into auth.users (id, email, encrypted_password, email_confirmed_at, raw_app_meta_data) values
   ('${LINKED}', '${email(LINKED)}', crypt('${DEMO_PASSWORD}', gen_salt('bf')), now(), '{"provider": "email"}'),
@@ -47,9 +48,14 @@ insert into public.open_position_financial_account_fund (open_position_id, finan
   ('acc0c000-0000-4000-8000-0000000000a2', 'acc0b000-0000-4000-8000-0000000000a2');
 insert into public.portfolio_positions (open_position_id, ticker) values
   ('acc0c000-0000-4000-8000-0000000000a1', 'ASML'), ('acc0c000-0000-4000-8000-0000000000a2', 'SAP');
-insert into public.transactions (type, financial_account_fund_id, amount, user_id) values
-  ('deposit', 'acc0b000-0000-4000-8000-0000000000a1', 100, '${LINKED}'),
-  ('deposit', 'acc0b000-0000-4000-8000-0000000000a2', 100, '${OTHER}');
+insert into public.transactions (id, type, financial_account_fund_id, amount, user_id) values
+  ('acc01000-0000-4000-8000-0000000000a1', 'deposit', 'acc0b000-0000-4000-8000-0000000000a1', 100, '${LINKED}'),
+  ('acc01000-0000-4000-8000-0000000000a2', 'deposit', 'acc0b000-0000-4000-8000-0000000000a2', 100, '${OTHER}');
+insert into public.transaction_status_history (transaction_id, status)
+select ('acc01000-0000-4000-8000-0000000000' || s)::uuid, 'started' from unnest(array['a1', 'a2']) s;
+insert into public.transaction_documents (transaction_id, storage_path, category, uploaded_by) values
+  ('acc01000-0000-4000-8000-0000000000a1', 'acc01000-0000-4000-8000-0000000000a1/a.pdf', 'deposit_proof', '${LINKED}'),
+  ('acc01000-0000-4000-8000-0000000000a2', 'acc01000-0000-4000-8000-0000000000a2/a.pdf', 'deposit_proof', '${OTHER}');
 
 insert into public.user_documents (user_id, storage_path) values
   ('${LINKED}', '${LINKED}/a.pdf'), ('${OTHER}', '${OTHER}/a.pdf');
@@ -114,6 +120,10 @@ const READS: Record<string, string> = {
   open_positions: `select id from open_positions where id in (${POSITIONS})`,
   portfolio_positions: `select id from portfolio_positions where open_position_id in (${POSITIONS})`,
   transactions: `select id from transactions where financial_account_fund_id in (${LINKS})`,
+  transaction_status_history: `select id from transaction_status_history where transaction_id in
+                                 (select id from transactions where financial_account_fund_id in (${LINKS}))`,
+  transaction_documents: `select id from transaction_documents where transaction_id in
+                            (select id from transactions where financial_account_fund_id in (${LINKS}))`,
   user_documents: 'select id from user_documents where user_id = $1',
   financial_account_documents: `select id from financial_account_documents
                                   where financial_account_id in (${ACCOUNTS})`,
