@@ -103,4 +103,12 @@ describe("the app's import() runtime, with the start-up error handler installed"
     expect(app.reportFatalError).not.toHaveBeenCalled();
     expect(app.errorUtils()).toBe(app.handler);
   });
+
+  test('a module that no chunk holds throws to the caller, and the handler is back in place', () => {
+    const app = page({ chunk: 'arrives' });
+    expect(() => app.importModule(CHUNK_MODULE + 1, PATHS)).toThrow(/unknown module/);
+    expect(app.loadBundle).not.toHaveBeenCalled();
+    expect(app.reportFatalError).not.toHaveBeenCalled();
+    expect(app.errorUtils()).toBe(app.handler);
+  });
 });
