@@ -174,7 +174,8 @@ export function TarjetaDeActividad(props: TarjetaDeActividadProps) {
         return (
           <View
             testID={`agenda-entrada-${id}`}
-            style={{ opacity: e, transform: [{ translateY: (1 - e) * 18 }] }}
+            // Settled, the card carries no layer of its own for the page to composite.
+            style={e >= 1 ? null : { opacity: e, transform: [{ translateY: (1 - e) * 18 }] }}
           >
             {tarjeta}
           </View>
