@@ -74,6 +74,57 @@ export function queueFit(element: HTMLElement, minima: number, lines?: number): 
   queueMicrotask(flushFits);
 }
 
+interface Room {
+  /** The width last seen; none before the first report. */
+  width: number | null;
+  readonly fits: Set<() => void>;
+}
+
+const rooms = new Map<Element, Room>();
+let roomObserver: ResizeObserver | null | undefined;
+
+/**
+ * One observer for the room around every fitted text: each observer's report would run its own
+ * fits in between, laying the page out again for the next one's reading.
+ */
+function sharedObserver(): ResizeObserver | null {
+  if (roomObserver !== undefined) return roomObserver;
+  roomObserver =
+    typeof ResizeObserver === 'undefined'
+      ? null
+      : new ResizeObserver((entries) => {
+          for (const entry of entries) {
+            const room = rooms.get(entry.target);
+            if (!room) continue;
+            const before = room.width;
+            room.width = entry.contentRect.width;
+            // Only a new width of the room asks for a new fit (not the text's own zoom).
+            if (before !== null && before !== room.width) room.fits.forEach((fit) => fit());
+          }
+        });
+  return roomObserver;
+}
+
+/** Runs `fit` whenever the width of `padre` changes; the returned function stops it. */
+function watchRoom(padre: Element, fit: () => void): () => void {
+  const observer = sharedObserver();
+  if (!observer) return () => undefined;
+  let room = rooms.get(padre);
+  if (!room) {
+    room = { width: null, fits: new Set() };
+    rooms.set(padre, room);
+    observer.observe(padre);
+  }
+  room.fits.add(fit);
+  const watched = room;
+  return () => {
+    watched.fits.delete(fit);
+    if (watched.fits.size > 0) return;
+    rooms.delete(padre);
+    observer.unobserve(padre);
+  };
+}
+
 export function useShrinkToFit(
   activo: boolean,
   minimumFontScale: number | undefined,
@@ -97,23 +148,15 @@ export function useShrinkToFit(
   useEffect(() => {
     const padre = node.current?.parentElement;
     if (!activo || !padre) return;
-    let seenWidth = padre.clientWidth;
-    const observer =
-      typeof ResizeObserver === 'undefined'
-        ? null
-        : new ResizeObserver(() => {
-            // Only a new width of the room around it asks for a new fit (not its own zoom).
-            if (padre.clientWidth === seenWidth) return;
-            seenWidth = padre.clientWidth;
-            applyFit();
-          });
-    observer?.observe(padre);
-    // Widths change once the bundled fonts arrive.
+    const unwatch = watchRoom(padre, applyFit);
+    // Widths change once the bundled fonts arrive (none to wait for once they are all in).
     let stillCurrent = true;
-    void document.fonts?.ready.then(() => stillCurrent && applyFit());
+    if (document.fonts && document.fonts.status !== 'loaded') {
+      void document.fonts.ready.then(() => stillCurrent && applyFit());
+    }
     return () => {
       stillCurrent = false;
-      observer?.disconnect();
+      unwatch();
     };
   }, [activo, applyFit]);
 
