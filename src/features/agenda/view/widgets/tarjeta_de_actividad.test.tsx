@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { Settings } from 'luxon';
 
 import { ActividadAgenda, ReservaAgenda } from '../../data/agenda_models';
@@ -71,4 +72,51 @@ test.each([
   expect(screen.getByText(rotulo, { includeHiddenElements: true })).toBeTruthy();
   expect(screen.getByTestId('agenda-reserva-r-1', { includeHiddenElements: true })).toBeTruthy();
   expect(screen.getByTestId('agenda-detalle-r-1', { includeHiddenElements: true })).toBeTruthy();
+});
+
+describe("the embossed date's three lines", () => {
+  const setFontScale = (fontScale: number) => {
+    const window = { width: 412, height: 915, scale: 2.625, fontScale };
+    act(() => Dimensions.set({ window, screen: window }));
+  };
+  afterEach(() => setFontScale(1));
+
+  /** The view holding the day, month and year, after it reports `height` (when it measures). */
+  const datedLines = (fontScale: number, height: number) => {
+    setFontScale(fontScale);
+    inAgendaPage(
+      <TarjetaDeActividad
+        actividad={ACTIVITY}
+        index={0}
+        signer={null}
+        estado={EstadoDePlazas.abierta}
+        cardKey="agenda-actividad-a-1"
+        id="a-1"
+        arrowKey="agenda-ver-a-1"
+        reservada={false}
+        dimmed={false}
+      />,
+    );
+    // The first view around the day's text.
+    const lines = () => {
+      let node = screen.getByText('28', { includeHiddenElements: true }).parent;
+      while (node && node.type !== 'View') node = node.parent;
+      return node!;
+    };
+    const measures = lines().props.onLayout !== undefined;
+    if (measures) {
+      fireEvent(lines(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 50, height } } });
+    }
+    return { measures, transform: StyleSheet.flatten(lines().props.style).transform };
+  };
+
+  test.each([
+    ['at the designed size they are never measured', 1, 86, false, undefined],
+    ['larger text that still fits the plaque stays as it is', 1.5, 70, true, undefined],
+    ['larger text taller than the plaque is scaled down to its 77', 1.5, 86, true, 77 / 86],
+  ])('%s', (_case, fontScale, height, measures, scale) => {
+    const shown = datedLines(fontScale, height);
+    expect(shown.measures).toBe(measures);
+    expect(shown.transform).toEqual(scale === undefined ? undefined : [{ scale }]);
+  });
 });

@@ -5,6 +5,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { DateTime } from 'luxon';
 import type React from 'react';
+import { useState } from 'react';
 import { StyleSheet, View, Pressable } from 'react-native';
 
 import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
@@ -45,6 +46,8 @@ const STACKED_SCALE = 1.75;
 /** The embossed date's plaque. */
 const DATE_WIDTH = 68;
 const DATE_HEIGHT = 80;
+/** The plaque's height inside its ring. */
+const DATE_ROOM = DATE_HEIGHT - 2 * 1.5;
 
 const CLOCK =
   'M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8zm.5-13H11v6l5.25 3.15.75-1.23-4.5-2.67z';
@@ -278,6 +281,10 @@ function FechaEnRelieve({
   testID: string;
 }) {
   const relieve = mix(AppColors.surface, mix(AppColors.goldSoft, AppColors.gold, 0.25), 0.7);
+  // Only a text larger than designed can make the three lines taller than the plaque.
+  const mayOverflow = useTextScale() > 1;
+  const [alto, setAlto] = useState(0);
+  const fit = mayOverflow && alto > DATE_ROOM ? DATE_ROOM / alto : 1;
   return (
     <View
       testID={testID}
@@ -294,19 +301,25 @@ function FechaEnRelieve({
         end={{ x: 0.8, y: 1 }}
         style={StyleSheet.absoluteFill}
       />
-      <Text
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        style={[styles.dia, { color: colorCss(AppColors.textPrimary) }]}
+      {/* The day, month and year scaled down together when they are taller than the plaque. */}
+      <View
+        onLayout={mayOverflow ? (e) => setAlto(e.nativeEvent.layout.height) : undefined}
+        style={[styles.dateLines, fit < 1 ? { transform: [{ scale: fit }] } : null]}
       >
-        {inicio.day}
-      </Text>
-      <Text numberOfLines={1} style={[styles.mes, { color: colorCss(AppColors.textSecondary) }]}>
-        {mesEnTresLetras(inicio, language)}
-      </Text>
-      <Text numberOfLines={1} style={[styles.year, { color: colorCss(AppColors.goldDark) }]}>
-        {inicio.year}
-      </Text>
+        <Text
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          style={[styles.dia, { color: colorCss(AppColors.textPrimary) }]}
+        >
+          {inicio.day}
+        </Text>
+        <Text numberOfLines={1} style={[styles.mes, { color: colorCss(AppColors.textSecondary) }]}>
+          {mesEnTresLetras(inicio, language)}
+        </Text>
+        <Text numberOfLines={1} style={[styles.year, { color: colorCss(AppColors.goldDark) }]}>
+          {inicio.year}
+        </Text>
+      </View>
       <AgendaBrillo
         fraction={0.3}
         periodMs={1300}
@@ -526,6 +539,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 5.5,
   },
+  dateLines: { alignItems: 'center', maxWidth: '100%' },
   dia: { fontFamily: 'Manrope_800ExtraBold', fontSize: 28, lineHeight: 32 },
   mes: { fontFamily: 'Inter_700Bold', fontWeight: '700', fontSize: 11, letterSpacing: 1.2 },
   year: { fontFamily: 'Inter_500Medium', fontSize: 10 },
