@@ -1,9 +1,10 @@
+// The library's error modules alone: the client library itself is not in the first load.
 import {
   AuthError,
-  PostgrestError,
   isAuthError,
   isAuthRetryableFetchError,
-} from '@supabase/supabase-js';
+} from '@supabase/auth-js/dist/module/lib/errors';
+import { PostgrestError } from '@supabase/postgrest-js';
 import type { StorageError } from '@supabase/storage-js';
 
 import { AppLocalizationsEs } from '../../l10n/arb/app_localizations_es';
