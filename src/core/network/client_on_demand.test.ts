@@ -58,6 +58,19 @@ describe('an object whose library arrives later', () => {
     expect(log).toEqual(['listen gateway', 'unlisten gateway', 'run profiles?id=7&active=true']);
   });
 
+  it('runs a call that a recorded call makes while the waiting calls run on arrival', async () => {
+    const { log, client } = fakeLibrary();
+    const withCallback = { ...client, onReady: (callback: () => void) => callback() };
+    const { object, ready } = objectOnDemand<typeof withCallback>(async () => withCallback);
+    object.onReady(() => {
+      query.eq('id', 1);
+    });
+    const query = object.from('accounts');
+    await ready();
+    await query;
+    expect(log).toEqual(['run accounts?id=1']);
+  });
+
   it('once arrived, hands out the real members with their object', async () => {
     const { client } = fakeLibrary();
     const { object, ready } = objectOnDemand<Fake>(async () => client);

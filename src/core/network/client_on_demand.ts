@@ -65,19 +65,19 @@ export function objectOnDemand<T extends object>(
     loading ??= load().then(
       (real) => {
         arrived = real;
-        const steps = queue;
         if (root) settle(root, { state: 'done', value: real });
-        queue = [];
         root = null;
-        for (const step of steps) step.run?.();
+        // A step a running call makes from a waiting one joins this run, after its parent.
+        for (let i = 0; i < queue.length; i++) queue[i].run?.();
+        queue = [];
         return real;
       },
       (error: unknown) => {
         loading = null;
-        const steps = root ? [root, ...queue] : queue;
-        queue = [];
+        if (root) settle(root, { state: 'failed', error, loadFailure: true });
         root = null;
-        for (const step of steps) settle(step, { state: 'failed', error, loadFailure: true });
+        for (let i = 0; i < queue.length; i++) queue[i].run?.();
+        queue = [];
         throw error;
       },
     );
