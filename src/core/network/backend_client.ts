@@ -68,6 +68,24 @@ export function answerWithoutLibrary(path: readonly string[], error: unknown): u
   }
 }
 
+/**
+ * The settings checks the library makes when a client is made, with its messages: a build with a
+ * missing or malformed backend address still fails in start-up, not later at its first request.
+ */
+function checkSettings({ url, anonKey }: BackendClientOptions): void {
+  const trimmed = url?.trim();
+  if (!trimmed) throw new Error('supabaseUrl is required.');
+  if (!/^https?:\/\//i.test(trimmed)) {
+    throw new Error('Invalid supabaseUrl: Must be a valid HTTP or HTTPS URL.');
+  }
+  try {
+    new URL(trimmed.endsWith('/') ? trimmed : `${trimmed}/`);
+  } catch {
+    throw new Error('Invalid supabaseUrl: Provided URL is malformed.');
+  }
+  if (!anonKey) throw new Error('supabaseKey is required.');
+}
+
 /** A client whose library loads in the background; it is the real one once that has arrived. */
 export function backendClientOnDemand(options: BackendClientOptions): {
   client: SupabaseClient;
@@ -87,6 +105,7 @@ export class Supabase {
   private static _client: SupabaseClient | null = null;
 
   static initialize(options: BackendClientOptions): SupabaseClient {
+    checkSettings(options);
     const { client, ready } = backendClientOnDemand(options);
     // Fetched once the first frame is on screen, so that it does not compete with it; a failure
     // answers at each call.

@@ -1,6 +1,6 @@
 import { expectLoadsWithout } from '../../utils/test_support/loads_without';
 import { ApiFailure, ApiFailureMotivo } from './api_failure';
-import { answerWithoutLibrary, isAuthRetryableFetchError } from './backend_client';
+import { answerWithoutLibrary, isAuthRetryableFetchError, Supabase } from './backend_client';
 import { objectOnDemand } from './client_on_demand';
 
 /** A small stand-in for the client library: a mutable query builder run when awaited, and auth. */
@@ -136,6 +136,18 @@ describe('an object whose library arrives later', () => {
 });
 
 describe('the backend client of start-up', () => {
+  afterEach(() => Supabase.resetForTesting());
+
+  it.each([
+    ['', 'key', 'supabaseUrl is required.'],
+    ['backend.example', 'key', 'Invalid supabaseUrl: Must be a valid HTTP or HTTPS URL.'],
+    ['https://exa mple:port', 'key', 'Invalid supabaseUrl: Provided URL is malformed.'],
+    ['https://backend.example', '', 'supabaseKey is required.'],
+  ])('refuses the address %j with key %j as the library does', (url, anonKey, message) => {
+    expect(() => Supabase.initialize({ url, anonKey })).toThrow(message);
+    expect(Supabase.isInitialized).toBe(false);
+  });
+
   it('keeps the client library out of what the first screens load', () => {
     expectLoadsWithout(() => require('../../main_production'), '@supabase/supabase-js');
   });
