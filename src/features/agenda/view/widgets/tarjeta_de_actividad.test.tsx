@@ -100,7 +100,7 @@ describe("the embossed date's three lines", () => {
     // The first view around the day's text.
     const lines = () => {
       let node = screen.getByText('28', { includeHiddenElements: true }).parent;
-      while (node && node.type !== 'View') node = node.parent;
+      while (node && String(node.type) !== 'View') node = node.parent;
       return node!;
     };
     const measures = lines().props.onLayout !== undefined;
