@@ -316,6 +316,28 @@ describe('the proof check', () => {
   );
 });
 
+test('back from an empty filter, the history lays its rows out at once instead of drawing them all', async () => {
+  const { lookupsSettled } = await mount({ A: { links: ['a1'], transactions: 30 } });
+  for (let page = 0; page < 2; page++) {
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('ver-mas'));
+      for (let i = 0; i < 100 && !screen.queryByTestId('ver-mas'); i++) {
+        await new Promise((r) => setTimeout(r, 20));
+      }
+      await lookupsSettled();
+    });
+  }
+  fireEvent(screen.getByTestId('historial-filas'), 'layout', {
+    nativeEvent: { layout: { width: 380, height: 2400, x: 0, y: 0 } },
+  });
+  fireEvent.press(screen.getByTestId('filtro-withdrawals'));
+  expect(screen.getByTestId('historial-vacio')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('filtro-all'));
+  const shown = screen.getAllByTestId(/^tile-A-t\d+$/).map((e) => e.props.testID);
+  expect(shown).toContain('tile-A-t0');
+  expect(shown).not.toContain('tile-A-t29');
+});
+
 test('a failed load shows the failure and retries through loading', async () => {
   const bank = fakeBank({ A: { links: ['a1'], transactions: 3 } });
   bank.control.failPages = true;

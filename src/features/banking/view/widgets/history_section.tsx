@@ -37,6 +37,7 @@ export function HistorySection({ state, cubit, onAbrirComprobante }: HistorySect
   const [filter, setFilter] = useState(HistoryFilter.all);
   const [withReceipt, setWithReceipt] = useState<ReadonlySet<string>>(new Set());
   const [width, setWidth] = useState<number | null>(null);
+  const [listWidth, setListWidth] = useState<number | null>(null);
   const transactions = state.transactions;
 
   const reloads = useSyncExternalStore(
@@ -148,6 +149,8 @@ export function HistorySection({ state, cubit, onAbrirComprobante }: HistorySect
           rows={rows}
           withReceipt={withReceipt}
           onAbrirComprobante={onAbrirComprobante}
+          width={listWidth}
+          onWidth={setListWidth}
         />
       )}
       {state.hasMore ? (
