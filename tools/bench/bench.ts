@@ -16,6 +16,7 @@ import { DEMO_ACCOUNTS } from '../local-backend/demo_accounts';
 import { startLocalBackend, type LocalBackend } from '../local-backend/server';
 import { LONG_LIST_ROWS, seedBenchData } from './bench_seed';
 import { exportBlankApp } from './blank_app';
+import { benchPart } from './bench_only';
 import {
   atMost,
   busyWithin,
@@ -459,7 +460,9 @@ const ONLY: Record<string, () => Promise<void>> = {
   home: homeOnly,
 };
 
-(ONLY[process.env.BENCH_ONLY ?? ''] ?? main)().catch((e: unknown) => {
+const run = async () => benchPart(process.env.BENCH_ONLY, ONLY, main)();
+
+run().catch((e: unknown) => {
   console.error(e instanceof Error ? (e.stack ?? e.message) : e);
   process.exit(1);
 });

@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import os from 'node:os';
 import path from 'node:path';
+import type { RestOptions } from './rest/handler';
 
 export interface BackendConfig {
   host: string;
@@ -80,4 +81,18 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): BackendConf
     mfaVerificationHook: env.LOCAL_BACKEND_MFA_HOOK !== '0',
     embeddedHoldMs: intFrom(env.LOCAL_BACKEND_EMBEDDED_HOLD_MS, 1500),
   };
+}
+
+/**
+ * The bounds of a REST read on this engine: PGlite in this process answers one query at a time
+ * and cannot cancel one by timer, so every row a read visits checks a deadline of at most
+ * `embeddedHoldMs` (0: only the role's statement timeout); PostgreSQL ends a statement by its
+ * own statement_timeout.
+ */
+export function restLimitsOf(
+  config: Pick<BackendConfig, 'databaseUrl' | 'embeddedHoldMs'>,
+): RestOptions {
+  return config.databaseUrl
+    ? { rowDeadlines: false }
+    : { rowDeadlines: true, holdLimitMs: config.embeddedHoldMs || undefined };
 }

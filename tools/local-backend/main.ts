@@ -1,5 +1,6 @@
 // `npm run backend`: the local backend alone, until Ctrl-C.
 import { rmSync } from 'node:fs';
+import { announceReady, endWithParent } from './backend_process';
 import { DEMO_ACCOUNTS } from './demo_accounts';
 import { startLocalBackend } from './server';
 import { prepareStateDir, ResetRefused } from './state_dir';
@@ -7,13 +8,8 @@ import { prepareStateDir, ResetRefused } from './state_dir';
 async function main(): Promise<void> {
   const stateDir = await prepareStateDir();
   const backend = await startLocalBackend({ stateDir });
-  if (process.env.LOCAL_BACKEND_READY_JSON === '1') {
-    // Machine-readable line for the test harness that started this process.
-    const { anonKey, serviceKey, storageDir } = backend.config;
-    console.info(
-      `LOCAL_BACKEND_READY ${JSON.stringify({ url: backend.url, anonKey, serviceKey, storageDir })}`,
-    );
-  }
+  // Machine-readable line for the test harness that started this process.
+  if (process.env.LOCAL_BACKEND_READY_JSON === '1') announceReady(backend);
   const { partner, partnerWithAuthenticator, staff } = DEMO_ACCOUNTS;
   console.info(`Local backend on ${backend.url}`);
   console.info(`  EXPO_PUBLIC_SUPABASE_URL=${backend.url}`);
@@ -31,24 +27,11 @@ async function main(): Promise<void> {
       ? `  data kept in ${stateDir} (npm run backend -- --reset starts again from the seed)`
       : '  data kept in memory for this run only',
   );
-  const stop = () => {
-    void backend.close().finally(() => process.exit(0));
-  };
   // Started for a test process: ends with it.
-  const parent = Number(process.env.LOCAL_BACKEND_PARENT_PID || 0);
-  if (parent) {
-    setInterval(() => {
-      try {
-        process.kill(parent, 0);
-      } catch {
-        const info = process.env.LOCAL_BACKEND_INFO_FILE;
-        if (info) for (const f of [info, `${info}.log`]) rmSync(f, { force: true });
-        stop();
-      }
-    }, 500);
-  }
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  endWithParent(backend, Number(process.env.LOCAL_BACKEND_PARENT_PID || 0), () => {
+    const info = process.env.LOCAL_BACKEND_INFO_FILE;
+    if (info) for (const f of [info, `${info}.log`]) rmSync(f, { force: true });
+  });
 }
 
 main().catch((e: unknown) => {

@@ -10,7 +10,7 @@ import { handleAuth } from './auth/handler';
 import { Mailbox } from './auth/mailbox';
 import { identify, makeKeys, type Keys } from './auth/tokens';
 import { loadCatalog, type Catalog } from './catalog';
-import { configFromEnv, type BackendConfig } from './config';
+import { configFromEnv, restLimitsOf, type BackendConfig } from './config';
 import { openDatabase, type Database } from './db';
 import {
   hasNul,
@@ -23,7 +23,7 @@ import {
   type Reply,
 } from './http_util';
 import { migrate } from './migrate';
-import { handleRest } from './rest/handler';
+import { handleRest, type RestOptions } from './rest/handler';
 import { RealtimeServer } from './realtime';
 import { LocalStorage } from './storage';
 import { copySeedFiles } from './storage_seed';
@@ -47,10 +47,8 @@ interface App {
   storage: LocalStorage;
   /** Added to the storage clock by tests (POST /__test/clock), so links expire on demand. */
   clock: { offsetMs: number };
-  /** Longest a REST read may hold the engine: bounded on the embedded one only. */
-  embeddedHoldMs?: number;
-  /** PGlite in this process (answers one query at a time, cannot cancel one by timer). */
-  embedded: boolean;
+  /** How long a REST read may hold the engine, and how it is ended (see `restLimitsOf`). */
+  restLimits: RestOptions;
 }
 
 function badJson(): Reply {
@@ -196,7 +194,7 @@ async function route(app: App, req: IncomingMessage, url: URL): Promise<Reply> {
         body,
         identity: who.identity,
       },
-      { holdLimitMs: app.embeddedHoldMs, rowDeadlines: app.embedded },
+      app.restLimits,
     );
   }
 
@@ -429,8 +427,7 @@ export async function startLocalBackend(
   const clock = { offsetMs: 0 };
   app = {
     clock,
-    embeddedHoldMs: config.databaseUrl ? undefined : config.embeddedHoldMs || undefined,
-    embedded: !config.databaseUrl,
+    restLimits: restLimitsOf(config),
     db,
     catalog,
     keys,

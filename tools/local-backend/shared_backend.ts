@@ -5,6 +5,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, openSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { readyInfo } from './backend_process';
 import { freshDatabase, TEST_BACKEND_ENV, type SpawnedBackend } from './spawn';
 
 const MAIN = path.join(__dirname, 'main.ts');
@@ -65,9 +66,8 @@ export async function sharedBackend(timeoutMs = 60_000): Promise<SpawnedBackend>
   child.unref();
   const started = Date.now();
   while (Date.now() - started < timeoutMs) {
-    const m = /LOCAL_BACKEND_READY (\{.*\})/.exec(readFileSync(log, 'utf8'));
-    if (m) {
-      const info = JSON.parse(m[1]) as Info;
+    const info = readyInfo(readFileSync(log, 'utf8'));
+    if (info) {
       writeFileSync(file, JSON.stringify(info));
       return asSpawned(info, log);
     }

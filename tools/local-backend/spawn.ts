@@ -4,6 +4,7 @@ import type * as PgModule from 'pg';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import path from 'node:path';
+import { readyInfo } from './backend_process';
 
 export interface SpawnedBackend {
   url: string;
@@ -104,10 +105,9 @@ export async function spawnBackend(
     }, timeoutMs);
     const onData = (chunk: Buffer) => {
       out += chunk.toString();
-      const m = /LOCAL_BACKEND_READY (\{.*\})/.exec(out);
-      if (m) {
+      const info = readyInfo(out);
+      if (info) {
         clearTimeout(timer);
-        const info = JSON.parse(m[1]) as Omit<SpawnedBackend, 'stop' | 'kill' | 'output'>;
         resolve({ ...info, stop, kill, output: () => out });
       }
     };

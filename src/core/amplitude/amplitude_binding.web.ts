@@ -8,7 +8,6 @@ import type * as AmplitudeBrowser from '@amplitude/analytics-browser';
 
 import { l, LogLevel, textOf } from '../../utils/logger';
 import { afterStartUp } from '../startup/first_frame';
-import { importChunk } from '../utils/chunk_import';
 import type { AnalyticsClient, EventProperties } from './analytics_client';
 
 type AmplitudeModule = typeof AmplitudeBrowser;
@@ -31,7 +30,7 @@ export class AmplitudeBrowserClient implements AnalyticsClient {
   constructor(
     private readonly settings: AmplitudeBrowserSettings = {},
     private readonly load: () => Promise<AmplitudeModule> = () =>
-      importChunk(() => import('@amplitude/analytics-browser')),
+      import('@amplitude/analytics-browser'),
     private readonly whenToLoad: (task: () => void) => void = afterStartUp,
   ) {}
 

@@ -20,6 +20,16 @@ const M = ApiFailureMotivo;
 const pgError = (code: string, message: string) =>
   new PostgrestError({ message, details: '', hint: '', code });
 
+/** What the web build's `import()` rejects with when a chunk's script cannot be fetched. */
+const chunkNotFetched = () => {
+  const src = 'http://localhost:8081/_expo/static/js/web/index-0a1b.js';
+  return Object.assign(new Error(`Loading module ${src} failed.\n(error: ${src})`), {
+    name: 'AsyncRequireError',
+    type: 'error',
+    request: src,
+  });
+};
+
 describe('ApiFailure.fromError', () => {
   test.each<[string, unknown, ApiFailureType, ApiFailureMotivo, string, number | null]>([
     [
@@ -81,6 +91,22 @@ describe('ApiFailure.fromError', () => {
     [
       'a storage call whose fetch failed',
       new StorageUnknownError('Failed to fetch', new TypeError('Failed to fetch')),
+      network,
+      M.sinConexion,
+      'No hay conexión a internet. Comprueba la red e inténtalo de nuevo.',
+      null,
+    ],
+    [
+      'a split chunk the page could not fetch',
+      chunkNotFetched(),
+      network,
+      M.sinConexion,
+      'No hay conexión a internet. Comprueba la red e inténtalo de nuevo.',
+      null,
+    ],
+    [
+      'a storage call whose library could not be fetched',
+      new StorageUnknownError('The storage library could not be loaded', chunkNotFetched()),
       network,
       M.sinConexion,
       'No hay conexión a internet. Comprueba la red e inténtalo de nuevo.',

@@ -75,6 +75,8 @@ const networkErrorNames = new Set([
   'FunctionsFetchError',
   'SocketException',
   'HandshakeException',
+  // The web build's `import()` when a split chunk (a screen's code, a library) was not fetched.
+  'AsyncRequireError',
 ]);
 const networkErrorCode =
   /^(ECONNREFUSED|ECONNRESET|ECONNABORTED|ENOTFOUND|ENETUNREACH|ENETDOWN|EHOSTUNREACH|EHOSTDOWN|ETIMEDOUT|EAI_AGAIN|EPIPE|UND_ERR_.*|ERR_TLS_.*|ERR_SSL_.*|CERT_.*|UNABLE_TO_.*|DEPTH_ZERO_SELF_SIGNED_CERT|SELF_SIGNED_CERT_IN_CHAIN|ABORT_ERR)$/;

@@ -9,7 +9,6 @@ import React, { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useMaybeL10n } from '../../l10n/l10n';
-import { importChunk } from '../utils/chunk_import';
 import { lazyPageTexts, type LazyPageText } from './pages/lazy_page_texts';
 import type { RouteState } from './route_match';
 import { FixedColors } from '../design_system/tokens/fixed_colors';
@@ -36,7 +35,7 @@ class LazyBuilder {
   }
 
   fetch(): Promise<Loaded> {
-    this.pending ??= importChunk(this.load).then(
+    this.pending ??= this.load().then(
       (builder): Loaded => (this.result = { builder }),
       (failure: unknown): Loaded => {
         // A later visit (or the retry button) tries the network again.

@@ -6,7 +6,6 @@
  */
 import type * as SentrySdk from './sentry_sdk.web';
 import { afterStartUp } from '../startup/first_frame';
-import { importChunk } from '../utils/chunk_import';
 import type {
   ErrorReportingClient,
   ErrorReportingOptions,
@@ -34,7 +33,7 @@ export class SentryBrowserClient implements ErrorReportingClient {
   /** Tests hand in a transport; the app uses the SDK's fetch transport. */
   constructor(
     private readonly transport?: Transport,
-    private readonly load: () => Promise<Sdk> = () => importChunk(() => import('./sentry_sdk.web')),
+    private readonly load: () => Promise<Sdk> = () => import('./sentry_sdk.web'),
     private readonly whenToLoad: (task: () => void) => void = afterStartUp,
   ) {}
 

@@ -26,7 +26,6 @@ import { HOME_REPOSITORY } from './home_repository_key';
 import { ProfileCubit } from '../../profile/cubit/profile_cubit';
 import { ProfileRepository } from '../../profile/data/profile_repository';
 import { afterStartUp } from '../../../core/startup/first_frame';
-import { importChunk } from '../../../core/utils/chunk_import';
 import { locator, type Locator } from '../../../core/locator_service/locator';
 import { prepareLaterRows } from '../../../core/locator_service/later_rows_step';
 import { signedInUserIdReader } from '../../../core/auth/signed_in_user_id';
@@ -47,7 +46,7 @@ export const defaultRegistryBindings: RegistryBindings = {
   sharedPreferencesService: () => SharedPreferencesService.initSharedPreferencesService(),
   firebaseClient: () => FirebaseClient.initFirebaseClient(),
   backendClient: () => Supabase.client,
-  laterRows: () => importChunk(() => import('../view/later_routes')).then((m) => m.laterRows()),
+  laterRows: () => import('../view/later_routes').then((m) => m.laterRows()),
 };
 
 async function withoutPushOnFailure(

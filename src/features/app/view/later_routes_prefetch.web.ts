@@ -2,15 +2,13 @@
  * Fetches the later screens' chunk ahead of time, so the screen after the splash or the login does
  * not wait for the download. The module hands its screens out by functions: none of them runs yet.
  */
-import { importChunk } from '../../../core/utils/chunk_import';
-
 let done = false;
 
 export function prefetchLaterScreens(): void {
   if (done) return;
   done = true;
   // A failed fetch is tried again when a screen of the chunk is opened.
-  importChunk(() => import('./later_routes')).then(
+  import('./later_routes').then(
     () => undefined,
     () => {
       done = false;

@@ -7,7 +7,6 @@ import { useServices } from '../../../core/locator_service/service_scope';
 import type { BroadcastStream } from '../../../core/notification_service/broadcast_stream';
 import { NotificationService } from '../../../core/notification_service/notification_service';
 import { InScreenTheme } from '../../../core/theme/theme_scope';
-import { importChunk } from '../../../core/utils/chunk_import';
 import { ModalLayer, LayerLevel } from '../../../core/widgets/modal_layer';
 import type { EncuestaCubit } from '../cubit/encuesta_cubit';
 import { ENCUESTA_CUBIT } from '../cubit/encuesta_cubit_key';
@@ -18,7 +17,7 @@ type LoadedScreen = typeof EncuestaPantalla;
 
 /** The survey screen comes with the later screens' chunk: no start-up waits for it. */
 const appScreen = (): Promise<LoadedScreen> =>
-  importChunk(() => import('../../app/view/later_routes')).then((m) => m.surveyScreen());
+  import('../../app/view/later_routes').then((m) => m.surveyScreen());
 
 /** A chunk that failed to arrive (offline) is asked for again after this long. */
 const REINTENTO_MS = 5000;

@@ -4,6 +4,7 @@ import { Locator } from '../../../core/locator_service/locator';
 import { SharedPreferencesService } from '../../../core/shared_preferences_service/shared_preferences_service';
 import { expectLoadsWithout } from '../../../utils/test_support/loads_without';
 import { OnboardingCubit } from '../cubit/onboarding_cubit';
+import type * as LaterRoutes from '../../app/view/later_routes';
 import type * as OnDemand from './first_screens_on_demand';
 
 const FIRST_LOAD = [
@@ -47,5 +48,34 @@ describe('the journey holder the splash hands on', () => {
     const holder = onDemand.newOnboardingHolderOnDemand(services());
     expect(holder).toBeInstanceOf(OnboardingCubit);
     await holder.close();
+  });
+
+  test('asks for the chunk once for both screens and the holder, and again after a failure', async () => {
+    const real = jest.requireActual('../../app/view/later_routes') as typeof LaterRoutes;
+    const offline = new TypeError('Failed to fetch');
+    const screens = jest.fn(real.firstOnboardingScreens).mockImplementationOnce(() => {
+      throw offline;
+    });
+    jest.doMock('../../app/view/later_routes', () => ({
+      ...real,
+      firstOnboardingScreens: screens,
+    }));
+    let onDemand: typeof OnDemand | undefined;
+    jest.isolateModules(() => {
+      onDemand = require('./first_screens_on_demand');
+    });
+    try {
+      await expect(onDemand!.readyFirstOnboardingScreens()).rejects.toBe(offline);
+      expect(() => onDemand!.newOnboardingHolderOnDemand(services())).toThrow(/not loaded yet/);
+      expect(screens).toHaveBeenCalledTimes(1);
+
+      await onDemand!.readyFirstOnboardingScreens();
+      expect(screens).toHaveBeenCalledTimes(2);
+      const holder = onDemand!.newOnboardingHolderOnDemand(services());
+      expect(holder).toBeInstanceOf(OnboardingCubit);
+      await holder.close();
+    } finally {
+      jest.dontMock('../../app/view/later_routes');
+    }
   });
 });

@@ -5,11 +5,21 @@
  */
 import type { Services } from '../../../core/locator_service/service_scope';
 import { lazyPage } from '../../../core/router/lazy_page';
-import { importChunk } from '../../../core/utils/chunk_import';
+import type * as LaterRoutes from '../../app/view/later_routes';
 import type { OnboardingCubit } from '../cubit/onboarding_cubit';
 
-const firstScreens = () =>
-  importChunk(() => import('../../app/view/later_routes')).then((m) => m.firstOnboardingScreens());
+type FirstScreens = ReturnType<typeof LaterRoutes.firstOnboardingScreens>;
+
+let arriving: Promise<FirstScreens> | null = null;
+
+/** The chunk is asked for once for both screens and the holder; after a failure, again next time. */
+const firstScreens = (): Promise<FirstScreens> =>
+  (arriving ??= import('../../app/view/later_routes')
+    .then((m) => m.firstOnboardingScreens())
+    .catch((error: unknown) => {
+      arriving = null;
+      throw error;
+    }));
 
 export const welcomePage = lazyPage(() =>
   firstScreens().then((m) => m.firstOnboardingRoutes.welcome),
