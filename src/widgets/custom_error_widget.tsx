@@ -1,7 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from '../core/widgets/texto';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { FixedColors } from '../core/design_system/tokens/fixed_colors';
+import { stylesOnFirstUse } from '../core/theme/styles_on_first_use';
 
 const errorRed = FixedColors.errorScreen.background;
 const white = FixedColors.errorScreen.text;
@@ -24,7 +25,7 @@ export function CustomErrorWidget() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   wrapper: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
     margin: 10,

@@ -1,4 +1,4 @@
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, View } from 'react-native';
 import { Text } from '../core/widgets/texto';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -8,6 +8,7 @@ import { ToastType, type ToastModel } from '../core/toast_service/toast_service'
 import { useTextTable } from '../l10n/texts';
 import { customToastWidgetTexts } from './custom_toast_widget_texts';
 import { FixedColors } from '../core/design_system/tokens/fixed_colors';
+import { stylesOnFirstUse } from '../core/theme/styles_on_first_use';
 
 /** Accent colour (icon and bottom border) of each toast type. */
 export const toastColors: Readonly<Record<ToastType, string>> = {
@@ -117,7 +118,7 @@ export function CustomToastWidget({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   outer: { paddingTop: 5 },
   card: { borderRadius: 12, borderBottomWidth: 4, padding: 3 },
   clip: { borderRadius: 10, overflow: 'hidden' },

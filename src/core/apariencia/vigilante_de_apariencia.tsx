@@ -11,6 +11,7 @@ import { colorCss } from './color';
 import { ServicioDeApariencia } from './servicio_de_apariencia';
 import { useValor } from './use_valor';
 import { FixedColors } from '../design_system/tokens/fixed_colors';
+import { stylesOnFirstUse } from '../theme/styles_on_first_use';
 
 /** The full-screen layer that cannot be dismissed; its colours never follow the published palette. */
 export function BloqueoDeApariencia() {
@@ -50,7 +51,7 @@ export function VigilanteDeApariencia({ service }: { service: ServicioDeAparienc
   return aplicando ? <BloqueoDeApariencia /> : null;
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   barrera: {
     backgroundColor: colorCss(FixedColors.appearanceLock.veil),
     alignItems: 'center',

@@ -1,5 +1,5 @@
 /** Short diagnostics codes for failed sign-in sheets; they go to breadcrumbs, never to the member. */
-import { isAuthError, isAuthRetryableFetchError } from '@supabase/supabase-js';
+import { isAuthError, isAuthRetryableFetchError } from '@supabase/auth-js/dist/module/lib/errors';
 
 import { AppNoActiva, CeremoniaYaEnCurso } from './access_ceremony_errors';
 

@@ -6,13 +6,15 @@ import {
   isAuthApiError,
   isAuthError,
   isAuthSessionMissingError,
-  type AuthChangeEvent,
-  type Factor,
-  type PasskeyListItem,
-  type PasskeyMetadata,
-  type Session,
-  type SupabaseClient,
-  type User,
+} from '@supabase/auth-js/dist/module/lib/errors';
+import type {
+  AuthChangeEvent,
+  Factor,
+  PasskeyListItem,
+  PasskeyMetadata,
+  Session,
+  SupabaseClient,
+  User,
 } from '@supabase/supabase-js';
 import { jwtDecode } from 'jwt-decode';
 

@@ -1,9 +1,9 @@
+// The library's error modules alone: the client library itself is not in the first load.
 import {
   AuthError,
-  PostgrestError,
   isAuthError,
   isAuthRetryableFetchError,
-} from '@supabase/supabase-js';
+} from '@supabase/auth-js/dist/module/lib/errors';
 import type { StorageError } from '@supabase/storage-js';
 
 import { AppLocalizationsEs } from '../../l10n/arb/app_localizations_es';
@@ -13,7 +13,7 @@ import { textForm } from '../../utils/text_form';
 import { apiFailureTexts } from './api_failure_texts';
 import { FormatException } from './json_converters';
 
-export { AuthError, PostgrestError };
+export { AuthError };
 export type { StorageError };
 
 /**
@@ -113,7 +113,7 @@ function isNetworkLevel(error: unknown, depth = 0): boolean {
 }
 
 function isPostgrestShaped(error: unknown): error is { message: string; code?: unknown } {
-  if (error instanceof PostgrestError) return true;
+  // The library's PostgrestError has these four fields too (recognised without loading it).
   if (typeof error !== 'object' || error === null || isAuthError(error) || isStorageError(error)) {
     return false;
   }

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { randomBytes } from 'crypto';
 
 import { setDeveloperLog } from '../../utils/logger';
-import { createBackendClient } from './backend_client';
+import { createBackendClient } from './create_backend_client';
 import {
   EncryptedSessionStorage,
   secretKeyFor,

@@ -1,6 +1,6 @@
 import { createClient } from '@supabase/supabase-js';
 
-import { createBackendClient } from './backend_client';
+import { createBackendClient } from './create_backend_client';
 import { listenRealtime, realtimeAddress, realtimeOf } from './realtime_on_demand';
 import type { SessionStorage } from './session_storage_key';
 

@@ -1,7 +1,7 @@
 import { webcrypto } from 'node:crypto';
 
 import { setDeveloperLog } from '../../utils/logger';
-import { createBackendClient } from './backend_client';
+import { createBackendClient } from './create_backend_client';
 import { SealedSessionStorage, type PlainStore } from './sealed_session_storage';
 import { createSessionStorage } from './session_storage.web';
 import { SESSION_KEY_NAME, WebCryptoSealer, type CryptoKeyStore } from './web_crypto_sealer';

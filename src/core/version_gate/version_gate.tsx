@@ -19,6 +19,7 @@ import { type VersionControl, versionControl } from './version_control';
 import type { VersionGateResult } from './version_gate_service';
 import { FixedColors } from '../design_system/tokens/fixed_colors';
 import { versionGateTexts } from './version_gate_texts';
+import { stylesOnFirstUse } from '../theme/styles_on_first_use';
 
 const UPDATE_ICON =
   'M17 1.01L7 1c-1.1 0-2 .9-2 2v18c0 1.1.9 2 2 2h10c1.1 0 2-.9 2-2V3c0-1.1-.9-1.99-2-1.99zM17 19H7V5h10v14zm-1-6h-3V8h-2v5H8l4 4 4-4z';
@@ -128,7 +129,7 @@ function BlockedVersionPage({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   contenido: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 32 },
   marca: {
     marginTop: 2,

@@ -4,7 +4,8 @@ import {
   FAKE_URL,
   FAKE_ANON_KEY,
 } from '../apariencia/test_support/fake_appearance_server';
-import { createBackendClient, type SupabaseClient } from '../network/backend_client';
+import { createBackendClient } from '../network/create_backend_client';
+import { type SupabaseClient } from '../network/backend_client';
 import { VersionControl } from './version_control';
 import { DescargaDeVersion } from './descarga_de_version';
 import { ServicioDeAvisoDeVersion } from './servicio_de_aviso_de_version';

@@ -18,6 +18,7 @@ import { useTheme } from '../../theme/theme_scope';
 import { accessibleDuration, useAccessibilitySettings } from '../../widgets/platform_accessibility';
 import { highlightMode } from '../../widgets/highlight_mode';
 import { PulsacionDeMarca } from './pulsacion_de_marca';
+import { stylesOnFirstUse } from '../../theme/styles_on_first_use';
 
 /** An icon slot: given the size and colour the button draws it in. */
 export type ButtonIcon = (size: number, color: Color) => ReactNode;
@@ -275,7 +276,7 @@ export function BotonDeMarca({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   ajustado: { alignSelf: 'flex-start' },
   fullWidth: { alignSelf: 'stretch' },
   cuerpo: {

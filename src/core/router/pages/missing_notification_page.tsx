@@ -1,10 +1,10 @@
 /** Shown at "/notifications/detail" when no news item came with the navigation. */
 import React from 'react';
-import { StyleSheet } from 'react-native';
 import { Text } from '../../widgets/texto';
 
 import { SimpleAppBarPage } from './simple_app_bar_page';
 import { FixedColors } from '../../design_system/tokens/fixed_colors';
+import { stylesOnFirstUse } from '../../theme/styles_on_first_use';
 
 export function MissingNotificationPage() {
   return (
@@ -14,6 +14,6 @@ export function MissingNotificationPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   text: { color: FixedColors.plainPage.text, fontSize: 16, textAlign: 'center' },
 });

@@ -1,10 +1,11 @@
 /** The router's error page for a location that matches no route. */
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 import { Text } from '../../widgets/texto';
 
 import { SimpleAppBarPage } from './simple_app_bar_page';
 import { FixedColors } from '../../design_system/tokens/fixed_colors';
+import { stylesOnFirstUse } from '../../theme/styles_on_first_use';
 
 export function NotFoundPage({ error, onHome }: { error: string | null; onHome: () => void }) {
   return (
@@ -19,7 +20,7 @@ export function NotFoundPage({ error, onHome }: { error: string | null; onHome: 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   text: { color: FixedColors.plainPage.text, fontSize: 14, textAlign: 'center' },
   button: {
     marginTop: 24,

@@ -1,9 +1,10 @@
 /** A plain page with a title bar, for the router's own pages. */
 import React, { type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from '../../widgets/texto';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FixedColors } from '../../design_system/tokens/fixed_colors';
+import { stylesOnFirstUse } from '../../theme/styles_on_first_use';
 
 export function SimpleAppBarPage({ title, children }: { title: string; children: ReactNode }) {
   const insets = useSafeAreaInsets();
@@ -19,7 +20,7 @@ export function SimpleAppBarPage({ title, children }: { title: string; children:
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   page: { flex: 1, backgroundColor: FixedColors.plainPage.background },
   bar: { paddingHorizontal: 16, paddingBottom: 12, backgroundColor: FixedColors.plainPage.bar },
   title: { color: FixedColors.plainPage.text, fontSize: 20, fontWeight: '600' },

@@ -2,7 +2,8 @@
 import nodeFetch from 'node-fetch';
 import WebSocket from 'ws';
 
-import { createBackendClient, type SupabaseClient } from '../../../core/network/backend_client';
+import { createBackendClient } from '../../../core/network/create_backend_client';
+import { type SupabaseClient } from '../../../core/network/backend_client';
 import type { SessionStorage } from '../../../core/network/session_storage_key';
 import { spawnBackend, type SpawnedBackend } from '../../../../tools/local-backend/spawn';
 import { completeSignIn } from '../../../../tools/local-backend/test_clients';

@@ -1,7 +1,8 @@
 import WebSocket from 'ws';
 
 /** A route-keyed fake of the backend's REST, procedure and storage endpoints for agenda tests. */
-import { createBackendClient, type SupabaseClient } from '../../../core/network/backend_client';
+import { createBackendClient } from '../../../core/network/create_backend_client';
+import { type SupabaseClient } from '../../../core/network/backend_client';
 import type { SessionStorage } from '../../../core/network/session_storage_key';
 
 export interface SeenRequest {

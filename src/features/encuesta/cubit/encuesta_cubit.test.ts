@@ -1,4 +1,4 @@
-import { PostgrestError } from '../../../core/network/api_failure';
+import { PostgrestError } from '@supabase/postgrest-js';
 import { EncuestaPendiente, PreguntaDeEncuesta, RespuestaSiNo } from '../data/survey_models';
 import { EncuestaCubit } from './encuesta_cubit';
 import { FaseDeEncuesta, type EncuestaState } from './encuesta_state';

@@ -1,4 +1,4 @@
-import { createBackendClient } from '../../../core/network/backend_client';
+import { createBackendClient } from '../../../core/network/create_backend_client';
 import { setDeveloperLog, type DeveloperLogEntry } from '../../../utils/logger';
 import { EncuestaRepository } from './encuesta_repository';
 

@@ -4,7 +4,8 @@
  */
 import ws from 'ws';
 
-import { createBackendClient, type SupabaseClient } from '../../../core/network/backend_client';
+import { createBackendClient } from '../../../core/network/create_backend_client';
+import { type SupabaseClient } from '../../../core/network/backend_client';
 import type { SessionStorage } from '../../../core/network/session_storage_key';
 
 export const FAKE_URL = 'https://backend.test';
