@@ -25,7 +25,8 @@ module.exports = {
         'node_modules/pdfjs-dist/.+\\.mjs$': '<rootDir>/tools/jest/esm_only_transformer.js',
         '^.+\\.(tsx?|m?js)$': 'babel-jest',
       },
-      transformIgnorePatterns: ['node_modules/(?!pdfjs-dist/)'],
+      // The app's failure mapping imports the auth library's error module from its ES build.
+      transformIgnorePatterns: ['node_modules/(?!(pdfjs-dist|@supabase/auth-js/dist/module)/)'],
     },
   ],
 };

@@ -169,22 +169,32 @@ async function fullHistory(page: Page): Promise<void> {
 
 // Plain text, as the frame recorder. The history mounts only the rows near the screen, so they
 // are counted while the page is stepped through a screen at a time, waiting for rows to come.
+// At the bottom the walk ends once the history's last row is mounted: no spacer for rows still
+// to come follows its cell.
 const ROWS_SEEN = `(async () => {
   const scroller = document.querySelector('[data-testid="app-glass-scroll"]');
+  const cells = document.querySelector('[data-testid="historial-filas"]').firstElementChild;
   const seen = new Set();
   const look = () =>
     document.querySelectorAll('[data-testid^="tile-be0e0000-"]').forEach((e) => {
       seen.add(e.getAttribute('data-testid'));
     });
+  const lastRowMounted = () =>
+    cells.lastElementChild?.querySelector('[data-testid^="tile-be0e0000-"]') != null;
   const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+  const until = Date.now() + 60000;
   scroller.scrollTop = 0;
-  for (let stalled = 0; stalled < 20; ) {
+  while (Date.now() < until) {
     await pause(120);
     look();
     const before = scroller.scrollTop;
     scroller.scrollTop = before + scroller.clientHeight;
-    stalled = scroller.scrollTop > before ? 0 : stalled + 1;
+    if (scroller.scrollTop > before) continue;
+    if (lastRowMounted()) break;
+    // Rows still to come: the next step goes on once they have made the page longer.
+    await new Promise((resolve) => requestAnimationFrame(resolve));
   }
+  look();
   scroller.scrollTop = 0;
   return seen.size;
 })()`;

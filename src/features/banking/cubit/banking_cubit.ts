@@ -2,6 +2,7 @@
 import { NerovaAnalytics } from '../../../core/amplitude/nerova_analytics';
 import { TransactionConfigDto } from '../../../core/api/models/transaction_config_dto';
 import { SafeCubit } from '../../../core/bloc/safe_cubit';
+import { ValueNotifier } from '../../../core/bloc/value_notifier';
 import { ApiFailure, ApiFailureMotivo } from '../../../core/network/api_failure';
 import type { BankingRepository } from '../data/banking_repository';
 import type { ComprobanteElegido } from '../data/chosen_receipt';
@@ -37,6 +38,13 @@ export class BankingCubit extends SafeCubit<BankingState> {
 
   private unsubscribe: (() => void) | null = null;
   private currentAccountId: string | null = null;
+
+  /**
+   * Counts the first pages read (loads, refreshes, reloads after an operation). A reload that
+   * brings the same rows emits no new state, yet a document may have been stored meanwhile: the
+   * history's proof check starts over on each count.
+   */
+  readonly historyReloads = new ValueNotifier(0);
 
   constructor(
     private readonly repository: BankingRepository,
@@ -89,6 +97,7 @@ export class BankingCubit extends SafeCubit<BankingState> {
         isLoadingMore: false,
       }),
     );
+    this.historyReloads.value += 1;
   }
 
   async refresh(): Promise<void> {
@@ -185,12 +194,18 @@ export class BankingCubit extends SafeCubit<BankingState> {
     return result.isSuccess ? result.data : null;
   }
 
+  /** Empty on a failure; `onFailure` then hears of it, for a caller that keeps earlier answers. */
   async idsConComprobante(
     transactionIds: readonly string[],
-    { categoria = CONTRIBUTION_CATEGORY }: { categoria?: string } = {},
+    {
+      categoria = CONTRIBUTION_CATEGORY,
+      onFailure,
+    }: { categoria?: string; onFailure?: () => void } = {},
   ): Promise<Set<string>> {
-    const result = await this.repository.idsConComprobante(transactionIds, categoria);
-    return result.isSuccess ? result.data : new Set();
+    const result = await this.repository.findIdsWithReceipt(transactionIds, categoria);
+    if (result.isSuccess) return result.data;
+    onFailure?.();
+    return new Set();
   }
 
   override async close(): Promise<void> {

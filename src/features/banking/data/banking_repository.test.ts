@@ -179,6 +179,15 @@ describe('which transactions have a document', () => {
     await new BankingRepository(idle.client).idsConComprobante([], 'deposit_proof');
     expect(idle.requests).toHaveLength(0);
   });
+
+  test('the lookup behind it hands a failing query back as a failure', async () => {
+    const failing = fakeBackend(() => dbError);
+    const result = await new BankingRepository(failing.client).findIdsWithReceipt(
+      ['a'],
+      'deposit_proof',
+    );
+    expect(result.isSuccess).toBe(false);
+  });
 });
 
 test('the page asks for rows skip..skip+9 with the history in time order', async () => {

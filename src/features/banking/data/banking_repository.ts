@@ -378,7 +378,20 @@ export class BankingRepository {
     }
   }
 
+  /** Which of the transactions have a document of the category; an empty set on a failure. */
   async idsConComprobante(
+    transactionIds: readonly string[],
+    category: string,
+  ): Promise<ApiResult<Set<string>>> {
+    const found = await this.findIdsWithReceipt(transactionIds, category);
+    return found.isSuccess ? found : ApiResult.success(new Set<string>());
+  }
+
+  /**
+   * As `idsConComprobante`, but a failed query is a failure: a caller that keeps what it learned
+   * before can then tell "none of them" from "not known".
+   */
+  async findIdsWithReceipt(
     transactionIds: readonly string[],
     category: string,
   ): Promise<ApiResult<Set<string>>> {
@@ -406,8 +419,7 @@ export class BankingRepository {
       }
       return ApiResult.success(found);
     } catch (error) {
-      log('Error al mirar qué transacciones traen comprobante: ', error, LogLevel.warning);
-      return ApiResult.success(new Set<string>());
+      return fail('Error al mirar qué transacciones traen comprobante: ', error, LogLevel.warning);
     }
   }
 }

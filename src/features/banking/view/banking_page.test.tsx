@@ -8,6 +8,7 @@ import { setDeveloperLog } from '../../../utils/logger';
 import { AppLocalizationsProvider } from '../../../l10n/l10n';
 import { BankingCubit, type SelectedAccountSnapshot } from '../cubit/banking_cubit';
 import { BankingRepository } from '../data/banking_repository';
+import { ComprobanteElegido } from '../data/chosen_receipt';
 import { fakeBank, type FakeAccount } from '../data/test_support/fake_bank';
 import { MainShellScope } from '../../main_shell/view/main_shell_scope';
 import { BankingPage } from './banking_page';
@@ -27,8 +28,10 @@ async function mount(
   accounts: Record<string, FakeAccount>,
   selected: string | null = 'A',
   locale = 'es',
+  documents: Record<string, unknown>[] = [],
 ) {
   const bank = fakeBank(accounts);
+  bank.control.documents = documents;
   const cubit = new BankingCubit(new BankingRepository(bank.client), count(selected));
   // The history asks which rows have a stored document once it draws them; the page is settled
   // only when those answers are in, or they land after the test, outside act().
@@ -215,6 +218,124 @@ describe('stored documents', () => {
     await waitFor(() => expect(screen.getByText('No se pudo abrir el certificado.')).toBeTruthy());
     expect(openViewer).not.toHaveBeenCalled();
   });
+});
+
+describe('the proof check', () => {
+  const proof = (n: number) => ({
+    id: `d${n}`,
+    transaction_id: `A-t${n}`,
+    category: 'deposit_proof',
+    name: 'recibo.pdf',
+    storage_path: `A-t${n}/1_recibo.pdf`,
+    mime_type: 'application/pdf',
+  });
+  /** The ids each document question asked about, in order. */
+  const askedIds = (requests: { path: string; method: string; query: URLSearchParams }[]) =>
+    requests
+      .filter((r) => r.path === '/rest/v1/transaction_documents' && r.method === 'GET')
+      .flatMap(
+        (r) =>
+          r.query
+            .get('transaction_id')
+            ?.match(/^in\.\((.*)\)$/)?.[1]
+            ?.split(',') ?? [],
+      );
+
+  async function seeMore(lookupsSettled: () => Promise<unknown>) {
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('ver-mas'));
+      for (let i = 0; i < 100 && !screen.queryByTestId('ver-mas'); i++) {
+        await new Promise((r) => setTimeout(r, 20));
+      }
+      await new Promise((r) => setTimeout(r, 20));
+      await lookupsSettled();
+    });
+  }
+
+  test('each page asks only about its own rows', async () => {
+    const { banco: bank, lookupsSettled } = await mount({
+      A: { links: ['a1'], transactions: 35, detalle: detail },
+    });
+    await seeMore(lookupsSettled);
+    await seeMore(lookupsSettled);
+    expect(screen.getAllByTestId(/^tile-A-t\d+$/)).toHaveLength(30);
+    const asked = askedIds(bank.requests);
+    expect([...asked].sort()).toEqual(Array.from({ length: 30 }, (_, n) => `A-t${n}`).sort());
+  });
+
+  test('a failed question keeps the buttons shown and is asked again with the next page', async () => {
+    const { banco: bank, lookupsSettled } = await mount(
+      { A: { links: ['a1'], transactions: 30 } },
+      'A',
+      'es',
+      [proof(0), proof(12)],
+    );
+    expect(screen.getByTestId('comprobante-de-A-t0')).toBeTruthy();
+    bank.control.failDocumentLookups = true;
+    await seeMore(lookupsSettled);
+    expect(screen.getByTestId('tile-A-t12')).toBeTruthy();
+    expect(screen.getByTestId('comprobante-de-A-t0')).toBeTruthy();
+    expect(screen.queryByTestId('comprobante-de-A-t12')).toBeNull();
+    bank.control.failDocumentLookups = false;
+    await seeMore(lookupsSettled);
+    expect(screen.getByTestId('comprobante-de-A-t0')).toBeTruthy();
+    expect(screen.getByTestId('comprobante-de-A-t12')).toBeTruthy();
+  });
+
+  // The refresh finds a proof stored from elsewhere; the upload stores its own.
+  test.each<[string, boolean, (cubit: BankingCubit) => Promise<unknown>]>([
+    ['a pull to refresh', true, (cubit) => cubit.refresh()],
+    [
+      'the partner’s own upload of a missing receipt',
+      false,
+      (cubit) =>
+        cubit.reintentarComprobante(
+          'deposit_proof',
+          new ComprobanteElegido(new TextEncoder().encode('%PDF-1.4 recibo'), 'recibo.pdf'),
+          'A-t1',
+        ),
+    ],
+  ])(
+    'after %s a proof stored since for a row already shown gets its button',
+    async (_l, storedElsewhere, run) => {
+      const {
+        banco: bank,
+        cubit,
+        lookupsSettled,
+      } = await mount({ A: { links: ['a1'], transactions: 3 } }, 'A', 'es', [proof(0)]);
+      expect(screen.queryByTestId('comprobante-de-A-t1')).toBeNull();
+      if (storedElsewhere) bank.control.documents = [...bank.control.documents, proof(1)];
+      await act(async () => {
+        await run(cubit);
+        await new Promise((r) => setTimeout(r, 20));
+        await lookupsSettled();
+      });
+      expect(screen.getByTestId('comprobante-de-A-t0')).toBeTruthy();
+      expect(screen.getByTestId('comprobante-de-A-t1')).toBeTruthy();
+    },
+  );
+});
+
+test('back from an empty filter, the history lays its rows out at once instead of drawing them all', async () => {
+  const { lookupsSettled } = await mount({ A: { links: ['a1'], transactions: 30 } });
+  for (let page = 0; page < 2; page++) {
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('ver-mas'));
+      for (let i = 0; i < 100 && !screen.queryByTestId('ver-mas'); i++) {
+        await new Promise((r) => setTimeout(r, 20));
+      }
+      await lookupsSettled();
+    });
+  }
+  fireEvent(screen.getByTestId('historial-filas'), 'layout', {
+    nativeEvent: { layout: { width: 380, height: 2400, x: 0, y: 0 } },
+  });
+  fireEvent.press(screen.getByTestId('filtro-withdrawals'));
+  expect(screen.getByTestId('historial-vacio')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('filtro-all'));
+  const shown = screen.getAllByTestId(/^tile-A-t\d+$/).map((e) => e.props.testID);
+  expect(shown).toContain('tile-A-t0');
+  expect(shown).not.toContain('tile-A-t29');
 });
 
 test('a failed load shows the failure and retries through loading', async () => {

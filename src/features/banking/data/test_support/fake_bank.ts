@@ -30,6 +30,8 @@ export function fakeBank(accounts: Record<string, FakeAccount>) {
     /** Stored document rows, as `transaction_documents` keeps them. */
     documents: [] as Record<string, unknown>[],
     failDownloads: false,
+    /** The question of which rows have a document fails. */
+    failDocumentLookups: false,
     failPages: false,
     createdIds: [] as string[],
     nextId: 1,
@@ -112,6 +114,7 @@ export function fakeBank(accounts: Record<string, FakeAccount>) {
           .get('transaction_id')
           ?.match(/^in\.\((.*)\)$/)?.[1]
           ?.split(',') ?? null;
+      if (inIds !== null && control.failDocumentLookups) return dbError;
       return {
         body: control.documents.filter(
           (d) =>
@@ -130,8 +133,9 @@ export function fakeBank(accounts: Record<string, FakeAccount>) {
         : { body: 'pdf' };
     }
     if (path === '/rest/v1/transaction_documents' && req.method === 'POST') {
-      const row = req.body as Record<string, unknown>;
-      return { body: { id: 'doc-1', ...row } };
+      const row = { id: 'doc-1', ...(req.body as Record<string, unknown>) };
+      control.documents = [...control.documents, row];
+      return { body: row };
     }
     return { body: [] };
   });

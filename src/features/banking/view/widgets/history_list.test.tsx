@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { TransactionDto } from '../../../../core/api/models/transaction_dto';
 import { AppLocalizationsProvider } from '../../../../l10n/l10n';
-import { HistoryList } from './history_list';
+import { HistoryList, type HistoryListProps } from './history_list';
 
 const LONG_FUND = 'Velmora Global Equity Income and Growth Opportunities Fund';
 
@@ -22,11 +23,17 @@ const rows = (n: number, fundName = 'Velmora Tech') =>
       }),
   );
 
+/** The list with its width kept above it, as the history section keeps it. */
+function Host(props: Omit<HistoryListProps, 'width' | 'onWidth'>) {
+  const [width, setWidth] = useState<number | null>(null);
+  return <HistoryList {...props} width={width} onWidth={setWidth} />;
+}
+
 function mount(items: TransactionDto[], withReceipt: ReadonlySet<string> = new Set()) {
   const open = jest.fn();
   render(
     <AppLocalizationsProvider locale="es">
-      <HistoryList rows={items} withReceipt={withReceipt} onAbrirComprobante={open} />
+      <Host rows={items} withReceipt={withReceipt} onAbrirComprobante={open} />
     </AppLocalizationsProvider>,
   );
   return open;

@@ -2,7 +2,7 @@
  * The history's rows as a list view inside the page's list: only the rows near the screen are
  * mounted, so a long history scrolls as lightly as a short one.
  */
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 
 import { colorCss } from '../../../../core/apariencia/color';
@@ -20,6 +20,12 @@ export interface HistoryListProps {
   /** Ids of the transactions whose document is stored; only those rows get the proof button. */
   withReceipt: ReadonlySet<string>;
   onAbrirComprobante?: (tx: TransactionDto) => void;
+  /**
+   * The list's width as last laid out, kept by the section above it: a list mounted again (after
+   * an empty filter) lays its rows out at once instead of drawing them all first.
+   */
+  width: number | null;
+  onWidth: (width: number) => void;
 }
 
 const HistoryRow = memo(function HistoryRow({
@@ -53,9 +59,13 @@ const HistoryRow = memo(function HistoryRow({
 
 const keyOf = (tx: TransactionDto) => tx.transactionId;
 
-export function HistoryList({ rows, withReceipt, onAbrirComprobante }: HistoryListProps) {
-  // Until the list is laid out it cannot tell which rows are near the screen: it draws them all.
-  const [width, setWidth] = useState<number | null>(null);
+export function HistoryList({
+  rows,
+  withReceipt,
+  onAbrirComprobante,
+  width,
+  onWidth,
+}: HistoryListProps) {
   const renderRow = useCallback<ListRenderItem<TransactionDto>>(
     ({ item, index }) => (
       <HistoryRow
@@ -69,7 +79,10 @@ export function HistoryList({ rows, withReceipt, onAbrirComprobante }: HistoryLi
     ),
     [onAbrirComprobante, withReceipt, width],
   );
-  const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width), []);
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => onWidth(e.nativeEvent.layout.width),
+    [onWidth],
+  );
   return (
     <FlatList
       testID="historial-filas"
@@ -77,6 +90,7 @@ export function HistoryList({ rows, withReceipt, onAbrirComprobante }: HistoryLi
       keyExtractor={keyOf}
       renderItem={renderRow}
       onLayout={onLayout}
+      // Until the list is laid out it cannot tell which rows are near the screen: it draws them all.
       initialNumToRender={width === null ? rows.length : FIRST_ROWS}
       windowSize={WINDOW_SCREENS}
     />

@@ -1,5 +1,5 @@
 /** The history card: filter chips, the loaded rows, their proof buttons and the next page. */
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
 import { LoadingIndicator } from '../../../../core/widgets/loading_indicator';
 
@@ -13,9 +13,9 @@ import { useL10n } from '../../../../l10n/l10n';
 import { TarjetaDeSeccion } from '../../../shared/widgets/tarjeta_de_seccion';
 import type { BankingCubit } from '../../cubit/banking_cubit';
 import type { BankingLoaded } from '../../cubit/banking_state';
-import { WITHDRAWAL_CATEGORY } from '../../data/saved_receipt';
 import { bankingTexts as t } from '../banking_texts';
-import { HistoryFilter, chipsLayout, filterHistory, idsByType } from './layouts';
+import { HistoryFilter, chipsLayout, filterHistory } from './layouts';
+import { ReceiptLookup } from './receipt_lookup';
 import { BankingIcon } from './banking_icons';
 import { HistoryList } from './history_list';
 import { optionProps } from '../../../../core/accesibilidad/selected_option';
@@ -37,24 +37,30 @@ export function HistorySection({ state, cubit, onAbrirComprobante }: HistorySect
   const [filter, setFilter] = useState(HistoryFilter.all);
   const [withReceipt, setWithReceipt] = useState<ReadonlySet<string>>(new Set());
   const [width, setWidth] = useState<number | null>(null);
+  const [listWidth, setListWidth] = useState<number | null>(null);
   const transactions = state.transactions;
 
+  const reloads = useSyncExternalStore(
+    cubit.historyReloads.subscribe,
+    cubit.historyReloads.getValue,
+    cubit.historyReloads.getValue,
+  );
+  const lookup = useMemo(
+    () =>
+      new ReceiptLookup(async (ids, categoria) => {
+        let failed = false;
+        const found = await cubit.idsConComprobante(ids, {
+          categoria,
+          onFailure: () => (failed = true),
+        });
+        return failed ? null : found;
+      }),
+    [cubit],
+  );
+  useEffect(() => lookup.listen(setWithReceipt), [lookup]);
   useEffect(() => {
-    let mounted = true;
-    const { aportaciones: contributions, withdrawals } = idsByType(transactions);
-    if (contributions.length === 0 && withdrawals.length === 0) return;
-    Promise.all([
-      cubit.idsConComprobante(contributions),
-      cubit.idsConComprobante(withdrawals, { categoria: WITHDRAWAL_CATEGORY }),
-    ])
-      .then(([a, b]) => {
-        if (mounted) setWithReceipt(new Set([...a, ...b]));
-      })
-      .catch(() => undefined);
-    return () => {
-      mounted = false;
-    };
-  }, [cubit, transactions]);
+    void lookup.check(transactions, reloads);
+  }, [lookup, transactions, reloads]);
 
   const chips: [HistoryFilter, string][] = [
     [HistoryFilter.all, pick(t.todos)],
@@ -143,6 +149,8 @@ export function HistorySection({ state, cubit, onAbrirComprobante }: HistorySect
           rows={rows}
           withReceipt={withReceipt}
           onAbrirComprobante={onAbrirComprobante}
+          width={listWidth}
+          onWidth={setListWidth}
         />
       )}
       {state.hasMore ? (

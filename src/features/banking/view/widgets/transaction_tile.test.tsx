@@ -61,25 +61,26 @@ function renderTile(ui: React.ReactElement) {
   return render(<AppLocalizationsProvider locale="es">{ui}</AppLocalizationsProvider>);
 }
 
-const layout = (width: number) => ({ nativeEvent: { layout: { width, height: 80, x: 0, y: 0 } } });
-
 test('the proof button shows only with its callback, and calls it', () => {
   const open = jest.fn();
-  renderTile(<TransactionTile transaction={tx()} onAbrirComprobante={open} />);
+  renderTile(<TransactionTile transaction={tx()} rowWidth={412} onAbrirComprobante={open} />);
   fireEvent.press(screen.getByTestId('comprobante-de-t1'));
   expect(open).toHaveBeenCalledTimes(1);
   expect(screen.getByLabelText('Ver el certificado')).toBeTruthy();
   screen.unmount();
-  renderTile(<TransactionTile transaction={tx()} />);
+  renderTile(<TransactionTile transaction={tx()} rowWidth={412} />);
   expect(screen.queryByTestId('comprobante-de-t1')).toBeNull();
 });
 
 test('a long fund name on a narrow row stacks; the same row on a wide screen stays a row', () => {
   const long = tx({ fundName: 'Velmora Global Equity Income and Growth Opportunities Fund' });
-  renderTile(<TransactionTile transaction={long} />);
-  fireEvent(screen.getByTestId('tile-t1'), 'layout', layout(320));
+  renderTile(<TransactionTile transaction={long} rowWidth={320} />);
   expect(screen.getByTestId('tile-apilado')).toBeTruthy();
-  fireEvent(screen.getByTestId('tile-t1'), 'layout', layout(1400));
+  screen.rerender(
+    <AppLocalizationsProvider locale="es">
+      <TransactionTile transaction={long} rowWidth={1400} />
+    </AppLocalizationsProvider>,
+  );
   expect(screen.getByTestId('tile-fila')).toBeTruthy();
 });
 
@@ -88,7 +89,6 @@ test.each<[string, number, number, boolean]>([
   ['the same amount stacked on a narrow row is scaled down to fit', 5, 150, true],
   ['a long amount stacked on a wide screen has room to spare', 123456789012, 1400, false],
 ])('%s', (_label, amount, width, fitted) => {
-  renderTile(<TransactionTile transaction={tx({ amount, fundName: 'Tech' })} />);
-  fireEvent(screen.getByTestId('tile-t1'), 'layout', layout(width));
+  renderTile(<TransactionTile transaction={tx({ amount, fundName: 'Tech' })} rowWidth={width} />);
   expect(screen.getByTestId('tile-importe').props.adjustsFontSizeToFit).toBe(fitted);
 });

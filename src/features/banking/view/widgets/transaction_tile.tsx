@@ -1,6 +1,5 @@
 /** One row of the transaction history: badge, date, fund, status, amount and the proof button. */
-import { useState } from 'react';
-import { Pressable, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { Pressable, View, type TextStyle } from 'react-native';
 import { Text } from '../../../../core/widgets/texto';
 
 import { useTextContext } from '../../../../core/accesibilidad/text_context';
@@ -20,10 +19,10 @@ export interface TransactionTileProps {
   transaction: TransactionDto;
   onAbrirComprobante?: () => void;
   /**
-   * The row's outer width when the list around it knows it (its rows share one; none until it is
-   * laid out): the row then measures nothing itself, which saves a second drawing of every row.
+   * The row's outer width, which the rows of a list share (none until the list is laid out): the
+   * row measures nothing itself, which saves a second drawing of every row.
    */
-  rowWidth?: number | null;
+  rowWidth: number | null;
 }
 
 const PADDING_X = 16;
@@ -37,9 +36,7 @@ export function TransactionTile({
   const l10n = useL10n();
   const tema = useTheme();
   const context = useTextContext();
-  const [ownWidth, setWidth] = useState<number | null>(null);
-  const measuresItself = rowWidth === undefined;
-  const width = measuresItself ? ownWidth : rowWidth === null ? null : rowWidth - 2 * PADDING_X;
+  const width = rowWidth === null ? null : rowWidth - 2 * PADDING_X;
   const v = tileValues(transaction, l10n);
   const t = tema.textTheme;
   const dateStyle: TextStyle = { ...t.bodySmall, color: colorCss(AppColors.textSecondary) };
@@ -143,11 +140,6 @@ export function TransactionTile({
   return (
     <View
       testID={`tile-${transaction.transactionId}`}
-      onLayout={
-        measuresItself
-          ? (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width - 2 * PADDING_X)
-          : undefined
-      }
       style={{ paddingHorizontal: PADDING_X, paddingVertical: 13 }}
     >
       {apilado ? (
