@@ -52,6 +52,7 @@ import {
 import * as Dispositivo from './device_registration';
 import type { DeviceService } from './device_registration';
 import { loginConCodigoDeCorreo, type FirstAccessService } from './first_access';
+import { waitAtMost } from '../utils/wait_at_most';
 import * as Fuertes from './strong_operations';
 import type { StrongOperationsService } from './strong_operations';
 
@@ -89,16 +90,6 @@ export interface LocalAuthDependencies {
 }
 
 const SAVED_SESSION_WAIT_MS = 3_000;
-
-function waitAtMost(promise: Promise<void>, ms: number): Promise<void> {
-  return new Promise<void>((resolve) => {
-    const timeout = setTimeout(resolve, ms);
-    void promise.then(() => {
-      clearTimeout(timeout);
-      resolve();
-    });
-  });
-}
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;

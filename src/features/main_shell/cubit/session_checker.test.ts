@@ -1,5 +1,10 @@
 import { mount, type Mount } from '../../../core/auth/test_support/access_mount';
-import { authError } from '../../../core/auth/test_support/fake_auth_server';
+import { SupabaseAuthService } from '../../../core/auth/supabase_auth_service';
+import {
+  authError,
+  clientFor,
+  FakeAuthServer,
+} from '../../../core/auth/test_support/fake_auth_server';
 import { RegistroDeSalida } from '../../../core/auth/registro_de_salida';
 import { SessionChecker } from './session_checker';
 
@@ -142,4 +147,44 @@ test('without a session and without a stored user nothing happens', async () => 
   await comprobador.comprobar();
   expect(steps).toEqual([]);
   expect(refreshes()).toHaveLength(0);
+});
+
+describe('a start that checks before the client has read its stored session', () => {
+  /** The page opened again: a new client reads the session the last one stored, taking `readDelay`. */
+  async function reopened(readDelay: number) {
+    const servidor = new FakeAuthServer();
+    servidor.agregar({ ...partner });
+    const memory = new Map<string, string>();
+    await new SupabaseAuthService(clientFor(servidor, { memory })).signInWithPassword(
+      partner.email,
+      partner.password,
+    );
+    const gateway = new SupabaseAuthService(clientFor(servidor, { memory, readDelay }));
+    const done: string[] = [];
+    const comprobador = new SessionChecker(
+      () => ({
+        gateway: () => gateway,
+        logOut: async () => void done.push('logOut'),
+        authenticatedUserId: () => partner.id,
+        recordSignOut: () => done.push('recordSignOut'),
+        goToLogin: () => done.push('goToLogin'),
+      }),
+      200,
+      100,
+    );
+    return { gateway, comprobador, done };
+  }
+
+  test('waits for the stored session instead of taking it for none', async () => {
+    const { gateway, comprobador, done } = await reopened(50);
+    await comprobador.comprobar();
+    expect(done).toEqual([]);
+    expect(gateway.sesionUtilizable).toBe(true);
+  });
+
+  test('a session not read within the wait is no answer: nobody is signed out', async () => {
+    const { comprobador, done } = await reopened(400);
+    await comprobador.comprobar();
+    expect(done).toEqual([]);
+  });
 });

@@ -1,7 +1,10 @@
 /** Checks, on show and on every resume, that the backend still accepts the partner's session. */
+import { waitAtMost } from '../../../core/utils/wait_at_most';
 
 /** What the watcher needs of the auth gateway. */
 export interface SessionGateway {
+  /** Settles once the client has read its stored session (or found none). */
+  readonly listo: Promise<void>;
   readonly sesionUtilizable: boolean;
   sesionSigueViva(): Promise<boolean>;
   renewSession(): Promise<'renovada' | 'rechazada' | 'sinRespuesta'>;
@@ -19,6 +22,8 @@ export interface CheckerServices {
 
 /** The auth client retries an unreachable refresh for a long while; past this it counts as no answer. */
 export const RENEWAL_LIMIT_MS = 10_000;
+/** How long a check waits for the client to read its stored session, as the start-up gate does. */
+export const SAVED_SESSION_WAIT_MS = 3_000;
 
 export class SessionChecker {
   private ocupado = false;
@@ -26,6 +31,7 @@ export class SessionChecker {
   constructor(
     private readonly services: () => CheckerServices,
     private readonly renewalLimitMs = RENEWAL_LIMIT_MS,
+    private readonly savedSessionWaitMs = SAVED_SESSION_WAIT_MS,
   ) {}
 
   private async renew(gateway: SessionGateway): Promise<string> {
@@ -51,6 +57,9 @@ export class SessionChecker {
     if (!gateway) return;
     this.ocupado = true;
     try {
+      // Until the client has read the stored session, "no session" only means "not read yet"
+      // (the client library may still be arriving); not read in time is no answer.
+      if (!(await waitAtMost(gateway.listo, this.savedSessionWaitMs))) return;
       if (gateway.sesionUtilizable) {
         if (!(await gateway.sesionSigueViva())) await this.evict(services, gateway);
         return;
