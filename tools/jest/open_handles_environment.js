@@ -88,10 +88,29 @@ function writeHolders(reason) {
   );
 }
 
+// Jest starts a replacement when a worker ends with a code other than 0 (or 143/137) before
+// its end message, and re-sends the file it was running: so every start and every exit is written
+// down, with the file the worker ran last and any error that escaped a test.
+let lastFile = '(none yet)';
+let ended = false;
+write(
+  `\n+++ worker ${process.pid} (JEST_WORKER_ID ${process.env.JEST_WORKER_ID}) starts at ${Date.now()}\n`,
+);
+process.on('uncaughtExceptionMonitor', (error, origin) =>
+  write(`\n!!! worker ${process.pid} ${origin} after ${lastFile}:\n${error?.stack ?? error}\n`),
+);
+process.once('exit', (code) => {
+  if (!ended)
+    write(
+      `\n--- worker ${process.pid} exits with ${code} before its end message, after ${lastFile}\n`,
+    );
+});
+
 // Jest's end message is [2, …]. This listener leaves with it, so it holds no channel open itself.
 process.on('message', function onEnd(message) {
   if (!Array.isArray(message) || message[0] !== 2) return;
   process.removeListener('message', onEnd);
+  ended = true;
   // When it ended and with what code: a code other than 0 makes Jest start a replacement that
   // must boot and end within the same half second.
   const at = Date.now();
@@ -110,6 +129,7 @@ module.exports = class OpenHandlesEnvironment extends base {
   constructor(config, context) {
     super(config, context);
     this.file = path.relative(process.cwd(), context.testPath);
+    lastFile = this.file;
   }
 
   async setup() {
@@ -131,5 +151,8 @@ module.exports = class OpenHandlesEnvironment extends base {
     }
     for (const [id, e] of mine) if (!stillOpen(e)) live.delete(id);
     await super.teardown();
+    // A code set here ends the worker with it at the end of the run.
+    if (process.exitCode)
+      write(`\n!!! ${this.file} leaves the worker's exit code at ${process.exitCode}\n`);
   }
 };
