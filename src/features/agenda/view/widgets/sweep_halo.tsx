@@ -10,20 +10,10 @@ import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import { useSvgId } from '../../../../core/design_system/components/svg_id';
 import { AgendaTokens } from './agenda_tokens';
-import { sweepWedges, haloStroke } from './sweep';
+import { sweepWedges, haloStroke, type SweepHaloProps } from './sweep';
 
 /** The ring's band over a box of the given size, drawn behind nothing and taking no touches. */
-export function SweepHalo({
-  width,
-  alto,
-  radio,
-  thickness,
-}: {
-  width: number;
-  alto: number;
-  radio: number;
-  thickness: number;
-}) {
+export function SweepHalo({ width, alto, radio, thickness }: SweepHaloProps) {
   useAppearance();
   const id = useSvgId();
   const gradient = AgendaTokens.aroDorado;

@@ -6,7 +6,7 @@
 import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import { AgendaTokens } from './agenda_tokens';
-import { haloPicture } from './sweep';
+import { haloPicture, type SweepHaloProps } from './sweep';
 
 const pictures = new Map<string, string>();
 /** Sizes and palettes in use at once are few; the memo is only a bound against a leak. */
@@ -25,17 +25,7 @@ function pictureOf(width: number, alto: number, radio: number, thickness: number
 }
 
 /** The ring's band over a box of the given size, drawn behind nothing and taking no touches. */
-export function SweepHalo({
-  width,
-  alto,
-  radio,
-  thickness,
-}: {
-  width: number;
-  alto: number;
-  radio: number;
-  thickness: number;
-}) {
+export function SweepHalo({ width, alto, radio, thickness }: SweepHaloProps) {
   useAppearance();
   if (!(width > 0 && alto > 0)) return null;
   return (

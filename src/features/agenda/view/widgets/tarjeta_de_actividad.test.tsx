@@ -26,15 +26,9 @@ const ROW = {
 };
 const ACTIVITY = ActividadAgenda.fromMap(ROW);
 
-beforeAll(() => {
-  Settings.defaultZone = 'UTC';
-});
-afterAll(() => {
-  Settings.defaultZone = 'system';
-});
-
-test('an activity card reads as one button and opens the detail with its activity', () => {
-  const { router } = inAgendaPage(
+/** The seeded activity's card, open and not booked. */
+function ActivityCard() {
+  return (
     <TarjetaDeActividad
       actividad={ACTIVITY}
       index={0}
@@ -45,8 +39,19 @@ test('an activity card reads as one button and opens the detail with its activit
       arrowKey="agenda-ver-a-1"
       reservada={false}
       dimmed={false}
-    />,
+    />
   );
+}
+
+beforeAll(() => {
+  Settings.defaultZone = 'UTC';
+});
+afterAll(() => {
+  Settings.defaultZone = 'system';
+});
+
+test('an activity card reads as one button and opens the detail with its activity', () => {
+  const { router } = inAgendaPage(<ActivityCard />);
   const button = screen.getByLabelText(
     'Reunión trimestral. Lunes, 28 de diciembre de 2026, 10:00 – 11:30. Abierta. Ver actividad',
   );
@@ -84,19 +89,7 @@ describe("the embossed date's three lines", () => {
   /** The view holding the day, month and year, after it reports `height` (when it measures). */
   const datedLines = (fontScale: number, height: number) => {
     setFontScale(fontScale);
-    inAgendaPage(
-      <TarjetaDeActividad
-        actividad={ACTIVITY}
-        index={0}
-        signer={null}
-        estado={EstadoDePlazas.abierta}
-        cardKey="agenda-actividad-a-1"
-        id="a-1"
-        arrowKey="agenda-ver-a-1"
-        reservada={false}
-        dimmed={false}
-      />,
-    );
+    inAgendaPage(<ActivityCard />);
     // The first view around the day's text.
     const lines = () => {
       let node = screen.getByText('28', { includeHiddenElements: true }).parent;
