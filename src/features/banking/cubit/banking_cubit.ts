@@ -194,18 +194,20 @@ export class BankingCubit extends SafeCubit<BankingState> {
     return result.isSuccess ? result.data : null;
   }
 
-  /** Empty on a failure; `onFailure` then hears of it, for a caller that keeps earlier answers. */
   async idsConComprobante(
     transactionIds: readonly string[],
-    {
-      categoria = CONTRIBUTION_CATEGORY,
-      onFailure,
-    }: { categoria?: string; onFailure?: () => void } = {},
+    { categoria = CONTRIBUTION_CATEGORY }: { categoria?: string } = {},
   ): Promise<Set<string>> {
+    return (await this.findIdsWithReceipt(transactionIds, categoria)) ?? new Set();
+  }
+
+  /** As `idsConComprobante`, but null when the question failed, for a caller that keeps earlier answers. */
+  async findIdsWithReceipt(
+    transactionIds: readonly string[],
+    categoria: string,
+  ): Promise<Set<string> | null> {
     const result = await this.repository.findIdsWithReceipt(transactionIds, categoria);
-    if (result.isSuccess) return result.data;
-    onFailure?.();
-    return new Set();
+    return result.isSuccess ? result.data : null;
   }
 
   override async close(): Promise<void> {

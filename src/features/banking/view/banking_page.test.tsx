@@ -36,8 +36,8 @@ async function mount(
   // The history asks which rows have a stored document once it draws them; the page is settled
   // only when those answers are in, or they land after the test, outside act().
   const lookups: Promise<unknown>[] = [];
-  const lookUp = cubit.idsConComprobante.bind(cubit);
-  jest.spyOn(cubit, 'idsConComprobante').mockImplementation((...args) => {
+  const lookUp = cubit.findIdsWithReceipt.bind(cubit);
+  jest.spyOn(cubit, 'findIdsWithReceipt').mockImplementation((...args) => {
     const answer = lookUp(...args);
     lookups.push(answer);
     return answer;

@@ -1,5 +1,5 @@
 /** The history card: filter chips, the loaded rows, their proof buttons and the next page. */
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
 import { LoadingIndicator } from '../../../../core/widgets/loading_indicator';
 
@@ -9,6 +9,7 @@ import { colorCss } from '../../../../core/apariencia/color';
 import type { TransactionDto } from '../../../../core/api/models/transaction_dto';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { useTheme } from '../../../../core/theme/theme_scope';
+import { useValor } from '../../../../core/apariencia/use_valor';
 import { useL10n } from '../../../../l10n/l10n';
 import { TarjetaDeSeccion } from '../../../shared/widgets/tarjeta_de_seccion';
 import type { BankingCubit } from '../../cubit/banking_cubit';
@@ -40,21 +41,9 @@ export function HistorySection({ state, cubit, onAbrirComprobante }: HistorySect
   const [listWidth, setListWidth] = useState<number | null>(null);
   const transactions = state.transactions;
 
-  const reloads = useSyncExternalStore(
-    cubit.historyReloads.subscribe,
-    cubit.historyReloads.getValue,
-    cubit.historyReloads.getValue,
-  );
+  const reloads = useValor(cubit.historyReloads);
   const lookup = useMemo(
-    () =>
-      new ReceiptLookup(async (ids, categoria) => {
-        let failed = false;
-        const found = await cubit.idsConComprobante(ids, {
-          categoria,
-          onFailure: () => (failed = true),
-        });
-        return failed ? null : found;
-      }),
+    () => new ReceiptLookup((ids, categoria) => cubit.findIdsWithReceipt(ids, categoria)),
     [cubit],
   );
   useEffect(() => lookup.listen(setWithReceipt), [lookup]);
