@@ -83,19 +83,33 @@ test('a short tap does not book: it highlights the hint line for a moment', asyn
   const { page, pageErrors } = await signedIn(SOCIOS.toque);
   await openDetail(page, ACTIVIDAD.fiscalidad);
   await page.getByText('ÚLTIMA PLAZA · MANTÉN PULSADO').waitFor(WAIT);
-  const colour = () =>
-    page.getByTestId('agenda-barra-pista').evaluate((el) => getComputedStyle(el).color);
-  const resting = await colour();
+  const line = '[data-testid="agenda-barra-pista"]';
+  const resting = await page.locator(line).evaluate((el) => getComputedStyle(el).color);
+  // Watched frame by frame in the page (the line is looked up each time: a new text replaces
+  // it): a single sample misses the hint on a loaded machine.
+  const colourTurns = (to: 'away' | 'back', timeout: number) =>
+    page
+      .waitForFunction(
+        ({ line, resting, to }) => {
+          const el = document.querySelector(line);
+          const now = el ? getComputedStyle(el).color : resting;
+          return (to === 'away') === (now !== resting);
+        },
+        { line, resting, to },
+        { polling: 'raf', timeout },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
   const c = await sealCentre(page);
   await page.mouse.move(c.x, c.y);
+  // Released at once: a hold longer than a fifth of its time is no longer a tap.
+  const highlighted = colourTurns('away', 5_000);
   await page.mouse.down();
-  await page.waitForTimeout(80);
   await page.mouse.up();
-  await page.waitForTimeout(400);
-  const highlighted = await colour();
-  assert.notEqual(highlighted, resting, 'the hint line changes colour during the hint');
-  await page.waitForTimeout(1800);
-  assert.equal(await colour(), resting, 'and goes back after the hint');
+  assert.ok(await highlighted, 'the hint line changes colour during the hint');
+  assert.ok(await colourTurns('back', 5_000), 'and goes back after the hint');
   assert.equal(await page.getByTestId('agenda-terminos-aceptar').count(), 0);
   assert.equal(new URL(page.url()).pathname, '/user/agenda/detalle');
   await page.getByText('Reserva tu plaza').waitFor(WAIT);

@@ -184,11 +184,24 @@ test('banking: a withdrawal with a certificate that needs review is confirmed by
     .getByText('No se ha localizado el código seguro de verificación.')
     .waitFor({ timeout: 20_000 });
   assert.equal(await page.getByTestId('operacion-enviar').isDisabled(), true);
-  // The report is brought into sight once read.
-  await page.waitForTimeout(600);
+  // The report is brought into sight once read: at least its headline and first lines show,
+  // above the bottom edge of the phone (watched until the scroll has played out).
+  const inSight = await page
+    .waitForFunction(
+      () => {
+        const box = document.querySelector('[data-testid="certificado-informe"]');
+        const rect = box?.getBoundingClientRect();
+        return rect !== undefined && rect.y > 0 && rect.y + 150 < 915;
+      },
+      undefined,
+      { polling: 'raf', timeout: 5_000 },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
   const report = await page.getByTestId('certificado-informe').boundingBox();
-  // At least its headline and first lines show, above the bottom edge of the phone.
-  assert.ok(report && report.y > 0 && report.y + 150 < 915, `report at ${report?.y}`);
+  assert.ok(inSight, `report at ${report?.y}`);
   assert.equal(
     await page.getByTestId('certificado-dato-nombre').innerText(),
     'Nombre y apellidos: Marta Vidal Serra',

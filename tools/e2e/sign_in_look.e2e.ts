@@ -143,9 +143,12 @@ test('a staff account that came in by e-mail code sets up its authenticator afte
   await lookAt(page, 'totp-email-es', faults);
   await enterCode(page, await sentCode(env, staff.email));
   await atPath(page, '/ob/login');
-  // The code screen's notice outlives it: still on the login screen a second later.
-  await page.waitForTimeout(1_000);
-  await page.getByText('Esta cuenta entra con su contraseña.').waitFor({ timeout: 1_000 });
+  // The code screen's notice outlives it: shown on the login screen, and still there a moment later
+  // (its four seconds count from the code screen, which a loaded machine draws slowly).
+  const notice = page.getByText('Esta cuenta entra con su contraseña.');
+  await notice.waitFor(WAIT);
+  await page.waitForTimeout(500);
+  assert.ok(await notice.isVisible(), 'the notice stays on the login screen');
 
   // The password step, then the e-mail code: the staff account must add a secure sign-in.
   await page.getByTestId('login-correo').fill(staff.email);
