@@ -1,6 +1,5 @@
 /** Short diagnostics codes for failed sign-in sheets; they go to breadcrumbs, never to the member. */
-import { isAuthError, isAuthRetryableFetchError } from '@supabase/auth-js/dist/module/lib/errors';
-
+import { isAuthError, isAuthRetryableFetchError } from '../network/auth_errors';
 import { AppNoActiva, CeremoniaYaEnCurso } from './access_ceremony_errors';
 
 /** Failure of the biometric facility, with the facility's code name (e.g. "userCanceled"). */

@@ -2,11 +2,6 @@
  * The one gateway to the hosted auth service and the two auth tables (`device_tokens`, `app_installs`).
  * Thin: one auth call or one statement per operation, errors passed through unchanged.
  */
-import {
-  isAuthApiError,
-  isAuthError,
-  isAuthSessionMissingError,
-} from '@supabase/auth-js/dist/module/lib/errors';
 import type {
   AuthChangeEvent,
   Factor,
@@ -18,6 +13,7 @@ import type {
 } from '@supabase/supabase-js';
 import { jwtDecode } from 'jwt-decode';
 
+import { isAuthApiError, isAuthError, isAuthSessionMissingError } from '../network/auth_errors';
 import { Listeners } from '../bloc/value_notifier';
 import { SystemPasskeyAuthenticator, type PasskeyAuthenticator } from './passkey_authenticator';
 import { CeremoniaDeAcceso, TipoDeCeremonia } from './ceremonia_de_acceso';

@@ -1,15 +1,10 @@
-// The library's error modules alone: the client library itself is not in the first load.
-import {
-  AuthError,
-  isAuthError,
-  isAuthRetryableFetchError,
-} from '@supabase/auth-js/dist/module/lib/errors';
 import type { StorageError } from '@supabase/storage-js';
 
 import { AppLocalizationsEs } from '../../l10n/arb/app_localizations_es';
 import type { AppLocalizations } from '../../l10n/arb/app_localizations';
 import type { Language } from '../../l10n/texts';
 import { textForm } from '../../utils/text_form';
+import { AuthError, isAuthError, isAuthRetryableFetchError } from './auth_errors';
 import { apiFailureTexts } from './api_failure_texts';
 import { FormatException } from './json_converters';
 

@@ -5,11 +5,11 @@
  * meanwhile runs when it arrives.
  */
 import type { SupabaseClient as LibraryClient } from '@supabase/supabase-js';
-import { AuthRetryableFetchError } from '@supabase/auth-js/dist/module/lib/errors';
 import { FunctionsFetchError } from '@supabase/functions-js/dist/module/types';
 
 import { TypeToken } from '../locator_service/locator';
 import { afterFirstFrame } from '../startup/first_frame';
+import { AuthRetryableFetchError } from './auth_errors';
 import { objectOnDemand } from './client_on_demand';
 import { rememberRealtimeSettings } from './realtime_settings';
 import type { SessionStorage } from './session_storage_key';
@@ -20,11 +20,7 @@ export type SupabaseClient = LibraryClient;
 export const SupabaseClient = new TypeToken<SupabaseClient>('SupabaseClient');
 
 // The auth error guards, so the layers above never import the client library themselves.
-export {
-  isAuthApiError,
-  isAuthError,
-  isAuthRetryableFetchError,
-} from '@supabase/auth-js/dist/module/lib/errors';
+export { isAuthApiError, isAuthError, isAuthRetryableFetchError } from './auth_errors';
 
 export interface BackendClientOptions {
   url: string;
