@@ -20,4 +20,10 @@ export const E2E_ACCOUNTS = {
     email: 'personal-saliente@velmora.test',
     password: DEMO_PASSWORD,
   },
+  /** Signs in by password and e-mail code while its profile's language is watched. */
+  languageAfterCode: {
+    id: '17e00000-0000-4000-8000-000000000004',
+    email: 'idioma-tras-codigo@velmora.test',
+    password: DEMO_PASSWORD,
+  },
 } as const;

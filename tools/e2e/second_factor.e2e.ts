@@ -4,8 +4,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { createClient } from '@supabase/supabase-js';
 import type { Browser } from 'playwright-core';
-import { DEMO_ACCOUNTS } from '../local-backend/demo_accounts';
 import { e2eEnv, launchBrowser, openPage, sentCode } from './browser';
+import { E2E_ACCOUNTS } from './e2e_accounts';
 import { enterCode, signInWithPassword } from './sign_in_steps';
 
 const env = e2eEnv();
@@ -39,7 +39,7 @@ const PARTNER_TABLES = new Set([
 
 /** A Node client of the partner, signed in the whole way (password, then the e-mail code). */
 async function partnerClient() {
-  const { partner } = DEMO_ACCOUNTS;
+  const partner = E2E_ACCOUNTS.languageAfterCode;
   const c = createClient(env.backendUrl, env.anonKey, {
     auth: { persistSession: false, autoRefreshToken: false },
     realtime: { transport: require('ws') },
@@ -66,7 +66,7 @@ const language = async () => {
 };
 
 test('before the e-mail code the app touches no partner table; the language reaches the profile once the code is in', async () => {
-  const { partner } = DEMO_ACCOUNTS;
+  const partner = E2E_ACCOUNTS.languageAfterCode;
   const setUp = await partnerClient();
   await setUp.from('profiles').update({ preferred_language: 'en' }).eq('id', partner.id);
   assert.equal(await language(), 'en');
