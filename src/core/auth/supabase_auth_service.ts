@@ -91,6 +91,9 @@ export interface GatewayOptions {
   ahora?: () => number;
 }
 
+/** How long a caller waits for `listo` (the client reading its stored session) before it goes on. */
+export const SAVED_SESSION_WAIT_MS = 3_000;
+
 export class SupabaseAuthService {
   /** False once the server said passkeys are disabled; set only by `listPasskeys`. */
   passkeysHabilitadas = true;

@@ -15,7 +15,11 @@ import {
 import { codigoDeFalloBiometrico, BiometricFailure } from '../auth/diagnostico_de_acceso';
 import { RegistroDeSalida } from '../auth/registro_de_salida';
 import { RolDeCuenta, RolEnElJwt } from '../auth/rol_en_el_jwt';
-import { SupabaseAuthService, type AuthResponse } from '../auth/supabase_auth_service';
+import {
+  SAVED_SESSION_WAIT_MS,
+  SupabaseAuthService,
+  type AuthResponse,
+} from '../auth/supabase_auth_service';
 import { NotificationCenter } from '../notification_service/notification_center';
 import { SharedPreferencesService } from '../shared_preferences_service/shared_preferences_service';
 import { lookupAppLocalizations } from '../../l10n/l10n';
@@ -88,8 +92,6 @@ export interface LocalAuthDependencies {
   storeCountry?: () => Promise<string | null>;
   ceremonia?: () => CeremoniaDeAcceso;
 }
-
-const SAVED_SESSION_WAIT_MS = 3_000;
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;

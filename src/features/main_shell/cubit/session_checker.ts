@@ -1,4 +1,5 @@
 /** Checks, on show and on every resume, that the backend still accepts the partner's session. */
+import { SAVED_SESSION_WAIT_MS } from '../../../core/auth/supabase_auth_service';
 import { waitAtMost } from '../../../core/utils/wait_at_most';
 
 /** What the watcher needs of the auth gateway. */
@@ -22,8 +23,6 @@ export interface CheckerServices {
 
 /** The auth client retries an unreachable refresh for a long while; past this it counts as no answer. */
 export const RENEWAL_LIMIT_MS = 10_000;
-/** How long a check waits for the client to read its stored session, as the start-up gate does. */
-export const SAVED_SESSION_WAIT_MS = 3_000;
 
 export class SessionChecker {
   private ocupado = false;

@@ -12,7 +12,7 @@ import { useReduceMotion } from '../../../../core/router/use_reduce_motion';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AgendaEsperaDorada } from './agenda_piezas';
 import { AgendaTokens } from './agenda_tokens';
-import { SweepHalo } from './aro_dorado';
+import { SweepHalo } from './sweep_halo';
 import { ringAfter, entranceAfter, RING_PERIOD_MS, stampAfter } from './agenda_curves';
 import { FixedShadowsCss } from '../../../../core/theme/app_shadows';
 

@@ -10,8 +10,6 @@ import { colorCss, withOpacity } from '../../../../core/apariencia/color';
 import { AgendaTokens } from './agenda_tokens';
 import { SweepHalo } from './sweep_halo';
 
-export { SweepHalo };
-
 /**
  * The child clipped to a circle inside the gold ring, the ring `ancho` wide on every side: of
  * `lado` across when given, else as large as the child. With `brillo` it casts a soft gold glow.

@@ -74,7 +74,6 @@ function roundedRect(x: number, y: number, w: number, h: number, radio: number):
   );
 }
 
-/** The band between a rounded box's edge and `grosor` inside it (to fill with even-odd). */
 /** The ring's band over a box of the given size (both platforms' `SweepHalo`). */
 export interface SweepHaloProps {
   width: number;
@@ -83,6 +82,7 @@ export interface SweepHaloProps {
   thickness: number;
 }
 
+/** The band between a rounded box's edge and `thickness` inside it (to fill with even-odd). */
 export function haloStroke(width: number, alto: number, radio: number, thickness: number): string {
   const g = Math.max(0, Math.min(thickness, width / 2, alto / 2));
   return (

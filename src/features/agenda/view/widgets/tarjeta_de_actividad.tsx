@@ -29,7 +29,7 @@ import { AgendaCejilla } from './agenda_shared_pieces';
 import { AgendaMedidorDePlazas } from './agenda_piezas';
 import { AgendaPortadaFirmada, type Signer } from './agenda_portada_firmada';
 import { AgendaTokens } from './agenda_tokens';
-import { SweepHalo } from './aro_dorado';
+import { SweepHalo } from './sweep_halo';
 import { ENTRANCE_DURATION_MS, entranceAfter } from './agenda_curves';
 import { DobleHorario } from './doble_horario';
 import { StrokeIcon } from './stroke_icon';
