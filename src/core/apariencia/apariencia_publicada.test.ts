@@ -2,7 +2,7 @@ import {
   AparienciaPublicada,
   BannerDeApariencia,
   FormatError,
-  themeFromText,
+  TemaDeApariencia,
 } from './apariencia_publicada';
 import {
   huellaDeApariencia,
@@ -249,7 +249,7 @@ describe('AparienciaPublicada.desdeFila fingerprint choice', () => {
     [null, 'claro'],
     [3, 'claro'],
   ])('the theme %p reads as %p', (valor, tema) => {
-    expect(themeFromText(valor)).toBe(tema);
+    expect(TemaDeApariencia.desdeTexto(valor)).toBe(tema);
   });
 });
 

@@ -11,20 +11,9 @@ import {
   huellaDeAparienciaAmpliada,
   type JsonRow,
 } from './json_canonico';
-import {
-  FormatError,
-  TokensDeApariencia,
-  type TemaDeApariencia as Tema,
-} from './tokens_de_apariencia';
+import { FormatError, TemaDeApariencia, TokensDeApariencia } from './tokens_de_apariencia';
 
-export { FormatError };
-
-export type TemaDeApariencia = Tema;
-
-/** Only the exact text "oscuro" selects the dark variant; anything else, none included, the light one. */
-export function themeFromText(valor: unknown): TemaDeApariencia {
-  return valor === 'oscuro' ? 'oscuro' : 'claro';
-}
+export { FormatError, TemaDeApariencia };
 
 function isNothing(valor: unknown): valor is null | undefined {
   return valor === null || valor === undefined;
@@ -167,7 +156,7 @@ export class AparienciaPublicada {
       throw new FormatError('banner no es un objeto');
     const banner = isNothing(rawBanner) ? null : BannerDeApariencia.desdeJson(rawBanner);
 
-    const tema = themeFromText(fila.tema);
+    const tema = TemaDeApariencia.desdeTexto(fila.tema);
 
     const logoOscuroPath = fila.logo_oscuro_path;
     if (!isNothing(logoOscuroPath) && typeof logoOscuroPath !== 'string') {

@@ -110,13 +110,13 @@ export class AparienciaRepository {
   }
 
   async materializar(
-    published: AparienciaPublicada,
+    publicada: AparienciaPublicada,
     fila: JsonRow | null,
   ): Promise<AparienciaAplicable> {
-    const logo = await this._logo(published);
-    const imagen = await this._imagenDelBanner(published.banner);
+    const logo = await this._logo(publicada);
+    const imagen = await this._imagenDelBanner(publicada.banner);
     if (fila) await this._guardarSinFallar(fila);
-    return this._applicable(published, logo, imagen);
+    return this._applicable(publicada, logo, imagen);
   }
 
   async deLaCache(): Promise<AparienciaAplicable | null> {
@@ -203,8 +203,8 @@ export class AparienciaRepository {
     return published;
   }
 
-  private async _logo(published: AparienciaPublicada): Promise<AppearanceFile | null> {
-    const { path, digest: publishedRow } = chosenLogo(published);
+  private async _logo(publicada: AparienciaPublicada): Promise<AppearanceFile | null> {
+    const { path, digest: publishedRow } = chosenLogo(publicada);
     if (!path || !publishedRow) return null;
     const digest = usableDigest(publishedRow);
     if (!digest) {

@@ -3,6 +3,13 @@ import { argb, aRgba, type Color, type Rgba } from './color';
 /** Which palette of the pair is in force. */
 export type TemaDeApariencia = 'claro' | 'oscuro';
 
+export const TemaDeApariencia = {
+  /** Only the exact text "oscuro" selects the dark variant; anything else, none included, the light one. */
+  desdeTexto(valor: unknown): TemaDeApariencia {
+    return valor === 'oscuro' ? 'oscuro' : 'claro';
+  },
+} as const;
+
 export const COLOR_ROLES = [
   'fondo',
   'superficie',

@@ -158,6 +158,8 @@ describe('passkey sign-in', () => {
     expect(m.service.lastPasskeyLogin).toBe(resultado);
     expect(m.service.lastFailureCode).toBe(codigo);
     expect(m.reports.messages).toHaveLength(0);
+    const crumb = m.reports.breadcrumbs.find((b) => b.category === 'auth.passkey');
+    expect(crumb?.data).toMatchObject({ codigo, contexto: 'loginWithPasskey' });
   });
 
   test('a banned account is reported as disabled, with a warning report', async () => {

@@ -173,7 +173,7 @@ export function informarFalloDePasskey(
   let codigo = codigoDeFalloDePasskey(error);
   if (codigo === 'cancelada' && !seVioLaHoja) codigo = 'cancelada-sin-hoja';
   s.lastFailureCode = codigo;
-  const data = { codigo, context, platform: PLATFORM, os: s.osVersion() };
+  const data = { codigo, contexto: context, platform: PLATFORM, os: s.osVersion() };
   s.reports.addBreadcrumb('auth.passkey', 'Passkey ceremony failed', data, SentryLevel.info);
   if (!esFalloEsperado(codigo))
     s.reports.captureMessage(`Passkey: ${codigo}`, { passkey: data }, SentryLevel.warning);

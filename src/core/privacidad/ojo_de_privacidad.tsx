@@ -11,7 +11,7 @@ import { toggleButtonProps } from '../accesibilidad/toggle_button';
 import { useAppearance } from '../apariencia/apariencia_viva';
 import { accessibleDuration, useAccessibilitySettings } from '../widgets/platform_accessibility';
 import { Icon } from '../widgets/icons';
-import { useHiddenAmounts, usePrivacidadCubit } from './privacidad_scope';
+import { useImportesOcultos, usePrivacidadCubit } from './privacidad_scope';
 import { ojoDePrivacidadTexts } from './ojo_de_privacidad_texts';
 
 function Disco({ valuesHidden }: { valuesHidden: boolean }) {
@@ -33,7 +33,7 @@ function Disco({ valuesHidden }: { valuesHidden: boolean }) {
 export function OjoDePrivacidad() {
   useAppearance();
   const cubit = usePrivacidadCubit();
-  const valuesHidden = useHiddenAmounts();
+  const valuesHidden = useImportesOcultos();
   const t = useTextTable(ojoDePrivacidadTexts);
   const settings = useAccessibilitySettings();
   const duration = accessibleDuration(220, settings);

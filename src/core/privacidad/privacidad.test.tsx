@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { OjoDePrivacidad } from './ojo_de_privacidad';
 import { Privacidad, textColorOf } from './privacidad';
 import { PrivacidadCubit } from './privacidad_cubit';
-import { PrivacidadProvider, useHiddenAmounts } from './privacidad_scope';
+import { PrivacidadProvider, useImportesOcultos } from './privacidad_scope';
 
 describe('masking an amount', () => {
   test.each([
@@ -93,7 +93,7 @@ describe('the privacy switch', () => {
 });
 
 function Amount() {
-  const valuesHidden = useHiddenAmounts();
+  const valuesHidden = useImportesOcultos();
   return <Text>{valuesHidden ? Privacidad.enmascarar('1.234,56 €') : '1.234,56 €'}</Text>;
 }
 

@@ -24,7 +24,7 @@ const subscribeNever = () => () => undefined;
 const alwaysFalse = () => false;
 
 /** True while amounts are hidden; false without a provided holder. Re-renders on change. */
-export function useHiddenAmounts(): boolean {
+export function useImportesOcultos(): boolean {
   const cubit = usePrivacidadCubit();
   return useSyncExternalStore(
     cubit ? cubit.subscribe : subscribeNever,

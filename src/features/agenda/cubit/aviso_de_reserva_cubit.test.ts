@@ -135,7 +135,7 @@ function mount(
     reloj: time.reloj,
     temporizador: time,
     lifecycle: ciclo,
-    users: () => users,
+    flujoDeUsuario: () => users,
   });
   const reads = () => servidor.seenFor('/rest/v1/agenda_reservations').length;
   return {

@@ -53,7 +53,7 @@ export interface NoticeOptions {
   readonly reloj?: () => Date;
   readonly temporizador?: Temporizador;
   readonly lifecycle?: AppLifecycle | null;
-  readonly users?: (() => UserStream | null) | null;
+  readonly flujoDeUsuario?: (() => UserStream | null) | null;
 }
 
 class TimedOut extends Error {
@@ -69,7 +69,7 @@ export class AvisoDeReservaCubit extends SafeCubit<AvisoDeReservaState> {
   private readonly _reloj: () => Date;
   private readonly _temporizador: Temporizador;
   private readonly _lifecycle: AppLifecycle | null;
-  private readonly _users: (() => UserStream | null) | null;
+  private readonly flujoDeUsuario: (() => UserStream | null) | null;
 
   private _reservas: readonly ReservaAgenda[] = [];
   private _stale = true;
@@ -96,7 +96,7 @@ export class AvisoDeReservaCubit extends SafeCubit<AvisoDeReservaState> {
     this._reloj = opciones.reloj ?? (() => new Date());
     this._temporizador = opciones.temporizador ?? systemTimer;
     this._lifecycle = opciones.lifecycle ?? null;
-    this._users = opciones.users ?? null;
+    this.flujoDeUsuario = opciones.flujoDeUsuario ?? null;
   }
 
   /** The holder's clock, which the card's "today / tomorrow" reads. */
@@ -180,7 +180,7 @@ export class AvisoDeReservaCubit extends SafeCubit<AvisoDeReservaState> {
       this._changesSub = null;
     }
     try {
-      this._userSub = this._users?.()?.listen((id) => this._alCambiarDeUsuario(id)) ?? null;
+      this._userSub = this.flujoDeUsuario?.()?.listen((id) => this._alCambiarDeUsuario(id)) ?? null;
     } catch {
       this._userSub = null;
     }

@@ -23,7 +23,7 @@ import { AgendaScaffold, ModoDeAgenda } from './widgets/agenda_scaffold';
 import { AgendaBarraDeReserva } from './widgets/barra/agenda_barra_de_reserva';
 import type { HapticFeedback } from './widgets/haptic_feedback';
 import { DobleHorario } from './widgets/doble_horario';
-import { DetailHeader } from './widgets/ficha/detail_header';
+import { Cabecera } from './widgets/ficha/detail_header';
 import { Entrada } from './widgets/ficha/detail_pieces';
 import {
   loadWaitlistAfterReread,
@@ -166,7 +166,7 @@ export function AgendaDetallePage(props: AgendaDetallePageProps) {
       testID="agenda-pagina-detalle"
       modo={ModoDeAgenda.portada}
       cabecera={
-        <DetailHeader
+        <Cabecera
           actividad={actividad}
           horario={schedule}
           entrada={entrada}

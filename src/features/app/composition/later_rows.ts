@@ -168,7 +168,7 @@ export function registerLaterRows(locator: Locator): void {
       {
         lifecycle: new EstadoDeLaAppDelSistema(),
         // Bookings are partner data: a session still waiting for its second factor counts as none.
-        users: auth
+        flujoDeUsuario: auth
           ? () => completeSessionUser((listener) => auth.onAuthStateChange(listener))
           : null,
       },

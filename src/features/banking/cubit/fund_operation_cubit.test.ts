@@ -149,7 +149,7 @@ describe('certificates', () => {
     const { cubit } = setup({ isDeposit: false, texto: null });
     cubit.changeAmount('10');
     await cubit.adjuntar(certificado);
-    expect(cubit.disputedCertificate).toBe(true);
+    expect(cubit.certificadoEnDisputa).toBe(true);
     expect(cubit.canConfirmCertificate).toBe(true);
     cubit.confirmCertificate();
     expect(cubit.buttonDisabled).toBe(false);
@@ -199,7 +199,7 @@ describe('submitting', () => {
     await cubit.adjuntar(receipt);
     bank.control.failUploads = true;
     await cubit.enviar();
-    expect(cubit.state.transactionWithoutDocument).toBe('nuevo-1');
+    expect(cubit.state.transaccionSinDocumento).toBe('nuevo-1');
     expect(cubit.state.error).toBe(
       'La aportación quedó registrada, pero el comprobante no se pudo subir.',
     );

@@ -38,13 +38,13 @@ export interface FundOperationState {
   readonly documentText: string | null;
   readonly leyendo: boolean;
   readonly cotejo: ResultadoDeCotejo | null;
-  readonly amountKept: boolean;
+  readonly importeMantenido: boolean;
   readonly qr: boolean | null;
   readonly padron: ResultadoDelPadron | null;
-  readonly certificateReviewed: boolean;
+  readonly certificadoRevisado: boolean;
   readonly retiro: ContenidoDeRetiro | null;
   /** Set: the transaction exists and only its document is still to be uploaded. */
-  readonly transactionWithoutDocument: string | null;
+  readonly transaccionSinDocumento: string | null;
   /** The sheet closes with true. */
   readonly hecha: boolean;
   /** The latest request to scroll a part into sight; a new number each time. */
@@ -74,12 +74,12 @@ export class FundOperationCubit extends SafeCubit<FundOperationState> {
       documentText: null,
       leyendo: false,
       cotejo: null,
-      amountKept: false,
+      importeMantenido: false,
       qr: null,
       padron: null,
-      certificateReviewed: false,
+      certificadoRevisado: false,
       retiro: null,
-      transactionWithoutDocument: null,
+      transaccionSinDocumento: null,
       hecha: false,
       focusTarget: null,
     });
@@ -98,7 +98,7 @@ export class FundOperationCubit extends SafeCubit<FundOperationState> {
   }
 
   get inRetryMode(): boolean {
-    return this.state.transactionWithoutDocument !== null;
+    return this.state.transaccionSinDocumento !== null;
   }
 
   /** In retry mode fund and amount no longer change anything, so they are locked. */
@@ -110,19 +110,19 @@ export class FundOperationCubit extends SafeCubit<FundOperationState> {
     return AmountInputFormatter.parse(this.state.amountText.trim());
   }
 
-  get disputedAmount(): boolean {
-    return this.state.cotejo?.cotejo === CotejoDeImporte.difiere && !this.state.amountKept;
+  get importeEnDisputa(): boolean {
+    return this.state.cotejo?.cotejo === CotejoDeImporte.difiere && !this.state.importeMantenido;
   }
 
-  get disputedCertificate(): boolean {
+  get certificadoEnDisputa(): boolean {
     const p = this.state.padron;
-    return p !== null && (p.sinSalida || (p.pideRevision && !this.state.certificateReviewed));
+    return p !== null && (p.sinSalida || (p.pideRevision && !this.state.certificadoRevisado));
   }
 
   /** A certificate with findings (an unreadable one too) may be confirmed by hand; a dead end never. */
   get canConfirmCertificate(): boolean {
     const p = this.state.padron;
-    return p !== null && p.pideRevision && !this.state.certificateReviewed;
+    return p !== null && p.pideRevision && !this.state.certificadoRevisado;
   }
 
   get buttonDisabled(): boolean {
@@ -134,12 +134,12 @@ export class FundOperationCubit extends SafeCubit<FundOperationState> {
       s.leyendo ||
       amount === null ||
       amount <= 0 ||
-      this.disputedAmount ||
-      this.disputedCertificate
+      this.importeEnDisputa ||
+      this.certificadoEnDisputa
     );
   }
 
-  get validityMonths(): number {
+  get mesesDeVigencia(): number {
     return this.state.retiro?.validityMonths ?? DEFAULT_VALIDITY_MONTHS;
   }
 
@@ -179,7 +179,7 @@ export class FundOperationCubit extends SafeCubit<FundOperationState> {
     const { text } = AmountInputFormatter.formatEditUpdate(this.state.amountText, next);
     // A message already shown follows the typing, so it never describes an amount no longer there.
     const amountError = this.state.amountError === null ? null : this.validateAmount(text);
-    this.set({ amountText: text, amountKept: false, amountError });
+    this.set({ amountText: text, importeMantenido: false, amountError });
     this.recotejar();
     return text;
   }
@@ -196,11 +196,11 @@ export class FundOperationCubit extends SafeCubit<FundOperationState> {
   }
 
   keepAmount(): void {
-    this.set({ amountKept: true });
+    this.set({ importeMantenido: true });
   }
 
   confirmCertificate(): void {
-    if (this.canConfirmCertificate) this.set({ certificateReviewed: true });
+    if (this.canConfirmCertificate) this.set({ certificadoRevisado: true });
   }
 
   /** Withdrawal texts that arrive later re-judge a certificate already read. */
@@ -210,7 +210,7 @@ export class FundOperationCubit extends SafeCubit<FundOperationState> {
       this.set({
         padron: leerCertificadoDePadron(
           this.state.documentText,
-          this.validityMonths,
+          this.mesesDeVigencia,
           this.state.qr,
         ),
       });
@@ -226,10 +226,10 @@ export class FundOperationCubit extends SafeCubit<FundOperationState> {
       error: null,
       documentText: null,
       cotejo: null,
-      amountKept: false,
+      importeMantenido: false,
       qr: null,
       padron: null,
-      certificateReviewed: false,
+      certificadoRevisado: false,
       leyendo: documento !== null,
     });
     if (!documento) return;
@@ -254,7 +254,7 @@ export class FundOperationCubit extends SafeCubit<FundOperationState> {
       // Only a mismatch found by reading scrolls; one caused by typing does not.
       if (this.state.cotejo?.cotejo === CotejoDeImporte.difiere) this.bringIntoView('aviso');
     } else {
-      this.set({ padron: leerCertificadoDePadron(texto, this.validityMonths, qr) });
+      this.set({ padron: leerCertificadoDePadron(texto, this.mesesDeVigencia, qr) });
       this.bringIntoView('informe');
     }
   }
@@ -275,9 +275,9 @@ export class FundOperationCubit extends SafeCubit<FundOperationState> {
     const amount = this.importe;
     if (amount === null) return;
     if (this.isDeposit && !s.documento) return this.set({ error: this.pick(t.attachReceipt) });
-    if (this.disputedAmount) return this.set({ error: this.pick(t.reviewAmount) });
+    if (this.importeEnDisputa) return this.set({ error: this.pick(t.reviewAmount) });
     if (!this.isDeposit && !s.documento) return this.set({ error: this.pick(t.attachCertificate) });
-    if (this.disputedCertificate) return this.set({ error: this.pick(t.certificateInForce) });
+    if (this.certificadoEnDisputa) return this.set({ error: this.pick(t.certificateInForce) });
     this.set({ submitting: true });
     const result = await this.banking.submitOperation({
       document: s.documento,
@@ -291,7 +291,7 @@ export class FundOperationCubit extends SafeCubit<FundOperationState> {
       return this.set({ hecha: true });
     this.set({
       submitting: false,
-      transactionWithoutDocument: result.transactionId,
+      transaccionSinDocumento: result.transactionId,
       error: this.pick(
         this.isDeposit ? t.contributionWithoutReceipt : t.withdrawalWithoutCertificate,
       ),
@@ -299,7 +299,7 @@ export class FundOperationCubit extends SafeCubit<FundOperationState> {
   }
 
   private async reintentar(): Promise<void> {
-    const { transactionWithoutDocument: txId, documento } = this.state;
+    const { transaccionSinDocumento: txId, documento } = this.state;
     if (!txId || !documento) return;
     this.set({ submitting: true, error: null });
     const fallo = await this.banking.reintentarComprobante(

@@ -179,7 +179,7 @@ export class BankingRepository {
         row.fundCurrency = fund.currency;
         return { fund, link: FinancialAccountFundDto.fromJson(row) };
       });
-      const pending = await this.committedToWithdrawals(
+      const pending = await this.comprometidoEnRetiros(
         links.map((x) => x.link.financialAccountFundId),
       );
       const out: FundOperationVM[] = [];
@@ -206,7 +206,7 @@ export class BankingRepository {
     }
   }
 
-  private async committedToWithdrawals(linkIds: readonly string[]): Promise<Map<string, number>> {
+  private async comprometidoEnRetiros(linkIds: readonly string[]): Promise<Map<string, number>> {
     if (linkIds.length === 0) return new Map();
     try {
       const { data, error } = await this.client

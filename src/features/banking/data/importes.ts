@@ -24,7 +24,7 @@ const NUMBER =
 const LABELS = ['importe', 'total', 'monto', 'cantidad', 'importe de la operacion', 'amount'];
 
 /** Digits with points and commas as a number: the last of both separators is the decimal one. */
-function toNumber(text: string): number | null {
+function aNumero(text: string): number | null {
   const hasPoint = text.includes('.');
   const hasComma = text.includes(',');
   let normal = text;
@@ -48,7 +48,7 @@ export function importesEnTexto(texto: string): number[] {
   for (const match of clean.matchAll(NUMBER)) {
     const text = match[0];
     if (/^0\d/.test(text)) continue;
-    const n = toNumber(text);
+    const n = aNumero(text);
     if (n !== null) out.push(n);
   }
   return out;

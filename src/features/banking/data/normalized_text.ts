@@ -10,13 +10,13 @@ const HOMOGLIFOS: ReadonlyMap<string, string> = new Map(
 );
 
 /** Cyrillic and Greek look-alikes of Latin letters, as OCR gives them, turned into the Latin letters. */
-export function withoutHomoglyphs(text: string): string {
+export function sinHomoglifos(text: string): string {
   return Array.from(text, (c) => HOMOGLIFOS.get(c) ?? c).join('');
 }
 
 /** Look-alikes folded, lower case, accents and "ç", "ñ" folded. */
 export function normalizar(text: string): string {
-  return withoutHomoglyphs(text)
+  return sinHomoglifos(text)
     .toLowerCase()
     .replace(/[áàâä]/g, 'a')
     .replace(/[éèêë]/g, 'e')

@@ -1,6 +1,6 @@
 /** Reading of a municipal registration certificate: name, identity number, issue date, code, findings. */
-import { normalizar, withoutHomoglyphs, endsWord } from './normalized_text';
-import { lineDates, type FoundDate } from './register_dates';
+import { normalizar, sinHomoglifos, endsWord } from './normalized_text';
+import { fechasDeLaLinea, type FechaHallada } from './register_dates';
 
 export enum HallazgoDelPadron {
   ilegible = 'ilegible',
@@ -106,8 +106,8 @@ const NAME_BREAKS = [
   'fecha',
 ];
 
-function isValidName(raw: string): string | null {
-  let candidate = withoutHomoglyphs(raw).trim();
+function nombreValido(raw: string): string | null {
+  let candidate = sinHomoglifos(raw).trim();
   if (candidate === '') return null;
   for (const word of NAME_BREAKS) {
     const at = normalizar(candidate).indexOf(word);
@@ -121,7 +121,7 @@ function isValidName(raw: string): string | null {
   return candidate;
 }
 
-function nameInText(lines: readonly string[]): string | null {
+function nombreEnTexto(lines: readonly string[]): string | null {
   const labels = ['nombre y apellidos', 'apellidos y nombre', 'nom i cognoms', 'nombre'];
   for (let i = 0; i < lines.length; i++) {
     const end = labelEnd(normalizar(lines[i]), labels, 'last');
@@ -129,7 +129,7 @@ function nameInText(lines: readonly string[]): string | null {
     const candidates = [lines[i].slice(end), lines[i + 1], lines[i + 2]];
     for (const c of candidates) {
       if (c === undefined) break;
-      const name = isValidName(c);
+      const name = nombreValido(c);
       if (name !== null) return name;
     }
   }
@@ -145,7 +145,7 @@ const NIE = /\b([XYZxyz])[\s\-.]?(\d{7})[\s\-.]?([A-Za-z])\b/;
 const DNI = /\b(\d{8})[\s\-.]?([A-Za-z])\b/;
 const CHECK_LETTERS = 'TRWAGMYFPDXBNJZSQVHLCKE';
 
-function firstDocument(text: string): Documento | null {
+function primerDocumento(text: string): Documento | null {
   const nie = NIE.exec(text);
   if (nie) {
     const initial = nie[1].toUpperCase();
@@ -167,7 +167,7 @@ function firstDocument(text: string): Documento | null {
   return null;
 }
 
-function documentInText(lines: readonly string[]): Documento | null {
+function documentoEnTexto(lines: readonly string[]): Documento | null {
   const labels = [
     'identificacio',
     'identificacion',
@@ -181,11 +181,11 @@ function documentInText(lines: readonly string[]): Documento | null {
   for (const line of lines) {
     const end = labelEnd(normalizar(line), labels, 'first', false);
     if (end === null) continue;
-    const found = firstDocument(line.slice(end));
+    const found = primerDocumento(line.slice(end));
     if (found) return found;
   }
   for (const line of lines) {
-    const found = firstDocument(line);
+    const found = primerDocumento(line);
     if (found) return found;
   }
   return null;
@@ -234,7 +234,7 @@ const ISSUE_WORDS = [
 ];
 const PLACE_ENDING = /[A-Za-zÀ-ÿÑñÇç'·.-]{3,}\s*,$/;
 
-function context(lines: readonly string[], i: number, fecha: FoundDate): string {
+function contexto(lines: readonly string[], i: number, fecha: FechaHallada): string {
   let before = lines[i].slice(0, fecha.inicio);
   if (before.trim().length <= 2 && i > 0) before = `${lines[i - 1]} ${before}`;
   return normalizar(before.slice(-60));
@@ -243,10 +243,10 @@ function context(lines: readonly string[], i: number, fecha: FoundDate): string 
 function scoreOf(
   lines: readonly string[],
   i: number,
-  fecha: FoundDate,
+  fecha: FechaHallada,
   signature: number | null,
 ): number {
-  const ctx = context(lines, i, fecha);
+  const ctx = contexto(lines, i, fecha);
   if (EXCLUDED_WORDS.some((w) => ctx.includes(w))) return 0;
   if (ISSUE_WORDS.some((w) => ctx.includes(w))) return 100;
   const line = lines[i];
@@ -267,7 +267,7 @@ function fechaDeExpedicion(lines: readonly string[]): Date | null {
   const signature = signatureAt < 0 ? null : signatureAt;
   let best: { score: number; date: Date } | null = null;
   for (let i = 0; i < lines.length; i++) {
-    for (const fecha of lineDates(lines[i])) {
+    for (const fecha of fechasDeLaLinea(lines[i])) {
       const score = scoreOf(lines, i, fecha, signature);
       if (score === 0) continue;
       if (!best || score > best.score || (score === best.score && fecha.fecha > best.date)) {
@@ -278,7 +278,7 @@ function fechaDeExpedicion(lines: readonly string[]): Date | null {
   return best?.date ?? null;
 }
 
-function csvInText(lines: readonly string[]): string | null {
+function csvEnTexto(lines: readonly string[]): string | null {
   const labels = [
     'id. document',
     'id document',
@@ -324,10 +324,10 @@ export function leerCertificadoDePadron(
     ]);
   }
   const lines = text.split('\n');
-  const nombre = nameInText(lines);
-  const documento = documentInText(lines);
+  const nombre = nombreEnTexto(lines);
+  const documento = documentoEnTexto(lines);
   const fecha = fechaDeExpedicion(lines);
-  const csv = csvInText(lines);
+  const csv = csvEnTexto(lines);
   const hallazgos: HallazgoDelPadron[] = [];
   const whole = normalizar(text);
   if (!REGISTRY_WORDS.some((w) => whole.includes(w)))

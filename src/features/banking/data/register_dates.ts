@@ -1,7 +1,7 @@
 /** Calendar dates written on a line of a certificate, numeric or spelled out in Spanish or Catalan. */
 import { normalizar } from './normalized_text';
 
-export interface FoundDate {
+export interface FechaHallada {
   fecha: Date;
   inicio: number;
   fin: number;
@@ -44,8 +44,8 @@ function realDate(day: number, month: number, year: number): Date | null {
 }
 
 /** The line's numeric dates first, then its spelled-out ones, each with where its match lies. */
-export function lineDates(line: string): FoundDate[] {
-  const out: FoundDate[] = [];
+export function fechasDeLaLinea(line: string): FechaHallada[] {
+  const out: FechaHallada[] = [];
   for (const m of line.matchAll(NUMERIC)) {
     const fecha = realDate(Number(m[1]), Number(m[2]), Number(m[3]));
     if (fecha) out.push({ fecha, inicio: m.index, fin: m.index + m[0].length });

@@ -13,7 +13,7 @@ import { l, LogLevel } from '../../../utils/logger';
 import { documentViewerTexts as T } from './document_viewer_texts';
 import { texto } from '../../../l10n/texto';
 import { ImagePreview } from './widgets/image_preview';
-import { FailureReason, UnsupportedPreview } from './widgets/unsupported_preview';
+import { MotivoFallo, UnsupportedPreview } from './widgets/unsupported_preview';
 import { PlatformPdfViewer } from './widgets/visor_pdf';
 import type { VisorPdf } from './widgets/visor_pdf_port';
 
@@ -60,7 +60,7 @@ export function DocumentPreview({ document, title, visorPdf, showNotice }: Docum
       />
     );
   }
-  return <UnsupportedPreview motivo={FailureReason.tipoNoSoportado} />;
+  return <UnsupportedPreview motivo={MotivoFallo.tipoNoSoportado} />;
 }
 
 const TAG = '📄 DocumentViewer';
@@ -108,7 +108,7 @@ function PdfPreview({
   }, [noDecodificado, bytes, document]);
 
   if (noDecodificado || fallo !== null) {
-    return <UnsupportedPreview motivo={FailureReason.documentoDanado} detalle={fallo} />;
+    return <UnsupportedPreview motivo={MotivoFallo.documentoDanado} detalle={fallo} />;
   }
 
   const onFailure = (error: unknown) => {

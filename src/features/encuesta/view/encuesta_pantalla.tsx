@@ -148,7 +148,7 @@ function BotonPrincipal({
   );
 }
 
-function SecondaryButton({
+function BotonSecundario({
   llave: key,
   rotulo,
   accion,
@@ -332,7 +332,7 @@ function Pregunta({
           ocupado={enviando}
         />
         {state.canPostpone ? (
-          <SecondaryButton
+          <BotonSecundario
             llave="encuesta-aplazar"
             rotulo={surveyTextsIn(isSpanish).notNow}
             accion={() => void cubit.aplazar()}
@@ -406,7 +406,7 @@ function Cierre({ state, cubit }: { state: EncuestaState; cubit: EncuestaCubit }
         accion={texto.trim() !== '' && !ocupado ? () => void cubit.enviarSugerencia(texto) : null}
         ocupado={ocupado}
       />
-      <SecondaryButton
+      <BotonSecundario
         llave="encuesta-sugerencia-omitir"
         rotulo={surveyTextsIn(isSpanish).notNow}
         accion={ocupado ? null : () => void cubit.omitirSugerencia()}

@@ -80,7 +80,7 @@ export class LanguageCubit extends SafeCubit<LanguageState> {
     this.lastUserId = userId;
     // The auth stream repeats its latest state at once, even inside the constructor: wait a
     // tick so the loaded choice, not the initial "en", is what reaches the profile.
-    void Promise.resolve().then(() => this.sync());
+    void Promise.resolve().then(() => this.sincronizar());
   }
 
   deviceLanguage(): LanguageCode {
@@ -99,7 +99,7 @@ export class LanguageCubit extends SafeCubit<LanguageState> {
     this.analytics.languageLoaded(code);
     // Only a different language is published: the first state would otherwise reach listeners even when equal.
     if (code !== this.state.languageCode) this.emit(new LanguageState(code));
-    await this.sync();
+    await this.sincronizar();
   }
 
   async changeLanguage(code: string): Promise<void> {
@@ -108,10 +108,10 @@ export class LanguageCubit extends SafeCubit<LanguageState> {
     if (preferences) preferences.selectedLanguage = code;
     this.analytics.languageChanged(code);
     this.emit(new LanguageState(code));
-    await this.sync();
+    await this.sincronizar();
   }
 
-  private async sync(): Promise<void> {
+  private async sincronizar(): Promise<void> {
     const save = this.options.guardarEnElServidor;
     if (!save) return;
     try {

@@ -60,20 +60,20 @@ export class SessionChecker {
       // (the client library may still be arriving); not read in time is no answer.
       if (!(await waitAtMost(gateway.listo, this.savedSessionWaitMs))) return;
       if (gateway.sesionUtilizable) {
-        if (!(await gateway.sesionSigueViva())) await this.evict(services, gateway);
+        if (!(await gateway.sesionSigueViva())) await this.sacar(services, gateway);
         return;
       }
       const userId = services.authenticatedUserId?.() ?? '';
       if (userId === '') return;
       // An expired access token is not a dead session: one refresh decides.
       const renewal = await this.renew(gateway);
-      if (renewal === 'rechazada') await this.evict(services, gateway);
+      if (renewal === 'rechazada') await this.sacar(services, gateway);
     } finally {
       this.ocupado = false;
     }
   }
 
-  private async evict(services: CheckerServices, gateway: SessionGateway): Promise<void> {
+  private async sacar(services: CheckerServices, gateway: SessionGateway): Promise<void> {
     try {
       if (services.logOut) await services.logOut();
       else await gateway.signOut();

@@ -63,7 +63,7 @@ export class ManualRepository {
         const received = bytesToHex(sha256(bytes));
         if (received === ficha.sha256) {
           const html = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-          await this.saveSafely(lang, html, received);
+          await this.guardarSinFallar(lang, html, received);
           return { html, origen: OrigenDelManual.remoto };
         }
         l(
@@ -85,7 +85,7 @@ export class ManualRepository {
     };
   }
 
-  private async saveSafely(lang: string, html: string, digest: string): Promise<void> {
+  private async guardarSinFallar(lang: string, html: string, digest: string): Promise<void> {
     try {
       await this.cache.guardar(lang, html, digest);
     } catch (error) {

@@ -10,7 +10,7 @@ import { onManualNavigation } from './manual_navigation';
 import { withManualPolicy } from './manual_policy';
 
 /** The default viewer: the HTML as data under its policy, no scripts, every link offered outside. */
-export function defaultViewer(html: string) {
+export function visorPorOmision(html: string) {
   return (
     <VistaWeb
       origen={{ html: withManualPolicy(html) }}
@@ -29,7 +29,7 @@ function ManualRoute() {
         <ManualPage
           cubit={cubit}
           onBack={route.canPop() ? () => void route.pop() : null}
-          visor={defaultViewer}
+          visor={visorPorOmision}
         />
       )}
     </RouteCubit>

@@ -107,9 +107,9 @@ export class PasswordRecoveryCubit extends SafeCubit<PasswordRecoveryState> {
         return;
       }
       await this.auth.updatePassword(this.state.password);
-      await this.closeAndFinish();
+      await this.cerrarYTerminar();
     } catch (error) {
-      await this.signOutRecoverySession();
+      await this.cerrarSesionDeRecuperacion();
       const errorCode = mapRecoveryError(error);
       l(`Password recovery confirmation failed: ${textOf(error)}`, { name: TAG });
       this.emit(this.state.copyWith({ status: RecoveryStatus.error, errorCode }));
@@ -121,7 +121,7 @@ export class PasswordRecoveryCubit extends SafeCubit<PasswordRecoveryState> {
     const factorId = this._factorId;
     const password = this._nuevaContrasena;
     if (!factorId || !password) {
-      await this.signOutRecoverySession();
+      await this.cerrarSesionDeRecuperacion();
       this.emit(
         this.state.copyWith({
           step: RecoveryStep.request,
@@ -135,7 +135,7 @@ export class PasswordRecoveryCubit extends SafeCubit<PasswordRecoveryState> {
     try {
       await this.auth.verifyTotp(this.state.totpCode.trim(), factorId);
       await this.auth.updatePassword(password);
-      await this.closeAndFinish();
+      await this.cerrarYTerminar();
     } catch (error) {
       // The session stays so the member can type another code.
       l(`Second factor during recovery failed: ${textOf(error)}`, { name: TAG });
@@ -161,7 +161,7 @@ export class PasswordRecoveryCubit extends SafeCubit<PasswordRecoveryState> {
     await super.close();
   }
 
-  private async signOutRecoverySession(): Promise<void> {
+  private async cerrarSesionDeRecuperacion(): Promise<void> {
     try {
       await this.auth.signOut();
     } catch (error) {
@@ -169,8 +169,8 @@ export class PasswordRecoveryCubit extends SafeCubit<PasswordRecoveryState> {
     }
   }
 
-  private async closeAndFinish(): Promise<void> {
-    await this.signOutRecoverySession();
+  private async cerrarYTerminar(): Promise<void> {
+    await this.cerrarSesionDeRecuperacion();
     void this.deps.prefs.clearBiometricEnrollment();
     this.deps.analytics.passwordRecoveryCompleted();
     this._factorId = null;

@@ -35,12 +35,12 @@ export function ObPrimerAccesoPage({ holder: given }: { holder?: OnboardingCubit
   useEffect(() => (given ? undefined : () => void holder.close()), [given, holder]);
   return (
     <ObLoginFrame>
-      <EmailCard holder={holder} />
+      <TarjetaDelCorreo holder={holder} />
     </ObLoginFrame>
   );
 }
 
-function EmailCard({ holder }: { holder: OnboardingCubit }) {
+function TarjetaDelCorreo({ holder }: { holder: OnboardingCubit }) {
   const deps = useOnboardingDeps();
   const { tx } = useTexts();
   const { textTheme } = useTheme();

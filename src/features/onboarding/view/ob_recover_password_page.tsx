@@ -303,17 +303,17 @@ function SecondFactorStepCard({ holder, state }: StepProps) {
 
   // Ready to type: focus the field now and 300 ms after each return to the foreground.
   useEffect(() => {
-    const requestKeyboard = () => {
+    const pedirTeclado = () => {
       const now = holder.state;
       if (now.status !== RecoveryStatus.loading && now.step === RecoveryStep.segundoFactor)
         focus.requestFocus();
     };
-    requestKeyboard();
+    pedirTeclado();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const sub = AppState.addEventListener('change', (next) => {
       if (next !== 'active') return;
       clearTimeout(timer);
-      timer = setTimeout(requestKeyboard, 300);
+      timer = setTimeout(pedirTeclado, 300);
     });
     return () => {
       clearTimeout(timer);

@@ -30,7 +30,7 @@ export function ObSecureAccessPage({ holder }: { holder: OnboardingCubit }) {
   // Only the three controls leave this screen.
   useBackGuard(() => true);
 
-  const chooseBiometrics = async () => {
+  const usarHuellaOCara = async () => {
     if (ocupado) return;
     setBusy(true);
     const status = await deps.auth.altaDePasskeyYEntrar();
@@ -43,7 +43,7 @@ export function ObSecureAccessPage({ holder }: { holder: OnboardingCubit }) {
     setNotice(tx(SECURE_ACCESS_TEXTS.weCouldntFinish));
   };
 
-  const chooseAuthenticatorApp = () => {
+  const usarAppDeCodigos = () => {
     deps.auth.setPendingSecondFactor(true);
     void route.push('/ob/configure-totp', holder);
   };
@@ -88,7 +88,7 @@ export function ObSecureAccessPage({ holder }: { holder: OnboardingCubit }) {
         label={tx(SECURE_ACCESS_TEXTS.useMyFingerprintOr)}
         icon={(size, color) => <Icon nombre="huella" size={size} color={color} />}
         loading={ocupado}
-        onPress={() => void chooseBiometrics()}
+        onPress={() => void usarHuellaOCara()}
       />
       <View style={{ height: 16 }} />
       <ObSecondaryButton
@@ -96,7 +96,7 @@ export function ObSecureAccessPage({ holder }: { holder: OnboardingCubit }) {
         icon={<Icon nombre="pin" size={20} color={AppColors.goldDark} />}
         label={tx(SECURE_ACCESS_TEXTS.useACodeApp)}
         enabled={!ocupado}
-        onPress={chooseAuthenticatorApp}
+        onPress={usarAppDeCodigos}
       />
       <View style={{ height: 32 }} />
       <Pressable

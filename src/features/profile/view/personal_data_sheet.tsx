@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import type { UserMeDto } from '../../../core/api/models/user_me_dto';
-import { useHiddenAmounts } from '../../../core/privacidad/privacidad_scope';
+import { useImportesOcultos } from '../../../core/privacidad/privacidad_scope';
 import { useTheme } from '../../../core/theme/theme_scope';
 import { useTextTable } from '../../../l10n/texts';
 import { BottomSheet } from '../../shared/widgets/bottom_sheet';
@@ -18,7 +18,7 @@ import {
 } from './widgets/personal_data';
 import { ProfileSurfacePanel } from './widgets/profile_surfaces';
 
-function Field({ campo: field, privacidad }: { campo: ProfileField; privacidad: boolean }) {
+function Campo({ campo: field, privacidad }: { campo: ProfileField; privacidad: boolean }) {
   const t = useTextTable(personalDataSheetTexts);
   const tema = useTheme();
   const valor = displayedValue(field, privacidad, t);
@@ -48,7 +48,7 @@ export function HojaDeDatosPersonales({ user }: { user: UserMeDto }) {
   useAppearance();
   const t = useTextTable(personalDataSheetTexts);
   const tema = useTheme();
-  const privacidad = useHiddenAmounts();
+  const privacidad = useImportesOcultos();
   return (
     <View style={styles.hoja}>
       <Text
@@ -76,7 +76,7 @@ export function HojaDeDatosPersonales({ user }: { user: UserMeDto }) {
             <ProfileSurfacePanel padding={16}>
               {group.campos.map((field, i) => (
                 <View key={field.rotulo} style={i > 0 ? styles.separated : undefined}>
-                  <Field campo={field} privacidad={privacidad} />
+                  <Campo campo={field} privacidad={privacidad} />
                 </View>
               ))}
             </ProfileSurfacePanel>

@@ -9,7 +9,7 @@ import { colorCss } from '../../../core/apariencia/color';
 import { OjoDePrivacidad } from '../../../core/privacidad/ojo_de_privacidad';
 import { Privacidad } from '../../../core/privacidad/privacidad';
 import { PrivacidadCubit } from '../../../core/privacidad/privacidad_cubit';
-import { PrivacidadProvider, useHiddenAmounts } from '../../../core/privacidad/privacidad_scope';
+import { PrivacidadProvider, useImportesOcultos } from '../../../core/privacidad/privacidad_scope';
 import { TextoTapado } from '../../../core/privacidad/texto_tapado';
 import { InScreenTheme, useTheme } from '../../../core/theme/theme_scope';
 import { AvisoDeError } from '../../../core/widgets/aviso_de_error';
@@ -37,7 +37,7 @@ const euros = (v: number) =>
 
 function Amount({ valor }: { valor: number }) {
   const tema = useTheme();
-  const valuesHidden = useHiddenAmounts();
+  const valuesHidden = useImportesOcultos();
   const estilo = tema.textTheme.headlineSmall;
   if (valuesHidden) {
     return (

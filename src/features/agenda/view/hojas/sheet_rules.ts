@@ -23,18 +23,18 @@ export function versionLine(terms: TerminosDeAgenda, language: string): string {
   return `${en(termsSheetTexts.version, language)}${terms.version} · ${fecha}`;
 }
 
-function trimmed(texto: string | null): string | null {
+function limpio(texto: string | null): string | null {
   const t = texto?.trim() ?? '';
   return t === '' ? null : t;
 }
 
 /** The description, only when the detail page shows the occasion and they differ. */
 export function descripcionDeLaHoja(actividad: ActividadAgenda): string | null {
-  const ocasion = trimmed(actividad.ocasion);
-  const descripcion = trimmed(actividad.descripcion);
+  const ocasion = limpio(actividad.ocasion);
+  const descripcion = limpio(actividad.descripcion);
   return ocasion !== null && descripcion !== null && ocasion !== descripcion ? descripcion : null;
 }
 
 export function sheetExclusivity(actividad: ActividadAgenda): string | null {
-  return trimmed(actividad.exclusividad);
+  return limpio(actividad.exclusividad);
 }

@@ -14,7 +14,7 @@ import { sheetTexts as t } from './fund_operation_sheet_texts';
 import { texto } from '../../../../l10n/texto';
 import type { LocalText } from '../../../../l10n/texts';
 
-export function AmountNotice({
+export function AvisoDeImporte({
   cotejo,
   kept,
   onKeep,

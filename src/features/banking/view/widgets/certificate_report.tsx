@@ -50,7 +50,7 @@ export function reportTone(r: ResultadoDelPadron, confirmed: boolean): ReadingTo
   return r.pideRevision && confirmed ? 'alerta' : 'error';
 }
 
-const onlyUnreadable = (r: ResultadoDelPadron) =>
+const soloIlegible = (r: ResultadoDelPadron) =>
   r.hallazgos.length === 1 && r.hallazgos[0] === HallazgoDelPadron.ilegible;
 
 export function InformeDelCertificado({
@@ -75,7 +75,7 @@ export function InformeDelCertificado({
     color: colorCss(AppColors.textSecondary),
   };
   const expedicion = BankingFormat.date(r.datos.fechaDeExpedicion);
-  const message = (h: HallazgoDelPadron) =>
+  const mensaje = (h: HallazgoDelPadron) =>
     h === HallazgoDelPadron.caducado
       ? fillText(pick(t.caducado), { fecha: expedicion, n: months })
       : pick(registerMessages[h]);
@@ -88,7 +88,7 @@ export function InformeDelCertificado({
       titulo={pick(tone === 'exito' ? t.inForce : t.reviewCertificate)}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width - 22)}
     >
-      {onlyUnreadable(r) ? null : (
+      {soloIlegible(r) ? null : (
         <View style={{ marginTop: 6 }}>
           {registerLines(r.datos, pick(t.encontrado)).map(([label, value]) => (
             <RegisterField
@@ -110,7 +110,7 @@ export function InformeDelCertificado({
       ) : null}
       {r.hallazgos.map((h) => (
         <Text key={h} style={{ ...small, marginTop: 6 }}>
-          {message(h)}
+          {mensaje(h)}
         </Text>
       ))}
       {r.pideRevision && !confirmed ? (

@@ -32,10 +32,10 @@ import type { IntoViewTarget, FundOperationCubit } from '../../cubit/fund_operat
 import type { ContenidoDeAportacion, ContenidoDeRetiro } from '../../data/banking_content';
 import { respaldoDeAportacion, respaldoDeRetiro } from '../../data/banking_fallback';
 import type { SelectorDeComprobante } from '../../data/receipt_picker';
-import { AmountNotice } from './amount_notice';
+import { AvisoDeImporte } from './amount_notice';
 import { DepositTransferBox, WithdrawAccountBox } from './operation_boxes';
 import { CampoDeAdjunto } from './attachment_field';
-import { errorLines } from './layouts';
+import { lineasDelError } from './layouts';
 import { FundDropdown } from './fund_dropdown';
 import { sheetTexts as t } from './fund_operation_sheet_texts';
 import { BankingIcon } from './banking_icons';
@@ -171,7 +171,7 @@ function Sheet({
     ? pick(deposit ? t.reintentarComprobante : t.retryCertificate)
     : pick(deposit ? t.aportar : t.retirar);
   const desactivado = cubit.buttonDisabled;
-  const lines = errorLines(context.scaler.scale(1));
+  const lines = lineasDelError(context.scaler.scale(1));
 
   return (
     <View
@@ -314,7 +314,7 @@ function Sheet({
             onChange={(doc) => void cubit.adjuntar(doc)}
             onChooseFailure={() => cubit.chooseFailed()}
             enabled={enabled}
-            meses={cubit.validityMonths}
+            meses={cubit.mesesDeVigencia}
             visorPdf={visorPdf}
           />
         ) : null}
@@ -331,9 +331,9 @@ function Sheet({
         ) : null}
         {deposit && s.cotejo ? (
           <View onLayout={(e) => measure('aviso', e)}>
-            <AmountNotice
+            <AvisoDeImporte
               cotejo={s.cotejo}
-              kept={s.amountKept}
+              kept={s.importeMantenido}
               onKeep={() => cubit.keepAmount()}
               divisa={currency}
             />
@@ -343,9 +343,9 @@ function Sheet({
           <View onLayout={(e) => measure('informe', e)}>
             <InformeDelCertificado
               resultado={s.padron}
-              confirmed={s.certificateReviewed}
+              confirmed={s.certificadoRevisado}
               onConfirm={() => cubit.confirmCertificate()}
-              meses={cubit.validityMonths}
+              meses={cubit.mesesDeVigencia}
             />
           </View>
         ) : null}

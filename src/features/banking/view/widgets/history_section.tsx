@@ -36,7 +36,7 @@ export function HistorySection({ state, cubit, onAbrirComprobante }: HistorySect
   const tema = useTheme();
   const context = useTextContext();
   const [filter, setFilter] = useState(HistoryFilter.all);
-  const [withReceipt, setWithReceipt] = useState<ReadonlySet<string>>(new Set());
+  const [conComprobante, setConComprobante] = useState<ReadonlySet<string>>(new Set());
   const [width, setWidth] = useState<number | null>(null);
   const [listWidth, setListWidth] = useState<number | null>(null);
   const transactions = state.transactions;
@@ -46,7 +46,7 @@ export function HistorySection({ state, cubit, onAbrirComprobante }: HistorySect
     () => new ReceiptLookup((ids, categoria) => cubit.findIdsWithReceipt(ids, categoria)),
     [cubit],
   );
-  useEffect(() => lookup.listen(setWithReceipt), [lookup]);
+  useEffect(() => lookup.listen(setConComprobante), [lookup]);
   useEffect(() => {
     void lookup.check(transactions, reloads);
   }, [lookup, transactions, reloads]);
@@ -136,7 +136,7 @@ export function HistorySection({ state, cubit, onAbrirComprobante }: HistorySect
       ) : (
         <HistoryList
           rows={rows}
-          withReceipt={withReceipt}
+          withReceipt={conComprobante}
           onAbrirComprobante={onAbrirComprobante}
           width={listWidth}
           onWidth={setListWidth}

@@ -12,7 +12,7 @@ import {
   carouselHeight,
   actionsLayout,
   dataItemLayout,
-  errorLines,
+  lineasDelError,
   type TileMeasures,
 } from './layouts';
 
@@ -148,5 +148,5 @@ test.each<[number, number]>([
   [1.3, 5],
   [2, 7],
 ])('at a text scale of %d the amount message may take %d lines', (escala, lines) => {
-  expect(errorLines(escala)).toBe(lines);
+  expect(lineasDelError(escala)).toBe(lines);
 });

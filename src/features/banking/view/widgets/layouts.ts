@@ -121,6 +121,6 @@ export function fundOptionHeight(scaledHeights: number, unscaledHeights: number)
 }
 
 /** Lines the amount's message may take: 3 at the design size, more as the text grows. */
-export function errorLines(escala: number): number {
+export function lineasDelError(escala: number): number {
   return escala <= 1 ? 3 : Math.ceil(3 * escala + 1);
 }

@@ -3,14 +3,13 @@ import React, { useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { ZoomContainer } from './zoom_container';
-import { FailureReason, UnsupportedPreview } from './unsupported_preview';
+import { MotivoFallo, UnsupportedPreview } from './unsupported_preview';
 
 export const IMAGE_MAX_ZOOM = 4;
 
 export function ImagePreview({ dataUri, title }: { dataUri: string | null; title: string }) {
   const [fallo, setFailure] = useState(dataUri === null);
-  if (fallo || dataUri === null)
-    return <UnsupportedPreview motivo={FailureReason.documentoDanado} />;
+  if (fallo || dataUri === null) return <UnsupportedPreview motivo={MotivoFallo.documentoDanado} />;
   return (
     <ZoomContainer max={IMAGE_MAX_ZOOM}>
       <Image

@@ -11,15 +11,15 @@ import { useTextTable } from '../../../../l10n/texts';
 import { documentViewerTexts as T } from '../document_viewer_texts';
 import { DocumentIcon } from './document_icons';
 
-export enum FailureReason {
+export enum MotivoFallo {
   tipoNoSoportado = 'tipoNoSoportado',
   documentoDanado = 'documentoDanado',
 }
 
-export function UnsupportedPreview({ motivo }: { motivo: FailureReason; detalle?: string | null }) {
+export function UnsupportedPreview({ motivo }: { motivo: MotivoFallo; detalle?: string | null }) {
   useAppearance();
   const t = useTextTable(T);
-  const damaged = motivo === FailureReason.documentoDanado;
+  const damaged = motivo === MotivoFallo.documentoDanado;
   return (
     <ScrollView contentContainerStyle={styles.fill} testID={`visor-${motivo}`}>
       <View

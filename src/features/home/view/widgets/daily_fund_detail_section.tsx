@@ -11,7 +11,7 @@ import { colorCss } from '../../../../core/apariencia/color';
 import type { BalanceDto } from '../../../../core/api/models/balance_dto';
 import { PaletaPremium } from '../../../../core/design_system/tokens/paleta_premium';
 import { Privacidad } from '../../../../core/privacidad/privacidad';
-import { useHiddenAmounts } from '../../../../core/privacidad/privacidad_scope';
+import { useImportesOcultos } from '../../../../core/privacidad/privacidad_scope';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { NerovaCountUpText } from '../../../../core/widgets/nerova_count_up_text';
 import type { Measurer } from '../../../../core/widgets/nerova_reveal_on_visible';
@@ -118,7 +118,7 @@ export function DailyFundDetailSection({
   useAppearance();
   const spanish = useMaybeL10n()?.isEs ?? true;
   const texts = textsIn(dailyDetailTexts, spanish ? 'es' : 'en');
-  const hidden = useHiddenAmounts();
+  const hidden = useImportesOcultos();
   const active = funds.length === 0 ? 0 : Math.min(Math.max(0, selectedIndex), funds.length - 1);
   const fund = funds[active] ?? null;
   const [shown, setShown] = useState<{

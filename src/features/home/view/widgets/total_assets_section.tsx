@@ -10,7 +10,7 @@ import { lineasConLaEscala, fittingSize } from '../../../../core/accesibilidad/t
 import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import { PaletaPremium } from '../../../../core/design_system/tokens/paleta_premium';
-import { useHiddenAmounts } from '../../../../core/privacidad/privacidad_scope';
+import { useImportesOcultos } from '../../../../core/privacidad/privacidad_scope';
 import { Privacidad } from '../../../../core/privacidad/privacidad';
 import { TextoTapado } from '../../../../core/privacidad/texto_tapado';
 import { simboloDeDivisa } from '../../../../core/utils/divisa';
@@ -28,7 +28,7 @@ import { totalAssetsTexts } from './home_news_texts';
 const FIGURE = { fontFamily: 'Manrope_800ExtraBold', fontSize: 23, lineHeight: 23 * 1.15 } as const;
 const PILL = { fontFamily: 'Inter_700Bold', fontSize: 10.5 } as const;
 
-function CurrencyRowView({
+function FilaDeDivisa({
   row,
   hidden,
   spanish,
@@ -148,7 +148,7 @@ export function PatrimonioSection({
   useAppearance();
   const texts = useTextTable(totalAssetsTexts);
   const spanish = useMaybeL10n()?.isEs ?? true;
-  const hidden = useHiddenAmounts();
+  const hidden = useImportesOcultos();
   const view = assets(funds);
   const notes = [
     view.differentCurrencies ? texts.currencies : null,
@@ -163,7 +163,7 @@ export function PatrimonioSection({
       <View style={{ height: 14 }} />
       {view.rows.map((row, i) => (
         <View key={row.code} style={{ marginTop: i === 0 ? 0 : 10 }}>
-          <CurrencyRowView row={row} hidden={hidden} spanish={spanish} />
+          <FilaDeDivisa row={row} hidden={hidden} spanish={spanish} />
         </View>
       ))}
       <View style={{ height: 8 }} />

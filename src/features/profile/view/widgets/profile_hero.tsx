@@ -8,7 +8,7 @@ import { TextoSinPartirPalabras } from '../../../../core/accesibilidad/palabras_
 import { colorCss } from '../../../../core/apariencia/color';
 import type { UserMeDto } from '../../../../core/api/models/user_me_dto';
 import { shadowsStyle, AppShadows } from '../../../../core/theme/app_shadows';
-import { useHiddenAmounts } from '../../../../core/privacidad/privacidad_scope';
+import { useImportesOcultos } from '../../../../core/privacidad/privacidad_scope';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { useTheme } from '../../../../core/theme/theme_scope';
 import { useTextTable } from '../../../../l10n/texts';
@@ -37,9 +37,9 @@ function useHeroStyles(): HeroStyles {
   };
 }
 
-function HeroEmail({ email, estilo }: { email: string; estilo: TextStyle }) {
+function CorreoDelHero({ email, estilo }: { email: string; estilo: TextStyle }) {
   const t = useTextTable(profilePageTexts);
-  const hidden = useHiddenAmounts();
+  const hidden = useImportesOcultos();
   const context = useTextContext();
   return (
     <Text
@@ -130,7 +130,7 @@ export function ProfileHero({ user }: { user: UserMeDto }) {
         {nombre}
       </Text>
       <View style={styles.gap3} />
-      <HeroEmail email={user.email} estilo={textStyles.correo} />
+      <CorreoDelHero email={user.email} estilo={textStyles.correo} />
       <View style={styles.gap10} />
       <View style={styles.insignias}>
         {insignias.map((insignia) => (

@@ -313,7 +313,7 @@ export function NameDialog({
   );
 }
 
-export function ConfirmationDialog({ cerrar }: { cerrar: (codigo: string | null) => void }) {
+export function DialogoDeConfirmacion({ cerrar }: { cerrar: (codigo: string | null) => void }) {
   const t = useTextTable(securityTexts);
   const [codigo, setCode] = useState('');
   return (

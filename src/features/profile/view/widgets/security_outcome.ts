@@ -53,7 +53,7 @@ export interface Level2Steps {
  * A passkey change that may need the authenticator: asked first when the session is below the
  * second level, and once more (with one re-run) when the service demands it after the fact.
  */
-export async function withLevel2(
+export async function conNivel2(
   steps: Level2Steps,
   accion: () => Promise<SecurityOutcome>,
 ): Promise<SecurityOutcome | null> {

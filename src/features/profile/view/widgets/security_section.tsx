@@ -30,13 +30,13 @@ import { ProfileIcon, type ProfileIconName } from './profile_icons';
 import { ProfileSoftIcon, ProfileSurfacePanel } from './profile_surfaces';
 import {
   EnrollmentDialog,
-  ConfirmationDialog,
+  DialogoDeConfirmacion,
   ConfirmDialog,
   NameDialog,
   LastFactorDialog,
   usePrompts,
 } from './security_dialogs';
-import { withLevel2, resultToast } from './security_outcome';
+import { conNivel2, resultToast } from './security_outcome';
 import { securityTexts } from './security_texts';
 
 const shown = (f: SecurityFactor, fallback: string) => f.friendly_name?.trim() || fallback;
@@ -230,7 +230,7 @@ function SecurityBody({ cubit }: { cubit: SecurityCubit }) {
   const [everLoaded, setLoaded] = useState(false);
   if (!everLoaded && !state.cargando && !state.fallo) setLoaded(true);
 
-  const count = (outcome: SecurityOutcome, exito: string) => {
+  const contar = (outcome: SecurityOutcome, exito: string) => {
     const { text, type } = resultToast(outcome, exito, t);
     toastService.show(new ToastModel(text, type));
     // The lists last loaded stay on screen; a failed reload is told, not drawn as the error panel.
@@ -240,16 +240,16 @@ function SecurityBody({ cubit }: { cubit: SecurityCubit }) {
   };
 
   const confirmWithCode = async (): Promise<boolean> => {
-    const code = await ask<string | null>((cerrar) => <ConfirmationDialog cerrar={cerrar} />);
+    const code = await ask<string | null>((cerrar) => <DialogoDeConfirmacion cerrar={cerrar} />);
     if (!code) return false;
     const outcome = await cubit.confirmarConAutenticador(code);
     if (outcome === SecurityOutcome.ok) return true;
-    count(outcome, '');
+    contar(outcome, '');
     return false;
   };
 
   const level2 = (accion: () => Promise<SecurityOutcome>) =>
-    withLevel2(
+    conNivel2(
       {
         needsConfirmation: () => cubit.pideConfirmarConAutenticador,
         tieneAutenticador: () => cubit.state.autenticadores.length > 0,
@@ -267,31 +267,31 @@ function SecurityBody({ cubit }: { cubit: SecurityCubit }) {
 
   const anadirPasskey = async () => {
     const outcome = await level2(() => cubit.anadirPasskey());
-    if (outcome) count(outcome, t.passkeyAdded);
+    if (outcome) contar(outcome, t.passkeyAdded);
   };
 
-  const rename = async (passkey: SecurityFactor) => {
+  const renombrar = async (passkey: SecurityFactor) => {
     const nombre = await ask<string | null>((cerrar) => (
       <NameDialog inicial={passkey.friendly_name ?? ''} cerrar={cerrar} />
     ));
     if (!nombre?.trim() || !mounted()) return;
     const outcome = await level2(() => cubit.renombrarPasskey(passkey.id, nombre));
-    if (outcome) count(outcome, t.nameUpdated);
+    if (outcome) contar(outcome, t.nameUpdated);
   };
 
-  const remove = async (passkey: SecurityFactor) => {
+  const borrar = async (passkey: SecurityFactor) => {
     if (cubit.state.esUltimoFactorFuerte(passkey.id)) return void (await warnLastFactor());
     if (!(await confirmar(t.deletePasskeyTitle, t.deletePasskeyText, t.delete)) || !mounted())
       return;
     const outcome = await level2(() => cubit.borrarPasskey(passkey.id));
-    if (outcome) count(outcome, t.passkeyDeleted);
+    if (outcome) contar(outcome, t.passkeyDeleted);
   };
 
   const addAuthenticator = async () => {
     const alta = await cubit.iniciarAltaAutenticador();
     if (!mounted()) return;
     if (!alta?.totp) {
-      count(SecurityOutcome.error, '');
+      contar(SecurityOutcome.error, '');
       return;
     }
     const totp = alta.totp;
@@ -299,13 +299,13 @@ function SecurityBody({ cubit }: { cubit: SecurityCubit }) {
       <EnrollmentDialog totp={totp} cerrar={cerrar} />
     ));
     if (code?.length !== 6) return;
-    count(await cubit.confirmarAutenticador(code), t.totpActivated);
+    contar(await cubit.confirmarAutenticador(code), t.totpActivated);
   };
 
   const quitar = async (factor: SecurityFactor) => {
     if (cubit.state.esUltimoFactorFuerte(factor.id)) return void (await warnLastFactor());
     if (!(await confirmar(t.removeTotpTitle, t.removeTotpText, t.remove))) return;
-    count(await cubit.quitarAutenticador(factor.id), t.totpRemoved);
+    contar(await cubit.quitarAutenticador(factor.id), t.totpRemoved);
   };
 
   if (state.fallo && !everLoaded) {
@@ -359,7 +359,7 @@ function SecurityBody({ cubit }: { cubit: SecurityCubit }) {
               icon="editar"
               label={t.rename}
               destructive={false}
-              onPress={free ? () => void rename(pk) : null}
+              onPress={free ? () => void renombrar(pk) : null}
             />
             <View style={styles.gap10} />
             <RowAction
@@ -367,7 +367,7 @@ function SecurityBody({ cubit }: { cubit: SecurityCubit }) {
               icon="borrar"
               label={t.delete}
               destructive
-              onPress={free ? () => void remove(pk) : null}
+              onPress={free ? () => void borrar(pk) : null}
             />
           </>
         }

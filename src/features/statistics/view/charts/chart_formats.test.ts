@@ -1,7 +1,7 @@
 import { Privacidad } from '../../../../core/privacidad/privacidad';
 import {
   formatAmountAxis,
-  formatCompactCurrency,
+  formatCompactMoneda,
   formatCompactMonedaDosDecimales,
   formatPercentAxis,
   formatTooltipPercent,
@@ -47,7 +47,7 @@ describe('tooltip and axis texts follow the language', () => {
     ['es', 850, '€850'],
     ['es', 0, '€0'],
   ] as const)('compact trading in %s of %p is %s', (language, x, expected) => {
-    expect(formatCompactCurrency(language, '', x)).toBe(expected);
+    expect(formatCompactMoneda(language, '', x)).toBe(expected);
   });
 
   test('compact free cash keeps two decimals and the currency symbol', () => {
@@ -57,7 +57,7 @@ describe('tooltip and axis texts follow the language', () => {
   });
 
   test('hidden amounts turn every digit into "*" and drop the separators', () => {
-    expect(Privacidad.enmascarar(formatCompactCurrency('es', 'EUR', 3800))).toBe('€**k');
+    expect(Privacidad.enmascarar(formatCompactMoneda('es', 'EUR', 3800))).toBe('€**k');
     expect(Privacidad.enmascarar(formatAmountAxis('en', 1250))).toBe('**k');
   });
 

@@ -34,7 +34,7 @@ export function formatAmountAxis(language: Language, x: number): string {
 }
 
 /** "€3,8k". */
-export function formatCompactCurrency(
+export function formatCompactMoneda(
   language: Language,
   currency: string | null | undefined,
   x: number,

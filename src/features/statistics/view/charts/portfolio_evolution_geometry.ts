@@ -43,7 +43,7 @@ export function nearestIndex(count: number, width: number, x: number): number {
   return roundAwayFromZero(Math.min(1, Math.max(0, (x - 10) / width)) * (count - 1));
 }
 
-export const bottomInsetFor = (escala: number) => 32 * Math.max(1, escala);
+export const bottomInsetPara = (escala: number) => 32 * Math.max(1, escala);
 
 export interface Plot {
   readonly left: number;
@@ -57,7 +57,7 @@ export function plotRect(w: number, h: number, escala: number): Plot {
     left: 10,
     top: 8,
     right: 10 + Math.max(1, w - 20),
-    bottom: 8 + Math.max(1, h - 8 - bottomInsetFor(escala)),
+    bottom: 8 + Math.max(1, h - 8 - bottomInsetPara(escala)),
   };
 }
 

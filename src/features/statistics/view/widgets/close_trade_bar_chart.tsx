@@ -17,7 +17,7 @@ import {
 } from '../../../../core/accesibilidad/texto_que_crece';
 import { colorCss, withOpacity, type Color } from '../../../../core/apariencia/color';
 import { Privacidad } from '../../../../core/privacidad/privacidad';
-import { useHiddenAmounts } from '../../../../core/privacidad/privacidad_scope';
+import { useImportesOcultos } from '../../../../core/privacidad/privacidad_scope';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { Text } from '../../../../core/widgets/texto';
 import type { CloseTradeIncrementPoint } from '../../data/statistics_models';
@@ -41,11 +41,11 @@ export { COLOR_CLOSE_TRADE };
 const TOOLTIP_BACKGROUND: Color = ChartColors.balloon;
 
 // Read at every draw: the live appearance can change its colours.
-const amountsAxisStyle = (): TextStyle => ({
+const estiloEjeImportes = (): TextStyle => ({
   fontSize: 9,
   color: colorCss(AppColors.textMuted),
 });
-const cumulativeAxisStyle = (): TextStyle => ({ fontSize: 9, color: colorCss(AppColors.goldDark) });
+const estiloEjeAcumulado = (): TextStyle => ({ fontSize: 9, color: colorCss(AppColors.goldDark) });
 
 /** A bar with rounded top corners and a square foot. */
 function bar(x: number, base: number, width: number, alto: number): string {
@@ -89,15 +89,15 @@ function Drawing({
   alto,
 }: CloseTradeBarChartProps & { width: number; alto: number }) {
   const context = useTextContext();
-  const valuesHidden = useHiddenAmounts();
+  const valuesHidden = useImportesOcultos();
   const n = points.length;
   const scales = closeTradeScales(points);
   const { m, p } = scales;
   const k = [4, 3, 2, 1, 0];
   const amountsStyle = valuesHidden
-    ? Privacidad.estiloTapado(amountsAxisStyle())
-    : amountsAxisStyle();
-  const cumulativeStyle = cumulativeAxisStyle();
+    ? Privacidad.estiloTapado(estiloEjeImportes())
+    : estiloEjeImportes();
+  const cumulativeStyle = estiloEjeAcumulado();
   const importes = k.map((i) => {
     const t = StatsFormat.moneyShort(currencyCode, (m * i) / 4);
     return valuesHidden ? Privacidad.enmascarar(t) : t;

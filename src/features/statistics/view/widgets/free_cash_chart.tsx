@@ -19,7 +19,7 @@ import { measureText } from '../../../../core/accesibilidad/text_measurer';
 import { colorCss, withOpacity, type Color } from '../../../../core/apariencia/color';
 import { PaletaDeFreeCash } from '../../../../core/design_system/tokens/paleta_premium';
 import { Privacidad } from '../../../../core/privacidad/privacidad';
-import { useHiddenAmounts } from '../../../../core/privacidad/privacidad_scope';
+import { useImportesOcultos } from '../../../../core/privacidad/privacidad_scope';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { simboloDeDivisa } from '../../../../core/utils/divisa';
 import { NerovaHorizontalRevealClipper } from '../../../../core/widgets/nerova_horizontal_reveal_clipper';
@@ -112,7 +112,7 @@ function MixedChart({
   progreso: progress,
 }: FreeCashChartProps & { progreso: number }) {
   const context = useTextContext();
-  const valuesHidden = useHiddenAmounts();
+  const valuesHidden = useImportesOcultos();
   const t = statisticsChartsTextsIn(isSpanish);
   const language: Language = isSpanish ? 'es' : 'en';
   const maximo = maxAmount(months);
@@ -130,8 +130,8 @@ function MixedChart({
     texto: formatPercentAxis(language, v),
     color: v < 0 ? negativeColor() : NET_COLOR,
   }));
-  const leftWidth = medidaConLaEscala(context, 30);
-  const rightWidth = medidaConLaEscala(context, 36);
+  const anchoIzquierdo = medidaConLaEscala(context, 30);
+  const anchoDerecho = medidaConLaEscala(context, 36);
   const cabecera: TextStyle = { fontSize: 11, fontWeight: '700', letterSpacing: 2.4 };
   const lines = lineasConLaEscala(context, 1);
   return (
@@ -147,7 +147,7 @@ function MixedChart({
         >{`${t.returnLabel.toUpperCase()} · %`}</Text>
       </View>
       <View style={styles.cuerpo}>
-        <SideLabels labels={leftLabels} leftSide width={leftWidth} />
+        <SideLabels labels={leftLabels} leftSide width={anchoIzquierdo} />
         <VisorDesplazable
           months={months}
           selectedIndex={validSelection(selectedIndex, months.length)}
@@ -159,12 +159,12 @@ function MixedChart({
           lower={lower}
           upper={upper}
           progreso={progress}
-          leftWidth={leftWidth}
+          leftWidth={anchoIzquierdo}
           valuesHidden={valuesHidden}
           escala={escalaDelTexto(context)}
           isSpanish={isSpanish}
         />
-        <SideLabels labels={rightLabels} leftSide={false} width={rightWidth} />
+        <SideLabels labels={rightLabels} leftSide={false} width={anchoDerecho} />
       </View>
     </View>
   );

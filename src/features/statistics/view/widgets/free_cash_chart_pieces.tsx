@@ -11,7 +11,7 @@ import { Privacidad } from '../../../../core/privacidad/privacidad';
 import { Text } from '../../../../core/widgets/texto';
 import { useAnimatedTransition } from '../../../../core/widgets/animated_transition';
 import {
-  formatCompactCurrency,
+  formatCompactMoneda,
   formatCompactMonedaDosDecimales,
   formatTooltipPercent,
   monthAndYear,
@@ -202,7 +202,7 @@ export function MonthCard({
             <FilaDelGlobo
               color={COLOR_TRADING}
               etiqueta="Trading"
-              valor={mask(formatCompactCurrency(language, currencyCode, mes.trading))}
+              valor={mask(formatCompactMoneda(language, currencyCode, mes.trading))}
               tapado={valuesHidden}
               baseStyle={base}
             />

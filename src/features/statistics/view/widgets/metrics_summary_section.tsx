@@ -11,7 +11,7 @@ import {
 } from '../../../../core/accesibilidad/texto_que_crece';
 import { colorCss, withOpacity, type Color } from '../../../../core/apariencia/color';
 import { Privacidad } from '../../../../core/privacidad/privacidad';
-import { useHiddenAmounts } from '../../../../core/privacidad/privacidad_scope';
+import { useImportesOcultos } from '../../../../core/privacidad/privacidad_scope';
 import { TextoTapado } from '../../../../core/privacidad/texto_tapado';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { useTheme } from '../../../../core/theme/theme_scope';
@@ -133,7 +133,7 @@ export function MetricsSummarySection({
 }) {
   const tema = useTheme();
   const context = useTextContext();
-  const valuesHidden = useHiddenAmounts();
+  const valuesHidden = useImportesOcultos();
   const [width, setWidth] = useState(0);
   const cards = summaryCards(
     MetricasDelResumen.from(balances),

@@ -9,7 +9,7 @@ import { lineasConLaEscala } from '../../../../core/accesibilidad/texto_que_crec
 import { colorCss, withOpacity, type Color } from '../../../../core/apariencia/color';
 import { buildSettings } from '../../../../core/configuration_service/build_settings';
 import { Privacidad } from '../../../../core/privacidad/privacidad';
-import { useHiddenAmounts } from '../../../../core/privacidad/privacidad_scope';
+import { useImportesOcultos } from '../../../../core/privacidad/privacidad_scope';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { useTheme } from '../../../../core/theme/theme_scope';
 import { Icon, type IconName } from '../../../../core/widgets/icons';
@@ -44,7 +44,7 @@ const configuredHosts = (): LogoHosts => {
 };
 
 /** The default value ink: a dark gold that follows the brand colour. */
-const valueInk = (): Color => ChartColors.openPositionValue;
+const tintaDelValor = (): Color => ChartColors.openPositionValue;
 
 export function OpenPositionSection({
   stats,
@@ -64,7 +64,7 @@ export function OpenPositionSection({
   const stillOpen = sortedItems.some((p) => p.positionId === abierta) ? abierta : null;
   return (
     <TarjetaDeSeccion radius={22} testID="portfolio-card">
-      <Header total={sortedItems.length} isSpanish={isSpanish} />
+      <Cabecera total={sortedItems.length} isSpanish={isSpanish} />
       <View style={styles.gap6} />
       {sortedItems.length === 0 ? (
         <Text style={[styles.centered, { color: colorCss(AppColors.textSecondary) }]}>
@@ -88,7 +88,7 @@ export function OpenPositionSection({
   );
 }
 
-function Header({ total, isSpanish }: { total: number; isSpanish: boolean }) {
+function Cabecera({ total, isSpanish }: { total: number; isSpanish: boolean }) {
   const tema = useTheme();
   const context = useTextContext();
   return (
@@ -281,7 +281,7 @@ function Panel({
   isSpanish: boolean;
 }) {
   const tema = useTheme();
-  const valuesHidden = useHiddenAmounts();
+  const valuesHidden = useImportesOcultos();
   const opacity = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     Animated.timing(opacity, {
@@ -294,7 +294,7 @@ function Panel({
   }, [opacity]);
   const tone = marginTone(p.netProfitMargin);
   const marginColor =
-    tone === 'exito' ? AppColors.success : tone === 'error' ? AppColors.error : valueInk();
+    tone === 'exito' ? AppColors.success : tone === 'error' ? AppColors.error : tintaDelValor();
   const invested =
     p.investedAmount === null ? 'N/A' : StatsFormat.money(p.investedAmount, currency);
   const dividend = p.dividend === null ? 'N/A' : StatsFormat.money(p.dividend, currency);
@@ -309,7 +309,7 @@ function Panel({
       icono: 'documento',
       rotulo: 'Invest',
       valor: invested,
-      color: valueInk(),
+      color: tintaDelValor(),
       tapado: p.investedAmount !== null,
     },
     {
@@ -324,14 +324,14 @@ function Panel({
       icono: 'hucha',
       rotulo: 'Dividend',
       valor: dividend,
-      color: valueInk(),
+      color: tintaDelValor(),
       tapado: p.dividend !== null,
     },
     {
       icono: 'calendario',
       rotulo: 'Day Pay Dividend',
       valor: StatsFormat.date(p.payDate),
-      color: valueInk(),
+      color: tintaDelValor(),
       tapado: false,
     },
   ];

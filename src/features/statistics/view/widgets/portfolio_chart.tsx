@@ -12,7 +12,7 @@ import {
 import { measureText } from '../../../../core/accesibilidad/text_measurer';
 import { colorCss, withOpacity } from '../../../../core/apariencia/color';
 import { Privacidad } from '../../../../core/privacidad/privacidad';
-import { useHiddenAmounts } from '../../../../core/privacidad/privacidad_scope';
+import { useImportesOcultos } from '../../../../core/privacidad/privacidad_scope';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { NerovaHorizontalRevealClipper } from '../../../../core/widgets/nerova_horizontal_reveal_clipper';
 import {
@@ -23,7 +23,7 @@ import { Text } from '../../../../core/widgets/texto';
 import type { PortfolioEvolutionPoint } from '../../data/statistics_models';
 import { fullMonth, shortMonth, type Language } from '../charts/chart_formats';
 import {
-  bottomInsetFor,
+  bottomInsetPara,
   readingBox,
   monthLabels,
   extremosDelEjeDeValor,
@@ -133,7 +133,7 @@ const Paint = memo(function Pintura({
   h: number;
 }) {
   const context = useTextContext();
-  const valuesHidden = useHiddenAmounts();
+  const valuesHidden = useImportesOcultos();
   const escala = escalaDelTexto(context);
   const plot = plotRect(w, h, escala);
   const extremes = extremosDelEjeDeValor(points);
@@ -322,7 +322,7 @@ const ValueAxis = memo(function EjeDeValor({
   width: number;
 }) {
   const context = useTextContext();
-  const valuesHidden = useHiddenAmounts();
+  const valuesHidden = useImportesOcultos();
   const { caja: box, onLayout } = useMeasures();
   const estilo: TextStyle = {
     fontSize: 11,
@@ -332,7 +332,7 @@ const ValueAxis = memo(function EjeDeValor({
   const finalStyle = valuesHidden ? Privacidad.estiloTapado(estilo) : estilo;
   const vacio = points.length === 0;
   const [lower, upper] = vacio ? [0, 0] : extremosDelEjeDeValor(points);
-  const ph = Math.max(1, box.h - 8 - bottomInsetFor(escalaDelTexto(context)));
+  const ph = Math.max(1, box.h - 8 - bottomInsetPara(escalaDelTexto(context)));
   return (
     <View
       style={[

@@ -13,7 +13,7 @@ import { colorCss, withOpacity } from '../../../../core/apariencia/color';
 import { shadowsStyle, AppShadows } from '../../../../core/theme/app_shadows';
 import type { ApiResult } from '../../../../core/network/api_result';
 import { Privacidad } from '../../../../core/privacidad/privacidad';
-import { useHiddenAmounts } from '../../../../core/privacidad/privacidad_scope';
+import { useImportesOcultos } from '../../../../core/privacidad/privacidad_scope';
 import { TextoTapado } from '../../../../core/privacidad/texto_tapado';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { useTheme } from '../../../../core/theme/theme_scope';
@@ -250,7 +250,7 @@ function Body({
   const t = statisticsChartsTextsIn(isSpanish);
   const tema = useTheme();
   const context = useTextContext();
-  const valuesHidden = useHiddenAmounts();
+  const valuesHidden = useImportesOcultos();
   const abrir = useOpenFullscreen();
   const [selection, setSelection] = useState<{ de: readonly unknown[]; i: number | null }>({
     de: points,

@@ -14,7 +14,7 @@ import {
 } from '../../../../core/accesibilidad/texto_que_crece';
 import { colorCss, withOpacity, type Color } from '../../../../core/apariencia/color';
 import { Privacidad } from '../../../../core/privacidad/privacidad';
-import { useHiddenAmounts } from '../../../../core/privacidad/privacidad_scope';
+import { useImportesOcultos } from '../../../../core/privacidad/privacidad_scope';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { useTheme } from '../../../../core/theme/theme_scope';
 import { Icon } from '../../../../core/widgets/icons';
@@ -135,7 +135,7 @@ function ProfitabilityCard({
 }) {
   const tema = useTheme();
   const context = useTextContext();
-  const valuesHidden = useHiddenAmounts();
+  const valuesHidden = useImportesOcultos();
   const [width, setWidth] = useState(0);
   const textStyles: Styles = {
     rotulo: {

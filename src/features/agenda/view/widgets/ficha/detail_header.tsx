@@ -35,7 +35,7 @@ export function edgeStroke(width: number, alto: number, radio: number): string {
   return `M 0 0 L 0 ${alto - r} A ${r} ${r} 0 0 0 ${r} ${alto} L ${width} ${alto}`;
 }
 
-function Edge({
+function PintorDeFilo({
   color,
   radio,
   width,
@@ -229,7 +229,7 @@ function ColumnaDeFecha({
   );
 }
 
-export function DetailHeader({
+export function Cabecera({
   actividad,
   horario: schedule,
   entrada,
@@ -254,7 +254,7 @@ export function DetailHeader({
             <Portada imageCubit={imageCubit} reducido={reduced} />
           </View>
           <View pointerEvents="none" style={[styles.absolute, { left: x - 10, top: -1 }]}>
-            <Edge
+            <PintorDeFilo
               color={withOpacity(AppColors.gold, 0.55)}
               radio={160}
               width={width - (x - 10) + 1}
