@@ -3,6 +3,7 @@ import { argb, aRgba, type Color, type Rgba } from './color';
 /** Which palette of the pair is in force. */
 export type TemaDeApariencia = 'claro' | 'oscuro';
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its companion share one name
 export const TemaDeApariencia = {
   /** Only the exact text "oscuro" selects the dark variant; anything else, none included, the light one. */
   desdeTexto(valor: unknown): TemaDeApariencia {

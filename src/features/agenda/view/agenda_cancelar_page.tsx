@@ -34,7 +34,7 @@ import { AgendaTokens } from './widgets/agenda_tokens';
 import { eventScheduleCell, ticketCells, type CellData } from './widgets/ticket_cells';
 import { AgendaFormato } from './widgets/agenda_formato';
 import { DobleHorario } from './widgets/doble_horario';
-import { modeCaption } from './widgets/estado_de_plazas';
+import { AgendaInsigniaDeModalidad } from './widgets/estado_de_plazas';
 import { ModalidadDeActividad } from '../data/agenda_models';
 
 export interface AgendaCancelarVistaProps {
@@ -102,7 +102,7 @@ export function AgendaCancelarVista({
           signer={signer}
           antetitulo={reserva.codigo}
           titulo={actividad.titulo}
-          subtitulo={`${actividad.nombreDeFormato} · ${modeCaption(modalidad, language)}`}
+          subtitulo={`${actividad.nombreDeFormato} · ${AgendaInsigniaDeModalidad.rotuloDe(modalidad, language)}`}
           columns={2}
           celdas={ticketCells(cancellationCells(reserva, t, language))}
         />

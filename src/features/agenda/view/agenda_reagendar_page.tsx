@@ -34,7 +34,7 @@ import { AgendaBanda, useAgendaLanguage } from './widgets/agenda_kit';
 import { AgendaIconoDeActividad } from './widgets/agenda_shared_pieces';
 import { AgendaScaffold, ModoDeAgenda } from './widgets/agenda_scaffold';
 import { DobleHorario } from './widgets/doble_horario';
-import { modeCaption } from './widgets/estado_de_plazas';
+import { AgendaInsigniaDeModalidad } from './widgets/estado_de_plazas';
 import {
   AgendaInsignia,
   AgendaTarjeta,
@@ -180,7 +180,7 @@ export function AgendaReagendarVista({
             {actividad.titulo}
           </Text>
           <Text style={[styles.small, { color: colorCss(AppColors.textSecondary) }]}>
-            {`${actividad.nombreDeFormato} · ${modeCaption(modalidad, language)}`}
+            {`${actividad.nombreDeFormato} · ${AgendaInsigniaDeModalidad.rotuloDe(modalidad, language)}`}
           </Text>
           <Text style={[styles.small, { color: colorCss(AppColors.textSecondary) }]}>
             {`${actividad.nombreDelPonente} · ${fillText(t.minutes, { n: actividad.duracionMinutos })}`}

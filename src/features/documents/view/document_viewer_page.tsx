@@ -8,7 +8,7 @@ import type { DocumentViewDto } from '../../../core/api/models/document_view_dto
 import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import { AppColors } from '../../../core/theme/app_colors';
-import { ViewerBar } from './viewer_bar';
+import { barraDelVisor } from './viewer_bar';
 import { DocumentPreview } from './document_preview';
 import { useBottomNotice } from './widgets/bottom_notice';
 import type { VisorPdf } from './widgets/visor_pdf_port';
@@ -33,9 +33,7 @@ export function DocumentViewerPage({ document, title, onBack, visorPdf }: Docume
         colors={[colorCss(AppColors.deFondo(...FixedColors.listPageTop)), colorCss(fondo)]}
         style={StyleSheet.absoluteFill}
       />
-      <View style={{ paddingTop: insets.top }}>
-        <ViewerBar title={title} onBack={onBack} />
-      </View>
+      <View style={{ paddingTop: insets.top }}>{barraDelVisor(title, onBack)}</View>
       <View style={[styles.body, { paddingBottom: insets.bottom }]}>
         <DocumentPreview document={document} title={title} visorPdf={visorPdf} showNotice={show} />
       </View>

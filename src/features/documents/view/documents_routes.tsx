@@ -8,7 +8,7 @@ import { useRoute } from '../../../core/router/route_context';
 import { DocumentsCubit } from '../cubit/documents_cubit';
 import { DocumentsPage } from './documents_page';
 import { useTextTable } from '../../../l10n/texts';
-import { ViewerBar } from './viewer_bar';
+import { barraDelVisor } from './viewer_bar';
 import { DocumentViewerPage } from './document_viewer_page';
 import { documentViewerTexts as T } from './document_viewer_texts';
 
@@ -51,7 +51,7 @@ function ViewerWithoutDocument({ onBack }: { onBack: (() => void) | null }) {
   const t = useTextTable(T);
   return (
     <View style={styles.page}>
-      <ViewerBar title="" onBack={onBack} />
+      {barraDelVisor('', onBack)}
       <Text style={styles.text} testID="visor-sin-documento">
         {t.viewerUnavailable}
       </Text>

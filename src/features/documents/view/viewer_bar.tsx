@@ -1,6 +1,6 @@
 /** The viewer's title bar: a centred title that may take more lines as the text grows. */
 import { AppColors } from '../../../core/theme/app_colors';
-import React from 'react';
+import type { ReactElement } from 'react';
 
 import { altoDelTexto } from '../../../core/accesibilidad/medida_del_texto';
 import { useTextContext } from '../../../core/accesibilidad/text_context';
@@ -24,13 +24,12 @@ export function viewerTitleStyle() {
   return textStyleFor('Inter', 16, 600, { color: AppColors.textPrimary });
 }
 
-export interface ViewerBarProps {
-  title: string;
-  /** The usual back button; none when there is nowhere to go back to. */
-  onBack?: (() => void) | null;
+/** The viewer's app bar with the title; `onBack` is the usual back button, none when there is nowhere to go back to. */
+export function barraDelVisor(title: string, onBack?: (() => void) | null): ReactElement {
+  return <BarraDelVisor title={title} onBack={onBack} />;
 }
 
-export function ViewerBar({ title, onBack }: ViewerBarProps) {
+function BarraDelVisor({ title, onBack }: { title: string; onBack?: (() => void) | null }) {
   useAppearance();
   const context = useTextContext();
   const estilo = viewerTitleStyle();

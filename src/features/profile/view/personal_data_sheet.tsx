@@ -1,5 +1,6 @@
 /** The read-only sheet of the partner's personal data; sensitive values follow the privacy eye. */
 import { AppColors } from '../../../core/theme/app_colors';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppearance } from '../../../core/apariencia/apariencia_viva';
@@ -87,18 +88,68 @@ export function HojaDeDatosPersonales({ user }: { user: UserMeDto }) {
   );
 }
 
-/** The sheet over the page while `user` is given; `onClose` when the partner dismisses it. */
-export function PersonalDataSheet({
+/** Where a page shows the sheet: `mostrarDatosPersonales` opens it through this. */
+export interface ContextoDeDatosPersonales {
+  abrir(user: UserMeDto): Promise<void>;
+}
+
+/** Opens the sheet for the record; settles when the partner closes it. */
+export function mostrarDatosPersonales(
+  contexto: ContextoDeDatosPersonales,
+  user: UserMeDto,
+): Promise<void> {
+  return contexto.abrir(user);
+}
+
+/**
+ * The page's place for the sheet: the context to open it with and the sheet to mount. The record
+ * stays while the sheet slides away, so it does not empty as it closes.
+ */
+export function useHojaDeDatosPersonales(): {
+  contexto: ContextoDeDatosPersonales;
+  hoja: ReactNode;
+} {
+  const [abierta, setAbierta] = useState<{ user: UserMeDto; visible: boolean } | null>(null);
+  const alCerrar = useRef<(() => void) | null>(null);
+  const contexto = useMemo<ContextoDeDatosPersonales>(
+    () => ({
+      abrir: (user) =>
+        new Promise<void>((resolve) => {
+          alCerrar.current?.();
+          alCerrar.current = resolve;
+          setAbierta({ user, visible: true });
+        }),
+    }),
+    [],
+  );
+  const cerrar = () => {
+    setAbierta((a) => (a ? { ...a, visible: false } : a));
+    alCerrar.current?.();
+    alCerrar.current = null;
+  };
+  const hoja = (
+    <PersonalDataSheet
+      user={abierta?.user ?? null}
+      visible={abierta?.visible ?? false}
+      onClose={cerrar}
+    />
+  );
+  return { contexto, hoja };
+}
+
+function PersonalDataSheet({
   user,
+  visible,
   onClose,
 }: {
   user: UserMeDto | null;
+  visible: boolean;
   onClose: () => void;
 }) {
   const t = useTextTable(personalDataSheetTexts);
   return (
     <BottomSheet
-      visible={user !== null}
+      visible={visible && user !== null}
       onDismiss={onClose}
       etiqueta={t.title}
       background={AppColors.background}

@@ -120,6 +120,15 @@ describe('the personal data sheet', () => {
     expect(value('Email')).toHaveTextContent('********');
   });
 
+  test('a tap outside closes the sheet, and the row opens it again', async () => {
+    await openSheet(full);
+    expect(value('Nombre')).toHaveTextContent('Lucía');
+    act(() => fireEvent.press(screen.getByTestId('hoja-datos-personales-fuera')));
+    expect(screen.queryByTestId('dato-Nombre')).toBeNull();
+    fireEvent.press(screen.getByTestId('perfil-accion-datos'));
+    expect(value('Nombre')).toHaveTextContent('Lucía');
+  });
+
   test('the value keys follow the language', async () => {
     const host = await openSheet(full);
     await act(async () => {

@@ -25,7 +25,7 @@ import { BotonDeMarca } from '../../../core/design_system/components/boton_de_ma
 import { LogoutDialog } from '../../shared/widgets/logout_dialog';
 import { SnackBarScope } from '../../shared/widgets/snack_bar';
 import { ProfileError, ProfileLoaded, type ProfileCubit } from '../cubit/profile_cubit';
-import { PersonalDataSheet } from './personal_data_sheet';
+import { mostrarDatosPersonales, useHojaDeDatosPersonales } from './personal_data_sheet';
 import { profilePageTexts } from './profile_page_texts';
 import { ProfileHero } from './widgets/profile_hero';
 import { ProfileIcon } from './widgets/profile_icons';
@@ -141,7 +141,7 @@ export function ProfilePage({
   const route = useRoute();
   const services = useServices();
   const mounted = useMounted();
-  const [datos, setData] = useState<UserMeDto | null>(null);
+  const datosPersonales = useHojaDeDatosPersonales();
   const [preguntando, setPreguntando] = useState(false);
   const response = useRef<((si: boolean) => void) | null>(null);
 
@@ -167,7 +167,7 @@ export function ProfilePage({
       <LoadedBody
         user={state.user}
         bottomSpacing={bottomSpacing}
-        onPersonalData={() => setData(state.user)}
+        onPersonalData={() => void mostrarDatosPersonales(datosPersonales.contexto, state.user)}
         onLogout={confirmLogout}
       />
     );
@@ -202,7 +202,7 @@ export function ProfilePage({
             {body}
           </AppGlassScrollView>
         </View>
-        <PersonalDataSheet user={datos} onClose={() => setData(null)} />
+        {datosPersonales.hoja}
         <LogoutDialog
           visible={preguntando}
           confirmAs="filled"

@@ -1,17 +1,19 @@
 /** The agenda's shared labels, ticket cells and grid, error band, notice box and seat label. */
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { Fragment, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
 import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity, mix, type Color } from '../../../../core/apariencia/color';
 import { AppColors } from '../../../../core/theme/app_colors';
+import type { AppTheme } from '../../../../core/theme/tema';
 import { useTheme } from '../../../../core/theme/theme_scope';
 import { useMaybeL10n } from '../../../../l10n/l10n';
+import { pickText } from '../../../../l10n/texts';
 import { AgendaRombo } from './agenda_piezas';
 import { AgendaTokens } from './agenda_tokens';
 import { EstadoDePlazas } from './estado_de_plazas';
-import { seatsCaption } from './seat_labels';
+import { seatStateTexts } from './seat_state_texts';
 import { effectiveColumns, gridRows } from './ticket_grid';
 import { useTextScale } from '../../../../core/accesibilidad/escala_de_texto';
 
@@ -19,11 +21,13 @@ export function useAgendaLanguage(): string {
   return useMaybeL10n()?.localeName ?? 'es';
 }
 
+type ValoresDelRotulo = { color?: Color; espaciado?: number; tamano?: number };
+
 export function AgendaRotuloEspaciado({
   texto,
-  color = AppColors.goldDark,
-  tamano = 9.5,
-  espaciado = 2.2,
+  color,
+  tamano,
+  espaciado,
   lines = 1,
   alignment,
   testID,
@@ -43,21 +47,64 @@ export function AgendaRotuloEspaciado({
       testID={testID}
       numberOfLines={lines}
       style={[
-        tema.textTheme.labelSmall,
-        {
-          fontWeight: '700',
-          fontFamily: 'Inter_700Bold',
-          fontSize: tamano,
-          letterSpacing: espaciado,
-          color: colorCss(color),
-          textAlign: alignment,
-        },
+        AgendaRotuloEspaciado.estiloDe(tema, { color, tamano, espaciado }),
+        { textAlign: alignment },
       ]}
     >
       {texto.toUpperCase()}
     </Text>
   );
 }
+
+/** The spaced label's look, for pieces that draw it without the component. */
+AgendaRotuloEspaciado.estiloDe = function estiloDe(
+  tema: AppTheme,
+  { color = AppColors.goldDark, espaciado = 2.2, tamano = 9.5 }: ValoresDelRotulo = {},
+): TextStyle {
+  return {
+    ...tema.textTheme.labelSmall,
+    fontWeight: '700',
+    fontFamily: 'Inter_700Bold',
+    fontSize: tamano,
+    letterSpacing: espaciado,
+    color: colorCss(color),
+  };
+};
+
+/** A card's seat state as a spaced label in the state's colour. */
+export function AgendaTextoDePlazas({
+  estado,
+  alignment,
+}: {
+  estado: EstadoDePlazas;
+  alignment?: 'left' | 'center' | 'right';
+}) {
+  useAppearance();
+  const language = useAgendaLanguage();
+  return (
+    <AgendaRotuloEspaciado
+      texto={AgendaEtiquetaDePlazas.rotuloDe(estado, language)}
+      color={AgendaTextoDePlazas.tintaDe(estado)}
+      lines={3}
+      alignment={alignment}
+    />
+  );
+}
+
+/** The text colour of a card's seat label. */
+AgendaTextoDePlazas.tintaDe = function tintaDe(estado: EstadoDePlazas): Color {
+  switch (estado) {
+    case EstadoDePlazas.abierta:
+    case EstadoDePlazas.enEspera:
+      return AgendaTokens.tintaDorada;
+    case EstadoDePlazas.ultimas:
+      return mix(mix(AppColors.goldDark, AppColors.error, 0.35), AppColors.textPrimary, 0.15);
+    case EstadoDePlazas.completo:
+      return mix(AppColors.textMuted, AgendaTokens.tintaDelCuerpo, 0.65);
+    case EstadoDePlazas.reservada:
+      return mix(AppColors.success, AppColors.textPrimary, 0.25);
+  }
+};
 
 export interface TicketCell {
   readonly etiqueta: string;
@@ -296,7 +343,7 @@ export function AgendaEtiquetaDePlazas({ estado }: { estado: EstadoDePlazas }) {
         />
       ) : null}
       <AgendaRotuloEspaciado
-        texto={seatsCaption(estado, language)}
+        texto={AgendaEtiquetaDePlazas.rotuloDe(estado, language)}
         color={t.texto}
         tamano={9}
         espaciado={1.6}
@@ -304,6 +351,14 @@ export function AgendaEtiquetaDePlazas({ estado }: { estado: EstadoDePlazas }) {
     </View>
   );
 }
+
+/** The label of a seat state in the given language. */
+AgendaEtiquetaDePlazas.rotuloDe = function rotuloDe(
+  estado: EstadoDePlazas,
+  language: string,
+): string {
+  return pickText(seatStateTexts[estado], language);
+};
 
 const styles = StyleSheet.create({
   lleno: { flex: 1 },

@@ -10,7 +10,7 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { ActividadAgenda, ModalidadDeActividad } from '../../data/agenda_models';
 import { AgendaTokens } from './agenda_tokens';
 import { DobleHorario } from './doble_horario';
-import { EstadoDePlazas, estadoDePlazasDe, modeCaption } from './estado_de_plazas';
+import { EstadoDePlazas, estadoDePlazasDe, AgendaInsigniaDeModalidad } from './estado_de_plazas';
 
 afterEach(() => {
   AparienciaViva.aplicar(DEFAULT_TOKENS, 'claro');
@@ -77,7 +77,10 @@ describe('seat state', () => {
     [ModalidadDeActividad.presencial, 'Presencial', 'In person'],
     [ModalidadDeActividad.hibrida, 'Híbrida', 'Hybrid'],
   ])('%s reads %s / %s', (modalidad, es, en) => {
-    expect([modeCaption(modalidad, 'es'), modeCaption(modalidad, 'en')]).toEqual([es, en]);
+    expect([
+      AgendaInsigniaDeModalidad.rotuloDe(modalidad, 'es'),
+      AgendaInsigniaDeModalidad.rotuloDe(modalidad, 'en'),
+    ]).toEqual([es, en]);
   });
 });
 

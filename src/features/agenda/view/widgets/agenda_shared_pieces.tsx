@@ -1,5 +1,5 @@
 /** Shared agenda pieces: cover, result seal, entrance, switch, panels, eyebrow, activity icon. */
-import { Image } from 'expo-image';
+import { Image, type ImageSource } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
@@ -108,7 +108,7 @@ export function AgendaPortada({
     >
       <Image
         testID="agenda-imagen"
-        source={{ uri: url }}
+        source={AgendaPortada.proveedor(url)}
         contentFit="cover"
         style={StyleSheet.absoluteFill}
         onLoad={() => setLoaded(true)}
@@ -123,6 +123,11 @@ export function AgendaPortada({
     </Animated.View>
   );
 }
+
+/** Where the cover's picture comes from: the network image at the link. */
+AgendaPortada.proveedor = function proveedor(url: string): ImageSource {
+  return { uri: url };
+};
 
 export function AgendaSelloDeResultado({
   icono: icon,

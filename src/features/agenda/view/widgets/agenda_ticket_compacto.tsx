@@ -11,23 +11,27 @@ import { AgendaRejillaDelTicket, AgendaRotuloEspaciado, type TicketCell } from '
 import { AgendaPortadaFirmada, type Signer } from './agenda_portada_firmada';
 import { AgendaTonosDelTicket } from './agenda_tonos_del_ticket';
 import { AgendaTokens } from './agenda_tokens';
-import { ticketBorder, ticketOutline, cutDashes, type Notches } from './ticket_shape';
+import { AgendaFormaDeTicket, cutDashes } from './ticket_shape';
 import { useTextScale } from '../../../../core/accesibilidad/escala_de_texto';
+
+/** The two halves of a ticket: their notches meet at the tear line. */
+export const MITAD_ALTA = new AgendaFormaDeTicket(false, true);
+export const MITAD_BAJA = new AgendaFormaDeTicket(true, false);
 
 /** One half of a ticket: its gradient fill and edge, notched where it tears, dashes on a tear. */
 export function TicketHalf({
-  notches,
+  forma,
   colores,
   cut,
   children,
 }: {
-  notches: Notches;
+  forma: AgendaFormaDeTicket;
   colores: readonly [Color, Color];
   cut?: boolean;
   children: ReactNode;
 }) {
   const [tam, setTam] = useState({ w: 0, h: 0 });
-  const id = notches.abajo ? 'alta' : 'baja';
+  const id = forma.abajo ? 'alta' : 'baja';
   const alMedir = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     if (width !== tam.w || height !== tam.h) setTam({ w: width, h: height });
@@ -47,9 +51,9 @@ export function TicketHalf({
               <Stop offset="1" stopColor={colorCss(withOpacity(AppColors.goldDark, 0.7))} />
             </LinearGradient>
           </Defs>
-          <Path d={ticketOutline(tam.w, tam.h, notches)} fill={`url(#relleno-${id})`} />
+          <Path d={forma.contorno(tam.w, tam.h)} fill={`url(#relleno-${id})`} />
           <Path
-            d={ticketBorder(tam.w, tam.h, notches)}
+            d={forma.borde(tam.w, tam.h)}
             stroke={`url(#canto-${id})`}
             strokeWidth={1}
             fill="none"
@@ -101,7 +105,7 @@ export function AgendaTicketCompacto({
   const apilar = AgendaTokens.apilar(fontScale);
   return (
     <View>
-      <TicketHalf notches={{ arriba: false, abajo: true }} colores={[alta[0], alta[1]]} cut>
+      <TicketHalf forma={MITAD_ALTA} colores={[alta[0], alta[1]]} cut>
         <View style={[styles.superior, apilar ? styles.apilado : styles.enFila]}>
           <View
             testID={thumbnailKey}
@@ -123,7 +127,7 @@ export function AgendaTicketCompacto({
           </View>
         </View>
       </TicketHalf>
-      <TicketHalf notches={{ arriba: true, abajo: false }} colores={[baja[0], baja[1]]}>
+      <TicketHalf forma={MITAD_BAJA} colores={[baja[0], baja[1]]}>
         <View style={styles.inferior}>
           <AgendaRejillaDelTicket celdas={celdas} columns={columns} hueco={columns < 3 ? 16 : 12} />
         </View>

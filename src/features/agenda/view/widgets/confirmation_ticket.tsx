@@ -15,7 +15,7 @@ import { AgendaRejillaDelTicket, AgendaRotuloEspaciado, type TicketCell } from '
 import { AgendaFormato } from './agenda_formato';
 import { AgendaAroDorado } from './aro_dorado';
 import { AgendaPortadaFirmada, type Signer } from './agenda_portada_firmada';
-import { TicketHalf } from './agenda_ticket_compacto';
+import { MITAD_ALTA, MITAD_BAJA, TicketHalf } from './agenda_ticket_compacto';
 import { AgendaTonosDelTicket } from './agenda_tonos_del_ticket';
 import { AgendaTokens } from './agenda_tokens';
 import { useTextScale } from '../../../../core/accesibilidad/escala_de_texto';
@@ -147,7 +147,7 @@ export function ConfirmationTicket({
   const superficie = AppColors.surface;
   return (
     <View testID="agenda-ticket" style={styles.ticket}>
-      <TicketHalf notches={{ arriba: false, abajo: true }} colores={[alta[0], alta[1]]} cut>
+      <TicketHalf forma={MITAD_ALTA} colores={[alta[0], alta[1]]} cut>
         <View
           testID="agenda-portada-ticket"
           style={[styles.portada, { backgroundColor: colorCss(AgendaTokens.cremaDePortada) }]}
@@ -178,7 +178,7 @@ export function ConfirmationTicket({
         </View>
       </TicketHalf>
       <View style={shadowsStyle([AgendaTonosDelTicket.sombra])}>
-        <TicketHalf notches={{ arriba: true, abajo: false }} colores={[baja[0], baja[1]]}>
+        <TicketHalf forma={MITAD_BAJA} colores={[baja[0], baja[1]]}>
           <View style={styles.rejilla}>
             <AgendaRejillaDelTicket celdas={celdas} columns={2} hueco={16} />
           </View>

@@ -23,6 +23,9 @@ export function estadoDePlazasDe(
   return EstadoDePlazas.ultimas;
 }
 
-export function modeCaption(modalidad: ModalidadDeActividad, language: string): string {
-  return pickText(attendanceModeTexts[modalidad], language);
-}
+export const AgendaInsigniaDeModalidad = {
+  /** The label of an attendance mode in the given language. */
+  rotuloDe(modalidad: ModalidadDeActividad, language: string): string {
+    return pickText(attendanceModeTexts[modalidad], language);
+  },
+} as const;

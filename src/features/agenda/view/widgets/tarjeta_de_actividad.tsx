@@ -23,7 +23,12 @@ import { seatAvailability } from '../../data/seat_availability';
 import { entranceDelay } from '../list_rules';
 import { AgendaBrillo } from './agenda_brillo';
 import { AgendaFormato } from './agenda_formato';
-import { AgendaRotuloEspaciado, useAgendaLanguage } from './agenda_kit';
+import {
+  AgendaEtiquetaDePlazas,
+  AgendaRotuloEspaciado,
+  AgendaTextoDePlazas,
+  useAgendaLanguage,
+} from './agenda_kit';
 import { AgendaLlaves } from './agenda_llaves';
 import { AgendaCejilla } from './agenda_shared_pieces';
 import { AgendaMedidorDePlazas } from './agenda_piezas';
@@ -33,8 +38,7 @@ import { SweepHalo } from './sweep_halo';
 import { ENTRANCE_DURATION_MS, entranceAfter } from './agenda_curves';
 import { DobleHorario } from './doble_horario';
 import { StrokeIcon } from './stroke_icon';
-import { EstadoDePlazas, modeCaption } from './estado_de_plazas';
-import { seatsCaption, seatsInk } from './seat_labels';
+import { EstadoDePlazas, AgendaInsigniaDeModalidad } from './estado_de_plazas';
 import { tarjetaDeActividadTexts } from './tarjeta_de_actividad_texts';
 import { useTextScale } from '../../../../core/accesibilidad/escala_de_texto';
 import { summaryLabelProps } from '../../../../core/accesibilidad/summary_label';
@@ -100,7 +104,7 @@ export function TarjetaDeActividad(props: TarjetaDeActividadProps) {
     ', ',
     AgendaFormato.franja(schedule.inicioLocal, schedule.finLocal),
     '. ',
-    props.statusText ?? seatsCaption(props.estado, language),
+    props.statusText ?? AgendaEtiquetaDePlazas.rotuloDe(props.estado, language),
     '. ',
     t.viewActivity,
   ].join('');
@@ -347,7 +351,8 @@ function ColumnaDeActividad(
   const franja = AgendaFormato.franja(schedule.inicioLocal, schedule.finLocal);
   const duration = `${a.duracionMinutos} min`;
   const modalidad = a.ubicacion?.modalidad ?? ModalidadDeActividad.remota;
-  const lugar = a.ubicacion?.nombre.trim() || modeCaption(modalidad, language);
+  const lugar =
+    a.ubicacion?.nombre.trim() || AgendaInsigniaDeModalidad.rotuloDe(modalidad, language);
   const modeIcon =
     modalidad === ModalidadDeActividad.presencial
       ? PIN
@@ -433,13 +438,7 @@ function ColumnaDeActividad(
               </View>
             )}
             <View style={styles.statusLabel}>
-              {props.statusView ?? (
-                <AgendaRotuloEspaciado
-                  texto={seatsCaption(props.estado, language)}
-                  color={seatsInk(props.estado)}
-                  alignment="right"
-                />
-              )}
+              {props.statusView ?? <AgendaTextoDePlazas estado={props.estado} alignment="right" />}
             </View>
           </View>
           <AgendaMedidorDePlazas

@@ -2,7 +2,7 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { mix } from '../../../../core/apariencia/color';
 import { AgendaTokens } from './agenda_tokens';
 import { EstadoDePlazas } from './estado_de_plazas';
-import { seatsCaption, seatsInk } from './seat_labels';
+import { AgendaEtiquetaDePlazas, AgendaTextoDePlazas } from './agenda_kit';
 import { effectiveColumns, gridRows } from './ticket_grid';
 
 type Celda = { id: string; wide?: boolean };
@@ -51,13 +51,16 @@ test.each([
   [EstadoDePlazas.reservada, 'Reservada', 'Reserved'],
   [EstadoDePlazas.enEspera, 'En espera', 'Waiting'],
 ])('%s is labelled %s / %s', (estado, es, en) => {
-  expect([seatsCaption(estado, 'es'), seatsCaption(estado, 'en')]).toEqual([es, en]);
+  expect([
+    AgendaEtiquetaDePlazas.rotuloDe(estado, 'es'),
+    AgendaEtiquetaDePlazas.rotuloDe(estado, 'en'),
+  ]).toEqual([es, en]);
 });
 
 test('a full activity is labelled in the muted colour, an open one in the gold ink', () => {
-  expect(seatsInk(EstadoDePlazas.completo)).toBe(
+  expect(AgendaTextoDePlazas.tintaDe(EstadoDePlazas.completo)).toBe(
     mix(AppColors.textMuted, AgendaTokens.tintaDelCuerpo, 0.65),
   );
-  expect(seatsInk(EstadoDePlazas.abierta)).toBe(AgendaTokens.tintaDorada);
-  expect(seatsInk(EstadoDePlazas.completo)).not.toBe(AgendaTokens.tintaDorada);
+  expect(AgendaTextoDePlazas.tintaDe(EstadoDePlazas.abierta)).toBe(AgendaTokens.tintaDorada);
+  expect(AgendaTextoDePlazas.tintaDe(EstadoDePlazas.completo)).not.toBe(AgendaTokens.tintaDorada);
 });

@@ -7,7 +7,7 @@ import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { InScreenTheme, useTheme } from '../../../../core/theme/theme_scope';
-import { ViewerBar } from '../../../documents/view/viewer_bar';
+import { barraDelVisor } from '../../../documents/view/viewer_bar';
 import { DocumentPreview } from '../../../documents/view/document_preview';
 import { useBottomNotice } from '../../../documents/view/widgets/bottom_notice';
 import type { VisorPdf } from '../../../documents/view/widgets/visor_pdf_port';
@@ -52,7 +52,7 @@ export function VistaPreviaDeAdjunto({
             paddingTop: insets.top,
           }}
         >
-          <ViewerBar title={documento.name} onBack={() => onResult(null)} />
+          {barraDelVisor(documento.name, () => onResult(null))}
           <View style={{ flex: 1 }}>
             <DocumentPreview
               document={paraElVisor}

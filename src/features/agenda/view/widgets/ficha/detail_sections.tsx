@@ -18,7 +18,7 @@ import { AgendaLineaOrnamental, AgendaRotuloEspaciado } from '../agenda_kit';
 import { AgendaTokens } from '../agenda_tokens';
 import { seatAvailability } from '../../../data/seat_availability';
 import type { DobleHorario } from '../doble_horario';
-import { modeCaption } from '../estado_de_plazas';
+import { AgendaInsigniaDeModalidad } from '../estado_de_plazas';
 import { detailTexts } from './detail_texts';
 import { AgendaCabeceraDeSeccion } from './detail_pieces';
 import { ornamentGrowth, splitDropCap } from './detail_rules';
@@ -113,7 +113,7 @@ export function LineaDeFormato({
       </View>
       <View style={styles.shrink}>
         <AgendaRotuloEspaciado
-          texto={`${modeCaption(modeOf(actividad), language)} · ${lugar}`}
+          texto={`${AgendaInsigniaDeModalidad.rotuloDe(modeOf(actividad), language)} · ${lugar}`}
           color={AppColors.textSecondary}
           lines={3}
         />
@@ -218,7 +218,9 @@ export function TarjetasArqueadas({ actividad }: { actividad: ActividadAgenda })
         apilada={apilar}
         etiqueta={t.formato}
         pie={actividad.nombreDeFormato}
-        valor={<ModeValue texto={modeCaption(modeOf(actividad), language)} />}
+        valor={
+          <ModeValue texto={AgendaInsigniaDeModalidad.rotuloDe(modeOf(actividad), language)} />
+        }
       />
       <TarjetaArqueada
         testID="agenda-tarjeta-plazas"
