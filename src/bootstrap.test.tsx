@@ -125,6 +125,7 @@ function harness(
       authListeners.push(listener);
     },
     recordExpiredSessionExit: () => steps.push('exit reason recorded'),
+    leaveScreenAfter: (event) => steps.push(`screen told of ${event.event}`),
     mountRoot: (view) => {
       steps.push('14 root view');
       mounted.push(view);
@@ -345,20 +346,24 @@ describe('start-up', () => {
     [
       'an expired-session sign-out',
       true,
-      { event: 'SIGNED_OUT', motivoDeCierre: SignOutReason.sesionCaducada },
+      { event: 'SIGNED_OUT', motivoDeCierre: SignOutReason.sesionCaducada, session: null },
     ],
     [
       'a sign-out the member asked for',
       false,
-      { event: 'SIGNED_OUT', motivoDeCierre: SignOutReason.pedidoPorElUsuario },
+      { event: 'SIGNED_OUT', motivoDeCierre: SignOutReason.pedidoPorElUsuario, session: null },
     ],
-    ['a sign-in', false, { event: 'SIGNED_IN', motivoDeCierre: null }],
-    ['a token refresh', false, { event: 'TOKEN_REFRESHED', motivoDeCierre: null }],
+    ['a sign-in', false, { event: 'SIGNED_IN', motivoDeCierre: null, session: null }],
+    ['a token refresh', false, { event: 'TOKEN_REFRESHED', motivoDeCierre: null, session: null }],
   ])('%s records the exit reason: %s', async (_name, recorded, event) => {
     const h = harness();
     await bootstrap(root, h.deps);
     h.authListeners.forEach((listener) => listener(event));
     expect(h.steps.includes('exit reason recorded')).toBe(recorded);
+    // Every event reaches the open screen, after the reason is recorded for the login to find.
+    const told = h.steps.indexOf(`screen told of ${event.event}`);
+    expect(told).toBeGreaterThan(-1);
+    if (recorded) expect(h.steps.indexOf('exit reason recorded')).toBeLessThan(told);
   });
 });
 

@@ -6,11 +6,7 @@ import React, { type ReactElement } from 'react';
 
 import { AmplitudeService } from './core/amplitude/amplitude_service';
 import { ServicioDeApariencia } from './core/apariencia/servicio_de_apariencia';
-import {
-  SignOutReason,
-  SupabaseAuthService,
-  type AuthStateEvent,
-} from './core/auth/supabase_auth_service';
+import { SupabaseAuthService } from './core/auth/supabase_auth_service';
 import { ProteccionDePantalla } from './core/auth/proteccion_de_pantalla';
 import { RegistroDeSalida } from './core/auth/registro_de_salida';
 import { Bloc, BlocObserver, runtimeTypeName, type Change, type Cubit } from './core/bloc/cubit';
@@ -20,6 +16,11 @@ import {
   FlavorExtension,
 } from './core/configuration_service/configuration_service';
 import { FirebaseInitializer } from './core/firebase_client/firebase_client';
+import {
+  isExpiredSessionSignOut,
+  leaveScreenAfter,
+  type SessionEvent,
+} from './core/navigation/session_end';
 import { laterRowsRegistered } from './core/locator_service/later_rows_step';
 import { locator } from './core/locator_service/locator';
 import { Supabase } from './core/network/backend_client';
@@ -38,6 +39,7 @@ import { findStringDifferences } from './utils/extensions/string_extensions';
 import { l, LogLevel, textOf } from './utils/logger';
 import { CustomErrorWidget } from './widgets/custom_error_widget';
 import { initGetIt } from './features/app/composition/registration_table';
+import { openScreen } from './features/app/composition/open_screen';
 
 const TAG = 'Bootstrap';
 
@@ -76,8 +78,8 @@ export class AppBlocObserver extends BlocObserver {
   }
 }
 
-/** What the exit-reason watch needs of an auth event. */
-export type AuthEvent = Pick<AuthStateEvent, 'event' | 'motivoDeCierre'>;
+/** What the exit-reason watch and the open screen need of an auth event. */
+export type AuthEvent = SessionEvent;
 
 /** The platform side of every start-up step. */
 export interface BootstrapDeps {
@@ -119,6 +121,8 @@ export interface BootstrapDeps {
   /** Watches sign-outs to record a session that expired. */
   subscribeToAuthEvents(listener: (event: AuthEvent) => void): void;
   recordExpiredSessionExit(): void;
+  /** Takes a screen past sign-in to the login (or through the splash) once the session is gone. */
+  leaveScreenAfter(event: AuthEvent): void;
   /** Puts the root view on screen. */
   mountRoot(view: ReactElement): void;
 }
@@ -155,6 +159,7 @@ export function createProductionDeps(): BootstrapDeps {
       locator.get(SupabaseAuthService).onAuthStateChange(listener);
     },
     recordExpiredSessionExit: () => RegistroDeSalida.anotar(),
+    leaveScreenAfter: (event) => leaveScreenAfter(event, openScreen),
     mountRoot: (view) => rootViewStore.mount(view),
   };
 }
@@ -189,10 +194,6 @@ export function _amplitudeApiKeyFor(
   const specific = env.get(`AMPLITUDE_API_KEY_${FlavorExtension.name(flavor).toUpperCase()}`);
   if (specific !== undefined && specific !== '') return specific;
   return env.get('AMPLITUDE_API_KEY') ?? '';
-}
-
-export function isExpiredSessionSignOut(event: AuthEvent): boolean {
-  return event.event === 'SIGNED_OUT' && event.motivoDeCierre === SignOutReason.sesionCaducada;
 }
 
 export type RootBuilder = () => Promise<ReactElement>;
@@ -294,9 +295,11 @@ export async function _initializeApp(builder: RootBuilder, deps: BootstrapDeps):
     });
   }
 
-  // Exit-reason watch; the subscription lives for the process.
+  // Exit-reason watch; the subscription lives for the process. The reason is recorded before
+  // the screen leaves, so the login finds it.
   deps.subscribeToAuthEvents((event) => {
     if (isExpiredSessionSignOut(event)) deps.recordExpiredSessionExit();
+    deps.leaveScreenAfter(event);
   });
 
   // Root view.

@@ -117,3 +117,13 @@ insert into public.user_news (id, news_id, user_id, read, created_at) values
   ('f1000000-0000-4000-8000-000000000002', 'f0000000-0000-4000-8000-000000000002', '11111111-1111-4111-8111-111111111111', false, now() - interval '5 days'),
   ('f1000000-0000-4000-8000-000000000003', 'f0000000-0000-4000-8000-000000000003', '11111111-1111-4111-8111-111111111111', true, now() - interval '20 days'),
   ('f1000000-0000-4000-8000-000000000004', 'f0000000-0000-4000-8000-000000000001', '22222222-2222-4222-8222-222222222222', false, now() - interval '2 days');
+
+-- The quarterly report the first news item points to, in the documents of each partner it reaches.
+insert into public.user_documents (id, user_id, name, mime_type, storage_path, created_at) values
+  ('d1000000-0000-4000-8000-000000000001', '11111111-1111-4111-8111-111111111111', 'Informe trimestral', 'application/pdf',
+   '11111111-1111-4111-8111-111111111111/informe_trimestral.pdf', now() - interval '2 days'),
+  ('d1000000-0000-4000-8000-000000000002', '22222222-2222-4222-8222-222222222222', 'Informe trimestral', 'application/pdf',
+   '22222222-2222-4222-8222-222222222222/informe_trimestral.pdf', now() - interval '2 days');
+insert into storage.objects (bucket_id, name, metadata) values
+  ('user-documents', '11111111-1111-4111-8111-111111111111/informe_trimestral.pdf', '{"mimetype": "application/pdf"}'),
+  ('user-documents', '22222222-2222-4222-8222-222222222222/informe_trimestral.pdf', '{"mimetype": "application/pdf"}');

@@ -16,11 +16,19 @@ function progressTicker(): {
   let detail = '';
   const say = () => {
     const seconds = Math.round((Date.now() - started) / 1000);
-    console.info(`  exporting the web build: ${step}${detail ? ` (${detail})` : ''}, ${seconds} s`);
+    if (step === 'checking') console.info(`  checking the last export, ${seconds} s`);
+    else
+      console.info(
+        `  exporting the web build: ${step}${detail ? ` (${detail})` : ''}, ${seconds} s`,
+      );
   };
   const timer = setInterval(say, 5000);
   return {
     onProgress: (next, nextDetail) => {
+      // The first step means the last export cannot be reused: only then is the wait announced.
+      if (step === 'checking') {
+        console.info('  exporting the web build (the first export takes a few minutes)…');
+      }
       if (next === step && (nextDetail ?? '') === detail) return;
       step = next;
       detail = nextDetail ?? '';
@@ -34,7 +42,7 @@ async function main(): Promise<void> {
   const backend = await startLocalBackend({ stateDir: await prepareStateDir() });
   const outDir = path.join(REPO_ROOT, 'dist', 'web');
   console.info(
-    `Local backend on ${backend.url}; preparing the web build (the first export takes a few minutes)…`,
+    `Local backend on ${backend.url}; checking whether the last web export can be served again…`,
   );
   const started = Date.now();
   const ticker = progressTicker();

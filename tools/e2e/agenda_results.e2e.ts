@@ -153,7 +153,7 @@ test('booking then cancelling with a reason frees the seat and shows the booking
   assert.deepEqual(pageErrors.map(String), []);
 });
 
-test('joining a full activity’s waiting list through the terms, then leaving it', async () => {
+test('joining a full activity’s waiting list through the terms, and the detail beneath shows the place', async () => {
   const { page, pageErrors } = await signedIn(SOCIOS.espera);
   await openDetail(page, ACTIVIDAD.almuerzo);
   await page.getByTestId('agenda-boton-avisame').click();
@@ -176,21 +176,25 @@ test('joining a full activity’s waiting list through the terms, then leaving i
   await page.getByText('Eres el N.º 2').waitFor(WAIT);
   await shot(page, 'agenda-en-espera-es');
 
-  // The form that joined is gone: "Ver actividad" returns to the detail beneath it, which
-  // still shows the face it opened with; its "Avísame" opens the form, which reads the place.
+  // The form that joined is gone: "Ver actividad" returns to the detail beneath it, which reads
+  // the place again and shows the partner in the queue, no longer the offer to join.
   await page.getByTestId('agenda-resultado-ver-actividad').click();
   await atPath(page, '/user/agenda/detalle');
-  await page.getByTestId('agenda-boton-avisame').click();
-  await atPath(page, '/user/agenda/espera');
-  await page.getByTestId('agenda-salir-espera').waitFor(WAIT);
-  await shot(page, 'agenda-espera-es-en-la-cola');
-  await page.getByTestId('agenda-salir-espera').click();
+  const bar = page.getByTestId('agenda-barra-puesto');
+  await bar.waitFor(WAIT);
+  assert.match(await bar.innerText(), /N\.º 2/);
+  assert.equal(await page.getByTestId('agenda-boton-avisame').count(), 0);
+  await shot(page, 'agenda-detalle-en-la-cola');
+  await bar.click();
+  await atPath(page, '/user/agenda/en-espera');
+  await page.getByText('Eres el N.º 2').waitFor(WAIT);
+  await page.getByTestId('agenda-resultado-ver-actividad').click();
   await atPath(page, '/user/agenda/detalle');
 
-  // Opened afresh, the detail offers the waiting list again: the partner left it.
+  // Opened afresh, the detail shows the same place.
   await openDetail(page, ACTIVIDAD.almuerzo);
-  await page.getByTestId('agenda-boton-avisame').waitFor(WAIT);
-  assert.equal(await page.getByTestId('agenda-barra-puesto').count(), 0);
+  await page.getByTestId('agenda-barra-puesto').waitFor(WAIT);
+  assert.equal(await page.getByTestId('agenda-boton-avisame').count(), 0);
   assert.deepEqual(pageErrors.map(String), []);
 });
 

@@ -2,7 +2,12 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { e2eEnv, launchBrowser, openPage, sentCode } from './browser';
-import { declineQuickAccess, enterCode, signInWithPassword } from './sign_in_steps';
+import {
+  declineQuickAccess,
+  dismissHomeNotice,
+  enterCode,
+  signInWithPassword,
+} from './sign_in_steps';
 
 const env = e2eEnv();
 const EMAIL = 'graficas@velmora.test';
@@ -202,3 +207,53 @@ test('in English the charts keep their figures and speak English', async () => {
   await page.getByText('LAST 3 MONTHS · EUR').waitFor({ timeout: 20_000 });
   await context.close();
 });
+
+test('closing a full-screen chart leaves the bar as the page lies under it, on "/global" and in the shell', async () => {
+  const { page, pageErrors } = await openPage(browser);
+  await openStatistics(page);
+  await closeTradeLeavesTheBar(page);
+  // The shell's Analítica tab, chosen from the side menu.
+  await goInApp(page, '/app');
+  await dismissHomeNotice(page);
+  await page.getByTestId('home-menu-button').first().click();
+  await page.getByTestId('menu-analitica').click();
+  await page.locator('[data-testid="stats-secciones"]:visible').waitFor({ timeout: 20_000 });
+  await closeTradeLeavesTheBar(page);
+  assert.deepEqual(pageErrors.map(String), []);
+});
+
+async function closeTradeLeavesTheBar(page: Page) {
+  const closeTrade = page.locator('[data-testid="close-trade-toque"]:visible');
+  await closeTrade.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(500);
+  /** The page's scroll, and whether the bar's large title still shows. */
+  const look = () =>
+    page.evaluate(() => {
+      const scroll = Array.from(document.querySelectorAll('[data-testid="app-glass-scroll"]')).find(
+        (el) => (el as HTMLElement).offsetParent !== null,
+      ) as HTMLElement | undefined;
+      const cabecera = Array.from(
+        document.querySelectorAll('[data-testid="cabecera-de-la-barra"]'),
+      ).find((el) => (el as HTMLElement).offsetParent !== null) as HTMLElement | undefined;
+      return {
+        scrollTop: scroll?.scrollTop ?? -1,
+        title: cabecera ? Number(getComputedStyle(cabecera).opacity) : 0,
+      };
+    });
+  const before = await look();
+  assert.ok(before.scrollTop > 200, `the page is scrolled (${before.scrollTop})`);
+  assert.equal(before.title, 0, 'the large title is gone while scrolled');
+
+  await page.locator('[data-testid="close-trade-pantalla-completa"]:visible').click();
+  const abierta = page.getByTestId('close-trade-pagina');
+  await abierta.waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(800);
+  await abierta.getByTestId('pantalla-completa-cerrar').click();
+  await abierta.waitFor({ state: 'detached' });
+  await page.locator('[data-testid="stats-secciones"]:visible').waitFor();
+  await page.waitForTimeout(800);
+  const after = await look();
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/graficas-tras-cerrar-es.png` });
+  assert.ok(after.scrollTop > 200, `the page kept its place (${after.scrollTop})`);
+  assert.equal(after.title, 0, `no large title over the charts (scrolled to ${after.scrollTop})`);
+}

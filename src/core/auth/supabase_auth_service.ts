@@ -161,6 +161,11 @@ export class SupabaseAuthService {
     return this._session;
   }
 
+  /** True once the client has reported its stored session (or its absence). */
+  get sesionLeida(): boolean {
+    return this._lastEvent !== null;
+  }
+
   get isAuthenticated(): boolean {
     return this._session !== null;
   }

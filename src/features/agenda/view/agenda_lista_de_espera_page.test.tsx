@@ -17,6 +17,7 @@ import {
 } from '../test_support/fake_agenda_server';
 import { AgendaEnEsperaPage, shownNumber } from './agenda_en_espera_page';
 import { AgendaListaDeEsperaPage } from './agenda_lista_de_espera_page';
+import { LUGAR_CAMBIADO } from './agenda_navigation';
 import { accessibleState } from '../../../core/accesibilidad/test_support/accessible_state';
 
 jest.mock(
@@ -146,7 +147,10 @@ describe('the waiting-list form', () => {
       agenda_unirse_a_lista_de_espera: unirse,
     });
     await act(async () => undefined);
+    const pops = jest.spyOn(router, 'pop');
     await pulsar('agenda-unirme-espera');
+    // The detail beneath is told that its place changed.
+    expect(pops).toHaveBeenCalledWith(LUGAR_CAMBIADO);
     expect(stackOf(router)).toEqual([
       '/user/agenda',
       '/user/agenda/detalle',
@@ -196,8 +200,11 @@ describe('the waiting-list form', () => {
     });
     await act(async () => undefined);
     expect(screen.queryByTestId('agenda-unirme-espera')).toBeNull();
+    const pops = jest.spyOn(other.router, 'pop');
     await pulsar('agenda-salir-espera');
     expect(stackOf(other.router)).toEqual(['/user/agenda', '/user/agenda/detalle']);
+    // The detail beneath is told that its place changed.
+    expect(pops).toHaveBeenCalledWith(LUGAR_CAMBIADO);
   });
 
   test('"Ahora no" goes back to the page beneath', async () => {

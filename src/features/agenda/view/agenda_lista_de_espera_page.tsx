@@ -22,7 +22,7 @@ import {
   type LugarEnEspera,
 } from '../data/agenda_models';
 import { agendaListaDeEsperaTexts } from './agenda_lista_de_espera_texts';
-import { backOrToList, replaceWith } from './agenda_navigation';
+import { backOrToList, LUGAR_CAMBIADO, replaceWith } from './agenda_navigation';
 import { choicesOf, choicesAfter } from './notice_choices';
 import { useTermsContext } from './hojas/on_screen_terms_sheet_opener';
 import { pedirTerminosDeAgenda } from './pedir_terminos_de_agenda';
@@ -267,9 +267,14 @@ export function AgendaListaDeEsperaPage({
     if (next.hecha === null || next.hecha === prior) return;
     if (next.hecha === AccionDeEspera.unirse) {
       const lugar = next.placeUnread ? null : next.lugar;
-      replaceWith(route, '/user/agenda/en-espera', new ActividadEnEspera(actividad, lugar));
+      replaceWith(
+        route,
+        '/user/agenda/en-espera',
+        new ActividadEnEspera(actividad, lugar),
+        LUGAR_CAMBIADO,
+      );
     } else if (next.hecha === AccionDeEspera.salir) {
-      cerrar();
+      backOrToList(route, {}, LUGAR_CAMBIADO);
     }
   });
   const unirse = async (porPush: boolean, porCorreo: boolean) => {

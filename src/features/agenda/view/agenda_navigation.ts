@@ -8,6 +8,12 @@ export interface Navigator {
   push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined>;
 }
 
+/**
+ * What a waiting-list page hands back when it pops after changing the partner's place: the page
+ * below holds its own place, read once, and reads it again.
+ */
+export const LUGAR_CAMBIADO = 'lugarCambiado';
+
 export const baseDeLaApp = '/app';
 export const LIST = '/user/agenda';
 export const LIST_IN_BOOKINGS = '/user/agenda?vista=reservas';
@@ -28,10 +34,11 @@ export function volverAlListado(nav: Navigator, opciones: { enReservas?: boolean
 
 /** One step back; with nothing below (the page was opened by its address), the agenda's list. */
 export function backOrToList(
-  nav: Navigator & { canPop(): boolean; pop(): boolean },
+  nav: Navigator & { canPop(): boolean; pop(result?: unknown): boolean },
   opciones: { enReservas?: boolean } = {},
+  result?: unknown,
 ): void {
-  if (nav.canPop()) nav.pop();
+  if (nav.canPop()) nav.pop(result);
   else volverAlListado(nav, opciones);
 }
 
@@ -41,12 +48,13 @@ export function abrirConfirmacion(nav: Navigator, reserva: ReservaAgenda): Promi
 
 /** Puts `location` in the place of the current page, so a step back never shows it again. */
 export function replaceWith(
-  nav: Navigator & { canPop(): boolean; pop(): boolean },
+  nav: Navigator & { canPop(): boolean; pop(result?: unknown): boolean },
   location: string,
   extra: unknown,
+  result?: unknown,
 ): void {
   if (nav.canPop()) {
-    nav.pop();
+    nav.pop(result);
     void nav.push(location, extra);
   } else {
     nav.go(location, extra);

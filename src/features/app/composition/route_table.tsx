@@ -14,12 +14,19 @@ import { UserNewsDto } from '../../../core/api/models/user_news_dto';
 import { AmplitudeNavigationObserver } from '../../../core/amplitude/amplitude_navigation_observer';
 import { DeepLinkService } from '../../../core/notification_service/deep_link_service';
 import { SharedPreferencesService } from '../../../core/shared_preferences_service/shared_preferences_service';
+import { SupabaseAuthService } from '../../../core/auth/supabase_auth_service';
+import { ConfigurationService } from '../../../core/configuration_service/configuration_service';
+import { locator } from '../../../core/locator_service/locator';
+import { entryWithoutSession } from '../../../core/navigation/entry_without_session';
+import { webEntry } from '../../../core/navigation/web_entry';
+import { sessionStorageKey } from '../../../core/network/session_storage_key';
 import { AppRouter } from '../../../core/router/app_router';
 import { globalRedirect, SPLASH_PATH } from '../../../core/router/global_redirect';
 import { lazyPage } from '../../../core/router/lazy_page';
 import { MissingNotificationPage } from '../../../core/router/pages/missing_notification_page';
-import type { RouteDef, RouteState } from '../../../core/router/route_match';
+import { matchRoutes, type RouteDef, type RouteState } from '../../../core/router/route_match';
 import { appRouteObserver, type NavigationObserver } from '../../../core/router/route_observer';
+import { needsSessionIn } from './signed_in_paths';
 
 function pendingSecondFactor(): boolean {
   // The registry's preferences service is this static instance; before it exists nothing is pending.
@@ -133,6 +140,37 @@ export const routes: readonly RouteDef[] = [
   },
 ];
 
+/** True for a screen past sign-in (a path of the table outside start-up, sign-in and open pages). */
+export function needsSession(path: string): boolean {
+  return needsSessionIn((p) => matchRoutes(routes, p) !== null, path);
+}
+
+function sessionState(): 'present' | 'absent' | 'unread' {
+  const auth = locator.maybeGet(SupabaseAuthService);
+  if (auth?.currentSession) return 'present';
+  return auth?.sesionLeida ? 'absent' : 'unread';
+}
+
+function entradaSinSesion(path: string): string | null {
+  const web = webEntry;
+  if (!web) return null;
+  return entryWithoutSession(path, {
+    needsSession,
+    session: sessionState,
+    keptAtRest: () => {
+      try {
+        return web.keptAtRest(sessionStorageKey(ConfigurationService.instance.supabaseUrl));
+      } catch {
+        // No configuration yet: nothing can have been kept for it.
+        return false;
+      }
+    },
+    keepPending: (p) => {
+      DeepLinkService.instance.pendingRoute = p;
+    },
+  });
+}
+
 function observers(): readonly NavigationObserver[] {
   return [appRouteObserver, new AmplitudeNavigationObserver()];
 }
@@ -144,6 +182,7 @@ export function createAppRouter(): AppRouter {
     redirect: (location) =>
       globalRedirect(location, {
         desviarEnlaceEntrante: (path) => DeepLinkService.instance.desviarEnlaceEntrante(path),
+        entradaSinSesion,
         pendingSecondFactor,
       }),
     observers,

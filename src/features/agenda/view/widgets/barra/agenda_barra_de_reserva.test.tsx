@@ -11,6 +11,7 @@ import { AgendaRepository } from '../../../data/agenda_repository';
 import { FakeHapticFeedback } from '../../../test_support/fake_haptic_feedback';
 import { databaseError, json, FakeAgendaServer } from '../../../test_support/fake_agenda_server';
 import { SheetHost } from '../../hojas/sheet_host';
+import { LUGAR_CAMBIADO } from '../../agenda_navigation';
 import { AgendaBarraDeReserva } from './agenda_barra_de_reserva';
 import { accessibleState } from '../../../../../core/accesibilidad/test_support/accessible_state';
 
@@ -123,6 +124,29 @@ test('the accessible tap opens the booking screen with the activity', async () =
   expect(top.extra).toBe(OPEN);
   expect(screen.getByText('7 PLAZAS · MANTÉN PULSADO')).toBeTruthy();
 });
+
+test.each([
+  ['joined or left the list', LUGAR_CAMBIADO, 2, true],
+  ['was dismissed ("Ahora no")', undefined, 1, false],
+])(
+  'when the waiting-list form above %s, the bar reads the place again: %s',
+  async (_name, result, reads, inQueue) => {
+    let calls = 0;
+    const s = new FakeAgendaServer().procedure('agenda_mi_lugar_en_espera', () =>
+      ++calls === 1 ? json({ state: 'none' }) : json({ state: 'waiting', queue_position: 3 }),
+    );
+    const { espera: waitlist, r } = mount(FULL, s);
+    await act(() => waitlist.cargar(FULL));
+    fireEvent.press(screen.getByTestId('agenda-boton-avisame'));
+    await act(async () => {
+      r.pop(result);
+      await new Promise((done) => setTimeout(done, 0));
+    });
+    expect(calls).toBe(reads);
+    expect(screen.queryByTestId('agenda-barra-puesto') !== null).toBe(inQueue);
+    expect(screen.queryByTestId('agenda-boton-avisame') !== null).toBe(!inQueue);
+  },
+);
 
 test('a full activity with no place shows "Completo" and its pill opens the waiting list', () => {
   const s = new FakeAgendaServer();

@@ -23,7 +23,7 @@ import {
   type ActividadAgenda,
   type LugarEnEspera,
 } from '../../../data/agenda_models';
-import { abrirConfirmacion } from '../../agenda_navigation';
+import { abrirConfirmacion, LUGAR_CAMBIADO } from '../../agenda_navigation';
 import { useTermsContext } from '../../hojas/on_screen_terms_sheet_opener';
 import { pedirTerminosDeAgenda, type TermsContext } from '../../pedir_terminos_de_agenda';
 import { AgendaBanda } from '../agenda_kit';
@@ -225,7 +225,12 @@ export function AgendaBarraDeReserva({
             testID="agenda-boton-avisame"
             texto={t.avisame}
             variante={VarianteDePildora.principal}
-            alPulsar={() => void route.push('/user/agenda/espera', actividad)}
+            alPulsar={() =>
+              void route.push('/user/agenda/espera', actividad).then((result) => {
+                // The form joined or left: this page's place, read once, is no longer the partner's.
+                if (result === LUGAR_CAMBIADO) void esperaCubit.cargar(actividad);
+              })
+            }
           />
         );
       case 'enLaCola':
