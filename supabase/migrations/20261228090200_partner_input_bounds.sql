@@ -256,11 +256,11 @@ begin
 end
 $$;
 
--- Survey answers in the form the app sends: one key per active question, each value of its
+-- Survey answers in the form the app sends: one key per question answered, each value of its
 -- question's kind: an integer of the scale (from its minimum to its maximum, 0 for a bound it
 -- lacks), an integer among a choice's option values, {"value": true} or {"value": false} with an
 -- optional "text" for a yes/no, a text for any other kind; texts of 1 to 1,000 characters once
--- trimmed; every required question answered. Null when they are; else what is wrong.
+-- trimmed; every required active question answered. Null when they are; else what is wrong.
 create function private.survey_answers_problem(p_answers jsonb) returns text
 language plpgsql stable security definer set search_path = ''
 as $$
@@ -274,12 +274,14 @@ begin
     return 'the answers are not an object';
   end if;
   for k in select jsonb_object_keys(p_answers) loop
-    if not exists (select 1 from public.agenda_survey_questions s where s.code = k and s.active) then
+    if not exists (select 1 from public.agenda_survey_questions s where s.code = k) then
       return format('%s is not a question of the survey', left(k, 80));
     end if;
   end loop;
-  for q in select s.code, s.kind, s.options, s.min_value, s.max_value, s.required
-             from public.agenda_survey_questions s where s.active loop
+  -- A question switched off while the partner was answering may still carry its answer.
+  for q in select s.code, s.kind, s.options, s.min_value, s.max_value, s.required and s.active as required
+             from public.agenda_survey_questions s
+            where s.active or p_answers ? s.code loop
     v := p_answers -> q.code;
     if v is null then
       if q.required then
