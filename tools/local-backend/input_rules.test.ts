@@ -304,6 +304,9 @@ describe('what one partner keeps', () => {
     for (const decision of ['declined', 'declined', 'accepted'] as const) {
       expect((await answer(decision)).error).toBeNull();
     }
+    // Asked for the rows written, a repeat answers none.
+    const repeat = await answer('accepted').select('id');
+    expect(repeat).toMatchObject({ error: null, data: [] });
     // Two gates of one activity recording at once.
     const both = await Promise.all([answer('accepted'), answer('accepted'), answer('declined')]);
     expect(both.map((r) => r.error)).toEqual([null, null, null]);
