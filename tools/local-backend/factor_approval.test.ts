@@ -267,6 +267,7 @@ describe.each<Variant>(['hook', 'trigger', 'neither'])('with %s', (variant) => {
       if (refusal) {
         expect(verified.error).toMatchObject(refusal);
         expect(await factorStatus(backend, factorId)).toBe('unverified');
+        expect(await aalOf(attacker)).toBe('aal1');
       }
       expect(await staffRows(attacker)).toEqual(NO_TICKETS);
       await attacker.auth.refreshSession();
