@@ -314,6 +314,7 @@ describe('what one partner keeps', () => {
   });
 
   test('a partner keeps the 10 newest push tokens: a new device always registers', async () => {
+    await sql(backend, 'delete from device_tokens where user_id = $1', [partner.id]);
     for (let i = 1; i <= 12; i++) {
       const { error } = await socio
         .from('device_tokens')
@@ -334,6 +335,7 @@ describe('what one partner keeps', () => {
   });
 
   test('a partner keeps the 5 installs seen last', async () => {
+    await sql(backend, 'delete from app_installs where user_id = $1', [partner.id]);
     for (let i = 1; i <= 7; i++) {
       const { error } = await socio.from('app_installs').upsert(
         {
