@@ -4,7 +4,7 @@ import { Secret, TOTP } from 'otpauth';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './demo_accounts';
 import { sharedBackend } from './shared_backend';
 import { spawnBackend, type SpawnedBackend } from './spawn';
-import { client, lastCode, signedIn } from './test_clients';
+import { client, lastCode, signedIn, staffSecureAccess } from './test_clients';
 
 const {
   partner,
@@ -193,8 +193,8 @@ describe('the TOTP road', () => {
   });
 
   test('enrolment gives a secret, URI and QR picture; verifying it makes the factor verified; unenrolment removes it', async () => {
-    // A staff account's secure access sets its authenticator up from an e-mail-code session.
-    const c = await byEmailCode(backend, staff.email);
+    // A staff account's secure access sets its authenticator up after its password and an e-mail code.
+    const c = await staffSecureAccess(backend, staff);
     const { data: enrolled, error } = await c.auth.mfa.enroll({ factorType: 'totp' });
     expect(error).toBeNull();
     expect(enrolled!.totp.uri).toContain(`secret=${enrolled!.totp.secret}`);

@@ -4,11 +4,17 @@
 // that stands in for it, and with neither (only the approved-factor count holds).
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { jwtDecode } from 'jwt-decode';
-import { DEMO_ACCOUNTS } from './demo_accounts';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './demo_accounts';
 import { spawnBackend, type SpawnedBackend } from './spawn';
-import { client, lastCode, sql, totpCode } from './test_clients';
+import { client, lastCode, sql, staffSecureAccess, totpCode } from './test_clients';
 
-const { partner, partnerWithAuthenticator: withTotp, staff } = DEMO_ACCOUNTS;
+const { partner, partnerWithAuthenticator: withTotp } = DEMO_ACCOUNTS;
+/** Staff (operator) responsible for the support seed's tickets, without an authenticator. */
+const gestor = {
+  id: '34000000-0000-4000-8000-000000000003',
+  email: 'soporte-gestor@velmora.test',
+  password: DEMO_PASSWORD,
+};
 
 const PARTNER_TABLES = [
   'profiles',
@@ -78,6 +84,34 @@ async function seen(c: SupabaseClient): Promise<Record<string, number>> {
 }
 
 const NOTHING = Object.fromEntries(PARTNER_TABLES.map((t) => [t, 0]));
+
+const STAFF_TABLES = ['tickets', 'ticket_messages', 'ticket_documents'];
+const NO_TICKETS = Object.fromEntries(STAFF_TABLES.map((t) => [t, 0]));
+
+/** Rows of the support tables the session reads, by table. */
+async function staffRows(c: SupabaseClient): Promise<Record<string, number>> {
+  const out: Record<string, number> = {};
+  for (const table of STAFF_TABLES) {
+    const { data, error } = await c.from(table).select('id');
+    if (error) throw new Error(`${table}: ${error.message}`);
+    out[table] = (data as unknown[]).length;
+  }
+  return out;
+}
+
+/** What the staff member is assigned: the rows a complete session of theirs reads. */
+async function assignedRows(backend: SpawnedBackend): Promise<Record<string, number>> {
+  const [row] = await sql<Record<string, number>>(
+    backend,
+    `select (select count(*)::int from tickets where responsible_id = $1) as tickets,
+            (select count(*)::int from ticket_messages m join tickets t on t.id = m.ticket_id
+              where t.responsible_id = $1) as ticket_messages,
+            (select count(*)::int from ticket_documents d join tickets t on t.id = d.ticket_id
+              where t.responsible_id = $1) as ticket_documents`,
+    [gestor.id],
+  );
+  return row;
+}
 
 async function ownBalances(backend: SpawnedBackend, userId: string): Promise<number> {
   const [row] = await sql<{ n: number }>(
@@ -214,23 +248,105 @@ describe.each<Variant>(['hook', 'trigger', 'neither'])('with %s', (variant) => {
     await forgetFactors(backend, partner.id);
   });
 
-  test('staff secure access: the password session may not approve, the e-mail-code session may', async () => {
-    const byPass = await byPassword(backend, staff);
-    const tried = await enrolAndVerify(byPass, true);
-    expect(tried.approval!.error?.code).toBe('42501');
-    expect(await seen(byPass)).toEqual(NOTHING);
-    await forgetFactors(backend, staff.id);
+  describe('staff secure access', () => {
+    const byEmailCodeAlone = () => byEmailCode(backend, gestor.email);
+    const signOutEverywhere = () =>
+      sql(backend, 'update auth.sessions set revoked_at = now() where user_id = $1', [gestor.id]);
 
-    const byCode = await byEmailCode(backend, staff.email);
-    expect(await seen(byCode)).toEqual(NOTHING);
-    const { approval, verified } = await enrolAndVerify(byCode, true);
-    expect(approval!.error).toBeNull();
-    expect(verified.error).toBeNull();
-    expect((await seen(byCode)).profiles).toBe(1);
-    // With an approved factor, a later e-mail-code session no longer approves another one.
-    const later = await byEmailCode(backend, staff.email);
-    const again = await later.auth.mfa.enroll({ factorType: 'totp' });
-    expect(again.error).toMatchObject({ code: 'insufficient_aal' });
+    beforeEach(signOutEverywhere);
+    afterEach(() => forgetFactors(backend, gestor.id));
+
+    test('by the e-mail code alone: no approval, no complete session, none of the staff member’s tickets', async () => {
+      const attacker = await byEmailCodeAlone();
+      const { factorId, approval, verified } = await enrolAndVerify(attacker, true);
+      expect({ status: approval!.status, code: approval!.error?.code }).toEqual({
+        status: 403,
+        code: '42501',
+      });
+      const refusal = REFUSAL[variant];
+      if (refusal) {
+        expect(verified.error).toMatchObject(refusal);
+        expect(await factorStatus(backend, factorId)).toBe('unverified');
+        expect(await aalOf(attacker)).toBe('aal1');
+      }
+      expect(await staffRows(attacker)).toEqual(NO_TICKETS);
+      await attacker.auth.refreshSession();
+      expect(await staffRows(attacker)).toEqual(NO_TICKETS);
+    });
+
+    const notAProof: [string, () => Promise<SupabaseClient>][] = [
+      [
+        'a password proved more than 30 minutes before',
+        async () => {
+          await byPassword(backend, gestor);
+          await sql(
+            backend,
+            `update auth.mfa_amr_claims set created_at = created_at - interval '31 minutes'
+              where session_id in (select id from auth.sessions where user_id = $1)`,
+            [gestor.id],
+          );
+          await sql(
+            backend,
+            `update auth.sessions set created_at = created_at - interval '31 minutes' where user_id = $1`,
+            [gestor.id],
+          );
+          return byEmailCodeAlone();
+        },
+      ],
+      [
+        'a password session signed out since',
+        async () => {
+          const first = await byPassword(backend, gestor);
+          await first.auth.signOut({ scope: 'local' });
+          return byEmailCodeAlone();
+        },
+      ],
+      [
+        'a password proved only after the e-mail code',
+        async () => {
+          const byCode = await byEmailCodeAlone();
+          await byPassword(backend, gestor);
+          return byCode;
+        },
+      ],
+      [
+        'a password that already let another authenticator be approved',
+        async () => {
+          const first = await staffSecureAccess(backend, gestor);
+          const { data } = await first.auth.mfa.enroll({ factorType: 'totp' });
+          expect((await first.rpc('approve_factor', { p_factor: data!.id })).error).toBeNull();
+          return byEmailCodeAlone();
+        },
+      ],
+    ];
+
+    test.each(notAProof)('%s does not count as the password', async (_name, road) => {
+      const c = await road();
+      const { approval } = await enrolAndVerify(c, true);
+      expect(approval!.error?.code).toBe('42501');
+      expect(await staffRows(c)).toEqual(NO_TICKETS);
+    });
+
+    test('the password, then the e-mail code: approves, verifies and reads the staff member’s tickets', async () => {
+      const c = await staffSecureAccess(backend, gestor);
+      expect(await staffRows(c)).toEqual(NO_TICKETS);
+      const { approval, verified } = await enrolAndVerify(c, true);
+      expect(approval!.error).toBeNull();
+      expect(verified.error).toBeNull();
+      expect(await aalOf(c)).toBe('aal2');
+      expect(await staffRows(c)).toEqual(await assignedRows(backend));
+      // With an approved factor, a later e-mail-code session no longer approves another one.
+      const later = await byEmailCodeAlone();
+      const again = await later.auth.mfa.enroll({ factorType: 'totp' });
+      expect(again.error).toMatchObject({ code: 'insufficient_aal' });
+    });
+
+    test('the password session alone may not approve', async () => {
+      const c = await byPassword(backend, gestor);
+      const { approval } = await enrolAndVerify(c, true);
+      expect(approval!.error?.code).toBe('42501');
+      expect(await staffRows(c)).toEqual(NO_TICKETS);
+    });
   });
 
   test('a partner cannot approve another partner’s factor, nor one already verified', async () => {

@@ -1,5 +1,6 @@
 // What the procedures and columns refuse whatever a client sends: amounts that cannot be shown,
-// more than one seat, a second suggestion, blank replies and other partners' tickets.
+// more than one seat, a second suggestion, blank replies and other partners' tickets; and what
+// one partner can pile up.
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { DEMO_ACCOUNTS } from './demo_accounts';
 import { sharedBackend } from './shared_backend';
@@ -14,6 +15,8 @@ const TERMS = { id: 'e7000000-0000-4000-8000-000000000002', version: 2 };
 const SUPPORT_PARTNER = '34000000-0000-4000-8000-000000000001';
 const OWN_TICKET = '34a00000-0000-4000-8000-000000000002';
 const OTHERS_TICKET = '34a00000-0000-4000-8000-000000000004';
+// A PNG's first bytes, which is all the storage checks of an image.
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 
 let backend: SpawnedBackend;
 let socio: SupabaseClient;
@@ -210,6 +213,11 @@ describe('a ticket reply', () => {
       `delete from ticket_documents where ticket_id = $1 and name = 'respuesta.png'`,
       [OWN_TICKET],
     );
+    await sql(
+      backend,
+      `delete from storage.objects where bucket_id = 'ticket-documents' and name = $1`,
+      [`${OWN_TICKET}/1_respuesta.png`],
+    );
   });
 
   test('on another partner’s ticket is a 404 and writes nothing', async () => {
@@ -237,13 +245,17 @@ describe('a ticket reply', () => {
     expect(blank.error).toBeNull();
     expect(blank.data).not.toBe(text.data);
     // Until its attachment arrives, another blank reply is that same message.
-    for (const again of ['', '   ', '\n\t']) {
+    for (const again of ['', '   ', '\n\t', '\u3000', '\u00a0\u2028']) {
       const res = await lucia.rpc('reply_ticket', { p_ticket: OWN_TICKET, p_body: again });
       expect(res.error).toBeNull();
       expect(res.data).toBe(blank.data);
     }
     expect(await messages()).toBe(before + 2);
-    // Once its attachment is recorded, a new photo-only reply is a new message.
+    // Once its attachment is stored and recorded, a new photo-only reply is a new message.
+    const stored = await lucia.storage
+      .from('ticket-documents')
+      .upload(`${OWN_TICKET}/1_respuesta.png`, PNG, { contentType: 'image/png' });
+    expect(stored.error).toBeNull();
     const attached = await lucia.from('ticket_documents').insert({
       ticket_id: OWN_TICKET,
       name: 'respuesta.png',
@@ -257,5 +269,90 @@ describe('a ticket reply', () => {
     expect(next.error).toBeNull();
     expect(next.data).not.toBe(blank.data);
     expect(await messages()).toBe(before + 3);
+  });
+});
+
+describe('what one partner keeps', () => {
+  afterAll(async () => {
+    await sql(backend, 'delete from agenda_terms_responses where event_id = $1 and user_id = $2', [
+      OPEN_EVENT,
+      partner.id,
+    ]);
+    await sql(backend, 'delete from device_tokens where user_id = $1', [partner.id]);
+    await sql(backend, 'delete from app_installs where user_id = $1', [partner.id]);
+  });
+
+  const answer = (decision: 'accepted' | 'declined') =>
+    socio.from('agenda_terms_responses').insert({
+      terms_id: TERMS.id,
+      terms_version: TERMS.version,
+      decision,
+      event_id: OPEN_EVENT,
+      locale: 'es',
+    });
+  const answers = async () =>
+    (
+      await sql<{ decision: string }>(
+        backend,
+        `select decision from agenda_terms_responses where event_id = $1 and user_id = $2
+          order by created_at`,
+        [OPEN_EVENT, partner.id],
+      )
+    ).map((r) => r.decision);
+
+  test('one answer of each kind per terms version and activity: repeats add nothing, and never fail', async () => {
+    for (const decision of ['declined', 'declined', 'accepted'] as const) {
+      expect((await answer(decision)).error).toBeNull();
+    }
+    // Asked for the rows written, a repeat answers none.
+    const repeat = await answer('accepted').select('id');
+    expect(repeat).toMatchObject({ error: null, data: [] });
+    // Two gates of one activity recording at once.
+    const both = await Promise.all([answer('accepted'), answer('accepted'), answer('declined')]);
+    expect(both.map((r) => r.error)).toEqual([null, null, null]);
+    expect(await answers()).toEqual(['declined', 'accepted']);
+  });
+
+  test('a partner keeps the 10 newest push tokens: a new device always registers', async () => {
+    await sql(backend, 'delete from device_tokens where user_id = $1', [partner.id]);
+    for (let i = 1; i <= 12; i++) {
+      const { error } = await socio
+        .from('device_tokens')
+        .upsert(
+          { user_id: partner.id, token: `token-${i}`, platform: 'android', app: 'investor' },
+          { onConflict: 'token' },
+        );
+      expect(error).toBeNull();
+    }
+    const kept = await sql<{ token: string }>(
+      backend,
+      'select token from device_tokens where user_id = $1 order by created_at, token',
+      [partner.id],
+    );
+    expect(kept.map((r) => r.token)).toEqual(
+      Array.from({ length: 10 }, (_, i) => `token-${i + 3}`),
+    );
+  });
+
+  test('a partner keeps the 5 installs seen last', async () => {
+    await sql(backend, 'delete from app_installs where user_id = $1', [partner.id]);
+    for (let i = 1; i <= 7; i++) {
+      const { error } = await socio.from('app_installs').upsert(
+        {
+          user_id: partner.id,
+          platform: `platform-${i}`,
+          build: 1,
+          visto_en: new Date(Date.UTC(2026, 0, i)).toISOString(),
+        },
+        { onConflict: 'user_id,platform' },
+      );
+      expect(error).toBeNull();
+    }
+    const kept = await sql<{ platform: string }>(
+      backend,
+      'select platform from app_installs where user_id = $1 order by visto_en',
+      [partner.id],
+    );
+    expect(kept.map((r) => r.platform)).toEqual([3, 4, 5, 6, 7].map((i) => `platform-${i}`));
   });
 });

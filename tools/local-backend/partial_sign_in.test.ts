@@ -3,7 +3,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { DEMO_ACCOUNTS } from './demo_accounts';
 import { spawnBackend, type SpawnedBackend } from './spawn';
-import { client, lastCode, sql, totpCode } from './test_clients';
+import { client, lastCode, sql, staffSecureAccess, totpCode } from './test_clients';
 
 let backend: SpawnedBackend;
 
@@ -121,12 +121,11 @@ const {
   recoveringPartnerWithAuthenticator,
 } = DEMO_ACCOUNTS;
 
-// The staff account gets an authenticator first, the way its secure access sets one up: from a
-// session that came in by e-mail code, which approves the factor before verifying it.
+// The staff account gets an authenticator first, the way its secure access sets one up: the
+// password, then an e-mail code whose session approves the factor before verifying it.
 let staffSecret = '';
 beforeAll(async () => {
-  const c = client(backend);
-  await emailCode(c, staff.email, 'email');
+  const c = await staffSecureAccess(backend, staff);
   const { data } = await c.auth.mfa.enroll({ factorType: 'totp' });
   const approval = await c.rpc('approve_factor', { p_factor: data!.id });
   if (approval.error) throw approval.error;

@@ -43,7 +43,7 @@ test('a partner owes a survey for each attended past activity, and sends each on
     .order('position');
   expect(questions.data?.map((q) => q.kind)).toEqual(['scale', 'nps', 'choice', 'yesno', 'open']);
 
-  const answers = { valoracion: 5, repetiria: { value: true } };
+  const answers = { valoracion: 5, recomendacion: 9, repetiria: { value: true } };
   expect(
     (await irene.rpc('agenda_enviar_encuesta', { p_event_id: DINNER, p_answers: answers })).error,
   ).toBeNull();

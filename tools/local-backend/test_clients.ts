@@ -117,6 +117,31 @@ export async function signedIn(
   return c;
 }
 
+/**
+ * The session a staff account's secure access sets its first authenticator up from: the password,
+ * then an e-mail code, which the auth service answers with a session of its own (the one returned).
+ */
+export async function staffSecureAccess(
+  backend: SpawnedBackend,
+  account: { email: string; password: string },
+): Promise<SupabaseClient> {
+  const c = client(backend);
+  const { error } = await c.auth.signInWithPassword(account);
+  if (error) throw error;
+  const sent = await c.auth.signInWithOtp({
+    email: account.email,
+    options: { shouldCreateUser: false },
+  });
+  if (sent.error) throw sent.error;
+  const verified = await c.auth.verifyOtp({
+    email: account.email,
+    token: await lastCode(backend, account.email),
+    type: 'email',
+  });
+  if (verified.error) throw verified.error;
+  return c;
+}
+
 /** Runs SQL as the database owner through the test-only endpoint. */
 export async function sql<T = Record<string, unknown>>(
   backend: SpawnedBackend,

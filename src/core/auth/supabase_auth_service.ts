@@ -356,7 +356,8 @@ export class SupabaseAuthService {
 
   /**
    * Approves a new authenticator before its first code: the server counts a factor only when a
-   * session that was already complete (or a staff account's e-mail-code session) approved it.
+   * session that was already complete approved it (or, for a staff account's first one, its
+   * e-mail-code session right after its password).
    */
   async approveTotp(factorId: string): Promise<void> {
     const { error } = await this._db.rpc('approve_factor', { p_factor: factorId });

@@ -185,6 +185,43 @@ create table if not exists auth.code_sends (
 -- The factor a session reached the second level with, as the auth service records it.
 alter table auth.sessions add column if not exists factor_id uuid;
 
+-- How each session proved itself, one row per method, as the auth service records it (the
+-- database's rules read this table). Kept from the session's `amr`; a revoked session has none,
+-- as a signed-out session of the hosted service no longer exists.
+create table if not exists auth.mfa_amr_claims (
+  id uuid primary key default gen_random_uuid(),
+  session_id uuid not null references auth.sessions (id) on delete cascade,
+  authentication_method text not null,
+  created_at timestamptz not null default now(),
+  updated_at timestamptz not null default now(),
+  unique (session_id, authentication_method)
+);
+
+create or replace function auth.record_amr_claims() returns trigger
+language plpgsql
+as $$
+begin
+  if new.revoked_at is not null then
+    delete from auth.mfa_amr_claims where session_id = new.id;
+    return null;
+  end if;
+  insert into auth.mfa_amr_claims (session_id, authentication_method)
+  select new.id, m ->> 'method'
+    from jsonb_array_elements(new.amr) m
+   where m ->> 'method' is not null
+  on conflict (session_id, authentication_method) do nothing;
+  return null;
+end
+$$;
+drop trigger if exists record_amr_claims on auth.sessions;
+create trigger record_amr_claims after insert or update of amr, revoked_at on auth.sessions
+  for each row execute function auth.record_amr_claims();
+insert into auth.mfa_amr_claims (session_id, authentication_method, created_at)
+select s.id, m ->> 'method', coalesce(to_timestamp((m ->> 'timestamp')::double precision), s.created_at)
+  from auth.sessions s, jsonb_array_elements(s.amr) m
+ where s.revoked_at is null and m ->> 'method' is not null
+on conflict (session_id, authentication_method) do nothing;
+
 -- The embedded engine cannot cancel a statement by timer: each row a REST read visits calls this,
 -- which ends the read once the request's deadline (set per transaction by the REST layer) passed.
 create schema if not exists local_backend;
