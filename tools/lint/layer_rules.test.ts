@@ -95,7 +95,7 @@ describe('import boundaries between layers and features', () => {
         code: "import type { Session } from '@supabase/supabase-js';",
       },
       {
-        filename: at('src/features/language/data/partner_language.test.ts'),
+        filename: at('src/features/language/data/partner_language_repository.test.ts'),
         code: "import { createClient } from '@supabase/supabase-js';",
       },
       {
