@@ -25,12 +25,14 @@ after(async () => {
   await browser?.close();
 });
 
-test(`a cold start fetches at most ${FIRST_LOAD_BUDGET_KIB} KiB of gzip JS before the app's first frame`, async () => {
+test(`a cold start fetches at most ${FIRST_LOAD_BUDGET_KIB} KiB of gzip JS before the app's first frame`, async (t) => {
   const dir = process.env.E2E_WEB_DIR;
   assert.ok(dir, 'run the browser tests through tools/e2e/run.ts');
   const load = await coldLoad(browser, env.webUrl, { cpu: 1 }, 0, 'nerova_splash');
   assert.ok(load.earlyScripts.length > 0, 'no script was fetched before the first frame');
   const { gzip } = await scriptBytes(dir, load.earlyScripts);
+  // The figure to lower the budget to once the first load shrinks.
+  t.diagnostic(`first load: ${kib(gzip)} KiB gzip`);
   assert.ok(
     gzip <= FIRST_LOAD_BUDGET_KIB * 1024,
     `the first load carries ${kib(gzip)} KiB gzip (${load.earlyScripts.join(', ')}), ` +
