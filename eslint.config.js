@@ -7,6 +7,7 @@ const layerRules = require('./tools/lint/layer_rules');
 const accessibilityRules = require('./tools/lint/accessibility_rules');
 const colorRules = require('./tools/lint/color_rules');
 const textRules = require('./tools/lint/text_rules');
+const oneWayRules = require('./tools/lint/one_way_rules');
 
 module.exports = defineConfig([
   expoConfig,
@@ -26,6 +27,7 @@ module.exports = defineConfig([
           ...accessibilityRules.rules,
           ...colorRules.rules,
           ...textRules.rules,
+          ...oneWayRules.rules,
         },
       },
     },
@@ -57,6 +59,8 @@ module.exports = defineConfig([
       'local/no-accessibility-state': 'error',
       'local/no-color-literal': 'error',
       'local/no-direct-palette': 'error',
+      'local/session-user-id': 'error',
+      'local/no-listener-set': 'error',
       'local/no-inline-language-pairs': [
         'error',
         {
@@ -120,6 +124,27 @@ module.exports = defineConfig([
       'tools/**',
     ],
     rules: { 'local/no-direct-palette': 'off' },
+  },
+  {
+    // The modules that own the one way, and tests and tools, which build sessions and hear events by hand.
+    files: [
+      'src/core/auth/signed_in_user_id.ts',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/test_support/**',
+      'tools/**',
+    ],
+    rules: { 'local/session-user-id': 'off' },
+  },
+  {
+    files: [
+      'src/core/bloc/value_notifier.ts',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/test_support/**',
+      'tools/**',
+    ],
+    rules: { 'local/no-listener-set': 'off' },
   },
   {
     files: ['src/core/widgets/loading_indicator.tsx', '**/*.test.ts', '**/*.test.tsx'],

@@ -90,6 +90,7 @@ async function main(): Promise<number> {
     await rm(spentStepsFile(backend.url), { force: true });
     return await runTests({
       E2E_WEB_URL: web.url,
+      E2E_WEB_DIR: outDir,
       E2E_BACKEND_URL: backend.url,
       E2E_ANON_KEY: backend.config.anonKey,
       CHROMIUM_PATH: executable,

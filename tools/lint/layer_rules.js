@@ -9,6 +9,7 @@
  * - a feature's views take their collaborators from the service scope (or props), never from the
  *   registry itself: no value import of core/locator_service other than its service scope;
  * - the backend client library is imported only by the network and auth layers.
+ * A path named by require() or a Jest module mock (jest.mock, requireActual, …) counts as an import.
  */
 const path = require('path');
 
@@ -75,6 +76,37 @@ function backendViolation(fromRel, source) {
   return 'backendLibrary';
 }
 
+// Calls that name a module by path as an import does: require() and Jest's module mocks.
+const JEST_MODULE_CALLS = new Set([
+  'mock',
+  'doMock',
+  'unmock',
+  'dontMock',
+  'setMock',
+  'requireActual',
+  'requireMock',
+  'createMockFromModule',
+]);
+
+function isModuleCall(callee) {
+  if (callee.type === 'Identifier') return callee.name === 'require';
+  if (callee.type !== 'MemberExpression' || callee.computed) return false;
+  if (callee.object.type !== 'Identifier' || callee.property.type !== 'Identifier') return false;
+  if (callee.object.name === 'require') return callee.property.name === 'resolve';
+  return callee.object.name === 'jest' && JEST_MODULE_CALLS.has(callee.property.name);
+}
+
+/** The literal path a module call names, as a node whose value is the path; else null. */
+function modulePathOf(node) {
+  const first = node.arguments[0];
+  if (!first || !isModuleCall(node.callee)) return null;
+  if (first.type === 'Literal' && typeof first.value === 'string') return first;
+  if (first.type === 'TemplateLiteral' && first.expressions.length === 0) {
+    return { ...first, value: first.quasis[0].value.cooked };
+  }
+  return null;
+}
+
 function isTypeOnly(node) {
   if (node.importKind === 'type' || node.exportKind === 'type') return true;
   const specifiers = node.specifiers ?? [];
@@ -128,6 +160,10 @@ const layers = {
       ExportAllDeclaration: check,
       ImportExpression(node) {
         if (node.source.type === 'Literal') check({ source: node.source });
+      },
+      CallExpression(node) {
+        const source = modulePathOf(node);
+        if (source) check({ source });
       },
     };
   },

@@ -95,12 +95,24 @@ describe('import boundaries between layers and features', () => {
         code: "import type { Session } from '@supabase/supabase-js';",
       },
       {
-        filename: at('src/features/language/data/partner_language.test.ts'),
+        filename: at('src/features/language/data/partner_language_repository.test.ts'),
         code: "import { createClient } from '@supabase/supabase-js';",
       },
       {
         filename: at('tools/local-backend/test_clients.ts'),
         code: "import { createClient } from '@supabase/supabase-js';",
+      },
+      // Paths named by require() and Jest's module mocks follow the same rules.
+      ...[
+        "const { HomeRepository } = require('../data/home_repository');",
+        "jest.mock('../../agenda/view/agenda_page');",
+        "const real = jest.requireActual('../../language/cubit/language_cubit');",
+        'const loaded = require(name);',
+        "const other = load('../../agenda/data/agenda_repository');",
+      ].map((code) => ({ filename: at('src/features/home/view/home_page.test.tsx'), code })),
+      {
+        filename: at('src/features/app/composition/registration_table.test.ts'),
+        code: "const file = require.resolve('../../home/data/home_repository');",
       },
     ],
     invalid: [
@@ -197,6 +209,40 @@ describe('import boundaries between layers and features', () => {
         filename: at('src/features/home/view/home_page.tsx'),
         code: "import '../../onboarding/test_support/fake_onboarding_deps';",
         errors: [{ messageId: 'featureInternals' }],
+      },
+      // A path is a path however it is named: require(), require.resolve() and Jest's mocks.
+      ...[
+        [
+          'src/core/router/app_router.ts',
+          "const r = require('../../features/home/view/home_page');",
+        ],
+        [
+          'src/core/router/app_router.test.ts',
+          "jest.mock('../../features/home/data/home_repository');",
+        ],
+        [
+          'src/utils/logger.test.ts',
+          "const real = jest.requireActual('../features/shared/widgets/snack_bar');",
+        ],
+        ['src/l10n/l10n.test.ts', 'jest.doMock(`../features/app/view/vadi_app`, () => ({}));'],
+      ].map(([file, code]) => ({
+        filename: at(file),
+        code,
+        errors: [{ messageId: 'lowerToFeature' }],
+      })),
+      ...[
+        "jest.mock('../../home/data/home_repository', () => ({}));",
+        "const file = require.resolve('../../splash_screen/data/splash_deps_from_registry');",
+        "const { HomeRepository } = require('../../home/data/home_repository');",
+      ].map((code) => ({
+        filename: at('src/features/onboarding/view/first_screens_on_demand.test.ts'),
+        code,
+        errors: [{ messageId: 'featureInternals' }],
+      })),
+      {
+        filename: at('src/core/version_gate/minimum_version_row.ts'),
+        code: "const { createClient } = require('@supabase/supabase-js');",
+        errors: [{ messageId: 'backendLibrary' }],
       },
       {
         filename: at('src/features/onboarding/cubit/recovery_error.ts'),

@@ -5,6 +5,7 @@
  * supabase-js decodes the body with JSON.parse, which turns "3.0" into 3.
  */
 import { isJsonObject, readLosslessJson, type JsonRow } from './json_canonico';
+import { sessionUserIdOf, type SessionWithUser } from '../auth/signed_in_user_id';
 
 export interface SessionSubscription {
   cancel(): void;
@@ -29,10 +30,8 @@ export interface FuenteDeApariencia {
 
 /** What the source needs of the auth gateway (`SupabaseAuthService` fits). */
 export interface AppearanceSession {
-  readonly userId: string | null;
-  onAuthStateChange(
-    listener: (event: { session: { user?: { id?: string } | null } | null }) => void,
-  ): () => void;
+  readonly currentSession: SessionWithUser | null;
+  onAuthStateChange(listener: (event: { session: SessionWithUser | null }) => void): () => void;
 }
 
 export interface AppearanceConnection {
@@ -86,13 +85,13 @@ export class FuenteDeAparienciaSupabase implements FuenteDeApariencia {
   }
 
   get socioConSesion(): string | null {
-    return this._opciones.sesion.userId;
+    return sessionUserIdOf(this._opciones.sesion.currentSession);
   }
 
   readonly cambiosDeSesion: SessionChanges = {
     listen: (onChange) => {
       const cancelar = this._opciones.sesion.onAuthStateChange((event) =>
-        onChange(event.session?.user?.id ?? null),
+        onChange(sessionUserIdOf(event.session)),
       );
       return { cancel: cancelar };
     },

@@ -40,12 +40,25 @@ export function storedUserId(preferences: { readonly authenticatedUserId: string
   return preferences.authenticatedUserId ?? '';
 }
 
+/** A backend session as far as its user goes. */
+export interface SessionWithUser {
+  readonly user?: { readonly id?: string } | null;
+}
+
+/**
+ * The session's own user, or null without a session or a user: never the stored preference. The
+ * start-up gate, the quick-access offer, device registration and TOTP set-up read this one.
+ */
+export function sessionUserIdOf(session: SessionWithUser | null | undefined): string | null {
+  return session?.user?.id || null;
+}
+
 /** The user of a backend session now, or null without one; repositories take it as an injected reader. */
 export type SessionUserIdReader = () => Promise<string | null>;
 
 interface SessionSource {
   readonly auth: {
-    getSession(): Promise<{ data: { session: { user?: { id?: string } | null } | null } }>;
+    getSession(): Promise<{ data: { session: SessionWithUser | null } }>;
   };
 }
 
@@ -53,6 +66,6 @@ interface SessionSource {
 export function sessionUserIdReader(client: SessionSource): SessionUserIdReader {
   return async () => {
     const { data } = await client.auth.getSession();
-    return data.session?.user?.id || null;
+    return sessionUserIdOf(data.session);
   };
 }

@@ -18,6 +18,7 @@ import { Listeners } from '../bloc/value_notifier';
 import { SystemPasskeyAuthenticator, type PasskeyAuthenticator } from './passkey_authenticator';
 import { CeremoniaDeAcceso, TipoDeCeremonia } from './ceremonia_de_acceso';
 import { codigoDeFalloDePasskey } from './diagnostico_de_acceso';
+import { sessionUserIdOf } from './signed_in_user_id';
 
 /** Why the client signed the member out; supabase-js does not say, so the gateway keeps it. */
 export enum SignOutReason {
@@ -171,7 +172,7 @@ export class SupabaseAuthService {
   }
 
   get userId(): string | null {
-    return this._session?.user?.id ?? null;
+    return sessionUserIdOf(this._session);
   }
 
   get email(): string | null {

@@ -3,6 +3,7 @@ import type { SupabaseAuthService } from '../auth/supabase_auth_service';
 import type { SharedPreferencesService } from '../shared_preferences_service/shared_preferences_service';
 import { LogLevel, textOf } from '../../utils/logger';
 import type { PackageInfo } from './access_dependencies';
+import { sessionUserIdOf } from '../auth/signed_in_user_id';
 
 /** What the device rows need of the sign-in service: the gateway, two preferences, the device facts. */
 export interface DeviceService {
@@ -65,7 +66,7 @@ export async function asegurarAltaDelDispositivo(s: DeviceService): Promise<void
   try {
     const token = s.prefs.notificationsToken;
     const auth = s.auth;
-    const userId = auth.currentSession ? auth.userId : null;
+    const userId = sessionUserIdOf(auth.currentSession);
     if (!userId || !token) return;
     // A half-finished sign-in (second factor or secure access pending) or a recovery session
     // registers nothing: the row is written once every factor has passed.

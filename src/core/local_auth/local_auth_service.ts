@@ -59,6 +59,7 @@ import { loginConCodigoDeCorreo, type FirstAccessService } from './first_access'
 import { waitAtMost } from '../utils/wait_at_most';
 import * as Fuertes from './strong_operations';
 import type { StrongOperationsService } from './strong_operations';
+import { sessionUserIdOf } from '../auth/signed_in_user_id';
 
 export * from './local_auth_status';
 export { esCuentaDesactivada } from './failure_classifiers';
@@ -287,7 +288,7 @@ export class LocalAuthService
     const session = this.auth.currentSession;
     this.accessTokenCopy = session?.access_token ?? '';
     this.refreshTokenCopy = session?.refresh_token ?? '';
-    this.userIdCopy = session?.user?.id ?? '';
+    this.userIdCopy = sessionUserIdOf(session) ?? '';
   }
 
   private _forgetTokenCopies(): void {
@@ -343,7 +344,7 @@ export class LocalAuthService
           stackOf(error),
           'checkIfIsAuthenticated_biometric_gate',
           {
-            userId: auth.userId ?? '',
+            userId: sessionUserIdOf(auth.currentSession) ?? '',
           },
         );
         return false;
@@ -357,7 +358,7 @@ export class LocalAuthService
 
   faltaElAccesoRapido(): boolean {
     try {
-      const userId = this.auth.currentSession ? this.auth.userId : null;
+      const userId = sessionUserIdOf(this.auth.currentSession);
       if (!userId) return false;
       if (this.prefs.ofertaDeAccesoRapidoDescartadaPor === userId) return false;
       return !this.prefs.hasPermissionToUseBiometrics;
@@ -524,7 +525,7 @@ export class LocalAuthService
       this.pendingTotpFactorId = alta.id;
       this.log('TOTP enrolado (Supabase MFA), pendiente de confirmar');
       return new TotpResponse({
-        userId: auth.userId ?? '',
+        userId: sessionUserIdOf(auth.currentSession) ?? '',
         issuer: 'Velmora',
         algorithm: 'SHA1',
         digits: 6,
@@ -622,7 +623,7 @@ export class LocalAuthService
   }
 
   descartarOfertaDeAccesoRapido(): void {
-    const userId = this.auth.userId;
+    const userId = sessionUserIdOf(this.auth.currentSession);
     if (userId) this.prefs.ofertaDeAccesoRapidoDescartadaPor = userId;
   }
 

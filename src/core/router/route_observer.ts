@@ -1,4 +1,5 @@
 /** Navigation observers and the route-aware subscription of the app's root observer. */
+import { Listeners } from '../bloc/value_notifier';
 
 /** What an observer learns of a page: its settings, as a navigator route carries them. */
 export interface ObservedRoute {
@@ -24,41 +25,51 @@ export interface RouteAware {
   didPushNext?(): void;
 }
 
+type RouteEvent = keyof RouteAware;
+
 /** Route observer of page routes; route-aware components subscribe with their page's key. */
 export class AppRouteObserver implements NavigationObserver {
-  private readonly listeners = new Map<string, Set<RouteAware>>();
+  private readonly pages = new Map<string, Listeners<RouteEvent>>();
+  /** Each component's way out of every page it listens to. */
+  private readonly leaving = new Map<RouteAware, Map<string, () => void>>();
 
   subscribe(aware: RouteAware, routeKey: string): void {
-    let set = this.listeners.get(routeKey);
-    if (!set) {
-      set = new Set();
-      this.listeners.set(routeKey, set);
+    const own = this.leaving.get(aware) ?? new Map<string, () => void>();
+    if (own.has(routeKey)) return;
+    let page = this.pages.get(routeKey);
+    if (!page) {
+      page = new Listeners<RouteEvent>();
+      this.pages.set(routeKey, page);
     }
-    if (!set.has(aware)) {
-      set.add(aware);
-    }
+    own.set(
+      routeKey,
+      page.subscribe((event) => aware[event]?.()),
+    );
+    this.leaving.set(aware, own);
   }
 
   unsubscribe(aware: RouteAware): void {
-    for (const [key, set] of this.listeners) {
-      set.delete(aware);
-      if (set.size === 0) this.listeners.delete(key);
+    const own = this.leaving.get(aware);
+    if (!own) return;
+    this.leaving.delete(aware);
+    for (const [key, leave] of own) {
+      leave();
+      if (this.pages.get(key)?.size === 0) this.pages.delete(key);
     }
   }
 
-  private each(key: string | undefined, call: (aware: RouteAware) => void): void {
-    if (!key) return;
-    for (const aware of [...(this.listeners.get(key) ?? [])]) call(aware);
+  private each(key: string | undefined, event: RouteEvent): void {
+    if (key) this.pages.get(key)?.notify(event);
   }
 
   didPush(route: ObservedRoute, previousRoute: ObservedRoute | null): void {
-    this.each(previousRoute?.key, (a) => a.didPushNext?.());
-    this.each(route.key, (a) => a.didPush?.());
+    this.each(previousRoute?.key, 'didPushNext');
+    this.each(route.key, 'didPush');
   }
 
   didPop(route: ObservedRoute, previousRoute: ObservedRoute | null): void {
-    this.each(previousRoute?.key, (a) => a.didPopNext?.());
-    this.each(route.key, (a) => a.didPop?.());
+    this.each(previousRoute?.key, 'didPopNext');
+    this.each(route.key, 'didPop');
   }
 }
 

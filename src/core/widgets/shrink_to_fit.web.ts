@@ -6,6 +6,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 import { minimumScale, nextScale } from './fitting_scale';
+import { Listeners } from '../bloc/value_notifier';
 
 const ATTEMPTS = 8;
 
@@ -77,7 +78,7 @@ export function queueFit(element: HTMLElement, minima: number, lines?: number): 
 interface Room {
   /** The width last seen; none before the first report. */
   width: number | null;
-  readonly fits: Set<() => void>;
+  readonly fits: Listeners;
 }
 
 const rooms = new Map<Element, Room>();
@@ -99,7 +100,7 @@ function sharedObserver(): ResizeObserver | null {
             const before = room.width;
             room.width = entry.contentRect.width;
             // Only a new width of the room asks for a new fit (not the text's own zoom).
-            if (before !== null && before !== room.width) room.fits.forEach((fit) => fit());
+            if (before !== null && before !== room.width) room.fits.notify();
           }
         });
   return roomObserver;
@@ -111,14 +112,14 @@ function watchRoom(padre: Element, fit: () => void): () => void {
   if (!observer) return () => undefined;
   let room = rooms.get(padre);
   if (!room) {
-    room = { width: null, fits: new Set() };
+    room = { width: null, fits: new Listeners() };
     rooms.set(padre, room);
     observer.observe(padre);
   }
-  room.fits.add(fit);
+  const stop = room.fits.subscribe(fit);
   const watched = room;
   return () => {
-    watched.fits.delete(fit);
+    stop();
     if (watched.fits.size > 0) return;
     rooms.delete(padre);
     observer.unobserve(padre);

@@ -12,6 +12,10 @@ export class FakeSession implements AppearanceSession {
     if (userId !== null) this._last = { session: { user: { id: userId } } };
   }
 
+  get currentSession(): { user: { id: string } } | null {
+    return this.userId ? { user: { id: this.userId } } : null;
+  }
+
   get accessToken(): string | null {
     return this.userId ? `token-de-${this.userId}` : null;
   }

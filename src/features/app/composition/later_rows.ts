@@ -52,7 +52,7 @@ import { ReservaCubit } from '../../agenda/cubit/reserva_cubit';
 import { AgendaRepository } from '../../agenda/data/agenda_repository';
 import { AvisosDeReservaCerradosEnPreferencias } from '../../agenda/data/avisos_de_reserva_cerrados';
 import { TerminosDeAgendaRepository } from '../../agenda/data/terminos_de_agenda_repository';
-import { signedInUserIdReader } from '../../../core/auth/signed_in_user_id';
+import { sessionUserIdOf, signedInUserIdReader } from '../../../core/auth/signed_in_user_id';
 
 /**
  * Registers the later rows once, after the early ones (the last of which is the privacy holder);
@@ -127,7 +127,7 @@ export function registerLaterRows(locator: Locator): void {
         locator.get(DocumentsRepository),
         selectedAccountFrom(locator.get(SelectedAccountCubit)),
         locator.get(SharedPreferencesService),
-        () => locator.get(SupabaseAuthService).userId,
+        () => sessionUserIdOf(locator.get(SupabaseAuthService).currentSession),
       ),
   );
   locator.registerLazySingleton(ManualCache, () => new ManualCacheEnDisco());
@@ -188,7 +188,7 @@ export function registerLaterRows(locator: Locator): void {
       locator.get(EncuestaRepository),
       // Surveys are partner data: a session still waiting for its second factor counts as none.
       completeSessionUser((listener) => auth.onAuthStateChange(listener)),
-      () => (completeSession(auth.currentSession) ? auth.userId : null),
+      () => (completeSession(auth.currentSession) ? sessionUserIdOf(auth.currentSession) : null),
     );
   });
   locator.registerLazySingleton(

@@ -4,6 +4,7 @@
  */
 import { useSyncExternalStore, type ComponentType } from 'react';
 
+import { ValueNotifier } from '../../../core/bloc/value_notifier';
 import type { VigilanteDeEncuestaFromRegistry } from '../../encuesta/view/vigilante_de_encuesta';
 
 /** What the later screens' chunk hands the root. */
@@ -14,22 +15,13 @@ export interface LaterScreensForRoot {
   SurveyWatcher: ComponentType<Parameters<typeof VigilanteDeEncuestaFromRegistry>[0]>;
 }
 
-let arrived: LaterScreensForRoot | null = null;
-const listeners = new Set<() => void>();
+const arrived = new ValueNotifier<LaterScreensForRoot | null>(null);
 
 export function laterScreensArrived(parts: LaterScreensForRoot): void {
-  arrived = parts;
-  for (const listener of listeners) listener();
+  arrived.value = parts;
 }
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-const current = () => arrived;
 
 /** The later screens' parts for the root, or null while their chunk has not arrived. */
 export function useLaterScreens(): LaterScreensForRoot | null {
-  return useSyncExternalStore(subscribe, current, current);
+  return useSyncExternalStore(arrived.subscribe, arrived.getValue, arrived.getValue);
 }

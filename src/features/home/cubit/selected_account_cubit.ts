@@ -3,6 +3,7 @@ import type { PermissionDto } from '../../../core/api/models/permission_dto';
 import { SafeCubit } from '../../../core/bloc/safe_cubit';
 import { l, LogLevel, textOf } from '../../../utils/logger';
 import type { HomeRepository } from '../data/home_repository';
+import { sessionUserIdOf } from '../../../core/auth/signed_in_user_id';
 
 const TAG = 'SelectedAccountCubit';
 
@@ -59,7 +60,7 @@ export class SelectedAccountCubit extends SafeCubit<SelectedAccountState> {
   followSession(events: SessionEvents): void {
     this.stopFollowing?.();
     this.stopFollowing = events.onAuthStateChange(({ event, session }) => {
-      const userId = session?.user?.id ?? null;
+      const userId = sessionUserIdOf(session);
       if (event === 'SIGNED_OUT' || userId === null) this.clear();
       else if (this.ownerId !== null && this.ownerId !== userId) this.clear();
     });

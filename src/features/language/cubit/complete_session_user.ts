@@ -1,8 +1,12 @@
 /** The signed-in partner's id for the language holder, given only once sign-in has completed. */
 import { completeSession, type SessionToComplete } from '../../../core/auth/complete_session';
 import type { UserIdStream } from './language_cubit';
+import {
+  sessionUserIdOf,
+  type SessionWithUser as SessionUser,
+} from '../../../core/auth/signed_in_user_id';
 
-type SessionWithUser = SessionToComplete & { readonly user?: { readonly id?: string } | null };
+type SessionWithUser = SessionToComplete & SessionUser;
 
 /**
  * The profile is partner data, refused to an unfinished session: a session still waiting for
@@ -14,7 +18,7 @@ export function completeSessionUser(
   return {
     listen: (listener) => ({
       cancel: onAuthStateChange((e) =>
-        listener(completeSession(e.session) ? (e.session?.user?.id ?? null) : null),
+        listener(completeSession(e.session) ? sessionUserIdOf(e.session) : null),
       ),
     }),
   };

@@ -2,7 +2,7 @@
 import { SupabaseAuthService } from '../../../core/auth/supabase_auth_service';
 import type { Services } from '../../../core/locator_service/service_scope';
 import { SupabaseClient } from '../../../core/network/backend_client';
-import { IdiomaDelSocio } from '../data/partner_language';
+import { IdiomaDelSocio } from '../data/partner_language_repository';
 import { LanguageCubit } from './language_cubit';
 import { completeSessionUser } from './complete_session_user';
 

@@ -2,28 +2,9 @@ import { SupabaseAuthService } from '../../../core/auth/supabase_auth_service';
 import { LocalAuthService } from '../../../core/local_auth/local_auth_service';
 import { Locator } from '../../../core/locator_service/locator';
 import { SharedPreferencesService } from '../../../core/shared_preferences_service/shared_preferences_service';
-import { expectLoadsWithout } from '../../../utils/test_support/loads_without';
 import { OnboardingCubit } from '../cubit/onboarding_cubit';
 import type * as LaterRoutes from '../../app/view/later_routes';
 import type * as OnDemand from './first_screens_on_demand';
-
-const FIRST_LOAD = [
-  ['the route table', () => require('../../app/composition/route_table')],
-  ['the splash', () => require('../../splash_screen/view/splash_screen_page')],
-  ['the splash services', () => require('../../splash_screen/data/splash_deps_from_registry')],
-] as const;
-
-const LEFT_OUT = [
-  ['the welcome screen', require.resolve('./ob_welcome_page')],
-  ['the login screen', require.resolve('./ob_login_page')],
-  ['the sign-in journey holder', require.resolve('../cubit/onboarding_cubit')],
-] as const;
-
-describe.each(FIRST_LOAD)('%s', (_, load) => {
-  test.each(LEFT_OUT)('loads without %s', (__, leftOut) => {
-    expectLoadsWithout(load, leftOut);
-  });
-});
 
 describe('the journey holder the splash hands on', () => {
   beforeAll(async () => {

@@ -1,4 +1,8 @@
-/** Copies the chosen language to the partner's profile on the backend. */
+/**
+ * The language feature's repository, its one road to the backend: copies the chosen language to
+ * the partner's profile. It answers a fallback (false) instead of a result: its caller keeps the
+ * choice on the device either way, and the next change or sign-in writes it again.
+ */
 import type { SupabaseClient } from '../../../core/network/backend_client';
 import {
   sessionUserIdReader,

@@ -1,7 +1,7 @@
 import { createClient } from '@supabase/supabase-js';
 
 import { setDeveloperLog, type DeveloperLogEntry } from '../../../utils/logger';
-import { IdiomaDelSocio } from './partner_language';
+import { IdiomaDelSocio } from './partner_language_repository';
 
 const URL_BASE = 'https://backend.test';
 const USER_ID = '11111111-2222-4333-8444-555555555555';
