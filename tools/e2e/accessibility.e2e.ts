@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { assertAccessible } from './axe';
 import { focusMovesTo, sheetShown, tabRound, tabStaysIn, tabTo, tabToOneStop } from './keyboard';
-import { e2eEnv, launchBrowser, openAt, sentCode } from './browser';
+import { e2eEnv, launchBrowser, openAt, openPage, sentCode } from './browser';
 import { countUpSettled } from './count_up';
 import { WAIT, dismissHomeNotice, enterCode } from './sign_in_steps';
 
@@ -254,13 +254,7 @@ test('by keyboard: every control of the main tabs, a booking up to its confirmat
 });
 
 test('by keyboard: each brand button of the sign-in road and support is one tab stop acting on Enter and Space', async () => {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    locale: 'es-ES',
-  });
-  const page = await context.newPage();
-  const pageErrors: Error[] = [];
-  page.on('pageerror', (e) => pageErrors.push(e));
+  const { page, pageErrors } = await openPage(browser);
   const email = 'accesible@velmora.test';
   await openAt(page, env, '/ob/login');
   await page.getByTestId('login-correo').fill(email);
@@ -284,7 +278,7 @@ test('by keyboard: each brand button of the sign-in road and support is one tab 
   await tabToOneStop(page, 'support-new-ticket');
   await page.keyboard.press('Enter');
   await visit(page, 'support-create-sheet');
-  await context.close();
+  await page.context().close();
   assert.deepEqual(pageErrors.map(String), []);
 });
 
