@@ -35,7 +35,7 @@ export function NerovaZoomDrawer({
   useEscapeKey(menuShown, onClose);
   useFocusBackOnClose(menuShown);
   return (
-    <View style={styles.root}>
+    <View style={styles.root} testID="borde-del-cajon">
       {/* A closed menu is not drawn: its items would take the keyboard's focus unseen. */}
       <View style={[styles.menu, { width: sideMenuWidth }, t > 0 ? null : styles.cerrado]}>
         {menu}
