@@ -74,6 +74,27 @@ describe('CustomToastWidget', () => {
   });
 });
 
+describe('the toast close button label', () => {
+  test.each([
+    ['es', 'Cerrar'],
+    ['en', 'Close'],
+  ])('in the app set to %s it reads %p', (app, label) => {
+    render(
+      <AppLocalizationsProvider locale={app}>
+        <CustomToastWidget model={new ToastModel('hola', ToastType.info)} onDismiss={jest.fn()} />
+      </AppLocalizationsProvider>,
+    );
+    expect(screen.getByRole('button', { name: label })).toBeTruthy();
+  });
+
+  test('outside a localisation scope it is in Spanish, the first language of the app', () => {
+    render(
+      <CustomToastWidget model={new ToastModel('hola', ToastType.info)} onDismiss={jest.fn()} />,
+    );
+    expect(screen.getByRole('button', { name: 'Cerrar' })).toBeTruthy();
+  });
+});
+
 describe('CustomErrorWidget', () => {
   test('shows "Error" on a red card and no details', () => {
     render(<CustomErrorWidget />);

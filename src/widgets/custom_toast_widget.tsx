@@ -71,8 +71,8 @@ export function CustomToastWidget({
   const fill = surfaceColor ?? colorCss(tema.colorScheme.surface);
   const ink = onSurfaceColor ?? colorCss(tema.colorScheme.onSurface);
   const progress = animation ?? settled;
-  // English outside a localisation scope, as the toast was first written.
-  const closeLabel = useTextTable(customToastWidgetTexts, 'en').cerrar;
+  // The app's language, as every other label (Spanish outside a localisation scope).
+  const closeLabel = useTextTable(customToastWidgetTexts).cerrar;
   const color = toastColors[model.type];
 
   return (

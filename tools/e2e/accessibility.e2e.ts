@@ -4,8 +4,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { assertAccessible } from './axe';
-import { focusMovesTo, sheetShown, tabRound, tabTo } from './keyboard';
-import { e2eEnv, launchBrowser, openAt, sentCode } from './browser';
+import { focusMovesTo, sheetShown, tabRound, tabStaysIn, tabTo, tabToOneStop } from './keyboard';
+import { e2eEnv, launchBrowser, openAt, openPage, sentCode } from './browser';
 import { countUpSettled } from './count_up';
 import { WAIT, dismissHomeNotice, enterCode } from './sign_in_steps';
 
@@ -249,6 +249,53 @@ test('by keyboard: every control of the main tabs, a booking up to its confirmat
   await page.keyboard.press('Escape');
   await page.getByTestId('hoja-de-operacion').waitFor({ state: 'detached', timeout: 10_000 });
 
+  await context.close();
+  assert.deepEqual(pageErrors.map(String), []);
+});
+
+test('by keyboard: each brand button of the sign-in road and support is one tab stop acting on Enter and Space', async () => {
+  const { page, pageErrors } = await openPage(browser);
+  const email = 'accesible@velmora.test';
+  await openAt(page, env, '/ob/login');
+  await page.getByTestId('login-correo').fill(email);
+  await page.getByTestId('login-contrasena').fill(PASSWORD);
+  await tabToOneStop(page, 'login-enviar');
+  await page.keyboard.press(' ');
+  await page.waitForURL(/\/ob\/totp\?channel=email$/, WAIT);
+  await page.getByTestId('totp-campo').fill(await sentCode(env, email));
+  await tabToOneStop(page, 'totp-enviar');
+  await page.keyboard.press('Enter');
+  await page.waitForURL((url) => url.pathname === '/ob/biometrics', WAIT);
+  await tabToOneStop(page, 'biometria_continuar');
+  await page.keyboard.press(' ');
+  await visit(page, 'dialogo_omitir');
+  await page.getByTestId('dialogo_omitir').getByTestId('dialogo_accion_secundaria').click();
+  await page.waitForURL((url) => url.pathname === '/app', WAIT);
+  await dismissHomeNotice(page);
+
+  await goInApp(page, '/user/support');
+  await visit(page, 'support-new-ticket');
+  await tabToOneStop(page, 'support-new-ticket');
+  await page.keyboard.press('Enter');
+  await visit(page, 'support-create-sheet');
+  await page.context().close();
+  assert.deepEqual(pageErrors.map(String), []);
+});
+
+test('by keyboard: the side menu holds the Tab order, never scrolls the page sideways, and closes with Escape', async () => {
+  const { context, page, pageErrors } = await signedInAs('accesible@velmora.test');
+  await visit(page, 'importe-divisa-EUR');
+  await tabTo(page, 'home-menu-button');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('menu-perfil').waitFor(WAIT);
+  await page.getByTestId('cerrar-el-menu').waitFor(WAIT);
+  const reached = await tabStaysIn(page, '[data-testid="menu-lateral"]', {
+    times: 25,
+    sideways: false,
+  });
+  assert.ok(reached.includes('menu-perfil'), `the menu's items are reached: ${reached.join(', ')}`);
+  await page.keyboard.press('Escape');
+  await page.getByTestId('menu-lateral').waitFor({ state: 'hidden', timeout: 5_000 });
   await context.close();
   assert.deepEqual(pageErrors.map(String), []);
 });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { e2eEnv, launchBrowser } from './browser';
+import { tabStaysIn } from './keyboard';
 import { acceptTerms, openDetail, shot, signedInWithAuthenticator } from './agenda_steps';
 
 const env = e2eEnv();
@@ -68,6 +69,8 @@ test('holding the seal 1.2 s books after the terms; the detail then shows the bo
   await page.getByText('Sellado').waitFor(WAIT);
   await acceptTerms(page);
   const code = await confirmationCode(page);
+  // The pages beneath the confirmation still show through it, but Tab never reaches them.
+  await tabStaysIn(page, '[data-testid="page:/user/agenda/confirmada"]', { times: 15 });
 
   await openDetail(page, ACTIVIDAD.sede);
   await page.getByTestId('agenda-ya-reservada').waitFor(WAIT);

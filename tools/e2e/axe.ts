@@ -51,7 +51,15 @@ export async function assertAccessible(page: Page, screen: string): Promise<void
     ).axe;
     const result = await axe.run(
       { exclude: [['[aria-modal="true"]:not([role])']] },
-      { resultTypes: ['violations'] },
+      {
+        resultTypes: ['violations'],
+        // Off by default (experimental, or not in every rule set): a visible text that is not
+        // the start of the spoken name, and a scrolling area out of the keyboard's reach.
+        rules: {
+          'label-content-name-mismatch': { enabled: true },
+          'scrollable-region-focusable': { enabled: true },
+        },
+      },
     );
     return result.violations;
   })) as AxeViolation[];

@@ -22,6 +22,13 @@ export function focused(page: Page): Promise<Focused> {
     const cs = getComputedStyle(el);
     const outline = cs.outlineStyle !== 'none' && parseFloat(cs.outlineWidth) > 0;
     const shadow = cs.boxShadow !== 'none';
+    // The brand button paints its own ring round itself in place of the browser's.
+    const painted = Array.from(el.querySelectorAll('[data-testid="anillo-de-foco"]')).some(
+      (ring) => {
+        const r = ring.getBoundingClientRect();
+        return r.width > 0 && parseFloat(getComputedStyle(ring).borderTopWidth) > 0;
+      },
+    );
     const id =
       el.getAttribute('data-testid') ??
       el.querySelector('[data-testid]')?.getAttribute('data-testid') ??
@@ -33,7 +40,7 @@ export function focused(page: Page): Promise<Focused> {
     return {
       id,
       name,
-      ring: field || (el.matches(':focus-visible') && (outline || shadow)),
+      ring: field || (el.matches(':focus-visible') && (outline || shadow || painted)),
       again,
     };
   });
@@ -105,4 +112,66 @@ export async function sheetShown(page: Page): Promise<void> {
     const modals = document.querySelectorAll('[aria-modal="true"]');
     return modals.length > 0 && modals[modals.length - 1].getAttribute('role') === 'dialog';
   });
+}
+
+/**
+ * Tabs to a button and checks it is one stop: the focused node is the button itself (its role
+ * and its ring) and holds no other stop of the Tab order.
+ */
+export async function tabToOneStop(page: Page, id: string): Promise<void> {
+  await tabTo(page, id);
+  const stop = await page.evaluate(() => {
+    const el = document.activeElement as HTMLElement;
+    const inner = el.querySelectorAll(
+      'a[href],button,input,textarea,select,[tabindex]:not([tabindex="-1"])',
+    );
+    return {
+      id: el.getAttribute('data-testid'),
+      role: el.getAttribute('role'),
+      inner: inner.length,
+    };
+  });
+  assert.deepEqual(stop, { id, role: 'button', inner: 0 }, `${id} is one tab stop`);
+}
+
+/**
+ * Tabs `times` times and checks that every stop lies inside `inside` (a CSS selector) and, with
+ * `sideways` false, that the page never scrolls or widens sideways.
+ */
+export async function tabStaysIn(
+  page: Page,
+  inside: string,
+  { times = 20, sideways = true }: { times?: number; sideways?: boolean } = {},
+): Promise<string[]> {
+  const reached: string[] = [];
+  for (let i = 0; i < times; i++) {
+    await page.keyboard.press('Tab');
+    const at = await page.evaluate((sel) => {
+      const el = document.activeElement as HTMLElement | null;
+      const none = !el || el === document.body;
+      return {
+        id: none
+          ? null
+          : (el.getAttribute('data-testid') ?? el.getAttribute('aria-label') ?? el.tagName),
+        inside: none || el.closest(sel) !== null,
+        // A box that hides its overflow still scrolls to show a focused control (scroll views
+        // such as carousels scroll on their own and are left out).
+        scrollX:
+          window.scrollX +
+          Array.from(document.querySelectorAll('#root *'))
+            .filter((n) => ['hidden', 'clip'].includes(getComputedStyle(n).overflowX))
+            .reduce((sum, n) => sum + n.scrollLeft, 0),
+        wider: document.documentElement.scrollWidth > window.innerWidth,
+      };
+    }, inside);
+    if (at.id !== null) reached.push(at.id);
+    assert.ok(
+      at.inside,
+      `Tab reached ${at.id}, outside ${inside}; before it: ${reached.join(', ')}`,
+    );
+    if (sideways) continue;
+    assert.equal(at.scrollX, 0, `focusing ${at.id} scrolled the page sideways`);
+    assert.equal(at.wider, false, `the page is wider than the window with ${at.id} focused`);
+  }
+  return reached;
 }

@@ -179,6 +179,22 @@ async function walkTheMainScreens(rootPx: number, locale: string): Promise<strin
     });
   await look('agenda');
 
+  await page.locator('[data-testid^="agenda-actividad-"]').locator('visible=true').first().click();
+  await page.getByTestId('agenda-hora-socio').waitFor(WAIT);
+  await page.waitForTimeout(800);
+  // The start time, the end time and the length each stay on one line (a clock time shrinks
+  // rather than break at its colon).
+  const broken = await page.getByTestId('agenda-horario-grande').evaluate((box) =>
+    Array.from(box.children).flatMap((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const lines = new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top))).size;
+      return lines > 1 ? [`"${(el.textContent ?? '').trim()}" breaks over ${lines} lines`] : [];
+    }),
+  );
+  faults.push(...broken.map((b) => `agenda-detail: ${b}`));
+  await look('agenda-detail');
+
   assert.deepEqual(pageErrors.map(String), []);
   await page.context().close();
   return faults;

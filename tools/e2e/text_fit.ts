@@ -112,6 +112,8 @@ export async function textFaults(page: Page): Promise<TextFault[]> {
         if (asksToCut(n)) break;
         // The charts' reveal uncovers the plot left to right: a clip the design asks for.
         if (n.getAttribute('data-testid') === 'recorte-horizontal') continue;
+        // The shell moved aside by the side menu ends at the screen's edge, as the window does.
+        if (n.getAttribute('data-testid') === 'borde-del-cajon') continue;
         const b = n.getBoundingClientRect();
         const cutX =
           !freeX && hides(s.overflowX) && (r.left < b.left - SLACK || r.right > b.right + SLACK);

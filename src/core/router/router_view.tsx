@@ -1,6 +1,17 @@
 /** The page stack on screen: every page stays mounted, covered ones are hidden, "/ob" pages fade. */
-import React, { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  type Ref,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { Animated, BackHandler, Easing, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { webCoveredProps } from '../widgets/covered';
+import { focusPageWhenShown } from './page_focus';
 
 import { CustomErrorWidget } from '../../widgets/custom_error_widget';
 import { FrameworkErrorBoundary } from '../startup/framework_errors';
@@ -34,6 +45,9 @@ export function RouterView({ router }: { router: AppRouter }) {
   useState(() => router.start(platformInitialLocation()));
   const stack = useSyncExternalStore(router.subscribe, router.getStack, router.getStack);
   const reduceMotion = useReduceMotion();
+  // The page the app opens with keeps the browser's own start; later tops take the focus.
+  const [firstStack] = useState(stack);
+  const routeChanged = stack !== firstStack;
 
   useEffect(() => {
     rootNavigatorKey.attach(router);
@@ -115,6 +129,7 @@ export function RouterView({ router }: { router: AppRouter }) {
       router={router}
       visible={i === topIndex || (i === topIndex - 1 && revealBelow)}
       interactive={i === topIndex}
+      takesFocus={i === topIndex && routeChanged}
       fadeIn={tracked.entering === entry.key}
       leaving={false}
       progress={progressOf(entry.key, tracked.entering === entry.key)}
@@ -131,6 +146,7 @@ export function RouterView({ router }: { router: AppRouter }) {
       router={router}
       visible
       interactive={false}
+      takesFocus={false}
       fadeIn={false}
       leaving={leaving}
       progress={progressOf(entry.key, false)}
@@ -149,6 +165,8 @@ interface PageHostProps {
   readonly router: AppRouter;
   readonly visible: boolean;
   readonly interactive: boolean;
+  /** Come to the top after a change of route: the focus moves into it. */
+  readonly takesFocus: boolean;
   readonly fadeIn: boolean;
   readonly leaving: boolean;
   /** This page's animation: 0 before it enters, 1 on screen. */
@@ -167,6 +185,7 @@ function PageHost({
   router,
   visible,
   interactive,
+  takesFocus,
   fadeIn,
   leaving,
   progress,
@@ -174,6 +193,8 @@ function PageHost({
   onEntered,
   onLeft,
 }: PageHostProps) {
+  const hostRef = useRef<unknown>(null);
+  useEffect(() => (takesFocus ? focusPageWhenShown(hostRef.current) : undefined), [takesFocus]);
   const key = entry.key;
   const transition = transitionOf(entry, leaving) ?? FADE;
   const { width, height } = useWindowDimensions();
@@ -210,9 +231,13 @@ function PageHost({
   const hidden = !visible;
   return (
     <Animated.View
+      ref={hostRef as Ref<never>}
       pointerEvents={interactive ? 'auto' : 'none'}
       accessibilityElementsHidden={hidden || leaving}
       importantForAccessibility={hidden || leaving ? 'no-hide-descendants' : 'auto'}
+      // A covered page is still drawn while a page that does not fill the screen lies over it:
+      // on the web its controls would stay in the Tab order.
+      {...webCoveredProps(!interactive)}
       style={[StyleSheet.absoluteFill, motion, hidden ? styles.hidden : null]}
       testID={`page:${entry.location.path}`}
     >

@@ -1,5 +1,5 @@
 /**
- * For a text field that draws its own focused border: the browser's focus ring would cover it.
+ * For a control that draws its own focus ring or focused border: the browser's would cover it.
  * `outlineWidth: 0` is not enough, because Chromium ignores the width of an `auto` ring.
  */
 import { Platform, type TextStyle } from 'react-native';

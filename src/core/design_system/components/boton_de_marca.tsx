@@ -1,7 +1,7 @@
 /** The primary call-to-action button: brand gradient, bevel light, soft shadows, press shrink, focus ring. */
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { Text } from '../../widgets/texto';
 import Svg, { Defs, LinearGradient as SvgLinearGradient, Rect, Stop } from 'react-native-svg';
@@ -19,6 +19,8 @@ import { accessibleDuration, useAccessibilitySettings } from '../../widgets/plat
 import { highlightMode } from '../../widgets/highlight_mode';
 import { PulsacionDeMarca } from './pulsacion_de_marca';
 import { stylesOnFirstUse } from '../../theme/styles_on_first_use';
+import { keyEffect } from './tecla_de_boton';
+import { NO_FOCUS_RING } from '../../widgets/no_focus_ring';
 
 /** An icon slot: given the size and colour the button draws it in. */
 export type ButtonIcon = (size: number, color: Color) => ReactNode;
@@ -38,6 +40,13 @@ export interface BotonDeMarcaProps {
 }
 
 const RADIO = 12;
+
+/** The part of a web keyboard event the button reads. */
+interface KeyEvent {
+  key: string;
+  repeat?: boolean;
+  preventDefault: () => void;
+}
 
 /** True when both lists hold the same colours in the same order. */
 export function _mismosColores(a: readonly Color[], b: readonly Color[]): boolean {
@@ -187,6 +196,36 @@ export function BotonDeMarca({
     if (width !== tamano.w || height !== tamano.h) setSize({ w: width, h: height });
   };
 
+  // The outer node is the one tab stop: it takes the focus and answers Enter and Space, the touch
+  // area inside it only takes touches and clicks.
+  const onKey = (phase: 'down' | 'up') => (e: KeyEvent) => {
+    const effect = habilitado ? keyEffect(phase, e.key, e.repeat) : null;
+    if (effect === null) return;
+    e.preventDefault();
+    if (effect === 'hold') {
+      if (!pulsado) setPressed(true);
+      return;
+    }
+    if (effect === 'release') {
+      if (!pulsado) return;
+      setPressed(false);
+    }
+    onPressed?.();
+  };
+  const teclado =
+    Platform.OS === 'web'
+      ? {
+          focusable: habilitado,
+          onFocus: () => setEnfocado(true),
+          onBlur: () => {
+            setEnfocado(false);
+            setPressed(false);
+          },
+          onKeyDown: onKey('down'),
+          onKeyUp: onKey('up'),
+        }
+      : {};
+
   const labelStyle = { ...tema.textTheme.labelLarge, color: colorCss(labelColor) };
   const foreground = loading ? (
     <LoadingIndicator
@@ -250,7 +289,8 @@ export function BotonDeMarca({
       aria-busy={loading}
       accessibilityLiveRegion={loading ? 'polite' : 'none'}
       aria-live={loading ? 'polite' : undefined}
-      style={fullWidth ? styles.fullWidth : styles.ajustado}
+      style={[fullWidth ? styles.fullWidth : styles.ajustado, NO_FOCUS_RING]}
+      {...teclado}
     >
       <Animated.View
         testID={testID ? `${testID}-escala` : 'boton-de-marca-escala'}
@@ -268,6 +308,7 @@ export function BotonDeMarca({
             if (v !== enfocado) setEnfocado(v);
           },
           accessible: false,
+          focusable: false,
           testID: testID ? `${testID}-tacto` : 'boton-de-marca-tacto',
         })}
       </Animated.View>

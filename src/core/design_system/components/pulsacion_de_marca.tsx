@@ -28,6 +28,8 @@ export interface InkWellProps {
   testID?: string;
   /** The touch area is announced by an outer node. */
   accessible?: boolean;
+  /** False when an outer node takes the keyboard's focus for it. */
+  focusable?: boolean;
   /** How the touch area itself is announced, when it is the control. */
   accessibilityRole?: 'button';
   accessibilityLabel?: string;
@@ -77,6 +79,7 @@ function BrandTouch({
   style,
   testID,
   accessible,
+  focusable,
   accessibilityRole,
   accessibilityLabel,
   elegida,
@@ -87,6 +90,9 @@ function BrandTouch({
     <Pressable
       testID={testID}
       accessible={accessible}
+      focusable={focusable}
+      // The web's touch area is a tab stop unless told otherwise.
+      tabIndex={focusable === false ? -1 : undefined}
       accessibilityLabel={accessibilityLabel}
       {...(elegida === undefined ? { accessibilityRole } : optionProps(elegida))}
       disabled={!habilitado}

@@ -9,6 +9,8 @@ import { colorCss, type Color } from '../../../core/apariencia/color';
 import { InScreenTheme } from '../../../core/theme/theme_scope';
 import { useKeyboardHeight } from '../../../core/widgets/keyboard_height';
 import { scrimCss } from '../../../core/design_system/tokens/fixed_colors';
+import { useTextTable } from '../../../l10n/texts';
+import { backdropTexts } from './backdrop_texts';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -41,6 +43,7 @@ export function BottomSheet({
   useAppearance();
   const { height } = useWindowDimensions();
   const keyboard = useKeyboardHeight();
+  const texts = useTextTable(backdropTexts);
   return (
     <Modal
       visible={visible}
@@ -59,7 +62,7 @@ export function BottomSheet({
             onPress={onDismiss}
             testID={testID ? `${testID}-fuera` : undefined}
             accessibilityRole="button"
-            accessibilityLabel="dismiss"
+            accessibilityLabel={texts.cerrar}
           />
           <View
             testID={testID}

@@ -21,6 +21,8 @@ import { useL10n } from '../../../../l10n/l10n';
 import type { FundOperationVM } from '../../data/fund_operation_vm';
 import { fundOptionHeight } from './layouts';
 import { sheetTexts as t } from './fund_operation_sheet_texts';
+import { useTextTable } from '../../../../l10n/texts';
+import { backdropTexts } from '../../../shared/widgets/backdrop_texts';
 import { optionProps } from '../../../../core/accesibilidad/selected_option';
 import { focusOnAppear } from '../../../../core/accesibilidad/focus_on_appear';
 
@@ -70,6 +72,7 @@ export function FundDropdown({
   disabled: boolean;
 }) {
   const l10n = useL10n();
+  const backdrop = useTextTable(backdropTexts);
   const tema = useTheme();
   const context = useTextContext();
   const { height: screenHeight } = useWindowDimensions();
@@ -150,7 +153,7 @@ export function FundDropdown({
           <Pressable
             testID="operacion-fondo-fuera"
             accessibilityRole="button"
-            accessibilityLabel="dismiss"
+            accessibilityLabel={backdrop.cerrar}
             onPress={() => setMenu(null)}
             style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
           />

@@ -1,6 +1,9 @@
 /** Draws the shell's content over the side menu and slides, shrinks and rounds it as t grows. */
-import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type Animated } from 'react-native';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, View, type Animated } from 'react-native';
+
+import { coveredProps } from '../../../../core/widgets/covered';
+import { useEscapeKey } from '../../../../core/widgets/escape_key';
 
 import { useNerovaResponsive } from '../../../../core/responsive/nerova_responsive';
 import { useTextTable } from '../../../../l10n/texts';
@@ -28,8 +31,11 @@ export function NerovaZoomDrawer({
     return () => controller.removeListener(id);
   }, [controller]);
   const g = drawerGeometry(t, sideMenuWidth);
+  const menuShown = t > 0;
+  useEscapeKey(menuShown, onClose);
+  useFocusBackOnClose(menuShown);
   return (
-    <View style={styles.root}>
+    <View style={styles.root} testID="borde-del-cajon">
       {/* A closed menu is not drawn: its items would take the keyboard's focus unseen. */}
       <View style={[styles.menu, { width: sideMenuWidth }, t > 0 ? null : styles.cerrado]}>
         {menu}
@@ -46,11 +52,11 @@ export function NerovaZoomDrawer({
           t > 0 ? styles.shadow : null,
         ]}
       >
+        {/* While the menu is out the content is out of the tab order too: its controls sit
+            partly off-screen and focusing one would scroll the page sideways. */}
         <View
           style={styles.fill}
-          pointerEvents={g.closeOverContent ? 'none' : 'auto'}
-          accessibilityElementsHidden={g.closeOverContent}
-          importantForAccessibility={g.closeOverContent ? 'no-hide-descendants' : 'auto'}
+          {...coveredProps(g.closeOverContent || (menuShown && Platform.OS === 'web'))}
         >
           {children}
         </View>
@@ -60,6 +66,10 @@ export function NerovaZoomDrawer({
             accessibilityRole="button"
             accessibilityLabel={texts.closeMenu}
             onPress={onClose}
+            // Escape closes it from the keyboard: as a tab stop, drawn partly off-screen, it
+            // would scroll the shell sideways.
+            focusable={false}
+            tabIndex={-1}
             style={StyleSheet.absoluteFill}
           />
         ) : null}
@@ -68,8 +78,22 @@ export function NerovaZoomDrawer({
   );
 }
 
+/** The web's focus goes back where it was (the menu button) once the menu has closed. */
+function useFocusBackOnClose(menuShown: boolean) {
+  // Read in the commit that makes the content inert, before the browser drops that focus.
+  useLayoutEffect(() => {
+    if (!menuShown || Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const before = document.activeElement;
+    return () => {
+      if (before instanceof HTMLElement && before.isConnected)
+        before.focus({ preventScroll: true });
+    };
+  }, [menuShown]);
+}
+
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  // Nothing of the shrunken content may widen the page.
+  root: { flex: 1, overflow: 'hidden' },
   menu: { position: 'absolute', left: 0, top: 0, bottom: 0 },
   cerrado: { display: 'none' },
   content: { flex: 1, overflow: 'hidden' },

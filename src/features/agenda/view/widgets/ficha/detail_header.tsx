@@ -10,6 +10,7 @@ import { colorCss, withOpacity, mix, type Color } from '../../../../../core/apar
 import { useCubitState } from '../../../../../core/bloc/use_cubit';
 import { AppColors } from '../../../../../core/theme/app_colors';
 import { useScrollNotifiers } from '../../../../../core/widgets/scroll_notifier';
+import { useTextScale } from '../../../../../core/accesibilidad/escala_de_texto';
 import { fillText, useTextTable } from '../../../../../l10n/texts';
 import {
   FaseDeLaImagen,
@@ -211,16 +212,28 @@ function ColumnaDeFecha({
           style={[styles.regla, { backgroundColor: colorCss(AppColors.gold) }]}
         />
         <View testID="agenda-horario-grande">
+          {/* A clock time never breaks at its colon: at large text it shrinks to the column. */}
           <Text
             testID="agenda-hora-socio"
+            numberOfLines={1}
+            adjustsFontSizeToFit
             style={[styles.hora, { color: colorCss(AppColors.textPrimary) }]}
           >
             {AgendaFormato.hora(inicio)}
           </Text>
-          <Text style={[styles.hasta, { color: colorCss(AppColors.textSecondary) }]}>
+          <Text
+            testID="agenda-hora-fin"
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            style={[styles.hasta, { color: colorCss(AppColors.textSecondary) }]}
+          >
             {fillText(t.untilTime, { hora: AgendaFormato.hora(schedule.finLocal) })}
           </Text>
-          <Text style={[styles.minutes, { color: colorCss(AppColors.textSecondary) }]}>
+          <Text
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            style={[styles.minutes, { color: colorCss(AppColors.textSecondary) }]}
+          >
             {fillText(t.shortMinutes, { n: duration })}
           </Text>
         </View>
@@ -246,6 +259,9 @@ export function Cabecera({
   const [width, setWidth] = useState(0);
   const x = 0.34 * width;
   const captionLength = HEADER_HEIGHT - 215 - 44;
+  // The vertical caption grows thicker with the text and reaches into the date column: the
+  // column gives way by as much.
+  const captionGrowth = CAPTION_LINE * (useTextScale() - 1);
   return (
     <View style={styles.cabecera} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       {width > 0 ? (
@@ -261,12 +277,17 @@ export function Cabecera({
               alto={HEADER_HEIGHT - 20 + 1}
             />
           </View>
-          <View style={[styles.absolute, { left: 20, top: 118, width: Math.max(0, x - 30) }]}>
+          <View
+            style={[
+              styles.absolute,
+              { left: 20, top: 118, width: Math.max(0, x - 30 - captionGrowth) },
+            ]}
+          >
             <Entrada entrada={entrada} index={0}>
               <ColumnaDeFecha
                 horario={schedule}
                 duracion={actividad.duracionMinutos}
-                maxWidth={Math.max(0, x - 46)}
+                maxWidth={Math.max(0, x - 46 - captionGrowth)}
               />
             </Entrada>
           </View>
@@ -293,6 +314,9 @@ export function Cabecera({
     </View>
   );
 }
+
+/** The caption's line at the normal text size. */
+const CAPTION_LINE = 14;
 
 const styles = StyleSheet.create({
   cabecera: { height: HEADER_HEIGHT },
