@@ -144,6 +144,7 @@ describe('what each request runs under', () => {
         'role', current_user,
         'claims', current_setting('request.jwt.claims')::json,
         'timeout', current_setting('statement_timeout'),
+        'jit', current_setting('jit'),
         'leftMs', round((nullif(current_setting('local_backend.deadline'), '')::numeric
                          - extract(epoch from clock_timestamp())) * 1000));
     end $$`;
@@ -152,23 +153,25 @@ describe('what each request runs under', () => {
   afterAll(() => sql(backend, 'drop function local_backend.request_bounds_probe(text, bigint)'));
 
   test.each([
-    // The role's own statement timeout; a shorter hold limit of the embedded engine cuts the deadline.
-    ['authenticated', null, '8s', 8000],
-    ['authenticated', 600, '8s', 600],
-    ['anon', null, '3s', 3000],
-    ['anon', 5000, '3s', 3000],
-    // No timeout of its own: none at all, unless a hold limit gives a deadline.
-    ['service_role', null, '0', null],
-    ['service_role', 600, '0', 600],
+    // The role's own statement timeout and JIT off; a shorter hold limit of the embedded engine
+    // cuts the deadline.
+    ['authenticated', null, '8s', 8000, 'off'],
+    ['authenticated', 600, '8s', 600, 'off'],
+    ['anon', null, '3s', 3000, 'off'],
+    ['anon', 5000, '3s', 3000, 'off'],
+    // No settings of its own: no timeout at all, unless a hold limit gives a deadline.
+    ['service_role', null, '0', null, undefined],
+    ['service_role', 600, '0', 600, undefined],
   ])(
-    '%s with a hold of %s ms: timeout %s, deadline in %s ms',
-    async (role, hold, timeout, left) => {
+    '%s with a hold of %s ms: timeout %s, deadline in %s ms, jit %s',
+    async (role, hold, timeout, left, jit) => {
       const [{ probe }] = await sql<{ probe: Record<string, unknown> }>(
         backend,
         'select local_backend.request_bounds_probe($1, $2) as probe',
         [role, hold],
       );
       expect(probe).toMatchObject({ role, timeout, claims: { sub: 'probe', role } });
+      if (jit) expect(probe.jit).toBe(jit);
       if (left === null) expect(probe.leftMs).toBeNull();
       else {
         expect(probe.leftMs).toBeLessThanOrEqual(left);
