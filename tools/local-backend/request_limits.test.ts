@@ -101,6 +101,23 @@ describe('a runaway read', () => {
     30_000,
   );
 
+  const embeds = (n: number, inner = 'id') =>
+    Array.from({ length: n }, (_, i) => `b${i}:balances(${inner})`).join(',');
+  const columns = (n: number) => Array.from({ length: n }, (_, i) => `c${i}:id`).join(',');
+  test.each([
+    ['16 embeds side by side', `id,${embeds(16)}`, 200],
+    ['17 embeds side by side', `id,${embeds(17)}`, 400],
+    ['9 embeds each with one inside', `id,${embeds(9, 'id,f:financial_account_funds(id)')}`, 400],
+    ['99 columns besides the key', `id,${columns(99)}`, 200],
+    ['100 columns besides the key', `id,${columns(100)}`, 400],
+  ])('a select of %s', async (_name, select, status) => {
+    const res = await rest(`financial_account_funds?select=${select}&limit=1`, partnerToken);
+    expect(res.status).toBe(status);
+    if (status === 400) {
+      expect(await res.json()).toMatchObject({ code: 'PGRST100', hint: expect.any(String) });
+    }
+  });
+
   test('a select nested thousands deep is a 400, not a crash', async () => {
     const deep = `${'b('.repeat(3000)}id${')'.repeat(3000)}`;
     const res = await rest(`financial_account_funds?select=${deep}`, partnerToken);
