@@ -1,9 +1,10 @@
 // One caller's load never makes another partner wait: wide reads, a realtime flood and a bulk
 // insert at once, while another partner reads.
+import type { SupabaseClient } from '@supabase/supabase-js';
 import WebSocket from 'ws';
 import { DEMO_ACCOUNTS } from './demo_accounts';
 import { spawnBackend, type SpawnedBackend } from './spawn';
-import { signedIn, sql } from './test_clients';
+import { closeRealtime, signedIn, sql } from './test_clients';
 
 const {
   partner: attacker,
@@ -21,6 +22,8 @@ const WIDE = `financial_account_funds?select=id,${Array.from(
 ).join(',')}`;
 
 let backend: SpawnedBackend;
+/** The ticket's owner, a legitimate subscriber of its messages. */
+let owner: SupabaseClient;
 const tokens: Record<'attacker' | 'reader' | 'writer', string> = {
   attacker: '',
   reader: '',
@@ -39,9 +42,13 @@ beforeAll(async () => {
   tokens.attacker = (await a.auth.getSession()).data.session!.access_token;
   tokens.reader = (await r.auth.getSession()).data.session!.access_token;
   tokens.writer = (await w.auth.getSession()).data.session!.access_token;
+  owner = await signedIn(backend, 'soporte@velmora.test', reader.password);
 }, 90_000);
 
-afterAll(() => backend?.stop());
+afterAll(async () => {
+  await closeRealtime(owner);
+  await backend?.stop();
+});
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -69,18 +76,48 @@ function anonymousSocket(): Promise<{ ws: WebSocket; replies: unknown[][] }> {
   });
 }
 
+const CHANGE = {
+  event: '*',
+  schema: 'public',
+  table: 'ticket_messages',
+  filter: `ticket_id=eq.${TICKET}`,
+} as const;
+
 function join(ws: WebSocket, topic: string, copies: number): void {
-  const change = {
-    event: '*',
-    schema: 'public',
-    table: 'ticket_messages',
-    filter: `ticket_id=eq.${TICKET}`,
-  };
+  const change = CHANGE;
   const config = { postgres_changes: Array.from({ length: copies }, () => change) };
   ws.send(JSON.stringify([topic, topic, `realtime:${topic}`, 'phx_join', { config }]));
 }
 
+/** Subscribes the owner with `copies` identical subscriptions; each callback's bodies. */
+function ownerListens(name: string, copies: number) {
+  const heard: Map<string, number>[] = Array.from({ length: copies }, () => new Map());
+  let channel = owner.channel(name);
+  for (const h of heard) {
+    channel = channel.on('postgres_changes', CHANGE, (change) => {
+      h.set(String((change.new as { body?: unknown }).body), Date.now());
+    });
+  }
+  const subscribed = new Promise<void>((resolve, reject) => {
+    channel.subscribe((status, err) => {
+      if (status === 'SUBSCRIBED') resolve();
+      else if (status !== 'CLOSED') reject(err ?? new Error(status));
+    });
+  });
+  return { heard, subscribed, leave: () => owner.removeChannel(channel) };
+}
+
+const insertMessage = (body: string) =>
+  sql(
+    backend,
+    'insert into public.ticket_messages (ticket_id, author_id, body) values ($1, $2, $3)',
+    [TICKET, TICKET_AUTHOR, body],
+  );
+
 test('while wide reads, a realtime flood and a bulk insert run, another partner reads in under 1 s', async () => {
+  const listener = ownerListens('owner-under-load', 1);
+  await listener.subscribed;
+  const sent = new Map<string, number>();
   // The flood: one join of 5,000 copies of one subscription, and as many channels of 100 copies
   // each as one socket may hold.
   const { ws, replies } = await anonymousSocket();
@@ -88,11 +125,8 @@ test('while wide reads, a realtime flood and a bulk insert run, another partner 
   for (let i = 0; i < 150; i++) join(ws, `copies-${i}`, 100);
   const changes = (async () => {
     for (let i = 0; i < 20; i++) {
-      await sql(
-        backend,
-        'insert into public.ticket_messages (ticket_id, author_id, body) values ($1, $2, $3)',
-        [TICKET, TICKET_AUTHOR, `load ${i}`],
-      );
+      await insertMessage(`load ${i}`);
+      sent.set(`load ${i}`, Date.now());
       await sleep(50);
     }
   })();
@@ -138,6 +172,14 @@ test('while wide reads, a realtime flood and a bulk insert run, another partner 
   if (inserted.status === 500) expect(JSON.parse(inserted.body)).toMatchObject({ code: '57014' });
   else expect([201, 400, 413]).toContain(inserted.status);
   await changes;
+  // The legitimate subscriber heard every change within a second of it.
+  await sleep(1000);
+  const [heard] = listener.heard;
+  for (const [body, at] of sent) {
+    expect(heard.get(body)).toBeDefined();
+    expect(heard.get(body)! - at).toBeLessThan(1000);
+  }
+  await listener.leave();
   ws.close();
   const joinReplies = replies.filter((f) => f[3] === 'phx_reply' && f[0] === f[1]);
   const status = (topic: string) =>
@@ -150,3 +192,34 @@ test('while wide reads, a realtime flood and a bulk insert run, another partner 
     response: { reason: 'ChannelRateLimitReached: Too many channels' },
   });
 }, 60_000);
+
+// They share one binding on the server; the client still calls each of them.
+test('identical subscriptions of one join each hear a change once', async () => {
+  const listener = ownerListens('owner-twice', 3);
+  await listener.subscribed;
+  await insertMessage('twice');
+  await sleep(700);
+  for (const h of listener.heard) expect([...h.keys()]).toEqual(['twice']);
+  await listener.leave();
+});
+
+test('one address holds a bounded number of sockets; a closed one makes room', async () => {
+  await closeRealtime(owner);
+  const open: WebSocket[] = [];
+  try {
+    for (let i = 0; i < 50; i++) open.push((await anonymousSocket()).ws);
+    const refused = await anonymousSocket().then(
+      (s) => {
+        open.push(s.ws);
+        return null;
+      },
+      (e: Error) => e.message,
+    );
+    expect(refused).toMatch(/429/);
+    open.pop()!.close();
+    await sleep(200);
+    open.push((await anonymousSocket()).ws);
+  } finally {
+    for (const ws of open) ws.close();
+  }
+});
