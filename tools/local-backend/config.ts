@@ -45,7 +45,7 @@ export interface BackendConfig {
    * as a hosted plan without that hook.
    */
   mfaVerificationHook: boolean;
-  /** Longest one REST read may hold the embedded engine, which answers one query at a time. */
+  /** Longest one REST request may hold the embedded engine, which answers one query at a time. */
   embeddedHoldMs: number;
 }
 
