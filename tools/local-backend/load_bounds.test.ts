@@ -223,3 +223,43 @@ test('one address holds a bounded number of sockets; a closed one makes room', a
     for (const ws of open) ws.close();
   }
 });
+
+// The pool is PostgreSQL's: the embedded engine answers one query at a time whoever asks.
+const onPostgres = Boolean(process.env.TEST_DATABASE_URL);
+
+(onPostgres ? test : test.skip)(
+  'a burst of slow reads of one partner leaves a pooled connection for another partner’s read',
+  async () => {
+    // Each read of the attacker's fund links takes a while; other callers' reads do not.
+    const holdMs = 1500;
+    await sql(
+      backend,
+      `create function public.load_probe_wait(p_ms int) returns int language sql
+       as $$ select count(*)::int from pg_sleep(p_ms / 1000.0) $$`,
+    );
+    await sql(
+      backend,
+      `create policy "load probe" on public.financial_account_funds as restrictive for select
+       to authenticated using (auth.uid() is distinct from '${attacker.id}'::uuid
+                               or (select public.load_probe_wait(${holdMs})) = 1)`,
+    );
+    try {
+      // More than the pooled connections, all at once.
+      const burst = Array.from({ length: 11 }, () =>
+        rest('financial_account_funds?select=id', tokens.attacker).then((res) => res.status),
+      );
+      await sleep(50);
+      const before = Date.now();
+      const res = await rest('profiles?select=id', tokens.reader);
+      const waited = Date.now() - before;
+      expect(res.status).toBe(200);
+      expect(await res.json()).toEqual([{ id: reader.id }]);
+      expect(waited).toBeLessThan(1000);
+      expect(await Promise.all(burst)).toEqual(Array.from({ length: 11 }, () => 200));
+    } finally {
+      await sql(backend, 'drop policy "load probe" on public.financial_account_funds');
+      await sql(backend, 'drop function public.load_probe_wait(int)');
+    }
+  },
+  30_000,
+);
