@@ -201,3 +201,50 @@ test('the manual frame keeps its own page: every link is asked, data and scripts
   assert.deepEqual(pageErrors.map(String), []);
   await page.context().close();
 });
+
+// Openings that end a comment sooner than its text seems to say: whatever follows must still come
+// after the frame's policy.
+const OPENINGS: [string, string][] = [
+  ['an empty comment "<!-->"', '<!--><img src="http://pixel.example/vacio.gif">-->'],
+  ['a comment closed by "--!>"', '<!-- a --!><img src="http://pixel.example/cierre.gif"> b -->'],
+  ['a comment "<!--->"', '<!---><img src="http://pixel.example/guion.gif">-->'],
+  ['a byte-order mark and a comment', '\uFEFF<!-- v --><img src="http://pixel.example/bom.gif">'],
+  [
+    'a document type inside a comment',
+    '<!--<!doctype html>--><!doctype html><img src="http://pixel.example/tipo.gif">',
+  ],
+  [
+    'a refresh to a remote page',
+    '<meta http-equiv="refresh" content="0;url=https://fuera.example/r">',
+  ],
+];
+
+const LOADERS = `<link rel="stylesheet" href="http://pixel.example/hoja.css">
+<link rel="prefetch" href="http://pixel.example/previo">
+<iframe src="https://fuera.example/marco"></iframe>
+<p style="background-image: url('http://pixel.example/fondo.gif')">fondo</p>`;
+
+for (const [name, opening] of OPENINGS) {
+  test(`a manual opening with ${name} loads nothing remote`, async () => {
+    const { page, pageErrors } = await manualPage('es-ES');
+    // Counted when a request reaches the network: one the policy blocks never does.
+    const remote: string[] = [];
+    for (const pattern of ['http://pixel.example/**', 'https://fuera.example/**']) {
+      await page.route(pattern, (route) => {
+        remote.push(route.request().url());
+        return route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>Fuera</h1>' });
+      });
+    }
+    await publish(
+      page,
+      `${opening}<html lang="es"><head><title>M</title>${LOADERS}</head><body>${LOADERS}<h1>Manual abierto</h1></body></html>`,
+    );
+    await page.goto(`${env.webUrl}/user/manual`);
+    await frame(page).getByText('Manual abierto').waitFor({ timeout: 20_000 });
+    // Give anything the page asked for time to be requested.
+    await page.waitForTimeout(700);
+    assert.deepEqual(remote, []);
+    assert.deepEqual(pageErrors.map(String), []);
+    await page.context().close();
+  });
+}

@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import os from 'node:os';
 import path from 'node:path';
+import { POOL_CONNECTIONS } from './db';
 import type { RestOptions } from './rest/handler';
 
 export interface BackendConfig {
@@ -44,7 +45,7 @@ export interface BackendConfig {
    * as a hosted plan without that hook.
    */
   mfaVerificationHook: boolean;
-  /** Longest one REST read may hold the embedded engine, which answers one query at a time. */
+  /** Longest one REST request may hold the embedded engine, which answers one query at a time. */
   embeddedHoldMs: number;
 }
 
@@ -86,13 +87,14 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): BackendConf
 /**
  * The bounds of a REST read on this engine: PGlite in this process answers one query at a time
  * and cannot cancel one by timer, so every row a read visits checks a deadline of at most
- * `embeddedHoldMs` (0: only the role's statement timeout); PostgreSQL ends a statement by its
- * own statement_timeout.
+ * `embeddedHoldMs` (0: only the role's statement timeout), and one request of a caller runs at a
+ * time (it would wait for the engine anyway; the others' requests take turns with it); PostgreSQL
+ * ends a statement by its own statement_timeout, and one caller holds at most a third of the pool.
  */
 export function restLimitsOf(
   config: Pick<BackendConfig, 'databaseUrl' | 'embeddedHoldMs'>,
 ): RestOptions {
   return config.databaseUrl
-    ? { rowDeadlines: false }
-    : { rowDeadlines: true, holdLimitMs: config.embeddedHoldMs || undefined };
+    ? { rowDeadlines: false, inFlightPerCaller: Math.floor(POOL_CONNECTIONS / 3) }
+    : { rowDeadlines: true, holdLimitMs: config.embeddedHoldMs || undefined, inFlightPerCaller: 1 };
 }

@@ -72,13 +72,16 @@ interface PgPool {
   end(): Promise<void>;
 }
 
+/** Connections to a PostgreSQL server (the client library's default, written down). */
+export const POOL_CONNECTIONS = 10;
+
 async function openServer(url: string): Promise<Database> {
   const pg = createRequire(__filename)('pg') as {
-    Pool: new (o: { connectionString: string }) => PgPool & {
+    Pool: new (o: { connectionString: string; max: number }) => PgPool & {
       on(event: 'error', listener: (e: Error) => void): void;
     };
   };
-  const pool = new pg.Pool({ connectionString: url });
+  const pool = new pg.Pool({ connectionString: url, max: POOL_CONNECTIONS });
   // An idle connection the server dropped is replaced on the next query, not a crash.
   pool.on('error', (e) => console.error('[local-backend] database connection lost:', e.message));
   return {

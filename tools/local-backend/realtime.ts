@@ -41,6 +41,7 @@ interface Channel {
 
 interface Connection {
   socket: WebSocket;
+  address: string;
   arrays: boolean;
   channels: Map<string, Channel>;
 }
@@ -57,6 +58,13 @@ interface Change {
 
 const POLL_MS = 100;
 const IDENT = /^[a-z_][a-z0-9_]*$/;
+
+/** Subscriptions one join may ask for (the app asks one); identical ones count once. */
+export const MAX_SUBSCRIPTIONS_PER_JOIN = 100;
+/** Channels one socket may hold, the hosted service's default per client. */
+export const MAX_CHANNELS_PER_SOCKET = 100;
+/** Open sockets of one address. */
+export const MAX_SOCKETS_PER_CALLER = 50;
 
 /** A subscription filter "column=op.value"; null when none, an error text when unsupported. */
 export function parseFilter(
@@ -119,11 +127,22 @@ export class RealtimeServer {
       socket.end('HTTP/1.1 401 Unauthorized\r\nConnection: close\r\n\r\n');
       return true;
     }
+    const address = req.socket.remoteAddress ?? '';
+    let open = 0;
+    for (const c of this.connections) if (c.address === address) open += 1;
+    if (open >= MAX_SOCKETS_PER_CALLER) {
+      socket.end('HTTP/1.1 429 Too Many Requests\r\nConnection: close\r\n\r\n');
+      return true;
+    }
     const arrays = (url.searchParams.get('vsn') ?? '1.0.0') !== '1.0.0';
     this.wss.handleUpgrade(req, socket, head, (ws) => {
-      const connection: Connection = { socket: ws, arrays, channels: new Map() };
+      const connection: Connection = { socket: ws, address, arrays, channels: new Map() };
       this.connections.add(connection);
-      ws.on('message', (data) => void this.receive(connection, String(data)));
+      // One frame at a time, in order, so a burst of joins cannot all pass the channel bound.
+      let turn = Promise.resolve();
+      ws.on('message', (data) => {
+        turn = turn.then(() => this.receive(connection, String(data))).catch(() => undefined);
+      });
       ws.on('close', () => this.connections.delete(connection));
       ws.on('error', () => this.connections.delete(connection));
     });
@@ -238,9 +257,27 @@ export class RealtimeServer {
       this.reply(connection, frame, 'error', { reason: who });
       return;
     }
+    if (
+      !connection.channels.has(frame.topic) &&
+      connection.channels.size >= MAX_CHANNELS_PER_SOCKET
+    ) {
+      this.reply(connection, frame, 'error', {
+        reason: 'ChannelRateLimitReached: Too many channels',
+      });
+      return;
+    }
     const config = (frame.payload.config ?? {}) as { postgres_changes?: unknown };
     const asked = Array.isArray(config.postgres_changes) ? config.postgres_changes : [];
+    if (asked.length > MAX_SUBSCRIPTIONS_PER_JOIN) {
+      this.reply(connection, frame, 'error', {
+        reason: `Too many postgres_changes subscriptions: at most ${MAX_SUBSCRIPTIONS_PER_JOIN} a channel`,
+      });
+      return;
+    }
     const bindings: Binding[] = [];
+    // Identical subscriptions share one binding (one check a change); each still gets its id back.
+    const answered: Binding[] = [];
+    const byKey = new Map<string, Binding>();
     for (const item of asked as Record<string, unknown>[]) {
       const event = typeof item?.event === 'string' ? item.event.toUpperCase() : '';
       const schema = typeof item?.schema === 'string' ? item.schema : '';
@@ -257,15 +294,22 @@ export class RealtimeServer {
         this.reply(connection, frame, 'error', { reason });
         return;
       }
-      bindings.push({
-        id: this.nextBindingId++,
-        event: String(item.event),
-        schema,
-        table,
-        filter,
-        test,
-        seen: new Set(),
-      });
+      const key = JSON.stringify([event, schema, table, filter ?? null]);
+      let binding = byKey.get(key);
+      if (!binding) {
+        binding = {
+          id: this.nextBindingId++,
+          event: String(item.event),
+          schema,
+          table,
+          filter,
+          test,
+          seen: new Set(),
+        };
+        byKey.set(key, binding);
+        bindings.push(binding);
+      }
+      answered.push(binding);
     }
     const newest = await this.db.query<{ id: string }>(
       'select coalesce(max(id), 0)::text as id from private.realtime_changes',
@@ -279,7 +323,7 @@ export class RealtimeServer {
       bindings,
     });
     this.reply(connection, frame, 'ok', {
-      postgres_changes: bindings.map((b) => ({
+      postgres_changes: answered.map((b) => ({
         id: b.id,
         event: b.event,
         schema: b.schema,
@@ -341,8 +385,26 @@ export class RealtimeServer {
     }
   }
 
-  /** Whether the subscriber may read the row now, by the table's own row-level security. */
-  private async mayRead(channel: Channel, change: Change, id: string): Promise<boolean> {
+  /**
+   * Whether the subscriber may read the row now, by the table's own row-level security. `asked`
+   * keeps the answers of one change by caller, so many channels of one caller cost one check.
+   */
+  private mayRead(
+    channel: Channel,
+    change: Change,
+    id: string,
+    asked: Map<string, Promise<boolean>>,
+  ): Promise<boolean> {
+    const key = `${channel.role}:${JSON.stringify(channel.claims)}`;
+    let answer = asked.get(key);
+    if (!answer) {
+      answer = this.checkRead(channel, change, id);
+      asked.set(key, answer);
+    }
+    return answer;
+  }
+
+  private async checkRead(channel: Channel, change: Change, id: string): Promise<boolean> {
     if (channel.role === 'service_role') return true;
     const exp = channel.claims.exp;
     if (typeof exp === 'number' && exp * 1000 <= Date.now()) return false;
@@ -360,6 +422,7 @@ export class RealtimeServer {
     const row = change.type === 'DELETE' ? change.old_record : change.record;
     if (!row) return;
     const id = String(row.id ?? '');
+    const asked = new Map<string, Promise<boolean>>();
     for (const connection of this.connections) {
       for (const channel of connection.channels.values()) {
         if (BigInt(change.id) <= channel.afterId) continue;
@@ -372,7 +435,7 @@ export class RealtimeServer {
             if (!b.seen.has(id)) continue;
             b.seen.delete(id);
           } else {
-            if (!(await this.mayRead(channel, change, id))) continue;
+            if (!(await this.mayRead(channel, change, id, asked))) continue;
             b.seen.add(id);
           }
           ids.push(b.id);

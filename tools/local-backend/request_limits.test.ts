@@ -101,6 +101,23 @@ describe('a runaway read', () => {
     30_000,
   );
 
+  const embeds = (n: number, inner = 'id') =>
+    Array.from({ length: n }, (_, i) => `b${i}:balances(${inner})`).join(',');
+  const columns = (n: number) => Array.from({ length: n }, (_, i) => `c${i}:id`).join(',');
+  test.each([
+    ['16 embeds side by side', `id,${embeds(16)}`, 200],
+    ['17 embeds side by side', `id,${embeds(17)}`, 400],
+    ['9 embeds each with one inside', `id,${embeds(9, 'id,f:financial_account_funds(id)')}`, 400],
+    ['99 columns besides the key', `id,${columns(99)}`, 200],
+    ['100 columns besides the key', `id,${columns(100)}`, 400],
+  ])('a select of %s', async (_name, select, status) => {
+    const res = await rest(`financial_account_funds?select=${select}&limit=1`, partnerToken);
+    expect(res.status).toBe(status);
+    if (status === 400) {
+      expect(await res.json()).toMatchObject({ code: 'PGRST100', hint: expect.any(String) });
+    }
+  });
+
   test('a select nested thousands deep is a 400, not a crash', async () => {
     const deep = `${'b('.repeat(3000)}id${')'.repeat(3000)}`;
     const res = await rest(`financial_account_funds?select=${deep}`, partnerToken);
@@ -144,6 +161,7 @@ describe('what each request runs under', () => {
         'role', current_user,
         'claims', current_setting('request.jwt.claims')::json,
         'timeout', current_setting('statement_timeout'),
+        'jit', current_setting('jit'),
         'leftMs', round((nullif(current_setting('local_backend.deadline'), '')::numeric
                          - extract(epoch from clock_timestamp())) * 1000));
     end $$`;
@@ -152,23 +170,25 @@ describe('what each request runs under', () => {
   afterAll(() => sql(backend, 'drop function local_backend.request_bounds_probe(text, bigint)'));
 
   test.each([
-    // The role's own statement timeout; a shorter hold limit of the embedded engine cuts the deadline.
-    ['authenticated', null, '8s', 8000],
-    ['authenticated', 600, '8s', 600],
-    ['anon', null, '3s', 3000],
-    ['anon', 5000, '3s', 3000],
-    // No timeout of its own: none at all, unless a hold limit gives a deadline.
-    ['service_role', null, '0', null],
-    ['service_role', 600, '0', 600],
+    // The role's own statement timeout and JIT off; a shorter hold limit of the embedded engine
+    // cuts the deadline.
+    ['authenticated', null, '8s', 8000, 'off'],
+    ['authenticated', 600, '8s', 600, 'off'],
+    ['anon', null, '3s', 3000, 'off'],
+    ['anon', 5000, '3s', 3000, 'off'],
+    // No settings of its own: no timeout at all, unless a hold limit gives a deadline.
+    ['service_role', null, '0', null, undefined],
+    ['service_role', 600, '0', 600, undefined],
   ])(
-    '%s with a hold of %s ms: timeout %s, deadline in %s ms',
-    async (role, hold, timeout, left) => {
+    '%s with a hold of %s ms: timeout %s, deadline in %s ms, jit %s',
+    async (role, hold, timeout, left, jit) => {
       const [{ probe }] = await sql<{ probe: Record<string, unknown> }>(
         backend,
         'select local_backend.request_bounds_probe($1, $2) as probe',
         [role, hold],
       );
       expect(probe).toMatchObject({ role, timeout, claims: { sub: 'probe', role } });
+      if (jit) expect(probe.jit).toBe(jit);
       if (left === null) expect(probe.leftMs).toBeNull();
       else {
         expect(probe.leftMs).toBeLessThanOrEqual(left);

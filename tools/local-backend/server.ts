@@ -23,6 +23,7 @@ import {
   type Reply,
 } from './http_util';
 import { migrate } from './migrate';
+import { CallerSlots, callerKey, TooManyWaiting } from './rest/caller_slots';
 import { handleRest, type RestOptions } from './rest/handler';
 import { RealtimeServer } from './realtime';
 import { LocalStorage } from './storage';
@@ -49,6 +50,8 @@ interface App {
   clock: { offsetMs: number };
   /** How long a REST read may hold the engine, and how it is ended (see `restLimitsOf`). */
   restLimits: RestOptions;
+  /** REST requests in flight per caller. */
+  slots: CallerSlots;
 }
 
 function badJson(): Reply {
@@ -183,19 +186,36 @@ async function route(app: App, req: IncomingMessage, url: URL): Promise<Reply> {
     const headers = Object.fromEntries(
       Object.entries(req.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(',') : v]),
     );
-    return handleRest(
-      app.db,
-      app.catalog,
-      {
-        method: req.method ?? 'GET',
-        path: p.slice('/rest/v1'.length),
-        query: url.searchParams,
-        headers,
-        body,
-        identity: who.identity,
-      },
-      app.restLimits,
-    );
+    const key = callerKey(who.identity, req.socket.remoteAddress);
+    return app.slots
+      .run(key, () =>
+        handleRest(
+          app.db,
+          app.catalog,
+          {
+            method: req.method ?? 'GET',
+            path: p.slice('/rest/v1'.length),
+            query: url.searchParams,
+            headers,
+            body,
+            identity: who.identity,
+          },
+          app.restLimits,
+        ),
+      )
+      .catch((e: unknown): Reply => {
+        if (!(e instanceof TooManyWaiting)) throw e;
+        return {
+          status: 429,
+          headers: { 'retry-after': '1' },
+          body: {
+            code: '429',
+            details: null,
+            hint: 'Wait for the answers already asked for.',
+            message: 'Too many requests of one caller at once',
+          },
+        };
+      });
   }
 
   if (p.startsWith('/auth/v1/')) {
@@ -425,9 +445,11 @@ export async function startLocalBackend(
     if (!realtime.handleUpgrade(req, socket, head)) socket.destroy();
   });
   const clock = { offsetMs: 0 };
+  const restLimits = restLimitsOf(config);
   app = {
     clock,
-    restLimits: restLimitsOf(config),
+    restLimits,
+    slots: new CallerSlots(restLimits.inFlightPerCaller ?? Infinity),
     db,
     catalog,
     keys,

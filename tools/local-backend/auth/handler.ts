@@ -46,6 +46,14 @@ const ok = (body: unknown): Reply => ({
 });
 const invalidOtp = () => authError(403, 'otp_expired', 'Token has expired or is invalid');
 
+/** What bcrypt reads of a password: the bytes past it would not count. */
+export const MAX_PASSWORD_BYTES = 72;
+/** A user's metadata as kept (it travels in every access token). */
+export const MAX_USER_METADATA_BYTES = 4096;
+
+const tooLongPassword = (password: string) =>
+  Buffer.byteLength(password, 'utf8') > MAX_PASSWORD_BYTES;
+
 async function passwordGrant(deps: AuthDeps, req: AuthRequest): Promise<Reply> {
   const { db, keys, attempts } = deps;
   const email = text(req.body.email).trim();
@@ -57,6 +65,9 @@ async function passwordGrant(deps: AuthDeps, req: AuthRequest): Promise<Reply> {
   const byAddress = `password:address:${req.clientAddress ?? 'unknown'}`;
   const allowed = [await attempts.take(byAccount, max), await attempts.take(byAddress, max * 3)];
   if (allowed.includes(false)) return tooManyAttempts();
+  // No kept password is longer, and bcrypt would compare only its first 72 bytes.
+  if (tooLongPassword(password))
+    return authError(400, 'invalid_credentials', 'Invalid login credentials');
   const rows = await db.query<{ id: string; banned: boolean }>(
     `select id, coalesce(banned_until > now(), false) as banned from auth.users
       where lower(email) = lower($1) and encrypted_password is not null and encrypted_password = crypt($2, encrypted_password)`,
@@ -213,6 +224,13 @@ async function updateUser(deps: AuthDeps, req: AuthRequest): Promise<Reply> {
         },
       });
     }
+    if (tooLongPassword(password)) {
+      return authError(
+        400,
+        'validation_failed',
+        `Password cannot be longer than ${MAX_PASSWORD_BYTES} characters`,
+      );
+    }
     const verified = (await factorsOf(db, caller.user.id)).some((f) => f.status === 'verified');
     if (verified && caller.session.aal !== 'aal2') {
       return authError(
@@ -232,18 +250,29 @@ async function updateUser(deps: AuthDeps, req: AuthRequest): Promise<Reply> {
         'New password should be different from the old password.',
       );
     }
-    await db.query(
-      `update auth.users set encrypted_password = crypt($2, gen_salt('bf')), updated_at = now() where id = $1`,
-      [caller.user.id, password],
-    );
   }
   if (data !== undefined) {
     if (typeof data !== 'object' || data === null || Array.isArray(data)) {
       return authError(400, 'validation_failed', 'data must be an object');
     }
+    const tooLarge = authError(
+      400,
+      'validation_failed',
+      `User metadata may be at most ${MAX_USER_METADATA_BYTES} bytes`,
+    );
+    if (Buffer.byteLength(JSON.stringify(data)) > MAX_USER_METADATA_BYTES) return tooLarge;
+    // Checked on the metadata as it would be kept, before anything of the request is written.
+    const kept = await db.query(
+      `update auth.users set raw_user_meta_data = raw_user_meta_data || $2::jsonb, updated_at = now()
+        where id = $1 and octet_length((raw_user_meta_data || $2::jsonb)::text) <= $3 returning id`,
+      [caller.user.id, JSON.stringify(data), MAX_USER_METADATA_BYTES],
+    );
+    if (!kept.rows.length) return tooLarge;
+  }
+  if (typeof password === 'string') {
     await db.query(
-      'update auth.users set raw_user_meta_data = raw_user_meta_data || $2::jsonb, updated_at = now() where id = $1',
-      [caller.user.id, JSON.stringify(data)],
+      `update auth.users set encrypted_password = crypt($2, gen_salt('bf')), updated_at = now() where id = $1`,
+      [caller.user.id, password],
     );
   }
   const user = await userById(db, caller.user.id);

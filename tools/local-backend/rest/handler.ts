@@ -182,6 +182,7 @@ async function insert(
   catalog: Catalog,
   req: RestRequest,
   tableName: string,
+  rowCheck: string | null,
 ): Promise<Reply> {
   const ctx = new SqlContext(catalog);
   const t = ctx.table(tableName);
@@ -215,7 +216,7 @@ async function insert(
   }
   const target = ctx.qualified(t);
   const cte = cols.length
-    ? `insert into ${target} (${cols.join(', ')}) select ${cols.join(', ')} from json_populate_recordset(null::${target}, ${ctx.param(JSON.stringify(rows))}::json)${conflict} returning *`
+    ? `insert into ${target} (${cols.join(', ')}) select ${cols.join(', ')} from json_populate_recordset(null::${target}, ${ctx.param(JSON.stringify(rows))}::json)${rowCheck ? ` where ${rowCheck}` : ''}${conflict} returning *`
     : `insert into ${target} default values${conflict} returning *`;
   return changed(tx, ctx, req, tableName, cte, 201);
 }
@@ -225,6 +226,7 @@ async function update(
   catalog: Catalog,
   req: RestRequest,
   tableName: string,
+  rowCheck: string | null,
 ): Promise<Reply> {
   const ctx = new SqlContext(catalog);
   const t = ctx.table(tableName);
@@ -243,7 +245,7 @@ async function update(
   const target = ctx.qualified(t);
   const p = ctx.param(JSON.stringify(row));
   const sets = keys.map((k) => `${quoteIdent(k)} = p.${quoteIdent(k)}`).join(', ');
-  const where = whereClause(ctx, t, 't0', parseConditions(req.query));
+  const where = whereClause(ctx, t, 't0', parseConditions(req.query), rowCheck ? [rowCheck] : []);
   const cte = `update ${target} as t0 set ${sets} from json_populate_record(null::${target}, ${p}::json) p${where} returning t0.*`;
   return changed(tx, ctx, req, tableName, cte, 200);
 }
@@ -253,10 +255,11 @@ async function remove(
   catalog: Catalog,
   req: RestRequest,
   tableName: string,
+  rowCheck: string | null,
 ): Promise<Reply> {
   const ctx = new SqlContext(catalog);
   const t = ctx.table(tableName);
-  const where = whereClause(ctx, t, 't0', parseConditions(req.query));
+  const where = whereClause(ctx, t, 't0', parseConditions(req.query), rowCheck ? [rowCheck] : []);
   const cte = `delete from ${ctx.qualified(t)} as t0${where} returning t0.*`;
   return changed(tx, ctx, req, tableName, cte, 200);
 }
@@ -265,10 +268,12 @@ export interface RestOptions {
   /** Longest a read may hold the engine (the embedded one answers one query at a time). */
   holdLimitMs?: number;
   /**
-   * Whether every row a read visits checks the request's deadline: needed by the embedded engine,
+   * Whether every row a read visits (and a write writes) checks the request's deadline: needed by the embedded engine,
    * which cannot cancel a statement by timer; PostgreSQL ends it by its statement_timeout itself.
    */
   rowDeadlines?: boolean;
+  /** REST requests of one caller that run at once (see `CallerSlots`). */
+  inFlightPerCaller?: number;
 }
 
 export async function handleRest(
@@ -279,6 +284,7 @@ export async function handleRest(
 ): Promise<Reply> {
   const authenticated = req.identity.role !== 'anon';
   const rowDeadlines = options.rowDeadlines ?? true;
+  const writeCheck = rowDeadlines ? DEADLINE_CHECK : null;
   try {
     let segments: string[];
     try {
@@ -300,11 +306,11 @@ export async function handleRest(
         case 'HEAD':
           return read(tx, catalog, req, table, true, rowDeadlines);
         case 'POST':
-          return insert(tx, catalog, req, table);
+          return insert(tx, catalog, req, table, writeCheck);
         case 'PATCH':
-          return update(tx, catalog, req, table);
+          return update(tx, catalog, req, table, writeCheck);
         case 'DELETE':
-          return remove(tx, catalog, req, table);
+          return remove(tx, catalog, req, table, writeCheck);
         default:
           throw new RestError(405, 'PGRST117', `Unsupported HTTP method: ${req.method}`);
       }

@@ -74,6 +74,13 @@ export function splitTopLevel(text: string): string[] {
 export const MAX_EMBED_DEPTH = 3;
 /** and/or groups inside each other. */
 export const MAX_LOGIC_DEPTH = 10;
+/**
+ * Embeds of one request, at every level: the app's widest read has five. Each one side by side
+ * adds a join to plan and run, so a few hundred held the engine for seconds.
+ */
+export const MAX_EMBEDS = 16;
+/** Columns and embeds named in one select, at every level: the app's widest names about 40. */
+export const MAX_SELECT_ITEMS = 100;
 
 /** How deep parentheses nest in `text` (counted without recursion). */
 export function nestingDepth(text: string): number {
@@ -98,7 +105,31 @@ export function parseSelect(text: string | null): SelectItem[] {
       'Ask for the deeper rows in a separate request.',
     );
   }
-  return parseItems(text);
+  const items = parseItems(text);
+  const { embeds, all } = countItems(items);
+  if (embeds > MAX_EMBEDS || all > MAX_SELECT_ITEMS) {
+    throw new RestError(
+      400,
+      'PGRST100',
+      `A select may embed at most ${MAX_EMBEDS} resources and name at most ${MAX_SELECT_ITEMS} columns and embeds`,
+      `This one embeds ${embeds} and names ${all}`,
+      'Ask for the other rows in a separate request.',
+    );
+  }
+  return items;
+}
+
+function countItems(items: SelectItem[]): { embeds: number; all: number } {
+  let embeds = 0;
+  let all = 0;
+  for (const item of items) {
+    all += 1;
+    if (item.kind !== 'embed') continue;
+    const inner = countItems(item.items);
+    embeds += 1 + inner.embeds;
+    all += inner.all;
+  }
+  return { embeds, all };
 }
 
 function parseItems(text: string): SelectItem[] {

@@ -241,25 +241,32 @@ $$;
 grant execute on function local_backend.within_deadline() to anon, authenticated, service_role;
 
 -- What a REST request sets before its statements, in one call (one round trip, plans kept by the
--- session): the caller's claims and role, the role's statement_timeout (which `set role` alone
--- does not apply), and the deadline of the row checks: that timeout, or `p_hold_ms` when shorter.
+-- session): the caller's claims and role, every setting of that role a caller could set itself
+-- (`alter role … set`, which `set role` alone does not apply: statement_timeout, jit), the
+-- database's own over the server-wide, and the deadline of the row checks: the statement
+-- timeout, or `p_hold_ms` when shorter.
 create or replace function local_backend.begin_request(p_claims text, p_role text, p_hold_ms bigint)
 returns void
 language plpgsql volatile
 as $$
 declare
-  v_timeout text;
+  v_setting record;
   v_ms bigint;
 begin
-  select substr(c, length('statement_timeout=') + 1) into v_timeout
-    from pg_catalog.pg_db_role_setting s, unnest(s.setconfig) c
-   where s.setrole = (select oid from pg_catalog.pg_roles where rolname = p_role)
-     and s.setdatabase in (0, (select oid from pg_catalog.pg_database where datname = current_database()))
-     and c like 'statement_timeout=%'
-   order by s.setdatabase desc
-   limit 1;
   perform set_config('request.jwt.claims', p_claims, true), set_config('role', p_role, true),
-          set_config('statement_timeout', coalesce(v_timeout, '0'), true);
+          set_config('statement_timeout', '0', true);
+  for v_setting in
+    select distinct on (k.name) k.name, k.value
+      from pg_catalog.pg_db_role_setting s,
+           unnest(s.setconfig) c,
+           lateral (select split_part(c, '=', 1) as name, substr(c, strpos(c, '=') + 1) as value) k
+     where s.setrole = (select oid from pg_catalog.pg_roles where rolname = p_role)
+       and s.setdatabase in (0, (select oid from pg_catalog.pg_database where datname = current_database()))
+       and exists (select 1 from pg_catalog.pg_settings g where g.name = k.name and g.context = 'user')
+     order by k.name, s.setdatabase desc
+  loop
+    perform set_config(v_setting.name, v_setting.value, true);
+  end loop;
   -- PostgreSQL shows the setting with its unit ("8s", "1500ms", "0"), which an interval reads.
   v_ms := extract(epoch from current_setting('statement_timeout')::interval) * 1000;
   perform set_config('local_backend.deadline', coalesce((

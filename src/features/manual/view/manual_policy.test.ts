@@ -23,6 +23,15 @@ describe('the policy of the manual frame', () => {
       'a page whose head comes after a remote image',
       `${PIXEL}<html><head><base href="https://evil.example/"></head><body>x</body></html>`,
     ],
+    // The parser ends these comments sooner than their text suggests.
+    ['an empty comment "<!-->" first', `<!--><img src="https://tracker.example/a.gif">-->${PIXEL}`],
+    [
+      'a comment closed by "--!>" first',
+      `<!-- a --!>${PIXEL}<link rel="stylesheet" href="https://x.example/s.css"> b -->`,
+    ],
+    ['a comment "<!--->" first', `<!--->${PIXEL}-->`],
+    ['a document type inside a comment', `<!--<!doctype html>--><!doctype html>${PIXEL}`],
+    ['a head closed before anything else', `</head><base href="https://evil.example/">${PIXEL}`],
     [
       'a page that sets its own looser policy',
       `<!doctype html><head><meta http-equiv="Content-Security-Policy" content="img-src *"></head><body>${PIXEL}</body>`,
@@ -45,6 +54,17 @@ describe('the policy of the manual frame', () => {
     ['after comments keeps its document type', '<!-- a -->\n<!DOCTYPE html><p>x</p>', 'CSS1Compat'],
   ])('a page %s', (_c, html, mode) => {
     expect(parsed(withManualPolicy(html)).compatMode).toBe(mode);
+  });
+
+  test('the manual keeps the attributes of its own html element, and its title', () => {
+    const doc = parsed(
+      withManualPolicy(
+        '<!doctype html><html lang="es" dir="ltr"><head><title>Manual</title></head><body>x</body></html>',
+      ),
+    );
+    expect(doc.documentElement.getAttribute('lang')).toBe('es');
+    expect(doc.documentElement.getAttribute('dir')).toBe('ltr');
+    expect(doc.title).toBe('Manual');
   });
 
   test('the manual keeps its text and its own styles', () => {

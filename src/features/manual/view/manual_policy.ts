@@ -11,17 +11,16 @@ export const MANUAL_POLICY = [
   "form-action 'none'",
 ].join('; ');
 
-// Comments and the document type may come first; anything else must follow the policy.
-const PREAMBLE = /^(?:\s|<!--[\s\S]*?-->)*(?:<!doctype[^>]*>)?/i;
-
 /**
- * The HTML with the policy as its first element, so that it holds for everything after it (a
- * policy given later, or in the body, would let what comes before it load).
+ * The HTML behind the policy: a document type, the head and the policy come before any of the
+ * manual's text, so no markup of the manual (a comment the parser ends sooner than its text
+ * suggests, a second document type, its own head) can open the body before the policy, nor
+ * take it out of the head. The manual's own head and document type that follow are merged into
+ * these by the parser (its `<html>` attributes are kept, its head's styles and title too).
  */
 export function withManualPolicy(html: string): string {
-  // A byte-order mark in text (not bytes) is a character: it would open the body before the policy.
+  // A byte-order mark in text (not bytes) is a character: it would open the body at once.
   const texto = html.startsWith('\uFEFF') ? html.slice(1) : html;
-  const preamble = PREAMBLE.exec(texto)?.[0] ?? '';
   const meta = `<meta http-equiv="Content-Security-Policy" content="${MANUAL_POLICY}">`;
-  return preamble + meta + texto.slice(preamble.length);
+  return `<!doctype html><html><head>${meta}${texto}`;
 }
