@@ -8,6 +8,7 @@ const accessibilityRules = require('./tools/lint/accessibility_rules');
 const colorRules = require('./tools/lint/color_rules');
 const textRules = require('./tools/lint/text_rules');
 const oneWayRules = require('./tools/lint/one_way_rules');
+const colourSubscriptionRules = require('./tools/lint/colour_subscription_rules');
 
 module.exports = defineConfig([
   expoConfig,
@@ -28,6 +29,7 @@ module.exports = defineConfig([
           ...colorRules.rules,
           ...textRules.rules,
           ...oneWayRules.rules,
+          ...colourSubscriptionRules.rules,
         },
       },
     },
@@ -145,6 +147,21 @@ module.exports = defineConfig([
       'tools/**',
     ],
     rules: { 'local/no-listener-set': 'off' },
+  },
+  {
+    // Views take their colours from the palette hooks, which subscribe them to the appearance.
+    // Non-view code (token files, style helpers called with a palette, the system bars) may
+    // read the holders themselves; see docs/architecture.md.
+    files: ['src/**/*.tsx'],
+    ignores: [
+      '**/*.test.tsx',
+      '**/test_support/**',
+      'src/core/theme/**',
+      'src/core/apariencia/apariencia_viva.tsx',
+      'src/core/design_system/tokens/**',
+      'src/core/design_system/theme/**',
+    ],
+    rules: { 'local/colours-through-hooks': 'error' },
   },
   {
     files: ['src/core/widgets/loading_indicator.tsx', '**/*.test.ts', '**/*.test.tsx'],
