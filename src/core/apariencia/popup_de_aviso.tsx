@@ -8,7 +8,6 @@ import { BotonDeMarca } from '../design_system/components/boton_de_marca';
 import { useMaybeL10n } from '../../l10n/l10n';
 import { l, LogLevel, textOf } from '../../utils/logger';
 import { tramosConEnlaces } from '../utils/enlaces_en_texto';
-import { AppColors } from '../theme/app_colors';
 import { InScreenTheme, useTheme } from '../theme/theme_scope';
 import type { DescargaDeVersion } from '../version_gate/descarga_de_version';
 import { openVersionLink } from '../version_gate/open_version_link';
@@ -16,11 +15,11 @@ import { VERSION_NOTICE_TAG } from '../version_gate/servicio_de_aviso_de_version
 import { versionGateTexts } from '../version_gate/version_gate_texts';
 import { confirmarYAbrirEnlace, type LinkOptions } from '../widgets/dialogo_de_enlace_externo';
 import type { LinkOpener } from '../widgets/link_opener';
-import { AparienciaViva, useAppearance } from './apariencia_viva';
 import type { AppearanceFile } from './apariencia_cache';
 import type { BannerDeApariencia } from './apariencia_publicada';
 import { colorCss, type Color } from './color';
 import { noticePopupTexts } from './notice_popup_texts';
+import { useAppColors } from '../theme/use_app_colors';
 
 const ANDROID_PATH =
   'M17.6 9.48l1.84-3.18c.16-.31.04-.69-.26-.85-.29-.15-.65-.06-.83.22l-1.88 3.24c-2.86-1.21-6.08-1.21-8.94 0L5.65 5.67c-.19-.29-.58-.38-.87-.2-.28.18-.37.54-.22.83L6.4 9.48C3.3 11.25 1.28 14.44 1 18h22c-.28-3.56-2.3-6.75-5.4-8.52zM7 15.25c-.69 0-1.25-.56-1.25-1.25s.56-1.25 1.25-1.25 1.25.56 1.25 1.25-.56 1.25-1.25 1.25zm10 0c-.69 0-1.25-.56-1.25-1.25s.56-1.25 1.25-1.25 1.25.56 1.25 1.25-.56 1.25-1.25 1.25z';
@@ -68,12 +67,15 @@ function useMounted() {
 }
 
 function TextoConEnlaces({ texto, links }: { texto: string; links?: LinkOptions }) {
+  const colors = useAppColors();
   const isSpanish = useSpanish();
   const tema = useTheme();
   const mounted = useMounted();
   const [fallo, setFailure] = useState<string | null>(null);
-  const p = AparienciaViva.claro;
-  const base = [tema.textTheme.bodyMedium, { color: colorCss(p.textoSuave), lineHeight: 14 * 1.4 }];
+  const base = [
+    tema.textTheme.bodyMedium,
+    { color: colorCss(colors.ofRole('textoSuave')), lineHeight: 14 * 1.4 },
+  ];
 
   const abrir = async (direccion: string) => {
     const open = await confirmarYAbrirEnlace(direccion, links);
@@ -96,8 +98,8 @@ function TextoConEnlaces({ texto, links }: { texto: string; links?: LinkOptions 
               style={[
                 styles.enlace,
                 {
-                  color: colorCss(AppColors.goldDark),
-                  textDecorationColor: colorCss(AppColors.goldDark),
+                  color: colorCss(colors.goldDark),
+                  textDecorationColor: colorCss(colors.goldDark),
                 },
               ]}
             >
@@ -109,7 +111,7 @@ function TextoConEnlaces({ texto, links }: { texto: string; links?: LinkOptions 
       {fallo !== null && (
         <Text
           testID="popup_de_aviso_enlace_fallo"
-          style={[styles.linkFailure, { color: colorCss(p.error) }]}
+          style={[styles.linkFailure, { color: colorCss(colors.ofRole('error')) }]}
         >
           {fallo}
         </Text>
@@ -127,6 +129,7 @@ function BotonDeDescarga({
   isSpanish: boolean;
   sheetOpener?: LinkOpener;
 }) {
+  const colors = useAppColors();
   const mounted = useMounted();
   const [fallo, setFailure] = useState<string | null>(null);
   const abrir = async () => {
@@ -154,7 +157,7 @@ function BotonDeDescarga({
       {fallo !== null && (
         <Text
           testID="descarga_fallo"
-          style={[styles.downloadFailure, { color: colorCss(AparienciaViva.claro.textoSuave) }]}
+          style={[styles.downloadFailure, { color: colorCss(colors.ofRole('textoSuave')) }]}
         >
           {fallo}
         </Text>
@@ -164,12 +167,11 @@ function BotonDeDescarga({
 }
 
 function Content({ banner, imagen, offer, onClose, links, sheetOpener }: PopupDeAvisoProps) {
-  useAppearance();
+  const colors = useAppColors();
   const tema = useTheme();
   const isSpanish = useSpanish();
   const { height } = useWindowDimensions();
   const [brokenImage, setBrokenImage] = useState(false);
-  const p = AparienciaViva.claro;
   const titulo = (banner.titulo ?? '').trim();
   const nombre = useNoticeName(banner);
   const texto = (banner.texto ?? '').trim();
@@ -180,7 +182,10 @@ function Content({ banner, imagen, offer, onClose, links, sheetOpener }: PopupDe
   return (
     <View
       testID="popup_de_aviso"
-      style={[styles.marco, { backgroundColor: colorCss(p.superficie), maxHeight: height * 0.8 }]}
+      style={[
+        styles.marco,
+        { backgroundColor: colorCss(colors.ofRole('superficie')), maxHeight: height * 0.8 },
+      ]}
       onStartShouldSetResponder={() => true}
     >
       <View
@@ -202,7 +207,7 @@ function Content({ banner, imagen, offer, onClose, links, sheetOpener }: PopupDe
           <Text
             style={[
               tema.textTheme.titleMedium,
-              { color: colorCss(p.texto) },
+              { color: colorCss(colors.ofRole('texto')) },
               styles.titulo,
               !hasAction && styles.titleWithClose,
             ]}
@@ -218,9 +223,7 @@ function Content({ banner, imagen, offer, onClose, links, sheetOpener }: PopupDe
               hitSlop={12}
               style={styles.cerrar}
             >
-              <Text
-                style={{ fontSize: 20, lineHeight: 20, color: colorCss(AppColors.iconDefault) }}
-              >
+              <Text style={{ fontSize: 20, lineHeight: 20, color: colorCss(colors.iconDefault) }}>
                 ✕
               </Text>
             </Pressable>

@@ -1,5 +1,3 @@
-/** The eye in the glass app bars that hides and shows every amount. */
-import { AppColors } from '../theme/app_colors';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
@@ -13,8 +11,10 @@ import { accessibleDuration, useAccessibilitySettings } from '../widgets/platfor
 import { Icon } from '../widgets/icons';
 import { useImportesOcultos, usePrivacidadCubit } from './privacidad_scope';
 import { ojoDePrivacidadTexts } from './ojo_de_privacidad_texts';
+import { useAppColors } from '../theme/use_app_colors';
 
 function Disco({ valuesHidden }: { valuesHidden: boolean }) {
+  const colors = useAppColors();
   return (
     <PaletteSphere
       size={40}
@@ -23,7 +23,7 @@ function Disco({ valuesHidden }: { valuesHidden: boolean }) {
         <Icon
           nombre={valuesHidden ? 'ojoTachado' : 'ojo'}
           size={21}
-          color={valuesHidden ? EsferaDeMarca.tinta : AppColors.textPrimary}
+          color={valuesHidden ? EsferaDeMarca.tinta : colors.textPrimary}
         />
       }
     />

@@ -4,11 +4,10 @@ import { AppState, BackHandler, ScrollView, StyleSheet, View } from 'react-nativ
 import { Text } from '../widgets/texto';
 import Svg, { Path } from 'react-native-svg';
 
-import { AparienciaBuilder, useAppearance } from '../apariencia/apariencia_viva';
+import { AparienciaBuilder } from '../apariencia/apariencia_viva';
 import { colorCss } from '../apariencia/color';
 import { LogoDeLaMarca } from '../apariencia/logo_de_la_marca';
 import { useValor } from '../apariencia/use_valor';
-import { AppColors } from '../theme/app_colors';
 import { BotonDeMarca } from '../design_system/components/boton_de_marca';
 import { useMaybeL10n } from '../../l10n/l10n';
 import { textsIn } from '../../l10n/texts';
@@ -20,6 +19,7 @@ import type { VersionGateResult } from './version_gate_service';
 import { FixedColors } from '../design_system/tokens/fixed_colors';
 import { versionGateTexts } from './version_gate_texts';
 import { stylesOnFirstUse } from '../theme/styles_on_first_use';
+import { useAppColors } from '../theme/use_app_colors';
 
 const UPDATE_ICON =
   'M17 1.01L7 1c-1.1 0-2 .9-2 2v18c0 1.1.9 2 2 2h10c1.1 0 2-.9 2-2V3c0-1.1-.9-1.99-2-1.99zM17 19H7V5h10v14zm-1-6h-3V8h-2v5H8l4 4 4-4z';
@@ -58,7 +58,7 @@ function BlockedVersionPage({
   resultado: VersionGateResult;
   sheetOpener?: LinkOpener;
 }) {
-  useAppearance();
+  const colors = useAppColors();
   const language = useMaybeL10n()?.localeName;
   const isSpanish = language === undefined || language === 'es';
   const t = textsIn(versionGateTexts, isSpanish ? 'es' : 'en');
@@ -85,23 +85,23 @@ function BlockedVersionPage({
       testID="version_gate"
       style={[
         StyleSheet.absoluteFill,
-        { backgroundColor: colorCss(AppColors.deFondo(...FixedColors.blockingPage)) },
+        { backgroundColor: colorCss(colors.deFondo(...FixedColors.blockingPage)) },
       ]}
       onStartShouldSetResponder={() => true}
       accessibilityViewIsModal
     >
       <ScrollView contentContainerStyle={styles.contenido}>
         <LogoDeLaMarca width={64} height={64} excludeFromSemantics />
-        <Text style={[styles.marca, { color: colorCss(AppColors.textSecondary) }]}>Calvane</Text>
+        <Text style={[styles.marca, { color: colorCss(colors.textSecondary) }]}>Calvane</Text>
         <View style={styles.icono}>
           <Svg width={56} height={56} viewBox="0 0 24 24">
-            <Path d={UPDATE_ICON} fill={colorCss(AppColors.gold)} />
+            <Path d={UPDATE_ICON} fill={colorCss(colors.gold)} />
           </Svg>
         </View>
-        <Text style={[styles.titulo, { color: colorCss(AppColors.textPrimary) }]}>{t.title}</Text>
+        <Text style={[styles.titulo, { color: colorCss(colors.textPrimary) }]}>{t.title}</Text>
         <Text
           testID="version_gate_mensaje"
-          style={[styles.mensaje, { color: colorCss(AppColors.textSecondary) }]}
+          style={[styles.mensaje, { color: colorCss(colors.textSecondary) }]}
         >
           {resultado.mensaje ?? t.message}
         </Text>
@@ -119,7 +119,7 @@ function BlockedVersionPage({
         {fallo !== null && (
           <Text
             testID="version_gate_fallo"
-            style={[styles.fallo, { color: colorCss(AppColors.textSecondary) }]}
+            style={[styles.fallo, { color: colorCss(colors.textSecondary) }]}
           >
             {fallo}
           </Text>

@@ -6,17 +6,16 @@ import { Text } from './texto';
 
 import { useTextTable } from '../../l10n/texts';
 import { l, LogLevel } from '../../utils/logger';
-import { useAppearance } from '../apariencia/apariencia_viva';
 import { BLANCO, colorCss, withOpacity, NEGRO } from '../apariencia/color';
 import { Listeners } from '../bloc/value_notifier';
 import { shadowsStyle, AppShadows } from '../theme/app_shadows';
-import { AppColors } from '../theme/app_colors';
 import { AppLightTheme } from '../theme/app_light_theme';
 import { textStyleFor } from '../theme/text_style';
 import { fontFamily } from '../theme/fuentes';
 import { systemOpener, isSafeWebLink, type LinkOpener } from './link_opener';
 import { Icon } from './icons';
 import { dialogoDeEnlaceExternoTexts } from './dialogo_de_enlace_externo_texts';
+import { useAppColors } from '../theme/use_app_colors';
 
 /** true = open, false = cancel, null = closed another way (back gesture, tap outside). */
 export type DialogAnswer = boolean | null;
@@ -145,7 +144,7 @@ export function addressParts(uri: string): { esquema: string | null; resto: stri
 const MONOESPACIADA = fontFamily('Fira Code', 400);
 
 export function DialogoDeEnlaceExterno({ uri, onAnswer }: DialogoDeEnlaceExternoProps) {
-  useAppearance();
+  const appColors = useAppColors();
   const t = useTextTable(dialogoDeEnlaceExternoTexts);
   // Always the in-screen theme, whatever the theme around the host.
   const texto = AppLightTheme.theme.textTheme;
@@ -157,10 +156,10 @@ export function DialogoDeEnlaceExterno({ uri, onAnswer }: DialogoDeEnlaceExterno
       testID="dialogo_enlace_externo"
       onPress={() => undefined}
       accessibilityViewIsModal
-      style={[styles.dialogo, { backgroundColor: colorCss(AppColors.surface) }]}
+      style={[styles.dialogo, { backgroundColor: colorCss(appColors.surface) }]}
     >
       <LinearGradient
-        colors={[colorCss(AppColors.gold), colorCss(AppColors.goldDark)]}
+        colors={[colorCss(appColors.gold), colorCss(appColors.goldDark)]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={[styles.tile, shadowsStyle(AppShadows.goldButton)]}
@@ -170,15 +169,15 @@ export function DialogoDeEnlaceExterno({ uri, onAnswer }: DialogoDeEnlaceExterno
       <Text style={[texto.titleLarge, styles.titulo]} accessibilityRole="header">
         {t.titulo}
       </Text>
-      <Text style={[texto.bodyMedium, { color: colorCss(AppColors.textSecondary) }, styles.gap6]}>
+      <Text style={[texto.bodyMedium, { color: colorCss(appColors.textSecondary) }, styles.gap6]}>
         {t.explicacion}
       </Text>
       <View
         style={[
           styles.direccion,
           {
-            backgroundColor: colorCss(AppColors.surfaceSoft),
-            borderColor: colorCss(AppColors.border),
+            backgroundColor: colorCss(appColors.surfaceSoft),
+            borderColor: colorCss(appColors.border),
           },
         ]}
       >
@@ -186,25 +185,25 @@ export function DialogoDeEnlaceExterno({ uri, onAnswer }: DialogoDeEnlaceExterno
           testID={safe ? 'candado-seguro' : 'candado-inseguro'}
           style={[
             styles.candado,
-            { backgroundColor: colorCss(safe ? AppColors.successSoft : AppColors.warningSoft) },
+            { backgroundColor: colorCss(safe ? appColors.successSoft : appColors.warningSoft) },
           ]}
         >
           <Icon
             nombre={safe ? 'candado' : 'candadoAbierto'}
             size={14}
-            color={safe ? AppColors.success : AppColors.warning}
+            color={safe ? appColors.success : appColors.warning}
           />
         </View>
         <Text
           numberOfLines={2}
           ellipsizeMode="tail"
-          style={[styles.addressText, { color: colorCss(AppColors.textPrimary) }]}
+          style={[styles.addressText, { color: colorCss(appColors.textPrimary) }]}
         >
           {scheme !== null && (
             <Text
               testID="esquema-de-la-direccion"
               style={{
-                color: colorCss(safe ? AppColors.success : AppColors.textMuted),
+                color: colorCss(safe ? appColors.success : appColors.textMuted),
                 fontWeight: '400',
               }}
             >
@@ -215,8 +214,8 @@ export function DialogoDeEnlaceExterno({ uri, onAnswer }: DialogoDeEnlaceExterno
         </Text>
       </View>
       <View style={styles.aviso}>
-        <Icon nombre="error" size={16} color={AppColors.warning} />
-        <Text style={[texto.bodySmall, { color: colorCss(AppColors.textMuted) }, styles.flex]}>
+        <Icon nombre="error" size={16} color={appColors.warning} />
+        <Text style={[texto.bodySmall, { color: colorCss(appColors.textMuted) }, styles.flex]}>
           {t.aviso}
         </Text>
       </View>
@@ -225,9 +224,9 @@ export function DialogoDeEnlaceExterno({ uri, onAnswer }: DialogoDeEnlaceExterno
           testID="dialogo_enlace_cancelar"
           accessibilityRole="button"
           onPress={() => onAnswer(false)}
-          style={[styles.boton, styles.cancelar, { borderColor: colorCss(AppColors.border) }]}
+          style={[styles.boton, styles.cancelar, { borderColor: colorCss(appColors.border) }]}
         >
-          <Text style={textStyleFor('Inter', 15, 600, { color: AppColors.textPrimary })}>
+          <Text style={textStyleFor('Inter', 15, 600, { color: appColors.textPrimary })}>
             {t.cancelar}
           </Text>
         </Pressable>
@@ -235,19 +234,19 @@ export function DialogoDeEnlaceExterno({ uri, onAnswer }: DialogoDeEnlaceExterno
           testID="dialogo_enlace_abrir"
           accessibilityRole="button"
           onPress={() => onAnswer(true)}
-          style={[styles.boton, styles.abrir, { backgroundColor: colorCss(AppColors.gold) }]}
+          style={[styles.boton, styles.abrir, { backgroundColor: colorCss(appColors.gold) }]}
         >
           <Text
             numberOfLines={1}
             ellipsizeMode="tail"
             style={[
-              textStyleFor('Inter', 15, 700, { color: AppColors.textPrimary }),
+              textStyleFor('Inter', 15, 700, { color: appColors.textPrimary }),
               styles.shrink,
             ]}
           >
             {t.abrir}
           </Text>
-          <Icon nombre="flecha" size={18} color={AppColors.textPrimary} />
+          <Icon nombre="flecha" size={18} color={appColors.textPrimary} />
         </Pressable>
       </View>
     </Pressable>

@@ -1,11 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from './texto';
 
-import { useAppearance } from '../apariencia/apariencia_viva';
 import { colorCss, withOpacity, type Color } from '../apariencia/color';
-import { AppColors } from '../theme/app_colors';
 import { useTheme } from '../theme/theme_scope';
 import { Icon, type IconName } from './icons';
+import { type AppPalette, useAppColors } from '../theme/use_app_colors';
 
 interface NoticeProps {
   message: string;
@@ -19,25 +18,29 @@ interface NoticeStyle {
   tinta: Color;
 }
 
-/** Read at each draw: the published palette can change while the app runs. */
-const errorStyle = (): NoticeStyle => ({
-  fondo: AppColors.errorSoft,
-  borde: withOpacity(AppColors.error, 0.4),
+/** Built from the view's palette at each draw: the published palette can change while the app runs. */
+const errorStyle = (colors: AppPalette): NoticeStyle => ({
+  fondo: colors.errorSoft,
+  borde: withOpacity(colors.error, 0.4),
   icono: 'error',
-  tinta: AppColors.error,
+  tinta: colors.error,
 });
 
-const infoStyle = (): NoticeStyle => ({
-  fondo: AppColors.background,
-  borde: AppColors.border,
+const infoStyle = (colors: AppPalette): NoticeStyle => ({
+  fondo: colors.background,
+  borde: colors.border,
   icono: 'info',
-  tinta: AppColors.textSecondary,
+  tinta: colors.textSecondary,
 });
 
-function Aviso({ message, testID, estilo }: NoticeProps & { estilo: () => NoticeStyle }) {
-  useAppearance();
+function Aviso({
+  message,
+  testID,
+  estilo,
+}: NoticeProps & { estilo: (colors: AppPalette) => NoticeStyle }) {
+  const colors = useAppColors();
   const tema = useTheme();
-  const { fondo, borde, icono: icon, tinta } = estilo();
+  const { fondo, borde, icono: icon, tinta } = estilo(colors);
   return (
     <View
       testID={testID}

@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
-
-import { useAppearance } from '../apariencia/apariencia_viva';
 import { colorCss } from '../apariencia/color';
 import { shadowsStyle, AppShadows } from '../theme/app_shadows';
-import { AppColors } from '../theme/app_colors';
+import { useAppColors } from '../theme/use_app_colors';
 
 export interface PremiumCardProps {
   children?: ReactNode;
@@ -24,11 +22,11 @@ export function PremiumCard({
   onTap,
   testID,
 }: PremiumCardProps) {
-  useAppearance();
+  const colors = useAppColors();
   const box = {
     alignSelf: 'stretch' as const,
-    backgroundColor: colorCss(AppColors.surface),
-    borderColor: colorCss(AppColors.border),
+    backgroundColor: colorCss(colors.surface),
+    borderColor: colorCss(colors.border),
     borderWidth: 0.8,
     borderRadius: radius,
     ...shadowsStyle(AppShadows.softCard),
@@ -44,7 +42,7 @@ export function PremiumCard({
     <View testID={testID} style={box}>
       <Pressable
         onPress={onTap}
-        android_ripple={{ color: colorCss(AppColors.border), foreground: true }}
+        android_ripple={{ color: colorCss(colors.border), foreground: true }}
         style={{ padding, borderRadius: radius, overflow: 'hidden' }}
       >
         {children}

@@ -1,5 +1,3 @@
-/** The labelled field of the sign-in forms. */
-import { AppColors } from '../theme/app_colors';
 import { useState, type ReactNode } from 'react';
 import {
   StyleSheet,
@@ -15,13 +13,12 @@ import { lineasEscaladas } from '../accesibilidad/medidas_de_letra_grande';
 import { useTextContext } from '../accesibilidad/text_context';
 import type { TextScaler } from '../accesibilidad/escala_de_texto';
 import { escalaSinPartirPalabras } from '../accesibilidad/palabras_enteras';
-
-import { useAppearance } from '../apariencia/apariencia_viva';
 import { colorCss } from '../apariencia/color';
 import { shadowsStyle, AppShadows } from '../theme/app_shadows';
 import { textStyleFor } from '../theme/text_style';
 import { useTheme } from '../theme/theme_scope';
 import type { FieldFocus } from './field_focus';
+import { useAppColors } from '../theme/use_app_colors';
 
 export interface PremiumTextFieldProps {
   label: string;
@@ -84,7 +81,7 @@ export function PremiumTextField({
   focusNode,
   testID,
 }: PremiumTextFieldProps) {
-  useAppearance();
+  const colors = useAppColors();
   const tema = useTheme();
   const error = showError && validator ? validator(value) : null;
   const context = useTextContext();
@@ -100,9 +97,9 @@ export function PremiumTextField({
       <View
         style={[
           styles.caja,
-          { backgroundColor: colorCss(AppColors.surface) },
+          { backgroundColor: colorCss(colors.surface) },
           shadowsStyle(AppShadows.softSmall),
-          error ? { borderColor: colorCss(AppColors.error), borderWidth: 1.2 } : null,
+          error ? { borderColor: colorCss(colors.error), borderWidth: 1.2 } : null,
         ]}
       >
         {prefixIcon ? <View style={styles.icono}>{prefixIcon}</View> : null}
@@ -127,10 +124,10 @@ export function PremiumTextField({
             onEditingComplete?.();
             onFieldSubmitted?.(e.nativeEvent.text);
           }}
-          selectionColor={colorCss(AppColors.gold)}
-          cursorColor={colorCss(AppColors.gold)}
+          selectionColor={colorCss(colors.gold)}
+          cursorColor={colorCss(colors.gold)}
           editable
-          style={[textStyleFor('Inter', 16, 500, { color: AppColors.textPrimary }), styles.entrada]}
+          style={[textStyleFor('Inter', 16, 500, { color: colors.textPrimary }), styles.entrada]}
         />
         {hint && !value ? (
           // Drawn by us so it can wrap to several lines and shrink instead of breaking words.
@@ -140,7 +137,7 @@ export function PremiumTextField({
             numberOfLines={lineasEscaladas(context, 3)}
             style={[
               hintBase,
-              { color: colorCss(AppColors.textMuted) },
+              { color: colorCss(colors.textMuted) },
               tamano !== undefined ? { fontSize: tamano, lineHeight: undefined } : null,
               styles.pista,
               { left: prefixIcon ? 54 : 18, right: suffixIcon ? 54 : 18 },
@@ -156,7 +153,7 @@ export function PremiumTextField({
         <Text
           numberOfLines={lineasEscaladas(context, 5)}
           accessibilityLiveRegion="polite"
-          style={[tema.textTheme.bodySmall, { color: colorCss(AppColors.error) }, styles.error]}
+          style={[tema.textTheme.bodySmall, { color: colorCss(colors.error) }, styles.error]}
         >
           {error}
         </Text>

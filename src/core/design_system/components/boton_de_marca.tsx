@@ -5,15 +5,12 @@ import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } 
 import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { Text } from '../../widgets/texto';
 import Svg, { Defs, LinearGradient as SvgLinearGradient, Rect, Stop } from 'react-native-svg';
-
-import { useAppearance } from '../../apariencia/apariencia_viva';
 import { alphaOf, colorCss, withOpacity, TRANSPARENT, type Color } from '../../apariencia/color';
 import { useTextScaler } from '../../accesibilidad/text_context';
 import { styleWithScaler } from '../../accesibilidad/palabras_enteras';
 import { gradientProps } from '../tokens/gradient';
 import { shadowsStyle, blendShadows } from '../../theme/app_shadows';
 import { TonosDeBotonDeMarca } from '../tokens/tonos_de_boton_de_marca';
-import { AppColors } from '../../theme/app_colors';
 import { useTheme } from '../../theme/theme_scope';
 import { accessibleDuration, useAccessibilitySettings } from '../../widgets/platform_accessibility';
 import { highlightMode } from '../../widgets/highlight_mode';
@@ -21,6 +18,7 @@ import { PulsacionDeMarca } from './pulsacion_de_marca';
 import { stylesOnFirstUse } from '../../theme/styles_on_first_use';
 import { keyEffect } from './tecla_de_boton';
 import { NO_FOCUS_RING } from '../../widgets/no_focus_ring';
+import { useAppColors } from '../../theme/use_app_colors';
 
 /** An icon slot: given the size and colour the button draws it in. */
 export type ButtonIcon = (size: number, color: Color) => ReactNode;
@@ -141,7 +139,7 @@ export function BotonDeMarca({
   fullWidth = false,
   testID,
 }: BotonDeMarcaProps) {
-  useAppearance();
+  const colors = useAppColors();
   const tema = useTheme();
   // The scaler in force (a word-keeping parent may give a smaller one than the system's).
   const scaler = useTextScaler();
@@ -166,14 +164,14 @@ export function BotonDeMarca({
 
   const tones = TonosDeBotonDeMarca.vigentes();
   const press = PulsacionDeMarca.de(settings);
-  const labelColor = branded ? tones.texto : AppColors.textSecondary;
+  const labelColor = branded ? tones.texto : colors.textSecondary;
   const duration = accessibleDuration(150, settings);
   const sombras = !habilitado ? [] : pressedLook ? tones.sombrasPulsado : tones.sombrasEnReposo;
   const borde = branded
     ? settings.highContrast
       ? withOpacity(tones.borde, 1)
       : tones.borde
-    : AppColors.border;
+    : colors.border;
   const targetScale = pressedLook && !settings.animationsDisabled ? 0.985 : 1;
 
   // 0 at rest, 1 pressed: the shadows move between their two sets over the press duration.
@@ -262,7 +260,7 @@ export function BotonDeMarca({
         styles.cuerpo,
         {
           borderColor: colorCss(borde),
-          backgroundColor: branded ? undefined : colorCss(AppColors.surfaceSoft),
+          backgroundColor: branded ? undefined : colorCss(colors.surfaceSoft),
         },
       ]}
       importantForAccessibility="no-hide-descendants"

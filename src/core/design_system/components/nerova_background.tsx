@@ -3,18 +3,17 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type React from 'react';
 import { type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-
-import { useAppearance } from '../../apariencia/apariencia_viva';
 import { colorCss } from '../../apariencia/color';
 import { NerovaColors } from '../tokens/nerova_colors';
+import { usePalette } from '../../theme/use_app_colors';
 
 export function NerovaBackground({ children }: { children?: ReactNode }): React.JSX.Element {
-  useAppearance();
+  const nerova = usePalette(NerovaColors);
   return (
     <LinearGradient
       testID="nerova-background"
       style={styles.lleno}
-      colors={[colorCss(NerovaColors.background), colorCss(NerovaColors.backgroundDeep)]}
+      colors={[colorCss(nerova.background), colorCss(nerova.backgroundDeep)]}
       start={{ x: 0.5, y: 0 }}
       end={{ x: 0.5, y: 1 }}
     >

@@ -2,12 +2,11 @@
 import { NerovaColors } from '../tokens/nerova_colors';
 import type React from 'react';
 import { StyleSheet, View } from 'react-native';
-
-import { useAppearance } from '../../apariencia/apariencia_viva';
 import { colorCss } from '../../apariencia/color';
 import { LogoDeLaMarca } from '../../apariencia/logo_de_la_marca';
 import { useTheme } from '../../theme/theme_scope';
 import { Text } from '../../widgets/texto';
+import { usePalette } from '../../theme/use_app_colors';
 
 export function NerovaBrandHeader({
   tagline,
@@ -16,14 +15,12 @@ export function NerovaBrandHeader({
   tagline: string;
   logoWidth: number;
 }): React.JSX.Element {
-  useAppearance();
+  const nerova = usePalette(NerovaColors);
   const { textTheme } = useTheme();
   return (
     <View style={styles.columna}>
       <LogoDeLaMarca width={logoWidth} height={logoWidth} label="Velmora" />
-      <Text
-        style={[textTheme.bodyMedium, styles.tagline, { color: colorCss(NerovaColors.textMuted) }]}
-      >
+      <Text style={[textTheme.bodyMedium, styles.tagline, { color: colorCss(nerova.textMuted) }]}>
         {tagline}
       </Text>
     </View>

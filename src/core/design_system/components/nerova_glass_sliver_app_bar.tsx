@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colorCss } from '../../apariencia/color';
-import { AppColors } from '../../theme/app_colors';
+import { useAppColors } from '../../theme/use_app_colors';
 
 export interface GlassLayers {
   /** Gaussian blur sigma of what lies behind. */
@@ -31,6 +31,7 @@ export function nextProgress(saved: number, offset: number): number {
 }
 
 function Frosted({ child, strength }: { child?: ReactNode; strength: number }) {
+  const colors = useAppColors();
   const layers = glassLayers(strength);
   if (!layers) return <>{child}</>;
   return (
@@ -46,9 +47,9 @@ function Frosted({ child, strength }: { child?: ReactNode; strength: number }) {
         style={[
           StyleSheet.absoluteFill,
           {
-            backgroundColor: colorCss(AppColors.surfaceSoft, layers.fillAlpha),
+            backgroundColor: colorCss(colors.surfaceSoft, layers.fillAlpha),
             borderBottomWidth: 0.6,
-            borderBottomColor: colorCss(AppColors.border, layers.borderAlpha),
+            borderBottomColor: colorCss(colors.border, layers.borderAlpha),
           },
         ]}
       />

@@ -4,14 +4,13 @@ import type React from 'react';
 import { type ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
-
-import { useAppearance } from '../../apariencia/apariencia_viva';
 import { colorCss, type Color } from '../../apariencia/color';
 import { fontFamily, fontOfFamily } from '../../theme/fuentes';
 import { useTheme } from '../../theme/theme_scope';
 import { Text } from '../../widgets/texto';
 import { NerovaShadows } from '../tokens/nerova_shadows';
 import { shadowsStyle } from '../../theme/app_shadows';
+import { usePalette } from '../../theme/use_app_colors';
 
 export interface NerovaPrimaryButtonProps {
   label: string;
@@ -30,7 +29,7 @@ export function NerovaPrimaryButton({
   icon,
   testID,
 }: NerovaPrimaryButtonProps): React.JSX.Element {
-  useAppearance();
+  const nerova = usePalette(NerovaColors);
   const button = useTheme().elevatedButton;
   // While loading the button has no action at all.
   const accion = loading ? null : (onPressed ?? null);
@@ -63,7 +62,7 @@ export function NerovaPrimaryButton({
           testID="boton-primario-cargando"
           size={22}
           style={styles.spinner}
-          color={colorCss(NerovaColors.onPrimary)}
+          color={colorCss(nerova.onPrimary)}
         />
       ) : (
         <>

@@ -2,11 +2,10 @@
 import { NerovaColors } from '../tokens/nerova_colors';
 import type React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-
-import { useAppearance } from '../../apariencia/apariencia_viva';
 import { colorCss } from '../../apariencia/color';
 import { useTheme } from '../../theme/theme_scope';
 import { Text } from '../../widgets/texto';
+import { usePalette } from '../../theme/use_app_colors';
 
 export interface NerovaTextButtonProps {
   label: string;
@@ -21,11 +20,11 @@ export function NerovaTextButton({
   muted = false,
   testID,
 }: NerovaTextButtonProps): React.JSX.Element {
-  useAppearance();
+  const nerova = usePalette(NerovaColors);
   const button = useTheme().textButton;
   const habilitado = !!onPressed;
   const color = muted
-    ? NerovaColors.textMuted
+    ? nerova.textMuted
     : habilitado
       ? button.foreground
       : (button.disabledForeground ?? button.foreground);

@@ -15,8 +15,6 @@ import {
   type ReturnKeyTypeOptions,
   type TextInputProps,
 } from 'react-native';
-
-import { useAppearance } from '../../apariencia/apariencia_viva';
 import { colorCss } from '../../apariencia/color';
 import { useMaybeL10n } from '../../../l10n/l10n';
 import { textsIn } from '../../../l10n/texts';
@@ -25,6 +23,7 @@ import { useTheme } from '../../theme/theme_scope';
 import { Icon } from '../../widgets/icons';
 import { Text, TextInput } from '../../widgets/texto';
 import { nerovaTextFieldTexts } from './nerova_text_field_texts';
+import { usePalette } from '../../theme/use_app_colors';
 
 /** Text kept outside the field (any holder's controller of this shape). */
 export interface TextController {
@@ -72,7 +71,7 @@ export function NerovaTextField({
   enabled = true,
   testID,
 }: NerovaTextFieldProps): React.JSX.Element {
-  useAppearance();
+  const nerova = usePalette(NerovaColors);
   const tema = useTheme();
   const field = tema.input;
   const es = useMaybeL10n()?.isEs ?? true;
@@ -175,8 +174,8 @@ export function NerovaTextField({
             spellCheck={!obscure}
             autoCapitalize={obscure ? 'none' : undefined}
             editable={enabled}
-            cursorColor={colorCss(NerovaColors.primary)}
-            selectionColor={colorCss(NerovaColors.primary)}
+            cursorColor={colorCss(nerova.primary)}
+            selectionColor={colorCss(nerova.primary)}
             style={[textStyle, styles.entrada]}
           />
         </View>
@@ -188,7 +187,7 @@ export function NerovaTextField({
             hitSlop={10}
             onPress={() => setHidden((o) => !o)}
           >
-            <Icon nombre={hidden ? 'ojoTachado' : 'ojo'} size={20} color={NerovaColors.textMuted} />
+            <Icon nombre={hidden ? 'ojoTachado' : 'ojo'} size={20} color={nerova.textMuted} />
           </Pressable>
         ) : null}
       </View>
@@ -196,10 +195,7 @@ export function NerovaTextField({
         <Text
           accessibilityLiveRegion="polite"
           style={
-            field.errorStyle ?? [
-              tema.textTheme.bodySmall,
-              { color: colorCss(NerovaColors.dangerText) },
-            ]
+            field.errorStyle ?? [tema.textTheme.bodySmall, { color: colorCss(nerova.dangerText) }]
           }
         >
           {error}

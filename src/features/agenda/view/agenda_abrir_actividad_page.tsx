@@ -6,13 +6,13 @@ import { LoadingIndicator } from '../../../core/widgets/loading_indicator';
 import { colorCss } from '../../../core/apariencia/color';
 import type { AppRouter } from '../../../core/router/app_router';
 import { useRoute } from '../../../core/router/route_context';
-import { AppColors } from '../../../core/theme/app_colors';
 import { useMaybeL10n } from '../../../l10n/l10n';
 import { l, LogLevel, textOf } from '../../../utils/logger';
 import type { ActividadAgenda } from '../data/agenda_models';
 import { agendaAbrirActividadTexts } from './agenda_abrir_actividad_texts';
 import { LIST } from './agenda_navigation';
 import { pickText } from '../../../l10n/texts';
+import { useAppColors } from '../../../core/theme/use_app_colors';
 
 const TAG = 'AgendaAbrirActividad';
 
@@ -63,6 +63,7 @@ export function AgendaAbrirActividadPage({
   actividadPorId,
   showMessage,
 }: AgendaAbrirActividadPageProps) {
+  const colors = useAppColors();
   const route = useRoute();
   const language = useMaybeL10n()?.localeName ?? 'es';
   useEffect(() => {
@@ -80,10 +81,10 @@ export function AgendaAbrirActividadPage({
   }, []);
   return (
     <View
-      style={[styles.body, { backgroundColor: colorCss(AppColors.background) }]}
+      style={[styles.body, { backgroundColor: colorCss(colors.background) }]}
       testID="agenda-abrir-actividad"
     >
-      <LoadingIndicator color={colorCss(AppColors.goldDark)} />
+      <LoadingIndicator color={colorCss(colors.goldDark)} />
     </View>
   );
 }

@@ -12,8 +12,10 @@ import { AgendaResultHeader, ResultFrame, ResultText } from './widgets/agenda_re
 import { AgendaFormato } from './widgets/agenda_formato';
 import { AgendaTokens } from './widgets/agenda_tokens';
 import { DobleHorario } from './widgets/doble_horario';
+import { usePalette } from '../../../core/theme/use_app_colors';
 
 export function AgendaCanceladaPage({ reserva }: { reserva: ReservaAgenda }) {
+  const agenda = usePalette(AgendaTokens);
   const t = useTextTable(agendaCanceladaTexts);
   const language = useAgendaLanguage();
   const route = useRoute();
@@ -26,7 +28,7 @@ export function AgendaCanceladaPage({ reserva }: { reserva: ReservaAgenda }) {
         <AgendaResultHeader
           icono="cruz"
           iconSize={34}
-          iconColor={AgendaTokens.rojoDeCancelar}
+          iconColor={agenda.rojoDeCancelar}
           rings={1}
           rotulo={t.rotulo}
           stampKey="agenda-sello-cancelada"

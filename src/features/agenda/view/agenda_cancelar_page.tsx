@@ -1,13 +1,10 @@
 /** The cancellation form: the booking as a compact ticket, an optional reason, keep or cancel. */
 import React, { useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-
-import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity, type Color } from '../../../core/apariencia/color';
 import { useCubitListener, useCubitState } from '../../../core/bloc/use_cubit';
 import type { ApiFailure } from '../../../core/network/api_failure';
 import { useRoute } from '../../../core/router/route_context';
-import { AppColors } from '../../../core/theme/app_colors';
 import { NO_FOCUS_RING } from '../../../core/widgets/no_focus_ring';
 import { lookupAppLocalizations, useMaybeL10n } from '../../../l10n/l10n';
 import { fillText, useTextTable, type TextsIn } from '../../../l10n/texts';
@@ -36,6 +33,7 @@ import { AgendaFormato } from './widgets/agenda_formato';
 import { DobleHorario } from './widgets/doble_horario';
 import { AgendaInsigniaDeModalidad } from './widgets/estado_de_plazas';
 import { ModalidadDeActividad } from '../data/agenda_models';
+import { useAppColors, usePalette } from '../../../core/theme/use_app_colors';
 
 export interface AgendaCancelarVistaProps {
   readonly reserva: ReservaAgenda;
@@ -77,7 +75,8 @@ export function AgendaCancelarVista({
   onCancel,
   onKeep,
 }: AgendaCancelarVistaProps) {
-  useAppearance();
+  const colors = useAppColors();
+  const agenda = usePalette(AgendaTokens);
   const t = useTextTable(agendaCancelarTexts);
   const language = useAgendaLanguage();
   const l10n = useMaybeL10n() ?? lookupAppLocalizations(language);
@@ -85,12 +84,12 @@ export function AgendaCancelarVista({
   const [enfocado, setEnfocado] = useState(false);
   const actividad = reserva.actividad;
   const modalidad = actividad.ubicacion?.modalidad ?? ModalidadDeActividad.remota;
-  const borde: Color = enfocado ? AppColors.goldDark : withOpacity(AppColors.gold, 0.6);
+  const borde: Color = enfocado ? colors.goldDark : withOpacity(colors.gold, 0.6);
 
   const cuerpo = () => [
     ...formHeader({
       rotulo: t.rotulo,
-      captionColor: AgendaTokens.rojoDeCancelar,
+      captionColor: agenda.rojoDeCancelar,
       captionKey: 'agenda_cancelar_eyebrow',
       titulo: t.titulo,
       explicacion: t.explicacion,
@@ -116,7 +115,7 @@ export function AgendaCancelarVista({
           value={motivo}
           onChangeText={(texto) => setReason(trimmedReason(texto))}
           placeholder={t.pista}
-          placeholderTextColor={colorCss(AppColors.textMuted)}
+          placeholderTextColor={colorCss(colors.textMuted)}
           multiline
           numberOfLines={3}
           autoCapitalize="sentences"
@@ -127,8 +126,8 @@ export function AgendaCancelarVista({
             styles.campo,
             NO_FOCUS_RING,
             {
-              color: colorCss(AppColors.textPrimary),
-              backgroundColor: colorCss(AppColors.surface),
+              color: colorCss(colors.textPrimary),
+              backgroundColor: colorCss(colors.surface),
               borderColor: colorCss(borde),
             },
           ]}
@@ -146,7 +145,7 @@ export function AgendaCancelarVista({
               disco={<AgendaDiscoDeAviso icono="advertencia" red />}
               titulo={t.seatFreed}
               detalle={t.onlyYours}
-              titleColor={noticeRed()}
+              titleColor={noticeRed(colors, agenda)}
             />,
             <AgendaFilaDeAviso
               key="correo"
@@ -160,7 +159,7 @@ export function AgendaCancelarVista({
     ...(error
       ? [
           <View key="error" style={styles.gap10}>
-            <AgendaBanda titulo={t.errorTitle} detalle={error.texto(l10n)} tint={AppColors.error} />
+            <AgendaBanda titulo={t.errorTitle} detalle={error.texto(l10n)} tint={colors.error} />
           </View>,
         ]
       : []),

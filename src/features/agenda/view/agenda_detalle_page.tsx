@@ -1,14 +1,7 @@
-/**
- * One activity in full: the cover header, the title and key figures, the occasion, the host and
- * attendance, and the booking bar floating at the foot. Opened with the activity; it checks the
- * partner's booking and place, signs the cover and re-reads the activity once.
- */
-import { AppColors } from '../../../core/theme/app_colors';
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { TextoSinPartirPalabras } from '../../../core/accesibilidad/palabras_enteras';
-import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import { useMounted } from '../../../core/bloc/use_screen_holder';
 import type { EsperaCubit } from '../cubit/espera_cubit';
@@ -42,6 +35,7 @@ import {
   TarjetasArqueadas,
   useDetailLanguage,
 } from './widgets/ficha/detail_sections';
+import { useAppColors } from '../../../core/theme/use_app_colors';
 
 export interface AgendaDetallePageProps {
   readonly actividad: ActividadAgenda;
@@ -84,7 +78,7 @@ function useEntrance(): { entrada: Animated.Value; reducido: boolean } {
 }
 
 export function AgendaDetallePage(props: AgendaDetallePageProps) {
-  useAppearance();
+  const colors = useAppColors();
   const { reservaCubit, imageCubit, esperaCubit } = props;
   const mounted = useMounted();
   const sheets = useAgendaSheets();
@@ -120,7 +114,7 @@ export function AgendaDetallePage(props: AgendaDetallePageProps) {
         <TextoSinPartirPalabras
           textKey="agenda-titulo"
           texto={actividad.titulo}
-          style={{ ...styles.titulo, color: colorCss(AppColors.textPrimary) }}
+          style={{ ...styles.titulo, color: colorCss(colors.textPrimary) }}
         />
       </View>
       <View style={styles.gap16} />

@@ -1,14 +1,11 @@
 /** The waiting-list form: the activity, the partner's place, how to be told, join or leave. */
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import { useCubitListener, useCubitState } from '../../../core/bloc/use_cubit';
 import { useServices } from '../../../core/locator_service/service_scope';
 import type { ApiFailure } from '../../../core/network/api_failure';
 import { useRoute } from '../../../core/router/route_context';
-import { AppColors } from '../../../core/theme/app_colors';
 import type { IconName } from '../../../core/widgets/icons';
 import { lookupAppLocalizations, useMaybeL10n } from '../../../l10n/l10n';
 import { fillText, useTextTable, type TextsIn } from '../../../l10n/texts';
@@ -45,6 +42,8 @@ import { AgendaScaffold, ModoDeAgenda } from './widgets/agenda_scaffold';
 import { AgendaTicketCompacto } from './widgets/agenda_ticket_compacto';
 import { ticketCells, type CellData } from './widgets/ticket_cells';
 import { DobleHorario } from './widgets/doble_horario';
+import type { AppPalette } from '../../../core/theme/use_app_colors';
+import { useAppColors } from '../../../core/theme/use_app_colors';
 
 /** While waiting or holding a seat the partner may leave; otherwise join. */
 export function canLeave(lugar: LugarEnEspera): boolean {
@@ -58,6 +57,7 @@ export function seatsText(actividad: ActividadAgenda): string {
 }
 
 function waitlistCells(
+  colors: AppPalette,
   actividad: ActividadAgenda,
   lugar: LugarEnEspera,
   t: TextsIn<typeof agendaListaDeEsperaTexts>,
@@ -70,7 +70,7 @@ function waitlistCells(
       valor: fillText(t.number, { n: lugar.queuePosition }),
       grande: true,
       tamano: 22,
-      color: AppColors.goldDark,
+      color: colors.goldDark,
       clave: 'agenda-puesto-espera',
     },
   ];
@@ -89,6 +89,7 @@ function FilaConConmutador({
   valor: boolean;
   onChange: (valor: boolean) => void;
 }) {
+  const appColors = useAppColors();
   return (
     <Pressable
       testID={testID}
@@ -101,7 +102,7 @@ function FilaConConmutador({
       <AgendaDiscoDeAviso icono={icon} />
       <Text
         importantForAccessibility="no"
-        style={[styles.rowLabel, { color: colorCss(AppColors.textPrimary) }]}
+        style={[styles.rowLabel, { color: colorCss(appColors.textPrimary) }]}
       >
         {etiqueta}
       </Text>
@@ -133,7 +134,7 @@ export function AgendaListaDeEsperaVista({
   onLeave,
   onDismiss,
 }: AgendaListaDeEsperaVistaProps) {
-  useAppearance();
+  const appColors = useAppColors();
   const t = useTextTable(agendaListaDeEsperaTexts);
   const language = useAgendaLanguage();
   const l10n = useMaybeL10n() ?? lookupAppLocalizations(language);
@@ -159,7 +160,7 @@ export function AgendaListaDeEsperaVista({
           titulo={actividad.titulo}
           subtitulo={`${AgendaFormato.fechaCorta(schedule.inicioLocal, language)} · ${AgendaFormato.franja(schedule.inicioLocal, schedule.finLocal)}`}
           columns={3}
-          celdas={ticketCells(waitlistCells(actividad, lugar, t))}
+          celdas={ticketCells(waitlistCells(appColors, actividad, lugar, t))}
         />
       </View>
     </AgendaEntra>,
@@ -198,7 +199,7 @@ export function AgendaListaDeEsperaVista({
     ...(error
       ? [
           <View key="error" style={styles.gap14}>
-            <AgendaBanda titulo={t.errorTitle} detalle={error.texto(l10n)} tint={AppColors.error} />
+            <AgendaBanda titulo={t.errorTitle} detalle={error.texto(l10n)} tint={appColors.error} />
           </View>,
         ]
       : []),

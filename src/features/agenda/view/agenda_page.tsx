@@ -5,13 +5,10 @@
 import type { ReactNode } from 'react';
 import { isValidElement, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-
-import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import { useCubitState } from '../../../core/bloc/use_cubit';
 import type { ApiFailure } from '../../../core/network/api_failure';
 import { useRoute } from '../../../core/router/route_context';
-import { AppColors } from '../../../core/theme/app_colors';
 import { InScreenTheme } from '../../../core/theme/theme_scope';
 import { Text } from '../../../core/widgets/texto';
 import { useL10n } from '../../../l10n/l10n';
@@ -45,6 +42,7 @@ import {
 } from './widgets/list_sections';
 import { TarjetaDeActividad } from './widgets/tarjeta_de_actividad';
 import { TarjetaDeReserva } from './widgets/tarjeta_de_reserva';
+import { useAppColors } from '../../../core/theme/use_app_colors';
 
 const HOURGLASS =
   'M6 2v6h.01L6 8.01 10 12l-4 4 .01.01H6V22h12v-5.99h-.01L18 16l-4-4 4-3.99-.01-.01H18V2H6zm10 14.5V20H8v-3.5l4-4 4 4zm-4-5-4-4V4h8v3.5l-4 4z';
@@ -139,7 +137,7 @@ export interface AgendaVistaProps {
 }
 
 export function AgendaVista(props: AgendaVistaProps) {
-  useAppearance();
+  const colors = useAppColors();
   const l10n = useL10n();
   const language = useAgendaLanguage();
   const t = useTextTable(agendaPageTexts);
@@ -173,7 +171,7 @@ export function AgendaVista(props: AgendaVistaProps) {
         <View key="cargando" style={styles.panel}>
           <AgendaPanelDeEstado
             testID="agenda-cargando"
-            icono={<StrokeIcon d={HOURGLASS} tamano={26} color={AppColors.goldDark} />}
+            icono={<StrokeIcon d={HOURGLASS} tamano={26} color={colors.goldDark} />}
             titulo={t.loadingTitle}
             texto={t.loadingText}
           />
@@ -186,14 +184,14 @@ export function AgendaVista(props: AgendaVistaProps) {
         <View key="error" style={styles.panel}>
           <AgendaPanelDeEstado
             testID="agenda-error"
-            icono={<StrokeIcon d={ERROR} tamano={26} color={AppColors.error} />}
-            color={AppColors.error}
+            icono={<StrokeIcon d={ERROR} tamano={26} color={colors.error} />}
+            color={colors.error}
             titulo={t.errorTitle}
             texto={props.error.texto(l10n)}
             accion={
               <AgendaBotonDeCanto
                 texto={t.reintentar}
-                icono={<StrokeIcon d={REFRESH} tamano={20} color={AppColors.goldDark} />}
+                icono={<StrokeIcon d={REFRESH} tamano={20} color={colors.goldDark} />}
                 alPulsar={props.recargar}
               />
             }
@@ -346,7 +344,7 @@ export function AgendaVista(props: AgendaVistaProps) {
         <Text
           key="historial-vacio"
           testID="agenda-historial-vacio"
-          style={[styles.small, { color: colorCss(AppColors.textMuted) }]}
+          style={[styles.small, { color: colorCss(colors.textMuted) }]}
         >
           {t.noHistory}
         </Text>,

@@ -5,14 +5,11 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LoadingIndicator } from '../../../core/widgets/loading_indicator';
-
-import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import { useCubitListener, useCubitState } from '../../../core/bloc/use_cubit';
 import { useServices } from '../../../core/locator_service/service_scope';
 import type { ApiFailure } from '../../../core/network/api_failure';
 import { useRoute } from '../../../core/router/route_context';
-import { AppColors } from '../../../core/theme/app_colors';
 import { lookupAppLocalizations, useMaybeL10n } from '../../../l10n/l10n';
 import { fillText, useTextTable } from '../../../l10n/texts';
 import type { ReservaCubit } from '../cubit/reserva_cubit';
@@ -44,6 +41,7 @@ import {
   ResumenDelCambio,
   TituloDeBloque,
 } from './widgets/reschedule_pieces';
+import { useAppColors } from '../../../core/theme/use_app_colors';
 
 export interface AgendaReagendarVistaProps {
   readonly reserva: ReservaAgenda;
@@ -73,7 +71,7 @@ export function AgendaReagendarVista({
   onConfirm,
   alVolver,
 }: AgendaReagendarVistaProps) {
-  useAppearance();
+  const colors = useAppColors();
   const t = useTextTable(agendaReagendarTexts);
   const language = useAgendaLanguage();
   const l10n = useMaybeL10n() ?? lookupAppLocalizations(language);
@@ -113,8 +111,8 @@ export function AgendaReagendarVista({
     if (cargandoAlternativas) {
       return (
         <View testID="reagendar-buscando" style={styles.buscando}>
-          <LoadingIndicator size={16} color={colorCss(AppColors.goldDark)} />
-          <Text style={[styles.texto, { color: colorCss(AppColors.textSecondary) }]}>
+          <LoadingIndicator size={16} color={colorCss(colors.goldDark)} />
+          <Text style={[styles.texto, { color: colorCss(colors.textSecondary) }]}>
             {t.buscando}
           </Text>
         </View>
@@ -124,7 +122,7 @@ export function AgendaReagendarVista({
       return (
         <Text
           testID="reagendar-sin-alternativas"
-          style={[styles.texto, { color: colorCss(AppColors.textSecondary) }]}
+          style={[styles.texto, { color: colorCss(colors.textSecondary) }]}
         >
           {t.noAlternatives}
         </Text>
@@ -139,7 +137,7 @@ export function AgendaReagendarVista({
             etiqueta={t.previousDay}
             alPulsar={jump(-1)}
           />
-          <Text style={[styles.dia, { color: colorCss(AppColors.textPrimary) }]}>
+          <Text style={[styles.dia, { color: colorCss(colors.textPrimary) }]}>
             {AgendaFormato.fechaCorta(visible, language)}
           </Text>
           <FlechaDeDia
@@ -149,7 +147,7 @@ export function AgendaReagendarVista({
             alPulsar={jump(1)}
           />
         </View>
-        <Text style={[styles.yourSchedule, { color: colorCss(AppColors.textSecondary) }]}>
+        <Text style={[styles.yourSchedule, { color: colorCss(colors.textSecondary) }]}>
           {`${t.yourSchedule}${actual.ciudadDelDispositivo}`}
         </Text>
         <View style={styles.slots}>
@@ -176,13 +174,13 @@ export function AgendaReagendarVista({
       <View style={styles.bookingRow}>
         <AgendaIconoDeActividad />
         <View style={styles.lleno}>
-          <Text style={[styles.activityTitle, { color: colorCss(AppColors.textPrimary) }]}>
+          <Text style={[styles.activityTitle, { color: colorCss(colors.textPrimary) }]}>
             {actividad.titulo}
           </Text>
-          <Text style={[styles.small, { color: colorCss(AppColors.textSecondary) }]}>
+          <Text style={[styles.small, { color: colorCss(colors.textSecondary) }]}>
             {`${actividad.nombreDeFormato} · ${AgendaInsigniaDeModalidad.rotuloDe(modalidad, language)}`}
           </Text>
-          <Text style={[styles.small, { color: colorCss(AppColors.textSecondary) }]}>
+          <Text style={[styles.small, { color: colorCss(colors.textSecondary) }]}>
             {`${actividad.nombreDelPonente} · ${fillText(t.minutes, { n: actividad.duracionMinutos })}`}
           </Text>
         </View>
@@ -192,14 +190,14 @@ export function AgendaReagendarVista({
     <View key="actual" style={styles.gap16}>
       <AgendaTarjeta espacio={16}>
         <TituloDeBloque titulo={t.currentSchedule} />
-        <Text style={[styles.currentDate, { color: colorCss(AppColors.textPrimary) }]}>
+        <Text style={[styles.currentDate, { color: colorCss(colors.textPrimary) }]}>
           {AgendaFormato.fechaLarga(actual.inicioLocal, language)}
         </Text>
-        <Text style={[styles.texto, { color: colorCss(AppColors.textSecondary) }]}>
+        <Text style={[styles.texto, { color: colorCss(colors.textSecondary) }]}>
           {clockRange(actual.ciudadDelDispositivo, actual.inicioLocal, actual.finLocal)}
         </Text>
         {actual.coinciden ? null : (
-          <Text style={[styles.texto, { color: colorCss(AppColors.textSecondary) }]}>
+          <Text style={[styles.texto, { color: colorCss(colors.textSecondary) }]}>
             {clockRange(actual.zoneCity, actual.startInZone, actual.endInZone)}
           </Text>
         )}
@@ -218,7 +216,7 @@ export function AgendaReagendarVista({
     ...(error
       ? [
           <View key="error" style={styles.gap10}>
-            <AgendaBanda titulo={t.errorTitle} detalle={error.texto(l10n)} tint={AppColors.error} />
+            <AgendaBanda titulo={t.errorTitle} detalle={error.texto(l10n)} tint={colors.error} />
           </View>,
         ]
       : []),
@@ -239,7 +237,7 @@ export function AgendaReagendarVista({
     >
       <Text
         importantForAccessibility="no"
-        style={[styles.backText, { color: colorCss(AppColors.goldDark) }]}
+        style={[styles.backText, { color: colorCss(colors.goldDark) }]}
       >
         {t.volver}
       </Text>

@@ -4,13 +4,10 @@
  */
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-
-import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import { useCubitState } from '../../../core/bloc/use_cubit';
 import { useServices } from '../../../core/locator_service/service_scope';
 import type { ApiFailure } from '../../../core/network/api_failure';
-import { AppColors } from '../../../core/theme/app_colors';
 import { Icon } from '../../../core/widgets/icons';
 import { AppLocalizationsEs, useMaybeL10n } from '../../../l10n/l10n';
 import { fillText, useTextTable } from '../../../l10n/texts';
@@ -51,6 +48,7 @@ import {
   puedeIr,
 } from './sessions_by_day';
 import { useDetailLanguage } from './widgets/ficha/detail_sections';
+import { useAppColors, usePalette } from '../../../core/theme/use_app_colors';
 
 export interface AgendaReservarVistaProps {
   readonly actividad: ActividadAgenda;
@@ -62,7 +60,8 @@ export interface AgendaReservarVistaProps {
 }
 
 export function AgendaReservarVista(props: AgendaReservarVistaProps) {
-  useAppearance();
+  const colors = useAppColors();
+  const agenda = usePalette(AgendaTokens);
   const t = useTextTable(bookTexts);
   const language = useDetailLanguage();
   const l10n = useMaybeL10n();
@@ -84,7 +83,7 @@ export function AgendaReservarVista(props: AgendaReservarVistaProps) {
     {
       etiqueta: fillText(t.yourSchedule, { ciudad: h.ciudadDelDispositivo }),
       valor: (
-        <Text style={[styles.valorGrande, { color: colorCss(AppColors.textPrimary) }]}>
+        <Text style={[styles.valorGrande, { color: colorCss(colors.textPrimary) }]}>
           {AgendaFormato.franja(h.inicioLocal, h.finLocal)}
         </Text>
       ),
@@ -102,7 +101,7 @@ export function AgendaReservarVista(props: AgendaReservarVistaProps) {
     {
       etiqueta: t.duracion,
       valor: (
-        <Text style={[styles.valorGrande, { color: colorCss(AppColors.textPrimary) }]}>
+        <Text style={[styles.valorGrande, { color: colorCss(colors.textPrimary) }]}>
           {fillText(t.minutes, { n: elegida.duracionMinutos })}
         </Text>
       ),
@@ -123,16 +122,14 @@ export function AgendaReservarVista(props: AgendaReservarVistaProps) {
       <Text
         testID="agenda-titulo"
         accessibilityRole="header"
-        style={[styles.titulo, { color: colorCss(AppColors.textPrimary) }]}
+        style={[styles.titulo, { color: colorCss(colors.textPrimary) }]}
       >
         {t.titulo}
       </Text>
       <View style={styles.gap10} />
     </AgendaEntra>,
     <AgendaEntra key="e" delayMs={150}>
-      <Text style={[styles.entradilla, { color: colorCss(AgendaTokens.tintaDelCuerpo) }]}>
-        {t.elige}
-      </Text>
+      <Text style={[styles.entradilla, { color: colorCss(agenda.tintaDelCuerpo) }]}>{t.elige}</Text>
       <View style={styles.gap22} />
     </AgendaEntra>,
     <AgendaEntra key="k" delayMs={200}>
@@ -163,7 +160,7 @@ export function AgendaReservarVista(props: AgendaReservarVistaProps) {
                 : null
             }
           />
-          <Text numberOfLines={2} style={[styles.mes, { color: colorCss(AppColors.textPrimary) }]}>
+          <Text numberOfLines={2} style={[styles.mes, { color: colorCss(colors.textPrimary) }]}>
             {AgendaFormato.mesYAno(h.inicioLocal, language)}
           </Text>
           <BotonDeNavegacion
@@ -208,14 +205,14 @@ export function AgendaReservarVista(props: AgendaReservarVistaProps) {
           ))}
         </View>
       ) : (
-        <Text style={[styles.entradilla, { color: colorCss(AppColors.textSecondary) }]}>
+        <Text style={[styles.entradilla, { color: colorCss(colors.textSecondary) }]}>
           {t.noSchedules}
         </Text>
       )}
       {h.coinciden ? null : (
         <View testID="agenda-evento-en" style={styles.eventRow}>
-          <Icon nombre="reloj" size={14} color={AppColors.textMuted} />
-          <Text style={[styles.small, { color: colorCss(AppColors.textMuted) }]}>
+          <Icon nombre="reloj" size={14} color={colors.textMuted} />
+          <Text style={[styles.small, { color: colorCss(colors.textMuted) }]}>
             {fillText(t.eventAt, {
               ciudad: h.zoneCity,
               franja: AgendaFormato.franja(h.startInZone, h.endInZone),
@@ -231,14 +228,10 @@ export function AgendaReservarVista(props: AgendaReservarVistaProps) {
         hueco={12}
         rows={[
           <View key="correo" style={styles.noticeRow}>
-            <View
-              style={[styles.noticeDisc, { backgroundColor: colorCss(AgendaTokens.insigniaFondo) }]}
-            >
-              <Icon nombre="correo" size={14} color={AppColors.goldDark} />
+            <View style={[styles.noticeDisc, { backgroundColor: colorCss(agenda.insigniaFondo) }]}>
+              <Icon nombre="correo" size={14} color={colors.goldDark} />
             </View>
-            <Text
-              style={[styles.lleno, styles.aviso, { color: colorCss(AgendaTokens.tintaDelCuerpo) }]}
-            >
+            <Text style={[styles.lleno, styles.aviso, { color: colorCss(agenda.tintaDelCuerpo) }]}>
               {t.correo}
             </Text>
           </View>,
@@ -252,7 +245,7 @@ export function AgendaReservarVista(props: AgendaReservarVistaProps) {
             key="b"
             titulo={t.bookingError}
             detalle={props.error.texto(l10n ?? new AppLocalizationsEs())}
-            tint={AppColors.error}
+            tint={colors.error}
           />,
         ]
       : []),

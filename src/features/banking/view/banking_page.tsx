@@ -4,11 +4,9 @@ import { Pressable, Text, View, useWindowDimensions } from 'react-native';
 import { LoadingIndicator } from '../../../core/widgets/loading_indicator';
 
 import { colorCss } from '../../../core/apariencia/color';
-import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { useCubitState } from '../../../core/bloc/use_cubit';
 import type { ApiFailure } from '../../../core/network/api_failure';
 import { nerovaResponsive } from '../../../core/responsive/nerova_responsive';
-import { AppColors } from '../../../core/theme/app_colors';
 import { InScreenTheme, useTheme } from '../../../core/theme/theme_scope';
 import { useL10n } from '../../../l10n/l10n';
 import type { VisorPdf } from '../../documents/view/widgets/visor_pdf_port';
@@ -35,6 +33,7 @@ import { HistorySection } from './widgets/history_section';
 import { BankingIcon } from './widgets/banking_icons';
 import { texto } from '../../../l10n/texto';
 import type { LocalText } from '../../../l10n/texts';
+import { useAppColors } from '../../../core/theme/use_app_colors';
 
 /** Opens the operation sheet; true when an operation was registered. */
 export type OpenOperationSheet = (isDeposit: boolean, funds: FundOperationVM[]) => Promise<boolean>;
@@ -86,18 +85,19 @@ function Panel({ children, testID }: { children: React.ReactNode; testID: string
 }
 
 function ErrorPanel({ failure, onRetry }: { failure: ApiFailure; onRetry: () => void }) {
+  const colors = useAppColors();
   const l10n = useL10n();
   const tema = useTheme();
   const pick = (x: LocalText) => texto(x, l10n);
   return (
     <Panel testID="banca-error">
       <View style={{ maxWidth: 360, alignItems: 'center', gap: 12 }}>
-        <BankingIcon nombre="recargar" size={48} color={AppColors.error} />
+        <BankingIcon nombre="recargar" size={48} color={colors.error} />
         <Text
           style={{
             ...tema.textTheme.titleLarge,
             textAlign: 'center',
-            color: colorCss(AppColors.textPrimary),
+            color: colorCss(colors.textPrimary),
           }}
         >
           {pick(t.errorTitle)}
@@ -106,7 +106,7 @@ function ErrorPanel({ failure, onRetry }: { failure: ApiFailure; onRetry: () => 
           style={{
             ...tema.textTheme.bodyMedium,
             textAlign: 'center',
-            color: colorCss(AppColors.textSecondary),
+            color: colorCss(colors.textSecondary),
           }}
         >
           {failure.texto(l10n)}
@@ -119,10 +119,10 @@ function ErrorPanel({ failure, onRetry }: { failure: ApiFailure; onRetry: () => 
             paddingHorizontal: 20,
             paddingVertical: 12,
             borderRadius: 12,
-            backgroundColor: colorCss(AppColors.goldSoft),
+            backgroundColor: colorCss(colors.goldSoft),
           }}
         >
-          <Text style={{ ...tema.textTheme.labelLarge, color: colorCss(AppColors.goldDark) }}>
+          <Text style={{ ...tema.textTheme.labelLarge, color: colorCss(colors.goldDark) }}>
             {pick(t.reintentar)}
           </Text>
         </Pressable>
@@ -137,7 +137,7 @@ function BankingBody({
   openSheet: openGivenSheet,
   hoja: deps,
 }: BankingPageProps) {
-  useAppearance();
+  const colors = useAppColors();
   const l10n = useL10n();
   const tema = useTheme();
   const snack = useSnackBar();
@@ -212,18 +212,18 @@ function BankingBody({
   if (state instanceof BankingLoading) {
     body = (
       <Panel testID="banca-cargando">
-        <LoadingIndicator color={colorCss(AppColors.goldDark)} />
+        <LoadingIndicator color={colorCss(colors.goldDark)} />
       </Panel>
     );
   } else if (state instanceof BankingEmpty) {
     body = (
       <Panel testID="banca-vacia">
-        <BankingIcon nombre="cartera" size={48} color={AppColors.textMuted} />
+        <BankingIcon nombre="cartera" size={48} color={colors.textMuted} />
         <Text
           style={{
             ...tema.textTheme.titleLarge,
             textAlign: 'center',
-            color: colorCss(AppColors.textPrimary),
+            color: colorCss(colors.textPrimary),
           }}
         >
           {pick(t.noAccount)}
@@ -259,7 +259,7 @@ function BankingBody({
   }
 
   return (
-    <View testID="banca" style={{ flex: 1, backgroundColor: colorCss(AppColors.background) }}>
+    <View testID="banca" style={{ flex: 1, backgroundColor: colorCss(colors.background) }}>
       <AppGlassScrollView
         title={pick(t.titulo)}
         onRefresh={() => cubit.refresh()}

@@ -1,9 +1,6 @@
-/** Picks the view of a downloaded document by its MIME type only: image, PDF or a refusal. */
-import { AppColors } from '../../../core/theme/app_colors';
 import React, { useMemo, useRef, useEffect, useState } from 'react';
 
 import type { DocumentViewDto } from '../../../core/api/models/document_view_dto';
-import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import { SentryLevel, SentryService } from '../../../core/sentry/sentry_service';
 import { confirmarYAbrirEnlace } from '../../../core/widgets/dialogo_de_enlace_externo';
@@ -16,6 +13,7 @@ import { ImagePreview } from './widgets/image_preview';
 import { MotivoFallo, UnsupportedPreview } from './widgets/unsupported_preview';
 import { PlatformPdfViewer } from './widgets/visor_pdf';
 import type { VisorPdf } from './widgets/visor_pdf_port';
+import { useAppColors } from '../../../core/theme/use_app_colors';
 
 export type ViewerChoice = 'imagen' | 'pdf' | 'noSoportado';
 
@@ -88,7 +86,7 @@ function PdfPreview({
   visorPdf: VisorPdf;
   showNotice: (text: string) => void;
 }) {
-  useAppearance();
+  const colors = useAppColors();
   const l10n = useL10n();
   const [fallo, setFailure] = useState<string | null>(null);
   const mounted = useRef(true);
@@ -128,7 +126,7 @@ function PdfPreview({
     <Visor
       bytes={bytes}
       base64={base64}
-      linkColor={colorCss(AppColors.gold, 0.18)}
+      linkColor={colorCss(colors.gold, 0.18)}
       onFailure={onFailure}
       onExternalLink={onExternalLink}
     />

@@ -5,14 +5,13 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DocumentViewDto } from '../../../core/api/models/document_view_dto';
-import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
-import { AppColors } from '../../../core/theme/app_colors';
 import { barraDelVisor } from './viewer_bar';
 import { DocumentPreview } from './document_preview';
 import { useBottomNotice } from './widgets/bottom_notice';
 import type { VisorPdf } from './widgets/visor_pdf_port';
 import { FixedColors } from '../../../core/design_system/tokens/fixed_colors';
+import { useAppColors } from '../../../core/theme/use_app_colors';
 
 export interface DocumentViewerPageProps {
   document: DocumentViewDto;
@@ -23,14 +22,14 @@ export interface DocumentViewerPageProps {
 }
 
 export function DocumentViewerPage({ document, title, onBack, visorPdf }: DocumentViewerPageProps) {
-  useAppearance();
+  const appColors = useAppColors();
   const insets = useSafeAreaInsets();
   const { aviso: notice, mostrar: show } = useBottomNotice();
-  const fondo = AppColors.background;
+  const fondo = appColors.background;
   return (
     <View style={[styles.page, { backgroundColor: colorCss(fondo) }]} testID="visor-de-documentos">
       <LinearGradient
-        colors={[colorCss(AppColors.deFondo(...FixedColors.listPageTop)), colorCss(fondo)]}
+        colors={[colorCss(appColors.deFondo(...FixedColors.listPageTop)), colorCss(fondo)]}
         style={StyleSheet.absoluteFill}
       />
       <View style={{ paddingTop: insets.top }}>{barraDelVisor(title, onBack)}</View>

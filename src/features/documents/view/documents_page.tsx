@@ -7,11 +7,9 @@ import { AppRefreshControl } from '../../shared/widgets/refresh_control';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DocumentViewDto } from '../../../core/api/models/document_view_dto';
-import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import { useCubitState } from '../../../core/bloc/use_cubit';
 import { shadowsStyle, AppShadows } from '../../../core/theme/app_shadows';
-import { AppColors } from '../../../core/theme/app_colors';
 import { useL10n } from '../../../l10n/l10n';
 import { useTextTable } from '../../../l10n/texts';
 import { TitleBar } from '../../shared/widgets/title_bar';
@@ -29,6 +27,7 @@ import { DocumentTile } from './widgets/document_tile';
 import { StatePanel } from './widgets/document_panels';
 import { LoadingIndicator } from '../../../core/widgets/loading_indicator';
 import { FixedColors } from '../../../core/design_system/tokens/fixed_colors';
+import { useAppColors } from '../../../core/theme/use_app_colors';
 
 export interface DocumentsPageProps {
   cubit: DocumentsCubit;
@@ -44,7 +43,7 @@ export function DocumentsPage({
   abrirVisor: openViewer,
   guardar,
 }: DocumentsPageProps) {
-  useAppearance();
+  const appColors = useAppColors();
   const l10n = useL10n();
   const t = useTextTable(T);
   const insets = useSafeAreaInsets();
@@ -73,7 +72,7 @@ export function DocumentsPage({
           icon="error"
           title={t.errorTitle}
           message={state.failure.texto(l10n)}
-          accent={AppColors.error}
+          accent={appColors.error}
           action={{
             label: t.reintentar,
             onPress: () => void cubit.load(),
@@ -90,7 +89,7 @@ export function DocumentsPage({
           icon="carpeta"
           title={t.emptyTitle}
           message={t.emptyText}
-          accent={AppColors.goldDark}
+          accent={appColors.goldDark}
           action={{ label: t.update, onPress: () => void cubit.refresh() }}
         />
       </View>
@@ -98,20 +97,20 @@ export function DocumentsPage({
   } else {
     body = (
       <View style={styles.centred} testID="documentos-cargando">
-        <LoadingIndicator color={colorCss(AppColors.goldDark)} />
+        <LoadingIndicator color={colorCss(appColors.goldDark)} />
       </View>
     );
   }
 
   return (
     <View
-      style={[styles.page, { backgroundColor: colorCss(AppColors.background) }]}
+      style={[styles.page, { backgroundColor: colorCss(appColors.background) }]}
       testID="pantalla-documentos"
     >
       <LinearGradient
         colors={[
-          colorCss(AppColors.deFondo(...FixedColors.listPageTop)),
-          colorCss(AppColors.background),
+          colorCss(appColors.deFondo(...FixedColors.listPageTop)),
+          colorCss(appColors.background),
         ]}
         style={StyleSheet.absoluteFill}
       />
@@ -210,6 +209,7 @@ function DocsTab({
   guardar: ActionContext['guardar'];
   showNotice: (text: string) => void;
 }) {
+  const appColors = useAppColors();
   const l10n = useL10n();
   const t = useTextTable(T);
   const [refreshing, setRefreshing] = useState(false);
@@ -237,9 +237,9 @@ function DocsTab({
     <AppRefreshControl
       refreshing={refreshing}
       onRefresh={onRefresh}
-      colors={[colorCss(AppColors.goldDark)]}
-      tintColor={colorCss(AppColors.goldDark)}
-      progressBackgroundColor={colorCss(AppColors.surface)}
+      colors={[colorCss(appColors.goldDark)]}
+      tintColor={colorCss(appColors.goldDark)}
+      progressBackgroundColor={colorCss(appColors.surface)}
     />
   );
 
@@ -252,7 +252,7 @@ function DocsTab({
           icon={failed ? 'nubeTachada' : 'carpetaAbierta'}
           title={failed ? t.failedTabTitle : t.emptyTabTitle}
           message={failed ? t.failedTabText : t.emptyTabText}
-          accent={failed ? AppColors.error : AppColors.goldDark}
+          accent={failed ? appColors.error : appColors.goldDark}
           action={{
             label: failed ? t.reintentarTab : t.update,
             onPress: () => void cubit.refresh(),
@@ -274,12 +274,12 @@ function DocsTab({
           style={[
             styles.cardSlice,
             {
-              backgroundColor: colorCss(AppColors.surface, 0.96),
-              borderColor: colorCss(AppColors.border),
+              backgroundColor: colorCss(appColors.surface, 0.96),
+              borderColor: colorCss(appColors.border),
             },
             index === 0 ? styles.cardTop : null,
             index === rows.length - 1 ? styles.cardBottom : null,
-            index > 0 ? { borderTopColor: colorCss(AppColors.border), borderTopWidth: 1 } : null,
+            index > 0 ? { borderTopColor: colorCss(appColors.border), borderTopWidth: 1 } : null,
             index === 0 ? shadowsStyle(AppShadows.softCard) : null,
           ]}
         >

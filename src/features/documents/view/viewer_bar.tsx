@@ -1,12 +1,11 @@
-/** The viewer's title bar: a centred title that may take more lines as the text grows. */
-import { AppColors } from '../../../core/theme/app_colors';
 import type { ReactElement } from 'react';
 
 import { altoDelTexto } from '../../../core/accesibilidad/medida_del_texto';
 import { useTextContext } from '../../../core/accesibilidad/text_context';
-import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { textStyleFor } from '../../../core/theme/text_style';
 import { TitleBar } from '../../shared/widgets/title_bar';
+import type { AppPalette } from '../../../core/theme/use_app_colors';
+import { useAppColors } from '../../../core/theme/use_app_colors';
 
 const MIN_HEIGHT = 56;
 
@@ -20,8 +19,8 @@ export function barHeight(titleHeight: number): number {
   return Math.max(MIN_HEIGHT, titleHeight + 12);
 }
 
-export function viewerTitleStyle() {
-  return textStyleFor('Inter', 16, 600, { color: AppColors.textPrimary });
+export function viewerTitleStyle(colors: AppPalette) {
+  return textStyleFor('Inter', 16, 600, { color: colors.textPrimary });
 }
 
 /** The viewer's app bar with the title; `onBack` is the usual back button, none when there is nowhere to go back to. */
@@ -30,9 +29,9 @@ export function barraDelVisor(title: string, onBack?: (() => void) | null): Reac
 }
 
 function BarraDelVisor({ title, onBack }: { title: string; onBack?: (() => void) | null }) {
-  useAppearance();
+  const appColors = useAppColors();
   const context = useTextContext();
-  const estilo = viewerTitleStyle();
+  const estilo = viewerTitleStyle(appColors);
   const lines = titleLines(context.scaler.scale(1));
   const width = Math.max(1, context.screenWidth - 56 - 32);
   const alto = barHeight(altoDelTexto(context, title, estilo, width, { maxLines: lines }));

@@ -20,6 +20,7 @@ import { CREAM, BACKGROUND, MUTED_GREY, LINE, SEAL_CREAM } from './survey_tokens
 import { FixedColors } from '../../../core/design_system/tokens/fixed_colors';
 import { FixedShadowsCss } from '../../../core/theme/app_shadows';
 import { twoDigits } from '../../../utils/two_digits';
+import { usePalette } from '../../../core/theme/use_app_colors';
 
 interface Language {
   readonly isSpanish: boolean;
@@ -92,10 +93,11 @@ export function EncuestaPantalla({ cubit }: { cubit: EncuestaCubit }) {
 }
 
 function Rotulo({ texto }: { texto: string }) {
+  const premium = usePalette(PaletaPremium);
   return (
     <Text
       style={[
-        PaletaPremium.texto(PaletaPremium.oroOscuro, 11, { fontWeight: 700, letterSpacing: 2.2 }),
+        premium.texto(premium.oroOscuro, 11, { fontWeight: 700, letterSpacing: 2.2 }),
         styles.centered,
       ]}
     >
@@ -115,6 +117,7 @@ function BotonPrincipal({
   accion: (() => void) | null;
   ocupado?: boolean;
 }) {
+  const premium = usePalette(PaletaPremium);
   const habilitado = accion !== null && !ocupado;
   return (
     <Pressable
@@ -128,7 +131,7 @@ function BotonPrincipal({
       style={[
         styles.pildora,
         {
-          backgroundColor: colorCss(habilitado || ocupado ? PaletaPremium.tinta : MUTED_GREY),
+          backgroundColor: colorCss(habilitado || ocupado ? premium.tinta : MUTED_GREY),
           boxShadow: habilitado ? FixedShadowsCss.surveyMainButton : undefined,
         },
       ]}
@@ -137,7 +140,7 @@ function BotonPrincipal({
         <LoadingIndicator testID={`${key}-ocupado`} color={colorCss(CREAM)} />
       ) : (
         <Text
-          style={PaletaPremium.texto(habilitado ? CREAM : PaletaPremium.nota, 16, {
+          style={premium.texto(habilitado ? CREAM : premium.nota, 16, {
             fontWeight: 700,
           })}
         >
@@ -157,6 +160,7 @@ function BotonSecundario({
   rotulo: string;
   accion: (() => void) | null;
 }) {
+  const premium = usePalette(PaletaPremium);
   return (
     <Pressable
       testID={key}
@@ -168,12 +172,10 @@ function BotonSecundario({
       style={[
         styles.pildora,
         styles.secondary,
-        { borderColor: colorCss(PaletaPremium.tinta), opacity: accion === null ? 0.5 : 1 },
+        { borderColor: colorCss(premium.tinta), opacity: accion === null ? 0.5 : 1 },
       ]}
     >
-      <Text style={PaletaPremium.texto(PaletaPremium.tinta, 16, { fontWeight: 700 })}>
-        {rotulo}
-      </Text>
+      <Text style={premium.texto(premium.tinta, 16, { fontWeight: 700 })}>{rotulo}</Text>
     </Pressable>
   );
 }
@@ -185,14 +187,15 @@ function FichaDeActividad({
   encuesta: EncuestaPendiente;
   isSpanish: boolean;
 }) {
+  const premium = usePalette(PaletaPremium);
   const fecha = enHuso(encuesta.inicio, encuesta.huso);
   const detail = encuesta.lugarYPonente;
   return (
     <View testID="encuesta-actividad" style={styles.ficha}>
-      <View style={[styles.fecha, { borderColor: colorCss(PaletaPremium.oro) }]}>
-        <Text style={PaletaPremium.cifra(PaletaPremium.tinta, 24)}>{twoDigits(fecha.day)}</Text>
+      <View style={[styles.fecha, { borderColor: colorCss(premium.oro) }]}>
+        <Text style={premium.cifra(premium.tinta, 24)}>{twoDigits(fecha.day)}</Text>
         <Text
-          style={PaletaPremium.texto(PaletaPremium.oroOscuro, 11, {
+          style={premium.texto(premium.oroOscuro, 11, {
             fontWeight: 700,
             letterSpacing: 1,
           })}
@@ -201,49 +204,39 @@ function FichaDeActividad({
         </Text>
       </View>
       <View style={styles.lleno}>
-        <Text style={PaletaPremium.texto(PaletaPremium.tinta, 16, { fontWeight: 700 })}>
-          {encuesta.titulo}
-        </Text>
-        {detail !== '' ? (
-          <Text style={PaletaPremium.texto(PaletaPremium.nota, 13)}>{detail}</Text>
-        ) : null}
+        <Text style={premium.texto(premium.tinta, 16, { fontWeight: 700 })}>{encuesta.titulo}</Text>
+        {detail !== '' ? <Text style={premium.texto(premium.nota, 13)}>{detail}</Text> : null}
       </View>
     </View>
   );
 }
 
 function Portada({ state, comenzar: start }: { state: EncuestaState; comenzar: () => void }) {
+  const premium = usePalette(PaletaPremium);
   const { isSpanish } = useLanguage();
   return (
     <View style={styles.lleno}>
       <ScrollView contentContainerStyle={styles.portada}>
         <LogoDeLaMarca width={150} height={150} excludeFromSemantics />
         <Rotulo texto={surveyTextsIn(isSpanish).coverCaption} />
-        <Text
-          style={[PaletaPremium.cifra(PaletaPremium.tinta, 32, { height: 1.15 }), styles.centered]}
-        >
+        <Text style={[premium.cifra(premium.tinta, 32, { height: 1.15 }), styles.centered]}>
           {surveyTextsIn(isSpanish).coverTitle}
         </Text>
-        <Text
-          style={[
-            PaletaPremium.texto(PaletaPremium.tintaSuave, 15, { height: 1.45 }),
-            styles.centered,
-          ]}
-        >
+        <Text style={[premium.texto(premium.tintaSuave, 15, { height: 1.45 }), styles.centered]}>
           {coverText(state.preguntas.length, isSpanish)}
         </Text>
         {state.actual ? <FichaDeActividad encuesta={state.actual} isSpanish={isSpanish} /> : null}
         {state.restantes > 0 ? (
           <Text
             testID="encuesta-restantes"
-            style={[PaletaPremium.texto(PaletaPremium.nota, 13), styles.centered]}
+            style={[premium.texto(premium.nota, 13), styles.centered]}
           >
             {remainingText(state.restantes, isSpanish)}
           </Text>
         ) : null}
       </ScrollView>
       <View style={styles.pie}>
-        <Text style={[PaletaPremium.texto(PaletaPremium.nota, 13), styles.centered]}>
+        <Text style={[premium.texto(premium.nota, 13), styles.centered]}>
           {surveyTextsIn(isSpanish).duracion}
         </Text>
         <BotonPrincipal
@@ -267,6 +260,7 @@ function Pregunta({
   cubit: EncuestaCubit;
   siguiente: () => void;
 }) {
+  const premium = usePalette(PaletaPremium);
   const { isSpanish, codigo } = useLanguage();
   const l10n = useL10n();
   const question = state.preguntas[index];
@@ -284,22 +278,17 @@ function Pregunta({
             <View
               key={p.codigo}
               testID={`encuesta-progreso-${i}`}
-              style={[
-                styles.barra,
-                { backgroundColor: colorCss(i <= index ? PaletaPremium.oro : LINE) },
-              ]}
+              style={[styles.barra, { backgroundColor: colorCss(i <= index ? premium.oro : LINE) }]}
             />
           ))}
         </View>
         <Text>
-          <Text style={PaletaPremium.cifra(PaletaPremium.oro, 22)}>{twoDigits(index + 1)}</Text>
-          <Text
-            style={PaletaPremium.texto(PaletaPremium.nota, 14)}
-          >{` / ${twoDigits(total)}`}</Text>
+          <Text style={premium.cifra(premium.oro, 22)}>{twoDigits(index + 1)}</Text>
+          <Text style={premium.texto(premium.nota, 14)}>{` / ${twoDigits(total)}`}</Text>
         </Text>
         <Text
           testID={`encuesta-pregunta-${question.codigo}`}
-          style={PaletaPremium.texto(PaletaPremium.tinta, 20, { fontWeight: 700, height: 1.3 })}
+          style={premium.texto(premium.tinta, 20, { fontWeight: 700, height: 1.3 })}
         >
           {question.texto(codigo)}
         </Text>
@@ -317,7 +306,7 @@ function Pregunta({
           responder={(valor) => cubit.responder(question.codigo, valor)}
         />
         {state.error ? (
-          <Text testID="encuesta-error" style={PaletaPremium.texto(PaletaPremium.baja, 14)}>
+          <Text testID="encuesta-error" style={premium.texto(premium.baja, 14)}>
             {state.error.texto(l10n)}
           </Text>
         ) : null}
@@ -344,6 +333,7 @@ function Pregunta({
 }
 
 function Cierre({ state, cubit }: { state: EncuestaState; cubit: EncuestaCubit }) {
+  const premium = usePalette(PaletaPremium);
   const { isSpanish } = useLanguage();
   const l10n = useL10n();
   const [texto, setTexto] = useState('');
@@ -354,32 +344,25 @@ function Cierre({ state, cubit }: { state: EncuestaState; cubit: EncuestaCubit }
       contentContainerStyle={styles.cierre}
       keyboardShouldPersistTaps="handled"
     >
-      <View style={[styles.medallion, { borderColor: colorCss(PaletaPremium.oro) }]}>
+      <View style={[styles.medallion, { borderColor: colorCss(premium.oro) }]}>
         <LogoDeLaMarca width={64} height={64} excludeFromSemantics />
       </View>
       <Rotulo texto={surveyTextsIn(isSpanish).closingCaption} />
-      <Text style={[PaletaPremium.cifra(PaletaPremium.tinta, 32), styles.centered]}>
+      <Text style={[premium.cifra(premium.tinta, 32), styles.centered]}>
         {surveyTextsIn(isSpanish).thanks}
       </Text>
-      <Text
-        style={[
-          PaletaPremium.texto(PaletaPremium.tintaSuave, 15, { height: 1.45 }),
-          styles.centered,
-        ]}
-      >
+      <Text style={[premium.texto(premium.tintaSuave, 15, { height: 1.45 }), styles.centered]}>
         {surveyTextsIn(isSpanish).recibida}
       </Text>
       <View style={[styles.firma, { borderTopColor: colorCss(LINE) }]}>
-        <Text
-          style={[PaletaPremium.texto(PaletaPremium.oroOscuro, 15), styles.centered, styles.italic]}
-        >
+        <Text style={[premium.texto(premium.oroOscuro, 15), styles.centered, styles.italic]}>
           {surveyTextsIn(isSpanish).firma}
         </Text>
       </View>
-      <Text style={PaletaPremium.texto(PaletaPremium.tinta, 16, { fontWeight: 700 })}>
+      <Text style={premium.texto(premium.tinta, 16, { fontWeight: 700 })}>
         {surveyTextsIn(isSpanish).suggestionQuestion}
       </Text>
-      <Text style={PaletaPremium.texto(PaletaPremium.nota, 13)}>
+      <Text style={premium.texto(premium.nota, 13)}>
         {surveyTextsIn(isSpanish).optionalSuggestion}
       </Text>
       <CajaDeTexto
@@ -393,10 +376,7 @@ function Cierre({ state, cubit }: { state: EncuestaState; cubit: EncuestaCubit }
         onChange={setTexto}
       />
       {state.error ? (
-        <Text
-          testID="encuesta-sugerencia-error"
-          style={PaletaPremium.texto(PaletaPremium.baja, 14)}
-        >
+        <Text testID="encuesta-sugerencia-error" style={premium.texto(premium.baja, 14)}>
           {state.error.texto(l10n)}
         </Text>
       ) : null}

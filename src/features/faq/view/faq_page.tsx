@@ -4,11 +4,8 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
-
-import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import { shadowsStyle, AppShadows } from '../../../core/theme/app_shadows';
-import { AppColors } from '../../../core/theme/app_colors';
 import { textStyleFor } from '../../../core/theme/text_style';
 import { useL10n } from '../../../l10n/l10n';
 import { useTextTable } from '../../../l10n/texts';
@@ -17,6 +14,7 @@ import { texto } from '../../../l10n/texto';
 import { faqItems, faqTexts as T } from './faq_texts';
 import { FaqTile } from './widgets/faq_tile';
 import { FixedColors } from '../../../core/design_system/tokens/fixed_colors';
+import { useAppColors } from '../../../core/theme/use_app_colors';
 
 const HELP =
   'M11 18h2v-2h-2v2zm1-16C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8zm0-14c-2.21 0-4 1.79-4 4h2c0-1.1.9-2 2-2s2 .9 2 2c0 2-3 1.75-3 5h2c0-2.25 3-2.5 3-5 0-2.21-1.79-4-4-4z';
@@ -27,22 +25,22 @@ export function alternar(abierta: number | null, index: number): number | null {
 }
 
 export function FaqPage({ onBack }: { onBack: (() => void) | null }) {
-  useAppearance();
+  const appColors = useAppColors();
   const l10n = useL10n();
   const t = useTextTable(T);
   const insets = useSafeAreaInsets();
   const [abierta, setOpen] = useState<number | null>(null);
   return (
     <View
-      style={[styles.page, { backgroundColor: colorCss(AppColors.background) }]}
+      style={[styles.page, { backgroundColor: colorCss(appColors.background) }]}
       testID="pantalla-faq"
     >
       <TitleBar title={t.titulo} onBack={onBack} top={insets.top} testID="faq" />
       <View style={styles.body}>
         <LinearGradient
           colors={[
-            colorCss(AppColors.deFondo(...FixedColors.listPageTop)),
-            colorCss(AppColors.background),
+            colorCss(appColors.deFondo(...FixedColors.listPageTop)),
+            colorCss(appColors.background),
           ]}
           style={StyleSheet.absoluteFill}
         />
@@ -54,8 +52,8 @@ export function FaqPage({ onBack }: { onBack: (() => void) | null }) {
             style={[
               styles.header,
               {
-                backgroundColor: colorCss(AppColors.surface, 0.94),
-                borderColor: colorCss(AppColors.border),
+                backgroundColor: colorCss(appColors.surface, 0.94),
+                borderColor: colorCss(appColors.border),
               },
               shadowsStyle(AppShadows.softCard),
             ]}
@@ -64,19 +62,19 @@ export function FaqPage({ onBack }: { onBack: (() => void) | null }) {
               style={[
                 styles.helpTile,
                 {
-                  backgroundColor: colorCss(AppColors.goldSoft),
-                  borderColor: colorCss(AppColors.gold, 0.28),
+                  backgroundColor: colorCss(appColors.goldSoft),
+                  borderColor: colorCss(appColors.gold, 0.28),
                 },
               ]}
             >
               <Svg width={28} height={28} viewBox="0 0 24 24">
-                <Path d={HELP} fill={colorCss(AppColors.goldDark)} />
+                <Path d={HELP} fill={colorCss(appColors.goldDark)} />
               </Svg>
             </View>
             <View style={styles.headerTexts}>
               <Text
                 style={textStyleFor('Inter', 20, 700, {
-                  color: AppColors.textPrimary,
+                  color: appColors.textPrimary,
                   height: 1.25,
                 })}
               >
@@ -84,7 +82,7 @@ export function FaqPage({ onBack }: { onBack: (() => void) | null }) {
               </Text>
               <Text
                 style={[
-                  textStyleFor('Inter', 14, 400, { color: AppColors.textSecondary, height: 1.45 }),
+                  textStyleFor('Inter', 14, 400, { color: appColors.textSecondary, height: 1.45 }),
                   styles.subtitle,
                 ]}
               >
@@ -97,8 +95,8 @@ export function FaqPage({ onBack }: { onBack: (() => void) | null }) {
             style={[
               styles.card,
               {
-                backgroundColor: colorCss(AppColors.surface, 0.96),
-                borderColor: colorCss(AppColors.border),
+                backgroundColor: colorCss(appColors.surface, 0.96),
+                borderColor: colorCss(appColors.border),
               },
               shadowsStyle(AppShadows.softCard),
             ]}

@@ -5,12 +5,10 @@ import { LoadingIndicator } from '../../../core/widgets/loading_indicator';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AvisoDeLaPortada } from '../../../core/apariencia/aviso_de_la_portada';
-import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity } from '../../../core/apariencia/color';
 import type { UserMeDto } from '../../../core/api/models/user_me_dto';
 import { useCubitState } from '../../../core/bloc/use_cubit';
 import { useNerovaResponsive } from '../../../core/responsive/nerova_responsive';
-import { AppColors } from '../../../core/theme/app_colors';
 import { InScreenTheme } from '../../../core/theme/theme_scope';
 import { useL10n, useMaybeL10n } from '../../../l10n/l10n';
 import { OpenPositionSection } from '../../statistics/view/widgets/open_position_section';
@@ -32,6 +30,7 @@ import { DailyFundDetailSection } from './widgets/daily_fund_detail_section';
 import { openNotification, openNotificationsList } from './home_navigation';
 import type { NewsCubit } from '../../notifications/cubit/news_cubit';
 import { useRoute } from '../../../core/router/route_context';
+import { useAppColors } from '../../../core/theme/use_app_colors';
 
 export interface NativeHomePageProps {
   home: HomeCubit;
@@ -44,13 +43,14 @@ export interface NativeHomePageProps {
 }
 
 function LightPanel({ children }: { children: ReactNode }) {
+  const colors = useAppColors();
   return (
     <View
       style={[
         styles.panel,
         {
-          backgroundColor: colorCss(withOpacity(AppColors.surface, 0.94)),
-          borderColor: colorCss(AppColors.border),
+          backgroundColor: colorCss(withOpacity(colors.surface, 0.94)),
+          borderColor: colorCss(colors.border),
         },
       ]}
     >
@@ -60,35 +60,33 @@ function LightPanel({ children }: { children: ReactNode }) {
 }
 
 function HomeLoading() {
+  const colors = useAppColors();
   return (
     <SafeAreaView style={styles.centre} testID="home-cargando">
-      <LoadingIndicator color={colorCss(AppColors.goldDark)} />
+      <LoadingIndicator color={colorCss(colors.goldDark)} />
     </SafeAreaView>
   );
 }
 
 function HomeErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
+  const colors = useAppColors();
   const texts = useTextTable(nativeHomeTexts);
   return (
     <SafeAreaView style={[styles.centre, { paddingHorizontal: 24 }]} testID="home-error">
       <LightPanel>
-        <SectionIcon nombre="error" size={46} color={AppColors.error} />
-        <Text style={[styles.errorTitle, { color: colorCss(AppColors.textPrimary) }]}>
+        <SectionIcon nombre="error" size={46} color={colors.error} />
+        <Text style={[styles.errorTitle, { color: colorCss(colors.textPrimary) }]}>
           {texts.errorTitle}
         </Text>
-        <Text style={[styles.errorText, { color: colorCss(AppColors.textSecondary) }]}>
-          {message}
-        </Text>
+        <Text style={[styles.errorText, { color: colorCss(colors.textSecondary) }]}>{message}</Text>
         <Pressable
           testID="home-reintentar"
           accessibilityRole="button"
           onPress={onRetry}
-          style={[styles.retry, { backgroundColor: colorCss(AppColors.goldDark) }]}
+          style={[styles.retry, { backgroundColor: colorCss(colors.goldDark) }]}
         >
-          <SectionIcon nombre="recargar" size={18} color={AppColors.onGold} />
-          <Text style={[styles.retryLabel, { color: colorCss(AppColors.onGold) }]}>
-            {texts.retry}
-          </Text>
+          <SectionIcon nombre="recargar" size={18} color={colors.onGold} />
+          <Text style={[styles.retryLabel, { color: colorCss(colors.onGold) }]}>{texts.retry}</Text>
         </Pressable>
       </LightPanel>
     </SafeAreaView>
@@ -96,6 +94,7 @@ function HomeErrorView({ message, onRetry }: { message: string; onRetry: () => v
 }
 
 function HomeOpenPositions({ home, fund }: { home: HomeCubit; fund: FundBalanceVM }) {
+  const colors = useAppColors();
   const spanish = useMaybeL10n()?.isEs ?? true;
   const [stats, setStats] = useState<OpenPositionStats | null>(null);
   const read = useRef<{ linkId: string; lastBalance: FundBalanceVM['lastBalance'] } | null>(null);
@@ -118,7 +117,7 @@ function HomeOpenPositions({ home, fund }: { home: HomeCubit; fund: FundBalanceV
     return (
       <TarjetaDeSeccion testID="posiciones-cargando">
         <View style={{ height: 54, justifyContent: 'center' }}>
-          <LoadingIndicator color={colorCss(AppColors.goldDark)} />
+          <LoadingIndicator color={colorCss(colors.goldDark)} />
         </View>
       </TarjetaDeSeccion>
     );
@@ -211,7 +210,7 @@ function HomeContent({
 }
 
 export function NativeHomePage({ home, news, onMenu, slots }: NativeHomePageProps) {
-  useAppearance();
+  const colors = useAppColors();
   const l10n = useL10n();
   const state = useCubitState(home);
   let body: ReactNode;
@@ -234,7 +233,7 @@ export function NativeHomePage({ home, news, onMenu, slots }: NativeHomePageProp
   return (
     <InScreenTheme>
       <View
-        style={[styles.page, { backgroundColor: colorCss(AppColors.background) }]}
+        style={[styles.page, { backgroundColor: colorCss(colors.background) }]}
         testID="home-pagina"
       >
         <AvisoDeLaPortada>{body}</AvisoDeLaPortada>

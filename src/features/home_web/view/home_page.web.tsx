@@ -4,27 +4,20 @@
  */
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
-import { AppColors } from '../../../core/theme/app_colors';
 import { textStyleFor } from '../../../core/theme/text_style';
 import { confirmarYAbrirEnlace } from '../../../core/widgets/dialogo_de_enlace_externo';
 import { useTextTable } from '../../../l10n/texts';
 import type { HomePageProps } from './home_page';
 import { homeWebTexts as T } from './home_texts';
+import { useAppColors } from '../../../core/theme/use_app_colors';
 
 export function HomePage({ appUrl }: HomePageProps) {
-  useAppearance();
+  const colors = useAppColors();
   const t = useTextTable(T);
   return (
-    <View
-      style={[styles.page, { backgroundColor: colorCss(AppColors.background) }]}
-      testID="web-home"
-    >
-      <Text
-        style={[textStyleFor('Inter', 15, 400, { color: AppColors.textSecondary }), styles.text]}
-      >
+    <View style={[styles.page, { backgroundColor: colorCss(colors.background) }]} testID="web-home">
+      <Text style={[textStyleFor('Inter', 15, 400, { color: colors.textSecondary }), styles.text]}>
         {t.openWeb}
       </Text>
       <Pressable
@@ -32,7 +25,7 @@ export function HomePage({ appUrl }: HomePageProps) {
         onPress={() => void confirmarYAbrirEnlace(appUrl)}
         testID="web-home-enlace"
       >
-        <Text style={textStyleFor('Inter', 16, 700, { color: AppColors.goldDark })}>{appUrl}</Text>
+        <Text style={textStyleFor('Inter', 16, 700, { color: colors.goldDark })}>{appUrl}</Text>
       </Pressable>
     </View>
   );

@@ -1,9 +1,5 @@
-/** "/app": the four tabs, built on first selection and kept alive, behind the side menu's drawer. */
-import { AppColors } from '../../../core/theme/app_colors';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-
-import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import type { EstadoDeLaApp } from '../../../core/auth/estado_de_la_app';
 import { useScreenHolder } from '../../../core/bloc/use_screen_holder';
@@ -21,6 +17,7 @@ import { NerovaZoomDrawer } from './widgets/nerova_zoom_drawer';
 import { NewsAutoRefresh } from './widgets/news_auto_refresh';
 import { VigilanteDeSesion } from './widgets/session_watcher';
 import { MENU_ANIMATION_MS } from './widgets/zoom_drawer_geometry';
+import { useAppColors } from '../../../core/theme/use_app_colors';
 
 export interface ShellTab {
   /** Screen name for analytics. */
@@ -53,7 +50,7 @@ export function nextTabs(
 }
 
 export function MainShellPage({ deps }: { deps: MainShellDeps }) {
-  useAppearance();
+  const colors = useAppColors();
   const [controller] = useState(() => new Animated.Value(0));
   const [tabs, setTabs] = useState<{ index: number; visited: ReadonlySet<number> }>({
     index: 0,
@@ -112,7 +109,7 @@ export function MainShellPage({ deps }: { deps: MainShellDeps }) {
   return (
     <AbreLaPantallaInicial leer={deps.readStartScreen} openAgendaScreen={deps.openAgendaScreen}>
       <MainShellScope.Provider value={scope}>
-        <View style={[styles.root, { backgroundColor: colorCss(AppColors.background) }]}>
+        <View style={[styles.root, { backgroundColor: colorCss(colors.background) }]}>
           <NerovaZoomDrawer
             controller={controller}
             onClose={() => animate(0)}

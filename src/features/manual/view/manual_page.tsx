@@ -4,12 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { LoadingIndicator } from '../../../core/widgets/loading_indicator';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
-
-import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import { useCubitState } from '../../../core/bloc/use_cubit';
 import { shadowsStyle, AppShadows } from '../../../core/theme/app_shadows';
-import { AppColors } from '../../../core/theme/app_colors';
 import { textStyleFor } from '../../../core/theme/text_style';
 import { useL10n } from '../../../l10n/l10n';
 import { useTextTable } from '../../../l10n/texts';
@@ -17,6 +14,7 @@ import { TitleBar } from '../../shared/widgets/title_bar';
 import { manualLanguage, type ManualCubit } from '../cubit/manual_cubit';
 import { ManualError, ManualListo } from '../cubit/manual_state';
 import { manualTexts as T } from './manual_texts';
+import { useAppColors } from '../../../core/theme/use_app_colors';
 
 const BOOK =
   'M21 5c-1.11-.35-2.33-.5-3.5-.5-1.95 0-4.05.4-5.5 1.5-1.45-1.1-3.55-1.5-5.5-1.5S2.45 4.9 1 6v14.65c0 .25.25.5.5.5.1 0 .15-.05.25-.05C3.1 20.45 5.05 20 6.5 20c1.95 0 4.05.4 5.5 1.5 1.35-.85 3.8-1.5 5.5-1.5 1.65 0 3.35.3 4.75 1.05.1.05.15.05.25.05.25 0 .5-.25.5-.5V6c-.6-.45-1.25-.75-2-1zm0 13.5c-1.1-.35-2.3-.5-3.5-.5-1.7 0-4.15.65-5.5 1.5V8c1.35-.85 3.8-1.5 5.5-1.5 1.2 0 2.4.15 3.5.5v11.5z';
@@ -29,7 +27,7 @@ export interface ManualPageProps {
 }
 
 export function ManualPage({ cubit, onBack, visor }: ManualPageProps) {
-  useAppearance();
+  const colors = useAppColors();
   const l10n = useL10n();
   const t = useTextTable(T);
   const insets = useSafeAreaInsets();
@@ -51,18 +49,18 @@ export function ManualPage({ cubit, onBack, visor }: ManualPageProps) {
           style={[
             styles.card,
             {
-              backgroundColor: colorCss(AppColors.surface),
-              borderColor: colorCss(AppColors.border),
+              backgroundColor: colorCss(colors.surface),
+              borderColor: colorCss(colors.border),
             },
             shadowsStyle(AppShadows.softCard),
           ]}
         >
           <Svg width={48} height={48} viewBox="0 0 24 24">
-            <Path d={BOOK} fill={colorCss(AppColors.textMuted)} />
+            <Path d={BOOK} fill={colorCss(colors.textMuted)} />
           </Svg>
           <Text
             style={[
-              textStyleFor('Inter', 14, 400, { color: AppColors.textSecondary, height: 1.45 }),
+              textStyleFor('Inter', 14, 400, { color: colors.textSecondary, height: 1.45 }),
               styles.errorText,
             ]}
           >
@@ -74,14 +72,14 @@ export function ManualPage({ cubit, onBack, visor }: ManualPageProps) {
   } else {
     body = (
       <View style={styles.centred} testID="manual-cargando">
-        <LoadingIndicator color={colorCss(AppColors.goldDark)} />
+        <LoadingIndicator color={colorCss(colors.goldDark)} />
       </View>
     );
   }
 
   return (
     <View
-      style={[styles.page, { backgroundColor: colorCss(AppColors.background) }]}
+      style={[styles.page, { backgroundColor: colorCss(colors.background) }]}
       testID="pantalla-manual"
     >
       <TitleBar title={t.titulo} onBack={onBack} top={insets.top} />

@@ -2,11 +2,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-
-import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity } from '../../../core/apariencia/color';
 import type { UserNewsDto } from '../../../core/api/models/user_news_dto';
-import { AppColors } from '../../../core/theme/app_colors';
 import { InScreenTheme } from '../../../core/theme/theme_scope';
 import { useMaybeL10n } from '../../../l10n/l10n';
 import { useTextTable } from '../../../l10n/texts';
@@ -17,6 +14,7 @@ import { NotificationTypeStyle } from './notification_type_style';
 import { notificationDetailTexts } from './notifications_texts';
 import { NewsAppBar } from './widgets/news_app_bar';
 import { NotificationSymbolIcon, NotificationTypeIcon } from './widgets/notification_type_icon';
+import { useAppColors } from '../../../core/theme/use_app_colors';
 
 export function NotificationDetailPage({
   item,
@@ -26,7 +24,7 @@ export function NotificationDetailPage({
   /** The attachments section, given the news id and the fallback name. */
   attachments?: (newsId: string, fallbackName: string) => ReactNode;
 }) {
-  useAppearance();
+  const colors = useAppColors();
   const texts = useTextTable(notificationDetailTexts);
   const spanish = useMaybeL10n()?.isEs ?? true;
   const { width } = useWindowDimensions();
@@ -40,7 +38,7 @@ export function NotificationDetailPage({
     <InScreenTheme>
       <SafeAreaView
         edges={['bottom']}
-        style={[styles.page, { backgroundColor: colorCss(AppColors.background) }]}
+        style={[styles.page, { backgroundColor: colorCss(colors.background) }]}
         testID="detalle-de-notificacion"
       >
         <NewsAppBar backTestID="detalle-volver" />
@@ -75,8 +73,8 @@ export function NotificationDetailPage({
               </View>
               {!item.read ? (
                 <View style={styles.newBadge} testID="detalle-nueva">
-                  <View style={[styles.newDot, { backgroundColor: colorCss(AppColors.gold) }]} />
-                  <Text style={[styles.chipLabel, { color: colorCss(AppColors.goldDark) }]}>
+                  <View style={[styles.newDot, { backgroundColor: colorCss(colors.gold) }]} />
+                  <Text style={[styles.chipLabel, { color: colorCss(colors.goldDark) }]}>
                     {texts.newBadge}
                   </Text>
                 </View>
@@ -84,14 +82,14 @@ export function NotificationDetailPage({
             </View>
             <Text
               testID="detalle-titulo"
-              style={[styles.title, { color: colorCss(AppColors.textPrimary) }]}
+              style={[styles.title, { color: colorCss(colors.textPrimary) }]}
             >
               {title}
             </Text>
             {dateLine !== '' ? (
               <Text
                 testID="detalle-fecha"
-                style={[styles.date, { color: colorCss(AppColors.textMuted) }]}
+                style={[styles.date, { color: colorCss(colors.textMuted) }]}
               >
                 {dateLine}
               </Text>
@@ -100,8 +98,8 @@ export function NotificationDetailPage({
               style={[
                 styles.bodyCard,
                 {
-                  backgroundColor: colorCss(AppColors.surface),
-                  borderColor: colorCss(AppColors.border),
+                  backgroundColor: colorCss(colors.surface),
+                  borderColor: colorCss(colors.border),
                 },
               ]}
             >
@@ -109,7 +107,7 @@ export function NotificationDetailPage({
                 style={[
                   styles.body,
                   {
-                    color: colorCss(body !== '' ? AppColors.textPrimary : AppColors.textSecondary),
+                    color: colorCss(body !== '' ? colors.textPrimary : colors.textSecondary),
                   },
                 ]}
               >

@@ -16,12 +16,10 @@ import { anchoDelTexto } from '../../../core/accesibilidad/medida_del_texto';
 import { useTextContext } from '../../../core/accesibilidad/text_context';
 import { lineasEscaladas } from '../../../core/accesibilidad/medidas_de_letra_grande';
 import { NerovaAnalytics } from '../../../core/amplitude/nerova_analytics';
-import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity, type Color } from '../../../core/apariencia/color';
 import type { UserNewsDto } from '../../../core/api/models/user_news_dto';
 import { useCubitState } from '../../../core/bloc/use_cubit';
 import { useRoute } from '../../../core/router/route_context';
-import { AppColors } from '../../../core/theme/app_colors';
 import { textStyleFor } from '../../../core/theme/text_style';
 import { InScreenTheme } from '../../../core/theme/theme_scope';
 import { useMaybeL10n } from '../../../l10n/l10n';
@@ -39,6 +37,7 @@ import { notificationsTexts } from './notifications_texts';
 import { NewsAppBar } from './widgets/news_app_bar';
 import { NotificationSymbolIcon, NotificationTypeIcon } from './widgets/notification_type_icon';
 import { optionProps } from '../../../core/accesibilidad/selected_option';
+import { useAppColors } from '../../../core/theme/use_app_colors';
 
 const chipLabel = (selected: boolean) => textStyleFor('Inter', 14, selected ? 700 : 600);
 
@@ -49,6 +48,7 @@ export function readChipsShareRow(labelWidths: readonly number[], available: num
 }
 
 function ReadChips({ cubit, filter }: { cubit: NotificationsCubit; filter: ReadFilter }) {
+  const appColors = useAppColors();
   const texts = useTextTable(notificationsTexts);
   const context = useTextContext();
   const { width } = useWindowDimensions();
@@ -77,13 +77,13 @@ function ReadChips({ cubit, filter }: { cubit: NotificationsCubit; filter: ReadF
               share ? { flex: 1 } : { paddingHorizontal: 16 },
               selected
                 ? {
-                    backgroundColor: colorCss(AppColors.goldSoft),
-                    borderColor: colorCss(AppColors.gold),
+                    backgroundColor: colorCss(appColors.goldSoft),
+                    borderColor: colorCss(appColors.gold),
                     borderWidth: 1.4,
                   }
                 : {
-                    backgroundColor: colorCss(AppColors.surface),
-                    borderColor: colorCss(AppColors.border),
+                    backgroundColor: colorCss(appColors.surface),
+                    borderColor: colorCss(appColors.border),
                     borderWidth: 0.8,
                   },
             ]}
@@ -91,7 +91,7 @@ function ReadChips({ cubit, filter }: { cubit: NotificationsCubit; filter: ReadF
             <Text
               style={[
                 chipLabel(selected),
-                { color: colorCss(selected ? AppColors.goldDark : AppColors.textSecondary) },
+                { color: colorCss(selected ? appColors.goldDark : appColors.textSecondary) },
               ]}
             >
               {label}
@@ -114,6 +114,7 @@ function TypeChips({
   filter: string | null;
   spanish: boolean;
 }) {
+  const appColors = useAppColors();
   const texts = useTextTable(notificationsTexts);
   const chip = (
     key: string,
@@ -137,8 +138,8 @@ function TypeChips({
               borderWidth: 1.4,
             }
           : {
-              backgroundColor: colorCss(AppColors.surface),
-              borderColor: colorCss(AppColors.border),
+              backgroundColor: colorCss(appColors.surface),
+              borderColor: colorCss(appColors.border),
               borderWidth: 0.8,
             },
       ]}
@@ -147,7 +148,7 @@ function TypeChips({
         <NotificationSymbolIcon
           symbol={symbol}
           size={16}
-          color={selected ? color : AppColors.iconDefault}
+          color={selected ? color : appColors.iconDefault}
         />
       ) : null}
       <Text
@@ -155,7 +156,7 @@ function TypeChips({
           chipLabel(selected),
           {
             marginLeft: symbol ? 6 : 0,
-            color: colorCss(selected ? color : AppColors.textSecondary),
+            color: colorCss(selected ? color : appColors.textSecondary),
           },
         ]}
       >
@@ -170,7 +171,7 @@ function TypeChips({
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.typeChips}
     >
-      {chip('todos', texts.allTypes, AppColors.goldDark, null, filter === null, () =>
+      {chip('todos', texts.allTypes, appColors.goldDark, null, filter === null, () =>
         cubit.setTypeFilter(null),
       )}
       {types.map((type) => {
@@ -192,23 +193,24 @@ function Centred({
   text: string;
   action?: { label: string; run: () => void };
 }) {
+  const appColors = useAppColors();
   return (
     <View style={styles.centred} testID="notificaciones-mensaje">
       {icon === 'error' ? (
-        <SectionIcon nombre="error" size={46} color={AppColors.error} />
+        <SectionIcon nombre="error" size={46} color={appColors.error} />
       ) : (
-        <NotificationSymbolIcon symbol="notifications" size={46} color={AppColors.textMuted} />
+        <NotificationSymbolIcon symbol="notifications" size={46} color={appColors.textMuted} />
       )}
-      <Text style={[styles.centredText, { color: colorCss(AppColors.textSecondary) }]}>{text}</Text>
+      <Text style={[styles.centredText, { color: colorCss(appColors.textSecondary) }]}>{text}</Text>
       {action ? (
         <Pressable
           testID="notificaciones-reintentar"
           accessibilityRole="button"
           onPress={action.run}
-          style={[styles.retry, { backgroundColor: colorCss(AppColors.goldDark) }]}
+          style={[styles.retry, { backgroundColor: colorCss(appColors.goldDark) }]}
         >
-          <SectionIcon nombre="recargar" size={18} color={AppColors.onGold} />
-          <Text style={[styles.retryLabel, { color: colorCss(AppColors.onGold) }]}>
+          <SectionIcon nombre="recargar" size={18} color={appColors.onGold} />
+          <Text style={[styles.retryLabel, { color: colorCss(appColors.onGold) }]}>
             {action.label}
           </Text>
         </Pressable>
@@ -228,6 +230,7 @@ export function NotificationTile({
   lines: number;
   onPress: () => void;
 }) {
+  const appColors = useAppColors();
   const style = NotificationTypeStyle.of(item.type, spanish);
   const description = (item.description ?? '').trim();
   const date = HomeFormat.shortDate(item.createdAt);
@@ -239,7 +242,7 @@ export function NotificationTile({
       style={[
         styles.tile,
         {
-          backgroundColor: colorCss(withOpacity(AppColors.surface, 0.96)),
+          backgroundColor: colorCss(withOpacity(appColors.surface, 0.96)),
           borderColor: colorCss(withOpacity(style.color, 0.4)),
         },
       ]}
@@ -253,7 +256,7 @@ export function NotificationTile({
               styles.tileTitle,
               {
                 fontFamily: item.read ? 'Inter_500Medium' : 'Inter_700Bold',
-                color: colorCss(AppColors.textPrimary),
+                color: colorCss(appColors.textPrimary),
               },
             ]}
           >
@@ -262,32 +265,32 @@ export function NotificationTile({
           {!item.read ? (
             <View
               testID="marca-no-leida"
-              style={[styles.unreadDot, { backgroundColor: colorCss(AppColors.gold) }]}
+              style={[styles.unreadDot, { backgroundColor: colorCss(appColors.gold) }]}
             />
           ) : null}
         </View>
         {description !== '' ? (
           <Text
             numberOfLines={lines}
-            style={[styles.tileDescription, { color: colorCss(AppColors.textSecondary) }]}
+            style={[styles.tileDescription, { color: colorCss(appColors.textSecondary) }]}
           >
             {description}
           </Text>
         ) : null}
-        <Text style={[styles.meta, { color: colorCss(AppColors.textMuted) }]}>
+        <Text style={[styles.meta, { color: colorCss(appColors.textMuted) }]}>
           <Text style={{ color: colorCss(style.color), fontFamily: 'Inter_600SemiBold' }}>
             {style.label}
           </Text>
           {date !== '' ? `  ·  ${date}` : ''}
         </Text>
       </View>
-      <SectionIcon nombre="chevron" size={22} color={AppColors.iconDefault} />
+      <SectionIcon nombre="chevron" size={22} color={appColors.iconDefault} />
     </Pressable>
   );
 }
 
 export function NotificationsPage({ cubit }: { cubit: NotificationsCubit }) {
-  useAppearance();
+  const appColors = useAppColors();
   const state = useCubitState(cubit);
   const texts = useTextTable(notificationsTexts);
   const spanish = useMaybeL10n()?.isEs ?? true;
@@ -313,7 +316,7 @@ export function NotificationsPage({ cubit }: { cubit: NotificationsCubit }) {
   } else if (state.status === NotificationsStatus.loading) {
     body = (
       <View style={styles.centred} testID="notificaciones-cargando">
-        <LoadingIndicator color={colorCss(AppColors.goldDark)} />
+        <LoadingIndicator color={colorCss(appColors.goldDark)} />
       </View>
     );
   } else if (filtered.length === 0) {
@@ -340,9 +343,9 @@ export function NotificationsPage({ cubit }: { cubit: NotificationsCubit }) {
           <AppRefreshControl
             refreshing={false}
             onRefresh={() => void cubit.refresh()}
-            colors={[colorCss(AppColors.goldDark)]}
-            tintColor={colorCss(AppColors.goldDark)}
-            progressBackgroundColor={colorCss(AppColors.surface)}
+            colors={[colorCss(appColors.goldDark)]}
+            tintColor={colorCss(appColors.goldDark)}
+            progressBackgroundColor={colorCss(appColors.surface)}
           />
         }
       />
@@ -353,7 +356,7 @@ export function NotificationsPage({ cubit }: { cubit: NotificationsCubit }) {
     <InScreenTheme>
       <SafeAreaView
         edges={['bottom']}
-        style={[styles.page, { backgroundColor: colorCss(AppColors.background) }]}
+        style={[styles.page, { backgroundColor: colorCss(appColors.background) }]}
         testID="notificaciones"
       >
         <View style={styles.column}>

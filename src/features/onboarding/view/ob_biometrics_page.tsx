@@ -9,7 +9,6 @@ import { useCubitState } from '../../../core/bloc/use_cubit';
 import { useBackGuard, useRoute } from '../../../core/router/route_context';
 import type { SecondFactorChannel } from '../../../core/router/route_args';
 import { shadowsStyle, AppShadows } from '../../../core/theme/app_shadows';
-import { AppColors } from '../../../core/theme/app_colors';
 import { useTheme } from '../../../core/theme/theme_scope';
 import { Icon } from '../../../core/widgets/icons';
 import { BotonDeMarca } from '../../../core/design_system/components/boton_de_marca';
@@ -35,6 +34,7 @@ import {
   type BiometricsContext,
 } from './biometrics_actions';
 import { BIOMETRICS_TEXTS } from './biometrics_texts';
+import { useAppColors } from '../../../core/theme/use_app_colors';
 
 const PASSKEY_SNACK_MS = 6000;
 
@@ -47,6 +47,7 @@ export interface ObBiometricsPageProps {
 
 /** "/ob/biometrics": the quick-access offer after a sign-in, or biometrics as the second factor. */
 export function ObBiometricsPage({ holder, postLogin, offer, channel }: ObBiometricsPageProps) {
+  const colors = useAppColors();
   const deps = useOnboardingDeps();
   const { t, tx } = useTexts();
   const route = useRoute();
@@ -125,12 +126,12 @@ export function ObBiometricsPage({ holder, postLogin, offer, channel }: ObBiomet
         <View
           style={[
             styles.picture,
-            { backgroundColor: tone('superficie'), borderColor: colorCss(AppColors.border) },
+            { backgroundColor: tone('superficie'), borderColor: colorCss(colors.border) },
             // A raised circle: the soft card shadow.
             shadowsStyle(AppShadows.softCard),
           ]}
         >
-          <ObFingerprint size={120} color={AppColors.goldDark} />
+          <ObFingerprint size={120} color={colors.goldDark} />
         </View>
         <View style={{ height: 32 }} />
         <TextoSinPartirPalabras
@@ -150,7 +151,7 @@ export function ObBiometricsPage({ holder, postLogin, offer, channel }: ObBiomet
             styles.checkCard,
             {
               backgroundColor: tone('superficie'),
-              borderColor: accepted ? tone('marca') : colorCss(AppColors.border),
+              borderColor: accepted ? tone('marca') : colorCss(colors.border),
             },
           ]}
         >
@@ -158,12 +159,12 @@ export function ObBiometricsPage({ holder, postLogin, offer, channel }: ObBiomet
             style={[
               styles.box,
               {
-                borderColor: accepted ? tone('marca') : colorCss(AppColors.border),
+                borderColor: accepted ? tone('marca') : colorCss(colors.border),
                 backgroundColor: accepted ? tone('marca') : 'transparent',
               },
             ]}
           >
-            {accepted ? <Icon nombre="check" size={16} color={AppColors.onGold} /> : null}
+            {accepted ? <Icon nombre="check" size={16} color={colors.onGold} /> : null}
           </View>
           <Text style={[styles.checkLabel, { color: tone('texto') }]}>
             {tx(BIOMETRICS_TEXTS.enableBiometrics)}
@@ -201,14 +202,15 @@ export function ObBiometricsPage({ holder, postLogin, offer, channel }: ObBiomet
 }
 
 function InfoCard({ message }: { message: string }) {
+  const colors = useAppColors();
   return (
     <View
       style={[
         styles.info,
-        { backgroundColor: colorCss(AppColors.goldSoft), borderColor: tone('marca', 0.3) },
+        { backgroundColor: colorCss(colors.goldSoft), borderColor: tone('marca', 0.3) },
       ]}
     >
-      <Icon nombre="info" size={20} color={AppColors.goldDark} />
+      <Icon nombre="info" size={20} color={colors.goldDark} />
       <Text style={[styles.infoText, { color: tone('texto') }]}>{message}</Text>
     </View>
   );

@@ -8,7 +8,6 @@ import Svg, { Path } from 'react-native-svg';
 import { colorCss } from '../../../core/apariencia/color';
 import { useCubitState } from '../../../core/bloc/use_cubit';
 import { useRoute } from '../../../core/router/route_context';
-import { AppColors } from '../../../core/theme/app_colors';
 import { AppShadows } from '../../../core/theme/app_shadows';
 import { Icon } from '../../../core/widgets/icons';
 import type { OnboardingCubit } from '../cubit/onboarding_cubit';
@@ -21,12 +20,14 @@ import { ObButton } from './widgets/ob_form_pieces';
 import { raisedSurface, tone } from './widgets/ob_palette';
 import { ObSecondaryButton, ObStepBadge } from './widgets/ob_setup_pieces';
 import { CONFIGURE_TOTP_TEXTS } from './configure_totp_texts';
+import { useAppColors } from '../../../core/theme/use_app_colors';
 
 const COPY_ICON =
   'M16 1H4c-1.1 0-2 .9-2 2v14h2V3h12V1zm3 4H8c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h11c1.1 0 2-.9 2-2V7c0-1.1-.9-2-2-2zm0 16H8V7h11v14z';
 
 /** "/ob/configure-totp": enrols an authenticator and shows its QR code and secret. */
 export function ObConfigureTotpPage({ holder }: { holder: OnboardingCubit }) {
+  const colors = useAppColors();
   const deps = useOnboardingDeps();
   const { tx } = useTexts();
   const route = useRoute();
@@ -43,7 +44,7 @@ export function ObConfigureTotpPage({ holder }: { holder: OnboardingCubit }) {
     return (
       <ObCodePageFrame>
         <View testID="configurar_totp_error" style={styles.error}>
-          <Icon nombre="error" size={48} color={AppColors.goldDark} />
+          <Icon nombre="error" size={48} color={colors.goldDark} />
           <View style={{ height: 24 }} />
           <Text style={[styles.errorText, { color: tone('texto') }]}>
             {tx(CONFIGURE_TOTP_TEXTS.weCouldntSet)}
@@ -62,7 +63,7 @@ export function ObConfigureTotpPage({ holder }: { holder: OnboardingCubit }) {
   if (!enrolment) {
     return (
       <ObCodePageFrame>
-        <LoadingIndicator testID="configurar_totp_cargando" color={colorCss(AppColors.goldDark)} />
+        <LoadingIndicator testID="configurar_totp_cargando" color={colorCss(colors.goldDark)} />
       </ObCodePageFrame>
     );
   }
@@ -92,14 +93,14 @@ export function ObConfigureTotpPage({ holder }: { holder: OnboardingCubit }) {
         testID="configurar_totp_copiar"
         icon={
           <Svg width={20} height={20} viewBox="0 0 24 24">
-            <Path d={COPY_ICON} fill={colorCss(AppColors.goldDark)} />
+            <Path d={COPY_ICON} fill={colorCss(colors.goldDark)} />
           </Svg>
         }
         label={tx(CONFIGURE_TOTP_TEXTS.copySecretToClipboard)}
         onPress={() => void deps.clipboard.copySecret(enrolment.secret)}
       />
       <View style={{ height: 32 }} />
-      <View style={[styles.divider, { backgroundColor: colorCss(AppColors.border) }]} />
+      <View style={[styles.divider, { backgroundColor: colorCss(colors.border) }]} />
       <View style={{ height: 32 }} />
       <ObStepBadge number="2" title={tx(CONFIGURE_TOTP_TEXTS.step2VerifyOtp)} />
       <View style={{ height: 24 }} />

@@ -5,7 +5,6 @@ import { Text } from '../../../core/widgets/texto';
 import { colorCss } from '../../../core/apariencia/color';
 import { useCubitState } from '../../../core/bloc/use_cubit';
 import { useRoute } from '../../../core/router/route_context';
-import { AppColors } from '../../../core/theme/app_colors';
 import { TextoSinPartirPalabras } from '../../../core/accesibilidad/palabras_enteras';
 import { useTheme } from '../../../core/theme/theme_scope';
 import { Icon } from '../../../core/widgets/icons';
@@ -34,9 +33,11 @@ import {
 import { tone } from './widgets/ob_palette';
 import { useScreenHolder } from './widgets/use_screen_holder';
 import { RECOVER_PASSWORD_TEXTS } from './recover_password_texts';
+import { useAppColors } from '../../../core/theme/use_app_colors';
 
 /** "/ob/recover-password": request a code, set a new password, confirm with the authenticator. */
 export function ObRecoverPasswordPage({ email }: { email?: string | null }) {
+  const colors = useAppColors();
   const deps = useOnboardingDeps();
   const route = useRoute();
   // Closing the holder signs out a recovery session left half-way.
@@ -61,7 +62,7 @@ export function ObRecoverPasswordPage({ email }: { email?: string | null }) {
         // Under the status bar when the app draws edge to edge.
         style={[styles.back, { top: insets.top + 16 }]}
       >
-        <Icon nombre="atras" size={24} color={AppColors.textPrimary} />
+        <Icon nombre="atras" size={24} color={colors.textPrimary} />
       </Pressable>
     </View>
   );
@@ -189,6 +190,7 @@ function RequestStepCard({ holder, state }: StepProps) {
 }
 
 function ResetStepCard({ holder, state }: StepProps) {
+  const colors = useAppColors();
   const { tx } = useTexts();
   const { textTheme } = useTheme();
   const [codigo, changeCode] = useHeldText((text) => holder.changeCode(text));
@@ -222,10 +224,10 @@ function ResetStepCard({ holder, state }: StepProps) {
       <View
         style={[
           styles.goldBox,
-          { backgroundColor: colorCss(AppColors.goldSoft), borderColor: tone('marca', 0.35) },
+          { backgroundColor: colorCss(colors.goldSoft), borderColor: tone('marca', 0.35) },
         ]}
       >
-        <Icon nombre="correoLeido" size={20} color={AppColors.goldDark} />
+        <Icon nombre="correoLeido" size={20} color={colors.goldDark} />
         <View style={styles.goldTexts}>
           <Text style={[textTheme.bodySmall, { color: tone('textoSuave') }]}>
             {tx(RECOVER_PASSWORD_TEXTS.weveEmailedYou)}
@@ -236,7 +238,7 @@ function ResetStepCard({ holder, state }: StepProps) {
       <ObTextField
         testID="recuperar-codigo"
         label={tx(RECOVER_PASSWORD_TEXTS.recoveryCode)}
-        prefix={<Icon nombre="llave" size={22} color={AppColors.textSecondary} />}
+        prefix={<Icon nombre="llave" size={22} color={colors.textSecondary} />}
         hint={tx(RECOVER_PASSWORD_TEXTS.enterTheCodeFrom)}
         value={codigo}
         returnKeyType="next"
@@ -297,6 +299,7 @@ function ResetStepCard({ holder, state }: StepProps) {
 }
 
 function SecondFactorStepCard({ holder, state }: StepProps) {
+  const colors = useAppColors();
   const { tx } = useTexts();
   const [codigo, changeCode] = useHeldText((text) => holder.changeTotpCode(text));
   const focus = useFieldFocus();
@@ -337,7 +340,7 @@ function SecondFactorStepCard({ holder, state }: StepProps) {
       <ObTextField
         testID="recuperar-2fa"
         label={tx(RECOVER_PASSWORD_TEXTS.authenticatorCode)}
-        prefix={<Icon nombre="escudo" size={22} color={AppColors.textSecondary} />}
+        prefix={<Icon nombre="escudo" size={22} color={colors.textSecondary} />}
         hint={tx(RECOVER_PASSWORD_TEXTS.n6Digits)}
         value={codigo}
         keyboardType="number-pad"
@@ -352,13 +355,14 @@ function SecondFactorStepCard({ holder, state }: StepProps) {
 }
 
 function DoneCard({ onBackToLogin }: { onBackToLogin: () => void }) {
+  const colors = useAppColors();
   const { tx } = useTexts();
   const { textTheme } = useTheme();
   return (
     <PremiumCard>
       <View style={styles.done}>
-        <View style={[styles.check, { backgroundColor: colorCss(AppColors.successSoft) }]}>
-          <Icon nombre="check" size={28} color={AppColors.success} />
+        <View style={[styles.check, { backgroundColor: colorCss(colors.successSoft) }]}>
+          <Icon nombre="check" size={28} color={colors.success} />
         </View>
         <View style={styles.doneTitle}>
           <TextoSinPartirPalabras

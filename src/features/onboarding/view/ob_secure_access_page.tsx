@@ -1,8 +1,6 @@
 import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../core/widgets/texto';
-
-import { AppColors } from '../../../core/theme/app_colors';
 import { textStyleFor } from '../../../core/theme/text_style';
 import { useTheme } from '../../../core/theme/theme_scope';
 import { Icon } from '../../../core/widgets/icons';
@@ -16,9 +14,11 @@ import { tone } from './widgets/ob_palette';
 import { ObSecondaryButton } from './widgets/ob_setup_pieces';
 import { useMounted } from './widgets/use_screen_holder';
 import { SECURE_ACCESS_TEXTS } from './secure_access_texts';
+import { useAppColors } from '../../../core/theme/use_app_colors';
 
 /** "/ob/secure-access": a staff account adds a passkey or an authenticator, or signs out. */
 export function ObSecureAccessPage({ holder }: { holder: OnboardingCubit }) {
+  const colors = useAppColors();
   const deps = useOnboardingDeps();
   const { tx } = useTexts();
   const route = useRoute();
@@ -62,7 +62,7 @@ export function ObSecureAccessPage({ holder }: { holder: OnboardingCubit }) {
           testID="acceso_seguro_aviso"
           text={notice}
           onGone={removeNotice}
-          icon={<Icon nombre="error" size={20} color={AppColors.error} />}
+          icon={<Icon nombre="error" size={20} color={colors.error} />}
         />
       }
     >
@@ -75,7 +75,7 @@ export function ObSecureAccessPage({ holder }: { holder: OnboardingCubit }) {
           { backgroundColor: tone('superficie'), borderColor: tone('marca', 0.5) },
         ]}
       >
-        <Icon nombre="escudo" size={34} color={AppColors.goldDark} />
+        <Icon nombre="escudo" size={34} color={colors.goldDark} />
       </View>
       <View style={{ height: 32 }} />
       <SecureAccessTexts
@@ -93,7 +93,7 @@ export function ObSecureAccessPage({ holder }: { holder: OnboardingCubit }) {
       <View style={{ height: 16 }} />
       <ObSecondaryButton
         testID="acceso_seguro_totp"
-        icon={<Icon nombre="pin" size={20} color={AppColors.goldDark} />}
+        icon={<Icon nombre="pin" size={20} color={colors.goldDark} />}
         label={tx(SECURE_ACCESS_TEXTS.useACodeApp)}
         enabled={!ocupado}
         onPress={usarAppDeCodigos}

@@ -7,7 +7,6 @@ import { colorCss } from '../../../core/apariencia/color';
 import { useCubitState } from '../../../core/bloc/use_cubit';
 import { useRoute } from '../../../core/router/route_context';
 import type { SecondFactorChannel } from '../../../core/router/route_args';
-import { AppColors } from '../../../core/theme/app_colors';
 import { Icon } from '../../../core/widgets/icons';
 import { PremiumCard } from '../../../core/widgets/premium_card';
 import type { OnboardingCubit } from '../cubit/onboarding_cubit';
@@ -38,6 +37,7 @@ import { useCountdown } from './widgets/use_countdown';
 import { useMounted } from './widgets/use_screen_holder';
 import { TOTP_TEXTS } from './totp_texts';
 import { fillText } from '../../../l10n/texts';
+import { useAppColors } from '../../../core/theme/use_app_colors';
 
 const KEYBOARD_AFTER_RESUME_MS = 300;
 
@@ -51,6 +51,7 @@ export function ObTotpPage({
   holder: OnboardingCubit;
   channel: SecondFactorChannel;
 }) {
+  const colors = useAppColors();
   const deps = useOnboardingDeps();
   const { t, tx } = useTexts();
   const route = useRoute();
@@ -161,7 +162,7 @@ export function ObTotpPage({
             onGone={clearSnack}
             icon={
               snack?.kind === 'error' ? (
-                <Icon nombre="error" size={20} color={AppColors.error} />
+                <Icon nombre="error" size={20} color={colors.error} />
               ) : undefined
             }
           />
@@ -216,11 +217,11 @@ export function ObTotpPage({
                 { borderColor: tone('marca'), paddingHorizontal: largeText ? 16 : 32 },
               ]}
             >
-              <Icon nombre="pegar" size={18} color={AppColors.goldDark} />
+              <Icon nombre="pegar" size={18} color={colors.goldDark} />
               <Text
                 numberOfLines={1}
                 adjustsFontSizeToFit
-                style={[styles.pasteLabel, { color: colorCss(AppColors.goldDark) }]}
+                style={[styles.pasteLabel, { color: colorCss(colors.goldDark) }]}
               >
                 {email ? tx(TOTP_TEXTS.pasteFromClipboard) : tx(TOTP_TEXTS.paste)}
               </Text>
@@ -248,9 +249,9 @@ export function ObTotpPage({
               <View
                 testID="totp-error"
                 accessibilityLiveRegion="polite"
-                style={[styles.error, { backgroundColor: colorCss(AppColors.errorSoft) }]}
+                style={[styles.error, { backgroundColor: colorCss(colors.errorSoft) }]}
               >
-                <Text style={[styles.errorText, { color: colorCss(AppColors.error) }]}>
+                <Text style={[styles.errorText, { color: colorCss(colors.error) }]}>
                   {errorText}
                 </Text>
               </View>
@@ -275,7 +276,7 @@ export function ObTotpPage({
                   resend.value > 0
                     ? { color: tone('textoTenue'), textAlign: linksAlign }
                     : {
-                        color: colorCss(AppColors.goldDark),
+                        color: colorCss(colors.goldDark),
                         fontWeight: '700',
                         textAlign: linksAlign,
                       }
@@ -306,7 +307,7 @@ export function ObTotpPage({
         }
         title={
           <View style={styles.dialogTitle}>
-            <Icon nombre="telefonoCandado" size={22} color={AppColors.goldDark} />
+            <Icon nombre="telefonoCandado" size={22} color={colors.goldDark} />
             <Text style={[styles.dialogTitleText, { color: tone('texto') }]}>
               {tx(TOTP_TEXTS.lostYourDevice)}
             </Text>

@@ -14,7 +14,6 @@ import { Text } from '../../../core/widgets/texto';
 
 import { colorCss } from '../../../core/apariencia/color';
 import { useRoute } from '../../../core/router/route_context';
-import { AppColors } from '../../../core/theme/app_colors';
 import { OnboardingCubit } from '../cubit/onboarding_cubit';
 import { useOnboardingDeps, useTexts } from '../data/onboarding_deps';
 import { WelcomeHeroHaloPainter } from '../../shared/widgets/entry_backgrounds';
@@ -27,6 +26,7 @@ import { WelcomeHeroPicture } from './widgets/welcome_hero_picture';
 import { useScreenHolder } from './widgets/use_screen_holder';
 import { WELCOME_TEXTS } from './welcome_texts';
 import { fillText } from '../../../l10n/texts';
+import { useAppColors } from '../../../core/theme/use_app_colors';
 
 const PRODUCT = 'Velmora';
 
@@ -88,6 +88,7 @@ export function ObWelcomePageView({ holder }: { holder: OnboardingCubit }) {
 }
 
 function WelcomeHero({ size }: { size: number }) {
+  const colors = useAppColors();
   const circle = size * 0.8;
   return (
     <View style={[styles.hero, { width: size, height: size }]}>
@@ -100,7 +101,7 @@ function WelcomeHero({ size }: { size: number }) {
             height: circle,
             borderRadius: circle / 2,
             backgroundColor: tone('superficie'),
-            borderColor: colorCss(AppColors.border),
+            borderColor: colorCss(colors.border),
           },
           shadowsStyle(AppShadows.softCard),
         ]}
@@ -142,6 +143,7 @@ export function BrandedTitle({
   style: TextStyle;
   maxWidth: number;
 }) {
+  const colors = useAppColors();
   const context = useTextContext();
   const base: TextStyle = { ...style, color: tone('texto') };
   const measured = text.split(PRODUCT).join(PRODUCT.replace(/ /g, '\u00a0'));
@@ -167,7 +169,7 @@ export function BrandedTitle({
   return (
     <Text testID="bienvenida-titulo" allowFontScaling={false} style={drawn}>
       {before}
-      <Text style={{ color: colorCss(AppColors.goldDark) }}>
+      <Text style={{ color: colorCss(colors.goldDark) }}>
         {rest.length > 0 ? `${first} ` : first}
       </Text>
       {rest.length > 0 ? <Text style={{ color: tone('textoSuave') }}>{rest.join(' ')}</Text> : null}

@@ -1,9 +1,5 @@
-/** The read-only sheet of the partner's personal data; sensitive values follow the privacy eye. */
-import { AppColors } from '../../../core/theme/app_colors';
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-
-import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import type { UserMeDto } from '../../../core/api/models/user_me_dto';
 import { useImportesOcultos } from '../../../core/privacidad/privacidad_scope';
@@ -18,8 +14,10 @@ import {
   displayedValue,
 } from './widgets/personal_data';
 import { ProfileSurfacePanel } from './widgets/profile_surfaces';
+import { useAppColors } from '../../../core/theme/use_app_colors';
 
 function Campo({ campo: field, privacidad }: { campo: ProfileField; privacidad: boolean }) {
+  const colors = useAppColors();
   const t = useTextTable(personalDataSheetTexts);
   const tema = useTheme();
   const valor = displayedValue(field, privacidad, t);
@@ -28,7 +26,7 @@ function Campo({ campo: field, privacidad }: { campo: ProfileField; privacidad: 
       accessible
       accessibilityLabel={`${field.rotulo}\n${valor.hidden ? t.hidden : valor.texto}`}
     >
-      <Text style={[tema.textTheme.bodySmall, { color: colorCss(AppColors.textSecondary) }]}>
+      <Text style={[tema.textTheme.bodySmall, { color: colorCss(colors.textSecondary) }]}>
         {field.rotulo}
       </Text>
       <Text
@@ -36,7 +34,7 @@ function Campo({ campo: field, privacidad }: { campo: ProfileField; privacidad: 
         style={[
           tema.textTheme.bodyLarge,
           styles.valor,
-          { color: colorCss(valor.suave ? AppColors.textSecondary : AppColors.textPrimary) },
+          { color: colorCss(valor.suave ? colors.textSecondary : colors.textPrimary) },
         ]}
       >
         {valor.texto}
@@ -46,7 +44,7 @@ function Campo({ campo: field, privacidad }: { campo: ProfileField; privacidad: 
 }
 
 export function HojaDeDatosPersonales({ user }: { user: UserMeDto }) {
-  useAppearance();
+  const colors = useAppColors();
   const t = useTextTable(personalDataSheetTexts);
   const tema = useTheme();
   const privacidad = useImportesOcultos();
@@ -56,7 +54,7 @@ export function HojaDeDatosPersonales({ user }: { user: UserMeDto }) {
         style={[
           tema.textTheme.headlineMedium,
           styles.titulo,
-          { color: colorCss(AppColors.textPrimary) },
+          { color: colorCss(colors.textPrimary) },
         ]}
       >
         {t.title}
@@ -69,7 +67,7 @@ export function HojaDeDatosPersonales({ user }: { user: UserMeDto }) {
               style={[
                 tema.textTheme.labelMedium,
                 styles.rotulo,
-                { color: colorCss(AppColors.textPrimary) },
+                { color: colorCss(colors.textPrimary) },
               ]}
             >
               {group.titulo}
@@ -146,13 +144,14 @@ function PersonalDataSheet({
   visible: boolean;
   onClose: () => void;
 }) {
+  const colors = useAppColors();
   const t = useTextTable(personalDataSheetTexts);
   return (
     <BottomSheet
       visible={visible && user !== null}
       onDismiss={onClose}
       etiqueta={t.title}
-      background={AppColors.background}
+      background={colors.background}
       maxHeightFraction={0.85}
       testID="hoja-datos-personales"
     >

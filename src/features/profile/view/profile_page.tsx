@@ -2,8 +2,6 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { LoadingIndicator } from '../../../core/widgets/loading_indicator';
-
-import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import type { UserMeDto } from '../../../core/api/models/user_me_dto';
 import { useCubitState } from '../../../core/bloc/use_cubit';
@@ -12,7 +10,6 @@ import { LocalAuthService } from '../../../core/local_auth/local_auth_service';
 import { useServices } from '../../../core/locator_service/service_scope';
 import { useNerovaResponsive } from '../../../core/responsive/nerova_responsive';
 import { useRoute } from '../../../core/router/route_context';
-import { AppColors } from '../../../core/theme/app_colors';
 import { InScreenTheme, useTheme } from '../../../core/theme/theme_scope';
 import { useL10n } from '../../../l10n/l10n';
 import { useTextTable } from '../../../l10n/texts';
@@ -32,6 +29,7 @@ import { ProfileIcon } from './widgets/profile_icons';
 import { LanguageCard, ProfileActions } from './widgets/profile_sections';
 import { SecuritySection } from './widgets/security_section';
 import { ProfileSurfacePanel } from './widgets/profile_surfaces';
+import { useAppColors } from '../../../core/theme/use_app_colors';
 
 export const LOGIN_PATH = '/ob/login';
 
@@ -46,18 +44,19 @@ export interface ProfilePageProps {
 }
 
 function ErrorPanel({ text, onRetry }: { text: string; onRetry: () => void }) {
+  const colors = useAppColors();
   const t = useTextTable(profilePageTexts);
   const tema = useTheme();
   return (
     <View style={styles.errorMargin}>
       <ProfileSurfacePanel padding={16} testID="perfil-error">
         <View style={styles.centered}>
-          <ProfileIcon nombre="error" size={46} color={AppColors.error} />
+          <ProfileIcon nombre="error" size={46} color={colors.error} />
           <Text
             style={[
               tema.textTheme.titleLarge,
               styles.errorTitle,
-              { color: colorCss(AppColors.textPrimary) },
+              { color: colorCss(colors.textPrimary) },
             ]}
           >
             {t.loadFailed}
@@ -66,7 +65,7 @@ function ErrorPanel({ text, onRetry }: { text: string; onRetry: () => void }) {
             style={[
               tema.textTheme.bodyMedium,
               styles.centeredText,
-              { color: colorCss(AppColors.textSecondary) },
+              { color: colorCss(colors.textSecondary) },
             ]}
           >
             {text}
@@ -95,6 +94,7 @@ function LoadedBody({
   onPersonalData: () => void;
   onLogout: () => void;
 }) {
+  const colors = useAppColors();
   const t = useTextTable(profilePageTexts);
   const tema = useTheme();
   const route = useRoute();
@@ -107,7 +107,7 @@ function LoadedBody({
         style={[
           tema.textTheme.titleMedium,
           styles.seccion,
-          { fontWeight: '700', color: colorCss(AppColors.textPrimary) },
+          { fontWeight: '700', color: colorCss(colors.textPrimary) },
         ]}
       >
         {t.security}
@@ -134,7 +134,7 @@ export function ProfilePage({
   inShell = false,
   onMenu,
 }: ProfilePageProps) {
-  useAppearance();
+  const colors = useAppColors();
   const t = useTextTable(profilePageTexts);
   const l10n = useL10n();
   const state = useCubitState(cubit);
@@ -182,7 +182,7 @@ export function ProfilePage({
     body = (
       <GlassCenteredSliver
         bottomPadding={bottomSpacing}
-        child={<LoadingIndicator testID="perfil-cargando" color={colorCss(AppColors.goldDark)} />}
+        child={<LoadingIndicator testID="perfil-cargando" color={colorCss(colors.goldDark)} />}
       />
     );
   }
@@ -192,7 +192,7 @@ export function ProfilePage({
       <SnackBarScope>
         <View
           testID="profile-page"
-          style={[styles.pagina, { backgroundColor: colorCss(AppColors.background) }]}
+          style={[styles.pagina, { backgroundColor: colorCss(colors.background) }]}
         >
           <AppGlassScrollView
             title={t.title}

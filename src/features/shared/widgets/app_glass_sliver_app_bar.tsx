@@ -28,8 +28,6 @@ import {
 import { AppRefreshControl, SPACE_BELOW_BAR } from './refresh_control';
 import { Text } from '../../../core/widgets/texto';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-
-import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { BLANCO, colorCss } from '../../../core/apariencia/color';
 import { descriptionProps } from '../../../core/accesibilidad/accessible_description';
 import { textScale } from '../../../core/accesibilidad/escala_de_texto';
@@ -60,6 +58,8 @@ import { useNewsCubit, type UnreadNews } from './news_scope';
 import { PaletteSphere } from '../../../core/design_system/components/relief_sphere';
 import { appGlassSliverAppBarTexts } from './app_glass_sliver_app_bar_texts';
 import { FixedColors } from '../../../core/design_system/tokens/fixed_colors';
+import type { AppPalette } from '../../../core/theme/use_app_colors';
+import { useAppColors } from '../../../core/theme/use_app_colors';
 
 export const BAR_HEIGHT = 92;
 
@@ -84,12 +84,18 @@ export function expandedHeightFor(minExpandedHeight: number, titleHeight: number
   return Math.max(minExpandedHeight, titleHeight + 98 + 16);
 }
 
-const TITLE_STYLE = (): TextStyle =>
-  textStyleFor('Inter', 26, 700, { letterSpacing: -0.4, color: AppColors.textPrimary });
+const TITLE_STYLE = (appColors: AppPalette): TextStyle =>
+  textStyleFor('Inter', 26, 700, { letterSpacing: -0.4, color: appColors.textPrimary });
 
 function SectionTitle({ title }: { title: string }) {
+  const appColors = useAppColors();
   return (
-    <Text numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header" style={TITLE_STYLE()}>
+    <Text
+      numberOfLines={1}
+      ellipsizeMode="tail"
+      accessibilityRole="header"
+      style={TITLE_STYLE(appColors)}
+    >
       {title}
     </Text>
   );
@@ -97,9 +103,10 @@ function SectionTitle({ title }: { title: string }) {
 
 /** The laid-out height of the title line at the current text scale. */
 SectionTitle.alto = (title: string, escala = textScale()): number =>
-  measureText(title, TITLE_STYLE(), { escala }).height;
+  measureText(title, TITLE_STYLE(AppColors), { escala }).height;
 
 function Brand() {
+  const appColors = useAppColors();
   return (
     <View style={styles.marca} accessible={false}>
       <LogoDeLaMarca width={64} height={64} excludeFromSemantics />
@@ -108,7 +115,7 @@ function Brand() {
           textStyleFor('Inter', 11, 600, {
             letterSpacing: 1.5,
             height: 1,
-            color: AppColors.textSecondary,
+            color: appColors.textSecondary,
           }),
           styles.word,
         ]}
@@ -120,6 +127,7 @@ function Brand() {
 }
 
 function AppBarMenu({ onMenu }: { onMenu: () => void }) {
+  const appColors = useAppColors();
   const etiqueta = useTextTable(appGlassSliverAppBarTexts).menu;
   return (
     <Pressable
@@ -133,7 +141,7 @@ function AppBarMenu({ onMenu }: { onMenu: () => void }) {
       <PaletteSphere
         size={40}
         palette={EsferaDePlata}
-        icon={<Icon nombre="menu" size={21} color={AppColors.textPrimary} />}
+        icon={<Icon nombre="menu" size={21} color={appColors.textPrimary} />}
       />
     </Pressable>
   );
@@ -153,6 +161,7 @@ function BellButton({
   cuerpo: readonly number[];
   noticias: UnreadNews | null;
 }) {
+  const appColors = useAppColors();
   const navigator = useNavigator();
   const mounted = useRef(true);
   useEffect(() => {
@@ -197,7 +206,7 @@ function BellButton({
             aria-hidden
             style={[
               styles.insignia,
-              { backgroundColor: colorCss(AppColors.deMarca(...FixedColors.newsBadge)) },
+              { backgroundColor: colorCss(appColors.deMarca(...FixedColors.newsBadge)) },
             ]}
           >
             <Text
@@ -282,7 +291,7 @@ export function AppGlassSliverAppBar({
   showBack = false,
   onMenu,
 }: AppGlassSliverAppBarProps) {
-  useAppearance();
+  const appColors = useAppColors();
   const maximo = Math.max(BAR_HEIGHT, expandedHeight);
   const { collapsedOffset, progreso: progress } = usePageScroll(maximo - BAR_HEIGHT);
   const navigator = useNavigator();
@@ -310,7 +319,7 @@ export function AppGlassSliverAppBar({
               onPress={() => navigator?.canPop() && navigator.pop()}
               style={styles.atras}
             >
-              <Icon nombre="atras" size={20} color={AppColors.textPrimary} />
+              <Icon nombre="atras" size={20} color={appColors.textPrimary} />
             </Pressable>
           ) : (
             <View style={styles.menu}>
@@ -387,7 +396,7 @@ export function AppGlassScrollView({
   minExpandedHeight = 156,
   virtualised = false,
 }: AppGlassScrollViewProps) {
-  useAppearance();
+  const appColors = useAppColors();
   const notificador = useNewScrollNotifier();
   const scroll = useRef<ScrollView>(null);
   const list = useRef<FlatList<string>>(null);
@@ -437,9 +446,9 @@ export function AppGlassScrollView({
       <AppRefreshControl
         refreshing={refrescando}
         onRefresh={() => void refresh()}
-        colors={[colorCss(AppColors.goldDark)]}
-        tintColor={colorCss(AppColors.goldDark)}
-        progressBackgroundColor={colorCss(AppColors.surface)}
+        colors={[colorCss(appColors.goldDark)]}
+        tintColor={colorCss(appColors.goldDark)}
+        progressBackgroundColor={colorCss(appColors.surface)}
         progressViewOffset={up}
       />
     ) : undefined,

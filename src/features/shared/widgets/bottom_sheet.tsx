@@ -1,16 +1,13 @@
-/** A modal sheet from the bottom edge: drag handle, tap outside or back to dismiss. */
-import { AppColors } from '../../../core/theme/app_colors';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-
-import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss, type Color } from '../../../core/apariencia/color';
 import { InScreenTheme } from '../../../core/theme/theme_scope';
 import { useKeyboardHeight } from '../../../core/widgets/keyboard_height';
 import { scrimCss } from '../../../core/design_system/tokens/fixed_colors';
 import { useTextTable } from '../../../l10n/texts';
 import { backdropTexts } from './backdrop_texts';
+import { useAppColors } from '../../../core/theme/use_app_colors';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -40,7 +37,7 @@ export function BottomSheet({
   testID,
   children,
 }: BottomSheetProps) {
-  useAppearance();
+  const colors = useAppColors();
   const { height } = useWindowDimensions();
   const keyboard = useKeyboardHeight();
   const texts = useTextTable(backdropTexts);
@@ -71,13 +68,13 @@ export function BottomSheet({
               { maxHeight: height * maxHeightFraction },
               !ownPanel && {
                 ...styles.marco,
-                backgroundColor: colorCss(background ?? AppColors.surface),
+                backgroundColor: colorCss(background ?? colors.surface),
               },
             ]}
           >
             {ownPanel ? null : (
               <View
-                style={[styles.asa, { backgroundColor: colorCss(AppColors.textMuted, 0.5) }]}
+                style={[styles.asa, { backgroundColor: colorCss(colors.textMuted, 0.5) }]}
                 testID={testID ? `${testID}-asa` : undefined}
               />
             )}

@@ -47,11 +47,11 @@ describe('the info button', () => {
 
 describe('the brand pill', () => {
   test('keeps a given text colour and otherwise takes the deep gold ink', () => {
-    expect(pillStyle({ color: '#123456', fontSize: 12 })).toEqual({
+    expect(pillStyle(PaletaPremium, { color: '#123456', fontSize: 12 })).toEqual({
       color: '#123456',
       fontSize: 12,
     });
-    expect(pillStyle({ fontSize: 12 })).toEqual({
+    expect(pillStyle(PaletaPremium, { fontSize: 12 })).toEqual({
       fontSize: 12,
       color: colorCss(PaletaPremium.oroProfundo),
     });

@@ -1,10 +1,6 @@
-/** The brand components as the showcase page shows them, in the in-screen theme. */
-import { AppColors } from '../../../core/theme/app_colors';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../core/widgets/texto';
-
-import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import { OjoDePrivacidad } from '../../../core/privacidad/ojo_de_privacidad';
 import { Privacidad } from '../../../core/privacidad/privacidad';
@@ -31,11 +27,13 @@ import { NerovaReliefIcon } from './nerova_relief_icon';
 import { PastillaDeMarca } from './pastilla_de_marca';
 import { PaletteSphere } from '../../../core/design_system/components/relief_sphere';
 import { TarjetaDeSeccion } from './tarjeta_de_seccion';
+import { useAppColors } from '../../../core/theme/use_app_colors';
 
 const euros = (v: number) =>
   `${v.toLocaleString('es-ES', { minimumFractionDigits: 2, maximumFractionDigits: 2 })} €`;
 
 function Amount({ valor }: { valor: number }) {
+  const colors = useAppColors();
   const tema = useTheme();
   const valuesHidden = useImportesOcultos();
   const estilo = tema.textTheme.headlineSmall;
@@ -43,7 +41,7 @@ function Amount({ valor }: { valor: number }) {
     return (
       <TextoTapado
         text={Privacidad.enmascarar(euros(valor))}
-        style={Privacidad.estiloTapado(estilo, AppColors.textPrimary)}
+        style={Privacidad.estiloTapado(estilo, colors.textPrimary)}
         duration={1100}
       />
     );
@@ -60,7 +58,7 @@ export function BrandComponentsShowcase() {
 }
 
 function Content() {
-  useAppearance();
+  const colors = useAppColors();
   const tema = useTheme();
   const [correo, setEmail] = useState('');
   const [resultado, setResult] = useState<string | null>(null);
@@ -84,7 +82,7 @@ function Content() {
     <PrivacidadProvider cubit={privacidad}>
       <View
         testID="muestra-de-componentes"
-        style={[styles.lienzo, { backgroundColor: colorCss(AppColors.background) }]}
+        style={[styles.lienzo, { backgroundColor: colorCss(colors.background) }]}
       >
         <Text accessibilityRole="header" style={tema.textTheme.titleLarge}>
           Componentes de marca
@@ -140,7 +138,7 @@ function Content() {
             <PaletteSphere
               size={40}
               palette={EsferaDePlata}
-              icon={<Icon nombre="menu" size={21} color={AppColors.textPrimary} />}
+              icon={<Icon nombre="menu" size={21} color={colors.textPrimary} />}
             />
             <PaletteSphere
               size={47}

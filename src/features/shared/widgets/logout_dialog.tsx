@@ -1,5 +1,3 @@
-/** The sign-out confirmation: "Cancelar" answers false, "Cerrar sesión" true; dismissing is false. */
-import { AppColors } from '../../../core/theme/app_colors';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTextContext } from '../../../core/accesibilidad/text_context';
@@ -10,6 +8,7 @@ import { InScreenTheme, useTheme } from '../../../core/theme/theme_scope';
 import { useTextTable } from '../../../l10n/texts';
 import { logoutDialogTexts } from './logout_dialog_texts';
 import { scrimCss } from '../../../core/design_system/tokens/fixed_colors';
+import { useAppColors } from '../../../core/theme/use_app_colors';
 
 /** The main action as a filled button in the in-screen theme's primary colour (the profile's). */
 function FilledButton({
@@ -49,6 +48,7 @@ export function LogoutDialog({
   /** The side menu confirms with a text button, the profile with a filled one. */
   confirmAs?: 'text' | 'filled';
 }) {
+  const colors = useAppColors();
   const texts = useTextTable(logoutDialogTexts);
   const margen = margenDeDialogo(useTextContext());
   return (
@@ -71,12 +71,12 @@ export function LogoutDialog({
           <Pressable
             onPress={() => undefined}
             testID="dialogo-cerrar-sesion"
-            style={[styles.card, { backgroundColor: colorCss(AppColors.surface) }]}
+            style={[styles.card, { backgroundColor: colorCss(colors.surface) }]}
           >
-            <Text style={[styles.title, { color: colorCss(AppColors.textPrimary) }]}>
+            <Text style={[styles.title, { color: colorCss(colors.textPrimary) }]}>
               {texts.logout}
             </Text>
-            <Text style={[styles.body, { color: colorCss(AppColors.textSecondary) }]}>
+            <Text style={[styles.body, { color: colorCss(colors.textSecondary) }]}>
               {texts.logoutQuestion}
             </Text>
             <View style={styles.actions}>

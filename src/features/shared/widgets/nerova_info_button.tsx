@@ -3,15 +3,13 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Listeners } from '../../../core/bloc/value_notifier';
 import { Text } from '../../../core/widgets/texto';
-
-import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss, type Color } from '../../../core/apariencia/color';
-import { AppColors } from '../../../core/theme/app_colors';
 import { AppLightTheme } from '../../../core/theme/app_light_theme';
 import { Icon } from '../../../core/widgets/icons';
 import { useTextTable } from '../../../l10n/texts';
 import { nerovaInfoButtonTexts } from './nerova_info_button_texts';
 import { scrimCss } from '../../../core/design_system/tokens/fixed_colors';
+import { useAppColors } from '../../../core/theme/use_app_colors';
 
 /** The square side of the tap target. */
 export function infoButtonSide(iconSize: number, extraSide = 14, minSide = 48): number {
@@ -49,7 +47,7 @@ export const nerova_info_button = { showNerovaInfo };
 
 /** Mount once near the root, beside the external-link host. */
 export function InfoHost() {
-  useAppearance();
+  const colors = useAppColors();
   const actual = useSyncExternalStore(presenter.subscribe, presenter.leer, presenter.leer);
   const t = useTextTable(nerovaInfoButtonTexts);
   if (!actual) return null;
@@ -67,10 +65,10 @@ export function InfoHost() {
           testID="dialogo-de-info"
           onPress={() => undefined}
           accessibilityViewIsModal
-          style={[styles.dialogo, { backgroundColor: colorCss(AppColors.surface) }]}
+          style={[styles.dialogo, { backgroundColor: colorCss(colors.surface) }]}
         >
           <View style={styles.titulo}>
-            <Icon nombre="info" size={22} color={AppColors.goldDark} />
+            <Icon nombre="info" size={22} color={colors.goldDark} />
             <Text style={[tema.textTheme.titleMedium, styles.flex]} accessibilityRole="header">
               {actual.title}
             </Text>
@@ -111,7 +109,7 @@ export function NerovaInfoButton({
   extraSide = 14,
   minSide = 48,
 }: NerovaInfoButtonProps) {
-  useAppearance();
+  const colors = useAppColors();
   const t = useTextTable(nerovaInfoButtonTexts);
   const side = infoButtonSide(iconSize, extraSide, minSide);
   const etiqueta = t.moreInfo;
@@ -124,7 +122,7 @@ export function NerovaInfoButton({
       onPress={() => void showNerovaInfo(title, text)}
       style={[styles.boton, { width: side, height: side }]}
     >
-      <Icon nombre="info" size={iconSize} color={color ?? AppColors.iconDefault} />
+      <Icon nombre="info" size={iconSize} color={color ?? colors.iconDefault} />
     </Pressable>
   );
 }

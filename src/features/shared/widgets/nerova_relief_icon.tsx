@@ -1,23 +1,24 @@
-import { AppColors } from '../../../core/theme/app_colors';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AparienciaViva, useAppearance } from '../../../core/apariencia/apariencia_viva';
+import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity, type Color } from '../../../core/apariencia/color';
 import { shadowsStyle, sombra } from '../../../core/theme/app_shadows';
 import { NerovaReliefIconTones } from './relief_icon_tokens';
+import { useAppColors } from '../../../core/theme/use_app_colors';
 
 export { NerovaReliefIconTones };
 
 /** A gold icon on a raised tile; `icon` is drawn at 22 in `NerovaReliefIconTones.goldIcon`. */
 export function NerovaReliefIcon({ icon }: { icon: (size: number, color: Color) => ReactNode }) {
-  useAppearance();
-  const marca = AppColors.gold;
-  const tileShadow = AparienciaViva.porTema(
-    sombra(marca, 0.28, [0, 5], 10),
-    sombra(NerovaReliefIconTones.tileShadowDark, 0.55, [0, 5], 10),
-  );
+  const appColors = useAppColors();
+  const marca = appColors.gold;
+  const { tema } = useAppearance();
+  const tileShadow =
+    tema === 'oscuro'
+      ? sombra(NerovaReliefIconTones.tileShadowDark, 0.55, [0, 5], 10)
+      : sombra(marca, 0.28, [0, 5], 10);
   return (
     <View
       style={[

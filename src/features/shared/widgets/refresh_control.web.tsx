@@ -12,11 +12,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { LoadingIndicator } from '../../../core/widgets/loading_indicator';
 
 import { colorCss } from '../../../core/apariencia/color';
-import { AppColors } from '../../../core/theme/app_colors';
 import { useTextTable } from '../../../l10n/texts';
 import type { AppRefreshControlProps } from './refresh_control';
 import { refreshControlTexts } from './refresh_control_texts';
 import { SectionIcon } from './section_icons';
+import { useAppColors } from '../../../core/theme/use_app_colors';
 
 /** A touch pull from the top longer than this refreshes. */
 export const PULL_TO_REFRESH = 72;
@@ -33,6 +33,7 @@ export function AppRefreshControl({
   children,
   testID,
 }: AppRefreshControlProps) {
+  const colors = useAppColors();
   const texts = useTextTable(refreshControlTexts);
   const box = useRef<View>(null);
   const [up, setAtTop] = useState(true);
@@ -81,15 +82,15 @@ export function AppRefreshControl({
         styles.boton,
         belowBar ? [styles.belowTheBar, { top: progressViewOffset + 2 }] : null,
         {
-          backgroundColor: colorCss(AppColors.surface),
-          borderColor: colorCss(AppColors.border),
+          backgroundColor: colorCss(colors.surface),
+          borderColor: colorCss(colors.border),
         },
       ]}
     >
       {refreshing ? (
-        <LoadingIndicator size="small" color={colorCss(AppColors.goldDark)} />
+        <LoadingIndicator size="small" color={colorCss(colors.goldDark)} />
       ) : (
-        <SectionIcon nombre="recargar" size={18} color={AppColors.goldDark} />
+        <SectionIcon nombre="recargar" size={18} color={colors.goldDark} />
       )}
     </Pressable>
   );

@@ -12,8 +12,7 @@ import {
 import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colorCss, type Color } from '../../../core/apariencia/color';
-import { useAppearance } from '../../../core/apariencia/apariencia_viva';
-import { AppColors } from '../../../core/theme/app_colors';
+import { useAppColors } from '../../../core/theme/use_app_colors';
 
 export const NOTICE_DURATION_MS = 4000;
 
@@ -101,7 +100,7 @@ interface Aviso {
 }
 
 export function SnackBarScope({ children }: { children: ReactNode }) {
-  useAppearance();
+  const colors = useAppColors();
   const [notice, setNotice] = useState<Aviso | null>(null);
   const [inferior, setInferior] = useState(GAP);
   const box = useRef<View>(null);
@@ -154,12 +153,10 @@ export function SnackBarScope({ children }: { children: ReactNode }) {
                 borderRadius: 12,
                 paddingHorizontal: 16,
                 paddingVertical: 14,
-                backgroundColor: colorCss(notice.background ?? AppColors.textPrimary),
+                backgroundColor: colorCss(notice.background ?? colors.textPrimary),
               }}
             >
-              <Text style={{ color: colorCss(AppColors.surface), fontSize: 14 }}>
-                {notice.text}
-              </Text>
+              <Text style={{ color: colorCss(colors.surface), fontSize: 14 }}>{notice.text}</Text>
               {notice.action ? (
                 <Pressable
                   testID="snack-bar-action"
@@ -172,7 +169,7 @@ export function SnackBarScope({ children }: { children: ReactNode }) {
                   style={{ alignSelf: 'flex-end', paddingTop: 8, paddingHorizontal: 4 }}
                 >
                   <Text
-                    style={{ color: colorCss(AppColors.goldSoft), fontSize: 14, fontWeight: '700' }}
+                    style={{ color: colorCss(colors.goldSoft), fontSize: 14, fontWeight: '700' }}
                   >
                     {notice.action.label}
                   </Text>

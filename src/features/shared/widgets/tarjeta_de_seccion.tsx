@@ -1,19 +1,14 @@
 import type { ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
-
-import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity, type Color } from '../../../core/apariencia/color';
 import { shadowsStyle, AppShadows } from '../../../core/theme/app_shadows';
-import { AppColors } from '../../../core/theme/app_colors';
+import type { AppPalette } from '../../../core/theme/use_app_colors';
+import { useAppColors } from '../../../core/theme/use_app_colors';
 
-/** The card's colours, read live (`TarjetaDeSeccion.fondo` / `.borde`). */
+/** The card's colours, from the view's palette. */
 export const SectionCardTones = {
-  get fondo(): Color {
-    return withOpacity(AppColors.surface, 0.95);
-  },
-  get borde(): Color {
-    return withOpacity(AppColors.border, 0.9);
-  },
+  fondo: (colors: AppPalette): Color => withOpacity(colors.surface, 0.95),
+  borde: (colors: AppPalette): Color => withOpacity(colors.border, 0.9),
 };
 
 export interface TarjetaDeSeccionProps {
@@ -31,7 +26,7 @@ export function TarjetaDeSeccion({
   radius = 22,
   testID,
 }: TarjetaDeSeccionProps) {
-  useAppearance();
+  const appColors = useAppColors();
   return (
     <View
       testID={testID}
@@ -41,8 +36,8 @@ export function TarjetaDeSeccion({
           padding,
           borderRadius: radius,
           borderWidth: 1,
-          backgroundColor: colorCss(SectionCardTones.fondo),
-          borderColor: colorCss(SectionCardTones.borde),
+          backgroundColor: colorCss(SectionCardTones.fondo(appColors)),
+          borderColor: colorCss(SectionCardTones.borde(appColors)),
         },
         shadowsStyle(AppShadows.softCard),
       ]}

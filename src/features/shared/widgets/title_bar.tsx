@@ -1,14 +1,11 @@
-/** A screen's centred title with the back button at its start when there is a page to go back to. */
-import { AppColors } from '../../../core/theme/app_colors';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-
-import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import { textStyleFor } from '../../../core/theme/text_style';
 import { useTextTable } from '../../../l10n/texts';
 import { titleBarTexts } from './title_bar_texts';
+import { useAppColors } from '../../../core/theme/use_app_colors';
 
 const BACK = 'M17.51 3.87L15.73 2.1 5.84 12l9.9 9.9 1.77-1.77L9.38 12l8.13-8.13z';
 
@@ -33,9 +30,9 @@ export function TitleBar({
   height,
   testID,
 }: TitleBarProps) {
-  useAppearance();
+  const colors = useAppColors();
   const t = useTextTable(titleBarTexts);
-  const color = AppColors.textPrimary;
+  const color = colors.textPrimary;
   return (
     <View
       style={[styles.bar, { paddingTop: top }, height ? { height: height + top } : null]}

@@ -4,8 +4,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../core/widgets/texto';
 import { SafeAreaView } from 'react-native-safe-area-context';
-
-import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import type { TextSlot } from '../../../core/theme/text_style';
 import { useTheme } from '../../../core/theme/theme_scope';
@@ -21,6 +19,7 @@ import { NerovaTextField } from '../../../core/design_system/components/nerova_t
 import { BrandComponentsShowcase } from '../../shared/widgets/components_showcase';
 
 import { samples, SHOWCASE_CARD_SHADOW } from './showcase_tokens';
+import { usePalette } from '../../../core/theme/use_app_colors';
 
 const TYPOGRAPHY: readonly [string, TextSlot][] = [
   ['displayLarge · Playfair 34/700', 'displayLarge'],
@@ -55,26 +54,28 @@ const RADIOS: readonly [string, number][] = [
 const noop = () => undefined;
 
 function Seccion({ titulo, children }: { titulo: string; children: ReactNode }): React.JSX.Element {
+  const nerova = usePalette(NerovaColors);
   const tema = useTheme();
   return (
     <View>
       <Text accessibilityRole="header" style={tema.textTheme.headlineMedium}>
         {titulo}
       </Text>
-      <View style={[styles.regla, { backgroundColor: colorCss(NerovaColors.accent) }]} />
+      <View style={[styles.regla, { backgroundColor: colorCss(nerova.accent) }]} />
       {children}
     </View>
   );
 }
 
 function SurfaceCard({ children }: { children: ReactNode }): React.JSX.Element {
+  const nerova = usePalette(NerovaColors);
   return (
     <View
       style={[
         styles.tarjeta,
         {
-          backgroundColor: colorCss(NerovaColors.surface),
-          borderColor: colorCss(NerovaColors.border),
+          backgroundColor: colorCss(nerova.surface),
+          borderColor: colorCss(nerova.border),
         },
         shadowsStyle([colorShadow(SHOWCASE_CARD_SHADOW, [0, 4], 20)]),
       ]}
@@ -86,7 +87,7 @@ function SurfaceCard({ children }: { children: ReactNode }): React.JSX.Element {
 
 /** Reference screen of the brand's palette, type, spacing, radii and basic components. */
 export function DesignSystemShowcasePage(): React.JSX.Element {
-  useAppearance();
+  const nerova = usePalette(NerovaColors);
   const tema = useTheme();
   const t = tema.textTheme;
   const figures = NerovaTypography.figures(t.bodySmall);
@@ -116,7 +117,7 @@ export function DesignSystemShowcasePage(): React.JSX.Element {
                       styles.tile,
                       {
                         backgroundColor: colorCss(color),
-                        borderColor: colorCss(NerovaColors.border),
+                        borderColor: colorCss(nerova.border),
                       },
                     ]}
                   />
@@ -136,12 +137,7 @@ export function DesignSystemShowcasePage(): React.JSX.Element {
           <Seccion titulo="Tipografía">
             {TYPOGRAPHY.map(([legend, slot]) => (
               <View key={legend} style={styles.tipo}>
-                <Text
-                  style={[
-                    t.bodySmall,
-                    { color: colorCss(NerovaColors.accent), letterSpacing: 0.4 },
-                  ]}
-                >
+                <Text style={[t.bodySmall, { color: colorCss(nerova.accent), letterSpacing: 0.4 }]}>
                   {legend}
                 </Text>
                 <Text style={[t[slot], styles.example]}>Velmora · 1234567890</Text>
@@ -153,7 +149,7 @@ export function DesignSystemShowcasePage(): React.JSX.Element {
                 style={[
                   NerovaTypography.moneyDisplay,
                   styles.cifra,
-                  { color: colorCss(NerovaColors.text) },
+                  { color: colorCss(nerova.text) },
                 ]}
               >
                 € 2.480.500,00
@@ -171,7 +167,7 @@ export function DesignSystemShowcasePage(): React.JSX.Element {
                     width: valor,
                     height: 16,
                     borderRadius: 8,
-                    backgroundColor: colorCss(NerovaColors.accent),
+                    backgroundColor: colorCss(nerova.accent),
                   }}
                 />
               </View>
@@ -187,8 +183,8 @@ export function DesignSystemShowcasePage(): React.JSX.Element {
                       styles.radio,
                       {
                         borderRadius: radio,
-                        backgroundColor: colorCss(NerovaColors.surfaceHighlight),
-                        borderColor: colorCss(NerovaColors.border),
+                        backgroundColor: colorCss(nerova.surfaceHighlight),
+                        borderColor: colorCss(nerova.border),
                       },
                     ]}
                   />

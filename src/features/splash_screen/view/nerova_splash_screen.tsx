@@ -1,4 +1,3 @@
-import { AppColors } from '../../../core/theme/app_colors';
 import { LinearGradient } from 'expo-linear-gradient';
 import type React from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -10,8 +9,6 @@ import Svg, {
   Stop,
   LinearGradient as SvgLinear,
 } from 'react-native-svg';
-
-import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import { LogoDeLaMarca } from '../../../core/apariencia/logo_de_la_marca';
 import { useReduceMotion } from '../../../core/router/use_reduce_motion';
@@ -26,6 +23,7 @@ import {
 } from './splash_backdrop';
 import { BAR_WIDTH, CARD, CARD_RADIUS, GLOW_ALPHA, type SplashMotion } from './splash_motion';
 import { SplashTones } from './splash_tokens';
+import { useAppColors } from '../../../core/theme/use_app_colors';
 
 type Motion = SplashMotion<React.ComponentProps<typeof MotionView>['style']>;
 
@@ -34,7 +32,7 @@ type Motion = SplashMotion<React.ComponentProps<typeof MotionView>['style']>;
  * animates it: nothing here renders again while it moves.
  */
 export function NerovaSplashScreen() {
-  useAppearance();
+  const appColors = useAppColors();
   const reduceMotion = useReduceMotion();
   const light = SplashTones.light;
   const shade = SplashTones.shade;
@@ -55,7 +53,7 @@ export function NerovaSplashScreen() {
         <View style={{ height: 34 }} />
         <LoadingLine motion={motion} />
         <View style={{ height: 20 }} />
-        <Text style={[styles.word, { color: colorCss(AppColors.textSecondary) }]}>CALVANE</Text>
+        <Text style={[styles.word, { color: colorCss(appColors.textSecondary) }]}>CALVANE</Text>
       </MotionView>
     </View>
   );
@@ -106,6 +104,7 @@ function LuxuryBackground() {
 }
 
 function EmbossedLogoCard({ motion }: { motion: Motion }) {
+  const appColors = useAppColors();
   const light = SplashTones.light;
   return (
     <View>
@@ -115,12 +114,12 @@ function EmbossedLogoCard({ motion }: { motion: Motion }) {
         style={[
           StyleSheet.absoluteFill,
           styles.glow,
-          { boxShadow: `0px 0px 34px 2px ${colorCss(AppColors.gold, GLOW_ALPHA)}` },
+          { boxShadow: `0px 0px 34px 2px ${colorCss(appColors.gold, GLOW_ALPHA)}` },
           motion.glow,
         ]}
       />
       <PressRelief motion={motion} />
-      <MotionView style={[styles.card, { borderColor: colorCss(AppColors.gold) }, motion.press]}>
+      <MotionView style={[styles.card, { borderColor: colorCss(appColors.gold) }, motion.press]}>
         <LinearGradient
           colors={[colorCss(SplashTones.cardTop), colorCss(SplashTones.cardBottom)]}
           start={{ x: 0, y: 0 }}
@@ -199,14 +198,15 @@ function Shine({ motion }: { motion: Motion }) {
 }
 
 function LoadingLine({ motion }: { motion: Motion }) {
+  const appColors = useAppColors();
   return (
     <View style={[styles.track, { backgroundColor: colorCss(SplashTones.track) }]}>
       <MotionView style={[styles.bar, motion.bar]}>
         <LinearGradient
-          colors={[colorCss(AppColors.gold), colorCss(SplashTones.glint)]}
+          colors={[colorCss(appColors.gold), colorCss(SplashTones.glint)]}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
-          style={[styles.bar, { boxShadow: `0px 0px 12px 0px ${colorCss(AppColors.gold, 0.35)}` }]}
+          style={[styles.bar, { boxShadow: `0px 0px 12px 0px ${colorCss(appColors.gold, 0.35)}` }]}
         />
       </MotionView>
     </View>

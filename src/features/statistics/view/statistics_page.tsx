@@ -6,7 +6,6 @@ import { LoadingIndicator } from '../../../core/widgets/loading_indicator';
 import { colorCss } from '../../../core/apariencia/color';
 import { useCubitState } from '../../../core/bloc/use_cubit';
 import { useNerovaResponsive } from '../../../core/responsive/nerova_responsive';
-import { AppColors } from '../../../core/theme/app_colors';
 import { InScreenTheme, useTheme } from '../../../core/theme/theme_scope';
 import { Icon } from '../../../core/widgets/icons';
 import { useL10n } from '../../../l10n/l10n';
@@ -30,6 +29,7 @@ import { PortfolioEvolutionSection } from './widgets/portfolio_evolution_section
 import { ProfitabilitySection } from './widgets/profitability_section';
 import { StatsSelectors } from './widgets/stats_selectors';
 import { FixedShadowsCss } from '../../../core/theme/app_shadows';
+import { useAppColors } from '../../../core/theme/use_app_colors';
 
 export interface StatisticsPageProps {
   cubit: StatisticsCubit;
@@ -38,6 +38,7 @@ export interface StatisticsPageProps {
 }
 
 export function StatisticsPage({ cubit, onMenu }: StatisticsPageProps) {
+  const colors = useAppColors();
   const state = useCubitState(cubit);
   const l10n = useL10n();
   const isSpanish = l10n.isEs;
@@ -45,7 +46,7 @@ export function StatisticsPage({ cubit, onMenu }: StatisticsPageProps) {
   return (
     <InScreenTheme>
       <View
-        style={[styles.pagina, { backgroundColor: colorCss(AppColors.background) }]}
+        style={[styles.pagina, { backgroundColor: colorCss(colors.background) }]}
         testID="statistics-page"
       >
         <AppGlassScrollView
@@ -70,6 +71,7 @@ function Content({
   cubit: StatisticsCubit;
   isSpanish: boolean;
 }) {
+  const colors = useAppColors();
   const tema = useTheme();
   const l10n = useL10n();
   const t = statisticsTextsIn(isSpanish);
@@ -79,7 +81,7 @@ function Content({
       <GlassCenteredSliver
         child={
           <View style={styles.panel} testID="stats-vacio">
-            <Icon nombre="analitica" size={40} color={AppColors.goldDark} />
+            <Icon nombre="analitica" size={40} color={colors.goldDark} />
             <Text style={[tema.textTheme.titleLarge, styles.centered]}>{t.emptyTitle}</Text>
             <Text style={[tema.textTheme.bodyMedium, styles.centered]}>{t.emptyText}</Text>
           </View>
@@ -92,7 +94,7 @@ function Content({
       <GlassCenteredSliver
         child={
           <View style={[styles.panel, styles.error]} testID="stats-error">
-            <Icon nombre="error" size={40} color={AppColors.error} />
+            <Icon nombre="error" size={40} color={colors.error} />
             <Text style={[tema.textTheme.titleLarge, styles.centered]}>{t.errorTitle}</Text>
             <Text style={[tema.textTheme.bodyMedium, styles.centered]}>
               {state.failure.texto(l10n)}
@@ -101,10 +103,10 @@ function Content({
               testID="stats-reintentar"
               accessibilityRole="button"
               onPress={() => void cubit.refresh()}
-              style={[styles.boton, { backgroundColor: colorCss(AppColors.gold) }]}
+              style={[styles.boton, { backgroundColor: colorCss(colors.gold) }]}
             >
-              <Icon nombre="refrescar" size={18} color={AppColors.onGold} />
-              <Text style={[tema.textTheme.labelLarge, { color: colorCss(AppColors.onGold) }]}>
+              <Icon nombre="refrescar" size={18} color={colors.onGold} />
+              <Text style={[tema.textTheme.labelLarge, { color: colorCss(colors.onGold) }]}>
                 {t.reintentar}
               </Text>
             </Pressable>
@@ -119,7 +121,7 @@ function Content({
         child={
           <LoadingIndicator
             testID="stats-cargando"
-            color={colorCss(AppColors.goldDark)}
+            color={colorCss(colors.goldDark)}
             accessibilityLabel={t.cargando}
           />
         }
@@ -141,7 +143,7 @@ function Content({
         <Sections state={state} cubit={cubit} isSpanish={isSpanish} />
       ) : (
         <View style={styles.calculando}>
-          <LoadingIndicator testID="stats-calculando" color={colorCss(AppColors.goldDark)} />
+          <LoadingIndicator testID="stats-calculando" color={colorCss(colors.goldDark)} />
         </View>
       )}
     </View>
@@ -157,6 +159,7 @@ function Sections({
   cubit: StatisticsCubit;
   isSpanish: boolean;
 }) {
+  const colors = useAppColors();
   const data = state.data!;
   const currency = state.selectedFund.fundCurrency;
   const preset = activePreset(state.range);
@@ -220,8 +223,8 @@ function Sections({
           pointerEvents="none"
           testID="stats-pildora"
         >
-          <View style={[styles.pillBackground, { backgroundColor: colorCss(AppColors.surface) }]}>
-            <LoadingIndicator size="small" color={colorCss(AppColors.goldDark)} />
+          <View style={[styles.pillBackground, { backgroundColor: colorCss(colors.surface) }]}>
+            <LoadingIndicator size="small" color={colorCss(colors.goldDark)} />
           </View>
         </Animated.View>
       ) : null}

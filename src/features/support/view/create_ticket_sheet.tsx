@@ -2,14 +2,11 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-
-import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import { useCubitState } from '../../../core/bloc/use_cubit';
 import { useMounted } from '../../../core/bloc/use_screen_holder';
 import { boxShadowCss, AppShadows } from '../../../core/theme/app_shadows';
 import type { ImageSelector } from '../../../core/media/image_selector';
-import { AppColors } from '../../../core/theme/app_colors';
 import { switchColors } from '../../../core/theme/switch_colors';
 import { useTheme } from '../../../core/theme/theme_scope';
 import { fillText, useTextTable } from '../../../l10n/texts';
@@ -24,6 +21,7 @@ import { SUBJECT_LIMIT, DESCRIPTION_LIMIT } from '../data/topes_del_ticket';
 import { sheetTexts } from './support_texts';
 import { SupportIcon } from './widgets/support_icons';
 import { ImageSourceRow, useTicketImagePick } from './widgets/ticket_image_picker';
+import { useAppColors } from '../../../core/theme/use_app_colors';
 
 export const SCREENSHOT_NAME = 'captura.png';
 
@@ -72,7 +70,7 @@ export function CreateTicketSheet(props: SheetProps) {
 }
 
 function SheetBody({ cubit, screenshot, pickImage, onClose, onCreated }: SheetProps) {
-  useAppearance();
+  const colors = useAppColors();
   const t = useTextTable(sheetTexts);
   const snack = useSnackBar();
   const mounted = useMounted();
@@ -118,7 +116,7 @@ function SheetBody({ cubit, screenshot, pickImage, onClose, onCreated }: SheetPr
     multiline: boolean,
   ) => (
     <View style={styles.field}>
-      <Text style={[styles.label, { color: colorCss(AppColors.textSecondary) }]}>{label}</Text>
+      <Text style={[styles.label, { color: colorCss(colors.textSecondary) }]}>{label}</Text>
       <TextInput
         value={value}
         // The limit counts user-perceived characters, not code units.
@@ -132,16 +130,16 @@ function SheetBody({ cubit, screenshot, pickImage, onClose, onCreated }: SheetPr
           styles.input,
           multiline && styles.multiline,
           {
-            color: colorCss(AppColors.textPrimary),
-            borderColor: colorCss(error ? AppColors.error : AppColors.border),
-            backgroundColor: colorCss(AppColors.background),
+            color: colorCss(colors.textPrimary),
+            borderColor: colorCss(error ? colors.error : colors.border),
+            backgroundColor: colorCss(colors.background),
           },
         ]}
       />
       <View style={styles.fieldFoot}>
-        <Text style={{ color: colorCss(AppColors.error), flex: 1 }}>{error ?? ''}</Text>
+        <Text style={{ color: colorCss(colors.error), flex: 1 }}>{error ?? ''}</Text>
         <Text
-          style={{ color: colorCss(AppColors.textMuted), fontSize: 12 }}
+          style={{ color: colorCss(colors.textMuted), fontSize: 12 }}
           testID={`${testID}-counter`}
         >
           {fillText(t.counter, { n: graphemesOf(value).length, max })}
@@ -155,26 +153,22 @@ function SheetBody({ cubit, screenshot, pickImage, onClose, onCreated }: SheetPr
       style={[
         styles.panel,
         {
-          backgroundColor: colorCss(AppColors.surface),
-          borderColor: colorCss(AppColors.border),
+          backgroundColor: colorCss(colors.surface),
+          borderColor: colorCss(colors.border),
           boxShadow: boxShadowCss(AppShadows.softSheet),
         },
       ]}
     >
       <SafeAreaView edges={['bottom']} style={styles.shrink}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <View style={[styles.handle, { backgroundColor: colorCss(AppColors.border) }]} />
+          <View style={[styles.handle, { backgroundColor: colorCss(colors.border) }]} />
           <View style={styles.header}>
-            <View style={[styles.tile, { backgroundColor: colorCss(AppColors.goldSoft) }]}>
-              <SupportIcon name="supportAgent" size={22} color={AppColors.goldDark} />
+            <View style={[styles.tile, { backgroundColor: colorCss(colors.goldSoft) }]}>
+              <SupportIcon name="supportAgent" size={22} color={colors.goldDark} />
             </View>
             <View style={styles.grow}>
-              <Text style={[styles.title, { color: colorCss(AppColors.textPrimary) }]}>
-                {t.title}
-              </Text>
-              <Text style={{ color: colorCss(AppColors.goldDark), fontWeight: '700' }}>
-                {t.brand}
-              </Text>
+              <Text style={[styles.title, { color: colorCss(colors.textPrimary) }]}>{t.title}</Text>
+              <Text style={{ color: colorCss(colors.goldDark), fontWeight: '700' }}>{t.brand}</Text>
             </View>
             <Pressable
               onPress={onClose}
@@ -182,10 +176,10 @@ function SheetBody({ cubit, screenshot, pickImage, onClose, onCreated }: SheetPr
               accessibilityRole="button"
               style={styles.close}
             >
-              <SupportIcon name="close" size={20} color={AppColors.textSecondary} />
+              <SupportIcon name="close" size={20} color={colors.textSecondary} />
             </Pressable>
           </View>
-          <Text style={{ color: colorCss(AppColors.textSecondary) }}>{t.intro}</Text>
+          <Text style={{ color: colorCss(colors.textSecondary) }}>{t.intro}</Text>
           {field(
             t.subject,
             subject,
@@ -204,7 +198,7 @@ function SheetBody({ cubit, screenshot, pickImage, onClose, onCreated }: SheetPr
             'support-description',
             true,
           )}
-          <Text style={[styles.label, { color: colorCss(AppColors.textPrimary) }]}>
+          <Text style={[styles.label, { color: colorCss(colors.textPrimary) }]}>
             {t.attachments}
           </Text>
           <ImageSourceRow
@@ -217,12 +211,12 @@ function SheetBody({ cubit, screenshot, pickImage, onClose, onCreated }: SheetPr
               {picked.map((a, i) => (
                 <View
                   key={`${i}-${a.fileName}`}
-                  style={[styles.chip, { backgroundColor: colorCss(AppColors.goldSoft) }]}
+                  style={[styles.chip, { backgroundColor: colorCss(colors.goldSoft) }]}
                   testID="support-picked-chip"
                 >
                   <Text
                     numberOfLines={1}
-                    style={[styles.chipText, { color: colorCss(AppColors.textPrimary) }]}
+                    style={[styles.chipText, { color: colorCss(colors.textPrimary) }]}
                   >
                     {a.fileName}
                   </Text>
@@ -230,22 +224,22 @@ function SheetBody({ cubit, screenshot, pickImage, onClose, onCreated }: SheetPr
                     onPress={() => setPicked((list) => list.filter((_, j) => j !== i))}
                     accessibilityLabel={`${t.remove} ${a.fileName}`}
                   >
-                    <SupportIcon name="close" size={14} color={AppColors.textSecondary} />
+                    <SupportIcon name="close" size={14} color={colors.textSecondary} />
                   </Pressable>
                 </View>
               ))}
             </View>
           ) : null}
           {screenshot ? (
-            <View style={[styles.shot, { backgroundColor: colorCss(AppColors.surfaceSoft) }]}>
-              <View style={[styles.tile, { backgroundColor: colorCss(AppColors.goldSoft) }]}>
-                <SupportIcon name="screenshot" color={AppColors.goldDark} />
+            <View style={[styles.shot, { backgroundColor: colorCss(colors.surfaceSoft) }]}>
+              <View style={[styles.tile, { backgroundColor: colorCss(colors.goldSoft) }]}>
+                <SupportIcon name="screenshot" color={colors.goldDark} />
               </View>
               <View style={styles.grow}>
-                <Text style={{ color: colorCss(AppColors.textPrimary), fontWeight: '600' }}>
+                <Text style={{ color: colorCss(colors.textPrimary), fontWeight: '600' }}>
                   {t.screenshot}
                 </Text>
-                <Text style={{ color: colorCss(AppColors.textSecondary), fontSize: 12 }}>
+                <Text style={{ color: colorCss(colors.textSecondary), fontSize: 12 }}>
                   {t.screenshotSub}
                 </Text>
               </View>

@@ -13,13 +13,11 @@ import type { TicketDocumentDto } from '../../../core/api/models/ticket_document
 import type { TicketDto } from '../../../core/api/models/ticket_dto';
 import type { TicketMessageDto } from '../../../core/api/models/ticket_message_dto';
 import type { TicketStateDto } from '../../../core/api/models/ticket_state_dto';
-import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../core/apariencia/color';
 import { useCubitState } from '../../../core/bloc/use_cubit';
 import { useMounted } from '../../../core/bloc/use_screen_holder';
 import { pickDeviceImage, type ImageSelector } from '../../../core/media/image_selector';
 import { useRoute } from '../../../core/router/route_context';
-import { AppColors } from '../../../core/theme/app_colors';
 import { AppShadows } from '../../../core/theme/app_shadows';
 import { useL10n } from '../../../l10n/l10n';
 import { fillText, useTextTable } from '../../../l10n/texts';
@@ -38,6 +36,7 @@ import { TicketStateChip } from './widgets/ticket_state_chip';
 import { DocumentFormat } from '../../documents/view/document_format';
 import { openDocument } from '../../documents/view/documents_routes';
 import { DocumentIcon } from '../../documents/view/widgets/document_icons';
+import { useAppColors } from '../../../core/theme/use_app_colors';
 
 export interface SupportDetailPageProps {
   cubit: SupportDetailCubit;
@@ -60,7 +59,7 @@ function DetailScreen({
   state,
   pickImage = pickDeviceImage,
 }: SupportDetailPageProps) {
-  useAppearance();
+  const appColors = useAppColors();
   const t = useTextTable(detailTexts);
   const l10n = useL10n();
   const current = useCubitState(cubit);
@@ -69,7 +68,7 @@ function DetailScreen({
   const header = <DetailHeader ticket={ticket} state={state} inList={large} />;
   const inList = large ? header : null;
   return (
-    <View style={[styles.page, { backgroundColor: colorCss(AppColors.background) }]}>
+    <View style={[styles.page, { backgroundColor: colorCss(appColors.background) }]}>
       <SupportTitleBar title={t.title} backLabel={t.back} backTestID="support-detail-back" />
       <View style={styles.content}>
         {large ? null : header}
@@ -79,21 +78,21 @@ function DetailScreen({
           ) : current instanceof SupportDetailError ? (
             <ScrollIfLarge header={inList}>
               <View style={styles.center}>
-                <View style={[styles.errorCard, cardLook(AppShadows.softSmall)]}>
-                  <SupportIcon name="error" size={28} color={AppColors.error} />
-                  <Text style={[styles.errorTitle, { color: colorCss(AppColors.textPrimary) }]}>
+                <View style={[styles.errorCard, cardLook(appColors, AppShadows.softSmall)]}>
+                  <SupportIcon name="error" size={28} color={appColors.error} />
+                  <Text style={[styles.errorTitle, { color: colorCss(appColors.textPrimary) }]}>
                     {t.loadFailed}
                   </Text>
-                  <Text style={{ color: colorCss(AppColors.textSecondary), textAlign: 'center' }}>
+                  <Text style={{ color: colorCss(appColors.textSecondary), textAlign: 'center' }}>
                     {current.failure.texto(l10n)}
                   </Text>
                   <Pressable
                     onPress={() => void cubit.load()}
-                    style={[styles.button, { backgroundColor: colorCss(AppColors.goldDark) }]}
+                    style={[styles.button, { backgroundColor: colorCss(appColors.goldDark) }]}
                     accessibilityRole="button"
                   >
-                    <SupportIcon name="refresh" size={18} color={AppColors.surface} />
-                    <Text style={{ color: colorCss(AppColors.surface), fontWeight: '600' }}>
+                    <SupportIcon name="refresh" size={18} color={appColors.surface} />
+                    <Text style={{ color: colorCss(appColors.surface), fontWeight: '600' }}>
                       {t.retry}
                     </Text>
                   </Pressable>
@@ -103,7 +102,7 @@ function DetailScreen({
           ) : (
             <ScrollIfLarge header={inList}>
               <View style={styles.center}>
-                <LoadingIndicator color={colorCss(AppColors.goldDark)} />
+                <LoadingIndicator color={colorCss(appColors.goldDark)} />
               </View>
             </ScrollIfLarge>
           )}
@@ -140,28 +139,29 @@ function DetailHeader({
   state: TicketStateDto | null;
   inList: boolean;
 }) {
+  const appColors = useAppColors();
   const context = useTextContext();
   const [inner, setInner] = useState(0);
   const description = ticket.description.trim();
   const title = recortadoA(ticket.title, SUBJECT_LIMIT);
   const stacked = inner > 0 && stackTicketHeader(context, inner, title, styles.title);
   const tile = (
-    <View style={[styles.tile, { backgroundColor: colorCss(AppColors.goldSoft) }]}>
-      <SupportIcon name="supportAgent" size={24} color={AppColors.goldDark} />
+    <View style={[styles.tile, { backgroundColor: colorCss(appColors.goldSoft) }]}>
+      <SupportIcon name="supportAgent" size={24} color={appColors.goldDark} />
     </View>
   );
   const texts = (
     <View style={stacked ? null : styles.grow}>
       <Text
         numberOfLines={lineasEscaladas(context, 2)}
-        style={[styles.title, { color: colorCss(AppColors.textPrimary) }]}
+        style={[styles.title, { color: colorCss(appColors.textPrimary) }]}
         testID="ticket-titulo"
       >
         {title}
       </Text>
       {description ? (
         <Text
-          style={{ color: colorCss(AppColors.textSecondary), fontSize: 13 }}
+          style={{ color: colorCss(appColors.textSecondary), fontSize: 13 }}
           testID="ticket-descripcion"
         >
           {recortadoA(ticket.description, DESCRIPTION_LIMIT)}
@@ -171,7 +171,11 @@ function DetailHeader({
   );
   return (
     <View
-      style={[styles.card, inList ? null : styles.headerCard, cardLook(AppShadows.softSmall)]}
+      style={[
+        styles.card,
+        inList ? null : styles.headerCard,
+        cardLook(appColors, AppShadows.softSmall),
+      ]}
       testID="ticket-cabecera"
     >
       <View onLayout={(e) => setInner(e.nativeEvent.layout.width)} style={styles.headerInner}>
@@ -211,6 +215,7 @@ function Conversation({
   /** The ticket header as the list's first item (large text), or null. */
   header: React.ReactNode;
 }) {
+  const appColors = useAppColors();
   const t = useTextTable(detailTexts);
   const list = useRef<FlatList<TicketMessageDto>>(null);
   const jumpedAt = useRef(-1);
@@ -248,7 +253,7 @@ function Conversation({
         ) : null
       }
       ListEmptyComponent={
-        <Text style={[styles.empty, { color: colorCss(AppColors.textSecondary) }]}>
+        <Text style={[styles.empty, { color: colorCss(appColors.textSecondary) }]}>
           {t.noMessages}
         </Text>
       }
@@ -256,7 +261,7 @@ function Conversation({
         <AppRefreshControl
           refreshing={refreshing}
           onRefresh={() => void refresh()}
-          colors={[colorCss(AppColors.goldDark)]}
+          colors={[colorCss(appColors.goldDark)]}
         />
       }
       renderItem={({ item }) => (
@@ -275,6 +280,7 @@ function AttachmentsCard({
   documents: readonly TicketDocumentDto[];
   failed: boolean;
 }) {
+  const appColors = useAppColors();
   const t = useTextTable(detailTexts);
   const context = useTextContext();
   const [inner, setInner] = useState(0);
@@ -294,26 +300,26 @@ function AttachmentsCard({
       style={[
         stacked ? null : styles.grow,
         styles.cardLabel,
-        { color: colorCss(AppColors.textPrimary) },
+        { color: colorCss(appColors.textPrimary) },
       ]}
     >
       {t.attachments}
     </Text>
   );
   const count = failedFace ? null : (
-    <Text style={[styles.count, { color: colorCss(AppColors.textMuted) }]}>{countText}</Text>
+    <Text style={[styles.count, { color: colorCss(appColors.textMuted) }]}>{countText}</Text>
   );
   return (
     <View
-      style={[styles.card, cardLook(AppShadows.softSmall)]}
+      style={[styles.card, cardLook(appColors, AppShadows.softSmall)]}
       testID="support-attachments-card"
       onLayout={(e) => setInner(e.nativeEvent.layout.width - 2 * CARD_PADDING - 2)}
     >
       <View style={[styles.titleRow, stacked ? styles.titleRowStacked : null]}>
         {failedFace ? (
-          <Text style={{ color: colorCss(AppColors.error), fontWeight: '700' }}>!</Text>
+          <Text style={{ color: colorCss(appColors.error), fontWeight: '700' }}>!</Text>
         ) : (
-          <SupportIcon name="clip" size={18} color={AppColors.goldDark} />
+          <SupportIcon name="clip" size={18} color={appColors.goldDark} />
         )}
         {stacked ? (
           <View style={styles.grow} testID="support-attachments-label-stacked">
@@ -329,15 +335,15 @@ function AttachmentsCard({
       </View>
       {failedFace ? (
         <>
-          <Text style={{ color: colorCss(AppColors.textSecondary) }}>{t.attachmentsFailed}</Text>
+          <Text style={{ color: colorCss(appColors.textSecondary) }}>{t.attachmentsFailed}</Text>
           <Pressable
             onPress={() => void cubit.loadDocuments()}
-            style={[styles.outlined, { borderColor: colorCss(AppColors.goldDark) }]}
+            style={[styles.outlined, { borderColor: colorCss(appColors.goldDark) }]}
             testID="support-attachments-retry"
             accessibilityRole="button"
           >
-            <SupportIcon name="refresh" size={18} color={AppColors.goldDark} />
-            <Text style={{ color: colorCss(AppColors.goldDark) }}>{t.retry}</Text>
+            <SupportIcon name="refresh" size={18} color={appColors.goldDark} />
+            <Text style={{ color: colorCss(appColors.goldDark) }}>{t.retry}</Text>
           </Pressable>
         </>
       ) : (
@@ -354,6 +360,7 @@ function AttachmentRow({
   cubit: SupportDetailCubit;
   document: TicketDocumentDto;
 }) {
+  const appColors = useAppColors();
   const t = useTextTable(detailTexts);
   const route = useRoute();
   const snack = useSnackBar();
@@ -392,23 +399,24 @@ function AttachmentRow({
         />
       </View>
       <View style={styles.grow}>
-        <Text numberOfLines={nameLines} style={{ color: colorCss(AppColors.textPrimary) }}>
+        <Text numberOfLines={nameLines} style={{ color: colorCss(appColors.textPrimary) }}>
           {document.name}
         </Text>
-        <Text style={{ color: colorCss(AppColors.textMuted), fontSize: 12 }}>
+        <Text style={{ color: colorCss(appColors.textMuted), fontSize: 12 }}>
           {DocumentFormat.typeLabel(l10n, document.extension, document.mimeType)}
         </Text>
       </View>
       {opening ? (
-        <LoadingIndicator size="small" color={colorCss(AppColors.goldDark)} />
+        <LoadingIndicator size="small" color={colorCss(appColors.goldDark)} />
       ) : (
-        <SupportIcon name="eye" color={AppColors.goldDark} />
+        <SupportIcon name="eye" color={appColors.goldDark} />
       )}
     </Pressable>
   );
 }
 
 function MessageBubble({ message, own }: { message: TicketMessageDto; own: boolean }) {
+  const appColors = useAppColors();
   return (
     <View
       testID={own ? 'support-bubble-own' : 'support-bubble-other'}
@@ -417,23 +425,23 @@ function MessageBubble({ message, own }: { message: TicketMessageDto; own: boole
         own
           ? {
               alignSelf: 'flex-end',
-              backgroundColor: colorCss(AppColors.goldSoft),
-              borderColor: colorCss(AppColors.gold, 0.3),
+              backgroundColor: colorCss(appColors.goldSoft),
+              borderColor: colorCss(appColors.gold, 0.3),
               borderBottomRightRadius: 4,
             }
           : {
               alignSelf: 'flex-start',
-              backgroundColor: colorCss(AppColors.surface),
-              borderColor: colorCss(AppColors.border),
+              backgroundColor: colorCss(appColors.surface),
+              borderColor: colorCss(appColors.border),
               borderBottomLeftRadius: 4,
             },
       ]}
     >
-      <Text style={{ color: colorCss(AppColors.textPrimary), fontSize: 14 }}>
+      <Text style={{ color: colorCss(appColors.textPrimary), fontSize: 14 }}>
         {message.message}
       </Text>
       {message.createdAt ? (
-        <Text style={{ color: colorCss(AppColors.textMuted), fontSize: 11 }}>
+        <Text style={{ color: colorCss(appColors.textMuted), fontSize: 11 }}>
           {ticketTime(message.createdAt)}
         </Text>
       ) : null}

@@ -7,14 +7,12 @@ import { AppRefreshControl } from '../../shared/widgets/refresh_control';
 import { useTextContext } from '../../../core/accesibilidad/text_context';
 import type { TicketDto } from '../../../core/api/models/ticket_dto';
 import type { TicketStateDto } from '../../../core/api/models/ticket_state_dto';
-import { useAppearance } from '../../../core/apariencia/apariencia_viva';
 import { colorCss, type Color } from '../../../core/apariencia/color';
 import { useCubitState } from '../../../core/bloc/use_cubit';
 import { useMounted } from '../../../core/bloc/use_screen_holder';
 import { captureView, type ViewCapture } from '../../../core/media/screen_capture';
 import { pickDeviceImage, type ImageSelector } from '../../../core/media/image_selector';
 import { useRoute } from '../../../core/router/route_context';
-import { AppColors } from '../../../core/theme/app_colors';
 import { AppShadows } from '../../../core/theme/app_shadows';
 import { useL10n } from '../../../l10n/l10n';
 import { useTextTable } from '../../../l10n/texts';
@@ -31,6 +29,7 @@ import { METRIC_LABEL_STYLE, stackMetrics } from './widgets/support_layout';
 import { SupportTicketTile } from './widgets/support_ticket_tile';
 import { activeCount, unreadCount } from './widgets/ticket_rules';
 import { FixedColors } from '../../../core/design_system/tokens/fixed_colors';
+import { useAppColors } from '../../../core/theme/use_app_colors';
 
 export const SUPPORT_PATH = '/user/support';
 export const SUPPORT_TICKET_PATH = '/user/support/ticket';
@@ -65,7 +64,7 @@ function SupportScreen({
   capture = captureView,
   pickImage = pickDeviceImage,
 }: SupportPageProps) {
-  useAppearance();
+  const appColors = useAppColors();
   const t = useTextTable(supportTexts);
   const route = useRoute();
   const state = useCubitState(cubit);
@@ -101,7 +100,7 @@ function SupportScreen({
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: colorCss(AppColors.background) }]}>
+    <View style={[styles.page, { backgroundColor: colorCss(appColors.background) }]}>
       <SupportTitleBar title={t.title} backLabel={t.back} />
       <View ref={body} collapsable={false} style={styles.body}>
         <View style={styles.content}>
@@ -113,7 +112,7 @@ function SupportScreen({
                 icon="forum"
                 title={t.emptyTitle}
                 message={t.emptyMessage}
-                color={AppColors.goldDark}
+                color={appColors.goldDark}
               />
             </StatePanelList>
           ) : state instanceof SupportError ? (
@@ -122,7 +121,7 @@ function SupportScreen({
             </View>
           ) : (
             <View style={styles.center}>
-              <LoadingIndicator color={colorCss(AppColors.goldDark)} testID="support-loading" />
+              <LoadingIndicator color={colorCss(appColors.goldDark)} testID="support-loading" />
             </View>
           )}
         </View>
@@ -149,6 +148,7 @@ function SupportScreen({
 }
 
 function SupportErrorPanel({ cubit, failure }: { cubit: SupportCubit; failure: SupportError }) {
+  const appColors = useAppColors();
   const t = useTextTable(supportTexts);
   const l10n = useL10n();
   return (
@@ -156,16 +156,16 @@ function SupportErrorPanel({ cubit, failure }: { cubit: SupportCubit; failure: S
       icon="error"
       title={t.errorTitle}
       message={failure.failure.texto(l10n)}
-      color={AppColors.error}
+      color={appColors.error}
       action={
         <Pressable
           onPress={() => void cubit.load()}
-          style={[styles.retry, { backgroundColor: colorCss(AppColors.goldDark) }]}
+          style={[styles.retry, { backgroundColor: colorCss(appColors.goldDark) }]}
           accessibilityRole="button"
           testID="support-retry"
         >
-          <SupportIcon name="refresh" size={18} color={AppColors.surface} />
-          <Text style={{ color: colorCss(AppColors.surface), fontWeight: '600' }}>{t.retry}</Text>
+          <SupportIcon name="refresh" size={18} color={appColors.surface} />
+          <Text style={{ color: colorCss(appColors.surface), fontWeight: '600' }}>{t.retry}</Text>
         </Pressable>
       }
     />
@@ -181,6 +181,7 @@ function SupportContent({
   state: SupportLoaded;
   onOpen: (ticket: TicketDto, state: TicketStateDto | null) => Promise<void>;
 }) {
+  const appColors = useAppColors();
   const t = useTextTable(supportTexts);
   const [refreshing, setRefreshing] = useState(false);
   const refresh = async () => {
@@ -197,10 +198,10 @@ function SupportContent({
       />
       <View style={styles.listHeader}>
         <View style={styles.grow}>
-          <Text style={[styles.sectionTitle, { color: colorCss(AppColors.textPrimary) }]}>
+          <Text style={[styles.sectionTitle, { color: colorCss(appColors.textPrimary) }]}>
             {t.yourRequests}
           </Text>
-          <Text style={{ color: colorCss(AppColors.textSecondary) }}>{t.yourRequestsSub}</Text>
+          <Text style={{ color: colorCss(appColors.textSecondary) }}>{t.yourRequestsSub}</Text>
         </View>
         <Pressable
           onPress={() => void cubit.refresh()}
@@ -208,7 +209,7 @@ function SupportContent({
           accessibilityRole="button"
           style={styles.iconButton}
         >
-          <SupportIcon name="refresh" size={22} color={AppColors.goldDark} />
+          <SupportIcon name="refresh" size={22} color={appColors.goldDark} />
         </Pressable>
       </View>
     </View>
@@ -224,8 +225,8 @@ function SupportContent({
         <AppRefreshControl
           refreshing={refreshing}
           onRefresh={() => void refresh()}
-          colors={[colorCss(AppColors.goldDark)]}
-          tintColor={colorCss(AppColors.goldDark)}
+          colors={[colorCss(appColors.goldDark)]}
+          tintColor={colorCss(appColors.goldDark)}
         />
       }
       renderItem={({ item, index }) => {
@@ -237,8 +238,8 @@ function SupportContent({
             style={[
               styles.cardRow,
               {
-                backgroundColor: colorCss(AppColors.surface),
-                borderColor: colorCss(AppColors.border),
+                backgroundColor: colorCss(appColors.surface),
+                borderColor: colorCss(appColors.border),
                 borderTopWidth: first ? 1 : StyleSheet.hairlineWidth,
                 borderBottomWidth: last ? 1 : 0,
                 borderTopLeftRadius: first ? 18 : 0,
@@ -269,21 +270,22 @@ function SupportSummary({
   active: number;
   updates: number;
 }) {
+  const appColors = useAppColors();
   const t = useTextTable(supportTexts);
   const context = useTextContext();
   const [width, setWidth] = useState(0);
   const stacked = width > 0 && stackMetrics(context, width, [t.active, t.updates, t.total]);
   return (
-    <View style={[styles.card, cardLook(AppShadows.softCard)]} testID="support-summary">
+    <View style={[styles.card, cardLook(appColors, AppShadows.softCard)]} testID="support-summary">
       <View style={styles.summaryHeader}>
-        <View style={[styles.tile, { backgroundColor: colorCss(AppColors.goldSoft) }]}>
-          <SupportIcon name="supportAgent" size={24} color={AppColors.goldDark} />
+        <View style={[styles.tile, { backgroundColor: colorCss(appColors.goldSoft) }]}>
+          <SupportIcon name="supportAgent" size={24} color={appColors.goldDark} />
         </View>
         <View style={styles.grow}>
-          <Text style={[styles.sectionTitle, { color: colorCss(AppColors.textPrimary) }]}>
+          <Text style={[styles.sectionTitle, { color: colorCss(appColors.textPrimary) }]}>
             {t.helpCenter}
           </Text>
-          <Text style={{ color: colorCss(AppColors.textSecondary) }}>{t.helpCenterSub}</Text>
+          <Text style={{ color: colorCss(appColors.textSecondary) }}>{t.helpCenterSub}</Text>
         </View>
       </View>
       <View
@@ -294,13 +296,13 @@ function SupportSummary({
         <SupportMetric
           value={active}
           label={t.active}
-          color={AppColors.success}
+          color={appColors.success}
           testID="metric-active"
         />
         <SupportMetric
           value={updates}
           label={t.updates}
-          color={AppColors.goldDark}
+          color={appColors.goldDark}
           testID="metric-updates"
         />
         <SupportMetric value={total} label={t.total} color={TOTAL_COLOR} testID="metric-total" />
@@ -320,6 +322,7 @@ function SupportMetric({
   color: Color;
   testID: string;
 }) {
+  const appColors = useAppColors();
   return (
     <View
       testID={testID}
@@ -329,7 +332,7 @@ function SupportMetric({
       ]}
     >
       <Text style={[styles.metricValue, { color: colorCss(color) }]}>{String(value)}</Text>
-      <Text style={[METRIC_LABEL_STYLE, { color: colorCss(AppColors.textSecondary) }]}>
+      <Text style={[METRIC_LABEL_STYLE, { color: colorCss(appColors.textSecondary) }]}>
         {label}
       </Text>
     </View>
@@ -375,13 +378,14 @@ function StatePanel({
   color: Color;
   action?: React.ReactNode;
 }) {
+  const appColors = useAppColors();
   return (
-    <View style={[styles.panel, cardLook(AppShadows.softCard)]}>
+    <View style={[styles.panel, cardLook(appColors, AppShadows.softCard)]}>
       <View style={[styles.disc, { backgroundColor: colorCss(color, 0.09) }]}>
         <SupportIcon name={icon} size={28} color={color} />
       </View>
-      <Text style={[styles.panelTitle, { color: colorCss(AppColors.textPrimary) }]}>{title}</Text>
-      <Text style={[styles.panelMessage, { color: colorCss(AppColors.textSecondary) }]}>
+      <Text style={[styles.panelTitle, { color: colorCss(appColors.textPrimary) }]}>{title}</Text>
+      <Text style={[styles.panelMessage, { color: colorCss(appColors.textSecondary) }]}>
         {message}
       </Text>
       {action}

@@ -1,5 +1,3 @@
-/** The activity information sheet: its description when it adds something, booking, exclusivity. */
-import { AppColors } from '../../../../core/theme/app_colors';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -12,6 +10,7 @@ import { en, infoSheetTexts as T } from './sheet_texts';
 import { SheetFrame } from './sheet_frame';
 import { descripcionDeLaHoja, sheetExclusivity } from './sheet_rules';
 import { FixedShadowsCss } from '../../../../core/theme/app_shadows';
+import { useAppColors, usePalette } from '../../../../core/theme/use_app_colors';
 
 function Bloque({
   titulo,
@@ -24,17 +23,19 @@ function Bloque({
   extra?: string | null;
   testID: string;
 }) {
+  const colors = useAppColors();
+  const agenda = usePalette(AgendaTokens);
   return (
     <View testID={testID} style={styles.bloque}>
       <View style={styles.titleRow} accessibilityRole="header">
-        <AgendaRotuloEspaciado texto={titulo} color={AppColors.light.texto} lines={3} />
+        <AgendaRotuloEspaciado texto={titulo} color={colors.light.texto} lines={3} />
         <AgendaLineaOrnamental />
       </View>
-      <Text style={[styles.cuerpo, { color: colorCss(AgendaTokens.tintaDelCuerpo) }]}>{texto}</Text>
+      <Text style={[styles.cuerpo, { color: colorCss(agenda.tintaDelCuerpo) }]}>{texto}</Text>
       {extra ? (
         <Text
           testID="agenda-hoja-exclusividad-propia"
-          style={[styles.cuerpo, styles.strong, { color: colorCss(AppColors.light.texto) }]}
+          style={[styles.cuerpo, styles.strong, { color: colorCss(colors.light.texto) }]}
         >
           {extra}
         </Text>
@@ -52,6 +53,7 @@ export function AgendaHojaDeInformacion({
   idioma: string;
   cerrar: () => void;
 }) {
+  const colors = useAppColors();
   const descripcion = descripcionDeLaHoja(actividad);
   return (
     <SheetFrame testID="agenda-hoja" etiqueta={actividad.titulo} maxHeight={0.85}>
@@ -68,12 +70,12 @@ export function AgendaHojaDeInformacion({
           style={[
             styles.disco,
             {
-              backgroundColor: colorCss(AppColors.light.superficie),
-              borderColor: colorCss(AppColors.light.marca),
+              backgroundColor: colorCss(colors.light.superficie),
+              borderColor: colorCss(colors.light.marca),
             },
           ]}
         >
-          <Text style={[styles.cross, { color: colorCss(AppColors.light.texto) }]}>×</Text>
+          <Text style={[styles.cross, { color: colorCss(colors.light.texto) }]}>×</Text>
         </View>
       </Pressable>
       <ScrollView contentContainerStyle={styles.cuerpoDeHoja}>

@@ -3,7 +3,6 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colorCss, withOpacity } from '../../../../core/apariencia/color';
-import { AppColors } from '../../../../core/theme/app_colors';
 import type { ActividadAgenda } from '../../data/agenda_models';
 import {
   DecisionDeTerminos,
@@ -17,19 +16,22 @@ import { ConfirmacionDeAgenda } from './confirmacion_de_agenda';
 import { en, termsSheetTexts as T, declineMessage } from './sheet_texts';
 import { SheetFrame } from './sheet_frame';
 import { versionLine } from './sheet_rules';
+import { useAppColors, usePalette } from '../../../../core/theme/use_app_colors';
 
 function Apartado({ clause }: { clause: ApartadoDeTerminos }) {
-  const cuerpo = { color: colorCss(AgendaTokens.tintaDelCuerpo) };
+  const agenda = usePalette(AgendaTokens);
+  const colors = useAppColors();
+  const cuerpo = { color: colorCss(agenda.tintaDelCuerpo) };
   return (
     <View style={styles.clause}>
       <View style={styles.titleRow} accessibilityRole="header">
-        <AgendaRotuloEspaciado texto={clause.titulo} color={AppColors.light.texto} lines={3} />
+        <AgendaRotuloEspaciado texto={clause.titulo} color={colors.light.texto} lines={3} />
         <AgendaLineaOrnamental />
       </View>
       {clause.texto ? <Text style={[styles.cuerpo, cuerpo]}>{clause.texto}</Text> : null}
       {clause.puntos.map((point, i) => (
         <View key={i} style={styles.punto}>
-          <View style={[styles.bolita, { backgroundColor: colorCss(AppColors.light.marca) }]} />
+          <View style={[styles.bolita, { backgroundColor: colorCss(colors.light.marca) }]} />
           <Text style={[styles.cuerpo, cuerpo, styles.lleno]}>{point}</Text>
         </View>
       ))}
@@ -38,32 +40,31 @@ function Apartado({ clause }: { clause: ApartadoDeTerminos }) {
 }
 
 function Destacado({ clause }: { clause: ApartadoDeTerminos }) {
+  const colors = useAppColors();
   return (
     <View
       testID="agenda-terminos-destacado"
       style={[
         styles.destacado,
         {
-          backgroundColor: colorCss(AppColors.warningSoft),
-          borderColor: colorCss(withOpacity(AppColors.light.alerta, 0.45)),
+          backgroundColor: colorCss(colors.warningSoft),
+          borderColor: colorCss(withOpacity(colors.light.alerta, 0.45)),
         },
       ]}
     >
       <Text
         accessibilityRole="header"
-        style={[styles.strongTitle, { color: colorCss(AppColors.light.texto) }]}
+        style={[styles.strongTitle, { color: colorCss(colors.light.texto) }]}
       >
         {clause.titulo}
       </Text>
       {clause.texto ? (
-        <Text style={[styles.cuerpo, { color: colorCss(AppColors.light.texto) }]}>
-          {clause.texto}
-        </Text>
+        <Text style={[styles.cuerpo, { color: colorCss(colors.light.texto) }]}>{clause.texto}</Text>
       ) : null}
       {clause.puntos.map((point, i) => (
         <Text
           key={i}
-          style={[styles.cuerpo, { color: colorCss(AppColors.light.texto) }]}
+          style={[styles.cuerpo, { color: colorCss(colors.light.texto) }]}
         >{`· ${point}`}</Text>
       ))}
     </View>
@@ -83,10 +84,12 @@ export function AgendaHojaDeTerminos({
   idioma: language,
   cerrar,
 }: AgendaHojaDeTerminosProps) {
+  const agenda = usePalette(AgendaTokens);
+  const colors = useAppColors();
   const [preguntando, setPreguntando] = useState(false);
   const texto = terms.textoEn(language);
   const pie = (
-    <View style={[styles.pie, { borderTopColor: colorCss(AgendaTokens.bordeTenue) }]}>
+    <View style={[styles.pie, { borderTopColor: colorCss(agenda.bordeTenue) }]}>
       <AgendaBotonDorado
         testID="agenda-terminos-aceptar"
         texto={en(T.aceptar, language)}
@@ -111,13 +114,13 @@ export function AgendaHojaDeTerminos({
           {texto?.antetitulo ? <AgendaRotuloEspaciado texto={texto.antetitulo} lines={2} /> : null}
           <Text
             accessibilityRole="header"
-            style={[styles.titulo, { color: colorCss(AppColors.light.texto) }]}
+            style={[styles.titulo, { color: colorCss(colors.light.texto) }]}
           >
             {texto?.titulo ?? ''}
           </Text>
         </View>
         {texto?.entradilla ? (
-          <Text style={[styles.cuerpo, { color: colorCss(AgendaTokens.tintaDelCuerpo) }]}>
+          <Text style={[styles.cuerpo, { color: colorCss(agenda.tintaDelCuerpo) }]}>
             {texto.entradilla}
           </Text>
         ) : null}
@@ -125,13 +128,13 @@ export function AgendaHojaDeTerminos({
           a.destacado ? <Destacado key={i} clause={a} /> : <Apartado key={i} clause={a} />,
         )}
         {texto?.pie ? (
-          <Text style={[styles.cuerpo, { color: colorCss(AppColors.light.textoSuave) }]}>
+          <Text style={[styles.cuerpo, { color: colorCss(colors.light.textoSuave) }]}>
             {texto.pie}
           </Text>
         ) : null}
         <Text
           testID="agenda-terminos-version"
-          style={[styles.version, { color: colorCss(AppColors.light.textoTenue) }]}
+          style={[styles.version, { color: colorCss(colors.light.textoTenue) }]}
         >
           {versionLine(terms, language)}
         </Text>

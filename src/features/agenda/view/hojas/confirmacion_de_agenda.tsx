@@ -1,9 +1,8 @@
-/** The agenda's yes/no dialog, drawn over its sheet; dismissing it is a no. */
-import { AppColors } from '../../../../core/theme/app_colors';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colorCss, withOpacity } from '../../../../core/apariencia/color';
+import { useAppColors } from '../../../../core/theme/use_app_colors';
 
 export interface ConfirmacionDeAgendaProps {
   readonly titulo: string;
@@ -20,6 +19,7 @@ export function ConfirmacionDeAgenda({
   cancelar,
   responder,
 }: ConfirmacionDeAgendaProps) {
+  const colors = useAppColors();
   return (
     <View style={StyleSheet.absoluteFill} testID="agenda-terminos-confirmar-declinar">
       <Pressable
@@ -28,22 +28,22 @@ export function ConfirmacionDeAgenda({
         onPress={() => responder(false)}
         style={[
           StyleSheet.absoluteFill,
-          { backgroundColor: colorCss(withOpacity(AppColors.light.texto, 0.35)) },
+          { backgroundColor: colorCss(withOpacity(colors.light.texto, 0.35)) },
         ]}
       />
       <View style={styles.center} pointerEvents="box-none">
         <View
           accessibilityRole="alert"
-          style={[styles.dialogo, { backgroundColor: colorCss(AppColors.light.superficie) }]}
+          style={[styles.dialogo, { backgroundColor: colorCss(colors.light.superficie) }]}
         >
           <Text
             accessibilityRole="header"
-            style={[styles.titulo, { color: colorCss(AppColors.light.texto) }]}
+            style={[styles.titulo, { color: colorCss(colors.light.texto) }]}
           >
             {titulo}
           </Text>
           <ScrollView style={styles.cuerpo}>
-            <Text style={[styles.mensaje, { color: colorCss(AppColors.light.textoSuave) }]}>
+            <Text style={[styles.mensaje, { color: colorCss(colors.light.textoSuave) }]}>
               {message}
             </Text>
           </ScrollView>
@@ -54,7 +54,7 @@ export function ConfirmacionDeAgenda({
               onPress={() => responder(false)}
               style={styles.accion}
             >
-              <Text style={[styles.actionText, { color: colorCss(AppColors.light.textoSuave) }]}>
+              <Text style={[styles.actionText, { color: colorCss(colors.light.textoSuave) }]}>
                 {cancelar}
               </Text>
             </Pressable>
@@ -65,11 +65,7 @@ export function ConfirmacionDeAgenda({
               style={styles.accion}
             >
               <Text
-                style={[
-                  styles.actionText,
-                  styles.strong,
-                  { color: colorCss(AppColors.light.error) },
-                ]}
+                style={[styles.actionText, styles.strong, { color: colorCss(colors.light.error) }]}
               >
                 {confirmar}
               </Text>

@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colorCss } from '../../../../core/apariencia/color';
 import { gradientProps } from '../../../../core/design_system/tokens/gradient';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { AgendaTokens } from '../widgets/agenda_tokens';
+import { useAppColors, usePalette } from '../../../../core/theme/use_app_colors';
 
 export function AgendaBotonDorado({
   texto,
@@ -17,6 +17,8 @@ export function AgendaBotonDorado({
   alPulsar: (() => void) | null;
   testID?: string;
 }) {
+  const colors = useAppColors();
+  const agenda = usePalette(AgendaTokens);
   const activo = alPulsar !== null;
   return (
     <Pressable
@@ -29,23 +31,20 @@ export function AgendaBotonDorado({
       style={[
         styles.boton,
         {
-          borderColor: colorCss(activo ? AppColors.gold : AppColors.border),
-          backgroundColor: activo ? undefined : colorCss(AppColors.surfaceSoft),
+          borderColor: colorCss(activo ? colors.gold : colors.border),
+          backgroundColor: activo ? undefined : colorCss(colors.surfaceSoft),
         },
       ]}
     >
       {activo ? (
         <LinearGradient
-          {...gradientProps(AgendaTokens.dorado)}
+          {...gradientProps(agenda.dorado)}
           style={[StyleSheet.absoluteFill, styles.round]}
         />
       ) : null}
       <Text
         importantForAccessibility="no"
-        style={[
-          styles.etiqueta,
-          { color: colorCss(activo ? AppColors.onGold : AppColors.textMuted) },
-        ]}
+        style={[styles.etiqueta, { color: colorCss(activo ? colors.onGold : colors.textMuted) }]}
       >
         {texto}
       </Text>
@@ -64,6 +63,7 @@ export function AgendaBotonDeCanto({
   testID?: string;
   icono?: ReactNode;
 }) {
+  const colors = useAppColors();
   return (
     <Pressable
       testID={testID}
@@ -72,14 +72,14 @@ export function AgendaBotonDeCanto({
       onPress={alPulsar}
       style={[
         styles.boton,
-        { borderColor: colorCss(AppColors.gold), backgroundColor: colorCss(AppColors.surface) },
+        { borderColor: colorCss(colors.gold), backgroundColor: colorCss(colors.surface) },
       ]}
     >
       {icon}
       <Text
         numberOfLines={2}
         importantForAccessibility="no"
-        style={[styles.etiqueta, { color: colorCss(AppColors.goldDark) }]}
+        style={[styles.etiqueta, { color: colorCss(colors.goldDark) }]}
       >
         {texto}
       </Text>

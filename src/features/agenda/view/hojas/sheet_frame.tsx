@@ -5,8 +5,8 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colorCss, mix } from '../../../../core/apariencia/color';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { FixedShadowsCss } from '../../../../core/theme/app_shadows';
+import { useAppColors } from '../../../../core/theme/use_app_colors';
 
 export function SheetFrame({
   testID,
@@ -23,6 +23,7 @@ export function SheetFrame({
   children: ReactNode;
   pie?: ReactNode;
 }) {
+  const appColors = useAppColors();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   return (
@@ -33,13 +34,13 @@ export function SheetFrame({
       aria-label={etiqueta}
       style={[
         styles.hoja,
-        { maxHeight: height * maxHeight, borderColor: colorCss(AppColors.light.marca) },
+        { maxHeight: height * maxHeight, borderColor: colorCss(appColors.light.marca) },
       ]}
     >
       <LinearGradient
         colors={[
-          colorCss(AppColors.light.superficie),
-          colorCss(mix(AppColors.light.superficie, AppColors.goldSoft, 0.45)),
+          colorCss(appColors.light.superficie),
+          colorCss(mix(appColors.light.superficie, appColors.goldSoft, 0.45)),
         ]}
         style={StyleSheet.absoluteFill}
       />
@@ -48,7 +49,7 @@ export function SheetFrame({
         importantForAccessibility="no-hide-descendants"
         style={[
           styles.asa,
-          { backgroundColor: colorCss(mix(AppColors.border, AppColors.goldSoft, 0.4)) },
+          { backgroundColor: colorCss(mix(appColors.border, appColors.goldSoft, 0.4)) },
         ]}
       />
       {children}

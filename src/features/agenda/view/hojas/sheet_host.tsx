@@ -16,6 +16,7 @@ import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } fr
 
 import { colorCss } from '../../../../core/apariencia/color';
 import { AgendaTokens } from '../widgets/agenda_tokens';
+import { usePalette } from '../../../../core/theme/use_app_colors';
 
 export const SHEET_DURATION_MS = 400;
 
@@ -39,6 +40,7 @@ interface OpenSheet {
 }
 
 export function SheetHost({ children }: { children: ReactNode }) {
+  const agenda = usePalette(AgendaTokens);
   const [hoja, setSheet] = useState<OpenSheet | null>(null);
   const siguiente = useRef(0);
   const [progress] = useState(() => new Animated.Value(0));
@@ -96,7 +98,7 @@ export function SheetHost({ children }: { children: ReactNode }) {
               accessibilityRole="button"
               accessibilityLabel="Cerrar"
               onPress={() => cerrar(null)}
-              style={[StyleSheet.absoluteFill, { backgroundColor: colorCss(AgendaTokens.velo) }]}
+              style={[StyleSheet.absoluteFill, { backgroundColor: colorCss(agenda.velo) }]}
             />
           </Animated.View>
           <Animated.View

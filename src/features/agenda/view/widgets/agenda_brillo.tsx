@@ -6,6 +6,7 @@ import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'reac
 import { colorCss, withOpacity } from '../../../../core/apariencia/color';
 import { useReduceMotion } from '../../../../core/router/use_reduce_motion';
 import { AgendaTokens } from './agenda_tokens';
+import { usePalette } from '../../../../core/theme/use_app_colors';
 
 /** Left offset of the band at cycle value t (already eased): from outside left to past the right. */
 export function shineOffset(width: number, fraction: number, t: number): number {
@@ -27,6 +28,7 @@ export function AgendaBrillo({
   /** The surface's width when it is fixed: nothing then needs measuring. */
   ancho?: number;
 }) {
+  const agenda = usePalette(AgendaTokens);
   const reduced = useReduceMotion();
   const [measured, setWidth] = useState(0);
   const width = ancho ?? measured;
@@ -44,7 +46,7 @@ export function AgendaBrillo({
     return () => anim.stop();
   }, [reduced, width, ciclo, periodMs, pasadas]);
   const alMedir = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
-  const luz = AgendaTokens.luzDeBrillo;
+  const luz = agenda.luzDeBrillo;
   return (
     <View
       pointerEvents="none"

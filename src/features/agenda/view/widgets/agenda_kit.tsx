@@ -5,7 +5,6 @@ import { StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from '
 
 import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity, mix, type Color } from '../../../../core/apariencia/color';
-import { AppColors } from '../../../../core/theme/app_colors';
 import type { AppTheme } from '../../../../core/theme/tema';
 import { useTheme } from '../../../../core/theme/theme_scope';
 import { useMaybeL10n } from '../../../../l10n/l10n';
@@ -16,6 +15,8 @@ import { EstadoDePlazas } from './estado_de_plazas';
 import { seatStateTexts } from './seat_state_texts';
 import { effectiveColumns, gridRows } from './ticket_grid';
 import { useTextScale } from '../../../../core/accesibilidad/escala_de_texto';
+import type { AppPalette, PaletteOf } from '../../../../core/theme/use_app_colors';
+import { useAppColors, usePalette } from '../../../../core/theme/use_app_colors';
 
 export function useAgendaLanguage(): string {
   return useMaybeL10n()?.localeName ?? 'es';
@@ -40,14 +41,14 @@ export function AgendaRotuloEspaciado({
   alignment?: 'left' | 'center' | 'right';
   testID?: string;
 }) {
-  useAppearance();
+  const appColors = useAppColors();
   const tema = useTheme();
   return (
     <Text
       testID={testID}
       numberOfLines={lines}
       style={[
-        AgendaRotuloEspaciado.estiloDe(tema, { color, tamano, espaciado }),
+        AgendaRotuloEspaciado.estiloDe(appColors, tema, { color, tamano, espaciado }),
         { textAlign: alignment },
       ]}
     >
@@ -58,8 +59,9 @@ export function AgendaRotuloEspaciado({
 
 /** The spaced label's look, for pieces that draw it without the component. */
 AgendaRotuloEspaciado.estiloDe = function estiloDe(
+  colors: AppPalette,
   tema: AppTheme,
-  { color = AppColors.goldDark, espaciado = 2.2, tamano = 9.5 }: ValoresDelRotulo = {},
+  { color = colors.goldDark, espaciado = 2.2, tamano = 9.5 }: ValoresDelRotulo = {},
 ): TextStyle {
   return {
     ...tema.textTheme.labelSmall,
@@ -79,12 +81,13 @@ export function AgendaTextoDePlazas({
   estado: EstadoDePlazas;
   alignment?: 'left' | 'center' | 'right';
 }) {
-  useAppearance();
+  const appColors = useAppColors();
+  const agenda = usePalette(AgendaTokens);
   const language = useAgendaLanguage();
   return (
     <AgendaRotuloEspaciado
       texto={AgendaEtiquetaDePlazas.rotuloDe(estado, language)}
-      color={AgendaTextoDePlazas.tintaDe(estado)}
+      color={AgendaTextoDePlazas.tintaDe(appColors, agenda, estado)}
       lines={3}
       alignment={alignment}
     />
@@ -92,17 +95,21 @@ export function AgendaTextoDePlazas({
 }
 
 /** The text colour of a card's seat label. */
-AgendaTextoDePlazas.tintaDe = function tintaDe(estado: EstadoDePlazas): Color {
+AgendaTextoDePlazas.tintaDe = function tintaDe(
+  colors: AppPalette,
+  agenda: PaletteOf<typeof AgendaTokens>,
+  estado: EstadoDePlazas,
+): Color {
   switch (estado) {
     case EstadoDePlazas.abierta:
     case EstadoDePlazas.enEspera:
-      return AgendaTokens.tintaDorada;
+      return agenda.tintaDorada;
     case EstadoDePlazas.ultimas:
-      return mix(mix(AppColors.goldDark, AppColors.error, 0.35), AppColors.textPrimary, 0.15);
+      return mix(mix(colors.goldDark, colors.error, 0.35), colors.textPrimary, 0.15);
     case EstadoDePlazas.completo:
-      return mix(AppColors.textMuted, AgendaTokens.tintaDelCuerpo, 0.65);
+      return mix(colors.textMuted, agenda.tintaDelCuerpo, 0.65);
     case EstadoDePlazas.reservada:
-      return mix(AppColors.success, AppColors.textPrimary, 0.25);
+      return mix(colors.success, colors.textPrimary, 0.25);
   }
 };
 
@@ -114,9 +121,10 @@ export interface TicketCell {
 }
 
 export function AgendaCeldaDelTicket({ cell }: { cell: TicketCell }) {
+  const appColors = useAppColors();
   return (
     <View style={styles.cell} testID={cell.clave}>
-      <AgendaRotuloEspaciado texto={cell.etiqueta} color={AppColors.textMuted} lines={2} />
+      <AgendaRotuloEspaciado texto={cell.etiqueta} color={appColors.textMuted} lines={2} />
       {cell.valor}
     </View>
   );
@@ -189,13 +197,13 @@ export function AgendaBanda({
 }
 
 export function AgendaNotaConRombo({ texto }: { texto: string }) {
-  useAppearance();
+  const agenda = usePalette(AgendaTokens);
   return (
     <View style={styles.nota}>
       <View style={styles.diamond}>
         <AgendaRombo />
       </View>
-      <Text style={[styles.lleno, styles.cuerpo, { color: colorCss(AgendaTokens.tintaDelCuerpo) }]}>
+      <Text style={[styles.lleno, styles.cuerpo, { color: colorCss(agenda.tintaDelCuerpo) }]}>
         {texto}
       </Text>
     </View>
@@ -203,7 +211,8 @@ export function AgendaNotaConRombo({ texto }: { texto: string }) {
 }
 
 export function AgendaLineaOrnamental({ inverted = false }: { inverted?: boolean }) {
-  const marca = AppColors.gold;
+  const appColors = useAppColors();
+  const marca = appColors.gold;
   const strong = colorCss(withOpacity(marca, 0.55));
   const noop = colorCss(withOpacity(marca, 0));
   return (
@@ -229,7 +238,7 @@ export function AgendaCajaDeAvisos({
   indent?: number;
   solidDividers?: boolean;
 }) {
-  useAppearance();
+  const appColors = useAppColors();
   const relleno =
     typeof innerPadding === 'number'
       ? { padding: innerPadding }
@@ -243,8 +252,8 @@ export function AgendaCajaDeAvisos({
         styles.caja,
         relleno,
         {
-          backgroundColor: colorCss(withOpacity(AppColors.surface, 0.7)),
-          borderColor: colorCss(withOpacity(AppColors.gold, 0.45)),
+          backgroundColor: colorCss(withOpacity(appColors.surface, 0.7)),
+          borderColor: colorCss(withOpacity(appColors.gold, 0.45)),
         },
       ]}
     >
@@ -259,15 +268,15 @@ export function AgendaCajaDeAvisos({
                 <View
                   style={[
                     styles.divisor,
-                    { backgroundColor: colorCss(withOpacity(AppColors.gold, 0.35)) },
+                    { backgroundColor: colorCss(withOpacity(appColors.gold, 0.35)) },
                   ]}
                 />
               ) : (
                 <LinearGradient
                   colors={[
-                    colorCss(withOpacity(AppColors.gold, 0)),
-                    colorCss(withOpacity(AppColors.gold, 0.4)),
-                    colorCss(withOpacity(AppColors.gold, 0)),
+                    colorCss(withOpacity(appColors.gold, 0)),
+                    colorCss(withOpacity(appColors.gold, 0.4)),
+                    colorCss(withOpacity(appColors.gold, 0)),
                   ]}
                   start={{ x: 0, y: 0.5 }}
                   end={{ x: 1, y: 0.5 }}
@@ -289,38 +298,38 @@ interface LabelTones {
   readonly borde: Color;
 }
 
-export function labelTones(estado: EstadoDePlazas): LabelTones {
-  const inkGold = mix(AppColors.goldDark, AppColors.textPrimary, 0.25);
+export function labelTones(appColors: AppPalette, estado: EstadoDePlazas): LabelTones {
+  const inkGold = mix(appColors.goldDark, appColors.textPrimary, 0.25);
   switch (estado) {
     case EstadoDePlazas.abierta:
       return {
         texto: inkGold,
-        fondo: withOpacity(AppColors.surface, 0.6),
-        borde: withOpacity(AppColors.goldDark, 0.45),
+        fondo: withOpacity(appColors.surface, 0.6),
+        borde: withOpacity(appColors.goldDark, 0.45),
       };
     case EstadoDePlazas.ultimas:
       return {
-        texto: AppColors.onGold,
-        fondo: [AppColors.gold, inkGold],
-        borde: AppColors.goldDark,
+        texto: appColors.onGold,
+        fondo: [appColors.gold, inkGold],
+        borde: appColors.goldDark,
       };
     case EstadoDePlazas.completo:
-      return { texto: AppColors.textMuted, fondo: AppColors.surface, borde: AppColors.border };
+      return { texto: appColors.textMuted, fondo: appColors.surface, borde: appColors.border };
     case EstadoDePlazas.reservada:
       return {
-        texto: AppColors.success,
-        fondo: withOpacity(AppColors.success, 0.06),
-        borde: withOpacity(AppColors.success, 0.4),
+        texto: appColors.success,
+        fondo: withOpacity(appColors.success, 0.06),
+        borde: withOpacity(appColors.success, 0.4),
       };
     case EstadoDePlazas.enEspera:
-      return { texto: inkGold, fondo: AppColors.surface, borde: withOpacity(AppColors.gold, 0.45) };
+      return { texto: inkGold, fondo: appColors.surface, borde: withOpacity(appColors.gold, 0.45) };
   }
 }
 
 export function AgendaEtiquetaDePlazas({ estado }: { estado: EstadoDePlazas }) {
-  useAppearance();
+  const appColors = useAppColors();
   const language = useAgendaLanguage();
-  const t = labelTones(estado);
+  const t = labelTones(appColors, estado);
   const [width, setWidth] = useState(0);
   const gradient = Array.isArray(t.fondo) ? (t.fondo as readonly [Color, Color]) : null;
   return (

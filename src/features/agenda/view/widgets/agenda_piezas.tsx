@@ -3,18 +3,17 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { LoadingIndicator } from '../../../../core/widgets/loading_indicator';
-
-import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity, type Color } from '../../../../core/apariencia/color';
 import { gradientProps } from '../../../../core/design_system/tokens/gradient';
 import { shadowsStyle } from '../../../../core/theme/app_shadows';
 import { TonosDeSelector } from '../../../../core/design_system/tokens/tonos_de_selector';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { seatAvailability } from '../../data/seat_availability';
 import Svg, { Path } from 'react-native-svg';
 import { AgendaBrillo } from './agenda_brillo';
 import { AgendaTokens } from './agenda_tokens';
 import { useTweenedValue } from './tweened_value';
+import type { PaletteOf, AppPalette } from '../../../../core/theme/use_app_colors';
+import { useAppColors, usePalette } from '../../../../core/theme/use_app_colors';
 
 export enum VarianteDePildora {
   principal = 'principal',
@@ -53,21 +52,26 @@ interface Colors {
   readonly fondo: Color | null;
 }
 
-function colorsOf(variante: VarianteDePildora, tones: TonosDeSelector): Colors {
+function colorsOf(
+  colors: AppPalette,
+  agenda: PaletteOf<typeof AgendaTokens>,
+  variante: VarianteDePildora,
+  tones: TonosDeSelector,
+): Colors {
   switch (variante) {
     case VarianteDePildora.principal:
       return { texto: tones.textoActivo, borde: tones.bordeActivo, fondo: null };
     case VarianteDePildora.secundaria:
       return {
-        texto: AppColors.textPrimary,
-        borde: withOpacity(AppColors.gold, 0.6),
-        fondo: withOpacity(AppColors.surface, 0.92),
+        texto: colors.textPrimary,
+        borde: withOpacity(colors.gold, 0.6),
+        fondo: withOpacity(colors.surface, 0.92),
       };
     case VarianteDePildora.secundariaRoja:
       return {
-        texto: AgendaTokens.rojoDeCancelar,
-        borde: AgendaTokens.cantoRojoSuave,
-        fondo: AppColors.surface,
+        texto: agenda.rojoDeCancelar,
+        borde: agenda.cantoRojoSuave,
+        fondo: colors.surface,
       };
   }
 }
@@ -89,10 +93,11 @@ export function AgendaBotonPildora({
   compacto = false,
   testID,
 }: AgendaBotonPildoraProps) {
-  useAppearance();
+  const appColors = useAppColors();
+  const agendaPalette = usePalette(AgendaTokens);
   const tones = TonosDeSelector.vigentes();
   const m = pillMetrics(variante, compacto);
-  const c = colorsOf(variante, tones);
+  const c = colorsOf(appColors, agendaPalette, variante, tones);
   const activo = alPulsar !== null && !ocupado;
   const principal = variante === VarianteDePildora.principal;
   return (
@@ -175,7 +180,8 @@ export function AgendaMedidorDePlazas({
   capacidad: number | null;
   testID?: string;
 }) {
-  useAppearance();
+  const appColors = useAppColors();
+  const agendaPalette = usePalette(AgendaTokens);
   const measurement = meterOf(ocupadas, capacidad);
   const [width, setWidth] = useState(0);
   const shown = useTweenedValue(measurement?.ratio ?? 0, 1400);
@@ -194,18 +200,18 @@ export function AgendaMedidorDePlazas({
         style={[
           styles.pista,
           styles.fullTrack,
-          { backgroundColor: colorCss(withOpacity(AppColors.goldDark, 0.18)) },
+          { backgroundColor: colorCss(withOpacity(appColors.goldDark, 0.18)) },
         ]}
       />
       {measurement.lleno ? (
         <View
           testID="agenda-medidor-relleno"
-          style={[styles.pista, { width: relleno, backgroundColor: colorCss(AppColors.textMuted) }]}
+          style={[styles.pista, { width: relleno, backgroundColor: colorCss(appColors.textMuted) }]}
         />
       ) : (
         <LinearGradient
           testID="agenda-medidor-relleno"
-          {...gradientProps(AgendaTokens.medidor)}
+          {...gradientProps(agendaPalette.medidor)}
           style={[styles.pista, { width: relleno }]}
         />
       )}
@@ -214,14 +220,14 @@ export function AgendaMedidorDePlazas({
           styles.marker,
           {
             left: markerBorder(width, shown),
-            borderColor: colorCss(AppColors.surface),
+            borderColor: colorCss(appColors.surface),
             backgroundColor: measurement.lleno
-              ? colorCss(AppColors.textMuted)
-              : colorCss(AppColors.gold),
+              ? colorCss(appColors.textMuted)
+              : colorCss(appColors.gold),
           },
           shadowsStyle([
             {
-              color: AppColors.goldDark,
+              color: appColors.goldDark,
               opacity: 0.5,
               offsetX: 0,
               offsetY: 0,
@@ -236,10 +242,10 @@ export function AgendaMedidorDePlazas({
 }
 
 export function AgendaRombo({ side = 6 }: { side?: number }) {
-  useAppearance();
+  const agendaPalette = usePalette(AgendaTokens);
   return (
     <LinearGradient
-      {...gradientProps(AgendaTokens.medidor)}
+      {...gradientProps(agendaPalette.medidor)}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       style={{ width: side, height: side, transform: [{ rotate: '45deg' }] }}
@@ -253,11 +259,12 @@ const IMAGE_STROKE =
 
 /** The placeholder of a cover on its way. */
 export function AgendaEsperaDorada() {
-  useAppearance();
+  const agendaPalette = usePalette(AgendaTokens);
+  const appColors = useAppColors();
   return (
-    <LinearGradient {...gradientProps(AgendaTokens.dorado)} style={styles.espera}>
+    <LinearGradient {...gradientProps(agendaPalette.dorado)} style={styles.espera}>
       <Svg width={28} height={28} viewBox="0 0 24 24">
-        <Path d={IMAGE_STROKE} fill={colorCss(withOpacity(AppColors.onGold, 0.35))} />
+        <Path d={IMAGE_STROKE} fill={colorCss(withOpacity(appColors.onGold, 0.35))} />
       </Svg>
     </LinearGradient>
   );

@@ -4,11 +4,8 @@
  */
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-
-import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, mix, type Color } from '../../../../core/apariencia/color';
 import { useBackGuard } from '../../../../core/router/route_context';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { useTheme } from '../../../../core/theme/theme_scope';
 import { Icon, type IconName } from '../../../../core/widgets/icons';
 import { SnackBarSafeZone } from '../../../shared/widgets/snack_bar';
@@ -17,6 +14,8 @@ import { AgendaRombo } from './agenda_piezas';
 import { AgendaEntra, AgendaSelloDeResultado } from './agenda_shared_pieces';
 import { AgendaScaffold, ModoDeAgenda } from './agenda_scaffold';
 import { AgendaTokens } from './agenda_tokens';
+import { useAppColors, usePalette } from '../../../../core/theme/use_app_colors';
+import type { AppPalette, PaletteOf } from '../../../../core/theme/use_app_colors';
 
 /** Refuses back (the phone's button and the browser's) while the page is shown: it is left through its own actions. */
 export function useNoSystemBack(): void {
@@ -26,7 +25,7 @@ export function useNoSystemBack(): void {
 export function AgendaResultHeader({
   icono: icon,
   iconSize,
-  iconColor = AgendaTokens.tintaDorada,
+  iconColor,
   rings,
   rotulo,
   stampKey,
@@ -42,6 +41,8 @@ export function AgendaResultHeader({
   captionKey: string;
   hueco?: number;
 }) {
+  const agenda = usePalette(AgendaTokens);
+  if (iconColor === undefined) iconColor = agenda.tintaDorada;
   return (
     <View style={[styles.encabezado, { paddingBottom: hueco }]}>
       <AgendaSelloDeResultado
@@ -82,6 +83,7 @@ export function ResultFrame({
   acciones: readonly ReactNode[];
   actionsDelay: number;
 }) {
+  const colors = useAppColors();
   useNoSystemBack();
   const tema = useTheme();
   return (
@@ -93,7 +95,7 @@ export function ResultFrame({
       estiloDelTitulo={{
         ...tema.textTheme.headlineLarge,
         ...styles.resultTitle,
-        color: colorCss(AppColors.textPrimary),
+        color: colorCss(colors.textPrimary),
       }}
       cuerpo={cuerpo}
       pie={
@@ -115,15 +117,12 @@ export function ResultText({
   testID: string;
   maxWidth: number;
 }) {
-  useAppearance();
+  const agenda = usePalette(AgendaTokens);
   return (
     <AgendaEntra delayMs={250}>
       <Text
         testID={testID}
-        style={[
-          styles.resultText,
-          { maxWidth: maxWidth, color: colorCss(AgendaTokens.tintaDelCuerpo) },
-        ]}
+        style={[styles.resultText, { maxWidth: maxWidth, color: colorCss(agenda.tintaDelCuerpo) }]}
       >
         {texto}
       </Text>
@@ -154,14 +153,15 @@ export function AgendaCabeceraDeBloque({
   titulo: string;
   etiqueta?: string;
 }) {
-  useAppearance();
+  const agenda = usePalette(AgendaTokens);
+  const colors = useAppColors();
   return (
     <View style={styles.blockHeader}>
       <View style={styles.lleno}>
-        <AgendaRotuloEspaciado texto={titulo} color={AgendaTokens.tintaDorada} lines={2} />
+        <AgendaRotuloEspaciado texto={titulo} color={agenda.tintaDorada} lines={2} />
       </View>
       {etiqueta ? (
-        <Text style={[styles.sideLabel, { color: colorCss(AppColors.textMuted) }]}>{etiqueta}</Text>
+        <Text style={[styles.sideLabel, { color: colorCss(colors.textMuted) }]}>{etiqueta}</Text>
       ) : null}
     </View>
   );
@@ -174,8 +174,9 @@ export function AgendaDiscoDeAviso({
   icono: IconName;
   red?: boolean;
 }) {
-  useAppearance();
-  const tint = red ? AgendaTokens.rojoDeCancelar : AppColors.goldDark;
+  const agenda = usePalette(AgendaTokens);
+  const colors = useAppColors();
+  const tint = red ? agenda.rojoDeCancelar : colors.goldDark;
   return (
     <View
       accessibilityElementsHidden
@@ -183,8 +184,8 @@ export function AgendaDiscoDeAviso({
       style={[
         styles.disco,
         {
-          backgroundColor: colorCss(red ? AgendaTokens.fondoRojoSuave : AgendaTokens.lavadoDorado),
-          borderColor: colorCss(red ? AgendaTokens.cantoRojoSuave : AgendaTokens.bordeTenue),
+          backgroundColor: colorCss(red ? agenda.fondoRojoSuave : agenda.lavadoDorado),
+          borderColor: colorCss(red ? agenda.cantoRojoSuave : agenda.bordeTenue),
         },
       ]}
     >
@@ -205,18 +206,16 @@ export function AgendaFilaDeAviso({
   detalle?: string;
   titleColor?: Color;
 }) {
-  useAppearance();
+  const colors = useAppColors();
   return (
     <View style={styles.noticeRow}>
       {disco}
       <View style={styles.lleno}>
-        <Text
-          style={[styles.noticeTitle, { color: colorCss(titleColor ?? AppColors.textPrimary) }]}
-        >
+        <Text style={[styles.noticeTitle, { color: colorCss(titleColor ?? colors.textPrimary) }]}>
           {titulo}
         </Text>
         {detail ? (
-          <Text style={[styles.noticeDetail, { color: colorCss(AppColors.textSecondary) }]}>
+          <Text style={[styles.noticeDetail, { color: colorCss(colors.textSecondary) }]}>
             {detail}
           </Text>
         ) : null}
@@ -226,8 +225,8 @@ export function AgendaFilaDeAviso({
 }
 
 /** The first line of a red notice: the cancel red mixed a fifth toward the text colour. */
-export function noticeRed(): Color {
-  return mix(AgendaTokens.rojoDeCancelar, AppColors.textPrimary, 0.2);
+export function noticeRed(colors: AppPalette, agenda: PaletteOf<typeof AgendaTokens>): Color {
+  return mix(agenda.rojoDeCancelar, colors.textPrimary, 0.2);
 }
 
 const styles = StyleSheet.create({
@@ -263,7 +262,7 @@ const styles = StyleSheet.create({
 /** The top of a sheet form: spaced label, large title and a sentence, each entering in turn. */
 export function formHeader({
   rotulo,
-  captionColor = AppColors.goldDark,
+  captionColor,
   captionKey,
   titulo,
   explicacion: explanation,
@@ -290,15 +289,22 @@ export function formHeader({
       <FormTitle texto={titulo} />
     </AgendaEntra>,
     <AgendaEntra key="explicacion" delayMs={150}>
-      <Text style={[formStyles.explicacion, { color: colorCss(AgendaTokens.tintaDelCuerpo) }]}>
-        {explanation}
-      </Text>
+      <FormExplanation texto={explanation} />
     </AgendaEntra>,
   ];
 }
 
+function FormExplanation({ texto }: { texto: string }) {
+  const agenda = usePalette(AgendaTokens);
+  return (
+    <Text style={[formStyles.explicacion, { color: colorCss(agenda.tintaDelCuerpo) }]}>
+      {texto}
+    </Text>
+  );
+}
+
 function FormTitle({ texto }: { texto: string }) {
-  useAppearance();
+  const colors = useAppColors();
   const tema = useTheme();
   return (
     <Text
@@ -307,7 +313,7 @@ function FormTitle({ texto }: { texto: string }) {
       style={[
         tema.textTheme.headlineLarge,
         formStyles.formTitle,
-        { color: colorCss(AppColors.textPrimary) },
+        { color: colorCss(colors.textPrimary) },
       ]}
     >
       {texto}

@@ -1,5 +1,3 @@
-/** The frame of every agenda page: background, bar or sheet header, page header, body, footer. */
-import { AppColors } from '../../../../core/theme/app_colors';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useState, type ReactNode } from 'react';
 import {
@@ -12,8 +10,6 @@ import {
   type TextStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
-import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity } from '../../../../core/apariencia/color';
 import { useRoute } from '../../../../core/router/route_context';
 import { useTheme } from '../../../../core/theme/theme_scope';
@@ -36,6 +32,7 @@ import {
   bottomPaddingWithCover,
   sheetTopPadding,
 } from './frame_metrics';
+import { useAppColors, usePalette } from '../../../../core/theme/use_app_colors';
 
 export { ModoDeAgenda };
 
@@ -73,6 +70,7 @@ function RoundButton({
   alPulsar: () => void;
   glyph: string;
 }) {
+  const appColors = useAppColors();
   return (
     <Pressable
       testID={testID}
@@ -87,12 +85,12 @@ function RoundButton({
         style={[
           styles.disco,
           {
-            backgroundColor: colorCss(withOpacity(AppColors.surface, 0.9)),
-            borderColor: colorCss(withOpacity(AppColors.gold, 0.5)),
+            backgroundColor: colorCss(withOpacity(appColors.surface, 0.9)),
+            borderColor: colorCss(withOpacity(appColors.gold, 0.5)),
           },
         ]}
       >
-        <Text style={[styles.glyph, { color: colorCss(AppColors.textPrimary) }]}>{glyph}</Text>
+        <Text style={[styles.glyph, { color: colorCss(appColors.textPrimary) }]}>{glyph}</Text>
       </View>
     </Pressable>
   );
@@ -114,7 +112,8 @@ export interface AgendaScaffoldProps {
 }
 
 export function AgendaScaffold(props: AgendaScaffoldProps) {
-  useAppearance();
+  const appColors = useAppColors();
+  const agenda = usePalette(AgendaTokens);
   const tema = useTheme();
   const route = useRoute();
   const language = useAgendaLanguage();
@@ -148,7 +147,7 @@ export function AgendaScaffold(props: AgendaScaffoldProps) {
             props.estiloDelTitulo ?? [
               tema.textTheme.headlineMedium,
               styles.titulo,
-              { color: colorCss(AppColors.textPrimary) },
+              { color: colorCss(appColors.textPrimary) },
             ],
             relleno,
             centered ? styles.center : null,
@@ -164,7 +163,7 @@ export function AgendaScaffold(props: AgendaScaffoldProps) {
             style={[
               tema.textTheme.bodyMedium,
               styles.subtitulo,
-              { color: colorCss(AgendaTokens.tintaDelCuerpo) },
+              { color: colorCss(agenda.tintaDelCuerpo) },
               relleno,
               centered ? styles.center : null,
             ]}
@@ -199,7 +198,7 @@ export function AgendaScaffold(props: AgendaScaffoldProps) {
               tema.textTheme.titleLarge,
               styles.lleno,
               styles.center,
-              { color: colorCss(AppColors.textPrimary) },
+              { color: colorCss(appColors.textPrimary) },
             ]}
           >
             Agenda
@@ -272,7 +271,7 @@ export function AgendaScaffold(props: AgendaScaffoldProps) {
     );
   } else {
     const g = sheetBottomGap(modo, insets.bottom, keyboard);
-    const fondo = AgendaTokens.cremaDeFondo;
+    const fondo = agenda.cremaDeFondo;
     cuerpo = (
       <View style={[styles.lleno, styles.bounded, { paddingTop: insets.top }]}>
         <ScrollView
@@ -296,7 +295,7 @@ export function AgendaScaffold(props: AgendaScaffoldProps) {
               <View style={styles.lleno}>
                 <AgendaRotuloEspaciado
                   texto="Velmora · Agenda"
-                  color={AgendaTokens.tintaDorada}
+                  color={agenda.tintaDorada}
                   lines={3}
                   alignment="center"
                 />
@@ -329,7 +328,7 @@ export function AgendaScaffold(props: AgendaScaffoldProps) {
   return (
     <View
       testID={props.testID}
-      style={[styles.lleno, { backgroundColor: colorCss(AgendaTokens.cremaDeFondo) }]}
+      style={[styles.lleno, { backgroundColor: colorCss(agenda.cremaDeFondo) }]}
     >
       {modo === ModoDeAgenda.clasico ? null : (
         <GoldWash center={modo === ModoDeAgenda.portada ? TOP_CENTER_RIGHT : TOP_CENTER} />

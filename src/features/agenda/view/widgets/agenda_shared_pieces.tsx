@@ -4,17 +4,15 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-
-import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity, mix, type Color } from '../../../../core/apariencia/color';
 import { gradientProps } from '../../../../core/design_system/tokens/gradient';
 import { useReduceMotion } from '../../../../core/router/use_reduce_motion';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { AgendaEsperaDorada } from './agenda_piezas';
 import { AgendaTokens } from './agenda_tokens';
 import { SweepHalo } from './sweep_halo';
 import { ringAfter, entranceAfter, RING_PERIOD_MS, stampAfter } from './agenda_curves';
 import { FixedShadowsCss } from '../../../../core/theme/app_shadows';
+import { useAppColors, usePalette } from '../../../../core/theme/use_app_colors';
 
 const CALENDAR_STROKE =
   'M19 4h-1V2h-2v2H8V2H6v2H5c-1.11 0-2 .9-2 2v14c0 1.1.89 2 2 2h14c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2zm0 16H5V10h14v10zm0-12H5V6h14v2z';
@@ -62,7 +60,8 @@ function useFade(activo: boolean): Animated.Value {
 }
 
 export function AgendaPortadaDeLaCasa() {
-  useAppearance();
+  const agenda = usePalette(AgendaTokens);
+  const appColors = useAppColors();
   const opacity = useFade(true);
   return (
     <Animated.View
@@ -71,8 +70,8 @@ export function AgendaPortadaDeLaCasa() {
       importantForAccessibility="no-hide-descendants"
       style={[StyleSheet.absoluteFill, { opacity: opacity }]}
     >
-      <LinearGradient {...gradientProps(AgendaTokens.doradoSuave)} style={styles.centered}>
-        <Calendar tamano={56} color={withOpacity(AppColors.goldDark, 0.28)} />
+      <LinearGradient {...gradientProps(agenda.doradoSuave)} style={styles.centered}>
+        <Calendar tamano={56} color={withOpacity(appColors.goldDark, 0.28)} />
       </LinearGradient>
     </Animated.View>
   );
@@ -138,7 +137,8 @@ export function AgendaSelloDeResultado({
   rings: 0 | 1 | 2;
   testID?: string;
 }) {
-  useAppearance();
+  const appColors = useAppColors();
+  const agenda = usePalette(AgendaTokens);
   const ms = useElapsed(1400 + 2 * RING_PERIOD_MS);
   const pose = stampAfter(ms);
   const delays =
@@ -167,7 +167,7 @@ export function AgendaSelloDeResultado({
               StyleSheet.absoluteFill,
               styles.anillo,
               {
-                borderColor: colorCss(withOpacity(AppColors.gold, alpha)),
+                borderColor: colorCss(withOpacity(appColors.gold, alpha)),
                 opacity: ring.opacity,
                 transform: [{ scale: ring.escala }],
               },
@@ -181,15 +181,15 @@ export function AgendaSelloDeResultado({
           {
             opacity: pose.opacity,
             transform: [{ scale: pose.escala }, { rotate: `${pose.rotationDegrees}deg` }],
-            backgroundColor: colorCss(mix(AppColors.goldSoft, AppColors.gold, 0.25)),
-            boxShadow: `0px 0px 18px 0px ${colorCss(withOpacity(AgendaTokens.tintaDorada, 0.55))}`,
+            backgroundColor: colorCss(mix(appColors.goldSoft, appColors.gold, 0.25)),
+            boxShadow: `0px 0px 18px 0px ${colorCss(withOpacity(agenda.tintaDorada, 0.55))}`,
           },
         ]}
       >
         <View
           style={[
             styles.innerRing,
-            { borderColor: colorCss(withOpacity(AppColors.goldDark, 0.45)) },
+            { borderColor: colorCss(withOpacity(appColors.goldDark, 0.45)) },
           ]}
         />
         {icon}
@@ -218,7 +218,8 @@ export function AgendaEntra({
 }
 
 export function AgendaConmutador({ on }: { on: boolean }) {
-  useAppearance();
+  const appColors = useAppColors();
+  const agenda = usePalette(AgendaTokens);
   const [pos] = useState(() => new Animated.Value(on ? 1 : 0));
   useEffect(() => {
     Animated.timing(pos, {
@@ -232,11 +233,11 @@ export function AgendaConmutador({ on }: { on: boolean }) {
     <View
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
-      style={[styles.pista, { backgroundColor: on ? undefined : colorCss(AppColors.border) }]}
+      style={[styles.pista, { backgroundColor: on ? undefined : colorCss(appColors.border) }]}
     >
       {on ? (
         <LinearGradient
-          {...gradientProps(AgendaTokens.medidor)}
+          {...gradientProps(agenda.medidor)}
           style={[StyleSheet.absoluteFill, styles.round]}
         />
       ) : null}
@@ -244,7 +245,7 @@ export function AgendaConmutador({ on }: { on: boolean }) {
         style={[
           styles.thumb,
           {
-            backgroundColor: colorCss(AppColors.surface),
+            backgroundColor: colorCss(appColors.surface),
             transform: [
               { translateX: pos.interpolate({ inputRange: [0, 1], outputRange: [2, 20] }) },
             ],
@@ -259,7 +260,7 @@ export function AgendaPanelDeEstado({
   icono: icon,
   titulo,
   texto,
-  color = AppColors.goldDark,
+  color,
   accion,
   testID,
 }: {
@@ -270,57 +271,58 @@ export function AgendaPanelDeEstado({
   accion?: ReactNode;
   testID?: string;
 }) {
-  useAppearance();
+  const appColors = useAppColors();
+  if (color === undefined) color = appColors.goldDark;
   return (
     <View
       testID={testID}
       style={[
         styles.panel,
-        { backgroundColor: colorCss(AppColors.surface), borderColor: colorCss(AppColors.border) },
+        { backgroundColor: colorCss(appColors.surface), borderColor: colorCss(appColors.border) },
       ]}
     >
       <View style={[styles.panelDisc, { backgroundColor: colorCss(withOpacity(color, 0.09)) }]}>
         {icon}
       </View>
-      <Text style={[styles.panelTitle, { color: colorCss(AppColors.textPrimary) }]}>{titulo}</Text>
-      <Text style={[styles.panelText, { color: colorCss(AppColors.textSecondary) }]}>{texto}</Text>
+      <Text style={[styles.panelTitle, { color: colorCss(appColors.textPrimary) }]}>{titulo}</Text>
+      <Text style={[styles.panelText, { color: colorCss(appColors.textSecondary) }]}>{texto}</Text>
       {accion}
     </View>
   );
 }
 
 export function AgendaVacioDelDiseno({ titulo, texto }: { titulo: string; texto: string }) {
-  useAppearance();
+  const appColors = useAppColors();
   return (
     <View
       testID="agenda-vacio"
       style={[
         styles.vacio,
         {
-          backgroundColor: colorCss(withOpacity(AppColors.surface, 0.5)),
-          borderColor: colorCss(mix(AppColors.gold, AppColors.textMuted, 0.4)),
+          backgroundColor: colorCss(withOpacity(appColors.surface, 0.5)),
+          borderColor: colorCss(mix(appColors.gold, appColors.textMuted, 0.4)),
         },
       ]}
     >
-      <Text style={[styles.stripe, { color: colorCss(AppColors.gold) }]}>—</Text>
-      <Text style={[styles.panelTitle, { color: colorCss(AppColors.textPrimary) }]}>{titulo}</Text>
-      <Text style={[styles.panelText, { color: colorCss(AppColors.textSecondary) }]}>{texto}</Text>
+      <Text style={[styles.stripe, { color: colorCss(appColors.gold) }]}>—</Text>
+      <Text style={[styles.panelTitle, { color: colorCss(appColors.textPrimary) }]}>{titulo}</Text>
+      <Text style={[styles.panelText, { color: colorCss(appColors.textSecondary) }]}>{texto}</Text>
     </View>
   );
 }
 
 /** A spaced label with a fading hairline after it while it fits on one line. */
 export function AgendaCejilla({ texto }: { texto: string }) {
-  useAppearance();
+  const appColors = useAppColors();
   const [singleLine, setSingleLine] = useState(true);
-  const marca = AppColors.gold;
+  const marca = appColors.gold;
   return (
     <View style={styles.tab}>
       <View style={styles.shrink}>
         <Text
           numberOfLines={2}
           onTextLayout={(e) => setSingleLine(e.nativeEvent.lines.length <= 1)}
-          style={[styles.tabCaption, { color: colorCss(AppColors.goldDark) }]}
+          style={[styles.tabCaption, { color: colorCss(appColors.goldDark) }]}
         >
           {texto.toUpperCase()}
         </Text>
@@ -338,13 +340,14 @@ export function AgendaCejilla({ texto }: { texto: string }) {
 }
 
 export function AgendaIconoDeActividad() {
-  useAppearance();
+  const agenda = usePalette(AgendaTokens);
+  const appColors = useAppColors();
   return (
     <LinearGradient
-      {...gradientProps(AgendaTokens.doradoSuave)}
-      style={[styles.icono, { borderColor: colorCss(AppColors.gold) }]}
+      {...gradientProps(agenda.doradoSuave)}
+      style={[styles.icono, { borderColor: colorCss(appColors.gold) }]}
     >
-      <Calendar tamano={22} color={AppColors.goldDark} />
+      <Calendar tamano={22} color={appColors.goldDark} />
     </LinearGradient>
   );
 }

@@ -1,5 +1,3 @@
-/** The agenda kit on one page, in the light and the dark variant, for design review. */
-import { AppColors } from '../../../../core/theme/app_colors';
 import { DateTime } from 'luxon';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -34,6 +32,7 @@ import {
 import { AgendaTicketCompacto } from './agenda_ticket_compacto';
 import { AgendaTokens } from './agenda_tokens';
 import { EstadoDePlazas } from './estado_de_plazas';
+import { useAppColors, usePalette } from '../../../../core/theme/use_app_colors';
 
 const EXAMPLE = ActividadAgenda.fromMap({ id: 'muestra', title: 'Cena del club de socios' });
 const TERMS = TerminosDeAgenda.desdeFila({
@@ -64,28 +63,31 @@ const TERMS = TerminosDeAgenda.desdeFila({
 const noop = () => undefined;
 
 function Titulo({ texto }: { texto: string }) {
+  const agenda = usePalette(AgendaTokens);
   return (
     <View style={styles.titulo}>
-      <AgendaRotuloEspaciado texto={texto} color={AgendaTokens.tintaDorada} tamano={11} />
+      <AgendaRotuloEspaciado texto={texto} color={agenda.tintaDorada} tamano={11} />
     </View>
   );
 }
 
 export function AgendaShowcase() {
-  useAppearance();
+  const agenda = usePalette(AgendaTokens);
+  const colors = useAppColors();
   const language = useAgendaLanguage();
-  const [initialTheme] = useState(() => AparienciaViva.tema);
+  const { tema } = useAppearance();
+  const [initialTheme] = useState(tema);
   // The variant is process-wide: put it back when leaving the page.
   useEffect(
     () => () => AparienciaViva.aplicar(AparienciaViva.tokens, initialTheme),
     [initialTheme],
   );
-  const oscuro = AparienciaViva.tema === 'oscuro';
+  const oscuro = tema === 'oscuro';
   const monday = DateTime.fromObject({ year: 2026, month: 1, day: 5, hour: 9, minute: 5 });
   return (
     <ScrollView
       testID="agenda-muestra"
-      style={{ backgroundColor: colorCss(AgendaTokens.cremaDeFondo) }}
+      style={{ backgroundColor: colorCss(agenda.cremaDeFondo) }}
       contentContainerStyle={styles.lista}
     >
       <Pressable
@@ -93,11 +95,9 @@ export function AgendaShowcase() {
         accessibilityRole="switch"
         aria-checked={oscuro}
         onPress={() => AparienciaViva.aplicar(AparienciaViva.tokens, oscuro ? 'claro' : 'oscuro')}
-        style={[styles.toggle, { borderColor: colorCss(AppColors.gold) }]}
+        style={[styles.toggle, { borderColor: colorCss(colors.gold) }]}
       >
-        <Text style={{ color: colorCss(AppColors.textPrimary) }}>
-          {oscuro ? 'Oscuro' : 'Claro'}
-        </Text>
+        <Text style={{ color: colorCss(colors.textPrimary) }}>{oscuro ? 'Oscuro' : 'Claro'}</Text>
       </Pressable>
 
       <Titulo texto="Pill" />
@@ -132,21 +132,21 @@ export function AgendaShowcase() {
         celdas={[
           {
             etiqueta: pickText(T.plazas, language),
-            valor: <Text style={{ color: colorCss(AppColors.textPrimary) }}>3 / 12</Text>,
+            valor: <Text style={{ color: colorCss(colors.textPrimary) }}>3 / 12</Text>,
           },
           {
             etiqueta: pickText(T.enLaCola, language),
-            valor: <Text style={{ color: colorCss(AppColors.textPrimary) }}>2</Text>,
+            valor: <Text style={{ color: colorCss(colors.textPrimary) }}>2</Text>,
           },
           {
             etiqueta: pickText(T.yourPosition, language),
-            valor: <Text style={{ color: colorCss(AppColors.textPrimary) }}>N.º 3</Text>,
+            valor: <Text style={{ color: colorCss(colors.textPrimary) }}>N.º 3</Text>,
           },
           {
             etiqueta: pickText(T.fecha, language),
             wide: true,
             valor: (
-              <Text style={{ color: colorCss(AppColors.textPrimary) }}>
+              <Text style={{ color: colorCss(colors.textPrimary) }}>
                 {AgendaFormato.fechaLarga(monday, language)}
               </Text>
             ),
@@ -164,15 +164,15 @@ export function AgendaShowcase() {
         celdas={[
           {
             etiqueta: pickText(T.plazas, language),
-            valor: <Text style={{ color: colorCss(AppColors.textPrimary) }}>3</Text>,
+            valor: <Text style={{ color: colorCss(colors.textPrimary) }}>3</Text>,
           },
           {
             etiqueta: pickText(T.enLaCola, language),
-            valor: <Text style={{ color: colorCss(AppColors.textPrimary) }}>2</Text>,
+            valor: <Text style={{ color: colorCss(colors.textPrimary) }}>2</Text>,
           },
           {
             etiqueta: pickText(T.yourPosition, language),
-            valor: <Text style={{ color: colorCss(AppColors.textPrimary) }}>3</Text>,
+            valor: <Text style={{ color: colorCss(colors.textPrimary) }}>3</Text>,
           },
         ]}
       />
@@ -181,9 +181,7 @@ export function AgendaShowcase() {
       <View style={styles.fila}>
         <AgendaSelloDeResultado
           rings={2}
-          icono={
-            <Text style={[styles.icono, { color: colorCss(AgendaTokens.tintaDorada) }]}>✓</Text>
-          }
+          icono={<Text style={[styles.icono, { color: colorCss(agenda.tintaDorada) }]}>✓</Text>}
         />
         <AgendaConmutador on />
         <AgendaConmutador on={false} />
@@ -192,7 +190,7 @@ export function AgendaShowcase() {
       <AgendaCejilla texto={pickText(T.proximas, language)} />
       <AgendaEntra delayMs={150}>
         <AgendaPanelDeEstado
-          icono={<Text style={{ color: colorCss(AppColors.gold) }}>…</Text>}
+          icono={<Text style={{ color: colorCss(colors.gold) }}>…</Text>}
           titulo={pickText(T.loadingAgenda, language)}
           texto={pickText(T.oneMoment, language)}
         />
@@ -208,10 +206,10 @@ export function AgendaShowcase() {
         innerPadding={{ horizontal: 18, vertical: 16 }}
         hueco={12}
         rows={[
-          <Text key="a" style={{ color: colorCss(AppColors.textPrimary) }}>
+          <Text key="a" style={{ color: colorCss(colors.textPrimary) }}>
             {AgendaFormato.franja(monday, monday.plus({ minutes: 85 }))}
           </Text>,
-          <Text key="b" style={{ color: colorCss(AppColors.textPrimary) }}>
+          <Text key="b" style={{ color: colorCss(colors.textPrimary) }}>
             {AgendaFormato.mesYAno(monday, language)}
           </Text>,
         ]}
@@ -219,7 +217,7 @@ export function AgendaShowcase() {
       <AgendaBanda
         titulo={pickText(T.weCouldNotMakeIt, language)}
         detalle={pickText(T.noSeatsLeftIn, language)}
-        tint={AppColors.error}
+        tint={colors.error}
       />
 
       <Titulo texto={pickText(T.terminos, language)} />

@@ -2,10 +2,7 @@
 import React, { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Defs, Line, LinearGradient, Path, Stop } from 'react-native-svg';
-
-import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity, type Color } from '../../../../core/apariencia/color';
-import { AppColors } from '../../../../core/theme/app_colors';
 import type { ActividadAgenda } from '../../data/agenda_models';
 import { AgendaRejillaDelTicket, AgendaRotuloEspaciado, type TicketCell } from './agenda_kit';
 import { AgendaPortadaFirmada, type Signer } from './agenda_portada_firmada';
@@ -13,6 +10,7 @@ import { AgendaTonosDelTicket } from './agenda_tonos_del_ticket';
 import { AgendaTokens } from './agenda_tokens';
 import { AgendaFormaDeTicket, cutDashes } from './ticket_shape';
 import { useTextScale } from '../../../../core/accesibilidad/escala_de_texto';
+import { useAppColors, usePalette } from '../../../../core/theme/use_app_colors';
 
 /** The two halves of a ticket: their notches meet at the tear line. */
 export const MITAD_ALTA = new AgendaFormaDeTicket(false, true);
@@ -30,6 +28,7 @@ export function TicketHalf({
   cut?: boolean;
   children: ReactNode;
 }) {
+  const colors = useAppColors();
   const [tam, setTam] = useState({ w: 0, h: 0 });
   const id = forma.abajo ? 'alta' : 'baja';
   const alMedir = (e: LayoutChangeEvent) => {
@@ -46,9 +45,9 @@ export function TicketHalf({
               <Stop offset="1" stopColor={colorCss(colores[1])} />
             </LinearGradient>
             <LinearGradient id={`canto-${id}`} x1="0" y1="0" x2="1" y2="1">
-              <Stop offset="0" stopColor={colorCss(withOpacity(AppColors.gold, 0.95))} />
-              <Stop offset="0.5" stopColor={colorCss(withOpacity(AppColors.gold, 0.25))} />
-              <Stop offset="1" stopColor={colorCss(withOpacity(AppColors.goldDark, 0.7))} />
+              <Stop offset="0" stopColor={colorCss(withOpacity(colors.gold, 0.95))} />
+              <Stop offset="0.5" stopColor={colorCss(withOpacity(colors.gold, 0.25))} />
+              <Stop offset="1" stopColor={colorCss(withOpacity(colors.goldDark, 0.7))} />
             </LinearGradient>
           </Defs>
           <Path d={forma.contorno(tam.w, tam.h)} fill={`url(#relleno-${id})`} />
@@ -98,29 +97,28 @@ export function AgendaTicketCompacto({
   columns: number;
   thumbnailKey?: string;
 }) {
-  useAppearance();
+  const agenda = usePalette(AgendaTokens);
+  const colors = useAppColors();
   const fontScale = useTextScale();
   const alta = AgendaTonosDelTicket.mitadAlta.colores;
   const baja = AgendaTonosDelTicket.mitadBaja.colores;
-  const apilar = AgendaTokens.apilar(fontScale);
+  const apilar = agenda.apilar(fontScale);
   return (
     <View>
       <TicketHalf forma={MITAD_ALTA} colores={[alta[0], alta[1]]} cut>
         <View style={[styles.superior, apilar ? styles.apilado : styles.enFila]}>
           <View
             testID={thumbnailKey}
-            style={[styles.thumbnail, { borderColor: colorCss(AppColors.gold) }]}
+            style={[styles.thumbnail, { borderColor: colorCss(colors.gold) }]}
           >
             <AgendaPortadaFirmada actividad={actividad} signer={signer} />
           </View>
           <View style={styles.textos}>
             <AgendaRotuloEspaciado texto={antetitulo} lines={3} />
-            <Text style={[styles.titulo, { color: colorCss(AppColors.textPrimary) }]}>
-              {titulo}
-            </Text>
+            <Text style={[styles.titulo, { color: colorCss(colors.textPrimary) }]}>{titulo}</Text>
             <Text
               numberOfLines={4}
-              style={[styles.subtitulo, { color: colorCss(AppColors.textMuted) }]}
+              style={[styles.subtitulo, { color: colorCss(colors.textMuted) }]}
             >
               {subtitulo}
             </Text>

@@ -7,6 +7,7 @@ import { withOpacity, mix, type Color } from '../../../../core/apariencia/color'
 import type { Gradient } from '../../../../core/design_system/tokens/gradient';
 import { AppColors } from '../../../../core/theme/app_colors';
 import type { SweepGradient } from './sweep';
+import type { AppPalette } from '../../../../core/theme/use_app_colors';
 
 /** A radial gradient around a centre given as an alignment (-1 left/top, 1 right/bottom). */
 export interface RadialGradientSpec {
@@ -21,7 +22,7 @@ const DIAGONAL = { inicio: { x: 0, y: 0 }, fin: { x: 1, y: 1 } };
 const HORIZONTAL = { inicio: { x: 0, y: 0.5 }, fin: { x: 1, y: 0.5 } };
 const VERTICAL = { inicio: { x: 0.5, y: 0 }, fin: { x: 0.5, y: 1 } };
 
-const doradoClaro = () => AppColors.deMarca(0xffe9d5a6, 0xffb48c2c);
+const doradoClaro = (colors: AppPalette) => colors.deMarca(0xffe9d5a6, 0xffb48c2c);
 
 /** Text scale from which side-by-side parts stack. */
 export const STACK_SCALE = 1.25;
@@ -67,14 +68,14 @@ export const AgendaTokens = {
   },
   get dorado(): Gradient {
     return {
-      colores: [doradoClaro(), AppColors.gold, AppColors.goldDark],
+      colores: [doradoClaro(AppColors), AppColors.gold, AppColors.goldDark],
       paradas: [0, 0.55, 1],
       ...DIAGONAL,
     };
   },
   /** The gold rings: one turn of a sweep from 200°. */
   get aroDorado(): SweepGradient {
-    const claro = doradoClaro();
+    const claro = doradoClaro(AppColors);
     const marca = AppColors.gold;
     return {
       colores: [claro, marca, mix(claro, marca, 0.35), AppColors.goldDark, claro],
@@ -94,7 +95,11 @@ export const AgendaTokens = {
   },
   get medidor(): Gradient {
     return {
-      colores: [mix(doradoClaro(), AppColors.gold, 0.35), AppColors.gold, AppColors.goldDark],
+      colores: [
+        mix(doradoClaro(AppColors), AppColors.gold, 0.35),
+        AppColors.gold,
+        AppColors.goldDark,
+      ],
       paradas: [0, 0.7, 1],
       ...HORIZONTAL,
     };

@@ -4,11 +4,10 @@
  */
 import React, { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-
-import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity } from '../../../../core/apariencia/color';
 import { AgendaTokens } from './agenda_tokens';
 import { SweepHalo } from './sweep_halo';
+import { usePalette } from '../../../../core/theme/use_app_colors';
 
 /**
  * The child clipped to a circle inside the gold ring, the ring `ancho` wide on every side: of
@@ -25,7 +24,7 @@ export function AgendaAroDorado({
   brillo?: boolean;
   side?: number;
 }) {
-  useAppearance();
+  const agenda = usePalette(AgendaTokens);
   const [measured, setMeasured] = useState(0);
   const total = side !== undefined ? side + 2 * width : measured;
   return (
@@ -37,7 +36,7 @@ export function AgendaAroDorado({
         side !== undefined ? { width: total, height: total } : null,
         brillo
           ? {
-              boxShadow: `0px 6px 16px 0px ${colorCss(withOpacity(AgendaTokens.tintaDorada, 0.55))}`,
+              boxShadow: `0px 6px 16px 0px ${colorCss(withOpacity(agenda.tintaDorada, 0.55))}`,
             }
           : null,
       ]}

@@ -5,15 +5,12 @@
 import type React from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
-
-import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity, mix } from '../../../../core/apariencia/color';
 import { useCubitState } from '../../../../core/bloc/use_cubit';
 import { shadowsStyle, AppShadows } from '../../../../core/theme/app_shadows';
 import { useMaybeService } from '../../../../core/locator_service/service_scope';
 import { useRoute } from '../../../../core/router/route_context';
 import { useReduceMotion } from '../../../../core/router/use_reduce_motion';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { InScreenTheme } from '../../../../core/theme/theme_scope';
 import { Text } from '../../../../core/widgets/texto';
 import { fillText, useTextTable } from '../../../../l10n/texts';
@@ -24,6 +21,7 @@ import { AgendaTokens } from './agenda_tokens';
 import { bannerDeReservaProximaTexts } from './banner_de_reserva_proxima_texts';
 import { StrokeIcon } from './stroke_icon';
 import { cuandoEmpieza, duracionDeLaCuentaAtras, enlaceDeAcceso } from './banner_rules';
+import { useAppColors, usePalette } from '../../../../core/theme/use_app_colors';
 
 const CLOCK =
   'M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8zm.5-13H11v6l5.25 3.15.75-1.23-4.5-2.67z';
@@ -47,19 +45,20 @@ export interface NoticeCardProps {
 }
 
 export function NoticeCard(props: NoticeCardProps) {
-  useAppearance();
+  const colors = useAppColors();
+  const agenda = usePalette(AgendaTokens);
   const t = useTextTable(bannerDeReservaProximaTexts);
   const actividad = props.reserva.actividad;
   const enlace = enlaceDeAcceso(actividad);
-  const borde = withOpacity(AppColors.gold, 0.45);
-  const tintaSuave = mix(AppColors.textSecondary, AppColors.textPrimary, 0.35);
+  const borde = withOpacity(colors.gold, 0.45);
+  const tintaSuave = mix(colors.textSecondary, colors.textPrimary, 0.35);
   return (
     <View
       testID="banner_reserva_proxima"
       style={[
         styles.tarjeta,
         {
-          backgroundColor: colorCss(mix(AppColors.surface, AppColors.gold, 0.08)),
+          backgroundColor: colorCss(mix(colors.surface, colors.gold, 0.08)),
           borderColor: colorCss(borde),
         },
         shadowsStyle(AppShadows.softCard),
@@ -76,21 +75,21 @@ export function NoticeCard(props: NoticeCardProps) {
           <View
             accessibilityElementsHidden
             importantForAccessibility="no-hide-descendants"
-            style={[styles.icono, { backgroundColor: colorCss(AgendaTokens.insigniaFondo) }]}
+            style={[styles.icono, { backgroundColor: colorCss(agenda.insigniaFondo) }]}
           >
-            <StrokeIcon d={CLOCK} tamano={22} color={AppColors.goldDark} />
+            <StrokeIcon d={CLOCK} tamano={22} color={colors.goldDark} />
           </View>
           <View style={styles.textos}>
             <Text
               testID="banner_reserva_proxima_cuenta"
-              style={[styles.cuenta, { color: colorCss(AppColors.textPrimary) }]}
+              style={[styles.cuenta, { color: colorCss(colors.textPrimary) }]}
             >
               {fillText(t.startsAt, { cuenta: duracionDeLaCuentaAtras(props.minutes) })}
             </Text>
             <Text
               testID="banner_reserva_proxima_titulo"
               numberOfLines={2}
-              style={[styles.titulo, { color: colorCss(AppColors.textPrimary) }]}
+              style={[styles.titulo, { color: colorCss(colors.textPrimary) }]}
             >
               {actividad.titulo}
             </Text>
@@ -109,7 +108,7 @@ export function NoticeCard(props: NoticeCardProps) {
           onPress={props.onClose}
           style={styles.cerrar}
         >
-          <StrokeIcon d={CRUZ} tamano={20} color={AppColors.iconDefault} />
+          <StrokeIcon d={CRUZ} tamano={20} color={colors.iconDefault} />
         </Pressable>
       </View>
       {enlace !== null ? (
@@ -120,8 +119,8 @@ export function NoticeCard(props: NoticeCardProps) {
           onPress={() => props.onConnect(enlace)}
           style={[styles.conectarse, { borderColor: colorCss(borde) }]}
         >
-          <StrokeIcon d={CAMERA} tamano={18} color={AppColors.textPrimary} />
-          <Text style={[styles.connectCaption, { color: colorCss(AppColors.textPrimary) }]}>
+          <StrokeIcon d={CAMERA} tamano={18} color={colors.textPrimary} />
+          <Text style={[styles.connectCaption, { color: colorCss(colors.textPrimary) }]}>
             {t.conectarse}
           </Text>
         </Pressable>
@@ -129,7 +128,7 @@ export function NoticeCard(props: NoticeCardProps) {
       {props.linkFailed ? (
         <Text
           testID="banner_reserva_proxima_fallo"
-          style={[styles.fallo, { color: colorCss(AppColors.error) }]}
+          style={[styles.fallo, { color: colorCss(colors.error) }]}
         >
           {t.fallo}
         </Text>

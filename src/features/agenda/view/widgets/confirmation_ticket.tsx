@@ -4,11 +4,8 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from '../../../../core/widgets/texto';
 import Svg, { Path } from 'react-native-svg';
-
-import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity, mix, type Color } from '../../../../core/apariencia/color';
 import { shadowsStyle } from '../../../../core/theme/app_shadows';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { Icon } from '../../../../core/widgets/icons';
 import type { ReservaAgenda } from '../../data/agenda_models';
 import { AgendaRejillaDelTicket, AgendaRotuloEspaciado, type TicketCell } from './agenda_kit';
@@ -19,6 +16,7 @@ import { MITAD_ALTA, MITAD_BAJA, TicketHalf } from './agenda_ticket_compacto';
 import { AgendaTonosDelTicket } from './agenda_tonos_del_ticket';
 import { AgendaTokens } from './agenda_tokens';
 import { useTextScale } from '../../../../core/accesibilidad/escala_de_texto';
+import { useAppColors, usePalette } from '../../../../core/theme/use_app_colors';
 
 /** The four open L marks 10 in from the edges, legs 12 long; none on an area of 20 or less. */
 export function cornerStrokes(w: number, h: number): string[] {
@@ -60,6 +58,7 @@ function CodigoDeReserva({
   copyText: string;
   onCopy: () => void;
 }) {
+  const appColors = useAppColors();
   return (
     <View testID="agenda-codigo" style={styles.codigo}>
       <View style={styles.button48} />
@@ -67,7 +66,7 @@ function CodigoDeReserva({
         numberOfLines={1}
         adjustsFontSizeToFit
         minimumFontScale={0.5}
-        style={[styles.codeText, { color: colorCss(AppColors.goldDark) }]}
+        style={[styles.codeText, { color: colorCss(appColors.goldDark) }]}
       >
         {codigo}
       </Text>
@@ -78,22 +77,23 @@ function CodigoDeReserva({
         onPress={onCopy}
         style={styles.button48}
       >
-        <Icon nombre="copiar" size={14} color={AppColors.goldDark} />
+        <Icon nombre="copiar" size={14} color={appColors.goldDark} />
       </Pressable>
     </View>
   );
 }
 
 function PieDelTicket({ texto, monograma: monogram }: { texto: string; monograma: string }) {
+  const appColors = useAppColors();
   return (
     <LinearGradient
       colors={[
-        colorCss(withOpacity(AppColors.gold, 0.22)),
-        colorCss(withOpacity(AppColors.gold, 0.08)),
+        colorCss(withOpacity(appColors.gold, 0.22)),
+        colorCss(withOpacity(appColors.gold, 0.08)),
       ]}
       start={{ x: 0, y: 0.5 }}
       end={{ x: 1, y: 0.5 }}
-      style={[styles.pie, { borderTopColor: colorCss(withOpacity(AppColors.gold, 0.35)) }]}
+      style={[styles.pie, { borderTopColor: colorCss(withOpacity(appColors.gold, 0.35)) }]}
     >
       <View style={styles.lleno}>
         <AgendaRotuloEspaciado
@@ -101,15 +101,15 @@ function PieDelTicket({ texto, monograma: monogram }: { texto: string; monograma
           tamano={10}
           espaciado={2}
           lines={2}
-          color={mix(AppColors.goldDark, AppColors.textPrimary, 0.25)}
+          color={mix(appColors.goldDark, appColors.textPrimary, 0.25)}
         />
       </View>
       <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
         <AgendaAroDorado width={1.5}>
-          <View style={[styles.monograma, { backgroundColor: colorCss(AppColors.surface) }]}>
+          <View style={[styles.monograma, { backgroundColor: colorCss(appColors.surface) }]}>
             <Text
               allowFontScaling={false}
-              style={[styles.monogramText, { color: colorCss(AppColors.textPrimary) }]}
+              style={[styles.monogramText, { color: colorCss(appColors.textPrimary) }]}
             >
               {monogram}
             </Text>
@@ -139,18 +139,19 @@ export function ConfirmationTicket({
   marca: string;
   onCopy: () => void;
 }) {
-  useAppearance();
+  const appColors = useAppColors();
+  const agenda = usePalette(AgendaTokens);
   const fontScale = useTextScale();
   const actividad = reserva.actividad;
   const alta = AgendaTonosDelTicket.mitadAlta.colores;
   const baja = AgendaTonosDelTicket.mitadBaja.colores;
-  const superficie = AppColors.surface;
+  const superficie = appColors.surface;
   return (
     <View testID="agenda-ticket" style={styles.ticket}>
       <TicketHalf forma={MITAD_ALTA} colores={[alta[0], alta[1]]} cut>
         <View
           testID="agenda-portada-ticket"
-          style={[styles.portada, { backgroundColor: colorCss(AgendaTokens.cremaDePortada) }]}
+          style={[styles.portada, { backgroundColor: colorCss(agenda.cremaDePortada) }]}
         >
           <AgendaPortadaFirmada actividad={actividad} signer={signer} />
           <LinearGradient
@@ -163,18 +164,18 @@ export function ConfirmationTicket({
           />
         </View>
         <View style={styles.codeBlock}>
-          <EsquinasDelTicket color={AppColors.gold} />
+          <EsquinasDelTicket color={appColors.gold} />
           <CodigoDeReserva codigo={reserva.codigo} copyText={copyText} onCopy={onCopy} />
           <Text
             style={[
               styles.titulo,
-              { color: colorCss(AppColors.textPrimary) },
+              { color: colorCss(appColors.textPrimary) },
               fontScale > 1 ? { fontSize: 28 / fontScale } : null,
             ]}
           >
             {actividad.titulo}
           </Text>
-          <Text style={[styles.linea, { color: colorCss(AppColors.textSecondary) }]}>{line}</Text>
+          <Text style={[styles.linea, { color: colorCss(appColors.textSecondary) }]}>{line}</Text>
         </View>
       </TicketHalf>
       <View style={shadowsStyle([AgendaTonosDelTicket.sombra])}>

@@ -2,21 +2,20 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
-
-import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import { useSvgId } from '../../../../core/design_system/components/svg_id';
 import { AgendaTokens } from './agenda_tokens';
+import { usePalette } from '../../../../core/theme/use_app_colors';
 
 /** Alignments of the wash's centre. */
 export const TOP_CENTER_RIGHT = { x: 1, y: -1 } as const;
 export const TOP_CENTER = { x: 0, y: -1 } as const;
 
 export function GoldWash({ center }: { center: { x: number; y: number } }) {
-  useAppearance();
+  const agenda = usePalette(AgendaTokens);
   const id = useSvgId();
   const [box, setBox] = useState({ w: 0, h: 0 });
-  const wash = AgendaTokens.lavadoDesde(center);
+  const wash = agenda.lavadoDesde(center);
   const { w, h } = box;
   return (
     <View

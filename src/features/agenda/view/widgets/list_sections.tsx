@@ -21,13 +21,13 @@ import {
   type OptionDecoration,
 } from '../../../../core/design_system/tokens/tonos_de_selector';
 import { TextoSinPartirPalabras } from '../../../../core/accesibilidad/palabras_enteras';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { Text, TextInput } from '../../../../core/widgets/texto';
 import { halfLabel, selectedIndex, Segmento } from '../list_rules';
 import { AgendaLlaves } from './agenda_llaves';
 import { StrokeIcon } from './stroke_icon';
 import { useTextScale } from '../../../../core/accesibilidad/escala_de_texto';
 import { optionProps } from '../../../../core/accesibilidad/selected_option';
+import { useAppColors } from '../../../../core/theme/use_app_colors';
 
 const SEARCH =
   'M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z';
@@ -84,12 +84,12 @@ export function Segmentado({
   captions: { readonly explorar: string; readonly reservas: string };
   onSelect: (s: Segmento) => void;
 }) {
-  useAppearance();
+  const colors = useAppColors();
   return (
     <View
       style={[
         styles.pista,
-        { backgroundColor: colorCss(AppColors.surface), borderColor: colorCss(AppColors.border) },
+        { backgroundColor: colorCss(colors.surface), borderColor: colorCss(colors.border) },
         shadowsStyle(AppShadows.softCard),
       ]}
     >
@@ -124,9 +124,10 @@ function MitadDelSegmento({
   cuenta: number;
   alPulsar: () => void;
 }) {
+  const colors = useAppColors();
   const tones = TonosDeSelector.vigentes();
   const fontScale = useTextScale();
-  const tinta = elegida ? tones.textoActivo : AppColors.textSecondary;
+  const tinta = elegida ? tones.textoActivo : colors.textSecondary;
   return (
     <Pressable
       testID={testID}
@@ -174,32 +175,32 @@ export function CampoDeBusqueda({
   pista: string;
   onChange: (texto: string) => void;
 }) {
-  useAppearance();
+  const colors = useAppColors();
   const [enfocado, setEnfocado] = useState(false);
   return (
     <View
       style={[
         styles.busqueda,
         {
-          backgroundColor: colorCss(AppColors.surface),
-          borderColor: colorCss(enfocado ? withOpacity(AppColors.gold, 0.55) : AppColors.border),
+          backgroundColor: colorCss(colors.surface),
+          borderColor: colorCss(enfocado ? withOpacity(colors.gold, 0.55) : colors.border),
         },
       ]}
     >
-      <StrokeIcon d={SEARCH} tamano={20} color={AppColors.textSecondary} />
+      <StrokeIcon d={SEARCH} tamano={20} color={colors.textSecondary} />
       <TextInput
         testID="agenda-busqueda"
         value={valor}
         onChangeText={onChange}
         placeholder={hint}
-        placeholderTextColor={colorCss(AppColors.textMuted)}
+        placeholderTextColor={colorCss(colors.textMuted)}
         returnKeyType="search"
         autoCorrect={false}
         spellCheck={false}
         autoComplete="off"
         onFocus={() => setEnfocado(true)}
         onBlur={() => setEnfocado(false)}
-        style={[styles.entrada, { color: colorCss(AppColors.textPrimary) }]}
+        style={[styles.entrada, { color: colorCss(colors.textPrimary) }]}
       />
     </View>
   );
@@ -258,8 +259,9 @@ function Chip({
   icono?: boolean;
   alPulsar: () => void;
 }) {
+  const colors = useAppColors();
   const tones = TonosDeSelector.vigentes();
-  const tinta = isSelected ? tones.textoActivo : AppColors.textSecondary;
+  const tinta = isSelected ? tones.textoActivo : colors.textSecondary;
   return (
     <Pressable
       {...optionProps(isSelected)}
@@ -299,7 +301,7 @@ export function Desplegable<V>({
   onSelect: (valor: V) => void;
   equal?: (a: V, b: V) => boolean;
 }) {
-  useAppearance();
+  const colors = useAppColors();
   const button = useRef<View>(null);
   const [menu, setMenu] = useState<{ x: number; y: number; width: number } | null>(null);
   const checked = selectedIndex(opciones, actual, equal);
@@ -319,7 +321,7 @@ export function Desplegable<V>({
         onPress={abrir}
         style={[
           styles.dropdownButton,
-          { backgroundColor: colorCss(AppColors.surface), borderColor: colorCss(AppColors.border) },
+          { backgroundColor: colorCss(colors.surface), borderColor: colorCss(colors.border) },
         ]}
       >
         <View style={styles.captionGap}>
@@ -328,10 +330,10 @@ export function Desplegable<V>({
             numberOfLines={3}
             ellipsizeMode="tail"
             minima={1}
-            style={{ ...styles.dropdownCaption, color: colorCss(AppColors.textPrimary) }}
+            style={{ ...styles.dropdownCaption, color: colorCss(colors.textPrimary) }}
           />
         </View>
-        <StrokeIcon d={CHEVRON} tamano={22} color={AppColors.textSecondary} />
+        <StrokeIcon d={CHEVRON} tamano={22} color={colors.textSecondary} />
       </Pressable>
       {menu ? (
         <Modal
@@ -355,8 +357,8 @@ export function Desplegable<V>({
                   left: menu.x,
                   top: menu.y,
                   minWidth: menu.width,
-                  backgroundColor: colorCss(AppColors.surface),
-                  borderColor: colorCss(AppColors.border),
+                  backgroundColor: colorCss(colors.surface),
+                  borderColor: colorCss(colors.border),
                 },
                 shadowsStyle(AppShadows.softCard),
               ]}
@@ -374,14 +376,14 @@ export function Desplegable<V>({
                     style={[
                       styles.opcion,
                       i === checked
-                        ? { backgroundColor: colorCss(withOpacity(AppColors.gold, 0.12)) }
+                        ? { backgroundColor: colorCss(withOpacity(colors.gold, 0.12)) }
                         : null,
                     ]}
                   >
                     <Text
                       style={[
                         styles.optionCaption,
-                        { color: colorCss(AppColors.textPrimary) },
+                        { color: colorCss(colors.textPrimary) },
                         i === checked ? styles.negrita : null,
                       ]}
                     >
@@ -407,16 +409,13 @@ export function CabeceraDeLista({
   cuenta: string;
   testID?: string;
 }) {
-  useAppearance();
+  const colors = useAppColors();
   return (
     <View testID={testID} style={styles.cabecera}>
-      <Text
-        numberOfLines={2}
-        style={[styles.headerTitle, { color: colorCss(AppColors.textPrimary) }]}
-      >
+      <Text numberOfLines={2} style={[styles.headerTitle, { color: colorCss(colors.textPrimary) }]}>
         {titulo}
       </Text>
-      <Text numberOfLines={1} style={[styles.cuenta, { color: colorCss(AppColors.textMuted) }]}>
+      <Text numberOfLines={1} style={[styles.cuenta, { color: colorCss(colors.textMuted) }]}>
         {count}
       </Text>
     </View>

@@ -2,17 +2,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity } from '../../../../core/apariencia/color';
 import { gradientProps } from '../../../../core/design_system/tokens/gradient';
 import { shadowsStyle, AppShadows } from '../../../../core/theme/app_shadows';
 import { TonosDeSelector } from '../../../../core/design_system/tokens/tonos_de_selector';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { Icon, type IconName } from '../../../../core/widgets/icons';
 import { AgendaTokens } from './agenda_tokens';
 import { RoundArrowButton } from './round_arrow_button';
 import { optionProps } from '../../../../core/accesibilidad/selected_option';
+import { useAppColors, usePalette } from '../../../../core/theme/use_app_colors';
 
 export function AgendaTarjeta({
   children,
@@ -21,15 +19,15 @@ export function AgendaTarjeta({
   children: ReactNode;
   espacio: number;
 }) {
-  useAppearance();
+  const colors = useAppColors();
   return (
     <View
       style={[
         styles.tarjeta,
         {
           padding: space,
-          backgroundColor: colorCss(AppColors.surface),
-          borderColor: colorCss(AppColors.border),
+          backgroundColor: colorCss(colors.surface),
+          borderColor: colorCss(colors.border),
         },
         shadowsStyle(AppShadows.softSmall),
       ]}
@@ -40,22 +38,24 @@ export function AgendaTarjeta({
 }
 
 export function AgendaInsignia({ texto }: { texto: string }) {
-  useAppearance();
+  const agenda = usePalette(AgendaTokens);
+  const colors = useAppColors();
   return (
-    <View style={[styles.insignia, { backgroundColor: colorCss(AgendaTokens.insigniaFondo) }]}>
-      <Text style={[styles.badgeText, { color: colorCss(AppColors.goldDark) }]}>{texto}</Text>
+    <View style={[styles.insignia, { backgroundColor: colorCss(agenda.insigniaFondo) }]}>
+      <Text style={[styles.badgeText, { color: colorCss(colors.goldDark) }]}>{texto}</Text>
     </View>
   );
 }
 
 export function TituloDeBloque({ titulo }: { titulo: string }) {
-  useAppearance();
+  const agenda = usePalette(AgendaTokens);
+  const colors = useAppColors();
   return (
     <View style={styles.blockTitle}>
-      <View style={[styles.tile, { backgroundColor: colorCss(AgendaTokens.lavadoDorado) }]}>
-        <Icon nombre="calendario" size={16} color={AppColors.goldDark} />
+      <View style={[styles.tile, { backgroundColor: colorCss(agenda.lavadoDorado) }]}>
+        <Icon nombre="calendario" size={16} color={colors.goldDark} />
       </View>
-      <Text style={[styles.titulo, { color: colorCss(AppColors.textPrimary) }]}>{titulo}</Text>
+      <Text style={[styles.titulo, { color: colorCss(colors.textPrimary) }]}>{titulo}</Text>
     </View>
   );
 }
@@ -71,13 +71,14 @@ export function FlechaDeDia({
   alPulsar: (() => void) | null;
   testID?: string;
 }) {
+  const colors = useAppColors();
   return (
     <RoundArrowButton
       icon={icon}
       label={etiqueta}
       onPress={alPulsar}
       testID={testID}
-      outline={AppColors.border}
+      outline={colors.border}
       faceSize={34}
       iconSize={18}
     />
@@ -95,7 +96,7 @@ export function ChipDeAlternativa({
   elegida: boolean;
   alPulsar: () => void;
 }) {
-  useAppearance();
+  const colors = useAppColors();
   const tones = TonosDeSelector.vigentes();
   const d = tones.decoracion(elegida, 14);
   return (
@@ -126,7 +127,7 @@ export function ChipDeAlternativa({
         numberOfLines={1}
         style={[
           styles.chipText,
-          { color: colorCss(elegida ? tones.textoActivo : AppColors.textPrimary) },
+          { color: colorCss(elegida ? tones.textoActivo : colors.textPrimary) },
         ]}
       >
         {franja}
@@ -147,7 +148,7 @@ export function ResumenDelCambio({
   plazas: string;
   lines: readonly string[];
 }) {
-  useAppearance();
+  const colors = useAppColors();
   if (vacio !== null) {
     return (
       <View
@@ -155,12 +156,12 @@ export function ResumenDelCambio({
         style={[
           styles.resumen,
           {
-            backgroundColor: colorCss(AppColors.surfaceSoft),
-            borderColor: colorCss(AppColors.border),
+            backgroundColor: colorCss(colors.surfaceSoft),
+            borderColor: colorCss(colors.border),
           },
         ]}
       >
-        <Text style={[styles.linea, { color: colorCss(AppColors.textSecondary) }]}>{vacio}</Text>
+        <Text style={[styles.linea, { color: colorCss(colors.textSecondary) }]}>{vacio}</Text>
       </View>
     );
   }
@@ -170,24 +171,24 @@ export function ResumenDelCambio({
       style={[
         styles.resumen,
         {
-          backgroundColor: colorCss(withOpacity(AppColors.gold, 0.12)),
-          borderColor: colorCss(AppColors.gold),
+          backgroundColor: colorCss(withOpacity(colors.gold, 0.12)),
+          borderColor: colorCss(colors.gold),
         },
       ]}
     >
       <View style={styles.summaryRow}>
-        <Text style={[styles.fecha, { color: colorCss(AppColors.textPrimary) }]}>{fecha}</Text>
+        <Text style={[styles.fecha, { color: colorCss(colors.textPrimary) }]}>{fecha}</Text>
         <View
           style={[
             styles.pastilla,
-            { backgroundColor: colorCss(withOpacity(AppColors.success, 0.12)) },
+            { backgroundColor: colorCss(withOpacity(colors.success, 0.12)) },
           ]}
         >
-          <Text style={[styles.pillText, { color: colorCss(AppColors.success) }]}>{plazas}</Text>
+          <Text style={[styles.pillText, { color: colorCss(colors.success) }]}>{plazas}</Text>
         </View>
       </View>
       {lines.map((l) => (
-        <Text key={l} style={[styles.linea, { color: colorCss(AppColors.textSecondary) }]}>
+        <Text key={l} style={[styles.linea, { color: colorCss(colors.textSecondary) }]}>
           {l}
         </Text>
       ))}
@@ -204,17 +205,15 @@ export function Aviso({
   titulo: string;
   detalle: string;
 }) {
-  useAppearance();
+  const colors = useAppColors();
   return (
     <View style={styles.aviso}>
-      <View style={[styles.disco, { backgroundColor: colorCss(AppColors.surfaceSoft) }]}>
-        <Icon nombre={icon} size={16} color={AppColors.textPrimary} />
+      <View style={[styles.disco, { backgroundColor: colorCss(colors.surfaceSoft) }]}>
+        <Icon nombre={icon} size={16} color={colors.textPrimary} />
       </View>
       <View style={styles.lleno}>
-        <Text style={[styles.noticeTitle, { color: colorCss(AppColors.textPrimary) }]}>
-          {titulo}
-        </Text>
-        <Text style={[styles.linea, { color: colorCss(AppColors.textSecondary) }]}>{detail}</Text>
+        <Text style={[styles.noticeTitle, { color: colorCss(colors.textPrimary) }]}>{titulo}</Text>
+        <Text style={[styles.linea, { color: colorCss(colors.textSecondary) }]}>{detail}</Text>
       </View>
     </View>
   );

@@ -1,9 +1,8 @@
-/** The agenda's day arrow: a round icon face inside a 48 × 48 target, disabled without an action. */
-import { AppColors } from '../../../../core/theme/app_colors';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { type Color, colorCss } from '../../../../core/apariencia/color';
 import { Icon, type IconName } from '../../../../core/widgets/icons';
+import { useAppColors } from '../../../../core/theme/use_app_colors';
 
 export interface RoundArrowButtonProps {
   readonly icon: IconName;
@@ -25,6 +24,7 @@ export function RoundArrowButton({
   faceSize,
   iconSize,
 }: RoundArrowButtonProps) {
+  const colors = useAppColors();
   return (
     <Pressable
       testID={testID}
@@ -42,7 +42,7 @@ export function RoundArrowButton({
             width: faceSize,
             height: faceSize,
             borderRadius: faceSize / 2,
-            backgroundColor: colorCss(AppColors.surface),
+            backgroundColor: colorCss(colors.surface),
             borderColor: colorCss(outline),
           },
         ]}
@@ -50,7 +50,7 @@ export function RoundArrowButton({
         <Icon
           nombre={icon}
           size={iconSize}
-          color={onPress ? AppColors.textSecondary : AppColors.textMuted}
+          color={onPress ? colors.textSecondary : colors.textMuted}
         />
       </View>
     </Pressable>

@@ -5,18 +5,17 @@
 import React, { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import Svg, { ClipPath, Defs, G, Path } from 'react-native-svg';
-
-import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import { useSvgId } from '../../../../core/design_system/components/svg_id';
 import { AgendaTokens } from './agenda_tokens';
 import { sweepWedges, haloStroke, type SweepHaloProps } from './sweep';
+import { usePalette } from '../../../../core/theme/use_app_colors';
 
 /** The ring's band over a box of the given size, drawn behind nothing and taking no touches. */
 export function SweepHalo({ width, alto, radio, thickness }: SweepHaloProps) {
-  useAppearance();
+  const agenda = usePalette(AgendaTokens);
   const id = useSvgId();
-  const gradient = AgendaTokens.aroDorado;
+  const gradient = agenda.aroDorado;
   const clave = gradient.colores.join(',');
   const wedges = useMemo(
     () => (width > 0 && alto > 0 ? sweepWedges(gradient, width, alto) : []),

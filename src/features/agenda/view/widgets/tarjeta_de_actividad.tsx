@@ -7,13 +7,10 @@ import type { DateTime } from 'luxon';
 import type React from 'react';
 import { useState } from 'react';
 import { StyleSheet, View, Pressable } from 'react-native';
-
-import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity, mix } from '../../../../core/apariencia/color';
 import { gradientProps } from '../../../../core/design_system/tokens/gradient';
 import { TonosDeSelector } from '../../../../core/design_system/tokens/tonos_de_selector';
 import { useRoute } from '../../../../core/router/route_context';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { NerovaCountUpText } from '../../../../core/widgets/nerova_count_up_text';
 import { NerovaRevealOnVisible } from '../../../../core/widgets/nerova_reveal_on_visible';
 import { Text } from '../../../../core/widgets/texto';
@@ -42,6 +39,7 @@ import { EstadoDePlazas, AgendaInsigniaDeModalidad } from './estado_de_plazas';
 import { tarjetaDeActividadTexts } from './tarjeta_de_actividad_texts';
 import { useTextScale } from '../../../../core/accesibilidad/escala_de_texto';
 import { summaryLabelProps } from '../../../../core/accesibilidad/summary_label';
+import { useAppColors, usePalette } from '../../../../core/theme/use_app_colors';
 
 const COVER_WIDTH = 126;
 const COVER_RADIUS = 74;
@@ -89,7 +87,8 @@ export interface TarjetaDeActividadProps {
 }
 
 export function TarjetaDeActividad(props: TarjetaDeActividadProps) {
-  useAppearance();
+  const agenda = usePalette(AgendaTokens);
+  const appColors = useAppColors();
   const route = useRoute();
   const language = useAgendaLanguage();
   const t = useTextTable(tarjetaDeActividadTexts);
@@ -108,21 +107,21 @@ export function TarjetaDeActividad(props: TarjetaDeActividadProps) {
     '. ',
     t.viewActivity,
   ].join('');
-  const tintaDorada = AgendaTokens.tintaDorada;
+  const tintaDorada = agenda.tintaDorada;
   const stacked = escala >= STACKED_SCALE;
   const delay = entranceDelay(props.index);
   const total = delay + ENTRANCE_DURATION_MS;
   const relleno = props.reservada
     ? {
         colores: [
-          AppColors.surface,
-          mix(AppColors.surface, mix(AppColors.goldSoft, AppColors.gold, 0.25), 0.6),
+          appColors.surface,
+          mix(appColors.surface, mix(appColors.goldSoft, appColors.gold, 0.25), 0.6),
         ],
         paradas: [0, 1],
         inicio: { x: 0.5, y: 0 },
         fin: { x: 0.5, y: 1 },
       }
-    : AgendaTokens.tarjeta;
+    : agenda.tarjeta;
 
   // Built once: the entrance re-renders only its wrapper on every frame.
   const tarjeta = (
@@ -139,8 +138,8 @@ export function TarjetaDeActividad(props: TarjetaDeActividadProps) {
           {
             borderColor: colorCss(
               props.reservada
-                ? withOpacity(AppColors.gold, 0.75)
-                : withOpacity(AppColors.gold, 0.35),
+                ? withOpacity(appColors.gold, 0.75)
+                : withOpacity(appColors.gold, 0.35),
             ),
             opacity: props.dimmed ? 0.85 : 1,
             boxShadow: `0px 8px 22px 0px ${colorCss(withOpacity(tintaDorada, 0.55 * 0.35))}`,
@@ -207,7 +206,9 @@ function ColumnaDePortada({
   apilada: boolean;
   idioma: string;
 }) {
-  const tintaDorada = AgendaTokens.tintaDorada;
+  const agenda = usePalette(AgendaTokens);
+  const appColors = useAppColors();
+  const tintaDorada = agenda.tintaDorada;
   const codigo = actividad.codigoDeCategoria.trim();
   return (
     <View style={stacked ? styles.stackedCover : styles.coverBeside}>
@@ -216,15 +217,15 @@ function ColumnaDePortada({
         style={[
           StyleSheet.absoluteFill,
           styles.recorte,
-          { backgroundColor: colorCss(AgendaTokens.cremaDePortada) },
+          { backgroundColor: colorCss(agenda.cremaDePortada) },
           stacked ? null : { borderBottomRightRadius: COVER_RADIUS },
         ]}
       >
         <AgendaPortadaFirmada actividad={actividad} signer={signer} />
         <LinearGradient
           colors={[
-            colorCss(withOpacity(AppColors.textPrimary, 0.12)),
-            colorCss(withOpacity(AppColors.textPrimary, 0)),
+            colorCss(withOpacity(appColors.textPrimary, 0.12)),
+            colorCss(withOpacity(appColors.textPrimary, 0)),
             colorCss(withOpacity(tintaDorada, 0)),
             colorCss(withOpacity(tintaDorada, 0.16)),
           ]}
@@ -236,8 +237,8 @@ function ColumnaDePortada({
             style={[
               styles.sello,
               {
-                backgroundColor: colorCss(withOpacity(AppColors.surface, 0.92)),
-                borderColor: colorCss(AppColors.gold),
+                backgroundColor: colorCss(withOpacity(appColors.surface, 0.92)),
+                borderColor: colorCss(appColors.gold),
               },
             ]}
           >
@@ -245,7 +246,7 @@ function ColumnaDePortada({
               numberOfLines={1}
               style={[
                 styles.stampText,
-                { color: colorCss(mix(tintaDorada, AppColors.textPrimary, 0.35)) },
+                { color: colorCss(mix(tintaDorada, appColors.textPrimary, 0.35)) },
               ]}
             >
               {codigo.toUpperCase()}
@@ -253,7 +254,7 @@ function ColumnaDePortada({
           </View>
         ) : null}
       </View>
-      {stacked ? null : <TrazoDePortada color={withOpacity(AppColors.gold, 0.5)} />}
+      {stacked ? null : <TrazoDePortada color={withOpacity(appColors.gold, 0.5)} />}
       <View style={stacked ? styles.dateOnTop : styles.dateAtEdge}>
         <FechaEnRelieve
           inicio={inicio}
@@ -284,7 +285,9 @@ function FechaEnRelieve({
   idioma: string;
   testID: string;
 }) {
-  const relieve = mix(AppColors.surface, mix(AppColors.goldSoft, AppColors.gold, 0.25), 0.7);
+  const appColors = useAppColors();
+  const agenda = usePalette(AgendaTokens);
+  const relieve = mix(appColors.surface, mix(appColors.goldSoft, appColors.gold, 0.25), 0.7);
   // Only a text larger than designed can make the three lines taller than the plaque.
   const mayOverflow = useTextScale() > 1;
   const [alto, setAlto] = useState(0);
@@ -295,12 +298,12 @@ function FechaEnRelieve({
       style={[
         styles.fecha,
         {
-          boxShadow: `0px 4px 12px 0px ${colorCss(withOpacity(AgendaTokens.tintaDorada, 0.6 * 0.4))}`,
+          boxShadow: `0px 4px 12px 0px ${colorCss(withOpacity(agenda.tintaDorada, 0.6 * 0.4))}`,
         },
       ]}
     >
       <LinearGradient
-        colors={[colorCss(AppColors.surface), colorCss(relieve)]}
+        colors={[colorCss(appColors.surface), colorCss(relieve)]}
         start={{ x: 0.2, y: 0 }}
         end={{ x: 0.8, y: 1 }}
         style={StyleSheet.absoluteFill}
@@ -313,21 +316,21 @@ function FechaEnRelieve({
         <Text
           numberOfLines={1}
           adjustsFontSizeToFit
-          style={[styles.dia, { color: colorCss(AppColors.textPrimary) }]}
+          style={[styles.dia, { color: colorCss(appColors.textPrimary) }]}
         >
           {inicio.day}
         </Text>
-        <Text numberOfLines={1} style={[styles.mes, { color: colorCss(AppColors.textSecondary) }]}>
+        <Text numberOfLines={1} style={[styles.mes, { color: colorCss(appColors.textSecondary) }]}>
           {mesEnTresLetras(inicio, language)}
         </Text>
-        <Text numberOfLines={1} style={[styles.year, { color: colorCss(AppColors.goldDark) }]}>
+        <Text numberOfLines={1} style={[styles.year, { color: colorCss(appColors.goldDark) }]}>
           {inicio.year}
         </Text>
       </View>
       <AgendaBrillo
         fraction={0.3}
         periodMs={1300}
-        opacity={AgendaTokens.opacidadDelBrilloSobreTinta(0.9)}
+        opacity={agenda.opacidadDelBrilloSobreTinta(0.9)}
         pasadas={1}
         ancho={DATE_WIDTH}
       />
@@ -344,9 +347,11 @@ function ColumnaDeActividad(
     apilada: boolean;
   },
 ) {
+  const agenda = usePalette(AgendaTokens);
+  const appColors = useAppColors();
   const t = useTextTable(tarjetaDeActividadTexts);
   const { actividad: a, horario: schedule, idioma: language } = props;
-  const tintaDorada = AgendaTokens.tintaDorada;
+  const tintaDorada = agenda.tintaDorada;
   const withCuts = props.escala > 1.15;
   const franja = AgendaFormato.franja(schedule.inicioLocal, schedule.finLocal);
   const duration = `${a.duracionMinutos} min`;
@@ -364,13 +369,13 @@ function ColumnaDeActividad(
     <View style={[styles.contenido, props.apilada ? styles.stackedContent : null]}>
       <View style={styles.cabecera}>
         <AgendaCejilla texto={a.nombreDeFormato} />
-        <Text numberOfLines={3} style={[styles.titulo, { color: colorCss(AppColors.textPrimary) }]}>
+        <Text numberOfLines={3} style={[styles.titulo, { color: colorCss(appColors.textPrimary) }]}>
           {a.titulo}
         </Text>
         {a.nombreDelPonente.trim() !== '' ? (
           <AgendaRotuloEspaciado
             texto={`${t.con}${a.nombreDelPonente}`}
-            color={AppColors.textMuted}
+            color={appColors.textMuted}
             lines={3}
           />
         ) : null}
@@ -382,16 +387,16 @@ function ColumnaDeActividad(
             adjustsFontSizeToFit={!withCuts}
             style={styles.lleno}
           >
-            <Text style={[styles.franja, { color: colorCss(AppColors.textPrimary) }]}>
+            <Text style={[styles.franja, { color: colorCss(appColors.textPrimary) }]}>
               {withCuts ? franja : sinCortes(franja)}
             </Text>
-            <Text style={[styles.duracion, { color: colorCss(AppColors.textMuted) }]}>
+            <Text style={[styles.duracion, { color: colorCss(appColors.textMuted) }]}>
               {` · ${withCuts ? duration : sinCortes(duration)}`}
             </Text>
           </Text>
         </View>
         {schedule.coinciden ? null : (
-          <Text numberOfLines={1} style={[styles.evento, { color: colorCss(AppColors.textMuted) }]}>
+          <Text numberOfLines={1} style={[styles.evento, { color: colorCss(appColors.textMuted) }]}>
             {`${AgendaFormato.franja(schedule.startInZone, schedule.endInZone)} · ${t.evento}${schedule.zoneCity}`}
           </Text>
         )}
@@ -399,19 +404,19 @@ function ColumnaDeActividad(
           <StrokeIcon d={modeIcon} tamano={16} color={tintaDorada} />
           <Text
             numberOfLines={3}
-            style={[styles.lugar, { color: colorCss(AgendaTokens.tintaDelCuerpo) }]}
+            style={[styles.lugar, { color: colorCss(agenda.tintaDelCuerpo) }]}
           >
             {lugar}
           </Text>
         </View>
       </View>
-      <View style={[styles.pie, { borderTopColor: colorCss(withOpacity(AppColors.gold, 0.28)) }]}>
+      <View style={[styles.pie, { borderTopColor: colorCss(withOpacity(appColors.gold, 0.28)) }]}>
         <View style={styles.lleno}>
           <View style={styles.figures}>
             {free === null ? (
               <Text
                 numberOfLines={1}
-                style={[styles.ofCapacity, { color: colorCss(AppColors.textMuted) }]}
+                style={[styles.ofCapacity, { color: colorCss(appColors.textMuted) }]}
               >
                 {t.unlimited}
               </Text>
@@ -421,7 +426,7 @@ function ColumnaDeActividad(
                   value={free}
                   duration={1100}
                   formatter={(v) => String(Math.round(v))}
-                  style={{ ...styles.free, color: colorCss(AppColors.textPrimary) }}
+                  style={{ ...styles.free, color: colorCss(appColors.textPrimary) }}
                   fitToWidth
                 />
                 <Text
@@ -430,7 +435,7 @@ function ColumnaDeActividad(
                   style={[
                     styles.ofCapacity,
                     styles.encogible,
-                    { color: colorCss(AppColors.textMuted) },
+                    { color: colorCss(appColors.textMuted) },
                   ]}
                 >
                   {`/ ${a.capacidad}`}
@@ -454,6 +459,8 @@ function ColumnaDeActividad(
 }
 
 function Flecha({ estado, testID }: { estado: EstadoDePlazas; testID: string }) {
+  const appColors = useAppColors();
+  const agenda = usePalette(AgendaTokens);
   const tones = TonosDeSelector.vigentes();
   if (estado === EstadoDePlazas.abierta || estado === EstadoDePlazas.ultimas) {
     return (
@@ -471,16 +478,16 @@ function Flecha({ estado, testID }: { estado: EstadoDePlazas; testID: string }) 
         styles.flecha,
         {
           backgroundColor: colorCss(
-            reservada ? withOpacity(AppColors.success, 0.1) : AppColors.surface,
+            reservada ? withOpacity(appColors.success, 0.1) : appColors.surface,
           ),
-          borderColor: colorCss(reservada ? AppColors.success : AppColors.gold),
+          borderColor: colorCss(reservada ? appColors.success : appColors.gold),
         },
       ]}
     >
       <StrokeIcon
         d={ARROW}
         tamano={18}
-        color={reservada ? AppColors.success : AgendaTokens.tintaDorada}
+        color={reservada ? appColors.success : agenda.tintaDorada}
       />
     </View>
   );

@@ -1,5 +1,3 @@
-/** A booking of the list: the card of its activity, in the booked look while ahead and confirmed. */
-import { AppColors } from '../../../../core/theme/app_colors';
 import { useTextTable } from '../../../../l10n/texts';
 import { EstadoDeReserva, type ReservaAgenda } from '../../data/agenda_models';
 import { AgendaRotuloEspaciado } from './agenda_kit';
@@ -8,6 +6,7 @@ import type { Signer } from './agenda_portada_firmada';
 import { EstadoDePlazas, estadoDePlazasDe } from './estado_de_plazas';
 import { TarjetaDeActividad } from './tarjeta_de_actividad';
 import { tarjetaDeActividadTexts } from './tarjeta_de_actividad_texts';
+import { useAppColors } from '../../../../core/theme/use_app_colors';
 
 type Captions = Record<'confirmada' | 'cancelada' | 'movida', string>;
 
@@ -33,6 +32,7 @@ export function TarjetaDeReserva({
   signer: Signer | null;
   pasada: boolean;
 }) {
+  const colors = useAppColors();
   const t = useTextTable(tarjetaDeActividadTexts);
   const confirmada = reserva.estado === EstadoDeReserva.confirmada;
   const estado = confirmada ? EstadoDePlazas.reservada : estadoDePlazasDe(reserva.actividad);
@@ -52,9 +52,7 @@ export function TarjetaDeReserva({
             texto={texto}
             lines={3}
             alignment="right"
-            color={
-              reserva.estado === EstadoDeReserva.cancelada ? AppColors.error : AppColors.success
-            }
+            color={reserva.estado === EstadoDeReserva.cancelada ? colors.error : colors.success}
           />
         )
       }

@@ -1,5 +1,4 @@
 /** The cells of the result and form tickets: label, value text and how large it is drawn. */
-import { AppColors } from '../../../../core/theme/app_colors';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -8,6 +7,7 @@ import type { ActividadAgenda } from '../../data/agenda_models';
 import type { TicketCell } from './agenda_kit';
 import { AgendaFormato } from './agenda_formato';
 import { DobleHorario } from './doble_horario';
+import { useAppColors } from '../../../../core/theme/use_app_colors';
 
 export interface CellData {
   readonly etiqueta: string;
@@ -62,19 +62,24 @@ export function ticketCells(datos: readonly CellData[]): TicketCell[] {
   return datos.map((d) => ({
     etiqueta: d.etiqueta,
     wide: d.wide,
-    valor: (
-      <Text
-        testID={d.clave}
-        style={[
-          d.grande ? styles.grande : styles.valor,
-          d.tamano ? { fontSize: d.tamano, lineHeight: d.tamano * 1.15 } : null,
-          { color: colorCss(d.color ?? AppColors.textPrimary) },
-        ]}
-      >
-        {d.valor}
-      </Text>
-    ),
+    valor: <CellValue d={d} />,
   }));
+}
+
+function CellValue({ d }: { d: CellData }) {
+  const colors = useAppColors();
+  return (
+    <Text
+      testID={d.clave}
+      style={[
+        d.grande ? styles.grande : styles.valor,
+        d.tamano ? { fontSize: d.tamano, lineHeight: d.tamano * 1.15 } : null,
+        { color: colorCss(d.color ?? colors.textPrimary) },
+      ]}
+    >
+      {d.valor}
+    </Text>
+  );
 }
 
 const styles = StyleSheet.create({

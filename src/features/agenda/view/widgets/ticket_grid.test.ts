@@ -58,9 +58,13 @@ test.each([
 });
 
 test('a full activity is labelled in the muted colour, an open one in the gold ink', () => {
-  expect(AgendaTextoDePlazas.tintaDe(EstadoDePlazas.completo)).toBe(
+  expect(AgendaTextoDePlazas.tintaDe(AppColors, AgendaTokens, EstadoDePlazas.completo)).toBe(
     mix(AppColors.textMuted, AgendaTokens.tintaDelCuerpo, 0.65),
   );
-  expect(AgendaTextoDePlazas.tintaDe(EstadoDePlazas.abierta)).toBe(AgendaTokens.tintaDorada);
-  expect(AgendaTextoDePlazas.tintaDe(EstadoDePlazas.completo)).not.toBe(AgendaTokens.tintaDorada);
+  expect(AgendaTextoDePlazas.tintaDe(AppColors, AgendaTokens, EstadoDePlazas.abierta)).toBe(
+    AgendaTokens.tintaDorada,
+  );
+  expect(AgendaTextoDePlazas.tintaDe(AppColors, AgendaTokens, EstadoDePlazas.completo)).not.toBe(
+    AgendaTokens.tintaDorada,
+  );
 });

@@ -1,5 +1,3 @@
-/** How the receipt's amount compares with the typed one, and the way to keep a disputed amount. */
-import { AppColors } from '../../../../core/theme/app_colors';
 import { Text } from 'react-native';
 
 import { colorCss } from '../../../../core/apariencia/color';
@@ -13,6 +11,7 @@ import { ReadingBox, toneAccent, type ReadingTone } from './reading_box';
 import { sheetTexts as t } from './fund_operation_sheet_texts';
 import { texto } from '../../../../l10n/texto';
 import type { LocalText } from '../../../../l10n/texts';
+import { useAppColors } from '../../../../core/theme/use_app_colors';
 
 export function AvisoDeImporte({
   cotejo,
@@ -25,6 +24,7 @@ export function AvisoDeImporte({
   onKeep: () => void;
   divisa: string | null;
 }) {
+  const colors = useAppColors();
   const l10n = useL10n();
   const tema = useTheme();
   const pick = (x: LocalText) => texto(x, l10n);
@@ -49,7 +49,7 @@ export function AvisoDeImporte({
             style={{
               ...tema.textTheme.bodySmall,
               marginTop: 6,
-              color: colorCss(AppColors.textSecondary),
+              color: colorCss(colors.textSecondary),
             }}
           >
             {pick(t.fixAmount)}
@@ -57,7 +57,7 @@ export function AvisoDeImporte({
           <ConfirmationButton
             testID="comprobante-mantener-importe"
             label={pick(t.myAmount)}
-            accent={toneAccent(tone)}
+            accent={toneAccent(colors, tone)}
             onPress={onKeep}
           />
         </>

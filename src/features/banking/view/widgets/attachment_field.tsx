@@ -5,7 +5,6 @@ import { Pressable, Text, View, type TextStyle } from 'react-native';
 import { useTextContext } from '../../../../core/accesibilidad/text_context';
 import { anchoDelTexto } from '../../../../core/accesibilidad/medida_del_texto';
 import { colorCss, withOpacity } from '../../../../core/apariencia/color';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { useTheme } from '../../../../core/theme/theme_scope';
 import { useL10n } from '../../../../l10n/l10n';
 import { fillText } from '../../../../l10n/texts';
@@ -27,6 +26,7 @@ import { useDialog } from './use_dialog';
 import { VistaPreviaDeAdjunto } from './attachment_preview';
 import { texto } from '../../../../l10n/texto';
 import type { LocalText } from '../../../../l10n/texts';
+import { useAppColors } from '../../../../core/theme/use_app_colors';
 
 const FAILURES = {
   [FalloDelComprobante.vacio]: t.vacio,
@@ -50,6 +50,7 @@ export interface AttachmentFieldProps {
 }
 
 export function CampoDeAdjunto(props: AttachmentFieldProps) {
+  const colors = useAppColors();
   const l10n = useL10n();
   const tema = useTheme();
   const snack = useSnackBar();
@@ -85,7 +86,7 @@ export function CampoDeAdjunto(props: AttachmentFieldProps) {
     if (!doc || !mounted()) return;
     const fallo = validarComprobante(doc);
     if (fallo) {
-      snack.show(pick(FAILURES[fallo]), { background: AppColors.error });
+      snack.show(pick(FAILURES[fallo]), { background: colors.error });
       return;
     }
     // Only a confirmed preview attaches; choosing another or going back leaves the field as it was.
@@ -96,7 +97,7 @@ export function CampoDeAdjunto(props: AttachmentFieldProps) {
     <View>
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
         <Text
-          style={{ ...tema.textTheme.titleSmall, flex: 1, color: colorCss(AppColors.textPrimary) }}
+          style={{ ...tema.textTheme.titleSmall, flex: 1, color: colorCss(colors.textPrimary) }}
         >
           {pick(isReceipt ? t.receiptTitle : t.certificateTitle)}
         </Text>
@@ -104,8 +105,8 @@ export function CampoDeAdjunto(props: AttachmentFieldProps) {
           style={{
             ...tema.textTheme.labelSmall,
             fontWeight: '700',
-            color: colorCss(AppColors.goldDark),
-            backgroundColor: colorCss(AppColors.goldSoft),
+            color: colorCss(colors.goldDark),
+            backgroundColor: colorCss(colors.goldSoft),
             borderRadius: 8,
             paddingHorizontal: 8,
             paddingVertical: 3,
@@ -118,7 +119,7 @@ export function CampoDeAdjunto(props: AttachmentFieldProps) {
       <Text
         style={{
           ...tema.textTheme.bodySmall,
-          color: colorCss(AppColors.textSecondary),
+          color: colorCss(colors.textSecondary),
           marginTop: 6,
           marginBottom: 10,
         }}
@@ -150,12 +151,12 @@ export function CampoDeAdjunto(props: AttachmentFieldProps) {
             gap: 8,
             alignItems: 'center',
             justifyContent: 'center',
-            borderColor: colorCss(AppColors.gold),
+            borderColor: colorCss(colors.gold),
             opacity: props.enabled ? 1 : 0.5,
           }}
         >
-          <BankingIcon nombre="adjuntar" size={20} color={AppColors.goldDark} />
-          <Text style={{ ...tema.textTheme.labelLarge, color: colorCss(AppColors.goldDark) }}>
+          <BankingIcon nombre="adjuntar" size={20} color={colors.goldDark} />
+          <Text style={{ ...tema.textTheme.labelLarge, color: colorCss(colors.goldDark) }}>
             {pick(isReceipt ? t.adjuntarComprobante : t.attachCertificate)}
           </Text>
         </Pressable>
@@ -175,6 +176,7 @@ function Adjunto(props: {
   onReplace: () => void;
   onRemove: () => void;
 }) {
+  const colors = useAppColors();
   const l10n = useL10n();
   const tema = useTheme();
   const context = useTextContext();
@@ -214,8 +216,8 @@ function Adjunto(props: {
         opacity: enabled ? 1 : 0.45,
       }}
     >
-      <BankingIcon nombre={icon} size={18} color={AppColors.textPrimary} />
-      <Text style={{ ...actionStyle, color: colorCss(AppColors.textPrimary) }}>{label}</Text>
+      <BankingIcon nombre={icon} size={18} color={colors.textPrimary} />
+      <Text style={{ ...actionStyle, color: colorCss(colors.textPrimary) }}>{label}</Text>
     </Pressable>
   );
   const quitar = (
@@ -236,7 +238,7 @@ function Adjunto(props: {
         opacity: props.enabled ? 1 : 0.45,
       }}
     >
-      <BankingIcon nombre="borrar" size={22} color={AppColors.error} />
+      <BankingIcon nombre="borrar" size={22} color={colors.error} />
     </Pressable>
   );
 
@@ -247,24 +249,24 @@ function Adjunto(props: {
         padding: 10,
         borderRadius: 16,
         borderWidth: 1,
-        backgroundColor: colorCss(AppColors.successSoft),
-        borderColor: colorCss(withOpacity(AppColors.success, 0.35)),
+        backgroundColor: colorCss(colors.successSoft),
+        borderColor: colorCss(withOpacity(colors.success, 0.35)),
       }}
     >
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
-        <BankingIcon nombre={isPdf ? 'pdf' : 'imagen'} size={24} color={AppColors.success} />
+        <BankingIcon nombre={isPdf ? 'pdf' : 'imagen'} size={24} color={colors.success} />
         <View style={{ flex: 1 }}>
           <Text
             numberOfLines={1}
             style={{
               ...tema.textTheme.bodyMedium,
               fontWeight: '600',
-              color: colorCss(AppColors.textPrimary),
+              color: colorCss(colors.textPrimary),
             }}
           >
             {props.documento.name}
           </Text>
-          <Text style={{ ...tema.textTheme.bodySmall, color: colorCss(AppColors.textSecondary) }}>
+          <Text style={{ ...tema.textTheme.bodySmall, color: colorCss(colors.textSecondary) }}>
             {tamanoLegible(props.documento.bytes.length)}
           </Text>
         </View>

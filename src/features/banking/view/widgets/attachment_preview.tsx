@@ -2,16 +2,14 @@
 import { useContext, useMemo } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-
-import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { InScreenTheme, useTheme } from '../../../../core/theme/theme_scope';
 import { barraDelVisor } from '../../../documents/view/viewer_bar';
 import { DocumentPreview } from '../../../documents/view/document_preview';
 import { useBottomNotice } from '../../../documents/view/widgets/bottom_notice';
 import type { VisorPdf } from '../../../documents/view/widgets/visor_pdf_port';
 import type { ComprobanteElegido } from '../../data/chosen_receipt';
+import { useAppColors } from '../../../../core/theme/use_app_colors';
 
 export interface AttachmentPreviewProps {
   documento: ComprobanteElegido;
@@ -31,7 +29,7 @@ export function VistaPreviaDeAdjunto({
   onResult,
   visorPdf,
 }: AttachmentPreviewProps) {
-  useAppearance();
+  const colors = useAppColors();
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0 };
   const tema = useTheme();
   const { aviso: notice, mostrar: show } = useBottomNotice();
@@ -48,7 +46,7 @@ export function VistaPreviaDeAdjunto({
           testID={`${prefix}-vista-previa`}
           style={{
             flex: 1,
-            backgroundColor: colorCss(AppColors.background),
+            backgroundColor: colorCss(colors.background),
             paddingTop: insets.top,
           }}
         >
@@ -68,8 +66,8 @@ export function VistaPreviaDeAdjunto({
               paddingBottom: 16 + insets.bottom,
               gap: 6,
               borderTopWidth: 1,
-              borderTopColor: colorCss(AppColors.border),
-              backgroundColor: colorCss(AppColors.surface),
+              borderTopColor: colorCss(colors.border),
+              backgroundColor: colorCss(colors.surface),
             }}
           >
             <Pressable
@@ -81,14 +79,14 @@ export function VistaPreviaDeAdjunto({
                 borderRadius: 16,
                 alignItems: 'center',
                 justifyContent: 'center',
-                backgroundColor: colorCss(AppColors.gold),
+                backgroundColor: colorCss(colors.gold),
               }}
             >
               <Text
                 style={{
                   ...tema.textTheme.titleMedium,
                   fontWeight: '700',
-                  color: colorCss(AppColors.onGold),
+                  color: colorCss(colors.onGold),
                 }}
               >
                 {confirmar}
@@ -100,7 +98,7 @@ export function VistaPreviaDeAdjunto({
               onPress={() => onResult(false)}
               style={{ minHeight: 48, alignItems: 'center', justifyContent: 'center' }}
             >
-              <Text style={{ ...tema.textTheme.labelLarge, color: colorCss(AppColors.goldDark) }}>
+              <Text style={{ ...tema.textTheme.labelLarge, color: colorCss(colors.goldDark) }}>
                 {elegirOtro}
               </Text>
             </Pressable>

@@ -18,7 +18,6 @@ import { anchoDelTexto } from '../../../../core/accesibilidad/medida_del_texto';
 import { colorCss, withOpacity, type Color } from '../../../../core/apariencia/color';
 import type { TransactionDto } from '../../../../core/api/models/transaction_dto';
 import { shadowsStyle, AppShadows } from '../../../../core/theme/app_shadows';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { useTheme } from '../../../../core/theme/theme_scope';
 import { useL10n } from '../../../../l10n/l10n';
 import { signedMoney } from '../../../../utils/money_format';
@@ -28,6 +27,7 @@ import { carouselHeight } from './layouts';
 import { BankingIcon, statusIcon } from './banking_icons';
 import { texto } from '../../../../l10n/texto';
 import type { LocalText } from '../../../../l10n/texts';
+import { useAppColors } from '../../../../core/theme/use_app_colors';
 
 const FRACTION = 0.94;
 
@@ -43,18 +43,19 @@ function OngoingCard({
   height?: number;
   medida?: boolean;
 }) {
+  const colors = useAppColors();
   const l10n = useL10n();
   const tema = useTheme();
   const context = useTextContext();
   const isDeposit = tx.type === 'deposit';
   const status = tx.currentStatus?.status ?? null;
   const statusColor = BankingFormat.statusColor(status);
-  const amountColor = isDeposit ? AppColors.success : AppColors.error;
+  const amountColor = isDeposit ? colors.success : colors.error;
   const fund = tx.fundName ?? (l10n.isEs ? t.unnamedFund.es : t.unnamedFund.en);
   const statusStyle: TextStyle = { ...tema.textTheme.labelLarge, color: colorCss(statusColor) };
   const typeStyle: TextStyle = {
     ...tema.textTheme.bodySmall,
-    color: colorCss(AppColors.textSecondary),
+    color: colorCss(colors.textSecondary),
   };
   const etiqueta = BankingFormat.statusLabel(l10n, status);
   const tipo = BankingFormat.typeLabel(l10n, isDeposit);
@@ -74,8 +75,8 @@ function OngoingCard({
           borderRadius: 18,
           borderWidth: 1,
           justifyContent: 'space-between',
-          backgroundColor: colorCss(withOpacity(AppColors.surface, 0.96)),
-          borderColor: colorCss(AppColors.border),
+          backgroundColor: colorCss(withOpacity(colors.surface, 0.96)),
+          borderColor: colorCss(colors.border),
         },
         shadowsStyle(AppShadows.softCard),
       ]}
@@ -108,7 +109,7 @@ function OngoingCard({
       <View style={{ marginTop: 10, gap: 6 }}>
         <Text
           numberOfLines={1}
-          style={{ ...tema.textTheme.bodyMedium, color: colorCss(AppColors.textPrimary) }}
+          style={{ ...tema.textTheme.bodyMedium, color: colorCss(colors.textPrimary) }}
         >
           {fund}
         </Text>
@@ -130,6 +131,7 @@ function OngoingCard({
 }
 
 function Dot({ activo }: { activo: boolean }) {
+  const colors = useAppColors();
   const [progress] = useState(() => new Animated.Value(activo ? 1 : 0));
   useEffect(() => {
     Animated.timing(progress, {
@@ -148,7 +150,7 @@ function Dot({ activo }: { activo: boolean }) {
         width: progress.interpolate({ inputRange: [0, 1], outputRange: [8, 24] }),
         backgroundColor: progress.interpolate({
           inputRange: [0, 1],
-          outputRange: [colorCss(AppColors.border), colorCss(AppColors.gold)],
+          outputRange: [colorCss(colors.border), colorCss(colors.gold)],
         }),
       }}
     />
@@ -156,6 +158,7 @@ function Dot({ activo }: { activo: boolean }) {
 }
 
 export function OngoingCarousel({ items }: { items: readonly TransactionDto[] }) {
+  const colors = useAppColors();
   const l10n = useL10n();
   const tema = useTheme();
   const [width, setWidth] = useState(0);
@@ -177,7 +180,7 @@ export function OngoingCarousel({ items }: { items: readonly TransactionDto[] })
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
       style={{ gap: 16 }}
     >
-      <Text style={{ ...tema.textTheme.titleLarge, color: colorCss(AppColors.textPrimary) }}>
+      <Text style={{ ...tema.textTheme.titleLarge, color: colorCss(colors.textPrimary) }}>
         {l10n.isEs ? t.enCurso.es : t.enCurso.en}
       </Text>
       {width > 0 ? (
@@ -305,6 +308,7 @@ export function OperationActions(props: {
   disabledMessage: string | null;
   onOperate: (isDeposit: boolean) => void;
 }) {
+  const colors = useAppColors();
   const l10n = useL10n();
   const tema = useTheme();
   const pick = (x: LocalText) => texto(x, l10n);
@@ -315,16 +319,16 @@ export function OperationActions(props: {
           testID="operar-aportar"
           label={pick(t.aportar)}
           icon="mas"
-          color={AppColors.success}
-          soft={AppColors.successSoft}
+          color={colors.success}
+          soft={colors.successSoft}
           onPress={() => props.onOperate(true)}
         />
         <ActionButton
           testID="operar-retirar"
           label={pick(t.retirar)}
           icon="menos"
-          color={AppColors.error}
-          soft={AppColors.errorSoft}
+          color={colors.error}
+          soft={colors.errorSoft}
           onPress={() => props.onOperate(false)}
         />
       </View>
@@ -337,12 +341,12 @@ export function OperationActions(props: {
             padding: 12,
             borderRadius: 12,
             borderWidth: 1,
-            borderColor: colorCss(AppColors.border),
-            backgroundColor: colorCss(AppColors.surfaceSoft),
+            borderColor: colorCss(colors.border),
+            backgroundColor: colorCss(colors.surfaceSoft),
           }}
         >
           <Text
-            style={{ ...tema.textTheme.bodySmall, flex: 1, color: colorCss(AppColors.textPrimary) }}
+            style={{ ...tema.textTheme.bodySmall, flex: 1, color: colorCss(colors.textPrimary) }}
           >
             {props.disabledMessage ?? pick(t.unavailable)}
           </Text>

@@ -1,5 +1,3 @@
-/** What was read in a registration certificate: tone, data lines, findings and the review. */
-import { AppColors } from '../../../../core/theme/app_colors';
 import { useState } from 'react';
 import { Text, View, type TextStyle } from 'react-native';
 
@@ -27,6 +25,7 @@ import { registerMessages, sheetTexts as t } from './fund_operation_sheet_texts'
 import { BankingIcon } from './banking_icons';
 import { texto } from '../../../../l10n/texto';
 import type { LocalText } from '../../../../l10n/texts';
+import { useAppColors } from '../../../../core/theme/use_app_colors';
 
 type RegisterDataItem = 'nombre' | 'documento' | 'expedicion' | 'csv' | 'qr';
 
@@ -64,15 +63,16 @@ export function InformeDelCertificado({
   onConfirm: () => void;
   meses: number;
 }) {
+  const colors = useAppColors();
   const l10n = useL10n();
   const tema = useTheme();
   const [width, setWidth] = useState<number | null>(null);
   const pick = (x: LocalText) => texto(x, l10n);
   const tone = reportTone(r, confirmed);
-  const accent = toneAccent(tone);
+  const accent = toneAccent(colors, tone);
   const small: TextStyle = {
     ...tema.textTheme.bodySmall,
-    color: colorCss(AppColors.textSecondary),
+    color: colorCss(colors.textSecondary),
   };
   const expedicion = BankingFormat.date(r.datos.fechaDeExpedicion);
   const mensaje = (h: HallazgoDelPadron) =>
@@ -146,15 +146,16 @@ function RegisterField({
   notFound: string;
   width: number | null;
 }) {
+  const colors = useAppColors();
   const tema = useTheme();
   const context = useTextContext();
   const labelStyle: TextStyle = {
     ...tema.textTheme.bodySmall,
-    color: colorCss(AppColors.textSecondary),
+    color: colorCss(colors.textSecondary),
   };
   const valueStyle: TextStyle = valor
-    ? { ...tema.textTheme.bodySmall, fontWeight: '600', color: colorCss(AppColors.textPrimary) }
-    : { ...tema.textTheme.bodySmall, color: colorCss(AppColors.textMuted) };
+    ? { ...tema.textTheme.bodySmall, fontWeight: '600', color: colorCss(colors.textPrimary) }
+    : { ...tema.textTheme.bodySmall, color: colorCss(colors.textMuted) };
   const shown = valor ?? notFound;
   // The icon and its gap take 22 of the line.
   const layout =
@@ -171,9 +172,9 @@ function RegisterField({
       style={{ flexDirection: 'row', gap: 6, marginTop: 2, alignItems: 'flex-start' }}
     >
       {valor ? (
-        <Icon nombre="check" size={16} color={AppColors.success} />
+        <Icon nombre="check" size={16} color={colors.success} />
       ) : (
-        <BankingIcon nombre="menos" size={16} color={AppColors.textMuted} />
+        <BankingIcon nombre="menos" size={16} color={colors.textMuted} />
       )}
       {layout === 'fila' ? (
         <Text style={{ ...labelStyle, flex: 1 }}>

@@ -14,7 +14,6 @@ import { useTextContext } from '../../../../core/accesibilidad/text_context';
 import { altoDelTexto } from '../../../../core/accesibilidad/medida_del_texto';
 import { colorCss } from '../../../../core/apariencia/color';
 import { shadowsStyle, AppShadows } from '../../../../core/theme/app_shadows';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { useTheme } from '../../../../core/theme/theme_scope';
 import { Icon } from '../../../../core/widgets/icons';
 import { useL10n } from '../../../../l10n/l10n';
@@ -25,6 +24,7 @@ import { useTextTable } from '../../../../l10n/texts';
 import { backdropTexts } from '../../../shared/widgets/backdrop_texts';
 import { optionProps } from '../../../../core/accesibilidad/selected_option';
 import { focusOnAppear } from '../../../../core/accesibilidad/focus_on_appear';
+import { useAppColors } from '../../../../core/theme/use_app_colors';
 
 interface Position {
   x: number;
@@ -33,13 +33,14 @@ interface Position {
 }
 
 function FundOption({ name, bankAccount }: { name: string; bankAccount: string | null }) {
+  const colors = useAppColors();
   const tema = useTheme();
   const count = bankAccount?.trim() ?? '';
   return (
     <View style={{ justifyContent: 'center', flexShrink: 1 }}>
       <Text
         numberOfLines={1}
-        style={{ ...tema.textTheme.bodyLarge, color: colorCss(AppColors.textPrimary) }}
+        style={{ ...tema.textTheme.bodyLarge, color: colorCss(colors.textPrimary) }}
       >
         {name}
       </Text>
@@ -50,7 +51,7 @@ function FundOption({ name, bankAccount }: { name: string; bankAccount: string |
           style={{
             ...tema.textTheme.bodySmall,
             marginTop: 2,
-            color: colorCss(AppColors.textSecondary),
+            color: colorCss(colors.textSecondary),
           }}
         >
           {count}
@@ -71,6 +72,7 @@ export function FundDropdown({
   onChange: (fund: FundOperationVM) => void;
   disabled: boolean;
 }) {
+  const colors = useAppColors();
   const l10n = useL10n();
   const backdrop = useTextTable(backdropTexts);
   const tema = useTheme();
@@ -121,26 +123,24 @@ export function FundDropdown({
           flexDirection: 'row',
           alignItems: 'center',
           gap: 8,
-          borderColor: colorCss(menu ? AppColors.gold : AppColors.border),
-          backgroundColor: colorCss(AppColors.surface),
+          borderColor: colorCss(menu ? colors.gold : colors.border),
+          backgroundColor: colorCss(colors.surface),
           opacity: disabled ? 0.6 : 1,
         }}
       >
         <View style={{ flex: 1 }}>
           {chosen ? (
             <>
-              <Text
-                style={{ ...tema.textTheme.labelSmall, color: colorCss(AppColors.textSecondary) }}
-              >
+              <Text style={{ ...tema.textTheme.labelSmall, color: colorCss(colors.textSecondary) }}>
                 {fondo}
               </Text>
               <FundOption name={nombre(chosen)} bankAccount={chosen.accountFund.bankAccount} />
             </>
           ) : (
-            <Text style={{ ...large, color: colorCss(AppColors.textSecondary) }}>{fondo}</Text>
+            <Text style={{ ...large, color: colorCss(colors.textSecondary) }}>{fondo}</Text>
           )}
         </View>
-        <Icon nombre="flechaAbajo" size={22} color={AppColors.goldDark} />
+        <Icon nombre="flechaAbajo" size={22} color={colors.goldDark} />
       </Pressable>
       {menu ? (
         <Modal
@@ -170,7 +170,7 @@ export function FundDropdown({
                 maxHeight: menuHeight,
                 borderRadius: 16,
                 paddingVertical: 8,
-                backgroundColor: colorCss(AppColors.surface),
+                backgroundColor: colorCss(colors.surface),
                 overflow: 'hidden',
               },
               shadowsStyle(AppShadows.softCard),
@@ -192,7 +192,7 @@ export function FundDropdown({
                       paddingHorizontal: 18,
                       justifyContent: 'center',
                       backgroundColor: colorCss(
-                        pressed || isSelected ? AppColors.goldSoft : AppColors.surface,
+                        pressed || isSelected ? colors.goldSoft : colors.surface,
                       ),
                     })}
                   >

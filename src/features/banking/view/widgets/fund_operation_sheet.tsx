@@ -15,9 +15,7 @@ import { LoadingIndicator } from '../../../../core/widgets/loading_indicator';
 
 import { useTextContext } from '../../../../core/accesibilidad/text_context';
 import { colorCss } from '../../../../core/apariencia/color';
-import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { useCubitState } from '../../../../core/bloc/use_cubit';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { useKeyboardHeight } from '../../../../core/widgets/keyboard_height';
 import { useTheme } from '../../../../core/theme/theme_scope';
 import { NO_FOCUS_RING } from '../../../../core/widgets/no_focus_ring';
@@ -41,6 +39,8 @@ import { sheetTexts as t } from './fund_operation_sheet_texts';
 import { BankingIcon } from './banking_icons';
 import { InformeDelCertificado } from './certificate_report';
 import { scrimCss } from '../../../../core/design_system/tokens/fixed_colors';
+import type { AppPalette } from '../../../../core/theme/use_app_colors';
+import { useAppColors } from '../../../../core/theme/use_app_colors';
 
 /** Where the scroll must stand so the part sits at `alineacion` of the visible height. */
 export function scrollToReveal(
@@ -53,12 +53,13 @@ export function scrollToReveal(
 
 /** The light theme's text-input borders: error over focus, focus over rest. */
 export function amountBorder(
+  colors: AppPalette,
   error: boolean,
   enfocado: boolean,
 ): { borderColor: string; borderWidth: number } {
-  if (error) return { borderColor: colorCss(AppColors.error), borderWidth: enfocado ? 1.4 : 1.2 };
-  if (enfocado) return { borderColor: colorCss(AppColors.gold), borderWidth: 1.4 };
-  return { borderColor: colorCss(AppColors.border), borderWidth: 1 };
+  if (error) return { borderColor: colorCss(colors.error), borderWidth: enfocado ? 1.4 : 1.2 };
+  if (enfocado) return { borderColor: colorCss(colors.gold), borderWidth: 1.4 };
+  return { borderColor: colorCss(colors.border), borderWidth: 1 };
 }
 
 const ALIGNMENT: Readonly<Record<IntoViewTarget, number>> = {
@@ -115,7 +116,7 @@ function Sheet({
   maxHeight,
   keyboardVisible,
 }: FundOperationSheetProps & { maxHeight: number; keyboardVisible: boolean }) {
-  useAppearance();
+  const appColors = useAppColors();
   const l10n = useL10n();
   const tema = useTheme();
   const context = useTextContext();
@@ -162,7 +163,7 @@ function Sheet({
   }, [s.focusTarget]);
 
   const enabled = !s.submitting && !cubit.inRetryMode;
-  const texto = (style: object, color = AppColors.textPrimary) => ({
+  const texto = (style: object, color = appColors.textPrimary) => ({
     ...style,
     color: colorCss(color),
   });
@@ -187,7 +188,7 @@ function Sheet({
         paddingHorizontal: 24,
         paddingTop: 16,
         paddingBottom: 24,
-        backgroundColor: colorCss(AppColors.surface),
+        backgroundColor: colorCss(appColors.surface),
       }}
     >
       <View
@@ -197,14 +198,14 @@ function Sheet({
           height: 4,
           borderRadius: 4,
           marginBottom: 12,
-          backgroundColor: colorCss(AppColors.border),
+          backgroundColor: colorCss(appColors.border),
         }}
       />
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
         <BankingIcon
           nombre={deposit ? 'cartera' : 'recibo'}
           size={24}
-          color={deposit ? AppColors.success : AppColors.error}
+          color={deposit ? appColors.success : appColors.error}
         />
         <Text style={{ ...texto(tx.titleLarge), flex: 1 }}>
           {pick(deposit ? t.contributeTitle : t.withdrawTitle)}
@@ -217,7 +218,7 @@ function Sheet({
           onPress={() => onClose(false)}
           style={{ padding: 12 }}
         >
-          <Text style={texto(tx.titleMedium, AppColors.textSecondary)}>✕</Text>
+          <Text style={texto(tx.titleMedium, appColors.textSecondary)}>✕</Text>
         </Pressable>
       </View>
       <ScrollView
@@ -236,7 +237,7 @@ function Sheet({
         />
         {fund ? (
           <View onLayout={(e) => measure('importe', e)} style={{ gap: 6 }}>
-            <Text style={texto(tx.labelLarge, AppColors.textSecondary)}>{pick(t.importe)}</Text>
+            <Text style={texto(tx.labelLarge, appColors.textSecondary)}>{pick(t.importe)}</Text>
             <View
               testID="operacion-importe-borde"
               style={{
@@ -244,7 +245,7 @@ function Sheet({
                 alignItems: 'center',
                 borderRadius: 16,
                 paddingHorizontal: 14,
-                ...amountBorder(!!s.amountError, amountFocused),
+                ...amountBorder(appColors, !!s.amountError, amountFocused),
                 opacity: cubit.fieldsLocked ? 0.6 : 1,
               }}
             >
@@ -260,7 +261,7 @@ function Sheet({
                 onBlur={() => setAmountFocused(false)}
                 style={{ ...texto(tx.bodyLarge), flex: 1, minHeight: 48, ...NO_FOCUS_RING }}
               />
-              <Text style={texto(tx.bodyLarge, AppColors.textSecondary)}>
+              <Text style={texto(tx.bodyLarge, appColors.textSecondary)}>
                 {simboloDeDivisa(currency)}
               </Text>
             </View>
@@ -268,7 +269,7 @@ function Sheet({
               <Text
                 testID="operacion-error-importe"
                 numberOfLines={lines}
-                style={texto(tx.bodySmall, AppColors.error)}
+                style={texto(tx.bodySmall, appColors.error)}
               >
                 {s.amountError}
               </Text>
@@ -282,7 +283,7 @@ function Sheet({
                 {fund.comprometido > 0 ? (
                   <Text
                     testID="retiro-comprometido"
-                    style={texto(tx.bodySmall, AppColors.textSecondary)}
+                    style={texto(tx.bodySmall, appColors.textSecondary)}
                   >
                     {fillText(pick(t.comprometido), {
                       saldo: money(fund.lastBalance?.freeCash ?? 0, currency),
@@ -323,8 +324,8 @@ function Sheet({
             testID={deposit ? 'comprobante-comprobando' : 'certificado-comprobando'}
             style={{ flexDirection: 'row', gap: 6, alignItems: 'center' }}
           >
-            <LoadingIndicator size={16} color={colorCss(AppColors.goldDark)} />
-            <Text style={texto(tx.bodySmall, AppColors.textSecondary)}>
+            <LoadingIndicator size={16} color={colorCss(appColors.goldDark)} />
+            <Text style={texto(tx.bodySmall, appColors.textSecondary)}>
               {pick(deposit ? t.checkingAmount : t.checkingCertificate)}
             </Text>
           </View>
@@ -350,7 +351,7 @@ function Sheet({
           </View>
         ) : null}
         {s.error ? (
-          <Text testID="operacion-error" style={texto(tx.bodyMedium, AppColors.error)}>
+          <Text testID="operacion-error" style={texto(tx.bodyMedium, appColors.error)}>
             {s.error}
           </Text>
         ) : null}
@@ -366,15 +367,15 @@ function Sheet({
             alignItems: 'center',
             justifyContent: 'center',
             marginTop: 8,
-            backgroundColor: colorCss(desactivado ? AppColors.border : AppColors.gold),
+            backgroundColor: colorCss(desactivado ? appColors.border : appColors.gold),
           }}
         >
           {s.submitting ? (
-            <LoadingIndicator size={22} color={colorCss(AppColors.textPrimary)} />
+            <LoadingIndicator size={22} color={colorCss(appColors.textPrimary)} />
           ) : (
             <Text
               style={{
-                ...texto(tx.titleMedium, desactivado ? AppColors.textMuted : AppColors.onGold),
+                ...texto(tx.titleMedium, desactivado ? appColors.textMuted : appColors.onGold),
                 fontWeight: '700',
               }}
             >
@@ -389,7 +390,7 @@ function Sheet({
           onPress={() => onClose(false)}
           style={{ minHeight: 48, alignItems: 'center', justifyContent: 'center' }}
         >
-          <Text style={texto(tx.labelLarge, AppColors.textSecondary)}>{pick(t.cancelar)}</Text>
+          <Text style={texto(tx.labelLarge, appColors.textSecondary)}>{pick(t.cancelar)}</Text>
         </Pressable>
       </ScrollView>
     </View>

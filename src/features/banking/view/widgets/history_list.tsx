@@ -7,8 +7,8 @@ import { FlatList, View, type LayoutChangeEvent, type ListRenderItem } from 'rea
 
 import { colorCss } from '../../../../core/apariencia/color';
 import type { TransactionDto } from '../../../../core/api/models/transaction_dto';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { TransactionTile } from './transaction_tile';
+import { useAppColors } from '../../../../core/theme/use_app_colors';
 
 /** Rows drawn at first, about a screen and a half of them. */
 const FIRST_ROWS = 12;
@@ -41,12 +41,11 @@ const HistoryRow = memo(function HistoryRow({
   width: number | null;
   onOpen?: (tx: TransactionDto) => void;
 }) {
+  const colors = useAppColors();
   const open = useCallback(() => onOpen?.(tx), [onOpen, tx]);
   return (
     <View
-      style={
-        divided ? { borderTopWidth: 1, borderTopColor: colorCss(AppColors.border) } : undefined
-      }
+      style={divided ? { borderTopWidth: 1, borderTopColor: colorCss(colors.border) } : undefined}
     >
       <TransactionTile
         transaction={tx}

@@ -7,7 +7,6 @@ import { useTextContext } from '../../../../core/accesibilidad/text_context';
 import { altoDelTexto, anchoDelTexto } from '../../../../core/accesibilidad/medida_del_texto';
 import { colorCss } from '../../../../core/apariencia/color';
 import type { TransactionDto } from '../../../../core/api/models/transaction_dto';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { useTheme } from '../../../../core/theme/theme_scope';
 import { useValor } from '../../../../core/apariencia/use_valor';
 import { useL10n } from '../../../../l10n/l10n';
@@ -22,6 +21,7 @@ import { HistoryList } from './history_list';
 import { optionProps } from '../../../../core/accesibilidad/selected_option';
 import { texto } from '../../../../l10n/texto';
 import type { LocalText } from '../../../../l10n/texts';
+import { useAppColors } from '../../../../core/theme/use_app_colors';
 
 export interface HistorySectionProps {
   state: BankingLoaded;
@@ -31,6 +31,7 @@ export interface HistorySectionProps {
 }
 
 export function HistorySection({ state, cubit, onAbrirComprobante }: HistorySectionProps) {
+  const colors = useAppColors();
   const l10n = useL10n();
   const pick = (x: LocalText) => texto(x, l10n);
   const tema = useTheme();
@@ -72,7 +73,7 @@ export function HistorySection({ state, cubit, onAbrirComprobante }: HistorySect
   return (
     <TarjetaDeSeccion padding={0} testID="historial">
       <View style={{ padding: 16, gap: 4 }}>
-        <Text style={{ ...tema.textTheme.titleLarge, color: colorCss(AppColors.textPrimary) }}>
+        <Text style={{ ...tema.textTheme.titleLarge, color: colorCss(colors.textPrimary) }}>
           {pick(t.latest)}
         </Text>
         <View
@@ -108,14 +109,14 @@ export function HistorySection({ state, cubit, onAbrirComprobante }: HistorySect
                     paddingVertical: layout === 'ajustado' ? 6 : 0,
                     alignItems: 'center',
                     justifyContent: 'center',
-                    backgroundColor: colorCss(selected ? AppColors.goldSoft : AppColors.surface),
-                    borderColor: colorCss(selected ? AppColors.gold : AppColors.border),
+                    backgroundColor: colorCss(selected ? colors.goldSoft : colors.surface),
+                    borderColor: colorCss(selected ? colors.gold : colors.border),
                   }}
                 >
                   <Text
                     style={{
                       ...chipStyle,
-                      color: colorCss(selected ? AppColors.goldDark : AppColors.textSecondary),
+                      color: colorCss(selected ? colors.goldDark : colors.textSecondary),
                     }}
                   >
                     {label}
@@ -128,8 +129,8 @@ export function HistorySection({ state, cubit, onAbrirComprobante }: HistorySect
       </View>
       {rows.length === 0 ? (
         <View testID="historial-vacio" style={{ alignItems: 'center', padding: 24, gap: 8 }}>
-          <BankingIcon nombre="recibo" size={38} color={AppColors.textMuted} />
-          <Text style={{ ...tema.textTheme.bodyMedium, color: colorCss(AppColors.textSecondary) }}>
+          <BankingIcon nombre="recibo" size={38} color={colors.textMuted} />
+          <Text style={{ ...tema.textTheme.bodyMedium, color: colorCss(colors.textSecondary) }}>
             {pick(t.noTransactions)}
           </Text>
         </View>
@@ -146,17 +147,13 @@ export function HistorySection({ state, cubit, onAbrirComprobante }: HistorySect
         <View
           style={{
             borderTopWidth: 1,
-            borderTopColor: colorCss(AppColors.border),
+            borderTopColor: colorCss(colors.border),
             padding: 10,
             alignItems: 'center',
           }}
         >
           {state.isLoadingMore ? (
-            <LoadingIndicator
-              testID="cargando-mas"
-              size={22}
-              color={colorCss(AppColors.goldDark)}
-            />
+            <LoadingIndicator testID="cargando-mas" size={22} color={colorCss(colors.goldDark)} />
           ) : (
             <Pressable
               testID="ver-mas"
@@ -164,7 +161,7 @@ export function HistorySection({ state, cubit, onAbrirComprobante }: HistorySect
               onPress={() => void cubit.loadMore()}
               style={{ padding: 10 }}
             >
-              <Text style={{ ...tema.textTheme.labelLarge, color: colorCss(AppColors.goldDark) }}>
+              <Text style={{ ...tema.textTheme.labelLarge, color: colorCss(colors.goldDark) }}>
                 {pick(t.seeMore)}
               </Text>
             </Pressable>

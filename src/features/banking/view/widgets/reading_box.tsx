@@ -3,24 +3,21 @@ import type { ReactNode } from 'react';
 import { Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { colorCss, withOpacity, type Color } from '../../../../core/apariencia/color';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { useTheme } from '../../../../core/theme/theme_scope';
 import { Icon } from '../../../../core/widgets/icons';
 import { BankingIcon } from './banking_icons';
+import type { AppPalette } from '../../../../core/theme/use_app_colors';
+import { useAppColors } from '../../../../core/theme/use_app_colors';
 
 export type ReadingTone = 'exito' | 'alerta' | 'error';
 
-export function toneAccent(tone: ReadingTone): Color {
-  return tone === 'exito'
-    ? AppColors.success
-    : tone === 'alerta'
-      ? AppColors.warning
-      : AppColors.error;
+export function toneAccent(colors: AppPalette, tone: ReadingTone): Color {
+  return tone === 'exito' ? colors.success : tone === 'alerta' ? colors.warning : colors.error;
 }
 
-function toneFill(tone: ReadingTone): Color {
-  if (tone === 'exito') return AppColors.successSoft;
-  return tone === 'alerta' ? AppColors.warningSoft : AppColors.errorSoft;
+function toneFill(colors: AppPalette, tone: ReadingTone): Color {
+  if (tone === 'exito') return colors.successSoft;
+  return tone === 'alerta' ? colors.warningSoft : colors.errorSoft;
 }
 
 export function ReadingBox({
@@ -38,8 +35,9 @@ export function ReadingBox({
   onLayout?: (e: LayoutChangeEvent) => void;
   children?: ReactNode;
 }) {
+  const appColors = useAppColors();
   const tema = useTheme();
-  const accent = toneAccent(tone);
+  const accent = toneAccent(appColors, tone);
   return (
     <View
       testID={testID}
@@ -48,7 +46,7 @@ export function ReadingBox({
         padding: 10,
         borderRadius: 16,
         borderWidth: 1,
-        backgroundColor: colorCss(toneFill(tone)),
+        backgroundColor: colorCss(toneFill(appColors, tone)),
         borderColor: colorCss(withOpacity(accent, 0.35)),
       }}
     >

@@ -1,5 +1,3 @@
-/** Where the document comes from: camera, gallery or files, asked in a bottom sheet. */
-import { AppColors } from '../../../../core/theme/app_colors';
 import { Pressable, Text, View } from 'react-native';
 
 import { colorCss } from '../../../../core/apariencia/color';
@@ -11,6 +9,7 @@ import { sheetTexts as t } from './fund_operation_sheet_texts';
 import { BankingIcon, type BankingIconName } from './banking_icons';
 import { texto } from '../../../../l10n/texto';
 import type { LocalText } from '../../../../l10n/texts';
+import { useAppColors } from '../../../../core/theme/use_app_colors';
 
 export function SourceQuestion({
   prefix,
@@ -21,6 +20,7 @@ export function SourceQuestion({
   isReceipt: boolean;
   onResult: (origen: OrigenDelComprobante | null) => void;
 }) {
+  const colors = useAppColors();
   const l10n = useL10n();
   const tema = useTheme();
   const pick = (x: LocalText) => texto(x, l10n);
@@ -44,13 +44,13 @@ export function SourceQuestion({
         paddingVertical: 8,
       }}
     >
-      <BankingIcon nombre={icon} size={24} color={AppColors.textSecondary} />
+      <BankingIcon nombre={icon} size={24} color={colors.textSecondary} />
       <View style={{ flex: 1 }}>
-        <Text style={{ ...tema.textTheme.bodyLarge, color: colorCss(AppColors.textPrimary) }}>
+        <Text style={{ ...tema.textTheme.bodyLarge, color: colorCss(colors.textPrimary) }}>
           {titulo}
         </Text>
         {subtitulo ? (
-          <Text style={{ ...tema.textTheme.bodySmall, color: colorCss(AppColors.textSecondary) }}>
+          <Text style={{ ...tema.textTheme.bodySmall, color: colorCss(colors.textSecondary) }}>
             {subtitulo}
           </Text>
         ) : null}

@@ -5,15 +5,14 @@ import { Text } from '../../../../core/widgets/texto';
 import { useTextContext } from '../../../../core/accesibilidad/text_context';
 import { anchoDelTexto } from '../../../../core/accesibilidad/medida_del_texto';
 import { colorCss, withOpacity } from '../../../../core/apariencia/color';
-import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import type { TransactionDto } from '../../../../core/api/models/transaction_dto';
 import { shadowsStyle, AppShadows } from '../../../../core/theme/app_shadows';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { useTheme } from '../../../../core/theme/theme_scope';
 import { useL10n } from '../../../../l10n/l10n';
 import { MAX_RIGHT_WIDTH, amountNeedsFit, tileLayout } from './layouts';
 import { BankingIcon } from './banking_icons';
 import { tileValues } from './tile_values';
+import { useAppColors } from '../../../../core/theme/use_app_colors';
 
 export interface TransactionTileProps {
   transaction: TransactionDto;
@@ -32,22 +31,22 @@ export function TransactionTile({
   onAbrirComprobante,
   rowWidth,
 }: TransactionTileProps) {
-  useAppearance();
+  const colors = useAppColors();
   const l10n = useL10n();
   const tema = useTheme();
   const context = useTextContext();
   const width = rowWidth === null ? null : rowWidth - 2 * PADDING_X;
   const v = tileValues(transaction, l10n);
   const t = tema.textTheme;
-  const dateStyle: TextStyle = { ...t.bodySmall, color: colorCss(AppColors.textSecondary) };
-  const titleStyle: TextStyle = { ...t.labelLarge, color: colorCss(AppColors.textPrimary) };
+  const dateStyle: TextStyle = { ...t.bodySmall, color: colorCss(colors.textSecondary) };
+  const titleStyle: TextStyle = { ...t.labelLarge, color: colorCss(colors.textPrimary) };
   const statusStyle: TextStyle = { ...t.labelMedium, color: colorCss(v.statusColor) };
   const amountStyle: TextStyle = {
     ...t.titleMedium,
     fontWeight: '700',
     color: colorCss(v.amountColor),
   };
-  const typeStyle: TextStyle = { ...t.bodySmall, color: colorCss(AppColors.textSecondary) };
+  const typeStyle: TextStyle = { ...t.bodySmall, color: colorCss(colors.textSecondary) };
   const withButton = onAbrirComprobante !== undefined;
 
   const amountWidth = anchoDelTexto(context, v.importe, amountStyle);
@@ -120,7 +119,7 @@ export function TransactionTile({
       <BankingIcon
         nombre={v.isDeposit ? 'recibo' : 'identidad'}
         size={20}
-        color={AppColors.textSecondary}
+        color={colors.textSecondary}
       />
     </Pressable>
   ) : null;

@@ -7,14 +7,13 @@ import {
   anchoDelTexto,
 } from '../../../../core/accesibilidad/medida_del_texto';
 import { useTextContext } from '../../../../core/accesibilidad/text_context';
-import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import { shadowsStyle, AppShadows } from '../../../../core/theme/app_shadows';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { textStyleFor } from '../../../../core/theme/text_style';
 import { useTextTable } from '../../../../l10n/texts';
 import { documentsTexts as T } from '../documents_texts';
 import { DocumentIcon } from './document_icons';
+import { useAppColors } from '../../../../core/theme/use_app_colors';
 
 export type SummaryLayout = 'fila' | 'columna' | 'apilada';
 
@@ -29,17 +28,17 @@ export function summaryLayout(W: number, T: number, C: number): SummaryLayout {
 }
 
 export function ArchiveSummary({ total, subtitle }: { total: number; subtitle: string | null }) {
-  useAppearance();
+  const colors = useAppColors();
   const t = useTextTable(T);
   const context = useTextContext();
   const [W, setW] = useState(0);
-  const titleStyle = textStyleFor('Inter', 20, 700, { color: AppColors.textPrimary, height: 1.25 });
+  const titleStyle = textStyleFor('Inter', 20, 700, { color: colors.textPrimary, height: 1.25 });
   const bodyStyle = textStyleFor('Inter', 14, 400, {
-    color: AppColors.textSecondary,
+    color: colors.textSecondary,
     height: 1.45,
   });
-  const numberStyle = textStyleFor('Inter', 20, 700, { color: AppColors.goldDark });
-  const wordStyle = textStyleFor('Inter', 12, 400, { color: AppColors.textSecondary });
+  const numberStyle = textStyleFor('Inter', 20, 700, { color: colors.goldDark });
+  const wordStyle = textStyleFor('Inter', 12, 400, { color: colors.textSecondary });
   const title = t.privateFile;
   const sub = subtitle ?? t.defaultSubtitle;
   const word = t.archivos;
@@ -54,8 +53,8 @@ export function ArchiveSummary({ total, subtitle }: { total: number; subtitle: s
   const layout = W === 0 ? 'fila' : summaryLayout(W, widest, counterWidth);
 
   const box = (
-    <View style={[styles.box, { backgroundColor: colorCss(AppColors.goldSoft) }]}>
-      <DocumentIcon nombre="carpetas" size={28} color={AppColors.goldDark} />
+    <View style={[styles.box, { backgroundColor: colorCss(colors.goldSoft) }]}>
+      <DocumentIcon nombre="carpetas" size={28} color={colors.goldDark} />
     </View>
   );
   const texts = (
@@ -72,8 +71,8 @@ export function ArchiveSummary({ total, subtitle }: { total: number; subtitle: s
       style={[
         styles.counter,
         {
-          backgroundColor: colorCss(AppColors.surfaceSoft),
-          borderColor: colorCss(AppColors.border),
+          backgroundColor: colorCss(colors.surfaceSoft),
+          borderColor: colorCss(colors.border),
         },
         enLinea ? styles.counterInline : null,
       ]}
@@ -89,8 +88,8 @@ export function ArchiveSummary({ total, subtitle }: { total: number; subtitle: s
       style={[
         styles.card,
         {
-          backgroundColor: colorCss(AppColors.surface, 0.96),
-          borderColor: colorCss(AppColors.border),
+          backgroundColor: colorCss(colors.surface, 0.96),
+          borderColor: colorCss(colors.border),
         },
         shadowsStyle(AppShadows.softCard),
       ]}

@@ -1,13 +1,10 @@
-/** The screen's own snack bar: one message at a time at the bottom, gone after a few seconds. */
-import { AppColors } from '../../../../core/theme/app_colors';
 import type React from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-
-import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import { shadowsStyle, AppShadows } from '../../../../core/theme/app_shadows';
 import { textStyleFor } from '../../../../core/theme/text_style';
+import { useAppColors } from '../../../../core/theme/use_app_colors';
 
 const DURATION_MS = 4000;
 
@@ -36,7 +33,7 @@ export function useBottomNotice(): {
 }
 
 function BottomNotice({ text }: { text: string }) {
-  useAppearance();
+  const colors = useAppColors();
   return (
     <View
       testID="aviso-inferior"
@@ -44,11 +41,11 @@ function BottomNotice({ text }: { text: string }) {
       accessibilityLiveRegion="polite"
       style={[
         styles.snack,
-        { backgroundColor: colorCss(AppColors.textPrimary) },
+        { backgroundColor: colorCss(colors.textPrimary) },
         shadowsStyle(AppShadows.softCard),
       ]}
     >
-      <Text style={textStyleFor('Inter', 14, 500, { color: AppColors.surface })}>{text}</Text>
+      <Text style={textStyleFor('Inter', 14, 500, { color: colors.surface })}>{text}</Text>
     </View>
   );
 }

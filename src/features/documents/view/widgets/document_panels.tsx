@@ -1,13 +1,11 @@
 /** The card the empty, failed and error panels share. */
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, type Color } from '../../../../core/apariencia/color';
 import { shadowsStyle, AppShadows } from '../../../../core/theme/app_shadows';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { textStyleFor } from '../../../../core/theme/text_style';
 import { DocumentIcon, type DocumentIconName } from './document_icons';
+import { useAppColors } from '../../../../core/theme/use_app_colors';
 
 export interface StatePanelProps {
   icon: DocumentIconName;
@@ -19,15 +17,15 @@ export interface StatePanelProps {
 }
 
 export function StatePanel({ icon, title, message, accent, action, testID }: StatePanelProps) {
-  useAppearance();
+  const colors = useAppColors();
   return (
     <View
       testID={testID}
       style={[
         styles.card,
         {
-          backgroundColor: colorCss(AppColors.surface, 0.95),
-          borderColor: colorCss(AppColors.border),
+          backgroundColor: colorCss(colors.surface, 0.95),
+          borderColor: colorCss(colors.border),
         },
         shadowsStyle(AppShadows.softCard),
       ]}
@@ -37,7 +35,7 @@ export function StatePanel({ icon, title, message, accent, action, testID }: Sta
       </View>
       <Text
         style={[
-          textStyleFor('Inter', 20, 700, { color: AppColors.textPrimary, height: 1.25 }),
+          textStyleFor('Inter', 20, 700, { color: colors.textPrimary, height: 1.25 }),
           styles.title,
         ]}
       >
@@ -45,7 +43,7 @@ export function StatePanel({ icon, title, message, accent, action, testID }: Sta
       </Text>
       <Text
         style={[
-          textStyleFor('Inter', 14, 400, { color: AppColors.textSecondary, height: 1.45 }),
+          textStyleFor('Inter', 14, 400, { color: colors.textSecondary, height: 1.45 }),
           styles.message,
         ]}
       >
@@ -54,20 +52,17 @@ export function StatePanel({ icon, title, message, accent, action, testID }: Sta
       <Pressable
         onPress={action.onPress}
         accessibilityRole="button"
-        style={[
-          styles.button,
-          action.raised ? { backgroundColor: colorCss(AppColors.gold) } : null,
-        ]}
+        style={[styles.button, action.raised ? { backgroundColor: colorCss(colors.gold) } : null]}
         testID={testID ? `${testID}-accion` : undefined}
       >
         <DocumentIcon
           nombre="recargar"
           size={18}
-          color={action.raised ? AppColors.onGold : AppColors.goldDark}
+          color={action.raised ? colors.onGold : colors.goldDark}
         />
         <Text
           style={textStyleFor('Inter', 15, 700, {
-            color: action.raised ? AppColors.onGold : AppColors.goldDark,
+            color: action.raised ? colors.onGold : colors.goldDark,
           })}
         >
           {action.label}

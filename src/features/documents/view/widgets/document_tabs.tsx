@@ -7,10 +7,9 @@ import {
   anchoDelTexto,
 } from '../../../../core/accesibilidad/medida_del_texto';
 import { useTextContext } from '../../../../core/accesibilidad/text_context';
-import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { textStyleFor } from '../../../../core/theme/text_style';
+import { useAppColors } from '../../../../core/theme/use_app_colors';
 
 export interface Tab {
   label: string;
@@ -31,7 +30,7 @@ export function DocumentTabs({
   selected: number;
   onSelect: (index: number) => void;
 }) {
-  useAppearance();
+  const colors = useAppColors();
   const context = useTextContext();
   const [W, setW] = useState(0);
   const labelStyle = textStyleFor('Inter', 13, 700);
@@ -44,8 +43,8 @@ export function DocumentTabs({
         tabGap(W, anchoDelTexto(context, String(t.count), labelStyle)),
     );
   const indicador = {
-    backgroundColor: colorCss(AppColors.goldSoft),
-    borderColor: colorCss(AppColors.gold, 0.35),
+    backgroundColor: colorCss(colors.goldSoft),
+    borderColor: colorCss(colors.gold, 0.35),
     borderWidth: 1,
     borderRadius: 12,
   };
@@ -59,7 +58,7 @@ export function DocumentTabs({
       <View style={fits ? styles.bar : null}>
         {tabs.map((t, i) => {
           const isSelected = i === selected;
-          const color = isSelected ? AppColors.goldDark : AppColors.textSecondary;
+          const color = isSelected ? colors.goldDark : colors.textSecondary;
           return (
             <Pressable
               key={t.label}

@@ -4,10 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { anchoDelTexto } from '../../../../core/accesibilidad/medida_del_texto';
 import { useTextContext } from '../../../../core/accesibilidad/text_context';
-import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import { shadowsStyle, AppShadows } from '../../../../core/theme/app_shadows';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { textStyleFor } from '../../../../core/theme/text_style';
 import { useL10n } from '../../../../l10n/l10n';
 import { useTextTable } from '../../../../l10n/texts';
@@ -16,6 +14,7 @@ import { DocumentFormat } from '../document_format';
 import { documentsTexts as T } from '../documents_texts';
 import { DocumentIcon, type DocumentIconName } from './document_icons';
 import { LoadingIndicator } from '../../../../core/widgets/loading_indicator';
+import { useAppColors } from '../../../../core/theme/use_app_colors';
 
 export interface DocumentTileProps {
   title: string;
@@ -41,7 +40,7 @@ export function DocumentTile({
   onDownload,
   testID,
 }: DocumentTileProps) {
-  useAppearance();
+  const colors = useAppColors();
   const l10n = useL10n();
   const t = useTextTable(T);
   const context = useTextContext();
@@ -74,14 +73,14 @@ export function DocumentTile({
   };
 
   const k = DocumentFormat.iconColor(null, mimeType);
-  const lineStyle = textStyleFor('Inter', 12, 400, { color: AppColors.textSecondary });
+  const lineStyle = textStyleFor('Inter', 12, 400, { color: colors.textSecondary });
   const enFila = width === 0 || fitsInOneRow(width - 32, anchoDelTexto(context, SAMPLE, lineStyle));
   const lines = titleLines(context.scaler.scale(1));
 
   const textos = (
     <View style={styles.texts}>
       <Text
-        style={textStyleFor('Inter', 17, 600, { color: AppColors.textPrimary, height: 1.3 })}
+        style={textStyleFor('Inter', 17, 600, { color: colors.textPrimary, height: 1.3 })}
         numberOfLines={enFila ? lines : undefined}
         ellipsizeMode="tail"
       >
@@ -162,10 +161,11 @@ function ActionIcon({
   onPress: () => void;
   testID?: string;
 }) {
+  const colors = useAppColors();
   if (busy) {
     return (
       <View style={styles.busy} testID={testID ? `${testID}-ocupado` : undefined}>
-        <LoadingIndicator size={18} color={colorCss(AppColors.goldDark)} />
+        <LoadingIndicator size={18} color={colorCss(colors.goldDark)} />
       </View>
     );
   }
@@ -178,12 +178,12 @@ function ActionIcon({
       style={[
         styles.action,
         {
-          backgroundColor: colorCss(AppColors.goldSoft, 0.72),
-          borderColor: colorCss(AppColors.gold, 0.2),
+          backgroundColor: colorCss(colors.goldSoft, 0.72),
+          borderColor: colorCss(colors.gold, 0.2),
         },
       ]}
     >
-      <DocumentIcon nombre={icon} size={20} color={AppColors.goldDark} />
+      <DocumentIcon nombre={icon} size={20} color={colors.goldDark} />
     </Pressable>
   );
 }

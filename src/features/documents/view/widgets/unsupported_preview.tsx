@@ -1,15 +1,13 @@
 /** The panel that says why a document cannot be shown. */
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-
-import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import { shadowsStyle, AppShadows } from '../../../../core/theme/app_shadows';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { textStyleFor } from '../../../../core/theme/text_style';
 import { useTextTable } from '../../../../l10n/texts';
 import { documentViewerTexts as T } from '../document_viewer_texts';
 import { DocumentIcon } from './document_icons';
+import { useAppColors } from '../../../../core/theme/use_app_colors';
 
 export enum MotivoFallo {
   tipoNoSoportado = 'tipoNoSoportado',
@@ -17,7 +15,7 @@ export enum MotivoFallo {
 }
 
 export function UnsupportedPreview({ motivo }: { motivo: MotivoFallo; detalle?: string | null }) {
-  useAppearance();
+  const colors = useAppColors();
   const t = useTextTable(T);
   const damaged = motivo === MotivoFallo.documentoDanado;
   return (
@@ -25,18 +23,18 @@ export function UnsupportedPreview({ motivo }: { motivo: MotivoFallo; detalle?: 
       <View
         style={[
           styles.card,
-          { backgroundColor: colorCss(AppColors.surface), borderColor: colorCss(AppColors.border) },
+          { backgroundColor: colorCss(colors.surface), borderColor: colorCss(colors.border) },
           shadowsStyle(AppShadows.softCard),
         ]}
       >
         <DocumentIcon
           nombre={damaged ? 'error' : 'ojoTachado'}
           size={48}
-          color={AppColors.textMuted}
+          color={colors.textMuted}
         />
         <Text
           style={[
-            textStyleFor('Inter', 14, 400, { height: 1.45, color: AppColors.textSecondary }),
+            textStyleFor('Inter', 14, 400, { height: 1.45, color: colors.textSecondary }),
             styles.text,
           ]}
         >

@@ -15,6 +15,8 @@ import { CajaDeTexto } from './caja_de_texto';
 import { optionProps } from '../../../../core/accesibilidad/selected_option';
 import { BLANCO, CREAM, CREAM_SELECTION, FINE_GREY, PALE_GREY } from '../survey_tokens';
 import { FixedShadowsCss } from '../../../../core/theme/app_shadows';
+import type { PaletteOf } from '../../../../core/theme/use_app_colors';
+import { usePalette } from '../../../../core/theme/use_app_colors';
 
 interface ControlProps<T> {
   readonly pregunta: PreguntaDeEncuesta;
@@ -50,23 +52,24 @@ function FilaOpcion({
   stars,
   punto: point = false,
 }: FilaOpcionProps) {
+  const premiumPalette = usePalette(PaletaPremium);
   return (
     <Pressable
       testID={key}
       onPress={alPulsar}
       {...optionProps(selected)}
       accessibilityLabel={accessibleCaption}
-      style={[styles.fila, selected ? selectedCard(true) : styles.tarjeta]}
+      style={[styles.fila, selected ? selectedCard(premiumPalette, true) : styles.tarjeta]}
     >
       {number !== undefined ? (
         <View
           style={[
             styles.insignia,
-            { backgroundColor: colorCss(selected ? PaletaPremium.tinta : PALE_GREY) },
+            { backgroundColor: colorCss(selected ? premiumPalette.tinta : PALE_GREY) },
           ]}
         >
           <Text
-            style={PaletaPremium.texto(selected ? CREAM : PaletaPremium.tinta, 13, {
+            style={premiumPalette.texto(selected ? CREAM : premiumPalette.tinta, 13, {
               fontWeight: 700,
             })}
           >
@@ -79,18 +82,18 @@ function FilaOpcion({
           style={[
             styles.punto,
             selected
-              ? { borderWidth: 6, borderColor: colorCss(PaletaPremium.tinta) }
+              ? { borderWidth: 6, borderColor: colorCss(premiumPalette.tinta) }
               : { borderWidth: 1.5, borderColor: colorCss(FINE_GREY) },
           ]}
         />
       ) : null}
       <Text
-        style={[styles.rotulo, PaletaPremium.texto(PaletaPremium.tinta, 15, { fontWeight: 500 })]}
+        style={[styles.rotulo, premiumPalette.texto(premiumPalette.tinta, 15, { fontWeight: 500 })]}
       >
         {rotulo}
       </Text>
       {stars !== undefined && stars > 0 ? (
-        <Text style={PaletaPremium.texto(PaletaPremium.oro, 14)}>{'★'.repeat(stars)}</Text>
+        <Text style={premiumPalette.texto(premiumPalette.oro, 14)}>{'★'.repeat(stars)}</Text>
       ) : null}
     </Pressable>
   );
@@ -158,6 +161,7 @@ export function Nps({
   idioma: language,
   onChange,
 }: ControlProps<number>) {
+  const premiumPalette = usePalette(PaletaPremium);
   const valores = question.valores;
   const rows: number[][] = [];
   for (let i = 0; i < valores.length; i += PER_ROW) rows.push(valores.slice(i, i + PER_ROW));
@@ -181,13 +185,13 @@ export function Nps({
                   styles.tile,
                   isSelected
                     ? {
-                        backgroundColor: colorCss(PaletaPremium.tinta),
-                        borderColor: colorCss(PaletaPremium.tinta),
+                        backgroundColor: colorCss(premiumPalette.tinta),
+                        borderColor: colorCss(premiumPalette.tinta),
                       }
                     : { backgroundColor: colorCss(BLANCO), borderColor: colorCss(FINE_GREY) },
                 ]}
               >
-                <Text style={PaletaPremium.cifra(isSelected ? CREAM : PaletaPremium.tinta, 20)}>
+                <Text style={premiumPalette.cifra(isSelected ? CREAM : premiumPalette.tinta, 20)}>
                   {v}
                 </Text>
               </Pressable>
@@ -199,8 +203,8 @@ export function Nps({
         </View>
       ))}
       <View style={styles.legends}>
-        <Text style={PaletaPremium.texto(PaletaPremium.nota, 12)}>{legend(low)}</Text>
-        <Text style={[PaletaPremium.texto(PaletaPremium.nota, 12), styles.atEnd]}>
+        <Text style={premiumPalette.texto(premiumPalette.nota, 12)}>{legend(low)}</Text>
+        <Text style={[premiumPalette.texto(premiumPalette.nota, 12), styles.atEnd]}>
           {legend(alto)}
         </Text>
       </View>
@@ -225,6 +229,7 @@ export function SiNo({
   idioma: language,
   onChange,
 }: ControlProps<RespuestaSiNo>) {
+  const premiumPalette = usePalette(PaletaPremium);
   const [texto, setTexto] = useFollowingText(response?.texto ?? '');
   const isSpanish = language !== 'en';
   const button = (si: boolean) => {
@@ -238,9 +243,12 @@ export function SiNo({
         {...optionProps(isSelected)}
         accessibilityLabel={rotulo}
         onPress={() => onChange(new RespuestaSiNo(si, si ? '' : texto))}
-        style={[styles.yesNoButton, isSelected ? selectedCard(false) : styles.tarjeta]}
+        style={[
+          styles.yesNoButton,
+          isSelected ? selectedCard(premiumPalette, false) : styles.tarjeta,
+        ]}
       >
-        <Text style={PaletaPremium.texto(PaletaPremium.tinta, 16, { fontWeight: 700 })}>
+        <Text style={premiumPalette.texto(premiumPalette.tinta, 16, { fontWeight: 700 })}>
           {rotulo}
         </Text>
       </Pressable>
@@ -254,7 +262,7 @@ export function SiNo({
       </View>
       {response && !response.si ? (
         <View style={styles.columna}>
-          <Text style={PaletaPremium.texto(PaletaPremium.tinta, 15, { fontWeight: 700 })}>
+          <Text style={premiumPalette.texto(premiumPalette.tinta, 15, { fontWeight: 700 })}>
             {question.rotuloDe(-1, language) ?? ''}
           </Text>
           <CajaDeTexto
@@ -281,6 +289,7 @@ export function Abierta({
   idioma: language,
   onChange,
 }: ControlProps<string>) {
+  const premiumPalette = usePalette(PaletaPremium);
   const [texto, setTexto] = useFollowingText(response ?? '');
   const isSpanish = language !== 'en';
   return (
@@ -298,7 +307,7 @@ export function Abierta({
         }}
       />
       {!question.obligatoria ? (
-        <Text style={PaletaPremium.texto(PaletaPremium.nota, 13)}>
+        <Text style={premiumPalette.texto(premiumPalette.nota, 13)}>
           {surveyTextsIn(isSpanish).opcional}
         </Text>
       ) : null}
@@ -354,10 +363,10 @@ export function AnswerControl({
 const baseCard = { borderRadius: 16, borderWidth: 1 } as const;
 
 // The gold outline follows the published palette, so it is computed at each render.
-const selectedCard = (raised: boolean) => ({
+const selectedCard = (premium: PaletteOf<typeof PaletaPremium>, raised: boolean) => ({
   ...baseCard,
   backgroundColor: colorCss(CREAM_SELECTION),
-  borderColor: colorCss(PaletaPremium.oro),
+  borderColor: colorCss(premium.oro),
   ...(raised ? { boxShadow: FixedShadowsCss.surveyChosenOption } : {}),
 });
 

@@ -7,6 +7,7 @@ import { PaletaPremium } from '../../../../core/design_system/tokens/paleta_prem
 import { NO_FOCUS_RING } from '../../../../core/widgets/no_focus_ring';
 import { BORDER_GREY, HINT_GREY } from '../survey_tokens';
 import { FixedColors } from '../../../../core/design_system/tokens/fixed_colors';
+import { usePalette } from '../../../../core/theme/use_app_colors';
 
 export interface CajaDeTextoProps {
   readonly llave: string;
@@ -31,6 +32,7 @@ export function CajaDeTexto({
   enabled = true,
   tryFocus = false,
 }: CajaDeTextoProps) {
+  const premium = usePalette(PaletaPremium);
   const [focused, setFocused] = useState(false);
   return (
     <View>
@@ -52,16 +54,16 @@ export function CajaDeTexto({
         style={[
           styles.campo,
           NO_FOCUS_RING,
-          PaletaPremium.texto(PaletaPremium.tinta, 15, { height: 1.4 }),
+          premium.texto(premium.tinta, 15, { height: 1.4 }),
           {
             height: alto,
-            borderColor: colorCss(focused ? PaletaPremium.oro : BORDER_GREY),
+            borderColor: colorCss(focused ? premium.oro : BORDER_GREY),
             opacity: enabled ? 1 : 0.6,
           },
         ]}
       />
       {contador ? (
-        <Text style={[styles.contador, PaletaPremium.texto(PaletaPremium.nota, 12)]}>
+        <Text style={[styles.contador, premium.texto(premium.nota, 12)]}>
           {`${valor.length}/${maximo}`}
         </Text>
       ) : null}

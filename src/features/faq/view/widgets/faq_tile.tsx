@@ -3,13 +3,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-
-import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import { useReduceMotion } from '../../../../core/router/use_reduce_motion';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { textStyleFor } from '../../../../core/theme/text_style';
 import { FaqTones } from './faq_tokens';
+import { useAppColors } from '../../../../core/theme/use_app_colors';
 
 export const CHEVRON_MS = 240;
 export const HEIGHT_MS = 280;
@@ -29,7 +27,7 @@ export interface FaqTileProps {
 }
 
 export function FaqTile({ question, answer, last, open, onPress, testID }: FaqTileProps) {
-  useAppearance();
+  const appColors = useAppColors();
   const reduceMotion = useReduceMotion();
   const [turn] = useState(() => new Animated.Value(open ? 1 : 0));
   const [height] = useState(() => new Animated.Value(open ? 1 : 0));
@@ -73,17 +71,17 @@ export function FaqTile({ question, answer, last, open, onPress, testID }: FaqTi
     }
   }, [open, reduceMotion, turn, height, fade]);
 
-  const accent = open ? AppColors.goldDark : AppColors.textPrimary;
+  const accent = open ? appColors.goldDark : appColors.textPrimary;
   return (
     <View
-      style={last ? null : { borderBottomWidth: 1, borderBottomColor: colorCss(AppColors.border) }}
+      style={last ? null : { borderBottomWidth: 1, borderBottomColor: colorCss(appColors.border) }}
       testID={testID}
     >
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
         aria-expanded={open}
-        android_ripple={{ color: colorCss(AppColors.gold, 0.12) }}
+        android_ripple={{ color: colorCss(appColors.gold, 0.12) }}
         style={styles.row}
         testID={`${testID}-pregunta`}
       >
@@ -103,7 +101,7 @@ export function FaqTile({ question, answer, last, open, onPress, testID }: FaqTi
           }}
         >
           <Svg width={22} height={22} viewBox="0 0 24 24">
-            <Path d={CHEVRON} fill={colorCss(open ? AppColors.goldDark : AppColors.textMuted)} />
+            <Path d={CHEVRON} fill={colorCss(open ? appColors.goldDark : appColors.textMuted)} />
           </Svg>
         </Animated.View>
       </Pressable>
@@ -121,7 +119,7 @@ export function FaqTile({ question, answer, last, open, onPress, testID }: FaqTi
           >
             <LinearGradient
               colors={[colorCss(FaqTones.answerTop), colorCss(FaqTones.answerBottom)]}
-              style={[styles.answerBox, { borderColor: colorCss(AppColors.gold, 0.45) }]}
+              style={[styles.answerBox, { borderColor: colorCss(appColors.gold, 0.45) }]}
             >
               <Text
                 style={textStyleFor('Inter', 14, 400, {

@@ -24,6 +24,7 @@ import {
 import type { FundBalanceVM } from '../../data/fund_balance_vm';
 import { chipCentreOffset } from '../daily_detail_rules';
 import { shownCode } from '../total_assets_rules';
+import { usePalette } from '../../../../core/theme/use_app_colors';
 
 const FRAME_CURVE = Easing.out(Easing.ease);
 const RADIO = 16;
@@ -54,6 +55,7 @@ function FundChip({
   onPress: () => void;
   onLayout: (width: number) => void;
 }) {
+  const premium = usePalette(PaletaPremium);
   const context = useTextContext();
   const progress = useAnimatedTransition(selected, 200, FRAME_CURVE);
   const tones = TonosDeSelector.vigentes();
@@ -86,17 +88,14 @@ function FundChip({
         ) : null}
       </Animated.View>
       <View
-        style={[
-          styles.chipDot,
-          { backgroundColor: colorCss(PaletaPremium.puntosDeFondo[index % 6]) },
-        ]}
+        style={[styles.chipDot, { backgroundColor: colorCss(premium.puntosDeFondo[index % 6]) }]}
       />
       <Text
         numberOfLines={1}
         style={[
           styles.chipName,
           { maxWidth: medidaConLaEscala(context, 180) },
-          { color: colorCss(selected ? PaletaPremium.chipActivoTexto : PaletaPremium.chipTexto) },
+          { color: colorCss(selected ? premium.chipActivoTexto : premium.chipTexto) },
         ]}
       >
         {fund.fund.name ?? dailyDetailTexts.fund[spanish ? 'es' : 'en']}
@@ -105,9 +104,9 @@ function FundChip({
         style={[
           styles.chipCode,
           {
-            color: colorCss(selected ? PaletaPremium.insigniaActivaTexto : PaletaPremium.oroOscuro),
+            color: colorCss(selected ? premium.insigniaActivaTexto : premium.oroOscuro),
             backgroundColor: colorCss(
-              selected ? PaletaPremium.insigniaActivaFondo : PaletaPremium.pastillaFondo,
+              selected ? premium.insigniaActivaFondo : premium.pastillaFondo,
             ),
           },
         ]}

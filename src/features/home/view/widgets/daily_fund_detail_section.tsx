@@ -6,13 +6,11 @@ import { Text } from '../../../../core/widgets/texto';
 
 import { useTextContext } from '../../../../core/accesibilidad/text_context';
 import { lineasConLaEscala } from '../../../../core/accesibilidad/texto_que_crece';
-import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import type { BalanceDto } from '../../../../core/api/models/balance_dto';
 import { PaletaPremium } from '../../../../core/design_system/tokens/paleta_premium';
 import { Privacidad } from '../../../../core/privacidad/privacidad';
 import { useImportesOcultos } from '../../../../core/privacidad/privacidad_scope';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { NerovaCountUpText } from '../../../../core/widgets/nerova_count_up_text';
 import type { Measurer } from '../../../../core/widgets/nerova_reveal_on_visible';
 import { useAnimatedTransition } from '../../../../core/widgets/animated_transition';
@@ -39,6 +37,7 @@ import {
   weekdayAndDate,
 } from '../daily_detail_rules';
 import { shownCode } from '../total_assets_rules';
+import { useAppColors, usePalette } from '../../../../core/theme/use_app_colors';
 
 /** The detail's opening curve: cubic (0.33, 0, 0.15, 1). */
 const DETAIL_CURVE = Easing.bezier(0.33, 0, 0.15, 1);
@@ -46,6 +45,8 @@ const DOTS_CURVE = Easing.out(Easing.ease);
 
 /** A day dot: the shown day's grows to 18 px in a brand-gold gradient, over 300 ms. */
 function DayDot({ active }: { active: boolean }) {
+  const premium = usePalette(PaletaPremium);
+  const appColors = useAppColors();
   const progress = useAnimatedTransition(active, 300, DOTS_CURVE);
   return (
     <Animated.View
@@ -53,13 +54,13 @@ function DayDot({ active }: { active: boolean }) {
         styles.dot,
         {
           width: progress.interpolate({ inputRange: [0, 1], outputRange: [6, 18] }),
-          backgroundColor: colorCss(PaletaPremium.puntoInactivo),
+          backgroundColor: colorCss(premium.puntoInactivo),
         },
       ]}
     >
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
         <LinearGradient
-          colors={[colorCss(AppColors.gold), colorCss(AppColors.goldDark)]}
+          colors={[colorCss(appColors.gold), colorCss(appColors.goldDark)]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 0 }}
           style={StyleSheet.absoluteFill}
@@ -82,6 +83,7 @@ function DayButton({
   forward: boolean;
   onPress: () => void;
 }) {
+  const premium = usePalette(PaletaPremium);
   return (
     <Pressable
       testID={testID}
@@ -96,7 +98,7 @@ function DayButton({
         <SectionIcon
           nombre="chevron"
           size={22}
-          color={enabled ? PaletaPremium.flecha : PaletaPremium.puntoInactivo}
+          color={enabled ? premium.flecha : premium.puntoInactivo}
         />
       </View>
     </Pressable>
@@ -115,7 +117,8 @@ export function DailyFundDetailSection({
   /** Replaces the on-screen measurement that starts the count-up (tests). */
   measure?: Measurer;
 }) {
-  useAppearance();
+  const premium = usePalette(PaletaPremium);
+  const appColors = useAppColors();
   const spanish = useMaybeL10n()?.isEs ?? true;
   const texts = textsIn(dailyDetailTexts, spanish ? 'es' : 'en');
   const hidden = useImportesOcultos();
@@ -180,22 +183,22 @@ export function DailyFundDetailSection({
         }
       : null;
   const tiles: [string, string, number][] = [
-    ['BEGINNER NAV', amount(day?.beginnerNav), PaletaPremium.tinta],
-    ['NET LIQUID VALUE', amount(day?.netLiquidValue), PaletaPremium.tinta],
-    ['CLOSE TRADE', amount(day?.closeTrade), PaletaPremium.tinta],
+    ['BEGINNER NAV', amount(day?.beginnerNav), premium.tinta],
+    ['NET LIQUID VALUE', amount(day?.netLiquidValue), premium.tinta],
+    ['CLOSE TRADE', amount(day?.closeTrade), premium.tinta],
     [
       'OPERATING CASH FLOW',
       hidden
         ? Privacidad.enmascarar(signedFlow(day?.openCashFlow, currency))
         : signedFlow(day?.openCashFlow, currency),
       (day?.openCashFlow ?? 0) > 0
-        ? PaletaPremium.sube
+        ? premium.sube
         : (day?.openCashFlow ?? 0) < 0
-          ? PaletaPremium.baja
-          : PaletaPremium.tinta,
+          ? premium.baja
+          : premium.tinta,
     ],
-    ['FREE CASH', amount(day?.freeCash), PaletaPremium.tinta],
-    ['TRADING', amount(day?.trading), PaletaPremium.tinta],
+    ['FREE CASH', amount(day?.freeCash), premium.tinta],
+    ['TRADING', amount(day?.trading), premium.tinta],
   ];
 
   const onePerRow =
@@ -220,15 +223,13 @@ export function DailyFundDetailSection({
     });
     return () => opening.removeListener(listener);
   }, [open, opening]);
-  const heroValue = { ...styles.heroValue, color: colorCss(PaletaPremium.heroTinta) };
+  const heroValue = { ...styles.heroValue, color: colorCss(premium.heroTinta) };
 
   return (
     <View>
       <View style={styles.header}>
-        <Text style={[styles.headerTitle, { color: colorCss(PaletaPremium.tinta) }]}>
-          Your Funds
-        </Text>
-        <Text style={[styles.headerCount, { color: colorCss(PaletaPremium.tintaSuave) }]}>
+        <Text style={[styles.headerTitle, { color: colorCss(premium.tinta) }]}>Your Funds</Text>
+        <Text style={[styles.headerCount, { color: colorCss(premium.tintaSuave) }]}>
           {funds.length === 1 ? '1 Fund' : `${funds.length} Funds`}
         </Text>
       </View>
@@ -251,13 +252,13 @@ export function DailyFundDetailSection({
             <Text
               testID="detalle-dia"
               numberOfLines={2}
-              style={[styles.weekday, { color: colorCss(PaletaPremium.tinta) }]}
+              style={[styles.weekday, { color: colorCss(premium.tinta) }]}
             >
               {titles ? titles.weekday : texts.noActivityYet}
             </Text>
             <Text
               numberOfLines={1}
-              style={[styles.fullDate, { color: colorCss(PaletaPremium.tintaSuave) }]}
+              style={[styles.fullDate, { color: colorCss(premium.tintaSuave) }]}
             >
               {titles ? titles.full : '—'}
             </Text>
@@ -283,13 +284,13 @@ export function DailyFundDetailSection({
             style={[
               styles.hero,
               {
-                backgroundColor: colorCss(PaletaPremium.heroClaro),
-                borderColor: colorCss(PaletaPremium.heroBorde),
+                backgroundColor: colorCss(premium.heroClaro),
+                borderColor: colorCss(premium.heroBorde),
               },
             ]}
           >
             <Text
-              style={[styles.heroLabel, { color: colorCss(PaletaPremium.heroRotulo) }]}
+              style={[styles.heroLabel, { color: colorCss(premium.heroRotulo) }]}
             >{`CASH NAV · ${code}`}</Text>
             {hidden ? (
               <TextoTapado
@@ -314,14 +315,14 @@ export function DailyFundDetailSection({
                 <SectionIcon
                   nombre={delta.rising ? 'subida' : 'bajada'}
                   size={16}
-                  color={delta.rising ? PaletaPremium.sube : PaletaPremium.baja}
+                  color={delta.rising ? premium.sube : premium.baja}
                 />
                 <Text
                   testID="detalle-delta"
                   numberOfLines={lineasConLaEscala(context, 1)}
                   style={[
                     styles.delta,
-                    { color: colorCss(delta.rising ? PaletaPremium.sube : PaletaPremium.baja) },
+                    { color: colorCss(delta.rising ? premium.sube : premium.baja) },
                   ]}
                 >
                   {delta.text}
@@ -336,7 +337,7 @@ export function DailyFundDetailSection({
             onPress={() => setOpen(!open)}
             style={styles.detailHeader}
           >
-            <Text style={[styles.detailTitle, { color: colorCss(PaletaPremium.tinta) }]}>
+            <Text style={[styles.detailTitle, { color: colorCss(premium.tinta) }]}>
               DAILY DETAIL
             </Text>
             <Animated.View
@@ -351,7 +352,7 @@ export function DailyFundDetailSection({
                 ],
               }}
             >
-              <SectionIcon nombre="abajo" size={22} color={PaletaPremium.tintaSuave} />
+              <SectionIcon nombre="abajo" size={22} color={premium.tintaSuave} />
             </Animated.View>
           </Pressable>
           {gridShown ? (
@@ -378,12 +379,12 @@ export function DailyFundDetailSection({
                     style={[
                       styles.tile,
                       onePerRow ? styles.wholeRow : null,
-                      { borderColor: colorCss(AppColors.border) },
+                      { borderColor: colorCss(appColors.border) },
                     ]}
                   >
                     <Text
                       numberOfLines={labelLines}
-                      style={[styles.tileLabel, { color: colorCss(PaletaPremium.tintaSuave) }]}
+                      style={[styles.tileLabel, { color: colorCss(premium.tintaSuave) }]}
                     >
                       {label}
                     </Text>

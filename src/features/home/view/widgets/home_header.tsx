@@ -3,12 +3,9 @@ import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../../../core/widgets/texto';
 import { SafeAreaView } from 'react-native-safe-area-context';
-
-import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity, BLANCO } from '../../../../core/apariencia/color';
 import type { PermissionDto } from '../../../../core/api/models/permission_dto';
 import type { UserMeDto } from '../../../../core/api/models/user_me_dto';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { InScreenTheme } from '../../../../core/theme/theme_scope';
 import { useTextTable } from '../../../../l10n/texts';
 import { SectionIcon } from '../../../shared/widgets/section_icons';
@@ -24,6 +21,7 @@ import {
 import { NumeroQueRueda } from './numero_que_rueda';
 import { optionProps } from '../../../../core/accesibilidad/selected_option';
 import { scrimCss } from '../../../../core/design_system/tokens/fixed_colors';
+import { useAppColors } from '../../../../core/theme/use_app_colors';
 
 export interface HomeHeaderProps {
   permissions: readonly PermissionDto[];
@@ -47,6 +45,7 @@ function AccountRow({
   onPress: () => void;
   fallbackName: string;
 }) {
+  const colors = useAppColors();
   const subtitle = accountRowSubtitle(number, permission.type);
   return (
     <Pressable
@@ -57,35 +56,32 @@ function AccountRow({
         styles.row,
         selected
           ? {
-              backgroundColor: colorCss(AppColors.goldSoft),
-              borderColor: colorCss(withOpacity(AppColors.gold, 0.55)),
+              backgroundColor: colorCss(colors.goldSoft),
+              borderColor: colorCss(withOpacity(colors.gold, 0.55)),
             }
           : {
-              backgroundColor: colorCss(AppColors.surface),
-              borderColor: colorCss(AppColors.border),
+              backgroundColor: colorCss(colors.surface),
+              borderColor: colorCss(colors.border),
             },
       ]}
     >
-      <View style={[styles.badge, { backgroundColor: colorCss(AppColors.goldSoft) }]}>
+      <View style={[styles.badge, { backgroundColor: colorCss(colors.goldSoft) }]}>
         <Text
           numberOfLines={1}
           adjustsFontSizeToFit
-          style={[styles.badgeText, { color: colorCss(AppColors.goldDark) }]}
+          style={[styles.badgeText, { color: colorCss(colors.goldDark) }]}
         >
           {accountCode(permission.financialAccountName)}
         </Text>
       </View>
       <View style={styles.rowTexts}>
-        <Text
-          numberOfLines={2}
-          style={[styles.rowName, { color: colorCss(AppColors.textPrimary) }]}
-        >
+        <Text numberOfLines={2} style={[styles.rowName, { color: colorCss(colors.textPrimary) }]}>
           {permission.financialAccountName ?? fallbackName}
         </Text>
         {subtitle !== '' ? (
           <Text
             numberOfLines={1}
-            style={[styles.rowSub, { color: colorCss(AppColors.textSecondary) }]}
+            style={[styles.rowSub, { color: colorCss(colors.textSecondary) }]}
           >
             {subtitle}
           </Text>
@@ -95,8 +91,8 @@ function AccountRow({
         style={[
           styles.dot,
           selected
-            ? { backgroundColor: colorCss(AppColors.gold), borderColor: colorCss(AppColors.gold) }
-            : { borderColor: colorCss(AppColors.border) },
+            ? { backgroundColor: colorCss(colors.gold), borderColor: colorCss(colors.gold) }
+            : { borderColor: colorCss(colors.border) },
         ]}
       >
         {selected ? <SectionIcon nombre="check" size={16} color={BLANCO} /> : null}
@@ -113,7 +109,7 @@ export function HomeHeader({
   fundSterlingId,
   onSelect,
 }: HomeHeaderProps) {
-  useAppearance();
+  const colors = useAppColors();
   const texts = useTextTable(homeHeaderTexts);
   const [open, setOpen] = useState(false);
   const multiple = permissions.length >= 2;
@@ -129,7 +125,7 @@ export function HomeHeader({
         disabled={!multiple}
         accessibilityRole={multiple ? 'button' : undefined}
         onPress={() => setOpen(true)}
-        style={[styles.card, { borderBottomColor: colorCss(withOpacity(AppColors.gold, 0.16)) }]}
+        style={[styles.card, { borderBottomColor: colorCss(withOpacity(colors.gold, 0.16)) }]}
       >
         <View
           testID="cabecera-linea-cuenta"
@@ -138,18 +134,18 @@ export function HomeHeader({
           style={styles.line}
         >
           <Text
-            style={[styles.lineText, { color: colorCss(AppColors.goldDark) }]}
+            style={[styles.lineText, { color: colorCss(colors.goldDark) }]}
           >{`${texts.accountTag} `}</Text>
           <NumeroQueRueda
             text={lineText}
-            style={{ ...styles.lineText, color: colorCss(AppColors.goldDark) }}
+            style={{ ...styles.lineText, color: colorCss(colors.goldDark) }}
           />
         </View>
         <View style={styles.holderRow}>
           <Text
             testID="cabecera-titular"
             numberOfLines={2}
-            style={[styles.holder, { color: colorCss(AppColors.textPrimary) }]}
+            style={[styles.holder, { color: colorCss(colors.textPrimary) }]}
           >
             {big}
           </Text>
@@ -157,18 +153,18 @@ export function HomeHeader({
             <View
               testID="cabecera-selector"
               accessibilityLabel={texts.switchAccount}
-              style={[styles.chevron, { backgroundColor: colorCss(AppColors.goldSoft) }]}
+              style={[styles.chevron, { backgroundColor: colorCss(colors.goldSoft) }]}
             >
-              <SectionIcon nombre="abajo" size={22} color={AppColors.goldDark} />
+              <SectionIcon nombre="abajo" size={22} color={colors.goldDark} />
             </View>
           ) : null}
         </View>
         {selected ? (
           <View
             testID="cabecera-activa"
-            style={[styles.pill, { backgroundColor: colorCss(AppColors.successSoft) }]}
+            style={[styles.pill, { backgroundColor: colorCss(colors.successSoft) }]}
           >
-            <Text style={[styles.pillText, { color: colorCss(AppColors.success) }]}>
+            <Text style={[styles.pillText, { color: colorCss(colors.success) }]}>
               {texts.active}
             </Text>
           </View>
@@ -189,11 +185,11 @@ export function HomeHeader({
           >
             <Pressable
               onPress={() => undefined}
-              style={[styles.sheet, { backgroundColor: colorCss(AppColors.background) }]}
+              style={[styles.sheet, { backgroundColor: colorCss(colors.background) }]}
             >
               <SafeAreaView edges={['bottom']}>
-                <View style={[styles.handle, { backgroundColor: colorCss(AppColors.border) }]} />
-                <Text style={[styles.sheetTitle, { color: colorCss(AppColors.textPrimary) }]}>
+                <View style={[styles.handle, { backgroundColor: colorCss(colors.border) }]} />
+                <Text style={[styles.sheetTitle, { color: colorCss(colors.textPrimary) }]}>
                   {texts.yourAccounts}
                 </Text>
                 <ScrollView style={{ maxHeight: 480 }} testID="hoja-de-cuentas">

@@ -1,5 +1,3 @@
-/** The sparkline of a currency row: twelve months of cash NAV, revealed left to right once. */
-import { AppColors } from '../../../../core/theme/app_colors';
 import { useState } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
@@ -11,6 +9,7 @@ import {
   NerovaRevealOnVisible,
 } from '../../../../core/widgets/nerova_reveal_on_visible';
 import { CHART_HEIGHT, INSET, curvePath, endDotScale, pointsOf } from './home_line_chart_geometry';
+import { useAppColors } from '../../../../core/theme/use_app_colors';
 
 export interface HomeLineChartProps {
   values: readonly number[];
@@ -37,6 +36,7 @@ function FlatLine({ lineColor }: { lineColor: Color }) {
 }
 
 export function HomeLineChart({ values, lineColor, dotColor, areaColor }: HomeLineChartProps) {
+  const colors = useAppColors();
   const [width, setWidth] = useState(0);
   if (values.length < 2) return <FlatLine lineColor={lineColor} />;
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
@@ -88,7 +88,7 @@ export function HomeLineChart({ values, lineColor, dotColor, areaColor }: HomeLi
                     cy={last.y}
                     r={3 * t}
                     fill={colorCss(dotColor)}
-                    stroke={colorCss(AppColors.surface)}
+                    stroke={colorCss(colors.surface)}
                     strokeWidth={2 * t}
                   />
                 </Svg>

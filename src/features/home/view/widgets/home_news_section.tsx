@@ -4,12 +4,9 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import { LoadingIndicator } from '../../../../core/widgets/loading_indicator';
 
 import { LinearGradient } from 'expo-linear-gradient';
-
-import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity, mix } from '../../../../core/apariencia/color';
 import { shadowsStyle, type Shadow } from '../../../../core/theme/app_shadows';
 import type { UserNewsDto } from '../../../../core/api/models/user_news_dto';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { Icon } from '../../../../core/widgets/icons';
 import { useAnimatedTransition } from '../../../../core/widgets/animated_transition';
 import { useMaybeL10n } from '../../../../l10n/l10n';
@@ -28,6 +25,8 @@ import { SectionIcon } from '../../../shared/widgets/section_icons';
 import { PastillaDeMarca } from '../../../shared/widgets/pastilla_de_marca';
 import { homeNewsTexts } from './home_news_texts';
 import { FixedColors } from '../../../../core/design_system/tokens/fixed_colors';
+import type { AppPalette } from '../../../../core/theme/use_app_colors';
+import { useAppColors } from '../../../../core/theme/use_app_colors';
 
 export const CAROUSEL_PERIOD_MS = 4000;
 const SLIDE_MS = 520;
@@ -43,7 +42,7 @@ export interface HomeNewsSectionProps {
 }
 
 /** The card's two soft shadows, the second tinted with the accent (or gold). */
-function cardShadows(accent: number | undefined): Shadow[] {
+function cardShadows(appColors: AppPalette, accent: number | undefined): Shadow[] {
   return [
     {
       color: FixedColors.newsCardShadow,
@@ -54,7 +53,7 @@ function cardShadows(accent: number | undefined): Shadow[] {
       spread: 0,
     },
     {
-      color: accent ?? AppColors.gold,
+      color: accent ?? appColors.gold,
       opacity: 0.14,
       offsetX: 0,
       offsetY: 10,
@@ -78,8 +77,9 @@ function NewsCard({
   change?: Animated.Value;
   padding?: number;
 }) {
+  const appColors = useAppColors();
   const border = (c: number | undefined) =>
-    colorCss(c !== undefined ? withOpacity(c, 0.45) : withOpacity(AppColors.gold, 0.3));
+    colorCss(c !== undefined ? withOpacity(c, 0.45) : withOpacity(appColors.gold, 0.3));
   const borderColor =
     change && previousAccent !== undefined && previousAccent !== accent
       ? change.interpolate({
@@ -92,15 +92,15 @@ function NewsCard({
     <Animated.View
       style={[
         styles.card,
-        shadowsStyle(cardShadows(accent)),
-        { padding, backgroundColor: colorCss(AppColors.surface), borderColor },
+        shadowsStyle(cardShadows(appColors, accent)),
+        { padding, backgroundColor: colorCss(appColors.surface), borderColor },
       ]}
     >
       <LinearGradient
         pointerEvents="none"
         colors={[
-          colorCss(AppColors.surface),
-          colorCss(mix(AppColors.surface, AppColors.gold, 0.07)),
+          colorCss(appColors.surface),
+          colorCss(mix(appColors.surface, appColors.gold, 0.07)),
         ]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
@@ -127,6 +127,7 @@ function AccentBar({ color }: { color: number }) {
 
 /** A carousel dot: the current one widens to 20 px in gold over 260 ms. */
 function CarouselDot({ current, muted }: { current: boolean; muted: number }) {
+  const appColors = useAppColors();
   const progress = useAnimatedTransition(current, 260, Easing.out(Easing.ease));
   return (
     <Animated.View
@@ -138,7 +139,7 @@ function CarouselDot({ current, muted }: { current: boolean; muted: number }) {
             inputRange: [0, 1],
             outputRange: [
               colorCss(withOpacity(muted, 0.4)),
-              colorCss(withOpacity(AppColors.gold, 0.72)),
+              colorCss(withOpacity(appColors.gold, 0.72)),
             ],
           }),
         },
@@ -161,6 +162,7 @@ function NewsTile({
   /** The tile sliding out: drawn only, neither a control nor read out. */
   leaving?: boolean;
 }) {
+  const appColors = useAppColors();
   const style = NotificationTypeStyle.of(item.type, spanish);
   const description = (item.description ?? '').trim();
   const time = relativeTime(item.createdAt, now, spanish);
@@ -168,9 +170,9 @@ function NewsTile({
   const tone = pillTone(pill);
   const [fg, bg] =
     tone === 'success'
-      ? [AppColors.success, AppColors.successSoft]
+      ? [appColors.success, appColors.successSoft]
       : tone === 'error'
-        ? [AppColors.error, AppColors.errorSoft]
+        ? [appColors.error, appColors.errorSoft]
         : [style.color, withOpacity(style.color, 0.12)];
   return (
     <Pressable
@@ -185,14 +187,14 @@ function NewsTile({
       <View style={styles.tileTexts}>
         <Text
           numberOfLines={1}
-          style={[styles.tileTitle, { color: colorCss(AppColors.textPrimary) }]}
+          style={[styles.tileTitle, { color: colorCss(appColors.textPrimary) }]}
         >
           {tileTitle(item.title, style.label)}
         </Text>
         {description !== '' ? (
           <Text
             numberOfLines={1}
-            style={[styles.tileDescription, { color: colorCss(AppColors.textSecondary) }]}
+            style={[styles.tileDescription, { color: colorCss(appColors.textSecondary) }]}
           >
             {description}
           </Text>
@@ -200,7 +202,7 @@ function NewsTile({
       </View>
       <View style={styles.tileSide}>
         {time !== '' ? (
-          <Text numberOfLines={1} style={[styles.time, { color: colorCss(AppColors.textMuted) }]}>
+          <Text numberOfLines={1} style={[styles.time, { color: colorCss(appColors.textMuted) }]}>
             {time}
           </Text>
         ) : null}
@@ -245,6 +247,7 @@ function AutoCyclingNews({
   now: Date;
   onOpen: (i: UserNewsDto) => void;
 }) {
+  const appColors = useAppColors();
   const index = useCarousel(items.length);
   const item = items[index];
   const [slide] = useState(() => new Animated.Value(1));
@@ -352,7 +355,7 @@ function AutoCyclingNews({
       {items.length >= 2 ? (
         <View style={styles.dots} testID="puntos-del-carrusel">
           {items.map((it, i) => (
-            <CarouselDot key={it.userNewsId} current={i === index} muted={AppColors.textMuted} />
+            <CarouselDot key={it.userNewsId} current={i === index} muted={appColors.textMuted} />
           ))}
         </View>
       ) : null}
@@ -369,7 +372,7 @@ export function HomeNewsSection({
   onSeeAll,
   now = () => new Date(),
 }: HomeNewsSectionProps) {
-  useAppearance();
+  const appColors = useAppColors();
   const texts = useTextTable(homeNewsTexts);
   const spanish = useMaybeL10n()?.isEs ?? true;
   const unread = news.filter((n) => !n.read).slice(0, 3);
@@ -378,7 +381,7 @@ export function HomeNewsSection({
     body = (
       <NewsCard>
         <View style={{ paddingVertical: 24 }} testID="news-cargando">
-          <LoadingIndicator color={colorCss(AppColors.goldDark)} />
+          <LoadingIndicator color={colorCss(appColors.goldDark)} />
         </View>
       </NewsCard>
     );
@@ -386,8 +389,8 @@ export function HomeNewsSection({
     body = (
       <NewsCard>
         <View style={styles.row} testID="news-error">
-          <SectionIcon nombre="error" size={22} color={AppColors.error} />
-          <Text style={[styles.errorText, { color: colorCss(AppColors.textPrimary) }]}>
+          <SectionIcon nombre="error" size={22} color={appColors.error} />
+          <Text style={[styles.errorText, { color: colorCss(appColors.textPrimary) }]}>
             {texts.error}
           </Text>
           <Pressable
@@ -396,7 +399,7 @@ export function HomeNewsSection({
             onPress={onRetry}
             style={styles.textButton}
           >
-            <Text style={[styles.link, { color: colorCss(AppColors.goldDark) }]}>
+            <Text style={[styles.link, { color: colorCss(appColors.goldDark) }]}>
               {texts.retry}
             </Text>
           </Pressable>
@@ -407,14 +410,14 @@ export function HomeNewsSection({
     body = (
       <NewsCard padding={18}>
         <View style={styles.row} testID="news-vacio">
-          <View style={[styles.bellBox, { backgroundColor: colorCss(AppColors.goldSoft) }]}>
-            <Icon nombre="campana" size={24} color={AppColors.goldDark} />
+          <View style={[styles.bellBox, { backgroundColor: colorCss(appColors.goldSoft) }]}>
+            <Icon nombre="campana" size={24} color={appColors.goldDark} />
           </View>
           <View style={{ flex: 1, marginLeft: 16 }}>
-            <Text style={[styles.emptyTitle, { color: colorCss(AppColors.textPrimary) }]}>
+            <Text style={[styles.emptyTitle, { color: colorCss(appColors.textPrimary) }]}>
               {texts.emptyTitle}
             </Text>
-            <Text style={[styles.emptyText, { color: colorCss(AppColors.textSecondary) }]}>
+            <Text style={[styles.emptyText, { color: colorCss(appColors.textSecondary) }]}>
               {texts.emptyText}
             </Text>
           </View>
@@ -430,7 +433,7 @@ export function HomeNewsSection({
         <View style={styles.headerLeft}>
           <Text
             numberOfLines={1}
-            style={[styles.title, { color: colorCss(AppColors.textPrimary) }]}
+            style={[styles.title, { color: colorCss(appColors.textPrimary) }]}
           >
             {texts.title}
           </Text>
@@ -446,8 +449,8 @@ export function HomeNewsSection({
           onPress={onSeeAll}
           style={styles.seeAll}
         >
-          <Text style={[styles.link, { color: colorCss(AppColors.goldDark) }]}>{texts.seeAll}</Text>
-          <SectionIcon nombre="chevron" size={18} color={AppColors.goldDark} />
+          <Text style={[styles.link, { color: colorCss(appColors.goldDark) }]}>{texts.seeAll}</Text>
+          <SectionIcon nombre="chevron" size={18} color={appColors.goldDark} />
         </Pressable>
       </View>
       {body}

@@ -1,13 +1,9 @@
-/** Total assets: the cash NAV of the account's funds totalled per currency, never across currencies. */
-import { AppColors } from '../../../../core/theme/app_colors';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../../core/widgets/texto';
 
 import { useTextContext } from '../../../../core/accesibilidad/text_context';
 import { lineasConLaEscala, fittingSize } from '../../../../core/accesibilidad/texto_que_crece';
-
-import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import { PaletaPremium } from '../../../../core/design_system/tokens/paleta_premium';
 import { useImportesOcultos } from '../../../../core/privacidad/privacidad_scope';
@@ -24,6 +20,7 @@ import { HomeFormat } from '../home_format';
 import { fundCountText, assets, stackCurrencyRow, type CurrencyRow } from '../total_assets_rules';
 import { HomeLineChart } from './home_line_chart';
 import { totalAssetsTexts } from './home_news_texts';
+import { useAppColors, usePalette } from '../../../../core/theme/use_app_colors';
 
 const FIGURE = { fontFamily: 'Manrope_800ExtraBold', fontSize: 23, lineHeight: 23 * 1.15 } as const;
 const PILL = { fontFamily: 'Inter_700Bold', fontSize: 10.5 } as const;
@@ -37,7 +34,8 @@ function FilaDeDivisa({
   hidden: boolean;
   spanish: boolean;
 }) {
-  const ink = colorCss(PaletaPremium.tinta);
+  const premium = usePalette(PaletaPremium);
+  const ink = colorCss(premium.tinta);
   const text = row.total === null ? 'N/A' : HomeFormat.moneyEn(row.code)(row.total);
   // What is drawn: a hidden amount masked, a missing one as "N/A" either way.
   const shown = hidden && row.total !== null ? Privacidad.enmascarar(text) : text;
@@ -75,16 +73,13 @@ function FilaDeDivisa({
       <View testID={`curva-divisa-${row.code}`} style={styles.chart}>
         <HomeLineChart
           values={row.series}
-          lineColor={PaletaPremium.oro}
-          dotColor={PaletaPremium.oroOscuro}
-          areaColor={PaletaPremium.oroClaro}
+          lineColor={premium.oro}
+          dotColor={premium.oroOscuro}
+          areaColor={premium.oroClaro}
         />
       </View>
       <View testID={`pastilla-fondos-${row.code}`} style={stacked ? styles.pillMayShrink : null}>
-        <PastillaDeMarca
-          text={count}
-          style={{ ...PILL, color: colorCss(PaletaPremium.oroProfundo) }}
-        />
+        <PastillaDeMarca text={count} style={{ ...PILL, color: colorCss(premium.oroProfundo) }} />
       </View>
     </>
   );
@@ -97,15 +92,15 @@ function FilaDeDivisa({
               style={[
                 styles.coin,
                 {
-                  backgroundColor: colorCss(PaletaPremium.monedaClaro),
-                  borderColor: colorCss(PaletaPremium.monedaBorde),
+                  backgroundColor: colorCss(premium.monedaClaro),
+                  borderColor: colorCss(premium.monedaBorde),
                 },
               ]}
             >
               <Text
                 numberOfLines={1}
                 adjustsFontSizeToFit
-                style={[styles.coinText, { color: colorCss(PaletaPremium.monedaTinta) }]}
+                style={[styles.coinText, { color: colorCss(premium.monedaTinta) }]}
               >
                 {simboloDeDivisa(row.code)}
               </Text>
@@ -113,7 +108,7 @@ function FilaDeDivisa({
             <View style={styles.texts}>
               <Text
                 numberOfLines={stacked ? lineasConLaEscala(context, 2) : 2}
-                style={[styles.caption, { color: colorCss(PaletaPremium.tintaSuave) }]}
+                style={[styles.caption, { color: colorCss(premium.tintaSuave) }]}
               >
                 {caption}
               </Text>
@@ -145,7 +140,8 @@ export function PatrimonioSection({
   funds: readonly FundBalanceVM[];
   detail?: ReactNode;
 }) {
-  useAppearance();
+  const premium = usePalette(PaletaPremium);
+  const colors = useAppColors();
   const texts = useTextTable(totalAssetsTexts);
   const spanish = useMaybeL10n()?.isEs ?? true;
   const hidden = useImportesOcultos();
@@ -156,8 +152,8 @@ export function PatrimonioSection({
   ].filter((n): n is string => n !== null);
   return (
     <View testID="seccion-patrimonio">
-      <Text style={[styles.title, { color: colorCss(PaletaPremium.tinta) }]}>{texts.title}</Text>
-      <Text style={[styles.subtitle, { color: colorCss(PaletaPremium.tintaSuave) }]}>
+      <Text style={[styles.title, { color: colorCss(premium.tinta) }]}>{texts.title}</Text>
+      <Text style={[styles.subtitle, { color: colorCss(premium.tintaSuave) }]}>
         {texts.subtitle}
       </Text>
       <View style={{ height: 14 }} />
@@ -172,7 +168,7 @@ export function PatrimonioSection({
           <Text
             key={n}
             testID="nota-patrimonio"
-            style={[styles.note, { color: colorCss(PaletaPremium.nota) }]}
+            style={[styles.note, { color: colorCss(premium.nota) }]}
           >
             {n}
           </Text>
@@ -182,7 +178,7 @@ export function PatrimonioSection({
       )}
       {funds.length === 0 ? (
         <TarjetaDeSeccion testID="sin-fondos">
-          <Text style={[styles.noFunds, { color: colorCss(AppColors.textSecondary) }]}>
+          <Text style={[styles.noFunds, { color: colorCss(colors.textSecondary) }]}>
             {texts.noFunds}
           </Text>
         </TarjetaDeSeccion>

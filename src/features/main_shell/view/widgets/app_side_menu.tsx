@@ -8,11 +8,9 @@ import {
   palabrasCabenEn,
 } from '../../../../core/accesibilidad/medidas_de_letra_grande';
 import { useTextContext } from '../../../../core/accesibilidad/text_context';
-import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity } from '../../../../core/apariencia/color';
 import { useNerovaResponsive } from '../../../../core/responsive/nerova_responsive';
 import { useRoute } from '../../../../core/router/route_context';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { textStyleFor } from '../../../../core/theme/text_style';
 import { useTextTable } from '../../../../l10n/texts';
 import { SelloDeVersionConDiagnostico } from '../../../onboarding/view/widgets/sello_de_version';
@@ -24,6 +22,7 @@ import { SideMenuHeader } from './side_menu_header';
 import { sideMenuTexts } from './side_menu_texts';
 import { LogoutDialog } from '../../../shared/widgets/logout_dialog';
 import { optionProps } from '../../../../core/accesibilidad/selected_option';
+import { useAppColors } from '../../../../core/theme/use_app_colors';
 
 export interface MenuOption {
   readonly key: string;
@@ -50,16 +49,17 @@ export interface AppSideMenuProps {
 }
 
 function Option({ option, stacked }: { option: MenuOption; stacked: boolean }) {
+  const colors = useAppColors();
   const tint = option.destructive
-    ? AppColors.error
+    ? colors.error
     : option.selected
-      ? AppColors.goldDark
-      : AppColors.textSecondary;
+      ? colors.goldDark
+      : colors.textSecondary;
   const titleColor = option.destructive
-    ? AppColors.error
+    ? colors.error
     : option.selected
-      ? AppColors.goldDark
-      : AppColors.textPrimary;
+      ? colors.goldDark
+      : colors.textPrimary;
   const tile = (
     <View
       style={[
@@ -67,12 +67,12 @@ function Option({ option, stacked }: { option: MenuOption; stacked: boolean }) {
         {
           backgroundColor: colorCss(
             option.destructive
-              ? AppColors.errorSoft
+              ? colors.errorSoft
               : option.selected
-                ? AppColors.surface
-                : AppColors.surfaceSoft,
+                ? colors.surface
+                : colors.surfaceSoft,
           ),
-          borderColor: option.selected ? colorCss(AppColors.gold) : 'transparent',
+          borderColor: option.selected ? colorCss(colors.gold) : 'transparent',
         },
       ]}
     >
@@ -83,7 +83,7 @@ function Option({ option, stacked }: { option: MenuOption; stacked: boolean }) {
     <SectionIcon
       nombre="chevron"
       size={22}
-      color={option.selected ? AppColors.goldDark : AppColors.textMuted}
+      color={option.selected ? colors.goldDark : colors.textMuted}
     />
   );
   const texts = (
@@ -102,7 +102,7 @@ function Option({ option, stacked }: { option: MenuOption; stacked: boolean }) {
             styles.subtitle,
             {
               color: colorCss(
-                option.destructive ? withOpacity(AppColors.error, 0.78) : AppColors.textSecondary,
+                option.destructive ? withOpacity(colors.error, 0.78) : colors.textSecondary,
               ),
             },
           ]}
@@ -121,8 +121,8 @@ function Option({ option, stacked }: { option: MenuOption; stacked: boolean }) {
         styles.option,
         option.selected
           ? {
-              backgroundColor: colorCss(AppColors.goldSoft),
-              borderBottomColor: colorCss(AppColors.gold),
+              backgroundColor: colorCss(colors.goldSoft),
+              borderBottomColor: colorCss(colors.gold),
             }
           : null,
       ]}
@@ -147,7 +147,7 @@ function Option({ option, stacked }: { option: MenuOption; stacked: boolean }) {
 }
 
 export function AppSideMenu({ selectedAccount, profile, onConfirmedLogout }: AppSideMenuProps) {
-  useAppearance();
+  const colors = useAppColors();
   const texts = useTextTable(sideMenuTexts);
   const route = useRoute();
   const shell = useMainShellScope();
@@ -243,7 +243,7 @@ export function AppSideMenu({ selectedAccount, profile, onConfirmedLogout }: App
     <View style={styles.options}>
       {shell ? (
         <>
-          <Text style={[styles.caption, { color: colorCss(AppColors.textMuted) }]}>
+          <Text style={[styles.caption, { color: colorCss(colors.textMuted) }]}>
             {texts.menu.toUpperCase()}
           </Text>
           <View style={{ height: 6 }} />
@@ -263,9 +263,7 @@ export function AppSideMenu({ selectedAccount, profile, onConfirmedLogout }: App
       <SideMenuHeader selectedAccount={selectedAccount} profile={profile} panelWidth={panelWidth} />
     </View>
   );
-  const divider = (
-    <View style={[styles.divider, { backgroundColor: colorCss(AppColors.border) }]} />
-  );
+  const divider = <View style={[styles.divider, { backgroundColor: colorCss(colors.border) }]} />;
   const bottom = (
     <View style={styles.options}>
       <Option option={logout} stacked={stacked} />
@@ -282,7 +280,7 @@ export function AppSideMenu({ selectedAccount, profile, onConfirmedLogout }: App
           styles.panel,
           {
             width: sideMenuWidth - 16,
-            backgroundColor: colorCss(withOpacity(AppColors.surface, 0.88)),
+            backgroundColor: colorCss(withOpacity(colors.surface, 0.88)),
           },
         ]}
         onLayout={(e) => setPanelWidth(e.nativeEvent.layout.width)}

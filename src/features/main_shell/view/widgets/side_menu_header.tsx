@@ -15,7 +15,6 @@ import { useAvatarPath } from '../../../../core/avatar/avatar_photo';
 import { LocalAvatarService } from '../../../../core/avatar/local_avatar_service';
 import { useCubitState } from '../../../../core/bloc/use_cubit';
 import { useMaybeService } from '../../../../core/locator_service/service_scope';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { inicialesDe, nombreCapitalizado } from '../../../../core/utils/nombre_de_usuario';
 import { useTextTable } from '../../../../l10n/texts';
 import { SectionIcon } from '../../../shared/widgets/section_icons';
@@ -27,6 +26,7 @@ import {
 } from '../../../profile/cubit/profile_cubit';
 import { AvatarPhoto } from '../../../profile/view/widgets/profile_avatar';
 import { sideMenuTexts } from './side_menu_texts';
+import { useAppColors } from '../../../../core/theme/use_app_colors';
 
 export interface HeaderContent {
   readonly title: string;
@@ -86,21 +86,22 @@ export function stackedHeader(
 
 /** The local avatar's picture while its file is there and reads; the fallback otherwise. */
 function Avatar({ initials, placeholder }: { initials: string; placeholder: boolean }) {
+  const colors = useAppColors();
   const path = useAvatarPath(useMaybeService(LocalAvatarService));
   return (
-    <View style={[styles.ring, { borderColor: colorCss(AppColors.gold) }]}>
-      <View style={[styles.avatar, { backgroundColor: colorCss(AppColors.surface) }]}>
+    <View style={[styles.ring, { borderColor: colorCss(colors.gold) }]}>
+      <View style={[styles.avatar, { backgroundColor: colorCss(colors.surface) }]}>
         <AvatarPhoto
           ruta={path}
           testID="menu-avatar-foto"
           fallback={
             placeholder ? (
-              <SectionIcon nombre="perfil" size={26} color={AppColors.goldDark} />
+              <SectionIcon nombre="perfil" size={26} color={colors.goldDark} />
             ) : (
               <Text
                 numberOfLines={1}
                 adjustsFontSizeToFit
-                style={[styles.initials, { color: colorCss(AppColors.goldDark) }]}
+                style={[styles.initials, { color: colorCss(colors.goldDark) }]}
               >
                 {initials}
               </Text>
@@ -122,6 +123,7 @@ export function SideMenuHeader({
   /** The panel's laid-out width; null until it is measured. */
   panelWidth: number | null;
 }) {
+  const colors = useAppColors();
   const texts = useTextTable(sideMenuTexts);
   const account = useCubitState(selectedAccount);
   const profileState = useCubitState(profile);
@@ -135,14 +137,14 @@ export function SideMenuHeader({
       <View style={stacked ? styles.textsStacked : styles.texts}>
         <Text
           numberOfLines={lines}
-          style={[styles.title, { color: colorCss(AppColors.textPrimary) }]}
+          style={[styles.title, { color: colorCss(colors.textPrimary) }]}
           testID="menu-cabecera-nombre"
         >
           {c.title}
         </Text>
         <Text
           numberOfLines={lines}
-          style={[styles.subtitle, { color: colorCss(AppColors.textSecondary) }]}
+          style={[styles.subtitle, { color: colorCss(colors.textSecondary) }]}
           testID="menu-cabecera-cuenta"
         >
           {c.subtitle}

@@ -9,7 +9,6 @@ import { useTextScale } from '../../../../core/accesibilidad/escala_de_texto';
 import { colorCss, withOpacity, BLANCO } from '../../../../core/apariencia/color';
 import { shadowsStyle, AppShadows } from '../../../../core/theme/app_shadows';
 import type { DocumentViewDto } from '../../../../core/api/models/document_view_dto';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { useMaybeL10n } from '../../../../l10n/l10n';
 import { textsIn } from '../../../../l10n/texts';
 import { SectionIcon } from '../../../shared/widgets/section_icons';
@@ -18,6 +17,7 @@ import type { AttachmentReader } from '../../data/attachment_reader';
 import { attachmentMeta, attachmentTypeLabel } from '../attachment_texts';
 import { FixedColors } from '../../../../core/design_system/tokens/fixed_colors';
 import { attachmentsSectionTexts } from './attachments_section_texts';
+import { useAppColors } from '../../../../core/theme/use_app_colors';
 
 /** What the section reads, and how it opens a document in the viewer. */
 export interface AttachmentSource extends AttachmentReader {
@@ -61,6 +61,7 @@ function AttachmentCard({
   name: string;
   spanish: boolean;
 }) {
+  const appColors = useAppColors();
   const [state, setState] = useState<CardState>(LOADING);
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
@@ -98,7 +99,7 @@ function AttachmentCard({
       style: [
         styles.card,
         shadowsStyle(AppShadows.softCard),
-        { backgroundColor: colorCss(AppColors.surface), borderColor: colorCss(AppColors.border) },
+        { backgroundColor: colorCss(appColors.surface), borderColor: colorCss(appColors.border) },
       ],
       child: (
         <>
@@ -106,16 +107,16 @@ function AttachmentCard({
             style={[
               styles.thumb,
               {
-                backgroundColor: colorCss(AppColors.goldSoft),
-                borderColor: colorCss(withOpacity(AppColors.gold, 0.35)),
+                backgroundColor: colorCss(appColors.goldSoft),
+                borderColor: colorCss(withOpacity(appColors.gold, 0.35)),
               },
             ]}
           >
-            <SectionIcon nombre="documento" size={26} color={AppColors.goldDark} />
+            <SectionIcon nombre="documento" size={26} color={appColors.goldDark} />
             {state.loading ? null : (
               <View
                 testID={`adjunto-tipo-${id}`}
-                style={[styles.tag, { backgroundColor: colorCss(AppColors.goldDark) }]}
+                style={[styles.tag, { backgroundColor: colorCss(appColors.goldDark) }]}
               >
                 <Text allowFontScaling={false} numberOfLines={1} style={styles.tagText}>
                   {tag}
@@ -126,7 +127,7 @@ function AttachmentCard({
           <View style={styles.texts}>
             <Text
               numberOfLines={nameLines}
-              style={[styles.name, { color: colorCss(AppColors.textPrimary) }]}
+              style={[styles.name, { color: colorCss(appColors.textPrimary) }]}
             >
               {name}
             </Text>
@@ -134,7 +135,7 @@ function AttachmentCard({
               testID={`adjunto-meta-${id}`}
               style={[
                 styles.meta,
-                { color: colorCss(state.failed ? AppColors.error : AppColors.textMuted) },
+                { color: colorCss(state.failed ? appColors.error : appColors.textMuted) },
               ]}
             >
               {meta}
@@ -142,7 +143,7 @@ function AttachmentCard({
           </View>
           <View style={[styles.disc, shadowsStyle(AppShadows.goldButton)]}>
             <LinearGradient
-              colors={[colorCss(AppColors.gold), colorCss(AppColors.goldDark)]}
+              colors={[colorCss(appColors.gold), colorCss(appColors.goldDark)]}
               start={{ x: 0, y: 0 }}
               end={{ x: 1, y: 1 }}
               style={StyleSheet.absoluteFill}
@@ -171,6 +172,7 @@ export function AttachmentsSection({
   newsId: string;
   fallbackName: string;
 }) {
+  const appColors = useAppColors();
   const spanish = useMaybeL10n()?.isEs ?? true;
   const texts = textsIn(attachmentsSectionTexts, spanish ? 'es' : 'en');
   const [state, setState] = useState<{ list: { id: string; name: string }[]; failed: boolean }>({
@@ -191,8 +193,8 @@ export function AttachmentsSection({
   if (state.list.length === 0) {
     return (
       <View testID="notif-attachments-failed" style={styles.failedRow}>
-        <SectionIcon nombre="error" size={18} color={AppColors.error} />
-        <Text style={[styles.failedText, { color: colorCss(AppColors.error) }]}>
+        <SectionIcon nombre="error" size={18} color={appColors.error} />
+        <Text style={[styles.failedText, { color: colorCss(appColors.error) }]}>
           {texts.failed}
         </Text>
         <Pressable
@@ -200,7 +202,7 @@ export function AttachmentsSection({
           accessibilityRole="button"
           onPress={() => setAttempt(attempt + 1)}
         >
-          <Text style={[styles.retry, { color: colorCss(AppColors.goldDark) }]}>{texts.retry}</Text>
+          <Text style={[styles.retry, { color: colorCss(appColors.goldDark) }]}>{texts.retry}</Text>
         </Pressable>
       </View>
     );
@@ -209,9 +211,9 @@ export function AttachmentsSection({
     <View style={{ marginTop: 24 }}>
       <View style={styles.headerRow}>
         <Text
-          style={[styles.header, { color: colorCss(AppColors.textMuted) }]}
+          style={[styles.header, { color: colorCss(appColors.textMuted) }]}
         >{`${texts.header} · ${state.list.length}`}</Text>
-        <View style={[styles.rule, { backgroundColor: colorCss(AppColors.border) }]} />
+        <View style={[styles.rule, { backgroundColor: colorCss(appColors.border) }]} />
       </View>
       {state.list.map((a) => (
         <View key={a.id} style={{ marginTop: 10 }}>

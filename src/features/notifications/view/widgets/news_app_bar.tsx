@@ -1,5 +1,3 @@
-/** The plain app bar of the notification screens: back and "News". */
-import { AppColors } from '../../../../core/theme/app_colors';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorCss } from '../../../../core/apariencia/color';
@@ -7,8 +5,10 @@ import { useRoute } from '../../../../core/router/route_context';
 import { useTextTable } from '../../../../l10n/texts';
 import { SectionIcon } from '../../../shared/widgets/section_icons';
 import { notificationsTexts } from '../notifications_texts';
+import { useAppColors } from '../../../../core/theme/use_app_colors';
 
 export function NewsAppBar({ backTestID }: { backTestID: string }) {
+  const colors = useAppColors();
   const texts = useTextTable(notificationsTexts);
   const route = useRoute();
   return (
@@ -20,9 +20,9 @@ export function NewsAppBar({ backTestID }: { backTestID: string }) {
         onPress={() => route.canPop() && route.pop()}
         style={styles.back}
       >
-        <SectionIcon nombre="chevron" size={24} color={AppColors.textPrimary} />
+        <SectionIcon nombre="chevron" size={24} color={colors.textPrimary} />
       </Pressable>
-      <Text style={[styles.title, { color: colorCss(AppColors.textPrimary) }]}>{texts.title}</Text>
+      <Text style={[styles.title, { color: colorCss(colors.textPrimary) }]}>{texts.title}</Text>
     </View>
   );
 }

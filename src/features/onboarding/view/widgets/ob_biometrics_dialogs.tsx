@@ -7,7 +7,6 @@ import { TextoSinPartirPalabras } from '../../../../core/accesibilidad/palabras_
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { BLANCO, colorCss, type Color } from '../../../../core/apariencia/color';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { Icon, type IconName } from '../../../../core/widgets/icons';
 import {
   BotonDeMarca,
@@ -22,6 +21,7 @@ import { translatorFor, fillText } from '../../../../l10n/texts';
 import { BIOMETRICS_TEXTS } from '../biometrics_texts';
 import { FixedColors } from '../../../../core/design_system/tokens/fixed_colors';
 import { OnboardingColors } from './onboarding_tokens';
+import { useAppColors } from '../../../../core/theme/use_app_colors';
 
 type T = (es: string, en: string) => string;
 
@@ -85,6 +85,7 @@ function AnswerDialogFrame({
   etiqueta,
   children,
 }: AnswerDialogFrameProps) {
+  const appColors = useAppColors();
   return (
     <ObDialog
       visible={dialog.visible}
@@ -108,7 +109,7 @@ function AnswerDialogFrame({
             onPress={() => dialog.answer(false)}
             style={[
               styles.secondary,
-              { backgroundColor: tone('superficie'), borderColor: colorCss(AppColors.border) },
+              { backgroundColor: tone('superficie'), borderColor: colorCss(appColors.border) },
             ]}
           >
             <Text style={[styles.secondaryLabel, { color: tone('texto') }]}>{second}</Text>
@@ -129,16 +130,17 @@ function GoldBox({
   icono: IconName;
   children: ReactNode;
 }) {
+  const appColors = useAppColors();
   return (
     <View
       style={[
         styles.consequences,
-        { backgroundColor: colorCss(AppColors.goldSoft), borderColor: tone('marca', 0.3) },
+        { backgroundColor: colorCss(appColors.goldSoft), borderColor: tone('marca', 0.3) },
       ]}
     >
       <View style={styles.captionRow}>
-        <Icon nombre={icon} size={16} color={AppColors.goldDark} />
-        <Text style={[styles.caption, { color: colorCss(AppColors.goldDark) }]}>{caption}</Text>
+        <Icon nombre={icon} size={16} color={appColors.goldDark} />
+        <Text style={[styles.caption, { color: colorCss(appColors.goldDark) }]}>{caption}</Text>
       </View>
       {children}
     </View>
@@ -146,15 +148,17 @@ function GoldBox({
 }
 
 function Bullet({ message }: { message: string }) {
+  const appColors = useAppColors();
   return (
     <View style={styles.bullet}>
-      <View style={[styles.dot, { backgroundColor: colorCss(AppColors.goldDark) }]} />
+      <View style={[styles.dot, { backgroundColor: colorCss(appColors.goldDark) }]} />
       <Text style={[styles.body, { color: tone('texto'), flex: 1 }]}>{message}</Text>
     </View>
   );
 }
 
 export function SkipBiometricsDialog({ dialog }: { dialog: AnswerDialog }) {
+  const appColors = useAppColors();
   const { tx } = useTexts();
   return (
     <AnswerDialogFrame
@@ -168,7 +172,7 @@ export function SkipBiometricsDialog({ dialog }: { dialog: AnswerDialog }) {
     >
       <View style={[styles.badge, { backgroundColor: colorCss(OnboardingColors.badge) }]}>
         <ObFingerprint size={26} color={OnboardingColors.badgeInk} />
-        <View style={[styles.exclamation, { backgroundColor: colorCss(AppColors.goldDark) }]}>
+        <View style={[styles.exclamation, { backgroundColor: colorCss(appColors.goldDark) }]}>
           <Text style={styles.exclamationText}>!</Text>
         </View>
       </View>
@@ -189,6 +193,7 @@ export function SkipBiometricsDialog({ dialog }: { dialog: AnswerDialog }) {
 }
 
 export function SwitchToEmailDialog({ dialog, email }: { dialog: AnswerDialog; email: string }) {
+  const appColors = useAppColors();
   const { tx } = useTexts();
   return (
     <AnswerDialogFrame
@@ -203,7 +208,7 @@ export function SwitchToEmailDialog({ dialog, email }: { dialog: AnswerDialog; e
         <View style={[styles.badge, { backgroundColor: colorCss(OnboardingColors.badge) }]}>
           <Icon nombre="telefonoCandado" size={26} color={OnboardingColors.badgeInk} />
         </View>
-        <Icon nombre="adelante" size={20} color={AppColors.goldDark} />
+        <Icon nombre="adelante" size={20} color={appColors.goldDark} />
         <LinearGradient
           colors={[colorCss(OnboardingColors.coinLight), colorCss(OnboardingColors.coinDark)]}
           start={{ x: 0, y: 0 }}
@@ -224,12 +229,12 @@ export function SwitchToEmailDialog({ dialog, email }: { dialog: AnswerDialog; e
       </GoldBox>
       <Consequence
         icono="cruz"
-        color={AppColors.goldDark}
+        color={appColors.goldDark}
         message={tx(BIOMETRICS_TEXTS.theAuthenticatorLinkedTo)}
       />
       <Consequence
         icono="check"
-        color={AppColors.success}
+        color={appColors.success}
         message={tx(BIOMETRICS_TEXTS.yourNextSignIn)}
       />
     </AnswerDialogFrame>

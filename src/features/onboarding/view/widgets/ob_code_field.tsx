@@ -4,7 +4,6 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from '../../../../core/widgets/texto';
 
 import { colorCss } from '../../../../core/apariencia/color';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { useTheme } from '../../../../core/theme/theme_scope';
 import type { FieldFocus } from '../../../../core/widgets/field_focus';
 import type { TextController } from '../../data/form_controllers';
@@ -14,6 +13,7 @@ import { tone } from './ob_palette';
 import { OB_WIDGET_TEXTS } from './ob_widget_texts';
 import { checkedCellProps } from '../../../../core/accesibilidad/selected_option';
 import { CODE_AUTOCOMPLETE } from './code_autocomplete';
+import { useAppColors } from '../../../../core/theme/use_app_colors';
 
 export const cellKey = (index: number) => `totp-casilla-${index}`;
 
@@ -30,6 +30,7 @@ function TotpCell({
   width: number;
   height: number;
 }) {
+  const colors = useAppColors();
   const { textTheme } = useTheme();
   // The cell's look follows its active flag over 150 ms.
   const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
@@ -58,8 +59,8 @@ function TotpCell({
           width,
           height,
           borderRadius: Math.min(12, (width * 12) / 38),
-          backgroundColor: between(tone('superficieAlta'), colorCss(AppColors.goldSoft)),
-          borderColor: between(colorCss(AppColors.border), tone('marca')),
+          backgroundColor: between(tone('superficieAlta'), colorCss(colors.goldSoft)),
+          borderColor: between(colorCss(colors.border), tone('marca')),
           borderWidth: between(1, 2),
         },
       ]}

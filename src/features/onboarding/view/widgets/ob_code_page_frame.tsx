@@ -6,12 +6,12 @@ import { Text } from '../../../../core/widgets/texto';
 
 import { LogoDeLaMarca } from '../../../../core/apariencia/logo_de_la_marca';
 import { colorCss } from '../../../../core/apariencia/color';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { SystemBars } from '../../../../core/theme/system_bars';
 import { InScreenTheme } from '../../../../core/theme/theme_scope';
 import { useInsets } from './ob_frame';
 import { tone } from './ob_palette';
 import { FixedColors } from '../../../../core/design_system/tokens/fixed_colors';
+import { useAppColors } from '../../../../core/theme/use_app_colors';
 
 export function ObCodePageFrame({
   children,
@@ -28,8 +28,9 @@ export function ObCodePageFrame({
   /** Drawn over the scroll view (snack bars, floating buttons). */
   footer?: ReactNode;
 }) {
+  const appColors = useAppColors();
   const insets = useInsets();
-  const top = colorCss(AppColors.deFondo(...FixedColors.codePageTop));
+  const top = colorCss(appColors.deFondo(...FixedColors.codePageTop));
   return (
     <InScreenTheme>
       <View style={[styles.page, { backgroundColor: tone('fondo') }]}>

@@ -5,7 +5,6 @@ import { Text } from '../../../../core/widgets/texto';
 
 import { useTextScaler } from '../../../../core/accesibilidad/text_context';
 import { BLANCO, colorCss } from '../../../../core/apariencia/color';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { textStyleFor } from '../../../../core/theme/text_style';
 import { fontFamily } from '../../../../core/theme/fuentes';
 import { Icon } from '../../../../core/widgets/icons';
@@ -14,19 +13,21 @@ import { tone } from './ob_palette';
 import { ProgressRing } from './progress_ring';
 import { useTexts } from '../../data/onboarding_deps';
 import { OB_WIDGET_TEXTS } from './ob_widget_texts';
+import { useAppColors } from '../../../../core/theme/use_app_colors';
 
 /** Addresses and the timer in the bundled monospaced face. */
 export const MONO = fontFamily('Fira Code', 400);
 
 export function ObEmailPill({ email }: { email: string }) {
+  const colors = useAppColors();
   return (
     <View
       style={[
         styles.pill,
-        { backgroundColor: tone('superficie'), borderColor: colorCss(AppColors.border) },
+        { backgroundColor: tone('superficie'), borderColor: colorCss(colors.border) },
       ]}
     >
-      <Icon nombre="persona" size={16} color={AppColors.goldDark} />
+      <Icon nombre="persona" size={16} color={colors.goldDark} />
       <Text testID="totp-correo" style={[styles.mono, { color: tone('texto') }]}>
         {email}
       </Text>
@@ -35,19 +36,20 @@ export function ObEmailPill({ email }: { email: string }) {
 }
 
 export function ObSentToChip({ label, email }: { label: string; email: string }) {
+  const colors = useAppColors();
   return (
     <View
       testID="totp-enviado-a"
       style={[
         styles.chip,
-        { backgroundColor: colorCss(AppColors.goldSoft), borderColor: tone('marca', 0.4) },
+        { backgroundColor: colorCss(colors.goldSoft), borderColor: tone('marca', 0.4) },
       ]}
     >
-      <View style={[styles.mailTile, { backgroundColor: colorCss(AppColors.goldDark) }]}>
+      <View style={[styles.mailTile, { backgroundColor: colorCss(colors.goldDark) }]}>
         <Icon nombre="correo" size={18} color={BLANCO} />
       </View>
       <View style={{ flex: 1 }}>
-        <Text style={[styles.chipLabel, { color: colorCss(AppColors.goldDark) }]}>{label}</Text>
+        <Text style={[styles.chipLabel, { color: colorCss(colors.goldDark) }]}>{label}</Text>
         <Text
           numberOfLines={1}
           ellipsizeMode="tail"
@@ -61,12 +63,13 @@ export function ObSentToChip({ label, email }: { label: string; email: string })
 }
 
 export function ObNoNewCodeNotice({ message }: { message: string }) {
+  const colors = useAppColors();
   return (
     <View
       testID="totp-sin-codigo-nuevo"
-      style={[styles.notice, { backgroundColor: colorCss(AppColors.warningSoft) }]}
+      style={[styles.notice, { backgroundColor: colorCss(colors.warningSoft) }]}
     >
-      <Icon nombre="reloj" size={18} color={AppColors.warning} />
+      <Icon nombre="reloj" size={18} color={colors.warning} />
       <Text style={[styles.noticeText, { color: tone('texto') }]}>{message}</Text>
     </View>
   );
@@ -74,6 +77,7 @@ export function ObNoNewCodeNotice({ message }: { message: string }) {
 
 /** Validity of the last e-mailed code; "--:--" while no send is known. */
 export function ObValidityRing({ seconds, known }: { seconds: number; known: boolean }) {
+  const colors = useAppColors();
   const { tx } = useTexts();
   const side = (104 * useTextScaler().scale(20)) / 20;
   const value = known ? seconds / CODE_VALIDITY_SECONDS : 0;
@@ -85,15 +89,12 @@ export function ObValidityRing({ seconds, known }: { seconds: number; known: boo
       stroke={4}
       roundCaps
       value={value}
-      track={AppColors.border}
-      progress={AppColors.gold}
+      track={colors.border}
+      progress={colors.gold}
     >
       <Text
         testID="totp-validez-texto"
-        style={[
-          styles.ringText,
-          { color: known ? colorCss(AppColors.goldDark) : tone('textoTenue') },
-        ]}
+        style={[styles.ringText, { color: known ? colorCss(colors.goldDark) : tone('textoTenue') }]}
       >
         {known ? formatMmss(seconds) : '--:--'}
       </Text>

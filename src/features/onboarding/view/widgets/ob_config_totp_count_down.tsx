@@ -3,15 +3,16 @@ import { StyleSheet } from 'react-native';
 import { Text } from '../../../../core/widgets/texto';
 
 import { useTextScaler } from '../../../../core/accesibilidad/text_context';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { formatSetupCountdown, SETUP_COUNTDOWN_SECONDS } from '../code_entry_texts';
 import { tone } from './ob_palette';
 import { ProgressRing } from './progress_ring';
 import { useTexts } from '../../data/onboarding_deps';
 import { OB_WIDGET_TEXTS } from './ob_widget_texts';
+import { useAppColors } from '../../../../core/theme/use_app_colors';
 
 /** The five-minute countdown of the authenticator setup; reaching 0:00 changes nothing else. */
 export function ObConfigTotpCountDown() {
+  const colors = useAppColors();
   const { tx } = useTexts();
   const [current, setCurrent] = useState(SETUP_COUNTDOWN_SECONDS);
   const size = (56 * useTextScaler().scale(14)) / 14;
@@ -36,8 +37,8 @@ export function ObConfigTotpCountDown() {
       size={size}
       stroke={4}
       value={current / SETUP_COUNTDOWN_SECONDS}
-      track={AppColors.border}
-      progress={AppColors.goldDark}
+      track={colors.border}
+      progress={colors.goldDark}
     >
       <Text style={[styles.label, { color: tone('texto') }]}>{formatSetupCountdown(current)}</Text>
     </ProgressRing>

@@ -4,13 +4,13 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../../../core/widgets/texto';
 
 import { colorCss } from '../../../../core/apariencia/color';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { AppShadows } from '../../../../core/theme/app_shadows';
 import { Icon } from '../../../../core/widgets/icons';
 import { useTexts } from '../../data/onboarding_deps';
 import { raisedSurface, tone } from './ob_palette';
 import { OB_WIDGET_TEXTS } from './ob_widget_texts';
 import { scrimCss } from '../../../../core/design_system/tokens/fixed_colors';
+import { useAppColors } from '../../../../core/theme/use_app_colors';
 
 /** A scrollable dialog on the surface colour; a tap outside or the back gesture dismisses it. */
 export function ObDialog({
@@ -64,6 +64,7 @@ export function ObWarningDialog({
   onClose: () => void;
   testID?: string;
 }) {
+  const colors = useAppColors();
   const { tx } = useTexts();
   return (
     <ObDialog
@@ -74,7 +75,7 @@ export function ObWarningDialog({
     >
       {title ?? (
         <View style={{ alignItems: 'center' }}>
-          <Icon nombre="advertencia" size={32} color={AppColors.goldDark} />
+          <Icon nombre="advertencia" size={32} color={colors.goldDark} />
         </View>
       )}
       <View style={{ height: 16 }} />
@@ -86,7 +87,7 @@ export function ObWarningDialog({
         onPress={onClose}
         style={styles.action}
       >
-        <Text style={[styles.actionLabel, { color: colorCss(AppColors.goldDark) }]}>
+        <Text style={[styles.actionLabel, { color: colorCss(colors.goldDark) }]}>
           {tx(OB_WIDGET_TEXTS.gotIt)}
         </Text>
       </Pressable>

@@ -1,4 +1,3 @@
-import { AppColors } from '../../../../core/theme/app_colors';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from '../../../../core/widgets/texto';
@@ -9,12 +8,14 @@ import { Icon } from '../../../../core/widgets/icons';
 import { useTexts } from '../../data/onboarding_deps';
 import { tone } from './ob_palette';
 import { OB_WIDGET_TEXTS } from './ob_widget_texts';
+import { useAppColors } from '../../../../core/theme/use_app_colors';
 
 /** "CERRAR SESIÓN" of the code step, in the error colour. */
 export function ObExitButtonWidget({ onPress }: { onPress: () => void }) {
+  const colors = useAppColors();
   const { tx } = useTexts();
   const { textTheme } = useTheme();
-  const error = AppColors.error;
+  const error = colors.error;
   return (
     <Pressable
       testID="ob-cerrar-sesion"

@@ -1,8 +1,3 @@
-/**
- * The onboarding forms' pieces over the shared brand components: button, field kept above the
- * keyboard, notices, a text link and the snack bar.
- */
-import { AppColors } from '../../../../core/theme/app_colors';
 import React, { useEffect, useState, type ReactNode } from 'react';
 import {
   Pressable,
@@ -34,6 +29,7 @@ import { useTheme } from '../../../../core/theme/theme_scope';
 import { useFootCover } from './ob_insets';
 import { tone } from './ob_palette';
 import { OB_WIDGET_TEXTS } from './ob_widget_texts';
+import { useAppColors } from '../../../../core/theme/use_app_colors';
 
 export interface ObButtonProps {
   label: string;
@@ -159,11 +155,12 @@ export function ObTextField(props: ObFieldProps) {
 export function ObEmailField(
   props: Omit<ObFieldProps, 'label' | 'hint' | 'keyboardType' | 'autoComplete' | 'secure'>,
 ) {
+  const colors = useAppColors();
   const { tx } = useTexts();
   return (
     <ObTextField
       returnKeyType="done"
-      prefix={<Icon nombre="persona" size={22} color={AppColors.textSecondary} />}
+      prefix={<Icon nombre="persona" size={22} color={colors.textSecondary} />}
       {...props}
       label={tx(OB_WIDGET_TEXTS.email)}
       hint={tx(OB_WIDGET_TEXTS.enterYourEmail)}
@@ -186,10 +183,11 @@ export function ObPasswordField({
   toggleTestID,
   ...field
 }: ObPasswordFieldProps) {
+  const colors = useAppColors();
   const { tx } = useTexts();
   return (
     <ObTextField
-      prefix={<Icon nombre="candadoContorno" size={22} color={AppColors.textSecondary} />}
+      prefix={<Icon nombre="candadoContorno" size={22} color={colors.textSecondary} />}
       {...field}
       secure={!shown}
       trailing={
@@ -202,7 +200,7 @@ export function ObPasswordField({
           hitSlop={10}
           onPress={onToggleShown}
         >
-          <Icon nombre={shown ? 'ojo' : 'ojoTachado'} size={22} color={AppColors.textSecondary} />
+          <Icon nombre={shown ? 'ojo' : 'ojoTachado'} size={22} color={colors.textSecondary} />
         </Pressable>
       }
     />

@@ -1,12 +1,12 @@
 /** Shows the snack bar an earlier onboarding screen handed over, for the rest of its time. */
 import React, { useSyncExternalStore } from 'react';
-
-import { AppColors } from '../../../../core/theme/app_colors';
 import { Icon } from '../../../../core/widgets/icons';
 import { useOnboardingDeps } from '../../data/onboarding_deps';
 import { ObSnack } from './ob_form_pieces';
+import { useAppColors } from '../../../../core/theme/use_app_colors';
 
 export function ObNoticeInTransit() {
+  const colors = useAppColors();
   const { avisos: notices } = useOnboardingDeps();
   const notice = useSyncExternalStore(
     notices.subscribe,
@@ -23,7 +23,7 @@ export function ObNoticeInTransit() {
       }}
       icon={
         notice?.tipo === 'error' ? (
-          <Icon nombre="error" size={20} color={AppColors.error} />
+          <Icon nombre="error" size={20} color={colors.error} />
         ) : undefined
       }
     />

@@ -5,12 +5,13 @@ import { Text } from '../../../../core/widgets/texto';
 
 import { useTextScaler } from '../../../../core/accesibilidad/text_context';
 import { colorCss } from '../../../../core/apariencia/color';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { AppShadows } from '../../../../core/theme/app_shadows';
 import { useTheme } from '../../../../core/theme/theme_scope';
 import { raisedSurface, tone } from './ob_palette';
+import { useAppColors } from '../../../../core/theme/use_app_colors';
 
 export function ObStepBadge({ number, title }: { number: string; title: string }) {
+  const colors = useAppColors();
   const side = (32 * useTextScaler().scale(14)) / 14;
   return (
     <View style={styles.row}>
@@ -21,12 +22,12 @@ export function ObStepBadge({ number, title }: { number: string; title: string }
             width: side,
             height: side,
             borderRadius: side / 2,
-            backgroundColor: colorCss(AppColors.goldSoft),
+            backgroundColor: colorCss(colors.goldSoft),
             borderColor: tone('marca', 0.5),
           },
         ]}
       >
-        <Text style={[styles.number, { color: colorCss(AppColors.goldDark) }]}>{number}</Text>
+        <Text style={[styles.number, { color: colorCss(colors.goldDark) }]}>{number}</Text>
       </View>
       <View style={{ width: 16 }} />
       <Text style={[styles.title, { color: tone('texto') }]}>{title}</Text>
@@ -48,6 +49,7 @@ export function ObSecondaryButton({
   enabled?: boolean;
   testID?: string;
 }) {
+  const colors = useAppColors();
   const { textTheme } = useTheme();
   // The press highlight comes and goes over 200 ms.
   const [pulsado] = useState(() => new Animated.Value(0));
@@ -75,7 +77,7 @@ export function ObSecondaryButton({
         style={[
           StyleSheet.absoluteFill,
           styles.highlight,
-          { backgroundColor: colorCss(AppColors.goldDark, 0.08), opacity: pulsado },
+          { backgroundColor: colorCss(colors.goldDark, 0.08), opacity: pulsado },
         ]}
       />
       {icon}

@@ -1,4 +1,3 @@
-import { AppColors } from '../../../../core/theme/app_colors';
 import React, { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { LoadingIndicator } from '../../../../core/widgets/loading_indicator';
@@ -8,6 +7,7 @@ import { Icon, type IconName } from '../../../../core/widgets/icons';
 import type { CeremonyWatch, CeremonyTypeName } from '../../data/onboarding_ports';
 import { PremiumCard } from '../../../../core/widgets/premium_card';
 import { tone } from './ob_palette';
+import { useAppColors } from '../../../../core/theme/use_app_colors';
 
 export interface QuickAccessCardProps {
   title: string;
@@ -29,6 +29,7 @@ export function QuickAccessCard({
   ceremonies,
   testID,
 }: QuickAccessCardProps) {
+  const colors = useAppColors();
   const running = useSyncExternalStore(
     (listener) => ceremonies.subscribe(() => listener()),
     () => ceremonies.value,
@@ -48,7 +49,7 @@ export function QuickAccessCard({
       <PremiumCard padding={16}>
         <View style={styles.row}>
           <View style={[styles.tile, { backgroundColor: tone('marca', 0.12) }]}>
-            <Icon nombre={icon} size={22} color={AppColors.gold} />
+            <Icon nombre={icon} size={22} color={colors.gold} />
           </View>
           <View style={styles.texts}>
             <Text style={[styles.title, { color: tone('texto') }]}>{title}</Text>
@@ -61,7 +62,7 @@ export function QuickAccessCard({
               testID={`login-ceremonia-en-curso-${kind}`}
             />
           ) : (
-            <Icon nombre="adelante" size={18} color={AppColors.textSecondary} />
+            <Icon nombre="adelante" size={18} color={colors.textSecondary} />
           )}
         </View>
       </PremiumCard>

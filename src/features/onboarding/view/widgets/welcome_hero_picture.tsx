@@ -3,12 +3,13 @@ import React from 'react';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { colorCss } from '../../../../core/apariencia/color';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { tone } from './ob_palette';
 import { OnboardingColors } from './onboarding_tokens';
+import { useAppColors } from '../../../../core/theme/use_app_colors';
 
 export function WelcomeHeroPicture({ width }: { width: number }) {
-  const gold = colorCss(AppColors.goldDark);
+  const colors = useAppColors();
+  const gold = colorCss(colors.goldDark);
   return (
     <Svg
       width={width}
@@ -32,7 +33,7 @@ export function WelcomeHeroPicture({ width }: { width: number }) {
         height="74"
         rx="10"
         fill="none"
-        stroke={colorCss(AppColors.border)}
+        stroke={colorCss(colors.border)}
         strokeWidth="1.5"
       />
       <Rect x="16" y="24" width="34" height="5" rx="2.5" fill={tone('textoTenue')} opacity={0.5} />

@@ -2,15 +2,12 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import { Image, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-
-import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, BLANCO } from '../../../../core/apariencia/color';
 import { LocalAvatarService } from '../../../../core/avatar/local_avatar_service';
 import { useAvatarPhoto, useAvatarPath, type PhotoUri } from '../../../../core/avatar/avatar_photo';
 import { displayUri } from '../../../../core/avatar/file_system';
 import { shadowsStyle, AppShadows } from '../../../../core/theme/app_shadows';
 import { useMaybeService } from '../../../../core/locator_service/service_scope';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { useTheme } from '../../../../core/theme/theme_scope';
 import { useTextTable } from '../../../../l10n/texts';
 import { BottomSheet } from '../../../shared/widgets/bottom_sheet';
@@ -18,6 +15,7 @@ import { useSnackBar } from '../../../shared/widgets/snack_bar';
 import { ProfileIcon, type ProfileIconName } from './profile_icons';
 import { profileAvatarTexts } from './profile_avatar_texts';
 import { isAccessDenied, type PhotoSource, devicePicker, type PhotoPicker } from './photo_picker';
+import { useAppColors } from '../../../../core/theme/use_app_colors';
 
 /** The device edges the avatar uses; tests give fakes. */
 export interface AvatarPorts {
@@ -38,14 +36,15 @@ export const AvatarPortsContext = createContext<AvatarPorts>(DEVICE_PORTS);
 const SIDE = 80;
 
 function Initials({ initials }: { initials: string }) {
+  const colors = useAppColors();
   const tema = useTheme();
   return (
-    <View style={[styles.disco, { backgroundColor: colorCss(AppColors.surface) }]}>
+    <View style={[styles.disco, { backgroundColor: colorCss(colors.surface) }]}>
       <Text
         testID="avatar-iniciales"
         style={[
           tema.textTheme.headlineMedium,
-          { fontWeight: '700', color: colorCss(AppColors.textPrimary) },
+          { fontWeight: '700', color: colorCss(colors.textPrimary) },
         ]}
       >
         {initials}
@@ -85,13 +84,14 @@ export function AvatarPhoto({
 }
 
 function Circle({ ruta: path, initials }: { ruta: string | null; initials: string }) {
+  const colors = useAppColors();
   return (
     <View style={[styles.circle, shadowsStyle(AppShadows.softSmall)]}>
       <Svg width={SIDE} height={SIDE} style={StyleSheet.absoluteFill}>
         <Defs>
           <LinearGradient id="anillo" x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor={colorCss(AppColors.goldSoft)} />
-            <Stop offset="1" stopColor={colorCss(AppColors.goldDark)} />
+            <Stop offset="0" stopColor={colorCss(colors.goldSoft)} />
+            <Stop offset="1" stopColor={colorCss(colors.goldDark)} />
           </LinearGradient>
         </Defs>
         <Rect width={SIDE} height={SIDE} rx={SIDE / 2} fill="url(#anillo)" />
@@ -130,7 +130,7 @@ function OptionRow({
 }
 
 export function ProfileAvatar({ initials }: { initials: string }) {
-  useAppearance();
+  const colors = useAppColors();
   const t = useTextTable(profileAvatarTexts);
   const tema = useTheme();
   const service = useMaybeService(LocalAvatarService);
@@ -182,8 +182,8 @@ export function ProfileAvatar({ initials }: { initials: string }) {
           style={[
             styles.insignia,
             {
-              borderColor: colorCss(AppColors.surface),
-              backgroundColor: colorCss(AppColors.goldDark),
+              borderColor: colorCss(colors.surface),
+              backgroundColor: colorCss(colors.goldDark),
             },
             shadowsStyle(AppShadows.softSmall),
           ]}
@@ -201,7 +201,7 @@ export function ProfileAvatar({ initials }: { initials: string }) {
           <Text
             style={[
               tema.textTheme.titleLarge,
-              { color: colorCss(AppColors.textPrimary) },
+              { color: colorCss(colors.textPrimary) },
               styles.titulo,
             ]}
           >
@@ -211,14 +211,14 @@ export function ProfileAvatar({ initials }: { initials: string }) {
             testID="foto-camara"
             icono="camara"
             texto={t.takePhoto}
-            color={AppColors.goldDark}
+            color={colors.goldDark}
             onPress={() => elegir('camera')}
           />
           <OptionRow
             testID="foto-galeria"
             icono="galeria"
             texto={t.chooseFromGallery}
-            color={AppColors.goldDark}
+            color={colors.goldDark}
             onPress={() => elegir('gallery')}
           />
           {opciones?.withPhoto ? (
@@ -226,7 +226,7 @@ export function ProfileAvatar({ initials }: { initials: string }) {
               testID="foto-quitar"
               icono="borrar"
               texto={t.removePhoto}
-              color={AppColors.error}
+              color={colors.error}
               onPress={() => elegir('remove')}
             />
           ) : null}

@@ -9,7 +9,6 @@ import { colorCss } from '../../../../core/apariencia/color';
 import type { UserMeDto } from '../../../../core/api/models/user_me_dto';
 import { shadowsStyle, AppShadows } from '../../../../core/theme/app_shadows';
 import { useImportesOcultos } from '../../../../core/privacidad/privacidad_scope';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { useTheme } from '../../../../core/theme/theme_scope';
 import { useTextTable } from '../../../../l10n/texts';
 import { profilePageTexts } from '../profile_page_texts';
@@ -25,6 +24,7 @@ import {
   fullName,
 } from './profile_layout';
 import { ProfileSurfacePanel } from './profile_surfaces';
+import { useAppColors } from '../../../../core/theme/use_app_colors';
 
 export const EMAIL_ASTERISKS = '********';
 
@@ -38,6 +38,7 @@ function useHeroStyles(): HeroStyles {
 }
 
 function CorreoDelHero({ email, estilo }: { email: string; estilo: TextStyle }) {
+  const colors = useAppColors();
   const t = useTextTable(profilePageTexts);
   const hidden = useImportesOcultos();
   const context = useTextContext();
@@ -47,7 +48,7 @@ function CorreoDelHero({ email, estilo }: { email: string; estilo: TextStyle }) 
       numberOfLines={lineasEscaladas(context, 2)}
       ellipsizeMode="tail"
       accessibilityLabel={hidden ? t.emailHidden : undefined}
-      style={[estilo, { color: colorCss(AppColors.textSecondary) }]}
+      style={[estilo, { color: colorCss(colors.textSecondary) }]}
     >
       {hidden ? EMAIL_ASTERISKS : email}
     </Text>
@@ -55,6 +56,7 @@ function CorreoDelHero({ email, estilo }: { email: string; estilo: TextStyle }) 
 }
 
 function StatusChip({ insignia, estilo }: { insignia: Insignia; estilo: TextStyle }) {
+  const colors = useAppColors();
   const context = useTextContext();
   return (
     <View
@@ -62,20 +64,20 @@ function StatusChip({ insignia, estilo }: { insignia: Insignia; estilo: TextStyl
       style={[
         styles.chip,
         {
-          backgroundColor: colorCss(AppColors.goldSoft, 0.72),
-          borderColor: colorCss(AppColors.gold, 0.32),
+          backgroundColor: colorCss(colors.goldSoft, 0.72),
+          borderColor: colorCss(colors.gold, 0.32),
         },
       ]}
     >
       {insignia.icono ? (
         <View style={styles.chipIcon}>
-          <ProfileIcon nombre={insignia.icono} size={14} color={AppColors.goldDark} />
+          <ProfileIcon nombre={insignia.icono} size={14} color={colors.goldDark} />
         </View>
       ) : null}
       <View style={styles.chipText}>
         <TextoSinPartirPalabras
           texto={insignia.texto}
-          style={{ ...estilo, color: colorCss(AppColors.goldDark) }}
+          style={{ ...estilo, color: colorCss(colors.goldDark) }}
           numberOfLines={lineasEscaladas(context, 2)}
           ellipsizeMode="tail"
           minima={0.85}
@@ -86,23 +88,25 @@ function StatusChip({ insignia, estilo }: { insignia: Insignia; estilo: TextStyl
 }
 
 function BankBadge() {
+  const colors = useAppColors();
   return (
     <View
       style={[
         styles.banco,
         {
-          backgroundColor: colorCss(AppColors.goldSoft),
-          borderColor: colorCss(AppColors.gold, 0.35),
+          backgroundColor: colorCss(colors.goldSoft),
+          borderColor: colorCss(colors.gold, 0.35),
         },
         shadowsStyle(AppShadows.softSmall),
       ]}
     >
-      <ProfileIcon nombre="banco" size={25} color={AppColors.goldDark} />
+      <ProfileIcon nombre="banco" size={25} color={colors.goldDark} />
     </View>
   );
 }
 
 export function ProfileHero({ user }: { user: UserMeDto }) {
+  const colors = useAppColors();
   const t = useTextTable(profilePageTexts);
   const context = useTextContext();
   const textStyles = useHeroStyles();
@@ -125,7 +129,7 @@ export function ProfileHero({ user }: { user: UserMeDto }) {
         testID="perfil-nombre"
         numberOfLines={lineasEscaladas(context, 2)}
         ellipsizeMode="tail"
-        style={[textStyles.nombre, { color: colorCss(AppColors.textPrimary) }]}
+        style={[textStyles.nombre, { color: colorCss(colors.textPrimary) }]}
       >
         {nombre}
       </Text>

@@ -3,11 +3,9 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTextContext } from '../../../../core/accesibilidad/text_context';
-import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, type Color } from '../../../../core/apariencia/color';
 import { useCubitState } from '../../../../core/bloc/use_cubit';
 import { TonosDeBotonDeMarca } from '../../../../core/design_system/tokens/tonos_de_boton_de_marca';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { useTheme } from '../../../../core/theme/theme_scope';
 import { useTextTable } from '../../../../l10n/texts';
 import { useLanguageCubit } from '../../../language/cubit/language_scope';
@@ -17,6 +15,7 @@ import { ProfileIcon, type ProfileIconName } from './profile_icons';
 import { rowsInline, languagesSideBySide } from './profile_layout';
 import { ProfileSoftIcon, ProfileSurfacePanel, tintaDelSubtituloDeFila } from './profile_surfaces';
 import { optionProps } from '../../../../core/accesibilidad/selected_option';
+import { useAppColors } from '../../../../core/theme/use_app_colors';
 
 const LANGUAGE_OPTIONS = [
   { code: 'en', label: 'English', icon: 'traducir' },
@@ -36,10 +35,11 @@ function ThemeOption({
   onTap: () => void;
   testID: string;
 }) {
+  const colors = useAppColors();
   const tema = useTheme();
   const press = useBrandPress();
   const tones = TonosDeBotonDeMarca.vigentes();
-  const tinta = selected ? tones.texto : AppColors.textPrimary;
+  const tinta = selected ? tones.texto : colors.textPrimary;
   return press.inkWell({
     testID,
     onTap,
@@ -67,7 +67,7 @@ function ThemeOption({
 }
 
 export function LanguageCard() {
-  useAppearance();
+  const colors = useAppColors();
   const t = useTextTable(profilePageTexts);
   const tema = useTheme();
   const context = useTextContext();
@@ -87,7 +87,7 @@ export function LanguageCard() {
       <Text
         style={[
           tema.textTheme.titleMedium,
-          { color: colorCss(AppColors.textPrimary), fontWeight: '700' },
+          { color: colorCss(colors.textPrimary), fontWeight: '700' },
         ]}
       >
         {t.language}
@@ -98,8 +98,8 @@ export function LanguageCard() {
           styles.selector,
           { flexDirection: sideBySide ? 'row' : 'column' },
           {
-            backgroundColor: colorCss(AppColors.surfaceSoft),
-            borderColor: colorCss(AppColors.border),
+            backgroundColor: colorCss(colors.surfaceSoft),
+            borderColor: colorCss(colors.border),
           },
         ]}
       >
@@ -129,11 +129,12 @@ interface ActionData {
 }
 
 function ActionRow({ data, stacked }: { data: ActionData; stacked: boolean }) {
+  const colors = useAppColors();
   const tema = useTheme();
   const press = useBrandPress();
   const textos = (
     <View style={stacked ? styles.textsStacked : styles.textsInRow}>
-      <Text style={[tema.textTheme.titleMedium, { color: colorCss(AppColors.textPrimary) }]}>
+      <Text style={[tema.textTheme.titleMedium, { color: colorCss(colors.textPrimary) }]}>
         {data.titulo}
       </Text>
       <Text
@@ -147,7 +148,7 @@ function ActionRow({ data, stacked }: { data: ActionData; stacked: boolean }) {
       </Text>
     </View>
   );
-  const chevron = <ProfileIcon nombre="chevron" size={27} color={AppColors.goldDark} />;
+  const chevron = <ProfileIcon nombre="chevron" size={27} color={colors.goldDark} />;
   return press.inkWell({
     testID: `perfil-accion-${data.key}`,
     onTap: data.onTap,
@@ -180,12 +181,12 @@ export interface ProfileActionsProps {
 }
 
 export function ProfileActions(props: ProfileActionsProps) {
-  useAppearance();
+  const colors = useAppColors();
   const t = useTextTable(profilePageTexts);
   const tema = useTheme();
   const context = useTextContext();
   const [width, setWidth] = useState<number | null>(null);
-  const oro = AppColors.goldDark;
+  const oro = colors.goldDark;
   const rows: ActionData[] = [
     {
       key: 'datos',
@@ -230,7 +231,7 @@ export function ProfileActions(props: ProfileActionsProps) {
     {
       key: 'salir',
       icon: 'salir',
-      color: AppColors.error,
+      color: colors.error,
       titulo: t.logout,
       subtitulo: t.logoutSub,
       onTap: props.onLogout,
@@ -250,7 +251,7 @@ export function ProfileActions(props: ProfileActionsProps) {
         {rows.map((fila, i) => (
           <View key={fila.key}>
             {i > 0 ? (
-              <View style={[styles.divisor, { backgroundColor: colorCss(AppColors.border) }]} />
+              <View style={[styles.divisor, { backgroundColor: colorCss(colors.border) }]} />
             ) : null}
             <ActionRow data={fila} stacked={stacked} />
           </View>

@@ -5,8 +5,8 @@ import { View, type ViewStyle } from 'react-native';
 import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity, type Color } from '../../../../core/apariencia/color';
 import { shadowsStyle, AppShadows } from '../../../../core/theme/app_shadows';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { ProfileIcon, type ProfileIconName } from './profile_icons';
+import { useAppColors } from '../../../../core/theme/use_app_colors';
 
 export { fondoDelPanelDelPerfil, tintaDelSubtituloDeFila } from './profile_ink';
 
@@ -19,7 +19,7 @@ export function ProfileSurfacePanel({
   padding?: ViewStyle['padding'];
   testID?: string;
 }) {
-  useAppearance();
+  const colors = useAppColors();
   return (
     <View
       testID={testID}
@@ -28,8 +28,8 @@ export function ProfileSurfacePanel({
           alignSelf: 'stretch',
           borderRadius: 22,
           borderWidth: 1,
-          borderColor: colorCss(AppColors.border),
-          backgroundColor: colorCss(withOpacity(AppColors.surface, 0.94)),
+          borderColor: colorCss(colors.border),
+          backgroundColor: colorCss(withOpacity(colors.surface, 0.94)),
         },
         shadowsStyle(AppShadows.softCard),
       ]}

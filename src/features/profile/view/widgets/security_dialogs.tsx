@@ -17,7 +17,6 @@ import { useTextContext } from '../../../../core/accesibilidad/text_context';
 import { margenDeDialogo } from '../../../../core/accesibilidad/medidas_de_letra_grande';
 import { colorCss, type Color } from '../../../../core/apariencia/color';
 import type { EnrolamientoTotp } from '../../../../core/auth/supabase_auth_service';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { InScreenTheme, useTheme } from '../../../../core/theme/theme_scope';
 import { toastService, ToastModel, ToastType } from '../../../../core/toast_service/toast_service';
 import { useTextTable } from '../../../../l10n/texts';
@@ -26,6 +25,7 @@ import { ProfileIcon } from './profile_icons';
 import { sixDigitsOnly } from './security_outcome';
 import { securityTexts } from './security_texts';
 import { FixedColors, scrimCss } from '../../../../core/design_system/tokens/fixed_colors';
+import { useAppColors } from '../../../../core/theme/use_app_colors';
 
 /** How long a copied key may stay on the clipboard. */
 export const COPIED_KEY_LIFETIME_MS = 60_000;
@@ -76,6 +76,7 @@ function Marco({
   children: ReactNode;
   buttons: ReactNode;
 }) {
+  const colors = useAppColors();
   const tema = useTheme();
   const margen = margenDeDialogo(useTextContext());
   return (
@@ -98,12 +99,10 @@ function Marco({
           <Pressable
             testID={testID}
             onPress={() => undefined}
-            style={[styles.tarjeta, { backgroundColor: colorCss(AppColors.surface) }]}
+            style={[styles.tarjeta, { backgroundColor: colorCss(colors.surface) }]}
           >
             {icon}
-            <Text
-              style={[tema.textTheme.headlineSmall, { color: colorCss(AppColors.textPrimary) }]}
-            >
+            <Text style={[tema.textTheme.headlineSmall, { color: colorCss(colors.textPrimary) }]}>
               {titulo}
             </Text>
             <ScrollView style={styles.contenido}>{children}</ScrollView>
@@ -162,9 +161,10 @@ function CancelAndAction({
   strong?: boolean;
   onAction: (() => void) | null;
 }) {
+  const colors = useAppColors();
   return (
     <>
-      <Button label={cancelLabel} color={AppColors.textSecondary} onPress={onCancel} />
+      <Button label={cancelLabel} color={colors.textSecondary} onPress={onCancel} />
       <Button
         testID={actionTestID}
         label={actionLabel}
@@ -177,12 +177,13 @@ function CancelAndAction({
 }
 
 function Paragraph({ children }: { children: string }) {
+  const colors = useAppColors();
   const tema = useTheme();
   return (
     <Text
       style={[
         tema.textTheme.bodyMedium,
-        { color: colorCss(AppColors.textSecondary), lineHeight: 14 * 1.45 },
+        { color: colorCss(colors.textSecondary), lineHeight: 14 * 1.45 },
       ]}
     >
       {children}
@@ -196,6 +197,7 @@ export function ConfirmDialog(props: {
   confirmar: string;
   cerrar: (si: boolean) => void;
 }) {
+  const colors = useAppColors();
   const t = useTextTable(securityTexts);
   return (
     <Marco
@@ -208,7 +210,7 @@ export function ConfirmDialog(props: {
           onCancel={() => props.cerrar(false)}
           actionTestID="security-confirm-action"
           actionLabel={props.confirmar}
-          actionColor={AppColors.error}
+          actionColor={colors.error}
           strong
           onAction={() => props.cerrar(true)}
         />
@@ -220,14 +222,15 @@ export function ConfirmDialog(props: {
 }
 
 export function LastFactorDialog({ cerrar }: { cerrar: () => void }) {
+  const colors = useAppColors();
   const t = useTextTable(securityTexts);
   return (
     <Marco
       testID="security-last-factor-dialog"
       titulo={t.lastFactorTitle}
-      icono={<ProfileIcon nombre="escudo" size={28} color={AppColors.goldDark} />}
+      icono={<ProfileIcon nombre="escudo" size={28} color={colors.goldDark} />}
       onOutside={cerrar}
-      buttons={<Button label={t.gotIt} color={AppColors.goldDark} onPress={cerrar} />}
+      buttons={<Button label={t.gotIt} color={colors.goldDark} onPress={cerrar} />}
     >
       <Paragraph>{t.lastFactorText}</Paragraph>
     </Marco>
@@ -251,9 +254,10 @@ function Field({
   autoFocus: boolean;
   onSubmit?: () => void;
 }) {
+  const colors = useAppColors();
   return (
     <View style={styles.campo}>
-      <Text style={{ color: colorCss(AppColors.textSecondary), fontSize: 12 }}>{label}</Text>
+      <Text style={{ color: colorCss(colors.textSecondary), fontSize: 12 }}>{label}</Text>
       <TextInput
         testID={testID}
         accessibilityLabel={label}
@@ -268,7 +272,7 @@ function Field({
         onSubmitEditing={onSubmit}
         style={[
           styles.entrada,
-          { color: colorCss(AppColors.textPrimary), borderColor: colorCss(AppColors.border) },
+          { color: colorCss(colors.textPrimary), borderColor: colorCss(colors.border) },
         ]}
       />
     </View>
@@ -282,6 +286,7 @@ export function NameDialog({
   inicial: string;
   cerrar: (nombre: string | null) => void;
 }) {
+  const colors = useAppColors();
   const t = useTextTable(securityTexts);
   const [nombre, setName] = useState(initial);
   return (
@@ -295,7 +300,7 @@ export function NameDialog({
           onCancel={() => cerrar(null)}
           actionTestID="security-rename-save"
           actionLabel={t.save}
-          actionColor={AppColors.goldDark}
+          actionColor={colors.goldDark}
           onAction={() => cerrar(nombre)}
         />
       }
@@ -314,6 +319,7 @@ export function NameDialog({
 }
 
 export function DialogoDeConfirmacion({ cerrar }: { cerrar: (codigo: string | null) => void }) {
+  const colors = useAppColors();
   const t = useTextTable(securityTexts);
   const [codigo, setCode] = useState('');
   return (
@@ -327,7 +333,7 @@ export function DialogoDeConfirmacion({ cerrar }: { cerrar: (codigo: string | nu
           onCancel={() => cerrar(null)}
           actionTestID="security-confirm-totp-action"
           actionLabel={t.confirm}
-          actionColor={AppColors.goldDark}
+          actionColor={colors.goldDark}
           strong
           onAction={codigo.length === 6 ? () => cerrar(codigo) : null}
         />
@@ -353,6 +359,7 @@ export function EnrollmentDialog({
   totp: NonNullable<EnrolamientoTotp['totp']>;
   cerrar: (codigo: string | null) => void;
 }) {
+  const colors = useAppColors();
   const t = useTextTable(securityTexts);
   const tema = useTheme();
   const [codigo, setCode] = useState('');
@@ -378,21 +385,18 @@ export function EnrollmentDialog({
           onCancel={() => cerrar(null)}
           actionTestID="security-totp-activate"
           actionLabel={t.activate}
-          actionColor={AppColors.goldDark}
+          actionColor={colors.goldDark}
           strong
           onAction={codigo.length === 6 ? () => cerrar(codigo) : null}
         />
       }
     >
       <Paragraph>{t.scan}</Paragraph>
-      <View
-        style={[styles.qr, { borderColor: colorCss(AppColors.border) }]}
-        testID="security-totp-qr"
-      >
+      <View style={[styles.qr, { borderColor: colorCss(colors.border) }]} testID="security-totp-qr">
         <QRCode value={totp.uri} size={170} backgroundColor={FixedColors.qrBackground} />
       </View>
       <Text
-        style={[tema.textTheme.bodySmall, styles.gap16, { color: colorCss(AppColors.textPrimary) }]}
+        style={[tema.textTheme.bodySmall, styles.gap16, { color: colorCss(colors.textPrimary) }]}
       >
         {t.manualKey}
       </Text>
@@ -403,18 +407,18 @@ export function EnrollmentDialog({
         style={[
           styles.clave,
           {
-            backgroundColor: colorCss(AppColors.surfaceSoft),
-            borderColor: colorCss(AppColors.border),
+            backgroundColor: colorCss(colors.surfaceSoft),
+            borderColor: colorCss(colors.border),
           },
         ]}
       >
         <Text
           selectable
-          style={[styles.secreto, BREAK_ALL_ON_WEB, { color: colorCss(AppColors.textPrimary) }]}
+          style={[styles.secreto, BREAK_ALL_ON_WEB, { color: colorCss(colors.textPrimary) }]}
         >
           {totp.secret}
         </Text>
-        <ProfileIcon nombre="copiar" size={18} color={AppColors.goldDark} />
+        <ProfileIcon nombre="copiar" size={18} color={colors.goldDark} />
       </Pressable>
       <Field
         testID="security-totp-code-field"

@@ -9,14 +9,11 @@ import {
   lineasEscaladas,
   palabrasCabenEn,
 } from '../../../../core/accesibilidad/medidas_de_letra_grande';
-
-import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import { SupabaseAuthService } from '../../../../core/auth/supabase_auth_service';
 import { useCubitState } from '../../../../core/bloc/use_cubit';
 import { useMounted, useScreenHolder } from '../../../../core/bloc/use_screen_holder';
 import { useServices } from '../../../../core/locator_service/service_scope';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { useTheme } from '../../../../core/theme/theme_scope';
 import { toastService, ToastModel, ToastType } from '../../../../core/toast_service/toast_service';
 import { useTextTable } from '../../../../l10n/texts';
@@ -38,6 +35,7 @@ import {
 } from './security_dialogs';
 import { conNivel2, resultToast } from './security_outcome';
 import { securityTexts } from './security_texts';
+import { useAppColors } from '../../../../core/theme/use_app_colors';
 
 const shown = (f: SecurityFactor, fallback: string) => f.friendly_name?.trim() || fallback;
 
@@ -52,6 +50,7 @@ function AddButton({
   testID: string;
   full: boolean;
 }) {
+  const colors = useAppColors();
   return (
     <Pressable
       testID={testID}
@@ -61,12 +60,12 @@ function AddButton({
       onPress={onPress ?? undefined}
       style={[
         styles.add,
-        { borderColor: colorCss(AppColors.goldDark, 0.5) },
+        { borderColor: colorCss(colors.goldDark, 0.5) },
         full ? styles.addFull : styles.addHalf,
         !onPress && styles.disabled,
       ]}
     >
-      <Text style={[styles.addLabel, { color: colorCss(AppColors.goldDark) }]}>+ {label}</Text>
+      <Text style={[styles.addLabel, { color: colorCss(colors.goldDark) }]}>+ {label}</Text>
     </Pressable>
   );
 }
@@ -78,6 +77,7 @@ function CardHeader(props: {
   addKey: string;
   onAdd: (() => void) | null;
 }) {
+  const colors = useAppColors();
   const tema = useTheme();
   const [width, setWidth] = useState(0);
   const narrow = width < 600;
@@ -87,13 +87,13 @@ function CardHeader(props: {
       style={[styles.header, narrow ? null : styles.headerRow]}
     >
       <View style={narrow ? null : styles.flex}>
-        <Text style={[styles.overline, { color: colorCss(AppColors.textMuted) }]}>
+        <Text style={[styles.overline, { color: colorCss(colors.textMuted) }]}>
           {props.overline}
         </Text>
         <Text
           style={[
             tema.textTheme.titleMedium,
-            { fontWeight: '700', color: colorCss(AppColors.textPrimary) },
+            { fontWeight: '700', color: colorCss(colors.textPrimary) },
           ]}
         >
           {props.title}
@@ -113,6 +113,7 @@ function RowAction(props: {
   destructive: boolean;
   testID: string;
 }) {
+  const colors = useAppColors();
   return (
     <Pressable
       testID={props.testID}
@@ -123,14 +124,14 @@ function RowAction(props: {
       onPress={props.onPress ?? undefined}
       style={[
         styles.action,
-        { borderColor: colorCss(AppColors.border) },
+        { borderColor: colorCss(colors.border) },
         !props.onPress && styles.disabled,
       ]}
     >
       <ProfileIcon
         nombre={props.icon}
         size={22}
-        color={props.destructive ? AppColors.error : AppColors.textMuted}
+        color={props.destructive ? colors.error : colors.textMuted}
       />
     </Pressable>
   );
@@ -163,6 +164,7 @@ function FactorRow(props: {
   actions: ReactNode;
   stacked: boolean;
 }) {
+  const colors = useAppColors();
   const tema = useTheme();
   const context = useTextContext();
   const name = (
@@ -172,7 +174,7 @@ function FactorRow(props: {
         ellipsizeMode="tail"
         style={[
           tema.textTheme.bodyMedium,
-          { fontWeight: '600', color: colorCss(AppColors.textPrimary) },
+          { fontWeight: '600', color: colorCss(colors.textPrimary) },
         ]}
       >
         {props.name}
@@ -180,12 +182,12 @@ function FactorRow(props: {
       {props.badge}
     </>
   );
-  const border = !props.last && { borderBottomWidth: 1, borderColor: colorCss(AppColors.border) };
+  const border = !props.last && { borderBottomWidth: 1, borderColor: colorCss(colors.border) };
   if (props.stacked) {
     return (
       <View testID={props.testID} style={[styles.rowStacked, border]}>
         <View style={styles.stackedLine}>
-          <ProfileSoftIcon icon={props.icon} color={AppColors.goldDark} />
+          <ProfileSoftIcon icon={props.icon} color={colors.goldDark} />
           <View style={styles.actions}>{props.actions}</View>
         </View>
         <View style={styles.stackedName}>{name}</View>
@@ -194,7 +196,7 @@ function FactorRow(props: {
   }
   return (
     <View testID={props.testID} style={[styles.row, border]}>
-      <ProfileSoftIcon icon={props.icon} color={AppColors.goldDark} />
+      <ProfileSoftIcon icon={props.icon} color={colors.goldDark} />
       <View style={styles.rowName}>{name}</View>
       <View style={styles.actions}>{props.actions}</View>
     </View>
@@ -202,23 +204,24 @@ function FactorRow(props: {
 }
 
 function Area({ icon, text }: { icon: ProfileIconName | null; text?: string }) {
+  const colors = useAppColors();
   if (!icon) {
     return (
       <View style={styles.loading}>
-        <LoadingIndicator size="small" color={colorCss(AppColors.goldDark)} />
+        <LoadingIndicator size="small" color={colorCss(colors.goldDark)} />
       </View>
     );
   }
   return (
     <View style={styles.empty}>
-      <ProfileIcon nombre={icon} size={28} color={AppColors.textMuted} />
-      <Text style={[styles.emptyText, { color: colorCss(AppColors.textMuted) }]}>{text}</Text>
+      <ProfileIcon nombre={icon} size={28} color={colors.textMuted} />
+      <Text style={[styles.emptyText, { color: colorCss(colors.textMuted) }]}>{text}</Text>
     </View>
   );
 }
 
 function SecurityBody({ cubit }: { cubit: SecurityCubit }) {
-  useAppearance();
+  const colors = useAppColors();
   const t = useTextTable(securityTexts);
   const state = useCubitState(cubit);
   const mounted = useMounted();
@@ -312,8 +315,8 @@ function SecurityBody({ cubit }: { cubit: SecurityCubit }) {
     return (
       <ProfileSurfacePanel padding={16} testID="security-load-failed">
         <View style={styles.failed}>
-          <ProfileSoftIcon icon="escudo" color={AppColors.textMuted} />
-          <Text style={[styles.flex, { color: colorCss(AppColors.textPrimary), marginLeft: 16 }]}>
+          <ProfileSoftIcon icon="escudo" color={colors.textMuted} />
+          <Text style={[styles.flex, { color: colorCss(colors.textPrimary), marginLeft: 16 }]}>
             {t.loadFailed}
           </Text>
         </View>
@@ -389,8 +392,8 @@ function SecurityBody({ cubit }: { cubit: SecurityCubit }) {
         last={i === state.autenticadores.length - 1}
         badge={
           <View style={styles.badge}>
-            <View style={[styles.dot, { backgroundColor: colorCss(AppColors.success) }]} />
-            <Text style={{ color: colorCss(AppColors.success), fontSize: 12 }}>{t.active}</Text>
+            <View style={[styles.dot, { backgroundColor: colorCss(colors.success) }]} />
+            <Text style={{ color: colorCss(colors.success), fontSize: 12 }}>{t.active}</Text>
           </View>
         }
         actions={
@@ -416,7 +419,7 @@ function SecurityBody({ cubit }: { cubit: SecurityCubit }) {
           addKey="security-add-passkey"
           onAdd={free && state.passkeysHabilitadas ? () => void anadirPasskey() : null}
         />
-        <View style={[styles.divider, { backgroundColor: colorCss(AppColors.border) }]} />
+        <View style={[styles.divider, { backgroundColor: colorCss(colors.border) }]} />
         {passkeys}
       </ProfileSurfacePanel>
       <View style={styles.gap24} />
@@ -428,7 +431,7 @@ function SecurityBody({ cubit }: { cubit: SecurityCubit }) {
           addKey="security-add-totp"
           onAdd={free ? () => void addAuthenticator() : null}
         />
-        <View style={[styles.divider, { backgroundColor: colorCss(AppColors.border) }]} />
+        <View style={[styles.divider, { backgroundColor: colorCss(colors.border) }]} />
         {totp}
       </ProfileSurfacePanel>
       {dialog}

@@ -7,11 +7,11 @@ import { useTextContext } from '../../../../core/accesibilidad/text_context';
 import { anchoDeUnaLinea, lineasConLaEscala } from '../../../../core/accesibilidad/texto_que_crece';
 import { colorCss, withOpacity } from '../../../../core/apariencia/color';
 import { RouteContext } from '../../../../core/router/route_context';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { InScreenTheme, useTheme } from '../../../../core/theme/theme_scope';
 import { Icon, outlinedIconSet } from '../../../../core/widgets/icons';
 import { Text } from '../../../../core/widgets/texto';
 import { statisticsChartsTextsIn } from '../statistics_charts_texts';
+import { useAppColors } from '../../../../core/theme/use_app_colors';
 
 const OUTLINES = {
   toque:
@@ -47,6 +47,7 @@ export function FullscreenAction({
   isSpanish: boolean;
   testID: string;
 }) {
+  const colors = useAppColors();
   const tema = useTheme();
   const t = statisticsChartsTextsIn(isSpanish);
   return (
@@ -54,12 +55,12 @@ export function FullscreenAction({
       style={[
         styles.pista,
         {
-          backgroundColor: colorCss(withOpacity(AppColors.surfaceSoft, 0.6)),
-          borderColor: colorCss(withOpacity(AppColors.border, 0.7)),
+          backgroundColor: colorCss(withOpacity(colors.surfaceSoft, 0.6)),
+          borderColor: colorCss(withOpacity(colors.border, 0.7)),
         },
       ]}
     >
-      <ChartIcon nombre="toque" size={18} color={AppColors.textSecondary} />
+      <ChartIcon nombre="toque" size={18} color={colors.textSecondary} />
       <Text style={[tema.textTheme.bodySmall, styles.flex]}>{texto}</Text>
       <Pressable
         testID={testID}
@@ -69,13 +70,14 @@ export function FullscreenAction({
         onPress={onOpen}
         style={styles.roundButton}
       >
-        <ChartIcon nombre="pantallaCompleta" size={20} color={AppColors.goldDark} />
+        <ChartIcon nombre="pantallaCompleta" size={20} color={colors.goldDark} />
       </Pressable>
     </View>
   );
 }
 
 function CloseButton({ onClose, isSpanish }: { onClose: () => void; isSpanish: boolean }) {
+  const colors = useAppColors();
   const t = statisticsChartsTextsIn(isSpanish);
   return (
     <Pressable
@@ -86,7 +88,7 @@ function CloseButton({ onClose, isSpanish }: { onClose: () => void; isSpanish: b
       onPress={onClose}
       style={styles.roundButton}
     >
-      <Icon nombre="cruz" size={24} color={AppColors.textPrimary} />
+      <Icon nombre="cruz" size={24} color={colors.textPrimary} />
     </Pressable>
   );
 }
@@ -167,10 +169,11 @@ export function FullscreenFrame({
   children: ReactNode;
   testID: string;
 }) {
+  const colors = useAppColors();
   return (
     <InScreenTheme>
       <View
-        style={[styles.pagina, { backgroundColor: colorCss(AppColors.background) }]}
+        style={[styles.pagina, { backgroundColor: colorCss(colors.background) }]}
         testID={testID}
       >
         <SafeAreaView style={[styles.pagina, { padding: margen }]}>{children}</SafeAreaView>
@@ -197,10 +200,11 @@ export function NoChart({ onClose, isSpanish }: { onClose: () => void; isSpanish
 
 /** The icon-and-text panel of a chart without data. */
 export function EmptyChart({ texto }: { texto: string }) {
+  const colors = useAppColors();
   const tema = useTheme();
   return (
     <View style={styles.vacia} testID="grafica-vacia">
-      <ChartIcon nombre="grafica" size={40} color={AppColors.textMuted} />
+      <ChartIcon nombre="grafica" size={40} color={colors.textMuted} />
       <Text style={[tema.textTheme.bodyMedium, styles.centered]}>{texto}</Text>
     </View>
   );

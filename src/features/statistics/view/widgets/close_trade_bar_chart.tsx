@@ -18,7 +18,6 @@ import {
 import { colorCss, withOpacity, type Color } from '../../../../core/apariencia/color';
 import { Privacidad } from '../../../../core/privacidad/privacidad';
 import { useImportesOcultos } from '../../../../core/privacidad/privacidad_scope';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { Text } from '../../../../core/widgets/texto';
 import type { CloseTradeIncrementPoint } from '../../data/statistics_models';
 import {
@@ -36,16 +35,21 @@ import { StatsFormat } from '../stats_format';
 import { ColocacionDelGlobo, ContenidoDelGlobo, FilaDelGlobo } from './globo_de_la_grafica';
 import { ChartColors, COLOR_CLOSE_TRADE } from './chart_tokens';
 import { FixedShadowsCss } from '../../../../core/theme/app_shadows';
+import type { AppPalette } from '../../../../core/theme/use_app_colors';
+import { useAppColors, usePalette } from '../../../../core/theme/use_app_colors';
 
 export { COLOR_CLOSE_TRADE };
 const TOOLTIP_BACKGROUND: Color = ChartColors.balloon;
 
 // Read at every draw: the live appearance can change its colours.
-const estiloEjeImportes = (): TextStyle => ({
+const estiloEjeImportes = (colors: AppPalette): TextStyle => ({
   fontSize: 9,
-  color: colorCss(AppColors.textMuted),
+  color: colorCss(colors.textMuted),
 });
-const estiloEjeAcumulado = (): TextStyle => ({ fontSize: 9, color: colorCss(AppColors.goldDark) });
+const estiloEjeAcumulado = (colors: AppPalette): TextStyle => ({
+  fontSize: 9,
+  color: colorCss(colors.goldDark),
+});
 
 /** A bar with rounded top corners and a square foot. */
 function bar(x: number, base: number, width: number, alto: number): string {
@@ -88,6 +92,7 @@ function Drawing({
   width,
   alto,
 }: CloseTradeBarChartProps & { width: number; alto: number }) {
+  const appColors = useAppColors();
   const context = useTextContext();
   const valuesHidden = useImportesOcultos();
   const n = points.length;
@@ -95,9 +100,9 @@ function Drawing({
   const { m, p } = scales;
   const k = [4, 3, 2, 1, 0];
   const amountsStyle = valuesHidden
-    ? Privacidad.estiloTapado(estiloEjeImportes())
-    : estiloEjeImportes();
-  const cumulativeStyle = estiloEjeAcumulado();
+    ? Privacidad.estiloTapado(estiloEjeImportes(appColors))
+    : estiloEjeImportes(appColors);
+  const cumulativeStyle = estiloEjeAcumulado(appColors);
   const importes = k.map((i) => {
     const t = StatsFormat.moneyShort(currencyCode, (m * i) / 4);
     return valuesHidden ? Privacidad.enmascarar(t) : t;
@@ -119,7 +124,7 @@ function Drawing({
   const escala = escalaDelTexto(context);
   const step = dateStep(n, pw, escala);
   const aPx = (v: number) => (Math.max(0, v) / m) * ph;
-  const borde = colorCss(withOpacity(AppColors.textPrimary, 0.55));
+  const borde = colorCss(withOpacity(appColors.textPrimary, 0.55));
 
   const touch = (e: GestureResponderEvent) => {
     const i = lowGroup(e.nativeEvent.locationX - izq, n, pw);
@@ -157,7 +162,7 @@ function Drawing({
               x2={izq + pw}
               y1={ph - (ph * i) / 4}
               y2={ph - (ph * i) / 4}
-              stroke={colorCss(AppColors.border)}
+              stroke={colorCss(appColors.border)}
               strokeWidth={1}
             />
           ))}
@@ -188,7 +193,7 @@ function Drawing({
                   geo.width,
                   aPx(percentageHeight(pt.accumulatedPct, scales) * f),
                 )}
-                fill={colorCss(AppColors.goldDark)}
+                fill={colorCss(appColors.goldDark)}
                 stroke={i === sel ? borde : 'none'}
                 strokeWidth={i === sel ? 1.4 : 0}
               />
@@ -242,7 +247,7 @@ function Drawing({
                         anchoDeUnaLinea(context, StatsFormat.axisDate(pt.date), styles.fecha) / 2,
                     ) - 30,
                   top: ph + 4,
-                  color: colorCss(AppColors.textMuted),
+                  color: colorCss(appColors.textMuted),
                 },
               ]}
             >
@@ -280,7 +285,9 @@ function Tooltip({
   currencyCode: string | null | undefined;
   valuesHidden: boolean;
 }) {
-  const base: TextStyle = { fontSize: 12, color: ChartColors.balloonLabelCss };
+  const chartColors = usePalette(ChartColors);
+  const appColors = useAppColors();
+  const base: TextStyle = { fontSize: 12, color: chartColors.balloonLabelCss };
   const money = StatsFormat.money(point.closeTrade, currencyCode);
   return (
     <ColocacionDelGlobo
@@ -318,7 +325,7 @@ function Tooltip({
                   />
                 ) : null}
                 <FilaDelGlobo
-                  color={AppColors.goldDark}
+                  color={appColors.goldDark}
                   etiqueta="Accumulated"
                   valor={StatsFormat.percentage(point.accumulatedPct)}
                   tapado={false}

@@ -6,7 +6,6 @@ import { useTextContext } from '../../../../core/accesibilidad/text_context';
 import { anchoDeUnaLinea } from '../../../../core/accesibilidad/texto_que_crece';
 import { colorCss, type Color } from '../../../../core/apariencia/color';
 import { NerovaTypography } from '../../../../core/design_system/tokens/nerova_typography';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { useTheme } from '../../../../core/theme/theme_scope';
 import { Icon } from '../../../../core/widgets/icons';
 import { NerovaCountUpText } from '../../../../core/widgets/nerova_count_up_text';
@@ -22,6 +21,7 @@ import { statisticsChartsTextsIn } from '../statistics_charts_texts';
 import { CloseTradeBarChart, COLOR_CLOSE_TRADE } from './close_trade_bar_chart';
 import { FullscreenAction, EmptyChart, useOpenFullscreen } from './chart_pieces';
 import { StatsCard } from './stats_card';
+import { useAppColors } from '../../../../core/theme/use_app_colors';
 
 export const CLOSE_TRADE_FULLSCREEN_PATH = '/global/close-trade';
 
@@ -89,15 +89,16 @@ export function CloseTradeIncrementSection({
 }
 
 function CumulativeBadge({ pct }: { pct: number }) {
+  const colors = useAppColors();
   const tema = useTheme();
   const estilo: TextStyle = NerovaTypography.figures({
     ...tema.textTheme.titleLarge,
-    color: colorCss(AppColors.goldDark),
+    color: colorCss(colors.goldDark),
     fontWeight: '700',
   });
   return (
-    <View style={[styles.insignia, { backgroundColor: colorCss(AppColors.goldSoft) }]}>
-      <Icon nombre="tendencia" size={20} color={AppColors.goldDark} />
+    <View style={[styles.insignia, { backgroundColor: colorCss(colors.goldSoft) }]}>
+      <Icon nombre="tendencia" size={20} color={colors.goldDark} />
       <Text style={[tema.textTheme.labelLarge, styles.flex]}>Period accumulated</Text>
       <NerovaCountUpText
         value={pct}
@@ -122,11 +123,12 @@ export function useCloseTradeLegendWidth(currencyCode: string | null | undefined
 }
 
 export function CloseTradeLegend({ currencyCode }: { currencyCode: string | null | undefined }) {
+  const colors = useAppColors();
   const [a, b] = legendTexts(currencyCode);
   return (
     <View style={styles.legend}>
       <LegendItem color={COLOR_CLOSE_TRADE} texto={a} />
-      <LegendItem color={AppColors.goldDark} texto={b} />
+      <LegendItem color={colors.goldDark} texto={b} />
     </View>
   );
 }

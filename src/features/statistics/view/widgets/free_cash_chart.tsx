@@ -20,7 +20,6 @@ import { colorCss, withOpacity, type Color } from '../../../../core/apariencia/c
 import { PaletaDeFreeCash } from '../../../../core/design_system/tokens/paleta_premium';
 import { Privacidad } from '../../../../core/privacidad/privacidad';
 import { useImportesOcultos } from '../../../../core/privacidad/privacidad_scope';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { simboloDeDivisa } from '../../../../core/utils/divisa';
 import { NerovaHorizontalRevealClipper } from '../../../../core/widgets/nerova_horizontal_reveal_clipper';
 import {
@@ -61,11 +60,13 @@ import {
 import { ColocacionDelGlobo } from './globo_de_la_grafica';
 import { useSvgId } from '../../../../core/design_system/components/svg_id';
 import { ChartColors } from './chart_tokens';
+import type { PaletteOf } from '../../../../core/theme/use_app_colors';
+import { useAppColors, usePalette } from '../../../../core/theme/use_app_colors';
 
 const MONTHS_ROW = 38;
 
-const axisColor = () => ChartColors.freeCashAxis;
-const negativeColor = () => ChartColors.freeCashNegative;
+const axisColor = (chartColors: PaletteOf<typeof ChartColors>) => chartColors.freeCashAxis;
+const negativeColor = (chartColors: PaletteOf<typeof ChartColors>) => chartColors.freeCashNegative;
 
 /** An id usable inside an SVG url(#…). */
 
@@ -80,14 +81,16 @@ export interface FreeCashChartProps {
 
 /** The rounded panel around the chart. */
 export function FreeCashChartPanel(props: FreeCashChartProps) {
+  const freeCashPalette = usePalette(PaletaDeFreeCash);
+  const colors = useAppColors();
   return (
     <View
       style={[
         styles.panel,
         styles.flex,
         {
-          backgroundColor: colorCss(PaletaDeFreeCash.panel),
-          borderColor: colorCss(AppColors.border),
+          backgroundColor: colorCss(freeCashPalette.panel),
+          borderColor: colorCss(colors.border),
           paddingHorizontal: props.fullscreen ? 12 : 10,
         },
       ]}
@@ -111,6 +114,7 @@ function MixedChart({
   isSpanish,
   progreso: progress,
 }: FreeCashChartProps & { progreso: number }) {
+  const chartPalette = usePalette(ChartColors);
   const context = useTextContext();
   const valuesHidden = useImportesOcultos();
   const t = statisticsChartsTextsIn(isSpanish);
@@ -118,7 +122,7 @@ function MixedChart({
   const maximo = maxAmount(months);
   const { lower, upper } = returnBounds(months);
   const { importes, returns } = axisValues(maximo, lower, upper);
-  const axis = axisColor();
+  const axis = axisColor(chartPalette);
   const leftLabels = importes.map((v) => {
     const texto = formatAmountAxis(language, v);
     return {
@@ -128,7 +132,7 @@ function MixedChart({
   });
   const rightLabels = returns.map((v) => ({
     texto: formatPercentAxis(language, v),
-    color: v < 0 ? negativeColor() : NET_COLOR,
+    color: v < 0 ? negativeColor(chartPalette) : NET_COLOR,
   }));
   const anchoIzquierdo = medidaConLaEscala(context, 30);
   const anchoDerecho = medidaConLaEscala(context, 36);
@@ -236,6 +240,7 @@ interface VisorProps {
 }
 
 function VisorDesplazable(props: VisorProps) {
+  const freeCashPalette = usePalette(PaletaDeFreeCash);
   const { months, selectedIndex, fullscreen, lower, upper, leftWidth } = props;
   const [visor, setVisor] = useState({ w: 0, h: 0 });
   const [offset, setScrollOffset] = useState(0);
@@ -286,7 +291,7 @@ function VisorDesplazable(props: VisorProps) {
           margen={2}
           solapeDelConector={2}
           conConector={anchor.x >= 0 && anchor.x <= visor.w}
-          colorDelConector={withOpacity(PaletaDeFreeCash.tooltipBg, 0.18)}
+          colorDelConector={withOpacity(freeCashPalette.tooltipBg, 0.18)}
           globo={
             <MonthCard
               mes={months[selectedIndex]}
@@ -316,6 +321,8 @@ const Plot = memo(function Plot({
   width,
   areaHeight,
 }: VisorProps & { width: number; areaHeight: number }) {
+  const freeCashPalette = usePalette(PaletaDeFreeCash);
+  const chartPalette = usePalette(ChartColors);
   const id = useSvgId();
   const n = months.length;
   const b = monthBars(fullscreen);
@@ -346,9 +353,9 @@ const Plot = memo(function Plot({
     if (i !== selectedIndex) onSelect(i);
   };
   const release = () => onSelect(null);
-  const grid = PaletaDeFreeCash.grid;
+  const grid = freeCashPalette.grid;
   const steps = [1, 2, 3, 4].map((k) => areaHeight - (areaHeight * k) / 4);
-  const tradingBelow = ChartColors.tradingBelow;
+  const tradingBelow = chartPalette.tradingBelow;
   return (
     <View style={{ width: width }}>
       <View
@@ -369,7 +376,7 @@ const Plot = memo(function Plot({
                 <Stop offset="1" stopColor={colorCss(COLOR_TRADING)} />
               </LinearGradient>
               <LinearGradient id={`${id}f`} x1="0" y1="1" x2="0" y2="0">
-                <Stop offset="0" stopColor={ChartColors.freeCashGoldStopCss} />
+                <Stop offset="0" stopColor={chartPalette.freeCashGoldStopCss} />
                 <Stop offset="1" stopColor={colorCss(COLOR_FREE_CASH)} />
               </LinearGradient>
             </Defs>
@@ -420,7 +427,7 @@ const Plot = memo(function Plot({
               <Svg width={width} height={areaHeight}>
                 <Path
                   d={smoothPath(gross)}
-                  stroke={colorCss(PaletaDeFreeCash.gross)}
+                  stroke={colorCss(freeCashPalette.gross)}
                   strokeWidth={3}
                   strokeLinecap="round"
                   fill="none"

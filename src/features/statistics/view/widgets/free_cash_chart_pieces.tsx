@@ -21,6 +21,7 @@ import type { monthBars, MonthlyPoint } from '../charts/free_cash_geometry';
 import { statisticsChartsTextsIn } from '../statistics_charts_texts';
 import { ContenidoDelGlobo, FilaDelGlobo } from './globo_de_la_grafica';
 import { ChartColors, COLOR_FREE_CASH, NET_COLOR, COLOR_TRADING } from './chart_tokens';
+import { usePalette } from '../../../../core/theme/use_app_colors';
 
 export { COLOR_FREE_CASH, NET_COLOR, COLOR_TRADING };
 
@@ -43,6 +44,7 @@ export function Rects({
   selected: boolean;
   id: string;
 }) {
+  const freeCashPalette = usePalette(PaletaDeFreeCash);
   return (
     <>
       <Rect
@@ -54,7 +56,7 @@ export function Rects({
         rx={Math.min(b.tradingWidth / 2, ht / 2)}
         fill={`url(#${id}t)`}
         opacity={opacity}
-        stroke={selected ? colorCss(withOpacity(PaletaDeFreeCash.ink, 0.35)) : 'none'}
+        stroke={selected ? colorCss(withOpacity(freeCashPalette.ink, 0.35)) : 'none'}
         strokeWidth={selected ? 1.4 : 0}
       />
       <Rect
@@ -80,9 +82,10 @@ export function MonthDots({
   gross: { x: number; y: number };
   selected: boolean;
 }) {
+  const freeCashPalette = usePalette(PaletaDeFreeCash);
   return (
     <>
-      <Dot xy={gross} color={PaletaDeFreeCash.gross} selected={selected} />
+      <Dot xy={gross} color={freeCashPalette.gross} selected={selected} />
       <Dot xy={net} color={NET_COLOR} selected={selected} />
     </>
   );
@@ -97,6 +100,7 @@ function Dot({
   color: Color;
   selected: boolean;
 }) {
+  const chartColors = usePalette(ChartColors);
   const c = colorCss(color);
   return (
     <>
@@ -111,7 +115,7 @@ function Dot({
         cy={xy.y}
         r={selected ? 4.6 : 4}
         fill={c}
-        stroke={ChartColors.pointEdgeCss}
+        stroke={chartColors.pointEdgeCss}
         strokeWidth={2}
       />
     </>
@@ -128,6 +132,7 @@ export function MonthLabel({
   /** The month's cell: the label shrinks to fit it, inner space of the pill included. */
   width: number;
 }) {
+  const freeCashPalette = usePalette(PaletaDeFreeCash);
   const context = useTextContext();
   const estilo = {
     fontFamily: selected ? 'Inter_700Bold' : 'Inter_500Medium',
@@ -144,15 +149,15 @@ export function MonthLabel({
           backgroundColor: progress.interpolate({
             inputRange: [0, 1],
             outputRange: [
-              colorCss(withOpacity(PaletaDeFreeCash.monthPillBg, 0)),
-              colorCss(PaletaDeFreeCash.monthPillBg),
+              colorCss(withOpacity(freeCashPalette.monthPillBg, 0)),
+              colorCss(freeCashPalette.monthPillBg),
             ],
           }),
           borderColor: progress.interpolate({
             inputRange: [0, 1],
             outputRange: [
-              colorCss(withOpacity(PaletaDeFreeCash.monthPillBorder, 0)),
-              colorCss(PaletaDeFreeCash.monthPillBorder),
+              colorCss(withOpacity(freeCashPalette.monthPillBorder, 0)),
+              colorCss(freeCashPalette.monthPillBorder),
             ],
           }),
           paddingHorizontal: progress.interpolate({ inputRange: [0, 1], outputRange: [0, 5] }),
@@ -165,7 +170,7 @@ export function MonthLabel({
         style={{
           ...estilo,
           fontSize,
-          color: colorCss(selected ? PaletaDeFreeCash.ink : PaletaDeFreeCash.monthIdle),
+          color: colorCss(selected ? freeCashPalette.ink : freeCashPalette.monthIdle),
         }}
       >
         {texto}
@@ -187,12 +192,14 @@ export function MonthCard({
   valuesHidden: boolean;
   isSpanish: boolean;
 }) {
+  const chartColors = usePalette(ChartColors);
+  const freeCashPalette = usePalette(PaletaDeFreeCash);
   const t = statisticsChartsTextsIn(isSpanish);
-  const base: TextStyle = { fontSize: 12, color: ChartColors.balloonLabelCss };
+  const base: TextStyle = { fontSize: 12, color: chartColors.balloonLabelCss };
   const mask = (texto: string) => (valuesHidden ? Privacidad.enmascarar(texto) : texto);
   return (
     <View
-      style={[styles.tarjeta, { backgroundColor: colorCss(PaletaDeFreeCash.tooltipBg) }]}
+      style={[styles.tarjeta, { backgroundColor: colorCss(freeCashPalette.tooltipBg) }]}
       testID="free-cash-globo"
     >
       <ContenidoDelGlobo
@@ -221,7 +228,7 @@ export function MonthCard({
               baseStyle={base}
             />
             <FilaDelGlobo
-              color={PaletaDeFreeCash.gross}
+              color={freeCashPalette.gross}
               etiqueta={t.grossReturn}
               valor={formatTooltipPercent(language, mes.grossProfitPct)}
               tapado={false}

@@ -21,6 +21,8 @@ import { FreeCashChartPanel } from './free_cash_chart';
 import { COLOR_FREE_CASH, NET_COLOR, COLOR_TRADING } from './free_cash_chart_pieces';
 import { FullscreenAction, EmptyChart, ChartIcon, useOpenFullscreen } from './chart_pieces';
 import { StatsCard } from './stats_card';
+import type { PaletteOf } from '../../../../core/theme/use_app_colors';
+import { usePalette } from '../../../../core/theme/use_app_colors';
 
 export const FREE_CASH_FULLSCREEN_PATH = '/global/free-cash';
 
@@ -40,6 +42,7 @@ export interface FreeCashSectionProps {
 }
 
 export function FreeCashSection({ stats, currencyCode, months, isSpanish }: FreeCashSectionProps) {
+  const freeCashPalette = usePalette(PaletaDeFreeCash);
   const t = statisticsChartsTextsIn(isSpanish);
   const context = useTextContext();
   const abrir = useOpenFullscreen();
@@ -63,7 +66,7 @@ export function FreeCashSection({ stats, currencyCode, months, isSpanish }: Free
           <Text
             testID="free-cash-subtitulo"
             numberOfLines={lineasConLaEscala(context, 1)}
-            style={[styles.subtitulo, { color: colorCss(PaletaDeFreeCash.subtitle) }]}
+            style={[styles.subtitulo, { color: colorCss(freeCashPalette.subtitle) }]}
           >
             {subtitulo}
           </Text>
@@ -102,21 +105,25 @@ interface Series {
   readonly linea: boolean;
 }
 
-const seriesOf = (isSpanish: boolean): readonly Series[] => {
+const seriesOf = (
+  freeCash: PaletteOf<typeof PaletaDeFreeCash>,
+  isSpanish: boolean,
+): readonly Series[] => {
   const t = statisticsChartsTextsIn(isSpanish);
   return [
     { color: COLOR_TRADING, nombre: 'Trading', linea: false },
     { color: COLOR_FREE_CASH, nombre: 'Free cash', linea: false },
     { color: NET_COLOR, nombre: t.netReturn, linea: true },
-    { color: PaletaDeFreeCash.gross, nombre: t.grossReturn, linea: true },
+    { color: freeCash.gross, nombre: t.grossReturn, linea: true },
   ];
 };
 
 /** The wide legend's one-line width: markers, gaps and names. */
 export function useFreeCashLegendWidth(isSpanish: boolean): number {
+  const freeCashPalette = usePalette(PaletaDeFreeCash);
   const context = useTextContext();
   const tema = useTheme();
-  const series = seriesOf(isSpanish);
+  const series = seriesOf(freeCashPalette, isSpanish);
   return (
     series.reduce(
       (sum, s) =>
@@ -131,7 +138,8 @@ export function useFreeCashLegendWidth(isSpanish: boolean): number {
 }
 
 export function FreeCashLegend({ isSpanish, compact }: { isSpanish: boolean; compact: boolean }) {
-  const series = seriesOf(isSpanish);
+  const freeCashPalette = usePalette(PaletaDeFreeCash);
+  const series = seriesOf(freeCashPalette, isSpanish);
   if (!compact) {
     return (
       <View style={styles.wide}>
@@ -157,6 +165,7 @@ export function FreeCashLegend({ isSpanish, compact }: { isSpanish: boolean; com
 }
 
 function Item({ series }: { series: Series }) {
+  const freeCashPalette = usePalette(PaletaDeFreeCash);
   const tema = useTheme();
   const context = useTextContext();
   return (
@@ -172,7 +181,7 @@ function Item({ series }: { series: Series }) {
         style={[
           tema.textTheme.bodyMedium,
           styles.nombre,
-          { color: colorCss(PaletaDeFreeCash.legendText) },
+          { color: colorCss(freeCashPalette.legendText) },
         ]}
       >
         {series.nombre}

@@ -13,7 +13,6 @@ import { colorCss, withOpacity, type Color } from '../../../../core/apariencia/c
 import { Privacidad } from '../../../../core/privacidad/privacidad';
 import { useImportesOcultos } from '../../../../core/privacidad/privacidad_scope';
 import { TextoTapado } from '../../../../core/privacidad/texto_tapado';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { useTheme } from '../../../../core/theme/theme_scope';
 import { Icon, type IconName } from '../../../../core/widgets/icons';
 import { NerovaCountUpText } from '../../../../core/widgets/nerova_count_up_text';
@@ -23,6 +22,8 @@ import { StatsFormat } from '../stats_format';
 import { statisticsTextsIn } from '../statistics_texts';
 import { SHORT_MONTH_NAMES } from '../../../../utils/month_names';
 import { ChartColors } from './chart_tokens';
+import type { PaletteOf, AppPalette } from '../../../../core/theme/use_app_colors';
+import { useAppColors, usePalette } from '../../../../core/theme/use_app_colors';
 
 /** "d MMM y" of the local date, with the locale's month abbreviation. */
 export function peakDate(fecha: Date | null, isSpanish: boolean): string {
@@ -45,6 +46,8 @@ export interface MetricCard {
 }
 
 export function summaryCards(
+  colors: AppPalette,
+  chartColors: PaletteOf<typeof ChartColors>,
   m: MetricasDelResumen,
   currencyCode: string | null,
   isSpanish: boolean,
@@ -55,31 +58,31 @@ export function summaryCards(
     {
       title: 'Profitability',
       info: statisticsTextsIn(isSpanish).infoProfitability,
-      accent: ChartColors.profitability,
+      accent: chartColors.profitability,
       icon: 'tendencia',
       valueText: StatsFormat.percentage(m.ytdNetReturn),
       footer: 'YTD · Net Return',
       masked: false,
       rawValue: m.ytdNetReturn,
       formatter: (v) => StatsFormat.percentage(v),
-      valueColor: ChartColors.profitability,
+      valueColor: chartColors.profitability,
     },
     {
       title: 'Trading Max',
       info: statisticsTextsIn(isSpanish).infoTradingMax,
-      accent: ChartColors.operating,
+      accent: chartColors.operating,
       icon: 'barras',
       valueText: m.peakTrading === null ? 'N/A' : money(m.peakTrading),
       footer: m.peakTradingDate ? `YTD · Max ${peakDate(m.peakTradingDate, isSpanish)}` : '—',
       masked: valuesHidden && m.peakTrading !== null,
       rawValue: m.peakTrading,
       formatter: money,
-      valueColor: ChartColors.operating,
+      valueColor: chartColors.operating,
     },
     {
       title: 'Close Trade',
       info: statisticsTextsIn(isSpanish).infoCloseTrade,
-      accent: AppColors.goldDark,
+      accent: colors.goldDark,
       icon: 'hucha',
       valueText: m.closeTradeChange === null ? 'N/A' : money(m.closeTradeChange),
       footer: 'YTD · Close Trade',
@@ -131,11 +134,15 @@ export function MetricsSummarySection({
   currencyCode: string | null;
   isSpanish: boolean;
 }) {
+  const appColors = useAppColors();
+  const chartPalette = usePalette(ChartColors);
   const tema = useTheme();
   const context = useTextContext();
   const valuesHidden = useImportesOcultos();
   const [width, setWidth] = useState(0);
   const cards = summaryCards(
+    appColors,
+    chartPalette,
     MetricasDelResumen.from(balances),
     currencyCode,
     isSpanish,
@@ -177,9 +184,10 @@ function SummaryCard({
   textStyles: { titulo: TextStyle; valor: TextStyle; pie: TextStyle };
   isSpanish: boolean;
 }) {
+  const appColors = useAppColors();
   const valueStyle: TextStyle = {
     ...textStyles.valor,
-    color: colorCss(t.valueColor ?? AppColors.textPrimary),
+    color: colorCss(t.valueColor ?? appColors.textPrimary),
   };
   let valor: ReactNode;
   if (t.masked) {
@@ -212,8 +220,8 @@ function SummaryCard({
         styles.tarjeta,
         enFila ? styles.cardInRow : null,
         {
-          backgroundColor: colorCss(AppColors.surface),
-          borderColor: colorCss(AppColors.border),
+          backgroundColor: colorCss(appColors.surface),
+          borderColor: colorCss(appColors.border),
         },
       ]}
     >
@@ -224,7 +232,7 @@ function SummaryCard({
         >
           {t.title}
         </Text>
-        <Icon nombre="info" size={15} color={AppColors.textMuted} />
+        <Icon nombre="info" size={15} color={appColors.textMuted} />
       </View>
       <View
         style={[

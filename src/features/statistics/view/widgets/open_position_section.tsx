@@ -10,7 +10,6 @@ import { colorCss, withOpacity, type Color } from '../../../../core/apariencia/c
 import { buildSettings } from '../../../../core/configuration_service/build_settings';
 import { Privacidad } from '../../../../core/privacidad/privacidad';
 import { useImportesOcultos } from '../../../../core/privacidad/privacidad_scope';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { useTheme } from '../../../../core/theme/theme_scope';
 import { Icon, type IconName } from '../../../../core/widgets/icons';
 import type {
@@ -32,6 +31,8 @@ import { StatsFormat } from '../stats_format';
 import { statisticsTextsIn } from '../statistics_texts';
 import { FixedColors } from '../../../../core/design_system/tokens/fixed_colors';
 import { ChartColors } from './chart_tokens';
+import type { PaletteOf } from '../../../../core/theme/use_app_colors';
+import { useAppColors, usePalette } from '../../../../core/theme/use_app_colors';
 
 export interface LogoHosts {
   readonly principal: string;
@@ -44,7 +45,8 @@ const configuredHosts = (): LogoHosts => {
 };
 
 /** The default value ink: a dark gold that follows the brand colour. */
-const tintaDelValor = (): Color => ChartColors.openPositionValue;
+const tintaDelValor = (chartColors: PaletteOf<typeof ChartColors>): Color =>
+  chartColors.openPositionValue;
 
 export function OpenPositionSection({
   stats,
@@ -57,6 +59,7 @@ export function OpenPositionSection({
   isSpanish: boolean;
   hosts?: LogoHosts;
 }) {
+  const colors = useAppColors();
   const [abierta, setOpen] = useState<string | null>(null);
   const [logos] = useState(() => hosts ?? configuredHosts());
   const sortedItems = byWeight(stats.items);
@@ -67,7 +70,7 @@ export function OpenPositionSection({
       <Cabecera total={sortedItems.length} isSpanish={isSpanish} />
       <View style={styles.gap6} />
       {sortedItems.length === 0 ? (
-        <Text style={[styles.centered, { color: colorCss(AppColors.textSecondary) }]}>
+        <Text style={[styles.centered, { color: colorCss(colors.textSecondary) }]}>
           {statisticsTextsIn(isSpanish).noPositions}
         </Text>
       ) : (
@@ -132,6 +135,7 @@ function Position({
   isSpanish: boolean;
   alPulsar: () => void;
 }) {
+  const colors = useAppColors();
   const tema = useTheme();
   const rotation = useState(() => new Animated.Value(abierta ? 1 : 0))[0];
   useEffect(() => {
@@ -153,7 +157,7 @@ function Position({
         style={[
           styles.positionRow,
           !ultima && !abierta
-            ? { borderBottomWidth: 1, borderBottomColor: colorCss(AppColors.border) }
+            ? { borderBottomWidth: 1, borderBottomColor: colorCss(colors.border) }
             : null,
         ]}
       >
@@ -166,19 +170,19 @@ function Position({
             style={[
               styles.pildora,
               {
-                borderColor: colorCss(withOpacity(AppColors.gold, abierta ? 0.45 : 0.3)),
-                backgroundColor: abierta ? colorCss(AppColors.goldSoft) : 'transparent',
+                borderColor: colorCss(withOpacity(colors.gold, abierta ? 0.45 : 0.3)),
+                backgroundColor: abierta ? colorCss(colors.goldSoft) : 'transparent',
               },
             ]}
           >
-            <Text style={[styles.ticker, { color: colorCss(AppColors.goldDark) }]}>{p.ticker}</Text>
+            <Text style={[styles.ticker, { color: colorCss(colors.goldDark) }]}>{p.ticker}</Text>
           </View>
         </View>
         <Animated.View
           style={[
             styles.chevron,
             {
-              backgroundColor: colorCss(abierta ? AppColors.goldSoft : AppColors.surface),
+              backgroundColor: colorCss(abierta ? colors.goldSoft : colors.surface),
               transform: [{ rotate }],
             },
           ]}
@@ -186,7 +190,7 @@ function Position({
           <Icon
             nombre="flechaAbajo"
             size={18}
-            color={abierta ? AppColors.goldDark : AppColors.textMuted}
+            color={abierta ? colors.goldDark : colors.textMuted}
           />
         </Animated.View>
       </Pressable>
@@ -196,12 +200,13 @@ function Position({
 }
 
 function Insignia({ ticker, logos }: { ticker: string; logos: LogoHosts }) {
+  const colors = useAppColors();
   const uris = logoUrls(ticker, logos);
   const [attempt, setAttempt] = useState(0);
   const direccion = uris[attempt];
   return (
     <View
-      style={[styles.insignia, { borderColor: colorCss(withOpacity(AppColors.gold, 0.35)) }]}
+      style={[styles.insignia, { borderColor: colorCss(withOpacity(colors.gold, 0.35)) }]}
       importantForAccessibility="no-hide-descendants"
       accessibilityElementsHidden
     >
@@ -216,7 +221,7 @@ function Insignia({ ticker, logos }: { ticker: string; logos: LogoHosts }) {
       ) : (
         <Text
           testID={`monograma-${ticker}`}
-          style={[styles.monograma, { color: colorCss(AppColors.goldDark) }]}
+          style={[styles.monograma, { color: colorCss(colors.goldDark) }]}
           numberOfLines={1}
           adjustsFontSizeToFit
         >
@@ -228,6 +233,7 @@ function Insignia({ ticker, logos }: { ticker: string; logos: LogoHosts }) {
 }
 
 function Ring({ weight }: { weight: number }) {
+  const colors = useAppColors();
   const f = ringFraction(weight);
   const side = 96;
   const r = (side - 10) / 2;
@@ -242,15 +248,15 @@ function Ring({ weight }: { weight: number }) {
       <Svg width={side} height={side}>
         <Defs>
           <LinearGradient id="oro" x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor={colorCss(AppColors.gold)} />
-            <Stop offset="1" stopColor={colorCss(AppColors.goldDark)} />
+            <Stop offset="0" stopColor={colorCss(colors.gold)} />
+            <Stop offset="1" stopColor={colorCss(colors.goldDark)} />
           </LinearGradient>
         </Defs>
         <Circle
           cx={c}
           cy={c}
           r={r}
-          stroke={colorCss(withOpacity(AppColors.gold, 0.16))}
+          stroke={colorCss(withOpacity(colors.gold, 0.16))}
           strokeWidth={10}
           fill="none"
         />
@@ -260,7 +266,7 @@ function Ring({ weight }: { weight: number }) {
       </Svg>
       <View style={[StyleSheet.absoluteFill, styles.ringCenter]}>
         <Text
-          style={[styles.ringWeight, { color: colorCss(AppColors.goldDark) }]}
+          style={[styles.ringWeight, { color: colorCss(colors.goldDark) }]}
           numberOfLines={1}
           adjustsFontSizeToFit
         >
@@ -280,6 +286,8 @@ function Panel({
   currency: string | null;
   isSpanish: boolean;
 }) {
+  const colors = useAppColors();
+  const chartPalette = usePalette(ChartColors);
   const tema = useTheme();
   const valuesHidden = useImportesOcultos();
   const opacity = useState(() => new Animated.Value(0))[0];
@@ -294,7 +302,11 @@ function Panel({
   }, [opacity]);
   const tone = marginTone(p.netProfitMargin);
   const marginColor =
-    tone === 'exito' ? AppColors.success : tone === 'error' ? AppColors.error : tintaDelValor();
+    tone === 'exito'
+      ? colors.success
+      : tone === 'error'
+        ? colors.error
+        : tintaDelValor(chartPalette);
   const invested =
     p.investedAmount === null ? 'N/A' : StatsFormat.money(p.investedAmount, currency);
   const dividend = p.dividend === null ? 'N/A' : StatsFormat.money(p.dividend, currency);
@@ -309,7 +321,7 @@ function Panel({
       icono: 'documento',
       rotulo: 'Invest',
       valor: invested,
-      color: tintaDelValor(),
+      color: tintaDelValor(chartPalette),
       tapado: p.investedAmount !== null,
     },
     {
@@ -324,14 +336,14 @@ function Panel({
       icono: 'hucha',
       rotulo: 'Dividend',
       valor: dividend,
-      color: tintaDelValor(),
+      color: tintaDelValor(chartPalette),
       tapado: p.dividend !== null,
     },
     {
       icono: 'calendario',
       rotulo: 'Day Pay Dividend',
       valor: StatsFormat.date(p.payDate),
-      color: tintaDelValor(),
+      color: tintaDelValor(chartPalette),
       tapado: false,
     },
   ];
@@ -343,8 +355,8 @@ function Panel({
         styles.panel,
         {
           opacity: opacity,
-          backgroundColor: colorCss(withOpacity(AppColors.goldSoft, 0.5)),
-          borderColor: colorCss(withOpacity(AppColors.gold, 0.3)),
+          backgroundColor: colorCss(withOpacity(colors.goldSoft, 0.5)),
+          borderColor: colorCss(withOpacity(colors.gold, 0.3)),
         },
       ]}
     >
@@ -355,13 +367,13 @@ function Panel({
           <View
             style={[
               styles.estado,
-              { backgroundColor: colorCss(withOpacity(AppColors.success, 0.13)) },
+              { backgroundColor: colorCss(withOpacity(colors.success, 0.13)) },
             ]}
           >
-            <View style={[styles.statusDot, { backgroundColor: colorCss(AppColors.success) }]} />
+            <View style={[styles.statusDot, { backgroundColor: colorCss(colors.success) }]} />
             <Text
               style={{
-                color: colorCss(AppColors.success),
+                color: colorCss(colors.success),
                 fontWeight: '700',
                 fontSize: 12,
               }}
@@ -382,13 +394,13 @@ function Panel({
                 <View
                   style={[
                     styles.divisor,
-                    { backgroundColor: colorCss(withOpacity(AppColors.gold, 0.14)) },
+                    { backgroundColor: colorCss(withOpacity(colors.gold, 0.14)) },
                   ]}
                 />
               ) : null}
               <View style={styles.valueRow} testID={`valor-${f.rotulo}`}>
-                <View style={[styles.valueIcon, { backgroundColor: colorCss(AppColors.goldSoft) }]}>
-                  <Icon nombre={f.icono} size={18} color={AppColors.goldDark} />
+                <View style={[styles.valueIcon, { backgroundColor: colorCss(colors.goldSoft) }]}>
+                  <Icon nombre={f.icono} size={18} color={colors.goldDark} />
                 </View>
                 <Text style={[tema.textTheme.bodyMedium, styles.flex]} numberOfLines={2}>
                   {f.rotulo}

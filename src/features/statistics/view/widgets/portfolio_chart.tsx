@@ -13,7 +13,6 @@ import { measureText } from '../../../../core/accesibilidad/text_measurer';
 import { colorCss, withOpacity } from '../../../../core/apariencia/color';
 import { Privacidad } from '../../../../core/privacidad/privacidad';
 import { useImportesOcultos } from '../../../../core/privacidad/privacidad_scope';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { NerovaHorizontalRevealClipper } from '../../../../core/widgets/nerova_horizontal_reveal_clipper';
 import {
   NerovaChartMotion,
@@ -35,6 +34,7 @@ import {
 import { StatsFormat } from '../stats_format';
 import { useSvgId } from '../../../../core/design_system/components/svg_id';
 import { ChartColors } from './chart_tokens';
+import { useAppColors, usePalette } from '../../../../core/theme/use_app_colors';
 
 const DASHED = '4 5';
 
@@ -132,6 +132,7 @@ const Paint = memo(function Pintura({
   w: number;
   h: number;
 }) {
+  const colors = useAppColors();
   const context = useTextContext();
   const valuesHidden = useImportesOcultos();
   const escala = escalaDelTexto(context);
@@ -145,7 +146,7 @@ const Paint = memo(function Pintura({
   const monthStyle: TextStyle = {
     fontSize: 11,
     fontWeight: '500',
-    color: colorCss(AppColors.textSecondary),
+    color: colorCss(colors.textSecondary),
   };
   const labels = monthLabels(
     points,
@@ -157,7 +158,7 @@ const Paint = memo(function Pintura({
   const ph = plot.bottom - plot.top;
   const sel =
     selectedIndex === null ? null : Math.min(points.length - 1, Math.max(0, selectedIndex));
-  const marca = AppColors.gold;
+  const marca = colors.gold;
   const id = useSvgId();
   return (
     <>
@@ -182,7 +183,7 @@ const Paint = memo(function Pintura({
             x2={plot.right}
             y1={plot.bottom - (ph * k) / 4}
             y2={plot.bottom - (ph * k) / 4}
-            stroke={colorCss(withOpacity(AppColors.border, 0.82))}
+            stroke={colorCss(withOpacity(colors.border, 0.82))}
             strokeWidth={1}
             strokeDasharray={DASHED}
           />
@@ -191,7 +192,7 @@ const Paint = memo(function Pintura({
         <Path
           d={line}
           data-linea="evolucion"
-          stroke={colorCss(AppColors.goldDark)}
+          stroke={colorCss(colors.goldDark)}
           strokeWidth={2}
           strokeLinecap="round"
           strokeLinejoin="round"
@@ -204,17 +205,17 @@ const Paint = memo(function Pintura({
               x2={xy[sel].x}
               y1={plot.top}
               y2={plot.bottom}
-              stroke={colorCss(withOpacity(AppColors.goldDark, 0.22))}
+              stroke={colorCss(withOpacity(colors.goldDark, 0.22))}
               strokeWidth={1}
               strokeDasharray={DASHED}
             />
-            <Circle cx={xy[sel].x} cy={xy[sel].y} r={5.5} fill={colorCss(AppColors.goldDark)} />
+            <Circle cx={xy[sel].x} cy={xy[sel].y} r={5.5} fill={colorCss(colors.goldDark)} />
             <Circle
               cx={xy[sel].x}
               cy={xy[sel].y}
               r={8.5}
               fill="none"
-              stroke={colorCss(AppColors.surface)}
+              stroke={colorCss(colors.surface)}
               strokeWidth={2}
             />
           </>
@@ -269,6 +270,7 @@ function Reading({
   idioma: Language;
   valuesHidden: boolean;
 }) {
+  const chartColors = usePalette(ChartColors);
   const context = useTextContext();
   const escala = escalaDelTexto(context);
   const mes = fullMonth(language, point.date);
@@ -296,7 +298,7 @@ function Reading({
           {
             height: box.height,
             width: box.width,
-            backgroundColor: ChartColors.portfolio.touchShadeCss,
+            backgroundColor: chartColors.portfolio.touchShadeCss,
           },
         ]}
       />
@@ -321,13 +323,14 @@ const ValueAxis = memo(function EjeDeValor({
   currencyCode: string | null | undefined;
   width: number;
 }) {
+  const colors = useAppColors();
   const context = useTextContext();
   const valuesHidden = useImportesOcultos();
   const { caja: box, onLayout } = useMeasures();
   const estilo: TextStyle = {
     fontSize: 11,
     fontWeight: '500',
-    color: colorCss(AppColors.textSecondary),
+    color: colorCss(colors.textSecondary),
   };
   const finalStyle = valuesHidden ? Privacidad.estiloTapado(estilo) : estilo;
   const vacio = points.length === 0;
@@ -337,7 +340,7 @@ const ValueAxis = memo(function EjeDeValor({
     <View
       style={[
         { width: width },
-        vacio ? null : { backgroundColor: colorCss(withOpacity(AppColors.surface, 0.96)) },
+        vacio ? null : { backgroundColor: colorCss(withOpacity(colors.surface, 0.96)) },
       ]}
       onLayout={onLayout}
       pointerEvents="none"

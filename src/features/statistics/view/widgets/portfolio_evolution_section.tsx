@@ -15,7 +15,6 @@ import type { ApiResult } from '../../../../core/network/api_result';
 import { Privacidad } from '../../../../core/privacidad/privacidad';
 import { useImportesOcultos } from '../../../../core/privacidad/privacidad_scope';
 import { TextoTapado } from '../../../../core/privacidad/texto_tapado';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { useTheme } from '../../../../core/theme/theme_scope';
 import { Icon } from '../../../../core/widgets/icons';
 import { NerovaCountUpText } from '../../../../core/widgets/nerova_count_up_text';
@@ -35,6 +34,7 @@ import { StatsFormat } from '../stats_format';
 import { statisticsChartsTextsIn } from '../statistics_charts_texts';
 import { FullscreenAction, ChartIcon, useOpenFullscreen } from './chart_pieces';
 import { PortfolioChart } from './portfolio_chart';
+import { useAppColors } from '../../../../core/theme/use_app_colors';
 
 export const EVOLUTION_FULLSCREEN_PATH = '/global/evolution';
 
@@ -66,6 +66,7 @@ export function PortfolioEvolutionSection({
   loader,
   isSpanish,
 }: PortfolioEvolutionSectionProps) {
+  const colors = useAppColors();
   const t = statisticsChartsTextsIn(isSpanish);
   const [resultado, setResult] = useState<ApiResult<PortfolioEvolutionStats> | null>(null);
   const ultima = useRef(0);
@@ -110,8 +111,8 @@ export function PortfolioEvolutionSection({
           styles.tarjeta,
           shadowsStyle(AppShadows.softCard),
           {
-            backgroundColor: colorCss(withOpacity(AppColors.surface, 0.97)),
-            borderColor: colorCss(withOpacity(AppColors.border, 0.82)),
+            backgroundColor: colorCss(withOpacity(colors.surface, 0.97)),
+            borderColor: colorCss(withOpacity(colors.border, 0.82)),
           },
         ]}
       >
@@ -152,6 +153,7 @@ function RangeButton({
   selected: boolean;
   onTap: () => void;
 }) {
+  const colors = useAppColors();
   const progress = useAnimatedTransition(selected, 180);
   const press = useBrandPress();
   const between = (off: string, on: string) =>
@@ -170,8 +172,8 @@ function RangeButton({
               styles.pastilla,
               shadowsStyle(AppShadows.relieveDePastilla({ conMarca: selected })),
               {
-                backgroundColor: between(colorCss(AppColors.surface), colorCss(AppColors.goldSoft)),
-                borderColor: between(colorCss(AppColors.border), colorCss(AppColors.goldDark)),
+                backgroundColor: between(colorCss(colors.surface), colorCss(colors.goldSoft)),
+                borderColor: between(colorCss(colors.border), colorCss(colors.goldDark)),
                 borderWidth: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 1.4] }),
               },
             ]}
@@ -182,7 +184,7 @@ function RangeButton({
               style={{
                 fontSize: 12.5,
                 fontWeight: selected ? '800' : '600',
-                color: colorCss(selected ? AppColors.goldDark : AppColors.textPrimary),
+                color: colorCss(selected ? colors.goldDark : colors.textPrimary),
               }}
             >
               {preset.label}
@@ -195,7 +197,8 @@ function RangeButton({
 }
 
 function Skeleton() {
-  const alta = colorCss(AppColors.surfaceSoft);
+  const colors = useAppColors();
+  const alta = colorCss(colors.surfaceSoft);
   return (
     <View style={styles.esqueleto} testID="evolucion-esqueleto">
       <View style={[styles.skeletonBar, { width: 190, height: 18, backgroundColor: alta }]} />
@@ -204,7 +207,7 @@ function Skeleton() {
       <View
         style={[
           styles.skeletonBlock,
-          { backgroundColor: colorCss(withOpacity(AppColors.goldSoft, 0.45)) },
+          { backgroundColor: colorCss(withOpacity(colors.goldSoft, 0.45)) },
         ]}
       />
     </View>
@@ -212,9 +215,10 @@ function Skeleton() {
 }
 
 function Message({ icono: icon, texto }: { icono: 'error' | 'grafica'; texto: string }) {
+  const colors = useAppColors();
   const tema = useTheme();
   const context = useTextContext();
-  const tenue = AppColors.textMuted;
+  const tenue = colors.textMuted;
   return (
     <View style={{ height: medidaConLaEscala(context, 210) }} testID="evolucion-mensaje">
       <Text style={[tema.textTheme.titleMedium, styles.negrita]}>Portfolio Evolution</Text>
@@ -228,7 +232,7 @@ function Message({ icono: icon, texto }: { icono: 'error' | 'grafica'; texto: st
           style={[
             tema.textTheme.bodyMedium,
             styles.centered,
-            { color: colorCss(AppColors.textSecondary) },
+            { color: colorCss(colors.textSecondary) },
           ]}
         >
           {texto}
@@ -247,6 +251,7 @@ function Body({
   currencyCode: string | null | undefined;
   isSpanish: boolean;
 }) {
+  const colors = useAppColors();
   const t = statisticsChartsTextsIn(isSpanish);
   const tema = useTheme();
   const context = useTextContext();
@@ -262,7 +267,7 @@ function Body({
   const last = points[points.length - 1].value;
   const change = periodChange(points);
   const sube = change === null || change >= 0;
-  const changeColor = sube ? AppColors.success : AppColors.error;
+  const changeColor = sube ? colors.success : colors.error;
   const [valueWidth, setValueWidth] = useState(0);
   const valueText = valuesHidden
     ? Privacidad.enmascarar(StatsFormat.money(last, currencyCode))
@@ -275,9 +280,9 @@ function Body({
     fontSize: valueSize,
     lineHeight: base.lineHeight ? (base.lineHeight * valueSize) / 38 : undefined,
     letterSpacing: 0,
-    color: colorCss(AppColors.textPrimary),
+    color: colorCss(colors.textPrimary),
   };
-  const suave = colorCss(AppColors.textSecondary);
+  const suave = colorCss(colors.textSecondary);
   return (
     <View style={styles.cuerpo} testID="evolucion-cuerpo">
       <View style={styles.cabeza}>
@@ -291,7 +296,7 @@ function Body({
           title="Portfolio Evolution"
           text={t.evolutionInfo}
           iconSize={18}
-          color={AppColors.textSecondary}
+          color={colors.textSecondary}
         />
       </View>
       <View testID="evolucion-valor" onLayout={(e) => setValueWidth(e.nativeEvent.layout.width)}>

@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { colorCss, withOpacity } from '../../../../core/apariencia/color';
 import { shadowsStyle, AppShadows } from '../../../../core/theme/app_shadows';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { useTheme } from '../../../../core/theme/theme_scope';
 import { systemOrientation, type OrientationControl } from '../screen_orientation';
 import { CabeceraDePantallaCompleta, FullscreenFrame } from './chart_pieces';
 import { PortfolioChart } from './portfolio_chart';
 import type { EvolutionChart } from './portfolio_evolution_section';
+import { useAppColors } from '../../../../core/theme/use_app_colors';
 
 export function PortfolioFullscreenPage({
   grafica: chart,
@@ -22,6 +22,7 @@ export function PortfolioFullscreenPage({
   isSpanish: boolean;
   orientation?: OrientationControl;
 }) {
+  const colors = useAppColors();
   const tema = useTheme();
   const [selection, setSelection] = useState(chart.selectedIndex);
   useEffect(() => {
@@ -42,8 +43,8 @@ export function PortfolioFullscreenPage({
           styles.tarjeta,
           shadowsStyle(AppShadows.softCard),
           {
-            backgroundColor: colorCss(withOpacity(AppColors.surface, 0.97)),
-            borderColor: colorCss(withOpacity(AppColors.border, 0.82)),
+            backgroundColor: colorCss(withOpacity(colors.surface, 0.97)),
+            borderColor: colorCss(withOpacity(colors.border, 0.82)),
           },
         ]}
       >

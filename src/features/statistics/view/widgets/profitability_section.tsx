@@ -15,7 +15,6 @@ import {
 import { colorCss, withOpacity, type Color } from '../../../../core/apariencia/color';
 import { Privacidad } from '../../../../core/privacidad/privacidad';
 import { useImportesOcultos } from '../../../../core/privacidad/privacidad_scope';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { useTheme } from '../../../../core/theme/theme_scope';
 import { Icon } from '../../../../core/widgets/icons';
 import { showNerovaInfo } from '../../../shared/widgets/nerova_info_button';
@@ -25,6 +24,7 @@ import type { ProfitabilityStats } from '../../data/statistics_models';
 import { StatsFormat } from '../stats_format';
 import { statisticsTextsIn } from '../statistics_texts';
 import { ChartColors } from './chart_tokens';
+import { useAppColors, usePalette } from '../../../../core/theme/use_app_colors';
 
 export interface DecorativeCandle {
   readonly x: number;
@@ -133,6 +133,7 @@ function ProfitabilityCard({
   groups: readonly Group[];
   currencyCode: string | null;
 }) {
+  const colors = useAppColors();
   const tema = useTheme();
   const context = useTextContext();
   const valuesHidden = useImportesOcultos();
@@ -142,17 +143,17 @@ function ProfitabilityCard({
       ...tema.textTheme.labelSmall,
       fontWeight: '800',
       lineHeight: 11 * 1.15,
-      color: colorCss(AppColors.textSecondary),
+      color: colorCss(colors.textSecondary),
     },
     pct: {
       ...tema.textTheme.titleSmall,
       fontWeight: '800',
-      color: colorCss(AppColors.success),
+      color: colorCss(colors.success),
     },
     importe: {
       ...tema.textTheme.bodySmall,
       fontWeight: '600',
-      color: colorCss(AppColors.textSecondary),
+      color: colorCss(colors.textSecondary),
     },
   };
   const amountText = (g: Group) =>
@@ -189,8 +190,8 @@ function ProfitabilityCard({
                 styles.grupo,
                 apilar ? null : styles.flex,
                 {
-                  backgroundColor: colorCss(AppColors.surfaceSoft),
-                  borderColor: colorCss(AppColors.border),
+                  backgroundColor: colorCss(colors.surfaceSoft),
+                  borderColor: colorCss(colors.border),
                 },
               ]}
             >
@@ -199,7 +200,7 @@ function ProfitabilityCard({
                 <Text style={[textStyles.rotulo, styles.flex]} numberOfLines={2}>
                   {g.label.toUpperCase()}
                 </Text>
-                <Icon nombre="info" size={12} color={AppColors.textMuted} />
+                <Icon nombre="info" size={12} color={colors.textMuted} />
               </View>
               <MiniCandles color={g.color} width={Math.max(0, groupWidth)} />
               <Text
@@ -236,6 +237,8 @@ export function ProfitabilitySection({
   currencyCode: string | null;
   isSpanish: boolean;
 }) {
+  const chartColors = usePalette(ChartColors);
+  const colors = useAppColors();
   const groups = (
     titulo: string,
     pct: [number, number, number],
@@ -244,7 +247,7 @@ export function ProfitabilitySection({
   ): Group[] => [
     {
       label: 'CT',
-      color: ChartColors.closeTradeTier,
+      color: chartColors.closeTradeTier,
       pct: pct[0],
       amount: importes[0],
       infoTitle: `${titulo} · Close Trade`,
@@ -252,7 +255,7 @@ export function ProfitabilitySection({
     },
     {
       label: 'Op.',
-      color: ChartColors.operating,
+      color: chartColors.operating,
       pct: pct[1],
       amount: importes[1],
       infoTitle: `${titulo} · Operating`,
@@ -260,7 +263,7 @@ export function ProfitabilitySection({
     },
     {
       label: 'CT + Op.',
-      color: AppColors.goldDark,
+      color: colors.goldDark,
       pct: pct[2],
       amount: importes[2],
       infoTitle: `${titulo} total`,

@@ -4,13 +4,13 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FinancialAccountFundDto } from '../../../../core/api/models/financial_account_fund_dto';
 import { colorCss } from '../../../../core/apariencia/color';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { useTheme } from '../../../../core/theme/theme_scope';
 import { Icon } from '../../../../core/widgets/icons';
 import { NerovaReliefIcon } from '../../../shared/widgets/nerova_relief_icon';
 import { statisticsTextsIn } from '../statistics_texts';
 import { optionProps } from '../../../../core/accesibilidad/selected_option';
 import { FixedShadowsCss } from '../../../../core/theme/app_shadows';
+import { useAppColors } from '../../../../core/theme/use_app_colors';
 
 /** The fund's name, else the link's name, trimmed; blank reads as the generic fund. */
 export function fundLabel(fondo: FinancialAccountFundDto, isSpanish: boolean): string {
@@ -39,6 +39,7 @@ export function StatsSelectors({
   onFundSelected,
   isSpanish,
 }: StatsSelectorsProps) {
+  const colors = useAppColors();
   const tema = useTheme();
   const tile = useRef<View>(null);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
@@ -60,8 +61,8 @@ export function StatsSelectors({
         style={[
           styles.tile,
           {
-            backgroundColor: colorCss(AppColors.surface),
-            borderColor: colorCss(AppColors.border),
+            backgroundColor: colorCss(colors.surface),
+            borderColor: colorCss(colors.border),
           },
         ]}
       >
@@ -76,7 +77,7 @@ export function StatsSelectors({
             {accountName}
           </Text>
         </View>
-        <Icon nombre="flechaAbajo" size={22} color={AppColors.textSecondary} />
+        <Icon nombre="flechaAbajo" size={22} color={colors.textSecondary} />
       </Pressable>
       <Modal
         transparent
@@ -100,8 +101,8 @@ export function StatsSelectors({
                 top: anchor.y,
                 left: anchor.x,
                 width: anchor.width,
-                backgroundColor: colorCss(AppColors.surface),
-                borderColor: colorCss(AppColors.border),
+                backgroundColor: colorCss(colors.surface),
+                borderColor: colorCss(colors.border),
               },
             ]}
           >
@@ -122,7 +123,7 @@ export function StatsSelectors({
                   <Icon
                     nombre={isSelected ? 'checkCirculo' : 'cartera'}
                     size={20}
-                    color={isSelected ? AppColors.goldDark : AppColors.textMuted}
+                    color={isSelected ? colors.goldDark : colors.textMuted}
                   />
                   <Text style={[tema.textTheme.bodyLarge, styles.textos]}>
                     {fundLabel(fondo, isSpanish)}

@@ -2,13 +2,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { LoadingIndicator } from '../../../../core/widgets/loading_indicator';
-
-import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import { useCubitState } from '../../../../core/bloc/use_cubit';
 import { useMounted } from '../../../../core/bloc/use_screen_holder';
 import type { ImageSelector } from '../../../../core/media/image_selector';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { useTextTable } from '../../../../l10n/texts';
 import { useSnackBar } from '../../../shared/widgets/snack_bar';
 import type { SupportDetailCubit } from '../../cubit/support_detail_cubit';
@@ -17,6 +14,7 @@ import { type SupportAttachment } from '../../data/support_attachment';
 import { detailTexts } from '../support_texts';
 import { SupportIcon } from './support_icons';
 import { ImageSourceRow, useTicketImagePick } from './ticket_image_picker';
+import { useAppColors } from '../../../../core/theme/use_app_colors';
 
 export function ReplyComposer({
   cubit,
@@ -27,7 +25,7 @@ export function ReplyComposer({
   closed: boolean;
   pickImage: ImageSelector;
 }) {
-  useAppearance();
+  const colors = useAppColors();
   const t = useTextTable(detailTexts);
   const sending = isSendingOf(useCubitState(cubit));
   const snack = useSnackBar();
@@ -39,9 +37,9 @@ export function ReplyComposer({
 
   if (closed) {
     return (
-      <View style={[styles.closed, { backgroundColor: colorCss(AppColors.surface) }]}>
+      <View style={[styles.closed, { backgroundColor: colorCss(colors.surface) }]}>
         <Text
-          style={{ color: colorCss(AppColors.textMuted), textAlign: 'center' }}
+          style={{ color: colorCss(colors.textMuted), textAlign: 'center' }}
           testID="support-closed"
         >
           {t.closed}
@@ -68,20 +66,20 @@ export function ReplyComposer({
       style={[
         styles.bar,
         {
-          backgroundColor: colorCss(AppColors.surface),
-          borderTopColor: colorCss(AppColors.border),
+          backgroundColor: colorCss(colors.surface),
+          borderTopColor: colorCss(colors.border),
         },
       ]}
     >
       {pending ? (
         <View
-          style={[styles.chip, { backgroundColor: colorCss(AppColors.goldSoft) }]}
+          style={[styles.chip, { backgroundColor: colorCss(colors.goldSoft) }]}
           testID="support-reply-pending"
         >
-          <SupportIcon name="clip" size={16} color={AppColors.goldDark} />
+          <SupportIcon name="clip" size={16} color={colors.goldDark} />
           <Text
             numberOfLines={1}
-            style={[styles.chipText, { color: colorCss(AppColors.textPrimary) }]}
+            style={[styles.chipText, { color: colorCss(colors.textPrimary) }]}
           >
             {pending.fileName}
           </Text>
@@ -93,7 +91,7 @@ export function ReplyComposer({
             accessibilityLabel={t.removeFile}
             testID="support-reply-pending-remove"
           >
-            <SupportIcon name="close" size={14} color={AppColors.textSecondary} />
+            <SupportIcon name="close" size={14} color={colors.textSecondary} />
           </Pressable>
         </View>
       ) : null}
@@ -115,19 +113,19 @@ export function ReplyComposer({
           testID="support-reply-attach"
           style={[styles.attach, sending && styles.disabled]}
         >
-          <SupportIcon name="clip" size={22} color={AppColors.goldDark} />
+          <SupportIcon name="clip" size={22} color={colors.goldDark} />
         </Pressable>
         <TextInput
           value={text}
           onChangeText={setText}
           placeholder={t.hint}
           accessibilityLabel={t.hint}
-          placeholderTextColor={colorCss(AppColors.textMuted)}
+          placeholderTextColor={colorCss(colors.textMuted)}
           multiline
           testID="support-reply-input"
           style={[
             styles.input,
-            { color: colorCss(AppColors.textPrimary), borderColor: colorCss(AppColors.border) },
+            { color: colorCss(colors.textPrimary), borderColor: colorCss(colors.border) },
           ]}
         />
         <Pressable
@@ -135,12 +133,12 @@ export function ReplyComposer({
           accessibilityLabel={t.send}
           accessibilityRole="button"
           testID="support-reply-send"
-          style={[styles.send, { backgroundColor: colorCss(AppColors.gold) }]}
+          style={[styles.send, { backgroundColor: colorCss(colors.gold) }]}
         >
           {sending ? (
-            <LoadingIndicator size="small" color={colorCss(AppColors.textPrimary)} />
+            <LoadingIndicator size="small" color={colorCss(colors.textPrimary)} />
           ) : (
-            <SupportIcon name="send" color={AppColors.textPrimary} />
+            <SupportIcon name="send" color={colors.textPrimary} />
           )}
         </Pressable>
       </View>

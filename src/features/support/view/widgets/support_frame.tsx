@@ -10,8 +10,9 @@ import { colorCss } from '../../../../core/apariencia/color';
 import type { Shadow } from '../../../../core/theme/app_shadows';
 import { boxShadowCss } from '../../../../core/theme/app_shadows';
 import { useRoute } from '../../../../core/router/route_context';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { SupportIcon } from './support_icons';
+import { useAppColors } from '../../../../core/theme/use_app_colors';
+import type { AppPalette } from '../../../../core/theme/use_app_colors';
 
 export function SupportTitleBar({
   title,
@@ -22,6 +23,7 @@ export function SupportTitleBar({
   backLabel: string;
   backTestID?: string;
 }) {
+  const colors = useAppColors();
   const route = useRoute();
   const canPop = route.canPop();
   // With large text a title that needs it takes several lines and a taller bar.
@@ -30,7 +32,7 @@ export function SupportTitleBar({
     <View
       style={[
         styles.bar,
-        { borderBottomColor: colorCss(AppColors.border) },
+        { borderBottomColor: colorCss(colors.border) },
         measurement.barHeight !== null ? { height: measurement.barHeight } : null,
       ]}
     >
@@ -42,13 +44,13 @@ export function SupportTitleBar({
           style={styles.back}
           testID={backTestID}
         >
-          <SupportIcon name="back" size={24} color={AppColors.textPrimary} />
+          <SupportIcon name="back" size={24} color={colors.textPrimary} />
         </Pressable>
       ) : null}
       <Text
         style={[
           styles.title,
-          { color: colorCss(AppColors.textPrimary) },
+          { color: colorCss(colors.textPrimary) },
           canPop ? styles.titleBesideBack : null,
           measurement.centered ? styles.centred : null,
         ]}
@@ -62,10 +64,10 @@ export function SupportTitleBar({
   );
 }
 
-export function cardLook(shadow: readonly Shadow[]) {
+export function cardLook(colors: AppPalette, shadow: readonly Shadow[]) {
   return {
-    backgroundColor: colorCss(AppColors.surface),
-    borderColor: colorCss(AppColors.border),
+    backgroundColor: colorCss(colors.surface),
+    borderColor: colorCss(colors.border),
     boxShadow: boxShadowCss(shadow),
   };
 }

@@ -5,29 +5,29 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TicketDto } from '../../../../core/api/models/ticket_dto';
 import type { TicketStateDto } from '../../../../core/api/models/ticket_state_dto';
-import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import { boxShadowCss, AppShadows } from '../../../../core/theme/app_shadows';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { ticketTime } from './ticket_rules';
 import { TicketStateChip } from './ticket_state_chip';
 import { SupportIcon } from './support_icons';
+import { useAppColors } from '../../../../core/theme/use_app_colors';
 
 function TicketIcon({ unread }: { unread: boolean }) {
+  const colors = useAppColors();
   return (
     <View
       testID={unread ? 'ticket-icon-unread' : 'ticket-icon-read'}
       style={[
         styles.icon,
         {
-          backgroundColor: colorCss(unread ? AppColors.goldSoft : AppColors.surfaceSoft),
-          borderColor: unread ? colorCss(AppColors.gold, 0.28) : colorCss(AppColors.border),
+          backgroundColor: colorCss(unread ? colors.goldSoft : colors.surfaceSoft),
+          borderColor: unread ? colorCss(colors.gold, 0.28) : colorCss(colors.border),
           boxShadow: boxShadowCss(AppShadows.softSmall),
         },
       ]}
     >
-      <SupportIcon name="chatBubble" color={unread ? AppColors.goldDark : AppColors.iconDefault} />
-      {unread ? <View style={[styles.dot, { backgroundColor: colorCss(AppColors.gold) }]} /> : null}
+      <SupportIcon name="chatBubble" color={unread ? colors.goldDark : colors.iconDefault} />
+      {unread ? <View style={[styles.dot, { backgroundColor: colorCss(colors.gold) }]} /> : null}
     </View>
   );
 }
@@ -41,7 +41,7 @@ export function SupportTicketTile({
   state: TicketStateDto | null;
   onTap: () => void;
 }) {
-  useAppearance();
+  const colors = useAppColors();
   const responsible = ticket.responsibleName?.trim() ?? '';
   // Two lines at the design size, more as the text grows.
   const lines = lineasEscaladas(useTextContext(), 2);
@@ -54,17 +54,14 @@ export function SupportTicketTile({
     >
       <TicketIcon unread={!ticket.read} />
       <View style={styles.column}>
-        <Text
-          numberOfLines={lines}
-          style={[styles.title, { color: colorCss(AppColors.textPrimary) }]}
-        >
+        <Text numberOfLines={lines} style={[styles.title, { color: colorCss(colors.textPrimary) }]}>
           {ticket.title}
         </Text>
-        <Text numberOfLines={lines} style={{ color: colorCss(AppColors.textSecondary) }}>
+        <Text numberOfLines={lines} style={{ color: colorCss(colors.textSecondary) }}>
           {ticket.description}
         </Text>
         {ticket.createdAt ? (
-          <Text style={[styles.time, { color: colorCss(AppColors.textMuted) }]}>
+          <Text style={[styles.time, { color: colorCss(colors.textMuted) }]}>
             {ticketTime(ticket.createdAt)}
           </Text>
         ) : null}
@@ -73,14 +70,14 @@ export function SupportTicketTile({
           {responsible ? (
             <Text
               numberOfLines={1}
-              style={[styles.responsible, { color: colorCss(AppColors.textSecondary) }]}
+              style={[styles.responsible, { color: colorCss(colors.textSecondary) }]}
             >
               {responsible}
             </Text>
           ) : null}
         </View>
       </View>
-      <SupportIcon name="chevron" size={22} color={AppColors.goldDark} />
+      <SupportIcon name="chevron" size={22} color={colors.goldDark} />
     </Pressable>
   );
 }

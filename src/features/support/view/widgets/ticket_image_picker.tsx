@@ -1,17 +1,15 @@
 /** A ticket's image: the gallery and camera buttons, and the pick that checks what came back. */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import { useMounted } from '../../../../core/bloc/use_screen_holder';
 import type { ImageSource, ImageSelector } from '../../../../core/media/image_selector';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { useTextTable } from '../../../../l10n/texts';
 import { useSnackBar } from '../../../shared/widgets/snack_bar';
 import { SupportAttachment } from '../../data/support_attachment';
 import { ticketImageTexts } from '../support_texts';
 import { SupportIcon } from './support_icons';
 import { useAttachmentCheck } from './use_attachment_check';
+import { useAppColors } from '../../../../core/theme/use_app_colors';
 
 const SOURCES = [
   ['galeria', 'image'],
@@ -55,7 +53,7 @@ export function ImageSourceRow({
   testIDPrefix: string;
   framed?: boolean;
 }) {
-  useAppearance();
+  const colors = useAppColors();
   const t = useTextTable(ticketImageTexts);
   const labels: Record<ImageSource, string> = { galeria: t.gallery, camara: t.camera };
   return (
@@ -71,15 +69,15 @@ export function ImageSourceRow({
               ? [
                   styles.framed,
                   {
-                    backgroundColor: colorCss(AppColors.surface),
-                    borderColor: colorCss(AppColors.border),
+                    backgroundColor: colorCss(colors.surface),
+                    borderColor: colorCss(colors.border),
                   },
                 ]
               : styles.plain
           }
         >
-          <SupportIcon name={icon} color={AppColors.goldDark} />
-          <Text style={{ color: colorCss(AppColors.textPrimary) }}>{labels[origen]}</Text>
+          <SupportIcon name={icon} color={colors.goldDark} />
+          <Text style={{ color: colorCss(colors.textPrimary) }}>{labels[origen]}</Text>
         </Pressable>
       ))}
     </View>

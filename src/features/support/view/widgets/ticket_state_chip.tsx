@@ -1,13 +1,11 @@
-/** The coloured label of a ticket's state. */
-import { AppColors } from '../../../../core/theme/app_colors';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { TicketStateDto } from '../../../../core/api/models/ticket_state_dto';
-import { useAppearance } from '../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../core/apariencia/color';
 import { languageOf } from '../../../../l10n/texts';
 import { useL10n } from '../../../../l10n/l10n';
 import { resolveStateColor, stateLabel } from './ticket_rules';
+import { useAppColors } from '../../../../core/theme/use_app_colors';
 
 export function TicketStateChip({
   state,
@@ -16,9 +14,9 @@ export function TicketStateChip({
   state: TicketStateDto | null;
   testID?: string;
 }) {
-  useAppearance();
+  const colors = useAppColors();
   const language = languageOf(useL10n());
-  const color = resolveStateColor(state?.color) ?? AppColors.textMuted;
+  const color = resolveStateColor(state?.color) ?? colors.textMuted;
   return (
     <View
       testID={testID}

@@ -1,14 +1,14 @@
-/** Refuses a picked attachment the backend would refuse, in the words transaction documents use. */
-import { AppColors } from '../../../../core/theme/app_colors';
 import { useTextTable } from '../../../../l10n/texts';
 import { FalloDelComprobante } from '../../../shared/data/attachment_rules';
 import { sheetTexts as documentTexts } from '../../../banking/view/widgets/fund_operation_sheet_texts';
 import { useSnackBar } from '../../../shared/widgets/snack_bar';
 import { attachmentRefusal } from '../../data/attachment_rules';
 import type { SupportAttachment } from '../../data/support_attachment';
+import { useAppColors } from '../../../../core/theme/use_app_colors';
 
 /** A check that says why a picked file is refused and answers false then; true when it is kept. */
 export function useAttachmentCheck(): (attachment: SupportAttachment) => boolean {
+  const colors = useAppColors();
   const t = useTextTable(documentTexts);
   const snack = useSnackBar();
   const messages: Record<FalloDelComprobante, string> = {
@@ -19,7 +19,7 @@ export function useAttachmentCheck(): (attachment: SupportAttachment) => boolean
   return (attachment) => {
     const refusal = attachmentRefusal(attachment);
     if (refusal === null) return true;
-    snack.show(messages[refusal], { background: AppColors.error });
+    snack.show(messages[refusal], { background: colors.error });
     return false;
   };
 }

@@ -1,14 +1,6 @@
-/**
- * The booking bar at the foot of an activity: the seal to press and hold while seats are open,
- * or the face of the partner's booking, waiting-list place or held seat, with the band of the
- * last failure above it.
- */
-import { AppColors } from '../../../../../core/theme/app_colors';
 import type React from 'react';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-
-import { useAppearance } from '../../../../../core/apariencia/apariencia_viva';
 import { useCubitListener, useCubitState } from '../../../../../core/bloc/use_cubit';
 import { useServices, type Services } from '../../../../../core/locator_service/service_scope';
 import { useRoute } from '../../../../../core/router/route_context';
@@ -42,6 +34,7 @@ import {
   type BarContent,
 } from './bar_content';
 import { Comprobando, Fila, Marco, Pildora, Sello } from './bar_pieces';
+import { useAppColors } from '../../../../../core/theme/use_app_colors';
 
 // setTimeout counts in a signed 32-bit number of milliseconds.
 const MAX_WAIT_MS = 2_147_483_647;
@@ -112,7 +105,7 @@ export function AgendaBarraDeReserva({
   esperaCubit,
   tacto: touch = deviceHaptics,
 }: AgendaBarraDeReservaProps) {
-  useAppearance();
+  const colors = useAppColors();
   const route = useRoute();
   const l10n = useMaybeL10n();
   const language = languageOf(l10n);
@@ -263,7 +256,7 @@ export function AgendaBarraDeReserva({
         <AgendaBanda
           titulo={t.bookingError}
           detalle={fallo.texto(l10n ?? new AppLocalizationsEs())}
-          tint={AppColors.error}
+          tint={colors.error}
         />
       ) : null}
       <Marco>{cara()}</Marco>

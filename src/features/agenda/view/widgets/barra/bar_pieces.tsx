@@ -5,11 +5,8 @@ import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { LoadingIndicator } from '../../../../../core/widgets/loading_indicator';
 import { Text } from '../../../../../core/widgets/texto';
-
-import { useAppearance } from '../../../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity, mix } from '../../../../../core/apariencia/color';
 import { useReduceMotion } from '../../../../../core/router/use_reduce_motion';
-import { AppColors } from '../../../../../core/theme/app_colors';
 import { Icon } from '../../../../../core/widgets/icons';
 import { NerovaCountUpText } from '../../../../../core/widgets/nerova_count_up_text';
 import { fillText, useTextTable } from '../../../../../l10n/texts';
@@ -24,15 +21,17 @@ import { ringFraction } from './bar_content';
 import { stampHandlers, type PointerReceiver } from './stamp_handlers';
 import { RingPaint, StampPaint, ringInks } from './stamp_paint';
 import { useTextScale } from '../../../../../core/accesibilidad/escala_de_texto';
+import type { AppPalette } from '../../../../../core/theme/use_app_colors';
+import { useAppColors, usePalette } from '../../../../../core/theme/use_app_colors';
 
 /** `AppColors.goldSoft` 35 % toward the brand colour. */
-export function oroClaro() {
-  return mix(AppColors.goldSoft, AppColors.gold, 0.35);
+export function oroClaro(appColors: AppPalette) {
+  return mix(appColors.goldSoft, appColors.gold, 0.35);
 }
 
 /** The track line's resting colour. */
-export function tintaDeLaPista() {
-  return mix(AppColors.goldDark, AppColors.textPrimary, 0.4);
+export function tintaDeLaPista(appColors: AppPalette) {
+  return mix(appColors.goldDark, appColors.textPrimary, 0.4);
 }
 
 /** Right shift of the arrow at heartbeat value v: two quick nudges in the first half, then rest. */
@@ -57,18 +56,23 @@ function fadeTo(value: Animated.Value, toValue: number, onFinished?: () => void)
 }
 
 export function Marco({ children }: { children: ReactNode }) {
-  useAppearance();
+  const appColors = useAppColors();
+  const agenda = usePalette(AgendaTokens);
   return (
     <View
       testID="agenda-barra-reserva"
       style={[
         styles.marco,
-        { boxShadow: `0px 18px 36px -12px ${colorCss(withOpacity(AppColors.goldDark, 0.45))}` },
+        { boxShadow: `0px 18px 36px -12px ${colorCss(withOpacity(appColors.goldDark, 0.45))}` },
       ]}
     >
       <LinearGradient
         pointerEvents="none"
-        colors={[colorCss(oroClaro()), colorCss(AppColors.gold), colorCss(AppColors.goldDark)]}
+        colors={[
+          colorCss(oroClaro(appColors)),
+          colorCss(appColors.gold),
+          colorCss(appColors.goldDark),
+        ]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={[StyleSheet.absoluteFill, styles.round]}
@@ -79,8 +83,8 @@ export function Marco({ children }: { children: ReactNode }) {
       </View>
       <LinearGradient
         colors={[
-          colorCss(withOpacity(AppColors.surface, 0.97)),
-          colorCss(withOpacity(mix(AppColors.surface, AppColors.goldSoft, 0.6), 0.97)),
+          colorCss(withOpacity(appColors.surface, 0.97)),
+          colorCss(withOpacity(mix(appColors.surface, appColors.goldSoft, 0.6), 0.97)),
         ]}
         start={{ x: 0.5, y: 0 }}
         end={{ x: 0.5, y: 1 }}
@@ -90,7 +94,7 @@ export function Marco({ children }: { children: ReactNode }) {
           <AgendaBrillo
             fraction={0.26}
             periodMs={4500}
-            opacity={AgendaTokens.opacidadDelBrilloSobreTinta(0.7)}
+            opacity={agenda.opacidadDelBrilloSobreTinta(0.7)}
           />
         </View>
         {children}
@@ -100,21 +104,22 @@ export function Marco({ children }: { children: ReactNode }) {
 }
 
 export function Comprobando() {
+  const appColors = useAppColors();
   return (
     <View style={styles.comprobando} testID="agenda-barra-comprobando">
-      <LoadingIndicator size={22} color={colorCss(AppColors.goldDark)} />
+      <LoadingIndicator size={22} color={colorCss(appColors.goldDark)} />
     </View>
   );
 }
 
 export function AnilloDePlazas({ actividad }: { actividad: ActividadAgenda }) {
-  useAppearance();
+  const appColors = useAppColors();
   const t = useTextTable(bookingBarTexts);
   const reduced = useReduceMotion();
   const target = ringFraction(actividad);
   const shown = useTweenedValue(target, 1200, reduced);
   const free = seatAvailability(actividad).left;
-  const inks = ringInks();
+  const inks = ringInks(appColors);
   return (
     <View
       testID="agenda-anillo-plazas"
@@ -124,19 +129,19 @@ export function AnilloDePlazas({ actividad }: { actividad: ActividadAgenda }) {
     >
       <RingPaint progreso={shown} pista={inks.pista} arco={inks.arco} />
       {free === null || actividad.capacidad === null ? (
-        <Icon nombre="persona" size={20} color={AppColors.goldDark} />
+        <Icon nombre="persona" size={20} color={appColors.goldDark} />
       ) : (
         <View style={styles.ringCenter}>
           <NerovaCountUpText
             value={free}
             duration={1100}
             formatter={(v) => String(Math.round(v))}
-            style={{ ...styles.cuenta, color: colorCss(AppColors.textPrimary) }}
+            style={{ ...styles.cuenta, color: colorCss(appColors.textPrimary) }}
           />
           <Text
             numberOfLines={1}
             adjustsFontSizeToFit
-            style={[styles.de, { color: colorCss(AppColors.goldDark) }]}
+            style={[styles.de, { color: colorCss(appColors.goldDark) }]}
           >
             {fillText(t.ofCapacity, { n: actividad.capacidad })}
           </Text>
@@ -190,7 +195,7 @@ export function Pista({
   /** Set on the line being replaced: it fades out, then this is called. */
   saliendo?: () => void;
 }) {
-  useAppearance();
+  const appColors = useAppColors();
   const reduced = useReduceMotion();
   const [latido] = useState(() => new Animated.Value(0));
   const [highlight] = useState(() => new Animated.Value(highlighted ? 1 : 0));
@@ -233,7 +238,7 @@ export function Pista({
 
   const color = highlight.interpolate({
     inputRange: [0, 1],
-    outputRange: [colorCss(tintaDeLaPista()), colorCss(AppColors.textPrimary)],
+    outputRange: [colorCss(tintaDeLaPista(appColors)), colorCss(appColors.textPrimary)],
   });
   return (
     <Animated.View style={[styles.pista, { opacity: appearance }]}>
@@ -262,7 +267,7 @@ export function Pista({
           <Icon
             nombre="flecha"
             size={10}
-            color={highlighted ? AppColors.textPrimary : tintaDeLaPista()}
+            color={highlighted ? appColors.textPrimary : tintaDeLaPista(appColors)}
           />
         </Animated.View>
       ) : null}
@@ -289,15 +294,16 @@ export function Fila({
   stamped?: boolean;
   testID?: string;
 }) {
-  useAppearance();
+  const agenda = usePalette(AgendaTokens);
+  const appColors = useAppColors();
   const fontScale = useTextScale();
-  const apilar = AgendaTokens.apilar(fontScale);
+  const apilar = agenda.apilar(fontScale);
   const textos = (
     <View style={apilar ? null : styles.lleno}>
       <Text
         testID="agenda-barra-titulo"
         numberOfLines={3}
-        style={[styles.titulo, { color: colorCss(AppColors.textPrimary) }]}
+        style={[styles.titulo, { color: colorCss(appColors.textPrimary) }]}
       >
         {titulo}
       </Text>

@@ -8,8 +8,9 @@ import { measureText } from '../../../../../core/accesibilidad/text_measurer';
 import { PaletaPremium } from '../../../../../core/design_system/tokens/paleta_premium';
 import { shadowsStyle } from '../../../../../core/theme/app_shadows';
 import { TonosDeSelector } from '../../../../../core/design_system/tokens/tonos_de_selector';
-import { AppColors } from '../../../../../core/theme/app_colors';
 import { AgendaTokens } from '../agenda_tokens';
+import { useAppColors, usePalette } from '../../../../../core/theme/use_app_colors';
+import type { AppPalette } from '../../../../../core/theme/use_app_colors';
 
 export const STAMP_SIDE = 72;
 
@@ -45,12 +46,15 @@ export function StampPaint({
   progreso: number;
   manteniendo: boolean;
 }) {
+  const premium = usePalette(PaletaPremium);
+  const colors = useAppColors();
+  const agenda = usePalette(AgendaTokens);
   const tones = TonosDeSelector.vigentes();
   const c = STAMP_SIDE / 2;
   const rTrack = c - 2;
   const k = discScale(progress, manteniendo);
   const r = (c - 7) * k;
-  const tinta = PaletaPremium.chipActivoTexto;
+  const tinta = premium.chipActivoTexto;
   const fit = brandFit(c - 7);
   return (
     <View testID="agenda-sello" style={styles.area}>
@@ -76,7 +80,7 @@ export function StampPaint({
           cy={c}
           r={rTrack}
           fill="none"
-          stroke={colorCss(withOpacity(AppColors.goldDark, 0.2))}
+          stroke={colorCss(withOpacity(colors.goldDark, 0.2))}
           strokeWidth={2}
           strokeDasharray="2 4"
         />
@@ -85,7 +89,7 @@ export function StampPaint({
             testID="agenda-sello-progreso"
             d={arcFromTop(c, c, rTrack, progress)}
             fill="none"
-            stroke={colorCss(AgendaTokens.tintaDorada)}
+            stroke={colorCss(agenda.tintaDorada)}
             strokeWidth={2.5}
             strokeLinecap="round"
           />
@@ -147,9 +151,9 @@ export function RingPaint({
   );
 }
 
-export const ringInks = () => ({
-  pista: withOpacity(AppColors.goldDark, 0.18),
-  arco: AppColors.gold,
+export const ringInks = (colors: AppPalette) => ({
+  pista: withOpacity(colors.goldDark, 0.18),
+  arco: colors.gold,
 });
 
 const styles = StyleSheet.create({

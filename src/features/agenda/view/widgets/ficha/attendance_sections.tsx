@@ -5,10 +5,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../../../core/widgets/texto';
 
 import { TextoSinPartirPalabras } from '../../../../../core/accesibilidad/palabras_enteras';
-import { useAppearance } from '../../../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity, mix } from '../../../../../core/apariencia/color';
 import { useCubitState } from '../../../../../core/bloc/use_cubit';
-import { AppColors } from '../../../../../core/theme/app_colors';
 import { Icon } from '../../../../../core/widgets/icons';
 import { NerovaCountUpText } from '../../../../../core/widgets/nerova_count_up_text';
 import { fillText, useTextTable } from '../../../../../l10n/texts';
@@ -28,9 +26,12 @@ import { AgendaCabeceraDeSeccion } from './detail_pieces';
 import { waitlistedByPlace, occupiedPercent, speakerRole, whoBookedText } from './detail_rules';
 import { DetailCard, useDetailLanguage } from './detail_sections';
 import { useTextScale } from '../../../../../core/accesibilidad/escala_de_texto';
+import { useAppColors, usePalette } from '../../../../../core/theme/use_app_colors';
 
 function Caras({ n }: { n: number }) {
-  const fills = [AppColors.gold, AgendaTokens.tintaDorada, AppColors.goldDark];
+  const appColors = useAppColors();
+  const agenda = usePalette(AgendaTokens);
+  const fills = [appColors.gold, agenda.tintaDorada, appColors.goldDark];
   return (
     <View
       accessibilityElementsHidden
@@ -46,11 +47,11 @@ function Caras({ n }: { n: number }) {
             {
               left: i * 16,
               backgroundColor: colorCss(fills[i % 3]),
-              borderColor: colorCss(AgendaTokens.cremaDeFondo),
+              borderColor: colorCss(agenda.cremaDeFondo),
             },
           ]}
         >
-          <Icon nombre="persona" size={12} color={AppColors.surface} />
+          <Icon nombre="persona" size={12} color={appColors.surface} />
         </View>
       ))}
     </View>
@@ -58,7 +59,7 @@ function Caras({ n }: { n: number }) {
 }
 
 export function SeccionAnfitrion({ actividad }: { actividad: ActividadAgenda }) {
-  useAppearance();
+  const appColors = useAppColors();
   const t = useTextTable(detailTexts);
   const language = useDetailLanguage();
   const n = actividad.plazasOcupadas;
@@ -70,8 +71,8 @@ export function SeccionAnfitrion({ actividad }: { actividad: ActividadAgenda }) 
           <AgendaAroDorado width={2} brillo side={64}>
             <LinearGradient
               colors={[
-                colorCss(mix(AppColors.goldSoft, AppColors.gold, 0.1)),
-                colorCss(mix(AppColors.goldSoft, AppColors.gold, 0.55)),
+                colorCss(mix(appColors.goldSoft, appColors.gold, 0.1)),
+                colorCss(mix(appColors.goldSoft, appColors.gold, 0.55)),
               ]}
               start={{ x: 0, y: 0 }}
               end={{ x: 1, y: 1 }}
@@ -81,7 +82,7 @@ export function SeccionAnfitrion({ actividad }: { actividad: ActividadAgenda }) 
                 allowFontScaling={false}
                 style={[
                   styles.iniciales,
-                  { color: colorCss(mix(AppColors.goldDark, AppColors.textPrimary, 0.5)) },
+                  { color: colorCss(mix(appColors.goldDark, appColors.textPrimary, 0.5)) },
                 ]}
               >
                 {AgendaFormato.iniciales(actividad.nombreDelPonente)}
@@ -93,16 +94,16 @@ export function SeccionAnfitrion({ actividad }: { actividad: ActividadAgenda }) 
           <TextoSinPartirPalabras
             textKey="agenda-responsable"
             texto={actividad.nombreDelPonente}
-            style={{ ...styles.nombre, color: colorCss(AppColors.textPrimary) }}
+            style={{ ...styles.nombre, color: colorCss(appColors.textPrimary) }}
           />
-          <Text style={[styles.role, { color: colorCss(AppColors.textSecondary) }]}>
+          <Text style={[styles.role, { color: colorCss(appColors.textSecondary) }]}>
             {speakerRole(actividad, language).toUpperCase()}
           </Text>
         </View>
       </View>
       <View style={[styles.fila, styles.facesRow]}>
         {n > 0 ? <Caras n={Math.min(n, 3)} /> : null}
-        <Text style={[styles.lleno, styles.cuerpo, { color: colorCss(AppColors.textPrimary) }]}>
+        <Text style={[styles.lleno, styles.cuerpo, { color: colorCss(appColors.textPrimary) }]}>
           {whoBookedText(n, language)}
         </Text>
       </View>
@@ -119,10 +120,11 @@ export function SeccionAsistencia({
   reservaCubit: ReservaCubit;
   esperaCubit: EsperaCubit;
 }) {
-  useAppearance();
+  const agenda = usePalette(AgendaTokens);
+  const appColors = useAppColors();
   const t = useTextTable(detailTexts);
   const fontScale = useTextScale();
-  const apilar = AgendaTokens.apilar(fontScale);
+  const apilar = agenda.apilar(fontScale);
   const reservada = useCubitState(reservaCubit).reservaExistente !== null;
   const enEspera = waitlistedByPlace(useCubitState(esperaCubit).lugar);
   const estado = estadoDePlazasDe(actividad, { reservada, enEspera });
@@ -136,13 +138,13 @@ export function SeccionAsistencia({
         <View
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
-          style={[styles.circle, { borderColor: colorCss(withOpacity(AppColors.gold, 0.35)) }]}
+          style={[styles.circle, { borderColor: colorCss(withOpacity(appColors.gold, 0.35)) }]}
         />
         <View style={styles.bottomRow}>
           <View style={styles.lleno}>
-            <AgendaRotuloEspaciado texto={t.availableSeats} color={AgendaTokens.tintaDorada} />
+            <AgendaRotuloEspaciado texto={t.availableSeats} color={agenda.tintaDorada} />
             {free === null || actividad.capacidad === null ? (
-              <Text style={[styles.unlimited, { color: colorCss(AppColors.textPrimary) }]}>
+              <Text style={[styles.unlimited, { color: colorCss(appColors.textPrimary) }]}>
                 {t.unlimited}
               </Text>
             ) : (
@@ -151,7 +153,7 @@ export function SeccionAsistencia({
                   value={free}
                   duration={1100}
                   formatter={(v) => String(Math.round(v))}
-                  style={{ ...styles.cifra, color: colorCss(AppColors.textPrimary) }}
+                  style={{ ...styles.cifra, color: colorCss(appColors.textPrimary) }}
                   fitToWidth
                 />
                 <Text
@@ -161,7 +163,7 @@ export function SeccionAsistencia({
                   style={[
                     styles.capacidad,
                     styles.encogible,
-                    { color: colorCss(AppColors.textSecondary) },
+                    { color: colorCss(appColors.textSecondary) },
                   ]}
                 >
                   {`/ ${actividad.capacidad}`}
@@ -177,13 +179,13 @@ export function SeccionAsistencia({
           capacidad={actividad.capacidad}
         />
         <View style={styles.bandFooter}>
-          <Text style={[styles.small, { color: colorCss(AppColors.textSecondary) }]}>
+          <Text style={[styles.small, { color: colorCss(appColors.textSecondary) }]}>
             {fillText(t.reservadas, { n: actividad.plazasOcupadas })}
           </Text>
           {percent !== null ? (
             <Text
               testID="agenda-ocupacion"
-              style={[styles.small, { color: colorCss(AppColors.textSecondary) }]}
+              style={[styles.small, { color: colorCss(appColors.textSecondary) }]}
             >
               {fillText(t.ocupado, { n: percent })}
             </Text>
@@ -195,7 +197,7 @@ export function SeccionAsistencia({
 }
 
 export function BotonMasInformacion({ alPulsar }: { alPulsar: () => void }) {
-  useAppearance();
+  const appColors = useAppColors();
   const t = useTextTable(detailTexts);
   return (
     <Pressable
@@ -211,24 +213,24 @@ export function BotonMasInformacion({ alPulsar }: { alPulsar: () => void }) {
           style={styles.buttonRow}
         >
           <LinearGradient
-            colors={[colorCss(oroClaro()), colorCss(AppColors.gold)]}
+            colors={[colorCss(oroClaro(appColors)), colorCss(appColors.gold)]}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 1 }}
             style={styles.disco}
           >
             <Text
               allowFontScaling={false}
-              style={[styles.i, { color: colorCss(AppColors.onGold) }]}
+              style={[styles.i, { color: colorCss(appColors.onGold) }]}
             >
               i
             </Text>
           </LinearGradient>
           <Text
-            style={[styles.lleno, styles.buttonText, { color: colorCss(AppColors.textPrimary) }]}
+            style={[styles.lleno, styles.buttonText, { color: colorCss(appColors.textPrimary) }]}
           >
             {t.moreInfo}
           </Text>
-          <Icon nombre="adelante" size={18} color={AppColors.textSecondary} />
+          <Icon nombre="adelante" size={18} color={appColors.textSecondary} />
         </View>
       </DetailCard>
     </Pressable>

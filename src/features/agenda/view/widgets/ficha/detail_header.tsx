@@ -4,11 +4,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from '../../../../../core/widgets/texto';
 import Svg, { Path } from 'react-native-svg';
-
-import { useAppearance } from '../../../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity, mix, type Color } from '../../../../../core/apariencia/color';
 import { useCubitState } from '../../../../../core/bloc/use_cubit';
-import { AppColors } from '../../../../../core/theme/app_colors';
 import { useScrollNotifiers } from '../../../../../core/widgets/scroll_notifier';
 import { useTextScale } from '../../../../../core/accesibilidad/escala_de_texto';
 import { fillText, useTextTable } from '../../../../../l10n/texts';
@@ -26,6 +23,7 @@ import { detailTexts } from './detail_texts';
 import { Entrada } from './detail_pieces';
 import { coverDrift, parallaxAt } from './detail_rules';
 import { useDetailLanguage } from './detail_sections';
+import { useAppColors, usePalette } from '../../../../../core/theme/use_app_colors';
 
 export const HEADER_HEIGHT = 480;
 const DRIFT_DURATION_MS = 24_000;
@@ -101,6 +99,8 @@ function Portada({
   imageCubit: ImagenDeActividadCubit;
   reducido: boolean;
 }) {
+  const agenda = usePalette(AgendaTokens);
+  const colors = useAppColors();
   const estado = useCubitState(imageCubit);
   const [width, setWidth] = useState(0);
   const [alto, setAlto] = useState(0);
@@ -131,8 +131,8 @@ function Portada({
       style={[
         styles.portada,
         {
-          backgroundColor: colorCss(AgendaTokens.cremaDePortada),
-          boxShadow: `0px 24px 48px -18px ${colorCss(withOpacity(AppColors.goldDark, 0.45))}`,
+          backgroundColor: colorCss(agenda.cremaDePortada),
+          boxShadow: `0px 24px 48px -18px ${colorCss(withOpacity(colors.goldDark, 0.45))}`,
         },
       ]}
     >
@@ -186,6 +186,7 @@ function ColumnaDeFecha({
   duracion: number;
   maxWidth: number;
 }) {
+  const colors = useAppColors();
   const t = useTextTable(detailTexts);
   const language = useDetailLanguage();
   const inicio = schedule.inicioLocal;
@@ -195,7 +196,7 @@ function ColumnaDeFecha({
         testID="agenda-fecha-grande"
         numberOfLines={1}
         adjustsFontSizeToFit
-        style={[styles.bigDay, { color: colorCss(AppColors.textPrimary) }]}
+        style={[styles.bigDay, { color: colorCss(colors.textPrimary) }]}
       >
         {inicio.day}
       </Text>
@@ -209,7 +210,7 @@ function ColumnaDeFecha({
         <View
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
-          style={[styles.regla, { backgroundColor: colorCss(AppColors.gold) }]}
+          style={[styles.regla, { backgroundColor: colorCss(colors.gold) }]}
         />
         <View testID="agenda-horario-grande">
           {/* A clock time never breaks at its colon: at large text it shrinks to the column. */}
@@ -217,7 +218,7 @@ function ColumnaDeFecha({
             testID="agenda-hora-socio"
             numberOfLines={1}
             adjustsFontSizeToFit
-            style={[styles.hora, { color: colorCss(AppColors.textPrimary) }]}
+            style={[styles.hora, { color: colorCss(colors.textPrimary) }]}
           >
             {AgendaFormato.hora(inicio)}
           </Text>
@@ -225,14 +226,14 @@ function ColumnaDeFecha({
             testID="agenda-hora-fin"
             numberOfLines={1}
             adjustsFontSizeToFit
-            style={[styles.hasta, { color: colorCss(AppColors.textSecondary) }]}
+            style={[styles.hasta, { color: colorCss(colors.textSecondary) }]}
           >
             {fillText(t.untilTime, { hora: AgendaFormato.hora(schedule.finLocal) })}
           </Text>
           <Text
             numberOfLines={1}
             adjustsFontSizeToFit
-            style={[styles.minutes, { color: colorCss(AppColors.textSecondary) }]}
+            style={[styles.minutes, { color: colorCss(colors.textSecondary) }]}
           >
             {fillText(t.shortMinutes, { n: duration })}
           </Text>
@@ -255,7 +256,7 @@ export function Cabecera({
   imageCubit: ImagenDeActividadCubit;
   reducido: boolean;
 }) {
-  useAppearance();
+  const colors = useAppColors();
   const [width, setWidth] = useState(0);
   const x = 0.34 * width;
   const captionLength = HEADER_HEIGHT - 215 - 44;
@@ -271,7 +272,7 @@ export function Cabecera({
           </View>
           <View pointerEvents="none" style={[styles.absolute, { left: x - 10, top: -1 }]}>
             <PintorDeFilo
-              color={withOpacity(AppColors.gold, 0.55)}
+              color={withOpacity(colors.gold, 0.55)}
               radio={160}
               width={width - (x - 10) + 1}
               alto={HEADER_HEIGHT - 20 + 1}
@@ -304,7 +305,7 @@ export function Cabecera({
           >
             <AgendaRotuloEspaciado
               texto={`${actividad.nombreDeCategoria} · ${actividad.nombreDeFormato}`}
-              color={mix(AppColors.goldDark, AppColors.textPrimary, 0.25)}
+              color={mix(colors.goldDark, colors.textPrimary, 0.25)}
               espaciado={4}
               lines={3}
             />

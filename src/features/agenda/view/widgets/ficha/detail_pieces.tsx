@@ -1,12 +1,10 @@
 /** Pieces the detail's sections share: the staggered entrance and the section header. */
 import React, { type ReactNode } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
-
-import { useAppearance } from '../../../../../core/apariencia/apariencia_viva';
 import { colorCss } from '../../../../../core/apariencia/color';
-import { AppColors } from '../../../../../core/theme/app_colors';
 import { AgendaLineaOrnamental, AgendaRotuloEspaciado } from '../agenda_kit';
 import { blockEntrance } from './detail_rules';
+import { useAppColors } from '../../../../../core/theme/use_app_colors';
 
 const SAMPLES = Array.from({ length: 16 }, (_, i) => (i * 1500) / 15);
 
@@ -47,17 +45,14 @@ export function AgendaCabeceraDeSeccion({
   titulo: string;
   testID?: string;
 }) {
-  useAppearance();
+  const colors = useAppColors();
   return (
     <View testID={testID} style={styles.cabecera} accessibilityRole="header">
-      <Text
-        testID="agenda-numeral"
-        style={[styles.numeral, { color: colorCss(AppColors.goldDark) }]}
-      >
+      <Text testID="agenda-numeral" style={[styles.numeral, { color: colorCss(colors.goldDark) }]}>
         {numeral}
       </Text>
       <View style={styles.shrink}>
-        <AgendaRotuloEspaciado texto={titulo} color={AppColors.textPrimary} lines={3} />
+        <AgendaRotuloEspaciado texto={titulo} color={colors.textPrimary} lines={3} />
       </View>
       <AgendaLineaOrnamental />
     </View>

@@ -4,10 +4,8 @@ import React, { useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { measureText } from '../../../../../core/accesibilidad/text_measurer';
-import { useAppearance } from '../../../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity } from '../../../../../core/apariencia/color';
 import { gradientProps } from '../../../../../core/design_system/tokens/gradient';
-import { AppColors } from '../../../../../core/theme/app_colors';
 import { Icon } from '../../../../../core/widgets/icons';
 import { NerovaCountUpText } from '../../../../../core/widgets/nerova_count_up_text';
 import { fillText, languageOf, useTextTable } from '../../../../../l10n/texts';
@@ -23,6 +21,7 @@ import { detailTexts } from './detail_texts';
 import { AgendaCabeceraDeSeccion } from './detail_pieces';
 import { ornamentGrowth, splitDropCap } from './detail_rules';
 import { useTextScale } from '../../../../../core/accesibilidad/escala_de_texto';
+import { useAppColors, usePalette } from '../../../../../core/theme/use_app_colors';
 
 export function modeOf(actividad: ActividadAgenda): ModalidadDeActividad {
   return actividad.ubicacion?.modalidad ?? ModalidadDeActividad.remota;
@@ -41,12 +40,13 @@ export function DetailCard({
   testID?: string;
   estilo?: object;
 }) {
-  useAppearance();
+  const agenda = usePalette(AgendaTokens);
+  const colors = useAppColors();
   return (
     <LinearGradient
       testID={testID}
-      {...gradientProps(AgendaTokens.tarjeta)}
-      style={[styles.tarjeta, { borderColor: colorCss(withOpacity(AppColors.gold, 0.55)) }, estilo]}
+      {...gradientProps(agenda.tarjeta)}
+      style={[styles.tarjeta, { borderColor: colorCss(withOpacity(colors.gold, 0.55)) }, estilo]}
     >
       {children}
     </LinearGradient>
@@ -54,10 +54,12 @@ export function DetailCard({
 }
 
 function Horario({ etiqueta, franja }: { etiqueta: string; franja: string }) {
+  const agenda = usePalette(AgendaTokens);
+  const colors = useAppColors();
   return (
     <View style={styles.lleno}>
-      <AgendaRotuloEspaciado texto={etiqueta} color={AgendaTokens.tintaDorada} lines={3} />
-      <Text numberOfLines={1} style={[styles.franja, { color: colorCss(AppColors.textPrimary) }]}>
+      <AgendaRotuloEspaciado texto={etiqueta} color={agenda.tintaDorada} lines={3} />
+      <Text numberOfLines={1} style={[styles.franja, { color: colorCss(colors.textPrimary) }]}>
         {franja}
       </Text>
     </View>
@@ -65,15 +67,17 @@ function Horario({ etiqueta, franja }: { etiqueta: string; franja: string }) {
 }
 
 export function DobleHorarioDeFicha({ horario: schedule }: { horario: DobleHorario }) {
+  const colors = useAppColors();
+  const agenda = usePalette(AgendaTokens);
   const t = useTextTable(detailTexts);
   return (
     <DetailCard testID="agenda-doble-horario" estilo={styles.scheduleRow}>
-      <Icon nombre="reloj" size={18} color={AppColors.goldDark} />
+      <Icon nombre="reloj" size={18} color={colors.goldDark} />
       <Horario
         etiqueta={fillText(t.yourSchedule, { ciudad: schedule.ciudadDelDispositivo })}
         franja={AgendaFormato.franja(schedule.inicioLocal, schedule.finLocal)}
       />
-      <View style={[styles.divisor, { backgroundColor: colorCss(AgendaTokens.bordeDorado) }]} />
+      <View style={[styles.divisor, { backgroundColor: colorCss(agenda.bordeDorado) }]} />
       <Horario
         etiqueta={fillText(t.evento, { ciudad: schedule.zoneCity })}
         franja={AgendaFormato.franja(schedule.startInZone, schedule.endInZone)}
@@ -91,6 +95,7 @@ export function LineaDeFormato({
   actividad: ActividadAgenda;
   entrada: Animated.Value;
 }) {
+  const colors = useAppColors();
   const t = useTextTable(detailTexts);
   const language = useDetailLanguage();
   const lugar = actividad.ubicacion?.nombre ?? t.pendingConfirmation;
@@ -114,7 +119,7 @@ export function LineaDeFormato({
       <View style={styles.shrink}>
         <AgendaRotuloEspaciado
           texto={`${AgendaInsigniaDeModalidad.rotuloDe(modeOf(actividad), language)} · ${lugar}`}
-          color={AppColors.textSecondary}
+          color={colors.textSecondary}
           lines={3}
         />
       </View>
@@ -130,6 +135,7 @@ const MODE_STYLE: TextStyle = {
 
 /** The modality on one line, its size lowered just enough to fit the card. */
 function ModeValue({ texto }: { texto: string }) {
+  const colors = useAppColors();
   const [width, setWidth] = useState(0);
   const natural = measureText(texto, MODE_STYLE).width;
   const free = width - 16;
@@ -142,7 +148,7 @@ function ModeValue({ texto }: { texto: string }) {
         style={[
           MODE_STYLE,
           styles.centered,
-          { fontSize: 22 * factor * 0.98, color: colorCss(AppColors.textPrimary) },
+          { fontSize: 22 * factor * 0.98, color: colorCss(colors.textPrimary) },
         ]}
       >
         {texto}
@@ -164,23 +170,22 @@ function TarjetaArqueada({
   testID: string;
   apilada: boolean;
 }) {
+  const colors = useAppColors();
+  const agenda = usePalette(AgendaTokens);
   return (
     <DetailCard
       testID={testID}
       estilo={[
         styles.arched,
         stacked ? null : styles.lleno,
-        { boxShadow: `0px 10px 22px -14px ${colorCss(withOpacity(AppColors.goldDark, 0.6))}` },
+        { boxShadow: `0px 10px 22px -14px ${colorCss(withOpacity(colors.goldDark, 0.6))}` },
       ]}
     >
-      <Text
-        numberOfLines={2}
-        style={[styles.archedLabel, { color: colorCss(AgendaTokens.tintaDorada) }]}
-      >
+      <Text numberOfLines={2} style={[styles.archedLabel, { color: colorCss(agenda.tintaDorada) }]}>
         {etiqueta.toUpperCase()}
       </Text>
       {valor}
-      <Text numberOfLines={3} style={[styles.pie, { color: colorCss(AppColors.textSecondary) }]}>
+      <Text numberOfLines={3} style={[styles.pie, { color: colorCss(colors.textSecondary) }]}>
         {pie}
       </Text>
     </DetailCard>
@@ -188,12 +193,13 @@ function TarjetaArqueada({
 }
 
 export function TarjetasArqueadas({ actividad }: { actividad: ActividadAgenda }) {
-  useAppearance();
+  const agenda = usePalette(AgendaTokens);
+  const colors = useAppColors();
   const t = useTextTable(detailTexts);
   const language = useDetailLanguage();
   const fontScale = useTextScale();
-  const apilar = AgendaTokens.apilar(fontScale);
-  const figure: TextStyle = { ...styles.cifra, color: colorCss(AppColors.textPrimary) };
+  const apilar = agenda.apilar(fontScale);
+  const figure: TextStyle = { ...styles.cifra, color: colorCss(colors.textPrimary) };
   const free = seatAvailability(actividad).left;
   const entero = (v: number) => String(Math.round(v));
   return (
@@ -233,7 +239,7 @@ export function TarjetasArqueadas({ actividad }: { actividad: ActividadAgenda })
         }
         valor={
           free === null ? (
-            <Text style={[styles.infinity, { color: colorCss(AppColors.goldDark) }]}>∞</Text>
+            <Text style={[styles.infinity, { color: colorCss(colors.goldDark) }]}>∞</Text>
           ) : (
             <NerovaCountUpText
               value={free}
@@ -262,11 +268,12 @@ const BODY_STYLE: TextStyle = {
 };
 
 export function Capitular({ texto }: { texto: string }) {
-  useAppearance();
+  const colors = useAppColors();
+  const agenda = usePalette(AgendaTokens);
   const fontScale = useTextScale();
   const [width, setWidth] = useState(0);
   const parts = width > 0 ? splitDropCap(texto, width, INITIAL_STYLE, BODY_STYLE, fontScale) : null;
-  const cuerpo = [BODY_STYLE, { color: colorCss(AppColors.textPrimary) }];
+  const cuerpo = [BODY_STYLE, { color: colorCss(colors.textPrimary) }];
   return (
     <View
       accessible
@@ -280,7 +287,7 @@ export function Capitular({ texto }: { texto: string }) {
           <View style={styles.dropCapRow}>
             <Text
               testID="agenda-capitular-inicial"
-              style={[INITIAL_STYLE, { color: colorCss(AgendaTokens.tintaDorada) }]}
+              style={[INITIAL_STYLE, { color: colorCss(agenda.tintaDorada) }]}
             >
               {parts.inicial}
             </Text>

@@ -9,7 +9,6 @@ import { colorCss, withOpacity, type Color } from '../../../../../core/aparienci
 import { gradientProps } from '../../../../../core/design_system/tokens/gradient';
 import { shadowsStyle } from '../../../../../core/theme/app_shadows';
 import { TonosDeSelector } from '../../../../../core/design_system/tokens/tonos_de_selector';
-import { AppColors } from '../../../../../core/theme/app_colors';
 import { Icon } from '../../../../../core/widgets/icons';
 import type { ActividadAgenda } from '../../../data/agenda_models';
 import { AgendaFormato } from '../agenda_formato';
@@ -18,17 +17,19 @@ import { AgendaTokens } from '../agenda_tokens';
 import { RoundArrowButton } from '../round_arrow_button';
 import { DobleHorario } from '../doble_horario';
 import { optionProps } from '../../../../../core/accesibilidad/selected_option';
+import { useAppColors, usePalette } from '../../../../../core/theme/use_app_colors';
 
 export function TarjetaDelDiseno({ children }: { children: ReactNode }) {
-  useAppearance();
+  const agenda = usePalette(AgendaTokens);
+  const colors = useAppColors();
   return (
     <LinearGradient
-      {...gradientProps(AgendaTokens.tarjeta)}
+      {...gradientProps(agenda.tarjeta)}
       style={[
         styles.tarjeta,
         {
-          borderColor: colorCss(withOpacity(AppColors.gold, 0.55)),
-          boxShadow: `0px 12px 28px -16px ${colorCss(withOpacity(AppColors.goldDark, 0.55))}`,
+          borderColor: colorCss(withOpacity(colors.gold, 0.55)),
+          boxShadow: `0px 12px 28px -16px ${colorCss(withOpacity(colors.goldDark, 0.55))}`,
         },
       ]}
     >
@@ -38,12 +39,12 @@ export function TarjetaDelDiseno({ children }: { children: ReactNode }) {
 }
 
 export function Seccion({ titulo }: { titulo: string }) {
-  useAppearance();
+  const colors = useAppColors();
   return (
     <View style={styles.seccion} accessibilityRole="header">
-      <Text style={[styles.numeral, { color: colorCss(AppColors.goldDark) }]}>I</Text>
+      <Text style={[styles.numeral, { color: colorCss(colors.goldDark) }]}>I</Text>
       <View style={styles.lleno}>
-        <AgendaRotuloEspaciado texto={titulo} color={AppColors.textPrimary} lines={3} />
+        <AgendaRotuloEspaciado texto={titulo} color={colors.textPrimary} lines={3} />
       </View>
     </View>
   );
@@ -60,13 +61,14 @@ export function BotonDeNavegacion({
   alPulsar: (() => void) | null;
   testID: string;
 }) {
+  const colors = useAppColors();
   return (
     <RoundArrowButton
       icon={direction}
       label={ayuda}
       onPress={alPulsar}
       testID={testID}
-      outline={AppColors.gold}
+      outline={colors.gold}
       faceSize={32}
       iconSize={16}
     />
@@ -136,7 +138,8 @@ export function ChipDeDia({
   isSelected: boolean;
   alPulsar: () => void;
 }) {
-  const color = optionInk(isSelected, AppColors.textPrimary);
+  const colors = useAppColors();
+  const color = optionInk(isSelected, colors.textPrimary);
   return (
     <Option
       testID="agenda-dia"
@@ -154,14 +157,16 @@ export function ChipDeDia({
 }
 
 function Marca({ elegida }: { elegida: boolean }) {
+  const colors = useAppColors();
+  const agenda = usePalette(AgendaTokens);
   if (!elegida) {
     return (
       <View
         style={[
           styles.marca,
           {
-            backgroundColor: colorCss(AppColors.surfaceSoft),
-            borderColor: colorCss(AppColors.border),
+            backgroundColor: colorCss(colors.surfaceSoft),
+            borderColor: colorCss(colors.border),
           },
         ]}
       />
@@ -170,10 +175,10 @@ function Marca({ elegida }: { elegida: boolean }) {
   return (
     <LinearGradient
       testID="agenda-franja-marcada"
-      {...gradientProps(AgendaTokens.dorado)}
+      {...gradientProps(agenda.dorado)}
       style={styles.marca}
     >
-      <Icon nombre="check" size={11} color={AppColors.onGold} />
+      <Icon nombre="check" size={11} color={colors.onGold} />
     </LinearGradient>
   );
 }
@@ -191,6 +196,7 @@ export function ChipDeFranja({
   plazas: string;
   alPulsar: () => void;
 }) {
+  const colors = useAppColors();
   const h = DobleHorario.de(sesion);
   const franja = AgendaFormato.franja(h.inicioLocal, h.finLocal);
   return (
@@ -204,11 +210,7 @@ export function ChipDeFranja({
       <View style={styles.slotRow}>
         <Text
           numberOfLines={1}
-          style={[
-            styles.franja,
-            styles.lleno,
-            { color: optionInk(elegida, AppColors.textPrimary) },
-          ]}
+          style={[styles.franja, styles.lleno, { color: optionInk(elegida, colors.textPrimary) }]}
         >
           {franja}
         </Text>
@@ -216,7 +218,7 @@ export function ChipDeFranja({
       </View>
       <Text
         numberOfLines={1}
-        style={[styles.plazas, { color: optionInk(elegida, AppColors.textSecondary) }]}
+        style={[styles.plazas, { color: optionInk(elegida, colors.textSecondary) }]}
       >
         {plazas}
       </Text>
