@@ -35,7 +35,7 @@ test('after sign-in a pending survey covers the app; answered and sent, the app 
   const survey = page.getByTestId('encuesta-pantalla');
   await survey.waitFor({ timeout: 20_000 });
   await page.getByText('Cena de socios en Madrid').waitFor();
-  await page.getByText('5 preguntas sobre la actividad', { exact: false }).waitFor();
+  await page.getByText('Cinco preguntas sobre la actividad', { exact: false }).waitFor();
   await page.getByTestId('encuesta-comenzar').click();
 
   await page.getByTestId('encuesta-valoracion-5').click();

@@ -46,6 +46,11 @@ export const surveyCountTexts = defineTexts({
     es: 'Una pregunta sobre la actividad a la que asististe. Tus respuestas nos ayudan a preparar los próximos eventos.',
     en: 'One question about the activity you attended. Your answers help us plan the upcoming events.',
   },
+  // The survey's usual length, written out as the cover has always read it.
+  coverFiveQuestions: {
+    es: 'Cinco preguntas sobre la actividad a la que asististe. Tus respuestas nos ayudan a preparar los próximos eventos.',
+    en: 'Five questions about the activity you attended. Your answers help us plan the upcoming events.',
+  },
   coverQuestions: {
     es: '{n} preguntas sobre la actividad a la que asististe. Tus respuestas nos ayudan a preparar los próximos eventos.',
     en: '{n} questions about the activity you attended. Your answers help us plan the upcoming events.',
@@ -63,7 +68,9 @@ export const surveyCountTexts = defineTexts({
 /** The cover's line on the survey itself, with the real number of questions. */
 export function coverText(preguntas: number, isSpanish: boolean): string {
   const t = textsIn(surveyCountTexts, isSpanish ? 'es' : 'en');
-  return preguntas === 1 ? t.coverOneQuestion : fillText(t.coverQuestions, { n: preguntas });
+  if (preguntas === 1) return t.coverOneQuestion;
+  if (preguntas === 5) return t.coverFiveQuestions;
+  return fillText(t.coverQuestions, { n: preguntas });
 }
 
 /** The note on the surveys still owed after this one. */

@@ -139,7 +139,7 @@ test.each([
 test('a partner answers a question of each kind, sends, leaves a suggestion and the app is back', async () => {
   const { repo } = mount();
   expect(await screen.findByTestId('encuesta-pantalla')).toBeTruthy();
-  expect(screen.getByText(/^5 preguntas sobre la actividad/)).toBeTruthy();
+  expect(screen.getByText(/^Cinco preguntas sobre la actividad/)).toBeTruthy();
   await pulsar('encuesta-comenzar');
 
   expect(screen.getByText('01')).toBeTruthy();
