@@ -20,6 +20,7 @@ import {
 } from '../../shared/widgets/app_glass_sliver_app_bar';
 import { BotonDeMarca } from '../../../core/design_system/components/boton_de_marca';
 import { LogoutDialog } from '../../shared/widgets/logout_dialog';
+import { SoftPageGradient } from '../../shared/widgets/soft_page_gradient';
 import { SnackBarScope } from '../../shared/widgets/snack_bar';
 import { ProfileError, ProfileLoaded, type ProfileCubit } from '../cubit/profile_cubit';
 import { mostrarDatosPersonales, useHojaDeDatosPersonales } from './personal_data_sheet';
@@ -194,6 +195,7 @@ export function ProfilePage({
           testID="profile-page"
           style={[styles.pagina, { backgroundColor: colorCss(colors.background) }]}
         >
+          <SoftPageGradient direction="diagonal" />
           <AppGlassScrollView
             title={t.title}
             showBack={!inShell && route.canPop()}

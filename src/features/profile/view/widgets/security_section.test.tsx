@@ -166,17 +166,17 @@ test('removing the authenticator asks no code beforehand', async () => {
   expect(lastToast()).toBe('Autenticador retirado');
 });
 
-test('a failing reload after a success keeps the cards and tells it in a toast', async () => {
+test('a failing reload after a success replaces the cards with the error panel', async () => {
   await show(['pk-1'], ['t-1']);
   gateway.failListing = true;
   await press('totp-remove-t-1');
   await press('security-confirm-action');
-  expect(screen.getByTestId('security-passkeys-card')).toBeTruthy();
-  expect(screen.queryByTestId('security-load-failed')).toBeNull();
-  expect(toasts.map((t) => t.message)).toEqual([
-    'Autenticador retirado',
-    'No se pudo cargar tu configuración de seguridad.',
-  ]);
+  expect(screen.getByTestId('security-load-failed')).toBeTruthy();
+  expect(screen.getByText('No se pudo cargar tu configuración de seguridad.')).toBeTruthy();
+  expect(screen.queryByTestId('security-passkeys-card')).toBeNull();
+  expect(screen.queryByTestId('security-totp-card')).toBeNull();
+  // The removal itself went through; the failed reload is told by the panel alone.
+  expect(toasts.map((t) => t.message)).toEqual(['Autenticador retirado']);
 });
 
 test('a failed first load shows the error panel', async () => {

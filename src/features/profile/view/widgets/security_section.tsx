@@ -15,7 +15,7 @@ import { useCubitState } from '../../../../core/bloc/use_cubit';
 import { useMounted, useScreenHolder } from '../../../../core/bloc/use_screen_holder';
 import { useServices } from '../../../../core/locator_service/service_scope';
 import { useTheme } from '../../../../core/theme/theme_scope';
-import { toastService, ToastModel, ToastType } from '../../../../core/toast_service/toast_service';
+import { toastService, ToastModel } from '../../../../core/toast_service/toast_service';
 import { useTextTable } from '../../../../l10n/texts';
 import {
   type SecurityFactor,
@@ -65,7 +65,10 @@ function AddButton({
         !onPress && styles.disabled,
       ]}
     >
-      <Text style={[styles.addLabel, { color: colorCss(colors.goldDark) }]}>+ {label}</Text>
+      <View style={styles.addContent}>
+        <ProfileIcon nombre="mas" size={18} color={colors.goldDark} />
+        <Text style={[styles.addLabel, { color: colorCss(colors.goldDark) }]}>{label}</Text>
+      </View>
     </Pressable>
   );
 }
@@ -229,17 +232,10 @@ function SecurityBody({ cubit }: { cubit: SecurityCubit }) {
   const tema = useTheme();
   const context = useTextContext();
   const [rowWidth, setRowWidth] = useState<number | null>(null);
-  // Once the lists have loaded, a later failed reload keeps them.
-  const [everLoaded, setLoaded] = useState(false);
-  if (!everLoaded && !state.cargando && !state.fallo) setLoaded(true);
 
   const contar = (outcome: SecurityOutcome, exito: string) => {
     const { text, type } = resultToast(outcome, exito, t);
     toastService.show(new ToastModel(text, type));
-    // The lists last loaded stay on screen; a failed reload is told, not drawn as the error panel.
-    if (outcome === SecurityOutcome.ok && cubit.state.fallo) {
-      toastService.show(new ToastModel(t.loadFailed, ToastType.error));
-    }
   };
 
   const confirmWithCode = async (): Promise<boolean> => {
@@ -311,7 +307,8 @@ function SecurityBody({ cubit }: { cubit: SecurityCubit }) {
     contar(await cubit.quitarAutenticador(factor.id), t.totpRemoved);
   };
 
-  if (state.fallo && !everLoaded) {
+  // A failed load, the first or a reload after an action, replaces both cards.
+  if (state.fallo) {
     return (
       <ProfileSurfacePanel padding={16} testID="security-load-failed">
         <View style={styles.failed}>
@@ -345,13 +342,13 @@ function SecurityBody({ cubit }: { cubit: SecurityCubit }) {
   ) : !state.passkeysHabilitadas ? (
     <Area icon="candado" text={t.passkeysOff} />
   ) : state.passkeys.length === 0 ? (
-    <Area icon="llave" text={t.noPasskeys} />
+    <Area icon="huella" text={t.noPasskeys} />
   ) : (
     state.passkeys.map((pk, i) => (
       <FactorRow
         key={pk.id}
         testID={`passkey-row-${pk.id}`}
-        icon="llave"
+        icon="huella"
         name={shown(pk, 'Passkey')}
         stacked={passkeysStacked}
         last={i === state.passkeys.length - 1}
@@ -472,6 +469,13 @@ const styles = StyleSheet.create({
   },
   addFull: { alignSelf: 'stretch' },
   addHalf: {},
+  addContent: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexWrap: 'wrap',
+    gap: 6,
+  },
   addLabel: { fontWeight: '700', fontSize: 14, textAlign: 'center' },
   disabled: { opacity: 0.4 },
   divider: { height: 1 },
