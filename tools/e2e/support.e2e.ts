@@ -70,6 +70,11 @@ test('support: the seeded list, a new ticket, a live reply and a closed conversa
   await page.getByTestId('support-create-sheet').waitFor();
   await page.getByTestId('support-screenshot-switch').waitFor({ timeout: 5_000 });
   await page.getByTestId('support-subject').fill('Extracto trimestral');
+  // The subject's next key hands the focus to the description.
+  await page.getByTestId('support-subject').press('Enter');
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('data-testid') === 'support-description',
+  );
   await page
     .getByTestId('support-description')
     .fill('No encuentro el extracto del último trimestre.');

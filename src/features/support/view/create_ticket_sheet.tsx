@@ -1,5 +1,5 @@
 /** The new-ticket sheet: subject, description, picked images and the optional screenshot. */
-import { useState } from 'react';
+import { type RefObject, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { colorCss } from '../../../core/apariencia/color';
@@ -19,7 +19,7 @@ import { isSubmittingOf } from '../cubit/support_state';
 import { SupportAttachment } from '../data/support_attachment';
 import { SUBJECT_LIMIT, DESCRIPTION_LIMIT } from '../data/topes_del_ticket';
 import { sheetTexts } from './support_texts';
-import { SupportIcon } from './widgets/support_icons';
+import { SupportIcon, type SupportIconName } from './widgets/support_icons';
 import { ImageSourceRow, useTicketImagePick } from './widgets/ticket_image_picker';
 import { useAppColors } from '../../../core/theme/use_app_colors';
 
@@ -40,6 +40,81 @@ export function attachmentsToSend(
 /** A field's error text, or none: a blank text is refused. */
 export function requiredError(text: string | null | undefined, message: string): string | null {
   return !text || text.trim() === '' ? message : null;
+}
+
+interface SheetFieldProps {
+  label: string;
+  value: string;
+  max: number;
+  onChange: (v: string) => void;
+  error: string | null;
+  testID: string;
+  multiline: boolean;
+  icon: SupportIconName;
+  inputRef?: RefObject<TextInput | null>;
+  onNext?: () => void;
+}
+
+/** One text field of the sheet: its label, icon, error line and character counter. */
+function SheetField({
+  label,
+  value,
+  max,
+  onChange,
+  error,
+  testID,
+  multiline,
+  icon,
+  inputRef,
+  onNext,
+}: SheetFieldProps) {
+  const colors = useAppColors();
+  const t = useTextTable(sheetTexts);
+  return (
+    <View style={styles.field}>
+      <Text style={[styles.label, { color: colorCss(colors.textSecondary) }]}>{label}</Text>
+      <View>
+        <TextInput
+          ref={inputRef}
+          value={value}
+          // The limit counts user-perceived characters, not code units.
+          onChangeText={(v) => onChange(limitGraphemes(v, max))}
+          accessibilityLabel={label}
+          testID={testID}
+          multiline={multiline}
+          numberOfLines={multiline ? 3 : 1}
+          returnKeyType={onNext ? 'next' : 'default'}
+          // The next key hands the focus on without dropping the keyboard in between.
+          submitBehavior={onNext ? 'submit' : undefined}
+          onSubmitEditing={onNext}
+          style={[
+            styles.input,
+            multiline && styles.multiline,
+            {
+              color: colorCss(colors.textPrimary),
+              borderColor: colorCss(error ? colors.error : colors.border),
+              backgroundColor: colorCss(colors.background),
+            },
+          ]}
+        />
+        <View
+          pointerEvents="none"
+          style={[styles.fieldIcon, multiline ? styles.fieldIconTop : styles.fieldIconMiddle]}
+        >
+          <SupportIcon name={icon} size={20} color={colors.textSecondary} />
+        </View>
+      </View>
+      <View style={styles.fieldFoot}>
+        <Text style={{ color: colorCss(colors.error), flex: 1 }}>{error ?? ''}</Text>
+        <Text
+          style={{ color: colorCss(colors.textMuted), fontSize: 12 }}
+          testID={`${testID}-counter`}
+        >
+          {fillText(t.counter, { n: graphemesOf(value).length, max })}
+        </Text>
+      </View>
+    </View>
+  );
 }
 
 interface SheetProps {
@@ -84,6 +159,7 @@ function SheetBody({ cubit, screenshot, pickImage, onClose, onCreated }: SheetPr
     description: null,
   });
   const tema = useTheme();
+  const descriptionField = useRef<TextInput>(null);
 
   const pick = useTicketImagePick(pickImage, (attachment) =>
     setPicked((list) => [...list, attachment]),
@@ -105,48 +181,6 @@ function SheetBody({ cubit, screenshot, pickImage, onClose, onCreated }: SheetPr
     if (ok) onCreated();
     else snack.show(cubit.hasUnfinishedTicket ? t.createdAttachmentFailed : t.createFailed);
   };
-
-  const field = (
-    label: string,
-    value: string,
-    max: number,
-    onChange: (v: string) => void,
-    error: string | null,
-    testID: string,
-    multiline: boolean,
-  ) => (
-    <View style={styles.field}>
-      <Text style={[styles.label, { color: colorCss(colors.textSecondary) }]}>{label}</Text>
-      <TextInput
-        value={value}
-        // The limit counts user-perceived characters, not code units.
-        onChangeText={(v) => onChange(limitGraphemes(v, max))}
-        accessibilityLabel={label}
-        testID={testID}
-        multiline={multiline}
-        numberOfLines={multiline ? 3 : 1}
-        returnKeyType={multiline ? 'default' : 'next'}
-        style={[
-          styles.input,
-          multiline && styles.multiline,
-          {
-            color: colorCss(colors.textPrimary),
-            borderColor: colorCss(error ? colors.error : colors.border),
-            backgroundColor: colorCss(colors.background),
-          },
-        ]}
-      />
-      <View style={styles.fieldFoot}>
-        <Text style={{ color: colorCss(colors.error), flex: 1 }}>{error ?? ''}</Text>
-        <Text
-          style={{ color: colorCss(colors.textMuted), fontSize: 12 }}
-          testID={`${testID}-counter`}
-        >
-          {fillText(t.counter, { n: graphemesOf(value).length, max })}
-        </Text>
-      </View>
-    </View>
-  );
 
   return (
     <View
@@ -180,24 +214,28 @@ function SheetBody({ cubit, screenshot, pickImage, onClose, onCreated }: SheetPr
             </Pressable>
           </View>
           <Text style={{ color: colorCss(colors.textSecondary) }}>{t.intro}</Text>
-          {field(
-            t.subject,
-            subject,
-            SUBJECT_LIMIT,
-            setSubject,
-            errors.subject,
-            'support-subject',
-            false,
-          )}
-          {field(
-            t.description,
-            description,
-            DESCRIPTION_LIMIT,
-            setDescription,
-            errors.description,
-            'support-description',
-            true,
-          )}
+          <SheetField
+            label={t.subject}
+            value={subject}
+            max={SUBJECT_LIMIT}
+            onChange={setSubject}
+            error={errors.subject}
+            testID="support-subject"
+            multiline={false}
+            icon="subject"
+            onNext={() => descriptionField.current?.focus()}
+          />
+          <SheetField
+            label={t.description}
+            value={description}
+            max={DESCRIPTION_LIMIT}
+            onChange={setDescription}
+            error={errors.description}
+            testID="support-description"
+            multiline
+            icon="chatBubble"
+            inputRef={descriptionField}
+          />
           <Text style={[styles.label, { color: colorCss(colors.textPrimary) }]}>
             {t.attachments}
           </Text>
@@ -287,11 +325,15 @@ const styles = StyleSheet.create({
   input: {
     borderWidth: 1,
     borderRadius: 12,
-    paddingHorizontal: 12,
+    paddingLeft: 42,
+    paddingRight: 12,
     paddingVertical: 10,
     fontSize: 15,
   },
   multiline: { minHeight: 72, maxHeight: 140, textAlignVertical: 'top' },
+  fieldIcon: { position: 'absolute', left: 12 },
+  fieldIconMiddle: { top: 0, bottom: 0, justifyContent: 'center' },
+  fieldIconTop: { top: 11 },
   fieldFoot: { flexDirection: 'row', alignItems: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {

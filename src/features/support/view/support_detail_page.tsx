@@ -29,6 +29,7 @@ import { recortadoA, SUBJECT_LIMIT, DESCRIPTION_LIMIT } from '../data/topes_del_
 import { detailTexts } from './support_texts';
 import { cardLook, SupportTitleBar } from './widgets/support_frame';
 import { ReplyComposer } from './widgets/reply_composer';
+import { SoftPageGradient } from '../../shared/widgets/soft_page_gradient';
 import { SupportIcon } from './widgets/support_icons';
 import { stackAttachmentsLabel, stackTicketHeader } from './widgets/support_layout';
 import { isClosed, isOwnMessage, ticketTime } from './widgets/ticket_rules';
@@ -71,6 +72,7 @@ function DetailScreen({
     <View style={[styles.page, { backgroundColor: colorCss(appColors.background) }]}>
       <SupportTitleBar title={t.title} backLabel={t.back} backTestID="support-detail-back" />
       <View style={styles.content}>
+        <SoftPageGradient direction="vertical" />
         {large ? null : header}
         <View style={styles.grow}>
           {current instanceof SupportDetailLoaded ? (
@@ -317,7 +319,7 @@ function AttachmentsCard({
     >
       <View style={[styles.titleRow, stacked ? styles.titleRowStacked : null]}>
         {failedFace ? (
-          <Text style={{ color: colorCss(appColors.error), fontWeight: '700' }}>!</Text>
+          <SupportIcon name="cloudOff" size={18} color={appColors.error} />
         ) : (
           <SupportIcon name="clip" size={18} color={appColors.goldDark} />
         )}

@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, Switch } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, Switch, TextInput } from 'react-native';
 
 import { AmplitudeService } from '../../../core/amplitude/amplitude_service';
 import { FakeAnalyticsClient } from '../../../core/amplitude/fake_analytics_client';
@@ -112,6 +112,20 @@ describe('the new-ticket sheet', () => {
     expect(screen.getByTestId('support-subject-counter').props.children).toBe('40/40');
   });
 
+  test("the subject's next key moves the focus to the description", () => {
+    sheet();
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    try {
+      expect(screen.getByTestId('support-subject').props.returnKeyType).toBe('next');
+      fireEvent(screen.getByTestId('support-subject'), 'submitEditing');
+      expect(focus).toHaveBeenCalledTimes(1);
+      const focused = focus.mock.contexts[0] as { props: { testID?: string } };
+      expect(focused.props.testID).toBe('support-description');
+    } finally {
+      focus.mockRestore();
+    }
+  });
+
   test.each(REFUSED)(
     '%s is not attached, and the sheet says why',
     async (_, bytes, name, message) => {
@@ -212,6 +226,40 @@ describe('the reply composer', () => {
     expect(repo.answered.map((a) => [a.body, a.attachment?.fileName])).toEqual([['', 'foto.png']]);
     expect(screen.queryByTestId('support-reply-pending')).toBeNull();
     expect(screen.getByTestId('support-reply-input').props.value).toBe('');
+  });
+
+  test('the photo source is a sheet: gallery then camera, each closing it with its source', async () => {
+    const asked: string[] = [];
+    composer(false, async (source) => {
+      asked.push(source);
+      return { bytes: PNG, fileName: 'foto.png' };
+    });
+    expect(screen.queryByTestId('support-reply-source')).toBeNull();
+    fireEvent.press(screen.getByTestId('support-reply-attach'));
+    const sheetRows = within(screen.getByTestId('support-reply-source')).getAllByRole('button');
+    expect(sheetRows.map((row) => row.props.testID)).toEqual([
+      'support-reply-galeria',
+      'support-reply-camara',
+    ]);
+    await act(async () => fireEvent.press(screen.getByTestId('support-reply-camara')));
+    expect(asked).toEqual(['camara']);
+    expect(screen.queryByTestId('support-reply-source')).toBeNull();
+    expect(screen.getByTestId('support-reply-pending')).toBeTruthy();
+  });
+
+  test('closing the source sheet otherwise attaches nothing and keeps the pending photo', async () => {
+    const asked: string[] = [];
+    composer(false, async (source) => {
+      asked.push(source);
+      return { bytes: PNG, fileName: `foto-${asked.length}.png` };
+    });
+    fireEvent.press(screen.getByTestId('support-reply-attach'));
+    await act(async () => fireEvent.press(screen.getByTestId('support-reply-galeria')));
+    fireEvent.press(screen.getByTestId('support-reply-attach'));
+    fireEvent.press(screen.getByTestId('support-reply-source-fuera'));
+    expect(screen.queryByTestId('support-reply-source')).toBeNull();
+    expect(asked).toEqual(['galeria']);
+    expect(screen.getByText('foto-1.png')).toBeTruthy();
   });
 
   test.each(REFUSED)(

@@ -18,7 +18,9 @@ import { useL10n } from '../../../l10n/l10n';
 import { useTextTable } from '../../../l10n/texts';
 import { l, LogLevel, textOf } from '../../../utils/logger';
 import { BotonDeMarca } from '../../../core/design_system/components/boton_de_marca';
+import { useFootCover, useInsets } from '../../../core/widgets/foot_cover';
 import { SnackBarScope } from '../../shared/widgets/snack_bar';
+import { SoftPageGradient } from '../../shared/widgets/soft_page_gradient';
 import type { SupportCubit } from '../cubit/support_cubit';
 import { SupportEmpty, SupportError, SupportLoaded } from '../cubit/support_state';
 import { CreateTicketSheet } from './create_ticket_sheet';
@@ -71,6 +73,8 @@ function SupportScreen({
   const mounted = useMounted();
   const body = useRef<View>(null);
   const [sheet, setSheet] = useState<{ screenshot: Uint8Array | null } | null>(null);
+  // Edge to edge, the navigation bar (or the keyboard) lies over the foot of the screen.
+  const foot = useFootCover();
 
   const openCreateSheet = async () => {
     let screenshot: Uint8Array | null = null;
@@ -103,6 +107,7 @@ function SupportScreen({
     <View style={[styles.page, { backgroundColor: colorCss(appColors.background) }]}>
       <SupportTitleBar title={t.title} backLabel={t.back} />
       <View ref={body} collapsable={false} style={styles.body}>
+        <SoftPageGradient direction="vertical" />
         <View style={styles.content}>
           {state instanceof SupportLoaded ? (
             <SupportContent cubit={cubit} state={state} onOpen={openDetail} />
@@ -126,7 +131,7 @@ function SupportScreen({
           )}
         </View>
       </View>
-      <View style={styles.fab}>
+      <View style={[styles.fab, { bottom: FAB_GAP + foot }]}>
         <BotonDeMarca
           label={t.newTicket}
           icon={(size, color) => <SupportIcon name="add" size={size} color={color} />}
@@ -184,6 +189,7 @@ function SupportContent({
   const appColors = useAppColors();
   const t = useTextTable(supportTexts);
   const [refreshing, setRefreshing] = useState(false);
+  const insets = useInsets();
   const refresh = async () => {
     setRefreshing(true);
     await cubit.refresh();
@@ -219,7 +225,7 @@ function SupportContent({
       data={state.tickets}
       keyExtractor={(item) => item.ticketId}
       ListHeaderComponent={header}
-      contentContainerStyle={styles.listContent}
+      contentContainerStyle={[styles.listContent, { paddingBottom: LIST_FOOT + insets.bottom }]}
       alwaysBounceVertical
       refreshControl={
         <AppRefreshControl
@@ -393,12 +399,16 @@ function StatePanel({
   );
 }
 
+const FAB_GAP = 24;
+// Room under the last ticket for the floating button.
+const LIST_FOOT = 110;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
   content: { flex: 1, width: '100%', maxWidth: 720, alignSelf: 'center' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  listContent: { padding: 16, paddingBottom: 110 },
+  listContent: { padding: 16 },
   gap: { gap: 16, marginBottom: 16 },
   card: { borderWidth: 1, borderRadius: 18, padding: 16, gap: 14 },
   cardRow: { borderLeftWidth: 1, borderRightWidth: 1 },
@@ -418,7 +428,7 @@ const styles = StyleSheet.create({
   metricValue: { fontSize: 22, fontWeight: '700' },
   listHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   iconButton: { padding: 8 },
-  fab: { position: 'absolute', right: 16, bottom: 24 },
+  fab: { position: 'absolute', right: 16 },
   panelSpace: { paddingTop: 80, paddingHorizontal: 16, alignItems: 'center' },
   panel: {
     borderWidth: 1,

@@ -7,6 +7,8 @@ import { useCubitState } from '../../../../core/bloc/use_cubit';
 import { useMounted } from '../../../../core/bloc/use_screen_holder';
 import type { ImageSelector } from '../../../../core/media/image_selector';
 import { useTextTable } from '../../../../l10n/texts';
+import { useFootCover } from '../../../../core/widgets/foot_cover';
+import { BottomSheet } from '../../../shared/widgets/bottom_sheet';
 import { useSnackBar } from '../../../shared/widgets/snack_bar';
 import type { SupportDetailCubit } from '../../cubit/support_detail_cubit';
 import { isSendingOf } from '../../cubit/support_detail_state';
@@ -26,6 +28,8 @@ export function ReplyComposer({
   pickImage: ImageSelector;
 }) {
   const colors = useAppColors();
+  // Edge to edge, the navigation bar and the keyboard lie over the foot of the screen.
+  const foot = useFootCover();
   const t = useTextTable(detailTexts);
   const sending = isSendingOf(useCubitState(cubit));
   const snack = useSnackBar();
@@ -37,7 +41,12 @@ export function ReplyComposer({
 
   if (closed) {
     return (
-      <View style={[styles.closed, { backgroundColor: colorCss(colors.surface) }]}>
+      <View
+        style={[
+          styles.closed,
+          { paddingBottom: CLOSED_PADDING + foot, backgroundColor: colorCss(colors.surface) },
+        ]}
+      >
         <Text
           style={{ color: colorCss(colors.textMuted), textAlign: 'center' }}
           testID="support-closed"
@@ -66,6 +75,7 @@ export function ReplyComposer({
       style={[
         styles.bar,
         {
+          paddingBottom: BAR_PADDING + foot,
           backgroundColor: colorCss(colors.surface),
           borderTopColor: colorCss(colors.border),
         },
@@ -96,17 +106,24 @@ export function ReplyComposer({
         </View>
       ) : null}
       {choosing ? (
-        <ImageSourceRow
-          onPick={(origen) => {
-            setChoosing(false);
-            void attach(origen);
-          }}
-          testIDPrefix="support-reply-"
-        />
+        <BottomSheet
+          visible
+          onDismiss={() => setChoosing(false)}
+          etiqueta={t.attach}
+          testID="support-reply-source"
+        >
+          <ImageSourceRow
+            onPick={(origen) => {
+              setChoosing(false);
+              void attach(origen);
+            }}
+            testIDPrefix="support-reply-"
+          />
+        </BottomSheet>
       ) : null}
       <View style={styles.row}>
         <Pressable
-          onPress={() => setChoosing((c) => !c)}
+          onPress={() => setChoosing(true)}
           disabled={sending}
           accessibilityLabel={t.attach}
           accessibilityRole="button"
@@ -146,9 +163,12 @@ export function ReplyComposer({
   );
 }
 
+const CLOSED_PADDING = 18;
+const BAR_PADDING = 10;
+
 const styles = StyleSheet.create({
-  closed: { padding: 18 },
-  bar: { borderTopWidth: 1, padding: 10, gap: 8 },
+  closed: { padding: CLOSED_PADDING },
+  bar: { borderTopWidth: 1, padding: BAR_PADDING, gap: 8 },
   chip: {
     alignSelf: 'flex-start',
     flexDirection: 'row',

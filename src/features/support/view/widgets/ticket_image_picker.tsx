@@ -42,7 +42,7 @@ export function useTicketImagePick(
   };
 }
 
-/** The two sources side by side: framed buttons that share the width, or plain compact ones. */
+/** The two sources: framed buttons side by side that share the width, or the rows of a sheet. */
 export function ImageSourceRow({
   onPick,
   testIDPrefix,
@@ -57,7 +57,7 @@ export function ImageSourceRow({
   const t = useTextTable(ticketImageTexts);
   const labels: Record<ImageSource, string> = { galeria: t.gallery, camara: t.camera };
   return (
-    <View style={framed ? styles.framedRow : styles.row}>
+    <View style={framed ? styles.framedRow : styles.rows}>
       {SOURCES.map(([origen, icon]) => (
         <Pressable
           key={origen}
@@ -73,11 +73,18 @@ export function ImageSourceRow({
                     borderColor: colorCss(colors.border),
                   },
                 ]
-              : styles.plain
+              : ({ pressed }) => [
+                  styles.sheetRow,
+                  pressed && { backgroundColor: colorCss(colors.goldSoft, 0.5) },
+                ]
           }
         >
           <SupportIcon name={icon} color={colors.goldDark} />
-          <Text style={{ color: colorCss(colors.textPrimary) }}>{labels[origen]}</Text>
+          <Text
+            style={[framed ? null : styles.sheetLabel, { color: colorCss(colors.textPrimary) }]}
+          >
+            {labels[origen]}
+          </Text>
         </Pressable>
       ))}
     </View>
@@ -85,8 +92,16 @@ export function ImageSourceRow({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 8 },
-  plain: { flexDirection: 'row', gap: 6, padding: 10, alignItems: 'center' },
+  rows: { paddingBottom: 8 },
+  sheetRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    minHeight: 56,
+    paddingHorizontal: 24,
+    paddingVertical: 8,
+  },
+  sheetLabel: { flex: 1, fontSize: 16 },
   framedRow: { flexDirection: 'row', gap: 10 },
   framed: {
     flex: 1,
