@@ -143,6 +143,35 @@ test('banking: a contribution with a PDF receipt whose amount matches is registe
   assert.deepEqual(pageErrors.map(String), []);
 });
 
+test('banking: an amount typed key by key keeps Spanish notation, a typed point only groups; moving the caret takes back a kept amount', async () => {
+  const { page, pageErrors } = await openPage(browser);
+  await signInAndOpenBanking(page);
+  await page.getByTestId('operar-aportar').click();
+  await chooseFund(page, 'd2500000-0000-4000-8000-000000000001');
+  const amount = page.getByTestId('operacion-importe');
+  for (const [keys, shown] of [
+    ['1.000', '1.000'],
+    ['1.234,5', '1.234,5'],
+    ['12.5', '125'],
+  ]) {
+    await amount.fill('');
+    await amount.pressSequentially(keys);
+    assert.equal(await amount.inputValue(), shown);
+  }
+  // A receipt that says otherwise: the amount kept stands until the caret moves in the field.
+  await amount.fill('150');
+  await page.getByTestId('comprobante-adjuntar').click();
+  await pickPdf(page, 'comprobante', 'recibo.pdf', await receipt('120,00'));
+  await page.getByTestId('comprobante-confirmar').click();
+  await page.getByTestId('comprobante-mantener-importe').click();
+  await page.getByTestId('comprobante-mantener-importe').waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId('operacion-enviar').isDisabled(), false);
+  await amount.click({ position: { x: 4, y: 10 } });
+  await page.getByTestId('comprobante-mantener-importe').waitFor();
+  assert.equal(await page.getByTestId('operacion-enviar').isDisabled(), true);
+  assert.deepEqual(pageErrors.map(String), []);
+});
+
 test('banking: a withdrawal over what is available is refused with its limit message', async () => {
   const { page } = await openPage(browser);
   await signInAndOpenBanking(page);

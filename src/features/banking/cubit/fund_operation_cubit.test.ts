@@ -91,11 +91,15 @@ test.each<[FundOperationVM, string]>([
   expect(cubit.validateAmount()).toBe(message);
 });
 
-test('a typed point is the decimal comma', () => {
+test.each<[string, string, number]>([
+  ['1.000', '1.000', 1000],
+  ['1.234,5', '1.234,5', 1234.5],
+  ['12.5', '125', 125],
+])('typed key by key, %p shows %p and is the amount %p', (keys, shown, amount) => {
   const { cubit } = setup();
-  for (const key of '12.5') cubit.changeAmount(cubit.state.amountText + key);
-  expect(cubit.state.amountText).toBe('12,5');
-  expect(cubit.importe).toBe(12.5);
+  for (const key of keys) cubit.changeAmount(cubit.state.amountText + key);
+  expect(cubit.state.amountText).toBe(shown);
+  expect(cubit.importe).toBe(amount);
 });
 
 test('the main button waits for a document, its reading, an amount and a settled comparison', async () => {
@@ -225,14 +229,34 @@ describe('submitting', () => {
   });
 });
 
-test('a message under the amount follows the typing once shown, and none appears while typing', () => {
+test('a message under the amount stays while typing, until the next validation', async () => {
   const { cubit } = setup({ isDeposit: false, fund: fondo(100) });
   cubit.changeAmount('500');
   expect(cubit.state.amountError).toBeNull();
   cubit.chooseFund(cubit.funds[0]);
   expect(cubit.state.amountError).toBe('Excede el saldo. Máximo: 100,00€.');
   cubit.changeAmount('50');
+  cubit.changeAmount('');
+  expect(cubit.state.amountError).toBe('Excede el saldo. Máximo: 100,00€.');
+  await cubit.enviar();
+  expect(cubit.state.amountError).toBe('El importe es obligatorio.');
+  cubit.changeAmount('50');
+  cubit.chooseFund(cubit.funds[0]);
   expect(cubit.state.amountError).toBeNull();
+});
+
+test('moving the caret alone clears a kept amount; the same caret reported again does not', async () => {
+  const { cubit } = setup({ texto: 'Importe: 120,00 EUR' });
+  cubit.changeAmount('100');
+  cubit.moveCaret({ start: 3, end: 3 });
+  await cubit.adjuntar(receipt);
+  cubit.keepAmount();
+  cubit.moveCaret({ start: 3, end: 3 });
+  expect(cubit.buttonDisabled).toBe(false);
+  cubit.moveCaret({ start: 1, end: 1 });
+  expect(cubit.state.amountText).toBe('100');
+  expect(cubit.state.importeMantenido).toBe(false);
+  expect(cubit.buttonDisabled).toBe(true);
 });
 
 describe('bringing parts into sight', () => {

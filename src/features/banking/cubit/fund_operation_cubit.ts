@@ -57,6 +57,9 @@ export class FundOperationCubit extends SafeCubit<FundOperationState> {
   /** Each reading carries the number of the pick it belongs to; an older reading is dropped. */
   private lectura = 0;
 
+  /** The amount field's caret as last reported, so a repeated report is no change. */
+  private caret: { start: number; end: number } | null = null;
+
   constructor(
     private readonly banking: BankingCubit,
     readonly funds: readonly FundOperationVM[],
@@ -177,11 +180,20 @@ export class FundOperationCubit extends SafeCubit<FundOperationState> {
   changeAmount(next: string): string {
     if (this.fieldsLocked) return this.state.amountText;
     const { text } = AmountInputFormatter.formatEditUpdate(this.state.amountText, next);
-    // A message already shown follows the typing, so it never describes an amount no longer there.
-    const amountError = this.state.amountError === null ? null : this.validateAmount(text);
-    this.set({ amountText: text, importeMantenido: false, amountError });
+    // A message under the field stays as it is until the next validation.
+    this.set({ amountText: text, importeMantenido: false });
     this.recotejar();
     return text;
+  }
+
+  /** The amount field's caret or selection moved; a change of it alone also drops a kept amount. */
+  moveCaret(selection: { start: number; end: number }): void {
+    if (this.fieldsLocked) return;
+    const last = this.caret;
+    this.caret = { start: selection.start, end: selection.end };
+    if (last && last.start === selection.start && last.end === selection.end) return;
+    this.set({ importeMantenido: false });
+    this.recotejar();
   }
 
   private recotejar(): void {

@@ -99,6 +99,32 @@ describe('operable funds', () => {
     expect(pending?.query.get('deleted_at')).toBe('is.null');
     expect(pending?.query.get('financial_account_fund_id')).toBe('in.(l1,l2,l3)');
   });
+  test('the last balance of a link: the exact select, newest first, one row', async () => {
+    const { client, requests } = fakeBackend((req): FakeAnswer => {
+      if (table(req) === 'financial_account_funds')
+        return {
+          body: [
+            {
+              financialAccountFundId: 'l1',
+              financialAccountId: 'acc',
+              fundId: 'f1',
+              funds: { id: 'f1', name: 'Alfa', code: 'A', currency: 'EUR' },
+            },
+          ],
+        };
+      if (table(req) === 'balances') return { body: [{ balanceId: 'b1', freeCash: 120 }] };
+      return { body: [] };
+    });
+    const result = await new BankingRepository(client).getOperableFunds('acc');
+    expect(result.isSuccess && result.data[0].restante).toBe(120);
+    const read = requests.find((r) => table(r) === 'balances');
+    expect(read?.query.get('select')).toBe(
+      'balanceId:id,financialAccountFundId:financial_account_fund_id,financialAccountId:financial_account_id,dateBalance:date,netLiquidValue:net_liquid_value,closeTrade:close_trade,cashNav:cash_nav,openCashFlow:open_cash_flow,freeCash:free_cash,trading,share,withdrawal,beginnerNav:beginner_nav,createdAt:created_at',
+    );
+    expect(read?.query.get('financial_account_fund_id')).toBe('eq.l1');
+    expect(read?.query.get('order')).toBe('date.desc');
+    expect(read?.query.get('limit')).toBe('1');
+  });
 });
 
 describe('creating a transaction', () => {

@@ -32,6 +32,9 @@ export const IDS_PER_QUERY = 100;
 const TRANSACTION_SELECT =
   'transactionId:id, type, financialAccountFundId:financial_account_fund_id, amount, userId:user_id, note, createdAt:created_at, updatedAt:updated_at, financial_account_funds!inner(financial_account_id, funds(name, currency)), transaction_status_history(transactionStatusId:id, status, transactionId:transaction_id, description, createdAt:created_at, date)';
 const COUNT_SELECT = 'id, financial_account_funds!inner(financial_account_id)';
+/** The banking read's own columns: no sterling account, which the sheet never reads. */
+const LAST_BALANCE_SELECT =
+  'balanceId:id, financialAccountFundId:financial_account_fund_id, financialAccountId:financial_account_id, dateBalance:date, netLiquidValue:net_liquid_value, closeTrade:close_trade, cashNav:cash_nav, openCashFlow:open_cash_flow, freeCash:free_cash, trading, share, withdrawal, beginnerNav:beginner_nav, createdAt:created_at';
 const FUND_LINK_SELECT =
   'financialAccountFundId:id, financialAccountId:financial_account_id, fundId:fund_id, sterlingAccountId:sterling_account_id, bankAccount:iban, createdAt:created_at, funds(id, name, code, currency)';
 
@@ -199,7 +202,7 @@ export class BankingRepository {
 
   private async fetchLastBalance(linkId: string): Promise<BalanceDto | null> {
     try {
-      return await readLastBalance(this.client, linkId);
+      return await readLastBalance(this.client, linkId, LAST_BALANCE_SELECT);
     } catch (error) {
       log('Error al obtener el último balance: ', error, LogLevel.warning);
       return null;

@@ -2,6 +2,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View, useWindowDimensions } from 'react-native';
 import { LoadingIndicator } from '../../../core/widgets/loading_indicator';
+import { Icon } from '../../../core/widgets/icons';
 
 import { colorCss } from '../../../core/apariencia/color';
 import { useCubitState } from '../../../core/bloc/use_cubit';
@@ -92,7 +93,7 @@ function ErrorPanel({ failure, onRetry }: { failure: ApiFailure; onRetry: () => 
   return (
     <Panel testID="banca-error">
       <View style={{ maxWidth: 360, alignItems: 'center', gap: 12 }}>
-        <BankingIcon nombre="recargar" size={48} color={colors.error} />
+        <Icon nombre="error" size={48} color={colors.error} />
         <Text
           style={{
             ...tema.textTheme.titleLarge,
@@ -116,13 +117,24 @@ function ErrorPanel({ failure, onRetry }: { failure: ApiFailure; onRetry: () => 
           accessibilityRole="button"
           onPress={onRetry}
           style={{
+            flexDirection: 'row',
+            alignItems: 'center',
+            gap: 8,
+            minHeight: 48,
             paddingHorizontal: 20,
             paddingVertical: 12,
             borderRadius: 12,
             backgroundColor: colorCss(colors.goldSoft),
           }}
         >
-          <Text style={{ ...tema.textTheme.labelLarge, color: colorCss(colors.goldDark) }}>
+          <BankingIcon nombre="recargar" size={18} color={colors.goldDark} />
+          <Text
+            style={{
+              ...tema.textTheme.labelLarge,
+              flexShrink: 1,
+              color: colorCss(colors.goldDark),
+            }}
+          >
             {pick(t.reintentar)}
           </Text>
         </Pressable>

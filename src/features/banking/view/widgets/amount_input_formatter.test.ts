@@ -7,18 +7,40 @@ function typed(keys: string): string {
   return value;
 }
 
-test.each<[string, string]>([
-  ['1234,567', '1.234,56'],
-  ['1234,', '1.234,'],
-  ['0001', '0.001'],
-  ['1,2,3', '1,23'],
-  ['12.5', '12,5'],
-  ['1234.5', '1.234,5'],
-  ['1234567', '1.234.567'],
-  [',', ','],
-  ['abc12', '12'],
-])('typing %p shows %p', (keys, shown) => {
-  expect(typed(keys)).toBe(shown);
+/** What the field shows after each key, typed one by one at the end as a keyboard does. */
+function shownAfterEachKey(keys: string): string[] {
+  const shown: string[] = [];
+  let value = '';
+  for (const key of keys) {
+    value = F.formatEditUpdate(value, value + key).text;
+    shown.push(value);
+  }
+  return shown;
+}
+
+test.each<[string, string[]]>([
+  ['1234,567', ['1', '12', '123', '1.234', '1.234,', '1.234,5', '1.234,56', '1.234,56']],
+  ['1234,', ['1', '12', '123', '1.234', '1.234,']],
+  // A typed "." is no decimal mark: it shows for no key at all.
+  ['12.5', ['1', '12', '12', '125']],
+  ['1.000', ['1', '1', '10', '100', '1.000']],
+  ['1.234,5', ['1', '1', '12', '123', '1.234', '1.234,', '1.234,5']],
+  // A second comma goes the moment it is typed.
+  ['1,2,3', ['1', '1,', '1,2', '1,2', '1,23']],
+  [',', [',']],
+  ['0001', ['0', '00', '000', '0.001']],
+  ['abc12', ['', '', '', '1', '12']],
+])('typing %p shows, key by key, %p', (keys, shown) => {
+  expect(shownAfterEachKey(keys)).toEqual(shown);
+});
+
+test.each<[string, number | null]>([
+  ['1.000', 1000],
+  ['1.234,5', 1234.5],
+  ['12.5', 125],
+  [',', null],
+])('the amount typed as %p is %p', (keys, amount) => {
+  expect(F.parse(typed(keys))).toBe(amount);
 });
 
 test.each<[string, string, string]>([
@@ -33,7 +55,7 @@ test.each<[string, string]>([
   ['1.234,56', '1.234,56'],
   ['1,2,3', '1,2'],
   ['1.234', '1.234'],
-  ['12.5', '12,5'],
+  ['12.5', '125'],
 ])('pasting %p shows %p', (pasted, shown) => {
   expect(F.formatEditUpdate('', pasted).text).toBe(shown);
 });

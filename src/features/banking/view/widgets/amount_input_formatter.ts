@@ -1,7 +1,7 @@
 /**
  * The amount field in Spanish notation while the partner types: "." groups thousands and ","
- * separates at most two decimals. A "." the partner types is taken as the decimal comma; the
- * grouping dots the field writes itself are told apart by comparing with the previous text.
+ * separates at most two decimals. Every "." is grouping, the field's own or typed: a typed one
+ * disappears, so "1.000" stays a thousand and never turns into one euro.
  */
 
 export interface FieldValue {
@@ -20,29 +20,17 @@ function groupThousands(text: string): string {
   return out;
 }
 
-/** Text already cleaned of grouping dots: "," (any number) marks the decimals. */
-function formatClean(text: string): string {
-  const cleaned = text.replace(/[^\d,]/g, '').replace(/,/g, '.');
-  if (cleaned === '') return '';
-  const pieces = cleaned.split('.');
-  const integer = groupThousands(pieces[0]);
-  if (pieces.length === 1) return integer;
-  return `${integer},${pieces[1].slice(0, 2)}`;
-}
-
-/** Whether the dots of a typed or pasted piece are decimal marks rather than grouping. */
-function dotsAreDecimal(inserted: string): boolean {
-  if (!inserted.includes('.') || inserted.includes(',')) return false;
-  const dots = inserted.split('.').length - 1;
-  if (dots > 1) return false;
-  const after = inserted.slice(inserted.indexOf('.') + 1).replace(/\D/g, '');
-  return inserted === '.' || after.length !== 3;
-}
-
 export const AmountInputFormatter = {
-  /** A text whose dots are all grouping dots (as the field writes them). */
   format(text: string): string {
-    return formatClean(text.replace(/[^\d,.]/g, '').replace(/\./g, ''));
+    const cleaned = text
+      .replace(/[^\d,.]/g, '')
+      .replace(/\./g, '')
+      .replace(/,/g, '.');
+    if (cleaned === '') return '';
+    const pieces = cleaned.split('.');
+    const integer = groupThousands(pieces[0]);
+    if (pieces.length === 1) return integer;
+    return `${integer},${pieces[1].slice(0, 2)}`;
   },
 
   groupThousands,
@@ -54,30 +42,9 @@ export const AmountInputFormatter = {
     return Number.isFinite(n) ? n : null;
   },
 
-  /** The next field value, the caret at its end. */
-  formatEditUpdate(oldValue: string, newValue: string): FieldValue {
-    let prefix = 0;
-    while (
-      prefix < oldValue.length &&
-      prefix < newValue.length &&
-      oldValue[prefix] === newValue[prefix]
-    )
-      prefix++;
-    let suffix = 0;
-    while (
-      suffix < oldValue.length - prefix &&
-      suffix < newValue.length - prefix &&
-      oldValue[oldValue.length - 1 - suffix] === newValue[newValue.length - 1 - suffix]
-    ) {
-      suffix++;
-    }
-    const inserted = newValue.slice(prefix, newValue.length - suffix);
-    const typed = dotsAreDecimal(inserted)
-      ? inserted.replace('.', ',')
-      : inserted.replace(/\./g, '');
-    const before = newValue.slice(0, prefix).replace(/\./g, '');
-    const after = newValue.slice(newValue.length - suffix).replace(/\./g, '');
-    const text = formatClean(`${before}${typed}${after}`);
+  /** The next field value, the caret at its end wherever the edit was made. */
+  formatEditUpdate(_oldValue: string, newValue: string): FieldValue {
+    const text = AmountInputFormatter.format(newValue);
     return { text, selection: { start: text.length, end: text.length } };
   },
 } as const;

@@ -4,6 +4,7 @@ import { Pressable, Text, View, type TextStyle } from 'react-native';
 
 import { useTextContext } from '../../../../core/accesibilidad/text_context';
 import { anchoDelTexto } from '../../../../core/accesibilidad/medida_del_texto';
+import { TextoSinPartirPalabras } from '../../../../core/accesibilidad/palabras_enteras';
 import { colorCss, withOpacity } from '../../../../core/apariencia/color';
 import { useTheme } from '../../../../core/theme/theme_scope';
 import { useL10n } from '../../../../l10n/l10n';
@@ -96,11 +97,14 @@ export function CampoDeAdjunto(props: AttachmentFieldProps) {
   return (
     <View>
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
-        <Text
-          style={{ ...tema.textTheme.titleSmall, flex: 1, color: colorCss(colors.textPrimary) }}
-        >
-          {pick(isReceipt ? t.receiptTitle : t.certificateTitle)}
-        </Text>
+        {/* No word of the title is broken; under large text it shrinks, never below its size. */}
+        <View style={{ flex: 1 }}>
+          <TextoSinPartirPalabras
+            texto={pick(isReceipt ? t.receiptTitle : t.certificateTitle)}
+            style={{ ...tema.textTheme.titleSmall, color: colorCss(colors.textPrimary) }}
+            minima={1}
+          />
+        </View>
         <Text
           style={{
             ...tema.textTheme.labelSmall,

@@ -12,6 +12,7 @@ import {
   type TextStyle,
 } from 'react-native';
 import { Text } from '../../../../core/widgets/texto';
+import { Icon } from '../../../../core/widgets/icons';
 
 import { useTextContext } from '../../../../core/accesibilidad/text_context';
 import { anchoDelTexto } from '../../../../core/accesibilidad/medida_del_texto';
@@ -345,6 +346,7 @@ export function OperationActions(props: {
             backgroundColor: colorCss(colors.surfaceSoft),
           }}
         >
+          <Icon nombre="info" size={18} color={colors.iconDefault} />
           <Text
             style={{ ...tema.textTheme.bodySmall, flex: 1, color: colorCss(colors.textPrimary) }}
           >

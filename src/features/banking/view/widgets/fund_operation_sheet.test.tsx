@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, Keyboard, StyleSheet } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppLocalizationsProvider } from '../../../../l10n/l10n';
 import { FakePdfViewer } from '../../../documents/test_support/fake_pdf_viewer';
@@ -24,6 +25,7 @@ async function abrir(
     pickerError?: boolean;
     links?: string[];
     retiro?: boolean;
+    insets?: { top: number; bottom: number; left: number; right: number };
   } = {},
 ) {
   const bank = fakeBank({ A: { links: opts.links ?? ['a1'], transactions: 1 } });
@@ -41,21 +43,23 @@ async function abrir(
     },
   };
   render(
-    <AppLocalizationsProvider locale="es">
-      <BankingPage
-        cubit={cubit}
-        hoja={{
-          selector,
-          readers: {
-            pdf: async () => opts.texto ?? null,
-            imagen: async () => null,
-            qr: async () => null,
-          },
-          contenido: null,
-          visorPdf: FakePdfViewer,
-        }}
-      />
-    </AppLocalizationsProvider>,
+    <SafeAreaInsetsContext.Provider value={opts.insets ?? null}>
+      <AppLocalizationsProvider locale="es">
+        <BankingPage
+          cubit={cubit}
+          hoja={{
+            selector,
+            readers: {
+              pdf: async () => opts.texto ?? null,
+              imagen: async () => null,
+              qr: async () => null,
+            },
+            contenido: null,
+            visorPdf: FakePdfViewer,
+          }}
+        />
+      </AppLocalizationsProvider>
+    </SafeAreaInsetsContext.Provider>,
   );
   await act(() => cubit.load());
   await act(async () => {
@@ -119,6 +123,12 @@ test('a mismatch holds the button until the partner keeps the amount', async () 
   expect(sendDisabled()).toBe(true);
   fireEvent.press(screen.getByTestId('comprobante-mantener-importe'));
   expect(sendDisabled()).toBe(false);
+  // Moving the caret alone takes the kept amount back.
+  fireEvent(screen.getByTestId('operacion-importe'), 'selectionChange', {
+    nativeEvent: { selection: { start: 1, end: 1 } },
+  });
+  expect(sendDisabled()).toBe(true);
+  expect(screen.getByTestId('comprobante-mantener-importe')).toBeTruthy();
 });
 
 test('an upload the backend refuses leaves the sheet in retry mode with the amount locked', async () => {
@@ -235,6 +245,26 @@ test('on the phone the keyboard lifts the sheet and takes its height off the cap
     expect(screen.getByTestId('hoja-de-operacion').props.onStartShouldSetResponder()).toBe(false);
   } finally {
     dismiss.mockRestore();
+    keyboard.restore();
+  }
+});
+
+test('drawn edge to edge, the sheet keeps its foot above the navigation bar, or above the keyboard when it is up', async () => {
+  const keyboard = testKeyboard();
+  try {
+    // A three-button navigation bar 48 high under the app.
+    await abrir({ insets: { top: 24, bottom: 48, left: 0, right: 0 } });
+    const estilo = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+    const foot = () =>
+      estilo('hoja-de-operacion-base').paddingBottom + estilo('hoja-de-operacion').paddingBottom;
+    expect(estilo('hoja-de-operacion-base').paddingBottom).toBe(0);
+    expect(foot()).toBe(48 + 24);
+    keyboard.mostrar(280);
+    expect(estilo('hoja-de-operacion-base').paddingBottom).toBe(280);
+    expect(foot()).toBe(280 + 24);
+    keyboard.hide();
+    expect(foot()).toBe(48 + 24);
+  } finally {
     keyboard.restore();
   }
 });

@@ -17,6 +17,9 @@ import { useTextContext } from '../../../../core/accesibilidad/text_context';
 import { colorCss } from '../../../../core/apariencia/color';
 import { useCubitState } from '../../../../core/bloc/use_cubit';
 import { useKeyboardHeight } from '../../../../core/widgets/keyboard_height';
+import { useFootCover } from '../../../../core/widgets/foot_cover';
+import { Icon } from '../../../../core/widgets/icons';
+import { AppShadows, shadowsStyle } from '../../../../core/theme/app_shadows';
 import { useTheme } from '../../../../core/theme/theme_scope';
 import { NO_FOCUS_RING } from '../../../../core/widgets/no_focus_ring';
 import { useKeyboardOnDrag } from '../../../../core/widgets/keyboard_on_drag';
@@ -82,6 +85,7 @@ export function FundOperationSheet(props: FundOperationSheetProps) {
   const l10n = useL10n();
   const titulo = props.cubit.isDeposit ? t.contributeTitle : t.withdrawTitle;
   const keyboard = useKeyboardHeight();
+  const footCover = useFootCover();
   const { height } = useWindowDimensions();
   return (
     <Modal
@@ -98,7 +102,12 @@ export function FundOperationSheet(props: FundOperationSheetProps) {
             testID="hoja-de-operacion-base"
             style={{ flex: 1, justifyContent: 'flex-end', paddingBottom: keyboard }}
           >
-            <Sheet {...props} maxHeight={height * 0.9 - keyboard} keyboardVisible={keyboard > 0} />
+            <Sheet
+              {...props}
+              maxHeight={height * 0.9 - keyboard}
+              keyboardVisible={keyboard > 0}
+              bottomInset={footCover - keyboard}
+            />
           </View>
         </SnackBarScope>
       </View>
@@ -115,7 +124,13 @@ function Sheet({
   visorPdf,
   maxHeight,
   keyboardVisible,
-}: FundOperationSheetProps & { maxHeight: number; keyboardVisible: boolean }) {
+  bottomInset,
+}: FundOperationSheetProps & {
+  maxHeight: number;
+  keyboardVisible: boolean;
+  /** The navigation bar's inset the surface keeps clear; none while the keyboard covers it. */
+  bottomInset: number;
+}) {
   const appColors = useAppColors();
   const l10n = useL10n();
   const tema = useTheme();
@@ -187,8 +202,9 @@ function Sheet({
         borderTopRightRadius: 28,
         paddingHorizontal: 24,
         paddingTop: 16,
-        paddingBottom: 24,
+        paddingBottom: 24 + bottomInset,
         backgroundColor: colorCss(appColors.surface),
+        ...shadowsStyle(AppShadows.softSheet),
       }}
     >
       <View
@@ -203,7 +219,7 @@ function Sheet({
       />
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
         <BankingIcon
-          nombre={deposit ? 'cartera' : 'recibo'}
+          nombre={deposit ? 'cuentaBancaria' : 'pagos'}
           size={24}
           color={deposit ? appColors.success : appColors.error}
         />
@@ -216,9 +232,9 @@ function Sheet({
           accessibilityLabel={pick(t.cancelar)}
           disabled={s.submitting}
           onPress={() => onClose(false)}
-          style={{ padding: 12 }}
+          style={{ padding: 12, opacity: s.submitting ? 0.38 : 1 }}
         >
-          <Text style={texto(tx.titleMedium, appColors.textSecondary)}>✕</Text>
+          <Icon nombre="cruz" size={24} color={appColors.textSecondary} />
         </Pressable>
       </View>
       <ScrollView
@@ -257,9 +273,16 @@ function Sheet({
                 editable={!cubit.fieldsLocked}
                 keyboardType="decimal-pad"
                 onChangeText={(next) => cubit.changeAmount(next)}
+                onSelectionChange={(e) => cubit.moveCaret(e.nativeEvent.selection)}
                 onFocus={() => setAmountFocused(true)}
                 onBlur={() => setAmountFocused(false)}
-                style={{ ...texto(tx.bodyLarge), flex: 1, minHeight: 48, ...NO_FOCUS_RING }}
+                style={{
+                  ...texto(tx.bodyLarge),
+                  flex: 1,
+                  minWidth: 0,
+                  minHeight: 48,
+                  ...NO_FOCUS_RING,
+                }}
               />
               <Text style={texto(tx.bodyLarge, appColors.textSecondary)}>
                 {simboloDeDivisa(currency)}

@@ -1,11 +1,21 @@
 /** The history card: filter chips, the loaded rows, their proof buttons and the next page. */
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type TextStyle,
+} from 'react-native';
 import { LoadingIndicator } from '../../../../core/widgets/loading_indicator';
 
 import { useTextContext } from '../../../../core/accesibilidad/text_context';
 import { altoDelTexto, anchoDelTexto } from '../../../../core/accesibilidad/medida_del_texto';
-import { colorCss } from '../../../../core/apariencia/color';
+import { colorCss, type Color } from '../../../../core/apariencia/color';
+import { useBrandPress } from '../../../../core/design_system/components/pulsacion_de_marca';
+import { useAnimatedTransition } from '../../../../core/widgets/animated_transition';
 import type { TransactionDto } from '../../../../core/api/models/transaction_dto';
 import { useTheme } from '../../../../core/theme/theme_scope';
 import { useValor } from '../../../../core/apariencia/use_valor';
@@ -84,47 +94,17 @@ export function HistorySection({ state, cubit, onAbrirComprobante }: HistorySect
             gap: 6,
           }}
         >
-          {chips.map(([value, label]) => {
-            const selected = value === filter;
-            return (
-              <Pressable
-                key={value}
-                testID={`filtro-${value}`}
-                {...optionProps(selected)}
-                accessibilityLabel={label}
-                onPress={() => setFilter(value)}
-                style={{
-                  height: layout === 'repartido' ? 48 : undefined,
-                  minHeight: 48,
-                  flex: layout === 'repartido' ? 1 : undefined,
-                  justifyContent: 'center',
-                }}
-              >
-                <View
-                  style={{
-                    minHeight: 36,
-                    borderRadius: 22,
-                    borderWidth: 1,
-                    paddingHorizontal: layout === 'ajustado' ? 16 : 0,
-                    paddingVertical: layout === 'ajustado' ? 6 : 0,
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    backgroundColor: colorCss(selected ? colors.goldSoft : colors.surface),
-                    borderColor: colorCss(selected ? colors.gold : colors.border),
-                  }}
-                >
-                  <Text
-                    style={{
-                      ...chipStyle,
-                      color: colorCss(selected ? colors.goldDark : colors.textSecondary),
-                    }}
-                  >
-                    {label}
-                  </Text>
-                </View>
-              </Pressable>
-            );
-          })}
+          {chips.map(([value, label]) => (
+            <FilterChip
+              key={value}
+              testID={`filtro-${value}`}
+              label={label}
+              estilo={chipStyle}
+              selected={value === filter}
+              ajustado={layout === 'ajustado'}
+              onTap={() => setFilter(value)}
+            />
+          ))}
         </View>
       </View>
       {rows.length === 0 ? (
@@ -169,5 +149,78 @@ export function HistorySection({ state, cubit, onAbrirComprobante }: HistorySect
         </View>
       ) : null}
     </TarjetaDeSeccion>
+  );
+}
+
+/**
+ * One filter chip in its touch box (exactly 48 high in the equal-width row, at least 48 when the
+ * chips hug their labels): a tap anywhere in the box chooses it. Fill and border run to the new
+ * state over 180 ms; the brand's press feedback is drawn in the chip's own shape.
+ */
+function FilterChip(props: {
+  testID: string;
+  label: string;
+  estilo: TextStyle;
+  selected: boolean;
+  ajustado: boolean;
+  onTap: () => void;
+}) {
+  const colors = useAppColors();
+  const press = useBrandPress();
+  const progress = useAnimatedTransition(props.selected, 180);
+  const [hovered, setHovered] = useState(false);
+  const between = (off: Color, on: Color) =>
+    progress.interpolate({ inputRange: [0, 1], outputRange: [colorCss(off), colorCss(on)] });
+  return (
+    <Pressable
+      testID={props.testID}
+      {...optionProps(props.selected)}
+      accessibilityLabel={props.label}
+      onPress={props.onTap}
+      onHoverIn={() => setHovered(true)}
+      onHoverOut={() => setHovered(false)}
+      style={{
+        height: props.ajustado ? undefined : 48,
+        minHeight: 48,
+        flex: props.ajustado ? undefined : 1,
+        justifyContent: 'center',
+      }}
+    >
+      {({ pressed }) => (
+        <Animated.View
+          style={{
+            minHeight: 36,
+            borderRadius: 22,
+            borderWidth: 1,
+            overflow: 'hidden',
+            paddingHorizontal: props.ajustado ? 16 : 0,
+            paddingVertical: props.ajustado ? 6 : 0,
+            alignItems: 'center',
+            justifyContent: 'center',
+            backgroundColor: between(colors.surface, colors.goldSoft),
+            borderColor: between(colors.border, colors.gold),
+          }}
+        >
+          <Text
+            style={{
+              ...props.estilo,
+              color: colorCss(props.selected ? colors.goldDark : colors.textSecondary),
+            }}
+          >
+            {props.label}
+          </Text>
+          {pressed || hovered ? (
+            <View
+              pointerEvents="none"
+              testID={`${props.testID}-resalte`}
+              style={[
+                StyleSheet.absoluteFill,
+                { backgroundColor: colorCss(pressed ? press.highlightColor : press.hoverColor) },
+              ]}
+            />
+          ) : null}
+        </Animated.View>
+      )}
+    </Pressable>
   );
 }
