@@ -2,7 +2,7 @@ import { FinancialAccountFundDto } from '../../../core/api/models/financial_acco
 import { setDeveloperLog, type DeveloperLogEntry } from '../../../utils/logger';
 import { FakeRest, response, type FakeRequest } from '../../shared/test_support/fake_rest';
 import { StatisticsDateRange } from './statistics_models';
-import { STATISTICS_BALANCES_SELECT, StatisticsRepository } from './statistics_repository';
+import { StatisticsRepository } from './statistics_repository';
 
 const TODAY = new Date(2026, 5, 15, 9, 30);
 
@@ -72,7 +72,10 @@ test('a range from 1 January reads once and takes the year from the same rows', 
   );
   expect(reads()).toHaveLength(1);
   const [p] = reads();
-  expect(p.query.get('select')).toBe(STATISTICS_BALANCES_SELECT.replace(/ /g, ''));
+  // The statistics read asks for its own columns, not for the sterling account of the link.
+  expect(p.query.get('select')).toBe(
+    'balanceId:id,financialAccountFundId:financial_account_fund_id,financialAccountId:financial_account_id,dateBalance:date,netLiquidValue:net_liquid_value,closeTrade:close_trade,cashNav:cash_nav,openCashFlow:open_cash_flow,freeCash:free_cash,trading,share,withdrawal,beginnerNav:beginner_nav,createdAt:created_at',
+  );
   expect(p.query.get('financial_account_fund_id')).toBe('eq.l1');
   expect(range(p)).toEqual(['gte.2025-06-15', 'lte.2026-06-15']);
   expect(p.query.get('order')).toBe('date.asc');

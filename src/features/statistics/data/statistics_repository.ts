@@ -1,5 +1,4 @@
 /** Reads the fund links and balance rows of the statistics tab and turns them into its figures. */
-import { BALANCE_SELECT } from '../../../core/api/balance_reads';
 import { BalanceDto } from '../../../core/api/models/balance_dto';
 import { FinancialAccountFundDto } from '../../../core/api/models/financial_account_fund_dto';
 import { ApiFailure } from '../../../core/network/api_failure';
@@ -29,7 +28,9 @@ export const STATISTICS_TAG = '📊 StatisticsRepository';
 export const STATISTICS_FUND_LINKS_SELECT =
   'financialAccountFundId:id, financialAccountId:financial_account_id, fundId:fund_id, sterlingAccountId:sterling_account_id, bankAccount:iban, createdAt:created_at, funds(name, currency)';
 
-export const STATISTICS_BALANCES_SELECT = BALANCE_SELECT;
+/** The balance columns the figures read; the shared select also carries the sterling account. */
+export const STATISTICS_BALANCES_SELECT =
+  'balanceId:id, financialAccountFundId:financial_account_fund_id, financialAccountId:financial_account_id, dateBalance:date, netLiquidValue:net_liquid_value, closeTrade:close_trade, cashNav:cash_nav, openCashFlow:open_cash_flow, freeCash:free_cash, trading, share, withdrawal, beginnerNav:beginner_nav, createdAt:created_at';
 
 function rows(data: unknown): unknown[] {
   if (data === null || data === undefined) return [];
