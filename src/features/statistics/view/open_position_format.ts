@@ -2,6 +2,8 @@
 import type { OpenPositionItem } from '../../shared/data/open_position_records';
 import { graphemesOf } from '../../../utils/graphemes';
 import { SHORT_MONTH_NAMES } from '../../../utils/month_names';
+import type { IconName } from '../../../core/widgets/icons';
+import { StatsFormat } from './stats_format';
 
 /** Largest weight first (a copy; the records stay as given). */
 export function byWeight(items: readonly OpenPositionItem[]): OpenPositionItem[] {
@@ -50,4 +52,49 @@ export type MarginTone = 'exito' | 'error' | 'neutro';
 export function marginTone(margin: number | null): MarginTone {
   if (margin === null || margin === 0) return 'neutro';
   return margin > 0 ? 'exito' : 'error';
+}
+
+/** One value row of the detail panel: `tapado` when the privacy switch hides it. */
+export interface DetailRow {
+  readonly icono: IconName;
+  readonly rotulo: string;
+  readonly valor: string;
+  readonly tono: MarginTone;
+  readonly tapado: boolean;
+}
+
+/**
+ * The four value rows. Under the privacy switch only the invested amount is hidden: the margin,
+ * the dividend and its pay date stay readable.
+ */
+export function detailRows(
+  p: OpenPositionItem,
+  currency: string | null,
+  valuesHidden: boolean,
+): DetailRow[] {
+  const money = (v: number | null) => (v === null ? 'N/A' : StatsFormat.money(v, currency));
+  return [
+    {
+      icono: 'documento',
+      rotulo: 'Invest',
+      valor: money(p.investedAmount),
+      tono: 'neutro',
+      tapado: valuesHidden && p.investedAmount !== null,
+    },
+    {
+      icono: 'tendencia',
+      rotulo: 'Net Profit Margin',
+      valor: StatsFormat.percentage(p.netProfitMargin),
+      tono: marginTone(p.netProfitMargin),
+      tapado: false,
+    },
+    { icono: 'hucha', rotulo: 'Dividend', valor: money(p.dividend), tono: 'neutro', tapado: false },
+    {
+      icono: 'calendario',
+      rotulo: 'Day Pay Dividend',
+      valor: StatsFormat.date(p.payDate),
+      tono: 'neutro',
+      tapado: false,
+    },
+  ];
 }
