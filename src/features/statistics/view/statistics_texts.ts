@@ -11,6 +11,7 @@ export const statisticsTexts = defineTexts({
   errorTitle: { es: 'No se pudo cargar la analítica', en: 'Could not load analytics' },
   reintentar: { es: 'Reintentar', en: 'Retry' },
   changeFund: { es: 'Cambiar fondo', en: 'Change fund' },
+  // Written with their accents: "inversion" without one is a misspelling in Spanish.
   defaultAccount: { es: 'Cuenta de inversión', en: 'Investment account' },
   defaultFund: { es: 'Fondo de inversión', en: 'Investment fund' },
   cargando: { es: 'Cargando la analítica', en: 'Loading analytics' },
