@@ -100,6 +100,7 @@ describe('the Portfolio card', () => {
   const NO_HOSTS = { principal: '', fallback: '' };
 
   test('sorted by weight with the count; one panel open at a time', () => {
+    jest.useFakeTimers();
     const stats = new OpenPositionStats([posicion('a', 10), posicion('b', 30), posicion('c', 20)]);
     mount(<OpenPositionSection stats={stats} currency="EUR" isSpanish={false} hosts={NO_HOSTS} />, {
       idioma: 'en',
@@ -107,16 +108,21 @@ describe('the Portfolio card', () => {
     expect(screen.getByText('3 holdings · sorted by weight')).toBeTruthy();
     const givenNames = screen.getAllByText(/^Empresa /).map((n) => n.props.children);
     expect(givenNames).toEqual(['Empresa b', 'Empresa c', 'Empresa a']);
+    // A closing panel stays drawn while its height runs to 0.
+    const settle = () => act(() => jest.advanceTimersByTime(400));
     fireEvent.press(screen.getByTestId('posicion-b'));
     expect(screen.getByTestId('panel-b')).toBeTruthy();
     fireEvent.press(screen.getByTestId('posicion-a'));
+    settle();
     expect(screen.queryByTestId('panel-b')).toBeNull();
     expect(screen.getByTestId('panel-a')).toBeTruthy();
     fireEvent.press(screen.getByTestId('posicion-a'));
+    settle();
     expect(screen.queryByTestId('panel-a')).toBeNull();
+    jest.useRealTimers();
   });
 
-  test('the panel: start label, a 150 % weight read in full, the invested amount and dividend hidden', () => {
+  test('the panel: start label, a 150 % weight read in full, only the invested amount hidden', () => {
     const stats = new OpenPositionStats([posicion('x', 150)]);
     mount(<OpenPositionSection stats={stats} currency="EUR" isSpanish hosts={NO_HOSTS} />, {
       valuesHidden: true,
@@ -125,7 +131,9 @@ describe('the Portfolio card', () => {
     expect(screen.getByText('OP: May 2024 · Q2')).toBeTruthy();
     expect(screen.getByText('150,00%')).toBeTruthy();
     expect(screen.getByText('******€')).toBeTruthy();
-    expect(screen.getByText('****€')).toBeTruthy();
+    // The dividend and the margin stay readable under the privacy switch.
+    expect(screen.getByText('12,50€')).toBeTruthy();
+    expect(screen.queryByText('****€')).toBeNull();
     expect(screen.getByText('3,00%')).toBeTruthy();
     expect(screen.getByText('N/A')).toBeTruthy();
   });

@@ -4,9 +4,13 @@ import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native'
 
 import type { BalanceDto } from '../../../../core/api/models/balance_dto';
 import { useTextContext, type TextContext } from '../../../../core/accesibilidad/text_context';
+import { TextoSinPartirPalabras } from '../../../../core/accesibilidad/palabras_enteras';
 import {
   anchoDeUnaLinea,
   cabeEnRenglones,
+  escalaDelTexto,
+  fittingSize,
+  lineasConLaEscala,
   textoMasGrandeQueElDiseno,
 } from '../../../../core/accesibilidad/texto_que_crece';
 import { colorCss, withOpacity, type Color } from '../../../../core/apariencia/color';
@@ -94,7 +98,20 @@ export function summaryCards(
   ];
 }
 
-const VALUE_STYLE: TextStyle = { fontSize: 14, fontWeight: '800', letterSpacing: -0.5 };
+const VALUE_STYLE = { fontSize: 14, fontWeight: '800', letterSpacing: -0.5 } as const;
+/** The card's inner spacing on both sides. */
+const CARD_PADDING = 22;
+
+/** The value as drawn, for measuring: masked, or the count-up's final text. */
+function drawnValue(t: MetricCard, valueStyle: TextStyle): { text: string; style: TextStyle } {
+  if (t.masked) {
+    return {
+      text: Privacidad.enmascarar(t.valueText),
+      style: Privacidad.estiloTapado(valueStyle),
+    };
+  }
+  return { text: t.rawValue === null ? t.valueText : t.formatter(t.rawValue), style: valueStyle };
+}
 
 /** At a text scale above the design's, the cards stack when any piece misses a third of the row. */
 export function stackMetrics(
@@ -104,19 +121,10 @@ export function stackMetrics(
   textStyles: { titulo: TextStyle; valor: TextStyle; pie: TextStyle },
 ): boolean {
   if (!textoMasGrandeQueElDiseno(context)) return false;
-  const w = (width - 20) / 3 - 22;
+  const w = (width - 20) / 3 - CARD_PADDING;
   return cards.some((t) => {
-    const valor = t.masked
-      ? anchoDeUnaLinea(
-          context,
-          Privacidad.enmascarar(t.valueText),
-          Privacidad.estiloTapado(textStyles.valor),
-        )
-      : anchoDeUnaLinea(
-          context,
-          t.rawValue === null ? t.valueText : t.formatter(t.rawValue),
-          textStyles.valor,
-        );
+    const drawn = drawnValue(t, textStyles.valor);
+    const valor = anchoDeUnaLinea(context, drawn.text, drawn.style);
     return (
       valor > w ||
       !cabeEnRenglones(context, t.title, textStyles.titulo, 2, w - 29) ||
@@ -185,8 +193,23 @@ function SummaryCard({
   isSpanish: boolean;
 }) {
   const appColors = useAppColors();
+  const context = useTextContext();
+  const [cardWidth, setCardWidth] = useState(0);
+  const scale = escalaDelTexto(context);
+  // In a row the boxes keep the design's two lines; stacked, the lines grow with the text.
+  const lines = enFila ? 2 : lineasConLaEscala(context, 2);
+  const base = { ...textStyles.valor, fontSize: VALUE_STYLE.fontSize };
+  const drawn = drawnValue(t, base);
+  // The value stays on one line, scaled down to the card's inner width.
+  const fontSize = fittingSize(
+    context,
+    drawn.text,
+    { ...drawn.style, fontSize: VALUE_STYLE.fontSize },
+    cardWidth - CARD_PADDING,
+  );
   const valueStyle: TextStyle = {
-    ...textStyles.valor,
+    ...base,
+    fontSize,
     color: colorCss(t.valueColor ?? appColors.textPrimary),
   };
   let valor: ReactNode;
@@ -216,6 +239,7 @@ function SummaryCard({
       accessibilityRole="button"
       accessibilityLabel={statisticsTextsIn(isSpanish).moreInfo}
       onPress={() => void showNerovaInfo(t.title, t.info)}
+      onLayout={(e) => setCardWidth(e.nativeEvent.layout.width)}
       style={[
         styles.tarjeta,
         enFila ? styles.cardInRow : null,
@@ -225,14 +249,20 @@ function SummaryCard({
         },
       ]}
     >
-      <View style={styles.titulo}>
-        <Text
-          style={[textStyles.titulo, styles.centered, styles.flexible]}
-          numberOfLines={enFila ? 2 : 4}
-        >
-          {t.title}
-        </Text>
-        <Icon nombre="info" size={15} color={appColors.textMuted} />
+      <View style={[styles.titulo, enFila ? { height: 42 * scale } : null]}>
+        <View style={styles.flexible}>
+          <TextoSinPartirPalabras
+            texto={t.title}
+            style={textStyles.titulo}
+            textAlign="center"
+            numberOfLines={lines}
+            ellipsizeMode="tail"
+            minima={0.8}
+          />
+        </View>
+        <View style={styles.infoBox}>
+          <Icon nombre="info" size={15} color={appColors.textMuted} />
+        </View>
       </View>
       <View
         style={[
@@ -246,9 +276,11 @@ function SummaryCard({
         <Icon nombre={t.icon} size={22} color={t.accent} />
       </View>
       {valor}
-      <Text style={[textStyles.pie, styles.centered]} numberOfLines={enFila ? 2 : 4}>
-        {t.footer}
-      </Text>
+      <View style={[styles.pie, enFila ? { height: 32 * scale } : null]}>
+        <Text style={[textStyles.pie, styles.centered]} numberOfLines={lines} ellipsizeMode="tail">
+          {t.footer}
+        </Text>
+      </View>
     </Pressable>
   );
 }
@@ -263,8 +295,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'stretch',
     justifyContent: 'center',
-    gap: 2,
   },
+  infoBox: { width: 29, height: 29, alignItems: 'center', justifyContent: 'center' },
+  pie: { alignSelf: 'stretch', justifyContent: 'center' },
   flexible: { flexShrink: 1 },
   centered: { textAlign: 'center' },
   icono: {

@@ -1,17 +1,14 @@
 /** The "Portfolio" card of the home screen: the fund's open positions, largest share first. */
-import React, { useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../../core/widgets/texto';
-import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { useTextContext } from '../../../../core/accesibilidad/text_context';
 import { lineasConLaEscala } from '../../../../core/accesibilidad/texto_que_crece';
-import { colorCss, withOpacity, type Color } from '../../../../core/apariencia/color';
+import { colorCss, withOpacity } from '../../../../core/apariencia/color';
 import { buildSettings } from '../../../../core/configuration_service/build_settings';
-import { Privacidad } from '../../../../core/privacidad/privacidad';
-import { useImportesOcultos } from '../../../../core/privacidad/privacidad_scope';
 import { useTheme } from '../../../../core/theme/theme_scope';
-import { Icon, type IconName } from '../../../../core/widgets/icons';
+import { Icon } from '../../../../core/widgets/icons';
 import type {
   OpenPositionItem,
   OpenPositionStats,
@@ -19,20 +16,12 @@ import type {
 import { NerovaInfoButton } from '../../../shared/widgets/nerova_info_button';
 import { NerovaReliefIcon } from '../../../shared/widgets/nerova_relief_icon';
 import { TarjetaDeSeccion } from '../../../shared/widgets/tarjeta_de_seccion';
-import {
-  logoUrls,
-  openingLabel,
-  ringFraction,
-  monogram,
-  byWeight,
-  marginTone,
-} from '../open_position_format';
-import { StatsFormat } from '../stats_format';
+import { logoUrls, monogram, byWeight } from '../open_position_format';
+import { headerInOneRow, PORTFOLIO_TITLE, stackNameAndPill } from '../open_position_layout';
 import { statisticsTextsIn } from '../statistics_texts';
 import { FixedColors } from '../../../../core/design_system/tokens/fixed_colors';
-import { ChartColors } from './chart_tokens';
-import type { PaletteOf } from '../../../../core/theme/use_app_colors';
-import { useAppColors, usePalette } from '../../../../core/theme/use_app_colors';
+import { useAppColors } from '../../../../core/theme/use_app_colors';
+import { PositionDetailArea } from './open_position_panel';
 
 export interface LogoHosts {
   readonly principal: string;
@@ -44,9 +33,12 @@ const configuredHosts = (): LogoHosts => {
   return { principal: s.stockLogoHost, fallback: s.stockLogoFallbackHost };
 };
 
-/** The default value ink: a dark gold that follows the brand colour. */
-const tintaDelValor = (chartColors: PaletteOf<typeof ChartColors>): Color =>
-  chartColors.openPositionValue;
+const TICKER_STYLE = { fontWeight: '700', fontSize: 12 } as const;
+
+function useWidth(): [number, (e: { nativeEvent: { layout: { width: number } } }) => void] {
+  const [width, setWidth] = useState(0);
+  return [width, (e) => setWidth(e.nativeEvent.layout.width)];
+}
 
 export function OpenPositionSection({
   stats,
@@ -60,11 +52,12 @@ export function OpenPositionSection({
   hosts?: LogoHosts;
 }) {
   const colors = useAppColors();
-  const [abierta, setOpen] = useState<string | null>(null);
+  const [expandedId, setExpandedId] = useState<string | null>(null);
   const [logos] = useState(() => hosts ?? configuredHosts());
   const sortedItems = byWeight(stats.items);
   // New data without the open position closes every panel.
-  const stillOpen = sortedItems.some((p) => p.positionId === abierta) ? abierta : null;
+  const stillOpen = sortedItems.some((p) => p.positionId === expandedId) ? expandedId : null;
+  const toggle = (id: string) => setExpandedId(id === stillOpen ? null : id);
   return (
     <TarjetaDeSeccion radius={22} testID="portfolio-card">
       <Cabecera total={sortedItems.length} isSpanish={isSpanish} />
@@ -83,7 +76,7 @@ export function OpenPositionSection({
             currency={currency}
             logos={logos}
             isSpanish={isSpanish}
-            alPulsar={() => setOpen(p.positionId === stillOpen ? null : p.positionId)}
+            alPulsar={() => toggle(p.positionId)}
           />
         ))
       )}
@@ -94,26 +87,44 @@ export function OpenPositionSection({
 function Cabecera({ total, isSpanish }: { total: number; isSpanish: boolean }) {
   const tema = useTheme();
   const context = useTextContext();
-  return (
-    <View style={styles.fila}>
-      <NerovaReliefIcon
-        icon={(size, color) => <Icon nombre="cartera" size={size} color={color} />}
-      />
-      <View style={styles.flex}>
-        <Text style={tema.textTheme.titleLarge} numberOfLines={lineasConLaEscala(context, 1)}>
-          Portfolio
+  const [width, onLayout] = useWidth();
+  const oneRow = width === 0 || headerInOneRow(context, width, tema.textTheme.titleLarge);
+  const icon = (
+    <NerovaReliefIcon icon={(size, color) => <Icon nombre="cartera" size={size} color={color} />} />
+  );
+  const info = (
+    <NerovaInfoButton
+      title={PORTFOLIO_TITLE}
+      text={statisticsTextsIn(isSpanish).infoPortfolio}
+      iconSize={22}
+    />
+  );
+  const title = (
+    <View style={oneRow ? styles.flex : styles.titleBelow}>
+      <Text style={tema.textTheme.titleLarge} numberOfLines={lineasConLaEscala(context, 1)}>
+        {PORTFOLIO_TITLE}
+      </Text>
+      {total > 0 ? (
+        <Text style={tema.textTheme.bodySmall} numberOfLines={lineasConLaEscala(context, 2)}>
+          {`${total}${statisticsTextsIn(isSpanish).sortedPositions}`}
         </Text>
-        {total > 0 ? (
-          <Text style={tema.textTheme.bodySmall} numberOfLines={lineasConLaEscala(context, 2)}>
-            {`${total}${statisticsTextsIn(isSpanish).sortedPositions}`}
-          </Text>
-        ) : null}
+      ) : null}
+    </View>
+  );
+  // A title whose word misses the room between icon and button goes under them.
+  return oneRow ? (
+    <View testID="portfolio-cabecera" onLayout={onLayout} style={styles.fila}>
+      {icon}
+      {title}
+      {info}
+    </View>
+  ) : (
+    <View testID="portfolio-cabecera" onLayout={onLayout} style={styles.columna}>
+      <View style={styles.extremos}>
+        {icon}
+        {info}
       </View>
-      <NerovaInfoButton
-        title="Portfolio"
-        text={statisticsTextsIn(isSpanish).infoPortfolio}
-        iconSize={22}
-      />
+      {title}
     </View>
   );
 }
@@ -137,6 +148,16 @@ function Position({
 }) {
   const colors = useAppColors();
   const tema = useTheme();
+  const context = useTextContext();
+  const [width, onLayout] = useWidth();
+  const stacked =
+    width > 0 &&
+    stackNameAndPill(
+      context,
+      width,
+      { name: p.name, ticker: p.ticker },
+      { name: tema.textTheme.titleSmall, pill: TICKER_STYLE },
+    );
   const rotation = useState(() => new Animated.Value(abierta ? 1 : 0))[0];
   useEffect(() => {
     Animated.timing(rotation, {
@@ -154,6 +175,7 @@ function Position({
         accessibilityRole="button"
         aria-expanded={abierta}
         onPress={alPulsar}
+        onLayout={onLayout}
         style={[
           styles.positionRow,
           !ultima && !abierta
@@ -162,8 +184,14 @@ function Position({
         ]}
       >
         <Insignia ticker={p.ticker} logos={logos} />
-        <View style={[styles.flex, styles.nombre]}>
-          <Text style={[tema.textTheme.titleSmall, styles.shrink]} numberOfLines={1}>
+        <View
+          testID={`nombre-${p.positionId}`}
+          style={[styles.flex, stacked ? styles.nombreApilado : styles.nombre]}
+        >
+          <Text
+            style={[tema.textTheme.titleSmall, styles.shrink]}
+            numberOfLines={lineasConLaEscala(context, 1)}
+          >
             {p.name}
           </Text>
           <View
@@ -175,7 +203,7 @@ function Position({
               },
             ]}
           >
-            <Text style={[styles.ticker, { color: colorCss(colors.goldDark) }]}>{p.ticker}</Text>
+            <Text style={[TICKER_STYLE, { color: colorCss(colors.goldDark) }]}>{p.ticker}</Text>
           </View>
         </View>
         <Animated.View
@@ -194,7 +222,12 @@ function Position({
           />
         </Animated.View>
       </Pressable>
-      {abierta ? <Panel posicion={p} currency={currency} isSpanish={isSpanish} /> : null}
+      <PositionDetailArea
+        posicion={p}
+        abierta={abierta}
+        currency={currency}
+        isSpanish={isSpanish}
+      />
     </View>
   );
 }
@@ -232,198 +265,17 @@ function Insignia({ ticker, logos }: { ticker: string; logos: LogoHosts }) {
   );
 }
 
-function Ring({ weight }: { weight: number }) {
-  const colors = useAppColors();
-  const f = ringFraction(weight);
-  const side = 96;
-  const r = (side - 10) / 2;
-  const c = side / 2;
-  const fin = -Math.PI / 2 + f * 2 * Math.PI;
-  const arc =
-    f >= 1
-      ? `M ${c} ${c - r} A ${r} ${r} 0 1 1 ${c - 0.01} ${c - r}`
-      : `M ${c} ${c - r} A ${r} ${r} 0 ${f > 0.5 ? 1 : 0} 1 ${c + r * Math.cos(fin)} ${c + r * Math.sin(fin)}`;
-  return (
-    <View style={{ width: side, height: side }} testID="anillo-del-peso">
-      <Svg width={side} height={side}>
-        <Defs>
-          <LinearGradient id="oro" x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor={colorCss(colors.gold)} />
-            <Stop offset="1" stopColor={colorCss(colors.goldDark)} />
-          </LinearGradient>
-        </Defs>
-        <Circle
-          cx={c}
-          cy={c}
-          r={r}
-          stroke={colorCss(withOpacity(colors.gold, 0.16))}
-          strokeWidth={10}
-          fill="none"
-        />
-        {f > 0 ? (
-          <Path d={arc} stroke="url(#oro)" strokeWidth={10} strokeLinecap="round" fill="none" />
-        ) : null}
-      </Svg>
-      <View style={[StyleSheet.absoluteFill, styles.ringCenter]}>
-        <Text
-          style={[styles.ringWeight, { color: colorCss(colors.goldDark) }]}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-        >
-          {StatsFormat.percentage(weight)}
-        </Text>
-      </View>
-    </View>
-  );
-}
-
-function Panel({
-  posicion: p,
-  currency,
-  isSpanish,
-}: {
-  posicion: OpenPositionItem;
-  currency: string | null;
-  isSpanish: boolean;
-}) {
-  const colors = useAppColors();
-  const chartPalette = usePalette(ChartColors);
-  const tema = useTheme();
-  const valuesHidden = useImportesOcultos();
-  const opacity = useState(() => new Animated.Value(0))[0];
-  useEffect(() => {
-    Animated.timing(opacity, {
-      toValue: 1,
-      duration: 195,
-      delay: 65,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: false,
-    }).start();
-  }, [opacity]);
-  const tone = marginTone(p.netProfitMargin);
-  const marginColor =
-    tone === 'exito'
-      ? colors.success
-      : tone === 'error'
-        ? colors.error
-        : tintaDelValor(chartPalette);
-  const invested =
-    p.investedAmount === null ? 'N/A' : StatsFormat.money(p.investedAmount, currency);
-  const dividend = p.dividend === null ? 'N/A' : StatsFormat.money(p.dividend, currency);
-  const rows: {
-    icono: IconName;
-    rotulo: string;
-    valor: string;
-    color: Color;
-    tapado: boolean;
-  }[] = [
-    {
-      icono: 'documento',
-      rotulo: 'Invest',
-      valor: invested,
-      color: tintaDelValor(chartPalette),
-      tapado: p.investedAmount !== null,
-    },
-    {
-      icono: 'tendencia',
-      rotulo: 'Net Profit Margin',
-      valor: StatsFormat.percentage(p.netProfitMargin),
-      color: marginColor,
-      tapado: false,
-    },
-    // Hidden like every other amount (a dividend is money of the partner's too).
-    {
-      icono: 'hucha',
-      rotulo: 'Dividend',
-      valor: dividend,
-      color: tintaDelValor(chartPalette),
-      tapado: p.dividend !== null,
-    },
-    {
-      icono: 'calendario',
-      rotulo: 'Day Pay Dividend',
-      valor: StatsFormat.date(p.payDate),
-      color: tintaDelValor(chartPalette),
-      tapado: false,
-    },
-  ];
-  return (
-    <Animated.View
-      key={p.positionId}
-      testID={`panel-${p.positionId}`}
-      style={[
-        styles.panel,
-        {
-          opacity: opacity,
-          backgroundColor: colorCss(withOpacity(colors.goldSoft, 0.5)),
-          borderColor: colorCss(withOpacity(colors.gold, 0.3)),
-        },
-      ]}
-    >
-      <View style={styles.fila}>
-        <View style={styles.flex}>
-          <Text style={[tema.textTheme.labelSmall, { fontWeight: '700' }]}>% OF PORTFOLIO</Text>
-          <Text style={tema.textTheme.bodySmall}>{openingLabel(p.buyDate)}</Text>
-          <View
-            style={[
-              styles.estado,
-              { backgroundColor: colorCss(withOpacity(colors.success, 0.13)) },
-            ]}
-          >
-            <View style={[styles.statusDot, { backgroundColor: colorCss(colors.success) }]} />
-            <Text
-              style={{
-                color: colorCss(colors.success),
-                fontWeight: '700',
-                fontSize: 12,
-              }}
-            >
-              {statisticsTextsIn(isSpanish).activa}
-            </Text>
-          </View>
-        </View>
-        <Ring weight={p.weight} />
-      </View>
-      <View style={styles.rows}>
-        {rows.map((f, i) => {
-          const estilo = { ...tema.textTheme.titleSmall, color: colorCss(f.color) };
-          const masked = f.tapado && valuesHidden;
-          return (
-            <React.Fragment key={f.rotulo}>
-              {i > 0 ? (
-                <View
-                  style={[
-                    styles.divisor,
-                    { backgroundColor: colorCss(withOpacity(colors.gold, 0.14)) },
-                  ]}
-                />
-              ) : null}
-              <View style={styles.valueRow} testID={`valor-${f.rotulo}`}>
-                <View style={[styles.valueIcon, { backgroundColor: colorCss(colors.goldSoft) }]}>
-                  <Icon nombre={f.icono} size={18} color={colors.goldDark} />
-                </View>
-                <Text style={[tema.textTheme.bodyMedium, styles.flex]} numberOfLines={2}>
-                  {f.rotulo}
-                </Text>
-                <Text style={masked ? Privacidad.estiloTapado(estilo) : estilo}>
-                  {masked ? Privacidad.enmascarar(f.valor) : f.valor}
-                </Text>
-              </View>
-            </React.Fragment>
-          );
-        })}
-      </View>
-    </Animated.View>
-  );
-}
-
 const styles = StyleSheet.create({
   gap6: { height: 6 },
   centered: { textAlign: 'center', paddingVertical: 12 },
   fila: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  columna: { flexDirection: 'column' },
+  extremos: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  titleBelow: { marginTop: 6 },
   flex: { flex: 1 },
   shrink: { flexShrink: 1 },
   nombre: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  nombreApilado: { flexDirection: 'column', alignItems: 'flex-start', gap: 6 },
   positionRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -432,7 +284,6 @@ const styles = StyleSheet.create({
     borderRadius: 14,
   },
   pildora: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 2 },
-  ticker: { fontWeight: '700', fontSize: 12 },
   chevron: {
     width: 30,
     height: 30,
@@ -453,28 +304,4 @@ const styles = StyleSheet.create({
   },
   logo: { width: 44, height: 44 },
   monograma: { fontWeight: '800', fontSize: 15 },
-  ringCenter: { alignItems: 'center', justifyContent: 'center', padding: 20 },
-  ringWeight: { fontWeight: '800', fontSize: 15 },
-  panel: { borderRadius: 18, borderWidth: 1, padding: 16, marginBottom: 12, gap: 16 },
-  estado: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    alignSelf: 'flex-start',
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 999,
-    marginTop: 12,
-  },
-  statusDot: { width: 6, height: 6, borderRadius: 3 },
-  rows: { gap: 8 },
-  divisor: { height: 1, marginLeft: 44 },
-  valueRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  valueIcon: {
-    width: 32,
-    height: 32,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
