@@ -1,19 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { TextScaler } from '../../../core/accesibilidad/escala_de_texto';
-import { WithTextScaler } from '../../../core/accesibilidad/text_context';
 import { BalanceDto } from '../../../core/api/models/balance_dto';
-import { PrivacidadCubit } from '../../../core/privacidad/privacidad_cubit';
-import { PrivacidadProvider } from '../../../core/privacidad/privacidad_scope';
-import { AppLocalizationsProvider } from '../../../l10n/l10n';
+import { layoutAt as layout, mountSection } from './test_support/section_frame';
 import { MetricsSummarySection } from './widgets/metrics_summary_section';
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 const balance = (day: number, figures: Record<string, number>) =>
   new BalanceDto({
@@ -27,27 +17,10 @@ const BALANCES = [
   balance(3, { closeTrade: 108.41, trading: 1000 }),
 ];
 
-function mount(factor: number, valuesHidden = true) {
-  const privacidad = new PrivacidadCubit(
-    { importesOcultos: valuesHidden },
-    { privacyModeToggled: () => undefined },
-  );
-  return render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <AppLocalizationsProvider locale="es">
-        <PrivacidadProvider cubit={privacidad}>
-          <WithTextScaler scaler={new TextScaler(factor)}>
-            <MetricsSummarySection balances={BALANCES} currencyCode="EUR" isSpanish />
-          </WithTextScaler>
-        </PrivacidadProvider>
-      </AppLocalizationsProvider>
-    </SafeAreaProvider>,
-  );
-}
-
-const layout = (testID: string, width: number) =>
-  fireEvent(screen.getByTestId(testID), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width, height: 100 } },
+const mount = (textScale: number, valuesHidden: boolean) =>
+  mountSection(<MetricsSummarySection balances={BALANCES} currencyCode="EUR" isSpanish />, {
+    valuesHidden,
+    textScale,
   });
 
 test('stacked at 1.5, the footers take the lines the scale adds to two', () => {

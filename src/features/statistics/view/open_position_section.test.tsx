@@ -1,53 +1,25 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { TextScaler } from '../../../core/accesibilidad/escala_de_texto';
-import { WithTextScaler } from '../../../core/accesibilidad/text_context';
-import { PrivacidadCubit } from '../../../core/privacidad/privacidad_cubit';
-import { PrivacidadProvider } from '../../../core/privacidad/privacidad_scope';
-import { AppLocalizationsProvider } from '../../../l10n/l10n';
 import { OpenPositionItem, OpenPositionStats } from '../../shared/data/open_position_records';
+import { layoutAt as layout, mountSection } from './test_support/section_frame';
 import { OpenPositionSection } from './widgets/open_position_section';
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const NO_HOSTS = { principal: '', fallback: '' };
 
 const position = (id: string, name: string, ticker: string) =>
   new OpenPositionItem(ticker, name, 40.5, new Date(2024, 4, 15), null, id, 43031.25, 112.5, 0.26);
 
-function mount(factor: number, items: OpenPositionItem[]) {
-  const privacidad = new PrivacidadCubit(
-    { importesOcultos: false },
-    { privacyModeToggled: () => undefined },
-  );
-  const section: ReactElement = (
+const mount = (textScale: number, items: OpenPositionItem[]) =>
+  mountSection(
     <OpenPositionSection
       stats={new OpenPositionStats(items)}
       currency="EUR"
       isSpanish
       hosts={NO_HOSTS}
-    />
+    />,
+    { textScale },
   );
-  return render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <AppLocalizationsProvider locale="es">
-        <PrivacidadProvider cubit={privacidad}>
-          <WithTextScaler scaler={new TextScaler(factor)}>{section}</WithTextScaler>
-        </PrivacidadProvider>
-      </AppLocalizationsProvider>
-    </SafeAreaProvider>,
-  );
-}
-
-const layout = (testID: string, width: number) =>
-  fireEvent(screen.getByTestId(testID), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width, height: 100 } },
-  });
 
 const direction = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style)?.flexDirection ?? 'column';

@@ -1,9 +1,10 @@
 /** The statistics tab: the fund selector and, for the chosen fund and range, its sections. */
+import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LoadingIndicator } from '../../../core/widgets/loading_indicator';
 
-import { colorCss } from '../../../core/apariencia/color';
+import { colorCss, mix } from '../../../core/apariencia/color';
 import { useCubitState } from '../../../core/bloc/use_cubit';
 import { useNerovaResponsive } from '../../../core/responsive/nerova_responsive';
 import { InScreenTheme, useTheme } from '../../../core/theme/theme_scope';
@@ -49,6 +50,16 @@ export function StatisticsPage({ cubit, onMenu }: StatisticsPageProps) {
         style={[styles.pagina, { backgroundColor: colorCss(colors.background) }]}
         testID="statistics-page"
       >
+        {/* The background lightens toward the top, toward the surface tone of either theme. */}
+        <LinearGradient
+          pointerEvents="none"
+          colors={[
+            colorCss(mix(colors.background, colors.surface, 0.6)),
+            colorCss(colors.background),
+          ]}
+          locations={[0, 0.45]}
+          style={StyleSheet.absoluteFill}
+        />
         <AppGlassScrollView
           title={t.titulo}
           minExpandedHeight={156}
@@ -163,24 +174,34 @@ function Sections({
   const data = state.data!;
   const currency = state.selectedFund.fundCurrency;
   const preset = activePreset(state.range);
-  const opacity = useState(() => new Animated.Value(state.isComputing ? 0.45 : 1))[0];
-  const pill = useState(() => new Animated.Value(state.isComputing ? 1 : 0))[0];
+  const computing = state.isComputing;
+  const opacity = useState(() => new Animated.Value(computing ? 0.45 : 1))[0];
+  const pill = useState(() => new Animated.Value(computing ? 1 : 0))[0];
+  // The pill stays drawn while it fades out.
+  const [pillShown, setPillShown] = useState(computing);
+  if (computing && !pillShown) setPillShown(true);
   useEffect(() => {
-    Animated.parallel([
-      Animated.timing(opacity, {
-        toValue: state.isComputing ? 0.45 : 1,
-        duration: 260,
-        easing: Easing.out(Easing.ease),
-        useNativeDriver: false,
-      }),
-      Animated.timing(pill, {
-        toValue: state.isComputing ? 1 : 0,
-        duration: 260,
-        easing: state.isComputing ? Easing.out(Easing.ease) : Easing.in(Easing.ease),
-        useNativeDriver: false,
-      }),
-    ]).start();
-  }, [state.isComputing, opacity, pill]);
+    const dim = Animated.timing(opacity, {
+      toValue: computing ? 0.45 : 1,
+      duration: 260,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    });
+    const fade = Animated.timing(pill, {
+      toValue: computing ? 1 : 0,
+      duration: 260,
+      easing: computing ? Easing.out(Easing.ease) : Easing.in(Easing.ease),
+      useNativeDriver: false,
+    });
+    dim.start();
+    fade.start(({ finished }) => {
+      if (finished && !computing) setPillShown(false);
+    });
+    return () => {
+      dim.stop();
+      fade.stop();
+    };
+  }, [computing, opacity, pill]);
   return (
     <View>
       <Animated.View
@@ -217,7 +238,7 @@ function Sections({
           isSpanish={isSpanish}
         />
       </Animated.View>
-      {state.isComputing ? (
+      {pillShown ? (
         <Animated.View
           style={[styles.pildora, { opacity: pill }]}
           pointerEvents="none"

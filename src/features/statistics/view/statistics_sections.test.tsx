@@ -1,37 +1,18 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Image } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BalanceDto } from '../../../core/api/models/balance_dto';
-import { PrivacidadCubit } from '../../../core/privacidad/privacidad_cubit';
-import { PrivacidadProvider } from '../../../core/privacidad/privacidad_scope';
-import { AppLocalizationsProvider } from '../../../l10n/l10n';
 import { OpenPositionItem, OpenPositionStats } from '../../shared/data/open_position_records';
 import { ProfitabilityStats } from '../data/statistics_models';
 import { logoUrls, openingLabel, monogram } from './open_position_format';
+import { mountSection } from './test_support/section_frame';
 import { MetricsSummarySection } from './widgets/metrics_summary_section';
 import { OpenPositionSection } from './widgets/open_position_section';
 import { ProfitabilitySection } from './widgets/profitability_section';
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-function mount(child: ReactNode, { valuesHidden = false, idioma: language = 'es' } = {}) {
-  const privacidad = new PrivacidadCubit(
-    { importesOcultos: valuesHidden },
-    { privacyModeToggled: () => undefined },
-  );
-  return render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <AppLocalizationsProvider locale={language}>
-        <PrivacidadProvider cubit={privacidad}>{child}</PrivacidadProvider>
-      </AppLocalizationsProvider>
-    </SafeAreaProvider>,
-  );
-}
+const mount = (child: ReactNode, { valuesHidden = false, idioma: language = 'es' } = {}) =>
+  mountSection(child, { valuesHidden, language });
 
 const posicion = (id: string, weight: number, ticker = `T${id}`) =>
   new OpenPositionItem(

@@ -250,7 +250,8 @@ function SummaryCard({
       ]}
     >
       <View style={[styles.titulo, enFila ? { height: 42 * scale } : null]}>
-        <View style={styles.flexible}>
+        {/* The title's box takes the free width: the word-keeping measures against it. */}
+        <View style={styles.titleBox}>
           <TextoSinPartirPalabras
             texto={t.title}
             style={textStyles.titulo}
@@ -298,7 +299,7 @@ const styles = StyleSheet.create({
   },
   infoBox: { width: 29, height: 29, alignItems: 'center', justifyContent: 'center' },
   pie: { alignSelf: 'stretch', justifyContent: 'center' },
-  flexible: { flexShrink: 1 },
+  titleBox: { flex: 1 },
   centered: { textAlign: 'center' },
   icono: {
     width: 46,

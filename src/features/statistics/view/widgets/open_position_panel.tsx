@@ -87,7 +87,8 @@ export function PositionDetailArea({
   );
 }
 
-function useWidth(): [number, (e: { nativeEvent: { layout: { width: number } } }) => void] {
+/** The width a view was last laid out at; 0 before its first layout. */
+export function useWidth(): [number, (e: { nativeEvent: { layout: { width: number } } }) => void] {
   const [width, setWidth] = useState(0);
   return [width, (e) => setWidth(e.nativeEvent.layout.width)];
 }

@@ -21,7 +21,7 @@ import { headerInOneRow, PORTFOLIO_TITLE, stackNameAndPill } from '../open_posit
 import { statisticsTextsIn } from '../statistics_texts';
 import { FixedColors } from '../../../../core/design_system/tokens/fixed_colors';
 import { useAppColors } from '../../../../core/theme/use_app_colors';
-import { PositionDetailArea } from './open_position_panel';
+import { PositionDetailArea, useWidth } from './open_position_panel';
 
 export interface LogoHosts {
   readonly principal: string;
@@ -34,11 +34,6 @@ const configuredHosts = (): LogoHosts => {
 };
 
 const TICKER_STYLE = { fontWeight: '700', fontSize: 12 } as const;
-
-function useWidth(): [number, (e: { nativeEvent: { layout: { width: number } } }) => void] {
-  const [width, setWidth] = useState(0);
-  return [width, (e) => setWidth(e.nativeEvent.layout.width)];
-}
 
 export function OpenPositionSection({
   stats,
