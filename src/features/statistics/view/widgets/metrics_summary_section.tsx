@@ -250,6 +250,8 @@ function SummaryCard({
       ]}
     >
       <View style={[styles.titulo, enFila ? { height: 42 * scale } : null]}>
+        {/* Stacked, a blank box opposite the info icon keeps the title centred on the card. */}
+        {enFila ? null : <View style={styles.infoBox} />}
         {/* The title's box takes the free width: the word-keeping measures against it. */}
         <View style={styles.titleBox}>
           <TextoSinPartirPalabras
