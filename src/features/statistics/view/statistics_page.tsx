@@ -1,10 +1,9 @@
 /** The statistics tab: the fund selector and, for the chosen fund and range, its sections. */
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LoadingIndicator } from '../../../core/widgets/loading_indicator';
 
-import { colorCss, mix } from '../../../core/apariencia/color';
+import { colorCss } from '../../../core/apariencia/color';
 import { useCubitState } from '../../../core/bloc/use_cubit';
 import { useNerovaResponsive } from '../../../core/responsive/nerova_responsive';
 import { InScreenTheme, useTheme } from '../../../core/theme/theme_scope';
@@ -28,6 +27,7 @@ import { FreeCashSection } from './widgets/free_cash_section';
 import { MetricsSummarySection } from './widgets/metrics_summary_section';
 import { PortfolioEvolutionSection } from './widgets/portfolio_evolution_section';
 import { ProfitabilitySection } from './widgets/profitability_section';
+import { SoftPageGradient } from '../../shared/widgets/soft_page_gradient';
 import { StatsSelectors } from './widgets/stats_selectors';
 import { FixedShadowsCss } from '../../../core/theme/app_shadows';
 import { useAppColors } from '../../../core/theme/use_app_colors';
@@ -50,16 +50,7 @@ export function StatisticsPage({ cubit, onMenu }: StatisticsPageProps) {
         style={[styles.pagina, { backgroundColor: colorCss(colors.background) }]}
         testID="statistics-page"
       >
-        {/* The background lightens toward the top, toward the surface tone of either theme. */}
-        <LinearGradient
-          pointerEvents="none"
-          colors={[
-            colorCss(mix(colors.background, colors.surface, 0.6)),
-            colorCss(colors.background),
-          ]}
-          locations={[0, 0.45]}
-          style={StyleSheet.absoluteFill}
-        />
+        <SoftPageGradient direction="vertical" />
         <AppGlassScrollView
           title={t.titulo}
           minExpandedHeight={156}
