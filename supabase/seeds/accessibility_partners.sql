@@ -56,3 +56,19 @@ select ('4a191' || u || '00-0000-4000-8000-00000000000' || n)::uuid,
        ('4a110000-0000-4000-8000-00000000000' || u)::uuid, n > 1,
        now() - (n * 5 || ' hours')::interval
 from generate_series(1, 3) as n cross join generate_series(1, 2) as u;
+
+-- Operations still under way (the banking tab's carousel): a contribution and a withdrawal each.
+insert into public.transactions (id, type, financial_account_fund_id, amount, user_id, created_at, updated_at)
+select ('4a1e' || u || '000-0000-4000-8000-00000000000' || n)::uuid,
+       (array['deposit', 'withdrawal'])[n],
+       ('4a1d0000-0000-4000-8000-00000000000' || u)::uuid,
+       (array[1500.00, 250.00])[n],
+       ('4a110000-0000-4000-8000-00000000000' || u)::uuid,
+       now() - (n || ' hours')::interval, now() - (n || ' hours')::interval
+from generate_series(1, 2) as n cross join generate_series(1, 2) as u;
+
+insert into public.transaction_status_history (transaction_id, status, description, date, created_at)
+select t.id, 'started', 'Solicitud recibida', t.created_at, t.created_at
+from public.transactions t
+where t.user_id in ('4a110000-0000-4000-8000-000000000001', '4a110000-0000-4000-8000-000000000002');
+

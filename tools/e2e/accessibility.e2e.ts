@@ -4,7 +4,15 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { assertAccessible } from './axe';
-import { focusMovesTo, sheetShown, tabRound, tabStaysIn, tabTo, tabToOneStop } from './keyboard';
+import {
+  focusMovesTo,
+  focusOnNewPage,
+  sheetShown,
+  tabRound,
+  tabStaysIn,
+  tabTo,
+  tabToOneStop,
+} from './keyboard';
 import { e2eEnv, launchBrowser, openAt, openPage, sentCode } from './browser';
 import { countUpSettled } from './count_up';
 import { WAIT, dismissHomeNotice, enterCode } from './sign_in_steps';
@@ -98,10 +106,13 @@ async function everyScreen(locale: string, email: string, lang: string) {
 
   await goInApp(page, '/global');
   await visit(page, 'stats-secciones');
+  await page.locator('[data-testid^="stats-metrica-"]').first().waitFor(WAIT);
   await axe.check(page, `statistics ${lang}`);
 
   await goInApp(page, '/banking');
   await visit(page, 'historial');
+  // The partner's operations under way fill the carousel, which scrolls sideways.
+  await visit(page, 'carrusel-lista');
   await axe.check(page, `banking ${lang}`);
   await page.getByTestId('operar-aportar').click();
   await visit(page, 'hoja-de-operacion');
@@ -145,6 +156,8 @@ async function everyScreen(locale: string, email: string, lang: string) {
 
   await goInApp(page, '/user/agenda');
   await visit(page, 'agenda-busqueda');
+  // The English partner's booking puts its count on the list's bookings half.
+  if (lang === 'en') await visit(page, 'agenda-seg-reservas-insignia');
   await axe.check(page, `agenda ${lang}`);
 
   await context.close();
@@ -187,6 +200,7 @@ test('by keyboard: every control of the main tabs, a booking up to its confirmat
   await tabTo(page, 'home-notifications-bell');
   await page.keyboard.press('Enter');
   await page.waitForURL((url) => url.pathname === '/notifications', WAIT);
+  console.info(`focus on the news: ${await focusOnNewPage(page)}`);
 
   for (const [path, ready] of [
     ['/global', 'stats-secciones'],
@@ -203,9 +217,11 @@ test('by keyboard: every control of the main tabs, a booking up to its confirmat
   await tabTo(page, /^agenda-actividad-/);
   await page.keyboard.press('Enter');
   await page.waitForURL((url) => url.pathname === '/user/agenda/detalle', WAIT);
+  console.info(`focus on the detail: ${await focusOnNewPage(page)}`);
   await tabTo(page, 'agenda-boton-reservar');
   await page.keyboard.press('Enter');
   await page.waitForURL((url) => url.pathname === '/user/agenda/reservar', WAIT);
+  console.info(`focus on the booking: ${await focusOnNewPage(page)}`);
   await tabTo(page, 'agenda-franja-0');
   await page.keyboard.press(' ');
   await page.waitForFunction(
@@ -262,6 +278,10 @@ test('by keyboard: each brand button of the sign-in road and support is one tab 
   await tabToOneStop(page, 'login-enviar');
   await page.keyboard.press(' ');
   await page.waitForURL(/\/ob\/totp\?channel=email$/, WAIT);
+  // The code field: its cells stand in for the hidden input, so they show where the focus is.
+  await page.getByTestId('totp-campo').waitFor(WAIT);
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await tabTo(page, 'totp-campo');
   await page.getByTestId('totp-campo').fill(await sentCode(env, email));
   await tabToOneStop(page, 'totp-enviar');
   await page.keyboard.press('Enter');

@@ -22,8 +22,11 @@ export function focused(page: Page): Promise<Focused> {
     const cs = getComputedStyle(el);
     const outline = cs.outlineStyle !== 'none' && parseFloat(cs.outlineWidth) > 0;
     const shadow = cs.boxShadow !== 'none';
-    // The brand button paints its own ring round itself in place of the browser's.
-    const painted = Array.from(el.querySelectorAll('[data-testid="anillo-de-foco"]')).some(
+    const field = el.tagName === 'INPUT' || el.tagName === 'TEXTAREA';
+    // The brand button paints its own ring round itself in place of the browser's; a field drawn
+    // by the app over a hidden input (the code's cells) paints it beside the input.
+    const ringHolder = field && el.parentElement ? el.parentElement : el;
+    const painted = Array.from(ringHolder.querySelectorAll('[data-testid="anillo-de-foco"]')).some(
       (ring) => {
         const r = ring.getBoundingClientRect();
         return r.width > 0 && parseFloat(getComputedStyle(ring).borderTopWidth) > 0;
@@ -35,12 +38,14 @@ export function focused(page: Page): Promise<Focused> {
       null;
     const name = (el.getAttribute('aria-label') ?? el.innerText ?? '').trim().slice(0, 60);
     // A text field shows its caret, and the app's fields draw their own focused border in
-    // place of the browser's ring.
-    const field = el.tagName === 'INPUT' || el.tagName === 'TEXTAREA';
+    // place of the browser's ring; a field whose caret and text are hidden shows neither.
+    const caret =
+      field &&
+      ![cs.caretColor, cs.color].some((c) => c === 'transparent' || c === 'rgba(0, 0, 0, 0)');
     return {
       id,
       name,
-      ring: field || (el.matches(':focus-visible') && (outline || shadow || painted)),
+      ring: caret || painted || (el.matches(':focus-visible') && (outline || shadow)),
       again,
     };
   });
@@ -174,4 +179,36 @@ export async function tabStaysIn(
     assert.equal(at.wider, false, `the page is wider than the window with ${at.id} focused`);
   }
   return reached;
+}
+
+/**
+ * After a route change, waits until the focus has left the document's body for the new page: its
+ * heading, or else one of its controls, drawn on screen. Returns the focused node's role and name.
+ */
+export async function focusOnNewPage(page: Page): Promise<string> {
+  const handle = await page
+    .waitForFunction(
+      () => {
+        const el = document.activeElement as HTMLElement | null;
+        if (!el || el === document.body || el === document.documentElement) return null;
+        const r = el.getBoundingClientRect();
+        if (r.width === 0 || r.height === 0 || el.closest('[inert], [aria-hidden="true"]'))
+          return null;
+        const role = el.getAttribute('role') ?? el.tagName.toLowerCase();
+        const heading = role === 'heading' || /^h[1-6]$/.test(role);
+        const control =
+          ['button', 'link', 'a', 'input', 'textarea', 'tab', 'switch', 'checkbox'].includes(
+            role,
+          ) || el.tabIndex >= 0;
+        if (!heading && !control) return null;
+        return `${heading ? 'heading' : role} "${(el.getAttribute('aria-label') ?? el.innerText ?? '').trim().slice(0, 40)}"`;
+      },
+      undefined,
+      { timeout: 5_000 },
+    )
+    .catch(async () => {
+      const at = await page.evaluate(() => document.activeElement?.tagName ?? 'none');
+      assert.fail(`the new page took no focus: it stayed on ${at}`);
+    });
+  return (await handle.jsonValue()) as string;
 }

@@ -8,7 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 import { e2eEnv, launchBrowser, openAt, sentCode } from './browser';
 import { LARGE_TEXT_PARTNER } from './large_text_accounts';
 import { dismissHomeNotice, enterCode, signInWithPassword, WAIT } from './sign_in_steps';
-import { textFaults, type TextFault } from './text_fit';
+import { outOfTheirBox, textFaults, type TextFault } from './text_fit';
 
 const env = e2eEnv();
 const SHOTS = path.join(__dirname, '..', '..', 'dist', 'screenshots', 'large_text');
@@ -115,6 +115,8 @@ async function walkTheMainScreens(rootPx: number, locale: string): Promise<strin
     .getByTestId('login-correo')
     .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
   assert.equal(fieldSize, 16 * Math.min(rootPx / 16, 2));
+  // The fields' hints are drawn by the app (they wrap) and lie inside their fields.
+  faults.push(...(await outOfTheirBox(page, '[data-testid$="-pista"]')).map((f) => `login: ${f}`));
   await look('login');
 
   await signIn(page);
@@ -134,6 +136,23 @@ async function walkTheMainScreens(rootPx: number, locale: string): Promise<strin
   await openMenuItem(page, 'banca');
   await page.waitForTimeout(1500);
   await look('banking');
+
+  // The deposit sheet with a fund chosen: the amount field and its currency fit the sheet.
+  await page.locator('[data-testid="operar-aportar"]').locator('visible=true').first().click();
+  await page.getByTestId('hoja-de-operacion').waitFor(WAIT);
+  await page.waitForTimeout(800);
+  await page.getByTestId('operacion-fondo').click();
+  await page.getByTestId(`fondo-${LARGE_TEXT_PARTNER.euroFund}`).click();
+  await page.getByTestId('operacion-importe').waitFor(WAIT);
+  await page.waitForTimeout(500);
+  faults.push(
+    ...(await outOfTheirBox(page, '[data-testid="operacion-importe-borde"] > *')).map(
+      (f) => `deposit-sheet: ${f}`,
+    ),
+  );
+  await look('deposit-sheet');
+  await page.getByTestId('operacion-cancelar').click();
+  await page.getByTestId('hoja-de-operacion').waitFor({ state: 'detached', timeout: 10_000 });
 
   await openMenuItem(page, 'perfil');
   await page.waitForTimeout(1500);

@@ -162,3 +162,34 @@ export async function textFaults(page: Page): Promise<TextFault[]> {
     return faults;
   });
 }
+
+/**
+ * The elements matching `selector` that stick out of the box that holds them (their parent) or
+ * out of the window: a field's drawn hint spilling below it, a field's unit pushed off-screen.
+ */
+export async function outOfTheirBox(page: Page, selector: string): Promise<string[]> {
+  await page.evaluate('window.__name = window.__name || ((f) => f)');
+  return page.evaluate((sel) => {
+    const SLACK = 1.5;
+    const box = (r: DOMRect) =>
+      `${Math.round(r.left)},${Math.round(r.top)} ${Math.round(r.width)}×${Math.round(r.height)}`;
+    return Array.from(document.querySelectorAll(sel)).flatMap((el) => {
+      const holder = el.parentElement;
+      const r = el.getBoundingClientRect();
+      if (!holder || r.width === 0 || r.height === 0) return [];
+      const b = holder.getBoundingClientRect();
+      const name = `"${(el.textContent ?? '').trim().slice(0, 40) || el.getAttribute('data-testid') || el.tagName.toLowerCase()}"`;
+      const out: string[] = [];
+      if (
+        r.left < b.left - SLACK ||
+        r.right > b.right + SLACK ||
+        r.top < b.top - SLACK ||
+        r.bottom > b.bottom + SLACK
+      )
+        out.push(`${name} sticks out of its box (${box(r)} in ${box(b)})`);
+      if (r.left < -SLACK || r.right > innerWidth + SLACK)
+        out.push(`${name} lies beyond the window's width (${box(r)} in ${innerWidth})`);
+      return out;
+    });
+  }, selector);
+}
