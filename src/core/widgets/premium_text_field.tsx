@@ -86,6 +86,7 @@ export function PremiumTextField({
   const error = showError && validator ? validator(value) : null;
   const context = useTextContext();
   const [width, setWidth] = useState(0);
+  const [hintHeight, setHintHeight] = useState(0);
   const hintBase: TextStyle = { ...tema.textTheme.bodyLarge, ...tema.input.hint };
   const tamano =
     hint && width > 0
@@ -100,6 +101,8 @@ export function PremiumTextField({
           { backgroundColor: colorCss(colors.surface) },
           shadowsStyle(AppShadows.softSmall),
           error ? { borderColor: colorCss(colors.error), borderWidth: 1.2 } : null,
+          // The hint is laid over the box: the box grows to hold all of its lines.
+          hint && !value ? { minHeight: Math.max(56, Math.ceil(hintHeight) + 16) } : null,
         ]}
       >
         {prefixIcon ? <View style={styles.icono}>{prefixIcon}</View> : null}
@@ -134,6 +137,7 @@ export function PremiumTextField({
           <Text
             testID={testID ? `${testID}-pista` : undefined}
             pointerEvents="none"
+            onLayout={(e) => setHintHeight(e.nativeEvent.layout.height)}
             numberOfLines={lineasEscaladas(context, 3)}
             style={[
               hintBase,

@@ -206,6 +206,10 @@ export function OngoingCarousel({ items }: { items: readonly TransactionDto[] })
           </View>
           <FlatList
             testID="carrusel-lista"
+            // A stop of the Tab order, so the arrow keys scroll the cards.
+            focusable
+            role="region"
+            accessibilityLabel={l10n.isEs ? t.enCurso.es : t.enCurso.en}
             horizontal
             data={items}
             keyExtractor={(tx) => tx.transactionId}
