@@ -171,7 +171,7 @@ describe('the agenda page', () => {
     expect(screen.getByTestId('agenda-reserva-r1')).toBeTruthy();
     expect(screen.getByTestId('agenda-reserva-r0')).toBeTruthy();
     const half = screen.getByTestId('agenda-seg-reservas');
-    expect(half.props.accessibilityLabel).toBe('Mis reservas (3)');
+    expect(half.props.accessibilityLabel).toBe('Mis reservas: 3');
     expect(
       screen.getByTestId('agenda-seg-reservas-insignia', { includeHiddenElements: true }),
     ).toBeTruthy();

@@ -33,9 +33,12 @@ export function rotuloDeDia(t: Texts, dia: Date, hoy: Date, language: string): s
   return `${AgendaFormato.diaDeLaSemana(d, language)} ${d.day} ${mes}`;
 }
 
-/** The label "Mis reservas (3)" for assistive technology; the bare label without bookings. */
+/**
+ * The label "Mis reservas: 3" for assistive technology, holding the caption and the badge as
+ * they are seen; the bare label without bookings.
+ */
 export function halfLabel(rotulo: string, count: number): string {
-  return count >= 1 ? `${rotulo} (${count})` : rotulo;
+  return count >= 1 ? `${rotulo}: ${count}` : rotulo;
 }
 
 /** Position of the first option whose value is the current one; none when nothing matches. */

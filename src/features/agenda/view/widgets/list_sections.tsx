@@ -145,6 +145,8 @@ function MitadDelSegmento({
           {fontScale < 1.75 ? <Dot color={tinta} /> : null}
           <Text numberOfLines={2} style={[styles.halfCaption, { color: colorCss(tinta) }]}>
             {rotulo}
+            {/* A word break before the badge: the visible text reads as the label does. */}
+            {count > 0 ? ' ' : null}
           </Text>
           {count > 0 ? (
             <LinearGradient

@@ -14,6 +14,8 @@ import { OB_WIDGET_TEXTS } from './ob_widget_texts';
 import { checkedCellProps } from '../../../../core/accesibilidad/selected_option';
 import { CODE_AUTOCOMPLETE } from './code_autocomplete';
 import { useAppColors } from '../../../../core/theme/use_app_colors';
+import { PintorDeAnilloDeFoco } from '../../../../core/design_system/components/boton_de_marca';
+import { TonosDeBotonDeMarca } from '../../../../core/design_system/tokens/tonos_de_boton_de_marca';
 
 export const cellKey = (index: number) => `totp-casilla-${index}`;
 
@@ -92,6 +94,8 @@ export function ObCodeField({
   const text = useSyncExternalStore(controller.subscribe, controller.getText, controller.getText);
   const { field, cell, height } = codeFieldMetrics(offered);
   const label = tx(OB_WIDGET_TEXTS.sixDigitVerificationCode);
+  // The input is invisible: a ring round the cells shows where the focus is.
+  const [focused, setFocused] = useState(false);
 
   const onChange = (raw: string) => {
     const digits = raw.replace(/[^0-9]/g, '').slice(0, 6);
@@ -121,8 +125,14 @@ export function ObCodeField({
         <TextInput
           testID="totp-campo"
           ref={focus?.ref}
-          onFocus={focus?.onFocus}
-          onBlur={focus?.onBlur}
+          onFocus={() => {
+            setFocused(true);
+            focus?.onFocus();
+          }}
+          onBlur={() => {
+            setFocused(false);
+            focus?.onBlur();
+          }}
           value={text}
           onChangeText={onChange}
           accessibilityLabel={label}
@@ -139,6 +149,9 @@ export function ObCodeField({
           allowFontScaling={false}
           selectionColor="transparent"
           style={styles.input}
+        />
+        <PintorDeAnilloDeFoco
+          color={focused ? TonosDeBotonDeMarca.vigentes().anilloDeFoco : null}
         />
       </View>
     </View>
