@@ -77,3 +77,24 @@ insert into public.ticket_documents (id, ticket_id, name, storage_path, mime_typ
   ('7e1f1000-0000-4000-8000-000000000001', '7e1e0000-0000-4000-8000-000000000001', 'Carta de la administración.pdf',
    '7e1e0000-0000-4000-8000-000000000001/1766700000000_Carta.pdf', 'application/pdf', 2048,
    '7e100000-0000-4000-8000-000000000001', now() - interval '3 days');
+
+-- Contributions and withdrawals, two of them still under way: the history's rows and filters and
+-- the carousel of operations under way are laid out too.
+insert into public.transactions (id, type, financial_account_fund_id, amount, user_id, created_at, updated_at)
+select ('7e1e1000-0000-4000-8000-00000000000' || n)::uuid,
+       case when n % 2 = 0 then 'withdrawal' else 'deposit' end,
+       '7e1d0000-0000-4000-8000-000000000001'::uuid,
+       (array[125000.00, 48250.75, 9800.00, 1200.50])[n],
+       '7e100000-0000-4000-8000-000000000001',
+       now() - make_interval(days => n), now() - make_interval(days => n)
+from generate_series(1, 4) as n;
+
+insert into public.transaction_status_history (transaction_id, status, description, date, created_at)
+select t.id, s.status, s.description, t.created_at + s.delay, t.created_at + s.delay
+from public.transactions t
+cross join lateral (
+  select 'started' as status, 'Solicitud recibida' as description, interval '0' as delay
+  union all
+  select 'finished', 'Completada', interval '6 hours' where substr(t.id::text, 25)::int > 2
+) s
+where t.user_id = '7e100000-0000-4000-8000-000000000001';

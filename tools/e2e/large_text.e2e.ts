@@ -36,11 +36,12 @@ async function pageAtFontSize(rootPx: number, locale = 'es-ES') {
 }
 
 /** Scrolls the screen's tallest scroll view a page at a time, reading the faults at each stop. */
-async function faultsWhileScrolling(page: Page): Promise<TextFault[]> {
+async function faultsWhileScrolling(page: Page, shot?: string): Promise<TextFault[]> {
   const found: TextFault[] = [];
   for (let stop = 0; stop < 8; stop++) {
     // Animations of an entering section settle first.
     await page.waitForTimeout(stop === 0 ? 700 : 450);
+    if (shot && stop > 0) await page.screenshot({ path: `${shot}-${stop}.png` });
     found.push(...(await textFaults(page)));
     const moved = await page.evaluate(() => {
       const scrollers = Array.from(document.querySelectorAll('#root *')).filter((el) => {
@@ -98,8 +99,10 @@ async function walkTheMainScreens(rootPx: number, locale: string): Promise<strin
   const { page, pageErrors } = await pageAtFontSize(rootPx, locale);
   const faults: string[] = [];
   const look = async (screen: string) => {
-    await page.screenshot({ path: path.join(SHOTS, `${screen}-${rootPx}px-${locale}.png`) });
-    const found = (await faultsWhileScrolling(page)).map((f) => describeFault(screen, f));
+    const shot = path.join(SHOTS, `${screen}-${rootPx}px-${locale}`);
+    await page.screenshot({ path: `${shot}.png` });
+    // Each later stop of the scroll is kept beside it, to look at the whole screen.
+    const found = (await faultsWhileScrolling(page, shot)).map((f) => describeFault(screen, f));
     for (const f of found) console.log(f);
     faults.push(...found);
   };
