@@ -141,7 +141,7 @@ test('the agenda from the side menu: search, a category and a format, then my bo
   await page.getByTestId(`agenda-reserva-${RESERVA_DE_INIGO}`).waitFor();
   assert.equal(
     await page.getByTestId('agenda-seg-reservas').getAttribute('aria-label'),
-    'Mis reservas (1)',
+    'Mis reservas: 1',
   );
   await shot(page, 'agenda-list-bookings-es.png');
   assert.deepEqual(pageErrors.map(String), []);
