@@ -149,7 +149,7 @@ export function HomeHeader({
           style={styles.line}
           onLayout={(e) => setLineWidth(e.nativeEvent.layout.width)}
         >
-          <Text numberOfLines={1} style={lineStyle}>{`${texts.accountTag} `}</Text>
+          <Text style={[lineStyle, styles.tag]}>{`${texts.accountTag} `}</Text>
           <NumeroQueRueda text={lineText} style={lineStyle} />
         </View>
         <View style={styles.holderRow}>
@@ -231,6 +231,8 @@ export function HomeHeader({
 const styles = StyleSheet.create({
   card: { paddingVertical: 12, borderBottomWidth: 1, borderRadius: 16 },
   line: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
+  // Kept whole (and with its trailing blank, which a one-line text would drop on the web).
+  tag: { flexShrink: 0 },
   holderRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   holder: { flex: 1, fontFamily: 'Manrope_800ExtraBold', fontSize: 24 },
   chevron: {

@@ -82,7 +82,8 @@ function Chip({
           },
         ]}
       />
-      {children}
+      {/* In a view of its own, so the browser paints the icon above the fill. */}
+      <View style={styles.chipContent}>{children}</View>
     </Pressable>
   );
 }
@@ -232,6 +233,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  chipContent: { flexDirection: 'row', alignItems: 'center' },
   typeChipsRow: { flexGrow: 0, flexShrink: 0 },
   typeChips: { paddingHorizontal: 24, paddingTop: 12, gap: 10 },
   typeChip: {
