@@ -1,5 +1,4 @@
 /** "/notifications": the partner's fifty newest news items, filtered by read state and type. */
-import { LinearGradient } from 'expo-linear-gradient';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LoadingIndicator } from '../../../core/widgets/loading_indicator';
 import { AppRefreshControl } from '../../shared/widgets/refresh_control';
@@ -21,6 +20,7 @@ import { HomeFormat } from '../../home/view/home_format';
 import { SectionIcon } from '../../shared/widgets/section_icons';
 import { NotificationsStatus, type NotificationsCubit } from '../cubit/notifications_cubit';
 import { NotificationColors } from './notification_tokens';
+import { SoftPageGradient } from '../../shared/widgets/soft_page_gradient';
 import { ReadChips, TypeChips } from './widgets/notification_filter_chips';
 import { tileTitle } from './news_rules';
 import { NotificationTypeStyle } from './notification_type_style';
@@ -208,14 +208,7 @@ export function NotificationsPage({ cubit }: { cubit: NotificationsCubit }) {
         style={[styles.page, { backgroundColor: colorCss(appColors.background) }]}
         testID="notificaciones"
       >
-        <LinearGradient
-          pointerEvents="none"
-          colors={[
-            colorCss(appColors.deFondo(...NotificationColors.bodyTop)),
-            colorCss(appColors.background),
-          ]}
-          style={StyleSheet.absoluteFill}
-        />
+        <SoftPageGradient direction="vertical" top={NotificationColors.bodyTop} />
         <View style={styles.column}>
           <NewsAppBar backTestID="notificaciones-volver" />
           <ReadChips cubit={cubit} filter={state.readFilter} />
