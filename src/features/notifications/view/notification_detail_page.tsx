@@ -1,4 +1,5 @@
 /** "/notifications/detail": one news item with its type banner, marks, title, date and body. */
+import { AppShadows, shadowsStyle } from '../../../core/theme/app_shadows';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -95,8 +96,10 @@ export function NotificationDetailPage({
               </Text>
             ) : null}
             <View
+              testID="notif-cuerpo"
               style={[
                 styles.bodyCard,
+                shadowsStyle(AppShadows.softCard),
                 {
                   backgroundColor: colorCss(colors.surface),
                   borderColor: colorCss(colors.border),

@@ -8,7 +8,13 @@ import { notificationTypeTexts } from './notification_type_texts';
 export type NotificationPicture =
   'general' | 'openPosition' | 'withdrawal' | 'negotiation' | 'deposit';
 export type NotificationSymbol =
-  'campaign' | 'trendingUp' | 'northEast' | 'syncAlt' | 'southWest' | 'notifications';
+  | 'campaign'
+  | 'trendingUp'
+  | 'northEast'
+  | 'syncAlt'
+  | 'southWest'
+  | 'notifications'
+  | 'allInclusive';
 
 export class NotificationTypeStyle {
   private constructor(

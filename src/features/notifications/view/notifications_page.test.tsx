@@ -11,7 +11,8 @@ import { AppRouter } from '../../../core/router/app_router';
 import { RouterView } from '../../../core/router/router_view';
 import type { HomeRepository } from '../../home/data/home_repository';
 import { NotificationsCubit } from '../cubit/notifications_cubit';
-import { NotificationsPage, readChipsShareRow } from './notifications_page';
+import { NotificationsPage } from './notifications_page';
+import { readChipsShareRow } from './widgets/notification_filter_chips';
 
 jest.mock(
   'react-native-safe-area-context',

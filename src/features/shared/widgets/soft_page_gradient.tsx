@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 
 import { colorCss } from '../../../core/apariencia/color';
-import { FixedColors } from '../../../core/design_system/tokens/fixed_colors';
+import { FixedColors, type DesignerPair } from '../../../core/design_system/tokens/fixed_colors';
 import { useAppColors } from '../../../core/theme/use_app_colors';
 
 const ENDS = {
@@ -14,15 +14,18 @@ const ENDS = {
 /** Fills its parent, behind the content; it takes no touches. */
 export function SoftPageGradient({
   direction,
+  top = FixedColors.listPageTop,
   testID,
 }: {
   direction: keyof typeof ENDS;
+  /** The paler tone at the start (a background pair); the list pages' one by default. */
+  top?: DesignerPair;
   testID?: string;
 }) {
   const colors = useAppColors();
   return (
     <LinearGradient
-      colors={[colorCss(colors.deFondo(...FixedColors.listPageTop)), colorCss(colors.background)]}
+      colors={[colorCss(colors.deFondo(...top)), colorCss(colors.background)]}
       {...ENDS[direction]}
       pointerEvents="none"
       style={StyleSheet.absoluteFill}

@@ -22,6 +22,7 @@ import { textsIn } from '../../../../l10n/texts';
 import { dailyDetailTexts } from '../daily_detail_texts';
 import { money } from '../../../../utils/money_format';
 import { SectionIcon } from '../../../shared/widgets/section_icons';
+import { TextoSinPartirPalabras } from '../../../../core/accesibilidad/palabras_enteras';
 import { TarjetaDeSeccion } from '../../../shared/widgets/tarjeta_de_seccion';
 import type { FundBalanceVM } from '../../data/fund_balance_vm';
 import {
@@ -44,6 +45,8 @@ const DETAIL_CURVE = Easing.bezier(0.33, 0, 0.15, 1);
 const DOTS_CURVE = Easing.out(Easing.ease);
 
 /** A day dot: the shown day's grows to 18 px in a brand-gold gradient, over 300 ms. */
+const WEEKDAY = { fontFamily: 'Inter_800ExtraBold', fontSize: 15 } as const;
+
 function DayDot({ active }: { active: boolean }) {
   const premium = usePalette(PaletaPremium);
   const appColors = useAppColors();
@@ -249,15 +252,16 @@ export function DailyFundDetailSection({
             onPress={() => go(-1)}
           />
           <View style={styles.dayTitles}>
+            <TextoSinPartirPalabras
+              textKey="detalle-dia"
+              texto={titles ? titles.weekday : texts.noActivityYet}
+              numberOfLines={lineasConLaEscala(context, 2)}
+              ellipsizeMode="tail"
+              textAlign="center"
+              style={{ ...WEEKDAY, color: colorCss(premium.tinta) }}
+            />
             <Text
-              testID="detalle-dia"
-              numberOfLines={2}
-              style={[styles.weekday, { color: colorCss(premium.tinta) }]}
-            >
-              {titles ? titles.weekday : texts.noActivityYet}
-            </Text>
-            <Text
-              numberOfLines={1}
+              numberOfLines={lineasConLaEscala(context, 1)}
               style={[styles.fullDate, { color: colorCss(premium.tintaSuave) }]}
             >
               {titles ? titles.full : '—'}
@@ -281,14 +285,15 @@ export function DailyFundDetailSection({
         <View {...pan.panHandlers}>
           <View
             testID="detalle-hero"
-            style={[
-              styles.hero,
-              {
-                backgroundColor: colorCss(premium.heroClaro),
-                borderColor: colorCss(premium.heroBorde),
-              },
-            ]}
+            style={[styles.hero, { borderColor: colorCss(premium.heroBorde) }]}
           >
+            <LinearGradient
+              pointerEvents="none"
+              colors={[colorCss(premium.heroClaro), colorCss(premium.heroOscuro)]}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 1 }}
+              style={StyleSheet.absoluteFill}
+            />
             <Text
               style={[styles.heroLabel, { color: colorCss(premium.heroRotulo) }]}
             >{`CASH NAV · ${code}`}</Text>
@@ -337,9 +342,12 @@ export function DailyFundDetailSection({
             onPress={() => setOpen(!open)}
             style={styles.detailHeader}
           >
-            <Text style={[styles.detailTitle, { color: colorCss(premium.tinta) }]}>
-              DAILY DETAIL
-            </Text>
+            <View style={styles.detailTitleRow}>
+              <SectionIcon nombre="calendario" size={18} color={premium.tintaSuave} />
+              <Text style={[styles.detailTitle, { color: colorCss(premium.tinta) }]}>
+                DAILY DETAIL
+              </Text>
+            </View>
             <Animated.View
               style={{
                 transform: [
@@ -379,7 +387,10 @@ export function DailyFundDetailSection({
                     style={[
                       styles.tile,
                       onePerRow ? styles.wholeRow : null,
-                      { borderColor: colorCss(appColors.border) },
+                      {
+                        borderColor: colorCss(appColors.border),
+                        backgroundColor: colorCss(premium.relleno),
+                      },
                     ]}
                   >
                     <Text
@@ -425,11 +436,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dayTitles: { flex: 1, alignItems: 'center' },
-  weekday: { fontFamily: 'Inter_800ExtraBold', fontSize: 15, textAlign: 'center' },
   fullDate: { fontFamily: 'Inter_400Regular', fontSize: 12, marginTop: 2 },
   dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: 8, gap: 4 },
   dot: { height: 6, borderRadius: 3, overflow: 'hidden' },
-  hero: { borderRadius: 18, borderWidth: 1, padding: 16, marginTop: 6 },
+  hero: { borderRadius: 18, borderWidth: 1, padding: 16, marginTop: 6, overflow: 'hidden' },
   heroLabel: { fontFamily: 'Inter_700Bold', fontSize: 11, letterSpacing: 0.8 },
   heroValue: { fontFamily: 'Manrope_800ExtraBold', fontSize: 28, marginTop: 4 },
   deltaRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
@@ -441,6 +451,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginTop: 8,
   },
+  detailTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   detailTitle: { fontFamily: 'Inter_800ExtraBold', fontSize: 12, letterSpacing: 0.8 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP },
   tile: {

@@ -19,9 +19,13 @@ import {
   numberFor,
 } from '../home_header_texts';
 import { NumeroQueRueda } from './numero_que_rueda';
+import { useTextContext } from '../../../../core/accesibilidad/text_context';
+import { fittingSize, lineasConLaEscala } from '../../../../core/accesibilidad/texto_que_crece';
 import { optionProps } from '../../../../core/accesibilidad/selected_option';
 import { scrimCss } from '../../../../core/design_system/tokens/fixed_colors';
 import { useAppColors } from '../../../../core/theme/use_app_colors';
+
+const LINE = { fontFamily: 'Inter_800ExtraBold', fontSize: 12, letterSpacing: 0.6 } as const;
 
 export interface HomeHeaderProps {
   permissions: readonly PermissionDto[];
@@ -46,6 +50,7 @@ function AccountRow({
   fallbackName: string;
 }) {
   const colors = useAppColors();
+  const context = useTextContext();
   const subtitle = accountRowSubtitle(number, permission.type);
   return (
     <Pressable
@@ -75,12 +80,17 @@ function AccountRow({
         </Text>
       </View>
       <View style={styles.rowTexts}>
-        <Text numberOfLines={2} style={[styles.rowName, { color: colorCss(colors.textPrimary) }]}>
+        <Text
+          testID={`cuenta-nombre-${permission.permissionId}`}
+          numberOfLines={lineasConLaEscala(context, 2)}
+          style={[styles.rowName, { color: colorCss(colors.textPrimary) }]}
+        >
           {permission.financialAccountName ?? fallbackName}
         </Text>
         {subtitle !== '' ? (
           <Text
-            numberOfLines={1}
+            testID={`cuenta-subtitulo-${permission.permissionId}`}
+            numberOfLines={lineasConLaEscala(context, 1)}
             style={[styles.rowSub, { color: colorCss(colors.textSecondary) }]}
           >
             {subtitle}
@@ -117,6 +127,11 @@ export function HomeHeader({
   const lineText = (number ?? accountName(selected, texts.investmentAccount)).toUpperCase();
   const holder = holderDisplay(profile, (selected?.userName ?? '').trim());
   const big = holder !== '' ? holder : accountName(selected, texts.investmentAccount);
+  const context = useTextContext();
+  const [lineWidth, setLineWidth] = useState(0);
+  // The account line stays on one line: tag and number shrink together to its width.
+  const lineSize = fittingSize(context, `${texts.accountTag} ${lineText}`, LINE, lineWidth);
+  const lineStyle = { ...LINE, fontSize: lineSize, color: colorCss(colors.goldDark) };
 
   return (
     <>
@@ -132,19 +147,16 @@ export function HomeHeader({
           accessible
           accessibilityLabel={`${texts.accountTag} ${lineText}`}
           style={styles.line}
+          onLayout={(e) => setLineWidth(e.nativeEvent.layout.width)}
         >
-          <Text
-            style={[styles.lineText, { color: colorCss(colors.goldDark) }]}
-          >{`${texts.accountTag} `}</Text>
-          <NumeroQueRueda
-            text={lineText}
-            style={{ ...styles.lineText, color: colorCss(colors.goldDark) }}
-          />
+          <Text style={[lineStyle, styles.tag]}>{`${texts.accountTag} `}</Text>
+          <NumeroQueRueda text={lineText} style={lineStyle} />
         </View>
         <View style={styles.holderRow}>
           <Text
             testID="cabecera-titular"
-            numberOfLines={2}
+            numberOfLines={lineasConLaEscala(context, 1)}
+            ellipsizeMode="tail"
             style={[styles.holder, { color: colorCss(colors.textPrimary) }]}
           >
             {big}
@@ -218,8 +230,9 @@ export function HomeHeader({
 
 const styles = StyleSheet.create({
   card: { paddingVertical: 12, borderBottomWidth: 1, borderRadius: 16 },
-  line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  lineText: { fontFamily: 'Inter_800ExtraBold', fontSize: 12, letterSpacing: 0.6 },
+  line: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
+  // Kept whole (and with its trailing blank, which a one-line text would drop on the web).
+  tag: { flexShrink: 0 },
   holderRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   holder: { flex: 1, fontFamily: 'Manrope_800ExtraBold', fontSize: 24 },
   chevron: {

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { View, type LayoutChangeEvent } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { colorCss, type Color } from '../../../../core/apariencia/color';
@@ -8,7 +8,16 @@ import {
   NerovaChartMotion,
   NerovaRevealOnVisible,
 } from '../../../../core/widgets/nerova_reveal_on_visible';
-import { CHART_HEIGHT, INSET, curvePath, endDotScale, pointsOf } from './home_line_chart_geometry';
+import { useReduceMotion } from '../../../../core/router/use_reduce_motion';
+import {
+  CHANGE_DURATION_MS,
+  CHART_HEIGHT,
+  INSET,
+  curvePath,
+  endDotScale,
+  pointsDuringChange,
+  pointsOf,
+} from './home_line_chart_geometry';
 import { useAppColors } from '../../../../core/theme/use_app_colors';
 
 export interface HomeLineChartProps {
@@ -35,12 +44,52 @@ function FlatLine({ lineColor }: { lineColor: Color }) {
   );
 }
 
+const sameValues = (a: readonly number[], b: readonly number[]) =>
+  a.length === b.length && a.every((v, i) => v === b[i]);
+
+/** New values move the curve from the old one, linearly over 150 ms; the first values do not. */
+function useValuesInMotion(values: readonly number[]) {
+  const reduceMotion = useReduceMotion();
+  const [change, setChange] = useState({ from: values, to: values, turn: 0 });
+  const [t, setT] = useState(1);
+  const [control] = useState(() => new Animated.Value(1));
+  if (!sameValues(change.to, values)) {
+    setChange({ from: change.to, to: values, turn: change.turn + 1 });
+    setT(reduceMotion ? 1 : 0);
+  }
+  useEffect(() => {
+    const id = control.addListener(({ value }) => setT(value));
+    return () => control.removeListener(id);
+  }, [control]);
+  useEffect(() => {
+    if (change.turn === 0 || reduceMotion) return undefined;
+    control.setValue(0);
+    const animation = Animated.timing(control, {
+      toValue: 1,
+      duration: CHANGE_DURATION_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [change.turn, control, reduceMotion]);
+  return { from: change.from, t };
+}
+
 export function HomeLineChart({ values, lineColor, dotColor, areaColor }: HomeLineChartProps) {
   const colors = useAppColors();
   const [width, setWidth] = useState(0);
+  const motion = useValuesInMotion(values);
   if (values.length < 2) return <FlatLine lineColor={lineColor} />;
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
-  const points = width > 0 ? pointsOf(values, width) : [];
+  const points =
+    width > 0
+      ? pointsDuringChange(
+          motion.from.length >= 2 ? pointsOf(motion.from, width) : [],
+          pointsOf(values, width),
+          motion.t,
+        )
+      : [];
   const line = curvePath(points);
   const last = points[points.length - 1];
   const bottom = CHART_HEIGHT - INSET.bottom;

@@ -62,3 +62,25 @@ export function endDotScale(p: number): number {
   const s = NerovaChartMotion.segment(p, 0.86, 1);
   return s === 0 ? 0 : easeOutBack(s);
 }
+
+/** The chart's own change animation: linear, 150 ms. */
+export const CHANGE_DURATION_MS = 150;
+
+type Point = { x: number; y: number };
+
+/**
+ * The points at linear progress t of a change from `from` to `to`. A series of another length
+ * has nothing to pair with, so it is shown at once (as it is before the first layout).
+ */
+export function pointsDuringChange(
+  from: readonly Point[],
+  to: readonly Point[],
+  t: number,
+): Point[] {
+  if (from.length !== to.length || t >= 1) return [...to];
+  const k = Math.max(0, t);
+  return to.map((p, i) => ({
+    x: from[i].x + (p.x - from[i].x) * k,
+    y: from[i].y + (p.y - from[i].y) * k,
+  }));
+}

@@ -4,8 +4,8 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import { LoadingIndicator } from '../../../../core/widgets/loading_indicator';
 
 import { LinearGradient } from 'expo-linear-gradient';
-import { colorCss, withOpacity, mix } from '../../../../core/apariencia/color';
-import { shadowsStyle, type Shadow } from '../../../../core/theme/app_shadows';
+import { BLANCO, colorCss, withOpacity, mix } from '../../../../core/apariencia/color';
+import { AppShadows, shadowsStyle, type Shadow } from '../../../../core/theme/app_shadows';
 import type { UserNewsDto } from '../../../../core/api/models/user_news_dto';
 import { Icon } from '../../../../core/widgets/icons';
 import { useAnimatedTransition } from '../../../../core/widgets/animated_transition';
@@ -20,7 +20,12 @@ import {
   carouselIndex,
 } from '../../../notifications/view/news_rules';
 import { NotificationTypeStyle } from '../../../notifications/view/notification_type_style';
-import { NotificationTypeIcon } from '../../../notifications/view/widgets/notification_type_icon';
+import {
+  NotificationSymbolIcon,
+  NotificationTypeIcon,
+} from '../../../notifications/view/widgets/notification_type_icon';
+import { useBrandPress } from '../../../../core/design_system/components/pulsacion_de_marca';
+import { TextoSinPartirPalabras } from '../../../../core/accesibilidad/palabras_enteras';
 import { SectionIcon } from '../../../shared/widgets/section_icons';
 import { PastillaDeMarca } from '../../../shared/widgets/pastilla_de_marca';
 import { homeNewsTexts } from './home_news_texts';
@@ -148,6 +153,27 @@ function CarouselDot({ current, muted }: { current: boolean; muted: number }) {
   );
 }
 
+/** The type's picture with a small disc of its colour and symbol over the lower-right corner. */
+function TypeBadge({ style }: { style: NotificationTypeStyle }) {
+  const appColors = useAppColors();
+  return (
+    <View style={[styles.badge, shadowsStyle(AppShadows.softSmall)]}>
+      <NotificationTypeIcon style={style} size={56} radius={16} />
+      <View
+        testID="news-badge-disc"
+        style={[
+          styles.badgeDisc,
+          { backgroundColor: colorCss(style.color), borderColor: colorCss(appColors.surface) },
+        ]}
+      >
+        <NotificationSymbolIcon symbol={style.icon} size={13} color={BLANCO} />
+      </View>
+    </View>
+  );
+}
+
+const ERROR_TEXT = { fontFamily: 'Inter_500Medium', fontSize: 14 } as const;
+
 function NewsTile({
   item,
   spanish,
@@ -163,6 +189,7 @@ function NewsTile({
   leaving?: boolean;
 }) {
   const appColors = useAppColors();
+  const press = useBrandPress();
   const style = NotificationTypeStyle.of(item.type, spanish);
   const description = (item.description ?? '').trim();
   const time = relativeTime(item.createdAt, now, spanish);
@@ -174,16 +201,9 @@ function NewsTile({
       : tone === 'error'
         ? [appColors.error, appColors.errorSoft]
         : [style.color, withOpacity(style.color, 0.12)];
-  return (
-    <Pressable
-      testID={leaving ? undefined : `news-${item.userNewsId}`}
-      accessibilityRole={leaving ? undefined : 'button'}
-      aria-hidden={leaving || undefined}
-      disabled={leaving}
-      onPress={onPress}
-      style={styles.tile}
-    >
-      <NotificationTypeIcon style={style} size={56} radius={16} />
+  const content = (
+    <>
+      <TypeBadge style={style} />
       <View style={styles.tileTexts}>
         <Text
           numberOfLines={1}
@@ -216,8 +236,22 @@ function NewsTile({
           </Text>
         </View>
       </View>
-    </Pressable>
+    </>
   );
+  if (leaving) {
+    return (
+      <View aria-hidden style={styles.tile}>
+        {content}
+      </View>
+    );
+  }
+  return press.inkWell({
+    testID: `news-${item.userNewsId}`,
+    accessibilityRole: 'button',
+    onTap: onPress,
+    style: styles.tile,
+    child: content,
+  });
 }
 
 /** The carousel's index and timer: 4 s ticks only with two or more items; a new count restarts it. */
@@ -390,9 +424,13 @@ export function HomeNewsSection({
       <NewsCard>
         <View style={styles.row} testID="news-error">
           <SectionIcon nombre="error" size={22} color={appColors.error} />
-          <Text style={[styles.errorText, { color: colorCss(appColors.textPrimary) }]}>
-            {texts.error}
-          </Text>
+          <View style={styles.errorText}>
+            <TextoSinPartirPalabras
+              texto={texts.error}
+              minima={1}
+              style={{ ...ERROR_TEXT, color: colorCss(appColors.textPrimary) }}
+            />
+          </View>
           <Pressable
             testID="news-reintentar"
             accessibilityRole="button"
@@ -487,7 +525,20 @@ const styles = StyleSheet.create({
   dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 12 },
   dot: { height: 6, borderRadius: 3, marginHorizontal: 3 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  errorText: { flex: 1, fontFamily: 'Inter_500Medium', fontSize: 14, marginHorizontal: 16 },
+  errorText: { flex: 1, marginHorizontal: 16 },
+  badge: { width: 56, height: 56, borderRadius: 16 },
+  // 3 px outside the picture's corner, ringed in the surface colour.
+  badgeDisc: {
+    position: 'absolute',
+    right: -3,
+    bottom: -3,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   textButton: { paddingHorizontal: 8, paddingVertical: 8 },
   bellBox: {
     width: 48,

@@ -1,5 +1,5 @@
 import { celdas, cellProgress, type RollingCell } from './rolling_cells';
-import { axesOf, endDotScale, pointsOf } from './home_line_chart_geometry';
+import { axesOf, endDotScale, pointsDuringChange, pointsOf } from './home_line_chart_geometry';
 
 const rolling = (from: string, to: string) =>
   celdas(from, to).filter((p): p is RollingCell => !('fija' in p));
@@ -66,5 +66,25 @@ describe('line chart', () => {
   test('the end dot overshoots a little before it settles at full size', () => {
     expect(endDotScale(0.97)).toBeGreaterThan(1);
     expect(endDotScale(1)).toBeCloseTo(1, 10);
+  });
+
+  describe('a change of values', () => {
+    const before = pointsOf([10, 20, 30], 200);
+    const after = pointsOf([30, 20, 10], 200);
+
+    test('moves every point linearly from the old curve to the new one', () => {
+      expect(pointsDuringChange(before, after, 0)).toEqual(before);
+      const half = pointsDuringChange(before, after, 0.5);
+      half.forEach((p, i) => {
+        expect(p.x).toBeCloseTo((before[i].x + after[i].x) / 2, 10);
+        expect(p.y).toBeCloseTo((before[i].y + after[i].y) / 2, 10);
+      });
+      expect(pointsDuringChange(before, after, 1)).toEqual(after);
+    });
+
+    test('a series of another length is shown at once', () => {
+      const longer = pointsOf([1, 2, 3, 4], 200);
+      expect(pointsDuringChange(before, longer, 0.2)).toEqual(longer);
+    });
   });
 });

@@ -1,10 +1,14 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { BLANCO, withOpacity, colorCss } from '../../../../core/apariencia/color';
+import { shadowsStyle, sombra } from '../../../../core/theme/app_shadows';
+import { FixedColors } from '../../../../core/design_system/tokens/fixed_colors';
+import { SectionIcon } from '../../../shared/widgets/section_icons';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../../core/widgets/texto';
 
 import { useTextContext } from '../../../../core/accesibilidad/text_context';
 import { lineasConLaEscala, fittingSize } from '../../../../core/accesibilidad/texto_que_crece';
-import { colorCss } from '../../../../core/apariencia/color';
 import { PaletaPremium } from '../../../../core/design_system/tokens/paleta_premium';
 import { useImportesOcultos } from '../../../../core/privacidad/privacidad_scope';
 import { Privacidad } from '../../../../core/privacidad/privacidad';
@@ -89,14 +93,26 @@ function FilaDeDivisa({
         <View onLayout={(e) => setInner(e.nativeEvent.layout.width)}>
           <View style={styles.row}>
             <View
+              testID={`moneda-${row.code}`}
               style={[
                 styles.coin,
-                {
-                  backgroundColor: colorCss(premium.monedaClaro),
-                  borderColor: colorCss(premium.monedaBorde),
-                },
+                { borderColor: colorCss(premium.monedaBorde) },
+                shadowsStyle([sombra(premium.monedaOscuro, 0.22, [0, 2], 6)]),
               ]}
             >
+              <LinearGradient
+                pointerEvents="none"
+                colors={[colorCss(premium.monedaClaro), colorCss(premium.monedaOscuro)]}
+                start={{ x: 0, y: 0 }}
+                end={{ x: 1, y: 1 }}
+                style={StyleSheet.absoluteFill}
+              />
+              {/* The sheen: white fading out over the coin's top 6 px. */}
+              <LinearGradient
+                pointerEvents="none"
+                colors={[FixedColors.whiteCss, colorCss(withOpacity(BLANCO, 0))]}
+                style={styles.sheen}
+              />
               <Text
                 numberOfLines={1}
                 adjustsFontSizeToFit
@@ -178,6 +194,9 @@ export function PatrimonioSection({
       )}
       {funds.length === 0 ? (
         <TarjetaDeSeccion testID="sin-fondos">
+          <View style={styles.noFundsIcon}>
+            <SectionIcon nombre="banca" size={38} color={colors.textMuted} />
+          </View>
           <Text style={[styles.noFunds, { color: colorCss(colors.textSecondary) }]}>
             {texts.noFunds}
           </Text>
@@ -198,9 +217,12 @@ const styles = StyleSheet.create({
     height: 40,
     borderRadius: 20,
     borderWidth: 1,
+    overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
   },
+  sheen: { position: 'absolute', left: 0, right: 0, top: 0, height: 6, opacity: 0.55 },
+  noFundsIcon: { alignItems: 'center', marginBottom: 8 },
   coinText: { fontFamily: 'Inter_800ExtraBold', fontSize: 16, paddingHorizontal: 4 },
   texts: { flex: 1, marginHorizontal: 12 },
   caption: { fontFamily: 'Inter_600SemiBold', fontSize: 11, letterSpacing: 0.8 },

@@ -1,10 +1,11 @@
 /** The side menu behind the shell: header, the four tabs, the four sections, sign-out, seal. */
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
   letraMasGrandeQueElDiseno,
+  lineasEscaladas,
   palabrasCabenEn,
 } from '../../../../core/accesibilidad/medidas_de_letra_grande';
 import { useTextContext } from '../../../../core/accesibilidad/text_context';
@@ -21,7 +22,9 @@ import { useMainShellScope } from '../main_shell_scope';
 import { SideMenuHeader } from './side_menu_header';
 import { sideMenuTexts } from './side_menu_texts';
 import { LogoutDialog } from '../../../shared/widgets/logout_dialog';
-import { optionProps } from '../../../../core/accesibilidad/selected_option';
+import { useBrandPress } from '../../../../core/design_system/components/pulsacion_de_marca';
+import { AppShadows, shadowsStyle } from '../../../../core/theme/app_shadows';
+import { tintaDelSubtituloDelMenu } from './side_menu_ink';
 import { useAppColors } from '../../../../core/theme/use_app_colors';
 
 export interface MenuOption {
@@ -50,6 +53,8 @@ export interface AppSideMenuProps {
 
 function Option({ option, stacked }: { option: MenuOption; stacked: boolean }) {
   const colors = useAppColors();
+  const press = useBrandPress();
+  const lines = lineasEscaladas(useTextContext(), 3);
   const tint = option.destructive
     ? colors.error
     : option.selected
@@ -74,6 +79,7 @@ function Option({ option, stacked }: { option: MenuOption; stacked: boolean }) {
           ),
           borderColor: option.selected ? colorCss(colors.gold) : 'transparent',
         },
+        option.selected ? shadowsStyle(AppShadows.softCard) : null,
       ]}
     >
       <SectionIcon nombre={option.icon} size={20} color={tint} />
@@ -89,20 +95,20 @@ function Option({ option, stacked }: { option: MenuOption; stacked: boolean }) {
   const texts = (
     <View style={stacked ? styles.textsStacked : styles.texts}>
       <Text
-        numberOfLines={3}
+        numberOfLines={lines}
         style={[titleStyle(option.selected), { color: colorCss(titleColor) }]}
       >
         {option.title}
       </Text>
       {option.subtitle ? (
         <Text
-          numberOfLines={3}
+          numberOfLines={lines}
           style={[
             subtitleStyle,
             styles.subtitle,
             {
               color: colorCss(
-                option.destructive ? withOpacity(colors.error, 0.78) : colors.textSecondary,
+                option.destructive ? withOpacity(colors.error, 0.78) : tintaDelSubtituloDelMenu(),
               ),
             },
           ]}
@@ -112,38 +118,36 @@ function Option({ option, stacked }: { option: MenuOption; stacked: boolean }) {
       ) : null}
     </View>
   );
-  return (
-    <Pressable
-      testID={`menu-${option.key}`}
-      {...optionProps(option.selected)}
-      onPress={option.onPress}
-      style={[
-        styles.option,
-        option.selected
-          ? {
-              backgroundColor: colorCss(colors.goldSoft),
-              borderBottomColor: colorCss(colors.gold),
-            }
-          : null,
-      ]}
-    >
-      {stacked ? (
-        <>
-          <View style={styles.stackedTop}>
-            {tile}
-            {chevron}
-          </View>
-          {texts}
-        </>
-      ) : (
-        <View style={styles.row}>
+  return press.inkWell({
+    testID: `menu-${option.key}`,
+    elegida: option.selected,
+    onTap: option.onPress,
+    borderRadius: 14,
+    style: [
+      styles.option,
+      option.selected
+        ? {
+            backgroundColor: colorCss(colors.goldSoft),
+            borderBottomColor: colorCss(colors.gold),
+          }
+        : null,
+    ],
+    child: stacked ? (
+      <>
+        <View style={styles.stackedTop}>
           {tile}
-          {texts}
           {chevron}
         </View>
-      )}
-    </Pressable>
-  );
+        {texts}
+      </>
+    ) : (
+      <View style={styles.row}>
+        {tile}
+        {texts}
+        {chevron}
+      </View>
+    ),
+  });
 }
 
 export function AppSideMenu({ selectedAccount, profile, onConfirmedLogout }: AppSideMenuProps) {

@@ -1,4 +1,5 @@
 /** The side menu's header: the partner's photo (or initials), name and selected account. */
+import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 import { Text } from '../../../../core/widgets/texto';
 
@@ -89,7 +90,14 @@ function Avatar({ initials, placeholder }: { initials: string; placeholder: bool
   const colors = useAppColors();
   const path = useAvatarPath(useMaybeService(LocalAvatarService));
   return (
-    <View style={[styles.ring, { borderColor: colorCss(colors.gold) }]}>
+    <View testID="menu-avatar-anillo" style={styles.ring}>
+      <LinearGradient
+        pointerEvents="none"
+        colors={[colorCss(colors.goldSoft), colorCss(colors.gold), colorCss(colors.goldDark)]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={StyleSheet.absoluteFill}
+      />
       <View style={[styles.avatar, { backgroundColor: colorCss(colors.surface) }]}>
         <AvatarPhoto
           ruta={path}
@@ -164,7 +172,7 @@ const styles = StyleSheet.create({
   stacked: { flexDirection: 'column', alignItems: 'flex-start' },
   texts: { flex: 1, marginLeft: 16 },
   textsStacked: { marginTop: 10, alignSelf: 'stretch' },
-  ring: { width: 52, height: 52, borderRadius: 26, borderWidth: 2, padding: 2 },
+  ring: { width: 52, height: 52, borderRadius: 26, padding: 3, overflow: 'hidden' },
   avatar: {
     flex: 1,
     borderRadius: 24,

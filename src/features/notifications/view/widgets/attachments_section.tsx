@@ -16,8 +16,17 @@ import { useBrandPress } from '../../../../core/design_system/components/pulsaci
 import type { AttachmentReader } from '../../data/attachment_reader';
 import { attachmentMeta, attachmentTypeLabel } from '../attachment_texts';
 import { FixedColors } from '../../../../core/design_system/tokens/fixed_colors';
-import { attachmentsSectionTexts } from './attachments_section_texts';
+import {
+  ATTACHMENTS_HEADER_STYLE,
+  attachmentsSectionTexts,
+  headerBesideItsRule,
+} from './attachments_section_texts';
+import { DocumentIcon } from '../../../documents/view/widgets/document_icons';
+import { TextoSinPartirPalabras } from '../../../../core/accesibilidad/palabras_enteras';
+import { useTextContext } from '../../../../core/accesibilidad/text_context';
 import { useAppColors } from '../../../../core/theme/use_app_colors';
+
+const FAILED_TEXT = { fontFamily: 'Inter_400Regular', fontSize: 12 } as const;
 
 /** What the section reads, and how it opens a document in the viewer. */
 export interface AttachmentSource extends AttachmentReader {
@@ -189,14 +198,27 @@ export function AttachmentsSection({
       alive = false;
     };
   }, [source, newsId, attempt]);
+  const [width, setWidth] = useState<number | null>(null);
+  const context = useTextContext();
+  const headerTitle = `${texts.header} · ${state.list.length}`;
+  // Until the section is laid out the rule sits beside the text, as at the design size.
+  const beside = width === null || headerBesideItsRule(context, headerTitle, width);
+  const headerText = (
+    <Text style={[ATTACHMENTS_HEADER_STYLE, { color: colorCss(appColors.textMuted) }]}>
+      {headerTitle}
+    </Text>
+  );
   if (state.list.length === 0 && !state.failed) return null;
   if (state.list.length === 0) {
     return (
       <View testID="notif-attachments-failed" style={styles.failedRow}>
-        <SectionIcon nombre="error" size={18} color={appColors.error} />
-        <Text style={[styles.failedText, { color: colorCss(appColors.error) }]}>
-          {texts.failed}
-        </Text>
+        <DocumentIcon nombre="nubeTachada" size={18} color={appColors.error} />
+        <View style={styles.failedText}>
+          <TextoSinPartirPalabras
+            texto={texts.failed}
+            style={{ ...FAILED_TEXT, color: colorCss(appColors.error) }}
+          />
+        </View>
         <Pressable
           testID="notif-attachments-retry"
           accessibilityRole="button"
@@ -208,13 +230,18 @@ export function AttachmentsSection({
     );
   }
   return (
-    <View style={{ marginTop: 24 }}>
-      <View style={styles.headerRow}>
-        <Text
-          style={[styles.header, { color: colorCss(appColors.textMuted) }]}
-        >{`${texts.header} · ${state.list.length}`}</Text>
-        <View style={[styles.rule, { backgroundColor: colorCss(appColors.border) }]} />
-      </View>
+    <View style={{ marginTop: 24 }} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      {beside ? (
+        <View style={styles.headerRow}>
+          {headerText}
+          <View style={[styles.rule, { backgroundColor: colorCss(appColors.border) }]} />
+        </View>
+      ) : (
+        <View testID="notif-attachments-header-stacked">
+          {headerText}
+          <View style={[styles.ruleBelow, { backgroundColor: colorCss(appColors.border) }]} />
+        </View>
+      )}
       {state.list.map((a) => (
         <View key={a.id} style={{ marginTop: 10 }}>
           <AttachmentCard
@@ -231,11 +258,11 @@ export function AttachmentsSection({
 
 const styles = StyleSheet.create({
   failedRow: { flexDirection: 'row', alignItems: 'center', marginTop: 24, gap: 10 },
-  failedText: { flex: 1, fontFamily: 'Inter_400Regular', fontSize: 12 },
+  failedText: { flex: 1 },
   retry: { fontFamily: 'Inter_700Bold', fontSize: 14, padding: 8 },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
-  header: { fontFamily: 'Inter_700Bold', fontSize: 11, letterSpacing: 1.2 },
   rule: { flex: 1, height: 1, marginLeft: 16 },
+  ruleBelow: { height: 1, marginTop: 6 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,3 +1,5 @@
+import { anchoDelTexto } from '../../../../core/accesibilidad/medida_del_texto';
+import type { TextContext } from '../../../../core/accesibilidad/text_context';
 import { defineTexts } from '../../../../l10n/texts';
 
 /** Texts of an announcement's attachment list and its cards. */
@@ -14,3 +16,18 @@ export const attachmentsSectionTexts = defineTexts({
     en: 'Could not load. Tap to retry.',
   },
 });
+
+/** The header's style: label small, weight 700, spaced capitals. */
+export const ATTACHMENTS_HEADER_STYLE = {
+  fontFamily: 'Inter_700Bold',
+  fontSize: 11,
+  letterSpacing: 1.2,
+} as const;
+
+/**
+ * Whether the header keeps its line beside it on one row (40 px left for the rule and its
+ * gap); otherwise the line goes full width under the text.
+ */
+export function headerBesideItsRule(context: TextContext, text: string, width: number): boolean {
+  return anchoDelTexto(context, text, ATTACHMENTS_HEADER_STYLE) <= width - 40;
+}
