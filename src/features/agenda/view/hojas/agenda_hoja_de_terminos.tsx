@@ -89,7 +89,10 @@ export function AgendaHojaDeTerminos({
   const [preguntando, setPreguntando] = useState(false);
   const texto = terms.textoEn(language);
   const pie = (
-    <View style={[styles.pie, { borderTopColor: colorCss(agenda.bordeTenue) }]}>
+    <View
+      testID="agenda-terminos-pie"
+      style={[styles.pie, { borderTopColor: colorCss(agenda.bordeTenue) }]}
+    >
       <AgendaBotonDorado
         testID="agenda-terminos-aceptar"
         texto={en(T.aceptar, language)}

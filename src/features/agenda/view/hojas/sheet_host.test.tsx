@@ -1,8 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler, Pressable, Text } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, Text } from 'react-native';
 
+import { AparienciaViva } from '../../../../core/apariencia/apariencia_viva';
+import { colorCss } from '../../../../core/apariencia/color';
+import { DEFAULT_TOKENS } from '../../../../core/apariencia/tokens_de_apariencia';
 import { Locator } from '../../../../core/locator_service/locator';
+import { AppColors } from '../../../../core/theme/app_colors';
 import { useBackGuard } from '../../../../core/router/route_context';
 import { toastService, type ToastModel } from '../../../../core/toast_service/toast_service';
 import { ActividadAgenda } from '../../data/agenda_models';
@@ -10,6 +14,7 @@ import { type DecisionDeTerminos, TerminosDeAgenda } from '../../data/terminos_d
 import { TerminosDeAgendaRepository } from '../../data/terminos_de_agenda_repository';
 import { type agendaRouter, renderInPage, stackOf } from '../../test_support/agenda_test_page';
 import { json, FakeAgendaServer } from '../../test_support/fake_agenda_server';
+import { AgendaTokens } from '../widgets/agenda_tokens';
 import { pedirTerminosDeAgenda } from '../pedir_terminos_de_agenda';
 import { OnScreenTermsSheetOpener, useTermsContext } from './on_screen_terms_sheet_opener';
 import { SHEET_DURATION_MS, useAgendaSheets } from './sheet_host';
@@ -163,6 +168,30 @@ describe('dismissing a sheet', () => {
     const velo = screen.getByTestId('agenda-velo');
     expect(velo).toHaveAccessibleName(label);
     expect(velo).toHaveProp('accessibilityHint', hint);
+  });
+});
+
+describe('a dark published appearance', () => {
+  afterEach(() => AparienciaViva.aplicar(DEFAULT_TOKENS, 'claro'));
+
+  test('the terms sheet is drawn in the light palette throughout, buttons and tokens included', () => {
+    const luz = AparienciaViva.enTemaClaro(() => ({
+      accept: colorCss(AppColors.onGold),
+      decline: colorCss(AppColors.goldDark),
+      declineFill: colorCss(AppColors.surface),
+      foot: colorCss(AgendaTokens.bordeTenue),
+    }));
+    act(() => AparienciaViva.aplicar(DEFAULT_TOKENS, 'oscuro'));
+    openSheet();
+    const style = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+    const textOf = (id: string) =>
+      StyleSheet.flatten(screen.getByTestId(id).findByType(Text).props.style);
+    expect(textOf('agenda-terminos-aceptar').color).toBe(luz.accept);
+    expect(textOf('agenda-terminos-declinar').color).toBe(luz.decline);
+    expect(style('agenda-terminos-declinar').backgroundColor).toBe(luz.declineFill);
+    expect(style('agenda-terminos-pie').borderTopColor).toBe(luz.foot);
+    // The page below keeps the dark appearance.
+    expect(luz.declineFill).not.toBe(colorCss(AppColors.surface));
   });
 });
 

@@ -31,6 +31,7 @@ import { useBackGuard } from '../../../../core/router/route_context';
 import { SnackBarScope } from '../../../shared/widgets/snack_bar';
 import { useAgendaLanguage } from '../widgets/agenda_kit';
 import { AgendaTokens } from '../widgets/agenda_tokens';
+import { InLightTheme } from '../../../../core/theme/theme_scope';
 import { usePalette } from '../../../../core/theme/use_app_colors';
 import { SheetController, type Close } from './sheet_controller';
 import { cierraElArrastre, SheetDrag } from './sheet_drag';
@@ -166,7 +167,9 @@ export function SheetHost({ children }: { children: ReactNode }) {
                 testID="agenda-hoja-marco"
                 onLayout={(e) => (alto.current = e.nativeEvent.layout.height)}
               >
-                <DragContext.Provider value={drag}>{hoja.cuerpo()}</DragContext.Provider>
+                <DragContext.Provider value={drag}>
+                  <InLightTheme>{hoja.cuerpo()}</InLightTheme>
+                </DragContext.Provider>
               </View>
             </Animated.View>
           </View>
