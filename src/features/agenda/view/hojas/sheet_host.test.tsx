@@ -172,7 +172,7 @@ describe('dismissing a sheet', () => {
 });
 
 describe('a dark published appearance', () => {
-  afterEach(() => AparienciaViva.aplicar(DEFAULT_TOKENS, 'claro'));
+  afterEach(() => act(() => AparienciaViva.aplicar(DEFAULT_TOKENS, 'claro')));
 
   test('the terms sheet is drawn in the light palette throughout, buttons and tokens included', () => {
     const luz = AparienciaViva.enTemaClaro(() => ({
