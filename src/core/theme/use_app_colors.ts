@@ -52,13 +52,23 @@ function copyOf<H extends object>(holder: H): PaletteOf<H> {
   return Object.freeze(copy) as PaletteOf<H>;
 }
 
+/** The copy kept in `cache` for this holder and revision, made anew at another revision. */
+function keptCopy<H extends object>(
+  cache: WeakMap<object, Entry>,
+  holder: H,
+  revision: number,
+  make: (holder: H) => PaletteOf<H>,
+): PaletteOf<H> {
+  const entry = cache.get(holder);
+  if (entry && entry.revision === revision) return entry.palette as PaletteOf<H>;
+  const palette = make(holder);
+  cache.set(holder, { revision, palette });
+  return palette;
+}
+
 /** The holder's copy at this revision; exported for tests and non-React callers. */
 export function paletteAt<H extends object>(holder: H, revision: number): PaletteOf<H> {
-  const entry = copies.get(holder);
-  if (entry && entry.revision === revision) return entry.palette as PaletteOf<H>;
-  const palette = copyOf(holder);
-  copies.set(holder, { revision, palette });
-  return palette;
+  return keptCopy(copies, holder, revision, copyOf);
 }
 
 const lightCopies = new WeakMap<object, Entry>();
@@ -85,11 +95,7 @@ function lightCopyOf<H extends object>(holder: H): PaletteOf<H> {
 
 /** The holder's light copy at this revision. */
 export function lightPaletteAt<H extends object>(holder: H, revision: number): PaletteOf<H> {
-  const entry = lightCopies.get(holder);
-  if (entry && entry.revision === revision) return entry.palette as PaletteOf<H>;
-  const palette = lightCopyOf(holder);
-  lightCopies.set(holder, { revision, palette });
-  return palette;
+  return keptCopy(lightCopies, holder, revision, lightCopyOf);
 }
 
 const AlwaysLightContext = createContext(false);

@@ -2,15 +2,14 @@
  * The embossed date's shine: a narrow bar turned 20° that, after standing still for the first
  * half of its 2600 ms, sweeps once across the date. Nothing with reduced motion.
  */
-import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { colorCss, withOpacity } from '../../../../core/apariencia/color';
 import { useReduceMotion } from '../../../../core/router/use_reduce_motion';
 import { usePalette } from '../../../../core/theme/use_app_colors';
 import { DATE_SHINE_MS, dateShineAfter, dateShineLeft } from './agenda_curves';
 import { AgendaTokens } from './agenda_tokens';
+import { BandaDeLuz } from './agenda_brillo';
 
 const BAR_WIDTH = 18;
 const STEPS = 24;
@@ -63,16 +62,7 @@ export function DestelloDeFecha({ ancho, alto }: { ancho: number; alto: number }
           },
         ]}
       >
-        <LinearGradient
-          colors={[
-            colorCss(withOpacity(luz, 0)),
-            colorCss(withOpacity(luz, pico)),
-            colorCss(withOpacity(luz, 0)),
-          ]}
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 1, y: 0.5 }}
-          style={StyleSheet.absoluteFill}
-        />
+        <BandaDeLuz luz={luz} opacity={pico} />
       </Animated.View>
     </View>
   );
