@@ -1,4 +1,4 @@
-import { cierraElArrastre, empiezaElArrastre, SheetDrag } from './sheet_drag';
+import { cierraElArrastre, SheetDrag } from './sheet_drag';
 
 describe('a drag on the sheet, released', () => {
   test.each([
@@ -9,15 +9,6 @@ describe('a drag on the sheet, released', () => {
     [0, 0, 0, false],
   ])('at %p down with velocity %p on a sheet %p high dismisses it: %p', (dy, vy, alto, closes) => {
     expect(cierraElArrastre(dy, vy, alto)).toBe(closes);
-  });
-
-  test.each([
-    [0, 12, true],
-    [0, 5, false],
-    [20, 12, false],
-    [0, -30, false],
-  ])('a move of (%p, %p) starts a drag: %p', (dx, dy, starts) => {
-    expect(empiezaElArrastre(dx, dy)).toBe(starts);
   });
 
   test('the sheet follows down but never above its place; a quick last move is a flick', () => {

@@ -4,19 +4,12 @@
 export const FLING_VELOCITY = 0.7;
 /** Dragged down by more than this share of its height, the sheet is dismissed on release. */
 export const CLOSE_SHARE = 0.5;
-/** Movement before a drag is told from a tap. */
-export const DRAG_SLOP = 8;
 
 /** Whether a downward drag released at `dy` with velocity `vy` dismisses a sheet `alto` high. */
 export function cierraElArrastre(dy: number, vy: number, alto: number): boolean {
   if (vy > FLING_VELOCITY) return true;
   if (vy < -FLING_VELOCITY) return false;
   return alto > 0 && dy > alto * CLOSE_SHARE;
-}
-
-/** A move that starts a drag of the sheet: mostly vertical and downwards past the slop. */
-export function empiezaElArrastre(dx: number, dy: number): boolean {
-  return dy > DRAG_SLOP && Math.abs(dy) > Math.abs(dx);
 }
 
 /** A pointer held this long (ms) before it is lifted ends the drag without a flick. */
