@@ -16,6 +16,7 @@ import { ConfirmacionDeAgenda } from './confirmacion_de_agenda';
 import { en, termsSheetTexts as T, declineMessage } from './sheet_texts';
 import { SheetFrame } from './sheet_frame';
 import { versionLine } from './sheet_rules';
+import { useTextScale } from '../../../../core/accesibilidad/escala_de_texto';
 import { CAMARA_TACHADA, FECHA_OCUPADA } from '../widgets/agenda_icon_paths';
 import { StrokeIcon } from '../widgets/stroke_icon';
 import { useAppColors, usePalette } from '../../../../core/theme/use_app_colors';
@@ -100,6 +101,7 @@ export function AgendaHojaDeTerminos({
   const agenda = usePalette(AgendaTokens);
   const colors = useAppColors();
   const [preguntando, setPreguntando] = useState(false);
+  const textScale = useTextScale();
   const texto = terms.textoEn(language);
   const pie = (
     <View
@@ -126,7 +128,8 @@ export function AgendaHojaDeTerminos({
       pie={pie}
     >
       <ScrollView contentContainerStyle={styles.cuerpoDeHoja}>
-        <View style={styles.cabecera}>
+        {/* At a large text the badge stands above, so the title keeps the full width. */}
+        <View style={[styles.cabecera, agenda.apilar(textScale) ? styles.apilada : null]}>
           <View
             testID="agenda-terminos-insignia"
             accessibilityElementsHidden
@@ -192,8 +195,10 @@ export function AgendaHojaDeTerminos({
 const styles = StyleSheet.create({
   cuerpoDeHoja: { padding: 24, gap: 16 },
   cabecera: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  apilada: { flexDirection: 'column', alignItems: 'stretch' },
   cabeceraTextos: { flex: 1, gap: 6 },
   insignia: {
+    alignSelf: 'flex-start',
     width: 48,
     height: 48,
     borderRadius: 24,
