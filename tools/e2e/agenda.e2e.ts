@@ -49,7 +49,13 @@ test('an activity link opens its detail; an unknown activity lands on the list w
 
   await follow(page, '/user/agenda/actividad/e5000000-0000-4000-8000-00000000ffff');
   await page.waitForURL((url) => url.pathname === '/user/agenda', { timeout: 20_000 });
-  await page.getByText('Esta actividad ya no está disponible.').waitFor({ timeout: 10_000 });
+  // A brief message at the foot of the list, not the app-wide toast at the top.
+  const notice = page
+    .getByTestId('snack-bar')
+    .filter({ hasText: 'Esta actividad ya no está disponible.' });
+  await notice.waitFor({ timeout: 10_000 });
+  const box = await notice.boundingBox();
+  assert.ok(box && box.y > 915 / 2, `the message stands at the foot of the screen (${box?.y})`);
 
   await follow(page, '/user/agenda/detalle');
   await page.waitForURL((url) => url.pathname === '/user/agenda', { timeout: 20_000 });

@@ -131,7 +131,7 @@ test('a full activity offers "Avísame", which opens the waiting list', async ()
   assert.deepEqual(pageErrors.map(String), []);
 });
 
-test('the accessible tap on the seal books through the booking screen', async () => {
+test('the accessible tap books through the booking screen; back or a drag closes the terms', async () => {
   const { page, pageErrors } = await signedIn(SOCIOS.clasica);
   await openDetail(page, ACTIVIDAD.rentaFija);
   await page.getByTestId('agenda-boton-reservar').focus();
@@ -140,7 +140,41 @@ test('the accessible tap on the seal books through the booking screen', async ()
   await page.getByTestId('agenda-pagina-reservar').waitFor(WAIT);
   await page.getByText('25 plazas', { exact: true }).waitFor(WAIT);
   await shot(page, 'agenda-reservar-es');
-  await page.getByTestId('agenda-confirmar').click();
+  const sheet = page.getByTestId('agenda-hoja-terminos');
+  const confirm = page.getByTestId('agenda-confirmar');
+
+  // The browser's back closes the terms sheet, not the booking screen, and books nothing.
+  await confirm.click();
+  await sheet.waitFor(WAIT);
+  await page.goBack();
+  await sheet.waitFor({ state: 'detached', ...WAIT });
+  assert.equal(new URL(page.url()).pathname, '/user/agenda/reservar');
+  await page.getByTestId('agenda-pagina-reservar').waitFor(WAIT);
+
+  // Declining asks first, with the focus on the way back to the terms.
+  await confirm.click();
+  await page.getByTestId('agenda-terminos-declinar').click();
+  await page.getByTestId('agenda-terminos-confirmar-declinar').waitFor(WAIT);
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('data-testid') === 'agenda-dialogo-no',
+    undefined,
+    WAIT,
+  );
+  await page.getByTestId('agenda-dialogo-no').click();
+
+  // Dragged down by its top, the sheet goes away too; the booking screen can ask again.
+  const top = await sheet.boundingBox();
+  assert.ok(top, 'the sheet has a box');
+  await page.mouse.move(top.x + top.width / 2, top.y + 12);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) {
+    await page.mouse.move(top.x + top.width / 2, top.y + 12 + step * 50);
+  }
+  await page.mouse.up();
+  await sheet.waitFor({ state: 'detached', ...WAIT });
+  assert.equal(new URL(page.url()).pathname, '/user/agenda/reservar');
+
+  await confirm.click();
   await acceptTerms(page);
   const code = await confirmationCode(page);
   assert.match(code, /^VLM-/);

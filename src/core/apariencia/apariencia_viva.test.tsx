@@ -45,6 +45,27 @@ describe('applying an appearance', () => {
   });
 });
 
+test('colours read as the light variant gives them leave the dark variant in force, unheard', () => {
+  AparienciaViva.aplicar(DEFAULT_TOKENS, 'oscuro');
+  const darkGold = AppColors.goldDark;
+  const antes = AparienciaViva.revision.value;
+  const listener = jest.fn();
+  AparienciaViva.revision.addListener(listener);
+  const claros = AparienciaViva.enTemaClaro(() => [AppColors.goldDark, AppColors.textPrimary]);
+  AparienciaViva.revision.removeListener(listener);
+  expect(claros).toEqual([0xffb88900, DEFAULT_TOKENS.claro.texto]);
+  expect(AppColors.goldDark).toBe(darkGold);
+  expect(AparienciaViva.tema).toBe('oscuro');
+  expect(AparienciaViva.revision.value).toBe(antes);
+  expect(listener).not.toHaveBeenCalled();
+  expect(() =>
+    AparienciaViva.enTemaClaro(() => {
+      throw new Error('x');
+    }),
+  ).toThrow('x');
+  expect(AparienciaViva.tema).toBe('oscuro');
+});
+
 describe('views under the builder', () => {
   const renders = jest.fn();
   // A memoised view with no props: only the appearance hook can make it draw again.

@@ -66,6 +66,19 @@ export const AparienciaViva = {
   porTema<T>(light: T, dark: T): T {
     return activeTheme === 'oscuro' ? dark : light;
   },
+  /**
+   * Reads colours as the light variant gives them, whatever the active one (views drawn always
+   * light): `leer` runs at once with the variant set to light, which nobody hears.
+   */
+  enTemaClaro<T>(leer: () => T): T {
+    const antes = activeTheme;
+    activeTheme = 'claro';
+    try {
+      return leer();
+    } finally {
+      activeTheme = antes;
+    }
+  },
   revision: revision as Pick<Revision, 'value' | 'addListener' | 'removeListener'>,
   /** Called by the appearance service only; it does not validate. */
   aplicar(tokens: TokensDeApariencia, tema: TemaDeApariencia): void {

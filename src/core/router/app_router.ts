@@ -44,7 +44,8 @@ export class AppRouter {
   private _stack: readonly PageEntry[] = [];
   private readonly listeners = new Listeners<RouterChange>();
   private readonly completers = new Map<string, (value: unknown) => void>();
-  private readonly backGuards = new Map<string, () => boolean>();
+  // Per page, newest last: a sheet's guard over the page's own answers first.
+  private readonly backGuards = new Map<string, readonly (() => boolean)[]>();
   private observerList: readonly NavigationObserver[] | null = null;
   private nextKey = 0;
 
@@ -130,17 +131,22 @@ export class AppRouter {
    * true when it did. Returns the removal.
    */
   guardBack(pageKey: string, guard: () => boolean): () => void {
-    this.backGuards.set(pageKey, guard);
+    this.backGuards.set(pageKey, [...(this.backGuards.get(pageKey) ?? []), guard]);
     return () => {
-      if (this.backGuards.get(pageKey) === guard) this.backGuards.delete(pageKey);
+      const rest = (this.backGuards.get(pageKey) ?? []).filter((g) => g !== guard);
+      if (rest.length > 0) this.backGuards.set(pageKey, rest);
+      else this.backGuards.delete(pageKey);
     };
   }
 
-  /** True when the top page took the back action through its guard. */
+  /** True when the top page took the back action through one of its guards, newest first. */
   backTakenByTop(): boolean {
     const top = this.top();
-    const guard = top ? this.backGuards.get(top.key) : undefined;
-    return guard ? guard() : false;
+    const guards = top ? (this.backGuards.get(top.key) ?? []) : [];
+    for (let i = guards.length - 1; i >= 0; i--) {
+      if (guards[i]()) return true;
+    }
+    return false;
   }
 
   private top(): PageEntry | null {

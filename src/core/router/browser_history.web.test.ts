@@ -183,6 +183,33 @@ describe('a page that guards back', () => {
     expect(router.location?.uri).toBe('/profile');
   });
 
+  test('a guard added over another takes back first; once removed, the earlier one holds again', () => {
+    const { router } = startAt('/app');
+    void router.push('/profile');
+    const key = router.stack[1].key;
+    const refused = jest.fn(() => true);
+    router.guardBack(key, refused);
+    const closed = jest.fn(() => true);
+    const removeSheet = router.guardBack(key, closed);
+    browser.back();
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(refused).not.toHaveBeenCalled();
+    removeSheet();
+    browser.back();
+    expect(refused).toHaveBeenCalledTimes(1);
+    expect(router.location?.uri).toBe('/profile');
+  });
+
+  test('a newer guard that lets back through hands it to the one below', () => {
+    const { router } = startAt('/app');
+    void router.push('/profile');
+    const key = router.stack[1].key;
+    router.guardBack(key, () => true);
+    router.guardBack(key, () => false);
+    browser.back();
+    expect(router.location?.uri).toBe('/profile');
+  });
+
   test('a guard of a covered page does not hold back the page above it', () => {
     const { router } = startAt('/app');
     router.guardBack(router.stack[0].key, () => true);

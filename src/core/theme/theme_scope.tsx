@@ -2,10 +2,11 @@ import type { ReactNode } from 'react';
 import type React from 'react';
 import { createContext, useContext, useMemo } from 'react';
 
-import { useAppearance } from '../apariencia/apariencia_viva';
+import { AparienciaViva, useAppearance } from '../apariencia/apariencia_viva';
 import { NerovaTheme } from '../design_system/theme/nerova_theme';
 import { AppLightTheme } from './app_light_theme';
 import type { AppTheme } from './tema';
+import { AlwaysLightPalettes } from './use_app_colors';
 
 type ThemeFactory = () => AppTheme;
 
@@ -27,6 +28,20 @@ const brandTheme: ThemeFactory = () => NerovaTheme.dark;
 /** Screens, sheets and dialogs wrap their content in it: the in-screen theme. */
 export function InScreenTheme({ children }: { children: ReactNode }): React.JSX.Element {
   return <ThemeScope factory={screenTheme}>{children}</ThemeScope>;
+}
+
+const lightTheme: ThemeFactory = () => AparienciaViva.enTemaClaro(() => AppLightTheme.theme);
+
+/**
+ * Views drawn always in the light theme, whatever the app's (the agenda's sheets): the theme and
+ * every palette below are read as the light variant gives them.
+ */
+export function InLightTheme({ children }: { children: ReactNode }): React.JSX.Element {
+  return (
+    <ThemeScope factory={lightTheme}>
+      <AlwaysLightPalettes>{children}</AlwaysLightPalettes>
+    </ThemeScope>
+  );
 }
 
 /** The application root's theme (the default when no scope is set). */

@@ -4,9 +4,9 @@
  * The holders (`AppColors`, `PaletaPremium`, …) stay the facade; a view takes a per-revision copy
  * of one, whose identity changes with the appearance (a memo keyed on it is rebuilt).
  */
-import { useMemo } from 'react';
+import { createContext, createElement, useContext, useMemo, type ReactNode } from 'react';
 
-import { useAppearance } from '../apariencia/apariencia_viva';
+import { AparienciaViva, useAppearance } from '../apariencia/apariencia_viva';
 import { AppColors } from './app_colors';
 
 /** The public members of a colour holder, as a plain object (a class loses its `prototype`). */
@@ -52,19 +52,64 @@ function copyOf<H extends object>(holder: H): PaletteOf<H> {
   return Object.freeze(copy) as PaletteOf<H>;
 }
 
+/** The copy kept in `cache` for this holder and revision, made anew at another revision. */
+function keptCopy<H extends object>(
+  cache: WeakMap<object, Entry>,
+  holder: H,
+  revision: number,
+  make: (holder: H) => PaletteOf<H>,
+): PaletteOf<H> {
+  const entry = cache.get(holder);
+  if (entry && entry.revision === revision) return entry.palette as PaletteOf<H>;
+  const palette = make(holder);
+  cache.set(holder, { revision, palette });
+  return palette;
+}
+
 /** The holder's copy at this revision; exported for tests and non-React callers. */
 export function paletteAt<H extends object>(holder: H, revision: number): PaletteOf<H> {
-  const entry = copies.get(holder);
-  if (entry && entry.revision === revision) return entry.palette as PaletteOf<H>;
-  const palette = copyOf(holder);
-  copies.set(holder, { revision, palette });
-  return palette;
+  return keptCopy(copies, holder, revision, copyOf);
+}
+
+const lightCopies = new WeakMap<object, Entry>();
+
+/** A copy read at once as the light variant gives it; its functions answer in light too. */
+function lightCopyOf<H extends object>(holder: H): PaletteOf<H> {
+  return AparienciaViva.enTemaClaro(() => {
+    const copy = {} as Record<string, unknown>;
+    for (const name of Object.getOwnPropertyNames(holder)) {
+      if (typeof holder === 'function' && FUNCTION_OWN.has(name)) continue;
+      const d = Object.getOwnPropertyDescriptor(holder, name)!;
+      const value: unknown = d.get ? d.get.call(holder) : d.value;
+      copy[name] =
+        typeof value === 'function'
+          ? (...args: unknown[]) =>
+              AparienciaViva.enTemaClaro(() =>
+                (value as (...a: unknown[]) => unknown).apply(holder, args),
+              )
+          : value;
+    }
+    return Object.freeze(copy) as PaletteOf<H>;
+  });
+}
+
+/** The holder's light copy at this revision. */
+export function lightPaletteAt<H extends object>(holder: H, revision: number): PaletteOf<H> {
+  return keptCopy(lightCopies, holder, revision, lightCopyOf);
+}
+
+const AlwaysLightContext = createContext(false);
+
+/** Views below read every palette as the light variant gives it, whatever the active one. */
+export function AlwaysLightPalettes({ children }: { children: ReactNode }) {
+  return createElement(AlwaysLightContext.Provider, { value: true }, children);
 }
 
 /** Any colour holder (`PaletaPremium`, `NerovaColors`, a feature's token object), subscribed. */
 export function usePalette<H extends object>(holder: H): PaletteOf<H> {
   const { revision } = useAppearance();
-  return paletteAt(holder, revision);
+  const light = useContext(AlwaysLightContext);
+  return light ? lightPaletteAt(holder, revision) : paletteAt(holder, revision);
 }
 
 /** The general palette of every view: the members of `AppColors`, redrawn on a change. */

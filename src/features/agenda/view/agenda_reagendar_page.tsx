@@ -26,6 +26,7 @@ import { AgendaBotonDorado } from './hojas/sheet_buttons';
 import { diaVisible, optionsOf } from './reschedule_options';
 import { pedirTerminosDeAgenda } from './pedir_terminos_de_agenda';
 import { daysOf, franjasDe, firstOfAdjacentDay, puedeIr } from './sessions_by_day';
+import { TICKET } from './widgets/agenda_icon_paths';
 import { AgendaFormato } from './widgets/agenda_formato';
 import { AgendaBanda, useAgendaLanguage } from './widgets/agenda_kit';
 import { AgendaIconoDeActividad } from './widgets/agenda_shared_pieces';
@@ -210,7 +211,7 @@ export function AgendaReagendarVista({
       </AgendaTarjeta>
     </View>,
     <View key="avisos" style={[styles.gap16, styles.avisos]}>
-      <Aviso icono="checkCirculo" titulo={t.youKeepCode} detalle={t.sameBooking} />
+      <Aviso icono={{ d: TICKET }} titulo={t.youKeepCode} detalle={t.sameBooking} />
       <Aviso icono="correo" titulo={t.porCorreo} detalle={t.emailConfirmation} />
     </View>,
     ...(error

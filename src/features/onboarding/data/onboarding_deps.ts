@@ -3,7 +3,7 @@ import { createContext, useContext } from 'react';
 import { useServices } from '../../../core/locator_service/service_scope';
 import { useMaybeL10n } from '../../../l10n/l10n';
 import { pickText, type LocalText } from '../../../l10n/texts';
-import type { NoticeMailbox } from './notice_mailbox';
+import type { NoticeMailbox } from '../../shared/data/notice_mailbox';
 import { onboardingDepsFromRegistry } from './onboarding_deps_from_registry';
 
 import type {

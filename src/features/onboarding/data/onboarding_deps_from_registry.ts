@@ -7,7 +7,7 @@ import { LocalAuthService } from '../../../core/local_auth/local_auth_service';
 import { perRegistry } from '../../../core/locator_service/service_scope';
 import { sentryReporter } from '../../../core/sentry/error_reporter';
 import { SharedPreferencesService } from '../../../core/shared_preferences_service/shared_preferences_service';
-import { NoticeMailbox } from './notice_mailbox';
+import { NoticeMailbox } from '../../shared/data/notice_mailbox';
 import { createClipboard } from './clipboard';
 import type { OnboardingDeps } from './onboarding_deps';
 

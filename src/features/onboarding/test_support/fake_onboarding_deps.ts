@@ -1,6 +1,6 @@
 /** In-memory stand-ins of the services the onboarding screens use, for tests. */
 import { Listeners, ValueNotifier } from '../../../core/bloc/value_notifier';
-import { NoticeMailbox } from '../data/notice_mailbox';
+import { NoticeMailbox } from '../../shared/data/notice_mailbox';
 import type { OnboardingDeps } from '../data/onboarding_deps';
 import type {
   AuthStatus,

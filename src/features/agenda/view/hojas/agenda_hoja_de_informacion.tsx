@@ -10,6 +10,9 @@ import { en, infoSheetTexts as T } from './sheet_texts';
 import { SheetFrame } from './sheet_frame';
 import { descripcionDeLaHoja, sheetExclusivity } from './sheet_rules';
 import { FixedShadowsCss } from '../../../../core/theme/app_shadows';
+import { useFootCover } from '../../../onboarding/view/widgets/ob_insets';
+import { CERRAR } from '../widgets/agenda_icon_paths';
+import { StrokeIcon } from '../widgets/stroke_icon';
 import { useAppColors, usePalette } from '../../../../core/theme/use_app_colors';
 
 function Bloque({
@@ -55,6 +58,8 @@ export function AgendaHojaDeInformacion({
 }) {
   const colors = useAppColors();
   const descripcion = descripcionDeLaHoja(actividad);
+  // Drawn edge to edge: the navigation bar, or the keyboard when it is up, covers the foot.
+  const footCover = useFootCover();
   return (
     <SheetFrame testID="agenda-hoja" etiqueta={actividad.titulo} maxHeight={0.85}>
       <Pressable
@@ -75,10 +80,13 @@ export function AgendaHojaDeInformacion({
             },
           ]}
         >
-          <Text style={[styles.cross, { color: colorCss(colors.light.texto) }]}>×</Text>
+          <StrokeIcon d={CERRAR} tamano={20} color={colors.light.texto} />
         </View>
       </Pressable>
-      <ScrollView contentContainerStyle={styles.cuerpoDeHoja}>
+      <ScrollView
+        testID="agenda-hoja-cuerpo"
+        contentContainerStyle={[styles.cuerpoDeHoja, { paddingBottom: 32 + footCover }]}
+      >
         {descripcion ? (
           <Bloque
             testID="agenda-hoja-descripcion"
@@ -130,8 +138,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     boxShadow: FixedShadowsCss.agendaInfoBadge,
   },
-  cross: { fontSize: 20, lineHeight: 22 },
-  cuerpoDeHoja: { paddingHorizontal: 24, paddingBottom: 32, gap: 22 },
+  cuerpoDeHoja: { paddingHorizontal: 24, gap: 22 },
   bloque: { gap: 8 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   cuerpo: { fontFamily: 'Inter_400Regular', fontSize: 14, lineHeight: 20 },

@@ -16,6 +16,9 @@ import { ConfirmacionDeAgenda } from './confirmacion_de_agenda';
 import { en, termsSheetTexts as T, declineMessage } from './sheet_texts';
 import { SheetFrame } from './sheet_frame';
 import { versionLine } from './sheet_rules';
+import { useTextScale } from '../../../../core/accesibilidad/escala_de_texto';
+import { CAMARA_TACHADA, FECHA_OCUPADA } from '../widgets/agenda_icon_paths';
+import { StrokeIcon } from '../widgets/stroke_icon';
 import { useAppColors, usePalette } from '../../../../core/theme/use_app_colors';
 
 function Apartado({ clause }: { clause: ApartadoDeTerminos }) {
@@ -52,21 +55,32 @@ function Destacado({ clause }: { clause: ApartadoDeTerminos }) {
         },
       ]}
     >
-      <Text
-        accessibilityRole="header"
-        style={[styles.strongTitle, { color: colorCss(colors.light.texto) }]}
+      <View
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        style={styles.iconoDestacado}
       >
-        {clause.titulo}
-      </Text>
-      {clause.texto ? (
-        <Text style={[styles.cuerpo, { color: colorCss(colors.light.texto) }]}>{clause.texto}</Text>
-      ) : null}
-      {clause.puntos.map((point, i) => (
+        <StrokeIcon d={FECHA_OCUPADA} tamano={20} color={colors.warning} />
+      </View>
+      <View style={styles.columnaDestacada}>
         <Text
-          key={i}
-          style={[styles.cuerpo, { color: colorCss(colors.light.texto) }]}
-        >{`· ${point}`}</Text>
-      ))}
+          accessibilityRole="header"
+          style={[styles.strongTitle, { color: colorCss(colors.light.texto) }]}
+        >
+          {clause.titulo}
+        </Text>
+        {clause.texto ? (
+          <Text style={[styles.cuerpo, { color: colorCss(colors.light.texto) }]}>
+            {clause.texto}
+          </Text>
+        ) : null}
+        {clause.puntos.map((point, i) => (
+          <Text
+            key={i}
+            style={[styles.cuerpo, { color: colorCss(colors.light.texto) }]}
+          >{`· ${point}`}</Text>
+        ))}
+      </View>
     </View>
   );
 }
@@ -87,9 +101,13 @@ export function AgendaHojaDeTerminos({
   const agenda = usePalette(AgendaTokens);
   const colors = useAppColors();
   const [preguntando, setPreguntando] = useState(false);
+  const textScale = useTextScale();
   const texto = terms.textoEn(language);
   const pie = (
-    <View style={[styles.pie, { borderTopColor: colorCss(agenda.bordeTenue) }]}>
+    <View
+      testID="agenda-terminos-pie"
+      style={[styles.pie, { borderTopColor: colorCss(agenda.bordeTenue) }]}
+    >
       <AgendaBotonDorado
         testID="agenda-terminos-aceptar"
         texto={en(T.aceptar, language)}
@@ -110,14 +128,33 @@ export function AgendaHojaDeTerminos({
       pie={pie}
     >
       <ScrollView contentContainerStyle={styles.cuerpoDeHoja}>
-        <View style={styles.cabecera}>
-          {texto?.antetitulo ? <AgendaRotuloEspaciado texto={texto.antetitulo} lines={2} /> : null}
-          <Text
-            accessibilityRole="header"
-            style={[styles.titulo, { color: colorCss(colors.light.texto) }]}
+        {/* At a large text the badge stands above, so the title keeps the full width. */}
+        <View style={[styles.cabecera, agenda.apilar(textScale) ? styles.apilada : null]}>
+          <View
+            testID="agenda-terminos-insignia"
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            style={[
+              styles.insignia,
+              {
+                backgroundColor: colorCss(agenda.insigniaFondo),
+                borderColor: colorCss(agenda.bordeTenue),
+              },
+            ]}
           >
-            {texto?.titulo ?? ''}
-          </Text>
+            <StrokeIcon d={CAMARA_TACHADA} tamano={22} color={colors.goldDark} />
+          </View>
+          <View style={styles.cabeceraTextos}>
+            {texto?.antetitulo ? (
+              <AgendaRotuloEspaciado texto={texto.antetitulo} lines={2} />
+            ) : null}
+            <Text
+              accessibilityRole="header"
+              style={[styles.titulo, { color: colorCss(colors.light.texto) }]}
+            >
+              {texto?.titulo ?? ''}
+            </Text>
+          </View>
         </View>
         {texto?.entradilla ? (
           <Text style={[styles.cuerpo, { color: colorCss(agenda.tintaDelCuerpo) }]}>
@@ -157,7 +194,20 @@ export function AgendaHojaDeTerminos({
 
 const styles = StyleSheet.create({
   cuerpoDeHoja: { padding: 24, gap: 16 },
-  cabecera: { gap: 6 },
+  cabecera: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  apilada: { flexDirection: 'column', alignItems: 'stretch' },
+  cabeceraTextos: { flex: 1, gap: 6 },
+  insignia: {
+    alignSelf: 'flex-start',
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  iconoDestacado: { paddingTop: 1 },
+  columnaDestacada: { flex: 1, gap: 6 },
   titulo: { fontFamily: 'PlayfairDisplay_700Bold', fontSize: 24, lineHeight: 30 },
   cuerpo: { fontFamily: 'Inter_400Regular', fontSize: 14, lineHeight: 20 },
   clause: { gap: 8 },
@@ -165,7 +215,7 @@ const styles = StyleSheet.create({
   punto: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
   bolita: { width: 5, height: 5, borderRadius: 3, marginTop: 8 },
   lleno: { flex: 1 },
-  destacado: { borderRadius: 16, borderWidth: 1, padding: 16, gap: 6 },
+  destacado: { flexDirection: 'row', borderRadius: 16, borderWidth: 1, padding: 16, gap: 12 },
   strongTitle: { fontFamily: 'Inter_700Bold', fontWeight: '700', fontSize: 14.5 },
   version: { fontFamily: 'Inter_500Medium', fontSize: 12 },
   pie: { gap: 10, paddingHorizontal: 24, paddingTop: 14, paddingBottom: 14, borderTopWidth: 1 },

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { focusFirst } from '../../../../core/accesibilidad/focus_first';
 import { colorCss, withOpacity } from '../../../../core/apariencia/color';
 import { useAppColors } from '../../../../core/theme/use_app_colors';
 
@@ -49,6 +50,7 @@ export function ConfirmacionDeAgenda({
           </ScrollView>
           <View style={styles.acciones}>
             <Pressable
+              ref={focusFirst}
               testID="agenda-dialogo-no"
               accessibilityRole="button"
               onPress={() => responder(false)}

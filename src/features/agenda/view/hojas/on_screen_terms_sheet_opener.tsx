@@ -1,11 +1,11 @@
 /** The terms gate's sheet opener over a page's sheet host, and the gate's context for a page. */
 import React, { useEffect, useMemo, useRef } from 'react';
 
-import { ToastModel, ToastType, toastService } from '../../../../core/toast_service/toast_service';
 import type { ActividadAgenda } from '../../data/agenda_models';
 import type { DecisionDeTerminos, TerminosDeAgenda } from '../../data/terminos_de_agenda';
 import type { TermsSheetOpener } from '../terms_sheet_opener';
 import type { TermsContext } from '../pedir_terminos_de_agenda';
+import { useSnackBar } from '../../../shared/widgets/snack_bar';
 import { useAgendaLanguage } from '../widgets/agenda_kit';
 import { AgendaHojaDeTerminos } from './agenda_hoja_de_terminos';
 import { useAgendaSheets, type SheetOpener } from './sheet_host';
@@ -32,6 +32,7 @@ export class OnScreenTermsSheetOpener implements TermsSheetOpener {
 export function useTermsContext(): TermsContext | null {
   const sheets = useAgendaSheets();
   const language = useAgendaLanguage();
+  const snack = useSnackBar();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -46,11 +47,11 @@ export function useTermsContext(): TermsContext | null {
         : {
             idioma: language,
             messages: {
-              mostrar: (texto: string) => toastService.show(new ToastModel(texto, ToastType.info)),
+              mostrar: (texto: string) => snack.show(texto),
             },
             mounted: () => mounted.current,
             hoja: new OnScreenTermsSheetOpener(sheets, language),
           },
-    [sheets, language],
+    [sheets, language, snack],
   );
 }

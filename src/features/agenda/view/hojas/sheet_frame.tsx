@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colorCss, mix } from '../../../../core/apariencia/color';
 import { FixedShadowsCss } from '../../../../core/theme/app_shadows';
 import { useAppColors } from '../../../../core/theme/use_app_colors';
+import { useSheetDrag } from './sheet_host';
 
 export function SheetFrame({
   testID,
@@ -26,6 +27,7 @@ export function SheetFrame({
   const appColors = useAppColors();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const drag = useSheetDrag();
   return (
     <View
       testID={testID}
@@ -44,16 +46,27 @@ export function SheetFrame({
         ]}
         style={StyleSheet.absoluteFill}
       />
+      {/* The top strip, handle included, is where the sheet can be dragged down. */}
       <View
+        testID="agenda-hoja-arrastre"
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
-        style={[
-          styles.asa,
-          { backgroundColor: colorCss(mix(appColors.border, appColors.goldSoft, 0.4)) },
-        ]}
-      />
+        style={styles.tira}
+        {...drag}
+      >
+        <View
+          style={[
+            styles.asa,
+            { backgroundColor: colorCss(mix(appColors.border, appColors.goldSoft, 0.4)) },
+          ]}
+        />
+      </View>
       {children}
-      {pie ? <View style={{ paddingBottom: insets.bottom }}>{pie}</View> : null}
+      {pie ? (
+        <View style={{ paddingBottom: insets.bottom }} {...drag}>
+          {pie}
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -67,5 +80,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     boxShadow: FixedShadowsCss.agendaSheet,
   },
-  asa: { alignSelf: 'center', width: 44, height: 4, borderRadius: 2, marginTop: 10 },
+  tira: { alignSelf: 'stretch', alignItems: 'center', paddingTop: 10, paddingBottom: 8 },
+  asa: { width: 44, height: 4, borderRadius: 2 },
 });

@@ -1,26 +1,45 @@
 /**
  * The agenda's bottom sheets: a host above a page that shows one sheet at a time over a veil
- * that blurs the page, 400 ms in and out, and answers what the sheet closes with.
+ * that blurs the page, 400 ms in and out, and answers what the sheet closes with. The barrier,
+ * a drag down by the sheet's top and the back action (the phone's or the browser's) dismiss it
+ * with no answer. The host is also the page's message area.
  */
 import { BlurView } from 'expo-blur';
 import React, {
   createContext,
-  useCallback,
   useContext,
+  useEffect,
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type GestureResponderEvent,
+  type GestureResponderHandlers,
+} from 'react-native';
 
 import { colorCss } from '../../../../core/apariencia/color';
+import { useBackGuard } from '../../../../core/router/route_context';
+import { SnackBarScope } from '../../../shared/widgets/snack_bar';
+import { useAgendaLanguage } from '../widgets/agenda_kit';
 import { AgendaTokens } from '../widgets/agenda_tokens';
+import { InLightTheme } from '../../../../core/theme/theme_scope';
 import { usePalette } from '../../../../core/theme/use_app_colors';
+import { SheetController, type Close } from './sheet_controller';
+import { cierraElArrastre, SheetDrag } from './sheet_drag';
+import { en, sheetBarrierTexts } from './sheet_texts';
+
+export type { Close } from './sheet_controller';
 
 export const SHEET_DURATION_MS = 400;
-
-export type Close<T> = (response: T | null) => void;
 
 export interface SheetOpener {
   abrir<T>(cuerpo: (cerrar: Close<T>) => ReactNode): Promise<T | null>;
@@ -33,94 +52,129 @@ export function useAgendaSheets(): SheetOpener | null {
   return useContext(SheetsContext);
 }
 
-interface OpenSheet {
-  readonly id: number;
-  readonly cuerpo: (cerrar: Close<unknown>) => ReactNode;
-  readonly responder: (response: unknown) => void;
+/** Where a sheet can be taken to drag it down: its top strip (and a fixed foot). */
+const DragContext = createContext<GestureResponderHandlers | null>(null);
+
+/** The responder props a sheet puts on the parts it can be dragged by; none outside a host. */
+export function useSheetDrag(): GestureResponderHandlers | null {
+  return useContext(DragContext);
+}
+
+function useSheetAnimation(controller: SheetController) {
+  const hoja = useSyncExternalStore(
+    controller.subscribe,
+    () => controller.hoja,
+    () => controller.hoja,
+  );
+  const [progress] = useState(() => new Animated.Value(0));
+  const [arrastre] = useState(() => new Animated.Value(0));
+  const id = hoja?.id ?? null;
+  const cerrando = hoja?.cerrando ?? false;
+  useEffect(() => {
+    if (id === null) return undefined;
+    if (!cerrando) progress.setValue(0);
+    if (!cerrando) arrastre.setValue(0);
+    const anim = Animated.timing(progress, {
+      toValue: cerrando ? 0 : 1,
+      duration: SHEET_DURATION_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    });
+    anim.start(({ finished }) => {
+      if (finished && cerrando) controller.retirar(id);
+    });
+    return () => anim.stop();
+  }, [id, cerrando, progress, arrastre, controller]);
+  return { hoja, progress, arrastre };
 }
 
 export function SheetHost({ children }: { children: ReactNode }) {
   const agenda = usePalette(AgendaTokens);
-  const [hoja, setSheet] = useState<OpenSheet | null>(null);
-  const siguiente = useRef(0);
-  const [progress] = useState(() => new Animated.Value(0));
+  const [controller] = useState(() => new SheetController());
+  const { hoja, progress, arrastre } = useSheetAnimation(controller);
   const { height } = useWindowDimensions();
+  const alto = useRef(0);
+  const language = useAgendaLanguage();
 
-  const animate = useCallback(
-    (hasta: number, onFinish?: () => void) => {
-      Animated.timing(progress, {
-        toValue: hasta,
-        duration: SHEET_DURATION_MS,
-        easing: Easing.out(Easing.cubic),
-        useNativeDriver: false,
-      }).start(() => onFinish?.());
-    },
-    [progress],
-  );
+  // Newer than the page's own guard, so back closes an open sheet first.
+  useBackGuard(() => controller.descartar());
+  useEffect(() => () => controller.dispose(), [controller]);
 
   const sheetOpener = useMemo<SheetOpener>(
-    () => ({
-      abrir<T>(cuerpo: (cerrar: Close<T>) => ReactNode): Promise<T | null> {
-        return new Promise<T | null>((resolve) => {
-          siguiente.current += 1;
-          progress.setValue(0);
-          setSheet({
-            id: siguiente.current,
-            cuerpo: cuerpo as (cerrar: Close<unknown>) => ReactNode,
-            responder: resolve as (r: unknown) => void,
-          });
-          animate(1);
-        });
-      },
-    }),
-    [animate, progress],
+    () => ({ abrir: (cuerpo) => controller.abrir(cuerpo) }),
+    [controller],
   );
 
-  const cerrar = useCallback(
-    (response: unknown) => {
-      if (!hoja) return;
-      const actual = hoja;
-      animate(0, () => setSheet((h) => (h?.id === actual.id ? null : h)));
-      actual.responder(response ?? null);
-    },
-    [animate, hoja],
-  );
+  const drag = useMemo<GestureResponderHandlers>(() => {
+    const seguimiento = new SheetDrag();
+    const y = (e: GestureResponderEvent) => e.nativeEvent.pageY;
+    const t = (e: GestureResponderEvent) => e.nativeEvent.timestamp;
+    const soltar = (e: GestureResponderEvent) => {
+      const { dy, vy } = seguimiento.soltar(y(e), t(e));
+      if (cierraElArrastre(dy, vy, alto.current) && controller.descartar()) return;
+      Animated.timing(arrastre, {
+        toValue: 0,
+        duration: 200,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: false,
+      }).start();
+    };
+    return {
+      onStartShouldSetResponder: () => true,
+      onMoveShouldSetResponder: () => true,
+      onResponderTerminationRequest: () => false,
+      onResponderGrant: (e) => seguimiento.empezar(y(e), t(e)),
+      onResponderMove: (e) => arrastre.setValue(seguimiento.mover(y(e), t(e))),
+      onResponderRelease: soltar,
+      onResponderTerminate: soltar,
+    };
+  }, [arrastre, controller]);
 
   return (
     <SheetsContext.Provider value={sheetOpener}>
-      {children}
-      {hoja ? (
-        <View style={StyleSheet.absoluteFill} testID="agenda-ruta-de-hoja">
-          <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
-            <BlurView intensity={14} tint="default" style={StyleSheet.absoluteFill} />
-            <Pressable
-              testID="agenda-velo"
-              accessibilityRole="button"
-              accessibilityLabel="Cerrar"
-              onPress={() => cerrar(null)}
-              style={[StyleSheet.absoluteFill, { backgroundColor: colorCss(agenda.velo) }]}
-            />
-          </Animated.View>
-          <Animated.View
-            pointerEvents="box-none"
-            style={[
-              styles.abajo,
-              {
-                transform: [
-                  {
-                    translateY: progress.interpolate({
-                      inputRange: [0, 1],
-                      outputRange: [height, 0],
-                    }),
-                  },
-                ],
-              },
-            ]}
-          >
-            {hoja.cuerpo(cerrar)}
-          </Animated.View>
-        </View>
-      ) : null}
+      <SnackBarScope>
+        {children}
+        {hoja ? (
+          <View style={StyleSheet.absoluteFill} testID="agenda-ruta-de-hoja">
+            <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
+              <BlurView intensity={14} tint="default" style={StyleSheet.absoluteFill} />
+              <Pressable
+                testID="agenda-velo"
+                accessibilityRole="button"
+                aria-label={en(sheetBarrierTexts.scrimLabel, language)}
+                accessibilityHint={en(sheetBarrierTexts.scrimTapHint, language)}
+                onPress={() => controller.descartar()}
+                style={[StyleSheet.absoluteFill, { backgroundColor: colorCss(agenda.velo) }]}
+              />
+            </Animated.View>
+            <Animated.View
+              pointerEvents="box-none"
+              style={[
+                styles.abajo,
+                {
+                  transform: [
+                    {
+                      translateY: Animated.add(
+                        progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }),
+                        arrastre,
+                      ),
+                    },
+                  ],
+                },
+              ]}
+            >
+              <View
+                testID="agenda-hoja-marco"
+                onLayout={(e) => (alto.current = e.nativeEvent.layout.height)}
+              >
+                <DragContext.Provider value={drag}>
+                  <InLightTheme>{hoja.cuerpo()}</InLightTheme>
+                </DragContext.Provider>
+              </View>
+            </Animated.View>
+          </View>
+        ) : null}
+      </SnackBarScope>
     </SheetsContext.Provider>
   );
 }

@@ -45,3 +45,9 @@ export const infoSheetTexts = defineTexts({
     en: 'These are activities Velmora has reserved for a specific group of partners. Contact the Velmora team for more information.',
   },
 });
+
+/** The platform's own texts for the barrier over a bottom sheet. */
+export const sheetBarrierTexts = defineTexts({
+  scrimLabel: { es: 'Lámina', en: 'Scrim' },
+  scrimTapHint: { es: 'Cerrar Hoja inferior', en: 'Close Bottom Sheet' },
+});

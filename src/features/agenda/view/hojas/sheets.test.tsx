@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Pressable, Text } from 'react-native';
+import { AccessibilityInfo, Pressable, StyleSheet, Text } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { testKeyboard } from '../../../shared/test_support/test_keyboard';
 
 import { ActividadAgenda } from '../../data/agenda_models';
 import { DecisionDeTerminos, TerminosDeAgenda } from '../../data/terminos_de_agenda';
@@ -86,6 +89,17 @@ describe('terms sheet', () => {
     const cerrar = hoja(BILINGUAL, 'es');
     fireEvent.press(screen.getByTestId('agenda-terminos-aceptar'));
     expect(cerrar).toHaveBeenCalledWith(DecisionDeTerminos.aceptados);
+  });
+
+  test('the decline question puts the focus on "Volver a los términos" first', () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    hoja(BILINGUAL, 'es');
+    fireEvent.press(screen.getByTestId('agenda-terminos-declinar'));
+    expect(focus).toHaveBeenCalledTimes(1);
+    const [node, event] = focus.mock.calls[0] as unknown as [{ props: { testID: string } }, string];
+    expect(event).toBe('focus');
+    expect(node.props.testID).toBe('agenda-dialogo-no');
+    focus.mockRestore();
   });
 
   test('declining asks first; "back", or a tap outside, leaves the sheet open; yes declines', () => {
@@ -189,5 +203,30 @@ describe('information sheet', () => {
     expect(screen.queryByTestId('agenda-hoja-exclusividad-propia')).toBeNull();
     fireEvent.press(screen.getByTestId('agenda-hoja-cerrar'));
     expect(cerrar).toHaveBeenCalled();
+  });
+});
+
+describe('the information sheet at the foot of a phone drawing edge to edge', () => {
+  test('its body ends above the navigation bar, and above the keyboard when that is up', () => {
+    const keyboard = testKeyboard();
+    render(
+      <SafeAreaInsetsContext.Provider value={{ top: 24, bottom: 48, left: 0, right: 0 }}>
+        <AgendaHojaDeInformacion
+          idioma="es"
+          cerrar={jest.fn()}
+          actividad={ActividadAgenda.fromMap({ occasion: 'A' })}
+        />
+      </SafeAreaInsetsContext.Provider>,
+    );
+    const foot = () =>
+      StyleSheet.flatten(screen.getByTestId('agenda-hoja-cuerpo').props.contentContainerStyle)
+        .paddingBottom as number;
+    const resting = foot();
+    expect(resting).toBeGreaterThanOrEqual(48);
+    keyboard.mostrar(300);
+    expect(foot()).toBe(resting - 48 + 300);
+    keyboard.hide();
+    expect(foot()).toBe(resting);
+    keyboard.restore();
   });
 });

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { colorCss, withOpacity } from '../../../../core/apariencia/color';
+import { colorCss, withOpacity, type Color } from '../../../../core/apariencia/color';
 import { useReduceMotion } from '../../../../core/router/use_reduce_motion';
 import { AgendaTokens } from './agenda_tokens';
 import { usePalette } from '../../../../core/theme/use_app_colors';
@@ -73,19 +73,26 @@ export function AgendaBrillo({
             },
           ]}
         >
-          <LinearGradient
-            colors={[
-              colorCss(withOpacity(luz, 0)),
-              colorCss(withOpacity(luz, opacity)),
-              colorCss(withOpacity(luz, 0)),
-            ]}
-            start={{ x: 0, y: 0.5 }}
-            end={{ x: 1, y: 0.5 }}
-            style={StyleSheet.absoluteFill}
-          />
+          <BandaDeLuz luz={luz} opacity={opacity} />
         </Animated.View>
       )}
     </View>
+  );
+}
+
+/** A band of light across its box: clear, then at `opacity`, then clear again. */
+export function BandaDeLuz({ luz, opacity }: { luz: Color; opacity: number }) {
+  return (
+    <LinearGradient
+      colors={[
+        colorCss(withOpacity(luz, 0)),
+        colorCss(withOpacity(luz, opacity)),
+        colorCss(withOpacity(luz, 0)),
+      ]}
+      start={{ x: 0, y: 0.5 }}
+      end={{ x: 1, y: 0.5 }}
+      style={StyleSheet.absoluteFill}
+    />
   );
 }
 

@@ -1,4 +1,11 @@
-import { ringAfter, entranceAfter, selloEn, stampAfter } from './agenda_curves';
+import {
+  dateShineAfter,
+  dateShineLeft,
+  ringAfter,
+  entranceAfter,
+  selloEn,
+  stampAfter,
+} from './agenda_curves';
 
 test.each([
   [0, 0.4, -20, 0],
@@ -47,4 +54,22 @@ test.each([
   [750, 200, 1],
 ])('the entrance at %p ms with delay %p shows %p', (ms, delay, t) => {
   expect(entranceAfter(ms, delay)).toBeCloseTo(t);
+});
+
+describe("the date's shine", () => {
+  test.each([
+    [0, 0],
+    [1300, 0],
+    [1950, 0.5],
+    [2600, 1],
+    [4000, 1],
+  ])('after %p ms its value is %p', (ms, v) => {
+    expect(dateShineAfter(ms)).toBeCloseTo(v, 5);
+  });
+
+  test('it sweeps from outside the left edge, across the centre, to outside the right edge', () => {
+    expect(dateShineLeft(0, 68, 18)).toBeLessThan(-18);
+    expect(dateShineLeft(0.5, 68, 18)).toBeCloseTo(25, 5);
+    expect(dateShineLeft(1, 68, 18)).toBeGreaterThan(68);
+  });
 });

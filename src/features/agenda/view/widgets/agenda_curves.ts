@@ -48,3 +48,19 @@ export function entranceAfter(ms: number, delayMs: number): number {
   if (progress <= inicio) return 0;
   return entranceCurve((progress - inicio) / (1 - inicio));
 }
+
+/** The date's shine: one pass of 2600 ms whose first half stands still. */
+export const DATE_SHINE_MS = 2600;
+const shineCurve = Easing.bezier(0.42, 0, 0.58, 1);
+
+/** The shine's value after `ms`: 0 for the first 1300 ms, then eased in and out to 1. */
+export function dateShineAfter(ms: number): number {
+  const t = Math.min(1, Math.max(0, ms / DATE_SHINE_MS));
+  return t <= 0.5 ? 0 : shineCurve((t - 0.5) / 0.5);
+}
+
+/** The left edge of a bar `bar` wide at value v in a box `box` wide: from well left to well right. */
+export function dateShineLeft(v: number, box: number, bar: number): number {
+  const alignment = v * 4.8 - 2.4;
+  return ((box - bar) / 2) * (1 + alignment);
+}

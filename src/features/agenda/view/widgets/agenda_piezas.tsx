@@ -1,7 +1,16 @@
 /** The agenda's small pieces: the pill button, the seat meter, the diamond and the gold wait. */
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { LoadingIndicator } from '../../../../core/widgets/loading_indicator';
 import { colorCss, withOpacity, type Color } from '../../../../core/apariencia/color';
 import { gradientProps } from '../../../../core/design_system/tokens/gradient';
@@ -14,6 +23,10 @@ import { AgendaTokens } from './agenda_tokens';
 import { useTweenedValue } from './tweened_value';
 import type { PaletteOf, AppPalette } from '../../../../core/theme/use_app_colors';
 import { useAppColors, usePalette } from '../../../../core/theme/use_app_colors';
+
+/** The pill's press feedback: 200 ms, in its text colour at this alpha. */
+const PRESS_MS = 200;
+const PRESS_INK_ALPHA = 0.12;
 
 export enum VarianteDePildora {
   principal = 'principal',
@@ -95,13 +108,25 @@ export function AgendaBotonPildora({
 }: AgendaBotonPildoraProps) {
   const appColors = useAppColors();
   const agendaPalette = usePalette(AgendaTokens);
+  const [tinta] = useState(() => new Animated.Value(0));
   const tones = TonosDeSelector.vigentes();
   const m = pillMetrics(variante, compacto);
   const c = colorsOf(appColors, agendaPalette, variante, tones);
   const activo = alPulsar !== null && !ocupado;
   const principal = variante === VarianteDePildora.principal;
+  const ink = withOpacity(c.texto, PRESS_INK_ALPHA);
+  const pressTo = (hasta: number) =>
+    Animated.timing(tinta, {
+      toValue: hasta,
+      duration: PRESS_MS,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    }).start();
   return (
     <Pressable
+      android_ripple={activo ? { color: colorCss(ink), foreground: true } : undefined}
+      onPressIn={activo ? () => pressTo(1) : undefined}
+      onPressOut={() => pressTo(0)}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={texto}
@@ -130,6 +155,16 @@ export function AgendaBotonPildora({
       {principal && activo ? (
         <AgendaBrillo fraction={0.3} periodMs={2800} opacity={0.7} pasadas={3} />
       ) : null}
+      {/* Press feedback, clipped to the pill like the phone's ripple. */}
+      <Animated.View
+        pointerEvents="none"
+        testID="agenda-pildora-tinta"
+        style={[
+          StyleSheet.absoluteFill,
+          styles.round,
+          { backgroundColor: colorCss(ink), opacity: Platform.OS === 'android' ? 0 : tinta },
+        ]}
+      />
       <View
         style={[
           styles.contenido,
@@ -221,9 +256,7 @@ export function AgendaMedidorDePlazas({
           {
             left: markerBorder(width, shown),
             borderColor: colorCss(appColors.surface),
-            backgroundColor: measurement.lleno
-              ? colorCss(appColors.textMuted)
-              : colorCss(appColors.gold),
+            backgroundColor: measurement.lleno ? colorCss(appColors.textMuted) : undefined,
           },
           shadowsStyle([
             {
@@ -236,7 +269,15 @@ export function AgendaMedidorDePlazas({
             },
           ]),
         ]}
-      />
+      >
+        {measurement.lleno ? null : (
+          <LinearGradient
+            testID="agenda-medidor-rombo"
+            {...gradientProps(agendaPalette.dorado)}
+            style={StyleSheet.absoluteFill}
+          />
+        )}
+      </View>
     </View>
   );
 }

@@ -4,7 +4,7 @@
  */
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { colorCss, mix, type Color } from '../../../../core/apariencia/color';
+import { colorCss, mix, withOpacity, type Color } from '../../../../core/apariencia/color';
 import { useBackGuard } from '../../../../core/router/route_context';
 import { useTheme } from '../../../../core/theme/theme_scope';
 import { Icon, type IconName } from '../../../../core/widgets/icons';
@@ -153,16 +153,16 @@ export function AgendaCabeceraDeBloque({
   titulo: string;
   etiqueta?: string;
 }) {
-  const agenda = usePalette(AgendaTokens);
   const colors = useAppColors();
   return (
     <View style={styles.blockHeader}>
-      <View style={styles.lleno}>
-        <AgendaRotuloEspaciado texto={titulo} color={agenda.tintaDorada} lines={2} />
+      <View style={styles.encoge}>
+        <AgendaRotuloEspaciado texto={titulo} color={colors.textPrimary} lines={2} />
       </View>
       {etiqueta ? (
         <Text style={[styles.sideLabel, { color: colorCss(colors.textMuted) }]}>{etiqueta}</Text>
       ) : null}
+      <AgendaLineaOrnamental />
     </View>
   );
 }
@@ -176,7 +176,7 @@ export function AgendaDiscoDeAviso({
 }) {
   const agenda = usePalette(AgendaTokens);
   const colors = useAppColors();
-  const tint = red ? agenda.rojoDeCancelar : colors.goldDark;
+  const tint = red ? agenda.rojoDeCancelar : agenda.tintaDorada;
   return (
     <View
       accessibilityElementsHidden
@@ -184,8 +184,10 @@ export function AgendaDiscoDeAviso({
       style={[
         styles.disco,
         {
-          backgroundColor: colorCss(red ? agenda.fondoRojoSuave : agenda.lavadoDorado),
-          borderColor: colorCss(red ? agenda.cantoRojoSuave : agenda.bordeTenue),
+          backgroundColor: colorCss(
+            red ? agenda.fondoRojoSuave : mix(colors.goldSoft, colors.gold, 0.25),
+          ),
+          borderColor: colorCss(red ? agenda.cantoRojoSuave : withOpacity(colors.gold, 0.7)),
         },
       ]}
     >
@@ -207,6 +209,19 @@ export function AgendaFilaDeAviso({
   titleColor?: Color;
 }) {
   const colors = useAppColors();
+  const agenda = usePalette(AgendaTokens);
+  if (!detail) {
+    return (
+      <View style={[styles.noticeRow, styles.centrada]}>
+        {disco}
+        <Text
+          style={[styles.lleno, styles.noticeAlone, { color: colorCss(agenda.tintaDelCuerpo) }]}
+        >
+          {titulo}
+        </Text>
+      </View>
+    );
+  }
   return (
     <View style={styles.noticeRow}>
       {disco}
@@ -214,11 +229,7 @@ export function AgendaFilaDeAviso({
         <Text style={[styles.noticeTitle, { color: colorCss(titleColor ?? colors.textPrimary) }]}>
           {titulo}
         </Text>
-        {detail ? (
-          <Text style={[styles.noticeDetail, { color: colorCss(colors.textSecondary) }]}>
-            {detail}
-          </Text>
-        ) : null}
+        <Text style={[styles.noticeDetail, { color: colorCss(colors.textMuted) }]}>{detail}</Text>
       </View>
     </View>
   );
@@ -254,7 +265,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  noticeRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  noticeRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  centrada: { alignItems: 'center' },
+  encoge: { flexShrink: 1 },
+  noticeAlone: { fontFamily: 'Inter_400Regular', fontSize: 14, lineHeight: 20 },
   noticeTitle: { fontFamily: 'Inter_700Bold', fontWeight: '700', fontSize: 14 },
   noticeDetail: { fontFamily: 'Inter_400Regular', fontSize: 13, marginTop: 2 },
 });

@@ -1,3 +1,4 @@
+import { BlurView } from 'expo-blur';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useState, type ReactNode } from 'react';
 import {
@@ -20,6 +21,8 @@ import { agendaScaffoldTexts } from './agenda_scaffold_texts';
 import { AgendaRotuloEspaciado, useAgendaLanguage } from './agenda_kit';
 import { AgendaTokens } from './agenda_tokens';
 import { AgendaVirtualList } from './agenda_virtual_list';
+import { FLECHA_ATRAS } from './agenda_icon_paths';
+import { StrokeIcon } from './stroke_icon';
 import { TOP_CENTER, TOP_CENTER_RIGHT, GoldWash } from './gold_wash';
 import {
   floatingFooterHeight,
@@ -59,16 +62,15 @@ function useKeyboardVisible(): boolean {
   return visible;
 }
 
-function RoundButton({
+/** The back arrow: a frosted round button with a thin gold ring. */
+function FlechaDeVolver({
   testID,
   etiqueta,
   alPulsar,
-  glyph,
 }: {
   testID: string;
   etiqueta: string;
   alPulsar: () => void;
-  glyph: string;
 }) {
   const appColors = useAppColors();
   return (
@@ -82,15 +84,16 @@ function RoundButton({
       <View
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
-        style={[
-          styles.disco,
-          {
-            backgroundColor: colorCss(withOpacity(appColors.surface, 0.9)),
-            borderColor: colorCss(withOpacity(appColors.gold, 0.5)),
-          },
-        ]}
+        style={[styles.disco, { borderColor: colorCss(appColors.gold) }]}
       >
-        <Text style={[styles.glyph, { color: colorCss(appColors.textPrimary) }]}>{glyph}</Text>
+        <BlurView intensity={20} tint="light" style={StyleSheet.absoluteFill} />
+        <View
+          style={[
+            StyleSheet.absoluteFill,
+            { backgroundColor: colorCss(withOpacity(appColors.surface, 0.72)) },
+          ]}
+        />
+        <StrokeIcon d={FLECHA_ATRAS} tamano={20} color={appColors.textPrimary} />
       </View>
     </Pressable>
   );
@@ -186,12 +189,7 @@ export function AgendaScaffold(props: AgendaScaffoldProps) {
       <>
         <View style={[styles.barra, { paddingTop: insets.top }]}>
           <View style={styles.slot}>
-            <RoundButton
-              testID="agenda-flecha-volver"
-              etiqueta={atras}
-              alPulsar={alVolver}
-              glyph="‹"
-            />
+            <FlechaDeVolver testID="agenda-flecha-volver" etiqueta={atras} alPulsar={alVolver} />
           </View>
           <Text
             style={[
@@ -252,12 +250,7 @@ export function AgendaScaffold(props: AgendaScaffoldProps) {
           ))}
         </ScrollView>
         <View style={[styles.floatingArrow, { top: insets.top }]}>
-          <RoundButton
-            testID="agenda-flecha-volver"
-            etiqueta={atras}
-            alPulsar={alVolver}
-            glyph="‹"
-          />
+          <FlechaDeVolver testID="agenda-flecha-volver" etiqueta={atras} alPulsar={alVolver} />
         </View>
         {props.pie ? (
           <View
@@ -286,12 +279,7 @@ export function AgendaScaffold(props: AgendaScaffoldProps) {
         >
           {modo === ModoDeAgenda.hoja ? (
             <View style={styles.sheetHeader}>
-              <RoundButton
-                testID="agenda-volver-hoja"
-                etiqueta={atras}
-                alPulsar={alVolver}
-                glyph="‹"
-              />
+              <FlechaDeVolver testID="agenda-volver-hoja" etiqueta={atras} alPulsar={alVolver} />
               <View style={styles.lleno}>
                 <AgendaRotuloEspaciado
                   texto="Velmora · Agenda"
@@ -354,8 +342,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
+    overflow: 'hidden',
   },
-  glyph: { fontSize: 24, lineHeight: 26, marginTop: -2 },
   bounded: { width: '100%', maxWidth: MAX_WIDTH, alignSelf: 'center' },
   floatingArrow: { position: 'absolute', left: 9 },
   floatingFooter: {

@@ -8,11 +8,14 @@ import { colorCss, withOpacity, mix, type Color } from '../../../../core/aparien
 import { gradientProps } from '../../../../core/design_system/tokens/gradient';
 import { useReduceMotion } from '../../../../core/router/use_reduce_motion';
 import { AgendaEsperaDorada } from './agenda_piezas';
-import { AgendaTokens } from './agenda_tokens';
+import { AgendaRotuloEspaciado } from './agenda_kit';
+import { useTheme } from '../../../../core/theme/theme_scope';
+import { AgendaTokens, type RadialGradientSpec } from './agenda_tokens';
+import { RadialFill } from './gold_wash';
 import { SweepHalo } from './sweep_halo';
 import { ringAfter, entranceAfter, RING_PERIOD_MS, stampAfter } from './agenda_curves';
 import { FixedShadowsCss } from '../../../../core/theme/app_shadows';
-import { useAppColors, usePalette } from '../../../../core/theme/use_app_colors';
+import { useAppColors, usePalette, type AppPalette } from '../../../../core/theme/use_app_colors';
 
 const CALENDAR_STROKE =
   'M19 4h-1V2h-2v2H8V2H6v2H5c-1.11 0-2 .9-2 2v14c0 1.1.89 2 2 2h14c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2zm0 16H5V10h14v10zm0-12H5V6h14v2z';
@@ -123,6 +126,18 @@ export function AgendaPortada({
   );
 }
 
+/** The seal's face: from the surface at its centre to a cream gold at its edge. */
+AgendaSelloDeResultado.cremaDelSello = function cremaDelSello(
+  colors: AppPalette,
+): RadialGradientSpec {
+  return {
+    colores: [colors.surface, mix(colors.goldSoft, colors.gold, 0.25)],
+    paradas: [0, 1],
+    center: { x: 0, y: 0 },
+    radio: 0.5,
+  };
+};
+
 /** Where the cover's picture comes from: the network image at the link. */
 AgendaPortada.proveedor = function proveedor(url: string): ImageSource {
   return { uri: url };
@@ -181,11 +196,13 @@ export function AgendaSelloDeResultado({
           {
             opacity: pose.opacity,
             transform: [{ scale: pose.escala }, { rotate: `${pose.rotationDegrees}deg` }],
-            backgroundColor: colorCss(mix(appColors.goldSoft, appColors.gold, 0.25)),
             boxShadow: `0px 0px 18px 0px ${colorCss(withOpacity(agenda.tintaDorada, 0.55))}`,
           },
         ]}
       >
+        <View style={[StyleSheet.absoluteFill, styles.redondo]}>
+          <RadialFill spec={AgendaSelloDeResultado.cremaDelSello(appColors)} ancho={96} alto={96} />
+        </View>
         <View
           style={[
             styles.innerRing,
@@ -314,6 +331,7 @@ export function AgendaVacioDelDiseno({ titulo, texto }: { titulo: string; texto:
 /** A spaced label with a fading hairline after it while it fits on one line. */
 export function AgendaCejilla({ texto }: { texto: string }) {
   const appColors = useAppColors();
+  const tema = useTheme();
   const [singleLine, setSingleLine] = useState(true);
   const marca = appColors.gold;
   return (
@@ -322,7 +340,7 @@ export function AgendaCejilla({ texto }: { texto: string }) {
         <Text
           numberOfLines={2}
           onTextLayout={(e) => setSingleLine(e.nativeEvent.lines.length <= 1)}
-          style={[styles.tabCaption, { color: colorCss(appColors.goldDark) }]}
+          style={AgendaRotuloEspaciado.estiloDe(appColors, tema)}
         >
           {texto.toUpperCase()}
         </Text>
@@ -356,6 +374,7 @@ const styles = StyleSheet.create({
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   sello: { width: 96, height: 96, alignItems: 'center', justifyContent: 'center' },
   anillo: { borderRadius: 48, borderWidth: 1.5 },
+  redondo: { borderRadius: 48, overflow: 'hidden' },
   disco: {
     width: 96,
     height: 96,
@@ -417,7 +436,6 @@ const styles = StyleSheet.create({
   stripe: { fontSize: 28 },
   tab: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   shrink: { flexShrink: 1 },
-  tabCaption: { fontFamily: 'Inter_700Bold', fontSize: 9.5, letterSpacing: 2.2 },
   tabLine: { flex: 1, height: 1, minWidth: 12 },
   icono: {
     width: 40,

@@ -7,6 +7,7 @@ import { colorCss } from '../../../../core/apariencia/color';
 import { ActividadAgenda } from '../../data/agenda_models';
 import { TerminosDeAgenda } from '../../data/terminos_de_agenda';
 import { AgendaHojaDeTerminos } from '../hojas/agenda_hoja_de_terminos';
+import { InLightTheme } from '../../../../core/theme/theme_scope';
 import { pickText } from '../../../../l10n/texts';
 import { AgendaFormato } from './agenda_formato';
 import { showcaseTexts as T } from './agenda_showcase_texts';
@@ -222,12 +223,15 @@ export function AgendaShowcase() {
 
       <Titulo texto={pickText(T.terminos, language)} />
       <View style={styles.hoja}>
-        <AgendaHojaDeTerminos
-          terminos={TERMS}
-          actividad={EXAMPLE}
-          idioma={language}
-          cerrar={noop}
-        />
+        {/* As its sheet route draws it: in the light theme whatever the app's. */}
+        <InLightTheme>
+          <AgendaHojaDeTerminos
+            terminos={TERMS}
+            actividad={EXAMPLE}
+            idioma={language}
+            cerrar={noop}
+          />
+        </InLightTheme>
       </View>
     </ScrollView>
   );

@@ -10,6 +10,8 @@ import { AgendaTonosDelTicket } from './agenda_tonos_del_ticket';
 import { AgendaTokens } from './agenda_tokens';
 import { AgendaFormaDeTicket, cutDashes } from './ticket_shape';
 import { useTextScale } from '../../../../core/accesibilidad/escala_de_texto';
+import { TextoSinPartirPalabras } from '../../../../core/accesibilidad/palabras_enteras';
+import { shadowsStyle, type Shadow } from '../../../../core/theme/app_shadows';
 import { useAppColors, usePalette } from '../../../../core/theme/use_app_colors';
 
 /** The two halves of a ticket: their notches meet at the tear line. */
@@ -21,11 +23,14 @@ export function TicketHalf({
   forma,
   colores,
   cut,
+  sombra,
   children,
 }: {
   forma: AgendaFormaDeTicket;
   colores: readonly [Color, Color];
   cut?: boolean;
+  /** Cast under the half (the lower one lifts the ticket off the page). */
+  sombra?: Shadow;
   children: ReactNode;
 }) {
   const colors = useAppColors();
@@ -36,7 +41,10 @@ export function TicketHalf({
     if (width !== tam.w || height !== tam.h) setTam({ w: width, h: height });
   };
   return (
-    <View onLayout={alMedir} style={styles.half}>
+    <View
+      onLayout={alMedir}
+      style={[styles.half, sombra ? [shadowsStyle([sombra]), styles.halfShadow] : null]}
+    >
       {tam.w > 0 ? (
         <Svg width={tam.w} height={tam.h} style={StyleSheet.absoluteFill}>
           <Defs>
@@ -100,8 +108,9 @@ export function AgendaTicketCompacto({
   const agenda = usePalette(AgendaTokens);
   const colors = useAppColors();
   const fontScale = useTextScale();
-  const alta = AgendaTonosDelTicket.mitadAlta.colores;
-  const baja = AgendaTonosDelTicket.mitadBaja.colores;
+  const tonos = usePalette(AgendaTonosDelTicket);
+  const alta = tonos.mitadAlta.colores;
+  const baja = tonos.mitadBaja.colores;
   const apilar = agenda.apilar(fontScale);
   return (
     <View>
@@ -115,7 +124,11 @@ export function AgendaTicketCompacto({
           </View>
           <View style={styles.textos}>
             <AgendaRotuloEspaciado texto={antetitulo} lines={3} />
-            <Text style={[styles.titulo, { color: colorCss(colors.textPrimary) }]}>{titulo}</Text>
+            <TextoSinPartirPalabras
+              texto={titulo}
+              minima={1}
+              style={{ ...styles.titulo, color: colorCss(colors.textPrimary) }}
+            />
             <Text
               numberOfLines={4}
               style={[styles.subtitulo, { color: colorCss(colors.textMuted) }]}
@@ -125,7 +138,7 @@ export function AgendaTicketCompacto({
           </View>
         </View>
       </TicketHalf>
-      <TicketHalf forma={MITAD_BAJA} colores={[baja[0], baja[1]]}>
+      <TicketHalf forma={MITAD_BAJA} colores={[baja[0], baja[1]]} sombra={tonos.sombra}>
         <View style={styles.inferior}>
           <AgendaRejillaDelTicket celdas={celdas} columns={columns} hueco={columns < 3 ? 16 : 12} />
         </View>
@@ -136,6 +149,7 @@ export function AgendaTicketCompacto({
 
 const styles = StyleSheet.create({
   half: { position: 'relative' },
+  halfShadow: { borderRadius: 24 },
   superior: { padding: 18, paddingBottom: 20, gap: 14 },
   enFila: { flexDirection: 'row', alignItems: 'center' },
   apilado: { flexDirection: 'column', alignItems: 'flex-start' },

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { colorCss } from '../../../../core/apariencia/color';
 import { useSvgId } from '../../../../core/design_system/components/svg_id';
-import { AgendaTokens } from './agenda_tokens';
+import { AgendaTokens, type RadialGradientSpec } from './agenda_tokens';
 import { usePalette } from '../../../../core/theme/use_app_colors';
 
 /** Alignments of the wash's centre. */
@@ -12,16 +12,34 @@ export const TOP_CENTER_RIGHT = { x: 1, y: -1 } as const;
 export const TOP_CENTER = { x: 0, y: -1 } as const;
 
 export function GoldWash({ center }: { center: { x: number; y: number } }) {
-  const agenda = usePalette(AgendaTokens);
+  const agendaPalette = usePalette(AgendaTokens);
+  return <RadialFill spec={agendaPalette.lavadoDesde(center)} />;
+}
+
+/** A radial gradient filling its box (measured unless its size is given), hidden and inert. */
+export function RadialFill({
+  spec,
+  ancho,
+  alto,
+}: {
+  spec: RadialGradientSpec;
+  ancho?: number;
+  alto?: number;
+}) {
   const id = useSvgId();
   const [box, setBox] = useState({ w: 0, h: 0 });
-  const wash = agenda.lavadoDesde(center);
-  const { w, h } = box;
+  const fixed = ancho !== undefined && alto !== undefined;
+  const w = ancho ?? box.w;
+  const h = alto ?? box.h;
   return (
     <View
       pointerEvents="none"
       style={StyleSheet.absoluteFill}
-      onLayout={(e) => setBox({ w: e.nativeEvent.layout.width, h: e.nativeEvent.layout.height })}
+      onLayout={
+        fixed
+          ? undefined
+          : (e) => setBox({ w: e.nativeEvent.layout.width, h: e.nativeEvent.layout.height })
+      }
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
@@ -30,13 +48,13 @@ export function GoldWash({ center }: { center: { x: number; y: number } }) {
           <Defs>
             <RadialGradient
               id={id}
-              cx={((wash.center.x + 1) / 2) * w}
-              cy={((wash.center.y + 1) / 2) * h}
-              r={wash.radio * Math.min(w, h)}
+              cx={((spec.center.x + 1) / 2) * w}
+              cy={((spec.center.y + 1) / 2) * h}
+              r={spec.radio * Math.min(w, h)}
               gradientUnits="userSpaceOnUse"
             >
-              {wash.colores.map((c, i) => (
-                <Stop key={i} offset={wash.paradas[i]} stopColor={colorCss(c)} />
+              {spec.colores.map((c, i) => (
+                <Stop key={i} offset={spec.paradas[i]} stopColor={colorCss(c)} />
               ))}
             </RadialGradient>
           </Defs>

@@ -7,6 +7,7 @@ import { gradientProps } from '../../../../core/design_system/tokens/gradient';
 import { shadowsStyle, AppShadows } from '../../../../core/theme/app_shadows';
 import { TonosDeSelector } from '../../../../core/design_system/tokens/tonos_de_selector';
 import { Icon, type IconName } from '../../../../core/widgets/icons';
+import { StrokeIcon } from './stroke_icon';
 import { AgendaTokens } from './agenda_tokens';
 import { RoundArrowButton } from './round_arrow_button';
 import { optionProps } from '../../../../core/accesibilidad/selected_option';
@@ -201,7 +202,8 @@ export function Aviso({
   titulo,
   detalle: detail,
 }: {
-  icono: IconName;
+  /** A named icon, or the path of one the agenda draws itself. */
+  icono: IconName | { readonly d: string };
   titulo: string;
   detalle: string;
 }) {
@@ -209,7 +211,11 @@ export function Aviso({
   return (
     <View style={styles.aviso}>
       <View style={[styles.disco, { backgroundColor: colorCss(colors.surfaceSoft) }]}>
-        <Icon nombre={icon} size={16} color={colors.textPrimary} />
+        {typeof icon === 'string' ? (
+          <Icon nombre={icon} size={16} color={colors.textPrimary} />
+        ) : (
+          <StrokeIcon d={icon.d} tamano={16} color={colors.textPrimary} />
+        )}
       </View>
       <View style={styles.lleno}>
         <Text style={[styles.noticeTitle, { color: colorCss(colors.textPrimary) }]}>{titulo}</Text>

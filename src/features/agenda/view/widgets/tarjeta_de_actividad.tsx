@@ -18,7 +18,6 @@ import { useTextTable } from '../../../../l10n/texts';
 import { ModalidadDeActividad, type ActividadAgenda } from '../../data/agenda_models';
 import { seatAvailability } from '../../data/seat_availability';
 import { entranceDelay } from '../list_rules';
-import { AgendaBrillo } from './agenda_brillo';
 import { AgendaFormato } from './agenda_formato';
 import {
   AgendaEtiquetaDePlazas,
@@ -30,7 +29,9 @@ import { AgendaLlaves } from './agenda_llaves';
 import { AgendaCejilla } from './agenda_shared_pieces';
 import { AgendaMedidorDePlazas } from './agenda_piezas';
 import { AgendaPortadaFirmada, type Signer } from './agenda_portada_firmada';
-import { AgendaTokens } from './agenda_tokens';
+import { AgendaTokens, type RadialGradientSpec } from './agenda_tokens';
+import { DestelloDeFecha } from './date_shine';
+import { RadialFill } from './gold_wash';
 import { SweepHalo } from './sweep_halo';
 import { ENTRANCE_DURATION_MS, entranceAfter } from './agenda_curves';
 import { DobleHorario } from './doble_horario';
@@ -39,7 +40,7 @@ import { EstadoDePlazas, AgendaInsigniaDeModalidad } from './estado_de_plazas';
 import { tarjetaDeActividadTexts } from './tarjeta_de_actividad_texts';
 import { useTextScale } from '../../../../core/accesibilidad/escala_de_texto';
 import { summaryLabelProps } from '../../../../core/accesibilidad/summary_label';
-import { useAppColors, usePalette } from '../../../../core/theme/use_app_colors';
+import { useAppColors, usePalette, type AppPalette } from '../../../../core/theme/use_app_colors';
 
 const COVER_WIDTH = 126;
 const COVER_RADIUS = 74;
@@ -276,6 +277,16 @@ function TrazoDePortada({ color }: { color: number }) {
   return <View pointerEvents="none" style={[styles.stroke, { borderColor: colorCss(color) }]} />;
 }
 
+/** The date plaque's face, lit from its upper left. */
+function relieveDeFecha(colors: AppPalette): RadialGradientSpec {
+  return {
+    colores: [colors.surface, mix(colors.surface, mix(colors.goldSoft, colors.gold, 0.25), 0.7)],
+    paradas: [0, 1],
+    center: { x: -0.2, y: -0.5 },
+    radio: 1.1,
+  };
+}
+
 function FechaEnRelieve({
   inicio,
   idioma: language,
@@ -287,7 +298,6 @@ function FechaEnRelieve({
 }) {
   const appColors = useAppColors();
   const agenda = usePalette(AgendaTokens);
-  const relieve = mix(appColors.surface, mix(appColors.goldSoft, appColors.gold, 0.25), 0.7);
   // Only a text larger than designed can make the three lines taller than the plaque.
   const mayOverflow = useTextScale() > 1;
   const [alto, setAlto] = useState(0);
@@ -302,12 +312,7 @@ function FechaEnRelieve({
         },
       ]}
     >
-      <LinearGradient
-        colors={[colorCss(appColors.surface), colorCss(relieve)]}
-        start={{ x: 0.2, y: 0 }}
-        end={{ x: 0.8, y: 1 }}
-        style={StyleSheet.absoluteFill}
-      />
+      <RadialFill spec={relieveDeFecha(appColors)} ancho={DATE_WIDTH} alto={DATE_HEIGHT} />
       {/* The day, month and year scaled down together when they are taller than the plaque. */}
       <View
         onLayout={mayOverflow ? (e) => setAlto(e.nativeEvent.layout.height) : undefined}
@@ -327,13 +332,7 @@ function FechaEnRelieve({
           {inicio.year}
         </Text>
       </View>
-      <AgendaBrillo
-        fraction={0.3}
-        periodMs={1300}
-        opacity={agenda.opacidadDelBrilloSobreTinta(0.9)}
-        pasadas={1}
-        ancho={DATE_WIDTH}
-      />
+      <DestelloDeFecha ancho={DATE_WIDTH} alto={DATE_HEIGHT} />
       <SweepHalo width={DATE_WIDTH} alto={DATE_HEIGHT} radio={16} thickness={1.5} />
     </View>
   );

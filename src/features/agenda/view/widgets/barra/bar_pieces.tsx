@@ -8,6 +8,8 @@ import { Text } from '../../../../../core/widgets/texto';
 import { colorCss, withOpacity, mix } from '../../../../../core/apariencia/color';
 import { useReduceMotion } from '../../../../../core/router/use_reduce_motion';
 import { Icon } from '../../../../../core/widgets/icons';
+import { PERSONAS } from '../agenda_icon_paths';
+import { StrokeIcon } from '../stroke_icon';
 import { NerovaCountUpText } from '../../../../../core/widgets/nerova_count_up_text';
 import { fillText, useTextTable } from '../../../../../l10n/texts';
 import type { ActividadAgenda } from '../../../data/agenda_models';
@@ -129,7 +131,7 @@ export function AnilloDePlazas({ actividad }: { actividad: ActividadAgenda }) {
     >
       <RingPaint progreso={shown} pista={inks.pista} arco={inks.arco} />
       {free === null || actividad.capacidad === null ? (
-        <Icon nombre="persona" size={20} color={appColors.goldDark} />
+        <StrokeIcon d={PERSONAS} tamano={22} color={appColors.goldDark} />
       ) : (
         <View style={styles.ringCenter}>
           <NerovaCountUpText

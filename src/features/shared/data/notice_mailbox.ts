@@ -1,6 +1,7 @@
 /**
  * Snack bars that must outlive the screen that shows them: a screen that navigates right after
- * leaves its notice here and the next onboarding screen shows it for the rest of its time.
+ * leaves its notice here and the next screen (of onboarding, or the agenda's list) shows it for
+ * the rest of its time.
  */
 import { Listeners } from '../../../core/bloc/value_notifier';
 
