@@ -59,6 +59,10 @@ describe('AvisoDeLaPortada', () => {
     const vista = render(portada());
     expect(await screen.findByTestId('popup_de_aviso')).toBeTruthy();
     expect(screen.getByText('Nuevo fondo')).toBeTruthy();
+    // Without an action label the dialog closes by its close icon.
+    expect(
+      within(screen.getByTestId('popup_de_aviso_cerrar')).getByTestId('icono-cruz'),
+    ).toBeTruthy();
     fireEvent.press(screen.getByTestId('popup_de_aviso_cerrar'));
     await afterFrame();
     expect(screen.queryByTestId('popup_de_aviso')).toBeNull();

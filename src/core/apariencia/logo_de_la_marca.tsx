@@ -1,12 +1,10 @@
 /** The brand logo anywhere in the app: the published file when there is one, else the built-in mark. */
 import { useState } from 'react';
-import { Image, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Image } from 'react-native';
 
 import { useMaybeService } from '../locator_service/service_scope';
 import { ServicioDeApariencia } from './servicio_de_apariencia';
 import { useValorOpcional } from './use_valor';
-import { FixedColors } from '../design_system/tokens/fixed_colors';
 
 export interface LogoDeLaMarcaProps {
   width?: number;
@@ -16,24 +14,22 @@ export interface LogoDeLaMarcaProps {
   excludeFromSemantics?: boolean;
 }
 
-// The bundled picture file is not in the repository yet; until it is, the mark is drawn.
+// The built-in mark, a file of the bundle: loaded when a logo is first shown, not with the code.
+const BUILT_IN = require('../../../assets/login_logo_nerova.png');
+
 function DefaultLogo({ width, height, label, excludeFromSemantics }: LogoDeLaMarcaProps) {
-  const side = Math.min(width ?? height, height);
   return (
-    <View
+    <Image
       testID="logo_de_fabrica"
-      style={{ width: width ?? height, height, alignItems: 'center', justifyContent: 'center' }}
+      source={BUILT_IN}
+      resizeMode="contain"
+      style={{ width: width ?? height, height }}
       accessible={!excludeFromSemantics && label !== undefined}
       accessibilityRole={!excludeFromSemantics && label !== undefined ? 'image' : undefined}
       accessibilityLabel={label}
       importantForAccessibility={excludeFromSemantics ? 'no-hide-descendants' : 'auto'}
       accessibilityElementsHidden={excludeFromSemantics}
-    >
-      <Svg width={side} height={side} viewBox="0 0 48 48">
-        <Circle cx={24} cy={24} r={22} fill={FixedColors.logo.disc} />
-        <Path d="M15 34V14h4l10 13V14h4v20h-4L19 21v13z" fill={FixedColors.logo.letter} />
-      </Svg>
-    </View>
+    />
   );
 }
 

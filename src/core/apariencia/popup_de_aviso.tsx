@@ -13,6 +13,7 @@ import type { DescargaDeVersion } from '../version_gate/descarga_de_version';
 import { openVersionLink } from '../version_gate/open_version_link';
 import { VERSION_NOTICE_TAG } from '../version_gate/servicio_de_aviso_de_version';
 import { versionGateTexts } from '../version_gate/version_gate_texts';
+import { Icon } from '../widgets/icons';
 import { confirmarYAbrirEnlace, type LinkOptions } from '../widgets/dialogo_de_enlace_externo';
 import type { LinkOpener } from '../widgets/link_opener';
 import type { AppearanceFile } from './apariencia_cache';
@@ -223,9 +224,7 @@ function Content({ banner, imagen, offer, onClose, links, sheetOpener }: PopupDe
               hitSlop={12}
               style={styles.cerrar}
             >
-              <Text style={{ fontSize: 20, lineHeight: 20, color: colorCss(colors.iconDefault) }}>
-                ✕
-              </Text>
+              <Icon nombre="cruz" size={20} color={colors.iconDefault} />
             </Pressable>
           )}
         </View>

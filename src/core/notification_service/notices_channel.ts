@@ -1,38 +1,60 @@
-/** The host application's channel "nerova/avisos", reached as a native module. */
-import { NativeModules } from 'react-native';
+/** The host side of the channel "nerova/avisos": the tray, through the notifications library. */
+import { MissingChannelError, type NoticesChannel } from './notices_channel_contract';
 
-export const NOTICES_CHANNEL = 'nerova/avisos';
+export * from './notices_channel_contract';
 
-/** Raised when the host has no implementation of the channel (web, Jest, older builds). */
-export class MissingChannelError extends Error {
-  constructor(method: string) {
-    super(`No implementation found for method ${method} on channel ${NOTICES_CHANNEL}`);
-    this.name = 'MissingChannelError';
-  }
+/** What the channel needs of expo-notifications. */
+export interface TrayLibrary {
+  getPresentedNotificationsAsync(): Promise<{ request: { identifier: string } }[]>;
+  dismissNotificationAsync(identifier: string): Promise<void>;
+  dismissAllNotificationsAsync(): Promise<void>;
 }
 
-export interface NoticesChannel {
-  invoke(method: 'limpiarTodos'): Promise<unknown>;
-  invoke(method: 'limpiarPorClaves', args: { claves: string[] }): Promise<unknown>;
+// Expo's error for a native module the build does not contain.
+function isUnavailable(error: unknown): boolean {
+  return (error as { code?: unknown } | null)?.code === 'ERR_UNAVAILABLE';
 }
 
-interface NativeNotices {
-  limpiarTodos?: () => Promise<unknown>;
-  limpiarPorClaves?: (args: { claves: string[] }) => Promise<unknown>;
+/**
+ * The tray key of a shown notification is its identifier: for a push message the sender sets
+ * the Android notification tag to the key, and the library reports the tag as the identifier.
+ */
+export function noticesChannelOver(load: () => TrayLibrary): NoticesChannel {
+  return {
+    async invoke(method: 'limpiarTodos' | 'limpiarPorClaves', args?: { claves: string[] }) {
+      let library: TrayLibrary;
+      try {
+        library = load();
+      } catch {
+        throw new MissingChannelError(method);
+      }
+      try {
+        if (method === 'limpiarTodos') {
+          await library.dismissAllNotificationsAsync();
+          return null;
+        }
+        const wanted = new Set(args?.claves ?? []);
+        const shown = await library.getPresentedNotificationsAsync();
+        const matching = shown.map((n) => n.request.identifier).filter((id) => wanted.has(id));
+        await Promise.all([...new Set(matching)].map((id) => library.dismissNotificationAsync(id)));
+        return matching.length;
+      } catch (error) {
+        if (isUnavailable(error)) throw new MissingChannelError(method);
+        throw error;
+      }
+    },
+  } as NoticesChannel;
 }
 
-/** The native side registers itself as the module "NerovaAvisos". */
-export const nativeNoticesChannel: NoticesChannel = {
-  async invoke(
-    method: 'limpiarTodos' | 'limpiarPorClaves',
-    args?: { claves: string[] },
-  ): Promise<unknown> {
-    const native = (NativeModules as Record<string, NativeNotices | undefined>).NerovaAvisos;
-    if (method === 'limpiarTodos') {
-      if (typeof native?.limpiarTodos !== 'function') throw new MissingChannelError(method);
-      return native.limpiarTodos();
-    }
-    if (typeof native?.limpiarPorClaves !== 'function') throw new MissingChannelError(method);
-    return native.limpiarPorClaves(args as { claves: string[] });
-  },
-} as NoticesChannel;
+// Only the tray functions: the library's entry point also starts push-token listeners, and
+// push stays with Firebase messaging. Loaded on first use: the native module's lookup throws
+// in a build without it, which counts as a host without the channel.
+/* eslint-disable @typescript-eslint/no-require-imports */
+export const nativeNoticesChannel: NoticesChannel = noticesChannelOver(() => ({
+  getPresentedNotificationsAsync: require('expo-notifications/build/getPresentedNotificationsAsync')
+    .default,
+  dismissNotificationAsync: require('expo-notifications/build/dismissNotificationAsync').default,
+  dismissAllNotificationsAsync: require('expo-notifications/build/dismissAllNotificationsAsync')
+    .default,
+}));
+/* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,31 +1,13 @@
 /** The host application's channel "nerova/tienda": the country of the device's store account. */
-import { NativeModules } from 'react-native';
-
 import { l, LogLevel, textOf } from '../../utils/logger';
 import { withTimeLimit } from '../apariencia/with_time_limit';
+import { nativeStoreChannel } from './store_channel';
 
-export const TIENDA_CHANNEL = 'nerova/tienda';
+import type { StoreChannel } from './store_channel_contract';
+
+export { TIENDA_CHANNEL, type StoreChannel } from './store_channel_contract';
+
 const TAG = '🏬 Tienda';
-
-/** The native side; absent on the web, in Jest and on hosts without the channel. */
-export interface StoreChannel {
-  invoke(method: 'pais'): Promise<unknown>;
-}
-
-interface NativeTienda {
-  pais?: () => Promise<unknown>;
-}
-
-/** The host registers the channel as the native module "NerovaTienda". */
-export const nativeStoreChannel: StoreChannel = {
-  async invoke(method) {
-    const native = (NativeModules as Record<string, NativeTienda | undefined>).NerovaTienda;
-    if (typeof native?.pais !== 'function') {
-      throw new Error(`No implementation found for method ${method} on channel ${TIENDA_CHANNEL}`);
-    }
-    return native.pais();
-  },
-};
 
 /** Google Play is the only store; the link is the platform's own. */
 export function enlaceDeDescarga(platformLink: string | null | undefined): string | null {

@@ -1,12 +1,13 @@
 /** The brand's logo over its tagline, centred. */
 import { NerovaColors } from '../tokens/nerova_colors';
 import type React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { colorCss } from '../../apariencia/color';
-import { LogoDeLaMarca } from '../../apariencia/logo_de_la_marca';
 import { useTheme } from '../../theme/theme_scope';
 import { Text } from '../../widgets/texto';
 import { usePalette } from '../../theme/use_app_colors';
+
+const INTERNAL_LOGO = require('../../../../assets/logo_internal.png');
 
 export function NerovaBrandHeader({
   tagline,
@@ -19,7 +20,14 @@ export function NerovaBrandHeader({
   const { textTheme } = useTheme();
   return (
     <View style={styles.columna}>
-      <LogoDeLaMarca width={logoWidth} height={logoWidth} label="Velmora" />
+      <Image
+        source={INTERNAL_LOGO}
+        resizeMode="contain"
+        style={{ width: logoWidth, height: logoWidth }}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel="Velmora"
+      />
       <Text style={[textTheme.bodyMedium, styles.tagline, { color: colorCss(nerova.textMuted) }]}>
         {tagline}
       </Text>

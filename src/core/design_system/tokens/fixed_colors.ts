@@ -30,8 +30,6 @@ export const FixedColors = {
     body: '#C9C2B4',
     accent: '#C9A45C',
   },
-  /** The built-in logo drawn while no published one is at hand. */
-  logo: { disc: '#1A2436', letter: '#D4AF37' },
   /** The lock over the app while a published appearance is applied. */
   appearanceLock: {
     spinner: 0xffc9a86a as Color,

@@ -1,15 +1,23 @@
 /** The web home's loading panel: the brand mark over a black progress indicator, on white. */
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { LoadingIndicator } from '../../../core/widgets/loading_indicator';
 
-import { LogoDeLaMarca } from '../../../core/apariencia/logo_de_la_marca';
 import { FixedColors } from '../../../core/design_system/tokens/fixed_colors';
+
+const LOGO = require('../../../../assets/logo.png');
 
 export function LoadingWidget() {
   return (
     <View style={styles.panel} testID="web-cargando">
-      <LogoDeLaMarca width={200} height={200} label="Velmora" />
+      <Image
+        source={LOGO}
+        resizeMode="contain"
+        style={styles.logo}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel="Velmora"
+      />
       <LoadingIndicator color={FixedColors.blackCss} style={styles.indicator} />
     </View>
   );
@@ -26,5 +34,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  logo: { width: 200, height: 200 },
   indicator: { marginTop: 20 },
 });

@@ -1,3 +1,4 @@
+import { Image } from 'expo-image';
 import React, { useCallback, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../core/widgets/texto';
@@ -21,7 +22,6 @@ import {
   useAnswerDialog,
 } from './widgets/ob_biometrics_dialogs';
 import { ObCodePageFrame } from './widgets/ob_code_page_frame';
-import { ObFingerprint } from './widgets/ob_fingerprint';
 import { ObButton, ObSnack } from './widgets/ob_form_pieces';
 import { useFootCover } from './widgets/ob_insets';
 import { tone } from './widgets/ob_palette';
@@ -37,6 +37,7 @@ import { BIOMETRICS_TEXTS } from './biometrics_texts';
 import { useAppColors } from '../../../core/theme/use_app_colors';
 
 const PASSKEY_SNACK_MS = 6000;
+const FINGERPRINT = require('../../../../assets/ob_fingerprint.svg');
 
 export interface ObBiometricsPageProps {
   holder: OnboardingCubit;
@@ -131,7 +132,14 @@ export function ObBiometricsPage({ holder, postLogin, offer, channel }: ObBiomet
             shadowsStyle(AppShadows.softCard),
           ]}
         >
-          <ObFingerprint size={120} color={colors.goldDark} />
+          <Image
+            testID="ob-huella"
+            source={FINGERPRINT}
+            contentFit="contain"
+            style={styles.fingerprint}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          />
         </View>
         <View style={{ height: 32 }} />
         <TextoSinPartirPalabras
@@ -217,6 +225,7 @@ function InfoCard({ message }: { message: string }) {
 }
 
 const styles = StyleSheet.create({
+  fingerprint: { width: 120, height: 120 },
   picture: {
     width: 160,
     height: 160,

@@ -3,7 +3,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { colorCss, type Color } from '../../../../core/apariencia/color';
 
-// Concentric ridges, drawn so the screen needs no picture file.
+// Concentric ridges for the small dialog badge, drawn so they take the badge's ink.
 const RIDGES = [
   'M6.5 6.2A8 8 0 0 1 17.5 6.2',
   'M4.6 10.2A7.6 7.6 0 0 1 19.4 10.2',

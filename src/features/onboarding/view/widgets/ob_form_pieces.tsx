@@ -217,7 +217,9 @@ export function ObCardHeading({ title, body }: { title: string; body?: string })
         style={{ ...textTheme.headlineMedium, ...styles.title, color: tone('texto') }}
       />
       {body ? (
-        <Text style={[textTheme.bodyMedium, styles.body, { color: tone('texto') }]}>{body}</Text>
+        <Text style={[textTheme.bodyMedium, styles.body, { color: tone('textoSuave') }]}>
+          {body}
+        </Text>
       ) : null}
     </>
   );

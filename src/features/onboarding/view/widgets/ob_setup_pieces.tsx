@@ -12,6 +12,7 @@ import { useAppColors } from '../../../../core/theme/use_app_colors';
 
 export function ObStepBadge({ number, title }: { number: string; title: string }) {
   const colors = useAppColors();
+  const { textTheme } = useTheme();
   const side = (32 * useTextScaler().scale(14)) / 14;
   return (
     <View style={styles.row}>
@@ -30,7 +31,7 @@ export function ObStepBadge({ number, title }: { number: string; title: string }
         <Text style={[styles.number, { color: colorCss(colors.goldDark) }]}>{number}</Text>
       </View>
       <View style={{ width: 16 }} />
-      <Text style={[styles.title, { color: tone('texto') }]}>{title}</Text>
+      <Text style={[textTheme.titleLarge, styles.title, { color: tone('texto') }]}>{title}</Text>
     </View>
   );
 }
@@ -93,7 +94,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   circle: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   number: { fontWeight: '700', fontVariant: ['tabular-nums'], fontSize: 14 },
-  title: { flex: 1, fontSize: 22, fontWeight: '600' },
+  title: { flex: 1 },
   secondary: {
     alignSelf: 'stretch',
     flexDirection: 'row',

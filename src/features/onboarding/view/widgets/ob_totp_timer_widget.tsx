@@ -21,12 +21,18 @@ export function ObTotpTimerWidget() {
   const [value, setValue] = useState(() => clock.value(Date.now()));
 
   useEffect(() => {
-    const timer = setInterval(() => {
-      const now = Date.now();
-      clock.check(now);
-      setValue(clock.value(now));
-    }, STEP_MS);
-    return () => clearInterval(timer);
+    // One continuous fill, drawn every frame; the once-a-second check realigns it to the clock.
+    let frame = 0;
+    const draw = () => {
+      setValue(clock.value(Date.now()));
+      frame = requestAnimationFrame(draw);
+    };
+    frame = requestAnimationFrame(draw);
+    const timer = setInterval(() => clock.check(Date.now()), STEP_MS);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearInterval(timer);
+    };
   }, [clock]);
 
   return (
