@@ -134,6 +134,8 @@ export function ObBiometricsPage({ holder, postLogin, offer, channel }: ObBiomet
         >
           <Image
             testID="ob-huella"
+            // Decorative: an empty text tells the browser (and axe) so.
+            alt=""
             source={FINGERPRINT}
             contentFit="contain"
             style={styles.fingerprint}

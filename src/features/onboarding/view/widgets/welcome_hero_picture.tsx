@@ -9,6 +9,8 @@ export function WelcomeHeroPicture({ width }: { width: number }) {
   return (
     <Image
       testID="bienvenida-dibujo"
+      // Decorative: an empty text tells the browser (and axe) so.
+      alt=""
       source={PICTURE}
       contentFit="contain"
       style={{ width, height: (width * 5) / 6 }}
