@@ -257,3 +257,71 @@ async function closeTradeLeavesTheBar(page: Page) {
   assert.ok(after.scrollTop > 200, `the page kept its place (${after.scrollTop})`);
   assert.equal(after.title, 0, `no large title over the charts (scrolled to ${after.scrollTop})`);
 }
+
+test('a full-screen chart pressed as the page scrolls to it leaves the bar drawn as that scroll draws it', async () => {
+  const { page, pageErrors } = await openPage(browser);
+  await openStatistics(page);
+  await goInApp(page, '/app');
+  await dismissHomeNotice(page);
+  await page.getByTestId('home-menu-button').first().click();
+  await page.getByTestId('menu-analitica').click();
+  await page.locator('[data-testid="stats-secciones"]:visible').waitFor({ timeout: 20_000 });
+  const boton = page.locator('[data-testid="close-trade-pantalla-completa"]:visible');
+  const scrollTop = () =>
+    page
+      .locator('[data-testid="app-glass-scroll"]:visible')
+      .evaluate((el) => Math.round(el.scrollTop));
+  const titleOpacity = () =>
+    page
+      .locator('[data-testid="cabecera-de-la-barra"]:visible')
+      .evaluate((el) => Number(getComputedStyle(el).opacity));
+  // The page hides the moment the chart opens: its scroll view then reads an offset of 0.
+  const presses = {
+    // The click scrolls the button into view and presses at once, before the scroll has settled.
+    'a click from the top': () => boton.click(),
+    // A scroll and a press that fall in the same frame (a fast tap, Enter after Tab).
+    'a scroll and a press in one frame': () =>
+      boton.evaluate((el) => {
+        el.scrollIntoView({ block: 'center' });
+        (el as HTMLElement).click();
+      }),
+  };
+  const closes = {
+    'its close button': () => page.getByTestId('pantalla-completa-cerrar').click(),
+    "the browser's back": () => page.goBack(),
+  };
+  for (const [pressName, press] of Object.entries(presses)) {
+    for (const [closeName, close] of Object.entries(closes)) {
+      const how = `${pressName}, closed by ${closeName}`;
+      // Back to the top, as a partner scrolls.
+      await page.mouse.move(200, 500);
+      for (let i = 0; i < 20 && (await scrollTop()) > 0; i++) {
+        await page.mouse.wheel(0, -2000);
+        await page.waitForTimeout(150);
+      }
+      await page.waitForTimeout(300);
+      assert.equal(await titleOpacity(), 1, `the large title shows at the top (${how})`);
+
+      await press();
+      const abierta = page.getByTestId('close-trade-pagina');
+      await abierta.waitFor({ timeout: 20_000 });
+      await page.waitForTimeout(500);
+      await close();
+      await abierta.waitFor({ state: 'detached' });
+      await page.waitForTimeout(800);
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/graficas-pulsada-al-llegar-es.png` });
+
+      assert.ok((await scrollTop()) > 200, `the page lies scrolled under the bar (${how})`);
+      assert.equal(await titleOpacity(), 0, `no large title over the charts (${how})`);
+      assert.equal(await page.locator('[data-testid="cristal"]:visible').count(), 1, how);
+      assert.equal(
+        await page.locator('[data-testid="refrescar"]:visible').count(),
+        0,
+        `no refresh button over the charts (${how})`,
+      );
+      // The chart that came on screen with that scroll has played its entrance.
+      await barraCrecida(page, '[data-testid="close-trade-toque"] path[data-barra="cambio"]');
+    }
+  }
+  assert.deepEqual(pageErrors.map(String), []);
+});

@@ -54,6 +54,8 @@ export class ScrollNotifier {
   /** For a scroll view's `onScroll`. */
   readonly onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    // A scroll view that is not drawn (on the web, a page hidden under another) reads offset 0.
+    if (layoutMeasurement.height <= 0) return;
     this.metrics = { maximo: Math.max(0, contentSize.height - layoutMeasurement.height) };
     this.notify(contentOffset.y);
   };

@@ -51,6 +51,7 @@ import {
   useScrollNotifiers,
   useNewScrollNotifier,
 } from '../../../core/widgets/scroll_notifier';
+import { tellScrollPosition } from '../../../core/widgets/scroll_position';
 import { useTextTable } from '../../../l10n/texts';
 import { EsferaDeMarca } from '../../../core/design_system/tokens/esfera_de_marca';
 import { EsferaDePlata } from '../../../core/design_system/tokens/esfera_de_plata';
@@ -433,7 +434,11 @@ export function AppGlassScrollView({
     onScroll: notificador.onScroll,
     scrollEventThrottle: 16,
     alwaysBounceVertical: true,
-    onLayout: (e: LayoutChangeEvent) => setViewportHeight(e.nativeEvent.layout.height),
+    onLayout: (e: LayoutChangeEvent) => {
+      setViewportHeight(e.nativeEvent.layout.height);
+      // Drawn again after a page above it closed: the bar and the charts read the true offset.
+      if (e.nativeEvent.layout.height > 0) tellScrollPosition(scroll.current ?? list.current);
+    },
     onContentSizeChange: (_w: number, h: number) => notificador.setMetrics(h, viewportHeight),
     contentContainerStyle: [
       styles.contenido,

@@ -1,0 +1,2 @@
+/** On the phone a scroll view keeps reporting its own offset; nothing to tell again. */
+export function tellScrollPosition(_scrollView: unknown): void {}
