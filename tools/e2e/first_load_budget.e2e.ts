@@ -10,9 +10,10 @@ import { e2eEnv, launchBrowser } from './browser';
 /**
  * KiB of gzip (level 9) over the scripts of the first load, as `npm run bench` counts them. The
  * browser tests' build (without tree shaking) carried 264 KiB when this was set, the shaken
- * build 252 KiB: about 11 KiB of room. Lower it whenever the first load shrinks.
+ * build 252 KiB: about 11 KiB of room. Lower it whenever the first load shrinks: the blocked-version
+ * page fetched on demand took about 4 KiB out.
  */
-const FIRST_LOAD_BUDGET_KIB = 275;
+const FIRST_LOAD_BUDGET_KIB = 271;
 
 const env = e2eEnv();
 let browser: Browser;

@@ -37,6 +37,30 @@ describe('in the browser the text scale is the root font size over 16, at most 2
     });
   });
 
+  test('the root is read once until the window is resized, not once per text', () => {
+    const g = globalThis as { document?: unknown; getComputedStyle?: unknown; window?: unknown };
+    const antes = { document: g.document, getComputedStyle: g.getComputedStyle, window: g.window };
+    const resized: (() => void)[] = [];
+    let size = '20px';
+    const read = jest.fn(() => ({ fontSize: size }));
+    g.window = { addEventListener: (_: string, f: () => void) => resized.push(f) };
+    g.document = { documentElement: {} };
+    g.getComputedStyle = read;
+    try {
+      jest.isolateModules(() => {
+        const fresh = jest.requireActual<typeof web>('./system_scale.web');
+        expect([1, 2, 3].map(() => fresh.systemScale())).toEqual([1.25, 1.25, 1.25]);
+        expect(read).toHaveBeenCalledTimes(1);
+        size = '32px';
+        resized.forEach((f) => f());
+        expect(fresh.systemScale()).toBe(2);
+        expect(read).toHaveBeenCalledTimes(2);
+      });
+    } finally {
+      Object.assign(g, antes);
+    }
+  });
+
   test('without a document (a page rendered outside a browser) the scale is 1', () => {
     expect(web.systemScale()).toBe(1);
   });

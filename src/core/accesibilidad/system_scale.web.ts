@@ -12,14 +12,34 @@ export function rootFontScale(cssSize: string | null | undefined): number {
   return Number.isFinite(px) && px > 0 ? px / DEFAULT_ROOT_SIZE : 1;
 }
 
+/**
+ * Read once until the next resize: every text asks for it on each render, and a reading after the
+ * page changed makes the browser work out its styles there and then (a list that reuses its rows
+ * as it scrolls would pay that once per text).
+ */
+let known: { root: unknown; scale: number } | null = null;
+
 export function systemScale(): number {
   if (typeof document === 'undefined' || typeof getComputedStyle !== 'function') return 1;
-  return rootFontScale(getComputedStyle(document.documentElement).fontSize);
+  const root = document.documentElement;
+  if (known?.root !== root) {
+    known = { root, scale: rootFontScale(getComputedStyle(root).fontSize) };
+  }
+  return known.scale;
+}
+
+const listens = () =>
+  typeof window !== 'undefined' && typeof window.addEventListener === 'function';
+
+// A changed default font size or zoom reaches the page as a resize.
+if (listens()) {
+  window.addEventListener('resize', () => {
+    known = null;
+  });
 }
 
 function subscribe(avisar: () => void): () => void {
-  if (typeof window === 'undefined') return () => undefined;
-  // A changed default font size or zoom reaches the page as a resize.
+  if (!listens()) return () => undefined;
   window.addEventListener('resize', avisar);
   return () => window.removeEventListener('resize', avisar);
 }

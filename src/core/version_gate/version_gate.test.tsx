@@ -4,6 +4,7 @@ import { AppLocalizationsProvider } from '../../l10n/l10n';
 import { setDeveloperLog, type DeveloperLogEntry } from '../../utils/logger';
 import { VersionControl } from './version_control';
 import { VersionGate } from './version_gate';
+import { expectLoadsWithout } from '../../utils/test_support/loads_without';
 import { VersionGateResult, type VersionGateService } from './version_gate_service';
 
 let logEntries: DeveloperLogEntry[];
@@ -113,4 +114,10 @@ describe('VersionGate', () => {
       ).toBe(true);
     },
   );
+});
+
+describe('the blocked page on demand', () => {
+  test('the gate comes without the page, its store button and their pieces', () => {
+    expectLoadsWithout(() => require('./version_gate'), require.resolve('./blocked_version_page'));
+  });
 });

@@ -1,28 +1,39 @@
-/** The topmost layer of the app: nothing while the build is allowed, a page that cannot be left once it is not. */
-import { useEffect, useRef, useState } from 'react';
-import { AppState, BackHandler, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../widgets/texto';
-import Svg, { Path } from 'react-native-svg';
+/**
+ * The topmost layer of the app: nothing while the build is allowed, a page that cannot be left
+ * once it is not. The page itself (with the store button and its pieces) is fetched only when a
+ * build is blocked, so it is not in the first load; until it has arrived the layer is an empty
+ * page that still blocks everything beneath it.
+ */
+import { useEffect, useState } from 'react';
+import { AppState, StyleSheet, View } from 'react-native';
 
 import { AparienciaBuilder } from '../apariencia/apariencia_viva';
 import { colorCss } from '../apariencia/color';
-import { LogoDeLaMarca } from '../apariencia/logo_de_la_marca';
 import { useValor } from '../apariencia/use_valor';
-import { BotonDeMarca } from '../design_system/components/boton_de_marca';
-import { useMaybeL10n } from '../../l10n/l10n';
-import { textsIn } from '../../l10n/texts';
+import { useAppColors } from '../theme/use_app_colors';
 import type { LinkOpener } from '../widgets/link_opener';
 import { ModalLayer, LayerLevel } from '../widgets/modal_layer';
-import { openStore } from './open_version_link';
-import { type VersionControl, versionControl } from './version_control';
-import type { VersionGateResult } from './version_gate_service';
 import { FixedColors } from '../design_system/tokens/fixed_colors';
-import { versionGateTexts } from './version_gate_texts';
-import { stylesOnFirstUse } from '../theme/styles_on_first_use';
-import { useAppColors } from '../theme/use_app_colors';
+import { type VersionControl, versionControl } from './version_control';
+import type { BlockedVersionPage } from './blocked_version_page';
 
-const UPDATE_ICON =
-  'M17 1.01L7 1c-1.1 0-2 .9-2 2v18c0 1.1.9 2 2 2h10c1.1 0 2-.9 2-2V3c0-1.1-.9-1.99-2-1.99zM17 19H7V5h10v14zm-1-6h-3V8h-2v5H8l4 4 4-4z';
+type BlockedPage = typeof BlockedVersionPage;
+
+/** A fetch that failed (offline) is tried again after this long. */
+export const PAGE_RETRY_MS = 5000;
+
+let fetching: Promise<BlockedPage> | null = null;
+
+function fetchPage(): Promise<BlockedPage> {
+  fetching ??= import('./blocked_version_page').then(
+    (m) => m.BlockedVersionPage,
+    (error: unknown) => {
+      fetching = null;
+      throw error;
+    },
+  );
+  return fetching;
+}
 
 export interface VersionGateProps {
   /** Tests pass their own; the app uses the process-wide one. */
@@ -31,7 +42,10 @@ export interface VersionGateProps {
 }
 
 export function VersionGate({ control = versionControl, sheetOpener }: VersionGateProps) {
+  const colors = useAppColors();
   const resultado = useValor(control.resultado);
+  const [Page, setPage] = useState<{ draw: BlockedPage } | null>(null);
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     void control.comprobar();
     let anterior = AppState.currentState;
@@ -41,108 +55,39 @@ export function VersionGate({ control = versionControl, sheetOpener }: VersionGa
     });
     return () => subscription.remove();
   }, [control]);
-  if (!resultado.bloqueado) return null;
+  const bloqueado = resultado.bloqueado;
+  useEffect(() => {
+    if (!bloqueado || Page) return undefined;
+    let live = true;
+    let retry: ReturnType<typeof setTimeout> | null = null;
+    fetchPage().then(
+      (draw) => live && setPage({ draw }),
+      () => {
+        if (live) retry = setTimeout(() => setAttempt((n) => n + 1), PAGE_RETRY_MS);
+      },
+    );
+    return () => {
+      live = false;
+      if (retry !== null) clearTimeout(retry);
+    };
+  }, [bloqueado, Page, attempt]);
+  if (!bloqueado) return null;
   return (
     <ModalLayer level={LayerLevel.blockedVersion}>
       <AparienciaBuilder>
-        <BlockedVersionPage resultado={resultado} sheetOpener={sheetOpener} />
+        {Page ? (
+          <Page.draw resultado={resultado} sheetOpener={sheetOpener} />
+        ) : (
+          <View
+            testID="version_gate_esperando"
+            onStartShouldSetResponder={() => true}
+            style={[
+              StyleSheet.absoluteFill,
+              { backgroundColor: colorCss(colors.deFondo(...FixedColors.blockingPage)) },
+            ]}
+          />
+        )}
       </AparienciaBuilder>
     </ModalLayer>
   );
 }
-
-function BlockedVersionPage({
-  resultado,
-  sheetOpener,
-}: {
-  resultado: VersionGateResult;
-  sheetOpener?: LinkOpener;
-}) {
-  const colors = useAppColors();
-  const language = useMaybeL10n()?.localeName;
-  const isSpanish = language === undefined || language === 'es';
-  const t = textsIn(versionGateTexts, isSpanish ? 'es' : 'en');
-  const [fallo, setFailure] = useState<string | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => {
-      mounted.current = false;
-      subscription.remove();
-    };
-  }, []);
-
-  const enlace = resultado.storeUrl;
-  const abrir = async (direccion: string) => {
-    const open = await openStore(direccion, sheetOpener);
-    if (!mounted.current) return;
-    setFailure(open ? null : t.loadFailed);
-  };
-
-  return (
-    <View
-      testID="version_gate"
-      style={[
-        StyleSheet.absoluteFill,
-        { backgroundColor: colorCss(colors.deFondo(...FixedColors.blockingPage)) },
-      ]}
-      onStartShouldSetResponder={() => true}
-      accessibilityViewIsModal
-    >
-      <ScrollView contentContainerStyle={styles.contenido}>
-        <LogoDeLaMarca width={64} height={64} excludeFromSemantics />
-        <Text style={[styles.marca, { color: colorCss(colors.textSecondary) }]}>Calvane</Text>
-        <View style={styles.icono}>
-          <Svg width={56} height={56} viewBox="0 0 24 24">
-            <Path d={UPDATE_ICON} fill={colorCss(colors.gold)} />
-          </Svg>
-        </View>
-        <Text style={[styles.titulo, { color: colorCss(colors.textPrimary) }]}>{t.title}</Text>
-        <Text
-          testID="version_gate_mensaje"
-          style={[styles.mensaje, { color: colorCss(colors.textSecondary) }]}
-        >
-          {resultado.mensaje ?? t.message}
-        </Text>
-        <View style={styles.gap28} />
-        {enlace !== null && (
-          <View style={styles.width}>
-            <BotonDeMarca
-              label={t.openStore}
-              fullWidth
-              onPressed={() => void abrir(enlace)}
-              testID="version_gate_tienda"
-            />
-          </View>
-        )}
-        {fallo !== null && (
-          <Text
-            testID="version_gate_fallo"
-            style={[styles.fallo, { color: colorCss(colors.textSecondary) }]}
-          >
-            {fallo}
-          </Text>
-        )}
-      </ScrollView>
-    </View>
-  );
-}
-
-const styles = stylesOnFirstUse({
-  contenido: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 32 },
-  marca: {
-    marginTop: 2,
-    fontSize: 11,
-    fontWeight: '600',
-    letterSpacing: 1.5,
-    lineHeight: 11,
-    textAlign: 'center',
-  },
-  icono: { marginTop: 36 },
-  titulo: { marginTop: 24, fontSize: 22, fontWeight: '700', textAlign: 'center' },
-  mensaje: { marginTop: 12, fontSize: 15, lineHeight: 15 * 1.4, textAlign: 'center' },
-  gap28: { height: 28 },
-  width: { alignSelf: 'stretch' },
-  fallo: { marginTop: 12, fontSize: 14, lineHeight: 14 * 1.4, textAlign: 'center' },
-});
