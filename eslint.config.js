@@ -63,6 +63,7 @@ module.exports = defineConfig([
       'local/no-direct-palette': 'error',
       'local/session-user-id': 'error',
       'local/no-listener-set': 'error',
+      'local/one-language-pick': 'error',
       'local/no-inline-language-pairs': [
         'error',
         {
@@ -176,8 +177,9 @@ module.exports = defineConfig([
     rules: { 'no-console': 'off', '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    // Test fixtures build language pairs on purpose (the table checks, the backend's rows).
+    // Test fixtures build language pairs and pick them by hand on purpose (the table checks, the
+    // backend's rows, fake translators).
     files: ['**/*.test.ts', '**/*.test.tsx', '**/test_support/**', 'tools/**'],
-    rules: { 'local/no-inline-language-pairs': 'off' },
+    rules: { 'local/no-inline-language-pairs': 'off', 'local/one-language-pick': 'off' },
   },
 ]);

@@ -52,9 +52,10 @@ describe('texts', () => {
     expect(l10n.ob_login_error_code('E42')).toBe(code);
   });
 
-  test('inline pairs pick Spanish only for the Spanish texts', () => {
-    expect(new AppLocalizationsEs().pick('Hola', 'Hello')).toBe('Hola');
-    expect(new AppLocalizationsEn().pick('Hola', 'Hello')).toBe('Hello');
+  test('a table entry picks Spanish only for the Spanish texts', () => {
+    const hello = { es: 'Hola', en: 'Hello' };
+    expect(new AppLocalizationsEs().pick(hello)).toBe('Hola');
+    expect(new AppLocalizationsEn().pick(hello)).toBe('Hello');
   });
 });
 

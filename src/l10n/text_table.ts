@@ -35,8 +35,3 @@ export function fillText(text: string, values: Readonly<Record<string, string | 
     name in values ? String(values[name]) : whole,
   );
 }
-
-/** Reads table entries through a Spanish / English chooser (for pure functions given one). */
-export function translatorFor(t: (es: string, en: string) => string): (text: LocalText) => string {
-  return (text) => t(text.es, text.en);
-}

@@ -11,7 +11,6 @@ export {
   fillText,
   pickText,
   textsIn,
-  translatorFor,
   type Language,
   type LocalText,
   type TextTable,

@@ -157,4 +157,73 @@ const noInlineLanguagePairs = {
   },
 };
 
-module.exports = { rules: { 'no-inline-language-pairs': noInlineLanguagePairs } };
+/** `x.es` / `x['en']`: the name of the language a member read takes, else null. */
+function languageRead(node) {
+  if (node.type === 'ChainExpression') return languageRead(node.expression);
+  if (node.type !== 'MemberExpression') return null;
+  const name = node.computed
+    ? node.property.type === 'Literal' && node.property.value
+    : node.property.name;
+  return LANGUAGE_CODE.has(name) ? name : null;
+}
+
+const isNamed = (node, name) => node.type === 'Identifier' && node.name === name;
+
+/** `spanish ? x.es : x.en`, `l10n.isEs ? es : en`: a text picked by hand rather than by `pickText`. */
+function isHandPick(node) {
+  if (!isLanguageTest(node.test)) return false;
+  const picked = [node.consequent, node.alternate];
+  const reads = picked.map(languageRead);
+  if (reads[0] && reads[1] && reads[0] !== reads[1]) return true;
+  return (
+    (isNamed(picked[0], 'es') && isNamed(picked[1], 'en')) ||
+    (isNamed(picked[0], 'en') && isNamed(picked[1], 'es'))
+  );
+}
+
+/** `(es: string, en: string) => string`: the type of a Spanish / English chooser. */
+function isChooserType(node) {
+  const names = node.params.map((p) => (p.type === 'Identifier' ? p.name : null));
+  return names.length === 2 && names.includes('es') && names.includes('en');
+}
+
+const oneLanguagePick = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Texts are picked by language one way: `pickText` or the table hook.' },
+    schema: [],
+    messages: {
+      handPick:
+        'Pick the text with pickText(text, spanish) (l10n/texts), or read the table with useTextTable / textsIn.',
+      chooser:
+        'Hand a table entry and read it with pickText (l10n/texts), not a Spanish / English chooser.',
+    },
+  },
+  create(context) {
+    const chooser = (node) => context.report({ node, messageId: 'chooser' });
+    return {
+      ConditionalExpression(node) {
+        if (isHandPick(node)) context.report({ node, messageId: 'handPick' });
+      },
+      TSFunctionType(node) {
+        if (isChooserType(node)) chooser(node);
+      },
+      ArrowFunctionExpression(node) {
+        if (isChooser(node)) chooser(node);
+      },
+      FunctionExpression(node) {
+        if (isChooser(node)) chooser(node);
+      },
+      FunctionDeclaration(node) {
+        if (isChooser({ ...node, type: 'FunctionExpression' })) chooser(node);
+      },
+    };
+  },
+};
+
+module.exports = {
+  rules: {
+    'no-inline-language-pairs': noInlineLanguagePairs,
+    'one-language-pick': oneLanguagePick,
+  },
+};

@@ -101,3 +101,37 @@ describe('texts in two languages only inside the tables', () => {
     ],
   });
 });
+
+describe('a text is picked by language one way', () => {
+  tester.run('one-language-pick', rules['one-language-pick'], {
+    valid: [
+      { filename: screen, code: 'const label = pickText(texts.close, l10n.isEs);' },
+      { filename: screen, code: 'const t = useTextTable(homeHeaderTexts);' },
+      // The language code itself, and branches that are no language's text.
+      { filename: screen, code: "const code = l10n.isEs ? 'es' : 'en';" },
+      { filename: screen, code: 'const n = open ? row.es : row.en;' },
+      { filename: screen, code: 'const x = spanish ? a.es : b.title;' },
+      // A table entry handed on, and a function of other two arguments.
+      { filename: screen, code: 'const tx = (text: LocalText) => pickText(text, spanish);' },
+      { filename: screen, code: 'const max = (a: number, b: number) => (a > b ? a : b);' },
+    ],
+    invalid: [
+      ...[
+        'const label = l10n.isEs ? texts.close.es : texts.close.en;',
+        'const label = !spanish ? t.fondo.en : t.fondo.es;',
+        "const label = l10n?.isEs ? t['es'] : t['en'];",
+        "const label = idioma === 'es' ? t.close.es : t.close.en;",
+        'const [es, en] = pair; const label = spanish ? es : en;',
+      ].map((code) => ({ filename: screen, code, errors: [{ messageId: 'handPick' }] })),
+      ...[
+        'type T = (es: string, en: string) => string;',
+        'function f(t: (es: string, en: string) => string) { return t; }',
+      ].map((code) => ({ filename: screen, code, errors: [{ messageId: 'chooser' }] })),
+      {
+        filename: screen,
+        code: 'const t = (es: string, en: string) => (spanish ? es : en);',
+        errors: [{ messageId: 'chooser' }, { messageId: 'handPick' }],
+      },
+    ],
+  });
+});

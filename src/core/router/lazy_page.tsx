@@ -12,6 +12,7 @@ import { useMaybeL10n } from '../../l10n/l10n';
 import { lazyPageTexts, type LazyPageText } from './pages/lazy_page_texts';
 import type { RouteState } from './route_match';
 import { FixedColors } from '../design_system/tokens/fixed_colors';
+import { pickText } from '../../l10n/texts';
 
 export type PageBuilder = (state: RouteState) => ReactNode;
 
@@ -80,7 +81,7 @@ function LazyRoute({ lazy, state }: { lazy: LazyBuilder; state: RouteState }) {
 
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
   const spanish = useMaybeL10n()?.isEs ?? true;
-  const text = (entry: LazyPageText) => (spanish ? entry.es : entry.en);
+  const text = (entry: LazyPageText) => pickText(entry, spanish);
   return (
     <View style={[styles.page, styles.centred]} testID="lazy-page-failed">
       <Text style={styles.title}>{text(lazyPageTexts.title)}</Text>

@@ -1,3 +1,5 @@
+import { pickText, type LocalText } from '../text_table';
+
 /**
  * The app's localised texts. Every key is an abstract member, so a language that misses one
  * does not compile. Add a key here, then in app_localizations_es.ts and app_localizations_en.ts.
@@ -14,9 +16,9 @@ export abstract class AppLocalizations {
     return this.localeName === 'es';
   }
 
-  /** Picks the Spanish text for Spanish, the English one for any other language. */
-  pick(es: string, en: string): string {
-    return this.isEs ? es : en;
+  /** A table entry's text in this language: the one pick, for code that holds the texts. */
+  pick(text: LocalText): string {
+    return pickText(text, this.isEs);
   }
 }
 

@@ -4,8 +4,7 @@
  */
 import { SafeCubit } from '../../../core/bloc/safe_cubit';
 import type { AppLocalizations } from '../../../l10n/arb/app_localizations';
-import { texto } from '../../../l10n/texto';
-import { fillText, type LocalText } from '../../../l10n/texts';
+import { pickText, fillText } from '../../../l10n/texts';
 import { money } from '../../../utils/money_format';
 import type { ResultadoDelPadron } from '../data/register_certificate';
 import { leerCertificadoDePadron } from '../data/register_certificate';
@@ -92,10 +91,6 @@ export class FundOperationCubit extends SafeCubit<FundOperationState> {
     this.set({ focusTarget: { target, n: (this.state.focusTarget?.n ?? 0) + 1 } });
   }
 
-  private pick(x: LocalText): string {
-    return texto(x, this.l10n);
-  }
-
   private set(changes: Partial<FundOperationState>): void {
     this.emit({ ...this.state, ...changes });
   }
@@ -147,9 +142,9 @@ export class FundOperationCubit extends SafeCubit<FundOperationState> {
   }
 
   validateAmount(text = this.state.amountText): string | null {
-    if (text.trim() === '') return this.pick(t.amountRequired);
+    if (text.trim() === '') return pickText(t.amountRequired, this.l10n.isEs);
     const amount = AmountInputFormatter.parse(text.trim());
-    if (amount === null || amount <= 0) return this.pick(t.invalidAmount);
+    if (amount === null || amount <= 0) return pickText(t.invalidAmount, this.l10n.isEs);
     const fund = this.state.selected;
     if (this.isDeposit || !fund) return null;
     const currency = fund.accountFund.fundCurrency;
@@ -160,11 +155,11 @@ export class FundOperationCubit extends SafeCubit<FundOperationState> {
     };
     switch (fund.motivoFueraDeLimite(amount)) {
       case MotivoFueraDeLimite.sinSaldo:
-        return fillText(this.pick(t.noBalance), values);
+        return fillText(pickText(t.noBalance, this.l10n.isEs), values);
       case MotivoFueraDeLimite.excedeElSaldo:
-        return fillText(this.pick(t.exceedsBalance), values);
+        return fillText(pickText(t.exceedsBalance, this.l10n.isEs), values);
       case MotivoFueraDeLimite.excedeElLimite:
-        return fillText(this.pick(t.exceedsLimit), values);
+        return fillText(pickText(t.exceedsLimit, this.l10n.isEs), values);
       default:
         return null;
     }
@@ -256,7 +251,11 @@ export class FundOperationCubit extends SafeCubit<FundOperationState> {
     } catch {
       // A reader that fails leaves the sheet usable: the partner may pick again.
       if (turn === this.lectura)
-        this.set({ leyendo: false, documento: null, error: this.pick(t.readFailed) });
+        this.set({
+          leyendo: false,
+          documento: null,
+          error: pickText(t.readFailed, this.l10n.isEs),
+        });
       return;
     }
     if (turn !== this.lectura) return;
@@ -273,23 +272,26 @@ export class FundOperationCubit extends SafeCubit<FundOperationState> {
 
   /** A picker that failed (a refused camera) is reported and nothing changes otherwise. */
   chooseFailed(): void {
-    this.set({ error: this.pick(t.readFailed) });
+    this.set({ error: pickText(t.readFailed, this.l10n.isEs) });
   }
 
   async enviar(): Promise<void> {
     if (this.inRetryMode) return this.reintentar();
     this.set({ error: null });
     const s = this.state;
-    if (!s.selected) return this.set({ error: this.pick(t.selectFund) });
+    if (!s.selected) return this.set({ error: pickText(t.selectFund, this.l10n.isEs) });
     const amountError = this.validateAmount();
     this.set({ amountError });
     if (amountError) return this.bringIntoView('importe');
     const amount = this.importe;
     if (amount === null) return;
-    if (this.isDeposit && !s.documento) return this.set({ error: this.pick(t.attachReceipt) });
-    if (this.importeEnDisputa) return this.set({ error: this.pick(t.reviewAmount) });
-    if (!this.isDeposit && !s.documento) return this.set({ error: this.pick(t.attachCertificate) });
-    if (this.certificadoEnDisputa) return this.set({ error: this.pick(t.certificateInForce) });
+    if (this.isDeposit && !s.documento)
+      return this.set({ error: pickText(t.attachReceipt, this.l10n.isEs) });
+    if (this.importeEnDisputa) return this.set({ error: pickText(t.reviewAmount, this.l10n.isEs) });
+    if (!this.isDeposit && !s.documento)
+      return this.set({ error: pickText(t.attachCertificate, this.l10n.isEs) });
+    if (this.certificadoEnDisputa)
+      return this.set({ error: pickText(t.certificateInForce, this.l10n.isEs) });
     this.set({ submitting: true });
     const result = await this.banking.submitOperation({
       document: s.documento,
@@ -304,8 +306,9 @@ export class FundOperationCubit extends SafeCubit<FundOperationState> {
     this.set({
       submitting: false,
       transaccionSinDocumento: result.transactionId,
-      error: this.pick(
+      error: pickText(
         this.isDeposit ? t.contributionWithoutReceipt : t.withdrawalWithoutCertificate,
+        this.l10n.isEs,
       ),
     });
   }
@@ -322,7 +325,7 @@ export class FundOperationCubit extends SafeCubit<FundOperationState> {
     if (!fallo) return this.set({ hecha: true });
     this.set({
       submitting: false,
-      error: `${fallo.texto(this.l10n)} ${this.pick(this.isDeposit ? t.retryContribution : t.retryWithdrawal)}`,
+      error: `${fallo.texto(this.l10n)} ${pickText(this.isDeposit ? t.retryContribution : t.retryWithdrawal, this.l10n.isEs)}`,
     });
   }
 }

@@ -32,8 +32,7 @@ import { OngoingCarousel, OperationActions } from './widgets/banking_content';
 import { enCurso } from './widgets/layouts';
 import { HistorySection } from './widgets/history_section';
 import { BankingIcon } from './widgets/banking_icons';
-import { texto } from '../../../l10n/texto';
-import type { LocalText } from '../../../l10n/texts';
+import { pickText, type LocalText } from '../../../l10n/texts';
 import { useAppColors } from '../../../core/theme/use_app_colors';
 
 /** Opens the operation sheet; true when an operation was registered. */
@@ -89,7 +88,7 @@ function ErrorPanel({ failure, onRetry }: { failure: ApiFailure; onRetry: () => 
   const colors = useAppColors();
   const l10n = useL10n();
   const tema = useTheme();
-  const pick = (x: LocalText) => texto(x, l10n);
+  const pick = (x: LocalText) => pickText(x, l10n.isEs);
   return (
     <Panel testID="banca-error">
       <View style={{ maxWidth: 360, alignItems: 'center', gap: 12 }}>
@@ -195,7 +194,7 @@ function BankingBody({
     [],
   );
   const pick = (x: { es: string; en: string } | string) =>
-    typeof x === 'string' ? x : l10n.isEs ? x.es : x.en;
+    typeof x === 'string' ? x : pickText(x, l10n.isEs);
 
   const onOperate = (isDeposit: boolean) => {
     if (!(state instanceof BankingLoaded)) return;

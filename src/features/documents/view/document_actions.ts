@@ -3,7 +3,7 @@ import type { DocumentViewDto } from '../../../core/api/models/document_view_dto
 import { NerovaAnalytics } from '../../../core/amplitude/nerova_analytics';
 import { DocumentSaveOutcome, DocumentSaver } from './document_saver';
 import { documentsTexts as T } from './documents_texts';
-import { texto } from '../../../l10n/texto';
+import { pickText } from '../../../l10n/texts';
 
 export interface ActionContext {
   /** False once the list the row belongs to has left the screen. */
@@ -30,7 +30,7 @@ export async function viewDocument(
   if (!ctx.stillOnScreen()) return;
   NerovaAnalytics.documentOpened('view', document !== null);
   if (!document) {
-    ctx.showNotice(texto(T.noPrevisualizado, ctx.l10n));
+    ctx.showNotice(pickText(T.noPrevisualizado, ctx.l10n.isEs));
     return;
   }
   await ctx.abrirVisor(document, title);
@@ -56,7 +56,7 @@ export async function downloadDocument(
     message = DocumentSaver.feedbackFor(outcome, ctx.l10n);
   } else {
     NerovaAnalytics.documentOpened('download', false);
-    message = texto(T.notDownloaded, ctx.l10n);
+    message = pickText(T.notDownloaded, ctx.l10n.isEs);
   }
   if (message) ctx.showNotice(message);
 }

@@ -5,9 +5,9 @@ import { DateTime } from 'luxon';
 import type { Color } from '../../../core/apariencia/color';
 import type { AppLocalizations } from '../../../l10n/l10n';
 import { documentViewerTexts as T } from './document_viewer_texts';
-import { texto } from '../../../l10n/texto';
 import type { DocumentIconName } from './widgets/document_icons';
 import { twoDigits } from '../../../utils/two_digits';
+import { pickText } from '../../../l10n/texts';
 
 type Language = Pick<AppLocalizations, 'isEs'>;
 type Opt = string | null | undefined;
@@ -32,9 +32,9 @@ function isImage(extension: Opt, mimeType: Opt): boolean {
 export const DocumentFormat = {
   typeLabel(l10n: Language, extension: Opt, mimeType: Opt): string {
     if (isPdf(extension, mimeType)) return 'PDF';
-    if (isImage(extension, mimeType)) return texto(T.imagen, l10n);
+    if (isImage(extension, mimeType)) return pickText(T.imagen, l10n.isEs);
     const label = (extension ?? '').replace(/\./g, '').toUpperCase();
-    return label === '' ? texto(T.archivo, l10n) : label;
+    return label === '' ? pickText(T.archivo, l10n.isEs) : label;
   },
 
   icon(extension: Opt, mimeType: Opt): DocumentIconName {
@@ -61,6 +61,6 @@ export const DocumentFormat = {
 
   displayName(l10n: Language, name: Opt): string {
     const trimmed = (name ?? '').trim();
-    return trimmed === '' ? texto(T.unnamedDocument, l10n) : trimmed;
+    return trimmed === '' ? pickText(T.unnamedDocument, l10n.isEs) : trimmed;
   },
 };

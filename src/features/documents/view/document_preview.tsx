@@ -8,12 +8,12 @@ import { useL10n } from '../../../l10n/l10n';
 import { encodeBase64 } from '../../../utils/base64';
 import { l, LogLevel } from '../../../utils/logger';
 import { documentViewerTexts as T } from './document_viewer_texts';
-import { texto } from '../../../l10n/texto';
 import { ImagePreview } from './widgets/image_preview';
 import { MotivoFallo, UnsupportedPreview } from './widgets/unsupported_preview';
 import { PlatformPdfViewer } from './widgets/visor_pdf';
 import type { VisorPdf } from './widgets/visor_pdf_port';
 import { useAppColors } from '../../../core/theme/use_app_colors';
+import { pickText } from '../../../l10n/texts';
 
 export type ViewerChoice = 'imagen' | 'pdf' | 'noSoportado';
 
@@ -115,7 +115,7 @@ function PdfPreview({
     setFailure(error instanceof Error ? error.message : String(error));
   };
   const onExternalLink = (url: string) => {
-    const notice = texto(T.linkNotOpened, l10n);
+    const notice = pickText(T.linkNotOpened, l10n.isEs);
     void confirmarYAbrirEnlace(url)
       .catch(() => false)
       .then((open) => {

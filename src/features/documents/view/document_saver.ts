@@ -4,7 +4,7 @@ import type { AppLocalizations } from '../../../l10n/l10n';
 import { saveAs as guardarComoDelSistema } from '../data/save_as';
 import type { SaveAs } from '../data/save_as_port';
 import { documentViewerTexts as T } from './document_viewer_texts';
-import { texto } from '../../../l10n/texto';
+import { pickText } from '../../../l10n/texts';
 
 export enum DocumentSaveOutcome {
   saved = 'saved',
@@ -109,11 +109,11 @@ export const DocumentSaver = {
   feedbackFor(outcome: DocumentSaveOutcome, l10n: Pick<AppLocalizations, 'isEs'>): string | null {
     switch (outcome) {
       case DocumentSaveOutcome.saved:
-        return texto(T.saved, l10n);
+        return pickText(T.saved, l10n.isEs);
       case DocumentSaveOutcome.cancelled:
         return null;
       case DocumentSaveOutcome.failed:
-        return texto(T.notSaved, l10n);
+        return pickText(T.notSaved, l10n.isEs);
     }
   },
 

@@ -8,9 +8,8 @@ import { colorCss } from '../../../core/apariencia/color';
 import { shadowsStyle, AppShadows } from '../../../core/theme/app_shadows';
 import { textStyleFor } from '../../../core/theme/text_style';
 import { useL10n } from '../../../l10n/l10n';
-import { useTextTable } from '../../../l10n/texts';
+import { pickText, useTextTable } from '../../../l10n/texts';
 import { TitleBar } from '../../shared/widgets/title_bar';
-import { texto } from '../../../l10n/texto';
 import { faqItems, faqTexts as T } from './faq_texts';
 import { FaqTile } from './widgets/faq_tile';
 import { FixedColors } from '../../../core/design_system/tokens/fixed_colors';
@@ -105,8 +104,8 @@ export function FaqPage({ onBack }: { onBack: (() => void) | null }) {
               <FaqTile
                 key={i}
                 testID={`faq-${i + 1}`}
-                question={texto(item.pregunta, l10n)}
-                answer={texto(item.respuesta, l10n)}
+                question={pickText(item.pregunta, l10n.isEs)}
+                answer={pickText(item.respuesta, l10n.isEs)}
                 last={i === faqItems.length - 1}
                 open={abierta === i}
                 onPress={() => setOpen((a) => alternar(a, i))}

@@ -1,3 +1,4 @@
+import { pickText } from '../../../l10n/texts';
 import { ObLoginError } from './onboarding_state';
 
 const MESSAGES: Record<ObLoginError, readonly [es: string, en: string]> = {
@@ -57,5 +58,5 @@ const MESSAGES: Record<ObLoginError, readonly [es: string, en: string]> = {
 
 export function obLoginErrorMessage(error: ObLoginError, spanish: boolean): string {
   const [es, en] = MESSAGES[error];
-  return spanish ? es : en;
+  return pickText({ es, en }, spanish);
 }

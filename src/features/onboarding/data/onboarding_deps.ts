@@ -42,16 +42,14 @@ export function useOnboardingDeps(): OnboardingDeps {
   return given ?? onboardingDepsFromRegistry(services);
 }
 
-/** The active language's text of a table entry (`tx`), or of a Spanish / English pair (`t`). */
+/** The active language's text of a table entry (`tx`). */
 export function useTexts(): {
-  t: (es: string, en: string) => string;
   tx: (texto: LocalText) => string;
   spanish: boolean;
 } {
   // Spanish, the app's first language, outside a localisation scope.
   const spanish = useMaybeL10n()?.isEs ?? true;
   return {
-    t: (es, en) => (spanish ? es : en),
     tx: (texto) => pickText(texto, spanish),
     spanish,
   };

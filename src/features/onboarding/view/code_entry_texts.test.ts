@@ -1,3 +1,4 @@
+import { pickText, type LocalText } from '../../../l10n/texts';
 import {
   finalFailureMessage,
   formatMmss,
@@ -7,7 +8,7 @@ import {
 } from './code_entry_texts';
 import { TotpWindowClock } from './widgets/totp_window_clock';
 
-const es = (spanish: string) => spanish;
+const es = (text: LocalText) => pickText(text, true);
 
 test.each([
   [3600, '60:00'],

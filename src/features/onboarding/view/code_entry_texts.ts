@@ -1,10 +1,10 @@
 /** Pure texts and rules of the code-entry and authenticator-setup screens. */
 import type { SecondFactorFailureName } from '../data/onboarding_ports';
-import { translatorFor } from '../../../l10n/texts';
+import type { LocalText } from '../../../l10n/texts';
 import { TOTP_TEXTS } from './totp_texts';
 import { twoDigits } from '../../../utils/two_digits';
 
-type T = (es: string, en: string) => string;
+type Tx = (text: LocalText) => string;
 
 export const CODE_VALIDITY_SECONDS = 3600;
 export const RESEND_COOLDOWN_SECONDS = 60;
@@ -32,8 +32,7 @@ export function maskEmail(email: string): string {
   return `${local[0]}•••••${local.slice(-3)}${domain}`;
 }
 
-export function resendLabel(t: T, secondsLeft: number): string {
-  const tx = translatorFor(t);
+export function resendLabel(tx: Tx, secondsLeft: number): string {
   const base = tx(TOTP_TEXTS.resendCode);
   return secondsLeft > 0 ? `${base} (${secondsLeft}s)` : base;
 }
@@ -44,19 +43,17 @@ export function sixDigitsOf(text: string): string | null {
   return digits.length === 6 ? digits : null;
 }
 
-export function shortCodeMessage(t: T, fromClipboard: boolean): string {
-  const tx = translatorFor(t);
+export function shortCodeMessage(tx: Tx, fromClipboard: boolean): string {
   return fromClipboard ? tx(TOTP_TEXTS.weCouldntFind) : tx(TOTP_TEXTS.enterThe6Digits);
 }
 
 /** Why a code was refused, in the partner's words. */
 export function finalFailureMessage(
-  t: T,
+  tx: Tx,
   failure: SecondFactorFailureName,
   channel: 'email' | 'authenticator',
   validity: { known: boolean; secondsLeft: number },
 ): string {
-  const tx = translatorFor(t);
   if (failure === 'limiteDeIntentos') {
     return tx(TOTP_TEXTS.tooManyAttemptsWait);
   }

@@ -50,7 +50,7 @@ export interface ObBiometricsPageProps {
 export function ObBiometricsPage({ holder, postLogin, offer, channel }: ObBiometricsPageProps) {
   const colors = useAppColors();
   const deps = useOnboardingDeps();
-  const { t, tx } = useTexts();
+  const { tx } = useTexts();
   const route = useRoute();
   const isMounted = useMounted();
   const state = useCubitState(holder);
@@ -61,7 +61,7 @@ export function ObBiometricsPage({ holder, postLogin, offer, channel }: ObBiomet
   const [snack, setSnack] = useState<string | null>(null);
   const clearSnack = useCallback(() => setSnack(null), []);
   const busy = useRef(false);
-  const warnings = biometricsWarnings(t, deps.supportEmail);
+  const warnings = biometricsWarnings(tx, deps.supportEmail);
 
   const ctx = (): BiometricsContext => ({
     holder,

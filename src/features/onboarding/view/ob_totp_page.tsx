@@ -53,7 +53,7 @@ export function ObTotpPage({
 }) {
   const colors = useAppColors();
   const deps = useOnboardingDeps();
-  const { t, tx } = useTexts();
+  const { tx } = useTexts();
   const route = useRoute();
   const isMounted = useMounted();
   const state = useCubitState(holder);
@@ -120,7 +120,7 @@ export function ObTotpPage({
     nav: route,
     isMounted,
     channel,
-    t,
+    tx,
     blur,
     validity: () => ({ known: validityKnownRef.current, secondsLeft: validity.current() }),
   });
@@ -140,7 +140,7 @@ export function ObTotpPage({
     const outcome = await holder.resendEmailCode();
     if (!isMounted()) return;
     resend.start(RESEND_COOLDOWN_SECONDS);
-    const notice = resendNotice(t, outcome);
+    const notice = resendNotice(tx, outcome);
     if (notice.restartsValidity) startValidityCountdown();
     setSnack({ kind: notice.kind, text: notice.text });
   };
@@ -282,7 +282,7 @@ export function ObTotpPage({
                       }
                 }
               >
-                {resendLabel(t, resend.value)}
+                {resendLabel(tx, resend.value)}
               </Text>
             </Pressable>
           </View>

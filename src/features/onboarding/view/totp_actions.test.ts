@@ -1,9 +1,10 @@
+import { pickText, type LocalText } from '../../../l10n/texts';
 import { OnboardingCubit } from '../cubit/onboarding_cubit';
 import type { AuthStatus, EmailOtpSendOutcomeName } from '../data/onboarding_ports';
 import { makeFakeDeps, type FakeDeps } from '../test_support/fake_onboarding_deps';
 import { resendNotice, signOutFromCode, verifyCode, type TotpContext } from './totp_actions';
 
-const es = (spanish: string) => spanish;
+const es = (text: LocalText) => pickText(text, true);
 
 let deps: FakeDeps;
 let holder: OnboardingCubit;
@@ -15,7 +16,7 @@ function context(channel: 'email' | 'authenticator' = 'authenticator'): TotpCont
     holder,
     deps,
     channel,
-    t: es,
+    tx: es,
     isMounted: () => mounted,
     blur: () => undefined,
     validity: () => ({ known: true, secondsLeft: 120 }),

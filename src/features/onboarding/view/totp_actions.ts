@@ -7,10 +7,10 @@ import type { OnboardingDeps } from '../data/onboarding_deps';
 import type { EmailOtpSendOutcomeName } from '../data/onboarding_ports';
 import { finalFailureMessage, shortCodeMessage, sixDigitsOf } from './code_entry_texts';
 import type { LoginNavigation } from './login_actions';
-import { translatorFor } from '../../../l10n/texts';
+import type { LocalText } from '../../../l10n/texts';
 import { TOTP_TEXTS } from './totp_texts';
 
-type T = (es: string, en: string) => string;
+type Tx = (text: LocalText) => string;
 
 export interface TotpContext {
   readonly holder: OnboardingCubit;
@@ -18,7 +18,7 @@ export interface TotpContext {
   readonly nav: LoginNavigation & { pop(): boolean };
   readonly isMounted: () => boolean;
   readonly channel: SecondFactorChannel;
-  readonly t: T;
+  readonly tx: Tx;
   /** Closes the keyboard. */
   readonly blur: () => void;
   /** What is known of the last e-mailed code's validity, for the failure text. */
@@ -31,10 +31,9 @@ export async function verifyCode(
   text: string,
   fromClipboard = false,
 ): Promise<string | null> {
-  const { holder, deps, nav, isMounted, channel, t } = ctx;
-  const tx = translatorFor(t);
+  const { holder, deps, nav, isMounted, channel, tx } = ctx;
   const code = sixDigitsOf(text);
-  if (code === null) return shortCodeMessage(t, fromClipboard);
+  if (code === null) return shortCodeMessage(tx, fromClipboard);
   holder.pasteCode(code);
   const enrolling =
     holder.state.status === ObStatus.inTotpConfiguration || holder.state.totpData !== null;
@@ -90,7 +89,7 @@ export async function verifyCode(
       nav.go('/ob/login', holder);
       return null;
     default:
-      return finalFailureMessage(t, deps.auth.secondFactorFailure, channel, ctx.validity());
+      return finalFailureMessage(tx, deps.auth.secondFactorFailure, channel, ctx.validity());
   }
 }
 
@@ -102,8 +101,7 @@ export interface ResendNotice {
 }
 
 /** The notice after asking for a new e-mail code. */
-export function resendNotice(t: T, outcome: EmailOtpSendOutcomeName): ResendNotice {
-  const tx = translatorFor(t);
+export function resendNotice(tx: Tx, outcome: EmailOtpSendOutcomeName): ResendNotice {
   if (outcome === 'enviado') {
     return {
       kind: 'info',

@@ -3,13 +3,12 @@ import { Text } from 'react-native';
 import { colorCss } from '../../../../core/apariencia/color';
 import { useTheme } from '../../../../core/theme/theme_scope';
 import { useL10n } from '../../../../l10n/l10n';
-import { fillText } from '../../../../l10n/texts';
+import { pickText, fillText } from '../../../../l10n/texts';
 import { money } from '../../../../utils/money_format';
 import { CotejoDeImporte, type ResultadoDeCotejo } from '../../data/importes';
 import { ConfirmationButton } from './confirmation_button';
 import { ReadingBox, toneAccent, type ReadingTone } from './reading_box';
 import { sheetTexts as t } from './fund_operation_sheet_texts';
-import { texto } from '../../../../l10n/texto';
 import type { LocalText } from '../../../../l10n/texts';
 import { useAppColors } from '../../../../core/theme/use_app_colors';
 
@@ -27,7 +26,7 @@ export function AvisoDeImporte({
   const colors = useAppColors();
   const l10n = useL10n();
   const tema = useTheme();
-  const pick = (x: LocalText) => texto(x, l10n);
+  const pick = (x: LocalText) => pickText(x, l10n.isEs);
   if (cotejo.cotejo === CotejoDeImporte.ilegible) return null;
   const coincide = cotejo.cotejo === CotejoDeImporte.coincide;
   const tone: ReadingTone = coincide ? 'exito' : kept ? 'alerta' : 'error';

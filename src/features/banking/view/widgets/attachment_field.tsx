@@ -8,7 +8,7 @@ import { TextoSinPartirPalabras } from '../../../../core/accesibilidad/palabras_
 import { colorCss, withOpacity } from '../../../../core/apariencia/color';
 import { useTheme } from '../../../../core/theme/theme_scope';
 import { useL10n } from '../../../../l10n/l10n';
-import { fillText } from '../../../../l10n/texts';
+import { pickText, fillText } from '../../../../l10n/texts';
 import { useSnackBar } from '../../../shared/widgets/snack_bar';
 import type { VisorPdf } from '../../../documents/view/widgets/visor_pdf_port';
 import {
@@ -25,7 +25,6 @@ import { BankingIcon, type BankingIconName } from './banking_icons';
 import { SourceQuestion } from './source_question';
 import { useDialog } from './use_dialog';
 import { VistaPreviaDeAdjunto } from './attachment_preview';
-import { texto } from '../../../../l10n/texto';
 import type { LocalText } from '../../../../l10n/texts';
 import { useAppColors } from '../../../../core/theme/use_app_colors';
 
@@ -56,7 +55,7 @@ export function CampoDeAdjunto(props: AttachmentFieldProps) {
   const tema = useTheme();
   const snack = useSnackBar();
   const { dialogo: dialog, ask, mounted } = useDialog();
-  const pick = (x: LocalText) => texto(x, l10n);
+  const pick = (x: LocalText) => pickText(x, l10n.isEs);
   const isReceipt = props.prefix === 'comprobante';
   const p = props.prefix;
 
@@ -185,7 +184,7 @@ function Adjunto(props: {
   const tema = useTheme();
   const context = useTextContext();
   const [width, setWidth] = useState<number | null>(null);
-  const pick = (x: LocalText) => texto(x, l10n);
+  const pick = (x: LocalText) => pickText(x, l10n.isEs);
   const actionStyle: TextStyle = { ...tema.textTheme.labelLarge };
   const ver = pick(t.ver);
   const cambiar = pick(t.cambiar);

@@ -26,8 +26,7 @@ import { bankingTexts as t } from '../banking_texts';
 import { BankingFormat } from './banking_format';
 import { carouselHeight } from './layouts';
 import { BankingIcon, statusIcon } from './banking_icons';
-import { texto } from '../../../../l10n/texto';
-import type { LocalText } from '../../../../l10n/texts';
+import { pickText, type LocalText } from '../../../../l10n/texts';
 import { useAppColors } from '../../../../core/theme/use_app_colors';
 
 const FRACTION = 0.94;
@@ -52,7 +51,7 @@ function OngoingCard({
   const status = tx.currentStatus?.status ?? null;
   const statusColor = BankingFormat.statusColor(status);
   const amountColor = isDeposit ? colors.success : colors.error;
-  const fund = tx.fundName ?? (l10n.isEs ? t.unnamedFund.es : t.unnamedFund.en);
+  const fund = tx.fundName ?? pickText(t.unnamedFund, l10n.isEs);
   const statusStyle: TextStyle = { ...tema.textTheme.labelLarge, color: colorCss(statusColor) };
   const typeStyle: TextStyle = {
     ...tema.textTheme.bodySmall,
@@ -182,7 +181,7 @@ export function OngoingCarousel({ items }: { items: readonly TransactionDto[] })
       style={{ gap: 16 }}
     >
       <Text style={{ ...tema.textTheme.titleLarge, color: colorCss(colors.textPrimary) }}>
-        {l10n.isEs ? t.enCurso.es : t.enCurso.en}
+        {pickText(t.enCurso, l10n.isEs)}
       </Text>
       {width > 0 ? (
         <View testID="carrusel-paginas" style={{ height: alto }}>
@@ -316,7 +315,7 @@ export function OperationActions(props: {
   const colors = useAppColors();
   const l10n = useL10n();
   const tema = useTheme();
-  const pick = (x: LocalText) => texto(x, l10n);
+  const pick = (x: LocalText) => pickText(x, l10n.isEs);
   return (
     <View style={{ gap: 10 }}>
       <View style={{ flexDirection: 'row', gap: 10 }}>

@@ -10,7 +10,7 @@ import { colorCss } from '../../../../core/apariencia/color';
 import { useTheme } from '../../../../core/theme/theme_scope';
 import { Icon } from '../../../../core/widgets/icons';
 import { useL10n } from '../../../../l10n/l10n';
-import { fillText } from '../../../../l10n/texts';
+import { pickText, fillText } from '../../../../l10n/texts';
 import {
   HallazgoDelPadron,
   fechaDeCaducidad,
@@ -23,7 +23,6 @@ import { ReadingBox, toneAccent, type ReadingTone } from './reading_box';
 import { dataItemLayout } from './layouts';
 import { registerMessages, sheetTexts as t } from './fund_operation_sheet_texts';
 import { BankingIcon } from './banking_icons';
-import { texto } from '../../../../l10n/texto';
 import type { LocalText } from '../../../../l10n/texts';
 import { useAppColors } from '../../../../core/theme/use_app_colors';
 
@@ -67,7 +66,7 @@ export function InformeDelCertificado({
   const l10n = useL10n();
   const tema = useTheme();
   const [width, setWidth] = useState<number | null>(null);
-  const pick = (x: LocalText) => texto(x, l10n);
+  const pick = (x: LocalText) => pickText(x, l10n.isEs);
   const tone = reportTone(r, confirmed);
   const accent = toneAccent(colors, tone);
   const small: TextStyle = {

@@ -20,7 +20,7 @@ import { useL10n } from '../../../../l10n/l10n';
 import type { FundOperationVM } from '../../data/fund_operation_vm';
 import { fundOptionHeight } from './layouts';
 import { sheetTexts as t } from './fund_operation_sheet_texts';
-import { useTextTable } from '../../../../l10n/texts';
+import { pickText, useTextTable } from '../../../../l10n/texts';
 import { backdropTexts } from '../../../shared/widgets/backdrop_texts';
 import { optionProps } from '../../../../core/accesibilidad/selected_option';
 import { focusOnAppear } from '../../../../core/accesibilidad/focus_on_appear';
@@ -80,7 +80,7 @@ export function FundDropdown({
   const { height: screenHeight } = useWindowDimensions();
   const field = useRef<View>(null);
   const [menu, setMenu] = useState<Position | null>(null);
-  const fondo = l10n.isEs ? t.fondo.es : t.fondo.en;
+  const fondo = pickText(t.fondo, l10n.isEs);
   const nombre = (f: FundOperationVM) => f.fund.name ?? fondo;
 
   const large: TextStyle = tema.textTheme.bodyLarge;

@@ -25,7 +25,7 @@ import { NO_FOCUS_RING } from '../../../../core/widgets/no_focus_ring';
 import { useKeyboardOnDrag } from '../../../../core/widgets/keyboard_on_drag';
 import { simboloDeDivisa } from '../../../../core/utils/divisa';
 import { useL10n } from '../../../../l10n/l10n';
-import { fillText } from '../../../../l10n/texts';
+import { pickText, fillText } from '../../../../l10n/texts';
 import { money } from '../../../../utils/money_format';
 import { SnackBarScope } from '../../../shared/widgets/snack_bar';
 import type { VisorPdf } from '../../../documents/view/widgets/visor_pdf_port';
@@ -92,7 +92,7 @@ export function FundOperationSheet(props: FundOperationSheetProps) {
       transparent
       animationType="slide"
       visible
-      aria-label={l10n.isEs ? titulo.es : titulo.en}
+      aria-label={pickText(titulo, l10n.isEs)}
       onRequestClose={() => !props.cubit.state.submitting && props.onClose(false)}
     >
       <View style={{ flex: 1, justifyContent: 'flex-end', backgroundColor: scrimCss(0.35) }}>
@@ -136,7 +136,7 @@ function Sheet({
   const tema = useTheme();
   const context = useTextContext();
   const s = useCubitState(cubit);
-  const pick = (x: { es: string; en: string }) => (l10n.isEs ? x.es : x.en);
+  const pick = (x: { es: string; en: string }) => pickText(x, l10n.isEs);
   const tx = tema.textTheme;
   const deposit = cubit.isDeposit;
   const fund = s.selected;

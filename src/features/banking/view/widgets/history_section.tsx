@@ -29,8 +29,7 @@ import { ReceiptLookup } from './receipt_lookup';
 import { BankingIcon } from './banking_icons';
 import { HistoryList } from './history_list';
 import { optionProps } from '../../../../core/accesibilidad/selected_option';
-import { texto } from '../../../../l10n/texto';
-import type { LocalText } from '../../../../l10n/texts';
+import { pickText, type LocalText } from '../../../../l10n/texts';
 import { useAppColors } from '../../../../core/theme/use_app_colors';
 
 export interface HistorySectionProps {
@@ -43,7 +42,7 @@ export interface HistorySectionProps {
 export function HistorySection({ state, cubit, onAbrirComprobante }: HistorySectionProps) {
   const colors = useAppColors();
   const l10n = useL10n();
-  const pick = (x: LocalText) => texto(x, l10n);
+  const pick = (x: LocalText) => pickText(x, l10n.isEs);
   const tema = useTheme();
   const context = useTextContext();
   const [filter, setFilter] = useState(HistoryFilter.all);

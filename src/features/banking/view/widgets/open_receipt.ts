@@ -7,8 +7,7 @@ import type { SnackBarHost } from '../../../shared/widgets/snack_bar';
 import type { BankingCubit } from '../../cubit/banking_cubit';
 import { categoryForType } from '../../data/saved_receipt';
 import { bankingTexts as t } from '../banking_texts';
-import { texto } from '../../../../l10n/texto';
-import type { LocalText } from '../../../../l10n/texts';
+import { pickText, type LocalText } from '../../../../l10n/texts';
 
 /** Pushes the viewer with a document and its title; completes when the viewer is closed. */
 export type OpenViewer = (document: DocumentViewDto, title: string) => Promise<void>;
@@ -23,7 +22,7 @@ export async function abrirComprobante(
   tx: TransactionDto,
 ): Promise<void> {
   const { l10n, cubit, snack, abrirVisor: openViewer } = deps;
-  const pick = (x: LocalText) => texto(x, l10n);
+  const pick = (x: LocalText) => pickText(x, l10n.isEs);
   const isDeposit = tx.type === 'deposit';
   const fallo = pick(isDeposit ? t.receiptFailed : t.certificateFailed);
   snack.show(pick(isDeposit ? t.openingReceipt : t.openingCertificate), { durationMs: 1000 });

@@ -7,8 +7,7 @@ import { BottomSheet } from '../../../shared/widgets/bottom_sheet';
 import { OrigenDelComprobante } from '../../data/chosen_receipt';
 import { sheetTexts as t } from './fund_operation_sheet_texts';
 import { BankingIcon, type BankingIconName } from './banking_icons';
-import { texto } from '../../../../l10n/texto';
-import type { LocalText } from '../../../../l10n/texts';
+import { pickText, type LocalText } from '../../../../l10n/texts';
 import { useAppColors } from '../../../../core/theme/use_app_colors';
 
 export function SourceQuestion({
@@ -23,7 +22,7 @@ export function SourceQuestion({
   const colors = useAppColors();
   const l10n = useL10n();
   const tema = useTheme();
-  const pick = (x: LocalText) => texto(x, l10n);
+  const pick = (x: LocalText) => pickText(x, l10n.isEs);
   const entrada = (
     origen: OrigenDelComprobante,
     icon: BankingIconName,

@@ -6,6 +6,7 @@ import type { AppLocalizations } from '../../../../l10n/arb/app_localizations';
 import { signedMoney } from '../../../../utils/money_format';
 import { BankingFormat } from './banking_format';
 import { transactionTileTexts } from './transaction_tile_texts';
+import { pickText } from '../../../../l10n/texts';
 
 export interface TileValues {
   isDeposit: boolean;
@@ -33,6 +34,6 @@ export function tileValues(tx: TransactionDto, l10n: AppLocalizations): TileValu
     tipo,
     importe: signedMoney(tx.amount, tx.fundCurrency, isDeposit),
     amountColor: isDeposit ? AppColors.success : AppColors.error,
-    buttonHint: l10n.isEs ? ayuda.es : ayuda.en,
+    buttonHint: pickText(ayuda, l10n.isEs),
   };
 }

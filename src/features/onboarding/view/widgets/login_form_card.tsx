@@ -13,7 +13,7 @@ import type { TextController } from '../../data/form_controllers';
 import { PremiumCard } from '../../../../core/widgets/premium_card';
 import { ObButton, ObEmailField, ObNotice, ObPasswordField, useFieldFocus } from './ob_form_pieces';
 import { useTheme } from '../../../../core/theme/theme_scope';
-import { translatorFor } from '../../../../l10n/texts';
+import { pickText, type LocalText } from '../../../../l10n/texts';
 import { LOGIN_TEXTS } from '../login_texts';
 
 /** The login button's rule: a valid trimmed address and a password of 6 or more. */
@@ -21,19 +21,14 @@ export function canSubmitLogin(email: string, password: string): boolean {
   return isValidEmail(email) && password.length >= 6;
 }
 
-export function emailError(email: string, t: (es: string, en: string) => string): string | null {
-  const tx = translatorFor(t);
+export function emailError(email: string, tx: (text: LocalText) => string): string | null {
   if (email.length === 0) return tx(LOGIN_TEXTS.emailIsRequired);
   // Trimmed the same way as the button, so a stray space never blocks a partner.
   if (!isValidEmail(email)) return tx(LOGIN_TEXTS.emailIsInvalid);
   return null;
 }
 
-export function passwordError(
-  password: string,
-  t: (es: string, en: string) => string,
-): string | null {
-  const tx = translatorFor(t);
+export function passwordError(password: string, tx: (text: LocalText) => string): string | null {
   if (password.length === 0) return tx(LOGIN_TEXTS.passwordIsRequired);
   if (password.length < 6) return tx(LOGIN_TEXTS.passwordIsTooShort);
   return null;
@@ -60,7 +55,7 @@ export function LoginFormCard({
   onSubmit,
   onForgotPassword,
 }: LoginFormCardProps) {
-  const { t, tx, spanish } = useTexts();
+  const { tx, spanish } = useTexts();
   const tema = useTheme();
   const email = useControllerText(holder.emailController);
   const password = useControllerText(holder.passwordController);
@@ -69,7 +64,7 @@ export function LoginFormCard({
   // Field errors show once the screen has validated the form.
   const [shown, setShown] = useState({ email: false, password: false });
   useEffect(() => {
-    const pick = (es: string, en: string) => (spanish ? es : en);
+    const pick = (text: LocalText) => pickText(text, spanish);
     const offEmail = holder.formKey.register(
       'email',
       () => emailError(holder.emailController.text, pick),
@@ -106,7 +101,7 @@ export function LoginFormCard({
         value={email}
         returnKeyType="next"
         focus={emailFocus}
-        validator={(text) => emailError(text, t)}
+        validator={(text) => emailError(text, tx)}
         showError={shown.email}
         onChangeText={(text) => {
           holder.emailController.setText(text);
@@ -126,7 +121,7 @@ export function LoginFormCard({
         returnKeyType="done"
         autoComplete="current-password"
         focus={passwordFocus}
-        validator={(text) => passwordError(text, t)}
+        validator={(text) => passwordError(text, tx)}
         showError={shown.password}
         onChangeText={(text) => {
           holder.passwordController.setText(text);

@@ -17,16 +17,15 @@ import { MONO } from './ob_code_pieces';
 import { ObDialog } from './ob_dialog';
 import { ObFingerprint } from './ob_fingerprint';
 import { tone } from './ob_palette';
-import { translatorFor, fillText } from '../../../../l10n/texts';
+import { fillText, type LocalText } from '../../../../l10n/texts';
 import { BIOMETRICS_TEXTS } from '../biometrics_texts';
 import { FixedColors } from '../../../../core/design_system/tokens/fixed_colors';
 import { OnboardingColors } from './onboarding_tokens';
 import { useAppColors } from '../../../../core/theme/use_app_colors';
 
-type T = (es: string, en: string) => string;
+type Tx = (text: LocalText) => string;
 
-export function biometricsWarnings(t: T, supportEmail: string) {
-  const tx = translatorFor(t);
+export function biometricsWarnings(tx: Tx, supportEmail: string) {
   return {
     enrolFailed: tx(BIOMETRICS_TEXTS.weCouldntEnable),
     removalFailed: fillText(tx(BIOMETRICS_TEXTS.removalFailed), { supportEmail }),

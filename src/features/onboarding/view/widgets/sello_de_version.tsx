@@ -8,6 +8,7 @@ import { Text } from '../../../../core/widgets/texto';
 
 import { useTheme } from '../../../../core/theme/theme_scope';
 import { useMaybeL10n } from '../../../../l10n/l10n';
+import { pickText } from '../../../../l10n/texts';
 import { OB_WIDGET_TEXTS } from './ob_widget_texts';
 import { tone } from './ob_palette';
 
@@ -17,7 +18,7 @@ export function textoDeVersion(
   localizations: { readonly isEs: boolean } | null,
   version: string,
 ): string {
-  return `${OB_WIDGET_TEXTS.versionPrefix[localizations?.isEs ? 'es' : 'en']}${version} (+${buildNumber})`;
+  return `${pickText(OB_WIDGET_TEXTS.versionPrefix, localizations?.isEs === true)}${version} (+${buildNumber})`;
 }
 
 /** The installed version and build; takes no space while the platform does not know them. */
