@@ -205,6 +205,15 @@ const oneLanguagePick = {
       ConditionalExpression(node) {
         if (isHandPick(node)) context.report({ node, messageId: 'handPick' });
       },
+      // `entry[spanish ? 'es' : 'en']`; locale data read further (`months[code][i]`) is no text.
+      MemberExpression(node) {
+        const key = node.property;
+        if (!node.computed || key.type !== 'ConditionalExpression') return;
+        if (!isLanguageTest(key.test) || !isLanguageCode(key.consequent)) return;
+        if (!isLanguageCode(key.alternate) || key.consequent.value === key.alternate.value) return;
+        if (node.parent.type === 'MemberExpression' && node.parent.object === node) return;
+        context.report({ node, messageId: 'handPick' });
+      },
       TSFunctionType(node) {
         if (isChooserType(node)) chooser(node);
       },

@@ -114,6 +114,8 @@ describe('a text is picked by language one way', () => {
       // A table entry handed on, and a function of other two arguments.
       { filename: screen, code: 'const tx = (text: LocalText) => pickText(text, spanish);' },
       { filename: screen, code: 'const max = (a: number, b: number) => (a > b ? a : b);' },
+      // Locale data keyed by language and read further is no text.
+      { filename: screen, code: "const m = SHORT_MONTH_NAMES[spanish ? 'es' : 'en'][month];" },
     ],
     invalid: [
       ...[
@@ -122,6 +124,8 @@ describe('a text is picked by language one way', () => {
         "const label = l10n?.isEs ? t['es'] : t['en'];",
         "const label = idioma === 'es' ? t.close.es : t.close.en;",
         'const [es, en] = pair; const label = spanish ? es : en;',
+        "const label = texts.close[spanish ? 'es' : 'en'];",
+        "const label = texts.close[isEnglish ? 'en' : 'es'];",
       ].map((code) => ({ filename: screen, code, errors: [{ messageId: 'handPick' }] })),
       ...[
         'type T = (es: string, en: string) => string;',

@@ -21,6 +21,7 @@ import type { BannerDeApariencia } from './apariencia_publicada';
 import { colorCss, type Color } from './color';
 import { noticePopupTexts } from './notice_popup_texts';
 import { useAppColors } from '../theme/use_app_colors';
+import { pickText } from '../../l10n/texts';
 
 const ANDROID_PATH =
   'M17.6 9.48l1.84-3.18c.16-.31.04-.69-.26-.85-.29-.15-.65-.06-.83.22l-1.88 3.24c-2.86-1.21-6.08-1.21-8.94 0L5.65 5.67c-.19-.29-.58-.38-.87-.2-.28.18-.37.54-.22.83L6.4 9.48C3.3 11.25 1.28 14.44 1 18h22c-.28-3.56-2.3-6.75-5.4-8.52zM7 15.25c-.69 0-1.25-.56-1.25-1.25s.56-1.25 1.25-1.25 1.25.56 1.25 1.25-.56 1.25-1.25 1.25zm10 0c-.69 0-1.25-.56-1.25-1.25s.56-1.25 1.25-1.25 1.25.56 1.25 1.25-.56 1.25-1.25 1.25z';
@@ -53,7 +54,7 @@ function useSpanish(): boolean {
 /** The notice's accessible name: its title, else "Aviso" / "Notice". */
 export function useNoticeName(banner: BannerDeApariencia): string {
   const isSpanish = useSpanish();
-  return (banner.titulo ?? '').trim() || noticePopupTexts.notice[isSpanish ? 'es' : 'en'];
+  return (banner.titulo ?? '').trim() || pickText(noticePopupTexts.notice, isSpanish);
 }
 
 function useMounted() {
@@ -81,7 +82,7 @@ function TextoConEnlaces({ texto, links }: { texto: string; links?: LinkOptions 
   const abrir = async (direccion: string) => {
     const open = await confirmarYAbrirEnlace(direccion, links);
     if (!mounted.current) return;
-    setFailure(open ? null : noticePopupTexts.linkFailed[isSpanish ? 'es' : 'en']);
+    setFailure(open ? null : pickText(noticePopupTexts.linkFailed, isSpanish));
   };
 
   return (
@@ -144,7 +145,7 @@ function BotonDeDescarga({
       sheetOpener,
     );
     if (!mounted.current) return;
-    setFailure(open ? null : versionGateTexts.loadFailed[isSpanish ? 'es' : 'en']);
+    setFailure(open ? null : pickText(versionGateTexts.loadFailed, isSpanish));
   };
   return (
     <View>
@@ -177,7 +178,7 @@ function Content({ banner, imagen, offer, onClose, links, sheetOpener }: PopupDe
   const nombre = useNoticeName(banner);
   const texto = (banner.texto ?? '').trim();
   const accion = (banner.accion ?? '').trim();
-  const cerrar = noticePopupTexts.close[isSpanish ? 'es' : 'en'];
+  const cerrar = pickText(noticePopupTexts.close, isSpanish);
   const hasAction = accion.length > 0;
 
   return (

@@ -12,6 +12,7 @@ import { ServicioDeApariencia } from './servicio_de_apariencia';
 import { useValor } from './use_valor';
 import { FixedColors } from '../design_system/tokens/fixed_colors';
 import { stylesOnFirstUse } from '../theme/styles_on_first_use';
+import { pickText } from '../../l10n/texts';
 
 /** The full-screen layer that cannot be dismissed; its colours never follow the published palette. */
 export function BloqueoDeApariencia() {
@@ -33,7 +34,7 @@ export function BloqueoDeApariencia() {
         color={colorCss(FixedColors.appearanceLock.spinner)}
         style={styles.indicador}
       />
-      <Text style={styles.texto}>{appearanceLockTexts.updating[isEnglish ? 'en' : 'es']}</Text>
+      <Text style={styles.texto}>{pickText(appearanceLockTexts.updating, !isEnglish)}</Text>
     </View>
   );
 }

@@ -1,5 +1,6 @@
 /** The newer build that the front-page notice offers. */
 import { versionGateTexts } from './version_gate_texts';
+import { pickText } from '../../l10n/texts';
 
 /** Links on this host are beta builds. */
 export const BETA_HOST = 'testflight.apple.com';
@@ -21,7 +22,7 @@ export class DescargaDeVersion {
   /** "Descargar en " / "Get it on " and the store's name. */
   rotulo(isSpanish: boolean): string {
     const host = hostOf(this.enlace);
-    return `${versionGateTexts.downloadOn[isSpanish ? 'es' : 'en']}${host === BETA_HOST ? 'TestFlight' : 'Google Play'}`;
+    return `${pickText(versionGateTexts.downloadOn, isSpanish)}${host === BETA_HOST ? 'TestFlight' : 'Google Play'}`;
   }
 
   equals(other: unknown): boolean {

@@ -2,7 +2,7 @@
 import type { TextStyle } from 'react-native';
 
 import type { TextContext } from '../../../core/accesibilidad/text_context';
-import { fillText } from '../../../l10n/texts';
+import { pickText, fillText } from '../../../l10n/texts';
 import { dailyDetailTexts } from './daily_detail_texts';
 import {
   anchoDeUnaLinea,
@@ -70,7 +70,7 @@ export function deltaText(
   if (hidden) amount = Privacidad.enmascarar(amount);
   const percent =
     previous === 0 ? '—' : `${sign}${HomeFormat.percentage((change / previous) * 100)}`;
-  return `${amount} (${percent}) ${dailyDetailTexts.versusPreviousDay[spanish ? 'es' : 'en']}`;
+  return `${amount} (${percent}) ${pickText(dailyDetailTexts.versusPreviousDay, spanish)}`;
 }
 
 /** The operating cash flow with "+" above zero. */

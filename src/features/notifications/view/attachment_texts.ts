@@ -1,5 +1,5 @@
 /** Texts of an attachment card's meta line: size, pages and kind. */
-import { defineTexts, fillText, textsIn } from '../../../l10n/texts';
+import { pickText, defineTexts, fillText, textsIn } from '../../../l10n/texts';
 import { formatSpanishNumber } from '../../../utils/money_format';
 import { twoDigits } from '../../../utils/two_digits';
 
@@ -13,7 +13,7 @@ export function attachmentTypeLabel(mime: string | null | undefined, spanish: bo
   const m = (mime ?? '').toLowerCase();
   if (m.includes('pdf')) return 'PDF';
   if (m.startsWith('image/')) return m.slice(m.lastIndexOf('/') + 1).toUpperCase();
-  return attachmentKindTexts.file[spanish ? 'es' : 'en'];
+  return pickText(attachmentKindTexts.file, spanish);
 }
 
 /** "200 KB" below a mebibyte, else "1,5 MB"; Spanish separators whatever the language. */

@@ -1,5 +1,5 @@
 /** Texts of the agenda's terms sheet, its decline dialog and the information sheet. */
-import { defineTexts, fillText } from '../../../../l10n/texts';
+import { pickText, defineTexts, fillText } from '../../../../l10n/texts';
 
 export { pickText as en } from '../../../../l10n/texts';
 
@@ -14,7 +14,7 @@ export const termsSheetTexts = defineTexts({
 
 /** The decline question names the activity. */
 export function declineMessage(titulo: string, language: string): string {
-  return fillText(declineMessageTexts.declineMessage[language === 'es' ? 'es' : 'en'], {
+  return fillText(pickText(declineMessageTexts.declineMessage, language), {
     title: titulo,
   });
 }

@@ -25,6 +25,7 @@ import type { FundBalanceVM } from '../../data/fund_balance_vm';
 import { chipCentreOffset } from '../daily_detail_rules';
 import { shownCode } from '../total_assets_rules';
 import { usePalette } from '../../../../core/theme/use_app_colors';
+import { pickText } from '../../../../l10n/texts';
 
 const FRAME_CURVE = Easing.out(Easing.ease);
 const RADIO = 16;
@@ -98,7 +99,7 @@ function FundChip({
           { color: colorCss(selected ? premium.chipActivoTexto : premium.chipTexto) },
         ]}
       >
-        {fund.fund.name ?? dailyDetailTexts.fund[spanish ? 'es' : 'en']}
+        {fund.fund.name ?? pickText(dailyDetailTexts.fund, spanish)}
       </Text>
       <Text
         style={[
