@@ -64,6 +64,7 @@ module.exports = defineConfig([
       'local/session-user-id': 'error',
       'local/no-listener-set': 'error',
       'local/one-language-pick': 'error',
+      'local/shadows-in-sets': 'error',
       'local/no-inline-language-pairs': [
         'error',
         {
@@ -163,6 +164,17 @@ module.exports = defineConfig([
       'src/core/design_system/theme/**',
     ],
     rules: { 'local/colours-through-hooks': 'error' },
+  },
+  {
+    // The shadow sets themselves, and tests and tools, which write shadows out to compare them.
+    files: [
+      'src/core/theme/app_shadows.ts',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/test_support/**',
+      'tools/**',
+    ],
+    rules: { 'local/shadows-in-sets': 'off' },
   },
   {
     files: ['src/core/widgets/loading_indicator.tsx', '**/*.test.ts', '**/*.test.tsx'],

@@ -5,6 +5,8 @@
  *   or the auth gateway by hand;
  * - listeners are kept by the one observable primitive (`Listeners` / `ValueNotifier` in
  *   `core/bloc/value_notifier`), never in a set or map of callbacks made for the purpose.
+ * - shadows come from the shadow sets in `core/theme/app_shadows` (`AppShadows`, `FixedShadowsCss`,
+ *   `TintedShadowsCss`, `FixedNativeShadows`), never written out in a style.
  * The config turns each off in the module that owns it.
  */
 
@@ -102,6 +104,41 @@ const noListenerSet = {
   },
 };
 
+const NATIVE_SHADOW_KEYS = new Set([
+  'shadowColor',
+  'shadowOffset',
+  'shadowRadius',
+  'shadowOpacity',
+]);
+const isWritten = (node) =>
+  (node.type === 'Literal' && typeof node.value === 'string') || node.type === 'TemplateLiteral';
+
+const shadowsInSets = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Shadows come from the shadow sets of core/theme/app_shadows.' },
+    schema: [],
+    messages: {
+      written:
+        'Take the shadow from core/theme/app_shadows (AppShadows, FixedShadowsCss, TintedShadowsCss, FixedNativeShadows); add it there when it is new.',
+    },
+  },
+  create(context) {
+    return {
+      Property(node) {
+        const key = node.computed ? null : nameOf(node.key);
+        if (key === 'boxShadow' && isWritten(node.value))
+          context.report({ node, messageId: 'written' });
+        if (NATIVE_SHADOW_KEYS.has(key)) context.report({ node, messageId: 'written' });
+      },
+    };
+  },
+};
+
 module.exports = {
-  rules: { 'session-user-id': sessionUserId, 'no-listener-set': noListenerSet },
+  rules: {
+    'session-user-id': sessionUserId,
+    'no-listener-set': noListenerSet,
+    'shadows-in-sets': shadowsInSets,
+  },
 };

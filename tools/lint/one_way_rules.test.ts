@@ -67,3 +67,24 @@ describe('listeners live in the one observable primitive', () => {
     ],
   });
 });
+
+describe('shadows come from the shadow sets', () => {
+  tester.run('shadows-in-sets', rules['shadows-in-sets'], {
+    valid: [
+      { code: 'const s = { boxShadow: boxShadowCss(AppShadows.softCard) };' },
+      { code: 'const s = { boxShadow: TintedShadowsCss.goldRing(agenda.tintaDorada) };' },
+      { code: 'const s = { boxShadow: raised ? FixedShadowsCss.surveyChosenOption : undefined };' },
+      { code: 'const s = StyleSheet.create({ shadow: FixedNativeShadows.drawerContent });' },
+      // A drawing's own elevation figure is no style.
+      { code: 'const sweep = { sombra: FondoDeEntrada.sombra, elevation: 16 };' },
+    ],
+    invalid: [
+      ...[
+        "const s = { boxShadow: '0px 2px 8px rgba(0,0,0,0.2)' };",
+        'const s = { boxShadow: `0px 6px 16px 0px ${colorCss(tint)}` };',
+        'const s = { shadowColor: FixedColors.drawerShadow };',
+        'const s = { shadowOffset: { width: -6, height: 0 } };',
+      ].map((code) => ({ code, errors: [{ messageId: 'written' }] })),
+    ],
+  });
+});

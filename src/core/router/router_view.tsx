@@ -22,6 +22,7 @@ import { rootNavigatorKey } from './root_navigator_key';
 import { RouteContext } from './route_context';
 import type { PageTransition } from './route_match';
 import { useReduceMotion } from './use_reduce_motion';
+import { sideShadowStyle } from '../theme/app_shadows';
 
 export const FADE_MS = 300;
 
@@ -295,14 +296,7 @@ function transitionStyle(
   return {
     opacity: t.from.opacity === undefined ? 1 : from(t.from.opacity, 1),
     ...(transform.length ? { transform } : {}),
-    ...(t.shadow
-      ? {
-          shadowColor: t.shadow.color,
-          shadowOffset: { width: t.shadow.offsetX, height: 0 },
-          shadowRadius: t.shadow.blur / 2,
-          shadowOpacity: 1,
-        }
-      : {}),
+    ...(t.shadow ? sideShadowStyle(t.shadow.color, t.shadow.offsetX, t.shadow.blur / 2) : {}),
   };
 }
 

@@ -1,6 +1,7 @@
 import { AparienciaViva } from '../apariencia/apariencia_viva';
 import { type Color, colorCss, withOpacity, NEGRO } from '../apariencia/color';
-import { variante } from '../apariencia/derivados';
+import { conAlfa, variante } from '../apariencia/derivados';
+import { FixedColors } from '../design_system/tokens/fixed_colors';
 
 /** One box shadow. `opacidad` is exact; `color` carries it rounded to 8 bits. */
 export interface Shadow {
@@ -145,6 +146,10 @@ export class AppShadows {
       sombra(AppShadows._luz, 0.85 * AppShadows._fuerzaDeLaLuz, [-2, -2], 8),
     ];
   }
+  /** The glow under the dark brand's primary button (`NerovaPrimaryButton`). */
+  static get primaryGlow(): Shadow[] {
+    return [colorShadow(conAlfa(AparienciaViva.oscuro.marca, 56), [0, 4], 14)];
+  }
   static relieveDePastilla({ conMarca = false }: { conMarca?: boolean } = {}): Shadow[] {
     return conMarca
       ? [sombra(AparienciaViva.claro.marca, porTema(0.38, 0.14), [3, 4], 8)]
@@ -180,4 +185,64 @@ export const FixedShadowsCss = {
   statisticsPill: '0px 4px 14px rgba(0,0,0,0.15)',
   closeTradeBalloon: '0px 6px 18px rgba(0,0,0,0.22)',
   statisticsMenu: '0px 8px 24px rgba(0, 0, 0, 0.16)',
+} as const;
+
+/** One CSS shadow as CSS takes it (blur and spread in px, not the design tool's blur radius). */
+export function cssShadow(
+  offsetX: number,
+  offsetY: number,
+  blur: number,
+  spread: number,
+  colour: string,
+): string {
+  return `${offsetX}px ${offsetY}px ${blur}px ${spread}px ${colour}`;
+}
+
+const tinted = (tint: Color, alpha: number) => colorCss(withOpacity(tint, alpha));
+
+/**
+ * Shadows in a colour of the screen's palette (the tint given, read through the palette hooks),
+ * written as CSS `boxShadow` texts exactly as drawn.
+ */
+export const TintedShadowsCss = {
+  /** The agenda's gold ring when it shines. */
+  goldRing: (tint: Color) => cssShadow(0, 6, 16, 0, tinted(tint, 0.55)),
+  /** The agenda's result seal. */
+  goldHalo: (tint: Color) => cssShadow(0, 0, 18, 0, tinted(tint, 0.55)),
+  /** An activity card and its raised date. */
+  activityCover: (tint: Color) => cssShadow(0, 8, 22, 0, tinted(tint, 0.55 * 0.35)),
+  activityBadge: (tint: Color) => cssShadow(0, 4, 12, 0, tinted(tint, 0.6 * 0.4)),
+  /** The agenda bar's frame, the activity detail's header and its arched cards. */
+  bookingBar: (tint: Color) => cssShadow(0, 18, 36, -12, tinted(tint, 0.45)),
+  detailHeader: (tint: Color) => cssShadow(0, 24, 48, -18, tinted(tint, 0.45)),
+  detailSection: (tint: Color) => cssShadow(0, 10, 22, -14, tinted(tint, 0.6)),
+  /** The booking's design card. */
+  chosenSession: (tint: Color) => cssShadow(0, 12, 28, -16, tinted(tint, 0.55)),
+  /** The glow behind a metric's dot on the statistics page. */
+  metricDot: (tint: Color) => `0px 0px 12px ${tinted(tint, 0.35)}`,
+  /** The splash's logo glow and its loading bar. */
+  splashGlow: (tint: Color, alpha: number) => cssShadow(0, 0, 34, 2, colorCss(tint, alpha)),
+  splashBar: (tint: Color) => cssShadow(0, 0, 12, 0, colorCss(tint, 0.35)),
+} as const;
+
+/** The native shadow props (iOS) of one shadow thrown sideways, fully as strong as its colour. */
+export function sideShadowStyle(colour: string, offsetX: number, radius: number) {
+  return {
+    shadowColor: colour,
+    shadowOffset: { width: offsetX, height: 0 },
+    shadowRadius: radius,
+    shadowOpacity: 1,
+  };
+}
+
+/** Native shadows (iOS props, Android elevation) that do not follow the palette. */
+export const FixedNativeShadows = {
+  /** The content page as it slides aside for the menu. */
+  drawerContent: {
+    shadowColor: FixedColors.drawerShadow,
+    shadowOpacity: 0.25,
+    shadowRadius: 24,
+    shadowOffset: { width: -6, height: 0 },
+    elevation: 12,
+  },
 } as const;

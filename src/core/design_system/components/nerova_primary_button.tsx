@@ -8,8 +8,7 @@ import { colorCss, type Color } from '../../apariencia/color';
 import { fontFamily, fontOfFamily } from '../../theme/fuentes';
 import { useTheme } from '../../theme/theme_scope';
 import { Text } from '../../widgets/texto';
-import { NerovaShadows } from '../tokens/nerova_shadows';
-import { shadowsStyle } from '../../theme/app_shadows';
+import { AppShadows, shadowsStyle } from '../../theme/app_shadows';
 import { usePalette } from '../../theme/use_app_colors';
 
 export interface NerovaPrimaryButtonProps {
@@ -54,7 +53,7 @@ export function NerovaPrimaryButton({
           paddingHorizontal: button.paddingHorizontal,
           backgroundColor: colorCss(button.background ?? 0),
         },
-        activo ? shadowsStyle(NerovaShadows.primaryGlow) : null,
+        activo ? shadowsStyle(AppShadows.primaryGlow) : null,
       ]}
     >
       {loading ? (

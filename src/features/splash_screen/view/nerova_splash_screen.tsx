@@ -24,6 +24,7 @@ import {
 import { BAR_WIDTH, CARD, CARD_RADIUS, GLOW_ALPHA, type SplashMotion } from './splash_motion';
 import { SplashTones } from './splash_tokens';
 import { useAppColors } from '../../../core/theme/use_app_colors';
+import { TintedShadowsCss } from '../../../core/theme/app_shadows';
 
 type Motion = SplashMotion<React.ComponentProps<typeof MotionView>['style']>;
 
@@ -114,7 +115,7 @@ function EmbossedLogoCard({ motion }: { motion: Motion }) {
         style={[
           StyleSheet.absoluteFill,
           styles.glow,
-          { boxShadow: `0px 0px 34px 2px ${colorCss(appColors.gold, GLOW_ALPHA)}` },
+          { boxShadow: TintedShadowsCss.splashGlow(appColors.gold, GLOW_ALPHA) },
           motion.glow,
         ]}
       />
@@ -206,7 +207,7 @@ function LoadingLine({ motion }: { motion: Motion }) {
           colors={[colorCss(appColors.gold), colorCss(SplashTones.glint)]}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
-          style={[styles.bar, { boxShadow: `0px 0px 12px 0px ${colorCss(appColors.gold, 0.35)}` }]}
+          style={[styles.bar, { boxShadow: TintedShadowsCss.splashBar(appColors.gold) }]}
         />
       </MotionView>
     </View>

@@ -20,6 +20,7 @@ import {
   type SplashMotion,
   type Track,
 } from './splash_motion';
+import { cssShadow } from '../../../core/theme/app_shadows';
 
 export const MotionView = View;
 
@@ -67,7 +68,7 @@ export function reliefSideStyles(
     width: CARD,
     height: CARD,
     borderRadius: CARD_RADIUS,
-    boxShadow: `${ASIDE + shadow.shift}px ${shadow.shift}px ${shadow.blur}px 0px ${colour}`,
+    boxShadow: cssShadow(ASIDE + shadow.shift, shadow.shift, shadow.blur, 0, colour),
     // Inside the side's isolated group the faded layers add up instead of covering each other.
     mixBlendMode: 'plus-lighter',
     ...make(crossing, (depth) => {

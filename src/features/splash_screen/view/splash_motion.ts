@@ -1,5 +1,6 @@
 /** Where every part of the brand splash stands a given time after it appeared. */
 import { Easing } from 'react-native';
+import { cssShadow } from '../../../core/theme/app_shadows';
 
 const easeOut = Easing.bezier(0, 0, 0.58, 1);
 const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
@@ -176,8 +177,8 @@ export function reliefShadows(depth: number): { light: ReliefShadow; shade: Reli
 export function pressShadow(depth: number, light: string, shade: string): string {
   const s = reliefShadows(depth);
   return [
-    `${s.light.shift}px ${s.light.shift}px ${s.light.blur}px 0px ${light}`,
-    `${s.shade.shift}px ${s.shade.shift}px ${s.shade.blur}px 0px ${shade}`,
+    cssShadow(s.light.shift, s.light.shift, s.light.blur, 0, light),
+    cssShadow(s.shade.shift, s.shade.shift, s.shade.blur, 0, shade),
   ].join(', ');
 }
 

@@ -14,7 +14,7 @@ import { AgendaTokens, type RadialGradientSpec } from './agenda_tokens';
 import { RadialFill } from './gold_wash';
 import { SweepHalo } from './sweep_halo';
 import { ringAfter, entranceAfter, RING_PERIOD_MS, stampAfter } from './agenda_curves';
-import { FixedShadowsCss } from '../../../../core/theme/app_shadows';
+import { FixedShadowsCss, TintedShadowsCss } from '../../../../core/theme/app_shadows';
 import { useAppColors, usePalette, type AppPalette } from '../../../../core/theme/use_app_colors';
 
 const CALENDAR_STROKE =
@@ -196,7 +196,7 @@ export function AgendaSelloDeResultado({
           {
             opacity: pose.opacity,
             transform: [{ scale: pose.escala }, { rotate: `${pose.rotationDegrees}deg` }],
-            boxShadow: `0px 0px 18px 0px ${colorCss(withOpacity(agenda.tintaDorada, 0.55))}`,
+            boxShadow: TintedShadowsCss.goldHalo(agenda.tintaDorada),
           },
         ]}
       >

@@ -4,10 +4,10 @@
  */
 import React, { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { colorCss, withOpacity } from '../../../../core/apariencia/color';
 import { AgendaTokens } from './agenda_tokens';
 import { SweepHalo } from './sweep_halo';
 import { usePalette } from '../../../../core/theme/use_app_colors';
+import { TintedShadowsCss } from '../../../../core/theme/app_shadows';
 
 /**
  * The child clipped to a circle inside the gold ring, the ring `ancho` wide on every side: of
@@ -36,7 +36,7 @@ export function AgendaAroDorado({
         side !== undefined ? { width: total, height: total } : null,
         brillo
           ? {
-              boxShadow: `0px 6px 16px 0px ${colorCss(withOpacity(agenda.tintaDorada, 0.55))}`,
+              boxShadow: TintedShadowsCss.goldRing(agenda.tintaDorada),
             }
           : null,
       ]}

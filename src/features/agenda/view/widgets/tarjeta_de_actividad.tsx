@@ -40,6 +40,7 @@ import { EstadoDePlazas, AgendaInsigniaDeModalidad } from './estado_de_plazas';
 import { tarjetaDeActividadTexts } from './tarjeta_de_actividad_texts';
 import { useTextScale } from '../../../../core/accesibilidad/escala_de_texto';
 import { summaryLabelProps } from '../../../../core/accesibilidad/summary_label';
+import { TintedShadowsCss } from '../../../../core/theme/app_shadows';
 import { useAppColors, usePalette, type AppPalette } from '../../../../core/theme/use_app_colors';
 
 const COVER_WIDTH = 126;
@@ -143,7 +144,7 @@ export function TarjetaDeActividad(props: TarjetaDeActividadProps) {
                 : withOpacity(appColors.gold, 0.35),
             ),
             opacity: props.dimmed ? 0.85 : 1,
-            boxShadow: `0px 8px 22px 0px ${colorCss(withOpacity(tintaDorada, 0.55 * 0.35))}`,
+            boxShadow: TintedShadowsCss.activityCover(tintaDorada),
           },
         ]}
       >
@@ -308,7 +309,7 @@ function FechaEnRelieve({
       style={[
         styles.fecha,
         {
-          boxShadow: `0px 4px 12px 0px ${colorCss(withOpacity(agenda.tintaDorada, 0.6 * 0.4))}`,
+          boxShadow: TintedShadowsCss.activityBadge(agenda.tintaDorada),
         },
       ]}
     >

@@ -9,7 +9,7 @@ import { useNerovaResponsive } from '../../../../core/responsive/nerova_responsi
 import { useTextTable } from '../../../../l10n/texts';
 import { sideMenuTexts } from './side_menu_texts';
 import { drawerGeometry } from './zoom_drawer_geometry';
-import { FixedColors } from '../../../../core/design_system/tokens/fixed_colors';
+import { FixedNativeShadows } from '../../../../core/theme/app_shadows';
 
 export function NerovaZoomDrawer({
   controller,
@@ -98,11 +98,5 @@ const styles = StyleSheet.create({
   cerrado: { display: 'none' },
   content: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1 },
-  shadow: {
-    shadowColor: FixedColors.drawerShadow,
-    shadowOpacity: 0.25,
-    shadowRadius: 24,
-    shadowOffset: { width: -6, height: 0 },
-    elevation: 12,
-  },
+  shadow: FixedNativeShadows.drawerContent,
 });

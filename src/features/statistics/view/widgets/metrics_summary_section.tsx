@@ -13,7 +13,7 @@ import {
   lineasConLaEscala,
   textoMasGrandeQueElDiseno,
 } from '../../../../core/accesibilidad/texto_que_crece';
-import { colorCss, withOpacity, type Color } from '../../../../core/apariencia/color';
+import { colorCss, type Color } from '../../../../core/apariencia/color';
 import { Privacidad } from '../../../../core/privacidad/privacidad';
 import { useImportesOcultos } from '../../../../core/privacidad/privacidad_scope';
 import { TextoTapado } from '../../../../core/privacidad/texto_tapado';
@@ -28,6 +28,7 @@ import { SHORT_MONTH_NAMES } from '../../../../utils/month_names';
 import { ChartColors } from './chart_tokens';
 import type { PaletteOf, AppPalette } from '../../../../core/theme/use_app_colors';
 import { useAppColors, usePalette } from '../../../../core/theme/use_app_colors';
+import { TintedShadowsCss } from '../../../../core/theme/app_shadows';
 
 /** "d MMM y" of the local date, with the locale's month abbreviation. */
 export function peakDate(fecha: Date | null, isSpanish: boolean): string {
@@ -272,7 +273,7 @@ function SummaryCard({
           styles.icono,
           {
             borderColor: colorCss(t.accent),
-            boxShadow: `0px 0px 12px ${colorCss(withOpacity(t.accent, 0.35))}`,
+            boxShadow: TintedShadowsCss.metricDot(t.accent),
           },
         ]}
       >

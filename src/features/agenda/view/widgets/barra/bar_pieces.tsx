@@ -25,6 +25,7 @@ import { RingPaint, StampPaint, ringInks } from './stamp_paint';
 import { useTextScale } from '../../../../../core/accesibilidad/escala_de_texto';
 import type { AppPalette } from '../../../../../core/theme/use_app_colors';
 import { useAppColors, usePalette } from '../../../../../core/theme/use_app_colors';
+import { TintedShadowsCss } from '../../../../../core/theme/app_shadows';
 
 /** `AppColors.goldSoft` 35 % toward the brand colour. */
 export function oroClaro(appColors: AppPalette) {
@@ -63,10 +64,7 @@ export function Marco({ children }: { children: ReactNode }) {
   return (
     <View
       testID="agenda-barra-reserva"
-      style={[
-        styles.marco,
-        { boxShadow: `0px 18px 36px -12px ${colorCss(withOpacity(appColors.goldDark, 0.45))}` },
-      ]}
+      style={[styles.marco, { boxShadow: TintedShadowsCss.bookingBar(appColors.goldDark) }]}
     >
       <LinearGradient
         pointerEvents="none"

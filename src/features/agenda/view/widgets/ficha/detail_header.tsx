@@ -24,6 +24,7 @@ import { Entrada } from './detail_pieces';
 import { coverDrift, parallaxAt } from './detail_rules';
 import { useDetailLanguage } from './detail_sections';
 import { useAppColors, usePalette } from '../../../../../core/theme/use_app_colors';
+import { TintedShadowsCss } from '../../../../../core/theme/app_shadows';
 
 export const HEADER_HEIGHT = 480;
 const DRIFT_DURATION_MS = 24_000;
@@ -132,7 +133,7 @@ function Portada({
         styles.portada,
         {
           backgroundColor: colorCss(agenda.cremaDePortada),
-          boxShadow: `0px 24px 48px -18px ${colorCss(withOpacity(colors.goldDark, 0.45))}`,
+          boxShadow: TintedShadowsCss.detailHeader(colors.goldDark),
         },
       ]}
     >

@@ -22,6 +22,7 @@ import { AgendaCabeceraDeSeccion } from './detail_pieces';
 import { ornamentGrowth, splitDropCap } from './detail_rules';
 import { useTextScale } from '../../../../../core/accesibilidad/escala_de_texto';
 import { useAppColors, usePalette } from '../../../../../core/theme/use_app_colors';
+import { TintedShadowsCss } from '../../../../../core/theme/app_shadows';
 
 export function modeOf(actividad: ActividadAgenda): ModalidadDeActividad {
   return actividad.ubicacion?.modalidad ?? ModalidadDeActividad.remota;
@@ -178,7 +179,7 @@ function TarjetaArqueada({
       estilo={[
         styles.arched,
         stacked ? null : styles.lleno,
-        { boxShadow: `0px 10px 22px -14px ${colorCss(withOpacity(colors.goldDark, 0.6))}` },
+        { boxShadow: TintedShadowsCss.detailSection(colors.goldDark) },
       ]}
     >
       <Text numberOfLines={2} style={[styles.archedLabel, { color: colorCss(agenda.tintaDorada) }]}>

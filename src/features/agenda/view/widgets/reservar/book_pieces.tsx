@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppearance } from '../../../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity, type Color } from '../../../../../core/apariencia/color';
 import { gradientProps } from '../../../../../core/design_system/tokens/gradient';
-import { shadowsStyle } from '../../../../../core/theme/app_shadows';
+import { shadowsStyle, TintedShadowsCss } from '../../../../../core/theme/app_shadows';
 import { TonosDeSelector } from '../../../../../core/design_system/tokens/tonos_de_selector';
 import { Icon } from '../../../../../core/widgets/icons';
 import type { ActividadAgenda } from '../../../data/agenda_models';
@@ -29,7 +29,7 @@ export function TarjetaDelDiseno({ children }: { children: ReactNode }) {
         styles.tarjeta,
         {
           borderColor: colorCss(withOpacity(colors.gold, 0.55)),
-          boxShadow: `0px 12px 28px -16px ${colorCss(withOpacity(colors.goldDark, 0.55))}`,
+          boxShadow: TintedShadowsCss.chosenSession(colors.goldDark),
         },
       ]}
     >
