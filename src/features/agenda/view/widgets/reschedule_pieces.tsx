@@ -1,16 +1,14 @@
 /** Pieces of the rescheduling screen: plain card, badge, block title, day arrow, slot chip, notice. */
-import { LinearGradient } from 'expo-linear-gradient';
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { colorCss, withOpacity } from '../../../../core/apariencia/color';
-import { gradientProps } from '../../../../core/design_system/tokens/gradient';
 import { shadowsStyle, AppShadows } from '../../../../core/theme/app_shadows';
 import { TonosDeSelector } from '../../../../core/design_system/tokens/tonos_de_selector';
 import { Icon, type IconName } from '../../../../core/widgets/icons';
 import { StrokeIcon } from './stroke_icon';
 import { AgendaTokens } from './agenda_tokens';
 import { RoundArrowButton } from './round_arrow_button';
-import { optionProps } from '../../../../core/accesibilidad/selected_option';
+import { OpcionDeSelector } from './opcion_de_selector';
 import { useAppColors, usePalette } from '../../../../core/theme/use_app_colors';
 
 export function AgendaTarjeta({
@@ -99,30 +97,15 @@ export function ChipDeAlternativa({
 }) {
   const colors = useAppColors();
   const tones = TonosDeSelector.vigentes();
-  const d = tones.decoracion(elegida, 14);
   return (
-    <Pressable
+    <OpcionDeSelector
       testID={testID}
-      {...optionProps(elegida)}
-      accessibilityLabel={franja}
-      onPress={alPulsar}
-      style={[
-        styles.chip,
-        {
-          borderRadius: d.radio,
-          borderWidth: d.borderWidth,
-          borderColor: colorCss(d.borde),
-          backgroundColor: d.relleno === undefined ? undefined : colorCss(d.relleno),
-        },
-        shadowsStyle(d.sombras),
-      ]}
+      elegida={elegida}
+      etiqueta={franja}
+      alPulsar={alPulsar}
+      radio={14}
+      style={styles.chip}
     >
-      {d.degradado ? (
-        <LinearGradient
-          {...gradientProps(d.degradado)}
-          style={[StyleSheet.absoluteFill, { borderRadius: d.radio }]}
-        />
-      ) : null}
       <Text
         importantForAccessibility="no"
         numberOfLines={1}
@@ -133,7 +116,7 @@ export function ChipDeAlternativa({
       >
         {franja}
       </Text>
-    </Pressable>
+    </OpcionDeSelector>
   );
 }
 

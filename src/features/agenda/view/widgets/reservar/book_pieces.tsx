@@ -2,12 +2,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { DateTime } from 'luxon';
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppearance } from '../../../../../core/apariencia/apariencia_viva';
 import { colorCss, withOpacity, type Color } from '../../../../../core/apariencia/color';
 import { gradientProps } from '../../../../../core/design_system/tokens/gradient';
-import { shadowsStyle, TintedShadowsCss } from '../../../../../core/theme/app_shadows';
+import { TintedShadowsCss } from '../../../../../core/theme/app_shadows';
 import { TonosDeSelector } from '../../../../../core/design_system/tokens/tonos_de_selector';
 import { Icon } from '../../../../../core/widgets/icons';
 import type { ActividadAgenda } from '../../../data/agenda_models';
@@ -15,8 +14,8 @@ import { AgendaFormato } from '../agenda_formato';
 import { AgendaRotuloEspaciado } from '../agenda_kit';
 import { AgendaTokens } from '../agenda_tokens';
 import { RoundArrowButton } from '../round_arrow_button';
+import { OpcionDeSelector } from '../opcion_de_selector';
 import { DobleHorario } from '../doble_horario';
-import { optionProps } from '../../../../../core/accesibilidad/selected_option';
 import { useAppColors, usePalette } from '../../../../../core/theme/use_app_colors';
 
 export function TarjetaDelDiseno({ children }: { children: ReactNode }) {
@@ -90,36 +89,20 @@ function Option({
   children: ReactNode;
   estilo?: object;
 }) {
-  useAppearance();
-  const d = TonosDeSelector.vigentes().decoracion(elegida, 12);
   return (
-    <Pressable
+    <OpcionDeSelector
       testID={testID}
-      {...optionProps(elegida)}
-      accessibilityLabel={etiqueta}
-      onPress={alPulsar}
-      style={[
-        styles.opcion,
-        {
-          borderRadius: d.radio,
-          borderWidth: d.borderWidth,
-          borderColor: colorCss(d.borde),
-          backgroundColor: d.relleno === undefined ? undefined : colorCss(d.relleno),
-        },
-        shadowsStyle(d.sombras),
-        estilo,
-      ]}
+      elegida={elegida}
+      etiqueta={etiqueta}
+      alPulsar={alPulsar}
+      radio={12}
+      gradientInset={1}
+      style={[styles.opcion, estilo]}
     >
-      {d.degradado ? (
-        <LinearGradient
-          {...gradientProps(d.degradado)}
-          style={[StyleSheet.absoluteFill, { borderRadius: d.radio - 1 }]}
-        />
-      ) : null}
       <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
         {children}
       </View>
-    </Pressable>
+    </OpcionDeSelector>
   );
 }
 
