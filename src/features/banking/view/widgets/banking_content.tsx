@@ -208,7 +208,7 @@ export function OngoingCarousel({ items }: { items: readonly TransactionDto[] })
             // A stop of the Tab order, so the arrow keys scroll the cards.
             focusable
             role="region"
-            accessibilityLabel={l10n.isEs ? t.enCurso.es : t.enCurso.en}
+            accessibilityLabel={pickText(t.enCurso, l10n.isEs)}
             horizontal
             data={items}
             keyExtractor={(tx) => tx.transactionId}
